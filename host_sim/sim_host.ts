@@ -1,0 +1,136 @@
+// The simulated native host's side of one engine: answers the module's method channels from
+// plugin handlers, records every call, and lets tests and the dev panel inject failures,
+// delays, unplugged channels and pushed events.
+import {
+  BasicMessageChannel,
+  type BinaryMessenger,
+  StandardMessageCodec,
+  StandardMethodCodec,
+} from "../src/platform/channels";
+
+export interface HostError {
+  code: string;
+  message?: string | null;
+  details?: unknown;
+}
+
+/** Thrown by a plugin handler to answer with a platform error. */
+export class HostFailure extends Error {
+  constructor(readonly error: HostError) {
+    super(error.message ?? error.code);
+  }
+}
+
+export interface CallRecord {
+  channel: string;
+  method: string;
+  args: unknown;
+  time: number;
+}
+
+export type HostMethodHandler = (args: any, call: { channel: string; method: string }) => unknown;
+
+interface Injection {
+  error?: HostError;
+  delayMs?: number;
+  once: boolean;
+}
+
+export class SimHost {
+  readonly callLog: CallRecord[] = [];
+  private readonly handlers = new Map<string, Map<string, HostMethodHandler>>();
+  private readonly injections = new Map<string, Injection>();
+  private readonly unplugged = new Set<string>();
+  private readonly callListeners = new Set<(record: CallRecord) => void>();
+
+  constructor(readonly messenger: BinaryMessenger) {}
+
+  /** Registers the answer of one method; the channel starts answering on its first method. */
+  handle(channel: string, method: string, handler: HostMethodHandler): void {
+    let table = this.handlers.get(channel);
+    if (!table) {
+      table = new Map();
+      this.handlers.set(channel, table);
+      this.messenger.setMessageHandler(channel, (message) => this.dispatch(channel, message));
+    }
+    table.set(method, handler);
+  }
+
+  /** Makes a method fail with a platform error (once, or until cleared with null). */
+  fail(channel: string, method: string, error: HostError | null, once = false): void {
+    const key = `${channel}#${method}`;
+    if (error) this.injections.set(key, { error, once });
+    else this.injections.delete(key);
+  }
+
+  /** Delays a method's answer (until cleared with 0). */
+  delay(channel: string, method: string, ms: number): void {
+    const key = `${channel}#${method}`;
+    if (ms > 0) this.injections.set(key, { delayMs: ms, once: false });
+    else this.injections.delete(key);
+  }
+
+  /** Stops answering a channel, as a host without that plugin would. */
+  unplug(channel: string, unplugged = true): void {
+    if (unplugged) this.unplugged.add(channel);
+    else this.unplugged.delete(channel);
+  }
+
+  /** Calls made so far, optionally of one channel and method. */
+  calls(channel?: string, method?: string): CallRecord[] {
+    return this.callLog.filter((c) => (!channel || c.channel === channel) && (!method || c.method === method));
+  }
+
+  clearCalls(): void {
+    this.callLog.length = 0;
+  }
+
+  onCall(listener: (record: CallRecord) => void): () => void {
+    this.callListeners.add(listener);
+    return () => this.callListeners.delete(listener);
+  }
+
+  /** Sends a message on a basic message channel to the module; resolves with its reply. */
+  send(channel: string, message: unknown): Promise<unknown> {
+    return new BasicMessageChannel(channel, StandardMessageCodec, this.messenger).send(message);
+  }
+
+  /** Sends one event of an event channel to the module. */
+  sendEvent(channel: string, event: unknown): Promise<unknown> {
+    return this.messenger.send(channel, StandardMethodCodec.encodeSuccessEnvelope(event));
+  }
+
+  private async dispatch(channel: string, message: Uint8Array | null): Promise<Uint8Array | null> {
+    if (this.unplugged.has(channel)) return null;
+    const call = StandardMethodCodec.decodeMethodCall(message);
+    const record: CallRecord = { channel, method: call.method, args: call.arguments, time: Date.now() };
+    this.callLog.push(record);
+    for (const listener of this.callListeners) listener(record);
+    const key = `${channel}#${call.method}`;
+    const injection = this.injections.get(key);
+    if (injection) {
+      if (injection.once) this.injections.delete(key);
+      if (injection.delayMs) await new Promise((r) => setTimeout(r, injection.delayMs));
+      if (injection.error) {
+        const e = injection.error;
+        return StandardMethodCodec.encodeErrorEnvelope(e.code, e.message ?? null, e.details ?? null);
+      }
+    }
+    const handler = this.handlers.get(channel)?.get(call.method);
+    if (!handler) return null;
+    try {
+      return StandardMethodCodec.encodeSuccessEnvelope(await handler(call.arguments, { channel, method: call.method }));
+    } catch (error) {
+      if (error instanceof HostFailure) {
+        const e = error.error;
+        return StandardMethodCodec.encodeErrorEnvelope(e.code, e.message ?? null, e.details ?? null);
+      }
+      return StandardMethodCodec.encodeErrorEnvelope("host_error", String(error), null);
+    }
+  }
+}
+
+/** The reply shape of the host's plugins: the result under "retData". */
+export function ok(retData: unknown, extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return { retCode: "000000", retInfo: "success", retData, ...extra };
+}

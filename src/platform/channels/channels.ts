@@ -1,0 +1,139 @@
+// Named platform channels over a binary messenger: method calls, plain messages and event streams.
+import { Observable } from "rxjs";
+import { reportUncaughtError } from "../errors";
+import {
+  type MessageCodec,
+  type MethodCall,
+  MissingPluginException,
+  PlatformException,
+  StandardMessageCodec,
+  StandardMethodCodec,
+} from "./codec";
+import { type BinaryMessenger, defaultBinaryMessenger } from "./messenger";
+
+export type MethodCallHandler = (call: MethodCall) => unknown;
+
+export class MethodChannel {
+  constructor(
+    readonly name: string,
+    private readonly messenger?: BinaryMessenger,
+  ) {}
+
+  private get binaryMessenger(): BinaryMessenger {
+    return this.messenger ?? defaultBinaryMessenger();
+  }
+
+  /**
+   * Calls a host method. Resolves with the host's result; rejects with PlatformException for a
+   * host error and with MissingPluginException when no host handler answers.
+   */
+  async invokeMethod<T = unknown>(method: string, args?: unknown): Promise<T> {
+    const request = StandardMethodCodec.encodeMethodCall({ method, arguments: args ?? null });
+    const reply = await this.binaryMessenger.send(this.name, request);
+    if (reply === null) {
+      throw new MissingPluginException(`No implementation found for method ${method} on channel ${this.name}`);
+    }
+    return StandardMethodCodec.decodeEnvelope(reply) as T;
+  }
+
+  /** Answers the other side's calls on this channel; null removes the handler. */
+  setMethodCallHandler(handler: MethodCallHandler | null): void {
+    if (!handler) {
+      this.binaryMessenger.setMessageHandler(this.name, null);
+      return;
+    }
+    this.binaryMessenger.setMessageHandler(this.name, async (message) => {
+      const call = StandardMethodCodec.decodeMethodCall(message);
+      try {
+        return StandardMethodCodec.encodeSuccessEnvelope(await handler(call));
+      } catch (error) {
+        if (error instanceof PlatformException) {
+          return StandardMethodCodec.encodeErrorEnvelope(error.code, error.message, error.details);
+        }
+        if (error instanceof MissingPluginException) return null;
+        reportUncaughtError(error);
+        return null;
+      }
+    });
+  }
+}
+
+export type BasicMessageHandler<T> = (message: T) => unknown;
+
+export class BasicMessageChannel<T = unknown> {
+  constructor(
+    readonly name: string,
+    private readonly codec: MessageCodec<T> = StandardMessageCodec as MessageCodec<T>,
+    private readonly messenger?: BinaryMessenger,
+  ) {}
+
+  private get binaryMessenger(): BinaryMessenger {
+    return this.messenger ?? defaultBinaryMessenger();
+  }
+
+  async send(message: T): Promise<T> {
+    const reply = await this.binaryMessenger.send(this.name, this.codec.encodeMessage(message));
+    return this.codec.decodeMessage(reply);
+  }
+
+  /** A handler that throws answers null and reports the error to the uncaught-error hook. */
+  setMessageHandler(handler: BasicMessageHandler<T> | null): void {
+    if (!handler) {
+      this.binaryMessenger.setMessageHandler(this.name, null);
+      return;
+    }
+    this.binaryMessenger.setMessageHandler(this.name, async (message) => {
+      try {
+        const result = await handler(this.codec.decodeMessage(message));
+        return this.codec.encodeMessage(result as T);
+      } catch (error) {
+        reportUncaughtError(error);
+        return null;
+      }
+    });
+  }
+}
+
+/**
+ * A stream of host events: subscribing sends "listen" on the channel's method side, the host
+ * then sends success envelopes (events) or error envelopes (stream errors); null ends the stream.
+ */
+export class EventChannel {
+  constructor(
+    readonly name: string,
+    private readonly messenger?: BinaryMessenger,
+  ) {}
+
+  private get binaryMessenger(): BinaryMessenger {
+    return this.messenger ?? defaultBinaryMessenger();
+  }
+
+  receiveBroadcastStream(args?: unknown): Observable<unknown> {
+    return new Observable<unknown>((subscriber) => {
+      const messenger = this.binaryMessenger;
+      const methods = new MethodChannel(this.name, messenger);
+      messenger.setMessageHandler(this.name, (reply) => {
+        if (reply === null) {
+          subscriber.complete();
+          return null;
+        }
+        try {
+          subscriber.next(StandardMethodCodec.decodeEnvelope(reply));
+        } catch (error) {
+          subscriber.error(error);
+        }
+        return null;
+      });
+      methods.invokeMethod("listen", args ?? null).catch((error: unknown) => {
+        reportUncaughtError(error);
+      });
+      return () => {
+        messenger.setMessageHandler(this.name, null);
+        methods.invokeMethod("cancel", args ?? null).catch(() => {});
+      };
+    });
+  }
+}
+
+export type { MethodCall };
+export { MissingPluginException, PlatformException, StandardMessageCodec, StandardMethodCodec };

@@ -1,0 +1,452 @@
+// The toolkit's standard binary message codec and method codec, so that a native host's
+// existing plugins can answer the module unchanged. Little-endian, with sizes in 1, 3 or 5 bytes.
+
+const T_NULL = 0;
+const T_TRUE = 1;
+const T_FALSE = 2;
+const T_INT32 = 3;
+const T_INT64 = 4;
+const T_LARGE_INT = 5;
+const T_FLOAT64 = 6;
+const T_STRING = 7;
+const T_UINT8_LIST = 8;
+const T_INT32_LIST = 9;
+const T_INT64_LIST = 10;
+const T_FLOAT64_LIST = 11;
+const T_LIST = 12;
+const T_MAP = 13;
+const T_FLOAT32_LIST = 14;
+
+/** Forces a number to be written as a double even when it is integral (26.0). */
+export class Float64Value {
+  constructor(readonly value: number) {}
+}
+
+export class FormatError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = "FormatError";
+  }
+}
+
+const utf8Encoder = new TextEncoder();
+const utf8Decoder = new TextDecoder("utf-8");
+
+class WriteBuffer {
+  private bytes = new Uint8Array(64);
+  private view = new DataView(this.bytes.buffer);
+  length = 0;
+
+  private ensure(extra: number): void {
+    if (this.length + extra <= this.bytes.length) return;
+    let size = this.bytes.length * 2;
+    while (size < this.length + extra) size *= 2;
+    const next = new Uint8Array(size);
+    next.set(this.bytes.subarray(0, this.length));
+    this.bytes = next;
+    this.view = new DataView(next.buffer);
+  }
+
+  putUint8(v: number): void {
+    this.ensure(1);
+    this.view.setUint8(this.length, v);
+    this.length += 1;
+  }
+  putUint16(v: number): void {
+    this.ensure(2);
+    this.view.setUint16(this.length, v, true);
+    this.length += 2;
+  }
+  putUint32(v: number): void {
+    this.ensure(4);
+    this.view.setUint32(this.length, v, true);
+    this.length += 4;
+  }
+  putInt32(v: number): void {
+    this.ensure(4);
+    this.view.setInt32(this.length, v, true);
+    this.length += 4;
+  }
+  putInt64(v: bigint): void {
+    this.ensure(8);
+    this.view.setBigInt64(this.length, v, true);
+    this.length += 8;
+  }
+  putFloat64(v: number): void {
+    this.ensure(8);
+    this.view.setFloat64(this.length, v, true);
+    this.length += 8;
+  }
+  putBytes(b: Uint8Array): void {
+    this.ensure(b.length);
+    this.bytes.set(b, this.length);
+    this.length += b.length;
+  }
+  align(n: number): void {
+    const mod = this.length % n;
+    if (mod !== 0) for (let i = 0; i < n - mod; i++) this.putUint8(0);
+  }
+  done(): Uint8Array {
+    return this.bytes.slice(0, this.length);
+  }
+}
+
+class ReadBuffer {
+  private readonly view: DataView;
+  pos = 0;
+  constructor(private readonly bytes: Uint8Array) {
+    this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  }
+  get hasRemaining(): boolean {
+    return this.pos < this.bytes.length;
+  }
+  private need(n: number): void {
+    if (this.pos + n > this.bytes.length) throw new FormatError("Message corrupted");
+  }
+  getUint8(): number {
+    this.need(1);
+    return this.view.getUint8(this.pos++);
+  }
+  getUint16(): number {
+    this.need(2);
+    const v = this.view.getUint16(this.pos, true);
+    this.pos += 2;
+    return v;
+  }
+  getUint32(): number {
+    this.need(4);
+    const v = this.view.getUint32(this.pos, true);
+    this.pos += 4;
+    return v;
+  }
+  getInt32(): number {
+    this.need(4);
+    const v = this.view.getInt32(this.pos, true);
+    this.pos += 4;
+    return v;
+  }
+  getInt64(): bigint {
+    this.need(8);
+    const v = this.view.getBigInt64(this.pos, true);
+    this.pos += 8;
+    return v;
+  }
+  getFloat64(): number {
+    this.need(8);
+    const v = this.view.getFloat64(this.pos, true);
+    this.pos += 8;
+    return v;
+  }
+  getBytes(n: number): Uint8Array {
+    this.need(n);
+    const b = this.bytes.slice(this.pos, this.pos + n);
+    this.pos += n;
+    return b;
+  }
+  align(n: number): void {
+    const mod = this.pos % n;
+    if (mod !== 0) this.pos += n - mod;
+  }
+}
+
+const INT32_MIN = -0x80000000;
+const INT32_MAX = 0x7fffffff;
+
+function writeSize(buf: WriteBuffer, size: number): void {
+  if (size < 254) buf.putUint8(size);
+  else if (size <= 0xffff) {
+    buf.putUint8(254);
+    buf.putUint16(size);
+  } else {
+    buf.putUint8(255);
+    buf.putUint32(size);
+  }
+}
+
+function readSize(buf: ReadBuffer): number {
+  const v = buf.getUint8();
+  if (v < 254) return v;
+  if (v === 254) return buf.getUint16();
+  return buf.getUint32();
+}
+
+function writeValue(buf: WriteBuffer, value: unknown): void {
+  if (value === null || value === undefined) {
+    buf.putUint8(T_NULL);
+  } else if (value === true) {
+    buf.putUint8(T_TRUE);
+  } else if (value === false) {
+    buf.putUint8(T_FALSE);
+  } else if (value instanceof Float64Value) {
+    buf.putUint8(T_FLOAT64);
+    buf.align(8);
+    buf.putFloat64(value.value);
+  } else if (typeof value === "number") {
+    if (Number.isInteger(value) && value >= INT32_MIN && value <= INT32_MAX && !Object.is(value, -0)) {
+      buf.putUint8(T_INT32);
+      buf.putInt32(value);
+    } else if (Number.isSafeInteger(value)) {
+      buf.putUint8(T_INT64);
+      buf.putInt64(BigInt(value));
+    } else {
+      buf.putUint8(T_FLOAT64);
+      buf.align(8);
+      buf.putFloat64(value);
+    }
+  } else if (typeof value === "bigint") {
+    if (value < -(2n ** 63n) || value >= 2n ** 63n) throw new FormatError(`Integer out of 64-bit range: ${value}`);
+    buf.putUint8(T_INT64);
+    buf.putInt64(value);
+  } else if (typeof value === "string") {
+    buf.putUint8(T_STRING);
+    const bytes = utf8Encoder.encode(value);
+    writeSize(buf, bytes.length);
+    buf.putBytes(bytes);
+  } else if (value instanceof Uint8Array) {
+    buf.putUint8(T_UINT8_LIST);
+    writeSize(buf, value.length);
+    buf.putBytes(value);
+  } else if (value instanceof Int32Array) {
+    buf.putUint8(T_INT32_LIST);
+    writeSize(buf, value.length);
+    buf.align(4);
+    for (const v of value) buf.putInt32(v);
+  } else if (value instanceof BigInt64Array) {
+    buf.putUint8(T_INT64_LIST);
+    writeSize(buf, value.length);
+    buf.align(8);
+    for (const v of value) buf.putInt64(v);
+  } else if (value instanceof Float32Array) {
+    buf.putUint8(T_FLOAT32_LIST);
+    writeSize(buf, value.length);
+    buf.align(4);
+    const bytes = new Uint8Array(value.buffer, value.byteOffset, value.byteLength);
+    buf.putBytes(littleEndianCopy(bytes, 4));
+  } else if (value instanceof Float64Array) {
+    buf.putUint8(T_FLOAT64_LIST);
+    writeSize(buf, value.length);
+    buf.align(8);
+    for (const v of value) buf.putFloat64(v);
+  } else if (Array.isArray(value)) {
+    buf.putUint8(T_LIST);
+    writeSize(buf, value.length);
+    for (const v of value) writeValue(buf, v);
+  } else if (value instanceof Map) {
+    buf.putUint8(T_MAP);
+    writeSize(buf, value.size);
+    for (const [k, v] of value) {
+      writeValue(buf, k);
+      writeValue(buf, v);
+    }
+  } else if (typeof value === "object") {
+    const entries = Object.entries(value as Record<string, unknown>);
+    buf.putUint8(T_MAP);
+    writeSize(buf, entries.length);
+    for (const [k, v] of entries) {
+      writeValue(buf, k);
+      writeValue(buf, v);
+    }
+  } else {
+    throw new FormatError(`Unsupported value: ${String(value)}`);
+  }
+}
+
+const littleEndianHost = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
+
+function littleEndianCopy(bytes: Uint8Array, width: number): Uint8Array {
+  const copy = bytes.slice();
+  if (!littleEndianHost) {
+    for (let i = 0; i < copy.length; i += width) copy.subarray(i, i + width).reverse();
+  }
+  return copy;
+}
+
+function readValue(buf: ReadBuffer): unknown {
+  if (!buf.hasRemaining) throw new FormatError("Message corrupted");
+  const type = buf.getUint8();
+  switch (type) {
+    case T_NULL:
+      return null;
+    case T_TRUE:
+      return true;
+    case T_FALSE:
+      return false;
+    case T_INT32:
+      return buf.getInt32();
+    case T_INT64: {
+      const v = buf.getInt64();
+      return v >= BigInt(Number.MIN_SAFE_INTEGER) && v <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(v) : v;
+    }
+    case T_LARGE_INT: {
+      const n = readSize(buf);
+      return BigInt(`0x${utf8Decoder.decode(buf.getBytes(n))}`);
+    }
+    case T_FLOAT64:
+      buf.align(8);
+      return buf.getFloat64();
+    case T_STRING: {
+      const n = readSize(buf);
+      return utf8Decoder.decode(buf.getBytes(n));
+    }
+    case T_UINT8_LIST: {
+      const n = readSize(buf);
+      return buf.getBytes(n);
+    }
+    case T_INT32_LIST: {
+      const n = readSize(buf);
+      buf.align(4);
+      const out = new Int32Array(n);
+      for (let i = 0; i < n; i++) out[i] = buf.getInt32();
+      return out;
+    }
+    case T_INT64_LIST: {
+      const n = readSize(buf);
+      buf.align(8);
+      const out = new BigInt64Array(n);
+      for (let i = 0; i < n; i++) out[i] = buf.getInt64();
+      return out;
+    }
+    case T_FLOAT32_LIST: {
+      const n = readSize(buf);
+      buf.align(4);
+      const bytes = littleEndianCopy(buf.getBytes(n * 4), 4);
+      return new Float32Array(bytes.buffer, bytes.byteOffset, n);
+    }
+    case T_FLOAT64_LIST: {
+      const n = readSize(buf);
+      buf.align(8);
+      const out = new Float64Array(n);
+      for (let i = 0; i < n; i++) out[i] = buf.getFloat64();
+      return out;
+    }
+    case T_LIST: {
+      const n = readSize(buf);
+      const out: unknown[] = [];
+      for (let i = 0; i < n; i++) out.push(readValue(buf));
+      return out;
+    }
+    case T_MAP: {
+      const n = readSize(buf);
+      const entries: [unknown, unknown][] = [];
+      for (let i = 0; i < n; i++) entries.push([readValue(buf), readValue(buf)]);
+      // Text-keyed maps become plain objects; any other key kind keeps a Map.
+      if (entries.every(([k]) => typeof k === "string")) {
+        const obj: Record<string, unknown> = {};
+        for (const [k, v] of entries) {
+          Object.defineProperty(obj, k as string, { value: v, enumerable: true, writable: true, configurable: true });
+        }
+        return obj;
+      }
+      return new Map(entries);
+    }
+    default:
+      throw new FormatError("Message corrupted");
+  }
+}
+
+export interface MessageCodec<T> {
+  encodeMessage(message: T): Uint8Array | null;
+  decodeMessage(message: Uint8Array | null): T;
+}
+
+export const StandardMessageCodec: MessageCodec<unknown> = {
+  encodeMessage(message: unknown): Uint8Array | null {
+    if (message === null || message === undefined) return null;
+    const buf = new WriteBuffer();
+    writeValue(buf, message);
+    return buf.done();
+  },
+  decodeMessage(message: Uint8Array | null): unknown {
+    if (message === null || message.length === 0) return null;
+    const buf = new ReadBuffer(message);
+    const value = readValue(buf);
+    if (buf.hasRemaining) throw new FormatError("Message corrupted");
+    return value;
+  },
+};
+
+/** Encodes one value; exposed for tests of the exact bytes. */
+export function encodeValue(value: unknown): Uint8Array {
+  const buf = new WriteBuffer();
+  writeValue(buf, value);
+  return buf.done();
+}
+
+export interface MethodCall {
+  method: string;
+  arguments: unknown;
+}
+
+export class PlatformException extends Error {
+  readonly code: string;
+  readonly details: unknown;
+  constructor(code: string, message?: string | null, details?: unknown) {
+    super(message ?? "");
+    this.name = "PlatformException";
+    this.code = code;
+    this.details = details ?? null;
+  }
+  override toString(): string {
+    return `PlatformException(${this.code}, ${this.message || "null"}, ${String(this.details)})`;
+  }
+}
+
+export class MissingPluginException extends Error {
+  constructor(message?: string) {
+    super(message ?? "");
+    this.name = "MissingPluginException";
+  }
+  override toString(): string {
+    return `MissingPluginException(${this.message})`;
+  }
+}
+
+export const StandardMethodCodec = {
+  encodeMethodCall(call: MethodCall): Uint8Array {
+    const buf = new WriteBuffer();
+    writeValue(buf, call.method);
+    writeValue(buf, call.arguments);
+    return buf.done();
+  },
+  decodeMethodCall(message: Uint8Array | null): MethodCall {
+    if (!message) throw new FormatError("Invalid method call");
+    const buf = new ReadBuffer(message);
+    const method = readValue(buf);
+    const args = buf.hasRemaining ? readValue(buf) : null;
+    if (typeof method !== "string" || buf.hasRemaining) throw new FormatError("Invalid method call");
+    return { method, arguments: args };
+  },
+  encodeSuccessEnvelope(result: unknown): Uint8Array {
+    const buf = new WriteBuffer();
+    buf.putUint8(0);
+    writeValue(buf, result);
+    return buf.done();
+  },
+  encodeErrorEnvelope(code: string, message?: string | null, details?: unknown): Uint8Array {
+    const buf = new WriteBuffer();
+    buf.putUint8(1);
+    writeValue(buf, code);
+    writeValue(buf, message ?? null);
+    writeValue(buf, details ?? null);
+    return buf.done();
+  },
+  /** Gives the result of a success envelope, throws PlatformException for an error envelope. */
+  decodeEnvelope(envelope: Uint8Array): unknown {
+    if (envelope.length === 0) throw new FormatError("Expected envelope, got nothing");
+    const buf = new ReadBuffer(envelope);
+    const flag = buf.getUint8();
+    if (flag === 0) {
+      const result = readValue(buf);
+      if (!buf.hasRemaining) return result;
+    } else if (flag === 1) {
+      const code = readValue(buf);
+      const message = readValue(buf);
+      const details = readValue(buf);
+      if (buf.hasRemaining) readValue(buf); // optional stack trace
+      if (typeof code === "string" && (message === null || typeof message === "string") && !buf.hasRemaining) {
+        throw new PlatformException(code, message as string | null, details);
+      }
+    }
+    throw new FormatError("Invalid envelope");
+  },
+};

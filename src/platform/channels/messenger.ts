@@ -1,0 +1,134 @@
+// Binary messengers: how encoded channel messages travel between the module and its host.
+import { reportUncaughtError } from "../errors";
+
+export type MessageHandler = (message: Uint8Array | null) => Promise<Uint8Array | null> | Uint8Array | null;
+
+export interface BinaryMessenger {
+  /** Sends a message on a channel; resolves with the other side's reply (null when nobody answers). */
+  send(channel: string, message: Uint8Array | null): Promise<Uint8Array | null>;
+  /** Installs (or with null removes) this side's handler for a channel. */
+  setMessageHandler(channel: string, handler: MessageHandler | null): void;
+}
+
+/** Handlers and dispatch shared by both transports. */
+abstract class HandlerTable {
+  private readonly handlers = new Map<string, MessageHandler>();
+
+  setMessageHandler(channel: string, handler: MessageHandler | null): void {
+    if (handler) this.handlers.set(channel, handler);
+    else this.handlers.delete(channel);
+  }
+
+  hasHandler(channel: string): boolean {
+    return this.handlers.has(channel);
+  }
+
+  /** Runs the handler of a channel; no handler, or a handler that fails, answers null. */
+  protected async dispatch(channel: string, data: Uint8Array | null): Promise<Uint8Array | null> {
+    const handler = this.handlers.get(channel);
+    if (!handler) return null;
+    try {
+      return (await handler(data)) ?? null;
+    } catch (error) {
+      reportUncaughtError(error);
+      return null;
+    }
+  }
+}
+
+type WireMessage =
+  { k: "msg"; id: number; ch: string; data: ArrayBuffer | null } | { k: "reply"; id: number; data: ArrayBuffer | null };
+
+function toBuffer(bytes: Uint8Array | null): ArrayBuffer | null {
+  if (!bytes) return null;
+  return bytes.slice().buffer as ArrayBuffer;
+}
+
+/**
+ * A messenger over a private MessagePort. Both the engine and the host hold one end of the
+ * same channel pair; nothing else can post on it.
+ */
+export class PortMessenger extends HandlerTable implements BinaryMessenger {
+  private nextId = 1;
+  private readonly pending = new Map<number, (data: Uint8Array | null) => void>();
+
+  constructor(private readonly port: MessagePort) {
+    super();
+    port.onmessage = (event: MessageEvent) => this.receive(event.data as WireMessage);
+    port.start();
+  }
+
+  send(channel: string, message: Uint8Array | null): Promise<Uint8Array | null> {
+    const id = this.nextId++;
+    return new Promise((resolve) => {
+      this.pending.set(id, resolve);
+      const data = toBuffer(message);
+      const wire: WireMessage = { k: "msg", id, ch: channel, data };
+      this.port.postMessage(wire, data ? [data] : []);
+    });
+  }
+
+  private receive(wire: WireMessage): void {
+    if (!wire || typeof wire !== "object") return;
+    if (wire.k === "reply") {
+      const resolve = this.pending.get(wire.id);
+      if (!resolve) return;
+      this.pending.delete(wire.id);
+      resolve(wire.data ? new Uint8Array(wire.data) : null);
+      return;
+    }
+    if (wire.k === "msg" && typeof wire.ch === "string") {
+      void this.dispatch(wire.ch, wire.data ? new Uint8Array(wire.data) : null).then((reply) => {
+        const data = toBuffer(reply);
+        const out: WireMessage = { k: "reply", id: wire.id, data };
+        this.port.postMessage(out, data ? [data] : []);
+      });
+    }
+  }
+
+  close(): void {
+    this.port.close();
+    for (const resolve of this.pending.values()) resolve(null);
+    this.pending.clear();
+  }
+}
+
+/** One end of an in-memory pair; each message is delivered in a task of its own. */
+class MemoryMessenger extends HandlerTable implements BinaryMessenger {
+  peer!: MemoryMessenger;
+
+  send(channel: string, message: Uint8Array | null): Promise<Uint8Array | null> {
+    const copy = message ? message.slice() : null;
+    return new Promise((resolve) => {
+      setTimeout(() => {
+        void this.peer.dispatch(channel, copy).then((reply) => resolve(reply ? reply.slice() : null));
+      }, 0);
+    });
+  }
+}
+
+/** Two connected messengers for tests: [module side, host side]. */
+export function createMessengerPair(): [BinaryMessenger, BinaryMessenger] {
+  const a = new MemoryMessenger();
+  const b = new MemoryMessenger();
+  a.peer = b;
+  b.peer = a;
+  return [a, b];
+}
+
+/** A messenger that nobody answers: every send resolves with null. */
+export const unconnectedMessenger: BinaryMessenger = {
+  send: () => Promise.resolve(null),
+  setMessageHandler: () => {},
+};
+
+let defaultMessenger: BinaryMessenger = unconnectedMessenger;
+
+/** The engine's messenger to its host; start-up sets it once the host has handed over its port. */
+export function setDefaultBinaryMessenger(messenger: BinaryMessenger): void {
+  defaultMessenger = messenger;
+}
+
+export function defaultBinaryMessenger(): BinaryMessenger {
+  return defaultMessenger;
+}

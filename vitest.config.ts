@@ -1,0 +1,13 @@
+import react from "@vitejs/plugin-react";
+import { defineConfig } from "vitest/config";
+
+export default defineConfig({
+  plugins: [react()],
+  test: {
+    globals: true,
+    environment: "jsdom",
+    include: ["src/**/*.test.{ts,tsx}", "host_sim/**/*.test.{ts,tsx}"],
+    setupFiles: ["./src/test_setup.ts"],
+    restoreMocks: true,
+  },
+});
