@@ -1,0 +1,33 @@
+// Entry points of the simulated host: install every plugin on an engine's host side, and a
+// ready-made host for unit tests.
+import { createMessengerPair, setDefaultBinaryMessenger } from "../src/platform/channels";
+import { SimHost } from "./sim_host";
+import { type EngineController, HostWorld, type PluginInstaller, RecordingEngineController } from "./world";
+
+const pluginModules = import.meta.glob<{ install: PluginInstaller }>("./plugins/*.ts", { eager: true });
+
+export function installPlugins(host: SimHost, world: HostWorld, engine: EngineController): void {
+  for (const [path, mod] of Object.entries(pluginModules)) {
+    if (path.endsWith(".test.ts")) continue;
+    if (typeof mod.install === "function") mod.install(host, world, engine);
+  }
+  world.hosts.add(host);
+}
+
+export interface TestHost {
+  host: SimHost;
+  world: HostWorld;
+  engine: RecordingEngineController;
+}
+
+/** A simulated host wired to the module's default messenger through an in-memory pair. */
+export function createTestHost(world: HostWorld = new HostWorld(), engine = new RecordingEngineController()): TestHost {
+  const [moduleSide, hostSide] = createMessengerPair();
+  setDefaultBinaryMessenger(moduleSide);
+  const host = new SimHost(hostSide);
+  installPlugins(host, world, engine);
+  return { host, world, engine };
+}
+
+export { HostFailure, ok, SimHost } from "./sim_host";
+export { HostWorld, memoryPersistence, RecordingEngineController } from "./world";

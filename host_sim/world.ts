@@ -1,0 +1,71 @@
+// Host data shared by every engine of the simulated host (storage, account, families, devices).
+// Each plugin keeps its own slice, created on first use, so plugins never edit a shared type.
+import type { SimHost } from "./sim_host";
+
+/** Where slices that must survive a reload keep their data (localStorage in the shell, memory in tests). */
+export interface Persistence {
+  load(key: string): string | null;
+  save(key: string, value: string): void;
+  remove(key: string): void;
+}
+
+export function memoryPersistence(): Persistence {
+  const data = new Map<string, string>();
+  return {
+    load: (k) => data.get(k) ?? null,
+    save: (k, v) => void data.set(k, v),
+    remove: (k) => void data.delete(k),
+  };
+}
+
+export function localStoragePersistence(prefix = "host_sim:"): Persistence {
+  return {
+    load: (k) => localStorage.getItem(prefix + k),
+    save: (k, v) => localStorage.setItem(prefix + k, v),
+    remove: (k) => localStorage.removeItem(prefix + k),
+  };
+}
+
+export class HostWorld {
+  private readonly slices = new Map<string, unknown>();
+  /** The host side of every live engine, for events that the host broadcasts. */
+  readonly hosts = new Set<SimHost>();
+
+  constructor(readonly persistence: Persistence = memoryPersistence()) {}
+
+  slice<T>(key: string, init: (world: HostWorld) => T): T {
+    if (!this.slices.has(key)) this.slices.set(key, init(this));
+    return this.slices.get(key) as T;
+  }
+}
+
+/** What the shell does for an engine: open a page on the stack, close it with a result. */
+export interface EngineController {
+  readonly engineId: number;
+  readonly url: string;
+  readonly params: Record<string, unknown>;
+  openPage(url: string, params: Record<string, unknown>): Promise<unknown>;
+  closePage(result: unknown): void;
+}
+
+/** An engine controller that only records, for unit tests. */
+export class RecordingEngineController implements EngineController {
+  readonly opened: { url: string; params: Record<string, unknown> }[] = [];
+  closedWith: unknown[] = [];
+  nextResult: unknown = null;
+  constructor(
+    readonly engineId = 1,
+    readonly url = "flutter://index.html",
+    readonly params: Record<string, unknown> = {},
+  ) {}
+  openPage(url: string, params: Record<string, unknown>): Promise<unknown> {
+    this.opened.push({ url, params });
+    return Promise.resolve(this.nextResult);
+  }
+  closePage(result: unknown): void {
+    this.closedWith.push(result);
+  }
+}
+
+/** Every file of host_sim/plugins exports one of these; it registers that plugin's methods. */
+export type PluginInstaller = (host: SimHost, world: HostWorld, engine: EngineController) => void;
