@@ -43,6 +43,12 @@ export class SimHost {
   private readonly unplugged = new Set<string>();
   private readonly callListeners = new Set<(record: CallRecord) => void>();
 
+  /**
+   * Set by the back-key plugin: called when the shell's back button is pressed on this engine.
+   * Resolves true when the module took the press (the page disallowed the system back).
+   */
+  backPressHandler: (() => Promise<boolean>) | null = null;
+
   constructor(readonly messenger: BinaryMessenger) {}
 
   /** Registers the answer of one method; the channel starts answering on its first method. */
