@@ -1,6 +1,14 @@
+import { readdirSync } from "node:fs";
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+
+// Developer gallery pages (dev/*.html) mount single widgets for browser tests.
+const galleryPages = Object.fromEntries(
+  readdirSync(resolve(import.meta.dirname, "dev"))
+    .filter((f) => f.endsWith(".html"))
+    .map((f) => [`dev_${f.replace(/\.html$/, "")}`, resolve(import.meta.dirname, "dev", f)]),
+);
 
 export default defineConfig({
   plugins: [react()],
@@ -14,6 +22,7 @@ export default defineConfig({
       input: {
         shell: resolve(import.meta.dirname, "index.html"),
         engine: resolve(import.meta.dirname, "engine.html"),
+        ...galleryPages,
       },
     },
   },
