@@ -1,0 +1,40 @@
+// The device package: device models, the device plugin and device commands.
+export { Command } from "./model/command";
+export {
+  Attribute,
+  Caution,
+  ConfigState,
+  DataDate,
+  DataItem,
+  DataStep,
+  DataTime,
+  DeviceAttributeModel,
+  Transform,
+  Type,
+  ValueRange,
+  VtDeviceAttribute,
+  VtDeviceCaution,
+  VtDeviceConnection,
+  VtDeviceOfflineCause,
+  VtDeviceOnlyConfigState,
+  VtDeviceSleepState,
+} from "./model/device_attribute_model";
+export {
+  Auth,
+  DeviceInfoModel,
+  type DeviceInfoModelFields,
+  OwnerInfo,
+  Permission,
+  Room,
+  VtDeviceRealOnline,
+} from "./model/device_info_model";
+export { DeviceResult } from "./model/device_result";
+export {
+  getTypedValueOrDefault,
+  type HostMap,
+  hostMapEntries,
+  hostMapGet,
+  isHostMap,
+  type WantedType,
+} from "./model/typed_value";
+export { EnumMember, valueEquals, valueHash } from "./model/value_kit";

@@ -1,0 +1,619 @@
+// The live state of one device as the host's device engine reports it, with the state
+// enumerations (exact-case wire texts) and the engine's attribute descriptions.
+import { VtDeviceRealOnline } from "./device_info_model";
+import {
+  getTypedValueOrDefault,
+  type HostMap,
+  hostMapGet,
+  hostMapHas,
+  isHostMap,
+  listOfMaps,
+  nestedMap,
+} from "./typed_value";
+import { EnumMember, fieldsDebugText, fieldsEqual, fieldsHash } from "./value_kit";
+
+type Fields<T> = { -readonly [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K] };
+
+/** Builds the lookup of an enumeration: exact wire text to member, anything else the default. */
+function wireLookup<E>(table: readonly (readonly [string, E])[], fallback: E): (text: unknown) => E {
+  const map = new Map<unknown, E>(table);
+  return (text) => map.get(text) ?? fallback;
+}
+
+export class VtDeviceConnection extends EnumMember {
+  static readonly OFFLINE = new VtDeviceConnection("OFFLINE");
+  static readonly DISCONNECTED = new VtDeviceConnection("DISCONNECTED");
+  static readonly CONNECTING = new VtDeviceConnection("CONNECTING");
+  static readonly CONNECTED = new VtDeviceConnection("CONNECTED");
+  static readonly READY = new VtDeviceConnection("READY");
+  static readonly UNCONNECTED = new VtDeviceConnection("UNCONNECTED");
+  static readonly UNKNOWN = new VtDeviceConnection("UNKNOWN");
+
+  private constructor(name: string) {
+    super("VtDeviceConnection", name);
+  }
+
+  static readonly fromText = wireLookup(
+    [
+      ["OFFLINE", VtDeviceConnection.OFFLINE],
+      ["DISCONNECTED", VtDeviceConnection.DISCONNECTED],
+      ["CONNECTING", VtDeviceConnection.CONNECTING],
+      ["CONNECTED", VtDeviceConnection.CONNECTED],
+      ["READY", VtDeviceConnection.READY],
+      ["UNCONNECTED", VtDeviceConnection.UNCONNECTED],
+    ],
+    VtDeviceConnection.UNKNOWN,
+  );
+}
+
+export class ConfigState extends EnumMember {
+  static readonly UNSUPPORTED = new ConfigState("UNSUPPORTED");
+  static readonly SUPPORTED = new ConfigState("SUPPORTED");
+  static readonly NATIVE = new ConfigState("NATIVE");
+  static readonly NOT_NETWORK = new ConfigState("NOT_NETWORK");
+  static readonly LOADING = new ConfigState("LOADING");
+
+  private constructor(name: string) {
+    super("ConfigState", name);
+  }
+
+  static readonly fromText = wireLookup(
+    [
+      ["UNSUPPORTED", ConfigState.UNSUPPORTED],
+      ["SUPPORTED", ConfigState.SUPPORTED],
+      ["NATIVE", ConfigState.NATIVE],
+      ["NOT_NETWORK", ConfigState.NOT_NETWORK],
+    ],
+    ConfigState.LOADING,
+  );
+}
+
+export class VtDeviceSleepState extends EnumMember {
+  static readonly SLEEPING = new VtDeviceSleepState("SLEEPING");
+  static readonly WAKING_UP = new VtDeviceSleepState("WAKING_UP");
+  static readonly LOW_POWER = new VtDeviceSleepState("LOW_POWER");
+  static readonly UNSLEEPING = new VtDeviceSleepState("UNSLEEPING");
+
+  private constructor(name: string) {
+    super("VtDeviceSleepState", name);
+  }
+
+  static readonly fromText = wireLookup(
+    [
+      ["sleeping", VtDeviceSleepState.SLEEPING],
+      ["wakingUp", VtDeviceSleepState.WAKING_UP],
+      ["lowPower", VtDeviceSleepState.LOW_POWER],
+    ],
+    VtDeviceSleepState.UNSLEEPING,
+  );
+}
+
+export class VtDeviceOfflineCause extends EnumMember {
+  static readonly CAUSE_NORMAL = new VtDeviceOfflineCause("CAUSE_NORMAL");
+  static readonly CAUSE_LOW_POWER = new VtDeviceOfflineCause("CAUSE_LOW_POWER");
+  static readonly CAUSE_WIFI_CLOSE = new VtDeviceOfflineCause("CAUSE_WIFI_CLOSE");
+  static readonly CAUSE_NONE = new VtDeviceOfflineCause("CAUSE_NONE");
+
+  private constructor(name: string) {
+    super("VtDeviceOfflineCause", name);
+  }
+
+  static readonly fromText = wireLookup(
+    [
+      ["normal", VtDeviceOfflineCause.CAUSE_NORMAL],
+      ["lowPower", VtDeviceOfflineCause.CAUSE_LOW_POWER],
+      ["wifiClosed", VtDeviceOfflineCause.CAUSE_WIFI_CLOSE],
+    ],
+    VtDeviceOfflineCause.CAUSE_NONE,
+  );
+}
+
+export class VtDeviceOnlyConfigState extends EnumMember {
+  static readonly UN_CONFIGURABLE = new VtDeviceOnlyConfigState("UN_CONFIGURABLE");
+  static readonly NEAR_CONFIGURABLE = new VtDeviceOnlyConfigState("NEAR_CONFIGURABLE");
+  static readonly CONFIGURABLE = new VtDeviceOnlyConfigState("CONFIGURABLE");
+
+  private constructor(name: string) {
+    super("VtDeviceOnlyConfigState", name);
+  }
+
+  static readonly fromText = wireLookup(
+    [
+      ["UN_CONFIGURABLE", VtDeviceOnlyConfigState.UN_CONFIGURABLE],
+      ["NEAR_CONFIGURABLE", VtDeviceOnlyConfigState.NEAR_CONFIGURABLE],
+      ["CONFIGURABLE", VtDeviceOnlyConfigState.CONFIGURABLE],
+    ],
+    VtDeviceOnlyConfigState.UN_CONFIGURABLE,
+  );
+}
+
+/** The kind of a value range. */
+export class Type extends EnumMember {
+  static readonly LIST = new Type("LIST");
+  static readonly STEP = new Type("STEP");
+  static readonly TIME = new Type("TIME");
+  static readonly DATE = new Type("DATE");
+  static readonly NONE = new Type("NONE");
+
+  private constructor(name: string) {
+    super("Type", name);
+  }
+
+  static readonly fromText = wireLookup(
+    [
+      ["LIST", Type.LIST],
+      ["STEP", Type.STEP],
+      ["TIME", Type.TIME],
+      ["DATE", Type.DATE],
+    ],
+    Type.NONE,
+  );
+}
+
+const str = (key: string, map: unknown): string => getTypedValueOrDefault("", key, map, "string");
+const bool = (key: string, map: unknown): boolean => getTypedValueOrDefault(false, key, map, "bool");
+
+/**
+ * Shared shape of the plain value classes below: equality, hash and debug text over `fields`,
+ * toJson writing `jsonKeys` (the same fields unless a class orders them otherwise).
+ */
+abstract class ValueModel {
+  protected abstract get modelName(): string;
+  protected abstract get fieldList(): readonly string[];
+  protected get jsonKeys(): readonly string[] {
+    return this.fieldList;
+  }
+
+  toJson(): Record<string, unknown> {
+    const self = this as unknown as Record<string, unknown>;
+    const out: Record<string, unknown> = {};
+    for (const k of this.jsonKeys) out[k] = self[k];
+    return out;
+  }
+
+  equals(other: unknown): boolean {
+    return fieldsEqual(this as Record<string, unknown>, other, this.fieldList);
+  }
+
+  hashCode(): number {
+    return fieldsHash(this as Record<string, unknown>, this.fieldList);
+  }
+
+  toString(): string {
+    return fieldsDebugText(this.modelName, this as Record<string, unknown>, this.fieldList);
+  }
+}
+
+export class VtDeviceAttribute extends ValueModel {
+  static readonly fields = ["name", "value"] as const;
+  protected get fieldList() {
+    return VtDeviceAttribute.fields;
+  }
+  protected get modelName() {
+    return "VtDeviceAttribute";
+  }
+  name: string;
+  value: string;
+
+  constructor(init: Partial<Fields<VtDeviceAttribute>> = {}) {
+    super();
+    this.name = init.name ?? "";
+    this.value = init.value ?? "";
+  }
+
+  static fromJson(map: unknown): VtDeviceAttribute {
+    return new VtDeviceAttribute({ name: str("name", map), value: str("value", map) });
+  }
+}
+
+export class VtDeviceCaution extends ValueModel {
+  static readonly fields = ["name", "value", "time"] as const;
+  protected get fieldList() {
+    return VtDeviceCaution.fields;
+  }
+  protected get modelName() {
+    return "VtDeviceCaution";
+  }
+  name: string;
+  value: string;
+  time: string;
+
+  constructor(init: Partial<Fields<VtDeviceCaution>> = {}) {
+    super();
+    this.name = init.name ?? "";
+    this.value = init.value ?? "";
+    this.time = init.time ?? "";
+  }
+
+  static fromJson(map: unknown): VtDeviceCaution {
+    return new VtDeviceCaution({ name: str("name", map), value: str("value", map), time: str("time", map) });
+  }
+}
+
+export class DataItem extends ValueModel {
+  static readonly fields = ["data", "desc", "code"] as const;
+  protected get fieldList() {
+    return DataItem.fields;
+  }
+  protected get modelName() {
+    return "DataItem";
+  }
+  data: string;
+  desc: string;
+  code: string;
+
+  constructor(init: Partial<Fields<DataItem>> = {}) {
+    super();
+    this.data = init.data ?? "";
+    this.desc = init.desc ?? "";
+    this.code = init.code ?? "";
+  }
+
+  static fromJson(map: unknown): DataItem {
+    return new DataItem({ data: str("data", map), desc: str("desc", map), code: str("code", map) });
+  }
+}
+
+export class Transform extends ValueModel {
+  static readonly fields = ["k", "c"] as const;
+  protected get fieldList() {
+    return Transform.fields;
+  }
+  protected get modelName() {
+    return "Transform";
+  }
+  /** toJson writes "c" before "k". */
+  protected override get jsonKeys() {
+    return ["c", "k"];
+  }
+  k: string;
+  c: string;
+
+  constructor(init: Partial<Fields<Transform>> = {}) {
+    super();
+    this.k = init.k ?? "";
+    this.c = init.c ?? "";
+  }
+
+  static fromJson(map: unknown): Transform {
+    return new Transform({ k: str("k", map), c: str("c", map) });
+  }
+}
+
+export class DataStep extends ValueModel {
+  static readonly fields = ["dataType", "minValue", "maxValue", "step", "transform", "fallback"] as const;
+  protected get fieldList() {
+    return DataStep.fields;
+  }
+  protected get modelName() {
+    return "DataStep";
+  }
+  dataType: string;
+  minValue: string;
+  maxValue: string;
+  step: string;
+  transform: Transform;
+  fallback: string;
+
+  constructor(init: Partial<Fields<DataStep>> = {}) {
+    super();
+    this.dataType = init.dataType ?? "";
+    this.minValue = init.minValue ?? "";
+    this.maxValue = init.maxValue ?? "";
+    this.step = init.step ?? "";
+    this.transform = init.transform ?? new Transform();
+    this.fallback = init.fallback ?? "";
+  }
+
+  static fromJson(map: unknown): DataStep {
+    return new DataStep({
+      dataType: str("dataType", map),
+      minValue: str("minValue", map),
+      maxValue: str("maxValue", map),
+      step: str("step", map),
+      transform: Transform.fromJson(nestedMap("transform", map)),
+      fallback: str("fallback", map),
+    });
+  }
+}
+
+export class DataTime extends ValueModel {
+  static readonly fields = [
+    "format",
+    "minHour",
+    "maxHour",
+    "minMinute",
+    "maxMinute",
+    "minSecond",
+    "maxSecond",
+  ] as const;
+  protected get fieldList() {
+    return DataTime.fields;
+  }
+  protected get modelName() {
+    return "DataTime";
+  }
+  format: string;
+  minHour: number;
+  maxHour: number;
+  minMinute: number;
+  maxMinute: number;
+  minSecond: number;
+  maxSecond: number;
+
+  constructor(init: Partial<Fields<DataTime>> = {}) {
+    super();
+    this.format = init.format ?? "";
+    this.minHour = init.minHour ?? -1;
+    this.maxHour = init.maxHour ?? -1;
+    this.minMinute = init.minMinute ?? -1;
+    this.maxMinute = init.maxMinute ?? -1;
+    this.minSecond = init.minSecond ?? -1;
+    this.maxSecond = init.maxSecond ?? -1;
+  }
+
+  static fromJson(map: unknown): DataTime {
+    const int = (key: string) => getTypedValueOrDefault(-1, key, map, "int");
+    return new DataTime({
+      format: str("format", map),
+      minHour: int("minHour"),
+      maxHour: int("maxHour"),
+      minMinute: int("minMinute"),
+      maxMinute: int("maxMinute"),
+      minSecond: int("minSecond"),
+      maxSecond: int("maxSecond"),
+    });
+  }
+}
+
+export class DataDate extends ValueModel {
+  static readonly fields = ["format", "beginDate", "endDate"] as const;
+  protected get fieldList() {
+    return DataDate.fields;
+  }
+  protected get modelName() {
+    return "DataDate";
+  }
+  format: string;
+  beginDate: string;
+  endDate: string;
+
+  constructor(init: Partial<Fields<DataDate>> = {}) {
+    super();
+    this.format = init.format ?? "";
+    this.beginDate = init.beginDate ?? "";
+    this.endDate = init.endDate ?? "";
+  }
+
+  static fromJson(map: unknown): DataDate {
+    return new DataDate({ format: str("format", map), beginDate: str("beginDate", map), endDate: str("endDate", map) });
+  }
+}
+
+export class ValueRange extends ValueModel {
+  static readonly fields = ["type", "dataList", "dataStep", "dataTime", "dataDate"] as const;
+  protected get fieldList() {
+    return ValueRange.fields;
+  }
+  protected get modelName() {
+    return "ValueRange";
+  }
+  type: Type;
+  dataList: DataItem[];
+  dataStep: DataStep;
+  dataTime: DataTime;
+  dataDate: DataDate;
+
+  constructor(init: Partial<Fields<ValueRange>> = {}) {
+    super();
+    this.type = init.type ?? Type.NONE;
+    this.dataList = init.dataList ?? [];
+    this.dataStep = init.dataStep ?? new DataStep();
+    this.dataTime = init.dataTime ?? new DataTime();
+    this.dataDate = init.dataDate ?? new DataDate();
+  }
+
+  static fromJson(map: unknown): ValueRange {
+    return new ValueRange({
+      type: Type.fromText(getTypedValueOrDefault("NONE", "type", map, "string")),
+      dataList: readDataList(map),
+      dataStep: DataStep.fromJson(nestedMap("dataStep", map)),
+      dataTime: DataTime.fromJson(nestedMap("dataTime", map)),
+      dataDate: DataDate.fromJson(nestedMap("dataDate", map)),
+    });
+  }
+}
+
+/** "dataList": null leaves the list empty; anything else must be a list of maps. */
+function readDataList(map: unknown): DataItem[] {
+  if (!isHostMap(map) || !hostMapHas(map, "dataList")) return [];
+  const value = hostMapGet(map, "dataList");
+  if (value === null || value === undefined) return [];
+  if (!Array.isArray(value)) throw new TypeError(`"dataList" is not a list: ${typeof value}`);
+  return value.map((element, index) => {
+    if (!isHostMap(element)) throw new TypeError(`"dataList"[${index}] is not a map: ${typeof element}`);
+    return DataItem.fromJson(element);
+  });
+}
+
+export class Attribute extends ValueModel {
+  static readonly fields = [
+    "name",
+    "desc",
+    "code",
+    "value",
+    "readable",
+    "writable",
+    "invisible",
+    "defaultValue",
+    "valueRange",
+    "operationType",
+  ] as const;
+  protected get fieldList() {
+    return Attribute.fields;
+  }
+  protected get modelName() {
+    return "Attribute";
+  }
+  name: string;
+  desc: string;
+  code: unknown[];
+  value: string;
+  readable: boolean;
+  writable: boolean;
+  invisible: boolean;
+  defaultValue: string;
+  valueRange: ValueRange;
+  operationType: string;
+
+  constructor(init: Partial<Fields<Attribute>> = {}) {
+    super();
+    this.name = init.name ?? "";
+    this.desc = init.desc ?? "";
+    this.code = init.code ?? [];
+    this.value = init.value ?? "";
+    this.readable = init.readable ?? false;
+    this.writable = init.writable ?? false;
+    this.invisible = init.invisible ?? false;
+    this.defaultValue = init.defaultValue ?? "";
+    this.valueRange = init.valueRange ?? new ValueRange();
+    this.operationType = init.operationType ?? "";
+  }
+
+  static fromJson(map: unknown): Attribute {
+    return new Attribute({
+      name: str("name", map),
+      desc: str("desc", map),
+      code: [...getTypedValueOrDefault<unknown[]>([], "code", map, "list")],
+      value: str("value", map),
+      readable: bool("readable", map),
+      writable: bool("writable", map),
+      invisible: bool("invisible", map),
+      defaultValue: str("defaultValue", map),
+      valueRange: ValueRange.fromJson(nestedMap("valueRange", map)),
+      operationType: str("operationType", map),
+    });
+  }
+}
+
+export class Caution extends ValueModel {
+  static readonly fields = ["name", "code", "time", "desc", "clear"] as const;
+  protected get fieldList() {
+    return Caution.fields;
+  }
+  protected get modelName() {
+    return "Caution";
+  }
+  name: string;
+  code: string;
+  time: string;
+  desc: string;
+  clear: boolean;
+
+  constructor(init: Partial<Fields<Caution>> = {}) {
+    super();
+    this.name = init.name ?? "";
+    this.code = init.code ?? "";
+    this.time = init.time ?? "";
+    this.desc = init.desc ?? "";
+    this.clear = init.clear ?? false;
+  }
+
+  static fromJson(map: unknown): Caution {
+    return new Caution({
+      name: str("name", map),
+      code: str("code", map),
+      time: str("time", map),
+      desc: str("desc", map),
+      clear: bool("clear", map),
+    });
+  }
+}
+
+export class DeviceAttributeModel extends ValueModel {
+  /** Declaration order: the order of toJson. */
+  static readonly fields = [
+    "deviceId",
+    "connection",
+    "deviceOnlineStatus",
+    "attributes",
+    "cautions",
+    "engineAttributes",
+    "engineCautions",
+    "configState",
+    "controlState",
+    "faultInformationStateCode",
+    "onlineStateV2",
+    "sleepState",
+    "offlineCause",
+    "offlineDays",
+    "bleState",
+    "onlyConfigState",
+  ] as const;
+  protected get fieldList() {
+    return DeviceAttributeModel.fields;
+  }
+  protected get modelName() {
+    return "DeviceAttributeModel";
+  }
+  deviceId: string;
+  connection: VtDeviceConnection;
+  deviceOnlineStatus: VtDeviceRealOnline;
+  attributes: VtDeviceAttribute[];
+  cautions: VtDeviceCaution[];
+  engineAttributes: Attribute[];
+  engineCautions: Caution[];
+  configState: ConfigState;
+  controlState: string;
+  faultInformationStateCode: string;
+  onlineStateV2: string;
+  sleepState: VtDeviceSleepState;
+  offlineCause: VtDeviceOfflineCause;
+  offlineDays: number;
+  bleState: VtDeviceConnection;
+  onlyConfigState: VtDeviceOnlyConfigState;
+
+  constructor(init: Partial<Fields<DeviceAttributeModel>> = {}) {
+    super();
+    this.deviceId = init.deviceId ?? "";
+    this.connection = init.connection ?? VtDeviceConnection.UNKNOWN;
+    this.deviceOnlineStatus = init.deviceOnlineStatus ?? VtDeviceRealOnline.OFFLINE;
+    this.attributes = init.attributes ?? [];
+    this.cautions = init.cautions ?? [];
+    this.engineAttributes = init.engineAttributes ?? [];
+    this.engineCautions = init.engineCautions ?? [];
+    this.configState = init.configState ?? ConfigState.LOADING;
+    this.controlState = init.controlState ?? "";
+    this.faultInformationStateCode = init.faultInformationStateCode ?? "";
+    this.onlineStateV2 = init.onlineStateV2 ?? "";
+    this.sleepState = init.sleepState ?? VtDeviceSleepState.UNSLEEPING;
+    this.offlineCause = init.offlineCause ?? VtDeviceOfflineCause.CAUSE_NONE;
+    this.offlineDays = init.offlineDays ?? 0;
+    this.bleState = init.bleState ?? VtDeviceConnection.UNKNOWN;
+    this.onlyConfigState = init.onlyConfigState ?? VtDeviceOnlyConfigState.UN_CONFIGURABLE;
+  }
+
+  /** Fails with a TypeError only when one of the four lists holds something other than maps. */
+  static fromJson(map: HostMap | unknown): DeviceAttributeModel {
+    return new DeviceAttributeModel({
+      deviceId: str("deviceId", map),
+      connection: VtDeviceConnection.fromText(getTypedValueOrDefault("UNKNOWN", "connection", map, "string")),
+      deviceOnlineStatus: VtDeviceRealOnline.fromText(
+        getTypedValueOrDefault("OFFLINE", "deviceOnlineStatus", map, "string"),
+      ),
+      attributes: listOfMaps("attributes", map, VtDeviceAttribute.fromJson),
+      cautions: listOfMaps("cautions", map, VtDeviceCaution.fromJson),
+      engineAttributes: listOfMaps("engineAttributes", map, Attribute.fromJson),
+      engineCautions: listOfMaps("engineCautions", map, Caution.fromJson),
+      configState: ConfigState.fromText(getTypedValueOrDefault("LOADING", "configState", map, "string")),
+      controlState: str("controlState", map),
+      faultInformationStateCode: str("faultInformationStateCode", map),
+      onlineStateV2: str("onlineStateV2", map),
+      sleepState: VtDeviceSleepState.fromText(str("sleepState", map)),
+      offlineCause: VtDeviceOfflineCause.fromText(str("offlineCause", map)),
+      offlineDays: getTypedValueOrDefault(0, "offlineDays", map, "int"),
+      bleState: VtDeviceConnection.fromText(getTypedValueOrDefault("UNKNOWN", "bleState", map, "string")),
+      onlyConfigState: VtDeviceOnlyConfigState.fromText(str("onlyConfigState", map)),
+    });
+  }
+}

@@ -1,0 +1,95 @@
+import { DeviceInfoModel, Permission, VtDeviceRealOnline } from "./device_info_model";
+import { getTypedValueOrDefault } from "./typed_value";
+
+const sample = {
+  deviceId: "DEV-1",
+  deviceName: "客厅空调",
+  online: true,
+  smallCardSort: 3,
+  wifiType: "101c120024000810140d00618500000000000000000000000000000000000000",
+  deviceOnlineStatus: "ONLINE",
+  ownerInfo: { mobile: "13800001234", userId: "u1" },
+  permission: { authType: "owner", auth: { control: true, edit: true, view: true } },
+  room: { familyId: "f1", roomId: "r1", roomName: "客厅" },
+  isSharedDevice: false,
+};
+
+describe("getTypedValueOrDefault", () => {
+  it.each([
+    ["string", "a", "a"],
+    ["string", 5, "d"],
+    ["bool", true, true],
+    ["bool", "true", "d"],
+    ["int", 7, 7],
+    ["int", 7.5, "d"],
+    ["map", { a: 1 }, { a: 1 }],
+    ["map", [1], "d"],
+    ["list", [1], [1]],
+    ["list", "x", "d"],
+    ["any", 0, 0],
+    ["any", null, "d"],
+  ] as const)("%s reading %j", (type, value, expected) => {
+    expect(getTypedValueOrDefault("d" as never, "k", { k: value }, type as "any")).toEqual(expected);
+  });
+
+  it("never throws and ignores inherited keys", () => {
+    for (const map of [null, undefined, 3, "text", [], new Map([["k", "v"]])]) {
+      expect(() => getTypedValueOrDefault("", "k", map, "string")).not.toThrow();
+    }
+    expect(getTypedValueOrDefault("", "k", new Map([["k", "v"]]), "string")).toBe("v");
+    expect(getTypedValueOrDefault<unknown>("d", "constructor", {}, "any")).toBe("d");
+  });
+});
+
+describe("DeviceInfoModel", () => {
+  it("gives the defaults for an empty map", () => {
+    const m = DeviceInfoModel.fromJson({});
+    expect(m.deviceId).toBe("");
+    expect(m.smallCardSort).toBe(0);
+    expect(m.online).toBe(false);
+    expect(m.deviceOnlineStatus).toBe(VtDeviceRealOnline.OFFLINE);
+    expect(m.ownerInfo.toJson()).toEqual({ mobile: "", userId: "" });
+    expect(m.permission.toJson()).toEqual({ authType: "", auth: { edit: false, control: false, view: false } });
+    expect(m.room.toJson()).toEqual({ familyId: "", roomId: "", roomName: "" });
+    expect(m.equals(new DeviceInfoModel())).toBe(true);
+  });
+
+  it("reads lenient types", () => {
+    expect(DeviceInfoModel.fromJson({ deviceOnlineStatus: "online" }).deviceOnlineStatus).toBe(
+      VtDeviceRealOnline.OFFLINE,
+    );
+    expect(DeviceInfoModel.fromJson({ deviceOnlineStatus: "ONLINE" }).deviceOnlineStatus).toBe(
+      VtDeviceRealOnline.ONLINE,
+    );
+    expect(DeviceInfoModel.fromJson({ smallCardSort: "3" }).smallCardSort).toBe(0);
+    expect(DeviceInfoModel.fromJson({ smallCardSort: 3.5 }).smallCardSort).toBe(0);
+    expect(DeviceInfoModel.fromJson({ online: "true" }).online).toBe(false);
+    const p = DeviceInfoModel.fromJson({ permission: [{ authType: "x" }] }).permission;
+    expect(p.equals(new Permission())).toBe(true);
+  });
+
+  it("has value equality and equal hashes over all fields", () => {
+    const a = DeviceInfoModel.fromJson(sample);
+    const b = DeviceInfoModel.fromJson(structuredClone(sample));
+    expect(a).not.toBe(b);
+    expect(a.equals(b)).toBe(true);
+    expect(a.hashCode()).toBe(b.hashCode());
+    const c = DeviceInfoModel.fromJson({ ...sample, permission: { auth: { control: false, edit: true, view: true } } });
+    expect(a.equals(c)).toBe(false);
+    const d = DeviceInfoModel.fromJson({ ...sample, room: { ...sample.room, roomName: "主卧" } });
+    expect(a.equals(d)).toBe(false);
+    expect(a.hashCode()).not.toBe(d.hashCode());
+  });
+
+  it("writes toJson in declaration order with nested maps and the enumeration member", () => {
+    const json = DeviceInfoModel.fromJson(sample).toJson();
+    const keys = Object.keys(json);
+    expect(keys).toEqual([...DeviceInfoModel.fields]);
+    expect(keys.slice(0, 5)).toEqual(["apptypeCode", "apptypeName", "brand", "prodNo", "online"]);
+    expect(keys.at(-1)).toBe("isSupportShare");
+    expect(Object.keys(json.permission as object)).toEqual(["authType", "auth"]);
+    expect(Object.keys((json.permission as { auth: object }).auth)).toEqual(["edit", "control", "view"]);
+    expect(json.deviceOnlineStatus).toBe(VtDeviceRealOnline.ONLINE);
+    expect(String(VtDeviceRealOnline.ONLINE)).toBe("VtDeviceRealOnline.ONLINE");
+  });
+});
