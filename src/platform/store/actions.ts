@@ -1,0 +1,92 @@
+// Action kinds: plain-object actions whose `type` is the action's class name, with a creator,
+// a type guard and a text form ("UpdateCurrentIndexAction{index: 2}") for log lines.
+import { fieldsText, textOf } from "../text_form";
+
+export interface Action {
+  readonly type: string;
+}
+
+type NoFields = Record<never, never>;
+
+/** An action of one kind: its `type` and its fields. */
+export type ActionOf<T extends string, F extends object = NoFields> = Readonly<{ type: T } & F>;
+
+/** A group of action kinds, standing in for an action base class ("DeviceBaseAction"). */
+export interface ActionGroup {
+  readonly name: string;
+  is(action: unknown): action is Action;
+}
+
+export interface ActionKind<T extends string, A extends unknown[], F extends object> {
+  /** Creates an action of this kind. */
+  (...args: A): ActionOf<T, F>;
+  readonly type: T;
+  /** True for an action of exactly this kind. */
+  is(action: unknown): action is ActionOf<T, F>;
+}
+
+export interface ActionOptions<T extends string, F extends object> {
+  /** The text form; by default the type followed by the fields in creation order. */
+  text?: (action: ActionOf<T, F>) => string;
+  /** The groups (base classes) the kind belongs to. */
+  base?: ActionGroup | readonly ActionGroup[];
+}
+
+const groupsOfType = new Map<string, Set<ActionGroup>>();
+const ancestors = new WeakMap<ActionGroup, readonly ActionGroup[]>();
+
+function isAction(value: unknown): value is Action {
+  return typeof value === "object" && value !== null && typeof (value as Action).type === "string";
+}
+
+/** Declares a group of action kinds; a group may itself belong to a parent group. */
+export function defineActionGroup(name: string, parent?: ActionGroup): ActionGroup {
+  const group: ActionGroup = {
+    name,
+    is: (action: unknown): action is Action => isAction(action) && (groupsOfType.get(action.type)?.has(group) ?? false),
+  };
+  ancestors.set(group, parent ? [parent, ...(ancestors.get(parent) ?? [])] : []);
+  return group;
+}
+
+/**
+ * Declares an action kind. `fields` turns the creator's arguments into the action's fields:
+ * `defineAction("UpdateCurrentIndexAction", (index: number) => ({ index }))`.
+ */
+export function defineAction<T extends string, A extends unknown[] = [], F extends object = NoFields>(
+  type: T,
+  fields?: (...args: A) => F,
+  options: ActionOptions<T, F> = {},
+): ActionKind<T, A, F> {
+  const groups = new Set<ActionGroup>();
+  const bases = options.base === undefined ? [] : Array.isArray(options.base) ? options.base : [options.base];
+  for (const base of bases as ActionGroup[]) {
+    groups.add(base);
+    for (const a of ancestors.get(base) ?? []) groups.add(a);
+  }
+  groupsOfType.set(type, groups);
+
+  const text = options.text ?? ((action: ActionOf<T, F>) => defaultText(type, action));
+  const create = (...args: A): ActionOf<T, F> => {
+    const action = { type, ...(fields ? fields(...args) : {}) } as ActionOf<T, F>;
+    // Not enumerable: the action stays a plain object of its fields for redux and JSON.
+    Object.defineProperty(action, "toString", { value: () => text(action), enumerable: false });
+    return action;
+  };
+  return Object.assign(create, {
+    type,
+    is: (action: unknown): action is ActionOf<T, F> => isAction(action) && action.type === type,
+  });
+}
+
+function defaultText(type: string, action: object): string {
+  return fieldsText(
+    type,
+    Object.entries(action).filter(([k]) => k !== "type"),
+  );
+}
+
+/** The text form of an action (its kind's form; other values print through `textOf`). */
+export function actionText(action: unknown): string {
+  return textOf(action);
+}

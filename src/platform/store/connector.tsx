@@ -1,0 +1,123 @@
+// Reading a store from React: a view model is rebuilt from the state on every change notice and
+// the component re-renders only when the new view model differs ("distinct" by `equals`).
+import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { reportUncaughtError } from "../errors";
+import type { Store } from "./store";
+
+export type ViewModelEquals<VM> = (previous: VM, next: VM) => boolean;
+
+/** View models compare with their own `equals`; plain values with `===`. */
+export function viewModelEquals<VM>(previous: VM, next: VM): boolean {
+  if (previous === next) return true;
+  if (typeof previous === "object" && previous !== null) {
+    const eq = (previous as { equals?: unknown }).equals;
+    if (typeof eq === "function") return Boolean(eq.call(previous, next));
+  }
+  return false;
+}
+
+export interface ConnectorOptions<VM> {
+  /** Replaces the view model's own equality. */
+  equals?: ViewModelEquals<VM>;
+}
+
+class Connection<S, VM> {
+  vm: VM;
+  converter: (state: S) => VM;
+  equals: ViewModelEquals<VM>;
+
+  constructor(
+    readonly store: Store<S>,
+    converter: (state: S) => VM,
+    equals: ViewModelEquals<VM>,
+  ) {
+    this.converter = converter;
+    this.equals = equals;
+    this.vm = converter(store.getState());
+  }
+
+  /** Rebuilds the view model; true when it differs from the last one. */
+  refresh(state: S): boolean {
+    const next = this.converter(state);
+    if (this.equals(this.vm, next)) return false;
+    this.vm = next;
+    return true;
+  }
+
+  subscribe = (onStoreChange: () => void): (() => void) => {
+    const remove = this.store.subscribe((state) => {
+      let changed = false;
+      try {
+        changed = this.refresh(state);
+      } catch (error) {
+        reportUncaughtError(error);
+      }
+      if (changed) onStoreChange();
+    });
+    // The state may have changed between the render and this subscription.
+    if (this.refresh(this.store.getState())) onStoreChange();
+    return remove;
+  };
+
+  getSnapshot = (): VM => this.vm;
+}
+
+/**
+ * The view model of a store for a component. The converter runs on every change notice (and
+ * on every render, so that it may read props); the component re-renders only when the view
+ * model is not equal to the previous one.
+ */
+export function useStoreConnector<S, VM>(
+  store: Store<S>,
+  converter: (state: S) => VM,
+  options: ConnectorOptions<VM> = {},
+): VM {
+  const equals = options.equals ?? viewModelEquals;
+  const ref = useRef<Connection<S, VM> | null>(null);
+  if (ref.current === null || ref.current.store !== store) {
+    ref.current = new Connection(store, converter, equals);
+  } else {
+    ref.current.converter = converter;
+    ref.current.equals = equals;
+    ref.current.refresh(store.getState());
+  }
+  const connection = ref.current;
+  return useSyncExternalStore(connection.subscribe, connection.getSnapshot);
+}
+
+export interface StoreConnectorProps<S, VM> extends ConnectorOptions<VM> {
+  store: Store<S>;
+  converter: (state: S) => VM;
+  builder: (vm: VM) => ReactNode;
+  /** Called once before the first view model is built. */
+  onInit?: (store: Store<S>) => void;
+  /** Called once after the first build. */
+  onInitialBuild?: (vm: VM) => void;
+  /** Called after a re-render caused by a changed view model, with the previous one. */
+  onDidChange?: (previous: VM, vm: VM) => void;
+  /** Called once when the connector leaves the screen. */
+  onDispose?: (store: Store<S>) => void;
+}
+
+/** The component form of `useStoreConnector`, with lifecycle callbacks. */
+export function StoreConnector<S, VM>(props: StoreConnectorProps<S, VM>): ReactNode {
+  const { store, onInit } = props;
+  useState(() => {
+    onInit?.(store);
+    return true;
+  });
+  const vm = useStoreConnector(store, props.converter, { equals: props.equals });
+
+  const latest = useRef(props);
+  latest.current = props;
+  const previous = useRef<{ vm: VM } | null>(null);
+  useEffect(() => {
+    const before = previous.current;
+    previous.current = { vm };
+    if (before === null) latest.current.onInitialBuild?.(vm);
+    else if (before.vm !== vm) latest.current.onDidChange?.(before.vm, vm);
+  }, [vm]);
+  useEffect(() => () => latest.current.onDispose?.(store), [store]);
+
+  return props.builder(vm);
+}

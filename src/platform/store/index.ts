@@ -1,0 +1,28 @@
+export {
+  type Action,
+  type ActionGroup,
+  type ActionKind,
+  type ActionOf,
+  type ActionOptions,
+  actionText,
+  defineAction,
+  defineActionGroup,
+} from "./actions";
+export {
+  type ConnectorOptions,
+  StoreConnector,
+  type StoreConnectorProps,
+  useStoreConnector,
+  type ViewModelEquals,
+  viewModelEquals,
+} from "./connector";
+export {
+  combineReducers,
+  type Middleware,
+  type NextDispatcher,
+  type Reducer,
+  Store,
+  type StoreOptions,
+  typedMiddleware,
+  typedReducer,
+} from "./store";

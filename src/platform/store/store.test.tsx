@@ -1,0 +1,202 @@
+import { act, render, screen } from "@testing-library/react";
+import { hashAll } from "../text_form";
+import { defineAction, defineActionGroup } from "./actions";
+import { StoreConnector, useStoreConnector } from "./connector";
+import { type Middleware, Store, typedReducer } from "./store";
+
+const Base = defineActionGroup("CounterBaseAction");
+const Increment = defineAction("IncrementTestAction", (by: number) => ({ by }), { base: Base });
+const Rename = defineAction("RenameTestAction", (name: string, tags: string[]) => ({ name, tags }));
+const Close = defineAction("CloseTestAction");
+const Custom = defineAction("CustomTestAction", (index: number, flag: boolean) => ({ flag, index }), {
+  text: (a) => `CustomTestAction{index: ${a.index}, showBackTop: ${a.flag}}`,
+});
+
+interface Counter {
+  count: number;
+  name: string;
+  log: string[];
+}
+
+const flush = () => new Promise<void>((r) => setTimeout(r, 0));
+
+function counterStore(middleware: Middleware<Counter>[] = []) {
+  // Handlers change the state in place and return the same object.
+  const state: Counter = { count: 0, name: "a", log: [] };
+  return new Store<Counter>(
+    [
+      typedReducer(Increment, (s, a) => {
+        s.count += a.by;
+        s.log.push("first");
+        return s;
+      }),
+      typedReducer(Base, (s) => {
+        s.log.push("second");
+        return s;
+      }),
+      typedReducer(Rename, (s, a) => {
+        s.name = a.name;
+        return s;
+      }),
+    ],
+    { initialState: state, middleware },
+  );
+}
+
+describe("action kinds", () => {
+  it("create plain objects with a type guard, groups and text forms", () => {
+    const a = Increment(2);
+    expect(a).toEqual({ type: "IncrementTestAction", by: 2 });
+    expect(JSON.stringify(a)).toBe('{"type":"IncrementTestAction","by":2}');
+    expect(Increment.is(a)).toBe(true);
+    expect(Rename.is(a)).toBe(false);
+    expect(Base.is(a)).toBe(true);
+    expect(Base.is(Close())).toBe(false);
+    expect(String(a)).toBe("IncrementTestAction{by: 2}");
+    expect(String(Rename("x", ["p", "q"]))).toBe("RenameTestAction{name: x, tags: [p, q]}");
+    expect(String(Close())).toBe("CloseTestAction{}");
+    expect(String(Custom(2, true))).toBe("CustomTestAction{index: 2, showBackTop: true}");
+  });
+});
+
+describe("Store", () => {
+  it("sends one notice per dispatch, after dispatch returns, also for in-place changes", async () => {
+    const store = counterStore();
+    const seen: number[] = [];
+    store.subscribe((s) => seen.push(s.count));
+    const before = store.getState();
+    store.dispatch(Increment(1));
+    store.dispatch(Close());
+    expect(seen).toEqual([]);
+    expect(store.getState().count).toBe(1);
+    await flush();
+    expect(seen).toEqual([1, 1]);
+    expect(store.getState()).toBe(before);
+  });
+
+  it("runs reducers in list order and middlewares in order, each may dispatch or stop", async () => {
+    const order: string[] = [];
+    const store = counterStore([
+      (_store, action, next) => {
+        order.push(`mw1 ${action.type}`);
+        return next(action);
+      },
+      (s, action, next) => {
+        order.push(`mw2 ${action.type}`);
+        if (Close.is(action)) return undefined; // swallowed: reaches no reducer, no notice
+        if (Rename.is(action)) s.dispatch(Increment(10));
+        return next(action);
+      },
+    ]);
+    const notices: unknown[] = [];
+    store.onChange.subscribe((s) => notices.push(s));
+    store.dispatch(Increment(1));
+    store.dispatch(Close());
+    store.dispatch(Rename("b", []));
+    expect(store.getState().log).toEqual(["first", "second", "first", "second"]);
+    expect(store.getState()).toMatchObject({ count: 11, name: "b" });
+    expect(order).toEqual([
+      "mw1 IncrementTestAction",
+      "mw2 IncrementTestAction",
+      "mw1 CloseTestAction",
+      "mw2 CloseTestAction",
+      "mw1 RenameTestAction",
+      "mw2 RenameTestAction",
+      "mw1 IncrementTestAction",
+      "mw2 IncrementTestAction",
+    ]);
+    await flush();
+    expect(notices).toHaveLength(3);
+  });
+
+  it("lets an async middleware pass the action on later", async () => {
+    const store = counterStore([
+      async (_s, action, next) => {
+        await Promise.resolve();
+        next(action);
+      },
+    ]);
+    const pending = store.dispatch(Increment(5));
+    expect(store.getState().count).toBe(0);
+    await pending;
+    expect(store.getState().count).toBe(5);
+  });
+});
+
+class CountVM {
+  constructor(readonly count: number) {}
+  equals(other: unknown): boolean {
+    return other instanceof CountVM && other.count === this.count;
+  }
+  hashCode(): number {
+    return hashAll(this.count);
+  }
+}
+
+function CountView({ store, onRender }: { store: Store<Counter>; onRender: () => void }) {
+  const vm = useStoreConnector(store, (s) => new CountVM(s.count));
+  onRender();
+  return <span data-testid="count">{vm.count}</span>;
+}
+
+describe("useStoreConnector", () => {
+  it("re-renders only when the view model changes", async () => {
+    const store = counterStore();
+    let renders = 0;
+    render(
+      <CountView
+        store={store}
+        onRender={() => {
+          renders++;
+        }}
+      />,
+    );
+    expect(renders).toBe(1);
+    await act(async () => {
+      store.dispatch(Rename("other", []));
+      await flush();
+    });
+    expect(renders).toBe(1);
+    await act(async () => {
+      store.dispatch(Increment(3));
+      await flush();
+    });
+    expect(renders).toBe(2);
+    expect(screen.getByTestId("count").textContent).toBe("3");
+  });
+
+  it("compares plain values with === and the component form reports its lifecycle", async () => {
+    const store = counterStore();
+    const events: string[] = [];
+    let renders = 0;
+    const view = render(
+      <StoreConnector
+        store={store}
+        converter={(s) => s.name}
+        onInit={(s) => {
+          events.push("init");
+          s.dispatch(Rename("init", []));
+        }}
+        onInitialBuild={(vm) => events.push(`initialBuild ${vm}`)}
+        onDidChange={(prev, vm) => events.push(`change ${prev}->${vm}`)}
+        onDispose={() => events.push("dispose")}
+        builder={(name) => {
+          renders++;
+          return <b>{name}</b>;
+        }}
+      />,
+    );
+    await act(async () => {
+      store.dispatch(Increment(1));
+      await flush();
+    });
+    expect(renders).toBe(1);
+    await act(async () => {
+      store.dispatch(Rename("z", []));
+      await flush();
+    });
+    expect(view.container.textContent).toBe("z");
+    view.unmount();
+    expect(events).toEqual(["init", "initialBuild init", "change init->z", "dispose"]);
+  });
+});

@@ -1,0 +1,247 @@
+// Text forms, hash codes and value equality shared by models, view models and log lines.
+//
+// Text forms print values the way the module's logs show them: null as "null", lists as
+// "[a, b]", maps as "{a: 1, b: x}", strings bare, and doubles with their ".0" where a value is
+// marked as a double. Hash codes follow one contract: a flag hashes as 1231 (true) or 1237
+// (false), a list or set as the XOR of its elements, a map as the XOR of its values, and a
+// model's hash as the XOR of its fields' hashes.
+
+/** Marks a number that prints as a double: `new Double(26)` prints "26.0". */
+export class Double {
+  constructor(readonly value: number) {}
+
+  toString(): string {
+    return formatDouble(this.value);
+  }
+
+  valueOf(): number {
+    return this.value;
+  }
+}
+
+/** A number printed as a double: integral values keep a ".0" ("26.0"), others print as usual. */
+export function formatDouble(n: number): string {
+  if (Number.isNaN(n)) return "NaN";
+  if (n === Number.POSITIVE_INFINITY) return "Infinity";
+  if (n === Number.NEGATIVE_INFINITY) return "-Infinity";
+  if (Object.is(n, -0)) return "-0.0";
+  if (Number.isInteger(n) && Math.abs(n) < 1e21) return `${n}.0`;
+  return String(n);
+}
+
+function hasOwnToString(value: object): boolean {
+  const fn = (value as { toString?: unknown }).toString;
+  return typeof fn === "function" && fn !== Object.prototype.toString;
+}
+
+function isPlainObject(value: object): boolean {
+  const proto = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+function isListLike(value: unknown): value is ArrayLike<unknown> & Iterable<unknown> {
+  return Array.isArray(value) || (ArrayBuffer.isView(value) && !(value instanceof DataView));
+}
+
+function print(value: unknown, seen: Set<object>): string {
+  if (value === null || value === undefined) return "null";
+  switch (typeof value) {
+    case "string":
+      return value;
+    case "boolean":
+    case "number":
+    case "bigint":
+      return String(value);
+    case "symbol":
+      return value.toString();
+    case "function":
+      return "Closure";
+  }
+  const obj = value as object;
+  if (seen.has(obj)) return isListLike(obj) ? "[...]" : "{...}";
+  seen.add(obj);
+  try {
+    if (isListLike(obj)) return `[${Array.from(obj, (v) => print(v, seen)).join(", ")}]`;
+    if (obj instanceof Map) {
+      return `{${Array.from(obj, ([k, v]) => `${print(k, seen)}: ${print(v, seen)}`).join(", ")}}`;
+    }
+    if (obj instanceof Set) return `{${Array.from(obj, (v) => print(v, seen)).join(", ")}}`;
+    if (isPlainObject(obj)) {
+      if (hasOwnToString(obj)) return String(obj);
+      return `{${Object.entries(obj)
+        .map(([k, v]) => `${k}: ${print(v, seen)}`)
+        .join(", ")}}`;
+    }
+    if (hasOwnToString(obj)) return String(obj);
+    return `Instance of '${obj.constructor?.name ?? "Object"}'`;
+  } finally {
+    seen.delete(obj);
+  }
+}
+
+/** The text form of any value, as log lines and text forms print it. */
+export function textOf(value: unknown): string {
+  return print(value, new Set());
+}
+
+/**
+ * Builds a text form "Name{a: 1, b: x}" from ordered fields; each value prints through
+ * `textOf`. Pass `name` "" for forms without a class name.
+ */
+export function fieldsText(name: string, fields: readonly (readonly [string, unknown])[]): string {
+  return `${name}{${fields.map(([k, v]) => `${k}: ${textOf(v)}`).join(", ")}}`;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Hash codes
+
+const identityHashes = new WeakMap<object, number>();
+let nextIdentityHash = 1;
+
+/** A stable per-object hash, for values compared by identity (enum members, callbacks, maps by identity). */
+export function identityHash(value: object): number {
+  let hash = identityHashes.get(value);
+  if (hash === undefined) {
+    // Spread the counter over 30 bits so that XORs of identity hashes rarely cancel.
+    hash = Math.imul(nextIdentityHash++, 0x9e3779b1) >>> 2;
+    identityHashes.set(value, hash);
+  }
+  return hash;
+}
+
+function stringHash(s: string): number {
+  let h = 0;
+  for (let i = 0; i < s.length; i++) h = (Math.imul(h, 31) + s.charCodeAt(i)) | 0;
+  return h;
+}
+
+const float = new Float64Array(1);
+const floatWords = new Int32Array(float.buffer);
+
+function numberHash(n: number): number {
+  // Integral values hash as themselves (truncated to 32 bits), so 26 and 26.0 agree.
+  if (Number.isSafeInteger(n)) return Number(BigInt.asIntN(32, BigInt(n)));
+  if (Number.isNaN(n)) return 0x7ff80000;
+  float[0] = n;
+  return (floatWords[0] ?? 0) ^ (floatWords[1] ?? 0);
+}
+
+interface Hashable {
+  hashCode(): number;
+}
+
+function isHashable(value: object): value is Hashable {
+  return typeof (value as { hashCode?: unknown }).hashCode === "function";
+}
+
+/**
+ * The hash code of a value: null 0; flags 1231/1237; numbers and strings by value; objects
+ * with `hashCode()` by it; lists, typed arrays and sets as the XOR of their elements; maps and
+ * plain records as the XOR of their values; any other object by identity.
+ */
+export function hashOf(value: unknown): number {
+  if (value === null || value === undefined) return 0;
+  switch (typeof value) {
+    case "boolean":
+      return value ? 1231 : 1237;
+    case "number":
+      return numberHash(value);
+    case "bigint":
+      return Number(BigInt.asIntN(32, value));
+    case "string":
+      return stringHash(value);
+    case "symbol":
+    case "function":
+      return stringHash(String(value));
+  }
+  const obj = value as object;
+  if (isHashable(obj)) return obj.hashCode() | 0;
+  if (obj instanceof Double) return numberHash(obj.value);
+  if (isListLike(obj) || obj instanceof Set) return hashListElements(obj as Iterable<unknown>);
+  if (obj instanceof Map) return hashListElements(obj.values());
+  if (isPlainObject(obj)) return hashListElements(Object.values(obj));
+  return identityHash(obj);
+}
+
+/** The XOR of the elements' hash codes; 0 for an empty collection. Order does not matter. */
+export function hashListElements(values: Iterable<unknown>): number {
+  let h = 0;
+  for (const v of values) h ^= hashOf(v);
+  return h;
+}
+
+/** The XOR of the given fields' hash codes: the hash of a model with value equality. */
+export function hashAll(...fields: unknown[]): number {
+  return hashListElements(fields);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Equality
+
+interface Equatable {
+  equals(other: unknown): boolean;
+}
+
+function isEquatable(value: unknown): value is Equatable {
+  return typeof value === "object" && value !== null && typeof (value as { equals?: unknown }).equals === "function";
+}
+
+/**
+ * Value equality for fields: objects with `equals` by it; lists (and typed arrays) element by
+ * element in order; maps entry by entry (same size, every key present with an equal value);
+ * sets by membership; plain records key by key; everything else with `Object.is`-like `===`
+ * (NaN equals NaN). Two absent values are equal; an absent and a present one are not.
+ */
+export function deepEquals(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (a === null || a === undefined || b === null || b === undefined) return a == null && b == null;
+  if (typeof a === "number" && typeof b === "number") return Number.isNaN(a) && Number.isNaN(b);
+  if (isEquatable(a)) return a.equals(b);
+  if (typeof a !== "object" || typeof b !== "object") return false;
+  if (isListLike(a)) return isListLike(b) && listEquals(a, b);
+  if (a instanceof Map) return b instanceof Map && mapEquals(a, b);
+  if (a instanceof Set) return b instanceof Set && setEquals(a, b);
+  if (a instanceof Double) return b instanceof Double && deepEquals(a.value, b.value);
+  if (isPlainObject(a) && isPlainObject(b)) {
+    const ka = Object.keys(a);
+    const kb = Object.keys(b);
+    if (ka.length !== kb.length) return false;
+    return ka.every((k) => Object.hasOwn(b, k) && deepEquals((a as never)[k], (b as never)[k]));
+  }
+  return false;
+}
+
+/** Lists equal element by element, in order; two absent lists are equal. */
+export function listEquals(
+  a: ArrayLike<unknown> | null | undefined,
+  b: ArrayLike<unknown> | null | undefined,
+): boolean {
+  if (a === b) return true;
+  if (!a || !b || a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (!deepEquals(a[i], b[i])) return false;
+  return true;
+}
+
+/** Maps equal entry by entry: same size, and every key of one is in the other with an equal value. */
+export function mapEquals(
+  a: ReadonlyMap<unknown, unknown> | null | undefined,
+  b: ReadonlyMap<unknown, unknown> | null | undefined,
+): boolean {
+  if (a === b) return true;
+  if (!a || !b || a.size !== b.size) return false;
+  for (const [k, v] of a) {
+    if (!b.has(k) || !deepEquals(v, b.get(k))) return false;
+  }
+  return true;
+}
+
+/** Sets equal when they have the same size and the same members. */
+export function setEquals(
+  a: ReadonlySet<unknown> | null | undefined,
+  b: ReadonlySet<unknown> | null | undefined,
+): boolean {
+  if (a === b) return true;
+  if (!a || !b || a.size !== b.size) return false;
+  for (const v of a) if (!b.has(v)) return false;
+  return true;
+}

@@ -1,0 +1,100 @@
+// Timers and the clock. Everything that waits goes through these so that tests drive it with
+// fake timers, and everything that reads the time goes through `now()` so tests can set it.
+import { reportUncaughtError } from "./errors";
+
+export interface TimerHandle {
+  /** Stops the timer; a fired one-shot timer or a cancelled timer ignores this. */
+  cancel(): void;
+  /** True until a one-shot timer has fired or any timer was cancelled. */
+  readonly isActive: boolean;
+}
+
+export interface PeriodicTimerHandle extends TimerHandle {
+  /** How many times the callback has run. */
+  readonly tick: number;
+}
+
+function runGuarded(fn: () => unknown): void {
+  try {
+    const result = fn();
+    if (result instanceof Promise) result.catch((error: unknown) => reportUncaughtError(error));
+  } catch (error) {
+    reportUncaughtError(error);
+  }
+}
+
+/** Runs `fn` once after `ms` milliseconds; a failure in `fn` reaches the uncaught-error hook. */
+export function setTimer(ms: number, fn: () => unknown): TimerHandle {
+  let active = true;
+  const id = setTimeout(
+    () => {
+      if (!active) return;
+      active = false;
+      runGuarded(fn);
+    },
+    Math.max(0, ms),
+  );
+  return {
+    cancel() {
+      if (!active) return;
+      active = false;
+      clearTimeout(id);
+    },
+    get isActive() {
+      return active;
+    },
+  };
+}
+
+/** Runs `fn` every `ms` milliseconds until cancelled; the callback gets the handle. */
+export function setPeriodic(ms: number, fn: (timer: PeriodicTimerHandle) => unknown): PeriodicTimerHandle {
+  let active = true;
+  let tick = 0;
+  const handle: PeriodicTimerHandle = {
+    cancel() {
+      if (!active) return;
+      active = false;
+      clearInterval(id);
+    },
+    get isActive() {
+      return active;
+    },
+    get tick() {
+      return tick;
+    },
+  };
+  const id = setInterval(
+    () => {
+      if (!active) return;
+      tick++;
+      runGuarded(() => fn(handle));
+    },
+    Math.max(1, ms),
+  );
+  return handle;
+}
+
+/** A promise that resolves after `ms` milliseconds. */
+export function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    setTimer(ms, resolve);
+  });
+}
+
+const systemClock = (): number => Date.now();
+let clock: () => number = systemClock;
+
+/** The current time in milliseconds since the epoch. */
+export function now(): number {
+  return clock();
+}
+
+/** Replaces the clock (tests). */
+export function setClock(fn: () => number): void {
+  clock = fn;
+}
+
+/** Goes back to the system clock. */
+export function resetClock(): void {
+  clock = systemClock;
+}
