@@ -1,0 +1,458 @@
+// The host's family models: a family with its owner, members, floors and rooms, and the result
+// of moving or unbinding devices. Read by the rule of the user models (null counts as absent).
+import { HostMapReader, mapsOf, quotedForm } from "../../user";
+
+/** `"key": "value"` pairs joined by bare commas, as every family string form prints them. */
+function pairs(entries: [string, unknown][]): string {
+  return entries.map(([k, v]) => `"${k}": "${Array.isArray(v) ? `[${v.join(", ")}]` : String(v)}"`).join(",");
+}
+
+/**
+ * A decimal coordinate: absent is 0.0, a text must parse as a decimal number, an integer is
+ * widened, any other value must be a number.
+ */
+function readCoordinate(r: HostMapReader, key: string): number {
+  if (!r.has(key)) return 0;
+  const value = r.raw(key);
+  if (typeof value === "number") return value;
+  if (typeof value === "string") {
+    const trimmed = value.trim();
+    if (/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(trimmed)) return Number(trimmed);
+    throw new TypeError(`"${key}" is not a decimal number: ${value}`);
+  }
+  throw new TypeError(`"${key}" is not a number: ${String(value)}`);
+}
+
+export class FamilyLocation {
+  constructor(
+    readonly cityCode = "",
+    readonly longitude = 0,
+    readonly latitude = 0,
+  ) {}
+
+  static fromJson(map: unknown): FamilyLocation {
+    const r = new HostMapReader(map);
+    return new FamilyLocation(r.text("cityCode"), readCoordinate(r, "longitude"), readCoordinate(r, "latitude"));
+  }
+
+  toJson(): Record<string, unknown> {
+    return { cityCode: this.cityCode, longitude: this.longitude, latitude: this.latitude };
+  }
+
+  toString(): string {
+    return quotedForm(
+      "FamilyLocation",
+      pairs([
+        ["cityCode", this.cityCode],
+        ["longitude", realText(this.longitude)],
+        ["latitude", realText(this.latitude)],
+      ]),
+    );
+  }
+}
+
+/** A real number prints with its fraction ("0.0", "120.0"). */
+function realText(n: number): string {
+  return Number.isInteger(n) ? n.toFixed(1) : String(n);
+}
+
+export class FamilyInfo {
+  constructor(
+    readonly familyName = "",
+    readonly familyPosition = "",
+    readonly familyLocation = new FamilyLocation(),
+  ) {}
+
+  static fromJson(map: unknown): FamilyInfo {
+    const r = new HostMapReader(map);
+    const location = r.raw("familyLocation");
+    return new FamilyInfo(
+      r.text("familyName"),
+      r.text("familyPosition"),
+      FamilyLocation.fromJson(HostMapReader.isMap(location) ? location : {}),
+    );
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      familyName: this.familyName,
+      familyPosition: this.familyPosition,
+      familyLocation: this.familyLocation.toJson(),
+    };
+  }
+
+  toString(): string {
+    return quotedForm(
+      "FamilyInfo",
+      pairs([
+        ["familyName", this.familyName],
+        ["familyPosition", this.familyPosition],
+        ["familyLocation", this.familyLocation],
+      ]),
+    );
+  }
+}
+
+export class FamilyOwner {
+  constructor(
+    readonly userId = "",
+    readonly name = "",
+    readonly mobile = "",
+    readonly avatarUrl = "",
+    readonly virtualUserFlag = false,
+  ) {}
+
+  static fromJson(map: unknown): FamilyOwner {
+    const r = new HostMapReader(map);
+    return new FamilyOwner(
+      r.text("userId"),
+      r.text("name"),
+      r.text("mobile"),
+      r.text("avatarUrl"),
+      r.bool("virtualUserFlag"),
+    );
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      userId: this.userId,
+      name: this.name,
+      mobile: this.mobile,
+      avatarUrl: this.avatarUrl,
+      virtualUserFlag: this.virtualUserFlag,
+    };
+  }
+
+  toString(): string {
+    return quotedForm(
+      "FamilyOwner",
+      pairs([
+        ["userId", this.userId],
+        ["name", this.name],
+        ["mobile", this.mobile],
+        ["avatarUrl", this.avatarUrl],
+      ]),
+    );
+  }
+}
+
+export class MemberInfo {
+  constructor(
+    readonly userId = "",
+    readonly name = "",
+    readonly mobile = "",
+    readonly avatarUrl = "",
+    readonly virtualUserFlag = false,
+    readonly birthday = "",
+  ) {}
+
+  static fromJson(map: unknown): MemberInfo {
+    const r = new HostMapReader(map);
+    return new MemberInfo(
+      r.text("userId"),
+      r.text("name"),
+      r.text("mobile"),
+      r.text("avatarUrl"),
+      r.bool("virtualUserFlag"),
+      r.text("birthday"),
+    );
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      userId: this.userId,
+      name: this.name,
+      mobile: this.mobile,
+      avatarUrl: this.avatarUrl,
+      virtualUserFlag: this.virtualUserFlag,
+      birthday: this.birthday,
+    };
+  }
+
+  toString(): string {
+    return quotedForm(
+      "MemberInfo",
+      pairs([
+        ["userId", this.userId],
+        ["name", this.name],
+        ["mobile", this.mobile],
+        ["birthday", this.birthday],
+        ["avatarUrl", this.avatarUrl],
+      ]),
+    );
+  }
+}
+
+export class MemberModel {
+  constructor(
+    readonly memberName = "",
+    readonly memberInfo = new MemberInfo(),
+    readonly joinTime = "",
+    readonly memberRole = "",
+  ) {}
+
+  static fromJson(map: unknown): MemberModel {
+    const r = new HostMapReader(map);
+    const info = r.raw("memberInfo");
+    return new MemberModel(
+      r.text("memberName"),
+      MemberInfo.fromJson(HostMapReader.isMap(info) ? info : {}),
+      r.text("joinTime"),
+      r.text("memberRole"),
+    );
+  }
+
+  /** Written "memberName", "joinTime", "memberInfo", "memberRole". */
+  toJson(): Record<string, unknown> {
+    return {
+      memberName: this.memberName,
+      joinTime: this.joinTime,
+      memberInfo: this.memberInfo.toJson(),
+      memberRole: this.memberRole,
+    };
+  }
+
+  toString(): string {
+    return quotedForm(
+      "MemberModel",
+      pairs([
+        ["memberName", this.memberName],
+        ["joinTime", this.joinTime],
+        ["memberRole", this.memberRole],
+        ["memberInfo", this.memberInfo],
+      ]),
+    );
+  }
+}
+
+const ROOM_KEYS = ["roomId", "roomName", "familyId", "roomClass", "roomLabel", "roomLogo", "roomPicture"] as const;
+type RoomKey = (typeof ROOM_KEYS)[number];
+
+export class RoomModel {
+  roomId = "";
+  roomName = "";
+  familyId = "";
+  roomClass = "";
+  roomLabel = "";
+  roomLogo = "";
+  roomPicture = "";
+
+  constructor(init: Partial<Record<RoomKey, string>> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(map: unknown): RoomModel {
+    const r = new HostMapReader(map);
+    const room = new RoomModel();
+    for (const k of ROOM_KEYS) room[k] = r.text(k);
+    return room;
+  }
+
+  toJson(): Record<RoomKey, string> {
+    const out = {} as Record<RoomKey, string>;
+    for (const k of ROOM_KEYS) out[k] = this[k];
+    return out;
+  }
+
+  toString(): string {
+    return quotedForm("RoomModel", pairs(ROOM_KEYS.map((k) => [k, this[k]])));
+  }
+}
+
+const FLOOR_TEXT_KEYS = [
+  "floorId",
+  "floorOrderId",
+  "floorName",
+  "floorLabel",
+  "floorClass",
+  "floorLogo",
+  "floorPicture",
+  "floorCreateTime",
+] as const;
+type FloorTextKey = (typeof FLOOR_TEXT_KEYS)[number];
+
+export class FloorModel {
+  floorId = "";
+  floorOrderId = "";
+  floorName = "";
+  floorLabel = "";
+  floorClass = "";
+  floorLogo = "";
+  floorPicture = "";
+  floorCreateTime = "";
+  rooms: RoomModel[] = [];
+
+  constructor(init: Partial<Record<FloorTextKey, string> & { rooms: RoomModel[] }> = {}) {
+    Object.assign(this, init);
+  }
+
+  /**
+   * The "familyId" that the family wrote into the floor map goes to every room, replacing the
+   * room's own. "rooms", when present, must be a list; elements that are not maps are skipped.
+   */
+  static fromJson(map: unknown): FloorModel {
+    const r = new HostMapReader(map);
+    const floor = new FloorModel();
+    for (const k of FLOOR_TEXT_KEYS) floor[k] = r.text(k);
+    if (r.has("rooms")) {
+      const rooms = r.list("rooms");
+      if (rooms === null) throw new TypeError(`"rooms" is not a list`);
+      const familyId = r.text("familyId");
+      floor.rooms = rooms.filter(HostMapReader.isMap).map((room) => {
+        const parsed = RoomModel.fromJson(room);
+        parsed.familyId = familyId;
+        return parsed;
+      });
+    }
+    return floor;
+  }
+
+  toJson(): Record<string, unknown> {
+    const out: Record<string, unknown> = {};
+    for (const k of FLOOR_TEXT_KEYS) out[k] = this[k];
+    out.rooms = this.rooms.map((room) => room.toJson());
+    return out;
+  }
+
+  toString(): string {
+    return quotedForm(
+      "FloorModel",
+      pairs([...FLOOR_TEXT_KEYS.map((k): [string, unknown] => [k, this[k]]), ["rooms", this.rooms]]),
+    );
+  }
+}
+
+export class FamilyModel {
+  familyId = "";
+  createTime = "";
+  locationChangeFlag = false;
+  info = new FamilyInfo();
+  owner = new FamilyOwner();
+  ownerId = "";
+  firstMember = new MemberModel();
+  members: MemberModel[] = [];
+  floorInfos: FloorModel[] = [];
+
+  constructor(init: Partial<Omit<FamilyModel, "toJson" | "toString">> = {}) {
+    Object.assign(this, init);
+  }
+
+  /**
+   * Fails with a TypeError when the data breaks a reading rule: a flag that is not a boolean,
+   * "info", "owner" or "firstMember" that is not a map, a member or floor that is not a map.
+   */
+  static fromJson(map: unknown): FamilyModel {
+    const r = new HostMapReader(map);
+    const family = new FamilyModel({
+      familyId: r.text("familyId"),
+      createTime: r.text("createTime"),
+      locationChangeFlag: r.bool("locationChangeFlag"),
+      info: FamilyInfo.fromJson(r.map("info")),
+      owner: FamilyOwner.fromJson(r.map("owner")),
+      ownerId: r.text("ownerId"),
+      firstMember: MemberModel.fromJson(r.map("firstMember")),
+    });
+    family.members = mapsOf(r.list("members") ?? [], "members", MemberModel.fromJson);
+    family.floorInfos = mapsOf(r.list("floorInfos") ?? [], "floorInfos", (floor) =>
+      FloorModel.fromJson(withFamilyId(floor, family.familyId)),
+    );
+    return family;
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      familyId: this.familyId,
+      createTime: this.createTime,
+      locationChangeFlag: this.locationChangeFlag,
+      info: this.info.toJson(),
+      owner: this.owner.toJson(),
+      ownerId: this.ownerId,
+      firstMember: this.firstMember.toJson(),
+      members: this.members.map((m) => m.toJson()),
+      floorInfos: this.floorInfos.map((f) => f.toJson()),
+    };
+  }
+
+  toString(): string {
+    return quotedForm(
+      "FamilyModel",
+      pairs([
+        ["familyId", this.familyId],
+        ["createTime", this.createTime],
+        ["locationChangeFlag", this.locationChangeFlag],
+        ["info", this.info],
+        ["owner", this.owner],
+        ["ownerId", this.ownerId],
+        ["firstMember", this.firstMember],
+        ["members", this.members],
+        ["floorInfos", this.floorInfos],
+      ]),
+    );
+  }
+}
+
+/** A copy of the floor map with the family's id written in (the host's map is not changed). */
+function withFamilyId(floor: unknown, familyId: string): Map<unknown, unknown> {
+  const entries = floor instanceof Map ? [...floor.entries()] : Object.entries(floor as object);
+  const copy = new Map<unknown, unknown>(entries);
+  copy.set("familyId", familyId);
+  return copy;
+}
+
+export class DeviceBriefModel {
+  constructor(
+    readonly deviceId = "",
+    readonly deviceName = "",
+  ) {}
+
+  static fromJson(map: unknown): DeviceBriefModel {
+    const r = new HostMapReader(map);
+    return new DeviceBriefModel(r.text("deviceId"), r.text("deviceName"));
+  }
+
+  toJson(): Record<string, string> {
+    return { deviceId: this.deviceId, deviceName: this.deviceName };
+  }
+
+  toString(): string {
+    return quotedForm(
+      "DeviceBriefModel",
+      pairs([
+        ["deviceId", this.deviceId],
+        ["deviceName", this.deviceName],
+      ]),
+    );
+  }
+}
+
+export class DeviceManageModel {
+  constructor(
+    readonly successDevices: DeviceBriefModel[] = [],
+    readonly failureDevices: DeviceBriefModel[] = [],
+  ) {}
+
+  static fromJson(map: unknown): DeviceManageModel {
+    const r = new HostMapReader(map);
+    return new DeviceManageModel(
+      mapsOf(r.list("successDevices") ?? [], "successDevices", DeviceBriefModel.fromJson),
+      mapsOf(r.list("failureDevices") ?? [], "failureDevices", DeviceBriefModel.fromJson),
+    );
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      successDevices: this.successDevices.map((d) => d.toJson()),
+      failureDevices: this.failureDevices.map((d) => d.toJson()),
+    };
+  }
+
+  toString(): string {
+    return quotedForm(
+      "DeviceManageModel",
+      pairs([
+        ["successDevices", this.successDevices],
+        ["failureDevices", this.failureDevices],
+      ]),
+    );
+  }
+}

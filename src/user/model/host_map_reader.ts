@@ -1,0 +1,93 @@
+// Reading rule of the user and family models: null entries count as absent; a text field takes
+// the value's text form ("" when absent); a boolean field must hold a boolean when present.
+
+/** The text form the host's values print with: numbers bare, lists "[a, b]", maps "{k: v}". */
+export function valueText(value: unknown): string {
+  if (value === null || value === undefined) return "null";
+  if (typeof value === "string") return value;
+  if (Array.isArray(value)) return `[${value.map(valueText).join(", ")}]`;
+  if (value instanceof Map) {
+    return `{${[...value.entries()].map(([k, v]) => `${valueText(k)}: ${valueText(v)}`).join(", ")}}`;
+  }
+  if (typeof value === "object" && Object.getPrototypeOf(value) === Object.prototype) {
+    return `{${Object.entries(value)
+      .map(([k, v]) => `${k}: ${valueText(v)}`)
+      .join(", ")}}`;
+  }
+  return String(value);
+}
+
+function isMapValue(value: unknown): value is Record<string, unknown> | Map<unknown, unknown> {
+  if (value instanceof Map) return true;
+  if (value === null || typeof value !== "object" || Array.isArray(value)) return false;
+  const proto = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+/** A host map with its null entries dropped, read by the model rules. */
+export class HostMapReader {
+  private readonly entries = new Map<string, unknown>();
+
+  constructor(map: unknown) {
+    if (!isMapValue(map)) return;
+    const source = map instanceof Map ? [...map.entries()] : Object.entries(map);
+    for (const [k, v] of source) {
+      if (typeof k === "string" && v !== null && v !== undefined) this.entries.set(k, v);
+    }
+  }
+
+  static isMap(value: unknown): value is Record<string, unknown> | Map<unknown, unknown> {
+    return isMapValue(value);
+  }
+
+  has(key: string): boolean {
+    return this.entries.has(key);
+  }
+
+  raw(key: string): unknown {
+    return this.entries.get(key);
+  }
+
+  get size(): number {
+    return this.entries.size;
+  }
+
+  text(key: string): string {
+    return this.entries.has(key) ? valueText(this.entries.get(key)) : "";
+  }
+
+  /** Throws a TypeError when the key holds something other than a boolean. */
+  bool(key: string): boolean {
+    if (!this.entries.has(key)) return false;
+    const value = this.entries.get(key);
+    if (typeof value !== "boolean") throw new TypeError(`"${key}" is not a bool: ${valueText(value)}`);
+    return value;
+  }
+
+  /** The map at the key: absent gives an empty map, any other value fails the read. */
+  map(key: string): unknown {
+    if (!this.entries.has(key)) return {};
+    const value = this.entries.get(key);
+    if (!isMapValue(value)) throw new TypeError(`"${key}" is not a map: ${valueText(value)}`);
+    return value;
+  }
+
+  /** The list at the key, or null when the value is absent or not a list. */
+  list(key: string): unknown[] | null {
+    const value = this.entries.get(key);
+    return Array.isArray(value) ? value : null;
+  }
+}
+
+/** Each element must be a map; anything else fails the read. */
+export function mapsOf<T>(list: unknown[], key: string, parse: (element: unknown) => T): T[] {
+  return list.map((element, index) => {
+    if (!isMapValue(element)) throw new TypeError(`"${key}"[${index}] is not a map: ${valueText(element)}`);
+    return parse(element);
+  });
+}
+
+/** `{"Name": {<body>}}`, the shape the models' string forms share. */
+export function quotedForm(name: string, body: string, blankAfterColon = true): string {
+  return `{"${name}":${blankAfterColon ? " " : ""}{${body}}}`;
+}

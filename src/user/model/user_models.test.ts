@@ -1,0 +1,68 @@
+import { LoginStatus, OauthData, TOKEN_MASK, UserAddress, UserInfo } from "./user_models";
+
+const tokens = {
+  user_center_access_token: "sim-uc-token-123",
+  expires_in: 7200,
+  refresh_token: "sim-refresh-token-456",
+  hearthix_access_token: "sim-access-token-789",
+  hearthix_user_id: null,
+  uc_user_id: "uc-1",
+};
+
+describe("OauthData", () => {
+  it("reads text forms of values and treats null as absent", () => {
+    const o = OauthData.fromJson(tokens);
+    expect(o.expiresIn).toBe("7200");
+    expect(o.hearthixUserId).toBe("");
+    expect(o.hearthixAccessToken).toBe("sim-access-token-789");
+    expect(OauthData.fromJson({}).expiresIn).toBe("");
+    expect(Object.keys(o.toJson())).toEqual([
+      "user_center_access_token",
+      "expires_in",
+      "refresh_token",
+      "hearthix_access_token",
+      "hearthix_user_id",
+      "uc_user_id",
+    ]);
+  });
+
+  it("never shows a token in its text form, JSON or own keys", () => {
+    const o = OauthData.fromJson(tokens);
+    const text = String(o);
+    expect(text).toBe(
+      `{"OauthData": {"user_center_access_token": ${TOKEN_MASK}, "expires_in": 7200, "refresh_token": ${TOKEN_MASK}, ` +
+        `"hearthix_access_token": ${TOKEN_MASK}, "hearthix_user_id": ,"uc_user_id": uc-1}}`,
+    );
+    for (const shown of [text, JSON.stringify(o), `${o}`, Object.values(o).join(" ")]) {
+      for (const secret of ["sim-uc-token-123", "sim-refresh-token-456", "sim-access-token-789"]) {
+        expect(shown).not.toContain(secret);
+      }
+    }
+  });
+});
+
+describe("LoginStatus, UserInfo, UserAddress", () => {
+  it("reads flags strictly and prints its form", () => {
+    expect(String(LoginStatus.fromJson({ isLogin: true }))).toBe(
+      '{"LoginStatus": {"isLogin": true, "isLogining": false}}',
+    );
+    expect(LoginStatus.fromJson({ isLogin: null }).isLogin).toBe(false);
+    expect(() => LoginStatus.fromJson({ isLogin: "true" })).toThrow(TypeError);
+  });
+
+  it("UserInfo keeps its 14 keys in order and prints without a blank before the inner brace", () => {
+    const info = UserInfo.fromJson({ userId: "u1", nickname: "小明", familyNum: 3 });
+    expect(Object.keys(info.toJson())).toEqual([...UserInfo.keys]);
+    expect(info.familyNum).toBe("3");
+    expect(String(info).startsWith('{"UserInfo":{"userId": u1, "nickname": 小明, "avatarUrl": ,')).toBe(true);
+  });
+
+  it("UserAddress reads 21 keys and fails on a non-boolean flag", () => {
+    const a = UserAddress.fromJson({ addressId: 12, isDefault: true, line1: "幸福路 1 号" });
+    expect(a.addressId).toBe("12");
+    expect(a.isDefault).toBe(true);
+    expect(Object.keys(a.toJson())).toEqual([...UserAddress.keys]);
+    expect(Object.keys(a.toJson())).toHaveLength(21);
+    expect(() => UserAddress.fromJson({ isService: 1 })).toThrow(TypeError);
+  });
+});
