@@ -1,0 +1,11 @@
+export { enableConsoleLog, isConsoleLogEnabled, printLog, sendLogQuietly, writeMultiEnginesLog } from "./log";
+export { type LogLevel, LogModle } from "./log_modle";
+export { isSecretKey, MASK, maskSecrets, maskSecretsIn } from "./mask_secrets";
+export {
+  finishTrace,
+  invokeTraceChannel,
+  startTrace,
+  traceEvent,
+  traceEventWithVariable,
+  trackFinishColdBoot,
+} from "./trace";

@@ -1,0 +1,38 @@
+// The "log" channel. Nothing reaches the host before `enableConsoleLog` has been called once;
+// the switch is set before the host is asked, so a `printLog` right after it already passes.
+import { type ReplyMap, replyMapOrEmpty } from "../message";
+import { MethodChannel } from "../platform/channels";
+import { LogModle } from "./log_modle";
+
+const logChannel = new MethodChannel("log");
+let consoleLogEnabled = false;
+
+/** Whether console logging was switched on (it never switches off). */
+export function isConsoleLogEnabled(): boolean {
+  return consoleLogEnabled;
+}
+
+export async function enableConsoleLog(): Promise<ReplyMap> {
+  consoleLogEnabled = true;
+  return replyMapOrEmpty(await logChannel.invokeMethod("enableConsoleLog", { enable: true }));
+}
+
+/** Sends the record; while console logging is off, drops it and gives an empty map at once. */
+export async function printLog(record: LogModle): Promise<ReplyMap> {
+  if (!consoleLogEnabled) return {};
+  return replyMapOrEmpty(await logChannel.invokeMethod("printLog", record.toJson()));
+}
+
+/**
+ * Starts a logger's send without waiting for it. A failed send is dropped: reporting it would
+ * log again through the same failing channel.
+ */
+export function sendLogQuietly(send: Promise<unknown>): void {
+  send.catch(() => {});
+}
+
+/** The multi-engine navigation logger: level "info", tag "MultiEnginesVdn". */
+export function writeMultiEnginesLog(message: string): void {
+  sendLogQuietly(enableConsoleLog());
+  sendLogQuietly(printLog(new LogModle("info", "MultiEnginesVdn", message)));
+}

@@ -1,0 +1,47 @@
+// Reply readers of the host plugins, the shared event plumbing and the host messages.
+export {
+  type Int64,
+  isReplyMap,
+  type ReplyMap,
+  readRetDataBool,
+  readRetDataInt,
+  readRetDataInt64,
+  readRetDataList,
+  readRetDataMap,
+  readRetDataString,
+  replyMapOrEmpty,
+  replyValue,
+  retDataOrNull,
+} from "./channel_reply";
+export {
+  AppPauseMessage,
+  AppResumeMessage,
+  DynamicSubscriptionManager,
+  JUMP_TAB_BAR_MESSAGE,
+  listenJumpTabBarMessage,
+  listenMessage,
+  MESSAGE_CHANNEL,
+  Message,
+  PushMessage,
+  sendMessage,
+  setJumpTabBarMessageCache,
+  TYPED_MESSAGE_FACTORIES,
+  UserCurrentFamilyChangeMessage,
+  UserDeviceListChangeMessage,
+  UserFamilyListChangeMessage,
+  UserInfoRefreshedMessage,
+  UserLogoutMessage,
+  UserRefreshCompletedMessage,
+  UserTokenRefreshedMessage,
+  UserTokenRefreshFailureMessage,
+} from "./message";
+export { type EventStream, type EventType, MessageBus, type StreamSubscription } from "./message_bus";
+export {
+  type EventCallback,
+  EventNameWrapper,
+  mapOrEmpty,
+  PluginCommon,
+  PluginCommonInOutControl,
+  PluginConverter,
+  textOrEmpty,
+} from "./plugin_common";

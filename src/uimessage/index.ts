@@ -1,0 +1,12 @@
+export {
+  BackTopRefreshMessage,
+  CurrentFamilyUpdateComplete,
+  FamilyMapUpdateComplete,
+  fireUIMessage,
+  HomeTabTapEvent,
+  listenUIMessage,
+  ScrollPageMessage,
+  ShowBackTopMessage,
+  UIMessage,
+  UserLoginSuccess,
+} from "./ui_message";
