@@ -1,0 +1,85 @@
+// Signing of the device and whole-house cloud requests: the signature is sent as the "sign"
+// header beside "timestamp" and the identity headers.
+import { textOf } from "../../platform/text_form";
+import { jsonEncode, type ParamMap, paramEntries } from "./json_encode";
+import { gatewaySignature } from "./sign";
+
+/** HTTP methods of the signed requests. */
+export class Method {
+  static readonly get = new Method("get");
+  static readonly post = new Method("post");
+  static readonly values: readonly Method[] = [Method.get, Method.post];
+
+  private constructor(readonly name: string) {}
+
+  toString(): string {
+    return `Method.${this.name}`;
+  }
+}
+
+/**
+ * The query part of a signing text: "?" (left out when the path already holds one) and
+ * key=value pairs in map order joined by "&", each in its plain text form, not URL-encoded.
+ * Empty when there are no parameters.
+ */
+export function querySigningText(url: string, params: unknown): string {
+  const entries = paramEntries(params);
+  if (entries.length === 0) return "";
+  const pairs = entries.map(([k, v]) => `${k}=${textOf(v)}`).join("&");
+  return `${url.includes("?") ? "" : "?"}${pairs}`;
+}
+
+export interface HttpSignModelInit {
+  url: string;
+  params?: ParamMap;
+  appId?: string;
+  appKey?: string;
+  timestamp?: number;
+}
+
+/** The inputs of one request signature. The app key is kept out of text forms and JSON. */
+export class HttpSignModel {
+  url: string;
+  params: ParamMap;
+  /** The signing text of the parameters; empty until signed. */
+  body = "";
+  appId: string;
+  #appKey: string;
+  timestamp: number;
+
+  constructor(init: HttpSignModelInit) {
+    this.url = init.url;
+    this.params = init.params ?? {};
+    this.appId = init.appId ?? "";
+    this.#appKey = init.appKey ?? "";
+    this.timestamp = init.timestamp ?? 0;
+  }
+
+  get appKey(): string {
+    return this.#appKey;
+  }
+
+  set appKey(value: string) {
+    this.#appKey = value;
+  }
+
+  /** Lower-case hex SHA-256 of url + body + appId + appKey + timestamp. */
+  sign(): string {
+    return gatewaySignature(this.url, this.body, this.appId, this.#appKey, this.timestamp);
+  }
+
+  toString(): string {
+    return `HttpSignModel{url: ${this.url}, params: ${textOf(this.params)}, body: ${this.body}, appId: ${this.appId}, appKey: ******, timestamp: ${this.timestamp}}`;
+  }
+}
+
+/**
+ * Fills the model's signing text and returns its signature. A POST signs the compact JSON of
+ * its parameters, any other method their query text; white space is kept as it is.
+ */
+export function signRequest(method: Method, model: HttpSignModel): string {
+  if (paramEntries(model.params).length > 0) {
+    model.body = method === Method.post ? jsonEncode(model.params) : querySigningText(model.url, model.params);
+  }
+  return model.sign();
+}

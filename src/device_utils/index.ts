@@ -1,0 +1,5 @@
+// Small shared pieces of the cloud requests: reply envelope, signing, serial task queue.
+export { ApiResponse } from "./api/api_response";
+export { HttpSignModel, type HttpSignModelInit, Method, querySigningText, signRequest } from "./api/http_tools";
+export { isParamMap, jsonEncode, type ParamMap, paramEntries } from "./api/json_encode";
+export { gatewaySignature, sha256Hex } from "./api/sign";

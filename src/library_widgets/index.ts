@@ -1,0 +1,21 @@
+// Shared services of the scene widget library: typed JSON readers, logger, toast, guards.
+export {
+  getBoolValue,
+  getIntOrNull,
+  getIntValue,
+  getListOrNull,
+  getListValue,
+  getMapOrNull,
+  getMapValue,
+  getStringOrNull,
+  getStringValue,
+  getValueOrDefault,
+  getValueOrNull,
+  isJsonBool,
+  isJsonInt,
+  isJsonList,
+  isJsonMap,
+  isJsonText,
+  type JsonMap,
+  type JsonType,
+} from "./utils/json_reader";
