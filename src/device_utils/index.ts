@@ -3,3 +3,4 @@ export { ApiResponse } from "./api/api_response";
 export { HttpSignModel, type HttpSignModelInit, Method, querySigningText, signRequest } from "./api/http_tools";
 export { isParamMap, jsonEncode, type ParamMap, paramEntries } from "./api/json_encode";
 export { gatewaySignature, sha256Hex } from "./api/sign";
+export { type TaskCallback, TaskInfo, TaskQueueUtil } from "./task_queue/task_queue";
