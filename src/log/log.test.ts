@@ -1,0 +1,98 @@
+// Each test loads the module afresh: the console-logging switch is process-wide.
+import { vi } from "vitest";
+
+async function fresh() {
+  vi.resetModules();
+  const sim = await import("../../host_sim");
+  const hostLog = await import("../../host_sim/plugins/log");
+  const log = await import("./index");
+  const test = sim.createTestHost();
+  return { log, ...test, records: hostLog.hostLog(test.world).records };
+}
+
+describe("log channel", () => {
+  it("drops records until enableConsoleLog was called, then sends them in call order", async () => {
+    const { log, host, records } = await fresh();
+    const record = new log.LogModle("info", "t", "m");
+    expect(await log.printLog(record)).toEqual({});
+    expect(host.calls("log")).toEqual([]);
+    const enabled = log.enableConsoleLog();
+    const printed = log.printLog(record);
+    await Promise.all([enabled, printed]);
+    expect(host.calls("log").map((c) => [c.method, c.args])).toEqual([
+      ["enableConsoleLog", { enable: true }],
+      ["printLog", { level: "info", tag: "t", msg: "m" }],
+    ]);
+    expect(records.map((r) => `${r.level}/${r.tag}/${r.msg}`)).toEqual(["info/t/m"]);
+  });
+
+  it("gives {} for a reply that is not a map and fails with the host's error", async () => {
+    const { log, host } = await fresh();
+    host.handle("log", "printLog", () => null);
+    await log.enableConsoleLog();
+    expect(await log.printLog(new log.LogModle("debug", "t", "m"))).toEqual({});
+    host.fail("log", "printLog", { code: "E1", message: "disk full", details: { n: 1 } });
+    await expect(log.printLog(new log.LogModle("debug", "t", "m"))).rejects.toMatchObject({
+      name: "PlatformException",
+      code: "E1",
+      message: "disk full",
+      details: { n: 1 },
+    });
+  });
+
+  it("writes the multi-engine log without failing its caller when the host has no log plugin", async () => {
+    const { log, host } = await fresh();
+    log.writeMultiEnginesLog("goToPage flutter://x");
+    await new Promise((r) => setTimeout(r, 5));
+    expect(host.calls("log", "printLog")[0]?.args).toEqual({
+      level: "info",
+      tag: "MultiEnginesVdn",
+      msg: "goToPage flutter://x",
+    });
+    host.unplug("log");
+    const errors = await import("../platform/errors");
+    const reported: unknown[] = [];
+    errors.setZoneErrorHandler((e) => reported.push(e));
+    log.writeMultiEnginesLog("again");
+    await new Promise((r) => setTimeout(r, 5));
+    expect(reported).toEqual([]);
+  });
+
+  it("has the record's text form and masks secrets in the record", async () => {
+    const { log } = await fresh();
+    expect(String(new log.LogModle("info", "t", "m"))).toBe("LogModle{level: info, tag: t, msg: m}");
+    const record = new log.LogModle("error", "http", "headers {accessToken: abc123, appId: A1}");
+    expect(record.toJson().msg).toBe("headers {accessToken: ******, appId: A1}");
+    expect(record.toString()).not.toContain("abc123");
+  });
+});
+
+describe("trace channels", () => {
+  it("sends the bare event id, and the variable only when there is one", async () => {
+    const { log, host } = await fresh();
+    await log.traceEvent("MB17691");
+    await log.traceEventWithVariable("MB38002", null);
+    await log.traceEventWithVariable("MB38002", { familyId: "f1" });
+    expect(host.calls("trace").map((c) => [c.method, c.args])).toEqual([
+      ["traceEvent", "MB17691"],
+      ["traceEventWithVariable", { eventId: "MB38002" }],
+      ["traceEventWithVariable", { eventId: "MB38002", variable: { familyId: "f1" } }],
+    ]);
+  });
+
+  it("sends page traces with a null extraInfo and gives retData, null for a null reply", async () => {
+    const { log, host } = await fresh();
+    expect(await log.startTrace("F_MallTab")).toBe(true);
+    expect(await log.finishTrace("F_MallTab")).toBe(true);
+    await log.trackFinishColdBoot();
+    expect(host.calls("vantritrace").map((c) => [c.method, c.args])).toEqual([
+      ["startTrackForVtTrace", { eventId: "F_MallTab", extraInfo: null }],
+      ["finishTrackForVtTrace", { eventId: "F_MallTab", extraInfo: null }],
+      ["trackFinishColdBootForVtTrace", {}],
+    ]);
+    host.handle("vantritrace", "startTrackForVtTrace", () => null);
+    host.handle("trace", "traceEvent", () => null);
+    expect(await log.startTrace("F_OpenCam")).toBeNull();
+    expect(await log.traceEvent("MB1")).toEqual({});
+  });
+});

@@ -1,0 +1,28 @@
+import { maskSecrets, maskSecretsIn } from "./mask_secrets";
+
+describe("maskSecrets", () => {
+  it.each([
+    ['{"accessToken":"abc","appId":"A1"}', '{"accessToken":"******","appId":"A1"}'],
+    ['{"refreshToken" : "a\\"b", "x": 1}', '{"refreshToken" : "******", "x": 1}'],
+    [
+      "{accountToken: t1, appKey: k1, clientSecret: s1, password: p1}",
+      "{accountToken: ******, appKey: ******, clientSecret: ******, password: ******}",
+    ],
+    ["/api?a=1&token=xyz&sign=abcd", "/api?a=1&token=******&sign=******"],
+    ['{"sign": 12345, "timestamp": 1}', '{"sign": ******, "timestamp": 1}'],
+    ["design: nice, tokenType: Bearer, signal=3", "design: nice, tokenType: Bearer, signal=3"],
+    ["token expired", "token expired"],
+  ])("%s", (input, output) => {
+    expect(maskSecrets(input)).toBe(output);
+  });
+
+  it("masks values in nested maps and lists without touching the original", () => {
+    const input = { user: { accessToken: "a", name: "n" }, list: [{ password: "p" }, "uc_token=z"], n: 1 };
+    expect(maskSecretsIn(input)).toEqual({
+      user: { accessToken: "******", name: "n" },
+      list: [{ password: "******" }, "uc_token=******"],
+      n: 1,
+    });
+    expect(input.user.accessToken).toBe("a");
+  });
+});
