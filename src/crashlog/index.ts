@@ -1,0 +1,1 @@
+export { type CrashRecord, writeCrashLog } from "./crashlog";
