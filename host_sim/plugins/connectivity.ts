@@ -1,0 +1,45 @@
+// Simulated host: network reachability. "check" answers from the world's "network" slice;
+// engines that listen on "connectivity_status" are told of every change.
+import type { SimHost } from "../sim_host";
+import type { EngineController, HostWorld } from "../world";
+
+export interface NetworkSlice {
+  online: boolean;
+  kind: "wifi" | "mobile";
+}
+
+export function networkSlice(world: HostWorld): NetworkSlice {
+  return world.slice<NetworkSlice>("network", () => ({ online: true, kind: "wifi" }));
+}
+
+/** The hosts whose engine listens for changes. */
+function listeners(world: HostWorld): Set<SimHost> {
+  return world.slice("network_listeners", () => new Set<SimHost>());
+}
+
+function networkText(world: HostWorld): string {
+  const network = networkSlice(world);
+  return network.online ? network.kind : "none";
+}
+
+export function install(host: SimHost, world: HostWorld, _engine: EngineController): void {
+  host.handle("connectivity", "check", () => networkText(world));
+  host.handle("connectivity_status", "listen", () => {
+    listeners(world).add(host);
+    return null;
+  });
+  host.handle("connectivity_status", "cancel", () => {
+    listeners(world).delete(host);
+    return null;
+  });
+}
+
+/** Switches the simulated network on or off and tells every listening engine. */
+export async function setNetworkOnline(world: HostWorld, online: boolean): Promise<void> {
+  networkSlice(world).online = online;
+  const text = networkText(world);
+  const listening = listeners(world);
+  await Promise.all(
+    [...world.hosts].filter((h) => listening.has(h)).map((h) => h.sendEvent("connectivity_status", text)),
+  );
+}

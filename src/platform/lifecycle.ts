@@ -1,0 +1,95 @@
+// The engine's app lifecycle, as the host reports it on "flutter/lifecycle" ("AppLifecycleState.paused").
+// A jump between states that are not neighbours (resumed straight to paused) reaches observers
+// as every state in between, in order, so each observer sees hidden before paused.
+import { BasicMessageChannel, type BinaryMessenger } from "./channels";
+import { reportUncaughtError } from "./errors";
+import { StringCodec } from "./string_codec";
+
+export const LIFECYCLE_CHANNEL = "flutter/lifecycle";
+
+export class AppLifecycleState {
+  static readonly detached = new AppLifecycleState("detached", 0);
+  static readonly resumed = new AppLifecycleState("resumed", 1);
+  static readonly inactive = new AppLifecycleState("inactive", 2);
+  static readonly hidden = new AppLifecycleState("hidden", 3);
+  static readonly paused = new AppLifecycleState("paused", 4);
+
+  /** The members in the toolkit's order. */
+  static readonly values: readonly AppLifecycleState[] = [
+    AppLifecycleState.detached,
+    AppLifecycleState.resumed,
+    AppLifecycleState.inactive,
+    AppLifecycleState.hidden,
+    AppLifecycleState.paused,
+  ];
+
+  private constructor(
+    readonly name: "detached" | "resumed" | "inactive" | "hidden" | "paused",
+    readonly index: number,
+  ) {}
+
+  /** The member for a host text such as "AppLifecycleState.resumed"; null for anything else. */
+  static parse(text: unknown): AppLifecycleState | null {
+    if (typeof text !== "string" || !text.startsWith("AppLifecycleState.")) return null;
+    const name = text.slice("AppLifecycleState.".length);
+    return AppLifecycleState.values.find((s) => s.name === name) ?? null;
+  }
+
+  toString(): string {
+    return `AppLifecycleState.${this.name}`;
+  }
+}
+
+export type LifecycleObserver = (state: AppLifecycleState) => void;
+
+const observers = new Set<{ cb: LifecycleObserver }>();
+let current: AppLifecycleState | null = null;
+let listening = false;
+
+/** The states to report when going from `previous` to `next`, in order. */
+function transitions(previous: AppLifecycleState | null, next: AppLifecycleState): AppLifecycleState[] {
+  if (previous === next) return [];
+  if (previous === null) return [next];
+  const values = AppLifecycleState.values;
+  if (previous.index > next.index) return values.slice(next.index, previous.index).reverse();
+  return values.slice(previous.index + 1, next.index + 1);
+}
+
+function handle(message: string | null): null {
+  const state = AppLifecycleState.parse(message);
+  if (!state) return null;
+  for (const step of transitions(current, state)) {
+    current = step;
+    for (const entry of [...observers]) {
+      if (!observers.has(entry)) continue;
+      try {
+        entry.cb(step);
+      } catch (error) {
+        reportUncaughtError(error);
+      }
+    }
+  }
+  return null;
+}
+
+/** Starts listening to the host's lifecycle messages (done by the first observer). */
+export function startLifecycleListening(messenger?: BinaryMessenger): void {
+  if (listening) return;
+  listening = true;
+  new BasicMessageChannel<string | null>(LIFECYCLE_CHANNEL, StringCodec, messenger).setMessageHandler(handle);
+}
+
+/** Calls `cb` with every lifecycle change from now on; returns the remover. */
+export function addLifecycleObserver(cb: LifecycleObserver): () => void {
+  startLifecycleListening();
+  const entry = { cb };
+  observers.add(entry);
+  return () => {
+    observers.delete(entry);
+  };
+}
+
+/** The last state the host reported; null before the first report reached a listener. */
+export function currentLifecycleState(): AppLifecycleState | null {
+  return current;
+}

@@ -1,0 +1,61 @@
+// Screen units of the 375 x 667 design. Sizes in design units scale by the screen width (one
+// unit is one CSS pixel on a 375-wide screen); sizes given in logical pixels stay as they are.
+
+export const DESIGN_WIDTH = 375;
+export const DESIGN_HEIGHT = 667;
+
+function view(): Window | undefined {
+  return typeof window === "undefined" ? undefined : window;
+}
+
+/** The screen width in CSS pixels (the design width outside a browser). */
+export function screenWidth(): number {
+  const width = view()?.innerWidth;
+  return typeof width === "number" && width > 0 ? width : DESIGN_WIDTH;
+}
+
+/** The screen height in CSS pixels (the design height outside a browser). */
+export function screenHeight(): number {
+  const height = view()?.innerHeight;
+  return typeof height === "number" && height > 0 ? height : DESIGN_HEIGHT;
+}
+
+/** The width factor: screen width over design width, read at the moment of the call. */
+export function scaleWidth(): number {
+  return screenWidth() / DESIGN_WIDTH;
+}
+
+/** A width in design units, in CSS pixels. */
+export function w(n: number): number {
+  return n * scaleWidth();
+}
+
+/** A height in design units, in CSS pixels (scaled by the width factor, like widths). */
+export function h(n: number): number {
+  return n * scaleWidth();
+}
+
+/** A font size in design units, in CSS pixels (the text factor is the width factor). */
+export function sp(n: number): number {
+  return n * scaleWidth();
+}
+
+/** Physical pixels per CSS pixel. */
+export function devicePixelRatio(): number {
+  const ratio = view()?.devicePixelRatio;
+  return typeof ratio === "number" && ratio > 0 ? ratio : 1;
+}
+
+/** The status-bar height in CSS pixels; the browser draws none, so 0 here (use the CSS form for layout). */
+export function statusBarHeight(): number {
+  return 0;
+}
+
+/** The bottom safe-area inset in CSS pixels; 0 in a browser (use the CSS form for layout). */
+export function bottomBarHeight(): number {
+  return 0;
+}
+
+/** CSS lengths of the safe-area insets, for styles that should follow a notched screen. */
+export const SAFE_AREA_TOP_CSS = "env(safe-area-inset-top, 0px)";
+export const SAFE_AREA_BOTTOM_CSS = "env(safe-area-inset-bottom, 0px)";
