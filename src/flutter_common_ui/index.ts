@@ -1,0 +1,2 @@
+export { appendOssImageProcess } from "./utils/oss_image_process";
+export * from "./widgets/third/exposure-master";
