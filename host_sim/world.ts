@@ -7,6 +7,8 @@ export interface Persistence {
   load(key: string): string | null;
   save(key: string, value: string): void;
   remove(key: string): void;
+  /** Removes every key of this persistence (the dev panel's "clear host storage"). */
+  clear?(): void;
 }
 
 export function memoryPersistence(): Persistence {
@@ -15,6 +17,7 @@ export function memoryPersistence(): Persistence {
     load: (k) => data.get(k) ?? null,
     save: (k, v) => void data.set(k, v),
     remove: (k) => void data.delete(k),
+    clear: () => data.clear(),
   };
 }
 
@@ -23,6 +26,14 @@ export function localStoragePersistence(prefix = "host_sim:"): Persistence {
     load: (k) => localStorage.getItem(prefix + k),
     save: (k, v) => localStorage.setItem(prefix + k, v),
     remove: (k) => localStorage.removeItem(prefix + k),
+    clear: () => {
+      const keys: string[] = [];
+      for (let i = 0; i < localStorage.length; i++) {
+        const key = localStorage.key(i);
+        if (key?.startsWith(prefix)) keys.push(key);
+      }
+      for (const key of keys) localStorage.removeItem(key);
+    },
   };
 }
 

@@ -1,0 +1,224 @@
+// The dev shell's page stack: engines (same-origin iframes of engine.html, one SimHost each) and
+// stub pages for host pages and web URLs, with the navigation, back key and lifecycle of a host.
+import { PortMessenger } from "../../src/platform/channels";
+import { installPlugins } from "../index";
+import { HostFailure, SimHost } from "../sim_host";
+import type { EngineController, HostWorld } from "../world";
+import { type LifecycleState, lifecycleChannel, lifecycleMessage, lifecycleSteps } from "./lifecycle";
+
+export const ENGINE_INIT_MESSAGE = "vantri-engine-init";
+
+/** Schemes shown as a stub page in place of the native or web page they stand for. */
+const STUB_SCHEMES = ["mpaas:", "http:", "https:", "tel:"];
+
+interface EntryBase {
+  readonly id: number;
+  readonly url: string;
+  readonly params: Record<string, string>;
+  /** Resolves the opener's goToPage with the page's result. */
+  readonly finish: (result: unknown) => void;
+}
+
+export interface EngineEntry extends EntryBase {
+  readonly kind: "engine";
+  readonly args: string[];
+  readonly host: SimHost;
+  readonly controller: EngineController;
+  readonly messenger: PortMessenger;
+  /** The engine's end of the port pair, transferred in the init message. */
+  readonly enginePort: MessagePort;
+  started: boolean;
+  lifecycle: LifecycleState | null;
+}
+
+export interface StubEntry extends EntryBase {
+  readonly kind: "stub";
+}
+
+export type StackEntry = EngineEntry | StubEntry;
+
+/** Launch arguments of an engine: the URL, then the parameters as key/value text pairs. */
+export function launchArgs(url: string, params: Record<string, unknown>): string[] {
+  const args = [url];
+  for (const [key, value] of Object.entries(params)) {
+    if (value === null || value === undefined) continue;
+    args.push(key, typeof value === "string" ? value : String(value));
+  }
+  return args;
+}
+
+function textParams(params: Record<string, unknown>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [key, value] of Object.entries(params)) {
+    if (value === null || value === undefined) continue;
+    out[key] = typeof value === "string" ? value : String(value);
+  }
+  return out;
+}
+
+function schemeOf(url: string): string {
+  const match = /^([a-z][a-z0-9+.-]*):/i.exec(url);
+  return match ? `${match[1]?.toLowerCase()}:` : "";
+}
+
+export class EngineStack {
+  private entries: StackEntry[] = [];
+  private nextId = 1;
+  private readonly listeners = new Set<() => void>();
+  private appInBackground = false;
+
+  constructor(
+    readonly world: HostWorld,
+    private readonly log: (line: string) => void = () => {},
+  ) {}
+
+  get stack(): readonly StackEntry[] {
+    return this.entries;
+  }
+
+  get top(): StackEntry | undefined {
+    return this.entries[this.entries.length - 1];
+  }
+
+  get inBackground(): boolean {
+    return this.appInBackground;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Pushes the first engine; its result goes nowhere. */
+  launch(url: string, params: Record<string, unknown> = {}): EngineEntry {
+    return this.pushEngine(url, params, () => {});
+  }
+
+  /**
+   * Opens a page for an engine: "flutter://" pushes an engine, host-page and web URLs push a stub;
+   * resolves with the result the page closes with. Any other scheme is refused.
+   */
+  open(url: string, params: Record<string, unknown>): Promise<unknown> {
+    const scheme = schemeOf(url);
+    if (scheme !== "flutter:" && !STUB_SCHEMES.includes(scheme)) {
+      this.log(`refused to open ${JSON.stringify(url)}: scheme not allowed`);
+      return Promise.reject(new HostFailure({ code: "url_refused", message: `Cannot open ${url}` }));
+    }
+    return new Promise((resolve) => {
+      if (scheme === "flutter:") this.pushEngine(url, params, resolve);
+      else this.pushStub(url, params, resolve);
+    });
+  }
+
+  /** Removes a page, hands its result to the opener; the last page stays. */
+  close(entry: StackEntry, result: unknown): void {
+    const index = this.entries.indexOf(entry);
+    if (index < 0) return;
+    if (this.entries.length === 1) {
+      this.log(`the last page (${entry.url}) cannot close`);
+      return;
+    }
+    this.entries.splice(index, 1);
+    if (entry.kind === "engine") this.destroy(entry);
+    this.log(`closed ${entry.url}`);
+    entry.finish(result);
+    this.updateLifecycle();
+    this.changed();
+  }
+
+  /** The engine's iframe loaded: hand it its port and launch arguments, once. */
+  frameLoaded(entry: EngineEntry, frame: Window): void {
+    if (entry.started || !this.entries.includes(entry)) return;
+    entry.started = true;
+    frame.postMessage({ type: ENGINE_INIT_MESSAGE, args: entry.args }, location.origin, [entry.enginePort]);
+    this.updateLifecycle();
+  }
+
+  /** The back button: the top engine's module may take it; otherwise the top page closes. */
+  async back(): Promise<void> {
+    const top = this.top;
+    if (!top) return;
+    if (top.kind === "engine" && top.host.backPressHandler) {
+      let handled = false;
+      try {
+        handled = await top.host.backPressHandler();
+      } catch (error) {
+        this.log(`back press failed: ${String(error)}`);
+      }
+      if (handled) return;
+    }
+    if (this.top === top) this.close(top, null);
+  }
+
+  setAppInBackground(background: boolean): void {
+    this.appInBackground = background;
+    this.updateLifecycle();
+    this.changed();
+  }
+
+  private pushEngine(url: string, params: Record<string, unknown>, finish: (result: unknown) => void): EngineEntry {
+    const id = this.nextId++;
+    const pair = new MessageChannel();
+    const messenger = new PortMessenger(pair.port1);
+    const host = new SimHost(messenger);
+    let entry: EngineEntry;
+    const controller: EngineController = {
+      engineId: id,
+      url,
+      params,
+      openPage: (toUrl, toParams) => this.open(toUrl, toParams),
+      closePage: (result) => this.close(entry, result),
+    };
+    entry = {
+      kind: "engine",
+      id,
+      url,
+      params: textParams(params),
+      args: launchArgs(url, params),
+      host,
+      controller,
+      messenger,
+      enginePort: pair.port2,
+      started: false,
+      lifecycle: null,
+      finish,
+    };
+    installPlugins(host, this.world, controller);
+    this.entries.push(entry);
+    this.log(`opened engine ${id}: ${url}`);
+    this.updateLifecycle();
+    this.changed();
+    return entry;
+  }
+
+  private pushStub(url: string, params: Record<string, unknown>, finish: (result: unknown) => void): void {
+    this.entries.push({ kind: "stub", id: this.nextId++, url, params: textParams(params), finish });
+    this.log(`opened stub page: ${url}`);
+    this.updateLifecycle();
+    this.changed();
+  }
+
+  private destroy(entry: EngineEntry): void {
+    this.world.hosts.delete(entry.host);
+    entry.messenger.close();
+    if (!entry.started) entry.enginePort.close();
+  }
+
+  /** The top engine is resumed unless the app is in the background; covered engines are paused. */
+  private updateLifecycle(): void {
+    const top = this.top;
+    for (const entry of this.entries) {
+      if (entry.kind !== "engine" || !entry.started) continue;
+      const target: LifecycleState = entry === top && !this.appInBackground ? "resumed" : "paused";
+      const channel = lifecycleChannel(entry.messenger);
+      for (const state of lifecycleSteps(entry.lifecycle, target)) {
+        void channel.send(lifecycleMessage(state)).catch(() => {});
+      }
+      entry.lifecycle = target;
+    }
+  }
+
+  private changed(): void {
+    for (const listener of this.listeners) listener();
+  }
+}

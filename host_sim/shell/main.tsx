@@ -1,0 +1,29 @@
+// Entry of the dev shell (index.html): start the stand-in cloud, then the first engine.
+import { createRoot } from "react-dom/client";
+import { startCloudWorker } from "../cloud/browser";
+import { HostWorld, localStoragePersistence } from "../world";
+import { EngineStack } from "./engine_stack";
+import { rootLaunch } from "./launch";
+import { ShellApp } from "./shell_app";
+import { ShellLog } from "./shell_log";
+
+async function main(): Promise<void> {
+  const log = new ShellLog();
+  try {
+    // Before any engine exists, so that every engine iframe is controlled by the worker.
+    await startCloudWorker();
+  } catch (error) {
+    log.add(`stand-in cloud did not start: ${String(error)}`);
+  }
+  const world = new HostWorld(localStoragePersistence());
+  const stack = new EngineStack(world, log.add);
+  const { url, params } = rootLaunch(location.search);
+  stack.launch(url, params);
+  const container = document.getElementById("shell");
+  if (!container) throw new Error("shell page has no #shell element");
+  createRoot(container).render(<ShellApp stack={stack} world={world} log={log} />);
+}
+
+main().catch((error: unknown) => {
+  console.error("shell failed to start", error);
+});

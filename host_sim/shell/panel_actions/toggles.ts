@@ -1,0 +1,13 @@
+// Dev-panel actions on the host's function toggles.
+import { hostToggles, setHostToggle } from "../../plugins/function_toggle";
+import type { HostWorld } from "../../world";
+
+export const actions: { label: string; run(world: HostWorld): void }[] = [
+  {
+    label: "Toggles: flip crash reporting (Switch_Status, new engines)",
+    run(world: HostWorld) {
+      const current = hostToggles(world).get("Switch_Status") ?? {};
+      setHostToggle(world, "Switch_Status", { ...current, switchStatus: current.switchStatus !== true });
+    },
+  },
+];

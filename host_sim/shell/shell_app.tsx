@@ -1,0 +1,194 @@
+// The dev shell's page: a phone-sized frame with the page stack, the back and background
+// controls under it, and beside it the dev panel, the top engine's host calls and the shell log.
+import { type CSSProperties, useEffect, useState, useSyncExternalStore } from "react";
+import { textOf } from "../../src/platform/text_form";
+import type { CallRecord } from "../sim_host";
+import type { HostWorld } from "../world";
+import type { EngineEntry, EngineStack, StackEntry, StubEntry } from "./engine_stack";
+import type { ShellLog } from "./shell_log";
+
+export interface PanelAction {
+  label: string;
+  // A promise is awaited for its failure only.
+  run(world: HostWorld): unknown;
+}
+
+const panelModules = import.meta.glob<{ actions?: PanelAction[] }>(
+  ["./panel_actions/*.ts", "!./panel_actions/*.test.ts"],
+  { eager: true },
+);
+
+/** Every dev-panel action, in file-name order. */
+export const panelActions: PanelAction[] = Object.keys(panelModules)
+  .sort()
+  .flatMap((path) => panelModules[path]?.actions ?? []);
+
+const PHONE_WIDTH = 375;
+const PHONE_HEIGHT = 667;
+const ENGINE_PAGE = `${import.meta.env.BASE_URL}engine.html`;
+
+function useStack(stack: EngineStack): readonly StackEntry[] {
+  const [, setVersion] = useState(0);
+  useEffect(() => stack.subscribe(() => setVersion((v) => v + 1)), [stack]);
+  return stack.stack;
+}
+
+const pageStyle = (visible: boolean): CSSProperties => ({
+  position: "absolute",
+  inset: 0,
+  width: "100%",
+  height: "100%",
+  border: 0,
+  background: "#fff",
+  visibility: visible ? "visible" : "hidden",
+});
+
+function EngineFrame({ entry, stack, visible }: { entry: EngineEntry; stack: EngineStack; visible: boolean }) {
+  return (
+    <iframe
+      title={`engine ${entry.id}: ${entry.url}`}
+      src={ENGINE_PAGE}
+      data-engine-id={entry.id}
+      data-url={entry.url}
+      style={pageStyle(visible)}
+      onLoad={(event) => {
+        const frame = event.currentTarget.contentWindow;
+        if (frame) stack.frameLoaded(entry, frame);
+      }}
+    />
+  );
+}
+
+function StubPage({ entry, stack, visible }: { entry: StubEntry; stack: EngineStack; visible: boolean }) {
+  return (
+    <section data-stub-id={entry.id} style={{ ...pageStyle(visible), padding: 16, boxSizing: "border-box" }}>
+      <h2 style={{ fontSize: 16 }}>Host page (stub)</h2>
+      <p style={{ wordBreak: "break-all" }}>
+        URL: <code data-testid="stub-url">{entry.url}</code>
+      </p>
+      <table>
+        <tbody>
+          {Object.entries(entry.params).map(([k, v]) => (
+            <tr key={k}>
+              <th style={{ textAlign: "left", paddingRight: 12 }}>{k}</th>
+              <td>{v}</td>
+            </tr>
+          ))}
+        </tbody>
+      </table>
+      <button type="button" onClick={() => stack.close(entry, null)}>
+        Close
+      </button>
+    </section>
+  );
+}
+
+function CallLog({ entry }: { entry: StackEntry | undefined }) {
+  const host = entry?.kind === "engine" ? entry.host : null;
+  const [calls, setCalls] = useState<readonly CallRecord[]>([]);
+  useEffect(() => {
+    if (!host) {
+      setCalls([]);
+      return;
+    }
+    const refresh = () => setCalls(host.callLog.slice(-40));
+    refresh();
+    return host.onCall(refresh);
+  }, [host]);
+  return (
+    <ol data-testid="call-log" style={{ fontFamily: "monospace", fontSize: 11, paddingLeft: 20, margin: 0 }}>
+      {calls.map((call, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the list only grows at its end
+        <li key={i} style={{ wordBreak: "break-all" }}>
+          {call.channel}.{call.method} {truncate(textOf(call.args), 200)}
+        </li>
+      ))}
+    </ol>
+  );
+}
+
+function truncate(text: string, max: number): string {
+  return text.length > max ? `${text.slice(0, max)}…` : text;
+}
+
+export function ShellApp({ stack, world, log }: { stack: EngineStack; world: HostWorld; log: ShellLog }) {
+  const entries = useStack(stack);
+  const lines = useSyncExternalStore(log.subscribe, log.snapshot);
+  const top = entries[entries.length - 1];
+
+  const runAction = (action: PanelAction) => {
+    log.add(`panel: ${action.label}`);
+    try {
+      const result = action.run(world);
+      if (result instanceof Promise) {
+        result.catch((error: unknown) => log.add(`panel: ${action.label} failed: ${String(error)}`));
+      }
+    } catch (error) {
+      log.add(`panel: ${action.label} failed: ${String(error)}`);
+    }
+  };
+
+  const box: CSSProperties = { border: "1px solid #ccc", borderRadius: 6, padding: 8, marginBottom: 8 };
+
+  return (
+    <div style={{ display: "flex", gap: 16, padding: 16, fontFamily: "sans-serif", fontSize: 13 }}>
+      <div>
+        <div
+          data-testid="phone"
+          style={{
+            position: "relative",
+            width: PHONE_WIDTH,
+            height: PHONE_HEIGHT,
+            overflow: "hidden",
+            outline: "8px solid #222",
+            borderRadius: 4,
+          }}
+        >
+          {entries.map((entry) =>
+            entry.kind === "engine" ? (
+              <EngineFrame key={entry.id} entry={entry} stack={stack} visible={entry === top} />
+            ) : (
+              <StubPage key={entry.id} entry={entry} stack={stack} visible={entry === top} />
+            ),
+          )}
+        </div>
+        <div style={{ marginTop: 16, display: "flex", gap: 8, alignItems: "center" }}>
+          <button type="button" onClick={() => void stack.back()}>
+            ◀ Back
+          </button>
+          <label>
+            <input
+              type="checkbox"
+              checked={stack.inBackground}
+              onChange={(event) => stack.setAppInBackground(event.currentTarget.checked)}
+            />{" "}
+            App in background
+          </label>
+          <span data-testid="stack-depth">pages: {entries.length}</span>
+        </div>
+      </div>
+      <div style={{ width: 360, minWidth: 0 }}>
+        <div style={box}>
+          <strong>Dev panel</strong>
+          <div style={{ display: "flex", flexWrap: "wrap", gap: 6, marginTop: 6 }}>
+            {panelActions.map((action) => (
+              <button key={action.label} type="button" onClick={() => runAction(action)}>
+                {action.label}
+              </button>
+            ))}
+          </div>
+        </div>
+        <div style={{ ...box, maxHeight: 320, overflow: "auto" }}>
+          <strong>Host calls of {top ? `${top.kind} ${top.id}` : "—"}</strong>
+          <CallLog entry={top} />
+        </div>
+        <div style={{ ...box, maxHeight: 200, overflow: "auto" }}>
+          <strong>Shell log</strong>
+          <pre data-testid="shell-log" style={{ fontSize: 11, margin: 0, whiteSpace: "pre-wrap" }}>
+            {lines.join("\n")}
+          </pre>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,55 @@
+// Browser tests: the built module inside the simulated host's shell, in the system's Chromium.
+import { execFileSync } from "node:child_process";
+import { defineConfig } from "@playwright/test";
+
+function systemChromium(): string | undefined {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execFileSync("sh", ["-c", "command -v chromium"], { encoding: "utf8" }).trim() || undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+// Chosen once in the main process; the workers inherit it through the environment.
+if (!process.env.E2E_PORT) {
+  process.env.E2E_PORT = execFileSync("node", ["scripts/free_port.mjs"], { encoding: "utf8" }).trim();
+}
+const port = process.env.E2E_PORT;
+const serve = `npx vite preview --host 127.0.0.1 --port ${port} --strictPort`;
+
+export default defineConfig({
+  testDir: "e2e",
+  fullyParallel: false,
+  workers: 1,
+  retries: 0,
+  timeout: 30_000,
+  reporter: [["list"], ["json", { outputFile: "reports/e2e.json" }]],
+  use: {
+    baseURL: `http://127.0.0.1:${port}`,
+    browserName: "chromium",
+    // The 375 x 667 phone frame with the dev panel beside it.
+    viewport: { width: 820, height: 760 },
+    locale: "zh-CN",
+    launchOptions: {
+      executablePath: systemChromium(),
+      args: [
+        "--disable-gpu",
+        "--disable-quic",
+        "--disable-background-networking",
+        "--disable-component-update",
+        "--disable-sync",
+        "--no-first-run",
+      ],
+    },
+  },
+  webServer: {
+    // `npm test` builds first and sets E2E_PREBUILT=1; alone, the tests build for themselves.
+    command: process.env.E2E_PREBUILT === "1" ? serve : `npx vite build && ${serve}`,
+    url: `http://127.0.0.1:${port}/`,
+    reuseExistingServer: false,
+    timeout: 120_000,
+    stdout: "ignore",
+    stderr: "pipe",
+  },
+});

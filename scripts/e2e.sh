@@ -1,0 +1,10 @@
+#!/usr/bin/env bash
+# Runs the browser tests alone, with the Chromium found (or installed) as for the full check.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+bash scripts/ensure_deps.sh
+CHROMIUM_PATH="$(bash scripts/find_chromium.sh)"
+export CHROMIUM_PATH
+mkdir -p reports
+exec npx playwright test "$@"

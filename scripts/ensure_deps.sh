@@ -1,0 +1,10 @@
+#!/usr/bin/env bash
+# Installs the locked dependencies when node_modules is missing or older than the lock file.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+marker=node_modules/.package-lock.json
+if [[ ! -f "$marker" || package-lock.json -nt "$marker" ]]; then
+  echo "Installing dependencies (npm ci)..."
+  npm ci --no-audit --no-fund
+fi

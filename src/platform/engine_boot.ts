@@ -1,0 +1,38 @@
+// Start of an engine page: the host (the parent window) hands over a private MessagePort and the
+// launch arguments once; from then on every channel of this engine travels over that port.
+import { PortMessenger, setDefaultBinaryMessenger } from "./channels";
+
+/** The type of the one message the host posts to start an engine. */
+export const ENGINE_INIT_MESSAGE = "vantri-engine-init";
+
+export interface EngineLaunch {
+  /** The route URL first, then key/value pairs. */
+  args: string[];
+}
+
+function launchArgsOf(data: unknown): string[] | null {
+  if (!data || typeof data !== "object") return null;
+  const { type, args } = data as { type?: unknown; args?: unknown };
+  if (type !== ENGINE_INIT_MESSAGE || !Array.isArray(args)) return null;
+  if (!args.every((a) => typeof a === "string")) return null;
+  return args as string[];
+}
+
+/**
+ * Waits for the host's init message, accepts its port once and makes it the default messenger.
+ * Messages from any other window or origin, or without a port, are ignored.
+ */
+export function bootEngine(win: Window = window): Promise<EngineLaunch> {
+  return new Promise((resolve) => {
+    const onMessage = (event: MessageEvent) => {
+      if (event.source !== win.parent || event.origin !== win.location.origin) return;
+      const args = launchArgsOf(event.data);
+      const port = event.ports[0];
+      if (!args || !port) return;
+      win.removeEventListener("message", onMessage);
+      setDefaultBinaryMessenger(new PortMessenger(port));
+      resolve({ args: [...args] });
+    };
+    win.addEventListener("message", onMessage);
+  });
+}
