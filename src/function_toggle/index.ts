@@ -1,0 +1,2 @@
+// Feature toggles of the host.
+export { FunctionToggle, type ToggleConverter } from "./function_toggle";
