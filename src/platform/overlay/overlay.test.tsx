@@ -1,0 +1,119 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import {
+  clearOverlay,
+  handleBackPress,
+  hasRoutes,
+  OverlayRoot,
+  popTopRoute,
+  pushPopupRoute,
+  showDialog,
+  showModalBottomSheet,
+  showOverlay,
+  useRoute,
+} from ".";
+
+function CloseButton({ value }: { value: string }) {
+  const route = useRoute<string>();
+  return (
+    <button type="button" onClick={() => route?.pop(value)}>
+      close
+    </button>
+  );
+}
+
+describe("overlay", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    act(() => clearOverlay());
+    vi.useRealTimers();
+  });
+
+  it("shows and removes floating entries above routes", () => {
+    render(<OverlayRoot />);
+    let entry!: ReturnType<typeof showOverlay>;
+    act(() => {
+      entry = showOverlay(() => <span>toast</span>);
+      void showDialog({ builder: () => <p>dialog</p> });
+    });
+    const root = document.querySelector("[data-overlay-root]");
+    expect(root?.lastElementChild?.textContent).toBe("toast");
+    expect(entry.mounted).toBe(true);
+    act(() => entry.remove());
+    expect(entry.mounted).toBe(false);
+    expect(screen.queryByText("toast")).toBeNull();
+    act(() => entry.remove());
+  });
+
+  it("resolves a dialog with the popped value and removes it after its exit animation", async () => {
+    render(<OverlayRoot />);
+    let result!: Promise<string | null>;
+    act(() => {
+      result = showDialog<string>({ builder: () => <CloseButton value="ok" /> });
+    });
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    expect(screen.getByRole("dialog")).toBeTruthy();
+    expect(hasRoutes()).toBe(true);
+    fireEvent.click(screen.getByText("close"));
+    await expect(result).resolves.toBe("ok");
+    expect(hasRoutes()).toBe(false);
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    expect(screen.queryByRole("dialog")).toBeNull();
+  });
+
+  it("closes on a barrier tap only when dismissible", async () => {
+    render(<OverlayRoot />);
+    let fixed!: Promise<unknown>;
+    let loose!: Promise<unknown>;
+    act(() => {
+      fixed = showDialog({ builder: () => <p>fixed</p>, barrierDismissible: false });
+      loose = showModalBottomSheet({ builder: () => <p>sheet</p> });
+    });
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    const barriers = document.querySelectorAll("[data-overlay-barrier]");
+    fireEvent.click(barriers[0] as Element);
+    expect(hasRoutes()).toBe(true);
+    fireEvent.click(barriers[1] as Element);
+    await expect(loose).resolves.toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    expect(screen.queryByText("sheet")).toBeNull();
+    let popped = false;
+    act(() => {
+      popped = popTopRoute("x");
+    });
+    expect(popped).toBe(true);
+    await expect(fixed).resolves.toBe("x");
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    expect(popTopRoute()).toBe(false);
+  });
+
+  it("slides a bottom sheet up from the bottom", async () => {
+    render(<OverlayRoot />);
+    act(() => {
+      void showModalBottomSheet({ builder: () => <p>sheet</p> });
+    });
+    const sheet = screen.getByRole("dialog");
+    expect(sheet.style.transform).toBe("translateY(100%)");
+    await act(() => vi.advanceTimersByTimeAsync(120));
+    const mid = Number.parseFloat(sheet.style.transform.replace("translateY(", ""));
+    expect(mid).toBeGreaterThan(0);
+    expect(mid).toBeLessThan(100);
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    expect(sheet.style.transform).toBe("translateY(0%)");
+  });
+
+  it("takes the back key topmost route first, then leaves it to the host", async () => {
+    render(<OverlayRoot />);
+    const order: string[] = [];
+    act(() => {
+      void showDialog({ builder: () => <p>first</p> }).then(() => order.push("first"));
+      void pushPopupRoute({ builder: () => <p>second</p> }).then(() => order.push("second"));
+    });
+    const presses: boolean[] = [];
+    act(() => {
+      presses.push(handleBackPress(), handleBackPress(), handleBackPress());
+    });
+    expect(presses).toEqual([true, true, false]);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(order).toEqual(["second", "first"]);
+  });
+});

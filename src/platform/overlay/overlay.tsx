@@ -1,0 +1,386 @@
+// The engine's one overlay: toasts and other floating entries, and an in-engine navigator for
+// dialogs, bottom sheets and popup routes. `OverlayRoot` is rendered once, at the top of the
+// app and inside any filter that wraps it (so a grey filter covers overlays too); everything
+// else is imperative and usable from code outside React.
+import { type CSSProperties, createContext, type ReactNode, useContext, useSyncExternalStore } from "react";
+import { AnimationController, type Curve, Curves, useAnimationValue } from "../animation";
+import { reportUncaughtError } from "../errors";
+
+// ---------------------------------------------------------------------------------------------
+// Model
+
+export interface OverlayEntryHandle {
+  /** Takes the entry off the screen; later calls do nothing. */
+  remove(): void;
+  /** True while the entry is on screen. */
+  readonly mounted: boolean;
+}
+
+export type RouteKind = "dialog" | "bottomSheet" | "popup";
+
+export interface RouteHandle<T = unknown> {
+  readonly kind: RouteKind;
+  /** Closes the route; its promise resolves with `value` (null when absent). */
+  pop(value?: T | null): void;
+  /** True until the route was popped. */
+  readonly isActive: boolean;
+}
+
+export type RouteBuilder<T> = (route: RouteHandle<T>) => ReactNode;
+
+interface EntryLayer {
+  kind: "entry";
+  id: number;
+  render: () => ReactNode;
+}
+
+interface RouteLayer {
+  kind: "route";
+  id: number;
+  route: RouteState;
+}
+
+type Layer = EntryLayer | RouteLayer;
+
+interface RouteConfig {
+  kind: RouteKind;
+  builder: RouteBuilder<never>;
+  barrierDismissible: boolean;
+  barrierColor: string;
+  transition: "fade" | "slideUp" | "none";
+  duration: number;
+  reverseDuration: number;
+  curve: Curve;
+  /** Where the content sits in the full-screen layer. */
+  align: "center" | "bottom" | "fill";
+  contentStyle?: CSSProperties;
+  label?: string;
+}
+
+class RouteState implements RouteHandle<unknown> {
+  readonly animation: AnimationController;
+  closing = false;
+  private settle: ((value: unknown) => void) | null;
+
+  constructor(
+    readonly id: number,
+    readonly config: RouteConfig,
+    resolve: (value: unknown) => void,
+  ) {
+    this.settle = resolve;
+    this.animation = new AnimationController({
+      duration: config.duration,
+      reverseDuration: config.reverseDuration,
+    });
+  }
+
+  get kind(): RouteKind {
+    return this.config.kind;
+  }
+
+  get isActive(): boolean {
+    return !this.closing;
+  }
+
+  pop = (value?: unknown): void => {
+    if (this.closing) return;
+    this.closing = true;
+    const settle = this.settle;
+    this.settle = null;
+    settle?.(value === undefined ? null : value);
+    overlay.changed();
+    // The route leaves the screen once its exit animation has run.
+    this.animation
+      .reverse()
+      .then(() => overlay.removeLayer(this.id))
+      .catch(reportUncaughtError);
+  };
+
+  /** Removes the route at once, without an exit animation. */
+  discard(): void {
+    if (!this.closing) {
+      this.closing = true;
+      const settle = this.settle;
+      this.settle = null;
+      settle?.(null);
+    }
+    this.animation.dispose();
+  }
+}
+
+class OverlayModel {
+  private layers: Layer[] = [];
+  private snapshot: readonly Layer[] = [];
+  private nextId = 1;
+  private readonly listeners = new Set<() => void>();
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  getSnapshot = (): readonly Layer[] => this.snapshot;
+
+  changed(): void {
+    this.snapshot = [...this.layers];
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  addEntry(render: () => ReactNode): OverlayEntryHandle {
+    const id = this.nextId++;
+    this.layers.push({ kind: "entry", id, render });
+    this.changed();
+    const has = () => this.layers.some((l) => l.id === id);
+    return {
+      remove: () => this.removeLayer(id),
+      get mounted() {
+        return has();
+      },
+    };
+  }
+
+  pushRoute<T>(config: RouteConfig): Promise<T | null> {
+    return new Promise<T | null>((resolve) => {
+      const id = this.nextId++;
+      const route = new RouteState(id, config, resolve as (value: unknown) => void);
+      this.layers.push({ kind: "route", id, route });
+      this.changed();
+      route.animation.forward().catch(reportUncaughtError);
+    });
+  }
+
+  removeLayer(id: number): void {
+    const index = this.layers.findIndex((l) => l.id === id);
+    if (index < 0) return;
+    const [layer] = this.layers.splice(index, 1);
+    if (layer?.kind === "route") layer.route.discard();
+    this.changed();
+  }
+
+  /** Routes that have not been popped, bottom first. */
+  activeRoutes(): RouteState[] {
+    return this.layers.flatMap((l) => (l.kind === "route" && !l.route.closing ? [l.route] : []));
+  }
+
+  clear(): void {
+    const layers = this.layers;
+    this.layers = [];
+    for (const layer of layers) if (layer.kind === "route") layer.route.discard();
+    this.changed();
+  }
+}
+
+const overlay = new OverlayModel();
+
+// ---------------------------------------------------------------------------------------------
+// Imperative API
+
+/** Puts an entry above everything in the overlay (toasts); returns its handle. */
+export function showOverlay(render: () => ReactNode): OverlayEntryHandle {
+  return overlay.addEntry(render);
+}
+
+const BLACK_54 = "rgba(0, 0, 0, 0.54)";
+
+export interface DialogOptions<T> {
+  builder: RouteBuilder<T>;
+  /** A tap on the barrier closes the dialog with null (default true). */
+  barrierDismissible?: boolean;
+  barrierColor?: string;
+  /** Accessible name of the dialog. */
+  label?: string;
+}
+
+/** Shows a dialog centred over a barrier; resolves with the value passed to `pop`. */
+export function showDialog<T = unknown>(options: DialogOptions<T>): Promise<T | null> {
+  return overlay.pushRoute<T>({
+    kind: "dialog",
+    builder: options.builder as RouteBuilder<never>,
+    barrierDismissible: options.barrierDismissible ?? true,
+    barrierColor: options.barrierColor ?? BLACK_54,
+    transition: "fade",
+    duration: 150,
+    reverseDuration: 150,
+    curve: Curves.easeOut,
+    align: "center",
+    label: options.label,
+  });
+}
+
+export interface BottomSheetOptions<T> {
+  builder: RouteBuilder<T>;
+  /** A tap on the barrier closes the sheet with null (default true). */
+  isDismissible?: boolean;
+  barrierColor?: string;
+  backgroundColor?: string;
+  /** When false (default) the sheet is at most 9/16 of the screen high; when true it may fill it. */
+  isScrollControlled?: boolean;
+  /** Rounds the sheet's top corners, in CSS pixels. */
+  topRadius?: number;
+  label?: string;
+}
+
+/** Slides a sheet up from the bottom over a barrier; resolves with the value passed to `pop`. */
+export function showModalBottomSheet<T = unknown>(options: BottomSheetOptions<T>): Promise<T | null> {
+  const radius = options.topRadius ?? 0;
+  return overlay.pushRoute<T>({
+    kind: "bottomSheet",
+    builder: options.builder as RouteBuilder<never>,
+    barrierDismissible: options.isDismissible ?? true,
+    barrierColor: options.barrierColor ?? BLACK_54,
+    transition: "slideUp",
+    duration: 250,
+    reverseDuration: 200,
+    curve: Curves.decelerate,
+    align: "bottom",
+    label: options.label,
+    contentStyle: {
+      width: "100%",
+      maxHeight: options.isScrollControlled ? "100%" : "56.25%",
+      overflow: "auto",
+      background: options.backgroundColor,
+      borderTopLeftRadius: radius,
+      borderTopRightRadius: radius,
+    },
+  });
+}
+
+export interface PopupRouteOptions<T> {
+  builder: RouteBuilder<T>;
+  barrierDismissible?: boolean;
+  /** Default transparent: popup routes usually draw their own backdrop. */
+  barrierColor?: string;
+  transition?: "fade" | "slideUp" | "none";
+  /** Milliseconds of the enter and exit animation (default 200). */
+  duration?: number;
+  label?: string;
+}
+
+/** Pushes a full-screen popup route whose content lays itself out; resolves with the popped value. */
+export function pushPopupRoute<T = unknown>(options: PopupRouteOptions<T>): Promise<T | null> {
+  const transition = options.transition ?? "fade";
+  const duration = transition === "none" ? 0 : (options.duration ?? 200);
+  return overlay.pushRoute<T>({
+    kind: "popup",
+    builder: options.builder as RouteBuilder<never>,
+    barrierDismissible: options.barrierDismissible ?? false,
+    barrierColor: options.barrierColor ?? "transparent",
+    transition,
+    duration,
+    reverseDuration: duration,
+    curve: Curves.easeOut,
+    align: "fill",
+    label: options.label,
+  });
+}
+
+/** Pops the topmost route with `value`; false when there was none. */
+export function popTopRoute(value?: unknown): boolean {
+  const top = overlay.activeRoutes().at(-1);
+  if (!top) return false;
+  top.pop(value);
+  return true;
+}
+
+/** True while a route (dialog, sheet, popup) is open. */
+export function hasRoutes(): boolean {
+  return overlay.activeRoutes().length > 0;
+}
+
+/**
+ * The back key: pops the topmost route and returns true, or returns false when no route is
+ * open (the caller then hands the key to the host).
+ */
+export function handleBackPress(): boolean {
+  return popTopRoute();
+}
+
+/** Removes every entry and route at once (open routes resolve with null). */
+export function clearOverlay(): void {
+  overlay.clear();
+}
+
+// ---------------------------------------------------------------------------------------------
+// Rendering
+
+const RouteContext = createContext<RouteHandle<unknown> | null>(null);
+
+/** The route that a component is rendered in, or null outside routes. */
+export function useRoute<T = unknown>(): RouteHandle<T> | null {
+  return useContext(RouteContext) as RouteHandle<T> | null;
+}
+
+const fill: CSSProperties = { position: "absolute", inset: 0 };
+
+function EntryView({ layer }: { layer: EntryLayer }): ReactNode {
+  // Taps pass through the layer except on what the entry draws.
+  return (
+    <div style={{ ...fill, pointerEvents: "none" }} data-overlay-entry="">
+      <div style={{ display: "contents", pointerEvents: "auto" }}>{layer.render()}</div>
+    </div>
+  );
+}
+
+function RouteView({ route }: { route: RouteState }): ReactNode {
+  const t = useAnimationValue(route.animation);
+  const { config } = route;
+  const eased = config.curve(t);
+
+  const contentStyle: CSSProperties = { position: "relative", ...config.contentStyle };
+  if (config.transition === "fade") contentStyle.opacity = eased;
+  if (config.transition === "slideUp") contentStyle.transform = `translateY(${(1 - eased) * 100}%)`;
+
+  const layout: CSSProperties =
+    config.align === "center"
+      ? { display: "flex", alignItems: "center", justifyContent: "center" }
+      : config.align === "bottom"
+        ? { display: "flex", flexDirection: "column", justifyContent: "flex-end" }
+        : {};
+
+  const body = (
+    <RouteContext.Provider value={route}>{config.builder(route as RouteHandle<never>)}</RouteContext.Provider>
+  );
+  return (
+    <div
+      style={{ ...fill, ...layout, pointerEvents: route.closing ? "none" : "auto" }}
+      data-overlay-route={config.kind}
+    >
+      <div
+        style={{ ...fill, background: config.barrierColor, opacity: t }}
+        data-overlay-barrier=""
+        aria-hidden="true"
+        onClick={() => {
+          if (config.barrierDismissible) route.pop();
+        }}
+      />
+      {config.kind === "popup" ? (
+        <div style={{ ...fill, ...contentStyle }}>{body}</div>
+      ) : (
+        <div role="dialog" aria-modal="true" aria-label={config.label} style={contentStyle}>
+          {body}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** Renders the overlay's entries and routes; mount exactly once, above the app's content. */
+export function OverlayRoot(): ReactNode {
+  const layers = useSyncExternalStore(overlay.subscribe, overlay.getSnapshot);
+  if (layers.length === 0) return null;
+  // Routes stack in push order; floating entries (toasts) stay above every route.
+  const routes = layers.filter((l): l is RouteLayer => l.kind === "route");
+  const entries = layers.filter((l): l is EntryLayer => l.kind === "entry");
+  return (
+    <div style={{ position: "fixed", inset: 0, zIndex: 1000, pointerEvents: "none" }} data-overlay-root="">
+      {routes.map((l) => (
+        <RouteView key={l.id} route={l.route} />
+      ))}
+      {entries.map((l) => (
+        <EntryView key={l.id} layer={l} />
+      ))}
+    </div>
+  );
+}
