@@ -1,13 +1,8 @@
-import {
-  BasicMessageChannel,
-  createMessengerPair,
-  MethodChannel,
-  StandardMessageCodec,
-} from "../../src/platform/channels";
-import { installPlugins } from "../index";
-import { SimHost } from "../sim_host";
-import { HostWorld, memoryPersistence, RecordingEngineController } from "../world";
-import { hostStorage, setHostStorageValue } from "./storage";
+import { installPlugins } from "../../host_sim";
+import { hostStorage, setHostStorageValue } from "../../host_sim/plugins/storage";
+import { SimHost } from "../../host_sim/sim_host";
+import { HostWorld, memoryPersistence, RecordingEngineController } from "../../host_sim/world";
+import { BasicMessageChannel, createMessengerPair, MethodChannel, StandardMessageCodec } from "../platform/channels";
 
 /** One engine's module side, talking to its own SimHost in a shared world. */
 function engine(world: HostWorld, id: number) {
