@@ -1,0 +1,103 @@
+import { createMemoryFiles, createOpfsFiles, InvalidPathError, type PrivateFileStore, PrivateFiles } from "./files";
+
+// A small stand-in for the origin-private file system's handles.
+class FakeDir {
+  readonly kind = "directory";
+  readonly children = new Map<string, FakeDir | FakeFile>();
+  constructor(readonly name: string) {}
+  private child(name: string, kind: "directory" | "file", create: boolean, make: () => FakeDir | FakeFile) {
+    let c = this.children.get(name);
+    if (!c && create) {
+      c = make();
+      this.children.set(name, c);
+    }
+    if (!c) throw new DOMException("missing", "NotFoundError");
+    if (c.kind !== kind) throw new DOMException("wrong kind", "TypeMismatchError");
+    return c;
+  }
+  async getDirectoryHandle(name: string, o?: { create?: boolean }) {
+    return this.child(name, "directory", !!o?.create, () => new FakeDir(name)) as FakeDir;
+  }
+  async getFileHandle(name: string, o?: { create?: boolean }) {
+    return this.child(name, "file", !!o?.create, () => new FakeFile(name)) as FakeFile;
+  }
+  async removeEntry(name: string) {
+    if (!this.children.delete(name)) throw new DOMException("missing", "NotFoundError");
+  }
+  async *values() {
+    yield* this.children.values();
+  }
+}
+
+class FakeFile {
+  readonly kind = "file";
+  bytes = new Uint8Array();
+  constructor(readonly name: string) {}
+  async getFile() {
+    return new File([this.bytes.slice()], this.name, { lastModified: 1000 });
+  }
+  async createWritable() {
+    let pending = new Uint8Array();
+    return {
+      write: async (data: Uint8Array) => {
+        pending = data.slice();
+      },
+      close: async () => {
+        this.bytes = pending;
+      },
+    };
+  }
+}
+
+const stores: [string, () => PrivateFileStore][] = [
+  ["memory", createMemoryFiles],
+  ["opfs", () => createOpfsFiles(async () => root)],
+];
+let root = new FakeDir("");
+
+describe.each(stores)("%s private files", (_name, make) => {
+  let files: PrivateFileStore;
+  beforeEach(() => {
+    root = new FakeDir("");
+    files = make();
+  });
+
+  it("writes, reads, lists, stats and deletes", async () => {
+    await files.write("cache/img/a.bin", new Uint8Array([1, 2, 3]));
+    await files.write("cache/b.txt", "héllo");
+    expect(await files.read("cache/img/a.bin")).toEqual(new Uint8Array([1, 2, 3]));
+    expect(new TextDecoder().decode((await files.read("cache/b.txt")) ?? new Uint8Array())).toBe("héllo");
+    expect(await files.read("cache/missing")).toBeNull();
+    expect(await files.read("cache/img")).toBeNull();
+    const listed = (await files.list("cache")).sort((x, y) => x.name.localeCompare(y.name));
+    expect(listed.map(({ path, isDirectory, size }) => ({ path, isDirectory, size }))).toEqual([
+      { path: "cache/b.txt", isDirectory: false, size: 6 },
+      { path: "cache/img", isDirectory: true, size: 0 },
+    ]);
+    expect((await files.list()).map((e) => e.name)).toEqual(["cache"]);
+    expect(await files.list("nowhere")).toEqual([]);
+    expect((await files.stat("cache/img/a.bin"))?.modified).toBeGreaterThan(0);
+    expect(await files.stat("cache/nothing")).toBeNull();
+    expect(await files.delete("cache/img")).toBe(true);
+    expect(await files.read("cache/img/a.bin")).toBeNull();
+    expect(await files.delete("cache/img")).toBe(false);
+  });
+
+  it("keeps its own copy of written bytes", async () => {
+    const bytes = new Uint8Array([7]);
+    await files.write("x", bytes);
+    bytes[0] = 9;
+    expect(await files.read("x")).toEqual(new Uint8Array([7]));
+  });
+
+  it.each(["", "/etc/passwd", "../up", "a/../b", "a//b", "a/", "./a", "a\\b"])("rejects the path %j", async (path) => {
+    await expect(files.write(path, "x")).rejects.toBeInstanceOf(InvalidPathError);
+    await expect(files.read(path)).rejects.toBeInstanceOf(InvalidPathError);
+    await expect(files.delete(path)).rejects.toBeInstanceOf(InvalidPathError);
+  });
+});
+
+it("falls back to memory where the browser has no private file system", async () => {
+  await PrivateFiles.write("k", "v");
+  expect(await PrivateFiles.stat("k")).toMatchObject({ size: 1, isDirectory: false });
+});

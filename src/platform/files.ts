@@ -1,0 +1,259 @@
+// Private file storage of the engine: the origin-private file system in a browser, memory where
+// that is missing (tests). Paths are relative, "/"-separated, and may not climb out of the root.
+
+export interface FileStat {
+  /** The full relative path. */
+  path: string;
+  /** The last segment. */
+  name: string;
+  isDirectory: boolean;
+  /** Bytes; 0 for a directory. */
+  size: number;
+  /** Milliseconds since the epoch of the last write; 0 for a directory. */
+  modified: number;
+}
+
+export interface PrivateFileStore {
+  /** Writes (replaces) a file, creating its directories. */
+  write(path: string, data: Uint8Array | string): Promise<void>;
+  /** The file's bytes, or null when there is no such file. */
+  read(path: string): Promise<Uint8Array | null>;
+  /** Deletes a file or a whole directory; false when nothing was there. */
+  delete(path: string): Promise<boolean>;
+  /** The entries directly inside a directory ("" for the root); empty when it does not exist. */
+  list(dir?: string): Promise<FileStat[]>;
+  /** The entry at a path, or null. */
+  stat(path: string): Promise<FileStat | null>;
+}
+
+export class InvalidPathError extends Error {
+  constructor(readonly path: string) {
+    super(`Invalid private file path: ${JSON.stringify(path)}`);
+    this.name = "InvalidPathError";
+  }
+}
+
+/** Splits a path into its segments; rejects absolute paths, "..", "." and empty segments. */
+export function pathSegments(path: string, allowRoot = false): string[] {
+  if (typeof path !== "string") throw new InvalidPathError(String(path));
+  if (path === "" && allowRoot) return [];
+  const segments = path.split("/");
+  const bad = (s: string) => s === "" || s === "." || s === ".." || s.includes("\\") || s.includes("\0");
+  if (segments.some(bad)) throw new InvalidPathError(path);
+  return segments;
+}
+
+const encoder = new TextEncoder();
+
+function toBytes(data: Uint8Array | string): Uint8Array {
+  return typeof data === "string" ? encoder.encode(data) : data.slice();
+}
+
+// ---------------------------------------------------------------------------------------------
+// Memory
+
+interface MemFile {
+  kind: "file";
+  bytes: Uint8Array;
+  modified: number;
+}
+
+interface MemDir {
+  kind: "dir";
+  children: Map<string, MemNode>;
+}
+
+type MemNode = MemFile | MemDir;
+
+function statOf(path: string, node: MemNode): FileStat {
+  const name = path.split("/").at(-1) ?? "";
+  return node.kind === "file"
+    ? { path, name, isDirectory: false, size: node.bytes.length, modified: node.modified }
+    : { path, name, isDirectory: true, size: 0, modified: 0 };
+}
+
+/** A store that keeps everything in memory, for tests and browsers without OPFS. */
+export function createMemoryFiles(): PrivateFileStore {
+  const root: MemDir = { kind: "dir", children: new Map() };
+
+  const find = (segments: string[]): MemNode | null => {
+    let node: MemNode = root;
+    for (const s of segments) {
+      if (node.kind !== "dir") return null;
+      const next = node.children.get(s);
+      if (!next) return null;
+      node = next;
+    }
+    return node;
+  };
+
+  return {
+    async write(path, data) {
+      const segments = pathSegments(path);
+      const name = segments.pop() as string;
+      let dir: MemDir = root;
+      for (const s of segments) {
+        const next = dir.children.get(s);
+        if (next?.kind === "file") throw new InvalidPathError(path);
+        if (next) dir = next;
+        else {
+          const created: MemDir = { kind: "dir", children: new Map() };
+          dir.children.set(s, created);
+          dir = created;
+        }
+      }
+      if (dir.children.get(name)?.kind === "dir") throw new InvalidPathError(path);
+      dir.children.set(name, { kind: "file", bytes: toBytes(data), modified: Date.now() });
+    },
+    async read(path) {
+      const node = find(pathSegments(path));
+      return node?.kind === "file" ? node.bytes.slice() : null;
+    },
+    async delete(path) {
+      const segments = pathSegments(path);
+      const name = segments.pop() as string;
+      const parent = find(segments);
+      return parent?.kind === "dir" ? parent.children.delete(name) : false;
+    },
+    async list(dir = "") {
+      const segments = pathSegments(dir, true);
+      const node = find(segments);
+      if (node?.kind !== "dir") return [];
+      return [...node.children].map(([name, child]) => statOf([...segments, name].join("/"), child));
+    },
+    async stat(path) {
+      const node = find(pathSegments(path));
+      return node ? statOf(path, node) : null;
+    },
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Origin-private file system
+
+interface DirectoryHandle {
+  kind: "directory";
+  name: string;
+  getDirectoryHandle(name: string, options?: { create?: boolean }): Promise<DirectoryHandle>;
+  getFileHandle(name: string, options?: { create?: boolean }): Promise<FileHandle>;
+  removeEntry(name: string, options?: { recursive?: boolean }): Promise<void>;
+  values(): AsyncIterable<DirectoryHandle | FileHandle>;
+}
+
+interface FileHandle {
+  kind: "file";
+  name: string;
+  getFile(): Promise<File>;
+  createWritable?(): Promise<{ write(data: Uint8Array): Promise<void>; close(): Promise<void> }>;
+}
+
+function isNotFound(error: unknown): boolean {
+  return error instanceof DOMException && (error.name === "NotFoundError" || error.name === "TypeMismatchError");
+}
+
+/** A store on the origin-private file system (`navigator.storage.getDirectory`). */
+export function createOpfsFiles(getRoot: () => Promise<DirectoryHandle>): PrivateFileStore {
+  const dirAt = async (segments: string[], create: boolean): Promise<DirectoryHandle | null> => {
+    let dir = await getRoot();
+    try {
+      for (const s of segments) dir = await dir.getDirectoryHandle(s, { create });
+    } catch (error) {
+      if (!create && isNotFound(error)) return null;
+      throw error;
+    }
+    return dir;
+  };
+
+  const entryStat = async (path: string, handle: DirectoryHandle | FileHandle): Promise<FileStat> => {
+    if (handle.kind === "directory") return { path, name: handle.name, isDirectory: true, size: 0, modified: 0 };
+    const file = await handle.getFile();
+    return { path, name: handle.name, isDirectory: false, size: file.size, modified: file.lastModified };
+  };
+
+  const entry = async (path: string): Promise<DirectoryHandle | FileHandle | null> => {
+    const segments = pathSegments(path);
+    const name = segments.pop() as string;
+    const dir = await dirAt(segments, false);
+    if (!dir) return null;
+    for (const open of [() => dir.getFileHandle(name), () => dir.getDirectoryHandle(name)]) {
+      try {
+        return await open();
+      } catch (error) {
+        if (!isNotFound(error)) throw error;
+      }
+    }
+    return null;
+  };
+
+  return {
+    async write(path, data) {
+      const segments = pathSegments(path);
+      const name = segments.pop() as string;
+      const dir = (await dirAt(segments, true)) as DirectoryHandle;
+      const handle = await dir.getFileHandle(name, { create: true });
+      if (!handle.createWritable) throw new Error("This browser cannot write private files");
+      const writable = await handle.createWritable();
+      await writable.write(toBytes(data));
+      await writable.close();
+    },
+    async read(path) {
+      const handle = await entry(path);
+      if (handle?.kind !== "file") return null;
+      return new Uint8Array(await (await handle.getFile()).arrayBuffer());
+    },
+    async delete(path) {
+      const segments = pathSegments(path);
+      const name = segments.pop() as string;
+      const dir = await dirAt(segments, false);
+      if (!dir) return false;
+      try {
+        await dir.removeEntry(name, { recursive: true });
+        return true;
+      } catch (error) {
+        if (isNotFound(error)) return false;
+        throw error;
+      }
+    },
+    async list(dirPath = "") {
+      const segments = pathSegments(dirPath, true);
+      const dir = await dirAt(segments, false);
+      if (!dir) return [];
+      const out: FileStat[] = [];
+      for await (const child of dir.values()) out.push(await entryStat([...segments, child.name].join("/"), child));
+      return out;
+    },
+    async stat(path) {
+      const handle = await entry(path);
+      return handle ? entryStat(path, handle) : null;
+    },
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// The engine's store
+
+function opfsRoot(): (() => Promise<DirectoryHandle>) | null {
+  const storage = typeof navigator === "undefined" ? undefined : navigator.storage;
+  const getDirectory = (storage as { getDirectory?: () => Promise<unknown> } | undefined)?.getDirectory;
+  if (typeof getDirectory !== "function") return null;
+  return () => getDirectory.call(storage) as Promise<DirectoryHandle>;
+}
+
+let chosen: PrivateFileStore | null = null;
+
+function store(): PrivateFileStore {
+  if (!chosen) {
+    const root = opfsRoot();
+    chosen = root ? createOpfsFiles(root) : createMemoryFiles();
+  }
+  return chosen;
+}
+
+/** The engine's private files: OPFS when the browser has it, else memory. */
+export const PrivateFiles: PrivateFileStore = {
+  write: (path, data) => store().write(path, data),
+  read: (path) => store().read(path),
+  delete: (path) => store().delete(path),
+  list: (dir) => store().list(dir),
+  stat: (path) => store().stat(path),
+};
