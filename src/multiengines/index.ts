@@ -1,0 +1,10 @@
+// Navigation between engines and host pages.
+export {
+  closePage,
+  goToPage,
+  invokeGoToPage,
+  isAllowedPageUrl,
+  MultiEnginesVdn,
+  type PageParams,
+  UrlNotAllowedError,
+} from "./multi_engines_vdn";

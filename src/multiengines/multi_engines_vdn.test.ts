@@ -1,0 +1,108 @@
+import { createTestHost } from "../../host_sim";
+import { setZoneErrorHandler } from "../platform/errors";
+import { closePage, goToPage, invokeGoToPage, UrlNotAllowedError } from "./multi_engines_vdn";
+
+afterEach(() => setZoneErrorHandler(null));
+
+function lastGoToPageArgs(host: ReturnType<typeof createTestHost>["host"]) {
+  return host.calls("multiple-flutters", "goToPage").at(-1)?.args;
+}
+
+describe("goToPage", () => {
+  it.each([
+    [
+      "moves a route's query into the params",
+      "flutter://index.html?tab=2&from=push",
+      undefined,
+      "flutter://index.html",
+      { tab: "2", from: "push" },
+    ],
+    [
+      "lets the query win and turns numbers into text",
+      "flutter://a?x=1",
+      { x: "0", y: 5 },
+      "flutter://a",
+      { x: "1", y: "5" },
+    ],
+    ["leaves a host page's query alone", "mpaas://page?x=1", undefined, "mpaas://page?x=1", {}],
+    ["sends an empty url unchanged", "", { a: "b" }, "", { a: "b" }],
+    [
+      "drops null values and prints other kinds as text",
+      "flutter://a",
+      { n: null, b: true, m: { k: 1 } },
+      "flutter://a",
+      { b: "true", m: "{k: 1}" },
+    ],
+    [
+      "decodes the query the standard way",
+      "flutter://a?q=a%20b+c&flag&k=1&k=2#frag",
+      null,
+      "flutter://a",
+      { q: "a b c", flag: "", k: "2" },
+    ],
+    [
+      "keeps the caller's guard keys",
+      "flutter://a?checkGuestMode=0&needAuthLogin=0&x=1",
+      { checkGuestMode: 1, needAuthLogin: "1" },
+      "flutter://a",
+      { checkGuestMode: "1", needAuthLogin: "1", x: "1" },
+    ],
+  ])("%s", async (_name, url, params, sentUrl, sentParams) => {
+    const { host } = createTestHost();
+    await goToPage(url, params);
+    expect(lastGoToPageArgs(host)).toEqual({ url: sentUrl, params: sentParams });
+  });
+
+  it("answers the host's reply, or an empty map for none", async () => {
+    const { host, engine } = createTestHost();
+    engine.nextResult = "picked";
+    expect(await goToPage("flutter://photocheck")).toEqual({ retData: "picked" });
+    host.handle("multiple-flutters", "goToPage", () => null);
+    expect(await goToPage("flutter://photocheck")).toEqual({});
+  });
+
+  it.each(["javascript:alert(1)", "data:text/html,x", "file:///etc/passwd", "JavaScript:x", "intent://x"])(
+    "refuses %s without asking the host",
+    async (url) => {
+      const { host } = createTestHost();
+      await expect(goToPage(url)).rejects.toBeInstanceOf(UrlNotAllowedError);
+      await expect(invokeGoToPage(url, {})).rejects.toBeInstanceOf(UrlNotAllowedError);
+      expect(host.calls("multiple-flutters")).toHaveLength(0);
+    },
+  );
+
+  it.each(["https://x.test/a?b=1", "HTTP://x.test", "tel:10086", "flutter://a"])("accepts %s", async (url) => {
+    const { host } = createTestHost();
+    await goToPage(url);
+    expect(lastGoToPageArgs(host)).toMatchObject({ url });
+  });
+
+  it("passes host failures on", async () => {
+    const { host } = createTestHost();
+    host.fail("multiple-flutters", "goToPage", { code: "E1", message: "no page" });
+    await expect(goToPage("flutter://a")).rejects.toMatchObject({ code: "E1" });
+  });
+});
+
+describe("closePage", () => {
+  it.each([
+    ["the bare result", "r", "r"],
+    ["null without one", undefined, null],
+    ["a map result as it is", { photos: ["a"] }, { photos: ["a"] }],
+  ])("sends close with %s", async (_name, result, sent) => {
+    const { host, engine } = createTestHost();
+    closePage(result);
+    await vi.waitFor(() => expect(host.calls("multiple-flutters", "close")).toHaveLength(1));
+    expect(host.calls("multiple-flutters", "close")[0]?.args).toEqual(sent);
+    expect(engine.closedWith).toEqual([sent]);
+  });
+
+  it("hands a failed close to the uncaught-error hook", async () => {
+    const { host } = createTestHost();
+    const errors: unknown[] = [];
+    setZoneErrorHandler((e) => errors.push(e));
+    host.fail("multiple-flutters", "close", { code: "E2" });
+    closePage("r");
+    await vi.waitFor(() => expect(errors).toHaveLength(1));
+  });
+});

@@ -1,0 +1,101 @@
+// Navigation between engines through the host's "multiple-flutters" channel: module routes
+// ("flutter://"), host pages ("mpaas://"), web pages and phone numbers. The host decides how to
+// open each; the module only rewrites a route's query into its parameters.
+import { enableConsoleLog, LogModle, printLog, sendLogQuietly, writeMultiEnginesLog } from "../log";
+import { MethodChannel } from "../platform/channels";
+import { unawaited } from "../platform/errors";
+import { textOf } from "../platform/text_form";
+
+const navigationChannel = new MethodChannel("multiple-flutters");
+
+export type PageParams = Record<string, unknown>;
+
+/** Schemes the module may ask the host to open; anything else (javascript:, data:, file:) is refused. */
+const ALLOWED_URL_PREFIXES = ["flutter://", "mpaas://", "http://", "https://", "tel:"];
+
+/** Parameters that guard access: a URL's query never replaces the caller's value. */
+const GUARD_KEYS: ReadonlySet<string> = new Set(["checkGuestMode", "needAuthLogin"]);
+
+/** Raised for a URL whose scheme the module does not open. */
+export class UrlNotAllowedError extends Error {
+  constructor(readonly url: string) {
+    super(`goToPage refused a url whose scheme is not allowed: ${url}`);
+    this.name = "UrlNotAllowedError";
+  }
+}
+
+/** Whether the module may hand this URL to the host. The empty URL opens nothing and passes. */
+export function isAllowedPageUrl(url: string): boolean {
+  if (url === "") return true;
+  const lower = url.toLowerCase();
+  return ALLOWED_URL_PREFIXES.some((prefix) => lower.startsWith(prefix));
+}
+
+/** A URL's query parameters, read the standard way; the last of a repeated key counts. */
+function queryParameters(url: string): Map<string, string> {
+  let query = url.slice(url.indexOf("?") + 1);
+  const hash = query.indexOf("#");
+  if (hash >= 0) query = query.slice(0, hash);
+  const out = new Map<string, string>();
+  for (const [key, value] of new URLSearchParams(query)) out.set(key, value);
+  return out;
+}
+
+function textParams(params: PageParams | null | undefined): Record<string, string> {
+  const out: Record<string, string> = {};
+  if (!params) return out;
+  for (const [key, value] of Object.entries(params)) {
+    if (value === null || value === undefined) continue;
+    out[key] = typeof value === "string" ? value : textOf(value);
+  }
+  return out;
+}
+
+function logRefused(url: string): void {
+  sendLogQuietly(enableConsoleLog());
+  sendLogQuietly(printLog(new LogModle("error", "MultiEnginesVdn", `goToPage refused url: ${url}`)));
+}
+
+export class MultiEnginesVdn {
+  private constructor() {}
+
+  /**
+   * Opens a page. For a "flutter:" route with a query, the query's parameters join `params`
+   * (replacing the caller's values, except those of the guard keys) and the query is cut off.
+   * Resolves with the host's reply (an empty map for none); rejects for a refused URL.
+   */
+  static goToPage(url: string, params?: PageParams | null): Promise<unknown> {
+    const merged: PageParams = { ...(params ?? {}) };
+    let target = url;
+    if (url !== "" && url.startsWith("flutter:") && url.includes("?")) {
+      for (const [key, value] of queryParameters(url)) {
+        const callerValue = merged[key];
+        if (GUARD_KEYS.has(key) && callerValue !== null && callerValue !== undefined) continue;
+        merged[key] = value;
+      }
+      target = url.slice(0, url.indexOf("?"));
+    }
+    return MultiEnginesVdn.invokeGoToPage(target, merged);
+  }
+
+  /** Sends "goToPage" without rewriting: text values as they are, others as text, nulls dropped. */
+  static async invokeGoToPage(url: string, params?: PageParams | null): Promise<unknown> {
+    if (!isAllowedPageUrl(url)) {
+      logRefused(url);
+      throw new UrlNotAllowedError(url);
+    }
+    writeMultiEnginesLog(`goToPage with url: ${url}, params: ${textOf(params ?? null)}`);
+    const reply = await navigationChannel.invokeMethod("goToPage", { url, params: textParams(params) });
+    return reply ?? {};
+  }
+
+  /** Closes this engine's page with `result` for its opener; not waited for. */
+  static closePage(result: unknown = null): void {
+    writeMultiEnginesLog(`close with params: ${textOf(result)}`);
+    unawaited(navigationChannel.invokeMethod("close", result ?? null));
+  }
+}
+
+export const goToPage = MultiEnginesVdn.goToPage;
+export const invokeGoToPage = MultiEnginesVdn.invokeGoToPage;
+export const closePage = MultiEnginesVdn.closePage;
