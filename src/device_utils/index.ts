@@ -1,6 +1,17 @@
 // Small shared pieces of the cloud requests: reply envelope, signing, serial task queue.
 export { ApiResponse } from "./api/api_response";
+export { describeHttpError } from "./api/http_error_text";
+export {
+  CONNECT_TIMEOUT_MS,
+  createHttpManager,
+  HeaderInterceptors,
+  type HttpManagerOptions,
+  LogsInterceptors,
+  managerInterceptors,
+  ResponseInterceptors,
+} from "./api/http_manager";
 export { HttpSignModel, type HttpSignModelInit, Method, querySigningText, signRequest } from "./api/http_tools";
+export { type HttpInterceptor, installInterceptors } from "./api/interceptor";
 export { isParamMap, jsonEncode, type ParamMap, paramEntries } from "./api/json_encode";
 export { gatewaySignature, sha256Hex } from "./api/sign";
 export { type TaskCallback, TaskInfo, TaskQueueUtil } from "./task_queue/task_queue";

@@ -1,0 +1,34 @@
+// The one HTTP client of the home cloud. REST clients send through `dio`; its interceptors
+// pick the gateway host, add the identity headers and sign every request.
+import axios, { type AxiosInstance } from "axios";
+import { CONNECT_TIMEOUT_MS, installInterceptors, paramEntries } from "../../../device_utils";
+import { textOf } from "../../../platform/text_form";
+import { DioResponseConvertInterceptor } from "../dio_interceptor";
+import { HearthixDioRequestHeaderInterceptor } from "./hearthix_dio_interceptor";
+
+/** Query text in map order with each value in its text form: the form the signature covers. */
+export function serializeQuery(params: unknown): string {
+  return paramEntries(params)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(textOf(v))}`)
+    .join("&");
+}
+
+export class HearthixDio {
+  private static shared: HearthixDio | null = null;
+
+  /** The process-wide instance, made at first use. */
+  static get instance(): HearthixDio {
+    HearthixDio.shared ??= new HearthixDio();
+    return HearthixDio.shared;
+  }
+
+  readonly dio: AxiosInstance;
+
+  private constructor() {
+    this.dio = axios.create({
+      timeout: CONNECT_TIMEOUT_MS,
+      paramsSerializer: { serialize: serializeQuery },
+    });
+    installInterceptors(this.dio, [new HearthixDioRequestHeaderInterceptor(), new DioResponseConvertInterceptor()]);
+  }
+}

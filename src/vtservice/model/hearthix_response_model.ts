@@ -1,0 +1,52 @@
+// The home cloud's reply envelope {retCode, retInfo, data}; typed replies extend it and read
+// their own fields from `data`. "00000" is the gateway's success code.
+import { textOf } from "../../platform/text_form";
+
+type AnyMap = Record<string, unknown>;
+
+function isMap(value: unknown): value is AnyMap {
+  if (value === null || typeof value !== "object" || Array.isArray(value)) return false;
+  const proto = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+function toRecord(value: unknown): AnyMap | null {
+  if (value instanceof Map) return Object.fromEntries(value);
+  return isMap(value) ? value : null;
+}
+
+function textAt(map: AnyMap, key: string): string {
+  const value = Object.hasOwn(map, key) ? map[key] : undefined;
+  return typeof value === "string" ? value : "";
+}
+
+/** The decoded reply as a map: a text is decoded as JSON first (and fails when it is not JSON). */
+export function replyMapOf(json: unknown): AnyMap {
+  const decoded: unknown = typeof json === "string" ? JSON.parse(json) : json;
+  return toRecord(decoded) ?? {};
+}
+
+export class HearthixResponseModel {
+  retCode = "";
+  retInfo = "";
+  data: AnyMap = {};
+
+  /** Fills the envelope from a JSON text or a map; a value that is not a map gives the defaults. */
+  static fromJson(json: unknown): HearthixResponseModel {
+    return new HearthixResponseModel().readEnvelope(json);
+  }
+
+  /** Reads the envelope fields; subclasses call this first, then read `data`. */
+  protected readEnvelope(json: unknown): this {
+    const map = replyMapOf(json);
+    this.retCode = textAt(map, "retCode");
+    this.retInfo = textAt(map, "retInfo");
+    const data = Object.hasOwn(map, "data") ? toRecord(map.data) : null;
+    this.data = data ?? {};
+    return this;
+  }
+
+  toString(): string {
+    return `HearthixResponseModel: {retCode: ${this.retCode}, retInfo: ${this.retInfo}, retData: ${textOf(this.data)}}`;
+  }
+}
