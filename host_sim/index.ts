@@ -4,7 +4,10 @@ import { createMessengerPair, setDefaultBinaryMessenger } from "../src/platform/
 import { SimHost } from "./sim_host";
 import { type EngineController, HostWorld, type PluginInstaller, RecordingEngineController } from "./world";
 
-const pluginModules = import.meta.glob<{ install: PluginInstaller }>("./plugins/*.ts", { eager: true });
+// Test files are left out: importing them here would run their tests in every file that uses the host.
+const pluginModules = import.meta.glob<{ install: PluginInstaller }>(["./plugins/*.ts", "!./plugins/*.test.ts"], {
+  eager: true,
+});
 
 export function installPlugins(host: SimHost, world: HostWorld, engine: EngineController): void {
   for (const [path, mod] of Object.entries(pluginModules)) {
