@@ -200,8 +200,11 @@ export class EngineStack {
 
   private destroy(entry: EngineEntry): void {
     this.world.hosts.delete(entry.host);
-    entry.messenger.close();
-    if (!entry.started) entry.enginePort.close();
+    // The port closes a task later, so the reply to the engine's own "close" still goes out.
+    setTimeout(() => {
+      entry.messenger.close();
+      if (!entry.started) entry.enginePort.close();
+    }, 0);
   }
 
   /** The top engine is resumed unless the app is in the background; covered engines are paused. */

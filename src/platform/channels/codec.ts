@@ -185,7 +185,7 @@ function writeValue(buf: WriteBuffer, value: unknown): void {
     if (Number.isInteger(value) && value >= INT32_MIN && value <= INT32_MAX && !Object.is(value, -0)) {
       buf.putUint8(T_INT32);
       buf.putInt32(value);
-    } else if (Number.isSafeInteger(value)) {
+    } else if (Number.isSafeInteger(value) && !Object.is(value, -0)) {
       buf.putUint8(T_INT64);
       buf.putInt64(BigInt(value));
     } else {

@@ -1,0 +1,151 @@
+import { firstValueFrom, take, toArray } from "rxjs";
+import { createTestHost } from "../../../host_sim";
+import { HostFailure } from "../../../host_sim/sim_host";
+import { setZoneErrorHandler } from "../errors";
+import { BasicMessageChannel, EventChannel, MethodChannel } from "./channels";
+import { MissingPluginException, PlatformException, StandardMessageCodec, StandardMethodCodec } from "./codec";
+import { createMessengerPair, PortMessenger } from "./messenger";
+
+const CHANNEL = "test_channel";
+
+afterEach(() => setZoneErrorHandler(null));
+
+async function rejection(promise: Promise<unknown>): Promise<unknown> {
+  try {
+    await promise;
+  } catch (error) {
+    return error;
+  }
+  throw new Error("expected a rejection");
+}
+
+describe("method channels over the simulated host", () => {
+  it("resolves with the host's reply and records the call", async () => {
+    const { host } = createTestHost();
+    host.handle(CHANNEL, "echo", (args) => ({ retData: args }));
+    const reply = await new MethodChannel(CHANNEL).invokeMethod("echo", { name: "客厅", count: 3 });
+    expect(reply).toEqual({ retData: { name: "客厅", count: 3 } });
+    expect(host.calls(CHANNEL, "echo").map((c) => c.args)).toEqual([{ name: "客厅", count: 3 }]);
+  });
+
+  it("rejects with PlatformException carrying code, message and details for a host error", async () => {
+    const { host } = createTestHost();
+    host.handle(CHANNEL, "thrown", () => {
+      throw new HostFailure({ code: "E1", message: "boom", details: { id: 7 } });
+    });
+    host.handle(CHANNEL, "injected", () => "never");
+    host.fail(CHANNEL, "injected", { code: "E2", message: "injected", details: [1] });
+    const channel = new MethodChannel(CHANNEL);
+
+    const thrown = await rejection(channel.invokeMethod("thrown"));
+    expect(thrown).toBeInstanceOf(PlatformException);
+    expect(thrown).toMatchObject({ code: "E1", message: "boom", details: { id: 7 } });
+    expect(await rejection(channel.invokeMethod("injected"))).toMatchObject({
+      code: "E2",
+      message: "injected",
+      details: [1],
+    });
+  });
+
+  it("rejects with MissingPluginException when no host handler answers", async () => {
+    const { host } = createTestHost();
+    host.handle(CHANNEL, "known", () => 1);
+    const channel = new MethodChannel(CHANNEL);
+    expect(await rejection(new MethodChannel("nobody").invokeMethod("x"))).toBeInstanceOf(MissingPluginException);
+    expect(await rejection(channel.invokeMethod("unknown"))).toBeInstanceOf(MissingPluginException);
+    host.unplug(CHANNEL);
+    expect(await rejection(channel.invokeMethod("known"))).toBeInstanceOf(MissingPluginException);
+  });
+
+  it("answers null for a module handler that throws and reports the error to the zone hook", async () => {
+    const { host } = createTestHost();
+    const reported: unknown[] = [];
+    setZoneErrorHandler((error) => reported.push(error));
+    const failure = new Error("handler failed");
+    new MethodChannel(CHANNEL).setMethodCallHandler(() => {
+      throw failure;
+    });
+    const reply = await host.messenger.send(
+      CHANNEL,
+      StandardMethodCodec.encodeMethodCall({ method: "m", arguments: 1 }),
+    );
+    expect(reply).toBeNull();
+    expect(reported).toEqual([failure]);
+  });
+
+  it("answers the host's calls with the module handler's result or its PlatformException", async () => {
+    const { host } = createTestHost();
+    new MethodChannel(CHANNEL).setMethodCallHandler((call) => {
+      if (call.method === "fail") throw new PlatformException("M1", "module said no", null);
+      return { got: call.arguments };
+    });
+    const call = (method: string) =>
+      host.messenger
+        .send(CHANNEL, StandardMethodCodec.encodeMethodCall({ method, arguments: "x" }))
+        .then((r) => StandardMethodCodec.decodeEnvelope(r ?? new Uint8Array()));
+    expect(await call("ok")).toEqual({ got: "x" });
+    expect(await rejection(call("fail"))).toMatchObject({ code: "M1", message: "module said no" });
+  });
+});
+
+describe("basic message and event channels", () => {
+  it("delivers host messages to the module handler and returns its reply; a throwing handler answers null", async () => {
+    const { host } = createTestHost();
+    const reported: unknown[] = [];
+    setZoneErrorHandler((error) => reported.push(error));
+    new BasicMessageChannel(CHANNEL).setMessageHandler((message) => {
+      if (message === "bad") throw new Error("bad message");
+      return { echoed: message };
+    });
+    expect(await host.send(CHANNEL, "hi")).toEqual({ echoed: "hi" });
+    expect(await host.send(CHANNEL, "bad")).toBeNull();
+    expect(reported).toHaveLength(1);
+  });
+
+  it("delivers each host message in a task of its own", async () => {
+    const { host } = createTestHost();
+    const seen: string[] = [];
+    new BasicMessageChannel(CHANNEL).setMessageHandler((message) => {
+      seen.push(`start ${message}`);
+      queueMicrotask(() => seen.push(`micro ${message}`));
+      return null;
+    });
+    await Promise.all([host.send(CHANNEL, "a"), host.send(CHANNEL, "b")]);
+    expect(seen).toEqual(["start a", "micro a", "start b", "micro b"]);
+  });
+
+  it("streams host events after listen and cancels on unsubscribe", async () => {
+    const { host } = createTestHost();
+    host.handle(CHANNEL, "listen", () => null);
+    host.handle(CHANNEL, "cancel", () => null);
+    const events = firstValueFrom(new EventChannel(CHANNEL).receiveBroadcastStream().pipe(take(2), toArray()));
+    await vi.waitFor(() => expect(host.calls(CHANNEL, "listen")).toHaveLength(1));
+    await host.sendEvent(CHANNEL, { n: 1 });
+    await host.sendEvent(CHANNEL, { n: 2 });
+    expect(await events).toEqual([{ n: 1 }, { n: 2 }]);
+    await vi.waitFor(() => expect(host.calls(CHANNEL, "cancel")).toHaveLength(1));
+  });
+});
+
+describe("messengers", () => {
+  it("an in-memory pair answers null for a channel without handler", async () => {
+    const [a] = createMessengerPair();
+    expect(await a.send("none", new Uint8Array([1]))).toBeNull();
+  });
+
+  it("a port messenger carries calls both ways and answers pending sends with null when closed", async () => {
+    const pair = new MessageChannel();
+    const engine = new PortMessenger(pair.port1);
+    const host = new PortMessenger(pair.port2);
+    host.setMessageHandler(CHANNEL, (message) =>
+      StandardMethodCodec.encodeSuccessEnvelope(StandardMethodCodec.decodeMethodCall(message).arguments),
+    );
+    expect(await new MethodChannel(CHANNEL, engine).invokeMethod("echo", [1.5, "温度"])).toEqual([1.5, "温度"]);
+
+    host.setMessageHandler("slow", () => new Promise(() => {}));
+    const pending = engine.send("slow", StandardMessageCodec.encodeMessage("x"));
+    engine.close();
+    host.close();
+    expect(await pending).toBeNull();
+  });
+});

@@ -1,0 +1,175 @@
+import {
+  encodeValue,
+  Float64Value,
+  FormatError,
+  PlatformException,
+  StandardMessageCodec,
+  StandardMethodCodec,
+} from "./codec";
+
+const roundTrip = (value: unknown) => StandardMessageCodec.decodeMessage(StandardMessageCodec.encodeMessage(value));
+const bytes = (...b: number[]) => new Uint8Array(b);
+
+describe("standard message codec", () => {
+  it.each([
+    ["null", null],
+    ["true", true],
+    ["false", false],
+    ["zero", 0],
+    ["int32 min", -0x80000000],
+    ["int32 max", 0x7fffffff],
+    ["just past int32", 0x80000000],
+    ["largest safe integer", Number.MAX_SAFE_INTEGER],
+    ["smallest safe integer", Number.MIN_SAFE_INTEGER],
+    ["int64 max", 2n ** 63n - 1n],
+    ["int64 min", -(2n ** 63n)],
+    ["a double", 1234.5678],
+    ["a negative double", -0.5],
+    ["infinity", Number.POSITIVE_INFINITY],
+    ["Chinese text", "网络不可用，请稍后再试"],
+    ["emoji text", "空调 ❄️"],
+    ["empty text", ""],
+    ["bytes", bytes(0, 1, 254, 255)],
+    ["int32 array", new Int32Array([-0x80000000, 0, 0x7fffffff])],
+    ["int64 array", new BigInt64Array([-(2n ** 63n), 0n, 2n ** 63n - 1n])],
+    ["float32 array", new Float32Array([1.5, -2.25, 0])],
+    ["float64 array", new Float64Array([Math.PI, -1e300])],
+    ["nested lists and maps", { list: [1, "a", [true, null], { deep: { x: 2.5 } }], empty: {}, none: [] }],
+  ])("round-trips %s", (_name, value) => {
+    expect(roundTrip(value)).toEqual(value);
+  });
+
+  it("round-trips NaN and negative zero as doubles", () => {
+    expect(roundTrip(Number.NaN)).toBeNaN();
+    expect(Object.is(roundTrip(-0), -0)).toBe(true);
+  });
+
+  it("keeps a map with a non-text key as a Map, in order", () => {
+    const map = new Map<unknown, unknown>([
+      [2, "two"],
+      ["a", 1],
+      [true, [1]],
+    ]);
+    const decoded = roundTrip(map);
+    expect(decoded).toBeInstanceOf(Map);
+    expect([...(decoded as Map<unknown, unknown>)]).toEqual([...map]);
+  });
+
+  it("decodes integers beyond 2^53 as bigint and others as numbers", () => {
+    expect(roundTrip(2n ** 60n)).toBe(2n ** 60n);
+    expect(roundTrip(5n)).toBe(5);
+    expect(typeof roundTrip(2 ** 40)).toBe("number");
+  });
+
+  it("writes the narrowest integer kind and doubles for fractions", () => {
+    expect(encodeValue(0x7fffffff)[0]).toBe(3);
+    expect(encodeValue(0x80000000)[0]).toBe(4);
+    expect(encodeValue(1.5)[0]).toBe(6);
+    expect(encodeValue(new Float64Value(26))[0]).toBe(6);
+    expect(roundTrip(new Float64Value(26))).toBe(26);
+  });
+
+  it("aligns a double written after an odd number of bytes to 8", () => {
+    // list tag, size 1, double tag: the double's bytes start at offset 8, after 5 zero bytes.
+    expect(encodeValue([1.5])).toEqual(bytes(12, 1, 6, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0xf8, 0x3f));
+    // list tag, size, text tag, size, "a", then the double tag at offset 5.
+    const mixed = encodeValue(["a", 0.5]);
+    expect(mixed.length).toBe(16);
+    expect([...mixed.subarray(5, 8)]).toEqual([6, 0, 0]);
+    expect(new DataView(mixed.buffer).getFloat64(8, true)).toBe(0.5);
+  });
+
+  it("aligns typed arrays to their element size", () => {
+    // tag, size, then the int32 elements from offset 4.
+    expect(encodeValue(new Int32Array([1]))).toEqual(bytes(9, 1, 0, 0, 1, 0, 0, 0));
+    expect(encodeValue(new Float64Array([0]))).toEqual(bytes(11, 1, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0));
+  });
+
+  it.each([
+    [253, [253]],
+    [254, [254, 254, 0]],
+    [65535, [254, 0xff, 0xff]],
+    [65536, [255, 0, 0, 1, 0]],
+  ])("writes a size of %i in %j", (size, prefix) => {
+    const encoded = encodeValue(new Uint8Array(size));
+    expect([...encoded.subarray(1, 1 + prefix.length)]).toEqual(prefix);
+    expect(encoded.length).toBe(1 + prefix.length + size);
+    expect((roundTrip(new Uint8Array(size)) as Uint8Array).length).toBe(size);
+  });
+
+  it("sizes text by its UTF-8 bytes", () => {
+    expect([...encodeValue("中")]).toEqual([7, 3, 0xe4, 0xb8, 0xad]);
+  });
+
+  it("rejects integers beyond 64 bits and values it cannot write", () => {
+    expect(() => encodeValue(2n ** 63n)).toThrow(FormatError);
+    expect(() => encodeValue(() => 1)).toThrow(FormatError);
+  });
+
+  it.each([
+    ["a truncated int32", bytes(3, 1, 2)],
+    ["an unknown tag", bytes(99)],
+    ["trailing bytes", bytes(0, 0)],
+    ["a size past the end", bytes(7, 10, 0x61)],
+  ])("fails on %s", (_name, message) => {
+    expect(() => StandardMessageCodec.decodeMessage(message)).toThrow(FormatError);
+  });
+
+  it("reads a __proto__ key as an own entry, not the prototype", () => {
+    const message = bytes(13, 1, 7, 9, ...new TextEncoder().encode("__proto__"), 1);
+    const decoded = StandardMessageCodec.decodeMessage(message) as Record<string, unknown>;
+    expect(Object.getPrototypeOf(decoded)).toBe(Object.prototype);
+    expect(Object.getOwnPropertyDescriptor(decoded, "__proto__")?.value).toBe(true);
+  });
+
+  it("encodes null as no message and reads no message as null", () => {
+    expect(StandardMessageCodec.encodeMessage(null)).toBeNull();
+    expect(StandardMessageCodec.decodeMessage(null)).toBeNull();
+    expect(StandardMessageCodec.decodeMessage(new Uint8Array())).toBeNull();
+  });
+});
+
+describe("standard method codec", () => {
+  it("round-trips a method call with its arguments", () => {
+    const call = { method: "goToPage", arguments: { url: "flutter://index.html", params: { tab: "2" } } };
+    expect(StandardMethodCodec.decodeMethodCall(StandardMethodCodec.encodeMethodCall(call))).toEqual(call);
+    const bare = StandardMethodCodec.encodeMethodCall({ method: "listen", arguments: null });
+    expect(StandardMethodCodec.decodeMethodCall(bare)).toEqual({ method: "listen", arguments: null });
+  });
+
+  it("rejects a method call whose name is not text", () => {
+    expect(() => StandardMethodCodec.decodeMethodCall(encodeValue(5))).toThrow(FormatError);
+    expect(() => StandardMethodCodec.decodeMethodCall(null)).toThrow(FormatError);
+  });
+
+  it("reads a success envelope as its result", () => {
+    const envelope = StandardMethodCodec.encodeSuccessEnvelope({ retData: [1, 2] });
+    expect(envelope[0]).toBe(0);
+    expect(StandardMethodCodec.decodeEnvelope(envelope)).toEqual({ retData: [1, 2] });
+  });
+
+  it("reads an error envelope, with or without a stack trace, as a PlatformException", () => {
+    const envelope = StandardMethodCodec.encodeErrorEnvelope("E01", "设备离线", { deviceId: "d1" });
+    const withStack = new Uint8Array([...envelope, ...encodeValue("at native")]);
+    for (const e of [envelope, withStack]) {
+      const error = (() => {
+        try {
+          StandardMethodCodec.decodeEnvelope(e);
+        } catch (caught) {
+          return caught;
+        }
+      })() as PlatformException;
+      expect(error).toBeInstanceOf(PlatformException);
+      expect([error.code, error.message, error.details]).toEqual(["E01", "设备离线", { deviceId: "d1" }]);
+    }
+  });
+
+  it.each([
+    ["an empty envelope", new Uint8Array()],
+    ["an unknown flag", bytes(2, 0)],
+    ["an error code that is not text", bytes(1, 3, 1, 0, 0, 0, 0, 0)],
+    ["a success envelope with trailing bytes", bytes(0, 0, 0)],
+  ])("fails on %s", (_name, envelope) => {
+    expect(() => StandardMethodCodec.decodeEnvelope(envelope)).toThrow(FormatError);
+  });
+});
