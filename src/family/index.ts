@@ -1,5 +1,24 @@
 // The family package: the host's family models and the "family" channel with its cache.
 export {
+  Family,
+  getCurrentFamily,
+  initCachedCurrentFamily,
+  initCachedFamilyMap,
+  initFamilyPlugin,
+  invokeFamilyChannel,
+  logFamilyCacheError,
+  logFamilyCacheInfo,
+  maskMobile,
+  moveDevicesToFamily,
+  moveDevicesToOtherRoom,
+  refreshCurrentFamilyByChannel,
+  refreshFamilyMapByChannel,
+  setCurrentFamily,
+  unbindDevicesFromFamily,
+  updateAndCheckDeviceName,
+  writeFamilyCacheLog,
+} from "./family_plugin";
+export {
   DeviceBriefModel,
   DeviceManageModel,
   FamilyInfo,

@@ -38,3 +38,14 @@ export {
   type WantedType,
 } from "./model/typed_value";
 export { EnumMember, valueEquals, valueHash } from "./model/value_kit";
+export {
+  BatchDeviceChangeMessage,
+  BatchDeviceListChangedEvent,
+  Device,
+  type DeviceAttributeBatch,
+  type DeviceAttributeCallback,
+  invokeDeviceChannel,
+  listenDeviceMessage,
+  VtDevicePlugin,
+} from "./plugin/device_plugin";
+export { type BatchCommands, LogicEnginePlugin, parseKeyValuePairs } from "./plugin/logicengine_plugin";

@@ -1,5 +1,7 @@
 // The host's family models: a family with its owner, members, floors and rooms, and the result
 // of moving or unbinding devices. Read by the rule of the user models (null counts as absent).
+import { tryParseDouble } from "../../platform/numbers";
+import { formatDouble } from "../../platform/text_form";
 import { HostMapReader, mapsOf, quotedForm } from "../../user";
 
 /** `"key": "value"` pairs joined by bare commas, as every family string form prints them. */
@@ -16,9 +18,9 @@ function readCoordinate(r: HostMapReader, key: string): number {
   const value = r.raw(key);
   if (typeof value === "number") return value;
   if (typeof value === "string") {
-    const trimmed = value.trim();
-    if (/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(trimmed)) return Number(trimmed);
-    throw new TypeError(`"${key}" is not a decimal number: ${value}`);
+    const parsed = tryParseDouble(value);
+    if (parsed === null) throw new TypeError(`"${key}" is not a decimal number: ${value}`);
+    return parsed;
   }
   throw new TypeError(`"${key}" is not a number: ${String(value)}`);
 }
@@ -44,16 +46,11 @@ export class FamilyLocation {
       "FamilyLocation",
       pairs([
         ["cityCode", this.cityCode],
-        ["longitude", realText(this.longitude)],
-        ["latitude", realText(this.latitude)],
+        ["longitude", formatDouble(this.longitude)],
+        ["latitude", formatDouble(this.latitude)],
       ]),
     );
   }
-}
-
-/** A real number prints with its fraction ("0.0", "120.0"). */
-function realText(n: number): string {
-  return Number.isInteger(n) ? n.toFixed(1) : String(n);
 }
 
 export class FamilyInfo {

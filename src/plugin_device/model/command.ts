@@ -1,6 +1,7 @@
 // One device command: an attribute name and the value to set.
+
+import { hashAll } from "../../platform/text_form";
 import { getTypedValueOrDefault } from "./typed_value";
-import { textHash } from "./value_kit";
 
 export class Command {
   constructor(
@@ -30,7 +31,7 @@ export class Command {
   }
 
   hashCode(): number {
-    return (Math.imul(textHash(this.name), 31) + textHash(this.value)) | 0;
+    return hashAll(this.name, this.value);
   }
 
   toString(): string {

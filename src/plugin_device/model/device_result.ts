@@ -1,20 +1,7 @@
 // The outcome of a traced device command: the host's code and message, and the timing map.
+
+import { hashOf, identityHash, textOf } from "../../platform/text_form";
 import { getTypedValueOrDefault } from "./typed_value";
-import { textHash } from "./value_kit";
-
-const identityHashes = new WeakMap<object, number>();
-let nextIdentityHash = 1;
-
-/** A per-object number, so that maps hash by identity as they compare. */
-function identityHash(value: unknown): number {
-  if (typeof value !== "object" || value === null) return textHash(String(value));
-  let h = identityHashes.get(value);
-  if (h === undefined) {
-    h = nextIdentityHash++;
-    identityHashes.set(value, h);
-  }
-  return h;
-}
 
 export class DeviceResult {
   constructor(
@@ -48,20 +35,12 @@ export class DeviceResult {
   }
 
   hashCode(): number {
-    return textHash(this.retCode) ^ textHash(this.retInfo) ^ identityHash(this.retData);
+    const data = this.retData;
+    const dataHash = typeof data === "object" && data !== null ? identityHash(data) : hashOf(data);
+    return hashOf(this.retCode) ^ hashOf(this.retInfo) ^ dataHash;
   }
 
   toString(): string {
-    return `DeviceResult{retCode: ${this.retCode}, retInfo: ${this.retInfo}, retData: ${describe(this.retData)}}`;
+    return `DeviceResult{retCode: ${this.retCode}, retInfo: ${this.retInfo}, retData: ${textOf(this.retData)}}`;
   }
-}
-
-function describe(value: unknown): string {
-  if (value === null || value === undefined) return "null";
-  if (typeof value === "object" && !Array.isArray(value)) {
-    return `{${Object.entries(value)
-      .map(([k, v]) => `${k}: ${String(v)}`)
-      .join(", ")}}`;
-  }
-  return String(value);
 }

@@ -1,21 +1,9 @@
 // Reading rule of the user and family models: null entries count as absent; a text field takes
 // the value's text form ("" when absent); a boolean field must hold a boolean when present.
+import { textOf } from "../../platform/text_form";
 
 /** The text form the host's values print with: numbers bare, lists "[a, b]", maps "{k: v}". */
-export function valueText(value: unknown): string {
-  if (value === null || value === undefined) return "null";
-  if (typeof value === "string") return value;
-  if (Array.isArray(value)) return `[${value.map(valueText).join(", ")}]`;
-  if (value instanceof Map) {
-    return `{${[...value.entries()].map(([k, v]) => `${valueText(k)}: ${valueText(v)}`).join(", ")}}`;
-  }
-  if (typeof value === "object" && Object.getPrototypeOf(value) === Object.prototype) {
-    return `{${Object.entries(value)
-      .map(([k, v]) => `${k}: ${valueText(v)}`)
-      .join(", ")}}`;
-  }
-  return String(value);
-}
+export const valueText = textOf;
 
 function isMapValue(value: unknown): value is Record<string, unknown> | Map<unknown, unknown> {
   if (value instanceof Map) return true;

@@ -1,0 +1,468 @@
+// Kinds of demo appliance: identity, type id and the live attributes each kind reports. The
+// attribute names and values are the ones the card code reads for that kind of appliance.
+
+export type RangeSpec =
+  | { type: "LIST"; items: readonly (readonly [data: string, desc: string])[] }
+  | { type: "STEP"; min: string; max: string; step: string; dataType?: string }
+  | { type: "NONE" };
+
+export interface AttributeSpec {
+  value: string;
+  desc: string;
+  writable?: boolean;
+  range?: RangeSpec;
+}
+
+export interface DeviceKind {
+  apptypeCode: string;
+  apptypeName: string;
+  /** The device's type id (64 hex digits); the card factory reads its category from it. */
+  typeId: string;
+  model: string;
+  prodNo: string;
+  brand: string;
+  comunicationMode: string;
+  netType: string;
+  categoryGrouping: string;
+  twoGroupingName: string;
+  cardPageImg: string;
+  supportAggregationFlag: number;
+  /** Washers report plain attributes only. */
+  plainAttributesOnly?: boolean;
+  attributes: Record<string, AttributeSpec>;
+}
+
+/**
+ * A 64-digit type id of the newer form: digits 16-17 carry the big class and 18-19 the middle
+ * class, as the category parser reads them.
+ */
+export function categoryTypeId(bigClass: number, middleClass: number, serial: number): string {
+  const hex2 = (n: number) => n.toString(16).padStart(2, "0");
+  const head = `201c120000118674${hex2(bigClass)}${hex2(middleClass)}00418${serial.toString(16).padStart(5, "0")}`;
+  return `${head.padEnd(62, "0")}40`;
+}
+
+const onOff = (value: "true" | "false", desc = "开关"): AttributeSpec => ({
+  value,
+  desc,
+  writable: true,
+  range: {
+    type: "LIST",
+    items: [
+      ["true", "开"],
+      ["false", "关"],
+    ],
+  },
+});
+
+const readOnly = (value: string, desc: string): AttributeSpec => ({ value, desc, writable: false });
+
+const step = (value: string, desc: string, min: string, max: string, stepBy = "1"): AttributeSpec => ({
+  value,
+  desc,
+  writable: true,
+  range: { type: "STEP", min, max, step: stepBy, dataType: "Integer" },
+});
+
+const list = (value: string, desc: string, items: readonly (readonly [string, string])[]): AttributeSpec => ({
+  value,
+  desc,
+  writable: true,
+  range: { type: "LIST", items },
+});
+
+const image = (name: string) => `https://img.sim.test/device/${name}.png`;
+
+const base = {
+  brand: "Norvane",
+  comunicationMode: "wifi",
+  netType: "device",
+  supportAggregationFlag: 0,
+};
+
+export const DEVICE_KINDS = {
+  airConditioner: {
+    ...base,
+    apptypeCode: "AC0101",
+    apptypeName: "挂式空调",
+    typeId: categoryTypeId(0x02, 0x01, 0x10001),
+    model: "KFR-35GW/A1",
+    prodNo: "AA0A1B2C3",
+    categoryGrouping: "空调",
+    twoGroupingName: "挂式空调",
+    cardPageImg: image("air_conditioner"),
+    attributes: {
+      onOffStatus: onOff("true"),
+      operationMode: list("1", "模式", [
+        ["0", "智能"],
+        ["1", "制冷"],
+        ["2", "除湿"],
+        ["4", "制热"],
+        ["6", "送风"],
+      ]),
+      targetTemperature: step("26", "设定温度", "16", "30"),
+      tempCompensationStatus: onOff("false", "半度调温"),
+      windSpeed: list("5", "风速", [
+        ["5", "自动"],
+        ["4", "微风"],
+        ["3", "低风"],
+        ["2", "中风"],
+        ["1", "高风"],
+      ]),
+      indoorTemperature: readOnly("27", "室内温度"),
+      childLockStatus: onOff("false", "童锁"),
+    },
+  },
+  fan: {
+    ...base,
+    apptypeCode: "FA0201",
+    apptypeName: "电风扇",
+    typeId: categoryTypeId(0x24, 0x02, 0x10002),
+    model: "FSD-40DC",
+    prodNo: "FA0B2C3D4",
+    categoryGrouping: "环境电器",
+    twoGroupingName: "风扇",
+    cardPageImg: image("fan"),
+    attributes: {
+      onOffStatus: onOff("false"),
+      windSpeedLevel: step("3", "风速档位", "1", "12"),
+      windMode: list("1", "风类", [
+        ["1", "直吹风"],
+        ["2", "自然风"],
+        ["3", "睡眠风"],
+      ]),
+      operationMode: list("0", "模式", [
+        ["0", "标准"],
+        ["1", "智能"],
+      ]),
+      humidificationExist: readOnly("false", "加湿功能"),
+      childLockStatus: onOff("false", "童锁"),
+    },
+  },
+  electricWaterHeater: {
+    ...base,
+    apptypeCode: "WH0601",
+    apptypeName: "电热水器",
+    typeId: categoryTypeId(0x06, 0x01, 0x10003),
+    model: "EC6002-MC5",
+    prodNo: "GA0C3D4E5",
+    categoryGrouping: "热水器",
+    twoGroupingName: "电热水器",
+    cardPageImg: image("electric_water_heater"),
+    attributes: {
+      onOffStatus: onOff("true"),
+      targetTemperature: step("55", "设定温度", "35", "75"),
+      currentTemperature: readOnly("48", "当前水温"),
+      heatingStatus: readOnly("true", "加热状态"),
+      sterilizationStatus: onOff("false", "杀菌"),
+      waterMode: list("0", "用水模式", [
+        ["0", "标准"],
+        ["1", "速热"],
+        ["2", "节能"],
+      ]),
+      childLockStatus: onOff("false", "童锁"),
+    },
+  },
+  gasWaterHeater: {
+    ...base,
+    apptypeCode: "GW1801",
+    apptypeName: "燃气热水器",
+    typeId: categoryTypeId(0x18, 0x01, 0x10004),
+    model: "JSQ30-16WN5",
+    prodNo: "GW0D4E5F6",
+    categoryGrouping: "热水器",
+    twoGroupingName: "燃气热水器",
+    cardPageImg: image("gas_water_heater"),
+    attributes: {
+      onOffStatus: onOff("true"),
+      targetTemp: step("42", "设定温度", "35", "60"),
+      flameStatus: readOnly("false", "火焰状态"),
+      safetyLockStatus: onOff("false", "安全锁"),
+    },
+  },
+  washer: {
+    ...base,
+    apptypeCode: "WM0501",
+    apptypeName: "滚筒洗衣机",
+    typeId: categoryTypeId(0x05, 0x01, 0x10005),
+    model: "G100108B12",
+    prodNo: "CEACA0001",
+    categoryGrouping: "洗护",
+    twoGroupingName: "洗衣机",
+    cardPageImg: image("washer"),
+    plainAttributesOnly: true,
+    attributes: {
+      onOffStatus: onOff("true"),
+      runningMode: readOnly("1", "运行状态"),
+      cyclePhase: readOnly("3", "程序阶段"),
+      laundryCycle: readOnly("1", "洗涤程序"),
+      remainingTimeHH: readOnly("0", "剩余小时"),
+      remainingTimeMM: readOnly("42", "剩余分钟"),
+      childLockStatus: onOff("false", "童锁"),
+    },
+  },
+  airPurifier: {
+    ...base,
+    apptypeCode: "AP2101",
+    apptypeName: "空气净化器",
+    typeId: categoryTypeId(0x21, 0x01, 0x10006),
+    model: "KJ500F-EAA",
+    prodNo: "AP0E5F6A7",
+    categoryGrouping: "环境电器",
+    twoGroupingName: "空气净化器",
+    cardPageImg: image("air_purifier"),
+    attributes: {
+      onOffStatus: onOff("true"),
+      operationMode: list("0", "模式", [
+        ["0", "自动"],
+        ["1", "睡眠"],
+        ["2", "手动"],
+      ]),
+      windSpeed: list("2", "风速", [
+        ["1", "低"],
+        ["2", "中"],
+        ["3", "高"],
+        ["4", "强劲"],
+      ]),
+      pm2p5Value: readOnly("18", "PM2.5"),
+      airQuality: readOnly("1", "空气质量"),
+      sleepMode: onOff("false", "睡眠"),
+      childLockStatus: onOff("false", "童锁"),
+    },
+  },
+  television: {
+    ...base,
+    apptypeCode: "TV0F01",
+    apptypeName: "电视",
+    typeId: categoryTypeId(0x0f, 0x01, 0x10007),
+    model: "LU65X81",
+    prodNo: "TV0F6A7B8",
+    categoryGrouping: "影音",
+    twoGroupingName: "电视",
+    cardPageImg: image("television"),
+    attributes: {
+      onOffStatus: onOff("false"),
+      volume: step("18", "音量", "0", "100"),
+      muteStatus: onOff("false", "静音"),
+    },
+  },
+  voiceBox: {
+    ...base,
+    apptypeCode: "VB3B01",
+    apptypeName: "智能音箱",
+    typeId: "2054a0000426cb243b0198d5760c1d000000bd121b216b07e45bcaefe67fcc40",
+    model: "VS-Mini2",
+    prodNo: "VB0A7B8C9",
+    categoryGrouping: "影音",
+    twoGroupingName: "音箱",
+    cardPageImg: image("voice_box"),
+    attributes: {
+      volume: step("35", "音量", "0", "100"),
+      keyboardOperation: onOff("true", "按键操作"),
+    },
+  },
+  camera: {
+    ...base,
+    apptypeCode: "CA1201",
+    apptypeName: "智能摄像机",
+    typeId: "201c80c70c50031c1201c040c2427100000005c20f206d21185e1676a9b52740",
+    model: "HCC-2K-P1",
+    prodNo: "CA0B8C9D0",
+    categoryGrouping: "安防",
+    twoGroupingName: "摄像头",
+    cardPageImg: image("camera"),
+    attributes: {
+      dormantMode: onOff("false", "休眠"),
+      nightVision: onOff("true", "夜视"),
+    },
+  },
+  light: {
+    ...base,
+    apptypeCode: "LT1001",
+    apptypeName: "智能灯",
+    typeId: categoryTypeId(0x10, 0x01, 0x10008),
+    model: "LED-CL450",
+    prodNo: "LT0C9D0E1",
+    comunicationMode: "blemesh",
+    categoryGrouping: "照明",
+    twoGroupingName: "灯",
+    cardPageImg: image("light"),
+    supportAggregationFlag: 1,
+    attributes: {
+      onOffStatus: onOff("false"),
+      brightness: step("80", "亮度", "1", "100"),
+      colorTemperature: step("4000", "色温", "2700", "6500", "100"),
+    },
+  },
+  curtain: {
+    ...base,
+    apptypeCode: "CT1413",
+    apptypeName: "智能窗帘",
+    typeId: categoryTypeId(0x14, 0x13, 0x10009),
+    model: "CM-T300",
+    prodNo: "CT0D0E1F2",
+    categoryGrouping: "窗帘",
+    twoGroupingName: "电动窗帘",
+    cardPageImg: image("curtain"),
+    supportAggregationFlag: 1,
+    attributes: {
+      onOffStatus: onOff("false"),
+      openDegree: step("0", "开合度", "0", "100"),
+      curtainRunning: readOnly("false", "运行状态"),
+      pause: onOff("false", "暂停"),
+    },
+  },
+  dishwasher: {
+    ...base,
+    apptypeCode: "DW0A01",
+    apptypeName: "洗碗机",
+    typeId: categoryTypeId(0x0a, 0x01, 0x1000a),
+    model: "EYW13028D",
+    prodNo: "DW0E1F2A3",
+    categoryGrouping: "厨房电器",
+    twoGroupingName: "洗碗机",
+    cardPageImg: image("dishwasher"),
+    attributes: {
+      onOffStatus: onOff("true"),
+      cyclePhase: readOnly("2", "程序阶段"),
+      washProg: list("1", "洗涤程序", [
+        ["1", "智能洗"],
+        ["2", "强力洗"],
+        ["3", "快速洗"],
+        ["4", "节能洗"],
+      ]),
+      remainingTimeHH: readOnly("1", "剩余小时"),
+      remainingTimeMM: readOnly("5", "剩余分钟"),
+      childLockStatus: onOff("false", "童锁"),
+    },
+  },
+  fridge: {
+    ...base,
+    apptypeCode: "RF0101",
+    apptypeName: "冰箱",
+    typeId: categoryTypeId(0x01, 0x01, 0x1000b),
+    model: "BCD-470WGHTDE",
+    prodNo: "BC0F2A3B4",
+    categoryGrouping: "冰箱",
+    twoGroupingName: "多门冰箱",
+    cardPageImg: image("fridge"),
+    attributes: {
+      refrigeratorTemperatureC: step("4", "冷藏温度", "2", "8"),
+      freezerTemperatureC: step("-18", "冷冻温度", "-24", "-14"),
+      quickFreezeStatus: onOff("false", "速冻"),
+    },
+  },
+  waterPurifier: {
+    ...base,
+    apptypeCode: "WP2204",
+    apptypeName: "净水器",
+    typeId: categoryTypeId(0x22, 0x04, 0x1000c),
+    model: "HRO1H66-3",
+    prodNo: "WP0A3B4C5",
+    categoryGrouping: "净水",
+    twoGroupingName: "净水器",
+    cardPageImg: image("water_purifier"),
+    attributes: {
+      onOffStatus: onOff("true"),
+      purifiedTDS: readOnly("12", "净水TDS"),
+      purifiedWaterVolume: readOnly("356", "累计净水量"),
+      flushStatus: onOff("false", "冲洗"),
+      priFilterRemained: readOnly("76", "初滤滤芯剩余"),
+      roFilterRemained: readOnly("58", "RO滤芯剩余"),
+    },
+  },
+  wallBoiler: {
+    ...base,
+    apptypeCode: "HS1901",
+    apptypeName: "壁挂炉",
+    typeId: categoryTypeId(0x19, 0x01, 0x1000d),
+    model: "L1PB26-HC1",
+    prodNo: "HS0B4C5D6",
+    categoryGrouping: "采暖",
+    twoGroupingName: "壁挂炉",
+    cardPageImg: image("wall_boiler"),
+    attributes: {
+      onOffStatus: onOff("true"),
+      chTemperature: step("55", "采暖温度", "30", "80"),
+      operationMode: list("1", "模式", [
+        ["1", "采暖"],
+        ["2", "生活热水"],
+      ]),
+      flameStatus: readOnly("true", "火焰状态"),
+    },
+  },
+  floorHeatingPanel: {
+    ...base,
+    apptypeCode: "FH2506",
+    apptypeName: "地暖温控面板",
+    typeId: "201c80c70c50031c2506f82abf35ca000000b66923d25259ae2a00d0ab43d640",
+    model: "TP-FH01",
+    prodNo: "FH0C5D6E7",
+    categoryGrouping: "采暖",
+    twoGroupingName: "地暖",
+    cardPageImg: image("floor_heating"),
+    attributes: {
+      onOffStatus: onOff("true"),
+      targetTemperature: step("22", "设定温度", "5", "35"),
+      indoorTemperature: readOnly("21", "室内温度"),
+      childLockStatus: onOff("false", "童锁"),
+    },
+  },
+  twoKeySwitch: {
+    ...base,
+    apptypeCode: "SW1411",
+    apptypeName: "智能开关",
+    typeId: "201c80c70c50031c14117caf416b77000000307964c73340b3a36e7bd7561740",
+    model: "SK-2K-Z",
+    prodNo: "SW0D6E7F8",
+    comunicationMode: "zigbee",
+    categoryGrouping: "开关插座",
+    twoGroupingName: "开关",
+    cardPageImg: image("switch"),
+    attributes: {
+      switchType1: readOnly("1", "按键1类型"),
+      switchType2: readOnly("1", "按键2类型"),
+      onOffStatus1: onOff("true", "按键1"),
+      onOffStatus2: onOff("false", "按键2"),
+      alwaysOnStatus1: readOnly("false", "按键1常通电"),
+      alwaysOnStatus2: readOnly("false", "按键2常通电"),
+    },
+  },
+  socket: {
+    ...base,
+    apptypeCode: "SO1406",
+    apptypeName: "智能插座",
+    typeId: categoryTypeId(0x14, 0x06, 0x1000e),
+    model: "SP-10A",
+    prodNo: "SO0E7F8A9",
+    categoryGrouping: "开关插座",
+    twoGroupingName: "插座",
+    cardPageImg: image("socket"),
+    attributes: {
+      onOffStatus: onOff("true"),
+      currentPower: readOnly("86", "当前功率"),
+    },
+  },
+  rangeHood: {
+    ...base,
+    apptypeCode: "RH0901",
+    apptypeName: "吸油烟机",
+    typeId: categoryTypeId(0x09, 0x01, 0x1000f),
+    model: "CXW-219-E900C",
+    prodNo: "RH0F8A9B0",
+    categoryGrouping: "厨房电器",
+    twoGroupingName: "油烟机",
+    cardPageImg: image("range_hood"),
+    attributes: {
+      onOffStatus: onOff("false"),
+      windSpeed: list("0", "风速", [
+        ["0", "关"],
+        ["1", "低速"],
+        ["2", "高速"],
+      ]),
+      lightStatus: onOff("false", "照明"),
+    },
+  },
+} satisfies Record<string, DeviceKind>;
+
+export type DeviceKindName = keyof typeof DEVICE_KINDS;

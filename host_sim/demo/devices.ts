@@ -1,0 +1,258 @@
+// The demo devices of both families, and the host maps ("getDeviceInfoMap",
+// "getDeviceAttributeMap", change notices) built from them.
+import { DEMO_USER_ID } from "./account";
+import { DEVICE_KINDS, type DeviceKind, type DeviceKindName, type RangeSpec } from "./device_kinds";
+import { type DemoFamily, findRoomByName, HOME_FAMILY_ID, PARENTS_FAMILY_ID } from "./families";
+
+export interface DemoCaution {
+  name: string;
+  code: string;
+  desc: string;
+  time: string;
+}
+
+/** One simulated appliance as the host keeps it. */
+export interface DemoDevice {
+  deviceId: string;
+  deviceName: string;
+  kind: DeviceKindName;
+  familyId: string;
+  roomId: string;
+  roomName: string;
+  floorId: string;
+  floorOrderId: string;
+  floorName: string;
+  online: boolean;
+  /** Days since the device went offline; 0 while online. */
+  offlineDays: number;
+  cardStatus: number;
+  cardSort: number;
+  bindTime: string;
+  /** Attribute name to its current value text. */
+  values: Record<string, string>;
+  cautions: DemoCaution[];
+}
+
+interface DeviceSeed {
+  name: string;
+  kind: DeviceKindName;
+  room: string;
+  online?: boolean;
+  offlineDays?: number;
+  cardStatus?: number;
+  values?: Record<string, string>;
+  cautions?: DemoCaution[];
+}
+
+const HOME_DEVICES: DeviceSeed[] = [
+  { name: "客厅空调", kind: "airConditioner", room: "客厅", cardStatus: 2 },
+  { name: "客厅电视", kind: "television", room: "客厅" },
+  { name: "小暖音箱", kind: "voiceBox", room: "客厅" },
+  { name: "客厅吸顶灯", kind: "light", room: "客厅", values: { onOffStatus: "true" } },
+  { name: "客厅灯带", kind: "light", room: "客厅", values: { brightness: "40", colorTemperature: "3000" } },
+  { name: "客厅窗帘", kind: "curtain", room: "客厅", values: { onOffStatus: "true", openDegree: "100" } },
+  { name: "客厅净化器", kind: "airPurifier", room: "客厅" },
+  { name: "客厅摄像头", kind: "camera", room: "客厅", cardStatus: 2 },
+  { name: "客厅开关", kind: "twoKeySwitch", room: "客厅" },
+  { name: "落地扇", kind: "fan", room: "客厅", values: { onOffStatus: "true", windSpeedLevel: "5" } },
+  { name: "电视插座", kind: "socket", room: "客厅" },
+  { name: "对开门冰箱", kind: "fridge", room: "厨房" },
+  {
+    name: "厨房洗碗机",
+    kind: "dishwasher",
+    room: "厨房",
+    cautions: [{ name: "E4", code: "E4", desc: "进水异常，请检查水龙头是否打开", time: "2024-05-18 19:42:10" }],
+  },
+  { name: "厨下净水器", kind: "waterPurifier", room: "厨房" },
+  { name: "油烟机", kind: "rangeHood", room: "厨房" },
+  { name: "燃气热水器", kind: "gasWaterHeater", room: "厨房", values: { flameStatus: "true" } },
+  { name: "厨房灯", kind: "light", room: "厨房" },
+  { name: "餐厅吊灯", kind: "light", room: "餐厅", values: { onOffStatus: "true", brightness: "100" } },
+  { name: "电热水器", kind: "electricWaterHeater", room: "卫生间", cardStatus: 2 },
+  { name: "浴室灯", kind: "light", room: "卫生间" },
+  {
+    name: "阳台洗衣机",
+    kind: "washer",
+    room: "阳台",
+    cardStatus: 2,
+  },
+  { name: "壁挂炉", kind: "wallBoiler", room: "阳台" },
+  { name: "阳台摄像头", kind: "camera", room: "阳台", online: false, offlineDays: 3 },
+  { name: "阳台窗帘", kind: "curtain", room: "阳台" },
+  { name: "主卧空调", kind: "airConditioner", room: "主卧", values: { onOffStatus: "false", operationMode: "4" } },
+  { name: "主卧窗帘", kind: "curtain", room: "主卧", values: { onOffStatus: "true", openDegree: "45" } },
+  { name: "主卧吸顶灯", kind: "light", room: "主卧" },
+  { name: "主卧地暖", kind: "floorHeatingPanel", room: "主卧" },
+  { name: "主卧净化器", kind: "airPurifier", room: "主卧", values: { operationMode: "1", sleepMode: "true" } },
+  { name: "次卧空调", kind: "airConditioner", room: "次卧", online: false, offlineDays: 45 },
+  { name: "次卧灯", kind: "light", room: "次卧" },
+  { name: "儿童房风扇", kind: "fan", room: "次卧", values: { childLockStatus: "true" } },
+  { name: "书房台灯", kind: "light", room: "书房", values: { onOffStatus: "true", brightness: "65" } },
+  { name: "书房插座", kind: "socket", room: "书房", values: { onOffStatus: "false", currentPower: "0" } },
+  { name: "书房音箱", kind: "voiceBox", room: "书房" },
+];
+
+const PARENTS_DEVICES: DeviceSeed[] = [
+  { name: "客厅空调", kind: "airConditioner", room: "客厅", values: { onOffStatus: "false" } },
+  { name: "客厅电视", kind: "television", room: "客厅", values: { onOffStatus: "true", volume: "30" } },
+  { name: "卧室灯", kind: "light", room: "卧室" },
+  { name: "洗衣机", kind: "washer", room: "卧室", values: { onOffStatus: "false", runningMode: "0" } },
+];
+
+function seedDevices(family: DemoFamily, seeds: DeviceSeed[], idBase: number): DemoDevice[] {
+  return seeds.map((seed, index) => {
+    const place = findRoomByName(family, seed.room);
+    if (!place) throw new Error(`demo room ${seed.room} missing in ${family.familyId}`);
+    const kind: DeviceKind = DEVICE_KINDS[seed.kind];
+    const values: Record<string, string> = {};
+    for (const [name, spec] of Object.entries(kind.attributes)) values[name] = spec.value;
+    Object.assign(values, seed.values);
+    const online = seed.online ?? true;
+    return {
+      deviceId: `C8EAF8${(idBase + index).toString(16).toUpperCase().padStart(6, "0")}`,
+      deviceName: seed.name,
+      kind: seed.kind,
+      familyId: family.familyId,
+      roomId: place.room.roomId,
+      roomName: place.room.roomName,
+      floorId: place.floor.floorId,
+      floorOrderId: place.floor.floorOrderId,
+      floorName: place.floor.floorName,
+      online,
+      offlineDays: online ? 0 : (seed.offlineDays ?? 1),
+      cardStatus: seed.cardStatus ?? 1,
+      cardSort: index + 1,
+      bindTime: `2024-0${1 + (index % 9)}-1${index % 10} 20:1${index % 10}:00`,
+      values,
+      cautions: seed.cautions ?? [],
+    };
+  });
+}
+
+/** Fresh demo devices of the given families (the host edits its own copies). */
+export function demoDevices(families: DemoFamily[]): DemoDevice[] {
+  const out: DemoDevice[] = [];
+  const home = families.find((f) => f.familyId === HOME_FAMILY_ID);
+  const parents = families.find((f) => f.familyId === PARENTS_FAMILY_ID);
+  if (home) out.push(...seedDevices(home, HOME_DEVICES, 0x100a01));
+  if (parents) out.push(...seedDevices(parents, PARENTS_DEVICES, 0x200b01));
+  return out;
+}
+
+/** The device's entry of "getDeviceInfoMap". */
+export function deviceInfoMap(device: DemoDevice): Record<string, unknown> {
+  const kind: DeviceKind = DEVICE_KINDS[device.kind];
+  return {
+    apptypeCode: kind.apptypeCode,
+    apptypeName: kind.apptypeName,
+    brand: kind.brand,
+    prodNo: kind.prodNo,
+    online: device.online,
+    bindType: "SoftAp",
+    bindTime: device.bindTime,
+    comunicationMode: kind.comunicationMode,
+    deviceId: device.deviceId,
+    deviceName: device.deviceName,
+    deviceType: kind.apptypeName,
+    deviceRole: "1",
+    imageAddr1: kind.cardPageImg,
+    imageAddr2: "",
+    cardPageImg: kind.cardPageImg,
+    cardPageIcon: kind.cardPageImg.replace(".png", "_icon.png"),
+    smallCardSort: device.cardSort,
+    largeCardSort: device.cardSort,
+    model: kind.model,
+    wifiType: kind.typeId,
+    netType: kind.netType,
+    ownerId: DEMO_USER_ID,
+    ownerInfo: { mobile: "13800138000", userId: DEMO_USER_ID },
+    permission: { authType: "home", auth: { control: true, edit: true, view: true } },
+    room: { familyId: device.familyId, roomId: device.roomId, roomName: device.roomName },
+    devFloorId: device.floorId,
+    devFloorOrderId: device.floorOrderId,
+    devFloorName: device.floorName,
+    deviceOnlineStatus: device.online ? "ONLINE" : "OFFLINE",
+    onlineStateV2: device.online ? "ONLINE_READY" : "OFFLINE",
+    noKeepAlive: 0,
+    categoryGrouping: kind.categoryGrouping,
+    twoGroupingName: kind.twoGroupingName,
+    parentId: "",
+    deviceGroupType: "",
+    deviceGroupId: "",
+    configType: "",
+    cardSort: device.cardSort,
+    cardStatus: device.cardStatus,
+    aggregationParentId: "",
+    supportAggregationFlag: kind.supportAggregationFlag,
+    deviceAggregateType: "",
+    isSharedDevice: false,
+    isSupportShare: true,
+  };
+}
+
+function valueRange(range: RangeSpec | undefined): Record<string, unknown> {
+  const r = range ?? { type: "NONE" };
+  return {
+    type: r.type,
+    dataList: r.type === "LIST" ? r.items.map(([data, desc]) => ({ data, desc, code: data })) : [],
+    dataStep:
+      r.type === "STEP"
+        ? {
+            dataType: r.dataType ?? "Integer",
+            minValue: r.min,
+            maxValue: r.max,
+            step: r.step,
+            transform: { k: "1", c: "0" },
+            fallback: "",
+          }
+        : {},
+    dataTime: {},
+    dataDate: {},
+  };
+}
+
+/** The device's live state as "getDeviceAttributeMap" and the change notices carry it. */
+export function deviceAttributeMap(device: DemoDevice): Record<string, unknown> {
+  const kind: DeviceKind = DEVICE_KINDS[device.kind];
+  const engineAttributes = kind.plainAttributesOnly
+    ? []
+    : Object.entries(device.values).map(([name, value]) => {
+        const spec = kind.attributes[name];
+        return {
+          name,
+          desc: spec?.desc ?? name,
+          code: [],
+          value,
+          readable: true,
+          writable: device.online && (spec?.writable ?? true),
+          invisible: false,
+          defaultValue: spec?.value ?? "",
+          valueRange: valueRange(spec?.range),
+          operationType: "I",
+        };
+      });
+  return {
+    deviceId: device.deviceId,
+    connection: device.online ? "READY" : "OFFLINE",
+    deviceOnlineStatus: device.online ? "ONLINE" : "OFFLINE",
+    attributes: Object.entries(device.values).map(([name, value]) => ({ name, value })),
+    cautions: device.cautions.map((c) => ({ name: c.name, value: "true", time: c.time })),
+    engineAttributes,
+    engineCautions: device.cautions.map((c) => ({
+      name: c.name,
+      code: c.code,
+      time: c.time,
+      desc: c.desc,
+      clear: false,
+    })),
+    configState: "SUPPORTED",
+    controlState: "",
+    faultInformationStateCode: device.cautions.length > 0 ? "1" : "0",
+    onlineStateV2: device.online ? "ONLINE_READY" : "OFFLINE",
+    sleepState: "",
+    offlineCause: device.online ? "" : "normal",
+    offlineDays: device.offlineDays,
+    bleState: "UNKNOWN",
+    onlyConfigState: "UN_CONFIGURABLE",
+  };
+}

@@ -1,0 +1,180 @@
+// Simulated host: the "device" channel and the notices on "vtflutter_device_channel". A command
+// changes the device in the world and, a few milliseconds later, the change is pushed to every
+// engine that subscribed for the device's family or for its id, as a real host does.
+import { type DemoDevice, deviceAttributeMap, deviceInfoMap } from "../demo/devices";
+import { type DeviceSubscriptions, deviceSlice, familySlice, findDevice } from "../demo/state";
+import { HostFailure, ok, type SimHost } from "../sim_host";
+import type { EngineController, HostWorld } from "../world";
+import { pushHostMessage } from "./message";
+
+export const DEVICE_CHANNEL = "vtflutter_device_channel";
+
+/** How long after a command the host pushes the changed state. */
+export const PUSH_DELAY_MS = 20;
+
+function subscriptionsOf(world: HostWorld, host: SimHost): DeviceSubscriptions {
+  const map = deviceSlice(world).subscriptions;
+  let subs = map.get(host);
+  if (!subs) {
+    subs = { families: new Set<string>(), deviceIds: new Set<string>(), listChange: false };
+    map.set(host, subs);
+  }
+  return subs;
+}
+
+/** Sends one notice to an engine; an engine that went away is skipped. */
+function notify(host: SimHost, message: Record<string, unknown>): void {
+  host.send(DEVICE_CHANNEL, message).catch(() => {});
+}
+
+/** Pushes the current state of the devices to the engines subscribed for their family or ids. */
+export function pushDeviceChange(world: HostWorld, deviceIds: readonly string[]): void {
+  const devices = deviceIds.map((id) => findDevice(world, id)).filter((d): d is DemoDevice => !!d);
+  for (const host of world.hosts) {
+    const subs = deviceSlice(world).subscriptions.get(host);
+    if (!subs) continue;
+    const byFamily = devices.filter((d) => subs.families.has(d.familyId));
+    const byIds = devices.filter((d) => subs.deviceIds.has(d.deviceId));
+    if (byFamily.length > 0) {
+      notify(host, {
+        messageName: "BatchDeviceChange",
+        batchDeviceInfo: Object.fromEntries(byFamily.map((d) => [d.deviceId, deviceAttributeMap(d)])),
+      });
+    }
+    if (byIds.length > 0) {
+      notify(host, {
+        messageName: "BatchDeviceByDeviceIdsChange",
+        batchDeviceInfo: Object.fromEntries(byIds.map((d) => [d.deviceId, deviceAttributeMap(d)])),
+      });
+    }
+  }
+}
+
+/** Tells the engines that the device list changed: the device-channel notice and the host message. */
+export function pushDeviceListChange(world: HostWorld): void {
+  for (const host of world.hosts) {
+    if (deviceSlice(world).subscriptions.get(host)?.listChange) {
+      notify(host, { messageName: "BatchDeviceListChangeMsgName" });
+    }
+  }
+  pushHostMessage(world, "UserDeviceListChange").catch(() => {});
+}
+
+/** A command as the module sends it: {"name", "value"}. */
+function readCommands(value: unknown): { name: string; value: string }[] {
+  if (!Array.isArray(value)) throw new HostFailure({ code: "invalid_param", message: "commands must be a list" });
+  return value.map((c) => {
+    const name = (c as { name?: unknown })?.name;
+    const v = (c as { value?: unknown })?.value;
+    if (typeof name !== "string" || name === "" || typeof v !== "string") {
+      throw new HostFailure({ code: "invalid_param", message: "a command needs a name and a text value" });
+    }
+    return { name, value: v };
+  });
+}
+
+/** What some appliances do beyond storing the value (a curtain moves to fully open or closed). */
+function followUp(device: DemoDevice, name: string, value: string): void {
+  if (device.kind === "curtain") {
+    if (name === "onOffStatus") device.values.openDegree = value === "true" ? "100" : "0";
+    if (name === "openDegree") device.values.onOffStatus = value === "0" ? "false" : "true";
+    if (name === "pause") device.values.pause = "false";
+  }
+}
+
+/**
+ * Applies commands to a device of the world and schedules the push of its new state. Fails
+ * like the device engine for an unknown or offline device.
+ */
+export function applyCommands(world: HostWorld, deviceId: unknown, commands: { name: string; value: string }[]): void {
+  const device = findDevice(world, deviceId);
+  if (!device) throw new HostFailure({ code: "110002", message: "设备不存在" });
+  if (!device.online) throw new HostFailure({ code: "110001", message: "设备离线" });
+  for (const { name, value } of commands) {
+    device.values[name] = value;
+    followUp(device, name, value);
+  }
+  const id = device.deviceId;
+  setTimeout(() => pushDeviceChange(world, [id]), PUSH_DELAY_MS);
+}
+
+/** Toggles the power of a random online device that has one, as if someone used its panel. */
+export function togglePowerOfRandomDevice(world: HostWorld, random: () => number = Math.random): DemoDevice | null {
+  const candidates = deviceSlice(world).devices.filter((d) => d.online && d.values.onOffStatus !== undefined);
+  const device = candidates[Math.floor(random() * candidates.length)];
+  if (!device) return null;
+  device.values.onOffStatus = device.values.onOffStatus === "true" ? "false" : "true";
+  followUp(device, "onOffStatus", device.values.onOffStatus);
+  pushDeviceChange(world, [device.deviceId]);
+  return device;
+}
+
+function familyDevices(world: HostWorld, familyId: unknown): DemoDevice[] {
+  return deviceSlice(world).devices.filter((d) => d.familyId === familyId);
+}
+
+export function install(host: SimHost, world: HostWorld, _engine: EngineController): void {
+  const subs = () => subscriptionsOf(world, host);
+  const ids = (args: { deviceIds?: unknown }) =>
+    Array.isArray(args?.deviceIds) ? args.deviceIds.filter((v): v is string => typeof v === "string") : [];
+
+  host.handle("device", "getDeviceInfoMap", (args: { familyId?: unknown }) =>
+    ok(Object.fromEntries(familyDevices(world, args?.familyId).map((d) => [d.deviceId, deviceInfoMap(d)]))),
+  );
+  host.handle("device", "getDeviceAttributeMap", (args: { familyId?: unknown }) =>
+    ok(Object.fromEntries(familyDevices(world, args?.familyId).map((d) => [d.deviceId, deviceAttributeMap(d)]))),
+  );
+  host.handle("device", "subscribeDeviceChangeByFamilyId", (args: { familyId?: unknown }) => {
+    if (typeof args?.familyId === "string") subs().families.add(args.familyId);
+    return ok(true);
+  });
+  host.handle("device", "unsubscribeDeviceChangeByFamilyId", (args: { familyId?: unknown }) => {
+    if (typeof args?.familyId === "string") subs().families.delete(args.familyId);
+    return ok(true);
+  });
+  host.handle("device", "subscribeDeviceChangeByDeviceIds", (args: { deviceIds?: unknown }) => {
+    for (const id of ids(args)) subs().deviceIds.add(id);
+    return ok(true);
+  });
+  host.handle("device", "unsubscribeDeviceChangeByDeviceIds", (args: { deviceIds?: unknown }) => {
+    for (const id of ids(args)) subs().deviceIds.delete(id);
+    return ok(true);
+  });
+  host.handle("device", "subscribeDeviceListChange", () => {
+    subs().listChange = true;
+    return ok(true);
+  });
+  host.handle("device", "updateDeviceList", (args: { immediate?: unknown }) => {
+    setTimeout(() => pushDeviceListChange(world), args?.immediate === true ? 10 : 300);
+    return ok(true);
+  });
+
+  host.handle("device", "operate", (args: { deviceId?: unknown; commands?: unknown }) => {
+    applyCommands(world, args?.deviceId, readCommands(args?.commands));
+    return ok(null);
+  });
+  host.handle("device", "executeOperation", (args: { deviceId?: unknown; command?: unknown }) => {
+    applyCommands(world, args?.deviceId, readCommands(args?.command));
+    return ok(null);
+  });
+  host.handle("device", "batchOperate", (args: Record<string, unknown>) => {
+    const entries = Object.entries(args ?? {}).map(([id, list]) => [id, readCommands(list)] as const);
+    for (const [id, commands] of entries) applyCommands(world, id, commands);
+    return ok(null);
+  });
+  host.handle("device", "operateWithTraceId", (args: { deviceId?: unknown; commands?: unknown }) => {
+    const sent = Date.now();
+    applyCommands(world, args?.deviceId, readCommands(args?.commands));
+    const traceId = `sim-trace-${(deviceSlice(world).nextTraceId++).toString().padStart(6, "0")}`;
+    return {
+      retCode: "000000",
+      retInfo: "success",
+      retData: `traceId:${traceId};vtsdkOperateTime:${sent};vtsdkOperateCallbackTime:${Date.now()}`,
+    };
+  });
+}
+
+/** The family devices of the world's current family, for panel actions and tests. */
+export function currentFamilyDevices(world: HostWorld): DemoDevice[] {
+  return familyDevices(world, familySlice(world).currentFamilyId);
+}

@@ -1,0 +1,265 @@
+// The module's side of the host's "family" channel, and the cache of the family map and the
+// current family that other parts read synchronously. The cache follows the host's
+// current-family, family-list and logout messages.
+import { enableConsoleLog, LogModle, printLog, sendLogQuietly } from "../log";
+import {
+  listenMessage,
+  readRetDataMap,
+  retDataOrNull,
+  UserCurrentFamilyChangeMessage,
+  UserFamilyListChangeMessage,
+  UserLogoutMessage,
+} from "../message";
+import { MethodChannel } from "../platform/channels";
+import { unawaited } from "../platform/errors";
+import { CurrentFamilyUpdateComplete, FamilyMapUpdateComplete, fireUIMessage } from "../uimessage";
+import { HostMapReader, valueText } from "../user";
+import { DeviceManageModel, FamilyModel } from "./model/family_models";
+
+const familyChannel = new MethodChannel("family");
+
+/** Calls a method of the host's "family" channel and gives the raw reply; catches nothing. */
+export function invokeFamilyChannel(method: string, args: Record<string, unknown>): Promise<unknown> {
+  return familyChannel.invokeMethod(method, args);
+}
+
+export function writeFamilyCacheLog(level: string, text: string): void {
+  sendLogQuietly(enableConsoleLog());
+  sendLogQuietly(printLog(new LogModle(level, "FAMILY_DATA_CACHE", text)));
+}
+
+export function logFamilyCacheInfo(text: string): void {
+  writeFamilyCacheLog("info", text);
+}
+
+export function logFamilyCacheError(text: string): void {
+  writeFamilyCacheLog("error", text);
+}
+
+/** A mobile number reduced to its last four digits ("*******1234"); short values are hidden whole. */
+export function maskMobile(value: string): string {
+  if (value.length <= 4) return "*".repeat(value.length);
+  return "*".repeat(value.length - 4) + value.slice(-4);
+}
+
+/** A copy of a host reply with every mobile number masked, for the log. */
+function maskMobilesForLog(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(maskMobilesForLog);
+  if (!HostMapReader.isMap(value) || value instanceof Map) return value;
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value)) {
+    out[k] =
+      /mobile|phone/i.test(k) && (typeof v === "string" || typeof v === "number")
+        ? maskMobile(String(v))
+        : maskMobilesForLog(v);
+  }
+  return out;
+}
+
+function isNonEmptyMap(value: unknown): value is Record<string, unknown> {
+  return HostMapReader.isMap(value) && !(value instanceof Map) && Object.keys(value).length > 0;
+}
+
+type Subscription = ReturnType<typeof listenMessage>;
+
+// biome-ignore lint/complexity/noStaticOnlyClass: the cache is one process-wide object by design.
+export class Family {
+  static cachedFamilyMap: Map<string, FamilyModel> | null = null;
+  static cachedCurrentFamily: FamilyModel | null = null;
+  static isCurrentFamilyInit = false;
+  static currentFamilyChangeSubscription: Subscription | null = null;
+  static familyListChangeSubscription: Subscription | null = null;
+  static logoutSubscription: Subscription | null = null;
+
+  /**
+   * The current family without a host call: the family map's entry for the current id when both
+   * are cached (null when the map lacks it), else the cached current family (possibly null).
+   */
+  static getCurrentFamilySync(): FamilyModel | null {
+    const current = Family.cachedCurrentFamily;
+    if (current && current.familyId !== "" && Family.cachedFamilyMap) {
+      return Family.cachedFamilyMap.get(current.familyId) ?? null;
+    }
+    logFamilyCacheInfo("getCurrentFamilySync without current family, familyId or familyMap.");
+    return current;
+  }
+
+  /** Family id to family, from the host's last non-empty list; null until then and after logout. */
+  static getFamilyMapSync(): Map<string, FamilyModel> | null {
+    return Family.cachedFamilyMap;
+  }
+
+  static onCurrentFamilyChangeMessage(): void {
+    logFamilyCacheInfo("initCachedCurrentFamily current family changed msg received.");
+    unawaited(refreshCurrentFamilyByChannel(false));
+  }
+
+  static onFamilyListChangeMessage(): void {
+    logFamilyCacheInfo("initCachedFamilyMap family list changed msg received.");
+    unawaited(refreshFamilyMapByChannel(false));
+    logFamilyCacheInfo(`initCachedFamilyMap with family init: ${Family.isCurrentFamilyInit}`);
+    if (!Family.isCurrentFamilyInit) {
+      logFamilyCacheInfo("initCachedFamilyMap refresh currentfamily forInit true.");
+      unawaited(refreshCurrentFamilyByChannel(true));
+    }
+  }
+
+  static onLogoutMessage(): void {
+    logFamilyCacheInfo(`initCachedFamilyData user logout msg received ${Family.isCurrentFamilyInit}.`);
+    Family.cachedCurrentFamily = null;
+    Family.cachedFamilyMap = null;
+    Family.isCurrentFamilyInit = false;
+  }
+}
+
+export function initFamilyPlugin(): void {
+  initCachedCurrentFamily();
+  initCachedFamilyMap();
+  if (!Family.logoutSubscription) {
+    Family.logoutSubscription = listenMessage(UserLogoutMessage, () => Family.onLogoutMessage());
+  }
+}
+
+export function initCachedCurrentFamily(): void {
+  logFamilyCacheInfo("initCachedCurrentFamily start.");
+  if (!Family.currentFamilyChangeSubscription) {
+    Family.currentFamilyChangeSubscription = listenMessage(UserCurrentFamilyChangeMessage, () =>
+      Family.onCurrentFamilyChangeMessage(),
+    );
+  }
+  unawaited(refreshCurrentFamilyByChannel(true));
+}
+
+export function initCachedFamilyMap(): void {
+  logFamilyCacheInfo("initCachedFamilyMap start.");
+  if (!Family.familyListChangeSubscription) {
+    Family.familyListChangeSubscription = listenMessage(UserFamilyListChangeMessage, () =>
+      Family.onFamilyListChangeMessage(),
+    );
+  }
+  unawaited(refreshFamilyMapByChannel(true));
+}
+
+export async function refreshFamilyMapByChannel(forInit: boolean): Promise<void> {
+  logFamilyCacheInfo(`_refreshFamilyMapByChannel for init ${forInit}`);
+  try {
+    const reply = await invokeFamilyChannel("getFamiliesForFamily", {});
+    logFamilyCacheInfo(`_refreshFamilyMapByChannel result: ${valueText(maskMobilesForLog(reply))}.`);
+    const data = retDataOrNull(reply);
+    if (isNonEmptyMap(data)) {
+      const families = new Map<string, FamilyModel>();
+      for (const [id, value] of Object.entries(data)) {
+        families.set(id, FamilyModel.fromJson(HostMapReader.isMap(value) ? value : {}));
+      }
+      Family.cachedFamilyMap = families;
+      const currentId = Family.cachedCurrentFamily?.familyId ?? "";
+      if (currentId !== "" && !families.has(currentId)) {
+        logFamilyCacheInfo("_refreshFamilyMapByChannel end and cureen Id not in map, update and notify.");
+        unawaited(refreshCurrentFamilyByChannel(false));
+      }
+    }
+  } catch (error) {
+    logFamilyCacheError(`_refreshFamilyMapByChannel getFamiliesForFamily failed for ${valueText(error)}`);
+  }
+  if (!forInit || Family.cachedFamilyMap) {
+    logFamilyCacheInfo("_refreshFamilyMapByChannel notify FamilyMapUpdateComplete.");
+    fireUIMessage(new FamilyMapUpdateComplete());
+  }
+}
+
+export async function refreshCurrentFamilyByChannel(forInit: boolean): Promise<void> {
+  logFamilyCacheInfo(`_refreshCurrentFamilyByChannel for init ${forInit}`);
+  try {
+    const reply = await invokeFamilyChannel("getCurrentFamilyForFamily", {});
+    logFamilyCacheInfo(`_refreshCurrentFamilyByChannel result: ${valueText(maskMobilesForLog(reply))}.`);
+    const data = retDataOrNull(reply);
+    if (isNonEmptyMap(data)) {
+      const family = FamilyModel.fromJson(data);
+      Family.cachedCurrentFamily = family;
+      if (Family.cachedFamilyMap && family.familyId !== "") {
+        logFamilyCacheInfo(`_refreshCurrentFamilyByChannel update family map for ${family.familyId}.`);
+        Family.cachedFamilyMap.set(family.familyId, family);
+      }
+    }
+  } catch (error) {
+    logFamilyCacheError(`_refreshCurrentFamilyByChannel getCurrentFamilyForFamily failed for ${valueText(error)}`);
+  }
+  if (!forInit) {
+    logFamilyCacheInfo("_refreshCurrentFamilyByChannel notify CurrentFamilyUpdateComplete.");
+    fireUIMessage(new CurrentFamilyUpdateComplete());
+  } else if (Family.cachedCurrentFamily) {
+    logFamilyCacheInfo("_refreshCurrentFamilyByChannel reset current family init flag and notify.");
+    Family.isCurrentFamilyInit = true;
+    logFamilyCacheInfo("_refreshCurrentFamilyByChannel notify CurrentFamilyUpdateComplete.");
+    fireUIMessage(new CurrentFamilyUpdateComplete());
+  }
+}
+
+/** One "getCurrentFamilyForFamily" call; the cache is not touched. */
+export async function getCurrentFamily(): Promise<FamilyModel> {
+  return FamilyModel.fromJson(readRetDataMap(await invokeFamilyChannel("getCurrentFamilyForFamily", {})));
+}
+
+/** Makes another family current; gives the host's "retData" unchanged. */
+export async function setCurrentFamily(familyId: string): Promise<unknown> {
+  return retDataOrNull(await invokeFamilyChannel("setCurrentFamilyForFamily", { familyId }));
+}
+
+function manageResult(reply: unknown): DeviceManageModel {
+  return DeviceManageModel.fromJson(readRetDataMap(reply));
+}
+
+export async function moveDevicesToFamily(
+  familyId: string,
+  newFamilyId: string,
+  deviceIds: readonly string[],
+): Promise<DeviceManageModel> {
+  return manageResult(
+    await invokeFamilyChannel("moveDevicesToFamilyForFamily", { familyId, newFamilyId, deviceIds: [...deviceIds] }),
+  );
+}
+
+export async function moveDevicesToOtherRoom(
+  familyId: string,
+  newRoomId: string,
+  deviceIds: readonly string[],
+): Promise<DeviceManageModel> {
+  return manageResult(
+    await invokeFamilyChannel("moveDevicesToOtherRoomForFamily", {
+      familyId,
+      newRoomId,
+      deviceIds: deviceIds.map((deviceId) => ({ deviceId })),
+    }),
+  );
+}
+
+export async function unbindDevicesFromFamily(
+  familyId: string,
+  deviceIds: readonly string[],
+): Promise<DeviceManageModel> {
+  return manageResult(
+    await invokeFamilyChannel("unbindDeviceFromFamilyForFamily", { familyId, deviceIds: [...deviceIds] }),
+  );
+}
+
+/**
+ * Renames a device after the host's check; the host refuses unacceptable names with the codes
+ * "B00007", "B00009", "B00010", "B00011" or "B00014". "retData" must be a map or absent.
+ */
+export async function updateAndCheckDeviceName(deviceId: string, deviceName: string): Promise<Record<string, string>> {
+  const data = retDataOrNull(
+    await invokeFamilyChannel("updateAndCheckDeviceNameForFamily", {
+      deviceId,
+      deviceName,
+      type: "2",
+      checkLevel: false,
+    }),
+  );
+  if (data === null) return {};
+  if (!HostMapReader.isMap(data) || data instanceof Map) {
+    throw new TypeError(`updateAndCheckDeviceNameForFamily retData is not a map: ${valueText(data)}`);
+  }
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(data)) out[k] = typeof v === "string" ? v : "";
+  return out;
+}

@@ -1,0 +1,164 @@
+import { ok } from "../../../host_sim";
+
+// Each test gets fresh module state (subscription slots, handler installation) and a fresh host.
+async function setup() {
+  vi.resetModules();
+  const { createTestHost } = await import("../../../host_sim");
+  const errors = await import("../../platform/errors");
+  const plugin = await import("./device_plugin");
+  const t = createTestHost();
+  const notice = (message: unknown) => t.host.send("vtflutter_device_channel", message);
+  const deviceCalls = () => t.host.calls("device").map((c) => [c.method, c.args]);
+  return { ...t, ...plugin, errors, notice, deviceCalls };
+}
+
+const attrs = (deviceId: string, value: string) => ({
+  deviceId,
+  connection: "READY",
+  attributes: [{ name: "onOffStatus", value }],
+});
+
+describe("device notices and subscriptions", () => {
+  it("delivers nothing before the first subscription, and only 'BatchDeviceChange' to the family callback", async () => {
+    const s = await setup();
+    const seen: string[][] = [];
+    await s.notice({ messageName: "BatchDeviceChange", batchDeviceInfo: { a: attrs("a", "true") } });
+    await s.VtDevicePlugin.subscribeDeviceChangeByFamilyId("fam-1", (batch) => seen.push([...batch.keys()]));
+    expect(seen).toEqual([]);
+
+    await s.notice({ messageName: "BatchDeviceByDeviceIdsChange", batchDeviceInfo: { x: attrs("x", "true") } });
+    await s.notice({ messageName: "Other", batchDeviceInfo: { y: attrs("y", "true") } });
+    await s.notice({ batchDeviceInfo: { z: attrs("z", "true") } });
+    await s.notice("not a map");
+    await s.notice({ messageName: "BatchDeviceChange" });
+    await s.notice({
+      messageName: "BatchDeviceChange",
+      batchDeviceInfo: { b: attrs("b", "false"), bad: 5, a: attrs("a", "true") },
+    });
+    expect(seen).toEqual([[], ["b", "a"]]);
+    expect(s.deviceCalls()).toContainEqual(["subscribeDeviceChangeByFamilyId", { familyId: "fam-1" }]);
+  });
+
+  it("a second family subscription replaces the callback; unsubscribing only tells the host", async () => {
+    const s = await setup();
+    const first = vi.fn();
+    const second = vi.fn();
+    await s.VtDevicePlugin.subscribeDeviceChangeByFamilyId("fam-1", first);
+    await s.VtDevicePlugin.subscribeDeviceChangeByFamilyId("fam-2", second);
+    await s.VtDevicePlugin.unsubscribeDeviceChangeByFamilyId("fam-2");
+    await s.notice({ messageName: "BatchDeviceChange", batchDeviceInfo: { a: attrs("a", "true") } });
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledTimes(1);
+    const batch = second.mock.calls[0]?.[0] as Map<string, { attributes: { value: string }[] }>;
+    expect(batch.get("a")?.attributes[0]?.value).toBe("true");
+    expect(s.deviceCalls().at(-1)).toEqual(["unsubscribeDeviceChangeByFamilyId", { familyId: "fam-2" }]);
+  });
+
+  it("drops a notice the models cannot parse and reports it", async () => {
+    const s = await setup();
+    const reported = vi.fn();
+    s.errors.setFrameworkErrorHandler(reported);
+    const cb = vi.fn();
+    await s.VtDevicePlugin.subscribeDeviceChangeByFamilyId("fam-1", cb);
+    await expect(
+      s.notice({ messageName: "BatchDeviceChange", batchDeviceInfo: { a: { attributes: [1] } } }),
+    ).resolves.toBeNull();
+    expect(cb).not.toHaveBeenCalled();
+    expect(reported.mock.calls[0]?.[0]).toBeInstanceOf(TypeError);
+  });
+
+  it("by-ids subscriptions unsubscribe only the dropped ids, then subscribe the whole list", async () => {
+    const s = await setup();
+    const cb = vi.fn();
+    s.host.clearCalls();
+    await s.VtDevicePlugin.subscribeDeviceChangeByDeviceIds(["a", "b"], cb);
+    await s.VtDevicePlugin.subscribeDeviceChangeByDeviceIds(["b", "c"], cb);
+    await s.VtDevicePlugin.subscribeDeviceChangeByDeviceIds(["b", "c"], cb);
+    await s.VtDevicePlugin.subscribeDeviceChangeByDeviceIds([], cb);
+    expect(s.deviceCalls()).toEqual([
+      ["subscribeDeviceChangeByDeviceIds", { deviceIds: ["a", "b"] }],
+      ["unsubscribeDeviceChangeByDeviceIds", { deviceIds: ["a"] }],
+      ["subscribeDeviceChangeByDeviceIds", { deviceIds: ["b", "c"] }],
+      ["subscribeDeviceChangeByDeviceIds", { deviceIds: ["b", "c"] }],
+      ["unsubscribeDeviceChangeByDeviceIds", { deviceIds: ["b", "c"] }],
+      ["subscribeDeviceChangeByDeviceIds", { deviceIds: [] }],
+    ]);
+  });
+
+  it("by-ids: only 'BatchDeviceByDeviceIdsChange' reaches the latest callback; a failed unsubscribe stops", async () => {
+    const s = await setup();
+    const first = vi.fn();
+    const second = vi.fn();
+    await s.VtDevicePlugin.subscribeDeviceChangeByDeviceIds(["a"], first);
+    s.host.fail("device", "unsubscribeDeviceChangeByDeviceIds", { code: "E1", message: "no" }, true);
+    await expect(s.VtDevicePlugin.subscribeDeviceChangeByDeviceIds(["b"], second)).rejects.toMatchObject({
+      code: "E1",
+    });
+    expect(s.deviceCalls().filter(([m]) => m === "subscribeDeviceChangeByDeviceIds")).toHaveLength(1);
+    await s.notice({ messageName: "BatchDeviceChange", batchDeviceInfo: { a: attrs("a", "true") } });
+    await s.notice({ messageName: "BatchDeviceByDeviceIdsChange", batchDeviceInfo: { a: attrs("a", "true") } });
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledTimes(1);
+  });
+
+  it("list change: a callback subscribed twice runs once per notice; a failing one does not stop the rest", async () => {
+    const s = await setup();
+    const reported = vi.fn();
+    s.errors.setZoneErrorHandler(reported);
+    const cb = vi.fn();
+    const failing = () => {
+      throw new Error("boom");
+    };
+    await s.VtDevicePlugin.subscribeDeviceListChange(failing);
+    await s.VtDevicePlugin.subscribeDeviceListChange(cb);
+    await s.VtDevicePlugin.subscribeDeviceListChange(cb);
+    await s.notice({ messageName: "BatchDeviceListChangeMsgName", anything: 1 });
+    expect(cb).toHaveBeenCalledTimes(1);
+    expect(reported).toHaveBeenCalledTimes(1);
+    expect(s.deviceCalls().filter(([m]) => m === "subscribeDeviceListChange")).toEqual([
+      ["subscribeDeviceListChange", null],
+      ["subscribeDeviceListChange", null],
+      ["subscribeDeviceListChange", null],
+    ]);
+  });
+});
+
+describe("device and attribute maps", () => {
+  it.each([
+    ["null retData", ok(null)],
+    ["a reply that is not a map", "text"],
+    ["a list retData", ok([1])],
+  ])("%s gives an empty map, or null for the OrNull form", async (_name, reply) => {
+    const s = await setup();
+    s.host.handle("device", "getDeviceInfoMap", () => reply);
+    s.host.handle("device", "getDeviceAttributeMap", () => reply);
+    expect((await s.VtDevicePlugin.getDeviceInfoMap("f")).size).toBe(0);
+    expect(await s.VtDevicePlugin.getDeviceInfoMapOrNull("f")).toBeNull();
+    expect((await s.VtDevicePlugin.getDeviceAttributeMap("f")).size).toBe(0);
+  });
+
+  it("keeps the reply's order, leaves out null entries and fails on a non-map value", async () => {
+    const s = await setup();
+    s.host.handle("device", "getDeviceInfoMap", () =>
+      ok({ d2: { deviceId: "d2", deviceName: "风扇" }, gone: null, d1: { deviceId: "d1" } }),
+    );
+    const map = await s.VtDevicePlugin.getDeviceInfoMap("fam-1");
+    expect([...map.keys()]).toEqual(["d2", "d1"]);
+    expect(map.get("d2")?.deviceName).toBe("风扇");
+    expect(s.host.calls("device", "getDeviceInfoMap").at(-1)?.args).toEqual({ familyId: "fam-1" });
+    s.host.handle("device", "getDeviceAttributeMap", () => ok({ d1: "x" }));
+    await expect(s.VtDevicePlugin.getDeviceAttributeMap("fam-1")).rejects.toBeInstanceOf(TypeError);
+  });
+
+  it("host errors reach the caller; updateDeviceList sends its flag", async () => {
+    const s = await setup();
+    s.host.fail("device", "getDeviceInfoMap", { code: "X", message: "down" });
+    await expect(s.VtDevicePlugin.getDeviceInfoMap("f")).rejects.toMatchObject({ code: "X", message: "down" });
+    await s.VtDevicePlugin.updateDeviceList();
+    await s.VtDevicePlugin.updateDeviceList({ immediate: true });
+    expect(s.host.calls("device", "updateDeviceList").map((c) => c.args)).toEqual([
+      { immediate: false },
+      { immediate: true },
+    ]);
+  });
+});

@@ -1,0 +1,206 @@
+// The module's side of the host's device service (everything but commands): device lists and
+// live states of a family, change subscriptions by family, by device ids and for list changes,
+// and the notices the host pushes on "vtflutter_device_channel".
+import { type EventType, MessageBus, type StreamSubscription } from "../../message";
+import { BasicMessageChannel, MethodChannel, StandardMessageCodec } from "../../platform/channels";
+import { reportFrameworkError, reportUncaughtError } from "../../platform/errors";
+import { DeviceAttributeModel } from "../model/device_attribute_model";
+import { DeviceInfoModel } from "../model/device_info_model";
+import { getTypedValueOrDefault, type HostMap, hostMapEntries, hostMapGet, isHostMap } from "../model/typed_value";
+
+const deviceChannel = new MethodChannel("device");
+
+/**
+ * Calls a method of the host's "device" channel and gives the raw reply. Without an argument
+ * map the call carries no arguments. Catches nothing.
+ */
+export function invokeDeviceChannel(method: string, args?: HostMap): Promise<unknown> {
+  return deviceChannel.invokeMethod(method, args);
+}
+
+/** Device id to attribute model, in the notice's order. */
+export type DeviceAttributeBatch = Map<string, DeviceAttributeModel>;
+export type DeviceAttributeCallback = (batch: DeviceAttributeBatch) => void;
+
+/** A batch of changed device states, for a family subscription or a by-ids subscription. */
+export class BatchDeviceChangeMessage {
+  constructor(
+    readonly batchDeviceInfo: DeviceAttributeBatch,
+    readonly messageName: string,
+  ) {}
+
+  /** Entries with a non-text key or a non-map value are left out; a bad attribute map throws. */
+  static fromMap(map: unknown): BatchDeviceChangeMessage {
+    const batch: DeviceAttributeBatch = new Map();
+    const raw = getTypedValueOrDefault<HostMap>({}, "batchDeviceInfo", map, "map");
+    for (const [id, attributes] of hostMapEntries(raw)) {
+      if (typeof id === "string" && isHostMap(attributes)) batch.set(id, DeviceAttributeModel.fromJson(attributes));
+    }
+    return new BatchDeviceChangeMessage(batch, getTypedValueOrDefault("", "messageName", map, "string"));
+  }
+}
+
+/** The host's device list changed. */
+export class BatchDeviceListChangedEvent {
+  toString(): string {
+    return "BatchDeviceListChangedEvent";
+  }
+}
+
+const BATCH_DEVICE_CHANGE = "BatchDeviceChange";
+const BATCH_DEVICE_BY_IDS_CHANGE = "BatchDeviceByDeviceIdsChange";
+
+/** Notice name to the class built from the whole notice. */
+const NOTICE_FACTORIES: ReadonlyMap<string, (map: unknown) => object> = new Map<string, (map: unknown) => object>([
+  [BATCH_DEVICE_CHANGE, BatchDeviceChangeMessage.fromMap],
+  [BATCH_DEVICE_BY_IDS_CHANGE, BatchDeviceChangeMessage.fromMap],
+  ["BatchDeviceListChangeMsgName", () => new BatchDeviceListChangedEvent()],
+]);
+
+/** The hub of the host's device notices; its first use installs the notice handler. */
+export class Device {
+  private static channel: BasicMessageChannel | null = null;
+  private static bus: MessageBus | null = null;
+  private static singleton: Device | null = null;
+
+  static get messageManager(): MessageBus {
+    Device.bus ??= new MessageBus();
+    return Device.bus;
+  }
+
+  static get instance(): Device {
+    Device.singleton ??= new Device();
+    return Device.singleton;
+  }
+
+  private constructor() {
+    Device.channel ??= new BasicMessageChannel("vtflutter_device_channel", StandardMessageCodec);
+    Device.channel.setMessageHandler((message) => Device.handlerMessage(message));
+  }
+
+  /** Builds the typed notice and fires it; the host always gets a null reply. */
+  private static handlerMessage(message: unknown): null {
+    if (!isHostMap(message)) return null;
+    const name = hostMapGet(message, "messageName");
+    const factory = NOTICE_FACTORIES.get(typeof name === "string" ? name : "unkown");
+    if (!factory) return null;
+    try {
+      Device.messageManager.fire(factory(message));
+    } catch (error) {
+      // A notice the models cannot parse is dropped whole.
+      reportFrameworkError(error);
+    }
+    return null;
+  }
+}
+
+/** Subscribes to one kind of device notice; the first call installs the notice handler. */
+export function listenDeviceMessage<T>(type: EventType<T>, handler: (event: T) => void): StreamSubscription {
+  void Device.instance;
+  return Device.messageManager.on(type).listen(handler);
+}
+
+const doNothing: DeviceAttributeCallback = () => {};
+
+/** Reads "retData" as device id to parsed model; null when the reply holds no map "retData". */
+function readModelMap<T>(reply: unknown, parse: (map: HostMap) => T): Map<string, T> | null {
+  const data = hostMapGet(reply, "retData");
+  if (!isHostMap(data)) return null;
+  const out = new Map<string, T>();
+  for (const [key, value] of hostMapEntries(data)) {
+    if (typeof key !== "string") throw new TypeError(`device map key is not text: ${String(key)}`);
+    if (value === null || value === undefined) continue;
+    if (!isHostMap(value)) throw new TypeError(`device map value of "${key}" is not a map`);
+    out.set(key, parse(value));
+  }
+  return out;
+}
+
+// biome-ignore lint/complexity/noStaticOnlyClass: one process-wide set of device subscriptions by design.
+export class VtDevicePlugin {
+  private static deviceAttachbuteCallback: DeviceAttributeCallback = doNothing;
+  private static subStream: StreamSubscription | null = null;
+  private static deviceAttachbuteByDeviceIdsCallback: DeviceAttributeCallback = doNothing;
+  private static deviceIdsSubStream: StreamSubscription | null = null;
+  private static preSubscribeDeviceIds: string[] = [];
+  private static readonly deviceListChangeSet = new Set<() => void>();
+  private static deviceListSubStream: StreamSubscription | null = null;
+
+  /** Device id to device of a family; an empty map when the host gives no map. */
+  static async getDeviceInfoMap(familyId: string): Promise<Map<string, DeviceInfoModel>> {
+    return (await VtDevicePlugin.getDeviceInfoMapOrNull(familyId)) ?? new Map();
+  }
+
+  /** Like `getDeviceInfoMap`, but null when the host gives no map. */
+  static async getDeviceInfoMapOrNull(familyId: string): Promise<Map<string, DeviceInfoModel> | null> {
+    const reply = await invokeDeviceChannel("getDeviceInfoMap", { familyId });
+    return readModelMap(reply, DeviceInfoModel.fromJson);
+  }
+
+  /** Device id to live state of a family's devices; an empty map when the host gives no map. */
+  static async getDeviceAttributeMap(familyId: string): Promise<Map<string, DeviceAttributeModel>> {
+    const reply = await invokeDeviceChannel("getDeviceAttributeMap", { familyId });
+    return readModelMap(reply, DeviceAttributeModel.fromJson) ?? new Map();
+  }
+
+  /**
+   * Sends the batches of "BatchDeviceChange" notices to `callback`. There is one family slot:
+   * a later call replaces the callback, whichever family it is for.
+   */
+  static async subscribeDeviceChangeByFamilyId(familyId: string, callback: DeviceAttributeCallback): Promise<void> {
+    VtDevicePlugin.deviceAttachbuteCallback = callback;
+    VtDevicePlugin.subStream?.cancel();
+    VtDevicePlugin.subStream = listenDeviceMessage(BatchDeviceChangeMessage, (message) => {
+      if (message.messageName === BATCH_DEVICE_CHANGE) VtDevicePlugin.deviceAttachbuteCallback(message.batchDeviceInfo);
+    });
+    await invokeDeviceChannel("subscribeDeviceChangeByFamilyId", { familyId });
+  }
+
+  /** Only tells the host; the callback stays in place. */
+  static async unsubscribeDeviceChangeByFamilyId(familyId: string): Promise<void> {
+    await invokeDeviceChannel("unsubscribeDeviceChangeByFamilyId", { familyId });
+  }
+
+  /**
+   * Sends the batches of "BatchDeviceByDeviceIdsChange" notices to `callback`. There is one
+   * by-ids slot: ids of the previous list that the new one lacks are unsubscribed first, then the
+   * whole new list is subscribed.
+   */
+  static async subscribeDeviceChangeByDeviceIds(
+    deviceIds: readonly string[],
+    callback: DeviceAttributeCallback,
+  ): Promise<void> {
+    VtDevicePlugin.deviceAttachbuteByDeviceIdsCallback = callback;
+    const dropped = VtDevicePlugin.preSubscribeDeviceIds.filter((id) => !deviceIds.includes(id));
+    VtDevicePlugin.preSubscribeDeviceIds = [...deviceIds];
+    if (dropped.length > 0) await invokeDeviceChannel("unsubscribeDeviceChangeByDeviceIds", { deviceIds: dropped });
+    VtDevicePlugin.deviceIdsSubStream?.cancel();
+    VtDevicePlugin.deviceIdsSubStream = listenDeviceMessage(BatchDeviceChangeMessage, (message) => {
+      if (message.messageName === BATCH_DEVICE_BY_IDS_CHANGE) {
+        VtDevicePlugin.deviceAttachbuteByDeviceIdsCallback(message.batchDeviceInfo);
+      }
+    });
+    await invokeDeviceChannel("subscribeDeviceChangeByDeviceIds", { deviceIds: [...deviceIds] });
+  }
+
+  /** Adds a list-change callback (once per function); the host is asked on every call. */
+  static async subscribeDeviceListChange(callback: () => void): Promise<void> {
+    VtDevicePlugin.deviceListChangeSet.add(callback);
+    VtDevicePlugin.deviceListSubStream ??= listenDeviceMessage(BatchDeviceListChangedEvent, () => {
+      // One failing callback must not keep the others from hearing of the change.
+      for (const cb of [...VtDevicePlugin.deviceListChangeSet]) {
+        try {
+          cb();
+        } catch (error) {
+          reportUncaughtError(error);
+        }
+      }
+    });
+    await invokeDeviceChannel("subscribeDeviceListChange");
+  }
+
+  /** Asks the host to refresh its device list; `immediate` when a fresh list is needed at once. */
+  static async updateDeviceList({ immediate = false }: { immediate?: boolean } = {}): Promise<void> {
+    await invokeDeviceChannel("updateDeviceList", { immediate });
+  }
+}
