@@ -9,4 +9,4 @@ port="$(node scripts/free_port.mjs)"
 echo ""
 echo "Simulated host shell: http://127.0.0.1:${port}/"
 echo ""
-exec npx vite preview --host 127.0.0.1 --port "$port" --strictPort
+exec ./node_modules/.bin/vite preview --host 127.0.0.1 --port "$port" --strictPort
