@@ -60,6 +60,15 @@ test("the back button pops the top page but never the last", async ({ page }) =>
   expect(errors).toEqual([]);
 });
 
+test("the stand-in cloud answers an engine's requests", async ({ page }) => {
+  await page.goto("/");
+  const firstPage = page.locator('iframe[data-engine-id="1"]').contentFrame();
+  await expect(firstPage.getByTestId("launch-url")).toHaveText("flutter://index.html");
+  const frame = await (await page.locator('iframe[data-engine-id="1"]').elementHandle())?.contentFrame();
+  const body = await frame?.evaluate(async () => (await fetch("http://gateway.sim.test/sim/health")).json());
+  expect(body).toEqual({ status: "ok", host: "http://gateway.sim.test" });
+});
+
 test("the engine page loads no page code before its launch", async ({ request }) => {
   const html = await (await request.get("/engine.html")).text();
   expect(html).not.toMatch(/launch_page/);
