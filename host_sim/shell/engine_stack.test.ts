@@ -1,9 +1,10 @@
 import { BasicMessageChannel, MethodChannel, PortMessenger } from "../../src/platform/channels";
+import { StringCodec } from "../../src/platform/string_codec";
 import { HostFailure } from "../sim_host";
 import { HostWorld } from "../world";
 import { ENGINE_INIT_MESSAGE, type EngineEntry, EngineStack, launchArgs } from "./engine_stack";
 import { rootLaunch } from "./launch";
-import { LIFECYCLE_CHANNEL, lifecycleSteps, StringCodec } from "./lifecycle";
+import { LIFECYCLE_CHANNEL, lifecycleSteps } from "./lifecycle";
 
 /** The module side of one engine: what the shell posted to its frame, and the lifecycle it saw. */
 interface FakeEngine {

@@ -1,6 +1,7 @@
 // App lifecycle states as the toolkit sends them to an engine: on "flutter/lifecycle", a basic
 // message channel with a UTF-8 text codec, one state per step in the toolkit's order.
-import { BasicMessageChannel, type BinaryMessenger, type MessageCodec } from "../../src/platform/channels";
+import { BasicMessageChannel, type BinaryMessenger } from "../../src/platform/channels";
+import { StringCodec } from "../../src/platform/string_codec";
 
 export const LIFECYCLE_CHANNEL = "flutter/lifecycle";
 
@@ -19,15 +20,6 @@ export function lifecycleSteps(from: LifecycleState | null, to: LifecycleState):
 }
 
 export const lifecycleMessage = (state: LifecycleState): string => `AppLifecycleState.${state}`;
-
-const utf8Encoder = new TextEncoder();
-const utf8Decoder = new TextDecoder("utf-8");
-
-/** The toolkit's string codec: the message is the text's UTF-8 bytes. */
-export const StringCodec: MessageCodec<string | null> = {
-  encodeMessage: (message) => (message === null ? null : utf8Encoder.encode(message)),
-  decodeMessage: (message) => (message === null ? null : utf8Decoder.decode(message)),
-};
 
 export function lifecycleChannel(messenger: BinaryMessenger): BasicMessageChannel<string | null> {
   return new BasicMessageChannel<string | null>(LIFECYCLE_CHANNEL, StringCodec, messenger);
