@@ -1,0 +1,528 @@
+// Records of the host's fabric engine: a fabric's state with its properties, and fabric devices
+// with their basic information, room and attributes. Reading falls back to each field's default
+// on a missing or mistyped value; it fails only on an enumeration index out of range, on a
+// present "properties", "propertyDevicesMap" or "attributeMap" that is not a map, on a present
+// "dataList" that is not a list, and on a device entry of "propertyDevicesMap" that is not a text.
+import { textOf } from "../../platform/text_form";
+
+type AnyMap = Record<string, unknown>;
+type JsonOut = Record<string, unknown>;
+
+function isMap(value: unknown): value is AnyMap | Map<unknown, unknown> {
+  if (value instanceof Map) return true;
+  if (value === null || typeof value !== "object" || Array.isArray(value)) return false;
+  const proto = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+function entriesOf(map: AnyMap | Map<unknown, unknown>): [unknown, unknown][] {
+  return map instanceof Map ? [...map.entries()] : Object.entries(map);
+}
+
+function get(map: unknown, key: string): unknown {
+  if (map instanceof Map) return map.get(key);
+  if (!isMap(map) || !Object.hasOwn(map, key)) return undefined;
+  return (map as AnyMap)[key];
+}
+
+const readText = (map: unknown, key: string, fallback = ""): string => {
+  const v = get(map, key);
+  return typeof v === "string" ? v : fallback;
+};
+
+const readBool = (map: unknown, key: string, fallback: boolean): boolean => {
+  const v = get(map, key);
+  return typeof v === "boolean" ? v : fallback;
+};
+
+const readNumber = (map: unknown, key: string): number => {
+  const v = get(map, key);
+  return typeof v === "number" ? v : 0;
+};
+
+const INDEX_TEXT = /^([+-]?)(?:0[xX]([0-9a-fA-F]+)|([0-9]+))$/;
+
+/** An integer, or the integer a text spells (white space around, a sign and "0x" allowed); else 0. */
+function readIndexValue(value: unknown): number {
+  if (typeof value === "number") return Number.isInteger(value) ? value : 0;
+  if (typeof value === "bigint") return Number(value);
+  if (typeof value !== "string") return 0;
+  const m = INDEX_TEXT.exec(value.trim());
+  if (!m) return 0;
+  const magnitude = m[2] !== undefined ? Number.parseInt(m[2], 16) : Number.parseInt(m[3] ?? "0", 10);
+  return m[1] === "-" ? -magnitude : magnitude;
+}
+
+/** A member of one of the fabric enumerations; prints as "Enumeration.member". */
+export class FabricEnumMember {
+  constructor(
+    readonly enumName: string,
+    readonly name: string,
+    readonly index: number,
+  ) {}
+
+  toString(): string {
+    return `${this.enumName}.${this.name}`;
+  }
+}
+
+function enumeration<const N extends readonly string[]>(enumName: string, names: N) {
+  const values = names.map((name, index) => new FabricEnumMember(enumName, name, index));
+  const members = Object.fromEntries(values.map((m) => [m.name, m])) as { [K in N[number]]: FabricEnumMember };
+  return {
+    ...members,
+    values: values as readonly FabricEnumMember[],
+    /** The member at the index read from the value; an index out of range fails the read. */
+    fromValue(value: unknown): FabricEnumMember {
+      const index = readIndexValue(value);
+      const member = values[index];
+      if (!member) throw new RangeError(`${enumName}: index ${index} out of range`);
+      return member;
+    },
+  };
+}
+
+export const FabricDeviceOnlineState = enumeration("FabricDeviceOnlineState", ["online", "onlineNotReady", "offline"]);
+export const ConfigState = enumeration("ConfigState", ["loading", "unsupported", "supported", "native", "not_network"]);
+export const ValueRangeType = enumeration("ValueRangeType", ["none", "list", "step", "time", "date"]);
+
+/** "Name{_a: x, _b: y}" */
+function fieldForm(name: string, fields: [string, unknown][]): string {
+  return `${name}{${fields.map(([k, v]) => `_${k}: ${textOf(v)}`).join(", ")}}`;
+}
+
+/** Entries of a present map value whose key is a text and whose value is a map; absent or null gives none. */
+function mapEntries(map: unknown, key: string): [string, AnyMap | Map<unknown, unknown>][] {
+  const v = get(map, key);
+  if (v === undefined || v === null) return [];
+  if (!isMap(v)) throw new TypeError(`"${key}" is not a map`);
+  const out: [string, AnyMap | Map<unknown, unknown>][] = [];
+  for (const [k, entry] of entriesOf(v)) if (typeof k === "string" && isMap(entry)) out.push([k, entry]);
+  return out;
+}
+
+/** The nested record built from a map value, else the class's default record. */
+const record = <T>(map: unknown, key: string, fromMap: (m: unknown) => T, byDefault: () => T): T => {
+  const v = get(map, key);
+  return isMap(v) ? fromMap(v) : byDefault();
+};
+
+export class FabricProperty {
+  constructor(
+    readonly name = "",
+    readonly value = "",
+    readonly description = "",
+  ) {}
+
+  static fromMap(map: unknown): FabricProperty {
+    return new FabricProperty(readText(map, "name"), readText(map, "value"), readText(map, "description"));
+  }
+
+  toJson(): JsonOut {
+    return { name: this.name, value: this.value, description: this.description };
+  }
+}
+
+export class FabricState {
+  constructor(
+    readonly properties: Map<string, FabricProperty> = new Map(),
+    readonly propertyDevicesMap: Map<string, string[]> = new Map(),
+  ) {}
+
+  static fromMap(map: unknown): FabricState {
+    const properties = new Map(mapEntries(map, "properties").map(([k, v]) => [k, FabricProperty.fromMap(v)]));
+    const devices = new Map<string, string[]>();
+    const raw = get(map, "propertyDevicesMap");
+    if (raw !== undefined && raw !== null) {
+      if (!isMap(raw)) throw new TypeError('"propertyDevicesMap" is not a map');
+      for (const [k, list] of entriesOf(raw)) {
+        if (typeof k !== "string" || !Array.isArray(list)) continue;
+        devices.set(
+          k,
+          list.map((id) => {
+            if (typeof id !== "string")
+              throw new TypeError(`"propertyDevicesMap"."${k}" holds a device that is not a text`);
+            return id;
+          }),
+        );
+      }
+    }
+    return new FabricState(properties, devices);
+  }
+
+  toJson(): JsonOut {
+    return {
+      properties: Object.fromEntries([...this.properties].map(([k, p]) => [k, p.toJson()])),
+      propertyDevicesMap: Object.fromEntries([...this.propertyDevicesMap].map(([k, ids]) => [k, [...ids]])),
+    };
+  }
+}
+
+export class FabricRoomInfo {
+  constructor(
+    readonly roomId = "",
+    readonly roomClass = "",
+    readonly roomName = "",
+    readonly floorId = "",
+    readonly floorName = "",
+  ) {}
+
+  static fromMap(map: unknown): FabricRoomInfo {
+    return new FabricRoomInfo(
+      readText(map, "roomId"),
+      readText(map, "roomClass"),
+      readText(map, "roomName"),
+      readText(map, "floorId"),
+      readText(map, "floorName"),
+    );
+  }
+
+  toJson(): JsonOut {
+    return {
+      roomId: this.roomId,
+      roomClass: this.roomClass,
+      roomName: this.roomName,
+      floorId: this.floorId,
+      floorName: this.floorName,
+    };
+  }
+}
+
+export interface FabricDeviceBaseInfoFields {
+  appTypeCode: string;
+  appTypeName: string;
+  imageAddress: string;
+  communicationMode: string;
+  deviceId: string;
+  deviceName: string;
+  typeId: string;
+  bigClass: string;
+  middleClass: string;
+  model: string;
+  deviceRole: string;
+  configState: FabricEnumMember;
+  roomInfo: FabricRoomInfo;
+}
+
+const BASE_INFO_TEXTS = [
+  "appTypeCode",
+  "appTypeName",
+  "imageAddress",
+  "communicationMode",
+  "deviceId",
+  "deviceName",
+  "typeId",
+  "bigClass",
+  "middleClass",
+  "model",
+  "deviceRole",
+] as const;
+
+export class FabricDeviceBaseInfo implements FabricDeviceBaseInfoFields {
+  readonly appTypeCode: string;
+  readonly appTypeName: string;
+  readonly imageAddress: string;
+  readonly communicationMode: string;
+  readonly deviceId: string;
+  readonly deviceName: string;
+  readonly typeId: string;
+  readonly bigClass: string;
+  readonly middleClass: string;
+  readonly model: string;
+  readonly deviceRole: string;
+  readonly configState: FabricEnumMember;
+  readonly roomInfo: FabricRoomInfo;
+
+  /** Without fields: the default record (every text empty, configuration supported). */
+  constructor(fields: Partial<FabricDeviceBaseInfoFields> = {}) {
+    this.appTypeCode = fields.appTypeCode ?? "";
+    this.appTypeName = fields.appTypeName ?? "";
+    this.imageAddress = fields.imageAddress ?? "";
+    this.communicationMode = fields.communicationMode ?? "";
+    this.deviceId = fields.deviceId ?? "";
+    this.deviceName = fields.deviceName ?? "";
+    this.typeId = fields.typeId ?? "";
+    this.bigClass = fields.bigClass ?? "";
+    this.middleClass = fields.middleClass ?? "";
+    this.model = fields.model ?? "";
+    this.deviceRole = fields.deviceRole ?? "";
+    this.configState = fields.configState ?? ConfigState.supported;
+    this.roomInfo = fields.roomInfo ?? new FabricRoomInfo();
+  }
+
+  /** A map without "configState" reads as loading (index 0), unlike the default record. */
+  static fromMap(map: unknown): FabricDeviceBaseInfo {
+    const texts = Object.fromEntries(BASE_INFO_TEXTS.map((k) => [k, readText(map, k)]));
+    return new FabricDeviceBaseInfo({
+      ...texts,
+      configState: ConfigState.fromValue(get(map, "configState")),
+      roomInfo: record(map, "roomInfo", FabricRoomInfo.fromMap, () => new FabricRoomInfo()),
+    });
+  }
+
+  toJson(): JsonOut {
+    const out: JsonOut = Object.fromEntries(BASE_INFO_TEXTS.map((k) => [k, this[k]]));
+    out.configState = this.configState.index;
+    out.roomInfo = this.roomInfo.toJson();
+    return out;
+  }
+}
+
+export class Transform {
+  constructor(
+    readonly k = "",
+    readonly c = "",
+  ) {}
+
+  static fromMap(map: unknown): Transform {
+    return new Transform(readText(map, "k"), readText(map, "c"));
+  }
+
+  toJson(): JsonOut {
+    return { k: this.k, c: this.c };
+  }
+
+  toString(): string {
+    return fieldForm("Transform", [
+      ["k", this.k],
+      ["c", this.c],
+    ]);
+  }
+}
+
+export class FabricDataItem {
+  constructor(
+    readonly data = "",
+    readonly desc = "",
+    readonly code = "",
+  ) {}
+
+  static fromMap(map: unknown): FabricDataItem {
+    return new FabricDataItem(readText(map, "data"), readText(map, "desc"), readText(map, "code"));
+  }
+
+  toJson(): JsonOut {
+    return { data: this.data, desc: this.desc, code: this.code };
+  }
+
+  toString(): string {
+    return fieldForm("FabricDataItem", [
+      ["data", this.data],
+      ["desc", this.desc],
+      ["code", this.code],
+    ]);
+  }
+}
+
+export class FabricDataStep {
+  constructor(
+    readonly dataType = "",
+    readonly step = "",
+    readonly minValue = "",
+    readonly maxValue = "",
+    readonly transform = new Transform(),
+  ) {}
+
+  static fromMap(map: unknown): FabricDataStep {
+    return new FabricDataStep(
+      readText(map, "dataType"),
+      readText(map, "step"),
+      readText(map, "minValue"),
+      readText(map, "maxValue"),
+      record(map, "transform", Transform.fromMap, () => new Transform()),
+    );
+  }
+
+  toJson(): JsonOut {
+    return {
+      dataType: this.dataType,
+      step: this.step,
+      minValue: this.minValue,
+      maxValue: this.maxValue,
+      transform: this.transform.toJson(),
+    };
+  }
+
+  toString(): string {
+    return fieldForm("FabricDataStep", [
+      ["dataType", this.dataType],
+      ["step", this.step],
+      ["minValue", this.minValue],
+      ["maxValue", this.maxValue],
+      ["transform", this.transform],
+    ]);
+  }
+}
+
+const TIME_NUMBERS = ["minHour", "maxHour", "minMinute", "maxMinute", "minSecond", "maxSecond"] as const;
+type TimeNumbers = Record<(typeof TIME_NUMBERS)[number], number>;
+
+export class FabricDataTime {
+  readonly format: string;
+  readonly minHour: number;
+  readonly maxHour: number;
+  readonly minMinute: number;
+  readonly maxMinute: number;
+  readonly minSecond: number;
+  readonly maxSecond: number;
+
+  constructor(fields: Partial<TimeNumbers & { format: string }> = {}) {
+    this.format = fields.format ?? "";
+    this.minHour = fields.minHour ?? 0;
+    this.maxHour = fields.maxHour ?? 0;
+    this.minMinute = fields.minMinute ?? 0;
+    this.maxMinute = fields.maxMinute ?? 0;
+    this.minSecond = fields.minSecond ?? 0;
+    this.maxSecond = fields.maxSecond ?? 0;
+  }
+
+  static fromMap(map: unknown): FabricDataTime {
+    const numbers = Object.fromEntries(TIME_NUMBERS.map((k) => [k, readNumber(map, k)])) as TimeNumbers;
+    return new FabricDataTime({ format: readText(map, "format"), ...numbers });
+  }
+
+  toJson(): JsonOut {
+    return { format: this.format, ...Object.fromEntries(TIME_NUMBERS.map((k) => [k, this[k]])) };
+  }
+
+  toString(): string {
+    return fieldForm("FabricDataTime", [
+      ["format", this.format],
+      ...TIME_NUMBERS.map((k): [string, unknown] => [k, this[k]]),
+    ]);
+  }
+}
+
+export class FabricDataDate {
+  constructor(
+    readonly format = "",
+    readonly beginDate = "",
+    readonly endDate = "",
+  ) {}
+
+  static fromMap(map: unknown): FabricDataDate {
+    return new FabricDataDate(readText(map, "format"), readText(map, "beginDate"), readText(map, "endDate"));
+  }
+
+  toJson(): JsonOut {
+    return { format: this.format, beginDate: this.beginDate, endDate: this.endDate };
+  }
+
+  toString(): string {
+    return fieldForm("FabricDataDate", [
+      ["format", this.format],
+      ["beginDate", this.beginDate],
+      ["endDate", this.endDate],
+    ]);
+  }
+}
+
+export class FabricAttributeValueRange {
+  constructor(
+    readonly type: FabricEnumMember = ValueRangeType.none,
+    readonly dataList: readonly FabricDataItem[] = [],
+    readonly fabricDataStep = new FabricDataStep(),
+    readonly dataTime = new FabricDataTime(),
+    readonly dataDate = new FabricDataDate(),
+  ) {}
+
+  static fromMap(map: unknown): FabricAttributeValueRange {
+    const raw = get(map, "dataList");
+    if (raw !== undefined && raw !== null && !Array.isArray(raw)) throw new TypeError('"dataList" is not a list');
+    const dataList = (raw ?? []).filter(isMap).map((item: unknown) => FabricDataItem.fromMap(item));
+    return new FabricAttributeValueRange(
+      ValueRangeType.fromValue(get(map, "type")),
+      dataList,
+      record(map, "fabricDataStep", FabricDataStep.fromMap, () => new FabricDataStep()),
+      record(map, "dataTime", FabricDataTime.fromMap, () => new FabricDataTime()),
+      record(map, "dataDate", FabricDataDate.fromMap, () => new FabricDataDate()),
+    );
+  }
+
+  toJson(): JsonOut {
+    return {
+      type: this.type.index,
+      dataList: this.dataList.map((item) => item.toJson()),
+      fabricDataStep: this.fabricDataStep.toJson(),
+      dataTime: this.dataTime.toJson(),
+      dataDate: this.dataDate.toJson(),
+    };
+  }
+
+  toString(): string {
+    return fieldForm("FabricAttributeValueRange", [
+      ["type", this.type],
+      ["dataList", this.dataList],
+      ["fabricDataStep", this.fabricDataStep],
+      ["dataTime", this.dataTime],
+      ["dataDate", this.dataDate],
+    ]);
+  }
+}
+
+export class FabricDeviceAttribute {
+  constructor(
+    readonly name = "",
+    readonly value = "",
+    readonly writable = true,
+    readonly source = 0,
+    readonly valueRange = new FabricAttributeValueRange(),
+  ) {}
+
+  static fromMap(map: unknown): FabricDeviceAttribute {
+    return new FabricDeviceAttribute(
+      readText(map, "name"),
+      readText(map, "value"),
+      readBool(map, "writable", true),
+      readNumber(map, "source"),
+      record(map, "valueRange", FabricAttributeValueRange.fromMap, () => new FabricAttributeValueRange()),
+    );
+  }
+
+  toJson(): JsonOut {
+    return {
+      name: this.name,
+      value: this.value,
+      writable: this.writable,
+      source: this.source,
+      valueRange: this.valueRange.toJson(),
+    };
+  }
+
+  toString(): string {
+    return fieldForm("FabricDeviceAttribute", [
+      ["name", this.name],
+      ["value", this.value],
+      ["writable", this.writable],
+      ["source", this.source],
+      ["valueRange", this.valueRange],
+    ]);
+  }
+}
+
+export class FabricDevice {
+  constructor(
+    readonly onlineState: FabricEnumMember = FabricDeviceOnlineState.online,
+    readonly isAlarm = false,
+    readonly basicInfo = new FabricDeviceBaseInfo(),
+    readonly attributeMap: Map<string, FabricDeviceAttribute> = new Map(),
+  ) {}
+
+  static fromMap(map: unknown): FabricDevice {
+    return new FabricDevice(
+      FabricDeviceOnlineState.fromValue(get(map, "onlineState")),
+      readBool(map, "isAlarm", false),
+      record(map, "basicInfo", FabricDeviceBaseInfo.fromMap, () => new FabricDeviceBaseInfo()),
+      new Map(mapEntries(map, "attributeMap").map(([k, v]) => [k, FabricDeviceAttribute.fromMap(v)])),
+    );
+  }
+
+  toJson(): JsonOut {
+    return {
+      onlineState: this.onlineState.index,
+      isAlarm: this.isAlarm,
+      basicInfo: this.basicInfo.toJson(),
+      attributeMap: Object.fromEntries([...this.attributeMap].map(([k, a]) => [k, a.toJson()])),
+    };
+  }
+}
