@@ -28,6 +28,8 @@ test("engines open and close on the shell's stack", async ({ page }) => {
   await expect(secondPage.getByTestId("launch-args")).toContainText("depth");
   await expect(first).toBeHidden();
   await expect(page.getByTestId("stack-depth")).toHaveText("pages: 2");
+  await expect(page.getByTestId("page-stack")).toContainText("engine 1: flutter://index.html (paused)");
+  await expect(page.getByTestId("page-stack")).toContainText("engine 2: flutter://index.html (resumed)");
   await page.screenshot({ path: "reports/e2e/two-engines.png" });
 
   // Closing hands the result to the opener's goToPage.

@@ -132,6 +132,7 @@ export class EngineStack {
     entry.started = true;
     frame.postMessage({ type: ENGINE_INIT_MESSAGE, args: entry.args }, location.origin, [entry.enginePort]);
     this.updateLifecycle();
+    this.changed();
   }
 
   /** The back button: the top engine's module may take it; otherwise the top page closes. */

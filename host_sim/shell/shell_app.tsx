@@ -178,6 +178,17 @@ export function ShellApp({ stack, world, log }: { stack: EngineStack; world: Hos
             ))}
           </div>
         </div>
+        <div style={box}>
+          <strong>Pages</strong>
+          <ol data-testid="page-stack" style={{ fontFamily: "monospace", fontSize: 11, paddingLeft: 20, margin: 0 }}>
+            {entries.map((entry) => (
+              <li key={entry.id} style={{ wordBreak: "break-all" }}>
+                {entry.kind} {entry.id}: {entry.url}
+                {entry.kind === "engine" && entry.lifecycle ? ` (${entry.lifecycle})` : ""}
+              </li>
+            ))}
+          </ol>
+        </div>
         <div style={{ ...box, maxHeight: 320, overflow: "auto" }}>
           <strong>Host calls of {top ? `${top.kind} ${top.id}` : "—"}</strong>
           <CallLog entry={top} />
