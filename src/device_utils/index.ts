@@ -13,5 +13,18 @@ export {
 export { HttpSignModel, type HttpSignModelInit, Method, querySigningText, signRequest } from "./api/http_tools";
 export { type HttpInterceptor, installInterceptors } from "./api/interceptor";
 export { isParamMap, jsonEncode, type ParamMap, paramEntries } from "./api/json_encode";
+export {
+  handleRequestError,
+  type MountedContext,
+  NETWORK_UNAVAILABLE,
+  SERVER_ERROR,
+} from "./api/request_error";
 export { gatewaySignature, sha256Hex } from "./api/sign";
 export { type TaskCallback, TaskInfo, TaskQueueUtil } from "./task_queue/task_queue";
+export {
+  dismissOverlayToast,
+  isOverlayToastShown,
+  showOverlayToast,
+  ToastText,
+  toastTextStyle,
+} from "./toast/overlay_toast";

@@ -1,4 +1,17 @@
 // Shared services of the scene widget library: typed JSON readers, logger, toast, guards.
+
+export { ToastHelperLibrary } from "./toast/toast_helper_library";
+export { assembleUrl } from "./utils/assemble_url";
+export { ColorType, InfoAlignment, LibraryEnumMember, OperateGuideArrowDirection, SignType } from "./utils/enums";
+export {
+  libraryTapGuard,
+  OPEN_PAGE_DELAY_MS,
+  openPageDelayed,
+  openPageThrottled,
+  TAP_GUARD_MS,
+  THROTTLE_MS,
+  throttleLibraryAction,
+} from "./utils/guards";
 export {
   getBoolValue,
   getIntOrNull,
@@ -19,3 +32,18 @@ export {
   type JsonMap,
   type JsonType,
 } from "./utils/json_reader";
+export {
+  LIBRARY_LOG_TAG,
+  LIBRARY_REDUCER_LOG_TAG,
+  logLibraryDebug,
+  logLibraryError,
+  logLibraryInfo,
+  writeLibraryWidgetsLog,
+} from "./utils/library_log";
+export { spaceLevelName } from "./utils/space_level";
+export {
+  getTemporaryStorage,
+  SCENE_SHOW_KEY,
+  SCENE_TAB_TYPE_KEY,
+  temporaryValueOf,
+} from "./utils/temporary_storage";

@@ -1,0 +1,77 @@
+// The overlay toast shared by the scene library and the request-error toasts: one toast on
+// screen at a time, in the engine's overlay root, taken down by its timer or a dismissal.
+import type { ReactNode } from "react";
+import { type OverlayEntryHandle, showOverlay } from "../../platform/overlay";
+import { sp, w } from "../../platform/screen";
+import { setTimer, type TimerHandle } from "../../platform/timers";
+
+let entrySlot: OverlayEntryHandle | null = null;
+let timerSlot: TimerHandle | null = null;
+
+/** Text style of the toast: white, 14 design units, one line. */
+export const toastTextStyle = {
+  color: "#ffffff",
+  fontSize: sp(14),
+  lineHeight: 1.4,
+  whiteSpace: "nowrap",
+} as const;
+
+function ToastBox({ children }: { children: ReactNode }) {
+  return (
+    <div
+      role="status"
+      aria-live="polite"
+      style={{
+        position: "fixed",
+        left: "50%",
+        top: "50%",
+        transform: "translate(-50%, -50%)",
+        maxWidth: w(300),
+        boxSizing: "border-box",
+        padding: `${w(10)}px ${w(16)}px`,
+        borderRadius: w(8),
+        background: "rgba(0, 0, 0, 0.5)",
+        pointerEvents: "none",
+        display: "flex",
+        justifyContent: "center",
+        zIndex: 2147483000,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** A single line of toast text, cut with an ellipsis. */
+export function ToastText({ text }: { text: string }) {
+  return (
+    <span style={{ ...toastTextStyle, overflow: "hidden", textOverflow: "ellipsis", textAlign: "center", minWidth: 0 }}>
+      {text}
+    </span>
+  );
+}
+
+/** Replaces any toast on screen with this content for the given seconds. */
+export function showOverlayToast(content: ReactNode, seconds: number): void {
+  dismissOverlayToast();
+  const entry = showOverlay(() => <ToastBox>{content}</ToastBox>);
+  entrySlot = entry;
+  timerSlot = setTimer(seconds * 1000, () => {
+    entrySlot?.remove();
+    entrySlot = null;
+  });
+}
+
+/** Takes the toast down at once; a toast whose timer has fired, or none, is left alone. */
+export function dismissOverlayToast(): void {
+  if (!entrySlot || !timerSlot) return;
+  entrySlot.remove();
+  entrySlot = null;
+  timerSlot.cancel();
+  timerSlot = null;
+}
+
+/** Whether a toast is on screen (for tests and diagnostics). */
+export function isOverlayToastShown(): boolean {
+  return entrySlot?.mounted ?? false;
+}

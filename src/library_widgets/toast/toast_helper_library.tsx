@@ -1,0 +1,84 @@
+// The scene library's toast. It shows scene results as 【name】result and takes itself down
+// when the user leaves the scene list on which the run was started.
+import type { ReactNode } from "react";
+import {
+  dismissOverlayToast,
+  type MountedContext,
+  showOverlayToast,
+  ToastText,
+  toastTextStyle,
+} from "../../device_utils";
+import { addStorageDataListener } from "../../storage";
+import { logLibraryError } from "../utils/library_log";
+import { getTemporaryStorage, SCENE_SHOW_KEY, SCENE_TAB_TYPE_KEY, temporaryValueOf } from "../utils/temporary_storage";
+
+/**
+ * Keeps the toast while a scene list other than the recommended one is on screen; a value
+ * that is not of the {"value": ...} form counts as no scene list.
+ */
+async function onSceneVisibilityChange(): Promise<void> {
+  try {
+    const shown = temporaryValueOf(await getTemporaryStorage(SCENE_SHOW_KEY));
+    const tab = temporaryValueOf(await getTemporaryStorage(SCENE_TAB_TYPE_KEY));
+    if (shown === "1" && tab !== null && tab !== "recommend") return;
+    ToastHelperLibrary.dismissToast();
+  } catch (error) {
+    logLibraryError({ fn: "toastSceneListener", err: error });
+  }
+}
+
+const sceneVisibilityListener = (): void => {
+  void onSceneVisibilityChange();
+};
+
+// One listener serves every toast; it is registered again on a later show if the host refused.
+let listenerRegistered = false;
+
+function registerSceneVisibilityListener(): void {
+  if (listenerRegistered) return;
+  listenerRegistered = true;
+  addStorageDataListener(SCENE_SHOW_KEY, sceneVisibilityListener).catch((error: unknown) => {
+    listenerRegistered = false;
+    logLibraryError({ fn: "toastSceneListener", err: error });
+  });
+}
+
+function BracketedNameRow({ name, suffix }: { name: string; suffix: string }) {
+  const line = { ...toastTextStyle, flex: "none" } as const;
+  return (
+    <span style={{ display: "inline-flex", maxWidth: "100%", minWidth: 0 }}>
+      <span style={line}>【</span>
+      <span style={{ ...toastTextStyle, flex: "0 1 auto", minWidth: 0, overflow: "hidden", textOverflow: "ellipsis" }}>
+        {name}
+      </span>
+      <span style={line}>{`】${suffix}`}</span>
+    </span>
+  );
+}
+
+// biome-ignore lint/complexity/noStaticOnlyClass: the library's toast is one set of static operations
+export class ToastHelperLibrary {
+  /** A text toast for the given seconds (2 when none is given). */
+  static showToast(text: string, _context?: MountedContext | null, seconds = 2): void {
+    ToastHelperLibrary.show(<ToastText text={text} />, seconds);
+  }
+
+  /** The toast box around a given view, always for 2 s. */
+  static showWidgetToast(content: ReactNode, _context?: MountedContext | null): void {
+    ToastHelperLibrary.show(content, 2);
+  }
+
+  /** 【name】 followed by the suffix; a long name is cut while the brackets and suffix stay visible. */
+  static bracketedNameRow(name: string, suffix: string): ReactNode {
+    return <BracketedNameRow name={name} suffix={suffix} />;
+  }
+
+  static dismissToast(): void {
+    dismissOverlayToast();
+  }
+
+  private static show(content: ReactNode, seconds: number): void {
+    registerSceneVisibilityListener();
+    showOverlayToast(content, seconds);
+  }
+}

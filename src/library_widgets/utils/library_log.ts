@@ -1,0 +1,28 @@
+// The scene library's logger: records with the library's tag, sent to the host without waiting.
+import { LogModle, printLog, sendLogQuietly } from "../../log";
+import { textOf } from "../../platform/text_form";
+
+export const LIBRARY_LOG_TAG = "[library_widgets]:";
+export const LIBRARY_REDUCER_LOG_TAG = "[library_widgets]:reducer";
+
+/** Sends one record; a failure of the host call is swallowed and never reaches the caller. */
+export function writeLibraryWidgetsLog(level: string, tag: string, msg: string): void {
+  try {
+    sendLogQuietly(printLog(new LogModle(level, tag, msg)));
+  } catch {
+    // Logging never interrupts the caller.
+  }
+}
+
+/** The message's text form is sent: a map prints as {key: value}, a list as [a, b]. */
+export function logLibraryDebug(message: unknown, tag = LIBRARY_LOG_TAG): void {
+  writeLibraryWidgetsLog("debug", tag, textOf(message));
+}
+
+export function logLibraryInfo(message: unknown, tag = LIBRARY_LOG_TAG): void {
+  writeLibraryWidgetsLog("info", tag, textOf(message));
+}
+
+export function logLibraryError(message: unknown, tag = LIBRARY_LOG_TAG): void {
+  writeLibraryWidgetsLog("error", tag, textOf(message));
+}
