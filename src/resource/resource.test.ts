@@ -2,7 +2,6 @@ import { createTestHost, ok } from "../../host_sim";
 import { setZoneErrorHandler } from "../platform/errors";
 import { getCommonResource, RESOURCE_EVENT_CHANNEL } from "./index";
 
-const tick = () => new Promise((r) => setTimeout(r, 5));
 // One host for the file: the plugin's event channel keeps the messenger of its first request.
 const test = createTestHost();
 const send = (message: unknown) => test.host.send(RESOURCE_EVENT_CHANNEL, message);
@@ -16,7 +15,7 @@ describe("getCommonResource", () => {
       name: "QrWhiteCode",
       type: "configAPP",
     });
-    await tick();
+    await vi.waitFor(() => expect(results).toHaveLength(1));
     expect(results).toEqual([
       expect.objectContaining({ retCode: "000000", retData: expect.objectContaining({ link: expect.any(String) }) }),
     ]);
