@@ -1,0 +1,186 @@
+// The disk cache of network images: the bytes in private files, the index in SQLite. Index writes
+// (new entries, last-use times, removals, eviction) are gathered and applied in one transaction.
+import { sha256 } from "@noble/hashes/sha2.js";
+import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
+import { unawaited } from "../errors";
+import type { PrivateFileStore } from "../files";
+import { now as clockNow, setTimer, type TimerHandle } from "../timers";
+import type { CacheEntry, IndexOp } from "./cache_index";
+import type { CacheIndexStore } from "./index_store";
+
+export const SEVEN_DAYS_MS = 604800 * 1000;
+
+export interface DiskCacheOptions {
+  index: CacheIndexStore;
+  files: PrivateFileStore;
+  /** Folder of the image files in private storage. */
+  folder?: string;
+  /** Entries older than this are dropped by eviction. */
+  maxAgeMs?: number;
+  maxBytes?: number;
+  maxEntries?: number;
+  /** How long index writes are gathered before they are applied together. */
+  flushDelayMs?: number;
+  /** Files the index does not know are deleted once older than this (another engine may be writing them). */
+  orphanAgeMs?: number;
+}
+
+export class ImageDiskCache {
+  readonly folder: string;
+  private readonly maxAgeMs: number;
+  private readonly maxBytes: number;
+  private readonly maxEntries: number;
+  private readonly flushDelayMs: number;
+  private readonly orphanAgeMs: number;
+  private ops: IndexOp[] = [];
+  /** Entries written but not yet in the index. */
+  private readonly unflushed = new Map<string, CacheEntry>();
+  private timer: TimerHandle | null = null;
+  private flushing: Promise<void> = Promise.resolve();
+  private swept = false;
+
+  constructor(private readonly options: DiskCacheOptions) {
+    this.folder = options.folder ?? "network_image_cache";
+    this.maxAgeMs = options.maxAgeMs ?? SEVEN_DAYS_MS;
+    this.maxBytes = options.maxBytes ?? 100 * 1024 * 1024;
+    this.maxEntries = options.maxEntries ?? 1000;
+    this.flushDelayMs = options.flushDelayMs ?? 50;
+    this.orphanAgeMs = options.orphanAgeMs ?? 60_000;
+  }
+
+  private pathOf(file: string): string {
+    return `${this.folder}/${file}`;
+  }
+
+  /** A file name made from the URL's hash and the time: never the URL itself. */
+  private fileFor(urlKey: string, time: number): string {
+    return `${bytesToHex(sha256(utf8ToBytes(urlKey))).slice(0, 40)}-${time.toString(36)}`;
+  }
+
+  /** The cached bytes of a URL, unless missing, unreadable or older than `maxAgeMs`. */
+  async get(urlKey: string, maxAgeMs: number = this.maxAgeMs): Promise<Uint8Array | null> {
+    let entry = this.unflushed.get(urlKey) ?? null;
+    if (!entry) {
+      try {
+        entry = await this.options.index.lookup(urlKey);
+      } catch {
+        return null;
+      }
+    }
+    if (!entry) return null;
+    const time = clockNow();
+    if (time - entry.fetchedAt > maxAgeMs) {
+      this.queue({ op: "remove", urlKey });
+      return null;
+    }
+    let bytes: Uint8Array | null = null;
+    try {
+      bytes = await this.options.files.read(this.pathOf(entry.file));
+    } catch {
+      bytes = null;
+    }
+    if (!bytes || bytes.length !== entry.size) {
+      this.queue({ op: "remove", urlKey });
+      return null;
+    }
+    this.queue({ op: "touch", urlKey, lastUsed: time });
+    return bytes;
+  }
+
+  /** Stores fetched bytes; the index learns of them with the next batch. */
+  async put(urlKey: string, bytes: Uint8Array): Promise<void> {
+    const time = clockNow();
+    const entry: CacheEntry = {
+      urlKey,
+      file: this.fileFor(urlKey, time),
+      size: bytes.length,
+      fetchedAt: time,
+      lastUsed: time,
+    };
+    await this.options.files.write(this.pathOf(entry.file), bytes);
+    this.unflushed.set(urlKey, entry);
+    this.queue({ op: "put", entry });
+  }
+
+  /** Drops a URL's entry (for bytes that turned out not to decode). */
+  remove(urlKey: string): void {
+    this.unflushed.delete(urlKey);
+    this.queue({ op: "remove", urlKey });
+  }
+
+  private queue(op: IndexOp): void {
+    this.ops.push(op);
+    this.timer ??= setTimer(this.flushDelayMs, () => {
+      this.timer = null;
+      unawaited(this.flush());
+    });
+  }
+
+  /** Applies every gathered write now. */
+  flush(): Promise<void> {
+    this.timer?.cancel();
+    this.timer = null;
+    this.flushing = this.flushing.then(() => this.applyBatch());
+    return this.flushing;
+  }
+
+  private async applyBatch(): Promise<void> {
+    const ops = this.ops;
+    this.ops = [];
+    if (ops.length === 0) return;
+    if (ops.some((op) => op.op === "put")) {
+      ops.push({
+        op: "evict",
+        now: clockNow(),
+        maxAgeMs: this.maxAgeMs,
+        maxBytes: this.maxBytes,
+        maxEntries: this.maxEntries,
+      });
+    }
+    try {
+      const { removedFiles } = await this.options.index.apply(ops);
+      for (const file of removedFiles) this.deleteQuietly(file);
+    } catch {
+      // The index is unavailable: the files of this batch would be orphans.
+      for (const op of ops) if (op.op === "put") this.deleteQuietly(op.entry.file);
+    } finally {
+      for (const op of ops) {
+        if (op.op === "put" && this.unflushed.get(op.entry.urlKey) === op.entry) this.unflushed.delete(op.entry.urlKey);
+      }
+    }
+    if (!this.swept) {
+      this.swept = true;
+      await this.sweepOrphans();
+    }
+  }
+
+  /** Evicts expired and least recently used entries now. */
+  async evict(): Promise<void> {
+    this.ops.push({
+      op: "evict",
+      now: clockNow(),
+      maxAgeMs: this.maxAgeMs,
+      maxBytes: this.maxBytes,
+      maxEntries: this.maxEntries,
+    });
+    await this.flush();
+  }
+
+  /** Deletes files no index row refers to, such as those of a page closed before its batch went out. */
+  async sweepOrphans(): Promise<void> {
+    try {
+      const known = new Set(await this.options.index.files());
+      for (const u of this.unflushed.values()) known.add(u.file);
+      const limit = clockNow() - this.orphanAgeMs;
+      for (const stat of await this.options.files.list(this.folder)) {
+        if (!stat.isDirectory && !known.has(stat.name) && stat.modified < limit) this.deleteQuietly(stat.name);
+      }
+    } catch {
+      // Next start tries again.
+    }
+  }
+
+  private deleteQuietly(file: string): void {
+    this.options.files.delete(this.pathOf(file)).catch(() => {});
+  }
+}

@@ -1,0 +1,105 @@
+/// <reference lib="webworker" />
+// The index worker: the one holder of the disk cache's SQLite database (opfs-sahpool VFS). Engines
+// of one origin each run a worker; a Web Lock lets one at a time open the pool, and a holder lets go
+// (pausing the VFS) once it has been idle for a moment, so the next engine can take its turn.
+import init, { type Sqlite3Static } from "@sqlite.org/sqlite-wasm";
+import { unawaited } from "../errors";
+import { ImageCacheIndex } from "./cache_index";
+import type { IndexRequest, IndexResponse } from "./index_store";
+import { wrapDatabase } from "./sql";
+
+declare const self: DedicatedWorkerGlobalScope;
+
+const LOCK_NAME = "network-image-index";
+const POOL_DIRECTORY = ".network-image-index";
+const DATABASE_FILE = "/network_image_cache.sqlite3";
+/** How long a holder keeps the pool after its last request. */
+const LINGER_MS = 250;
+
+type Pool = Awaited<ReturnType<Sqlite3Static["installOpfsSAHPoolVfs"]>>;
+
+let sqlite3: Sqlite3Static | null = null;
+let pool: Pool | null = null;
+const queue: IndexRequest[] = [];
+let holding = false;
+let wake: (() => void) | null = null;
+
+function reply(message: IndexResponse): void {
+  self.postMessage(message);
+}
+
+async function openPool(): Promise<Pool> {
+  if (!pool) {
+    sqlite3 ??= await init();
+    pool = await sqlite3.installOpfsSAHPoolVfs({ directory: POOL_DIRECTORY, initialCapacity: 6 });
+  } else {
+    await pool.unpauseVfs();
+  }
+  return pool;
+}
+
+function serve(index: ImageCacheIndex, request: IndexRequest): void {
+  try {
+    let result: unknown;
+    if (request.kind === "lookup") result = index.lookup(request.urlKey);
+    else if (request.kind === "apply") result = index.apply(request.ops);
+    else result = index.files();
+    reply({ id: request.id, ok: true, result });
+  } catch (error) {
+    reply({ id: request.id, ok: false, error: String(error) });
+  }
+}
+
+function moreWithin(ms: number): Promise<boolean> {
+  if (queue.length > 0) return Promise.resolve(true);
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => {
+      wake = null;
+      resolve(false);
+    }, ms);
+    wake = () => {
+      clearTimeout(timer);
+      wake = null;
+      resolve(true);
+    };
+  });
+}
+
+async function holdAndServe(): Promise<void> {
+  const opened = await openPool();
+  const db = new opened.OpfsSAHPoolDb(DATABASE_FILE);
+  try {
+    const index = new ImageCacheIndex(wrapDatabase(db));
+    do {
+      for (let request = queue.shift(); request; request = queue.shift()) serve(index, request);
+    } while (await moreWithin(LINGER_MS));
+  } finally {
+    db.close();
+    if (locksAvailable()) opened.pauseVfs();
+  }
+}
+
+function locksAvailable(): boolean {
+  return typeof navigator !== "undefined" && typeof navigator.locks?.request === "function";
+}
+
+async function drain(): Promise<void> {
+  holding = true;
+  try {
+    if (locksAvailable()) await navigator.locks.request(LOCK_NAME, holdAndServe);
+    else await holdAndServe();
+  } catch (error) {
+    for (let request = queue.shift(); request; request = queue.shift()) {
+      reply({ id: request.id, ok: false, error: String(error) });
+    }
+  } finally {
+    holding = false;
+  }
+  if (queue.length > 0) unawaited(drain());
+}
+
+self.addEventListener("message", (event: MessageEvent<IndexRequest>) => {
+  queue.push(event.data);
+  if (wake) wake();
+  else if (!holding) unawaited(drain());
+});

@@ -1,0 +1,155 @@
+// @vitest-environment node
+import { createMemoryFiles, type PrivateFileStore } from "../files";
+import { ImageCacheIndex } from "./cache_index";
+import type { DecodedImage, ImageDecoder } from "./decode";
+import { ImageDiskCache, SEVEN_DAYS_MS } from "./disk_cache";
+import { DirectIndexStore } from "./index_store";
+import { ImageHttpError, NetworkImageLoader } from "./loader";
+import { ImageMemoryCache } from "./memory_cache";
+import { openMemoryDatabase } from "./sql";
+
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 4]);
+
+/** Decodes anything but "bad" bytes into a small fake picture. */
+const fakeDecoder: ImageDecoder = async (bytes, targetHeight) => {
+  if (bytes[0] === 0) throw new Error("not an image");
+  return { width: 10, height: targetHeight ?? 10, animated: false, byteSize: 400, src: `fake:${bytes.length}` };
+};
+
+async function setup(fetchBytes: (url: string) => Promise<Uint8Array>) {
+  const db = await openMemoryDatabase();
+  const index = new ImageCacheIndex(db);
+  const store = new DirectIndexStore(index);
+  const files: PrivateFileStore = createMemoryFiles();
+  const disk = new ImageDiskCache({ index: store, files, flushDelayMs: 50 });
+  const fetchSpy = vi.fn(fetchBytes);
+  const make = () =>
+    new NetworkImageLoader({ fetchBytes: fetchSpy, decoder: fakeDecoder, memory: new ImageMemoryCache(), disk });
+  return { db, index, store, files, disk, fetchSpy, make };
+}
+
+describe("NetworkImageLoader", () => {
+  beforeEach(() => vi.useFakeTimers({ now: 100 * 86_400_000 }));
+  afterEach(() => vi.useRealTimers());
+
+  it("retries a failed fetch 3 times, 100 ms apart", async () => {
+    let calls = 0;
+    const t = await setup(async () => {
+      calls++;
+      if (calls < 4) throw new TypeError("network down");
+      return PNG;
+    });
+    const loading = t.make().load({ url: "https://img.test/a.png" });
+    await vi.advanceTimersByTimeAsync(299);
+    expect(calls).toBe(3);
+    await vi.advanceTimersByTimeAsync(1);
+    await expect(loading).resolves.toMatchObject({ width: 10 });
+    expect(calls).toBe(4);
+  });
+
+  it("fails after the last retry, and an empty URL never fetches", async () => {
+    const t = await setup(async (url) => {
+      throw new ImageHttpError(404, url);
+    });
+    const loader = t.make();
+    const loading = loader.load({ url: "https://img.test/missing.png" });
+    const outcome = expect(loading).rejects.toBeInstanceOf(ImageHttpError);
+    await vi.advanceTimersByTimeAsync(300);
+    await outcome;
+    expect(t.fetchSpy).toHaveBeenCalledTimes(4);
+    await expect(loader.load({ url: "" })).rejects.toThrow("empty image URL");
+    expect(t.fetchSpy).toHaveBeenCalledTimes(4);
+  });
+
+  it("shares one fetch between concurrent loads and serves memory afterwards", async () => {
+    const t = await setup(async () => PNG);
+    const loader = t.make();
+    const [a, b] = await Promise.all([loader.load({ url: "u" }), loader.load({ url: "u" })]);
+    expect(a).toBe(b);
+    expect(loader.peek({ url: "u" })).toBe(a);
+    expect(loader.peek({ url: "u", decodeHeight: 30 })).toBeUndefined();
+    expect(t.fetchSpy).toHaveBeenCalledTimes(1);
+  });
+
+  it("serves a second engine from disk with one batched index write, and refetches after 7 days", async () => {
+    const t = await setup(async () => PNG);
+    const applySpy = vi.spyOn(t.store, "apply");
+    await t.make().load({ url: "https://img.test/a.png" });
+    await t.make().load({ url: "https://img.test/b.png" });
+    await vi.advanceTimersByTimeAsync(60);
+    expect(applySpy).toHaveBeenCalledTimes(1);
+    expect(t.index.entries().map((e) => e.urlKey)).toEqual(["https://img.test/a.png", "https://img.test/b.png"]);
+    // File names come from the URL's hash, never from the URL.
+    expect(t.index.entries().every((e) => /^[0-9a-f]{40}-[0-9a-z]+$/.test(e.file))).toBe(true);
+
+    const fresh = t.make();
+    await expect(fresh.load({ url: "https://img.test/a.png" })).resolves.toMatchObject({ src: "fake:8" });
+    expect(t.fetchSpy).toHaveBeenCalledTimes(2);
+
+    vi.setSystemTime(Date.now() + SEVEN_DAYS_MS + 1000);
+    await t.make().load({ url: "https://img.test/a.png" });
+    expect(t.fetchSpy).toHaveBeenCalledTimes(3);
+  });
+
+  it("fetches again when the cached file is gone or does not decode", async () => {
+    const t = await setup(async () => PNG);
+    await t.make().load({ url: "a" });
+    await t.make().load({ url: "b" });
+    await t.disk.flush();
+    const [a, b] = t.index.entries();
+    await t.files.delete(`network_image_cache/${a?.file}`);
+    await t.files.write(`network_image_cache/${b?.file}`, new Uint8Array(8)); // same size, not a picture
+    await t.make().load({ url: "a" });
+    await t.make().load({ url: "b" });
+    expect(t.fetchSpy).toHaveBeenCalledTimes(4);
+  });
+
+  it("deletes the files of evicted entries and files the index never learnt of", async () => {
+    const t = await setup(async () => PNG);
+    const small = new ImageDiskCache({ index: t.store, files: t.files, maxEntries: 1, orphanAgeMs: 1000 });
+    await t.files.write("network_image_cache/orphan", PNG);
+    vi.setSystemTime(Date.now() + 5000);
+    await small.put("a", PNG);
+    await small.put("b", PNG);
+    await small.flush();
+    const names = (await t.files.list("network_image_cache")).map((f) => f.name);
+    expect(t.index.entries().map((e) => e.urlKey)).toEqual(["b"]);
+    expect(names).toEqual([t.index.entries()[0]?.file]);
+  });
+
+  it("keeps working without the disk when the index fails", async () => {
+    const t = await setup(async () => PNG);
+    const broken = {
+      lookup: () => Promise.reject(new Error("no index")),
+      apply: () => Promise.reject(new Error("no index")),
+      files: () => Promise.reject(new Error("no index")),
+    };
+    const disk = new ImageDiskCache({ index: broken, files: t.files });
+    const loader = new NetworkImageLoader({
+      fetchBytes: t.fetchSpy,
+      decoder: fakeDecoder,
+      memory: new ImageMemoryCache(),
+      disk,
+    });
+    await expect(loader.load({ url: "a" })).resolves.toMatchObject({ width: 10 });
+    await disk.flush();
+    expect(await t.files.list("network_image_cache")).toEqual([]);
+  });
+});
+
+describe("ImageMemoryCache", () => {
+  it("drops the least recently used pictures beyond its byte limit", () => {
+    const cache = new ImageMemoryCache();
+    cache.maximumSizeBytes = 1000;
+    const pic = (byteSize: number): DecodedImage => ({ width: 1, height: 1, animated: false, byteSize });
+    cache.put("a", pic(400));
+    cache.put("b", pic(400));
+    cache.get("a");
+    cache.put("c", pic(400));
+    expect(cache.get("b")).toBeUndefined();
+    expect(cache.get("a")).toBeDefined();
+    expect(cache.currentSizeBytes).toBe(800);
+    cache.put("huge", pic(2000));
+    expect(cache.get("huge")).toBeUndefined();
+  });
+});

@@ -1,0 +1,166 @@
+// Loads network pictures: memory cache, then disk cache, then the network with retries; concurrent
+// loads of one picture share one request.
+import { unawaited } from "../errors";
+import { PrivateFiles } from "../files";
+import { delay } from "../timers";
+import { browserImageDecoder, type DecodedImage, decodeThroughElement, type ImageDecoder } from "./decode";
+import { ImageDiskCache, SEVEN_DAYS_MS } from "./disk_cache";
+import { WorkerIndexStore } from "./index_store";
+import { type ImageMemoryCache, imageCache } from "./memory_cache";
+
+export interface ImageRequest {
+  url: string;
+  /** Height in device pixels to decode at; the picture's own size when absent. */
+  decodeHeight?: number;
+  /** A disk-cache entry older than this is fetched again. */
+  maxAgeMs?: number;
+  /** Further attempts after a failed fetch. */
+  retries?: number;
+  retryDelayMs?: number;
+}
+
+export const DEFAULT_RETRIES = 3;
+export const DEFAULT_RETRY_DELAY_MS = 100;
+
+export class ImageHttpError extends Error {
+  constructor(
+    readonly status: number,
+    url: string,
+  ) {
+    super(`HTTP ${status} for ${url}`);
+    this.name = "ImageHttpError";
+  }
+}
+
+export type FetchBytes = (url: string) => Promise<Uint8Array>;
+
+export const fetchImageBytes: FetchBytes = async (url) => {
+  const response = await fetch(url, { credentials: "omit" });
+  if (!response.ok) throw new ImageHttpError(response.status, url);
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  if (bytes.length === 0) throw new ImageHttpError(response.status, url);
+  return bytes;
+};
+
+export interface NetworkImageLoaderOptions {
+  fetchBytes?: FetchBytes;
+  decoder?: ImageDecoder;
+  memory?: ImageMemoryCache;
+  disk?: ImageDiskCache | null;
+  /**
+   * Where fetching the bytes fails at the network level (a host that sends no CORS headers looks
+   * the same), the picture may still load through an image element, without the disk cache.
+   */
+  elementFallback?: ((url: string) => Promise<DecodedImage>) | null;
+}
+
+export function memoryKeyOf(request: ImageRequest): string {
+  return request.decodeHeight ? `${request.url}#h=${request.decodeHeight}` : request.url;
+}
+
+export class NetworkImageLoader {
+  readonly memory: ImageMemoryCache;
+  readonly disk: ImageDiskCache | null;
+  private readonly fetchBytes: FetchBytes;
+  private readonly decoder: ImageDecoder;
+  private readonly elementFallback: ((url: string) => Promise<DecodedImage>) | null;
+  private readonly inFlight = new Map<string, Promise<DecodedImage>>();
+
+  constructor(options: NetworkImageLoaderOptions = {}) {
+    this.fetchBytes = options.fetchBytes ?? fetchImageBytes;
+    this.decoder = options.decoder ?? browserImageDecoder;
+    this.memory = options.memory ?? imageCache;
+    this.disk = options.disk ?? null;
+    this.elementFallback = options.elementFallback ?? null;
+  }
+
+  /** The decoded picture when it is already in memory. */
+  peek(request: ImageRequest): DecodedImage | undefined {
+    return this.memory.get(memoryKeyOf(request));
+  }
+
+  load(request: ImageRequest): Promise<DecodedImage> {
+    if (request.url === "") return Promise.reject(new Error("empty image URL"));
+    const key = memoryKeyOf(request);
+    const cached = this.memory.get(key);
+    if (cached) return Promise.resolve(cached);
+    const running = this.inFlight.get(key);
+    if (running) return running;
+    const started = this.loadUncached(request).then((image) => {
+      this.memory.put(key, image);
+      return image;
+    });
+    const tracked = started.finally(() => this.inFlight.delete(key));
+    this.inFlight.set(key, tracked);
+    return tracked;
+  }
+
+  private async loadUncached(request: ImageRequest): Promise<DecodedImage> {
+    const { url } = request;
+    const disk = this.disk;
+    if (disk) {
+      const bytes = await disk.get(url, request.maxAgeMs ?? SEVEN_DAYS_MS);
+      if (bytes) {
+        try {
+          return await this.decoder(bytes, request.decodeHeight);
+        } catch {
+          disk.remove(url);
+        }
+      }
+    }
+    let bytes: Uint8Array;
+    try {
+      bytes = await this.fetchWithRetries(request);
+    } catch (error) {
+      if (this.elementFallback && !(error instanceof ImageHttpError)) return this.elementFallback(url);
+      throw error;
+    }
+    const image = await this.decoder(bytes, request.decodeHeight);
+    if (disk) unawaited(disk.put(url, bytes).catch(() => {}));
+    return image;
+  }
+
+  private async fetchWithRetries(request: ImageRequest): Promise<Uint8Array> {
+    const retries = Math.max(0, request.retries ?? DEFAULT_RETRIES);
+    const pause = request.retryDelayMs ?? DEFAULT_RETRY_DELAY_MS;
+    for (let attempt = 0; ; attempt++) {
+      try {
+        return await this.fetchBytes(request.url);
+      } catch (error) {
+        if (attempt >= retries) throw error;
+        await delay(pause);
+      }
+    }
+  }
+}
+
+function browserDiskCache(): ImageDiskCache | null {
+  if (typeof Worker === "undefined" || typeof navigator === "undefined") return null;
+  const storage = navigator.storage as { getDirectory?: unknown } | undefined;
+  if (typeof storage?.getDirectory !== "function") return null;
+  try {
+    const worker = new Worker(new URL("./index_worker.ts", import.meta.url), {
+      type: "module",
+      name: "network-image-index",
+    });
+    return new ImageDiskCache({ index: new WorkerIndexStore(worker), files: PrivateFiles });
+  } catch {
+    return null;
+  }
+}
+
+let defaultLoader: NetworkImageLoader | null = null;
+
+/** The engine's loader: with the disk cache where the browser has private files and workers. */
+export function getNetworkImageLoader(): NetworkImageLoader {
+  defaultLoader ??= new NetworkImageLoader({
+    disk: browserDiskCache(),
+    elementFallback: typeof Image === "undefined" ? null : (url) => decodeThroughElement(url, false),
+  });
+  return defaultLoader;
+}
+
+/** Replaces the engine's loader (tests, or a page with its own caches); null goes back to the default. */
+export function setNetworkImageLoader(loader: NetworkImageLoader | null): void {
+  defaultLoader = loader;
+}
