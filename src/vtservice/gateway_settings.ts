@@ -9,11 +9,15 @@ export interface GatewayHosts {
   acceptance: string;
 }
 
-const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
+// Written out in full so that the build replaces them.
+const presetProduction: unknown = import.meta.env.VITE_GATEWAY_PRODUCTION;
+const presetAcceptance: unknown = import.meta.env.VITE_GATEWAY_ACCEPTANCE;
 
 export const DEFAULT_GATEWAY_HOSTS: Readonly<GatewayHosts> = Object.freeze({
-  production: env.VITE_GATEWAY_PRODUCTION || "https://gateway.example.com",
-  acceptance: env.VITE_GATEWAY_ACCEPTANCE || "https://gateway-uat.example.com",
+  production:
+    typeof presetProduction === "string" && presetProduction ? presetProduction : "https://gateway.example.com",
+  acceptance:
+    typeof presetAcceptance === "string" && presetAcceptance ? presetAcceptance : "https://gateway-uat.example.com",
 });
 
 let hosts: GatewayHosts = { ...DEFAULT_GATEWAY_HOSTS };
