@@ -1,0 +1,17 @@
+// Actions of the group-card settings.
+import { defineAction, defineActionGroup } from "../../../../platform/store";
+import type { SwitchStatusData } from "./aggregation_setting_state";
+
+export const AggregationSettingBaseAction = defineActionGroup("AggregationSettingBaseAction");
+
+export const UpdateAggregationStateAction = defineAction(
+  "UpdateAggregationStateAction",
+  (aggregationId: string, isOpen: boolean) => ({ aggregationId, isOpen }),
+  { base: AggregationSettingBaseAction },
+);
+
+export const UpdateAggregationSettingListAction = defineAction(
+  "UpdateAggregationSettingListAction",
+  (switchStatusData: SwitchStatusData) => ({ switchStatusData }),
+  { base: AggregationSettingBaseAction },
+);

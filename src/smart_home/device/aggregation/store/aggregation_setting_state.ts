@@ -1,0 +1,47 @@
+// The on/off settings of the light and curtain group cards.
+import { hashFields, stringForm, valueEquals } from "../../../common/value_equality";
+
+export const LIGHT_AGGREGATION_SETTING_ID = "lightAggId";
+export const CURTAIN_AGGREGATION_SETTING_ID = "curtainAggId";
+
+/** One group setting: its id, whether it is on and its title. */
+export class AggregationSettingBaseViewModel {
+  constructor(
+    readonly id: string,
+    readonly isOpen: boolean,
+    readonly name: string,
+  ) {}
+
+  equals(other: unknown): boolean {
+    return valueEquals(this, other, (x) => [x.id, x.isOpen, x.name]);
+  }
+
+  hashCode(): number {
+    return hashFields([this.id, this.isOpen, this.name]);
+  }
+
+  toString(): string {
+    return `CreateQuickBaseViewModel{id: ${this.id}, isSelected: ${this.isOpen}, name: ${this.name}}`;
+  }
+}
+
+/** The cloud's group switch states: "1" is on. */
+export class SwitchStatusData {
+  constructor(
+    readonly lightAggregationStatus = "",
+    readonly curtainAggregationStatus = "",
+  ) {}
+
+  toString(): string {
+    return `SwitchStatusData{lightAggregationStatus: ${this.lightAggregationStatus},curtainAggregationStatus: ${this.curtainAggregationStatus}}`;
+  }
+}
+
+export class AggregationSettingState {
+  /** Group setting by group id ("lightAggId", "curtainAggId"). */
+  switchViewModelMap = new Map<string, AggregationSettingBaseViewModel>();
+
+  toString(): string {
+    return stringForm("AggregationSettingState", [["switchViewModelMap", this.switchViewModelMap]]);
+  }
+}

@@ -1,0 +1,25 @@
+// Device queries that read the store or the card factory's tables.
+import { smartHomeStore } from "../../store/smart_home_store";
+import { DeviceCardViewModel } from "../device_view_model/device_card_view_model";
+import { AirConditionSupportDevice } from "../factory/air_condition_support_device";
+import { CURTAIN_TYPE_ID, type SmartHomeDevice } from "./smart_home_device";
+
+/** The air-conditioner type id whose cards need a supported model. */
+export const AIR_CONDITIONER_TYPE_ID = "00000000000000008080000000041410";
+
+/** True when the store holds no device card for the id, or its curtain is not fully open. */
+export function isCurtainNotFullyOpen(deviceId: string): boolean {
+  const card = smartHomeStore.getState().deviceState.allCardViewModelMap.get(deviceId);
+  if (!(card instanceof DeviceCardViewModel)) return true;
+  const device = card.device;
+  if (device.basicInfo.typeId === CURTAIN_TYPE_ID || device.openDegree() > 99) return false;
+  return true;
+}
+
+/** An air conditioner of the standard type id whose model the card factory does not support. */
+export function isAirConditionerOutsideModelList(device: SmartHomeDevice): boolean {
+  return (
+    device.basicInfo.typeId === AIR_CONDITIONER_TYPE_ID &&
+    !AirConditionSupportDevice.airConditionModelList.includes(device.basicInfo.model)
+  );
+}

@@ -1,0 +1,239 @@
+// Actions of the device slice.
+
+import { defineAction, defineActionGroup } from "../../../platform/store";
+import type { DeviceAttributeModel, DeviceInfoModel } from "../../../plugin_device";
+import { enumeration, type MemberOf } from "../../common/enumeration";
+import type { ValueKeyMap } from "../../common/value_key_map";
+import type { PopupComponentViewModel } from "../component/view_model/component_base_view_model";
+import type { SmartHomeDevice } from "../device_info_model/smart_home_device";
+import type { SmartHomeDeviceAttribute } from "../device_info_model/smart_home_device_attribute";
+import type { SmartHomeRoomInfo } from "../device_info_model/smart_home_device_basic_info";
+import type { CardBaseViewModel } from "../device_view_model/card_base_view_model";
+import type { DeviceStatus, TabFilterModel } from "./device_state";
+
+export const DeviceBaseAction = defineActionGroup("DeviceBaseAction");
+const base = { base: DeviceBaseAction };
+
+/** What started a device-list load. */
+export const TraceType = enumeration("TraceType", ["curFamilyChange", "devListChange"]);
+export type TraceType = MemberOf<typeof TraceType>;
+
+/** The camera card's live-player events; play, retry and wakeup are treated alike. */
+export const CameraActionType = enumeration("CameraActionType", [
+  "play",
+  "playing",
+  "retry",
+  "wakeup",
+  "toolbar",
+  "stop",
+  "mute",
+  "error",
+]);
+export type CameraActionType = MemberOf<typeof CameraActionType>;
+
+export class CameraPayload {
+  constructor(readonly deviceId: string) {}
+
+  toString(): string {
+    return `CameraPayload{deviceId: ${this.deviceId}}`;
+  }
+}
+
+/** The song state of one voice box, as the music service reports it. */
+export interface VoiceBoxSongInfo {
+  readonly deviceId: string;
+}
+
+/** One device entry of the group manage dialog. */
+export interface AggregationRoomSelectionEntry {
+  readonly deviceId: string;
+  readonly isSelected: boolean;
+}
+
+export const UpdatePopupComponentViewModelAction = defineAction(
+  "UpdatePopupComponentViewModelAction",
+  (popupComponentViewModel: PopupComponentViewModel | null = null) => ({ popupComponentViewModel }),
+  base,
+);
+
+/** The card ids in their new order after a drag. */
+export const SmallCardDragFinishedAction = defineAction(
+  "SmallCardDragFinishedAction",
+  (sortIdList: readonly string[]) => ({ sortIdList }),
+  base,
+);
+
+export const UpdateExcludeDeviceList = defineAction(
+  "UpdateExcludeDeviceList",
+  (excludeDeviceList: readonly string[]) => ({ excludeDeviceList }),
+  base,
+);
+
+/** Declared by the device set and never sent. */
+export const UpdateSmallCardListFilteredStateAction = defineAction(
+  "UpdateSmallCardListFilteredStateAction",
+  undefined,
+  base,
+);
+
+export const UpdateDeviceTabIndexAction = defineAction(
+  "UpdateDeviceTabIndexAction",
+  (index: number) => ({ index }),
+  base,
+);
+
+export const UpdateDeviceFilterToInitialAction = defineAction("UpdateDeviceFilterToInitialAction", undefined, base);
+
+export const UpdateDeviceFilterToNewAction = defineAction(
+  "UpdateDeviceFilterToNewAction",
+  (roomName: string, floorName: string, category: string, tabKey: string) => ({
+    roomName,
+    floorName,
+    category,
+    tabKey,
+  }),
+  base,
+);
+
+export const UpdateDeviceMapAndListAction = defineAction(
+  "UpdateDeviceMapAndListAction",
+  (
+    deviceMap: Map<string, SmartHomeDevice>,
+    cardViewModelMap: Map<string, CardBaseViewModel>,
+    sortIdList: string[],
+    tabFilterMap: ValueKeyMap<TabFilterModel, string[]>,
+  ) => ({ deviceMap, cardViewModelMap, sortIdList, tabFilterMap }),
+  base,
+);
+
+export const UpdateDeviceAttributeAction = defineAction(
+  "UpdateDeviceAttributeAction",
+  (attributeMap: ReadonlyMap<string, DeviceAttributeModel>) => ({ attributeMap }),
+  base,
+);
+
+/** Floor name to room name to the categories present there. */
+export const UpdateDeviceFilterAction = defineAction(
+  "UpdateDeviceFilterAction",
+  (
+    floorRoomCategoryMap: ReadonlyMap<string, ReadonlyMap<string, Set<string>>>,
+    allCategorySet: Set<string>,
+    sharedCategorySet: Set<string>,
+  ) => ({ floorRoomCategoryMap, allCategorySet, sharedCategorySet }),
+  base,
+);
+
+export const WashDeviceDataLoadFinish = defineAction(
+  "WashDeviceDataLoadFinish",
+  (typeIds: ReadonlySet<string>, deviceIds: ReadonlySet<string>) => ({ typeIds, deviceIds }),
+  base,
+);
+
+export const UpdateCustomAttributeAction = defineAction(
+  "UpdateCustomAttributeAction",
+  (deviceId: string, attribute: SmartHomeDeviceAttribute) => ({ deviceId, attribute }),
+  base,
+);
+
+export const UpdatePurifiedConsumableNameAndLevelAttributeAction = defineAction(
+  "UpdatePurifiedConsumableNameAndLevelAttributeAction",
+  (deviceId: string, attributes: readonly SmartHomeDeviceAttribute[]) => ({ deviceId, attributes }),
+  base,
+);
+
+export const UpdatePopupContextAction = defineAction(
+  "UpdatePopupContextAction",
+  (context: unknown = null) => ({ context }),
+  base,
+);
+
+/** Declared by the device set and never sent. */
+export const UpdateSelectedFuncSetKey = defineAction("UpdateSelectedFuncSetKey", undefined, base);
+
+export const ClearDeviceListAction = defineAction("ClearDeviceListAction", undefined, base);
+
+/** Changes nothing; sent for its change notice. */
+export const UpdateWashProgram = defineAction("UpdateWashProgram", undefined, base);
+
+/** A camera card event; the event sits in `cameraType` because `type` names the action kind. */
+export const CameraAction = defineAction(
+  "CameraAction",
+  (cameraType: CameraActionType, payload: CameraPayload) => ({ cameraType, payload }),
+  {
+    base: [DeviceBaseAction],
+    text: (action) => `CameraAction{type: ${action.cameraType}, payload: ${action.payload}}`,
+  },
+);
+
+export const UpdateVoiceBoxDeviceAction = defineAction(
+  "UpdateVoiceBoxDeviceAction",
+  (songInfo: VoiceBoxSongInfo) => ({ songInfo }),
+  base,
+);
+
+export const ClearDeviceDataAction = defineAction("ClearDeviceDataAction", undefined, base);
+
+export const UpdateDeviceStatusAction = defineAction(
+  "UpdateDeviceStatusAction",
+  (deviceStatus: DeviceStatus) => ({ deviceStatus }),
+  base,
+);
+
+/** Raises the image refresh count so card images load again. */
+export const UpdateImageRefreshCountAction = defineAction("UpdateImageRefreshCountAction");
+
+export const UpdateScrollableScrollPhysicsAction = defineAction("UpdateScrollableScrollPhysicsAction", undefined, base);
+
+export const UpdateAggregationCardAction = defineAction(
+  "UpdateAggregationCardAction",
+  (isOperating: boolean, aggregationId: string) => ({ isOperating, aggregationId }),
+  base,
+);
+
+export const UpdateAggregationRoomIndexAction = defineAction(
+  "UpdateAggregationRoomIndexAction",
+  (index: number, aggregationId: string) => ({ index, aggregationId }),
+  base,
+);
+
+export const UpdateAggregationRoomOperateAction = defineAction(
+  "UpdateAggregationRoomOperateAction",
+  (isOperating: boolean, aggregationId: string, roomId: string) => ({ isOperating, aggregationId, roomId }),
+  base,
+);
+
+export const UpdateAggregationListAction = defineAction(
+  "UpdateAggregationListAction",
+  (
+    deviceIds: readonly string[],
+    aggregationId: string,
+    roomSelection: ValueKeyMap<SmartHomeRoomInfo, readonly AggregationRoomSelectionEntry[]>,
+  ) => ({ deviceIds, aggregationId, roomSelection }),
+  base,
+);
+
+export const UpdateAggregationDeleteDeviceAction = defineAction(
+  "UpdateAggregationDeleteDeviceAction",
+  (deviceIds: readonly string[], aggregationId: string, roomId: string, deviceId: string) => ({
+    deviceIds,
+    aggregationId,
+    roomId,
+    deviceId,
+  }),
+  base,
+);
+
+/** Declared by the device set and never sent. */
+export const UpdateCameraMsgAction = defineAction("UpdateCameraMsgAction", undefined, base);
+
+/** The host's device records of a family; only the device middleware acts on it. */
+export const UpdateDeviceInfoMapAction = defineAction(
+  "UpdateDeviceInfoMapAction",
+  (traceId: number, traceType: TraceType, familyId: string, deviceInfoMap: ReadonlyMap<string, DeviceInfoModel>) => ({
+    traceId,
+    traceType,
+    familyId,
+    deviceInfoMap,
+  }),
+  base,
+);

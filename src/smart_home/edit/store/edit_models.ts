@@ -1,0 +1,107 @@
+// The records of edit mode: a selected card, the bottom bar's buttons and size options, and the
+// card list as it was when edit mode began.
+import type { DeviceCardType } from "../../common/device_card_type";
+import { enumeration, type MemberOf } from "../../common/enumeration";
+import { hashFields, stringForm, valueEquals } from "../../common/value_equality";
+
+export const ButtonActionType = enumeration("ButtonActionType", [
+  "changeSize",
+  "moveToTop",
+  "share",
+  "changeDevicePosition",
+  "rename",
+  "changeDeviceFamily",
+  "deleteDevice",
+  "closeAggregation",
+  "aggregationSetting",
+  "more",
+]);
+export type ButtonActionType = MemberOf<typeof ButtonActionType>;
+
+/** One selected card, taken from its device card at the moment of selection. */
+export class EditDeviceCardInfo {
+  constructor(
+    readonly id: string,
+    readonly ownUserId: string,
+    readonly deviceRole: string,
+    readonly configType: string,
+    readonly groupType: string,
+    readonly deviceName: string,
+    readonly type: DeviceCardType,
+    readonly supportLargeCard: boolean,
+    readonly isShareDevice: boolean,
+    readonly isSupportShare: boolean,
+    readonly deviceIcon: string,
+    readonly productCode: string,
+  ) {}
+
+  toString(): string {
+    return (
+      `EditDeviceCardInfo{id: ${this.id}, ownUserId: ${this.ownUserId}, deviceRole: ${this.deviceRole}, ` +
+      `configType: ${this.configType}, groupType: ${this.groupType}, supportLargeCard: ${this.supportLargeCard}, ` +
+      `deviceName: ${this.deviceName}, type: ${this.type}， isSupportShare: ${this.isSupportShare}, ` +
+      `isShareDevice: ${this.isShareDevice}, deviceIcon: ${this.deviceIcon}, productCode: ${this.productCode} }`
+    );
+  }
+}
+
+/** One button of the edit bottom bar. */
+export class EditBtnInfoViewModel {
+  constructor(
+    readonly actionType: ButtonActionType,
+    readonly name: string,
+    readonly icon: string,
+  ) {}
+
+  equals(other: unknown): boolean {
+    return valueEquals(this, other, (x) => [x.actionType, x.name, x.icon]);
+  }
+
+  hashCode(): number {
+    return hashFields([this.actionType, this.name, this.icon]);
+  }
+
+  toString(): string {
+    return stringForm("EditBtnInfoViewModel", [
+      ["actionType", this.actionType],
+      ["name", this.name],
+      ["icon", this.icon],
+    ]);
+  }
+}
+
+/** One size option; `actived` marks the selected card's current size. */
+export class CardSizeOptionViewModel {
+  constructor(
+    readonly name: string,
+    readonly type: DeviceCardType,
+    readonly actived: boolean,
+  ) {}
+
+  equals(other: unknown): boolean {
+    return valueEquals(this, other, (x) => [x.name, x.type, x.actived]);
+  }
+
+  hashCode(): number {
+    return hashFields([this.name, this.type, this.actived]);
+  }
+
+  toString(): string {
+    return `CardSizeOptionViewModel{name: ${this.name}, type: ${this.type},actived: ${this.actived}}`;
+  }
+}
+
+/** A card id and its shown size when edit mode began. */
+export class CacheCardModel {
+  constructor(
+    readonly id: string,
+    readonly type: DeviceCardType,
+  ) {}
+
+  toString(): string {
+    return stringForm("CacheCardModel", [
+      ["id", this.id],
+      ["type", this.type],
+    ]);
+  }
+}

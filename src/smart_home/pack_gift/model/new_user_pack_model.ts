@@ -1,0 +1,135 @@
+// The new-user gift pack: the advertising slides and the cards built from them.
+import { getListValue, getStringValue, isJsonMap, type JsonMap } from "../../../library_widgets";
+import { DeviceCardType } from "../../common/device_card_type";
+import { byIdentity, hashFields, stringForm, valueEquals } from "../../common/value_equality";
+import { CardBaseViewModel, CardType } from "../../device/device_view_model/card_base_view_model";
+
+/** Ad slot of the slides for users who are not logged in. */
+export const UN_LOGIN_PACK_AD_ID = "B0355";
+/** Ad slot of the slides for logged-in users: the no-device grid and the two new-user cards. */
+export const LOGIN_PACK_AD_ID = "B0354";
+export const NEW_USER_GUIDE_CARD_ID = "new_user_guide_card_id";
+export const NEW_USER_GIFT_PACK_CARD_ID = "new_user_gift_pack_card_id";
+
+/** One advertising slide. */
+export class NewUserPackItem {
+  constructor(
+    readonly pictureUrl = "",
+    readonly title = "",
+    readonly subtitle = "",
+    readonly detailsUrl = "",
+  ) {}
+
+  /** Texts only; a value of another JSON type reads as empty. */
+  static fromJson(json: JsonMap): NewUserPackItem {
+    return new NewUserPackItem(
+      getStringValue(json, "pictureUrl", ""),
+      getStringValue(json, "title", ""),
+      getStringValue(json, "subtitle", ""),
+      getStringValue(json, "detailsUrl", ""),
+    );
+  }
+
+  toJson(): Record<string, string> {
+    return { pictureUrl: this.pictureUrl, title: this.title, subtitle: this.subtitle, detailsUrl: this.detailsUrl };
+  }
+
+  private compared(): unknown[] {
+    return [this.pictureUrl, this.title, this.detailsUrl, this.subtitle];
+  }
+
+  equals(other: unknown): boolean {
+    return valueEquals(this, other, (x) => x.compared());
+  }
+
+  hashCode(): number {
+    return hashFields(this.compared());
+  }
+
+  toString(): string {
+    return `NewUserPackItem{pictureUrl: ${this.pictureUrl}, title: ${this.title}, subtitle: ${this.subtitle}, detailsUrl:${this.detailsUrl}}`;
+  }
+}
+
+/** The data of the rotation reply: its slides. */
+export class NewUserPackServerModel {
+  constructor(readonly slideList: readonly NewUserPackItem[] = []) {}
+
+  /** "slideList" only when it is a list; entries that are not objects are skipped. */
+  static fromJson(json: JsonMap): NewUserPackServerModel {
+    const list: unknown[] = getListValue(json, "slideList", []);
+    return new NewUserPackServerModel(
+      list.filter((entry): entry is JsonMap => isJsonMap(entry)).map((m) => NewUserPackItem.fromJson(m)),
+    );
+  }
+
+  toString(): string {
+    return stringForm("NewUserPackServerModel", [["slideList", this.slideList]]);
+  }
+}
+
+/** One gift-pack card of the grid; equal by its four texts alone. */
+export class NewUserPackViewModel extends CardBaseViewModel {
+  readonly bgImg: string;
+  readonly title: string;
+  readonly subtitle: string;
+  /** The page the card opens. */
+  readonly detailsUrl: string;
+  /** "new_user_guide_card_id", "new_user_gift_pack_card_id" or empty. */
+  readonly cardSortId: string;
+
+  constructor(item: NewUserPackItem, cardSortId: string) {
+    super({ key: cardSortId, cardSize: DeviceCardType.middleCard, isSelected: false, order: -1 });
+    this.bgImg = item.pictureUrl;
+    this.title = item.title;
+    this.subtitle = item.subtitle;
+    this.detailsUrl = item.detailsUrl;
+    this.cardSortId = cardSortId;
+  }
+
+  override get cardType(): CardType {
+    return CardType.newUserPackCard;
+  }
+
+  private compared(): unknown[] {
+    return [this.bgImg, this.title, this.subtitle, this.detailsUrl];
+  }
+
+  override equals(other: unknown): boolean {
+    return valueEquals(this, other, (x) => x.compared());
+  }
+
+  override hashCode(): number {
+    return hashFields(this.compared());
+  }
+
+  toString(): string {
+    return `NewUserPackViewModel{bgImg: ${this.bgImg}, title: ${this.title}, subtitle: ${this.subtitle}, detailsUrl:${this.detailsUrl}}`;
+  }
+}
+
+/** The logged-in slides of the no-device page; compared by value. */
+export class NoDeviceGridWidgetViewModel {
+  constructor(readonly list: readonly NewUserPackItem[]) {}
+
+  equals(other: unknown): boolean {
+    return valueEquals(this, other, (x) => [x.list]);
+  }
+
+  hashCode(): number {
+    return hashFields([this.list]);
+  }
+}
+
+/** The not-logged-in slides; the list compares by identity. */
+export class GiftCardGridViewModel {
+  constructor(readonly list: readonly NewUserPackItem[]) {}
+
+  equals(other: unknown): boolean {
+    return valueEquals(this, other, (x) => [byIdentity(x.list)]);
+  }
+
+  hashCode(): number {
+    return hashFields([byIdentity(this.list)]);
+  }
+}

@@ -1,0 +1,24 @@
+// The gift-pack sub-reducer: one slide list per advertising slot, and the new-user cards.
+import { combineReducers, type Reducer, typedReducer } from "../../../platform/store";
+import type { SmartHomeState } from "../../store/smart_home_state";
+import { LOGIN_PACK_AD_ID, type NewUserPackItem, UN_LOGIN_PACK_AD_ID } from "../model/new_user_pack_model";
+import { buildNewUserCards } from "../new_user_pack_cards";
+import { UpdateNewUserPackListAction } from "./giftpack_action";
+
+function _updateNewUserPackList(
+  state: SmartHomeState,
+  action: { adId: string; list: readonly NewUserPackItem[] },
+): SmartHomeState {
+  if (action.adId === UN_LOGIN_PACK_AD_ID) {
+    state.giftPackState.unLoginPackList = [...action.list];
+  } else if (action.adId === LOGIN_PACK_AD_ID) {
+    state.giftPackState.loginPackList = [...action.list];
+    // The card ids join the extra card list when the next device list is installed.
+    if (action.list.length > 0) buildNewUserCards(state);
+  }
+  return state;
+}
+
+export const giftPackCombineReducer: Reducer<SmartHomeState> = combineReducers<SmartHomeState>(
+  typedReducer(UpdateNewUserPackListAction, _updateNewUserPackList),
+);

@@ -1,0 +1,25 @@
+// The smart-home tab's single mutable state. The store keeps this one object (and its seven
+// slices) for the whole process; reducers change fields in place and return the same object.
+import { AggregationSettingState } from "../device/aggregation/store/aggregation_setting_state";
+import { DeviceState } from "../device/store/device_state";
+import { EditState } from "../edit/store/edit_state";
+import { FamilyState } from "../navigator/family/store/family_state";
+import { GiftPackState } from "../pack_gift/store/giftpack_state";
+import { SceneState } from "../scene/store/scene_state";
+import { WholeHouseState } from "../whole_house/store/whole_house_state";
+
+export class SmartHomeState {
+  isEditState = false;
+  /** The device pages may scroll. */
+  isScrollable = true;
+  isLogin = false;
+  familyState = new FamilyState();
+  wholeHouseState = new WholeHouseState();
+  sceneState = new SceneState();
+  deviceState = new DeviceState();
+  editState = new EditState();
+  giftPackState = new GiftPackState();
+  /** Bumped to make card images load again. */
+  imageRefreshCount = 0;
+  aggregationSettingState = new AggregationSettingState();
+}

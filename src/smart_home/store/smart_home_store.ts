@@ -1,0 +1,16 @@
+// The smart-home tab's one store. Its state object never changes identity; every dispatch that
+// reaches the reducers sends one change notice after `dispatch` returns, also when nothing changed.
+import { type Middleware, Store } from "../../platform/store";
+import { smartHomeMiddleware } from "./smart_home_middleware";
+import { smartHomeReducer } from "./smart_home_reducer";
+import { SmartHomeState } from "./smart_home_state";
+
+/** A store of a new state with the given middlewares (the store's own by default). */
+export function createSmartHomeStore(
+  middleware: readonly Middleware<SmartHomeState>[] = smartHomeMiddleware,
+): Store<SmartHomeState> {
+  return new Store(smartHomeReducer, { initialState: new SmartHomeState(), middleware });
+}
+
+/** The process-wide store, created when this module is first loaded and never replaced. */
+export const smartHomeStore: Store<SmartHomeState> = createSmartHomeStore();

@@ -1,0 +1,25 @@
+// Actions of the whole-house slice.
+import { defineAction, defineActionGroup } from "../../../platform/store";
+import type { ConsumeResponseModel } from "../../../smart_home_whole_house";
+import type { WholeHouseInfoModel } from "../model/whole_house_info_model";
+
+export const WholeHouseBaseAction = defineActionGroup("WholeHouseBaseAction");
+
+/** Always sent with false: hides the entry and resets it. */
+export const UpdateWholeHouseVisibleAction = defineAction(
+  "UpdateWholeHouseVisibleAction",
+  (visibility: boolean) => ({ visibility }),
+  { base: WholeHouseBaseAction },
+);
+
+export const UpdateWholeHouseInfoAction = defineAction(
+  "UpdateWholeHouseInfoAction",
+  (infoList: readonly WholeHouseInfoModel[]) => ({ infoList }),
+  { base: WholeHouseBaseAction },
+);
+
+export const UpdateConsumeInfoAction = defineAction(
+  "UpdateConsumeInfoAction",
+  (consumeResponse: ConsumeResponseModel) => ({ consumeResponse }),
+  { base: WholeHouseBaseAction },
+);
