@@ -1,0 +1,69 @@
+// A leading-edge debounce: the first call runs its action at once and locks out the calls that
+// follow for one period; dropped actions never run later. The debounced page opener goes through
+// the module's one instance.
+import { goToPage } from "../../multiengines";
+import { Connectivity } from "../../platform/connectivity";
+import { unawaited } from "../../platform/errors";
+import { setTimer, type TimerHandle } from "../../platform/timers";
+import { logDebugMessage, logErrorMessage } from "./log";
+import { showToast } from "./toast";
+
+export const NETWORK_UNAVAILABLE_TOAST = "网络不可用";
+
+export class Debounce {
+  /** The release timer of the call that took the lock; none while the lock is free. */
+  timer: TimerHandle | null = null;
+
+  constructor(
+    readonly milliseconds: number,
+    readonly leading = true,
+  ) {}
+
+  get isLocked(): boolean {
+    return this.timer !== null;
+  }
+
+  /** Runs the action now when the lock is free, and drops it otherwise. */
+  call(action: () => void): void {
+    if (this.timer !== null) return;
+    // Only the call that took the lock frees it: a dropped call starts no release of its own,
+    // so an old release can never end a newer lock early.
+    const release = setTimer(this.milliseconds, () => {
+      if (this.timer === release) this.timer = null;
+    });
+    this.timer = release;
+    action();
+  }
+}
+
+let debounceGoToPage: Debounce | null = null;
+
+function sharedGoToPageDebounce(): Debounce {
+  debounceGoToPage ??= new Debounce(1000, true);
+  return debounceGoToPage;
+}
+
+async function openPage(url: string): Promise<void> {
+  try {
+    if ((await Connectivity.checkConnectivity()) === "none") {
+      showToast(NETWORK_UNAVAILABLE_TOAST);
+      return;
+    }
+    logDebugMessage({ fn: "goToPage", data: url });
+    if (url !== "") await goToPage(url, { checkGuestMode: 1 });
+  } catch (error) {
+    logErrorMessage({ goToPage: error });
+  }
+}
+
+/**
+ * Opens the page at the URL through the host, at most once per second, and not while offline.
+ * Completes as soon as the request was taken or dropped; never fails.
+ */
+export async function debouncedGoToPage(url: string | null | undefined): Promise<void> {
+  try {
+    sharedGoToPageDebounce().call(() => unawaited(openPage(url ?? "")));
+  } catch {
+    // The hand-over itself failing leaves nothing to do.
+  }
+}
