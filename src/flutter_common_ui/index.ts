@@ -1,3 +1,8 @@
 export * from "./common";
+export { FontStyleBase, FontStyleLight } from "./font/font_style";
 export { appendOssImageProcess } from "./utils/oss_image_process";
+export { packageAssetUrl } from "./utils/package_asset";
+export * from "./widgets/basic_widget";
+export * from "./widgets/pressable";
+export { TabBgWidget } from "./widgets/tab_bg/tab_bg_widget";
 export * from "./widgets/third/exposure-master";

@@ -1,0 +1,80 @@
+// A network image that fades in over 200 ms once it has loaded.
+import { type ReactNode, useEffect, useLayoutEffect, useState } from "react";
+import { AnimationController, Curves, useAnimationValue } from "../../../platform/animation";
+import { unawaited } from "../../../platform/errors";
+import { type BoxFit, type LoadState, NetworkImage } from "../../../platform/network_image";
+import { appendOssImageProcess } from "../../utils/oss_image_process";
+import { decodeHeightFor, IMAGE_CACHE_MAX_AGE_MS, IMAGE_RETRIES, IMAGE_RETRY_DELAY_MS } from "./common_network_image";
+
+export const FADE_IN_DURATION_MS = 200;
+
+export interface FadeInNetworkImageProps {
+  url: string;
+  placeholder?: ReactNode;
+  errorWidget?: ReactNode;
+  width?: number;
+  height?: number;
+  fit?: BoxFit;
+  alignment?: string;
+  /** The URL belongs to an image host that resizes on request. */
+  isProcess?: boolean;
+}
+
+/** Resets the fade while loading or failed and plays it once the picture is there; only the picture fades. */
+function FadeView({
+  controller,
+  loadState,
+  children,
+}: {
+  controller: AnimationController;
+  loadState: LoadState;
+  children: ReactNode;
+}) {
+  useLayoutEffect(() => {
+    if (loadState === "completed") unawaited(controller.forward());
+    else controller.reset();
+  }, [controller, loadState]);
+  const value = useAnimationValue(controller);
+  if (loadState !== "completed") return <>{children}</>;
+  return <div style={{ opacity: Curves.easeIn(value) }}>{children}</div>;
+}
+
+export function FadeInNetworkImage({
+  url,
+  placeholder = null,
+  errorWidget = null,
+  width,
+  height,
+  fit,
+  alignment = "center",
+  isProcess = false,
+}: FadeInNetworkImageProps) {
+  const [controller] = useState(() => new AnimationController({ duration: FADE_IN_DURATION_MS }));
+  useEffect(() => () => controller.dispose(), [controller]);
+
+  if (url === "") return <>{errorWidget}</>;
+  const sized = (width !== undefined && Number.isFinite(width)) || (height !== undefined && Number.isFinite(height));
+  const processed = isProcess && sized ? appendOssImageProcess(url, width, height) : url;
+  return (
+    <NetworkImage
+      url={processed}
+      width={width}
+      height={height}
+      fit={fit}
+      alignment={alignment}
+      cacheHeight={decodeHeightFor(height)}
+      cacheMaxAgeMs={IMAGE_CACHE_MAX_AGE_MS}
+      retries={IMAGE_RETRIES}
+      retryDelayMs={IMAGE_RETRY_DELAY_MS}
+      loadStateChanged={(info) => (
+        <FadeView controller={controller} loadState={info.loadState}>
+          {info.loadState === "completed"
+            ? info.completedWidget
+            : info.loadState === "loading"
+              ? placeholder
+              : errorWidget}
+        </FadeView>
+      )}
+    />
+  );
+}

@@ -1,0 +1,15 @@
+export {
+  CommonNetWorkImage,
+  type CommonNetWorkImageProps,
+  decodeHeightFor,
+  IMAGE_CACHE_MAX_AGE_MS,
+  IMAGE_RETRIES,
+  IMAGE_RETRY_DELAY_MS,
+} from "./common_network_image";
+export { FADE_IN_DURATION_MS, FadeInNetworkImage, type FadeInNetworkImageProps } from "./fade_in_network_image";
+export {
+  NETWORK_UNAVAILABLE_HEIGHT,
+  NETWORK_UNAVAILABLE_TEXT,
+  NetworkUnavailable,
+  type NetworkUnavailableProps,
+} from "./network_unavailable";
