@@ -11,7 +11,7 @@ const record = (extra: Record<string, unknown> = {}) =>
   DeviceInfoModel.fromJson({
     deviceId: "d1",
     deviceName: "客厅灯",
-    wifiType: "201c80c70c50031c1D0A" + "0".repeat(44),
+    wifiType: `201c80c70c50031c1D0A${"0".repeat(44)}`,
     apptypeCode: "LIGHT",
     imageAddr1: "https://img.sim.test/light.png",
     comunicationMode: "zigbee3.0",

@@ -1,0 +1,77 @@
+import { Consumable, ConsumeDeviceModel, ConsumeResponseModel } from "../model/consume_response_model";
+import { HouseInfoConst } from "./house_info_const";
+
+const device = (init: Partial<ConsumeDeviceModel>) =>
+  new ConsumeDeviceModel({
+    online: true,
+    warnStatus: 0,
+    devName: "净水器",
+    roomName: "厨房",
+    warnDesc: "滤芯即将到期",
+    ...init,
+  });
+
+describe("consumables alert rule", () => {
+  it.each([
+    ["no devices", [], false, 3, ""],
+    ["nothing low", [device({ warnStatus: 2 }), device({ warnStatus: 2 })], false, 2, "耗材充足"],
+    ["two warned", [device({}), device({ devName: "洗碗机" })], false, 0, "2个设备耗材快用完了"],
+    ["one warned, one floor", [device({ devFloorOrderId: "-1" })], false, 0, "厨房净水器滤芯即将到期"],
+    [
+      "one warned on a basement floor, long names cut",
+      [device({ devFloorOrderId: "-1", roomName: "主卧", devName: "智能全屋净水器大师" })],
+      true,
+      0,
+      "负1楼主卧智能全屋净水器...滤芯即将到期",
+    ],
+    [
+      "floor 2, texts that read null are skipped",
+      [device({ devFloorOrderId: "2", roomName: "null", warnDesc: "null" })],
+      true,
+      0,
+      "2楼净水器",
+    ],
+    [
+      "an offline water heater with a magnesium bar is left out",
+      [device({ online: false, consumables: [new Consumable(3, "镁棒")] })],
+      false,
+      2,
+      "耗材充足",
+    ],
+    [
+      "an offline device with another consumable counts",
+      [device({ online: false, consumables: [new Consumable(12, "滤网")] })],
+      false,
+      0,
+      "厨房净水器滤芯即将到期",
+    ],
+    [
+      "a washer known to be off with detergent is not counted",
+      [device({ consumables: [new Consumable(1, "洗涤剂")], onOffStatus: false })],
+      false,
+      2,
+      "耗材充足",
+    ],
+    [
+      "a washer of unknown power with detergent counts",
+      [device({ consumables: [new Consumable(1, "洗涤剂")] })],
+      false,
+      0,
+      "厨房净水器滤芯即将到期",
+    ],
+  ])("%s", (_, devices, showFloor, code, text) => {
+    expect(HouseInfoConst.summarizeConsumables(devices, showFloor)).toEqual({ deviceType: code, warnInfo: text });
+  });
+
+  it("reads the reply leniently", () => {
+    const reply = ConsumeResponseModel.readFromMap({
+      retCode: "00000",
+      data: { devices: [{ devName: "A", warnStatus: "0", onOffStatus: "true", consumables: [{ name: "盐" }, 5] }, 7] },
+    });
+    expect(reply.retCode).toBe("00000");
+    expect(reply.data.devices).toHaveLength(1);
+    expect(reply.data.devices[0]).toMatchObject({ devName: "A", warnStatus: 2, onOffStatus: null, online: false });
+    expect(reply.data.devices[0]?.consumables).toEqual([new Consumable(-1, "盐")]);
+    expect(ConsumeResponseModel.readFromMap(null).data.devices).toEqual([]);
+  });
+});
