@@ -1,0 +1,191 @@
+import { createHash } from "node:crypto";
+import { HttpResponse, http } from "msw";
+import { createTestHost, type TestHost } from "../../../host_sim";
+import { SIM_GATEWAY_PROD } from "../../../host_sim/cloud";
+import {
+  ACTIVE_INFO_PATH,
+  MODE_INFO_PATH,
+  mainPageCloud,
+  mainPageRequests,
+  resetMainPageCloud,
+  SWITCH_QUERY_PATH,
+} from "../../../host_sim/cloud/handlers/main_page";
+import { cloudServer } from "../../../host_sim/cloud/node";
+import { SIM_APP_ID, SIM_APP_KEY, SIM_CLIENT_ID } from "../../../host_sim/plugins/appinfo";
+import { resetClock, setClock } from "../../platform/timers";
+import { CommonHeaderModel } from "../model/common_header_model";
+import { CommonContext } from "../utils/common_context";
+import { HttpService, localTimeZoneName, SignType } from "./http_service";
+
+// 2024-04-05 08:09:07 local time.
+const TIME = new Date(2024, 3, 5, 8, 9, 7, 123).getTime();
+const SEQUENCE = "2024 + 4 + 5 + 8 + 9 + 7 + 00001";
+const hex = (algo: string, text: string) => createHash(algo).update(text, "utf8").digest("hex");
+
+let sim: TestHost;
+
+function logTexts(): string[] {
+  return sim.host.calls("log", "printLog").map((c) => JSON.stringify(c.args));
+}
+
+beforeAll(() => cloudServer.listen());
+afterAll(() => cloudServer.close());
+beforeEach(() => {
+  sim = createTestHost();
+  setClock(() => TIME);
+  resetMainPageCloud();
+  CommonContext.instance.language = undefined;
+});
+afterEach(() => {
+  cloudServer.resetHandlers();
+  resetClock();
+});
+
+describe("HttpService.get", () => {
+  it("sends the mode request with the SHA-256 headers over path, parameter JSON and app inputs", async () => {
+    const reply = await HttpService.get(SIM_GATEWAY_PROD, MODE_INFO_PATH, { modeCode: "M0001" });
+    expect(reply).toMatchObject({ retCode: "00000", data: { enableStatus: 1 } });
+    const [req] = mainPageRequests(MODE_INFO_PATH);
+    expect(req?.signForm).toBe("sha256-json");
+    expect(req?.query).toEqual({ modeCode: "M0001" });
+    expect(req?.headers).toMatchObject({
+      appid: SIM_APP_ID,
+      clientid: SIM_CLIENT_ID,
+      appversion: "8.6.0",
+      accesstoken: "sim-access-token-52d8aa",
+      accounttoken: "sim-uc-access-token-0f3a9c",
+      timestamp: String(TIME),
+      timezone: "8",
+      language: "zh-cn",
+      sequenceid: SEQUENCE,
+      sign: hex("sha256", `${MODE_INFO_PATH}{"modeCode":"M0001"}${SIM_APP_ID}${SIM_APP_KEY}${TIME}`),
+      appkey: SIM_APP_KEY,
+      "content-type": "application/json;charset=utf-8",
+    });
+  });
+
+  it("builds no query without parameters and still signs over {}", async () => {
+    let seen: { url: string; sign: string | null } | null = null;
+    cloudServer.use(
+      http.get(`${SIM_GATEWAY_PROD}/api-gw/x`, ({ request }) => {
+        seen = { url: request.url, sign: request.headers.get("sign") };
+        return HttpResponse.json({ ok: true });
+      }),
+    );
+    expect(await HttpService.get(SIM_GATEWAY_PROD, "/api-gw/x")).toEqual({ ok: true });
+    expect(seen).toEqual({
+      url: `${SIM_GATEWAY_PROD}/api-gw/x`,
+      sign: hex("sha256", `/api-gw/x{}${SIM_APP_ID}${SIM_APP_KEY}${TIME}`),
+    });
+  });
+
+  it("encodes query values, so an outside value cannot add parameters, and signs the raw value", async () => {
+    const reply = await HttpService.get(SIM_GATEWAY_PROD, ACTIVE_INFO_PATH, { familyId: "fam 1&modeCode=x#y" });
+    expect(reply?.retCode).toBe("00000");
+    expect(mainPageRequests(ACTIVE_INFO_PATH)[0]?.query).toEqual({ familyId: "fam 1&modeCode=x#y" });
+  });
+
+  it.each([
+    ["a JSON list", () => HttpResponse.json([1, 2]), null],
+    ["status 500", () => HttpResponse.json({ retCode: "00000" }, { status: 500 }), { result: "请求失败" }],
+  ])("answers %s with the Part's value", async (_name, reply, expected) => {
+    cloudServer.use(http.get(`${SIM_GATEWAY_PROD}/api-gw/y`, reply));
+    expect(await HttpService.get(SIM_GATEWAY_PROD, "/api-gw/y", { a: 1 })).toEqual(expected);
+  });
+
+  it("fails on a reply that is not JSON", async () => {
+    cloudServer.use(http.get(`${SIM_GATEWAY_PROD}/api-gw/z`, () => HttpResponse.text("<html>")));
+    await expect(HttpService.get(SIM_GATEWAY_PROD, "/api-gw/z")).rejects.toThrow(SyntaxError);
+  });
+
+  it("sends empty tokens when the host cannot give the OAuth data", async () => {
+    sim.host.fail("user", "getOauthDataForUser", { code: "user_error", message: "no session" });
+    await HttpService.get(SIM_GATEWAY_PROD, MODE_INFO_PATH, { modeCode: "M0001" });
+    const headers = mainPageRequests(MODE_INFO_PATH)[0]?.headers;
+    expect(headers).toMatchObject({ accesstoken: "", accounttoken: "" });
+    await vi.waitFor(() => expect(logTexts().some((t) => t.includes('"tag":"CommonHeaderModel"'))).toBe(true));
+  });
+});
+
+describe("HttpService.post", () => {
+  const body = { switchType: 2, switchKey: "sim-user-10086" };
+
+  it("posts the switch query with the MD5 header set and the computed content type", async () => {
+    CommonContext.instance.language = "zh_CN";
+    const reply = await HttpService.post(SIM_GATEWAY_PROD, { "Content-Type": "application/json" }, body);
+    expect(reply).toMatchObject({ retCode: "00000", data: { status: "1" } });
+    const [req] = mainPageRequests(SWITCH_QUERY_PATH);
+    expect(req?.signForm).toBe("md5-json");
+    expect(req?.body).toEqual(body);
+    expect(req?.headers).toMatchObject({
+      appid: SIM_APP_ID,
+      appkey: SIM_APP_KEY,
+      timestamp: String(TIME),
+      sequenceid: SEQUENCE,
+      language: "zh_CN",
+      timezone: localTimeZoneName(TIME),
+      "content-type": "application/json;charset=utf-8",
+      sign: hex("md5", `{"switchType":2,"switchKey":"sim-user-10086"}${SIM_APP_ID}${SIM_APP_KEY}${TIME}`),
+    });
+  });
+
+  it("sends an empty language while the device locale is unknown", async () => {
+    await HttpService.post(SIM_GATEWAY_PROD, null, body);
+    expect(mainPageRequests(SWITCH_QUERY_PATH)[0]?.headers.language).toBe("");
+  });
+
+  it("never fails: status, connection and JSON failures give the failure map", async () => {
+    const failure = { "HttpService >>> post() result": "请求失败" };
+    mainPageCloud.failStatus.set(SWITCH_QUERY_PATH, 503);
+    expect(await HttpService.post(SIM_GATEWAY_PROD, {}, body)).toEqual(failure);
+    cloudServer.use(http.post(`${SIM_GATEWAY_PROD}${SWITCH_QUERY_PATH}`, () => HttpResponse.error()));
+    expect(await HttpService.post(SIM_GATEWAY_PROD, {}, body)).toEqual(failure);
+    cloudServer.use(http.post(`${SIM_GATEWAY_PROD}${SWITCH_QUERY_PATH}`, () => HttpResponse.text("oops")));
+    expect(await HttpService.post(SIM_GATEWAY_PROD, {}, body)).toEqual(failure);
+    await vi.waitFor(() => expect(logTexts().filter((t) => t.includes("HttpService >>> post()"))).toHaveLength(3));
+  });
+
+  it("never puts the app key or a token into a log record", async () => {
+    mainPageCloud.failStatus.set(SWITCH_QUERY_PATH, 500);
+    await HttpService.post(SIM_GATEWAY_PROD, {}, body);
+    sim.host.fail("appinfoplugin", "getAppInfoForAppInfo", { code: "x", message: "boom" });
+    // Without headers the gateway refuses the request.
+    expect(await HttpService.get(SIM_GATEWAY_PROD, MODE_INFO_PATH, { modeCode: "M0001" })).toEqual({
+      result: "请求失败",
+    });
+    await vi.waitFor(() => expect(logTexts().length).toBeGreaterThan(0));
+    const all = logTexts().join("\n");
+    expect(all).not.toContain(SIM_APP_KEY);
+    expect(all).not.toContain("sim-access-token");
+  });
+});
+
+describe("HttpService.addHeaders", () => {
+  it("lets a computed header win over an extra one of the same name", async () => {
+    const request = { headers: new Headers() };
+    await HttpService.addHeaders(request, "/p", SignType.md5, {}, { "content-type": "text/plain", extra: "1" });
+    expect(request.headers.get("Content-Type")).toBe("application/json;charset=utf-8");
+    expect(request.headers.get("extra")).toBe("1");
+  });
+});
+
+describe("CommonHeaderModel", () => {
+  it("writes the header map in order and masks its secrets in the text form", () => {
+    const model = new CommonHeaderModel({ appId: "id", appKey: "KEY-1", accessToken: "T-1", accountToken: "T-2" });
+    expect(Object.keys(model.toJson())).toEqual([
+      "appId",
+      "appKey",
+      "appVersion",
+      "accessToken",
+      "accountToken",
+      "timestamp",
+      "clientId",
+      "sequenceId",
+      "language",
+      "timeZone",
+      "Content-Type",
+      "sign",
+    ]);
+    expect(String(model)).not.toMatch(/KEY-1|T-1|T-2/);
+  });
+});
