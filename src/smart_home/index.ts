@@ -143,17 +143,30 @@ export {
   SmartHomeDeviceConfigState,
   SmartHomeDeviceOnlineState,
 } from "./device/device_info_model/smart_home_device_state";
+export { AlarmInfoData, AlarmInfoModel, DevAlarmInfo } from "./device/device_view_model/alarm_info_model";
 export {
   CameraLiveCoordinator,
   type CameraLivePresenterHandle,
 } from "./device/device_view_model/camera/camera_live_coordinator";
 export { type CardBaseInit, CardBaseViewModel, CardType } from "./device/device_view_model/card_base_view_model";
 export { DeviceCardViewModel } from "./device/device_view_model/device_card_view_model";
+export {
+  FilterConfigKey,
+  PropDesc,
+  PurifiedConsumableModel,
+  PurifiedConsumablesDataModel,
+  PurifiedConsumablesResponseModel,
+} from "./device/device_view_model/purified/purified_consumables_model";
+export {
+  EHeatTimeOnOffDataModel,
+  EHeatTimeOnOffResponseModel,
+} from "./device/device_view_model/water_heater/e_heat_time_on_off_model";
 export { AirConditionSupportDevice } from "./device/factory/air_condition_support_device";
 export * from "./device/store/device_action";
 export { DeviceMiddleware } from "./device/store/device_middleware";
 export { deviceCombineReducer } from "./device/store/device_reducer";
 export { DeviceFilterModel, DeviceState, DeviceStatus, FILTER_ALL, TabFilterModel } from "./device/store/device_state";
+export { QuickControlExcludeDevice } from "./device/store/quick_control_exclude_device";
 export {
   DragResizeAction,
   EditBaseAction,
@@ -172,6 +185,8 @@ export {
 } from "./edit/store/edit_models";
 export { editCombineReducer } from "./edit/store/edit_reducer";
 export { EditState } from "./edit/store/edit_state";
+export { BottomBarModel } from "./navigator/device_bar/bottom_bar_model";
+export { FamilyHeaderViewModel, FamilyPopViewModel } from "./navigator/family/family_view_models";
 export {
   FamilyBaseAction,
   LogoutAction,
@@ -187,12 +202,14 @@ export {
   shortenFamilyName,
 } from "./navigator/family/store/family_reducer";
 export { FamilyItemModel, FamilyState } from "./navigator/family/store/family_state";
+export { OfflineCountModel, OfflineGIOConfigModel, OfflineStatusModel } from "./offline_gio/offline_gio_models";
 export {
   GiftCardGridViewModel,
   LOGIN_PACK_AD_ID,
   NEW_USER_GIFT_PACK_CARD_ID,
   NEW_USER_GUIDE_CARD_ID,
   NewUserPackItem,
+  NewUserPackResponseModel,
   NewUserPackServerModel,
   NewUserPackViewModel,
   NoDeviceGridWidgetViewModel,
@@ -202,6 +219,7 @@ export { buildNewUserCards } from "./pack_gift/new_user_pack_cards";
 export { UpdateNewUserPackListAction } from "./pack_gift/store/giftpack_action";
 export { giftPackCombineReducer } from "./pack_gift/store/giftpack_reducer";
 export { GiftPackState } from "./pack_gift/store/giftpack_state";
+export { CmdTrackerConfigModel } from "./response_time_tracker/cmd_tracker_config_model";
 export {
   IftttItem,
   SceneItemModel,
@@ -222,6 +240,7 @@ export {
 export { SceneMiddleware, type SceneRunner, type SceneStripPresenter } from "./scene/store/scene_middleware";
 export { sceneCombineReducer } from "./scene/store/scene_reducer";
 export { SceneState } from "./scene/store/scene_state";
+export { DevicePageViewModel, LoginPageShowModel } from "./smart_home_view_models";
 export {
   createSmartHomeMiddlewares,
   middlewareChain,

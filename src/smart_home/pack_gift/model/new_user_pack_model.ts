@@ -1,5 +1,6 @@
 // The new-user gift pack: the advertising slides and the cards built from them.
 import { getListValue, getStringValue, isJsonMap, type JsonMap } from "../../../library_widgets";
+import { HearthixResponseModel } from "../../../vtservice";
 import { DeviceCardType } from "../../common/device_card_type";
 import { byIdentity, hashFields, stringForm, valueEquals } from "../../common/value_equality";
 import { CardBaseViewModel, CardType } from "../../device/device_view_model/card_base_view_model";
@@ -131,5 +132,20 @@ export class GiftCardGridViewModel {
 
   hashCode(): number {
     return hashFields([byIdentity(this.list)]);
+  }
+}
+
+/** The rotation reply: the envelope with its data read as the slides. */
+export class NewUserPackResponseModel extends HearthixResponseModel {
+  packData = new NewUserPackServerModel();
+
+  static override fromJson(json: unknown): NewUserPackResponseModel {
+    const model = new NewUserPackResponseModel().readEnvelope(json);
+    model.packData = NewUserPackServerModel.fromJson(model.data);
+    return model;
+  }
+
+  override toString(): string {
+    return `NewUserPackResponseModel{data: ${this.packData}}`;
   }
 }

@@ -1,0 +1,124 @@
+// The water purifier's consumables reply and the attribute keys of each filter kind.
+import { getListValue, getStringValue, isJsonMap, type JsonMap } from "../../../../library_widgets";
+import { textOf } from "../../../../platform/text_form";
+import { HearthixResponseModel } from "../../../../vtservice";
+import { hashFields, stringForm, valueEquals } from "../../../common/value_equality";
+
+function mapsIn(list: unknown[]): JsonMap[] {
+  return list.filter((entry): entry is JsonMap => isJsonMap(entry));
+}
+
+/** One property description of a consumable: its name and its value. */
+export class PropDesc {
+  constructor(
+    readonly name = "",
+    readonly value = "",
+  ) {}
+
+  static fromJson(json: JsonMap): PropDesc {
+    return new PropDesc(getStringValue(json, "name", ""), getStringValue(json, "value", ""));
+  }
+
+  equals(other: unknown): boolean {
+    return valueEquals(this, other, (x) => [x.name, x.value]);
+  }
+
+  hashCode(): number {
+    return hashFields([this.name, this.value]);
+  }
+
+  toString(): string {
+    return stringForm("PropDesc", [
+      ["name", this.name],
+      ["value", this.value],
+    ]);
+  }
+}
+
+export class PurifiedConsumableModel {
+  constructor(
+    readonly code = "",
+    readonly name = "",
+    readonly propDesc: readonly PropDesc[] = [],
+  ) {}
+
+  static fromJson(json: JsonMap): PurifiedConsumableModel {
+    return new PurifiedConsumableModel(
+      getStringValue(json, "code", ""),
+      getStringValue(json, "name", ""),
+      mapsIn(getListValue(json, "propDesc", [])).map((m) => PropDesc.fromJson(m)),
+    );
+  }
+
+  equals(other: unknown): boolean {
+    return valueEquals(this, other, (x) => [x.code, x.name, x.propDesc]);
+  }
+
+  hashCode(): number {
+    return hashFields([this.code, this.name, this.propDesc]);
+  }
+
+  toString(): string {
+    return `ConsumableModel{code: ${this.code}, name: ${this.name}, propDesc: ${textOf(this.propDesc)}}`;
+  }
+}
+
+export class PurifiedConsumablesDataModel {
+  constructor(readonly consumables: readonly PurifiedConsumableModel[] = []) {}
+
+  /** "consumables" only when it is a list; entries that are not objects are skipped. */
+  static fromJson(json: JsonMap): PurifiedConsumablesDataModel {
+    return new PurifiedConsumablesDataModel(
+      mapsIn(getListValue(json, "consumables", [])).map((m) => PurifiedConsumableModel.fromJson(m)),
+    );
+  }
+
+  equals(other: unknown): boolean {
+    return valueEquals(this, other, (x) => [x.consumables]);
+  }
+
+  hashCode(): number {
+    return hashFields([this.consumables]);
+  }
+
+  toString(): string {
+    return `ConsumablesDataModel{consumableName: ${textOf(this.consumables)}}`;
+  }
+}
+
+export class PurifiedConsumablesResponseModel extends HearthixResponseModel {
+  consumablesData = new PurifiedConsumablesDataModel();
+
+  static override fromJson(json: unknown): PurifiedConsumablesResponseModel {
+    const model = new PurifiedConsumablesResponseModel().readEnvelope(json);
+    model.consumablesData = PurifiedConsumablesDataModel.fromJson(model.data);
+    return model;
+  }
+
+  override toString(): string {
+    return `PurifiedConsumablesResponseModel{data: ${this.consumablesData}}`;
+  }
+}
+
+/** The purifier attribute names of one filter kind. */
+export class FilterConfigKey {
+  constructor(
+    readonly consumableName: string,
+    readonly filterRemainedKey: string,
+    readonly filterSelectKey: string,
+    readonly filterWarningKey: string,
+    readonly filterAlarmKey: string,
+    readonly detailsIndex: string,
+  ) {}
+
+  toString(): string {
+    return stringForm("FilterConfigKey", [
+      ["consumableName", this.consumableName],
+      ["filterRemainedKey", this.filterRemainedKey],
+      ["filterSelectKey", this.filterSelectKey],
+      ["filterWarningKey", this.filterWarningKey],
+      ["filterAlarmKey", this.filterAlarmKey],
+      ["detailsIndex", this.detailsIndex],
+    ]);
+  }
+}

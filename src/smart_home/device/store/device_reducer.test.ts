@@ -1,0 +1,144 @@
+import { DragResizeAction, ResetIsNeedSaveEditedCardListDataAction } from "../../edit/store/edit_action";
+import { createSmartHomeStore } from "../../store/smart_home_store";
+import {
+  UpdateAggregationSettingListAction,
+  UpdateAggregationStateAction,
+} from "../aggregation/store/aggregation_setting_action";
+import { SwitchStatusData } from "../aggregation/store/aggregation_setting_state";
+import { PopupComponentViewModel } from "../component/view_model/component_base_view_model";
+import { SmartHomeDevice } from "../device_info_model/smart_home_device";
+import { SmartHomeDeviceAttribute } from "../device_info_model/smart_home_device_attribute";
+import { DeviceCardViewModel } from "../device_view_model/device_card_view_model";
+import {
+  ClearDeviceDataAction,
+  ClearDeviceListAction,
+  SmallCardDragFinishedAction,
+  UpdateCustomAttributeAction,
+  UpdateDeviceTabIndexAction,
+  UpdateImageRefreshCountAction,
+  UpdatePopupComponentViewModelAction,
+  UpdatePopupContextAction,
+  UpdatePurifiedConsumableNameAndLevelAttributeAction,
+  UpdateScrollableScrollPhysicsAction,
+} from "./device_action";
+import { DeviceFilterModel, DeviceStatus, TabFilterModel } from "./device_state";
+
+function storeWithDevice() {
+  const store = createSmartHomeStore();
+  const device = new SmartHomeDevice();
+  device.basicInfo.deviceId = "d1";
+  store.getState().deviceState.smartHomeDeviceMap.set("d1", device);
+  store.getState().deviceState.allCardViewModelMap.set("d1", new DeviceCardViewModel(device));
+  return { store, device };
+}
+
+describe("device reducer", () => {
+  it("stores single attributes on a known device only", () => {
+    const { store, device } = storeWithDevice();
+    store.dispatch(UpdateCustomAttributeAction("d1", new SmartHomeDeviceAttribute("mode", "auto")));
+    store.dispatch(UpdateCustomAttributeAction("nobody", new SmartHomeDeviceAttribute("mode", "x")));
+    store.dispatch(
+      UpdatePurifiedConsumableNameAndLevelAttributeAction("d1", [
+        new SmartHomeDeviceAttribute("ppFilterName", "PP棉"),
+        new SmartHomeDeviceAttribute("mode", "sleep"),
+      ]),
+    );
+    expect([...device.attributeMap.values()].map((a) => `${a.name}=${a.value}`)).toEqual([
+      "mode=sleep",
+      "ppFilterName=PP棉",
+    ]);
+  });
+
+  it("stores a drag's order as the all-rooms tab, stopping scrolling in edit mode", () => {
+    const { store } = storeWithDevice();
+    const s = store.getState();
+    const room = new TabFilterModel("一层", "客厅");
+    s.deviceState.tabFilterMap.set(room, ["a"]);
+    s.isEditState = true;
+    store.dispatch(SmallCardDragFinishedAction(["b", "a"]));
+    expect(s.deviceState.sortIdList).toEqual(["b", "a"]);
+    expect([...s.deviceState.tabFilterMap.entries()].map(([k, v]) => `${k.roomName}:${v.join(",")}`)).toEqual([
+      "客厅:a",
+      "全部:b,a",
+    ]);
+    expect(s.isScrollable).toBe(false);
+
+    s.isEditState = false;
+    store.dispatch(UpdateScrollableScrollPhysicsAction());
+    expect(s.isScrollable).toBe(false);
+    s.isScrollable = true;
+    store.dispatch(UpdateScrollableScrollPhysicsAction());
+    expect(s.isScrollable).toBe(true);
+  });
+
+  it("follows the tab, resetting a category the room does not have", () => {
+    const { store } = storeWithDevice();
+    const d = store.getState().deviceState;
+    d.deviceFilterMap.set("全屋", new DeviceFilterModel("全部", "全部", new Set(["灯", "空调"])));
+    d.deviceFilterMap.set("客厅", new DeviceFilterModel("一层", "客厅", new Set(["灯"])));
+    d.selectedCategory = "空调";
+    store.dispatch(UpdateDeviceTabIndexAction(1));
+    expect([d.curNaviTab, d.selectedFloorName, d.selectedRoomName, d.selectedCategory]).toEqual([
+      1,
+      "一层",
+      "客厅",
+      "全部",
+    ]);
+    store.dispatch(UpdateDeviceTabIndexAction(5));
+    expect([d.curNaviTab, d.selectedRoomName]).toEqual([5, "客厅"]);
+    store.dispatch(ClearDeviceDataAction());
+    expect(d.curNaviTab).toBeNull();
+  });
+
+  it("keeps the open sheet and the filter context, and clears the device collections in place", () => {
+    const { store } = storeWithDevice();
+    const s = store.getState();
+    const sheet = new PopupComponentViewModel({ deviceId: "d1", attributeKey: "windSpeed" });
+    store.dispatch(UpdatePopupComponentViewModelAction(sheet));
+    expect(s.deviceState.popupComponentViewModel).toBe(sheet);
+    s.deviceState.isFilterShowing = true;
+    store.dispatch(UpdatePopupContextAction({ sheet: 1 }));
+    expect(s.deviceState.isFilterShowing).toBe(true);
+    store.dispatch(UpdatePopupContextAction());
+    expect(s.deviceState.isFilterShowing).toBe(false);
+
+    const devices = s.deviceState.smartHomeDeviceMap;
+    s.deviceState.deviceStatus = DeviceStatus.hasDevice;
+    s.deviceState.sortIdList.push("d1");
+    store.dispatch(ClearDeviceListAction());
+    expect(s.deviceState.smartHomeDeviceMap).toBe(devices);
+    expect([devices.size, s.deviceState.allCardViewModelMap.size, s.deviceState.sortIdList.length]).toEqual([0, 0, 0]);
+    expect(s.deviceState.deviceStatus).toBe(DeviceStatus.unknow);
+
+    store.dispatch(UpdateImageRefreshCountAction());
+    store.dispatch(UpdateImageRefreshCountAction());
+    expect(s.imageRefreshCount).toBe(2);
+  });
+
+  it("sets the edit flags", () => {
+    const store = createSmartHomeStore();
+    const edit = store.getState().editState;
+    edit.isNeedSaveEditedCardList = true;
+    store.dispatch(ResetIsNeedSaveEditedCardListDataAction());
+    store.dispatch(DragResizeAction(true));
+    expect([edit.isNeedSaveEditedCardList, edit.isDragResizing]).toEqual([false, true]);
+  });
+});
+
+describe("group-card settings", () => {
+  it("fills both settings and switches one that exists", () => {
+    const store = createSmartHomeStore();
+    const map = store.getState().aggregationSettingState.switchViewModelMap;
+    store.dispatch(UpdateAggregationStateAction("lightAggId", true));
+    expect(map.size).toBe(0);
+
+    store.dispatch(UpdateAggregationSettingListAction(new SwitchStatusData("1", "0")));
+    expect([...map.values()].map(String)).toEqual([
+      "CreateQuickBaseViewModel{id: lightAggId, isSelected: true, name: 灯光聚合}",
+      "CreateQuickBaseViewModel{id: curtainAggId, isSelected: false, name: 窗帘聚合}",
+    ]);
+    store.dispatch(UpdateAggregationStateAction("curtainAggId", true));
+    expect(map.get("curtainAggId")?.isOpen).toBe(true);
+    expect([...map.keys()]).toEqual(["lightAggId", "curtainAggId"]);
+  });
+});

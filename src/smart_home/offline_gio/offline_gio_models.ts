@@ -1,0 +1,55 @@
+// The offline tracker's configuration, one device's classification and the counters.
+import { textOf } from "../../platform/text_form";
+import { stringForm } from "../common/value_equality";
+
+/** The remote configuration of the offline tracker. */
+export class OfflineGIOConfigModel {
+  constructor(
+    /** The most offline device ids one "MB35560" event may carry. */
+    readonly deviceCount = 0,
+    /** Appliance type codes whose devices are counted per type. */
+    readonly appTypeCodes: readonly string[] = [],
+  ) {}
+
+  toString(): string {
+    return stringForm("OfflineGIOConfigModel", [
+      ["deviceCount", this.deviceCount],
+      ["appTypeCodes", this.appTypeCodes],
+    ]);
+  }
+}
+
+export class OfflineStatusModel {
+  isLoading = false;
+  isSpecialOffline = false;
+  isWaitDeployNetwork = false;
+  isLongTime = false;
+  /** "0" offline, "1" otherwise. */
+  onlineState = "1";
+  /** Always false. */
+  readonly isReported = false;
+  appTypeCode = "";
+  deviceId = "";
+
+  toString(): string {
+    return (
+      `{isLoading: ${this.isLoading}, isSpecialOffline: ${this.isSpecialOffline}, isWaitDeployNetwork: ${this.isWaitDeployNetwork}, ` +
+      `isLongTime: ${this.isLongTime}, onlineState: ${this.onlineState}, isReported: ${this.isReported}, appTypeCode: ${textOf(this.appTypeCode)}}`
+    );
+  }
+}
+
+export class OfflineCountModel {
+  totalCount = 0;
+  offlineCount = 0;
+  specialOfflineCount = 0;
+  loadingCount = 0;
+  longTimeCount = 0;
+
+  toString(): string {
+    return (
+      `{totalCount: ${this.totalCount}, offlineCount: ${this.offlineCount}, specialOfflineCount: ${this.specialOfflineCount}, ` +
+      `loadingCount: ${this.loadingCount}, longTimeCount: ${this.longTimeCount}}`
+    );
+  }
+}

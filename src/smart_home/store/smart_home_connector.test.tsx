@@ -1,0 +1,86 @@
+import { act, render, screen } from "@testing-library/react";
+import { useStoreConnector } from "../../platform/store";
+import { hashFields, valueEquals } from "../common/value_equality";
+import { SmartHomeDevice } from "../device/device_info_model/smart_home_device";
+import { SmartHomeDeviceAttribute } from "../device/device_info_model/smart_home_device_attribute";
+import { UpdateCustomAttributeAction } from "../device/store/device_action";
+import { UpdateExpandStatusAction } from "../navigator/family/store/family_action";
+import type { SmartHomeState } from "./smart_home_state";
+import { createSmartHomeStore } from "./smart_home_store";
+
+/** Copies the texts it shows when it is built. */
+class ModeViewModel {
+  constructor(
+    readonly name: string,
+    readonly mode: string,
+  ) {}
+  equals(other: unknown): boolean {
+    return valueEquals(this, other, (x) => [x.name, x.mode]);
+  }
+  hashCode(): number {
+    return hashFields([this.name, this.mode]);
+  }
+}
+
+/** Keeps the live device instead: the same object before and after any change. */
+class LiveDeviceViewModel {
+  constructor(readonly device: SmartHomeDevice | undefined) {}
+  equals(other: unknown): boolean {
+    return valueEquals(this, other, (x) => [x.device]);
+  }
+}
+
+function setUp() {
+  const store = createSmartHomeStore();
+  const device = new SmartHomeDevice();
+  device.basicInfo.deviceId = "d1";
+  device.basicInfo.deviceName = "客厅空调";
+  device.attributeMap.set("mode", new SmartHomeDeviceAttribute("mode", "制冷"));
+  store.getState().deviceState.smartHomeDeviceMap.set("d1", device);
+
+  const renders = { copy: 0, live: 0 };
+  const copy = (s: SmartHomeState) => {
+    const d = s.deviceState.smartHomeDeviceMap.get("d1");
+    return new ModeViewModel(d?.deviceName ?? "", d?.attributeMap.get("mode")?.value ?? "--");
+  };
+  const live = (s: SmartHomeState) => new LiveDeviceViewModel(s.deviceState.smartHomeDeviceMap.get("d1"));
+  function CopyCard() {
+    const vm = useStoreConnector(store, copy);
+    renders.copy++;
+    return <span data-testid="mode">{vm.mode}</span>;
+  }
+  function LiveCard() {
+    const vm = useStoreConnector(store, live);
+    renders.live++;
+    return <span>{vm.device?.attributeMap.get("mode")?.value}</span>;
+  }
+  render(
+    <>
+      <CopyCard />
+      <LiveCard />
+    </>,
+  );
+  return { store, renders };
+}
+
+async function dispatch(store: ReturnType<typeof createSmartHomeStore>, action: { type: string }) {
+  await act(async () => {
+    store.dispatch(action);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+it("re-renders a copying view model for a device attribute change only", async () => {
+  const { store, renders } = setUp();
+  expect(screen.getByTestId("mode").textContent).toBe("制冷");
+  const initial = { ...renders };
+
+  await dispatch(store, UpdateExpandStatusAction(true));
+  expect(renders).toEqual(initial);
+
+  await dispatch(store, UpdateCustomAttributeAction("d1", new SmartHomeDeviceAttribute("mode", "制热")));
+  expect(screen.getByTestId("mode").textContent).toBe("制热");
+  expect(renders.copy).toBe(initial.copy + 1);
+  // A view model that holds the mutable device never looks changed.
+  expect(renders.live).toBe(initial.live);
+});
