@@ -30,6 +30,27 @@ class LiveDeviceViewModel {
   }
 }
 
+type SmartHomeStore = ReturnType<typeof createSmartHomeStore>;
+type Renders = { copy: number; live: number };
+
+const copy = (s: SmartHomeState) => {
+  const d = s.deviceState.smartHomeDeviceMap.get("d1");
+  return new ModeViewModel(d?.deviceName ?? "", d?.attributeMap.get("mode")?.value ?? "--");
+};
+const live = (s: SmartHomeState) => new LiveDeviceViewModel(s.deviceState.smartHomeDeviceMap.get("d1"));
+
+function CopyCard({ store, renders }: { store: SmartHomeStore; renders: Renders }) {
+  const vm = useStoreConnector(store, copy);
+  renders.copy++;
+  return <span data-testid="mode">{vm.mode}</span>;
+}
+
+function LiveCard({ store, renders }: { store: SmartHomeStore; renders: Renders }) {
+  const vm = useStoreConnector(store, live);
+  renders.live++;
+  return <span>{vm.device?.attributeMap.get("mode")?.value}</span>;
+}
+
 function setUp() {
   const store = createSmartHomeStore();
   const device = new SmartHomeDevice();
@@ -38,32 +59,17 @@ function setUp() {
   device.attributeMap.set("mode", new SmartHomeDeviceAttribute("mode", "制冷"));
   store.getState().deviceState.smartHomeDeviceMap.set("d1", device);
 
-  const renders = { copy: 0, live: 0 };
-  const copy = (s: SmartHomeState) => {
-    const d = s.deviceState.smartHomeDeviceMap.get("d1");
-    return new ModeViewModel(d?.deviceName ?? "", d?.attributeMap.get("mode")?.value ?? "--");
-  };
-  const live = (s: SmartHomeState) => new LiveDeviceViewModel(s.deviceState.smartHomeDeviceMap.get("d1"));
-  function CopyCard() {
-    const vm = useStoreConnector(store, copy);
-    renders.copy++;
-    return <span data-testid="mode">{vm.mode}</span>;
-  }
-  function LiveCard() {
-    const vm = useStoreConnector(store, live);
-    renders.live++;
-    return <span>{vm.device?.attributeMap.get("mode")?.value}</span>;
-  }
+  const renders: Renders = { copy: 0, live: 0 };
   render(
     <>
-      <CopyCard />
-      <LiveCard />
+      <CopyCard store={store} renders={renders} />
+      <LiveCard store={store} renders={renders} />
     </>,
   );
   return { store, renders };
 }
 
-async function dispatch(store: ReturnType<typeof createSmartHomeStore>, action: { type: string }) {
+async function dispatch(store: SmartHomeStore, action: { type: string }) {
   await act(async () => {
     store.dispatch(action);
     await new Promise((resolve) => setTimeout(resolve, 0));
