@@ -1,0 +1,38 @@
+import { smartHomeStore } from "../../store/smart_home_store";
+import { DeviceCardViewModel } from "../device_view_model/device_card_view_model";
+import { AirConditionSupportDevice } from "../factory/air_condition_support_device";
+import { AIR_CONDITIONER_TYPE_ID, isAirConditionerOutsideModelList, isCurtainNotFullyOpen } from "./device_queries";
+import { CURTAIN_TYPE_ID, SmartHomeDevice } from "./smart_home_device";
+import { SmartHomeDeviceAttribute } from "./smart_home_device_attribute";
+import { SmartHomeDeviceBasicInfo } from "./smart_home_device_basic_info";
+
+function addCard(deviceId: string, typeId: string, openDegree?: string): void {
+  const device = new SmartHomeDevice(new SmartHomeDeviceBasicInfo({ deviceId, typeId }));
+  if (openDegree !== undefined)
+    device.attributeMap.set("openDegree", new SmartHomeDeviceAttribute("openDegree", openDegree));
+  smartHomeStore.getState().deviceState.allCardViewModelMap.set(deviceId, new DeviceCardViewModel(device));
+}
+
+afterEach(() => {
+  smartHomeStore.getState().deviceState.allCardViewModelMap.clear();
+  AirConditionSupportDevice.airConditionModelList = [];
+});
+
+it("tells a curtain that is not fully open from the store's cards", () => {
+  addCard("half", "", "60");
+  addCard("full", "", "100");
+  addCard("motor", CURTAIN_TYPE_ID, "0");
+  expect(isCurtainNotFullyOpen("missing")).toBe(true);
+  expect(isCurtainNotFullyOpen("half")).toBe(true);
+  expect(isCurtainNotFullyOpen("full")).toBe(false);
+  expect(isCurtainNotFullyOpen("motor")).toBe(false);
+});
+
+it("flags air conditioners whose model the card factory does not support", () => {
+  AirConditionSupportDevice.airConditionModelList = ["KFR-35GW"];
+  const ac = (model: string, typeId = AIR_CONDITIONER_TYPE_ID) =>
+    new SmartHomeDevice(new SmartHomeDeviceBasicInfo({ typeId, model }));
+  expect(isAirConditionerOutsideModelList(ac("KFR-35GW"))).toBe(false);
+  expect(isAirConditionerOutsideModelList(ac("KFR-72LW"))).toBe(true);
+  expect(isAirConditionerOutsideModelList(ac("KFR-72LW", "other"))).toBe(false);
+});
