@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { type CacheEntry, ImageCacheIndex } from "./cache_index";
-import { openMemoryDatabase, type SqlDatabase } from "./sql";
+import { openMemoryDatabase } from "./memory_database";
+import type { SqlDatabase } from "./sql";
 
 const DAY = 86_400_000;
 const entry = (urlKey: string, over: Partial<CacheEntry> = {}): CacheEntry => ({

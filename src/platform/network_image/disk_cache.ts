@@ -23,6 +23,8 @@ export interface DiskCacheOptions {
   flushDelayMs?: number;
   /** Files the index does not know are deleted once older than this (another engine may be writing them). */
   orphanAgeMs?: number;
+  /** A lookup the index has not answered by then counts as a miss (the picture comes from the network). */
+  lookupTimeoutMs?: number;
 }
 
 export class ImageDiskCache {
@@ -32,6 +34,7 @@ export class ImageDiskCache {
   private readonly maxEntries: number;
   private readonly flushDelayMs: number;
   private readonly orphanAgeMs: number;
+  private readonly lookupTimeoutMs: number;
   private ops: IndexOp[] = [];
   /** Entries written but not yet in the index. */
   private readonly unflushed = new Map<string, CacheEntry>();
@@ -46,6 +49,7 @@ export class ImageDiskCache {
     this.maxEntries = options.maxEntries ?? 1000;
     this.flushDelayMs = options.flushDelayMs ?? 50;
     this.orphanAgeMs = options.orphanAgeMs ?? 60_000;
+    this.lookupTimeoutMs = options.lookupTimeoutMs ?? 3000;
   }
 
   private pathOf(file: string): string {
@@ -57,12 +61,33 @@ export class ImageDiskCache {
     return `${bytesToHex(sha256(utf8ToBytes(urlKey))).slice(0, 40)}-${time.toString(36)}`;
   }
 
+  /** The index entry of a URL, written or about to be (inspection). */
+  async lookup(urlKey: string): Promise<CacheEntry | null> {
+    return this.unflushed.get(urlKey) ?? (await this.options.index.lookup(urlKey));
+  }
+
+  private lookupInTime(urlKey: string): Promise<CacheEntry | null> {
+    return new Promise((resolve, reject) => {
+      const timer = setTimer(this.lookupTimeoutMs, () => resolve(null));
+      this.options.index.lookup(urlKey).then(
+        (entry) => {
+          timer.cancel();
+          resolve(entry);
+        },
+        (error: unknown) => {
+          timer.cancel();
+          reject(error);
+        },
+      );
+    });
+  }
+
   /** The cached bytes of a URL, unless missing, unreadable or older than `maxAgeMs`. */
   async get(urlKey: string, maxAgeMs: number = this.maxAgeMs): Promise<Uint8Array | null> {
     let entry = this.unflushed.get(urlKey) ?? null;
     if (!entry) {
       try {
-        entry = await this.options.index.lookup(urlKey);
+        entry = await this.lookupInTime(urlKey);
       } catch {
         return null;
       }

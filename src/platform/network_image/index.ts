@@ -32,4 +32,4 @@ export {
   NetworkImage,
   type NetworkImageProps,
 } from "./network_image";
-export { openMemoryDatabase, type SqlDatabase, type SqlRow, type SqlValue, wrapDatabase } from "./sql";
+export { type SqlDatabase, type SqlRow, type SqlValue, wrapDatabase } from "./sql";

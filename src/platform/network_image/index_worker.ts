@@ -28,6 +28,15 @@ function reply(message: IndexResponse): void {
   self.postMessage(message);
 }
 
+// The library also tries its other OPFS file system, which needs cross-origin isolation this index
+// does not use; that one notice is dropped, every other warning passes.
+(globalThis as { sqlite3ApiConfig?: unknown }).sqlite3ApiConfig = {
+  warn: (...args: unknown[]) => {
+    if (typeof args[0] === "string" && args[0].startsWith("Ignoring inability to install OPFS")) return;
+    console.warn(...args);
+  },
+};
+
 async function openPool(): Promise<Pool> {
   if (!pool) {
     sqlite3 ??= await init();
@@ -65,16 +74,34 @@ function moreWithin(ms: number): Promise<boolean> {
   });
 }
 
+/** Opens the index; a database that does not open (a broken file) is dropped and made anew. */
+function openIndex(opened: Pool): { db: InstanceType<Pool["OpfsSAHPoolDb"]>; index: ImageCacheIndex } {
+  for (let tries = 0; ; tries++) {
+    const db = new opened.OpfsSAHPoolDb(DATABASE_FILE);
+    try {
+      // A cache index may lose its last writes on a power cut; it must not cost a disk flush per batch.
+      db.exec("PRAGMA synchronous = OFF");
+      return { db, index: new ImageCacheIndex(wrapDatabase(db)) };
+    } catch (error) {
+      db.close();
+      if (tries > 0) throw error;
+      opened.unlink(DATABASE_FILE);
+    }
+  }
+}
+
 async function holdAndServe(): Promise<void> {
   const opened = await openPool();
-  const db = new opened.OpfsSAHPoolDb(DATABASE_FILE);
   try {
-    const index = new ImageCacheIndex(wrapDatabase(db));
-    do {
-      for (let request = queue.shift(); request; request = queue.shift()) serve(index, request);
-    } while (await moreWithin(LINGER_MS));
+    const { db, index } = openIndex(opened);
+    try {
+      do {
+        for (let request = queue.shift(); request; request = queue.shift()) serve(index, request);
+      } while (await moreWithin(LINGER_MS));
+    } finally {
+      db.close();
+    }
   } finally {
-    db.close();
     if (locksAvailable()) opened.pauseVfs();
   }
 }

@@ -6,7 +6,7 @@ import { ImageDiskCache, SEVEN_DAYS_MS } from "./disk_cache";
 import { DirectIndexStore } from "./index_store";
 import { ImageHttpError, NetworkImageLoader } from "./loader";
 import { ImageMemoryCache } from "./memory_cache";
-import { openMemoryDatabase } from "./sql";
+import { openMemoryDatabase } from "./memory_database";
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 4]);
 
@@ -115,6 +115,29 @@ describe("NetworkImageLoader", () => {
     const names = (await t.files.list("network_image_cache")).map((f) => f.name);
     expect(t.index.entries().map((e) => e.urlKey)).toEqual(["b"]);
     expect(names).toEqual([t.index.entries()[0]?.file]);
+  });
+
+  it("goes to the network when the index does not answer in time", async () => {
+    const t = await setup(async () => PNG);
+    const stuck = {
+      ...t.store,
+      lookup: () => new Promise<never>(() => {}),
+      apply: t.store.apply.bind(t.store),
+      files: t.store.files.bind(t.store),
+    };
+    const disk = new ImageDiskCache({ index: stuck, files: t.files, lookupTimeoutMs: 3000 });
+    const loader = new NetworkImageLoader({
+      fetchBytes: t.fetchSpy,
+      decoder: fakeDecoder,
+      memory: new ImageMemoryCache(),
+      disk,
+    });
+    const loading = loader.load({ url: "a" });
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(t.fetchSpy).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    await expect(loading).resolves.toMatchObject({ width: 10 });
+    expect(t.fetchSpy).toHaveBeenCalledTimes(1);
   });
 
   it("keeps working without the disk when the index fails", async () => {

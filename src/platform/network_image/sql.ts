@@ -45,10 +45,3 @@ export function wrapDatabase(db: Database): SqlDatabase {
     },
   };
 }
-
-/** An SQLite database in memory (Node tests, and browsers without private file storage). */
-export async function openMemoryDatabase(): Promise<SqlDatabase> {
-  const { default: init } = await import("@sqlite.org/sqlite-wasm");
-  const sqlite3 = await init();
-  return wrapDatabase(new sqlite3.oo1.DB(":memory:"));
-}

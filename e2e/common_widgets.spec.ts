@@ -1,0 +1,197 @@
+import { type CDPSession, expect, type Page, test } from "@playwright/test";
+
+const gallery = (demo: string, extra = "") => `/dev/common_widgets.html?demo=${demo}${extra}`;
+
+function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on("console", (msg) => {
+    if (msg.type() === "error") errors.push(msg.text());
+  });
+  page.on("pageerror", (error) => errors.push(`uncaught: ${error.message}`));
+  return errors;
+}
+
+test.describe("network image disk cache", () => {
+  test("a picture comes from disk after a reload, and is fetched again once older than 7 days", async ({ page }) => {
+    const errors = collectErrors(page);
+    const picture = "/test-images/green.png";
+    const fetched: string[] = [];
+    page.on("request", (request) => {
+      if (new URL(request.url()).pathname === picture) fetched.push(request.url());
+    });
+    const loaded = page.getByTestId("common-image").locator("[data-image-state=completed]");
+
+    await page.goto(gallery("images", `&url=${picture}`));
+    await expect(loaded).toBeVisible();
+    expect(fetched).toHaveLength(1);
+    expect(fetched[0]).toContain("x-oss-process=image/resize,m_fill,w_240,h_160");
+    await page.evaluate(() => (window as never as { gallery: { flushImageIndex(): Promise<void> } }).gallery.flushImageIndex());
+    const entry = (p: Page) =>
+      p.evaluate(
+        (url) => (window as never as { gallery: { cacheEntry(u: string): Promise<unknown> } }).gallery.cacheEntry(url),
+        picture,
+      );
+    await expect.poll(() => entry(page)).toMatchObject({ size: expect.any(Number) });
+
+    await page.reload();
+    await expect(loaded).toBeVisible();
+    expect(fetched).toHaveLength(1);
+    await expect.poll(() => entry(page)).toMatchObject({ size: expect.any(Number) });
+
+    // Eight days later the entry is too old: the picture is fetched again.
+    await page.goto(gallery("images", `&url=${picture}&clockDays=8`));
+    await expect(loaded).toBeVisible();
+    expect(fetched).toHaveLength(2);
+    expect(errors).toEqual([]);
+  });
+
+  test("a picture that fails shows the error view and loads again on refresh", async ({ page }) => {
+    let fail = true;
+    await page.route(
+      (url) => url.pathname === "/test-images/red.png",
+      (route) => (fail ? route.fulfill({ status: 503 }) : route.fallback()),
+    );
+    await page.goto(gallery("images", "&url=/test-images/red.png"));
+    await expect(page.getByTestId("image-error")).toBeVisible();
+    fail = false;
+    await page.getByRole("button", { name: /refresh/ }).click();
+    await expect(page.getByTestId("common-image").locator("[data-image-state=completed]")).toBeVisible();
+  });
+});
+
+test.describe("exposure detector", () => {
+  const scrollTo = (page: Page, top: number) =>
+    page.getByTestId("exposure-list").evaluate((el, y) => {
+      el.scrollTop = y;
+    }, top);
+  const visibleKeys = (page: Page) =>
+    page.evaluate(() => (window as never as { gallery: { fullyVisibleKeys(): string[] } }).gallery.fullyVisibleKeys());
+  const log = (page: Page) => page.getByTestId("exposure-log");
+
+  test("fires on each entry into full view; 99.5 % counts, 98 % does not; removal fires nothing", async ({ page }) => {
+    const errors = collectErrors(page);
+    await page.goto(gallery("exposure"));
+    // B starts fully in view; A (200 high) sits 700 down a 400 high list.
+    await expect(log(page)).toHaveText("B");
+
+    await scrollTo(page, 500);
+    await expect(log(page)).toHaveText("B,A");
+    await scrollTo(page, 501);
+    await page.waitForTimeout(100);
+    await expect(log(page)).toHaveText("B,A");
+
+    await scrollTo(page, 496); // 98 % of A shows
+    await expect.poll(() => visibleKeys(page)).not.toContain("A");
+    await scrollTo(page, 500);
+    await expect(log(page)).toHaveText("B,A,A");
+
+    await scrollTo(page, 496);
+    await expect.poll(() => visibleKeys(page)).not.toContain("A");
+    await scrollTo(page, 499); // 99.5 % of A shows
+    await expect(log(page)).toHaveText("B,A,A,A");
+
+    await scrollTo(page, 0);
+    await expect(log(page)).toHaveText("B,A,A,A,B");
+    await expect.poll(() => visibleKeys(page)).toContain("B");
+    await page.getByTestId("remove-b").click();
+    await expect.poll(() => visibleKeys(page)).not.toContain("B");
+    await page.waitForTimeout(100);
+    await expect(log(page)).toHaveText("B,A,A,A,B");
+    expect(errors).toEqual([]);
+  });
+});
+
+interface Pointer {
+  down(y: number): Promise<void>;
+  move(y: number): Promise<void>;
+  up(): Promise<void>;
+}
+
+async function mousePointer(page: Page, x: number): Promise<Pointer> {
+  let at = 0;
+  return {
+    async down(y) {
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      at = y;
+    },
+    async move(y) {
+      await page.mouse.move(x, y, { steps: Math.max(2, Math.round(Math.abs(y - at) / 5)) });
+      at = y;
+    },
+    up: () => page.mouse.up(),
+  };
+}
+
+async function touchPointer(cdp: CDPSession, x: number): Promise<Pointer> {
+  let at = 0;
+  const send = (type: "touchStart" | "touchMove" | "touchEnd", y: number) =>
+    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x, y }] });
+  return {
+    async down(y) {
+      await send("touchStart", y);
+      at = y;
+    },
+    async move(y) {
+      const steps = Math.max(2, Math.round(Math.abs(y - at) / 5));
+      for (let i = 1; i <= steps; i++) await send("touchMove", at + ((y - at) * i) / steps);
+      at = y;
+    },
+    up: () => send("touchEnd", at).then(() => undefined),
+  };
+}
+
+for (const kind of ["mouse", "touch"] as const) {
+  test.describe(`pull to refresh by ${kind}`, () => {
+    test.use({ hasTouch: kind === "touch" });
+
+    test("shows the pull texts, refreshes once past 50 px, holds the done state and slides back", async ({ page }) => {
+      const errors = collectErrors(page);
+      await page.goto(gallery("pull"));
+      const list = page.getByTestId("pull-list");
+      const header = page.getByTestId("pull-header");
+      const count = page.getByTestId("refresh-count");
+      const box = await list.boundingBox();
+      if (!box) throw new Error("no list");
+      const x = box.x + 120;
+      const y0 = box.y + 80;
+      const rowTop = async () => (await page.getByTestId("row-0").boundingBox())?.y ?? Number.NaN;
+      const restTop = await rowTop();
+      const pointer = kind === "mouse" ? await mousePointer(page, x) : await touchPointer(await page.context().newCDPSession(page), x);
+
+      await pointer.down(y0);
+      await pointer.move(y0 + 30);
+      await expect(header).toHaveText("下拉刷新");
+      expect(Math.abs((await rowTop()) - restTop - 30)).toBeLessThanOrEqual(1.5);
+      await pointer.move(y0 + 60);
+      await expect(header).toHaveText("松开立即刷新");
+      await pointer.up();
+      await expect(header).toHaveText("加载中");
+      await expect(count).toHaveText("1");
+      await expect(header).toHaveText("加载完成");
+      const doneAt = Date.now();
+      await expect(header).toHaveText("", { timeout: 3000 });
+      expect(Date.now() - doneAt).toBeGreaterThanOrEqual(800);
+      await expect.poll(rowTop).toBeCloseTo(restTop, 0);
+      await expect(count).toHaveText("1");
+
+      // Released at 40 px: slides back, calls nothing.
+      await pointer.down(y0);
+      await pointer.move(y0 + 40);
+      await expect(header).toHaveText("下拉刷新");
+      await pointer.up();
+      await expect.poll(rowTop).toBeCloseTo(restTop, 0);
+      await page.waitForTimeout(400);
+      await expect(count).toHaveText("1");
+
+      // A 200 px pull moves the list at most 75 px.
+      await pointer.down(y0);
+      await pointer.move(y0 + 200);
+      expect((await rowTop()) - restTop).toBeLessThanOrEqual(75.5);
+      expect((await rowTop()) - restTop).toBeGreaterThanOrEqual(74);
+      await pointer.up();
+      await expect(count).toHaveText("2");
+      expect(errors).toEqual([]);
+    });
+  });
+}
