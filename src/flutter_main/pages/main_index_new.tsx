@@ -1,6 +1,21 @@
-// The module page of "flutter://index.html": the four tabs over the bottom bar.
+// The module page of "flutter://index.html": prepares the main page's start data once, then
+// shows the four-tab page.
+import { useState } from "react";
+import { logMainInfo } from "../tools/main_log";
+import { PreLoadData } from "../tools/pre_load_data";
+import { Homes, type HomesProps } from "./home_tab_page_new";
+
 export const main_index_page_key = "main_index_page_key";
 
-export function MainIndexPage() {
-  return <div data-testid="main-index-page" style={{ position: "relative", width: "100%", height: "100%" }} />;
+export function MainIndexPage(props: HomesProps = {}) {
+  useState(() => {
+    logMainInfo("MainIndexPage initState");
+    PreLoadData.initForMainPage();
+    return true;
+  });
+  return (
+    <div data-testid="main-index-page" style={{ position: "relative", width: "100%", height: "100%" }}>
+      <Homes {...props} />
+    </div>
+  );
 }

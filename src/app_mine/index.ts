@@ -1,0 +1,2 @@
+// The mine tab.
+export { AppMine, type AppMineProps, AppMineState } from "./app_mine";

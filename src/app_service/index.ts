@@ -1,0 +1,2 @@
+// The service tab.
+export { AppService, type AppServiceProps, AppServiceState } from "./app_service";

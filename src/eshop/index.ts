@@ -1,0 +1,2 @@
+// The shop tab.
+export { EshopHome, type EshopHomeProps, EshopHomeState } from "./eshop_home";

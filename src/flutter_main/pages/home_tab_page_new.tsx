@@ -1,0 +1,76 @@
+// The main page: the four tab pages over the bottom bar, the assistant dialog over the tabs and
+// the assistant bubble above everything. Its behaviour lives in `HomesState`.
+import { type CSSProperties, useEffect, useState } from "react";
+import { useToastContext } from "../../flutter_common_ui/common";
+import { useStoreConnector } from "../../platform/store";
+import { bottomBarStore } from "../store/bottom_bar_store";
+import { AlarmDataListViewModel, ConsumeDataViewModel } from "../store/bottom_bar_view_models";
+import { logMainInfo } from "../tools/main_log";
+import { PreLoadData } from "../tools/pre_load_data";
+import { PipkoBubbleWidget } from "../widget/pipko_bubble_widget";
+import { PipkoDialogWidget } from "../widget/pipko_dialog_widget";
+import { type HomesHooks, HomesState, TAB_COUNT } from "./homes_state";
+import { MainPageView } from "./main_page_view";
+import { MainTabBar } from "./main_tab_bar";
+import { addPostFrameCallback, usePostFrameCallbacks } from "./post_frame";
+
+export { type DelayedEventHandler, type HomesHooks, HomesState } from "./homes_state";
+
+const fill: CSSProperties = { position: "absolute", inset: 0 };
+
+function PipkoDialogConnector() {
+  const vm = useStoreConnector(bottomBarStore, AlarmDataListViewModel.fromState);
+  const show = vm.alarmDataListVM.length > 0;
+  logMainInfo(`Pipko3 log: _buildPipkoDialog with showDialog: ${show}`);
+  return show ? <PipkoDialogWidget alarmDataList={vm.alarmDataListVM} /> : null;
+}
+
+function PipkoBubbleConnector() {
+  const vm = useStoreConnector(bottomBarStore, ConsumeDataViewModel.fromState);
+  logMainInfo(`Pipko3 log: _buildPipkoBubble with ${vm.message} | ${vm.jumpUrl}`);
+  return vm.message !== "" && vm.jumpUrl !== "" ? (
+    <PipkoBubbleWidget message={vm.message} jumpUrl={vm.jumpUrl} />
+  ) : null;
+}
+
+export interface HomesProps {
+  /** The start-up sequence and the reload on show of the main page's other parts. */
+  hooks?: HomesHooks;
+  /** Receives the page's state once it is created (tools and tests). */
+  onState?: (homes: HomesState) => void;
+}
+
+export function Homes({ hooks, onState }: HomesProps) {
+  const [homes] = useState(() => {
+    const state = new HomesState(hooks);
+    state.initState();
+    addPostFrameCallback(state.initDatas());
+    onState?.(state);
+    return state;
+  });
+  useToastContext();
+  usePostFrameCallbacks();
+  useEffect(() => () => homes.dispose(), [homes]);
+
+  const controller = PreLoadData.pageController;
+  return (
+    <div data-testid="homes" style={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }}>
+      <div style={{ ...fill, background: "#FFFFFF" }}>
+        <div style={fill}>
+          {controller ? (
+            <MainPageView
+              controller={controller}
+              itemCount={TAB_COUNT}
+              itemBuilder={(i) => (i === PreLoadData.currentIndex ? homes.tabPages[i] : null)}
+            />
+          ) : null}
+          <PipkoDialogConnector />
+        </div>
+        <div style={{ position: "absolute", left: 0, right: 0, bottom: 0 }}>
+          <MainTabBar onTap={homes.onTabTapped} />
+        </div>
+      </div>
+      <PipkoBubbleConnector />
+    </div>
+  );
+}
