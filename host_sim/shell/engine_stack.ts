@@ -4,6 +4,7 @@ import { PortMessenger } from "../../src/platform/channels";
 import { installPlugins } from "../index";
 import { HostFailure, SimHost } from "../sim_host";
 import type { EngineController, HostWorld } from "../world";
+import { DEFAULT_ENGINE_PAGE } from "./launch";
 import { type LifecycleState, lifecycleChannel, lifecycleMessage, lifecycleSteps } from "./lifecycle";
 
 export const ENGINE_INIT_MESSAGE = "vantri-engine-init";
@@ -21,6 +22,8 @@ interface EntryBase {
 
 export interface EngineEntry extends EntryBase {
   readonly kind: "engine";
+  /** The page the engine's iframe loads, relative to the shell's base URL. */
+  readonly page: string;
   readonly args: string[];
   readonly host: SimHost;
   readonly controller: EngineController;
@@ -89,9 +92,9 @@ export class EngineStack {
     return () => this.listeners.delete(listener);
   }
 
-  /** Pushes the first engine; its result goes nowhere. */
-  launch(url: string, params: Record<string, unknown> = {}): EngineEntry {
-    return this.pushEngine(url, params, () => {});
+  /** Pushes the first engine, on the engine page unless told otherwise; its result goes nowhere. */
+  launch(url: string, params: Record<string, unknown> = {}, page: string = DEFAULT_ENGINE_PAGE): EngineEntry {
+    return this.pushEngine(url, params, () => {}, page);
   }
 
   /**
@@ -157,7 +160,12 @@ export class EngineStack {
     this.changed();
   }
 
-  private pushEngine(url: string, params: Record<string, unknown>, finish: (result: unknown) => void): EngineEntry {
+  private pushEngine(
+    url: string,
+    params: Record<string, unknown>,
+    finish: (result: unknown) => void,
+    page: string = DEFAULT_ENGINE_PAGE,
+  ): EngineEntry {
     const id = this.nextId++;
     const pair = new MessageChannel();
     const messenger = new PortMessenger(pair.port1);
@@ -173,6 +181,7 @@ export class EngineStack {
     entry = {
       kind: "engine",
       id,
+      page,
       url,
       params: textParams(params),
       args: launchArgs(url, params),
@@ -186,7 +195,7 @@ export class EngineStack {
     };
     installPlugins(host, this.world, controller);
     this.entries.push(entry);
-    this.log(`opened engine ${id}: ${url}`);
+    this.log(`opened engine ${id}: ${url}${page === DEFAULT_ENGINE_PAGE ? "" : ` on ${page}`}`);
     this.updateLifecycle();
     this.changed();
     return entry;

@@ -1,9 +1,30 @@
 // The first engine's launch from the shell's own URL: ?route=flutter://index.html&is_logined=true
+// A developer page may stand in for the first engine's page: ?engine=dev/bridge_probe.html
 export const DEFAULT_ROUTE = "flutter://index.html";
+
+/** The module's engine page, relative to the shell's base URL. */
+export const DEFAULT_ENGINE_PAGE = "engine.html";
+
+/** Shell options that are not launch arguments of the engine. */
+const SHELL_KEYS = new Set(["route", "engine"]);
+
+/** Only a developer page of this origin: dev/<name>.html, no other directory, scheme or host. */
+const DEV_ENGINE_PAGE = /^dev\/[A-Za-z0-9_-]+\.html$/;
 
 export function rootLaunch(search: string): { url: string; params: Record<string, string> } {
   const query = new URLSearchParams(search);
   const params: Record<string, string> = {};
-  for (const [key, value] of query) if (key !== "route") params[key] = value;
+  for (const [key, value] of query) if (!SHELL_KEYS.has(key)) params[key] = value;
   return { url: query.get("route") || DEFAULT_ROUTE, params };
+}
+
+/**
+ * The page of the first engine: the "engine" query when it names a developer page, else the
+ * engine page; `refused` holds a value that was given and not accepted.
+ */
+export function rootEnginePage(search: string): { page: string; refused: string | null } {
+  const requested = new URLSearchParams(search).get("engine");
+  if (requested === null || requested === "") return { page: DEFAULT_ENGINE_PAGE, refused: null };
+  if (DEV_ENGINE_PAGE.test(requested)) return { page: requested, refused: null };
+  return { page: DEFAULT_ENGINE_PAGE, refused: requested };
 }

@@ -3,7 +3,7 @@ import { createRoot } from "react-dom/client";
 import { startCloudWorker } from "../cloud/browser";
 import { HostWorld, localStoragePersistence } from "../world";
 import { EngineStack } from "./engine_stack";
-import { rootLaunch } from "./launch";
+import { rootEnginePage, rootLaunch } from "./launch";
 import { ShellApp } from "./shell_app";
 import { ShellLog } from "./shell_log";
 
@@ -18,7 +18,9 @@ async function main(): Promise<void> {
   const world = new HostWorld(localStoragePersistence());
   const stack = new EngineStack(world, log.add);
   const { url, params } = rootLaunch(location.search);
-  stack.launch(url, params);
+  const { page, refused } = rootEnginePage(location.search);
+  if (refused !== null) log.add(`refused engine page ${JSON.stringify(refused)}: only dev/<name>.html`);
+  stack.launch(url, params, page);
   const container = document.getElementById("shell");
   if (!container) throw new Error("shell page has no #shell element");
   createRoot(container).render(<ShellApp stack={stack} world={world} log={log} />);

@@ -25,7 +25,6 @@ export const panelActions: PanelAction[] = Object.keys(panelModules)
 
 const PHONE_WIDTH = 375;
 const PHONE_HEIGHT = 667;
-const ENGINE_PAGE = `${import.meta.env.BASE_URL}engine.html`;
 
 function useStack(stack: EngineStack): readonly StackEntry[] {
   const [, setVersion] = useState(0);
@@ -47,7 +46,7 @@ function EngineFrame({ entry, stack, visible }: { entry: EngineEntry; stack: Eng
   return (
     <iframe
       title={`engine ${entry.id}: ${entry.url}`}
-      src={ENGINE_PAGE}
+      src={`${import.meta.env.BASE_URL}${entry.page}`}
       data-engine-id={entry.id}
       data-url={entry.url}
       style={pageStyle(visible)}

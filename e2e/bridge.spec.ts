@@ -1,0 +1,197 @@
+// The host bridge end to end: the probe engine inside the dev shell calls the real bridge APIs,
+// and the shell's panel and back button act as the native host would.
+import { expect, type FrameLocator, type Page, test } from "@playwright/test";
+
+const PROBE = "/?engine=dev/bridge_probe.html&is_logined=true";
+
+/** Console errors and uncaught errors of the page and all its frames. */
+function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on("console", (msg) => {
+    if (msg.type() === "error") errors.push(`${msg.location().url}: ${msg.text()}`);
+  });
+  page.on("pageerror", (error) => errors.push(`uncaught: ${error.message}`));
+  return errors;
+}
+
+/** Answers the shell's prompts in order; a prompt beyond the list is dismissed. */
+function answerPrompts(page: Page, answers: string[]): void {
+  const queue = [...answers];
+  page.on("dialog", (dialog) => {
+    const answer = queue.shift();
+    void (answer === undefined ? dialog.dismiss() : dialog.accept(answer));
+  });
+}
+
+async function openProbe(page: Page): Promise<FrameLocator> {
+  await page.goto(PROBE);
+  const probe = page.frameLocator('iframe[data-engine-id="1"]');
+  await expect(probe.getByTestId("probe-args")).toHaveText("flutter://index.html is_logined true");
+  return probe;
+}
+
+const panel = (page: Page, label: string) => page.getByRole("button", { name: label, exact: true }).click();
+const press = (probe: FrameLocator, label: string) => probe.getByRole("button", { name: label, exact: true }).click();
+const back = (page: Page) => page.getByRole("button", { name: "◀ Back" }).click();
+
+test("the shell opens only developer pages as its first engine", async ({ page }) => {
+  await page.goto("/?engine=https://elsewhere.test/dev/x.html");
+  await expect(page.getByTestId("shell-log")).toContainText('refused engine page "https://elsewhere.test/dev/x.html"');
+  await expect(page.locator('iframe[data-engine-id="1"]')).toHaveAttribute("src", "/engine.html");
+  await expect(page.frameLocator('iframe[data-engine-id="1"]').getByTestId("launch-url")).toHaveText(
+    "flutter://index.html",
+  );
+});
+
+test("storage changes and host messages pushed from the panel reach the probe", async ({ page }) => {
+  const errors = collectErrors(page);
+  const probe = await openProbe(page);
+  answerPrompts(page, ["probe.key", "hello", "probe.key", "42", "PushMessageApi", '{"title":"hi","n":1}']);
+
+  const hostLog: string[] = [];
+  page.on("console", (msg) => hostLog.push(msg.text()));
+  await press(probe, "Enable console log + printLog");
+  await expect(probe.getByTestId("probe-log")).toHaveText([
+    "log: enableConsoleLog → {retCode: 000000, retInfo: success}",
+    "log: printLog → {retCode: 000000, retInfo: success}",
+  ]);
+  expect(hostLog).toContain("[engine 1] info BridgeProbe hello from the bridge probe");
+
+  await press(probe, "Listen to storage key");
+  await expect(probe.getByTestId("probe-storage")).toHaveText(["storage: listening to probe.key"]);
+  // A temporary value reaches the data listener, a stored value the node listener.
+  await panel(page, "Storage: set a temporary value");
+  await expect(probe.getByTestId("probe-storage").nth(1)).toHaveText("storage: DataChange probe.key update");
+  await panel(page, "Storage: set a value");
+  await expect(probe.getByTestId("probe-storage").nth(2)).toHaveText("storage: NodeChange probe.key update");
+
+  await press(probe, "Listen to host messages");
+  await panel(page, "Push a host message");
+  await expect(probe.getByTestId("probe-message").nth(1)).toHaveText("message: PushMessageApi {title: hi, n: 1}");
+  await panel(page, "Log out");
+  await expect(probe.getByTestId("probe-message").nth(2)).toHaveText("message: UserLogout");
+  await expect(probe.getByTestId("probe-message")).toHaveCount(3);
+  await page.screenshot({ path: "reports/e2e/bridge-storage-and-messages.png" });
+
+  expect(errors).toEqual([]);
+});
+
+test("goToPage opens an engine whose close or back hands its result to the probe", async ({ page }) => {
+  const errors = collectErrors(page);
+  const probe = await openProbe(page);
+
+  await press(probe, "Open an engine (goToPage)");
+  const second = page.frameLocator('iframe[data-engine-id="2"]');
+  await expect(second.getByTestId("launch-url")).toHaveText("flutter://index.html");
+  // Parameters arrive as texts.
+  await expect(second.getByTestId("launch-args")).toContainText("fromprobe");
+  await expect(second.getByTestId("launch-args")).toContainText("depth7");
+  await expect(page.getByTestId("stack-depth")).toHaveText("pages: 2");
+  await second.getByRole("button", { name: "Close this engine" }).click();
+  await expect(page.getByTestId("stack-depth")).toHaveText("pages: 1");
+  await expect(probe.getByTestId("probe-nav").nth(1)).toHaveText("nav: goToPage → {retData: {closedAt: 7}}");
+
+  // The back button pops a normal engine; the opener hears no result.
+  await press(probe, "Open an engine (goToPage)");
+  await expect(page.getByTestId("stack-depth")).toHaveText("pages: 2");
+  await expect(page.locator('iframe[data-engine-id="3"]')).toBeVisible();
+  await back(page);
+  await expect(page.getByTestId("stack-depth")).toHaveText("pages: 1");
+  await expect(probe.getByTestId("probe-nav").nth(3)).toHaveText("nav: goToPage → {retData: null}");
+
+  // The probe is the last page: its own close reaches the host, which keeps it.
+  await press(probe, 'closePage("probe-result")');
+  await expect(page.getByTestId("call-log")).toContainText("multiple-flutters.close probe-result");
+  await expect(page.getByTestId("shell-log")).toContainText("the last page (flutter://index.html) cannot close");
+  await expect(page.getByTestId("stack-depth")).toHaveText("pages: 1");
+
+  expect(errors).toEqual([]);
+});
+
+test("the back button reaches the probe while it disallows the system back", async ({ page }) => {
+  const errors = collectErrors(page);
+  const probe = await openProbe(page);
+  const presses = probe.getByTestId("probe-back");
+
+  await press(probe, "Take over the back key");
+  await expect(presses).toHaveText(["back: system back disallowed, listening"]);
+  await expect(page.getByTestId("call-log")).toContainText("back.methodChannelName.disallowSystemBack");
+  await back(page);
+  await expect(presses.nth(1)).toHaveText(/^back: press 1 /);
+  await back(page);
+  await expect(presses.nth(2)).toHaveText(/^back: press 2 /);
+  await expect(page.getByTestId("shell-log")).not.toContainText("cannot close");
+
+  // A normal engine above the probe still closes on back; the probe hears nothing of it.
+  await press(probe, "Open an engine (goToPage)");
+  await expect(page.getByTestId("stack-depth")).toHaveText("pages: 2");
+  await back(page);
+  await expect(page.getByTestId("stack-depth")).toHaveText("pages: 1");
+  await expect(probe.getByTestId("probe-nav").nth(1)).toHaveText("nav: goToPage → {retData: null}");
+
+  // Given back, the key is the host's again: the last page stays and no press is delivered.
+  await press(probe, "Give back the back key");
+  await expect(presses.nth(3)).toHaveText("back: system back allowed");
+  await back(page);
+  await expect(page.getByTestId("shell-log")).toContainText("cannot close");
+  await expect(presses).toHaveCount(4);
+
+  expect(errors).toEqual([]);
+});
+
+test("a device command changes the simulated device and comes back as a BatchDeviceChange", async ({ page }) => {
+  const errors = collectErrors(page);
+  const probe = await openProbe(page);
+  const lines = probe.getByTestId("probe-device");
+
+  await press(probe, "Subscribe to device changes");
+  await expect(lines.first()).toHaveText(/^device: subscribed to family \S+$/);
+
+  const rounds: [sent: number, notice: number][] = [
+    [1, 2],
+    [3, 4],
+  ];
+  for (const [sent, notice] of rounds) {
+    await press(probe, "Toggle a device's power (operate)");
+    await expect(lines.nth(sent)).toHaveText(/^device: operate \S+ \(.+\) onOffStatus=(true|false) sent$/);
+    const [, deviceId, value] = /operate (\S+) .* onOffStatus=(\w+) sent/.exec(await lines.nth(sent).innerText()) ?? [];
+    await expect(lines.nth(notice)).toHaveText(`device: BatchDeviceChange ${deviceId} onOffStatus=${value}`);
+  }
+  // The second toggle read the state the first one left, so it switched the power back.
+  const values = (await lines.allInnerTexts()).filter((l) => l.includes("sent")).map((l) => l.split("=")[1]);
+  expect(new Set(values).size).toBe(2);
+  await expect(page.getByTestId("call-log")).toContainText("device.operate");
+  await page.screenshot({ path: "reports/e2e/bridge-device.png" });
+
+  expect(errors).toEqual([]);
+});
+
+test("a signed request passes the stand-in gateway's signature check in the browser", async ({ page }) => {
+  const errors = collectErrors(page);
+  const probe = await openProbe(page);
+  const lines = probe.getByTestId("probe-cloud");
+
+  await press(probe, "Signed GET (echo)");
+  await expect(lines.first()).toHaveText("cloud: GET /api-gw/sim/echo → 200 retCode 00000 retInfo success");
+  await expect(lines.nth(1)).toHaveText(
+    "cloud: gateway http://gateway.sim.test saw headers: timestamp, appid, clientid, userid, accesstoken, accounttoken, sign",
+  );
+
+  // The acceptance environment sends the same request to the acceptance host.
+  await panel(page, "App info: switch environment (生产 / 验收)");
+  await press(probe, "Signed GET (echo)");
+  await expect(lines.nth(2)).toHaveText("cloud: GET /api-gw/sim/echo → 200 retCode 00000 retInfo success");
+  await expect(lines.nth(3)).toContainText("cloud: gateway http://gateway-uat.sim.test saw headers");
+  await page.screenshot({ path: "reports/e2e/bridge-signed-request.png" });
+  expect(errors).toEqual([]);
+
+  // The check is real: the same path without a valid signature is refused.
+  const frame = page.frame({ url: /bridge_probe\.html/ });
+  const refused = await frame?.evaluate(async () => {
+    const response = await fetch("http://gateway.sim.test/api-gw/sim/echo", {
+      headers: { appId: "MB-SIMDEV-0000", timestamp: String(Date.now()), sign: "0".repeat(64) },
+    });
+    return { status: response.status, body: await response.json() };
+  });
+  expect(refused).toEqual({ status: 401, body: expect.objectContaining({ retCode: "G401" }) });
+});
