@@ -25,7 +25,9 @@ test.describe("network image disk cache", () => {
     await expect(loaded).toBeVisible();
     expect(fetched).toHaveLength(1);
     expect(fetched[0]).toContain("x-oss-process=image/resize,m_fill,w_240,h_160");
-    await page.evaluate(() => (window as never as { gallery: { flushImageIndex(): Promise<void> } }).gallery.flushImageIndex());
+    await page.evaluate(() =>
+      (window as never as { gallery: { flushImageIndex(): Promise<void> } }).gallery.flushImageIndex(),
+    );
     const entry = (p: Page) =>
       p.evaluate(
         (url) => (window as never as { gallery: { cacheEntry(u: string): Promise<unknown> } }).gallery.cacheEntry(url),
@@ -157,7 +159,10 @@ for (const kind of ["mouse", "touch"] as const) {
       const y0 = box.y + 80;
       const rowTop = async () => (await page.getByTestId("row-0").boundingBox())?.y ?? Number.NaN;
       const restTop = await rowTop();
-      const pointer = kind === "mouse" ? await mousePointer(page, x) : await touchPointer(await page.context().newCDPSession(page), x);
+      const pointer =
+        kind === "mouse"
+          ? await mousePointer(page, x)
+          : await touchPointer(await page.context().newCDPSession(page), x);
 
       await pointer.down(y0);
       await pointer.move(y0 + 30);
