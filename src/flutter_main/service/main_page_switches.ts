@@ -1,0 +1,213 @@
+// The main page's start-up loaders: the server environment, the cloud's mourning setting, the
+// clean-up of old cached images, the update check, and the cloud switches kept in host storage
+// for other pages and the host (assistant entrance, personalised recommendations, evaluation
+// invitation). Each loader asks again on every run and overwrites what it stored.
+import { getAppInfo } from "../../Appinfos";
+import { jsonEncode } from "../../device_utils";
+import { getSwitchStatus } from "../../main_business";
+import { unawaited } from "../../platform/errors";
+import { type FileStat, PrivateFiles } from "../../platform/files";
+import { textOf } from "../../platform/text_form";
+import { now } from "../../platform/timers";
+import {
+  deleteTemporaryStorage,
+  getStorageStringValue,
+  putStorageBooleanValue,
+  putStorageIntegerValue,
+  putStorageStringValue,
+} from "../../storage";
+import { getOauthData, getUserInfo } from "../../user";
+import { checkUpgrade } from "../../vdn";
+import { logMainDebug, logMainError, logMainInfo } from "../tools/main_log";
+import { MourningModeModel } from "../tools/mourning_mode_model";
+import { PreLoadData, ServerEnv } from "../tools/pre_load_data";
+import { HttpService, type ReplyMap } from "./http_service";
+
+export const MODE_INFO_PATH = "/api-gw/dmBaseServer/mode/info";
+export const FUNCTION_SWITCH_PATH = "/api-gw/vtmapi/appmanage/app/v1/function/switch";
+
+export const MOURNING_ENABLE_STATUS_KEY = "vantri_mourning_mode_enable_status";
+export const MOURNING_STATUS_STRING_KEY = "vantri_mourning_mode_status_string";
+export const VOICE_ASSISTANT_SERVER_SWITCH_KEY = "voice_assistant_server_switch";
+export const PERSONALIZED_RECOMMEND_KEY = "vantri_personalized_recommend";
+export const EVALUATE_INVITE_KEY = "vantri_setting_evaluate_invite";
+export const ACCOUNT_CANCELLED_KEY = "user_account_cancelled_from_setting";
+
+/**
+ * Folder of the cached images in the module's private files: the network image disk cache's
+ * folder. Its index treats a missing file as a cache miss, so deleting old files here is safe.
+ */
+export const CACHED_IMAGES_FOLDER = "network_image_cache";
+export const CACHED_IMAGE_MAX_AGE_MS = 604800 * 1000;
+
+const SUCCESS = "00000";
+
+function isMap(value: unknown): value is ReplyMap {
+  if (value === null || typeof value !== "object" || Array.isArray(value)) return false;
+  const proto = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+function isSuccess(reply: ReplyMap | null): reply is ReplyMap {
+  return reply !== null && reply.retCode === SUCCESS;
+}
+
+/** Text of an error for a log line: the message, never the error's other fields. */
+export function errorText(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : textOf(error);
+}
+
+const pad = (n: number, width = 2) => String(n).padStart(width, "0");
+
+/** A local date and time as "2024-04-05 08:09:07.123". */
+export function localDateTimeText(time: number): string {
+  const d = new Date(time);
+  return (
+    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
+    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`
+  );
+}
+
+/** Sets the server environment from the app information; never fails. */
+export async function initGuideShown(): Promise<void> {
+  try {
+    const info = await getAppInfo();
+    PreLoadData._serverEvn =
+      info.env === "生产" ? ServerEnv.SHENGCHAN : info.env === "验收" ? ServerEnv.YANSHOU : ServerEnv.UNKNOWN;
+  } catch (error) {
+    logMainInfo(`_initGuideShown exception ${errorText(error)}`);
+  }
+}
+
+/** The cloud's mourning setting: stored for the host, and applied when it changed. */
+export async function requestModeInfo(): Promise<void> {
+  logMainInfo("requestModeInfo start");
+  try {
+    const reply = await HttpService.get(PreLoadData.serverBaseUrl(), MODE_INFO_PATH, { modeCode: "M0001" });
+    logMainDebug(`requestModeInfo ${textOf(reply)}`);
+    if (!isSuccess(reply)) {
+      logMainError(`requestModeInfo api failed :${textOf(reply)}`);
+      return;
+    }
+    const data = reply.data;
+    const model = MourningModeModel.fromJson(isMap(data) ? data : {});
+    unawaited(putStorageIntegerValue(MOURNING_ENABLE_STATUS_KEY, model.enableStatus));
+    const text = jsonEncode(data);
+    const stored = await getStorageStringValue(MOURNING_STATUS_STRING_KEY);
+    if (text !== stored) {
+      model.updateMourningStatus();
+      await putStorageStringValue(MOURNING_STATUS_STRING_KEY, text);
+    }
+  } catch (error) {
+    logMainError(`requestModeInfo fail:${errorText(error)}`);
+  }
+}
+
+/**
+ * Deletes cached images last modified seven days ago or earlier. Only files directly in the
+ * folder are looked at; a subfolder is skipped and a failing entry is logged, so one bad entry
+ * never stops the clean-up of the others (nor sends a crash record at every start).
+ */
+export async function cleanFlutterImages(): Promise<void> {
+  let entries: FileStat[];
+  try {
+    const folder = await PrivateFiles.stat(CACHED_IMAGES_FOLDER);
+    if (!folder?.isDirectory) return;
+    entries = await PrivateFiles.list(CACHED_IMAGES_FOLDER);
+  } catch (error) {
+    logMainError(`cleanFlutterImages failed for ${CACHED_IMAGES_FOLDER}: ${errorText(error)}`);
+    return;
+  }
+  for (const entry of entries) {
+    if (entry.isDirectory) continue;
+    try {
+      logMainDebug(`FileSystemEntity ${entry.path} ${localDateTimeText(entry.modified)}`);
+      const limit = now() - CACHED_IMAGE_MAX_AGE_MS;
+      if (entry.modified <= limit) await PrivateFiles.delete(entry.path);
+    } catch (error) {
+      logMainError(`cleanFlutterImages failed for ${entry.path}: ${errorText(error)}`);
+    }
+  }
+}
+
+/** Asks the host to check for an update for the user; the answer is the host's to show. */
+export function showAppUpgrade(): void {
+  unawaited(
+    getOauthData().then(
+      (oauth) => {
+        unawaited(checkUpgrade(oauth.ucUserId));
+      },
+      (error: unknown) => {
+        unawaited(checkUpgrade(""));
+        logMainInfo(`_showAppUpgrade User.getOauthData error for ${errorText(error)}`);
+      },
+    ),
+  );
+}
+
+/** Whether the cloud offers the assistant entrance: false only for the number status 0. */
+export async function requestPipkoEntranceStatus(): Promise<void> {
+  logMainInfo("requestPipkoEntranceStatus start");
+  try {
+    const reply = await HttpService.get(PreLoadData.serverBaseUrl(), FUNCTION_SWITCH_PATH, { name: "vireo" });
+    logMainDebug(`requestPipkoEntranceStatus ${textOf(reply)}`);
+    if (!isSuccess(reply)) {
+      logMainError(`requestPipkoEntranceStatus api failed :${textOf(reply)}`);
+      return;
+    }
+    const data = isMap(reply.data) ? reply.data : {};
+    unawaited(putStorageBooleanValue(VOICE_ASSISTANT_SERVER_SWITCH_KEY, data.status !== 0));
+  } catch (error) {
+    logMainError(`requestPipkoEntranceStatus fail:${errorText(error)}`);
+  }
+}
+
+/** Keeps an existing value and fills an unset one with "0". */
+async function keepRecommendValue(): Promise<string> {
+  const stored = await getStorageStringValue(PERSONALIZED_RECOMMEND_KEY);
+  if (stored === "") unawaited(putStorageStringValue(PERSONALIZED_RECOMMEND_KEY, "0"));
+  return stored;
+}
+
+/** The personalised-recommendation switch (type 2) of the user: "1" when on, else "0". */
+export async function getPersonalizedRecommendSwitchState(): Promise<void> {
+  const body: Record<string, unknown> = { switchType: 2 };
+  try {
+    const info = await getUserInfo();
+    body.switchKey = info.userId;
+    if (info.userId === "") return;
+  } catch (error) {
+    logMainError(`_getPersonalizedRecommendSwitchState User.getUserInfo() err:${errorText(error)}`);
+  }
+  try {
+    const reply = await HttpService.post(PreLoadData.serverBaseUrl(), { "Content-Type": "application/json" }, body);
+    if (isSuccess(reply) && isMap(reply.data)) {
+      const status = typeof reply.data.status === "string" ? reply.data.status : null;
+      unawaited(putStorageStringValue(PERSONALIZED_RECOMMEND_KEY, status === "1" ? "1" : "0"));
+      logMainDebug(`_getPersonalizedRecommendSwitchState request success:${textOf(reply)}`);
+    } else {
+      const stored = await keepRecommendValue();
+      logMainDebug(`_getPersonalizedRecommendSwitchState request failed value:${stored}`);
+    }
+  } catch (error) {
+    logMainDebug(`_getPersonalizedRecommendSwitchState request error:${errorText(error)}`);
+    await keepRecommendValue();
+  }
+}
+
+/** The evaluation-invitation switch, stored for the shop tab. */
+export async function loadEvaluateInviteSetting(): Promise<void> {
+  const enabled = await getSwitchStatus();
+  await putStorageBooleanValue(EVALUATE_INVITE_KEY, enabled);
+}
+
+/** Data listener of the account-cancelled marker: the main page, as first listener, removes it. */
+export function onAccountCancelled(name: string, action: string): void {
+  try {
+    logMainDebug(`account cancel for first register ${name} ${action}`);
+    if (name === ACCOUNT_CANCELLED_KEY && action === "update") unawaited(deleteTemporaryStorage(ACCOUNT_CANCELLED_KEY));
+  } catch (error) {
+    logMainError(`account cancel for first register failed: ${errorText(error)}`);
+    unawaited(deleteTemporaryStorage(ACCOUNT_CANCELLED_KEY));
+  }
+}
