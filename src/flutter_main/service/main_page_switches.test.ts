@@ -38,8 +38,8 @@ let sim: TestHost;
 const storage = () => hostStorage(sim.world);
 const logs = () => sim.host.calls("log", "printLog").map((c) => c.args as { level: string; msg: string });
 
-function gatewayReply(path: string, method: "get" | "post", body: unknown) {
-  cloudServer.use(http[method](`${SIM_GATEWAY_PROD}${path}`, () => HttpResponse.json(body)));
+function gatewayReply(path: string, method: "get" | "post", body: Record<string, unknown>) {
+  cloudServer.use(http[method](`${SIM_GATEWAY_PROD}${path}`, () => HttpResponse.json(body as never)));
 }
 
 beforeAll(() => cloudServer.listen());
