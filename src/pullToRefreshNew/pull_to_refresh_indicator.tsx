@@ -147,7 +147,7 @@ export function PullToRefreshIndicator({
     <CustomRefreshIndicator
       onRefresh={onRefresh}
       builder={(child, controller) => (
-        <div style={{ position: "relative", height: "100%" }}>
+        <div style={{ position: "relative", height: "100%", overflow: "hidden" }}>
           <PullHeader
             controller={controller}
             lastDirection={lastDirection}

@@ -1,6 +1,7 @@
 // Turns touch and mouse drags inside an element into the scroll notifications of its scrollables.
 // A pull past an edge becomes an overscroll (the browser would clamp it); a touch that pulls past the
 // top is taken over, so the browser neither scrolls nor glows for it. Mouse drags scroll the list too.
+import { setTimer } from "../platform/timers";
 import type { ScrollDirection } from "./indicator_controller";
 import type { GlowNotification, ScrollMetrics, ScrollNotification } from "./scroll_notification";
 
@@ -201,7 +202,7 @@ export function attachScrollDragSource(root: HTMLElement, sink: ScrollNotificati
       e.preventDefault();
     };
     view.addEventListener("click", swallow, { capture: true, once: true });
-    view.setTimeout(() => view.removeEventListener("click", swallow, { capture: true }), 0);
+    setTimer(0, () => view.removeEventListener("click", swallow, { capture: true }));
   };
   const onMouseMove = (e: MouseEvent) => {
     const g = gesture;
