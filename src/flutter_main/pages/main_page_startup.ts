@@ -1,0 +1,78 @@
+// The main page's start-up sequence, run once one second after its first frame: server
+// environment, host events, launch view and privacy notice, the shown tab, the mourning
+// setting, old cached images, the update check and, for a logged-in user, the cloud switches
+// and the assistant's data.
+import { sendMessage } from "../../message";
+import { unawaited } from "../../platform/errors";
+import { textOf } from "../../platform/text_form";
+import { User } from "../../user";
+import { initPipkoDataForLoginState } from "../service/main_page_data";
+import {
+  cleanFlutterImages,
+  getPersonalizedRecommendSwitchState,
+  initGuideShown,
+  loadEvaluateInviteSetting,
+  requestModeInfo,
+  requestPipkoEntranceStatus,
+  showAppUpgrade,
+} from "../service/main_page_switches";
+import { logMainDebug } from "../tools/main_log";
+import { PreLoadData } from "../tools/pre_load_data";
+import type { HomesHooks, HomesState } from "./homes_state";
+import {
+  checkEnterVoiceAssistant,
+  fetchRedPointStatus,
+  type MainPageEventsState,
+  subscribeHostEvents,
+} from "./main_page_events";
+
+export {
+  cleanFlutterImages,
+  getPersonalizedRecommendSwitchState,
+  initGuideShown,
+  loadEvaluateInviteSetting,
+  onAccountCancelled,
+  requestModeInfo,
+  requestPipkoEntranceStatus,
+  showAppUpgrade,
+} from "../service/main_page_switches";
+
+export const LAUNCH_VIEW_HIDE_MESSAGE = "syn_launchView_hide";
+export const PRIVACY_ALERT_MESSAGE = "show_privacy_alert_notification";
+export const MAINTAB_SWITCH_MESSAGE = "flutter_package_maintab_switch";
+
+/** What the start-up sequence reads and sets of the main page's state. */
+export type MainPageStartupState = MainPageEventsState & Pick<HomesState, "pageVisible">;
+
+export async function handleDelayedEvent(homes: MainPageStartupState): Promise<void> {
+  await initGuideShown();
+  subscribeHostEvents(homes);
+  sendMessage(LAUNCH_VIEW_HIDE_MESSAGE);
+  sendMessage(PRIVACY_ALERT_MESSAGE);
+  unawaited(requestModeInfo());
+  unawaited(cleanFlutterImages());
+  if (homes.pageVisible) {
+    logMainDebug("首tab 可见");
+    sendMessage(MAINTAB_SWITCH_MESSAGE, { messageData: PreLoadData.currentIndex });
+    showAppUpgrade();
+  } else {
+    logMainDebug("首tab 不可见");
+    sendMessage(MAINTAB_SWITCH_MESSAGE, { messageData: -1 });
+  }
+  const status = User.getLoginStatusSync();
+  logMainDebug(`_handleDelayedEvent loginStatus ${textOf(status)}`);
+  if (status?.isLogin === true) {
+    unawaited(requestPipkoEntranceStatus());
+    unawaited(getPersonalizedRecommendSwitchState());
+    unawaited(loadEvaluateInviteSetting());
+    logMainDebug("_handleDelayedEvent _initPipkoDataForLoginState");
+    unawaited(initPipkoDataForLoginState(homes));
+    fetchRedPointStatus();
+  }
+}
+
+/** The main page's start-up sequence and its reload on show, for `Homes`. */
+export const mainPageHooks: HomesHooks = {
+  handleDelayedEvent: (homes) => handleDelayedEvent(homes),
+  checkEnterVoiceAssistant: () => checkEnterVoiceAssistant(),
+};
