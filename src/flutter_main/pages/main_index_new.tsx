@@ -4,10 +4,12 @@ import { useState } from "react";
 import { logMainInfo } from "../tools/main_log";
 import { PreLoadData } from "../tools/pre_load_data";
 import { Homes, type HomesProps } from "./home_tab_page_new";
+import { mainPageHooks } from "./main_page_startup";
 
 export const main_index_page_key = "main_index_page_key";
 
-export function MainIndexPage(props: HomesProps = {}) {
+/** The page of the route table; its start-up sequence and host events are the main page's own by default. */
+export function MainIndexPage({ hooks = mainPageHooks, onState }: HomesProps = {}) {
   useState(() => {
     logMainInfo("MainIndexPage initState");
     PreLoadData.initForMainPage();
@@ -15,7 +17,7 @@ export function MainIndexPage(props: HomesProps = {}) {
   });
   return (
     <div data-testid="main-index-page" style={{ position: "relative", width: "100%", height: "100%" }}>
-      <Homes {...props} />
+      <Homes hooks={hooks} onState={onState} />
     </div>
   );
 }

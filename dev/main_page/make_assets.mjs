@@ -1,0 +1,192 @@
+// Draws the main page's placeholder pictures (tab icons, back-to-top, the assistant's icon,
+// bubble and dialog pictures) in the system's Chromium and writes them under public/.
+// Run once after a change: node dev/main_page/make_assets.mjs
+import { execFileSync } from "node:child_process";
+import { mkdirSync, writeFileSync } from "node:fs";
+import { dirname, resolve } from "node:path";
+import { chromium } from "playwright-core";
+
+const root = resolve(import.meta.dirname, "../..");
+const out = "public/assets/packages/flutter_main/resources/images";
+const chromiumPath =
+  process.env.CHROMIUM_PATH || execFileSync("sh", ["-c", "command -v chromium"], { encoding: "utf8" }).trim();
+
+// Each drawing runs in the page: (ctx, w, h, opts) => void, on a 24-unit grid scaled to the canvas.
+const drawings = {
+  // A house: roof and body; filled when selected.
+  smart: `(ctx, w, h, o) => {
+    const s = w / 24; ctx.scale(s, s);
+    ctx.lineJoin = "round"; ctx.lineCap = "round"; ctx.lineWidth = 1.8;
+    ctx.beginPath(); ctx.moveTo(3.5, 11); ctx.lineTo(12, 4); ctx.lineTo(20.5, 11);
+    ctx.lineTo(20.5, 20); ctx.lineTo(3.5, 20); ctx.closePath();
+    if (o.filled) { ctx.fillStyle = o.color; ctx.fill(); ctx.fillStyle = o.accent; ctx.fillRect(10, 14, 4, 6); }
+    else { ctx.strokeStyle = o.color; ctx.stroke(); ctx.beginPath(); ctx.moveTo(10, 20); ctx.lineTo(10, 15); ctx.lineTo(14, 15); ctx.lineTo(14, 20); ctx.stroke(); }
+  }`,
+  // A service bell on its base.
+  service: `(ctx, w, h, o) => {
+    const s = w / 24; ctx.scale(s, s);
+    ctx.lineJoin = "round"; ctx.lineCap = "round"; ctx.lineWidth = 1.8;
+    ctx.beginPath(); ctx.arc(12, 16, 7.5, Math.PI, 0); ctx.closePath();
+    if (o.filled) { ctx.fillStyle = o.color; ctx.fill(); } else { ctx.strokeStyle = o.color; ctx.stroke(); }
+    ctx.strokeStyle = o.color; ctx.beginPath(); ctx.moveTo(3, 19.5); ctx.lineTo(21, 19.5); ctx.stroke();
+    ctx.beginPath(); ctx.moveTo(12, 8.5); ctx.lineTo(12, 6); ctx.moveTo(10.5, 5.5); ctx.lineTo(13.5, 5.5); ctx.stroke();
+    if (o.filled) { ctx.fillStyle = o.accent; ctx.beginPath(); ctx.arc(9, 13.5, 1.3, 0, Math.PI * 2); ctx.fill(); }
+  }`,
+  // A shopping bag with its handle.
+  eshop: `(ctx, w, h, o) => {
+    const s = w / 24; ctx.scale(s, s);
+    ctx.lineJoin = "round"; ctx.lineCap = "round"; ctx.lineWidth = 1.8;
+    ctx.beginPath(); ctx.moveTo(5, 8); ctx.lineTo(19, 8); ctx.lineTo(18, 20.5); ctx.lineTo(6, 20.5); ctx.closePath();
+    if (o.filled) { ctx.fillStyle = o.color; ctx.fill(); } else { ctx.strokeStyle = o.color; ctx.stroke(); }
+    ctx.strokeStyle = o.color;
+    ctx.beginPath(); ctx.moveTo(9, 8); ctx.lineTo(9, 7); ctx.arc(12, 7, 3, Math.PI, 0); ctx.lineTo(15, 8); ctx.stroke();
+    if (o.filled) { ctx.strokeStyle = o.accent; ctx.beginPath(); ctx.moveTo(9, 11); ctx.quadraticCurveTo(12, 14, 15, 11); ctx.stroke(); }
+  }`,
+  // A person: head and shoulders.
+  mine: `(ctx, w, h, o) => {
+    const s = w / 24; ctx.scale(s, s);
+    ctx.lineJoin = "round"; ctx.lineCap = "round"; ctx.lineWidth = 1.8;
+    ctx.beginPath(); ctx.arc(12, 8, 4, 0, Math.PI * 2);
+    if (o.filled) { ctx.fillStyle = o.color; ctx.fill(); } else { ctx.strokeStyle = o.color; ctx.stroke(); }
+    ctx.beginPath(); ctx.moveTo(4, 20.5); ctx.quadraticCurveTo(4.5, 13.5, 12, 13.5); ctx.quadraticCurveTo(19.5, 13.5, 20, 20.5); ctx.closePath();
+    if (o.filled) { ctx.fill(); ctx.fillStyle = o.accent; ctx.beginPath(); ctx.arc(12, 17, 1.4, 0, Math.PI * 2); ctx.fill(); }
+    else ctx.stroke();
+  }`,
+  // A dark disc with an arrow up: back to the top.
+  backtop: `(ctx, w, h, o) => {
+    const s = w / 24; ctx.scale(s, s);
+    ctx.fillStyle = o.color; ctx.beginPath(); ctx.arc(12, 12, 10, 0, Math.PI * 2); ctx.fill();
+    ctx.strokeStyle = "#FFFFFF"; ctx.lineWidth = 1.8; ctx.lineCap = "round"; ctx.lineJoin = "round";
+    ctx.beginPath(); ctx.moveTo(8, 8); ctx.lineTo(16, 8); ctx.moveTo(12, 17.5); ctx.lineTo(12, 10.5);
+    ctx.moveTo(8.8, 13.5); ctx.lineTo(12, 10.3); ctx.lineTo(15.2, 13.5); ctx.stroke();
+  }`,
+  // The assistant: a round blue face with two eyes and a small antenna.
+  pipko: `(ctx, w, h, o) => {
+    const s = w / 24; ctx.scale(s, s);
+    const g = ctx.createLinearGradient(0, 3, 0, 22);
+    g.addColorStop(0, "#5AB0FF"); g.addColorStop(1, "#2283E2");
+    ctx.fillStyle = g; ctx.beginPath(); ctx.arc(12, 13.5, 8.5, 0, Math.PI * 2); ctx.fill();
+    ctx.strokeStyle = "#2283E2"; ctx.lineWidth = 1.4; ctx.lineCap = "round";
+    ctx.beginPath(); ctx.moveTo(12, 5); ctx.lineTo(12, 2.8); ctx.stroke();
+    ctx.fillStyle = "#FFB648"; ctx.beginPath(); ctx.arc(12, 2.4, 1.3, 0, Math.PI * 2); ctx.fill();
+    ctx.fillStyle = "#FFFFFF"; ctx.beginPath(); ctx.ellipse(12, 14, 6, 4.2, 0, 0, Math.PI * 2); ctx.fill();
+    const blink = o.blink || 1;
+    ctx.fillStyle = "#041933";
+    ctx.beginPath(); ctx.ellipse(9.8, 14, 1, 1.4 * blink, 0, 0, Math.PI * 2); ctx.fill();
+    ctx.beginPath(); ctx.ellipse(14.2, 14, 1, 1.4 * blink, 0, 0, Math.PI * 2); ctx.fill();
+  }`,
+  // A white speaker: the bubble's notice icon.
+  notify: `(ctx, w, h) => {
+    const s = w / 16; ctx.scale(s, s);
+    ctx.fillStyle = "#FFFFFF"; ctx.strokeStyle = "#FFFFFF"; ctx.lineWidth = 1.2; ctx.lineCap = "round"; ctx.lineJoin = "round";
+    ctx.beginPath(); ctx.moveTo(2, 6); ctx.lineTo(5, 6); ctx.lineTo(9, 2.8); ctx.lineTo(9, 13.2); ctx.lineTo(5, 10); ctx.lineTo(2, 10); ctx.closePath(); ctx.fill();
+    ctx.beginPath(); ctx.arc(9.5, 8, 3, -Math.PI / 3.2, Math.PI / 3.2); ctx.stroke();
+    ctx.beginPath(); ctx.arc(9.5, 8, 5.2, -Math.PI / 3.2, Math.PI / 3.2); ctx.stroke();
+  }`,
+  // A cross in the given colour.
+  close: `(ctx, w, h, o) => {
+    const s = w / 16; ctx.scale(s, s);
+    ctx.strokeStyle = o.color; ctx.lineWidth = 1.4; ctx.lineCap = "round";
+    ctx.beginPath(); ctx.moveTo(4, 4); ctx.lineTo(12, 12); ctx.moveTo(12, 4); ctx.lineTo(4, 12); ctx.stroke();
+  }`,
+  // The bubble's arrow: a downward triangle in the bubble's blue.
+  arrow: `(ctx, w, h) => {
+    ctx.fillStyle = "#2283E2"; ctx.beginPath(); ctx.moveTo(0, 0); ctx.lineTo(w, 0); ctx.lineTo(w / 2, h); ctx.closePath(); ctx.fill();
+  }`,
+};
+
+async function render(page, drawing, w, h, type, opts = {}) {
+  const dataUrl = await page.evaluate(
+    ({ src, w, h, type, opts }) => {
+      const canvas = document.createElement("canvas");
+      canvas.width = w;
+      canvas.height = h;
+      const ctx = canvas.getContext("2d");
+      if (opts.grow !== undefined) {
+        // Drawn smaller around the centre, for the frames of an icon that pops up.
+        ctx.translate(w / 2, h / 2);
+        ctx.scale(opts.grow, opts.grow);
+        ctx.translate(-w / 2, -h / 2);
+      }
+      // biome-ignore lint/security/noGlobalEval: the generator's own drawing code
+      (0, eval)(src)(ctx, w, h, opts);
+      return canvas.toDataURL(type, 0.92);
+    },
+    { src: drawings[drawing], w, h, type, opts },
+  );
+  return Buffer.from(dataUrl.split(",")[1], "base64");
+}
+
+function chunks(webp) {
+  const list = [];
+  for (let at = 12; at + 8 <= webp.length; ) {
+    const id = webp.toString("ascii", at, at + 4);
+    const size = webp.readUInt32LE(at + 4);
+    list.push({ id, data: webp.subarray(at + 8, at + 8 + size) });
+    at += 8 + size + (size & 1);
+  }
+  return list;
+}
+
+function chunk(id, data) {
+  const head = Buffer.alloc(8);
+  head.write(id, 0, "ascii");
+  head.writeUInt32LE(data.length, 4);
+  return Buffer.concat([head, data, data.length & 1 ? Buffer.alloc(1) : Buffer.alloc(0)]);
+}
+
+const u24 = (n) => Buffer.from([n & 0xff, (n >> 8) & 0xff, (n >> 16) & 0xff]);
+
+/** Joins still webp frames into one animated webp that plays `loops` times (0: for ever). */
+function animatedWebp(frames, w, h, durationsMs, loops) {
+  const vp8x = Buffer.concat([Buffer.from([0x02 | 0x10, 0, 0, 0]), u24(w - 1), u24(h - 1)]);
+  const anim = Buffer.from([0, 0, 0, 0, loops & 0xff, (loops >> 8) & 0xff]);
+  const anmf = frames.map((frame, i) => {
+    const image = chunks(frame).filter((c) => c.id === "ALPH" || c.id === "VP8 " || c.id === "VP8L");
+    const head = Buffer.concat([u24(0), u24(0), u24(w - 1), u24(h - 1), u24(durationsMs[i]), Buffer.from([0x03])]);
+    return chunk("ANMF", Buffer.concat([head, ...image.map((c) => chunk(c.id, c.data))]));
+  });
+  const body = Buffer.concat([Buffer.from("WEBP", "ascii"), chunk("VP8X", vp8x), chunk("ANIM", anim), ...anmf]);
+  const riff = Buffer.alloc(8);
+  riff.write("RIFF", 0, "ascii");
+  riff.writeUInt32LE(body.length, 4);
+  return Buffer.concat([riff, body]);
+}
+
+function save(name, bytes) {
+  const full = resolve(root, out, name);
+  mkdirSync(dirname(full), { recursive: true });
+  writeFileSync(full, bytes);
+  console.log(`${out}/${name} ${bytes.length} bytes`);
+}
+
+const DARK = "#111111";
+const GREY = "#999999";
+const ACCENT = "#FFFFFF";
+const ICON = 72; // 24 logical pixels at 3x
+
+const browser = await chromium.launch({ executablePath: chromiumPath, args: ["--disable-gpu", "--no-first-run"] });
+try {
+  const page = await browser.newPage();
+  for (const tab of ["smart", "service", "eshop", "mine"]) {
+    const selected = { filled: true, color: DARK, accent: ACCENT };
+    save(`${tab}_unselected.png`, await render(page, tab, ICON, ICON, "image/png", { filled: false, color: GREY }));
+    save(`${tab}_selected.png`, await render(page, tab, ICON, ICON, "image/png", selected));
+    // The animated selected icon pops up once and rests on the still form.
+    const steps = [0.6, 0.85, 1.08, 1.0];
+    const frames = [];
+    for (const grow of steps) frames.push(await render(page, tab, ICON, ICON, "image/webp", { ...selected, grow }));
+    save(`${tab}.webp`, animatedWebp(frames, ICON, ICON, [60, 60, 80, 400], 1));
+  }
+  save("backtop_png.png", await render(page, "backtop", ICON, ICON, "image/png", { color: DARK }));
+  const pipkoFrames = [];
+  for (const blink of [1, 1, 0.2, 1]) pipkoFrames.push(await render(page, "pipko", ICON, ICON, "image/webp", { blink }));
+  save("pipko_icon.webp", animatedWebp(pipkoFrames, ICON, ICON, [1600, 200, 120, 200], 0));
+  save("dialog_pipko.webp", await render(page, "pipko", 240, 240, "image/webp"));
+  save("pipko_bubble_notify.webp", await render(page, "notify", 48, 48, "image/webp"));
+  save("pipko_bubble_close.png", await render(page, "close", 48, 48, "image/png", { color: "#FFFFFF" }));
+  save("pipko_bubble_arrow.png", await render(page, "arrow", 33, 18, "image/png"));
+  save("pipko_dialog_close.png", await render(page, "close", 48, 48, "image/png", { color: "rgba(4,25,51,0.55)" }));
+} finally {
+  await browser.close();
+}
