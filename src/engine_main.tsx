@@ -1,16 +1,13 @@
-// Entry of an engine page: take the host's port and launch arguments, hook uncaught errors,
-// then load the page its route asks for.
-import { createRoot } from "react-dom/client";
+// Entry of an engine page: take the host's port and launch arguments, then start the module with
+// them. The module and each route's page load on demand.
 import { bootEngine } from "./platform/engine_boot";
 import { installWindowErrorHooks, unawaited } from "./platform/errors";
 
-async function main(): Promise<void> {
+async function boot(): Promise<void> {
   installWindowErrorHooks();
   const { args } = await bootEngine();
-  const { LaunchPage } = await import("./launch_page");
-  const container = document.getElementById("root");
-  if (!container) throw new Error("engine page has no #root element");
-  createRoot(container).render(<LaunchPage args={args} />);
+  const { main } = await import("./vantrimodule");
+  main(args);
 }
 
-unawaited(main());
+unawaited(boot());

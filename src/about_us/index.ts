@@ -1,0 +1,2 @@
+// The about page.
+export { AboutUs } from "./placeholder_page";

@@ -1,0 +1,2 @@
+// The scenes pages.
+export { DeviceScene, type DeviceSceneProps } from "./placeholder_page";

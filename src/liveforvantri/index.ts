@@ -1,0 +1,2 @@
+// The live-room list.
+export { LiveListView, type LiveListViewProps } from "./placeholder_page";

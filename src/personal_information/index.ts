@@ -1,0 +1,31 @@
+// The personal-information pages.
+export {
+  AddressPage,
+  NamePage,
+  NewAddressPage,
+  type NewAddressPageProps,
+  NickNamePage,
+  PersonalInformation,
+  useViewModels,
+  type ViewModelCreator,
+  ViewModelRegistry,
+  ViewModelScope,
+} from "./placeholder_pages";
+export {
+  AddressInfoViewModel,
+  AddressInputViewModel,
+  AddressListViewModel,
+  ChangeNotifier,
+  ControllerInputViewModel,
+  CurrentLocationViewModel,
+  createPersonalAddressViewModel,
+  createUserInfoViewModel,
+  FocusNode,
+  NumberTextInputFormatter,
+  PersonalAddressViewModel,
+  TextEditingController,
+  UserInfoViewModel,
+  UserInputViewModel,
+  UserNameViewModel,
+  UserNicknameViewModel,
+} from "./viewmodels/placeholder_view_models";

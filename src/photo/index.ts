@@ -1,0 +1,13 @@
+// The photo picker.
+export {
+  type BadgeAlignment,
+  CommonSortDelegate,
+  DefaultAssetDelegate,
+  DefaultLoadingDelegate,
+  DurationBadgeDelegate,
+  type SortDelegate,
+} from "./src/delegate/delegates";
+export { type Color, colorText, Options, PickType } from "./src/entity/options";
+export { CNProvider, type I18nProvider } from "./src/provider/cn_provider";
+export { PhotoApp, type PhotoAppProps } from "./src/ui/photo_app";
+export { convertType } from "./src/util/convert_type";

@@ -1,0 +1,55 @@
+// The photo picker's options, in the order the picker takes them.
+import { fieldsText } from "../../../platform/text_form";
+import type { DefaultLoadingDelegate, DurationBadgeDelegate, SortDelegate } from "../delegate/delegates";
+
+export enum PickType {
+  all = "all",
+  onlyImage = "onlyImage",
+  onlyVideo = "onlyVideo",
+}
+
+/** A colour as 0xAARRGGBB. */
+export type Color = number;
+
+export class Options {
+  constructor(
+    readonly rowCount: number,
+    readonly isFromScan: boolean,
+    readonly maxSelected: number,
+    readonly showOriginalBtn: boolean,
+    readonly isDefaultOriginal: boolean,
+    readonly padding: number,
+    readonly itemRadio: number,
+    readonly themeColor: Color,
+    readonly textColor: Color,
+    readonly dividerColor: Color,
+    readonly disableColor: Color,
+    readonly selectedColor: Color,
+    readonly checkColor: Color,
+    readonly thumbSize: number,
+    readonly sortDelegate: SortDelegate,
+    readonly loadingDelegate: DefaultLoadingDelegate,
+    readonly badgeDelegate: DurationBadgeDelegate,
+    readonly pickType: PickType,
+    readonly singleChoice: boolean,
+    readonly appType: string | null,
+    /** Video length limit in seconds. */
+    readonly videoLimitSecond: number,
+    /** Total size limit in MiB. */
+    readonly allFileSizeLimitMB: number,
+    readonly clipPicParam: readonly string[] | null,
+    /** Single file size limit in bytes. */
+    readonly singleFileSizeByteLimit: number,
+  ) {}
+
+  toString(): string {
+    return fieldsText(
+      "Options",
+      Object.entries(this).map(([k, v]) => [k, k.endsWith("Color") ? colorText(v as number) : v] as const),
+    );
+  }
+}
+
+export function colorText(color: Color): string {
+  return `0x${(color >>> 0).toString(16).toUpperCase().padStart(8, "0")}`;
+}

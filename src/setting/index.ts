@@ -1,0 +1,2 @@
+// The settings page.
+export { Setting } from "./placeholder_page";

@@ -1,0 +1,2 @@
+// Publishing.
+export { SelectPublishType } from "./placeholder_page";

@@ -1,0 +1,170 @@
+import { act } from "@testing-library/react";
+import { vi } from "vitest";
+
+// Fresh modules per test: the React root, the toggle cache and the console-log switch are process-wide.
+async function fresh(toggle?: Record<string, unknown>) {
+  vi.resetModules();
+  const sim = await import("../../host_sim");
+  const toggles = await import("../../host_sim/plugins/function_toggle");
+  const hostLog = await import("../../host_sim/plugins/log");
+  const crash = await import("../../host_sim/plugins/crashlog");
+  const entry = await import("./index");
+  const test = sim.createTestHost();
+  if (toggle) toggles.setHostToggle(test.world, "Switch_Status", toggle);
+  const consoleErrors = vi.spyOn(console, "error").mockImplementation(() => {});
+  const consoleLines = vi.spyOn(console, "log").mockImplementation(() => {});
+  return {
+    entry,
+    ...test,
+    consoleErrors: () => consoleErrors.mock.calls.map((c) => String(c[0])),
+    consoleLines: () => consoleLines.mock.calls.map((c) => String(c[0])),
+    errorRecords: () =>
+      hostLog
+        .hostLog(test.world)
+        .records.filter((r) => r.level === "error" && r.tag === "flutter")
+        .map((r) => r.msg),
+    crashRecords: () => crash.hostCrashLog(test.world).map((r) => r.record),
+  };
+}
+
+// The entry pulls in the whole start-up chain; load it once before the timed tests.
+beforeAll(async () => {
+  await import("./index");
+}, 30_000);
+
+const settle = (ms = 20) => act(() => new Promise((r) => setTimeout(r, ms)));
+
+function Broken(): never {
+  throw new Error("render failed");
+}
+
+class FormatException extends Error {
+  override toString() {
+    return `FormatException: ${this.message}`;
+  }
+}
+
+describe("uncaught errors", () => {
+  it("prints, logs and sends one crash record, and reads the toggle only once", async () => {
+    const t = await fresh({ switchStatus: true });
+    const log = await import("../log");
+    await log.enableConsoleLog();
+    const stack = "FormatException: bad\n    at a (x.ts:1)\n    at b (y.ts:2)";
+    t.entry.onZoneError(new FormatException("bad"), stack);
+    await settle();
+    expect(t.consoleErrors()).toEqual([`未捕获的异常------FormatException: bad-${stack}`]);
+    expect(t.errorRecords()).toEqual([`FormatException: bad-${stack}`]);
+    expect(t.crashRecords()).toEqual([
+      { name: "Flutter_FormatException", reason: "FormatException: bad", stackTrace: [stack] },
+    ]);
+    expect(t.consoleLines()).toContain("SwitchStatusToggle-true");
+
+    t.entry.onFrameworkError("state error", null);
+    await settle();
+    expect(t.consoleErrors()[1]).toBe("未捕获的异常---state error-null");
+    expect(t.crashRecords()[1]).toEqual({ name: "Flutter_state er", reason: "state error", stackTrace: [] });
+    expect(t.host.calls("function_toggle")).toHaveLength(1);
+  });
+
+  it.each([
+    ["the text true", { switchStatus: "true" }],
+    ["no toggle", {}],
+  ])("sends no crash record for %s", async (_name, toggle) => {
+    const t = await fresh(toggle);
+    t.entry.onZoneError(new Error("x"), "s");
+    await settle();
+    expect(t.crashRecords()).toEqual([]);
+    expect(t.consoleLines()).toContain("SwitchStatusToggle-false");
+  });
+
+  it("gives the default switch when the toggle read fails, without caching it", async () => {
+    const t = await fresh({ switchStatus: true });
+    t.host.fail("function_toggle", "FunctionToggleActionForAppInfo", { code: "E" }, true);
+    expect(String(await t.entry.getSwitchStatusToggle())).toBe(
+      "SwitchStatusControlState{switchStatus: false, delayedTime: 500}",
+    );
+    expect((await t.entry.getSwitchStatusToggle()).switchStatus).toBe(true);
+  });
+
+  it("does not feed failing log and crash-log calls back into the handlers", async () => {
+    const t = await fresh({ switchStatus: true });
+    const log = await import("../log");
+    await log.enableConsoleLog();
+    t.host.unplug("log");
+    t.host.fail("crashlog", "writeExceptionForCrashLog", { code: "FULL" });
+    t.entry.onZoneError(new Error("first"), "s");
+    await settle(50);
+    expect(t.consoleErrors()).toHaveLength(1);
+  });
+
+  it.each([
+    ["FormatException: Invalid radix-10 number", "Flutter_FormatException"],
+    ["MyException", "Flutter_MyException"],
+    ["TypeError: x is not a function", "Flutter_TypeErro"],
+    ["oops", "Flutter_oops"],
+    ["", "Flutter_"],
+  ])("names the record of %j %j", async (text, name) => {
+    const { crashRecordName } = await import("./write_exception_model");
+    expect(crashRecordName(text)).toBe(name);
+  });
+
+  it("reads only a boolean switch and an integer delay", async () => {
+    const { SwitchStatusControlState } = await import("./switch_status");
+    expect(String(SwitchStatusControlState.fromJson({ switchStatus: true, delayedTime: 800 }))).toBe(
+      "SwitchStatusControlState{switchStatus: true, delayedTime: 800}",
+    );
+    expect(String(SwitchStatusControlState.fromJson({ switchStatus: 1, delayedTime: 1.5 }))).toBe(
+      "SwitchStatusControlState{switchStatus: false, delayedTime: 500}",
+    );
+  });
+});
+
+describe("start-up", () => {
+  // The entry renders on its own root, as in an engine, outside React's test batching.
+  const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  beforeEach(() => {
+    document.body.innerHTML = '<div id="root"></div>';
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+  });
+  afterEach(() => {
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
+  });
+
+  it("builds the route's page, stores the arguments, starts the plugins and sets the image cache", async () => {
+    const t = await fresh();
+    const args = ["flutter://cameraVideo", "maxVideoTime", "30", "saveToPhotoAlbum"];
+    t.entry.main(args);
+    await vi.waitFor(() => expect(document.querySelector('[data-page="Video"]')).not.toBeNull(), { timeout: 5000 });
+    await settle();
+    expect(t.consoleLines()[0]).toBe(
+      "main start with args: [flutter://cameraVideo, maxVideoTime, 30, saveToPhotoAlbum]",
+    );
+    expect(document.querySelector('[data-page="Video"]')?.textContent).toContain("maxVideoTime30");
+    const { PreLoadData } = await import("../flutter_main/tools/pre_load_data");
+    expect(PreLoadData.startArgList).toEqual(args);
+    expect(t.host.calls("user").length).toBeGreaterThan(0);
+    expect(t.host.calls("family").length).toBeGreaterThan(0);
+    const { imageCache } = await import("../platform/network_image");
+    expect(imageCache.maximumSizeBytes).toBe(209715200);
+    expect(t.consoleErrors()).toEqual([]);
+  });
+
+  it("shows the empty page for a URL that is not in the table", async () => {
+    const t = await fresh();
+    t.entry.main(["flutter://unknown"]);
+    await vi.waitFor(() => expect(document.querySelector('[data-testid="empty-page"]')).not.toBeNull(), {
+      timeout: 5000,
+    });
+    expect(t.consoleErrors()).toEqual([]);
+  });
+
+  it("reports a page that fails to render as a framework error and keeps the app", async () => {
+    const t = await fresh();
+    t.entry.main(["flutter://unknown"]);
+    await vi.waitFor(() => expect(document.querySelector('[data-testid="my-app"]')).not.toBeNull(), { timeout: 5000 });
+    await act(async () => t.entry.runRootApp(<Broken />, []));
+    await settle();
+    expect(t.consoleErrors().filter((l) => l.startsWith("未捕获的异常---Error: render failed"))).toHaveLength(1);
+    expect(document.querySelector('[data-testid="my-app"]')).not.toBeNull();
+  });
+});

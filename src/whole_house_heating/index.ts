@@ -1,0 +1,2 @@
+// The whole-house heating page.
+export { WholeHouseHeating } from "./placeholder_page";

@@ -1,0 +1,2 @@
+// The whole-house water page.
+export { WholeHouseWater } from "./placeholder_page";
