@@ -21,6 +21,12 @@ export const MODE_INFO_PATH = "/api-gw/dmBaseServer/mode/info";
 export const FUNCTION_SWITCH_PATH = "/api-gw/vtmapi/appmanage/app/v1/function/switch";
 export const SWITCH_QUERY_PATH = "/api-gw/dmBaseServer/switch/query";
 
+/** Image host of the device pictures in the active information, answered with a drawn placeholder. */
+export const HOUSEKEEP_IMAGE_BASE = "https://img.sim.test/housekeep";
+// A 32 x 32 appliance-like placeholder (white box on a blue-grey disc), drawn for the stand-in.
+const PLACEHOLDER_PNG_BASE64 =
+  "iVBORw0KGgoAAAANSUhEUgAAACAAAAAgCAYAAABzenr0AAAAeklEQVR4nO3R0QnAIBCDYfcfolN0jc7ULnAexiSclAv4KP+HjtEDd93Pm52ysA2ChqUQNk4hVPEthDoOIVzxZUQpILrADkKUAmZP5gCEiAY0oAHlgBnCAQjjRwCyr1CdNH4EwIlYirsQUFyN2IqrEFScgcjCKMQW/u0+z1YnKVwkTowAAAAASUVORK5CYII=";
+
 /** Which signing form a request passed with. */
 export type MainPageSignForm = "gateway" | "sha256-json" | "md5-json";
 
@@ -62,7 +68,7 @@ function demoActiveInfo(): Map<string, Record<string, unknown>> {
             deviceLocation: "客厅",
             errorTitle: "室外机通信故障",
             errorSolution: "请检查室外机电源与连接线，或联系售后上门检修",
-            devicePicture: "https://img.sim.test/device/air_conditioner.png",
+            devicePicture: `${HOUSEKEEP_IMAGE_BASE}/air_conditioner.png`,
             buttonMessage: "预约维修",
             buttonUrl: "https://service.sim.test/repair?deviceCode=E7",
             deviceCode: "E7",
@@ -232,4 +238,8 @@ export const handlers: HttpHandler[] = [
     return mainPageCloud.assistantEntrance === null ? success() : success(mainPageCloud.assistantEntrance);
   }),
   ...route("POST", SWITCH_QUERY_PATH, ({ body }) => switchReply(body)),
+  http.get(`${HOUSEKEEP_IMAGE_BASE}/:file`, () => {
+    const bytes = Uint8Array.from(atob(PLACEHOLDER_PNG_BASE64), (c) => c.charCodeAt(0));
+    return new HttpResponse(bytes, { headers: { "Content-Type": "image/png", "Cache-Control": "max-age=86400" } });
+  }),
 ];
