@@ -4,8 +4,9 @@ import { textOf } from "../../../../platform/text_form";
 import { HearthixResponseModel } from "../../../../vtservice";
 import { hashFields, stringForm, valueEquals } from "../../../common/value_equality";
 
+/** Every element as a map: one that is not an object reads as an empty one, so positions stay. */
 function mapsIn(list: unknown[]): JsonMap[] {
-  return list.filter((entry): entry is JsonMap => isJsonMap(entry));
+  return list.map((entry) => (isJsonMap(entry) ? entry : {}));
 }
 
 /** One property description of a consumable: its name and its value. */
@@ -66,7 +67,7 @@ export class PurifiedConsumableModel {
 export class PurifiedConsumablesDataModel {
   constructor(readonly consumables: readonly PurifiedConsumableModel[] = []) {}
 
-  /** "consumables" only when it is a list; entries that are not objects are skipped. */
+  /** "consumables" only when it is a list; an entry that is not an object reads as empty texts. */
   static fromJson(json: JsonMap): PurifiedConsumablesDataModel {
     return new PurifiedConsumablesDataModel(
       mapsIn(getListValue(json, "consumables", [])).map((m) => PurifiedConsumableModel.fromJson(m)),
