@@ -11,7 +11,7 @@ import {
   SWITCH_QUERY_PATH,
 } from "../../../host_sim/cloud/handlers/main_page";
 import { cloudServer } from "../../../host_sim/cloud/node";
-import { SIM_APP_ID, SIM_APP_KEY, SIM_CLIENT_ID } from "../../../host_sim/plugins/appinfo";
+import { hostAppInfo, SIM_APP_ID, SIM_APP_KEY, SIM_CLIENT_ID } from "../../../host_sim/plugins/appinfo";
 import { resetClock, setClock } from "../../platform/timers";
 import { CommonHeaderModel } from "../model/common_header_model";
 import { CommonContext } from "../utils/common_context";
@@ -161,6 +161,16 @@ describe("HttpService.post", () => {
 });
 
 describe("HttpService.addHeaders", () => {
+  it("fails on a header value the platform refuses without showing the value", async () => {
+    const info = hostAppInfo(sim.world).info;
+    const key = info.appKey;
+    info.appKey = "密钥-1";
+    const failure = HttpService.get(SIM_GATEWAY_PROD, MODE_INFO_PATH, { modeCode: "M0001" });
+    await expect(failure).rejects.toThrow("invalid value of request header appKey");
+    await expect(failure).rejects.not.toThrow(/密钥/);
+    info.appKey = key;
+  });
+
   it("lets a computed header win over an extra one of the same name", async () => {
     const request = { headers: new Headers() };
     await HttpService.addHeaders(request, "/p", SignType.md5, {}, { "content-type": "text/plain", extra: "1" });

@@ -158,6 +158,15 @@ function decodeObject(text: string): ReplyMap | null {
   return isMap(decoded) ? decoded : null;
 }
 
+/** Sets one header; a refused value fails with the header's name only, since values hold keys and tokens. */
+function setHeader(request: OpenRequest, name: string, value: string): void {
+  try {
+    request.headers.set(name, value);
+  } catch {
+    throw new TypeError(`invalid value of request header ${name}`);
+  }
+}
+
 // biome-ignore lint/complexity/noStaticOnlyClass: the service's operations under its class name
 export class HttpService {
   /** Sets the signed headers on the request: extra headers first, so a computed header wins. */
@@ -169,8 +178,8 @@ export class HttpService {
     extraHeaders?: Readonly<Record<string, string>> | null,
   ): Promise<void> {
     const headers = await headersFor(path, signType, params);
-    for (const [name, value] of Object.entries(extraHeaders ?? {})) request.headers.set(name, value);
-    for (const [name, value] of headers) request.headers.set(name, value);
+    for (const [name, value] of Object.entries(extraHeaders ?? {})) setHeader(request, name, value);
+    for (const [name, value] of headers) setHeader(request, name, value);
   }
 
   /**
