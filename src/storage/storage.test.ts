@@ -123,9 +123,11 @@ describe("storage operations", () => {
     }
   });
 
-  it("keeps long values exact, also beyond 2^53", async () => {
+  it("keeps integer and long values exact, also beyond 2^53", async () => {
     await storage.putStorageLongValue("big", 2n ** 60n + 1n);
     expect(await storage.getStorageLongValue("big")).toBe(2n ** 60n + 1n);
+    await storage.putStorageIntegerValue("bigInt", 2n ** 62n);
+    expect(await storage.getStorageIntegerValue("bigInt")).toBe(2n ** 62n);
   });
 
   it("gives the fixed fallback for a reply of another type, whatever the default", async () => {

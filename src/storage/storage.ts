@@ -9,7 +9,6 @@ import {
   PluginCommonInOutControl,
   PluginConverter,
   readRetDataBool,
-  readRetDataInt,
   readRetDataInt64,
   readRetDataString,
   textOrEmpty,
@@ -63,9 +62,9 @@ export async function putStorageBooleanValue(storageName: string, value: boolean
   return readRetDataBool(await invokeStorageChannel("putBooleanValueForStorage", { storageName, storageValue: value }));
 }
 
-/** An integer that fits a JS number exactly; anything else gives 0 (use the long read for wider values). */
-export async function getStorageIntegerValue(storageName: string): Promise<number> {
-  return readRetDataInt(await invokeStorageChannel("getIntegerValueForStorage", { storageName, storageValue: 0 }));
+/** A 64-bit integer, as the long read: a number within 2^53, a bigint beyond; anything else gives 0. */
+export async function getStorageIntegerValue(storageName: string): Promise<Int64> {
+  return readRetDataInt64(await invokeStorageChannel("getIntegerValueForStorage", { storageName, storageValue: 0 }));
 }
 
 export async function putStorageIntegerValue(storageName: string, value: Int64): Promise<boolean> {
