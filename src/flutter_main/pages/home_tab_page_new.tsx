@@ -12,7 +12,7 @@ import { PipkoDialogWidget } from "../widget/pipko_dialog_widget";
 import { type HomesHooks, HomesState, TAB_COUNT } from "./homes_state";
 import { MainPageView } from "./main_page_view";
 import { MainTabBar } from "./main_tab_bar";
-import { addPostFrameCallback, usePostFrameCallbacks } from "./post_frame";
+import { usePostFrameCallbacks } from "./post_frame";
 
 export { type DelayedEventHandler, type HomesHooks, HomesState } from "./homes_state";
 
@@ -44,7 +44,6 @@ export function Homes({ hooks, onState }: HomesProps) {
   const [homes] = useState(() => {
     const state = new HomesState(hooks);
     state.initState();
-    addPostFrameCallback(state.initDatas());
     onState?.(state);
     return state;
   });

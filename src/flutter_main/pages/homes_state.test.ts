@@ -10,6 +10,7 @@ import { bottomBarStore } from "../store/bottom_bar_store";
 import { PreLoadData } from "../tools/pre_load_data";
 import { HomesState, PIPKO_PAGE_URL } from "./homes_state";
 import { MainPageTap, throttleTap } from "./main_page_tools";
+import { flushPostFrameCallbacks } from "./post_frame";
 import type { AppearParams, TabPageState } from "./tab_page";
 
 // One simulated host for the file: the lifecycle and message channels bind to the first messenger.
@@ -108,6 +109,19 @@ describe("starting the page", () => {
     expect(events).toEqual(["service.didAppear()"]);
     await lifecycle("resumed");
     expect(sent()).toEqual([["flutter_package_maintab_switch", { messageData: 1 }]]);
+  });
+
+  it("runs the start-up sequence one second after the first frame", async () => {
+    start(["is_logined", "true"]);
+    const handleDelayedEvent = vi.fn();
+    const homes = new HomesState({ handleDelayedEvent });
+    homes.initState();
+    flushPostFrameCallbacks();
+    await vi.advanceTimersByTimeAsync(999);
+    expect(handleDelayedEvent).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(handleDelayedEvent).toHaveBeenCalledWith(homes);
+    homes.dispose();
   });
 
   it("a tab page that is not built yet is logged, not thrown", async () => {

@@ -22,6 +22,7 @@ import { bottomBarStore } from "../store/bottom_bar_store";
 import { logMainDebug, logMainError, logMainInfo } from "../tools/main_log";
 import { PreLoadData } from "../tools/pre_load_data";
 import { showNetworkUnavailableToast, throttleTap } from "./main_page_tools";
+import { addPostFrameCallback } from "./post_frame";
 import type { AppearParams, TabKey, TabPageState } from "./tab_page";
 
 export const MAINTAB_SWITCH_MESSAGE = "flutter_package_maintab_switch";
@@ -115,17 +116,19 @@ export class HomesState {
       }
       this.removeLifecycleObserver = addLifecycleObserver((state) => this.didChangeAppLifecycleState(state));
     });
+    this.initDatas();
   }
 
-  /** Runs once the first frame of the page has been drawn (registered by `initDatas`). */
-  initDatas(): () => void {
-    return () => {
+  /** Once the first frame is drawn, and one second later, the start-up sequence runs. */
+  initDatas(): void {
+    addPostFrameCallback(() => {
+      if (this.disposed) return;
       logMainDebug("HomeTabPage->initState()->_initDatas()->WidgetsBinding.instance.addPostFrameCallback");
       this.later(DELAYED_EVENT_DELAY_MS, () => {
         const handler = this.hooks.handleDelayedEvent;
         if (handler) return handler(this);
       });
-    };
+    });
   }
 
   dispose(): void {

@@ -1,0 +1,92 @@
+import { expect, type FrameLocator, type Page, test } from "@playwright/test";
+
+/** Console errors and uncaught errors of the page and all its frames. */
+function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on("console", (msg) => {
+    if (msg.type() === "error") errors.push(`${msg.location().url}: ${msg.text()}`);
+  });
+  page.on("pageerror", (error) => errors.push(`uncaught: ${error.message}`));
+  return errors;
+}
+
+const TAB_PAGES: Record<string, string> = {
+  Domiro: "tab-page-SmartHome",
+  服务: "tab-page-AppService",
+  商城: "tab-page-EshopHome",
+  我的: "tab-page-AppMine",
+};
+
+async function expectShown(engine: FrameLocator, label: string) {
+  for (const [other, testId] of Object.entries(TAB_PAGES)) {
+    const page = engine.getByTestId(testId);
+    if (other === label) await expect(page).toBeVisible();
+    else await expect(page).toBeHidden();
+  }
+  await expect(engine.getByRole("tab", { selected: true })).toHaveText(label);
+}
+
+test("the main page shows four tabs and switches between them from the bar", async ({ page }) => {
+  const errors = collectErrors(page);
+  await page.goto("/?route=flutter://index.html&is_logined=true");
+  const frame = page.locator('iframe[data-engine-id="1"]');
+  const engine = frame.contentFrame();
+
+  const tabs = engine.getByRole("tab");
+  await expect(tabs).toHaveText(["Domiro", "服务", "商城", "我的"]);
+  await expectShown(engine, "服务");
+  await expect(engine.getByTestId("tab-page-AppService")).toHaveAttribute("data-appear-count", "1");
+  await frame.screenshot({ path: "reports/e2e/main-page-service.png" });
+
+  for (const label of ["商城", "我的", "Domiro", "服务"]) {
+    await engine.getByRole("tab", { name: label }).click();
+    await expectShown(engine, label);
+    await frame.screenshot({ path: `reports/e2e/main-page-${Object.keys(TAB_PAGES).indexOf(label)}.png` });
+  }
+  // Each tab page was told when it was shown.
+  await expect(engine.getByTestId("tab-page-EshopHome")).toHaveAttribute("data-appear-count", "1");
+  await expect(engine.getByTestId("tab-page-AppService")).toHaveAttribute("data-appear-count", "2");
+
+  // The bar as drawn: white, 56 high, labels of 10 in dark grey when selected and light grey otherwise.
+  const bar = engine.getByTestId("main-tab-bar");
+  const look = await bar.evaluate((el) => {
+    const style = getComputedStyle(el);
+    const label = (i: number) => getComputedStyle(el.children[i]?.lastElementChild as Element);
+    return {
+      background: style.backgroundColor,
+      height: el.getBoundingClientRect().height,
+      selected: [label(1).color, label(1).fontSize],
+      unselected: [label(0).color, label(0).fontSize],
+    };
+  });
+  expect(look).toEqual({
+    background: "rgb(255, 255, 255)",
+    height: 56,
+    selected: ["rgb(17, 17, 17)", "10px"],
+    unselected: ["rgb(153, 153, 153)", "10px"],
+  });
+  await bar.screenshot({ path: "reports/e2e/main-tab-bar.png" });
+  expect(errors).toEqual([]);
+});
+
+test("with the assistant switch on the bar has five items and a bar tap takes the fault dialog away", async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  await page.goto("/?route=flutter://index.html&is_logined=true&voice_assistant_server_switch=true");
+  const frame = page.locator('iframe[data-engine-id="1"]');
+  const engine = frame.contentFrame();
+
+  await expect(engine.getByRole("tab")).toHaveText(["Domiro", "服务", /^\d*Pipko$/, "商城", "我的"]);
+  // The stand-in cloud reports a device fault for the demo user: the assistant's dialog shows it.
+  await expect(engine.getByTestId("pipko-dialog")).toBeVisible({ timeout: 10_000 });
+  await page.waitForTimeout(300);
+  await frame.screenshot({ path: "reports/e2e/main-page-assistant-dialog.png" });
+
+  await engine.getByRole("tab", { name: "我的" }).click();
+  await expect(engine.getByTestId("pipko-dialog")).toHaveCount(0);
+  await expectShown(engine, "我的");
+  await expect(engine.getByRole("tab", { selected: true })).toHaveAttribute("data-bar-position", "4");
+  await engine.getByTestId("main-tab-bar").screenshot({ path: "reports/e2e/main-tab-bar-assistant.png" });
+  expect(errors).toEqual([]);
+});
