@@ -12,6 +12,8 @@ describe("maskSecrets", () => {
     ['{"sign": 12345, "timestamp": 1}', '{"sign": ******, "timestamp": 1}'],
     ["design: nice, tokenType: Bearer, signal=3", "design: nice, tokenType: Bearer, signal=3"],
     ["token expired", "token expired"],
+    ["Authorization: Bearer eyJ.a-b, x=1", "Authorization: ******, x=1"],
+    ["{authorization: Basic dXNlcjpw}", "{authorization: ******}"],
   ])("%s", (input, output) => {
     expect(maskSecrets(input)).toBe(output);
   });

@@ -14,10 +14,11 @@ export function isSecretKey(key: string): boolean {
   return SECRET_KEY.test(key);
 }
 
-// key, optionally quoted, then ":" or "=", then a quoted value or a bare value up to a separator.
+// key, optionally quoted, then ":" or "=", then a quoted value or a bare value up to a separator;
+// a bare value that starts with an auth scheme ("Bearer x") takes the credential after it too.
 // Covers JSON ("accessToken":"x"), map text forms ({accessToken: x, ...}) and queries (a=1&token=x).
 const SECRET_PAIR = new RegExp(
-  `(?<![A-Za-z0-9_-])(["']?)(${SECRET_KEY_SOURCE})\\1(\\s*[:=]\\s*)("(?:[^"\\\\]|\\\\.)*"|'(?:[^'\\\\]|\\\\.)*'|[^\\s,&;}\\]"']+)`,
+  `(?<![A-Za-z0-9_-])(["']?)(${SECRET_KEY_SOURCE})\\1(\\s*[:=]\\s*)("(?:[^"\\\\]|\\\\.)*"|'(?:[^'\\\\]|\\\\.)*'|(?:(?:bearer|basic|token)[ \\t]+)?[^\\s,&;}\\]"']+)`,
   "gi",
 );
 
