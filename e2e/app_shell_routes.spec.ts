@@ -1,0 +1,74 @@
+import { expect, type Page, test } from "@playwright/test";
+
+/** Console errors and uncaught errors of the page and all its frames. */
+function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on("console", (msg) => {
+    if (msg.type() === "error") errors.push(`${msg.location().url}: ${msg.text()}`);
+  });
+  page.on("pageerror", (error) => errors.push(`uncaught: ${error.message}`));
+  return errors;
+}
+
+function launch(route: string, params: Record<string, string> = {}): string {
+  return `/?${new URLSearchParams({ route, ...params })}`;
+}
+
+const engine = (page: Page) => page.locator('iframe[data-engine-id="1"]').contentFrame();
+
+test("launches route pages in an engine with their converted arguments", async ({ page }) => {
+  const errors = collectErrors(page);
+
+  await page.goto(launch("flutter://cameraVideo", { maxVideoTime: "30" }));
+  const video = engine(page).locator('[data-page="Video"]');
+  await expect(video).toBeVisible();
+  await expect(video.getByTestId("placeholder-args")).toContainText("maxVideoTime30");
+  await expect(video.getByTestId("placeholder-args")).toContainText("saveToPhotoAlbum0");
+  await page.screenshot({ path: "reports/e2e/route-video.png" });
+
+  await page.goto(launch("flutter://photocheck", { max: "1", typeMode: "1", showOriginalBtn: "true" }));
+  const photo = engine(page).locator('[data-page="PhotoApp"]');
+  await expect(photo).toBeVisible();
+  await expect(photo).toContainText("pickTypeonlyVideo");
+  await expect(photo).toContainText("singleChoicetrue");
+  await expect(photo).toContainText("showOriginalBtnfalse");
+
+  await page.goto(launch("flutter://WholeHouseAir.html"));
+  const air = engine(page).locator('[data-page="WholeHouseAir"]');
+  await expect(air).toContainText("firstNumber44.0");
+  await page.screenshot({ path: "reports/e2e/route-air.png" });
+
+  await page.goto(launch("flutter://nowhere"));
+  await expect(engine(page).getByTestId("empty-page")).toBeAttached();
+
+  expect(errors).toEqual([]);
+});
+
+test("opens the main page and greys it for a current mourning period", async ({ page }) => {
+  const day = 24 * 3600 * 1000;
+  const text = (ms: number) => {
+    const d = new Date(ms);
+    const p = (n: number) => String(n).padStart(2, "0");
+    return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:00`;
+  };
+  const period = JSON.stringify({
+    enableStatus: 0,
+    enableStartTime: text(Date.now() - day),
+    enableEndTime: text(Date.now() + day),
+  });
+
+  await page.goto(launch("flutter://index.html"));
+  await expect(engine(page).getByTestId("main-index-page")).toBeVisible();
+  await expect(engine(page).getByTestId("my-app")).toHaveAttribute("data-mourning", "off");
+
+  await page.goto(
+    launch("flutter://index.html", {
+      vantri_mourning_mode_enable_status: "true",
+      vantri_mourning_mode_status_string: period,
+    }),
+  );
+  await expect(engine(page).getByTestId("main-index-page")).toBeVisible();
+  await expect(engine(page).getByTestId("my-app")).toHaveAttribute("data-mourning", "on");
+  await expect(engine(page).getByTestId("my-app")).toHaveCSS("filter", /mourning-grey-filter/);
+  await page.screenshot({ path: "reports/e2e/main-page-mourning.png" });
+});
