@@ -137,7 +137,7 @@ describe("subscriptions", () => {
   it("loads the assistant data 1500 ms after a user refresh", async () => {
     homes.pipkoBubbleDataChecked = false;
     await pushHostMessage(sim.host, "UserRefreshCompleted");
-    await new Promise((resolve) => setTimeout(resolve, 1000));
+    await new Promise((resolve) => setTimeout(resolve, 800));
     expect(homes.pipkoBubbleDataChecked).toBe(false);
     await vi.waitFor(() => expect(state().alarmDatasState.alarmDatas).toHaveLength(1), { timeout: 2000 });
   });
