@@ -49,11 +49,12 @@ export type AppInfoJson = {
 
 export class AppInfoModel {
   appId = "";
-  appKey = "";
+  // Signing inputs live in private fields, so `JSON.stringify` and spreading never carry them.
+  #appKey = "";
   appVersion = "";
   clientId = "";
   norvaneClientId = "";
-  norvaneClientSecret = "";
+  #norvaneClientSecret = "";
   norvaneUserCenterUrl = "";
   grayMode = false;
   env = "";
@@ -66,6 +67,22 @@ export class AppInfoModel {
 
   constructor(init: Partial<AppInfoJson> = {}) {
     Object.assign(this, init);
+  }
+
+  get appKey(): string {
+    return this.#appKey;
+  }
+
+  set appKey(value: string) {
+    this.#appKey = value;
+  }
+
+  get norvaneClientSecret(): string {
+    return this.#norvaneClientSecret;
+  }
+
+  set norvaneClientSecret(value: string) {
+    this.#norvaneClientSecret = value;
   }
 
   /**

@@ -75,6 +75,11 @@ describe("AppInfoModel.fromJson", () => {
     expect(text).toContain('"grayMode": false');
     expect(text.startsWith('{\n  "AppInfoModel": {\n')).toBe(true);
     expect(text.split("\n")).toHaveLength(KEYS.length + 4);
+    for (const exposed of [JSON.stringify(m), JSON.stringify({ ...m })]) {
+      expect(exposed).not.toContain("KEY-123");
+      expect(exposed).not.toContain("SEC-456");
+    }
+    expect(m.toJson()).toMatchObject({ appKey: "KEY-123", norvaneClientSecret: "SEC-456" });
   });
 });
 
