@@ -38,9 +38,7 @@ test("the shell opens only developer pages as its first engine", async ({ page }
   await page.goto("/?engine=https://elsewhere.test/dev/x.html");
   await expect(page.getByTestId("shell-log")).toContainText('refused engine page "https://elsewhere.test/dev/x.html"');
   await expect(page.locator('iframe[data-engine-id="1"]')).toHaveAttribute("src", "/engine.html");
-  await expect(page.frameLocator('iframe[data-engine-id="1"]').getByTestId("launch-url")).toHaveText(
-    "flutter://index.html",
-  );
+  await expect(page.frameLocator('iframe[data-engine-id="1"]').getByTestId("main-index-page")).toBeVisible();
 });
 
 test("storage changes and host messages pushed from the panel reach the probe", async ({ page }) => {
@@ -80,18 +78,17 @@ test("goToPage opens an engine whose close or back hands its result to the probe
   const errors = collectErrors(page);
   const probe = await openProbe(page);
 
+  // An engine opened from the probe runs the probe too, with the parameters as texts.
   await press(probe, "Open an engine (goToPage)");
   const second = page.frameLocator('iframe[data-engine-id="2"]');
-  await expect(second.getByTestId("launch-url")).toHaveText("flutter://index.html");
-  // Parameters arrive as texts.
-  await expect(second.getByTestId("launch-args")).toContainText("fromprobe");
-  await expect(second.getByTestId("launch-args")).toContainText("depth7");
+  await expect(second.getByTestId("probe-args")).toHaveText("flutter://index.html from probe depth 7");
   await expect(page.getByTestId("stack-depth")).toHaveText("pages: 2");
-  await second.getByRole("button", { name: "Close this engine" }).click();
+  await expect(page.getByTestId("page-stack")).toContainText("engine 1: flutter://index.html (paused)");
+  await press(second, 'closePage("probe-result")');
   await expect(page.getByTestId("stack-depth")).toHaveText("pages: 1");
-  await expect(probe.getByTestId("probe-nav").nth(1)).toHaveText("nav: goToPage → {retData: {closedAt: 7}}");
+  await expect(probe.getByTestId("probe-nav").nth(1)).toHaveText("nav: goToPage → {retData: probe-result}");
 
-  // The back button pops a normal engine; the opener hears no result.
+  // The back button pops an engine that keeps the system back; the opener hears no result.
   await press(probe, "Open an engine (goToPage)");
   await expect(page.getByTestId("stack-depth")).toHaveText("pages: 2");
   await expect(page.locator('iframe[data-engine-id="3"]')).toBeVisible();
@@ -108,7 +105,7 @@ test("goToPage opens an engine whose close or back hands its result to the probe
   expect(errors).toEqual([]);
 });
 
-test("the back button reaches the probe while it disallows the system back", async ({ page }) => {
+test("the back button reaches the top probe while it disallows the system back", async ({ page }) => {
   const errors = collectErrors(page);
   const probe = await openProbe(page);
   const presses = probe.getByTestId("probe-back");
@@ -122,12 +119,20 @@ test("the back button reaches the probe while it disallows the system back", asy
   await expect(presses.nth(2)).toHaveText(/^back: press 2 /);
   await expect(page.getByTestId("shell-log")).not.toContainText("cannot close");
 
-  // A normal engine above the probe still closes on back; the probe hears nothing of it.
+  // Presses go to the top engine only: to the second probe while it takes the key, and once it
+  // gives the key back, back closes it. The first probe hears none of them.
   await press(probe, "Open an engine (goToPage)");
-  await expect(page.getByTestId("stack-depth")).toHaveText("pages: 2");
+  const second = page.frameLocator('iframe[data-engine-id="2"]');
+  await press(second, "Take over the back key");
+  await expect(second.getByTestId("probe-back")).toHaveCount(1);
+  await back(page);
+  await expect(second.getByTestId("probe-back").nth(1)).toHaveText(/^back: press 1 /);
+  await press(second, "Give back the back key");
+  await expect(second.getByTestId("probe-back").nth(2)).toHaveText("back: system back allowed");
   await back(page);
   await expect(page.getByTestId("stack-depth")).toHaveText("pages: 1");
   await expect(probe.getByTestId("probe-nav").nth(1)).toHaveText("nav: goToPage → {retData: null}");
+  await expect(presses).toHaveCount(3);
 
   // Given back, the key is the host's again: the last page stays and no press is delivered.
   await press(probe, "Give back the back key");

@@ -99,16 +99,17 @@ export class EngineStack {
 
   /**
    * Opens a page for an engine: "flutter://" pushes an engine, host-page and web URLs push a stub;
-   * resolves with the result the page closes with. Any other scheme is refused.
+   * resolves with the result the page closes with. Any other scheme is refused. An engine opened
+   * from a developer page runs on that page too, so a probe can talk to a probe.
    */
-  open(url: string, params: Record<string, unknown>): Promise<unknown> {
+  open(url: string, params: Record<string, unknown>, openerPage: string = DEFAULT_ENGINE_PAGE): Promise<unknown> {
     const scheme = schemeOf(url);
     if (scheme !== "flutter:" && !STUB_SCHEMES.includes(scheme)) {
       this.log(`refused to open ${JSON.stringify(url)}: scheme not allowed`);
       return Promise.reject(new HostFailure({ code: "url_refused", message: `Cannot open ${url}` }));
     }
     return new Promise((resolve) => {
-      if (scheme === "flutter:") this.pushEngine(url, params, resolve);
+      if (scheme === "flutter:") this.pushEngine(url, params, resolve, openerPage);
       else this.pushStub(url, params, resolve);
     });
   }
@@ -175,7 +176,7 @@ export class EngineStack {
       engineId: id,
       url,
       params,
-      openPage: (toUrl, toParams) => this.open(toUrl, toParams),
+      openPage: (toUrl, toParams) => this.open(toUrl, toParams, page),
       closePage: (result) => this.close(entry, result),
     };
     entry = {

@@ -39,11 +39,16 @@ describe("the first engine's page", () => {
     });
   });
 
-  it("applies to the first engine only; opened engines load the engine page", () => {
-    const stack = new EngineStack(new HostWorld());
-    const root = stack.launch("flutter://index.html", {}, "dev/bridge_probe.html");
-    void stack.open("flutter://index.html", {});
-    expect(stack.stack.map((e) => (e.kind === "engine" ? e.page : e.kind))).toEqual([root.page, DEFAULT_ENGINE_PAGE]);
-    expect(root.page).toBe("dev/bridge_probe.html");
+  it("carries over to the engines a developer page opens; the engine page's engines stay on it", () => {
+    const pages = (stack: EngineStack) => stack.stack.map((e) => (e.kind === "engine" ? e.page : e.kind));
+    const probe = new EngineStack(new HostWorld());
+    const root = probe.launch("flutter://index.html", {}, "dev/bridge_probe.html");
+    void root.controller.openPage("flutter://index.html", {});
+    void root.controller.openPage("mpaas://native", {});
+    expect(pages(probe)).toEqual(["dev/bridge_probe.html", "dev/bridge_probe.html", "stub"]);
+
+    const normal = new EngineStack(new HostWorld());
+    void normal.launch("flutter://index.html").controller.openPage("flutter://index.html", {});
+    expect(pages(normal)).toEqual([DEFAULT_ENGINE_PAGE, DEFAULT_ENGINE_PAGE]);
   });
 });
