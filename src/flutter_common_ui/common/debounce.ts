@@ -11,13 +11,12 @@ import { showToast } from "./toast";
 export const NETWORK_UNAVAILABLE_TOAST = "网络不可用";
 
 export class Debounce {
+  /** Only the leading edge is offered: the first call runs, the ones that follow are dropped. */
+  readonly leading = true;
   /** The release timer of the call that took the lock; none while the lock is free. */
   timer: TimerHandle | null = null;
 
-  constructor(
-    readonly milliseconds: number,
-    readonly leading = true,
-  ) {}
+  constructor(readonly milliseconds: number) {}
 
   get isLocked(): boolean {
     return this.timer !== null;
@@ -39,7 +38,7 @@ export class Debounce {
 let debounceGoToPage: Debounce | null = null;
 
 function sharedGoToPageDebounce(): Debounce {
-  debounceGoToPage ??= new Debounce(1000, true);
+  debounceGoToPage ??= new Debounce(1000);
   return debounceGoToPage;
 }
 
