@@ -2,16 +2,18 @@
 // (overlays included), and the application shell around the page fixes the locale, the texts of
 // the iOS-style controls, the theme and the text scale.
 import { type CSSProperties, createContext, type ReactElement, type ReactNode, useContext, useEffect } from "react";
-import { bottomBarStore, MourningStatusViewModel } from "../flutter_main/store";
-import { logMainDebug } from "../flutter_main/tools/main_log";
-import { PreLoadData, preloadDatas } from "../flutter_main/tools/pre_load_data";
-import { CommonContext } from "../flutter_main/utils/common_context";
 import {
   type AppLocale,
+  bottomBarStore,
+  CommonContext,
   CommonLocalizationsDelegate,
   CupertinoLocalizationsContext,
   localeText,
-} from "../flutter_main/utils/common_localizations_delegate";
+  logMainDebug,
+  MourningStatusViewModel,
+  PreLoadData,
+  preloadDatas,
+} from "../flutter_main";
 import { ErrorBoundary } from "../platform/error_boundary";
 import { imageCache } from "../platform/network_image";
 import { OverlayRoot } from "../platform/overlay";

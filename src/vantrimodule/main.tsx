@@ -3,8 +3,7 @@
 import type { ReactNode } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { writeCrashLog } from "../crashlog";
-import { RouteList } from "../flutter_main/config/route_list";
-import { getRouteWidget } from "../flutter_main/config/route_manager";
+import { getRouteWidget, RouteList } from "../flutter_main";
 import { LogModle, printLog } from "../log";
 import { createMyApp } from "../my_app";
 import { installWindowErrorHooks, setFrameworkErrorHandler, setZoneErrorHandler } from "../platform/errors";
