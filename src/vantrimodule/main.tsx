@@ -4,7 +4,7 @@ import type { ReactNode } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { writeCrashLog } from "../crashlog";
 import { getRouteWidget, RouteList } from "../flutter_main";
-import { LogModle, printLog } from "../log";
+import { LogModle, maskSecrets, printLog } from "../log";
 import { createMyApp } from "../my_app";
 import { installWindowErrorHooks, setFrameworkErrorHandler, setZoneErrorHandler } from "../platform/errors";
 import { startLifecycleListening } from "../platform/lifecycle";
@@ -44,7 +44,7 @@ export function reportUncaughtError(error: unknown, stack: StackTrace): void {
 
 function handleUncaught(prefix: string, error: unknown, stack: StackTrace): void {
   const message = `${textOf(error)}-${stackText(stack)}`;
-  console.error(`${prefix}${message}`);
+  console.error(`${prefix}${maskSecrets(message)}`);
   reportUncaughtError(error, stack);
   // Delivered once console logging is on; a failed send is dropped, never reported again.
   printLog(new LogModle("error", "flutter", message)).catch(() => {});
