@@ -53,7 +53,7 @@ describe("FamilyModel", () => {
       latitude: 31,
     });
     expect(String(FamilyLocation.fromJson({}))).toBe(
-      '{"FamilyLocation": {"cityCode": "","longitude": "0.0","latitude": "0.0"}}',
+      '{"FamilyLocation": {"cityCode":"","longitude":"0.0","latitude":"0.0"}}',
     );
   });
 
@@ -77,10 +77,10 @@ describe("FamilyModel", () => {
   it("string forms quote values and nest the parts' own forms", () => {
     const m = MemberModel.fromJson({ memberName: "李四", memberInfo: { userId: "u2", birthday: "1990" } });
     expect(String(m)).toBe(
-      '{"MemberModel": {"memberName": "李四","joinTime": "","memberRole": "",' +
-        '"memberInfo": "{"MemberInfo": {"userId": "u2","name": "","mobile": "","birthday": "1990","avatarUrl": ""}}"}}',
+      '{"MemberModel": {"memberName":"李四","joinTime":"","memberRole":"",' +
+        '"memberInfo":"{"MemberInfo": {"userId":"u2","name":"","mobile":"","birthday":"1990","avatarUrl":""}}"}}',
     );
-    expect(String(new FloorModel({ floorId: "f" }))).toContain('"rooms": "[]"');
+    expect(String(new FloorModel({ floorId: "f" }))).toContain('"rooms":"[]"');
   });
 });
 

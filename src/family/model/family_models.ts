@@ -4,9 +4,9 @@ import { tryParseDouble } from "../../platform/numbers";
 import { formatDouble } from "../../platform/text_form";
 import { HostMapReader, mapsOf, quotedForm } from "../../user";
 
-/** `"key": "value"` pairs joined by bare commas, as every family string form prints them. */
+/** `"key":"value"` pairs joined by bare commas, as every family string form prints them. */
 function pairs(entries: [string, unknown][]): string {
-  return entries.map(([k, v]) => `"${k}": "${Array.isArray(v) ? `[${v.join(", ")}]` : String(v)}"`).join(",");
+  return entries.map(([k, v]) => `"${k}":"${Array.isArray(v) ? `[${v.join(", ")}]` : String(v)}"`).join(",");
 }
 
 /**
