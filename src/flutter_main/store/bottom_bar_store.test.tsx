@@ -4,6 +4,12 @@ import { vi } from "vitest";
 import { Store } from "../../platform/store";
 import { hashOf } from "../../platform/text_form";
 
+// Load the module graph once before the timed tests; each test then re-imports it fresh.
+beforeAll(async () => {
+  await import("../../../host_sim");
+  await import("./index");
+}, 30_000);
+
 // Fresh modules per test: the store, the end timer and the console-log switch are process-wide.
 async function fresh() {
   vi.resetModules();

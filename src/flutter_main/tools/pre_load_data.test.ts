@@ -1,5 +1,11 @@
 import { vi } from "vitest";
 
+// Load the module graph once before the timed tests; each test then re-imports it fresh.
+beforeAll(async () => {
+  await import("../../../host_sim");
+  await import("./pre_load_data");
+}, 30_000);
+
 // Fresh modules per test: PreLoadData, the store and the message caches are process-wide.
 async function fresh(args: string[] | null) {
   vi.resetModules();
