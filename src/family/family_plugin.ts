@@ -1,6 +1,7 @@
 // The module's side of the host's "family" channel, and the cache of the family map and the
 // current family that other parts read synchronously. The cache follows the host's
 // current-family, family-list and logout messages.
+
 import { enableConsoleLog, LogModle, printLog, sendLogQuietly } from "../log";
 import {
   listenMessage,
@@ -10,7 +11,7 @@ import {
   UserFamilyListChangeMessage,
   UserLogoutMessage,
 } from "../message";
-import { MethodChannel } from "../platform/channels";
+import { MethodChannel, wireEntries } from "../platform/channels";
 import { unawaited } from "../platform/errors";
 import { CurrentFamilyUpdateComplete, FamilyMapUpdateComplete, fireUIMessage } from "../uimessage";
 import { HostMapReader, valueText } from "../user";
@@ -148,7 +149,7 @@ export async function refreshFamilyMapByChannel(forInit: boolean): Promise<void>
     const data = retDataOrNull(reply);
     if (isNonEmptyMap(data)) {
       const families = new Map<string, FamilyModel>();
-      for (const [id, value] of Object.entries(data)) {
+      for (const [id, value] of wireEntries(data as Record<string, unknown>)) {
         families.set(id, FamilyModel.fromJson(HostMapReader.isMap(value) ? value : {}));
       }
       Family.cachedFamilyMap = families;

@@ -5,6 +5,7 @@ import {
   PlatformException,
   StandardMessageCodec,
   StandardMethodCodec,
+  wireEntries,
 } from "./codec";
 
 const roundTrip = (value: unknown) => StandardMessageCodec.decodeMessage(StandardMessageCodec.encodeMessage(value));
@@ -53,6 +54,22 @@ describe("standard message codec", () => {
     const decoded = roundTrip(map);
     expect(decoded).toBeInstanceOf(Map);
     expect([...(decoded as Map<unknown, unknown>)]).toEqual([...map]);
+  });
+
+  it("keeps the host's order of integer-like text keys for wireEntries", () => {
+    const sent = new Map<string, unknown>([
+      ["9001", "b"],
+      ["x", 1],
+      ["12", "a"],
+    ]);
+    const decoded = roundTrip(sent) as Record<string, unknown>;
+    expect(Object.keys(decoded)).toEqual(["12", "9001", "x"]);
+    expect(wireEntries(decoded)).toEqual([...sent]);
+    expect(JSON.stringify(decoded)).toBe('{"12":"a","9001":"b","x":1}');
+    expect(wireEntries({ b: 1, a: 2 })).toEqual([
+      ["b", 1],
+      ["a", 2],
+    ]);
   });
 
   it("decodes integers beyond 2^53 as bigint and others as numbers", () => {

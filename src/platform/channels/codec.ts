@@ -261,6 +261,19 @@ function littleEndianCopy(bytes: Uint8Array, width: number): Uint8Array {
   return copy;
 }
 
+const WIRE_KEY_ORDER = Symbol("wireKeyOrder");
+const INTEGER_LIKE_KEY = /^(0|[1-9][0-9]*)$/;
+
+/**
+ * The entries of a decoded map in the order the host sent them. Plain objects put keys that look
+ * like integers (family or device ids) first in numeric order; this undoes that.
+ */
+export function wireEntries(map: Record<string, unknown>): [string, unknown][] {
+  const order = (map as { [WIRE_KEY_ORDER]?: string[] })[WIRE_KEY_ORDER];
+  if (!order) return Object.entries(map);
+  return order.filter((k) => Object.hasOwn(map, k)).map((k) => [k, map[k]]);
+}
+
 function readValue(buf: ReadBuffer): unknown {
   if (!buf.hasRemaining) throw new FormatError("Message corrupted");
   const type = buf.getUint8();
@@ -334,6 +347,10 @@ function readValue(buf: ReadBuffer): unknown {
         const obj: Record<string, unknown> = {};
         for (const [k, v] of entries) {
           Object.defineProperty(obj, k as string, { value: v, enumerable: true, writable: true, configurable: true });
+        }
+        // Plain objects list integer-like keys first; keep the host's order for readers that need it.
+        if (entries.some(([k]) => INTEGER_LIKE_KEY.test(k as string))) {
+          Object.defineProperty(obj, WIRE_KEY_ORDER, { value: entries.map(([k]) => k as string), enumerable: false });
         }
         return obj;
       }

@@ -1,5 +1,6 @@
 // Lenient reading of host maps: every device model reads through `getTypedValueOrDefault`, which
 // never throws whatever the map holds.
+import { wireEntries } from "../../platform/channels";
 
 /** A map as the channel codec delivers it: a plain object for text keys, a Map otherwise. */
 export type HostMap = Readonly<Record<string, unknown>> | ReadonlyMap<unknown, unknown>;
@@ -17,7 +18,7 @@ export function isHostMap(value: unknown): value is HostMap {
 /** The entries of a host map in their order. */
 export function hostMapEntries(map: HostMap): [unknown, unknown][] {
   if (map instanceof Map) return [...map.entries()];
-  return Object.entries(map);
+  return wireEntries(map as Record<string, unknown>);
 }
 
 /** Whether the map holds the key (own keys only, so "constructor" or "__proto__" never leak in). */
