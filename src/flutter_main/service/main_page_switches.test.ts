@@ -186,7 +186,7 @@ describe("cleanFlutterImages", () => {
   const T = new Date(2024, 3, 12, 9, 0, 0).getTime();
   const at = async (time: number, name: string) => {
     vi.setSystemTime(time);
-    await PrivateFiles.write(`${CACHED_IMAGES_FOLDER}/${name}`, "img");
+    await PrivateFiles.write(`flutter-images/${name}`, "img");
   };
   const names = async () => (await PrivateFiles.list(CACHED_IMAGES_FOLDER)).map((s) => s.name).sort();
 

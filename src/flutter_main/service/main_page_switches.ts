@@ -33,11 +33,8 @@ export const PERSONALIZED_RECOMMEND_KEY = "vantri_personalized_recommend";
 export const EVALUATE_INVITE_KEY = "vantri_setting_evaluate_invite";
 export const ACCOUNT_CANCELLED_KEY = "user_account_cancelled_from_setting";
 
-/**
- * Folder of the cached images in the module's private files: the network image disk cache's
- * folder. Its index treats a missing file as a cache miss, so deleting old files here is safe.
- */
-export const CACHED_IMAGES_FOLDER = "network_image_cache";
+/** Folder in the module's private (documents) files where the camera and photo pages write their images. */
+export const CACHED_IMAGES_FOLDER = "flutter-images";
 export const CACHED_IMAGE_MAX_AGE_MS = 604800 * 1000;
 
 const SUCCESS = "00000";
