@@ -1,7 +1,9 @@
 // @vitest-environment node
+
+import init from "@sqlite.org/sqlite-wasm";
 import { type CacheEntry, ImageCacheIndex } from "./cache_index";
 import { openMemoryDatabase } from "./memory_database";
-import type { SqlDatabase } from "./sql";
+import { isCorruptDatabaseError, type SqlDatabase, wrapDatabase } from "./sql";
 
 const DAY = 86_400_000;
 const entry = (urlKey: string, over: Partial<CacheEntry> = {}): CacheEntry => ({
@@ -73,5 +75,47 @@ describe("ImageCacheIndex", () => {
       { op: "put", entry: entry("b", { file: "shared" }) },
     ]);
     expect(result.removedFiles).toEqual([]);
+  });
+});
+
+describe("isCorruptDatabaseError", () => {
+  /** Opens a database file made of the given bytes. */
+  async function openBytes(name: string, bytes: Uint8Array): Promise<SqlDatabase> {
+    const sqlite3 = await init();
+    sqlite3.capi.sqlite3_js_vfs_create_file(0, name, bytes);
+    return wrapDatabase(new sqlite3.oo1.DB(name));
+  }
+  const thrown = (body: () => unknown): unknown => {
+    try {
+      body();
+    } catch (error) {
+      return error;
+    }
+    throw new Error("nothing thrown");
+  };
+
+  it("tells a damaged or foreign file from an ordinary failure", async () => {
+    const sqlite3 = await init();
+    const good = new sqlite3.oo1.DB(":memory:");
+    new ImageCacheIndex(wrapDatabase(good)).apply([{ op: "put", entry: entry("a") }]);
+    const image = sqlite3.capi.sqlite3_js_db_export(good);
+    good.close();
+    const pageSize = 4096;
+    expect(image.length).toBeGreaterThan(pageSize);
+    // The header still reads, so the index opens; its table's page is garbage.
+    image.fill(0xa5, pageSize, pageSize * 2);
+    const damaged = await openBytes("/damaged.sqlite3", image);
+    const index = new ImageCacheIndex(damaged);
+    expect(isCorruptDatabaseError(thrown(() => index.lookup("a")))).toBe(true);
+    damaged.close();
+
+    const foreign = await openBytes("/foreign.sqlite3", new Uint8Array(8192).fill(7));
+    expect(isCorruptDatabaseError(thrown(() => new ImageCacheIndex(foreign)))).toBe(true);
+    foreign.close();
+
+    const db = await openMemoryDatabase();
+    expect(isCorruptDatabaseError(thrown(() => db.run("SELECT * FROM missing_table")))).toBe(false);
+    expect(isCorruptDatabaseError(new Error("plain"))).toBe(false);
+    db.close();
   });
 });

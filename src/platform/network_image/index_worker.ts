@@ -6,7 +6,7 @@ import init, { type Sqlite3Static } from "@sqlite.org/sqlite-wasm";
 import { unawaited } from "../errors";
 import { ImageCacheIndex } from "./cache_index";
 import type { IndexRequest, IndexResponse } from "./index_store";
-import { wrapDatabase } from "./sql";
+import { isCorruptDatabaseError, wrapDatabase } from "./sql";
 
 declare const self: DedicatedWorkerGlobalScope;
 
@@ -47,15 +47,18 @@ async function openPool(): Promise<Pool> {
   return pool;
 }
 
-function serve(index: ImageCacheIndex, request: IndexRequest): void {
+/** Answers one request; true when the database turned out to be damaged. */
+function serve(index: ImageCacheIndex, request: IndexRequest): boolean {
   try {
     let result: unknown;
     if (request.kind === "lookup") result = index.lookup(request.urlKey);
     else if (request.kind === "apply") result = index.apply(request.ops);
     else result = index.files();
     reply({ id: request.id, ok: true, result });
+    return false;
   } catch (error) {
     reply({ id: request.id, ok: false, error: String(error) });
+    return isCorruptDatabaseError(error);
   }
 }
 
@@ -93,10 +96,16 @@ function openIndex(opened: Pool): { db: InstanceType<Pool["OpfsSAHPoolDb"]>; ind
 async function holdAndServe(): Promise<void> {
   const opened = await openPool();
   try {
-    const { db, index } = openIndex(opened);
+    let { db, index } = openIndex(opened);
     try {
       do {
-        for (let request = queue.shift(); request; request = queue.shift()) serve(index, request);
+        for (let request = queue.shift(); request; request = queue.shift()) {
+          if (!serve(index, request)) continue;
+          // A damaged database whose header still reads would fail every later request: start anew.
+          db.close();
+          opened.unlink(DATABASE_FILE);
+          ({ db, index } = openIndex(opened));
+        }
       } while (await moreWithin(LINGER_MS));
     } finally {
       db.close();

@@ -15,6 +15,17 @@ export interface SqlDatabase {
   close(): void;
 }
 
+const SQLITE_CORRUPT = 11;
+const SQLITE_NOTADB = 26;
+
+/** The error says the database file is damaged (or not a database): only starting anew helps. */
+export function isCorruptDatabaseError(error: unknown): boolean {
+  const code = (error as { resultCode?: unknown } | null)?.resultCode;
+  if (typeof code !== "number") return false;
+  const primary = code & 0xff;
+  return primary === SQLITE_CORRUPT || primary === SQLITE_NOTADB;
+}
+
 export function wrapDatabase(db: Database): SqlDatabase {
   let depth = 0;
   return {
