@@ -1,6 +1,13 @@
 // The main package: route table, start data, bottom-bar store, mourning period, common context,
 // localisation delegate and the app-shell logger.
 export * from "./config";
+export { ActiveData, ActiveInfoModel, ConsumeData, ErrorData } from "./model/active_info_model";
+export { AlarmInfoData, AlarmInfoModel, DevAlarmInfo } from "./model/alarm_info_model";
+export { CommonHeaderModel } from "./model/common_header_model";
+export { PassiveCountData, PassiveCountModel } from "./model/passive_count_model";
+export { PushMsgData } from "./model/push_msg_data";
+export * from "./pages";
+export { HttpService, SignType } from "./service/http_service";
 export * from "./store";
 export { logMainDebug, logMainError, logMainInfo, MAIN_LOG_TAG, writeMainLog } from "./tools/main_log";
 export { MOURNING_ON_EVENT, MourningModeModel, parseDateTime } from "./tools/mourning_mode_model";
@@ -26,3 +33,4 @@ export {
   localeText,
   useCupertinoLocalizations,
 } from "./utils/common_localizations_delegate";
+export * from "./widget";
