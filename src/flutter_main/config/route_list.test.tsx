@@ -202,6 +202,19 @@ describe("route parameters", () => {
     expect((await open("flutter://qrscan", ...args)).props).toMatchObject(expected);
   });
 
+  it("reads the scan parameters through the scan package in their order", async () => {
+    await open("flutter://qrscan", "isAndroidFromCamera", "1", "showTips", "0");
+    // Photo path, description, showPhoto, showTakePhoto, showTips, isAndroidFromCamera.
+    expect(logs("[scan]:").map((l) => l.split(", ").slice(1).join(", "))).toEqual([
+      "value: null, default: null",
+      "value: null, default: ",
+      "value: null, default: ",
+      "value: null, default: ",
+      "value: 0, default: ",
+      "value: 1, default: 0",
+    ]);
+  });
+
   it.each([
     [[], true],
     [["isAutoPlay", "1"], true],

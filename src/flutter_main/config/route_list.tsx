@@ -166,13 +166,16 @@ async function scan(params: RouteParams): Promise<ReactNode> {
       const text = convertType("", params[key]);
       return isBlankText(text) || numberFromText(key, text, 1) !== 0;
     };
+    const showPhoto = displayFlag("showPhoto");
+    const showTakePhoto = displayFlag("showTakePhoto");
+    const showTips = displayFlag("showTips");
     const fromCamera = convertType("0", params.isAndroidFromCamera);
     page = (
       <RSNcanCameraDialog
         description={isBlankText(description) ? "" : description}
-        showPhoto={displayFlag("showPhoto")}
-        showTakePhoto={displayFlag("showTakePhoto")}
-        showTips={displayFlag("showTips")}
+        showPhoto={showPhoto}
+        showTakePhoto={showTakePhoto}
+        showTips={showTips}
         isAndroidFromCamera={isBlankText(fromCamera) ? "0" : fromCamera}
         androidPhotoPath={isBlankText(photoPath) ? null : photoPath}
         resultCallback={scanResultAction}
