@@ -1,4 +1,6 @@
 import { vi } from "vitest";
+import { createTestHost, type TestHost } from "../../../host_sim";
+import { hostTrace } from "../../../host_sim/plugins/trace";
 import { Store } from "../../platform/store";
 import { BottomBarState, bottomBarMiddleware, bottomBarReducer } from "../store";
 import { MourningModeModel, parseDateTime } from "./mourning_mode_model";
@@ -10,9 +12,11 @@ function newStore() {
 const NOW = new Date(2024, 3, 4, 8, 30, 0);
 
 describe("mourning period", () => {
+  let test: TestHost;
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ["Date"] });
     vi.setSystemTime(NOW);
+    test = createTestHost();
   });
   afterEach(() => {
     vi.useRealTimers();
@@ -24,10 +28,12 @@ describe("mourning period", () => {
     ["an enabled period around now", 0, "2024-04-04 00:00:00", "2024-04-05 00:00:00", true],
     ["an enabled period starting exactly now", 0, "2024-04-04 08:30:00", "2024-04-05 00:00:00", true],
     ["an enabled period ending exactly now", 0, "2024-04-03 00:00:00", "2024-04-04T08:30", true],
-  ])("%s", (_name, enableStatus, enableStartTime, enableEndTime, on) => {
+  ])("%s", async (_name, enableStatus, enableStartTime, enableEndTime, on) => {
     const store = newStore();
     MourningModeModel.fromJson({ enableStatus, enableStartTime, enableEndTime }).updateMourningStatus(store);
     expect(store.state.showMourning).toBe(on);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(hostTrace(test.world).events.map((e) => e.eventId)).toEqual(on ? ["MB35523"] : []);
   });
 
   it("reads only values of the right type and does not parse the times of a disabled period", () => {
