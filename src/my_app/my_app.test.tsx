@@ -72,6 +72,17 @@ describe("root app", () => {
     expect(screen.getByRole("button").textContent).toBe("count 1");
   });
 
+  it("keeps the texts of pages and overlays at their designed size", async () => {
+    const { app, overlay } = await fresh();
+    render(app.createMyApp(<p data-testid="page">页面</p>, []));
+    act(() => {
+      overlay.showOverlay(() => <div data-testid="toast">网络不可用</div>);
+    });
+    for (const id of ["page", "toast"]) {
+      expect(screen.getByTestId(id).closest('[style*="text-size-adjust: 100%"]'), id).not.toBeNull();
+    }
+  });
+
   it("does not rebuild when an unrelated field of the bottom-bar state changes", async () => {
     const { app, bar } = await fresh();
     let commits = 0;

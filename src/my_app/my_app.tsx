@@ -87,12 +87,10 @@ export function resolveLocale(device: AppLocale | null): AppLocale {
 
 const localizationsDelegate = new CommonLocalizationsDelegate();
 
-const shellStyle: CSSProperties = {
-  height: "100%",
-  // The device's font-size setting does not scale the module's texts.
-  textSizeAdjust: "100%",
-  WebkitTextSizeAdjust: "100%",
-};
+const shellStyle: CSSProperties = { height: "100%" };
+
+// The device's font-size setting does not scale the module's texts, on pages and in overlays.
+const fixedTextScale: CSSProperties = { textSizeAdjust: "100%", WebkitTextSizeAdjust: "100%" };
 
 /** The application shell: locale, localisations, theme and the page. */
 function AppShell({ home }: { home: ReactNode }): ReactNode {
@@ -144,7 +142,7 @@ export function MyApp({ home }: MyAppProps): ReactNode {
     <div
       data-testid="my-app"
       data-mourning={vm.showMourning ? "on" : "off"}
-      style={{ height: "100%", filter: vm.showMourning ? `url(#${MOURNING_FILTER_ID})` : "none" }}
+      style={{ height: "100%", ...fixedTextScale, filter: vm.showMourning ? `url(#${MOURNING_FILTER_ID})` : "none" }}
     >
       <MourningFilterDefinition />
       <AppShell home={home} />
