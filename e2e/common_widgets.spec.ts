@@ -47,6 +47,33 @@ test.describe("network image disk cache", () => {
     expect(errors).toEqual([]);
   });
 
+  test("a second engine gets index answers while the first keeps asking", async ({ context, page }) => {
+    const lookup = (p: Page) =>
+      p.evaluate(async () => {
+        const started = performance.now();
+        await (window as never as { gallery: { cacheEntry(u: string): Promise<unknown> } }).gallery.cacheEntry(
+          "/test-images/none.png",
+        );
+        return performance.now() - started;
+      });
+    await page.goto(gallery("misc"));
+    const other = await context.newPage();
+    await other.goto(gallery("misc"));
+    await lookup(page);
+    // The first engine asks every 50 ms for 5 s, so its worker is never idle long enough to let go.
+    const busy = page.evaluate(async () => {
+      const g = (window as never as { gallery: { cacheEntry(u: string): Promise<unknown> } }).gallery;
+      const until = performance.now() + 5000;
+      while (performance.now() < until) {
+        await g.cacheEntry("/test-images/none.png");
+        await new Promise((r) => setTimeout(r, 50));
+      }
+    });
+    await page.waitForTimeout(300);
+    expect(await lookup(other)).toBeLessThan(2500);
+    await busy;
+  });
+
   test("a picture that fails shows the error view and loads again on refresh", async ({ page }) => {
     let fail = true;
     await page.route(

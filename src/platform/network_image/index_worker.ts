@@ -15,6 +15,8 @@ const POOL_DIRECTORY = ".network-image-index";
 const DATABASE_FILE = "/network_image_cache.sqlite3";
 /** How long a holder keeps the pool after its last request. */
 const LINGER_MS = 250;
+/** How long a busy holder keeps the pool while another engine waits for it. */
+const MAX_HOLD_MS = 1000;
 
 type Pool = Awaited<ReturnType<Sqlite3Static["installOpfsSAHPoolVfs"]>>;
 
@@ -93,7 +95,22 @@ function openIndex(opened: Pool): { db: InstanceType<Pool["OpfsSAHPoolDb"]>; ind
   }
 }
 
+/**
+ * Whether a holder that has had the pool for a while should let another engine take its turn;
+ * an engine that keeps asking would otherwise keep the others waiting as long as it is busy.
+ */
+async function othersWaiting(heldSince: number): Promise<boolean> {
+  if (!locksAvailable() || performance.now() - heldSince < MAX_HOLD_MS) return false;
+  try {
+    const { pending = [] } = await navigator.locks.query();
+    return pending.some((lock) => lock.name === LOCK_NAME);
+  } catch {
+    return false;
+  }
+}
+
 async function holdAndServe(): Promise<void> {
+  const heldSince = performance.now();
   const opened = await openPool();
   try {
     let { db, index } = openIndex(opened);
@@ -106,7 +123,7 @@ async function holdAndServe(): Promise<void> {
           opened.unlink(DATABASE_FILE);
           ({ db, index } = openIndex(opened));
         }
-      } while (await moreWithin(LINGER_MS));
+      } while ((await moreWithin(LINGER_MS)) && !(await othersWaiting(heldSince)));
     } finally {
       db.close();
     }
