@@ -106,4 +106,28 @@ describe("raw-pointer pressables", () => {
     fireEvent.pointerUp(screen.getByText("card"));
     expect(overlay()).toBeNull();
   });
+
+  it("clears the pressed look when a mouse leaves while down, as its release happens out of reach", () => {
+    const onTap = vi.fn();
+    render(
+      <>
+        <PressableChangeOpacityWidget pressedOpacity={0.39}>
+          <span>fade</span>
+        </PressableChangeOpacityWidget>
+        <PressableOverlayWithTapWidget onTap={onTap}>
+          <span>row</span>
+        </PressableOverlayWithTapWidget>
+      </>,
+    );
+    const fade = screen.getByText("fade");
+    fireEvent.pointerDown(fade, { pointerType: "mouse" });
+    fireEvent.pointerLeave(fade.parentElement as HTMLElement, { pointerType: "mouse" });
+    expect((fade.parentElement as HTMLElement).style.opacity).toBe("1");
+    const row = screen.getByText("row");
+    fireEvent.pointerDown(row, { pointerId: 1, pointerType: "mouse" });
+    fireEvent.pointerLeave(row.parentElement as HTMLElement, { pointerId: 1, pointerType: "mouse" });
+    expect(overlay()).toBeNull();
+    fireEvent.pointerUp(row, { pointerId: 1, pointerType: "mouse" });
+    expect(onTap).not.toHaveBeenCalled();
+  });
 });

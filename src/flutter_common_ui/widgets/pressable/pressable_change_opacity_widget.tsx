@@ -24,6 +24,8 @@ export function PressableChangeOpacityWidget({
       onPointerDown={() => setPressed(true)}
       onPointerUp={release}
       onPointerCancel={release}
+      // A mouse released outside sends no pointer up here.
+      onPointerLeave={(e) => e.pointerType === "mouse" && release()}
     >
       {children}
     </div>

@@ -21,6 +21,8 @@ export function PressableOverlayWidget({ children, borderRadius, style, classNam
       onPointerDown={() => setPressed(true)}
       onPointerUp={release}
       onPointerCancel={release}
+      // A mouse released outside sends no pointer up here.
+      onPointerLeave={(e) => e.pointerType === "mouse" && release()}
     >
       {children}
       {pressed && (

@@ -71,6 +71,8 @@ export function PressableOverlayWithTapWidget({
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
       onPointerCancel={cancel}
+      // A mouse that leaves would be released out of reach: no tap, and the overlay goes.
+      onPointerLeave={(e) => e.pointerType === "mouse" && down.current?.id === e.pointerId && cancel()}
     >
       {children}
       {pressed && (
