@@ -293,6 +293,20 @@ describe("the host's jump-tab request", () => {
     expect(homes.pendingAppearParams).toBeNull();
   });
 
+  it("a tab that was never built gets the parameters once it is on screen", async () => {
+    const { homes, page } = start([], [0, 1, 2]);
+    await vi.advanceTimersByTimeAsync(300);
+    events = [];
+    homes.onJumpTabBar(jump({ flutter_package_main_jump_tabbar_index: "3", from: "push" }));
+    expect(page.page).toBe(3);
+    const key = homes.tabKeys[3];
+    if (key) key.current = new FakeTab("mine");
+    await vi.advanceTimersByTimeAsync(100);
+    expect(events).toEqual(["smart.didDisappear", "mine.didAppear({from: push})"]);
+    expect(homes.pendingAppearParams).toBeNull();
+    expect(logLines().filter((l) => l.startsWith("flutter_package_main_jump_tabbar failed"))).toEqual([]);
+  });
+
   it("with the index alone jumps without a didAppear", async () => {
     const { homes, page } = start([]);
     await vi.advanceTimersByTimeAsync(300);

@@ -242,7 +242,20 @@ export class HomesState {
       if (this.tabKeys.length > 0 && this.pendingAppearParams) {
         const params = this.pendingAppearParams;
         this.pendingAppearParams = null;
-        this.callDidAppear(PreLoadData.currentIndex, params);
+        const index = PreLoadData.currentIndex;
+        if (this.tabKeys[index]?.current) {
+          this.callDidAppear(index, params);
+        } else {
+          // A tab that was never shown has no state until the jump has drawn it: hand it the
+          // parameters then, as a tab switch does, instead of losing them.
+          this.later(RETRY_DELAY_MS, () => {
+            try {
+              this.callDidAppear(index, params);
+            } catch (error) {
+              logMainInfo(`didAppear failed for ${errorText(error)}`);
+            }
+          });
+        }
       }
     } catch (error) {
       logMainError(`flutter_package_main_jump_tabbar failed: ${errorText(error)}`);
