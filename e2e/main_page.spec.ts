@@ -82,6 +82,13 @@ test("with the assistant switch on the bar has five items and a bar tap takes th
   await expect(engine.getByTestId("pipko-dialog")).toBeVisible({ timeout: 10_000 });
   await page.waitForTimeout(300);
   await frame.screenshot({ path: "reports/e2e/main-page-assistant-dialog.png" });
+  // The single alarm card's texts start 19.9 design units below its top, beside the picture.
+  const textTop = await engine.getByTestId("alarm-card-single").evaluate((card) => {
+    const row = card.querySelector('[data-testid="alarm-device-name"]')?.parentElement;
+    const unit = card.ownerDocument.documentElement.clientWidth / 375;
+    return ((row?.getBoundingClientRect().top ?? 0) - card.getBoundingClientRect().top) / unit;
+  });
+  expect(textTop).toBeCloseTo(19.9, 0);
 
   await engine.getByRole("tab", { name: "我的" }).click();
   await expect(engine.getByTestId("pipko-dialog")).toHaveCount(0);

@@ -235,7 +235,6 @@ function SingleAlarmCard({ alarm, state }: { alarm: AlarmDataViewModel; state: P
           position: "absolute",
           left: w(72),
           top: w(19.9),
-          bottom: 0,
           display: "flex",
           flexDirection: "column",
           justifyContent: "center",
