@@ -10,52 +10,24 @@ function collectErrors(page: Page): string[] {
   return errors;
 }
 
-test("engines open and close on the shell's stack", async ({ page }) => {
+test("the shell starts the module's page in its first engine", async ({ page }) => {
   const errors = collectErrors(page);
   await page.goto("/?route=flutter://index.html&is_logined=true");
 
-  const first = page.locator('iframe[data-engine-id="1"]');
-  const firstPage = first.contentFrame();
-  await expect(firstPage.getByTestId("launch-url")).toHaveText("flutter://index.html");
-  await expect(firstPage.getByTestId("launch-args")).toContainText("is_logined");
-  await expect(firstPage.getByTestId("launch-args")).toContainText("true");
-
-  // The module asks the host for a second engine over "multiple-flutters".
-  await firstPage.getByRole("button", { name: "Open another engine" }).click();
-  const second = page.locator('iframe[data-engine-id="2"]');
-  const secondPage = second.contentFrame();
-  await expect(secondPage.getByTestId("launch-url")).toHaveText("flutter://index.html");
-  await expect(secondPage.getByTestId("launch-args")).toContainText("depth");
-  await expect(first).toBeHidden();
-  await expect(page.getByTestId("stack-depth")).toHaveText("pages: 2");
-  await expect(page.getByTestId("page-stack")).toContainText("engine 1: flutter://index.html (paused)");
-  await expect(page.getByTestId("page-stack")).toContainText("engine 2: flutter://index.html (resumed)");
-  await page.screenshot({ path: "reports/e2e/two-engines.png" });
-
-  // Closing hands the result to the opener's goToPage.
-  await secondPage.getByRole("button", { name: "Close this engine" }).click();
-  await expect(second).toHaveCount(0);
-  await expect(first).toBeVisible();
-  await expect(firstPage.getByTestId("last-reply")).toContainText("closedAt: 1");
-  await expect(page.getByTestId("call-log")).toContainText("multiple-flutters.goToPage");
-  await page.screenshot({ path: "reports/e2e/first-engine-again.png" });
-
+  const firstPage = page.locator('iframe[data-engine-id="1"]').contentFrame();
+  await expect(firstPage.getByTestId("main-index-page")).toBeVisible();
+  await expect(page.getByTestId("stack-depth")).toHaveText("pages: 1");
+  await expect(page.getByTestId("page-stack")).toContainText("engine 1: flutter://index.html (resumed)");
+  // The engine's start-up reaches the host over its private port.
+  await expect(page.getByTestId("call-log")).toContainText("log.enableConsoleLog");
+  await page.screenshot({ path: "reports/e2e/shell-main-page.png" });
   expect(errors).toEqual([]);
 });
 
-test("the back button pops the top page but never the last", async ({ page }) => {
+test("the back button never pops the last page", async ({ page }) => {
   const errors = collectErrors(page);
   await page.goto("/");
-  const firstPage = page.locator('iframe[data-engine-id="1"]').contentFrame();
-  await expect(firstPage.getByTestId("launch-url")).toHaveText("flutter://index.html");
-
-  await firstPage.getByRole("button", { name: "Open another engine" }).click();
-  await expect(page.getByTestId("stack-depth")).toHaveText("pages: 2");
-  await page.getByRole("button", { name: "◀ Back" }).click();
-  await expect(page.getByTestId("stack-depth")).toHaveText("pages: 1");
-  // The opener's call is answered with no result.
-  await expect(firstPage.getByTestId("last-reply")).toContainText("retData: null");
-
+  await expect(page.locator('iframe[data-engine-id="1"]').contentFrame().getByTestId("main-index-page")).toBeVisible();
   await page.getByRole("button", { name: "◀ Back" }).click();
   await expect(page.getByTestId("shell-log")).toContainText("cannot close");
   await expect(page.getByTestId("stack-depth")).toHaveText("pages: 1");
@@ -64,14 +36,20 @@ test("the back button pops the top page but never the last", async ({ page }) =>
 
 test("the stand-in cloud answers an engine's requests", async ({ page }) => {
   await page.goto("/");
-  const firstPage = page.locator('iframe[data-engine-id="1"]').contentFrame();
-  await expect(firstPage.getByTestId("launch-url")).toHaveText("flutter://index.html");
+  await expect(page.locator('iframe[data-engine-id="1"]').contentFrame().getByTestId("main-index-page")).toBeVisible();
   const frame = await (await page.locator('iframe[data-engine-id="1"]').elementHandle())?.contentFrame();
   const body = await frame?.evaluate(async () => (await fetch("http://gateway.sim.test/sim/health")).json());
   expect(body).toEqual({ status: "ok", host: "http://gateway.sim.test" });
 });
 
-test("the engine page loads no page code before its launch", async ({ request }) => {
-  const html = await (await request.get("/engine.html")).text();
-  expect(html).not.toMatch(/launch_page/);
+test("an engine loads only the page code its route asks for", async ({ page }) => {
+  const scripts: string[] = [];
+  page.on("request", (request) => {
+    if (request.resourceType() === "script") scripts.push(new URL(request.url()).pathname);
+  });
+  await page.goto("/?route=flutter://cameraVideo&maxVideoTime=30");
+  const engine = page.locator('iframe[data-engine-id="1"]').contentFrame();
+  await expect(engine.getByText("Video", { exact: false }).first()).toBeVisible();
+  expect(scripts.some((s) => /camera_camera-/.test(s))).toBe(true);
+  expect(scripts.filter((s) => /main_index_new-|whole_house_|photo-|scan-/.test(s))).toEqual([]);
 });

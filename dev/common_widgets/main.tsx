@@ -98,7 +98,10 @@ function ExposureDemo() {
   };
   const card = (key: string, color: string) => (
     <ExposureDetector exposureKey={key} onExposure={exposed(key)}>
-      <div data-testid={`card-${key}`} style={{ height: CARD_HEIGHT, background: color, borderRadius: 8, margin: "0 12px" }}>
+      <div
+        data-testid={`card-${key}`}
+        style={{ height: CARD_HEIGHT, background: color, borderRadius: 8, margin: "0 12px" }}
+      >
         card {key}
       </div>
     </ExposureDetector>
@@ -138,8 +141,12 @@ function PullDemo() {
           }}
         >
           <div data-testid="pull-list" style={{ height: "100%", overflowY: "auto", background: "#fff" }}>
-            {Array.from({ length: 40 }, (_, i) => (
-              <div key={i} data-testid={`row-${i}`} style={{ height: 44, borderBottom: "1px solid #eee", padding: "0 12px" }}>
+            {Array.from({ length: 40 }, (_, i) => `row-${i}`).map((id, i) => (
+              <div
+                key={id}
+                data-testid={`row-${i}`}
+                style={{ height: 44, borderBottom: "1px solid #eee", padding: "0 12px" }}
+              >
                 row {i}
               </div>
             ))}
@@ -192,9 +199,7 @@ const demos: Record<string, () => ReactNode> = {
 function Gallery() {
   const demo = params.get("demo") ?? "misc";
   const render = demos[demo] ?? demos.misc;
-  return (
-    <div style={{ width: 375, height: "100%", margin: "0 auto", boxShadow: "0 0 0 1px #ccc" }}>{render?.()}</div>
-  );
+  return <div style={{ width: 375, height: "100%", margin: "0 auto", boxShadow: "0 0 0 1px #ccc" }}>{render?.()}</div>;
 }
 
 const root = document.getElementById("root");

@@ -180,7 +180,8 @@ try {
   }
   save("backtop_png.png", await render(page, "backtop", ICON, ICON, "image/png", { color: DARK }));
   const pipkoFrames = [];
-  for (const blink of [1, 1, 0.2, 1]) pipkoFrames.push(await render(page, "pipko", ICON, ICON, "image/webp", { blink }));
+  for (const blink of [1, 1, 0.2, 1])
+    pipkoFrames.push(await render(page, "pipko", ICON, ICON, "image/webp", { blink }));
   save("pipko_icon.webp", animatedWebp(pipkoFrames, ICON, ICON, [1600, 200, 120, 200], 0));
   save("dialog_pipko.webp", await render(page, "pipko", 240, 240, "image/webp"));
   save("pipko_bubble_notify.webp", await render(page, "notify", 48, 48, "image/webp"));
