@@ -88,7 +88,7 @@ describe("HttpService.get", () => {
   it.each([
     ["a JSON list", () => HttpResponse.json([1, 2]), null],
     ["status 500", () => HttpResponse.json({ retCode: "00000" }, { status: 500 }), { result: "请求失败" }],
-  ])("answers %s with the Part's value", async (_name, reply, expected) => {
+  ])("answers %s with the documented value", async (_name, reply, expected) => {
     cloudServer.use(http.get(`${SIM_GATEWAY_PROD}/api-gw/y`, reply));
     expect(await HttpService.get(SIM_GATEWAY_PROD, "/api-gw/y", { a: 1 })).toEqual(expected);
   });
