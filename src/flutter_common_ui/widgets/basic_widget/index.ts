@@ -13,3 +13,11 @@ export {
   NetworkUnavailable,
   type NetworkUnavailableProps,
 } from "./network_unavailable";
+export {
+  logTabPlaceholder,
+  PlaceholderPage,
+  type PlaceholderPageProps,
+  TabPlaceholderPage,
+  type TabPlaceholderPageProps,
+  TabPlaceholderState,
+} from "./placeholder_page";
