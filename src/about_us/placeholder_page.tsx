@@ -1,8 +1,6 @@
 // Stand-in for the about page until it is built: shows the page's name.
+import { PlaceholderPage } from "../flutter_common_ui";
+
 export function AboutUs() {
-  return (
-    <section data-testid="placeholder-page" data-page="AboutUs" style={{ padding: 16 }}>
-      <h1 style={{ fontSize: 18 }}>AboutUs</h1>
-    </section>
-  );
+  return <PlaceholderPage name="AboutUs" />;
 }

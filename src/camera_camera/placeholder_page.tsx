@@ -1,7 +1,6 @@
 // Stand-ins for the camera and video recording pages until they are built: each shows the
 // arguments it was created with.
-import { Fragment } from "react";
-import { textOf } from "../platform/text_form";
+import { PlaceholderPage } from "../flutter_common_ui";
 
 export enum CameraMode {
   fullscreen = "fullscreen",
@@ -9,22 +8,6 @@ export enum CameraMode {
 
 export enum CameraSide {
   back = "back",
-}
-
-function Placeholder({ name, args }: { name: string; args: [string, unknown][] }) {
-  return (
-    <section data-testid="placeholder-page" data-page={name} style={{ padding: 16 }}>
-      <h1 style={{ fontSize: 18 }}>{name}</h1>
-      <dl data-testid="placeholder-args">
-        {args.map(([k, v]) => (
-          <Fragment key={k}>
-            <dt>{k}</dt>
-            <dd>{textOf(v)}</dd>
-          </Fragment>
-        ))}
-      </dl>
-    </section>
-  );
 }
 
 export interface CameraProps {
@@ -40,7 +23,7 @@ export interface CameraProps {
 }
 
 export function Camera(props: CameraProps) {
-  return <Placeholder name="Camera" args={Object.entries(props)} />;
+  return <PlaceholderPage name="Camera" args={Object.entries(props)} />;
 }
 
 export interface VideoProps {
@@ -50,5 +33,5 @@ export interface VideoProps {
 }
 
 export function Video(props: VideoProps) {
-  return <Placeholder name="Video" args={Object.entries(props)} />;
+  return <PlaceholderPage name="Video" args={Object.entries(props)} />;
 }

@@ -1,7 +1,8 @@
 // Stand-ins for the profile pages until they are built, and the provider of change-notifier
 // view models that each route wraps its page in: every view model is made when the page first
 // asks for it and disposed with the page.
-import { createContext, Fragment, type ReactNode, useContext, useEffect, useState } from "react";
+import { createContext, type ReactNode, useContext, useEffect, useState } from "react";
+import { PlaceholderPage } from "../flutter_common_ui";
 import type { ChangeNotifier } from "./viewmodels/placeholder_view_models";
 
 export type ViewModelCreator = () => ChangeNotifier;
@@ -50,19 +51,8 @@ export function useViewModels(): ChangeNotifier[] {
 
 function Placeholder({ name, args }: { name: string; args: [string, string][] }) {
   const vms = useViewModels();
-  const rows: [string, string][] = [...args, ["viewModels", vms.map((vm) => vm.constructor.name).join(", ")]];
   return (
-    <section data-testid="placeholder-page" data-page={name} style={{ padding: 16 }}>
-      <h1 style={{ fontSize: 18 }}>{name}</h1>
-      <dl data-testid="placeholder-args">
-        {rows.map(([k, v]) => (
-          <Fragment key={k}>
-            <dt>{k}</dt>
-            <dd>{v}</dd>
-          </Fragment>
-        ))}
-      </dl>
-    </section>
+    <PlaceholderPage name={name} args={[...args, ["viewModels", vms.map((vm) => vm.constructor.name).join(", ")]]} />
   );
 }
 

@@ -1,24 +1,8 @@
 // Stand-ins for the scan page and the device security-migration page until they are built: each
 // shows the arguments it was created with.
-import { Fragment } from "react";
+import { PlaceholderPage } from "../flutter_common_ui";
 import { textOf } from "../platform/text_form";
 import { writeScanLog } from "./utils/convert_type";
-
-function Placeholder({ name, args }: { name: string; args: [string, unknown][] }) {
-  return (
-    <section data-testid="placeholder-page" data-page={name} style={{ padding: 16 }}>
-      <h1 style={{ fontSize: 18 }}>{name}</h1>
-      <dl data-testid="placeholder-args">
-        {args.map(([k, v]) => (
-          <Fragment key={k}>
-            <dt>{k}</dt>
-            <dd>{textOf(v)}</dd>
-          </Fragment>
-        ))}
-      </dl>
-    </section>
-  );
-}
 
 export type ScanResultCallback = (result: unknown) => void;
 
@@ -47,7 +31,7 @@ export function RSNcanCameraDialog({
   resultCallback,
 }: RSNcanCameraDialogProps) {
   return (
-    <Placeholder
+    <PlaceholderPage
       name="RSNcanCameraDialog"
       args={[
         ["description", description],
@@ -63,5 +47,5 @@ export function RSNcanCameraDialog({
 }
 
 export function SecurityMigration({ params }: { params: Readonly<Record<string, string>> }) {
-  return <Placeholder name="SecurityMigration" args={[["params", params]]} />;
+  return <PlaceholderPage name="SecurityMigration" args={[["params", params]]} />;
 }

@@ -1,8 +1,6 @@
 // Stand-in for the settings page until it is built: shows the page's name.
+import { PlaceholderPage } from "../flutter_common_ui";
+
 export function Setting() {
-  return (
-    <section data-testid="placeholder-page" data-page="Setting" style={{ padding: 16 }}>
-      <h1 style={{ fontSize: 18 }}>Setting</h1>
-    </section>
-  );
+  return <PlaceholderPage name="Setting" />;
 }

@@ -1,25 +1,10 @@
 // Stand-ins for the whole-house air pages until they are built: each shows its name and the
 // arguments it was created with.
-import { Fragment, useEffect } from "react";
+import { useEffect } from "react";
+import { PlaceholderPage } from "../flutter_common_ui";
 import { startTrace } from "../log";
 import { unawaited } from "../platform/errors";
 import { formatDouble, textOf } from "../platform/text_form";
-
-function Placeholder({ name, args }: { name: string; args: [string, string][] }) {
-  return (
-    <section data-testid="placeholder-page" data-page={name} style={{ padding: 16 }}>
-      <h1 style={{ fontSize: 18 }}>{name}</h1>
-      <dl data-testid="placeholder-args">
-        {args.map(([k, v]) => (
-          <Fragment key={k}>
-            <dt>{k}</dt>
-            <dd>{v}</dd>
-          </Fragment>
-        ))}
-      </dl>
-    </section>
-  );
-}
 
 export interface WholeHouseAirProps {
   firstNumber: number;
@@ -32,7 +17,7 @@ export function WholeHouseAir({ firstNumber, secondNumber }: WholeHouseAirProps)
     unawaited(startTrace("F_SceneAirSystem"));
   }, []);
   return (
-    <Placeholder
+    <PlaceholderPage
       name="WholeHouseAir"
       args={[
         ["firstNumber", formatDouble(firstNumber)],
@@ -44,5 +29,5 @@ export function WholeHouseAir({ firstNumber, secondNumber }: WholeHouseAirProps)
 
 /** The single-space air page, created with the route's whole parameter map. */
 export function SingleHouseAir({ params }: { params: Readonly<Record<string, string>> }) {
-  return <Placeholder name="SingleHouseAir" args={[["params", textOf(params)]]} />;
+  return <PlaceholderPage name="SingleHouseAir" args={[["params", textOf(params)]]} />;
 }

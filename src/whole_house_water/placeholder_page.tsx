@@ -1,8 +1,6 @@
 // Stand-in for the whole-house water page until it is built.
+import { PlaceholderPage } from "../flutter_common_ui";
+
 export function WholeHouseWater() {
-  return (
-    <section data-testid="placeholder-page" data-page="WholeHouseWater" style={{ padding: 16 }}>
-      <h1 style={{ fontSize: 18 }}>WholeHouseWater</h1>
-    </section>
-  );
+  return <PlaceholderPage name="WholeHouseWater" />;
 }
