@@ -97,3 +97,36 @@ test("with the assistant switch on the bar has five items and a bar tap takes th
   await engine.getByTestId("main-tab-bar").screenshot({ path: "reports/e2e/main-tab-bar-assistant.png" });
   expect(errors).toEqual([]);
 });
+
+test("the main page's start-up runs against the stand-in cloud with signed, answered requests and no errors", async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  const answered = new Map<string, { status: number; retCode: unknown }>();
+  page.on("response", async (response) => {
+    const url = new URL(response.url());
+    if (url.origin !== "http://gateway.sim.test" || !url.pathname.startsWith("/api-gw/")) return;
+    const body = (await response.json().catch(() => null)) as { retCode?: unknown } | null;
+    answered.set(`${response.request().method()} ${url.pathname}`, {
+      status: response.status(),
+      retCode: body?.retCode,
+    });
+  });
+  await page.goto("/?route=flutter://index.html&is_logined=true&voice_assistant_server_switch=true");
+  const engine = page.locator('iframe[data-engine-id="1"]').contentFrame();
+  await expect(engine.getByTestId("main-index-page")).toBeVisible();
+
+  // One second after the first frame: the mode setting, the entrance switch, the two switch
+  // queries (recommendation and evaluation invitation) and the assistant's active information.
+  const expected = [
+    "GET /api-gw/dmBaseServer/mode/info",
+    "GET /api-gw/vtmapi/appmanage/app/v1/function/switch",
+    "POST /api-gw/dmBaseServer/switch/query",
+    "GET /api-gw/dmBaseServer/housekeep/getActiveInfo",
+  ];
+  await expect.poll(() => expected.filter((k) => answered.has(k)), { timeout: 10_000 }).toEqual(expected);
+  // The gateway stand-in checks each signature: every one passed and was answered with success.
+  for (const key of expected) expect(answered.get(key), key).toEqual({ status: 200, retCode: "00000" });
+  await page.waitForTimeout(500);
+  expect(errors).toEqual([]);
+});
