@@ -101,6 +101,9 @@ describe("fabric engine", () => {
   it("queries the host's state, or null on failure", async () => {
     const fabric = await create(["water-purifier"]);
     const state = await fabric.queryFabricStateOrNull();
+    expect(sim.host.calls("fabricengine", "queryFabricStateByFabricName")[0]?.args).toEqual({
+      fabricName: fabric.fabricName,
+    });
     expect(state?.properties.get("runningCount")?.value).toBe("2");
     expect(state?.propertyDevicesMap.get("runningCount")).toHaveLength(2);
     sim.host.fail("fabricengine", "queryFabricStateByFabricName", { code: "x" }, true);

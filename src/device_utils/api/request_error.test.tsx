@@ -34,6 +34,9 @@ describe("handleRequestError", () => {
   });
 
   it("shows the network toast when offline, and nothing for a page that is gone", async () => {
+    await act(() => handleRequestError(new ApiResponse({ retInfo: "unable to resolve host" }), { mounted: false }));
+    await act(() => handleRequestError(new Error("x"), { mounted: false }));
+    expect(screen.queryByRole("status")).toBeNull();
     await setNetworkOnline(sim.world, false);
     await act(() => handleRequestError(new Error("x"), { mounted: false }));
     expect(screen.queryByRole("status")).toBeNull();

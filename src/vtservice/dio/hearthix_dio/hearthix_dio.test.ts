@@ -1,5 +1,6 @@
 import { createHash } from "node:crypto";
 import { isAxiosError } from "axios";
+import { HttpResponse, http } from "msw";
 import { createTestHost, HostFailure, ok, type TestHost } from "../../../../host_sim";
 import { SIM_GATEWAY_PROD, SIM_GATEWAY_UAT } from "../../../../host_sim/cloud";
 import { ECHO_PATH, EMPTY_REPLY_PATH } from "../../../../host_sim/cloud/handlers/sim_echo";
@@ -121,6 +122,8 @@ describe("HearthixDio signing", () => {
       timestamp: TIME,
     });
     const viaSignRequest = signRequest(Method.post, model);
+    expect(model.body).toBe('{"2":"kept first","name":"a b"}');
+    expect(viaSignRequest).toBe(expectedSign(ECHO_PATH, '{"2":"kept first","name":"a b"}'));
     expect(viaSignRequest).not.toBe(viaInterceptor);
     const direct = await fetch(`${SIM_GATEWAY_PROD}${ECHO_PATH}`, {
       method: "POST",
@@ -128,6 +131,28 @@ describe("HearthixDio signing", () => {
       headers: { timestamp: String(TIME), appId: SIM_APP_ID, sign: viaSignRequest },
     });
     expect(direct.status).toBe(200);
+  });
+
+  it.each([
+    ["logged in", true],
+    ["logged out", false],
+  ])("adds the seven headers in their order, none carrying the app key, %s", async (_name, loggedIn) => {
+    if (loggedIn) logIn();
+    let sent: Record<string, unknown> = {};
+    // An adapter of its own sees the headers as the interceptors left them, in insertion order.
+    await dio().get(ECHO_PATH, {
+      params: { familyId: 123 },
+      adapter: async (config) => {
+        sent = config.headers.toJSON();
+        return { data: {}, status: 200, statusText: "OK", headers: {}, config };
+      },
+    });
+    const names = ["timestamp", "appId", "clientId", "userId", "accessToken", "accountToken", "sign"];
+    expect(Object.keys(sent).filter((k) => names.includes(k))).toEqual(names);
+    expect(sent.userId).toBe(loggedIn ? "u-42" : "");
+    for (const [name, value] of Object.entries(sent)) {
+      expect(`${name}=${String(value)}`).not.toContain(SIM_APP_KEY);
+    }
   });
 
   it("sends the three identity headers as empty texts when logged out", async () => {
@@ -171,9 +196,17 @@ describe("HearthixDio failures and replies", () => {
     cloudServer.events.removeAllListeners();
   });
 
-  it("hands an empty reply body to the caller as an empty map", async () => {
-    const res = await dio().get(EMPTY_REPLY_PATH);
-    expect(res.data).toEqual({});
+  it("hands an empty or a null reply body to the caller as an empty map", async () => {
+    const empty = await dio().get(EMPTY_REPLY_PATH);
+    expect(empty.data).toEqual({});
+    const nullPath = "/api-gw/sim/null-body";
+    cloudServer.use(
+      http.get(`${SIM_GATEWAY_PROD}${nullPath}`, () =>
+        HttpResponse.text("null", { headers: { "Content-Type": "application/json" } }),
+      ),
+    );
+    const nullBody = await dio().get(nullPath);
+    expect(nullBody.data).toEqual({});
   });
 });
 
