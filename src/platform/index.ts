@@ -2,6 +2,7 @@
 export * from "./animation";
 export * from "./channels";
 export * from "./connectivity";
+export * from "./enumeration";
 export * from "./error_boundary";
 export * from "./errors";
 export * from "./files";

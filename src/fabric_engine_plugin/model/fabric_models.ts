@@ -3,6 +3,7 @@
 // on a missing or mistyped value; it fails only on an enumeration index out of range, on a
 // present "properties", "propertyDevicesMap" or "attributeMap" that is not a map, on a present
 // "dataList" that is not a list, and on a device entry of "propertyDevicesMap" that is not a text.
+import { EnumMember, enumeration } from "../../platform/enumeration";
 import { textOf } from "../../platform/text_form";
 
 type AnyMap = Record<string, unknown>;
@@ -54,37 +55,36 @@ function readIndexValue(value: unknown): number {
 }
 
 /** A member of one of the fabric enumerations; prints as "Enumeration.member". */
-export class FabricEnumMember {
-  constructor(
-    readonly enumName: string,
-    readonly name: string,
-    readonly index: number,
-  ) {}
+export const FabricEnumMember = EnumMember;
+export type FabricEnumMember = EnumMember;
 
-  toString(): string {
-    return `${this.enumName}.${this.name}`;
-  }
-}
-
-function enumeration<const N extends readonly string[]>(enumName: string, names: N) {
-  const values = names.map((name, index) => new FabricEnumMember(enumName, name, index));
-  const members = Object.fromEntries(values.map((m) => [m.name, m])) as { [K in N[number]]: FabricEnumMember };
+function fabricEnumeration<const N extends readonly string[]>(enumName: string, names: N) {
+  const base = enumeration(enumName, names);
   return {
-    ...members,
-    values: values as readonly FabricEnumMember[],
+    ...base,
     /** The member at the index read from the value; an index out of range fails the read. */
     fromValue(value: unknown): FabricEnumMember {
       const index = readIndexValue(value);
-      const member = values[index];
+      const member = base.values[index];
       if (!member) throw new RangeError(`${enumName}: index ${index} out of range`);
       return member;
     },
   };
 }
 
-export const FabricDeviceOnlineState = enumeration("FabricDeviceOnlineState", ["online", "onlineNotReady", "offline"]);
-export const ConfigState = enumeration("ConfigState", ["loading", "unsupported", "supported", "native", "not_network"]);
-export const ValueRangeType = enumeration("ValueRangeType", ["none", "list", "step", "time", "date"]);
+export const FabricDeviceOnlineState = fabricEnumeration("FabricDeviceOnlineState", [
+  "online",
+  "onlineNotReady",
+  "offline",
+]);
+export const ConfigState = fabricEnumeration("ConfigState", [
+  "loading",
+  "unsupported",
+  "supported",
+  "native",
+  "not_network",
+]);
+export const ValueRangeType = fabricEnumeration("ValueRangeType", ["none", "list", "step", "time", "date"]);
 
 /** "Name{_a: x, _b: y}" */
 function fieldForm(name: string, fields: [string, unknown][]): string {

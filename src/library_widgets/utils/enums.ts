@@ -1,22 +1,9 @@
 // Enumerations of the scene library; each member prints as "Enumeration.member".
+import { EnumMember, enumeration } from "../../platform/enumeration";
 
-export class LibraryEnumMember {
-  constructor(
-    readonly enumName: string,
-    readonly name: string,
-    readonly index: number,
-  ) {}
-
-  toString(): string {
-    return `${this.enumName}.${this.name}`;
-  }
-}
-
-function enumeration<const N extends readonly string[]>(enumName: string, names: N) {
-  const values = names.map((name, index) => new LibraryEnumMember(enumName, name, index));
-  const members = Object.fromEntries(values.map((m) => [m.name, m])) as { [K in N[number]]: LibraryEnumMember };
-  return Object.freeze({ ...members, values: values as readonly LibraryEnumMember[] });
-}
+/** A member of the scene library's enumerations. */
+export const LibraryEnumMember = EnumMember;
+export type LibraryEnumMember = EnumMember;
 
 /** Colour filters of the scene icons. */
 export const ColorType = enumeration("ColorType", ["Orange", "Green", "Blue", "Purple", "Pink"]);
