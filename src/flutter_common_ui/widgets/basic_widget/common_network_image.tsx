@@ -32,6 +32,16 @@ export function decodeHeightFor(height: number | undefined): number | undefined 
   return pixels > 0 ? pixels : undefined;
 }
 
+/** The load policy both network images share: decode at the shown height, a 7-day disk cache, 3 retries. */
+export function sharedImageLoadProps(height: number | undefined) {
+  return {
+    cacheHeight: decodeHeightFor(height),
+    cacheMaxAgeMs: IMAGE_CACHE_MAX_AGE_MS,
+    retries: IMAGE_RETRIES,
+    retryDelayMs: IMAGE_RETRY_DELAY_MS,
+  };
+}
+
 class CommonNetWorkImageState {
   failed = false;
   reloadRequested = false;
@@ -87,10 +97,7 @@ export function CommonNetWorkImage({
       height={height}
       fit={fit}
       alignment={alignment}
-      cacheHeight={decodeHeightFor(height)}
-      cacheMaxAgeMs={IMAGE_CACHE_MAX_AGE_MS}
-      retries={IMAGE_RETRIES}
-      retryDelayMs={IMAGE_RETRY_DELAY_MS}
+      {...sharedImageLoadProps(height)}
       loadStateChanged={(info) => {
         switch (info.loadState) {
           case "loading":

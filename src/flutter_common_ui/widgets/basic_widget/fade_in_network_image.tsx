@@ -4,7 +4,7 @@ import { AnimationController, Curves, useAnimationValue } from "../../../platfor
 import { unawaited } from "../../../platform/errors";
 import { type BoxFit, type LoadState, NetworkImage } from "../../../platform/network_image";
 import { appendOssImageProcess } from "../../utils/oss_image_process";
-import { decodeHeightFor, IMAGE_CACHE_MAX_AGE_MS, IMAGE_RETRIES, IMAGE_RETRY_DELAY_MS } from "./common_network_image";
+import { sharedImageLoadProps } from "./common_network_image";
 
 export const FADE_IN_DURATION_MS = 200;
 
@@ -62,10 +62,7 @@ export function FadeInNetworkImage({
       height={height}
       fit={fit}
       alignment={alignment}
-      cacheHeight={decodeHeightFor(height)}
-      cacheMaxAgeMs={IMAGE_CACHE_MAX_AGE_MS}
-      retries={IMAGE_RETRIES}
-      retryDelayMs={IMAGE_RETRY_DELAY_MS}
+      {...sharedImageLoadProps(height)}
       loadStateChanged={(info) => (
         <FadeView controller={controller} loadState={info.loadState}>
           {info.loadState === "completed"
