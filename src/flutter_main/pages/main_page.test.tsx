@@ -2,7 +2,13 @@ import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { createTestHost } from "../../../host_sim";
 import { hostMessages } from "../../../host_sim/plugins/message";
 import { clearOverlay, OverlayRoot } from "../../platform/overlay";
-import { UpdateCurrentIndexAction, UpdatePipkoStatusAction } from "../store/bottom_bar_actions";
+import { ConsumeData } from "../model/active_info_model";
+import {
+  CloseConsumeAction,
+  UpdateConsumeDataAction,
+  UpdateCurrentIndexAction,
+  UpdatePipkoStatusAction,
+} from "../store/bottom_bar_actions";
 import { bottomBarStore } from "../store/bottom_bar_store";
 import { PreLoadData } from "../tools/pre_load_data";
 import type { HomesState } from "./homes_state";
@@ -132,5 +138,22 @@ describe("main page", () => {
         .received.filter((m) => m.messageName === "flutter_package_maintab_switch")
         .map((m) => m.messageData),
     ).toEqual([{ messageData: 2 }, { messageData: 1 }]);
+  });
+
+  it("shows a consumable notice as the bubble over the page, and takes it away 5 s plus its 200 ms hide later", async () => {
+    startWith(["is_logined", "true"]);
+    render(<MainIndexPage hooks={{ handleDelayedEvent: vi.fn() }} />);
+    await run(300);
+    expect(screen.queryByTestId("pipko-bubble")).toBeNull();
+    act(() => bottomBarStore.dispatch(UpdateConsumeDataAction(new ConsumeData("滤芯快用完了", "mpaas://consumable"))));
+    await run(10);
+    expect(screen.getByTestId("pipko-bubble-text").textContent).toBe("滤芯快用完了");
+    expect(host.calls("trace").map((c) => (c.args as { eventId: string }).eventId)).toContain("MB35771");
+    await run(5000);
+    expect(screen.queryByTestId("pipko-bubble")).not.toBeNull();
+    await run(250);
+    expect(screen.queryByTestId("pipko-bubble")).toBeNull();
+    expect(bottomBarStore.state.consumeDataState.message).toBe("");
+    bottomBarStore.dispatch(CloseConsumeAction());
   });
 });
