@@ -1,4 +1,5 @@
 // The indicator's observable state, shared by the indicator and the builder that draws it.
+import { ChangeNotifier } from "../platform/change_notifier";
 
 export const IndicatorState = {
   idle: "idle",
@@ -20,12 +21,11 @@ export type ScrollDirection = "idle" | "forward" | "reverse";
 
 export const STOP_DRAG_ERROR = "stopDrag method can be used only during drag or armed indicator state.";
 
-export class IndicatorController {
+export class IndicatorController extends ChangeNotifier {
   private _value = 0;
   private _scrollDirection: ScrollDirection = "idle";
   private _state: IndicatorState = IndicatorState.idle;
   private _stopDragRequested = false;
-  private readonly listeners = new Set<() => void>();
 
   /** The pull as a fraction of the arming distance, from 0 to 1.5. */
   get value(): number {
@@ -82,21 +82,5 @@ export class IndicatorController {
 
   clearStopDragRequest(): void {
     this._stopDragRequested = false;
-  }
-
-  addListener(listener: () => void): void {
-    this.listeners.add(listener);
-  }
-
-  removeListener(listener: () => void): void {
-    this.listeners.delete(listener);
-  }
-
-  notifyListeners(): void {
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  dispose(): void {
-    this.listeners.clear();
   }
 }

@@ -1,31 +1,9 @@
 // The profile pages' change-notifier view models, as far as the route table creates them: each
 // holds only what it holds when it is made. Their behaviour comes with the profile pages.
 
-export class ChangeNotifier {
-  private listeners = new Set<() => void>();
-  private disposed = false;
+import { ChangeNotifier } from "../../platform/change_notifier";
 
-  get isDisposed(): boolean {
-    return this.disposed;
-  }
-
-  addListener(listener: () => void): void {
-    this.listeners.add(listener);
-  }
-
-  removeListener(listener: () => void): void {
-    this.listeners.delete(listener);
-  }
-
-  notifyListeners(): void {
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    this.listeners.clear();
-  }
-}
+export { ChangeNotifier };
 
 /** Focus of one text field. */
 export class FocusNode {
