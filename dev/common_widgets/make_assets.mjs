@@ -4,6 +4,7 @@ import { execFileSync } from "node:child_process";
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, resolve } from "node:path";
 import { chromium } from "playwright-core";
+import { animatedWebp } from "../animated_webp.mjs";
 
 const root = resolve(import.meta.dirname, "../..");
 const chromiumPath =
@@ -68,42 +69,6 @@ async function render(page, drawing, w, h, type, quality, frame = 0, color = "")
   return Buffer.from(dataUrl.split(",")[1], "base64");
 }
 
-function chunks(webp) {
-  const out = [];
-  for (let at = 12; at + 8 <= webp.length; ) {
-    const id = webp.toString("ascii", at, at + 4);
-    const size = webp.readUInt32LE(at + 4);
-    out.push({ id, data: webp.subarray(at + 8, at + 8 + size) });
-    at += 8 + size + (size & 1);
-  }
-  return out;
-}
-
-function chunk(id, data) {
-  const head = Buffer.alloc(8);
-  head.write(id, 0, "ascii");
-  head.writeUInt32LE(data.length, 4);
-  return Buffer.concat([head, data, data.length & 1 ? Buffer.alloc(1) : Buffer.alloc(0)]);
-}
-
-const u24 = (n) => Buffer.from([n & 0xff, (n >> 8) & 0xff, (n >> 16) & 0xff]);
-
-/** Joins still webp frames into one looping animated webp. */
-function animatedWebp(frames, w, h, durationMs) {
-  const vp8x = Buffer.concat([Buffer.from([0x02 | 0x10, 0, 0, 0]), u24(w - 1), u24(h - 1)]);
-  const anim = Buffer.from([0, 0, 0, 0, 0, 0]);
-  const anmf = frames.map((frame) => {
-    const image = chunks(frame).filter((c) => c.id === "ALPH" || c.id === "VP8 " || c.id === "VP8L");
-    const head = Buffer.concat([u24(0), u24(0), u24(w - 1), u24(h - 1), u24(durationMs), Buffer.from([0x03])]);
-    return chunk("ANMF", Buffer.concat([head, ...image.map((c) => chunk(c.id, c.data))]));
-  });
-  const body = Buffer.concat([Buffer.from("WEBP", "ascii"), chunk("VP8X", vp8x), chunk("ANIM", anim), ...anmf]);
-  const riff = Buffer.alloc(8);
-  riff.write("RIFF", 0, "ascii");
-  riff.writeUInt32LE(body.length, 4);
-  return Buffer.concat([riff, body]);
-}
-
 function save(path, bytes) {
   const full = resolve(root, path);
   mkdirSync(dirname(full), { recursive: true });
@@ -121,7 +86,8 @@ try {
   save(`${pull}/loading_pull.png`, await render(page, "arrow", 105, 105, "image/png"));
   const frames = [];
   for (let f = 0; f < 12; f++) frames.push(await render(page, "spinner", 105, 105, "image/webp", 0.9, f));
-  save(`${pull}/loading_pull.webp`, animatedWebp(frames, 105, 105, 70));
+  const frameMs = frames.map(() => 70);
+  save(`${pull}/loading_pull.webp`, animatedWebp(frames, 105, 105, frameMs, 0));
   for (const [name, color] of [
     ["red", "#d9485f"],
     ["green", "#2f9e6e"],
