@@ -84,9 +84,19 @@ test("goToPage opens an engine whose close or back hands its result to the probe
   await expect(second.getByTestId("probe-args")).toHaveText("flutter://index.html from probe depth 7");
   await expect(page.getByTestId("stack-depth")).toHaveText("pages: 2");
   await expect(page.getByTestId("page-stack")).toContainText("engine 1: flutter://index.html (paused)");
+  // Both engines run at the phone size of the shell's frame.
+  for (const id of ["1", "2"]) {
+    const box = await page.locator(`iframe[data-engine-id="${id}"]`).boundingBox();
+    expect([box?.width, box?.height]).toEqual([375, 667]);
+  }
+  await expect(page.locator('iframe[data-engine-id="1"]')).toBeHidden();
   await press(second, 'closePage("probe-result")');
   await expect(page.getByTestId("stack-depth")).toHaveText("pages: 1");
+  await expect(page.locator('iframe[data-engine-id="2"]')).toHaveCount(0);
+  await expect(page.locator('iframe[data-engine-id="1"]')).toBeVisible();
+  await expect(page.getByTestId("page-stack")).toContainText("engine 1: flutter://index.html (resumed)");
   await expect(probe.getByTestId("probe-nav").nth(1)).toHaveText("nav: goToPage → {retData: probe-result}");
+  await page.screenshot({ path: "reports/e2e/bridge-second-engine-closed.png" });
 
   // The back button pops an engine that keeps the system back; the opener hears no result.
   await press(probe, "Open an engine (goToPage)");

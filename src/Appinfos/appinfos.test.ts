@@ -31,6 +31,7 @@ describe("AppInfoModel.fromJson", () => {
     expect(m.grayMode).toBe(true);
     expect(m.versionCode).toBe(12);
     expect(m.testMode).toBe(false);
+    expect(AppInfoModel.fromJson({ appId: "A" }).versionCode).toBe(0);
   });
 
   it("takes the text form of non-text values in plain text fields", () => {

@@ -71,10 +71,12 @@ describe("trace channels", () => {
   it("sends the bare event id, and the variable only when there is one", async () => {
     const { log, host } = await fresh();
     await log.traceEvent("MB17691");
+    await log.traceEventWithVariable("MB38002");
     await log.traceEventWithVariable("MB38002", null);
     await log.traceEventWithVariable("MB38002", { familyId: "f1" });
     expect(host.calls("trace").map((c) => [c.method, c.args])).toEqual([
       ["traceEvent", "MB17691"],
+      ["traceEventWithVariable", { eventId: "MB38002" }],
       ["traceEventWithVariable", { eventId: "MB38002" }],
       ["traceEventWithVariable", { eventId: "MB38002", variable: { familyId: "f1" } }],
     ]);

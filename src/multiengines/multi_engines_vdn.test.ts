@@ -62,12 +62,16 @@ describe("goToPage", () => {
   });
 
   it.each(["javascript:alert(1)", "data:text/html,x", "file:///etc/passwd", "JavaScript:x", "intent://x"])(
-    "refuses %s without asking the host",
+    "refuses %s without asking the host, and logs the refusal as an error",
     async (url) => {
       const { host } = createTestHost();
       await expect(goToPage(url)).rejects.toBeInstanceOf(UrlNotAllowedError);
       await expect(invokeGoToPage(url, {})).rejects.toBeInstanceOf(UrlNotAllowedError);
       expect(host.calls("multiple-flutters")).toHaveLength(0);
+      await vi.waitFor(() => expect(host.calls("log", "printLog")).toHaveLength(2));
+      for (const call of host.calls("log", "printLog")) {
+        expect(call.args).toEqual({ level: "error", tag: "MultiEnginesVdn", msg: `goToPage refused url: ${url}` });
+      }
     },
   );
 

@@ -1,0 +1,23 @@
+// The build's report of page sizes, read from the dist/ that the browser tests serve.
+import { execFileSync } from "node:child_process";
+import { readdirSync, readFileSync } from "node:fs";
+import { expect, test } from "@playwright/test";
+
+const pageChunk = /^(camera_camera|main_index_new|photo|scan|setting|about_us|personal_information)-/;
+
+test("the build prints the start-up JavaScript size of every page and leaves page code to load on demand", () => {
+  const report = execFileSync("node", ["scripts/page_sizes.mjs"], { encoding: "utf8" });
+  for (const page of ["index.html", "engine.html"]) {
+    expect(report).toMatch(new RegExp(`^  ${page.replace(".", "\\.")}\\s+\\d+\\.\\d\\d kB  \\(\\d+ files\\)$`, "m"));
+  }
+
+  // The engine page starts with its entry and the chunks it preloads; no page's code is among them.
+  const engineHtml = readFileSync("dist/engine.html", "utf8");
+  const startFiles = [...engineHtml.matchAll(/(?:src|href)="\/assets\/([^"]+\.js)"/g)].map((m) => m[1] ?? "");
+  expect(startFiles.length).toBeGreaterThan(0);
+  expect(startFiles.filter((f) => pageChunk.test(f))).toEqual([]);
+  const pageChunks = readdirSync("dist/assets").filter((f) => f.endsWith(".js") && pageChunk.test(f));
+  expect(pageChunks.length).toBeGreaterThan(0);
+  const onDemand = report.slice(report.indexOf("Loaded on demand:"));
+  for (const chunk of pageChunks) expect(onDemand).toContain(`assets/${chunk}`);
+});
