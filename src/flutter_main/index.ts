@@ -1,13 +1,7 @@
 // The main package: route table, start data, bottom-bar store, mourning period, common context,
-// localisation delegate and the app-shell logger.
+// localisation delegate and the app-shell logger. Every engine loads this entry, so the main page
+// and its service stay out of it: import them from "./pages", "./widget", "./service" and "./model".
 export * from "./config";
-export { ActiveData, ActiveInfoModel, ConsumeData, ErrorData } from "./model/active_info_model";
-export { AlarmInfoData, AlarmInfoModel, DevAlarmInfo } from "./model/alarm_info_model";
-export { CommonHeaderModel } from "./model/common_header_model";
-export { PassiveCountData, PassiveCountModel } from "./model/passive_count_model";
-export { PushMsgData } from "./model/push_msg_data";
-export * from "./pages";
-export { HttpService, SignType } from "./service/http_service";
 export * from "./store";
 export { logMainDebug, logMainError, logMainInfo, MAIN_LOG_TAG, writeMainLog } from "./tools/main_log";
 export { MOURNING_ON_EVENT, MourningModeModel, parseDateTime } from "./tools/mourning_mode_model";
@@ -33,4 +27,3 @@ export {
   localeText,
   useCupertinoLocalizations,
 } from "./utils/common_localizations_delegate";
-export * from "./widget";
