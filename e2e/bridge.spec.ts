@@ -1,18 +1,9 @@
 // The host bridge end to end: the probe engine inside the dev shell calls the real bridge APIs,
 // and the shell's panel and back button act as the native host would.
 import { expect, type FrameLocator, type Page, test } from "@playwright/test";
+import { collectErrors } from "./page_errors";
 
 const PROBE = "/?engine=dev/bridge_probe.html&is_logined=true";
-
-/** Console errors and uncaught errors of the page and all its frames. */
-function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on("console", (msg) => {
-    if (msg.type() === "error") errors.push(`${msg.location().url}: ${msg.text()}`);
-  });
-  page.on("pageerror", (error) => errors.push(`uncaught: ${error.message}`));
-  return errors;
-}
 
 /** Answers the shell's prompts in order; a prompt beyond the list is dismissed. */
 function answerPrompts(page: Page, answers: string[]): void {

@@ -1,15 +1,7 @@
 import { type CDPSession, expect, type Page, test } from "@playwright/test";
+import { collectErrors } from "./page_errors";
 
 const gallery = (demo: string, extra = "") => `/dev/common_widgets.html?demo=${demo}${extra}`;
-
-function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on("console", (msg) => {
-    if (msg.type() === "error") errors.push(msg.text());
-  });
-  page.on("pageerror", (error) => errors.push(`uncaught: ${error.message}`));
-  return errors;
-}
 
 test.describe("network image disk cache", () => {
   test("a picture comes from disk after a reload, and is fetched again once older than 7 days", async ({ page }) => {

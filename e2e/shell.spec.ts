@@ -1,14 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
-
-/** Console errors and uncaught errors of the page and all its frames. */
-function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on("console", (msg) => {
-    if (msg.type() === "error") errors.push(`${msg.location().url}: ${msg.text()}`);
-  });
-  page.on("pageerror", (error) => errors.push(`uncaught: ${error.message}`));
-  return errors;
-}
+import { expect, test } from "@playwright/test";
+import { collectErrors } from "./page_errors";
 
 test("the shell starts the module's page in its first engine", async ({ page }) => {
   const errors = collectErrors(page);
