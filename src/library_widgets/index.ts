@@ -1,5 +1,24 @@
 // Shared services of the scene widget library: typed JSON readers, logger, toast, guards.
 
+export {
+  AirSceneModel,
+  type AirSceneModelInit,
+  AirSceneRecommendResponse,
+  type SceneColorFilter,
+  SceneModel,
+  type SceneModelInit,
+  SceneOperateData,
+  SceneOperateResponse,
+  SceneOperateResult,
+  SceneOperateResultInfo,
+  SceneOperateResultModel,
+  SceneOperateResultParam,
+  SceneOperateResultParamSetting,
+  SceneOperateResultParamSettingValue,
+  SceneRecommend,
+  SceneRecommendResponse,
+  SceneTriggerResponse,
+} from "./scene/scene_models";
 export { ToastHelperLibrary } from "./toast/toast_helper_library";
 export { assembleUrl } from "./utils/assemble_url";
 export { ColorType, InfoAlignment, LibraryEnumMember, OperateGuideArrowDirection, SignType } from "./utils/enums";
