@@ -19,6 +19,30 @@ export {
   SceneRecommendResponse,
   SceneTriggerResponse,
 } from "./scene/scene_models";
+export {
+  AIR_SCENE_PATH,
+  computeRequestSign,
+  HttpManager,
+  httpManager,
+  initApiParams,
+  type LibraryPostOptions,
+  libraryPostData,
+  loadSceneTokens,
+  postSceneRequest,
+  queryAirScene,
+  queryStartInfo,
+  RECOMMEND_BY_ROOM_PATH,
+  RECOMMEND_BY_SCHEME_PATH,
+  recommendListByRoom,
+  recommendListByRoomType,
+  recommendListByScheme,
+  resetSceneApiParams,
+  START_INFO_PATH,
+  sceneHost,
+  sceneRequestHeaders,
+  TRIGGER_SCENE_PATH,
+  triggerManualScene,
+} from "./scene/scene_requests";
 export { ToastHelperLibrary } from "./toast/toast_helper_library";
 export { assembleUrl } from "./utils/assemble_url";
 export { ColorType, InfoAlignment, LibraryEnumMember, OperateGuideArrowDirection, SignType } from "./utils/enums";
