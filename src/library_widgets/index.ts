@@ -1,6 +1,18 @@
 // Shared services of the scene widget library: typed JSON readers, logger, toast, guards.
 
 export {
+  averageHueUrl,
+  COLOR_FILTERS,
+  ColorFilter,
+  filterIndexForHue,
+  getColorFilter,
+  HUE_CACHE_DROP,
+  HUE_CACHE_LIMIT,
+  hueOfRgbText,
+  SCENE_FILTER_COLOR_KEY,
+} from "./scene/color_filter";
+export { ColorFilterGenerator, colorMatrixValues } from "./scene/color_filter_generator";
+export {
   AirSceneModel,
   type AirSceneModelInit,
   AirSceneRecommendResponse,
