@@ -1,6 +1,17 @@
 // Shared services of the scene widget library: typed JSON readers, logger, toast, guards.
 
 export {
+  ButtonControlAnimation,
+  type ButtonControlAnimationProps,
+  ButtonControlAnimationState,
+  type ButtonTap,
+  PRESS_MS,
+  quickControlSimulation,
+  RELEASE_WAIT_MS,
+  SimulationController,
+  SpringSimulation,
+} from "./scene/button_control_animation";
+export {
   averageHueUrl,
   COLOR_FILTERS,
   ColorFilter,
