@@ -1,0 +1,28 @@
+// The whole-house device data source: a page's supported devices with their kept attributes.
+export { DEVICES_LOG_TAG, logDevicesDebug, logDevicesError, logDevicesInfo } from "./devices_log";
+export {
+  ALL_ROOMS,
+  applyAlarmCancel,
+  buildWhDevInfoModelList,
+  buildWhDeviceInfoAttrModelList,
+  fillWhDeviceAttributes,
+  isRealValueKey,
+  isRoleAllowed,
+  isSupportDevice,
+  isWashBigClass,
+  loadWashRealKeys,
+  matchesClassKeys,
+  queryDeviceAttributes,
+  roleExemptClassKeys,
+  type SupportMap,
+  setAlarmStatus,
+  toWhDevInfoModel,
+} from "./model_builder";
+export { type RealKeyMap, WashModelType } from "./wash_model_type";
+export { WHDevInfoModel, WHDeviceAttribute, WHDeviceBasicInfo, WHFloorInfo, WHRoomInfo } from "./wh_dev_info_model";
+export {
+  completeVoidFuture,
+  DeviceDataSource,
+  WholeHouseDataSource,
+  type WholeHouseHeatingState,
+} from "./whole_house_data_source";
