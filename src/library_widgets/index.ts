@@ -24,6 +24,20 @@ export {
 } from "./scene/color_filter";
 export { ColorFilterGenerator, colorMatrixValues } from "./scene/color_filter_generator";
 export {
+  LibraryWidgetState,
+  libraryReducer,
+  UpdateContinueSceneAction,
+  UpdateRunDemoSceneAction,
+} from "./scene/library_widget_state";
+export {
+  ManualOperation,
+  RUN_MODE_MODEL,
+  type RunAnimationCallback,
+  SceneContinue,
+  type SceneDispatch,
+  type SceneRunParam,
+} from "./scene/manual_operation";
+export {
   AirSceneModel,
   type AirSceneModelInit,
   AirSceneRecommendResponse,
@@ -106,6 +120,7 @@ export {
   logLibraryInfo,
   writeLibraryWidgetsLog,
 } from "./utils/library_log";
+export { trackLibraryWidgetsGioEvent } from "./utils/library_track";
 export { spaceLevelName } from "./utils/space_level";
 export {
   getTemporaryStorage,
