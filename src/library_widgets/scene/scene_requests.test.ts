@@ -156,6 +156,29 @@ describe("scene requests", () => {
   });
 });
 
+describe("stand-in scene cloud", () => {
+  async function runStatuses(sceneId: string, queries: number) {
+    const trigger = SceneTriggerResponse.fromJson(await triggerManualScene(HOME_FAMILY_ID, sceneId));
+    const statuses: number[] = [];
+    for (let i = 0; i < queries; i++) {
+      const info = SceneOperateResponse.fromJson(await queryStartInfo(HOME_FAMILY_ID, sceneId, trigger.data));
+      statuses.push(info.data.status);
+    }
+    return { code: trigger.retCode, statuses };
+  }
+
+  it.each([
+    ["scene-2001", "00000", [2, 1, 1]],
+    ["scene-2002", "00000", [0, 0, 0]],
+    ["scene-2003", "00000", [2, 3, 3]],
+    ["scene-2004", "LD0001", []],
+    ["scene-2101", "LS0012", []],
+    ["no-such-scene", "LS0022", []],
+  ])("runs %s: trigger %s, then statuses %j", async (sceneId, code, statuses) => {
+    expect(await runStatuses(sceneId, statuses.length)).toEqual({ code, statuses });
+  });
+});
+
 describe("scene reply models", () => {
   it("reads a start-information reply without data as status 0 with empty fields", () => {
     const reply = SceneOperateResponse.fromJson({ retCode: "00000" });
