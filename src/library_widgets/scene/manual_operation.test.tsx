@@ -138,6 +138,21 @@ describe("starting a run", () => {
 });
 
 describe("following the result", () => {
+  it("does not keep a scene running when its page is gone before the cloud accepts the run", async () => {
+    trigger.mockResolvedValue(accepted);
+    const page = { mounted: true };
+    const states: number[] = [];
+    const started = ManualOperation.executeScene(scene, true, "f1", page, "", "mine", {
+      handleRunAnimation: (s) => states.push(s),
+    });
+    page.mounted = false;
+    await settle();
+    await started;
+    expect(states).toEqual([1, 2, 0]);
+    expect(running()).toEqual([]);
+    expect(startInfo).not.toHaveBeenCalled();
+  });
+
   it.each([
     [0, "【回家】执行失败"],
     [1, "【回家】执行成功"],

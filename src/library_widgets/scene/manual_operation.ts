@@ -202,6 +202,10 @@ export class ManualOperation {
         logLibraryInfo({ _execute: sceneName, tabtype: tabType });
         if (isMounted(context)) {
           ManualOperation.openResultModal(context, store.dispatch, callback, runMode, list, sceneName, tabType);
+        } else {
+          // Nobody follows a run whose page is gone: without this the scene would count as
+          // running (and refuse every later tap) until the scenes tab stops all runs.
+          endRun();
         }
         return;
       }
