@@ -74,7 +74,7 @@ describe("icon tint", () => {
 
   it("prints its text form", () => {
     expect(String(COLOR_FILTERS[0])).toBe(
-      "ColorFilter{colorType: ColorType.Orange,hue: -0.868,saturation: 1.5,brightness: 0}",
+      "ColorFilter{colorType: ColorType.Orange,hue: -0.868,saturation: 1.5,brightness: 0.0}",
     );
     expect(COLOR_FILTERS.map((f) => f.colorType)).toEqual(ColorType.values);
   });

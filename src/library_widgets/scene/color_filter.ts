@@ -4,6 +4,7 @@
 import axios from "axios";
 import type { EnumMember } from "../../platform/enumeration";
 import { unawaited } from "../../platform/errors";
+import { formatDouble } from "../../platform/text_form";
 import { putStorageStringValue } from "../../storage";
 import { ColorType } from "../utils/enums";
 import { getStringOrNull, isJsonMap } from "../utils/json_reader";
@@ -22,7 +23,7 @@ export class ColorFilter {
   ) {}
 
   toString(): string {
-    return `ColorFilter{colorType: ${this.colorType},hue: ${this.hue},saturation: ${this.saturation},brightness: ${this.brightness}}`;
+    return `ColorFilter{colorType: ${this.colorType},hue: ${formatDouble(this.hue)},saturation: ${formatDouble(this.saturation)},brightness: ${formatDouble(this.brightness)}}`;
   }
 }
 
@@ -80,7 +81,7 @@ async function fetchHue(iconUrl: string): Promise<number> {
   const rgb = isJsonMap(body) ? getStringOrNull(body, "RGB") : null;
   if (rgb === null) return 0;
   const hue = hueOfRgbText(rgb);
-  logLibraryInfo(`color get new data  ${hue}`);
+  logLibraryInfo(`color get new data  ${formatDouble(hue)}`);
   return hue;
 }
 
