@@ -1,6 +1,18 @@
 // Shared services of the scene widget library: typed JSON readers, logger, toast, guards.
 
 export {
+  airQualityText,
+  type CardAttributeLookup,
+  type CardStatusText,
+  lightingStatusText,
+  operationModeProgramText,
+  purifierRunningModeText,
+  riceCookerStatusText,
+  runningModeOperationText,
+  tdsQualityText,
+  waterQualityOrUsageText,
+} from "./device_card/device_card_status";
+export {
   ButtonControlAnimation,
   type ButtonControlAnimationProps,
   ButtonControlAnimationState,
