@@ -181,7 +181,9 @@ export function install(host: SimHost, world: HostWorld, _engine: EngineControll
 
   host.handle(S, "getTemporaryStorageForStorage", (args) => {
     const key = text(args, "key");
-    return ok(storage.temporary.get(key) ?? args.defaultValue ?? null);
+    // The host keeps a temporary value as plain text and answers a read with {"value": <text>} as JSON.
+    const stored = storage.temporary.get(key);
+    return ok(stored === undefined ? (args.defaultValue ?? null) : JSON.stringify({ value: stored }));
   });
   host.handle(S, "setTemporaryStorageForStorage", (args) => {
     quietly(storage.setTemporary(text(args, "key"), text(args, "value")));

@@ -88,7 +88,7 @@ describe("storage operations", () => {
         () => storage.getTemporaryStorage("t", "d"),
         "getTemporaryStorageForStorage",
         { key: "t", defaultValue: "d" },
-        "tv",
+        '{"value":"tv"}',
       ],
       [() => storage.deleteTemporaryStorage("t"), "deleteTemporaryStorageForStorage", { key: "t" }, true],
       [() => storage.getTemporaryStorage("t"), "getTemporaryStorageForStorage", { key: "t", defaultValue: "" }, ""],

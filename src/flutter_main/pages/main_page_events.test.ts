@@ -174,14 +174,15 @@ describe("unread count", () => {
   });
 
   it("reloads once after a visit to the assistant page and resets the mark", async () => {
-    await storage().setTemporary(ENTER_VOICE_ASSISTANT_KEY, '{"value": true}');
+    // The host answers a read with {"value": <stored text>}.
+    await storage().setTemporary(ENTER_VOICE_ASSISTANT_KEY, "false");
     checkEnterVoiceAssistant();
     await vi.waitFor(() =>
-      expect(logs().some((m) => m.startsWith("getTemporaryStorage enter_voice_assistant_page for"))).toBe(true),
+      expect(logs()).toContain('getTemporaryStorage enter_voice_assistant_page for {"value":"false"}'),
     );
-    expect(storage().temporary.get(ENTER_VOICE_ASSISTANT_KEY)).toBe('{"value": true}');
+    expect(storage().temporary.get(ENTER_VOICE_ASSISTANT_KEY)).toBe("false");
 
-    await storage().setTemporary(ENTER_VOICE_ASSISTANT_KEY, '{"value": "true"}');
+    await storage().setTemporary(ENTER_VOICE_ASSISTANT_KEY, "true");
     checkEnterVoiceAssistant();
     await vi.waitFor(() => expect(storage().temporary.get(ENTER_VOICE_ASSISTANT_KEY)).toBe("false"));
     await vi.waitFor(() => expect(state().passiveCount).toBe(3));
