@@ -35,6 +35,7 @@ export {
   SCENE_FILTER_COLOR_KEY,
 } from "./scene/color_filter";
 export { ColorFilterGenerator, colorMatrixValues } from "./scene/color_filter_generator";
+export { GeneralSceneModel } from "./scene/general_scene_model";
 export {
   LibraryWidgetState,
   libraryReducer,
@@ -140,3 +141,43 @@ export {
   SCENE_TAB_TYPE_KEY,
   temporaryValueOf,
 } from "./utils/temporary_storage";
+export {
+  AlertCommonDialog,
+  type AlertCommonDialogProps,
+  type ShowAlertCommonDialogOptions,
+  showAlertCommonDialog,
+} from "./widgets/alert_common_dialog";
+export {
+  CommonSceneItem,
+  type CommonSceneItemProps,
+  SCENE_DEFAULT_ICON,
+  SCENE_MORE_ICON,
+} from "./widgets/common_scene_item";
+export {
+  BorderPainer,
+  CustomCard,
+  type CustomCardProps,
+  type PainterProps,
+  ShadowPainter,
+} from "./widgets/custom_card";
+export {
+  type DeviceInfoMap,
+  deviceCommonCard,
+  GeneralScenePopover,
+  type GeneralScenePopoverProps,
+} from "./widgets/general_scene_popover";
+export { cssColorOf, HexColor } from "./widgets/hex_color";
+export { HideWaterRippleListView, OverScrollBehavior } from "./widgets/hide_water_ripple_list_view";
+export {
+  OperateGuideViewModel,
+  OperateGuideWidget,
+  type OperateGuideWidgetProps,
+} from "./widgets/operate_guide_widget";
+export {
+  DEFAULT_ICON,
+  LIBRARY_PACKAGE,
+  UniAssetImage,
+  type UniAssetImageProps,
+  UniNetworkImage,
+  type UniNetworkImageProps,
+} from "./widgets/uni_image";
