@@ -93,6 +93,34 @@ export {
   TRIGGER_SCENE_PATH,
   triggerManualScene,
 } from "./scene/scene_requests";
+export {
+  BATCH_MANUAL_OPERATION_PATH,
+  type BatchSceneEntry,
+  changeSceneOpentype,
+  type ExhibitionSceneCard,
+  exhibitionDetailUrl,
+  getExclusiveData,
+  MANUAL_OPERATION_PATH,
+  MUTEX_LIST_PATH,
+  mutuxDialog,
+  operationSwitch,
+  requestBatchManualOperation,
+  requestManualOperation,
+  requestMutexList,
+  requestSceneDetail,
+  SCENE_DETAIL_PATH,
+  type SceneOpenChanged,
+} from "./scene/scene_switch";
+export {
+  MutexSceneData,
+  MutexSceneResponse,
+  SceneDetailData,
+  SceneDetailDataBase,
+  SceneDetailResponse,
+  SceneEnableAdaptation,
+  ServiceSceneConfig,
+  ServiceSceneProdType,
+} from "./scene/scene_switch_models";
 export { ToastHelperLibrary } from "./toast/toast_helper_library";
 export { assembleUrl } from "./utils/assemble_url";
 export { ColorType, InfoAlignment, LibraryEnumMember, OperateGuideArrowDirection, SignType } from "./utils/enums";

@@ -1,0 +1,105 @@
+// Reply models of the scene switch and service-scene detail requests.
+import { ApiResponse } from "../../device_utils";
+import { getListOrNull, getMapValue, getStringValue, isJsonMap, type JsonMap } from "../utils/json_reader";
+import { GeneralSceneModel } from "./general_scene_model";
+
+const text = (json: JsonMap, key: string) => getStringValue(json, key, "");
+const map = (json: JsonMap, key: string): JsonMap => getMapValue(json, key, {});
+const maps = (json: JsonMap, key: string): JsonMap[] => (getListOrNull(json, key) ?? []).filter(isJsonMap);
+
+export class MutexSceneData {
+  constructor(
+    readonly id = "",
+    readonly sceneName = "",
+  ) {}
+
+  static fromJson(json: JsonMap): MutexSceneData {
+    return new MutexSceneData(text(json, "id"), text(json, "sceneName"));
+  }
+}
+
+export class MutexSceneResponse extends ApiResponse {
+  data: MutexSceneData[] = [];
+
+  static override fromJson(json: JsonMap): MutexSceneResponse {
+    const response = new MutexSceneResponse(ApiResponse.fromJson(json));
+    response.data = maps(json, "data").map(MutexSceneData.fromJson);
+    return response;
+  }
+}
+
+export class ServiceSceneProdType {
+  constructor(
+    readonly prodTypeName = "",
+    readonly prodTypeCode = "",
+    readonly goodsUrl = "",
+    readonly appTypeIcon = "",
+  ) {}
+
+  static fromJson(json: JsonMap): ServiceSceneProdType {
+    return new ServiceSceneProdType(
+      text(json, "prodTypeName"),
+      text(json, "prodTypeCode"),
+      text(json, "goodsUrl"),
+      text(json, "appTypeIcon"),
+    );
+  }
+}
+
+export class SceneEnableAdaptation {
+  /** Absent when the reply has no "serviceSceneProdTypes". */
+  constructor(readonly serviceSceneProdTypes: ServiceSceneProdType[] | null = null) {}
+
+  static fromJson(json: JsonMap): SceneEnableAdaptation {
+    const present =
+      json instanceof Map ? json.has("serviceSceneProdTypes") : Object.hasOwn(json, "serviceSceneProdTypes");
+    return new SceneEnableAdaptation(
+      present ? maps(json, "serviceSceneProdTypes").map(ServiceSceneProdType.fromJson) : null,
+    );
+  }
+}
+
+export class ServiceSceneConfig {
+  constructor(
+    readonly deviceUI = "",
+    readonly deviceInfoList: GeneralSceneModel[] = [],
+    readonly sceneEnableAdaptation = new SceneEnableAdaptation(),
+  ) {}
+
+  static fromJson(json: JsonMap): ServiceSceneConfig {
+    return new ServiceSceneConfig(
+      text(json, "deviceUI"),
+      maps(json, "deviceInfoList").map(GeneralSceneModel.fromJson),
+      SceneEnableAdaptation.fromJson(map(json, "sceneEnableAdaptation")),
+    );
+  }
+}
+
+export class SceneDetailDataBase {
+  constructor(
+    readonly serviceSceneConfig = new ServiceSceneConfig(),
+    readonly type = "",
+  ) {}
+
+  static fromJson(json: JsonMap): SceneDetailDataBase {
+    return new SceneDetailDataBase(ServiceSceneConfig.fromJson(map(json, "serviceSceneConfig")), text(json, "type"));
+  }
+}
+
+export class SceneDetailData {
+  constructor(readonly base = new SceneDetailDataBase()) {}
+
+  static fromJson(json: JsonMap): SceneDetailData {
+    return new SceneDetailData(SceneDetailDataBase.fromJson(map(json, "base")));
+  }
+}
+
+export class SceneDetailResponse extends ApiResponse {
+  data = new SceneDetailData();
+
+  static override fromJson(json: JsonMap): SceneDetailResponse {
+    const response = new SceneDetailResponse(ApiResponse.fromJson(json));
+    response.data = SceneDetailData.fromJson(map(json, "data"));
+    return response;
+  }
+}
