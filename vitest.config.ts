@@ -9,5 +9,7 @@ export default defineConfig({
     include: ["src/**/*.test.{ts,tsx}", "host_sim/**/*.test.{ts,tsx}"],
     setupFiles: ["./src/test_setup.ts"],
     restoreMocks: true,
+    // Files that re-import the module graph per test need more than the default 5 s on a busy machine.
+    testTimeout: 20000,
   },
 });
