@@ -8,7 +8,6 @@ import { EshopHome } from "../../eshop";
 import { traceEvent, traceEventWithVariable } from "../../log";
 import { type StreamSubscription, sendMessage, setJumpTabBarMessageCache } from "../../message";
 import { goToPage } from "../../multiengines";
-import { Connectivity } from "../../platform/connectivity";
 import { unawaited } from "../../platform/errors";
 import { type AppLifecycleState, addLifecycleObserver } from "../../platform/lifecycle";
 import { tryParseWholeNumber } from "../../platform/numbers";
@@ -21,7 +20,7 @@ import { CloseAlarmAction, UpdateCurrentIndexAction } from "../store/bottom_bar_
 import { bottomBarStore } from "../store/bottom_bar_store";
 import { logMainDebug, logMainError, logMainInfo } from "../tools/main_log";
 import { PreLoadData } from "../tools/pre_load_data";
-import { showNetworkUnavailableToast, throttleTap } from "./main_page_tools";
+import { isOnlineOrLog, showNetworkUnavailableToast, throttleTap } from "./main_page_tools";
 import { addPostFrameCallback } from "./post_frame";
 import type { AppearParams, TabKey, TabPageState } from "./tab_page";
 
@@ -355,15 +354,10 @@ export class HomesState {
     }
     logMainDebug("flutter tab tapped with bottomBarStore.state.showPipko = true");
     unawaited(
-      Connectivity.checkConnectivity()
-        .catch((error: unknown) => {
-          logMainError(`flutter tab tapped connectivity check failed: ${errorText(error)}`);
-          return "none" as const;
-        })
-        .then((result) => {
-          if (result === "none") showNetworkUnavailableToast();
-          else throttleTap(() => this.openPipkoPage());
-        }),
+      isOnlineOrLog("flutter tab tapped connectivity check failed").then((online) => {
+        if (!online) showNetworkUnavailableToast();
+        else throttleTap(() => this.openPipkoPage());
+      }),
     );
     logMainDebug("flutter tab tapped with bottomBarStore.state.showPipko return");
   };

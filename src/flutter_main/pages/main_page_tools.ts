@@ -1,7 +1,10 @@
 // Small operations of the main page that its tab bar and the assistant bubble and dialog share:
-// the tap guard and the no-network toast.
+// the tap guard, the connectivity check and the no-network toast.
 import { NETWORK_UNAVAILABLE_TOAST, showToast } from "../../flutter_common_ui/common";
+import { Connectivity } from "../../platform/connectivity";
+import { textOf } from "../../platform/text_form";
 import { now } from "../../platform/timers";
+import { logMainError } from "../tools/main_log";
 
 export const THROTTLE_TAP_MS = 1000;
 
@@ -21,4 +24,14 @@ export function throttleTap(action: () => void): void {
 
 export function showNetworkUnavailableToast(): void {
   showToast(NETWORK_UNAVAILABLE_TOAST);
+}
+
+/** Whether the phone is online; a failing host check is logged with `failureLine` and counts as offline. */
+export async function isOnlineOrLog(failureLine: string): Promise<boolean> {
+  try {
+    return (await Connectivity.checkConnectivity()) !== "none";
+  } catch (error) {
+    logMainError(`${failureLine}: ${textOf(error)}`);
+    return false;
+  }
 }

@@ -4,12 +4,11 @@
 import { useEffect, useState } from "react";
 import { traceEventWithVariable } from "../../log";
 import { goToPage } from "../../multiengines";
-import { Connectivity } from "../../platform/connectivity";
 import { unawaited } from "../../platform/errors";
 import { scaleWidth, sp, w } from "../../platform/screen";
 import { textOf } from "../../platform/text_form";
 import { setTimer, type TimerHandle } from "../../platform/timers";
-import { showNetworkUnavailableToast, throttleTap } from "../pages/main_page_tools";
+import { isOnlineOrLog, showNetworkUnavailableToast, throttleTap } from "../pages/main_page_tools";
 import { CloseConsumeAction } from "../store/bottom_bar_actions";
 import { bottomBarStore } from "../store/bottom_bar_store";
 import { logMainError, logMainInfo } from "../tools/main_log";
@@ -50,13 +49,7 @@ export class PipkoBubbleWidgetState {
 
   /** The text: open the notice's page, when online and the shared tap guard lets it through. */
   async onTextTap(jumpUrl: string): Promise<void> {
-    const online = await Connectivity.checkConnectivity().then(
-      (result) => result !== "none",
-      (error: unknown) => {
-        logMainError(`Pipko3 log: bubble connectivity check failed: ${textOf(error)}`);
-        return false;
-      },
-    );
+    const online = await isOnlineOrLog("Pipko3 log: bubble connectivity check failed");
     if (!online) {
       showNetworkUnavailableToast();
       return;

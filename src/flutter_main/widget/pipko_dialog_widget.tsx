@@ -4,11 +4,10 @@
 import { type CSSProperties, type MouseEvent, type ReactNode, useEffect, useState } from "react";
 import { traceEvent, traceEventWithVariable } from "../../log";
 import { goToPage } from "../../multiengines";
-import { Connectivity } from "../../platform/connectivity";
 import { unawaited } from "../../platform/errors";
 import { sp, w } from "../../platform/screen";
 import { textOf } from "../../platform/text_form";
-import { showNetworkUnavailableToast, throttleTap } from "../pages/main_page_tools";
+import { isOnlineOrLog, showNetworkUnavailableToast, throttleTap } from "../pages/main_page_tools";
 import { CloseAlarmAction } from "../store/bottom_bar_actions";
 import { bottomBarStore } from "../store/bottom_bar_store";
 import type { AlarmDataViewModel } from "../store/bottom_bar_view_models";
@@ -34,14 +33,7 @@ export function dotWidth(i: number, current: number): number {
   return i === current ? 16 : 8;
 }
 
-async function isOnline(): Promise<boolean> {
-  try {
-    return (await Connectivity.checkConnectivity()) !== "none";
-  } catch (error) {
-    logMainError(`Pipko3 log: dialog connectivity check failed: ${textOf(error)}`);
-    return false;
-  }
-}
+const isOnline = () => isOnlineOrLog("Pipko3 log: dialog connectivity check failed");
 
 export class PipkoDialogState {
   currentPage = 0;
