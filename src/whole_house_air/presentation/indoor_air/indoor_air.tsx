@@ -129,9 +129,11 @@ export function IndoorAirScreen(props: IndoorAirScreenProps) {
           </div>
         )}
       </div>
-      <Tiles state={state} />
-      <IndoorAirTips tips={state.tips} />
-      {state.isWholeHouse && props.spaceStatus ? <SmartOptimisation state={state} /> : null}
+      <div style={{ position: "relative" }}>
+        <Tiles state={state} />
+        <IndoorAirTips tips={state.tips} />
+        {state.isWholeHouse && props.spaceStatus ? <SmartOptimisation state={state} /> : null}
+      </div>
     </section>
   );
 }

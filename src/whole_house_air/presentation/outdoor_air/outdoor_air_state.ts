@@ -144,6 +144,8 @@ export class NoLoginOutdoorAirScreenState {
     try {
       const text = await getTemporaryStorage("vantri_current_city", "");
       info(`getTempCity-tempCity ${text}`);
+      // Nothing stored is no chosen city, not a decoding error.
+      if (text === "") return null;
       const outer: unknown = JSON.parse(text);
       const value = outer !== null && typeof outer === "object" ? (outer as Record<string, unknown>).value : undefined;
       if (value !== "") {
