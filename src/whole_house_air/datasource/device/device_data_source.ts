@@ -1,5 +1,7 @@
 // The air device data source: the current family's air devices from the host, kept current by
 // attribute subscriptions and reloads on reconnection, refresh, family and device-list changes.
+
+import { getCurrentFamily } from "../../../family";
 import {
   listenMessage,
   type StreamSubscription,
@@ -13,9 +15,10 @@ import { unawaited } from "../../../platform/errors";
 import { textOf } from "../../../platform/text_form";
 import { type DeviceAttributeModel, VtDevicePlugin } from "../../../plugin_device";
 import {
-  buildWhDeviceInfoAttrModelList as buildDeviceList,
+  buildWhDevInfoModelList,
   completeVoidFuture,
   fillWhDeviceAttributes,
+  queryDeviceAttributes,
   type SupportMap,
   type WHDevInfoModel,
 } from "../../../whole_house_datasource";
@@ -30,9 +33,33 @@ export interface DeviceDataSourceListener {
 const info = (message: string) => logAirInfo(message, AIR_DEVICES_TAG);
 const error = (message: string) => logAirError(message, AIR_DEVICES_TAG);
 
-/** The air devices of the current family in one room, or of every room for "all". */
-export function buildWhDeviceInfoAttrModelList(rules: SupportMap, roomId: string): Promise<WHDevInfoModel[]> {
-  return buildDeviceList(rules, roomId, []);
+/**
+ * The air devices of the current family in one room, or of every room for "all", with their
+ * kept attributes. It reads the host's lists as they are: asking the host to refresh them would
+ * answer with a device-list change, which reloads again.
+ */
+export async function buildWhDeviceInfoAttrModelList(rules: SupportMap, roomId: string): Promise<WHDevInfoModel[]> {
+  let familyId = "";
+  try {
+    familyId = (await getCurrentFamily()).familyId;
+  } catch (e) {
+    error(`_getCurFamilyId exception, err: ${e}`);
+  }
+  let infos: Awaited<ReturnType<typeof VtDevicePlugin.getDeviceInfoMap>>;
+  try {
+    infos = await VtDevicePlugin.getDeviceInfoMap(familyId);
+  } catch (e) {
+    error(`getDeviceInfoMap exception, err: ${e}`);
+    return [];
+  }
+  if (infos.size === 0) return [];
+  const attributes = await queryDeviceAttributes(familyId);
+  const list = buildWhDevInfoModelList(infos.values(), rules, roomId, []);
+  for (const device of list) {
+    const record = attributes.get(device.basicInfo.deviceId);
+    if (record) fillWhDeviceAttributes(device, record, rules);
+  }
+  return list;
 }
 
 export class DeviceDataSource {
