@@ -50,3 +50,20 @@ test("the air page shows the house's indoor air, the evaluation standard and the
   await expect(air.getByTestId("indoor-air")).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test("after logging out the air page shows the outdoor air alone", async ({ page }) => {
+  const errors = collectErrors(page);
+  await page.goto(`/?${new URLSearchParams({ route: "flutter://WholeHouseAir.html", is_logined: "true" })}`);
+  const air = engine(page).locator('[data-page="WholeHouseAir"]');
+  await expect(air.getByTestId("indoor-air-status")).toHaveText(/^(优|良|差)$/, { timeout: 15_000 });
+
+  await page.getByRole("button", { name: "Log out" }).click();
+  const outdoor = air.getByTestId("outdoor-air");
+  await expect(outdoor).toBeVisible();
+  await expect(air.getByTestId("indoor-air")).toBeHidden();
+  // The short layout has no switch back to the indoor card.
+  await expect(outdoor.getByTestId("outdoor-air-switch")).toHaveCount(0);
+  await expect(outdoor.getByTestId("outdoor-air-quality")).toHaveText("良", { timeout: 15_000 });
+  await page.screenshot({ path: "reports/e2e/whole-house-air-logged-out.png" });
+  expect(errors).toEqual([]);
+});
