@@ -2,16 +2,12 @@
 
 import { FloorModel } from "../../family";
 import { isJsonMap, type JsonMap } from "../../library_widgets";
+import { replyValue } from "../../message";
 import { enumeration, type MemberOf } from "../../platform/enumeration";
 import { hashAll, identityHash, textOf } from "../../platform/text_form";
 
 export const LoginStatus = enumeration("LoginStatus", ["login", "loginIng", "logout"] as const);
 export type LoginStatus = MemberOf<typeof LoginStatus>;
-
-function valueAt(json: JsonMap, key: string): unknown {
-  if (json instanceof Map) return json.get(key);
-  return isJsonMap(json) && Object.hasOwn(json, key) ? (json as Record<string, unknown>)[key] : undefined;
-}
 
 export class FamilyModel {
   constructor(
@@ -22,9 +18,9 @@ export class FamilyModel {
 
   /** Texts that are not texts become empty; floors that are not all floor models become a new empty list. */
   static fromFloorMap(map: JsonMap): FamilyModel {
-    const id = valueAt(map, "familyId");
-    const name = valueAt(map, "familyName");
-    const floors = valueAt(map, "floorInfos");
+    const id = replyValue(map, "familyId");
+    const name = replyValue(map, "familyName");
+    const floors = replyValue(map, "floorInfos");
     return new FamilyModel(
       typeof id === "string" ? id : "",
       typeof name === "string" ? name : "",

@@ -1,6 +1,8 @@
 // Commands and replies of the whole-home control operations: the centralized control's command
 // item and result list, and the smart-optimisation reply with its failed spaces.
+
 import { getListValue, getStringValue, isJsonMap, type JsonMap } from "../../library_widgets";
+import { replyValue } from "../../message";
 import { textOf } from "../../platform/text_form";
 import { ApiResponseBaseModel } from "../common/server/server";
 
@@ -16,7 +18,7 @@ export function buildSpaceOffCommand(familyId: string, kind: number) {
 }
 
 function dataOf(json: JsonMap): JsonMap | null {
-  const data = json instanceof Map ? json.get("data") : (json as Record<string, unknown>).data;
+  const data = replyValue(json, "data");
   if (data === undefined || data === null) return null;
   return isJsonMap(data) ? data : {};
 }

@@ -1,5 +1,7 @@
 // A tip of advice from the cloud for the house or a room, and its reply.
+
 import { isJsonMap, type JsonMap } from "../../library_widgets";
+import { replyValue } from "../../message";
 import { hashAll } from "../../platform/text_form";
 import { ApiResponseBaseModel } from "../common/server/server";
 
@@ -13,8 +15,8 @@ export class TipsModel {
   ) {}
 
   static fromJson(json: JsonMap): TipsModel {
-    const tips = json instanceof Map ? json.get("tips") : (json as Record<string, unknown>).tips;
-    const type = json instanceof Map ? json.get("tipsType") : (json as Record<string, unknown>).tipsType;
+    const tips = replyValue(json, "tips");
+    const type = replyValue(json, "tipsType");
     return new TipsModel(
       typeof tips === "string" ? tips : "",
       typeof type === "number" && Number.isInteger(type) ? type : 0,
@@ -39,7 +41,7 @@ export class TipsServerModel extends ApiResponseBaseModel {
 
   constructor(json: JsonMap) {
     super(json);
-    const data = json instanceof Map ? json.get("data") : (json as Record<string, unknown>).data;
+    const data = replyValue(json, "data");
     this.data = data === undefined || data === null ? null : TipsModel.fromJson(isJsonMap(data) ? data : {});
   }
 

@@ -1,21 +1,18 @@
 // The weather service's reply (current weather, air and day forecast) and the air package's
 // city model.
+
 import { isJsonMap, type JsonMap } from "../../library_widgets";
+import { replyValue } from "../../message";
 import { hashAll, textOf } from "../../platform/text_form";
 import { ApiResponseBaseModel } from "../common/server/server";
 
-function valueAt(json: JsonMap, key: string): unknown {
-  if (json instanceof Map) return json.get(key);
-  return Object.hasOwn(json, key) ? (json as Record<string, unknown>)[key] : undefined;
-}
-
 function textOrNull(json: JsonMap, key: string): string | null {
-  const v = valueAt(json, key);
+  const v = replyValue(json, key);
   return typeof v === "string" ? v : null;
 }
 
 function mapAt(json: JsonMap, key: string): JsonMap {
-  const v = valueAt(json, key);
+  const v = replyValue(json, key);
   return isJsonMap(v) ? v : {};
 }
 
@@ -26,8 +23,8 @@ export class CityModel {
   ) {}
 
   static fromJson(json: JsonMap): CityModel {
-    const id = valueAt(json, "areaId");
-    const name = valueAt(json, "areaName");
+    const id = replyValue(json, "areaId");
+    const name = replyValue(json, "areaName");
     return new CityModel(typeof id === "string" ? id : "", typeof name === "string" ? name : "");
   }
 
@@ -105,7 +102,7 @@ export class WeatherModel {
 
   static fromJson(json: JsonMap): WeatherModel {
     const forecast = new Map<string, DayForCast>();
-    const raw = valueAt(json, "dayForecast");
+    const raw = replyValue(json, "dayForecast");
     if (isJsonMap(raw)) {
       const entries = raw instanceof Map ? [...raw.entries()] : Object.entries(raw);
       for (const [k, v] of entries) {
@@ -129,7 +126,7 @@ export class WeatherServerModel extends ApiResponseBaseModel {
 
   constructor(json: JsonMap) {
     super(json);
-    const payload = valueAt(json, "payload");
+    const payload = replyValue(json, "payload");
     this.weatherModel =
       payload === undefined || payload === null ? null : WeatherModel.fromJson(isJsonMap(payload) ? payload : {});
   }

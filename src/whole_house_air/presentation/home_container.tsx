@@ -1,6 +1,6 @@
 // The air page's body: the indoor or outdoor air card in a pull-to-refresh list for a
 // logged-in family with air devices, the outdoor card alone otherwise.
-import { useEffect, useReducer, useRef } from "react";
+import { useEffect, useRef } from "react";
 import { HideWaterRippleListView } from "../../library_widgets";
 import { w } from "../../platform/screen";
 import { useStoreConnector } from "../../platform/store";
@@ -8,6 +8,7 @@ import { textOf } from "../../platform/text_form";
 import { PullToRefreshIndicator } from "../../pullToRefreshNew";
 import type { WHDevInfoModel } from "../../whole_house_datasource";
 import { useAirStore } from "../containers/air_store_context";
+import { useScreenState } from "../containers/use_screen_state";
 import type { FamilyModel, LoginStatus } from "../models/air_models";
 import type { WholeHouseAirState } from "../store/whole_house_air_store";
 import { type HomeScreenProps, HomeScreenState } from "./home_screen_state";
@@ -75,32 +76,18 @@ export function HomeContainer(props: HomeContainerProps) {
   );
 }
 
-function useHomeState(props: HomeScreenProps): HomeScreenState {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const ref = useRef<HomeScreenState | null>(null);
-  ref.current ??= new HomeScreenState(props, rebuild);
-  const state = ref.current;
-  const previous = useRef(props);
+export function HomeScreen({ titleBarHeight, ...props }: HomeScreenProps & { titleBarHeight: number }) {
+  const state = useScreenState<HomeScreenProps, HomeScreenState>(
+    (p, rebuild) => new HomeScreenState(p, rebuild),
+    props,
+  );
   const list = useRef<HTMLDivElement | null>(null);
+  const wasOnline = useRef(props.networkStatus);
   useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
-  useEffect(() => {
-    const old = previous.current;
-    if (old === props) return;
-    previous.current = props;
-    state.props = props;
-    if (old.networkStatus === false && props.networkStatus === true) list.current?.scrollTo({ top: 1 });
-    state.didUpdate(old);
-  });
-  state.props = props;
-  return state;
-}
-
-export function HomeScreen(props: HomeScreenProps & { titleBarHeight: number }) {
-  const state = useHomeState(props);
-  const family = props.family;
+    // Back online: the list moves to its top.
+    if (wasOnline.current === false && props.networkStatus === true) list.current?.scrollTo({ top: 1 });
+    wasOnline.current = props.networkStatus;
+  }, [props.networkStatus]);
   return (
     <div data-testid="air-home" style={{ height: "100%", background: "#F5F5F5" }}>
       <PullToRefreshIndicator
@@ -108,12 +95,12 @@ export function HomeScreen(props: HomeScreenProps & { titleBarHeight: number }) 
         assetPackage="pullToRefreshNew"
         loadingImage="assets/loading_pull.webp"
         pullingImage="assets/loading_pull.png"
-        topOffset={props.titleBarHeight}
+        topOffset={titleBarHeight}
       >
         <HideWaterRippleListView
           child={
-            <div style={{ height: "100%", overflowY: "auto", overscrollBehavior: "none" }}>
-              <div style={{ height: `calc(env(safe-area-inset-top, 0px) + ${props.titleBarHeight + 16}px)` }} />
+            <div ref={list} style={{ height: "100%", overflowY: "auto", overscrollBehavior: "none" }}>
+              <div style={{ height: `calc(env(safe-area-inset-top, 0px) + ${titleBarHeight + 16}px)` }} />
               {state.fullLayout ? (
                 state.airMode === "outdoor" ? (
                   <NoLoginOutdoorAir refreshCount={state.refreshCount} onAirSwitch={(from) => state.airSwitch(from)} />
@@ -130,7 +117,7 @@ export function HomeScreen(props: HomeScreenProps & { titleBarHeight: number }) 
                   />
                 )
               ) : (
-                <NoLoginOutdoorAir key={`short-${family?.familyId ?? ""}`} refreshCount={state.refreshCount} />
+                <NoLoginOutdoorAir refreshCount={state.refreshCount} />
               )}
               <div style={{ height: `calc(env(safe-area-inset-bottom, 0px) + ${w(state.fullLayout ? 53 : 69)}px)` }} />
             </div>

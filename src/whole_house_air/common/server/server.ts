@@ -6,6 +6,7 @@ import { getAppInfo } from "../../../Appinfos";
 import { createHttpManager, describeHttpError, gatewaySignature } from "../../../device_utils";
 import { isJsonMap, type JsonMap } from "../../../library_widgets";
 import { MASK } from "../../../log";
+import { replyValue } from "../../../message";
 import { now } from "../../../platform/timers";
 import { gatewayHostForEnv } from "../../../vtservice";
 import { AIR_TRANSPORT_TAG, logAirDebug, logAirError, logAirInfo } from "../utils/util_log";
@@ -42,18 +43,13 @@ export class ApiResponseBaseModel {
   retCode: string;
 
   constructor(json: JsonMap = {}) {
-    const code = isJsonMap(json) ? readKey(json, "retCode") : undefined;
+    const code = isJsonMap(json) ? replyValue(json, "retCode") : undefined;
     this.retCode = typeof code === "string" ? code : "";
   }
 
   static fromJson(json: JsonMap): ApiResponseBaseModel {
     return new ApiResponseBaseModel(json);
   }
-}
-
-function readKey(map: JsonMap, key: string): unknown {
-  if (map instanceof Map) return map.get(key);
-  return Object.hasOwn(map, key) ? (map as Record<string, unknown>)[key] : undefined;
 }
 
 export async function initApiParams(): Promise<void> {
@@ -88,11 +84,11 @@ function decodeBody(data: unknown): unknown {
 }
 
 function isUsableReply(data: JsonMap): boolean {
-  const retCode = readKey(data, "retCode");
-  const status = readKey(data, "status");
+  const retCode = replyValue(data, "retCode");
+  const status = replyValue(data, "status");
   return (
     (retCode !== undefined && retCode !== null) ||
-    readKey(data, "code") === 200 ||
+    replyValue(data, "code") === 200 ||
     (status !== undefined && status !== null && String(status) === "0")
   );
 }

@@ -1,12 +1,13 @@
 // The indoor air card: summary word and caption, tiles, tips and, for the whole house, the
 // smart optimisation section; `IndoorAir` connects it to the page store.
-import { type CSSProperties, useEffect, useReducer, useRef } from "react";
+import type { CSSProperties } from "react";
 import { unawaited } from "../../../platform/errors";
 import { sp, w } from "../../../platform/screen";
 import { useStoreConnector } from "../../../platform/store";
 import { airAsset, blackAt, cssColorOf } from "../../common/assets";
 import { airGoToPage, guardFastClick, trackAirGioEvent } from "../../common/utils/utils";
 import { useAirStore } from "../../containers/air_store_context";
+import { useScreenState } from "../../containers/use_screen_state";
 import { CommonModel } from "../../models/air_models";
 import type { WholeHouseAirState } from "../../store/whole_house_air_store";
 import { IndoorAirScreenProperty } from "./indoor_air_property";
@@ -38,27 +39,6 @@ export function IndoorAir(props: IndoorAirProps) {
   return <IndoorAirScreen {...props} networkStatus={vm.networkStatus} family={vm.family} />;
 }
 
-function useIndoorState(props: IndoorAirScreenProps): IndoorAirScreenState {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const ref = useRef<IndoorAirScreenState | null>(null);
-  ref.current ??= new IndoorAirScreenState(props, rebuild);
-  const state = ref.current;
-  const previous = useRef(props);
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
-  useEffect(() => {
-    const old = previous.current;
-    if (old === props) return;
-    previous.current = props;
-    state.props = props;
-    state.didUpdate(old);
-  });
-  state.props = props;
-  return state;
-}
-
 const cardStyle: CSSProperties = {
   position: "relative",
   margin: `0 ${w(16)}px ${w(16)}px`,
@@ -68,7 +48,7 @@ const cardStyle: CSSProperties = {
 };
 
 export function IndoorAirScreen(props: IndoorAirScreenProps) {
-  const state = useIndoorState(props);
+  const state = useScreenState((p, rebuild) => new IndoorAirScreenState(p, rebuild), props);
   const status = indoorStatusText(state.overallCode, state.airCode, state.comfortCode);
   const S = status.text;
   const noData = state.overallCode === "--" && state.airCode === "--" && state.comfortCode === "--";

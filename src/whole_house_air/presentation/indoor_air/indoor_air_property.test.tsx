@@ -1,5 +1,7 @@
 import { render, screen } from "@testing-library/react";
-import { EvaluationDialog, evaluationFor } from "./indoor_air_property";
+import { createTestHost } from "../../../../host_sim";
+import { clearOverlay } from "../../../platform/overlay";
+import { EvaluationDialog, evaluationFor, onPropertyTap } from "./indoor_air_property";
 import { Limit, ShowLabel, SingleProperty } from "./indoor_status_table";
 
 const row = (name: string) =>
@@ -24,5 +26,18 @@ describe("the evaluation standard", () => {
   it("gives temperature and humidity their seasonal scales", () => {
     expect(evaluationFor("温度").image).toBe("assets/images/blue_green_yellow.png");
     expect(evaluationFor("湿度").levels.map((l) => l.winter)).toEqual(["<30%", "30-60%", ">60%"]);
+  });
+});
+
+describe("a tile tap", () => {
+  it("records MB38616 with the property's name", async () => {
+    const sim = createTestHost();
+    onPropertyTap(row("温度"));
+    await vi.waitFor(() =>
+      expect(sim.host.calls("trace", "traceEventWithVariable").map((c) => c.args)).toEqual([
+        { eventId: "MB38616", variable: { value: "温度" } },
+      ]),
+    );
+    clearOverlay();
   });
 });

@@ -1,6 +1,6 @@
 // The outdoor air card "室外空气": the air-quality word, temperature, humidity and PM2.5 of the
 // user's city with their level tags, a tip when the air is poor, and the city pill.
-import { useEffect, useReducer, useRef } from "react";
+import { useRef } from "react";
 import { unawaited } from "../../../platform/errors";
 import { sp, w } from "../../../platform/screen";
 import { useStoreConnector } from "../../../platform/store";
@@ -9,6 +9,7 @@ import type { WHDevInfoModel } from "../../../whole_house_datasource";
 import { airAsset, blackAt, cssColorOf } from "../../common/assets";
 import { windowTapGuard } from "../../common/utils/utils";
 import { useAirStore } from "../../containers/air_store_context";
+import { useScreenState } from "../../containers/use_screen_state";
 import type { FamilyModel, LoginStatus } from "../../models/air_models";
 import type { WholeHouseAirState } from "../../store/whole_house_air_store";
 import {
@@ -69,33 +70,6 @@ export function NoLoginOutdoorAir(props: { refreshCount: number; onAirSwitch?: (
   );
 }
 
-function useOutdoorState(props: OutdoorAirProps): NoLoginOutdoorAirScreenState {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const ref = useRef<NoLoginOutdoorAirScreenState | null>(null);
-  ref.current ??= new NoLoginOutdoorAirScreenState(props, rebuild);
-  const state = ref.current;
-  const previous = useRef(props);
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
-  useEffect(() => {
-    const old = previous.current;
-    if (
-      old.networkStatus === props.networkStatus &&
-      old.isAppear === props.isAppear &&
-      old.refreshCount === props.refreshCount
-    ) {
-      return;
-    }
-    previous.current = props;
-    state.props = props;
-    state.didUpdate(old);
-  });
-  state.props = props;
-  return state;
-}
-
 function ReadingCell({
   label,
   value,
@@ -149,7 +123,14 @@ function ReadingCell({
 }
 
 export function NoLoginOutdoorAirScreen(props: OutdoorAirProps) {
-  const state = useOutdoorState(props);
+  const state = useScreenState(
+    (p, rebuild) => new NoLoginOutdoorAirScreenState(p, rebuild),
+    props,
+    (old, next) =>
+      old.networkStatus !== next.networkStatus ||
+      old.isAppear !== next.isAppear ||
+      old.refreshCount !== next.refreshCount,
+  );
   const tapCity = useRef(windowTapGuard(CITY_PILL_GUARD_MS, () => unawaited(state._handleTapCity()))).current;
   const poor = state.qualityText === "差";
   const condition = state.weather?.weatherCondition;
