@@ -1,7 +1,7 @@
 // The air package's own login status, family, room and connector models.
 
 import { FloorModel } from "../../family";
-import { isJsonMap, type JsonMap } from "../../library_widgets";
+import type { JsonMap } from "../../library_widgets";
 import { replyValue } from "../../message";
 import { enumeration, type MemberOf } from "../../platform/enumeration";
 import { hashAll, identityHash, textOf } from "../../platform/text_form";

@@ -10,6 +10,7 @@ import { useAirStore } from "../../containers/air_store_context";
 import { useScreenState } from "../../containers/use_screen_state";
 import { CommonModel } from "../../models/air_models";
 import type { WholeHouseAirState } from "../../store/whole_house_air_store";
+import { AirSwitchButton } from "../air_switch_button";
 import { IndoorAirScreenProperty } from "./indoor_air_property";
 import {
   ADVANCED_SETTING_PAGE,
@@ -71,22 +72,14 @@ export function IndoorAirScreen(props: IndoorAirScreenProps) {
           boxSizing: "border-box",
         }}
       >
-        <div style={{ display: "flex", alignItems: "center", gap: w(4) }}>
+        <div style={{ display: "flex", alignItems: "center" }}>
           <span style={{ fontSize: sp(15), fontWeight: 500, color: blackAt(0.93) }}>室内空气</span>
           {state.isWholeHouse ? (
-            <button
-              type="button"
-              aria-label="切换室外空气"
-              data-testid="indoor-air-switch"
-              onClick={() => props.onAirSwitch?.("indoor")}
-              style={{ border: 0, padding: 0, background: "none", width: w(16), height: w(16) }}
-            >
-              <img
-                alt=""
-                src={airAsset("assets/images/air_switch_black.png")}
-                style={{ width: w(16), height: w(16) }}
-              />
-            </button>
+            <AirSwitchButton
+              label="切换室外空气"
+              testId="indoor-air-switch"
+              onTap={() => props.onAirSwitch?.("indoor")}
+            />
           ) : null}
         </div>
         {!state.isWholeHouse && state.updateTime !== "" ? (

@@ -12,6 +12,7 @@ import { useAirStore } from "../../containers/air_store_context";
 import { useScreenState } from "../../containers/use_screen_state";
 import type { FamilyModel, LoginStatus } from "../../models/air_models";
 import type { WholeHouseAirState } from "../../store/whole_house_air_store";
+import { AirSwitchButton } from "../air_switch_button";
 import {
   CITY_PILL_GUARD_MS,
   NoLoginOutdoorAirScreenState,
@@ -157,19 +158,11 @@ export function NoLoginOutdoorAirScreen(props: OutdoorAirProps) {
           <div style={{ display: "flex", alignItems: "center" }}>
             <span style={{ fontSize: sp(15), fontWeight: 500, color: blackAt(0.93) }}>室外空气</span>
             {props.onAirSwitch ? (
-              <button
-                type="button"
-                aria-label="切换室内空气"
-                data-testid="outdoor-air-switch"
-                onClick={() => props.onAirSwitch?.("outdoor")}
-                style={{ marginLeft: w(4), border: 0, padding: 0, background: "none", width: w(16), height: w(16) }}
-              >
-                <img
-                  alt=""
-                  src={airAsset("assets/images/air_switch_black.png")}
-                  style={{ width: w(16), height: w(16) }}
-                />
-              </button>
+              <AirSwitchButton
+                label="切换室内空气"
+                testId="outdoor-air-switch"
+                onTap={() => props.onAirSwitch?.("outdoor")}
+              />
             ) : null}
           </div>
           <div
