@@ -197,5 +197,10 @@ describe("CommonHeaderModel", () => {
       "sign",
     ]);
     expect(String(model)).not.toMatch(/KEY-1|T-1|T-2/);
+    for (const shown of [JSON.stringify(model), JSON.stringify({ ...model }), JSON.stringify(Object.entries(model))]) {
+      expect(shown).toContain('"id"');
+      expect(shown).not.toMatch(/KEY-1|T-1|T-2/);
+    }
+    expect([model.appKey, model.accessToken, model.accountToken]).toEqual(["KEY-1", "T-1", "T-2"]);
   });
 });
