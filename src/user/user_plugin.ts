@@ -3,7 +3,7 @@
 
 import { enableConsoleLog, LogModle, printLog, rememberSecretValues, sendLogQuietly } from "../log";
 import { listenMessage, readRetDataMap, retDataOrNull, UserLogoutMessage, UserTokenRefreshedMessage } from "../message";
-import { MethodChannel } from "../platform/channels";
+import { HOST_QUERY_TIMEOUT_MS, MethodChannel } from "../platform/channels";
 import { unawaited } from "../platform/errors";
 import { fireUIMessage, UserLoginSuccess } from "../uimessage";
 import { HostMapReader, valueText } from "./model/host_map_reader";
@@ -11,9 +11,18 @@ import { LoginStatus, OauthData, TOKEN_KEYS, TOKEN_MASK, UserAddress, UserInfo }
 
 const userChannel = new MethodChannel("user");
 
+/** Reads of the account that wait on no person: a silent host fails them as a time-out. */
+const TIMED_QUERIES: ReadonlySet<string> = new Set([
+  "getLoginStatusForUser",
+  "getOauthDataForUser",
+  "getUserInfoForUser",
+]);
+
 /** Calls a method of the host's "user" channel and gives the raw reply; catches nothing. */
 export function invokeUserChannel(method: string, args: Record<string, unknown>): Promise<unknown> {
-  return userChannel.invokeMethod(method, args);
+  return userChannel.invokeMethod(method, args, {
+    timeoutMs: TIMED_QUERIES.has(method) ? HOST_QUERY_TIMEOUT_MS : null,
+  });
 }
 
 function isNonEmptyMap(value: unknown): boolean {

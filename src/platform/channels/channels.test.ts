@@ -2,7 +2,7 @@ import { firstValueFrom, take, toArray } from "rxjs";
 import { createTestHost } from "../../../host_sim";
 import { HostFailure } from "../../../host_sim/sim_host";
 import { setZoneErrorHandler } from "../errors";
-import { BasicMessageChannel, EventChannel, MethodChannel } from "./channels";
+import { BasicMessageChannel, EventChannel, MethodChannel, TIMEOUT_ERROR_CODE } from "./channels";
 import {
   FormatError,
   MissingPluginException,
@@ -51,6 +51,24 @@ describe("method channels over the simulated host", () => {
       message: "injected",
       details: [1],
     });
+  });
+
+  it("fails a timed call that gets no answer as a platform error, and waits for ever on an untimed one", async () => {
+    const { host } = createTestHost();
+    host.handle(CHANNEL, "slow", () => new Promise(() => {}));
+    host.handle(CHANNEL, "quick", () => 1);
+    const channel = new MethodChannel(CHANNEL, undefined, { timeoutMs: 30 });
+    expect(await rejection(channel.invokeMethod("slow"))).toMatchObject({
+      code: TIMEOUT_ERROR_CODE,
+      message: `No answer to slow on channel ${CHANNEL} within 30 ms`,
+    });
+    expect(await channel.invokeMethod("quick")).toBe(1);
+    let settled = false;
+    void channel.invokeMethod("slow", null, { timeoutMs: null }).finally(() => {
+      settled = true;
+    });
+    await new Promise((r) => setTimeout(r, 80));
+    expect(settled).toBe(false);
   });
 
   it("rejects with MissingPluginException when no host handler answers", async () => {
