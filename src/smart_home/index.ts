@@ -37,13 +37,13 @@ export {
   AggregationBtnViewModel,
   AggregationEmptyViewModel,
   AggregationExpandGridViewModel,
-} from "./device/component/view_model/aggregation_view_models";
+} from "./device/component_view_model/aggregation_view_models";
 export {
   DeviceEditComponentViewModel,
   FixedBleViewModel,
   FlexEmptyViewModel,
   PowerButtonAnimationViewModel,
-} from "./device/component/view_model/basic_view_models";
+} from "./device/component_view_model/basic_view_models";
 export {
   type ComponentBaseInit,
   ComponentBaseViewModel,
@@ -56,14 +56,14 @@ export {
   PopupComponentLayout,
   PopupComponentViewModel,
   SMART_HOME_PACKAGE,
-} from "./device/component/view_model/component_base_view_model";
+} from "./device/component_view_model/component_base_view_model";
 export {
   AirGridComponentViewModel,
   CircularPercentageModel,
   CircularSwitchComponentModel,
   PercentageColorRule,
   PurifiedGridViewModel,
-} from "./device/component/view_model/grid_view_models";
+} from "./device/component_view_model/grid_view_models";
 export {
   FixedPopupIconTextViewModel,
   FixedSwitchIconTextViewModel,
@@ -72,18 +72,18 @@ export {
   FlushLargeComponentViewModel,
   FlushSmallComponentViewModel,
   GroupFlexSwitchIconTextViewModel,
-} from "./device/component/view_model/icon_text_view_models";
+} from "./device/component_view_model/icon_text_view_models";
 export {
   SliderColorType,
   SliderComponentViewModel,
   WindSpeedComponentViewModel,
-} from "./device/component/view_model/slider_view_models";
+} from "./device/component_view_model/slider_view_models";
 export {
   ExpandPopupTextTextUnitViewModel,
   ExpandPopupTextTextViewModel,
   FixedPopupTextViewModel,
   FlexSwitchTextViewModel,
-} from "./device/component/view_model/text_view_models";
+} from "./device/component_view_model/text_view_models";
 export {
   CareModeSelectViewModel,
   FlexGasValueListViewModel,
@@ -91,7 +91,7 @@ export {
   FlexValueListLongTouchViewModel,
   FlexValueListViewModel,
   HumiditySetViewModel,
-} from "./device/component/view_model/value_view_models";
+} from "./device/component_view_model/value_view_models";
 export {
   ExpandPopupWashProgramViewModel,
   ExpandWashStateViewModel,
@@ -99,7 +99,7 @@ export {
   WashProgramMoreSelectViewModel,
   WashProgramSelectComponentViewModel,
   WashRollerComponentViewModel,
-} from "./device/component/view_model/wash_view_models";
+} from "./device/component_view_model/wash_view_models";
 export { DeviceCardAttribute, defaultDeviceCardAttribute } from "./device/device_info_model/device_card_attribute";
 export {
   isAggregationId,

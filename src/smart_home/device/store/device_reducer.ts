@@ -8,7 +8,7 @@ import { textOf } from "../../../platform/text_form";
 import { logInfo } from "../../common/smart_home_log";
 import { ValueKeyMap } from "../../common/value_key_map";
 import type { SmartHomeState } from "../../store/smart_home_state";
-import type { PopupComponentViewModel } from "../component/view_model/component_base_view_model";
+import type { PopupComponentViewModel } from "../component_view_model/component_base_view_model";
 import type { SmartHomeDeviceAttribute } from "../device_info_model/smart_home_device_attribute";
 import {
   ClearDeviceDataAction,
