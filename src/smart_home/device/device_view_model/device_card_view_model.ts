@@ -296,9 +296,11 @@ export class DeviceCardViewModel extends CardBaseViewModel {
     return this.offlineStatusText ?? this.powerStateText;
   }
 
-  /** The middle card's online text: the primary status attribute, as on the small card. */
+  /** The middle card's online text: "开" or "关" by the power attribute, empty without one. */
   get middleOnlineText(): string {
-    return this.statusAttributeText(this.primaryStatusAttribute);
+    if (this.isPowerOn) return "开";
+    if (this.isPowerOff) return "关";
+    return "";
   }
 
   get middleStatusText(): string {
