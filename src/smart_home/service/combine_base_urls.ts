@@ -4,6 +4,6 @@
 export function combineBaseUrls(clientBaseUrl: string | null | undefined, httpBaseUrl: string): string {
   const own = (clientBaseUrl ?? "").trim();
   if (own === "") return httpBaseUrl;
-  if (URL.canParse(own)) return new URL(own).toString();
+  if (URL.canParse(own)) return own;
   return new URL(own, httpBaseUrl).toString();
 }

@@ -49,7 +49,8 @@ function device(init: DeviceInit = {}): SmartHomeDevice {
 /** A card kind that offers quick controls: two function sets. */
 class QuickControlCard extends DeviceCardViewModel {
   override buildLargeCardFunctionSets(): Map<string, LargeDeviceCardFunctionSet> {
-    const set = (name: string) => new LargeDeviceCardFunctionSet(name, ComponentAlign.interval, [new FlexEmptyViewModel()]);
+    const set = (name: string) =>
+      new LargeDeviceCardFunctionSet(name, ComponentAlign.interval, [new FlexEmptyViewModel()]);
     return new Map([
       ["mode", set("mode")],
       ["wind", set("wind")],

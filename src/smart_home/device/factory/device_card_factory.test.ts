@@ -3,7 +3,10 @@ import { parseBigClassFromTypeId, parseMiddleClassFromTypeId } from "../device_i
 import { SmartHomeDevice } from "../device_info_model/smart_home_device";
 import { SmartHomeDeviceBasicInfo } from "../device_info_model/smart_home_device_basic_info";
 import { CardType } from "../device_view_model/card_base_view_model";
-import { DeviceAlarmCancelKeyViewModel, SolarEnergyCardViewModel } from "../device_view_model/cards/appliance_card_view_models";
+import {
+  DeviceAlarmCancelKeyViewModel,
+  SolarEnergyCardViewModel,
+} from "../device_view_model/cards/appliance_card_view_models";
 import { CameraDeviceCardViewModel } from "../device_view_model/cards/camera_card_view_models";
 import {
   AirConditionCardViewModel,
@@ -76,7 +79,10 @@ describe("card factory", () => {
 
   it("a supported air-conditioner model beats a type id of its own; a model-name key beats the type id", () => {
     AirConditionSupportDevice.configure(["KFR-35GW/A1"]);
-    const ac = create({ model: "KFR-35GW/A1", typeId: "201c1200240008100d12f71c4094f300000080e384181627a2904f4940b24240" });
+    const ac = create({
+      model: "KFR-35GW/A1",
+      typeId: "201c1200240008100d12f71c4094f300000080e384181627a2904f4940b24240",
+    });
     expect(Object.getPrototypeOf(ac)).toBe(AirConditionCardViewModel.prototype);
 
     const map = buildRelationMap([["KFR-72LW/T1", AirConditionTamsinCardViewModel]]);

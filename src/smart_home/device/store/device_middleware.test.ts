@@ -4,7 +4,7 @@ import { sortFloorNamesByOrder, sortRoomNamesByOrder } from "../../common/device
 import { createSmartHomeStore } from "../../store/smart_home_store";
 import { setSmartHomeStoreSlot } from "../../store/smart_home_store_slot";
 import { decodeDeviceExcludeJson } from "../device_list_util";
-import { DeviceCardViewModel } from "../device_view_model/device_card_view_model";
+import type { DeviceCardViewModel } from "../device_view_model/device_card_view_model";
 import { TraceType, UpdateDeviceInfoMapAction } from "./device_action";
 import { DeviceStatus } from "./device_state";
 
