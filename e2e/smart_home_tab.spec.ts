@@ -22,7 +22,7 @@ test("the smart-home tab shows the family's devices as live cards by room", asyn
 
   const tab = engine.getByTestId("tab-page-SmartHome");
   await expect(tab.getByTestId("family-name")).toHaveText("我的家");
-  await expect(tab.getByTestId("device-bar").getByRole("tab")).toHaveText(HOME_TABS);
+  await expect(tab.getByTestId("device-bar").getByTestId("device-tab")).toHaveText(HOME_TABS);
 
   const wholeHouse = tab.locator('[data-testid="device-page"][data-tab="全屋"]');
   const card = (name: string) => wholeHouse.getByTestId("device-card").filter({ hasText: name });

@@ -115,8 +115,8 @@ export function DeviceBarWidget({ onTabTap, scrollToIndex }: DeviceBarWidgetProp
             <button
               key={name}
               type="button"
-              role="tab"
-              aria-selected={selected}
+              data-testid="device-tab"
+              aria-pressed={selected}
               onClick={() => {
                 if (!smartHomeStore.getState().isEditState) onTabTap(i);
               }}
