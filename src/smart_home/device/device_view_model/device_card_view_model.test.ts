@@ -2,16 +2,17 @@ import { Caution, VtDeviceCaution, VtDeviceOfflineCause } from "../../../plugin_
 import { createSmartHomeStore } from "../../store/smart_home_store";
 import { setSmartHomeStoreSlot } from "../../store/smart_home_store_slot";
 import { FlexEmptyViewModel } from "../component_view_model/basic_view_models";
+import { PopupComponentViewModel } from "../component_view_model/component_base_view_model";
 import { FlushLargeComponentViewModel } from "../component_view_model/icon_text_view_models";
 import { SmartHomeDevice } from "../device_info_model/smart_home_device";
 import { SmartHomeDeviceAttribute } from "../device_info_model/smart_home_device_attribute";
 import { SmartHomeDeviceBasicInfo, SmartHomeRoomInfo } from "../device_info_model/smart_home_device_basic_info";
 import { SmartHomeDeviceConfigState, SmartHomeDeviceOnlineState } from "../device_info_model/smart_home_device_state";
-import { UpdateExcludeDeviceList } from "../store/device_action";
+import { UpdateExcludeDeviceList, UpdatePopupComponentViewModelAction } from "../store/device_action";
 import { DeviceSupportPowerSwitchViewModel } from "./cards/appliance_card_view_models";
 import { PurifierCardViewModel } from "./cards/purifier_card_view_model";
 import { VoiceBoxCardViewModel } from "./cards/voice_box_card_view_model";
-import { DeviceCardViewModel } from "./device_card_view_model";
+import { closeCardPopup, DeviceCardViewModel } from "./device_card_view_model";
 import { ComponentAlign, LargeDeviceCardFunctionSet } from "./large_device_card_function_set";
 
 interface DeviceInit {
@@ -176,5 +177,24 @@ describe("shared card operations", () => {
     expect(card.isGroupWithSubDevices).toBe(false);
     d.basicInfo.aggregationParentId = "";
     expect(card.isGroupWithSubDevices).toBe(true);
+  });
+
+  it("closing a card popup pops the sheet and clears the store 200 ms later; with none open it does nothing", () => {
+    vi.useFakeTimers();
+    const store = createSmartHomeStore();
+    setSmartHomeStoreSlot(store);
+    const dispatch = vi.spyOn(store, "dispatch");
+    const sheet = { isActive: true, pop: vi.fn() };
+    const card = new DeviceCardViewModel(device());
+    closeCardPopup(card, sheet);
+    expect([sheet.pop.mock.calls.length, dispatch.mock.calls.length]).toEqual([0, 0]);
+
+    store.dispatch(UpdatePopupComponentViewModelAction(new PopupComponentViewModel({ deviceId: "dev-1" })));
+    closeCardPopup(card, sheet);
+    expect(sheet.pop).toHaveBeenCalledTimes(1);
+    expect(store.getState().deviceState.popupComponentViewModel).not.toBeNull();
+    vi.advanceTimersByTime(200);
+    expect(store.getState().deviceState.popupComponentViewModel).toBeNull();
+    vi.useRealTimers();
   });
 });

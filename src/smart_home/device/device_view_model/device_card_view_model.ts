@@ -2,12 +2,13 @@
 // status code. Everything it shows is derived from the device on each read; the appliance cards
 // override a few of the derived values.
 
+import { setTimer } from "../../../platform/timers";
 import { VtDeviceOfflineCause } from "../../../plugin_device";
 import { cardTypeOfStatus, DeviceCardType } from "../../common/device_card_type";
 import { logDebug } from "../../common/smart_home_log";
 import { fieldEquals, hashFields } from "../../common/value_equality";
 import { EditDeviceCardInfo } from "../../edit/store/edit_models";
-import { slotState } from "../../store/smart_home_store_slot";
+import { slotDispatch, slotState } from "../../store/smart_home_store_slot";
 import { FixedBleViewModel, PowerButtonAnimationViewModel } from "../component_view_model/basic_view_models";
 import type {
   ComponentBaseViewModel,
@@ -17,6 +18,7 @@ import { isLightAggregationGroup, type SmartHomeDevice } from "../device_info_mo
 import type { SmartHomeDeviceAttribute } from "../device_info_model/smart_home_device_attribute";
 import { SmartHomeDeviceConfigState, SmartHomeDeviceOnlineState } from "../device_info_model/smart_home_device_state";
 import { AirConditionSupportDevice } from "../factory/air_condition_support_device";
+import { UpdatePopupComponentViewModelAction } from "../store/device_action";
 import { CardBaseViewModel, CardType } from "./card_base_view_model";
 import type { LargeDeviceCardFunctionSet } from "./large_device_card_function_set";
 
@@ -66,6 +68,26 @@ export function isExcludedFromQuickControl(device: SmartHomeDevice, excludeList:
     excludeList.includes(`${info.bigClass}#${info.middleClass}`) ||
     excludeList.includes(info.bigClass)
   );
+}
+
+/** The route of an open sheet, as a card closes it. */
+export interface PopupContext {
+  readonly isActive: boolean;
+  pop(): void;
+}
+
+const POPUP_CLEAR_DELAY_MS = 200;
+
+/** Drops the open popup's view model from the store; also the close callback of popup sheets. */
+export function clearPopupComponent(): void {
+  slotDispatch(UpdatePopupComponentViewModelAction(null));
+}
+
+/** With a popup open and a context given: pops the context's top route, then clears the popup. */
+export function closeCardPopup(_card: DeviceCardViewModel, context: PopupContext | null): void {
+  if (slotState()?.deviceState.popupComponentViewModel == null || context === null) return;
+  context.pop();
+  setTimer(POPUP_CLEAR_DELAY_MS, clearPopupComponent);
 }
 
 export class DeviceCardViewModel extends CardBaseViewModel {
@@ -409,6 +431,17 @@ export class DeviceCardViewModel extends CardBaseViewModel {
   /** The fault details of the alarm badge; they come with the card commands. */
   showAlarm(_context?: unknown): void {
     logDebug(`alarm tap ${this.device.basicInfo.deviceId}`, "SmartHomeDevice");
+  }
+
+  /** Keeps a popup as the open one; the sheet itself comes with the popup control sheet. */
+  showPopupComponent(context: PopupContext | null, popup: PopupComponentViewModel | null): void {
+    if (context === null || !context.isActive || popup === null) return;
+    slotDispatch(UpdatePopupComponentViewModelAction(popup));
+  }
+
+  /** Closes the open popup sheet, then drops it from the store 200 ms later. */
+  closePopupSheet(context: PopupContext | null): void {
+    closeCardPopup(this, context);
   }
 
   // ---------------------------------------------------------------------------------------------
