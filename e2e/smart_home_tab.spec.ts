@@ -42,6 +42,15 @@ test("the smart-home tab shows the family's devices as live cards by room", asyn
     })
     .toBe(1);
 
+  // A room tab moves the pages to that room, and the bar marks it.
+  const kitchenTab = tab.getByTestId("device-tab").filter({ hasText: "一层厨房" });
+  await kitchenTab.click();
+  await expect(kitchenTab).toHaveAttribute("aria-pressed", "true");
+  const kitchen = tab.locator('[data-testid="device-page"][data-tab="一层厨房"]');
+  await expect(kitchen.getByTestId("device-card").filter({ hasText: "对开门冰箱" })).toBeInViewport();
+  await expect(kitchen.getByTestId("add-device-card")).toHaveCount(0);
+  await page.screenshot({ path: "reports/e2e/smart-home-tab-kitchen.png" });
+
   await page.getByRole("button", { name: "Switch family" }).click();
   await expect(tab.getByTestId("family-name")).toHaveText("爸妈家");
   await expect(tab.locator('[data-testid="device-page"][data-tab="全屋"]').getByTestId("device-card")).toHaveCount(4);
