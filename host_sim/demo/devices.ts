@@ -103,6 +103,7 @@ const HOME_DEVICES: DeviceSeed[] = [
     values: { onOffStatus: "false", currentPower: "0" },
   },
   { name: "书房音箱", kind: "voiceBox", room: "书房" },
+  { name: "书房新风机", kind: "freshAir", room: "书房" },
   { name: "邻居家台灯", kind: "light", room: "客厅", sharedBy: SHARING_USER_ID, values: { onOffStatus: "true" } },
 ];
 
