@@ -81,6 +81,7 @@ export class DeviceSceneState {
   // Each host read is numbered: an answer to an older read than the last one is dropped, so an
   // overlapping load can never put back an old family or user.
   private readonly latest = new Map<string, number>();
+  private initRun = 0;
 
   constructor(readonly tabKey: string) {}
 
@@ -211,23 +212,30 @@ export class DeviceSceneState {
   }
 
   async _initData(type: "init" | "update" = "update"): Promise<void> {
+    // Overlapping loads: only the latest one goes on with what the host answered; an older one
+    // stops at its next step, so an old family or user is never put back.
+    const run = ++this.initRun;
+    const live = () => !this.disposed && run === this.initRun;
+    const ready = () => {
+      if (type !== "init") return;
+      void this.getAnimationStatus();
+      this.setContentReady(true);
+    };
     try {
       logSceneInfo(`_initData begin type:${type}`);
       void setTemporaryStorage(SCENE_SHOW_KEY, "1").catch(() => {});
       try {
-        await this._getLoginStatus();
-        if (this.store.state.loginStatus === LoginStatus.login) {
+        await this._getLoginStatus(live);
+        if (!live()) {
+          ready();
+        } else if (this.store.state.loginStatus === LoginStatus.login) {
           await this._getCurFamily();
-          await Promise.all([this._getOauthData(), this._getUserInfo()]);
-          await this.getCurrentTheme();
-          if (type === "init") {
-            void this.getAnimationStatus();
-            this.setContentReady(true);
-          }
+          if (live()) await Promise.all([this._getOauthData(), this._getUserInfo()]);
+          if (live()) await this.getCurrentTheme();
+          ready();
         } else {
+          ready();
           if (type === "init") {
-            void this.getAnimationStatus();
-            this.setContentReady(true);
             if (this.linkTabType === null) {
               this.dispatch(UpdateHeaderBlurAction(true));
               this.dispatch(UpdateCurTabAction(TabType.recommend));
@@ -238,10 +246,7 @@ export class DeviceSceneState {
           this._resetData();
         }
       } catch (error) {
-        if (type === "init") {
-          void this.getAnimationStatus();
-          this.setContentReady(true);
-        }
+        ready();
         logSceneError(`_initData error ${error}`);
       }
       logSceneInfo(`_initData end type:${type}`);
@@ -250,12 +255,11 @@ export class DeviceSceneState {
     }
   }
 
-  async _getLoginStatus(): Promise<void> {
-    const current = this.ticket("login");
+  async _getLoginStatus(live: () => boolean = () => !this.disposed): Promise<void> {
     try {
       const state = await getLoginStatus();
       logSceneInfo({ fn: "_getLoginStatus", data: state });
-      if (!current()) return;
+      if (!live()) return;
       const value = state.isLogining ? LoginStatus.loginIng : state.isLogin ? LoginStatus.login : LoginStatus.logout;
       this.dispatch(UpdateLoginStatusAction(value));
     } catch (error) {
@@ -334,7 +338,7 @@ export class DeviceSceneState {
   _resetData(): void {
     setSceneUserParams("", "", "");
     logSceneInfo("_resetData");
-    for (const name of ["login", "family", "devices", "oauth", "user"]) this.ticket(name);
+    for (const name of ["family", "devices", "oauth", "user"]) this.ticket(name);
     this.dispatch(UpdateMineTabindexAction(0));
     this.dispatch(ClearMineFiltersAction());
     this.dispatch(UpdateLoginStatusAction(LoginStatus.logout));

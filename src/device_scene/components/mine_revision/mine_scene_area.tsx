@@ -4,7 +4,7 @@ import { type ReactNode, useEffect } from "react";
 import { ButtonControlAnimation } from "../../../library_widgets";
 import { finishTrace } from "../../../log";
 import { NetworkImage } from "../../../platform/network_image";
-import { sp, w } from "../../../platform/screen";
+import { screenWidth, sp, w } from "../../../platform/screen";
 import { sceneAsset } from "../../common/scene_assets";
 import { sceneWebPage } from "../../common/scene_hosts";
 import { logSceneError } from "../../common/scene_log";
@@ -14,6 +14,9 @@ import { type FamilyModel, TabType } from "../../store/scene_models";
 import type { EditCallback } from "./scene_card/switch_auto_scene";
 
 const q = encodeURIComponent;
+
+/** Width over height of a grid cell. */
+export const CELL_ASPECT_RATIO = 0.7333333333333333;
 
 /** The host page of a tapped scene card; every value placed in the address is encoded. */
 export function sceneDetailUrl(scene: AlreadyLaunch): string {
@@ -61,6 +64,8 @@ export function MineSceneAreaScreen({ sceneList, editCallback, networkStatus, ca
     const frame = requestAnimationFrame(() => void finishTrace("F_SceneMe").catch(() => {}));
     return () => cancelAnimationFrame(frame);
   }, []);
+  const cellWidth = (screenWidth() - w(16) * 2 - w(13)) / 2;
+  const cellHeight = cellWidth / CELL_ASPECT_RATIO;
   return (
     <div
       data-testid="mine-scene-grid"
@@ -73,11 +78,14 @@ export function MineSceneAreaScreen({ sceneList, editCallback, networkStatus, ca
       }}
     >
       {sceneList.map((scene, index) => (
-        <div key={scene.isAddCard ? "add-card" : `${scene.id}-${index}`} style={{ aspectRatio: "0.7333333333333333" }}>
+        <div
+          key={scene.isAddCard ? "add-card" : `${scene.id}-${index}`}
+          style={{ width: cellWidth, height: cellHeight }}
+        >
           <ButtonControlAnimation
             params={{}}
             onTap={() => cardClick(scene, networkStatus)}
-            child={<div style={{ width: "100%", height: "100%" }}>{card(sceneList, index, editCallback)}</div>}
+            child={<div style={{ width: cellWidth, height: cellHeight, display: "grid" }}>{card(sceneList, index, editCallback)}</div>}
           />
         </div>
       ))}

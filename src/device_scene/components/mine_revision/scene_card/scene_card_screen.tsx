@@ -118,7 +118,7 @@ export function SceneNameAndInfo({ scene }: { scene: AlreadyLaunch }) {
       >
         {breakAnywhere(scene.sceneName)}
       </div>
-      <div style={{ display: "flex", height: w(17), marginTop: w(4), alignItems: "center" }}>
+      <div style={{ display: "flex", minHeight: w(17), marginTop: w(4), alignItems: "center" }}>
         {scene.lications !== "" && (
           <span data-testid="scene-rooms" style={{ ...info, maxWidth: w(87) }}>
             {breakAnywhere(scene.lications)}
@@ -150,12 +150,17 @@ function RunButton({ state, onTap }: { state: _MineSceneCardState; onTap: () => 
   const frameHeight = w(62);
   return (
     <div style={{ position: "relative" }}>
-      <button
-        type="button"
+      {/* biome-ignore lint/a11y/useSemanticElements: the card sits inside the press button, which cannot hold a button */}
+      <span
+        role="button"
+        tabIndex={0}
         data-testid="scene-run"
         onClick={(event) => {
           event.stopPropagation();
           onTap();
+        }}
+        onKeyDown={(event) => {
+          if (event.key === "Enter") onTap();
         }}
         style={{
           display: "flex",
@@ -175,7 +180,7 @@ function RunButton({ state, onTap }: { state: _MineSceneCardState; onTap: () => 
       >
         <img alt="" src={sceneAsset("assets/images/run_icon.png")} style={{ width: w(24), height: w(24) }} />
         {state.label}
-      </button>
+      </span>
       <img
         alt=""
         data-testid="scene-run-frames"
@@ -199,14 +204,17 @@ function RunButton({ state, onTap }: { state: _MineSceneCardState; onTap: () => 
 export function SceneSwitch({ on, onChange }: { on: boolean; onChange: () => void }) {
   return (
     <div style={{ height: w(26), width: w(42.5), marginTop: w(8), display: "flex", justifyContent: "flex-end" }}>
-      <button
-        type="button"
+      <span
         role="switch"
+        tabIndex={0}
         aria-checked={on}
         data-testid="scene-switch"
         onClick={(event) => {
           event.stopPropagation();
           onChange();
+        }}
+        onKeyDown={(event) => {
+          if (event.key === "Enter") onChange();
         }}
         style={{
           position: "relative",
@@ -235,7 +243,7 @@ export function SceneSwitch({ on, onChange }: { on: boolean; onChange: () => voi
             transition: "left 200ms",
           }}
         />
-      </button>
+      </span>
     </div>
   );
 }
@@ -311,7 +319,9 @@ function LastRunStrip({ text }: { text: string }) {
     >
       <span
         style={{
-          ...twoLines,
+          whiteSpace: "nowrap",
+          overflow: "hidden",
+          textOverflow: "ellipsis",
           marginLeft: w(12),
           color: "#ffffff",
           fontSize: sp(10),
