@@ -395,7 +395,7 @@ export class DeviceSceneState {
   async getAnimationStatus(): Promise<void> {
     try {
       const reply = mapOf(await requestAnimationStatus());
-      logSceneError(`getAnimationStatus res:${JSON.stringify(reply)}`);
+      logSceneInfo(`getAnimationStatus res:${JSON.stringify(reply)}`);
       const status = valueAt(reply, "status");
       if (status !== undefined) await setTemporaryStorage(ANIMATION_REPEAT_KEY, String(status));
     } catch (error) {
