@@ -201,8 +201,14 @@ function cloudHost(): string {
 }
 
 /** Signs and posts one request of the table; logged bodies never show the token values. */
-async function post(endpoint: Endpoint, body: Record<string, unknown>, debugName?: string): Promise<unknown> {
+async function post(
+  endpoint: Endpoint,
+  bodyOf: Record<string, unknown> | (() => Record<string, unknown>),
+  debugName?: string,
+): Promise<unknown> {
   await initApiParams();
+  // A body that depends on the environment or gray mode is made once they are loaded.
+  const body = typeof bodyOf === "function" ? bodyOf() : bodyOf;
   const timestamp = currentTimeMillis();
   const text = JSON.stringify(body);
   const p = sceneApiParams;
@@ -304,7 +310,7 @@ export function operateAutoSceneSwitch(
 }
 
 export function getArticleList(): Promise<unknown> {
-  return post(D(ARTICLE_LIST_PATH), { identify: isAcceptance() ? "L0041" : "L0115", index: 0, count: 4 });
+  return post(D(ARTICLE_LIST_PATH), () => ({ identify: isAcceptance() ? "L0041" : "L0115", index: 0, count: 4 }));
 }
 
 export function getTemplateTypeList(): Promise<unknown> {
@@ -320,14 +326,11 @@ export function getTemplateSceneDetail(familyId: string, templateId: string, typ
 }
 
 export function getCarouselApi(): Promise<unknown> {
-  return post(
-    { path: CAROUSEL_PATH, set: "E" },
-    {
-      adLocation: isAcceptance() ? "B0151" : "B0118",
-      publishStatus: sceneApiParams.grayMode ? "0" : "1",
-      count: "5",
-    },
-  );
+  return post({ path: CAROUSEL_PATH, set: "E" }, () => ({
+    adLocation: isAcceptance() ? "B0151" : "B0118",
+    publishStatus: sceneApiParams.grayMode ? "0" : "1",
+    count: "5",
+  }));
 }
 
 /** The animation-status file: unsigned, no headers; the environment as it stands now. */

@@ -362,8 +362,8 @@ export function TabScreen(props: TabScreenProps) {
               color: "rgba(0, 0, 0, 0.93)",
             }}
           >
-            {entry.title}
             <TabUnderline visible={state.index === index} />
+            <span style={{ position: "relative" }}>{entry.title}</span>
           </button>
         ))}
       </div>

@@ -85,7 +85,11 @@ export function MineSceneAreaScreen({ sceneList, editCallback, networkStatus, ca
           <ButtonControlAnimation
             params={{}}
             onTap={() => cardClick(scene, networkStatus)}
-            child={<div style={{ width: cellWidth, height: cellHeight, display: "grid" }}>{card(sceneList, index, editCallback)}</div>}
+            child={
+              <div style={{ width: cellWidth, height: cellHeight, display: "grid" }}>
+                {card(sceneList, index, editCallback)}
+              </div>
+            }
           />
         </div>
       ))}
