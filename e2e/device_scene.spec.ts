@@ -57,9 +57,9 @@ test("the mine tab loads the count, then page 1 of 12, and after the last page t
   // Page 2 loads at the end of the list; then the create card closes the grid, with the bottom line.
   await engine.getByTestId("mine-list").evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(engine.getByTestId("scene-add-card")).toBeVisible();
-  await expect.poll(() => sent.filter((s) => s.path.endsWith("/scene/v1/list")).map((s) => s.body.pageIndex)).toEqual([
-    1, 2,
-  ]);
+  await expect
+    .poll(() => sent.filter((s) => s.path.endsWith("/scene/v1/list")).map((s) => s.body.pageIndex))
+    .toEqual([1, 2]);
   await engine.getByTestId("mine-list").evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(engine.getByTestId("mine-bottom-line")).toHaveText("- 我也是有底线的 -");
   await expect(engine.getByTestId("recommend-scene-card")).toHaveCount(5);

@@ -1,9 +1,9 @@
 // Entry of the dev shell (index.html): start the stand-in cloud, then the first engine.
 import { createRoot } from "react-dom/client";
 import { startCloudWorker } from "../cloud/browser";
+import { networkSlice } from "../plugins/connectivity";
 import { HostWorld, localStoragePersistence } from "../world";
 import { EngineStack } from "./engine_stack";
-import { networkSlice } from "../plugins/connectivity";
 import { rootEnginePage, rootLaunch, startsOffline } from "./launch";
 import { ShellApp } from "./shell_app";
 import { ShellLog } from "./shell_log";
