@@ -1,9 +1,8 @@
 // Switching an automatic scene on or off from its card: the running scenes that exclude it are
 // confirmed first, and the card list changes only after the cloud has accepted the change.
-import { ToastHelperLibrary } from "../../../../library_widgets";
+import { AlertCommonDialog, ToastHelperLibrary } from "../../../../library_widgets";
 import { isNetAvailable } from "../../../../platform/connectivity";
 import { showDialog } from "../../../../platform/overlay";
-import { sp, w } from "../../../../platform/screen";
 import { logSceneError } from "../../../common/scene_log";
 import { getMutexScenes, operateAutoSceneSwitch } from "../../../common/server";
 import {
@@ -100,15 +99,7 @@ export async function changeSceneOpentype(scene: AlreadyLaunch, index: number, o
   }
 }
 
-const ACTION = {
-  flex: 1,
-  padding: `${w(11)}px 0`,
-  fontSize: sp(17),
-  background: "none",
-  border: "none",
-} as const;
-
-/** Asks whether to switch over; a tap outside does not close it. */
+/** Asks whether to switch over; a tap outside does not close it, nor does "确定" while offline. */
 export function mutuxDialog(
   message: string,
   scene: AlreadyLaunch,
@@ -121,38 +112,26 @@ export function mutuxDialog(
       barrierDismissible: false,
       label: "温馨提示",
       builder: (route) => (
-        <div
-          data-testid="mutex-dialog"
-          style={{ width: w(270), background: "rgba(248, 248, 248, 0.96)", borderRadius: 14, overflow: "hidden" }}
-        >
-          <div style={{ padding: `${w(19)}px ${w(16)}px`, textAlign: "center" }}>
-            <div style={{ fontSize: sp(15), fontWeight: 400 }}>温馨提示</div>
-            <div style={{ fontSize: sp(13), marginTop: 4 }}>{message}</div>
-          </div>
-          <div style={{ display: "flex", borderTop: "1px solid rgba(60, 60, 67, 0.29)" }}>
-            <button type="button" style={{ ...ACTION, color: "rgba(0, 0, 0, 0.93)" }} onClick={() => route.pop()}>
-              取消
-            </button>
-            <button
-              type="button"
-              style={{ ...ACTION, color: "#2283E2", borderLeft: "1px solid rgba(60, 60, 67, 0.29)" }}
-              onClick={() => {
-                void isNetAvailable()
-                  .catch(() => false)
-                  .then((online) => {
-                    if (!online) {
-                      ToastHelperLibrary.showToast(NETWORK_UNAVAILABLE);
-                      return;
-                    }
-                    void operationSwitch(scene, index, onChanged, mutexIds);
-                    route.pop();
-                  });
-              }}
-            >
-              确定
-            </button>
-          </div>
-        </div>
+        <AlertCommonDialog
+          title="温馨提示"
+          content={message}
+          confirmText="确定"
+          // Each action closes the dialog itself: "确定" keeps it open while offline.
+          close={() => {}}
+          onCancel={() => route.pop()}
+          onConfirm={() => {
+            void isNetAvailable()
+              .catch(() => false)
+              .then((online) => {
+                if (!online) {
+                  ToastHelperLibrary.showToast(NETWORK_UNAVAILABLE);
+                  return;
+                }
+                void operationSwitch(scene, index, onChanged, mutexIds);
+                route.pop();
+              });
+          }}
+        />
       ),
     });
   } catch (error) {
