@@ -7,6 +7,7 @@ import type { AlreadyLaunch, EnableScene } from "../common/server_models/scene_l
 import {
   AppbarScreen,
   ContentScreen,
+  FilterButtonScreen,
   HeaderScreen,
   type HeaderSlots,
   OfflineHeader,
@@ -173,8 +174,19 @@ export function MyTabbar() {
       mineEdit={vm.mineEdit}
       isMineShow={vm.isMineShow}
       curFamily={vm.curFamily}
+      filterButton={<FilterButton />}
     />
   );
+}
+
+/** Whether the tab bar shows its filter button. */
+export function FilterButton() {
+  const store = useSceneStore();
+  const visible = useStoreConnector(
+    store,
+    (s) => s.isMineShow === true && s.hasScene && (s.deviceTypes ?? []).length > 0,
+  );
+  return <FilterButtonScreen visible={visible} />;
 }
 
 export function MineRevision() {

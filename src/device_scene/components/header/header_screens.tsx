@@ -193,6 +193,41 @@ export function RecordBtnScreen(props: {
   );
 }
 
+/** The filter button: shown online when the mine list shows and its scenes have device types. */
+export function FilterButtonScreen({ visible }: { visible: boolean }) {
+  const [open, setOpen] = useState(false);
+  if (!visible) return null;
+  return (
+    <button
+      type="button"
+      data-testid="scene-filter-button"
+      onClick={() => {
+        void trackSceneGioEvent("MB19111");
+        // The arrow turns over while the sheet is open; the room and type sheet is not on the page
+        // yet, so it closes again at once without a result.
+        setOpen(true);
+        setTimer(0, () => setOpen(false));
+      }}
+      style={{
+        display: "flex",
+        alignItems: "center",
+        border: "none",
+        background: "none",
+        padding: `0 ${w(16)}px 0 0`,
+        fontSize: w(15),
+        color: "rgba(0, 0, 0, 0.6)",
+      }}
+    >
+      筛选
+      <img
+        alt=""
+        src={sceneAsset("assets/images/down_triangle_1.png")}
+        style={{ width: w(16), height: w(16), transform: `rotate(${open ? Math.PI : 0}rad)` }}
+      />
+    </button>
+  );
+}
+
 export interface TabScreenProps {
   networkStatus: boolean | null;
   curTab: TabType | null;
@@ -201,6 +236,8 @@ export interface TabScreenProps {
   mineEdit: boolean | null;
   isMineShow: boolean | null;
   curFamily: FamilyModel | null;
+  /** The filter button, which reads the store itself. */
+  filterButton?: ReactNode;
 }
 
 /** The tab bar's controller and its listener: a switch counts once the underline has settled. */
@@ -367,6 +404,7 @@ export function TabScreen(props: TabScreenProps) {
           </button>
         ))}
       </div>
+      {props.networkStatus === true && props.filterButton}
     </div>
   );
 }

@@ -11,13 +11,21 @@ import { cloudServer } from "../../../../host_sim/cloud/node";
 import { HOME_FAMILY_ID } from "../../../../host_sim/demo/families";
 import { enableConsoleLog } from "../../../log";
 import { Store } from "../../../platform/store";
+import { resetClock, setClock } from "../../../platform/timers";
+import { VtDevicePlugin } from "../../../plugin_device";
 import { configureGatewayHosts, resetGatewayHosts } from "../../../vtservice";
 import { resetSceneApiParamsForTest } from "../../common/server";
 import { UpdateHasSceneAction, UpdateMineRefreshTimeAction } from "../../store/scene_actions";
 import { FamilyModel, FilterCondition, TabType } from "../../store/scene_models";
 import { sceneReducer } from "../../store/scene_reducer";
 import { SceneState } from "../../store/scene_state";
-import { _MineRevisionScreenState, type MineRevisionInputs } from "./mine_revision_state";
+import {
+  _MineRevisionScreenState,
+  collectMatchingDeviceValue,
+  getFilterByType,
+  type MineRevisionInputs,
+} from "./mine_revision_state";
+import { FrameTicker, RUN_CYCLE_MS } from "./scene_card/mine_scene_card_state";
 
 beforeAll(() => cloudServer.listen());
 afterAll(() => cloudServer.close());
@@ -112,5 +120,58 @@ describe("the mine list", () => {
     expect(pages()).toEqual([1, 2, 2]);
     expect(state.sceneList).toHaveLength(16);
     state.dispose();
+  });
+});
+
+describe("the device-type filter", () => {
+  it("asks the host for no device map for the type all, and gives the room as the empty text", async () => {
+    const sim = createTestHost();
+    const got: [string, string[]][] = [];
+    await getFilterByType(
+      (roomId, list) => got.push([roomId, list]),
+      new FilterCondition("all", "all"),
+      HOME_FAMILY_ID,
+    );
+    expect(got).toEqual([["", []]]);
+    expect(sim.host.calls("device", "getDeviceInfoMap")).toEqual([]);
+  });
+
+  it("collects the product numbers of exactly the wanted type, in map order", () => {
+    const list: string[] = [];
+    const step = collectMatchingDeviceValue("AC", list);
+    step("d1", { apptypeCode: "AC", prodNo: "p1" });
+    step("d2", { apptypeCode: "ac", prodNo: "p2" });
+    step("d3", { apptypeCode: "AC", prodNo: "p3" });
+    expect(list).toEqual(["p1", "p3"]);
+  });
+
+  it("hands on the product numbers of the family's devices of the type", async () => {
+    const sim = createTestHost();
+    const devices = await VtDevicePlugin.getDeviceInfoMap(HOME_FAMILY_ID);
+    const [first] = [...devices.values()];
+    const type = first?.apptypeCode ?? "";
+    const expected = [...devices.values()].filter((d) => d.apptypeCode === type).map((d) => d.prodNo);
+    const got: string[][] = [];
+    await getFilterByType((_room, list) => got.push(list), new FilterCondition("r1", type), HOME_FAMILY_ID);
+    expect(got).toEqual([expected]);
+    expect(expected.length).toBeGreaterThan(0);
+    // One read for the expectation above, one by the filter.
+    expect(sim.host.calls("device", "getDeviceInfoMap")).toHaveLength(2);
+  });
+});
+
+describe("the run animation", () => {
+  it("steps from frame 0 at the start of a cycle to 89 at its end", () => {
+    let time = 0;
+    setClock(() => time);
+    const ticker = new FrameTicker(RUN_CYCLE_MS, () => {});
+    ticker.repeat();
+    expect(ticker.value).toBe(0);
+    time = RUN_CYCLE_MS - 1;
+    expect(ticker.value).toBe(89);
+    time = RUN_CYCLE_MS;
+    expect(ticker.value).toBe(0);
+    ticker.stop();
+    resetClock();
   });
 });
