@@ -13,3 +13,5 @@ export const SIM_SCENE_RESOURCE_UAT = "http://resource-uat.sim.test";
 export const SIM_SCENE_WEB = "https://h5.sim.test";
 /** Pictures of the scene cloud: banners of the scenes. */
 export const SIM_SCENE_IMAGES = "https://img.sim.test/scene";
+/** The stand-in weather service of the air pages (an https host, as the real one is). */
+export const SIM_WEATHER_HOST = "https://weather.sim.test";
