@@ -113,7 +113,13 @@ export class CentralizedControlCardState {
             />
           </div>
         ),
-        { backgroundColor: "transparent", isDismissible: true, isScrollControlled: true, enableDrag: false, topRadius: 12 },
+        {
+          backgroundColor: "transparent",
+          isDismissible: true,
+          isScrollControlled: true,
+          enableDrag: false,
+          topRadius: 12,
+        },
       ),
     );
   }
@@ -153,7 +159,11 @@ function Tile({ attribute, width, onTap }: { attribute: ConfigMap; width: number
       >
         {getStringValue(attribute, "valueName", "")}
       </span>
-      <img alt="" src={airAsset("assets/images/more_left_gray.png")} style={{ flex: "none", width: w(12), height: w(12) }} />
+      <img
+        alt=""
+        src={airAsset("assets/images/more_left_gray.png")}
+        style={{ flex: "none", width: w(12), height: w(12) }}
+      />
     </button>
   );
 }
@@ -165,6 +175,7 @@ export function CentralizedControlCard(props: CentralizedControlCardProps): Reac
   const state = ref.current;
   state.props = props;
   // A new table or a new status is merged in; the user's picks live in the table meanwhile.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the merge runs when these two change
   useEffect(() => {
     state._initData();
   }, [state, props.config, props.status]);
@@ -176,31 +187,36 @@ export function CentralizedControlCard(props: CentralizedControlCardProps): Reac
         radius={w(12)}
         isBlur={false}
         child={
-        <div style={{ padding: w(16) }}>
-          <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
-            <span data-testid="centralized-title" style={{ fontSize: sp(15), fontWeight: 500, color: blackAt(0.93) }}>
-              {getStringValue(state.data, "title", "")}
-            </span>
-            <span style={{ display: "flex", gap: w(8) }}>
-              <QuickControlAnimation label="立即执行" style={buttonStyle(60)} shadow={false} onTap={() => state.run()} />
-              <QuickControlAnimation label="关机" style={buttonStyle(46)} shadow={false} onTap={() => state.off()} />
-            </span>
+          <div style={{ padding: w(16) }}>
+            <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
+              <span data-testid="centralized-title" style={{ fontSize: sp(15), fontWeight: 500, color: blackAt(0.93) }}>
+                {getStringValue(state.data, "title", "")}
+              </span>
+              <span style={{ display: "flex", gap: w(8) }}>
+                <QuickControlAnimation
+                  label="立即执行"
+                  style={buttonStyle(60)}
+                  shadow={false}
+                  onTap={() => state.run()}
+                />
+                <QuickControlAnimation label="关机" style={buttonStyle(46)} shadow={false} onTap={() => state.off()} />
+              </span>
+            </div>
+            <div style={{ marginTop: w(4), fontSize: sp(12), color: blackAt(0.4) }}>
+              {getStringValue(state.data, "desc", "")}
+            </div>
+            <div style={{ display: "flex", justifyContent: "space-between", marginTop: w(12) }}>
+              {attributes.map((attribute, index) => (
+                <Tile
+                  // biome-ignore lint/suspicious/noArrayIndexKey: tiles sit at fixed attribute positions
+                  key={index}
+                  attribute={attribute}
+                  width={tileWidth}
+                  onTap={() => state.openPicker(index)}
+                />
+              ))}
+            </div>
           </div>
-          <div style={{ marginTop: w(4), fontSize: sp(12), color: blackAt(0.4) }}>
-            {getStringValue(state.data, "desc", "")}
-          </div>
-          <div style={{ display: "flex", justifyContent: "space-between", marginTop: w(12) }}>
-            {attributes.map((attribute, index) => (
-              <Tile
-                // biome-ignore lint/suspicious/noArrayIndexKey: tiles sit at fixed attribute positions
-                key={index}
-                attribute={attribute}
-                width={tileWidth}
-                onTap={() => state.openPicker(index)}
-              />
-            ))}
-          </div>
-        </div>
         }
       />
     </div>

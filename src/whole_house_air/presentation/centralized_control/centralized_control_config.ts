@@ -184,13 +184,16 @@ export function resetCentralizedControlConfig(): void {
 export type ControlKind = "Air" | "Humidity" | "Fresh";
 
 /** Which devices make a kind's card appear: class keys (bigClass, or bigClass#middleClass) or product numbers. */
-export const CONTROL_KIND_RULES: readonly { kind: ControlKind; classKeys: readonly string[]; prodNos: readonly string[] }[] =
-  [
-    { kind: "Air", classKeys: ["2", "3", "d#2", "d#12", "d#21", "d#81"], prodNos: [] },
-    // The dehumidifying fresh-air units.
-    { kind: "Humidity", classKeys: [], prodNos: ["RT807KC2W", "RT8072H2W"] },
-    { kind: "Fresh", classKeys: ["24"], prodNos: [] },
-  ];
+export const CONTROL_KIND_RULES: readonly {
+  kind: ControlKind;
+  classKeys: readonly string[];
+  prodNos: readonly string[];
+}[] = [
+  { kind: "Air", classKeys: ["2", "3", "d#2", "d#12", "d#21", "d#81"], prodNos: [] },
+  // The dehumidifying fresh-air units.
+  { kind: "Humidity", classKeys: [], prodNos: ["RT807KC2W", "RT8072H2W"] },
+  { kind: "Fresh", classKeys: ["24"], prodNos: [] },
+];
 
 /** The table of a kind key. */
 export function tableOfKind(kind: ControlKind): ConfigMap {

@@ -148,7 +148,9 @@ export class CentralizedControlPresenter {
 
   private async send(familyId: string, config: ConfigMap, on: boolean): Promise<void> {
     try {
-      const commands = on ? this._organizationCommand(familyId, config) : this._organizationOffCommand(familyId, config);
+      const commands = on
+        ? this._organizationCommand(familyId, config)
+        : this._organizationOffCommand(familyId, config);
       const body = { familyId, spaceIds: commands };
       if (!(await isNetAvailable())) {
         ToastHelper.showToast(NETWORK_UNAVAILABLE);

@@ -13,7 +13,13 @@ export interface WheelPickerProps {
   onSelectedItemChanged: (index: number) => void;
 }
 
-export function WheelPicker({ labels, initialIndex, itemHeight, visibleItems = 5, onSelectedItemChanged }: WheelPickerProps) {
+export function WheelPicker({
+  labels,
+  initialIndex,
+  itemHeight,
+  visibleItems = 5,
+  onSelectedItemChanged,
+}: WheelPickerProps) {
   const list = useRef<HTMLDivElement | null>(null);
   const selected = useRef(initialIndex);
   const pad = ((visibleItems - 1) / 2) * itemHeight;

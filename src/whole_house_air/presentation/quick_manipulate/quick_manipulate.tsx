@@ -1,8 +1,9 @@
 // "一键开启" / "一键关闭": one request switches the air devices of the picked room, of the whole
 // house or of the single-space page's room; 3.5 s after an accepted reply the devices' reported
 // states tell the user whether they all followed.
-import { unawaited } from "../../../platform/errors";
+
 import { isNetAvailable } from "../../../platform/connectivity";
+import { unawaited } from "../../../platform/errors";
 import { w } from "../../../platform/screen";
 import { useStoreConnector } from "../../../platform/store";
 import { textOf } from "../../../platform/text_form";
@@ -102,7 +103,9 @@ export class QuickManipulateScreenState {
       this.toast(NETWORK_UNAVAILABLE);
       return;
     }
-    unawaited(trackAirGioEvent(this.props.spaceType === "3" ? "MB30317" : "MB30328", { status: on ? "true" : "false" }));
+    unawaited(
+      trackAirGioEvent(this.props.spaceType === "3" ? "MB30317" : "MB30328", { status: on ? "true" : "false" }),
+    );
     await this._quickControl(on);
   }
 

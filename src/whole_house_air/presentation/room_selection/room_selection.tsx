@@ -43,7 +43,8 @@ function sortedBy<T>(items: readonly T[], rank: (item: T) => number): T[] {
 /** The picker's floors: floor names by the fixed list (unknown names first), rooms listed names first. */
 export function buildFloors(devices: readonly WHDevInfoModel[]): SelectFloorModal[] {
   const rooms = devices.map(
-    (d) => new SelectRoomModal(d.basicInfo.roomInfo.roomId, d.basicInfo.roomInfo.roomName, d.basicInfo.floorInfo.floorName),
+    (d) =>
+      new SelectRoomModal(d.basicInfo.roomInfo.roomId, d.basicInfo.roomInfo.roomName, d.basicInfo.floorInfo.floorName),
   );
   const floorNames = [...new Set(rooms.map((r) => r.floorName))];
   return sortedBy(floorNames, (name) => FLOOR_ORDER.indexOf(name)).map((floorName, i) => {
@@ -73,7 +74,12 @@ export function roomLabel(curRoom: SelectRoomModal | null, showFloor: boolean): 
 }
 
 /** Where the sheet's list starts so that the selected room (floor f, room r) is in view. */
-export function initialScrollOffset(floors: readonly SelectFloorModal[], f: number, r: number, showFloor: boolean): number {
+export function initialScrollOffset(
+  floors: readonly SelectFloorModal[],
+  f: number,
+  r: number,
+  showFloor: boolean,
+): number {
   let rows: number;
   if (f > 0) {
     const rooms = floors.slice(0, f + 1).reduce((n, floor) => n + floor.roomList.length, 0);
@@ -85,7 +91,10 @@ export function initialScrollOffset(floors: readonly SelectFloorModal[], f: numb
 }
 
 /** The selected room's position (the last match wins), or null. */
-export function selectedPosition(floors: readonly SelectFloorModal[], curRoom: SelectRoomModal | null): [number, number] | null {
+export function selectedPosition(
+  floors: readonly SelectFloorModal[],
+  curRoom: SelectRoomModal | null,
+): [number, number] | null {
   let selected: [number, number] | null = null;
   floors.forEach((floor, f) => {
     floor.roomList.forEach((room, r) => {
@@ -143,7 +152,13 @@ export function RoomSelection({ deviceList, networkStatus, onSelect, showFloor }
             />
           </div>
         ),
-        { backgroundColor: "transparent", isDismissible: true, isScrollControlled: true, enableDrag: false, topRadius: 12 },
+        {
+          backgroundColor: "transparent",
+          isDismissible: true,
+          isScrollControlled: true,
+          enableDrag: false,
+          topRadius: 12,
+        },
       ),
     );
   };
@@ -204,7 +219,9 @@ const divider = (inset: number, color = 0x11000000) => (
 function Check({ on }: { on: boolean }) {
   return (
     <span style={{ width: w(64), display: "flex", justifyContent: "center" }}>
-      {on ? <img alt="已选" src={airAsset("assets/images/checked.png")} style={{ width: w(24), height: w(24) }} /> : null}
+      {on ? (
+        <img alt="已选" src={airAsset("assets/images/checked.png")} style={{ width: w(24), height: w(24) }} />
+      ) : null}
     </span>
   );
 }
@@ -268,14 +285,23 @@ export function RoomSelectionOverlay({ floors, close, onRoomTap, curRoom, showFl
           overscrollBehavior: "contain",
         }}
       >
-        <div role="option" aria-selected={allSelected} tabIndex={-1} onClick={() => tap(new SelectRoomModal("", ALL_ROOMS_NAME, ""))} onKeyDown={() => {}} style={{ ...rowStyle, justifyContent: "space-between" }}>
+        <div
+          role="option"
+          aria-selected={allSelected}
+          tabIndex={-1}
+          onClick={() => tap(new SelectRoomModal("", ALL_ROOMS_NAME, ""))}
+          onKeyDown={() => {}}
+          style={{ ...rowStyle, justifyContent: "space-between" }}
+        >
           <span style={{ marginLeft: w(24), fontSize: sp(17), color: blackAt(0.8) }}>{ALL_ROOMS_NAME}</span>
           <Check on={allSelected} />
         </div>
         {divider(0)}
         {floors.map((floor, f) => (
           <div key={`${floor.floorName}-${floor.floorOrderId}`} data-testid="room-selection-floor">
-            <div style={{ ...rowStyle, paddingLeft: w(24), fontSize: sp(15), color: cssColorOf(0x63000000) }}>{floor.floorName}</div>
+            <div style={{ ...rowStyle, paddingLeft: w(24), fontSize: sp(15), color: cssColorOf(0x63000000) }}>
+              {floor.floorName}
+            </div>
             {divider(0)}
             {floor.roomList.map((room, r) => {
               const last = f === floors.length - 1 && r === floor.roomList.length - 1;
