@@ -59,7 +59,7 @@ type CentralizedSettings = Record<string, Record<string, string>>;
 function demoCentralized(): CentralizedSettings {
   return {
     airConditionerControlService: { onOffStatus: "true", targetTemperature: "24", operationMode: "1", windSpeed: "5" },
-    humidityControlService: { onOffStatus: "false", targetHumidity: "55", operationMode: "16", windSpeed: "2" },
+    humidityControlService: { onOffStatus: "false", targetHumidity: "52", operationMode: "16", windSpeed: "2" },
     freshAirControlService: { onOffStatus: "true", operationMode: "7", windSpeed: "3" },
   };
 }

@@ -30,7 +30,7 @@ export function WheelPicker({
 
   const select = (index: number, scroll: boolean) => {
     const clamped = Math.max(0, Math.min(labels.length - 1, index));
-    if (scroll && list.current) list.current.scrollTo({ top: clamped * itemHeight, behavior: "smooth" });
+    if (scroll && list.current) list.current.scrollTop = clamped * itemHeight;
     if (clamped === selected.current) return;
     selected.current = clamped;
     onSelectedItemChanged(clamped);
