@@ -154,6 +154,8 @@ function QuickControlSection({ state, props }: { state: HomeScreenState; props: 
       <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", marginBottom: w(12) }}>
         <span style={{ fontSize: sp(17), fontWeight: 500, color: blackAt(0.93) }}>快捷操控</span>
         <RoomSelection
+          // A new family starts with all rooms, as the screen's own choice does.
+          key={props.family?.familyId ?? ""}
           deviceList={props.deviceList}
           networkStatus={props.networkStatus}
           onSelect={(room) => state.setCurRoom(room)}
