@@ -4,12 +4,12 @@ import { type ReactNode, useEffect, useReducer, useRef } from "react";
 import { CustomCard, getIntValue, getStringValue, getValueOrDefault } from "../../../library_widgets";
 import { unawaited } from "../../../platform/errors";
 import { sp, w } from "../../../platform/screen";
-import { showCommonBottomSheet } from "../../../smart_home";
 import { airAsset, blackAt } from "../../common/assets";
 import { AIR_DATA_TAG, logAirError } from "../../common/utils/util_log";
 import { airTapGuard, trackAirGioEvent } from "../../common/utils/utils";
 import type { FamilyModel } from "../../models/air_models";
 import type { CentralizedStatusModel } from "../../models/centralized_status_model";
+import { showAirSheet } from "../air_sheet";
 import { QuickControlAnimation, type QuickControlStyle } from "../animation/quick_control_animation";
 import type { ConfigMap } from "./centralized_control_config";
 import { CentralizedControlModal } from "./centralized_control_modal";
@@ -100,28 +100,15 @@ export class CentralizedControlCardState {
     if (!attribute) return;
     const gio = getValueOrDefault(attribute, "gio", "");
     if (gio !== "") unawaited(trackAirGioEvent(gio));
-    unawaited(
-      showCommonBottomSheet<void>(
-        (route) => (
-          <div style={{ height: w(406) }}>
-            <CentralizedControlModal
-              attribute={attribute}
-              onChanged={(i, value, name) => this._setCurrentValue(i, value, name)}
-              index={index}
-              type={this.type}
-              close={() => route.pop()}
-            />
-          </div>
-        ),
-        {
-          backgroundColor: "transparent",
-          isDismissible: true,
-          isScrollControlled: true,
-          enableDrag: false,
-          topRadius: 12,
-        },
-      ),
-    );
+    showAirSheet(406, (close) => (
+      <CentralizedControlModal
+        attribute={attribute}
+        onChanged={(i, value, name) => this._setCurrentValue(i, value, name)}
+        index={index}
+        type={this.type}
+        close={close}
+      />
+    ));
   }
 }
 

@@ -3,9 +3,10 @@
 import { useRef, useState } from "react";
 import { getIntValue, getListValue, getStringValue, getValueOrDefault, isJsonMap } from "../../../library_widgets";
 import { sp, w } from "../../../platform/screen";
-import { airAsset, blackAt, cssColorOf } from "../../common/assets";
+import { cssColorOf } from "../../common/assets";
 import { ToastHelper } from "../../common/toast_helper";
 import { airTapGuard } from "../../common/utils/utils";
+import { AirSheetPanel } from "../air_sheet";
 import type { ConfigMap } from "./centralized_control_config";
 import { WheelPicker } from "./wheel_picker";
 
@@ -83,38 +84,12 @@ export function CentralizedControlModal({ attribute, onChanged, index, type, clo
     onChanged(index, now.picked.value, now.picked.name);
   });
   return (
-    <div
-      data-testid="centralized-modal"
-      style={{
-        position: "relative",
-        height: w(406),
-        background: "#F5F5F5",
-        borderTopLeftRadius: w(12),
-        borderTopRightRadius: w(12),
-        overflow: "hidden",
-      }}
+    <AirSheetPanel
+      height={406}
+      title={getStringValue(attribute, "showName", "")}
+      close={close}
+      testId="centralized-modal"
     >
-      <div
-        style={{
-          height: w(64),
-          lineHeight: `${w(64)}px`,
-          textAlign: "center",
-          fontFamily: "PingFangSC-Medium",
-          fontSize: sp(17),
-          fontWeight: 500,
-          color: blackAt(0.8),
-        }}
-      >
-        {getStringValue(attribute, "showName", "")}
-      </div>
-      <button
-        type="button"
-        aria-label="关闭"
-        onClick={close}
-        style={{ position: "absolute", top: w(20), right: w(16), border: 0, padding: 0, background: "none" }}
-      >
-        <img alt="" src={airAsset("assets/images/close_props.png")} style={{ width: w(24), height: w(24) }} />
-      </button>
       <div style={{ margin: `0 ${w(16)}px`, background: "#fff", borderRadius: w(12) }}>
         <WheelPicker
           labels={options.map((o) => o.label)}
@@ -145,6 +120,6 @@ export function CentralizedControlModal({ attribute, onChanged, index, type, clo
       >
         保存
       </button>
-    </div>
+    </AirSheetPanel>
   );
 }

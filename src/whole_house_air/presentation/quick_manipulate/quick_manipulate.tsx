@@ -16,10 +16,10 @@ import { ToastHelper } from "../../common/toast_helper";
 import { AIR_TAG, logAirInfo } from "../../common/utils/util_log";
 import { NETWORK_UNAVAILABLE, trackAirGioEvent } from "../../common/utils/utils";
 import { useAirStore } from "../../containers/air_store_context";
+import { toCommonModel } from "../../containers/common_model_converter";
 import { useScreenState } from "../../containers/use_screen_state";
-import { CommonModel, type FamilyModel, type RoomModel, SelectRoomModal } from "../../models/air_models";
+import { type FamilyModel, type RoomModel, SelectRoomModal } from "../../models/air_models";
 import type { SpaceStatusModel } from "../../models/space_status_model";
-import type { WholeHouseAirState } from "../../store/whole_house_air_store";
 import { QuickControlAnimation, type QuickControlStyle } from "../animation/quick_control_animation";
 
 export const CHECK_DELAY_MS = 3500;
@@ -162,14 +162,6 @@ export class QuickManipulateScreenState {
   _checkControlResult(on: boolean): void {
     this.toast(this.checkText(on));
   }
-}
-
-function toCommonModel(state: WholeHouseAirState): CommonModel {
-  return new CommonModel(
-    state.networkStatusState.networkStatus,
-    state.loginStatusState.loginStatus,
-    state.familyState.family,
-  );
 }
 
 /** The store connector of the one-key row. */

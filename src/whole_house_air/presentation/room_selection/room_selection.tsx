@@ -4,13 +4,13 @@ import { useLayoutEffect, useReducer, useRef } from "react";
 import { CustomCard } from "../../../library_widgets";
 import { unawaited } from "../../../platform/errors";
 import { sp, w } from "../../../platform/screen";
-import { showCommonBottomSheet } from "../../../smart_home";
 import type { WHDevInfoModel } from "../../../whole_house_datasource";
 import { airAsset, blackAt, cssColorOf } from "../../common/assets";
 import { ToastHelper } from "../../common/toast_helper";
 import { AIR_TAG, logAirError } from "../../common/utils/util_log";
 import { NETWORK_UNAVAILABLE, trackAirGioEvent } from "../../common/utils/utils";
 import { ALL_ROOMS_NAME, SelectFloorModal, SelectRoomModal } from "../../models/air_models";
+import { AirSheetPanel, showAirSheet } from "../air_sheet";
 
 export const FLOOR_ORDER = ["一层", "二层", "三层", "四层", "五层", "负一层", "负二层", "负三层"];
 export const ROOM_ORDER = [
@@ -139,28 +139,15 @@ export function RoomSelection({ deviceList, networkStatus, onSelect, showFloor }
       return;
     }
     unawaited(trackAirGioEvent("MB31705"));
-    unawaited(
-      showCommonBottomSheet<void>(
-        (route) => (
-          <div style={{ height: w(SHEET_HEIGHT) }}>
-            <RoomSelectionOverlay
-              floors={floors.current}
-              close={() => route.pop()}
-              onRoomTap={choose}
-              curRoom={curRoom.current}
-              showFloor={showFloor}
-            />
-          </div>
-        ),
-        {
-          backgroundColor: "transparent",
-          isDismissible: true,
-          isScrollControlled: true,
-          enableDrag: false,
-          topRadius: 12,
-        },
-      ),
-    );
+    showAirSheet(SHEET_HEIGHT, (close) => (
+      <RoomSelectionOverlay
+        floors={floors.current}
+        close={close}
+        onRoomTap={choose}
+        curRoom={curRoom.current}
+        showFloor={showFloor}
+      />
+    ));
   };
   return (
     <button
@@ -248,30 +235,7 @@ export function RoomSelectionOverlay({ floors, close, onRoomTap, curRoom, showFl
   const rowStyle = { height: w(ROW), display: "flex", alignItems: "center", cursor: "pointer" } as const;
   const allSelected = SelectRoomModal.isAllRooms(curRoom);
   return (
-    <div
-      data-testid="room-selection-sheet"
-      style={{
-        position: "relative",
-        height: w(SHEET_HEIGHT),
-        background: "#F5F5F5",
-        borderTopLeftRadius: w(12),
-        borderTopRightRadius: w(12),
-        overflow: "hidden",
-      }}
-    >
-      <div
-        style={{
-          height: w(64),
-          lineHeight: `${w(64)}px`,
-          textAlign: "center",
-          fontFamily: "PingFangSC-Medium",
-          fontSize: sp(17),
-          fontWeight: 500,
-          color: blackAt(0.8),
-        }}
-      >
-        房间选择
-      </div>
+    <AirSheetPanel height={SHEET_HEIGHT} title="房间选择" close={close} testId="room-selection-sheet">
       <div
         ref={list}
         role="listbox"
@@ -336,14 +300,6 @@ export function RoomSelectionOverlay({ floors, close, onRoomTap, curRoom, showFl
           </div>
         ))}
       </div>
-      <button
-        type="button"
-        aria-label="关闭"
-        onClick={close}
-        style={{ position: "absolute", top: w(20), right: w(16), border: 0, padding: 0, background: "none" }}
-      >
-        <img alt="" src={airAsset("assets/images/close_props.png")} style={{ width: w(24), height: w(24) }} />
-      </button>
-    </div>
+    </AirSheetPanel>
   );
 }
