@@ -22,7 +22,8 @@ export default defineConfig({
   testDir: "e2e",
   fullyParallel: false,
   workers: 1,
-  retries: 0,
+  // In CI a failed test runs once more; one that passes then is reported as flaky, not hidden.
+  retries: process.env.CI === "true" ? 1 : 0,
   timeout: 30_000,
   reporter: [["list"], ["json", { outputFile: "reports/e2e.json" }]],
   use: {

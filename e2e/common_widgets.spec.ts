@@ -1,4 +1,5 @@
-import { type CDPSession, expect, type Page, test } from "@playwright/test";
+import type { CDPSession, Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { collectErrors } from "./page_errors";
 
 const gallery = (demo: string, extra = "") => `/dev/common_widgets.html?demo=${demo}${extra}`;
