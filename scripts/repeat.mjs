@@ -6,10 +6,11 @@
 //   --slow      browser pages run with the CPU slowed N times (default 1)
 // The browser suite runs one at a time against one build made first. Exits 1 when any test failed.
 import { execFileSync, spawn } from "node:child_process";
-import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, relative } from "node:path";
 import { stripVTControlCharacters } from "node:util";
+import { browserTests, readReport } from "./reports.mjs";
 
 const args = process.argv.slice(2);
 const VALUED = ["--together", "--slow"];
@@ -47,15 +48,6 @@ function firstLines(text, n = 4) {
     .join("\n      ");
 }
 
-function readJson(path) {
-  if (!existsSync(path)) return null;
-  try {
-    return JSON.parse(readFileSync(path, "utf8"));
-  } catch {
-    return null;
-  }
-}
-
 function run(command, commandArgs, env) {
   return new Promise((resolve) => {
     const child = spawn(command, commandArgs, { cwd: root, env: { ...process.env, ...env }, stdio: "ignore" });
@@ -65,7 +57,7 @@ function run(command, commandArgs, env) {
 
 // Reads one unit report; returns [passed, failed].
 function readUnit(path) {
-  const report = readJson(path);
+  const report = readReport(path);
   if (!report) {
     record("unit", "(the runner wrote no report)", "");
     return [0, 1];
@@ -89,25 +81,19 @@ function readUnit(path) {
 
 // Reads one browser report; a test counts once per run in which any of its attempts failed.
 function readE2e(path) {
-  const report = readJson(path);
+  const report = readReport(path);
   if (!report) {
     record("e2e", "(the runner wrote no report)", "");
     return [0, 1];
   }
   let passed = 0;
   let failed = 0;
-  const walk = (suite, titles) => {
-    for (const spec of suite.specs ?? []) {
-      for (const test of spec.tests ?? []) {
-        const bad = (test.results ?? []).find((r) => r.status !== "passed" && r.status !== "skipped");
-        if (bad) record("e2e", `${spec.file} > ${[...titles, spec.title].join(" > ")}`, bad.error?.message);
-        if (test.status === "unexpected") failed += 1;
-        else if (test.status !== "skipped") passed += 1;
-      }
-    }
-    for (const child of suite.suites ?? []) walk(child, child.file === child.title ? titles : [...titles, child.title]);
-  };
-  for (const suite of report.suites ?? []) walk(suite, []);
+  for (const { title, file, test } of browserTests(report)) {
+    const bad = (test.results ?? []).find((r) => r.status !== "passed" && r.status !== "skipped");
+    if (bad) record("e2e", `${file} > ${title}`, bad.error?.message);
+    if (test.status === "unexpected") failed += 1;
+    else if (test.status !== "skipped") passed += 1;
+  }
   for (const error of report.errors ?? []) {
     failed += 1;
     record("e2e", "(error outside any test)", error.message);

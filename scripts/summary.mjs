@@ -2,31 +2,7 @@
 // Usage: node scripts/summary.mjs [--unit] [--e2e]; a flag names a suite that ran, and a missing
 // or unreadable report of a suite that ran counts as one failure, so a crashed runner never reads as green.
 // Browser tests that passed only on a retry are printed before it as "flaky: <title> (<file>)" lines.
-import { existsSync, readFileSync } from "node:fs";
-
-function read(path) {
-  if (!existsSync(path)) return null;
-  try {
-    return JSON.parse(readFileSync(path, "utf8"));
-  } catch {
-    return null;
-  }
-}
-
-// Titles of the browser tests whose first attempt failed and whose retry passed.
-function flakyTitles(suites, path) {
-  const titles = [];
-  for (const suite of suites) {
-    const inner = suite.file === suite.title ? path : [...path, suite.title];
-    for (const spec of suite.specs ?? []) {
-      for (const test of spec.tests ?? []) {
-        if (test.status === "flaky") titles.push(`${[...inner, spec.title].join(" > ")} (${spec.file})`);
-      }
-    }
-    titles.push(...flakyTitles(suite.suites ?? [], inner));
-  }
-  return titles;
-}
+import { browserTests, readReport as read } from "./reports.mjs";
 
 let passed = 0;
 let failed = 0;
@@ -52,7 +28,9 @@ if (process.argv.includes("--e2e")) {
     const stats = e2e.stats ?? {};
     // A test that passed only on its retry counts as passed, and is named so it gets fixed.
     passed += (stats.expected ?? 0) + (stats.flaky ?? 0);
-    for (const title of flakyTitles(e2e.suites ?? [], [])) console.log(`flaky: ${title}`);
+    for (const { title, file, test } of browserTests(e2e)) {
+      if (test.status === "flaky") console.log(`flaky: ${title} (${file})`);
+    }
     failed += stats.unexpected ?? 0;
     // Errors outside any test (config, web server, global set-up) fail the run without a failed test.
     if ((e2e.errors ?? []).length > 0 && !stats.unexpected) failed += 1;
