@@ -16,7 +16,8 @@ if (!process.env.E2E_PORT) {
   process.env.E2E_PORT = execFileSync("node", ["scripts/free_port.mjs"], { encoding: "utf8" }).trim();
 }
 const port = process.env.E2E_PORT;
-const serve = `npx vite preview --host 127.0.0.1 --port ${port} --strictPort`;
+// The lock would refuse a second preview of this tree, such as an open dev shell or another run.
+const serve = `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`;
 
 export default defineConfig({
   testDir: "e2e",

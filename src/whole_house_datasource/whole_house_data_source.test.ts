@@ -43,6 +43,13 @@ interface Fixture {
   storage?: Record<string, string>;
 }
 
+// The first import transforms the whole module graph, which a busy machine takes long over: do it
+// once before the timed tests, which then only evaluate it again.
+beforeAll(async () => {
+  await import("../../host_sim");
+  await import(".");
+}, 60_000);
+
 async function setup(fixture: Fixture = {}, supportMap = new Map([["19#4", KEYS]]), excludeList: string[] = []) {
   vi.resetModules();
   const { createTestHost } = await import("../../host_sim");
