@@ -1,6 +1,6 @@
 export { enableConsoleLog, isConsoleLogEnabled, printLog, sendLogQuietly, writeMultiEnginesLog } from "./log";
 export { type LogLevel, LogModle } from "./log_modle";
-export { isSecretKey, MASK, maskSecrets, maskSecretsIn } from "./mask_secrets";
+export { isSecretKey, MASK, maskMobileNumbers, maskSecrets, maskSecretsIn } from "./mask_secrets";
 export {
   finishTrace,
   invokeTraceChannel,

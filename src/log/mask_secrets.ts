@@ -62,3 +62,11 @@ function maskValue(value: unknown, seen: WeakSet<object>): unknown {
   }
   return out;
 }
+
+// An 11-digit mobile number standing alone (not inside a longer run of digits).
+const MOBILE_NUMBER = /(?<!\d)(1\d{2})\d{4}(\d{4})(?!\d)/g;
+
+/** The text with every 11-digit mobile number shown as its first 3 digits, "****" and its last 4. */
+export function maskMobileNumbers(text: string): string {
+  return text.replace(MOBILE_NUMBER, "$1****$2");
+}
