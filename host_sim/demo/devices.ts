@@ -31,6 +31,11 @@ export interface DemoDevice {
   /** Attribute name to its current value text. */
   values: Record<string, string>;
   cautions: DemoCaution[];
+  /** "1" for the user's own devices; "3" for a device the user only uses. */
+  deviceRole?: string;
+  isSharedDevice?: boolean;
+  /** The kind's net type when absent. */
+  netType?: string;
 }
 
 interface DeviceSeed {
@@ -42,6 +47,11 @@ interface DeviceSeed {
   cardStatus?: number;
   values?: Record<string, string>;
   cautions?: DemoCaution[];
+  /** A fixed id (group entries carry their kind in the id); generated when absent. */
+  fixedId?: string;
+  deviceRole?: string;
+  isSharedDevice?: boolean;
+  netType?: string;
 }
 
 const HOME_DEVICES: DeviceSeed[] = [
@@ -90,6 +100,13 @@ const HOME_DEVICES: DeviceSeed[] = [
   { name: "书房台灯", kind: "light", room: "书房", values: { onOffStatus: "true", brightness: "65" } },
   { name: "书房插座", kind: "socket", room: "书房", values: { onOffStatus: "false", currentPower: "0" } },
   { name: "书房音箱", kind: "voiceBox", room: "书房" },
+  // Entries the mine tab leaves out of the family's device count: two group cards, a device
+  // shared by a neighbour and a device of role "3"; and an own device of another net type.
+  { name: "客厅灯光组", kind: "light", room: "客厅", fixedId: `lightAggId_${HOME_FAMILY_ID}_living` },
+  { name: "全屋窗帘组", kind: "curtain", room: "客厅", fixedId: `curtainAggId_${HOME_FAMILY_ID}_all` },
+  { name: "邻居共享音箱", kind: "voiceBox", room: "书房", isSharedDevice: true },
+  { name: "访客插座", kind: "socket", room: "餐厅", deviceRole: "3" },
+  { name: "蓝牙体脂秤", kind: "socket", room: "主卧", netType: "nonNetDevice" },
 ];
 
 const PARENTS_DEVICES: DeviceSeed[] = [
@@ -109,7 +126,7 @@ function seedDevices(family: DemoFamily, seeds: DeviceSeed[], idBase: number): D
     Object.assign(values, seed.values);
     const online = seed.online ?? true;
     return {
-      deviceId: `C8EAF8${(idBase + index).toString(16).toUpperCase().padStart(6, "0")}`,
+      deviceId: seed.fixedId ?? `C8EAF8${(idBase + index).toString(16).toUpperCase().padStart(6, "0")}`,
       deviceName: seed.name,
       kind: seed.kind,
       familyId: family.familyId,
@@ -125,6 +142,9 @@ function seedDevices(family: DemoFamily, seeds: DeviceSeed[], idBase: number): D
       bindTime: `2024-0${1 + (index % 9)}-1${index % 10} 20:1${index % 10}:00`,
       values,
       cautions: seed.cautions ?? [],
+      ...(seed.deviceRole === undefined ? {} : { deviceRole: seed.deviceRole }),
+      ...(seed.isSharedDevice === undefined ? {} : { isSharedDevice: seed.isSharedDevice }),
+      ...(seed.netType === undefined ? {} : { netType: seed.netType }),
     };
   });
 }
@@ -154,7 +174,7 @@ export function deviceInfoMap(device: DemoDevice): Record<string, unknown> {
     deviceId: device.deviceId,
     deviceName: device.deviceName,
     deviceType: kind.apptypeName,
-    deviceRole: "1",
+    deviceRole: device.deviceRole ?? "1",
     imageAddr1: kind.cardPageImg,
     imageAddr2: "",
     cardPageImg: kind.cardPageImg,
@@ -163,7 +183,7 @@ export function deviceInfoMap(device: DemoDevice): Record<string, unknown> {
     largeCardSort: device.cardSort,
     model: kind.model,
     wifiType: kind.typeId,
-    netType: kind.netType,
+    netType: device.netType ?? kind.netType,
     ownerId: DEMO_USER_ID,
     ownerInfo: { mobile: "13800138000", userId: DEMO_USER_ID },
     permission: { authType: "home", auth: { control: true, edit: true, view: true } },
@@ -185,7 +205,7 @@ export function deviceInfoMap(device: DemoDevice): Record<string, unknown> {
     aggregationParentId: "",
     supportAggregationFlag: kind.supportAggregationFlag,
     deviceAggregateType: "",
-    isSharedDevice: false,
+    isSharedDevice: device.isSharedDevice ?? false,
     isSupportShare: true,
   };
 }
