@@ -28,6 +28,8 @@ export const MINE_PAGE_TITLE = "我的";
 export const PULL_REFRESH_EVENT = "MB36946";
 export const NETWORK_UNAVAILABLE_TOAST = "网络不可用";
 export const SCROLL_VIEW_KEY = "app_mine_custom_scroll_view";
+/** Room under the last block for the main page's bottom bar, which is drawn over the tab. */
+const MAIN_BAR_CLEARANCE = 56;
 /** The tab's pull-to-refresh spring. */
 export const MINE_SPRING = { mass: 1, stiffness: 500, dampingRatio: 0.8 } as const;
 
@@ -146,6 +148,7 @@ export function AppMine({ ref }: AppMineProps) {
                 <CurrentFamilyWidget />
                 <ListMenuWidget />
               </div>
+              <div style={{ height: MAIN_BAR_CLEARANCE }} />
             </div>
           </LottieHeader>
         </div>

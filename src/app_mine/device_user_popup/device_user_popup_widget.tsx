@@ -33,7 +33,6 @@ function DeviceUserPopup() {
       style={{
         position: "absolute",
         inset: 0,
-        zIndex: 10,
         border: "none",
         padding: 0,
         background: "rgba(0, 0, 0, 0.6)",
