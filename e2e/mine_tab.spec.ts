@@ -47,7 +47,7 @@ test("logged in, the mine tab shows the user, the VIP mark, the family and the m
   await expect(engine.getByTestId("menu-block")).toHaveCount(3);
   await expect(engine.locator('[data-title="关于我们"]')).toContainText("V8.6.0");
   // The main page's bar shows the mine tab's red point from host storage.
-  await expect(engine.getByRole("tab", { name: "我的" })).toBeVisible();
+  await expect(engine.getByRole("tab", { name: "我的" }).getByTestId("red-point")).toBeVisible();
   await page.locator('iframe[data-engine-id="1"]').screenshot({ path: "reports/e2e/mine-tab-logged-in.png" });
   expect(errors).toEqual([]);
 });
