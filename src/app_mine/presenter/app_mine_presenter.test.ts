@@ -9,6 +9,7 @@ import { ENV_ACCEPTANCE, ENV_PRODUCTION, setHostEnv } from "../../../host_sim/pl
 import { setNetworkOnline } from "../../../host_sim/plugins/connectivity";
 import { hostStorage } from "../../../host_sim/plugins/storage";
 import { Family, FamilyModel } from "../../family";
+import { ToastHelper } from "../../flutter_common_ui";
 import { DeviceInfoModel } from "../../plugin_device";
 import { LoginStatus, OauthData, User } from "../../user";
 import { configureGatewayHosts, resetGatewayHosts } from "../../vtservice";
@@ -186,8 +187,11 @@ describe("mine page", () => {
 
   it("pulls to refresh offline: no event, no reload, the network flag goes down", async () => {
     await setNetworkOnline(sim.world, false);
+    const toast = vi.spyOn(ToastHelper, "showToast");
     const page = new AppMinePageState(createAppMineStore());
     await page.onRefresh();
+    expect(toast).toHaveBeenCalledWith("网络不可用");
+    toast.mockRestore();
     await setNetworkOnline(sim.world, true);
     await new Promise((r) => setTimeout(r, 30));
     expect(traces("MB36946")).toEqual([]);
