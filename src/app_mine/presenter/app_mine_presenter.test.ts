@@ -160,6 +160,18 @@ describe("mine presenter", () => {
     expect(store.state.menuState.versionBadge).toBe(false);
   });
 
+  it("losing the network only lowers the flag; getting it back reloads and counts a refresh", async () => {
+    const store = createAppMineStore();
+    const presenter = new AppMinePresenter(store);
+    presenter.onConnectivityChanged("none");
+    await new Promise((r) => setTimeout(r, 20));
+    expect([store.state.networkAvailable, store.state.refreshCount]).toEqual([false, 0]);
+    expect(hostCalls("user", "getUserInfoForUser")).toEqual([]);
+    presenter.onConnectivityChanged("wifi");
+    expect([store.state.networkAvailable, store.state.refreshCount]).toEqual([true, 1]);
+    await vi.waitFor(() => expect(store.state.userInfoState.nickName).toBe("小暖"));
+  });
+
   it("opens the acceptance link of an entry under the acceptance environment", async () => {
     setHostEnv(sim.world, ENV_ACCEPTANCE);
     appInfoCache.appVersion = "";
