@@ -1,6 +1,16 @@
 export { enableConsoleLog, isConsoleLogEnabled, printLog, sendLogQuietly, writeMultiEnginesLog } from "./log";
 export { type LogLevel, LogModle } from "./log_modle";
-export { isSecretKey, MASK, maskMobileNumbers, maskSecrets, maskSecretsIn } from "./mask_secrets";
+export {
+  forgetSecretValues,
+  isSecretKey,
+  MASK,
+  maskMobileNumbers,
+  maskPhoneNumber,
+  maskSecrets,
+  maskSecretsIn,
+  rememberListSecrets,
+  rememberSecretValues,
+} from "./mask_secrets";
 export {
   finishTrace,
   invokeTraceChannel,
