@@ -100,6 +100,7 @@ const HOME_DEVICES: DeviceSeed[] = [
   { name: "书房台灯", kind: "light", room: "书房", values: { onOffStatus: "true", brightness: "65" } },
   { name: "书房插座", kind: "socket", room: "书房", values: { onOffStatus: "false", currentPower: "0" } },
   { name: "书房音箱", kind: "voiceBox", room: "书房" },
+  { name: "书房新风机", kind: "freshAir", room: "书房" },
   // Entries the mine tab leaves out of the family's device count: two group cards, a device
   // shared by a neighbour and a device of role "3"; and an own device of another net type.
   { name: "客厅灯光组", kind: "light", room: "客厅", fixedId: `lightAggId_${HOME_FAMILY_ID}_living` },
