@@ -31,9 +31,10 @@ export interface DemoDevice {
   /** Attribute name to its current value text. */
   values: Record<string, string>;
   cautions: DemoCaution[];
+  /** The user who owns the device; another user's device is shared into the family. */
+  ownerId: string;
   /** "1" for the user's own devices; "3" for a device the user only uses. */
   deviceRole?: string;
-  isSharedDevice?: boolean;
   /** The kind's net type when absent. */
   netType?: string;
 }
@@ -47,12 +48,16 @@ interface DeviceSeed {
   cardStatus?: number;
   values?: Record<string, string>;
   cautions?: DemoCaution[];
+  /** Owned by this user and shared into the family. */
+  sharedBy?: string;
   /** A fixed id (group entries carry their kind in the id); generated when absent. */
   fixedId?: string;
   deviceRole?: string;
-  isSharedDevice?: boolean;
   netType?: string;
 }
+
+/** The user who shares a device into the demo home. */
+export const SHARING_USER_ID = "sim-user-20001";
 
 const HOME_DEVICES: DeviceSeed[] = [
   { name: "客厅空调", kind: "airConditioner", room: "客厅", cardStatus: 2 },
@@ -65,7 +70,7 @@ const HOME_DEVICES: DeviceSeed[] = [
   { name: "客厅摄像头", kind: "camera", room: "客厅", cardStatus: 2 },
   { name: "客厅开关", kind: "twoKeySwitch", room: "客厅" },
   { name: "落地扇", kind: "fan", room: "客厅", values: { onOffStatus: "true", windSpeedLevel: "5" } },
-  { name: "电视插座", kind: "socket", room: "客厅" },
+  { name: "电视插座", kind: "socket", room: "客厅", cardStatus: 0 },
   { name: "对开门冰箱", kind: "fridge", room: "厨房" },
   {
     name: "厨房洗碗机",
@@ -98,14 +103,20 @@ const HOME_DEVICES: DeviceSeed[] = [
   { name: "次卧灯", kind: "light", room: "次卧" },
   { name: "儿童房风扇", kind: "fan", room: "次卧", values: { childLockStatus: "true" } },
   { name: "书房台灯", kind: "light", room: "书房", values: { onOffStatus: "true", brightness: "65" } },
-  { name: "书房插座", kind: "socket", room: "书房", values: { onOffStatus: "false", currentPower: "0" } },
+  {
+    name: "书房插座",
+    kind: "socket",
+    room: "书房",
+    cardStatus: 0,
+    values: { onOffStatus: "false", currentPower: "0" },
+  },
   { name: "书房音箱", kind: "voiceBox", room: "书房" },
   { name: "书房新风机", kind: "freshAir", room: "书房" },
-  // Entries the mine tab leaves out of the family's device count: two group cards, a device
-  // shared by a neighbour and a device of role "3"; and an own device of another net type.
+  { name: "邻居家台灯", kind: "light", room: "客厅", sharedBy: SHARING_USER_ID, values: { onOffStatus: "true" } },
+  // Entries the mine tab leaves out of the family's device count (besides the shared lamp): two
+  // group cards and a device of role "3"; and an own device of another net type.
   { name: "客厅灯光组", kind: "light", room: "客厅", fixedId: `lightAggId_${HOME_FAMILY_ID}_living` },
   { name: "全屋窗帘组", kind: "curtain", room: "客厅", fixedId: `curtainAggId_${HOME_FAMILY_ID}_all` },
-  { name: "邻居共享音箱", kind: "voiceBox", room: "书房", isSharedDevice: true },
   { name: "访客插座", kind: "socket", room: "餐厅", deviceRole: "3" },
   { name: "蓝牙体脂秤", kind: "socket", room: "主卧", netType: "nonNetDevice" },
 ];
@@ -143,8 +154,8 @@ function seedDevices(family: DemoFamily, seeds: DeviceSeed[], idBase: number): D
       bindTime: `2024-0${1 + (index % 9)}-1${index % 10} 20:1${index % 10}:00`,
       values,
       cautions: seed.cautions ?? [],
+      ownerId: seed.sharedBy ?? DEMO_USER_ID,
       ...(seed.deviceRole === undefined ? {} : { deviceRole: seed.deviceRole }),
-      ...(seed.isSharedDevice === undefined ? {} : { isSharedDevice: seed.isSharedDevice }),
       ...(seed.netType === undefined ? {} : { netType: seed.netType }),
     };
   });
@@ -185,8 +196,8 @@ export function deviceInfoMap(device: DemoDevice): Record<string, unknown> {
     model: kind.model,
     wifiType: kind.typeId,
     netType: device.netType ?? kind.netType,
-    ownerId: DEMO_USER_ID,
-    ownerInfo: { mobile: "13800138000", userId: DEMO_USER_ID },
+    ownerId: device.ownerId,
+    ownerInfo: { mobile: device.ownerId === DEMO_USER_ID ? "13800138000" : "13900139000", userId: device.ownerId },
     permission: { authType: "home", auth: { control: true, edit: true, view: true } },
     room: { familyId: device.familyId, roomId: device.roomId, roomName: device.roomName },
     devFloorId: device.floorId,
@@ -206,7 +217,7 @@ export function deviceInfoMap(device: DemoDevice): Record<string, unknown> {
     aggregationParentId: "",
     supportAggregationFlag: kind.supportAggregationFlag,
     deviceAggregateType: "",
-    isSharedDevice: device.isSharedDevice ?? false,
+    isSharedDevice: device.ownerId !== DEMO_USER_ID,
     isSupportShare: true,
   };
 }

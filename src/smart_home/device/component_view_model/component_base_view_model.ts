@@ -1,9 +1,9 @@
 // The control-component model of the device cards: the kinds, the two bases and the popup
 // sheet description. Component view models are immutable values rebuilt with the device; views
 // compare them by value, so fresh callbacks with the same data cause no redraw.
-import { Double } from "../../../../platform/text_form";
-import { enumeration, type MemberOf } from "../../../common/enumeration";
-import { fieldEquals, hashFields, isExactClass, stringForm, valueEquals } from "../../../common/value_equality";
+import { Double } from "../../../platform/text_form";
+import { enumeration, type MemberOf } from "../../common/enumeration";
+import { fieldEquals, hashFields, isExactClass, stringForm, valueEquals } from "../../common/value_equality";
 
 export const ComponentType = enumeration("ComponentType", [
   "label",

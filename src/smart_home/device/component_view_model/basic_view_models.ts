@@ -1,5 +1,5 @@
 // Components without data of their own, the edit mark and the power button.
-import { stringForm } from "../../../common/value_equality";
+import { stringForm } from "../../common/value_equality";
 import {
   type ComponentBaseInit,
   ComponentBaseViewModel,

@@ -1,5 +1,5 @@
 // Percentage rings, the purifier's filter grid, the air grid and the circular switch.
-import { hashFields, stringForm, valueEquals } from "../../../common/value_equality";
+import { hashFields, stringForm, valueEquals } from "../../common/value_equality";
 import {
   type ComponentBaseInit,
   ComponentBaseViewModel,
