@@ -158,7 +158,10 @@ try {
   save("icon_default.png", await render(page, "appliance", 96, 96, "image/png"));
   save("alarm.png", await render(page, "alarm", 36, 36, "image/png"));
   save("open.png", await render(page, "power", 126, 126, "image/png", { fill: "#2283E2", stroke: "#FFFFFF" }));
-  save("close.png", await render(page, "power", 126, 126, "image/png", { fill: "#EEF2F7", stroke: "rgba(0,0,0,0.45)" }));
+  save(
+    "close.png",
+    await render(page, "power", 126, 126, "image/png", { fill: "#EEF2F7", stroke: "rgba(0,0,0,0.45)" }),
+  );
 } finally {
   await browser.close();
 }
