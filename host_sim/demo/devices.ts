@@ -90,6 +90,9 @@ const HOME_DEVICES: DeviceSeed[] = [
   { name: "书房台灯", kind: "light", room: "书房", values: { onOffStatus: "true", brightness: "65" } },
   { name: "书房插座", kind: "socket", room: "书房", values: { onOffStatus: "false", currentPower: "0" } },
   { name: "书房音箱", kind: "voiceBox", room: "书房" },
+  { name: "餐厅净饮机", kind: "drinkingMachine", room: "餐厅" },
+  { name: "阳台软水机", kind: "waterSoftener", room: "阳台" },
+  { name: "采暖模块", kind: "boilerHeatModule", room: "阳台" },
 ];
 
 const PARENTS_DEVICES: DeviceSeed[] = [

@@ -144,10 +144,10 @@ export function install(host: SimHost, world: HostWorld, _engine: EngineControll
     subs().listChange = true;
     return ok(true);
   });
-  host.handle("device", "updateDeviceList", (args: { immediate?: unknown }) => {
-    setTimeout(() => pushDeviceListChange(world), args?.immediate === true ? 10 : 300);
-    return ok(true);
-  });
+  // The simulated list is always current: a refresh finds nothing new and sends no change
+  // notice, as a real host does (a notice here would make every page that refreshes on a
+  // change refresh again, without end). Changes are pushed where the list changes.
+  host.handle("device", "updateDeviceList", () => ok(true));
 
   host.handle("device", "operate", (args: { deviceId?: unknown; commands?: unknown }) => {
     applyCommands(world, args?.deviceId, readCommands(args?.commands));
