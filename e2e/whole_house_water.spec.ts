@@ -45,7 +45,11 @@ test("shows the family's water items in type order and the consumables, lowest r
   await expect(water.getByTestId("regional-inlet")).toHaveText("168");
   await expect(water.getByTestId("regional-outlet")).toHaveText("12");
   await expect(water.getByTestId("water-consumables")).toHaveAttribute("data-style", "noData");
+  // A family without water devices never sees the guide.
+  await expect(water.getByTestId("water-guide-0")).toHaveCount(0);
   await page.locator('iframe[data-engine-id="1"]').screenshot({ path: "reports/e2e/water-page-regional.png" });
+  await water.getByTestId("water-city-chip").click();
+  await expect(page.getByTestId("page-stack")).toContainText("mpaas://citySelection?keepStorage=1&needAuthLogin=1");
   expect(errors).toEqual([]);
 });
 

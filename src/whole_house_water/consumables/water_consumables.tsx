@@ -211,7 +211,14 @@ export function WaterConsumables() {
     <div
       data-testid="water-consumables"
       data-style={vm.style.name}
-      style={{ height: list + toggle, padding: `0 ${w(16)}px`, boxSizing: "content-box" }}
+      style={{
+        height: list + toggle,
+        boxSizing: "content-box",
+        padding: vm.style === S.noData ? 0 : `${w(4)}px ${w(16)}px 0`,
+        margin: `${w(12)}px ${w(12)}px 0`,
+        borderRadius: w(12),
+        background: vm.style === S.noData ? "transparent" : "rgba(18, 62, 110, 0.85)",
+      }}
     >
       <div data-testid="consumable-list" style={{ height: list, overflow: "hidden" }}>
         {n >= 6 ? (

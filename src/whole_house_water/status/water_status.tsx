@@ -198,16 +198,7 @@ export function WaterStatus() {
         {S === ShowWaterState.waterRegionalState && <div style={{ height: w(26) }} />}
         {S !== ShowWaterState.waterState && <RegionalWater />}
       </div>
-      <div
-        style={{
-          margin: `${w(12)}px ${w(12)}px 0`,
-          borderRadius: w(12),
-          background: "rgba(18, 62, 110, 0.85)",
-          paddingTop: w(4),
-        }}
-      >
-        <WaterConsumables />
-      </div>
+      <WaterConsumables />
     </div>
   );
 }
