@@ -153,10 +153,13 @@ export function install(host: SimHost, world: HostWorld, _engine: EngineControll
     subs().listChange = true;
     return ok(true);
   });
-  // The simulated list is always current: a refresh finds nothing new and sends no change
-  // notice, as a real host does (a notice here would make every page that refreshes on a
-  // change refresh again, without end). Changes are pushed where the list changes.
-  host.handle("device", "updateDeviceList", () => ok(true));
+  // An immediate refresh (a user's pull) reports the list as changed. A background refresh finds
+  // nothing new in the simulated cloud and sends no notice: one would make every page that
+  // refreshes on a change refresh again, without end.
+  host.handle("device", "updateDeviceList", (args: { immediate?: unknown }) => {
+    if (args?.immediate === true) setTimeout(() => pushDeviceListChange(world), 10);
+    return ok(true);
+  });
 
   host.handle("device", "operate", (args: { deviceId?: unknown; commands?: unknown }) => {
     applyCommands(world, args?.deviceId, readCommands(args?.commands));
