@@ -108,6 +108,17 @@ describe("the consumables section", () => {
     expect(track).toMatchObject({ eventId: "MB30363", variable: { content_product_name: "丨滤芯0", status: "10" } });
   });
 
+  it("an online row without a page to open opens nothing", async () => {
+    const online = new WHDevInfoModel(new WHDeviceBasicInfo({ deviceId: "d0" }));
+    online.onlineStateV2 = "ONLINE_READY";
+    store.dispatch(WaterDeviceAction(WaterDeviceActionType.devicesViewUpdate, new WaterDevicePayload([online])));
+    show(1, () => ({ consumableUrl: "" }));
+    fireEvent.click(screen.getByTestId("consumable-row"));
+    await vi.waitFor(() => expect(sim.host.calls("trace", "traceEventWithVariable")).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(sim.host.calls("multiple-flutters", "goToPage")).toHaveLength(0);
+  });
+
   it("offline, the online row's tap shows the network toast and opens nothing", async () => {
     const online = new WHDevInfoModel(new WHDeviceBasicInfo({ deviceId: "d0" }));
     online.onlineStateV2 = "ONLINE_READY";

@@ -60,8 +60,12 @@ export async function onConsumableTap(item: WaterConsumableItemViewModel): Promi
       status: String(item.percent),
     }),
   );
-  if (item.isOnline) await waterGoToPage(item.consumableUrl ?? "");
-  else WaterToast.show(OFFLINE_TEXT);
+  if (!item.isOnline) {
+    WaterToast.show(OFFLINE_TEXT);
+    return;
+  }
+  // A row without a page to open opens nothing; the host is not asked for an empty address.
+  if (item.consumableUrl) await waterGoToPage(item.consumableUrl);
 }
 
 const BAR_COLORS = new Map<WaterDeviceConsumableItemStyle, [string, string]>([

@@ -208,8 +208,19 @@ export class WholeHouseWaterPageState implements WaterSystemProtocol {
     this.loadWaterDevices();
   }
 
+  /** A failed host call in a chain ends that chain: logged, the store keeps what it has. */
+  private chainFailed(step: string, error: unknown): void {
+    logWaterInfo(`${step} exception: ${error}`, WATER_TAG);
+  }
+
   private async checkConnectivity(): Promise<void> {
-    const result = await Connectivity.checkConnectivity();
+    let result: ConnectivityResult;
+    try {
+      result = await Connectivity.checkConnectivity();
+    } catch (error) {
+      this.chainFailed("checkConnectivity", error);
+      return;
+    }
     if (this.disposed) return;
     const online = result !== "none";
     this.store.dispatch(WaterCommonAction(WaterCommonActionType.networkStatus, new CommonNetworkPayload(online)));
@@ -217,7 +228,13 @@ export class WholeHouseWaterPageState implements WaterSystemProtocol {
   }
 
   async loadLoginStatus(): Promise<void> {
-    const status = await getLoginStatus();
+    let status: Awaited<ReturnType<typeof getLoginStatus>>;
+    try {
+      status = await getLoginStatus();
+    } catch (error) {
+      this.chainFailed("loadLoginStatus", error);
+      return;
+    }
     if (this.disposed) return;
     this.store.dispatch(WaterCommonAction(WaterCommonActionType.loginStatus, new CommonLoginPayload(status.isLogin)));
     this.loadFamilyAndCity();
@@ -230,13 +247,23 @@ export class WholeHouseWaterPageState implements WaterSystemProtocol {
   }
 
   private async loadCity(): Promise<void> {
-    const city = await getCity();
-    if (!this.disposed) this.applyCity(city);
+    try {
+      const city = await getCity();
+      if (!this.disposed) this.applyCity(city);
+    } catch (error) {
+      this.chainFailed("loadCity", error);
+    }
   }
 
   private async loadCurrentFamily(): Promise<void> {
-    const family = await getCurrentFamily();
-    if (!this.disposed) this.familyLoads(family.familyId);
+    let familyId: string;
+    try {
+      familyId = (await getCurrentFamily()).familyId;
+    } catch (error) {
+      this.chainFailed("loadCurrentFamily", error);
+      return;
+    }
+    if (!this.disposed) this.familyLoads(familyId);
   }
 
   private familyLoads(familyId: string): void {
@@ -320,11 +347,11 @@ export class WholeHouseWaterPageState implements WaterSystemProtocol {
   }
 
   async loadAnimationRepeat(): Promise<void> {
-    const text = await getTemporaryStorage(ANIMATION_REPEAT_KEY, { defaultValue: "true" });
     let decoded: unknown;
     try {
-      decoded = JSON.parse(text);
+      decoded = JSON.parse(await getTemporaryStorage(ANIMATION_REPEAT_KEY, { defaultValue: "true" }));
     } catch {
+      // Text that is not JSON, or a failed read, leaves the flag as it is.
       return;
     }
     if (!isJsonMap(decoded) || this.disposed) return;
@@ -333,7 +360,13 @@ export class WholeHouseWaterPageState implements WaterSystemProtocol {
   }
 
   private async loadGuideIndex(): Promise<void> {
-    const stored = await getStorageIntegerValue(WATER_GUIDE_KEY);
+    let stored: Awaited<ReturnType<typeof getStorageIntegerValue>>;
+    try {
+      stored = await getStorageIntegerValue(WATER_GUIDE_KEY);
+    } catch (error) {
+      this.chainFailed("loadGuideIndex", error);
+      return;
+    }
     if (this.disposed) return;
     const index = typeof stored === "bigint" ? Number(stored) : stored;
     this.store.dispatch(WaterGuideAction(WaterGuideActionType.updateIndex, new GuideUpdateIndexPayload(index)));
