@@ -74,7 +74,9 @@ test("pull to refresh shows its texts and, offline, the toast", async ({ page })
   await expect(header).toHaveText("松开立即刷新");
   await page.mouse.up();
   await expect(header).toHaveText("加载完成");
+  const doneAt = Date.now();
   await expect(header).toHaveText("", { timeout: 3000 });
+  expect(Date.now() - doneAt).toBeGreaterThanOrEqual(800);
 
   await page.getByRole("button", { name: "Go offline" }).click();
   await pull(60);

@@ -79,6 +79,23 @@ describe("the water page state", () => {
     await expectPollsStopped();
   });
 
+  it("a pull with network reloads the family; without it loads nothing", async () => {
+    sim.host.clearCalls();
+    await page.pullToRefresh();
+    await vi.advanceTimersByTimeAsync(50);
+    expect(sim.host.calls("family", "getCurrentFamilyForFamily").length).toBeGreaterThan(0);
+    expect(sim.host.calls("trace", "traceEvent").map((c) => c.args)).toContain("MB35068");
+
+    void sim.connectivity.setNetworkOnline(sim.world, false);
+    await vi.advanceTimersByTimeAsync(50);
+    sim.host.clearCalls();
+    const requests = waterRequests("/api-gw/wisdomhouse/house/model/v1/water/consumable/list").length;
+    await page.pullToRefresh();
+    await vi.advanceTimersByTimeAsync(50);
+    expect(sim.host.calls("family")).toHaveLength(0);
+    expect(waterRequests("/api-gw/wisdomhouse/house/model/v1/water/consumable/list")).toHaveLength(requests);
+  });
+
   it("a logout empties the family, clears the consumables and puts the status card back", async () => {
     void sim.user.logout(sim.world);
     await vi.advanceTimersByTimeAsync(200);
