@@ -2,54 +2,14 @@
 // kind keeps, its cautions and online state.
 import { hashAll, hashListElements, identityHash, listEquals } from "../../platform/text_form";
 import { type Caution, ConfigState, ValueRange } from "../../plugin_device";
+import { WHFloorInfo, WHRoomInfo } from "../../whole_house_datasource";
+
+// Rooms and floors are the shared whole-house records: the same two texts, compared by value.
+export { WHFloorInfo, WHRoomInfo };
 
 /** Exactly the same class: a subclass never equals its base. */
 function sameClass(a: object, b: unknown): boolean {
   return typeof b === "object" && b !== null && Object.getPrototypeOf(b) === Object.getPrototypeOf(a);
-}
-
-export class WHRoomInfo {
-  constructor(
-    public roomId = "",
-    public roomName = "",
-  ) {}
-
-  equals(other: unknown): boolean {
-    if (other === this) return true;
-    if (!sameClass(this, other)) return false;
-    const o = other as WHRoomInfo;
-    return o.roomId === this.roomId && o.roomName === this.roomName;
-  }
-
-  hashCode(): number {
-    return hashAll(this.roomId, this.roomName);
-  }
-
-  toString(): string {
-    return `WHRoomInfo{roomId: ${this.roomId}, roomName: ${this.roomName}}`;
-  }
-}
-
-export class WHFloorInfo {
-  constructor(
-    public floorId = "",
-    public floorName = "",
-  ) {}
-
-  equals(other: unknown): boolean {
-    if (other === this) return true;
-    if (!sameClass(this, other)) return false;
-    const o = other as WHFloorInfo;
-    return o.floorId === this.floorId && o.floorName === this.floorName;
-  }
-
-  hashCode(): number {
-    return hashAll(this.floorId, this.floorName);
-  }
-
-  toString(): string {
-    return `WHFloorInfo{floorId: ${this.floorId}, floorName: ${this.floorName}}`;
-  }
 }
 
 const BASIC_TEXT_FIELDS = [
