@@ -119,6 +119,9 @@ const HOME_DEVICES: DeviceSeed[] = [
   { name: "全屋窗帘组", kind: "curtain", room: "客厅", fixedId: `curtainAggId_${HOME_FAMILY_ID}_all` },
   { name: "访客插座", kind: "socket", room: "餐厅", deviceRole: "3" },
   { name: "蓝牙体脂秤", kind: "socket", room: "主卧", netType: "nonNetDevice" },
+  { name: "餐厅净饮机", kind: "drinkingMachine", room: "餐厅" },
+  { name: "阳台软水机", kind: "waterSoftener", room: "阳台" },
+  { name: "采暖模块", kind: "boilerHeatModule", room: "阳台" },
 ];
 
 const PARENTS_DEVICES: DeviceSeed[] = [
