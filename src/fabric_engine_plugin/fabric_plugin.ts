@@ -1,9 +1,9 @@
 // The host's fabric engine: the "fabricengine" method channel and the state events on
 // "vtflutter_fabricengine".
+
 import { LogModle, printLog, sendLogQuietly } from "../log";
 import {
   type EventCallback,
-  isReplyMap,
   PluginCommon,
   PluginCommonInOutControl,
   PluginConverter,
@@ -11,6 +11,7 @@ import {
   textOrEmpty,
 } from "../message";
 import { MethodChannel } from "../platform/channels";
+import { isPlainObject, mapOrEmpty } from "../platform/maps";
 import { FabricDevice, FabricState } from "./model/fabric_models";
 
 export const FABRIC_ENGINE_CHANNEL = "fabricengine";
@@ -49,7 +50,7 @@ const fabricEvents = new PluginCommon(FABRIC_EVENT_CHANNEL, () => [
     new onFabricStateChangeInOutControl(
       new PluginConverter([
         ["fabricName", textOrEmpty],
-        ["state", (raw) => FabricState.fromMap(isReplyMap(raw) || raw instanceof Map ? raw : {})],
+        ["state", (raw) => FabricState.fromMap(mapOrEmpty(raw))],
       ]),
     ),
   ],
@@ -58,10 +59,7 @@ const fabricEvents = new PluginCommon(FABRIC_EVENT_CHANNEL, () => [
     new onFabricDevicesAttrChangeInOutControl(
       new PluginConverter([
         ["fabricNames", (raw) => listOf(raw, "fabricNames").map(textOrEmpty)],
-        [
-          "devices",
-          (raw) => listOf(raw, "devices").map((d) => FabricDevice.fromMap(isReplyMap(d) || d instanceof Map ? d : {})),
-        ],
+        ["devices", (raw) => listOf(raw, "devices").map((d) => FabricDevice.fromMap(mapOrEmpty(d)))],
       ]),
     ),
   ],
@@ -89,7 +87,7 @@ export class FabricPlugin {
 
   static async queryFabricState(fabricName: string): Promise<FabricState> {
     const data = retDataOrNull(await invokeFabricEngineChannel("queryFabricStateByFabricName", { fabricName }));
-    return FabricState.fromMap(isReplyMap(data) ? data : {});
+    return FabricState.fromMap(isPlainObject(data) ? data : {});
   }
 
   /** Files the callback under the state events and asks the host to report the fabric's changes. */

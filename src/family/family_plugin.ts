@@ -13,6 +13,7 @@ import {
 } from "../message";
 import { MethodChannel, wireEntries } from "../platform/channels";
 import { unawaited } from "../platform/errors";
+import { isPlainObject } from "../platform/maps";
 import { CurrentFamilyUpdateComplete, FamilyMapUpdateComplete, fireUIMessage } from "../uimessage";
 import { HostMapReader, valueText } from "../user";
 import { DeviceManageModel, FamilyModel } from "./model/family_models";
@@ -46,7 +47,7 @@ export function maskMobile(value: string): string {
 /** A copy of a host reply with every mobile number masked, for the log. */
 function maskMobilesForLog(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(maskMobilesForLog);
-  if (!HostMapReader.isMap(value) || value instanceof Map) return value;
+  if (!isPlainObject(value)) return value;
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(value)) {
     out[k] =
@@ -58,7 +59,7 @@ function maskMobilesForLog(value: unknown): unknown {
 }
 
 function isNonEmptyMap(value: unknown): value is Record<string, unknown> {
-  return HostMapReader.isMap(value) && !(value instanceof Map) && Object.keys(value).length > 0;
+  return isPlainObject(value) && Object.keys(value).length > 0;
 }
 
 type Subscription = ReturnType<typeof listenMessage>;
@@ -257,7 +258,7 @@ export async function updateAndCheckDeviceName(deviceId: string, deviceName: str
     }),
   );
   if (data === null) return {};
-  if (!HostMapReader.isMap(data) || data instanceof Map) {
+  if (!isPlainObject(data)) {
     throw new TypeError(`updateAndCheckDeviceNameForFamily retData is not a map: ${valueText(data)}`);
   }
   const out: Record<string, string> = {};

@@ -5,6 +5,7 @@
 // marked as a double. Hash codes follow one contract: a flag hashes as 1231 (true) or 1237
 // (false), a list or set as the XOR of its elements, a map as the XOR of its values, and a
 // model's hash as the XOR of its fields' hashes.
+import { isPlainObject } from "./maps";
 
 /** Marks a number that prints as a double: `new Double(26)` prints "26.0". */
 export class Double {
@@ -32,11 +33,6 @@ export function formatDouble(n: number): string {
 function hasOwnToString(value: object): boolean {
   const fn = (value as { toString?: unknown }).toString;
   return typeof fn === "function" && fn !== Object.prototype.toString;
-}
-
-function isPlainObject(value: object): boolean {
-  const proto = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
 }
 
 function isListLike(value: unknown): value is ArrayLike<unknown> & Iterable<unknown> {

@@ -33,8 +33,6 @@ export {
   getTypedValueOrDefault,
   type HostMap,
   hostMapEntries,
-  hostMapGet,
-  isHostMap,
   type WantedType,
 } from "./model/typed_value";
 export { EnumMember, valueEquals, valueHash } from "./model/value_kit";

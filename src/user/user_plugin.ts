@@ -5,6 +5,7 @@ import { enableConsoleLog, LogModle, printLog, sendLogQuietly } from "../log";
 import { listenMessage, readRetDataMap, retDataOrNull, UserLogoutMessage, UserTokenRefreshedMessage } from "../message";
 import { MethodChannel } from "../platform/channels";
 import { unawaited } from "../platform/errors";
+import { isPlainObject } from "../platform/maps";
 import { fireUIMessage, UserLoginSuccess } from "../uimessage";
 import { HostMapReader, valueText } from "./model/host_map_reader";
 import { LoginStatus, OauthData, TOKEN_KEYS, TOKEN_MASK, UserAddress, UserInfo } from "./model/user_models";
@@ -36,9 +37,9 @@ export function logUserCacheError(text: string): void {
 
 /** A copy of an "getOauthDataForUser" reply with the three token values masked, for the log. */
 function maskOauthReply(reply: unknown): unknown {
-  if (!HostMapReader.isMap(reply) || reply instanceof Map) return reply;
+  if (!isPlainObject(reply)) return reply;
   const data = reply.retData;
-  if (!HostMapReader.isMap(data) || data instanceof Map) return reply;
+  if (!isPlainObject(data)) return reply;
   const masked: Record<string, unknown> = { ...data };
   for (const key of TOKEN_KEYS) if (Object.hasOwn(masked, key)) masked[key] = TOKEN_MASK;
   return { ...reply, retData: masked };

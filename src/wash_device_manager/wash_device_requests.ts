@@ -1,9 +1,11 @@
 // The device HTTP requests of the washer data: the unit data of a type id and the user's
 // preferred programs. Both go through the home cloud client, which picks the gateway host and
 // signs every request. Logs carry paths, parameters and replies only, never headers.
+
 import { describeHttpError } from "../device_utils";
-import { isJsonMap, type JsonMap } from "../library_widgets";
+import type { JsonMap } from "../library_widgets";
 import { LogModle, printLog, sendLogQuietly } from "../log";
+import { mapOrEmpty } from "../platform/maps";
 import { textOf } from "../platform/text_form";
 import { getOauthData } from "../user";
 import { HearthixDio } from "../vtservice";
@@ -29,7 +31,7 @@ function replyMap(body: unknown): JsonMap {
       return {};
     }
   }
-  return isJsonMap(value) ? value : {};
+  return mapOrEmpty(value);
 }
 
 async function send(describe: string, run: () => Promise<{ data: unknown }>): Promise<JsonMap> {

@@ -4,40 +4,27 @@
 // present "properties", "propertyDevicesMap" or "attributeMap" that is not a map, on a present
 // "dataList" that is not a list, and on a device entry of "propertyDevicesMap" that is not a text.
 import { EnumMember, enumeration } from "../../platform/enumeration";
+import { isPlainMap, ownValue, type PlainMap } from "../../platform/maps";
 import { textOf } from "../../platform/text_form";
 
-type AnyMap = Record<string, unknown>;
 type JsonOut = Record<string, unknown>;
 
-function isMap(value: unknown): value is AnyMap | Map<unknown, unknown> {
-  if (value instanceof Map) return true;
-  if (value === null || typeof value !== "object" || Array.isArray(value)) return false;
-  const proto = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
-}
-
-function entriesOf(map: AnyMap | Map<unknown, unknown>): [unknown, unknown][] {
+function entriesOf(map: PlainMap): [unknown, unknown][] {
   return map instanceof Map ? [...map.entries()] : Object.entries(map);
 }
 
-function get(map: unknown, key: string): unknown {
-  if (map instanceof Map) return map.get(key);
-  if (!isMap(map) || !Object.hasOwn(map, key)) return undefined;
-  return (map as AnyMap)[key];
-}
-
 const readText = (map: unknown, key: string, fallback = ""): string => {
-  const v = get(map, key);
+  const v = ownValue(map, key);
   return typeof v === "string" ? v : fallback;
 };
 
 const readBool = (map: unknown, key: string, fallback: boolean): boolean => {
-  const v = get(map, key);
+  const v = ownValue(map, key);
   return typeof v === "boolean" ? v : fallback;
 };
 
 const readNumber = (map: unknown, key: string): number => {
-  const v = get(map, key);
+  const v = ownValue(map, key);
   return typeof v === "number" ? v : 0;
 };
 
@@ -92,19 +79,19 @@ function fieldForm(name: string, fields: [string, unknown][]): string {
 }
 
 /** Entries of a present map value whose key is a text and whose value is a map; absent or null gives none. */
-function mapEntries(map: unknown, key: string): [string, AnyMap | Map<unknown, unknown>][] {
-  const v = get(map, key);
+function mapEntries(map: unknown, key: string): [string, PlainMap][] {
+  const v = ownValue(map, key);
   if (v === undefined || v === null) return [];
-  if (!isMap(v)) throw new TypeError(`"${key}" is not a map`);
-  const out: [string, AnyMap | Map<unknown, unknown>][] = [];
-  for (const [k, entry] of entriesOf(v)) if (typeof k === "string" && isMap(entry)) out.push([k, entry]);
+  if (!isPlainMap(v)) throw new TypeError(`"${key}" is not a map`);
+  const out: [string, PlainMap][] = [];
+  for (const [k, entry] of entriesOf(v)) if (typeof k === "string" && isPlainMap(entry)) out.push([k, entry]);
   return out;
 }
 
 /** The nested record built from a map value, else the class's default record. */
 const record = <T>(map: unknown, key: string, fromMap: (m: unknown) => T, byDefault: () => T): T => {
-  const v = get(map, key);
-  return isMap(v) ? fromMap(v) : byDefault();
+  const v = ownValue(map, key);
+  return isPlainMap(v) ? fromMap(v) : byDefault();
 };
 
 export class FabricProperty {
@@ -132,9 +119,9 @@ export class FabricState {
   static fromMap(map: unknown): FabricState {
     const properties = new Map(mapEntries(map, "properties").map(([k, v]) => [k, FabricProperty.fromMap(v)]));
     const devices = new Map<string, string[]>();
-    const raw = get(map, "propertyDevicesMap");
+    const raw = ownValue(map, "propertyDevicesMap");
     if (raw !== undefined && raw !== null) {
-      if (!isMap(raw)) throw new TypeError('"propertyDevicesMap" is not a map');
+      if (!isPlainMap(raw)) throw new TypeError('"propertyDevicesMap" is not a map');
       for (const [k, list] of entriesOf(raw)) {
         if (typeof k !== "string" || !Array.isArray(list)) continue;
         devices.set(
@@ -255,7 +242,7 @@ export class FabricDeviceBaseInfo implements FabricDeviceBaseInfoFields {
     const texts = Object.fromEntries(BASE_INFO_TEXTS.map((k) => [k, readText(map, k)]));
     return new FabricDeviceBaseInfo({
       ...texts,
-      configState: ConfigState.fromValue(get(map, "configState")),
+      configState: ConfigState.fromValue(ownValue(map, "configState")),
       roomInfo: record(map, "roomInfo", FabricRoomInfo.fromMap, () => new FabricRoomInfo()),
     });
   }
@@ -427,11 +414,11 @@ export class FabricAttributeValueRange {
   ) {}
 
   static fromMap(map: unknown): FabricAttributeValueRange {
-    const raw = get(map, "dataList");
+    const raw = ownValue(map, "dataList");
     if (raw !== undefined && raw !== null && !Array.isArray(raw)) throw new TypeError('"dataList" is not a list');
-    const dataList = (raw ?? []).filter(isMap).map((item: unknown) => FabricDataItem.fromMap(item));
+    const dataList = (raw ?? []).filter(isPlainMap).map((item: unknown) => FabricDataItem.fromMap(item));
     return new FabricAttributeValueRange(
-      ValueRangeType.fromValue(get(map, "type")),
+      ValueRangeType.fromValue(ownValue(map, "type")),
       dataList,
       record(map, "fabricDataStep", FabricDataStep.fromMap, () => new FabricDataStep()),
       record(map, "dataTime", FabricDataTime.fromMap, () => new FabricDataTime()),
@@ -510,7 +497,7 @@ export class FabricDevice {
 
   static fromMap(map: unknown): FabricDevice {
     return new FabricDevice(
-      FabricDeviceOnlineState.fromValue(get(map, "onlineState")),
+      FabricDeviceOnlineState.fromValue(ownValue(map, "onlineState")),
       readBool(map, "isAlarm", false),
       record(map, "basicInfo", FabricDeviceBaseInfo.fromMap, () => new FabricDeviceBaseInfo()),
       new Map(mapEntries(map, "attributeMap").map(([k, v]) => [k, FabricDeviceAttribute.fromMap(v)])),

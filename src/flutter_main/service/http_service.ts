@@ -1,10 +1,12 @@
 // The main page's own base-server requests: a GET signed with SHA-256 headers and the switch
 // query POST signed with MD5 headers. Each call makes its own fetch.
+
 import { md5 } from "@noble/hashes/legacy.js";
 import { sha256 } from "@noble/hashes/sha2.js";
 import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
 import { getAppInfo } from "../../Appinfos";
 import { jsonEncode, paramEntries } from "../../device_utils";
+import { isPlainObject } from "../../platform/maps";
 import { textOf } from "../../platform/text_form";
 import { now } from "../../platform/timers";
 import { getOauthData } from "../../user";
@@ -66,12 +68,6 @@ export function localTimeZoneName(time: number = now()): string {
   } catch {
     return "";
   }
-}
-
-function isMap(value: unknown): value is ReplyMap {
-  if (value === null || typeof value !== "object" || Array.isArray(value)) return false;
-  const proto = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
 }
 
 function errorText(error: unknown): string {
@@ -155,7 +151,7 @@ async function headersFor(path: string, signType: SignType, params: RequestParam
 
 function decodeObject(text: string): ReplyMap | null {
   const decoded: unknown = JSON.parse(text);
-  return isMap(decoded) ? decoded : null;
+  return isPlainObject(decoded) ? decoded : null;
 }
 
 /** Sets one header; a refused value fails with the header's name only, since values hold keys and tokens. */

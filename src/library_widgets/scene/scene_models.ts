@@ -1,6 +1,8 @@
 // Reply models of the scene service and the scene gateway. Every field is read with the typed
 // JSON readers: a missing or mistyped value gives the field's default (or null), never a throw.
+
 import { ApiResponse } from "../../device_utils";
+import { mapOrEmpty, ownValue, recordsOf } from "../../platform/maps";
 import { textOf } from "../../platform/text_form";
 import {
   getBoolValue,
@@ -10,24 +12,8 @@ import {
   getMapOrNull,
   getStringOrNull,
   getStringValue,
-  isJsonMap,
   type JsonMap,
 } from "../utils/json_reader";
-
-const EMPTY: JsonMap = {};
-
-/** The value as a map, or an empty map for anything else. */
-function asMap(json: unknown): JsonMap {
-  return isJsonMap(json) ? json : EMPTY;
-}
-
-/** One model per map entry of the list at the key; entries that are not maps are skipped. */
-function mapsOf<T>(json: JsonMap, key: string, make: (entry: JsonMap) => T): T[] {
-  const list = getListOrNull(json, key) ?? [];
-  const out: T[] = [];
-  for (const entry of list) if (isJsonMap(entry)) out.push(make(entry));
-  return out;
-}
 
 /** "Name{a: x, b: y}" from the ordered fields. */
 function formOf(name: string, fields: [string, unknown][]): string {
@@ -49,7 +35,7 @@ export class SceneTriggerResponse extends ApiResponse {
   }
 
   static fromJson(json: unknown): SceneTriggerResponse {
-    const map = asMap(json);
+    const map = mapOrEmpty(json);
     return new SceneTriggerResponse({ ...envelope(map), data: getStringValue(map, "data", "") });
   }
 
@@ -69,7 +55,7 @@ export class SceneOperateResultParamSettingValue {
   ) {}
 
   static fromJson(json: unknown): SceneOperateResultParamSettingValue {
-    const map = asMap(json);
+    const map = mapOrEmpty(json);
     return new SceneOperateResultParamSettingValue(getStringValue(map, "value", ""), getStringValue(map, "desc", ""));
   }
 
@@ -86,7 +72,7 @@ export class SceneOperateResultParamSetting {
 
   /** The value is read only when the settings' "value" is a map. */
   static fromJson(json: unknown): SceneOperateResultParamSetting {
-    const value = getMapOrNull(asMap(json), "value");
+    const value = getMapOrNull(mapOrEmpty(json), "value");
     return new SceneOperateResultParamSetting(
       value ? SceneOperateResultParamSettingValue.fromJson(value) : new SceneOperateResultParamSettingValue(),
     );
@@ -105,7 +91,7 @@ export class SceneOperateResultParam {
   ) {}
 
   static fromJson(json: unknown): SceneOperateResultParam {
-    const map = asMap(json);
+    const map = mapOrEmpty(json);
     return new SceneOperateResultParam(
       getStringValue(map, "id", ""),
       getStringValue(map, "applicationCode", ""),
@@ -126,7 +112,7 @@ export class SceneOperateResultInfo {
   constructor(readonly execResult: boolean = false) {}
 
   static fromJson(json: unknown): SceneOperateResultInfo {
-    return new SceneOperateResultInfo(getBoolValue(asMap(json), "execResult", false));
+    return new SceneOperateResultInfo(getBoolValue(mapOrEmpty(json), "execResult", false));
   }
 
   toString(): string {
@@ -142,10 +128,10 @@ export class SceneOperateResult {
   ) {}
 
   static fromJson(json: unknown): SceneOperateResult {
-    const map = asMap(json);
+    const map = mapOrEmpty(json);
     return new SceneOperateResult(
       getStringValue(map, "code", ""),
-      mapsOf(map, "info", SceneOperateResultInfo.fromJson),
+      recordsOf(ownValue(map, "info"), SceneOperateResultInfo.fromJson),
       SceneOperateResultParam.fromJson(getMapOrNull(map, "param")),
     );
   }
@@ -193,12 +179,12 @@ export class SceneOperateData {
   ) {}
 
   static fromJson(json: unknown): SceneOperateData {
-    const map = asMap(json);
+    const map = mapOrEmpty(json);
     return new SceneOperateData(
       getStringValue(map, "sceneName", ""),
       getIntValue(map, "status", 0),
       getStringValue(map, "sceneId", ""),
-      mapsOf(map, "actionResultList", SceneOperateResult.fromJson),
+      recordsOf(ownValue(map, "actionResultList"), SceneOperateResult.fromJson),
     );
   }
 
@@ -222,7 +208,7 @@ export class SceneOperateResponse extends ApiResponse {
   }
 
   static fromJson(json: unknown): SceneOperateResponse {
-    const map = asMap(json);
+    const map = mapOrEmpty(json);
     return new SceneOperateResponse({ ...envelope(map), data: SceneOperateData.fromJson(getMapOrNull(map, "data")) });
   }
 
@@ -321,7 +307,7 @@ export class SceneModel {
   }
 
   static fromJson(json: unknown): SceneModel {
-    const map = asMap(json);
+    const map = mapOrEmpty(json);
     return new SceneModel({
       sourceId: getStringOrNull(map, "sourceId"),
       tagList: getListOrNull(map, "tagList"),
@@ -384,10 +370,10 @@ export class SceneRecommend {
   ) {}
 
   static fromJson(json: unknown): SceneRecommend {
-    const map = asMap(json);
+    const map = mapOrEmpty(json);
     return new SceneRecommend(
-      mapsOf(map, "templateList", SceneModel.fromJson),
-      mapsOf(map, "sceneList", SceneModel.fromJson),
+      recordsOf(ownValue(map, "templateList"), SceneModel.fromJson),
+      recordsOf(ownValue(map, "sceneList"), SceneModel.fromJson),
     );
   }
 
@@ -409,7 +395,7 @@ export class SceneRecommendResponse extends ApiResponse {
   }
 
   static fromJson(json: unknown): SceneRecommendResponse {
-    const map = asMap(json);
+    const map = mapOrEmpty(json);
     return new SceneRecommendResponse({ ...envelope(map), data: SceneRecommend.fromJson(getMapOrNull(map, "data")) });
   }
 
@@ -452,7 +438,7 @@ export class AirSceneModel {
   }
 
   static fromJson(json: unknown): AirSceneModel {
-    const map = asMap(json);
+    const map = mapOrEmpty(json);
     return new AirSceneModel({
       name: getStringOrNull(map, "name"),
       uuid: getStringOrNull(map, "uuid"),
@@ -502,8 +488,11 @@ export class AirSceneRecommendResponse extends ApiResponse {
   }
 
   static fromJson(json: unknown): AirSceneRecommendResponse {
-    const map = asMap(json);
-    return new AirSceneRecommendResponse({ ...envelope(map), data: mapsOf(map, "data", AirSceneModel.fromJson) });
+    const map = mapOrEmpty(json);
+    return new AirSceneRecommendResponse({
+      ...envelope(map),
+      data: recordsOf(ownValue(map, "data"), AirSceneModel.fromJson),
+    });
   }
 
   override toString(): string {

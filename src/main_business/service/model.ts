@@ -1,13 +1,8 @@
 // Reply models of the user switch query.
+import { isPlainObject } from "../../platform/maps";
 import { textOf } from "../../platform/text_form";
 
 type AnyMap = Record<string, unknown>;
-
-function isMap(value: unknown): value is AnyMap {
-  if (value === null || typeof value !== "object" || Array.isArray(value)) return false;
-  const proto = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
-}
 
 function textAt(map: AnyMap, key: string): string {
   const value = Object.hasOwn(map, key) ? map[key] : undefined;
@@ -19,7 +14,7 @@ export class DataStatus {
 
   /** Reads "status" when it is a text; anything else gives the empty text. */
   static fromJson(json: unknown): DataStatus {
-    return new DataStatus(isMap(json) ? textAt(json, "status") : "");
+    return new DataStatus(isPlainObject(json) ? textAt(json, "status") : "");
   }
 
   toJson(): { status: string } {
@@ -40,8 +35,8 @@ export class ResponseData {
 
   /** Lenient: texts that are absent or of another type are empty; a "data" that is not a map reads as empty. */
   static fromJson(json: unknown): ResponseData {
-    const map = isMap(json) ? json : {};
-    const data = Object.hasOwn(map, "data") && isMap(map.data) ? map.data : {};
+    const map = isPlainObject(json) ? json : {};
+    const data = Object.hasOwn(map, "data") && isPlainObject(map.data) ? map.data : {};
     return new ResponseData(textAt(map, "retInfo"), textAt(map, "retCode"), DataStatus.fromJson(data));
   }
 

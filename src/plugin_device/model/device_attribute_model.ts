@@ -1,15 +1,8 @@
 // The live state of one device as the host's device engine reports it, with the state
 // enumerations (exact-case wire texts) and the engine's attribute descriptions.
+import { isPlainMap, ownValue, recordsOrThrow } from "../../platform/maps";
 import { VtDeviceRealOnline } from "./device_info_model";
-import {
-  getTypedValueOrDefault,
-  type HostMap,
-  hostMapGet,
-  hostMapHas,
-  isHostMap,
-  listOfMaps,
-  nestedMap,
-} from "./typed_value";
+import { getTypedValueOrDefault, type HostMap, hostMapHas, listOfMaps, nestedMap } from "./typed_value";
 import { EnumMember, fieldsDebugText, fieldsEqual, fieldsHash } from "./value_kit";
 
 type Fields<T> = { -readonly [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K] };
@@ -426,14 +419,11 @@ export class ValueRange extends ValueModel {
 
 /** "dataList": null leaves the list empty; anything else must be a list of maps. */
 function readDataList(map: unknown): DataItem[] {
-  if (!isHostMap(map) || !hostMapHas(map, "dataList")) return [];
-  const value = hostMapGet(map, "dataList");
+  if (!isPlainMap(map) || !hostMapHas(map, "dataList")) return [];
+  const value = ownValue(map, "dataList");
   if (value === null || value === undefined) return [];
   if (!Array.isArray(value)) throw new TypeError(`"dataList" is not a list: ${typeof value}`);
-  return value.map((element, index) => {
-    if (!isHostMap(element)) throw new TypeError(`"dataList"[${index}] is not a map: ${typeof element}`);
-    return DataItem.fromJson(element);
-  });
+  return recordsOrThrow(value, "dataList", DataItem.fromJson);
 }
 
 export class Attribute extends ValueModel {

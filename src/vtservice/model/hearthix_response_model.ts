@@ -1,18 +1,13 @@
 // The home cloud's reply envelope {retCode, retInfo, data}; typed replies extend it and read
 // their own fields from `data`. "00000" is the gateway's success code.
+import { isPlainObject } from "../../platform/maps";
 import { textOf } from "../../platform/text_form";
 
 type AnyMap = Record<string, unknown>;
 
-function isMap(value: unknown): value is AnyMap {
-  if (value === null || typeof value !== "object" || Array.isArray(value)) return false;
-  const proto = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
-}
-
 function toRecord(value: unknown): AnyMap | null {
   if (value instanceof Map) return Object.fromEntries(value);
-  return isMap(value) ? value : null;
+  return isPlainObject(value) ? value : null;
 }
 
 function textAt(map: AnyMap, key: string): string {
