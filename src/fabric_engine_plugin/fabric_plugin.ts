@@ -1,7 +1,7 @@
 // The host's fabric engine: the "fabricengine" method channel and the state events on
 // "vtflutter_fabricengine".
 
-import { LogModle, printLog, sendLogQuietly } from "../log";
+import { createLogWriter } from "../log";
 import {
   type EventCallback,
   PluginCommon,
@@ -25,13 +25,11 @@ export function invokeFabricEngineChannel(method: string, args: Record<string, u
   return channel.invokeMethod(method, args);
 }
 
+const fabricLog = createLogWriter("");
+
 /** Sends an error record to the host log; the outcome, failure included, is ignored. */
 export function writeFabricLog(message: string, tag: string): void {
-  try {
-    sendLogQuietly(printLog(new LogModle("error", tag, message)));
-  } catch {
-    // Logging never interrupts the caller.
-  }
+  fabricLog("error", message, tag);
 }
 
 /** The record class of state events (named after its event kind). */

@@ -2,7 +2,7 @@
 // current family that other parts read synchronously. The cache follows the host's
 // current-family, family-list and logout messages.
 
-import { enableConsoleLog, LogModle, printLog, sendLogQuietly } from "../log";
+import { createLogWriter } from "../log";
 import {
   listenMessage,
   readRetDataMap,
@@ -25,10 +25,7 @@ export function invokeFamilyChannel(method: string, args: Record<string, unknown
   return familyChannel.invokeMethod(method, args);
 }
 
-export function writeFamilyCacheLog(level: string, text: string): void {
-  sendLogQuietly(enableConsoleLog());
-  sendLogQuietly(printLog(new LogModle(level, "FAMILY_DATA_CACHE", text)));
-}
+export const writeFamilyCacheLog = createLogWriter("FAMILY_DATA_CACHE", { enableConsole: true });
 
 export function logFamilyCacheInfo(text: string): void {
   writeFamilyCacheLog("info", text);

@@ -1,7 +1,7 @@
 // The module's side of the host's "user" channel, and the cache of login status and tokens that
 // other parts read synchronously. The cache follows the host's token-refreshed and logout messages.
 
-import { enableConsoleLog, LogModle, printLog, sendLogQuietly } from "../log";
+import { createLogWriter } from "../log";
 import { listenMessage, readRetDataMap, retDataOrNull, UserLogoutMessage, UserTokenRefreshedMessage } from "../message";
 import { MethodChannel } from "../platform/channels";
 import { unawaited } from "../platform/errors";
@@ -22,10 +22,7 @@ function isNonEmptyMap(value: unknown): boolean {
   return value instanceof Map ? value.size > 0 : Object.keys(value).length > 0;
 }
 
-export function writeUserCacheLog(level: string, text: string): void {
-  sendLogQuietly(enableConsoleLog());
-  sendLogQuietly(printLog(new LogModle(level, "USER_DATA_CACHE", text)));
-}
+export const writeUserCacheLog = createLogWriter("USER_DATA_CACHE", { enableConsole: true });
 
 export function logUserCacheInfo(text: string): void {
   writeUserCacheLog("info", text);

@@ -4,7 +4,7 @@
 
 import { describeHttpError } from "../device_utils";
 import type { JsonMap } from "../library_widgets";
-import { LogModle, printLog, sendLogQuietly } from "../log";
+import { createLogWriter } from "../log";
 import { mapOrEmpty } from "../platform/maps";
 import { textOf } from "../platform/text_form";
 import { getOauthData } from "../user";
@@ -17,9 +17,7 @@ export const FAVORITE_LIMIT = 7;
 
 const LOG_TAG = "device_util";
 
-function log(level: string, msg: string): void {
-  sendLogQuietly(printLog(new LogModle(level, LOG_TAG, msg)));
-}
+const log = createLogWriter(LOG_TAG);
 
 /** The reply body as a map: text is decoded as JSON; anything that is not a map gives an empty map. */
 function replyMap(body: unknown): JsonMap {

@@ -3,7 +3,7 @@ import { AxiosHeaders, type InternalAxiosRequestConfig } from "axios";
 import { getAppInfo } from "../../../Appinfos";
 import type { HttpInterceptor } from "../../../device_utils";
 import { isParamMap, jsonEncode } from "../../../device_utils";
-import { LogModle, printLog, sendLogQuietly } from "../../../log";
+import { createLogWriter } from "../../../log";
 import { now } from "../../../platform/timers";
 import { getUserInfo, User } from "../../../user";
 import { gatewayHostForEnv } from "../../gateway_settings";
@@ -11,9 +11,7 @@ import { HearthixRequestOptions } from "./hearthix_request_options";
 
 const LOG_TAG = "Service";
 
-function logService(level: string, msg: string): void {
-  sendLogQuietly(printLog(new LogModle(level, LOG_TAG, msg)));
-}
+const logService = createLogWriter(LOG_TAG);
 
 /** The path and query of an absolute URL, so that only the gateway setting picks the host. */
 function relativeUrl(url: string): string {
