@@ -80,6 +80,11 @@ export function textOf(value: unknown): string {
   return print(value, new Set());
 }
 
+/** The text form of a thrown value in log lines: an error prints as its own text form ("TypeError: x"). */
+export function errorText(error: unknown): string {
+  return textOf(error);
+}
+
 /**
  * Builds a text form "Name{a: 1, b: x}" from ordered fields; each value prints through
  * `textOf`. Pass `name` "" for forms without a class name.

@@ -7,7 +7,7 @@ import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
 import { getAppInfo } from "../../Appinfos";
 import { jsonEncode, paramEntries } from "../../device_utils";
 import { isPlainObject } from "../../platform/maps";
-import { textOf } from "../../platform/text_form";
+import { errorText, textOf } from "../../platform/text_form";
 import { now } from "../../platform/timers";
 import { getOauthData } from "../../user";
 import { CommonHeaderModel, JSON_CONTENT_TYPE } from "../model/common_header_model";
@@ -68,10 +68,6 @@ export function localTimeZoneName(time: number = now()): string {
   } catch {
     return "";
   }
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
 /** Query text in map order; keys and values are URL-encoded so a value cannot add parameters. */

@@ -9,7 +9,7 @@ import { getSwitchStatus } from "../../main_business";
 import { unawaited } from "../../platform/errors";
 import { type FileStat, PrivateFiles } from "../../platform/files";
 import { isPlainObject } from "../../platform/maps";
-import { textOf } from "../../platform/text_form";
+import { errorText, textOf } from "../../platform/text_form";
 import { now } from "../../platform/timers";
 import {
   deleteTemporaryStorage,
@@ -46,9 +46,6 @@ function isSuccess(reply: ReplyMap | null): reply is ReplyMap {
 }
 
 /** Text of an error for a log line: the message, never the error's other fields. */
-export function errorText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : textOf(error);
-}
 
 const pad = (n: number, width = 2) => String(n).padStart(width, "0");
 

@@ -1,9 +1,11 @@
 // Adds the gateway host, the identity and token headers and the signature to every request.
+
 import { AxiosHeaders, type InternalAxiosRequestConfig } from "axios";
 import { getAppInfo } from "../../../Appinfos";
 import type { HttpInterceptor } from "../../../device_utils";
 import { isParamMap, jsonEncode } from "../../../device_utils";
 import { createLogWriter } from "../../../log";
+import { errorText } from "../../../platform/text_form";
 import { now } from "../../../platform/timers";
 import { getUserInfo, User } from "../../../user";
 import { gatewayHostForEnv } from "../../gateway_settings";
@@ -78,7 +80,7 @@ export class HearthixDioRequestHeaderInterceptor implements HttpInterceptor {
       headers = request.headers();
       logService("info", HearthixRequestOptions.headerLogText(headers, path));
     } catch (error) {
-      logService("error", `error ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`);
+      logService("error", `error ${errorText(error)}`);
       headers = null;
     }
     const all = AxiosHeaders.from(options.headers);
