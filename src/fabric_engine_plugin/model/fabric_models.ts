@@ -5,6 +5,7 @@
 // "dataList" that is not a list, and on a device entry of "propertyDevicesMap" that is not a text.
 import { EnumMember, enumeration } from "../../platform/enumeration";
 import { isPlainMap, ownValue, type PlainMap } from "../../platform/maps";
+import { tryParseInteger } from "../../platform/numbers";
 import { textOf } from "../../platform/text_form";
 
 type JsonOut = Record<string, unknown>;
@@ -28,17 +29,12 @@ const readNumber = (map: unknown, key: string): number => {
   return typeof v === "number" ? v : 0;
 };
 
-const INDEX_TEXT = /^([+-]?)(?:0[xX]([0-9a-fA-F]+)|([0-9]+))$/;
-
 /** An integer, or the integer a text spells (white space around, a sign and "0x" allowed); else 0. */
 function readIndexValue(value: unknown): number {
   if (typeof value === "number") return Number.isInteger(value) ? value : 0;
   if (typeof value === "bigint") return Number(value);
   if (typeof value !== "string") return 0;
-  const m = INDEX_TEXT.exec(value.trim());
-  if (!m) return 0;
-  const magnitude = m[2] !== undefined ? Number.parseInt(m[2], 16) : Number.parseInt(m[3] ?? "0", 10);
-  return m[1] === "-" ? -magnitude : magnitude;
+  return tryParseInteger(value) ?? 0;
 }
 
 /** A member of one of the fabric enumerations; prints as "Enumeration.member". */
