@@ -1,4 +1,5 @@
-// Text forms, hash codes and value equality shared by models, view models and log lines.
+// Text forms, hash codes and value equality shared by models, view models and log lines. Two
+// equalities: `deepEquals` compares any two values, `fieldsEqual` two instances of a value class.
 //
 // Text forms print values the way the module's logs show them: null as "null", lists as
 // "[a, b]", maps as "{a: 1, b: x}", strings bare, and doubles with their ".0" where a value is
@@ -210,6 +211,26 @@ export function deepEquals(a: unknown, b: unknown): boolean {
     return ka.every((k) => Object.hasOwn(b, k) && deepEquals((a as never)[k], (b as never)[k]));
   }
   return false;
+}
+
+/**
+ * Class-and-field equality of a value class: the very same object is equal; otherwise `other`
+ * must be of exactly the class of `self` (a subclass does not count) and every listed field
+ * equal by `deepEquals`, in order. Fields are listed by name or read by a function.
+ */
+export function fieldsEqual<T extends object>(
+  self: T,
+  other: unknown,
+  fields: readonly (keyof T)[] | ((x: T) => readonly unknown[]),
+): boolean {
+  if (self === other) return true;
+  if (typeof other !== "object" || other === null) return false;
+  if (Object.getPrototypeOf(other) !== Object.getPrototypeOf(self)) return false;
+  const read = typeof fields === "function" ? fields : (x: T) => fields.map((f) => x[f]);
+  const mine = read(self);
+  const theirs = read(other as T);
+  for (let i = 0; i < mine.length; i++) if (!deepEquals(mine[i], theirs[i])) return false;
+  return true;
 }
 
 /** Lists equal element by element, in order; two absent lists are equal. */

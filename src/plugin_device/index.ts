@@ -35,7 +35,7 @@ export {
   hostMapEntries,
   type WantedType,
 } from "./model/typed_value";
-export { EnumMember, valueEquals, valueHash } from "./model/value_kit";
+export { EnumMember } from "./model/value_kit";
 export {
   BatchDeviceChangeMessage,
   BatchDeviceListChangedEvent,

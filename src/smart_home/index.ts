@@ -4,17 +4,7 @@ export { cardTypeOfStatus, DeviceCardType } from "./common/device_card_type";
 export { type Enumeration, EnumMember, enumeration, type MemberOf } from "./common/enumeration";
 export { logDebug, logError, logErrorValue, logInfo, logInfoObject } from "./common/smart_home_log";
 export { SmartHomeText, type SmartHomeTextProps } from "./common/smart_home_text_widget";
-export {
-  ByIdentity,
-  byIdentity,
-  fieldEquals,
-  hashFields,
-  hashListElements,
-  hashValue,
-  isExactClass,
-  stringForm,
-  valueEquals,
-} from "./common/value_equality";
+export { ByIdentity, byIdentity, hashFields, isExactClass } from "./common/value_equality";
 export { ValueKeyMap } from "./common/value_key_map";
 export {
   AggregationSettingBaseAction,

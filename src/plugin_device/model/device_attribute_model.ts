@@ -1,9 +1,10 @@
 // The live state of one device as the host's device engine reports it, with the state
 // enumerations (exact-case wire texts) and the engine's attribute descriptions.
 import { isPlainMap, ownValue, recordsOrThrow } from "../../platform/maps";
+import { fieldsEqual } from "../../platform/text_form";
 import { VtDeviceRealOnline } from "./device_info_model";
 import { getTypedValueOrDefault, type HostMap, hostMapHas, listOfMaps, nestedMap } from "./typed_value";
-import { EnumMember, fieldsDebugText, fieldsEqual, fieldsHash } from "./value_kit";
+import { EnumMember, fieldsDebugText, fieldsHash } from "./value_kit";
 
 type Fields<T> = { -readonly [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K] };
 

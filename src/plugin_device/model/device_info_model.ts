@@ -1,7 +1,9 @@
 // One device of a family as the host lists it ("getDeviceInfoMap"), read leniently, with value
 // equality over all fields.
+
+import { fieldsEqual } from "../../platform/text_form";
 import { getTypedValueOrDefault, nestedMap } from "./typed_value";
-import { EnumMember, fieldsDebugText, fieldsEqual, fieldsHash } from "./value_kit";
+import { EnumMember, fieldsDebugText, fieldsHash } from "./value_kit";
 
 /** Online state: only the exact text "ONLINE" is online. */
 export class VtDeviceRealOnline extends EnumMember {
