@@ -18,14 +18,24 @@ export class Method {
 }
 
 /**
- * The query part of a signing text: "?" (left out when the path already holds one) and
- * key=value pairs in map order joined by "&", each in its plain text form, not URL-encoded.
- * Empty when there are no parameters.
+ * The query text of parameters: key=value pairs in map order joined by "&", each value in its
+ * text form. `encoded` URL-encodes keys and values, as sent, so a value cannot add parameters;
+ * signing texts cover them unencoded.
+ */
+export function queryText(params: unknown, options: { encoded: boolean }): string {
+  const code = options.encoded ? encodeURIComponent : (text: string) => text;
+  return paramEntries(params)
+    .map(([k, v]) => `${code(k)}=${code(textOf(v))}`)
+    .join("&");
+}
+
+/**
+ * The query part of a signing text: "?" (left out when the path already holds one) and the
+ * unencoded query text. Empty when there are no parameters.
  */
 export function querySigningText(url: string, params: unknown): string {
-  const entries = paramEntries(params);
-  if (entries.length === 0) return "";
-  const pairs = entries.map(([k, v]) => `${k}=${textOf(v)}`).join("&");
+  const pairs = queryText(params, { encoded: false });
+  if (pairs === "") return "";
   return `${url.includes("?") ? "" : "?"}${pairs}`;
 }
 
@@ -65,7 +75,13 @@ export class HttpSignModel {
 
   /** Lower-case hex SHA-256 of url + body + appId + appKey + timestamp. */
   sign(): string {
-    return gatewaySignature(this.url, this.body, this.appId, this.#appKey, this.timestamp);
+    return gatewaySignature({
+      path: this.url,
+      body: this.body,
+      appId: this.appId,
+      appKey: this.#appKey,
+      timestamp: this.timestamp,
+    });
   }
 
   toString(): string {

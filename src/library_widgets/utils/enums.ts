@@ -9,5 +9,3 @@ export type LibraryEnumMember = EnumMember;
 export const ColorType = enumeration("ColorType", ["Orange", "Green", "Blue", "Purple", "Pink"]);
 export const InfoAlignment = enumeration("InfoAlignment", ["start", "end"]);
 export const OperateGuideArrowDirection = enumeration("OperateGuideArrowDirection", ["left"]);
-/** Signing kinds of the app shell's HTTP service. */
-export const SignType = enumeration("SignType", ["md5", "sha256", "newsha256", "aisha256"]);

@@ -2,7 +2,7 @@
 // no interceptors, and the signed switch-query post.
 
 import axios, { type AxiosInstance, type AxiosRequestConfig } from "axios";
-import { jsonEncode, sha256Hex } from "../../device_utils";
+import { gatewaySignature, jsonEncode } from "../../device_utils";
 import { isPlainObject } from "../../platform/maps";
 
 export const SWITCH_QUERY_PATH = "/api-gw/dmBaseServer/switch/query";
@@ -47,5 +47,5 @@ export async function postForData(
 
 /** Lower-case hex SHA-256 of the query path + body JSON + app id + app key + timestamp, nothing removed. */
 export function signSwitchQuery(bodyJson: string, appId: string, appKey: string, timestamp: number): string {
-  return sha256Hex(`${SWITCH_QUERY_PATH}${bodyJson}${appId}${appKey}${timestamp}`);
+  return gatewaySignature({ path: SWITCH_QUERY_PATH, body: bodyJson, appId, appKey, timestamp });
 }
