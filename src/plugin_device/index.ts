@@ -35,7 +35,6 @@ export {
   hostMapEntries,
   type WantedType,
 } from "./model/typed_value";
-export { EnumMember } from "./model/value_kit";
 export {
   BatchDeviceChangeMessage,
   BatchDeviceListChangedEvent,

@@ -1,7 +1,6 @@
 // The smart-home tab's data core: the store and its state, actions and reducers, the device
 // model, the card and component view-model bases, and the value-equality kit.
 export { cardTypeOfStatus, DeviceCardType } from "./common/device_card_type";
-export { type Enumeration, EnumMember, enumeration, type MemberOf } from "./common/enumeration";
 export { logDebug, logError, logErrorValue, logInfo, logInfoObject } from "./common/smart_home_log";
 export { SmartHomeText, type SmartHomeTextProps } from "./common/smart_home_text_widget";
 export { ByIdentity, byIdentity, hashFields, isExactClass } from "./common/value_equality";

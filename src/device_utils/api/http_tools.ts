@@ -1,21 +1,13 @@
 // Signing of the device and whole-house cloud requests: the signature is sent as the "sign"
 // header beside "timestamp" and the identity headers.
+import { enumeration, type MemberOf } from "../../platform/enumeration";
 import { textOf } from "../../platform/text_form";
 import { jsonEncode, type ParamMap, paramEntries } from "./json_encode";
 import { gatewaySignature } from "./sign";
 
 /** HTTP methods of the signed requests. */
-export class Method {
-  static readonly get = new Method("get");
-  static readonly post = new Method("post");
-  static readonly values: readonly Method[] = [Method.get, Method.post];
-
-  private constructor(readonly name: string) {}
-
-  toString(): string {
-    return `Method.${this.name}`;
-  }
-}
+export const Method = enumeration("Method", ["get", "post"]);
+export type Method = MemberOf<typeof Method>;
 
 /**
  * The query text of parameters: key=value pairs in map order joined by "&", each value in its

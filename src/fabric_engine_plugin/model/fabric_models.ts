@@ -3,7 +3,7 @@
 // on a missing or mistyped value; it fails only on an enumeration index out of range, on a
 // present "properties", "propertyDevicesMap" or "attributeMap" that is not a map, on a present
 // "dataList" that is not a list, and on a device entry of "propertyDevicesMap" that is not a text.
-import { EnumMember, enumeration } from "../../platform/enumeration";
+import { type EnumMember, enumeration, extendEnumeration } from "../../platform/enumeration";
 import { isPlainMap, ownValue, type PlainMap } from "../../platform/maps";
 import { tryParseInteger } from "../../platform/numbers";
 import { textOf } from "../../platform/text_form";
@@ -37,22 +37,17 @@ function readIndexValue(value: unknown): number {
   return tryParseInteger(value) ?? 0;
 }
 
-/** A member of one of the fabric enumerations; prints as "Enumeration.member". */
-export const FabricEnumMember = EnumMember;
-export type FabricEnumMember = EnumMember;
-
-function fabricEnumeration<const N extends readonly string[]>(enumName: string, names: N) {
-  const base = enumeration(enumName, names);
-  return {
-    ...base,
+/** A fabric enumeration: its members and the member at the index a host value gives. */
+function fabricEnumeration<const E extends string, const N extends readonly string[]>(enumName: E, names: N) {
+  return extendEnumeration(enumeration(enumName, names), (e) => ({
     /** The member at the index read from the value; an index out of range fails the read. */
-    fromValue(value: unknown): FabricEnumMember {
+    fromValue(value: unknown): EnumMember {
       const index = readIndexValue(value);
-      const member = base.values[index];
+      const member = e.values[index];
       if (!member) throw new RangeError(`${enumName}: index ${index} out of range`);
       return member;
     },
-  };
+  }));
 }
 
 export const FabricDeviceOnlineState = fabricEnumeration("FabricDeviceOnlineState", [
@@ -183,7 +178,7 @@ export interface FabricDeviceBaseInfoFields {
   middleClass: string;
   model: string;
   deviceRole: string;
-  configState: FabricEnumMember;
+  configState: EnumMember;
   roomInfo: FabricRoomInfo;
 }
 
@@ -213,7 +208,7 @@ export class FabricDeviceBaseInfo implements FabricDeviceBaseInfoFields {
   readonly middleClass: string;
   readonly model: string;
   readonly deviceRole: string;
-  readonly configState: FabricEnumMember;
+  readonly configState: EnumMember;
   readonly roomInfo: FabricRoomInfo;
 
   /** Without fields: the default record (every text empty, configuration supported). */
@@ -402,7 +397,7 @@ export class FabricDataDate {
 
 export class FabricAttributeValueRange {
   constructor(
-    readonly type: FabricEnumMember = ValueRangeType.none,
+    readonly type: EnumMember = ValueRangeType.none,
     readonly dataList: readonly FabricDataItem[] = [],
     readonly fabricDataStep = new FabricDataStep(),
     readonly dataTime = new FabricDataTime(),
@@ -485,7 +480,7 @@ export class FabricDeviceAttribute {
 
 export class FabricDevice {
   constructor(
-    readonly onlineState: FabricEnumMember = FabricDeviceOnlineState.online,
+    readonly onlineState: EnumMember = FabricDeviceOnlineState.online,
     readonly isAlarm = false,
     readonly basicInfo = new FabricDeviceBaseInfo(),
     readonly attributeMap: Map<string, FabricDeviceAttribute> = new Map(),

@@ -1,9 +1,5 @@
 // Enumerations of the scene library; each member prints as "Enumeration.member".
-import { EnumMember, enumeration } from "../../platform/enumeration";
-
-/** A member of the scene library's enumerations. */
-export const LibraryEnumMember = EnumMember;
-export type LibraryEnumMember = EnumMember;
+import { enumeration } from "../../platform/enumeration";
 
 /** Colour filters of the scene icons. */
 export const ColorType = enumeration("ColorType", ["Orange", "Green", "Blue", "Purple", "Pink"]);

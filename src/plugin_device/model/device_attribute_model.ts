@@ -1,10 +1,12 @@
 // The live state of one device as the host's device engine reports it, with the state
 // enumerations (exact-case wire texts) and the engine's attribute descriptions.
+
+import { enumeration, extendEnumeration, type MemberOf } from "../../platform/enumeration";
 import { isPlainMap, ownValue, recordsOrThrow } from "../../platform/maps";
 import { fieldsEqual } from "../../platform/text_form";
 import { VtDeviceRealOnline } from "./device_info_model";
 import { getTypedValueOrDefault, type HostMap, hostMapHas, listOfMaps, nestedMap } from "./typed_value";
-import { EnumMember, fieldsDebugText, fieldsHash } from "./value_kit";
+import { fieldsDebugText, fieldsHash } from "./value_kit";
 
 type Fields<T> = { -readonly [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K] };
 
@@ -14,135 +16,106 @@ function wireLookup<E>(table: readonly (readonly [string, E])[], fallback: E): (
   return (text) => map.get(text) ?? fallback;
 }
 
-export class VtDeviceConnection extends EnumMember {
-  static readonly OFFLINE = new VtDeviceConnection("OFFLINE");
-  static readonly DISCONNECTED = new VtDeviceConnection("DISCONNECTED");
-  static readonly CONNECTING = new VtDeviceConnection("CONNECTING");
-  static readonly CONNECTED = new VtDeviceConnection("CONNECTED");
-  static readonly READY = new VtDeviceConnection("READY");
-  static readonly UNCONNECTED = new VtDeviceConnection("UNCONNECTED");
-  static readonly UNKNOWN = new VtDeviceConnection("UNKNOWN");
+export const VtDeviceConnection = extendEnumeration(
+  enumeration("VtDeviceConnection", [
+    "OFFLINE",
+    "DISCONNECTED",
+    "CONNECTING",
+    "CONNECTED",
+    "READY",
+    "UNCONNECTED",
+    "UNKNOWN",
+  ]),
+  (e) => ({
+    fromText: wireLookup<MemberOf<typeof e>>(
+      [
+        ["OFFLINE", e.OFFLINE],
+        ["DISCONNECTED", e.DISCONNECTED],
+        ["CONNECTING", e.CONNECTING],
+        ["CONNECTED", e.CONNECTED],
+        ["READY", e.READY],
+        ["UNCONNECTED", e.UNCONNECTED],
+      ],
+      e.UNKNOWN,
+    ),
+  }),
+);
+export type VtDeviceConnection = MemberOf<typeof VtDeviceConnection>;
 
-  private constructor(name: string) {
-    super("VtDeviceConnection", name);
-  }
+export const ConfigState = extendEnumeration(
+  enumeration("ConfigState", ["UNSUPPORTED", "SUPPORTED", "NATIVE", "NOT_NETWORK", "LOADING"]),
+  (e) => ({
+    fromText: wireLookup<MemberOf<typeof e>>(
+      [
+        ["UNSUPPORTED", e.UNSUPPORTED],
+        ["SUPPORTED", e.SUPPORTED],
+        ["NATIVE", e.NATIVE],
+        ["NOT_NETWORK", e.NOT_NETWORK],
+      ],
+      e.LOADING,
+    ),
+  }),
+);
+export type ConfigState = MemberOf<typeof ConfigState>;
 
-  static readonly fromText = wireLookup(
-    [
-      ["OFFLINE", VtDeviceConnection.OFFLINE],
-      ["DISCONNECTED", VtDeviceConnection.DISCONNECTED],
-      ["CONNECTING", VtDeviceConnection.CONNECTING],
-      ["CONNECTED", VtDeviceConnection.CONNECTED],
-      ["READY", VtDeviceConnection.READY],
-      ["UNCONNECTED", VtDeviceConnection.UNCONNECTED],
-    ],
-    VtDeviceConnection.UNKNOWN,
-  );
-}
+export const VtDeviceSleepState = extendEnumeration(
+  enumeration("VtDeviceSleepState", ["SLEEPING", "WAKING_UP", "LOW_POWER", "UNSLEEPING"]),
+  (e) => ({
+    fromText: wireLookup<MemberOf<typeof e>>(
+      [
+        ["sleeping", e.SLEEPING],
+        ["wakingUp", e.WAKING_UP],
+        ["lowPower", e.LOW_POWER],
+      ],
+      e.UNSLEEPING,
+    ),
+  }),
+);
+export type VtDeviceSleepState = MemberOf<typeof VtDeviceSleepState>;
 
-export class ConfigState extends EnumMember {
-  static readonly UNSUPPORTED = new ConfigState("UNSUPPORTED");
-  static readonly SUPPORTED = new ConfigState("SUPPORTED");
-  static readonly NATIVE = new ConfigState("NATIVE");
-  static readonly NOT_NETWORK = new ConfigState("NOT_NETWORK");
-  static readonly LOADING = new ConfigState("LOADING");
+export const VtDeviceOfflineCause = extendEnumeration(
+  enumeration("VtDeviceOfflineCause", ["CAUSE_NORMAL", "CAUSE_LOW_POWER", "CAUSE_WIFI_CLOSE", "CAUSE_NONE"]),
+  (e) => ({
+    fromText: wireLookup<MemberOf<typeof e>>(
+      [
+        ["normal", e.CAUSE_NORMAL],
+        ["lowPower", e.CAUSE_LOW_POWER],
+        ["wifiClosed", e.CAUSE_WIFI_CLOSE],
+      ],
+      e.CAUSE_NONE,
+    ),
+  }),
+);
+export type VtDeviceOfflineCause = MemberOf<typeof VtDeviceOfflineCause>;
 
-  private constructor(name: string) {
-    super("ConfigState", name);
-  }
-
-  static readonly fromText = wireLookup(
-    [
-      ["UNSUPPORTED", ConfigState.UNSUPPORTED],
-      ["SUPPORTED", ConfigState.SUPPORTED],
-      ["NATIVE", ConfigState.NATIVE],
-      ["NOT_NETWORK", ConfigState.NOT_NETWORK],
-    ],
-    ConfigState.LOADING,
-  );
-}
-
-export class VtDeviceSleepState extends EnumMember {
-  static readonly SLEEPING = new VtDeviceSleepState("SLEEPING");
-  static readonly WAKING_UP = new VtDeviceSleepState("WAKING_UP");
-  static readonly LOW_POWER = new VtDeviceSleepState("LOW_POWER");
-  static readonly UNSLEEPING = new VtDeviceSleepState("UNSLEEPING");
-
-  private constructor(name: string) {
-    super("VtDeviceSleepState", name);
-  }
-
-  static readonly fromText = wireLookup(
-    [
-      ["sleeping", VtDeviceSleepState.SLEEPING],
-      ["wakingUp", VtDeviceSleepState.WAKING_UP],
-      ["lowPower", VtDeviceSleepState.LOW_POWER],
-    ],
-    VtDeviceSleepState.UNSLEEPING,
-  );
-}
-
-export class VtDeviceOfflineCause extends EnumMember {
-  static readonly CAUSE_NORMAL = new VtDeviceOfflineCause("CAUSE_NORMAL");
-  static readonly CAUSE_LOW_POWER = new VtDeviceOfflineCause("CAUSE_LOW_POWER");
-  static readonly CAUSE_WIFI_CLOSE = new VtDeviceOfflineCause("CAUSE_WIFI_CLOSE");
-  static readonly CAUSE_NONE = new VtDeviceOfflineCause("CAUSE_NONE");
-
-  private constructor(name: string) {
-    super("VtDeviceOfflineCause", name);
-  }
-
-  static readonly fromText = wireLookup(
-    [
-      ["normal", VtDeviceOfflineCause.CAUSE_NORMAL],
-      ["lowPower", VtDeviceOfflineCause.CAUSE_LOW_POWER],
-      ["wifiClosed", VtDeviceOfflineCause.CAUSE_WIFI_CLOSE],
-    ],
-    VtDeviceOfflineCause.CAUSE_NONE,
-  );
-}
-
-export class VtDeviceOnlyConfigState extends EnumMember {
-  static readonly UN_CONFIGURABLE = new VtDeviceOnlyConfigState("UN_CONFIGURABLE");
-  static readonly NEAR_CONFIGURABLE = new VtDeviceOnlyConfigState("NEAR_CONFIGURABLE");
-  static readonly CONFIGURABLE = new VtDeviceOnlyConfigState("CONFIGURABLE");
-
-  private constructor(name: string) {
-    super("VtDeviceOnlyConfigState", name);
-  }
-
-  static readonly fromText = wireLookup(
-    [
-      ["UN_CONFIGURABLE", VtDeviceOnlyConfigState.UN_CONFIGURABLE],
-      ["NEAR_CONFIGURABLE", VtDeviceOnlyConfigState.NEAR_CONFIGURABLE],
-      ["CONFIGURABLE", VtDeviceOnlyConfigState.CONFIGURABLE],
-    ],
-    VtDeviceOnlyConfigState.UN_CONFIGURABLE,
-  );
-}
+export const VtDeviceOnlyConfigState = extendEnumeration(
+  enumeration("VtDeviceOnlyConfigState", ["UN_CONFIGURABLE", "NEAR_CONFIGURABLE", "CONFIGURABLE"]),
+  (e) => ({
+    fromText: wireLookup<MemberOf<typeof e>>(
+      [
+        ["UN_CONFIGURABLE", e.UN_CONFIGURABLE],
+        ["NEAR_CONFIGURABLE", e.NEAR_CONFIGURABLE],
+        ["CONFIGURABLE", e.CONFIGURABLE],
+      ],
+      e.UN_CONFIGURABLE,
+    ),
+  }),
+);
+export type VtDeviceOnlyConfigState = MemberOf<typeof VtDeviceOnlyConfigState>;
 
 /** The kind of a value range. */
-export class Type extends EnumMember {
-  static readonly LIST = new Type("LIST");
-  static readonly STEP = new Type("STEP");
-  static readonly TIME = new Type("TIME");
-  static readonly DATE = new Type("DATE");
-  static readonly NONE = new Type("NONE");
-
-  private constructor(name: string) {
-    super("Type", name);
-  }
-
-  static readonly fromText = wireLookup(
+export const Type = extendEnumeration(enumeration("Type", ["LIST", "STEP", "TIME", "DATE", "NONE"]), (e) => ({
+  fromText: wireLookup<MemberOf<typeof e>>(
     [
-      ["LIST", Type.LIST],
-      ["STEP", Type.STEP],
-      ["TIME", Type.TIME],
-      ["DATE", Type.DATE],
+      ["LIST", e.LIST],
+      ["STEP", e.STEP],
+      ["TIME", e.TIME],
+      ["DATE", e.DATE],
     ],
-    Type.NONE,
-  );
-}
+    e.NONE,
+  ),
+}));
+export type Type = MemberOf<typeof Type>;
 
 const str = (key: string, map: unknown): string => getTypedValueOrDefault("", key, map, "string");
 const bool = (key: string, map: unknown): boolean => getTypedValueOrDefault(false, key, map, "bool");

@@ -1,6 +1,6 @@
+import { enumeration } from "../../platform/enumeration";
 import { fieldsEqual, fieldsText } from "../../platform/text_form";
 import { DeviceCardType } from "./device_card_type";
-import { enumeration } from "./enumeration";
 import { byIdentity, hashFields } from "./value_equality";
 import { ValueKeyMap } from "./value_key_map";
 

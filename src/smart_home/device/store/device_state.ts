@@ -1,6 +1,7 @@
 // The device slice: devices, cards, card order, device tabs and filters of the current family.
+
+import { enumeration, type MemberOf } from "../../../platform/enumeration";
 import { fieldsEqual, fieldsText } from "../../../platform/text_form";
-import { enumeration, type MemberOf } from "../../common/enumeration";
 import { byIdentity, hashFields } from "../../common/value_equality";
 import { ValueKeyMap } from "../../common/value_key_map";
 import type { PopupComponentViewModel } from "../component/view_model/component_base_view_model";

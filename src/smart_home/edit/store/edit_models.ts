@@ -1,8 +1,9 @@
 // The records of edit mode: a selected card, the bottom bar's buttons and size options, and the
 // card list as it was when edit mode began.
+
+import { enumeration, type MemberOf } from "../../../platform/enumeration";
 import { fieldsEqual, fieldsText } from "../../../platform/text_form";
 import type { DeviceCardType } from "../../common/device_card_type";
-import { enumeration, type MemberOf } from "../../common/enumeration";
 import { hashFields } from "../../common/value_equality";
 
 export const ButtonActionType = enumeration("ButtonActionType", [

@@ -9,8 +9,8 @@ import {
   isJsonMap,
   type JsonMap,
 } from "../../../library_widgets";
+import { enumeration, type MemberOf } from "../../../platform/enumeration";
 import { fieldsEqual, fieldsText } from "../../../platform/text_form";
-import { enumeration, type MemberOf } from "../../common/enumeration";
 import { hashFields } from "../../common/value_equality";
 
 /** The kind of list the strip shows; stored in JSON as its index. */

@@ -1,8 +1,9 @@
 // The control-component model of the device cards: the kinds, the two bases and the popup
 // sheet description. Component view models are immutable values rebuilt with the device; views
 // compare them by value, so fresh callbacks with the same data cause no redraw.
+
+import { enumeration, type MemberOf } from "../../../../platform/enumeration";
 import { Double, deepEquals, fieldsEqual, fieldsText } from "../../../../platform/text_form";
-import { enumeration, type MemberOf } from "../../../common/enumeration";
 import { hashFields, isExactClass } from "../../../common/value_equality";
 
 export const ComponentType = enumeration("ComponentType", [
