@@ -229,6 +229,7 @@ export {
 export { SceneMiddleware, type SceneRunner, type SceneStripPresenter } from "./scene/store/scene_middleware";
 export { sceneCombineReducer } from "./scene/store/scene_reducer";
 export { SceneState } from "./scene/store/scene_state";
+export { SmartHome } from "./smart_home_page";
 export { DevicePageViewModel, LoginPageShowModel } from "./smart_home_view_models";
 export {
   createSmartHomeMiddlewares,
