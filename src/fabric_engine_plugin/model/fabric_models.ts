@@ -6,7 +6,7 @@
 import { type EnumMember, enumeration, extendEnumeration } from "../../platform/enumeration";
 import { isPlainMap, ownValue, type PlainMap } from "../../platform/maps";
 import { tryParseInteger } from "../../platform/numbers";
-import { textOf } from "../../platform/text_form";
+import { fieldsText } from "../../platform/text_form";
 
 type JsonOut = Record<string, unknown>;
 
@@ -66,7 +66,10 @@ export const ValueRangeType = fabricEnumeration("ValueRangeType", ["none", "list
 
 /** "Name{_a: x, _b: y}" */
 function fieldForm(name: string, fields: [string, unknown][]): string {
-  return `${name}{${fields.map(([k, v]) => `_${k}: ${textOf(v)}`).join(", ")}}`;
+  return fieldsText(
+    name,
+    fields.map(([k, v]) => [`_${k}`, v]),
+  );
 }
 
 /** Entries of a present map value whose key is a text and whose value is a map; absent or null gives none. */

@@ -3,7 +3,7 @@
 
 import { ApiResponse } from "../../device_utils";
 import { mapOrEmpty, ownValue, recordsOf } from "../../platform/maps";
-import { textOf } from "../../platform/text_form";
+import { fieldsText } from "../../platform/text_form";
 import {
   getBoolValue,
   getIntOrNull,
@@ -14,11 +14,6 @@ import {
   getStringValue,
   type JsonMap,
 } from "../utils/json_reader";
-
-/** "Name{a: x, b: y}" from the ordered fields. */
-function formOf(name: string, fields: [string, unknown][]): string {
-  return `${name}{${fields.map(([k, v]) => `${k}: ${textOf(v)}`).join(", ")}}`;
-}
 
 function envelope(json: JsonMap): { retCode: string; retInfo: string } {
   const base = ApiResponse.fromJson(json);
@@ -40,7 +35,7 @@ export class SceneTriggerResponse extends ApiResponse {
   }
 
   override toString(): string {
-    return formOf("SceneTriggerResponse", [
+    return fieldsText("SceneTriggerResponse", [
       ["retCode", this.retCode],
       ["retInfo", this.retInfo],
       ["data", this.data],
@@ -60,7 +55,7 @@ export class SceneOperateResultParamSettingValue {
   }
 
   toString(): string {
-    return formOf("SceneOperateResultParamSettingValue", [
+    return fieldsText("SceneOperateResultParamSettingValue", [
       ["value", this.value],
       ["desc", this.desc],
     ]);
@@ -79,7 +74,7 @@ export class SceneOperateResultParamSetting {
   }
 
   toString(): string {
-    return formOf("SceneOperateResultParamSetting", [["value", this.value]]);
+    return fieldsText("SceneOperateResultParamSetting", [["value", this.value]]);
   }
 }
 
@@ -100,7 +95,7 @@ export class SceneOperateResultParam {
   }
 
   toString(): string {
-    return formOf("SceneOperateResultParam", [
+    return fieldsText("SceneOperateResultParam", [
       ["id", this.id],
       ["applicationCode", this.applicationCode],
       ["settings", this.settings],
@@ -116,7 +111,7 @@ export class SceneOperateResultInfo {
   }
 
   toString(): string {
-    return formOf("SceneOperateResultInfo", [["execResult", this.execResult]]);
+    return fieldsText("SceneOperateResultInfo", [["execResult", this.execResult]]);
   }
 }
 
@@ -137,7 +132,7 @@ export class SceneOperateResult {
   }
 
   toString(): string {
-    return formOf("SceneOperateResult", [
+    return fieldsText("SceneOperateResult", [
       ["code", this.code],
       ["info", this.info],
       ["param", this.param],
@@ -160,7 +155,7 @@ export class SceneOperateResultModel {
   }
 
   toString(): string {
-    return formOf("SceneOperateResultModel", [
+    return fieldsText("SceneOperateResultModel", [
       ["id", this.id],
       ["code", this.code],
       ["param", this.param],
@@ -189,7 +184,7 @@ export class SceneOperateData {
   }
 
   toString(): string {
-    return formOf("SceneOperateData", [
+    return fieldsText("SceneOperateData", [
       ["sceneName", this.sceneName],
       ["status", this.status],
       ["sceneId", this.sceneId],
@@ -213,7 +208,7 @@ export class SceneOperateResponse extends ApiResponse {
   }
 
   override toString(): string {
-    return formOf("SceneOperateResponse", [
+    return fieldsText("SceneOperateResponse", [
       ["retCode", this.retCode],
       ["retInfo", this.retInfo],
       ["data", this.data],
@@ -335,7 +330,7 @@ export class SceneModel {
   }
 
   toString(): string {
-    return formOf("SceneModel", [
+    return fieldsText("SceneModel", [
       ["sourceId", this.sourceId],
       ["tagList", this.tagList],
       ["sceneIds", this.sceneIds],
@@ -378,7 +373,7 @@ export class SceneRecommend {
   }
 
   toString(): string {
-    return formOf("SceneRecommend", [
+    return fieldsText("SceneRecommend", [
       ["templateList", this.templateList],
       ["sceneList", this.sceneList],
     ]);
@@ -400,7 +395,7 @@ export class SceneRecommendResponse extends ApiResponse {
   }
 
   override toString(): string {
-    return formOf("SceneRecommendResponse", [["data", this.data]]);
+    return fieldsText("SceneRecommendResponse", [["data", this.data]]);
   }
 }
 
@@ -465,7 +460,7 @@ export class AirSceneModel {
   }
 
   toString(): string {
-    return formOf("AirSceneModel", [
+    return fieldsText("AirSceneModel", [
       ["name", this.name],
       ["uuid", this.uuid],
       ["icon", this.icon],
@@ -496,6 +491,6 @@ export class AirSceneRecommendResponse extends ApiResponse {
   }
 
   override toString(): string {
-    return formOf("AirSceneRecommendResponse", [["data", this.data]]);
+    return fieldsText("AirSceneRecommendResponse", [["data", this.data]]);
   }
 }
