@@ -27,6 +27,12 @@ export function ownValue(map: unknown, key: string): unknown {
   return map[key];
 }
 
+/** The text at an own key of a map; `fallback` when absent or not a text. */
+export function ownText(map: unknown, key: string, fallback = ""): string {
+  const value = ownValue(map, key);
+  return typeof value === "string" ? value : fallback;
+}
+
 /** The value when it is a map, else a new empty map. */
 export function mapOrEmpty(value: unknown): PlainMap {
   return isPlainMap(value) ? value : {};

@@ -1,20 +1,13 @@
 // Reply models of the user switch query.
-import { isPlainObject } from "../../platform/maps";
+import { isPlainObject, ownText } from "../../platform/maps";
 import { textOf } from "../../platform/text_form";
-
-type AnyMap = Record<string, unknown>;
-
-function textAt(map: AnyMap, key: string): string {
-  const value = Object.hasOwn(map, key) ? map[key] : undefined;
-  return typeof value === "string" ? value : "";
-}
 
 export class DataStatus {
   constructor(readonly status = "") {}
 
   /** Reads "status" when it is a text; anything else gives the empty text. */
   static fromJson(json: unknown): DataStatus {
-    return new DataStatus(isPlainObject(json) ? textAt(json, "status") : "");
+    return new DataStatus(isPlainObject(json) ? ownText(json, "status") : "");
   }
 
   toJson(): { status: string } {
@@ -37,7 +30,7 @@ export class ResponseData {
   static fromJson(json: unknown): ResponseData {
     const map = isPlainObject(json) ? json : {};
     const data = Object.hasOwn(map, "data") && isPlainObject(map.data) ? map.data : {};
-    return new ResponseData(textAt(map, "retInfo"), textAt(map, "retCode"), DataStatus.fromJson(data));
+    return new ResponseData(ownText(map, "retInfo"), ownText(map, "retCode"), DataStatus.fromJson(data));
   }
 
   toString(): string {
