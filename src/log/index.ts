@@ -1,7 +1,16 @@
 export { enableConsoleLog, isConsoleLogEnabled, printLog, sendLogQuietly } from "./log";
 export { type LogLevel, LogModle } from "./log_modle";
 export { createLogWriter, type LogWriter, type LogWriterOptions, writeMultiEnginesLog } from "./log_writer";
-export { isSecretKey, MASK, maskSecrets, maskSecretsIn } from "./mask_secrets";
+export {
+  forgetSecretValues,
+  isSecretKey,
+  MASK,
+  maskPhoneNumber,
+  maskSecrets,
+  maskSecretsIn,
+  rememberListSecrets,
+  rememberSecretValues,
+} from "./mask_secrets";
 export {
   finishTrace,
   invokeTraceChannel,
