@@ -10,111 +10,80 @@ import { fieldsDebugText, fieldsHash } from "./value_kit";
 
 type Fields<T> = { -readonly [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K] };
 
-/** Builds the lookup of an enumeration: exact wire text to member, anything else the default. */
-function wireLookup<E>(table: readonly (readonly [string, E])[], fallback: E): (text: unknown) => E {
-  const map = new Map<unknown, E>(table);
-  return (text) => map.get(text) ?? fallback;
+/**
+ * An enumeration of the device engine's states with `fromText`: the member a wire text names
+ * (exact case; a member listed bare is named by its own name), the fallback for anything else.
+ */
+function wireEnumeration<const E extends string, const M extends readonly string[]>(
+  enumName: E,
+  members: M,
+  wireTexts: readonly (M[number] | readonly [string, M[number]])[],
+  fallback: M[number],
+) {
+  return extendEnumeration(enumeration(enumName, members), (e) => {
+    const member = (name: M[number]) => e.values[members.indexOf(name)] as MemberOf<typeof e>;
+    const byText = new Map<unknown, MemberOf<typeof e>>(
+      wireTexts.map((w) => (typeof w === "string" ? [w, member(w)] : [w[0], member(w[1])])),
+    );
+    return { fromText: (text: unknown): MemberOf<typeof e> => byText.get(text) ?? member(fallback) };
+  });
 }
 
-export const VtDeviceConnection = extendEnumeration(
-  enumeration("VtDeviceConnection", [
-    "OFFLINE",
-    "DISCONNECTED",
-    "CONNECTING",
-    "CONNECTED",
-    "READY",
-    "UNCONNECTED",
-    "UNKNOWN",
-  ]),
-  (e) => ({
-    fromText: wireLookup<MemberOf<typeof e>>(
-      [
-        ["OFFLINE", e.OFFLINE],
-        ["DISCONNECTED", e.DISCONNECTED],
-        ["CONNECTING", e.CONNECTING],
-        ["CONNECTED", e.CONNECTED],
-        ["READY", e.READY],
-        ["UNCONNECTED", e.UNCONNECTED],
-      ],
-      e.UNKNOWN,
-    ),
-  }),
+export const VtDeviceConnection = wireEnumeration(
+  "VtDeviceConnection",
+  ["OFFLINE", "DISCONNECTED", "CONNECTING", "CONNECTED", "READY", "UNCONNECTED", "UNKNOWN"],
+  ["OFFLINE", "DISCONNECTED", "CONNECTING", "CONNECTED", "READY", "UNCONNECTED"],
+  "UNKNOWN",
 );
 export type VtDeviceConnection = MemberOf<typeof VtDeviceConnection>;
 
-export const ConfigState = extendEnumeration(
-  enumeration("ConfigState", ["UNSUPPORTED", "SUPPORTED", "NATIVE", "NOT_NETWORK", "LOADING"]),
-  (e) => ({
-    fromText: wireLookup<MemberOf<typeof e>>(
-      [
-        ["UNSUPPORTED", e.UNSUPPORTED],
-        ["SUPPORTED", e.SUPPORTED],
-        ["NATIVE", e.NATIVE],
-        ["NOT_NETWORK", e.NOT_NETWORK],
-      ],
-      e.LOADING,
-    ),
-  }),
+export const ConfigState = wireEnumeration(
+  "ConfigState",
+  ["UNSUPPORTED", "SUPPORTED", "NATIVE", "NOT_NETWORK", "LOADING"],
+  ["UNSUPPORTED", "SUPPORTED", "NATIVE", "NOT_NETWORK"],
+  "LOADING",
 );
 export type ConfigState = MemberOf<typeof ConfigState>;
 
-export const VtDeviceSleepState = extendEnumeration(
-  enumeration("VtDeviceSleepState", ["SLEEPING", "WAKING_UP", "LOW_POWER", "UNSLEEPING"]),
-  (e) => ({
-    fromText: wireLookup<MemberOf<typeof e>>(
-      [
-        ["sleeping", e.SLEEPING],
-        ["wakingUp", e.WAKING_UP],
-        ["lowPower", e.LOW_POWER],
-      ],
-      e.UNSLEEPING,
-    ),
-  }),
+export const VtDeviceSleepState = wireEnumeration(
+  "VtDeviceSleepState",
+  ["SLEEPING", "WAKING_UP", "LOW_POWER", "UNSLEEPING"],
+  [
+    ["sleeping", "SLEEPING"],
+    ["wakingUp", "WAKING_UP"],
+    ["lowPower", "LOW_POWER"],
+  ],
+  "UNSLEEPING",
 );
 export type VtDeviceSleepState = MemberOf<typeof VtDeviceSleepState>;
 
-export const VtDeviceOfflineCause = extendEnumeration(
-  enumeration("VtDeviceOfflineCause", ["CAUSE_NORMAL", "CAUSE_LOW_POWER", "CAUSE_WIFI_CLOSE", "CAUSE_NONE"]),
-  (e) => ({
-    fromText: wireLookup<MemberOf<typeof e>>(
-      [
-        ["normal", e.CAUSE_NORMAL],
-        ["lowPower", e.CAUSE_LOW_POWER],
-        ["wifiClosed", e.CAUSE_WIFI_CLOSE],
-      ],
-      e.CAUSE_NONE,
-    ),
-  }),
+export const VtDeviceOfflineCause = wireEnumeration(
+  "VtDeviceOfflineCause",
+  ["CAUSE_NORMAL", "CAUSE_LOW_POWER", "CAUSE_WIFI_CLOSE", "CAUSE_NONE"],
+  [
+    ["normal", "CAUSE_NORMAL"],
+    ["lowPower", "CAUSE_LOW_POWER"],
+    ["wifiClosed", "CAUSE_WIFI_CLOSE"],
+  ],
+  "CAUSE_NONE",
 );
 export type VtDeviceOfflineCause = MemberOf<typeof VtDeviceOfflineCause>;
 
-export const VtDeviceOnlyConfigState = extendEnumeration(
-  enumeration("VtDeviceOnlyConfigState", ["UN_CONFIGURABLE", "NEAR_CONFIGURABLE", "CONFIGURABLE"]),
-  (e) => ({
-    fromText: wireLookup<MemberOf<typeof e>>(
-      [
-        ["UN_CONFIGURABLE", e.UN_CONFIGURABLE],
-        ["NEAR_CONFIGURABLE", e.NEAR_CONFIGURABLE],
-        ["CONFIGURABLE", e.CONFIGURABLE],
-      ],
-      e.UN_CONFIGURABLE,
-    ),
-  }),
+export const VtDeviceOnlyConfigState = wireEnumeration(
+  "VtDeviceOnlyConfigState",
+  ["UN_CONFIGURABLE", "NEAR_CONFIGURABLE", "CONFIGURABLE"],
+  ["UN_CONFIGURABLE", "NEAR_CONFIGURABLE", "CONFIGURABLE"],
+  "UN_CONFIGURABLE",
 );
 export type VtDeviceOnlyConfigState = MemberOf<typeof VtDeviceOnlyConfigState>;
 
 /** The kind of a value range. */
-export const Type = extendEnumeration(enumeration("Type", ["LIST", "STEP", "TIME", "DATE", "NONE"]), (e) => ({
-  fromText: wireLookup<MemberOf<typeof e>>(
-    [
-      ["LIST", e.LIST],
-      ["STEP", e.STEP],
-      ["TIME", e.TIME],
-      ["DATE", e.DATE],
-    ],
-    e.NONE,
-  ),
-}));
+export const Type = wireEnumeration(
+  "Type",
+  ["LIST", "STEP", "TIME", "DATE", "NONE"],
+  ["LIST", "STEP", "TIME", "DATE"],
+  "NONE",
+);
 export type Type = MemberOf<typeof Type>;
 
 const str = (key: string, map: unknown): string => getTypedValueOrDefault("", key, map, "string");

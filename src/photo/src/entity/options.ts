@@ -1,10 +1,12 @@
 // The photo picker's options, in the order the picker takes them.
-import { enumeration, type MemberOf } from "../../../platform/enumeration";
 import { fieldsText } from "../../../platform/text_form";
 import type { DefaultLoadingDelegate, DurationBadgeDelegate, SortDelegate } from "../delegate/delegates";
 
-export const PickType = enumeration("PickType", ["all", "onlyImage", "onlyVideo"]);
-export type PickType = MemberOf<typeof PickType>;
+export enum PickType {
+  all = "all",
+  onlyImage = "onlyImage",
+  onlyVideo = "onlyVideo",
+}
 
 /** A colour as 0xAARRGGBB. */
 export type Color = number;
