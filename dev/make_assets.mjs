@@ -7,6 +7,7 @@ import { dirname, resolve } from "node:path";
 import { chromium } from "playwright-core";
 import { makeAssets as makeCommonWidgetAssets } from "./common_widgets/assets.mjs";
 import { makeAssets as makeMainPageAssets } from "./main_page/assets.mjs";
+import { makeAssets as makeWholeHouseAirAssets } from "./whole_house_air/assets.mjs";
 
 const root = resolve(import.meta.dirname, "..");
 const chromiumPath = execFileSync("bash", [resolve(root, "scripts/find_chromium.sh")], { encoding: "utf8" }).trim();
@@ -50,6 +51,7 @@ try {
   const render = (src, w, h, type, options) => renderIn(page, src, w, h, type, options);
   await makeCommonWidgetAssets(render, save);
   await makeMainPageAssets(render, save);
+  await makeWholeHouseAirAssets(render, save);
 } finally {
   await browser.close();
 }
