@@ -1,6 +1,6 @@
 // Percentage rings, the purifier's filter grid, the air grid and the circular switch.
-import { fieldsEqual, fieldsText } from "../../../../platform/text_form";
-import { hashFields } from "../../../common/value_equality";
+import { fieldsEqual, fieldsText } from "../../../platform/text_form";
+import { hashFields } from "../../common/value_equality";
 import {
   type ComponentBaseInit,
   ComponentBaseViewModel,

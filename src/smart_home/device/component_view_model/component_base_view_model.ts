@@ -2,9 +2,9 @@
 // sheet description. Component view models are immutable values rebuilt with the device; views
 // compare them by value, so fresh callbacks with the same data cause no redraw.
 
-import { enumeration, type MemberOf } from "../../../../platform/enumeration";
-import { Double, deepEquals, fieldsEqual, fieldsText } from "../../../../platform/text_form";
-import { hashFields, isExactClass } from "../../../common/value_equality";
+import { enumeration, type MemberOf } from "../../../platform/enumeration";
+import { Double, deepEquals, fieldsEqual, fieldsText } from "../../../platform/text_form";
+import { hashFields, isExactClass } from "../../common/value_equality";
 
 export const ComponentType = enumeration("ComponentType", [
   "label",

@@ -1,5 +1,5 @@
 // Components without data of their own, the edit mark and the power button.
-import { fieldsText } from "../../../../platform/text_form";
+import { fieldsText } from "../../../platform/text_form";
 import {
   type ComponentBaseInit,
   ComponentBaseViewModel,
