@@ -6,7 +6,9 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, resolve } from "node:path";
 import { chromium } from "playwright-core";
 import { makeAssets as makeCommonWidgetAssets } from "./common_widgets/assets.mjs";
+import { makeAssets as makeDeviceSceneAssets } from "./device_scene/assets.mjs";
 import { makeAssets as makeMainPageAssets } from "./main_page/assets.mjs";
+import { makeAssets as makeSmartHomeAssets } from "./smart_home/assets.mjs";
 import { makeAssets as makeWholeHouseAirAssets } from "./whole_house_air/assets.mjs";
 
 const root = resolve(import.meta.dirname, "..");
@@ -52,6 +54,8 @@ try {
   await makeCommonWidgetAssets(render, save);
   await makeMainPageAssets(render, save);
   await makeWholeHouseAirAssets(render, save);
+  await makeSmartHomeAssets(render, save);
+  await makeDeviceSceneAssets(render, save);
 } finally {
   await browser.close();
 }
