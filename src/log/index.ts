@@ -5,6 +5,7 @@ export {
   forgetSecretValues,
   isSecretKey,
   MASK,
+  maskMobileNumbers,
   maskPhoneNumber,
   maskSecrets,
   maskSecretsIn,
