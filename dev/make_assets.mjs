@@ -10,6 +10,7 @@ import { makeAssets as makeDeviceSceneAssets } from "./device_scene/assets.mjs";
 import { makeAssets as makeMainPageAssets } from "./main_page/assets.mjs";
 import { makeAssets as makeSmartHomeAssets } from "./smart_home/assets.mjs";
 import { makeAssets as makeWholeHouseAirAssets } from "./whole_house_air/assets.mjs";
+import { makeAssets as makeWholeHouseWaterAssets } from "./whole_house_water/assets.mjs";
 
 const root = resolve(import.meta.dirname, "..");
 const chromiumPath = execFileSync("bash", [resolve(root, "scripts/find_chromium.sh")], { encoding: "utf8" }).trim();
@@ -56,6 +57,7 @@ try {
   await makeWholeHouseAirAssets(render, save);
   await makeSmartHomeAssets(render, save);
   await makeDeviceSceneAssets(render, save);
+  await makeWholeHouseWaterAssets(render, save);
 } finally {
   await browser.close();
 }
