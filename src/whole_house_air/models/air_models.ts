@@ -2,8 +2,8 @@
 
 import { FloorModel } from "../../family";
 import type { JsonMap } from "../../library_widgets";
-import { replyValue } from "../../message";
 import { enumeration, type MemberOf } from "../../platform/enumeration";
+import { ownValue } from "../../platform/maps";
 import { hashAll, identityHash, textOf } from "../../platform/text_form";
 
 export const LoginStatus = enumeration("LoginStatus", ["login", "loginIng", "logout"] as const);
@@ -18,9 +18,9 @@ export class FamilyModel {
 
   /** Texts that are not texts become empty; floors that are not all floor models become a new empty list. */
   static fromFloorMap(map: JsonMap): FamilyModel {
-    const id = replyValue(map, "familyId");
-    const name = replyValue(map, "familyName");
-    const floors = replyValue(map, "floorInfos");
+    const id = ownValue(map, "familyId");
+    const name = ownValue(map, "familyName");
+    const floors = ownValue(map, "floorInfos");
     return new FamilyModel(
       typeof id === "string" ? id : "",
       typeof name === "string" ? name : "",
