@@ -3,7 +3,7 @@
 import { FloorModel } from "../../family";
 import type { JsonMap } from "../../library_widgets";
 import { enumeration, type MemberOf } from "../../platform/enumeration";
-import { ownValue } from "../../platform/maps";
+import { ownText, ownValue } from "../../platform/maps";
 import { hashAll, identityHash, textOf } from "../../platform/text_form";
 
 export const LoginStatus = enumeration("LoginStatus", ["login", "loginIng", "logout"] as const);
@@ -48,8 +48,7 @@ export class FamilyModel {
 
 /** A text value of a map, else the empty text. */
 function textAt(map: JsonMap, key: string): string {
-  const v = replyValue(map, key);
-  return typeof v === "string" ? v : "";
+  return ownText(map, key);
 }
 
 /** The room of a single-space page and of the store's current-room slice. */
