@@ -174,7 +174,6 @@ export function FamilyBirthdayItem({
 export function openBirthdayEditor(onSaved: () => unknown, record?: BirthdayModel): Promise<unknown> {
   return pushPopupRoute({
     label: "添加家人",
-    transition: "slideUp",
     builder: (route) => (
       <BirthdayEdit
         id={record?.id ?? null}
