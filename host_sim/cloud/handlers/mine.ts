@@ -4,6 +4,7 @@
 import { bypass, type HttpHandler, HttpResponse, http } from "msw";
 import { DEMO_USER_ID } from "../../demo/account";
 import { HOME_FAMILY_ID, PARENTS_FAMILY_ID } from "../../demo/families";
+import { SENSITIVE_WORDS } from "../../plugins/family";
 import { WALLET_IMAGE_BASE } from "../../demo/mine_config";
 import { type GatewayRequest, gatewayRoute } from "../gateway";
 
@@ -16,8 +17,11 @@ export const MINE_UPDATE_BIRTHDAY_PATH = "/api-gw/dmBaseServer/aiAssistant/virtu
 export const MINE_DELETE_BIRTHDAY_PATH = "/api-gw/dmBaseServer/aiAssistant/virtual/batchDeleteUser";
 /** A family keeps at most this many birthdays. */
 export const MAX_BIRTHDAYS = 50;
-/** Nicknames the assistant refuses. */
-export const REFUSED_NICKNAMES: readonly string[] = ["管理员", "客服", "系统"];
+/** Nicknames holding one of these words are refused. */
+export const REFUSED_NICKNAME_WORDS: readonly string[] = [...SENSITIVE_WORDS, "客服"];
+
+const refusedNickname = (name: unknown) =>
+  typeof name === "string" && REFUSED_NICKNAME_WORDS.some((word) => name.includes(word));
 
 /** One birthday record and the user who created it. */
 export interface BirthdayRecord {
@@ -135,6 +139,8 @@ function birthdayAnswer(path: string, req: GatewayRequest): unknown {
   const body = bodyOf(req);
   const records = familyRecords(body);
   if (records === null) return BAD_PARAMS;
+  // A refusal set by a test or the dev panel comes before the stand-in's own checks.
+  if (mineCloud.refusals.has(path)) return answer(path, req, () => null);
   const code = (retCode: string, retInfo: string) => {
     mineCloud.requests.push({ path, body: req.body });
     return { retCode, retInfo, data: null };
@@ -145,7 +151,7 @@ function birthdayAnswer(path: string, req: GatewayRequest): unknown {
     case MINE_ADD_BIRTHDAY_PATH: {
       if (!validRecordFields(body)) return BAD_PARAMS;
       if (records.length >= MAX_BIRTHDAYS) return code("09005", "最多支持添加50位家人生日信息");
-      if (REFUSED_NICKNAMES.includes(body.nickName as string)) return code("09006", "昵称不可用");
+      if (refusedNickname(body.nickName)) return code("09006", "昵称不可用");
       return answer(path, req, () => {
         const id = mineCloud.nextBirthdayId++;
         records.push({
@@ -163,7 +169,7 @@ function birthdayAnswer(path: string, req: GatewayRequest): unknown {
       const record = records.find((r) => r.id === body.id);
       if (!record) return BAD_PARAMS;
       if (record.creator !== DEMO_USER_ID) return code("09007", "仅支持编辑本人创建的信息");
-      if (REFUSED_NICKNAMES.includes(body.nickName as string)) return code("09006", "昵称不可用");
+      if (refusedNickname(body.nickName)) return code("09006", "昵称不可用");
       return answer(path, req, () => {
         record.nickName = body.nickName as string;
         record.birthday = body.birthday as string;
