@@ -4,8 +4,8 @@
 import { bypass, type HttpHandler, HttpResponse, http } from "msw";
 import { DEMO_USER_ID } from "../../demo/account";
 import { HOME_FAMILY_ID, PARENTS_FAMILY_ID } from "../../demo/families";
-import { SENSITIVE_WORDS } from "../../plugins/family";
 import { WALLET_IMAGE_BASE } from "../../demo/mine_config";
+import { SENSITIVE_WORDS } from "../../plugins/family";
 import { type GatewayRequest, gatewayRoute } from "../gateway";
 
 export const MINE_RED_POINT_PATH = "/api-gw/dmBaseServer/minetab/redpoint/info";

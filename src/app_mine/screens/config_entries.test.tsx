@@ -108,7 +108,9 @@ describe("configuration entries", () => {
     expect(appMineStore.state.purseState.purseList).toBeNull();
     setHostResourceFile(sim.world, PATH, MALFORMED_CONFIG_TEXT);
     render(<Purse />);
-    await waitFor(() => expect(screen.getAllByTestId("purse-item").map((e) => e.textContent)).toEqual(["我的卡包", "我的资产"]));
+    await waitFor(() =>
+      expect(screen.getAllByTestId("purse-item").map((e) => e.textContent)).toEqual(["我的卡包", "我的资产"]),
+    );
   });
 
   it("the card pocket draws a packaged picture for an asset path and a network one for http", async () => {
