@@ -1,0 +1,31 @@
+// The device-services grid: a featured first page and then pages of eight.
+import { useStoreConnector } from "../../platform/store";
+import { serviceStore } from "../store/service_store";
+import { DeviceServicesViewModel } from "../store/service_view_models";
+import { CustomPaginatedWidget } from "../widget_common/custom_paginated_widget";
+import { ServicesHeaderWidget } from "../widget_common/services_header_widget";
+
+export const DEVICE_SERVICES_EVENT = "MB39271";
+
+export function DeviceServicesWidget() {
+  const vm = useStoreConnector(serviceStore, DeviceServicesViewModel.fromState);
+  if (!vm.isVisible) return null;
+  const content = vm.deviceServicesListViewModel;
+  return (
+    <section data-testid="device-services">
+      <ServicesHeaderWidget title={vm.title} netAvailable={vm.netAvailable} />
+      <CustomPaginatedWidget
+        height={164}
+        eventId={DEVICE_SERVICES_EVENT}
+        itemExtent={88}
+        totalPages={vm.totalPages}
+        firstLineList={content.firstLineList}
+        secondLineList={content.secondLineList}
+        otherList={content.otherList}
+        isDeviceServices
+        itemPaddingTop={16}
+      />
+      <div style={{ height: 24 }} />
+    </section>
+  );
+}
