@@ -19,7 +19,7 @@ import { configureGatewayHosts, resetGatewayHosts } from "../../vtservice";
 import { MyDevicesMiddleware } from "./service_middleware";
 
 let sim: TestHost;
-let toasts: ReturnType<typeof vi.spyOn<typeof ToastHelper, "showToast">>;
+let toasts: { mock: { calls: unknown[][] } };
 const traces = (eventId: string) =>
   sim.host
     .calls("trace")
@@ -100,7 +100,7 @@ describe("adding an appliance", () => {
     [{}, "no scan result"],
     [{ scanResult: "" }, "an empty text"],
     ["text", "a result that is no map"],
-  ])("ends silently on %j (%s)", async (result) => {
+  ])("ends silently on %j (%s)", async (result, _name) => {
     await scan(result);
     expect(toasts).not.toHaveBeenCalled();
     expect(traces("MB36305")).toEqual([]);

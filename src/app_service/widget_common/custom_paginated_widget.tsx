@@ -2,7 +2,7 @@
 // indicator whose segments move to their page in 300 ms (ease in and out). The device-services
 // grid has a first page of its own: two featured entries over a row of four.
 import useEmblaCarousel from "embla-carousel-react";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { trackGioEvent } from "../../app_mine";
 import { debouncedGoToPage } from "../../flutter_common_ui";
 import { unawaited } from "../../platform/errors";
@@ -175,18 +175,59 @@ export interface CustomPaginatedWidgetProps {
   itemPaddingTop?: number;
 }
 
-export function CustomPaginatedWidget({
-  height,
-  eventId,
-  itemExtent,
-  totalPages,
-  dataList = [],
-  firstLineList = [],
-  secondLineList = [],
-  otherList = [],
-  isDeviceServices = false,
-  itemPaddingTop = 16,
-}: CustomPaginatedWidgetProps) {
+/** The carousel needs these browser services; without them the pages still show and the indicator still moves them. */
+const CAN_SWIPE =
+  typeof window !== "undefined" &&
+  typeof window.matchMedia === "function" &&
+  typeof ResizeObserver !== "undefined" &&
+  typeof IntersectionObserver !== "undefined";
+
+interface PagerProps {
+  height: number;
+  totalPages: number;
+  pageContent: (i: number) => ReactNode;
+}
+
+function pageSlides(totalPages: number, pageContent: (i: number) => ReactNode) {
+  return Array.from({ length: totalPages }, (_, i) => (
+    // biome-ignore lint/suspicious/noArrayIndexKey: one slide per page position
+    <div key={i} data-testid="paginated-page" style={{ flex: "0 0 100%", minWidth: 0 }}>
+      {pageContent(i)}
+    </div>
+  ));
+}
+
+interface PanelProps {
+  height: number;
+  totalPages: number;
+  currentPage: number;
+  children: ReactNode;
+  onTap: (page: number) => void;
+}
+
+function Panel({ height, totalPages, currentPage, children, onTap }: PanelProps) {
+  return (
+    <div
+      data-testid="paginated-panel"
+      data-total-pages={totalPages}
+      data-current-page={currentPage}
+      style={{
+        position: "relative",
+        height: panelHeight(height, totalPages),
+        margin: "0 16px",
+        background: "#FFFFFF",
+        borderRadius: 22,
+        overflow: "hidden",
+      }}
+    >
+      {children}
+      <CustomPaginationIndicator currentPage={currentPage} totalPages={totalPages} onTap={onTap} />
+    </div>
+  );
+}
+
+/** Pages that swipe (drag) and move to a tapped indicator segment in 300 ms. */
+function SwipePager({ height, totalPages, pageContent }: PagerProps) {
   const [viewportRef, embla] = useEmblaCarousel({ align: "start", containScroll: false, skipSnaps: false });
   const [currentPage, setCurrentPage] = useState(0);
   const settle = useRef<TimerHandle | null>(null);
@@ -217,6 +258,48 @@ export function CustomPaginatedWidget({
     [embla],
   );
 
+  return (
+    <Panel height={height} totalPages={totalPages} currentPage={currentPage} onTap={moveTo}>
+      <div ref={viewportRef} style={{ overflow: "hidden", height: "100%" }}>
+        <div style={{ display: "flex", height: "100%" }}>{pageSlides(totalPages, pageContent)}</div>
+      </div>
+    </Panel>
+  );
+}
+
+/** The same pages without dragging, for a browser that lacks the carousel's services. */
+function PlainPager({ height, totalPages, pageContent }: PagerProps) {
+  const [currentPage, setCurrentPage] = useState(0);
+  return (
+    <Panel height={height} totalPages={totalPages} currentPage={currentPage} onTap={setCurrentPage}>
+      <div style={{ overflow: "hidden", height: "100%" }}>
+        <div
+          style={{
+            display: "flex",
+            height: "100%",
+            transform: `translateX(${-100 * currentPage}%)`,
+            transition: `transform ${PAGE_MOVE_MS}ms ease-in-out`,
+          }}
+        >
+          {pageSlides(totalPages, pageContent)}
+        </div>
+      </div>
+    </Panel>
+  );
+}
+
+export function CustomPaginatedWidget({
+  height,
+  eventId,
+  itemExtent,
+  totalPages,
+  dataList = [],
+  firstLineList = [],
+  secondLineList = [],
+  otherList = [],
+  isDeviceServices = false,
+  itemPaddingTop = 16,
+}: CustomPaginatedWidgetProps) {
   const pageContent = (i: number) => {
     if (isDeviceServices && i === 0) {
       return (
@@ -239,31 +322,6 @@ export function CustomPaginatedWidget({
     );
   };
 
-  return (
-    <div
-      data-testid="paginated-panel"
-      data-total-pages={totalPages}
-      data-current-page={currentPage}
-      style={{
-        position: "relative",
-        height: panelHeight(height, totalPages),
-        margin: "0 16px",
-        background: "#FFFFFF",
-        borderRadius: 22,
-        overflow: "hidden",
-      }}
-    >
-      <div ref={viewportRef} style={{ overflow: "hidden", height: "100%" }}>
-        <div style={{ display: "flex", height: "100%" }}>
-          {Array.from({ length: totalPages }, (_, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: one slide per page position
-            <div key={i} data-testid="paginated-page" style={{ flex: "0 0 100%", minWidth: 0 }}>
-              {pageContent(i)}
-            </div>
-          ))}
-        </div>
-      </div>
-      <CustomPaginationIndicator currentPage={currentPage} totalPages={totalPages} onTap={moveTo} />
-    </div>
-  );
+  const Pager = CAN_SWIPE ? SwipePager : PlainPager;
+  return <Pager height={height} totalPages={totalPages} pageContent={pageContent} />;
 }

@@ -9,8 +9,9 @@ import { serviceAsset } from "../../widget_common/service_asset";
 export const EXPAND_EVENT = "MB38617";
 export const ARROW_TURN_MS = 400;
 
-export function onShowMoreTap(status: ExpansionStatus): void {
-  if (status === ExpansionStatus.expand) {
+/** Flips the store's current status, so two quick taps flip it twice. */
+export function onShowMoreTap(): void {
+  if (serviceStore.state.myDevicesState.expansionStatus === ExpansionStatus.expand) {
     serviceStore.dispatch(UpdateExpansionStatusAction(ExpansionStatus.collapse));
     trackGioEvent(EXPAND_EVENT, { result: "收起" });
   } else {
@@ -26,7 +27,7 @@ export function MyDevicesShowMoreWidget({ expansionStatus }: { expansionStatus: 
       type="button"
       aria-label={expanded ? "收起" : "展开"}
       data-testid="show-more-arrow"
-      onClick={() => onShowMoreTap(expansionStatus)}
+      onClick={onShowMoreTap}
       style={{
         all: "unset",
         boxSizing: "border-box",
