@@ -161,7 +161,11 @@ export const handlers: HttpHandler[] = [
   ...gatewayRoute("POST", SERVICE_ROTATION_PATH, (req) => {
     const location = field(req, "adLocation");
     if (typeof location !== "string") return BAD_PARAMETER("adLocation");
-    return answer(SERVICE_ROTATION_PATH, req, () => serviceCloud.rotations.get(location) ?? { title: "", slideList: [] });
+    return answer(
+      SERVICE_ROTATION_PATH,
+      req,
+      () => serviceCloud.rotations.get(location) ?? { title: "", slideList: [] },
+    );
   }),
   ...gatewayRoute("POST", SERVICE_DEVICE_LIST_PATH, async (req) => {
     // The page size comes as text, as the real interface takes it.
