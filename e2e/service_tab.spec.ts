@@ -115,9 +115,11 @@ test("offline the strip shows; logout shows the login card at once", async ({ pa
   const engine = await openServiceTab(page);
   await expect(engine.getByTestId("device-card")).toHaveCount(5);
   await panel(page, "Go offline");
-  await expect(engine.getByText("网络不可用，请检查网络连接")).toBeVisible();
+  const strip = engine.getByTestId("tab-page-AppService").getByTestId("network-unavailable");
+  await expect(strip).toContainText("网络不可用，请检查网络连接");
+  await expect(strip).toHaveCSS("height", "36px");
   await panel(page, "Go online");
-  await expect(engine.getByText("网络不可用，请检查网络连接")).toBeHidden();
+  await expect(strip).toHaveCSS("height", "0px");
   await panel(page, "Log out");
   await expect(engine.getByTestId("devices-unlogin")).toContainText("立即登录");
   await expect(engine.getByTestId("title-add-link")).toHaveCount(0);
