@@ -1,8 +1,7 @@
-// The smart-home tab as other packages use it: the tab page, and the type-id category parser.
-
-export { showCommonBottomSheet } from "./common/common_bottom_sheet";
+// The smart-home tab as other packages use it: the tab page, the type-id category parser, the
+// common bottom sheet and the system back-key interception.
+export { type CommonBottomSheetOptions, showCommonBottomSheet } from "./common/common_bottom_sheet";
 export { cancelInterceptSystemBack, interceptSystemBack } from "./common/intercept_system_back";
-export { logError, logInfo } from "./common/smart_home_log";
 export {
   isHexString,
   parseBigClassFromTypeId,

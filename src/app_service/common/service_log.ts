@@ -1,7 +1,9 @@
 // The service tab's log records, under the tag "app_service".
-import { logError as logErrorWithTag, logInfo as logInfoWithTag } from "../../smart_home";
+import { createLogWriter } from "../../log";
 
 export const SERVICE_LOG_TAG = "app_service";
 
-export const logInfo = (message: string): void => logInfoWithTag(message, SERVICE_LOG_TAG);
-export const logError = (message: string): void => logErrorWithTag(message, SERVICE_LOG_TAG);
+const write = createLogWriter(SERVICE_LOG_TAG);
+
+export const logInfo = (message: string): void => write("info", message);
+export const logError = (message: string): void => write("error", message);
