@@ -2,10 +2,13 @@
 // pages and indicator, and the page state's appear, leave and re-tap steps.
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { createTestHost, type TestHost } from "../../host_sim";
+import { hostBackKey } from "../../host_sim/plugins/backkey";
 import { enableConsoleLog } from "../log";
+import { OverlayRoot } from "../platform/overlay";
 import { AppServicePageState } from "./app_service";
 import { DeviceServicesWidget } from "./device_services/device_services_widget";
 import { MyDevicesWidget } from "./my_devices/my_devices_widget";
+import { showWarrantyCardExplanation } from "./my_devices/warranty_card_explanation";
 import { animatedListHeight, heightDurationMs } from "./my_devices/widget/animated_list_view";
 import { ItemBuilderState } from "./my_devices/widget/item_builder";
 import { SelfServiceInquiryWidget } from "./self_service_inquiry/self_service_inquiry_widget";
@@ -236,6 +239,25 @@ describe("service grids", () => {
     ).toBe(true);
     onGridItemTap(new ValueAddedServicesItemViewModel("家电清洗", "https://p/x", "", ""), "MB36782");
     await vi.waitFor(() => expect(traces("MB36782").map((t) => t.variable)).toEqual([{ content_title: "家电清洗" }]));
+  });
+});
+
+describe("warranty card explanation", () => {
+  it("takes the back key while open and gives it back however it closes", async () => {
+    render(<OverlayRoot />);
+    const intercepting = () => hostBackKey(sim.world).get(1)?.interceptingPages ?? [];
+    for (const close of ["back key", "button"]) {
+      await act(async () => showWarrantyCardExplanation());
+      await settle();
+      expect(screen.getByTestId("warranty-explanation").textContent).toContain("亲爱的用户，您好!");
+      expect(intercepting()).toEqual(["MyDeviceBottomSheetName"]);
+      if (close === "back key") await act(async () => void (await sim.host.backPressHandler?.()));
+      else fireEvent.click(screen.getByText("我知道了"));
+      await settle();
+      await act(() => new Promise((r) => setTimeout(r, 300)));
+      expect(screen.queryByTestId("warranty-explanation")).toBeNull();
+      expect(intercepting()).toEqual([]);
+    }
   });
 });
 

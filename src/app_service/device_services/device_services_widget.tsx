@@ -3,17 +3,21 @@ import { useStoreConnector } from "../../platform/store";
 import { serviceStore } from "../store/service_store";
 import { DeviceServicesViewModel } from "../store/service_view_models";
 import { CustomPaginatedWidget } from "../widget_common/custom_paginated_widget";
-import { ServicesHeaderWidget } from "../widget_common/services_header_widget";
+import { ServiceGridSection } from "../widget_common/service_grid_section";
 
 export const DEVICE_SERVICES_EVENT = "MB39271";
 
 export function DeviceServicesWidget() {
   const vm = useStoreConnector(serviceStore, DeviceServicesViewModel.fromState);
-  if (!vm.isVisible) return null;
   const content = vm.deviceServicesListViewModel;
   return (
-    <section data-testid="device-services">
-      <ServicesHeaderWidget title={vm.title} netAvailable={vm.netAvailable} />
+    <ServiceGridSection
+      testId="device-services"
+      gapBelow={24}
+      isVisible={vm.isVisible}
+      title={vm.title}
+      netAvailable={vm.netAvailable}
+    >
       <CustomPaginatedWidget
         height={164}
         eventId={DEVICE_SERVICES_EVENT}
@@ -25,7 +29,6 @@ export function DeviceServicesWidget() {
         isDeviceServices
         itemPaddingTop={16}
       />
-      <div style={{ height: 24 }} />
-    </section>
+    </ServiceGridSection>
   );
 }

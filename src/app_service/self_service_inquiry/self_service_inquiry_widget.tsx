@@ -3,16 +3,20 @@ import { useStoreConnector } from "../../platform/store";
 import { serviceStore } from "../store/service_store";
 import { ValueAddedServicesViewModel } from "../store/service_view_models";
 import { CustomPaginatedWidget } from "../widget_common/custom_paginated_widget";
-import { ServicesHeaderWidget } from "../widget_common/services_header_widget";
+import { ServiceGridSection } from "../widget_common/service_grid_section";
 
 export const SELF_SERVICE_INQUIRY_EVENT = "MB39272";
 
 export function SelfServiceInquiryWidget() {
   const vm = useStoreConnector(serviceStore, ValueAddedServicesViewModel.selfServiceInquiry);
-  if (!vm.isVisible) return null;
   return (
-    <section data-testid="self-service-inquiry">
-      <ServicesHeaderWidget title={vm.title} netAvailable={vm.netAvailable} />
+    <ServiceGridSection
+      testId="self-service-inquiry"
+      gapBelow={24}
+      isVisible={vm.isVisible}
+      title={vm.title}
+      netAvailable={vm.netAvailable}
+    >
       <CustomPaginatedWidget
         height={164}
         eventId={SELF_SERVICE_INQUIRY_EVENT}
@@ -21,7 +25,6 @@ export function SelfServiceInquiryWidget() {
         dataList={vm.dataList}
         itemPaddingTop={10}
       />
-      <div style={{ height: 24 }} />
-    </section>
+    </ServiceGridSection>
   );
 }

@@ -3,16 +3,20 @@ import { useStoreConnector } from "../../platform/store";
 import { serviceStore } from "../store/service_store";
 import { ValueAddedServicesViewModel } from "../store/service_view_models";
 import { CustomPaginatedWidget } from "../widget_common/custom_paginated_widget";
-import { ServicesHeaderWidget } from "../widget_common/services_header_widget";
+import { ServiceGridSection } from "../widget_common/service_grid_section";
 
 export const VALUE_ADDED_SERVICES_EVENT = "MB36782";
 
 export function ValueAddedServicesWidget() {
   const vm = useStoreConnector(serviceStore, ValueAddedServicesViewModel.valueAdded);
-  if (!vm.isVisible) return null;
   return (
-    <section data-testid="value-added-services">
-      <ServicesHeaderWidget title={vm.title} netAvailable={vm.netAvailable} />
+    <ServiceGridSection
+      testId="value-added-services"
+      gapBelow={0}
+      isVisible={vm.isVisible}
+      title={vm.title}
+      netAvailable={vm.netAvailable}
+    >
       <CustomPaginatedWidget
         height={92}
         eventId={VALUE_ADDED_SERVICES_EVENT}
@@ -21,6 +25,6 @@ export function ValueAddedServicesWidget() {
         dataList={vm.dataList}
         itemPaddingTop={20}
       />
-    </section>
+    </ServiceGridSection>
   );
 }

@@ -1,24 +1,8 @@
-// Draws the service tab's placeholder pictures (title-row and card icons, the brand logo, the
+// The service tab's placeholder pictures (title-row and card icons, the brand logo, the
 // customer-service icon, the expand arrow) and the demo pictures of the stand-in cloud's
-// appliances and service entries, in the system's Chromium.
-// Run once after a change: node dev/app_service/make_assets.mjs
-import { execFileSync } from "node:child_process";
-import { mkdirSync, writeFileSync } from "node:fs";
-import { dirname, resolve } from "node:path";
-import { chromium } from "playwright-core";
-
-const root = resolve(import.meta.dirname, "../..");
+// appliances and service entries, drawn by dev/make_assets.mjs.
 const imagesOut = "public/assets/packages/app_service/assets/images";
 const demoOut = "public/sim/service";
-const chromiumPath =
-  process.env.CHROMIUM_PATH || execFileSync("sh", ["-c", "command -v chromium"], { encoding: "utf8" }).trim();
-
-function save(dir, name, bytes) {
-  const full = resolve(root, dir, name);
-  mkdirSync(dirname(full), { recursive: true });
-  writeFileSync(full, bytes);
-  console.log(`${dir}/${name} ${bytes.length} bytes`);
-}
 
 const icon = (color, body) => `(ctx, w, h) => {
   const s = w / 24; ctx.scale(s, s);
@@ -144,23 +128,8 @@ const pictures = [
   ]),
 ];
 
-const browser = await chromium.launch({ executablePath: chromiumPath, args: ["--disable-gpu", "--no-first-run"] });
-try {
-  const page = await browser.newPage();
+export async function makeAssets(render, save) {
   for (const [file, drawing, w, h, type, dir] of pictures) {
-    const dataUrl = await page.evaluate(
-      ({ src, w, h, type }) => {
-        const canvas = document.createElement("canvas");
-        canvas.width = w;
-        canvas.height = h;
-        // biome-ignore lint/security/noGlobalEval: the generator's own drawing code
-        (0, eval)(src)(canvas.getContext("2d"), w, h);
-        return canvas.toDataURL(type, 0.92);
-      },
-      { src: drawings[drawing], w, h, type },
-    );
-    save(dir, file, Buffer.from(dataUrl.split(",")[1], "base64"));
+    save(`${dir}/${file}`, await render(drawings[drawing], w, h, type));
   }
-} finally {
-  await browser.close();
 }
