@@ -199,4 +199,16 @@ describe("service presenter", () => {
     expect(requestsTo(SERVICE_ROTATION_PATH)).toHaveLength(rotations);
     presenter.dispose();
   });
+
+  it("an appliance answer that arrives after a logout is not shown", async () => {
+    const { store, presenter } = await loaded();
+    presenter.subscribeUserMessages();
+    serviceCloud.delayMs = 200;
+    presenter.requestDataByLoginStatus();
+    await pushHostMessage(sim.world, "UserLogout");
+    await vi.waitFor(() => expect(requestsTo(SERVICE_DEVICE_LIST_PATH)).toHaveLength(2));
+    await new Promise((r) => setTimeout(r, 400));
+    expect(store.state.myDevicesState).toMatchObject({ deviceCardType: DeviceCardType.unLogin, devicesVMList: [] });
+    presenter.dispose();
+  });
 });

@@ -63,6 +63,8 @@ export class AppServicePresenter {
   private connectivitySubscription: { unsubscribe(): void } | null = null;
   private loginSuccessSubscription: StreamSubscription | null = null;
   currentNetworkType: ConnectivityResult = "none";
+  /** Counts logouts: an appliance answer asked for before a logout is not shown after it. */
+  private logouts = 0;
 
   constructor(readonly store: Store<AppServiceState>) {}
 
@@ -89,6 +91,7 @@ export class AppServicePresenter {
   /** The section shows the login card at once; the grids and the caches stay. */
   onUserLogout(): void {
     logInfo("UserLogoutMessage callback");
+    this.logouts += 1;
     this.store.dispatch(UpdateAppLoginStatusAction(false));
     const slice = this.store.state.myDevicesState;
     slice.devicesVMList = [];
@@ -153,11 +156,13 @@ export class AppServicePresenter {
   }
 
   async getDeviceList(): Promise<void> {
+    const asked = this.logouts;
     const reply = await Service.instance.getMyDevicesModel();
     if (reply === null) {
       logInfo("--_getDeviceList--myDevicesResponseModel== null");
       return;
     }
+    if (asked !== this.logouts) return;
     this.store.dispatch(UpdateDeviceListAction(reply.data));
   }
 
@@ -176,10 +181,12 @@ export class AppServicePresenter {
 
   async getMyDevicesCacheData(isLogin: boolean | null): Promise<void> {
     if (isLogin !== true) return;
+    const asked = this.logouts;
     try {
       const userId = (await getUserInfo()).userId;
       const text = await getStringValueByStorage(myDevicesCacheKey(userId));
-      if (text !== "") this.store.dispatch(UpdateDeviceListAction(MyDevicesResponseModel.fromJson(text).data));
+      if (text !== "" && asked === this.logouts)
+        this.store.dispatch(UpdateDeviceListAction(MyDevicesResponseModel.fromJson(text).data));
     } catch (error) {
       logError(`_getMyDevicesCacheData err: ${textOf(error)}`);
     }
