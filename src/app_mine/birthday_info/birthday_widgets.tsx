@@ -9,6 +9,7 @@ import { pushPopupRoute, showModalBottomSheet } from "../../platform/overlay";
 import { sp, w } from "../../platform/screen";
 import type { BirthdayModel } from "../service/mine_models";
 import { mineAsset } from "../widget_common/mine_asset";
+import { SecondPageAppBar } from "../widget_common/widget_common";
 import { BirthdayEditState, NICKNAME_MAX_LENGTH } from "./birthday_edit_state";
 import { EMPTY_LIST_TEXT, FamilyBirthdayState, monthAndDay } from "./family_birthday_state";
 
@@ -33,55 +34,6 @@ function GuardedButton({
     <button type="button" aria-label={label} onClick={() => guard.call(onTap)} style={{ border: "none", ...style }}>
       {children}
     </button>
-  );
-}
-
-function AppBar({ title, onBack, action }: { title: string; onBack: () => void; action?: ReactNode }) {
-  return (
-    <header
-      style={{
-        height: 44,
-        display: "flex",
-        alignItems: "center",
-        position: "relative",
-        flex: "none",
-        background: "#FFFFFF",
-      }}
-    >
-      <button
-        type="button"
-        aria-label="返回"
-        onClick={onBack}
-        style={{
-          border: "none",
-          background: "none",
-          padding: "0 12px",
-          fontSize: 20,
-          color: "#000000",
-          position: "relative",
-          zIndex: 1,
-        }}
-      >
-        ‹
-      </button>
-      <h1
-        style={{
-          position: "absolute",
-          left: 0,
-          right: 0,
-          textAlign: "center",
-          margin: 0,
-          pointerEvents: "none",
-          fontSize: sp(18),
-          fontWeight: 500,
-          lineHeight: 1.4,
-        }}
-      >
-        {title}
-      </h1>
-      <span style={{ flex: 1 }} />
-      {action}
-    </header>
   );
 }
 
@@ -257,7 +209,7 @@ export function FamilyBirthday() {
   const hasRecords = state.birthdayList.length > 0;
   return (
     <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#FFFFFF" }}>
-      <AppBar
+      <SecondPageAppBar
         title="家人生日"
         onBack={() => {
           if (!state.onBack()) closePage();
@@ -458,7 +410,7 @@ export function BirthdayEdit({ id, nickName, birthday, onSaved, close }: Birthda
       data-testid="birthday-edit"
       style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column", background: "#F2F2F2" }}
     >
-      <AppBar
+      <SecondPageAppBar
         title="添加家人"
         onBack={close}
         action={
