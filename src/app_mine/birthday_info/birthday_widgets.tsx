@@ -37,21 +37,22 @@ function GuardedButton({
   );
 }
 
+/** The app bar's blue text button at the end. */
+function barActionStyle(): CSSProperties {
+  return {
+    border: "none",
+    background: "none",
+    color: BLUE,
+    fontSize: sp(14),
+    marginRight: w(16),
+    position: "relative",
+    zIndex: 1,
+  };
+}
+
 function TextButton({ text, onTap }: { text: string; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        border: "none",
-        background: "none",
-        color: BLUE,
-        fontSize: sp(14),
-        marginRight: w(16),
-        position: "relative",
-        zIndex: 1,
-      }}
-    >
+    <button type="button" onClick={onTap} style={barActionStyle()}>
       {text}
     </button>
   );
@@ -414,17 +415,7 @@ export function BirthdayEdit({ id, nickName, birthday, onSaved, close }: Birthda
         title="添加家人"
         onBack={close}
         action={
-          <GuardedButton
-            onTap={() => unawaited(state.onDone(text))}
-            style={{
-              background: "none",
-              color: BLUE,
-              fontSize: sp(14),
-              marginRight: w(16),
-              position: "relative",
-              zIndex: 1,
-            }}
-          >
+          <GuardedButton onTap={() => unawaited(state.onDone(text))} style={barActionStyle()}>
             完成
           </GuardedButton>
         }
