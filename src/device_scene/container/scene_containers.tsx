@@ -24,6 +24,7 @@ import { RecommendScreen } from "../components/recommend/recommend_screen";
 import {
   ClearMineFiltersAction,
   UpdateCurTabAction,
+  UpdateFilterAppTypeCodeAction,
   UpdateFilterRoomIdAction,
   UpdateHasSceneAction,
   UpdateHeaderBlurAction,
@@ -182,11 +183,20 @@ export function MyTabbar() {
 /** Whether the tab bar shows its filter button. */
 export function FilterButton() {
   const store = useSceneStore();
-  const visible = useStoreConnector(
-    store,
-    (s) => s.isMineShow === true && s.hasScene && (s.deviceTypes ?? []).length > 0,
+  const vm = useStoreConnector(store, (s) =>
+    viewModel({
+      visible: s.isMineShow === true && s.hasScene && (s.deviceTypes ?? []).length > 0,
+      deviceTypes: s.deviceTypes,
+    }),
   );
-  return <FilterButtonScreen visible={visible} />;
+  return (
+    <FilterButtonScreen
+      visible={vm.visible}
+      deviceTypes={vm.deviceTypes}
+      filterCondition={store.state.filterCondition}
+      onFilter={(code) => store.dispatch(UpdateFilterAppTypeCodeAction(code))}
+    />
+  );
 }
 
 export function MineRevision() {
@@ -269,31 +279,28 @@ export function MineRevision() {
 export function MineTabtypeFilterContainer() {
   const store = useSceneStore();
   const vm = useStoreConnector(store, (s) => {
-    const tabs = [...(s.roomTabs ?? [])];
+    const tabs = s.roomTabs ?? [];
     return viewModel({
-      mineTabindex: s.mineTabindex,
-      setTabindex: (index: number) => store.dispatch(UpdateMineTabindexAction(index)),
-      mineFilters: s.mineFilters,
-      onFilterChanged: (tab: string, condition: FilterCondition) =>
-        store.dispatch(UpdateMineFiltersAction(condition, tab)),
-      roomTabs: tabs.length === 0 && s.hasScene ? [new RoomTabModel("全部", "all")] : tabs,
-      isMineShow: s.isMineShow,
+      roomTabs: tabs.length === 0 && s.hasScene ? LONE_ALL_TAB : tabs,
       curFamily: s.curFamily,
-      filterCondition: s.filterCondition ?? new FilterCondition("all", "all"),
-      hasScene: s.hasScene,
+      roomId: s.filterCondition?.roomId ?? "all",
+      networkStatus: s.networkStatus,
     });
   });
   if (vm.roomTabs.length === 0) return null;
   return (
     <MineTabtypeFilterScreen
-      setTabindex={vm.setTabindex}
-      mineTabindex={vm.mineTabindex}
-      filterCondition={vm.filterCondition}
-      curFamily={vm.curFamily}
-      roomTabs={vm.roomTabs}
+      onTap={(index) => store.dispatch(UpdateMineTabindexAction(index))}
+      condition={store.state.filterCondition ?? new FilterCondition("all", "all")}
+      family={vm.curFamily}
+      tabs={vm.roomTabs}
+      networkStatus={vm.networkStatus}
+      dispatch={store.dispatch}
     />
   );
 }
+
+const LONE_ALL_TAB: readonly RoomTabModel[] = Object.freeze([new RoomTabModel("全部", "all")]);
 
 export interface MineSceneAreaProps {
   sceneList: AlreadyLaunch[];
