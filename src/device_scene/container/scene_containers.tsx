@@ -31,7 +31,6 @@ import {
   UpdateIsMineShowAction,
   UpdateIsRecommendShowAction,
   UpdateMineEditAction,
-  UpdateMineFiltersAction,
   UpdateMineRefreshTimeAction,
   UpdateMineTabindexAction,
   UpdateRecommendPageScrollPositionAction,

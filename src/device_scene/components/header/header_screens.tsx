@@ -16,7 +16,6 @@ import {
   ToastHelper,
   trackSceneGioEvent,
 } from "../../common/utils";
-import { showFilterModal } from "../mine_revision/filter_modal/filter_modal";
 import {
   type BgType,
   type FamilyModel,
@@ -27,6 +26,7 @@ import {
   TabType,
   tabIndexOf,
 } from "../../store/scene_models";
+import { showFilterModal } from "../mine_revision/filter_modal/filter_modal";
 
 export const TAB_TYPE_KEY = "device-scene-tabtype-index";
 export const TAB_ANIMATION_MS = 300;

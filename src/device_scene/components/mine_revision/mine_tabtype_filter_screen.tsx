@@ -3,7 +3,7 @@
 import { useRef, useState } from "react";
 import { isNetAvailable } from "../../../platform/connectivity";
 import { sp, w } from "../../../platform/screen";
-import { NETWORK_UNAVAILABLE, ToastHelper, trackSceneGioEvent } from "../../common/utils";
+import { listKey, NETWORK_UNAVAILABLE, ToastHelper, trackSceneGioEvent } from "../../common/utils";
 import { UpdateFilterRoomIdAction } from "../../store/scene_actions";
 import type { FamilyModel, FilterCondition, RoomTabModel } from "../../store/scene_models";
 
@@ -106,7 +106,7 @@ export function MineTabtypeFilterScreen({
             type="button"
             role="tab"
             aria-selected={index === state.index}
-            key={`${tab.roomId}-${index}`}
+            key={listKey(tab.roomId, index)}
             onClick={() => void tap(index)}
             style={{
               flex: "none",
