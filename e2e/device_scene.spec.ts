@@ -110,3 +110,34 @@ test("a manual card runs its scene and a SERVICE scene's switch asks about the r
   await page.locator('iframe[data-engine-id="1"]').screenshot({ path: "reports/e2e/scenes-switch.png" });
   expect(unexpected(errors)).toEqual([]);
 });
+
+test("the recommend route shows the turning carousel, the recommended scenes with one pin, the articles, the class panels and the class grid", async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  const sent = recordScenePosts(page);
+  await page.goto("/?route=flutter://SceneRecommend.html");
+  const engine = page.locator('iframe[data-engine-id="1"]').contentFrame();
+  await expect(engine.getByTestId("scene-tab-recommend")).toHaveAttribute("aria-selected", "true");
+  await expect(engine.getByTestId("banner-slide")).toHaveCount(3);
+  const bar = engine.getByTestId("banner-bar");
+  await expect(bar).toHaveAttribute("data-page", "0.00");
+  // The carousel turns by itself, about every 3000 ms.
+  await expect(bar).toHaveAttribute("data-page", "1.00", { timeout: 4500 });
+  const hot = engine.getByRole("region", { name: "推荐场景" });
+  await expect(hot.getByTestId("display-card")).toHaveCount(6);
+  await expect(hot.getByTestId("pin-badge")).toHaveCount(1);
+  await expect(hot.getByTestId("display-card").first().getByTestId("pin-badge")).toBeVisible();
+  await expect(engine.getByRole("region", { name: "玩转场景" }).getByTestId("article-page")).toHaveCount(3);
+  await expect(engine.getByRole("region", { name: "安全守护" }).getByTestId("display-card")).toHaveCount(3);
+  // A class without templates has no panel.
+  await expect(engine.getByRole("region", { name: "节能省电" })).toHaveCount(0);
+  await expect(engine.getByTestId("class-tile")).toHaveCount(5);
+  expect(sent.find((s) => s.path.endsWith("/recommend/list"))?.body).toMatchObject({ limit: 6 });
+  expect(sent.find((s) => s.path.endsWith("/template/type/list"))?.body).toEqual({ display: 2 });
+  expect(sent.find((s) => s.path.endsWith("/store/v3/listByType"))?.body).toMatchObject({ count: 6 });
+  await page.locator('iframe[data-engine-id="1"]').screenshot({ path: "reports/e2e/scenes-recommend.png" });
+  await engine.getByTestId("recommend-list").evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await page.locator('iframe[data-engine-id="1"]').screenshot({ path: "reports/e2e/scenes-recommend-end.png" });
+  expect(unexpected(errors)).toEqual([]);
+});

@@ -3,6 +3,7 @@
 import useEmblaCarousel from "embla-carousel-react";
 import { useEffect, useState } from "react";
 import { CustomCard } from "../../../library_widgets";
+import { screenWidth, w } from "../../../platform/screen";
 import { useStoreConnector } from "../../../platform/store";
 import { setTimer, type TimerHandle } from "../../../platform/timers";
 import type { SlideList } from "../../common/server_models/recommend_models";
@@ -116,7 +117,7 @@ function Carousel({ slides, height, onTap, onIndexChanged }: CustomBannerProps) 
               <VtNetworkImage
                 url={OssUtil.processUrl(slide.pictureUrl, OssUtil.heightResizeParam(height))}
                 fit="cover"
-                width={undefined}
+                width={screenWidth() - w(32)}
                 height={height}
                 placeholder="assets/images/banner_default_img.png"
               />
