@@ -16,7 +16,11 @@ import {
   TabScreen,
 } from "../components/header/header_screens";
 import { MineRevisionScreen } from "../components/mine_revision/mine_revision_screen";
-import { MineSceneAreaScreen, RecommendSceneAreaScreen } from "../components/mine_revision/mine_scene_area";
+import {
+  type MinePaging,
+  MineSceneAreaScreen,
+  RecommendSceneAreaScreen,
+} from "../components/mine_revision/mine_scene_area";
 import { MineTabtypeFilterScreen } from "../components/mine_revision/mine_tabtype_filter_screen";
 import { SceneCardScreen } from "../components/mine_revision/scene_card/scene_card_screen";
 import type { EditCallback } from "../components/mine_revision/scene_card/switch_auto_scene";
@@ -269,7 +273,9 @@ export function MineRevision() {
       setHasScene={vm.setHasScene}
       hasScene={vm.hasScene}
       store={store}
-      sceneArea={(sceneList, editCallback) => <MineSceneArea sceneList={sceneList} editCallback={editCallback} />}
+      sceneArea={(sceneList, editCallback, paging) => (
+        <MineSceneArea sceneList={sceneList} editCallback={editCallback} paging={paging} />
+      )}
       recommendArea={(enabledScenes) => <RecommendSceneArea enabledScenes={enabledScenes} />}
     />
   );
@@ -304,9 +310,10 @@ const LONE_ALL_TAB: readonly RoomTabModel[] = Object.freeze([new RoomTabModel("å
 export interface MineSceneAreaProps {
   sceneList: AlreadyLaunch[];
   editCallback: EditCallback;
+  paging: MinePaging;
 }
 
-export function MineSceneArea({ sceneList, editCallback }: MineSceneAreaProps) {
+export function MineSceneArea({ sceneList, editCallback, paging }: MineSceneAreaProps) {
   const store = useSceneStore();
   const vm = useStoreConnector(store, (s) =>
     viewModel({
@@ -322,6 +329,8 @@ export function MineSceneArea({ sceneList, editCallback }: MineSceneAreaProps) {
       editCallback={editCallback}
       networkStatus={vm.networkStatus}
       curFamily={vm.curFamily}
+      setMineEdit={vm.setMineEdit}
+      paging={paging}
       card={(scenes, index, callback) => <SceneCard scenes={scenes} index={index} editCallback={callback} />}
     />
   );
@@ -374,5 +383,13 @@ export function RecommendSceneArea({ enabledScenes }: { enabledScenes: readonly 
   const vm = useStoreConnector(store, (s) =>
     viewModel({ networkStatus: s.networkStatus, devicesInfo: s.devicesInfo, curFamily: s.curFamily, curTab: s.curTab }),
   );
-  return <RecommendSceneAreaScreen enabledScenes={enabledScenes} networkStatus={vm.networkStatus} curTab={vm.curTab} />;
+  return (
+    <RecommendSceneAreaScreen
+      enabledScenes={enabledScenes}
+      networkStatus={vm.networkStatus}
+      curTab={vm.curTab}
+      familyId={vm.curFamily?.familyId ?? ""}
+      devicesInfo={vm.devicesInfo}
+    />
+  );
 }

@@ -135,5 +135,5 @@ export function CustomBanner(props: CustomBannerProps) {
   const store = useSceneStore();
   const shown = useStoreConnector(store, (s) => s.isRecommendshow ?? false);
   if (props.slides.length === 0) return null;
-  return <CustomCard radius={12} isBlur={false} child={shown ? <Carousel {...props} /> : null} />;
+  return <CustomCard radius={w(12)} isBlur={false} child={shown ? <Carousel {...props} /> : null} />;
 }
