@@ -447,7 +447,9 @@ export function MineEditOverlay(props: MineEditOverlayProps) {
               borderRadius: w(12),
             }}
           >
-            <EditCard scene={scene} index={index} selectScene={state.selectScene} />
+            <div style={{ width: cardWidth, height: cardHeight, display: "grid" }}>
+              <EditCard scene={scene} index={index} selectScene={state.selectScene} />
+            </div>
           </div>
         ))}
       </div>
