@@ -116,7 +116,13 @@ describe("saving the order", () => {
 
   it.each([
     ["no drag", (s: EditOverlayState) => s.moveScene(2, 2)],
-    ["dragged back", (s: EditOverlayState) => (s.moveScene(2, 5), s.moveScene(5, 2))],
+    [
+      "dragged back",
+      (s: EditOverlayState) => {
+        s.moveScene(2, 5);
+        s.moveScene(5, 2);
+      },
+    ],
   ])("%s: closes without a request or a toast", async (_name, drags) => {
     const { state, calls } = overlay(6);
     drags(state);
