@@ -245,3 +245,21 @@ test("a long press opens the edit overlay; dragging 5 to 1 saves positions 1 to 
   });
   expect(unexpected(errors)).toEqual([]);
 });
+
+test("a displayed service recommendation with two devices offers them in a sheet and opens the chosen device's page", async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  await page.goto("/?route=flutter://SceneRecommend.html");
+  const engine = page.locator('iframe[data-engine-id="1"]').contentFrame();
+  await engine.getByRole("region", { name: "推荐场景" }).getByTestId("display-card").nth(1).click();
+  const sheet = engine.getByTestId("pan-scene-popover");
+  await expect(sheet.getByText("请选择执行的设备")).toBeVisible();
+  await expect(sheet.getByTestId("pan-device-card")).toHaveCount(2);
+  await page.locator('iframe[data-engine-id="1"]').screenshot({ path: "reports/e2e/scenes-device-sheet.png" });
+  await sheet.getByTestId("pan-device-card").filter({ hasText: "主卧空调" }).click();
+  await expect(page.getByTestId("stub-url")).toHaveText(
+    /^mpaas:\/\/device\?deviceId=C8EAF8[0-9A-F]+&typeId=[^&#]+#devicedetail$/,
+  );
+  expect(unexpected(errors)).toEqual([]);
+});

@@ -72,7 +72,13 @@ export function RecommendScreen(inputs: RecommendScreenProps) {
                 >
                   <CustomBanner slides={slides} height={w(140)} onTap={onSlideTap} onIndexChanged={() => {}} />
                 </div>
-                <DisplayPanel list={state.hotList} title="推荐场景" panelKey="hot" {...ctx} devicesInfo={null} />
+                <DisplayPanel
+                  list={state.hotList}
+                  title="推荐场景"
+                  panelKey="hot"
+                  {...ctx}
+                  devicesInfo={state.devicesInfo}
+                />
                 <PlayScene
                   refreshTime={state.refreshTime}
                   curFamily={inputs.curFamily}
