@@ -31,7 +31,7 @@ afterEach(() => {
 });
 
 const opened = () => sim.engine.opened.map((o) => o.url);
-const args = (templateId: string, tab = TabType.recommend) => ({
+const args = (templateId: string, tab: TabType = TabType.recommend) => ({
   type: "SERVICE",
   familyId: HOME_FAMILY_ID,
   templateId,
