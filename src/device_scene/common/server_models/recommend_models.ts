@@ -1,13 +1,8 @@
 // Reply models of the recommend page (recommended templates, classes, carousel, articles) and of
 // the template scene detail, with the short forms its panels and the device sheet show.
-import { ApiResponse } from "../../../device_utils";
 import { isJsonMap, ServiceSceneProdType } from "../../../library_widgets";
-import { type FieldSpec, mapOf, objectEntries, readFields, textAt, valueAt } from "./field_reader";
-
-function envelope(json: unknown): { retCode: string; retInfo: string } {
-  const base = ApiResponse.fromJson(mapOf(json));
-  return { retCode: base.retCode, retInfo: base.retInfo };
-}
+import { type FieldSpec, objectEntries, readFields, textAt, valueAt } from "./field_reader";
+import { envelope } from "./scene_list_models";
 
 const texts = (...names: string[]): FieldSpec[] => names.map((n) => [n, n, "text", ""] as const);
 const ints = (...names: string[]): FieldSpec[] => names.map((n) => [n, n, "int", 0] as const);

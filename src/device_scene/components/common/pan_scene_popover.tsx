@@ -10,7 +10,7 @@ import { getTemplateSceneDetail } from "../../common/server";
 import { PanSceneModel, TemplateSceneDetailServerModel } from "../../common/server_models/recommend_models";
 import { listKey, NETWORK_UNAVAILABLE, ToastHelper, trackSceneGioEvent } from "../../common/utils";
 import { TabType } from "../../store/scene_models";
-import { VtNetworkImage } from "./scene_images";
+import { lineClamp, VtNetworkImage } from "./scene_images";
 
 /** The device's host information the address needs: its type id. */
 export type DevicesInfo = ReadonlyMap<string, { wifiType: string }> | null | undefined;
@@ -155,7 +155,9 @@ function DeviceCommonCard({ props, device }: { props: PopoverProps; device: PanS
       }}
     >
       <div style={{ height: w(42), display: "flex", alignItems: "center", width: "100%" }}>
-        <span style={{ ...clamp(2), fontSize: sp(14), maxWidth: w(120), color: "#000000" }}>{device.deviceName}</span>
+        <span style={{ ...lineClamp(2), fontSize: sp(14), maxWidth: w(120), color: "#000000" }}>
+          {device.deviceName}
+        </span>
       </div>
       <div style={{ height: w(48), width: w(48) }}>
         <VtNetworkImage
@@ -168,7 +170,7 @@ function DeviceCommonCard({ props, device }: { props: PopoverProps; device: PanS
       </div>
       <span
         style={{
-          ...clamp(2),
+          ...lineClamp(2),
           position: "absolute",
           right: w(12),
           bottom: w(10),
@@ -187,9 +189,6 @@ function DeviceCommonCard({ props, device }: { props: PopoverProps; device: PanS
     </button>
   );
 }
-
-const clamp = (lines: number) =>
-  ({ display: "-webkit-box", WebkitLineClamp: lines, WebkitBoxOrient: "vertical", overflow: "hidden" }) as const;
 
 export function PanScenePopover(props: PopoverProps) {
   const text17 = { fontSize: sp(17), color: "rgba(0, 0, 0, 0.8)" } as const;

@@ -17,6 +17,7 @@ import {
 } from "../../common/server_models/scene_list_models";
 import { NETWORK_UNAVAILABLE, showSceneListError, ToastHelper, trackSceneGioEvent } from "../../common/utils";
 import type { FamilyModel } from "../../store/scene_models";
+import { LoadingView } from "./mine_revision_screen";
 import type { MineSceneFilter } from "./mine_revision_state";
 import { EditCard } from "./scene_card/scene_card_screen";
 import { fixMineSceneData } from "./utils/mine_utils";
@@ -303,10 +304,7 @@ function DeleteLoading() {
         zIndex: 2147482000,
       }}
     >
-      <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
-        <img alt="" src={sceneAsset("assets/images/loading_pull.webp")} style={{ width: w(37.5), height: w(18) }} />
-        <span style={{ fontSize: 12, color: "rgba(0, 0, 0, 0.38)" }}>加载中</span>
-      </div>
+      <LoadingView height={w(60)} />
     </div>
   );
 }

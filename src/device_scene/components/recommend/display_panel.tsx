@@ -16,7 +16,7 @@ import {
 } from "../../common/utils";
 import { type FamilyModel, LoginStatus, type TabType } from "../../store/scene_models";
 import { channelNameForTab, type DevicesInfo, showBottomSheetDialog } from "../common/pan_scene_popover";
-import { VtNetworkImage } from "../common/scene_images";
+import { lineClamp, VtNetworkImage } from "../common/scene_images";
 
 export type PanelKey = "hot" | "classify" | "play";
 
@@ -202,9 +202,6 @@ export function displayCardTap(scene: ExclusiveModel, ctx: CardTapContext): void
   );
 }
 
-const clamp = (lines: number) =>
-  ({ display: "-webkit-box", WebkitLineClamp: lines, WebkitBoxOrient: "vertical", overflow: "hidden" }) as const;
-
 export function DisplayPanelItem({
   index,
   list,
@@ -277,7 +274,7 @@ export function DisplayPanelItem({
         }}
       >
         <div style={{ display: "flex", alignItems: "center" }}>
-          <span style={{ ...clamp(2), fontSize: sp(15), color: "rgba(0, 0, 0, 0.8)", maxWidth: w(104) }}>
+          <span style={{ ...lineClamp(2), fontSize: sp(15), color: "rgba(0, 0, 0, 0.8)", maxWidth: w(104) }}>
             {scene.sceneName}
           </span>
           {index === 0 && scene.isPin === 1 && (
@@ -289,7 +286,7 @@ export function DisplayPanelItem({
             />
           )}
         </div>
-        <div style={{ ...clamp(4), fontSize: sp(11), color: "rgba(0, 0, 0, 0.6)", marginTop: w(2) }}>
+        <div style={{ ...lineClamp(4), fontSize: sp(11), color: "rgba(0, 0, 0, 0.6)", marginTop: w(2) }}>
           {scene.sceneDesc}
         </div>
       </div>

@@ -12,7 +12,7 @@ import {
 } from "../../common/server_models/recommend_models";
 import { listKey, NETWORK_UNAVAILABLE, runThrottledAction, ToastHelper, trackSceneGioEvent } from "../../common/utils";
 import type { FamilyModel } from "../../store/scene_models";
-import { VtNetworkImage } from "../common/scene_images";
+import { lineClamp, VtNetworkImage } from "../common/scene_images";
 import { Guide, MyTitle } from "./display_panel";
 
 /** Loads the articles; null when the reply is refused or the request fails (the old list stays). */
@@ -32,9 +32,6 @@ export async function _getArticleData(): Promise<ArticleList[] | null> {
     return null;
   }
 }
-
-const clamp = (lines: number) =>
-  ({ display: "-webkit-box", WebkitLineClamp: lines, WebkitBoxOrient: "vertical", overflow: "hidden" }) as const;
 
 export interface PlaySceneProps {
   refreshTime: string;
@@ -140,7 +137,7 @@ export function PlayScene({ refreshTime, curFamily, networkStatus }: PlayScenePr
                 >
                   <span
                     style={{
-                      ...clamp(2),
+                      ...lineClamp(2),
                       fontSize: sp(15),
                       color: "rgba(0, 0, 0, 0.93)",
                       fontWeight: 400,
@@ -151,7 +148,7 @@ export function PlayScene({ refreshTime, curFamily, networkStatus }: PlayScenePr
                   </span>
                   <span
                     style={{
-                      ...clamp(1),
+                      ...lineClamp(1),
                       fontSize: sp(12),
                       color: "rgba(0, 0, 0, 0.6)",
                       fontWeight: 300,
@@ -236,7 +233,7 @@ export function SceneClassItem({
           borderBottomRightRadius: w(8),
         }}
       >
-        <span style={{ ...clamp(2), fontSize: sp(13), color: "rgba(0, 0, 0, 0.8)", maxWidth: w(90) }}>
+        <span style={{ ...lineClamp(2), fontSize: sp(13), color: "rgba(0, 0, 0, 0.8)", maxWidth: w(90) }}>
           {tile.sceneClassifyName}
         </span>
       </div>
