@@ -236,6 +236,7 @@ test("a long press opens the edit overlay; dragging 5 to 1 saves positions 1 to 
   await expect(engine.locator('[data-cell-id="scene-2003"]')).toBeVisible();
   await longPress(page, engine, "scene-2003");
   await engine.getByTestId("edit-delete").click();
+  await expect(engine.getByText("温馨提示")).toBeVisible();
   await expect(engine.getByText("删除后，所有家庭成员将不能再使用该场景，请确认")).toBeVisible();
   await engine.getByRole("button", { name: "确定" }).click();
   await expect(engine.getByText("删除成功")).toBeVisible();

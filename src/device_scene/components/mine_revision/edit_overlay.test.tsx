@@ -19,6 +19,7 @@ import { AlreadyLaunch } from "../../common/server_models/scene_list_models";
 import { ToastHelper } from "../../common/utils";
 import { FamilyModel } from "../../store/scene_models";
 import { ALL, EditOverlayState, type MineEditOverlayProps, NONE } from "./edit_overlay";
+import { openEditOverlay } from "./mine_scene_area";
 
 beforeAll(() => cloudServer.listen());
 afterAll(() => cloudServer.close());
@@ -193,5 +194,35 @@ describe("paging in the overlay", () => {
     expect(state.scenes.length).toBeGreaterThan(12);
     expect(state.selectedCount).toBe(state.scenes.length);
     expect(state.pagesLeft).toBe(false);
+  });
+});
+
+describe("opening the overlay", () => {
+  const args = (scene: AlreadyLaunch, flags: boolean[]) => ({
+    scene,
+    sceneList: [scene],
+    editCallback: () => {},
+    setMineEdit: (flag: boolean) => flags.push(flag),
+    family: null,
+    paging: { filter: { roomId: "", prodCodeList: [], mineTabindex: 0 }, pageIndex: 1, hasMore: false },
+  });
+
+  it("does nothing for the create card, and only toasts offline", async () => {
+    const flags: boolean[] = [];
+    await openEditOverlay(args(AlreadyLaunch.fromJson({ isAddCard: true }), flags));
+    expect(flags).toEqual([]);
+    await setNetworkOnline(sim.world, false);
+    await openEditOverlay(args(scene("s1", 1), flags));
+    expect([flags, toasts]).toEqual([[], ["网络不可用"]]);
+  });
+
+  it("sets edit mode while open; the back key ends it", async () => {
+    render(<OverlayRoot />);
+    const flags: boolean[] = [];
+    const open = openEditOverlay(args(scene("s1", 1), flags));
+    await vi.waitFor(() => expect(flags).toEqual([true]));
+    popTopRoute();
+    await open;
+    expect(flags).toEqual([true, false]);
   });
 });
