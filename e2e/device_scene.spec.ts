@@ -188,7 +188,10 @@ test("room tabs list floor and room of the rooms with scenes and reload page 1 w
 });
 
 async function longPress(page: Page, engine: FrameLocator, sceneId: string): Promise<void> {
-  const box = await engine.locator(`[data-cell-id="${sceneId}"]`).boundingBox();
+  const cell = engine.locator(`[data-cell-id="${sceneId}"]`);
+  await expect(cell).toBeVisible();
+  await cell.scrollIntoViewIfNeeded();
+  const box = await cell.boundingBox();
   if (!box) throw new Error(`no card ${sceneId}`);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
   await page.mouse.down();
@@ -220,8 +223,11 @@ test("a long press opens the edit overlay; dragging 5 to 1 saves positions 1 to 
   await page.mouse.move(to.x + to.width / 2, to.y + 30, { steps: 8 });
   await page.mouse.up();
   await expect(cells.nth(1)).toHaveAttribute("data-scene-id", "scene-2006");
+  const loads = sent.filter((s) => s.path.endsWith("/scene/v1/list")).length;
   await overlay.getByTestId("edit-done").click();
   await expect(engine.getByText("保存成功")).toBeVisible();
+  // The list loads again after the saved order.
+  await expect.poll(() => sent.filter((s) => s.path.endsWith("/scene/v1/list")).length).toBeGreaterThan(loads);
   const sort = sent.find((s) => s.path.endsWith("/updateSceneSort"))?.body;
   expect(sort?.sceneSort).toEqual([
     { sceneId: "scene-2006", type: "IFTTT", appSort: 2 },
@@ -231,6 +237,7 @@ test("a long press opens the edit overlay; dragging 5 to 1 saves positions 1 to 
     { sceneId: "scene-2005", type: "", appSort: 6 },
   ]);
   await expect(overlay).toHaveCount(0);
+  await expect(engine.getByTestId("mine-scene-cell").nth(1)).toHaveAttribute("data-cell-id", "scene-2006");
 
   // Delete one scene after the confirmation; the list is loaded again without it.
   await expect(engine.locator('[data-cell-id="scene-2003"]')).toBeVisible();
