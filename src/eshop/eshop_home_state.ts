@@ -11,10 +11,10 @@ import {
 import { Connectivity, type ConnectivityResult } from "../platform/connectivity";
 import { type DisplayMode, FlutterDisplayMode } from "../platform/display_mode";
 import { unawaited } from "../platform/errors";
-import { addLifecycleObserver, AppLifecycleState } from "../platform/lifecycle";
+import { AppLifecycleState, addLifecycleObserver } from "../platform/lifecycle";
 import { NativeToast } from "../platform/native_toast";
-import { now, type PeriodicTimerHandle, setTimer, type TimerHandle } from "../platform/timers";
 import { textOf } from "../platform/text_form";
+import { now, type PeriodicTimerHandle, setTimer, type TimerHandle } from "../platform/timers";
 import { getStorageStringValue, invokeStorageChannel, putStorageStringValue } from "../storage";
 import { getLoginStatus } from "../user";
 import { AddressBiz } from "./common/address_biz";
@@ -30,9 +30,9 @@ import {
 import { eshopGlobals, GlobalData } from "./common/global_data";
 import { GuestMode } from "./common/guest_mode";
 import { clearEshopUser, getAppTokenNew } from "./eshop_pre_init";
-import { isJsonMap } from "./models/json_reading";
-import { UserInfo, type UserCoupon } from "./models/home/location_models";
+import { type UserCoupon, UserInfo } from "./models/home/location_models";
 import { pageIdOf, WidgetsConfigModel } from "./models/home/widgets_config_model";
+import { isJsonMap } from "./models/json_reading";
 import { requestHomeConfig } from "./net/http_manager";
 import { parseShopJson } from "./net/shop_json";
 import { SetAppHasNetwork, SetIsEshopTabAction, SetUserAction } from "./store/actions/global_actions";
@@ -40,7 +40,7 @@ import { SetHomeWidgetsConfigAction, SetIsDefaultSkinAction } from "./store/acti
 import { eshopStore, replaceEshopStore } from "./store/eshop_state";
 import { ConnectivityService } from "./utils/connectivity_service";
 import { AutoListenerEventBus, EShopEventBus, SafeSetState } from "./utils/eshop_event_bus";
-import { trackEshopEvent, TRACE_ID_KEY } from "./utils/track_eshop_event";
+import { TRACE_ID_KEY, trackEshopEvent } from "./utils/track_eshop_event";
 
 export const TAB_ENTRANCE_NODE = "eshop_tab_entrance_info";
 export const PERSONALIZED_RECOMMEND_KEY = "vantri_personalized_recommend";
@@ -71,6 +71,8 @@ export class EshopHomeState {
   evaluationTimer: PeriodicTimerHandle | null = null;
   lastNetworkState: boolean | null = null;
   tickCount = 0;
+  /** How often the tab was shown (the page carries it for the dev shell's checks). */
+  appearCount = 0;
   private removeLifecycle: (() => void) | null = null;
   private connectivityDelay: TimerHandle | null = null;
   private started = false;
@@ -131,9 +133,7 @@ export class EshopHomeState {
     this.tokenSubscription?.cancel();
     this.tokenSubscription = listenMessage(UserTokenRefreshedMessage, () => {
       unawaited(getAppTokenNew());
-      unawaited(
-        AddressBiz.resolveLocation().then(() => this.loadHomeConfig()),
-      );
+      unawaited(AddressBiz.resolveLocation().then(() => this.loadHomeConfig()));
     });
     this.logoutSubscription?.cancel();
     this.logoutSubscription = listenMessage(UserLogoutMessage, () => unawaited(this.onLogout()));
@@ -225,6 +225,7 @@ export class EshopHomeState {
 
   async didAppear(params?: Record<string, unknown> | null): Promise<void> {
     logEshopInfo("eshopHome did appear");
+    this.appearCount += 1;
     this.trackStayTime(true);
     const config = eshopStore().state.homeState.homeWidgetConfig;
     trackEshopEvent("MB31470", { isClickEvent: false, param: { page_id: pageIdOf(config) } });

@@ -2,11 +2,11 @@
 // user, and the release of the shop page's own start; plus the user synchronisation it shares
 // with the page.
 import { getAppInfo, invokeAppInfoChannel } from "../Appinfos";
-import { listenMessage, replyValue, type StreamSubscription, UserLogoutMessage } from "../message";
 import { finishTrace, startTrace } from "../log";
+import { listenMessage, replyValue, type StreamSubscription, UserLogoutMessage } from "../message";
 import { unawaited } from "../platform/errors";
-import { setTimer } from "../platform/timers";
 import { textOf } from "../platform/text_form";
+import { setTimer } from "../platform/timers";
 import { putStorageStringValue } from "../storage";
 import { getLoginStatus, getOauthData, LoginStatus } from "../user";
 import { AddressBiz } from "./common/address_biz";
@@ -14,9 +14,9 @@ import { BrandHelper } from "./common/brand_helper";
 import { logEshopInfo } from "./common/eshop_log";
 import { ChangeLoginEvent, HomeWidgetConfigLoadOkEvent } from "./common/events";
 import { applyHostEnv, eshopGlobals, GlobalData } from "./common/global_data";
-import { isJsonMap } from "./models/json_reading";
 import { UserInfo } from "./models/home/location_models";
 import { WidgetsConfigModel } from "./models/home/widgets_config_model";
+import { isJsonMap } from "./models/json_reading";
 import { httpManager, requestHomeConfig } from "./net/http_manager";
 import { SetIsGray, SetIsPreInited, SetUserAction } from "./store/actions/global_actions";
 import { SetHomeWidgetsConfigAction } from "./store/actions/home_actions";

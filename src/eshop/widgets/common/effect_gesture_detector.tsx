@@ -22,8 +22,6 @@ export function EffectGestureDetector({ children, onTap, borderRadius = 0, style
   );
   return (
     <div
-      role="button"
-      tabIndex={0}
       style={{ position: "relative", ...style }}
       onPointerDown={() => setPressed(true)}
       onPointerCancel={() => setPressed(false)}
@@ -33,9 +31,6 @@ export function EffectGestureDetector({ children, onTap, borderRadius = 0, style
         setTimer(RELEASE_DELAY_MS, () => {
           if (mounted.current) setPressed(false);
         });
-      }}
-      onKeyDown={(e) => {
-        if (e.key === "Enter") onTap?.();
       }}
     >
       {children}

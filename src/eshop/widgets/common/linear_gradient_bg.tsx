@@ -1,7 +1,10 @@
 // The fading white page background laid under the recommend page's floors.
 export function LinearGradientBg() {
   return (
-    <div data-testid="linear-gradient-bg" style={{ display: "flex", flexDirection: "column", width: "100%", height: "100%" }}>
+    <div
+      data-testid="linear-gradient-bg"
+      style={{ display: "flex", flexDirection: "column", width: "100%", height: "100%" }}
+    >
       <div
         style={{
           height: 220,

@@ -2,8 +2,8 @@
 // element that stays fully visible is reported once per entry.
 import type { CSSProperties, ReactNode } from "react";
 import {
-  type ExposureCallback,
   ExposureDetector as CommonExposureDetector,
+  type ExposureCallback,
   ExposureDetectorTables,
   type ExposureKey,
 } from "../../../flutter_common_ui";
@@ -19,7 +19,12 @@ export interface ExposureDetectorProps {
 
 export function ExposureDetector({ exposureKey, children, onExposure, style }: ExposureDetectorProps) {
   return (
-    <CommonExposureDetector exposureKey={exposureKey} onExposure={onExposure} style={style} tables={eshopExposureTables}>
+    <CommonExposureDetector
+      exposureKey={exposureKey}
+      onExposure={onExposure}
+      style={style}
+      tables={eshopExposureTables}
+    >
       {children}
     </CommonExposureDetector>
   );
