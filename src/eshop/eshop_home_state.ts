@@ -253,7 +253,9 @@ export class EshopHomeState {
     this.handleAppearParams(params ?? null);
     unawaited(AddressBiz.checkAddressChange());
     unawaited(this.setHighRefreshRate());
-    setTimer(1000, () => unawaited(this.checkNetworkOnAppear(1)));
+    setTimer(1000, () => {
+      if (!this.disposed) unawaited(this.checkNetworkOnAppear(1));
+    });
   }
 
   didDisappear(): void {

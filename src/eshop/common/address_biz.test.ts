@@ -20,8 +20,15 @@ let toasts: string[];
 const settle = () => new Promise((r) => setTimeout(r, 30));
 const stored = () => hostStorage(sim.world).get(USER_ADDRESS_KEY);
 const logLines = () => hostLog(sim.world).records.map((r) => r.msg);
-const store = (location: LocationInfo) => setHostStorageValue(sim.world, USER_ADDRESS_KEY, shopJsonText(location.toJson()));
-const hangzhou = new LocationInfo({ ...defaultLocation.fields(), city: "杭州", cityId: 1213, townshipId: 12044110, sourceType: "location" });
+const store = (location: LocationInfo) =>
+  setHostStorageValue(sim.world, USER_ADDRESS_KEY, shopJsonText(location.toJson()));
+const hangzhou = new LocationInfo({
+  ...defaultLocation.fields(),
+  city: "杭州",
+  cityId: 1213,
+  townshipId: 12044110,
+  sourceType: "location",
+});
 
 beforeAll(() => cloudServer.listen());
 afterAll(() => cloudServer.close());
@@ -85,7 +92,10 @@ describe("resolveLocation", () => {
       addressId: 5001,
       region: "北京 北京市 东城区 东华门街道",
     });
-    expect(eshopRequests(ESHOP_PATHS.geo)[0]?.query).toEqual({ addressName: "北京 北京市 东城区 东华门街道", townshipId: "12036596" });
+    expect(eshopRequests(ESHOP_PATHS.geo)[0]?.query).toEqual({
+      addressName: "北京 北京市 东城区 东华门街道",
+      townshipId: "12036596",
+    });
   });
 
   it("in guest mode asks for no position but still tries the shipping address", async () => {

@@ -23,7 +23,11 @@ function answer(path: string, text: string, status = 200) {
     seenHeaders.push(request.headers);
     return new HttpResponse(text, { status, headers: { "Content-Type": "application/json" } });
   };
-  cloudServer.use(http.get(`${HOST}${path}`, reply), http.get(`${GATEWAY}${path}`, reply), http.post(`${HOST}${path}`, reply));
+  cloudServer.use(
+    http.get(`${HOST}${path}`, reply),
+    http.get(`${GATEWAY}${path}`, reply),
+    http.post(`${HOST}${path}`, reply),
+  );
 }
 
 const logLines = () => hostLog(sim.world).records.map((r) => r.msg);
@@ -69,7 +73,10 @@ describe("envelopes", () => {
 
   it("counts a numeric retCode 0 as a failure", async () => {
     answer("/x", '{"retCode": 0, "retInfo": "bad"}');
-    expect(await httpManager().get("/x", { baseUrl: GATEWAY, hideErrToast: true })).toEqual({ retCode: 0, retInfo: "bad" });
+    expect(await httpManager().get("/x", { baseUrl: GATEWAY, hideErrToast: true })).toEqual({
+      retCode: 0,
+      retInfo: "bad",
+    });
     answer("/x", '{"retCode": 0}');
     expect(await httpManager().get("/x", { baseUrl: GATEWAY })).toBeNull();
   });
@@ -77,7 +84,10 @@ describe("envelopes", () => {
 
 describe("failures", () => {
   it("toasts a lost connection only outside production, the POST with the error", async () => {
-    cloudServer.use(http.get(`${HOST}/x`, () => HttpResponse.error()), http.post(`${HOST}/x`, () => HttpResponse.error()));
+    cloudServer.use(
+      http.get(`${HOST}/x`, () => HttpResponse.error()),
+      http.post(`${HOST}/x`, () => HttpResponse.error()),
+    );
     expect(await httpManager().get("/x")).toBeNull();
     expect(toasts).toEqual([]);
     eshopGlobals.eshopShowErrorToast = true;
