@@ -1,8 +1,8 @@
 // The load-more footer of the goods grid and the content feed: loads the next page when it
 // comes into full view, and says so when there is nothing more.
-import { useSyncExternalStore } from "react";
 import type { ValueNotifier } from "../../../platform/change_notifier";
 import { eshopGlobals } from "../../common/global_data";
+import { useValueNotifier } from "../../utils/use_value_notifier";
 import { ExposureDetector } from "../third/exposure_detector";
 
 export interface LoadMoreWidgetProps {
@@ -13,19 +13,9 @@ export interface LoadMoreWidgetProps {
   loadingImage?: string;
 }
 
-function useNotifier<T>(n: ValueNotifier<T>): T {
-  return useSyncExternalStore(
-    (cb) => {
-      n.addListener(cb);
-      return () => n.removeListener(cb);
-    },
-    () => n.value,
-  );
-}
-
 export function LoadMoreWidget({ noMore, isLoading, onLoadMore, exposureKey, loadingImage }: LoadMoreWidgetProps) {
-  const none = useNotifier(noMore);
-  const loading = useNotifier(isLoading);
+  const none = useValueNotifier(noMore);
+  const loading = useValueNotifier(isLoading);
   return (
     <ExposureDetector
       exposureKey={exposureKey}

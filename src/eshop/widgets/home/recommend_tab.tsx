@@ -3,19 +3,23 @@
 import {
   type CSSProperties,
   createRef,
+  memo,
   type ReactNode,
   type RefObject,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
 } from "react";
+import type { ValueNotifier } from "../../../platform/change_notifier";
 import { screenHeight, screenWidth } from "../../../platform/screen";
-import { CustomRefreshIndicator, type IndicatorController } from "../../../pullToRefreshNew";
+import { CustomRefreshIndicator, type IndicatorController, useIndicatorController } from "../../../pullToRefreshNew";
 import { eshopGlobals, eshopHeaderLine } from "../../common/global_data";
 import { useEshopViewModel } from "../../store/use_eshop_store";
 import { EshopHomeViewModel, NetwrokViewModel } from "../../store/view_models";
+import { useValueNotifier } from "../../utils/use_value_notifier";
 import { LinearGradientBg } from "../common/linear_gradient_bg";
 import { type FloorEntry, floorEntries, floorViewOf, type ShowInScrollWindow } from "./floor_table";
 import { HomeSkeleton } from "./home_skeleton";
@@ -45,10 +49,12 @@ function TopBgWidget() {
 }
 
 /** The pinned header under the navigation bar: white as the content scrolls under it. */
-function NavigationHeader({ scrolledUnder }: { scrolledUnder: number }) {
+
+function NavigationHeader({ state }: { state: RecommendTabState }) {
   const net = useEshopViewModel(NetwrokViewModel.fromStore);
+  const scrolledUnder = useValueNotifier(state.outerOffsetNotifier);
   const extent = eshopHeaderLine() + (net.appHasNetwork ? 0 : NETWORK_BANNER_HEIGHT);
-  const opacity = Math.min(1, Math.max(0, scrolledUnder / 44));
+  const opacity = RecommendTabState.headerOpacity(scrolledUnder);
   return (
     <div
       data-testid="recommend-nav-header"
@@ -66,7 +72,8 @@ function NavigationHeader({ scrolledUnder }: { scrolledUnder: number }) {
   );
 }
 
-function TabStrip({ state, innerOffset }: { state: RecommendTabState; innerOffset: number }) {
+function TabStrip({ state }: { state: RecommendTabState }) {
+  const innerOffset = useValueNotifier(state.innerOffsetNotifier);
   return (
     <div
       data-testid="goods-tab-strip"
@@ -159,7 +166,7 @@ function TabPages({ state }: { state: RecommendTabState }) {
   );
 }
 
-function FloorColumn({ entries, boxes }: { entries: FloorEntry[]; boxes: FloorBoxes }) {
+const FloorColumn = memo(function FloorColumn({ entries, boxes }: { entries: FloorEntry[]; boxes: FloorBoxes }) {
   if (entries.length === 0) return <div data-testid="floor-column" />;
   return (
     <div data-testid="floor-column">
@@ -186,7 +193,7 @@ function FloorColumn({ entries, boxes }: { entries: FloorEntry[]; boxes: FloorBo
       <div data-testid="floor-gap" style={{ height: 12 }} />
     </div>
   );
-}
+});
 
 /** Element and state handles of the four window floors, shared with the page state. */
 class FloorBoxes {
@@ -237,7 +244,6 @@ export function RecommendTab({ registerFinishRefresh }: RecommendTabProps) {
   const [boxes] = useState(() => new FloorBoxes(state));
   useSyncExternalStore(state.subscribe, state.getSnapshot);
   const vm = useEshopViewModel(EshopHomeViewModel.fromStore);
-  const [scrolledUnder, setScrolledUnder] = useState(0);
 
   // The registration runs once, at start, with the function given then.
   const registration = useRef(registerFinishRefresh);
@@ -254,7 +260,6 @@ export function RecommendTab({ registerFinishRefresh }: RecommendTabProps) {
     const onScroll = () => {
       const top = el.scrollTop;
       const pin = strip.current ? strip.current.offsetTop - eshopHeaderLine() : Number.POSITIVE_INFINITY;
-      setScrolledUnder(top);
       state.onOuterScroll(Math.min(top, Math.max(0, pin)));
       if (Number.isFinite(pin)) state.onInnerScroll(Math.max(0, top - pin));
       if (endTimer) clearTimeout(endTimer);
@@ -268,14 +273,14 @@ export function RecommendTab({ registerFinishRefresh }: RecommendTabProps) {
   }, [state]);
 
   const config = vm.homeWidgetConfig;
-  const entries = floorEntries(config, vm.jsonValue);
+  const entries = useMemo(() => floorEntries(config, vm.jsonValue), [config, vm.jsonValue]);
   const content = (
     <div
       ref={scroller}
       data-testid="recommend-scroll"
       style={{ height: "100%", overflowY: "auto", overflowX: "hidden", position: "relative" }}
     >
-      <NavigationHeader scrolledUnder={scrolledUnder} />
+      <NavigationHeader state={state} />
       <div style={{ position: "relative", overflow: "hidden" }}>
         <div style={{ position: "absolute", top: 155 - eshopHeaderLine(), bottom: 0, left: 0, right: 0 }}>
           <LinearGradientBg />
@@ -287,7 +292,7 @@ export function RecommendTab({ registerFinishRefresh }: RecommendTabProps) {
       {config !== null && (
         <>
           <div ref={strip}>
-            <TabStrip state={state} innerOffset={state.innerOffset} />
+            <TabStrip state={state} />
           </div>
           <TabPages state={state} />
         </>
@@ -346,12 +351,6 @@ function RefreshFrame({
 }
 
 function PulledContent({ controller, children }: { controller: IndicatorController; children: ReactNode }) {
-  const value = useSyncExternalStore(
-    (cb) => {
-      controller.addListener(cb);
-      return () => controller.removeListener(cb);
-    },
-    () => controller.value,
-  );
+  const { value } = useIndicatorController(controller);
   return <div style={{ height: "100%", transform: `translateY(${value * TRIGGER_OFFSET}px)` }}>{children}</div>;
 }

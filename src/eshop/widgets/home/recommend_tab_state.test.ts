@@ -1,7 +1,7 @@
 import type { Mock } from "vitest";
 import { ToastHelper } from "../../../flutter_common_ui";
 import { BackTopRefreshMessage, fireUIMessage, listenUIMessage, ShowBackTopMessage } from "../../../uimessage";
-import { RefreshEvent } from "../../common/events";
+import { ChangeLoginEvent, ChangeWaterfallEvent, RefreshEvent } from "../../common/events";
 import { SetAppHasNetwork } from "../../store/actions/global_actions";
 import { eshopStore, replaceEshopStore } from "../../store/eshop_state";
 import { EShopEventBus } from "../../utils/eshop_event_bus";
@@ -115,4 +115,18 @@ it("tells each window floor whether some part of it is below the pinned header",
     ["top", false],
     ["announcement", true],
   ]);
+});
+
+it("the pinned header is clear at the top, half white at 22 and white from 44", () => {
+  expect([0, 22, 44, 80].map(RecommendTabState.headerOpacity)).toEqual([0, 0.5, 1, 1]);
+});
+
+it("shows the content feed only to a logged-in user with the feed switched on", async () => {
+  expect(state.showsFeed).toBe(false);
+  EShopEventBus.instance.fire(new ChangeWaterfallEvent(true));
+  await flush();
+  expect(state.showsFeed).toBe(false);
+  EShopEventBus.instance.fire(new ChangeLoginEvent(true));
+  await flush();
+  expect(state.showsFeed).toBe(true);
 });

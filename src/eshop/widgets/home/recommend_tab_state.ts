@@ -3,6 +3,7 @@
 
 import { NETWORK_UNAVAILABLE_TOAST, showToast } from "../../../flutter_common_ui";
 import type { StreamSubscription } from "../../../message";
+import { ValueNotifier } from "../../../platform/change_notifier";
 import { delay, setTimer } from "../../../platform/timers";
 import { BackTopRefreshMessage, fireUIMessage, listenUIMessage, ShowBackTopMessage } from "../../../uimessage";
 import { logEshopInfo } from "../../common/eshop_log";
@@ -49,8 +50,9 @@ export class RecommendTabState {
   isLogin = eshopGlobals.eshopLoggedIn;
   waterfallEnabled = false;
   ignoreTouches = true;
-  outerOffset = 0;
-  innerOffset = 0;
+  /** Last seen pixels of the outer and the tab page scrolling; only the views that show them follow. */
+  readonly outerOffsetNotifier = new ValueNotifier(0);
+  readonly innerOffsetNotifier = new ValueNotifier(0);
   tabIndex = 0;
   readonly netFailed = { value: false };
   readonly windowFloors = new Map<WindowFloorKind, WindowFloor>();
@@ -141,9 +143,17 @@ export class RecommendTabState {
     fireUIMessage(new ShowBackTopMessage(SHOP_TAB_INDEX, show));
   }
 
+  get outerOffset(): number {
+    return this.outerOffsetNotifier.value;
+  }
+
+  get innerOffset(): number {
+    return this.innerOffsetNotifier.value;
+  }
+
   onOuterScroll(pixels: number): void {
     if (pixels === this.outerOffset) return;
-    this.outerOffset = pixels;
+    this.outerOffsetNotifier.value = pixels;
     const h = this.host.screenHeight();
     if (pixels < h && this.backTopShown) this.showBackTop(false);
     else if (pixels >= h && !this.backTopShown) this.showBackTop(true);
@@ -151,11 +161,10 @@ export class RecommendTabState {
 
   onInnerScroll(pixels: number): void {
     if (pixels === this.innerOffset) return;
-    this.innerOffset = pixels;
+    this.innerOffsetNotifier.value = pixels;
     const h = this.host.screenHeight();
     if (pixels + this.outerOffset >= h && !this.backTopShown) this.showBackTop(true);
     else if (pixels < h && this.outerOffset === 0) this.showBackTop(false);
-    this.safe.safeSetState();
   }
 
   /** Tells each window floor whether some part of it is below the pinned header line. */
@@ -192,6 +201,11 @@ export class RecommendTabState {
     if (this.isLogin && this.waterfallEnabled) {
       trackEshopEvent("MB15599", { param: { category_name: TAB_TITLES[index] ?? "null" } });
     }
+  }
+
+  /** The pinned header's white: none at the top, full once the content moved 44 under it. */
+  static headerOpacity(scrolledUnder: number): number {
+    return Math.min(1, Math.max(0, scrolledUnder / 44));
   }
 
   /** Both pages are goods grids unless a logged-in user has the content feed on. */
