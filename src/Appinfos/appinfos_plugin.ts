@@ -1,9 +1,11 @@
 // The module's side of the host's "appinfoplugin" channel.
+import { rememberSecretValues } from "../log";
 import { readRetDataBool, readRetDataInt, readRetDataMap, retDataOrNull } from "../message";
-import { MethodChannel } from "../platform/channels";
+import { HOST_QUERY_TIMEOUT_MS, MethodChannel } from "../platform/channels";
 import { AppInfoModel } from "./AppinfosModel";
 
-const appInfoChannel = new MethodChannel("appinfoplugin");
+// Host queries that wait on no person: a silent host fails them as a time-out.
+const appInfoChannel = new MethodChannel("appinfoplugin", undefined, { timeoutMs: HOST_QUERY_TIMEOUT_MS });
 
 /** Calls a method of the "appinfoplugin" channel and gives the raw reply; catches nothing. */
 export function invokeAppInfoChannel(method: string, args: Record<string, unknown> = {}): Promise<unknown> {
@@ -12,7 +14,10 @@ export function invokeAppInfoChannel(method: string, args: Record<string, unknow
 
 /** Asks the host on every call; a "retData" that is not a map gives every default. */
 export async function getAppInfo(): Promise<AppInfoModel> {
-  return AppInfoModel.fromJson(readRetDataMap(await invokeAppInfoChannel("getAppInfoForAppInfo", {})));
+  const info = AppInfoModel.fromJson(readRetDataMap(await invokeAppInfoChannel("getAppInfoForAppInfo", {})));
+  // Every later log, crash and console text masks the signing inputs by value.
+  rememberSecretValues(info.appKey, info.norvaneClientSecret);
+  return info;
 }
 
 /** The host's cache size in bytes; 0 when "retData" is not an integer. */

@@ -1,9 +1,10 @@
 // The host's named feature toggles ("function_toggle" channel). Each key is read from the host
 // once per process, converted by the caller's converter, and kept for the rest of the process.
 import { isReplyMap, type ReplyMap, replyMapOrEmpty, replyValue } from "../message";
-import { MethodChannel } from "../platform/channels";
+import { HOST_QUERY_TIMEOUT_MS, MethodChannel } from "../platform/channels";
 
-const toggleChannel = new MethodChannel("function_toggle");
+// A toggle read waits on no person: a silent host fails it as a time-out.
+const toggleChannel = new MethodChannel("function_toggle", undefined, { timeoutMs: HOST_QUERY_TIMEOUT_MS });
 
 export type ToggleConverter<T> = (json: ReplyMap) => T;
 

@@ -1,6 +1,15 @@
 export { enableConsoleLog, isConsoleLogEnabled, printLog, sendLogQuietly, writeMultiEnginesLog } from "./log";
 export { type LogLevel, LogModle } from "./log_modle";
-export { isSecretKey, MASK, maskSecrets, maskSecretsIn } from "./mask_secrets";
+export {
+  forgetSecretValues,
+  isSecretKey,
+  MASK,
+  maskPhoneNumber,
+  maskSecrets,
+  maskSecretsIn,
+  rememberListSecrets,
+  rememberSecretValues,
+} from "./mask_secrets";
 export {
   finishTrace,
   invokeTraceChannel,

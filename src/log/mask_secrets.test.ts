@@ -1,4 +1,13 @@
-import { maskSecrets, maskSecretsIn } from "./mask_secrets";
+import {
+  forgetSecretValues,
+  maskPhoneNumber,
+  maskSecrets,
+  maskSecretsIn,
+  rememberListSecrets,
+  rememberSecretValues,
+} from "./mask_secrets";
+
+afterEach(() => forgetSecretValues());
 
 describe("maskSecrets", () => {
   it.each([
@@ -14,6 +23,10 @@ describe("maskSecrets", () => {
     ["token expired", "token expired"],
     ["Authorization: Bearer eyJ.a-b, x=1", "Authorization: ******, x=1"],
     ["{authorization: Basic dXNlcjpw}", "{authorization: ******}"],
+    ["[flutter://a, access_token, t-1, is_logined, true]", "[flutter://a, access_token, ******, is_logined, true]"],
+    ['["code_content", "x-1", "code_type", "QROauth"]', '["code_content", "******", "code_type", "QROauth"]'],
+    ["[is_logined, true, accessToken, t-2]", "[is_logined, true, accessToken, ******]"],
+    ["the token, then more", "the token, then more"],
   ])("%s", (input, output) => {
     expect(maskSecrets(input)).toBe(output);
   });
@@ -26,5 +39,35 @@ describe("maskSecrets", () => {
       n: 1,
     });
     expect(input.user.accessToken).toBe("a");
+  });
+});
+
+describe("masking by value", () => {
+  it("hides remembered secrets wherever they stand, the longest first, and skips short values", () => {
+    rememberSecretValues("tok-abcdef", "tok-abcdef-long", "1", "", null, 42);
+    expect(maskSecrets("Error: tok-abcdef-long\n at f (tok-abcdef)")).toBe("Error: ******\n at f (******)");
+    expect(maskSecrets("count 1 of true")).toBe("count 1 of true");
+    expect(maskSecretsIn({ stackTrace: ["x tok-abcdef y"] })).toEqual({ stackTrace: ["x ****** y"] });
+  });
+
+  it("remembers the values after secret keys of a start list", () => {
+    rememberListSecrets(["flutter://a", "access_token", "start-token-1", "is_logined", "true", "token"]);
+    expect(maskSecrets("boom start-token-1")).toBe("boom ******");
+    expect(maskSecretsIn(["url", "refresh_token", "r-1", "x", "1"])).toEqual([
+      "url",
+      "refresh_token",
+      "******",
+      "x",
+      "1",
+    ]);
+  });
+
+  it.each([
+    ["13800138000", "138****8000"],
+    ["+8613800138000", "+86****8000"],
+    ["1234567", "*******"],
+    ["", ""],
+  ])("shows the mobile number %s as %s", (input, shown) => {
+    expect(maskPhoneNumber(input)).toBe(shown);
   });
 });

@@ -4,9 +4,9 @@
 export const MASK = "******";
 
 // Key names are matched whole and case-insensitively: any key ending in "token", "secret" or
-// "password", plus the named keys below.
+// "password", plus the named keys below ("code_content" carries a scanned login code).
 const SECRET_KEY_SOURCE =
-  "[A-Za-z0-9_-]*(?:token|secret|password|passwd)|app_?key|api_?key|private_?key|secret_?key|sign|signature|authorization|pwd";
+  "[A-Za-z0-9_-]*(?:token|secret|password|passwd)|app_?key|api_?key|private_?key|secret_?key|sign|signature|authorization|pwd|code_content";
 const SECRET_KEY = new RegExp(`^(?:${SECRET_KEY_SOURCE})$`, "i");
 
 /** Whether values under this key are masked. */
@@ -22,12 +22,61 @@ const SECRET_PAIR = new RegExp(
   "gi",
 );
 
-/** The text with the value of every secret key masked; quotes around a value stay. */
+// In a list's text form ("[url, access_token, x, ...]" or JSON), the element after a secret key
+// is its value: key and value are whole elements, separated by a comma.
+const SECRET_LIST_PAIR = new RegExp(
+  `(?<=[\\[,]\\s*)(["']?)(${SECRET_KEY_SOURCE})\\1(\\s*,\\s*)("(?:[^"\\\\]|\\\\.)*"|'(?:[^'\\\\]|\\\\.)*'|[^\\s,\\]"']+)(?=\\s*[,\\]])`,
+  "gi",
+);
+
+/** Secret values known by value (the host's tokens, app key, client secret), newest last. */
+const knownSecretValues: string[] = [];
+/** The same values, longest first, so a value that contains another is masked whole. */
+let maskOrder: readonly string[] = [];
+const KNOWN_SECRET_LIMIT = 32;
+/** Shorter values are too likely to be ordinary text ("1", "true") to mask wherever they appear. */
+const KNOWN_SECRET_MIN_LENGTH = 6;
+
+/**
+ * Remembers secret values so that every later masked text hides them wherever they appear, also
+ * with no key before them (an error text that quotes a bare token). Old values stay masked
+ * until the limit pushes them out.
+ */
+export function rememberSecretValues(...values: readonly unknown[]): void {
+  for (const value of values) {
+    if (typeof value !== "string" || value.length < KNOWN_SECRET_MIN_LENGTH || value === MASK) continue;
+    const at = knownSecretValues.indexOf(value);
+    if (at >= 0) knownSecretValues.splice(at, 1);
+    knownSecretValues.push(value);
+    if (knownSecretValues.length > KNOWN_SECRET_LIMIT) knownSecretValues.shift();
+  }
+  maskOrder = [...knownSecretValues].sort((a, b) => b.length - a.length);
+}
+
+/** Forgets every remembered value (tests). */
+export function forgetSecretValues(): void {
+  knownSecretValues.length = 0;
+  maskOrder = [];
+}
+
+function quotedMask(value: string): string {
+  return value.startsWith('"') ? `"${MASK}"` : value.startsWith("'") ? `'${MASK}'` : MASK;
+}
+
+/**
+ * The text with the value of every secret key masked (in maps, queries and key/value lists)
+ * and every remembered secret value masked wherever it stands; quotes around a value stay.
+ */
 export function maskSecrets(text: string): string {
-  return text.replace(SECRET_PAIR, (_all, quote: string, key: string, sep: string, value: string) => {
-    const masked = value.startsWith('"') ? `"${MASK}"` : value.startsWith("'") ? `'${MASK}'` : MASK;
-    return `${quote}${key}${quote}${sep}${masked}`;
-  });
+  let out = text
+    .replace(SECRET_PAIR, (_all, quote: string, key: string, sep: string, value: string) => {
+      return `${quote}${key}${quote}${sep}${quotedMask(value)}`;
+    })
+    .replace(SECRET_LIST_PAIR, (_all, quote: string, key: string, sep: string, value: string) => {
+      return `${quote}${key}${quote}${sep}${quotedMask(value)}`;
+    });
+  for (const value of maskOrder) if (out.includes(value)) out = out.split(value).join(MASK);
+  return out;
 }
 
 /**
@@ -43,7 +92,13 @@ function maskValue(value: unknown, seen: WeakSet<object>): unknown {
   if (value === null || typeof value !== "object") return value;
   if (seen.has(value)) return value;
   seen.add(value);
-  if (Array.isArray(value)) return value.map((v) => maskValue(v, seen));
+  if (Array.isArray(value)) {
+    // A key/value list: the element after a secret key is its value.
+    return value.map((v, i) => {
+      const before: unknown = i > 0 ? value[i - 1] : undefined;
+      return typeof before === "string" && isSecretKey(before) ? MASK : maskValue(v, seen);
+    });
+  }
   if (value instanceof Map) {
     const out = new Map<unknown, unknown>();
     for (const [k, v] of value) out.set(k, typeof k === "string" && isSecretKey(k) ? MASK : maskValue(v, seen));
@@ -61,4 +116,19 @@ function maskValue(value: unknown, seen: WeakSet<object>): unknown {
     });
   }
   return out;
+}
+
+/** Remembers the value after each secret key of a key/value list (start arguments) by value. */
+export function rememberListSecrets(list: readonly unknown[] | null | undefined): void {
+  if (!Array.isArray(list)) return;
+  list.forEach((key, i) => {
+    if (typeof key === "string" && isSecretKey(key) && i + 1 < list.length) rememberSecretValues(list[i + 1]);
+  });
+}
+
+/** A mobile number for display and logs: first 3 digits, "****", last 4 ("138****8000"); short ones hidden. */
+export function maskPhoneNumber(value: string): string {
+  if (value === "") return "";
+  if (value.length < 8) return "*".repeat(value.length);
+  return `${value.slice(0, 3)}****${value.slice(-4)}`;
 }

@@ -11,6 +11,15 @@ import { writeBusinessLog } from "./utils/log";
 
 /** True when the gateway reports status "0" for the user's switch of type 7; false on any problem. */
 export async function getSwitchStatus(): Promise<boolean> {
+  return (await querySwitchStatus()) ?? false;
+}
+
+/**
+ * The switch as the gateway reports it: true for status "0", false for any other status of a
+ * successful reply, and null when the query failed (no reply, a failed request, a reply that
+ * is not a success), so that a caller keeps what it has.
+ */
+export async function querySwitchStatus(): Promise<boolean | null> {
   try {
     const appInfo = await getAppInfo();
     const oauth = await getOauthData();
@@ -34,11 +43,12 @@ export async function getSwitchStatus(): Promise<boolean> {
       body,
     );
     writeBusinessLog("info", `getSwitchStatus api result - ${textOf(result)}`);
-    if (result === null) return false;
+    if (result === null) return null;
     const reply = ResponseData.fromJson(result);
-    return reply.retCode === "00000" && reply.data.status === "0";
+    if (reply.retCode !== "00000") return null;
+    return reply.data.status === "0";
   } catch (error) {
     writeBusinessLog("error", `getSwitchStatus api error - ${describeHttpError(error)}`);
-    return false;
+    return null;
   }
 }

@@ -47,6 +47,38 @@ describe("goToPage", () => {
       "flutter://a",
       { checkGuestMode: "1", needAuthLogin: "1", x: "1" },
     ],
+    [
+      "reads the query of an upper-case scheme",
+      "FLUTTER://p?checkGuestMode=0&x=1",
+      undefined,
+      "FLUTTER://p",
+      { x: "1" },
+    ],
+    ["drops a query that waives a check without caller keys", "flutter://p?needAuthLogin=0", {}, "flutter://p", {}],
+    [
+      "drops every waiving form of the guard keys",
+      "flutter://p?needAuthLogin=false&checkGuestMode=FALSE",
+      null,
+      "flutter://p",
+      {},
+    ],
+    [
+      "keeps the caller's waiver over the query's",
+      "flutter://p?needAuthLogin=1",
+      { needAuthLogin: "0" },
+      "flutter://p",
+      { needAuthLogin: "0" },
+    ],
+    [
+      "lets a query require a check",
+      "flutter://p?needAuthLogin=1&checkGuestMode=1",
+      undefined,
+      "flutter://p",
+      {
+        needAuthLogin: "1",
+        checkGuestMode: "1",
+      },
+    ],
   ])("%s", async (_name, url, params, sentUrl, sentParams) => {
     const { host } = createTestHost();
     await goToPage(url, params);
@@ -61,25 +93,34 @@ describe("goToPage", () => {
     expect(await goToPage("flutter://photocheck")).toEqual({});
   });
 
-  it.each(["javascript:alert(1)", "data:text/html,x", "file:///etc/passwd", "JavaScript:x", "intent://x"])(
-    "refuses %s without asking the host, and logs the refusal as an error",
+  it.each([
+    "javascript:alert(1)",
+    "data:text/html,x",
+    "file:///etc/passwd",
+    "JavaScript:x",
+    "intent://x",
+    "tel:javascript:alert(1)",
+    "tel:",
+    "tel:10086?x=<b>",
+  ])("refuses %s without asking the host, and logs the refusal as an error", async (url) => {
+    const { host } = createTestHost();
+    await expect(goToPage(url)).rejects.toBeInstanceOf(UrlNotAllowedError);
+    await expect(invokeGoToPage(url, {})).rejects.toBeInstanceOf(UrlNotAllowedError);
+    expect(host.calls("multiple-flutters")).toHaveLength(0);
+    await vi.waitFor(() => expect(host.calls("log", "printLog")).toHaveLength(2));
+    for (const call of host.calls("log", "printLog")) {
+      expect(call.args).toEqual({ level: "error", tag: "MultiEnginesVdn", msg: `goToPage refused url: ${url}` });
+    }
+  });
+
+  it.each(["https://x.test/a?b=1", "HTTP://x.test", "tel:10086", "TEL:+86-10-1234,56;7*#", "flutter://a"])(
+    "accepts %s",
     async (url) => {
       const { host } = createTestHost();
-      await expect(goToPage(url)).rejects.toBeInstanceOf(UrlNotAllowedError);
-      await expect(invokeGoToPage(url, {})).rejects.toBeInstanceOf(UrlNotAllowedError);
-      expect(host.calls("multiple-flutters")).toHaveLength(0);
-      await vi.waitFor(() => expect(host.calls("log", "printLog")).toHaveLength(2));
-      for (const call of host.calls("log", "printLog")) {
-        expect(call.args).toEqual({ level: "error", tag: "MultiEnginesVdn", msg: `goToPage refused url: ${url}` });
-      }
+      await goToPage(url);
+      expect(lastGoToPageArgs(host)).toMatchObject({ url });
     },
   );
-
-  it.each(["https://x.test/a?b=1", "HTTP://x.test", "tel:10086", "flutter://a"])("accepts %s", async (url) => {
-    const { host } = createTestHost();
-    await goToPage(url);
-    expect(lastGoToPageArgs(host)).toMatchObject({ url });
-  });
 
   it("passes host failures on", async () => {
     const { host } = createTestHost();

@@ -11,10 +11,19 @@ const navigationChannel = new MethodChannel("multiple-flutters");
 export type PageParams = Record<string, unknown>;
 
 /** Schemes the module may ask the host to open; anything else (javascript:, data:, file:) is refused. */
-const ALLOWED_URL_PREFIXES = ["flutter://", "mpaas://", "http://", "https://", "tel:"];
+const ALLOWED_URL_PREFIXES = ["flutter://", "mpaas://", "http://", "https://"];
 
-/** Parameters that guard access: a URL's query never replaces the caller's value. */
+/** A "tel:" URL opens the dialler only with a phone number after it. */
+const PHONE_URL = /^tel:[0-9+*#,;-]+$/i;
+
+/**
+ * Parameters that guard access: a URL's query never replaces the caller's value, and may ask
+ * for a check but never waive one.
+ */
 const GUARD_KEYS: ReadonlySet<string> = new Set(["checkGuestMode", "needAuthLogin"]);
+
+/** Guard values that would skip the check. */
+const WAIVING_VALUES: ReadonlySet<string> = new Set(["0", "false"]);
 
 /** Raised for a URL whose scheme the module does not open. */
 export class UrlNotAllowedError extends Error {
@@ -28,6 +37,7 @@ export class UrlNotAllowedError extends Error {
 export function isAllowedPageUrl(url: string): boolean {
   if (url === "") return true;
   const lower = url.toLowerCase();
+  if (lower.startsWith("tel:")) return PHONE_URL.test(url);
   return ALLOWED_URL_PREFIXES.some((prefix) => lower.startsWith(prefix));
 }
 
@@ -61,16 +71,20 @@ export class MultiEnginesVdn {
 
   /**
    * Opens a page. For a "flutter:" route with a query, the query's parameters join `params`
-   * (replacing the caller's values, except those of the guard keys) and the query is cut off.
+   * (replacing the caller's values, except those of the guard keys, which the query may only
+   * set to require a check) and the query is cut off. Schemes compare case-insensitively.
    * Resolves with the host's reply (an empty map for none); rejects for a refused URL.
    */
   static goToPage(url: string, params?: PageParams | null): Promise<unknown> {
     const merged: PageParams = { ...(params ?? {}) };
     let target = url;
-    if (url !== "" && url.startsWith("flutter:") && url.includes("?")) {
+    if (url !== "" && url.toLowerCase().startsWith("flutter:") && url.includes("?")) {
       for (const [key, value] of queryParameters(url)) {
-        const callerValue = merged[key];
-        if (GUARD_KEYS.has(key) && callerValue !== null && callerValue !== undefined) continue;
+        if (GUARD_KEYS.has(key)) {
+          const callerValue = merged[key];
+          if (callerValue !== null && callerValue !== undefined) continue;
+          if (WAIVING_VALUES.has(value.trim().toLowerCase())) continue;
+        }
         merged[key] = value;
       }
       target = url.slice(0, url.indexOf("?"));

@@ -13,11 +13,12 @@ import {
   readRetDataString,
   textOrEmpty,
 } from "../message";
-import { MethodChannel } from "../platform/channels";
+import { HOST_QUERY_TIMEOUT_MS, MethodChannel } from "../platform/channels";
 
 export const STORAGE_EVENT_CHANNEL = "vtflutter_storage_channel";
 
-const storageChannel = new MethodChannel("storage");
+// Storage calls wait on no person: a silent host fails them as a time-out.
+const storageChannel = new MethodChannel("storage", undefined, { timeoutMs: HOST_QUERY_TIMEOUT_MS });
 
 /** The plugin's call wrapper: one call on "storage", the raw reply. */
 export function invokeStorageChannel(method: string, args: Record<string, unknown>): Promise<unknown> {

@@ -74,25 +74,30 @@ describe("user cache", () => {
     expect(s.User.getOauthDataSync()).not.toBeNull();
   });
 
-  it("a refresh answered after a logout does not refill the old tokens", async () => {
+  it.each([
+    ["getLoginStatusForUser", { isLogin: true, isLogining: false }],
+    ["getOauthDataForUser", { ...DEMO_OAUTH_DATA }],
+  ])("a refresh whose %s reply comes after a logout refills nothing and posts nothing", async (method, data) => {
     const s = await setup();
     s.initUserPlugin();
-    await vi.waitFor(() => expect(s.User.getOauthDataSync()).not.toBeNull());
+    await vi.waitFor(() => expect(s.loginEvents).toHaveLength(1));
     let answer: () => void = () => {};
     const held = new Promise<void>((r) => {
       answer = r;
     });
-    s.host.handle("user", "getOauthDataForUser", async () => {
+    s.host.handle("user", method, async () => {
       await held;
-      return { retData: { ...DEMO_OAUTH_DATA } };
+      return { retData: data };
     });
     const refresh = s.refreshUserCacheDataByChannel(false);
-    await vi.waitFor(() => expect(s.host.calls("user", "getOauthDataForUser")).toHaveLength(2), { interval: 1 });
+    await vi.waitFor(() => expect(s.host.calls("user", method)).toHaveLength(2), { interval: 1 });
     await s.push("UserLogout");
     answer();
     await refresh;
+    await new Promise((r) => setTimeout(r, 5));
     expect(s.User.getOauthDataSync()).toBeNull();
     expect(s.User.getLoginStatusSync()?.isLogin).toBe(false);
+    expect(s.loginEvents).toHaveLength(1);
   });
 
   it("a token refresh while the host reports no login still posts UserLoginSuccess", async () => {

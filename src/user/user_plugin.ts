@@ -1,9 +1,9 @@
 // The module's side of the host's "user" channel, and the cache of login status and tokens that
 // other parts read synchronously. The cache follows the host's token-refreshed and logout messages.
 
-import { enableConsoleLog, LogModle, printLog, sendLogQuietly } from "../log";
+import { enableConsoleLog, LogModle, printLog, rememberSecretValues, sendLogQuietly } from "../log";
 import { listenMessage, readRetDataMap, retDataOrNull, UserLogoutMessage, UserTokenRefreshedMessage } from "../message";
-import { MethodChannel } from "../platform/channels";
+import { HOST_QUERY_TIMEOUT_MS, MethodChannel } from "../platform/channels";
 import { unawaited } from "../platform/errors";
 import { fireUIMessage, UserLoginSuccess } from "../uimessage";
 import { HostMapReader, valueText } from "./model/host_map_reader";
@@ -11,9 +11,18 @@ import { LoginStatus, OauthData, TOKEN_KEYS, TOKEN_MASK, UserAddress, UserInfo }
 
 const userChannel = new MethodChannel("user");
 
+/** Reads of the account that wait on no person: a silent host fails them as a time-out. */
+const TIMED_QUERIES: ReadonlySet<string> = new Set([
+  "getLoginStatusForUser",
+  "getOauthDataForUser",
+  "getUserInfoForUser",
+]);
+
 /** Calls a method of the host's "user" channel and gives the raw reply; catches nothing. */
 export function invokeUserChannel(method: string, args: Record<string, unknown>): Promise<unknown> {
-  return userChannel.invokeMethod(method, args);
+  return userChannel.invokeMethod(method, args, {
+    timeoutMs: TIMED_QUERIES.has(method) ? HOST_QUERY_TIMEOUT_MS : null,
+  });
 }
 
 function isNonEmptyMap(value: unknown): boolean {
@@ -81,8 +90,15 @@ export class User {
   }
 }
 
+/** Reads the host's tokens and has every later log, crash and console text mask them by value. */
+function oauthDataOf(map: unknown): OauthData {
+  const oauth = OauthData.fromJson(map);
+  rememberSecretValues(oauth.userCenterAccessToken, oauth.refreshToken, oauth.hearthixAccessToken);
+  return oauth;
+}
+
 export async function getOauthData(): Promise<OauthData> {
-  return OauthData.fromJson(readRetDataMap(await invokeUserChannel("getOauthDataForUser", {})));
+  return oauthDataOf(readRetDataMap(await invokeUserChannel("getOauthDataForUser", {})));
 }
 
 export async function getLoginStatus(): Promise<LoginStatus> {
@@ -158,20 +174,33 @@ export function initUserPlugin(): void {
   }
 }
 
+/**
+ * A refresh belongs to the session it started in: once a logout has ended that session, its
+ * later steps keep their replies out of the cache and it posts no `UserLoginSuccess`.
+ */
 export async function refreshUserCacheDataByChannel(forInit: boolean): Promise<void> {
   logUserCacheInfo(`_refreshUserCacheDataByChannel for init ${forInit}`);
-  await refreshLoginStatusByChannel(forInit);
-  await refreshOauthDataByChannel(forInit);
+  const generation = User.sessionGeneration;
+  await refreshLoginStatusByChannel(forInit, generation);
+  await refreshOauthDataByChannel(forInit, generation);
+  if (generation !== User.sessionGeneration) {
+    logUserCacheInfo("_refreshUserCacheDataByChannel dropped: the user logged out meanwhile.");
+    return;
+  }
   if (!forInit || (User.cachedOauthData !== null && User.cachedLoginStatus !== null)) {
     logUserCacheInfo("_refreshUserCacheDataByChannel notify UserLoginSuccess.");
     fireUIMessage(new UserLoginSuccess());
   }
 }
 
-export async function refreshLoginStatusByChannel(forInit: boolean): Promise<void> {
+/** `generation` is the session the refresh belongs to; a reply after its end is dropped. */
+export async function refreshLoginStatusByChannel(
+  forInit: boolean,
+  generation = User.sessionGeneration,
+): Promise<void> {
   logUserCacheInfo(`_refreshLoginStatusByChannel for init ${forInit}`);
-  const generation = User.sessionGeneration;
   try {
+    if (generation !== User.sessionGeneration) return;
     const reply = await invokeUserChannel("getLoginStatusForUser", {});
     logUserCacheInfo(`_refreshLoginStatusByChannel loginStatusResult: ${valueText(reply)}.`);
     const data = retDataOrNull(reply);
@@ -184,15 +213,16 @@ export async function refreshLoginStatusByChannel(forInit: boolean): Promise<voi
   }
 }
 
-export async function refreshOauthDataByChannel(forInit: boolean): Promise<void> {
+/** `generation` is the session the refresh belongs to; a reply after its end is dropped. */
+export async function refreshOauthDataByChannel(forInit: boolean, generation = User.sessionGeneration): Promise<void> {
   logUserCacheInfo(`_refreshOauthDataByChannel for init ${forInit}`);
-  const generation = User.sessionGeneration;
   try {
+    if (generation !== User.sessionGeneration) return;
     const reply = await invokeUserChannel("getOauthDataForUser", {});
     logUserCacheInfo(`_refreshOauthDataByChannel oauthDataResult: ${valueText(maskOauthReply(reply))}.`);
     const data = retDataOrNull(reply);
     if (isNonEmptyMap(data)) {
-      const oauth = OauthData.fromJson(data);
+      const oauth = oauthDataOf(data);
       if (generation === User.sessionGeneration) User.cachedOauthData = oauth;
     }
   } catch (error) {

@@ -149,6 +149,45 @@ describe("start-up", () => {
     expect(t.consoleErrors()).toEqual([]);
   });
 
+  it("masks a start token and the host's secrets in every console line, log record and crash record", async () => {
+    const t = await fresh({ switchStatus: true });
+    const { DEMO_OAUTH_DATA } = await import("../../host_sim/demo/account");
+    const { hostLog } = await import("../../host_sim/plugins/log");
+    const startToken = "start-token-4f2a9c";
+    const loginCode = "oauth-login-code-77e1";
+    t.entry.main(["flutter://index.html", "access_token", startToken, "code_content", loginCode, "is_logined", "true"]);
+    const logText = () =>
+      hostLog(t.world)
+        .records.map((r) => r.msg)
+        .join("\n");
+    await vi.waitFor(() => expect(logText()).toContain("handleArgsForStart after"), { timeout: 5000 });
+    const { User } = await import("../user");
+    await vi.waitFor(() => expect(User.getOauthDataSync()).not.toBeNull());
+    await settle();
+    // Bare secrets with no key before them, in the message and in the stack.
+    t.entry.onZoneError(new Error(startToken), `at x (${DEMO_OAUTH_DATA.hearthix_access_token})`);
+    t.entry.onFrameworkError(DEMO_OAUTH_DATA.user_center_access_token, null);
+    await vi.waitFor(() => expect(t.crashRecords()).toHaveLength(2));
+    await settle();
+    expect(logText()).toContain("initForMainPage with args: [flutter://index.html, access_token, ******");
+    expect(t.errorRecords()).toHaveLength(2);
+    const everything = [
+      ...t.consoleLines(),
+      ...t.consoleErrors(),
+      logText(),
+      JSON.stringify(t.crashRecords()),
+      JSON.stringify(t.host.calls("log")),
+    ].join("\n");
+    for (const secret of [
+      startToken,
+      loginCode,
+      DEMO_OAUTH_DATA.hearthix_access_token,
+      DEMO_OAUTH_DATA.user_center_access_token,
+    ]) {
+      expect(everything).not.toContain(secret);
+    }
+  });
+
   it("shows the empty page for a URL that is not in the table", async () => {
     const t = await fresh();
     t.entry.main(["flutter://unknown"]);

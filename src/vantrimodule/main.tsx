@@ -4,7 +4,7 @@ import type { ReactNode } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { writeCrashLog } from "../crashlog";
 import { getRouteWidget, RouteList } from "../flutter_main";
-import { LogModle, maskSecrets, printLog } from "../log";
+import { LogModle, maskSecrets, printLog, rememberListSecrets } from "../log";
 import { createMyApp } from "../my_app";
 import { installWindowErrorHooks, setFrameworkErrorHandler, setZoneErrorHandler } from "../platform/errors";
 import { startLifecycleListening } from "../platform/lifecycle";
@@ -89,7 +89,8 @@ export function runRootApp(page: ReactNode | null | undefined, args: readonly st
 }
 
 function startModule(args: readonly string[] | null | undefined): Promise<void> {
-  console.log(`main start with args: ${textOf(args)}`);
+  rememberListSecrets(args);
+  console.log(`main start with args: ${maskSecrets(textOf(args))}`);
   ensureInitialized();
   return getRouteWidget(args, RouteList.routes).then((page) => runRootApp(page, args));
 }

@@ -58,7 +58,9 @@ export class SinglePermission {
 export class PermissionsResultModel {
   constructor(readonly permissions: readonly SinglePermission[] = []) {}
 
-  static fromJson(list: readonly unknown[]): PermissionsResultModel {
-    return new PermissionsResultModel(list.map((item) => SinglePermission.fromJson(item)));
+  /** Anything other than a list (null, a map) reads as an empty answer, as the query's own fallback does. */
+  static fromJson(list: unknown): PermissionsResultModel {
+    if (!Array.isArray(list)) return new PermissionsResultModel();
+    return new PermissionsResultModel(list.map((item: unknown) => SinglePermission.fromJson(item)));
   }
 }

@@ -69,6 +69,9 @@ describe("queryPermission", () => {
       ["", false],
       ["", false],
     ]);
+    for (const bad of [null, undefined, { name: "camera" }, "camera"]) {
+      expect(PermissionsResultModel.fromJson(bad).permissions).toEqual([]);
+    }
   });
 
   it("gives an empty list when retData is no list", async () => {

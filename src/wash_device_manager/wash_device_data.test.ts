@@ -3,6 +3,7 @@ import {
   WashDeviceBasicResponse,
   WashDeviceCommand,
   WashDeviceOperateCommand,
+  WashDeviceProgramV3,
   WashDeviceUnit,
   WashDeviceUserPreferProgram,
   WashDeviceUserPreferResponse,
@@ -118,5 +119,22 @@ describe("preferred program readers", () => {
       new WashDeviceZoneProgram(zone, list).equals(new WashDeviceZoneProgram(new WashDeviceZone(1, "A"), list)),
     ).toBe(true);
     expect(new WashDeviceZoneProgram(zone, list).equals(new WashDeviceZoneProgram(zone, copy))).toBe(false);
+  });
+
+  it("hashes equal programs alike, through the zone lists' elements and without the device name", () => {
+    const programs = [WashDeviceUserPreferProgram.fromJson({ programId: 1 })];
+    const program = (name: string, zoneName: string) => {
+      const p = new WashDeviceProgramV3();
+      Object.assign(p, { deviceName: name, deviceId: "dev-1", typeId: "t-1", hasAdaptedUiSix: true });
+      p.zonesUp = [new WashDeviceZoneProgram(new WashDeviceZone(1, zoneName), programs)];
+      p.zonesDown = [new WashDeviceZoneProgram(new WashDeviceZone(2, "B"), programs)];
+      return p;
+    };
+    const a = program("洗衣机", "A");
+    const b = program("洗衣机", "A");
+    expect(a.equals(b)).toBe(true);
+    expect(a.hashCode()).toBe(b.hashCode());
+    expect(program("阳台洗衣机", "A").hashCode()).toBe(a.hashCode());
+    expect(program("洗衣机", "C").hashCode()).not.toBe(a.hashCode());
   });
 });

@@ -837,15 +837,9 @@ export class WashDeviceProgramV3 {
     );
   }
 
+  /** The device name takes no part; the zone lists hash through their elements, as they compare. */
   hashCode(): number {
-    return hashAll(
-      this.deviceName,
-      this.deviceId,
-      this.typeId,
-      this.hasAdaptedUiSix,
-      hashRef(this.zonesUp),
-      hashRef(this.zonesDown),
-    );
+    return hashAll(this.deviceId, this.typeId, this.hasAdaptedUiSix, this.zonesUp, this.zonesDown);
   }
 
   toString(): string {

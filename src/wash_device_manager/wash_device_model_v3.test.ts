@@ -3,7 +3,8 @@ import { WashDeviceBasicData, WashDeviceOriginAttribute } from "./wash_device_da
 import { WashDeviceCategory, WashDeviceModelV3, WashDeviceType, washDeviceTypeFromText } from "./wash_device_model_v3";
 
 const WASHER = categoryTypeId(0x04, 0x01, 1);
-const DRYER = categoryTypeId(0x1f, 0x01, 2);
+const DRYER = categoryTypeId(0x31, 0x01, 2);
+const SOLAR_HEATER = categoryTypeId(0x1f, 0x01, 6);
 const WD4 = categoryTypeId(0x05, 0x04, 3);
 const WD5 = categoryTypeId(0x05, 0x05, 4);
 const WD6 = categoryTypeId(0x05, 0x06, 5);
@@ -79,6 +80,7 @@ describe("WashDeviceModelV3 build", () => {
     [WD4, WashDeviceCategory.washerAndDryerMiddleClass_4],
     [WD5, WashDeviceCategory.washerAndDryerMiddleClass_5],
     [WD6, WashDeviceCategory.unknown],
+    [SOLAR_HEATER, WashDeviceCategory.unknown],
     ["", WashDeviceCategory.unknown],
   ])("reads the category of %s", (typeId, category) => {
     expect(build(typeId, {}).category).toBe(category);
@@ -200,6 +202,8 @@ describe("WashDeviceModelV3 state tests", () => {
     expect(build(WD4, { phaseDN: "31" }).isDnPhaseEnded()).toBe(false);
     expect(build(DRYER, { phaseDN: "31" }).isDnPhaseEnded()).toBe(true);
     expect(build(DRYER, { phaseUP: "33" }).isUpPhase33()).toBe(true);
+    const heater = build(SOLAR_HEATER, { phaseUP: "31" });
+    expect([heater.isUpPhaseEnded(), heater.isUpSpecialRunPhase(), heater.isUpPhase33()]).toEqual([true, false, false]);
   });
 
   it("rules out laundry ready on a fresh-air washer in laundry cycle 35", () => {

@@ -59,11 +59,11 @@ export function washDeviceTypeFromText(text: string): WashDeviceType {
   return TYPES_BY_TEXT.get(text) ?? WashDeviceType.unknown;
 }
 
-// Big and middle classes in the category parser's lower-case hexadecimal text. The dryer class
-// (31 decimal) reads as "1f".
+// Big and middle classes are the category parser's lower-case hexadecimal bytes: the dryer is
+// the byte 0x31, read as "31" ("1f", the byte 0x1f, is a solar water heater).
 const WASHER_AND_DRYER_BIG_CLASS = "5";
 const WASHER_BIG_CLASS = "4";
-const DRYER_BIG_CLASS = "1f";
+const DRYER_BIG_CLASS = "31";
 
 function categoryOf(bigClass: string, middleClass: string): WashDeviceCategory {
   if (bigClass === WASHER_AND_DRYER_BIG_CLASS) {

@@ -10,7 +10,7 @@ import {
   type VtDeviceCaution,
   VtDevicePlugin,
 } from "../plugin_device";
-import { parseBigClassFromTypeId, parseMiddleClassFromTypeId } from "../smart_home";
+import { isHexString, parseBigClassFromTypeId, parseMiddleClassFromTypeId } from "../smart_home";
 import { getStorageStringValue } from "../storage";
 import { logDevicesDebug, logDevicesError, logDevicesInfo } from "./devices_log";
 import { type RealKeyMap, WashModelType } from "./wash_model_type";
@@ -47,6 +47,19 @@ export function isRealValueKey(key: string): boolean {
   return REAL_VALUE_KEYS.has(key);
 }
 
+/** The class this package gives an empty or non-hexadecimal type id. */
+export const NOT_HEX_CLASS = "-2";
+
+/** The big class of a type id; "-2" when it is empty or not hexadecimal, else the shared parser's byte. */
+export function bigClassOf(typeId: string): string {
+  return isHexString(typeId) ? parseBigClassFromTypeId(typeId) : NOT_HEX_CLASS;
+}
+
+/** The middle class of a type id; "-2" when it is empty or not hexadecimal, else the shared parser's byte. */
+export function middleClassOf(typeId: string): string {
+  return isHexString(typeId) ? parseMiddleClassFromTypeId(typeId) : NOT_HEX_CLASS;
+}
+
 function classKey(bigClass: string, middleClass: string): string {
   return `${bigClass}#${middleClass}`;
 }
@@ -54,12 +67,8 @@ function classKey(bigClass: string, middleClass: string): string {
 export function matchesClassKeys(device: DeviceInfoModel, list: readonly string[]): boolean {
   const typeId = device.wifiType;
   if (list.length === 0 || typeId === "") return false;
-  const bigClass = parseBigClassFromTypeId(typeId);
-  return (
-    list.includes(typeId) ||
-    list.includes(classKey(bigClass, parseMiddleClassFromTypeId(typeId))) ||
-    list.includes(bigClass)
-  );
+  const bigClass = bigClassOf(typeId);
+  return list.includes(typeId) || list.includes(classKey(bigClass, middleClassOf(typeId))) || list.includes(bigClass);
 }
 
 export function isRoleAllowed(device: DeviceInfoModel): boolean {
@@ -72,8 +81,8 @@ export function isSupportDevice(
   excludeList: readonly string[],
 ): boolean {
   const typeId = device.wifiType;
-  const bigClass = parseBigClassFromTypeId(typeId);
-  const middleClass = parseMiddleClassFromTypeId(typeId);
+  const bigClass = bigClassOf(typeId);
+  const middleClass = middleClassOf(typeId);
   logDevicesDebug(` isSupportDevice-_typeId:${typeId},_firstClass:${bigClass}, _middleClass:${middleClass} `);
   const key = classKey(bigClass, middleClass);
   if (excludeList.includes(typeId) || excludeList.includes(key)) return false;
@@ -91,8 +100,8 @@ export function toWhDevInfoModel(device: DeviceInfoModel): WHDevInfoModel {
       deviceId: device.deviceId,
       deviceName: device.deviceName,
       typeId,
-      bigClass: parseBigClassFromTypeId(typeId),
-      middleClass: parseMiddleClassFromTypeId(typeId),
+      bigClass: bigClassOf(typeId),
+      middleClass: middleClassOf(typeId),
       roomInfo: new WHRoomInfo(device.room.roomId, device.room.roomName),
       floorInfo: new WHFloorInfo(device.devFloorId, device.devFloorName),
       bindTime: device.bindTime,

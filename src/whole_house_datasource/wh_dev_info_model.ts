@@ -1,4 +1,5 @@
 // The whole-house device model: identity and place of a device, its kept attributes and alarm state.
+import { hashAll, identityHash } from "../platform/text_form";
 import { type Caution, ConfigState, ValueRange } from "../plugin_device";
 
 export class WHRoomInfo {
@@ -9,6 +10,10 @@ export class WHRoomInfo {
 
   equals(other: unknown): boolean {
     return other instanceof WHRoomInfo && other.roomId === this.roomId && other.roomName === this.roomName;
+  }
+
+  hashCode(): number {
+    return hashAll(this.roomId, this.roomName);
   }
 
   toString(): string {
@@ -24,6 +29,10 @@ export class WHFloorInfo {
 
   equals(other: unknown): boolean {
     return other instanceof WHFloorInfo && other.floorId === this.floorId && other.floorName === this.floorName;
+  }
+
+  hashCode(): number {
+    return hashAll(this.floorId, this.floorName);
   }
 
   toString(): string {
@@ -87,6 +96,31 @@ export class WHDeviceBasicInfo {
     );
   }
 
+  /** Over the nineteen fields that `equals` compares. */
+  hashCode(): number {
+    return hashAll(
+      this.apptypeCode,
+      this.apptypeName,
+      this.imageAddr1,
+      this.comunicationMode,
+      this.deviceId,
+      this.deviceName,
+      this.typeId,
+      this.bigClass,
+      this.middleClass,
+      this.roomInfo.hashCode(),
+      this.floorInfo.hashCode(),
+      this.bindTime,
+      this.model,
+      this.parentId,
+      this.prodNo,
+      this.noKeepAlive,
+      this.netType,
+      this.deviceRole,
+      this.ownerId,
+    );
+  }
+
   toString(): string {
     return (
       `WHDeviceBasicInfo{apptypeCode: ${this.apptypeCode}, apptypeName: ${this.apptypeName}, ` +
@@ -127,6 +161,11 @@ export class WHDeviceAttribute {
       other.listValue === this.listValue
     );
   }
+
+  /** The list counts by identity, as `equals` compares it. */
+  hashCode(): number {
+    return hashAll(this.name, this.value, this.writable, this.valueRange.hashCode(), identityHash(this.listValue));
+  }
 }
 
 export class WHDevInfoModel {
@@ -151,6 +190,19 @@ export class WHDevInfoModel {
       other.devCautionList === this.devCautionList &&
       other.attrs === this.attrs &&
       other.extras === this.extras
+    );
+  }
+
+  /** The lists and maps count by identity, as `equals` compares them. */
+  hashCode(): number {
+    return hashAll(
+      this.basicInfo.hashCode(),
+      this.onlineStateV2,
+      this.configState,
+      this.isAlarm,
+      identityHash(this.devCautionList),
+      identityHash(this.attrs),
+      identityHash(this.extras),
     );
   }
 }

@@ -133,7 +133,7 @@ describe("selecting and converting devices", () => {
     expect(s.host.calls("device", "updateDeviceList")[0]?.args).toEqual({ immediate: false });
     expect(s.host.calls("device", "getDeviceInfoMap")[0]?.args).toEqual({ familyId: "fam-1" });
     expect(await s.logs()).toContain(
-      `debug|[WholeHouseDataSource][Devices]| isSupportDevice-_typeId:zz-not-hex,_firstClass:-1, _middleClass:-1 `,
+      `debug|[WholeHouseDataSource][Devices]| isSupportDevice-_typeId:zz-not-hex,_firstClass:-2, _middleClass:-2 `,
     );
     expect(await s.logs()).toContain("info|[WholeHouseDataSource][Devices]|updateDeviceList success, platform:false");
     expect(await s.logs()).toContain("debug|[WholeHouseDataSource][Devices]| queryDeviceData devIdList : [heat, gate]");
@@ -377,5 +377,45 @@ describe("equality", () => {
       ),
     ).toBe(true);
     expect(new lib.WHDeviceAttribute({ name: "n" }).equals(new lib.WHDeviceAttribute({ name: "n" }))).toBe(false);
+  });
+
+  it("hashes equal records alike and records of other lists and maps apart", async () => {
+    const lib = await import(".");
+    const { DeviceInfoModel, ValueRange } = await import("../plugin_device");
+    const info = DeviceInfoModel.fromJson(device("a", HEATER));
+    const one = lib.toWhDevInfoModel(info);
+    const two = lib.toWhDevInfoModel(info);
+    expect(one.basicInfo.hashCode()).toBe(two.basicInfo.hashCode());
+    two.basicInfo.floorInfo = new lib.WHFloorInfo("f2", "二楼");
+    expect(one.basicInfo.hashCode()).not.toBe(two.basicInfo.hashCode());
+    two.basicInfo.floorInfo = new lib.WHFloorInfo(one.basicInfo.floorInfo.floorId, one.basicInfo.floorInfo.floorName);
+    expect(one.hashCode()).not.toBe(two.hashCode());
+    Object.assign(two, { attrs: one.attrs, extras: one.extras, devCautionList: one.devCautionList });
+    expect(one.equals(two)).toBe(true);
+    expect(one.hashCode()).toBe(two.hashCode());
+    const list: string[] = [];
+    const attribute = () =>
+      new lib.WHDeviceAttribute({
+        name: "n",
+        value: "1",
+        listValue: list,
+        valueRange: ValueRange.fromJson({ type: "LIST" }),
+      });
+    expect(attribute().hashCode()).toBe(attribute().hashCode());
+    expect(new lib.WHDeviceAttribute({ name: "n" }).hashCode()).not.toBe(
+      new lib.WHDeviceAttribute({ name: "n" }).hashCode(),
+    );
+  });
+
+  it.each([
+    ["", "-2"],
+    ["zz-not-hex", "-2"],
+    ["0x1f", "-2"],
+    ["abc", "-1"],
+  ])("gives the type id %j the classes %s", async (wifiType, cls) => {
+    const lib = await import(".");
+    const { DeviceInfoModel } = await import("../plugin_device");
+    const { basicInfo } = lib.toWhDevInfoModel(DeviceInfoModel.fromJson({ wifiType }));
+    expect([basicInfo.bigClass, basicInfo.middleClass]).toEqual([cls, cls]);
   });
 });

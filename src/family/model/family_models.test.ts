@@ -57,6 +57,13 @@ describe("FamilyModel", () => {
     );
   });
 
+  it("fails a coordinate that is a map with its own toString key with its own clear error", () => {
+    const longitude = { toString: "x" };
+    expect(() => FamilyModel.fromJson({ info: { familyLocation: { longitude } } })).toThrow(
+      new TypeError('"longitude" is not a number: {toString: x}'),
+    );
+  });
+
   it("toJson orders keys, with memberName, joinTime, memberInfo, memberRole for members", () => {
     const json = FamilyModel.fromJson(family).toJson();
     expect(Object.keys(json)).toEqual([

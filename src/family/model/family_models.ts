@@ -2,7 +2,7 @@
 // of moving or unbinding devices. Read by the rule of the user models (null counts as absent).
 import { tryParseDouble } from "../../platform/numbers";
 import { formatDouble } from "../../platform/text_form";
-import { HostMapReader, mapsOf, quotedForm } from "../../user";
+import { HostMapReader, mapsOf, quotedForm, valueText } from "../../user";
 
 /** `"key":"value"` pairs joined by bare commas, as every family string form prints them. */
 function pairs(entries: [string, unknown][]): string {
@@ -22,7 +22,7 @@ function readCoordinate(r: HostMapReader, key: string): number {
     if (parsed === null) throw new TypeError(`"${key}" is not a decimal number: ${value}`);
     return parsed;
   }
-  throw new TypeError(`"${key}" is not a number: ${String(value)}`);
+  throw new TypeError(`"${key}" is not a number: ${valueText(value)}`);
 }
 
 export class FamilyLocation {

@@ -1,5 +1,6 @@
 // The header set of the main page's MD5-signed switch query. It carries the app key and the
-// user's tokens: `toJson` is for the request only, and the text form masks every secret.
+// user's tokens: they live in private fields (so `JSON.stringify`, spread and `Object.entries`
+// never carry them), `toJson` is for the request only, and the text form masks every secret.
 import { MASK } from "../../log";
 
 export const JSON_CONTENT_TYPE = "application/json;charset=utf-8";
@@ -21,10 +22,10 @@ export interface CommonHeaderFields {
 
 export class CommonHeaderModel implements CommonHeaderFields {
   appId = "";
-  appKey = "";
+  #appKey = "";
   appVersion = "";
-  accessToken = "";
-  accountToken = "";
+  #accessToken = "";
+  #accountToken = "";
   timestamp = "";
   clientId = "";
   sign = "";
@@ -35,6 +36,30 @@ export class CommonHeaderModel implements CommonHeaderFields {
 
   constructor(init: Partial<CommonHeaderFields> = {}) {
     Object.assign(this, init);
+  }
+
+  get appKey(): string {
+    return this.#appKey;
+  }
+
+  set appKey(value: string) {
+    this.#appKey = value;
+  }
+
+  get accessToken(): string {
+    return this.#accessToken;
+  }
+
+  set accessToken(value: string) {
+    this.#accessToken = value;
+  }
+
+  get accountToken(): string {
+    return this.#accountToken;
+  }
+
+  set accountToken(value: string) {
+    this.#accountToken = value;
   }
 
   /** The request headers, in the gateway's order. Holds secrets: never log it. */

@@ -128,6 +128,45 @@ describe("handleDelayedEvent", () => {
     expect(hosts).toContainEqual([SWITCH_QUERY_PATH, SIM_GATEWAY_PROD, 7]);
   });
 
+  it("a silent app-information read stalls none of the steps that do not need it, and times out", async () => {
+    User.cachedLoginStatus = new LoginStatus(true, false);
+    setHostEnv(sim.world, ENV_ACCEPTANCE);
+    sim.host.delay("appinfoplugin", "getAppInfoForAppInfo", 2 ** 31 - 1);
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const homes = newHomes();
+    let finished = false;
+    try {
+      const run = handleDelayedEvent(homes).then(() => {
+        finished = true;
+      });
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(sent().map(([name]) => name)).toEqual([
+        "syn_launchView_hide",
+        "show_privacy_alert_notification",
+        "flutter_package_maintab_switch",
+      ]);
+      expect(homes.connectivitySubscription).not.toBeNull();
+      expect(sim.host.calls("upgrade_plugin")).toHaveLength(1);
+      expect(finished).toBe(false);
+      // Later reads answer again; the first one stays unanswered until its time-out.
+      sim.host.delay("appinfoplugin", "getAppInfoForAppInfo", 0);
+      await vi.advanceTimersByTimeAsync(8990);
+      expect(finished).toBe(false);
+      await vi.advanceTimersByTimeAsync(10);
+      await run;
+      // Lets the requests started after it reach the network before the real clock returns.
+      for (let i = 0; i < 20; i++) await vi.advanceTimersByTimeAsync(10);
+    } finally {
+      vi.useRealTimers();
+      sim.host.delay("appinfoplugin", "getAppInfoForAppInfo", 0);
+    }
+    expect(finished).toBe(true);
+    // The environment stays unknown, so the cloud requests go to the production gateway.
+    expect(PreLoadData._serverEvn).toBe(ServerEnv.UNKNOWN);
+    await vi.waitFor(() => expect(requested()).toContain(`${SIM_GATEWAY_PROD}${MODE_INFO_PATH}`));
+    expect(requested().every((url) => url.startsWith(SIM_GATEWAY_PROD))).toBe(true);
+  });
+
   it("tells the host -1 and skips the update check while the page is hidden", async () => {
     User.cachedLoginStatus = new LoginStatus(false, false);
     await handleDelayedEvent(newHomes(false));

@@ -44,12 +44,18 @@ export const MAINTAB_SWITCH_MESSAGE = "flutter_package_maintab_switch";
 /** What the start-up sequence reads and sets of the main page's state. */
 export type MainPageStartupState = MainPageEventsState & Pick<HomesState, "pageVisible">;
 
+/**
+ * Steps that need nothing of each other do not wait for each other: the host events, the
+ * launch view, the privacy notice, the shown tab, the image clean-up and the update check go
+ * out at once, while the cloud requests, which go to the gateway of the server environment,
+ * each wait for the app information (a silent host fails that read after its time-out and the
+ * production gateway serves). Resolves when every step has been started.
+ */
 export async function handleDelayedEvent(homes: MainPageStartupState): Promise<void> {
-  await initGuideShown();
+  const environment = initGuideShown();
   subscribeHostEvents(homes);
   sendMessage(LAUNCH_VIEW_HIDE_MESSAGE);
   sendMessage(PRIVACY_ALERT_MESSAGE);
-  unawaited(requestModeInfo());
   unawaited(cleanFlutterImages());
   if (homes.pageVisible) {
     logMainDebug("首tab 可见");
@@ -59,6 +65,8 @@ export async function handleDelayedEvent(homes: MainPageStartupState): Promise<v
     logMainDebug("首tab 不可见");
     sendMessage(MAINTAB_SWITCH_MESSAGE, { messageData: -1 });
   }
+  await environment;
+  unawaited(requestModeInfo());
   const status = User.getLoginStatusSync();
   logMainDebug(`_handleDelayedEvent loginStatus ${textOf(status)}`);
   if (status?.isLogin === true) {

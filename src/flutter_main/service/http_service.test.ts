@@ -15,7 +15,7 @@ import { hostAppInfo, SIM_APP_ID, SIM_APP_KEY, SIM_CLIENT_ID } from "../../../ho
 import { resetClock, setClock } from "../../platform/timers";
 import { CommonHeaderModel } from "../model/common_header_model";
 import { CommonContext } from "../utils/common_context";
-import { HttpService, localTimeZoneName, SignType } from "./http_service";
+import { HttpService, localTimeZoneName, RequestTimeoutError, SignType } from "./http_service";
 
 // 2024-04-05 08:09:07 local time.
 const TIME = new Date(2024, 3, 5, 8, 9, 7, 123).getTime();
@@ -160,6 +160,46 @@ describe("HttpService.post", () => {
   });
 });
 
+describe("HttpService time-out", () => {
+  /** Runs the request on a fake clock; gives how it settled and the fake time it took. */
+  async function settleOnFakeClock(request: () => Promise<unknown>) {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      let outcome: { value?: unknown; error?: unknown } | null = null;
+      let elapsed = 0;
+      request().then(
+        (value) => {
+          outcome = { value };
+        },
+        (error: unknown) => {
+          outcome = { error };
+        },
+      );
+      while (outcome === null && elapsed < 60_000) {
+        await vi.advanceTimersByTimeAsync(500);
+        elapsed += 500;
+      }
+      return { outcome: outcome as { value?: unknown; error?: unknown } | null, elapsed };
+    } finally {
+      vi.useRealTimers();
+    }
+  }
+
+  it("gives up on a GET after 30 s with a time-out error, and a POST with the failure map", async () => {
+    cloudServer.use(
+      http.get(`${SIM_GATEWAY_PROD}/api-gw/silent`, () => new Promise<never>(() => {})),
+      http.post(`${SIM_GATEWAY_PROD}${SWITCH_QUERY_PATH}`, () => new Promise<never>(() => {})),
+    );
+    const get = await settleOnFakeClock(() => HttpService.get(SIM_GATEWAY_PROD, "/api-gw/silent"));
+    expect(get.outcome?.error).toBeInstanceOf(RequestTimeoutError);
+    expect(get.elapsed).toBeGreaterThanOrEqual(30_000);
+    expect(get.elapsed).toBeLessThanOrEqual(31_000);
+    const post = await settleOnFakeClock(() => HttpService.post(SIM_GATEWAY_PROD, {}, { switchType: 7 }));
+    expect(post.outcome?.value).toEqual({ "HttpService >>> post() result": "请求失败" });
+    expect(post.elapsed).toBeLessThanOrEqual(31_000);
+  });
+});
+
 describe("HttpService.addHeaders", () => {
   it("fails on a header value the platform refuses without showing the value", async () => {
     const info = hostAppInfo(sim.world).info;
@@ -197,5 +237,10 @@ describe("CommonHeaderModel", () => {
       "sign",
     ]);
     expect(String(model)).not.toMatch(/KEY-1|T-1|T-2/);
+    for (const shown of [JSON.stringify(model), JSON.stringify({ ...model }), JSON.stringify(Object.entries(model))]) {
+      expect(shown).toContain('"id"');
+      expect(shown).not.toMatch(/KEY-1|T-1|T-2/);
+    }
+    expect([model.appKey, model.accessToken, model.accountToken]).toEqual(["KEY-1", "T-1", "T-2"]);
   });
 });

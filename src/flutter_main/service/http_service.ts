@@ -4,9 +4,9 @@ import { md5 } from "@noble/hashes/legacy.js";
 import { sha256 } from "@noble/hashes/sha2.js";
 import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
 import { getAppInfo } from "../../Appinfos";
-import { jsonEncode, paramEntries } from "../../device_utils";
+import { CONNECT_TIMEOUT_MS, jsonEncode, paramEntries } from "../../device_utils";
 import { textOf } from "../../platform/text_form";
-import { now } from "../../platform/timers";
+import { now, setTimer } from "../../platform/timers";
 import { getOauthData } from "../../user";
 import { CommonHeaderModel, JSON_CONTENT_TYPE } from "../model/common_header_model";
 import { writeMainLog } from "../tools/main_log";
@@ -167,6 +167,29 @@ function setHeader(request: OpenRequest, name: string, value: string): void {
   }
 }
 
+/** Raised for a request that did not finish within the cloud client's time-out. */
+export class RequestTimeoutError extends Error {
+  constructor(readonly timeoutMs: number) {
+    super(`request timed out after ${timeoutMs} ms`);
+    this.name = "RequestTimeoutError";
+  }
+}
+
+/** Fetches and reads the reply's text, giving up after the cloud client's 30 s. */
+async function fetchText(url: string, init: RequestInit): Promise<{ status: number; text: string }> {
+  const controller = new AbortController();
+  const timeout = new RequestTimeoutError(CONNECT_TIMEOUT_MS);
+  const timer = setTimer(CONNECT_TIMEOUT_MS, () => controller.abort(timeout));
+  try {
+    const response = await fetch(url, { ...init, signal: controller.signal });
+    return { status: response.status, text: await response.text() };
+  } catch (error) {
+    throw controller.signal.aborted ? timeout : error;
+  } finally {
+    timer.cancel();
+  }
+}
+
 // biome-ignore lint/complexity/noStaticOnlyClass: the service's operations under its class name
 export class HttpService {
   /** Sets the signed headers on the request: extra headers first, so a computed header wins. */
@@ -185,16 +208,15 @@ export class HttpService {
   /**
    * GET base URL + path with the parameters as query. The reply object, null when the reply is
    * not a JSON object, or {"result": "请求失败"} for a status other than 200. A connection
-   * failure or a reply that is not JSON fails the call.
+   * failure, a reply that is not JSON or no reply within 30 s fails the call.
    */
   static async get(baseUrl: string, path: string, params: RequestParams = {}): Promise<ReplyMap | null> {
     const query = queryOf(params);
     const url = query === "" ? `${baseUrl}${path}` : `${baseUrl}${path}?${query}`;
     const request: OpenRequest = { headers: new Headers() };
     await HttpService.addHeaders(request, path, SignType.sha256, params);
-    const response = await fetch(url, { method: "GET", headers: request.headers });
-    const text = await response.text();
-    if (response.status === 200) return decodeObject(text);
+    const { status, text } = await fetchText(url, { method: "GET", headers: request.headers });
+    if (status === 200) return decodeObject(text);
     writeMainLog("debug", "请求失败...", LOG_TAG);
     return { ...GET_FAILURE };
   }
@@ -211,13 +233,12 @@ export class HttpService {
     try {
       const request: OpenRequest = { headers: new Headers() };
       await HttpService.addHeaders(request, SWITCH_QUERY_PATH, SignType.md5, body, extraHeaders);
-      const response = await fetch(`${baseUrl}${SWITCH_QUERY_PATH}`, {
+      const { status, text } = await fetchText(`${baseUrl}${SWITCH_QUERY_PATH}`, {
         method: "POST",
         headers: request.headers,
         body: utf8ToBytes(jsonEncode(body)),
       });
-      const text = await response.text();
-      if (response.status === 200) return decodeObject(text);
+      if (status === 200) return decodeObject(text);
       writeMainLog("debug", "HttpService >>> post() 请求失败...", LOG_TAG);
       return { ...POST_FAILURE };
     } catch (error) {

@@ -179,6 +179,28 @@ describe("loadEvaluateInviteSetting", () => {
     await loadEvaluateInviteSetting();
     expect(storage().get(EVALUATE_INVITE_KEY)).toBe(false);
   });
+
+  it.each([
+    ["a 500", () => mainPageCloud.failStatus.set(SWITCH_QUERY_PATH, 500)],
+    [
+      "a reply that is not a success",
+      () =>
+        cloudServer.use(
+          http.post(`${SIM_GATEWAY_PROD}${SWITCH_QUERY_PATH}`, () => HttpResponse.json({ retCode: "A00001" })),
+        ),
+    ],
+    [
+      "a failed connection",
+      () => cloudServer.use(http.post(`${SIM_GATEWAY_PROD}${SWITCH_QUERY_PATH}`, () => HttpResponse.error())),
+    ],
+  ])("keeps a stored true through %s", async (_name, breakQuery) => {
+    mainPageCloud.switches.set(7, "0");
+    await loadEvaluateInviteSetting();
+    expect(storage().get(EVALUATE_INVITE_KEY)).toBe(true);
+    breakQuery();
+    await loadEvaluateInviteSetting();
+    expect(storage().get(EVALUATE_INVITE_KEY)).toBe(true);
+  });
 });
 
 describe("cleanFlutterImages", () => {

@@ -4,7 +4,7 @@
 // invitation). Each loader asks again on every run and overwrites what it stored.
 import { getAppInfo } from "../../Appinfos";
 import { jsonEncode } from "../../device_utils";
-import { getSwitchStatus } from "../../main_business";
+import { querySwitchStatus } from "../../main_business";
 import { unawaited } from "../../platform/errors";
 import { type FileStat, PrivateFiles } from "../../platform/files";
 import { textOf } from "../../platform/text_form";
@@ -192,9 +192,13 @@ export async function getPersonalizedRecommendSwitchState(): Promise<void> {
   }
 }
 
-/** The evaluation-invitation switch, stored for the shop tab. */
+/** The evaluation-invitation switch, stored for the shop tab; a failed query keeps the stored value. */
 export async function loadEvaluateInviteSetting(): Promise<void> {
-  const enabled = await getSwitchStatus();
+  const enabled = await querySwitchStatus();
+  if (enabled === null) {
+    logMainDebug("loadEvaluateInviteSetting query failed, stored value kept");
+    return;
+  }
   await putStorageBooleanValue(EVALUATE_INVITE_KEY, enabled);
 }
 

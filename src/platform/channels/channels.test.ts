@@ -2,8 +2,14 @@ import { firstValueFrom, take, toArray } from "rxjs";
 import { createTestHost } from "../../../host_sim";
 import { HostFailure } from "../../../host_sim/sim_host";
 import { setZoneErrorHandler } from "../errors";
-import { BasicMessageChannel, EventChannel, MethodChannel } from "./channels";
-import { MissingPluginException, PlatformException, StandardMessageCodec, StandardMethodCodec } from "./codec";
+import { BasicMessageChannel, EventChannel, MethodChannel, TIMEOUT_ERROR_CODE } from "./channels";
+import {
+  FormatError,
+  MissingPluginException,
+  PlatformException,
+  StandardMessageCodec,
+  StandardMethodCodec,
+} from "./codec";
 import { createMessengerPair, PortMessenger } from "./messenger";
 
 const CHANNEL = "test_channel";
@@ -45,6 +51,24 @@ describe("method channels over the simulated host", () => {
       message: "injected",
       details: [1],
     });
+  });
+
+  it("fails a timed call that gets no answer as a platform error, and waits for ever on an untimed one", async () => {
+    const { host } = createTestHost();
+    host.handle(CHANNEL, "slow", () => new Promise(() => {}));
+    host.handle(CHANNEL, "quick", () => 1);
+    const channel = new MethodChannel(CHANNEL, undefined, { timeoutMs: 30 });
+    expect(await rejection(channel.invokeMethod("slow"))).toMatchObject({
+      code: TIMEOUT_ERROR_CODE,
+      message: `No answer to slow on channel ${CHANNEL} within 30 ms`,
+    });
+    expect(await channel.invokeMethod("quick")).toBe(1);
+    let settled = false;
+    void channel.invokeMethod("slow", null, { timeoutMs: null }).finally(() => {
+      settled = true;
+    });
+    await new Promise((r) => setTimeout(r, 80));
+    expect(settled).toBe(false);
   });
 
   it("rejects with MissingPluginException when no host handler answers", async () => {
@@ -147,5 +171,31 @@ describe("messengers", () => {
     engine.close();
     host.close();
     expect(await pending).toBeNull();
+  });
+
+  it("a port messenger takes frame data only as a buffer or null", async () => {
+    const pair = new MessageChannel();
+    const engine = new PortMessenger(pair.port1);
+    const handler = vi.fn(() => null);
+    engine.setMessageHandler(CHANNEL, handler);
+    const replies: unknown[] = [];
+    pair.port2.onmessage = (event: MessageEvent) => replies.push(event.data);
+    const started = performance.now();
+    for (const data of [{ length: 3e8 }, [1, 2, 3], "abc", new Uint8Array([1])]) {
+      pair.port2.postMessage({ k: "msg", id: replies.length + 1, ch: CHANNEL, data });
+      await vi.waitFor(() => expect(replies.at(-1)).toMatchObject({ k: "reply", data: null }));
+    }
+    expect(handler).not.toHaveBeenCalled();
+    pair.port2.postMessage({ k: "msg", id: 9, ch: CHANNEL, data: null });
+    await vi.waitFor(() => expect(handler).toHaveBeenCalledWith(null));
+
+    pair.port2.onmessage = (event: MessageEvent) => {
+      const { id } = event.data as { id: number };
+      pair.port2.postMessage({ k: "reply", id, data: { length: 3e8 } });
+    };
+    await expect(engine.send(CHANNEL, new Uint8Array([0]))).rejects.toBeInstanceOf(FormatError);
+    expect(performance.now() - started).toBeLessThan(1000);
+    engine.close();
+    pair.port2.close();
   });
 });

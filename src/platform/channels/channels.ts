@@ -1,6 +1,7 @@
 // Named platform channels over a binary messenger: method calls, plain messages and event streams.
 import { Observable } from "rxjs";
 import { reportUncaughtError } from "../errors";
+import { setTimer } from "../timers";
 import {
   type MessageCodec,
   type MethodCall,
@@ -13,10 +14,23 @@ import { type BinaryMessenger, defaultBinaryMessenger } from "./messenger";
 
 export type MethodCallHandler = (call: MethodCall) => unknown;
 
+/** How long a host query that waits on no person (app info, tokens, storage, toggles) may take. */
+export const HOST_QUERY_TIMEOUT_MS = 10_000;
+
+/** The error code of a host call that got no answer in time. */
+export const TIMEOUT_ERROR_CODE = "TIMEOUT";
+
+export interface InvokeOptions {
+  /** Fails the call as a PlatformException after this many milliseconds; none waits for ever. */
+  readonly timeoutMs?: number | null;
+}
+
 export class MethodChannel {
+  /** `options.timeoutMs` applies to every call of the channel unless a call names its own. */
   constructor(
     readonly name: string,
     private readonly messenger?: BinaryMessenger,
+    private readonly options: InvokeOptions = {},
   ) {}
 
   private get binaryMessenger(): BinaryMessenger {
@@ -27,13 +41,39 @@ export class MethodChannel {
    * Calls a host method. Resolves with the host's result; rejects with PlatformException for a
    * host error and with MissingPluginException when no host handler answers.
    */
-  async invokeMethod<T = unknown>(method: string, args?: unknown): Promise<T> {
+  async invokeMethod<T = unknown>(method: string, args?: unknown, options?: InvokeOptions): Promise<T> {
     const request = StandardMethodCodec.encodeMethodCall({ method, arguments: args ?? null });
-    const reply = await this.binaryMessenger.send(this.name, request);
+    const timeoutMs = options?.timeoutMs !== undefined ? options.timeoutMs : this.options.timeoutMs;
+    const sent = this.binaryMessenger.send(this.name, request);
+    const reply =
+      timeoutMs === null || timeoutMs === undefined ? await sent : await this.withTimeout(sent, method, timeoutMs);
     if (reply === null) {
       throw new MissingPluginException(`No implementation found for method ${method} on channel ${this.name}`);
     }
     return StandardMethodCodec.decodeEnvelope(reply) as T;
+  }
+
+  private withTimeout<T>(sent: Promise<T>, method: string, timeoutMs: number): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      const timer = setTimer(timeoutMs, () =>
+        reject(
+          new PlatformException(
+            TIMEOUT_ERROR_CODE,
+            `No answer to ${method} on channel ${this.name} within ${timeoutMs} ms`,
+          ),
+        ),
+      );
+      sent.then(
+        (value) => {
+          timer.cancel();
+          resolve(value);
+        },
+        (error: unknown) => {
+          timer.cancel();
+          reject(error);
+        },
+      );
+    });
   }
 
   /** Answers the other side's calls on this channel; null removes the handler. */

@@ -2,6 +2,7 @@ import {
   encodeValue,
   Float64Value,
   FormatError,
+  MAX_NESTING_DEPTH,
   PlatformException,
   StandardMessageCodec,
   StandardMethodCodec,
@@ -188,5 +189,112 @@ describe("standard method codec", () => {
     ["a success envelope with trailing bytes", bytes(0, 0, 0)],
   ])("fails on %s", (_name, envelope) => {
     expect(() => StandardMethodCodec.decodeEnvelope(envelope)).toThrow(FormatError);
+  });
+});
+
+describe("decoding hostile frames", () => {
+  const decodeAll = (frame: Uint8Array) => [
+    () => StandardMessageCodec.decodeMessage(frame),
+    () => StandardMethodCodec.decodeMethodCall(frame),
+    () => StandardMethodCodec.decodeEnvelope(frame),
+  ];
+
+  /** Runs `decode`, failing the test on an error that is not the codec's own or on a slow decode. */
+  function expectOnlyCodecErrors(decode: () => unknown, frame: Uint8Array): void {
+    const started = performance.now();
+    try {
+      decode();
+    } catch (error) {
+      if (!(error instanceof FormatError || error instanceof PlatformException)) {
+        throw new Error(`frame [${[...frame].join(",")}] gave ${String(error)}`);
+      }
+    }
+    expect(performance.now() - started).toBeLessThan(100);
+  }
+
+  const nested = (depth: number) => new Uint8Array([...new Array<number>(depth).fill(12).flatMap((t) => [t, 1]), 0]);
+  const largeInt = (text: string) => bytes(5, text.length, ...new TextEncoder().encode(text));
+
+  it.each([
+    ["an int32 list of 2^32-1 items", bytes(9, 255, 255, 255, 255, 255, 0, 0, 1, 2, 3, 4)],
+    ["an int64 list of 2^32-1 items", bytes(10, 255, 255, 255, 255, 255, 0, 0, 1, 2, 3, 4, 5, 6, 7, 8)],
+    ["a float64 list of 65535 items", bytes(11, 254, 255, 255, 0, 0, 0, 0, 1, 2, 3, 4, 5, 6, 7, 8)],
+    ["a float32 list of 2^32-1 items", bytes(14, 255, 255, 255, 255, 255, 0, 0, 1, 2, 3, 4)],
+    ["a list of 2^32-1 items", bytes(12, 255, 255, 255, 255, 255, 0)],
+    ["a map of 2^32-1 entries", bytes(13, 255, 255, 255, 255, 255, 0, 0)],
+    ["a list nested 100000 deep", nested(100_000)],
+    ["a list nested one past the limit", nested(MAX_NESTING_DEPTH + 1)],
+    ["a large integer zz", largeInt("zz")],
+    ["an empty large integer", largeInt("")],
+    ["a large integer of a bare minus", largeInt("-")],
+    ["a large integer with a prefix", largeInt("0x1f")],
+    ["a large integer with a blank", largeInt(" 1f")],
+  ])("refuses %s cheaply with the codec's error", (_name, frame) => {
+    const allocated: number[] = [];
+    for (const name of ["Int32Array", "BigInt64Array", "Float64Array", "Float32Array"] as const) {
+      const real = globalThis[name];
+      vi.stubGlobal(
+        name,
+        new Proxy(real, {
+          construct(target, args: unknown[]) {
+            if (typeof args[0] === "number") allocated.push(args[0] * real.BYTES_PER_ELEMENT);
+            return Reflect.construct(target, args);
+          },
+        }),
+      );
+    }
+    try {
+      const started = performance.now();
+      expect(() => StandardMessageCodec.decodeMessage(frame)).toThrow(FormatError);
+      expect(performance.now() - started).toBeLessThan(100);
+      expect(allocated.every((size) => size <= frame.length)).toBe(true);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it("reads lists nested up to the limit and large integers in both signs", () => {
+    expect(() => StandardMessageCodec.decodeMessage(nested(MAX_NESTING_DEPTH))).not.toThrow();
+    expect(StandardMessageCodec.decodeMessage(largeInt("-ff"))).toBe(-255n);
+    expect(StandardMessageCodec.decodeMessage(largeInt("1F"))).toBe(31n);
+  });
+
+  it("meets thousands of mutated frames with nothing but the codec's errors", () => {
+    let seed = 0x2f6b1d;
+    const random = (n: number) => {
+      seed = (seed * 1103515245 + 12345) % 2 ** 31;
+      return seed % n;
+    };
+    const seeds = [
+      encodeValue({ retData: { list: [1, "网", [true, null], 2.5], n: 2n ** 60n, b: bytes(1, 2) } }),
+      encodeValue([new Int32Array([1, 2]), new BigInt64Array([3n]), new Float64Array([0.5]), new Float32Array([1])]),
+      StandardMethodCodec.encodeMethodCall({ method: "m", arguments: new Map<unknown, unknown>([[1, "a"]]) }),
+      StandardMethodCodec.encodeErrorEnvelope("E", "msg", { d: [1] }),
+      nested(40),
+      largeInt("7fffffffffffffffff"),
+    ];
+    for (let i = 0; i < 4000; i++) {
+      const frame = (seeds[random(seeds.length)] as Uint8Array).slice();
+      const edits = 1 + random(4);
+      let mutated: Uint8Array = frame;
+      for (let e = 0; e < edits; e++) {
+        const at = random(mutated.length);
+        switch (random(4)) {
+          case 0:
+            mutated[at] = random(256);
+            break;
+          case 1:
+            mutated[at] = [0, 5, 9, 10, 11, 12, 13, 14, 254, 255][random(10)] as number;
+            break;
+          case 2:
+            mutated = mutated.slice(0, at);
+            break;
+          default:
+            mutated = new Uint8Array([...mutated.subarray(0, at), 255, 255, 255, 255, 255, ...mutated.subarray(at)]);
+        }
+        if (mutated.length === 0) break;
+      }
+      for (const decode of decodeAll(mutated)) expectOnlyCodecErrors(decode, mutated);
+    }
   });
 });

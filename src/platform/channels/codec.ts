@@ -100,6 +100,13 @@ class ReadBuffer {
   get hasRemaining(): boolean {
     return this.pos < this.bytes.length;
   }
+  get remaining(): number {
+    return this.bytes.length - this.pos;
+  }
+  /** Fails unless `count` items of `width` bytes each still fit in the frame; checked before allocating. */
+  needItems(count: number, width: number): void {
+    if (count * width > this.remaining) throw new FormatError("Message corrupted");
+  }
   private need(n: number): void {
     if (this.pos + n > this.bytes.length) throw new FormatError("Message corrupted");
   }
@@ -146,7 +153,19 @@ class ReadBuffer {
   align(n: number): void {
     const mod = this.pos % n;
     if (mod !== 0) this.pos += n - mod;
+    if (this.pos > this.bytes.length) throw new FormatError("Message corrupted");
   }
+}
+
+/** Lists and maps nested deeper than this are refused rather than overflowing the stack. */
+export const MAX_NESTING_DEPTH = 1000;
+
+/** A large integer's wire text: hexadecimal digits, optionally after a minus sign. */
+const LARGE_INT_TEXT = /^-?[0-9a-fA-F]+$/;
+
+function largeIntOf(text: string): bigint {
+  if (!LARGE_INT_TEXT.test(text)) throw new FormatError("Message corrupted: invalid large integer");
+  return text.startsWith("-") ? -BigInt(`0x${text.slice(1)}`) : BigInt(`0x${text}`);
 }
 
 const INT32_MIN = -0x80000000;
@@ -274,7 +293,7 @@ export function wireEntries(map: Record<string, unknown>): [string, unknown][] {
   return order.filter((k) => Object.hasOwn(map, k)).map((k) => [k, map[k]]);
 }
 
-function readValue(buf: ReadBuffer): unknown {
+function readValue(buf: ReadBuffer, depth = 0): unknown {
   if (!buf.hasRemaining) throw new FormatError("Message corrupted");
   const type = buf.getUint8();
   switch (type) {
@@ -292,7 +311,7 @@ function readValue(buf: ReadBuffer): unknown {
     }
     case T_LARGE_INT: {
       const n = readSize(buf);
-      return BigInt(`0x${utf8Decoder.decode(buf.getBytes(n))}`);
+      return largeIntOf(utf8Decoder.decode(buf.getBytes(n)));
     }
     case T_FLOAT64:
       buf.align(8);
@@ -308,6 +327,7 @@ function readValue(buf: ReadBuffer): unknown {
     case T_INT32_LIST: {
       const n = readSize(buf);
       buf.align(4);
+      buf.needItems(n, 4);
       const out = new Int32Array(n);
       for (let i = 0; i < n; i++) out[i] = buf.getInt32();
       return out;
@@ -315,6 +335,7 @@ function readValue(buf: ReadBuffer): unknown {
     case T_INT64_LIST: {
       const n = readSize(buf);
       buf.align(8);
+      buf.needItems(n, 8);
       const out = new BigInt64Array(n);
       for (let i = 0; i < n; i++) out[i] = buf.getInt64();
       return out;
@@ -322,26 +343,32 @@ function readValue(buf: ReadBuffer): unknown {
     case T_FLOAT32_LIST: {
       const n = readSize(buf);
       buf.align(4);
+      buf.needItems(n, 4);
       const bytes = littleEndianCopy(buf.getBytes(n * 4), 4);
       return new Float32Array(bytes.buffer, bytes.byteOffset, n);
     }
     case T_FLOAT64_LIST: {
       const n = readSize(buf);
       buf.align(8);
+      buf.needItems(n, 8);
       const out = new Float64Array(n);
       for (let i = 0; i < n; i++) out[i] = buf.getFloat64();
       return out;
     }
     case T_LIST: {
       const n = readSize(buf);
+      if (depth >= MAX_NESTING_DEPTH) throw new FormatError("Message corrupted: nested too deeply");
+      buf.needItems(n, 1);
       const out: unknown[] = [];
-      for (let i = 0; i < n; i++) out.push(readValue(buf));
+      for (let i = 0; i < n; i++) out.push(readValue(buf, depth + 1));
       return out;
     }
     case T_MAP: {
       const n = readSize(buf);
+      if (depth >= MAX_NESTING_DEPTH) throw new FormatError("Message corrupted: nested too deeply");
+      buf.needItems(n, 2);
       const entries: [unknown, unknown][] = [];
-      for (let i = 0; i < n; i++) entries.push([readValue(buf), readValue(buf)]);
+      for (let i = 0; i < n; i++) entries.push([readValue(buf, depth + 1), readValue(buf, depth + 1)]);
       // Text-keyed maps become plain objects; any other key kind keeps a Map.
       if (entries.every(([k]) => typeof k === "string")) {
         const obj: Record<string, unknown> = {};
@@ -361,6 +388,16 @@ function readValue(buf: ReadBuffer): unknown {
   }
 }
 
+/** Runs a decoder so that any failure inside it comes out as the codec's own error. */
+function decoding<T>(decode: () => T): T {
+  try {
+    return decode();
+  } catch (error) {
+    if (error instanceof FormatError || error instanceof PlatformException) throw error;
+    throw new FormatError(`Message corrupted: ${error instanceof Error ? error.name : "unknown failure"}`);
+  }
+}
+
 export interface MessageCodec<T> {
   encodeMessage(message: T): Uint8Array | null;
   decodeMessage(message: Uint8Array | null): T;
@@ -375,10 +412,12 @@ export const StandardMessageCodec: MessageCodec<unknown> = {
   },
   decodeMessage(message: Uint8Array | null): unknown {
     if (message === null || message.length === 0) return null;
-    const buf = new ReadBuffer(message);
-    const value = readValue(buf);
-    if (buf.hasRemaining) throw new FormatError("Message corrupted");
-    return value;
+    return decoding(() => {
+      const buf = new ReadBuffer(message);
+      const value = readValue(buf);
+      if (buf.hasRemaining) throw new FormatError("Message corrupted");
+      return value;
+    });
   },
 };
 
@@ -427,11 +466,13 @@ export const StandardMethodCodec = {
   },
   decodeMethodCall(message: Uint8Array | null): MethodCall {
     if (!message) throw new FormatError("Invalid method call");
-    const buf = new ReadBuffer(message);
-    const method = readValue(buf);
-    const args = buf.hasRemaining ? readValue(buf) : null;
-    if (typeof method !== "string" || buf.hasRemaining) throw new FormatError("Invalid method call");
-    return { method, arguments: args };
+    return decoding(() => {
+      const buf = new ReadBuffer(message);
+      const method = readValue(buf);
+      const args = buf.hasRemaining ? readValue(buf) : null;
+      if (typeof method !== "string" || buf.hasRemaining) throw new FormatError("Invalid method call");
+      return { method, arguments: args };
+    });
   },
   encodeSuccessEnvelope(result: unknown): Uint8Array {
     const buf = new WriteBuffer();
@@ -450,20 +491,25 @@ export const StandardMethodCodec = {
   /** Gives the result of a success envelope, throws PlatformException for an error envelope. */
   decodeEnvelope(envelope: Uint8Array): unknown {
     if (envelope.length === 0) throw new FormatError("Expected envelope, got nothing");
-    const buf = new ReadBuffer(envelope);
-    const flag = buf.getUint8();
-    if (flag === 0) {
-      const result = readValue(buf);
-      if (!buf.hasRemaining) return result;
-    } else if (flag === 1) {
-      const code = readValue(buf);
-      const message = readValue(buf);
-      const details = readValue(buf);
-      if (buf.hasRemaining) readValue(buf); // optional stack trace
-      if (typeof code === "string" && (message === null || typeof message === "string") && !buf.hasRemaining) {
-        throw new PlatformException(code, message as string | null, details);
-      }
-    }
-    throw new FormatError("Invalid envelope");
+    return decoding(() => decodeEnvelopeBody(envelope));
   },
 };
+
+/** The success result, or the host's error as a PlatformException. */
+function decodeEnvelopeBody(envelope: Uint8Array): unknown {
+  const buf = new ReadBuffer(envelope);
+  const flag = buf.getUint8();
+  if (flag === 0) {
+    const result = readValue(buf);
+    if (!buf.hasRemaining) return result;
+  } else if (flag === 1) {
+    const code = readValue(buf);
+    const message = readValue(buf);
+    const details = readValue(buf);
+    if (buf.hasRemaining) readValue(buf); // optional stack trace
+    if (typeof code === "string" && (message === null || typeof message === "string") && !buf.hasRemaining) {
+      throw new PlatformException(code, message as string | null, details);
+    }
+  }
+  throw new FormatError("Invalid envelope");
+}

@@ -1,5 +1,6 @@
 // Binary messengers: how encoded channel messages travel between the module and its host.
 import { reportUncaughtError } from "../errors";
+import { FormatError } from "./codec";
 
 export type MessageHandler = (message: Uint8Array | null) => Promise<Uint8Array | null> | Uint8Array | null;
 
@@ -39,6 +40,25 @@ abstract class HandlerTable {
 type WireMessage =
   { k: "msg"; id: number; ch: string; data: ArrayBuffer | null } | { k: "reply"; id: number; data: ArrayBuffer | null };
 
+const byteLengthOf = Object.getOwnPropertyDescriptor(ArrayBuffer.prototype, "byteLength")?.get;
+
+/** Whether a value is a real ArrayBuffer, also one made in another realm (a brand check, not instanceof). */
+function isArrayBuffer(value: unknown): value is ArrayBuffer {
+  if (value === null || typeof value !== "object" || !byteLengthOf) return false;
+  try {
+    byteLengthOf.call(value);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The bytes of a frame's data; undefined when it is neither an ArrayBuffer nor null. */
+function frameData(data: unknown): Uint8Array | null | undefined {
+  if (data === null) return null;
+  return isArrayBuffer(data) ? new Uint8Array(data) : undefined;
+}
+
 function toBuffer(bytes: Uint8Array | null): ArrayBuffer | null {
   if (!bytes) return null;
   return bytes.slice().buffer as ArrayBuffer;
@@ -50,7 +70,7 @@ function toBuffer(bytes: Uint8Array | null): ArrayBuffer | null {
  */
 export class PortMessenger extends HandlerTable implements BinaryMessenger {
   private nextId = 1;
-  private readonly pending = new Map<number, (data: Uint8Array | null) => void>();
+  private readonly pending = new Map<number, (data: Uint8Array | null | Promise<never>) => void>();
 
   constructor(private readonly port: MessagePort) {
     super();
@@ -69,19 +89,24 @@ export class PortMessenger extends HandlerTable implements BinaryMessenger {
   }
 
   private receive(wire: WireMessage): void {
-    if (!wire || typeof wire !== "object") return;
+    if (!wire || typeof wire !== "object" || typeof wire.id !== "number") return;
+    // Only a real buffer (or null) is frame data: an array-like would be copied element by element.
+    const data = frameData(wire.data);
     if (wire.k === "reply") {
       const resolve = this.pending.get(wire.id);
       if (!resolve) return;
       this.pending.delete(wire.id);
-      resolve(wire.data ? new Uint8Array(wire.data) : null);
+      if (data === undefined) resolve(Promise.reject(new FormatError("Malformed reply frame")));
+      else resolve(data);
       return;
     }
     if (wire.k === "msg" && typeof wire.ch === "string") {
-      void this.dispatch(wire.ch, wire.data ? new Uint8Array(wire.data) : null).then((reply) => {
-        const data = toBuffer(reply);
-        const out: WireMessage = { k: "reply", id: wire.id, data };
-        this.port.postMessage(out, data ? [data] : []);
+      // A message whose data is not a buffer reaches no handler and is answered with nothing.
+      const handled = data === undefined ? Promise.resolve(null) : this.dispatch(wire.ch, data);
+      void handled.then((reply) => {
+        const out = toBuffer(reply);
+        const answer: WireMessage = { k: "reply", id: wire.id, data: out };
+        this.port.postMessage(answer, out ? [out] : []);
       });
     }
   }

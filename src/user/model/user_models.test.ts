@@ -57,6 +57,15 @@ describe("LoginStatus, UserInfo, UserAddress", () => {
     expect(String(info).startsWith('{"UserInfo":{"userId": u1, "nickname": 小明, "avatarUrl": ,')).toBe(true);
   });
 
+  it("UserInfo's text form masks its phone numbers, its map keeps them", () => {
+    const info = UserInfo.fromJson({ mobile: "13800138000", extraPhone: "13912345678" });
+    const text = String(info);
+    expect(text).toContain('"mobile": 138****8000}');
+    expect(text).toContain('"extraPhone": 139****5678,');
+    expect(text).not.toMatch(/13800138000|13912345678/);
+    expect(info.toJson().mobile).toBe("13800138000");
+  });
+
   it("UserAddress reads 21 keys and fails on a non-boolean flag", () => {
     const a = UserAddress.fromJson({ addressId: 12, isDefault: true, line1: "幸福路 1 号" });
     expect(a.addressId).toBe("12");

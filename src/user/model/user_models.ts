@@ -1,4 +1,5 @@
 // The host's account models: tokens, login state, profile and postal addresses.
+import { maskPhoneNumber } from "../../log";
 import { HostMapReader, quotedForm } from "./host_map_reader";
 
 /** Replaces token values in text forms and logged replies. */
@@ -127,6 +128,8 @@ const USER_INFO_KEYS = [
 
 type UserInfoKey = (typeof USER_INFO_KEYS)[number];
 
+const PHONE_KEYS: ReadonlySet<UserInfoKey> = new Set<UserInfoKey>(["mobile", "extraPhone"]);
+
 export class UserInfo {
   static readonly keys = USER_INFO_KEYS;
   userId = "";
@@ -161,8 +164,10 @@ export class UserInfo {
     return out;
   }
 
+  /** Phone numbers show masked ("138****8000"). */
   toString(): string {
-    return quotedForm("UserInfo", USER_INFO_KEYS.map((k) => `"${k}": ${this[k]}`).join(", "), false);
+    const shown = (k: UserInfoKey) => (PHONE_KEYS.has(k) ? maskPhoneNumber(this[k]) : this[k]);
+    return quotedForm("UserInfo", USER_INFO_KEYS.map((k) => `"${k}": ${shown(k)}`).join(", "), false);
   }
 }
 
