@@ -139,7 +139,7 @@ describe("headers and log", () => {
     await httpManager().get("/x");
     await settle();
     const line = logLines().find((l) => l.startsWith("返回结果: ")) ?? "";
-    expect(line).toContain("*******8000");
+    expect(line).toContain("138****8000");
     expect(line).not.toContain("东华门大街");
   });
 });

@@ -1,7 +1,6 @@
 // What the shop's request log may show: token and key values masked in headers, bodies and
 // curl texts, mobiles and address lines masked in replies.
-import { maskMobile } from "../../family";
-import { isSecretKey, MASK, maskSecrets, maskSecretsIn } from "../../log";
+import { isSecretKey, MASK, maskPhoneNumber, maskSecrets, maskSecretsIn } from "../../log";
 
 const SHOP_SECRET_KEYS = new Set(["ak", "accesstoken", "accounttoken", "appkey", "sign", "token"]);
 const MOBILE_KEYS = new Set(["mobile", "mo", "ph", "phone"]);
@@ -29,7 +28,8 @@ function maskPersonal(value: unknown, seen: WeakSet<object>): unknown {
   for (const [k, v] of Object.entries(value)) {
     const key = k.toLowerCase();
     if (SHOP_SECRET_KEYS.has(key)) out[k] = MASK;
-    else if (MOBILE_KEYS.has(key) && (typeof v === "string" || typeof v === "number")) out[k] = maskMobile(String(v));
+    else if (MOBILE_KEYS.has(key) && (typeof v === "string" || typeof v === "number"))
+      out[k] = maskPhoneNumber(String(v));
     else if (ADDRESS_KEYS.has(key) && typeof v === "string") out[k] = v === "" ? v : MASK;
     else out[k] = maskPersonal(v, seen);
   }
