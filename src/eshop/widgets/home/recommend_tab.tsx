@@ -13,7 +13,6 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
-import type { ValueNotifier } from "../../../platform/change_notifier";
 import { screenHeight, screenWidth } from "../../../platform/screen";
 import { CustomRefreshIndicator, type IndicatorController, useIndicatorController } from "../../../pullToRefreshNew";
 import { eshopGlobals, eshopHeaderLine } from "../../common/global_data";
