@@ -14,7 +14,6 @@ import {
   useSyncExternalStore,
 } from "react";
 import { screenHeight, screenWidth } from "../../../platform/screen";
-import { CustomRefreshIndicator, type IndicatorController, useIndicatorController } from "../../../pullToRefreshNew";
 import { eshopGlobals, eshopHeaderLine } from "../../common/global_data";
 import { useEshopViewModel } from "../../store/use_eshop_store";
 import { EshopHomeViewModel, NetwrokViewModel } from "../../store/view_models";
@@ -23,7 +22,7 @@ import { LinearGradientBg } from "../common/linear_gradient_bg";
 import { type FloorEntry, floorEntries, floorViewOf, type ShowInScrollWindow } from "./floor_table";
 import { HomeSkeleton } from "./home_skeleton";
 import { RecommendTabState, TAB_TITLES } from "./recommend_tab_state";
-import { ShopRefreshHeader, TRIGGER_OFFSET } from "./shop_refresh_header";
+import { ShopRefreshHeader } from "./shop_refresh_header";
 import { tabPageViews } from "./tab_pages";
 
 export const NETWORK_BANNER_HEIGHT = 52;
@@ -49,22 +48,13 @@ function TopBgWidget() {
 
 /** The pinned header under the navigation bar: white as the content scrolls under it. */
 
-function NavigationHeader({ state }: { state: RecommendTabState }) {
-  const net = useEshopViewModel(NetwrokViewModel.fromStore);
+function NavigationHeader({ state, extent }: { state: RecommendTabState; extent: number }) {
   const scrolledUnder = useValueNotifier(state.outerOffsetNotifier);
-  const extent = eshopHeaderLine() + (net.appHasNetwork ? 0 : NETWORK_BANNER_HEIGHT);
   const opacity = RecommendTabState.headerOpacity(scrolledUnder);
   return (
     <div
       data-testid="recommend-nav-header"
-      style={{
-        position: "sticky",
-        top: 0,
-        height: extent,
-        zIndex: 2,
-        boxSizing: "border-box",
-        paddingTop: eshopGlobals.eshopStatusBarHeight,
-      }}
+      style={{ position: "absolute", top: 0, left: 0, right: 0, height: extent, zIndex: 2, pointerEvents: "none" }}
     >
       <div style={{ position: "absolute", inset: 0, background: `rgba(255,255,255,${opacity})` }} />
     </div>
@@ -78,7 +68,7 @@ function TabStrip({ state }: { state: RecommendTabState }) {
       data-testid="goods-tab-strip"
       style={{
         position: "sticky",
-        top: eshopHeaderLine(),
+        top: 0,
         zIndex: 1,
         width: screenWidth(),
         background: innerOffset > 0 ? "#FFFFFF" : "linear-gradient(to bottom, #FFFFFF, #F5F5F5)",
@@ -243,6 +233,7 @@ export function RecommendTab({ registerFinishRefresh }: RecommendTabProps) {
   const [boxes] = useState(() => new FloorBoxes(state));
   useSyncExternalStore(state.subscribe, state.getSnapshot);
   const vm = useEshopViewModel(EshopHomeViewModel.fromStore);
+  const net = useEshopViewModel(NetwrokViewModel.fromStore);
 
   // The registration runs once, at start, with the function given then.
   const registration = useRef(registerFinishRefresh);
@@ -258,7 +249,7 @@ export function RecommendTab({ registerFinishRefresh }: RecommendTabProps) {
     let endTimer: ReturnType<typeof setTimeout> | null = null;
     const onScroll = () => {
       const top = el.scrollTop;
-      const pin = strip.current ? strip.current.offsetTop - eshopHeaderLine() : Number.POSITIVE_INFINITY;
+      const pin = strip.current ? strip.current.offsetTop : Number.POSITIVE_INFINITY;
       state.onOuterScroll(Math.min(top, Math.max(0, pin)));
       if (Number.isFinite(pin)) state.onInnerScroll(Math.max(0, top - pin));
       if (endTimer) clearTimeout(endTimer);
@@ -271,6 +262,9 @@ export function RecommendTab({ registerFinishRefresh }: RecommendTabProps) {
     };
   }, [state]);
 
+  // The pinned header reserves the navigation bar's height (and its network banner's); the
+  // refresh header and the list start below it.
+  const extent = eshopHeaderLine() + (net.appHasNetwork ? 0 : NETWORK_BANNER_HEIGHT);
   const config = vm.homeWidgetConfig;
   const entries = useMemo(() => floorEntries(config, vm.jsonValue), [config, vm.jsonValue]);
   const content = (
@@ -279,9 +273,8 @@ export function RecommendTab({ registerFinishRefresh }: RecommendTabProps) {
       data-testid="recommend-scroll"
       style={{ height: "100%", overflowY: "auto", overflowX: "hidden", position: "relative" }}
     >
-      <NavigationHeader state={state} />
       <div style={{ position: "relative", overflow: "hidden" }}>
-        <div style={{ position: "absolute", top: 155 - eshopHeaderLine(), bottom: 0, left: 0, right: 0 }}>
+        <div style={{ position: "absolute", top: 155 - extent, bottom: 0, left: 0, right: 0 }}>
           <LinearGradientBg />
         </div>
         <div style={{ position: "relative" }}>
@@ -311,45 +304,17 @@ export function RecommendTab({ registerFinishRefresh }: RecommendTabProps) {
       }}
     >
       <TopBgWidget />
-      <CustomRefreshIndicator
-        armDistance={TRIGGER_OFFSET}
-        completeHoldDuration={500}
-        onRefresh={() => state.onRefresh()}
-        builder={(child, controller) => (
-          <RefreshFrame controller={controller} state={state}>
-            {child}
-          </RefreshFrame>
-        )}
-      >
-        {content}
-      </CustomRefreshIndicator>
+      <NavigationHeader state={state} extent={extent} />
+      <div style={{ position: "absolute", top: extent, left: 0, right: 0, bottom: 0 }}>
+        <ShopRefreshHeader
+          color="#111111"
+          headerStyle="black"
+          onRefresh={() => state.onRefresh()}
+          onGestureRelease={() => state.onGestureRelease()}
+        >
+          {content}
+        </ShopRefreshHeader>
+      </div>
     </div>
   );
-}
-
-function RefreshFrame({
-  controller,
-  state,
-  children,
-}: {
-  controller: IndicatorController;
-  state: RecommendTabState;
-  children: ReactNode;
-}) {
-  return (
-    <div style={{ position: "relative", height: "100%", overflow: "hidden" }}>
-      <ShopRefreshHeader
-        controller={controller}
-        color="#111111"
-        top={eshopHeaderLine()}
-        onGestureRelease={() => state.onGestureRelease()}
-      />
-      <PulledContent controller={controller}>{children}</PulledContent>
-    </div>
-  );
-}
-
-function PulledContent({ controller, children }: { controller: IndicatorController; children: ReactNode }) {
-  const { value } = useIndicatorController(controller);
-  return <div style={{ height: "100%", transform: `translateY(${value * TRIGGER_OFFSET}px)` }}>{children}</div>;
 }

@@ -1,19 +1,36 @@
-// The recommend page's pull-to-refresh header: the label while pulling, the release callback
-// when a pull past the trigger is let go, and a turning mark while the refresh runs. It takes
-// the place of the shared animated header until that one is available.
-import { useRef } from "react";
-import { type IndicatorController, IndicatorState, useIndicatorController } from "../../../pullToRefreshNew";
+// The recommend page's pull-to-refresh area: the label while pulling, the release callback when
+// a pull past the trigger is let go, and a turning mark while the refresh runs. It stands where
+// the shared animated header goes and takes the same properties.
+import { type ReactNode, useRef } from "react";
+import {
+  CustomRefreshIndicator,
+  type IndicatorController,
+  IndicatorState,
+  type RefreshAction,
+  useIndicatorController,
+} from "../../../pullToRefreshNew";
 
 export const TRIGGER_OFFSET = 56;
+export const PROCESSED_DURATION_MS = 500;
 
 export interface ShopRefreshHeaderProps {
-  controller: IndicatorController;
+  children: ReactNode;
+  onRefresh: RefreshAction;
+  /** Colour of the label and the mark. */
   color: string;
-  top: number;
+  headerStyle?: "black" | "white";
   onGestureRelease?: () => void;
 }
 
-export function ShopRefreshHeader({ controller, color, top, onGestureRelease }: ShopRefreshHeaderProps) {
+function Indicator({
+  controller,
+  color,
+  onGestureRelease,
+}: {
+  controller: IndicatorController;
+  color: string;
+  onGestureRelease?: () => void;
+}) {
   const { state, value } = useIndicatorController(controller);
   const previous = useRef<IndicatorState>(state);
   if (previous.current !== state) {
@@ -30,7 +47,7 @@ export function ShopRefreshHeader({ controller, color, top, onGestureRelease }: 
       data-state={state}
       style={{
         position: "absolute",
-        top,
+        top: 0,
         left: 0,
         right: 0,
         height: Math.max(offset, running ? TRIGGER_OFFSET : 0),
@@ -63,5 +80,28 @@ export function ShopRefreshHeader({ controller, color, top, onGestureRelease }: 
       )}
       <style>{"@keyframes eshop-refresh-turn { to { transform: rotate(360deg); } }"}</style>
     </div>
+  );
+}
+
+function PulledContent({ controller, children }: { controller: IndicatorController; children: ReactNode }) {
+  const { value } = useIndicatorController(controller);
+  return <div style={{ height: "100%", transform: `translateY(${value * TRIGGER_OFFSET}px)` }}>{children}</div>;
+}
+
+export function ShopRefreshHeader({ children, onRefresh, color, onGestureRelease }: ShopRefreshHeaderProps) {
+  return (
+    <CustomRefreshIndicator
+      armDistance={TRIGGER_OFFSET}
+      completeHoldDuration={PROCESSED_DURATION_MS}
+      onRefresh={onRefresh}
+      builder={(child, controller) => (
+        <div style={{ position: "relative", height: "100%", overflow: "hidden" }}>
+          <Indicator controller={controller} color={color} onGestureRelease={onGestureRelease} />
+          <PulledContent controller={controller}>{child}</PulledContent>
+        </div>
+      )}
+    >
+      {children}
+    </CustomRefreshIndicator>
   );
 }
