@@ -230,6 +230,26 @@ export const DEVICE_KINDS = {
       childLockStatus: onOff("false", "童锁"),
     },
   },
+  freshAir: {
+    ...base,
+    apptypeCode: "FA2105",
+    apptypeName: "新风机",
+    typeId: categoryTypeId(0x21, 0x05, 0x10010),
+    model: "XFJ-250A",
+    prodNo: "FA0B7C8D9",
+    categoryGrouping: "环境电器",
+    twoGroupingName: "新风机",
+    cardPageImg: image("fresh_air"),
+    attributes: {
+      onOffStatus: onOff("true"),
+      windSpeed: list("2", "风速", [
+        ["1", "低"],
+        ["2", "中"],
+        ["3", "高"],
+      ]),
+      co2Value: readOnly("560", "二氧化碳"),
+    },
+  },
   television: {
     ...base,
     apptypeCode: "TV0F01",

@@ -90,6 +90,7 @@ const HOME_DEVICES: DeviceSeed[] = [
   { name: "书房台灯", kind: "light", room: "书房", values: { onOffStatus: "true", brightness: "65" } },
   { name: "书房插座", kind: "socket", room: "书房", values: { onOffStatus: "false", currentPower: "0" } },
   { name: "书房音箱", kind: "voiceBox", room: "书房" },
+  { name: "书房新风机", kind: "freshAir", room: "书房" },
 ];
 
 const PARENTS_DEVICES: DeviceSeed[] = [

@@ -1,2 +1,3 @@
 // The whole-house air pages.
-export { SingleHouseAir, WholeHouseAir, type WholeHouseAirProps } from "./placeholder_page";
+export { SingleHouseAir } from "./single_house_air_placeholder";
+export { WholeHouseAir, type WholeHouseAirProps } from "./wholehouseair/whole_house_air";

@@ -1,0 +1,40 @@
+// The air package's logger: records go to the host in pieces of at most 3800 characters, each
+// marked with its index, with every token masked; nothing waits for delivery.
+import { LogModle, maskSecrets, printLog, sendLogQuietly } from "../../../log";
+import { textOf } from "../../../platform/text_form";
+
+/** Page, store and request steps. */
+export const AIR_TAG = "[whole_house_air]:";
+/** Space, weather and tracking records. */
+export const AIR_DATA_TAG = "whole_house_air";
+/** Transport errors and parameter loading. */
+export const AIR_TRANSPORT_TAG = "[WholeHouseAir]";
+/** The device data source, appear and disappear. */
+export const AIR_DEVICES_TAG = "[WholeHouseAir][Devices]";
+
+export const LOG_PIECE_LENGTH = 3800;
+
+export function writeWholeHouseAirLog(level: string, tag: string, text: string): void {
+  const masked = maskSecrets(text);
+  const count = Math.ceil(masked.length / LOG_PIECE_LENGTH);
+  for (let i = 0; i < count; i++) {
+    const piece = masked.substring(i * LOG_PIECE_LENGTH, Math.min(masked.length, (i + 1) * LOG_PIECE_LENGTH));
+    try {
+      sendLogQuietly(printLog(new LogModle(level, tag, `index=${i + 1} ******* ${piece}`)));
+    } catch {
+      // A logger never breaks its caller.
+    }
+  }
+}
+
+export function logAirDebug(message: unknown, tag = AIR_TAG): void {
+  writeWholeHouseAirLog("debug", tag, textOf(message));
+}
+
+export function logAirInfo(message: unknown, tag = AIR_TAG): void {
+  writeWholeHouseAirLog("info", tag, textOf(message));
+}
+
+export function logAirError(message: unknown, tag = AIR_TAG): void {
+  writeWholeHouseAirLog("error", tag, textOf(message));
+}

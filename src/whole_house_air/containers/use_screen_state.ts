@@ -1,0 +1,35 @@
+// Runs a screen's state object under React: created once, started after the first render,
+// told of every change of its inputs, disposed when the screen goes.
+import { useEffect, useReducer, useRef } from "react";
+
+export interface ScreenState<P> {
+  props: P;
+  start(): void;
+  dispose(): void;
+  didUpdate(old: P): void;
+}
+
+export function useScreenState<P, S extends ScreenState<P>>(
+  create: (props: P, rebuild: () => void) => S,
+  props: P,
+  changed: (old: P, next: P) => boolean = (old, next) => old !== next,
+): S {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const ref = useRef<S | null>(null);
+  ref.current ??= create(props, rebuild);
+  const state = ref.current;
+  const previous = useRef(props);
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+  useEffect(() => {
+    const old = previous.current;
+    if (!changed(old, props)) return;
+    previous.current = props;
+    state.props = props;
+    state.didUpdate(old);
+  });
+  state.props = props;
+  return state;
+}

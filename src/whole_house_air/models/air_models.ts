@@ -1,0 +1,100 @@
+// The air package's own login status, family, room and connector models.
+
+import { FloorModel } from "../../family";
+import type { JsonMap } from "../../library_widgets";
+import { replyValue } from "../../message";
+import { enumeration, type MemberOf } from "../../platform/enumeration";
+import { hashAll, identityHash, textOf } from "../../platform/text_form";
+
+export const LoginStatus = enumeration("LoginStatus", ["login", "loginIng", "logout"] as const);
+export type LoginStatus = MemberOf<typeof LoginStatus>;
+
+export class FamilyModel {
+  constructor(
+    readonly familyId: string,
+    readonly familyName: string,
+    readonly floorInfos: FloorModel[],
+  ) {}
+
+  /** Texts that are not texts become empty; floors that are not all floor models become a new empty list. */
+  static fromFloorMap(map: JsonMap): FamilyModel {
+    const id = replyValue(map, "familyId");
+    const name = replyValue(map, "familyName");
+    const floors = replyValue(map, "floorInfos");
+    return new FamilyModel(
+      typeof id === "string" ? id : "",
+      typeof name === "string" ? name : "",
+      Array.isArray(floors) && floors.every((f) => f instanceof FloorModel) ? (floors as FloorModel[]) : [],
+    );
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof FamilyModel &&
+      other.familyId === this.familyId &&
+      other.familyName === this.familyName &&
+      other.floorInfos === this.floorInfos
+    );
+  }
+
+  hashCode(): number {
+    return hashAll(this.familyId, this.familyName) ^ identityHash(this.floorInfos);
+  }
+
+  toString(): string {
+    return `FamilyModel{familyId: ${this.familyId}, familyName: ${this.familyName}, floorInfos: ${textOf(this.floorInfos)}}`;
+  }
+}
+
+/** The room of a single-space page. */
+export class RoomModel {
+  constructor(
+    readonly roomId: string,
+    readonly roomName: string,
+    readonly floor: string | null,
+  ) {}
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof RoomModel &&
+      other.roomId === this.roomId &&
+      other.roomName === this.roomName &&
+      other.floor === this.floor
+    );
+  }
+
+  toString(): string {
+    return `RoomModel{roomId: ${this.roomId}, roomName: ${this.roomName}, floor: ${this.floor}}`;
+  }
+}
+
+/** The room picked in the quick-control section. */
+export class SelectRoomModal {
+  constructor(
+    readonly roomId: string,
+    readonly roomName: string,
+    readonly floorName: string,
+  ) {}
+}
+
+/** The indoor air connector's view model. */
+export class CommonModel {
+  constructor(
+    readonly networkStatus: boolean | null,
+    readonly loginStatus: LoginStatus | null,
+    readonly family: FamilyModel | null,
+  ) {}
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof CommonModel &&
+      other.networkStatus === this.networkStatus &&
+      other.loginStatus === this.loginStatus &&
+      (other.family === this.family || (this.family?.equals(other.family) ?? false))
+    );
+  }
+
+  toString(): string {
+    return `CommonModel{networkStatus: ${this.networkStatus}, loginStatus: ${textOf(this.loginStatus)}, family: ${textOf(this.family)}}`;
+  }
+}

@@ -1,0 +1,137 @@
+// Commands and replies of the whole-home control operations: the centralized control's command
+// item and result list, and the smart-optimisation reply with its failed spaces.
+
+import { getListValue, getStringValue, isJsonMap, type JsonMap } from "../../library_widgets";
+import { replyValue } from "../../message";
+import { textOf } from "../../platform/text_form";
+import { ApiResponseBaseModel } from "../common/server/server";
+
+const SERVICES: Record<number, string> = {
+  1: "airConditionerControlService",
+  2: "humidityControlService",
+  3: "freshAirControlService",
+};
+
+/** The command switching every device of a kind off; an unknown kind has no service (null). */
+export function buildSpaceOffCommand(familyId: string, kind: number) {
+  return { spaceId: familyId, service: SERVICES[kind] ?? null, properties: { onOffStatus: "false" } };
+}
+
+function dataOf(json: JsonMap): JsonMap | null {
+  const data = replyValue(json, "data");
+  if (data === undefined || data === null) return null;
+  return isJsonMap(data) ? data : {};
+}
+
+/** A plain JSON copy of a list element; an element that JSON cannot encode makes the read fail. */
+function plainObject(item: unknown): JsonMap {
+  const text = JSON.stringify(item);
+  const copy: unknown = text === undefined ? null : JSON.parse(text);
+  return isJsonMap(copy) ? copy : {};
+}
+
+export class ControlResultV2Model {
+  constructor(
+    readonly spaceId = "",
+    readonly sn = "",
+    readonly acceptCode = "",
+    readonly acceptInfo = "",
+  ) {}
+
+  static fromJson(json: JsonMap): ControlResultV2Model {
+    return new ControlResultV2Model(
+      getStringValue(json, "spaceId", ""),
+      getStringValue(json, "sn", ""),
+      getStringValue(json, "acceptCode", ""),
+      getStringValue(json, "acceptInfo", ""),
+    );
+  }
+
+  toString(): string {
+    return `ControlResultV2Model{spaceId: ${this.spaceId}, sn: ${this.sn}, acceptCode: ${this.acceptCode}, acceptInfo: ${this.acceptInfo}}`;
+  }
+}
+
+export class SpaceControlV2Model {
+  readonly controlResults: ControlResultV2Model[] = [];
+
+  static fromJson(json: JsonMap): SpaceControlV2Model {
+    const model = new SpaceControlV2Model();
+    for (const item of getListValue(json, "controlResult", [])) {
+      model.controlResults.push(ControlResultV2Model.fromJson(plainObject(item)));
+    }
+    return model;
+  }
+
+  toString(): string {
+    return `SpaceControlV2Model{controlResults: ${textOf(this.controlResults)}}`;
+  }
+}
+
+export class SpaceControlV2ServerModel extends ApiResponseBaseModel {
+  readonly spaceControlV2Model: SpaceControlV2Model | null;
+
+  constructor(json: JsonMap) {
+    super(json);
+    const data = dataOf(json);
+    this.spaceControlV2Model = data === null ? null : SpaceControlV2Model.fromJson(data);
+  }
+
+  static override fromJson(json: JsonMap): SpaceControlV2ServerModel {
+    return new SpaceControlV2ServerModel(json);
+  }
+
+  toString(): string {
+    return `SpaceControlV2ServerModel{spaceControlV2Model: ${textOf(this.spaceControlV2Model)}}`;
+  }
+}
+
+export class SpaceFailedDetailModel {
+  constructor(readonly spaceName = "") {}
+
+  toString(): string {
+    return `{spaceName: ${this.spaceName}}`;
+  }
+}
+
+export class SpaceControlV1Model {
+  readonly failedList: SpaceFailedDetailModel[] = [];
+
+  constructor(
+    readonly acceptCode = "",
+    readonly acceptInfo = "",
+  ) {}
+
+  static fromJson(json: JsonMap): SpaceControlV1Model {
+    const model = new SpaceControlV1Model(
+      getStringValue(json, "acceptCode", ""),
+      getStringValue(json, "acceptInfo", ""),
+    );
+    for (const item of getListValue(json, "failedDetails", [])) {
+      model.failedList.push(new SpaceFailedDetailModel(getStringValue(plainObject(item), "spaceName", "")));
+    }
+    return model;
+  }
+
+  toString(): string {
+    return `{acceptCode: ${this.acceptCode}, acceptInfo: ${this.acceptInfo}, failedList: ${textOf(this.failedList)}}`;
+  }
+}
+
+export class SpaceControlV1ServerModel extends ApiResponseBaseModel {
+  readonly spaceControlV1Model: SpaceControlV1Model | null;
+
+  constructor(json: JsonMap) {
+    super(json);
+    const data = dataOf(json);
+    this.spaceControlV1Model = data === null ? null : SpaceControlV1Model.fromJson(data);
+  }
+
+  static override fromJson(json: JsonMap): SpaceControlV1ServerModel {
+    return new SpaceControlV1ServerModel(json);
+  }
+
+  toString(): string {
+    return `{spaceControlV1Model: ${textOf(this.spaceControlV1Model)}}`;
+  }
+}

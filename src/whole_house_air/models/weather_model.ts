@@ -1,0 +1,141 @@
+// The weather service's reply (current weather, air and day forecast) and the air package's
+// city model.
+
+import { isJsonMap, type JsonMap } from "../../library_widgets";
+import { replyValue } from "../../message";
+import { hashAll, textOf } from "../../platform/text_form";
+import { ApiResponseBaseModel } from "../common/server/server";
+
+function textOrNull(json: JsonMap, key: string): string | null {
+  const v = replyValue(json, key);
+  return typeof v === "string" ? v : null;
+}
+
+function mapAt(json: JsonMap, key: string): JsonMap {
+  const v = replyValue(json, key);
+  return isJsonMap(v) ? v : {};
+}
+
+export class CityModel {
+  constructor(
+    readonly areaId = "",
+    readonly areaName = "",
+  ) {}
+
+  static fromJson(json: JsonMap): CityModel {
+    const id = replyValue(json, "areaId");
+    const name = replyValue(json, "areaName");
+    return new CityModel(typeof id === "string" ? id : "", typeof name === "string" ? name : "");
+  }
+
+  toJson(): { areaId: string; areaName: string } {
+    return { areaId: this.areaId, areaName: this.areaName };
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof CityModel && other.areaId === this.areaId && other.areaName === this.areaName;
+  }
+
+  hashCode(): number {
+    return hashAll(this.areaId, this.areaName);
+  }
+
+  toString(): string {
+    return `CityModel{areaId: ${this.areaId}, areaName: ${this.areaName}}`;
+  }
+}
+
+export const DEFAULT_CITY_JSON = { areaId: "110101", areaName: "北京市" } as const;
+
+export class WeatherCondition {
+  constructor(
+    readonly humidity: string | null = null,
+    readonly condition: string | null = null,
+    readonly temp: string | null = null,
+  ) {}
+
+  static fromJson(json: JsonMap): WeatherCondition {
+    return new WeatherCondition(textOrNull(json, "humidity"), textOrNull(json, "condition"), textOrNull(json, "temp"));
+  }
+
+  toString(): string {
+    return `WeatherCondition{humidity: ${this.humidity}, condition: ${this.condition}, temp: ${this.temp}}`;
+  }
+}
+
+export class AirCondition {
+  constructor(
+    readonly pm25: string | null = null,
+    readonly aqi: string | null = null,
+  ) {}
+
+  static fromJson(json: JsonMap): AirCondition {
+    return new AirCondition(textOrNull(json, "pm25"), textOrNull(json, "aqi"));
+  }
+
+  toString(): string {
+    return `AirCondition{pm25: ${this.pm25}}`;
+  }
+}
+
+export class DayForCast {
+  constructor(
+    readonly tempMax: string | null = null,
+    readonly tempMin: string | null = null,
+  ) {}
+
+  static fromJson(json: JsonMap): DayForCast {
+    return new DayForCast(textOrNull(json, "tempMax"), textOrNull(json, "tempMin"));
+  }
+
+  toString(): string {
+    return `DayForCast{tempMax: ${this.tempMax}, tempMin: ${this.tempMin}}`;
+  }
+}
+
+export class WeatherModel {
+  constructor(
+    readonly dayForecast: Map<string, DayForCast>,
+    readonly weatherCondition: WeatherCondition,
+    readonly airCondition: AirCondition,
+  ) {}
+
+  static fromJson(json: JsonMap): WeatherModel {
+    const forecast = new Map<string, DayForCast>();
+    const raw = replyValue(json, "dayForecast");
+    if (isJsonMap(raw)) {
+      const entries = raw instanceof Map ? [...raw.entries()] : Object.entries(raw);
+      for (const [k, v] of entries) {
+        forecast.set(typeof k === "string" ? k : "", DayForCast.fromJson(isJsonMap(v) ? v : {}));
+      }
+    }
+    return new WeatherModel(
+      forecast,
+      WeatherCondition.fromJson(mapAt(json, "weatherCondition")),
+      AirCondition.fromJson(mapAt(json, "airCondition")),
+    );
+  }
+
+  toString(): string {
+    return `WeatherModel{dayForecast: ${textOf(this.dayForecast)}, weatherCondition: ${this.weatherCondition}, airCondition: ${this.airCondition}}`;
+  }
+}
+
+export class WeatherServerModel extends ApiResponseBaseModel {
+  readonly weatherModel: WeatherModel | null;
+
+  constructor(json: JsonMap) {
+    super(json);
+    const payload = replyValue(json, "payload");
+    this.weatherModel =
+      payload === undefined || payload === null ? null : WeatherModel.fromJson(isJsonMap(payload) ? payload : {});
+  }
+
+  static override fromJson(json: JsonMap): WeatherServerModel {
+    return new WeatherServerModel(json);
+  }
+
+  toString(): string {
+    return `WeatherServerModel{WeatherModel: ${textOf(this.weatherModel)}}`;
+  }
+}

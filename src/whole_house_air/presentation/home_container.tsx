@@ -1,0 +1,129 @@
+// The air page's body: the indoor or outdoor air card in a pull-to-refresh list for a
+// logged-in family with air devices, the outdoor card alone otherwise.
+import { useEffect, useRef } from "react";
+import { HideWaterRippleListView } from "../../library_widgets";
+import { w } from "../../platform/screen";
+import { useStoreConnector } from "../../platform/store";
+import { textOf } from "../../platform/text_form";
+import { PullToRefreshIndicator } from "../../pullToRefreshNew";
+import type { WHDevInfoModel } from "../../whole_house_datasource";
+import { useAirStore } from "../containers/air_store_context";
+import { useScreenState } from "../containers/use_screen_state";
+import type { FamilyModel, LoginStatus } from "../models/air_models";
+import type { WholeHouseAirState } from "../store/whole_house_air_store";
+import { type HomeScreenProps, HomeScreenState } from "./home_screen_state";
+import { IndoorAir } from "./indoor_air/indoor_air";
+import { NoLoginOutdoorAir } from "./outdoor_air/no_login_outdoor_air";
+
+class _HomeContainerVM {
+  constructor(
+    readonly networkStatus: boolean | null,
+    readonly loginStatus: LoginStatus | null,
+    readonly family: FamilyModel | null,
+    readonly deviceList: WHDevInfoModel[],
+    readonly isAppear: boolean,
+    readonly isDeviceListChange: number,
+  ) {}
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof _HomeContainerVM &&
+      other.networkStatus === this.networkStatus &&
+      other.loginStatus === this.loginStatus &&
+      other.deviceList === this.deviceList &&
+      other.isAppear === this.isAppear &&
+      (other.family === this.family || (this.family?.equals(other.family) ?? false)) &&
+      other.isDeviceListChange === this.isDeviceListChange
+    );
+  }
+
+  toString(): string {
+    return `_HomeContainerVM{networkStatus: ${this.networkStatus}, loginStatus: ${textOf(this.loginStatus)}, family: ${textOf(this.family)}, deviceList: ${textOf(this.deviceList)}}`;
+  }
+}
+
+function toViewModel(s: WholeHouseAirState): _HomeContainerVM {
+  return new _HomeContainerVM(
+    s.networkStatusState.networkStatus,
+    s.loginStatusState.loginStatus,
+    s.familyState.family,
+    s.deviceListState.deviceList ?? [],
+    s.isAppear,
+    s.isDeviceListChange,
+  );
+}
+
+export interface HomeContainerProps {
+  titleBarHeight: number;
+  getDeviceList: () => void;
+  refreshInitData: () => unknown;
+}
+
+export function HomeContainer(props: HomeContainerProps) {
+  const vm = useStoreConnector(useAirStore(), toViewModel);
+  return (
+    <HomeScreen
+      titleBarHeight={props.titleBarHeight}
+      networkStatus={vm.networkStatus}
+      loginStatus={vm.loginStatus}
+      family={vm.family}
+      deviceList={vm.deviceList}
+      isAppear={vm.isAppear}
+      isDeviceListChange={vm.isDeviceListChange}
+      getDeviceList={props.getDeviceList}
+      refreshInitData={props.refreshInitData}
+    />
+  );
+}
+
+export function HomeScreen({ titleBarHeight, ...props }: HomeScreenProps & { titleBarHeight: number }) {
+  const state = useScreenState<HomeScreenProps, HomeScreenState>(
+    (p, rebuild) => new HomeScreenState(p, rebuild),
+    props,
+  );
+  const list = useRef<HTMLDivElement | null>(null);
+  const wasOnline = useRef(props.networkStatus);
+  useEffect(() => {
+    // Back online: the list moves to its top.
+    if (wasOnline.current === false && props.networkStatus === true) list.current?.scrollTo({ top: 1 });
+    wasOnline.current = props.networkStatus;
+  }, [props.networkStatus]);
+  return (
+    <div data-testid="air-home" style={{ height: "100%", background: "#F5F5F5" }}>
+      <PullToRefreshIndicator
+        onRefresh={() => state.onRefresh()}
+        assetPackage="pullToRefreshNew"
+        loadingImage="assets/loading_pull.webp"
+        pullingImage="assets/loading_pull.png"
+        topOffset={titleBarHeight}
+      >
+        <HideWaterRippleListView
+          child={
+            <div ref={list} style={{ height: "100%", overflowY: "auto", overscrollBehavior: "none" }}>
+              <div style={{ height: `calc(env(safe-area-inset-top, 0px) + ${titleBarHeight + 16}px)` }} />
+              {state.fullLayout ? (
+                state.airMode === "outdoor" ? (
+                  <NoLoginOutdoorAir refreshCount={state.refreshCount} onAirSwitch={(from) => state.airSwitch(from)} />
+                ) : (
+                  <IndoorAir
+                    curRoom={null}
+                    spaceStatus={state.spaceStatus}
+                    spaceType="3"
+                    refreshCount={state.refreshCount}
+                    deviceList={props.deviceList}
+                    isAppear={props.isAppear}
+                    onRefresh={() => state._getInitHouseSpace()}
+                    onAirSwitch={(from) => state.airSwitch(from)}
+                  />
+                )
+              ) : (
+                <NoLoginOutdoorAir refreshCount={state.refreshCount} />
+              )}
+              <div style={{ height: `calc(env(safe-area-inset-bottom, 0px) + ${w(state.fullLayout ? 53 : 69)}px)` }} />
+            </div>
+          }
+        />
+      </PullToRefreshIndicator>
+    </div>
+  );
+}

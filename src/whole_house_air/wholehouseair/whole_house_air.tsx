@@ -1,0 +1,78 @@
+// The whole-house air page: its store and data source, a small transparent app bar with the
+// back button, and the home screen below it.
+import { useEffect, useRef } from "react";
+import { startTrace } from "../../log";
+import { closePage } from "../../multiengines";
+import { unawaited } from "../../platform/errors";
+import { sp } from "../../platform/screen";
+import { airAsset } from "../common/assets";
+import { AirStoreProvider } from "../containers/air_store_context";
+import { HomeContainer } from "../presentation/home_container";
+import { WholeHouseAirPageState } from "./whole_house_air_state";
+
+export interface WholeHouseAirProps {
+  /** Height of the app bar. */
+  firstNumber: number;
+  secondNumber: number;
+}
+
+export const PAGE_TRACE = "F_SceneAirSystem";
+
+/** The whole-house air page; it starts its own page trace after its first frame. */
+export function WholeHouseAir({ firstNumber }: WholeHouseAirProps) {
+  const ref = useRef<WholeHouseAirPageState | null>(null);
+  ref.current ??= new WholeHouseAirPageState();
+  const page = ref.current;
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => unawaited(startTrace(PAGE_TRACE)));
+    page.initState();
+    return () => {
+      cancelAnimationFrame(frame);
+      page.dispose();
+    };
+  }, [page]);
+  const barHeight = firstNumber;
+  return (
+    <AirStoreProvider store={page.store}>
+      <div data-page="WholeHouseAir" style={{ position: "relative", height: "100%", overflow: "hidden" }}>
+        <header
+          style={{
+            position: "absolute",
+            zIndex: 1,
+            top: "env(safe-area-inset-top, 0px)",
+            left: 0,
+            right: 0,
+            height: barHeight,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+          }}
+        >
+          <button
+            type="button"
+            aria-label="返回"
+            data-testid="air-back"
+            onClick={() => closePage()}
+            style={{
+              position: "absolute",
+              left: 16,
+              top: 0,
+              height: barHeight,
+              border: 0,
+              padding: 0,
+              background: "none",
+            }}
+          >
+            <img alt="" src={airAsset("assets/images/back.png")} style={{ width: 24, height: 24 }} />
+          </button>
+          <h1 style={{ margin: 0, fontSize: sp(17), fontWeight: 500 }}>全屋空气</h1>
+        </header>
+        <HomeContainer
+          titleBarHeight={barHeight}
+          getDeviceList={page._getDeviceList}
+          refreshInitData={page._refresInitData}
+        />
+      </div>
+    </AirStoreProvider>
+  );
+}

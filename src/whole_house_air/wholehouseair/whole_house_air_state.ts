@@ -1,0 +1,299 @@
+// The whole-house air page's state: owns the page store and air data source and keeps the
+// store fed from the host (login, tokens, family, connectivity, air devices, guest mode and
+// the animation flag); appears and disappears with the app lifecycle.
+import { getCurrentFamily } from "../../family";
+import { enableConsoleLog, maskSecretsIn } from "../../log";
+import {
+  listenMessage,
+  type StreamSubscription,
+  UserCurrentFamilyChangeMessage,
+  UserFamilyListChangeMessage,
+  UserInfoRefreshedMessage,
+  UserLogoutMessage,
+  UserRefreshCompletedMessage,
+} from "../../message";
+import { PlatformException } from "../../platform/channels";
+import { Connectivity } from "../../platform/connectivity";
+import { unawaited } from "../../platform/errors";
+import { type AppLifecycleState, addLifecycleObserver } from "../../platform/lifecycle";
+import type { Store } from "../../platform/store";
+import { textOf } from "../../platform/text_form";
+import { now, setTimer } from "../../platform/timers";
+import {
+  addStorageDataListener,
+  addStorageNodeListener,
+  getStorageBooleanValue,
+  getTemporaryStorage,
+  removeStorageDataListener,
+  removeStorageNodeListener,
+  type StorageListener,
+} from "../../storage";
+import { getLoginStatus, getOauthData } from "../../user";
+import type { WHDevInfoModel } from "../../whole_house_datasource";
+import { setAirUserParams } from "../common/server/server";
+import { ToastHelper } from "../common/toast_helper";
+import { AIR_DEVICES_TAG, logAirDebug, logAirError, logAirInfo } from "../common/utils/util_log";
+import { trackAirGioEvent } from "../common/utils/utils";
+import { AirDataSource, type AirDataSourceListener } from "../datasource/air/air_data_source";
+import { FamilyModel, LoginStatus } from "../models/air_models";
+import {
+  AnimationRepeatAction,
+  createWholeHouseAirStore,
+  DeviceListAction,
+  FamilyAction,
+  IsAppearAction,
+  IsDeviceListChangeAction,
+  IsTouristModeAction,
+  LoginStatusAction,
+  NetworkStatusAction,
+  OauthDataAction,
+  type WholeHouseAirState,
+} from "../store/whole_house_air_store";
+
+export const GUEST_MODE_NODE = "isGuestMode";
+export const ANIMATION_REPEAT_KEY = "wholeHouseAnimationRepeat";
+export const NETWORK_RECHECK_MS = 500;
+
+const EMPTY_FAMILY = { familyId: "", familyName: "", floorInfos: [] };
+
+export class WholeHouseAirPageState implements AirDataSourceListener {
+  readonly store: Store<WholeHouseAirState> = createWholeHouseAirStore();
+  readonly airDataSource = new AirDataSource();
+  private subscriptions: { cancel(): void }[] = [];
+  private removeLifecycle: (() => void) | null = null;
+  /** Asks the scene section to reload; set by the screen that shows one. */
+  sceneRefresh: (() => unknown) | null = null;
+  disposed = false;
+
+  private readonly storageChangeCallback: StorageListener = () => unawaited(this.onGuestModeChanged());
+  private readonly animationListener: StorageListener = () => unawaited(this.getAnimationStatus());
+
+  initState(): void {
+    try {
+      this.removeLifecycle = addLifecycleObserver((s) => this.didChangeAppLifecycleState(s));
+      unawaited(trackAirGioEvent("MB30267"));
+      unawaited(enableConsoleLog());
+      unawaited(addStorageNodeListener(GUEST_MODE_NODE, this.storageChangeCallback));
+      unawaited(this._initData());
+      this.airDataSource.setListener(this);
+      this._getDeviceList();
+      unawaited(this.updateNetworkStatus("init"));
+      ToastHelper.isAirPageVisible = true;
+      unawaited(this.getAnimationStatus());
+      unawaited(addStorageDataListener(ANIMATION_REPEAT_KEY, this.animationListener));
+      const connectivity = Connectivity.onConnectivityChanged.subscribe((result) => {
+        logAirDebug(`_networkListener:${result}`);
+        this.dispatch(NetworkStatusAction(result !== "none"));
+      });
+      const on = <T>(
+        type: new (...args: never[]) => T,
+        prefix: string,
+        step: () => Promise<void>,
+      ): StreamSubscription =>
+        listenMessage(type as never, (message: T) => {
+          logAirDebug(`${prefix}${textOf(message)}`);
+          unawaited(step());
+        });
+      this.subscriptions = [
+        { cancel: () => connectivity.unsubscribe() },
+        on(UserInfoRefreshedMessage, "_userRefreshListener:", () => this._initData()),
+        on(UserLogoutMessage, "_userLogoutListener:", () => this._resetData()),
+        on(UserCurrentFamilyChangeMessage, "_curFamilyChangedListener:", () => this._getCurFamily()),
+        on(UserFamilyListChangeMessage, "_familyListChangedListener:", () => this._getCurFamily()),
+        on(UserRefreshCompletedMessage, "UserRefreshCompletedMessage:", () => this._getCurFamily()),
+      ];
+      logAirDebug("initState");
+    } catch (error) {
+      logAirError({ fn: "initState", err: error });
+    }
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    unawaited(removeStorageNodeListener(GUEST_MODE_NODE, this.storageChangeCallback).catch(() => {}));
+    unawaited(removeStorageDataListener(ANIMATION_REPEAT_KEY, this.animationListener).catch(() => {}));
+    this.airDataSource.dispose();
+    for (const subscription of this.subscriptions) subscription.cancel();
+    this.subscriptions = [];
+    ToastHelper.dismissToast();
+    ToastHelper.isAirPageVisible = false;
+    this.removeLifecycle?.();
+    this.removeLifecycle = null;
+    logAirInfo("dispose");
+  }
+
+  private dispatch(action: Parameters<Store<WholeHouseAirState>["dispatch"]>[0]): void {
+    if (!this.disposed) this.store.dispatch(action);
+  }
+
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    if (state.name === "resumed") this.didAppear();
+    else if (state.name === "hidden") this.didDisappear();
+  }
+
+  didAppear(_params?: Record<string, unknown>): void {
+    unawaited(trackAirGioEvent("MB30267"));
+    if (this.store.getState().networkStatusState.networkStatus === false) {
+      setTimer(NETWORK_RECHECK_MS, () => {
+        logAirDebug("delay 500ms get network");
+        unawaited(this.updateNetworkStatus());
+      });
+    }
+    unawaited(this._initData());
+    ToastHelper.isAirPageVisible = true;
+    this.dispatch(IsAppearAction(true));
+    this.airDataSource.setListener(this);
+    this._getDeviceList();
+    logAirInfo("WholeHouse didAppear", AIR_DEVICES_TAG);
+  }
+
+  didDisappear(): void {
+    this.dispatch(IsAppearAction(false));
+    ToastHelper.dismissToast();
+    ToastHelper.isAirPageVisible = false;
+    this.airDataSource.dispose();
+    logAirInfo("WholeHouse didDisappear", AIR_DEVICES_TAG);
+  }
+
+  async _initData(): Promise<void> {
+    try {
+      logAirInfo("_initData begin type:update");
+      await this._getLoginStatus();
+      try {
+        if (this.store.getState().loginStatusState.loginStatus === LoginStatus.login) {
+          await this._getOauthData();
+          await this._getCurFamily();
+        } else {
+          unawaited(this._resetData());
+        }
+      } catch (error) {
+        logAirError(`_initData error ${error}`);
+      }
+      logAirInfo("_initData end type:update");
+    } catch (error) {
+      logAirError(`_initData err: ${error}`);
+    }
+  }
+
+  async _getLoginStatus(): Promise<void> {
+    try {
+      const reply = await getLoginStatus();
+      logAirInfo({ fn: "_getLoginStatus", data: reply });
+      const status = reply.isLogining ? LoginStatus.loginIng : reply.isLogin ? LoginStatus.login : LoginStatus.logout;
+      this.dispatch(LoginStatusAction(status));
+    } catch (error) {
+      logAirError({ "_getLoginStatus err": error });
+    }
+  }
+
+  async _getOauthData(): Promise<void> {
+    try {
+      const data = await getOauthData();
+      logAirInfo({ _getOauthData: maskSecretsIn(textOf(data)) });
+      this.dispatch(OauthDataAction(data));
+      if (data) setAirUserParams(data.hearthixAccessToken, data.userCenterAccessToken, data.hearthixUserId);
+    } catch (error) {
+      logAirError({ "_getOauthData err": error });
+    }
+  }
+
+  async _getCurFamily(): Promise<void> {
+    try {
+      const family = await getCurrentFamily();
+      logAirInfo({ fn: "_getCurFamily", data: family });
+      const model =
+        family.familyId === ""
+          ? FamilyModel.fromFloorMap(EMPTY_FAMILY)
+          : FamilyModel.fromFloorMap({
+              familyId: family.familyId,
+              familyName: family.info.familyName,
+              floorInfos: family.floorInfos,
+            });
+      this.dispatch(FamilyAction(model));
+    } catch (error) {
+      logAirError({ fn: "_getCurFamily", error });
+      if (error instanceof PlatformException && error.code === "110002") return;
+      this.dispatch(FamilyAction(FamilyModel.fromFloorMap(EMPTY_FAMILY)));
+    }
+  }
+
+  async _resetData(): Promise<void> {
+    logAirInfo("_resetData");
+    setAirUserParams("", "", "");
+    this.dispatch(LoginStatusAction(LoginStatus.logout));
+    this.dispatch(OauthDataAction(null));
+    this.dispatch(FamilyAction(null));
+  }
+
+  async updateNetworkStatus(type = "update"): Promise<void> {
+    try {
+      const result = await Connectivity.checkConnectivity();
+      this.dispatch(NetworkStatusAction(result !== "none"));
+    } catch (error) {
+      logAirError({ fn: "updateNetworkStatus", err: new Set([error, type]) });
+    }
+  }
+
+  /** The refresh callback: completes once connectivity is known; the user data follow. */
+  readonly _refresInitData = async (): Promise<void> => {
+    try {
+      const result = await Connectivity.checkConnectivity();
+      this.dispatch(NetworkStatusAction(result !== "none"));
+      if (result !== "none") unawaited(this._initData());
+    } catch (error) {
+      logAirError({ fn: "_refresInitData", error });
+    }
+  };
+
+  readonly _getDeviceList = (): void => {
+    try {
+      if (this.store.getState().loginStatusState.loginStatus !== LoginStatus.login) return;
+      unawaited(this.airDataSource.queryDeviceData("all", (list) => this.dispatch(DeviceListAction(list))));
+    } catch (error) {
+      logAirError({ fn: "_getDeviceList", error });
+    }
+  };
+
+  airDeviceListChanged(devices: WHDevInfoModel[]): void {
+    try {
+      this.dispatch(DeviceListAction(devices));
+    } catch (error) {
+      logAirError({ fn: "airDeviceListChanged", error });
+    }
+  }
+
+  airDeviceListChangedNotify(): void {
+    this.dispatch(IsDeviceListChangeAction(now()));
+    if (!this.sceneRefresh) return;
+    try {
+      logAirInfo({ fn: "house_devices_list_change_scene" });
+      unawaited(Promise.resolve(this.sceneRefresh()));
+    } catch (error) {
+      logAirError(`getSceneData err: ${error}`);
+    }
+  }
+
+  async getAnimationStatus(): Promise<void> {
+    try {
+      const text = await getTemporaryStorage(ANIMATION_REPEAT_KEY, "");
+      logAirInfo({ fn: "getAnimationStatus", res: text });
+      if (text === "") return;
+      const decoded: unknown = JSON.parse(text);
+      if (decoded !== null && typeof decoded === "object" && (decoded as Record<string, unknown>).value === "false") {
+        this.dispatch(AnimationRepeatAction(false));
+      }
+    } catch (error) {
+      logAirError({ fn: "getAnimationStatus", err: error });
+    }
+  }
+
+  /** Guest mode changed on the host: the stored flag goes to the store. */
+  async onGuestModeChanged(): Promise<void> {
+    try {
+      const guest = await getStorageBooleanValue(GUEST_MODE_NODE, false);
+      this.dispatch(IsTouristModeAction(guest));
+    } catch (error) {
+      logAirError({ fn: "getTouristModeData", err: error });
+    }
+  }
+}
