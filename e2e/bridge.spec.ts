@@ -152,10 +152,12 @@ test("a device command changes the simulated device and comes back as a BatchDev
 
   await press(probe, "Subscribe to device changes");
   await expect(lines.first()).toHaveText(/^device: subscribed to family \S+$/);
+  // Subscribing brings the family's current states first.
+  await expect(lines.nth(1)).toHaveText(/^device: BatchDeviceChange \d+ devices$/);
 
   const rounds: [sent: number, notice: number][] = [
-    [1, 2],
-    [3, 4],
+    [2, 3],
+    [4, 5],
   ];
   for (const [sent, notice] of rounds) {
     await press(probe, "Toggle a device's power (operate)");

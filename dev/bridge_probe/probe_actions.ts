@@ -150,6 +150,11 @@ export class BridgeProbe {
       return;
     }
     await VtDevicePlugin.subscribeDeviceChangeByFamilyId(family.familyId, (batch) => {
+      // The family's states right after subscribing come as one batch of every device.
+      if (batch.size > 1) {
+        this.log.add("device", `BatchDeviceChange ${batch.size} devices`);
+        return;
+      }
       for (const [deviceId, attributes] of batch) {
         this.log.add("device", `BatchDeviceChange ${deviceId} ${POWER}=${powerOf(attributes) ?? "-"}`);
       }

@@ -31,6 +31,8 @@ export interface DemoDevice {
   /** Attribute name to its current value text. */
   values: Record<string, string>;
   cautions: DemoCaution[];
+  /** The user who owns the device; another user's device is shared into the family. */
+  ownerId: string;
 }
 
 interface DeviceSeed {
@@ -42,7 +44,12 @@ interface DeviceSeed {
   cardStatus?: number;
   values?: Record<string, string>;
   cautions?: DemoCaution[];
+  /** Owned by this user and shared into the family. */
+  sharedBy?: string;
 }
+
+/** The user who shares a device into the demo home. */
+export const SHARING_USER_ID = "sim-user-20001";
 
 const HOME_DEVICES: DeviceSeed[] = [
   { name: "客厅空调", kind: "airConditioner", room: "客厅", cardStatus: 2 },
@@ -55,7 +62,7 @@ const HOME_DEVICES: DeviceSeed[] = [
   { name: "客厅摄像头", kind: "camera", room: "客厅", cardStatus: 2 },
   { name: "客厅开关", kind: "twoKeySwitch", room: "客厅" },
   { name: "落地扇", kind: "fan", room: "客厅", values: { onOffStatus: "true", windSpeedLevel: "5" } },
-  { name: "电视插座", kind: "socket", room: "客厅" },
+  { name: "电视插座", kind: "socket", room: "客厅", cardStatus: 0 },
   { name: "对开门冰箱", kind: "fridge", room: "厨房" },
   {
     name: "厨房洗碗机",
@@ -88,9 +95,16 @@ const HOME_DEVICES: DeviceSeed[] = [
   { name: "次卧灯", kind: "light", room: "次卧" },
   { name: "儿童房风扇", kind: "fan", room: "次卧", values: { childLockStatus: "true" } },
   { name: "书房台灯", kind: "light", room: "书房", values: { onOffStatus: "true", brightness: "65" } },
-  { name: "书房插座", kind: "socket", room: "书房", values: { onOffStatus: "false", currentPower: "0" } },
+  {
+    name: "书房插座",
+    kind: "socket",
+    room: "书房",
+    cardStatus: 0,
+    values: { onOffStatus: "false", currentPower: "0" },
+  },
   { name: "书房音箱", kind: "voiceBox", room: "书房" },
   { name: "书房新风机", kind: "freshAir", room: "书房" },
+  { name: "邻居家台灯", kind: "light", room: "客厅", sharedBy: SHARING_USER_ID, values: { onOffStatus: "true" } },
 ];
 
 const PARENTS_DEVICES: DeviceSeed[] = [
@@ -126,6 +140,7 @@ function seedDevices(family: DemoFamily, seeds: DeviceSeed[], idBase: number): D
       bindTime: `2024-0${1 + (index % 9)}-1${index % 10} 20:1${index % 10}:00`,
       values,
       cautions: seed.cautions ?? [],
+      ownerId: seed.sharedBy ?? DEMO_USER_ID,
     };
   });
 }
@@ -165,8 +180,8 @@ export function deviceInfoMap(device: DemoDevice): Record<string, unknown> {
     model: kind.model,
     wifiType: kind.typeId,
     netType: kind.netType,
-    ownerId: DEMO_USER_ID,
-    ownerInfo: { mobile: "13800138000", userId: DEMO_USER_ID },
+    ownerId: device.ownerId,
+    ownerInfo: { mobile: device.ownerId === DEMO_USER_ID ? "13800138000" : "13900139000", userId: device.ownerId },
     permission: { authType: "home", auth: { control: true, edit: true, view: true } },
     room: { familyId: device.familyId, roomId: device.roomId, roomName: device.roomName },
     devFloorId: device.floorId,
@@ -186,7 +201,7 @@ export function deviceInfoMap(device: DemoDevice): Record<string, unknown> {
     aggregationParentId: "",
     supportAggregationFlag: kind.supportAggregationFlag,
     deviceAggregateType: "",
-    isSharedDevice: false,
+    isSharedDevice: device.ownerId !== DEMO_USER_ID,
     isSupportShare: true,
   };
 }

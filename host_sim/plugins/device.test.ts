@@ -6,8 +6,14 @@ import {
 } from "../../src/platform/channels";
 import { DEVICE_KINDS } from "../demo/device_kinds";
 import { demoDevices } from "../demo/devices";
-import { demoFamilies, HOME_FAMILY_ID } from "../demo/families";
+import { demoFamilies, HOME_FAMILY_ID, PARENTS_FAMILY_ID } from "../demo/families";
 import { deviceSlice, findDevice } from "../demo/state";
+
+/** Subscribing brings the family's current states as one batch first; the tests then start empty. */
+async function initialStates(batches: unknown[]): Promise<void> {
+  await vi.waitFor(() => expect(batches).toHaveLength(1));
+  batches.length = 0;
+}
 
 async function setup() {
   vi.resetModules();
@@ -47,10 +53,22 @@ const powerOf = (batch: Map<string, { attributes: { name: string; value: string 
   batch.get(id)?.attributes.find((a) => a.name === "onOffStatus")?.value;
 
 describe("simulated device host", () => {
+  it("answers a family subscription with the family's current states as one BatchDeviceChange", async () => {
+    const s = await setup();
+    const batches: Map<string, unknown>[] = [];
+    await s.VtDevicePlugin.subscribeDeviceChangeByFamilyId(PARENTS_FAMILY_ID, (b) => batches.push(b));
+    await vi.waitFor(() => expect(batches).toHaveLength(1));
+    const ids = deviceSlice(s.world)
+      .devices.filter((d) => d.familyId === PARENTS_FAMILY_ID)
+      .map((d) => d.deviceId);
+    expect([...(batches[0]?.keys() ?? [])]).toEqual(ids);
+  });
+
   it("a command changes the device and comes back as a BatchDeviceChange notice to the family subscriber", async () => {
     const s = await setup();
     const batches: Map<string, never>[] = [];
     await s.VtDevicePlugin.subscribeDeviceChangeByFamilyId(HOME_FAMILY_ID, (b) => batches.push(b as never));
+    await initialStates(batches);
     const ac = deviceSlice(s.world).devices.find((d) => d.deviceName === "客厅空调" && d.familyId === HOME_FAMILY_ID);
     if (!ac) throw new Error("demo air conditioner missing");
     expect(ac.values.onOffStatus).toBe("true");
@@ -107,6 +125,7 @@ describe("simulated device host", () => {
     const listChanges = vi.fn();
     const hostListChanges = vi.fn();
     await s.VtDevicePlugin.subscribeDeviceChangeByFamilyId(HOME_FAMILY_ID, (b) => batches.push(b as never));
+    await initialStates(batches);
     await s.VtDevicePlugin.subscribeDeviceListChange(listChanges);
     s.listenMessage(s.UserDeviceListChangeMessage, hostListChanges);
     const device = s.togglePowerOfRandomDevice(s.world, () => 0);

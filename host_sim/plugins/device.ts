@@ -29,24 +29,27 @@ function notify(host: SimHost, message: Record<string, unknown>): void {
 
 /** Pushes the current state of the devices to the engines subscribed for their family or ids. */
 export function pushDeviceChange(world: HostWorld, deviceIds: readonly string[]): void {
+  for (const host of world.hosts) pushDeviceChangeTo(world, host, deviceIds);
+}
+
+/** Pushes the current state of the devices to one engine, as far as it subscribed for them. */
+function pushDeviceChangeTo(world: HostWorld, host: SimHost, deviceIds: readonly string[], familyOnly = false): void {
   const devices = deviceIds.map((id) => findDevice(world, id)).filter((d): d is DemoDevice => !!d);
-  for (const host of world.hosts) {
-    const subs = deviceSlice(world).subscriptions.get(host);
-    if (!subs) continue;
-    const byFamily = devices.filter((d) => subs.families.has(d.familyId));
-    const byIds = devices.filter((d) => subs.deviceIds.has(d.deviceId));
-    if (byFamily.length > 0) {
-      notify(host, {
-        messageName: "BatchDeviceChange",
-        batchDeviceInfo: Object.fromEntries(byFamily.map((d) => [d.deviceId, deviceAttributeMap(d)])),
-      });
-    }
-    if (byIds.length > 0) {
-      notify(host, {
-        messageName: "BatchDeviceByDeviceIdsChange",
-        batchDeviceInfo: Object.fromEntries(byIds.map((d) => [d.deviceId, deviceAttributeMap(d)])),
-      });
-    }
+  const subs = deviceSlice(world).subscriptions.get(host);
+  if (!subs) return;
+  const byFamily = devices.filter((d) => subs.families.has(d.familyId));
+  const byIds = familyOnly ? [] : devices.filter((d) => subs.deviceIds.has(d.deviceId));
+  if (byFamily.length > 0) {
+    notify(host, {
+      messageName: "BatchDeviceChange",
+      batchDeviceInfo: Object.fromEntries(byFamily.map((d) => [d.deviceId, deviceAttributeMap(d)])),
+    });
+  }
+  if (byIds.length > 0) {
+    notify(host, {
+      messageName: "BatchDeviceByDeviceIdsChange",
+      batchDeviceInfo: Object.fromEntries(byIds.map((d) => [d.deviceId, deviceAttributeMap(d)])),
+    });
   }
 }
 
@@ -125,7 +128,13 @@ export function install(host: SimHost, world: HostWorld, _engine: EngineControll
     ok(Object.fromEntries(familyDevices(world, args?.familyId).map((d) => [d.deviceId, deviceAttributeMap(d)]))),
   );
   host.handle("device", "subscribeDeviceChangeByFamilyId", (args: { familyId?: unknown }) => {
-    if (typeof args?.familyId === "string") subs().families.add(args.familyId);
+    const familyId = args?.familyId;
+    if (typeof familyId === "string") {
+      subs().families.add(familyId);
+      // Right after subscribing, the family's current states arrive as one change notice.
+      const ids = familyDevices(world, familyId).map((d) => d.deviceId);
+      setTimeout(() => pushDeviceChangeTo(world, host, ids, true), PUSH_DELAY_MS);
+    }
     return ok(true);
   });
   host.handle("device", "unsubscribeDeviceChangeByFamilyId", (args: { familyId?: unknown }) => {

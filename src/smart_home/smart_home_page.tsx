@@ -1,30 +1,447 @@
-// The smart-home tab page as the main page sees it: built once with the start parameters and
-// told when its tab is shown and hidden. The tab's content comes with the smart-home screens.
-import type { Ref } from "react";
-import { TabPlaceholderPage, TabPlaceholderState } from "../flutter_common_ui";
-import { logInfo } from "./common/smart_home_log";
+// The smart-home tab: header, pull-to-refresh, the whole-house entry and scene strip, the pinned
+// room tabs, and one page of device cards per room tab. Its state owns the tab's presenter and
+// follows the main page telling it that the tab appeared or disappeared.
+import { type CSSProperties, type Ref, useEffect, useImperativeHandle, useRef, useState } from "react";
+import { Family } from "../family";
+import { showToast } from "../flutter_common_ui";
+import { Connectivity } from "../platform/connectivity";
+import { unawaited } from "../platform/errors";
+import { useStoreConnector } from "../platform/store";
+import { textOf } from "../platform/text_form";
+import { PullToRefreshIndicator } from "../pullToRefreshNew";
+import { refreshUser, User } from "../user";
+import { triggerSystemImpactFeedback } from "../vtsystem";
+import { trackGioEvent } from "./common/gio_track";
+import { cancelInterceptSystemBack, interceptSystemBack } from "./common/intercept_system_back";
+import { logError, logInfo } from "./common/smart_home_log";
+import { updateDeviceList } from "./common/update_device_list";
+import { isAggregationId } from "./device/device_info_model/device_category";
+import { DeviceListWidget, gridFlags, hiddenIds } from "./device/device_list_widget";
+import { type DevicePageController, setDevicePageController } from "./device/device_page_controller_slot";
+import { DevicePresenter } from "./device/device_presenter";
+import { CameraLiveCoordinator } from "./device/device_view_model/camera/camera_live_coordinator";
+import {
+  ClearDeviceDataAction,
+  UpdateDeviceTabIndexAction,
+  UpdateImageRefreshCountAction,
+  UpdateScrollableScrollPhysicsAction,
+} from "./device/store/device_action";
+import { DeviceStatus, FILTER_ALL, TabFilterModel } from "./device/store/device_state";
+import { ExitEditStateAction } from "./edit/store/edit_action";
+import { DeviceBarWidget } from "./navigator/device_bar/device_bar_widget";
+import { UpdateAppCurrentFamilyInfoAction, UpdateNetworkStateAction } from "./navigator/family/store/family_action";
+import { OfflineGioTrack } from "./offline_gio/offline_gio_track";
+import { NewUserGiftPackPresenter, UN_LOGIN_PACK_LOCATION } from "./pack_gift/new_user_gift_pack_presenter";
+import { ResponseTimeTracker } from "./response_time_tracker/response_time_tracker";
+import { ScenePresenter } from "./scene/scene_presenter";
+import { SmartHomePresenter } from "./smart_home_presenter";
+import { DevicePageViewModel, LoginPageShowModel } from "./smart_home_view_models";
+import { smartHomeStore } from "./store/smart_home_store";
+import { TimeConsumeStatisticTracker } from "./time_cost_analysis/time_consume_statistic_tracker";
+import { WholeHousePresenter } from "./whole_house/whole_house_presenter";
 
 const TAG = "SmartHome";
+const EDIT_PAGE = "smart_home/editPage";
+const PAGE_VIEW_TITLE = "Domiro";
 
-export class SmartHomeState extends TabPlaceholderState {
+/** An open edit dialog, as edit dialogs store it. */
+export interface DialogContext {
+  readonly mounted: boolean;
+  canPop(): boolean;
+  pop(): void;
+}
+
+/** The edit dialog that is open now, if any; the edit dialogs set it. */
+export const editDialogSlot: { context: DialogContext | null } = { context: null };
+
+/** Pops a stored, mounted edit dialog when it can pop, then clears the slot. */
+export function closeShownDialog(): void {
+  const context = editDialogSlot.context;
+  if (context === null || !context.mounted) return;
+  if (context.canPop()) context.pop();
+  editDialogSlot.context = null;
+}
+
+/** The kinds of card selected in edit mode, for tracking. */
+export function describeSelectedCardKinds(selectedIds: readonly string[]): string {
+  const groups = selectedIds.filter((id) => isAggregationId(id)).length;
+  if (groups === 0) return "单设备卡片";
+  if (groups === selectedIds.length) return "聚合卡片";
+  return "单设备卡片、聚合卡片";
+}
+
+/** The horizontal device pages: a scroll-snapping row whose page is its scroll position. */
+class DevicePager implements DevicePageController {
+  element: HTMLDivElement | null = null;
+
+  get hasClients(): boolean {
+    return this.element !== null;
+  }
+
+  get page(): number {
+    const el = this.element;
+    if (el === null || el.clientWidth === 0) return 0;
+    return Math.round(el.scrollLeft / el.clientWidth);
+  }
+
+  jumpToPage(index: number): void {
+    const el = this.element;
+    if (el !== null) el.scrollLeft = index * el.clientWidth;
+  }
+}
+
+export class SmartHomePageState {
+  readonly presenter = new SmartHomePresenter(new WholeHousePresenter(), new ScenePresenter());
+  readonly pageController = new DevicePager();
+  firstAppear = true;
+  /** The page shown after the last page change. */
+  currentPage = 0;
+  /** The room tab the bar should scroll to its leading edge. */
+  tabScrollIndex = 0;
+  scrollElement: HTMLElement | null = null;
+  isEditOverlayShown = false;
+  /** Re-renders the page (for the tab scroll and the edit overlay). */
+  onChanged: (() => void) | null = null;
+
   constructor(
-    readonly startArgs: Readonly<Record<string, string>>,
-    readonly isCurrentTab: boolean,
+    readonly mainParamsMap: Readonly<Record<string, string>>,
+    readonly isFirstScreen: boolean,
   ) {
-    super(TAG);
+    this.presenter.page = {
+      closeShownDialog,
+      hasShownDialog: () => editDialogSlot.context !== null,
+      onEditDone: () => this.onEditDone(),
+      scrollToTop: () => this.scrollElement?.scrollTo?.({ top: 0, behavior: "smooth" }),
+      closeFamilyPopup: () => {},
+    };
   }
 
-  protected override log(message: string): void {
-    logInfo(message, TAG);
+  initState(): void {
+    this.firstAppear = true;
+    trackGioEvent("MB10411");
+    logInfo(`__seq__ ----SmartHome initState----- begin, mainParamsMap:${textOf(this.mainParamsMap)}`, TAG);
+    TimeConsumeStatisticTracker.startLaunch(Date.now(), this.mainParamsMap.is_logined === "true");
+    unawaited(this.presenter.subscribeDeviceListChange());
+    setDevicePageController(this.pageController);
+    unawaited(this.presenter.initAppData(this.isFirstScreen, this.mainParamsMap));
+    this.presenter.addListeners();
+    ResponseTimeTracker.instance.start();
   }
+
+  didAppear(params?: Readonly<Record<string, unknown>> | null): void {
+    logInfo(`----SmartHome didAppear-----: ${textOf(params ?? null)}`, TAG);
+    if (params !== null && params !== undefined && params.tabType !== undefined) this.presenter.openTabTypePage(params);
+    unawaited(this.presenter.checkUserGuide().catch(() => undefined));
+    if (this.firstAppear) {
+      this.firstAppear = false;
+      return;
+    }
+    trackGioEvent("MB10411");
+    ResponseTimeTracker.instance.start();
+    unawaited(this.refreshOnAppear());
+  }
+
+  private async refreshOnAppear(): Promise<void> {
+    const state = smartHomeStore.getState();
+    if (state.familyState.isNetAvailable !== true) {
+      const result = await Connectivity.checkConnectivity().catch(() => "none" as const);
+      logInfo(
+        `----SmartHome didAppear state.net=false, call checkConnectivity, net:${result}, dispatch(UpdateNetworkStateAction)`,
+        TAG,
+      );
+      smartHomeStore.dispatch(UpdateNetworkStateAction(result !== "none"));
+    }
+    if (User.getLoginStatusSync()?.isLogin) {
+      this.presenter.refreshWholeHouseAndScenes(smartHomeStore.getState().familyState.familyId);
+    }
+    const devices = DevicePresenter.instance;
+    await devices.subscribeDeviceChanges();
+    devices.refreshWaterHeaterSchedules();
+    devices.refreshPurifiedConsumables();
+    logInfo(
+      `guide-check SmartHome didAppear isExistDevice-Status:${smartHomeStore.getState().deviceState.deviceStatus}`,
+      TAG,
+    );
+  }
+
+  didDisappear(): void {
+    logInfo("----SmartHome didDisappear-----", TAG);
+    trackGioEvent("MB37141", { title: PAGE_VIEW_TITLE, static_url: "" });
+    unawaited(DevicePresenter.instance.unsubscribeDeviceChanges());
+    ResponseTimeTracker.instance.stop();
+  }
+
+  dispose(): void {
+    logInfo("----SmartHome dispose-----", TAG);
+    this.presenter.dispose();
+    smartHomeStore.dispatch(ClearDeviceDataAction());
+    setDevicePageController(null);
+  }
+
+  onTabBarTap = (index: number): void => {
+    this.pageController.jumpToPage(index);
+    trackGioEvent(index !== 0 ? "MB36971" : "MB36973");
+  };
+
+  onPageChanged = (index: number): void => {
+    CameraLiveCoordinator.instance.stopCurrentPlayer();
+    this.currentPage = index;
+    this.tabScrollIndex = Math.max(index - 1, 0);
+    this.onChanged?.();
+    smartHomeStore.dispatch(UpdateDeviceTabIndexAction(index));
+    trackGioEvent(index !== 0 ? "MB36970" : "MB36972");
+    const keys = [...smartHomeStore.getState().deviceState.deviceFilterMap.keys()];
+    if (index < keys.length) trackGioEvent("MB38334", { RoomName: keys[index] });
+  };
+
+  /** The refresh callback; the returned promise completes when the page ends the refresh. */
+  pullToRefreshCompleted = async (): Promise<void> => {
+    logInfo("----SmartHome pullToRefresh-----", TAG);
+    CameraLiveCoordinator.instance.stopCurrentPlayer();
+    const result = await Connectivity.checkConnectivity().catch(() => "none" as const);
+    const reachable = result !== "none";
+    smartHomeStore.dispatch(UpdateNetworkStateAction(reachable));
+    if (!reachable) {
+      showToast("网络不可用");
+      logInfo("pullToRefresh no network, call finishRefresh() return", TAG);
+      return;
+    }
+    if (smartHomeStore.getState().isEditState) {
+      logInfo("pullToRefresh isEditState, call finishRefresh() return", TAG);
+      return;
+    }
+    trackGioEvent("MB36946", { value: PAGE_VIEW_TITLE });
+    const isLogin = User.getLoginStatusSync()?.isLogin ?? false;
+    const family = Family.getCurrentFamilySync();
+    const familyId = family?.familyId ?? "";
+    smartHomeStore.dispatch(UpdateImageRefreshCountAction());
+    smartHomeStore.dispatch(UpdateAppCurrentFamilyInfoAction(familyId, family?.info.familyName ?? "", isLogin));
+    OfflineGioTrack.instance.updateFamilyId(familyId);
+    if (!isLogin) {
+      logInfo("pullToRefresh logout, cannot refreshUser() call finishRefresh() return.", TAG);
+      unawaited(NewUserGiftPackPresenter.getNewUserPack(UN_LOGIN_PACK_LOCATION));
+      return;
+    }
+    try {
+      await refreshUser();
+    } catch (error) {
+      logError(`pullToRefresh User.refreshUser() err, call finishRefresh(), e:${textOf(error)}`, TAG);
+      this.presenter.refreshWholeHouseAndScenes(smartHomeStore.getState().familyState.familyId);
+      return;
+    }
+    this.presenter.refreshWholeHouseAndScenes(smartHomeStore.getState().familyState.familyId);
+    try {
+      await updateDeviceList({ immediate: true });
+      unawaited(DevicePresenter.instance.loadDeviceInfoByFamily(smartHomeStore.getState().familyState.familyId));
+      logInfo("pullToRefresh VtDevicePlugin.updateDeviceList() end, call finishRefresh() return.", TAG);
+    } catch (error) {
+      logInfo(`pullToRefresh VtDevicePlugin.updateDeviceList() err, call finishRefresh(), e:${textOf(error)}`, TAG);
+    }
+  };
+
+  /** Follows the edit flag one frame late: the overlay, tracking, haptics and the back key. */
+  syncEditOverlay(isEditState: boolean): void {
+    if (isEditState && !this.isEditOverlayShown) {
+      this.isEditOverlayShown = true;
+      const selected = smartHomeStore.getState().editState.selectedCardsList.map((card) => card.id);
+      trackGioEvent("MB36990", { product_type: describeSelectedCardKinds(selected) });
+      unawaited(triggerSystemImpactFeedback().catch(() => undefined));
+      interceptSystemBack(EDIT_PAGE, () => this.onEditDone());
+      this.onChanged?.();
+    } else if (!isEditState && this.isEditOverlayShown) {
+      this.isEditOverlayShown = false;
+      closeShownDialog();
+      cancelInterceptSystemBack(EDIT_PAGE);
+      this.onChanged?.();
+    }
+  }
+
+  /** The edit mode's done step; the saving comes with the edit mode. */
+  onEditDone(): void {
+    if (editDialogSlot.context === null) smartHomeStore.dispatch(ExitEditStateAction());
+  }
+}
+
+// -------------------------------------------------------------------------------------------------
+// Views
+
+function loginPageShowModelOf(): LoginPageShowModel {
+  const state = smartHomeStore.getState();
+  return new LoginPageShowModel(
+    state.isScrollable,
+    state.deviceState.deviceStatus,
+    state.deviceState.curNaviTab !== null,
+  );
+}
+
+const emptyView: CSSProperties = { padding: "48px 24px", textAlign: "center", color: "#999999", fontSize: 14 };
+
+function Header() {
+  const name = useStoreConnector(smartHomeStore, (state) => state.familyState.familyName);
+  return (
+    <div
+      data-testid="smart-home-header"
+      style={{ height: 44, display: "flex", alignItems: "center", padding: "0 16px" }}
+    >
+      <span data-testid="family-name" style={{ fontSize: 20, fontWeight: 600, color: "#111111" }}>
+        {name}
+      </span>
+    </div>
+  );
+}
+
+function DevicePages({ state }: { state: SmartHomePageState }) {
+  const vm = useStoreConnector(
+    smartHomeStore,
+    (s) => new DevicePageViewModel(s.deviceState.deviceFilterMap, s.deviceState.tabFilterMap),
+  );
+  const scrollable = useStoreConnector(smartHomeStore, (s) => s.isScrollable);
+  const pagerRef = useRef<HTMLDivElement | null>(null);
+  useEffect(() => {
+    state.pageController.element = pagerRef.current;
+    const tab = smartHomeStore.getState().deviceState.curNaviTab ?? 0;
+    state.pageController.jumpToPage(tab);
+    return () => {
+      state.pageController.element = null;
+    };
+  }, [state]);
+  hiddenIds.clear();
+  const entries = [...vm.deviceFilterMap.entries()];
+  const onScroll = () => {
+    const page = state.pageController.page;
+    if (page !== state.currentPage) state.onPageChanged(page);
+  };
+  return (
+    <div
+      ref={pagerRef}
+      data-testid="device-pages"
+      onScroll={onScroll}
+      onPointerDown={(e) => {
+        if (!e.isPrimary) smartHomeStore.dispatch(UpdateScrollableScrollPhysicsAction());
+      }}
+      style={{
+        display: "flex",
+        overflowX: scrollable ? "auto" : "hidden",
+        scrollSnapType: "x mandatory",
+        scrollbarWidth: "none",
+      }}
+    >
+      {entries.map(([key, filter]) => {
+        const tabKey = new TabFilterModel(filter.floorName, filter.roomName);
+        const ids = vm.tabFilterMap.get(tabKey) ?? [];
+        const all = filter.floorName === FILTER_ALL && filter.roomName === FILTER_ALL;
+        return (
+          <div
+            key={key}
+            data-testid="device-page"
+            data-tab={key}
+            style={{ flex: "0 0 100%", scrollSnapAlign: "start", minWidth: 0 }}
+          >
+            <DeviceListWidget cardIds={ids} editable dragEnable={all} />
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+function LoggedInBody({ state }: { state: SmartHomePageState }) {
+  const model = useStoreConnector(smartHomeStore, loginPageShowModelOf, {
+    // No rebuild under a dragged or resized card.
+    equals: (a, b) => gridFlags.isCardDragging || gridFlags.isCardResizing || a.equals(b),
+  });
+  if (model.isDeviceEmpty === DeviceStatus.noDevice) {
+    return (
+      <div data-testid="login-no-device" style={emptyView}>
+        暂无设备，去添加设备吧
+      </div>
+    );
+  }
+  if (model.isDeviceEmpty === DeviceStatus.hasDevice && model.hasDeviceTabIndex) return <DevicePages state={state} />;
+  return <div data-testid="login-default" style={{ minHeight: 200 }} />;
+}
+
+function Body({ state }: { state: SmartHomePageState }) {
+  const isLogin = useStoreConnector(smartHomeStore, (s) => s.isLogin);
+  const showBar = useStoreConnector(
+    smartHomeStore,
+    (s) => s.deviceState.curNaviTab !== null && s.isLogin && s.deviceState.deviceStatus === DeviceStatus.hasDevice,
+  );
+  const [, rerender] = useState(0);
+  useEffect(() => {
+    state.onChanged = () => rerender((n) => n + 1);
+    return () => {
+      state.onChanged = null;
+    };
+  }, [state]);
+  return (
+    <>
+      <div style={{ height: 12 }} />
+      <div style={{ position: "sticky", top: 0, zIndex: 1, background: "#F5F6F8" }}>
+        {showBar && <DeviceBarWidget onTabTap={state.onTabBarTap} scrollToIndex={state.tabScrollIndex} />}
+      </div>
+      {isLogin ? (
+        <LoggedInBody state={state} />
+      ) : (
+        <div data-testid="un-login-page" style={emptyView}>
+          登录后查看家中设备
+        </div>
+      )}
+    </>
+  );
+}
+
+function EditOverlay({ state }: { state: SmartHomePageState }) {
+  const edit = useStoreConnector(smartHomeStore, (s) => s.isEditState);
+  useEffect(() => {
+    const timer = setTimeout(() => state.syncEditOverlay(edit), 0);
+    return () => clearTimeout(timer);
+  }, [edit, state]);
+  if (!state.isEditOverlayShown) return null;
+  return (
+    <div
+      data-testid="edit-overlay"
+      style={{ position: "absolute", left: 0, right: 0, bottom: 0, height: 64, background: "#FFFFFF" }}
+    >
+      <button type="button" onClick={() => state.onEditDone()} style={{ margin: 16 }}>
+        完成
+      </button>
+    </div>
+  );
 }
 
 export interface SmartHomeProps {
   startArgs: Readonly<Record<string, string>>;
   isCurrentTab: boolean;
-  ref?: Ref<SmartHomeState>;
+  ref?: Ref<SmartHomePageState>;
 }
 
+/** The smart-home tab; the main page keeps it mounted and tells it when it is shown. */
 export function SmartHome({ startArgs, isCurrentTab, ref }: SmartHomeProps) {
-  return <TabPlaceholderPage createState={() => new SmartHomeState(startArgs, isCurrentTab)} ref={ref} />;
+  const [state] = useState(() => new SmartHomePageState(startArgs, isCurrentTab));
+  useImperativeHandle(ref, () => state, [state]);
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  useEffect(() => {
+    state.scrollElement = scrollRef.current;
+  }, [state]);
+  return (
+    <section
+      data-testid="tab-page-SmartHome"
+      style={{ position: "relative", height: "100%", display: "flex", flexDirection: "column", background: "#F5F6F8" }}
+    >
+      <Header />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <PullToRefreshIndicator onRefresh={state.pullToRefreshCompleted}>
+          <div ref={scrollRef} data-testid="smart-home-scroll" style={{ height: "100%", overflowY: "auto" }}>
+            <Body state={state} />
+          </div>
+        </PullToRefreshIndicator>
+      </div>
+      <EditOverlay state={state} />
+    </section>
+  );
 }

@@ -24,7 +24,7 @@ export const SWITCH_QUERY_PATH = "/api-gw/dmBaseServer/switch/query";
 /** Image host of the device pictures in the active information, answered with a drawn placeholder. */
 export const HOUSEKEEP_IMAGE_BASE = "https://img.sim.test/housekeep";
 // A 32 x 32 appliance-like placeholder (white box on a blue-grey disc), drawn for the stand-in.
-const PLACEHOLDER_PNG_BASE64 =
+export const PLACEHOLDER_PNG_BASE64 =
   "iVBORw0KGgoAAAANSUhEUgAAACAAAAAgCAYAAABzenr0AAAAeklEQVR4nO3R0QnAIBCDYfcfolN0jc7ULnAexiSclAv4KP+HjtEDd93Pm52ysA2ChqUQNk4hVPEthDoOIVzxZUQpILrADkKUAmZP5gCEiAY0oAHlgBnCAQjjRwCyr1CdNH4EwIlYirsQUFyN2IqrEFScgcjCKMQW/u0+z1YnKVwkTowAAAAASUVORK5CYII=";
 
 /** Which signing form a request passed with. */

@@ -13,7 +13,7 @@ import { type AppLifecycleState, addLifecycleObserver } from "../../platform/lif
 import { tryParseWholeNumber } from "../../platform/numbers";
 import { textOf } from "../../platform/text_form";
 import { setTimer, type TimerHandle } from "../../platform/timers";
-import { SmartHome } from "../../smart_home/smart_home_page";
+import { SmartHome } from "../../smart_home";
 import { removeStorageDataListener, type StorageListener } from "../../storage";
 import { BackTopRefreshMessage, fireUIMessage, HomeTabTapEvent } from "../../uimessage";
 import { CloseAlarmAction, UpdateCurrentIndexAction } from "../store/bottom_bar_actions";

@@ -4,6 +4,7 @@ import { type Middleware, Store } from "../../platform/store";
 import { smartHomeMiddleware } from "./smart_home_middleware";
 import { smartHomeReducer } from "./smart_home_reducer";
 import { SmartHomeState } from "./smart_home_state";
+import { setSmartHomeStoreSlot } from "./smart_home_store_slot";
 
 /** A store of a new state with the given middlewares (the store's own by default). */
 export function createSmartHomeStore(
@@ -14,3 +15,4 @@ export function createSmartHomeStore(
 
 /** The process-wide store, created when this module is first loaded and never replaced. */
 export const smartHomeStore: Store<SmartHomeState> = createSmartHomeStore();
+setSmartHomeStoreSlot(smartHomeStore);

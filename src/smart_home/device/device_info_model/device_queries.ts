@@ -20,6 +20,6 @@ export function isCurtainNotFullyOpen(deviceId: string): boolean {
 export function isAirConditionerOutsideModelList(device: SmartHomeDevice): boolean {
   return (
     device.basicInfo.typeId === AIR_CONDITIONER_TYPE_ID &&
-    !AirConditionSupportDevice.airConditionModelList.includes(device.basicInfo.model)
+    !AirConditionSupportDevice.isSupportedModel(device.basicInfo.model)
   );
 }

@@ -1,12 +1,107 @@
 // The base of every device card: the card of one `SmartHomeDevice`, sized by the device's card
-// status code. The appliance cards extend it with their texts and controls.
-import { cardTypeOfStatus } from "../../common/device_card_type";
-import type { SmartHomeDevice } from "../device_info_model/smart_home_device";
+// status code. Everything it shows is derived from the device on each read; the appliance cards
+// override a few of the derived values.
+
+import { setTimer } from "../../../platform/timers";
+import { VtDeviceOfflineCause } from "../../../plugin_device";
+import { cardTypeOfStatus, DeviceCardType } from "../../common/device_card_type";
+import { logDebug } from "../../common/smart_home_log";
+import { fieldEquals, hashFields } from "../../common/value_equality";
+import { EditDeviceCardInfo } from "../../edit/store/edit_models";
+import { slotDispatch, slotState } from "../../store/smart_home_store_slot";
+import { FixedBleViewModel, PowerButtonAnimationViewModel } from "../component_view_model/basic_view_models";
+import type {
+  ComponentBaseViewModel,
+  PopupComponentViewModel,
+} from "../component_view_model/component_base_view_model";
+import { isLightAggregationGroup, type SmartHomeDevice } from "../device_info_model/smart_home_device";
+import type { SmartHomeDeviceAttribute } from "../device_info_model/smart_home_device_attribute";
+import { SmartHomeDeviceConfigState, SmartHomeDeviceOnlineState } from "../device_info_model/smart_home_device_state";
+import { AirConditionSupportDevice } from "../factory/air_condition_support_device";
+import { UpdatePopupComponentViewModelAction } from "../store/device_action";
 import { CardBaseViewModel, CardType } from "./card_base_view_model";
+import type { LargeDeviceCardFunctionSet } from "./large_device_card_function_set";
+
+/** Short floor names of the room line. */
+export const FLOOR_SHORT_NAMES: ReadonlyMap<string, string> = new Map([
+  ["负三层", "-3层"],
+  ["负二层", "-2层"],
+  ["负一层", "-1层"],
+  ["一层", "1层"],
+  ["二层", "2层"],
+  ["三层", "3层"],
+  ["四层", "4层"],
+  ["五层", "5层"],
+]);
+
+export const SHARED_DEVICE_ROOM_TEXT = "共享设备";
+/** The air-conditioner type id whose cards need a supported model. */
+const AIR_CONDITIONER_TYPE_ID = "00000000000000008080000000041410";
+const BLE_MODES: ReadonlySet<string> = new Set(["ble", "blemesh", "blebroadcast"]);
+const CHILD_LOCK_NAMES = ["childLockStatus", "lockStatus"] as const;
+
+/** A label, value and unit triple of a status line. */
+export interface DeviceCardAttribute {
+  readonly label: string;
+  readonly value: string;
+  readonly unit: string;
+}
+
+/** Named flags of the continue-check; the checks themselves come with the card commands. */
+export interface ContinueCheckFlags {
+  checkNetwork?: boolean;
+  checkOffline?: boolean;
+  checkPowerOff?: boolean;
+  checkChildLock?: boolean;
+  checkWritable?: boolean;
+  checkAlarm?: boolean;
+  writable?: boolean;
+}
+
+/** The quick-control exclude entries that match a device. */
+export function isExcludedFromQuickControl(device: SmartHomeDevice, excludeList: readonly string[]): boolean {
+  const info = device.basicInfo;
+  if (info.typeId === AIR_CONDITIONER_TYPE_ID && !AirConditionSupportDevice.isSupportedModel(info.model)) return true;
+  return (
+    excludeList.includes(info.model) ||
+    excludeList.includes(info.typeId) ||
+    excludeList.includes(`${info.bigClass}#${info.middleClass}`) ||
+    excludeList.includes(info.bigClass)
+  );
+}
+
+/** The route of an open sheet, as a card closes it. */
+export interface PopupContext {
+  readonly isActive: boolean;
+  pop(): void;
+}
+
+const POPUP_CLEAR_DELAY_MS = 200;
+
+/** Drops the open popup's view model from the store; also the close callback of popup sheets. */
+export function clearPopupComponent(): void {
+  slotDispatch(UpdatePopupComponentViewModelAction(null));
+}
+
+/** With a popup open and a context given: pops the context's top route, then clears the popup. */
+export function closeCardPopup(_card: DeviceCardViewModel, context: PopupContext | null): void {
+  if (slotState()?.deviceState.popupComponentViewModel == null || context === null) return;
+  context.pop();
+  setTimer(POPUP_CLEAR_DELAY_MS, clearPopupComponent);
+}
 
 export class DeviceCardViewModel extends CardBaseViewModel {
+  /** Cards of the device's sub-devices (drum units and the like), when it has any. */
+  subDeviceCardMap: Map<string, DeviceCardViewModel> | null = null;
   /** The same device object as in the store's device map, kept current by the store. */
   device: SmartHomeDevice;
+  readonly floorShortNames: ReadonlyMap<string, string> = FLOOR_SHORT_NAMES;
+  readonly trueValue: string = "true";
+  readonly falseValue: string = "false";
+  selectedFunctionSetKey = "";
+  functionSetChosenByUser = false;
+  /** Popup descriptions the card keeps by popup key. */
+  popupComponents = new Map<string, PopupComponentViewModel>();
 
   constructor(device: SmartHomeDevice) {
     super({
@@ -14,7 +109,371 @@ export class DeviceCardViewModel extends CardBaseViewModel {
       cardSize: cardTypeOfStatus(device.basicInfo.cardStatus),
       cardType: CardType.deviceCard,
       isSelected: false,
+      order: -1,
     });
     this.device = device;
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // Plain reads of the device
+
+  get deviceName(): string {
+    return this.device.basicInfo.deviceName;
+  }
+
+  get cardImage(): string {
+    return this.device.basicInfo.cardPageImg;
+  }
+
+  /** The card's icon in edit lists. */
+  get deviceIcon(): string {
+    return this.device.basicInfo.cardPageIcon;
+  }
+
+  get isLocalImage(): boolean {
+    return false;
+  }
+
+  attribute(name: string): SmartHomeDeviceAttribute | undefined {
+    return this.device.attributeMap.get(name);
+  }
+
+  attributeValue(name: string): string {
+    return this.attribute(name)?.value ?? "";
+  }
+
+  get isBleDevice(): boolean {
+    return BLE_MODES.has(this.device.basicInfo.communicationMode.toLowerCase());
+  }
+
+  get isNonNetDevice(): boolean {
+    return this.device.basicInfo.netType === "nonNetDevice";
+  }
+
+  get isCommunicationUnknown(): boolean {
+    const mode = this.device.basicInfo.communicationMode;
+    return mode === "" || mode === "unknown";
+  }
+
+  /** Offline and not a device that is never kept alive. */
+  get isOffline(): boolean {
+    return this.device.onlineState === SmartHomeDeviceOnlineState.offline && this.device.basicInfo.noKeepAlive !== 1;
+  }
+
+  /** Connected, or a device that is never kept alive. */
+  protected get countsAsConnected(): boolean {
+    return this.device.onlineState !== SmartHomeDeviceOnlineState.offline || this.device.basicInfo.noKeepAlive === 1;
+  }
+
+  protected get hasModel(): boolean {
+    return this.device.basicInfo.model !== "";
+  }
+
+  protected get isConfigLoading(): boolean {
+    return this.device.basicInfo.configState === SmartHomeDeviceConfigState.loading;
+  }
+
+  shortFloorName(floorName: string): string {
+    return this.floorShortNames.get(floorName) ?? floorName;
+  }
+
+  /** "共享设备" for a shared device, else the room name. */
+  get roomText(): string {
+    return this.device.basicInfo.isSharedDevice ? SHARED_DEVICE_ROOM_TEXT : this.device.roomInfo.roomName;
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // Power, lock and alarm
+
+  get powerAttribute(): SmartHomeDeviceAttribute | undefined {
+    return this.attribute("onOffStatus");
+  }
+
+  get isPowerOn(): boolean {
+    return this.powerAttribute?.value === "true";
+  }
+
+  get isPowerOff(): boolean {
+    return this.attributeValue("onOffStatus") === "false";
+  }
+
+  get supportChildLock(): boolean {
+    return true;
+  }
+
+  get isChildLocked(): boolean {
+    if (this.device.onlineState === SmartHomeDeviceOnlineState.offline) return false;
+    if (!this.supportChildLock) return false;
+    const name = CHILD_LOCK_NAMES.find((n) => this.device.attributeMap.has(n));
+    if (name === undefined) return false;
+    return this.attributeValue(name) === "true";
+  }
+
+  get supportAlarm(): boolean {
+    return true;
+  }
+
+  get alarmCancelKey(): string {
+    return "alarmCancel";
+  }
+
+  get hasAlarm(): boolean {
+    if (!this.supportAlarm) return false;
+    const cancel = this.alarmCancelKey;
+    const cautions: readonly { name: string }[] =
+      this.device.basicInfo.configState === SmartHomeDeviceConfigState.supported
+        ? this.device.engineCautions
+        : this.device.cautions;
+    return cautions.some((caution) => caution.name !== cancel);
+  }
+
+  /** The alarm badge: a networked, configured, connected device with an alarm. */
+  get showAlarmBadge(): boolean {
+    return !this.isBleDevice && this.hasModel && !this.isConfigLoading && !this.isOffline && this.hasAlarm;
+  }
+
+  get supportPowerButton(): boolean {
+    return false;
+  }
+
+  /** The power button of cards that offer one; its tap and checks come with the card commands. */
+  buildPowerButton(): PowerButtonAnimationViewModel | null {
+    if (!this.supportPowerButton) return null;
+    return new PowerButtonAnimationViewModel({
+      isOn: this.isPowerOn,
+      enable: this.powerAttribute?.writable ?? false,
+      checkContinue: () => this.powerButtonCheckContinue(),
+    });
+  }
+
+  /** The continue-check of the power button; the refusals come with the card commands. */
+  async powerButtonCheckContinue(): Promise<boolean> {
+    return this.checkContinue({ checkNetwork: true, checkOffline: true, writable: this.powerAttribute?.writable });
+  }
+
+  /** Refuses an offline device; the full check chain comes with the card commands. */
+  async checkContinue(_flags: ContinueCheckFlags = {}): Promise<boolean> {
+    return !this.isOffline;
+  }
+
+  get topRightComponent(): ComponentBaseViewModel | null {
+    if (this.isBleDevice) return new FixedBleViewModel({ expandFlex: 1 });
+    if (
+      !this.isCommunicationUnknown &&
+      this.hasModel &&
+      !this.isConfigLoading &&
+      this.countsAsConnected &&
+      this.displayCardType !== DeviceCardType.smallCard
+    ) {
+      return this.buildPowerButton();
+    }
+    return null;
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // Status texts
+
+  get offlineMessage(): string {
+    return "";
+  }
+
+  get offlineTextOverride(): string | null {
+    return null;
+  }
+
+  /** The offline wording, or "" for devices that have none. */
+  get offlineText(): string {
+    const device = this.device;
+    if (this.isNonNetDevice || this.isBleDevice || this.countsAsConnected) return "";
+    if (device.offlineCause === VtDeviceOfflineCause.CAUSE_LOW_POWER) return "关";
+    if (device.offlineCause === VtDeviceOfflineCause.CAUSE_WIFI_CLOSE) return "Wi-Fi关闭";
+    if (device.offlineDays > 30 || device.offlineDays === -1) return "长期离线";
+    return this.offlineTextOverride ?? "离线";
+  }
+
+  /** "" without a model or while loading; null for a connected device; else the offline wording. */
+  get offlineStatusText(): string | null {
+    if (!this.hasModel || this.isConfigLoading) return "";
+    if (this.countsAsConnected) return null;
+    return this.offlineText;
+  }
+
+  get primaryStatusAttribute(): DeviceCardAttribute | null {
+    return null;
+  }
+
+  get secondaryStatusAttribute(): DeviceCardAttribute | null {
+    return null;
+  }
+
+  statusAttributeText(attribute: DeviceCardAttribute | null): string {
+    return attribute === null ? "" : `${attribute.label}${attribute.value}${attribute.unit}`;
+  }
+
+  get powerStateText(): string {
+    return this.statusAttributeText(this.primaryStatusAttribute);
+  }
+
+  get smallStatusText(): string {
+    return this.offlineStatusText ?? this.powerStateText;
+  }
+
+  /** The middle card's online text: "开" or "关" by the power attribute, empty without one. */
+  get middleOnlineText(): string {
+    if (this.isPowerOn) return "开";
+    if (this.isPowerOff) return "关";
+    return "";
+  }
+
+  get middleStatusText(): string {
+    return this.offlineStatusText ?? this.middleOnlineText;
+  }
+
+  get largeOnlineText(): string {
+    const first = this.statusAttributeText(this.primaryStatusAttribute);
+    const second = this.statusAttributeText(this.secondaryStatusAttribute);
+    if (first !== "" && second !== "") return `${first} ${second}`;
+    return first !== "" ? first : second;
+  }
+
+  get largeStatusText(): string {
+    return this.offlineStatusText ?? this.largeOnlineText;
+  }
+
+  /** The status text of the card's display size. */
+  get statusTextForDisplay(): string {
+    const size = this.displayCardType;
+    if (size === DeviceCardType.smallCard) return this.smallStatusText;
+    if (size === DeviceCardType.middleCard) return this.middleStatusText;
+    return this.largeStatusText;
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // Size and large-card function sets
+
+  /** The card's function sets; the appliance cards that offer quick controls build them. */
+  buildLargeCardFunctionSets(): Map<string, LargeDeviceCardFunctionSet> | null {
+    return null;
+  }
+
+  get largeCardFunctionSets(): Map<string, LargeDeviceCardFunctionSet> {
+    if (!this.hasModel) return new Map();
+    return this.buildLargeCardFunctionSets() ?? new Map();
+  }
+
+  get currentFunctionSetKey(): string {
+    const sets = this.largeCardFunctionSets;
+    if (this.selectedFunctionSetKey !== "" && sets.has(this.selectedFunctionSetKey)) return this.selectedFunctionSetKey;
+    return sets.keys().next().value ?? "";
+  }
+
+  get supportQuickControl(): boolean {
+    const sets = this.buildLargeCardFunctionSets();
+    return sets !== null && sets.size > 0;
+  }
+
+  get supportLargeCard(): boolean {
+    const excludes = slotState()?.deviceState.excludeDeviceList ?? [];
+    return this.supportQuickControl && !isExcludedFromQuickControl(this.device, excludes) && this.hasModel;
+  }
+
+  /** The size shown: a large card without large-card support shows as middle. */
+  get displayCardType(): DeviceCardType {
+    if (this.cardSize === DeviceCardType.largeCard && !this.supportLargeCard) return DeviceCardType.middleCard;
+    return this.cardSize;
+  }
+
+  get cardSizeText(): string {
+    const size = this.displayCardType;
+    if (size === DeviceCardType.largeCard) return "大卡片";
+    if (size === DeviceCardType.middleCard) return "中卡片";
+    if (size === DeviceCardType.smallCard) return "小卡片";
+    return "";
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // Shared operations
+
+  /** A device with sub-devices that is not itself a member group of a light group card. */
+  get isGroupWithSubDevices(): boolean {
+    return !isLightAggregationGroup(this.device) && this.subDeviceCardMap !== null && this.subDeviceCardMap.size > 0;
+  }
+
+  /** The snapshot of this card that edit mode works on. */
+  toEditDeviceCardInfo(): EditDeviceCardInfo {
+    const info = this.device.basicInfo;
+    return new EditDeviceCardInfo(
+      info.deviceId,
+      info.ownerId,
+      info.deviceRole,
+      info.configType,
+      info.deviceGroupType,
+      info.deviceName,
+      this.displayCardType,
+      this.supportLargeCard,
+      info.isSharedDevice,
+      info.isSupportShare,
+      this.deviceIcon,
+      info.prodNo,
+    );
+  }
+
+  /** Whether a card tap was handled by the card kind itself. */
+  cardTapHandled(_context?: unknown): boolean {
+    return false;
+  }
+
+  /** The card tap; the detail page and its checks come with the card commands. */
+  onCardTap(context?: unknown): void {
+    logDebug(`card tap ${this.device.basicInfo.deviceId} handled:${this.cardTapHandled(context)}`, "SmartHomeDevice");
+  }
+
+  /** The fault details of the alarm badge; they come with the card commands. */
+  showAlarm(_context?: unknown): void {
+    logDebug(`alarm tap ${this.device.basicInfo.deviceId}`, "SmartHomeDevice");
+  }
+
+  /** Keeps a popup as the open one; the sheet itself comes with the popup control sheet. */
+  showPopupComponent(context: PopupContext | null, popup: PopupComponentViewModel | null): void {
+    if (context === null || !context.isActive || popup === null) return;
+    slotDispatch(UpdatePopupComponentViewModelAction(popup));
+  }
+
+  /** Closes the open popup sheet, then drops it from the store 200 ms later. */
+  closePopupSheet(context: PopupContext | null): void {
+    closeCardPopup(this, context);
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // Equality
+
+  private compared(): unknown[] {
+    return [
+      this.cardImage,
+      this.deviceName,
+      this.shortFloorName(this.device.roomInfo.floorName),
+      this.roomText,
+      this.largeStatusText,
+      this.isChildLocked,
+      this.hasAlarm,
+      this.buildPowerButton(),
+      this.currentFunctionSetKey,
+      this.functionSetChosenByUser,
+      this.largeCardFunctionSets,
+      this.popupComponents,
+    ];
+  }
+
+  override equals(other: unknown): boolean {
+    if (!super.equals(other)) return false;
+    if (this === other) return true;
+    if (!(other instanceof DeviceCardViewModel)) return false;
+    const mine = this.compared();
+    const theirs = other.compared();
+    return mine.every((value, i) => fieldEquals(value, theirs[i]));
+  }
+
+  override hashCode(): number {
+    return hashFields(this.compared(), super.hashCode());
   }
 }

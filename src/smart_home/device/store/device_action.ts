@@ -4,7 +4,7 @@ import { defineAction, defineActionGroup } from "../../../platform/store";
 import type { DeviceAttributeModel, DeviceInfoModel } from "../../../plugin_device";
 import { enumeration, type MemberOf } from "../../common/enumeration";
 import type { ValueKeyMap } from "../../common/value_key_map";
-import type { PopupComponentViewModel } from "../component/view_model/component_base_view_model";
+import type { PopupComponentViewModel } from "../component_view_model/component_base_view_model";
 import type { SmartHomeDevice } from "../device_info_model/smart_home_device";
 import type { SmartHomeDeviceAttribute } from "../device_info_model/smart_home_device_attribute";
 import type { SmartHomeRoomInfo } from "../device_info_model/smart_home_device_basic_info";

@@ -1,10 +1,250 @@
-// The device middleware of the smart-home store. The device-list pipeline adds its work here
-// (turning host records into devices, cards and tabs); until then every action passes on.
+// The device middleware of the smart-home store: it turns the host's device records of the
+// current family into devices, cards, the card order, the room tabs and the filter contents,
+// starts the per-device side loads, and saves the member lists of the group cards.
+import { unawaited } from "../../../platform/errors";
 import type { Action, NextDispatcher, Store } from "../../../platform/store";
+import type { DeviceInfoModel } from "../../../plugin_device";
+import { cardTypeOfStatus } from "../../common/device_card_type";
+import { trackGioEvent } from "../../common/gio_track";
+import { logInfo } from "../../common/smart_home_log";
+import { ValueKeyMap } from "../../common/value_key_map";
+import { OfflineGioTrack } from "../../offline_gio/offline_gio_track";
 import type { SmartHomeState } from "../../store/smart_home_state";
+import { TimeConsumeStatisticTracker, TraceLocation } from "../../time_cost_analysis/time_consume_statistic_tracker";
+import { isAggregationCard } from "../aggregation/aggregation_card_view_models";
+import { AggregationDeviceSupport } from "../aggregation/aggregation_device_support";
+import { CURTAIN_AGGREGATION_WORD, isWashTypeId, LIGHT_AGGREGATION_WORD } from "../device_info_model/device_category";
+import { SmartHomeDevice } from "../device_info_model/smart_home_device";
+import { loadQuickControlExcludeDevice } from "../device_list_util";
+import { DevicePresenter, onPurifierConsumables, onWaterHeaterSchedule } from "../device_presenter";
+import { CameraLiveCoordinator } from "../device_view_model/camera/camera_live_coordinator";
+import type { CardBaseViewModel } from "../device_view_model/card_base_view_model";
+import { CardType } from "../device_view_model/card_base_view_model";
+import { DeviceCardViewModel } from "../device_view_model/device_card_view_model";
+import { PurifiedConsumablesPresenter } from "../device_view_model/purified/purified_consumables_presenter";
+import { EHeatTimeOnOffPresenter } from "../device_view_model/water_heater/e_heat_time_on_off_presenter";
+import { DeviceCardFactory } from "../factory/device_card_factory";
+import {
+  UpdateAggregationDeleteDeviceAction,
+  UpdateAggregationListAction,
+  UpdateDeviceFilterAction,
+  UpdateDeviceInfoMapAction,
+  UpdateDeviceMapAndListAction,
+  UpdateExcludeDeviceList,
+  UpdatePopupContextAction,
+} from "./device_action";
+import { FILTER_ALL, TabFilterModel } from "./device_state";
+import { isMusicVoiceBox, saveNetTypeFlag, VoiceDeviceSocket } from "./voice_box/voice_device_socket";
+
+/** The room name of the shared-device tab (its floor name is empty). */
+export const SHARED_DEVICE_TAB_KEY = "c4c4e3f1-6c0f-26a4-5f9a-4b2f4a7f7e9b";
+export const sharedDeviceTabKey = new TabFilterModel("", SHARED_DEVICE_TAB_KEY);
+export const allDevicesTabKey = new TabFilterModel(FILTER_ALL, FILTER_ALL);
+
+const SUB_DEVICE_ROLE = "3";
+const PURIFIER_CATEGORY = "22#4";
+
+type SubDeviceMap = Map<string, Map<string, DeviceCardViewModel>>;
+
+/** The working collections of one device-list run. */
+class DeviceListRun {
+  readonly deviceMap = new Map<string, SmartHomeDevice>();
+  readonly cardMap = new Map<string, CardBaseViewModel>();
+  readonly cardSortMap = new Map<string, number>();
+  readonly gridIds: string[] = [];
+  readonly tabMap = new ValueKeyMap<TabFilterModel, string[]>();
+  readonly subDevices: SubDeviceMap = new Map();
+  readonly lightSubDevices: SubDeviceMap = new Map();
+  readonly curtainSubDevices: SubDeviceMap = new Map();
+  readonly filterMap = new Map<string, Map<string, Set<string>>>();
+  readonly categorySet = new Set<string>();
+  readonly sharedCategorySet = new Set<string>();
+  readonly cameraIds = new Set<string>();
+  readonly voiceDevices: SmartHomeDevice[] = [];
+  hasNetTypeDevice = false;
+}
+
+/** Adds "全部" first when the set is empty, then the category. */
+function addCategory(set: Set<string>, category: string): void {
+  if (set.size === 0) set.add(FILTER_ALL);
+  set.add(category);
+}
+
+/** A popup context that can close itself (the filter sheet's route). */
+function closeContext(context: unknown): void {
+  const pop = (context as { pop?: unknown } | null)?.pop;
+  if (typeof pop === "function") pop.call(context);
+}
 
 export class DeviceMiddleware {
-  call(_store: Store<SmartHomeState>, action: Action, next: NextDispatcher): unknown {
+  call(store: Store<SmartHomeState>, action: Action, next: NextDispatcher): unknown {
+    if (UpdateDeviceInfoMapAction.is(action)) {
+      const slice = store.getState().deviceState;
+      if (slice.popupContext !== null && slice.popupContext !== undefined) {
+        closeContext(slice.popupContext);
+        store.dispatch(UpdatePopupContextAction());
+      }
+      this.buildDeviceList(store, action);
+      unawaited(
+        loadQuickControlExcludeDevice().then((exclude) =>
+          store.dispatch(UpdateExcludeDeviceList(exclude.excludeDevice)),
+        ),
+      );
+    } else if (UpdateAggregationListAction.is(action)) {
+      const ids = [...action.deviceIds];
+      for (const entries of action.roomSelection.values()) {
+        for (const entry of entries) if (entry.isSelected && !ids.includes(entry.deviceId)) ids.push(entry.deviceId);
+      }
+      AggregationDeviceSupport.instance.saveMemberList(action.aggregationId, ids);
+    } else if (UpdateAggregationDeleteDeviceAction.is(action)) {
+      const ids = action.deviceIds.filter((id) => id !== action.deviceId);
+      AggregationDeviceSupport.instance.saveMemberList(action.aggregationId, ids);
+    }
     return next(action);
+  }
+
+  private buildDeviceList(store: Store<SmartHomeState>, action: ReturnType<typeof UpdateDeviceInfoMapAction>): void {
+    const presenter = DevicePresenter.instance;
+    presenter.washDevices = [];
+    presenter.waterHeaterDevices = [];
+    presenter.purifierDevices = [];
+    const run = new DeviceListRun();
+    for (const model of action.deviceInfoMap.values()) this.addDevice(store, run, model, action.familyId);
+
+    store.dispatch(UpdateDeviceFilterAction(run.filterMap, run.categorySet, run.sharedCategorySet));
+    trackGioEvent("MB38004", { size_all_devList: run.deviceMap.size });
+    TimeConsumeStatisticTracker.trace(TraceLocation.t3, action.traceId, action.traceType);
+
+    const sorted = [...run.gridIds].sort((a, b) => (run.cardSortMap.get(a) ?? 0) - (run.cardSortMap.get(b) ?? 0));
+    for (const id of sorted) {
+      const device = run.deviceMap.get(id);
+      if (device === undefined) continue;
+      const room = device.roomInfo;
+      const key = device.basicInfo.isSharedDevice
+        ? sharedDeviceTabKey
+        : new TabFilterModel(room.floorName, room.roomName);
+      const list = run.tabMap.get(key);
+      if (list === undefined) run.tabMap.set(key, [id]);
+      else list.push(id);
+      // The all-devices key enters right after the first device's room; its list is set once below.
+      if (!run.tabMap.has(allDevicesTabKey)) run.tabMap.set(allDevicesTabKey, []);
+    }
+    if (sorted.length > 0) run.tabMap.set(allDevicesTabKey, [...sorted]);
+
+    AggregationDeviceSupport.instance.rebuildGroups(
+      run.cardMap,
+      run.cardSortMap,
+      store.getState().deviceState.isMultiFloor,
+    );
+    TimeConsumeStatisticTracker.trace(TraceLocation.t4, action.traceId, action.traceType, {
+      deviceCount: run.deviceMap.size,
+    });
+    store.dispatch(UpdateDeviceMapAndListAction(run.deviceMap, run.cardMap, sorted, run.tabMap));
+
+    const slice = store.getState().deviceState;
+    trackGioEvent("MB38005", {
+      size_all_devList: run.deviceMap.size,
+      size_small_card: -1,
+      size_large_card: -1,
+      size_camera_card: -1,
+      size_whole_house_card: -1,
+      curNaviTab: slice.curNaviTab ?? 999,
+    });
+    logInfo(`guide-check DeviceMiddleware isExistDevice-Status:${slice.deviceStatus}`, "SmartHome");
+    saveNetTypeFlag(run.hasNetTypeDevice);
+    VoiceDeviceSocket.instance.filterSupportMusicDevices(run.voiceDevices, action.familyId);
+    unawaited(presenter.subscribeDeviceChanges());
+    CameraLiveCoordinator.instance.keepOnly(run.cameraIds);
+    OfflineGioTrack.instance.restart();
+  }
+
+  private addDevice(store: Store<SmartHomeState>, run: DeviceListRun, model: DeviceInfoModel, familyId: string): void {
+    const isSubDevice = model.deviceRole === SUB_DEVICE_ROLE;
+    if (!isSubDevice) {
+      const category = model.twoGroupingName !== "" ? model.twoGroupingName : model.categoryGrouping;
+      addCategory(run.categorySet, category);
+      if (model.isSharedDevice) {
+        addCategory(run.sharedCategorySet, category);
+      } else if (model.devFloorName !== "" || model.room.roomName !== "") {
+        let rooms = run.filterMap.get(model.devFloorName);
+        if (rooms === undefined) {
+          rooms = new Map();
+          run.filterMap.set(model.devFloorName, rooms);
+        }
+        let categories = rooms.get(model.room.roomName);
+        if (categories === undefined) {
+          categories = new Set();
+          rooms.set(model.room.roomName, categories);
+        }
+        addCategory(categories, category);
+      }
+    }
+    if (model.netType === "device") run.hasNetTypeDevice = true;
+
+    let device = run.deviceMap.get(model.deviceId);
+    if (device === undefined) {
+      const known = store.getState().deviceState.smartHomeDeviceMap.get(model.deviceId);
+      if (known !== undefined) {
+        known.refreshFromDeviceInfoModel(model);
+        device = known;
+      } else {
+        device = SmartHomeDevice.fromDeviceInfoModel(model);
+      }
+      run.deviceMap.set(device.basicInfo.deviceId, device);
+    }
+
+    this.startSideLoads(run, device);
+    this.addCard(store, run, device, familyId);
+    AggregationDeviceSupport.instance.fileCard(device, run.lightSubDevices, run.curtainSubDevices, run.cardMap);
+  }
+
+  private startSideLoads(run: DeviceListRun, device: SmartHomeDevice): void {
+    const presenter = DevicePresenter.instance;
+    const info = device.basicInfo;
+    if (isWashTypeId(info.typeId)) {
+      // The washer's unit and program data load with the washer cards.
+      presenter.washDevices.push(device);
+    } else if (EHeatTimeOnOffPresenter.instance.isElectricWaterHeater(device)) {
+      presenter.waterHeaterDevices.push(device);
+      EHeatTimeOnOffPresenter.instance.fetch(device, onWaterHeaterSchedule);
+    }
+    if (`${info.bigClass}#${info.middleClass}` === PURIFIER_CATEGORY) {
+      presenter.purifierDevices.push(device);
+      PurifiedConsumablesPresenter.instance.fetch(device, onPurifierConsumables);
+    }
+    if (isMusicVoiceBox(info.typeId)) run.voiceDevices.push(device);
+  }
+
+  private addCard(store: Store<SmartHomeState>, run: DeviceListRun, device: SmartHomeDevice, familyId: string): void {
+    const info = device.basicInfo;
+    const id = info.deviceId;
+    let card = store.getState().deviceState.allCardViewModelMap.get(id);
+    if (card === undefined) {
+      card = DeviceCardFactory.createCardViewModel(device);
+    } else {
+      card.cardSize = cardTypeOfStatus(info.cardStatus);
+      const isGroupId =
+        id === `${LIGHT_AGGREGATION_WORD}${familyId}` || id === `${CURTAIN_AGGREGATION_WORD}${familyId}`;
+      if (isGroupId && isAggregationCard(card)) card.clearRooms();
+    }
+    if (card.cardType === CardType.cameraCard) run.cameraIds.add(id);
+
+    if (info.deviceRole === SUB_DEVICE_ROLE) {
+      run.cardMap.set(id, card);
+      if (!(card instanceof DeviceCardViewModel)) return;
+      let siblings = run.subDevices.get(info.parentId);
+      if (siblings === undefined) {
+        siblings = new Map();
+        run.subDevices.set(info.parentId, siblings);
+      }
+      siblings.set(id, card);
+      const parent = run.cardMap.get(info.parentId);
+      if (parent instanceof DeviceCardViewModel) parent.subDeviceCardMap = siblings;
+      return;
+    }
+    if (card instanceof DeviceCardViewModel) card.subDeviceCardMap = run.subDevices.get(id) ?? null;
+    run.cardMap.set(id, card);
+    run.cardSortMap.set(id, info.cardSort);
+    run.gridIds.push(id);
   }
 }

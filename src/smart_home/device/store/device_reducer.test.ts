@@ -5,7 +5,7 @@ import {
   UpdateAggregationStateAction,
 } from "../aggregation/store/aggregation_setting_action";
 import { SwitchStatusData } from "../aggregation/store/aggregation_setting_state";
-import { PopupComponentViewModel } from "../component/view_model/component_base_view_model";
+import { PopupComponentViewModel } from "../component_view_model/component_base_view_model";
 import { SmartHomeDevice } from "../device_info_model/smart_home_device";
 import { SmartHomeDeviceAttribute } from "../device_info_model/smart_home_device_attribute";
 import { DeviceCardViewModel } from "../device_view_model/device_card_view_model";

@@ -1,21 +1,30 @@
-// The device sub-reducer: the handlers of the device slice whose whole effect lies in the slice
-// itself (selection, sheets, single attributes, clearing, counters, card order). The device
-// list, attribute, filter, washer, camera, voice-box and group-card handlers join this list in
-// their order with the device-list pipeline and the cards.
+// The device sub-reducer: its 29 handlers in their fixed order. The handlers whose effect lies in
+// the slice itself are here; those of the device list, tabs, attributes, washers, cameras, voice
+// boxes and group cards are in device_reducer_lists.
 
 import { combineReducers, type Reducer, typedReducer } from "../../../platform/store";
 import { textOf } from "../../../platform/text_form";
 import { logInfo } from "../../common/smart_home_log";
 import { ValueKeyMap } from "../../common/value_key_map";
 import type { SmartHomeState } from "../../store/smart_home_state";
-import type { PopupComponentViewModel } from "../component/view_model/component_base_view_model";
+import type { PopupComponentViewModel } from "../component_view_model/component_base_view_model";
 import type { SmartHomeDeviceAttribute } from "../device_info_model/smart_home_device_attribute";
 import {
+  CameraAction,
   ClearDeviceDataAction,
   ClearDeviceListAction,
   SmallCardDragFinishedAction,
+  UpdateAggregationCardAction,
+  UpdateAggregationDeleteDeviceAction,
+  UpdateAggregationListAction,
+  UpdateAggregationRoomIndexAction,
+  UpdateAggregationRoomOperateAction,
   UpdateCustomAttributeAction,
+  UpdateDeviceAttributeAction,
+  UpdateDeviceFilterAction,
   UpdateDeviceFilterToInitialAction,
+  UpdateDeviceFilterToNewAction,
+  UpdateDeviceMapAndListAction,
   UpdateDeviceStatusAction,
   UpdateDeviceTabIndexAction,
   UpdateExcludeDeviceList,
@@ -24,8 +33,24 @@ import {
   UpdatePopupContextAction,
   UpdatePurifiedConsumableNameAndLevelAttributeAction,
   UpdateScrollableScrollPhysicsAction,
+  UpdateVoiceBoxDeviceAction,
   UpdateWashProgram,
+  WashDeviceDataLoadFinish,
 } from "./device_action";
+import {
+  _removeAggregationListReducer,
+  _updateAggregationCardReducer,
+  _updateAggregationListReducer,
+  _updateAggregationRoomIndexReducer,
+  _updateAggregationRoomOperatingReducer,
+  _updateCameraAction,
+  _updateDeviceAttribute,
+  _updateDeviceFilter,
+  _updateDeviceFilterToNew,
+  _updateDeviceMapAndListAction,
+  _updateVoiceBoxDevice,
+  _washDeviceDateLoadFinish,
+} from "./device_reducer_lists";
 import { type DeviceStatus, DeviceStatus as DeviceStatusValues, FILTER_ALL, TabFilterModel } from "./device_state";
 
 function _updatePopupComponentViewModel(
@@ -156,13 +181,25 @@ export const deviceCombineReducer: Reducer<SmartHomeState> = combineReducers<Sma
   typedReducer(UpdateExcludeDeviceList, _updateExcludeDeviceList),
   typedReducer(UpdateDeviceTabIndexAction, _updateDeviceTabIndex),
   typedReducer(UpdateDeviceFilterToInitialAction, _updateDeviceFilterToInitial),
+  typedReducer(UpdateDeviceFilterToNewAction, _updateDeviceFilterToNew),
+  typedReducer(UpdateDeviceMapAndListAction, _updateDeviceMapAndListAction),
+  typedReducer(UpdateDeviceAttributeAction, _updateDeviceAttribute),
+  typedReducer(UpdateDeviceFilterAction, _updateDeviceFilter),
+  typedReducer(WashDeviceDataLoadFinish, _washDeviceDateLoadFinish),
   typedReducer(UpdateCustomAttributeAction, _updateCustomAttribute),
   typedReducer(UpdatePurifiedConsumableNameAndLevelAttributeAction, _updatePurifiedConsumableNameAndLevel),
   typedReducer(UpdatePopupContextAction, _updatePopupContext),
   typedReducer(ClearDeviceListAction, _clearDeviceListAction),
   typedReducer(UpdateWashProgram, _updateWashProgram),
+  typedReducer(CameraAction, _updateCameraAction),
+  typedReducer(UpdateVoiceBoxDeviceAction, _updateVoiceBoxDevice),
   typedReducer(ClearDeviceDataAction, _clearDeviceDataAction),
   typedReducer(UpdateDeviceStatusAction, _updateDeviceStatusAction),
   typedReducer(UpdateImageRefreshCountAction, _imageRefreshCountReducer),
   typedReducer(UpdateScrollableScrollPhysicsAction, _updateScrollPhysicsState),
+  typedReducer(UpdateAggregationCardAction, _updateAggregationCardReducer),
+  typedReducer(UpdateAggregationRoomIndexAction, _updateAggregationRoomIndexReducer),
+  typedReducer(UpdateAggregationRoomOperateAction, _updateAggregationRoomOperatingReducer),
+  typedReducer(UpdateAggregationListAction, _updateAggregationListReducer),
+  typedReducer(UpdateAggregationDeleteDeviceAction, _removeAggregationListReducer),
 );

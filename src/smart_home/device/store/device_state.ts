@@ -2,7 +2,7 @@
 import { enumeration, type MemberOf } from "../../common/enumeration";
 import { byIdentity, hashFields, stringForm, valueEquals } from "../../common/value_equality";
 import { ValueKeyMap } from "../../common/value_key_map";
-import type { PopupComponentViewModel } from "../component/view_model/component_base_view_model";
+import type { PopupComponentViewModel } from "../component_view_model/component_base_view_model";
 import type { SmartHomeDevice } from "../device_info_model/smart_home_device";
 import type { CardBaseViewModel } from "../device_view_model/card_base_view_model";
 

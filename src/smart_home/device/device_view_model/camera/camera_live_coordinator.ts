@@ -33,4 +33,14 @@ export class CameraLiveCoordinator {
     this.presenters.get(this.playingDeviceId)?.stopCallback?.(true);
     this.playingDeviceId = "";
   }
+
+  /** Disposes the presenters of cameras that are no longer listed. */
+  keepOnly(deviceIds: ReadonlySet<string>): void {
+    for (const [id, presenter] of [...this.presenters]) {
+      if (deviceIds.has(id)) continue;
+      presenter.stopCallback?.(false);
+      this.presenters.delete(id);
+      if (this.playingDeviceId === id) this.playingDeviceId = "";
+    }
+  }
 }

@@ -1,0 +1,59 @@
+import { expect, test } from "@playwright/test";
+import { collectErrors } from "./page_errors";
+
+const HOME_TABS = [
+  "全屋",
+  "一层客厅",
+  "一层厨房",
+  "一层卫生间",
+  "一层阳台",
+  "一层餐厅",
+  "二层书房",
+  "二层主卧",
+  "二层次卧",
+  "共享设备",
+];
+
+test("the smart-home tab shows the family's devices as live cards by room", async ({ page }) => {
+  const errors = collectErrors(page);
+  await page.goto("/?route=flutter://index.html&is_logined=true");
+  const engine = page.locator('iframe[data-engine-id="1"]').contentFrame();
+  await engine.getByRole("tab", { name: "Domiro" }).click();
+
+  const tab = engine.getByTestId("tab-page-SmartHome");
+  await expect(tab.getByTestId("family-name")).toHaveText("我的家");
+  await expect(tab.getByTestId("device-bar").getByTestId("device-tab")).toHaveText(HOME_TABS);
+
+  const wholeHouse = tab.locator('[data-testid="device-page"][data-tab="全屋"]');
+  const card = (name: string) => wholeHouse.getByTestId("device-card").filter({ hasText: name });
+  await expect(card("次卧空调").getByTestId("card-status")).toHaveText("2层次卧丨长期离线");
+  await expect(card("厨房洗碗机").getByTestId("alarm-badge")).toBeVisible();
+  await expect(card("电视插座")).toHaveAttribute("data-size", "smallCard");
+  await expect(wholeHouse.getByTestId("add-device-card")).toBeVisible();
+  await page.screenshot({ path: "reports/e2e/smart-home-tab.png" });
+
+  // A device used at its own panel: only its card's text changes.
+  const before = await wholeHouse.getByTestId("card-status").allTextContents();
+  await page.getByRole("button", { name: "Push a device change" }).click();
+  await expect
+    .poll(async () => {
+      const after = await wholeHouse.getByTestId("card-status").allTextContents();
+      return after.filter((text, i) => text !== before[i]).length;
+    })
+    .toBe(1);
+
+  // A room tab moves the pages to that room, and the bar marks it.
+  const kitchenTab = tab.getByTestId("device-tab").filter({ hasText: "一层厨房" });
+  await kitchenTab.click();
+  await expect(kitchenTab).toHaveAttribute("aria-pressed", "true");
+  const kitchen = tab.locator('[data-testid="device-page"][data-tab="一层厨房"]');
+  await expect(kitchen.getByTestId("device-card").filter({ hasText: "对开门冰箱" })).toBeInViewport();
+  await expect(kitchen.getByTestId("add-device-card")).toHaveCount(0);
+  await page.screenshot({ path: "reports/e2e/smart-home-tab-kitchen.png" });
+
+  await page.getByRole("button", { name: "Switch family" }).click();
+  await expect(tab.getByTestId("family-name")).toHaveText("爸妈家");
+  await expect(tab.locator('[data-testid="device-page"][data-tab="全屋"]').getByTestId("device-card")).toHaveCount(4);
+  await page.screenshot({ path: "reports/e2e/smart-home-tab-parents.png" });
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,29 @@
+// The app's modal bottom sheet: a builder's content slid up over a barrier; the returned promise
+// completes with the value the sheet is closed with.
+import type { ReactNode } from "react";
+import { type RouteHandle, showModalBottomSheet } from "../../platform/overlay";
+
+export interface CommonBottomSheetOptions {
+  backgroundColor?: string;
+  barrierColor?: string;
+  enableDrag?: boolean;
+  isScrollControlled?: boolean;
+  isDismissible?: boolean;
+  /** Radius of the top corners. */
+  topRadius?: number;
+}
+
+export function showCommonBottomSheet<T = unknown>(
+  builder: (route: RouteHandle<T>) => ReactNode,
+  options: CommonBottomSheetOptions = {},
+): Promise<T | null> {
+  return showModalBottomSheet<T>({
+    builder,
+    backgroundColor: options.backgroundColor,
+    barrierColor: options.barrierColor,
+    isScrollControlled: options.isScrollControlled ?? false,
+    isDismissible: options.isDismissible ?? true,
+    topRadius: options.topRadius,
+    label: "底部弹窗",
+  });
+}

@@ -1,0 +1,212 @@
+// The control-component model of the device cards: the kinds, the two bases and the popup
+// sheet description. Component view models are immutable values rebuilt with the device; views
+// compare them by value, so fresh callbacks with the same data cause no redraw.
+import { Double } from "../../../platform/text_form";
+import { enumeration, type MemberOf } from "../../common/enumeration";
+import { fieldEquals, hashFields, isExactClass, stringForm, valueEquals } from "../../common/value_equality";
+
+export const ComponentType = enumeration("ComponentType", [
+  "label",
+  "power",
+  "flushLarge",
+  "flushSmall",
+  "fixedIconTextSwitch",
+  "flexIconTextSwitch",
+  "fixedIconTextPopup",
+  "flexIconTextPopup",
+  "fixedTextPopup",
+  "flexTextPopup",
+  "flexEmpty",
+  "flexValueList",
+  "flexValueLongTouchList",
+  "careModeSelect",
+  "flexSwitchText",
+  "expandPopupWashProgram",
+  "expandWashState",
+  "expandTextText",
+  "expandPopupTextTextUnit",
+  "humiditySet",
+  "ble",
+  "powerButton",
+  "editSelect",
+  "washRoller",
+  "slider",
+  "progressBar",
+  "washProgramSelectComponent",
+  "washBucketSwitchComponent",
+  "washProgramMoreSelectComponent",
+  "circularSwitch",
+  "purified_grid",
+  "circularPercentage",
+  "flexGasValueList",
+  "airGrid",
+  "aggregation_btn",
+  "expandGridView",
+  "aggregationEmpty",
+  "groupFlexIconTextSwitch",
+  "expandPopupButtonItem",
+]);
+export type ComponentType = MemberOf<typeof ComponentType>;
+
+export const PopupComponentLayout = enumeration("PopupComponentLayout", ["column", "grid"]);
+export type PopupComponentLayout = MemberOf<typeof PopupComponentLayout>;
+
+/** A component's tap, called with the UI context of the tapped view. */
+export type ComponentCallback = (context?: unknown) => void;
+/** A card's continue-check before a control acts. */
+export type ContinueCheck = (...args: never[]) => Promise<boolean>;
+
+/** The asset package of the components' icons. */
+export const SMART_HOME_PACKAGE = "smart_home";
+
+export interface ComponentBaseInit {
+  popupComponentViewModel?: PopupComponentViewModel | null;
+  expandFlex?: number;
+}
+
+export abstract class ComponentBaseViewModel {
+  /** The popup sheet this component opens; set only on popup components. */
+  readonly popupComponentViewModel: PopupComponentViewModel | null;
+  /** Share of the row's width taken by a flexible component. */
+  readonly expandFlex: number;
+
+  constructor(init: ComponentBaseInit = {}) {
+    this.popupComponentViewModel = init.popupComponentViewModel ?? null;
+    this.expandFlex = init.expandFlex ?? 1;
+  }
+
+  /** The one kind of the concrete class: the component factory's key. */
+  abstract get componentType(): ComponentType;
+
+  /** The class's own fields that take part in equality, in order. */
+  protected ownCompared(): readonly unknown[] {
+    return [];
+  }
+
+  /** The class's own hashed fields: by default the compared ones. */
+  protected ownHashed(): readonly unknown[] {
+    return this.ownCompared();
+  }
+
+  /** Base fields compared after the exact-class test: `expandFlex`, then the popup sheet. */
+  protected baseCompared(): readonly unknown[] {
+    return [this.expandFlex, this.popupComponentViewModel];
+  }
+
+  protected baseHashed(): readonly unknown[] {
+    return [this.popupComponentViewModel, this.expandFlex];
+  }
+
+  equals(other: unknown): boolean {
+    if (other === null || other === undefined) return false;
+    if (this === other) return true;
+    if (!(other instanceof ComponentBaseViewModel) || !isExactClass(this, other)) return false;
+    const mine = [...this.baseCompared(), ...this.ownCompared()];
+    const theirs = [...other.baseCompared(), ...other.ownCompared()];
+    return mine.every((value, i) => fieldEquals(value, theirs[i]));
+  }
+
+  hashCode(): number {
+    return hashFields([...this.baseHashed(), ...this.ownHashed()]);
+  }
+}
+
+export interface ComponentThrottlerInit extends ComponentBaseInit {
+  throttleMilliseconds?: number;
+}
+
+/** A component whose tap goes through a throttle: further taps are ignored for the interval. */
+export abstract class ComponentThrottlerViewModel extends ComponentBaseViewModel {
+  readonly throttleMilliseconds: number;
+
+  constructor(init: ComponentThrottlerInit = {}) {
+    super(init);
+    this.throttleMilliseconds = init.throttleMilliseconds ?? 1000;
+  }
+
+  protected override baseCompared(): readonly unknown[] {
+    return [...super.baseCompared(), this.throttleMilliseconds];
+  }
+
+  protected override baseHashed(): readonly unknown[] {
+    return [...super.baseHashed(), this.throttleMilliseconds];
+  }
+}
+
+export interface PopupComponentInit {
+  layout?: PopupComponentLayout;
+  title?: string;
+  deviceId?: string;
+  attributeKey?: string;
+  crossAxisCount?: number;
+  gridViewMainAxisSpacing?: number;
+  gridViewCrossAxisSpacing?: number;
+  gridViewMainAxisExtent?: number;
+  componentList?: readonly ComponentBaseViewModel[];
+}
+
+/** What a popup control sheet shows; a plain value, not a component. */
+export class PopupComponentViewModel {
+  readonly layout: PopupComponentLayout;
+  readonly title: string;
+  readonly deviceId: string;
+  readonly attributeKey: string;
+  readonly crossAxisCount: number;
+  readonly gridViewMainAxisSpacing: number;
+  readonly gridViewCrossAxisSpacing: number;
+  readonly gridViewMainAxisExtent: number;
+  readonly componentList: readonly ComponentBaseViewModel[];
+
+  constructor(init: PopupComponentInit = {}) {
+    this.layout = init.layout ?? PopupComponentLayout.column;
+    this.title = init.title ?? "";
+    this.deviceId = init.deviceId ?? "";
+    this.attributeKey = init.attributeKey ?? "";
+    this.crossAxisCount = init.crossAxisCount ?? 0;
+    this.gridViewMainAxisSpacing = init.gridViewMainAxisSpacing ?? 0;
+    this.gridViewCrossAxisSpacing = init.gridViewCrossAxisSpacing ?? 0;
+    this.gridViewMainAxisExtent = init.gridViewMainAxisExtent ?? 0;
+    this.componentList = init.componentList ?? [];
+  }
+
+  /** The device id and the attribute key joined by "_": the key of the card's popup map. */
+  get popupKey(): string {
+    return `${this.deviceId}_${this.attributeKey}`;
+  }
+
+  private compared(): unknown[] {
+    return [
+      this.title,
+      this.layout,
+      this.deviceId,
+      this.attributeKey,
+      this.crossAxisCount,
+      this.gridViewMainAxisSpacing,
+      this.gridViewCrossAxisSpacing,
+      this.gridViewMainAxisExtent,
+      this.componentList,
+    ];
+  }
+
+  equals(other: unknown): boolean {
+    return valueEquals(this, other, (x) => x.compared());
+  }
+
+  hashCode(): number {
+    return hashFields(this.compared());
+  }
+
+  toString(): string {
+    return stringForm("PopupComponentViewModel", [
+      ["layout", this.layout],
+      ["title", this.title],
+      ["deviceId", this.deviceId],
+      ["attributeKey", this.attributeKey],
+      ["crossAxisCount", this.crossAxisCount],
+      ["gridViewMainAxisSpacing", new Double(this.gridViewMainAxisSpacing)],
+      ["gridViewCrossAxisSpacing", new Double(this.gridViewCrossAxisSpacing)],
+      ["gridViewMainAxisExtent", new Double(this.gridViewMainAxisExtent)],
+      ["componentList", this.componentList],
+    ]);
+  }
+}

@@ -1,0 +1,162 @@
+// Percentage rings, the purifier's filter grid, the air grid and the circular switch.
+import { hashFields, stringForm, valueEquals } from "../../common/value_equality";
+import {
+  type ComponentBaseInit,
+  ComponentBaseViewModel,
+  type ComponentCallback,
+  ComponentType,
+  SMART_HOME_PACKAGE,
+} from "./component_base_view_model";
+
+/** A ring colour for percentages in (`from`, `to`]. */
+export class PercentageColorRule {
+  constructor(
+    readonly from: number,
+    readonly to: number,
+    readonly color: number,
+  ) {}
+
+  equals(other: unknown): boolean {
+    return valueEquals(this, other, (x) => [x.from, x.to, x.color]);
+  }
+
+  hashCode(): number {
+    return hashFields([this.from, this.to, this.color]);
+  }
+}
+
+const DEFAULT_RING_COLOR = 0xffaae8aa;
+const DEFAULT_COLOR_RULES: readonly PercentageColorRule[] = Object.freeze([
+  new PercentageColorRule(0, 20, 0xffffad79),
+  new PercentageColorRule(20, 100, 0xffaae8aa),
+]);
+
+/** A ring showing a remaining percentage, such as a filter's life. */
+export class CircularPercentageModel extends ComponentBaseViewModel {
+  readonly percentage: string;
+  readonly title: string;
+  readonly subTitle: string;
+  readonly defaultColor = DEFAULT_RING_COLOR;
+  readonly colorRules = DEFAULT_COLOR_RULES;
+  readonly enable: boolean;
+  readonly iconPackage = SMART_HOME_PACKAGE;
+  readonly clickCallback: ComponentCallback | undefined;
+
+  constructor(
+    title: string,
+    init: ComponentBaseInit & {
+      percentage?: string;
+      subTitle?: string;
+      enable?: boolean;
+      clickCallback?: ComponentCallback;
+    } = {},
+  ) {
+    super(init);
+    this.title = title;
+    this.percentage = init.percentage ?? "";
+    this.subTitle = init.subTitle ?? "";
+    this.enable = init.enable ?? true;
+    this.clickCallback = init.clickCallback;
+  }
+
+  get componentType(): ComponentType {
+    return ComponentType.circularPercentage;
+  }
+
+  protected override ownCompared(): readonly unknown[] {
+    return [this.percentage, this.title, this.subTitle, this.enable];
+  }
+
+  /** The percentage takes no part in the hash. */
+  protected override ownHashed(): readonly unknown[] {
+    return [this.title, this.subTitle, this.defaultColor, this.colorRules, this.enable, this.iconPackage];
+  }
+}
+
+/** The water purifier's filters (at most three). */
+export class PurifiedGridViewModel extends ComponentBaseViewModel {
+  readonly purifiedList: readonly CircularPercentageModel[];
+
+  constructor(init: ComponentBaseInit & { purifiedList: readonly CircularPercentageModel[] }) {
+    super(init);
+    this.purifiedList = init.purifiedList;
+  }
+
+  get componentType(): ComponentType {
+    return ComponentType.purified_grid;
+  }
+
+  protected override ownCompared(): readonly unknown[] {
+    return [this.purifiedList];
+  }
+
+  toString(): string {
+    return stringForm("PurifiedGridViewModel", [["purifiedList", this.purifiedList]]);
+  }
+}
+
+/** Component view models laid out as a grid; the base fields take no part in equality or hash. */
+export class AirGridComponentViewModel extends ComponentBaseViewModel {
+  readonly componentList: readonly ComponentBaseViewModel[];
+
+  constructor(init: ComponentBaseInit & { componentList: readonly ComponentBaseViewModel[] }) {
+    super(init);
+    this.componentList = init.componentList;
+  }
+
+  get componentType(): ComponentType {
+    return ComponentType.airGrid;
+  }
+
+  protected override baseCompared(): readonly unknown[] {
+    return [];
+  }
+
+  protected override baseHashed(): readonly unknown[] {
+    return [];
+  }
+
+  protected override ownCompared(): readonly unknown[] {
+    return [this.componentList];
+  }
+
+  toString(): string {
+    return stringForm("AirGridComponentViewModel", [["componentList", this.componentList]]);
+  }
+}
+
+export const NO_TEXT_ICON = "assets/icons/no_text.png";
+
+/** A circular icon switch with a caption. */
+export class CircularSwitchComponentModel extends ComponentBaseViewModel {
+  readonly text: string;
+  readonly icon: string;
+  readonly isOn: boolean;
+  readonly enable: boolean;
+  readonly clickCallback: ComponentCallback | undefined;
+
+  constructor(
+    init: ComponentBaseInit & {
+      text: string;
+      icon: string;
+      isOn: boolean;
+      enable: boolean;
+      clickCallback?: ComponentCallback;
+    },
+  ) {
+    super(init);
+    this.text = init.text;
+    this.icon = init.icon === "" ? NO_TEXT_ICON : init.icon;
+    this.isOn = init.isOn;
+    this.enable = init.enable;
+    this.clickCallback = init.clickCallback;
+  }
+
+  get componentType(): ComponentType {
+    return ComponentType.circularSwitch;
+  }
+
+  protected override ownCompared(): readonly unknown[] {
+    return [this.text, this.icon, this.isOn, this.enable];
+  }
+}

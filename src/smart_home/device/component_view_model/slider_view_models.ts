@@ -1,0 +1,102 @@
+// The brightness slider and the stepped wind-speed selector. Note the crossed kinds: the
+// slider reports `progressBar` and the wind-speed selector reports `slider`.
+import { textOf } from "../../../platform/text_form";
+import { enumeration, type MemberOf } from "../../common/enumeration";
+import { byIdentity } from "../../common/value_equality";
+import type { SmartHomeDeviceAttribute } from "../device_info_model/smart_home_device_attribute";
+import { type ComponentBaseInit, ComponentBaseViewModel, ComponentType } from "./component_base_view_model";
+
+export const SliderColorType = enumeration("SliderColorType", ["brightness"]);
+export type SliderColorType = MemberOf<typeof SliderColorType>;
+
+/** A continuous slider, used for lamp brightness. */
+export class SliderComponentViewModel extends ComponentBaseViewModel {
+  readonly maxValue: number;
+  readonly minValue: number;
+  readonly currentValue: number;
+  readonly colorType: SliderColorType = SliderColorType.brightness;
+  readonly isDisabled: boolean;
+  readonly slideValueChange: ((value: number) => void) | undefined;
+
+  constructor(
+    init: ComponentBaseInit & {
+      maxValue?: number;
+      minValue?: number;
+      currentValue: number;
+      isDisabled: boolean;
+      slideValueChange?: (value: number) => void;
+    },
+  ) {
+    super(init);
+    this.maxValue = init.maxValue ?? 100;
+    this.minValue = init.minValue ?? 0;
+    this.currentValue = Math.min(Math.max(init.currentValue, this.minValue), this.maxValue);
+    this.isDisabled = init.isDisabled;
+    this.slideValueChange = init.slideValueChange;
+  }
+
+  get componentType(): ComponentType {
+    return ComponentType.progressBar;
+  }
+
+  protected override ownCompared(): readonly unknown[] {
+    return [this.maxValue, this.minValue, this.currentValue, this.isDisabled];
+  }
+
+  protected override ownHashed(): readonly unknown[] {
+    return [...this.ownCompared(), this.colorType];
+  }
+
+  toString(): string {
+    return (
+      `{maxValue: ${this.maxValue}, minValue: ${this.minValue}, currentValue: ${this.currentValue}, ` +
+      `colorType: ${this.colorType}, isDisabled: ${this.isDisabled}, slideValueChange: ${textOf(this.slideValueChange)}}`
+    );
+  }
+}
+
+/** The stepped wind-speed selector; its continue-check compares by identity. */
+export class WindSpeedComponentViewModel extends ComponentBaseViewModel {
+  readonly values: readonly string[];
+  /** Position of the current speed in `values`, never below 0. */
+  readonly value: number;
+  readonly isDragging = false;
+  readonly title: string | undefined;
+  readonly enable: boolean;
+  readonly changeCallback: ((value: number) => void) | undefined;
+  readonly attribute: SmartHomeDeviceAttribute | undefined;
+  readonly checkContinue: (() => Promise<boolean>) | undefined;
+
+  constructor(
+    init: ComponentBaseInit & {
+      values: readonly string[];
+      value: number;
+      title?: string;
+      enable?: boolean;
+      changeCallback?: (value: number) => void;
+      attribute?: SmartHomeDeviceAttribute;
+      checkContinue?: () => Promise<boolean>;
+    },
+  ) {
+    super(init);
+    this.values = init.values;
+    this.value = Math.max(0, init.value);
+    this.title = init.title;
+    this.enable = init.enable ?? true;
+    this.changeCallback = init.changeCallback;
+    this.attribute = init.attribute;
+    this.checkContinue = init.checkContinue;
+  }
+
+  get componentType(): ComponentType {
+    return ComponentType.slider;
+  }
+
+  protected override ownCompared(): readonly unknown[] {
+    return [this.values, this.value, this.title, this.enable, this.attribute, byIdentity(this.checkContinue)];
+  }
+
+  protected override ownHashed(): readonly unknown[] {
+    return [...this.ownCompared(), this.isDragging];
+  }
+}

@@ -1,0 +1,73 @@
+import { DeviceCardType } from "../common/device_card_type";
+import { createSmartHomeStore } from "../store/smart_home_store";
+import { setSmartHomeStoreSlot } from "../store/smart_home_store_slot";
+import { FlexEmptyViewModel } from "./component_view_model/basic_view_models";
+import { SmartHomeDevice } from "./device_info_model/smart_home_device";
+import { SmartHomeDeviceBasicInfo } from "./device_info_model/smart_home_device_basic_info";
+import { gridCards, hiddenIds, reorderCardIds, resizedCardSize, SortIdListViewModel } from "./device_list_widget";
+import { DeviceCardViewModel } from "./device_view_model/device_card_view_model";
+import { ComponentAlign, LargeDeviceCardFunctionSet } from "./device_view_model/large_device_card_function_set";
+
+function card(id: string, init: { parent?: string; group?: boolean; cardStatus?: number } = {}) {
+  return new LargeCapable(
+    new SmartHomeDevice(
+      new SmartHomeDeviceBasicInfo({
+        deviceId: id,
+        model: "M",
+        cardStatus: init.cardStatus ?? 1,
+        aggregationParentId: init.parent ?? "",
+        deviceGroupType: init.group ? "group" : "",
+      }),
+    ),
+  );
+}
+
+class LargeCapable extends DeviceCardViewModel {
+  override buildLargeCardFunctionSets() {
+    return new Map([["a", new LargeDeviceCardFunctionSet("a", ComponentAlign.interval, [new FlexEmptyViewModel()])]]);
+  }
+}
+
+beforeEach(() => {
+  hiddenIds.clear();
+  setSmartHomeStoreSlot(createSmartHomeStore());
+});
+
+describe("device grid rules", () => {
+  it("hides group members in the unfiltered tab and puts them back around a moved card", () => {
+    const state = createSmartHomeStore().getState();
+    const cards = [
+      card("a"),
+      card("curtain", { parent: "curtainAggIdf" }),
+      card("b"),
+      card("lamp", { parent: "lightAggIdf" }),
+      card("lampGroup", { parent: "lightAggIdf", group: true }),
+      card("c"),
+    ];
+    for (const c of cards) state.deviceState.allCardViewModelMap.set(c.cardId, c);
+    const ids = cards.map((c) => c.cardId);
+    const shown = gridCards(state, new SortIdListViewModel("全部", ids, [], []), true).cards.map((c) => c.cardId);
+    expect(shown).toEqual(["a", "b", "lampGroup", "c"]);
+    expect([...hiddenIds]).toEqual([
+      ["curtain", 1],
+      ["lamp", 3],
+    ]);
+    // Move "c" (shown position 3) to the front.
+    expect(reorderCardIds([...ids], 3, 0)).toEqual(["c", "curtain", "a", "lamp", "b", "lampGroup"]);
+
+    hiddenIds.clear();
+    expect(gridCards(state, new SortIdListViewModel("全部", ids, [], []), false).cards).toHaveLength(6);
+  });
+
+  it.each([
+    ["a middle card dragged to three quarters wide", "middleCard", "left", 290, 140, "largeCard"],
+    ["a middle card made low and narrow", "middleCard", "left", 100, 80, "smallCard"],
+    ["a small card dragged tall on the right", "smallCard", "right", 50, 140, "largeCard"],
+    ["a large card on the right", "largeCard", "right", 100, 80, null],
+  ] as const)("%s", (_, start, side, dx, height, result) => {
+    const status = { smallCard: 0, middleCard: 1, largeCard: 2 }[start];
+    const c = card("x", { cardStatus: status });
+    const next = resizedCardSize(c, { dx, height, startType: DeviceCardType[start], side, quarter: 375 / 4 });
+    expect(next?.name ?? null).toBe(result);
+  });
+});

@@ -1,0 +1,112 @@
+// Keeps the tab's device data current: loads a family's device records into the store, follows
+// the family's attribute changes while the tab is shown, and refreshes the per-device extras.
+import { textOf } from "../../platform/text_form";
+import { type DeviceAttributeBatch, VtDevicePlugin } from "../../plugin_device";
+import { trackGioEvent } from "../common/gio_track";
+import { logError, logInfo } from "../common/smart_home_log";
+import { ResponseTimeTracker } from "../response_time_tracker/response_time_tracker";
+import { slotDispatch, slotState } from "../store/smart_home_store_slot";
+import { TimeConsumeStatisticTracker, TraceLocation } from "../time_cost_analysis/time_consume_statistic_tracker";
+import type { SmartHomeDevice } from "./device_info_model/smart_home_device";
+import type { SmartHomeDeviceAttribute } from "./device_info_model/smart_home_device_attribute";
+import { PurifiedConsumablesPresenter } from "./device_view_model/purified/purified_consumables_presenter";
+import { EHeatTimeOnOffPresenter } from "./device_view_model/water_heater/e_heat_time_on_off_presenter";
+import {
+  ClearDeviceListAction,
+  TraceType,
+  UpdateCustomAttributeAction,
+  UpdateDeviceAttributeAction,
+  UpdateDeviceInfoMapAction,
+  UpdateDeviceStatusAction,
+  UpdatePurifiedConsumableNameAndLevelAttributeAction,
+  WashDeviceDataLoadFinish,
+} from "./store/device_action";
+import { DeviceStatus } from "./store/device_state";
+
+const TAG = "DevicePresenter";
+
+export interface LoadOptions {
+  traceId?: number;
+  traceType?: TraceType;
+}
+
+/** The schedule answer of a water heater, as the store takes it. */
+export function onWaterHeaterSchedule(deviceId: string, attribute: SmartHomeDeviceAttribute): void {
+  slotDispatch(UpdateCustomAttributeAction(deviceId, attribute));
+}
+
+/** The consumables answer of a purifier, as the store takes it. */
+export function onPurifierConsumables(deviceId: string, attributes: SmartHomeDeviceAttribute[]): void {
+  slotDispatch(UpdatePurifiedConsumableNameAndLevelAttributeAction(deviceId, attributes));
+}
+
+export class DevicePresenter {
+  private static current: DevicePresenter | null = null;
+
+  static get instance(): DevicePresenter {
+    DevicePresenter.current ??= new DevicePresenter();
+    return DevicePresenter.current;
+  }
+
+  washDevices: SmartHomeDevice[] = [];
+  waterHeaterDevices: SmartHomeDevice[] = [];
+  purifierDevices: SmartHomeDevice[] = [];
+
+  async loadDeviceInfoByFamily(familyId: string, options: LoadOptions = {}): Promise<void> {
+    const traceId = options.traceId ?? -1;
+    const traceType = options.traceType ?? TraceType.devListChange;
+    try {
+      const map = await VtDevicePlugin.getDeviceInfoMapOrNull(familyId);
+      TimeConsumeStatisticTracker.trace(TraceLocation.t2, traceId, traceType);
+      if (map === null) {
+        slotDispatch(UpdateDeviceStatusAction(DeviceStatus.unknow));
+        return;
+      }
+      logInfo(`getDeviceInfoByFamilyId: allKeys: ${textOf([...map.keys()])}`, TAG);
+      slotDispatch(UpdateDeviceInfoMapAction(traceId, traceType, familyId, map));
+      trackGioEvent("MB38003", { size_all_devList: map.size });
+    } catch (error) {
+      logError(`__seq__ getDeviceList error:${textOf(error)}`, TAG);
+    }
+  }
+
+  async subscribeDeviceChanges(): Promise<void> {
+    const familyId = slotState()?.familyState.familyId ?? "";
+    try {
+      await VtDevicePlugin.subscribeDeviceChangeByFamilyId(familyId, (batch) => this.onDeviceAttributeChange(batch));
+    } catch (error) {
+      logError(`subscribeDeviceChangeByFamilyId error:${textOf(error)}`, TAG);
+    }
+  }
+
+  async unsubscribeDeviceChanges(): Promise<void> {
+    const familyId = slotState()?.familyState.familyId ?? "";
+    try {
+      await VtDevicePlugin.unsubscribeDeviceChangeByFamilyId(familyId);
+    } catch (error) {
+      logError(`unsubscribeDeviceChangeByFamilyId error:${textOf(error)}`, TAG);
+    }
+  }
+
+  onDeviceAttributeChange(batch: DeviceAttributeBatch): void {
+    slotDispatch(UpdateDeviceAttributeAction(batch));
+    ResponseTimeTracker.instance.updateReportStateModel(batch);
+  }
+
+  onWashDataLoaded(typeIds: ReadonlySet<string>, deviceIds: ReadonlySet<string>): void {
+    slotDispatch(WashDeviceDataLoadFinish(typeIds, deviceIds));
+  }
+
+  refreshPurifiedConsumables(): void {
+    for (const device of this.purifierDevices)
+      PurifiedConsumablesPresenter.instance.fetch(device, onPurifierConsumables);
+  }
+
+  refreshWaterHeaterSchedules(): void {
+    for (const device of this.waterHeaterDevices) EHeatTimeOnOffPresenter.instance.fetch(device, onWaterHeaterSchedule);
+  }
+
+  clearDeviceList(): void {
+    slotDispatch(ClearDeviceListAction());
+  }
+}

@@ -1,0 +1,173 @@
+// The card classes of the appliance families that share a base, and the cards whose classes
+// hold construction values (texts, attribute names, codes) that their card kinds read.
+import type { SmartHomeDevice } from "../../device_info_model/smart_home_device";
+import { DeviceCardViewModel } from "../device_card_view_model";
+
+// ---------------------------------------------------------------------------------------------
+// Air conditioners
+
+export abstract class AirConditionBaseViewModel extends DeviceCardViewModel {}
+export class AirConditionCardViewModel extends AirConditionBaseViewModel {}
+export class ComAirConditionCardViewModel extends AirConditionBaseViewModel {}
+export class ComAirConditionNewCardViewModel extends AirConditionBaseViewModel {}
+export class AirCondition44CardViewModel extends AirConditionBaseViewModel {}
+export class AirConditionTamsinCardViewModel extends AirConditionCardViewModel {}
+export class AirCondition24240CardViewModel extends AirConditionCardViewModel {}
+export class AirConditionTavrelViewModel extends AirConditionCardViewModel {}
+export class NewWindAirConditionCardViewModel extends DeviceCardViewModel {}
+
+// ---------------------------------------------------------------------------------------------
+// Air cleaners
+
+export class AirCleanerCardViewModel extends DeviceCardViewModel {}
+
+export class AirCleanerQuickCardViewModel extends AirCleanerCardViewModel {
+  /** Data items of the quick controls. */
+  readonly quickDataItems: unknown[] = [];
+  readonly quickTexts: string[] = [];
+}
+
+export class AirCleanerQuickVeltaViewModel extends AirCleanerQuickCardViewModel {}
+export class AirCleanerQuickQuintaViewModel extends AirCleanerQuickCardViewModel {}
+export class AirCleanerQuickSorrelViewModel extends AirCleanerQuickCardViewModel {}
+
+// ---------------------------------------------------------------------------------------------
+// Switches: one to four keys, each with a type, an always-on state and an on-off state
+
+export abstract class SwitchBaseViewModel extends DeviceCardViewModel {
+  /** An ordinary key: its state is its on-off attribute. */
+  readonly switchTypeNormal = "1";
+  /** An always-on key: its state is its always-on attribute. */
+  readonly switchTypeAlwaysOn = "2";
+  /** The attribute names of every key, in key order. */
+  abstract readonly keyAttributeNames: readonly (readonly [string, string, string])[];
+}
+
+function keyNames(count: number): (readonly [string, string, string])[] {
+  return Array.from({ length: count }, (_, i) => {
+    const n = i + 1;
+    return [`switchType${n}`, `alwaysOnStatus${n}`, `onOffStatus${n}`] as const;
+  });
+}
+
+export class SwitchOneKeyViewModel extends SwitchBaseViewModel {
+  readonly keyAttributeNames = [["switchType", "alwaysOnStatus", "onOffStatus"] as const];
+}
+export class SwitchTwoKeyViewModel extends SwitchBaseViewModel {
+  readonly keyAttributeNames = keyNames(2);
+}
+export class SwitchThreeKeyViewModel extends SwitchBaseViewModel {
+  readonly keyAttributeNames = keyNames(3);
+}
+export class SwitchFourKeyViewModel extends SwitchBaseViewModel {
+  readonly keyAttributeNames = keyNames(4);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Dishwashers
+
+export class SingleWasherViewModel extends DeviceCardViewModel {}
+export class SingleWasherFxViewModel extends SingleWasherViewModel {}
+export class DoubleDrawerDishwasherCardViewModel extends DeviceCardViewModel {}
+export class DoubleDrawerFxWasherCardViewModel extends DoubleDrawerDishwasherCardViewModel {}
+
+export class DishWasherMoreViewModel extends DeviceCardViewModel {
+  readonly phaseAttributeName = "cyclePhase";
+}
+
+export class NursingEngineCardViewModel extends DeviceCardViewModel {
+  readonly phaseAttributeName = "cyclePhase";
+  readonly cycleStatusAttributeName = "nursingCycleStatus";
+}
+
+// ---------------------------------------------------------------------------------------------
+// Fans
+
+export class NewFanBaseViewModel extends DeviceCardViewModel {}
+export class NewFan19a40ViewModel extends NewFanBaseViewModel {}
+export class NewFan48040ViewModel extends NewFanBaseViewModel {}
+export class NewFan9dc40ViewModel extends NewFanBaseViewModel {}
+export class NewFan48640ViewModel extends NewFanBaseViewModel {}
+export class NewFan00040ViewModel extends NewFanBaseViewModel {}
+
+// ---------------------------------------------------------------------------------------------
+// Heat pumps
+
+export class HeatPumpsCardViewModel extends DeviceCardViewModel {}
+
+/** The heat pump's product model text; maker's product data, not shipped. */
+export const HEAT_PUMP_MODEL = "";
+
+export class HeatPumpsBigCardViewModel extends HeatPumpsCardViewModel {
+  readonly heatPumpModel = HEAT_PUMP_MODEL;
+  readonly heatPumpTypeIds: readonly string[] = [
+    "201c120000118674200100418007574800000000000000000000000000000040",
+    "201c120000118674200100418007574800000000000000000000000000000040",
+    "201c120000118674200100418007574100000000000000000000000000000040",
+    "201c120000118674200100418010284300000000000000000000000000000040",
+    "201c120000118674200100418007524800000000000000000000000000000040",
+    "201c120000118674200100418014874600000000000000000000000000000040",
+  ];
+
+  /** The large card's control choice tests a device against the list and the model. */
+  isHeatPumpDevice(device: SmartHomeDevice): boolean {
+    return (
+      this.heatPumpTypeIds.includes(device.basicInfo.typeId) ||
+      (this.heatPumpModel !== "" && device.basicInfo.model === this.heatPumpModel)
+    );
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Cooking
+
+export class OvenCardViewModel extends DeviceCardViewModel {
+  readonly workStatusAttributeName = "workStatus";
+  readonly bakingStatusAttributeName = "BakingSta";
+}
+
+export class IgnitionStoveCardViewModel extends DeviceCardViewModel {
+  readonly leftIgnitionAttributeName = "leftIgnitionStatus";
+  readonly rightIgnitionAttributeName = "rightIgnitionStatus";
+}
+
+// ---------------------------------------------------------------------------------------------
+// Curtains, television, water heater, voice control
+
+export class CurtainCardViewModel extends DeviceCardViewModel {
+  readonly fullyOpenText = "全开";
+  readonly fullyClosedText = "全关";
+  readonly runningText = "运行中";
+  readonly alreadyOpenText = "窗帘已打开，请勿重复操作";
+  readonly alreadyClosedText = "窗帘已关闭，请勿重复操作";
+}
+
+export class TvCardViewModel extends DeviceCardViewModel {
+  readonly onText = "开";
+  readonly screenOffText = "息屏";
+  readonly tvOfflineText = "已关机或未联网";
+  readonly remoteHint = "仅开机或息屏时可用手机远程操控";
+  readonly screenOffRefusal = "电视息屏，无法操作";
+}
+
+export class EWaterHeaterCardViewModel extends DeviceCardViewModel {
+  readonly valueOne = "1";
+  readonly valueTwo = "2";
+  readonly firewallRefusal = "防火墙高温保护中";
+  readonly powerOffRefusal = "热水器关机，无法操作";
+  readonly temperatureRefusal = "当前状态无法调温";
+  readonly waterRunningRefusal = "检测到正在出水，无法操控";
+  readonly manual3dAttributeName = "manual3dStatus";
+  readonly running3dAttributeName = "3dRunningStatus";
+}
+
+export class VoiceControlCardViewModel extends DeviceCardViewModel {
+  /** Mode texts by mode value. */
+  readonly modeTexts: ReadonlyMap<string, string> = new Map([
+    ["0", "自动"],
+    ["1", "制冷"],
+    ["2", "除湿"],
+    ["4", "制热"],
+    ["6", "送风"],
+  ]);
+}

@@ -1,0 +1,32 @@
+// One page of controls of a large card, kept by the card in a map by its name.
+import { enumeration, type MemberOf } from "../../common/enumeration";
+import { hashFields, stringForm, valueEquals } from "../../common/value_equality";
+import type { ComponentBaseViewModel } from "../component_view_model/component_base_view_model";
+
+/** `interval`: a gap of 16 before and after each component; `noInterval`: side by side. */
+export const ComponentAlign = enumeration("ComponentAlign", ["interval", "noInterval"]);
+export type ComponentAlign = MemberOf<typeof ComponentAlign>;
+
+export class LargeDeviceCardFunctionSet {
+  constructor(
+    readonly name: string,
+    readonly componentAlign: ComponentAlign,
+    readonly componentViewModelList: readonly ComponentBaseViewModel[],
+  ) {}
+
+  equals(other: unknown): boolean {
+    return valueEquals(this, other, (x) => [x.name, x.componentAlign, x.componentViewModelList]);
+  }
+
+  hashCode(): number {
+    return hashFields([this.name, this.componentAlign, this.componentViewModelList]);
+  }
+
+  toString(): string {
+    return stringForm("LargeDeviceCardFunctionSet", [
+      ["name", this.name],
+      ["componentAlign", this.componentAlign],
+      ["componentViewModelList", this.componentViewModelList],
+    ]);
+  }
+}

@@ -1,0 +1,432 @@
+// The device card widgets of the grid in three sizes, the two fixed cards, and each card's
+// place in the grid (height and column span). A card redraws only its connected pieces: the
+// edit layer, the top-right control, the information column, the function-set row and the image.
+import type { CSSProperties, ReactNode } from "react";
+import { debouncedGoToPage, packageAssetUrl } from "../../../flutter_common_ui";
+import { unawaited } from "../../../platform/errors";
+import { NetworkImage } from "../../../platform/network_image";
+import { screenWidth } from "../../../platform/screen";
+import { useStoreConnector } from "../../../platform/store";
+import { User } from "../../../user";
+import { DeviceCardType } from "../../common/device_card_type";
+import { trackGioEvent } from "../../common/gio_track";
+import { fieldEquals } from "../../common/value_equality";
+import { UpdateDeviceCardSelectedStateAction } from "../../edit/store/edit_action";
+import type { SmartHomeState } from "../../store/smart_home_state";
+import { smartHomeStore } from "../../store/smart_home_store";
+import { DeviceEditComponentViewModel } from "../component_view_model/basic_view_models";
+import type { ComponentBaseViewModel } from "../component_view_model/component_base_view_model";
+import { ComponentWidget } from "../component_widget/component_widget";
+import { isAggregationId } from "../device_info_model/device_category";
+import type { CardBaseViewModel } from "../device_view_model/card_base_view_model";
+import { CameraDeviceCardViewModel } from "../device_view_model/cards/camera_card_view_models";
+import { DeviceCardViewModel } from "../device_view_model/device_card_view_model";
+import type { AddDeviceCardViewModel, ReportForRepairCardViewModel } from "../device_view_model/fixed_card_view_models";
+import { ComponentAlign, type LargeDeviceCardFunctionSet } from "../device_view_model/large_device_card_function_set";
+import { SHARED_DEVICE_TAB_KEY } from "../store/device_middleware";
+
+const PKG = "smart_home";
+const SMALL_HEIGHT = 64;
+const DEFAULT_HEIGHT = 140;
+/** The web page hosts of the app (settings of the app). */
+export const APP_WEB_HOST = "https://app.sim.test";
+export const SERVICE_WEB_HOST = "https://service.sim.test";
+export const QR_SCAN_URL = `${APP_WEB_HOST}/vantriapp/main/qrcodescan.html?needAuthLogin=1`;
+export const USER_SERVICES_URL = `${SERVICE_WEB_HOST}/app/index.html?type=T02&code=303&push=outSide&needAuthLogin=1#/userServices`;
+
+function displaySize(card: CardBaseViewModel): DeviceCardType {
+  return card instanceof DeviceCardViewModel ? card.displayCardType : card.cardSize;
+}
+
+/** The card's height in the grid. */
+export function cardGridItemHeight(card: CardBaseViewModel): number {
+  const size = displaySize(card);
+  if (size === DeviceCardType.smallCard) return SMALL_HEIGHT;
+  if (size === DeviceCardType.largeCard && card instanceof CameraDeviceCardViewModel) {
+    return ((screenWidth() - 32) * 9) / 16;
+  }
+  return DEFAULT_HEIGHT;
+}
+
+/** The card's column span of four. */
+export function cardGridColumnSpan(card: CardBaseViewModel): number {
+  return displaySize(card) === DeviceCardType.largeCard ? 4 : 2;
+}
+
+export function selectDeviceCard(card: CardBaseViewModel): void {
+  smartHomeStore.dispatch(UpdateDeviceCardSelectedStateAction(card.cardId));
+}
+
+// -----------------------------------------------------------------------------------------------
+// Connector models
+
+export class DeviceTopRightModel {
+  constructor(
+    readonly isEditState: boolean,
+    readonly component: ComponentBaseViewModel | null,
+  ) {}
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof DeviceTopRightModel &&
+      other.isEditState === this.isEditState &&
+      fieldEquals(this.component, other.component)
+    );
+  }
+}
+
+/** The information column's model. */
+export class DeviceInfoModel {
+  constructor(
+    readonly isOffline: boolean,
+    readonly showAlarmBadge: boolean,
+    readonly showFloor: boolean,
+    readonly statusText: string,
+    readonly isFamilyDevice: boolean,
+  ) {}
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof DeviceInfoModel &&
+      other.isOffline === this.isOffline &&
+      other.showAlarmBadge === this.showAlarmBadge &&
+      other.showFloor === this.showFloor &&
+      other.statusText === this.statusText &&
+      other.isFamilyDevice === this.isFamilyDevice
+    );
+  }
+}
+
+export class UnionFunctionMapModel {
+  constructor(
+    readonly functionSets: Map<string, LargeDeviceCardFunctionSet>,
+    readonly currentKey: string,
+    readonly isEditState: boolean,
+  ) {}
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof UnionFunctionMapModel &&
+      other.currentKey === this.currentKey &&
+      fieldEquals(this.functionSets, other.functionSets) &&
+      other.isEditState === this.isEditState
+    );
+  }
+}
+
+function editComponent(card: DeviceCardViewModel): DeviceEditComponentViewModel {
+  return new DeviceEditComponentViewModel({
+    isSelected: card.isSelected,
+    expandFlex: 1,
+    clickCallback: () => selectDeviceCard(card),
+  });
+}
+
+function loggedInUserId(): string {
+  return User.getOauthDataSync()?.hearthixUserId ?? "";
+}
+
+export function deviceInfoModelOf(state: SmartHomeState, card: DeviceCardViewModel): DeviceInfoModel {
+  const edit = state.isEditState;
+  const info = card.device.basicInfo;
+  const isFamilyDevice =
+    edit && info.ownerId !== loggedInUserId() && !isAggregationId(info.deviceId) && !info.isSharedDevice;
+  return new DeviceInfoModel(
+    card.isOffline,
+    card.showAlarmBadge,
+    state.deviceState.isMultiFloor,
+    edit ? "" : card.statusTextForDisplay,
+    isFamilyDevice,
+  );
+}
+
+/** The room part of line 2: "共享设备" or the room, after the short floor name when floors show. */
+export function roomLineText(card: DeviceCardViewModel, showFloor: boolean): string {
+  const base = card.roomText;
+  if (!showFloor || base === SHARED_DEVICE_TAB_KEY) return base;
+  return `${card.shortFloorName(card.device.roomInfo.floorName)}${base}`;
+}
+
+/** Line 2: the family-device mark, the room text, then "丨" and the status text. */
+export function secondLineText(card: DeviceCardViewModel, model: DeviceInfoModel): string {
+  const room = roomLineText(card, model.showFloor);
+  let text = model.isFamilyDevice ? "家庭设备丨" : "";
+  text += room;
+  if (model.statusText !== "") text += `${room !== "" ? "丨" : ""}${model.statusText}`;
+  return text;
+}
+
+// -----------------------------------------------------------------------------------------------
+// Card pieces
+
+const oneLine: CSSProperties = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" };
+
+function CardInfoColumn({ card }: { card: DeviceCardViewModel }) {
+  const model = useStoreConnector(smartHomeStore, (state) => deviceInfoModelOf(state, card));
+  return (
+    <div
+      data-testid="card-info"
+      style={{ display: "flex", flexDirection: "column", justifyContent: "center", minWidth: 0 }}
+    >
+      <div style={{ display: "flex", alignItems: "center", minWidth: 0 }}>
+        <span
+          data-testid="card-title"
+          style={{ ...oneLine, fontSize: 14, fontWeight: 500, color: model.isOffline ? "#999999" : "#111111" }}
+        >
+          {card.deviceName}
+        </span>
+        {model.showAlarmBadge && (
+          <img
+            data-testid="alarm-badge"
+            alt="告警"
+            src={packageAssetUrl(PKG, "assets/icons/alarm.png")}
+            width={14}
+            height={14}
+            style={{ marginLeft: 4, flex: "none" }}
+            onClick={(e) => {
+              e.stopPropagation();
+              card.showAlarm(e.currentTarget);
+            }}
+            onKeyDown={() => {}}
+          />
+        )}
+      </div>
+      <span data-testid="card-status" style={{ ...oneLine, marginTop: 6, fontSize: 12, color: "#999999" }}>
+        {secondLineText(card, model)}
+      </span>
+    </div>
+  );
+}
+
+function CardTopRight({ card }: { card: DeviceCardViewModel }) {
+  const model = useStoreConnector(
+    smartHomeStore,
+    (state) =>
+      new DeviceTopRightModel(state.isEditState, state.isEditState ? editComponent(card) : card.topRightComponent),
+  );
+  if (model.component === null) return null;
+  return <ComponentWidget vm={model.component} editMode={model.isEditState} />;
+}
+
+function CardImage({ card, size }: { card: DeviceCardViewModel; size: number }) {
+  const refresh = useStoreConnector(smartHomeStore, (state) => state.imageRefreshCount);
+  const placeholder = packageAssetUrl(PKG, "assets/icons/default_device_img.webp");
+  const box: CSSProperties = { width: size, height: size, flex: "none" };
+  if (card.isLocalImage) return <img alt="" src={packageAssetUrl(PKG, card.cardImage)} style={box} />;
+  if (card.cardImage === "") return <img alt="" src={placeholder} style={box} />;
+  return (
+    <NetworkImage
+      key={refresh}
+      url={card.cardImage}
+      width={size}
+      height={size}
+      fit="contain"
+      style={box}
+      loadStateChanged={(info) =>
+        info.loadState === "completed" ? info.completedWidget : <img alt="" src={placeholder} style={box} />
+      }
+    />
+  );
+}
+
+function EditLayer({ card }: { card: DeviceCardViewModel }) {
+  const edit = useStoreConnector(smartHomeStore, (state) => state.isEditState);
+  if (!edit) return null;
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: a layer that takes every tap of the card in edit mode
+    <div
+      data-testid="edit-layer"
+      role="presentation"
+      onClick={(e) => {
+        e.stopPropagation();
+        selectDeviceCard(card);
+      }}
+      style={{ position: "absolute", inset: 0 }}
+    />
+  );
+}
+
+function FunctionSetRow({ card }: { card: DeviceCardViewModel }) {
+  const model = useStoreConnector(
+    smartHomeStore,
+    (state) => new UnionFunctionMapModel(card.largeCardFunctionSets, card.currentFunctionSetKey, state.isEditState),
+  );
+  const set = model.functionSets.get(model.currentKey);
+  if (set === undefined || set.componentViewModelList.length === 0) return null;
+  const gap = set.componentAlign === ComponentAlign.interval ? 16 : 0;
+  const items: ReactNode[] = [];
+  set.componentViewModelList.forEach((vm, i) => {
+    // biome-ignore lint/suspicious/noArrayIndexKey: components have no identity beyond their place in the row
+    items.push(<ComponentWidget key={`c${i}`} vm={vm} editMode={model.isEditState} />);
+  });
+  return (
+    <div
+      data-testid="function-set-row"
+      style={{
+        position: "absolute",
+        left: 0,
+        right: 0,
+        bottom: 0,
+        height: 70,
+        display: "flex",
+        justifyContent: "center",
+        alignItems: "flex-end",
+        paddingBottom: 16,
+        boxSizing: "border-box",
+        gap,
+        paddingLeft: gap,
+        paddingRight: gap,
+      }}
+    >
+      {items}
+      {model.isEditState && (
+        // biome-ignore lint/a11y/noStaticElementInteractions: a layer that takes the row's taps in edit mode
+        <div
+          role="presentation"
+          style={{ position: "absolute", inset: 0 }}
+          onClick={(e) => {
+            e.stopPropagation();
+            selectDeviceCard(card);
+          }}
+        />
+      )}
+    </div>
+  );
+}
+
+const cardFrame: CSSProperties = {
+  position: "relative",
+  width: "100%",
+  height: "100%",
+  background: "#FFFFFF",
+  borderRadius: 22,
+  overflow: "hidden",
+  boxSizing: "border-box",
+};
+
+/** A device card of the given display size. */
+export function DeviceCard({ card }: { card: DeviceCardViewModel }) {
+  const size = card.displayCardType;
+  const header: CSSProperties = {
+    height: 60,
+    padding: "8px 8px 0 16px",
+    boxSizing: "border-box",
+    display: "flex",
+    alignItems: size === DeviceCardType.smallCard ? "center" : "flex-start",
+  };
+  const content =
+    size === DeviceCardType.middleCard ? (
+      <>
+        <div style={{ ...header, justifyContent: "space-between" }}>
+          <div style={{ marginTop: 4 }}>
+            <CardImage card={card} size={40} />
+          </div>
+          <CardTopRight card={card} />
+        </div>
+        <div style={{ position: "absolute", left: 16, right: 16, bottom: 16 }}>
+          <CardInfoColumn card={card} />
+        </div>
+      </>
+    ) : (
+      <>
+        <div style={header}>
+          <div style={{ flex: 1, minWidth: 0, display: "flex", alignItems: "center", padding: "4px 0 8px" }}>
+            <CardImage card={card} size={40} />
+            <div style={{ width: 8, flex: "none" }} />
+            <div style={{ flex: 1, minWidth: 0 }}>
+              <CardInfoColumn card={card} />
+            </div>
+          </div>
+          <div style={{ width: 16, flex: "none" }} />
+          <CardTopRight card={card} />
+        </div>
+        {size === DeviceCardType.largeCard && <FunctionSetRow card={card} />}
+      </>
+    );
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: the whole card is one tap target
+    <div
+      data-testid="device-card"
+      data-card-id={card.cardId}
+      data-size={size.name}
+      role="presentation"
+      style={cardFrame}
+      onClick={(e) => card.onCardTap(e.currentTarget)}
+    >
+      {content}
+      <EditLayer card={card} />
+    </div>
+  );
+}
+
+/** The widget of a device card by its display size. */
+export function buildDeviceCardWidget(card: DeviceCardViewModel): ReactNode {
+  return <DeviceCard card={card} />;
+}
+
+// -----------------------------------------------------------------------------------------------
+// Fixed cards
+
+function useEditFlag(): boolean {
+  return useStoreConnector(smartHomeStore, (state) => state.isEditState);
+}
+
+export function AddDeviceCard({ vm }: { vm: AddDeviceCardViewModel }) {
+  const edit = useEditFlag();
+  if (edit) return null;
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: the whole card is one tap target
+    <div
+      data-testid="add-device-card"
+      role="presentation"
+      style={{ ...cardFrame, display: "flex", flexDirection: "column" }}
+      onClick={() => {
+        if (smartHomeStore.getState().isEditState) return;
+        trackGioEvent("MB37053");
+        unawaited(debouncedGoToPage(QR_SCAN_URL));
+      }}
+    >
+      <span style={{ ...oneLine, margin: "16px 16px 0", fontSize: 14, fontWeight: 500, color: "#111111" }}>
+        {vm.title}
+      </span>
+      <img
+        alt=""
+        src={packageAssetUrl(PKG, vm.icon)}
+        width={32}
+        height={32}
+        style={{ alignSelf: "center", marginTop: 24 }}
+      />
+      <span style={{ ...oneLine, marginTop: 8, textAlign: "center", fontSize: 12, color: "#999999" }}>
+        {vm.buttonText}
+      </span>
+    </div>
+  );
+}
+
+export function ReportForRepairCard({ vm }: { vm: ReportForRepairCardViewModel }) {
+  const edit = useEditFlag();
+  if (edit) return null;
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: the whole card is one tap target
+    <div
+      data-testid="report-repair-card"
+      role="presentation"
+      style={{ ...cardFrame, padding: "16px 16px 0", display: "flex", flexDirection: "column" }}
+      onClick={() => {
+        if (smartHomeStore.getState().isEditState) return;
+        trackGioEvent("MB37052");
+        unawaited(debouncedGoToPage(USER_SERVICES_URL));
+      }}
+    >
+      <span style={{ ...oneLine, fontSize: 14, fontWeight: 500, color: "#111111" }}>{vm.title}</span>
+      <span style={{ ...oneLine, marginTop: 6, fontSize: 12, color: "#999999" }}>{vm.subtitle}</span>
+      <img
+        alt=""
+        src={packageAssetUrl(PKG, vm.image)}
+        width={64}
+        height={64}
+        style={{ position: "absolute", right: 0, bottom: 0 }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,438 @@
+// The device reducer's handlers of the device list, the tabs, live attributes, washers, cameras,
+// voice boxes and group cards: each changes the one state in place and returns it.
+import { textOf } from "../../../platform/text_form";
+import { ConfigState, type DeviceAttributeModel, Type } from "../../../plugin_device";
+import { sortFloorNamesByOrder, sortRoomNamesByOrder } from "../../common/device_filter_util";
+import { trackGioEvent } from "../../common/gio_track";
+import { logInfo } from "../../common/smart_home_log";
+import type { ValueKeyMap } from "../../common/value_key_map";
+import { NEW_USER_GIFT_PACK_CARD_ID, NEW_USER_GUIDE_CARD_ID } from "../../pack_gift/model/new_user_pack_model";
+import { buildNewUserCards } from "../../pack_gift/new_user_pack_cards";
+import type { SmartHomeState } from "../../store/smart_home_state";
+import { type AggregationBaseViewModel, isAggregationCard } from "../aggregation/aggregation_card_view_models";
+import { isAggregationId } from "../device_info_model/device_category";
+import { parseOnlineState, SmartHomeDevice } from "../device_info_model/smart_home_device";
+import {
+  SmartHomeDataItem,
+  SmartHomeDataStep,
+  SmartHomeDeviceAttribute,
+  SmartHomeDeviceAttributeValueRange,
+  SmartHomeTransform,
+} from "../device_info_model/smart_home_device_attribute";
+import {
+  SmartHomeDeviceAttributeValueRangeType as RangeType,
+  SmartHomeDeviceConfigState,
+} from "../device_info_model/smart_home_device_state";
+import { afterFrame, devicePageController } from "../device_page_controller_slot";
+import type { CardBaseViewModel } from "../device_view_model/card_base_view_model";
+import { CameraDeviceCardViewModel, CameraWidgetStyle } from "../device_view_model/cards/camera_card_view_models";
+import { VoiceBoxCardViewModel } from "../device_view_model/cards/voice_box_card_view_model";
+import { isWasherCard, type WashDeviceViewModel } from "../device_view_model/cards/wash_card_view_models";
+import { DeviceCardViewModel } from "../device_view_model/device_card_view_model";
+import {
+  ADD_DEVICE_CARD_ID,
+  AddDeviceCardViewModel,
+  REPORT_FOR_REPAIR_CARD_ID,
+  ReportForRepairCardViewModel,
+} from "../device_view_model/fixed_card_view_models";
+import type { CameraActionType, CameraPayload, VoiceBoxSongInfo } from "./device_action";
+import { CameraActionType as Camera } from "./device_action";
+import { DeviceFilterModel, DeviceStatus, FILTER_ALL, type TabFilterModel } from "./device_state";
+import { VoiceDeviceSocket } from "./voice_box/voice_device_socket";
+
+/** The key of the shared-device tab in the tab map. */
+export const SHARED_TAB_KEY = "c4c4e3f1-6c0f-26a4-5f9a-4b2f4a7f7e9b";
+const WHOLE_HOUSE_TAB = "全屋";
+const SUB_DEVICE_ROLE = "3";
+const PLAIN_ATTRIBUTE_BIG_CLASSES: ReadonlySet<string> = new Set(["4", "5", "31"]);
+
+/** Jumps the device pages to tab `index` after the frame. */
+function tabJump(index: number): void {
+  afterFrame(() => {
+    const controller = devicePageController();
+    if (controller?.hasClients) controller.jumpToPage(index);
+  });
+  logInfo(`get_current_tag  current tab index${index}`, "get_current_tag");
+  if (index === 0) trackGioEvent("MB36972");
+}
+
+export function _updateDeviceFilterToNew(
+  state: SmartHomeState,
+  action: { roomName: string; floorName: string; category: string; tabKey: string },
+): SmartHomeState {
+  const slice = state.deviceState;
+  slice.selectedFloorName = action.floorName;
+  slice.selectedRoomName = action.roomName;
+  slice.selectedCategory = action.category;
+  const index = [...slice.deviceFilterMap.keys()].indexOf(action.tabKey);
+  slice.curNaviTab = Math.max(index, 0);
+  tabJump(slice.curNaviTab);
+  return state;
+}
+
+export function _updateDeviceMapAndListAction(
+  state: SmartHomeState,
+  action: {
+    deviceMap: Map<string, SmartHomeDevice>;
+    cardViewModelMap: Map<string, CardBaseViewModel>;
+    sortIdList: string[];
+    tabFilterMap: ValueKeyMap<TabFilterModel, string[]>;
+  },
+): SmartHomeState {
+  const slice = state.deviceState;
+  slice.deviceStatus = action.sortIdList.length > 0 ? DeviceStatus.hasDevice : DeviceStatus.noDevice;
+  slice.smartHomeDeviceMap = action.deviceMap;
+  slice.allCardViewModelMap = action.cardViewModelMap;
+  slice.allCardViewModelMap.set(REPORT_FOR_REPAIR_CARD_ID, new ReportForRepairCardViewModel());
+  slice.allCardViewModelMap.set(ADD_DEVICE_CARD_ID, new AddDeviceCardViewModel());
+  const packs = state.giftPackState.loginPackList;
+  const extra = [REPORT_FOR_REPAIR_CARD_ID, ADD_DEVICE_CARD_ID];
+  if (packs.length > 0) extra.push(NEW_USER_GUIDE_CARD_ID);
+  if (packs.length > 1) extra.push(NEW_USER_GIFT_PACK_CARD_ID);
+  slice.extraCardIdList = extra;
+  slice.tabFilterMap = action.tabFilterMap;
+  if (packs.length > 0) buildNewUserCards(state);
+  slice.smallCardSortIdList = action.sortIdList;
+  slice.sortIdList = [...action.sortIdList];
+  return state;
+}
+
+export function _updateDeviceFilter(
+  state: SmartHomeState,
+  action: {
+    floorRoomCategoryMap: ReadonlyMap<string, ReadonlyMap<string, Set<string>>>;
+    allCategorySet: Set<string>;
+    sharedCategorySet: Set<string>;
+  },
+): SmartHomeState {
+  const slice = state.deviceState;
+  const floors = sortFloorNamesByOrder(action.floorRoomCategoryMap.keys());
+  const tabs = new Map<string, DeviceFilterModel>();
+  tabs.set(WHOLE_HOUSE_TAB, new DeviceFilterModel(FILTER_ALL, FILTER_ALL, action.allCategorySet));
+  const oneFloor = floors.length === 1;
+  for (const floor of floors) {
+    const rooms = action.floorRoomCategoryMap.get(floor) ?? new Map<string, Set<string>>();
+    for (const room of sortRoomNamesByOrder(rooms.keys())) {
+      const key = oneFloor ? room : `${floor}${room}`;
+      tabs.set(key, new DeviceFilterModel(floor, room, rooms.get(room) ?? new Set()));
+    }
+  }
+  if (action.sharedCategorySet.size > 0) {
+    tabs.set(SHARED_TAB_KEY, new DeviceFilterModel("", SHARED_TAB_KEY, action.sharedCategorySet));
+  }
+  slice.isMultiFloor = !oneFloor;
+  slice.selectedFloorName = FILTER_ALL;
+  slice.selectedRoomName = FILTER_ALL;
+  slice.selectedCategory = FILTER_ALL;
+  slice.deviceFilterMap = tabs;
+  slice.curNaviTab = 0;
+  tabJump(0);
+  return state;
+}
+
+const CONFIG_STATES = new Map<ConfigState, SmartHomeDeviceConfigState>([
+  [ConfigState.UNSUPPORTED, SmartHomeDeviceConfigState.unsupported],
+  [ConfigState.SUPPORTED, SmartHomeDeviceConfigState.supported],
+  [ConfigState.NATIVE, SmartHomeDeviceConfigState.native],
+  [ConfigState.NOT_NETWORK, SmartHomeDeviceConfigState.notNetwork],
+]);
+
+const RANGE_TYPES = new Map<Type, RangeType>([
+  [Type.NONE, RangeType.none],
+  [Type.LIST, RangeType.list],
+  [Type.STEP, RangeType.step],
+  [Type.TIME, RangeType.time],
+  [Type.DATE, RangeType.date],
+]);
+
+function engineAttribute(attribute: DeviceAttributeModel["engineAttributes"][number]): SmartHomeDeviceAttribute {
+  const range = attribute.valueRange;
+  const step = range.dataStep;
+  return new SmartHomeDeviceAttribute(attribute.name, attribute.value, {
+    writable: attribute.writable,
+    valueRange: new SmartHomeDeviceAttributeValueRange({
+      type: RANGE_TYPES.get(range.type) ?? RangeType.none,
+      dataList: range.dataList.map((item) => new SmartHomeDataItem(item.data, item.desc, item.code)),
+      dataStep: new SmartHomeDataStep({
+        dataType: step.dataType,
+        step: step.step,
+        minValue: step.minValue,
+        maxValue: step.maxValue,
+        transform: new SmartHomeTransform(step.transform.k, step.transform.c),
+      }),
+    }),
+  });
+}
+
+/** Applies one host attribute record to the device in place. */
+export function updateDeviceFromAttributes(device: SmartHomeDevice, model: DeviceAttributeModel): void {
+  const info = device.basicInfo;
+  if (model.configState === ConfigState.LOADING) {
+    info.configState = SmartHomeDeviceConfigState.loading;
+    return;
+  }
+  const config = CONFIG_STATES.get(model.configState);
+  if (config !== undefined) info.configState = config;
+  info.onlyConfigState = model.onlyConfigState;
+  info.faultInformationStateCode = model.faultInformationStateCode;
+  device.onlineState = parseOnlineState(model.onlineStateV2);
+  device.offlineCause = model.offlineCause;
+  device.offlineDays = model.offlineDays;
+  let attributes: SmartHomeDeviceAttribute[] = [];
+  if (PLAIN_ATTRIBUTE_BIG_CLASSES.has(info.bigClass)) {
+    attributes = model.attributes.map((a) => new SmartHomeDeviceAttribute(a.name, a.value, { writable: true }));
+  } else if (model.configState === ConfigState.SUPPORTED) {
+    attributes = model.engineAttributes.map(engineAttribute);
+  }
+  for (const attribute of attributes) device.attributeMap.set(attribute.name, attribute);
+  device.engineCautions = model.engineCautions;
+  device.cautions = model.cautions;
+}
+
+/** The open sheet follows a rebuilt popup map. */
+function refreshOpenPopup(state: SmartHomeState, card: DeviceCardViewModel): void {
+  const open = state.deviceState.popupComponentViewModel;
+  if (open === null || !card.popupComponents.has(open.popupKey)) return;
+  card.buildLargeCardFunctionSets();
+  state.deviceState.popupComponentViewModel = card.popupComponents.get(open.popupKey) ?? null;
+}
+
+function washerRefresh(state: SmartHomeState, card: WashDeviceViewModel): void {
+  const info = card.device.basicInfo;
+  const slice = state.deviceState;
+  if (info.parentId !== "" && info.deviceRole === SUB_DEVICE_ROLE) {
+    const parent = slice.allCardViewModelMap.get(info.parentId);
+    if (!isWasherCard(parent)) return;
+    parent.updateSubDeviceList();
+    const drumKey = parent.drumPopup?.popupKey ?? "";
+    const openKey = slice.popupComponentViewModel?.popupKey ?? null;
+    if (drumKey === openKey) slice.popupComponentViewModel = parent.drumPopup;
+    return;
+  }
+  if (info.deviceRole !== SUB_DEVICE_ROLE) card.updateSubDeviceList();
+}
+
+function groupCardRefresh(state: SmartHomeState, device: SmartHomeDevice, card: DeviceCardViewModel): void {
+  const cards = state.deviceState.allCardViewModelMap;
+  const info = device.basicInfo;
+  if (info.deviceRole !== SUB_DEVICE_ROLE && info.aggregationParentId !== "") {
+    const group = cards.get(info.aggregationParentId);
+    if (isAggregationCard(group)) group.updateRoomEntry(card);
+    return;
+  }
+  if (isAggregationId(info.deviceId)) return;
+  if (info.deviceRole === SUB_DEVICE_ROLE) {
+    const parent = cards.get(info.parentId);
+    if (!(parent instanceof DeviceCardViewModel)) return;
+    const parentGroupId = parent.device.basicInfo.aggregationParentId;
+    if (parentGroupId === "") return;
+    const group = cards.get(parentGroupId);
+    if (isAggregationCard(group)) group.updateRoomEntry(parent);
+  }
+}
+
+export function _updateDeviceAttribute(
+  state: SmartHomeState,
+  action: { attributeMap: ReadonlyMap<string, DeviceAttributeModel> },
+): SmartHomeState {
+  const slice = state.deviceState;
+  for (const [id, model] of action.attributeMap) {
+    const device = slice.smartHomeDeviceMap.get(id);
+    if (device === undefined) continue;
+    updateDeviceFromAttributes(device, model);
+    const card = slice.allCardViewModelMap.get(id);
+    if (card instanceof CameraDeviceCardViewModel) {
+      card.updateCameraCardFromDevice(device);
+    } else if (card instanceof DeviceCardViewModel) {
+      if (isWasherCard(card)) washerRefresh(state, card);
+      refreshOpenPopup(state, card);
+    }
+    if (card instanceof DeviceCardViewModel) groupCardRefresh(state, device, card);
+  }
+  return state;
+}
+
+export function _washDeviceDateLoadFinish(
+  state: SmartHomeState,
+  action: { typeIds: ReadonlySet<string>; deviceIds: ReadonlySet<string> },
+): SmartHomeState {
+  const slice = state.deviceState;
+  for (const card of slice.allCardViewModelMap.values()) {
+    if (!isWasherCard(card)) continue;
+    const info = card.device.basicInfo;
+    if (action.typeIds.has(info.typeId)) {
+      washerRefresh(state, card);
+      slice.washLoadedTypeIds.add(info.typeId);
+    }
+    if (action.deviceIds.has(info.deviceId)) slice.washLoadedDeviceIds.add(info.deviceId);
+  }
+  return state;
+}
+
+export function _updateCameraAction(
+  state: SmartHomeState,
+  action: { cameraType: CameraActionType; payload: CameraPayload },
+): SmartHomeState {
+  const id = action.payload.deviceId;
+  const card = state.deviceState.allCardViewModelMap.get(id);
+  // Only a camera card carries a player state.
+  if (!(card instanceof CameraDeviceCardViewModel)) return state;
+  logInfo(
+    `cameraReducer deviceId is [${id}], action type is [${action.cameraType} , current cache style is ${card.widgetStyle}]`,
+    "cameraReducer",
+  );
+  switch (action.cameraType) {
+    case Camera.play:
+    case Camera.wakeup:
+    case Camera.retry:
+      card.widgetStyle = CameraWidgetStyle.loading;
+      card.updateMuteIcon();
+      break;
+    case Camera.playing:
+      card.widgetStyle = CameraWidgetStyle.playing;
+      card.updateMuteIcon();
+      break;
+    case Camera.toolbar:
+      card.showToolbar = !card.showToolbar;
+      card.updateMuteIcon();
+      break;
+    case Camera.stop:
+      if (card.widgetStyle === CameraWidgetStyle.offline || card.widgetStyle === CameraWidgetStyle.sleep) break;
+      card.widgetStyle = CameraWidgetStyle.stop;
+      card.isMuted = true;
+      card.showToolbar = false;
+      card.updateMuteIcon();
+      break;
+    case Camera.mute:
+      card.isMuted = !card.isMuted;
+      card.updateMuteIcon();
+      break;
+    case Camera.error:
+      card.widgetStyle = CameraWidgetStyle.retry;
+      card.isMuted = true;
+      card.showToolbar = false;
+      card.updateMuteIcon();
+      break;
+  }
+  card.syncPlayerStyle();
+  return state;
+}
+
+export function _updateVoiceBoxDevice(state: SmartHomeState, action: { songInfo: VoiceBoxSongInfo }): SmartHomeState {
+  const cards = state.deviceState.allCardViewModelMap;
+  const id = action.songInfo.deviceId;
+  const card = cards.get(id);
+  const song = textOf(action.songInfo);
+  if (card === undefined || card === null) {
+    // Only boxes the music socket follows may get a card of their own.
+    if (!VoiceDeviceSocket.instance.registeredIds.has(id)) {
+      logInfo(`websocketVoiceBoxReducer song for unregistered device ${id} ignored`, "smartHomeDevice");
+      return state;
+    }
+    logInfo(
+      `websocketVoiceBoxReducer coming check device is ${song} ,This device not in allCardViewModelMap!`,
+      "smartHomeDevice",
+    );
+    const box = new VoiceBoxCardViewModel(new SmartHomeDevice());
+    box.songInfo = action.songInfo;
+    cards.set(id, box);
+    return state;
+  }
+  logInfo(
+    `websocketVoiceBoxReducer coming check device is ${song} ,This device is in allCardViewModelMap! tye  is ${card.constructor.name}`,
+    "smartHomeDevice",
+  );
+  if (card instanceof VoiceBoxCardViewModel) cards.set(id, card.copyWithSong(action.songInfo));
+  return state;
+}
+
+/** Runs `fn` on the group card under `aggregationId`, then stores it again under the same id. */
+function withGroupCard(
+  state: SmartHomeState,
+  aggregationId: string,
+  fn: (card: AggregationBaseViewModel) => void,
+): SmartHomeState {
+  const cards = state.deviceState.allCardViewModelMap;
+  const card = cards.get(aggregationId);
+  if (!isAggregationCard(card)) return state;
+  fn(card);
+  cards.set(aggregationId, card);
+  return state;
+}
+
+export function _updateAggregationCardReducer(
+  state: SmartHomeState,
+  action: { isOperating: boolean; aggregationId: string },
+): SmartHomeState {
+  return withGroupCard(state, action.aggregationId, (card) => {
+    card.isOperating = action.isOperating;
+  });
+}
+
+export function _updateAggregationRoomIndexReducer(
+  state: SmartHomeState,
+  action: { aggregationId: string },
+): SmartHomeState {
+  return withGroupCard(state, action.aggregationId, () => {});
+}
+
+export function _updateAggregationRoomOperatingReducer(
+  state: SmartHomeState,
+  action: { isOperating: boolean; aggregationId: string; roomId: string },
+): SmartHomeState {
+  return withGroupCard(state, action.aggregationId, (card) => {
+    card.isRoomOperating = action.isOperating;
+    card.operatingRoomId = action.roomId;
+  });
+}
+
+export function _updateAggregationListReducer(
+  state: SmartHomeState,
+  action: {
+    aggregationId: string;
+    roomSelection: ValueKeyMap<{ roomId: string }, readonly { deviceId: string; isSelected: boolean }[]>;
+  },
+): SmartHomeState {
+  return withGroupCard(state, action.aggregationId, (card) => {
+    const grouped = new Map<string, string[]>();
+    const named = new Set<string>();
+    for (const [room, entries] of action.roomSelection) {
+      named.add(room.roomId);
+      const list = [...(card.groupedDevicesByRoom.get(room.roomId) ?? [])];
+      for (const entry of entries) if (entry.isSelected && !list.includes(entry.deviceId)) list.push(entry.deviceId);
+      grouped.set(room.roomId, list);
+    }
+    for (const [roomId, list] of card.groupedDevicesByRoom) if (!named.has(roomId)) grouped.set(roomId, list);
+    const selected = new Map<string, Set<string>>();
+    for (const [room, entries] of action.roomSelection) {
+      selected.set(room.roomId, new Set(entries.filter((e) => e.isSelected).map((e) => e.deviceId)));
+    }
+    const candidates = new Map<string, string[]>();
+    for (const [roomId, list] of card.candidateDevicesByRoom) {
+      const kept = list.filter((id) => !selected.get(roomId)?.has(id));
+      if (kept.length > 0) candidates.set(roomId, kept);
+    }
+    card.groupedDevicesByRoom = grouped;
+    card.candidateDevicesByRoom = candidates;
+  });
+}
+
+export function _removeAggregationListReducer(
+  state: SmartHomeState,
+  action: { aggregationId: string; roomId: string; deviceId: string },
+): SmartHomeState {
+  return withGroupCard(state, action.aggregationId, (card) => {
+    const grouped = new Map<string, string[]>();
+    for (const [roomId, list] of card.groupedDevicesByRoom) {
+      const kept = roomId === action.roomId ? list.filter((id) => id !== action.deviceId) : list;
+      if (kept.length > 0) grouped.set(roomId, kept);
+    }
+    const candidates = new Map<string, string[]>();
+    for (const [roomId, list] of card.candidateDevicesByRoom) {
+      const next = roomId === action.roomId && !list.includes(action.deviceId) ? [...list, action.deviceId] : list;
+      if (next.length > 0) candidates.set(roomId, next);
+    }
+    card.groupedDevicesByRoom = grouped;
+    card.candidateDevicesByRoom = candidates;
+  });
+}

@@ -1,0 +1,169 @@
+// The pinned bar above the device pages: one tab per room tab with the current one marked, and
+// the filter button that opens the device filter sheet.
+import { useEffect, useRef } from "react";
+import { packageAssetUrl, showToast } from "../../../flutter_common_ui";
+import { isNetAvailable } from "../../../platform/connectivity";
+import { unawaited } from "../../../platform/errors";
+import { showModalBottomSheet } from "../../../platform/overlay";
+import { useStoreConnector } from "../../../platform/store";
+import { trackGioEvent } from "../../common/gio_track";
+import { cancelInterceptSystemBack, interceptSystemBack } from "../../common/intercept_system_back";
+import { UpdateDeviceFilterToInitialAction, UpdatePopupContextAction } from "../../device/store/device_action";
+import { SHARED_DEVICE_TAB_KEY } from "../../device/store/device_middleware";
+import { FILTER_ALL } from "../../device/store/device_state";
+import type { SmartHomeState } from "../../store/smart_home_state";
+import { smartHomeStore } from "../../store/smart_home_store";
+import { BottomBarModel } from "./bottom_bar_model";
+
+export const SHARED_DEVICE_LABEL = "共享设备";
+const FILTER_SHEET_PAGE = "deviceFilterBottomSheetName";
+const MAX_LABEL = 6;
+
+/** "共享设备" for the shared tab; labels over 6 characters cut to 6 and "..." (whole code points). */
+export function tabLabel(name: string): string {
+  const label = name === SHARED_DEVICE_TAB_KEY ? SHARED_DEVICE_LABEL : name;
+  const chars = [...label];
+  return chars.length > MAX_LABEL ? `${chars.slice(0, MAX_LABEL).join("")}...` : label;
+}
+
+export function bottomBarModelOf(state: SmartHomeState): BottomBarModel {
+  const slice = state.deviceState;
+  const names = [...slice.deviceFilterMap.keys()];
+  const tab = slice.curNaviTab;
+  const selected = tab !== null && tab < names.length ? tab : 0;
+  return new BottomBarModel(
+    state.isEditState,
+    slice.selectedCategory === FILTER_ALL,
+    slice.isFilterShowing,
+    names,
+    selected,
+  );
+}
+
+/** Opens the device filter sheet; the sheet's content comes with the filter sheet. */
+export function openDeviceFilterSheet(): void {
+  smartHomeStore.dispatch(UpdateDeviceFilterToInitialAction());
+  const closed = showModalBottomSheet({
+    isScrollControlled: true,
+    backgroundColor: "#F5F5F5",
+    topRadius: 16,
+    builder: (route) => {
+      smartHomeStore.dispatch(UpdatePopupContextAction(route));
+      return <div data-testid="device-filter-sheet" style={{ minHeight: 240 }} />;
+    },
+  });
+  interceptSystemBack(FILTER_SHEET_PAGE, () => smartHomeStore.dispatch(UpdatePopupContextAction()));
+  unawaited(
+    closed.then(() => {
+      smartHomeStore.dispatch(UpdatePopupContextAction());
+      cancelInterceptSystemBack(FILTER_SHEET_PAGE);
+    }),
+  );
+}
+
+export async function onFilterTap(): Promise<void> {
+  if (!(await isNetAvailable().catch(() => false))) {
+    showToast("网络不可用");
+    return;
+  }
+  trackGioEvent("MB37001");
+  const state = smartHomeStore.getState();
+  if (!state.isEditState && !state.deviceState.isFilterShowing) openDeviceFilterSheet();
+}
+
+export interface DeviceBarWidgetProps {
+  onTabTap: (index: number) => void;
+  /** The tab row scrolls tab `index` to its leading edge when this changes. */
+  scrollToIndex?: number;
+}
+
+export function DeviceBarWidget({ onTabTap, scrollToIndex }: DeviceBarWidgetProps) {
+  const shown = useStoreConnector(
+    smartHomeStore,
+    (state) => state.isLogin && state.deviceState.smartHomeDeviceMap.size > 0,
+  );
+  const model = useStoreConnector(smartHomeStore, bottomBarModelOf);
+  const row = useRef<HTMLDivElement | null>(null);
+  useEffect(() => {
+    const el = row.current;
+    if (el === null || scrollToIndex === undefined) return;
+    const item = el.children[Math.min(scrollToIndex, el.children.length - 1)] as HTMLElement | undefined;
+    if (item !== undefined) el.scrollTo?.({ left: item.offsetLeft - el.offsetLeft, behavior: "smooth" });
+  }, [scrollToIndex]);
+  if (!shown) return null;
+  const tint = model.isFilterAll ? "#999999" : "#2283E2";
+  return (
+    <div
+      data-testid="device-bar"
+      style={{
+        height: 60,
+        display: "flex",
+        alignItems: "center",
+        padding: "0 16px",
+        opacity: model.isEditState ? 0.2 : 1,
+        background: "transparent",
+      }}
+    >
+      <div
+        ref={row}
+        role="tablist"
+        style={{ flex: 1, display: "flex", overflowX: "auto", gap: 20, scrollbarWidth: "none" }}
+      >
+        {model.tabNames.map((name, i) => {
+          const selected = i === model.selectedIndex;
+          return (
+            <button
+              key={name}
+              type="button"
+              data-testid="device-tab"
+              aria-pressed={selected}
+              onClick={() => {
+                if (!smartHomeStore.getState().isEditState) onTabTap(i);
+              }}
+              style={{
+                flex: "none",
+                border: "none",
+                background: "none",
+                padding: 0,
+                fontSize: selected ? 17 : 14,
+                fontWeight: selected ? 600 : 400,
+                color: selected ? "#111111" : "#666666",
+                whiteSpace: "nowrap",
+              }}
+            >
+              {tabLabel(name)}
+            </button>
+          );
+        })}
+      </div>
+      <button
+        type="button"
+        data-testid="filter-button"
+        aria-label="筛选设备"
+        onClick={() => unawaited(onFilterTap())}
+        style={{
+          flex: "none",
+          width: 32,
+          height: 32,
+          marginLeft: 12,
+          borderRadius: 16,
+          border: "none",
+          background: model.isFilterAll ? "#EEEEEE" : "#E3EFFB",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        <span
+          style={{
+            width: 16,
+            height: 16,
+            backgroundColor: tint,
+            maskImage: `url(${packageAssetUrl("smart_home", "assets/icons/icon_filter.webp")})`,
+            maskSize: "contain",
+          }}
+        />
+      </button>
+    </div>
+  );
+}

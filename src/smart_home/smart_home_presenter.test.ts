@@ -1,0 +1,48 @@
+import { createTestHost } from "../../host_sim";
+import { Family } from "../family";
+import { PushMessage } from "../message";
+import { NewUserGiftPackPresenter } from "./pack_gift/new_user_gift_pack_presenter";
+import { ScenePresenter } from "./scene/scene_presenter";
+import { SmartHomePresenter } from "./smart_home_presenter";
+import { smartHomeStore } from "./store/smart_home_store";
+import { TimeConsumeStatisticTracker } from "./time_cost_analysis/time_consume_statistic_tracker";
+import { WholeHousePresenter } from "./whole_house/whole_house_presenter";
+
+function setup() {
+  const t = createTestHost();
+  const scenes = new ScenePresenter();
+  const presenter = new SmartHomePresenter(new WholeHousePresenter(), scenes);
+  return { ...t, presenter, scenes };
+}
+
+describe("smart-home presenter", () => {
+  it("a first-screen launch without a family takes the login state from the launch map and still loads", async () => {
+    const { presenter, scenes } = setup();
+    const loadScenes = vi.spyOn(scenes, "loadScenesFromLaunchMap");
+    const pack = vi.spyOn(NewUserGiftPackPresenter, "getNewUserPack");
+    await presenter.initAppData(true, { is_logined: "true" });
+    const state = smartHomeStore.getState();
+    expect([state.familyState.familyId, state.isLogin]).toEqual(["", true]);
+    expect(loadScenes).toHaveBeenCalledWith("");
+    expect(pack).toHaveBeenCalledWith("B0354");
+  });
+
+  it("only a scene push refreshes the scenes", () => {
+    const { presenter, scenes } = setup();
+    const refresh = vi.spyOn(scenes, "refresh");
+    presenter.onPushMessage(new PushMessage({ msgName: "OTHER" }));
+    expect(refresh).not.toHaveBeenCalled();
+    presenter.onPushMessage(new PushMessage({ msgName: "SCENE_BSM" }));
+    expect(refresh).toHaveBeenCalledTimes(1);
+  });
+
+  it("a device-list change without any family loads nothing and stops the load-time recording", async () => {
+    const { host, presenter } = setup();
+    Family.cachedCurrentFamily = null;
+    TimeConsumeStatisticTracker.gioEnable = true;
+    presenter.deviceListChangeCallback();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(host.calls("device", "getDeviceInfoMap")).toHaveLength(0);
+    expect(TimeConsumeStatisticTracker.gioEnable).toBe(false);
+  });
+});

@@ -1,0 +1,308 @@
+// Connects the smart-home tab to the host and the in-app events: the login, family and network
+// state at start, the login, logout, family, push and network changes while the tab lives, the
+// host's device-list changes, pages opened by tab type, and the once-per-user feature guide.
+
+import { Family, getCurrentFamily } from "../family";
+import { debouncedGoToPage } from "../flutter_common_ui";
+import { FunctionToggle } from "../function_toggle";
+import { listenMessage, PushMessage, type ReplyMap, type StreamSubscription, UserLogoutMessage } from "../message";
+import { Connectivity, type ConnectivityResult } from "../platform/connectivity";
+import { unawaited } from "../platform/errors";
+import { textOf } from "../platform/text_form";
+import { now, setTimer } from "../platform/timers";
+import { VtDevicePlugin } from "../plugin_device";
+import { putStorageStringValue } from "../storage";
+import { CurrentFamilyUpdateComplete, FamilyMapUpdateComplete, listenUIMessage, UserLoginSuccess } from "../uimessage";
+import { getLoginStatus, User } from "../user";
+import { trackGioEvent } from "./common/gio_track";
+import { logError, logInfo } from "./common/smart_home_log";
+import { afterFrame } from "./device/device_page_controller_slot";
+import { DevicePresenter } from "./device/device_presenter";
+import { TraceType } from "./device/store/device_action";
+import { ExitEditStateAction } from "./edit/store/edit_action";
+import {
+  LogoutAction,
+  UpdateAppCurrentFamilyInfoAction,
+  UpdateAppFamilyMapAction,
+  UpdateNetworkStateAction,
+} from "./navigator/family/store/family_action";
+import { OfflineGIOConfigModel } from "./offline_gio/offline_gio_models";
+import { OfflineGIOConfig, OfflineGioTrack } from "./offline_gio/offline_gio_track";
+import {
+  LOGIN_PACK_LOCATION,
+  NewUserGiftPackPresenter,
+  UN_LOGIN_PACK_LOCATION,
+} from "./pack_gift/new_user_gift_pack_presenter";
+import type { ScenePresenter } from "./scene/scene_presenter";
+import { smartHomeStore } from "./store/smart_home_store";
+import { TimeConsumeStatisticTracker, TraceLocation } from "./time_cost_analysis/time_consume_statistic_tracker";
+import type { WholeHousePresenter } from "./whole_house/whole_house_presenter";
+
+const TAG = "SmartHomePresenter";
+const OFFLINE_CONFIG_DELAY_MS = 3000;
+
+/** "tabType" of the main page to the page it opens. */
+export const TAB_TYPE_PAGES: ReadonlyMap<string, string> = new Map([
+  ["water", "flutter://WholeHouseWater.html"],
+  ["heating", "flutter://WholeHouseHeating.html"],
+  ["air", "flutter://WholeHouseAir.html"],
+  ["whole_house", "flutter://SmartHomeWholeHouse.html"],
+  ["mine", "flutter://SceneMine.html"],
+  ["recommend", "flutter://SceneRecommend.html"],
+]);
+
+/** What the presenter needs of the tab page. */
+export interface SmartHomePageHooks {
+  /** Closes an open edit dialog, when one is stored. */
+  closeShownDialog(): void;
+  /** True while an edit dialog is open. */
+  hasShownDialog(): boolean;
+  /** Runs the edit mode's done step again (a pending save of the card list). */
+  onEditDone(): void;
+  /** Animates the outer scroll view to the top. */
+  scrollToTop(): void;
+  /** Closes the family popup when it is open. */
+  closeFamilyPopup(): void;
+}
+
+function reachable(result: ConnectivityResult): boolean {
+  return result !== "none";
+}
+
+function readOfflineConfig(json: ReplyMap): OfflineGIOConfigModel {
+  const count = typeof json.deviceCount === "number" ? json.deviceCount : 0;
+  const codes = Array.isArray(json.appTypeCodes) ? json.appTypeCodes.filter((c) => typeof c === "string") : [];
+  return new OfflineGIOConfigModel(count, codes);
+}
+
+export class SmartHomePresenter {
+  logoutSubscription: StreamSubscription | null = null;
+  connectivitySubscription: { unsubscribe(): void } | null = null;
+  pushSubscription: StreamSubscription | null = null;
+  familyMapSubscription: StreamSubscription | null = null;
+  currentFamilySubscription: StreamSubscription | null = null;
+  loginSubscription: StreamSubscription | null = null;
+  /** The tab page, once it is built. */
+  page: SmartHomePageHooks | null = null;
+
+  constructor(
+    readonly wholeHousePresenter: WholeHousePresenter,
+    readonly scenePresenter: ScenePresenter,
+  ) {}
+
+  async initAppData(isFirstScreen: boolean, mainParamsMap: Readonly<Record<string, string>>): Promise<void> {
+    unawaited(
+      Connectivity.checkConnectivity()
+        .then((result) => smartHomeStore.dispatch(UpdateNetworkStateAction(reachable(result))))
+        .catch((error: unknown) => logError(`initAppData checkConnectivity err:${textOf(error)}`, "SmartHome")),
+    );
+    let familyId = "";
+    let familyName = "";
+    let isLogin = false;
+    if (!isFirstScreen) {
+      const cached = Family.getCurrentFamilySync();
+      logInfo(
+        `initAppData Sync-result: syncLoginStatus${User.getLoginStatusSync()?.isLogin ?? false}, syncFamilyId${cached?.familyId ?? ""}, syncFamilyName:${cached?.info.familyName ?? ""}`,
+        "SmartHome",
+      );
+      try {
+        const status = await getLoginStatus();
+        isLogin = status.isLogin;
+        logInfo(`initAppData User.getLoginStatus Async-result: loginStatus${textOf(status)}`, "SmartHome");
+      } catch (error) {
+        logError(`initAppData User.getLoginStatus() err:${textOf(error)}`, "SmartHome");
+      }
+      try {
+        const family = await getCurrentFamily();
+        familyId = family.familyId;
+        familyName = family.info.familyName;
+        logInfo(
+          `initAppData Family.getCurrentFamily() Async-result: familyId${familyId}, familyName:${familyName}`,
+          "SmartHome",
+        );
+      } catch (error) {
+        logError(`initAppData Family.getCurrentFamily() err:${textOf(error)}`, "SmartHome");
+      }
+    } else {
+      familyId = mainParamsMap.familyId ?? "";
+      familyName = mainParamsMap.familyName ?? "";
+      isLogin = (mainParamsMap.is_logined ?? "false") === "true";
+      logInfo(
+        `initAppData isFirstScreen=true: familyId${familyId}, familyName${familyName}, isLogin:${isLogin}`,
+        "SmartHome",
+      );
+    }
+    smartHomeStore.dispatch(UpdateAppCurrentFamilyInfoAction(familyId, familyName, isLogin));
+    if (isLogin) {
+      unawaited(this.scenePresenter.loadScenesFromLaunchMap(mainParamsMap.scene_list ?? ""));
+      unawaited(NewUserGiftPackPresenter.getNewUserPack(LOGIN_PACK_LOCATION));
+      this.updateFamilyMap();
+    } else {
+      unawaited(NewUserGiftPackPresenter.getNewUserPack(UN_LOGIN_PACK_LOCATION));
+    }
+    OfflineGioTrack.instance.updateFamilyId(familyId);
+    // A tab first shown after the family plugin announced the current family has missed that
+    // notice: its device list loads now.
+    if (isLogin && familyId !== "" && Family.isCurrentFamilyInit) {
+      unawaited(DevicePresenter.instance.loadDeviceInfoByFamily(familyId, { traceType: TraceType.curFamilyChange }));
+    }
+    setTimer(OFFLINE_CONFIG_DELAY_MS, () => unawaited(this.loadOfflineGioConfig()));
+  }
+
+  private async loadOfflineGioConfig(): Promise<void> {
+    OfflineGIOConfig.instance.config = await FunctionToggle.instance.getToggle(
+      "SmartDevice_OfflineGIO",
+      readOfflineConfig,
+    );
+  }
+
+  addListeners(): void {
+    this.familyMapSubscription = listenUIMessage(FamilyMapUpdateComplete, () => this.onFamilyMapUpdateComplete());
+    this.currentFamilySubscription = listenUIMessage(CurrentFamilyUpdateComplete, () =>
+      this.loadDeviceListOnFamilyChange(),
+    );
+    this.loginSubscription = listenUIMessage(UserLoginSuccess, () => this.onLoginSuccess());
+    this.logoutSubscription = listenMessage(UserLogoutMessage, () => this.onLogout());
+    this.connectivitySubscription = Connectivity.onConnectivityChanged.subscribe((result) =>
+      this.onConnectivityChanged(result),
+    );
+    this.pushSubscription = listenMessage(PushMessage, (message) => this.onPushMessage(message));
+  }
+
+  async subscribeDeviceListChange(): Promise<void> {
+    try {
+      await VtDevicePlugin.subscribeDeviceListChange(this.deviceListChangeCallback);
+    } catch (error) {
+      logError(`__seq__ subscribeDeviceList error ${textOf(error)}`, TAG);
+    }
+  }
+
+  refreshWholeHouseAndScenes(familyId: string): void {
+    this.wholeHousePresenter.refresh(familyId);
+    unawaited(this.scenePresenter.refresh(familyId));
+  }
+
+  /** Opens the page of a "tabType" by exact match; any other value opens nothing. */
+  openTabTypePage(params: Readonly<Record<string, unknown>>): void {
+    const tabType = params.tabType;
+    const url = typeof tabType === "string" ? TAB_TYPE_PAGES.get(tabType) : undefined;
+    if (url !== undefined) unawaited(debouncedGoToPage(url));
+  }
+
+  /**
+   * The feature guide once per user on this device. The once-per-user key is written only when
+   * the guide can show; until the guide page exists the key stays unwritten, so it still shows once.
+   */
+  async checkUserGuide(): Promise<void> {
+    if (!(await getLoginStatus()).isLogin) return;
+    logInfo("guide-check checkUserGuide: the feature guide is not available", TAG);
+  }
+
+  updateFamilyMap(): void {
+    const map = Family.getFamilyMapSync();
+    if (map !== null && map.size > 0) smartHomeStore.dispatch(UpdateAppFamilyMapAction(map));
+  }
+
+  scrollToTop(): void {
+    this.page?.scrollToTop();
+  }
+
+  dispose(): void {
+    this.familyMapSubscription?.cancel();
+    this.currentFamilySubscription?.cancel();
+    this.loginSubscription?.cancel();
+    this.logoutSubscription?.cancel();
+    this.connectivitySubscription?.unsubscribe();
+    this.pushSubscription?.cancel();
+  }
+
+  onFamilyMapUpdateComplete(): void {
+    logInfo("__seq__ FamilyMapUpdateComplete callback", TAG);
+    this.updateFamilyMap();
+  }
+
+  onLoginSuccess(): void {
+    unawaited(NewUserGiftPackPresenter.getNewUserPack(LOGIN_PACK_LOCATION));
+    this.updateFamilyMap();
+  }
+
+  onLogout(): void {
+    unawaited(putStorageStringValue("smart_home_app_brand", "norvane").catch(() => false));
+    logError("__seq__ UserLogoutMessage callback", TAG);
+    smartHomeStore.dispatch(LogoutAction());
+    this.page?.closeFamilyPopup();
+    this.wholeHousePresenter.clearHouseInfoData();
+    this.scenePresenter.clearSceneData();
+    DevicePresenter.instance.clearDeviceList();
+    unawaited(NewUserGiftPackPresenter.getNewUserPack(UN_LOGIN_PACK_LOCATION));
+    logInfo("SmartHomePresenter logout clear device list", "SmartHomePresenter logout");
+  }
+
+  onPushMessage(message: PushMessage): void {
+    logError(`PushMessage callback, event:${textOf(message.messageMap)}`, TAG);
+    if (message.messageMap.msgName === "SCENE_BSM") {
+      unawaited(this.scenePresenter.refresh(smartHomeStore.getState().familyState.familyId));
+    }
+  }
+
+  onConnectivityChanged(result: ConnectivityResult): void {
+    logError(`__seq__ onConnectivityChanged callback:${result}`, TAG);
+    const isReachable = reachable(result);
+    smartHomeStore.dispatch(UpdateNetworkStateAction(isReachable));
+    if (isReachable && smartHomeStore.getState().editState.isNeedSaveEditedCardList) this.page?.onEditDone();
+  }
+
+  loadDeviceListOnFamilyChange(): void {
+    afterFrame(() => this.scrollToTop());
+    const traceId = now();
+    TimeConsumeStatisticTracker.trace(TraceLocation.t1_2, traceId, TraceType.curFamilyChange);
+    logInfo(`__seq__ CurrentFamilyUpdateComplete callback traceId:@${traceId}`, TAG);
+    const family = Family.getCurrentFamilySync();
+    const familyId = family?.familyId ?? "";
+    trackGioEvent("MB38002", { familyId });
+    if (smartHomeStore.getState().familyState.familyId === "") this.wholeHousePresenter.refresh(familyId);
+    smartHomeStore.dispatch(
+      UpdateAppCurrentFamilyInfoAction(familyId, family?.info.familyName ?? "", User.getLoginStatusSync()?.isLogin),
+    );
+    if (family === null) {
+      TimeConsumeStatisticTracker.trace(TraceLocation.t1_2, traceId, TraceType.curFamilyChange, { gioEnable: false });
+    } else {
+      unawaited(this.scenePresenter.refresh(familyId));
+      unawaited(
+        DevicePresenter.instance.loadDeviceInfoByFamily(familyId, { traceId, traceType: TraceType.curFamilyChange }),
+      );
+    }
+    OfflineGioTrack.instance.updateFamilyId(familyId);
+  }
+
+  readonly deviceListChangeCallback = (): void => {
+    const begin = now();
+    TimeConsumeStatisticTracker.trace(TraceLocation.t1_1, begin, TraceType.devListChange);
+    logError(`__seq__ UserDeviceListChangeMessage callback, beginTime@${begin}`, TAG);
+    if (smartHomeStore.getState().isEditState) smartHomeStore.dispatch(ExitEditStateAction());
+    if (this.page?.hasShownDialog()) this.page.closeShownDialog();
+    const family = Family.getCurrentFamilySync();
+    trackGioEvent("MB38001", { familyId: family?.familyId ?? "" });
+    const end = now();
+    logInfo(
+      `__seq__ UserDeviceListChangeMessage callback, traceId:${begin}, getCurrentFamilySync end:@${end}@,curFamilyId:${family?.familyId ?? "null"}, cost:${end - begin}`,
+      TAG,
+    );
+    const familyId = family?.familyId ?? smartHomeStore.getState().familyState.familyId;
+    if (familyId !== "") {
+      unawaited(
+        DevicePresenter.instance.loadDeviceInfoByFamily(familyId, {
+          traceId: begin,
+          traceType: TraceType.devListChange,
+        }),
+      );
+      this.wholeHousePresenter.refresh(familyId);
+    } else {
+      logError(
+        `__seq__ UserDeviceListChangeMessage callback, traceId:${begin}, getCurrentFamilySync end family is null, return`,
+        TAG,
+      );
+      TimeConsumeStatisticTracker.trace(TraceLocation.t1_1, begin, TraceType.devListChange, { gioEnable: false });
+    }
+  };
+}

@@ -1,0 +1,21 @@
+// The process-wide store as the card view models reach it: they are imported by the store's own
+// reducers, so they read the store through this slot, which the store module fills.
+import type { Action, Store } from "../../platform/store";
+import type { SmartHomeState } from "./smart_home_state";
+
+let slot: Store<SmartHomeState> | null = null;
+
+/** Set once by the store module; tests may set a store of their own. */
+export function setSmartHomeStoreSlot(store: Store<SmartHomeState> | null): void {
+  slot = store;
+}
+
+/** The store's current state, or null before the store exists. */
+export function slotState(): SmartHomeState | null {
+  return slot?.getState() ?? null;
+}
+
+/** Dispatches to the store when it exists. */
+export function slotDispatch(action: Action): void {
+  slot?.dispatch(action);
+}
