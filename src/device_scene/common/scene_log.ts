@@ -1,17 +1,25 @@
 // The scenes package's logger: every record carries the tag "[scene]:" unless a caller names another.
+import { LogModle, printLog, sendLogQuietly } from "../../log";
 import { textOf } from "../../platform/text_form";
-import { logDebug, logErrorValue, logInfoObject } from "../../smart_home";
 
 export const SCENE_LOG_TAG = "[scene]:";
 
+function send(level: string, value: unknown, tag: string): void {
+  try {
+    sendLogQuietly(printLog(new LogModle(level, tag, textOf(value))));
+  } catch {
+    // The channel is not ready: the record is dropped like any failed send.
+  }
+}
+
 export function logSceneDebug(value: unknown, tag = SCENE_LOG_TAG): void {
-  logDebug(textOf(value), tag);
+  send("debug", value, tag);
 }
 
 export function logSceneInfo(value: unknown, tag = SCENE_LOG_TAG): void {
-  logInfoObject(value, tag);
+  send("info", value, tag);
 }
 
 export function logSceneError(value: unknown, tag = SCENE_LOG_TAG): void {
-  logErrorValue(value, tag);
+  send("error", value, tag);
 }
