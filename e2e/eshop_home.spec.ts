@@ -51,16 +51,16 @@ test("pulling the shop page shows the refresh header, which ends after the confi
   await page.waitForTimeout(300);
 
   await panel(page, "Shop: home configuration after 2 s");
-  const header = engine.getByTestId("shop-refresh-header");
+  const header = engine.getByTestId("lottie-header");
   await pull(page, engine, 160, false);
-  await expect(header).toContainText("松开立即刷新");
+  await expect(engine.getByTestId("lottie-header-label")).toHaveText("松开立即刷新");
   await frame.screenshot({ path: "reports/e2e/eshop-home-pull.png" });
   await page.mouse.up();
 
   // The reload waits 2 s for its reply; the header keeps turning until 500 ms after it.
-  await expect(header).toHaveAttribute("data-state", "loading");
+  await expect(header).toHaveAttribute("data-mode", "processing");
   await page.waitForTimeout(1500);
-  await expect(header).toHaveAttribute("data-state", "loading");
-  await expect(header).toHaveCount(0, { timeout: 4000 });
+  await expect(header).toHaveAttribute("data-mode", "processing");
+  await expect(header).not.toHaveAttribute("data-mode", "processing", { timeout: 4000 });
   expect(errors).toEqual([]);
 });

@@ -13,6 +13,8 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
+import { LottieHeader } from "../../../eshop_widgets";
+import { springCurve } from "../../../platform/animation";
 import { screenHeight, screenWidth } from "../../../platform/screen";
 import { eshopGlobals, eshopHeaderLine } from "../../common/global_data";
 import { useEshopViewModel } from "../../store/use_eshop_store";
@@ -22,10 +24,11 @@ import { LinearGradientBg } from "../common/linear_gradient_bg";
 import { type FloorEntry, floorEntries, floorViewOf, type ShowInScrollWindow } from "./floor_table";
 import { HomeSkeleton } from "./home_skeleton";
 import { RecommendTabState, TAB_TITLES } from "./recommend_tab_state";
-import { ShopRefreshHeader } from "./shop_refresh_header";
 import { tabPageViews } from "./tab_pages";
 
 export const NETWORK_BANNER_HEIGHT = 52;
+/** The refresh area's bounce: mass 1, stiffness 500, damping ratio 0.85. */
+const refreshSpring = springCurve({ mass: 1, stiffness: 500, dampingRatio: 0.85 }, 300);
 
 export interface RecommendTabProps {
   registerFinishRefresh: (finish: () => void) => void;
@@ -306,14 +309,15 @@ export function RecommendTab({ registerFinishRefresh }: RecommendTabProps) {
       <TopBgWidget />
       <NavigationHeader state={state} extent={extent} />
       <div style={{ position: "absolute", top: extent, left: 0, right: 0, bottom: 0 }}>
-        <ShopRefreshHeader
+        <LottieHeader
           color="#111111"
           headerStyle="black"
+          spring={refreshSpring}
           onRefresh={() => state.onRefresh()}
           onGestureRelease={() => state.onGestureRelease()}
         >
           {content}
-        </ShopRefreshHeader>
+        </LottieHeader>
       </div>
     </div>
   );
