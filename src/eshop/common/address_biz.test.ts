@@ -119,6 +119,8 @@ describe("resolveLocation", () => {
     expect(await biz.resolveLocation()).toBe(defaultLocation);
     await settle();
     expect(logLines().some((l) => l.startsWith("获取默认收货地址信息失败 TimeoutException"))).toBe(true);
+    // The late reply still arrives; let it land before the test ends.
+    await new Promise((r) => setTimeout(r, 200));
   }, 10_000);
 });
 
