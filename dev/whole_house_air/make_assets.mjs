@@ -65,6 +65,43 @@ const drawings = {
     ctx.beginPath(); ctx.arc(44, 40, 8, 0, Math.PI * 2); ctx.stroke();
     ctx.beginPath(); ctx.moveTo(50, 46); ctx.lineTo(55, 51); ctx.stroke();
   }`,
+  // A small chevron pointing down: the room picker.
+  pulldown: `(ctx, w, h) => {
+    const s = w / 24; ctx.scale(s, s); ctx.strokeStyle = "rgba(0,0,0,0.6)"; ctx.lineWidth = 2.2;
+    ctx.lineCap = "round"; ctx.lineJoin = "round";
+    ctx.beginPath(); ctx.moveTo(6, 9); ctx.lineTo(12, 15); ctx.lineTo(18, 9); ctx.stroke();
+  }`,
+  // A blue tick: the picked room.
+  tick: `(ctx, w, h) => {
+    const s = w / 24; ctx.scale(s, s); ctx.strokeStyle = "#2283E2"; ctx.lineWidth = 2.4;
+    ctx.lineCap = "round"; ctx.lineJoin = "round";
+    ctx.beginPath(); ctx.moveTo(5, 12.5); ctx.lineTo(10, 17); ctx.lineTo(19, 7.5); ctx.stroke();
+  }`,
+  // A pale rounded tile: the centralized control value tiles.
+  tile: `(ctx, w, h) => {
+    ctx.fillStyle = "#F2F5F9"; ctx.beginPath(); ctx.roundRect(0, 0, w, h, h * 0.25); ctx.fill();
+  }`,
+  // A neutral appliance: the device picture while it loads or when it fails.
+  appliance: `(ctx, w, h) => {
+    const s = w / 32; ctx.scale(s, s); ctx.fillStyle = "#E6EBF2";
+    ctx.beginPath(); ctx.roundRect(4, 7, 24, 18, 4); ctx.fill();
+    ctx.fillStyle = "#B8C4D6"; ctx.fillRect(8, 19, 16, 2);
+    ctx.beginPath(); ctx.arc(23, 11.5, 1.6, 0, Math.PI * 2); ctx.fill();
+  }`,
+  // A red warning triangle: a device with an alarm.
+  alarm: `(ctx, w, h) => {
+    const s = w / 24; ctx.scale(s, s); ctx.fillStyle = "#ED2856";
+    ctx.beginPath(); ctx.moveTo(12, 2.5); ctx.lineTo(22.5, 21); ctx.lineTo(1.5, 21); ctx.closePath(); ctx.fill();
+    ctx.fillStyle = "#FFFFFF"; ctx.fillRect(11, 8.5, 2, 7); ctx.fillRect(11, 17, 2, 2);
+  }`,
+  // A power symbol in a round button: blue when on, grey when off.
+  power: `(ctx, w, h, o) => {
+    const s = w / 42; ctx.scale(s, s); ctx.fillStyle = o.fill;
+    ctx.beginPath(); ctx.arc(21, 21, 15, 0, Math.PI * 2); ctx.fill();
+    ctx.strokeStyle = o.stroke; ctx.lineWidth = 2.2; ctx.lineCap = "round";
+    ctx.beginPath(); ctx.arc(21, 22, 6.5, -Math.PI * 0.3, Math.PI * 1.3); ctx.stroke();
+    ctx.beginPath(); ctx.moveTo(21, 13.5); ctx.lineTo(21, 20); ctx.stroke();
+  }`,
 };
 
 async function render(page, drawing, w, h, type, opts = {}) {
@@ -115,6 +152,16 @@ try {
   save("close_props.png", await render(page, "close", 36, 36, "image/png"));
   save("icon_loc_grey.png", await render(page, "pin", 36, 36, "image/png"));
   save("no_result.png", await render(page, "empty", 180, 180, "image/png"));
+  save("pulldown.png", await render(page, "pulldown", 36, 36, "image/png"));
+  save("checked.png", await render(page, "tick", 72, 72, "image/png"));
+  save("button_open_bg.png", await render(page, "tile", 303, 96, "image/png"));
+  save("icon_default.png", await render(page, "appliance", 96, 96, "image/png"));
+  save("alarm.png", await render(page, "alarm", 36, 36, "image/png"));
+  save("open.png", await render(page, "power", 126, 126, "image/png", { fill: "#2283E2", stroke: "#FFFFFF" }));
+  save(
+    "close.png",
+    await render(page, "power", 126, 126, "image/png", { fill: "#EEF2F7", stroke: "rgba(0,0,0,0.45)" }),
+  );
 } finally {
   await browser.close();
 }

@@ -29,9 +29,9 @@ export type BatchCommands = ReadonlyMap<string, readonly Command[]> | Readonly<R
 
 // biome-ignore lint/complexity/noStaticOnlyClass: the command entry points are static by design.
 export class LogicEnginePlugin {
-  /** Sets attributes of one device; a host error fails the call. */
-  static async operate(deviceId: string, commands: readonly Command[]): Promise<void> {
-    await invokeDeviceChannel("operate", { deviceId, commands: commands.map((c) => c.toJson()) });
+  /** Sets attributes of one device; completes with the host's reply, unread. A host error fails the call. */
+  static operate(deviceId: string, commands: readonly Command[]): Promise<unknown> {
+    return invokeDeviceChannel("operate", { deviceId, commands: commands.map((c) => c.toJson()) });
   }
 
   /** Sends each device's commands in one call, one entry per device in the caller's order. */

@@ -46,13 +46,27 @@ export class FamilyModel {
   }
 }
 
-/** The room of a single-space page. */
+/** A text value of a map, else the empty text. */
+function textAt(map: JsonMap, key: string): string {
+  const v = replyValue(map, key);
+  return typeof v === "string" ? v : "";
+}
+
+/** The room of a single-space page and of the store's current-room slice. */
 export class RoomModel {
   constructor(
-    readonly roomId: string,
-    readonly roomName: string,
-    readonly floor: string | null,
+    readonly roomId: string | null = null,
+    readonly roomName: string | null = null,
+    readonly floor: string | null = null,
   ) {}
+
+  static fromJson(map: JsonMap): RoomModel {
+    return new RoomModel(textAt(map, "roomId"), textAt(map, "roomName"), textAt(map, "floor"));
+  }
+
+  toJson(): { roomId: string | null; roomName: string | null; floor: string | null } {
+    return { roomId: this.roomId, roomName: this.roomName, floor: this.floor };
+  }
 
   equals(other: unknown): boolean {
     return (
@@ -68,6 +82,8 @@ export class RoomModel {
   }
 }
 
+export const ALL_ROOMS_NAME = "全部房间";
+
 /** The room picked in the quick-control section. */
 export class SelectRoomModal {
   constructor(
@@ -75,6 +91,32 @@ export class SelectRoomModal {
     readonly roomName: string,
     readonly floorName: string,
   ) {}
+
+  static fromJson(map: JsonMap): SelectRoomModal {
+    return new SelectRoomModal(textAt(map, "roomId"), textAt(map, "roomName"), textAt(map, "floorName"));
+  }
+
+  /** No room, or the all-rooms choice. */
+  static isAllRooms(room: SelectRoomModal | null | undefined): boolean {
+    return !room || room.roomName === ALL_ROOMS_NAME;
+  }
+
+  toString(): string {
+    return `SelectRoomModal{roomId: ${this.roomId}, roomName: ${this.roomName}, floorName: ${this.floorName}}`;
+  }
+}
+
+/** A floor of the room picker with its rooms. */
+export class SelectFloorModal {
+  constructor(
+    readonly floorName: string,
+    readonly floorOrderId: number,
+    readonly roomList: SelectRoomModal[],
+  ) {}
+
+  toString(): string {
+    return `SelectFloorModal{floorName: ${this.floorName}, floorOrderId:${this.floorOrderId},roomList: ${textOf(this.roomList)}}`;
+  }
 }
 
 /** The indoor air connector's view model. */

@@ -6,7 +6,8 @@ import { replyValue } from "../../message";
 import { textOf } from "../../platform/text_form";
 import { ApiResponseBaseModel } from "../common/server/server";
 
-const SERVICES: Record<number, string> = {
+/** The service of each centralized control kind (1 temperature, 2 humidity, 3 fresh air). */
+export const CONTROL_SERVICES: Readonly<Record<number, string>> = {
   1: "airConditionerControlService",
   2: "humidityControlService",
   3: "freshAirControlService",
@@ -14,7 +15,7 @@ const SERVICES: Record<number, string> = {
 
 /** The command switching every device of a kind off; an unknown kind has no service (null). */
 export function buildSpaceOffCommand(familyId: string, kind: number) {
-  return { spaceId: familyId, service: SERVICES[kind] ?? null, properties: { onOffStatus: "false" } };
+  return { spaceId: familyId, service: CONTROL_SERVICES[kind] ?? null, properties: { onOffStatus: "false" } };
 }
 
 function dataOf(json: JsonMap): JsonMap | null {
