@@ -1,17 +1,13 @@
 // The shop tab's controller while it exists: waits for pre-initialisation, then keeps the user,
 // the shopping location and the home configuration current, and follows the tab being shown.
+
 import { registerToastContext, type ToastContext } from "../flutter_common_ui";
-import {
-  listenMessage,
-  replyValue,
-  type StreamSubscription,
-  UserLogoutMessage,
-  UserTokenRefreshedMessage,
-} from "../message";
+import { listenMessage, type StreamSubscription, UserLogoutMessage, UserTokenRefreshedMessage } from "../message";
 import { Connectivity, type ConnectivityResult } from "../platform/connectivity";
 import { type DisplayMode, FlutterDisplayMode } from "../platform/display_mode";
 import { unawaited } from "../platform/errors";
 import { AppLifecycleState, addLifecycleObserver } from "../platform/lifecycle";
+import { ownValue } from "../platform/maps";
 import { NativeToast } from "../platform/native_toast";
 import { textOf } from "../platform/text_form";
 import { now, type PeriodicTimerHandle, setTimer, type TimerHandle } from "../platform/timers";
@@ -168,7 +164,7 @@ export class EshopHomeState {
         cityId: location.cityId,
       });
       logEshopInfo(`首页配置:${textOf(reply)}`);
-      const data = replyValue(reply, "data");
+      const data = ownValue(reply, "data");
       if (reply !== null && data !== null && data !== undefined) {
         if (!isJsonMap(data)) throw new TypeError("home configuration data is not a map");
         const config = WidgetsConfigModel.fromJson(data);
@@ -294,7 +290,7 @@ export class EshopHomeState {
       if (text !== "") {
         try {
           const json = parseShopJson(text);
-          const value = isJsonMap(json) ? replyValue(json, "isDefault") : undefined;
+          const value = isJsonMap(json) ? ownValue(json, "isDefault") : undefined;
           if (typeof value !== "string") throw new TypeError(`isDefault is not a text: ${textOf(value ?? null)}`);
           isDefault = value;
         } catch (error) {

@@ -1,10 +1,12 @@
 // Start-up of the shop tab: the environment from the host, a fresh store, gray mode, the shop
 // user, and the release of the shop page's own start; plus the user synchronisation it shares
 // with the page.
+
 import { getAppInfo, invokeAppInfoChannel } from "../Appinfos";
 import { finishTrace, startTrace } from "../log";
-import { listenMessage, replyValue, type StreamSubscription, UserLogoutMessage } from "../message";
+import { listenMessage, type StreamSubscription, UserLogoutMessage } from "../message";
 import { unawaited } from "../platform/errors";
+import { ownValue } from "../platform/maps";
 import { textOf } from "../platform/text_form";
 import { setTimer } from "../platform/timers";
 import { putStorageStringValue } from "../storage";
@@ -52,7 +54,7 @@ export async function getAppTokenNew(): Promise<void> {
       await putStorageStringValue(ACCESS_TOKEN_KEY, "");
       eshopStore().dispatch(SetUserAction(new UserInfo({ accessToken: token })));
       const reply = await httpManager().get(MEMBER_INFO_PATH, { hideErrToast: true });
-      const data = replyValue(reply, "data");
+      const data = ownValue(reply, "data");
       if (reply === null || data === null || data === undefined) {
         clearEshopUser(token);
         return;
@@ -105,7 +107,7 @@ async function preInit(): Promise<void> {
   unawaited(
     invokeAppInfoChannel("isGrayModeForAppInfo", {})
       .then((reply) => {
-        if (replyValue(reply, "retData") === true) eshopStore().dispatch(SetIsGray(true));
+        if (ownValue(reply, "retData") === true) eshopStore().dispatch(SetIsGray(true));
       })
       .catch(() => {}),
   );
@@ -126,7 +128,7 @@ export async function fallbackHomeConfigLoad(): Promise<void> {
     AddressBiz.updateLocation(location);
     const reply = await requestHomeConfig({ itemsId: "113", provinceId: location.provinceId, cityId: location.cityId });
     logEshopInfo(`首页配置:${textOf(reply)}`);
-    const data = replyValue(reply, "data");
+    const data = ownValue(reply, "data");
     if (reply === null || data === null || data === undefined) {
       logEshopInfo("数据异常，请稍后重试");
       return;

@@ -1,10 +1,11 @@
 // Decides the shopping location (stored address, device position, first shipping address or the
 // default), puts it in the store and on the bus, keeps a copy in host storage and follows changes
 // other pages make to that copy.
+
 import { showToast } from "../../flutter_common_ui";
 import { getLocation } from "../../location";
-import { replyValue } from "../../message";
 import { unawaited } from "../../platform/errors";
+import { ownValue } from "../../platform/maps";
 import { textOf } from "../../platform/text_form";
 import { now, setTimer } from "../../platform/timers";
 import {
@@ -158,11 +159,11 @@ export class AddressBizImpl {
       const longitude = fix.longitude ?? 0;
       const reply = await httpManager().get(POSITION_PATH, { params: { latitude, longitude } });
       logEshopInfo(`位置信息:${textOf(reply)}`);
-      const data = replyValue(reply, "data");
+      const data = ownValue(reply, "data");
       if (reply === null || data === null || data === undefined) return null;
       if (!isJsonMap(data)) throw new TypeError("location data is not a map");
       const read = LocationInfo.fromJson(data);
-      const detailed = replyValue(data, "detailedAddr");
+      const detailed = ownValue(data, "detailedAddr");
       const names = [read.province, read.city, read.district, read.township].map((n) => textOf(n));
       return read.withPosition({
         detailAddress: typeof detailed === "string" ? detailed : null,
@@ -290,8 +291,8 @@ export class AddressBizImpl {
 }
 
 function successData(reply: ShopReply): unknown {
-  if (reply === null || replyValue(reply, "success") !== true) return null;
-  return replyValue(reply, "data") ?? null;
+  if (reply === null || ownValue(reply, "success") !== true) return null;
+  return ownValue(reply, "data") ?? null;
 }
 
 function fireAddressEvents(): void {

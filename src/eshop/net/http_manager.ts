@@ -1,10 +1,12 @@
 // The shop's one HTTP client: JSON requests to the shop servers or the API gateway, the shop's
 // headers, logging, and the two reply envelopes. Transport errors never reach the caller.
+
 import axios, { type AxiosInstance, type InternalAxiosRequestConfig, isAxiosError } from "axios";
 import { getAppInfo } from "../../Appinfos";
 import { describeHttpError, gatewaySignature, installInterceptors } from "../../device_utils";
 import { showToast } from "../../flutter_common_ui";
-import { isReplyMap, type ReplyMap, replyValue } from "../../message";
+import type { ReplyMap } from "../../message";
+import { isPlainObject, ownValue } from "../../platform/maps";
 import { now } from "../../platform/timers";
 import { logEshopInfo } from "../common/eshop_log";
 import { eshopGlobals } from "../common/global_data";
@@ -117,7 +119,7 @@ export class HttpManager {
         reply = {};
       }
     }
-    if (!isReplyMap(reply)) throw new ShopReplyTypeError(reply);
+    if (!isPlainObject(reply)) throw new ShopReplyTypeError(reply);
     const apiType: ApiType =
       options.baseUrl !== undefined && options.baseUrl === eshopHost(VANTRI_HOST_KEY) ? "APP_SERVER" : "ESHOP";
     return HttpManager.checkResponse(reply, apiType, hideErrToast);
@@ -127,10 +129,10 @@ export class HttpManager {
   static checkResponse(reply: ReplyMap, apiType: ApiType, hideErrToast: boolean): ShopReply {
     const [ok, messageKey] =
       apiType === "ESHOP"
-        ? [replyValue(reply, "success") === true, "message"]
-        : [replyValue(reply, "retCode") === "00000", "retInfo"];
+        ? [ownValue(reply, "success") === true, "message"]
+        : [ownValue(reply, "retCode") === "00000", "retInfo"];
     if (ok) return reply;
-    const message = replyValue(reply, messageKey);
+    const message = ownValue(reply, messageKey);
     if (message === null || message === undefined) return null;
     if (!hideErrToast) showToast(typeof message === "string" ? message : "");
     return reply;
@@ -153,7 +155,7 @@ export function computeGatewaySign(
   appKey: string,
   timestamp: number,
 ): string {
-  return gatewaySignature(path, jsonText, appId, appKey, timestamp);
+  return gatewaySignature({ path, body: jsonText, appId, appKey, timestamp });
 }
 
 export const HOME_CONFIG_PATH = "/sg/cms/homeconfig/findHomeConfig.json";

@@ -2,8 +2,8 @@
 
 import { FloorModel } from "../../family";
 import type { JsonMap } from "../../library_widgets";
-import { replyValue } from "../../message";
 import { enumeration, type MemberOf } from "../../platform/enumeration";
+import { ownText, ownValue } from "../../platform/maps";
 import { hashAll, identityHash, textOf } from "../../platform/text_form";
 
 export const LoginStatus = enumeration("LoginStatus", ["login", "loginIng", "logout"] as const);
@@ -18,9 +18,9 @@ export class FamilyModel {
 
   /** Texts that are not texts become empty; floors that are not all floor models become a new empty list. */
   static fromFloorMap(map: JsonMap): FamilyModel {
-    const id = replyValue(map, "familyId");
-    const name = replyValue(map, "familyName");
-    const floors = replyValue(map, "floorInfos");
+    const id = ownValue(map, "familyId");
+    const name = ownValue(map, "familyName");
+    const floors = ownValue(map, "floorInfos");
     return new FamilyModel(
       typeof id === "string" ? id : "",
       typeof name === "string" ? name : "",
@@ -48,8 +48,7 @@ export class FamilyModel {
 
 /** A text value of a map, else the empty text. */
 function textAt(map: JsonMap, key: string): string {
-  const v = replyValue(map, key);
-  return typeof v === "string" ? v : "";
+  return ownText(map, key);
 }
 
 /** The room of a single-space page and of the store's current-room slice. */

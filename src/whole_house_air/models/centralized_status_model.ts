@@ -1,6 +1,6 @@
 // The centralized control status reply: the settings last applied to each control kind.
 import { getStringValue, isJsonMap, type JsonMap } from "../../library_widgets";
-import { replyValue } from "../../message";
+import { ownValue } from "../../platform/maps";
 import { ApiResponseBaseModel } from "../common/server/server";
 
 /** A value that is a map, else an empty map. */
@@ -64,7 +64,7 @@ export class ControlService {
   constructor(readonly properties: AttrProperties | null = null) {}
 
   static fromJson(json: JsonMap): ControlService {
-    const properties = replyValue(json, "properties");
+    const properties = ownValue(json, "properties");
     if (properties === undefined || properties === null) return new ControlService(null);
     return new ControlService(AttrProperties.fromJson(mapOrEmpty(properties)));
   }
@@ -82,7 +82,7 @@ export class CentralizedStatusModel {
   ) {}
 
   static fromJson(json: JsonMap): CentralizedStatusModel {
-    const service = (key: string) => ControlService.fromJson(mapOrEmpty(replyValue(json, key)));
+    const service = (key: string) => ControlService.fromJson(mapOrEmpty(ownValue(json, key)));
     return new CentralizedStatusModel(
       service("airConditionerControlService"),
       service("humidityControlService"),
@@ -108,7 +108,7 @@ export class CentralizedStatusServerModel extends ApiResponseBaseModel {
 
   constructor(json: JsonMap = {}) {
     super(json);
-    const data = replyValue(json, "data");
+    const data = ownValue(json, "data");
     this.data = data === undefined || data === null ? null : CentralizedStatusModel.fromJson(mapOrEmpty(data));
   }
 

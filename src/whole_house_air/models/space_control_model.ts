@@ -1,8 +1,8 @@
 // Commands and replies of the whole-home control operations: the centralized control's command
 // item and result list, and the smart-optimisation reply with its failed spaces.
 
-import { getListValue, getStringValue, isJsonMap, type JsonMap } from "../../library_widgets";
-import { replyValue } from "../../message";
+import { getListValue, getStringValue, type JsonMap } from "../../library_widgets";
+import { mapOrEmpty, ownValue } from "../../platform/maps";
 import { textOf } from "../../platform/text_form";
 import { ApiResponseBaseModel } from "../common/server/server";
 
@@ -19,16 +19,16 @@ export function buildSpaceOffCommand(familyId: string, kind: number) {
 }
 
 function dataOf(json: JsonMap): JsonMap | null {
-  const data = replyValue(json, "data");
+  const data = ownValue(json, "data");
   if (data === undefined || data === null) return null;
-  return isJsonMap(data) ? data : {};
+  return mapOrEmpty(data);
 }
 
 /** A plain JSON copy of a list element; an element that JSON cannot encode makes the read fail. */
 function plainObject(item: unknown): JsonMap {
   const text = JSON.stringify(item);
   const copy: unknown = text === undefined ? null : JSON.parse(text);
-  return isJsonMap(copy) ? copy : {};
+  return mapOrEmpty(copy);
 }
 
 export class ControlResultV2Model {

@@ -1,6 +1,6 @@
 // Who is shopping and where: the shopping location, the shop user, the browse task, the address
 // and geocoding answers the location service reads, and the coupon activities of the home.
-import { replyValue } from "../../../message";
+import { ownValue } from "../../../platform/maps";
 import { Double } from "../../../platform/text_form";
 import { asMap, type JsonMap, readAny, readBool, readListIfList, readText, readWhole } from "../json_reading";
 
@@ -233,7 +233,7 @@ export class Geocodes {
     g.city = readText(json, "city");
     g.adcode = readText(json, "adcode");
     g.level = readText(json, "level");
-    const area = replyValue(json, "areaCode");
+    const area = ownValue(json, "areaCode");
     g.areaCode = area === null || area === undefined ? null : AreaCode.fromJson(asMap(area, "areaCode"));
     g.province = readText(json, "province");
     g.citycode = readText(json, "citycode");
@@ -254,7 +254,7 @@ export class GeoInfo {
     const g = new GeoInfo();
     g.count = readText(json, "count");
     g.infocode = readText(json, "infocode");
-    const list = replyValue(json, "geocodes");
+    const list = ownValue(json, "geocodes");
     if (list !== null && list !== undefined) {
       g.geocodes = Array.isArray(list)
         ? list.filter((e) => e !== null).map((e) => Geocodes.fromJson(asMap(e, "geocodes")))
@@ -530,7 +530,7 @@ export class UserCoupon {
   static fromJson(json: JsonMap): UserCoupon {
     const c = new UserCoupon();
     c.activityTitle = readText(json, "activityTitle");
-    const list = replyValue(json, "coupons");
+    const list = ownValue(json, "coupons");
     if (list !== null && list !== undefined) {
       c.coupons = Array.isArray(list) ? (readListIfList(json, "coupons", Coupons.fromJson) ?? []) : [];
     }

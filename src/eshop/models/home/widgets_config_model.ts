@@ -1,5 +1,5 @@
 // The home configuration: components, each with a top part and an ordered list of floors.
-import { replyValue } from "../../../message";
+import { ownValue } from "../../../platform/maps";
 import { type Double, textOf } from "../../../platform/text_form";
 import {
   isJsonMap,
@@ -78,7 +78,7 @@ export class PictureList {
 
 /** "tabCategoryIds" (a list joined with ";") wins over the plain "tabCategoryId" text. */
 function readTabCategoryId(json: JsonMap): string | null {
-  const ids = replyValue(json, "tabCategoryIds");
+  const ids = ownValue(json, "tabCategoryIds");
   if (ids === null || ids === undefined) return readText(json, "tabCategoryId");
   const list = Array.isArray(ids) ? ids : [];
   return list.map((e) => textOf(e)).join(";");
@@ -109,7 +109,7 @@ export class NavTabList {
 }
 
 function readColour(json: JsonMap, key: string): BackgroundColor | null {
-  const v = replyValue(json, key);
+  const v = ownValue(json, key);
   return v === null || v === undefined ? null : BackgroundColor.fromJson(v);
 }
 
@@ -206,7 +206,7 @@ export class HomeComponentList {
 
   static fromJson(json: JsonMap): HomeComponentList {
     const c = new HomeComponentList();
-    c.topJsonValue = WidgetsBaseModel.fromJson(replyValue(json, "topJsonValue"));
+    c.topJsonValue = WidgetsBaseModel.fromJson(ownValue(json, "topJsonValue"));
     c.jsonValue = readStrictMapList(json, "jsonValue", WidgetsBaseModel.fromJson);
     return c;
   }

@@ -2,8 +2,8 @@
 // row. A power tap only sends the command; the row follows when the host reports the change.
 import { useEffect, useRef } from "react";
 import { finishTrace } from "../../../log";
-import { replyValue } from "../../../message";
 import { unawaited } from "../../../platform/errors";
+import { ownValue } from "../../../platform/maps";
 import { NetworkImage } from "../../../platform/network_image";
 import { sp, w } from "../../../platform/screen";
 import { useStoreConnector } from "../../../platform/store";
@@ -161,7 +161,7 @@ export async function powerTap(
   try {
     const reply = await LogicEnginePlugin.operate(deviceId, commands);
     // A refusal without an error still tells the user; the row keeps the device's real state.
-    if (replyValue(reply, "retCode") !== HOST_SUCCESS) ToastHelper.showToast(REFUSED_TOAST);
+    if (ownValue(reply, "retCode") !== HOST_SUCCESS) ToastHelper.showToast(REFUSED_TOAST);
   } catch (error) {
     ToastHelper.showToast(ALARM_TOAST);
     logAirError(

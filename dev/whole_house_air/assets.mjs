@@ -1,15 +1,7 @@
-// Draws the whole-house air page's placeholder pictures (card backgrounds, level scales, buttons
-// and small icons) in the system's Chromium and writes them under public/.
-// Run once after a change: node dev/whole_house_air/make_assets.mjs
-import { execFileSync } from "node:child_process";
-import { mkdirSync, writeFileSync } from "node:fs";
-import { dirname, resolve } from "node:path";
-import { chromium } from "playwright-core";
+// The whole-house air page's placeholder pictures (card backgrounds, level scales, buttons and
+// small icons), drawn by dev/make_assets.mjs.
 
-const root = resolve(import.meta.dirname, "../..");
 const out = "public/assets/packages/whole_house_air/assets/images";
-const chromiumPath =
-  process.env.CHROMIUM_PATH || execFileSync("sh", ["-c", "command -v chromium"], { encoding: "utf8" }).trim();
 
 // Each drawing runs in the page: (ctx, w, h, o) => void.
 const drawings = {
@@ -104,64 +96,59 @@ const drawings = {
   }`,
 };
 
-async function render(page, drawing, w, h, type, opts = {}) {
-  const dataUrl = await page.evaluate(
-    ({ src, w, h, type, opts }) => {
-      const canvas = document.createElement("canvas");
-      canvas.width = w;
-      canvas.height = h;
-      const ctx = canvas.getContext("2d");
-      // biome-ignore lint/security/noGlobalEval: the generator's own drawing code
-      (0, eval)(src)(ctx, w, h, opts);
-      return canvas.toDataURL(type, 0.85);
-    },
-    { src: drawings[drawing], w, h, type, opts },
-  );
-  return Buffer.from(dataUrl.split(",")[1], "base64");
-}
-
-function save(name, bytes) {
-  const full = resolve(root, out, name);
-  mkdirSync(dirname(full), { recursive: true });
-  writeFileSync(full, bytes);
-  console.log(`${out}/${name} ${bytes.length} bytes`);
-}
-
-const browser = await chromium.launch({ executablePath: chromiumPath, args: ["--disable-gpu", "--no-first-run"] });
-try {
-  const page = await browser.newPage();
-  save("air_card_good_bg.jpeg", await render(page, "wash", 686, 400, "image/jpeg", { top: "#D6ECFF" }));
-  save("air_card_bad_bg.jpeg", await render(page, "wash", 686, 400, "image/jpeg", { top: "#FFE3D6" }));
+/** Draws every picture with `render(drawing, w, h, type, options)` and writes it with `save(path, bytes)`. */
+export async function makeAssets(render, save) {
   save(
-    "blue_green_yellow.png",
-    await render(page, "scale", 600, 16, "image/png", { stops: ["#32BEFF", "#44BE3B", "#FFB740"] }),
+    `${out}/air_card_good_bg.jpeg`,
+    await render(drawings.wash, 686, 400, "image/jpeg", { quality: 0.85, top: "#D6ECFF" }),
   );
   save(
-    "yellow_green_blue.png",
-    await render(page, "scale", 600, 16, "image/png", { stops: ["#FFB740", "#44BE3B", "#32BEFF"] }),
+    `${out}/air_card_bad_bg.jpeg`,
+    await render(drawings.wash, 686, 400, "image/jpeg", { quality: 0.85, top: "#FFE3D6" }),
   );
   save(
-    "green_yellow_red.png",
-    await render(page, "scale", 600, 16, "image/png", { stops: ["#44BE3B", "#FFB740", "#ED2856"] }),
+    `${out}/blue_green_yellow.png`,
+    await render(drawings.scale, 600, 16, "image/png", { quality: 0.85, stops: ["#32BEFF", "#44BE3B", "#FFB740"] }),
   );
-  save("button_blue_bg.png", await render(page, "pill", 622, 80, "image/png", { color: "#2283E2" }));
-  save("button_gray_bg.png", await render(page, "pill", 622, 80, "image/png", { color: "#EEF2F7" }));
-  save("air_switch_black.png", await render(page, "swap", 48, 48, "image/png"));
-  save("back.png", await render(page, "chevron", 72, 72, "image/png", { left: true, color: "#111111" }));
-  save("more_left_gray.png", await render(page, "chevron", 36, 36, "image/png", { color: "rgba(0,0,0,0.45)" }));
-  save("close_props.png", await render(page, "close", 36, 36, "image/png"));
-  save("icon_loc_grey.png", await render(page, "pin", 36, 36, "image/png"));
-  save("no_result.png", await render(page, "empty", 180, 180, "image/png"));
-  save("pulldown.png", await render(page, "pulldown", 36, 36, "image/png"));
-  save("checked.png", await render(page, "tick", 72, 72, "image/png"));
-  save("button_open_bg.png", await render(page, "tile", 303, 96, "image/png"));
-  save("icon_default.png", await render(page, "appliance", 96, 96, "image/png"));
-  save("alarm.png", await render(page, "alarm", 36, 36, "image/png"));
-  save("open.png", await render(page, "power", 126, 126, "image/png", { fill: "#2283E2", stroke: "#FFFFFF" }));
   save(
-    "close.png",
-    await render(page, "power", 126, 126, "image/png", { fill: "#EEF2F7", stroke: "rgba(0,0,0,0.45)" }),
+    `${out}/yellow_green_blue.png`,
+    await render(drawings.scale, 600, 16, "image/png", { quality: 0.85, stops: ["#FFB740", "#44BE3B", "#32BEFF"] }),
   );
-} finally {
-  await browser.close();
+  save(
+    `${out}/green_yellow_red.png`,
+    await render(drawings.scale, 600, 16, "image/png", { quality: 0.85, stops: ["#44BE3B", "#FFB740", "#ED2856"] }),
+  );
+  save(
+    `${out}/button_blue_bg.png`,
+    await render(drawings.pill, 622, 80, "image/png", { quality: 0.85, color: "#2283E2" }),
+  );
+  save(
+    `${out}/button_gray_bg.png`,
+    await render(drawings.pill, 622, 80, "image/png", { quality: 0.85, color: "#EEF2F7" }),
+  );
+  save(`${out}/air_switch_black.png`, await render(drawings.swap, 48, 48, "image/png", { quality: 0.85 }));
+  save(
+    `${out}/back.png`,
+    await render(drawings.chevron, 72, 72, "image/png", { quality: 0.85, left: true, color: "#111111" }),
+  );
+  save(
+    `${out}/more_left_gray.png`,
+    await render(drawings.chevron, 36, 36, "image/png", { quality: 0.85, color: "rgba(0,0,0,0.45)" }),
+  );
+  save(`${out}/close_props.png`, await render(drawings.close, 36, 36, "image/png", { quality: 0.85 }));
+  save(`${out}/icon_loc_grey.png`, await render(drawings.pin, 36, 36, "image/png", { quality: 0.85 }));
+  save(`${out}/no_result.png`, await render(drawings.empty, 180, 180, "image/png", { quality: 0.85 }));
+  save(`${out}/pulldown.png`, await render(drawings.pulldown, 36, 36, "image/png", { quality: 0.85 }));
+  save(`${out}/checked.png`, await render(drawings.tick, 72, 72, "image/png", { quality: 0.85 }));
+  save(`${out}/button_open_bg.png`, await render(drawings.tile, 303, 96, "image/png", { quality: 0.85 }));
+  save(`${out}/icon_default.png`, await render(drawings.appliance, 96, 96, "image/png", { quality: 0.85 }));
+  save(`${out}/alarm.png`, await render(drawings.alarm, 36, 36, "image/png", { quality: 0.85 }));
+  save(
+    `${out}/open.png`,
+    await render(drawings.power, 126, 126, "image/png", { quality: 0.85, fill: "#2283E2", stroke: "#FFFFFF" }),
+  );
+  save(
+    `${out}/close.png`,
+    await render(drawings.power, 126, 126, "image/png", { quality: 0.85, fill: "#EEF2F7", stroke: "rgba(0,0,0,0.45)" }),
+  );
 }
