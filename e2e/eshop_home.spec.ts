@@ -51,9 +51,10 @@ test("pulling the shop page shows the refresh header, which ends after the confi
   await page.waitForTimeout(300);
 
   await panel(page, "Shop: home configuration after 2 s");
-  const header = engine.getByTestId("lottie-header");
+  const tab = engine.getByTestId("recommend-tab");
+  const header = tab.getByTestId("lottie-header");
   await pull(page, engine, 160, false);
-  await expect(engine.getByTestId("lottie-header-label")).toHaveText("松开立即刷新");
+  await expect(tab.getByTestId("lottie-header-label")).toHaveText("松开立即刷新");
   await frame.screenshot({ path: "reports/e2e/eshop-home-pull.png" });
   await page.mouse.up();
 
