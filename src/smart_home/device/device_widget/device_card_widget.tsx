@@ -8,6 +8,7 @@ import { NetworkImage } from "../../../platform/network_image";
 import { screenWidth } from "../../../platform/screen";
 import { useStoreConnector } from "../../../platform/store";
 import { User } from "../../../user";
+import { APP_WEB_HOST, SERVICE_WEB_HOST } from "../../common/app_web_hosts";
 import { DeviceCardType } from "../../common/device_card_type";
 import { trackGioEvent } from "../../common/gio_track";
 import { fieldEquals } from "../../common/value_equality";
@@ -28,9 +29,6 @@ import { SHARED_DEVICE_TAB_KEY } from "../store/device_middleware";
 const PKG = "smart_home";
 const SMALL_HEIGHT = 64;
 const DEFAULT_HEIGHT = 140;
-/** The web page hosts of the app (settings of the app). */
-export const APP_WEB_HOST = "https://app.sim.test";
-export const SERVICE_WEB_HOST = "https://service.sim.test";
 export const QR_SCAN_URL = `${APP_WEB_HOST}/vantriapp/main/qrcodescan.html?needAuthLogin=1`;
 export const USER_SERVICES_URL = `${SERVICE_WEB_HOST}/app/index.html?type=T02&code=303&push=outSide&needAuthLogin=1#/userServices`;
 
