@@ -5,6 +5,7 @@
 import { debouncedGoToPage, NETWORK_UNAVAILABLE_TOAST, showToast } from "../../../flutter_common_ui";
 import { Connectivity } from "../../../platform/connectivity";
 import { unawaited } from "../../../platform/errors";
+import { popTopRoute } from "../../../platform/overlay";
 import { textOf } from "../../../platform/text_form";
 import { setTimer } from "../../../platform/timers";
 import { VtDeviceOfflineCause } from "../../../plugin_device";
@@ -14,7 +15,7 @@ import { trackGioEvent } from "../../common/gio_track";
 import { logInfo } from "../../common/smart_home_log";
 import { fieldEquals, hashFields } from "../../common/value_equality";
 import { EditDeviceCardInfo } from "../../edit/store/edit_models";
-import { slotDispatch, slotState } from "../../store/smart_home_store_slot";
+import { openPopupSheet, slotDispatch, slotState } from "../../store/smart_home_store_slot";
 import { FixedBleViewModel, PowerButtonAnimationViewModel } from "../component_view_model/basic_view_models";
 import type {
   ComponentBaseViewModel,
@@ -98,9 +99,23 @@ export function isExcludedFromQuickControl(device: SmartHomeDevice, excludeList:
 }
 
 /** The route of an open sheet, as a card closes it. */
-export interface PopupContext {
+export interface PopupRouteContext {
   readonly isActive: boolean;
   pop(): void;
+}
+
+/** A UI context: a route handle, or the element a tap came from (the top route closes then). */
+export type PopupContext = PopupRouteContext | Element;
+
+function isMounted(context: PopupContext | null | undefined): context is PopupContext {
+  if (context === null || context === undefined) return false;
+  if (typeof Element !== "undefined" && context instanceof Element) return context.isConnected;
+  return (context as PopupRouteContext).isActive;
+}
+
+function popRoute(context: PopupContext): void {
+  if (typeof Element !== "undefined" && context instanceof Element) popTopRoute();
+  else (context as PopupRouteContext).pop();
 }
 
 const POPUP_CLEAR_DELAY_MS = 200;
@@ -110,11 +125,17 @@ export function clearPopupComponent(): void {
   slotDispatch(UpdatePopupComponentViewModelAction(null));
 }
 
-/** With a popup open and a context given: pops the context's top route, then clears the popup. */
+/**
+ * With a popup open and a context given: pops the context's top route, then clears the popup
+ * 200 ms later unless another sheet's popup is open by then.
+ */
 export function closeCardPopup(_card: DeviceCardViewModel, context: PopupContext | null): void {
-  if (slotState()?.deviceState.popupComponentViewModel == null || context === null) return;
-  context.pop();
-  setTimer(POPUP_CLEAR_DELAY_MS, clearPopupComponent);
+  const open = slotState()?.deviceState.popupComponentViewModel ?? null;
+  if (open === null || context === null) return;
+  popRoute(context);
+  setTimer(POPUP_CLEAR_DELAY_MS, () => {
+    if (slotState()?.deviceState.popupComponentViewModel?.popupKey === open.popupKey) clearPopupComponent();
+  });
 }
 
 export class DeviceCardViewModel extends CardBaseViewModel {
@@ -624,9 +645,10 @@ export class DeviceCardViewModel extends CardBaseViewModel {
     );
   }
 
-  /** Keeps a popup as the open one; the sheet itself comes with the popup control sheet. */
-  showPopupComponent(context: PopupContext | null, popup: PopupComponentViewModel | null): void {
-    if (context === null || !context.isActive || popup === null) return;
+  /** Opens the popup control sheet for the popup and keeps the popup as the open one. */
+  showPopupComponent(context: PopupContext | null | undefined, popup: PopupComponentViewModel | null): void {
+    if (!isMounted(context) || popup === null) return;
+    openPopupSheet(popup.popupKey);
     slotDispatch(UpdatePopupComponentViewModelAction(popup));
   }
 

@@ -17,6 +17,7 @@ import type { SmartHomeState } from "../../store/smart_home_state";
 import { smartHomeStore } from "../../store/smart_home_store";
 import { DeviceEditComponentViewModel } from "../component_view_model/basic_view_models";
 import type { ComponentBaseViewModel } from "../component_view_model/component_base_view_model";
+import "../component/popup_component_sheet";
 import { ComponentWidget } from "../component_widget/component_widget";
 import { isAggregationId } from "../device_info_model/device_category";
 import type { CardBaseViewModel } from "../device_view_model/card_base_view_model";
