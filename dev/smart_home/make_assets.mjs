@@ -1,5 +1,6 @@
 // Draws the smart-home tab's placeholder pictures (alarm mark, device placeholder, add-device
-// and filter icons, the repair picture) in the system's Chromium and writes them under public/.
+// and filter icons, the repair picture, the card controls' marks and the power button's frames)
+// in the system's Chromium and writes them under public/.
 // Run once after a change: node dev/smart_home/make_assets.mjs
 import { execFileSync } from "node:child_process";
 import { mkdirSync, writeFileSync } from "node:fs";
@@ -49,19 +50,70 @@ const drawings = {
     ctx.beginPath(); ctx.moveTo(12, 19); ctx.lineTo(19, 12); ctx.stroke();
     ctx.beginPath(); ctx.arc(19.5, 11.5, 2.6, 0, Math.PI * 2); ctx.stroke();
   }`,
+  // The power button at progress p: 1 is on (a blue disc, white symbol), 0 is off (grey).
+  power: `(ctx, w, h, p) => {
+    const s = w / 24; ctx.scale(s, s);
+    const mix = (a, b) => Math.round(a + (b - a) * p);
+    ctx.fillStyle = "rgb(" + mix(238, 34) + "," + mix(238, 131) + "," + mix(238, 226) + ")";
+    ctx.beginPath(); ctx.arc(12, 12, 10, 0, Math.PI * 2); ctx.fill();
+    const ink = p > 0.5 ? "#FFFFFF" : "#111111";
+    ctx.strokeStyle = ink; ctx.lineWidth = 1.8; ctx.lineCap = "round";
+    ctx.beginPath(); ctx.arc(12, 12.8, 4.6, -Math.PI / 2 + 0.7, Math.PI * 1.5 - 0.7); ctx.stroke();
+    ctx.beginPath(); ctx.moveTo(12, 6.6); ctx.lineTo(12, 11.6); ctx.stroke();
+  }`,
+  // The popup arrow: a filled corner triangle (tinted by the tile).
+  popupArrow: `(ctx, w) => {
+    ctx.fillStyle = "#000000"; ctx.beginPath(); ctx.moveTo(w, 0); ctx.lineTo(w, w); ctx.lineTo(0, w); ctx.closePath(); ctx.fill();
+  }`,
+  // A grey cross in a light disc.
+  close: `(ctx, w) => {
+    const s = w / 24; ctx.scale(s, s);
+    ctx.fillStyle = "#E8E8E8"; ctx.beginPath(); ctx.arc(12, 12, 11, 0, Math.PI * 2); ctx.fill();
+    ctx.strokeStyle = "#666666"; ctx.lineWidth = 1.8; ctx.lineCap = "round";
+    ctx.beginPath(); ctx.moveTo(8, 8); ctx.lineTo(16, 16); ctx.moveTo(16, 8); ctx.lineTo(8, 16); ctx.stroke();
+  }`,
+  // A Bluetooth rune in grey.
+  ble: `(ctx, w) => {
+    const s = w / 24; ctx.scale(s, s);
+    ctx.strokeStyle = "#999999"; ctx.lineWidth = 2; ctx.lineJoin = "round"; ctx.lineCap = "round";
+    ctx.beginPath(); ctx.moveTo(7, 8); ctx.lineTo(16, 16); ctx.lineTo(12, 20); ctx.lineTo(12, 4); ctx.lineTo(16, 8); ctx.lineTo(7, 16); ctx.stroke();
+  }`,
+  // A dot: the icon of a control without one.
+  dot: `(ctx, w) => {
+    ctx.fillStyle = "#000000"; ctx.beginPath(); ctx.arc(w / 2, w / 2, w / 4, 0, Math.PI * 2); ctx.fill();
+  }`,
+  // A tick in a blue disc (selected) and an empty grey ring (not selected).
+  editSelect: `(ctx, w) => {
+    const s = w / 24; ctx.scale(s, s);
+    ctx.fillStyle = "#2283E2"; ctx.beginPath(); ctx.arc(12, 12, 10, 0, Math.PI * 2); ctx.fill();
+    ctx.strokeStyle = "#FFFFFF"; ctx.lineWidth = 2; ctx.lineCap = "round"; ctx.lineJoin = "round";
+    ctx.beginPath(); ctx.moveTo(7.5, 12.5); ctx.lineTo(10.5, 15.5); ctx.lineTo(16.5, 9); ctx.stroke();
+  }`,
+  editUnselect: `(ctx, w) => {
+    const s = w / 24; ctx.scale(s, s);
+    ctx.strokeStyle = "#CCCCCC"; ctx.lineWidth = 1.5; ctx.beginPath(); ctx.arc(12, 12, 9.5, 0, Math.PI * 2); ctx.stroke();
+  }`,
+  // Three water drops (tinted by the button).
+  flush: `(ctx, w) => {
+    const s = w / 24; ctx.scale(s, s);
+    ctx.fillStyle = "#000000";
+    for (const [x, y] of [[6, 8], [12, 14], [18, 8]]) {
+      ctx.beginPath(); ctx.moveTo(x, y - 5); ctx.quadraticCurveTo(x + 4, y + 1, x, y + 4); ctx.quadraticCurveTo(x - 4, y + 1, x, y - 5); ctx.fill();
+    }
+  }`,
 };
 
-async function render(page, drawing, w, h, type) {
+async function render(page, drawing, w, h, type, progress = 0) {
   const dataUrl = await page.evaluate(
-    ({ src, w, h, type }) => {
+    ({ src, w, h, type, progress }) => {
       const canvas = document.createElement("canvas");
       canvas.width = w;
       canvas.height = h;
       // biome-ignore lint/security/noGlobalEval: the generator's own drawing code
-      (0, eval)(src)(canvas.getContext("2d"), w, h);
+      (0, eval)(src)(canvas.getContext("2d"), w, h, progress);
       return canvas.toDataURL(type, 0.92);
     },
-    { src: drawings[drawing], w, h, type },
+    { src: drawings[drawing], w, h, type, progress },
   );
   return Buffer.from(dataUrl.split(",")[1], "base64");
 }
@@ -81,6 +133,22 @@ try {
   save("icons/device_add_icon.webp", await render(page, "add", 96, 96, "image/webp"));
   save("icons/icon_filter.webp", await render(page, "filter", 48, 48, "image/webp"));
   save("images/report_repair.webp", await render(page, "repair", 192, 192, "image/webp"));
+  save("images/popup_arr.webp", await render(page, "popupArrow", 21, 21, "image/webp"));
+  save("icons/filter_close_new.webp", await render(page, "close", 72, 72, "image/webp"));
+  save("icons/ble.webp", await render(page, "ble", 48, 48, "image/webp"));
+  save("icons/no_text.png", await render(page, "dot", 60, 60, "image/png"));
+  save("icons/icon_edit_select.webp", await render(page, "editSelect", 72, 72, "image/webp"));
+  save("icons/icon_edit_unselect.webp", await render(page, "editUnselect", 72, 72, "image/webp"));
+  save("components/flush.webp", await render(page, "flush", 48, 48, "image/webp"));
+  // Turning off: frames 0 to 18 run from on to off; turning on: frames 60 to 102 from off to on.
+  for (let i = 0; i <= 18; i++) {
+    const bytes = await render(page, "power", 104, 104, "image/webp", 1 - i / 18);
+    save(`on_off_animation/off_animation/off_animation_${i}.webp`, bytes);
+  }
+  for (let i = 60; i <= 102; i++) {
+    const bytes = await render(page, "power", 104, 104, "image/webp", (i - 60) / 42);
+    save(`on_off_animation/on_animation/on_animation_${i}.webp`, bytes);
+  }
 } finally {
   await browser.close();
 }
