@@ -13,7 +13,7 @@ import { UpdatePopupComponentViewModelAction } from "../store/device_action";
 import "./popup_component_sheet";
 
 const context = { isActive: true, pop: () => {} };
-const popup = (key: string, text = "睡眠", layout = PopupComponentLayout.column) =>
+const popup = (key: string, text = "睡眠", layout: PopupComponentLayout = PopupComponentLayout.column) =>
   new PopupComponentViewModel({
     layout,
     title: "模式选择",
