@@ -16,13 +16,15 @@ if (!process.env.E2E_PORT) {
   process.env.E2E_PORT = execFileSync("node", ["scripts/free_port.mjs"], { encoding: "utf8" }).trim();
 }
 const port = process.env.E2E_PORT;
-const serve = `npx vite preview --host 127.0.0.1 --port ${port} --strictPort`;
+// The lock would refuse a second preview of this tree, such as an open dev shell or another run.
+const serve = `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`;
 
 export default defineConfig({
   testDir: "e2e",
   fullyParallel: false,
   workers: 1,
-  retries: 0,
+  // In CI a failed test runs once more; one that passes then is reported as flaky, not hidden.
+  retries: process.env.CI === "true" ? 1 : 0,
   timeout: 30_000,
   reporter: [["list"], ["json", { outputFile: "reports/e2e.json" }]],
   use: {

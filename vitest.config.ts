@@ -11,5 +11,7 @@ export default defineConfig({
     restoreMocks: true,
     // Files that re-import the module graph per test need more than the default 5 s on a busy machine.
     testTimeout: 20000,
+    // Unit tests never retry: one that fails now and then is fixed, not run again.
+    retry: 0,
   },
 });

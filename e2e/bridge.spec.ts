@@ -1,6 +1,7 @@
 // The host bridge end to end: the probe engine inside the dev shell calls the real bridge APIs,
 // and the shell's panel and back button act as the native host would.
-import { expect, type FrameLocator, type Page, test } from "@playwright/test";
+import type { FrameLocator, Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { collectErrors } from "./page_errors";
 
 const PROBE = "/?engine=dev/bridge_probe.html&is_logined=true";

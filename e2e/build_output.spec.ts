@@ -1,7 +1,7 @@
 // The build's report of page sizes, read from the dist/ that the browser tests serve.
 import { execFileSync } from "node:child_process";
 import { readdirSync, readFileSync } from "node:fs";
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 
 const pageChunk = /^(camera_camera|main_index_new|photo|scan|setting|about_us|personal_information)-/;
 

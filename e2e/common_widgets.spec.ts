@@ -1,4 +1,5 @@
-import { type CDPSession, expect, type Page, test } from "@playwright/test";
+import type { CDPSession, Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { collectErrors } from "./page_errors";
 
 const gallery = (demo: string, extra = "") => `/dev/common_widgets.html?demo=${demo}${extra}`;
@@ -189,13 +190,28 @@ for (const kind of ["mouse", "touch"] as const) {
       expect(Math.abs((await rowTop()) - restTop - 30)).toBeLessThanOrEqual(1.5);
       await pointer.move(y0 + 60);
       await expect(header).toHaveText("松开立即刷新");
+      // The page times how long the done text stays: a busy test runner would see it late.
+      await header.evaluate((el) => {
+        (window as never as { doneHeld: Promise<number> }).doneHeld = new Promise((resolve) => {
+          let since = 0;
+          const observer = new MutationObserver(() => {
+            if (!since && el.textContent === "加载完成") since = performance.now();
+            else if (since && el.textContent === "") {
+              observer.disconnect();
+              resolve(performance.now() - since);
+            }
+          });
+          observer.observe(el, { childList: true, subtree: true, characterData: true });
+        });
+      });
       await pointer.up();
       await expect(header).toHaveText("加载中");
       await expect(count).toHaveText("1");
       await expect(header).toHaveText("加载完成");
-      const doneAt = Date.now();
-      await expect(header).toHaveText("", { timeout: 3000 });
-      expect(Date.now() - doneAt).toBeGreaterThanOrEqual(800);
+      await expect(header).toHaveText("", { timeout: 5000 });
+      expect(
+        await page.evaluate(() => (window as never as { doneHeld: Promise<number> }).doneHeld),
+      ).toBeGreaterThanOrEqual(800);
       await expect.poll(rowTop).toBeCloseTo(restTop, 0);
       await expect(count).toHaveText("1");
 

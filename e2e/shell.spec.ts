@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { collectErrors } from "./page_errors";
 
 test("the shell starts the module's page in its first engine", async ({ page }) => {

@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { collectErrors } from "./page_errors";
 
 const HOME_TABS = [
@@ -17,6 +17,17 @@ const HOME_TABS = [
 test("the smart-home tab shows the family's devices as live cards by room", async ({ page }) => {
   const errors = collectErrors(page);
   await page.goto("/?route=flutter://index.html&is_logined=true");
+  // The page follows device changes once its subscription reached the host: note when it does,
+  // as the shell's call log keeps only the latest calls.
+  await page.getByTestId("call-log").evaluate((log) => {
+    const seen = window as never as { subscribed: boolean };
+    seen.subscribed = false;
+    const check = () => {
+      if (log.textContent?.includes("device.subscribeDeviceChangeByFamilyId")) seen.subscribed = true;
+    };
+    check();
+    new MutationObserver(check).observe(log, { childList: true, subtree: true, characterData: true });
+  });
   const engine = page.locator('iframe[data-engine-id="1"]').contentFrame();
   await engine.getByRole("tab", { name: "Domiro" }).click();
 
@@ -32,15 +43,25 @@ test("the smart-home tab shows the family's devices as live cards by room", asyn
   await expect(wholeHouse.getByTestId("add-device-card")).toBeVisible();
   await page.screenshot({ path: "reports/e2e/smart-home-tab.png" });
 
-  // A device used at its own panel: only its card's text changes.
-  const before = await wholeHouse.getByTestId("card-status").allTextContents();
-  await page.getByRole("button", { name: "Push a device change" }).click();
-  await expect
-    .poll(async () => {
-      const after = await wholeHouse.getByTestId("card-status").allTextContents();
-      return after.filter((text, i) => text !== before[i]).length;
-    })
-    .toBe(1);
+  // A device used at its own panel: only its card's text changes. The panel toggles a random
+  // device of the whole demo world, which may sit in the other family or show no power on its
+  // card: push again until one of these cards changes, each push measured on its own.
+  await expect.poll(() => page.evaluate(() => (window as never as { subscribed: boolean }).subscribed)).toBe(true);
+  const statuses = () => wholeHouse.getByTestId("card-status").allTextContents();
+  const changedSince = async (before: string[]) => (await statuses()).filter((text, i) => text !== before[i]).length;
+  let changed = 0;
+  for (let push = 0; push < 5 && changed === 0; push++) {
+    const before = await statuses();
+    await page.getByRole("button", { name: "Push a device change" }).click();
+    changed = await expect
+      .poll(() => changedSince(before), { timeout: 4000 })
+      .toBeGreaterThan(0)
+      .then(
+        () => changedSince(before),
+        () => 0,
+      );
+  }
+  expect(changed).toBe(1);
 
   // A room tab moves the pages to that room, and the bar marks it.
   const kitchenTab = tab.getByTestId("device-tab").filter({ hasText: "一层厨房" });

@@ -1,16 +1,8 @@
 // Adds up the unit and browser test reports into one closing line: "N passed, N failed".
 // Usage: node scripts/summary.mjs [--unit] [--e2e]; a flag names a suite that ran, and a missing
 // or unreadable report of a suite that ran counts as one failure, so a crashed runner never reads as green.
-import { existsSync, readFileSync } from "node:fs";
-
-function read(path) {
-  if (!existsSync(path)) return null;
-  try {
-    return JSON.parse(readFileSync(path, "utf8"));
-  } catch {
-    return null;
-  }
-}
+// Browser tests that passed only on a retry are printed before it as "flaky: <title> (<file>)" lines.
+import { browserTests, readReport as read } from "./reports.mjs";
 
 let passed = 0;
 let failed = 0;
@@ -34,7 +26,11 @@ if (process.argv.includes("--e2e")) {
   if (!e2e) failed += 1;
   else {
     const stats = e2e.stats ?? {};
+    // A test that passed only on its retry counts as passed, and is named so it gets fixed.
     passed += (stats.expected ?? 0) + (stats.flaky ?? 0);
+    for (const { title, file, test } of browserTests(e2e)) {
+      if (test.status === "flaky") console.log(`flaky: ${title} (${file})`);
+    }
     failed += stats.unexpected ?? 0;
     // Errors outside any test (config, web server, global set-up) fail the run without a failed test.
     if ((e2e.errors ?? []).length > 0 && !stats.unexpected) failed += 1;

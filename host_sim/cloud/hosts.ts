@@ -5,5 +5,13 @@
 export const SIM_GATEWAY_PROD = "http://gateway.sim.test";
 /** Acceptance (UAT) gateway of the stand-in cloud. */
 export const SIM_GATEWAY_UAT = "http://gateway-uat.sim.test";
+
+/** Production and acceptance static-file hosts of the scenes page's animation status. */
+export const SIM_SCENE_RESOURCE_PROD = "http://resource.sim.test";
+export const SIM_SCENE_RESOURCE_UAT = "http://resource-uat.sim.test";
+/** The web-page host of the scenes web page (opened as a stub page by the shell). */
+export const SIM_SCENE_WEB = "https://h5.sim.test";
+/** Pictures of the scene cloud: banners of the scenes. */
+export const SIM_SCENE_IMAGES = "https://img.sim.test/scene";
 /** The stand-in weather service of the air pages (an https host, as the real one is). */
 export const SIM_WEATHER_HOST = "https://weather.sim.test";

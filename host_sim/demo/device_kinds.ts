@@ -483,6 +483,60 @@ export const DEVICE_KINDS = {
       lightStatus: onOff("false", "照明"),
     },
   },
+  drinkingMachine: {
+    ...base,
+    apptypeCode: "WP2215",
+    apptypeName: "净饮机",
+    typeId: categoryTypeId(0x22, 0x0f, 0x10010),
+    model: "HSW-D1501",
+    prodNo: "WP0D6E7F8",
+    categoryGrouping: "净水",
+    twoGroupingName: "净饮机",
+    cardPageImg: image("drinking_machine"),
+    attributes: {
+      purifiedTDS: readOnly("9", "净水TDS"),
+      rawTDS: readOnly("126", "原水TDS"),
+      purifiedWaterVolume: readOnly("88", "累计净水量"),
+      operationMode: list("1", "出水模式", [
+        ["1", "常温"],
+        ["2", "热水"],
+      ]),
+    },
+  },
+  waterSoftener: {
+    ...base,
+    apptypeCode: "WS2203",
+    apptypeName: "软水机",
+    typeId: categoryTypeId(0x22, 0x03, 0x10011),
+    model: "HSW-S2001",
+    prodNo: "WS0E7F8A9",
+    categoryGrouping: "净水",
+    twoGroupingName: "软水机",
+    cardPageImg: image("water_softener"),
+    attributes: {
+      softWaterQuality: readOnly("2", "软水水质"),
+      oneKeyRegenerateStatus: onOff("false", "一键再生"),
+      operationMode: list("1", "模式", [
+        ["1", "自动"],
+        ["2", "节盐"],
+      ]),
+      waterUsed: readOnly("1.6", "今日用水量"),
+    },
+  },
+  boilerHeatModule: {
+    ...base,
+    apptypeCode: "HS190A",
+    apptypeName: "采暖模块",
+    typeId: categoryTypeId(0x19, 0x0a, 0x10012),
+    model: "L1PB-M01",
+    prodNo: "HS0F8A9B1",
+    categoryGrouping: "采暖",
+    twoGroupingName: "采暖模块",
+    cardPageImg: image("wall_boiler"),
+    attributes: {
+      onOffStatus: onOff("true"),
+    },
+  },
 } satisfies Record<string, DeviceKind>;
 
 export type DeviceKindName = keyof typeof DEVICE_KINDS;

@@ -33,6 +33,10 @@ export interface DemoDevice {
   cautions: DemoCaution[];
   /** The user who owns the device; another user's device is shared into the family. */
   ownerId: string;
+  /** "1" for the user's own devices; "3" for a device the user only uses. */
+  deviceRole?: string;
+  /** The kind's net type when absent. */
+  netType?: string;
 }
 
 interface DeviceSeed {
@@ -46,6 +50,10 @@ interface DeviceSeed {
   cautions?: DemoCaution[];
   /** Owned by this user and shared into the family. */
   sharedBy?: string;
+  /** A fixed id (group entries carry their kind in the id); generated when absent. */
+  fixedId?: string;
+  deviceRole?: string;
+  netType?: string;
 }
 
 /** The user who shares a device into the demo home. */
@@ -104,6 +112,15 @@ const HOME_DEVICES: DeviceSeed[] = [
   { name: "书房音箱", kind: "voiceBox", room: "书房" },
   { name: "书房新风机", kind: "freshAir", room: "书房" },
   { name: "邻居家台灯", kind: "light", room: "客厅", sharedBy: SHARING_USER_ID, values: { onOffStatus: "true" } },
+  // Entries the mine tab leaves out of the family's device count (besides the shared lamp): two
+  // group cards and a device of role "3"; and an own device of another net type.
+  { name: "客厅灯光组", kind: "light", room: "客厅", fixedId: `lightAggId_${HOME_FAMILY_ID}_living` },
+  { name: "全屋窗帘组", kind: "curtain", room: "客厅", fixedId: `curtainAggId_${HOME_FAMILY_ID}_all` },
+  { name: "访客插座", kind: "socket", room: "餐厅", deviceRole: "3" },
+  { name: "蓝牙体脂秤", kind: "socket", room: "主卧", netType: "nonNetDevice" },
+  { name: "餐厅净饮机", kind: "drinkingMachine", room: "餐厅" },
+  { name: "阳台软水机", kind: "waterSoftener", room: "阳台" },
+  { name: "采暖模块", kind: "boilerHeatModule", room: "阳台" },
 ];
 
 const PARENTS_DEVICES: DeviceSeed[] = [
@@ -123,7 +140,7 @@ function seedDevices(family: DemoFamily, seeds: DeviceSeed[], idBase: number): D
     Object.assign(values, seed.values);
     const online = seed.online ?? true;
     return {
-      deviceId: `C8EAF8${(idBase + index).toString(16).toUpperCase().padStart(6, "0")}`,
+      deviceId: seed.fixedId ?? `C8EAF8${(idBase + index).toString(16).toUpperCase().padStart(6, "0")}`,
       deviceName: seed.name,
       kind: seed.kind,
       familyId: family.familyId,
@@ -140,6 +157,8 @@ function seedDevices(family: DemoFamily, seeds: DeviceSeed[], idBase: number): D
       values,
       cautions: seed.cautions ?? [],
       ownerId: seed.sharedBy ?? DEMO_USER_ID,
+      ...(seed.deviceRole === undefined ? {} : { deviceRole: seed.deviceRole }),
+      ...(seed.netType === undefined ? {} : { netType: seed.netType }),
     };
   });
 }
@@ -169,7 +188,7 @@ export function deviceInfoMap(device: DemoDevice): Record<string, unknown> {
     deviceId: device.deviceId,
     deviceName: device.deviceName,
     deviceType: kind.apptypeName,
-    deviceRole: "1",
+    deviceRole: device.deviceRole ?? "1",
     imageAddr1: kind.cardPageImg,
     imageAddr2: "",
     cardPageImg: kind.cardPageImg,
@@ -178,7 +197,7 @@ export function deviceInfoMap(device: DemoDevice): Record<string, unknown> {
     largeCardSort: device.cardSort,
     model: kind.model,
     wifiType: kind.typeId,
-    netType: kind.netType,
+    netType: device.netType ?? kind.netType,
     ownerId: device.ownerId,
     ownerInfo: { mobile: device.ownerId === DEMO_USER_ID ? "13800138000" : "13900139000", userId: device.ownerId },
     permission: { authType: "home", auth: { control: true, edit: true, view: true } },

@@ -128,6 +128,8 @@ export function demoFamilies(): DemoFamily[] {
         structuredClone(owner),
         member("sim-user-10087", "周明", "13700137000", "1", "1990-11-02"),
         member("sim-user-10088", "周小满", "13600136000", "2", "2016-04-09"),
+        member("sim-user-10089", "林奶奶", "13500135000", "2", "1958-02-21"),
+        member("sim-user-10091", "周阿姨", "13300133000", "2", "1975-09-30"),
       ],
       floorInfos: [
         floor("floor-1001", "1", "一层", [

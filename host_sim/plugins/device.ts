@@ -167,8 +167,11 @@ export function install(host: SimHost, world: HostWorld, _engine: EngineControll
     subs().listChange = true;
     return ok(true);
   });
+  // An immediate refresh (a user's pull) reports the list as changed. A background refresh finds
+  // nothing new in the simulated cloud and sends no notice: one would make every page that
+  // refreshes on a change refresh again, without end.
   host.handle("device", "updateDeviceList", (args: { immediate?: unknown }) => {
-    setTimeout(() => pushDeviceListChange(world), args?.immediate === true ? 10 : 300);
+    if (args?.immediate === true) setTimeout(() => pushDeviceListChange(world), 10);
     return ok(true);
   });
 

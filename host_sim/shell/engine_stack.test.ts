@@ -41,7 +41,8 @@ function boot(stack: EngineStack, entry: EngineEntry): FakeEngine {
   return engine;
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 20));
+// Lifecycle states cross a real MessagePort: wait for them rather than for a fixed time.
+const arrived = (check: () => void) => vi.waitFor(check, { timeout: 5000 });
 
 function setUp() {
   const world = new HostWorld();
@@ -61,8 +62,7 @@ describe("the shell's engine stack", () => {
     });
     expect(rootEngine.targetOrigin).toBe(location.origin);
     expect(world.hosts.has(root.host)).toBe(true);
-    await settle();
-    expect(rootEngine.lifecycle).toEqual(["resumed"]);
+    await arrived(() => expect(rootEngine.lifecycle).toEqual(["resumed"]));
   });
 
   it("pushes an engine for goToPage, pauses the covered one, and answers the opener when it closes", async () => {
@@ -75,16 +75,16 @@ describe("the shell's engine stack", () => {
     const second = stack.top as EngineEntry;
     const secondEngine = boot(stack, second);
     expect(secondEngine.init.args).toEqual(["flutter://setting.html", "from", "mine"]);
-    await settle();
-    expect(rootEngine.lifecycle).toEqual(["resumed", "inactive", "hidden", "paused"]);
-    expect(secondEngine.lifecycle).toEqual(["resumed"]);
+    await arrived(() => {
+      expect(rootEngine.lifecycle).toEqual(["resumed", "inactive", "hidden", "paused"]);
+      expect(secondEngine.lifecycle).toEqual(["resumed"]);
+    });
 
     await new MethodChannel("multiple-flutters", secondEngine.messenger).invokeMethod("close", { saved: true });
     expect(await reply).toEqual({ retData: { saved: true } });
     expect(stack.stack).toEqual([root]);
     expect(world.hosts.has(second.host)).toBe(false);
-    await settle();
-    expect(rootEngine.lifecycle.slice(4)).toEqual(["hidden", "inactive", "resumed"]);
+    await arrived(() => expect(rootEngine.lifecycle.slice(4)).toEqual(["hidden", "inactive", "resumed"]));
   });
 
   it("shows host pages and web URLs as stubs and refuses other schemes", async () => {
@@ -129,8 +129,17 @@ describe("the shell's engine stack", () => {
     stack.setAppInBackground(true);
     stack.setAppInBackground(true);
     stack.setAppInBackground(false);
-    await settle();
-    expect(rootEngine.lifecycle).toEqual(["resumed", "inactive", "hidden", "paused", "hidden", "inactive", "resumed"]);
+    await arrived(() =>
+      expect(rootEngine.lifecycle).toEqual([
+        "resumed",
+        "inactive",
+        "hidden",
+        "paused",
+        "hidden",
+        "inactive",
+        "resumed",
+      ]),
+    );
   });
 });
 

@@ -6,7 +6,7 @@ export const DEFAULT_ROUTE = "flutter://index.html";
 export const DEFAULT_ENGINE_PAGE = "engine.html";
 
 /** Shell options that are not launch arguments of the engine. */
-const SHELL_KEYS = new Set(["route", "engine"]);
+const SHELL_KEYS = new Set(["route", "engine", "network"]);
 
 /** Only a developer page of this origin: dev/<name>.html, no other directory, scheme or host. */
 const DEV_ENGINE_PAGE = /^dev\/[A-Za-z0-9_-]+\.html$/;
@@ -27,4 +27,9 @@ export function rootEnginePage(search: string): { page: string; refused: string 
   if (requested === null || requested === "") return { page: DEFAULT_ENGINE_PAGE, refused: null };
   if (DEV_ENGINE_PAGE.test(requested)) return { page: requested, refused: null };
   return { page: DEFAULT_ENGINE_PAGE, refused: requested };
+}
+
+/** Whether the shell starts with the simulated network off (?network=offline). */
+export function startsOffline(search: string): boolean {
+  return new URLSearchParams(search).get("network") === "offline";
 }

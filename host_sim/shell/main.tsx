@@ -1,9 +1,10 @@
 // Entry of the dev shell (index.html): start the stand-in cloud, then the first engine.
 import { createRoot } from "react-dom/client";
 import { startCloudWorker } from "../cloud/browser";
+import { networkSlice } from "../plugins/connectivity";
 import { HostWorld, localStoragePersistence } from "../world";
 import { EngineStack } from "./engine_stack";
-import { rootEnginePage, rootLaunch } from "./launch";
+import { rootEnginePage, rootLaunch, startsOffline } from "./launch";
 import { ShellApp } from "./shell_app";
 import { ShellLog } from "./shell_log";
 
@@ -16,6 +17,7 @@ async function main(): Promise<void> {
     log.add(`stand-in cloud did not start: ${String(error)}`);
   }
   const world = new HostWorld(localStoragePersistence());
+  if (startsOffline(location.search)) networkSlice(world).online = false;
   const stack = new EngineStack(world, log.add);
   const { url, params } = rootLaunch(location.search);
   const { page, refused } = rootEnginePage(location.search);

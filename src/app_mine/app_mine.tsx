@@ -1,18 +1,160 @@
-// The mine tab page as the main page sees it: told when its tab is shown and hidden. The tab's
-// content comes with the mine screens.
-import type { Ref } from "react";
-import { TabPlaceholderPage, TabPlaceholderState } from "../flutter_common_ui";
+// The mine tab: navigation bar, user card, family card and menu blocks over the tab backdrop, with
+// pull-to-refresh and the two pop-ups. The main page tells its state when the tab is shown and
+// hidden; the first showing right after the start does not load a second time.
+import { type Ref, type UIEvent, useEffect, useImperativeHandle, useState } from "react";
+import { LottieHeader } from "../eshop_widgets";
+import { registerToastContext, showToast, TabBgWidget, type ToastContext, useToastContext } from "../flutter_common_ui";
+import { springCurve } from "../platform/animation";
+import { unawaited } from "../platform/errors";
+import type { Store } from "../platform/store";
+import { textOf } from "../platform/text_form";
+import { logInfo } from "./common/mine_log";
+import { reportPageViewTime, startPageViewTimer } from "./common/page_view_timer";
+import { trackGioEvent } from "./common/track";
+import { CurrentFamilyWidget } from "./current_family/current_family_widget";
+import { DeviceUserPopupWidget } from "./device_user_popup/device_user_popup_widget";
+import { ListMenuWidget } from "./list_menu/list_menu_widget";
+import { NavBarWidget } from "./navbar/navbar_widget";
+import { AppMinePresenter } from "./presenter/app_mine_presenter";
+import { ScorePopup } from "./score_popup/score_popup";
+import { ScorePopupWidget } from "./score_popup/score_popup_widget";
+import { UpdateRefreshAction, UpdateScrollOffsetAction } from "./store/mine_actions";
+import type { AppMineState } from "./store/mine_state";
+import { appMineStore } from "./store/mine_store";
+import { UserInfoWidget } from "./user_info/user_info_widget";
+import { NetUnavailableWidget } from "./widget_common/widget_common";
 
-export class AppMineState extends TabPlaceholderState {
-  constructor() {
-    super("AppMine");
+export const MINE_PAGE_TITLE = "我的";
+export const PULL_REFRESH_EVENT = "MB36946";
+export const NETWORK_UNAVAILABLE_TOAST = "网络不可用";
+export const SCROLL_VIEW_KEY = "app_mine_custom_scroll_view";
+/** Room under the last block for the main page's bottom bar, which is drawn over the tab. */
+const MAIN_BAR_CLEARANCE = 56;
+/** The tab's pull-to-refresh spring. */
+export const MINE_SPRING = { mass: 1, stiffness: 500, dampingRatio: 0.8 } as const;
+
+/** The mine tab page's state: its presenter and the page's start, appear, leave and refresh steps. */
+export class AppMinePageState {
+  readonly presenter: AppMinePresenter;
+  shouldCallDidAppear = true;
+  private toastContext: ToastContext | null = null;
+
+  constructor(readonly store: Store<AppMineState> = appMineStore) {
+    this.presenter = new AppMinePresenter(store);
+  }
+
+  /** Page start: load, subscribe, check the network, arm the first appearance, start the timer. */
+  start(toastContext?: ToastContext): void {
+    this.toastContext = toastContext ?? null;
+    this.presenter.refreshMineData({ initState: true });
+    this.presenter.listenLoginEvents();
+    this.presenter.listenVisibleEvents();
+    this.bindToast();
+    unawaited(this.presenter.checkNetwork());
+    this.shouldCallDidAppear = false;
+    startPageViewTimer();
+  }
+
+  didAppear(params?: Record<string, unknown> | null): void {
+    logInfo(`didAppear _shouldCallDidAppear:${this.shouldCallDidAppear}`);
+    if (params?.fromTabClick === true) unawaited(ScorePopup.instance.showScorePopup(this.store));
+    startPageViewTimer();
+    if (!this.shouldCallDidAppear) {
+      this.shouldCallDidAppear = true;
+      return;
+    }
+    this.presenter.refreshMineData();
+    this.presenter.listenVisibleEvents();
+    unawaited(this.presenter.checkNetwork());
+    this.bindToast();
+  }
+
+  didDisappear(): void {
+    reportPageViewTime(MINE_PAGE_TITLE);
+    this.presenter.cancelVisibleEvents();
+    logInfo("didDisappear");
+  }
+
+  dispose(): void {
+    this.presenter.cancelLoginEvents();
+    this.presenter.cancelVisibleEvents();
+    logInfo("----AppMine dispose-----");
+  }
+
+  /** Pull-to-refresh: offline only the toast; online the event, a reload and a refresh count. */
+  async onRefresh(): Promise<void> {
+    const online = await this.presenter.checkNetwork();
+    if (!online) {
+      showToast(NETWORK_UNAVAILABLE_TOAST);
+      return;
+    }
+    trackGioEvent(PULL_REFRESH_EVENT, { value: MINE_PAGE_TITLE });
+    this.presenter.refreshMineData({ refresh: true });
+    this.store.dispatch(UpdateRefreshAction());
+  }
+
+  onScroll(pixels: number): void {
+    this.store.dispatch(UpdateScrollOffsetAction(pixels));
+  }
+
+  private bindToast(): void {
+    if (this.toastContext) registerToastContext(this.toastContext);
   }
 }
 
 export interface AppMineProps {
-  ref?: Ref<AppMineState>;
+  ref?: Ref<AppMinePageState>;
 }
 
+const refreshSpring = springCurve(MINE_SPRING, 300);
+
 export function AppMine({ ref }: AppMineProps) {
-  return <TabPlaceholderPage createState={() => new AppMineState()} ref={ref} />;
+  const [state] = useState(() => new AppMinePageState());
+  const toastContext = useToastContext();
+  useImperativeHandle(ref, () => state, [state]);
+  useEffect(() => {
+    try {
+      state.start(toastContext);
+    } catch (error) {
+      logInfo(`AppMine start failed: ${textOf(error)}`);
+    }
+    return () => state.dispose();
+  }, [state, toastContext]);
+
+  const onScroll = (e: UIEvent<HTMLDivElement>) => state.onScroll(e.currentTarget.scrollTop);
+
+  return (
+    <section
+      data-testid="tab-page-AppMine"
+      style={{ position: "relative", height: "100%", overflow: "hidden", color: "#111111" }}
+    >
+      <div style={{ position: "absolute", inset: 0 }}>
+        <TabBgWidget />
+      </div>
+      <div style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}>
+        <NavBarWidget />
+        <div style={{ flex: 1, minHeight: 0, paddingBottom: "env(safe-area-inset-bottom, 0px)" }}>
+          <LottieHeader color="#111111" spring={refreshSpring} onRefresh={() => state.onRefresh()}>
+            <div
+              data-testid={SCROLL_VIEW_KEY}
+              onScroll={onScroll}
+              style={{ height: "100%", overflowY: "scroll", overscrollBehavior: "contain" }}
+            >
+              <div style={{ paddingTop: 12 }}>
+                <NetUnavailableWidget />
+              </div>
+              <UserInfoWidget />
+              <div>
+                <CurrentFamilyWidget />
+                <ListMenuWidget />
+              </div>
+              <div style={{ height: MAIN_BAR_CLEARANCE }} />
+            </div>
+          </LottieHeader>
+        </div>
+      </div>
+      <DeviceUserPopupWidget />
+      <ScorePopupWidget />
+    </section>
+  );
 }

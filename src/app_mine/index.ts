@@ -1,2 +1,18 @@
-// The mine tab.
-export { AppMine, type AppMineProps, AppMineState } from "./app_mine";
+// The mine tab: its page, its one store and what its secondary pages share.
+export { AppMine, AppMinePageState, type AppMineProps } from "./app_mine";
+export { reportPageViewTime, startPageViewTimer } from "./common/page_view_timer";
+export { goToPageForEnvironment, selectUrlForEnvironment } from "./presenter/app_info_cache";
+export {
+  AdditionalUserInfo,
+  BadgesModel,
+  BirthdayModel,
+  BirthdayResponseModel,
+  ConfigItemModel,
+  MessageCenterUnreadItem,
+  WorkOrderTodoCount,
+} from "./service/mine_models";
+export { Service } from "./service/mine_service";
+export * from "./store/mine_actions";
+export { AppMineState } from "./store/mine_state";
+export { appMineStore, createAppMineStore } from "./store/mine_store";
+export { SecondPageScaffold } from "./widget_common/widget_common";

@@ -49,6 +49,7 @@ export {
   SceneContinue,
   type SceneDispatch,
   type SceneRunParam,
+  stopScenePolling,
 } from "./scene/manual_operation";
 export {
   AirSceneModel,

@@ -4,6 +4,7 @@ export {
   forgetSecretValues,
   isSecretKey,
   MASK,
+  maskMobileNumbers,
   maskPhoneNumber,
   maskSecrets,
   maskSecretsIn,

@@ -1,5 +1,6 @@
 import {
   forgetSecretValues,
+  maskMobileNumbers,
   maskPhoneNumber,
   maskSecrets,
   maskSecretsIn,
@@ -39,6 +40,14 @@ describe("maskSecrets", () => {
       n: 1,
     });
     expect(input.user.accessToken).toBe("a");
+  });
+
+  it.each([
+    ["mobile: 13800138000, name: 小暖", "mobile: 138****8000, name: 小暖"],
+    ["{mobile: 13700137000}, {mobile: 13600136000}", "{mobile: 137****7000}, {mobile: 136****6000}"],
+    ["deviceId C8EAF8100A01, time 1700000000000123", "deviceId C8EAF8100A01, time 1700000000000123"],
+  ])("shows mobile numbers by their ends: %s", (input, output) => {
+    expect(maskMobileNumbers(input)).toBe(output);
   });
 });
 

@@ -132,3 +132,11 @@ export function maskPhoneNumber(value: string): string {
   if (value.length < 8) return "*".repeat(value.length);
   return `${value.slice(0, 3)}****${value.slice(-4)}`;
 }
+
+// An 11-digit mobile number standing alone (not inside a longer run of digits).
+const MOBILE_NUMBER = /(?<!\d)1\d{10}(?!\d)/g;
+
+/** The text with every 11-digit mobile number in it masked as `maskPhoneNumber` shows it. */
+export function maskMobileNumbers(text: string): string {
+  return text.replace(MOBILE_NUMBER, maskPhoneNumber);
+}

@@ -1,4 +1,4 @@
-import { AnimationController, type AnimationStatus, Curves } from "./animation";
+import { AnimationController, type AnimationStatus, Curves, springCurve } from "./animation";
 
 describe("AnimationController", () => {
   beforeEach(() => vi.useFakeTimers());
@@ -74,5 +74,18 @@ describe("Curves", () => {
     expect(Curves.ease(0.5)).toBeCloseTo(0.8024, 3);
     expect(Curves.decelerate(0.5)).toBe(0.75);
     expect(Curves.easeInOut(0.5)).toBeCloseTo(0.5, 5);
+  });
+});
+
+describe("springCurve", () => {
+  it("runs a damped spring from 0 to 1 over the animation", () => {
+    const curve = springCurve({ mass: 1, stiffness: 500, dampingRatio: 0.8 }, 300);
+    expect(curve(0)).toBe(0);
+    expect(curve(1)).toBe(1);
+    // Settled within 1 % by the end; an under-damped spring overshoots a little on the way.
+    expect(Math.abs(curve(0.99) - 1)).toBeLessThan(0.01);
+    const peak = Math.max(...Array.from({ length: 100 }, (_, i) => curve(i / 100)));
+    expect(peak).toBeGreaterThan(1);
+    expect(peak).toBeLessThan(1.02);
   });
 });

@@ -302,3 +302,27 @@ export function useAnimationValue(controller: AnimationController): number {
     () => controller.value,
   );
 }
+
+export interface SpringDescription {
+  mass: number;
+  stiffness: number;
+  dampingRatio: number;
+}
+
+/**
+ * A damped spring from 0 to 1 as a curve over an animation of `durationMs`: the curve's t = 1
+ * is that many milliseconds of spring time; an under-damped spring may overshoot 1 on the way.
+ */
+export function springCurve({ mass, stiffness, dampingRatio }: SpringDescription, durationMs: number): Curve {
+  const omega = Math.sqrt(stiffness / mass);
+  const zeta = dampingRatio;
+  return (t) => {
+    if (t >= 1) return 1;
+    const s = (t * durationMs) / 1000;
+    if (zeta < 1) {
+      const wd = omega * Math.sqrt(1 - zeta * zeta);
+      return 1 - Math.exp(-zeta * omega * s) * (Math.cos(wd * s) + ((zeta * omega) / wd) * Math.sin(wd * s));
+    }
+    return 1 - Math.exp(-omega * s) * (1 + omega * s);
+  };
+}

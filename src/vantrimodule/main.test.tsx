@@ -51,7 +51,7 @@ describe("uncaught errors", () => {
     await log.enableConsoleLog();
     const stack = "FormatException: bad\n    at a (x.ts:1)\n    at b (y.ts:2)";
     t.entry.onZoneError(new FormatException("bad"), stack);
-    await settle();
+    await vi.waitFor(() => expect(t.crashRecords()).toHaveLength(1), { timeout: 5000 });
     expect(t.consoleErrors()).toEqual([`未捕获的异常------FormatException: bad-${stack}`]);
     expect(t.errorRecords()).toEqual([`FormatException: bad-${stack}`]);
     expect(t.crashRecords()).toEqual([
@@ -60,7 +60,7 @@ describe("uncaught errors", () => {
     expect(t.consoleLines()).toContain("SwitchStatusToggle-true");
 
     t.entry.onFrameworkError("state error", null);
-    await settle();
+    await vi.waitFor(() => expect(t.crashRecords()).toHaveLength(2), { timeout: 5000 });
     expect(t.consoleErrors()[1]).toBe("未捕获的异常---state error-null");
     expect(t.crashRecords()[1]).toEqual({ name: "Flutter_state er", reason: "state error", stackTrace: [] });
     expect(t.host.calls("function_toggle")).toHaveLength(1);
@@ -72,9 +72,9 @@ describe("uncaught errors", () => {
   ])("sends no crash record for %s", async (_name, toggle) => {
     const t = await fresh(toggle);
     t.entry.onZoneError(new Error("x"), "s");
+    await vi.waitFor(() => expect(t.consoleLines()).toContain("SwitchStatusToggle-false"), { timeout: 5000 });
     await settle();
     expect(t.crashRecords()).toEqual([]);
-    expect(t.consoleLines()).toContain("SwitchStatusToggle-false");
   });
 
   it("gives the default switch when the toggle read fails, without caching it", async () => {
@@ -93,6 +93,7 @@ describe("uncaught errors", () => {
     t.host.unplug("log");
     t.host.fail("crashlog", "writeExceptionForCrashLog", { code: "FULL" });
     t.entry.onZoneError(new Error("first"), "s");
+    await vi.waitFor(() => expect(t.consoleErrors()).toHaveLength(1), { timeout: 5000 });
     await settle(50);
     expect(t.consoleErrors()).toHaveLength(1);
   });
@@ -202,8 +203,11 @@ describe("start-up", () => {
     t.entry.main(["flutter://unknown"]);
     await vi.waitFor(() => expect(document.querySelector('[data-testid="my-app"]')).not.toBeNull(), { timeout: 5000 });
     await act(async () => t.entry.runRootApp(<Broken />, []));
-    await settle();
-    expect(t.consoleErrors().filter((l) => l.startsWith("未捕获的异常---Error: render failed"))).toHaveLength(1);
+    await vi.waitFor(
+      () =>
+        expect(t.consoleErrors().filter((l) => l.startsWith("未捕获的异常---Error: render failed"))).toHaveLength(1),
+      { timeout: 5000 },
+    );
     expect(document.querySelector('[data-testid="my-app"]')).not.toBeNull();
   });
 });

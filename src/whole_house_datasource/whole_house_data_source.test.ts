@@ -43,6 +43,13 @@ interface Fixture {
   storage?: Record<string, string>;
 }
 
+// The first import transforms the whole module graph, which a busy machine takes long over: do it
+// once before the timed tests, which then only evaluate it again.
+beforeAll(async () => {
+  await import("../../host_sim");
+  await import(".");
+}, 60_000);
+
 async function setup(fixture: Fixture = {}, supportMap = new Map([["19#4", KEYS]]), excludeList: string[] = []) {
   vi.resetModules();
   const { createTestHost } = await import("../../host_sim");
@@ -289,10 +296,11 @@ describe("following changes", () => {
     });
     s.source.setHeatingState(s.page);
     const [a] = (await s.query()) ?? [];
-    expect(s.host.calls("device", "subscribeDeviceChangeByDeviceIds")[0]?.args).toEqual({ deviceIds: ["a", "b"] });
+    await vi.waitFor(() =>
+      expect(s.host.calls("device", "subscribeDeviceChangeByDeviceIds")[0]?.args).toEqual({ deviceIds: ["a", "b"] }),
+    );
     await s.notice({ a: native({ indoorTemperature: "23" }), stranger: native({ indoorTemperature: "1" }) });
-    await s.settle();
-    expect(s.seen).toEqual([["a", "b"]]);
+    await vi.waitFor(() => expect(s.seen).toEqual([["a", "b"]]));
     expect(a?.attrs.get("indoorTemperature")?.value).toBe("23");
     expect(s.source.devices.get("a")).toBe(a);
     expect(s.source.devices.has("stranger")).toBe(false);
@@ -313,7 +321,11 @@ describe("following changes", () => {
     await vi.waitFor(() => expect(s.seen).toHaveLength(1));
     expect(s.guides).toHaveLength(1);
     expect(s.seen).toEqual([["c", "a"]]);
-    expect(s.host.calls("device", "subscribeDeviceChangeByDeviceIds").at(-1)?.args).toEqual({ deviceIds: ["c", "a"] });
+    await vi.waitFor(() =>
+      expect(s.host.calls("device", "subscribeDeviceChangeByDeviceIds").at(-1)?.args).toEqual({
+        deviceIds: ["c", "a"],
+      }),
+    );
 
     s.source.dispose();
     expect(s.source.heatingState).toBeNull();
@@ -322,8 +334,8 @@ describe("following changes", () => {
     expect(s.guides).toHaveLength(1);
     // Attribute changes still update the models, but nobody is told.
     await s.notice({ a: native({ indoorTemperature: "30" }) });
+    await vi.waitFor(() => expect(s.source.devices.get("a")?.attrs.get("indoorTemperature")?.value).toBe("30"));
     await s.settle();
-    expect(s.source.devices.get("a")?.attrs.get("indoorTemperature")?.value).toBe("30");
     expect(s.seen).toHaveLength(1);
 
     s.source.setHeatingState(s.page);

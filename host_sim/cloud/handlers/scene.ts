@@ -1,10 +1,12 @@
 // Stand-in scene service and scene gateway: the demo families' manual and automatic scenes,
 // manual runs with sequence ids, start-information polling that ends in success, failure or
 // partial success, recommendations and air scenes. Only signed requests are answered (../gateway).
-import type { HttpHandler } from "msw";
+import { type HttpHandler, HttpResponse, http } from "msw";
 import { DEMO_USER_ID } from "../../demo/account";
 import { HOME_FAMILY_ID, PARENTS_FAMILY_ID } from "../../demo/families";
 import { type GatewayRequest, gatewayRoute } from "../gateway";
+import { SIM_SCENE_IMAGES, SIM_SCENE_RESOURCE_PROD, SIM_SCENE_RESOURCE_UAT } from "../hosts";
+import { SCENE_BANNERS } from "./scene_pictures";
 
 export const SCENE_START_INFO_PATH = "/omssceneapi/scene/v1/start/info";
 export const SCENE_TRIGGER_PATH = "/omssceneapi/scene/v2/user/trigger/operation";
@@ -40,6 +42,10 @@ interface SceneRun {
 export interface SceneCloudState {
   /** Family id to its scene records (as the cloud lists them). */
   scenes: Map<string, Record<string, unknown>[]>;
+  /** Scene id to the ids of the scenes that exclude it. */
+  mutex: Map<string, string[]>;
+  /** A retCode to answer instead of the scene count or the list, per path (tests). */
+  failures: Map<string, string>;
   /** Scene id to how its manual runs go. */
   plans: Map<string, SceneRunPlan>;
   /** Sequence id to the run it names. */
@@ -49,11 +55,13 @@ export interface SceneCloudState {
   nextSequence: number;
 }
 
+type TriggerType = "manually" | "platform" | "intelligentM" | "intelligentP";
+
 function scene(
   familyId: string,
   id: string,
   sceneName: string,
-  triggerType: "manual" | "auto",
+  triggerType: TriggerType,
   extra: Record<string, unknown> = {},
 ): Record<string, unknown> {
   return {
@@ -62,19 +70,27 @@ function scene(
     templateId: `tpl-${id}`,
     sceneName,
     triggerType,
-    type: triggerType === "manual" ? "manual" : "auto",
+    type: "",
     spaceType: "house",
-    tagList: [triggerType === "manual" ? "一键执行" : "自动执行"],
+    tagList: triggerType === "manually" ? "一键执行" : "自动执行",
     sceneIds: [id],
     icon: `${ICON_BASE}/${id}.png`,
     storeIcon: `${ICON_BASE}/${id}_store.png`,
-    banner: `${ICON_BASE}/${id}_banner.png`,
+    banner: "",
+    appBanner: "",
     userId: DEMO_USER_ID,
     familyId,
-    isOpen: triggerType === "auto" ? 1 : 0,
+    isOpen: triggerType === "manually" ? 0 : 1,
     sceneLocation: "home",
     appSort: 0,
-    status: "1",
+    status: "0",
+    showLabel: "0",
+    supportManually: triggerType === "manually",
+    roomId: "",
+    roomList: [],
+    deviceNum: 0,
+    lastExecuteTime: "",
+    lastExecuteTimeTip: "",
     version: "2",
     createTime: 1_700_000_000_000,
     updateTime: 1_710_000_000_000,
@@ -82,24 +98,102 @@ function scene(
   };
 }
 
+const rooms = (...ids: string[]) => ids.map((roomId) => ({ roomId }));
+const banner = (name: string) => `${SIM_SCENE_IMAGES}/banner/${name}.png`;
+
 function demoScenes(): Map<string, Record<string, unknown>[]> {
   const h = HOME_FAMILY_ID;
   const p = PARENTS_FAMILY_ID;
+  const list: Record<string, unknown>[] = [
+    scene(h, "scene-2001", "回家模式", "manually", {
+      roomList: rooms("room-1001", "room-1006"),
+      deviceNum: 5,
+      banner: banner("sunrise"),
+      lastExecuteTime: "1766710800000",
+      lastExecuteTimeTip: "今天 08:30",
+      showLabel: "1",
+    }),
+    scene(h, "scene-2002", "离家模式", "manually", {
+      roomList: rooms("room-1001"),
+      deviceNum: 3,
+      appBanner: banner("garden"),
+    }),
+    scene(h, "scene-2003", "观影模式", "manually", {
+      roomList: rooms("room-1001"),
+      deviceNum: 4,
+      banner: banner("evening"),
+      lastExecuteTimeTip: "昨天 21:05",
+    }),
+    scene(h, "scene-2004", "睡眠模式", "manually", { roomList: rooms("room-1006", "room-1007"), deviceNum: 2 }),
+    scene(h, "scene-2005", "起床模式", "manually", {
+      roomList: rooms("room-1006"),
+      deviceNum: 12,
+      banner: `${SIM_SCENE_IMAGES}/banner/missing.png`,
+    }),
+    scene(h, "scene-2006", "下班回家", "platform", {
+      type: "IFTTT",
+      supportManually: true,
+      isOpen: 1,
+      roomList: rooms("room-1001", "room-1002"),
+      deviceNum: 3,
+      appBanner: banner("sunrise"),
+    }),
+    scene(h, "scene-2101", "日落开灯", "platform", {
+      roomList: rooms("room-1005"),
+      deviceNum: 2,
+      banner: banner("night"),
+    }),
+    scene(h, "scene-2102", "湿度过高自动除湿", "intelligentM", {
+      isOpen: 0,
+      roomList: rooms("room-1004"),
+      deviceNum: 1,
+    }),
+    scene(h, "scene-2103", "夜间安防", "intelligentP", {
+      type: "SERVICE",
+      roomId: "room-1001",
+      deviceNum: 4,
+      banner: banner("night"),
+    }),
+    scene(h, "scene-2104", "节能模式", "intelligentM", { type: "SERVICE", roomId: "room-1008", deviceNum: 6 }),
+    scene(h, "scene-2105", "影院服务", "intelligentM", {
+      type: "SERVICE",
+      isOpen: 0,
+      roomId: "room-1001",
+      deviceNum: 3,
+      appBanner: banner("evening"),
+      showLabel: "1",
+    }),
+    scene(h, "scene-2106", "清晨开窗帘", "platform", { roomList: rooms("room-1006"), deviceNum: 1, isOpen: 0 }),
+    scene(h, "scene-2007", "会客模式", "manually", { roomList: rooms("room-1001", "room-1003"), deviceNum: 4 }),
+    scene(h, "scene-2008", "晚安模式", "manually", {
+      roomList: rooms("room-1006", "room-1007", "room-9999"),
+      deviceNum: 3,
+    }),
+    scene(h, "scene-2301", "阳台浇花", "platform", {
+      status: "1",
+      roomList: rooms("room-1005"),
+      deviceNum: 1,
+      lastExecuteTimeTip: "3天前",
+    }),
+  ];
+  list.forEach((entry, index) => {
+    entry.appSort = index + 1;
+  });
   return new Map([
+    [h, list],
     [
-      h,
+      p,
       [
-        scene(h, "scene-2001", "回家模式", "manual", { appSort: 1 }),
-        scene(h, "scene-2002", "离家模式", "manual", { appSort: 2 }),
-        scene(h, "scene-2003", "观影模式", "manual", { appSort: 3 }),
-        scene(h, "scene-2004", "睡眠模式", "manual", { appSort: 4 }),
-        scene(h, "scene-2005", "起床模式", "manual", { appSort: 5 }),
-        scene(h, "scene-2101", "日落开灯", "auto", { appSort: 6 }),
-        scene(h, "scene-2102", "湿度过高自动除湿", "auto", { appSort: 7, isOpen: 0 }),
+        scene(p, "scene-3001", "爸妈回家", "manually", { roomList: rooms("room-2001"), deviceNum: 2 }),
+        scene(p, "scene-3101", "夜间起夜灯", "platform", { roomList: rooms("room-2002"), deviceNum: 1 }),
       ],
     ],
-    [p, [scene(p, "scene-3001", "爸妈回家", "manual"), scene(p, "scene-3101", "夜间起夜灯", "auto")]],
   ]);
+}
+
+/** Which running scenes exclude a scene when it is switched on. */
+function demoMutex(): Map<string, string[]> {
+  return new Map([["scene-2105", ["scene-2103", "scene-2104"]]]);
 }
 
 function demoPlans(): Map<string, SceneRunPlan> {
@@ -124,6 +218,8 @@ const TRIGGER_INFO: Record<string, string> = {
 
 export const sceneCloud: SceneCloudState = {
   scenes: demoScenes(),
+  mutex: demoMutex(),
+  failures: new Map(),
   plans: demoPlans(),
   runs: new Map(),
   requests: [],
@@ -133,6 +229,8 @@ export const sceneCloud: SceneCloudState = {
 /** Back to the demo data, with no runs and no recorded requests. */
 export function resetSceneCloud(): void {
   sceneCloud.scenes = demoScenes();
+  sceneCloud.mutex = demoMutex();
+  sceneCloud.failures = new Map();
   sceneCloud.plans = demoPlans();
   sceneCloud.runs = new Map();
   sceneCloud.requests.length = 0;
@@ -163,13 +261,20 @@ function findScene(familyId: string, sceneId: string): Record<string, unknown> |
   return sceneCloud.scenes.get(familyId)?.find((s) => s.id === sceneId);
 }
 
+/** A scene the user can run by hand. */
+function isManual(entry: Record<string, unknown>): boolean {
+  if (entry.status === "1") return false;
+  if (entry.triggerType === "manually") return true;
+  return entry.triggerType === "platform" && entry.type === "IFTTT" && entry.supportManually === true;
+}
+
 function trigger(req: GatewayRequest): unknown {
   const body = record(req);
   const familyId = text(body, "familyId");
   const sceneId = text(body, "sceneId");
   const found = findScene(familyId, sceneId);
   if (!found) return { retCode: "LS0022", retInfo: TRIGGER_INFO.LS0022, data: null };
-  if (found.triggerType !== "manual") return { retCode: "LS0012", retInfo: TRIGGER_INFO.LS0012, data: null };
+  if (!isManual(found)) return { retCode: "LS0012", retInfo: TRIGGER_INFO.LS0012, data: null };
   const code = sceneCloud.plans.get(sceneId)?.triggerCode;
   if (code) return { retCode: code, retInfo: TRIGGER_INFO[code] ?? "场景执行失败", data: null };
   const sequenceId = `seq-${String(sceneCloud.nextSequence++).padStart(6, "0")}`;
@@ -230,7 +335,7 @@ function recommend(req: GatewayRequest): unknown {
   const body = record(req);
   const limit = limitOf(body);
   const familyId = text(body, "familyId");
-  const sceneList = (sceneCloud.scenes.get(familyId) ?? []).filter((s) => s.triggerType === "manual").slice(0, limit);
+  const sceneList = (sceneCloud.scenes.get(familyId) ?? []).filter(isManual).slice(0, limit);
   return { retCode: "00000", retInfo: "成功", data: { templateList: TEMPLATES.slice(0, limit), sceneList } };
 }
 
@@ -265,7 +370,170 @@ function airScenes(req: GatewayRequest): unknown {
   };
 }
 
+export const SCENE_LIST_PATH = "/api-gw/dmsceneapi/scene/v1/list";
+export const SCENE_COUNT_PATH = "/omssceneapi/scene/v2/queryCount";
+export const SCENE_ENABLED_TEMPLATES_PATH = "/api-gw/dmsceneapi/template/nvt/v2/enabled/list";
+export const SCENE_MUTEX_PATH = "/omssceneapi/scene/v1/mutex/list";
+export const SCENE_SWITCH_PATH = "/omssceneapi/scene/v2/user/manual/operation";
+export const ANIMATION_STATUS_PATHS = [
+  "/resource/confFile/animationStatus.json",
+  "/dmapp/test/h5/animationStatus.json",
+];
+
+const ok = (data: unknown) => ({ retCode: "00000", retInfo: "成功", data });
+
+function familyScenes(body: Record<string, unknown>): Record<string, unknown>[] | null {
+  return sceneCloud.scenes.get(text(body, "familyId")) ?? null;
+}
+
+function inRoom(entry: Record<string, unknown>, roomId: string): boolean {
+  if (roomId === "") return true;
+  if (entry.roomId === roomId) return true;
+  return Array.isArray(entry.roomList) && entry.roomList.some((r) => (r as { roomId?: unknown })?.roomId === roomId);
+}
+
+function sceneList(req: GatewayRequest): unknown {
+  const body = record(req);
+  const failure = sceneCloud.failures.get(SCENE_LIST_PATH);
+  if (failure) return { retCode: failure, retInfo: "服务异常", data: null };
+  const pageIndex = typeof body.pageIndex === "number" && body.pageIndex >= 1 ? body.pageIndex : 1;
+  const pageSize = typeof body.pageSize === "number" && body.pageSize >= 1 ? body.pageSize : 12;
+  const all = (familyScenes(body) ?? []).filter((entry) => inRoom(entry, text(body, "roomId")));
+  const total = all.length;
+  const totalPages = Math.ceil(total / pageSize);
+  const content = all.slice((pageIndex - 1) * pageSize, pageIndex * pageSize);
+  return ok({
+    first: pageIndex === 1,
+    last: pageIndex >= totalPages,
+    numberOfElements: content.length,
+    pageIndex,
+    pageSize,
+    total,
+    totalPages,
+    content,
+  });
+}
+
+function sceneCount(req: GatewayRequest): unknown {
+  const body = record(req);
+  const failure = sceneCloud.failures.get(SCENE_COUNT_PATH);
+  if (failure) return { retCode: failure, retInfo: "服务异常", data: null };
+  const list = familyScenes(body) ?? [];
+  return ok({ sceneCount: list.length, openPlatformCount: list.filter((s) => s.triggerType === "platform").length });
+}
+
+const ENABLED_TEMPLATES: Record<string, unknown>[] = [
+  {
+    id: "tpl-e01",
+    templateId: "tpl-e01",
+    sceneName: "回家自动开灯",
+    sceneDesc: "到家时打开客厅灯",
+    triggerType: "intelligentM",
+    type: "",
+  },
+  {
+    id: "",
+    templateId: "tpl-e02",
+    sceneName: "一键观影",
+    sceneDesc: "关灯、拉窗帘、打开电视",
+    triggerType: "manually",
+    type: "",
+  },
+  {
+    id: "tpl-e03",
+    templateId: "tpl-e03",
+    sceneName: "全屋净化",
+    sceneDesc: "空气变差时自动净化",
+    triggerType: "platform",
+    type: "SERVICE",
+    spaceType: "house",
+    version: "3",
+  },
+  {
+    id: "tpl-e04",
+    templateId: "tpl-e04",
+    sceneName: "浴室暖风",
+    sceneDesc: "洗澡前预热浴室",
+    triggerType: "display",
+    type: "SERVICE",
+  },
+  {
+    id: "tpl-e05",
+    templateId: "tpl-e05",
+    sceneName: "离家布防",
+    sceneDesc: "离家后开启安防",
+    triggerType: "intelligentP",
+    type: "",
+  },
+  {
+    id: "tpl-e06",
+    templateId: "tpl-e06",
+    sceneName: "午休模式",
+    sceneDesc: "调暗灯光、关闭窗帘",
+    triggerType: "manually",
+    type: "",
+  },
+].map((entry) => ({ icon: "", ...entry }));
+
+function enabledTemplates(req: GatewayRequest): unknown {
+  const body = record(req);
+  if (!familyScenes(body)) return ok({ total: 0, content: [] });
+  return ok({ total: ENABLED_TEMPLATES.length, content: ENABLED_TEMPLATES });
+}
+
+function mutexList(req: GatewayRequest): unknown {
+  const body = record(req);
+  const list = familyScenes(body) ?? [];
+  const ids = sceneCloud.mutex.get(text(body, "sceneId")) ?? [];
+  const running = list.filter((entry) => ids.includes(String(entry.id)) && entry.isOpen === 1);
+  return ok(
+    running.map((entry) => ({
+      id: entry.id,
+      sceneName: entry.sceneName,
+      templateId: entry.templateId,
+      type: entry.type,
+      triggerType: entry.triggerType,
+      roomId: entry.roomId,
+    })),
+  );
+}
+
+function switchScene(req: GatewayRequest): unknown {
+  const body = record(req);
+  const list = familyScenes(body) ?? [];
+  const found = list.find((entry) => entry.id === text(body, "sceneId"));
+  if (!found) return { retCode: "LS0022", retInfo: TRIGGER_INFO.LS0022, data: null };
+  const status = text(body, "status");
+  if (status === "1" && found.isOpen === 1) return { retCode: "LS0029", retInfo: "场景已开启", data: null };
+  if (status === "0" && found.isOpen !== 1) return { retCode: "LS0028", retInfo: "场景已关闭", data: null };
+  if (status !== "0" && status !== "1") return { retCode: "A00001", retInfo: "参数错误", data: null };
+  found.isOpen = status === "1" ? 1 : 0;
+  if (status === "1") {
+    const excluded = sceneCloud.mutex.get(String(found.id)) ?? [];
+    for (const entry of list) if (excluded.includes(String(entry.id))) entry.isOpen = 0;
+  }
+  return ok(null);
+}
+
+function png(base64: string): Response {
+  const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+  return new HttpResponse(bytes, { headers: { "Content-Type": "image/png", "Cache-Control": "max-age=86400" } });
+}
+
 export const handlers: HttpHandler[] = [
+  ...gatewayRoute("POST", SCENE_LIST_PATH, sceneList),
+  ...gatewayRoute("POST", SCENE_COUNT_PATH, sceneCount),
+  ...gatewayRoute("POST", SCENE_ENABLED_TEMPLATES_PATH, enabledTemplates),
+  ...gatewayRoute("POST", SCENE_MUTEX_PATH, mutexList),
+  ...gatewayRoute("POST", SCENE_SWITCH_PATH, switchScene),
+  ...[SIM_SCENE_RESOURCE_PROD, SIM_SCENE_RESOURCE_UAT].flatMap((host) =>
+    ANIMATION_STATUS_PATHS.map((path) => http.get(`${host}${path}`, () => HttpResponse.json({ status: 1 }))),
+  ),
+  http.get(`${SIM_SCENE_IMAGES}/banner/:file`, ({ params }) => {
+    const name = String(params.file).replace(/\.png$/, "");
+    const picture = SCENE_BANNERS[name];
+    return picture ? png(picture) : new HttpResponse(null, { status: 404 });
+  }),
   ...gatewayRoute("POST", SCENE_TRIGGER_PATH, trigger),
   ...gatewayRoute("POST", SCENE_START_INFO_PATH, startInfo),
   ...gatewayRoute("POST", SCENE_RECOMMEND_BY_SCHEME_PATH, recommend),

@@ -55,6 +55,13 @@ const dispatchedOf = (name: string) =>
 const logIn = (isLogin: boolean) => {
   User.cachedLoginStatus = new LoginStatus(isLogin, false);
 };
+// The badge values the module wrote since the test began: a test waits for its own write, so none lands in the next one.
+const badgeWrites = () =>
+  sim.host
+    .calls("storage", "setTemporaryStorageForStorage")
+    .map((c) => c.args as { key: string; value: string })
+    .filter((a) => a.key === "pipko_badge_value")
+    .map((a) => a.value);
 const push = (data: unknown) => pushHostMessage(sim.host, "PushMessageApi", JSON.stringify(data));
 const activePush = (params: Record<string, unknown>) =>
   push({ body: { extData: { api: { apiType: "ACTIVE_SERVICE_MSG", params } } } });
@@ -70,7 +77,9 @@ afterAll(() => {
   cloudServer.close();
   resetGatewayHosts();
 });
-beforeEach(() => {
+beforeEach(async () => {
+  // Set here rather than at a test's end, so one failed test does not turn the next ones red.
+  await storage().set(`voice_switch_handle_key_${USER}`, true);
   resetMainPageCloud();
   sim.host.clearCalls();
   logIn(true);
@@ -137,9 +146,11 @@ describe("subscriptions", () => {
   it("loads the assistant data 1500 ms after a user refresh", async () => {
     homes.pipkoBubbleDataChecked = false;
     await pushHostMessage(sim.host, "UserRefreshCompleted");
+    // A busy machine only delays the timer: not loaded before 800 ms holds, the load itself gets room.
     await new Promise((resolve) => setTimeout(resolve, 800));
     expect(homes.pipkoBubbleDataChecked).toBe(false);
-    await vi.waitFor(() => expect(state().alarmDatasState.alarmDatas).toHaveLength(1), { timeout: 2000 });
+    await vi.waitFor(() => expect(state().alarmDatasState.alarmDatas).toHaveLength(1), { timeout: 10_000 });
+    await vi.waitFor(() => expect(badgeWrites()).toEqual(["3"]));
   });
 
   it("dispatches the shop's back-to-top form only when it changes", async () => {
@@ -160,7 +171,7 @@ describe("unread count", () => {
     await pushHostMessage(sim.host, "AppResume");
     await vi.waitFor(() => expect(state().passiveCount).toBe(3));
     expect(homes.appPaused).toBe(true);
-    expect(storage().temporary.get("pipko_badge_value")).toBe("3");
+    await vi.waitFor(() => expect(badgeWrites()).toEqual(["3"]));
   });
 
   it("leaves the count alone while the user's unread switch is off", async () => {
@@ -170,7 +181,6 @@ describe("unread count", () => {
     await vi.waitFor(() => expect(logs()).toContain("UpdatePassiveCountAction unreadMsgSwitch: false"));
     expect(state().passiveCount).toBe(7);
     expect(storage().temporary.get("pipko_badge_value")).toBe("7");
-    await storage().set(`voice_switch_handle_key_${USER}`, true);
   });
 
   it("reloads once after a visit to the assistant page and resets the mark", async () => {

@@ -266,6 +266,12 @@ export class ManualOperation {
   }
 }
 
+/** Stops following the current run's result (the poll loop ends at its next step) and takes the toast down. */
+export function stopScenePolling(): void {
+  ManualOperation.polling = false;
+  ToastHelperLibrary.dismissToast();
+}
+
 // biome-ignore lint/complexity/noStaticOnlyClass: the result polling is one set of operations
 export class SceneContinue {
   /** Starts polling the current run, when the run was started with the network available. */

@@ -1,0 +1,285 @@
+// Draws the mine tab's placeholder pictures (avatars, icons of the menu and the bar, VIP mark,
+// pop-up pictures) in the system's Chromium, and writes the refresh header's eight small Lottie
+// animations (begin, transformation, rotation, end; black and white) from one generator.
+// Run once after a change: node dev/app_mine/make_assets.mjs
+import { execFileSync } from "node:child_process";
+import { mkdirSync, writeFileSync } from "node:fs";
+import { dirname, resolve } from "node:path";
+import { chromium } from "playwright-core";
+
+const root = resolve(import.meta.dirname, "../..");
+const imagesOut = "public/assets/packages/app_mine/assets/images";
+const lottieOut = "public/assets/packages/eshop_widgets/assets/lottie";
+const chromiumPath =
+  process.env.CHROMIUM_PATH || execFileSync("sh", ["-c", "command -v chromium"], { encoding: "utf8" }).trim();
+
+function save(dir, name, bytes) {
+  const full = resolve(root, dir, name);
+  mkdirSync(dirname(full), { recursive: true });
+  writeFileSync(full, bytes);
+  console.log(`${dir}/${name} ${bytes.length} bytes`);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Lottie: one shape layer, a ring of the given colour whose trim, rotation or scale animates.
+
+function keyframes(values, frames) {
+  return values.map((v, i) => ({
+    t: Math.round((frames * i) / (values.length - 1)),
+    s: Array.isArray(v) ? v : [v],
+    ...(i < values.length - 1 ? { i: { x: [0.4], y: [1] }, o: { x: [0.6], y: [0] } } : {}),
+  }));
+}
+
+function prop(values, frames) {
+  return values.length === 1 ? { a: 0, k: values[0] } : { a: 1, k: keyframes(values, frames) };
+}
+
+function lottie(name, color, { frames, trimEnd = [100], rotation = [0], scale = [[100, 100]], dot = false }) {
+  const rgb = color === "white" ? [1, 1, 1, 1] : [0.067, 0.067, 0.067, 1];
+  const ring = {
+    ty: "gr",
+    it: [
+      { ty: "el", p: { a: 0, k: [0, 0] }, s: { a: 0, k: [26, 26] } },
+      { ty: "tm", s: { a: 0, k: 0 }, e: prop(trimEnd, frames), o: { a: 0, k: 0 }, m: 1 },
+      { ty: "st", c: { a: 0, k: rgb }, o: { a: 0, k: 100 }, w: { a: 0, k: 3 }, lc: 2, lj: 2 },
+      {
+        ty: "tr",
+        p: { a: 0, k: [0, 0] },
+        a: { a: 0, k: [0, 0] },
+        s: { a: 0, k: [100, 100] },
+        r: { a: 0, k: 0 },
+        o: { a: 0, k: 100 },
+      },
+    ],
+  };
+  const shapes = [ring];
+  if (dot) {
+    shapes.unshift({
+      ty: "gr",
+      it: [
+        { ty: "el", p: { a: 0, k: [0, 0] }, s: { a: 0, k: [7, 7] } },
+        { ty: "fl", c: { a: 0, k: rgb }, o: { a: 0, k: 100 } },
+        {
+          ty: "tr",
+          p: { a: 0, k: [0, 0] },
+          a: { a: 0, k: [0, 0] },
+          s: { a: 0, k: [100, 100] },
+          r: { a: 0, k: 0 },
+          o: { a: 0, k: 100 },
+        },
+      ],
+    });
+  }
+  return {
+    v: "5.7.0",
+    nm: name,
+    fr: 30,
+    ip: 0,
+    op: frames,
+    w: 42,
+    h: 42,
+    ddd: 0,
+    assets: [],
+    layers: [
+      {
+        ddd: 0,
+        ind: 1,
+        ty: 4,
+        nm: "ring",
+        sr: 1,
+        ks: {
+          o: { a: 0, k: 100 },
+          r: prop(rotation, frames),
+          p: { a: 0, k: [21, 21, 0] },
+          a: { a: 0, k: [0, 0, 0] },
+          s: prop(
+            scale.map((s) => [...s, 100]),
+            frames,
+          ),
+        },
+        ao: 0,
+        shapes,
+        ip: 0,
+        op: frames,
+        st: 0,
+        bm: 0,
+      },
+    ],
+  };
+}
+
+for (const color of ["black", "white"]) {
+  const files = {
+    begin: lottie("begin", color, { frames: 30, trimEnd: [0, 85], rotation: [-90, 180] }),
+    transformation: lottie("transformation", color, { frames: 9, trimEnd: [85, 70], rotation: [180, 360] }),
+    rotate: lottie("rotate", color, { frames: 24, trimEnd: [70], rotation: [0, 360] }),
+    end: lottie("end", color, {
+      frames: 16,
+      trimEnd: [70, 100],
+      scale: [
+        [100, 100],
+        [80, 80],
+        [100, 100],
+      ],
+      dot: true,
+    }),
+  };
+  for (const [name, json] of Object.entries(files)) save(lottieOut, `${name}_${color}.json`, JSON.stringify(json));
+}
+
+// ---------------------------------------------------------------------------------------------
+// Pictures: each drawing runs in the page as (ctx, w, h) => void.
+
+const icon = (body) => `(ctx, w, h) => {
+  const s = w / 24; ctx.scale(s, s);
+  ctx.lineJoin = "round"; ctx.lineCap = "round"; ctx.lineWidth = 1.8; ctx.strokeStyle = "#111111"; ctx.fillStyle = "#111111";
+  ${body}
+}`;
+
+const person = (bg, fg) => `(ctx, w, h) => {
+  ctx.fillStyle = "${bg}"; ctx.fillRect(0, 0, w, h);
+  ctx.fillStyle = "${fg}";
+  ctx.beginPath(); ctx.arc(w / 2, h * 0.4, w * 0.18, 0, Math.PI * 2); ctx.fill();
+  ctx.beginPath(); ctx.ellipse(w / 2, h * 0.95, w * 0.34, h * 0.3, 0, Math.PI, 0); ctx.fill();
+}`;
+
+const drawings = {
+  avatar: person("#DDE6F3", "#FFFFFF"),
+  avatar_blue: person("#BFD9FF", "#FFFFFF"),
+  device_user_pendant: `(ctx, w, h) => {
+    ctx.strokeStyle = "#F5B43C"; ctx.lineWidth = w * 0.05;
+    ctx.beginPath(); ctx.arc(w / 2, h / 2, w * 0.47, 0, Math.PI * 2); ctx.stroke();
+    ctx.fillStyle = "#F5B43C"; ctx.beginPath(); ctx.roundRect(w * 0.3, h * 0.84, w * 0.4, h * 0.14, h * 0.07); ctx.fill();
+  }`,
+  vip_plus: `(ctx, w, h) => {
+    ctx.fillStyle = "#E9B44C"; ctx.beginPath(); ctx.arc(w / 2, h / 2, w / 2, 0, Math.PI * 2); ctx.fill();
+    ctx.fillStyle = "#FFFFFF"; ctx.beginPath();
+    ctx.moveTo(w * 0.25, h * 0.38); ctx.lineTo(w * 0.38, h * 0.5); ctx.lineTo(w * 0.5, h * 0.3); ctx.lineTo(w * 0.62, h * 0.5);
+    ctx.lineTo(w * 0.75, h * 0.38); ctx.lineTo(w * 0.7, h * 0.7); ctx.lineTo(w * 0.3, h * 0.7); ctx.closePath(); ctx.fill();
+  }`,
+  arrow: icon(
+    `ctx.beginPath(); ctx.moveTo(9, 5); ctx.lineTo(16, 12); ctx.lineTo(9, 19); ctx.lineWidth = 2.4; ctx.stroke();`,
+  ),
+  arrow_right: icon(
+    `ctx.strokeStyle = "#BBBBBB"; ctx.lineWidth = 2.4; ctx.beginPath(); ctx.moveTo(9, 5); ctx.lineTo(16, 12); ctx.lineTo(9, 19); ctx.stroke();`,
+  ),
+  setting: icon(`
+    ctx.beginPath(); ctx.arc(12, 12, 3.2, 0, Math.PI * 2); ctx.stroke();
+    for (let i = 0; i < 8; i++) { const a = (i * Math.PI) / 4; ctx.beginPath(); ctx.moveTo(12 + Math.cos(a) * 6.5, 12 + Math.sin(a) * 6.5); ctx.lineTo(12 + Math.cos(a) * 9, 12 + Math.sin(a) * 9); ctx.stroke(); }
+    ctx.beginPath(); ctx.arc(12, 12, 6.5, 0, Math.PI * 2); ctx.stroke();`),
+  message: icon(`
+    ctx.beginPath(); ctx.roundRect(3.5, 5, 17, 12, 3); ctx.stroke();
+    ctx.beginPath(); ctx.moveTo(8, 17); ctx.lineTo(7, 20.5); ctx.lineTo(11.5, 17); ctx.stroke();
+    ctx.beginPath(); ctx.moveTo(8, 11); ctx.lineTo(16, 11); ctx.stroke();`),
+  plus: `(ctx, w, h) => {
+    ctx.fillStyle = "#FFFFFF"; ctx.beginPath(); ctx.arc(w / 2, h / 2, w / 2 - 1, 0, Math.PI * 2); ctx.fill();
+    ctx.strokeStyle = "#2283E2"; ctx.lineWidth = w * 0.06; ctx.lineCap = "round";
+    ctx.beginPath(); ctx.moveTo(w * 0.32, h / 2); ctx.lineTo(w * 0.68, h / 2); ctx.moveTo(w / 2, h * 0.32); ctx.lineTo(w / 2, h * 0.68); ctx.stroke();
+  }`,
+  icon_gift:
+    icon(`ctx.strokeStyle = "#F0643C"; ctx.beginPath(); ctx.rect(4, 10, 16, 10); ctx.rect(3, 7, 18, 3); ctx.moveTo(12, 7); ctx.lineTo(12, 20); ctx.stroke();
+    ctx.beginPath(); ctx.arc(9.5, 5.5, 2, 0, Math.PI * 2); ctx.arc(14.5, 5.5, 2, 0, Math.PI * 2); ctx.stroke();`),
+  icon_bag: icon(
+    `ctx.strokeStyle = "#2283E2"; ctx.beginPath(); ctx.roundRect(4, 8, 16, 12, 2); ctx.stroke(); ctx.beginPath(); ctx.arc(12, 8, 3.5, Math.PI, 0); ctx.stroke();`,
+  ),
+  icon_rich: icon(`ctx.strokeStyle = "#F5A623"; ctx.beginPath(); ctx.arc(12, 12, 8, 0, Math.PI * 2); ctx.stroke();
+    ctx.beginPath(); ctx.moveTo(9, 8.5); ctx.lineTo(12, 12); ctx.lineTo(15, 8.5); ctx.moveTo(12, 12); ctx.lineTo(12, 16.5); ctx.moveTo(9.5, 13); ctx.lineTo(14.5, 13); ctx.stroke();`),
+  icon_heart: icon(
+    `ctx.strokeStyle = "#F0643C"; ctx.beginPath(); ctx.moveTo(12, 19.5); ctx.bezierCurveTo(2, 13, 4, 4.5, 12, 8); ctx.bezierCurveTo(20, 4.5, 22, 13, 12, 19.5); ctx.stroke();`,
+  ),
+  icon_share:
+    icon(`ctx.strokeStyle = "#2283E2"; ctx.beginPath(); ctx.arc(6.5, 12, 2.5, 0, Math.PI * 2); ctx.stroke(); ctx.beginPath(); ctx.arc(17.5, 6.5, 2.5, 0, Math.PI * 2); ctx.stroke();
+    ctx.beginPath(); ctx.arc(17.5, 17.5, 2.5, 0, Math.PI * 2); ctx.stroke(); ctx.beginPath(); ctx.moveTo(8.7, 10.9); ctx.lineTo(15.3, 7.6); ctx.moveTo(8.7, 13.1); ctx.lineTo(15.3, 16.4); ctx.stroke();`),
+  icon_connect: icon(
+    `ctx.strokeStyle = "#44BE3B"; ctx.beginPath(); ctx.roundRect(3.5, 9, 8, 6, 3); ctx.stroke(); ctx.beginPath(); ctx.roundRect(12.5, 9, 8, 6, 3); ctx.stroke();`,
+  ),
+  icon_service: icon(`ctx.strokeStyle = "#2283E2"; ctx.beginPath(); ctx.arc(12, 12, 7, Math.PI, 0); ctx.stroke();
+    ctx.beginPath(); ctx.roundRect(3.5, 11.5, 3.5, 6, 1.5); ctx.roundRect(17, 11.5, 3.5, 6, 1.5); ctx.stroke(); ctx.beginPath(); ctx.moveTo(19, 17.5); ctx.quadraticCurveTo(18, 20.5, 13, 20.5); ctx.stroke();`),
+  icon_msg: icon(
+    `ctx.strokeStyle = "#F5A623"; ctx.beginPath(); ctx.roundRect(4, 4.5, 16, 15, 2); ctx.stroke(); ctx.beginPath(); ctx.moveTo(8, 9.5); ctx.lineTo(16, 9.5); ctx.moveTo(8, 14); ctx.lineTo(13, 14); ctx.stroke();`,
+  ),
+  icon_about: icon(`ctx.strokeStyle = "#8E7CF0"; ctx.beginPath(); ctx.arc(12, 12, 8, 0, Math.PI * 2); ctx.stroke();
+    ctx.beginPath(); ctx.moveTo(12, 11); ctx.lineTo(12, 16.5); ctx.stroke(); ctx.fillStyle = "#8E7CF0"; ctx.beginPath(); ctx.arc(12, 7.8, 1.2, 0, Math.PI * 2); ctx.fill();`),
+  score_pop: `(ctx, w, h) => {
+    const g = ctx.createLinearGradient(0, 0, 0, h); g.addColorStop(0, "#5AB0FF"); g.addColorStop(1, "#DCEEFF");
+    ctx.fillStyle = g; ctx.fillRect(0, 0, w, h);
+    ctx.fillStyle = "#FFC93C";
+    for (let i = 0; i < 5; i++) {
+      const cx = w * (0.22 + i * 0.14), cy = h * 0.52, r = w * 0.05;
+      ctx.beginPath();
+      for (let k = 0; k < 10; k++) { const a = -Math.PI / 2 + (k * Math.PI) / 5; const rr = k % 2 ? r * 0.45 : r; ctx.lineTo(cx + Math.cos(a) * rr, cy + Math.sin(a) * rr); }
+      ctx.closePath(); ctx.fill();
+    }
+  }`,
+  close_score: `(ctx, w, h) => {
+    ctx.strokeStyle = "#FFFFFF"; ctx.lineWidth = w * 0.04;
+    ctx.beginPath(); ctx.arc(w / 2, h / 2, w * 0.4, 0, Math.PI * 2); ctx.stroke();
+    ctx.beginPath(); ctx.moveTo(w * 0.36, h * 0.36); ctx.lineTo(w * 0.64, h * 0.64); ctx.moveTo(w * 0.64, h * 0.36); ctx.lineTo(w * 0.36, h * 0.64); ctx.stroke();
+  }`,
+  device_user_popup: `(ctx, w, h) => {
+    ctx.fillStyle = "#FFFFFF"; ctx.beginPath(); ctx.roundRect(w * 0.1, h * 0.12, w * 0.8, h * 0.76, w * 0.06); ctx.fill();
+    ctx.fillStyle = "#2283E2"; ctx.beginPath(); ctx.roundRect(w * 0.36, h * 0.24, w * 0.28, h * 0.36, w * 0.04); ctx.fill();
+    ctx.fillStyle = "#FFFFFF"; ctx.fillRect(w * 0.4, h * 0.3, w * 0.2, h * 0.1);
+    ctx.fillStyle = "#F5B43C"; ctx.beginPath(); ctx.roundRect(w * 0.3, h * 0.68, w * 0.4, h * 0.09, h * 0.045); ctx.fill();
+  }`,
+};
+
+const pictures = [
+  ["avatar.png", "avatar", 192, 192, "image/png"],
+  ["avatar_blue.png", "avatar_blue", 108, 108, "image/png"],
+  ["device_user_pendant.png", "device_user_pendant", 192, 192, "image/png"],
+  ["vip_plus.webp", "vip_plus", 48, 48, "image/webp"],
+  ["arrow.webp", "arrow", 36, 36, "image/webp"],
+  ["arrow_right.webp", "arrow_right", 36, 36, "image/webp"],
+  ["setting.webp", "setting", 72, 72, "image/webp"],
+  ["message.webp", "message", 72, 72, "image/webp"],
+  ["plus.webp", "plus", 108, 108, "image/webp"],
+  ["score_pop.png", "score_pop", 540, 220, "image/png"],
+  ["close_score.png", "close_score", 96, 96, "image/png"],
+  ["device_user_popup.png", "device_user_popup", 450, 450, "image/png"],
+  ...["gift", "bag", "rich", "heart", "share", "connect", "service", "msg", "about"].map((n) => [
+    `icon_${n}.webp`,
+    `icon_${n}`,
+    54,
+    54,
+    "image/webp",
+  ]),
+];
+
+// The demo people's avatars, served by the stand-in image host (host_sim/cloud/handlers/mine.ts).
+const avatarsOut = "public/sim/avatars";
+const avatarHues = {
+  default: 205,
+  "sim-user-10086": 205,
+  "sim-user-10087": 28,
+  "sim-user-10088": 130,
+  "sim-user-10089": 330,
+  "sim-user-10090": 265,
+  "sim-user-10091": 50,
+};
+for (const [id, hue] of Object.entries(avatarHues)) {
+  drawings[`avatar_${id}`] = person(`hsl(${hue}, 60%, 80%)`, "#FFFFFF");
+  pictures.push([`${id}.png`, `avatar_${id}`, 96, 96, "image/png", avatarsOut]);
+}
+
+const browser = await chromium.launch({ executablePath: chromiumPath, args: ["--disable-gpu", "--no-first-run"] });
+try {
+  const page = await browser.newPage();
+  for (const [file, drawing, w, h, type, dir = imagesOut] of pictures) {
+    const dataUrl = await page.evaluate(
+      ({ src, w, h, type }) => {
+        const canvas = document.createElement("canvas");
+        canvas.width = w;
+        canvas.height = h;
+        // biome-ignore lint/security/noGlobalEval: the generator's own drawing code
+        (0, eval)(src)(canvas.getContext("2d"), w, h);
+        return canvas.toDataURL(type, 0.92);
+      },
+      { src: drawings[drawing], w, h, type },
+    );
+    save(dir, file, Buffer.from(dataUrl.split(",")[1], "base64"));
+  }
+} finally {
+  await browser.close();
+}

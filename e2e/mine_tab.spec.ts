@@ -1,0 +1,112 @@
+// The mine tab in the dev shell: the user card, VIP mark, family card and menu from the demo host
+// and the stand-in cloud; the logged-out card; the "NEW" mark of the about entry; pull to refresh.
+import { expect, type FrameLocator, type Page, test } from "@playwright/test";
+import { collectErrors } from "./page_errors";
+
+const panel = (page: Page, label: string) => page.getByRole("button", { name: label, exact: true }).click();
+
+async function openMineTab(page: Page, { keepPopup = false } = {}): Promise<FrameLocator> {
+  await page.goto("/?route=flutter://index.html&is_logined=true");
+  const engine = page.frameLocator('iframe[data-engine-id="1"]');
+  await engine.getByRole("tab", { name: "我的" }).click();
+  await expect(engine.getByTestId("tab-page-AppMine")).toBeVisible();
+  // The demo user owns devices: the device-user pop-up shows once; a tap on it ends it for good.
+  if (!keepPopup) {
+    await engine.getByTestId("device-user-popup").click();
+    await expect(engine.getByTestId("device-user-popup")).toHaveCount(0);
+  }
+  return engine;
+}
+
+test("logged in, the mine tab shows the user, the VIP mark, the family and the menu", async ({ page }) => {
+  const errors = collectErrors(page);
+  const engine = await openMineTab(page, { keepPopup: true });
+  await expect(engine.getByTestId("device-user-popup")).toBeVisible();
+  await page.locator('iframe[data-engine-id="1"]').screenshot({ path: "reports/e2e/mine-tab-device-user-popup.png" });
+  // A tap on another tab ends the pop-up for good; coming back does not show it again.
+  await engine.getByRole("tab", { name: "商城" }).click();
+  await engine.getByRole("tab", { name: "我的" }).click();
+  await expect(engine.getByTestId("device-user-popup")).toHaveCount(0);
+  // That was the month's second tab tap: the rating pop-up shows; put it off.
+  await engine.getByRole("button", { name: "稍后提醒" }).click();
+  const card = engine.getByTestId("mine-user-card");
+  await expect(card.getByTestId("mine-nickname")).toHaveText("小暖");
+  await expect(engine.getByTestId("nav-nickname")).toHaveAttribute("data-opacity", "0");
+  await expect(card.getByTestId("vip-mark")).toBeVisible();
+  await expect(card.getByTestId("device-user-pendant")).toBeVisible();
+  await expect(card.getByTestId("mine-label").first()).toHaveText("Domiro会员V3");
+
+  await expect(engine.getByTestId("family-name")).toHaveText("我的家");
+  // Five members, four avatars; the group entries, the shared and the role "3" device are not counted.
+  await expect(engine.getByTestId("family-counts")).toHaveText(/^5个成员 {2}\d+台设备$/);
+  await expect(engine.getByTestId("family-avatars").getByTestId("avatar-image")).toHaveCount(4);
+
+  // Red points from the cloud: a device needs an upgrade and the message centre has unread items.
+  await expect(engine.getByTestId("nav-设置")).toHaveAttribute("data-badge", "true");
+  await expect(engine.getByTestId("nav-消息")).toHaveAttribute("data-badge", "true");
+  await expect(engine.getByTestId("menu-block")).toHaveCount(3);
+  await expect(engine.locator('[data-title="关于我们"]')).toContainText("V8.6.0");
+  // The main page's bar shows the mine tab's red point from host storage.
+  await expect(engine.getByRole("tab", { name: "我的" }).getByTestId("red-point")).toBeVisible();
+  await page.locator('iframe[data-engine-id="1"]').screenshot({ path: "reports/e2e/mine-tab-logged-in.png" });
+  expect(errors).toEqual([]);
+});
+
+test("logged out, the card asks to log in and there is no family card", async ({ page }) => {
+  const errors = collectErrors(page);
+  const engine = await openMineTab(page);
+  await expect(engine.getByTestId("family-name")).toBeVisible();
+  await panel(page, "Log out");
+  await expect(engine.getByTestId("mine-user-card").getByTestId("mine-nickname")).toHaveText("登录开启智慧生活");
+  await expect(engine.getByTestId("family-name")).toHaveCount(0);
+  await expect(engine.getByTestId("vip-mark")).toHaveCount(0);
+  await expect(engine.getByTestId("menu-block")).toHaveCount(3);
+  await page.locator('iframe[data-engine-id="1"]').screenshot({ path: "reports/e2e/mine-tab-logged-out.png" });
+  expect(errors).toEqual([]);
+});
+
+test("a newer version marks the about entry until it has been opened", async ({ page }) => {
+  const errors = collectErrors(page);
+  page.on("dialog", (dialog) => void dialog.accept("8.7.0"));
+  const engine = await openMineTab(page);
+  await panel(page, "Mine tab: announce a new app version");
+  // The mark is read at the next load: leave the tab and come back.
+  await engine.getByRole("tab", { name: "商城" }).click();
+  await engine.getByRole("tab", { name: "我的" }).click();
+  // The second tab tap of the month also brings the rating pop-up: put it off.
+  await engine.getByRole("button", { name: "稍后提醒" }).click();
+  await expect(engine.getByTestId("score-popup")).toHaveCount(0);
+  const about = engine.locator('[data-title="关于我们"]');
+  await expect(about.getByTestId("new-badge")).toBeVisible();
+  await about.click();
+  await expect(page.locator('iframe[data-engine-id="2"]')).toBeVisible();
+  await page.getByRole("button", { name: "◀ Back" }).click();
+  await engine.getByRole("tab", { name: "商城" }).click();
+  await engine.getByRole("tab", { name: "我的" }).click();
+  await expect(engine.getByTestId("score-popup")).toBeVisible();
+  await engine.getByRole("button", { name: "残忍拒绝" }).click();
+  await expect(about.getByTestId("new-badge")).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test("pulling the page down shows the header labels and refreshes", async ({ page }) => {
+  const errors = collectErrors(page);
+  const engine = await openMineTab(page);
+  const list = engine.getByTestId("app_mine_custom_scroll_view");
+  await expect(engine.getByTestId("family-name")).toHaveText("我的家");
+  const box = await list.boundingBox();
+  if (!box) throw new Error("no scroll view");
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 30, { steps: 5 });
+  await expect(engine.getByTestId("lottie-header-label")).toHaveText("下拉刷新");
+  await page.mouse.move(x, y + 120, { steps: 10 });
+  await expect(engine.getByTestId("lottie-header-label")).toHaveText("松开立即刷新");
+  await page.locator('iframe[data-engine-id="1"]').screenshot({ path: "reports/e2e/mine-tab-pull-armed.png" });
+  await page.mouse.up();
+  await expect(engine.getByTestId("lottie-header")).toHaveAttribute("data-visible", /transformation|rotate|end/);
+  await expect(engine.getByTestId("lottie-header")).toHaveAttribute("data-mode", "inactive", { timeout: 5000 });
+  expect(errors).toEqual([]);
+});

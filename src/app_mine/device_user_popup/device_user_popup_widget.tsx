@@ -1,0 +1,52 @@
+// The device-user pop-up: a full-screen picture for a user who owns a device in the current
+// family, gone for good after a tap on it or on another tab.
+import { useEffect } from "react";
+import { w } from "../../platform/screen";
+import { useStoreConnector } from "../../platform/store";
+import { HomeTabTapEvent, listenUIMessage } from "../../uimessage";
+import { trackGioEvent } from "../common/track";
+import { DeviceUserViewModel } from "../mine_view_models";
+import { WriteDeviceUserPopupShowedStorageAction } from "../store/mine_actions";
+import { appMineStore } from "../store/mine_store";
+import { mineAsset } from "../widget_common/mine_asset";
+
+/** The mine tab's index on the main page. */
+export const MINE_TAB_INDEX = 3;
+
+function dismiss(): void {
+  appMineStore.dispatch(WriteDeviceUserPopupShowedStorageAction());
+}
+
+function DeviceUserPopup() {
+  useEffect(() => {
+    trackGioEvent("MB36120");
+    const subscription = listenUIMessage(HomeTabTapEvent, (event) => {
+      if (event.tabIndex !== MINE_TAB_INDEX) dismiss();
+    });
+    return () => subscription.cancel();
+  }, []);
+  return (
+    <button
+      type="button"
+      data-testid="device-user-popup"
+      onClick={dismiss}
+      style={{
+        position: "absolute",
+        inset: 0,
+        border: "none",
+        padding: 0,
+        background: "rgba(0, 0, 0, 0.6)",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      <img alt="" src={mineAsset("assets/images/device_user_popup.png")} style={{ width: w(375), height: w(375) }} />
+    </button>
+  );
+}
+
+export function DeviceUserPopupWidget() {
+  const vm = useStoreConnector(appMineStore, DeviceUserViewModel.fromState);
+  return vm.show ? <DeviceUserPopup /> : null;
+}

@@ -1,0 +1,237 @@
+// The presenter and the page state against the simulated host and the stand-in cloud.
+import { createTestHost, type TestHost } from "../../../host_sim";
+import { SIM_GATEWAY_PROD, SIM_GATEWAY_UAT } from "../../../host_sim/cloud";
+import { MINE_VIP_INFO_PATH, mineCloud, resetMineCloud } from "../../../host_sim/cloud/handlers/mine";
+import { cloudServer } from "../../../host_sim/cloud/node";
+import { DEMO_OAUTH_DATA } from "../../../host_sim/demo/account";
+import { demoFamilies } from "../../../host_sim/demo/families";
+import { ENV_ACCEPTANCE, ENV_PRODUCTION, setHostEnv } from "../../../host_sim/plugins/appinfo";
+import { setNetworkOnline } from "../../../host_sim/plugins/connectivity";
+import { hostStorage } from "../../../host_sim/plugins/storage";
+import { Family, FamilyModel } from "../../family";
+import { ToastHelper } from "../../flutter_common_ui";
+import { DeviceInfoModel } from "../../plugin_device";
+import { LoginStatus, OauthData, User } from "../../user";
+import { configureGatewayHosts, resetGatewayHosts } from "../../vtservice";
+import { AppMinePageState } from "../app_mine";
+import { onMenuTap } from "../list_menu/list_menu_widget";
+import { MenuBlocksViewModel } from "../mine_view_models";
+import { AdditionalUserInfo } from "../service/mine_models";
+import { UpdateAdditionalUserInfoAction, WriteAppNewVersionAction } from "../store/mine_actions";
+import { createAppMineStore } from "../store/mine_store";
+import { appInfoCache } from "./app_info_cache";
+import { AppMinePresenter, countOwnDevices } from "./app_mine_presenter";
+import { APP_NEW_VERSION_KEY, APP_VERSION_EXPOSURE_KEY, RED_POINT_STATUS_KEY } from "./mine_storage";
+
+let sim: TestHost;
+const storage = () => hostStorage(sim.world);
+/** Tracking events sent, with or without variables. */
+const traces = (eventId: string) =>
+  sim.host
+    .calls("trace")
+    .map((c) =>
+      typeof c.args === "string" ? { eventId: c.args } : (c.args as { eventId: string; variable?: unknown }),
+    )
+    .filter((a) => a.eventId === eventId);
+const hostCalls = (channel: string, method: string) => sim.host.calls(channel, method).map((c) => c.args);
+const logIn = (isLogin: boolean) => {
+  User.cachedLoginStatus = new LoginStatus(isLogin, false);
+  User.cachedOauthData = isLogin ? OauthData.fromJson(DEMO_OAUTH_DATA) : null;
+};
+
+function device(fields: Record<string, unknown>): DeviceInfoModel {
+  return DeviceInfoModel.fromJson({ deviceRole: "1", netType: "device", isSharedDevice: false, ...fields });
+}
+
+beforeAll(() => {
+  cloudServer.listen();
+  sim = createTestHost();
+  configureGatewayHosts({ production: SIM_GATEWAY_PROD, acceptance: SIM_GATEWAY_UAT });
+});
+afterAll(() => {
+  cloudServer.close();
+  resetGatewayHosts();
+});
+beforeEach(() => {
+  resetMineCloud();
+  sim.host.clearCalls();
+  logIn(true);
+  Family.cachedCurrentFamily = FamilyModel.fromJson(demoFamilies()[0]);
+});
+
+describe("mine presenter", () => {
+  it.each([
+    [
+      "groups, a shared device and a role 3 device are not counted",
+      {
+        "lightAggId-1": device({}),
+        "curtainAggId-1": device({}),
+        shared: device({ isSharedDevice: true }),
+        visitor: device({ deviceRole: "3" }),
+        a: device({}),
+        b: device({}),
+        c: device({ netType: "nonNetDevice" }),
+      },
+      { deviceCount: 3, deviceUser: true },
+    ],
+    [
+      "own devices of another net type count but make no device user",
+      { a: device({ netType: "nonNetDevice" }) },
+      {
+        deviceCount: 1,
+        deviceUser: false,
+      },
+    ],
+    ["an empty family", {}, { deviceCount: 0, deviceUser: false }],
+  ])("%s", (_name, devices, counts) => {
+    expect(countOwnDevices(new Map(Object.entries(devices)))).toEqual(counts);
+  });
+
+  it("logged in, loads the family, devices, user, membership, red points and the pop-up flag", async () => {
+    const store = createAppMineStore();
+    new AppMinePresenter(store).refreshMineData({ initState: true });
+    await vi.waitFor(() => expect(store.state.badgesState.settingBadge).toBe(true));
+    await vi.waitFor(() => expect(store.state.currentFamilyState.deviceCount).toBeGreaterThan(0));
+    const s = store.state;
+    expect(s.isLogin).toBe(true);
+    expect(s.currentFamilyState).toMatchObject({ familyName: "我的家", memberCount: 5, deviceUser: true });
+    expect(s.currentFamilyState.avatarList).toHaveLength(4);
+    expect(s.userInfoState.nickName).toBe("小暖");
+    expect(s.userInfoState.additionalUserInfo.toJson()).toEqual({ vipFlag: true, vipLevelName: "V3" });
+    expect(s.badgesState.messageBadge).toBe(true);
+    await vi.waitFor(() => expect(storage().get(RED_POINT_STATUS_KEY)).toBe(true));
+    expect(s.deviceUserState.showed).toBe(false);
+    await vi.waitFor(() => expect(s.menuState.appVersion).toBe("V8.6.0"));
+    // The user log masks the mobile number.
+    const userLog = sim.host
+      .calls("log", "printLog")
+      .map((c) => (c.args as { msg: string }).msg)
+      .find((m) => m.startsWith("_getUserInfo :"));
+    expect(userLog).toContain("138****8000");
+    expect(userLog).not.toContain("13800138000");
+  });
+
+  it("logged out, sends only the login reset and loads nothing of the user", async () => {
+    logIn(false);
+    const store = createAppMineStore();
+    store.state.isLogin = true;
+    store.state.userInfoState.nickName = "小暖";
+    new AppMinePresenter(store).refreshMineData();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(store.state.isLogin).toBe(false);
+    expect(store.state.userInfoState.nickName).toBe("");
+    expect(mineCloud.requests).toEqual([]);
+    expect(hostCalls("user", "getUserInfoForUser")).toEqual([]);
+  });
+
+  it("keeps the shown membership when the cloud refuses the query", async () => {
+    mineCloud.refusals.set(MINE_VIP_INFO_PATH, "B00001");
+    const store = createAppMineStore();
+    store.dispatch(UpdateAdditionalUserInfoAction(new AdditionalUserInfo(true, "V2")));
+    await new AppMinePresenter(store).getAdditionalUserInfo();
+    expect(mineCloud.requests.map((r) => r.body)).toEqual([{ brandName: "duvu" }]);
+    expect(store.state.userInfoState.additionalUserInfo.toJson()).toEqual({ vipFlag: true, vipLevelName: "V2" });
+  });
+
+  it("marks the about entry while the newest version is unseen, and a tap online marks it seen", async () => {
+    const store = createAppMineStore();
+    const presenter = new AppMinePresenter(store);
+    await storage().set(APP_NEW_VERSION_KEY, "8.7.0");
+    await storage().set(APP_VERSION_EXPOSURE_KEY, "8.6.0");
+    await presenter.getAboutUsShowNew();
+    expect(store.state.menuState.versionBadge).toBe(true);
+    const about = MenuBlocksViewModel.fromState(store.state).menuBlocks[2]?.menuList[2];
+    expect([about?.title, about?.badge]).toEqual(["关于我们", true]);
+
+    await setNetworkOnline(sim.world, false);
+    store.dispatch(WriteAppNewVersionAction());
+    await new Promise((r) => setTimeout(r, 20));
+    expect(storage().get(APP_VERSION_EXPOSURE_KEY)).toBe("8.6.0");
+    await setNetworkOnline(sim.world, true);
+    store.dispatch(WriteAppNewVersionAction());
+    await vi.waitFor(() => expect(storage().get(APP_VERSION_EXPOSURE_KEY)).toBe("8.7.0"));
+    expect(store.state.menuState.versionBadge).toBe(true);
+    await presenter.getAboutUsShowNew();
+    expect(store.state.menuState.versionBadge).toBe(false);
+    // No newest version at all clears a shown mark too.
+    store.state.menuState.versionBadge = true;
+    await storage().set(APP_NEW_VERSION_KEY, "");
+    await presenter.getAboutUsShowNew();
+    expect(store.state.menuState.versionBadge).toBe(false);
+  });
+
+  it("losing the network only lowers the flag; getting it back reloads and counts a refresh", async () => {
+    const store = createAppMineStore();
+    const presenter = new AppMinePresenter(store);
+    presenter.onConnectivityChanged("none");
+    await new Promise((r) => setTimeout(r, 20));
+    expect([store.state.networkAvailable, store.state.refreshCount]).toEqual([false, 0]);
+    expect(hostCalls("user", "getUserInfoForUser")).toEqual([]);
+    presenter.onConnectivityChanged("wifi");
+    expect([store.state.networkAvailable, store.state.refreshCount]).toEqual([true, 1]);
+    await vi.waitFor(() => expect(store.state.userInfoState.nickName).toBe("小暖"));
+  });
+
+  it("opens the acceptance link of an entry under the acceptance environment", async () => {
+    setHostEnv(sim.world, ENV_ACCEPTANCE);
+    appInfoCache.appVersion = "";
+    const trade = MenuBlocksViewModel.fromState(createAppMineStore().state).menuBlocks[0]?.menuList[2];
+    if (!trade) throw new Error("no trade entry");
+    onMenuTap(trade);
+    await vi.waitFor(() => expect(hostCalls("multiple-flutters", "goToPage")).toHaveLength(1));
+    expect(hostCalls("multiple-flutters", "goToPage")[0]).toMatchObject({ url: trade.jumpYsUrl });
+    expect(trade.jumpYsUrl).toMatch(/^https:\/\/m-uat\..*\/sgmobile\/myTransaction\?needAuthLogin=1$/);
+    await vi.waitFor(() => expect(traces("MB36773")).toHaveLength(1));
+    setHostEnv(sim.world, ENV_PRODUCTION);
+    appInfoCache.appVersion = "";
+  });
+});
+
+describe("mine page", () => {
+  it("pulls to refresh online: event, user refresh, device-list update and one more refresh count", async () => {
+    const page = new AppMinePageState(createAppMineStore());
+    await page.onRefresh();
+    await vi.waitFor(() => expect(traces("MB36946").map((t) => t.variable)).toEqual([{ value: "我的" }]));
+    expect(page.store.state.refreshCount).toBe(1);
+    await vi.waitFor(() => expect(hostCalls("device", "updateDeviceList")).toEqual([{ immediate: true }]));
+    expect(hostCalls("user", "refreshUserForUser")).toHaveLength(1);
+  });
+
+  it("pulls to refresh offline: no event, no reload, the network flag goes down", async () => {
+    await setNetworkOnline(sim.world, false);
+    const toast = vi.spyOn(ToastHelper, "showToast");
+    const page = new AppMinePageState(createAppMineStore());
+    await page.onRefresh();
+    expect(toast).toHaveBeenCalledWith("网络不可用");
+    toast.mockRestore();
+    await setNetworkOnline(sim.world, true);
+    await new Promise((r) => setTimeout(r, 30));
+    expect(traces("MB36946")).toEqual([]);
+    expect(page.store.state.refreshCount).toBe(0);
+    expect(page.store.state.networkAvailable).toBe(false);
+    expect(hostCalls("user", "refreshUserForUser")).toEqual([]);
+  });
+
+  it("does not reload at the first appearance after the start, reloads later, reports leaving once", async () => {
+    const page = new AppMinePageState(createAppMineStore());
+    const userLoads = () => hostCalls("user", "getUserInfoForUser").length;
+    page.start();
+    await vi.waitFor(() => expect(page.store.state.userInfoState.nickName).toBe("小暖"));
+    await new Promise((r) => setTimeout(r, 30));
+    const afterStart = userLoads();
+    page.didAppear({ fromTabClick: false });
+    await new Promise((r) => setTimeout(r, 30));
+    expect(userLoads()).toBe(afterStart);
+    page.didDisappear();
+    page.didDisappear();
+    await vi.waitFor(() => expect(traces("MB37141")).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 20));
+    const left = traces("MB37141").map((t) => t.variable as Record<string, unknown>);
+    expect(left).toHaveLength(1);
+    expect(left[0]).toMatchObject({ title: "我的", static_url: "" });
+    expect(left[0]?.page_view_time).toBe(String(left[0]?.page_view_time_int));
+    page.didAppear();
+    await vi.waitFor(() => expect(userLoads()).toBeGreaterThan(afterStart));
+    page.dispose();
+  });
+});

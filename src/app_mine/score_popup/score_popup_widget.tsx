@@ -1,0 +1,141 @@
+// The rating pop-up: while logged in and asked to show, a full-screen layer in the overlay with
+// the question, three choices and a close button.
+import { useEffect } from "react";
+import { showOverlay } from "../../platform/overlay";
+import { w } from "../../platform/screen";
+import { useStoreConnector } from "../../platform/store";
+import { trackGioEvent } from "../common/track";
+import { ScorePopupViewModel } from "../mine_view_models";
+import { ScorePopupEvaluateAction, ScorePopupRefuseAction, UpdateScorePopupShowAction } from "../store/mine_actions";
+import { appMineStore } from "../store/mine_store";
+import { mineAsset } from "../widget_common/mine_asset";
+import { RATE_PAGE_URL } from "./score_popup";
+
+export const SCORE_QUESTION = "您对DomiroAPP的使用满意吗？";
+export const EVALUATE_CHOICE = "立即评价";
+export const LATER_CHOICE = "稍后提醒";
+export const REFUSE_CHOICE = "残忍拒绝";
+
+interface Choice {
+  text: string;
+  highlighted: boolean;
+  url?: string;
+}
+
+const CHOICES: readonly Choice[] = [
+  { text: EVALUATE_CHOICE, highlighted: true, url: RATE_PAGE_URL },
+  { text: LATER_CHOICE, highlighted: false },
+  { text: REFUSE_CHOICE, highlighted: false },
+];
+
+export function onChoiceTap(choice: Choice): void {
+  trackGioEvent("MB19673", { button_name: choice.text });
+  if (choice.text === EVALUATE_CHOICE) appMineStore.dispatch(ScorePopupEvaluateAction(choice.url ?? ""));
+  else if (choice.text === REFUSE_CHOICE) appMineStore.dispatch(ScorePopupRefuseAction());
+  else appMineStore.dispatch(UpdateScorePopupShowAction(false));
+}
+
+function ChoiceItem({ choice }: { choice: Choice }) {
+  return (
+    <>
+      <div style={{ height: w(1), background: "#19000000", flex: "none" }} />
+      <button
+        type="button"
+        onClick={() => onChoiceTap(choice)}
+        style={{
+          width: w(270),
+          height: w(46),
+          padding: `${w(12)}px 0`,
+          border: "none",
+          background: "none",
+          fontSize: w(17),
+          color: choice.highlighted ? "#2283E2" : "rgba(0, 0, 0, 0.6)",
+        }}
+      >
+        {choice.text}
+      </button>
+    </>
+  );
+}
+
+export function ScorePopupBody() {
+  return (
+    <div
+      data-testid="score-popup"
+      role="dialog"
+      style={{
+        position: "fixed",
+        inset: 0,
+        background: "rgba(0, 0, 0, 0.5)",
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+        zIndex: 20,
+      }}
+    >
+      <div
+        style={{
+          width: w(270),
+          height: w(317),
+          borderRadius: 12,
+          overflow: "hidden",
+          background: "#FFFFFF",
+          color: "#111111",
+          fontFamily: "PingFangSC-Regular, sans-serif",
+          display: "flex",
+          flexDirection: "column",
+        }}
+      >
+        <img
+          alt=""
+          src={mineAsset("assets/images/score_pop.png")}
+          style={{ width: w(270), height: w(110), objectFit: "fill" }}
+        />
+        <div
+          style={{
+            height: w(66),
+            boxSizing: "border-box",
+            padding: `${w(24)}px ${w(16)}px 0`,
+            fontSize: w(17),
+            color: "rgba(0, 0, 0, 0.8)",
+            textAlign: "center",
+          }}
+        >
+          {SCORE_QUESTION}
+        </div>
+        {CHOICES.map((c) => (
+          <ChoiceItem key={c.text} choice={c} />
+        ))}
+      </div>
+      <button
+        type="button"
+        aria-label="关闭"
+        data-testid="score-popup-close"
+        onClick={() => appMineStore.dispatch(ScorePopupRefuseAction())}
+        style={{ marginTop: w(16), width: w(48), height: w(48), padding: 0, border: "none", background: "none" }}
+      >
+        <img
+          alt=""
+          src={mineAsset("assets/images/close_score.png")}
+          style={{ width: "100%", height: "100%", objectFit: "contain" }}
+        />
+      </button>
+    </div>
+  );
+}
+
+/** Places the pop-up in the overlay after its first frame and takes it away when it leaves. */
+function ScorePopupStateWidget() {
+  useEffect(() => {
+    trackGioEvent("MB19672", { content_title: "评价领Kelpo" });
+    const entry = showOverlay(() => <ScorePopupBody />);
+    return () => entry.remove();
+  }, []);
+  return null;
+}
+
+export function ScorePopupWidget() {
+  const vm = useStoreConnector(appMineStore, ScorePopupViewModel.fromState);
+  return vm.isLogin && vm.show ? <ScorePopupStateWidget /> : null;
+}

@@ -1,0 +1,151 @@
+// The mine tab's one state: a plain mutable object whose sub-states are created once and written
+// in place by the reducers for the rest of the process.
+import { ValueModel } from "../common/value_model";
+import { AdditionalUserInfo, type ConfigItemModel } from "../service/mine_models";
+
+export class CurrentFamilyState extends ValueModel {
+  protected readonly typeName = "CurrentFamilyState";
+  familyName = "";
+  memberCount = 0;
+  deviceCount = 0;
+  avatarList: string[] = [];
+  deviceUser = false;
+
+  protected fields() {
+    return [
+      ["familyName", this.familyName],
+      ["memberCount", this.memberCount],
+      ["deviceCount", this.deviceCount],
+      ["avatarList", this.avatarList],
+      ["deviceUser", this.deviceUser],
+    ] as const;
+  }
+}
+
+/** The member price text; nothing changes it. */
+export const PRICE_PLACEHOLDER = "--";
+
+export class UserInfoState extends ValueModel {
+  protected readonly typeName = "UserInfoState";
+  nickName = "";
+  avatarUrl = "";
+  mobile = "";
+  additionalUserInfo = new AdditionalUserInfo();
+  /** Always "--"; left out of equality. */
+  priceVal = PRICE_PLACEHOLDER;
+
+  protected fields() {
+    return [
+      ["nickName", this.nickName],
+      ["avatarUrl", this.avatarUrl],
+      ["mobile", this.mobile],
+      ["additionalUserInfo", this.additionalUserInfo],
+    ] as const;
+  }
+
+  override toString(): string {
+    return `${super.toString().slice(0, -1)}, priceVal: ${this.priceVal}}`;
+  }
+}
+
+export class MenuState extends ValueModel {
+  protected readonly typeName = "MenuState";
+  /** The shown version: "V" followed by the app version, or empty. */
+  appVersion = "";
+  versionBadge = false;
+
+  protected fields() {
+    return [
+      ["appVersion", this.appVersion],
+      ["versionBadge", this.versionBadge],
+    ] as const;
+  }
+}
+
+export class GptCenterState extends ValueModel {
+  protected readonly typeName = "GptCenterState";
+  smartCustomer = false;
+  dialogMessage = false;
+  bubblingMessage = false;
+  unProcessedMessage = false;
+  voiceGlobalSwitch = false;
+  voiceUserSwitch = true;
+
+  protected fields() {
+    return [
+      ["smartCustomer", this.smartCustomer],
+      ["dialogMessage", this.dialogMessage],
+      ["bubblingMessage", this.bubblingMessage],
+      ["unProcessedMessage", this.unProcessedMessage],
+      ["voiceGlobalSwitch", this.voiceGlobalSwitch],
+      ["voiceUserSwitch", this.voiceUserSwitch],
+    ] as const;
+  }
+}
+
+export class BadgesState {
+  /** The cloud reports that a device needs an upgrade. */
+  settingBadge = false;
+  /** The message centre has an unread item. */
+  messageBadge = false;
+}
+
+/** The scroll offset is never stored above this. */
+export const MAX_SCROLL_OFFSET = 64;
+
+export class NavBarState {
+  scrollOffset = 0;
+}
+
+export class DeviceUserState extends ValueModel {
+  protected readonly typeName = "DeviceUserState";
+  /** True until the stored flag has been read, so the pop-up stays hidden meanwhile. */
+  showed = true;
+
+  protected fields() {
+    return [["showed", this.showed]] as const;
+  }
+}
+
+export class PurseState extends ValueModel {
+  protected readonly typeName = "PurseState";
+  purseList: readonly ConfigItemModel[] | null = null;
+
+  protected fields() {
+    return [["purseList", this.purseList]] as const;
+  }
+}
+
+export class PocketState extends ValueModel {
+  protected readonly typeName = "PocketState";
+  pocketList: readonly ConfigItemModel[] | null = null;
+
+  protected fields() {
+    return [["pocketList", this.pocketList]] as const;
+  }
+}
+
+export class ScorePopupState extends ValueModel {
+  protected readonly typeName = "ScorePopupState";
+  show = false;
+
+  protected fields() {
+    return [["show", this.show]] as const;
+  }
+}
+
+export class AppMineState {
+  isLogin = false;
+  networkAvailable = true;
+  refreshCount = 0;
+  readonly currentFamilyState = new CurrentFamilyState();
+  readonly userInfoState = new UserInfoState();
+  readonly menuState = new MenuState();
+  readonly gptCenterState = new GptCenterState();
+  readonly badgesState = new BadgesState();
+  readonly navBarState = new NavBarState();
+  readonly deviceUserState = new DeviceUserState();
+  readonly purseState = new PurseState();
+  readonly pocketState = new PocketState();
+  readonly scorePopupState = new ScorePopupState();
+}

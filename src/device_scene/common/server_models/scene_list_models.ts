@@ -1,0 +1,466 @@
+// Reply models of the scene list, count and operation requests, and the mine list's card model.
+import { ApiResponse } from "../../../device_utils";
+import type { JsonMap } from "../../../library_widgets";
+import { type FieldSpec, intAt, mapOf, modelText, objectEntries, readFields, textAt, valueAt } from "./field_reader";
+
+function envelope(json: unknown): { retCode: string; retInfo: string } {
+  const base = ApiResponse.fromJson(mapOf(json));
+  return { retCode: base.retCode, retInfo: base.retInfo };
+}
+
+const SCENE_INFO_FIELDS: readonly FieldSpec[] = [
+  ["canAppTrigger", "canAppTrigger", "bool", false],
+  ["supportManually", "supportManually", "bool", false],
+  ["appSort", "appSort", "int", 0],
+  ["userId", "userId", "text", ""],
+  ["isAccessApp", "isAccessApp", "int", 0],
+  ["systemId", "systemId", "text", ""],
+  ["deviceNum", "deviceNum", "int", 0],
+  ["lastExecuteStatus", "lastExecuteStatus", "int", 0],
+  ["status", "status", "text", ""],
+  ["sourceId", "sourceId", "text", ""],
+  ["icon", "icon", "text", ""],
+  ["type", "type", "text", ""],
+  ["appId", "appId", "text", ""],
+  ["id", "id", "text", ""],
+  ["plan", "plan", "text", ""],
+  ["roomId", "roomId", "text", ""],
+  ["sceneName", "sceneName", "text", ""],
+  ["sceneType", "sceneType", "text", ""],
+  ["templateId", "templateId", "text", ""],
+  ["familyId", "familyId", "text", ""],
+  ["tagList", "tagList", "text", ""],
+  ["updateTime", "updateTime", "int", 0],
+  ["lastExecuteTime", "lastExecuteTime", "text", ""],
+  ["invalidLogo", "invalidLogo", "text", ""],
+  ["sceneLocation", "sceneLocation", "text", ""],
+  ["banner", "banner", "text", ""],
+  ["appBanner", "appBanner", "text", ""],
+  ["isOpen", "isOpen", "int", 0],
+  ["triggerType", "triggerType", "text", ""],
+  ["showLabel", "showLabel", "text", "0"],
+  ["lastExecuteTimeTip", "lastExecuteTimeTip", "text", ""],
+  ["createType", "createType", "text", ""],
+  ["version", "version", "text", ""],
+  ["sceneDesc", "sceneDesc", "text", ""],
+];
+
+/** One scene of the list reply; keeps the map it was read from. */
+export class SceneInfo {
+  declare readonly canAppTrigger: boolean;
+  declare readonly supportManually: boolean;
+  declare readonly appSort: number;
+  declare readonly userId: string;
+  declare readonly isAccessApp: number;
+  declare readonly systemId: string;
+  declare readonly deviceNum: number;
+  declare readonly lastExecuteStatus: number;
+  declare readonly status: string;
+  declare readonly sourceId: string;
+  declare readonly icon: string;
+  declare readonly type: string;
+  declare readonly appId: string;
+  declare readonly id: string;
+  declare readonly plan: string;
+  declare readonly roomId: string;
+  declare readonly sceneName: string;
+  declare readonly sceneType: string;
+  declare readonly templateId: string;
+  declare readonly familyId: string;
+  declare readonly tagList: string;
+  declare readonly updateTime: number;
+  declare readonly lastExecuteTime: string;
+  declare readonly invalidLogo: string;
+  declare readonly sceneLocation: string;
+  declare readonly banner: string;
+  declare readonly appBanner: string;
+  declare readonly isOpen: number;
+  declare readonly triggerType: string;
+  declare readonly showLabel: string;
+  declare readonly lastExecuteTimeTip: string;
+  declare readonly createType: string;
+  declare readonly version: string;
+  declare readonly sceneDesc: string;
+  readonly roomList: { roomId: string }[];
+  readonly json: JsonMap;
+
+  constructor(json: unknown) {
+    Object.assign(this, readFields(json, SCENE_INFO_FIELDS));
+    this.roomList = objectEntries(json, "roomList").map((entry) => ({ roomId: textAt(entry, "roomId") }));
+    this.json = mapOf(json);
+  }
+
+  toString(): string {
+    return modelText("SceneInfo", this, SCENE_INFO_FIELDS, [["roomList", this.roomList]]);
+  }
+}
+
+const LIST_DATA_FIELDS: readonly FieldSpec[] = [
+  ["first", "first", "bool", false],
+  ["last", "last", "bool", true],
+  ["numberOfElements", "numberOfElements", "int", 0],
+  ["pageIndex", "pageIndex", "int", 0],
+  ["pageSize", "pageSize", "int", 0],
+  ["total", "total", "int", 0],
+  ["totalPages", "totalPages", "int", 0],
+];
+
+export class MineSceneListData {
+  declare readonly first: boolean;
+  declare readonly last: boolean;
+  declare readonly numberOfElements: number;
+  declare readonly pageIndex: number;
+  declare readonly pageSize: number;
+  declare readonly total: number;
+  declare readonly totalPages: number;
+  readonly scenes: SceneInfo[];
+
+  constructor(json: unknown) {
+    Object.assign(this, readFields(json, LIST_DATA_FIELDS));
+    this.scenes = objectEntries(json, "content").map((entry) => new SceneInfo(entry));
+  }
+
+  toString(): string {
+    return modelText("MineSceneListData", this, LIST_DATA_FIELDS, [["scenes", this.scenes]]);
+  }
+}
+
+export class MineSceneListServerModel {
+  readonly retCode: string;
+  readonly retInfo: string;
+  readonly data: MineSceneListData;
+
+  constructor(json: unknown) {
+    ({ retCode: this.retCode, retInfo: this.retInfo } = envelope(json));
+    this.data = new MineSceneListData(mapOf(valueAt(json, "data")));
+  }
+
+  toString(): string {
+    return `MineSceneListServerModel{retCode: ${this.retCode}, retInfo: ${this.retInfo}, data: ${this.data}}`;
+  }
+}
+
+const ALREADY_LAUNCH_FIELDS: readonly FieldSpec[] = [
+  ["sceneName", "sceneName", "text", ""],
+  ["id", "id", "text", ""],
+  ["deviceNum", "deviceNum", "int", 0],
+  ["lastExecuteTime", "lastExecuteTime", "text", ""],
+  ["lications", "lications", "text", ""],
+  ["isRunning", "isRunning", "bool", false],
+  ["triggerType", "triggerType", "text", ""],
+  ["isInvalid", "isInvalid", "bool", false],
+  ["isOpen", "isOpen", "int", 0],
+  ["isNew", "isNew", "bool", false],
+  ["isSelected", "isSelected", "bool", false],
+  ["type", "type", "text", ""],
+  ["spaceType", "spaceType", "text", ""],
+  ["familyId", "familyId", "text", ""],
+  ["tagList", "tagList", "list", []],
+  ["isAddCard", "isAddCard", "bool", false],
+  ["appSort", "appSort", "int", 0],
+  ["sceneLocation", "sceneLocation", "text", ""],
+  ["banner", "banner", "text", ""],
+  ["appBanner", "appBanner", "text", ""],
+  ["createType", "createType", "text", ""],
+  ["supportManually", "supportManually", "bool", true],
+  ["templateId", "templateId", "text", ""],
+  ["geographicFenceScene", "geographicFenceScene", "bool", false],
+];
+
+/** A card of the mine list; written back with the same 24 keys. */
+export class AlreadyLaunch {
+  declare sceneName: string;
+  declare id: string;
+  declare deviceNum: number;
+  declare lastExecuteTime: string;
+  declare lications: string;
+  declare isRunning: boolean;
+  declare triggerType: string;
+  declare isInvalid: boolean;
+  declare isOpen: number;
+  declare isNew: boolean;
+  declare isSelected: boolean;
+  declare type: string;
+  declare spaceType: string;
+  declare familyId: string;
+  declare tagList: unknown[];
+  declare isAddCard: boolean;
+  declare appSort: number;
+  declare sceneLocation: string;
+  declare banner: string;
+  declare appBanner: string;
+  declare createType: string;
+  declare supportManually: boolean;
+  declare templateId: string;
+  declare geographicFenceScene: boolean;
+
+  constructor(json: unknown = {}) {
+    Object.assign(this, readFields(json, ALREADY_LAUNCH_FIELDS));
+  }
+
+  static fromJson(json: unknown): AlreadyLaunch {
+    return new AlreadyLaunch(json);
+  }
+
+  toJson(): Record<string, unknown> {
+    const out: Record<string, unknown> = {};
+    const record = this as unknown as Record<string, unknown>;
+    for (const [field, key] of ALREADY_LAUNCH_FIELDS) out[key] = record[field];
+    return out;
+  }
+
+  toString(): string {
+    return modelText("AlreadyLaunch", this, ALREADY_LAUNCH_FIELDS);
+  }
+}
+
+export class MineSceneNumberServerModel {
+  readonly retCode: string;
+  readonly retInfo: string;
+  readonly sceneCount: number;
+  readonly openPlatformCount: number;
+
+  constructor(json: unknown) {
+    ({ retCode: this.retCode, retInfo: this.retInfo } = envelope(json));
+    const data = mapOf(valueAt(json, "data"));
+    this.sceneCount = intAt(data, "sceneCount");
+    this.openPlatformCount = intAt(data, "openPlatformCount");
+  }
+
+  toString(): string {
+    return `MineSceneNumberServerModel{retCode: ${this.retCode}, retInfo: ${this.retInfo}, sceneCount: ${this.sceneCount}, openPlatformCount: ${this.openPlatformCount}}`;
+  }
+}
+
+const ENABLED_INT_FIELDS = [
+  "praiseCount",
+  "enabled",
+  "startupCount",
+  "inoutSide",
+  "isOpen",
+  "createTime",
+  "sceneType",
+  "isPin",
+  "isAccessApp",
+  "appSceneSort",
+  "updateTime",
+  "isPraise",
+];
+const ENABLED_TEXT_FIELDS = [
+  "sceneRecommendUrl",
+  "icon",
+  "sceneClassifyTagId",
+  "templateId",
+  "type",
+  "loginIdWhiteList",
+  "zoneTag",
+  "id",
+  "keyword",
+  "sceneName",
+  "supportInterrupt",
+  "banner",
+  "scenePlayUrl",
+  "userIdWhiteList",
+  "userId",
+  "version",
+  "storeIcon",
+  "sceneDesc",
+  "sceneClassifyTagName",
+  "templateVersion",
+  "triggerType",
+  "status",
+  "groupId",
+  "groupName",
+  "video",
+  "spaceType",
+];
+const ENABLED_FIELDS: readonly FieldSpec[] = [
+  ["auto", "auto", "bool", false],
+  ["canAppTrigger", "canAppTrigger", "bool", false],
+  ...ENABLED_INT_FIELDS.map((k): FieldSpec => [k, k, "int", 0]),
+  ...ENABLED_TEXT_FIELDS.map((k): FieldSpec => [k, k, "text", ""]),
+];
+
+/** One enabled scene template. */
+export class EnableSceneServerModel {
+  declare readonly id: string;
+  declare readonly templateId: string;
+  declare readonly sceneName: string;
+  declare readonly sceneDesc: string;
+  declare readonly icon: string;
+  declare readonly triggerType: string;
+  declare readonly type: string;
+  declare readonly version: string;
+  declare readonly spaceType: string;
+  declare readonly sceneType: number;
+  readonly deviceIds: string[];
+
+  constructor(json: unknown) {
+    Object.assign(this, readFields(json, ENABLED_FIELDS));
+    const ids = valueAt(json, "deviceIds");
+    this.deviceIds = Array.isArray(ids) ? ids.filter((v): v is string => typeof v === "string") : [];
+  }
+
+  toString(): string {
+    return modelText("EnableSceneServerModel", this, ENABLED_FIELDS, [["deviceIds", this.deviceIds]]);
+  }
+}
+
+export class EnableSceneServerData {
+  readonly content: EnableSceneServerModel[];
+
+  constructor(json: unknown) {
+    this.content = objectEntries(json, "content").map((entry) => new EnableSceneServerModel(entry));
+  }
+}
+
+export class EnableSceneResponseModel {
+  readonly retCode: string;
+  readonly retInfo: string;
+  readonly data: EnableSceneServerData | null;
+
+  constructor(json: unknown) {
+    ({ retCode: this.retCode, retInfo: this.retInfo } = envelope(json));
+    const data = valueAt(json, "data");
+    this.data =
+      data !== null && typeof data === "object" && !Array.isArray(data) ? new EnableSceneServerData(data) : null;
+  }
+}
+
+const ENABLE_SCENE_FIELDS: readonly FieldSpec[] = [
+  ["sceneName", "sceneName", "text", ""],
+  ["id", "id", "text", ""],
+  ["describe", "describe", "text", ""],
+  ["icon", "icon", "text", ""],
+  ["isSmart", "isSmart", "bool", false],
+  ["triggerType", "triggerType", "text", ""],
+  ["type", "type", "text", ""],
+  ["spaceType", "spaceType", "text", ""],
+  ["version", "version", "text", ""],
+];
+
+/** A recommended template in the short form the mine page shows. */
+export class EnableScene {
+  declare readonly sceneName: string;
+  declare readonly id: string;
+  declare readonly describe: string;
+  declare readonly icon: string;
+  declare readonly isSmart: boolean;
+  declare readonly triggerType: string;
+  declare readonly type: string;
+  declare readonly spaceType: string;
+  declare readonly version: string;
+
+  constructor(json: unknown = {}) {
+    Object.assign(this, readFields(json, ENABLE_SCENE_FIELDS));
+  }
+
+  static fromServer(model: EnableSceneServerModel): EnableScene {
+    return new EnableScene({
+      sceneName: model.sceneName,
+      id: model.id === "" ? model.templateId : model.id,
+      describe: model.sceneDesc,
+      icon: model.icon,
+      isSmart: model.triggerType === "intelligentM" || model.triggerType === "intelligentP",
+      triggerType: model.triggerType,
+      type: model.type,
+      version: model.version,
+      spaceType: model.spaceType,
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    const out: Record<string, unknown> = {};
+    const record = this as unknown as Record<string, unknown>;
+    for (const [field, key] of ENABLE_SCENE_FIELDS) out[key] = record[field];
+    return out;
+  }
+
+  toString(): string {
+    return modelText("EnableScene", this, ENABLE_SCENE_FIELDS);
+  }
+}
+
+export class DeviceTypeModel {
+  constructor(readonly prodTypeCode: string) {}
+}
+
+/** The device types of the family's scenes; a failed reply is an empty list. */
+export class DeviceTypeServerModel {
+  readonly data: DeviceTypeModel[];
+
+  constructor(json: unknown) {
+    const data = valueAt(json, "data");
+    this.data = Array.isArray(data) ? data.map((entry) => new DeviceTypeModel(textAt(entry, "prodTypeCode"))) : [];
+  }
+}
+
+export class RoomsServerModel {
+  readonly data: unknown[];
+
+  constructor(json: unknown) {
+    const data = valueAt(json, "data");
+    this.data = Array.isArray(data) ? [...data] : [];
+  }
+}
+
+export class MutexSceneModel {
+  readonly id: string;
+  readonly sceneName: string;
+  readonly templateId: string;
+  readonly type: string;
+  readonly triggerType: string;
+  readonly roomId: string;
+
+  constructor(json: unknown) {
+    this.id = textAt(json, "id");
+    this.sceneName = textAt(json, "sceneName");
+    this.templateId = textAt(json, "templateId");
+    this.type = textAt(json, "type");
+    this.triggerType = textAt(json, "triggerType");
+    this.roomId = textAt(json, "roomId");
+  }
+}
+
+export class MutexSceneListServerModel {
+  readonly retCode: string;
+  readonly retInfo: string;
+  readonly mutexSceneModels: MutexSceneModel[];
+
+  constructor(json: unknown) {
+    ({ retCode: this.retCode, retInfo: this.retInfo } = envelope(json));
+    this.mutexSceneModels = objectEntries(json, "data").map((entry) => new MutexSceneModel(entry));
+  }
+}
+
+export class DeleteSceneResponseData {
+  readonly sceneId: string;
+  readonly errorMsg: string;
+
+  constructor(json: unknown) {
+    this.sceneId = textAt(json, "sceneId");
+    this.errorMsg = textAt(json, "errorMsg");
+  }
+}
+
+export class DeleteSceneServerModel {
+  readonly retCode: string;
+  readonly retInfo: string;
+  readonly data: DeleteSceneResponseData[] | null;
+
+  constructor(json: unknown) {
+    ({ retCode: this.retCode, retInfo: this.retInfo } = envelope(json));
+    this.data = Array.isArray(valueAt(json, "data"))
+      ? objectEntries(json, "data").map((entry) => new DeleteSceneResponseData(entry))
+      : null;
+  }
+}
+
+export class OperateAutoSceneSwitchServerModel {
+  readonly retCode: string;
+  readonly retInfo: string;
+
+  constructor(json: unknown) {
+    ({ retCode: this.retCode, retInfo: this.retInfo } = envelope(json));
+  }
+}

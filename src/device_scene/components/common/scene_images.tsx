@@ -1,0 +1,60 @@
+// The scenes package's network image with a local placeholder, and its round check box.
+import { type BoxFit, NetworkImage, SEVEN_DAYS_MS } from "../../../platform/network_image";
+import { w } from "../../../platform/screen";
+import { sceneAsset } from "../../common/scene_assets";
+
+export interface VtNetworkImageProps {
+  url: string;
+  fit: BoxFit;
+  width?: number;
+  height?: number;
+  placeholder: string;
+}
+
+/** The picture at the address; the placeholder asset, stretched, while it loads and when it fails. */
+export function VtNetworkImage({ url, fit, width, height, placeholder }: VtNetworkImageProps) {
+  const fallback = (
+    <img
+      alt=""
+      src={sceneAsset(placeholder)}
+      style={{ width: width ?? "100%", height: height ?? "100%", objectFit: "fill" }}
+    />
+  );
+  return (
+    <NetworkImage
+      url={url}
+      fit={fit}
+      width={width}
+      height={height}
+      cacheMaxAgeMs={SEVEN_DAYS_MS}
+      retries={3}
+      retryDelayMs={100}
+      loadStateChanged={(info) => (info.loadState === "completed" ? info.completedWidget : fallback)}
+    />
+  );
+}
+
+export interface RoundCheckBoxProps {
+  value: boolean;
+  onChanged: (value: boolean) => void;
+}
+
+/** Shows the value it is given and reports the opposite on a tap; the owner changes the value. */
+export function RoundCheckBox({ value, onChanged }: RoundCheckBoxProps) {
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: a drawn check box that reports taps and keeps no state
+    <button
+      type="button"
+      role="checkbox"
+      aria-checked={value}
+      onClick={() => onChanged(!value)}
+      style={{ width: w(22), height: w(22), padding: 0, border: "none", background: "none" }}
+    >
+      <img
+        alt=""
+        src={sceneAsset(value ? "assets/images/selected.png" : "assets/images/unselected.png")}
+        style={{ width: w(22), height: w(22), objectFit: "cover" }}
+      />
+    </button>
+  );
+}

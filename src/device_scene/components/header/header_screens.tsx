@@ -1,0 +1,521 @@
+// The scenes page's header (back, title, record and plus buttons, the "我的"/"推荐" tab bar, the
+// room strip and the offline banner) and the two-page content pager, kept in step with the store.
+import { type ReactNode, useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { ToastHelperLibrary } from "../../../library_widgets";
+import { closePage } from "../../../multiengines";
+import { sp, w } from "../../../platform/screen";
+import { setTimer, type TimerHandle } from "../../../platform/timers";
+import { sceneAsset } from "../../common/scene_assets";
+import { sceneWebPage } from "../../common/scene_hosts";
+import { logSceneDebug, logSceneError, logSceneInfo } from "../../common/scene_log";
+import {
+  NETWORK_UNAVAILABLE,
+  runThrottledAction,
+  setTemporaryStorage,
+  ToastHelper,
+  trackSceneGioEvent,
+} from "../../common/utils";
+import {
+  type BgType,
+  type FamilyModel,
+  LoginStatus,
+  TAB_LIST,
+  type TabEntry,
+  TabType,
+  tabIndexOf,
+} from "../../store/scene_models";
+
+export const TAB_TYPE_KEY = "device-scene-tabtype-index";
+export const TAB_ANIMATION_MS = 300;
+const PAGE_BACKGROUND = "#F3F3F3";
+
+export function webScenesPage(): string {
+  return sceneWebPage("needAuthLogin=1&tabType=mine");
+}
+
+export interface AppbarScreenProps {
+  bgType: BgType | null;
+  headerBlur: boolean | null;
+  networkStatus: boolean | null;
+  header: ReactNode;
+  offlineHeader: ReactNode;
+}
+
+export function AppbarScreen({ networkStatus, header, offlineHeader }: AppbarScreenProps) {
+  return (
+    <div data-testid="scene-appbar" style={{ height: "100%", background: PAGE_BACKGROUND, overflow: "hidden" }}>
+      {networkStatus === true ? header : offlineHeader}
+    </div>
+  );
+}
+
+/** The header's parts that read the store themselves. */
+export interface HeaderSlots {
+  tabbar: ReactNode;
+  filterStrip: ReactNode;
+  recordBtn: ReactNode;
+  plusBtn: ReactNode;
+}
+
+function TopRow({ slots }: { slots: HeaderSlots }) {
+  return (
+    <div style={{ display: "flex", alignItems: "center", height: w(44), background: "#ffffff" }}>
+      <button
+        type="button"
+        aria-label="返回"
+        onClick={() => closePage()}
+        style={{ height: "100%", padding: `0 ${w(12)}px`, border: "none", background: "none" }}
+      >
+        <img alt="" src={sceneAsset("assets/images/back.png")} style={{ width: w(24), height: w(24) }} />
+      </button>
+      <div style={{ flex: 1, textAlign: "center", fontSize: sp(17), fontWeight: 500, color: "rgba(0, 0, 0, 0.93)" }}>
+        场景
+      </div>
+      <div style={{ display: "flex", gap: w(24), paddingRight: w(16) }}>
+        {slots.recordBtn}
+        {slots.plusBtn}
+      </div>
+    </div>
+  );
+}
+
+export function HeaderScreen({
+  curTab,
+  hasScene,
+  slots,
+}: {
+  curTab: TabType | null;
+  hasScene: boolean;
+  slots: HeaderSlots;
+}) {
+  return (
+    <div data-testid="scene-header" style={{ display: "flex", flexDirection: "column", height: "100%" }}>
+      <TopRow slots={slots} />
+      <div style={{ height: w(12), flex: "none" }} />
+      {slots.tabbar}
+      {curTab === TabType.mine && hasScene && <div style={{ flex: 1, minHeight: 0 }}>{slots.filterStrip}</div>}
+    </div>
+  );
+}
+
+export function OfflineHeader({
+  curTab,
+  slots,
+}: {
+  bgType: BgType | null;
+  curTab: TabType | null;
+  slots: HeaderSlots;
+}) {
+  return (
+    <div data-testid="scene-header-offline" style={{ display: "flex", flexDirection: "column", height: "100%" }}>
+      <TopRow slots={slots} />
+      <div
+        data-testid="scene-offline-banner"
+        style={{
+          display: "flex",
+          alignItems: "center",
+          gap: w(6),
+          height: w(32),
+          margin: `${w(12)}px ${w(16)}px`,
+          padding: `0 ${w(12)}px`,
+          borderRadius: w(8),
+          background: "rgba(0, 0, 0, 0.05)",
+          fontSize: sp(12),
+          color: "rgba(0, 0, 0, 0.6)",
+          flex: "none",
+        }}
+      >
+        <img
+          alt=""
+          src={sceneAsset("assets/images/network_unavailable.webp")}
+          style={{ width: w(16), height: w(16) }}
+        />
+        网络不可用，请检查网络连接
+      </div>
+      {slots.tabbar}
+      {curTab === TabType.mine && slots.filterStrip}
+    </div>
+  );
+}
+
+function iconButton(label: string, asset: string, onTap: () => void, testId: string) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      data-testid={testId}
+      onClick={onTap}
+      style={{ width: w(24), height: w(24), padding: 0, border: "none", background: "none" }}
+    >
+      <img alt="" src={sceneAsset(asset)} style={{ width: w(24), height: w(24), objectFit: "cover" }} />
+    </button>
+  );
+}
+
+export function gotoCreateScene(networkStatus: boolean | null, mineEdit: boolean | null): void {
+  if (networkStatus === false) {
+    ToastHelper.showToast(NETWORK_UNAVAILABLE);
+    return;
+  }
+  if (mineEdit === true) return;
+  void trackSceneGioEvent("MB19108");
+  runThrottledAction("mpaas://scene?needAuthLogin=1&from=2#scenemade");
+}
+
+export function PlusBtnScreen(props: {
+  mineEdit: boolean | null;
+  bgType: BgType | null;
+  headerBlur: boolean | null;
+  networkStatus: boolean | null;
+}) {
+  return iconButton(
+    "创建场景",
+    "assets/images/plus.png",
+    () => gotoCreateScene(props.networkStatus, props.mineEdit),
+    "scene-plus",
+  );
+}
+
+export function RecordBtnScreen(props: {
+  mineEdit: boolean | null;
+  bgType: BgType | null;
+  headerBlur: boolean | null;
+}) {
+  return iconButton(
+    "场景日志",
+    "assets/images/record.png",
+    () => {
+      if (props.mineEdit === true) return;
+      void trackSceneGioEvent("MB19109");
+      runThrottledAction("mpaas://scene?needAuthLogin=1&from=2#scenelog");
+    },
+    "scene-record",
+  );
+}
+
+/** The filter button: shown online when the mine list shows and its scenes have device types. */
+export function FilterButtonScreen({ visible }: { visible: boolean }) {
+  const [open, setOpen] = useState(false);
+  if (!visible) return null;
+  return (
+    <button
+      type="button"
+      data-testid="scene-filter-button"
+      onClick={() => {
+        void trackSceneGioEvent("MB19111");
+        // The arrow turns over while the sheet is open; the room and type sheet is not on the page
+        // yet, so it closes again at once without a result.
+        setOpen(true);
+        setTimer(0, () => setOpen(false));
+      }}
+      style={{
+        display: "flex",
+        alignItems: "center",
+        border: "none",
+        background: "none",
+        padding: `0 ${w(16)}px 0 0`,
+        fontSize: w(15),
+        color: "rgba(0, 0, 0, 0.6)",
+      }}
+    >
+      筛选
+      <img
+        alt=""
+        src={sceneAsset("assets/images/down_triangle_1.png")}
+        style={{ width: w(16), height: w(16), transform: `rotate(${open ? Math.PI : 0}rad)` }}
+      />
+    </button>
+  );
+}
+
+export interface TabScreenProps {
+  networkStatus: boolean | null;
+  curTab: TabType | null;
+  onTabChange: (tab: TabType) => void;
+  loginStatus: LoginStatus | null;
+  mineEdit: boolean | null;
+  isMineShow: boolean | null;
+  curFamily: FamilyModel | null;
+  /** The filter button, which reads the store itself. */
+  filterButton?: ReactNode;
+}
+
+/** The tab bar's controller and its listener: a switch counts once the underline has settled. */
+export class _TabScreenState {
+  index: number;
+  private version = 0;
+  private readonly listeners = new Set<() => void>();
+  private settleTimer: TimerHandle | null = null;
+  private readonly timers = new Set<TimerHandle>();
+  private disposed = false;
+
+  constructor(public props: TabScreenProps) {
+    this.index = tabIndexOf(props.curTab);
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): number => this.version;
+
+  private changed(): void {
+    this.version++;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  private later(ms: number, fn: () => void): void {
+    const timer = setTimer(ms, () => {
+      this.timers.delete(timer);
+      if (!this.disposed) fn();
+    });
+    this.timers.add(timer);
+  }
+
+  /** Moves the underline; once settled (300 ms) the listener runs for the new index. */
+  animateTo(index: number): void {
+    if (index === this.index) return;
+    this.index = index;
+    this.changed();
+    this.settleTimer?.cancel();
+    this.settleTimer = setTimer(TAB_ANIMATION_MS, () => {
+      this.settleTimer = null;
+      if (!this.disposed) void this.onSettled();
+    });
+  }
+
+  onTap(index: number): void {
+    if (index === 0) void trackSceneGioEvent("MB19110");
+    this.animateTo(index);
+  }
+
+  async onSettled(): Promise<void> {
+    const { networkStatus, mineEdit, loginStatus, curTab } = this.props;
+    const entry = TAB_LIST[this.index] as TabEntry;
+    if (networkStatus === false || mineEdit === true) {
+      if (mineEdit !== true) ToastHelper.showToast(NETWORK_UNAVAILABLE);
+      this.animateTo(tabIndexOf(curTab));
+      return;
+    }
+    if (entry.type === TabType.recommend || loginStatus === LoginStatus.login) {
+      try {
+        await setTemporaryStorage(TAB_TYPE_KEY, entry.key);
+      } catch (error) {
+        logSceneError({ fn: "_setTabStorage error", _setTabStorage: error });
+      }
+      ToastHelperLibrary.dismissToast();
+      this.props.onTabChange(entry.type);
+      return;
+    }
+    const previous = tabIndexOf(curTab);
+    try {
+      runThrottledAction(webScenesPage());
+    } catch (error) {
+      logSceneError({ fn: "changeTabToMine error", data: error });
+    }
+    this.later(1000, () => this.animateTo(previous));
+  }
+
+  async _setTabStorage(): Promise<void> {
+    try {
+      logSceneInfo({ fn: "tabbar _setTabStorage ", info: "set tabbar storage mine" });
+      await setTemporaryStorage(TAB_TYPE_KEY, "mine");
+      ToastHelperLibrary.dismissToast();
+    } catch (error) {
+      logSceneError({ fn: "_setTabStorage error", _setTabStorage: error });
+    }
+  }
+
+  /** Follows the store's inputs. */
+  didUpdateWidget(old: TabScreenProps): void {
+    const next = this.props;
+    const wasIn = old.loginStatus === LoginStatus.login;
+    const isIn = next.loginStatus === LoginStatus.login;
+    const wasOut = old.loginStatus === null || old.loginStatus === LoginStatus.logout;
+    if (wasOut && isIn) {
+      this.later(1000, () => {
+        this.animateTo(tabIndexOf(this.props.curTab));
+        logSceneInfo({ fn: "tabbar didUpdateWidget ", info: `loginStatus logout->login ${this.props.curTab}` });
+      });
+    } else if (wasIn && next.loginStatus === LoginStatus.logout) {
+      this.later(1000, () => {
+        logSceneInfo({ fn: "tabbar didUpdateWidget ", info: `loginStatus login->logout ${this.props.curTab}` });
+        this.animateTo(tabIndexOf(this.props.curTab));
+      });
+    } else if (old.curTab !== next.curTab) {
+      this.animateTo(tabIndexOf(next.curTab));
+    }
+    if (old.curTab !== next.curTab && next.curTab === TabType.mine) void this._setTabStorage();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.settleTimer?.cancel();
+    for (const timer of this.timers) timer.cancel();
+    this.timers.clear();
+  }
+}
+
+/** Keeps a state object for the component's life and hands it each new set of props. */
+function useWidgetState<P, S extends { props: P; didUpdateWidget(old: P): void; dispose(): void }>(
+  props: P,
+  create: (props: P) => S,
+): S {
+  const [state] = useState(() => create(props));
+  const previous = useRef(props);
+  state.props = props;
+  useEffect(() => {
+    const old = previous.current;
+    previous.current = props;
+    if (old !== props) state.didUpdateWidget(old);
+  });
+  useEffect(() => () => state.dispose(), [state]);
+  return state;
+}
+
+export function TabScreen(props: TabScreenProps) {
+  const state = useWidgetState(props, (p) => new _TabScreenState(p));
+  useSyncExternalStore(state.subscribe, state.getSnapshot);
+  return (
+    <div style={{ display: "flex", alignItems: "center", height: w(39), flex: "none", padding: `0 ${w(4)}px` }}>
+      <div role="tablist" style={{ display: "flex", flex: 1, height: "100%" }}>
+        {TAB_LIST.map((entry, index) => (
+          <button
+            type="button"
+            role="tab"
+            key={entry.key}
+            aria-selected={state.index === index}
+            data-testid={`scene-tab-${entry.key}`}
+            onClick={() => state.onTap(index)}
+            style={{
+              position: "relative",
+              height: "100%",
+              padding: `0 ${w(12)}px`,
+              border: "none",
+              background: "none",
+              fontSize: sp(17),
+              fontWeight: 400,
+              color: "rgba(0, 0, 0, 0.93)",
+            }}
+          >
+            <TabUnderline visible={state.index === index} />
+            <span style={{ position: "relative" }}>{entry.title}</span>
+          </button>
+        ))}
+      </div>
+      {props.networkStatus === true && props.filterButton}
+    </div>
+  );
+}
+
+/** A 6-thick bar with round ends, light blue fading to transparent at 92 % of its length. */
+function TabUnderline({ visible }: { visible: boolean }) {
+  return (
+    <span
+      data-testid={visible ? "scene-tab-underline" : undefined}
+      style={{
+        position: "absolute",
+        left: w(12) + 2,
+        right: w(12),
+        bottom: 11,
+        height: 6,
+        borderRadius: 3,
+        background: "linear-gradient(to right, #7BB8F4 0%, rgba(255, 255, 255, 0) 92%)",
+        opacity: visible ? 1 : 0,
+        transition: `opacity ${TAB_ANIMATION_MS}ms ease`,
+      }}
+    />
+  );
+}
+
+export interface ContentScreenProps {
+  networkStatus: boolean | null;
+  curTab: TabType | null;
+  onTabChange: (tab: TabType) => void;
+  loginStatus: LoginStatus | null;
+  mineEdit: boolean | null;
+  mine: ReactNode;
+  recommend: ReactNode;
+}
+
+/** The pager's page-change rule: a refused change jumps back to the current tab. */
+export function onPageChange(
+  index: number,
+  props: Pick<ContentScreenProps, "networkStatus" | "curTab" | "onTabChange" | "loginStatus">,
+  jumpBack: () => void,
+): void {
+  const entry = TAB_LIST[index];
+  if (!entry) return;
+  if (props.networkStatus !== false) {
+    if (entry.type !== TabType.mine || props.loginStatus === LoginStatus.login) {
+      props.onTabChange(entry.type);
+      return;
+    }
+    jumpBack();
+    try {
+      runThrottledAction(webScenesPage());
+    } catch (error) {
+      logSceneError({ fn: "changeTabToMine error", data: error });
+    }
+    return;
+  }
+  ToastHelper.showToast(NETWORK_UNAVAILABLE);
+  jumpBack();
+}
+
+export function ContentScreen(props: ContentScreenProps) {
+  const pager = useRef<HTMLDivElement | null>(null);
+  const current = tabIndexOf(props.curTab);
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([current]));
+  const latest = useRef(props);
+  latest.current = props;
+  if (!shown.has(current)) setShown(new Set([...shown, current]));
+
+  const jump = useCallback((index: number) => {
+    const el = pager.current;
+    if (el) el.scrollLeft = index * el.clientWidth;
+  }, []);
+  useEffect(() => jump(current), [jump, current]);
+
+  useEffect(() => {
+    const el = pager.current;
+    if (!el) return;
+    const onEnd = () => {
+      const index = Math.round(el.scrollLeft / Math.max(1, el.clientWidth));
+      const props = latest.current;
+      if (index === tabIndexOf(props.curTab)) return;
+      logSceneDebug(`pager settled on ${index}`);
+      onPageChange(index, props, () => jump(tabIndexOf(latest.current.curTab)));
+    };
+    el.addEventListener("scrollend", onEnd);
+    return () => el.removeEventListener("scrollend", onEnd);
+  }, [jump]);
+
+  const pages = [props.mine, props.recommend];
+  return (
+    <div
+      ref={pager}
+      data-testid="scene-pager"
+      style={{
+        display: "flex",
+        height: "100%",
+        overflowX: props.mineEdit === true ? "hidden" : "auto",
+        overflowY: "hidden",
+        scrollSnapType: "x mandatory",
+        overscrollBehavior: "none",
+        scrollbarWidth: "none",
+      }}
+    >
+      {pages.map((page, index) => (
+        <div
+          key={TAB_LIST[index]?.key}
+          data-testid={`scene-page-${TAB_LIST[index]?.key}`}
+          style={{ flex: "0 0 100%", height: "100%", scrollSnapAlign: "start", overflow: "hidden" }}
+        >
+          {shown.has(index) ? page : null}
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,227 @@
+// The two blocks of the mine list: the grid of the family's scenes ending with the create-scene
+// card, and the column of templates recommended for switching on; what a tap on each leads to.
+import { type ReactNode, useEffect } from "react";
+import { ButtonControlAnimation } from "../../../library_widgets";
+import { finishTrace } from "../../../log";
+import { NetworkImage } from "../../../platform/network_image";
+import { screenWidth, sp, w } from "../../../platform/screen";
+import { sceneAsset } from "../../common/scene_assets";
+import { sceneWebPage } from "../../common/scene_hosts";
+import { logSceneError } from "../../common/scene_log";
+import type { AlreadyLaunch, EnableScene } from "../../common/server_models/scene_list_models";
+import { NETWORK_UNAVAILABLE, runThrottledAction, ToastHelper, trackSceneGioEvent } from "../../common/utils";
+import { type FamilyModel, TabType } from "../../store/scene_models";
+import type { EditCallback } from "./scene_card/switch_auto_scene";
+
+const q = encodeURIComponent;
+
+/** Width over height of a grid cell. */
+export const CELL_ASPECT_RATIO = 0.7333333333333333;
+
+/** The host page of a tapped scene card; every value placed in the address is encoded. */
+export function sceneDetailUrl(scene: AlreadyLaunch): string {
+  if (scene.isAddCard) return "mpaas://scene?needAuthLogin=1&from=2#scenemade";
+  if (scene.type === "SERVICE" || scene.type === "ADV") {
+    return (
+      `mpaas://scene?needAuthLogin=1&sceneId=${q(scene.id)}&type=${q(scene.type)}&spaceType=${q(scene.spaceType)}` +
+      `&channelName=${q("我的场景")}&isOpen=${q(String(scene.isOpen))}#MyGeneralSceneDetail`
+    );
+  }
+  if (scene.triggerType === "intelligentM" || scene.triggerType === "intelligentP") {
+    return `mpaas://scene?sceneId=${q(scene.id)}&from=list#wisdomscenedetail`;
+  }
+  return `mpaas://scene?sceneId=${q(scene.id)}&from=list#scenedetail`;
+}
+
+export function cardClick(scene: AlreadyLaunch, networkStatus: boolean | null): void {
+  try {
+    if (scene.type === "ADV") {
+      void trackSceneGioEvent("MB34356", { scene_name: scene.sceneName, channel_name: "我的-场景列表" });
+    }
+    if (networkStatus !== true) {
+      ToastHelper.showToast(NETWORK_UNAVAILABLE);
+      return;
+    }
+    if (scene.isAddCard) void trackSceneGioEvent("MB32636");
+    else void trackSceneGioEvent("MB19113", { plan_type: scene.type, scene: scene.sceneName });
+    runThrottledAction(sceneDetailUrl(scene));
+  } catch (error) {
+    logSceneError({ fn: "revision_cardClick", err: error });
+  }
+}
+
+export interface MineSceneAreaScreenProps {
+  sceneList: AlreadyLaunch[];
+  editCallback: EditCallback;
+  /** One card, which reads the store itself. */
+  card: (scenes: AlreadyLaunch[], index: number, editCallback: EditCallback) => ReactNode;
+  networkStatus: boolean | null;
+  curFamily: FamilyModel | null;
+}
+
+export function MineSceneAreaScreen({ sceneList, editCallback, networkStatus, card }: MineSceneAreaScreenProps) {
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void finishTrace("F_SceneMe").catch(() => {}));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  const cellWidth = (screenWidth() - w(16) * 2 - w(13)) / 2;
+  const cellHeight = cellWidth / CELL_ASPECT_RATIO;
+  return (
+    <div
+      data-testid="mine-scene-grid"
+      style={{
+        padding: `0 ${w(16)}px`,
+        display: "grid",
+        gridTemplateColumns: "1fr 1fr",
+        columnGap: w(13),
+        rowGap: w(12),
+      }}
+    >
+      {sceneList.map((scene, index) => (
+        <div
+          key={scene.isAddCard ? "add-card" : `${scene.id}-${index}`}
+          style={{ width: cellWidth, height: cellHeight }}
+        >
+          <ButtonControlAnimation
+            params={{}}
+            onTap={() => cardClick(scene, networkStatus)}
+            child={
+              <div style={{ width: cellWidth, height: cellHeight, display: "grid" }}>
+                {card(sceneList, index, editCallback)}
+              </div>
+            }
+          />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function channelNameForTab(curTab: TabType | null): string {
+  if (curTab === TabType.mine) return q("我的场景");
+  if (curTab === TabType.recommend) return q("推荐一级");
+  return "";
+}
+
+/** The host page of a recommended template, or null where the tap opens nothing. */
+export function recommendUrl(scene: EnableScene, curTab: TabType | null): string | null {
+  const channel = channelNameForTab(curTab);
+  const web = q(sceneWebPage("close_current_page=true&tabType=mine"));
+  if (scene.type === "SERVICE" || scene.type === "ADV") {
+    return (
+      `mpaas://scene?needAuthLogin=1&sceneId=${q(scene.id)}&type=${q(scene.type)}&spaceType=${q(scene.spaceType)}` +
+      `&channelName=${channel}&version=${q(scene.version)}#generaldetail`
+    );
+  }
+  if (scene.triggerType === "intelligentM" || scene.triggerType === "intelligentP") {
+    return `mpaas://scene?needAuthLogin=1&channelName=${channel}&target_url=${web}#wisdomtemplatescenedetail/${q(scene.id)}`;
+  }
+  if (scene.triggerType === "manually" || scene.triggerType === "platform") {
+    return `mpaas://scene?needAuthLogin=1&channelName=${channel}&target_url=${web}&scene_id=${q(scene.id)}&testdata=0#templatedetail`;
+  }
+  return null;
+}
+
+export function recommendCardTap(scene: EnableScene, networkStatus: boolean | null, curTab: TabType | null): void {
+  if (networkStatus === false) {
+    ToastHelper.showToast(NETWORK_UNAVAILABLE);
+    return;
+  }
+  void trackSceneGioEvent("MB35471", { scene_name: scene.sceneName, plan_type: scene.type, channel_name: "2" });
+  if (scene.type === "ADV") {
+    void trackSceneGioEvent("MB34356", { scene_name: scene.sceneName, channel_name: "我的-推荐场景列表" });
+  }
+  if ((scene.type === "SERVICE" || scene.type === "ADV") && scene.triggerType === "display") {
+    // The detail popover of a displayed template is not on this page yet: the tap only tracks.
+    return;
+  }
+  const url = recommendUrl(scene, curTab);
+  if (url) runThrottledAction(url);
+}
+
+export interface RecommendSceneAreaProps {
+  enabledScenes: readonly EnableScene[];
+  networkStatus: boolean | null;
+  curTab: TabType | null;
+}
+
+export function RecommendSceneAreaScreen({ enabledScenes, networkStatus, curTab }: RecommendSceneAreaProps) {
+  if (networkStatus === false) return null;
+  return (
+    <div data-testid="recommend-scene-area">
+      {enabledScenes.map((scene) => (
+        <button
+          type="button"
+          key={`${scene.id}:${scene.sceneName}`}
+          data-testid="recommend-scene-card"
+          onClick={() => recommendCardTap(scene, networkStatus, curTab)}
+          style={{
+            display: "block",
+            width: `calc(100% - ${w(32)}px)`,
+            margin: `0 ${w(16)}px ${w(8)}px`,
+            padding: 0,
+            border: "none",
+            textAlign: "left",
+            borderRadius: w(12),
+            background: "rgba(255, 255, 255, 0.8)",
+          }}
+        >
+          <div style={{ display: "flex", padding: `${w(16)}px ${w(23)}px ${w(16)}px ${w(12)}px` }}>
+            <TemplateIcon url={scene.icon} />
+            <div style={{ marginLeft: w(12), minWidth: 0 }}>
+              <div style={{ ...clamp2, fontSize: sp(15), color: "rgba(0, 0, 0, 0.93)" }}>{scene.sceneName}</div>
+              <div style={{ ...clamp2, marginTop: w(8), fontSize: sp(12), color: "rgba(0, 0, 0, 0.4)" }}>
+                {scene.describe}
+              </div>
+            </div>
+          </div>
+          <div style={{ height: w(0.5), background: "rgba(0, 0, 0, 0.07)" }} />
+          <div
+            style={{
+              height: w(36),
+              margin: `${w(16)}px ${w(12)}px`,
+              borderRadius: w(8),
+              background: "rgba(34, 131, 226, 0.1)",
+              color: "#2283E2",
+              fontSize: sp(13),
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+            }}
+          >
+            查看场景
+          </div>
+        </button>
+      ))}
+    </div>
+  );
+}
+
+const clamp2 = {
+  display: "-webkit-box",
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: "vertical",
+  overflow: "hidden",
+} as const;
+
+function TemplateIcon({ url }: { url: string }) {
+  const fallback = (
+    <img
+      alt=""
+      src={sceneAsset("assets/images/icon_default.png")}
+      style={{ width: w(48), height: w(48), flex: "none" }}
+    />
+  );
+  if (url === "") return fallback;
+  return (
+    <div style={{ width: w(48), height: w(48), flex: "none" }}>
+      <NetworkImage
+        url={url}
+        width={w(48)}
+        height={w(48)}
+        fit="cover"
+        loadStateChanged={(info) => (info.loadState === "failed" ? fallback : info.completedWidget)}
+      />
+    </div>
+  );
+}

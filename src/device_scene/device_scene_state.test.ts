@@ -1,0 +1,105 @@
+import { createTestHost } from "../../host_sim";
+import { SIM_GATEWAY_PROD, SIM_GATEWAY_UAT } from "../../host_sim/cloud";
+import { resetSceneCloud } from "../../host_sim/cloud/handlers/scene";
+import { cloudServer } from "../../host_sim/cloud/node";
+import { HOME_FAMILY_ID } from "../../host_sim/demo/families";
+import { networkSlice } from "../../host_sim/plugins/connectivity";
+import { logout } from "../../host_sim/plugins/user";
+import { enableConsoleLog } from "../log";
+import { configureGatewayHosts, resetGatewayHosts } from "../vtservice";
+import { resetSceneApiParamsForTest, sceneApiParams } from "./common/server";
+import { DeviceSceneState, handleJumpInitPage, headerHeight } from "./device_scene_state";
+import { UpdateCurTabAction } from "./store/scene_actions";
+import { LoginStatus, TabType } from "./store/scene_models";
+import { SceneState } from "./store/scene_state";
+
+beforeAll(() => cloudServer.listen());
+afterAll(() => cloudServer.close());
+let sim: ReturnType<typeof createTestHost>;
+let page: DeviceSceneState | null = null;
+beforeEach(async () => {
+  sim = createTestHost();
+  await enableConsoleLog();
+  configureGatewayHosts({ production: SIM_GATEWAY_PROD, acceptance: SIM_GATEWAY_UAT });
+  resetSceneApiParamsForTest();
+  resetSceneCloud();
+});
+afterEach(() => {
+  page?.dispose();
+  page = null;
+  cloudServer.resetHandlers();
+  resetGatewayHosts();
+});
+
+function open(tab: string): DeviceSceneState {
+  page = new DeviceSceneState(tab);
+  page.initState();
+  return page;
+}
+
+describe("the scenes page", () => {
+  it("opened on mine, logged in and online: loads the user's data and the mine tab becomes current", async () => {
+    const scenes = open("mine");
+    await vi.waitFor(() => expect(scenes.contentReady).toBe(true));
+    await vi.waitFor(() => expect(scenes.store.state.curTab).toBe(TabType.mine));
+    const state = scenes.store.state;
+    expect([state.loginStatus, state.curFamily?.familyId]).toEqual([LoginStatus.login, HOME_FAMILY_ID]);
+    expect(sceneApiParams.accessToken).not.toBe("");
+    await vi.waitFor(() => expect(scenes.store.state.devicesInfo?.size).toBeGreaterThan(0));
+  });
+
+  it("opened offline shows the skeleton, and the content once the network returns, on the tab it had", async () => {
+    networkSlice(sim.world).online = false;
+    const scenes = open("mine");
+    await vi.waitFor(() => expect(scenes.contentReady).toBe(false));
+    expect(headerHeight(scenes.store.state)).toBe(140);
+    const { setNetworkOnline } = await import("../../host_sim/plugins/connectivity");
+    await setNetworkOnline(sim.world, true);
+    await vi.waitFor(() => expect(scenes.contentReady).toBe(true));
+    expect(scenes.store.state.curTab).toBe(TabType.recommend);
+  });
+
+  it("without a logged-in user resets the store, then the route's key applies the mine tab", async () => {
+    await logout(sim.world);
+    const scenes = open("mine");
+    await vi.waitFor(() => expect(scenes.contentReady).toBe(true));
+    await vi.waitFor(() => expect(scenes.store.state.curTab).toBe(TabType.mine));
+    expect([scenes.store.state.loginStatus, scenes.store.state.headerBlur, sceneApiParams.userId]).toEqual([
+      LoginStatus.logout,
+      true,
+      "",
+    ]);
+  });
+
+  it("takes a link's tab and keeps the parameters only with more than the tab", () => {
+    const scenes = new DeviceSceneState("mine");
+    page = scenes;
+    scenes.didAppear({ tabType: "mine" });
+    expect([scenes.store.state.curTab, scenes.store.state.linkParams]).toEqual([TabType.mine, null]);
+    scenes.didAppear({ tabType: "recommend", x: 1 });
+    expect([scenes.store.state.curTab, scenes.store.state.linkParams]).toEqual([
+      TabType.recommend,
+      { tabType: "recommend", x: 1 },
+    ]);
+  });
+});
+
+it.each([
+  ["recommend", TabType.recommend],
+  ["mine", TabType.mine],
+  ["Recommend", null],
+  ["mine ", null],
+  ["", null],
+])("the start tab %j", (key, tab) => {
+  const actions: unknown[] = [];
+  handleJumpInitPage((a) => actions.push(a), key);
+  expect(actions).toEqual(tab ? [UpdateCurTabAction(tab)] : []);
+});
+
+it.each([
+  [{ curTab: TabType.mine, hasScene: true, networkStatus: true }, 144],
+  [{ curTab: TabType.recommend, hasScene: true, networkStatus: true }, 100],
+  [{ curTab: TabType.mine, hasScene: false, networkStatus: false }, 140],
+])("the header area of %j is %i high", (fields, height) => {
+  expect(headerHeight(new SceneState(fields))).toBe(height);
+});

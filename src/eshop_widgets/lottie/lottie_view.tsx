@@ -1,0 +1,71 @@
+// One Lottie animation in a box: either held at a progress (0 to 1) that its owner drives, or
+// looping by itself. The player is created when the view mounts and destroyed when it leaves.
+import { useEffect, useRef } from "react";
+import { reportUncaughtError } from "../../platform/errors";
+import { type LottiePlayer, loadLottie } from "./lottie_loader";
+
+export interface LottieViewProps {
+  src: string;
+  width: number;
+  height: number;
+  /** Held at this fraction of the animation; ignored when looping. */
+  progress?: number;
+  loop?: boolean;
+  visible?: boolean;
+  testId?: string;
+}
+
+function showProgress(player: LottiePlayer, progress: number): void {
+  const last = Math.max(0, player.totalFrames - 1);
+  player.goToAndStop(Math.min(1, Math.max(0, progress)) * last, true);
+}
+
+export function LottieView({
+  src,
+  width,
+  height,
+  progress = 0,
+  loop = false,
+  visible = true,
+  testId,
+}: LottieViewProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const player = useRef<LottiePlayer | null>(null);
+  const latest = useRef(progress);
+  latest.current = progress;
+
+  useEffect(() => {
+    const container = box.current;
+    if (!container) return;
+    let gone = false;
+    loadLottie()
+      .then((lottie) => {
+        if (gone) return;
+        const p = lottie.loadAnimation({ container, renderer: "svg", path: src, loop, autoplay: loop });
+        p.addEventListener("DOMLoaded", () => {
+          if (!loop) showProgress(p, latest.current);
+        });
+        player.current = p;
+      })
+      .catch(reportUncaughtError);
+    return () => {
+      gone = true;
+      player.current?.destroy();
+      player.current = null;
+    };
+  }, [src, loop]);
+
+  useEffect(() => {
+    const p = player.current;
+    if (p && !loop && p.totalFrames > 0) showProgress(p, progress);
+  }, [progress, loop]);
+
+  return (
+    <div
+      ref={box}
+      data-testid={testId}
+      data-progress={loop ? undefined : progress.toFixed(3)}
+      style={{ width, height, display: visible ? "block" : "none", flex: "none" }}
+    />
+  );
+}
