@@ -86,3 +86,24 @@ export function interceptSystemBack(pageName: string, onBack?: () => void, conte
 export function cancelInterceptSystemBack(pageName: string): void {
   InterceptSystemBackUtil.cancelInterceptSystemBack(pageName);
 }
+
+/**
+ * A back context for a sheet whose route is known only once it is built: open until bound,
+ * then the route's own state.
+ */
+export function lateRouteContext(): { context: BackContext; bind(route: BackContext): void } {
+  let bound: BackContext | null = null;
+  return {
+    context: {
+      get isActive() {
+        return bound?.isActive ?? true;
+      },
+      pop() {
+        bound?.pop();
+      },
+    },
+    bind(route) {
+      bound = route;
+    },
+  };
+}

@@ -1,14 +1,11 @@
 // The records of the command response-time tracker: one tracked command and the timing map of a
 // command result.
+import { getIntValue, getStringValue, isJsonMap } from "../../library_widgets";
 import { enumeration, type MemberOf } from "../common/enumeration";
 import { stringForm } from "../common/value_equality";
 
 export const CMDStateGioType = enumeration("CMDStateGioType", ["operate", "reported", "uploaded"]);
 export type CMDStateGioType = MemberOf<typeof CMDStateGioType>;
-
-function wholeOrZero(value: unknown): number {
-  return typeof value === "number" && Number.isInteger(value) ? value : 0;
-}
 
 /** The timing map of one command result; anything missing reads as 0 or empty. */
 export class CommandResult {
@@ -21,14 +18,13 @@ export class CommandResult {
   ) {}
 
   static fromJson(map: unknown): CommandResult {
-    if (map === null || typeof map !== "object") return new CommandResult();
-    const m = map as Record<string, unknown>;
+    if (!isJsonMap(map)) return new CommandResult();
     return new CommandResult(
-      wholeOrZero(m.appOperateTime),
-      wholeOrZero(m.appOperateCallbackTime),
-      wholeOrZero(m.vtsdkOperateTime),
-      wholeOrZero(m.vtsdkOperateCallbackTime),
-      typeof m.traceId === "string" ? m.traceId : "",
+      getIntValue(map, "appOperateTime", 0),
+      getIntValue(map, "appOperateCallbackTime", 0),
+      getIntValue(map, "vtsdkOperateTime", 0),
+      getIntValue(map, "vtsdkOperateCallbackTime", 0),
+      getStringValue(map, "traceId", ""),
     );
   }
 

@@ -5,7 +5,7 @@ import type { RouteHandle } from "../../../platform/overlay";
 import { useStoreConnector } from "../../../platform/store";
 import { setTimer } from "../../../platform/timers";
 import { showCommonBottomSheet } from "../../common/common_bottom_sheet";
-import { cancelInterceptSystemBack, interceptSystemBack } from "../../common/intercept_system_back";
+import { cancelInterceptSystemBack, interceptSystemBack, lateRouteContext } from "../../common/intercept_system_back";
 import { smartHomeStore } from "../../store/smart_home_store";
 import { setPopupSheetOpener, slotDispatch, slotState } from "../../store/smart_home_store_slot";
 import { PopupComponentLayout, type PopupComponentViewModel } from "../component_view_model/component_base_view_model";
@@ -119,22 +119,15 @@ function PopupSheetContent({ route }: { route: RouteHandle<unknown> }) {
  * back at once and the open popup cleared 200 ms later.
  */
 export function showPopupComponentSheet(popupKey: string | null): void {
-  let sheetRoute: RouteHandle<unknown> | null = null;
+  const sheet = lateRouteContext();
   const closed = showCommonBottomSheet(
     (route) => {
-      sheetRoute = route;
+      sheet.bind(route);
       return <PopupSheetContent route={route} />;
     },
     { backgroundColor: "transparent", isScrollControlled: true, enableDrag: false },
   );
-  interceptSystemBack(POPUP_SHEET_PAGE, undefined, {
-    get isActive() {
-      return sheetRoute?.isActive ?? true;
-    },
-    pop() {
-      sheetRoute?.pop();
-    },
-  });
+  interceptSystemBack(POPUP_SHEET_PAGE, undefined, sheet.context);
   unawaited(
     closed.then(() => {
       clearPopupLater(popupKey);

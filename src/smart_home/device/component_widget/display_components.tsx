@@ -101,6 +101,28 @@ function Dimmed({
   );
 }
 
+/** The tile's tap through the component's throttle, calling its callback with the UI context. */
+function ThrottledTap({
+  vm,
+  testId,
+  children,
+}: {
+  vm: { throttleMilliseconds: number; clickCallback: ((context?: unknown) => void) | undefined };
+  testId?: string;
+  children: ReactNode;
+}) {
+  return (
+    <ThrottlerWidget
+      testId={testId}
+      interval={vm.throttleMilliseconds}
+      onTap={(ctx) => vm.clickCallback?.(ctx)}
+      style={{ width: "100%", height: "100%" }}
+    >
+      {children}
+    </ThrottlerWidget>
+  );
+}
+
 export function FlexLabelWidget({ vm, editMode }: { vm: FlexLabelViewModel; editMode: boolean }) {
   return (
     <Dimmed opacity={componentOpacity(vm.enable, editMode)} flex={vm.expandFlex}>
@@ -147,12 +169,7 @@ export function IconTextTile({
       flex={fixed ? undefined : vm.expandFlex}
       width={fixed ? ROW_HEIGHT : undefined}
     >
-      <ThrottlerWidget
-        testId={popup ? "popup-tile" : "switch-tile"}
-        interval={vm.throttleMilliseconds}
-        onTap={(ctx) => vm.clickCallback?.(ctx)}
-        style={{ width: "100%", height: "100%" }}
-      >
+      <ThrottledTap vm={vm} testId={popup ? "popup-tile" : "switch-tile"}>
         {popup ? (
           <ClickEffectPopupCircularWidget enable={pressEnabled} isOn={vm.isOn}>
             {content}
@@ -162,7 +179,7 @@ export function IconTextTile({
             {content}
           </ClickEffectCircularWidget>
         )}
-      </ThrottlerWidget>
+      </ThrottledTap>
     </Dimmed>
   );
 }
@@ -170,15 +187,11 @@ export function IconTextTile({
 export function FixedPopupTextWidget({ vm, editMode }: { vm: FixedPopupTextViewModel; editMode: boolean }) {
   return (
     <Dimmed opacity={componentOpacity(vm.enable, editMode)} width={ROW_HEIGHT}>
-      <ThrottlerWidget
-        interval={vm.throttleMilliseconds}
-        onTap={(ctx) => vm.clickCallback?.(ctx)}
-        style={{ height: "100%" }}
-      >
+      <ThrottledTap vm={vm}>
         <ClickEffectPopupCircularWidget enable={vm.enable && !editMode} isOn={false}>
           <span style={{ fontSize: 12, color: TEXT_DARK, textAlign: "center", padding: 4 }}>{vm.text}</span>
         </ClickEffectPopupCircularWidget>
-      </ThrottlerWidget>
+      </ThrottledTap>
     </Dimmed>
   );
 }
@@ -186,18 +199,13 @@ export function FixedPopupTextWidget({ vm, editMode }: { vm: FixedPopupTextViewM
 export function FlexSwitchTextWidget({ vm, editMode }: { vm: FlexSwitchTextViewModel; editMode: boolean }) {
   return (
     <Dimmed opacity={componentOpacity(vm.enable, editMode)} flex={vm.expandFlex}>
-      <ThrottlerWidget
-        testId="switch-text"
-        interval={vm.throttleMilliseconds}
-        onTap={(ctx) => vm.clickCallback?.(ctx)}
-        style={{ height: "100%" }}
-      >
+      <ThrottledTap vm={vm} testId="switch-text">
         <ClickEffectCircularWidget enable={vm.enable && !editMode} isOn={vm.isOn} radius={12} normalColor="#FFFFFF">
           <span style={{ ...oneLine, fontSize: vm.fontSize, padding: 4, color: vm.isOn ? "#FFFFFF" : TEXT_DARK }}>
             {vm.text}
           </span>
         </ClickEffectCircularWidget>
-      </ThrottlerWidget>
+      </ThrottledTap>
     </Dimmed>
   );
 }
@@ -246,11 +254,7 @@ export function ExpandPopupTextTextUnitWidget({
   const color = vm.isOn ? ACCENT : TEXT_DARK;
   return (
     <Dimmed opacity={componentOpacity(vm.enable, editMode)} flex={vm.expandFlex}>
-      <ThrottlerWidget
-        interval={vm.throttleMilliseconds}
-        onTap={(ctx) => vm.clickCallback?.(ctx)}
-        style={{ height: "100%" }}
-      >
+      <ThrottledTap vm={vm}>
         <ClickEffectPopupWidget enable={vm.enable && !editMode} isOn={vm.isOn}>
           <div style={{ textAlign: "center", padding: "0 16px", color }}>
             <span style={{ fontSize: 14, fontWeight: 600 }}>{vm.value}</span>
@@ -258,7 +262,7 @@ export function ExpandPopupTextTextUnitWidget({
             <div style={{ marginTop: 6, fontSize: 10 }}>{vm.label}</div>
           </div>
         </ClickEffectPopupWidget>
-      </ThrottlerWidget>
+      </ThrottledTap>
     </Dimmed>
   );
 }
@@ -266,18 +270,14 @@ export function ExpandPopupTextTextUnitWidget({
 export function ExpandPopupTextTextWidget({ vm, editMode }: { vm: ExpandPopupTextTextViewModel; editMode: boolean }) {
   return (
     <Dimmed opacity={componentOpacity(vm.enable, editMode)} flex={vm.expandFlex}>
-      <ThrottlerWidget
-        interval={vm.throttleMilliseconds}
-        onTap={(ctx) => vm.clickCallback?.(ctx)}
-        style={{ height: "100%" }}
-      >
+      <ThrottledTap vm={vm}>
         <ClickEffectPopupCircularWidget enable={vm.enable && !editMode} isOn={false}>
           <div style={{ width: "100%", padding: "0 16px", color: TEXT_DARK, boxSizing: "border-box" }}>
             <div style={{ ...oneLine, fontSize: 12, fontWeight: 600 }}>{vm.title}</div>
             <div style={{ ...oneLine, marginTop: 4, fontSize: 10 }}>{vm.subTitle}</div>
           </div>
         </ClickEffectPopupCircularWidget>
-      </ThrottlerWidget>
+      </ThrottledTap>
     </Dimmed>
   );
 }
@@ -477,15 +477,13 @@ function FlushFrame({
 }) {
   return (
     <div style={{ padding: "4px 4px 0 0", opacity: componentOpacity(vm.enable, editMode) }}>
-      <ThrottlerWidget
-        interval={vm.throttleMilliseconds}
-        onTap={(ctx) => vm.clickCallback?.(ctx)}
-        style={{ height: 40, padding: 4, boxSizing: "border-box" }}
-      >
-        <ClickEffectCircularWidget enable={vm.enable && !editMode} isOn={vm.isOn} radius={8}>
-          {children}
-        </ClickEffectCircularWidget>
-      </ThrottlerWidget>
+      <div style={{ height: 40, padding: 4, boxSizing: "border-box" }}>
+        <ThrottledTap vm={vm}>
+          <ClickEffectCircularWidget enable={vm.enable && !editMode} isOn={vm.isOn} radius={8}>
+            {children}
+          </ClickEffectCircularWidget>
+        </ThrottledTap>
+      </div>
     </div>
   );
 }

@@ -237,7 +237,6 @@ export function ClickEffectPopupWidget({
   const [pressed, handlers] = usePressed();
   const tile = isOn ? (solid ? ACCENT : "rgba(34,131,226,0.1)") : TILE_GREY;
   const arrow = packageAssetUrl(PKG, "assets/images/popup_arr.webp");
-  const arrowBox: CSSProperties = { position: "absolute", right: 0, bottom: 0, width: 7, height: 7 };
   return (
     <div {...handlers} style={{ position: "relative", width: "100%", height: "100%" }}>
       <ClickEffectWidget corners={POPUP_CORNERS} enable={enable} style={{ width: "100%", height: "100%" }}>
@@ -255,20 +254,29 @@ export function ClickEffectPopupWidget({
           {children}
         </div>
       </ClickEffectWidget>
-      <span
-        data-testid="popup-arrow"
-        style={{ ...arrowBox, backgroundColor: tile, maskImage: `url(${arrow})`, maskSize: "contain" }}
-      />
-      <span
-        style={{
-          ...arrowBox,
-          backgroundColor: "#000000",
-          opacity: pressed && enable ? 0.1 : 0,
-          maskImage: `url(${arrow})`,
-          maskSize: "contain",
-        }}
-      />
+      <ArrowMark url={arrow} color={tile} opacity={1} testId="popup-arrow" />
+      <ArrowMark url={arrow} color="#000000" opacity={pressed && enable ? 0.1 : 0} />
     </div>
+  );
+}
+
+/** The 7 x 7 popup arrow in a tile's bottom-right corner, tinted. */
+function ArrowMark({ url, color, opacity, testId }: { url: string; color: string; opacity: number; testId?: string }) {
+  return (
+    <span
+      data-testid={testId}
+      style={{
+        position: "absolute",
+        right: 0,
+        bottom: 0,
+        width: 7,
+        height: 7,
+        backgroundColor: color,
+        opacity,
+        maskImage: `url(${url})`,
+        maskSize: "contain",
+      }}
+    />
   );
 }
 

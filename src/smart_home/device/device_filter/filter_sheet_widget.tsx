@@ -8,7 +8,7 @@ import type { RouteHandle } from "../../../platform/overlay";
 import { w } from "../../../platform/screen";
 import { showCommonBottomSheet } from "../../common/common_bottom_sheet";
 import { trackGioEvent } from "../../common/gio_track";
-import { cancelInterceptSystemBack, interceptSystemBack } from "../../common/intercept_system_back";
+import { cancelInterceptSystemBack, interceptSystemBack, lateRouteContext } from "../../common/intercept_system_back";
 import { smartHomeStore } from "../../store/smart_home_store";
 import {
   UpdateDeviceFilterToInitialAction,
@@ -257,23 +257,16 @@ export function FilterSheetWidget({ route }: { route: RouteHandle<unknown> }) {
 /** Opens the filter sheet; closing it in any way gives the back key back. */
 export function showDeviceFilterSheet(): void {
   smartHomeStore.dispatch(UpdateDeviceFilterToInitialAction());
-  let sheetRoute: RouteHandle<unknown> | null = null;
+  const sheet = lateRouteContext();
   const closed = showCommonBottomSheet(
     (route) => {
-      sheetRoute = route;
+      sheet.bind(route);
       smartHomeStore.dispatch(UpdatePopupContextAction(route));
       return <FilterSheetWidget route={route} />;
     },
     { backgroundColor: "#F5F5F5", topRadius: w(48), isScrollControlled: true },
   );
-  interceptSystemBack(FILTER_SHEET_PAGE, () => smartHomeStore.dispatch(UpdatePopupContextAction()), {
-    get isActive() {
-      return sheetRoute?.isActive ?? true;
-    },
-    pop() {
-      sheetRoute?.pop();
-    },
-  });
+  interceptSystemBack(FILTER_SHEET_PAGE, () => smartHomeStore.dispatch(UpdatePopupContextAction()), sheet.context);
   unawaited(
     closed.then(() => {
       smartHomeStore.dispatch(UpdatePopupContextAction());

@@ -120,6 +120,19 @@ function popRoute(context: PopupContext): void {
 
 const POPUP_CLEAR_DELAY_MS = 200;
 
+/** Toasts "网络不可用" when the host reports no network; a failing query counts as connected. */
+async function refusedForNoNetwork(): Promise<boolean> {
+  let connectivity: string | null = null;
+  try {
+    connectivity = await Connectivity.checkConnectivity();
+  } catch {
+    connectivity = null;
+  }
+  if (connectivity !== "none") return false;
+  showToast(NETWORK_UNAVAILABLE_TOAST);
+  return true;
+}
+
 /** Drops the open popup's view model from the store; also the close callback of popup sheets. */
 export function clearPopupComponent(): void {
   slotDispatch(UpdatePopupComponentViewModelAction(null));
@@ -359,16 +372,7 @@ export class DeviceCardViewModel extends CardBaseViewModel {
    * query counts as connected. Every refusal shows its toast (one refuses silently).
    */
   async checkContinue(flags: ContinueCheckFlags = {}): Promise<boolean> {
-    let connectivity: string | null = null;
-    try {
-      connectivity = await Connectivity.checkConnectivity();
-    } catch {
-      connectivity = null;
-    }
-    if (connectivity === "none") {
-      showToast(NETWORK_UNAVAILABLE_TOAST);
-      return false;
-    }
+    if (await refusedForNoNetwork()) return false;
     return this.otherCheck({ ...flags, checkOffline: true, checkLoading: true, loadingMsg: "", checkWritable: true });
   }
 
@@ -587,16 +591,7 @@ export class DeviceCardViewModel extends CardBaseViewModel {
   }
 
   async onCardTapAsync(context?: unknown): Promise<void> {
-    let connectivity: string | null = null;
-    try {
-      connectivity = await Connectivity.checkConnectivity();
-    } catch {
-      connectivity = null;
-    }
-    if (connectivity === "none") {
-      showToast(NETWORK_UNAVAILABLE_TOAST);
-      return;
-    }
+    if (await refusedForNoNetwork()) return;
     const info = this.device.basicInfo;
     logInfo(
       `goToPage <DetailPage>, deviceId: ${info.deviceId},typeId: ${info.typeId}, configState: ${textOf(info.configState)},model:${info.model}`,

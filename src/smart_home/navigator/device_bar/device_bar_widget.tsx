@@ -12,7 +12,6 @@ import type { SmartHomeState } from "../../store/smart_home_state";
 import { smartHomeStore } from "../../store/smart_home_store";
 import { BottomBarModel } from "./bottom_bar_model";
 
-export { SHARED_DEVICES_LABEL as SHARED_DEVICE_LABEL } from "../../device/device_filter/filter_sheet_widget";
 
 /** "共享设备" for the shared tab; labels over 6 characters cut to 6 and "..." (whole code points). */
 export function tabLabel(name: string): string {
