@@ -110,6 +110,42 @@ export class LongTouchState {
   }
 }
 
+/** The step button widget over `LongTouchState`. */
+export function LongTouchWidget({
+  onTap,
+  onLongPress,
+  children,
+}: {
+  onTap: (context: unknown) => void;
+  onLongPress: (context: unknown, isFirst: boolean) => void;
+  children: ReactNode;
+}) {
+  const target = useRef<Element | null>(null);
+  const latest = useRef({ onTap, onLongPress });
+  latest.current = { onTap, onLongPress };
+  const state = useRef<LongTouchState | null>(null);
+  state.current ??= new LongTouchState(
+    () => latest.current.onTap(target.current),
+    (isFirst) => latest.current.onLongPress(target.current, isFirst),
+  );
+  useEffect(() => () => state.current?.dispose(), []);
+  return (
+    <div
+      data-testid="long-touch"
+      onPointerDown={(e) => {
+        target.current = e.currentTarget;
+        state.current?.pointerDown();
+      }}
+      onPointerUp={() => state.current?.pointerUp()}
+      onPointerCancel={() => state.current?.pointerUp()}
+      onPointerLeave={() => state.current?.pointerUp()}
+      style={{ touchAction: "none", cursor: "pointer" }}
+    >
+      {children}
+    </div>
+  );
+}
+
 export interface Corners {
   topLeft: number;
   topRight: number;
@@ -181,6 +217,11 @@ export function ClickEffectWidget({
       />
     </div>
   );
+}
+
+/** The press effect that also shrinks the tile to 0.9 while pressed. */
+export function ClickEffectScaleWidget(props: { corners: Corners; enable: boolean; children: ReactNode }) {
+  return <ClickEffectWidget {...props} scale />;
 }
 
 /** A rounded tile: the selected colour when on, else the normal colour. */

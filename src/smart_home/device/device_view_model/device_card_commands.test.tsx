@@ -365,3 +365,20 @@ describe("fault details", () => {
     expect(telUrlOf(setting)).toBe(url);
   });
 });
+
+describe("quick-control command", () => {
+  it.each([
+    ["000000", []],
+    ["110003", ["操作失败"]],
+  ])("a reply of %s reports %j", async (code, errors) => {
+    const { quickCtrlLECommand } = await import("./device_command");
+    sim.host.handle("device", "operate", () => ({ retCode: code, retInfo: "", retData: null }));
+    const reported: string[] = [];
+    await quickCtrlLECommand("D1", new Map([["windSpeed", "3"]]), (text) => reported.push(text));
+    expect(sim.host.calls("device", "operate")[0]?.args).toEqual({
+      deviceId: "D1",
+      commands: [{ name: "windSpeed", value: "3" }],
+    });
+    expect(reported).toEqual(errors);
+  });
+});

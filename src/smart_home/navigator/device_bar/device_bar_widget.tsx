@@ -12,7 +12,6 @@ import type { SmartHomeState } from "../../store/smart_home_state";
 import { smartHomeStore } from "../../store/smart_home_store";
 import { BottomBarModel } from "./bottom_bar_model";
 
-
 /** "共享设备" for the shared tab; labels over 6 characters cut to 6 and "..." (whole code points). */
 export function tabLabel(name: string): string {
   return filterItemLabel(name, FilterListType.space);
