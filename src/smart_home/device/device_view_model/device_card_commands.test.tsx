@@ -289,6 +289,13 @@ describe("card tap", () => {
     expect(toasts).toEqual(["设备连接中，请稍候", "网络不可用"]);
   });
 
+  it("the detail page's device id is percent-encoded", async () => {
+    const { deviceDetailPageUrl } = await import("../../common/app_web_hosts");
+    expect(deviceDetailPageUrl("a b&c=d#e")).toBe(
+      "https://app.sim.test/vantriapp/DeviceList/DetailView.html?deviceId=a%20b%26c%3Dd%23e",
+    );
+  });
+
   it("a card kind that handles the tap itself records and opens nothing", async () => {
     class Own extends DeviceCardViewModel {
       override cardTapHandled() {
