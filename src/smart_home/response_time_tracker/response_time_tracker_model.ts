@@ -1,8 +1,8 @@
 // The records of the command response-time tracker: one tracked command and the timing map of a
 // command result.
 import { getIntValue, getStringValue, isJsonMap } from "../../library_widgets";
-import { enumeration, type MemberOf } from "../common/enumeration";
-import { stringForm } from "../common/value_equality";
+import { enumeration, type MemberOf } from "../../platform/enumeration";
+import { fieldsText } from "../../platform/text_form";
 
 export const CMDStateGioType = enumeration("CMDStateGioType", ["operate", "reported", "uploaded"]);
 export type CMDStateGioType = MemberOf<typeof CMDStateGioType>;
@@ -122,7 +122,7 @@ export class CMDStateModel {
   }
 
   toString(): string {
-    return stringForm(
+    return fieldsText(
       "CMDStateModel",
       Object.entries({ ...this.baseParams(), stage: this.stage, timeoutNew: this.timeoutNew }),
     );

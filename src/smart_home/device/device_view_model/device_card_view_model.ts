@@ -1,19 +1,18 @@
 // The base of every device card: the card of one `SmartHomeDevice`, sized by the device's card
 // status code. Everything it shows is derived from the device on each read; the appliance cards
 // override a few of the derived values.
-
 import { debouncedGoToPage, NETWORK_UNAVAILABLE_TOAST, showToast } from "../../../flutter_common_ui";
 import { Connectivity } from "../../../platform/connectivity";
 import { unawaited } from "../../../platform/errors";
 import { popTopRoute } from "../../../platform/overlay";
-import { textOf } from "../../../platform/text_form";
+import { deepEquals, textOf } from "../../../platform/text_form";
 import { setTimer } from "../../../platform/timers";
 import { VtDeviceOfflineCause } from "../../../plugin_device";
 import { deviceDetailPageUrl } from "../../common/app_web_hosts";
 import { cardTypeOfStatus, DeviceCardType } from "../../common/device_card_type";
 import { trackGioEvent } from "../../common/gio_track";
 import { logInfo } from "../../common/smart_home_log";
-import { fieldEquals, hashFields } from "../../common/value_equality";
+import { hashFields } from "../../common/value_equality";
 import { EditDeviceCardInfo } from "../../edit/store/edit_models";
 import { openPopupSheet, slotDispatch, slotState } from "../../store/smart_home_store_slot";
 import { FixedBleViewModel, PowerButtonAnimationViewModel } from "../component_view_model/basic_view_models";
@@ -678,7 +677,7 @@ export class DeviceCardViewModel extends CardBaseViewModel {
     if (!(other instanceof DeviceCardViewModel)) return false;
     const mine = this.compared();
     const theirs = other.compared();
-    return mine.every((value, i) => fieldEquals(value, theirs[i]));
+    return mine.every((value, i) => deepEquals(value, theirs[i]));
   }
 
   override hashCode(): number {

@@ -1,16 +1,7 @@
-// Draws the smart-home tab's placeholder pictures (alarm mark, device placeholder, add-device
-// and filter icons, the repair picture, the card controls' marks and the power button's frames)
-// in the system's Chromium and writes them under public/.
-// Run once after a change: node dev/smart_home/make_assets.mjs
-import { execFileSync } from "node:child_process";
-import { mkdirSync, writeFileSync } from "node:fs";
-import { dirname, resolve } from "node:path";
-import { chromium } from "playwright-core";
-
-const root = resolve(import.meta.dirname, "../..");
+// The smart-home tab's placeholder pictures (alarm mark, device placeholder, add-device and
+// filter icons, the repair picture, the card controls' marks and the power button's frames),
+// drawn by dev/make_assets.mjs.
 const out = "public/assets/packages/smart_home/assets";
-const chromiumPath =
-  process.env.CHROMIUM_PATH || execFileSync("sh", ["-c", "command -v chromium"], { encoding: "utf8" }).trim();
 
 // Each drawing runs in the page on a 24-unit grid scaled to the canvas: (ctx, w, h) => void.
 const drawings = {
@@ -51,7 +42,8 @@ const drawings = {
     ctx.beginPath(); ctx.arc(19.5, 11.5, 2.6, 0, Math.PI * 2); ctx.stroke();
   }`,
   // The power button at progress p: 1 is on (a blue disc, white symbol), 0 is off (grey).
-  power: `(ctx, w, h, p) => {
+  power: `(ctx, w, h, options) => {
+    const p = options.progress;
     const s = w / 24; ctx.scale(s, s);
     const mix = (a, b) => Math.round(a + (b - a) * p);
     ctx.fillStyle = "rgb(" + mix(238, 34) + "," + mix(238, 131) + "," + mix(238, 226) + ")";
@@ -103,52 +95,28 @@ const drawings = {
   }`,
 };
 
-async function render(page, drawing, w, h, type, progress = 0) {
-  const dataUrl = await page.evaluate(
-    ({ src, w, h, type, progress }) => {
-      const canvas = document.createElement("canvas");
-      canvas.width = w;
-      canvas.height = h;
-      // biome-ignore lint/security/noGlobalEval: the generator's own drawing code
-      (0, eval)(src)(canvas.getContext("2d"), w, h, progress);
-      return canvas.toDataURL(type, 0.92);
-    },
-    { src: drawings[drawing], w, h, type, progress },
-  );
-  return Buffer.from(dataUrl.split(",")[1], "base64");
-}
-
-function save(name, bytes) {
-  const full = resolve(root, out, name);
-  mkdirSync(dirname(full), { recursive: true });
-  writeFileSync(full, bytes);
-  console.log(`${out}/${name} ${bytes.length} bytes`);
-}
-
-const browser = await chromium.launch({ executablePath: chromiumPath, args: ["--disable-gpu", "--no-first-run"] });
-try {
-  const page = await browser.newPage();
-  save("icons/alarm.png", await render(page, "alarm", 42, 42, "image/png"));
-  save("icons/default_device_img.webp", await render(page, "device", 120, 120, "image/webp"));
-  save("icons/device_add_icon.webp", await render(page, "add", 96, 96, "image/webp"));
-  save("icons/icon_filter.webp", await render(page, "filter", 48, 48, "image/webp"));
-  save("images/report_repair.webp", await render(page, "repair", 192, 192, "image/webp"));
-  save("images/popup_arr.webp", await render(page, "popupArrow", 21, 21, "image/webp"));
-  save("icons/filter_close_new.webp", await render(page, "close", 72, 72, "image/webp"));
-  save("icons/ble.webp", await render(page, "ble", 48, 48, "image/webp"));
-  save("icons/no_text.png", await render(page, "dot", 60, 60, "image/png"));
-  save("icons/icon_edit_select.webp", await render(page, "editSelect", 72, 72, "image/webp"));
-  save("icons/icon_edit_unselect.webp", await render(page, "editUnselect", 72, 72, "image/webp"));
-  save("components/flush.webp", await render(page, "flush", 48, 48, "image/webp"));
+/** Draws every picture with `render(drawing, w, h, type, options)` and writes it with `save(path, bytes)`. */
+export async function makeAssets(render, save) {
+  const draw = (drawing, w, h, type, options = {}) => render(drawing, w, h, type, options);
+  save(`${out}/icons/alarm.png`, await draw(drawings.alarm, 42, 42, "image/png"));
+  save(`${out}/icons/default_device_img.webp`, await draw(drawings.device, 120, 120, "image/webp"));
+  save(`${out}/icons/device_add_icon.webp`, await draw(drawings.add, 96, 96, "image/webp"));
+  save(`${out}/icons/icon_filter.webp`, await draw(drawings.filter, 48, 48, "image/webp"));
+  save(`${out}/images/report_repair.webp`, await draw(drawings.repair, 192, 192, "image/webp"));
+  save(`${out}/images/popup_arr.webp`, await draw(drawings.popupArrow, 21, 21, "image/webp"));
+  save(`${out}/icons/filter_close_new.webp`, await draw(drawings.close, 72, 72, "image/webp"));
+  save(`${out}/icons/ble.webp`, await draw(drawings.ble, 48, 48, "image/webp"));
+  save(`${out}/icons/no_text.png`, await draw(drawings.dot, 60, 60, "image/png"));
+  save(`${out}/icons/icon_edit_select.webp`, await draw(drawings.editSelect, 72, 72, "image/webp"));
+  save(`${out}/icons/icon_edit_unselect.webp`, await draw(drawings.editUnselect, 72, 72, "image/webp"));
+  save(`${out}/components/flush.webp`, await draw(drawings.flush, 48, 48, "image/webp"));
   // Turning off: frames 0 to 18 run from on to off; turning on: frames 60 to 102 from off to on.
   for (let i = 0; i <= 18; i++) {
-    const bytes = await render(page, "power", 104, 104, "image/webp", 1 - i / 18);
-    save(`on_off_animation/off_animation/off_animation_${i}.webp`, bytes);
+    const bytes = await draw(drawings.power, 104, 104, "image/webp", { progress: 1 - i / 18 });
+    save(`${out}/on_off_animation/off_animation/off_animation_${i}.webp`, bytes);
   }
   for (let i = 60; i <= 102; i++) {
-    const bytes = await render(page, "power", 104, 104, "image/webp", (i - 60) / 42);
-    save(`on_off_animation/on_animation/on_animation_${i}.webp`, bytes);
+    const bytes = await draw(drawings.power, 104, 104, "image/webp", { progress: (i - 60) / 42 });
+    save(`${out}/on_off_animation/on_animation/on_animation_${i}.webp`, bytes);
   }
-} finally {
-  await browser.close();
 }
