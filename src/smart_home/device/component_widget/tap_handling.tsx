@@ -224,6 +224,33 @@ export function ClickEffectScaleWidget(props: { corners: Corners; enable: boolea
   return <ClickEffectWidget {...props} scale />;
 }
 
+/** The filled tile under a press effect, its content centred. */
+function TileFill({
+  borderRadius,
+  background,
+  children,
+}: {
+  borderRadius: string;
+  background: string;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      style={{
+        width: "100%",
+        height: "100%",
+        borderRadius,
+        background,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
 /** A rounded tile: the selected colour when on, else the normal colour. */
 export function ClickEffectCircularWidget({
   enable,
@@ -243,19 +270,9 @@ export function ClickEffectCircularWidget({
   const corners = { topLeft: r, topRight: r, bottomLeft: r, bottomRight: r };
   return (
     <ClickEffectWidget corners={corners} enable={enable} style={{ width: "100%", height: "100%" }}>
-      <div
-        style={{
-          width: "100%",
-          height: "100%",
-          borderRadius: r,
-          background: isOn ? selectedColor : normalColor,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
+      <TileFill borderRadius={`${r}px`} background={isOn ? selectedColor : normalColor}>
         {children}
-      </div>
+      </TileFill>
     </ClickEffectWidget>
   );
 }
@@ -281,19 +298,9 @@ export function ClickEffectPopupWidget({
   return (
     <div {...handlers} style={{ position: "relative", width: "100%", height: "100%" }}>
       <ClickEffectWidget corners={POPUP_CORNERS} enable={enable} style={{ width: "100%", height: "100%" }}>
-        <div
-          style={{
-            width: "100%",
-            height: "100%",
-            borderRadius: radius(POPUP_CORNERS),
-            background: tile,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
+        <TileFill borderRadius={radius(POPUP_CORNERS)} background={tile}>
           {children}
-        </div>
+        </TileFill>
       </ClickEffectWidget>
       <ArrowMark url={arrow} color={tile} opacity={1} testId="popup-arrow" />
       <ArrowMark url={arrow} color="#000000" opacity={pressed && enable ? 0.1 : 0} />
