@@ -8,6 +8,8 @@ import {
   isJsonMap,
   type JsonMap,
 } from "../../../library_widgets";
+import { textOf } from "../../../platform/text_form";
+import { HearthixResponseModel } from "../../../vtservice";
 import { enumeration, type MemberOf } from "../../common/enumeration";
 import { hashFields, stringForm, valueEquals } from "../../common/value_equality";
 
@@ -237,5 +239,20 @@ export class SceneServerModel {
       mapsIn(getListValue(json, "templateList", [])).map((m) => TemplateItem.fromJson(m)),
       getIntValue(json, "sceneCount", 0),
     );
+  }
+}
+
+/** The quick-scene reply: the envelope with its data read as a `SceneServerModel`. */
+export class SceneResponseModel extends HearthixResponseModel {
+  sceneData = new SceneServerModel();
+
+  static override fromJson(json: unknown): SceneResponseModel {
+    const model = new SceneResponseModel().readEnvelope(json);
+    model.sceneData = SceneServerModel.fromJson(model.data);
+    return model;
+  }
+
+  override toString(): string {
+    return `SceneResponseModel{retCode: ${this.retCode}, retInfo: ${this.retInfo}, data: ${textOf(this.data)}}`;
   }
 }
