@@ -4,6 +4,8 @@ import { DEMO_USER_ID } from "./account";
 
 export const HOME_FAMILY_ID = "fam-100001";
 export const PARENTS_FAMILY_ID = "fam-100002";
+/** A family without devices yet: the smart-home tab shows its no-device page. */
+export const NEW_HOME_FAMILY_ID = "fam-100003";
 
 export interface DemoRoom {
   roomId: string;
@@ -105,6 +107,7 @@ const owner = member(DEMO_USER_ID, "林晓暖", "13800138000", "0", "1992-06-18"
 export function demoFamilies(): DemoFamily[] {
   const h = HOME_FAMILY_ID;
   const p = PARENTS_FAMILY_ID;
+  const n = NEW_HOME_FAMILY_ID;
   return [
     {
       familyId: h,
@@ -171,6 +174,27 @@ export function demoFamilies(): DemoFamily[] {
           room(p, "room-2002", "卧室", "bedroom"),
         ]),
       ],
+    },
+    {
+      familyId: n,
+      createTime: "2025-06-01 18:30:00",
+      locationChangeFlag: false,
+      info: {
+        familyName: "新家",
+        familyPosition: "浙江省 杭州市 西湖区",
+        familyLocation: { cityCode: "101210113", longitude: 120.13, latitude: 30.259 },
+      },
+      owner: {
+        userId: DEMO_USER_ID,
+        name: "林晓暖",
+        mobile: "13800138000",
+        avatarUrl: owner.memberInfo.avatarUrl,
+        virtualUserFlag: false,
+      },
+      ownerId: DEMO_USER_ID,
+      firstMember: structuredClone(owner),
+      members: [structuredClone(owner)],
+      floorInfos: [floor("floor-3001", "1", "一层", [room(n, "room-3001", "客厅", "living_room")])],
     },
   ];
 }
