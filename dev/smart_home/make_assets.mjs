@@ -56,6 +56,12 @@ const drawings = {
     ctx.strokeStyle = "#666666"; ctx.lineWidth = 2.2; ctx.lineCap = "round"; ctx.lineJoin = "round";
     ctx.beginPath(); ctx.moveTo(9, 5); ctx.lineTo(16, 12); ctx.lineTo(9, 19); ctx.stroke();
   }`,
+  // A chevron pointing down (the header's family arrow).
+  chevronDown: `(ctx, w) => {
+    const s = w / 24; ctx.scale(s, s);
+    ctx.strokeStyle = "#111111"; ctx.lineWidth = 2.2; ctx.lineCap = "round"; ctx.lineJoin = "round";
+    ctx.beginPath(); ctx.moveTo(6, 9); ctx.lineTo(12, 15); ctx.lineTo(18, 9); ctx.stroke();
+  }`,
   // A black plus in a circle.
   plusBlack: `(ctx, w) => {
     const s = w / 24; ctx.scale(s, s);
@@ -143,7 +149,7 @@ try {
   save("icons/icon_filter.webp", await render(page, "filter", 48, 48, "image/webp"));
   save("images/report_repair.webp", await render(page, "repair", 192, 192, "image/webp"));
   save("images/repair_big_img.webp", await render(page, "repair", 172, 152, "image/webp"));
-  save("icons/more_arrow.webp", await render(page, "chevron", 48, 48, "image/webp"));
+  save("icons/more_arrow.webp", await render(page, "chevronDown", 48, 48, "image/webp"));
   save("icons/scene_more_arrow.webp", await render(page, "chevron", 48, 48, "image/webp"));
   save("icons/add_black.webp", await render(page, "plusBlack", 72, 72, "image/webp"));
   save("icons/staff_black.webp", await render(page, "headset", 72, 72, "image/webp"));

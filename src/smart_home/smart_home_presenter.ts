@@ -134,9 +134,10 @@ export class SmartHomePresenter {
     }
     OfflineGioTrack.instance.updateFamilyId(familyId);
     // A tab first shown after the family plugin announced the current family has missed that
-    // notice: its device list loads now.
+    // notice: its device list, whole-house figures and scenes load now.
     if (isLogin && familyId !== "" && Family.isCurrentFamilyInit) {
       unawaited(DevicePresenter.instance.loadDeviceInfoByFamily(familyId, { traceType: TraceType.curFamilyChange }));
+      this.refreshWholeHouseAndScenes(familyId);
     }
     setTimer(OFFLINE_CONFIG_DELAY_MS, () => unawaited(this.loadOfflineGioConfig()));
   }

@@ -428,6 +428,7 @@ export function NavigatorWidget({ onFamilyChanged }: { onFamilyChanged: FamilyCh
         boxSizing: "border-box",
         background: "transparent",
         flexShrink: 0,
+        position: "relative",
       }}
     >
       <div style={{ height: HEADER_HEIGHT, display: "flex", alignItems: "center", padding: "0 20px 0 16px" }}>
