@@ -61,7 +61,7 @@ describe("quick-scene request and cache", () => {
     const put = sim.host
       .calls("storage", "putStringValueForStorage")
       .find((c) => (c.args as { storageName: string }).storageName === key);
-    const cached = JSON.parse((put?.args as { storageValue: string }).storageValue);
+    const cached = JSON.parse((put?.args as { storageValue?: string } | undefined)?.storageValue ?? "null");
     expect(cached).toMatchObject({ type: 0, sceneCount: expect.any(Number) });
     expect(cached.sceneList[0]).toMatchObject({ isInvalid: false, sceneId: "scene-2001", isNew: true, type: 0 });
     expect(smartHomeStore.getState().sceneState.sceneList).toHaveLength(2);
