@@ -119,6 +119,9 @@ const HOME_DEVICES: DeviceSeed[] = [
   { name: "全屋窗帘组", kind: "curtain", room: "客厅", fixedId: `curtainAggId_${HOME_FAMILY_ID}_all` },
   { name: "访客插座", kind: "socket", room: "餐厅", deviceRole: "3" },
   { name: "蓝牙体脂秤", kind: "socket", room: "主卧", netType: "nonNetDevice" },
+  { name: "餐厅净饮机", kind: "drinkingMachine", room: "餐厅" },
+  { name: "阳台软水机", kind: "waterSoftener", room: "阳台" },
+  { name: "采暖模块", kind: "boilerHeatModule", room: "阳台" },
 ];
 
 const PARENTS_DEVICES: DeviceSeed[] = [
@@ -126,6 +129,13 @@ const PARENTS_DEVICES: DeviceSeed[] = [
   { name: "客厅电视", kind: "television", room: "客厅", values: { onOffStatus: "true", volume: "30" } },
   { name: "卧室灯", kind: "light", room: "卧室" },
   { name: "洗衣机", kind: "washer", room: "卧室", values: { onOffStatus: "false", runningMode: "0" } },
+  { name: "卧室新风机", kind: "dehumidifyingFreshAir", room: "卧室" },
+  {
+    name: "卧室净化器",
+    kind: "airPurifier",
+    room: "卧室",
+    cautions: [{ name: "F3", code: "F3", desc: "滤网堵塞，请清洗或更换滤网", time: "2026-12-20 07:15:00" }],
+  },
 ];
 
 function seedDevices(family: DemoFamily, seeds: DeviceSeed[], idBase: number): DemoDevice[] {

@@ -1,4 +1,6 @@
-// The smart-home tab as other packages use it: the tab page, and the type-id category parser.
+// The smart-home tab as other packages use it: the tab page, the type-id category parser and the
+// common bottom sheet.
+export { type CommonBottomSheetOptions, showCommonBottomSheet } from "./common/common_bottom_sheet";
 export {
   isHexString,
   parseBigClassFromTypeId,

@@ -3,6 +3,7 @@ export { DEVICES_LOG_TAG, logDevicesDebug, logDevicesError, logDevicesInfo } fro
 export {
   ALL_ROOMS,
   applyAlarmCancel,
+  bigClassOf,
   buildWhDevInfoModelList,
   buildWhDeviceInfoAttrModelList,
   fillWhDeviceAttributes,
@@ -12,6 +13,7 @@ export {
   isWashBigClass,
   loadWashRealKeys,
   matchesClassKeys,
+  middleClassOf,
   queryDeviceAttributes,
   roleExemptClassKeys,
   type SupportMap,

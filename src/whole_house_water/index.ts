@@ -1,2 +1,2 @@
 // The whole-house water page.
-export { WholeHouseWater } from "./placeholder_page";
+export { WholeHouseWater } from "./page/whole_house_water";

@@ -1,0 +1,113 @@
+import { expect, type FrameLocator, type Page, test } from "@playwright/test";
+import { collectErrors } from "./page_errors";
+
+const WATER_URL = "/?route=flutter://WholeHouseWater.html&is_logined=true";
+
+function engine(page: Page): FrameLocator {
+  return page.locator('iframe[data-engine-id="1"]').contentFrame();
+}
+
+async function openWaterPage(page: Page): Promise<FrameLocator> {
+  await page.goto(WATER_URL);
+  const water = engine(page);
+  await expect(water.getByText("全屋用水")).toBeVisible();
+  return water;
+}
+
+test("shows the family's water items in type order and the consumables, lowest remaining life first", async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  const water = await openWaterPage(page);
+  const status = water.getByTestId("water-status");
+  await expect(status).toContainText("用水信息");
+  await expect(status).toHaveAttribute("data-state", "waterState");
+  await expect(water.getByTestId("water-item-value")).toHaveText(["优", "35mg/L", "舒适", "正常"]);
+  await expect(water.getByTestId("water-city-chip")).toHaveCount(0);
+
+  // Four rows start folded to two, the lowest first, with the unfold icon.
+  const percents = water.getByTestId("consumable-percent");
+  await expect(percents).toHaveText(["充足", "--"]);
+  await expect(water.getByTestId("consumable-toggle-icon")).toHaveAttribute("alt", "unfold");
+  await page.locator('iframe[data-engine-id="1"]').screenshot({ path: "reports/e2e/water-page.png" });
+  await water.getByTestId("consumable-toggle").click();
+  await expect(percents).toHaveText(["充足", "--", "8%", "85%"]);
+  await expect(water.getByTestId("consumable-toggle-icon")).toHaveAttribute("alt", "fold");
+  await expect(water.getByTestId("consumable-bar").nth(0)).toHaveAttribute("data-fill", "#ED2856");
+  await expect(water.getByTestId("consumable-bar").nth(3)).toHaveAttribute("data-percent", "85");
+
+  // A regional family shows the outdoor figures of the located area with the city chip.
+  await page.getByRole("button", { name: "Switch family" }).click();
+  await expect(status).toHaveAttribute("data-state", "regionalState");
+  await expect(status).toContainText("室外进水水质(mg/L)");
+  await expect(status).toContainText("室外出水水质(mg/L)");
+  await expect(water.getByTestId("water-city-chip")).toHaveText("西湖区");
+  await expect(water.getByTestId("regional-inlet")).toHaveText("168");
+  await expect(water.getByTestId("regional-outlet")).toHaveText("12");
+  await expect(water.getByTestId("water-consumables")).toHaveAttribute("data-style", "noData");
+  // A family without water devices never sees the guide.
+  await expect(water.getByTestId("water-guide-0")).toHaveCount(0);
+  await page.locator('iframe[data-engine-id="1"]').screenshot({ path: "reports/e2e/water-page-regional.png" });
+  await water.getByTestId("water-city-chip").click();
+  await expect(page.getByTestId("page-stack")).toContainText("mpaas://citySelection?keepStorage=1&needAuthLogin=1");
+  expect(errors).toEqual([]);
+});
+
+test("pull to refresh shows its texts and, offline, the toast", async ({ page }) => {
+  const errors = collectErrors(page);
+  const water = await openWaterPage(page);
+  await expect(water.getByTestId("water-item-value")).toHaveCount(4);
+  const header = water.getByTestId("pull-header");
+  const box = await water.getByTestId("water-list").boundingBox();
+  if (!box) throw new Error("no list");
+  const x = box.x + 40;
+  const y0 = box.y + 40;
+  const pull = async (distance: number) => {
+    await page.mouse.move(x, y0);
+    await page.mouse.down();
+    await page.mouse.move(x, y0 + distance, { steps: Math.round(distance / 5) });
+  };
+
+  await pull(25);
+  await expect(header).toHaveText("下拉刷新");
+  await page.mouse.move(x, y0 + 60, { steps: 8 });
+  await expect(header).toHaveText("松开立即刷新");
+  await page.mouse.up();
+  await expect(header).toHaveText("加载完成");
+  const doneAt = Date.now();
+  await expect(header).toHaveText("", { timeout: 3000 });
+  expect(Date.now() - doneAt).toBeGreaterThanOrEqual(800);
+
+  await page.getByRole("button", { name: "Go offline" }).click();
+  await pull(60);
+  await page.mouse.up();
+  await expect(water.getByTestId("water-toast")).toHaveText("网络不可用");
+  expect(errors).toEqual([]);
+});
+
+test("a first visit shows guide step 0 once; skipping it is stored", async ({ page }) => {
+  const errors = collectErrors(page);
+  const water = await openWaterPage(page);
+  const guide = water.getByTestId("water-guide-0");
+  await expect(guide).toContainText("安全、健康的用水体验，耗材信息一目了然");
+  await expect(guide.getByRole("button")).toHaveText(["跳过", "下一步"]);
+  await guide.getByRole("button", { name: "跳过" }).click();
+  await expect(guide).toHaveCount(0);
+
+  await page.reload();
+  await expect(water.getByTestId("water-item-value")).toHaveCount(4);
+  await expect(water.getByTestId("consumable-row").first()).toBeVisible();
+  await expect(water.getByTestId("water-guide-0")).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test("logging out on the page clears the consumables and puts the status card back", async ({ page }) => {
+  const errors = collectErrors(page);
+  const water = await openWaterPage(page);
+  await expect(water.getByTestId("consumable-row")).toHaveCount(2);
+  await page.getByRole("button", { name: "Log out" }).click();
+  await expect(water.getByTestId("water-status")).toHaveAttribute("data-state", "regionalState");
+  await expect(water.getByTestId("consumable-row")).toHaveCount(0);
+  await expect(water.getByTestId("water-scene")).toHaveCount(0);
+  expect(errors).toEqual([]);
+});

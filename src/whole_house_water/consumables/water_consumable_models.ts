@@ -1,0 +1,279 @@
+// The water consumables reply and the section's view models, with the rules that turn a reply
+// consumable into a row and follow the devices' online states.
+import { getListValue, getMapOrNull, getStringOrNull, isJsonMap, type JsonMap } from "../../library_widgets";
+import { enumeration, type MemberOf } from "../../platform/enumeration";
+import { tryParseWholeNumber } from "../../platform/numbers";
+import { hashAll, hashListElements, listEquals } from "../../platform/text_form";
+import { isOnlineState, type WHDevInfoModel } from "../device/wh_dev_info_model";
+
+export const WaterDeviceConsumableItemStyle = enumeration("WaterDeviceConsumableItemStyle", [
+  "normalDetail",
+  "normalWithoutDetail",
+  "alarmDetail",
+  "alarmWithoutDetail",
+  "abnormal",
+]);
+export type WaterDeviceConsumableItemStyle = MemberOf<typeof WaterDeviceConsumableItemStyle>;
+
+export const WaterConsumableWidgetStyle = enumeration("WaterConsumableWidgetStyle", [
+  "fold",
+  "unfold",
+  "hidden",
+  "noData",
+]);
+export type WaterConsumableWidgetStyle = MemberOf<typeof WaterConsumableWidgetStyle>;
+
+const CONSUMABLE_KEYS = [
+  "consumableName",
+  "consumableStatus",
+  "consumableUrl",
+  "deviceClass",
+  "deviceName",
+  "deviceType",
+  "deviceId",
+] as const;
+
+type ConsumableKey = (typeof CONSUMABLE_KEYS)[number];
+
+export class WaterConsumableServerConsumables {
+  consumableName: string | null = null;
+  consumableStatus: string | null = null;
+  consumableUrl: string | null = null;
+  deviceClass: string | null = null;
+  deviceName: string | null = null;
+  deviceType: string | null = null;
+  deviceId: string | null = null;
+
+  static fromJson(map: JsonMap): WaterConsumableServerConsumables {
+    const item = new WaterConsumableServerConsumables();
+    for (const key of CONSUMABLE_KEYS) item[key] = getStringOrNull(map, key);
+    return item;
+  }
+
+  toJson(): Record<ConsumableKey, string | null> {
+    const out = {} as Record<ConsumableKey, string | null>;
+    for (const key of CONSUMABLE_KEYS) out[key] = this[key];
+    return out;
+  }
+}
+
+export class WaterConsumableServerData {
+  constructor(readonly consumables: WaterConsumableServerConsumables[] | null = null) {}
+
+  static fromJson(map: JsonMap): WaterConsumableServerData {
+    return new WaterConsumableServerData(
+      (getListValue(map, "consumables", []) as unknown[])
+        .filter((v): v is JsonMap => isJsonMap(v))
+        .map((m) => WaterConsumableServerConsumables.fromJson(m)),
+    );
+  }
+
+  toJson(): Record<string, unknown> {
+    return this.consumables ? { consumables: this.consumables.map((c) => c.toJson()) } : {};
+  }
+}
+
+export class WaterConsumableServerModel {
+  constructor(
+    readonly data: WaterConsumableServerData | null,
+    readonly retCode: string | null,
+    readonly retInfo: string | null,
+  ) {}
+
+  static fromJson(map: JsonMap): WaterConsumableServerModel {
+    const data = getMapOrNull(map, "data");
+    return new WaterConsumableServerModel(
+      data ? WaterConsumableServerData.fromJson(data) : null,
+      getStringOrNull(map, "retCode"),
+      getStringOrNull(map, "retInfo"),
+    );
+  }
+
+  toJson(): Record<string, unknown> {
+    const out: Record<string, unknown> = {};
+    if (this.data) out.data = this.data.toJson();
+    out.retCode = this.retCode;
+    out.retInfo = this.retInfo;
+    return out;
+  }
+}
+
+export interface ConsumableItemFields {
+  deviceId: string;
+  deviceName: string;
+  consumablesName: string;
+  percent: number;
+  percentText: string;
+  style: WaterDeviceConsumableItemStyle;
+  consumableUrl: string | null;
+  deviceType: string | null;
+  deviceClass: string | null;
+  originPercent: number;
+  originPercentText: string;
+  isOnline: boolean;
+}
+
+const ITEM_FIELDS: readonly (keyof ConsumableItemFields)[] = [
+  "deviceId",
+  "deviceName",
+  "consumablesName",
+  "percent",
+  "percentText",
+  "style",
+  "consumableUrl",
+  "deviceType",
+  "deviceClass",
+  "originPercent",
+  "originPercentText",
+  "isOnline",
+];
+
+export class WaterConsumableItemViewModel implements ConsumableItemFields {
+  readonly deviceId: string;
+  readonly deviceName: string;
+  readonly consumablesName: string;
+  readonly percent: number;
+  readonly percentText: string;
+  readonly style: WaterDeviceConsumableItemStyle;
+  readonly consumableUrl: string | null;
+  readonly deviceType: string | null;
+  readonly deviceClass: string | null;
+  readonly originPercent: number;
+  readonly originPercentText: string;
+  readonly isOnline: boolean;
+
+  constructor(fields: ConsumableItemFields) {
+    this.deviceId = fields.deviceId;
+    this.deviceName = fields.deviceName;
+    this.consumablesName = fields.consumablesName;
+    this.percent = fields.percent;
+    this.percentText = fields.percentText;
+    this.style = fields.style;
+    this.consumableUrl = fields.consumableUrl;
+    this.deviceType = fields.deviceType;
+    this.deviceClass = fields.deviceClass;
+    this.originPercent = fields.originPercent;
+    this.originPercentText = fields.originPercentText;
+    this.isOnline = fields.isOnline;
+  }
+
+  copyWith(changes: Partial<ConsumableItemFields>): WaterConsumableItemViewModel {
+    return new WaterConsumableItemViewModel({ ...this, ...changes });
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof WaterConsumableItemViewModel && ITEM_FIELDS.every((f) => other[f] === this[f]);
+  }
+
+  hashCode(): number {
+    return hashAll(...ITEM_FIELDS.map((f) => this[f]));
+  }
+
+  toString(): string {
+    return `WaterConsumableItemViewModel{${ITEM_FIELDS.map((f) => `${f}: ${this[f]}`).join(", ")}}`;
+  }
+}
+
+export class WaterConsumableViewModel {
+  constructor(
+    readonly allModels: WaterConsumableItemViewModel[] = [],
+    readonly style: WaterConsumableWidgetStyle = WaterConsumableWidgetStyle.noData,
+  ) {}
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof WaterConsumableViewModel &&
+      other.style === this.style &&
+      listEquals(this.allModels, other.allModels)
+    );
+  }
+
+  hashCode(): number {
+    return hashAll(hashListElements(this.allModels), this.style);
+  }
+
+  toString(): string {
+    return `WaterConsumableViewModel{ allModels: [${this.allModels.join(", ")}], style: ${this.style}}`;
+  }
+}
+
+/** What the section draws: the rows to show and the section's style. */
+export class WaterConsumablesViewModel {
+  constructor(
+    readonly rows: WaterConsumableItemViewModel[],
+    readonly style: WaterConsumableWidgetStyle,
+  ) {}
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof WaterConsumablesViewModel && other.style === this.style && listEquals(this.rows, other.rows)
+    );
+  }
+
+  hashCode(): number {
+    return hashAll(hashListElements(this.rows), this.style);
+  }
+}
+
+/** Cuts a text of `max` characters or more to its first `max` followed by "...". */
+export function cutText(text: string | null, max: number): string {
+  if (!text) return "";
+  const chars = Array.from(text);
+  return chars.length < max ? text : `${chars.slice(0, max).join("")}...`;
+}
+
+/** The integer before a trailing "%", 0 when there is none or it does not read as one. */
+export function percentOf(status: string | null): number {
+  if (status == null || !status.endsWith("%")) return 0;
+  return tryParseWholeNumber(status.slice(0, -1)) ?? 0;
+}
+
+function styleOf(status: string | null, url: string | null, percent: number): WaterDeviceConsumableItemStyle {
+  const S = WaterDeviceConsumableItemStyle;
+  if (!status) return S.abnormal;
+  if (url) return percent > 9 ? S.normalDetail : S.alarmDetail;
+  return percent > 9 ? S.normalWithoutDetail : S.alarmWithoutDetail;
+}
+
+export function consumableItemOf(c: WaterConsumableServerConsumables): WaterConsumableItemViewModel {
+  const name = cutText(c.consumableName, 6);
+  const percent = percentOf(c.consumableStatus);
+  const percentText = c.consumableStatus ? c.consumableStatus : "--";
+  return new WaterConsumableItemViewModel({
+    deviceId: c.deviceId ?? "",
+    deviceName: cutText(c.deviceName, 8),
+    consumablesName: name === "" ? "" : `丨${name}`,
+    percent,
+    percentText,
+    style: styleOf(c.consumableStatus, c.consumableUrl, percent),
+    consumableUrl: c.consumableUrl,
+    deviceType: c.deviceType,
+    deviceClass: c.deviceClass,
+    originPercent: percent,
+    originPercentText: percentText,
+    isOnline: false,
+  });
+}
+
+/** Purifier classes whose remaining life is unknown while the device is offline. */
+const OFFLINE_UNKNOWN_CLASSES: ReadonlySet<string> = new Set(["22004", "22005", "2200F"]);
+
+/** Rows against the device list: online flags and offline purifiers, sorted by percent, lowest first. */
+export function withOnlineState(
+  model: WaterConsumableViewModel,
+  devices: readonly WHDevInfoModel[],
+): WaterConsumableViewModel {
+  const rows = model.allModels.map((item) => {
+    const device = devices.find((d) => d.basicInfo.deviceId === item.deviceId);
+    if (!device) return item.copyWith({});
+    const state = device.onlineStateV2;
+    const keep = isOnlineState(state) || !OFFLINE_UNKNOWN_CLASSES.has(item.deviceClass ?? "");
+    return item.copyWith({
+      isOnline: state !== "OFFLINE",
+      percent: keep ? item.originPercent : 0,
+      percentText: keep ? item.originPercentText : "--",
+    });
+  });
+  rows.sort((a, b) => a.percent - b.percent);
+  return new WaterConsumableViewModel(rows, model.style);
+}

@@ -1,0 +1,159 @@
+// The whole-house water page: the status card with the consumables, the water system section,
+// the water scenes and the operation guide, under a pull-to-refresh.
+import { useEffect, useRef, useState } from "react";
+import { packageAssetUrl } from "../../flutter_common_ui";
+import { OperateGuideViewModel, OperateGuideWidget, OverScrollBehavior } from "../../library_widgets";
+import { closePage } from "../../multiengines";
+import { sp, w } from "../../platform/screen";
+import { useStoreConnector } from "../../platform/store";
+import { WaterStatus } from "../status/water_status";
+import { WATER_PACKAGE } from "../widgets/frame_animation_image";
+import { VerticalPullToRefreshIndicator } from "../widgets/water_pull_to_refresh";
+import { useWaterPage, WaterPageContext } from "./water_page_context";
+import { type SceneKey, WholeHouseWaterPageState } from "./whole_house_water_state";
+
+const STATUS_GUIDE = new OperateGuideViewModel("安全、健康的用水体验，耗材信息一目了然", "", true, ["跳过", "下一步"]);
+const SCENE_DEVICE_GUIDE = new OperateGuideViewModel("点击设备，快速操控", "", true, ["跳过", "下一步"]);
+const SCENE_GUIDE = new OperateGuideViewModel("点击按钮，开启场景", "", true, ["我知道了"]);
+
+/** The guide step shown now, when the family has water devices. */
+function useGuideStep(): number {
+  const page = useWaterPage();
+  return useStoreConnector(page.store, (s) => (s.deviceState.deviceList.length > 0 ? s.guideState.guideIndex : -1));
+}
+
+function GuideLayer({ step, left, top }: { step: number; left: number; top: number }) {
+  const page = useWaterPage();
+  const current = useGuideStep();
+  if (current !== step) return null;
+  const vm = step === 0 ? STATUS_GUIDE : step === 1 ? SCENE_DEVICE_GUIDE : SCENE_GUIDE;
+  const [width, height, arrowY] = step === 0 ? [200, 83, 10] : [150, 73, 20];
+  return (
+    <div data-testid={`water-guide-${step}`} style={{ position: "absolute", left: w(left), top: w(top), zIndex: 2 }}>
+      <OperateGuideWidget
+        viewModel={vm}
+        arrowOffset={{ dx: 10, dy: arrowY }}
+        width={w(width)}
+        height={w(height)}
+        onTap={(index) => (step === 2 ? page.onLastGuideButton() : page.onSceneGuideButton(index))}
+      />
+    </div>
+  );
+}
+
+/** The pipe scene's place: its guide step until the scene itself is drawn here. */
+function WaterDevicesSlot() {
+  return (
+    <div data-testid="water-devices" style={{ position: "relative", height: w(228), margin: `0 ${w(12)}px` }}>
+      <GuideLayer step={1} left={165} top={12} />
+    </div>
+  );
+}
+
+/** The scene list's place: an empty box that answers the page's refreshes until the list is drawn. */
+function WaterSceneSlot({ sceneKey }: { sceneKey: SceneKey }) {
+  useEffect(() => {
+    sceneKey.current = { doRefreshData: () => {} };
+    return () => {
+      sceneKey.current = null;
+    };
+  }, [sceneKey]);
+  return <div data-testid="water-scene" style={{ minHeight: w(73) }} />;
+}
+
+function WaterPageBody() {
+  const page = useWaterPage();
+  const familyId = useStoreConnector(page.store, (s) => s.sceneState.familyId);
+  return (
+    <div
+      data-testid="water-list"
+      style={{
+        ...OverScrollBehavior,
+        height: "100%",
+        overflowY: "auto",
+        boxSizing: "border-box",
+        paddingBottom: `calc(env(safe-area-inset-bottom, 0px) + 53px)`,
+      }}
+    >
+      <div style={{ position: "relative" }}>
+        <WaterStatus />
+        <GuideLayer step={0} left={98} top={22} />
+      </div>
+      <div>
+        <div style={{ height: w(52), display: "flex", alignItems: "center", paddingLeft: w(16), marginTop: w(4) }}>
+          <span style={{ fontSize: sp(17), fontWeight: 500, color: "#000000" }}>用水系统</span>
+        </div>
+        <WaterDevicesSlot />
+      </div>
+      <div style={{ position: "relative" }}>
+        {familyId !== "" ? <WaterSceneSlot key={familyId} sceneKey={page.sceneKey} /> : <div />}
+        <GuideLayer step={2} left={84} top={60} />
+      </div>
+      <div style={{ height: w(16) }} />
+    </div>
+  );
+}
+
+export function WholeHouseWater() {
+  const bodyRef = useRef<HTMLDivElement>(null);
+  const [page] = useState(
+    () => new WholeHouseWaterPageState({ mediaWidth: () => bodyRef.current?.getBoundingClientRect().width ?? 0 }),
+  );
+  useEffect(() => {
+    page.initState();
+    const frame = requestAnimationFrame(() => page.startLayoutPoll());
+    return () => {
+      cancelAnimationFrame(frame);
+      page.dispose();
+    };
+  }, [page]);
+  return (
+    <WaterPageContext.Provider value={page}>
+      <div
+        ref={bodyRef}
+        data-page="WholeHouseWater"
+        style={{ display: "flex", flexDirection: "column", height: "100%", width: "100%", background: "#F5F5F5" }}
+      >
+        <div
+          style={{
+            position: "relative",
+            height: 44,
+            flex: "none",
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+          }}
+        >
+          <button
+            type="button"
+            aria-label="back"
+            data-testid="water-back"
+            onClick={() => closePage()}
+            style={{
+              all: "unset",
+              position: "absolute",
+              left: 16,
+              top: 0,
+              bottom: 0,
+              display: "flex",
+              alignItems: "center",
+              cursor: "pointer",
+            }}
+          >
+            <img
+              alt=""
+              src={packageAssetUrl(WATER_PACKAGE, "assets/icons/back.png")}
+              style={{ width: 24, height: 24 }}
+            />
+          </button>
+          <span style={{ fontSize: sp(17), fontWeight: 500, color: "#000000" }}>全屋用水</span>
+        </div>
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <VerticalPullToRefreshIndicator onRefresh={page.pullToRefresh}>
+            <WaterPageBody />
+          </VerticalPullToRefreshIndicator>
+        </div>
+      </div>
+    </WaterPageContext.Provider>
+  );
+}

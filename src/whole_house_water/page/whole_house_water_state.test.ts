@@ -1,0 +1,109 @@
+import { SIM_GATEWAY_PROD, SIM_GATEWAY_UAT } from "../../../host_sim/cloud";
+import { resetWaterCloud, WATER_STATUS_PATH, waterRequests } from "../../../host_sim/cloud/handlers/water";
+import { cloudServer } from "../../../host_sim/cloud/node";
+import { HOME_FAMILY_ID } from "../../../host_sim/demo/families";
+import type { WholeHouseWaterPageState } from "./whole_house_water_state";
+
+// Fresh modules for every test: the host bridge installs its message handler once per module set.
+let sim: Awaited<ReturnType<typeof setup>>;
+let page: WholeHouseWaterPageState;
+
+async function setup() {
+  vi.resetModules();
+  const { createTestHost } = await import("../../../host_sim");
+  const connectivity = await import("../../../host_sim/plugins/connectivity");
+  const user = await import("../../../host_sim/plugins/user");
+  const t = createTestHost();
+  await (await import("../../log")).enableConsoleLog();
+  (await import("../../vtservice")).configureGatewayHosts({
+    production: SIM_GATEWAY_PROD,
+    acceptance: SIM_GATEWAY_UAT,
+  });
+  const { WholeHouseWaterPageState } = await import("./whole_house_water_state");
+  const { ShowWaterState } = await import("../status/water_status_models");
+  return { ...t, connectivity, user, WholeHouseWaterPageState, ShowWaterState };
+}
+
+beforeAll(() => cloudServer.listen());
+afterAll(() => cloudServer.close());
+beforeEach(async () => {
+  sim = await setup();
+  resetWaterCloud();
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+  page = new sim.WholeHouseWaterPageState({ mediaWidth: () => 375 });
+  page.initState();
+  page.initDevicesView();
+  await vi.waitFor(() => expect(page.store.getState().consumablesState.consumableViewModel.allModels).toHaveLength(4));
+});
+afterEach(() => {
+  page.onAppHidden();
+  page.dispose();
+  vi.useRealTimers();
+  cloudServer.resetHandlers();
+});
+
+const state = () => page.store.getState();
+const polls = () => waterRequests(WATER_STATUS_PATH).length;
+
+async function expectPollsStopped(): Promise<void> {
+  const before = polls();
+  await vi.advanceTimersByTimeAsync(30_000);
+  expect(polls()).toBe(before);
+}
+
+describe("the water page state", () => {
+  it("loads the family: devices without the heating module, the status items and the consumables", () => {
+    expect(state().sceneState.familyId).toBe(HOME_FAMILY_ID);
+    const names = state().deviceState.deviceList.map((d) => d.basicInfo.deviceName);
+    expect(names).toEqual(expect.arrayContaining(["厨下净水器", "餐厅净饮机", "阳台软水机", "壁挂炉"]));
+    expect(names).not.toContain("采暖模块");
+    expect(state().statusState.waterStateViewModel.state).toBe(sim.ShowWaterState.waterState);
+    expect(state().guideState.guideIndex).toBe(0);
+  });
+
+  it("polls the status every 10 000 ms while started", async () => {
+    const before = polls();
+    await vi.advanceTimersByTimeAsync(10_000);
+    await vi.waitFor(() => expect(polls()).toBe(before + 1));
+    await vi.advanceTimersByTimeAsync(10_000);
+    await vi.waitFor(() => expect(polls()).toBe(before + 2));
+  });
+
+  it.each([
+    ["offline", async () => void sim.connectivity.setNetworkOnline(sim.world, false)],
+    ["in the background", async () => page.onAppHidden()],
+    ["after the page closes", async () => page.dispose()],
+  ])("stops polling %s", async (_when, stop) => {
+    await stop();
+    await vi.advanceTimersByTimeAsync(50);
+    await expectPollsStopped();
+  });
+
+  it("a pull with network reloads the family; without it loads nothing", async () => {
+    sim.host.clearCalls();
+    await page.pullToRefresh();
+    await vi.advanceTimersByTimeAsync(50);
+    expect(sim.host.calls("family", "getCurrentFamilyForFamily").length).toBeGreaterThan(0);
+    expect(sim.host.calls("trace", "traceEvent").map((c) => c.args)).toContain("MB35068");
+
+    void sim.connectivity.setNetworkOnline(sim.world, false);
+    await vi.advanceTimersByTimeAsync(50);
+    sim.host.clearCalls();
+    const requests = waterRequests("/api-gw/wisdomhouse/house/model/v1/water/consumable/list").length;
+    await page.pullToRefresh();
+    await vi.advanceTimersByTimeAsync(50);
+    expect(sim.host.calls("family")).toHaveLength(0);
+    expect(waterRequests("/api-gw/wisdomhouse/house/model/v1/water/consumable/list")).toHaveLength(requests);
+  });
+
+  it("a logout empties the family, clears the consumables and puts the status card back", async () => {
+    void sim.user.logout(sim.world);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(state().sceneState.familyId).toBe("");
+    expect(state().consumablesState.consumableViewModel.style.name).toBe("noData");
+    expect(state().consumablesState.consumableViewModel.allModels).toEqual([]);
+    expect(state().statusState.waterStateViewModel.state).toBe(sim.ShowWaterState.regionalState);
+    expect(state().statusState.waterStateViewModel.waterService).toEqual([]);
+    expect(state().deviceState.deviceList).toEqual([]);
+  });
+});

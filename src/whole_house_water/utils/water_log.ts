@@ -1,0 +1,32 @@
+// The water package's logger: records sent to the host's log channel, never waited for.
+import { createLogWriter } from "../../log";
+import { textOf } from "../../platform/text_form";
+
+export const WATER_TAG = "whole_house_water";
+export const WATER_PAGE_TAG = "[WholeHouseWater]";
+export const WATER_DEVICES_TAG = "[WholeHouseWater][Devices]";
+export const LOCATION_TAG = "LOCATION_ENV_TAG_KEY";
+
+/** Sends one record; the reply and any failure are dropped. */
+export function writeWholeHouseWaterLog(level: string, tag: string, message: string): void {
+  write(level, message, tag);
+}
+
+const write = createLogWriter(WATER_TAG);
+
+/** The package logger's single entry, as callers outside the level wrappers use it. */
+export const DevLogger = {
+  write: writeWholeHouseWaterLog,
+};
+
+export function logWaterDebug(message: unknown, tag: string): void {
+  writeWholeHouseWaterLog("debug", tag, textOf(message));
+}
+
+export function logWaterInfo(message: string, tag: string): void {
+  writeWholeHouseWaterLog("info", tag, message);
+}
+
+export function logWaterError(message: unknown, tag: string): void {
+  writeWholeHouseWaterLog("error", tag, textOf(message));
+}
