@@ -1,13 +1,14 @@
 // Counts, once per device and family, how many of the family's networked devices are offline and
 // why, per configured appliance type and in total, 10 s after the last device-list build; also
-// reports devices that can only be configured and are in fault 1002 or 1004.
+// reports devices that can only be configured and are in fault 1002 or 1004. Events go out
+// through the tab's analytics call.
 import { getAppInfo } from "../../Appinfos";
-import { trackSceneGioEvent } from "../../device_scene";
 import { getIntValue, getListValue, type JsonMap } from "../../library_widgets";
 import { unawaited } from "../../platform/errors";
 import { textOf } from "../../platform/text_form";
 import { now, setTimer, type TimerHandle } from "../../platform/timers";
 import { VtDeviceOfflineCause, VtDeviceOnlyConfigState } from "../../plugin_device";
+import { trackGioEvent } from "../common/gio_track";
 import { logInfo } from "../common/smart_home_log";
 import { SmartHomeDeviceConfigState } from "../device/device_info_model/smart_home_device_state";
 import { DeviceCardViewModel } from "../device/device_view_model/device_card_view_model";
@@ -129,14 +130,12 @@ export class OfflineGioTrack {
       newIds.push(info.deviceId);
       const fault = info.faultInformationStateCode;
       if (info.onlyConfigState !== VtDeviceOnlyConfigState.UN_CONFIGURABLE && (fault === "1002" || fault === "1004")) {
-        unawaited(
-          trackSceneGioEvent("MB37967", {
-            onlyConfigState: textOf(info.onlyConfigState),
-            faultInformationStateCode: fault,
-            deviceid: info.deviceId,
-            devicetype: info.appTypeName,
-          }),
-        );
+        trackGioEvent("MB37967", {
+          onlyConfigState: textOf(info.onlyConfigState),
+          faultInformationStateCode: fault,
+          deviceid: info.deviceId,
+          devicetype: info.appTypeName,
+        });
       }
       if (!config.appTypeCodes.includes(info.appTypeCode)) continue;
       const status = classify(card);
@@ -157,37 +156,31 @@ export class OfflineGioTrack {
       return;
     }
     if (newIds.length > 0) {
-      unawaited(
-        trackSceneGioEvent("MB35555", {
-          device_count: newIds.length,
-          device_count_ext: total.offlineCount,
-          device_count_ext2: total.loadingCount,
-          device_count_ext3: total.specialOfflineCount,
-          device_count_ext4: total.longTimeCount,
-          app_version: appVersion,
-        }),
-      );
+      trackGioEvent("MB35555", {
+        device_count: newIds.length,
+        device_count_ext: total.offlineCount,
+        device_count_ext2: total.loadingCount,
+        device_count_ext3: total.specialOfflineCount,
+        device_count_ext4: total.longTimeCount,
+        app_version: appVersion,
+      });
     }
     for (const [type, model] of this.countMap) {
-      unawaited(
-        trackSceneGioEvent("MB35559", {
-          product_type: type,
-          device_count: model.totalCount,
-          device_count_ext: model.offlineCount,
-          device_count_ext2: model.loadingCount,
-          device_count_ext3: model.specialOfflineCount,
-          device_count_ext4: model.longTimeCount,
-          app_version: appVersion,
-        }),
-      );
+      trackGioEvent("MB35559", {
+        product_type: type,
+        device_count: model.totalCount,
+        device_count_ext: model.offlineCount,
+        device_count_ext2: model.loadingCount,
+        device_count_ext3: model.specialOfflineCount,
+        device_count_ext4: model.longTimeCount,
+        app_version: appVersion,
+      });
     }
     if (this.offlineDeviceIds.length > 0 && this.offlineDeviceIds.length <= config.deviceCount) {
-      unawaited(
-        trackSceneGioEvent("MB35560", {
-          extend_info: encodeOfflineIds(this.offlineDeviceIds),
-          timestamp: String(now()),
-        }),
-      );
+      trackGioEvent("MB35560", {
+        extend_info: encodeOfflineIds(this.offlineDeviceIds),
+        timestamp: String(now()),
+      });
     }
     this.reportedDeviceIds.push(...newIds);
   }

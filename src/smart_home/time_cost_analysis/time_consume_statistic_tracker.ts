@@ -1,7 +1,8 @@
 // How long the first load of the device list took, split into its stages, reported once per
 // process 5 s after the first completed build while recording is on.
-import { now, setTimer } from "../../platform/timers";
+
 import { enumeration, type MemberOf } from "../../platform/enumeration";
+import { now, setTimer } from "../../platform/timers";
 import { trackGioEvent } from "../common/gio_track";
 import { TraceType } from "../device/store/device_action";
 

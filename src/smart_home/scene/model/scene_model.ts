@@ -11,8 +11,8 @@ import {
 } from "../../../library_widgets";
 import { enumeration, type MemberOf } from "../../../platform/enumeration";
 import { fieldsEqual, fieldsText, textOf } from "../../../platform/text_form";
-import { hashFields } from "../../common/value_equality";
 import { HearthixResponseModel } from "../../../vtservice";
+import { hashFields } from "../../common/value_equality";
 
 /** The kind of list the strip shows; stored in JSON as its index. */
 export const SceneListType = enumeration("SceneListType", ["ifttt", "template"]);
