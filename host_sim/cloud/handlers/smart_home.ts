@@ -1,7 +1,8 @@
 // Stand-in cloud of the smart-home tab: the quick scenes of a family (its manual scenes, or
-// recommended templates when it has none), the ad rotation of the two gift-pack locations, the
-// multifunctional whole-house query and the family's consumables aggregation. Only signed
-// requests are answered; tests can make a path answer with an error code.
+// recommended templates when it has none), the multifunctional whole-house query and the
+// family's consumables aggregation, and the slides of the two gift-pack locations (answered by
+// the shared ad rotation of ./service.ts). Only signed requests are answered; tests can make a
+// path answer with an error code.
 import type { HttpHandler } from "msw";
 import { HOME_FAMILY_ID, NEW_HOME_FAMILY_ID, PARENTS_FAMILY_ID } from "../../demo/families";
 import { type GatewayRequest, gatewayRoute } from "../gateway";
@@ -9,7 +10,6 @@ import { SIM_SCENE_IMAGES } from "../hosts";
 import { sceneCloud } from "./scene";
 
 export const QUICK_SCENE_PATH = "/api-gw/dmsceneapi/scene/v1/quickScene";
-export const AD_ROTATION_PATH = "/api-gw/vazeResource/ad/v1/rotation";
 export const WHOLE_HOUSE_QUERY_PATH = "/api-gw/wisdomhouse/house/v1/multifunctional/query";
 export const FAMILY_CONSUMABLES_PATH = "/api-gw/wisdomhouse/house/v6/consumables/family/aggregation";
 
@@ -87,7 +87,11 @@ function quickScene(req: GatewayRequest): unknown {
   });
 }
 
-const SLIDES: Record<string, Record<string, string>[]> = {
+/** The gift-pack slides: "B0354" for logged-in users, "B0355" for users who are not. */
+export const GIFT_PACK_SLIDES: Record<
+  "B0354" | "B0355",
+  { title: string; pictureUrl: string; detailsUrl: string; subtitle: string }[]
+> = {
   B0354: [
     {
       pictureUrl: picture("garden"),
@@ -111,12 +115,6 @@ const SLIDES: Record<string, Record<string, string>[]> = {
     },
   ],
 };
-
-function adRotation(req: GatewayRequest): unknown {
-  const failure = record(AD_ROTATION_PATH, req);
-  if (failure !== null) return failure;
-  return ok({ slideList: SLIDES[String(bodyMap(req).adLocation ?? "")] ?? [] });
-}
 
 const HOUSE_AIR: Record<string, Record<string, string>> = {
   [HOME_FAMILY_ID]: {
@@ -190,7 +188,6 @@ function consumables(req: GatewayRequest): unknown {
 
 export const handlers: HttpHandler[] = [
   ...gatewayRoute("POST", QUICK_SCENE_PATH, quickScene),
-  ...gatewayRoute("POST", AD_ROTATION_PATH, adRotation),
   ...gatewayRoute("POST", WHOLE_HOUSE_QUERY_PATH, wholeHouseQuery),
   ...gatewayRoute("POST", FAMILY_CONSUMABLES_PATH, consumables),
 ];

@@ -1,12 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { createTestHost } from "../../../host_sim";
 import { SIM_GATEWAY_PROD, SIM_GATEWAY_UAT } from "../../../host_sim/cloud";
-import {
-  AD_ROTATION_PATH,
-  resetSmartHomeCloud,
-  smartHomeCloud,
-  smartHomeRequests,
-} from "../../../host_sim/cloud/handlers/smart_home";
+import { resetServiceCloud, SERVICE_ROTATION_PATH, serviceCloud } from "../../../host_sim/cloud/handlers/service";
 import { cloudServer } from "../../../host_sim/cloud/node";
 import { debouncedGoToPage } from "../../flutter_common_ui";
 import { traceEvent } from "../../log";
@@ -32,7 +27,7 @@ afterAll(() => cloudServer.close());
 beforeEach(() => {
   createTestHost();
   configureGatewayHosts({ production: SIM_GATEWAY_PROD, acceptance: SIM_GATEWAY_UAT });
-  resetSmartHomeCloud();
+  resetServiceCloud();
 });
 afterEach(() => {
   resetGatewayHosts();
@@ -55,14 +50,16 @@ const slides = (adId: string, n: number) =>
 describe("gift-pack presenter", () => {
   it.each(["B0354", "B0355"])("asks the rotation for %s and stores its slides", async (location) => {
     await NewUserGiftPackPresenter.getNewUserPack(location);
-    expect(smartHomeRequests(AD_ROTATION_PATH).map((r) => r.body)).toEqual([{ adLocation: location }]);
+    expect(serviceCloud.requests.filter((r) => r.path === SERVICE_ROTATION_PATH).map((r) => r.body)).toEqual([
+      { adLocation: location },
+    ]);
     const gift = smartHomeStore.getState().giftPackState;
     expect((location === "B0354" ? gift.loginPackList : gift.unLoginPackList).length).toBeGreaterThan(0);
   });
 
   it("a refused reply keeps the slides shown", async () => {
     await slides("B0355", 1);
-    smartHomeCloud.failures.set(AD_ROTATION_PATH, "A0001");
+    serviceCloud.refusals.set(SERVICE_ROTATION_PATH, "A0001");
     await NewUserGiftPackPresenter.getNewUserPack("B0355");
     expect(smartHomeStore.getState().giftPackState.unLoginPackList.map((s) => s.title)).toEqual(["礼包0"]);
   });
