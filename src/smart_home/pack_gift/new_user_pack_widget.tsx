@@ -4,9 +4,9 @@ import { CommonNetWorkImage, debouncedGoToPage } from "../../flutter_common_ui";
 import { unawaited } from "../../platform/errors";
 import { w } from "../../platform/screen";
 import { useStoreConnector } from "../../platform/store";
+import { APP_WEB_HOST, SERVICE_WEB_HOST } from "../common/app_web_hosts";
 import { trackGioEvent } from "../common/gio_track";
 import { logError } from "../common/smart_home_log";
-import { APP_WEB_HOST, SERVICE_WEB_HOST } from "../device/device_widget/device_card_widget";
 import { smartHomeStore } from "../store/smart_home_store";
 import {
   NEW_USER_GIFT_PACK_CARD_ID,
