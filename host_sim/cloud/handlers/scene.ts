@@ -520,7 +520,70 @@ function png(base64: string): Response {
   return new HttpResponse(bytes, { headers: { "Content-Type": "image/png", "Cache-Control": "max-age=86400" } });
 }
 
+export const SCENE_BATCH_SWITCH_PATH = "/omssceneapi/scene/v1/batch/manual/operation";
+export const SCENE_DETAIL_PATH = "/omssceneapi/scene/store/v3/sceneDetail";
+
+/** Average colours of the icons, by file name; others are grey (hue 0). */
+const ICON_COLOURS: Readonly<Record<string, string>> = {
+  "scene-2001": "0xF28C28",
+  "scene-2002": "0x2FA36B",
+  "scene-2003": "0x3D7EE0",
+  "scene-2004": "0x7A4FD6",
+  "scene-2005": "0xE0407F",
+  "tpl-9001": "0xF28C28",
+  "tpl-9002": "0x2FA36B",
+  "tpl-9003": "0x3D8FE0",
+  "tpl-9004": "0x7A4FD6",
+};
+
+/** A round icon drawn in the icon's colour. */
+function iconPicture(rgb: string): Response {
+  const hex = `#${rgb.replace(/^0x/, "").padStart(6, "0")}`;
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="80" height="80"><circle cx="40" cy="40" r="26" fill="${hex}"/><circle cx="40" cy="40" r="10" fill="#fff"/></svg>`;
+  return new HttpResponse(svg, { headers: { "Content-Type": "image/svg+xml", "Cache-Control": "max-age=86400" } });
+}
+
+/** Switches several scenes at once, as the single switch does. */
+function batchSwitch(req: GatewayRequest): unknown {
+  const body = record(req);
+  const entries = Array.isArray(body.sceneList) ? body.sceneList : [];
+  for (const entry of entries) {
+    if (entry === null || typeof entry !== "object") continue;
+    const e = entry as Record<string, unknown>;
+    const found = (sceneCloud.scenes.get(text(e, "familyId")) ?? []).find((s) => s.id === text(e, "sceneId"));
+    if (found && (text(e, "status") === "0" || text(e, "status") === "1"))
+      found.isOpen = text(e, "status") === "1" ? 1 : 0;
+  }
+  return ok(null);
+}
+
+/** The detail of a service scene: its device kinds and the device list it adapts to. */
+function sceneDetail(req: GatewayRequest): unknown {
+  const body = record(req);
+  return ok({
+    base: {
+      type: text(body, "type"),
+      serviceSceneConfig: {
+        deviceUI: "",
+        deviceInfoList: [],
+        sceneEnableAdaptation: {
+          serviceSceneProdTypes: [{ prodTypeName: "空气净化器", prodTypeCode: "AP", goodsUrl: "", appTypeIcon: "" }],
+        },
+      },
+    },
+  });
+}
+
 export const handlers: HttpHandler[] = [
+  http.get(`${ICON_BASE}/:file`, ({ request, params }) => {
+    const name = String(params.file).replace(/(_store|_family)?\.png$/, "");
+    const rgb = ICON_COLOURS[name] ?? "0x9AA3AE";
+    const query = new URL(request.url).searchParams.get("x-oss-process");
+    if (query === "image/average-hue") return HttpResponse.json({ RGB: rgb });
+    return iconPicture(rgb);
+  }),
+  ...gatewayRoute("POST", SCENE_BATCH_SWITCH_PATH, batchSwitch),
+  ...gatewayRoute("POST", SCENE_DETAIL_PATH, sceneDetail),
   ...gatewayRoute("POST", SCENE_LIST_PATH, sceneList),
   ...gatewayRoute("POST", SCENE_COUNT_PATH, sceneCount),
   ...gatewayRoute("POST", SCENE_ENABLED_TEMPLATES_PATH, enabledTemplates),

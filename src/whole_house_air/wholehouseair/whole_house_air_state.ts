@@ -59,8 +59,8 @@ const EMPTY_FAMILY = { familyId: "", familyName: "", floorInfos: [] };
 export class WholeHouseAirPageState implements AirDataSourceListener {
   readonly store: Store<WholeHouseAirState> = createWholeHouseAirStore();
   readonly airDataSource = new AirDataSource();
-  private subscriptions: { cancel(): void }[] = [];
-  private removeLifecycle: (() => void) | null = null;
+  protected subscriptions: { cancel(): void }[] = [];
+  protected removeLifecycle: (() => void) | null = null;
   /** Asks the scene section to reload; set by the screen that shows one. */
   sceneRefresh: (() => unknown) | null = null;
   disposed = false;
@@ -122,7 +122,7 @@ export class WholeHouseAirPageState implements AirDataSourceListener {
     logAirInfo("dispose");
   }
 
-  private dispatch(action: Parameters<Store<WholeHouseAirState>["dispatch"]>[0]): void {
+  protected dispatch(action: Parameters<Store<WholeHouseAirState>["dispatch"]>[0]): void {
     if (!this.disposed) this.store.dispatch(action);
   }
 
