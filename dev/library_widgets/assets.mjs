@@ -71,6 +71,17 @@ export async function makeAssets(render, save) {
   ]) {
     save(`${out}/${name}.webp`, await render(drawings.badge, 84, 42, "image/webp", { quality: 0.85, fill, text }));
   }
+  // The stand-in cloud's scene icons, one disc per average colour it answers.
+  const lines = [
+    "// Scene icons of the stand-in cloud, by their average colour; drawn by dev/make_assets.mjs (PNG, base64).",
+    "export const SCENE_ICONS: Readonly<Record<string, string>> = {",
+  ];
+  for (const rgb of ["F28C28", "2FA36B", "3D7EE0", "3D8FE0", "7A4FD6", "E0407F", "9AA3AE"]) {
+    const bytes = await png(drawings.glyph, 80, 80, { fill: `#${rgb}`, text: "•" });
+    lines.push(`  "0x${rgb}": "${bytes.toString("base64")}",`);
+  }
+  lines.push("};", "");
+  save("host_sim/cloud/handlers/scene_icons.ts", lines.join("\n"));
   for (let frame = 0; frame < 25; frame++) {
     save(`${out}/water_ripple/circle_${frame}.png`, await png(drawings.ripple, 192, 192, { frame }));
   }

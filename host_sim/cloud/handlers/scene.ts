@@ -6,6 +6,7 @@ import { DEMO_USER_ID } from "../../demo/account";
 import { HOME_FAMILY_ID, PARENTS_FAMILY_ID } from "../../demo/families";
 import { type GatewayRequest, gatewayRoute } from "../gateway";
 import { SIM_SCENE_IMAGES, SIM_SCENE_RESOURCE_PROD, SIM_SCENE_RESOURCE_UAT } from "../hosts";
+import { SCENE_ICONS } from "./scene_icons";
 import { SCENE_BANNERS } from "./scene_pictures";
 
 export const SCENE_START_INFO_PATH = "/omssceneapi/scene/v1/start/info";
@@ -536,11 +537,9 @@ const ICON_COLOURS: Readonly<Record<string, string>> = {
   "tpl-9004": "0x7A4FD6",
 };
 
-/** A round icon drawn in the icon's colour. */
+/** The icon drawn in its average colour. */
 function iconPicture(rgb: string): Response {
-  const hex = `#${rgb.replace(/^0x/, "").padStart(6, "0")}`;
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="80" height="80"><circle cx="40" cy="40" r="26" fill="${hex}"/><circle cx="40" cy="40" r="10" fill="#fff"/></svg>`;
-  return new HttpResponse(svg, { headers: { "Content-Type": "image/svg+xml", "Cache-Control": "max-age=86400" } });
+  return png(SCENE_ICONS[rgb] ?? (SCENE_ICONS["0x9AA3AE"] as string));
 }
 
 /** Switches several scenes at once, as the single switch does. */
