@@ -29,7 +29,7 @@ let sim: TestHost;
 const rooms = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ roomId: `room-100${i + 1}`, name: `房间${i + 1}`, airFloor: "一层" }));
 const device = (roomId: string) => new WHDevInfoModel(new WHDeviceBasicInfo({ roomInfo: new WHRoomInfo(roomId, "") }));
-const roomRequests = () => airRequests(AIR_ROOM_STATUS_PATH).map((r) => r.body);
+const roomRequests = () => airRequests(AIR_ROOM_STATUS_PATH).map((r) => r.body as Record<string, unknown>);
 
 function props(over: Partial<PageScreenProps> = {}): PageScreenProps {
   return {
