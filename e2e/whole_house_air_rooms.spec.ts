@@ -50,3 +50,28 @@ test("room cards open the single-space page with the room's indoor card, scenes 
   await expect(page.getByTestId("call-log")).toContainText("MB30322");
   expect(errors).toEqual([]);
 });
+
+test("the water page's scenes are card scenes: at most three and 更多, a manual one runs through the runner", async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  await page.goto(`/?${new URLSearchParams({ route: "flutter://WholeHouseWater.html", is_logined: "true" })}`);
+  const scenes = engine(page).getByTestId("whole-house-scenes");
+  await expect(scenes).toContainText("专属场景", { timeout: 15_000 });
+  const cards = scenes.getByTestId("card-scene");
+  await expect(cards).toHaveCount(4);
+  await expect(cards.last()).toHaveAttribute("aria-label", "更多");
+  // The scenes tab's list kind, which a manual run reads, as the scenes tab leaves it.
+  const answers = ["device-scene-tabtype-index", "recommend"];
+  page.on("dialog", (dialog) => dialog.accept(answers.shift()));
+  await page.getByRole("button", { name: "Storage: set a temporary value" }).click();
+  // The page's first-visit guide covers the page until it is skipped.
+  await engine(page).getByText("跳过").click();
+  await cards.first().locator("button").click();
+  // The runner triggers the scene and starts the card's ring and ripple until its result is in.
+  const calls = page.getByTestId("call-log");
+  await expect(calls).toContainText("/omssceneapi/scene/v2/user/trigger/operation", { timeout: 5000 });
+  await expect(calls).toContainText("_handleRunAnimation type--1");
+  await page.screenshot({ path: "reports/e2e/water-card-scenes.png" });
+  expect(errors).toEqual([]);
+});

@@ -131,6 +131,7 @@ export {
 export {
   AIR_SCENE_LIST_PAGE,
   airSceneListUrl,
+  type SceneScreenSlot,
   WholeHouseSceneScreen,
   type WholeHouseSceneScreenProps,
 } from "./scene/whole_house_scene_screen";

@@ -1,5 +1,5 @@
 // "专属场景": the row of at most three scenes and "更多" under a whole-house page's content.
-import { type RefObject, useEffect, useReducer, useRef } from "react";
+import { useEffect, useReducer, useRef } from "react";
 import { unawaited } from "../../platform/errors";
 import { sp, w } from "../../platform/screen";
 import { ToastHelperLibrary } from "../toast/toast_helper_library";
@@ -17,9 +17,14 @@ export function airSceneListUrl(roomId: string): string {
   return roomId === "" ? AIR_SCENE_LIST_PAGE : `${AIR_SCENE_LIST_PAGE}&roomId=${encodeURIComponent(roomId)}`;
 }
 
+/** A page's key to its strip: what the page may call on it. */
+export interface SceneScreenSlot {
+  current: { doRefreshData(): unknown } | null;
+}
+
 export interface WholeHouseSceneScreenProps extends WholeHouseSceneParams {
   /** Reaches the strip's state, through which its page makes it reload. */
-  stateRef?: RefObject<WholeHouseSceneScreenState | null>;
+  stateRef?: SceneScreenSlot;
 }
 
 export function WholeHouseSceneScreen({ stateRef, ...params }: WholeHouseSceneScreenProps) {

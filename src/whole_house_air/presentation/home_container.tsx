@@ -1,6 +1,6 @@
 // The air page's body: the indoor or outdoor air card in a pull-to-refresh list for a
 // logged-in family with air devices, the outdoor card alone otherwise.
-import { useEffect, useRef } from "react";
+import { type RefObject, useEffect, useRef } from "react";
 import {
   CustomCard,
   HideWaterRippleListView,
@@ -67,6 +67,8 @@ function toViewModel(s: WholeHouseAirState): _HomeContainerVM {
 
 export interface HomeContainerProps {
   titleBarHeight: number;
+  /** The page's key to the scene section. */
+  sceneKey?: RefObject<WholeHouseSceneScreenState | null>;
   getDeviceList: () => void;
   refreshInitData: () => unknown;
 }
@@ -76,6 +78,7 @@ export function HomeContainer(props: HomeContainerProps) {
   return (
     <HomeScreen
       titleBarHeight={props.titleBarHeight}
+      sceneKey={props.sceneKey}
       networkStatus={vm.networkStatus}
       loginStatus={vm.loginStatus}
       family={vm.family}
@@ -88,8 +91,13 @@ export function HomeContainer(props: HomeContainerProps) {
   );
 }
 
-export function HomeScreen({ titleBarHeight, ...props }: HomeScreenProps & { titleBarHeight: number }) {
-  const sceneKey = useRef<WholeHouseSceneScreenState | null>(null);
+export function HomeScreen({
+  titleBarHeight,
+  sceneKey: pageSceneKey,
+  ...props
+}: HomeScreenProps & { titleBarHeight: number; sceneKey?: RefObject<WholeHouseSceneScreenState | null> }) {
+  const ownSceneKey = useRef<WholeHouseSceneScreenState | null>(null);
+  const sceneKey = pageSceneKey ?? ownSceneKey;
   const state = useScreenState<HomeScreenProps, HomeScreenState>((p, rebuild) => new HomeScreenState(p, rebuild), {
     refreshScenes: () => sceneKey.current?.doRefreshData(),
     ...props,
