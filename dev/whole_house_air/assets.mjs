@@ -178,10 +178,7 @@ export async function makeAssets(render, save) {
     await render(drawings.chevron, 36, 36, "image/png", { quality: 0.85, color: "rgba(0,0,0,0.6)" }),
   );
   save(`${out}/air_solve.png`, await render(drawings.house, 686, 316, "image/png", { quality: 0.85 }));
-  save(
-    `${out}/modal_bg.png`,
-    await render(drawings.wash, 686, 500, "image/png", { quality: 0.85, top: "#E3F1FF" }),
-  );
+  save(`${out}/modal_bg.png`, await render(drawings.wash, 686, 500, "image/png", { quality: 0.85, top: "#E3F1FF" }));
   save(
     `${out}/close.png`,
     await render(drawings.power, 126, 126, "image/png", { quality: 0.85, fill: "#EEF2F7", stroke: "rgba(0,0,0,0.45)" }),
