@@ -112,6 +112,11 @@ export class WholeHouseAirPageState implements AirDataSourceListener {
     this.disposed = true;
     unawaited(removeStorageNodeListener(GUEST_MODE_NODE, this.storageChangeCallback).catch(() => {}));
     unawaited(removeStorageDataListener(ANIMATION_REPEAT_KEY, this.animationListener).catch(() => {}));
+    this.release();
+  }
+
+  /** Releases the data source, subscriptions, toast and lifecycle observer of the page. */
+  protected release(): void {
     this.airDataSource.dispose();
     for (const subscription of this.subscriptions) subscription.cancel();
     this.subscriptions = [];

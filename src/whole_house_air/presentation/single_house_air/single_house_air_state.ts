@@ -152,14 +152,7 @@ export class SingleHouseAirPageState extends WholeHouseAirPageState {
     // A page closed before its delayed step never attaches.
     this.delayedStart?.cancel();
     this.delayedStart = null;
-    this.airDataSource.dispose();
-    for (const subscription of this.subscriptions) subscription.cancel();
-    this.subscriptions = [];
-    ToastHelper.dismissToast();
-    ToastHelper.isAirPageVisible = false;
-    this.removeLifecycle?.();
-    this.removeLifecycle = null;
-    logAirInfo("dispose");
+    this.release();
   }
 
   override didChangeAppLifecycleState(state: AppLifecycleState): void {

@@ -3,6 +3,7 @@ import { parseWholeNumber } from "../../../platform/numbers";
 import { AIR_DATA_TAG, logAirError } from "../../common/utils/util_log";
 import type { FamilyModel } from "../../models/air_models";
 import type { Properties, SpaceStatusModel } from "../../models/space_status_model";
+import { ROOM_ORDER } from "../room_selection/room_selection";
 
 /** One room of the strip; serialised as JSON it is an element of the single-space page's list. */
 export type SpaceEntry = Record<string, unknown>;
@@ -22,26 +23,6 @@ const READINGS: readonly [string, keyof Properties, keyof Properties, string][] 
   ["甲醛", "hchoDensity", "hchoUnit", "mg"],
   ["CO₂", "co2Density", "co2Unit", "PPM"],
   ["TVOC", "tvocDensity", "tvocUnit", "mg"],
-];
-
-export const ROOM_NAME_ORDER: readonly string[] = [
-  "客厅",
-  "卧室",
-  "厨房",
-  "卫生间",
-  "阳台",
-  "餐厅",
-  "儿童房",
-  "老人房",
-  "休息室",
-  "书房",
-  "娱乐室",
-  "活动室",
-  "衣帽间",
-  "玄关",
-  "走廊",
-  "车库",
-  "花园",
 ];
 
 const orEmpty = (value: unknown): string => (typeof value === "string" && value !== "" ? value : "");
@@ -86,7 +67,7 @@ function entryOf(
 
 function namePosition(entry: SpaceEntry): number {
   const name = entry.name;
-  return typeof name === "string" ? ROOM_NAME_ORDER.indexOf(name) : -1;
+  return typeof name === "string" ? ROOM_ORDER.indexOf(name) : -1;
 }
 
 /** Listed room names in the list's order, unlisted ones after them (equal among themselves). */
