@@ -1,5 +1,5 @@
 // "空间专属空气": one card per room with air data, three to a page, then the air-solution card.
-import { useRef, useState } from "react";
+import { type ReactNode, useRef, useState } from "react";
 import { CustomCard } from "../../../library_widgets";
 import { unawaited } from "../../../platform/errors";
 import { sp, w } from "../../../platform/screen";
@@ -188,8 +188,28 @@ export function singleAirParams(props: SpaceAirCardProps): Record<string, string
   };
 }
 
-function cardMargin(index: number): number {
-  return index === 0 ? w(16) : w(8);
+/** A flat 109 x 124 card of the strip: 16 from the left as a page's first card, 8 after another. */
+function StripCard({
+  index,
+  testId,
+  onTap,
+  child,
+}: {
+  index: number;
+  testId: string;
+  onTap: () => void;
+  child: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onTap}
+      style={{ marginLeft: index === 0 ? w(16) : w(8), border: 0, padding: 0, background: "none", textAlign: "left" }}
+    >
+      <CustomCard width={w(109)} height={w(124)} radius={w(12)} isBlur={false} child={child} />
+    </button>
+  );
 }
 
 export function SpaceAirCard(props: SpaceAirCardProps) {
@@ -210,106 +230,98 @@ export function SpaceAirCard(props: SpaceAirCardProps) {
   const first = textAt(entry, "firstParamsValue", "");
   const second = textAt(entry, "secondParamsValue", "");
   return (
-    <button
-      type="button"
-      data-testid="space-air-card"
-      onClick={onTap}
-      style={{ marginLeft: cardMargin(index), border: 0, padding: 0, background: "none", textAlign: "left" }}
-    >
-      <CustomCard
-        width={w(109)}
-        height={w(124)}
-        radius={w(12)}
-        isBlur={false}
-        child={
-          <div style={{ padding: `${w(12)}px ${w(10)}px 0`, height: "100%", boxSizing: "border-box" }}>
-            <div style={{ display: "flex", justifyContent: "space-between" }}>
-              <span
-                data-testid="space-air-name"
+    <StripCard
+      index={index}
+      testId="space-air-card"
+      onTap={onTap}
+      child={
+        <div style={{ padding: `${w(12)}px ${w(10)}px 0`, height: "100%", boxSizing: "border-box" }}>
+          <div style={{ display: "flex", justifyContent: "space-between" }}>
+            <span
+              data-testid="space-air-name"
+              style={{
+                ...ellipsis,
+                maxWidth: w(showFloor ? 42 : 85),
+                fontSize: sp(15),
+                lineHeight: 1.1,
+                color: blackAt(0xf4 / 255),
+                fontFamily: "PingFangSC-Regular",
+              }}
+            >
+              {name}
+            </span>
+            <span
+              data-testid="space-air-floor"
+              style={{ ...ellipsis, maxWidth: w(42), fontSize: sp(12), color: blackAt(0x7f / 255) }}
+            >
+              {showFloor ? floor : ""}
+            </span>
+          </div>
+          {entry.noAirInfo === true ? (
+            <div style={{ textAlign: "center" }}>
+              <div
+                data-testid="space-air-level"
                 style={{
-                  ...ellipsis,
-                  maxWidth: w(showFloor ? 42 : 85),
-                  fontSize: sp(15),
-                  lineHeight: 1.1,
-                  color: blackAt(0xf4 / 255),
-                  fontFamily: "PingFangSC-Regular",
+                  height: w(33),
+                  marginTop: w(16),
+                  fontSize: sp(20),
+                  fontWeight: 500,
+                  fontFamily: "PingFangSC-Medium",
+                  color: blackAt(0.6),
+                  textShadow: glow(0xfffe8b2c),
                 }}
               >
-                {name}
-              </span>
-              <span
-                data-testid="space-air-floor"
-                style={{ ...ellipsis, maxWidth: w(42), fontSize: sp(12), color: blackAt(0x7f / 255) }}
-              >
-                {showFloor ? floor : ""}
-              </span>
-            </div>
-            {entry.noAirInfo === true ? (
-              <div style={{ textAlign: "center" }}>
-                <div
-                  data-testid="space-air-level"
-                  style={{
-                    height: w(33),
-                    marginTop: w(16),
-                    fontSize: sp(20),
-                    fontWeight: 500,
-                    fontFamily: "PingFangSC-Medium",
-                    color: blackAt(0.6),
-                    textShadow: glow(0xfffe8b2c),
-                  }}
-                >
-                  --
-                </div>
-                <div style={{ fontSize: sp(11), color: blackAt(0.6) }}>暂无空气信息</div>
+                --
               </div>
-            ) : (
-              <>
-                <div style={{ position: "relative", height: w(48) }}>
-                  {good ? (
-                    <img
-                      alt=""
-                      data-testid="space-air-quality-image"
-                      src={airAsset("assets/images/air_quality.png")}
-                      style={{
-                        position: "absolute",
-                        bottom: 0,
-                        left: "50%",
-                        transform: "translateX(-50%)",
-                        width: w(64),
-                        height: w(22.35),
-                      }}
-                    />
-                  ) : null}
-                  <span
-                    data-testid="space-air-level"
+              <div style={{ fontSize: sp(11), color: blackAt(0.6) }}>暂无空气信息</div>
+            </div>
+          ) : (
+            <>
+              <div style={{ position: "relative", height: w(48) }}>
+                {good ? (
+                  <img
+                    alt=""
+                    data-testid="space-air-quality-image"
+                    src={airAsset("assets/images/air_quality.png")}
                     style={{
                       position: "absolute",
-                      bottom: w(8),
-                      left: 0,
-                      right: 0,
-                      textAlign: "center",
-                      fontSize: sp(20),
-                      fontWeight: 500,
-                      color: levelColor,
-                      textShadow: level === "--" ? undefined : glow(good ? 0xff50f3ca : 0xfffe8b2c),
+                      bottom: 0,
+                      left: "50%",
+                      transform: "translateX(-50%)",
+                      width: w(64),
+                      height: w(22.35),
                     }}
-                  >
-                    {level}
-                  </span>
-                </div>
-                <div
-                  data-testid="space-air-readings"
-                  style={{ display: "flex", justifyContent: second === "" ? "center" : "space-between" }}
+                  />
+                ) : null}
+                <span
+                  data-testid="space-air-level"
+                  style={{
+                    position: "absolute",
+                    bottom: w(8),
+                    left: 0,
+                    right: 0,
+                    textAlign: "center",
+                    fontSize: sp(20),
+                    fontWeight: 500,
+                    color: levelColor,
+                    textShadow: level === "--" ? undefined : glow(good ? 0xff50f3ca : 0xfffe8b2c),
+                  }}
                 >
-                  {first === "" ? null : <SpaceReading entry={entry} prefix="first" />}
-                  {second === "" ? null : <SpaceReading entry={entry} prefix="second" />}
-                </div>
-              </>
-            )}
-          </div>
-        }
-      />
-    </button>
+                  {level}
+                </span>
+              </div>
+              <div
+                data-testid="space-air-readings"
+                style={{ display: "flex", justifyContent: second === "" ? "center" : "space-between" }}
+              >
+                {first === "" ? null : <SpaceReading entry={entry} prefix="first" />}
+                {second === "" ? null : <SpaceReading entry={entry} prefix="second" />}
+              </div>
+            </>
+          )}
+        </div>
+      }
+    />
   );
 }
 
@@ -346,52 +358,44 @@ function SpaceReading({ entry, prefix }: { entry: SpaceEntry; prefix: "first" | 
 
 export function SpaceAirCardEmpty({ index }: { index: number; page: number }) {
   return (
-    <button
-      type="button"
-      data-testid="space-air-solution"
-      onClick={() => airGoToPage(airSolutionUrl())}
-      style={{ marginLeft: cardMargin(index), border: 0, padding: 0, background: "none", textAlign: "left" }}
-    >
-      <CustomCard
-        width={w(109)}
-        height={w(124)}
-        radius={w(12)}
-        isBlur={false}
-        child={
+    <StripCard
+      index={index}
+      testId="space-air-solution"
+      onTap={() => airGoToPage(airSolutionUrl())}
+      child={
+        <div
+          style={{
+            height: "100%",
+            boxSizing: "border-box",
+            padding: `${w(12)}px ${w(10)}px ${w(10)}px`,
+            display: "flex",
+            flexDirection: "column",
+            justifyContent: "space-between",
+          }}
+        >
+          <span style={{ fontSize: sp(15), color: blackAt(0.96), fontFamily: "PingFangSC-Regular" }}>空气方案</span>
+          <span style={{ fontSize: sp(11), color: blackAt(0.6), fontFamily: "PingFangSC-Regular" }}>
+            全空间空气管理
+          </span>
           <div
             style={{
-              height: "100%",
-              boxSizing: "border-box",
-              padding: `${w(12)}px ${w(10)}px ${w(10)}px`,
+              height: w(32),
+              borderRadius: w(16),
+              background: "#FFFFFF",
               display: "flex",
-              flexDirection: "column",
-              justifyContent: "space-between",
+              alignItems: "center",
+              justifyContent: "center",
             }}
           >
-            <span style={{ fontSize: sp(15), color: blackAt(0.96), fontFamily: "PingFangSC-Regular" }}>空气方案</span>
-            <span style={{ fontSize: sp(11), color: blackAt(0.6), fontFamily: "PingFangSC-Regular" }}>
-              全空间空气管理
-            </span>
-            <div
-              style={{
-                height: w(32),
-                borderRadius: w(16),
-                background: "#FFFFFF",
-                display: "flex",
-                alignItems: "center",
-                justifyContent: "center",
-              }}
-            >
-              <span style={{ fontSize: sp(11), color: blackAt(0.6), lineHeight: 1.33 }}>查看方案</span>
-              <img
-                alt=""
-                src={airAsset("assets/images/more_left_black.png")}
-                style={{ width: w(12), height: w(12), marginLeft: w(2) }}
-              />
-            </div>
+            <span style={{ fontSize: sp(11), color: blackAt(0.6), lineHeight: 1.33 }}>查看方案</span>
+            <img
+              alt=""
+              src={airAsset("assets/images/more_left_black.png")}
+              style={{ width: w(12), height: w(12), marginLeft: w(2) }}
+            />
           </div>
-        }
-      />
-    </button>
+        </div>
+      }
+    />
   );
 }
