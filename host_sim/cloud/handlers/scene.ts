@@ -642,7 +642,6 @@ function png(base64: string): Response {
 }
 
 export const SCENE_BATCH_SWITCH_PATH = "/omssceneapi/scene/v1/batch/manual/operation";
-export const SCENE_DETAIL_PATH = "/omssceneapi/scene/store/v3/sceneDetail";
 
 /** Average colours of the icons, by file name; others are grey (hue 0). */
 const ICON_COLOURS: Readonly<Record<string, string>> = {
@@ -676,23 +675,6 @@ function batchSwitch(req: GatewayRequest): unknown {
   return ok(null);
 }
 
-/** The detail of a service scene: its device kinds and the device list it adapts to. */
-function sceneDetail(req: GatewayRequest): unknown {
-  const body = record(req);
-  return ok({
-    base: {
-      type: text(body, "type"),
-      serviceSceneConfig: {
-        deviceUI: "",
-        deviceInfoList: [],
-        sceneEnableAdaptation: {
-          serviceSceneProdTypes: [{ prodTypeName: "空气净化器", prodTypeCode: "AP", goodsUrl: "", appTypeIcon: "" }],
-        },
-      },
-    },
-  });
-}
-
 export const handlers: HttpHandler[] = [
   http.get(`${ICON_BASE}/:file`, ({ request, params }) => {
     const name = String(params.file).replace(/(_store|_family)?\.png$/, "");
@@ -702,7 +684,6 @@ export const handlers: HttpHandler[] = [
     return iconPicture(rgb);
   }),
   ...gatewayRoute("POST", SCENE_BATCH_SWITCH_PATH, batchSwitch),
-  ...gatewayRoute("POST", SCENE_DETAIL_PATH, sceneDetail),
   ...gatewayRoute("POST", SCENE_LIST_PATH, sceneList),
   ...gatewayRoute("POST", SCENE_COUNT_PATH, sceneCount),
   ...gatewayRoute("POST", SCENE_ENABLED_TEMPLATES_PATH, enabledTemplates),

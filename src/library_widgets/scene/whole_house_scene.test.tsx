@@ -57,7 +57,7 @@ async function loaded(params: ConstructorParameters<typeof WholeHouseSceneScreen
   const state = new WholeHouseSceneScreenState(params, () => {});
   await state.doRefreshData();
   // The list request is started, not awaited, by the refresh.
-  await flush();
+  await state.sceneLoad;
   return state;
 }
 
@@ -182,8 +182,7 @@ describe("a card scene", () => {
     render(<OverlayRoot />);
     const state = new WholeHouseCardSceneState(inputs({ triggerType: "manually", status: "1" }), () => {});
     await state.sceneItemClick();
-    await flush();
-    expect(document.body.textContent).toContain(SCENE_REMOVED_TOAST);
+    await vi.waitFor(() => expect(document.body.textContent).toContain(SCENE_REMOVED_TOAST));
     expect(ManualOperation.executeScene).not.toHaveBeenCalled();
   });
 

@@ -54,6 +54,8 @@ export class WholeHouseSceneScreenState {
   airScenes: AirSceneModel[] = [];
   refreshTime = now();
   mounted = true;
+  /** The last scene load started by a refresh. */
+  sceneLoad: Promise<void> | null = null;
 
   constructor(
     public params: WholeHouseSceneParams,
@@ -88,7 +90,10 @@ export class WholeHouseSceneScreenState {
       logLibraryError({ "_getLoginStatus err": error });
     }
     logLibraryInfo(`library_widget doRefreshData deviceNum- ${textOf(this.params.deviceNum ?? null)}`);
-    if (this.networkAvailable) unawaited(this.getSceneListData());
+    if (this.networkAvailable) {
+      this.sceneLoad = this.getSceneListData();
+      unawaited(this.sceneLoad);
+    }
     ToastHelperLibrary.dismissToast();
     this.refreshTime = now();
     this.update();
