@@ -8,6 +8,7 @@ import { chromium } from "playwright-core";
 import { makeAssets as makeServiceTabAssets } from "./app_service/assets.mjs";
 import { makeAssets as makeCommonWidgetAssets } from "./common_widgets/assets.mjs";
 import { makeAssets as makeDeviceSceneAssets } from "./device_scene/assets.mjs";
+import { makeAssets as makeLibraryWidgetAssets } from "./library_widgets/assets.mjs";
 import { makeAssets as makeMainPageAssets } from "./main_page/assets.mjs";
 import { makeAssets as makeSmartHomeAssets } from "./smart_home/assets.mjs";
 import { makeAssets as makeWholeHouseAirAssets } from "./whole_house_air/assets.mjs";
@@ -59,6 +60,7 @@ try {
   await makeSmartHomeAssets(render, save);
   await makeDeviceSceneAssets(render, save);
   await makeWholeHouseWaterAssets(render, save);
+  await makeLibraryWidgetAssets(render, save);
   await makeServiceTabAssets(render, save);
 } finally {
   await browser.close();

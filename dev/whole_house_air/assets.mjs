@@ -94,6 +94,29 @@ const drawings = {
     ctx.beginPath(); ctx.arc(21, 22, 6.5, -Math.PI * 0.3, Math.PI * 1.3); ctx.stroke();
     ctx.beginPath(); ctx.moveTo(21, 13.5); ctx.lineTo(21, 20); ctx.stroke();
   }`,
+  // A small chevron pointing up: the room list of the single-space page's title.
+  up: `(ctx, w, h) => {
+    const s = w / 24; ctx.scale(s, s); ctx.strokeStyle = "rgba(0,0,0,0.8)"; ctx.lineWidth = 2.2;
+    ctx.lineCap = "round"; ctx.lineJoin = "round";
+    ctx.beginPath(); ctx.moveTo(6, 15); ctx.lineTo(12, 9); ctx.lineTo(18, 15); ctx.stroke();
+  }`,
+  // A soft green halo under a good air level.
+  halo: `(ctx, w, h) => {
+    const g = ctx.createRadialGradient(w / 2, h, 0, w / 2, h, w / 2);
+    g.addColorStop(0, "rgba(80,243,202,0.55)"); g.addColorStop(1, "rgba(80,243,202,0)");
+    ctx.fillStyle = g; ctx.fillRect(0, 0, w, h);
+  }`,
+  // A house over a blue wash: the air solution picture.
+  house: `(ctx, w, h) => {
+    const g = ctx.createLinearGradient(0, 0, 0, h);
+    g.addColorStop(0, "#CFE8FF"); g.addColorStop(1, "#F4FAFF");
+    ctx.fillStyle = g; ctx.fillRect(0, 0, w, h);
+    const s = h / 158; ctx.translate(w / 2, h * 0.55); ctx.scale(s, s);
+    ctx.fillStyle = "#FFFFFF"; ctx.beginPath(); ctx.moveTo(-70, -5); ctx.lineTo(0, -60); ctx.lineTo(70, -5);
+    ctx.lineTo(55, -5); ctx.lineTo(55, 50); ctx.lineTo(-55, 50); ctx.lineTo(-55, -5); ctx.closePath(); ctx.fill();
+    ctx.strokeStyle = "#7CC4FF"; ctx.lineWidth = 4; ctx.lineCap = "round";
+    for (const y of [5, 20, 35]) { ctx.beginPath(); ctx.moveTo(-35, y); ctx.bezierCurveTo(-15, y - 8, 15, y + 8, 35, y); ctx.stroke(); }
+  }`,
 };
 
 /** Draws every picture with `render(drawing, w, h, type, options)` and writes it with `save(path, bytes)`. */
@@ -147,6 +170,15 @@ export async function makeAssets(render, save) {
     `${out}/open.png`,
     await render(drawings.power, 126, 126, "image/png", { quality: 0.85, fill: "#2283E2", stroke: "#FFFFFF" }),
   );
+  save(`${out}/up.png`, await render(drawings.up, 48, 48, "image/png", { quality: 0.85 }));
+  save(`${out}/selected.png`, await render(drawings.tick, 72, 72, "image/png", { quality: 0.85 }));
+  save(`${out}/air_quality.png`, await render(drawings.halo, 192, 67, "image/png", { quality: 0.85 }));
+  save(
+    `${out}/more_left_black.png`,
+    await render(drawings.chevron, 36, 36, "image/png", { quality: 0.85, color: "rgba(0,0,0,0.6)" }),
+  );
+  save(`${out}/air_solve.png`, await render(drawings.house, 686, 316, "image/png", { quality: 0.85 }));
+  save(`${out}/modal_bg.png`, await render(drawings.wash, 686, 500, "image/png", { quality: 0.85, top: "#E3F1FF" }));
   save(
     `${out}/close.png`,
     await render(drawings.power, 126, 126, "image/png", { quality: 0.85, fill: "#EEF2F7", stroke: "rgba(0,0,0,0.45)" }),

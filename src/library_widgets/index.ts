@@ -122,6 +122,25 @@ export {
   ServiceSceneConfig,
   ServiceSceneProdType,
 } from "./scene/scene_switch_models";
+export { WholeHouseCardSceneScreen } from "./scene/whole_house_card_scene_screen";
+export {
+  type CardSceneInputs,
+  SCENE_REMOVED_TOAST,
+  WholeHouseCardSceneState,
+} from "./scene/whole_house_card_scene_state";
+export {
+  AIR_SCENE_LIST_PAGE,
+  airSceneListUrl,
+  type SceneScreenSlot,
+  WholeHouseSceneScreen,
+  type WholeHouseSceneScreenProps,
+} from "./scene/whole_house_scene_screen";
+export {
+  DEMO_SCENE_RUN_TIME_KEY,
+  ROOM_TYPES,
+  type WholeHouseSceneParams,
+  WholeHouseSceneScreenState,
+} from "./scene/whole_house_scene_state";
 export { ToastHelperLibrary } from "./toast/toast_helper_library";
 export { assembleUrl } from "./utils/assemble_url";
 export { ColorType, InfoAlignment, OperateGuideArrowDirection } from "./utils/enums";

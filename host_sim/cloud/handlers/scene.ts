@@ -8,6 +8,7 @@ import { demoDevices } from "../../demo/devices";
 import { demoFamilies, HOME_FAMILY_ID, PARENTS_FAMILY_ID } from "../../demo/families";
 import { type GatewayRequest, gatewayRoute } from "../gateway";
 import { SIM_SCENE_IMAGES, SIM_SCENE_RESOURCE_PROD, SIM_SCENE_RESOURCE_UAT } from "../hosts";
+import { SCENE_ICONS } from "./scene_icons";
 import { SCENE_BANNERS } from "./scene_pictures";
 
 export const SCENE_START_INFO_PATH = "/omssceneapi/scene/v1/start/info";
@@ -640,7 +641,49 @@ function png(base64: string): Response {
   return new HttpResponse(bytes, { headers: { "Content-Type": "image/png", "Cache-Control": "max-age=86400" } });
 }
 
+export const SCENE_BATCH_SWITCH_PATH = "/omssceneapi/scene/v1/batch/manual/operation";
+
+/** Average colours of the icons, by file name; others are grey (hue 0). */
+const ICON_COLOURS: Readonly<Record<string, string>> = {
+  "scene-2001": "0xF28C28",
+  "scene-2002": "0x2FA36B",
+  "scene-2003": "0x3D7EE0",
+  "scene-2004": "0x7A4FD6",
+  "scene-2005": "0xE0407F",
+  "tpl-9001": "0xF28C28",
+  "tpl-9002": "0x2FA36B",
+  "tpl-9003": "0x3D8FE0",
+  "tpl-9004": "0x7A4FD6",
+};
+
+/** The icon drawn in its average colour. */
+function iconPicture(rgb: string): Response {
+  return png(SCENE_ICONS[rgb] ?? (SCENE_ICONS["0x9AA3AE"] as string));
+}
+
+/** Switches several scenes at once, as the single switch does. */
+function batchSwitch(req: GatewayRequest): unknown {
+  const body = record(req);
+  const entries = Array.isArray(body.sceneList) ? body.sceneList : [];
+  for (const entry of entries) {
+    if (entry === null || typeof entry !== "object") continue;
+    const e = entry as Record<string, unknown>;
+    const found = (sceneCloud.scenes.get(text(e, "familyId")) ?? []).find((s) => s.id === text(e, "sceneId"));
+    if (found && (text(e, "status") === "0" || text(e, "status") === "1"))
+      found.isOpen = text(e, "status") === "1" ? 1 : 0;
+  }
+  return ok(null);
+}
+
 export const handlers: HttpHandler[] = [
+  http.get(`${ICON_BASE}/:file`, ({ request, params }) => {
+    const name = String(params.file).replace(/(_store|_family)?\.png$/, "");
+    const rgb = ICON_COLOURS[name] ?? "0x9AA3AE";
+    const query = new URL(request.url).searchParams.get("x-oss-process");
+    if (query === "image/average-hue") return HttpResponse.json({ RGB: rgb });
+    return iconPicture(rgb);
+  }),
+  ...gatewayRoute("POST", SCENE_BATCH_SWITCH_PATH, batchSwitch),
   ...gatewayRoute("POST", SCENE_LIST_PATH, sceneList),
   ...gatewayRoute("POST", SCENE_COUNT_PATH, sceneCount),
   ...gatewayRoute("POST", SCENE_ENABLED_TEMPLATES_PATH, enabledTemplates),

@@ -1,7 +1,12 @@
 // The air page's body: the indoor or outdoor air card in a pull-to-refresh list for a
 // logged-in family with air devices, the outdoor card alone otherwise.
-import { useEffect, useRef } from "react";
-import { CustomCard, HideWaterRippleListView } from "../../library_widgets";
+import { type RefObject, useEffect, useRef } from "react";
+import {
+  CustomCard,
+  HideWaterRippleListView,
+  WholeHouseSceneScreen,
+  type WholeHouseSceneScreenState,
+} from "../../library_widgets";
 import { sp, w } from "../../platform/screen";
 import { useStoreConnector } from "../../platform/store";
 import { textOf } from "../../platform/text_form";
@@ -12,6 +17,7 @@ import { useAirStore } from "../containers/air_store_context";
 import { useScreenState } from "../containers/use_screen_state";
 import type { FamilyModel, LoginStatus } from "../models/air_models";
 import type { WholeHouseAirState } from "../store/whole_house_air_store";
+import { AirSolutionScreen } from "./air_solution/air_solution_screen";
 import { CentralizedControlScreen } from "./centralized_control/centralized_control_screen";
 import { DeviceList } from "./device_list/device_list";
 import { type HomeScreenProps, HomeScreenState } from "./home_screen_state";
@@ -19,6 +25,7 @@ import { IndoorAir } from "./indoor_air/indoor_air";
 import { NoLoginOutdoorAir } from "./outdoor_air/no_login_outdoor_air";
 import { QuickManipulate } from "./quick_manipulate/quick_manipulate";
 import { RoomSelection } from "./room_selection/room_selection";
+import { SpaceAir } from "./space_air/space_air";
 
 class _HomeContainerVM {
   constructor(
@@ -60,6 +67,8 @@ function toViewModel(s: WholeHouseAirState): _HomeContainerVM {
 
 export interface HomeContainerProps {
   titleBarHeight: number;
+  /** The page's key to the scene section. */
+  sceneKey?: RefObject<WholeHouseSceneScreenState | null>;
   getDeviceList: () => void;
   refreshInitData: () => unknown;
 }
@@ -69,6 +78,7 @@ export function HomeContainer(props: HomeContainerProps) {
   return (
     <HomeScreen
       titleBarHeight={props.titleBarHeight}
+      sceneKey={props.sceneKey}
       networkStatus={vm.networkStatus}
       loginStatus={vm.loginStatus}
       family={vm.family}
@@ -81,11 +91,17 @@ export function HomeContainer(props: HomeContainerProps) {
   );
 }
 
-export function HomeScreen({ titleBarHeight, ...props }: HomeScreenProps & { titleBarHeight: number }) {
-  const state = useScreenState<HomeScreenProps, HomeScreenState>(
-    (p, rebuild) => new HomeScreenState(p, rebuild),
-    props,
-  );
+export function HomeScreen({
+  titleBarHeight,
+  sceneKey: pageSceneKey,
+  ...props
+}: HomeScreenProps & { titleBarHeight: number; sceneKey?: RefObject<WholeHouseSceneScreenState | null> }) {
+  const ownSceneKey = useRef<WholeHouseSceneScreenState | null>(null);
+  const sceneKey = pageSceneKey ?? ownSceneKey;
+  const state = useScreenState<HomeScreenProps, HomeScreenState>((p, rebuild) => new HomeScreenState(p, rebuild), {
+    refreshScenes: () => sceneKey.current?.doRefreshData(),
+    ...props,
+  });
   const list = useRef<HTMLDivElement | null>(null);
   const wasOnline = useRef(props.networkStatus);
   useEffect(() => {
@@ -132,11 +148,17 @@ export function HomeScreen({ titleBarHeight, ...props }: HomeScreenProps & { tit
                   isAppear={props.isAppear}
                 />
               ) : null}
-              {state.fullLayout ? (
-                <QuickControlSection state={state} props={props} />
-              ) : (
-                <NoLoginOutdoorAir refreshCount={state.refreshCount} />
-              )}
+              {state.fullLayout && (state.spaceStatus?.subSpaces ?? []).length > 0 ? (
+                <SpaceAir spaceStatus={state.spaceStatus} showFloor={state.showFloor} />
+              ) : null}
+              {state.fullLayout ? null : <NoLoginOutdoorAir refreshCount={state.refreshCount} />}
+              <WholeHouseSceneScreen
+                stateRef={sceneKey}
+                houseType="air"
+                roomId=""
+                familyId={props.family?.familyId ?? ""}
+              />
+              {state.fullLayout ? <QuickControlSection state={state} props={props} /> : <AirSolutionScreen />}
               <div style={{ height: `calc(env(safe-area-inset-bottom, 0px) + ${w(state.fullLayout ? 53 : 69)}px)` }} />
             </div>
           }

@@ -1,6 +1,7 @@
 // The whole-house air page: its store and data source, a small transparent app bar with the
 // back button, and the home screen below it.
 import { useEffect, useRef } from "react";
+import type { WholeHouseSceneScreenState } from "../../library_widgets";
 import { startTrace } from "../../log";
 import { closePage } from "../../multiengines";
 import { unawaited } from "../../platform/errors";
@@ -21,7 +22,12 @@ export const PAGE_TRACE = "F_SceneAirSystem";
 /** The whole-house air page; it starts its own page trace after its first frame. */
 export function WholeHouseAir({ firstNumber }: WholeHouseAirProps) {
   const ref = useRef<WholeHouseAirPageState | null>(null);
-  ref.current ??= new WholeHouseAirPageState();
+  const sceneKey = useRef<WholeHouseSceneScreenState | null>(null);
+  if (ref.current === null) {
+    ref.current = new WholeHouseAirPageState();
+    // A device-list change notice reloads the scenes shown by the home screen.
+    ref.current.sceneRefresh = () => sceneKey.current?.doRefreshData();
+  }
   const page = ref.current;
   useEffect(() => {
     const frame = requestAnimationFrame(() => unawaited(startTrace(PAGE_TRACE)));
@@ -71,6 +77,7 @@ export function WholeHouseAir({ firstNumber }: WholeHouseAirProps) {
           titleBarHeight={barHeight}
           getDeviceList={page._getDeviceList}
           refreshInitData={page._refresInitData}
+          sceneKey={sceneKey}
         />
       </div>
     </AirStoreProvider>

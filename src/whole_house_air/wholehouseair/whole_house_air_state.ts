@@ -59,8 +59,8 @@ const EMPTY_FAMILY = { familyId: "", familyName: "", floorInfos: [] };
 export class WholeHouseAirPageState implements AirDataSourceListener {
   readonly store: Store<WholeHouseAirState> = createWholeHouseAirStore();
   readonly airDataSource = new AirDataSource();
-  private subscriptions: { cancel(): void }[] = [];
-  private removeLifecycle: (() => void) | null = null;
+  protected subscriptions: { cancel(): void }[] = [];
+  protected removeLifecycle: (() => void) | null = null;
   /** Asks the scene section to reload; set by the screen that shows one. */
   sceneRefresh: (() => unknown) | null = null;
   disposed = false;
@@ -112,6 +112,11 @@ export class WholeHouseAirPageState implements AirDataSourceListener {
     this.disposed = true;
     unawaited(removeStorageNodeListener(GUEST_MODE_NODE, this.storageChangeCallback).catch(() => {}));
     unawaited(removeStorageDataListener(ANIMATION_REPEAT_KEY, this.animationListener).catch(() => {}));
+    this.release();
+  }
+
+  /** Releases the data source, subscriptions, toast and lifecycle observer of the page. */
+  protected release(): void {
     this.airDataSource.dispose();
     for (const subscription of this.subscriptions) subscription.cancel();
     this.subscriptions = [];
@@ -122,7 +127,7 @@ export class WholeHouseAirPageState implements AirDataSourceListener {
     logAirInfo("dispose");
   }
 
-  private dispatch(action: Parameters<Store<WholeHouseAirState>["dispatch"]>[0]): void {
+  protected dispatch(action: Parameters<Store<WholeHouseAirState>["dispatch"]>[0]): void {
     if (!this.disposed) this.store.dispatch(action);
   }
 

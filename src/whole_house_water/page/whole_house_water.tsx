@@ -2,7 +2,12 @@
 // the water scenes and the operation guide, under a pull-to-refresh.
 import { useEffect, useRef, useState } from "react";
 import { packageAssetUrl } from "../../flutter_common_ui";
-import { OperateGuideViewModel, OperateGuideWidget, OverScrollBehavior } from "../../library_widgets";
+import {
+  OperateGuideViewModel,
+  OperateGuideWidget,
+  OverScrollBehavior,
+  WholeHouseSceneScreen,
+} from "../../library_widgets";
 import { closePage } from "../../multiengines";
 import { sp, w } from "../../platform/screen";
 import { useStoreConnector } from "../../platform/store";
@@ -50,15 +55,13 @@ function WaterDevicesSlot() {
   );
 }
 
-/** The scene list's place: an empty box that answers the page's refreshes until the list is drawn. */
-function WaterSceneSlot({ sceneKey }: { sceneKey: SceneKey }) {
-  useEffect(() => {
-    sceneKey.current = { doRefreshData: () => {} };
-    return () => {
-      sceneKey.current = null;
-    };
-  }, [sceneKey]);
-  return <div data-testid="water-scene" style={{ minHeight: w(73) }} />;
+/** The family's water scenes, reloaded by the page through its scene key. */
+function WaterSceneSlot({ sceneKey, familyId }: { sceneKey: SceneKey; familyId: string }) {
+  return (
+    <div data-testid="water-scene" style={{ minHeight: w(73) }}>
+      <WholeHouseSceneScreen stateRef={sceneKey} houseType="water" familyId={familyId} />
+    </div>
+  );
 }
 
 function WaterPageBody() {
@@ -86,7 +89,7 @@ function WaterPageBody() {
         <WaterDevicesSlot />
       </div>
       <div style={{ position: "relative" }}>
-        {familyId !== "" ? <WaterSceneSlot key={familyId} sceneKey={page.sceneKey} /> : <div />}
+        {familyId !== "" ? <WaterSceneSlot key={familyId} sceneKey={page.sceneKey} familyId={familyId} /> : <div />}
         <GuideLayer step={2} left={84} top={60} />
       </div>
       <div style={{ height: w(16) }} />

@@ -45,3 +45,33 @@ export function configureAppPageHost(value: string): void {
 export function airAppPageHost(): string {
   return appPageHost;
 }
+
+const presetActivity: unknown = import.meta.env.VITE_AIR_ACTIVITY_HOST;
+const presetTenant: unknown = import.meta.env.VITE_AIR_TENANT_ID;
+
+export const DEFAULT_ACTIVITY_HOST =
+  typeof presetActivity === "string" && presetActivity ? presetActivity : "https://activity.example.com";
+export const DEFAULT_TENANT_ID = typeof presetTenant === "string" && presetTenant ? presetTenant : "sim-tenant-01";
+
+let activityHost = checkedHost(DEFAULT_ACTIVITY_HOST, "activity host");
+let tenantId = DEFAULT_TENANT_ID;
+
+/** Sets the activity pages' host (https only) and the tenant id they are opened with. */
+export function configureActivityPage(host: string, tenant: string): void {
+  activityHost = checkedHost(host, "activity host");
+  tenantId = tenant;
+}
+
+/** The air-solution activity page. */
+export function airSolutionUrl(): string {
+  const query = new URLSearchParams([
+    ["id", "334"],
+    ["preView", "false"],
+    ["needShare", "1"],
+    ["aggregate_page", "1"],
+    ["tenantId", tenantId],
+    ["platform", "1"],
+    ["needAuthLogin", "1"],
+  ]);
+  return `${activityHost}/norvaneActivitys/hfiveVisualized2/index.html?${query}#/view/index`;
+}

@@ -10,6 +10,7 @@ import { useAirStore } from "../../containers/air_store_context";
 import { toCommonModel } from "../../containers/common_model_converter";
 import { useScreenState } from "../../containers/use_screen_state";
 import { AirSwitchButton } from "../air_switch_button";
+import { IndoorAirAdjustRecordWidget } from "./indoor_air_adjust_record";
 import { IndoorAirScreenProperty } from "./indoor_air_property";
 import {
   ADVANCED_SETTING_PAGE,
@@ -76,6 +77,7 @@ export function IndoorAirScreen(props: IndoorAirScreenProps) {
         {!state.isWholeHouse && state.updateTime !== "" ? (
           <div style={{ fontSize: sp(11), color: blackAt(0.4) }}>{`数据更新于:${state.updateTime}`}</div>
         ) : null}
+        <IndoorAirAdjustRecordWidget spaceType={props.spaceType} curRoom={props.curRoom} />
         {noData ? (
           <div data-testid="indoor-air-no-data" style={{ textAlign: "center" }}>
             <img alt="" src={airAsset("assets/images/no_result.png")} style={{ width: w(60), height: w(60) }} />

@@ -1,0 +1,88 @@
+// The scene library's placeholder pictures (scene tiles, badges, the running ring and the water
+// ripple frames), drawn by dev/make_assets.mjs.
+
+const out = "public/assets/packages/library_widgets/assets/images";
+
+// Each drawing runs in the page: (ctx, w, h, o) => void.
+const drawings = {
+  // A filled disc with a white glyph letter.
+  glyph: `(ctx, w, h, o) => {
+    ctx.fillStyle = o.fill; ctx.beginPath(); ctx.arc(w / 2, h / 2, w * 0.42, 0, Math.PI * 2); ctx.fill();
+    ctx.fillStyle = "#FFFFFF"; ctx.font = "bold " + Math.round(w * 0.42) + "px sans-serif";
+    ctx.textAlign = "center"; ctx.textBaseline = "middle"; ctx.fillText(o.text, w / 2, h / 2 + 1);
+  }`,
+  // Three dots: "more".
+  dots: `(ctx, w, h) => {
+    ctx.fillStyle = "#E5F1FF"; ctx.beginPath(); ctx.arc(w / 2, h / 2, w * 0.45, 0, Math.PI * 2); ctx.fill();
+    ctx.fillStyle = "#2283E2";
+    for (const x of [0.32, 0.5, 0.68]) { ctx.beginPath(); ctx.arc(w * x, h / 2, w * 0.06, 0, Math.PI * 2); ctx.fill(); }
+  }`,
+  // A rounded label badge.
+  badge: `(ctx, w, h, o) => {
+    ctx.fillStyle = o.fill; ctx.beginPath(); ctx.roundRect(0, 0, w, h, [0, h / 2, 0, h / 2]); ctx.fill();
+    ctx.fillStyle = "#FFFFFF"; ctx.font = Math.round(h * 0.62) + "px sans-serif";
+    ctx.textAlign = "center"; ctx.textBaseline = "middle"; ctx.fillText(o.text, w / 2, h / 2 + 1);
+  }`,
+  // A ring open on one side: the running ring.
+  ring: `(ctx, w, h) => {
+    const g = ctx.createConicGradient(0, w / 2, h / 2);
+    g.addColorStop(0, "rgba(34,131,226,0)"); g.addColorStop(1, "rgba(34,131,226,1)");
+    ctx.strokeStyle = g; ctx.lineWidth = w * 0.05; ctx.lineCap = "round";
+    ctx.beginPath(); ctx.arc(w / 2, h / 2, w * 0.45, 0, Math.PI * 1.9); ctx.stroke();
+  }`,
+  // One ripple frame: a ring growing and fading with the frame number.
+  ripple: `(ctx, w, h, o) => {
+    const t = o.frame / 24;
+    ctx.strokeStyle = "rgba(34,131,226," + (0.5 * (1 - t)).toFixed(3) + ")"; ctx.lineWidth = w * 0.03;
+    ctx.beginPath(); ctx.arc(w / 2, h / 2, w * (0.3 + 0.18 * t), 0, Math.PI * 2); ctx.stroke();
+  }`,
+  // A soft pale blue wash: the running card's back picture.
+  back: `(ctx, w, h) => {
+    const g = ctx.createLinearGradient(0, 0, 0, h);
+    g.addColorStop(0, "#D8ECFF"); g.addColorStop(1, "#FFFFFF");
+    ctx.fillStyle = g; ctx.fillRect(0, 0, w, h);
+  }`,
+  // A small white arrow: the tile's corner mark.
+  up: `(ctx, w, h) => {
+    ctx.fillStyle = "#2283E2"; ctx.beginPath(); ctx.arc(w / 2, h / 2, w / 2, 0, Math.PI * 2); ctx.fill();
+    ctx.strokeStyle = "#FFFFFF"; ctx.lineWidth = w * 0.12; ctx.lineCap = "round";
+    ctx.beginPath(); ctx.moveTo(w * 0.3, h * 0.58); ctx.lineTo(w / 2, h * 0.36); ctx.lineTo(w * 0.7, h * 0.58); ctx.stroke();
+  }`,
+};
+
+/** Draws every picture with `render(drawing, w, h, type, options)` and writes it with `save(path, bytes)`. */
+export async function makeAssets(render, save) {
+  const png = (drawing, w, h, options = {}) => render(drawing, w, h, "image/png", { quality: 0.85, ...options });
+  save(`${out}/scene-more.png`, await png(drawings.dots, 120, 120));
+  save(`${out}/icon_default_topn.png`, await png(drawings.glyph, 120, 120, { fill: "#B8C4D6", text: "S" }));
+  save(`${out}/scene-hand.png`, await png(drawings.glyph, 120, 120, { fill: "#2283E2", text: "✋" }));
+  save(`${out}/icon_yanshi.png`, await png(drawings.glyph, 120, 120, { fill: "#44BE3B", text: "▶" }));
+  save(`${out}/icon_up_img.png`, await png(drawings.up, 48, 48));
+  save(`${out}/picture_back.png`, await png(drawings.back, 240, 288));
+  save(`${out}/running_ring_blue.png`, await png(drawings.ring, 156, 156));
+  save(`${out}/icon_suggest.png`, await png(drawings.badge, 84, 42, { fill: "#FFB740", text: "推荐" }));
+  save(`${out}/icon_auto.png`, await png(drawings.badge, 84, 42, { fill: "#2283E2", text: "自动" }));
+  save(`${out}/icon_auto_off.png`, await png(drawings.badge, 84, 42, { fill: "#B8C4D6", text: "自动" }));
+  save(`${out}/icon_experience.png`, await png(drawings.badge, 84, 42, { fill: "#44BE3B", text: "体验" }));
+  for (const [name, fill, text] of [
+    ["scene-running", "#2283E2", "运行"],
+    ["scene-open", "#44BE3B", "开启"],
+    ["scene-ordering", "#FFB740", "预约"],
+  ]) {
+    save(`${out}/${name}.webp`, await render(drawings.badge, 84, 42, "image/webp", { quality: 0.85, fill, text }));
+  }
+  // The stand-in cloud's scene icons, one disc per average colour it answers.
+  const lines = [
+    "// Scene icons of the stand-in cloud, by their average colour; drawn by dev/make_assets.mjs (PNG, base64).",
+    "export const SCENE_ICONS: Readonly<Record<string, string>> = {",
+  ];
+  for (const rgb of ["F28C28", "2FA36B", "3D7EE0", "3D8FE0", "7A4FD6", "E0407F", "9AA3AE"]) {
+    const bytes = await png(drawings.glyph, 80, 80, { fill: `#${rgb}`, text: "•" });
+    lines.push(`  "0x${rgb}": "${bytes.toString("base64")}",`);
+  }
+  lines.push("};", "");
+  save("host_sim/cloud/handlers/scene_icons.ts", lines.join("\n"));
+  for (let frame = 0; frame < 25; frame++) {
+    save(`${out}/water_ripple/circle_${frame}.png`, await png(drawings.ripple, 192, 192, { frame }));
+  }
+}
