@@ -1,8 +1,9 @@
-// The whole-house card strip's shared data: the consumables reply and its alert rule.
+// The whole-house card strip page and its shared data: the consumables reply and its alert rule.
 export {
   Consumable,
   ConsumeDeviceModel,
   ConsumeResponseModel,
   ConsumeServerDataModel,
 } from "./model/consume_response_model";
+export { SmartHomeWholeHouse } from "./page/smart_home_whole_house";
 export { type ConsumeSummary, HouseInfoConst, warnStatusCodes } from "./tools/house_info_const";

@@ -381,7 +381,7 @@ function buildRoutes(): Map<string, PageBuilder> {
     [
       "flutter://SmartHomeWholeHouse.html",
       constantPage(async () => {
-        const { SmartHomeWholeHouse } = await import("../../smart_home_whole_house/placeholder_page");
+        const { SmartHomeWholeHouse } = await import("../../smart_home_whole_house");
         return <SmartHomeWholeHouse />;
       }),
     ],
