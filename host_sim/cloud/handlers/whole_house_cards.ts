@@ -182,7 +182,9 @@ function route(path: string, extended: boolean, answer: (body: Record<string, un
 export const handlers: HttpHandler[] = [
   ...route(STRIP_SPACE_STATUS_PATH, true, (body) => {
     const familyId = typeof body.familyId === "string" ? body.familyId : "";
-    return familyId === "" ? { retCode: "A00001", retInfo: "家庭不存在", data: null } : ok(houseStatus(familyId, Date.now()));
+    return familyId === ""
+      ? { retCode: "A00001", retInfo: "家庭不存在", data: null }
+      : ok(houseStatus(familyId, Date.now()));
   }),
   ...route(POWER_SUPPORT_PATH, true, supportList),
   ...route(POWER_SWITCH_PATH, true, switchStatus),

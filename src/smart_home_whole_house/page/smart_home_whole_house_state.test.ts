@@ -21,7 +21,10 @@ async function setup() {
   const { createTestHost } = await import("../../../host_sim");
   const t = createTestHost();
   await (await import("../../log")).enableConsoleLog();
-  (await import("../../vtservice")).configureGatewayHosts({ production: SIM_GATEWAY_PROD, acceptance: SIM_GATEWAY_UAT });
+  (await import("../../vtservice")).configureGatewayHosts({
+    production: SIM_GATEWAY_PROD,
+    acceptance: SIM_GATEWAY_UAT,
+  });
   const { SmartHomeWholeHouseState } = await import("./smart_home_whole_house_state");
   const messages = await import("../../../host_sim/plugins/message");
   const family = await import("../../../host_sim/plugins/family");
@@ -87,7 +90,10 @@ describe("the whole-house strip", () => {
     expect(stripRequests(POWER_INDEX_PATH)).toHaveLength(0);
     expect(stripRequests(POWER_SWITCH_PATH)).toHaveLength(0);
 
-    stripCloud.replies.set(POWER_SUPPORT_PATH, { retCode: "00000", data: { deviceList: [{ deviceId: "nobody", type: "2" }] } });
+    stripCloud.replies.set(POWER_SUPPORT_PATH, {
+      retCode: "00000",
+      data: { deviceList: [{ deviceId: "nobody", type: "2" }] },
+    });
     await sim.messages.pushHostMessage(sim.host, "UserDeviceListChange");
     await vi.waitFor(() => expect(cards().small).not.toContain("power"));
   });
