@@ -49,7 +49,7 @@ function png(w, h, paint) {
 }
 
 const mix = (a, b, t) => a.map((v, i) => Math.round(v + (b[i] - v) * t));
-const gradient = (top, bottom) => (w, h) => (x, y) => [...mix(top, bottom, y / h), 255];
+const gradient = (top, bottom) => (_w, h) => (_x, y) => [...mix(top, bottom, y / h), 255];
 const disc = (color, back) => (w, h) => (x, y) => {
   const d = Math.hypot(x - w / 2, y - h / 2) / (w / 2);
   return d < 0.8 ? [...color, 255] : d < 0.84 ? [...mix(color, back, 0.5), 255] : [...back, 0];
@@ -67,7 +67,7 @@ const pictures = {
   "images/back.png": [
     48,
     48,
-    (w, h) => (x, y) =>
+    (_w, _h) => (x, y) =>
       Math.abs(x - 22 - Math.abs(y - 24)) < 2 && Math.abs(y - 24) < 10 ? [17, 17, 17, 255] : [0, 0, 0, 0],
   ],
   "icons/location.png": [24, 24, disc([136, 136, 136], [255, 255, 255])],

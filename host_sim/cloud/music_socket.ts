@@ -4,7 +4,16 @@ import { ws } from "msw";
 import { SIM_APP_ID } from "../plugins/appinfo";
 import { SIM_MUSIC_SOCKET_URL } from "./handlers/music";
 
-const REQUIRED_QUERY = ["module", "familyId", "protocolName", "clientId", "appId", "appVersion", "timestamp", "accessToken"];
+const REQUIRED_QUERY = [
+  "module",
+  "familyId",
+  "protocolName",
+  "clientId",
+  "appId",
+  "appVersion",
+  "timestamp",
+  "accessToken",
+];
 
 const SONGS = [
   { resId: "song-001", resName: "晴天小调", resSinger: "小暖乐队", albumName: "午后", duration: 215 },

@@ -1,5 +1,5 @@
 import { musicUrlCloud, resetMusicUrlCloud } from "../../host_sim/cloud/handlers/music";
-import { dropMusicConnections, musicSocket, musicSocketHandlers, resetMusicSocket } from "../../host_sim/cloud/music_socket";
+import { dropMusicConnections, musicSocket, resetMusicSocket } from "../../host_sim/cloud/music_socket";
 import { cloudServer } from "../../host_sim/cloud/node";
 
 let sim: Awaited<ReturnType<typeof setup>>;
@@ -23,12 +23,13 @@ function listener() {
 }
 
 const sentFrames = () =>
-  musicSocket.frames.filter((f) => f !== "ping").map((f) => JSON.parse(f).request as { header: { action: string }; payload: Record<string, unknown> });
+  musicSocket.frames
+    .filter((f) => f !== "ping")
+    .map((f) => JSON.parse(f).request as { header: { action: string }; payload: Record<string, unknown> });
 
 beforeAll(() => cloudServer.listen());
 afterAll(() => cloudServer.close());
 beforeEach(async () => {
-  cloudServer.use(...musicSocketHandlers);
   resetMusicSocket();
   resetMusicUrlCloud();
   sim = await setup();
@@ -100,7 +101,10 @@ describe("the music client", () => {
   });
 
   it("pings every 120 s and a pong restarts the wait", async () => {
-    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"], shouldAdvanceTime: true });
+    vi.useFakeTimers({
+      toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"],
+      shouldAdvanceTime: true,
+    });
     await connected(["box-1"]);
     const pings = () => musicSocket.frames.filter((f) => f === "ping").length;
     await vi.advanceTimersByTimeAsync(119_000);

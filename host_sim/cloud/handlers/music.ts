@@ -20,6 +20,8 @@ export const handlers: HttpHandler[] = [
     if (!verifyGatewaySignature("POST", new URL(request.url), request.headers, bodyText)) {
       return HttpResponse.json(SIGN_ERROR_REPLY, { status: 401 });
     }
-    return HttpResponse.json((musicUrlCloud.reply ?? { retCode: "00000", retInfo: "成功", data: SIM_MUSIC_SOCKET_URL }) as never);
+    return HttpResponse.json(
+      (musicUrlCloud.reply ?? { retCode: "00000", retInfo: "成功", data: SIM_MUSIC_SOCKET_URL }) as never,
+    );
   }),
 ];
