@@ -98,6 +98,15 @@ describe("the whole-house strip", () => {
     await vi.waitFor(() => expect(cards().small).not.toContain("power"));
   });
 
+  it("shows no consumables card for a family without consumable devices", async () => {
+    stripCloud.replies.set(CONSUME_PATH, { retCode: "00000", data: { devices: [] } });
+    page.initState();
+    await vi.waitFor(() => expect(stripRequests(CONSUME_PATH)).toHaveLength(1));
+    await vi.waitFor(() => expect(cards().small).toContain("power"));
+    expect(cards().small).not.toContain("consume");
+    expect(page.store.getState().consumeState.deviceType).toBe(3);
+  });
+
   it("empties cards and devices on a family change while hidden", async () => {
     page.initState();
     await vi.waitFor(() => expect(cards().small).toContain("consume"));
