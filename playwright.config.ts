@@ -2,10 +2,10 @@
 import { execFileSync } from "node:child_process";
 import { defineConfig } from "@playwright/test";
 
+/** The Chromium that scripts/find_chromium.sh finds, the one lookup of the browser tests. */
 function systemChromium(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   try {
-    return execFileSync("sh", ["-c", "command -v chromium"], { encoding: "utf8" }).trim() || undefined;
+    return execFileSync("bash", ["scripts/find_chromium.sh"], { encoding: "utf8" }).trim() || undefined;
   } catch {
     return undefined;
   }

@@ -6,7 +6,7 @@ export default defineConfig({
   test: {
     globals: true,
     environment: "jsdom",
-    include: ["src/**/*.test.{ts,tsx}", "host_sim/**/*.test.{ts,tsx}"],
+    include: ["src/**/*.test.{ts,tsx}", "host_sim/**/*.test.{ts,tsx}", "scripts/**/*.test.ts"],
     setupFiles: ["./src/test_setup.ts"],
     restoreMocks: true,
     // Files that re-import the module graph per test need more than the default 5 s on a busy machine.

@@ -235,3 +235,19 @@ for (const kind of ["mouse", "touch"] as const) {
     });
   });
 }
+
+test.describe("toasts", () => {
+  test("two toasts of different looks back to back: only the second is on screen", async ({ page }) => {
+    const errors = collectErrors(page);
+    await page.goto(gallery("toasts"));
+    const toasts = page.getByRole("status");
+    await page.getByRole("button", { name: "shell toast" }).click();
+    await expect(toasts).toHaveText(["应用提示"]);
+    await page.getByRole("button", { name: "overlay toast" }).click();
+    await expect(toasts).toHaveText(["场景提示"]);
+    await page.getByRole("button", { name: "shell toast" }).click();
+    await expect(toasts).toHaveText(["应用提示"]);
+    await expect(toasts).toHaveCount(0, { timeout: 4000 });
+    expect(errors).toEqual([]);
+  });
+});

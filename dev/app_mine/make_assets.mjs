@@ -10,8 +10,7 @@ import { chromium } from "playwright-core";
 const root = resolve(import.meta.dirname, "../..");
 const imagesOut = "public/assets/packages/app_mine/assets/images";
 const lottieOut = "public/assets/packages/eshop_widgets/assets/lottie";
-const chromiumPath =
-  process.env.CHROMIUM_PATH || execFileSync("sh", ["-c", "command -v chromium"], { encoding: "utf8" }).trim();
+const chromiumPath = execFileSync("bash", [resolve(root, "scripts/find_chromium.sh")], { encoding: "utf8" }).trim();
 
 function save(dir, name, bytes) {
   const full = resolve(root, dir, name);

@@ -18,7 +18,7 @@ import {
   UserTokenRefreshFailureMessage,
 } from "../../src/message";
 import { closePage, goToPage } from "../../src/multiengines";
-import { textOf } from "../../src/platform/text_form";
+import { errorText, textOf } from "../../src/platform/text_form";
 import { Command, type DeviceAttributeModel, LogicEnginePlugin, VtDevicePlugin } from "../../src/plugin_device";
 import { addStorageDataListener, addStorageNodeListener } from "../../src/storage";
 import { refreshUserCacheDataByChannel } from "../../src/user";
@@ -46,11 +46,6 @@ const MESSAGE_CLASSES: readonly EventType<{ messageName: string }>[] = [
 
 /** Identity and signature headers the gateway saw; only their names are shown, never values. */
 const SIGNED_HEADERS = ["timestamp", "appid", "clientid", "userid", "accesstoken", "accounttoken", "sign"];
-
-function errorText(error: unknown): string {
-  if (error instanceof Error) return `${error.name}: ${error.message}`;
-  return textOf(error);
-}
 
 function powerOf(attributes: DeviceAttributeModel | undefined): string | undefined {
   return attributes?.attributes.find((a) => a.name === POWER)?.value;

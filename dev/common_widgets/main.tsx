@@ -1,7 +1,8 @@
 // Gallery of the common widgets for browser tests and a look by eye. Pick a demo with ?demo=
-// (images, exposure, pull, misc); ?clockDays=N moves the module's clock N days ahead.
+// (images, exposure, pull, toasts, misc); ?clockDays=N moves the module's clock N days ahead.
 import { type ReactNode, useState } from "react";
 import { createRoot } from "react-dom/client";
+import { showOverlayToast, ToastText } from "../../src/device_utils";
 import {
   appendOssImageProcess,
   CommonNetWorkImage,
@@ -13,9 +14,12 @@ import {
   PressableChangeOpacityWidget,
   PressableOverlayWidget,
   PressableOverlayWithTapWidget,
+  showToast,
   TabBgWidget,
+  useToastContext,
 } from "../../src/flutter_common_ui";
 import { getNetworkImageLoader } from "../../src/platform/network_image";
+import { OverlayRoot } from "../../src/platform/overlay";
 import { setClock } from "../../src/platform/timers";
 import { PullToRefreshIndicator } from "../../src/pullToRefreshNew";
 
@@ -189,10 +193,27 @@ function MiscDemo() {
   );
 }
 
+/** The app shell's toast and the overlay toast of the scene library and request errors. */
+function ToastsDemo() {
+  useToastContext();
+  return (
+    <Section title="Toasts">
+      <button type="button" onClick={() => showToast("应用提示")}>
+        shell toast
+      </button>
+      <button type="button" onClick={() => showOverlayToast(<ToastText text="场景提示" />, 2)}>
+        overlay toast
+      </button>
+      <OverlayRoot />
+    </Section>
+  );
+}
+
 const demos: Record<string, () => ReactNode> = {
   images: () => <ImagesDemo />,
   exposure: () => <ExposureDemo />,
   pull: () => <PullDemo />,
+  toasts: () => <ToastsDemo />,
   misc: () => <MiscDemo />,
 };
 

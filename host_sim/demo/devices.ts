@@ -129,6 +129,13 @@ const PARENTS_DEVICES: DeviceSeed[] = [
   { name: "客厅电视", kind: "television", room: "客厅", values: { onOffStatus: "true", volume: "30" } },
   { name: "卧室灯", kind: "light", room: "卧室" },
   { name: "洗衣机", kind: "washer", room: "卧室", values: { onOffStatus: "false", runningMode: "0" } },
+  { name: "卧室新风机", kind: "dehumidifyingFreshAir", room: "卧室" },
+  {
+    name: "卧室净化器",
+    kind: "airPurifier",
+    room: "卧室",
+    cautions: [{ name: "F3", code: "F3", desc: "滤网堵塞，请清洗或更换滤网", time: "2026-12-20 07:15:00" }],
+  },
 ];
 
 function seedDevices(family: DemoFamily, seeds: DeviceSeed[], idBase: number): DemoDevice[] {

@@ -12,6 +12,9 @@ export const DEVICE_CHANNEL = "vtflutter_device_channel";
 /** How long after a command the host pushes the changed state. */
 export const PUSH_DELAY_MS = 20;
 
+/** The push delay in use; the dev panel can slow it down to watch a page wait for the push. */
+export const devicePushTiming = { delayMs: PUSH_DELAY_MS };
+
 function subscriptionsOf(world: HostWorld, host: SimHost): DeviceSubscriptions {
   const map = deviceSlice(world).subscriptions;
   let subs = map.get(host);
@@ -98,7 +101,7 @@ export function applyCommands(world: HostWorld, deviceId: unknown, commands: { n
     followUp(device, name, value);
   }
   const id = device.deviceId;
-  setTimeout(() => pushDeviceChange(world, [id]), PUSH_DELAY_MS);
+  setTimeout(() => pushDeviceChange(world, [id]), devicePushTiming.delayMs);
 }
 
 /** Toggles the power of a random online device that has one, as if someone used its panel. */

@@ -2,8 +2,9 @@
 // gray and test mode) and the inputs the cloud clients sign with. The app key and the client
 // secret are signing inputs: the text form masks them, and `toJson` is named so that
 // `JSON.stringify` never picks the map up by itself.
+
 import { MASK } from "../log";
-import { replyValue } from "../message";
+import { ownValue } from "../platform/maps";
 import { textOf } from "../platform/text_form";
 
 /** Field kinds, in declaration order; `toJson` and the text form follow this order. */
@@ -94,7 +95,7 @@ export class AppInfoModel {
     const model = new AppInfoModel();
     const target = model as unknown as Record<FieldName, unknown>;
     for (const [name, kind] of FIELDS) {
-      const value = replyValue(json, name);
+      const value = ownValue(json, name);
       if (value === undefined || value === null) continue;
       switch (kind) {
         case "text":

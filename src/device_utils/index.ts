@@ -10,7 +10,14 @@ export {
   managerInterceptors,
   ResponseInterceptors,
 } from "./api/http_manager";
-export { HttpSignModel, type HttpSignModelInit, Method, querySigningText, signRequest } from "./api/http_tools";
+export {
+  HttpSignModel,
+  type HttpSignModelInit,
+  Method,
+  querySigningText,
+  queryText,
+  signRequest,
+} from "./api/http_tools";
 export { type HttpInterceptor, installInterceptors } from "./api/interceptor";
 export { isParamMap, jsonEncode, type ParamMap, paramEntries } from "./api/json_encode";
 export {
@@ -19,7 +26,7 @@ export {
   NETWORK_UNAVAILABLE,
   SERVER_ERROR,
 } from "./api/request_error";
-export { gatewaySignature, sha256Hex } from "./api/sign";
+export { gatewaySignature, type SignedParts, type SignOptions, SignType, sha256Hex } from "./api/sign";
 export { type TaskCallback, TaskInfo, TaskQueueUtil } from "./task_queue/task_queue";
 export {
   dismissOverlayToast,

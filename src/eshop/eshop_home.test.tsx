@@ -4,8 +4,8 @@ import type { LogModle } from "../log";
 import { EshopHome, type EshopHomeState } from "./eshop_home";
 
 const logged = vi.hoisted(() => [] as string[]);
-vi.mock("../log", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("../log")>()),
+vi.mock("../log/log", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../log/log")>()),
   printLog: (record: LogModle) => {
     logged.push(`${record.tag} ${record.msg}`);
     return Promise.resolve();

@@ -1,16 +1,14 @@
 // Fabrics on the module's side: the factory makes them under fresh names, each fabric follows
 // its state events and destroys itself with its page.
+
 import { MessageBus, type StreamSubscription } from "../message";
 import { unawaited } from "../platform/errors";
+import { errorText } from "../platform/text_form";
 import { FabricPlugin, type FabricStateCallback, writeFabricLog } from "./fabric_plugin";
 import { FabricState } from "./model/fabric_models";
 
 const FACTORY_TAG = "FE_FabricFactory";
 const FABRIC_TAG = "FE_Fabric";
-
-function errorText(error: unknown): string {
-  return String(error);
-}
 
 /** A random version-4 UUID in lower-case canonical form. */
 export function uuidV4(): string {

@@ -1,9 +1,9 @@
 // The host's fabric engine: the "fabricengine" method channel and the state events on
 // "vtflutter_fabricengine".
-import { LogModle, printLog, sendLogQuietly } from "../log";
+
+import { createLogWriter } from "../log";
 import {
   type EventCallback,
-  isReplyMap,
   PluginCommon,
   PluginCommonInOutControl,
   PluginConverter,
@@ -11,6 +11,7 @@ import {
   textOrEmpty,
 } from "../message";
 import { MethodChannel } from "../platform/channels";
+import { isPlainObject, mapOrEmpty } from "../platform/maps";
 import { FabricDevice, FabricState } from "./model/fabric_models";
 
 export const FABRIC_ENGINE_CHANNEL = "fabricengine";
@@ -24,13 +25,11 @@ export function invokeFabricEngineChannel(method: string, args: Record<string, u
   return channel.invokeMethod(method, args);
 }
 
+const fabricLog = createLogWriter("");
+
 /** Sends an error record to the host log; the outcome, failure included, is ignored. */
 export function writeFabricLog(message: string, tag: string): void {
-  try {
-    sendLogQuietly(printLog(new LogModle("error", tag, message)));
-  } catch {
-    // Logging never interrupts the caller.
-  }
+  fabricLog("error", message, tag);
 }
 
 /** The record class of state events (named after its event kind). */
@@ -49,7 +48,7 @@ const fabricEvents = new PluginCommon(FABRIC_EVENT_CHANNEL, () => [
     new onFabricStateChangeInOutControl(
       new PluginConverter([
         ["fabricName", textOrEmpty],
-        ["state", (raw) => FabricState.fromMap(isReplyMap(raw) || raw instanceof Map ? raw : {})],
+        ["state", (raw) => FabricState.fromMap(mapOrEmpty(raw))],
       ]),
     ),
   ],
@@ -58,10 +57,7 @@ const fabricEvents = new PluginCommon(FABRIC_EVENT_CHANNEL, () => [
     new onFabricDevicesAttrChangeInOutControl(
       new PluginConverter([
         ["fabricNames", (raw) => listOf(raw, "fabricNames").map(textOrEmpty)],
-        [
-          "devices",
-          (raw) => listOf(raw, "devices").map((d) => FabricDevice.fromMap(isReplyMap(d) || d instanceof Map ? d : {})),
-        ],
+        ["devices", (raw) => listOf(raw, "devices").map((d) => FabricDevice.fromMap(mapOrEmpty(d)))],
       ]),
     ),
   ],
@@ -89,7 +85,7 @@ export class FabricPlugin {
 
   static async queryFabricState(fabricName: string): Promise<FabricState> {
     const data = retDataOrNull(await invokeFabricEngineChannel("queryFabricStateByFabricName", { fabricName }));
-    return FabricState.fromMap(isReplyMap(data) ? data : {});
+    return FabricState.fromMap(isPlainObject(data) ? data : {});
   }
 
   /** Files the callback under the state events and asks the host to report the fabric's changes. */

@@ -24,7 +24,6 @@ export {
   FabricDeviceBaseInfo,
   type FabricDeviceBaseInfoFields,
   FabricDeviceOnlineState,
-  FabricEnumMember,
   FabricProperty,
   FabricRoomInfo,
   FabricState,

@@ -2,7 +2,7 @@
 // current family that other parts read synchronously. The cache follows the host's
 // current-family, family-list and logout messages.
 
-import { enableConsoleLog, LogModle, printLog, sendLogQuietly } from "../log";
+import { createLogWriter } from "../log";
 import {
   listenMessage,
   readRetDataMap,
@@ -13,6 +13,7 @@ import {
 } from "../message";
 import { MethodChannel, wireEntries } from "../platform/channels";
 import { unawaited } from "../platform/errors";
+import { isPlainObject } from "../platform/maps";
 import { CurrentFamilyUpdateComplete, FamilyMapUpdateComplete, fireUIMessage } from "../uimessage";
 import { HostMapReader, valueText } from "../user";
 import { DeviceManageModel, FamilyModel } from "./model/family_models";
@@ -24,10 +25,7 @@ export function invokeFamilyChannel(method: string, args: Record<string, unknown
   return familyChannel.invokeMethod(method, args);
 }
 
-export function writeFamilyCacheLog(level: string, text: string): void {
-  sendLogQuietly(enableConsoleLog());
-  sendLogQuietly(printLog(new LogModle(level, "FAMILY_DATA_CACHE", text)));
-}
+export const writeFamilyCacheLog = createLogWriter("FAMILY_DATA_CACHE", { enableConsole: true });
 
 export function logFamilyCacheInfo(text: string): void {
   writeFamilyCacheLog("info", text);
@@ -46,7 +44,7 @@ export function maskMobile(value: string): string {
 /** A copy of a host reply with every mobile number masked, for the log. */
 function maskMobilesForLog(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(maskMobilesForLog);
-  if (!HostMapReader.isMap(value) || value instanceof Map) return value;
+  if (!isPlainObject(value)) return value;
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(value)) {
     out[k] =
@@ -58,7 +56,7 @@ function maskMobilesForLog(value: unknown): unknown {
 }
 
 function isNonEmptyMap(value: unknown): value is Record<string, unknown> {
-  return HostMapReader.isMap(value) && !(value instanceof Map) && Object.keys(value).length > 0;
+  return isPlainObject(value) && Object.keys(value).length > 0;
 }
 
 type Subscription = ReturnType<typeof listenMessage>;
@@ -257,7 +255,7 @@ export async function updateAndCheckDeviceName(deviceId: string, deviceName: str
     }),
   );
   if (data === null) return {};
-  if (!HostMapReader.isMap(data) || data instanceof Map) {
+  if (!isPlainObject(data)) {
     throw new TypeError(`updateAndCheckDeviceNameForFamily retData is not a map: ${valueText(data)}`);
   }
   const out: Record<string, string> = {};

@@ -1,7 +1,8 @@
 // The host's named feature toggles ("function_toggle" channel). Each key is read from the host
 // once per process, converted by the caller's converter, and kept for the rest of the process.
-import { isReplyMap, type ReplyMap, replyMapOrEmpty, replyValue } from "../message";
+import { type ReplyMap, replyMapOrEmpty } from "../message";
 import { HOST_QUERY_TIMEOUT_MS, MethodChannel } from "../platform/channels";
+import { isPlainObject, ownValue } from "../platform/maps";
 
 // A toggle read waits on no person: a silent host fails it as a time-out.
 const toggleChannel = new MethodChannel("function_toggle", undefined, { timeoutMs: HOST_QUERY_TIMEOUT_MS });
@@ -32,8 +33,8 @@ export class FunctionToggle {
     }
     try {
       const reply = replyMapOrEmpty(await toggleChannel.invokeMethod("FunctionToggleActionForAppInfo", { key }));
-      const data = replyValue(reply, "retData");
-      const value = converter(isReplyMap(data) ? data : {});
+      const data = ownValue(reply, "retData");
+      const value = converter(isPlainObject(data) ? data : {});
       this.cache.set(key, value);
       return value;
     } catch {

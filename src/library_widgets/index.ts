@@ -124,7 +124,7 @@ export {
 } from "./scene/scene_switch_models";
 export { ToastHelperLibrary } from "./toast/toast_helper_library";
 export { assembleUrl } from "./utils/assemble_url";
-export { ColorType, InfoAlignment, LibraryEnumMember, OperateGuideArrowDirection, SignType } from "./utils/enums";
+export { ColorType, InfoAlignment, OperateGuideArrowDirection } from "./utils/enums";
 export {
   libraryTapGuard,
   OPEN_PAGE_DELAY_MS,

@@ -1,5 +1,5 @@
 // The host's answer to a location request: the position and the address it resolves to.
-import { replyValue } from "../message";
+import { ownValue } from "../platform/maps";
 import { formatDouble } from "../platform/text_form";
 
 const TEXT_FIELDS = [
@@ -51,7 +51,7 @@ const ORDER: readonly (keyof LocationJson)[] = [
 ];
 
 function readText(json: unknown, key: TextField): string {
-  const value = replyValue(json, key);
+  const value = ownValue(json, key);
   if (value === undefined) return "";
   if (typeof value !== "string") throw new TypeError(`LocationModel: "${key}" must be a text`);
   return value;
@@ -60,7 +60,7 @@ function readText(json: unknown, key: TextField): string {
 // The channel codec cannot tell 30.0 from 30: an integral number counts as the integer the
 // host sent, which is not a coordinate.
 function readCoordinate(json: unknown, key: "latitude" | "longitude"): number {
-  const value = replyValue(json, key);
+  const value = ownValue(json, key);
   if (value === undefined) return 0;
   if (typeof value !== "number" || Number.isInteger(value)) {
     throw new TypeError(`LocationModel: "${key}" must be a real number`);

@@ -1,5 +1,6 @@
-export { enableConsoleLog, isConsoleLogEnabled, printLog, sendLogQuietly, writeMultiEnginesLog } from "./log";
+export { enableConsoleLog, isConsoleLogEnabled, printLog, sendLogQuietly } from "./log";
 export { type LogLevel, LogModle } from "./log_modle";
+export { createLogWriter, type LogWriter, type LogWriterOptions, writeMultiEnginesLog } from "./log_writer";
 export {
   forgetSecretValues,
   isSecretKey,

@@ -58,6 +58,29 @@ describe("log channel", () => {
     expect(reported).toEqual([]);
   });
 
+  it("package loggers send under their own or the call's tag and drop a failed send", async () => {
+    const { log, host } = await fresh();
+    const quiet = log.createLogWriter("[pkg]");
+    quiet("debug", "before console logging");
+    const loud = log.createLogWriter("[pkg]", { enableConsole: true });
+    loud("info", "one");
+    loud("error", "two", "[other]");
+    await new Promise((r) => setTimeout(r, 5));
+    expect(host.calls("log").map((c) => [c.method, c.args])).toEqual([
+      ["enableConsoleLog", { enable: true }],
+      ["printLog", { level: "info", tag: "[pkg]", msg: "one" }],
+      ["enableConsoleLog", { enable: true }],
+      ["printLog", { level: "error", tag: "[other]", msg: "two" }],
+    ]);
+    host.fail("log", "printLog", { code: "E1", message: "disk full" });
+    const errors = await import("../platform/errors");
+    const reported: unknown[] = [];
+    errors.setZoneErrorHandler((e) => reported.push(e));
+    quiet("info", "lost");
+    await new Promise((r) => setTimeout(r, 5));
+    expect(reported).toEqual([]);
+  });
+
   it("has the record's text form and masks secrets in the record", async () => {
     const { log } = await fresh();
     expect(String(new log.LogModle("info", "t", "m"))).toBe("LogModle{level: info, tag: t, msg: m}");

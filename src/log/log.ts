@@ -2,7 +2,7 @@
 // the switch is set before the host is asked, so a `printLog` right after it already passes.
 import { type ReplyMap, replyMapOrEmpty } from "../message";
 import { MethodChannel } from "../platform/channels";
-import { LogModle } from "./log_modle";
+import type { LogModle } from "./log_modle";
 
 const logChannel = new MethodChannel("log");
 let consoleLogEnabled = false;
@@ -29,10 +29,4 @@ export async function printLog(record: LogModle): Promise<ReplyMap> {
  */
 export function sendLogQuietly(send: Promise<unknown>): void {
   send.catch(() => {});
-}
-
-/** The multi-engine navigation logger: level "info", tag "MultiEnginesVdn". */
-export function writeMultiEnginesLog(message: string): void {
-  sendLogQuietly(enableConsoleLog());
-  sendLogQuietly(printLog(new LogModle("info", "MultiEnginesVdn", message)));
 }

@@ -1,5 +1,6 @@
 // The one masking function of every logger and of the HTTP layer: values of secret-bearing keys
 // (tokens, keys, secrets, passwords, signatures) never reach a log record or a text form.
+import { isPlainObject } from "../platform/maps";
 
 export const MASK = "******";
 
@@ -104,8 +105,7 @@ function maskValue(value: unknown, seen: WeakSet<object>): unknown {
     for (const [k, v] of value) out.set(k, typeof k === "string" && isSecretKey(k) ? MASK : maskValue(v, seen));
     return out;
   }
-  const proto = Object.getPrototypeOf(value);
-  if (proto !== Object.prototype && proto !== null) return value;
+  if (!isPlainObject(value)) return value;
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(value)) {
     Object.defineProperty(out, k, {

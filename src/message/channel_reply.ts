@@ -4,33 +4,20 @@
 //
 // Integers: the channel codec gives a number for every integer within 2^53 and a bigint beyond;
 // JS cannot tell 5 from 5.0, so an integral number counts as an integer.
+import { isPlainObject, ownValue } from "../platform/maps";
 
 /** A text-keyed map as the codec delivers it (a plain object). */
 export type ReplyMap = Record<string, unknown>;
 
-/** True for a plain object: not null, an array, a typed array, a Map or a class instance. */
-export function isReplyMap(value: unknown): value is ReplyMap {
-  if (value === null || typeof value !== "object" || Array.isArray(value)) return false;
-  const proto = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
-}
-
-/** The value at an own key of a map; undefined when absent or when `map` is not a map. */
-export function replyValue(map: unknown, key: string): unknown {
-  if (map instanceof Map) return map.get(key);
-  if (!isReplyMap(map) || !Object.hasOwn(map, key)) return undefined;
-  return map[key];
-}
-
 /** The reply's "retData" as sent, or null for a null reply, a reply that is not a map or no "retData". */
 export function retDataOrNull(reply: unknown): unknown {
-  return replyValue(reply, "retData") ?? null;
+  return ownValue(reply, "retData") ?? null;
 }
 
 /** "retData" when it is a map, else an empty map. */
 export function readRetDataMap(reply: unknown): ReplyMap {
   const data = retDataOrNull(reply);
-  return isReplyMap(data) ? data : {};
+  return isPlainObject(data) ? data : {};
 }
 
 /** "retData" when it is a list, else an empty list. */
@@ -72,5 +59,5 @@ export function readRetDataInt64(reply: unknown): Int64 {
 
 /** The reply itself when it is a map, else an empty map (function-toggle, log and trace wrappers). */
 export function replyMapOrEmpty(reply: unknown): ReplyMap {
-  return isReplyMap(reply) ? reply : {};
+  return isPlainObject(reply) ? reply : {};
 }

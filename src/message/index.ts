@@ -1,7 +1,6 @@
 // Reply readers of the host plugins, the shared event plumbing and the host messages.
 export {
   type Int64,
-  isReplyMap,
   type ReplyMap,
   readRetDataBool,
   readRetDataInt,
@@ -10,7 +9,6 @@ export {
   readRetDataMap,
   readRetDataString,
   replyMapOrEmpty,
-  replyValue,
   retDataOrNull,
 } from "./channel_reply";
 export {
@@ -39,7 +37,6 @@ export { type EventStream, type EventType, MessageBus, type StreamSubscription }
 export {
   type EventCallback,
   EventNameWrapper,
-  mapOrEmpty,
   PluginCommon,
   PluginCommonInOutControl,
   PluginConverter,

@@ -2,8 +2,10 @@
 // messages on one broadcast bus; any other name goes to a bus of its own name, which may keep
 // its messages while nobody listens (the main page's tab-jump request). Nothing is handled until
 // the first `listenMessage` or `listenJumpTabBarMessage` installs the channel handler.
+
 import { BasicMessageChannel } from "../platform/channels";
-import { isReplyMap, type ReplyMap, replyValue } from "./channel_reply";
+import { isPlainObject, ownValue } from "../platform/maps";
+import type { ReplyMap } from "./channel_reply";
 import { type EventType, MessageBus, type StreamSubscription } from "./message_bus";
 
 export const MESSAGE_CHANNEL = "vtflutter_message_channel";
@@ -77,9 +79,9 @@ export class PushMessage {
 
   /** Invalid or missing JSON throws (reported by the channel); JSON that is not an object gives {}. */
   static fromMap(map: ReplyMap): PushMessage {
-    const data = replyValue(map, "messageData");
+    const data = ownValue(map, "messageData");
     const decoded: unknown = JSON.parse(typeof data === "string" ? data : "");
-    return new PushMessage(isReplyMap(decoded) ? decoded : {});
+    return new PushMessage(isPlainObject(decoded) ? decoded : {});
   }
 }
 
@@ -154,7 +156,7 @@ export class Message {
 
   /** Dispatch of one incoming message; always answers null. */
   static handlerMessage(message: unknown): null {
-    if (!isReplyMap(message)) return null;
+    if (!isPlainObject(message)) return null;
     const rawName = message.messageName;
     const name = !Object.hasOwn(message, "messageName") ? "unkown" : typeof rawName === "string" ? rawName : "";
     const factory = TYPED_MESSAGE_FACTORIES.get(name);
@@ -163,7 +165,7 @@ export class Message {
       return null;
     }
     const bus = DynamicSubscriptionManager.getMessageBus(name);
-    const data = replyValue(message, "messageData") ?? null;
+    const data = ownValue(message, "messageData") ?? null;
     if (Message.isMsgCacheOn(name)) Message.msgCacheMap.get(name)?.push(data);
     bus?.fire(data);
     return null;

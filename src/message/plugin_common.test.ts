@@ -1,8 +1,8 @@
 import { createTestHost } from "../../host_sim";
 import { setZoneErrorHandler } from "../platform/errors";
+import { replyMapOrEmpty } from "./channel_reply";
 import {
   EventNameWrapper,
-  mapOrEmpty,
   PluginCommon,
   PluginCommonInOutControl,
   PluginConverter,
@@ -24,7 +24,7 @@ function makePlugin() {
         ]),
       ),
     ],
-    ["Map", new MapControl(new PluginConverter([["resultMap", mapOrEmpty]]))],
+    ["Map", new MapControl(new PluginConverter([["resultMap", replyMapOrEmpty]]))],
   ]);
 }
 

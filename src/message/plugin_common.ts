@@ -3,9 +3,11 @@
 // with its channel name and its table of event kinds; listeners are filed under full event names
 // ("DataChange_K"), and one bus subscription per kind fans each event out to the listeners of
 // its name.
+
 import { BasicMessageChannel } from "../platform/channels";
 import { reportUncaughtError } from "../platform/errors";
-import { isReplyMap, type ReplyMap, replyValue } from "./channel_reply";
+import { isPlainObject, ownValue } from "../platform/maps";
+import type { ReplyMap } from "./channel_reply";
 import { MessageBus, type StreamSubscription } from "./message_bus";
 
 // biome-ignore lint/suspicious/noExplicitAny: listeners take the converted arguments of their kind
@@ -32,7 +34,7 @@ export class PluginConverter {
    */
   convert(eventData: ReplyMap): unknown[] {
     return this.convertMap.map(([name, convert]) => {
-      const value = replyValue(eventData, this.keyMap.get(name) ?? name) ?? null;
+      const value = ownValue(eventData, this.keyMap.get(name) ?? name) ?? null;
       return convert(value === null ? eventData : value);
     });
   }
@@ -40,7 +42,6 @@ export class PluginConverter {
 
 /** Conversions shared by the plugins' kind tables. */
 export const textOrEmpty = (raw: unknown): string => (typeof raw === "string" ? raw : "");
-export const mapOrEmpty = (raw: unknown): ReplyMap => (isReplyMap(raw) ? raw : {});
 
 /**
  * One event of a kind: its converted arguments and the listeners of its name. Each kind has its
@@ -218,16 +219,16 @@ export class PluginCommon {
 
   /** Handler of the event channel: converts the event and fires it on the bus; replies null. */
   handlerMessage(message: unknown): null {
-    if (!isReplyMap(message)) return null;
-    const rawName = replyValue(message, "eventName");
+    if (!isPlainObject(message)) return null;
+    const rawName = ownValue(message, "eventName");
     const eventName = typeof rawName === "string" ? rawName : "";
     if (eventName === "") return null;
     const wrapper = this.eventNameWrapperMap.get(eventName);
     if (!wrapper) return null;
     const control = this.messageInOutControlMap.get(wrapper.prefix);
     if (!control) return null;
-    const eventData = replyValue(message, "eventData");
-    if (!isReplyMap(eventData)) {
+    const eventData = ownValue(message, "eventData");
+    if (!isPlainObject(eventData)) {
       reportUncaughtError(new TypeError(`${this.channelName}: event "${eventName}" carries no map under "eventData"`));
       return null;
     }

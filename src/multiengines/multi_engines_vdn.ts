@@ -1,7 +1,7 @@
 // Navigation between engines through the host's "multiple-flutters" channel: module routes
 // ("flutter://"), host pages ("mpaas://"), web pages and phone numbers. The host decides how to
 // open each; the module only rewrites a route's query into its parameters.
-import { enableConsoleLog, LogModle, printLog, sendLogQuietly, writeMultiEnginesLog } from "../log";
+import { createLogWriter, writeMultiEnginesLog } from "../log";
 import { MethodChannel } from "../platform/channels";
 import { unawaited } from "../platform/errors";
 import { textOf } from "../platform/text_form";
@@ -61,9 +61,10 @@ function textParams(params: PageParams | null | undefined): Record<string, strin
   return out;
 }
 
+const vdnLog = createLogWriter("MultiEnginesVdn", { enableConsole: true });
+
 function logRefused(url: string): void {
-  sendLogQuietly(enableConsoleLog());
-  sendLogQuietly(printLog(new LogModle("error", "MultiEnginesVdn", `goToPage refused url: ${url}`)));
+  vdnLog("error", `goToPage refused url: ${url}`);
 }
 
 export class MultiEnginesVdn {

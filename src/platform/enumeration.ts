@@ -1,5 +1,8 @@
-// Enumerations whose members exist once, compare by identity, carry their declaration index
-// and print as "EnumName.member" in log lines.
+// The one enumeration kit: members exist once, compare and hash by identity, carry their
+// declaration index and print as "EnumName.member" in log lines. Declare an enumeration with
+// `enumeration`, and add its own lookups (a wire text or index to a member) with
+// `extendEnumeration`; its member type is `MemberOf<typeof X>`.
+import { identityHash } from "./text_form";
 
 export class EnumMember<E extends string = string, N extends string = string> {
   constructor(
@@ -12,6 +15,14 @@ export class EnumMember<E extends string = string, N extends string = string> {
 
   toString(): string {
     return `${this.enumName}.${this.name}`;
+  }
+
+  equals(other: unknown): boolean {
+    return this === other;
+  }
+
+  hashCode(): number {
+    return identityHash(this);
   }
 }
 
@@ -34,4 +45,12 @@ export function enumeration<const E extends string, const M extends readonly str
   const table: Record<string, unknown> = { values: Object.freeze(values) };
   for (const member of values) table[member.name] = member;
   return Object.freeze(table) as Enumeration<E, M>;
+}
+
+/** The enumeration with extra lookups beside its members (`X.fromText(...)`), built from its members. */
+export function extendEnumeration<T extends { values: readonly unknown[] }, X extends object>(
+  table: T,
+  extras: (members: T) => X,
+): Readonly<T & X> {
+  return Object.freeze({ ...table, ...extras(table) });
 }

@@ -8,6 +8,7 @@ export * from "./error_boundary";
 export * from "./errors";
 export * from "./files";
 export * from "./lifecycle";
+export * from "./maps";
 export * from "./numbers";
 export * from "./overlay";
 export * from "./screen";

@@ -2,43 +2,25 @@
 // A jump between states that are not neighbours (resumed straight to paused) reaches observers
 // as every state in between, in order, so each observer sees hidden before paused.
 import { BasicMessageChannel, type BinaryMessenger } from "./channels";
+import { enumeration, extendEnumeration, type MemberOf } from "./enumeration";
 import { reportUncaughtError } from "./errors";
 import { StringCodec } from "./string_codec";
 
 export const LIFECYCLE_CHANNEL = "flutter/lifecycle";
 
-export class AppLifecycleState {
-  static readonly detached = new AppLifecycleState("detached", 0);
-  static readonly resumed = new AppLifecycleState("resumed", 1);
-  static readonly inactive = new AppLifecycleState("inactive", 2);
-  static readonly hidden = new AppLifecycleState("hidden", 3);
-  static readonly paused = new AppLifecycleState("paused", 4);
-
-  /** The members in the toolkit's order. */
-  static readonly values: readonly AppLifecycleState[] = [
-    AppLifecycleState.detached,
-    AppLifecycleState.resumed,
-    AppLifecycleState.inactive,
-    AppLifecycleState.hidden,
-    AppLifecycleState.paused,
-  ];
-
-  private constructor(
-    readonly name: "detached" | "resumed" | "inactive" | "hidden" | "paused",
-    readonly index: number,
-  ) {}
-
-  /** The member for a host text such as "AppLifecycleState.resumed"; null for anything else. */
-  static parse(text: unknown): AppLifecycleState | null {
-    if (typeof text !== "string" || !text.startsWith("AppLifecycleState.")) return null;
-    const name = text.slice("AppLifecycleState.".length);
-    return AppLifecycleState.values.find((s) => s.name === name) ?? null;
-  }
-
-  toString(): string {
-    return `AppLifecycleState.${this.name}`;
-  }
-}
+/** The states in the toolkit's order. */
+export const AppLifecycleState = extendEnumeration(
+  enumeration("AppLifecycleState", ["detached", "resumed", "inactive", "hidden", "paused"]),
+  (e) => ({
+    /** The member for a host text such as "AppLifecycleState.resumed"; null for anything else. */
+    parse(text: unknown): MemberOf<typeof e> | null {
+      if (typeof text !== "string" || !text.startsWith("AppLifecycleState.")) return null;
+      const name = text.slice("AppLifecycleState.".length);
+      return e.values.find((s) => s.name === name) ?? null;
+    },
+  }),
+);
+export type AppLifecycleState = MemberOf<typeof AppLifecycleState>;
 
 export type LifecycleObserver = (state: AppLifecycleState) => void;
 

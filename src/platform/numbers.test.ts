@@ -4,6 +4,7 @@ import {
   parseWholeNumber,
   tryParseDouble,
   tryParseHexInt,
+  tryParseInteger,
   tryParseWholeNumber,
 } from "./numbers";
 
@@ -78,5 +79,20 @@ describe("tryParseHexInt", () => {
     ["", null],
   ])("tryParseHexInt(%j) is %s", (text, value) => {
     expect(tryParseHexInt(text)).toBe(value);
+  });
+});
+
+describe("tryParseInteger", () => {
+  it.each([
+    [" 12 ", 12],
+    ["-0x1F", -31],
+    ["+0X10", 16],
+    ["0x", null],
+    ["ff", null],
+    ["1.5", null],
+    ["9007199254740992", null],
+    ["", null],
+  ])("tryParseInteger(%j) is %s", (text, value) => {
+    expect(tryParseInteger(text)).toBe(value);
   });
 });

@@ -52,6 +52,20 @@ export function tryParseHexInt(text: string | null | undefined): number | null {
   return toWhole(text, 16);
 }
 
+const SIGNED_HEX_OR_WHOLE = /^([+-]?)(?:0[xX]([0-9a-fA-F]+)|([0-9]+))$/;
+
+/**
+ * A whole number as settings and host values write it: surrounding white space ignored, an
+ * optional sign, then decimal digits or "0x" and hexadecimal digits; null for any other text and
+ * beyond 2^53.
+ */
+export function tryParseInteger(text: string | null | undefined): number | null {
+  if (typeof text !== "string") return null;
+  const m = SIGNED_HEX_OR_WHOLE.exec(text.trim());
+  if (!m) return null;
+  return m[2] !== undefined ? toWhole(`${m[1]}${m[2]}`, 16) : toWhole(`${m[1]}${m[3]}`, 10);
+}
+
 /**
  * A decimal number: optional sign, digits with an optional fraction ("1.", ".5") and exponent,
  * or "NaN"/"Infinity" with an optional sign; surrounding white space is ignored; no hex and no

@@ -1,10 +1,12 @@
-// Text forms, hash codes and value equality shared by models, view models and log lines.
+// Text forms, hash codes and value equality shared by models, view models and log lines. Two
+// equalities: `deepEquals` compares any two values, `fieldsEqual` two instances of a value class.
 //
 // Text forms print values the way the module's logs show them: null as "null", lists as
 // "[a, b]", maps as "{a: 1, b: x}", strings bare, and doubles with their ".0" where a value is
 // marked as a double. Hash codes follow one contract: a flag hashes as 1231 (true) or 1237
 // (false), a list or set as the XOR of its elements, a map as the XOR of its values, and a
 // model's hash as the XOR of its fields' hashes.
+import { isPlainObject } from "./maps";
 
 /** Marks a number that prints as a double: `new Double(26)` prints "26.0". */
 export class Double {
@@ -32,11 +34,6 @@ export function formatDouble(n: number): string {
 function hasOwnToString(value: object): boolean {
   const fn = (value as { toString?: unknown }).toString;
   return typeof fn === "function" && fn !== Object.prototype.toString;
-}
-
-function isPlainObject(value: object): boolean {
-  const proto = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
 }
 
 function isListLike(value: unknown): value is ArrayLike<unknown> & Iterable<unknown> {
@@ -82,6 +79,11 @@ function print(value: unknown, seen: Set<object>): string {
 /** The text form of any value, as log lines and text forms print it. */
 export function textOf(value: unknown): string {
   return print(value, new Set());
+}
+
+/** The text form of a thrown value in log lines: an error prints as its own text form ("TypeError: x"). */
+export function errorText(error: unknown): string {
+  return textOf(error);
 }
 
 /**
@@ -209,6 +211,26 @@ export function deepEquals(a: unknown, b: unknown): boolean {
     return ka.every((k) => Object.hasOwn(b, k) && deepEquals((a as never)[k], (b as never)[k]));
   }
   return false;
+}
+
+/**
+ * Class-and-field equality of a value class: the very same object is equal; otherwise `other`
+ * must be of exactly the class of `self` (a subclass does not count) and every listed field
+ * equal by `deepEquals`, in order. Fields are listed by name or read by a function.
+ */
+export function fieldsEqual<T extends object>(
+  self: T,
+  other: unknown,
+  fields: readonly (keyof T)[] | ((x: T) => readonly unknown[]),
+): boolean {
+  if (self === other) return true;
+  if (typeof other !== "object" || other === null) return false;
+  if (Object.getPrototypeOf(other) !== Object.getPrototypeOf(self)) return false;
+  const read = typeof fields === "function" ? fields : (x: T) => fields.map((f) => x[f]);
+  const mine = read(self);
+  const theirs = read(other as T);
+  for (let i = 0; i < mine.length; i++) if (!deepEquals(mine[i], theirs[i])) return false;
+  return true;
 }
 
 /** Lists equal element by element, in order; two absent lists are equal. */

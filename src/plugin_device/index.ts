@@ -33,11 +33,8 @@ export {
   getTypedValueOrDefault,
   type HostMap,
   hostMapEntries,
-  hostMapGet,
-  isHostMap,
   type WantedType,
 } from "./model/typed_value";
-export { EnumMember, valueEquals, valueHash } from "./model/value_kit";
 export {
   BatchDeviceChangeMessage,
   BatchDeviceListChangedEvent,

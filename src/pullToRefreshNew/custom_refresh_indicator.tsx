@@ -1,7 +1,7 @@
 // The general pull-to-refresh indicator: reads the drags of the list inside it and hands the list,
 // wrapped, and the indicator controller to a builder that draws the indicator.
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
-import { LogModle, printLog, sendLogQuietly } from "../log";
+import { createLogWriter } from "../log";
 import {
   type CustomRefreshIndicatorSettings,
   CustomRefreshIndicatorState,
@@ -21,8 +21,10 @@ export interface CustomRefreshIndicatorProps extends Partial<CustomRefreshIndica
   onRefreshError?: (error: unknown) => void;
 }
 
+const refreshLog = createLogWriter("pullToRefreshNew");
+
 function logRefreshFailure(error: unknown): void {
-  sendLogQuietly(printLog(new LogModle("error", "pullToRefreshNew", `refresh action failed: ${String(error)}`)));
+  refreshLog("error", `refresh action failed: ${String(error)}`);
 }
 
 export function CustomRefreshIndicator({

@@ -1,7 +1,7 @@
 // The module's pull-to-refresh look: a small header with a picture and a text above the list,
 // which moves down while it is pulled, then the loading, done and hiding phases.
 import { type CSSProperties, type ReactNode, useRef } from "react";
-import { packageAssetUrl } from "../flutter_common_ui/utils/package_asset";
+import { packageAssetUrl } from "../flutter_common_ui";
 import { CustomRefreshIndicator, useIndicatorController } from "./custom_refresh_indicator";
 import type { RefreshAction } from "./custom_refresh_indicator_state";
 import { type IndicatorController, IndicatorState, type ScrollDirection } from "./indicator_controller";

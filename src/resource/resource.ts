@@ -3,11 +3,11 @@
 // callback filed with the request. Callbacks have no removal and stay for the process.
 import {
   type EventCallback,
-  mapOrEmpty,
   PluginCommon,
   PluginCommonInOutControl,
   PluginConverter,
   type ReplyMap,
+  replyMapOrEmpty,
   retDataOrNull,
 } from "../message";
 import { MethodChannel } from "../platform/channels";
@@ -31,10 +31,10 @@ export class UnInstallCallBackInOutControl extends PluginCommonInOutControl {}
 
 /** The event side of the resource plugin. */
 export const resourcePluginCommon = new PluginCommon(RESOURCE_EVENT_CHANNEL, () => [
-  ["GetCommonResCallBack", new GetCommonResCallBackInOutControl(new PluginConverter([["resultMap", mapOrEmpty]]))],
-  ["GetDeviceResCallBack", new GetDeviceResCallBackInOutControl(new PluginConverter([["resultMap", mapOrEmpty]]))],
-  ["InstallCallBack", new InstallCallBackInOutControl(new PluginConverter([["result", mapOrEmpty]]))],
-  ["UnInstallCallBack", new UnInstallCallBackInOutControl(new PluginConverter([["result", mapOrEmpty]]))],
+  ["GetCommonResCallBack", new GetCommonResCallBackInOutControl(new PluginConverter([["resultMap", replyMapOrEmpty]]))],
+  ["GetDeviceResCallBack", new GetDeviceResCallBackInOutControl(new PluginConverter([["resultMap", replyMapOrEmpty]]))],
+  ["InstallCallBack", new InstallCallBackInOutControl(new PluginConverter([["result", replyMapOrEmpty]]))],
+  ["UnInstallCallBack", new UnInstallCallBackInOutControl(new PluginConverter([["result", replyMapOrEmpty]]))],
 ]);
 
 /**

@@ -1,4 +1,7 @@
-// The smart-home tab as other packages use it: the tab page, and the type-id category parser.
+// The smart-home tab as other packages use it: the tab page, the type-id category parser, the
+// common bottom sheet and the system back-key interception.
+export { type CommonBottomSheetOptions, showCommonBottomSheet } from "./common/common_bottom_sheet";
+export { cancelInterceptSystemBack, interceptSystemBack } from "./common/intercept_system_back";
 export {
   isHexString,
   parseBigClassFromTypeId,

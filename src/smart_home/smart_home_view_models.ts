@@ -1,5 +1,6 @@
 // The view models of the tab page: what the logged-in body shows, and the device pages.
-import { byIdentity, hashFields, stringForm, valueEquals } from "./common/value_equality";
+import { fieldsEqual, fieldsText } from "../platform/text_form";
+import { byIdentity, hashFields } from "./common/value_equality";
 import type { ValueKeyMap } from "./common/value_key_map";
 import type { DeviceFilterModel, DeviceStatus, TabFilterModel } from "./device/store/device_state";
 
@@ -17,7 +18,7 @@ export class LoginPageShowModel {
   }
 
   equals(other: unknown): boolean {
-    return valueEquals(this, other, (x) => x.compared());
+    return fieldsEqual(this, other, (x) => x.compared());
   }
 
   hashCode(): number {
@@ -37,7 +38,7 @@ export class DevicePageViewModel {
   ) {}
 
   equals(other: unknown): boolean {
-    return valueEquals(this, other, (x) => [byIdentity(x.deviceFilterMap), byIdentity(x.tabFilterMap)]);
+    return fieldsEqual(this, other, (x) => [byIdentity(x.deviceFilterMap), byIdentity(x.tabFilterMap)]);
   }
 
   hashCode(): number {
@@ -45,7 +46,7 @@ export class DevicePageViewModel {
   }
 
   toString(): string {
-    return stringForm("DevicePageViewModel", [
+    return fieldsText("DevicePageViewModel", [
       ["deviceFilterMap", this.deviceFilterMap],
       ["tabFilterMap", this.tabFilterMap],
     ]);

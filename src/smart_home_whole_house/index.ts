@@ -1,4 +1,4 @@
-// The whole-house card strip page and its shared data: the consumables reply and its alert rule.
+// The whole-house card strip's shared data (the consumables reply and its alert rule) and its page.
 export {
   Consumable,
   ConsumeDeviceModel,

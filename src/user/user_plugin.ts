@@ -1,10 +1,11 @@
 // The module's side of the host's "user" channel, and the cache of login status and tokens that
 // other parts read synchronously. The cache follows the host's token-refreshed and logout messages.
 
-import { enableConsoleLog, LogModle, printLog, rememberSecretValues, sendLogQuietly } from "../log";
+import { createLogWriter, rememberSecretValues } from "../log";
 import { listenMessage, readRetDataMap, retDataOrNull, UserLogoutMessage, UserTokenRefreshedMessage } from "../message";
 import { HOST_QUERY_TIMEOUT_MS, MethodChannel } from "../platform/channels";
 import { unawaited } from "../platform/errors";
+import { isPlainObject } from "../platform/maps";
 import { fireUIMessage, UserLoginSuccess } from "../uimessage";
 import { HostMapReader, valueText } from "./model/host_map_reader";
 import { LoginStatus, OauthData, TOKEN_KEYS, TOKEN_MASK, UserAddress, UserInfo } from "./model/user_models";
@@ -30,10 +31,7 @@ function isNonEmptyMap(value: unknown): boolean {
   return value instanceof Map ? value.size > 0 : Object.keys(value).length > 0;
 }
 
-export function writeUserCacheLog(level: string, text: string): void {
-  sendLogQuietly(enableConsoleLog());
-  sendLogQuietly(printLog(new LogModle(level, "USER_DATA_CACHE", text)));
-}
+export const writeUserCacheLog = createLogWriter("USER_DATA_CACHE", { enableConsole: true });
 
 export function logUserCacheInfo(text: string): void {
   writeUserCacheLog("info", text);
@@ -45,9 +43,9 @@ export function logUserCacheError(text: string): void {
 
 /** A copy of an "getOauthDataForUser" reply with the three token values masked, for the log. */
 function maskOauthReply(reply: unknown): unknown {
-  if (!HostMapReader.isMap(reply) || reply instanceof Map) return reply;
+  if (!isPlainObject(reply)) return reply;
   const data = reply.retData;
-  if (!HostMapReader.isMap(data) || data instanceof Map) return reply;
+  if (!isPlainObject(data)) return reply;
   const masked: Record<string, unknown> = { ...data };
   for (const key of TOKEN_KEYS) if (Object.hasOwn(masked, key)) masked[key] = TOKEN_MASK;
   return { ...reply, retData: masked };

@@ -4,7 +4,7 @@ import type { ReactNode } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { writeCrashLog } from "../crashlog";
 import { getRouteWidget, RouteList } from "../flutter_main";
-import { LogModle, maskSecrets, printLog, rememberListSecrets } from "../log";
+import { createLogWriter, maskSecrets, rememberListSecrets } from "../log";
 import { createMyApp } from "../my_app";
 import { installWindowErrorHooks, setFrameworkErrorHandler, setZoneErrorHandler } from "../platform/errors";
 import { startLifecycleListening } from "../platform/lifecycle";
@@ -16,6 +16,8 @@ export const FRAMEWORK_ERROR_PREFIX = "未捕获的异常---";
 export const ZONE_ERROR_PREFIX = "未捕获的异常------";
 
 type StackTrace = string | null | undefined;
+
+const crashLog = createLogWriter("flutter");
 
 function stackText(stack: StackTrace): string {
   return stack ? stack : "null";
@@ -47,7 +49,7 @@ function handleUncaught(prefix: string, error: unknown, stack: StackTrace): void
   console.error(`${prefix}${maskSecrets(message)}`);
   reportUncaughtError(error, stack);
   // Delivered once console logging is on; a failed send is dropped, never reported again.
-  printLog(new LogModle("error", "flutter", message)).catch(() => {});
+  crashLog("error", message);
 }
 
 /** Errors that the framework caught (render, lifecycle). */

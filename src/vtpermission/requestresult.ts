@@ -1,9 +1,9 @@
 // The host's answers to permission requests and queries.
-import { replyValue } from "../message";
+import { ownValue } from "../platform/maps";
 import { textOf } from "../platform/text_form";
 
 function readTextList(json: unknown, key: string): string[] {
-  const value = replyValue(json, key);
+  const value = ownValue(json, key);
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value) || !value.every((v) => typeof v === "string")) {
     throw new TypeError(`RequestResult: "${key}" must be a list of texts`);
@@ -24,7 +24,7 @@ export class RequestResult {
    * present value of the wrong kind throws a TypeError.
    */
   static fromJson(json: unknown): RequestResult {
-    const isAllowed = replyValue(json, "isAllowed");
+    const isAllowed = ownValue(json, "isAllowed");
     if (isAllowed !== undefined && isAllowed !== null && typeof isAllowed !== "boolean") {
       throw new TypeError('RequestResult: "isAllowed" must be a boolean');
     }
@@ -48,8 +48,8 @@ export class SinglePermission {
   ) {}
 
   static fromJson(json: unknown): SinglePermission {
-    const name = replyValue(json, "name");
-    const granted = replyValue(json, "granted");
+    const name = ownValue(json, "name");
+    const granted = ownValue(json, "granted");
     return new SinglePermission(typeof name === "string" ? name : "", typeof granted === "boolean" ? granted : false);
   }
 }

@@ -1,6 +1,6 @@
 // The home cloud's HTTP client: gateway hosts, signing interceptor, reply envelope.
 export { DioResponseConvertInterceptor } from "./dio/dio_interceptor";
-export { HearthixDio, serializeQuery } from "./dio/hearthix_dio/hearthix_dio";
+export { HearthixDio } from "./dio/hearthix_dio/hearthix_dio";
 export { HearthixDioRequestHeaderInterceptor } from "./dio/hearthix_dio/hearthix_dio_interceptor";
 export {
   type HearthixRequestInputs,

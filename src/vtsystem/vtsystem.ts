@@ -1,7 +1,9 @@
 // The host's system services: haptic feedback and the installed-app test ("vtsystem"), and
 // opening a mini program ("umengplugin").
-import { readRetDataMap, readRetDataString, replyValue } from "../message";
+
+import { readRetDataMap, readRetDataString } from "../message";
 import { MethodChannel } from "../platform/channels";
+import { ownValue } from "../platform/maps";
 
 const systemChannel = new MethodChannel("vtsystem");
 const umengChannel = new MethodChannel("umengplugin");
@@ -22,7 +24,7 @@ export async function triggerSystemImpactFeedback(): Promise<void> {
 /** Whether the app is installed: true only when the reply's "retData" has "status" true. */
 export async function checkAppInstalled(app: AppType): Promise<boolean> {
   const reply = await systemChannel.invokeMethod("checkAppIsInstalledForUmPlugin", { platform: app });
-  return replyValue(readRetDataMap(reply), "status") === true;
+  return ownValue(readRetDataMap(reply), "status") === true;
 }
 
 /** Opens a mini program by its account id; gives "retData" when it is a text, else "". */

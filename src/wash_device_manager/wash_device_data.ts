@@ -14,20 +14,8 @@ import {
   isJsonText,
   type JsonMap,
 } from "../library_widgets";
+import { mapOrEmpty, ownValue, recordsOf } from "../platform/maps";
 import { deepEquals, fieldsText, hashAll, identityHash } from "../platform/text_form";
-
-const EMPTY: JsonMap = {};
-
-function mapOf(json: unknown): JsonMap {
-  return isJsonMap(json) ? json : EMPTY;
-}
-
-/** The records of an array, in order; elements that are not objects are skipped. */
-function recordList<T>(json: JsonMap, key: string, read: (map: JsonMap) => T): T[] {
-  const out: T[] = [];
-  for (const item of getListValue(json, key, [])) if (isJsonMap(item)) out.push(read(item));
-  return out;
-}
 
 /** The texts of an array; elements that are not strings are skipped. */
 function textList(json: JsonMap, key: string): string[] {
@@ -52,7 +40,7 @@ export class WashDeviceCommandValue {
   ) {}
 
   static fromJson(json: unknown): WashDeviceCommandValue {
-    const m = mapOf(json);
+    const m = mapOrEmpty(json);
     return new WashDeviceCommandValue(
       getStringValue(m, "code", ""),
       getStringValue(m, "name", ""),
@@ -97,7 +85,7 @@ export class WashDeviceCommand {
   valuesMap: Map<string, WashDeviceCommandValue> = new Map();
 
   static fromJson(json: unknown): WashDeviceCommand {
-    const m = mapOf(json);
+    const m = mapOrEmpty(json);
     const c = new WashDeviceCommand();
     c.number = getIntValue(m, "number", 0);
     c.unit = getIntValue(m, "unit", 0);
@@ -106,7 +94,7 @@ export class WashDeviceCommand {
     c.alias = getStringValue(m, "alias", "");
     c.type = getStringValue(m, "type", "");
     c.writable = getIntValue(m, "writable", 0);
-    c.values = recordList(m, "values", WashDeviceCommandValue.fromJson);
+    c.values = recordsOf(ownValue(m, "values"), WashDeviceCommandValue.fromJson);
     for (const v of c.values) c.valuesMap.set(v.value, v);
     return c;
   }
@@ -177,7 +165,7 @@ export class WashDeviceBaseSetting {
   categories: string[] = [];
 
   static fromJson(json: unknown): WashDeviceBaseSetting {
-    const m = mapOf(json);
+    const m = mapOrEmpty(json);
     const s = new WashDeviceBaseSetting();
     s.model = getStringValue(m, "model", "");
     s.typeId = getStringValue(m, "typeId", "");
@@ -249,11 +237,11 @@ export class WashDeviceSetting {
   deviceVersions = "";
 
   static fromJson(json: unknown): WashDeviceSetting {
-    const m = mapOf(json);
+    const m = mapOrEmpty(json);
     const s = new WashDeviceSetting();
     const base = getMapOrNull(m, "baseSetting");
     if (base) s.baseSetting = WashDeviceBaseSetting.fromJson(base);
-    s.commonCommands = recordList(m, "commonCommands", WashDeviceCommand.fromJson);
+    s.commonCommands = recordsOf(ownValue(m, "commonCommands"), WashDeviceCommand.fromJson);
     s.deviceVersions = getStringValue(m, "deviceVersions", "");
     return s;
   }
@@ -292,7 +280,7 @@ export class WashDeviceFunctionSetting {
   categories: string[] = [];
 
   static fromJson(json: unknown): WashDeviceFunctionSetting {
-    const m = mapOf(json);
+    const m = mapOrEmpty(json);
     const f = new WashDeviceFunctionSetting();
     f.capacity = getIntValue(m, "capacity", -1);
     f.supportWater = getIntValue(m, "supportWater", -1);
@@ -353,7 +341,7 @@ export class WashDeviceZone {
   ) {}
 
   static fromJson(json: unknown): WashDeviceZone {
-    const m = mapOf(json);
+    const m = mapOrEmpty(json);
     return new WashDeviceZone(
       getIntValue(m, "zoneIndex", 0),
       getStringValue(m, "zoneName", ""),
@@ -397,15 +385,15 @@ export class WashDeviceUnit {
   specialProgramList: WashDeviceCommandValue[] = [];
 
   static fromJson(json: unknown): WashDeviceUnit {
-    const m = mapOf(json);
+    const m = mapOrEmpty(json);
     const u = new WashDeviceUnit();
     u.name = getStringValue(m, "name", "");
     u.number = getIntValue(m, "number", -1);
     const fs = getMapOrNull(m, "functionSetting");
     if (fs) u.functionSetting = WashDeviceFunctionSetting.fromJson(fs);
-    u.commonCommands = recordList(m, "commonCommands", WashDeviceCommand.fromJson);
-    u.zones = recordList(m, "zones", WashDeviceZone.fromJson);
-    u.specialProgramList = recordList(m, "specialProgramList", WashDeviceCommandValue.fromJson);
+    u.commonCommands = recordsOf(ownValue(m, "commonCommands"), WashDeviceCommand.fromJson);
+    u.zones = recordsOf(ownValue(m, "zones"), WashDeviceZone.fromJson);
+    u.specialProgramList = recordsOf(ownValue(m, "specialProgramList"), WashDeviceCommandValue.fromJson);
     return u;
   }
 
@@ -455,13 +443,13 @@ export class WashDeviceBasicData {
   units: WashDeviceUnit[] = [];
 
   static fromJson(json: unknown): WashDeviceBasicData {
-    const m = mapOf(json);
+    const m = mapOrEmpty(json);
     const d = new WashDeviceBasicData();
     d.lastModify = getIntValue(m, "lastModify", 0);
     d.alarmCancelKey = getStringValue(m, "alarmCancelKey", "");
     const setting = getMapOrNull(m, "deviceSetting");
     if (setting) d.deviceSetting = WashDeviceSetting.fromJson(setting);
-    d.units = recordList(m, "units", WashDeviceUnit.fromJson);
+    d.units = recordsOf(ownValue(m, "units"), WashDeviceUnit.fromJson);
     return d;
   }
 
@@ -501,7 +489,7 @@ export class WashDeviceBasicResponse extends ApiResponse {
   static override fromJson(json: unknown): WashDeviceBasicResponse {
     const envelope = ApiResponse.fromJson(json);
     const r = new WashDeviceBasicResponse({ retCode: envelope.retCode, retInfo: envelope.retInfo });
-    const data = getMapOrNull(mapOf(json), "data");
+    const data = getMapOrNull(mapOrEmpty(json), "data");
     if (data) {
       r.data = WashDeviceBasicData.fromJson(data);
       r.rawData = data;
@@ -563,7 +551,7 @@ export class WashDeviceUserPreferProgram {
   commands: WashDeviceOperateCommand[] = [];
 
   static fromJson(json: unknown): WashDeviceUserPreferProgram {
-    const m = mapOf(json);
+    const m = mapOrEmpty(json);
     const p = new WashDeviceUserPreferProgram();
     p.unitIndex = getIntValue(m, "unitIndex", -1);
     p.zoneIndex = getIntValue(m, "zoneIndex", -1);
@@ -666,9 +654,9 @@ export class WashDeviceUserPreferData {
   hasAdaptedUiSix = false;
 
   static fromJson(json: unknown): WashDeviceUserPreferData {
-    const m = mapOf(json);
+    const m = mapOrEmpty(json);
     const d = new WashDeviceUserPreferData();
-    d.programList = recordList(m, "programList", WashDeviceUserPreferProgram.fromJson);
+    d.programList = recordsOf(ownValue(m, "programList"), WashDeviceUserPreferProgram.fromJson);
     d.hasAdaptedUiSix = getBoolValue(m, "hasAdaptedUiSix", false);
     return d;
   }
@@ -702,7 +690,7 @@ export class WashDeviceUserPreferResponse extends ApiResponse {
   static override fromJson(json: unknown): WashDeviceUserPreferResponse {
     const envelope = ApiResponse.fromJson(json);
     const r = new WashDeviceUserPreferResponse({ retCode: envelope.retCode, retInfo: envelope.retInfo });
-    r.data = WashDeviceUserPreferData.fromJson(getMapOrNull(mapOf(json), "data") ?? EMPTY);
+    r.data = WashDeviceUserPreferData.fromJson(mapOrEmpty(ownValue(json, "data")));
     return r;
   }
 

@@ -1,9 +1,11 @@
 // The device HTTP requests of the washer data: the unit data of a type id and the user's
 // preferred programs. Both go through the home cloud client, which picks the gateway host and
 // signs every request. Logs carry paths, parameters and replies only, never headers.
+
 import { describeHttpError } from "../device_utils";
-import { isJsonMap, type JsonMap } from "../library_widgets";
-import { LogModle, printLog, sendLogQuietly } from "../log";
+import type { JsonMap } from "../library_widgets";
+import { createLogWriter } from "../log";
+import { mapOrEmpty } from "../platform/maps";
 import { textOf } from "../platform/text_form";
 import { getOauthData } from "../user";
 import { HearthixDio } from "../vtservice";
@@ -15,9 +17,7 @@ export const FAVORITE_LIMIT = 7;
 
 const LOG_TAG = "device_util";
 
-function log(level: string, msg: string): void {
-  sendLogQuietly(printLog(new LogModle(level, LOG_TAG, msg)));
-}
+const log = createLogWriter(LOG_TAG);
 
 /** The reply body as a map: text is decoded as JSON; anything that is not a map gives an empty map. */
 function replyMap(body: unknown): JsonMap {
@@ -29,7 +29,7 @@ function replyMap(body: unknown): JsonMap {
       return {};
     }
   }
-  return isJsonMap(value) ? value : {};
+  return mapOrEmpty(value);
 }
 
 async function send(describe: string, run: () => Promise<{ data: unknown }>): Promise<JsonMap> {

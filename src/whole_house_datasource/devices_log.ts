@@ -1,15 +1,9 @@
 // The data source's host log: tag "[WholeHouseDataSource][Devices]"; a failed send is dropped.
-import { LogModle, printLog, sendLogQuietly } from "../log";
+import { createLogWriter } from "../log";
 
 export const DEVICES_LOG_TAG = "[WholeHouseDataSource][Devices]";
 
-function logDevices(level: "debug" | "info" | "error", message: string): void {
-  try {
-    sendLogQuietly(printLog(new LogModle(level, DEVICES_LOG_TAG, message)));
-  } catch {
-    // A logger must never break its caller.
-  }
-}
+const logDevices = createLogWriter(DEVICES_LOG_TAG);
 
 export function logDevicesDebug(message: string): void {
   logDevices("debug", message);

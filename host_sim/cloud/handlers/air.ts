@@ -1,5 +1,6 @@
 // Stand-in air cloud: the whole house's air status by floor and room of the demo families, room
-// status, tips, smart optimisation and the other whole-home commands on the gateway, and the
+// status, tips, smart optimisation, the centralized control with its last settings and the
+// one-key switch (both change the simulated host's devices through its link) on the gateway, and the
 // weather service's current weather and air by area. Only signed requests with the right
 // header set are answered.
 import { type HttpHandler, HttpResponse, http } from "msw";
@@ -38,6 +39,31 @@ export interface QuickStartPlan {
   failedSpaces?: string[];
 }
 
+/** What the house's devices do when the air cloud switches or sets them (the simulated host links it). */
+export interface AirHouseLink {
+  /** Switches the online air devices of the rooms. */
+  switchRooms(familyId: string, roomIds: readonly string[], on: boolean): void;
+  /** Sets the properties on every online device of the service's kind. */
+  applyCentralized(familyId: string, service: string, properties: Record<string, string>): void;
+}
+
+export const CENTRALIZED_SERVICES = [
+  "airConditionerControlService",
+  "humidityControlService",
+  "freshAirControlService",
+] as const;
+
+/** The settings last applied to each centralized control service, as the status query reports them. */
+type CentralizedSettings = Record<string, Record<string, string>>;
+
+function demoCentralized(): CentralizedSettings {
+  return {
+    airConditionerControlService: { onOffStatus: "true", targetTemperature: "24", operationMode: "1", windSpeed: "5" },
+    humidityControlService: { onOffStatus: "false", targetHumidity: "52", operationMode: "16", windSpeed: "2" },
+    freshAirControlService: { onOffStatus: "true", operationMode: "7", windSpeed: "3" },
+  };
+}
+
 export interface AirCloudState {
   /** Family id to whether its smart optimisation runs. */
   optimising: Map<string, boolean>;
@@ -46,6 +72,14 @@ export interface AirCloudState {
   weather: Map<string, AirWeather>;
   /** A retCode other than "00000" for every house status reply. */
   houseStatusCode: string | null;
+  /** Family id to its last centralized settings (the demo settings until a command changes them). */
+  centralized: Map<string, CentralizedSettings>;
+  /** The acceptCode of every centralized control result: "00000", "12020202" or "12020203". */
+  centralizedAcceptCode: string;
+  /** A retCode other than "00000" for every one-key switch reply. */
+  onOffCode: string | null;
+  /** Set by the simulated host; without it the commands change no device. */
+  house: AirHouseLink | null;
   readonly requests: AirCloudRequest[];
 }
 
@@ -61,6 +95,10 @@ export const airCloud: AirCloudState = {
   quickStart: { acceptCode: "00000" },
   weather: demoWeather(),
   houseStatusCode: null,
+  centralized: new Map(),
+  centralizedAcceptCode: "00000",
+  onOffCode: null,
+  house: null,
   requests: [],
 };
 
@@ -69,6 +107,9 @@ export function resetAirCloud(): void {
   airCloud.quickStart = { acceptCode: "00000" };
   airCloud.weather = demoWeather();
   airCloud.houseStatusCode = null;
+  airCloud.centralized = new Map();
+  airCloud.centralizedAcceptCode = "00000";
+  airCloud.onOffCode = null;
   airCloud.requests.length = 0;
 }
 
@@ -329,6 +370,60 @@ function weatherReply(body: Record<string, unknown>): unknown {
   };
 }
 
+function centralizedOf(familyId: string): CentralizedSettings {
+  let settings = airCloud.centralized.get(familyId);
+  if (!settings) {
+    settings = demoCentralized();
+    airCloud.centralized.set(familyId, settings);
+  }
+  return settings;
+}
+
+function centralizedStatusReply(body: Record<string, unknown>): unknown {
+  const familyId = text(body, "familyId");
+  if (!SPACES[familyId]) return { retCode: "A00001", retInfo: "家庭不存在", data: null };
+  const asked = Array.isArray(body.services) ? body.services : CENTRALIZED_SERVICES;
+  const settings = centralizedOf(familyId);
+  const data: Record<string, unknown> = {};
+  for (const service of CENTRALIZED_SERVICES) {
+    if (asked.includes(service)) data[service] = { properties: { ...settings[service] } };
+  }
+  return ok(data);
+}
+
+function textMap(value: unknown): Record<string, string> {
+  if (value === null || typeof value !== "object" || Array.isArray(value)) return {};
+  return Object.fromEntries(Object.entries(value).filter((e): e is [string, string] => typeof e[1] === "string"));
+}
+
+function centralizedControlReply(body: Record<string, unknown>): unknown {
+  const familyId = text(body, "familyId");
+  if (!SPACES[familyId]) return { retCode: "A00001", retInfo: "家庭不存在", data: null };
+  const commands = Array.isArray(body.spaceIds) ? body.spaceIds : [];
+  const acceptCode = airCloud.centralizedAcceptCode;
+  const controlResult = commands.map((item: unknown, index) => {
+    const command = (item ?? {}) as Record<string, unknown>;
+    const service = text(command, "service");
+    const properties = textMap(command.properties);
+    const settings = centralizedOf(familyId)[service];
+    if (settings && acceptCode !== "12020203") {
+      Object.assign(settings, properties);
+      airCloud.house?.applyCentralized(familyId, service, properties);
+    }
+    return { spaceId: text(command, "spaceId"), sn: `sim-sn-${Date.now()}-${index}`, acceptCode, acceptInfo: "" };
+  });
+  return ok({ controlResult });
+}
+
+function onOffReply(body: Record<string, unknown>): unknown {
+  if (airCloud.onOffCode) return { retCode: airCloud.onOffCode, retInfo: "操作失败", data: null };
+  const familyId = text(body, "familyId");
+  if (!SPACES[familyId]) return { retCode: "A00001", retInfo: "家庭不存在", data: null };
+  const roomIds = Array.isArray(body.roomIds) ? body.roomIds.filter((r): r is string => typeof r === "string") : [];
+  airCloud.house?.switchRooms(familyId, roomIds, body.onOffStatus === true);
+  return ok(null);
+}
+
 const weatherHandler = http.post(`${SIM_WEATHER_HOST}${AIR_WEATHER_PATH}`, async ({ request }) => {
   const url = new URL(request.url);
   const bodyText = await request.clone().text();
@@ -353,8 +448,8 @@ export const handlers: HttpHandler[] = [
   ),
   ...route(AIR_SPACE_TIPS_PATH, "B", (body) => ok({ tips: `${text(body, "roomId")} 空气清新，适合休息`, tipsType: 3 })),
   ...route(AIR_SPACE_CONTROL_PATH, "B", quickStartReply),
-  ...route(AIR_CENTRALIZED_STATUS_PATH, "B", () => ok({ controlServices: [] })),
-  ...route(AIR_CENTRALIZED_CONTROL_PATH, "B", () => ok({ controlResult: [] })),
-  ...route(AIR_ON_OFF_PATH, "B", () => ok(null)),
+  ...route(AIR_CENTRALIZED_STATUS_PATH, "B", centralizedStatusReply),
+  ...route(AIR_CENTRALIZED_CONTROL_PATH, "B", centralizedControlReply),
+  ...route(AIR_ON_OFF_PATH, "B", onOffReply),
   weatherHandler,
 ];

@@ -1,15 +1,13 @@
 // The scenes package's logger: every record carries the tag "[scene]:" unless a caller names another.
-import { LogModle, printLog, sendLogQuietly } from "../../log";
+import { createLogWriter } from "../../log";
 import { textOf } from "../../platform/text_form";
 
 export const SCENE_LOG_TAG = "[scene]:";
 
+const write = createLogWriter(SCENE_LOG_TAG);
+
 function send(level: string, value: unknown, tag: string): void {
-  try {
-    sendLogQuietly(printLog(new LogModle(level, tag, textOf(value))));
-  } catch {
-    // The channel is not ready: the record is dropped like any failed send.
-  }
+  write(level, textOf(value), tag);
 }
 
 export function logSceneDebug(value: unknown, tag = SCENE_LOG_TAG): void {

@@ -1,13 +1,5 @@
 // The reply envelope of the device and scene requests.
-
-function textAt(json: unknown, key: string): string {
-  let value: unknown;
-  if (json instanceof Map) value = json.get(key);
-  else if (json !== null && typeof json === "object" && !Array.isArray(json) && Object.hasOwn(json, key)) {
-    value = (json as Record<string, unknown>)[key];
-  }
-  return typeof value === "string" ? value : "";
-}
+import { ownText } from "../../platform/maps";
 
 export class ApiResponse {
   retCode: string;
@@ -20,7 +12,7 @@ export class ApiResponse {
 
   /** Reads "retCode" and "retInfo" when they are texts; anything else gives the empty text. */
   static fromJson(json: unknown): ApiResponse {
-    return new ApiResponse({ retCode: textAt(json, "retCode"), retInfo: textAt(json, "retInfo") });
+    return new ApiResponse({ retCode: ownText(json, "retCode"), retInfo: ownText(json, "retInfo") });
   }
 
   toString(): string {

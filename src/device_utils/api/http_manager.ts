@@ -2,9 +2,11 @@
 // connect time-out, a log interceptor that logs failures, and a response interceptor that
 // passes replies on. One factory builds them for every package.
 import axios, { type AxiosInstance } from "axios";
-import { LogModle, printLog, sendLogQuietly } from "../../log";
+import { createLogWriter } from "../../log";
 import { describeHttpError } from "./http_error_text";
 import { type HttpInterceptor, installInterceptors } from "./interceptor";
+
+const httpLog = createLogWriter("");
 
 /** The managers' time-out (the client has one time-out for the whole request). */
 export const CONNECT_TIMEOUT_MS = 30_000;
@@ -27,7 +29,7 @@ export class LogsInterceptors implements HttpInterceptor {
   ) {}
 
   onError(error: unknown): never {
-    sendLogQuietly(printLog(new LogModle(this.level, this.tag, `请求异常: ${describeHttpError(error)}`)));
+    httpLog(this.level, `请求异常: ${describeHttpError(error)}`, this.tag);
     throw error;
   }
 }

@@ -1,31 +1,33 @@
 // Signing of the device and whole-house cloud requests: the signature is sent as the "sign"
 // header beside "timestamp" and the identity headers.
+import { enumeration, type MemberOf } from "../../platform/enumeration";
 import { textOf } from "../../platform/text_form";
 import { jsonEncode, type ParamMap, paramEntries } from "./json_encode";
 import { gatewaySignature } from "./sign";
 
 /** HTTP methods of the signed requests. */
-export class Method {
-  static readonly get = new Method("get");
-  static readonly post = new Method("post");
-  static readonly values: readonly Method[] = [Method.get, Method.post];
+export const Method = enumeration("Method", ["get", "post"]);
+export type Method = MemberOf<typeof Method>;
 
-  private constructor(readonly name: string) {}
-
-  toString(): string {
-    return `Method.${this.name}`;
-  }
+/**
+ * The query text of parameters: key=value pairs in map order joined by "&", each value in its
+ * text form. `encoded` URL-encodes keys and values, as sent, so a value cannot add parameters;
+ * signing texts cover them unencoded.
+ */
+export function queryText(params: unknown, options: { encoded: boolean }): string {
+  const code = options.encoded ? encodeURIComponent : (text: string) => text;
+  return paramEntries(params)
+    .map(([k, v]) => `${code(k)}=${code(textOf(v))}`)
+    .join("&");
 }
 
 /**
- * The query part of a signing text: "?" (left out when the path already holds one) and
- * key=value pairs in map order joined by "&", each in its plain text form, not URL-encoded.
- * Empty when there are no parameters.
+ * The query part of a signing text: "?" (left out when the path already holds one) and the
+ * unencoded query text. Empty when there are no parameters.
  */
 export function querySigningText(url: string, params: unknown): string {
-  const entries = paramEntries(params);
-  if (entries.length === 0) return "";
-  const pairs = entries.map(([k, v]) => `${k}=${textOf(v)}`).join("&");
+  const pairs = queryText(params, { encoded: false });
+  if (pairs === "") return "";
   return `${url.includes("?") ? "" : "?"}${pairs}`;
 }
 
@@ -65,7 +67,13 @@ export class HttpSignModel {
 
   /** Lower-case hex SHA-256 of url + body + appId + appKey + timestamp. */
   sign(): string {
-    return gatewaySignature(this.url, this.body, this.appId, this.#appKey, this.timestamp);
+    return gatewaySignature({
+      path: this.url,
+      body: this.body,
+      appId: this.appId,
+      appKey: this.#appKey,
+      timestamp: this.timestamp,
+    });
   }
 
   toString(): string {

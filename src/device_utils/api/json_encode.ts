@@ -1,14 +1,10 @@
 // Compact JSON text of a request body or signing input. Unlike JSON.stringify it keeps the
 // entry order of a Map and encodes Map bodies at all, so a signature can be made over exactly
 // the text that is sent.
+import { isPlainMap, isPlainObject } from "../../platform/maps";
 
 function encodeString(s: string): string {
   return JSON.stringify(s);
-}
-
-function isPlainObject(value: object): boolean {
-  const proto = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
 }
 
 function encode(value: unknown, seen: Set<object>): string {
@@ -58,13 +54,11 @@ export type ParamMap = ReadonlyMap<string, unknown> | Readonly<Record<string, un
 /** The entries of a parameter map in order; anything that is not a map has none. */
 export function paramEntries(params: unknown): [string, unknown][] {
   if (params instanceof Map) return Array.from(params, ([k, v]) => [String(k), v]);
-  if (params === null || typeof params !== "object" || Array.isArray(params)) return [];
   if (!isPlainObject(params)) return [];
   return Object.entries(params);
 }
 
 /** True for a Map or a plain object. */
 export function isParamMap(value: unknown): value is ParamMap {
-  if (value instanceof Map) return true;
-  return value !== null && typeof value === "object" && !Array.isArray(value) && isPlainObject(value);
+  return isPlainMap(value);
 }

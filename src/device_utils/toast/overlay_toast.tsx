@@ -1,7 +1,8 @@
 // The overlay toast shared by the scene library and the request-error toasts: one toast on
-// screen at a time, in the engine's overlay root, taken down by its timer or a dismissal.
+// screen at a time (it shares the overlay root's toast slot with the app shell's toast), taken
+// down by its timer or a dismissal.
 import type { ReactNode } from "react";
-import { type OverlayEntryHandle, showOverlay } from "../../platform/overlay";
+import { claimToastSlot, type OverlayEntryHandle, showOverlay } from "../../platform/overlay";
 import { sp, w } from "../../platform/screen";
 import { setTimer, type TimerHandle } from "../../platform/timers";
 
@@ -53,6 +54,7 @@ export function ToastText({ text }: { text: string }) {
 
 /** Replaces any toast on screen with this content for the given seconds. */
 export function showOverlayToast(content: ReactNode, seconds: number): void {
+  claimToastSlot(dismissOverlayToast);
   dismissOverlayToast();
   const entry = showOverlay(() => <ToastBox>{content}</ToastBox>);
   entrySlot = entry;

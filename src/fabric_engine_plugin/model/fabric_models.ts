@@ -3,73 +3,51 @@
 // on a missing or mistyped value; it fails only on an enumeration index out of range, on a
 // present "properties", "propertyDevicesMap" or "attributeMap" that is not a map, on a present
 // "dataList" that is not a list, and on a device entry of "propertyDevicesMap" that is not a text.
-import { EnumMember, enumeration } from "../../platform/enumeration";
-import { textOf } from "../../platform/text_form";
+import { type EnumMember, enumeration, extendEnumeration } from "../../platform/enumeration";
+import { isPlainMap, ownValue, type PlainMap } from "../../platform/maps";
+import { tryParseInteger } from "../../platform/numbers";
+import { fieldsText } from "../../platform/text_form";
 
-type AnyMap = Record<string, unknown>;
 type JsonOut = Record<string, unknown>;
 
-function isMap(value: unknown): value is AnyMap | Map<unknown, unknown> {
-  if (value instanceof Map) return true;
-  if (value === null || typeof value !== "object" || Array.isArray(value)) return false;
-  const proto = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
-}
-
-function entriesOf(map: AnyMap | Map<unknown, unknown>): [unknown, unknown][] {
+function entriesOf(map: PlainMap): [unknown, unknown][] {
   return map instanceof Map ? [...map.entries()] : Object.entries(map);
 }
 
-function get(map: unknown, key: string): unknown {
-  if (map instanceof Map) return map.get(key);
-  if (!isMap(map) || !Object.hasOwn(map, key)) return undefined;
-  return (map as AnyMap)[key];
-}
-
 const readText = (map: unknown, key: string, fallback = ""): string => {
-  const v = get(map, key);
+  const v = ownValue(map, key);
   return typeof v === "string" ? v : fallback;
 };
 
 const readBool = (map: unknown, key: string, fallback: boolean): boolean => {
-  const v = get(map, key);
+  const v = ownValue(map, key);
   return typeof v === "boolean" ? v : fallback;
 };
 
 const readNumber = (map: unknown, key: string): number => {
-  const v = get(map, key);
+  const v = ownValue(map, key);
   return typeof v === "number" ? v : 0;
 };
-
-const INDEX_TEXT = /^([+-]?)(?:0[xX]([0-9a-fA-F]+)|([0-9]+))$/;
 
 /** An integer, or the integer a text spells (white space around, a sign and "0x" allowed); else 0. */
 function readIndexValue(value: unknown): number {
   if (typeof value === "number") return Number.isInteger(value) ? value : 0;
   if (typeof value === "bigint") return Number(value);
   if (typeof value !== "string") return 0;
-  const m = INDEX_TEXT.exec(value.trim());
-  if (!m) return 0;
-  const magnitude = m[2] !== undefined ? Number.parseInt(m[2], 16) : Number.parseInt(m[3] ?? "0", 10);
-  return m[1] === "-" ? -magnitude : magnitude;
+  return tryParseInteger(value) ?? 0;
 }
 
-/** A member of one of the fabric enumerations; prints as "Enumeration.member". */
-export const FabricEnumMember = EnumMember;
-export type FabricEnumMember = EnumMember;
-
-function fabricEnumeration<const N extends readonly string[]>(enumName: string, names: N) {
-  const base = enumeration(enumName, names);
-  return {
-    ...base,
+/** A fabric enumeration: its members and the member at the index a host value gives. */
+function fabricEnumeration<const E extends string, const N extends readonly string[]>(enumName: E, names: N) {
+  return extendEnumeration(enumeration(enumName, names), (e) => ({
     /** The member at the index read from the value; an index out of range fails the read. */
-    fromValue(value: unknown): FabricEnumMember {
+    fromValue(value: unknown): EnumMember {
       const index = readIndexValue(value);
-      const member = base.values[index];
+      const member = e.values[index];
       if (!member) throw new RangeError(`${enumName}: index ${index} out of range`);
       return member;
     },
-  };
+  }));
 }
 
 export const FabricDeviceOnlineState = fabricEnumeration("FabricDeviceOnlineState", [
@@ -88,23 +66,26 @@ export const ValueRangeType = fabricEnumeration("ValueRangeType", ["none", "list
 
 /** "Name{_a: x, _b: y}" */
 function fieldForm(name: string, fields: [string, unknown][]): string {
-  return `${name}{${fields.map(([k, v]) => `_${k}: ${textOf(v)}`).join(", ")}}`;
+  return fieldsText(
+    name,
+    fields.map(([k, v]) => [`_${k}`, v]),
+  );
 }
 
 /** Entries of a present map value whose key is a text and whose value is a map; absent or null gives none. */
-function mapEntries(map: unknown, key: string): [string, AnyMap | Map<unknown, unknown>][] {
-  const v = get(map, key);
+function mapEntries(map: unknown, key: string): [string, PlainMap][] {
+  const v = ownValue(map, key);
   if (v === undefined || v === null) return [];
-  if (!isMap(v)) throw new TypeError(`"${key}" is not a map`);
-  const out: [string, AnyMap | Map<unknown, unknown>][] = [];
-  for (const [k, entry] of entriesOf(v)) if (typeof k === "string" && isMap(entry)) out.push([k, entry]);
+  if (!isPlainMap(v)) throw new TypeError(`"${key}" is not a map`);
+  const out: [string, PlainMap][] = [];
+  for (const [k, entry] of entriesOf(v)) if (typeof k === "string" && isPlainMap(entry)) out.push([k, entry]);
   return out;
 }
 
 /** The nested record built from a map value, else the class's default record. */
 const record = <T>(map: unknown, key: string, fromMap: (m: unknown) => T, byDefault: () => T): T => {
-  const v = get(map, key);
-  return isMap(v) ? fromMap(v) : byDefault();
+  const v = ownValue(map, key);
+  return isPlainMap(v) ? fromMap(v) : byDefault();
 };
 
 export class FabricProperty {
@@ -132,9 +113,9 @@ export class FabricState {
   static fromMap(map: unknown): FabricState {
     const properties = new Map(mapEntries(map, "properties").map(([k, v]) => [k, FabricProperty.fromMap(v)]));
     const devices = new Map<string, string[]>();
-    const raw = get(map, "propertyDevicesMap");
+    const raw = ownValue(map, "propertyDevicesMap");
     if (raw !== undefined && raw !== null) {
-      if (!isMap(raw)) throw new TypeError('"propertyDevicesMap" is not a map');
+      if (!isPlainMap(raw)) throw new TypeError('"propertyDevicesMap" is not a map');
       for (const [k, list] of entriesOf(raw)) {
         if (typeof k !== "string" || !Array.isArray(list)) continue;
         devices.set(
@@ -200,7 +181,7 @@ export interface FabricDeviceBaseInfoFields {
   middleClass: string;
   model: string;
   deviceRole: string;
-  configState: FabricEnumMember;
+  configState: EnumMember;
   roomInfo: FabricRoomInfo;
 }
 
@@ -230,7 +211,7 @@ export class FabricDeviceBaseInfo implements FabricDeviceBaseInfoFields {
   readonly middleClass: string;
   readonly model: string;
   readonly deviceRole: string;
-  readonly configState: FabricEnumMember;
+  readonly configState: EnumMember;
   readonly roomInfo: FabricRoomInfo;
 
   /** Without fields: the default record (every text empty, configuration supported). */
@@ -255,7 +236,7 @@ export class FabricDeviceBaseInfo implements FabricDeviceBaseInfoFields {
     const texts = Object.fromEntries(BASE_INFO_TEXTS.map((k) => [k, readText(map, k)]));
     return new FabricDeviceBaseInfo({
       ...texts,
-      configState: ConfigState.fromValue(get(map, "configState")),
+      configState: ConfigState.fromValue(ownValue(map, "configState")),
       roomInfo: record(map, "roomInfo", FabricRoomInfo.fromMap, () => new FabricRoomInfo()),
     });
   }
@@ -419,7 +400,7 @@ export class FabricDataDate {
 
 export class FabricAttributeValueRange {
   constructor(
-    readonly type: FabricEnumMember = ValueRangeType.none,
+    readonly type: EnumMember = ValueRangeType.none,
     readonly dataList: readonly FabricDataItem[] = [],
     readonly fabricDataStep = new FabricDataStep(),
     readonly dataTime = new FabricDataTime(),
@@ -427,11 +408,11 @@ export class FabricAttributeValueRange {
   ) {}
 
   static fromMap(map: unknown): FabricAttributeValueRange {
-    const raw = get(map, "dataList");
+    const raw = ownValue(map, "dataList");
     if (raw !== undefined && raw !== null && !Array.isArray(raw)) throw new TypeError('"dataList" is not a list');
-    const dataList = (raw ?? []).filter(isMap).map((item: unknown) => FabricDataItem.fromMap(item));
+    const dataList = (raw ?? []).filter(isPlainMap).map((item: unknown) => FabricDataItem.fromMap(item));
     return new FabricAttributeValueRange(
-      ValueRangeType.fromValue(get(map, "type")),
+      ValueRangeType.fromValue(ownValue(map, "type")),
       dataList,
       record(map, "fabricDataStep", FabricDataStep.fromMap, () => new FabricDataStep()),
       record(map, "dataTime", FabricDataTime.fromMap, () => new FabricDataTime()),
@@ -502,7 +483,7 @@ export class FabricDeviceAttribute {
 
 export class FabricDevice {
   constructor(
-    readonly onlineState: FabricEnumMember = FabricDeviceOnlineState.online,
+    readonly onlineState: EnumMember = FabricDeviceOnlineState.online,
     readonly isAlarm = false,
     readonly basicInfo = new FabricDeviceBaseInfo(),
     readonly attributeMap: Map<string, FabricDeviceAttribute> = new Map(),
@@ -510,7 +491,7 @@ export class FabricDevice {
 
   static fromMap(map: unknown): FabricDevice {
     return new FabricDevice(
-      FabricDeviceOnlineState.fromValue(get(map, "onlineState")),
+      FabricDeviceOnlineState.fromValue(ownValue(map, "onlineState")),
       readBool(map, "isAlarm", false),
       record(map, "basicInfo", FabricDeviceBaseInfo.fromMap, () => new FabricDeviceBaseInfo()),
       new Map(mapEntries(map, "attributeMap").map(([k, v]) => [k, FabricDeviceAttribute.fromMap(v)])),

@@ -1,17 +1,14 @@
 // The common-UI package's logger: every record switches host console logging on and goes to the
 // host log with the package's tag; the send is never waited for and never fails the caller.
-import { enableConsoleLog, type LogLevel, LogModle, printLog, sendLogQuietly } from "../../log";
+import { createLogWriter, type LogLevel } from "../../log";
 import { textOf } from "../../platform/text_form";
 
 export const COMMON_UI_LOG_TAG = "[flutter_common_ui]:";
 
+const write = createLogWriter(COMMON_UI_LOG_TAG, { enableConsole: true });
+
 export function writeCommonUiLog(level: LogLevel, message: string): void {
-  try {
-    sendLogQuietly(enableConsoleLog());
-    sendLogQuietly(printLog(new LogModle(level, COMMON_UI_LOG_TAG, message)));
-  } catch {
-    // A logger that cannot reach the host stays silent.
-  }
+  write(level, message);
 }
 
 /** Writes the value's text form ({a: 1, b: x} for a map) at level "debug". */

@@ -1,4 +1,5 @@
 import { act, render, screen } from "@testing-library/react";
+import { showOverlayToast, ToastText } from "../../device_utils";
 import { clearOverlay, OverlayRoot } from "../../platform/overlay";
 import { w } from "../../platform/screen";
 import { dismissToast, registerToastContext, showToast, ToastHelper, useToastContext } from "./toast";
@@ -39,6 +40,19 @@ describe("showToast", () => {
     expect(toastTexts()).toEqual(["B"]);
     act(() => vi.advanceTimersByTime(1));
     expect(toastTexts()).toEqual([]);
+  });
+
+  it("shares one slot with the overlay toast: the toast shown last replaces the other look", () => {
+    render(<OverlayRoot />);
+    registerToastContext({ mounted: true });
+    const onScreen = () => screen.queryAllByRole("status").map((el) => el.textContent);
+    act(() => showToast("shell"));
+    act(() => showOverlayToast(<ToastText text="library" />, 2));
+    expect(onScreen()).toEqual(["library"]);
+    act(() => showToast("shell again"));
+    expect(onScreen()).toEqual(["shell again"]);
+    act(() => vi.advanceTimersByTime(2000));
+    expect(onScreen()).toEqual([]);
   });
 
   it("draws one line in a box of at most 234 design units with the fixed look", () => {

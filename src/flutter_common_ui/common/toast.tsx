@@ -1,7 +1,8 @@
 // The module's toast: one short text at a time, centred over everything in the engine's overlay.
-// A new toast replaces the one on screen at once (never queued) and stays its own 2 seconds.
+// A new toast replaces the one on screen at once (never queued), whichever helper showed it, and
+// stays its own 2 seconds.
 import { type CSSProperties, useEffect, useRef } from "react";
-import { type OverlayEntryHandle, showOverlay } from "../../platform/overlay";
+import { claimToastSlot, type OverlayEntryHandle, showOverlay } from "../../platform/overlay";
 import { sp, w } from "../../platform/screen";
 import { setTimer, type TimerHandle } from "../../platform/timers";
 
@@ -82,6 +83,7 @@ export class ToastHelper {
   }
 
   static showToast(text: string): void {
+    claimToastSlot(ToastHelper.dismissToast);
     ToastHelper.dismissToast();
     const context = ToastHelper.context;
     const entry = context?.mounted ? showOverlay(() => <ToastView text={text} />) : detachedEntry;

@@ -4,7 +4,7 @@
 import type { ReactNode } from "react";
 import { startTrace, writeMultiEnginesLog } from "../../log";
 import { unawaited } from "../../platform/errors";
-import { tryParseHexInt, tryParseWholeNumber } from "../../platform/numbers";
+import { tryParseInteger } from "../../platform/numbers";
 import { textOf } from "../../platform/text_form";
 import { logMainInfo } from "../tools/main_log";
 import type { PageBuilder, RouteParams } from "./route_manager";
@@ -21,10 +21,7 @@ function trace(eventId: string): void {
  * sign, then decimal digits or "0x" and hexadecimal digits. None for any other text.
  */
 export function parseRouteNumber(text: string): number | null {
-  const trimmed = text.trim();
-  const hex = /^([+-]?)0[xX]([0-9a-fA-F]+)$/.exec(trimmed);
-  if (hex) return tryParseHexInt(`${hex[1]}${hex[2]}`);
-  return tryParseWholeNumber(trimmed);
+  return tryParseInteger(text);
 }
 
 /** Text parameter: the value, or the default when absent. */

@@ -1,8 +1,9 @@
 // The family's active information: device fault alarms for the assistant dialog and consumable
 // notices for the assistant bubble, with the assistant's unread count.
+import { mapOrEmpty, ownValue, recordsOf } from "../../platform/maps";
 import type { ActiveDataFields, ConsumeDataFields, ErrorDataFields } from "../store";
 import { logMainDebug } from "../tools/main_log";
-import { intOrZero, type JsonMap, listOfMaps, mapOrEmpty, mapOrNull, textOrEmpty, textOrNull } from "./json_fields";
+import { intOrZero, type JsonMap, mapOrNull, textOrEmpty, textOrNull } from "./json_fields";
 
 export class ErrorData implements ErrorDataFields {
   deviceName = "";
@@ -70,8 +71,8 @@ export class ActiveData implements ActiveDataFields {
 
   static fromJson(json: unknown): ActiveData {
     const map: JsonMap = mapOrEmpty(json);
-    const errorList = listOfMaps(map, "errorList", ErrorData.fromJson);
-    const consumeList = listOfMaps(map, "consumeList", ConsumeData.fromJson);
+    const errorList = recordsOf(ownValue(map, "errorList"), ErrorData.fromJson);
+    const consumeList = recordsOf(ownValue(map, "consumeList"), ConsumeData.fromJson);
     logMainDebug("Pipko3 log: ---checkRedPointRequestToggle --in active model");
     return new ActiveData(errorList, consumeList, intOrZero(map, "passiveCount"));
   }

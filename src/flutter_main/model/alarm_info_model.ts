@@ -1,6 +1,7 @@
 // The reply of a device's alarm-text request: the cloud envelope plus the alarm codes and texts.
+import { ownValue, recordsOf } from "../../platform/maps";
 import { HearthixResponseModel } from "../../vtservice";
-import { listOfMaps, textOrEmpty } from "./json_fields";
+import { textOrEmpty } from "./json_fields";
 
 export class DevAlarmInfo {
   constructor(
@@ -21,7 +22,7 @@ export class AlarmInfoData {
   constructor(readonly devAlarmInfo: DevAlarmInfo[] = []) {}
 
   static fromJson(map: Readonly<Record<string, unknown>>): AlarmInfoData {
-    return new AlarmInfoData(listOfMaps(map, "devAlarmInfo", DevAlarmInfo.fromJson));
+    return new AlarmInfoData(recordsOf(ownValue(map, "devAlarmInfo"), DevAlarmInfo.fromJson));
   }
 
   toString(): string {

@@ -1,5 +1,6 @@
 // The assistant's unread ("passive") message count.
-import { intOrZero, mapOrEmpty, mapOrNull, textOrNull } from "./json_fields";
+import { mapOrEmpty } from "../../platform/maps";
+import { intOrZero, mapOrNull, textOrNull } from "./json_fields";
 
 export class PassiveCountData {
   constructor(readonly count = 0) {}

@@ -1,6 +1,7 @@
 // A host push message read as a chain of optional parts; a part exists only when its key holds
 // a map. A push of api type "ACTIVE_SERVICE_MSG" carries an assistant notice.
-import { type JsonMap, mapOrEmpty, mapOrNull, textOrEmpty, textOrNull } from "./json_fields";
+import { mapOrEmpty } from "../../platform/maps";
+import { type JsonMap, mapOrNull, textOrEmpty, textOrNull } from "./json_fields";
 
 export const ACTIVE_SERVICE_MSG = "ACTIVE_SERVICE_MSG";
 

@@ -1,7 +1,7 @@
 // The main page: the four tab pages over the bottom bar, the assistant dialog over the tabs and
 // the assistant bubble above everything. Its behaviour lives in `HomesState`.
 import { type CSSProperties, useEffect, useState } from "react";
-import { useToastContext } from "../../flutter_common_ui/common";
+import { useToastContext } from "../../flutter_common_ui";
 import { useStoreConnector } from "../../platform/store";
 import { bottomBarStore } from "../store/bottom_bar_store";
 import { AlarmDataListViewModel, ConsumeDataViewModel } from "../store/bottom_bar_view_models";

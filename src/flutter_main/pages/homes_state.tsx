@@ -11,7 +11,7 @@ import { goToPage } from "../../multiengines";
 import { unawaited } from "../../platform/errors";
 import { type AppLifecycleState, addLifecycleObserver } from "../../platform/lifecycle";
 import { tryParseWholeNumber } from "../../platform/numbers";
-import { textOf } from "../../platform/text_form";
+import { errorText, textOf } from "../../platform/text_form";
 import { setTimer, type TimerHandle } from "../../platform/timers";
 import { SmartHome } from "../../smart_home";
 import { removeStorageDataListener, type StorageListener } from "../../storage";
@@ -46,10 +46,6 @@ export type DelayedEventHandler = (homes: HomesState) => unknown;
 export interface HomesHooks {
   handleDelayedEvent?: DelayedEventHandler;
   checkEnterVoiceAssistant?: (homes: HomesState) => unknown;
-}
-
-function errorText(error: unknown): string {
-  return textOf(error);
 }
 
 class TabNotBuiltError extends Error {
@@ -419,7 +415,7 @@ export class HomesState {
       <AppService
         key="AppService"
         isLogin={PreLoadData.isLogin}
-        isCurrentTab={PreLoadData.currentIndex === 1}
+        isInitialTab={PreLoadData.currentIndex === 1}
         ref={tabRef(service)}
       />,
       <EshopHome key="EshopHome" ref={tabRef(shop)} />,

@@ -15,7 +15,7 @@ import {
 } from "../../message";
 import { Connectivity, type ConnectivityResult } from "../../platform/connectivity";
 import { unawaited } from "../../platform/errors";
-import { textOf } from "../../platform/text_form";
+import { errorText, textOf } from "../../platform/text_form";
 import { now, setTimer } from "../../platform/timers";
 import {
   addStorageDataListener,
@@ -37,7 +37,6 @@ import {
 } from "../service/main_page_data";
 import {
   ACCOUNT_CANCELLED_KEY,
-  errorText,
   getPersonalizedRecommendSwitchState,
   loadEvaluateInviteSetting,
   localDateTimeText,

@@ -1,6 +1,6 @@
 // Small operations of the main page that its tab bar and the assistant bubble and dialog share:
 // the tap guard, the connectivity check and the no-network toast.
-import { NETWORK_UNAVAILABLE_TOAST, showToast } from "../../flutter_common_ui/common";
+import { NETWORK_UNAVAILABLE_TOAST, showToast } from "../../flutter_common_ui";
 import { Connectivity } from "../../platform/connectivity";
 import { textOf } from "../../platform/text_form";
 import { now } from "../../platform/timers";

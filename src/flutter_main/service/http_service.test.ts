@@ -12,10 +12,11 @@ import {
 } from "../../../host_sim/cloud/handlers/main_page";
 import { cloudServer } from "../../../host_sim/cloud/node";
 import { hostAppInfo, SIM_APP_ID, SIM_APP_KEY, SIM_CLIENT_ID } from "../../../host_sim/plugins/appinfo";
+import { SignType } from "../../device_utils";
 import { resetClock, setClock } from "../../platform/timers";
 import { CommonHeaderModel } from "../model/common_header_model";
 import { CommonContext } from "../utils/common_context";
-import { HttpService, localTimeZoneName, RequestTimeoutError, SignType } from "./http_service";
+import { HttpService, localTimeZoneName, RequestTimeoutError } from "./http_service";
 
 // 2024-04-05 08:09:07 local time.
 const TIME = new Date(2024, 3, 5, 8, 9, 7, 123).getTime();

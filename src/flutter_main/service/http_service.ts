@@ -1,21 +1,16 @@
 // The main page's own base-server requests: a GET signed with SHA-256 headers and the switch
 // query POST signed with MD5 headers. Each call makes its own fetch.
-import { md5 } from "@noble/hashes/legacy.js";
-import { sha256 } from "@noble/hashes/sha2.js";
-import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
+
+import { utf8ToBytes } from "@noble/hashes/utils.js";
 import { getAppInfo } from "../../Appinfos";
-import { CONNECT_TIMEOUT_MS, jsonEncode, paramEntries } from "../../device_utils";
-import { textOf } from "../../platform/text_form";
+import { CONNECT_TIMEOUT_MS, gatewaySignature, jsonEncode, queryText, SignType } from "../../device_utils";
+import { isPlainObject } from "../../platform/maps";
+import { errorText } from "../../platform/text_form";
 import { now, setTimer } from "../../platform/timers";
 import { getOauthData } from "../../user";
 import { CommonHeaderModel, JSON_CONTENT_TYPE } from "../model/common_header_model";
 import { writeMainLog } from "../tools/main_log";
 import { CommonContext } from "../utils/common_context";
-
-export enum SignType {
-  md5 = "md5",
-  sha256 = "sha256",
-}
 
 export const SWITCH_QUERY_PATH = "/api-gw/dmBaseServer/switch/query";
 const LOG_TAG = "HttpService";
@@ -31,23 +26,6 @@ export const POST_FAILURE: Readonly<ReplyMap> = Object.freeze({ "HttpService >>>
 /** An open request whose headers are still to be set. */
 export interface OpenRequest {
   readonly headers: Headers;
-}
-
-// Line feeds, carriage returns, spaces, backspaces and tabs.
-const SIGN_CLEAN = /[\n\r \b\t]/g;
-
-function signingText(parts: string[]): string {
-  return parts.map((p) => p.replace(SIGN_CLEAN, "")).join("");
-}
-
-/** Lower-case hex SHA-256 of the cleaned parts. */
-export function sha256Sign(parts: string[]): string {
-  return bytesToHex(sha256(utf8ToBytes(signingText(parts))));
-}
-
-/** Lower-case hex MD5 of the cleaned parts. */
-export function md5Sign(parts: string[]): string {
-  return bytesToHex(md5(utf8ToBytes(signingText(parts))));
 }
 
 /** Local year, month, day, hour, minute and second, then "00001", joined by " + ". */
@@ -66,23 +44,6 @@ export function localTimeZoneName(time: number = now()): string {
   } catch {
     return "";
   }
-}
-
-function isMap(value: unknown): value is ReplyMap {
-  if (value === null || typeof value !== "object" || Array.isArray(value)) return false;
-  const proto = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
-
-/** Query text in map order; keys and values are URL-encoded so a value cannot add parameters. */
-function queryOf(params: RequestParams): string {
-  return paramEntries(params)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(textOf(v))}`)
-    .join("&");
 }
 
 interface CommonValues {
@@ -134,14 +95,23 @@ async function headersFor(path: string, signType: SignType, params: RequestParam
         ["timezone", "8"],
         ["language", "zh-cn"],
         ["sequenceId", sequenceText()],
-        ["sign", sha256Sign([signPath, paramsJson, c.appId, c.appKey, c.timestamp])],
+        [
+          "sign",
+          gatewaySignature(
+            { path: signPath, body: paramsJson, appId: c.appId, appKey: c.appKey, timestamp: c.timestamp },
+            { stripWhiteSpace: true },
+          ),
+        ],
         ["appKey", c.appKey],
         ["Content-Type", JSON_CONTENT_TYPE],
       ];
     }
     const model = new CommonHeaderModel({
       ...c,
-      sign: md5Sign([paramsJson, c.appId, c.appKey, c.timestamp]),
+      sign: gatewaySignature(
+        { path: "", body: paramsJson, appId: c.appId, appKey: c.appKey, timestamp: c.timestamp },
+        { signType: SignType.md5, stripWhiteSpace: true },
+      ),
       sequenceId: sequenceText(),
       language: CommonContext.instance.language ?? "",
       timeZone: localTimeZoneName(),
@@ -155,7 +125,7 @@ async function headersFor(path: string, signType: SignType, params: RequestParam
 
 function decodeObject(text: string): ReplyMap | null {
   const decoded: unknown = JSON.parse(text);
-  return isMap(decoded) ? decoded : null;
+  return isPlainObject(decoded) ? decoded : null;
 }
 
 /** Sets one header; a refused value fails with the header's name only, since values hold keys and tokens. */
@@ -211,7 +181,7 @@ export class HttpService {
    * failure, a reply that is not JSON or no reply within 30 s fails the call.
    */
   static async get(baseUrl: string, path: string, params: RequestParams = {}): Promise<ReplyMap | null> {
-    const query = queryOf(params);
+    const query = queryText(params, { encoded: true });
     const url = query === "" ? `${baseUrl}${path}` : `${baseUrl}${path}?${query}`;
     const request: OpenRequest = { headers: new Headers() };
     await HttpService.addHeaders(request, path, SignType.sha256, params);

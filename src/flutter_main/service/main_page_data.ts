@@ -2,7 +2,7 @@
 // consumable notices) and the unread count, and the once-per-login load into the bottom-bar store
 // filtered by the user's assistant switches.
 import { Family, getCurrentFamily } from "../../family";
-import { textOf } from "../../platform/text_form";
+import { errorText, textOf } from "../../platform/text_form";
 import { getStorageBooleanValue } from "../../storage";
 import { getUserInfo } from "../../user";
 import { ActiveInfoModel } from "../model/active_info_model";
@@ -12,7 +12,6 @@ import { bottomBarStore } from "../store/bottom_bar_store";
 import { logMainDebug, logMainError, logMainInfo } from "../tools/main_log";
 import { PreLoadData } from "../tools/pre_load_data";
 import { HttpService } from "./http_service";
-import { errorText } from "./main_page_switches";
 
 export const ACTIVE_INFO_PATH = "/api-gw/dmBaseServer/housekeep/getActiveInfo";
 export const PASSIVE_COUNT_PATH = "/api-gw/dmBaseServer/housekeep/getPassiveCount";

@@ -2,12 +2,14 @@
 // clean-up of old cached images, the update check, and the cloud switches kept in host storage
 // for other pages and the host (assistant entrance, personalised recommendations, evaluation
 // invitation). Each loader asks again on every run and overwrites what it stored.
+
 import { getAppInfo } from "../../Appinfos";
 import { jsonEncode } from "../../device_utils";
 import { querySwitchStatus } from "../../main_business";
 import { unawaited } from "../../platform/errors";
 import { type FileStat, PrivateFiles } from "../../platform/files";
-import { textOf } from "../../platform/text_form";
+import { isPlainObject } from "../../platform/maps";
+import { errorText, textOf } from "../../platform/text_form";
 import { now } from "../../platform/timers";
 import {
   deleteTemporaryStorage,
@@ -39,20 +41,11 @@ export const CACHED_IMAGE_MAX_AGE_MS = 604800 * 1000;
 
 const SUCCESS = "00000";
 
-function isMap(value: unknown): value is ReplyMap {
-  if (value === null || typeof value !== "object" || Array.isArray(value)) return false;
-  const proto = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
-}
-
 function isSuccess(reply: ReplyMap | null): reply is ReplyMap {
   return reply !== null && reply.retCode === SUCCESS;
 }
 
 /** Text of an error for a log line: the message, never the error's other fields. */
-export function errorText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : textOf(error);
-}
 
 const pad = (n: number, width = 2) => String(n).padStart(width, "0");
 
@@ -87,7 +80,7 @@ export async function requestModeInfo(): Promise<void> {
       return;
     }
     const data = reply.data;
-    const model = MourningModeModel.fromJson(isMap(data) ? data : {});
+    const model = MourningModeModel.fromJson(isPlainObject(data) ? data : {});
     unawaited(putStorageIntegerValue(MOURNING_ENABLE_STATUS_KEY, model.enableStatus));
     const text = jsonEncode(data);
     const stored = await getStorageStringValue(MOURNING_STATUS_STRING_KEY);
@@ -152,7 +145,7 @@ export async function requestPipkoEntranceStatus(): Promise<void> {
       logMainError(`requestPipkoEntranceStatus api failed :${textOf(reply)}`);
       return;
     }
-    const data = isMap(reply.data) ? reply.data : {};
+    const data = isPlainObject(reply.data) ? reply.data : {};
     unawaited(putStorageBooleanValue(VOICE_ASSISTANT_SERVER_SWITCH_KEY, data.status !== 0));
   } catch (error) {
     logMainError(`requestPipkoEntranceStatus fail:${errorText(error)}`);
@@ -178,7 +171,7 @@ export async function getPersonalizedRecommendSwitchState(): Promise<void> {
   }
   try {
     const reply = await HttpService.post(PreLoadData.serverBaseUrl(), { "Content-Type": "application/json" }, body);
-    if (isSuccess(reply) && isMap(reply.data)) {
+    if (isSuccess(reply) && isPlainObject(reply.data)) {
       const status = typeof reply.data.status === "string" ? reply.data.status : null;
       unawaited(putStorageStringValue(PERSONALIZED_RECOMMEND_KEY, status === "1" ? "1" : "0"));
       logMainDebug(`_getPersonalizedRecommendSwitchState request success:${textOf(reply)}`);

@@ -1,7 +1,7 @@
 // The bottom navigation items of the main tab bar, built from the bar's view model: the tabs in
 // order, with the assistant item between the service and shop tabs while it is shown.
 import type { CSSProperties, ReactNode } from "react";
-import { packageAssetUrl } from "../../flutter_common_ui/utils/package_asset";
+import { packageAssetUrl } from "../../flutter_common_ui";
 import { PIPKO_ICON } from "./bottom_bar_state";
 import type { BarItemViewModel, BottomBarViewModel } from "./bottom_bar_view_models";
 

@@ -1,8 +1,10 @@
 // Start data of the main page for the whole process: the server environment and its gateway,
 // the host's start parameters with the login and device-user flags, the first tab and its page
 // controller; pushes the assistant switch and the mourning period into the bottom-bar store.
+
 import { initFamilyPlugin } from "../../family";
 import { Message } from "../../message";
+import { enumeration, type MemberOf } from "../../platform/enumeration";
 import { textOf } from "../../platform/text_form";
 import { initUserPlugin } from "../../user";
 import { acceptanceGatewayHost, productionGatewayHost } from "../../vtservice";
@@ -13,11 +15,8 @@ import { MourningModeModel } from "./mourning_mode_model";
 import { PageController } from "./page_controller";
 
 /** Server environment of the host's app information. */
-export enum ServerEnv {
-  SHENGCHAN = "SHENGCHAN",
-  YANSHOU = "YANSHOU",
-  UNKNOWN = "UNKNOWN",
-}
+export const ServerEnv = enumeration("ServerEnv", ["SHENGCHAN", "YANSHOU", "UNKNOWN"]);
+export type ServerEnv = MemberOf<typeof ServerEnv>;
 
 /** Start parameters read here. */
 export const START_KEY_DEVICE_USER = "device_user";

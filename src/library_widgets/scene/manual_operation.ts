@@ -30,6 +30,26 @@ export interface SceneRunParam {
 /** The run mode of the home strip and the whole-house card screen; the "mine" cards pass "". */
 export const RUN_MODE_MODEL = "ismodel";
 
+/** One followed manual run: the page, store and scene list its polling rounds and toasts report to. */
+export interface FollowedSceneRun {
+  context: MountedContext | null;
+  dispatch: SceneDispatch;
+  handleRunAnimation: RunAnimationCallback | undefined;
+  runMode: string;
+  sceneIdList: string[];
+  sceneName: string;
+  tabType: string;
+}
+
+/** Where the result polling of a run stands. */
+export interface ScenePollRound {
+  runParam: SceneRunParam;
+  /** The timer of the round waiting to run, cancelled when the polling gives up. */
+  pendingTimer: TimerHandle | null;
+  pollCount: number;
+  retryCount: number;
+}
+
 const SUCCESS = "00000";
 const RETRY_DELAY_MS = 1000;
 const RUNNING_POLL_DELAY_MS = 1500;
@@ -87,14 +107,8 @@ function notify(callback: RunAnimationCallback | undefined, state: number): void
 }
 
 /** Starts a check alongside the caller; its failure is logged. */
-function startCheck(
-  tabType: string,
-  callback: RunAnimationCallback | undefined,
-  list: string[],
-  sceneId: string | null | undefined,
-  dispatch: SceneDispatch,
-): void {
-  SceneContinue.judgeStopAnimationAndCancelToast(tabType, callback, list, sceneId, dispatch).catch((error: unknown) =>
+function startCheck(run: FollowedSceneRun, sceneId: string | null | undefined): void {
+  SceneContinue.judgeStopAnimationAndCancelToast(run, sceneId).catch((error: unknown) =>
     logLibraryError({ fn: "judgeStopAnimationAndCancelToast", err: error }),
   );
 }
@@ -201,7 +215,15 @@ export class ManualOperation {
         };
         logLibraryInfo({ _execute: sceneName, tabtype: tabType });
         if (isMounted(context)) {
-          ManualOperation.openResultModal(context, store.dispatch, callback, runMode, list, sceneName, tabType);
+          ManualOperation.openResultModal({
+            context,
+            dispatch: store.dispatch,
+            handleRunAnimation: callback,
+            runMode,
+            sceneIdList: list,
+            sceneName,
+            tabType,
+          });
         } else {
           // Nobody follows a run whose page is gone: without this the scene would count as
           // running (and refuse every later tap) until the scenes tab stops all runs.
@@ -223,18 +245,10 @@ export class ManualOperation {
   }
 
   /** Registers the run's listener again and starts following the result. */
-  static openResultModal(
-    context: MountedContext | null,
-    dispatch: SceneDispatch,
-    handleRunAnimation: RunAnimationCallback | undefined,
-    runMode: string,
-    sceneIdList: string[],
-    sceneName: string,
-    tabType: string,
-  ): void {
-    logLibraryInfo({ _openResultModal: sceneIdList, isModel: runMode });
-    ManualOperation.watchRunVisibility(tabType, handleRunAnimation);
-    SceneContinue.getResultData(context, dispatch, handleRunAnimation, runMode, sceneIdList, sceneName, tabType);
+  static openResultModal(run: FollowedSceneRun): void {
+    logLibraryInfo({ _openResultModal: run.sceneIdList, isModel: run.runMode });
+    ManualOperation.watchRunVisibility(run.tabType, run.handleRunAnimation);
+    SceneContinue.getResultData(run);
   }
 
   /** Stops the run's feedback when its scene list is left or no scene list is on screen. */
@@ -275,52 +289,27 @@ export function stopScenePolling(): void {
 // biome-ignore lint/complexity/noStaticOnlyClass: the result polling is one set of operations
 export class SceneContinue {
   /** Starts polling the current run, when the run was started with the network available. */
-  static getResultData(
-    context: MountedContext | null,
-    dispatch: SceneDispatch,
-    handleRunAnimation: RunAnimationCallback | undefined,
-    runMode: string,
-    sceneIdList: string[],
-    sceneName: string,
-    tabType: string,
-  ): void {
+  static getResultData(run: FollowedSceneRun): void {
     if (!ManualOperation.networkAtStart) return;
     try {
       ManualOperation.polling = true;
-      logLibraryInfo({ _getResultData: sceneIdList, _isModel: runMode, _tabtype: tabType });
-      void SceneContinue.scenePoll(
-        context,
-        ManualOperation.actionResultParam,
-        null,
-        1,
-        dispatch,
-        handleRunAnimation,
-        runMode,
-        0,
-        sceneIdList,
-        sceneName,
-        tabType,
-      );
+      logLibraryInfo({ _getResultData: run.sceneIdList, _isModel: run.runMode, _tabtype: run.tabType });
+      void SceneContinue.scenePoll(run, {
+        runParam: ManualOperation.actionResultParam,
+        pendingTimer: null,
+        pollCount: 1,
+        retryCount: 0,
+      });
     } catch (error) {
       ToastHelperLibrary.dismissToast();
-      void handleRequestError(error, context);
+      void handleRequestError(error, run.context);
     }
   }
 
   /** One polling round. */
-  static async scenePoll(
-    context: MountedContext | null,
-    runParam: SceneRunParam,
-    pendingTimer: TimerHandle | null,
-    pollCount: number,
-    dispatch: SceneDispatch,
-    handleRunAnimation: RunAnimationCallback | undefined,
-    runMode: string,
-    retryCount: number,
-    sceneIdList: string[],
-    sceneName: string,
-    tabType: string,
-  ): Promise<void> {
+  static async scenePoll(run: FollowedSceneRun, round: ScenePollRound): Promise<void> {
+    const { context, dispatch, handleRunAnimation, runMode, sceneIdList, sceneName, tabType } = run;
+    const { runParam, pollCount, retryCount } = round;
     try {
       const { show, tab } = await readSceneValues();
       logLibraryInfo({
@@ -334,49 +323,24 @@ export class SceneContinue {
         notify(handleRunAnimation, 0);
         ManualOperation.polling = false;
       }
-      startCheck(tabType, handleRunAnimation, sceneIdList, runParam.sceneId, dispatch);
+      startCheck(run, runParam.sceneId);
       if (!ManualOperation.polling) return;
 
       const raw = await queryStartInfo(runParam.familyId ?? "", runParam.sceneId ?? "", runParam.sequenceId ?? "");
       const response = SceneOperateResponse.fromJson(raw);
       logLibraryInfo({ _scenePoll_res: response });
-      startCheck(tabType, handleRunAnimation, sceneIdList, runParam.sceneId, dispatch);
+      startCheck(run, runParam.sceneId);
       const nextCount = pollCount + 1;
 
       if (response.retCode === SUCCESS) {
         if (handleRunAnimation && runMode === "") notify(handleRunAnimation, 2);
-        await SceneContinue.showToastResult(
-          context,
-          runParam,
-          pendingTimer,
-          nextCount,
-          dispatch,
-          handleRunAnimation,
-          runMode,
-          retryCount,
-          sceneIdList,
-          sceneName,
-          tabType,
-          response,
-        );
+        await SceneContinue.showToastResult(run, { ...round, pollCount: nextCount }, response);
         return;
       }
 
       setTimer(RETRY_DELAY_MS, () => {
         if (retryCount <= MAX_RETRIES) {
-          return SceneContinue.scenePoll(
-            context,
-            runParam,
-            pendingTimer,
-            pollCount,
-            dispatch,
-            handleRunAnimation,
-            runMode,
-            retryCount + 1,
-            sceneIdList,
-            sceneName,
-            tabType,
-          );
+          return SceneContinue.scenePoll(run, { ...round, retryCount: retryCount + 1 });
         }
         notify(handleRunAnimation, 0);
         dropFromRunning(sceneIdList, runParam.sceneId, dispatch);
@@ -393,19 +357,12 @@ export class SceneContinue {
 
   /** Acts on an answered round: shows the final result, or polls again while the run is running. */
   static async showToastResult(
-    context: MountedContext | null,
-    runParam: SceneRunParam,
-    pendingTimer: TimerHandle | null,
-    pollCount: number,
-    dispatch: SceneDispatch,
-    handleRunAnimation: RunAnimationCallback | undefined,
-    runMode: string,
-    retryCount: number,
-    sceneIdList: string[],
-    sceneName: string,
-    tabType: string,
+    run: FollowedSceneRun,
+    round: ScenePollRound,
     response: SceneOperateResponse,
   ): Promise<void> {
+    const { context, dispatch, handleRunAnimation, runMode, sceneIdList, sceneName, tabType } = run;
+    const { pendingTimer, pollCount } = round;
     try {
       const data = response.data;
       if (data.status !== 2) {
@@ -427,29 +384,17 @@ export class SceneContinue {
       if (pollCount > MAX_RUNNING_POLLS) {
         pendingTimer?.cancel();
         ToastHelperLibrary.dismissToast();
-        startCheck(tabType, handleRunAnimation, sceneIdList, data.sceneId, dispatch);
+        startCheck(run, data.sceneId);
         ToastHelperLibrary.showWidgetToast(ToastHelperLibrary.bracketedNameRow(sceneName, "执行中"), context);
         notify(handleRunAnimation, 0);
         dropFromRunning(sceneIdList, data.sceneId, dispatch);
         return;
       }
 
-      startCheck(tabType, handleRunAnimation, sceneIdList, data.sceneId, dispatch);
+      startCheck(run, data.sceneId);
       const timer: TimerHandle = setTimer(RUNNING_POLL_DELAY_MS, () => {
         if (!ManualOperation.polling) return undefined;
-        return SceneContinue.scenePoll(
-          context,
-          runParam,
-          timer,
-          pollCount,
-          dispatch,
-          handleRunAnimation,
-          runMode,
-          retryCount,
-          sceneIdList,
-          sceneName,
-          tabType,
-        );
+        return SceneContinue.scenePoll(run, { ...round, pendingTimer: timer });
       });
     } catch (error) {
       logLibraryError({ "_showToastResult err": error });
@@ -458,12 +403,10 @@ export class SceneContinue {
 
   /** True while the run's scene list is the current one; otherwise stops the run's feedback. */
   static async judgeStopAnimationAndCancelToast(
-    tabType: string,
-    handleRunAnimation: RunAnimationCallback | undefined,
-    sceneIdList: string[],
+    run: FollowedSceneRun,
     sceneId: string | null | undefined,
-    dispatch: SceneDispatch,
   ): Promise<boolean> {
+    const { tabType, handleRunAnimation, sceneIdList, dispatch } = run;
     const tab = temporaryValueOf(await getTemporaryStorage(SCENE_TAB_TYPE_KEY));
     logLibraryInfo({
       judgeStopAnimationAndCancelToast_changeTabtype: tab,

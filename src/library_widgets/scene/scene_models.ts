@@ -1,7 +1,9 @@
 // Reply models of the scene service and the scene gateway. Every field is read with the typed
 // JSON readers: a missing or mistyped value gives the field's default (or null), never a throw.
+
 import { ApiResponse } from "../../device_utils";
-import { textOf } from "../../platform/text_form";
+import { mapOrEmpty, ownValue, recordsOf } from "../../platform/maps";
+import { fieldsText } from "../../platform/text_form";
 import {
   getBoolValue,
   getIntOrNull,
@@ -10,29 +12,8 @@ import {
   getMapOrNull,
   getStringOrNull,
   getStringValue,
-  isJsonMap,
   type JsonMap,
 } from "../utils/json_reader";
-
-const EMPTY: JsonMap = {};
-
-/** The value as a map, or an empty map for anything else. */
-function asMap(json: unknown): JsonMap {
-  return isJsonMap(json) ? json : EMPTY;
-}
-
-/** One model per map entry of the list at the key; entries that are not maps are skipped. */
-function mapsOf<T>(json: JsonMap, key: string, make: (entry: JsonMap) => T): T[] {
-  const list = getListOrNull(json, key) ?? [];
-  const out: T[] = [];
-  for (const entry of list) if (isJsonMap(entry)) out.push(make(entry));
-  return out;
-}
-
-/** "Name{a: x, b: y}" from the ordered fields. */
-function formOf(name: string, fields: [string, unknown][]): string {
-  return `${name}{${fields.map(([k, v]) => `${k}: ${textOf(v)}`).join(", ")}}`;
-}
 
 function envelope(json: JsonMap): { retCode: string; retInfo: string } {
   const base = ApiResponse.fromJson(json);
@@ -49,12 +30,12 @@ export class SceneTriggerResponse extends ApiResponse {
   }
 
   static fromJson(json: unknown): SceneTriggerResponse {
-    const map = asMap(json);
+    const map = mapOrEmpty(json);
     return new SceneTriggerResponse({ ...envelope(map), data: getStringValue(map, "data", "") });
   }
 
   override toString(): string {
-    return formOf("SceneTriggerResponse", [
+    return fieldsText("SceneTriggerResponse", [
       ["retCode", this.retCode],
       ["retInfo", this.retInfo],
       ["data", this.data],
@@ -69,12 +50,12 @@ export class SceneOperateResultParamSettingValue {
   ) {}
 
   static fromJson(json: unknown): SceneOperateResultParamSettingValue {
-    const map = asMap(json);
+    const map = mapOrEmpty(json);
     return new SceneOperateResultParamSettingValue(getStringValue(map, "value", ""), getStringValue(map, "desc", ""));
   }
 
   toString(): string {
-    return formOf("SceneOperateResultParamSettingValue", [
+    return fieldsText("SceneOperateResultParamSettingValue", [
       ["value", this.value],
       ["desc", this.desc],
     ]);
@@ -86,14 +67,14 @@ export class SceneOperateResultParamSetting {
 
   /** The value is read only when the settings' "value" is a map. */
   static fromJson(json: unknown): SceneOperateResultParamSetting {
-    const value = getMapOrNull(asMap(json), "value");
+    const value = getMapOrNull(mapOrEmpty(json), "value");
     return new SceneOperateResultParamSetting(
       value ? SceneOperateResultParamSettingValue.fromJson(value) : new SceneOperateResultParamSettingValue(),
     );
   }
 
   toString(): string {
-    return formOf("SceneOperateResultParamSetting", [["value", this.value]]);
+    return fieldsText("SceneOperateResultParamSetting", [["value", this.value]]);
   }
 }
 
@@ -105,7 +86,7 @@ export class SceneOperateResultParam {
   ) {}
 
   static fromJson(json: unknown): SceneOperateResultParam {
-    const map = asMap(json);
+    const map = mapOrEmpty(json);
     return new SceneOperateResultParam(
       getStringValue(map, "id", ""),
       getStringValue(map, "applicationCode", ""),
@@ -114,7 +95,7 @@ export class SceneOperateResultParam {
   }
 
   toString(): string {
-    return formOf("SceneOperateResultParam", [
+    return fieldsText("SceneOperateResultParam", [
       ["id", this.id],
       ["applicationCode", this.applicationCode],
       ["settings", this.settings],
@@ -126,11 +107,11 @@ export class SceneOperateResultInfo {
   constructor(readonly execResult: boolean = false) {}
 
   static fromJson(json: unknown): SceneOperateResultInfo {
-    return new SceneOperateResultInfo(getBoolValue(asMap(json), "execResult", false));
+    return new SceneOperateResultInfo(getBoolValue(mapOrEmpty(json), "execResult", false));
   }
 
   toString(): string {
-    return formOf("SceneOperateResultInfo", [["execResult", this.execResult]]);
+    return fieldsText("SceneOperateResultInfo", [["execResult", this.execResult]]);
   }
 }
 
@@ -142,16 +123,16 @@ export class SceneOperateResult {
   ) {}
 
   static fromJson(json: unknown): SceneOperateResult {
-    const map = asMap(json);
+    const map = mapOrEmpty(json);
     return new SceneOperateResult(
       getStringValue(map, "code", ""),
-      mapsOf(map, "info", SceneOperateResultInfo.fromJson),
+      recordsOf(ownValue(map, "info"), SceneOperateResultInfo.fromJson),
       SceneOperateResultParam.fromJson(getMapOrNull(map, "param")),
     );
   }
 
   toString(): string {
-    return formOf("SceneOperateResult", [
+    return fieldsText("SceneOperateResult", [
       ["code", this.code],
       ["info", this.info],
       ["param", this.param],
@@ -174,7 +155,7 @@ export class SceneOperateResultModel {
   }
 
   toString(): string {
-    return formOf("SceneOperateResultModel", [
+    return fieldsText("SceneOperateResultModel", [
       ["id", this.id],
       ["code", this.code],
       ["param", this.param],
@@ -193,17 +174,17 @@ export class SceneOperateData {
   ) {}
 
   static fromJson(json: unknown): SceneOperateData {
-    const map = asMap(json);
+    const map = mapOrEmpty(json);
     return new SceneOperateData(
       getStringValue(map, "sceneName", ""),
       getIntValue(map, "status", 0),
       getStringValue(map, "sceneId", ""),
-      mapsOf(map, "actionResultList", SceneOperateResult.fromJson),
+      recordsOf(ownValue(map, "actionResultList"), SceneOperateResult.fromJson),
     );
   }
 
   toString(): string {
-    return formOf("SceneOperateData", [
+    return fieldsText("SceneOperateData", [
       ["sceneName", this.sceneName],
       ["status", this.status],
       ["sceneId", this.sceneId],
@@ -222,12 +203,12 @@ export class SceneOperateResponse extends ApiResponse {
   }
 
   static fromJson(json: unknown): SceneOperateResponse {
-    const map = asMap(json);
+    const map = mapOrEmpty(json);
     return new SceneOperateResponse({ ...envelope(map), data: SceneOperateData.fromJson(getMapOrNull(map, "data")) });
   }
 
   override toString(): string {
-    return formOf("SceneOperateResponse", [
+    return fieldsText("SceneOperateResponse", [
       ["retCode", this.retCode],
       ["retInfo", this.retInfo],
       ["data", this.data],
@@ -321,7 +302,7 @@ export class SceneModel {
   }
 
   static fromJson(json: unknown): SceneModel {
-    const map = asMap(json);
+    const map = mapOrEmpty(json);
     return new SceneModel({
       sourceId: getStringOrNull(map, "sourceId"),
       tagList: getListOrNull(map, "tagList"),
@@ -349,7 +330,7 @@ export class SceneModel {
   }
 
   toString(): string {
-    return formOf("SceneModel", [
+    return fieldsText("SceneModel", [
       ["sourceId", this.sourceId],
       ["tagList", this.tagList],
       ["sceneIds", this.sceneIds],
@@ -384,15 +365,15 @@ export class SceneRecommend {
   ) {}
 
   static fromJson(json: unknown): SceneRecommend {
-    const map = asMap(json);
+    const map = mapOrEmpty(json);
     return new SceneRecommend(
-      mapsOf(map, "templateList", SceneModel.fromJson),
-      mapsOf(map, "sceneList", SceneModel.fromJson),
+      recordsOf(ownValue(map, "templateList"), SceneModel.fromJson),
+      recordsOf(ownValue(map, "sceneList"), SceneModel.fromJson),
     );
   }
 
   toString(): string {
-    return formOf("SceneRecommend", [
+    return fieldsText("SceneRecommend", [
       ["templateList", this.templateList],
       ["sceneList", this.sceneList],
     ]);
@@ -409,12 +390,12 @@ export class SceneRecommendResponse extends ApiResponse {
   }
 
   static fromJson(json: unknown): SceneRecommendResponse {
-    const map = asMap(json);
+    const map = mapOrEmpty(json);
     return new SceneRecommendResponse({ ...envelope(map), data: SceneRecommend.fromJson(getMapOrNull(map, "data")) });
   }
 
   override toString(): string {
-    return formOf("SceneRecommendResponse", [["data", this.data]]);
+    return fieldsText("SceneRecommendResponse", [["data", this.data]]);
   }
 }
 
@@ -452,7 +433,7 @@ export class AirSceneModel {
   }
 
   static fromJson(json: unknown): AirSceneModel {
-    const map = asMap(json);
+    const map = mapOrEmpty(json);
     return new AirSceneModel({
       name: getStringOrNull(map, "name"),
       uuid: getStringOrNull(map, "uuid"),
@@ -479,7 +460,7 @@ export class AirSceneModel {
   }
 
   toString(): string {
-    return formOf("AirSceneModel", [
+    return fieldsText("AirSceneModel", [
       ["name", this.name],
       ["uuid", this.uuid],
       ["icon", this.icon],
@@ -502,11 +483,14 @@ export class AirSceneRecommendResponse extends ApiResponse {
   }
 
   static fromJson(json: unknown): AirSceneRecommendResponse {
-    const map = asMap(json);
-    return new AirSceneRecommendResponse({ ...envelope(map), data: mapsOf(map, "data", AirSceneModel.fromJson) });
+    const map = mapOrEmpty(json);
+    return new AirSceneRecommendResponse({
+      ...envelope(map),
+      data: recordsOf(ownValue(map, "data"), AirSceneModel.fromJson),
+    });
   }
 
   override toString(): string {
-    return formOf("AirSceneRecommendResponse", [["data", this.data]]);
+    return fieldsText("AirSceneRecommendResponse", [["data", this.data]]);
   }
 }

@@ -3,7 +3,7 @@
 // set of request parameters loaded from the host.
 import type { AxiosInstance } from "axios";
 import { getAppInfo } from "../../Appinfos";
-import { createHttpManager, sha256Hex } from "../../device_utils";
+import { createHttpManager, gatewaySignature } from "../../device_utils";
 import { now } from "../../platform/timers";
 import { getOauthData } from "../../user";
 import { ACCEPTANCE_ENV, acceptanceGatewayHost, productionGatewayHost } from "../../vtservice";
@@ -89,7 +89,7 @@ export function computeRequestSign(
   appKey: string,
   timestamp: number,
 ): string {
-  return sha256Hex(`${path}${body}${appId}${appKey}${timestamp}`);
+  return gatewaySignature({ path, body, appId, appKey, timestamp });
 }
 
 /** The library's HTTP client: connect time-out, failure log and response pass-through. */

@@ -4,9 +4,10 @@
 //
 // Integers: JSON decoding in JS cannot tell 1.0 from 1, so an integral number counts as an
 // integer and a number with a fraction does not.
+import { isPlainMap, ownValue, type PlainMap } from "../../platform/maps";
 
 /** A decoded JSON map: a plain object (what JSON.parse and the channel codec give) or a Map. */
-export type JsonMap = Readonly<Record<string, unknown>> | ReadonlyMap<unknown, unknown>;
+export type JsonMap = PlainMap;
 
 /** A type test for the generic readers. */
 export type JsonType<T> = (value: unknown) => value is T;
@@ -21,19 +22,7 @@ export const isJsonInt: JsonType<number> = (value): value is number =>
 export const isJsonList: JsonType<unknown[]> = (value): value is unknown[] => Array.isArray(value);
 
 /** A plain object or a Map; arrays, typed arrays and class instances are not maps. */
-export const isJsonMap: JsonType<JsonMap> = (value): value is JsonMap => {
-  if (value instanceof Map) return true;
-  if (value === null || typeof value !== "object" || Array.isArray(value)) return false;
-  const proto = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
-};
-
-/** The value at an own key, or undefined; a value that is not a map has no keys. */
-function lookUp(map: unknown, key: string): unknown {
-  if (map instanceof Map) return map.get(key);
-  if (!isJsonMap(map)) return undefined;
-  return Object.hasOwn(map, key) ? (map as Record<string, unknown>)[key] : undefined;
-}
+export const isJsonMap: JsonType<JsonMap> = isPlainMap;
 
 function typeOfDefault(defaultValue: unknown): JsonType<unknown> {
   if (typeof defaultValue === "string") return isJsonText;
@@ -58,13 +47,13 @@ export function getValueOrDefault(
   defaultValue: unknown,
   isType: JsonType<unknown> = typeOfDefault(defaultValue),
 ): unknown {
-  const value = lookUp(map, key);
+  const value = ownValue(map, key);
   return value !== null && value !== undefined && isType(value) ? value : defaultValue;
 }
 
 /** The value at the key when it has the wanted type, else null. */
 export function getValueOrNull<T>(map: JsonMap, key: string, isType: JsonType<T>): T | null {
-  const value = lookUp(map, key);
+  const value = ownValue(map, key);
   return value !== null && value !== undefined && isType(value) ? value : null;
 }
 

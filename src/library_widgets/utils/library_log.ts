@@ -1,17 +1,15 @@
 // The scene library's logger: records with the library's tag, sent to the host without waiting.
-import { LogModle, printLog, sendLogQuietly } from "../../log";
+import { createLogWriter } from "../../log";
 import { textOf } from "../../platform/text_form";
 
 export const LIBRARY_LOG_TAG = "[library_widgets]:";
 export const LIBRARY_REDUCER_LOG_TAG = "[library_widgets]:reducer";
 
-/** Sends one record; a failure of the host call is swallowed and never reaches the caller. */
+const write = createLogWriter(LIBRARY_LOG_TAG);
+
+/** Sends one record; a failure of the host call never reaches the caller. */
 export function writeLibraryWidgetsLog(level: string, tag: string, msg: string): void {
-  try {
-    sendLogQuietly(printLog(new LogModle(level, tag, msg)));
-  } catch {
-    // Logging never interrupts the caller.
-  }
+  write(level, msg, tag);
 }
 
 /** The message's text form is sent: a map prints as {key: value}, a list as [a, b]. */

@@ -1,13 +1,14 @@
 // biome-ignore-all lint/suspicious/noTemplateCurlyInString: addresses hold literal ${...} placeholders
 import { createTestHost, type TestHost } from "../../../host_sim";
 import { setNetworkOnline } from "../../../host_sim/plugins/connectivity";
+import { SignType } from "../../device_utils";
 import { enableConsoleLog } from "../../log";
 import { clearOverlay } from "../../platform/overlay";
 import { resetClock, setClock } from "../../platform/timers";
 import { DeviceInfoModel } from "../../plugin_device";
 import { ToastHelperLibrary } from "../toast/toast_helper_library";
 import { assembleUrl } from "./assemble_url";
-import { ColorType, SignType } from "./enums";
+import { ColorType } from "./enums";
 import { libraryTapGuard, openPageDelayed, throttleLibraryAction } from "./guards";
 import { logLibraryInfo } from "./library_log";
 import { spaceLevelName } from "./space_level";

@@ -1,7 +1,9 @@
 // The business package's HTTP client: one process-wide axios instance with default options and
 // no interceptors, and the signed switch-query post.
+
 import axios, { type AxiosInstance, type AxiosRequestConfig } from "axios";
-import { jsonEncode, sha256Hex } from "../../device_utils";
+import { gatewaySignature, jsonEncode } from "../../device_utils";
+import { isPlainObject } from "../../platform/maps";
 
 export const SWITCH_QUERY_PATH = "/api-gw/dmBaseServer/switch/query";
 
@@ -22,12 +24,6 @@ export interface PostOptions {
   contentType?: string;
 }
 
-function isMap(value: unknown): value is Record<string, unknown> {
-  if (value === null || typeof value !== "object" || Array.isArray(value)) return false;
-  const proto = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
-}
-
 /**
  * Posts the body (as the compact JSON text the signature covers) and gives the reply map when
  * its "retCode" is "00000", else null. A failed request fails the call; an empty reply body
@@ -45,11 +41,11 @@ export async function postForData(
   const raw: unknown = response.data;
   const decoded: unknown =
     raw === null || raw === undefined || raw === "" ? {} : typeof raw === "string" ? JSON.parse(raw) : raw;
-  if (!isMap(decoded)) return null;
+  if (!isPlainObject(decoded)) return null;
   return decoded.retCode === "00000" ? decoded : null;
 }
 
 /** Lower-case hex SHA-256 of the query path + body JSON + app id + app key + timestamp, nothing removed. */
 export function signSwitchQuery(bodyJson: string, appId: string, appKey: string, timestamp: number): string {
-  return sha256Hex(`${SWITCH_QUERY_PATH}${bodyJson}${appId}${appKey}${timestamp}`);
+  return gatewaySignature({ path: SWITCH_QUERY_PATH, body: bodyJson, appId, appKey, timestamp });
 }

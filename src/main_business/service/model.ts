@@ -1,25 +1,13 @@
 // Reply models of the user switch query.
+import { isPlainObject, ownText } from "../../platform/maps";
 import { textOf } from "../../platform/text_form";
-
-type AnyMap = Record<string, unknown>;
-
-function isMap(value: unknown): value is AnyMap {
-  if (value === null || typeof value !== "object" || Array.isArray(value)) return false;
-  const proto = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
-}
-
-function textAt(map: AnyMap, key: string): string {
-  const value = Object.hasOwn(map, key) ? map[key] : undefined;
-  return typeof value === "string" ? value : "";
-}
 
 export class DataStatus {
   constructor(readonly status = "") {}
 
   /** Reads "status" when it is a text; anything else gives the empty text. */
   static fromJson(json: unknown): DataStatus {
-    return new DataStatus(isMap(json) ? textAt(json, "status") : "");
+    return new DataStatus(isPlainObject(json) ? ownText(json, "status") : "");
   }
 
   toJson(): { status: string } {
@@ -40,9 +28,9 @@ export class ResponseData {
 
   /** Lenient: texts that are absent or of another type are empty; a "data" that is not a map reads as empty. */
   static fromJson(json: unknown): ResponseData {
-    const map = isMap(json) ? json : {};
-    const data = Object.hasOwn(map, "data") && isMap(map.data) ? map.data : {};
-    return new ResponseData(textAt(map, "retInfo"), textAt(map, "retCode"), DataStatus.fromJson(data));
+    const map = isPlainObject(json) ? json : {};
+    const data = Object.hasOwn(map, "data") && isPlainObject(map.data) ? map.data : {};
+    return new ResponseData(ownText(map, "retInfo"), ownText(map, "retCode"), DataStatus.fromJson(data));
   }
 
   toString(): string {

@@ -1,7 +1,4 @@
 // The business package's logger: tag "main_business", console logging switched on first.
-import { enableConsoleLog, LogModle, printLog, sendLogQuietly } from "../../log";
+import { createLogWriter } from "../../log";
 
-export function writeBusinessLog(level: string, message: string): void {
-  sendLogQuietly(enableConsoleLog());
-  sendLogQuietly(printLog(new LogModle(level, "main_business", message)));
-}
+export const writeBusinessLog = createLogWriter("main_business", { enableConsole: true });

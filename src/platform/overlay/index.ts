@@ -1,5 +1,6 @@
 export {
   type BottomSheetOptions,
+  claimToastSlot,
   clearOverlay,
   type DialogOptions,
   handleBackPress,

@@ -182,6 +182,20 @@ export function showOverlay(render: () => ReactNode): OverlayEntryHandle {
   return overlay.addEntry(render);
 }
 
+// The engine's one toast slot: how to take down the toast shown last, whatever its look.
+let toastSlot: (() => void) | null = null;
+
+/**
+ * Claims the toast slot for a toast about to show: the toast shown before it, by any toast
+ * helper, is taken down first, so a new toast always replaces the one on screen. `dismiss`
+ * takes the new toast down when a later one claims the slot.
+ */
+export function claimToastSlot(dismiss: () => void): void {
+  const previous = toastSlot;
+  toastSlot = dismiss;
+  previous?.();
+}
+
 const BLACK_54 = "rgba(0, 0, 0, 0.54)";
 
 export interface DialogOptions<T> {

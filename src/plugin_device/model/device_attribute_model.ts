@@ -1,154 +1,90 @@
 // The live state of one device as the host's device engine reports it, with the state
 // enumerations (exact-case wire texts) and the engine's attribute descriptions.
+
+import { enumeration, extendEnumeration, type MemberOf } from "../../platform/enumeration";
+import { isPlainMap, ownValue, recordsOrThrow } from "../../platform/maps";
+import { fieldsEqual } from "../../platform/text_form";
 import { VtDeviceRealOnline } from "./device_info_model";
-import {
-  getTypedValueOrDefault,
-  type HostMap,
-  hostMapGet,
-  hostMapHas,
-  isHostMap,
-  listOfMaps,
-  nestedMap,
-} from "./typed_value";
-import { EnumMember, fieldsDebugText, fieldsEqual, fieldsHash } from "./value_kit";
+import { getTypedValueOrDefault, type HostMap, hostMapHas, listOfMaps, nestedMap } from "./typed_value";
+import { fieldsDebugText, fieldsHash } from "./value_kit";
 
 type Fields<T> = { -readonly [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K] };
 
-/** Builds the lookup of an enumeration: exact wire text to member, anything else the default. */
-function wireLookup<E>(table: readonly (readonly [string, E])[], fallback: E): (text: unknown) => E {
-  const map = new Map<unknown, E>(table);
-  return (text) => map.get(text) ?? fallback;
+/**
+ * An enumeration of the device engine's states with `fromText`: the member a wire text names
+ * (exact case; a member listed bare is named by its own name), the fallback for anything else.
+ */
+function wireEnumeration<const E extends string, const M extends readonly string[]>(
+  enumName: E,
+  members: M,
+  wireTexts: readonly (M[number] | readonly [string, M[number]])[],
+  fallback: M[number],
+) {
+  return extendEnumeration(enumeration(enumName, members), (e) => {
+    const member = (name: M[number]) => e.values[members.indexOf(name)] as MemberOf<typeof e>;
+    const byText = new Map<unknown, MemberOf<typeof e>>(
+      wireTexts.map((w) => (typeof w === "string" ? [w, member(w)] : [w[0], member(w[1])])),
+    );
+    return { fromText: (text: unknown): MemberOf<typeof e> => byText.get(text) ?? member(fallback) };
+  });
 }
 
-export class VtDeviceConnection extends EnumMember {
-  static readonly OFFLINE = new VtDeviceConnection("OFFLINE");
-  static readonly DISCONNECTED = new VtDeviceConnection("DISCONNECTED");
-  static readonly CONNECTING = new VtDeviceConnection("CONNECTING");
-  static readonly CONNECTED = new VtDeviceConnection("CONNECTED");
-  static readonly READY = new VtDeviceConnection("READY");
-  static readonly UNCONNECTED = new VtDeviceConnection("UNCONNECTED");
-  static readonly UNKNOWN = new VtDeviceConnection("UNKNOWN");
+export const VtDeviceConnection = wireEnumeration(
+  "VtDeviceConnection",
+  ["OFFLINE", "DISCONNECTED", "CONNECTING", "CONNECTED", "READY", "UNCONNECTED", "UNKNOWN"],
+  ["OFFLINE", "DISCONNECTED", "CONNECTING", "CONNECTED", "READY", "UNCONNECTED"],
+  "UNKNOWN",
+);
+export type VtDeviceConnection = MemberOf<typeof VtDeviceConnection>;
 
-  private constructor(name: string) {
-    super("VtDeviceConnection", name);
-  }
+export const ConfigState = wireEnumeration(
+  "ConfigState",
+  ["UNSUPPORTED", "SUPPORTED", "NATIVE", "NOT_NETWORK", "LOADING"],
+  ["UNSUPPORTED", "SUPPORTED", "NATIVE", "NOT_NETWORK"],
+  "LOADING",
+);
+export type ConfigState = MemberOf<typeof ConfigState>;
 
-  static readonly fromText = wireLookup(
-    [
-      ["OFFLINE", VtDeviceConnection.OFFLINE],
-      ["DISCONNECTED", VtDeviceConnection.DISCONNECTED],
-      ["CONNECTING", VtDeviceConnection.CONNECTING],
-      ["CONNECTED", VtDeviceConnection.CONNECTED],
-      ["READY", VtDeviceConnection.READY],
-      ["UNCONNECTED", VtDeviceConnection.UNCONNECTED],
-    ],
-    VtDeviceConnection.UNKNOWN,
-  );
-}
+export const VtDeviceSleepState = wireEnumeration(
+  "VtDeviceSleepState",
+  ["SLEEPING", "WAKING_UP", "LOW_POWER", "UNSLEEPING"],
+  [
+    ["sleeping", "SLEEPING"],
+    ["wakingUp", "WAKING_UP"],
+    ["lowPower", "LOW_POWER"],
+  ],
+  "UNSLEEPING",
+);
+export type VtDeviceSleepState = MemberOf<typeof VtDeviceSleepState>;
 
-export class ConfigState extends EnumMember {
-  static readonly UNSUPPORTED = new ConfigState("UNSUPPORTED");
-  static readonly SUPPORTED = new ConfigState("SUPPORTED");
-  static readonly NATIVE = new ConfigState("NATIVE");
-  static readonly NOT_NETWORK = new ConfigState("NOT_NETWORK");
-  static readonly LOADING = new ConfigState("LOADING");
+export const VtDeviceOfflineCause = wireEnumeration(
+  "VtDeviceOfflineCause",
+  ["CAUSE_NORMAL", "CAUSE_LOW_POWER", "CAUSE_WIFI_CLOSE", "CAUSE_NONE"],
+  [
+    ["normal", "CAUSE_NORMAL"],
+    ["lowPower", "CAUSE_LOW_POWER"],
+    ["wifiClosed", "CAUSE_WIFI_CLOSE"],
+  ],
+  "CAUSE_NONE",
+);
+export type VtDeviceOfflineCause = MemberOf<typeof VtDeviceOfflineCause>;
 
-  private constructor(name: string) {
-    super("ConfigState", name);
-  }
-
-  static readonly fromText = wireLookup(
-    [
-      ["UNSUPPORTED", ConfigState.UNSUPPORTED],
-      ["SUPPORTED", ConfigState.SUPPORTED],
-      ["NATIVE", ConfigState.NATIVE],
-      ["NOT_NETWORK", ConfigState.NOT_NETWORK],
-    ],
-    ConfigState.LOADING,
-  );
-}
-
-export class VtDeviceSleepState extends EnumMember {
-  static readonly SLEEPING = new VtDeviceSleepState("SLEEPING");
-  static readonly WAKING_UP = new VtDeviceSleepState("WAKING_UP");
-  static readonly LOW_POWER = new VtDeviceSleepState("LOW_POWER");
-  static readonly UNSLEEPING = new VtDeviceSleepState("UNSLEEPING");
-
-  private constructor(name: string) {
-    super("VtDeviceSleepState", name);
-  }
-
-  static readonly fromText = wireLookup(
-    [
-      ["sleeping", VtDeviceSleepState.SLEEPING],
-      ["wakingUp", VtDeviceSleepState.WAKING_UP],
-      ["lowPower", VtDeviceSleepState.LOW_POWER],
-    ],
-    VtDeviceSleepState.UNSLEEPING,
-  );
-}
-
-export class VtDeviceOfflineCause extends EnumMember {
-  static readonly CAUSE_NORMAL = new VtDeviceOfflineCause("CAUSE_NORMAL");
-  static readonly CAUSE_LOW_POWER = new VtDeviceOfflineCause("CAUSE_LOW_POWER");
-  static readonly CAUSE_WIFI_CLOSE = new VtDeviceOfflineCause("CAUSE_WIFI_CLOSE");
-  static readonly CAUSE_NONE = new VtDeviceOfflineCause("CAUSE_NONE");
-
-  private constructor(name: string) {
-    super("VtDeviceOfflineCause", name);
-  }
-
-  static readonly fromText = wireLookup(
-    [
-      ["normal", VtDeviceOfflineCause.CAUSE_NORMAL],
-      ["lowPower", VtDeviceOfflineCause.CAUSE_LOW_POWER],
-      ["wifiClosed", VtDeviceOfflineCause.CAUSE_WIFI_CLOSE],
-    ],
-    VtDeviceOfflineCause.CAUSE_NONE,
-  );
-}
-
-export class VtDeviceOnlyConfigState extends EnumMember {
-  static readonly UN_CONFIGURABLE = new VtDeviceOnlyConfigState("UN_CONFIGURABLE");
-  static readonly NEAR_CONFIGURABLE = new VtDeviceOnlyConfigState("NEAR_CONFIGURABLE");
-  static readonly CONFIGURABLE = new VtDeviceOnlyConfigState("CONFIGURABLE");
-
-  private constructor(name: string) {
-    super("VtDeviceOnlyConfigState", name);
-  }
-
-  static readonly fromText = wireLookup(
-    [
-      ["UN_CONFIGURABLE", VtDeviceOnlyConfigState.UN_CONFIGURABLE],
-      ["NEAR_CONFIGURABLE", VtDeviceOnlyConfigState.NEAR_CONFIGURABLE],
-      ["CONFIGURABLE", VtDeviceOnlyConfigState.CONFIGURABLE],
-    ],
-    VtDeviceOnlyConfigState.UN_CONFIGURABLE,
-  );
-}
+export const VtDeviceOnlyConfigState = wireEnumeration(
+  "VtDeviceOnlyConfigState",
+  ["UN_CONFIGURABLE", "NEAR_CONFIGURABLE", "CONFIGURABLE"],
+  ["UN_CONFIGURABLE", "NEAR_CONFIGURABLE", "CONFIGURABLE"],
+  "UN_CONFIGURABLE",
+);
+export type VtDeviceOnlyConfigState = MemberOf<typeof VtDeviceOnlyConfigState>;
 
 /** The kind of a value range. */
-export class Type extends EnumMember {
-  static readonly LIST = new Type("LIST");
-  static readonly STEP = new Type("STEP");
-  static readonly TIME = new Type("TIME");
-  static readonly DATE = new Type("DATE");
-  static readonly NONE = new Type("NONE");
-
-  private constructor(name: string) {
-    super("Type", name);
-  }
-
-  static readonly fromText = wireLookup(
-    [
-      ["LIST", Type.LIST],
-      ["STEP", Type.STEP],
-      ["TIME", Type.TIME],
-      ["DATE", Type.DATE],
-    ],
-    Type.NONE,
-  );
-}
+export const Type = wireEnumeration(
+  "Type",
+  ["LIST", "STEP", "TIME", "DATE", "NONE"],
+  ["LIST", "STEP", "TIME", "DATE"],
+  "NONE",
+);
+export type Type = MemberOf<typeof Type>;
 
 const str = (key: string, map: unknown): string => getTypedValueOrDefault("", key, map, "string");
 const bool = (key: string, map: unknown): boolean => getTypedValueOrDefault(false, key, map, "bool");
@@ -426,14 +362,11 @@ export class ValueRange extends ValueModel {
 
 /** "dataList": null leaves the list empty; anything else must be a list of maps. */
 function readDataList(map: unknown): DataItem[] {
-  if (!isHostMap(map) || !hostMapHas(map, "dataList")) return [];
-  const value = hostMapGet(map, "dataList");
+  if (!isPlainMap(map) || !hostMapHas(map, "dataList")) return [];
+  const value = ownValue(map, "dataList");
   if (value === null || value === undefined) return [];
   if (!Array.isArray(value)) throw new TypeError(`"dataList" is not a list: ${typeof value}`);
-  return value.map((element, index) => {
-    if (!isHostMap(element)) throw new TypeError(`"dataList"[${index}] is not a map: ${typeof element}`);
-    return DataItem.fromJson(element);
-  });
+  return recordsOrThrow(value, "dataList", DataItem.fromJson);
 }
 
 export class Attribute extends ValueModel {

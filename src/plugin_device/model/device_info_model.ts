@@ -1,22 +1,16 @@
 // One device of a family as the host lists it ("getDeviceInfoMap"), read leniently, with value
 // equality over all fields.
+
+import { enumeration, extendEnumeration, type MemberOf } from "../../platform/enumeration";
+import { fieldsEqual } from "../../platform/text_form";
 import { getTypedValueOrDefault, nestedMap } from "./typed_value";
-import { EnumMember, fieldsDebugText, fieldsEqual, fieldsHash } from "./value_kit";
+import { fieldsDebugText, fieldsHash } from "./value_kit";
 
 /** Online state: only the exact text "ONLINE" is online. */
-export class VtDeviceRealOnline extends EnumMember {
-  static readonly ONLINE = new VtDeviceRealOnline("ONLINE");
-  static readonly OFFLINE = new VtDeviceRealOnline("OFFLINE");
-  static readonly values: readonly VtDeviceRealOnline[] = [VtDeviceRealOnline.ONLINE, VtDeviceRealOnline.OFFLINE];
-
-  private constructor(name: string) {
-    super("VtDeviceRealOnline", name);
-  }
-
-  static fromText(text: unknown): VtDeviceRealOnline {
-    return text === "ONLINE" ? VtDeviceRealOnline.ONLINE : VtDeviceRealOnline.OFFLINE;
-  }
-}
+export const VtDeviceRealOnline = extendEnumeration(enumeration("VtDeviceRealOnline", ["ONLINE", "OFFLINE"]), (e) => ({
+  fromText: (text: unknown): MemberOf<typeof e> => (text === "ONLINE" ? e.ONLINE : e.OFFLINE),
+}));
+export type VtDeviceRealOnline = MemberOf<typeof VtDeviceRealOnline>;
 
 type Fields<T> = { -readonly [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K] };
 

@@ -1,19 +1,12 @@
 // Lenient reading of host maps: every device model reads through `getTypedValueOrDefault`, which
 // never throws whatever the map holds.
 import { wireEntries } from "../../platform/channels";
+import { isPlainMap, ownValue, type PlainMap, recordsOrThrow } from "../../platform/maps";
 
 /** A map as the channel codec delivers it: a plain object for text keys, a Map otherwise. */
-export type HostMap = Readonly<Record<string, unknown>> | ReadonlyMap<unknown, unknown>;
+export type HostMap = PlainMap;
 
 export type WantedType = "string" | "bool" | "int" | "map" | "list" | "any";
-
-/** True for a plain object (not an array, typed array or class instance) or a Map. */
-export function isHostMap(value: unknown): value is HostMap {
-  if (value instanceof Map) return true;
-  if (value === null || typeof value !== "object" || Array.isArray(value)) return false;
-  const proto = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
-}
 
 /** The entries of a host map in their order. */
 export function hostMapEntries(map: HostMap): [unknown, unknown][] {
@@ -27,13 +20,6 @@ export function hostMapHas(map: HostMap, key: string): boolean {
   return Object.hasOwn(map, key);
 }
 
-/** The value at the key; undefined when absent or when the argument is not a map. */
-export function hostMapGet(map: unknown, key: string): unknown {
-  if (!isHostMap(map)) return undefined;
-  if (map instanceof Map) return map.get(key);
-  return Object.hasOwn(map, key) ? (map as Record<string, unknown>)[key] : undefined;
-}
-
 function isWanted(value: unknown, type: WantedType): boolean {
   switch (type) {
     case "string":
@@ -44,7 +30,7 @@ function isWanted(value: unknown, type: WantedType): boolean {
     case "int":
       return typeof value === "number" && Number.isInteger(value);
     case "map":
-      return isHostMap(value);
+      return isPlainMap(value);
     case "list":
       return Array.isArray(value);
     case "any":
@@ -63,7 +49,7 @@ export function getTypedValueOrDefault<D>(defaultValue: D, key: string, map: unk
 export function getTypedValueOrDefault<D>(defaultValue: D, key: string, map: unknown, type: "list"): unknown[] | D;
 export function getTypedValueOrDefault<D>(defaultValue: D, key: string, map: unknown, type: "any"): unknown;
 export function getTypedValueOrDefault(defaultValue: unknown, key: string, map: unknown, type: WantedType): unknown {
-  const value = hostMapGet(map, key);
+  const value = ownValue(map, key);
   if (value === undefined || value === null) return defaultValue;
   return isWanted(value, type) ? value : defaultValue;
 }
@@ -80,11 +66,5 @@ export function nestedMap(key: string, map: unknown): HostMap {
  * gives an empty list, an element that is not a map fails the whole parse.
  */
 export function listOfMaps<T>(key: string, map: unknown, parse: (element: HostMap) => T): T[] {
-  const list = getTypedValueOrDefault<unknown[]>([], key, map, "list");
-  return list.map((element, index) => {
-    if (!isHostMap(element)) {
-      throw new TypeError(`"${key}"[${index}] is not a map: ${typeof element}`);
-    }
-    return parse(element);
-  });
+  return recordsOrThrow(getTypedValueOrDefault<unknown[]>([], key, map, "list"), key, parse);
 }

@@ -1,12 +1,14 @@
 // The module's side of the host's device service (everything but commands): device lists and
 // live states of a family, change subscriptions by family, by device ids and for list changes,
 // and the notices the host pushes on "vtflutter_device_channel".
+
 import { type EventType, MessageBus, type StreamSubscription } from "../../message";
 import { BasicMessageChannel, MethodChannel, StandardMessageCodec } from "../../platform/channels";
 import { reportFrameworkError, reportUncaughtError } from "../../platform/errors";
+import { isPlainMap, ownValue } from "../../platform/maps";
 import { DeviceAttributeModel } from "../model/device_attribute_model";
 import { DeviceInfoModel } from "../model/device_info_model";
-import { getTypedValueOrDefault, type HostMap, hostMapEntries, hostMapGet, isHostMap } from "../model/typed_value";
+import { getTypedValueOrDefault, type HostMap, hostMapEntries } from "../model/typed_value";
 
 const deviceChannel = new MethodChannel("device");
 
@@ -34,7 +36,7 @@ export class BatchDeviceChangeMessage {
     const batch: DeviceAttributeBatch = new Map();
     const raw = getTypedValueOrDefault<HostMap>({}, "batchDeviceInfo", map, "map");
     for (const [id, attributes] of hostMapEntries(raw)) {
-      if (typeof id === "string" && isHostMap(attributes)) batch.set(id, DeviceAttributeModel.fromJson(attributes));
+      if (typeof id === "string" && isPlainMap(attributes)) batch.set(id, DeviceAttributeModel.fromJson(attributes));
     }
     return new BatchDeviceChangeMessage(batch, getTypedValueOrDefault("", "messageName", map, "string"));
   }
@@ -80,8 +82,8 @@ export class Device {
 
   /** Builds the typed notice and fires it; the host always gets a null reply. */
   private static handlerMessage(message: unknown): null {
-    if (!isHostMap(message)) return null;
-    const name = hostMapGet(message, "messageName");
+    if (!isPlainMap(message)) return null;
+    const name = ownValue(message, "messageName");
     const factory = NOTICE_FACTORIES.get(typeof name === "string" ? name : "unkown");
     if (!factory) return null;
     try {
@@ -104,13 +106,13 @@ const doNothing: DeviceAttributeCallback = () => {};
 
 /** Reads "retData" as device id to parsed model; null when the reply holds no map "retData". */
 function readModelMap<T>(reply: unknown, parse: (map: HostMap) => T): Map<string, T> | null {
-  const data = hostMapGet(reply, "retData");
-  if (!isHostMap(data)) return null;
+  const data = ownValue(reply, "retData");
+  if (!isPlainMap(data)) return null;
   const out = new Map<string, T>();
   for (const [key, value] of hostMapEntries(data)) {
     if (typeof key !== "string") throw new TypeError(`device map key is not text: ${String(key)}`);
     if (value === null || value === undefined) continue;
-    if (!isHostMap(value)) throw new TypeError(`device map value of "${key}" is not a map`);
+    if (!isPlainMap(value)) throw new TypeError(`device map value of "${key}" is not a map`);
     out.set(key, parse(value));
   }
   return out;

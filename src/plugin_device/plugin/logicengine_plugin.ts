@@ -1,11 +1,13 @@
 // Device commands: one device, several devices, a named group operation, and a traced send
 // whose result carries the timing of the host call.
+
 import { PlatformException } from "../../platform/channels";
+import { isPlainMap } from "../../platform/maps";
 import { tryParseWholeNumber } from "../../platform/numbers";
 import { now } from "../../platform/timers";
 import type { Command } from "../model/command";
 import { DeviceResult } from "../model/device_result";
-import { getTypedValueOrDefault, isHostMap } from "../model/typed_value";
+import { getTypedValueOrDefault } from "../model/typed_value";
 import { invokeDeviceChannel } from "./device_plugin";
 
 /** Splits "k1:v1;k2:v2"; pieces without exactly one ":" are left out, a later key wins. */
@@ -29,9 +31,9 @@ export type BatchCommands = ReadonlyMap<string, readonly Command[]> | Readonly<R
 
 // biome-ignore lint/complexity/noStaticOnlyClass: the command entry points are static by design.
 export class LogicEnginePlugin {
-  /** Sets attributes of one device; a host error fails the call. */
-  static async operate(deviceId: string, commands: readonly Command[]): Promise<void> {
-    await invokeDeviceChannel("operate", { deviceId, commands: commands.map((c) => c.toJson()) });
+  /** Sets attributes of one device; completes with the host's reply, unread. A host error fails the call. */
+  static operate(deviceId: string, commands: readonly Command[]): Promise<unknown> {
+    return invokeDeviceChannel("operate", { deviceId, commands: commands.map((c) => c.toJson()) });
   }
 
   /** Sends each device's commands in one call, one entry per device in the caller's order. */
@@ -79,7 +81,7 @@ export class LogicEnginePlugin {
       };
     }
     timing.appOperateCallbackTime = now();
-    if (!isHostMap(reply)) {
+    if (!isPlainMap(reply)) {
       return new DeviceResult("100000", "result is not map", {});
     }
     const pairs = parseKeyValuePairs(getTypedValueOrDefault("", "retData", reply, "string"));

@@ -1,13 +1,10 @@
 // Type-tested reads of the scan package, with its log writer.
-import { enableConsoleLog, LogModle, printLog, sendLogQuietly } from "../../log";
+import { createLogWriter } from "../../log";
 import { textOf } from "../../platform/text_form";
 
 export const SCAN_LOG_TAG = "[scan]:";
 
-export function writeScanLog(level: string, message: string): void {
-  sendLogQuietly(enableConsoleLog());
-  sendLogQuietly(printLog(new LogModle(level, SCAN_LOG_TAG, message)));
-}
+export const writeScanLog = createLogWriter(SCAN_LOG_TAG, { enableConsole: true });
 
 function isText(value: unknown): value is string {
   return typeof value === "string";

@@ -1,11 +1,12 @@
 // The card images' refresh token: the store's image refresh count.
-import { hashFields, stringForm, valueEquals } from "./value_equality";
+import { fieldsEqual, fieldsText } from "../../platform/text_form";
+import { hashFields } from "./value_equality";
 
 export class CommonNetworkImgViewModel {
   constructor(readonly imageRefreshCount: number) {}
 
   equals(other: unknown): boolean {
-    return valueEquals(this, other, (x) => [x.imageRefreshCount]);
+    return fieldsEqual(this, other, (x) => [x.imageRefreshCount]);
   }
 
   hashCode(): number {
@@ -13,6 +14,6 @@ export class CommonNetworkImgViewModel {
   }
 
   toString(): string {
-    return stringForm("CommonNetworkImgViewModel", [["imageRefreshCount", this.imageRefreshCount]]);
+    return fieldsText("CommonNetworkImgViewModel", [["imageRefreshCount", this.imageRefreshCount]]);
   }
 }

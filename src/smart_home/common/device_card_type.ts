@@ -1,5 +1,5 @@
 // The card size of the smart-home grid.
-import { enumeration, type MemberOf } from "./enumeration";
+import { enumeration, type MemberOf } from "../../platform/enumeration";
 
 export const DeviceCardType = enumeration("DeviceCardType", ["smallCard", "middleCard", "largeCard"]);
 export type DeviceCardType = MemberOf<typeof DeviceCardType>;

@@ -1,8 +1,8 @@
 import { LogModle, printLog } from "../../log";
 import { logDebug, logError, logErrorValue, logInfo } from "./smart_home_log";
 
-vi.mock("../../log", async (load) => ({
-  ...(await load<typeof import("../../log")>()),
+vi.mock("../../log/log", async (load) => ({
+  ...(await load<typeof import("../../log/log")>()),
   printLog: vi.fn(async () => {
     throw new Error("host log down");
   }),

@@ -1,15 +1,8 @@
-// The smart-home logger: one host log record per call, sent without waiting; a failed send is
-// ignored so that logging never fails its caller.
-import { LogModle, printLog, sendLogQuietly } from "../../log";
+// The smart-home logger: one host log record per call under the caller's tag, sent without waiting.
+import { createLogWriter } from "../../log";
 import { textOf } from "../../platform/text_form";
 
-function send(level: string, message: string, tag: string): void {
-  try {
-    sendLogQuietly(printLog(new LogModle(level, tag, message)));
-  } catch {
-    // The channel is not ready: the record is dropped like any failed send.
-  }
-}
+const send = createLogWriter("");
 
 export function logDebug(message: string, tag: string): void {
   send("debug", message, tag);

@@ -1,6 +1,7 @@
+import { enumeration } from "../../platform/enumeration";
+import { fieldsEqual, fieldsText } from "../../platform/text_form";
 import { DeviceCardType } from "./device_card_type";
-import { enumeration } from "./enumeration";
-import { byIdentity, hashFields, stringForm, valueEquals } from "./value_equality";
+import { byIdentity, hashFields } from "./value_equality";
 import { ValueKeyMap } from "./value_key_map";
 
 class Point {
@@ -10,7 +11,7 @@ class Point {
     readonly extra: ReadonlyMap<string, number> = new Map(),
   ) {}
   equals(other: unknown): boolean {
-    return valueEquals(this, other, (p) => [p.x, p.tags, p.extra]);
+    return fieldsEqual(this, other, (p) => [p.x, p.tags, p.extra]);
   }
   hashCode(): number {
     return hashFields([this.x, this.tags, this.extra]);
@@ -55,7 +56,7 @@ describe("value equality contract", () => {
 
   it("prints string forms and enumeration members", () => {
     expect(
-      stringForm("Box", [
+      fieldsText("Box", [
         ["list", [1, 2]],
         ["map", new Map([["a", true]])],
         ["none", null],

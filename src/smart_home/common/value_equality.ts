@@ -1,6 +1,7 @@
-// The value-equality kit of the smart-home package. Store connectors compare the view models
-// they derive from the single mutable state with these rules, so they decide which store
-// changes redraw a view:
+// The smart-home package's additions to the platform's value equality (`fieldsEqual`,
+// `deepEquals`, `fieldsText`): identity fields, exact-class tests and hashes over a base. Store
+// connectors compare the view models they derive from the single mutable state with these rules,
+// so they decide which store changes redraw a view:
 // - equality with an absent object is false, an object equals itself;
 // - a class with a base runs the base equality first, then requires the exact same class;
 // - listed fields compare in order: texts, numbers and flags by value, enumeration members by
@@ -8,7 +9,7 @@
 // - hash codes are the XOR of the field hashes (lists: XOR of the elements, maps: XOR of the
 //   values, 0 when empty), base first;
 // - string forms print "Name{field: value, ...}".
-import { deepEquals, fieldsText, hashListElements, hashOf, identityHash } from "../../platform/text_form";
+import { hashListElements, hashOf, identityHash } from "../../platform/text_form";
 
 /** Marks a field compared by identity: equal only when both hold the very same object. */
 export class ByIdentity {
@@ -34,40 +35,7 @@ export function isExactClass<T extends object>(self: T, other: unknown): other i
   return typeof other === "object" && other !== null && Object.getPrototypeOf(other) === Object.getPrototypeOf(self);
 }
 
-/** Equality of two field values by the package's rules. */
-export function fieldEquals(a: unknown, b: unknown): boolean {
-  return deepEquals(a, b);
-}
-
-/**
- * The equality of one class: absent false, same instance true, exact class required, then the
- * values that `fields` lists compared in order (the first difference decides).
- */
-export function valueEquals<T extends object>(self: T, other: unknown, fields: (x: T) => readonly unknown[]): boolean {
-  if (other === null || other === undefined) return false;
-  if (self === other) return true;
-  if (!isExactClass(self, other)) return false;
-  const mine = fields(self);
-  const theirs = fields(other);
-  for (let i = 0; i < mine.length; i++) {
-    if (!fieldEquals(mine[i], theirs[i])) return false;
-  }
-  return true;
-}
-
 /** The XOR of the field hashes, with `base` (a base class's hash) as the start value. */
 export function hashFields(fields: readonly unknown[], base = 0): number {
   return (base ^ hashListElements(fields)) | 0;
 }
-
-/** The hash contribution of one value: lists XOR their elements, maps XOR their values. */
-export function hashValue(value: unknown): number {
-  return hashOf(value);
-}
-
-/** "Name{a: 1, b: x}" from ordered fields; "" as name prints only the braces. */
-export function stringForm(name: string, fields: readonly (readonly [string, unknown])[]): string {
-  return fieldsText(name, fields);
-}
-
-export { hashListElements };

@@ -1,8 +1,7 @@
 // An insertion-ordered map whose keys compare by value (`equals` and `hashCode`), for the
 // tab's maps keyed by models such as `TabFilterModel` and `SmartHomeRoomInfo`. Setting an
 // equal key keeps the first key object and its position.
-import { hashListElements, textOf } from "../../platform/text_form";
-import { fieldEquals, hashValue } from "./value_equality";
+import { deepEquals, hashListElements, hashOf, textOf } from "../../platform/text_form";
 
 export class ValueKeyMap<K, V> implements Iterable<[K, V]> {
   private readonly entriesInOrder = new Map<K, V>();
@@ -13,8 +12,8 @@ export class ValueKeyMap<K, V> implements Iterable<[K, V]> {
   }
 
   private canonical(key: K): K | undefined {
-    const bucket = this.buckets.get(hashValue(key));
-    return bucket?.find((k) => fieldEquals(k, key));
+    const bucket = this.buckets.get(hashOf(key));
+    return bucket?.find((k) => deepEquals(k, key));
   }
 
   get size(): number {
@@ -37,7 +36,7 @@ export class ValueKeyMap<K, V> implements Iterable<[K, V]> {
       return this;
     }
     this.entriesInOrder.set(key, value);
-    const hash = hashValue(key);
+    const hash = hashOf(key);
     const bucket = this.buckets.get(hash);
     if (bucket) bucket.push(key);
     else this.buckets.set(hash, [key]);
@@ -48,7 +47,7 @@ export class ValueKeyMap<K, V> implements Iterable<[K, V]> {
     const k = this.canonical(key);
     if (k === undefined) return false;
     this.entriesInOrder.delete(k);
-    const hash = hashValue(k);
+    const hash = hashOf(k);
     const bucket = this.buckets.get(hash) ?? [];
     const rest = bucket.filter((b) => b !== k);
     if (rest.length === 0) this.buckets.delete(hash);
@@ -86,7 +85,7 @@ export class ValueKeyMap<K, V> implements Iterable<[K, V]> {
     if (other === this) return true;
     if (!(other instanceof ValueKeyMap) || other.size !== this.size) return false;
     for (const [k, v] of this) {
-      if (!other.has(k) || !fieldEquals(v, other.get(k))) return false;
+      if (!other.has(k) || !deepEquals(v, other.get(k))) return false;
     }
     return true;
   }

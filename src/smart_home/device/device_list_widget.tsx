@@ -1,6 +1,7 @@
 // The device grid of one list of card ids: the cards from the store on the four-column span
 // grid, the devices folded into group cards left out and the fixed cards appended in the
 // unfiltered tab, a long press that starts edit mode, and the "编辑" button of the group settings.
+
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { showToast } from "../../flutter_common_ui";
 import { isNetAvailable } from "../../platform/connectivity";
@@ -8,10 +9,10 @@ import { unawaited } from "../../platform/errors";
 import { pushPopupRoute } from "../../platform/overlay";
 import { screenWidth } from "../../platform/screen";
 import { useStoreConnector } from "../../platform/store";
+import { deepEquals } from "../../platform/text_form";
 import { triggerSystemImpactFeedback } from "../../vtsystem";
 import { DeviceCardType } from "../common/device_card_type";
 import { trackGioEvent } from "../common/gio_track";
-import { fieldEquals } from "../common/value_equality";
 import { EnterEditStateByCardAction } from "../edit/store/edit_action";
 import { NewUserPackViewModel } from "../pack_gift/model/new_user_pack_model";
 import type { SmartHomeState } from "../store/smart_home_state";
@@ -57,9 +58,9 @@ export class SortIdListViewModel {
     return (
       other instanceof SortIdListViewModel &&
       other.category === this.category &&
-      fieldEquals(this.cardIds, other.cardIds) &&
-      fieldEquals(this.fixedCardIds, other.fixedCardIds) &&
-      fieldEquals(this.cardTypes, other.cardTypes)
+      deepEquals(this.cardIds, other.cardIds) &&
+      deepEquals(this.fixedCardIds, other.fixedCardIds) &&
+      deepEquals(this.cardTypes, other.cardTypes)
     );
   }
 }

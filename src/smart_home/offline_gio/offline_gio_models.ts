@@ -1,6 +1,5 @@
 // The offline tracker's configuration, one device's classification and the counters.
-import { textOf } from "../../platform/text_form";
-import { stringForm } from "../common/value_equality";
+import { fieldsText, textOf } from "../../platform/text_form";
 
 /** The remote configuration of the offline tracker. */
 export class OfflineGIOConfigModel {
@@ -12,7 +11,7 @@ export class OfflineGIOConfigModel {
   ) {}
 
   toString(): string {
-    return stringForm("OfflineGIOConfigModel", [
+    return fieldsText("OfflineGIOConfigModel", [
       ["deviceCount", this.deviceCount],
       ["appTypeCodes", this.appTypeCodes],
     ]);

@@ -1,5 +1,5 @@
 // The command response-time tracker's configuration.
-import { stringForm } from "../common/value_equality";
+import { fieldsText } from "../../platform/text_form";
 
 export class CmdTrackerConfigModel {
   constructor(
@@ -10,7 +10,7 @@ export class CmdTrackerConfigModel {
   ) {}
 
   toString(): string {
-    return stringForm("CmdTrackerConfigModel", [
+    return fieldsText("CmdTrackerConfigModel", [
       ["timeoutDuration", this.timeoutDuration],
       ["trackerStatus", this.trackerStatus],
     ]);

@@ -1,6 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { useStoreConnector } from "../../platform/store";
-import { hashFields, valueEquals } from "../common/value_equality";
+import { fieldsEqual } from "../../platform/text_form";
+import { hashFields } from "../common/value_equality";
 import { SmartHomeDevice } from "../device/device_info_model/smart_home_device";
 import { SmartHomeDeviceAttribute } from "../device/device_info_model/smart_home_device_attribute";
 import { UpdateCustomAttributeAction } from "../device/store/device_action";
@@ -15,7 +16,7 @@ class ModeViewModel {
     readonly mode: string,
   ) {}
   equals(other: unknown): boolean {
-    return valueEquals(this, other, (x) => [x.name, x.mode]);
+    return fieldsEqual(this, other, (x) => [x.name, x.mode]);
   }
   hashCode(): number {
     return hashFields([this.name, this.mode]);
@@ -26,7 +27,7 @@ class ModeViewModel {
 class LiveDeviceViewModel {
   constructor(readonly device: SmartHomeDevice | undefined) {}
   equals(other: unknown): boolean {
-    return valueEquals(this, other, (x) => [x.device]);
+    return fieldsEqual(this, other, (x) => [x.device]);
   }
 }
 

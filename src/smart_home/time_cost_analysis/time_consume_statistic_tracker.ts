@@ -1,6 +1,6 @@
 // The load-time statistic's entry points as the tab, its presenter and the device list call
 // them. The measurements and their report come with the load-time tracking.
-import { enumeration, type MemberOf } from "../common/enumeration";
+import { enumeration, type MemberOf } from "../../platform/enumeration";
 import type { TraceType } from "../device/store/device_action";
 
 export const TraceLocation = enumeration("TraceLocation", ["t1_1", "t1_2", "t2", "t3", "t4"]);

@@ -1,5 +1,6 @@
 // The view models of the whole-house entry: its figures, its consumables warning and the block.
-import { hashFields, stringForm, valueEquals } from "../common/value_equality";
+import { fieldsEqual, fieldsText } from "../../platform/text_form";
+import { hashFields } from "../common/value_equality";
 
 /** One figure of the row: the value, its unit, its caption and the caption's icon. */
 export class WholeHouseInfoViewModel {
@@ -20,7 +21,7 @@ export class WholeHouseInfoViewModel {
   }
 
   equals(other: unknown): boolean {
-    return valueEquals(this, other, (x) => x.compared());
+    return fieldsEqual(this, other, (x) => x.compared());
   }
 
   hashCode(): number {
@@ -40,7 +41,7 @@ export class WholeHouseConsumeViewModel {
   ) {}
 
   equals(other: unknown): boolean {
-    return valueEquals(this, other, (x) => [x.visibility, x.content]);
+    return fieldsEqual(this, other, (x) => [x.visibility, x.content]);
   }
 
   hashCode(): number {
@@ -48,7 +49,7 @@ export class WholeHouseConsumeViewModel {
   }
 
   toString(): string {
-    return stringForm("WholeHouseConsumeViewModel", [
+    return fieldsText("WholeHouseConsumeViewModel", [
       ["visibility", this.visibility],
       ["content", this.content],
     ]);
@@ -69,7 +70,7 @@ export class WholeHouseViewModel {
   }
 
   equals(other: unknown): boolean {
-    return valueEquals(this, other, (x) => x.compared());
+    return fieldsEqual(this, other, (x) => x.compared());
   }
 
   hashCode(): number {
@@ -77,7 +78,7 @@ export class WholeHouseViewModel {
   }
 
   toString(): string {
-    return stringForm("WholeHouseViewModel", [
+    return fieldsText("WholeHouseViewModel", [
       ["visibility", this.visibility],
       ["listVm", this.listVm],
       ["consumeVm", this.consumeVm],

@@ -1,21 +1,17 @@
 // The family consumables reply: devices whose consumables (filters, detergent, salt, brushes)
 // the cloud tracks, each with its warning state.
+
 import { ApiResponse } from "../../device_utils";
 import {
   getBoolValue,
   getIntValue,
-  getListValue,
   getMapValue,
   getStringValue,
   getValueOrNull,
   isJsonBool,
-  isJsonMap,
   type JsonMap,
 } from "../../library_widgets";
-
-function mapsOf(list: unknown[]): JsonMap[] {
-  return list.filter((entry): entry is JsonMap => isJsonMap(entry));
-}
+import { mapOrEmpty, ownValue, recordsOf } from "../../platform/maps";
 
 export class Consumable {
   constructor(
@@ -55,7 +51,7 @@ export class ConsumeDeviceModel {
       warnStatus: getIntValue(json, "warnStatus", 2),
       online: getBoolValue(json, "online", false),
       onOffStatus: getValueOrNull(json, "onOffStatus", isJsonBool),
-      consumables: mapsOf(getListValue(json, "consumables", [])).map((m) => Consumable.fromJson(m)),
+      consumables: recordsOf(ownValue(json, "consumables"), (m) => Consumable.fromJson(m)),
     });
   }
 }
@@ -64,9 +60,7 @@ export class ConsumeServerDataModel {
   constructor(readonly devices: readonly ConsumeDeviceModel[] = []) {}
 
   static fromJson(json: JsonMap): ConsumeServerDataModel {
-    return new ConsumeServerDataModel(
-      mapsOf(getListValue(json, "devices", [])).map((m) => ConsumeDeviceModel.fromJson(m)),
-    );
+    return new ConsumeServerDataModel(recordsOf(ownValue(json, "devices"), (m) => ConsumeDeviceModel.fromJson(m)));
   }
 }
 
@@ -81,7 +75,7 @@ export class ConsumeResponseModel extends ApiResponse {
   /** The envelope's texts and the "data" object (an empty one when missing). */
   static readFromMap(json: unknown): ConsumeResponseModel {
     const envelope = ApiResponse.fromJson(json);
-    const map: JsonMap = isJsonMap(json) ? json : {};
+    const map: JsonMap = mapOrEmpty(json);
     return new ConsumeResponseModel({
       retCode: envelope.retCode,
       retInfo: envelope.retInfo,

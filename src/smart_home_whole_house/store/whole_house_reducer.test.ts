@@ -1,4 +1,4 @@
-import { Attribute, DeviceAttributeModel, DeviceInfoModel } from "../../plugin_device";
+import { DeviceAttributeModel, DeviceInfoModel } from "../../plugin_device";
 import {
   EnergyDeviceModel,
   PowerDeviceAttributeUpdateAction,
@@ -93,11 +93,7 @@ describe("the power slice", () => {
   it("follows the smart mode of fridges and heaters, not of air conditioners", () => {
     const s = new WholeHouseState();
     s.powerState.energyDevices = [energy("fridge", "3", "1"), energy("heater", "1", ""), energy("ac", "2", "1")];
-    const attrs = (name: string, value: string) => {
-      const model = new DeviceAttributeModel();
-      model.attributes = [Object.assign(new Attribute(), { name, value })];
-      return model;
-    };
+    const attrs = (name: string, value: string) => DeviceAttributeModel.fromJson({ attributes: [{ name, value }] });
     wholeHouseReducer(
       s,
       PowerDeviceAttributeUpdateAction(

@@ -1,31 +1,25 @@
 // Reading rule of the user and family models: null entries count as absent; a text field takes
 // the value's text form ("" when absent); a boolean field must hold a boolean when present.
+import { isPlainMap, type PlainMap, recordsOrThrow } from "../../platform/maps";
 import { textOf } from "../../platform/text_form";
 
 /** The text form the host's values print with: numbers bare, lists "[a, b]", maps "{k: v}". */
 export const valueText = textOf;
-
-function isMapValue(value: unknown): value is Record<string, unknown> | Map<unknown, unknown> {
-  if (value instanceof Map) return true;
-  if (value === null || typeof value !== "object" || Array.isArray(value)) return false;
-  const proto = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
-}
 
 /** A host map with its null entries dropped, read by the model rules. */
 export class HostMapReader {
   private readonly entries = new Map<string, unknown>();
 
   constructor(map: unknown) {
-    if (!isMapValue(map)) return;
+    if (!isPlainMap(map)) return;
     const source = map instanceof Map ? [...map.entries()] : Object.entries(map);
     for (const [k, v] of source) {
       if (typeof k === "string" && v !== null && v !== undefined) this.entries.set(k, v);
     }
   }
 
-  static isMap(value: unknown): value is Record<string, unknown> | Map<unknown, unknown> {
-    return isMapValue(value);
+  static isMap(value: unknown): value is PlainMap {
+    return isPlainMap(value);
   }
 
   has(key: string): boolean {
@@ -56,7 +50,7 @@ export class HostMapReader {
   map(key: string): unknown {
     if (!this.entries.has(key)) return {};
     const value = this.entries.get(key);
-    if (!isMapValue(value)) throw new TypeError(`"${key}" is not a map: ${valueText(value)}`);
+    if (!isPlainMap(value)) throw new TypeError(`"${key}" is not a map: ${valueText(value)}`);
     return value;
   }
 
@@ -69,10 +63,7 @@ export class HostMapReader {
 
 /** Each element must be a map; anything else fails the read. */
 export function mapsOf<T>(list: unknown[], key: string, parse: (element: unknown) => T): T[] {
-  return list.map((element, index) => {
-    if (!isMapValue(element)) throw new TypeError(`"${key}"[${index}] is not a map: ${valueText(element)}`);
-    return parse(element);
-  });
+  return recordsOrThrow(list, key, parse);
 }
 
 /** `{"Name": {<body>}}`, the shape the models' string forms share. */

@@ -1,23 +1,13 @@
 // The home cloud's reply envelope {retCode, retInfo, data}; typed replies extend it and read
 // their own fields from `data`. "00000" is the gateway's success code.
+import { isPlainObject, ownText } from "../../platform/maps";
 import { textOf } from "../../platform/text_form";
 
 type AnyMap = Record<string, unknown>;
 
-function isMap(value: unknown): value is AnyMap {
-  if (value === null || typeof value !== "object" || Array.isArray(value)) return false;
-  const proto = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
-}
-
 function toRecord(value: unknown): AnyMap | null {
   if (value instanceof Map) return Object.fromEntries(value);
-  return isMap(value) ? value : null;
-}
-
-function textAt(map: AnyMap, key: string): string {
-  const value = Object.hasOwn(map, key) ? map[key] : undefined;
-  return typeof value === "string" ? value : "";
+  return isPlainObject(value) ? value : null;
 }
 
 /** The decoded reply as a map: a text is decoded as JSON first (and fails when it is not JSON). */
@@ -39,8 +29,8 @@ export class HearthixResponseModel {
   /** Reads the envelope fields; subclasses call this first, then read `data`. */
   protected readEnvelope(json: unknown): this {
     const map = replyMapOf(json);
-    this.retCode = textAt(map, "retCode");
-    this.retInfo = textAt(map, "retInfo");
+    this.retCode = ownText(map, "retCode");
+    this.retInfo = ownText(map, "retInfo");
     const data = Object.hasOwn(map, "data") ? toRecord(map.data) : null;
     this.data = data ?? {};
     return this;

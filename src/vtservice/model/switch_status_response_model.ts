@@ -1,10 +1,6 @@
 // The reply of the aggregation switch query: the light and curtain aggregation switches.
+import { ownText } from "../../platform/maps";
 import { HearthixResponseModel } from "./hearthix_response_model";
-
-function textAt(map: Record<string, unknown>, key: string): string {
-  const value = Object.hasOwn(map, key) ? map[key] : undefined;
-  return typeof value === "string" ? value : "";
-}
 
 export class SwitchStatusData {
   constructor(
@@ -13,7 +9,7 @@ export class SwitchStatusData {
   ) {}
 
   static fromJson(map: Record<string, unknown>): SwitchStatusData {
-    return new SwitchStatusData(textAt(map, "lightAggregationStatus"), textAt(map, "curtainAggregationStatus"));
+    return new SwitchStatusData(ownText(map, "lightAggregationStatus"), ownText(map, "curtainAggregationStatus"));
   }
 
   toJson(): { lightAggregationStatus: string; curtainAggregationStatus: string } {

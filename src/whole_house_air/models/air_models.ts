@@ -2,8 +2,8 @@
 
 import { FloorModel } from "../../family";
 import type { JsonMap } from "../../library_widgets";
-import { replyValue } from "../../message";
 import { enumeration, type MemberOf } from "../../platform/enumeration";
+import { ownText, ownValue } from "../../platform/maps";
 import { hashAll, identityHash, textOf } from "../../platform/text_form";
 
 export const LoginStatus = enumeration("LoginStatus", ["login", "loginIng", "logout"] as const);
@@ -18,9 +18,9 @@ export class FamilyModel {
 
   /** Texts that are not texts become empty; floors that are not all floor models become a new empty list. */
   static fromFloorMap(map: JsonMap): FamilyModel {
-    const id = replyValue(map, "familyId");
-    const name = replyValue(map, "familyName");
-    const floors = replyValue(map, "floorInfos");
+    const id = ownValue(map, "familyId");
+    const name = ownValue(map, "familyName");
+    const floors = ownValue(map, "floorInfos");
     return new FamilyModel(
       typeof id === "string" ? id : "",
       typeof name === "string" ? name : "",
@@ -46,13 +46,26 @@ export class FamilyModel {
   }
 }
 
-/** The room of a single-space page. */
+/** A text value of a map, else the empty text. */
+function textAt(map: JsonMap, key: string): string {
+  return ownText(map, key);
+}
+
+/** The room of a single-space page and of the store's current-room slice. */
 export class RoomModel {
   constructor(
-    readonly roomId: string,
-    readonly roomName: string,
-    readonly floor: string | null,
+    readonly roomId: string | null = null,
+    readonly roomName: string | null = null,
+    readonly floor: string | null = null,
   ) {}
+
+  static fromJson(map: JsonMap): RoomModel {
+    return new RoomModel(textAt(map, "roomId"), textAt(map, "roomName"), textAt(map, "floor"));
+  }
+
+  toJson(): { roomId: string | null; roomName: string | null; floor: string | null } {
+    return { roomId: this.roomId, roomName: this.roomName, floor: this.floor };
+  }
 
   equals(other: unknown): boolean {
     return (
@@ -68,6 +81,8 @@ export class RoomModel {
   }
 }
 
+export const ALL_ROOMS_NAME = "全部房间";
+
 /** The room picked in the quick-control section. */
 export class SelectRoomModal {
   constructor(
@@ -75,6 +90,32 @@ export class SelectRoomModal {
     readonly roomName: string,
     readonly floorName: string,
   ) {}
+
+  static fromJson(map: JsonMap): SelectRoomModal {
+    return new SelectRoomModal(textAt(map, "roomId"), textAt(map, "roomName"), textAt(map, "floorName"));
+  }
+
+  /** No room, or the all-rooms choice. */
+  static isAllRooms(room: SelectRoomModal | null | undefined): boolean {
+    return !room || room.roomName === ALL_ROOMS_NAME;
+  }
+
+  toString(): string {
+    return `SelectRoomModal{roomId: ${this.roomId}, roomName: ${this.roomName}, floorName: ${this.floorName}}`;
+  }
+}
+
+/** A floor of the room picker with its rooms. */
+export class SelectFloorModal {
+  constructor(
+    readonly floorName: string,
+    readonly floorOrderId: number,
+    readonly roomList: SelectRoomModal[],
+  ) {}
+
+  toString(): string {
+    return `SelectFloorModal{floorName: ${this.floorName}, floorOrderId:${this.floorOrderId},roomList: ${textOf(this.roomList)}}`;
+  }
 }
 
 /** The indoor air connector's view model. */

@@ -1,12 +1,13 @@
 // Commands and replies of the whole-home control operations: the centralized control's command
 // item and result list, and the smart-optimisation reply with its failed spaces.
 
-import { getListValue, getStringValue, isJsonMap, type JsonMap } from "../../library_widgets";
-import { replyValue } from "../../message";
+import { getListValue, getStringValue, type JsonMap } from "../../library_widgets";
+import { mapOrEmpty, ownValue } from "../../platform/maps";
 import { textOf } from "../../platform/text_form";
 import { ApiResponseBaseModel } from "../common/server/server";
 
-const SERVICES: Record<number, string> = {
+/** The service of each centralized control kind (1 temperature, 2 humidity, 3 fresh air). */
+export const CONTROL_SERVICES: Readonly<Record<number, string>> = {
   1: "airConditionerControlService",
   2: "humidityControlService",
   3: "freshAirControlService",
@@ -14,20 +15,20 @@ const SERVICES: Record<number, string> = {
 
 /** The command switching every device of a kind off; an unknown kind has no service (null). */
 export function buildSpaceOffCommand(familyId: string, kind: number) {
-  return { spaceId: familyId, service: SERVICES[kind] ?? null, properties: { onOffStatus: "false" } };
+  return { spaceId: familyId, service: CONTROL_SERVICES[kind] ?? null, properties: { onOffStatus: "false" } };
 }
 
 function dataOf(json: JsonMap): JsonMap | null {
-  const data = replyValue(json, "data");
+  const data = ownValue(json, "data");
   if (data === undefined || data === null) return null;
-  return isJsonMap(data) ? data : {};
+  return mapOrEmpty(data);
 }
 
 /** A plain JSON copy of a list element; an element that JSON cannot encode makes the read fail. */
 function plainObject(item: unknown): JsonMap {
   const text = JSON.stringify(item);
   const copy: unknown = text === undefined ? null : JSON.parse(text);
-  return isJsonMap(copy) ? copy : {};
+  return mapOrEmpty(copy);
 }
 
 export class ControlResultV2Model {

@@ -2,31 +2,28 @@
 // air properties, recommendation and timer; plain holders that their readers may trim in place.
 
 import { getIntValue, getStringValue, isJsonMap, type JsonMap } from "../../library_widgets";
-import { replyValue } from "../../message";
+import { mapOrEmpty, ownText, ownValue } from "../../platform/maps";
 import { tryParseDouble } from "../../platform/numbers";
 import { hashAll, textOf } from "../../platform/text_form";
 import { ApiResponseBaseModel } from "../common/server/server";
 
-function text(json: JsonMap, key: string): string {
-  const v = replyValue(json, key);
-  return typeof v === "string" ? v : "";
-}
+const text = (json: JsonMap, key: string): string => ownText(json, key);
 
 function int(json: JsonMap, key: string, fallback: number): number {
-  const v = replyValue(json, key);
+  const v = ownValue(json, key);
   return typeof v === "number" && Number.isInteger(v) ? v : fallback;
 }
 
 /** Absent or null: null; otherwise built from the map, or from an empty map. */
 function object<T>(json: JsonMap, key: string, build: (m: JsonMap) => T): T | null {
-  const v = replyValue(json, key);
+  const v = ownValue(json, key);
   if (v === undefined || v === null) return null;
-  return build(isJsonMap(v) ? v : {});
+  return build(mapOrEmpty(v));
 }
 
 /** Absent or null: null; a value that is not a list fails the read. */
 function list<T>(json: JsonMap, key: string, build: (m: JsonMap) => T): T[] | null {
-  const v = replyValue(json, key);
+  const v = ownValue(json, key);
   if (v === undefined || v === null) return null;
   if (!Array.isArray(v)) throw new TypeError(`"${key}" is not a list`);
   return v.map((item) => build(isJsonMap(item) && !(item instanceof Map && hasNonTextKey(item)) ? item : {}));
@@ -39,14 +36,14 @@ function hasNonTextKey(map: Map<unknown, unknown>): boolean {
 
 /** The switch rule: empty when absent or null, "true" only for the text "true", else "false". */
 function switchText(json: JsonMap, key: string): string {
-  const v = replyValue(json, key);
+  const v = ownValue(json, key);
   if (v === undefined || v === null) return "";
   return v === "true" ? "true" : "false";
 }
 
 /** A number given as text; 0 when absent, not text or not a number. */
 function numberFromText(json: JsonMap, key: string): number {
-  const v = replyValue(json, key);
+  const v = ownValue(json, key);
   return typeof v === "string" ? (tryParseDouble(v) ?? 0) : 0;
 }
 
@@ -155,7 +152,7 @@ export class RecommendModel {
   constructor(readonly airAutoStatus: unknown = null) {}
 
   static fromJson(json: JsonMap): RecommendModel {
-    return new RecommendModel(replyValue(json, "airAutoStatus") ?? null);
+    return new RecommendModel(ownValue(json, "airAutoStatus") ?? null);
   }
 
   toString(): string {
@@ -196,7 +193,7 @@ export class AirService {
   static fromJson(json: JsonMap): AirService {
     const s = new AirService();
     s.properties = object(json, "properties", Properties.fromJson);
-    const updatedAt = replyValue(json, "updatedAt");
+    const updatedAt = ownValue(json, "updatedAt");
     s.updatedAt = typeof updatedAt === "string" ? updatedAt : null;
     s.recommended = object(json, "recommended", RecommendModel.fromJson);
     s.timer = object(json, "timer", TimerModel.fromJson);

@@ -1,7 +1,7 @@
 // A tip of advice from the cloud for the house or a room, and its reply.
 
-import { isJsonMap, type JsonMap } from "../../library_widgets";
-import { replyValue } from "../../message";
+import type { JsonMap } from "../../library_widgets";
+import { mapOrEmpty, ownValue } from "../../platform/maps";
 import { hashAll } from "../../platform/text_form";
 import { ApiResponseBaseModel } from "../common/server/server";
 
@@ -15,8 +15,8 @@ export class TipsModel {
   ) {}
 
   static fromJson(json: JsonMap): TipsModel {
-    const tips = replyValue(json, "tips");
-    const type = replyValue(json, "tipsType");
+    const tips = ownValue(json, "tips");
+    const type = ownValue(json, "tipsType");
     return new TipsModel(
       typeof tips === "string" ? tips : "",
       typeof type === "number" && Number.isInteger(type) ? type : 0,
@@ -41,8 +41,8 @@ export class TipsServerModel extends ApiResponseBaseModel {
 
   constructor(json: JsonMap) {
     super(json);
-    const data = replyValue(json, "data");
-    this.data = data === undefined || data === null ? null : TipsModel.fromJson(isJsonMap(data) ? data : {});
+    const data = ownValue(json, "data");
+    this.data = data === undefined || data === null ? null : TipsModel.fromJson(mapOrEmpty(data));
   }
 
   static override fromJson(json: JsonMap): TipsServerModel {

@@ -2,18 +2,18 @@
 // city model.
 
 import { isJsonMap, type JsonMap } from "../../library_widgets";
-import { replyValue } from "../../message";
+import { mapOrEmpty, ownValue } from "../../platform/maps";
 import { hashAll, textOf } from "../../platform/text_form";
 import { ApiResponseBaseModel } from "../common/server/server";
 
 function textOrNull(json: JsonMap, key: string): string | null {
-  const v = replyValue(json, key);
+  const v = ownValue(json, key);
   return typeof v === "string" ? v : null;
 }
 
 function mapAt(json: JsonMap, key: string): JsonMap {
-  const v = replyValue(json, key);
-  return isJsonMap(v) ? v : {};
+  const v = ownValue(json, key);
+  return mapOrEmpty(v);
 }
 
 export class CityModel {
@@ -23,8 +23,8 @@ export class CityModel {
   ) {}
 
   static fromJson(json: JsonMap): CityModel {
-    const id = replyValue(json, "areaId");
-    const name = replyValue(json, "areaName");
+    const id = ownValue(json, "areaId");
+    const name = ownValue(json, "areaName");
     return new CityModel(typeof id === "string" ? id : "", typeof name === "string" ? name : "");
   }
 
@@ -102,11 +102,11 @@ export class WeatherModel {
 
   static fromJson(json: JsonMap): WeatherModel {
     const forecast = new Map<string, DayForCast>();
-    const raw = replyValue(json, "dayForecast");
+    const raw = ownValue(json, "dayForecast");
     if (isJsonMap(raw)) {
       const entries = raw instanceof Map ? [...raw.entries()] : Object.entries(raw);
       for (const [k, v] of entries) {
-        forecast.set(typeof k === "string" ? k : "", DayForCast.fromJson(isJsonMap(v) ? v : {}));
+        forecast.set(typeof k === "string" ? k : "", DayForCast.fromJson(mapOrEmpty(v)));
       }
     }
     return new WeatherModel(
@@ -126,9 +126,8 @@ export class WeatherServerModel extends ApiResponseBaseModel {
 
   constructor(json: JsonMap) {
     super(json);
-    const payload = replyValue(json, "payload");
-    this.weatherModel =
-      payload === undefined || payload === null ? null : WeatherModel.fromJson(isJsonMap(payload) ? payload : {});
+    const payload = ownValue(json, "payload");
+    this.weatherModel = payload === undefined || payload === null ? null : WeatherModel.fromJson(mapOrEmpty(payload));
   }
 
   static override fromJson(json: JsonMap): WeatherServerModel {

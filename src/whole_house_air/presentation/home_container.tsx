@@ -1,19 +1,24 @@
 // The air page's body: the indoor or outdoor air card in a pull-to-refresh list for a
 // logged-in family with air devices, the outdoor card alone otherwise.
 import { useEffect, useRef } from "react";
-import { HideWaterRippleListView } from "../../library_widgets";
-import { w } from "../../platform/screen";
+import { CustomCard, HideWaterRippleListView } from "../../library_widgets";
+import { sp, w } from "../../platform/screen";
 import { useStoreConnector } from "../../platform/store";
 import { textOf } from "../../platform/text_form";
 import { PullToRefreshIndicator } from "../../pullToRefreshNew";
 import type { WHDevInfoModel } from "../../whole_house_datasource";
+import { blackAt } from "../common/assets";
 import { useAirStore } from "../containers/air_store_context";
 import { useScreenState } from "../containers/use_screen_state";
 import type { FamilyModel, LoginStatus } from "../models/air_models";
 import type { WholeHouseAirState } from "../store/whole_house_air_store";
+import { CentralizedControlScreen } from "./centralized_control/centralized_control_screen";
+import { DeviceList } from "./device_list/device_list";
 import { type HomeScreenProps, HomeScreenState } from "./home_screen_state";
 import { IndoorAir } from "./indoor_air/indoor_air";
 import { NoLoginOutdoorAir } from "./outdoor_air/no_login_outdoor_air";
+import { QuickManipulate } from "./quick_manipulate/quick_manipulate";
+import { RoomSelection } from "./room_selection/room_selection";
 
 class _HomeContainerVM {
   constructor(
@@ -116,6 +121,19 @@ export function HomeScreen({ titleBarHeight, ...props }: HomeScreenProps & { tit
                     onAirSwitch={(from) => state.airSwitch(from)}
                   />
                 )
+              ) : null}
+              {state.fullLayout ? (
+                <CentralizedControlScreen
+                  networkStatus={props.networkStatus}
+                  family={props.family}
+                  deviceList={props.deviceList}
+                  isDeviceListChange={props.isDeviceListChange}
+                  refreshCount={state.refreshCount}
+                  isAppear={props.isAppear}
+                />
+              ) : null}
+              {state.fullLayout ? (
+                <QuickControlSection state={state} props={props} />
               ) : (
                 <NoLoginOutdoorAir refreshCount={state.refreshCount} />
               )}
@@ -125,5 +143,41 @@ export function HomeScreen({ titleBarHeight, ...props }: HomeScreenProps & { tit
         />
       </PullToRefreshIndicator>
     </div>
+  );
+}
+
+/** "快捷操控": the room picker, the one-key row and the device list, for a family with devices. */
+function QuickControlSection({ state, props }: { state: HomeScreenState; props: HomeScreenProps }) {
+  if (props.deviceList.length === 0) return null;
+  return (
+    <section data-testid="quick-control" style={{ margin: `0 ${w(16)}px ${w(16)}px` }}>
+      <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", marginBottom: w(12) }}>
+        <span style={{ fontSize: sp(17), fontWeight: 500, color: blackAt(0.93) }}>快捷操控</span>
+        <RoomSelection
+          // A new family starts with all rooms, as the screen's own choice does.
+          key={props.family?.familyId ?? ""}
+          deviceList={props.deviceList}
+          networkStatus={props.networkStatus}
+          onSelect={(room) => state.setCurRoom(room)}
+          showFloor={state.showFloor}
+        />
+      </div>
+      <CustomCard
+        radius={w(12)}
+        isBlur={false}
+        child={
+          <div style={{ padding: `0 ${w(16)}px` }}>
+            <QuickManipulate
+              deviceList={props.deviceList}
+              spaceType="3"
+              showFloor={state.showFloor}
+              spaceStatus={state.spaceStatus}
+              curRoom={state.curRoom}
+            />
+            <DeviceList curRoom={state.curRoom} spaceType="3" showFloor={state.showFloor} />
+          </div>
+        }
+      />
+    </section>
   );
 }

@@ -1,7 +1,7 @@
 // The consumables section: one row per consumable, lowest remaining life first, folded to two
 // rows from three on, scrolling from six on.
 import { type ReactNode, useRef, useState } from "react";
-import { packageAssetUrl } from "../../flutter_common_ui/utils/package_asset";
+import { packageAssetUrl } from "../../flutter_common_ui";
 import { unawaited } from "../../platform/errors";
 import { sp, w } from "../../platform/screen";
 import type { Store } from "../../platform/store";

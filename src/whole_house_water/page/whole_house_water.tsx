@@ -1,7 +1,7 @@
 // The whole-house water page: the status card with the consumables, the water system section,
 // the water scenes and the operation guide, under a pull-to-refresh.
 import { useEffect, useRef, useState } from "react";
-import { packageAssetUrl } from "../../flutter_common_ui/utils/package_asset";
+import { packageAssetUrl } from "../../flutter_common_ui";
 import { OperateGuideViewModel, OperateGuideWidget, OverScrollBehavior } from "../../library_widgets";
 import { closePage } from "../../multiengines";
 import { sp, w } from "../../platform/screen";

@@ -1,7 +1,7 @@
 // The top card "用水信息": the family's water items, the regional water quality with the city
 // chip, and the consumables section.
 
-import { packageAssetUrl } from "../../flutter_common_ui/utils/package_asset";
+import { packageAssetUrl } from "../../flutter_common_ui";
 import { unawaited } from "../../platform/errors";
 import { sp, w } from "../../platform/screen";
 import { useStoreConnector } from "../../platform/store";

@@ -1,5 +1,5 @@
 // The water package's logger: records sent to the host's log channel, never waited for.
-import { LogModle, printLog, sendLogQuietly } from "../../log";
+import { createLogWriter } from "../../log";
 import { textOf } from "../../platform/text_form";
 
 export const WATER_TAG = "whole_house_water";
@@ -9,12 +9,10 @@ export const LOCATION_TAG = "LOCATION_ENV_TAG_KEY";
 
 /** Sends one record; the reply and any failure are dropped. */
 export function writeWholeHouseWaterLog(level: string, tag: string, message: string): void {
-  try {
-    sendLogQuietly(printLog(new LogModle(level, tag, message)));
-  } catch {
-    // A logger never breaks its caller.
-  }
+  write(level, message, tag);
 }
+
+const write = createLogWriter(WATER_TAG);
 
 /** The package logger's single entry, as callers outside the level wrappers use it. */
 export const DevLogger = {

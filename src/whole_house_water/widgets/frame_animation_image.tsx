@@ -1,7 +1,7 @@
 // Plays numbered picture frames of this package: once or repeating while visible, holding the
 // present frame while not.
 import { useEffect, useRef, useState } from "react";
-import { packageAssetUrl } from "../../flutter_common_ui/utils/package_asset";
+import { packageAssetUrl } from "../../flutter_common_ui";
 import { AnimationController, useAnimationValue } from "../../platform/animation";
 import { hashAll } from "../../platform/text_form";
 

@@ -2,7 +2,7 @@
 // arguments it was created with; a tab placeholder shows the tab's name and counts how often
 // the main page told it that its tab appeared.
 import { type CSSProperties, Fragment, type Ref, useImperativeHandle, useState, useSyncExternalStore } from "react";
-import { LogModle, printLog, sendLogQuietly } from "../../../log";
+import { createLogWriter } from "../../../log";
 import { textOf } from "../../../platform/text_form";
 
 export interface PlaceholderPageProps {
@@ -33,12 +33,10 @@ export function PlaceholderPage({ name, args, valueStyle }: PlaceholderPageProps
 
 /** One info record to the host log under `tag`; logging never fails the page. */
 export function logTabPlaceholder(tag: string, message: string): void {
-  try {
-    sendLogQuietly(printLog(new LogModle("info", tag, message)));
-  } catch {
-    // The channel is not ready: the record is dropped like any failed send.
-  }
+  placeholderLog("info", message, tag);
 }
+
+const placeholderLog = createLogWriter("");
 
 /**
  * The state of a tab placeholder: logs each appear and disappear under the tab's name and

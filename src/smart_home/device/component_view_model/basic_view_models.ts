@@ -1,5 +1,5 @@
 // Components without data of their own, the edit mark and the power button.
-import { stringForm } from "../../common/value_equality";
+import { fieldsText } from "../../../platform/text_form";
 import {
   type ComponentBaseInit,
   ComponentBaseViewModel,
@@ -74,7 +74,7 @@ export class PowerButtonAnimationViewModel extends ComponentBaseViewModel {
   }
 
   toString(): string {
-    return stringForm("PowerButtonAnimationViewModel", [
+    return fieldsText("PowerButtonAnimationViewModel", [
       ["isOn", this.isOn],
       ["enable", this.enable],
     ]);

@@ -1,9 +1,10 @@
 // The control-component model of the device cards: the kinds, the two bases and the popup
 // sheet description. Component view models are immutable values rebuilt with the device; views
 // compare them by value, so fresh callbacks with the same data cause no redraw.
-import { Double } from "../../../platform/text_form";
-import { enumeration, type MemberOf } from "../../common/enumeration";
-import { fieldEquals, hashFields, isExactClass, stringForm, valueEquals } from "../../common/value_equality";
+
+import { enumeration, type MemberOf } from "../../../platform/enumeration";
+import { Double, deepEquals, fieldsEqual, fieldsText } from "../../../platform/text_form";
+import { hashFields, isExactClass } from "../../common/value_equality";
 
 export const ComponentType = enumeration("ComponentType", [
   "label",
@@ -103,7 +104,7 @@ export abstract class ComponentBaseViewModel {
     if (!(other instanceof ComponentBaseViewModel) || !isExactClass(this, other)) return false;
     const mine = [...this.baseCompared(), ...this.ownCompared()];
     const theirs = [...other.baseCompared(), ...other.ownCompared()];
-    return mine.every((value, i) => fieldEquals(value, theirs[i]));
+    return mine.every((value, i) => deepEquals(value, theirs[i]));
   }
 
   hashCode(): number {
@@ -189,7 +190,7 @@ export class PopupComponentViewModel {
   }
 
   equals(other: unknown): boolean {
-    return valueEquals(this, other, (x) => x.compared());
+    return fieldsEqual(this, other, (x) => x.compared());
   }
 
   hashCode(): number {
@@ -197,7 +198,7 @@ export class PopupComponentViewModel {
   }
 
   toString(): string {
-    return stringForm("PopupComponentViewModel", [
+    return fieldsText("PopupComponentViewModel", [
       ["layout", this.layout],
       ["title", this.title],
       ["deviceId", this.deviceId],

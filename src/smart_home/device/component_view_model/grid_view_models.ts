@@ -1,5 +1,6 @@
 // Percentage rings, the purifier's filter grid, the air grid and the circular switch.
-import { hashFields, stringForm, valueEquals } from "../../common/value_equality";
+import { fieldsEqual, fieldsText } from "../../../platform/text_form";
+import { hashFields } from "../../common/value_equality";
 import {
   type ComponentBaseInit,
   ComponentBaseViewModel,
@@ -17,7 +18,7 @@ export class PercentageColorRule {
   ) {}
 
   equals(other: unknown): boolean {
-    return valueEquals(this, other, (x) => [x.from, x.to, x.color]);
+    return fieldsEqual(this, other, (x) => [x.from, x.to, x.color]);
   }
 
   hashCode(): number {
@@ -91,7 +92,7 @@ export class PurifiedGridViewModel extends ComponentBaseViewModel {
   }
 
   toString(): string {
-    return stringForm("PurifiedGridViewModel", [["purifiedList", this.purifiedList]]);
+    return fieldsText("PurifiedGridViewModel", [["purifiedList", this.purifiedList]]);
   }
 }
 
@@ -121,7 +122,7 @@ export class AirGridComponentViewModel extends ComponentBaseViewModel {
   }
 
   toString(): string {
-    return stringForm("AirGridComponentViewModel", [["componentList", this.componentList]]);
+    return fieldsText("AirGridComponentViewModel", [["componentList", this.componentList]]);
   }
 }
 

@@ -1,7 +1,8 @@
 // The brightness slider and the stepped wind-speed selector. Note the crossed kinds: the
 // slider reports `progressBar` and the wind-speed selector reports `slider`.
+
+import { enumeration, type MemberOf } from "../../../platform/enumeration";
 import { textOf } from "../../../platform/text_form";
-import { enumeration, type MemberOf } from "../../common/enumeration";
 import { byIdentity } from "../../common/value_equality";
 import type { SmartHomeDeviceAttribute } from "../device_info_model/smart_home_device_attribute";
 import { type ComponentBaseInit, ComponentBaseViewModel, ComponentType } from "./component_base_view_model";

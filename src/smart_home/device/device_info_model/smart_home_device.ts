@@ -2,9 +2,10 @@
 // device map and refreshed in place, so that every card holding it sees the new values.
 
 import { tryParseWholeNumber } from "../../../platform/numbers";
+import { fieldsEqual, fieldsText } from "../../../platform/text_form";
 import { type Caution, type DeviceInfoModel, type VtDeviceCaution, VtDeviceOfflineCause } from "../../../plugin_device";
 import { logDebug } from "../../common/smart_home_log";
-import { hashFields, stringForm, valueEquals } from "../../common/value_equality";
+import { hashFields } from "../../common/value_equality";
 import {
   isCurtainAggregationId,
   isLightAggregationId,
@@ -199,7 +200,7 @@ export class SmartHomeDevice {
   }
 
   equals(other: unknown): boolean {
-    return valueEquals(this, other, (x) => x.compared());
+    return fieldsEqual(this, other, (x) => x.compared());
   }
 
   hashCode(): number {
@@ -207,7 +208,7 @@ export class SmartHomeDevice {
   }
 
   toString(): string {
-    return stringForm("SmartHomeDevice", [
+    return fieldsText("SmartHomeDevice", [
       ["_onlineReady", this._onlineReady],
       ["_onlineNotReady", this._onlineNotReady],
       ["onlineState", this.onlineState],

@@ -1,5 +1,6 @@
 // One live attribute of a smart-home device and its value range.
-import { hashFields, stringForm, valueEquals } from "../../common/value_equality";
+import { fieldsEqual, fieldsText } from "../../../platform/text_form";
+import { hashFields } from "../../common/value_equality";
 import { SmartHomeDeviceAttributeValueRangeType } from "./smart_home_device_state";
 
 /** One allowed value of a list attribute, its description and its code. */
@@ -15,7 +16,7 @@ export class SmartHomeDataItem {
   }
 
   equals(other: unknown): boolean {
-    return valueEquals(this, other, (x) => x.fields());
+    return fieldsEqual(this, other, (x) => x.fields());
   }
 
   hashCode(): number {
@@ -23,7 +24,7 @@ export class SmartHomeDataItem {
   }
 
   toString(): string {
-    return stringForm("SmartHomeDataItem", [
+    return fieldsText("SmartHomeDataItem", [
       ["data", this.data],
       ["desc", this.desc],
       ["code", this.code],
@@ -39,7 +40,7 @@ export class SmartHomeTransform {
   ) {}
 
   equals(other: unknown): boolean {
-    return valueEquals(this, other, (x) => [x.k, x.c]);
+    return fieldsEqual(this, other, (x) => [x.k, x.c]);
   }
 
   hashCode(): number {
@@ -47,7 +48,7 @@ export class SmartHomeTransform {
   }
 
   toString(): string {
-    return stringForm("SmartHomeTransform", [
+    return fieldsText("SmartHomeTransform", [
       ["k", this.k],
       ["c", this.c],
     ]);
@@ -82,7 +83,7 @@ export class SmartHomeDataStep {
   }
 
   equals(other: unknown): boolean {
-    return valueEquals(this, other, (x) => x.fields());
+    return fieldsEqual(this, other, (x) => x.fields());
   }
 
   hashCode(): number {
@@ -90,7 +91,7 @@ export class SmartHomeDataStep {
   }
 
   toString(): string {
-    return stringForm("SmartHomeDataStep", [
+    return fieldsText("SmartHomeDataStep", [
       ["dataType", this.dataType],
       ["step", this.step],
       ["minValue", this.minValue],
@@ -124,7 +125,7 @@ export class SmartHomeDataTime {
   }
 
   equals(other: unknown): boolean {
-    return valueEquals(this, other, (x) => x.fields().map(([, v]) => v));
+    return fieldsEqual(this, other, (x) => x.fields().map(([, v]) => v));
   }
 
   hashCode(): number {
@@ -132,7 +133,7 @@ export class SmartHomeDataTime {
   }
 
   toString(): string {
-    return stringForm("SmartHomeDataTime", this.fields());
+    return fieldsText("SmartHomeDataTime", this.fields());
   }
 }
 
@@ -144,7 +145,7 @@ export class SmartHomeDataDate {
   ) {}
 
   equals(other: unknown): boolean {
-    return valueEquals(this, other, (x) => [x.format, x.beginDate, x.endDate]);
+    return fieldsEqual(this, other, (x) => [x.format, x.beginDate, x.endDate]);
   }
 
   hashCode(): number {
@@ -152,7 +153,7 @@ export class SmartHomeDataDate {
   }
 
   toString(): string {
-    return stringForm("SmartHomeDataDate", [
+    return fieldsText("SmartHomeDataDate", [
       ["format", this.format],
       ["beginDate", this.beginDate],
       ["endDate", this.endDate],
@@ -194,7 +195,7 @@ export class SmartHomeDeviceAttributeValueRange {
   }
 
   equals(other: unknown): boolean {
-    return valueEquals(this, other, (x) => x.fields().map(([, v]) => v));
+    return fieldsEqual(this, other, (x) => x.fields().map(([, v]) => v));
   }
 
   hashCode(): number {
@@ -202,7 +203,7 @@ export class SmartHomeDeviceAttributeValueRange {
   }
 
   toString(): string {
-    return stringForm("SmartHomeDeviceAttributeValueRange", this.fields());
+    return fieldsText("SmartHomeDeviceAttributeValueRange", this.fields());
   }
 }
 
@@ -231,7 +232,7 @@ export class SmartHomeDeviceAttribute {
   }
 
   equals(other: unknown): boolean {
-    return valueEquals(this, other, (x) => x.fields());
+    return fieldsEqual(this, other, (x) => x.fields());
   }
 
   hashCode(): number {
@@ -239,7 +240,7 @@ export class SmartHomeDeviceAttribute {
   }
 
   toString(): string {
-    return stringForm("SmartHomeDeviceAttribute", [
+    return fieldsText("SmartHomeDeviceAttribute", [
       ["name", this.name],
       ["value", this.value],
       ["writable", this.writable],

@@ -1,6 +1,7 @@
 // The basic information of a smart-home device, with its room and its owner.
+import { fieldsEqual, fieldsText } from "../../../platform/text_form";
 import { VtDeviceOnlyConfigState } from "../../../plugin_device";
-import { hashFields, stringForm, valueEquals } from "../../common/value_equality";
+import { hashFields } from "../../common/value_equality";
 import { SmartHomeDeviceConfigState } from "./smart_home_device_state";
 
 export class SmartHomeRoomInfo {
@@ -31,7 +32,7 @@ export class SmartHomeRoomInfo {
   }
 
   equals(other: unknown): boolean {
-    return valueEquals(this, other, (x) => x.fields().map(([, v]) => v));
+    return fieldsEqual(this, other, (x) => x.fields().map(([, v]) => v));
   }
 
   hashCode(): number {
@@ -39,7 +40,7 @@ export class SmartHomeRoomInfo {
   }
 
   toString(): string {
-    return stringForm("SmartHomeRoomInfo", this.fields());
+    return fieldsText("SmartHomeRoomInfo", this.fields());
   }
 }
 
@@ -53,7 +54,7 @@ export class SmartHomeOwnerInfo {
   }
 
   equals(other: unknown): boolean {
-    return valueEquals(this, other, (x) => [x.ownerId, x.mobile]);
+    return fieldsEqual(this, other, (x) => [x.ownerId, x.mobile]);
   }
 
   hashCode(): number {
@@ -61,7 +62,7 @@ export class SmartHomeOwnerInfo {
   }
 
   toString(): string {
-    return stringForm("SmartHomeOwnerInfo", [
+    return fieldsText("SmartHomeOwnerInfo", [
       ["ownerId", this.ownerId],
       ["mobile", this.mobile],
     ]);
@@ -208,7 +209,7 @@ export class SmartHomeDeviceBasicInfo {
   }
 
   equals(other: unknown): boolean {
-    return valueEquals(this, other, (x) => x.compared());
+    return fieldsEqual(this, other, (x) => x.compared());
   }
 
   hashCode(): number {
@@ -216,7 +217,7 @@ export class SmartHomeDeviceBasicInfo {
   }
 
   toString(): string {
-    return stringForm("SmartHomeDeviceBasicInfo", [
+    return fieldsText("SmartHomeDeviceBasicInfo", [
       ["parentId", this.parentId],
       ["appTypeCode", this.appTypeCode],
       ["appTypeName", this.appTypeName],

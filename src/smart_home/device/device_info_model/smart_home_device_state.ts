@@ -1,5 +1,5 @@
 // The state enumerations of a smart-home device.
-import { enumeration, type MemberOf } from "../../common/enumeration";
+import { enumeration, type MemberOf } from "../../../platform/enumeration";
 
 export const SmartHomeDeviceOnlineState = enumeration("SmartHomeDeviceOnlineState", [
   "offline",

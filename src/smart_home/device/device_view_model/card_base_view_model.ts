@@ -1,7 +1,8 @@
 // The base of every tile of the smart-home grid: its key (the card id), its size, its kind and
 // whether it is selected in edit mode.
+
+import { enumeration, type MemberOf } from "../../../platform/enumeration";
 import { DeviceCardType } from "../../common/device_card_type";
-import { enumeration, type MemberOf } from "../../common/enumeration";
 import { hashFields, isExactClass } from "../../common/value_equality";
 
 export const CardType = enumeration("CardType", [

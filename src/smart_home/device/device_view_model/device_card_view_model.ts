@@ -1,12 +1,13 @@
 // The base of every device card: the card of one `SmartHomeDevice`, sized by the device's card
 // status code. Everything it shows is derived from the device on each read; the appliance cards
 // override a few of the derived values.
+import { deepEquals } from "../../../platform/text_form";
 
 import { setTimer } from "../../../platform/timers";
 import { VtDeviceOfflineCause } from "../../../plugin_device";
 import { cardTypeOfStatus, DeviceCardType } from "../../common/device_card_type";
 import { logDebug } from "../../common/smart_home_log";
-import { fieldEquals, hashFields } from "../../common/value_equality";
+import { hashFields } from "../../common/value_equality";
 import { EditDeviceCardInfo } from "../../edit/store/edit_models";
 import { slotDispatch, slotState } from "../../store/smart_home_store_slot";
 import { FixedBleViewModel, PowerButtonAnimationViewModel } from "../component_view_model/basic_view_models";
@@ -470,7 +471,7 @@ export class DeviceCardViewModel extends CardBaseViewModel {
     if (!(other instanceof DeviceCardViewModel)) return false;
     const mine = this.compared();
     const theirs = other.compared();
-    return mine.every((value, i) => fieldEquals(value, theirs[i]));
+    return mine.every((value, i) => deepEquals(value, theirs[i]));
   }
 
   override hashCode(): number {

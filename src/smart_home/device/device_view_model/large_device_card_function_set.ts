@@ -1,6 +1,8 @@
 // One page of controls of a large card, kept by the card in a map by its name.
-import { enumeration, type MemberOf } from "../../common/enumeration";
-import { hashFields, stringForm, valueEquals } from "../../common/value_equality";
+
+import { enumeration, type MemberOf } from "../../../platform/enumeration";
+import { fieldsEqual, fieldsText } from "../../../platform/text_form";
+import { hashFields } from "../../common/value_equality";
 import type { ComponentBaseViewModel } from "../component_view_model/component_base_view_model";
 
 /** `interval`: a gap of 16 before and after each component; `noInterval`: side by side. */
@@ -15,7 +17,7 @@ export class LargeDeviceCardFunctionSet {
   ) {}
 
   equals(other: unknown): boolean {
-    return valueEquals(this, other, (x) => [x.name, x.componentAlign, x.componentViewModelList]);
+    return fieldsEqual(this, other, (x) => [x.name, x.componentAlign, x.componentViewModelList]);
   }
 
   hashCode(): number {
@@ -23,7 +25,7 @@ export class LargeDeviceCardFunctionSet {
   }
 
   toString(): string {
-    return stringForm("LargeDeviceCardFunctionSet", [
+    return fieldsText("LargeDeviceCardFunctionSet", [
       ["name", this.name],
       ["componentAlign", this.componentAlign],
       ["componentViewModelList", this.componentViewModelList],

@@ -1,16 +1,17 @@
 // The device card widgets of the grid in three sizes, the two fixed cards, and each card's
 // place in the grid (height and column span). A card redraws only its connected pieces: the
 // edit layer, the top-right control, the information column, the function-set row and the image.
+
 import type { CSSProperties, ReactNode } from "react";
 import { debouncedGoToPage, packageAssetUrl } from "../../../flutter_common_ui";
 import { unawaited } from "../../../platform/errors";
 import { NetworkImage } from "../../../platform/network_image";
 import { screenWidth } from "../../../platform/screen";
 import { useStoreConnector } from "../../../platform/store";
+import { deepEquals } from "../../../platform/text_form";
 import { User } from "../../../user";
 import { DeviceCardType } from "../../common/device_card_type";
 import { trackGioEvent } from "../../common/gio_track";
-import { fieldEquals } from "../../common/value_equality";
 import { UpdateDeviceCardSelectedStateAction } from "../../edit/store/edit_action";
 import type { SmartHomeState } from "../../store/smart_home_state";
 import { smartHomeStore } from "../../store/smart_home_store";
@@ -70,7 +71,7 @@ export class DeviceTopRightModel {
     return (
       other instanceof DeviceTopRightModel &&
       other.isEditState === this.isEditState &&
-      fieldEquals(this.component, other.component)
+      deepEquals(this.component, other.component)
     );
   }
 }
@@ -108,7 +109,7 @@ export class UnionFunctionMapModel {
     return (
       other instanceof UnionFunctionMapModel &&
       other.currentKey === this.currentKey &&
-      fieldEquals(this.functionSets, other.functionSets) &&
+      deepEquals(this.functionSets, other.functionSets) &&
       other.isEditState === this.isEditState
     );
   }

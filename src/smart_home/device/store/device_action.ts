@@ -1,8 +1,8 @@
 // Actions of the device slice.
 
+import { enumeration, type MemberOf } from "../../../platform/enumeration";
 import { defineAction, defineActionGroup } from "../../../platform/store";
 import type { DeviceAttributeModel, DeviceInfoModel } from "../../../plugin_device";
-import { enumeration, type MemberOf } from "../../common/enumeration";
 import type { ValueKeyMap } from "../../common/value_key_map";
 import type { PopupComponentViewModel } from "../component_view_model/component_base_view_model";
 import type { SmartHomeDevice } from "../device_info_model/smart_home_device";

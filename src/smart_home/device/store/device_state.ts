@@ -1,6 +1,8 @@
 // The device slice: devices, cards, card order, device tabs and filters of the current family.
-import { enumeration, type MemberOf } from "../../common/enumeration";
-import { byIdentity, hashFields, stringForm, valueEquals } from "../../common/value_equality";
+
+import { enumeration, type MemberOf } from "../../../platform/enumeration";
+import { fieldsEqual, fieldsText } from "../../../platform/text_form";
+import { byIdentity, hashFields } from "../../common/value_equality";
 import { ValueKeyMap } from "../../common/value_key_map";
 import type { PopupComponentViewModel } from "../component_view_model/component_base_view_model";
 import type { SmartHomeDevice } from "../device_info_model/smart_home_device";
@@ -21,7 +23,7 @@ export class TabFilterModel {
   ) {}
 
   equals(other: unknown): boolean {
-    return valueEquals(this, other, (x) => [x.floorName, x.roomName]);
+    return fieldsEqual(this, other, (x) => [x.floorName, x.roomName]);
   }
 
   hashCode(): number {
@@ -29,7 +31,7 @@ export class TabFilterModel {
   }
 
   toString(): string {
-    return stringForm("TabFilterModel", [
+    return fieldsText("TabFilterModel", [
       ["floorName", this.floorName],
       ["roomName", this.roomName],
     ]);
@@ -46,7 +48,7 @@ export class DeviceFilterModel {
 
   /** The category set compares by identity. */
   equals(other: unknown): boolean {
-    return valueEquals(this, other, (x) => [x.floorName, x.roomName, byIdentity(x.categorySet)]);
+    return fieldsEqual(this, other, (x) => [x.floorName, x.roomName, byIdentity(x.categorySet)]);
   }
 
   hashCode(): number {
@@ -54,7 +56,7 @@ export class DeviceFilterModel {
   }
 
   toString(): string {
-    return stringForm("", [
+    return fieldsText("", [
       ["floorName", this.floorName],
       ["roomName", this.roomName],
       ["categorySet", this.categorySet],

@@ -1,8 +1,10 @@
 // The records of edit mode: a selected card, the bottom bar's buttons and size options, and the
 // card list as it was when edit mode began.
+
+import { enumeration, type MemberOf } from "../../../platform/enumeration";
+import { fieldsEqual, fieldsText } from "../../../platform/text_form";
 import type { DeviceCardType } from "../../common/device_card_type";
-import { enumeration, type MemberOf } from "../../common/enumeration";
-import { hashFields, stringForm, valueEquals } from "../../common/value_equality";
+import { hashFields } from "../../common/value_equality";
 
 export const ButtonActionType = enumeration("ButtonActionType", [
   "changeSize",
@@ -54,7 +56,7 @@ export class EditBtnInfoViewModel {
   ) {}
 
   equals(other: unknown): boolean {
-    return valueEquals(this, other, (x) => [x.actionType, x.name, x.icon]);
+    return fieldsEqual(this, other, (x) => [x.actionType, x.name, x.icon]);
   }
 
   hashCode(): number {
@@ -62,7 +64,7 @@ export class EditBtnInfoViewModel {
   }
 
   toString(): string {
-    return stringForm("EditBtnInfoViewModel", [
+    return fieldsText("EditBtnInfoViewModel", [
       ["actionType", this.actionType],
       ["name", this.name],
       ["icon", this.icon],
@@ -79,7 +81,7 @@ export class CardSizeOptionViewModel {
   ) {}
 
   equals(other: unknown): boolean {
-    return valueEquals(this, other, (x) => [x.name, x.type, x.actived]);
+    return fieldsEqual(this, other, (x) => [x.name, x.type, x.actived]);
   }
 
   hashCode(): number {
@@ -99,7 +101,7 @@ export class CacheCardModel {
   ) {}
 
   toString(): string {
-    return stringForm("CacheCardModel", [
+    return fieldsText("CacheCardModel", [
       ["id", this.id],
       ["type", this.type],
     ]);

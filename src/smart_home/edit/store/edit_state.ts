@@ -1,5 +1,5 @@
 // The edit slice: the selection, the bottom bar and the card list kept for saving.
-import { stringForm } from "../../common/value_equality";
+import { fieldsText } from "../../../platform/text_form";
 import type { CacheCardModel, CardSizeOptionViewModel, EditBtnInfoViewModel, EditDeviceCardInfo } from "./edit_models";
 
 export class EditState {
@@ -13,7 +13,7 @@ export class EditState {
   isDragResizing = false;
 
   toString(): string {
-    return stringForm("EditState", [
+    return fieldsText("EditState", [
       ["selectedCardsList", this.selectedCardsList],
       ["cardSizeList", this.cardSizeList],
       ["editBtnList", this.editBtnList],

@@ -1,5 +1,6 @@
 // The device bar's view model: the room tabs, the selection and the filter button's state.
-import { hashFields, valueEquals } from "../../common/value_equality";
+import { fieldsEqual } from "../../../platform/text_form";
+import { hashFields } from "../../common/value_equality";
 
 export class BottomBarModel {
   constructor(
@@ -15,7 +16,7 @@ export class BottomBarModel {
   }
 
   equals(other: unknown): boolean {
-    return valueEquals(this, other, (x) => x.compared());
+    return fieldsEqual(this, other, (x) => x.compared());
   }
 
   hashCode(): number {

@@ -1,5 +1,6 @@
 // The family header's view models: its title and the family popup's list.
-import { hashFields, stringForm, valueEquals } from "../../common/value_equality";
+import { fieldsEqual, fieldsText } from "../../../platform/text_form";
+import { hashFields } from "../../common/value_equality";
 import type { FamilyItemModel } from "./store/family_state";
 
 export class FamilyHeaderViewModel {
@@ -11,7 +12,7 @@ export class FamilyHeaderViewModel {
   ) {}
 
   equals(other: unknown): boolean {
-    return valueEquals(this, other, (x) => [x.isLogin, x.familyName, x.isExpand]);
+    return fieldsEqual(this, other, (x) => [x.isLogin, x.familyName, x.isExpand]);
   }
 
   hashCode(): number {
@@ -19,7 +20,7 @@ export class FamilyHeaderViewModel {
   }
 
   toString(): string {
-    return stringForm("FamilyHeaderViewModel", [
+    return fieldsText("FamilyHeaderViewModel", [
       ["isLogin", this.isLogin],
       ["familyName", this.familyName],
       ["isExpand", this.isExpand],
@@ -34,7 +35,7 @@ export class FamilyPopViewModel {
   ) {}
 
   equals(other: unknown): boolean {
-    return valueEquals(this, other, (x) => [x.currentFamilyId, x.familyList]);
+    return fieldsEqual(this, other, (x) => [x.currentFamilyId, x.familyList]);
   }
 
   hashCode(): number {

@@ -1,8 +1,10 @@
 // The new-user gift pack: the advertising slides and the cards built from them.
+
 import { getListValue, getStringValue, isJsonMap, type JsonMap } from "../../../library_widgets";
+import { fieldsEqual, fieldsText } from "../../../platform/text_form";
 import { HearthixResponseModel } from "../../../vtservice";
 import { DeviceCardType } from "../../common/device_card_type";
-import { byIdentity, hashFields, stringForm, valueEquals } from "../../common/value_equality";
+import { byIdentity, hashFields } from "../../common/value_equality";
 import { CardBaseViewModel, CardType } from "../../device/device_view_model/card_base_view_model";
 
 /** Ad slot of the slides for users who are not logged in. */
@@ -40,7 +42,7 @@ export class NewUserPackItem {
   }
 
   equals(other: unknown): boolean {
-    return valueEquals(this, other, (x) => x.compared());
+    return fieldsEqual(this, other, (x) => x.compared());
   }
 
   hashCode(): number {
@@ -65,7 +67,7 @@ export class NewUserPackServerModel {
   }
 
   toString(): string {
-    return stringForm("NewUserPackServerModel", [["slideList", this.slideList]]);
+    return fieldsText("NewUserPackServerModel", [["slideList", this.slideList]]);
   }
 }
 
@@ -97,7 +99,7 @@ export class NewUserPackViewModel extends CardBaseViewModel {
   }
 
   override equals(other: unknown): boolean {
-    return valueEquals(this, other, (x) => x.compared());
+    return fieldsEqual(this, other, (x) => x.compared());
   }
 
   override hashCode(): number {
@@ -114,7 +116,7 @@ export class NoDeviceGridWidgetViewModel {
   constructor(readonly list: readonly NewUserPackItem[]) {}
 
   equals(other: unknown): boolean {
-    return valueEquals(this, other, (x) => [x.list]);
+    return fieldsEqual(this, other, (x) => [x.list]);
   }
 
   hashCode(): number {
@@ -127,7 +129,7 @@ export class GiftCardGridViewModel {
   constructor(readonly list: readonly NewUserPackItem[]) {}
 
   equals(other: unknown): boolean {
-    return valueEquals(this, other, (x) => [byIdentity(x.list)]);
+    return fieldsEqual(this, other, (x) => [byIdentity(x.list)]);
   }
 
   hashCode(): number {

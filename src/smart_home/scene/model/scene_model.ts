@@ -1,5 +1,6 @@
 // The scene strip's models: one scene card, the strip's view model (also the cached record)
 // and the quick-scene reply's data.
+
 import {
   getBoolValue,
   getIntValue,
@@ -8,8 +9,9 @@ import {
   isJsonMap,
   type JsonMap,
 } from "../../../library_widgets";
-import { enumeration, type MemberOf } from "../../common/enumeration";
-import { hashFields, stringForm, valueEquals } from "../../common/value_equality";
+import { enumeration, type MemberOf } from "../../../platform/enumeration";
+import { fieldsEqual, fieldsText } from "../../../platform/text_form";
+import { hashFields } from "../../common/value_equality";
 
 /** The kind of list the strip shows; stored in JSON as its index. */
 export const SceneListType = enumeration("SceneListType", ["ifttt", "template"]);
@@ -110,7 +112,7 @@ export class SceneItemModel {
   }
 
   equals(other: unknown): boolean {
-    return valueEquals(this, other, (x) => x.compared());
+    return fieldsEqual(this, other, (x) => x.compared());
   }
 
   /** The eight fields and the item's flag that is always false. */
@@ -158,7 +160,7 @@ export class SceneViewModel {
   }
 
   equals(other: unknown): boolean {
-    return valueEquals(this, other, (x) => x.compared());
+    return fieldsEqual(this, other, (x) => x.compared());
   }
 
   hashCode(): number {
@@ -166,7 +168,7 @@ export class SceneViewModel {
   }
 
   toString(): string {
-    return stringForm("SceneViewModel", [
+    return fieldsText("SceneViewModel", [
       ["isEditState", this.isEditState],
       ["type", this.type],
       ["_sceneList", this._sceneList],

@@ -1,5 +1,5 @@
 // The scene slice: the strip's visibility, kind, items and the user's scene count.
-import { stringForm } from "../../common/value_equality";
+import { fieldsText } from "../../../platform/text_form";
 import { type SceneItemModel, SceneListType } from "../model/scene_model";
 
 export class SceneState {
@@ -10,7 +10,7 @@ export class SceneState {
   sceneCount = 0;
 
   toString(): string {
-    return stringForm("SceneState", [
+    return fieldsText("SceneState", [
       ["visibility", this.visibility],
       ["type", this.type],
       ["sceneList", this.sceneList],

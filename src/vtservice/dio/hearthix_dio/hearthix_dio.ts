@@ -1,16 +1,13 @@
 // The one HTTP client of the home cloud. REST clients send through `dio`; its interceptors
 // pick the gateway host, add the identity headers and sign every request.
 import axios, { type AxiosInstance } from "axios";
-import { CONNECT_TIMEOUT_MS, installInterceptors, paramEntries } from "../../../device_utils";
-import { textOf } from "../../../platform/text_form";
+import { CONNECT_TIMEOUT_MS, installInterceptors, queryText } from "../../../device_utils";
 import { DioResponseConvertInterceptor } from "../dio_interceptor";
 import { HearthixDioRequestHeaderInterceptor } from "./hearthix_dio_interceptor";
 
 /** Query text in map order with each value in its text form: the form the signature covers. */
 export function serializeQuery(params: unknown): string {
-  return paramEntries(params)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(textOf(v))}`)
-    .join("&");
+  return queryText(params, { encoded: true });
 }
 
 export class HearthixDio {

@@ -1,9 +1,11 @@
 // Adds the gateway host, the identity and token headers and the signature to every request.
+
 import { AxiosHeaders, type InternalAxiosRequestConfig } from "axios";
 import { getAppInfo } from "../../../Appinfos";
 import type { HttpInterceptor } from "../../../device_utils";
 import { isParamMap, jsonEncode } from "../../../device_utils";
-import { LogModle, printLog, sendLogQuietly } from "../../../log";
+import { createLogWriter } from "../../../log";
+import { errorText } from "../../../platform/text_form";
 import { now } from "../../../platform/timers";
 import { getUserInfo, User } from "../../../user";
 import { gatewayHostForEnv } from "../../gateway_settings";
@@ -11,9 +13,7 @@ import { HearthixRequestOptions } from "./hearthix_request_options";
 
 const LOG_TAG = "Service";
 
-function logService(level: string, msg: string): void {
-  sendLogQuietly(printLog(new LogModle(level, LOG_TAG, msg)));
-}
+const logService = createLogWriter(LOG_TAG);
 
 /** The path and query of an absolute URL, so that only the gateway setting picks the host. */
 function relativeUrl(url: string): string {
@@ -80,7 +80,7 @@ export class HearthixDioRequestHeaderInterceptor implements HttpInterceptor {
       headers = request.headers();
       logService("info", HearthixRequestOptions.headerLogText(headers, path));
     } catch (error) {
-      logService("error", `error ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`);
+      logService("error", `error ${errorText(error)}`);
       headers = null;
     }
     const all = AxiosHeaders.from(options.headers);

@@ -38,7 +38,7 @@ export class HearthixRequestOptions {
 
   get sign(): string {
     const { path, appId, appKey, timestamp } = this.inputs;
-    return gatewaySignature(path, this.signingText, appId, appKey, timestamp);
+    return gatewaySignature({ path, body: this.signingText, appId, appKey, timestamp });
   }
 
   /** The headers in their sending order; the app key is never among them. */

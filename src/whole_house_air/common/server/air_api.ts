@@ -2,6 +2,7 @@
 // and host, read into its reply model (null when the transport gave no map).
 import type { JsonMap } from "../../../library_widgets";
 import { textOf } from "../../../platform/text_form";
+import { CentralizedStatusServerModel } from "../../models/centralized_status_model";
 import { SpaceControlV1ServerModel, SpaceControlV2ServerModel } from "../../models/space_control_model";
 import { SpaceStatusServerModel } from "../../models/space_status_model";
 import { TipsServerModel } from "../../models/tips_model";
@@ -18,13 +19,6 @@ export const WEATHER_PATH = "/rcs/weather/current-forecast";
 export const CENTRALIZED_CONTROL_PATH = "/api-gw/wisdomhouse/house/model/v1/space/centralized/control";
 export const SPACE_CONTROL_PATH = "/api-gw/wisdomhouse/house/model/v4/space/control";
 export const ON_OFF_STATUS_PATH = "/api-gw/wisdomhouse/house/model/v1/space/onOffStatus";
-
-/** The envelope with the reply's whole map, for replies whose model the caller reads itself. */
-export class AirReplyModel extends ApiResponseBaseModel {
-  constructor(readonly reply: JsonMap) {
-    super(reply);
-  }
-}
 
 interface Operation {
   path: string;
@@ -60,12 +54,12 @@ export function getNewHouseSpace(body: JsonMap): Promise<SpaceStatusServerModel 
   return call(op, body, SpaceStatusServerModel.fromJson);
 }
 
-export function getSpaceCentralizedStatus(body: JsonMap): Promise<AirReplyModel | null> {
+export function getSpaceCentralizedStatus(body: JsonMap): Promise<CentralizedStatusServerModel | null> {
   const op = {
     ...gateway(CENTRALIZED_STATUS_PATH, "v2"),
     log: { prefix: "getSpaceCentralizedStatus ", tag: AIR_DATA_TAG },
   };
-  return call(op, body, (reply) => new AirReplyModel(reply));
+  return call(op, body, CentralizedStatusServerModel.fromJson);
 }
 
 export function getSpaceTips(body: JsonMap): Promise<TipsServerModel | null> {

@@ -1,12 +1,13 @@
 // The air package's cloud client: its own HTTP manager and request parameters, the signed POST
 // every air operation goes through (header sets A and B, gateway or weather host), and the
 // reply envelope.
+
 import { type AxiosInstance, isAxiosError } from "axios";
 import { getAppInfo } from "../../../Appinfos";
 import { createHttpManager, describeHttpError, gatewaySignature } from "../../../device_utils";
 import { isJsonMap, type JsonMap } from "../../../library_widgets";
 import { MASK } from "../../../log";
-import { replyValue } from "../../../message";
+import { mapOrEmpty, ownValue } from "../../../platform/maps";
 import { now } from "../../../platform/timers";
 import { gatewayHostForEnv } from "../../../vtservice";
 import { AIR_TRANSPORT_TAG, logAirDebug, logAirError, logAirInfo } from "../utils/util_log";
@@ -43,7 +44,7 @@ export class ApiResponseBaseModel {
   retCode: string;
 
   constructor(json: JsonMap = {}) {
-    const code = isJsonMap(json) ? replyValue(json, "retCode") : undefined;
+    const code = isJsonMap(json) ? ownValue(json, "retCode") : undefined;
     this.retCode = typeof code === "string" ? code : "";
   }
 
@@ -84,11 +85,11 @@ function decodeBody(data: unknown): unknown {
 }
 
 function isUsableReply(data: JsonMap): boolean {
-  const retCode = replyValue(data, "retCode");
-  const status = replyValue(data, "status");
+  const retCode = ownValue(data, "retCode");
+  const status = ownValue(data, "status");
   return (
     (retCode !== undefined && retCode !== null) ||
-    replyValue(data, "code") === 200 ||
+    ownValue(data, "code") === 200 ||
     (status !== undefined && status !== null && String(status) === "0")
   );
 }
@@ -115,7 +116,7 @@ export class HttpManager {
       logAirDebug(`网络请求异常: ${describeHttpError(error)}`, AIR_TRANSPORT_TAG);
     }
     const decoded = decodeBody(raw);
-    const data: JsonMap = isJsonMap(decoded) ? decoded : {};
+    const data: JsonMap = mapOrEmpty(decoded);
     logAirInfo({ fn, success: { url, body, data } });
     return isUsableReply(data) ? data : {};
   }
@@ -187,7 +188,13 @@ export async function signedPost(request: SignedRequest): Promise<JsonMap | null
   await initApiParams();
   const ts = now();
   const bodyText = JSON.stringify(request.body);
-  const sign = gatewaySignature(request.path, bodyText, airApiParams.appId, airApiParams.appKey, ts);
+  const sign = gatewaySignature({
+    path: request.path,
+    body: bodyText,
+    appId: airApiParams.appId,
+    appKey: airApiParams.appKey,
+    timestamp: ts,
+  });
   const headers = airRequestHeaders(request.headerSet, ts, sign, request.apiVersion);
   const result: unknown = await httpManager().postData(
     `${airHost(request.hostKind)}${request.path}`,

@@ -1,6 +1,6 @@
 // The air package's logger: records go to the host in pieces of at most 3800 characters, each
 // marked with its index, with every token masked; nothing waits for delivery.
-import { LogModle, maskSecrets, printLog, sendLogQuietly } from "../../../log";
+import { createLogWriter, maskSecrets } from "../../../log";
 import { textOf } from "../../../platform/text_form";
 
 /** Page, store and request steps. */
@@ -14,16 +14,14 @@ export const AIR_DEVICES_TAG = "[WholeHouseAir][Devices]";
 
 export const LOG_PIECE_LENGTH = 3800;
 
+const write = createLogWriter(AIR_TAG);
+
 export function writeWholeHouseAirLog(level: string, tag: string, text: string): void {
   const masked = maskSecrets(text);
   const count = Math.ceil(masked.length / LOG_PIECE_LENGTH);
   for (let i = 0; i < count; i++) {
     const piece = masked.substring(i * LOG_PIECE_LENGTH, Math.min(masked.length, (i + 1) * LOG_PIECE_LENGTH));
-    try {
-      sendLogQuietly(printLog(new LogModle(level, tag, `index=${i + 1} ******* ${piece}`)));
-    } catch {
-      // A logger never breaks its caller.
-    }
+    write(level, `index=${i + 1} ******* ${piece}`, tag);
   }
 }
 

@@ -7,9 +7,8 @@ import { useStoreConnector } from "../../../platform/store";
 import { airAsset, blackAt, cssColorOf } from "../../common/assets";
 import { airGoToPage, guardFastClick, trackAirGioEvent } from "../../common/utils/utils";
 import { useAirStore } from "../../containers/air_store_context";
+import { toCommonModel } from "../../containers/common_model_converter";
 import { useScreenState } from "../../containers/use_screen_state";
-import { CommonModel } from "../../models/air_models";
-import type { WholeHouseAirState } from "../../store/whole_house_air_store";
 import { AirSwitchButton } from "../air_switch_button";
 import { IndoorAirScreenProperty } from "./indoor_air_property";
 import {
@@ -25,14 +24,6 @@ const GOOD_TEXTS: ReadonlySet<string> = new Set(["优", "良", "舒适"]);
 const BLUE = cssColorOf(0xff1f78de);
 
 export type IndoorAirProps = Omit<IndoorAirScreenProps, "networkStatus" | "family">;
-
-function toCommonModel(state: WholeHouseAirState): CommonModel {
-  return new CommonModel(
-    state.networkStatusState.networkStatus,
-    state.loginStatusState.loginStatus,
-    state.familyState.family,
-  );
-}
 
 /** The store connector of the indoor card. */
 export function IndoorAir(props: IndoorAirProps) {

@@ -1,5 +1,6 @@
 // The on/off settings of the light and curtain group cards.
-import { hashFields, stringForm, valueEquals } from "../../../common/value_equality";
+import { fieldsEqual, fieldsText } from "../../../../platform/text_form";
+import { hashFields } from "../../../common/value_equality";
 
 export const LIGHT_AGGREGATION_SETTING_ID = "lightAggId";
 export const CURTAIN_AGGREGATION_SETTING_ID = "curtainAggId";
@@ -13,7 +14,7 @@ export class AggregationSettingBaseViewModel {
   ) {}
 
   equals(other: unknown): boolean {
-    return valueEquals(this, other, (x) => [x.id, x.isOpen, x.name]);
+    return fieldsEqual(this, other, (x) => [x.id, x.isOpen, x.name]);
   }
 
   hashCode(): number {
@@ -42,6 +43,6 @@ export class AggregationSettingState {
   switchViewModelMap = new Map<string, AggregationSettingBaseViewModel>();
 
   toString(): string {
-    return stringForm("AggregationSettingState", [["switchViewModelMap", this.switchViewModelMap]]);
+    return fieldsText("AggregationSettingState", [["switchViewModelMap", this.switchViewModelMap]]);
   }
 }

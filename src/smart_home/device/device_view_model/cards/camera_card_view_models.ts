@@ -1,7 +1,8 @@
 // The camera card: a secure device whose large card plays the host's live picture. The player
 // state lives here; the live view and its presenter come with the camera card.
-import { enumeration, type MemberOf } from "../../../common/enumeration";
-import { fieldEquals } from "../../../common/value_equality";
+
+import { enumeration, type MemberOf } from "../../../../platform/enumeration";
+import { deepEquals } from "../../../../platform/text_form";
 import type { SmartHomeDevice } from "../../device_info_model/smart_home_device";
 import { SmartHomeDeviceOnlineState } from "../../device_info_model/smart_home_device_state";
 import { CardType } from "../card_base_view_model";
@@ -50,7 +51,7 @@ export class CameraDeviceCardViewModel extends SecureDeviceViewModel {
     return (
       super.equals(other) &&
       other instanceof CameraDeviceCardViewModel &&
-      fieldEquals(
+      deepEquals(
         [this.widgetStyle, this.isMuted, this.showToolbar],
         [other.widgetStyle, other.isMuted, other.showToolbar],
       )

@@ -1,6 +1,6 @@
 // The voice-box card: a device card that also carries the box's song state. The store replaces
 // the card by a copy when a song or a new device arrives.
-import { fieldEquals } from "../../../common/value_equality";
+import { deepEquals } from "../../../../platform/text_form";
 import type { SmartHomeDevice } from "../../device_info_model/smart_home_device";
 import type { VoiceBoxSongInfo } from "../../store/device_action";
 import { DeviceCardViewModel } from "../device_card_view_model";
@@ -25,6 +25,6 @@ export class VoiceBoxCardViewModel extends DeviceCardViewModel {
   }
 
   override equals(other: unknown): boolean {
-    return super.equals(other) && other instanceof VoiceBoxCardViewModel && fieldEquals(this.songInfo, other.songInfo);
+    return super.equals(other) && other instanceof VoiceBoxCardViewModel && deepEquals(this.songInfo, other.songInfo);
   }
 }

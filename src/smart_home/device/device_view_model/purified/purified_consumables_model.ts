@@ -1,8 +1,8 @@
 // The water purifier's consumables reply and the attribute keys of each filter kind.
 import { getListValue, getStringValue, isJsonMap, type JsonMap } from "../../../../library_widgets";
-import { textOf } from "../../../../platform/text_form";
+import { fieldsEqual, fieldsText, textOf } from "../../../../platform/text_form";
 import { HearthixResponseModel } from "../../../../vtservice";
-import { hashFields, stringForm, valueEquals } from "../../../common/value_equality";
+import { hashFields } from "../../../common/value_equality";
 
 /** Every element as a map: one that is not an object reads as an empty one, so positions stay. */
 function mapsIn(list: unknown[]): JsonMap[] {
@@ -21,7 +21,7 @@ export class PropDesc {
   }
 
   equals(other: unknown): boolean {
-    return valueEquals(this, other, (x) => [x.name, x.value]);
+    return fieldsEqual(this, other, (x) => [x.name, x.value]);
   }
 
   hashCode(): number {
@@ -29,7 +29,7 @@ export class PropDesc {
   }
 
   toString(): string {
-    return stringForm("PropDesc", [
+    return fieldsText("PropDesc", [
       ["name", this.name],
       ["value", this.value],
     ]);
@@ -52,7 +52,7 @@ export class PurifiedConsumableModel {
   }
 
   equals(other: unknown): boolean {
-    return valueEquals(this, other, (x) => [x.code, x.name, x.propDesc]);
+    return fieldsEqual(this, other, (x) => [x.code, x.name, x.propDesc]);
   }
 
   hashCode(): number {
@@ -75,7 +75,7 @@ export class PurifiedConsumablesDataModel {
   }
 
   equals(other: unknown): boolean {
-    return valueEquals(this, other, (x) => [x.consumables]);
+    return fieldsEqual(this, other, (x) => [x.consumables]);
   }
 
   hashCode(): number {
@@ -113,7 +113,7 @@ export class FilterConfigKey {
   ) {}
 
   toString(): string {
-    return stringForm("FilterConfigKey", [
+    return fieldsText("FilterConfigKey", [
       ["consumableName", this.consumableName],
       ["filterRemainedKey", this.filterRemainedKey],
       ["filterSelectKey", this.filterSelectKey],

@@ -1,7 +1,9 @@
 // The electric water heater's schedule switch, as the cloud reports it.
+
 import { getBoolValue } from "../../../../library_widgets";
+import { fieldsEqual, fieldsText } from "../../../../platform/text_form";
 import { HearthixResponseModel } from "../../../../vtservice";
-import { hashFields, stringForm, valueEquals } from "../../../common/value_equality";
+import { hashFields } from "../../../common/value_equality";
 
 export class EHeatTimeOnOffDataModel {
   constructor(readonly onOffStatus = false) {}
@@ -17,7 +19,7 @@ export class EHeatTimeOnOffDataModel {
   }
 
   equals(other: unknown): boolean {
-    return valueEquals(this, other, (x) => [x.onOffStatus]);
+    return fieldsEqual(this, other, (x) => [x.onOffStatus]);
   }
 
   hashCode(): number {
@@ -25,7 +27,7 @@ export class EHeatTimeOnOffDataModel {
   }
 
   toString(): string {
-    return stringForm("EHeatTimeOnOffDataModel", [["onOffStatus", this.onOffStatus]]);
+    return fieldsText("EHeatTimeOnOffDataModel", [["onOffStatus", this.onOffStatus]]);
   }
 }
 

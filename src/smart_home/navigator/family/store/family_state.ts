@@ -1,5 +1,6 @@
 // The family slice: the header text, the family list and the network flag.
-import { hashFields, stringForm, valueEquals } from "../../../common/value_equality";
+import { fieldsEqual, fieldsText } from "../../../../platform/text_form";
+import { hashFields } from "../../../common/value_equality";
 
 /** One family of the family popup. */
 export class FamilyItemModel {
@@ -9,7 +10,7 @@ export class FamilyItemModel {
   ) {}
 
   equals(other: unknown): boolean {
-    return valueEquals(this, other, (x) => [x.familyId, x.familyName]);
+    return fieldsEqual(this, other, (x) => [x.familyId, x.familyName]);
   }
 
   hashCode(): number {
@@ -37,7 +38,7 @@ export class FamilyState {
   }
 
   equals(other: unknown): boolean {
-    return valueEquals(this, other, (x) => x.compared());
+    return fieldsEqual(this, other, (x) => x.compared());
   }
 
   hashCode(): number {
@@ -45,7 +46,7 @@ export class FamilyState {
   }
 
   toString(): string {
-    return stringForm("FamilyState", [
+    return fieldsText("FamilyState", [
       ["isNetAvailable", this.isNetAvailable],
       ["familyId", this.familyId],
       ["familyName", this.familyName],

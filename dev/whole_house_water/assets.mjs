@@ -1,14 +1,5 @@
-// Draws the water page's placeholder pictures (back, location and fold icons, the status card's
-// backdrop, the purification button and the guide's arrow) in the system's Chromium and writes
-// them under public/. Run once after a change: node dev/whole_house_water/make_assets.mjs
-import { execFileSync } from "node:child_process";
-import { mkdirSync, writeFileSync } from "node:fs";
-import { dirname, resolve } from "node:path";
-import { chromium } from "playwright-core";
-
-const root = resolve(import.meta.dirname, "../..");
-const chromiumPath =
-  process.env.CHROMIUM_PATH || execFileSync("sh", ["-c", "command -v chromium"], { encoding: "utf8" }).trim();
+// The water page's placeholder pictures (back, location and fold icons, the status card's
+// backdrop, the purification button and the guide's arrow), drawn by dev/make_assets.mjs.
 
 // Each drawing runs in the page: (ctx, w, h) => void.
 const drawings = {
@@ -63,40 +54,31 @@ const drawings = {
   }`,
 };
 
-async function render(page, drawing, w, h, type) {
-  const dataUrl = await page.evaluate(
-    ({ src, w, h, type }) => {
-      const canvas = document.createElement("canvas");
-      canvas.width = w;
-      canvas.height = h;
-      // The generator's own drawing code, run as a function of (ctx, w, h).
-      new Function(`return ${src}`)()(canvas.getContext("2d"), w, h);
-      return canvas.toDataURL(type, 0.9);
-    },
-    { src: drawings[drawing], w, h, type },
+/** Draws every picture with `render(drawing, w, h, type, options)` and writes it with `save(path, bytes)`. */
+export async function makeAssets(render, save) {
+  const draw = (drawing, w, h, type) => render(drawing, w, h, type, { quality: 0.9 });
+  const water = "whole_house_water/assets";
+  save(`public/assets/packages/${water}/icons/back.png`, await draw(drawings.back, 72, 72, "image/png"));
+  save(`public/assets/packages/${water}/icons/location_grey.png`, await draw(drawings.location, 36, 36, "image/png"));
+  save(
+    `public/assets/packages/${water}/icons/water_consumables_fold_grey.png`,
+    await draw(drawings.fold, 36, 36, "image/png"),
   );
-  return Buffer.from(dataUrl.split(",")[1], "base64");
-}
-
-function save(path, bytes) {
-  const full = resolve(root, "public/assets/packages", path);
-  mkdirSync(dirname(full), { recursive: true });
-  writeFileSync(full, bytes);
-  console.log(`${path} ${bytes.length} bytes`);
-}
-
-const water = "whole_house_water/assets";
-const browser = await chromium.launch({ executablePath: chromiumPath, args: ["--disable-gpu", "--no-first-run"] });
-try {
-  const page = await browser.newPage();
-  save(`${water}/icons/back.png`, await render(page, "back", 72, 72, "image/png"));
-  save(`${water}/icons/location_grey.png`, await render(page, "location", 36, 36, "image/png"));
-  save(`${water}/icons/water_consumables_fold_grey.png`, await render(page, "fold", 36, 36, "image/png"));
-  save(`${water}/icons/water_consumables_unfold_grey.png`, await render(page, "unfold", 36, 36, "image/png"));
-  save(`${water}/icons/water_consumables_more_grey.png`, await render(page, "more", 36, 36, "image/png"));
-  save(`${water}/images/water_card_bg.jpeg`, await render(page, "cardBg", 702, 240, "image/jpeg"));
-  save(`${water}/images/button-bg.png`, await render(page, "button", 600, 88, "image/png"));
-  save("library_widgets/assets/images/triangle_left.png", await render(page, "triangleLeft", 15, 38, "image/png"));
-} finally {
-  await browser.close();
+  save(
+    `public/assets/packages/${water}/icons/water_consumables_unfold_grey.png`,
+    await draw(drawings.unfold, 36, 36, "image/png"),
+  );
+  save(
+    `public/assets/packages/${water}/icons/water_consumables_more_grey.png`,
+    await draw(drawings.more, 36, 36, "image/png"),
+  );
+  save(
+    `public/assets/packages/${water}/images/water_card_bg.jpeg`,
+    await draw(drawings.cardBg, 702, 240, "image/jpeg"),
+  );
+  save(`public/assets/packages/${water}/images/button-bg.png`, await draw(drawings.button, 600, 88, "image/png"));
+  save(
+    "public/assets/packages/library_widgets/assets/images/triangle_left.png",
+    await draw(drawings.triangleLeft, 15, 38, "image/png"),
+  );
 }

@@ -1,15 +1,6 @@
-// Draws the smart-home tab's placeholder pictures (alarm mark, device placeholder, add-device
-// and filter icons, the repair picture) in the system's Chromium and writes them under public/.
-// Run once after a change: node dev/smart_home/make_assets.mjs
-import { execFileSync } from "node:child_process";
-import { mkdirSync, writeFileSync } from "node:fs";
-import { dirname, resolve } from "node:path";
-import { chromium } from "playwright-core";
-
-const root = resolve(import.meta.dirname, "../..");
+// The smart-home tab's placeholder pictures (alarm mark, device placeholder, add-device and
+// filter icons, the repair picture), drawn by dev/make_assets.mjs.
 const out = "public/assets/packages/smart_home/assets";
-const chromiumPath =
-  process.env.CHROMIUM_PATH || execFileSync("sh", ["-c", "command -v chromium"], { encoding: "utf8" }).trim();
 
 // Each drawing runs in the page on a 24-unit grid scaled to the canvas: (ctx, w, h) => void.
 const drawings = {
@@ -51,36 +42,12 @@ const drawings = {
   }`,
 };
 
-async function render(page, drawing, w, h, type) {
-  const dataUrl = await page.evaluate(
-    ({ src, w, h, type }) => {
-      const canvas = document.createElement("canvas");
-      canvas.width = w;
-      canvas.height = h;
-      // biome-ignore lint/security/noGlobalEval: the generator's own drawing code
-      (0, eval)(src)(canvas.getContext("2d"), w, h);
-      return canvas.toDataURL(type, 0.92);
-    },
-    { src: drawings[drawing], w, h, type },
-  );
-  return Buffer.from(dataUrl.split(",")[1], "base64");
-}
-
-function save(name, bytes) {
-  const full = resolve(root, out, name);
-  mkdirSync(dirname(full), { recursive: true });
-  writeFileSync(full, bytes);
-  console.log(`${out}/${name} ${bytes.length} bytes`);
-}
-
-const browser = await chromium.launch({ executablePath: chromiumPath, args: ["--disable-gpu", "--no-first-run"] });
-try {
-  const page = await browser.newPage();
-  save("icons/alarm.png", await render(page, "alarm", 42, 42, "image/png"));
-  save("icons/default_device_img.webp", await render(page, "device", 120, 120, "image/webp"));
-  save("icons/device_add_icon.webp", await render(page, "add", 96, 96, "image/webp"));
-  save("icons/icon_filter.webp", await render(page, "filter", 48, 48, "image/webp"));
-  save("images/report_repair.webp", await render(page, "repair", 192, 192, "image/webp"));
-} finally {
-  await browser.close();
+/** Draws every picture with `render(drawing, w, h, type, options)` and writes it with `save(path, bytes)`. */
+export async function makeAssets(render, save) {
+  const draw = (drawing, w, h, type, options = {}) => render(drawing, w, h, type, options);
+  save(`${out}/icons/alarm.png`, await draw(drawings.alarm, 42, 42, "image/png"));
+  save(`${out}/icons/default_device_img.webp`, await draw(drawings.device, 120, 120, "image/webp"));
+  save(`${out}/icons/device_add_icon.webp`, await draw(drawings.add, 96, 96, "image/webp"));
+  save(`${out}/icons/icon_filter.webp`, await draw(drawings.filter, 48, 48, "image/webp"));
+  save(`${out}/images/report_repair.webp`, await draw(drawings.repair, 192, 192, "image/webp"));
 }

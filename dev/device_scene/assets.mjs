@@ -1,16 +1,7 @@
-// Draws the scenes page's placeholder pictures (header icons, empty and loading pictures, card
-// pictures, the 90 run-animation frames, check boxes) in the system's Chromium and writes them
-// under public/, plus the stand-in cloud's scene banners as a module of host_sim.
-// Run once after a change: node dev/device_scene/make_assets.mjs
-import { execFileSync } from "node:child_process";
-import { mkdirSync, writeFileSync } from "node:fs";
-import { dirname, resolve } from "node:path";
-import { chromium } from "playwright-core";
-
-const root = resolve(import.meta.dirname, "../..");
+// The scenes page's placeholder pictures (header icons, empty and loading pictures, card
+// pictures, the 90 run-animation frames, check boxes) and the stand-in cloud's scene banners as a
+// module of host_sim, drawn by dev/make_assets.mjs.
 const out = "public/assets/packages/device_scene/assets/images";
-const chromiumPath =
-  process.env.CHROMIUM_PATH || execFileSync("sh", ["-c", "command -v chromium"], { encoding: "utf8" }).trim();
 
 const BLUE = "#2283E2";
 const DARK = "#111111";
@@ -65,47 +56,26 @@ const drawings = {
     ctx.fillStyle = "rgba(255,255,255,0.35)"; ctx.beginPath(); ctx.moveTo(0, h * 0.8); ctx.quadraticCurveTo(w * 0.3, h * 0.45, w * 0.6, h * 0.75); ctx.quadraticCurveTo(w * 0.8, h * 0.6, w, h * 0.7); ctx.lineTo(w, h); ctx.lineTo(0, h); ctx.closePath(); ctx.fill(); }`,
 };
 
-async function render(page, drawing, w, h, type, opts = {}) {
-  const dataUrl = await page.evaluate(
-    ({ src, w, h, type, opts }) => {
-      const canvas = document.createElement("canvas");
-      canvas.width = w;
-      canvas.height = h;
-      // biome-ignore lint/security/noGlobalEval: the generator's own drawing code
-      (0, eval)(src)(canvas.getContext("2d"), w, h, opts);
-      return canvas.toDataURL(type, 0.9);
-    },
-    { src: drawings[drawing], w, h, type, opts },
-  );
-  return Buffer.from(dataUrl.split(",")[1], "base64");
-}
-
-function save(path, bytes) {
-  const full = resolve(root, path);
-  mkdirSync(dirname(full), { recursive: true });
-  writeFileSync(full, bytes);
-}
-
-const browser = await chromium.launch({ executablePath: chromiumPath, args: ["--disable-gpu", "--no-first-run"] });
-try {
-  const page = await browser.newPage();
+/** Draws every picture with `render(drawing, w, h, type, options)` and writes it with `save(path, bytes)`. */
+export async function makeAssets(render, save) {
+  const draw = (drawing, w, h, type, options = {}) => render(drawing, w, h, type, { quality: 0.9, ...options });
   const img = (name, bytes) => save(`${out}/${name}`, bytes);
-  img("back.png", await render(page, "back", 72, 72, "image/png"));
-  img("plus.png", await render(page, "plus", 72, 72, "image/png"));
-  img("record.png", await render(page, "record", 72, 72, "image/png"));
-  img("network_unavailable.webp", await render(page, "noNet", 48, 48, "image/webp"));
-  img("down_triangle_1.png", await render(page, "downTriangle", 48, 48, "image/png"));
-  img("loading_pull.webp", await render(page, "loading", 113, 54, "image/webp", { step: 1 }));
-  img("no_scene.png", await render(page, "noScene", 320, 366, "image/png"));
-  img("default_norvane.png", await render(page, "logo", 330, 114, "image/png"));
-  img("invalid_icon.png", await render(page, "invalid", 42, 42, "image/png"));
-  img("add_card.png", await render(page, "addCard", 108, 108, "image/png"));
-  img("run_icon.png", await render(page, "runIcon", 72, 72, "image/png"));
-  img("icon_default.png", await render(page, "templateIcon", 144, 144, "image/png"));
-  img("selected.png", await render(page, "check", 66, 66, "image/png", { on: true }));
-  img("unselected.png", await render(page, "check", 66, 66, "image/png", { on: false }));
+  img("back.png", await draw(drawings.back, 72, 72, "image/png"));
+  img("plus.png", await draw(drawings.plus, 72, 72, "image/png"));
+  img("record.png", await draw(drawings.record, 72, 72, "image/png"));
+  img("network_unavailable.webp", await draw(drawings.noNet, 48, 48, "image/webp"));
+  img("down_triangle_1.png", await draw(drawings.downTriangle, 48, 48, "image/png"));
+  img("loading_pull.webp", await draw(drawings.loading, 113, 54, "image/webp", { step: 1 }));
+  img("no_scene.png", await draw(drawings.noScene, 320, 366, "image/png"));
+  img("default_norvane.png", await draw(drawings.logo, 330, 114, "image/png"));
+  img("invalid_icon.png", await draw(drawings.invalid, 42, 42, "image/png"));
+  img("add_card.png", await draw(drawings.addCard, 108, 108, "image/png"));
+  img("run_icon.png", await draw(drawings.runIcon, 72, 72, "image/png"));
+  img("icon_default.png", await draw(drawings.templateIcon, 144, 144, "image/png"));
+  img("selected.png", await draw(drawings.check, 66, 66, "image/png", { on: true }));
+  img("unselected.png", await draw(drawings.check, 66, 66, "image/png", { on: false }));
   for (let frame = 0; frame < 90; frame++) {
-    img(`sence_run/sence_run_${frame}.png`, await render(page, "runFrame", 124, 124, "image/png", { t: frame / 90 }));
+    img(`sence_run/sence_run_${frame}.png`, await draw(drawings.runFrame, 124, 124, "image/png", { t: frame / 90 }));
   }
   const banners = {
     sunrise: { top: "#FFD29D", bottom: "#FF9A8B" },
@@ -114,15 +84,13 @@ try {
     night: { top: "#30475E", bottom: "#7BB8F4" },
   };
   const lines = [
-    "// Scene banners of the stand-in cloud, drawn by dev/device_scene/make_assets.mjs (PNG, base64).",
+    "// Scene banners of the stand-in cloud, drawn by dev/make_assets.mjs (PNG, base64).",
     "export const SCENE_BANNERS: Readonly<Record<string, string>> = {",
   ];
   for (const [name, colours] of Object.entries(banners)) {
-    const bytes = await render(page, "banner", 330, 226, "image/png", colours);
+    const bytes = await draw(drawings.banner, 330, 226, "image/png", colours);
     lines.push(`  ${name}: "${bytes.toString("base64")}",`);
   }
   lines.push("};", "");
   save("host_sim/cloud/handlers/scene_pictures.ts", lines.join("\n"));
-} finally {
-  await browser.close();
 }

@@ -1,16 +1,8 @@
-// Draws the main page's placeholder pictures (tab icons, back-to-top, the assistant's icon,
-// bubble and dialog pictures) in the system's Chromium and writes them under public/.
-// Run once after a change: node dev/main_page/make_assets.mjs
-import { execFileSync } from "node:child_process";
-import { mkdirSync, writeFileSync } from "node:fs";
-import { dirname, resolve } from "node:path";
-import { chromium } from "playwright-core";
+// The main page's placeholder pictures (tab icons, back-to-top, the assistant's icon, bubble and
+// dialog pictures), drawn by dev/make_assets.mjs.
 import { animatedWebp } from "../animated_webp.mjs";
 
-const root = resolve(import.meta.dirname, "../..");
 const out = "public/assets/packages/flutter_main/resources/images";
-const chromiumPath =
-  process.env.CHROMIUM_PATH || execFileSync("sh", ["-c", "command -v chromium"], { encoding: "utf8" }).trim();
 
 // Each drawing runs in the page: (ctx, w, h, opts) => void, on a 24-unit grid scaled to the canvas.
 const drawings = {
@@ -96,63 +88,37 @@ const drawings = {
   }`,
 };
 
-async function render(page, drawing, w, h, type, opts = {}) {
-  const dataUrl = await page.evaluate(
-    ({ src, w, h, type, opts }) => {
-      const canvas = document.createElement("canvas");
-      canvas.width = w;
-      canvas.height = h;
-      const ctx = canvas.getContext("2d");
-      if (opts.grow !== undefined) {
-        // Drawn smaller around the centre, for the frames of an icon that pops up.
-        ctx.translate(w / 2, h / 2);
-        ctx.scale(opts.grow, opts.grow);
-        ctx.translate(-w / 2, -h / 2);
-      }
-      // biome-ignore lint/security/noGlobalEval: the generator's own drawing code
-      (0, eval)(src)(ctx, w, h, opts);
-      return canvas.toDataURL(type, 0.92);
-    },
-    { src: drawings[drawing], w, h, type, opts },
-  );
-  return Buffer.from(dataUrl.split(",")[1], "base64");
-}
-
-function save(name, bytes) {
-  const full = resolve(root, out, name);
-  mkdirSync(dirname(full), { recursive: true });
-  writeFileSync(full, bytes);
-  console.log(`${out}/${name} ${bytes.length} bytes`);
-}
-
 const DARK = "#111111";
 const GREY = "#999999";
 const ACCENT = "#FFFFFF";
 const ICON = 72; // 24 logical pixels at 3x
 
-const browser = await chromium.launch({ executablePath: chromiumPath, args: ["--disable-gpu", "--no-first-run"] });
-try {
-  const page = await browser.newPage();
+/** Draws every picture with `render(drawing, w, h, type, options)` and writes it with `save(path, bytes)`. */
+export async function makeAssets(render, save) {
   for (const tab of ["smart", "service", "eshop", "mine"]) {
     const selected = { filled: true, color: DARK, accent: ACCENT };
-    save(`${tab}_unselected.png`, await render(page, tab, ICON, ICON, "image/png", { filled: false, color: GREY }));
-    save(`${tab}_selected.png`, await render(page, tab, ICON, ICON, "image/png", selected));
+    save(
+      `${out}/${tab}_unselected.png`,
+      await render(drawings[tab], ICON, ICON, "image/png", { filled: false, color: GREY }),
+    );
+    save(`${out}/${tab}_selected.png`, await render(drawings[tab], ICON, ICON, "image/png", selected));
     // The animated selected icon pops up once and rests on the still form.
     const steps = [0.6, 0.85, 1.08, 1.0];
     const frames = [];
-    for (const grow of steps) frames.push(await render(page, tab, ICON, ICON, "image/webp", { ...selected, grow }));
-    save(`${tab}.webp`, animatedWebp(frames, ICON, ICON, [60, 60, 80, 400], 1));
+    for (const grow of steps) frames.push(await render(drawings[tab], ICON, ICON, "image/webp", { ...selected, grow }));
+    save(`${out}/${tab}.webp`, animatedWebp(frames, ICON, ICON, [60, 60, 80, 400], 1));
   }
-  save("backtop_png.png", await render(page, "backtop", ICON, ICON, "image/png", { color: DARK }));
+  save(`${out}/backtop_png.png`, await render(drawings.backtop, ICON, ICON, "image/png", { color: DARK }));
   const pipkoFrames = [];
   for (const blink of [1, 1, 0.2, 1])
-    pipkoFrames.push(await render(page, "pipko", ICON, ICON, "image/webp", { blink }));
-  save("pipko_icon.webp", animatedWebp(pipkoFrames, ICON, ICON, [1600, 200, 120, 200], 0));
-  save("dialog_pipko.webp", await render(page, "pipko", 240, 240, "image/webp"));
-  save("pipko_bubble_notify.webp", await render(page, "notify", 48, 48, "image/webp"));
-  save("pipko_bubble_close.png", await render(page, "close", 48, 48, "image/png", { color: "#FFFFFF" }));
-  save("pipko_bubble_arrow.png", await render(page, "arrow", 33, 18, "image/png"));
-  save("pipko_dialog_close.png", await render(page, "close", 48, 48, "image/png", { color: "rgba(4,25,51,0.55)" }));
-} finally {
-  await browser.close();
+    pipkoFrames.push(await render(drawings.pipko, ICON, ICON, "image/webp", { blink }));
+  save(`${out}/pipko_icon.webp`, animatedWebp(pipkoFrames, ICON, ICON, [1600, 200, 120, 200], 0));
+  save(`${out}/dialog_pipko.webp`, await render(drawings.pipko, 240, 240, "image/webp"));
+  save(`${out}/pipko_bubble_notify.webp`, await render(drawings.notify, 48, 48, "image/webp"));
+  save(`${out}/pipko_bubble_close.png`, await render(drawings.close, 48, 48, "image/png", { color: "#FFFFFF" }));
+  save(`${out}/pipko_bubble_arrow.png`, await render(drawings.arrow, 33, 18, "image/png"));
+  save(
+    `${out}/pipko_dialog_close.png`,
+    await render(drawings.close, 48, 48, "image/png", { color: "rgba(4,25,51,0.55)" }),
+  );
 }

@@ -1,0 +1,65 @@
+// The one generator of the developer pages' placeholder pictures and test images: draws them in
+// the Chromium of the browser tests (scripts/find_chromium.sh) and writes them under public/.
+// Run once after a change: node dev/make_assets.mjs
+import { execFileSync } from "node:child_process";
+import { mkdirSync, writeFileSync } from "node:fs";
+import { dirname, resolve } from "node:path";
+import { chromium } from "playwright-core";
+import { makeAssets as makeServiceTabAssets } from "./app_service/assets.mjs";
+import { makeAssets as makeCommonWidgetAssets } from "./common_widgets/assets.mjs";
+import { makeAssets as makeDeviceSceneAssets } from "./device_scene/assets.mjs";
+import { makeAssets as makeMainPageAssets } from "./main_page/assets.mjs";
+import { makeAssets as makeSmartHomeAssets } from "./smart_home/assets.mjs";
+import { makeAssets as makeWholeHouseAirAssets } from "./whole_house_air/assets.mjs";
+import { makeAssets as makeWholeHouseWaterAssets } from "./whole_house_water/assets.mjs";
+
+const root = resolve(import.meta.dirname, "..");
+const chromiumPath = execFileSync("bash", [resolve(root, "scripts/find_chromium.sh")], { encoding: "utf8" }).trim();
+
+/**
+ * Draws one picture in the page: the drawing's source is `(ctx, w, h, options) => void`.
+ * `options.grow` draws it smaller around the centre (the frames of an icon that pops up) and
+ * `options.quality` is the encoder's quality (0.92 unless given).
+ */
+async function renderIn(page, src, w, h, type, options = {}) {
+  const dataUrl = await page.evaluate(
+    ({ src, w, h, type, options }) => {
+      const canvas = document.createElement("canvas");
+      canvas.width = w;
+      canvas.height = h;
+      const ctx = canvas.getContext("2d");
+      if (options.grow !== undefined) {
+        ctx.translate(w / 2, h / 2);
+        ctx.scale(options.grow, options.grow);
+        ctx.translate(-w / 2, -h / 2);
+      }
+      // biome-ignore lint/security/noGlobalEval: the generator's own drawing code
+      (0, eval)(src)(ctx, w, h, options);
+      return canvas.toDataURL(type, options.quality ?? 0.92);
+    },
+    { src, w, h, type, options },
+  );
+  return Buffer.from(dataUrl.split(",")[1], "base64");
+}
+
+function save(path, bytes) {
+  const full = resolve(root, path);
+  mkdirSync(dirname(full), { recursive: true });
+  writeFileSync(full, bytes);
+  console.log(`${path} ${bytes.length} bytes`);
+}
+
+const browser = await chromium.launch({ executablePath: chromiumPath, args: ["--disable-gpu", "--no-first-run"] });
+try {
+  const page = await browser.newPage();
+  const render = (src, w, h, type, options) => renderIn(page, src, w, h, type, options);
+  await makeCommonWidgetAssets(render, save);
+  await makeMainPageAssets(render, save);
+  await makeWholeHouseAirAssets(render, save);
+  await makeSmartHomeAssets(render, save);
+  await makeDeviceSceneAssets(render, save);
+  await makeWholeHouseWaterAssets(render, save);
+  await makeServiceTabAssets(render, save);
+} finally {
+  await browser.close();
+}

@@ -1,0 +1,67 @@
+// The air page's bottom sheets: a grey panel with rounded top corners, a centred title and a
+// close image, opened not draggable and closed by a tap outside.
+import type { ReactNode } from "react";
+import { unawaited } from "../../platform/errors";
+import { sp, w } from "../../platform/screen";
+import { showCommonBottomSheet } from "../../smart_home";
+import { airAsset, blackAt } from "../common/assets";
+
+/** Opens a sheet of the given height (design units); the builder gets the sheet's close. */
+export function showAirSheet(height: number, build: (close: () => void) => ReactNode): void {
+  unawaited(
+    showCommonBottomSheet<void>((route) => <div style={{ height: w(height) }}>{build(() => route.pop())}</div>, {
+      backgroundColor: "transparent",
+      isDismissible: true,
+      isScrollControlled: true,
+      enableDrag: false,
+      topRadius: 12,
+    }),
+  );
+}
+
+export interface AirSheetPanelProps {
+  height: number;
+  title: string;
+  close: () => void;
+  testId: string;
+  children: ReactNode;
+}
+
+export function AirSheetPanel({ height, title, close, testId, children }: AirSheetPanelProps) {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        position: "relative",
+        height: w(height),
+        background: "#F5F5F5",
+        borderTopLeftRadius: w(12),
+        borderTopRightRadius: w(12),
+        overflow: "hidden",
+      }}
+    >
+      <div
+        style={{
+          height: w(64),
+          lineHeight: `${w(64)}px`,
+          textAlign: "center",
+          fontFamily: "PingFangSC-Medium",
+          fontSize: sp(17),
+          fontWeight: 500,
+          color: blackAt(0.8),
+        }}
+      >
+        {title}
+      </div>
+      {children}
+      <button
+        type="button"
+        aria-label="关闭"
+        onClick={close}
+        style={{ position: "absolute", top: w(20), right: w(16), border: 0, padding: 0, background: "none" }}
+      >
+        <img alt="" src={airAsset("assets/images/close_props.png")} style={{ width: w(24), height: w(24) }} />
+      </button>
+    </div>
+  );
+}
