@@ -1,14 +1,12 @@
 // The music client's logger: records with the tag "[WholeHouseMusic]", never waited for.
-import { LogModle, printLog, sendLogQuietly } from "../log";
+import { createLogWriter } from "../log";
 
 export const MUSIC_TAG = "[WholeHouseMusic]";
 
+const write = createLogWriter(MUSIC_TAG);
+
 export function writeWholeHouseMusicLog(level: string, message: string): void {
-  try {
-    sendLogQuietly(printLog(new LogModle(level, MUSIC_TAG, message)));
-  } catch {
-    // Logging never fails its caller.
-  }
+  write(level, message);
 }
 
 export function logMusicInfo(message: string): void {

@@ -1,5 +1,5 @@
 // The strip's logger: one record per call to the host's log channel, never waited for.
-import { LogModle, printLog, sendLogQuietly } from "../../log";
+import { createLogWriter } from "../../log";
 import { textOf } from "../../platform/text_form";
 
 export const TAB_TAG = "[whole_house_tab]";
@@ -7,12 +7,10 @@ export const CONSUME_TAG = "[SmartHomeWholeHouse][Consume]";
 export const LOCATION_TAG = "LOCATION_ENV_TAG_KEY";
 export const FAMILY_TAG = "smart_home_whole_house";
 
+const write = createLogWriter(TAB_TAG);
+
 export function writeWholeHouseLog(level: string, tag: string, message: unknown): void {
-  try {
-    sendLogQuietly(printLog(new LogModle(level, tag, textOf(message))));
-  } catch {
-    // Logging never fails its caller.
-  }
+  write(level, textOf(message), tag);
 }
 
 export function logDebugTagged(message: unknown, tag = TAB_TAG): void {
