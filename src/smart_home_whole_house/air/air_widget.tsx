@@ -5,6 +5,7 @@ import { sp, w } from "../../platform/screen";
 import type { WholeHouseState } from "../store/whole_house_state";
 import { useWholeHouse } from "../store/whole_house_store_context";
 import { wholeHouseAsset } from "../tools/assets";
+import { cardButtonStyle, coverStyle } from "../tools/card_style";
 import { openWholeHousePage, trackWholeHouseEvent } from "../tools/whole_house_navigation";
 import { GioViewModel, type SpaceAirModel, SpaceAirViewModel, ToSingleAirModel } from "./air_models";
 import { houseAirText, insertZeroWidthSpaces, isGoodLevel, outdoorAqiText, spaceLevel } from "./air_rules";
@@ -38,7 +39,8 @@ function cardTap(gio: GioViewModel): void {
   openWholeHousePage(WHOLE_HOUSE_AIR_URL);
 }
 
-const fill: CSSProperties = { position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover" };
+const fill = coverStyle;
+const cardButton = cardButtonStyle;
 const title: CSSProperties = { fontSize: sp(14), fontWeight: 500, color: "#111" };
 
 function ValueUnit({ value, unit, caption }: { value: string; unit: string; caption: string }) {
@@ -94,19 +96,6 @@ export function OutDoorAir() {
     </button>
   );
 }
-
-const cardButton: CSSProperties = {
-  position: "relative",
-  display: "block",
-  width: "100%",
-  height: "100%",
-  padding: 0,
-  border: "none",
-  background: "none",
-  textAlign: "left",
-  overflow: "hidden",
-  cursor: "pointer",
-};
 
 function Params({ space, spread }: { space: SpaceAirModel; spread: boolean }) {
   if (space.noAirInfo) return <div style={{ textAlign: "center", fontSize: sp(12), color: "#666" }}>暂无空气信息</div>;

@@ -6,6 +6,7 @@ import { sp, w } from "../../platform/screen";
 import type { WholeHouseState } from "../store/whole_house_state";
 import { useWholeHouse } from "../store/whole_house_store_context";
 import { wholeHouseAsset } from "../tools/assets";
+import { cardButtonStyle } from "../tools/card_style";
 import { openWholeHousePage, trackWholeHouseEvent } from "../tools/whole_house_navigation";
 
 export const WarnType = enumeration("WarnType", ["normal", "warning", "no"]);
@@ -49,21 +50,7 @@ export function ConsumeWidget() {
   const picture =
     vm.warnType === WarnType.normal ? "consume_normal" : vm.warnType === WarnType.warning ? "consume_alert" : null;
   return (
-    <button
-      type="button"
-      data-testid="consume-card"
-      onClick={tap}
-      style={{
-        position: "relative",
-        width: "100%",
-        height: "100%",
-        padding: 0,
-        border: "none",
-        background: "none",
-        textAlign: "left",
-        cursor: "pointer",
-      }}
-    >
+    <button type="button" data-testid="consume-card" onClick={tap} style={cardButtonStyle}>
       <span style={{ position: "absolute", left: w(12), top: w(12), fontSize: sp(15), fontWeight: 500 }}>全屋耗材</span>
       {picture ? (
         <img

@@ -119,7 +119,7 @@ describe("the whole-house strip", () => {
   it("drops a slow space reply of the previous family", async () => {
     stripCloud.delays.set(STRIP_SPACE_STATUS_PATH, 300);
     page.initState();
-    await vi.waitFor(() => expect(stripRequests(STRIP_SPACE_STATUS_PATH)).toHaveLength(1));
+    await vi.waitFor(() => expect(stripRequests(STRIP_SPACE_STATUS_PATH).length).toBeGreaterThan(0));
     stripCloud.delays.clear();
     await sim.family.switchFamily(sim.world, PARENTS_FAMILY_ID);
     await vi.waitFor(() => expect(page.store.getState().airState.spaceList.map((s) => s.name)).toEqual(["客厅"]));

@@ -5,12 +5,13 @@ import { sp, w } from "../../platform/screen";
 import { insertZeroWidthSpaces } from "../air/air_rules";
 import { useWholeHouse } from "../store/whole_house_store_context";
 import { wholeHouseAsset } from "../tools/assets";
+import { cardButtonStyle, coverStyle } from "../tools/card_style";
 import { openWholeHousePage, trackWholeHouseEvent } from "../tools/whole_house_navigation";
 import { onlyWashers, PowerDeviceViewModel, PowerStatusViewModel, powerStatusText } from "./power_state";
 
 export const ENERGY_PAGE_URL = "mpaas://smart_control_manager/#/energy-conservation";
 
-const fill: CSSProperties = { position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover" };
+const fill = coverStyle;
 const title: CSSProperties = { position: "absolute", left: w(12), top: w(12), fontSize: sp(15), fontWeight: 500 };
 
 export function PowerWidget() {
@@ -23,23 +24,7 @@ export function PowerWidget() {
   };
   const washersOnly = onlyWashers(all.devices);
   return (
-    <button
-      type="button"
-      data-testid="power-card"
-      onClick={tap}
-      style={{
-        position: "relative",
-        width: "100%",
-        height: "100%",
-        padding: 0,
-        border: "none",
-        background: "none",
-        overflow: "hidden",
-        borderRadius: w(12),
-        textAlign: "left",
-        cursor: "pointer",
-      }}
-    >
+    <button type="button" data-testid="power-card" onClick={tap} style={{ ...cardButtonStyle, borderRadius: w(12) }}>
       <img
         src={wholeHouseAsset(
           washersOnly
