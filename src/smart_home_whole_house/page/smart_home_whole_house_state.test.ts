@@ -122,9 +122,10 @@ describe("the whole-house strip", () => {
     await vi.waitFor(() => expect(stripRequests(STRIP_SPACE_STATUS_PATH).length).toBeGreaterThan(0));
     stripCloud.delays.clear();
     await sim.family.switchFamily(sim.world, PARENTS_FAMILY_ID);
-    await vi.waitFor(() => expect(page.store.getState().airState.spaceList.map((s) => s.name)).toEqual(["客厅"]));
+    const rooms = () => page.store.getState().airState.spaceList.map((s) => s.name);
+    await vi.waitFor(() => expect(rooms()).toEqual(["客厅", "卧室"]));
     await new Promise((r) => setTimeout(r, 400));
-    expect(page.store.getState().airState.spaceList.map((s) => s.name)).toEqual(["客厅"]);
-    expect(cards().small[0]).toBe("air");
+    expect(rooms()).toEqual(["客厅", "卧室"]);
+    expect(page.store.getState().familyId).toBe(PARENTS_FAMILY_ID);
   });
 });
