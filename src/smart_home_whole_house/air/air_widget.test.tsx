@@ -78,6 +78,7 @@ describe("the air card", () => {
     fireEvent.click(screen.getByText("更多"));
     await new Promise((r) => setTimeout(r, 50));
     expect(urls().map((u) => u.url)).toEqual(["flutter://WholeHouseAir.html"]);
+    expect(sim.host.calls("trace", "traceEventWithVariable")[0]?.args).toMatchObject({ eventId: "MB34931" });
     // The suppressed tap counts as the last attempt: the next one waits a full second.
     await new Promise((r) => setTimeout(r, 1050));
     fireEvent.click(screen.getAllByTestId("air-room")[1] as HTMLElement);
