@@ -71,6 +71,21 @@ test("the music probe connects, shows the pushed song and follows next, last, pa
   await song.getByRole("button", { name: "播放" }).click();
   await expect(song.getByTestId("song-state")).toHaveText("播放中");
   await expect(probe.getByTestId("sent")).toHaveText("register CREATE CREATE NEXT PREVIOUS PAUSE RESUME");
+  // The connection opened with the family and client data and the user's token.
+  const query = await page.evaluate(() => {
+    const record = (window as never as { simMusicSocket: { queries: URLSearchParams[] } }).simMusicSocket;
+    return [...(record.queries[0]?.keys() ?? [])];
+  });
+  expect(query).toEqual([
+    "module",
+    "familyId",
+    "protocolName",
+    "clientId",
+    "appId",
+    "appVersion",
+    "timestamp",
+    "accessToken",
+  ]);
   await probe.getByRole("button", { name: "断开网络" }).click();
   await expect(probe.getByTestId("notices")).toHaveText("notices 1");
   expect(errors).toEqual([]);

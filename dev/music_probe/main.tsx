@@ -1,11 +1,9 @@
-// Developer probe of the voice-box music client: boots like an engine, answers the stand-in cloud
-// and the music socket inside this window, connects for the family's music boxes and shows each
-// box's song with the playback buttons.
-import { setupWorker } from "msw/browser";
+// Developer probe of the voice-box music client: boots like an engine, connects for the family's
+// music boxes through the shell's socket stand-in and shows each box's song with the playback
+// buttons.
 import { useState, useSyncExternalStore } from "react";
 import { createRoot } from "react-dom/client";
-import { handlers } from "../../host_sim/cloud";
-import { dropMusicConnections, musicSocket, musicSocketHandlers } from "../../host_sim/cloud/music_socket";
+import type { MusicSocketState } from "../../host_sim/cloud/music_socket";
 import { getCurrentFamily } from "../../src/family";
 import { bootEngine } from "../../src/platform/engine_boot";
 import { installWindowErrorHooks, unawaited } from "../../src/platform/errors";
@@ -35,6 +33,16 @@ class ProbeState {
 }
 
 const probe = new ProbeState();
+
+/** The shell's record of the socket stand-in (the stand-in runs in the shell's window). */
+function standIn(): MusicSocketState | null {
+  return (window.parent as Window & { simMusicSocket?: MusicSocketState }).simMusicSocket ?? null;
+}
+
+/** Closes every stand-in connection, as a lost network would. */
+function dropConnections(): void {
+  for (const client of standIn()?.clients.splice(0) ?? []) client.close(1001, "sim drop");
+}
 
 function onSong(song: SongInfoModel): void {
   if (song.deviceId === "") {
@@ -81,11 +89,11 @@ function ProbeApp() {
       >
         连接
       </button>
-      <button type="button" onClick={() => dropMusicConnections()}>
+      <button type="button" onClick={dropConnections}>
         断开网络
       </button>
       <div data-testid="notices">notices {probe.notices}</div>
-      <div data-testid="sent">{musicSocket.frames.map(frameSummary).join(" ")}</div>
+      <div data-testid="sent">{(standIn()?.frames ?? []).map(frameSummary).join(" ")}</div>
       {[...probe.songs.values()].map((song) => (
         <div key={song.deviceId} data-testid={`song-${song.deviceId}`} style={{ margin: "8px 0" }}>
           <div data-testid="song-name">{song.resName}</div>
@@ -116,15 +124,7 @@ function ProbeApp() {
 
 async function main(): Promise<void> {
   installWindowErrorHooks();
-  // The host hands its port over at once: listen for it before anything else waits.
-  const booted = bootEngine();
-  // This window answers its own requests: the shell's worker does not see websockets.
-  await setupWorker(...handlers, ...musicSocketHandlers).start({
-    onUnhandledRequest: "bypass",
-    quiet: true,
-    serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
-  });
-  await booted;
+  await bootEngine();
   const container = document.getElementById("root");
   if (!container) throw new Error("probe page has no #root element");
   createRoot(container).render(<ProbeApp />);

@@ -21,7 +21,7 @@ const SONGS = [
   { resId: "song-003", resName: "夜空慢板", resSinger: "周末四重奏", albumName: "星光", duration: 242 },
 ];
 
-interface Client {
+export interface Client {
   send(data: string): void;
   close(code?: number, reason?: string): void;
 }
