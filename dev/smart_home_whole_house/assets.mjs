@@ -1,5 +1,7 @@
 // The whole-house strip's placeholder pictures (card backdrops, the consumables and power
-// pictures, the back and location icons), drawn by dev/make_assets.mjs.
+// pictures, and the water page's back and location icons), drawn by dev/make_assets.mjs.
+
+import { drawings as waterDrawings } from "../whole_house_water/assets.mjs";
 
 const out = "public/assets/packages/smart_home_whole_house/assets";
 
@@ -22,19 +24,6 @@ const drawings = {
       ctx.beginPath(); ctx.ellipse(w / 2, h / 2, w * 0.12, h * 0.22, Math.PI / 4, 0, Math.PI * 2); ctx.fill();
     }
   }`,
-  // A left chevron.
-  back: `(ctx, w, h) => {
-    const s = w / 24; ctx.scale(s, s);
-    ctx.strokeStyle = "#111111"; ctx.lineWidth = 2; ctx.lineCap = "round"; ctx.lineJoin = "round";
-    ctx.beginPath(); ctx.moveTo(15, 5); ctx.lineTo(8, 12); ctx.lineTo(15, 19); ctx.stroke();
-  }`,
-  // A map pin.
-  location: `(ctx, w, h) => {
-    const s = w / 24; ctx.scale(s, s);
-    ctx.fillStyle = "#888888";
-    ctx.beginPath(); ctx.arc(12, 10, 7, Math.PI, 0); ctx.lineTo(12, 22); ctx.closePath(); ctx.fill();
-    ctx.fillStyle = "#FFFFFF"; ctx.beginPath(); ctx.arc(12, 10, 2.6, 0, Math.PI * 2); ctx.fill();
-  }`,
 };
 
 /** Draws every picture with `render(drawing, w, h, type, options)` and writes it with `save(path, bytes)`. */
@@ -51,6 +40,6 @@ export async function makeAssets(render, save) {
   for (const [name, w, h, top] of washes) save(`${out}/images/${name}.png`, await png(drawings.wash, w, h, { top }));
   save(`${out}/images/consume_normal.png`, await png(drawings.badge, 176, 176, { color: "#58BE78" }));
   save(`${out}/images/consume_alert.png`, await png(drawings.badge, 176, 176, { color: "#F5A622", alert: true }));
-  save(`${out}/images/back.png`, await png(drawings.back, 72, 72));
-  save(`${out}/icons/location.png`, await png(drawings.location, 36, 36));
+  save(`${out}/images/back.png`, await png(waterDrawings.back, 72, 72));
+  save(`${out}/icons/location.png`, await png(waterDrawings.location, 36, 36));
 }

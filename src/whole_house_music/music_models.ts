@@ -49,6 +49,23 @@ export function playStatusOf(n: number): MusicPlayStatus {
   return MusicPlayStatus.values[n] ?? MusicPlayStatus.stop;
 }
 
+const SONG_JSON_KEYS = [
+  "status",
+  "playStatus",
+  "playedSecs",
+  "skill",
+  "resId",
+  "resUrl",
+  "resName",
+  "resSinger",
+  "coverUrl",
+  "albumName",
+  "provider",
+  "isMore",
+  "duration",
+  "deviceId",
+] as const;
+
 export class SongInfoModel {
   deviceId = "";
   status = 0;
@@ -95,58 +112,15 @@ export class SongInfoModel {
     return s;
   }
 
-  private fields(): unknown[] {
-    return [
-      this.status,
-      this.playStatus.index,
-      this.playedSecs,
-      this.skill,
-      this.resId,
-      this.resUrl,
-      this.resName,
-      this.resSinger,
-      this.coverUrl,
-      this.albumName,
-      this.provider,
-      this.isMore,
-      this.duration,
-      this.deviceId,
-    ];
+  /** The fields in the order of the map form, the play status as its number. */
+  toJson(): Record<string, unknown> {
+    const out: Record<string, unknown> = {};
+    for (const key of SONG_JSON_KEYS) out[key] = key === "playStatus" ? this.playStatus.index : this[key];
+    return out;
   }
 
-  toJson(): Record<string, unknown> {
-    const [
-      status,
-      playStatus,
-      playedSecs,
-      skill,
-      resId,
-      resUrl,
-      resName,
-      resSinger,
-      coverUrl,
-      albumName,
-      provider,
-      isMore,
-      duration,
-      deviceId,
-    ] = this.fields();
-    return {
-      status,
-      playStatus,
-      playedSecs,
-      skill,
-      resId,
-      resUrl,
-      resName,
-      resSinger,
-      coverUrl,
-      albumName,
-      provider,
-      isMore,
-      duration,
-      deviceId,
-    };
+  private fields(): unknown[] {
+    return Object.values(this.toJson());
   }
 
   equals(other: unknown): boolean {
