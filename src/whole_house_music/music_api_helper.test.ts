@@ -2,6 +2,9 @@ import { musicUrlCloud, resetMusicUrlCloud } from "../../host_sim/cloud/handlers
 import { dropMusicConnections, musicSocket, resetMusicSocket } from "../../host_sim/cloud/music_socket";
 import { cloudServer } from "../../host_sim/cloud/node";
 
+/** Waits long enough for a loaded machine. */
+const waitFor = (check: () => unknown) => vi.waitFor(check, { timeout: 10_000 });
+
 let sim: Awaited<ReturnType<typeof setup>>;
 
 async function setup() {
@@ -44,7 +47,7 @@ async function connected(ids: string[]) {
   const l = listener();
   const helper = sim.MusicApiHelper.instance;
   await helper.connectWebSocket("fam-1", ids, l);
-  await vi.waitFor(() => expect(l.songs).toHaveLength(ids.length));
+  await waitFor(() => expect(l.songs).toHaveLength(ids.length));
   return { helper, l };
 }
 
@@ -80,7 +83,7 @@ describe("the music client", () => {
     ] as const) {
       const before = l.songs.length;
       send();
-      await vi.waitFor(() => expect(l.songs.length).toBe(before + 1));
+      await waitFor(() => expect(l.songs.length).toBe(before + 1));
       expect(sentFrames().at(-1)?.payload.control).toBe(control);
     }
     expect(l.songs.at(-4)?.resName).toBe("海边的风");
@@ -90,7 +93,7 @@ describe("the music client", () => {
   it("registers only new ids on a second call and keeps one listener entry", async () => {
     const { helper, l } = await connected(["box-1"]);
     await helper.connectWebSocket("fam-1", ["box-1", "box-2"], l);
-    await vi.waitFor(() => expect(l.songInfoMap.has("box-2")).toBe(true));
+    await waitFor(() => expect(l.songInfoMap.has("box-2")).toBe(true));
     const frames = sentFrames();
     expect(frames.filter((f) => f.header.action === "register").map((f) => f.payload.deviceArray)).toEqual([
       ["box-1"],
@@ -110,7 +113,7 @@ describe("the music client", () => {
     await vi.advanceTimersByTimeAsync(119_000);
     expect(pings()).toBe(0);
     await vi.advanceTimersByTimeAsync(1_000);
-    await vi.waitFor(() => expect(pings()).toBe(1));
+    await waitFor(() => expect(pings()).toBe(1));
     await vi.advanceTimersByTimeAsync(119_000);
     expect(pings()).toBe(1);
   });

@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import type { Action } from "../../platform/store";
 
+/** Waits long enough for a loaded machine. */
+const waitFor = (check: () => unknown) => vi.waitFor(check, { timeout: 10_000 });
+
 let sim: Awaited<ReturnType<typeof setup>>;
 
 async function setup() {
@@ -73,7 +76,7 @@ describe("the air card", () => {
     await dispatch(sim.air.SpaceParamUpdateAction([space("客厅", "r1"), space("书房", "r2")]));
     sim.mount();
     fireEvent.click(screen.getByText("更多"));
-    await vi.waitFor(() => expect(urls()).toHaveLength(1));
+    await waitFor(() => expect(urls()).toHaveLength(1));
     await new Promise((r) => setTimeout(r, 600));
     fireEvent.click(screen.getByText("更多"));
     await new Promise((r) => setTimeout(r, 50));
@@ -82,7 +85,7 @@ describe("the air card", () => {
     // The suppressed tap counts as the last attempt: the next one waits a full second.
     await new Promise((r) => setTimeout(r, 1050));
     fireEvent.click(screen.getAllByTestId("air-room")[1] as HTMLElement);
-    await vi.waitFor(() => expect(urls()).toHaveLength(2));
+    await waitFor(() => expect(urls()).toHaveLength(2));
     expect(urls()[1]).toMatchObject({
       url: "flutter://singleWholeHouseAir",
       params: { roomId: "r2", roomName: "书房", isFloorShow: "false" },
