@@ -2,7 +2,7 @@
 // backdrop, the purification button and the guide's arrow), drawn by dev/make_assets.mjs.
 
 // Each drawing runs in the page: (ctx, w, h) => void.
-const drawings = {
+export const drawings = {
   // A left chevron.
   back: `(ctx, w, h) => {
     const s = w / 24; ctx.scale(s, s);

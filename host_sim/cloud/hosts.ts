@@ -15,3 +15,7 @@ export const SIM_SCENE_WEB = "https://h5.sim.test";
 export const SIM_SCENE_IMAGES = "https://img.sim.test/scene";
 /** The stand-in weather service of the air pages (an https host, as the real one is). */
 export const SIM_WEATHER_HOST = "https://weather.sim.test";
+/** The stand-in AI connection service that hands out the music socket's address. */
+export const SIM_AI_HOST = "https://ai.sim.test";
+/** The stand-in voice access service's socket host (answered in-page, never on the network). */
+export const SIM_VOICE_HOST = "voice.sim.test";

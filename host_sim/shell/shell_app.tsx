@@ -2,6 +2,7 @@
 // controls under it, and beside it the dev panel, the top engine's host calls and the shell log.
 import { type CSSProperties, useEffect, useState, useSyncExternalStore } from "react";
 import { textOf } from "../../src/platform/text_form";
+import { shareInterceptedSockets } from "../cloud/engine_sockets";
 import type { CallRecord } from "../sim_host";
 import type { HostWorld } from "../world";
 import type { EngineEntry, EngineStack, StackEntry, StubEntry } from "./engine_stack";
@@ -52,7 +53,9 @@ function EngineFrame({ entry, stack, visible }: { entry: EngineEntry; stack: Eng
       style={pageStyle(visible)}
       onLoad={(event) => {
         const frame = event.currentTarget.contentWindow;
-        if (frame) stack.frameLoaded(entry, frame);
+        if (!frame) return;
+        shareInterceptedSockets(frame);
+        stack.frameLoaded(entry, frame);
       }}
     />
   );

@@ -5,5 +5,5 @@ export {
   ConsumeResponseModel,
   ConsumeServerDataModel,
 } from "./model/consume_response_model";
-export { SmartHomeWholeHouse } from "./placeholder_page";
+export { SmartHomeWholeHouse } from "./page/smart_home_whole_house";
 export { type ConsumeSummary, HouseInfoConst, warnStatusCodes } from "./tools/house_info_const";

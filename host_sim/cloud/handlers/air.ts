@@ -249,7 +249,7 @@ function airService(r: Readings, auto: boolean, extra: Record<string, unknown> =
   return { airService: { properties: properties(r, auto), updatedAt: "2026-12-26 08:30:00", ...extra } };
 }
 
-function houseStatus(familyId: string, systemTime: number): Record<string, unknown> {
+export function houseStatus(familyId: string, systemTime: number): Record<string, unknown> {
   const auto = airCloud.optimising.get(familyId) ?? false;
   const floors = SPACES[familyId] ?? [];
   let index = 0;

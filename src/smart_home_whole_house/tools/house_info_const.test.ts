@@ -75,3 +75,10 @@ describe("consumables alert rule", () => {
     expect(ConsumeResponseModel.readFromMap(null).data.devices).toEqual([]);
   });
 });
+
+describe("the consumables link", () => {
+  it("encodes the family id", async () => {
+    const { consumablesUrl } = await import("../consume/consume_widget");
+    expect(consumablesUrl("a&b=1")).toBe("mpaas://wholeHouse?needAuthLogin=1&familyId=a%26b%3D1");
+  });
+});

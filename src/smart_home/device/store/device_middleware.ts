@@ -152,7 +152,7 @@ export class DeviceMiddleware {
     });
     logInfo(`guide-check DeviceMiddleware isExistDevice-Status:${slice.deviceStatus}`, "SmartHome");
     saveNetTypeFlag(run.hasNetTypeDevice);
-    VoiceDeviceSocket.instance.filterSupportMusicDevices(run.voiceDevices, action.familyId);
+    unawaited(VoiceDeviceSocket.instance.filterSupportMusicDevices(store, run.voiceDevices, action.familyId));
     unawaited(presenter.subscribeDeviceChanges());
     CameraLiveCoordinator.instance.keepOnly(run.cameraIds);
     OfflineGioTrack.instance.restart();

@@ -1,13 +1,23 @@
-// The voice-box side of a device-list build: the net-type flag in host storage, and which boxes
-// the music socket follows (the socket comes with the voice-box music).
+// The voice-box side of a device-list build: the net-type flag in host storage, and the music
+// socket that follows the family's music-capable boxes and feeds their songs to the store.
 import { unawaited } from "../../../../platform/errors";
+import type { Action } from "../../../../platform/store";
 import { putStorageIntegerValue } from "../../../../storage";
+import { type ConnectResultListener, MusicApiHelper, type SongInfoModel } from "../../../../whole_house_music";
+import { logInfo } from "../../../common/smart_home_log";
 import type { SmartHomeDevice } from "../../device_info_model/smart_home_device";
+import { UpdateVoiceBoxDeviceAction } from "../device_action";
 
 export const NET_TYPE_FLAG_KEY = "netType_9.0.0";
+const TAG = "smartHomeDevice";
 
 /** Voice-box type ids of the music service. */
-export const voiceLimitList: readonly string[] = [];
+export const voiceLimitList: readonly string[] = [
+  "2054a0d610c6d2103b01b2d8cd5716000000d059588c29bb04b8657e80fdb040",
+  "2054a0000426cb243b01be99fbb6b2000000ae73dd8d7e728e323eb8a052b140",
+  "2054a0000426cb243b01b351503e7e0000009ebe6edafddeb12ed7637cacda40",
+  "2054a0000426cb243b0198d5760c1d000000bd121b216b07e45bcaefe67fcc40",
+];
 
 export function isMusicVoiceBox(typeId: string): boolean {
   return voiceLimitList.includes(typeId);
@@ -18,14 +28,71 @@ export function saveNetTypeFlag(hasNetTypeDevice: boolean): void {
   unawaited(putStorageIntegerValue(NET_TYPE_FLAG_KEY, hasNetTypeDevice ? 1 : 0));
 }
 
-export class VoiceDeviceSocket {
+function sameIds(a: readonly string[], b: readonly string[]): boolean {
+  return a === b || (a.length === b.length && a.every((id, i) => id === b[i]));
+}
+
+export class VoiceDeviceSocket implements ConnectResultListener {
   static readonly instance = new VoiceDeviceSocket();
-  /** Ids of the boxes the socket registered. */
+  onSong: ((song: SongInfoModel) => void) | null = null;
+  readonly songInfoMap = new Map<string, SongInfoModel>();
+  familyId = "";
+  deviceIds: string[] = [];
+  /** Ids of the boxes the socket follows; songs of other devices make no card. */
   readonly registeredIds = new Set<string>();
 
-  /** Connects for the boxes of the family, or disconnects without boxes. */
-  filterSupportMusicDevices(devices: readonly SmartHomeDevice[], _familyId: string): void {
+  /** Connects for the family's music boxes, or disconnects without any. */
+  filterSupportMusicDevices(
+    store: { dispatch(action: Action): unknown },
+    devices: readonly SmartHomeDevice[],
+    familyId: string,
+  ): Promise<void> {
+    if (devices.length === 0) {
+      this.removeWebSocketAllListener();
+      return Promise.resolve();
+    }
+    const ids = devices
+      .filter((d) => isMusicVoiceBox(d.basicInfo.typeId) && d.basicInfo.deviceId !== "")
+      .map((d) => d.basicInfo.deviceId);
+    logInfo(`filterSupportMusicDevices size is  ${ids.length}`, TAG);
+    if (ids.length > 0) this.reconnect(familyId, ids, (song) => store.dispatch(UpdateVoiceBoxDeviceAction(song)));
+    else this.removeWebSocketAllListener();
+    return Promise.resolve();
+  }
+
+  reconnect(familyId: string, ids: string[], callback: (song: SongInfoModel) => void): void {
+    const helper = MusicApiHelper.instance;
+    const idsUnchanged = sameIds(ids, this.deviceIds);
+    const familyUnchanged = familyId === this.familyId;
+    const noNeedToReconnect = !helper.isDisconnected;
+    if (idsUnchanged && familyUnchanged && noNeedToReconnect) {
+      logInfo(
+        `reconnect web socket failed  isNotNeedReconnect = ${noNeedToReconnect}, isDeviceIdNotChange = ${idsUnchanged}, isFamilyNotChanged = ${familyUnchanged} ,deviceIds = [${ids.join(", ")}] , currentDevices = [${this.deviceIds.join(", ")}]`,
+        TAG,
+      );
+      return;
+    }
+    logInfo(`reconnect web socket indeed devices =  [${ids.join(", ")}],familyid = ${familyId}`, TAG);
+    this.deviceIds = ids;
+    this.familyId = familyId;
+    this.onSong = callback;
     this.registeredIds.clear();
-    for (const device of devices) this.registeredIds.add(device.basicInfo.deviceId);
+    for (const id of ids) this.registeredIds.add(id);
+    unawaited(helper.connectWebSocket(familyId, ids, this));
+    logInfo(
+      `className:VoicePresenter methodName:reconnectWebSocket content--familyId:${familyId} ,deviceId: [${ids.join(", ")}] `,
+      TAG,
+    );
+  }
+
+  removeWebSocketAllListener(): void {
+    logInfo("filterSupportMusicDevices removeWebSocketAllListener!", TAG);
+    this.deviceIds = [];
+    this.registeredIds.clear();
+    MusicApiHelper.instance.disConnectAll();
+  }
+
+  toString(): string {
+    return "VoiceDeviceSocket";
   }
 }

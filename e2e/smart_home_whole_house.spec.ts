@@ -1,0 +1,92 @@
+import { expect, type FrameLocator, type Page, test } from "@playwright/test";
+import { collectErrors } from "./page_errors";
+
+const STRIP_URL = "/?route=flutter://SmartHomeWholeHouse.html&is_logined=true";
+const PROBE_URL = "/?engine=dev/music_probe.html&is_logined=true";
+
+function engine(page: Page): FrameLocator {
+  return page.locator('iframe[data-engine-id="1"]').contentFrame();
+}
+
+test("the strip shows the large air card with its rooms, then power before consumables", async ({ page }) => {
+  const errors = collectErrors(page);
+  await page.goto(STRIP_URL);
+  const strip = engine(page);
+  await expect(strip.getByText("全屋信息")).toBeVisible();
+  const large = strip.getByTestId("large-grid");
+  await expect(large.getByText("全屋空气")).toBeVisible();
+  await expect(strip.getByTestId("air-badge")).not.toHaveText("");
+  await expect(strip.getByTestId("air-page")).toHaveCount(2);
+  await expect(strip.getByTestId("air-page").first().getByTestId("air-room")).toHaveCount(2);
+  await expect(strip.getByTestId("air-thumb")).toBeVisible();
+  const small = strip.getByTestId("small-grid");
+  await expect(small.locator("[data-testid^=card-]")).toHaveCount(2);
+  await expect(small.locator("[data-testid^=card-]").nth(0)).toHaveAttribute("data-testid", "card-power");
+  await expect(small.locator("[data-testid^=card-]").nth(1)).toHaveAttribute("data-testid", "card-consume");
+  await expect(strip.getByTestId("power-grade")).toHaveText("良");
+  await expect(strip.getByTestId("power-status")).toContainText("正在节能");
+  await expect(strip.getByTestId("consume-text")).toHaveText("2个设备耗材快用完了");
+  await page.locator('iframe[data-engine-id="1"]').screenshot({ path: "reports/e2e/whole-house-strip.png" });
+
+  // The air card opens the air page; a second tap 600 ms later opens nothing more.
+  const frame = page.frames().find((f) => f.url().includes("engine.html"));
+  await frame?.evaluate(async () => {
+    const more = [...document.querySelectorAll("span")].find((e) => e.textContent === "更多");
+    more?.click();
+    await new Promise((r) => setTimeout(r, 600));
+    more?.click();
+  });
+  await expect(page.getByTestId("page-stack")).toContainText("engine 2: flutter://WholeHouseAir.html");
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId("stack-depth")).toHaveText("pages: 2");
+  expect(errors).toEqual([]);
+});
+
+test("offline, a card tap shows the no-network toast", async ({ page }) => {
+  const errors = collectErrors(page);
+  await page.goto(STRIP_URL);
+  const strip = engine(page);
+  await expect(strip.getByTestId("consume-text")).toHaveText("2个设备耗材快用完了");
+  await page.getByRole("button", { name: "Go offline" }).click();
+  await strip.getByTestId("consume-card").click();
+  await expect(strip.getByText("网络不可用")).toBeVisible();
+  await expect(strip.getByText("网络不可用")).toBeHidden({ timeout: 4000 });
+  expect(errors).toEqual([]);
+});
+
+test("the music probe connects, shows the pushed song and follows next, last, pause and resume", async ({ page }) => {
+  const errors = collectErrors(page);
+  await page.goto(PROBE_URL);
+  const probe = engine(page);
+  await probe.getByRole("button", { name: "连接" }).click();
+  const song = probe.locator("[data-testid^=song-]").first();
+  await expect(song.getByTestId("song-name")).toHaveText("晴天小调");
+  await expect(probe.getByTestId("sent")).toHaveText("register CREATE CREATE");
+  await song.getByRole("button", { name: "下一首" }).click();
+  await expect(song.getByTestId("song-name")).toHaveText("海边的风");
+  await song.getByRole("button", { name: "上一首" }).click();
+  await expect(song.getByTestId("song-name")).toHaveText("晴天小调");
+  await song.getByRole("button", { name: "暂停" }).click();
+  await expect(song.getByTestId("song-state")).toHaveText("已暂停");
+  await song.getByRole("button", { name: "播放" }).click();
+  await expect(song.getByTestId("song-state")).toHaveText("播放中");
+  await expect(probe.getByTestId("sent")).toHaveText("register CREATE CREATE NEXT PREVIOUS PAUSE RESUME");
+  // The connection opened with the family and client data and the user's token.
+  const query = await page.evaluate(() => {
+    const record = (window as never as { simMusicSocket: { queries: URLSearchParams[] } }).simMusicSocket;
+    return [...(record.queries[0]?.keys() ?? [])];
+  });
+  expect(query).toEqual([
+    "module",
+    "familyId",
+    "protocolName",
+    "clientId",
+    "appId",
+    "appVersion",
+    "timestamp",
+    "accessToken",
+  ]);
+  await probe.getByRole("button", { name: "断开网络" }).click();
+  await expect(probe.getByTestId("notices")).toHaveText("notices 1");
+  expect(errors).toEqual([]);
+});

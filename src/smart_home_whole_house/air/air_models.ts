@@ -1,0 +1,272 @@
+// The air card's cloud models (house space status, weather) and its room entries.
+import {
+  getIntOrNull,
+  getListOrNull,
+  getMapOrNull,
+  getStringOrNull,
+  getStringValue,
+  getValueOrNull,
+  isJsonMap,
+  type JsonMap,
+} from "../../library_widgets";
+import { textOf } from "../../platform/text_form";
+
+const intOrNull = getIntOrNull;
+const mapOrNull = getMapOrNull;
+
+function listOrNull<T>(json: JsonMap, key: string, build: (m: JsonMap) => T): T[] | null {
+  return (
+    getListOrNull(json, key)
+      ?.filter((e): e is JsonMap => isJsonMap(e))
+      .map(build) ?? null
+  );
+}
+
+const anyValue = (v: unknown): v is unknown => true;
+
+export const PROPERTY_FIELDS = [
+  "currentTemperature",
+  "targetTemperature",
+  "temperatureAutoStatus",
+  "temperatureUnit",
+  "currentTemperatureLevel",
+  "currentHumidity",
+  "targetHumidity",
+  "humidityAutoStatus",
+  "humidityUnit",
+  "currentHumidityLevel",
+  "pm25Density",
+  "pm25Level",
+  "pm25AutoStatus",
+  "pm25Unit",
+  "co2Density",
+  "co2Level",
+  "co2AutoStatus",
+  "co2Unit",
+  "tvocDensity",
+  "tvocLevel",
+  "tvocAutoStatus",
+  "tvocUnit",
+  "hchoDensity",
+  "hchoLevel",
+  "hchoAutoStatus",
+  "hchoUnit",
+  "airLevel",
+  "airAutoStatus",
+  "onOffStatus",
+  "comfortLevel",
+  "overallLevel",
+  "cleanAutoStatus",
+] as const;
+type PropertyField = (typeof PROPERTY_FIELDS)[number];
+
+export type Properties = Record<PropertyField, string>;
+
+export function propertiesFromJson(json: JsonMap): Properties {
+  const p = {} as Properties;
+  for (const field of PROPERTY_FIELDS) {
+    if (field.endsWith("AutoStatus")) {
+      const v = getValueOrNull(json, field, anyValue);
+      p[field] = v === null ? "" : v === "true" ? "true" : "false";
+    } else p[field] = getStringValue(json, field, "");
+  }
+  return p;
+}
+
+/** The properties of a room whose service carries none. */
+export function defaultProperties(): Properties {
+  return {
+    ...propertiesFromJson({}),
+    temperatureAutoStatus: "false",
+    temperatureUnit: "℃",
+    humidityAutoStatus: "false",
+    humidityUnit: "%",
+    pm25Unit: "μg/m³",
+    co2Unit: "ppm",
+    tvocUnit: "mg/m³",
+    hchoUnit: "mg/m³",
+  };
+}
+
+export class Services {
+  constructor(readonly properties: Properties | null) {}
+
+  static fromJson(json: JsonMap): Services {
+    const air = mapOrNull(json, "airService");
+    const props = air ? mapOrNull(air, "properties") : null;
+    return new Services(props ? propertiesFromJson(props) : null);
+  }
+}
+
+/** A floor, or a room inside a floor. */
+export class SubSpaces {
+  constructor(
+    readonly spaceId: string | null,
+    readonly spaceName: string | null,
+    readonly services: Services[] | null,
+    public subSpaces: SubSpaces[] | null,
+  ) {}
+
+  static fromJson(json: JsonMap): SubSpaces {
+    return new SubSpaces(
+      getStringOrNull(json, "spaceId"),
+      getStringOrNull(json, "spaceName"),
+      listOrNull(json, "services", Services.fromJson),
+      listOrNull(json, "subSpaces", SubSpaces.fromJson),
+    );
+  }
+}
+
+export class SpaceStatusModel {
+  spaceId = "";
+  spaceName = "";
+  spaceType = 3;
+  totalControlStatus: number | boolean = 0;
+  roomControlStatus = 0;
+  services: Services[] | null = null;
+  subSpaces: SubSpaces[] | null = null;
+
+  static fromJson(json: JsonMap): SpaceStatusModel {
+    const s = new SpaceStatusModel();
+    s.spaceId = getStringValue(json, "spaceId", "");
+    s.spaceName = getStringValue(json, "spaceName", "");
+    s.spaceType = intOrNull(json, "spaceType") ?? 3;
+    s.totalControlStatus = intOrNull(json, "totalControlStatus") ?? 0;
+    s.roomControlStatus = intOrNull(json, "roomControlStatus") ?? 0;
+    s.services = listOrNull(json, "services", Services.fromJson);
+    s.subSpaces = listOrNull(json, "subSpaces", SubSpaces.fromJson);
+    return s;
+  }
+
+  /** The house-level properties; an empty service list counts as none. */
+  get houseProperties(): Properties | null {
+    return this.services?.[0]?.properties ?? null;
+  }
+}
+
+function textOrNull(json: JsonMap | null, key: string): string | null {
+  return json ? getStringOrNull(json, key) : null;
+}
+
+export class WeatherModel {
+  constructor(
+    readonly temp: string | null = null,
+    readonly humidity: string | null = null,
+    readonly aqi: string | null = null,
+  ) {}
+
+  static fromJson(payload: JsonMap): WeatherModel {
+    const condition = mapOrNull(payload, "weatherCondition");
+    const air = mapOrNull(payload, "airCondition");
+    return new WeatherModel(textOrNull(condition, "temp"), textOrNull(condition, "humidity"), textOrNull(air, "aqi"));
+  }
+}
+
+const SPACE_AIR_KEYS = [
+  "name",
+  "overallLevel",
+  "airQuality",
+  "comfortLevel",
+  "airFloor",
+  "airFloorId",
+  "roomId",
+  "floorOrderId",
+  "noAirInfo",
+  "firstParamsName",
+  "firstParamsUnit",
+  "firstParamsValue",
+  "secondParamsName",
+  "secondParamsUnit",
+  "secondParamsValue",
+] as const;
+
+/** One room as the card shows it. */
+export class SpaceAirModel {
+  name = "";
+  overallLevel = "";
+  airQuality = "";
+  comfortLevel = "";
+  airFloor = "";
+  airFloorId = "";
+  roomId = "";
+  floorOrderId = "";
+  noAirInfo = false;
+  firstParamsName = "";
+  firstParamsUnit = "";
+  firstParamsValue = "";
+  secondParamsName = "";
+  secondParamsUnit = "";
+  secondParamsValue = "";
+
+  toJson(): Record<string, string | boolean> {
+    const out: Record<string, string | boolean> = {};
+    for (const key of SPACE_AIR_KEYS) out[key] = this[key];
+    return out;
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof SpaceAirModel &&
+      other.constructor === SpaceAirModel &&
+      SPACE_AIR_KEYS.every((k) => this[k] === other[k])
+    );
+  }
+
+  toString(): string {
+    return `SpaceAirModel${textOf(this.toJson())}`;
+  }
+}
+
+function spacesEqual(a: readonly SpaceAirModel[], b: readonly SpaceAirModel[]): boolean {
+  return a.length === b.length && a.every((s, i) => s.equals(b[i]));
+}
+
+export class SpaceAirViewModel {
+  constructor(
+    readonly spaces: readonly SpaceAirModel[],
+    readonly houseAirText: string,
+    readonly hasAirAutoStatus: boolean,
+    readonly isMultiFloor: boolean,
+  ) {}
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof SpaceAirViewModel &&
+      other.constructor === SpaceAirViewModel &&
+      spacesEqual(this.spaces, other.spaces) &&
+      this.houseAirText === other.houseAirText &&
+      this.hasAirAutoStatus === other.hasAirAutoStatus &&
+      this.isMultiFloor === other.isMultiFloor
+    );
+  }
+}
+
+export class GioViewModel {
+  constructor(
+    readonly deviceCount: number,
+    readonly deviceTypeNames: string,
+    readonly deviceTypeCodes: string,
+  ) {}
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof GioViewModel &&
+      other.deviceCount === this.deviceCount &&
+      other.deviceTypeNames === this.deviceTypeNames &&
+      other.deviceTypeCodes === this.deviceTypeCodes
+    );
+  }
+}
+
+export class ToSingleAirModel {
+  constructor(
+    readonly spaces: readonly SpaceAirModel[],
+    readonly familyId: string,
+  ) {}
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof ToSingleAirModel && other.familyId === this.familyId && spacesEqual(this.spaces, other.spaces)
+    );
+  }
+}

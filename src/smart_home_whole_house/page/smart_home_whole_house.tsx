@@ -1,0 +1,92 @@
+// The whole-house card strip page "全屋信息": large cards one per row, then small cards two per row.
+import { type ComponentType, useEffect, useState } from "react";
+import { OverScrollBehavior } from "../../library_widgets";
+import { closePage } from "../../multiengines";
+import { sp, w } from "../../platform/screen";
+import { useStoreConnector } from "../../platform/store";
+import { CardListViewModel, type CardViewModel, type WholeHouseState } from "../store/whole_house_state";
+import { WholeHouseStoreContext } from "../store/whole_house_store_context";
+import { wholeHouseAsset } from "../tools/assets";
+import { wholeHouseToastHost } from "../tools/whole_house_navigation";
+import { SmartHomeWholeHouseState } from "./smart_home_whole_house_state";
+
+function Cell({ card }: { card: CardViewModel }) {
+  const Widget: ComponentType | null = card.cardWidget;
+  return (
+    <div
+      data-testid={`card-${card.cardType.name}`}
+      style={{ background: "#fff", borderRadius: w(10), overflow: "hidden" }}
+    >
+      {Widget ? <Widget /> : null}
+    </div>
+  );
+}
+
+function CardGrid({ state, large }: { state: SmartHomeWholeHouseState; large: boolean }) {
+  const vm = useStoreConnector(
+    state.store,
+    (s: WholeHouseState) =>
+      new CardListViewModel([...(large ? s.cardListState.largeCards : s.cardListState.smallCards)]),
+  );
+  if (vm.cards.length === 0) return null;
+  const columns = large ? 1 : 2;
+  const cellWidth = (w(375) - w(32) - (columns - 1) * w(8)) / columns;
+  return (
+    <div
+      data-testid={large ? "large-grid" : "small-grid"}
+      style={{
+        display: "grid",
+        gridTemplateColumns: `repeat(${columns}, 1fr)`,
+        gridAutoRows: cellWidth / (large ? 1.4 : 0.88),
+        gap: w(8),
+        margin: `${w(8)}px ${w(16)}px 0`,
+      }}
+    >
+      {vm.cards.map((card) => (
+        <Cell key={card.cardType.name} card={card} />
+      ))}
+    </div>
+  );
+}
+
+export function SmartHomeWholeHouse() {
+  const [state] = useState(() => new SmartHomeWholeHouseState());
+  useEffect(() => {
+    wholeHouseToastHost.mounted = true;
+    state.initState();
+    return () => {
+      wholeHouseToastHost.mounted = false;
+      state.dispose();
+    };
+  }, [state]);
+  return (
+    <WholeHouseStoreContext.Provider value={state.store}>
+      <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#F5F5F5" }}>
+        <header
+          style={{
+            position: "relative",
+            height: w(44),
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+          }}
+        >
+          <button
+            type="button"
+            aria-label="返回"
+            onClick={() => closePage()}
+            style={{ position: "absolute", left: w(8), border: "none", background: "none", padding: 0 }}
+          >
+            <img src={wholeHouseAsset("assets/images/back.png")} alt="" style={{ width: w(24), height: w(24) }} />
+          </button>
+          <h1 style={{ margin: 0, fontSize: sp(17), fontWeight: 500 }}>全屋信息</h1>
+        </header>
+        <div style={{ ...OverScrollBehavior, flex: 1, overflowY: "auto" }}>
+          <CardGrid state={state} large />
+          <CardGrid state={state} large={false} />
+          <div style={{ height: `calc(${w(180)}px + env(safe-area-inset-bottom))` }} />
+        </div>
+      </div>
+    </WholeHouseStoreContext.Provider>
+  );
+}

@@ -1,0 +1,156 @@
+// The strip store's state, card kinds, card-list entries and the strip's own actions.
+import type { ComponentType } from "react";
+import type { FamilyModel } from "../../family";
+import { enumeration, type MemberOf } from "../../platform/enumeration";
+import { defineAction, defineActionGroup } from "../../platform/store";
+import type { DeviceAttributeModel, DeviceInfoModel } from "../../plugin_device";
+import { AirState } from "../air/air_state";
+import { PowerState } from "../power/power_state";
+import type { CityModel } from "../tools/location";
+
+/** Declaration order is the order of the cards within each grid. */
+export const CardType = enumeration("CardType", [
+  "air",
+  "water",
+  "security",
+  "light",
+  "curtain",
+  "music",
+  "heating",
+  "power",
+  "consume",
+]);
+export type CardType = MemberOf<typeof CardType>;
+
+export const CardStyle = enumeration("CardStyle", ["large", "small"]);
+export type CardStyle = MemberOf<typeof CardStyle>;
+
+export const NetStatus = enumeration("NetStatus", ["available", "unavailable"]);
+export type NetStatus = MemberOf<typeof NetStatus>;
+
+/** The card kinds the strip asks its card middlewares for. */
+export const supportedCardTypes: readonly CardType[] = [
+  CardType.air,
+  CardType.security,
+  CardType.light,
+  CardType.curtain,
+  CardType.music,
+  CardType.power,
+  CardType.consume,
+];
+
+/** One card of the strip; the widget takes no part in equality. */
+export class CardViewModel {
+  constructor(
+    readonly cardType: CardType,
+    readonly cardStyle: CardStyle,
+    readonly cardWidget: ComponentType | null = null,
+  ) {}
+
+  equals(other: unknown): boolean {
+    return other instanceof CardViewModel && other.cardType === this.cardType && other.cardStyle === this.cardStyle;
+  }
+
+  toString(): string {
+    return `CardViewModel{cardType: ${this.cardType}, cardStyle: ${this.cardStyle}, cardWidget: ${this.cardWidget ? "Widget" : "null"}}`;
+  }
+}
+
+export class CardListViewModel {
+  constructor(readonly cards: readonly CardViewModel[]) {}
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof CardListViewModel &&
+      other.cards.length === this.cards.length &&
+      this.cards.every((c, i) => c.equals(other.cards[i]))
+    );
+  }
+}
+
+export class WholeHouseDeviceModel {
+  constructor(
+    readonly deviceInfo: DeviceInfoModel,
+    public attributes: DeviceAttributeModel | null = null,
+  ) {}
+}
+
+export class ConsumeState {
+  deviceType: number | null = null;
+  warnInfo = "";
+}
+
+export class WholeHouseState {
+  readonly widgetState = {};
+  readonly familyState: { familyModel: FamilyModel | null } = { familyModel: null };
+  readonly cardListState: { largeCards: CardViewModel[]; smallCards: CardViewModel[] } = {
+    largeCards: [],
+    smallCards: [],
+  };
+  readonly locationState: { cityModel: CityModel | null } = { cityModel: null };
+  readonly deviceListState: { deviceMap: Map<string, WholeHouseDeviceModel> } = { deviceMap: new Map() };
+  readonly consumeState = new ConsumeState();
+  readonly netWorkState: { netStatus: NetStatus } = { netStatus: NetStatus.available };
+  readonly airState = new AirState();
+  readonly powerState = new PowerState();
+
+  get familyId(): string {
+    return this.familyState.familyModel?.familyId ?? "";
+  }
+}
+
+export const WidgetAction = defineActionGroup("WidgetAction");
+export const UserAction = defineActionGroup("UserAction");
+export const FamilyAction = defineActionGroup("FamilyAction");
+export const CardListAction = defineActionGroup("CardListAction");
+export const LocationAction = defineActionGroup("LocationAction");
+export const DeviceListAction = defineActionGroup("DeviceListAction");
+export const NetAction = defineActionGroup("NetAction");
+export const ConsumeAction = defineActionGroup("ConsumeAction");
+
+export const WidgetVisibleAction = defineAction("WidgetVisibleAction", (visible: boolean) => ({ visible }), {
+  base: WidgetAction,
+});
+export const FamilyUpdateAction = defineAction(
+  "FamilyUpdateAction",
+  (familyModel: FamilyModel | null) => ({ familyModel }),
+  { base: FamilyAction },
+);
+export const DeviceListUpdateAction = defineAction(
+  "DeviceListUpdateAction",
+  (deviceMap: Map<string, WholeHouseDeviceModel>) => ({ deviceMap }),
+  { base: DeviceListAction },
+);
+export const DeviceAttributeUpdateAction = defineAction(
+  "DeviceAttributeUpdateAction",
+  (attributeMap: Map<string, DeviceAttributeModel>) => ({ attributeMap }),
+  { base: DeviceListAction },
+);
+export const LocationUpdateAction = defineAction("LocationUpdateAction", (cityModel: CityModel) => ({ cityModel }), {
+  base: LocationAction,
+});
+export const QuerySupportedCardTypeAction = defineAction(
+  "QuerySupportedCardTypeAction",
+  (supportedCardTypes: readonly CardType[]) => ({ supportedCardTypes }),
+  { base: CardListAction },
+);
+export const AddSupportedCardTypeList = defineAction(
+  "AddSupportedCardTypeList",
+  (cardViewModel: CardViewModel) => ({ cardViewModel }),
+  { base: CardListAction },
+);
+export const RemoveSupportedCardTypeAction = defineAction(
+  "RemoveSupportedCardTypeAction",
+  (cardViewModel: CardViewModel) => ({ cardViewModel }),
+  { base: CardListAction },
+);
+export const ClearDataAction = defineAction("ClearDataAction", undefined, { base: CardListAction });
+export const NetStateAction = defineAction("NetStateAction", (netStatus: NetStatus) => ({ netStatus }), {
+  base: NetAction,
+  text: (a) => `NetStateAction{netStatus: ${a.netStatus} `,
+});
+export const ConsumeAlertInfoAction = defineAction(
+  "ConsumeAlertInfoAction",
+  (deviceType: number | null, warnInfo: string) => ({ deviceType, warnInfo }),
+  { base: ConsumeAction },
+);

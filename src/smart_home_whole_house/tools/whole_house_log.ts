@@ -1,0 +1,26 @@
+// The strip's logger: one record per call to the host's log channel, never waited for.
+import { createLogWriter } from "../../log";
+import { textOf } from "../../platform/text_form";
+
+export const TAB_TAG = "[whole_house_tab]";
+export const CONSUME_TAG = "[SmartHomeWholeHouse][Consume]";
+export const LOCATION_TAG = "LOCATION_ENV_TAG_KEY";
+export const FAMILY_TAG = "smart_home_whole_house";
+
+const write = createLogWriter(TAB_TAG);
+
+export function writeWholeHouseLog(level: string, tag: string, message: unknown): void {
+  write(level, textOf(message), tag);
+}
+
+export function logDebugTagged(message: unknown, tag = TAB_TAG): void {
+  writeWholeHouseLog("debug", tag, message);
+}
+
+export function logWholeHouseInfo(message: unknown, tag = TAB_TAG): void {
+  writeWholeHouseLog("info", tag, message);
+}
+
+export function logWholeHouseError(message: unknown, tag = TAB_TAG): void {
+  writeWholeHouseLog("error", tag, message);
+}
