@@ -15,3 +15,9 @@ export const SIM_SCENE_WEB = "https://h5.sim.test";
 export const SIM_SCENE_IMAGES = "https://img.sim.test/scene";
 /** The stand-in weather service of the air pages (an https host, as the real one is). */
 export const SIM_WEATHER_HOST = "https://weather.sim.test";
+/** The stand-in live service (rooms by label, notice states and the notice toggle). */
+export const SIM_LIVE_HOST = "https://live.sim.test";
+/** The live web pages (notice and player), opened as stub pages by the shell. */
+export const SIM_LIVE_WEB = "https://live-h5.sim.test";
+/** Pictures of the live rooms: covers and account avatars. */
+export const SIM_LIVE_IMAGES = "https://img.sim.test/live";

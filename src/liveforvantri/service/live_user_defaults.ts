@@ -1,0 +1,54 @@
+// The process-wide login flag, tokens and app information the live requests need.
+import { type AppInfoModel, getAppInfo } from "../../Appinfos";
+import { unawaited } from "../../platform/errors";
+import { getLoginStatus, getOauthData, type OauthData } from "../../user";
+import { liveLog } from "../common/func";
+
+export class LiveUserDefaults {
+  private static single: LiveUserDefaults | null = null;
+
+  isLogin = false;
+  oauthData: OauthData | null = null;
+  appInfo: AppInfoModel | null = null;
+
+  private constructor() {
+    unawaited(this.loadAppInfo());
+  }
+
+  static get instance(): LiveUserDefaults {
+    LiveUserDefaults.single ??= new LiveUserDefaults();
+    return LiveUserDefaults.single;
+  }
+
+  /** Forgets the instance (tests). */
+  static reset(): void {
+    LiveUserDefaults.single = null;
+  }
+
+  async refreshLoginState(): Promise<void> {
+    this.isLogin = await this.readLoginFlag();
+    if (this.isLogin) await this.loadUserData();
+  }
+
+  /** The host's logged-in flag; false when the host call fails. */
+  async readLoginFlag(): Promise<boolean> {
+    try {
+      return (await getLoginStatus()).isLogin;
+    } catch (error) {
+      liveLog("error", `readLoginFlag failed: ${String(error)}`);
+      return false;
+    }
+  }
+
+  async loadUserData(): Promise<void> {
+    this.oauthData = await getOauthData();
+  }
+
+  async loadAppInfo(): Promise<void> {
+    try {
+      this.appInfo = await getAppInfo();
+    } catch (error) {
+      liveLog("error", `loadAppInfo failed: ${String(error)}`);
+    }
+  }
+}
