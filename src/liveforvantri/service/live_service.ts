@@ -57,8 +57,18 @@ export async function fetchLiveList(page: number, label: number): Promise<LiveLi
     showDarkToast(NO_MORE_DATA);
     return { data: [], has_more: false, page: pageNow };
   }
-  let list = data?.list ?? [];
-  if (LiveUserDefaults.instance.isLogin && list.length > 0) list = await queryNoticeStatusList(list);
+  const list = data?.list ?? [];
+  const defaults = LiveUserDefaults.instance;
+  // The page starts the login-state and app-information loads together with the first page.
+  await defaults.settled();
+  if (defaults.isLogin && list.length > 0) {
+    try {
+      await queryNoticeStatusList(list);
+    } catch (error) {
+      // The rooms stay; their follow states come with the next refresh.
+      liveLog("error", `queryNoticeStatusList failed: ${String(error)}`);
+    }
+  }
   return { data: list, has_more: totalPage !== page, page: pageNow };
 }
 

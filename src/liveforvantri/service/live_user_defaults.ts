@@ -11,6 +11,9 @@ export class LiveUserDefaults {
   oauthData: OauthData | null = null;
   appInfo: AppInfoModel | null = null;
 
+  /** The loads under way, so a request can wait for what they bring. */
+  private readonly loads = new Set<Promise<unknown>>();
+
   private constructor() {
     unawaited(this.loadAppInfo());
   }
@@ -25,9 +28,25 @@ export class LiveUserDefaults {
     LiveUserDefaults.single = null;
   }
 
-  async refreshLoginState(): Promise<void> {
-    this.isLogin = await this.readLoginFlag();
-    if (this.isLogin) await this.loadUserData();
+  refreshLoginState(): Promise<void> {
+    return this.track(
+      (async () => {
+        this.isLogin = await this.readLoginFlag();
+        if (this.isLogin) await this.loadUserData();
+      })(),
+    );
+  }
+
+  /** Waits for the login-state and app-information loads under way; their failures are theirs. */
+  async settled(): Promise<void> {
+    await Promise.allSettled([...this.loads]);
+  }
+
+  private track<T>(load: Promise<T>): Promise<T> {
+    this.loads.add(load);
+    const forget = () => this.loads.delete(load);
+    load.then(forget, forget);
+    return load;
   }
 
   /** The host's logged-in flag; false when the host call fails. */
@@ -44,11 +63,15 @@ export class LiveUserDefaults {
     this.oauthData = await getOauthData();
   }
 
-  async loadAppInfo(): Promise<void> {
-    try {
-      this.appInfo = await getAppInfo();
-    } catch (error) {
-      liveLog("error", `loadAppInfo failed: ${String(error)}`);
-    }
+  loadAppInfo(): Promise<void> {
+    return this.track(
+      (async () => {
+        try {
+          this.appInfo = await getAppInfo();
+        } catch (error) {
+          liveLog("error", `loadAppInfo failed: ${String(error)}`);
+        }
+      })(),
+    );
   }
 }
