@@ -7,6 +7,7 @@ import { dirname, resolve } from "node:path";
 import { chromium } from "playwright-core";
 import { makeAssets as makeCommonWidgetAssets } from "./common_widgets/assets.mjs";
 import { makeAssets as makeDeviceSceneAssets } from "./device_scene/assets.mjs";
+import { makeAssets as makeLiveAssets } from "./liveforvantri/assets.mjs";
 import { makeAssets as makeMainPageAssets } from "./main_page/assets.mjs";
 import { makeAssets as makeSmartHomeAssets } from "./smart_home/assets.mjs";
 import { makeAssets as makeWholeHouseAirAssets } from "./whole_house_air/assets.mjs";
@@ -58,6 +59,7 @@ try {
   await makeSmartHomeAssets(render, save);
   await makeDeviceSceneAssets(render, save);
   await makeWholeHouseWaterAssets(render, save);
+  await makeLiveAssets(render, save);
 } finally {
   await browser.close();
 }
