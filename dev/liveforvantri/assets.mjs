@@ -177,11 +177,30 @@ function livingLottie() {
     op: 60,
     st: 0,
     ks: {
-      o: { a: 1, k: [{ t: delay, s: [0] }, { t: delay + 8, s: [100] }, { t: delay + 36, s: [0] }] },
+      o: {
+        a: 1,
+        k: [
+          { t: delay, s: [0] },
+          { t: delay + 8, s: [100] },
+          { t: delay + 36, s: [0] },
+        ],
+      },
       r: { a: 0, k: 0 },
-      p: { a: 1, k: [{ t: delay, s: [x, 120, 0] }, { t: delay + 36, s: [x + 6, 20, 0] }] },
+      p: {
+        a: 1,
+        k: [
+          { t: delay, s: [x, 120, 0] },
+          { t: delay + 36, s: [x + 6, 20, 0] },
+        ],
+      },
       a: { a: 0, k: [0, 0, 0] },
-      s: { a: 1, k: [{ t: delay, s: [60, 60, 100] }, { t: delay + 36, s: [110, 110, 100] }] },
+      s: {
+        a: 1,
+        k: [
+          { t: delay, s: [60, 60, 100] },
+          { t: delay + 36, s: [110, 110, 100] },
+        ],
+      },
     },
     shapes: [
       {
@@ -189,9 +208,25 @@ function livingLottie() {
         it: [
           { ty: "el", p: { a: 0, k: [-4, 0] }, s: { a: 0, k: [10, 10] } },
           { ty: "el", p: { a: 0, k: [4, 0] }, s: { a: 0, k: [10, 10] } },
-          { ty: "sr", sy: 2, d: 1, pt: { a: 0, k: 3 }, p: { a: 0, k: [0, 4] }, r: { a: 0, k: 180 }, or: { a: 0, k: 9 }, os: { a: 0, k: 0 } },
+          {
+            ty: "sr",
+            sy: 2,
+            d: 1,
+            pt: { a: 0, k: 3 },
+            p: { a: 0, k: [0, 4] },
+            r: { a: 0, k: 180 },
+            or: { a: 0, k: 9 },
+            os: { a: 0, k: 0 },
+          },
           { ty: "fl", c: { a: 0, k: color }, o: { a: 0, k: 100 } },
-          { ty: "tr", p: { a: 0, k: [0, 0] }, a: { a: 0, k: [0, 0] }, s: { a: 0, k: [100, 100] }, r: { a: 0, k: 0 }, o: { a: 0, k: 100 } },
+          {
+            ty: "tr",
+            p: { a: 0, k: [0, 0] },
+            a: { a: 0, k: [0, 0] },
+            s: { a: 0, k: [100, 100] },
+            r: { a: 0, k: 0 },
+            o: { a: 0, k: 100 },
+          },
         ],
       },
     ],
@@ -232,5 +267,6 @@ export async function makeAssets(render, save) {
   for (let n = 0; n < 6; n++) {
     save(`public/sim/live/cover_${n}.jpg`, await render(drawings.cover, 640, 360, "image/jpeg", { n, quality: 0.8 }));
   }
-  for (let n = 1; n <= 4; n++) save(`public/sim/live/avatar_${n}.png`, await png(drawings.avatar, 96, 96, { n: n - 1 }));
+  for (let n = 1; n <= 4; n++)
+    save(`public/sim/live/avatar_${n}.png`, await png(drawings.avatar, 96, 96, { n: n - 1 }));
 }
