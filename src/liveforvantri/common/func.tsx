@@ -1,6 +1,7 @@
 // Routines the live pages share: design units of the 375 x 667 design, the room status codes
 // with their analytics names, the network check with its toast, the dark toast and the
 // analytics event about a room.
+import { ToastFrame } from "../../flutter_common_ui";
 import { createLogWriter, traceEventWithVariable } from "../../log";
 import { Connectivity } from "../../platform/connectivity";
 import { claimToastSlot, type OverlayEntryHandle, showOverlay } from "../../platform/overlay";
@@ -62,16 +63,7 @@ function dismissDarkToast(): void {
 
 function DarkToast({ text }: { text: string }) {
   return (
-    <div
-      style={{
-        position: "fixed",
-        inset: 0,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        pointerEvents: "none",
-      }}
-    >
+    <ToastFrame>
       <div
         role="status"
         data-testid="dark-toast"
@@ -87,7 +79,7 @@ function DarkToast({ text }: { text: string }) {
       >
         {text}
       </div>
-    </div>
+    </ToastFrame>
   );
 }
 

@@ -1,5 +1,6 @@
 // The publishing package's small utilities: its logger, its network toast and its navigation
 // through the host with a one-second throttle.
+import { ToastFrame } from "../../flutter_common_ui";
 import { createLogWriter } from "../../log";
 import { closePage, goToPage } from "../../multiengines";
 import { isNetAvailable } from "../../platform/connectivity";
@@ -54,16 +55,7 @@ const TOAST_MS = 2000;
 
 function NoNetworkToast() {
   return (
-    <div
-      style={{
-        position: "fixed",
-        inset: 0,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        pointerEvents: "none",
-      }}
-    >
+    <ToastFrame>
       <div
         role="status"
         data-testid="ugc-toast"
@@ -71,7 +63,7 @@ function NoNetworkToast() {
       >
         网络不可用
       </div>
-    </div>
+    </ToastFrame>
   );
 }
 
