@@ -5,6 +5,7 @@ import { execFileSync } from "node:child_process";
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, resolve } from "node:path";
 import { chromium } from "playwright-core";
+import { makeAssets as makeServiceTabAssets } from "./app_service/assets.mjs";
 import { makeAssets as makeCommonWidgetAssets } from "./common_widgets/assets.mjs";
 import { makeAssets as makeDeviceSceneAssets } from "./device_scene/assets.mjs";
 import { makeAssets as makeLiveAssets } from "./liveforvantri/assets.mjs";
@@ -59,6 +60,7 @@ try {
   await makeSmartHomeAssets(render, save);
   await makeDeviceSceneAssets(render, save);
   await makeWholeHouseWaterAssets(render, save);
+  await makeServiceTabAssets(render, save);
   await makeLiveAssets(render, save);
 } finally {
   await browser.close();

@@ -101,12 +101,19 @@ test("pulling the page down shows the header labels and refreshes", async ({ pag
   await page.mouse.move(x, y);
   await page.mouse.down();
   await page.mouse.move(x, y + 30, { steps: 5 });
-  await expect(engine.getByTestId("lottie-header-label")).toHaveText("下拉刷新");
+  await expect(engine.getByTestId("tab-page-AppMine").getByTestId("lottie-header-label")).toHaveText("下拉刷新");
   await page.mouse.move(x, y + 120, { steps: 10 });
-  await expect(engine.getByTestId("lottie-header-label")).toHaveText("松开立即刷新");
+  await expect(engine.getByTestId("tab-page-AppMine").getByTestId("lottie-header-label")).toHaveText("松开立即刷新");
   await page.locator('iframe[data-engine-id="1"]').screenshot({ path: "reports/e2e/mine-tab-pull-armed.png" });
   await page.mouse.up();
-  await expect(engine.getByTestId("lottie-header")).toHaveAttribute("data-visible", /transformation|rotate|end/);
-  await expect(engine.getByTestId("lottie-header")).toHaveAttribute("data-mode", "inactive", { timeout: 5000 });
+  await expect(engine.getByTestId("tab-page-AppMine").getByTestId("lottie-header")).toHaveAttribute(
+    "data-visible",
+    /transformation|rotate|end/,
+  );
+  await expect(engine.getByTestId("tab-page-AppMine").getByTestId("lottie-header")).toHaveAttribute(
+    "data-mode",
+    "inactive",
+    { timeout: 5000 },
+  );
   expect(errors).toEqual([]);
 });

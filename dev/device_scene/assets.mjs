@@ -50,6 +50,18 @@ const drawings = {
   check: `(ctx, w, h, o) => { const s = w / 22; ctx.scale(s, s); if (o.on) { ctx.fillStyle = "${BLUE}"; ctx.beginPath(); ctx.arc(11, 11, 10, 0, Math.PI * 2); ctx.fill();
     ctx.strokeStyle = "#fff"; ctx.lineWidth = 2; ctx.lineCap = "round"; ctx.lineJoin = "round"; ctx.beginPath(); ctx.moveTo(6.5, 11); ctx.lineTo(9.8, 14.2); ctx.lineTo(15.5, 8); ctx.stroke(); }
     else { ctx.strokeStyle = "rgba(0,0,0,0.25)"; ctx.lineWidth = 1.5; ctx.beginPath(); ctx.arc(11, 11, 9.5, 0, Math.PI * 2); ctx.stroke(); } }`,
+  trash: `(ctx, w, h) => { const s = w / 24; ctx.scale(s, s); ctx.strokeStyle = "#333333"; ctx.lineWidth = 1.6; ctx.lineCap = "round"; ctx.lineJoin = "round";
+    ctx.beginPath(); ctx.moveTo(4.5, 6.5); ctx.lineTo(19.5, 6.5); ctx.moveTo(9.5, 6.5); ctx.lineTo(10, 4); ctx.lineTo(14, 4); ctx.lineTo(14.5, 6.5); ctx.stroke();
+    ctx.beginPath(); ctx.moveTo(6.5, 6.5); ctx.lineTo(7.5, 20); ctx.lineTo(16.5, 20); ctx.lineTo(17.5, 6.5); ctx.stroke();
+    ctx.beginPath(); ctx.moveTo(10.3, 10); ctx.lineTo(10.5, 16.5); ctx.moveTo(13.7, 10); ctx.lineTo(13.5, 16.5); ctx.stroke(); }`,
+  // The pin badge: a small orange label with an upward arrow.
+  pin: `(ctx, w, h) => { ctx.fillStyle = "#FF8A3D"; ctx.beginPath(); ctx.roundRect(0, 0, w, h, h * 0.3); ctx.fill();
+    ctx.strokeStyle = "#fff"; ctx.lineWidth = h * 0.1; ctx.lineCap = "round"; ctx.lineJoin = "round";
+    ctx.beginPath(); ctx.moveTo(w * 0.5, h * 0.78); ctx.lineTo(w * 0.5, h * 0.3); ctx.moveTo(w * 0.34, h * 0.46); ctx.lineTo(w * 0.5, h * 0.28); ctx.lineTo(w * 0.66, h * 0.46); ctx.stroke();
+    ctx.beginPath(); ctx.moveTo(w * 0.3, h * 0.2); ctx.lineTo(w * 0.7, h * 0.2); ctx.stroke(); }`,
+  // A default picture: a light grey box with the neutral house mark.
+  placeholder: `(ctx, w, h) => { ctx.fillStyle = "#EEF2F7"; ctx.fillRect(0, 0, w, h); const u = Math.min(w, h) * 0.28; const x = (w - u) / 2; const y = (h - u) / 2;
+    ctx.fillStyle = "rgba(34,131,226,0.3)"; ctx.beginPath(); ctx.moveTo(x, y + u * 0.45); ctx.lineTo(x + u * 0.5, y); ctx.lineTo(x + u, y + u * 0.45); ctx.lineTo(x + u, y + u); ctx.lineTo(x, y + u); ctx.closePath(); ctx.fill(); }`,
   // A scene banner: a soft sky of the given colours with hills and a sun.
   banner: `(ctx, w, h, o) => { const g = ctx.createLinearGradient(0, 0, 0, h); g.addColorStop(0, o.top); g.addColorStop(1, o.bottom);
     ctx.fillStyle = g; ctx.fillRect(0, 0, w, h); ctx.fillStyle = "rgba(255,255,255,0.8)"; ctx.beginPath(); ctx.arc(w * 0.72, h * 0.3, h * 0.12, 0, Math.PI * 2); ctx.fill();
@@ -74,6 +86,12 @@ export async function makeAssets(render, save) {
   img("icon_default.png", await draw(drawings.templateIcon, 144, 144, "image/png"));
   img("selected.png", await draw(drawings.check, 66, 66, "image/png", { on: true }));
   img("unselected.png", await draw(drawings.check, 66, 66, "image/png", { on: false }));
+  img("scene_delete.png", await draw(drawings.trash, 72, 72, "image/png"));
+  img("icon_top.png", await draw(drawings.pin, 84, 48, "image/png"));
+  img("banner_default_img.png", await draw(drawings.placeholder, 686, 280, "image/png"));
+  img("play_default_img.png", await draw(drawings.placeholder, 184, 184, "image/png"));
+  img("scene_card_default.png", await draw(drawings.placeholder, 306, 408, "image/png"));
+  img("scene_card_default_classify.png", await draw(drawings.placeholder, 306, 408, "image/png"));
   for (let frame = 0; frame < 90; frame++) {
     img(`sence_run/sence_run_${frame}.png`, await draw(drawings.runFrame, 124, 124, "image/png", { t: frame / 90 }));
   }

@@ -6,7 +6,7 @@ export const DEFAULT_ROUTE = "flutter://index.html";
 export const DEFAULT_ENGINE_PAGE = "engine.html";
 
 /** Shell options that are not launch arguments of the engine. */
-const SHELL_KEYS = new Set(["route", "engine", "network"]);
+const SHELL_KEYS = new Set(["route", "engine", "network", "serviceCloudDelay"]);
 
 /** Only a developer page of this origin: dev/<name>.html, no other directory, scheme or host. */
 const DEV_ENGINE_PAGE = /^dev\/[A-Za-z0-9_-]+\.html$/;
@@ -32,4 +32,10 @@ export function rootEnginePage(search: string): { page: string; refused: string 
 /** Whether the shell starts with the simulated network off (?network=offline). */
 export function startsOffline(search: string): boolean {
   return new URLSearchParams(search).get("network") === "offline";
+}
+
+/** Milliseconds the service tab's stand-in answers wait (?serviceCloudDelay=3000); 0 without one. */
+export function serviceCloudDelay(search: string): number {
+  const value = new URLSearchParams(search).get("serviceCloudDelay") ?? "";
+  return /^\d{1,5}$/.test(value) ? Number(value) : 0;
 }

@@ -1,10 +1,11 @@
 // Entry of the dev shell (index.html): start the stand-in cloud, then the first engine.
 import { createRoot } from "react-dom/client";
 import { startCloudWorker } from "../cloud/browser";
+import { serviceCloud } from "../cloud/handlers/service";
 import { networkSlice } from "../plugins/connectivity";
 import { HostWorld, localStoragePersistence } from "../world";
 import { EngineStack } from "./engine_stack";
-import { rootEnginePage, rootLaunch, startsOffline } from "./launch";
+import { rootEnginePage, rootLaunch, serviceCloudDelay, startsOffline } from "./launch";
 import { ShellApp } from "./shell_app";
 import { ShellLog } from "./shell_log";
 
@@ -18,6 +19,7 @@ async function main(): Promise<void> {
   }
   const world = new HostWorld(localStoragePersistence());
   if (startsOffline(location.search)) networkSlice(world).online = false;
+  serviceCloud.delayMs = serviceCloudDelay(location.search);
   const stack = new EngineStack(world, log.add);
   const { url, params } = rootLaunch(location.search);
   const { page, refused } = rootEnginePage(location.search);

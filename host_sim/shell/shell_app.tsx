@@ -78,7 +78,40 @@ function StubPage({ entry, stack, visible }: { entry: StubEntry; stack: EngineSt
       <button type="button" onClick={() => stack.close(entry, null)}>
         Close
       </button>
+      <StubResult entry={entry} stack={stack} />
     </section>
+  );
+}
+
+/** Closes the stub page with a result map typed as JSON, as a native page hands one back. */
+function StubResult({ entry, stack }: { entry: StubEntry; stack: EngineStack }) {
+  const [text, setText] = useState('{"scanResult": ""}');
+  const [error, setError] = useState("");
+  const close = () => {
+    try {
+      const result: unknown = JSON.parse(text);
+      if (result === null || typeof result !== "object" || Array.isArray(result)) throw new Error("not a map");
+      stack.close(entry, result);
+    } catch (e) {
+      setError(`result must be a JSON map: ${String(e)}`);
+    }
+  };
+  return (
+    <p>
+      <label>
+        Result map{" "}
+        <input
+          aria-label="Stub page result"
+          value={text}
+          onChange={(e) => setText(e.currentTarget.value)}
+          style={{ width: "100%", fontFamily: "monospace" }}
+        />
+      </label>
+      <button type="button" onClick={close}>
+        Close with result
+      </button>
+      {error && <span role="alert">{error}</span>}
+    </p>
   );
 }
 

@@ -1,6 +1,8 @@
 // The mine tab: its page, its one store and what its secondary pages share.
 export { AppMine, AppMinePageState, type AppMineProps } from "./app_mine";
 export { reportPageViewTime, startPageViewTimer } from "./common/page_view_timer";
+export { trackGioEvent } from "./common/track";
+export { ValueModel } from "./common/value_model";
 export { goToPageForEnvironment, selectUrlForEnvironment } from "./presenter/app_info_cache";
 export {
   AdditionalUserInfo,

@@ -1,6 +1,7 @@
-// The smart-home tab as other packages use it: the tab page, the type-id category parser and the
-// common bottom sheet.
+// The smart-home tab as other packages use it: the tab page, the type-id category parser, the
+// common bottom sheet and the system back-key interception.
 export { type CommonBottomSheetOptions, showCommonBottomSheet } from "./common/common_bottom_sheet";
+export { cancelInterceptSystemBack, interceptSystemBack } from "./common/intercept_system_back";
 export {
   isHexString,
   parseBigClassFromTypeId,

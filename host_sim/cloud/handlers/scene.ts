@@ -3,7 +3,9 @@
 // partial success, recommendations and air scenes. Only signed requests are answered (../gateway).
 import { type HttpHandler, HttpResponse, http } from "msw";
 import { DEMO_USER_ID } from "../../demo/account";
-import { HOME_FAMILY_ID, PARENTS_FAMILY_ID } from "../../demo/families";
+import { DEVICE_KINDS } from "../../demo/device_kinds";
+import { demoDevices } from "../../demo/devices";
+import { demoFamilies, HOME_FAMILY_ID, PARENTS_FAMILY_ID } from "../../demo/families";
 import { type GatewayRequest, gatewayRoute } from "../gateway";
 import { SIM_SCENE_IMAGES, SIM_SCENE_RESOURCE_PROD, SIM_SCENE_RESOURCE_UAT } from "../hosts";
 import { SCENE_BANNERS } from "./scene_pictures";
@@ -48,6 +50,8 @@ export interface SceneCloudState {
   failures: Map<string, string>;
   /** Scene id to how its manual runs go. */
   plans: Map<string, SceneRunPlan>;
+  /** Scene id to the code a delete request naming it is refused with. */
+  deleteRefusals: Map<string, string>;
   /** Sequence id to the run it names. */
   runs: Map<string, SceneRun>;
   /** Every answered request, oldest first. */
@@ -168,6 +172,7 @@ function demoScenes(): Map<string, Record<string, unknown>[]> {
     scene(h, "scene-2008", "晚安模式", "manually", {
       roomList: rooms("room-1006", "room-1007", "room-9999"),
       deviceNum: 3,
+      sceneLocation: "local",
     }),
     scene(h, "scene-2301", "阳台浇花", "platform", {
       status: "1",
@@ -188,6 +193,14 @@ function demoScenes(): Map<string, Record<string, unknown>[]> {
         scene(p, "scene-3101", "夜间起夜灯", "platform", { roomList: rooms("room-2002"), deviceNum: 1 }),
       ],
     ],
+  ]);
+}
+
+/** Scenes the cloud will not delete: a gateway scene whose gateway is offline, a nested one. */
+function demoDeleteRefusals(): Map<string, string> {
+  return new Map([
+    ["scene-2106", "LD0001"],
+    ["scene-2301", "LCS0006"],
   ]);
 }
 
@@ -221,6 +234,7 @@ export const sceneCloud: SceneCloudState = {
   mutex: demoMutex(),
   failures: new Map(),
   plans: demoPlans(),
+  deleteRefusals: demoDeleteRefusals(),
   runs: new Map(),
   requests: [],
   nextSequence: 1,
@@ -232,6 +246,7 @@ export function resetSceneCloud(): void {
   sceneCloud.mutex = demoMutex();
   sceneCloud.failures = new Map();
   sceneCloud.plans = demoPlans();
+  sceneCloud.deleteRefusals = demoDeleteRefusals();
   sceneCloud.runs = new Map();
   sceneCloud.requests.length = 0;
   sceneCloud.nextSequence = 1;
@@ -242,7 +257,7 @@ export function sceneRequests(path: string): SceneCloudRequest[] {
   return sceneCloud.requests.filter((r) => r.path === path);
 }
 
-function record(req: GatewayRequest): Record<string, unknown> {
+export function record(req: GatewayRequest): Record<string, unknown> {
   const headers: Record<string, string> = {};
   req.request.headers.forEach((value, key) => {
     headers[key] = value;
@@ -392,13 +407,39 @@ function inRoom(entry: Record<string, unknown>, roomId: string): boolean {
   return Array.isArray(entry.roomList) && entry.roomList.some((r) => (r as { roomId?: unknown })?.roomId === roomId);
 }
 
+function sceneRoomIds(entry: Record<string, unknown>): string[] {
+  const ids = Array.isArray(entry.roomList)
+    ? entry.roomList
+        .map((r) => (r as { roomId?: unknown })?.roomId)
+        .filter((id): id is string => typeof id === "string")
+    : [];
+  if (typeof entry.roomId === "string" && entry.roomId !== "") ids.push(entry.roomId);
+  return ids;
+}
+
+const DEMO_DEVICES = demoDevices(demoFamilies());
+
+/** The demo devices of a family in the scene's rooms: the devices the scene drives. */
+function sceneDevices(familyId: string, entry: Record<string, unknown>) {
+  const roomIds = sceneRoomIds(entry);
+  return DEMO_DEVICES.filter((d) => d.familyId === familyId && roomIds.includes(d.roomId));
+}
+
+function matchesProducts(familyId: string, entry: Record<string, unknown>, prodCodes: unknown): boolean {
+  if (!Array.isArray(prodCodes) || prodCodes.length === 0) return true;
+  return sceneDevices(familyId, entry).some((d) => prodCodes.includes(DEVICE_KINDS[d.kind].prodNo));
+}
+
 function sceneList(req: GatewayRequest): unknown {
   const body = record(req);
   const failure = sceneCloud.failures.get(SCENE_LIST_PATH);
   if (failure) return { retCode: failure, retInfo: "服务异常", data: null };
   const pageIndex = typeof body.pageIndex === "number" && body.pageIndex >= 1 ? body.pageIndex : 1;
   const pageSize = typeof body.pageSize === "number" && body.pageSize >= 1 ? body.pageSize : 12;
-  const all = (familyScenes(body) ?? []).filter((entry) => inRoom(entry, text(body, "roomId")));
+  const familyId = text(body, "familyId");
+  const all = (familyScenes(body) ?? []).filter(
+    (entry) => inRoom(entry, text(body, "roomId")) && matchesProducts(familyId, entry, body.prodCodeList),
+  );
   const total = all.length;
   const totalPages = Math.ceil(total / pageSize);
   const content = all.slice((pageIndex - 1) * pageSize, pageIndex * pageSize);
@@ -515,6 +556,85 @@ function switchScene(req: GatewayRequest): unknown {
   return ok(null);
 }
 
+export const SCENE_ROOMS_PATH = "/api-gw/dmsceneapi/scene/v1/queryRoomByFamily";
+export const SCENE_DEVICE_TYPES_PATH = "/api-gw/dmsceneapi/scene/v1/queryDevicesByFamily";
+export const SCENE_DELETE_PATH = "/omssceneapi/scene/v2/delete/scene";
+export const SCENE_SORT_PATH = "/omssceneapi/scene/v2/updateSceneSort";
+
+/** The rooms that have scenes, in the order the scenes first name them. */
+function roomsWithScenes(req: GatewayRequest): unknown {
+  const body = record(req);
+  const ids: string[] = [];
+  for (const entry of familyScenes(body) ?? []) {
+    for (const id of sceneRoomIds(entry)) if (!ids.includes(id)) ids.push(id);
+  }
+  return { timestamp: Date.now(), retCode: "00000", data: ids.map((roomId) => ({ roomId })) };
+}
+
+/** The product types of the devices that the family's scenes drive. */
+function deviceTypesWithScenes(req: GatewayRequest): unknown {
+  const body = record(req);
+  const familyId = text(body, "familyId");
+  const codes: string[] = [];
+  for (const entry of familyScenes(body) ?? []) {
+    for (const device of sceneDevices(familyId, entry)) {
+      const code = DEVICE_KINDS[device.kind].apptypeCode;
+      if (!codes.includes(code)) codes.push(code);
+    }
+  }
+  return {
+    timestamp: Date.now(),
+    retCode: "00000",
+    retInfo: "成功",
+    data: codes.map((code) => {
+      const kind = Object.values(DEVICE_KINDS).find((k) => k.apptypeCode === code);
+      return {
+        prodTypeName: kind?.apptypeName ?? "",
+        prodTypeCode: code,
+        goodsUrl: "",
+        appTypeIcon: kind?.cardPageImg ?? "",
+      };
+    }),
+  };
+}
+
+const DELETE_INFO: Record<string, string> = { LD0001: "网关设备不在线", LCS0006: "被嵌套的场景不允许删除" };
+
+/** Deletes every named scene, or none when one of them is refused. */
+function deleteScenes(req: GatewayRequest): unknown {
+  const body = record(req);
+  const failure = sceneCloud.failures.get(SCENE_DELETE_PATH);
+  if (failure) return { retCode: failure, retInfo: "删除失败", data: null };
+  const list = familyScenes(body);
+  const named = Array.isArray(body.sceneList)
+    ? body.sceneList.map((e) => text(e as Record<string, unknown>, "id"))
+    : [];
+  if (!list || named.length === 0) return { retCode: "A00001", retInfo: "参数错误", data: null };
+  for (const id of named) {
+    const code = sceneCloud.deleteRefusals.get(id);
+    if (code)
+      return { retCode: code, retInfo: DELETE_INFO[code] ?? "删除失败", data: [{ sceneId: id, errorMsg: code }] };
+  }
+  const kept = list.filter((entry) => !named.includes(String(entry.id)));
+  list.splice(0, list.length, ...kept);
+  return ok([]);
+}
+
+/** Gives each named scene its new sort key and lists the family's scenes by key. */
+function sortScenes(req: GatewayRequest): unknown {
+  const body = record(req);
+  const failure = sceneCloud.failures.get(SCENE_SORT_PATH);
+  if (failure) return { retCode: failure, retInfo: "排序失败", data: null };
+  const list = familyScenes(body);
+  if (!list || !Array.isArray(body.sceneSort)) return { retCode: "A00001", retInfo: "参数错误", data: null };
+  for (const item of body.sceneSort as Record<string, unknown>[]) {
+    const found = list.find((entry) => entry.id === text(item, "sceneId"));
+    if (found && typeof item.appSort === "number") found.appSort = item.appSort;
+  }
+  list.sort((a, b) => Number(a.appSort) - Number(b.appSort));
+  return ok(null);
+}
+
 function png(base64: string): Response {
   const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
   return new HttpResponse(bytes, { headers: { "Content-Type": "image/png", "Cache-Control": "max-age=86400" } });
@@ -526,6 +646,10 @@ export const handlers: HttpHandler[] = [
   ...gatewayRoute("POST", SCENE_ENABLED_TEMPLATES_PATH, enabledTemplates),
   ...gatewayRoute("POST", SCENE_MUTEX_PATH, mutexList),
   ...gatewayRoute("POST", SCENE_SWITCH_PATH, switchScene),
+  ...gatewayRoute("POST", SCENE_ROOMS_PATH, roomsWithScenes),
+  ...gatewayRoute("POST", SCENE_DEVICE_TYPES_PATH, deviceTypesWithScenes),
+  ...gatewayRoute("POST", SCENE_DELETE_PATH, deleteScenes),
+  ...gatewayRoute("POST", SCENE_SORT_PATH, sortScenes),
   ...[SIM_SCENE_RESOURCE_PROD, SIM_SCENE_RESOURCE_UAT].flatMap((host) =>
     ANIMATION_STATUS_PATHS.map((path) => http.get(`${host}${path}`, () => HttpResponse.json({ status: 1 }))),
   ),

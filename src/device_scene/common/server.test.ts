@@ -21,6 +21,8 @@ import {
   getCarouselApi,
   getMySceneCount,
   getSceneList,
+  queryRoomsByFamily,
+  ROOMS_BY_FAMILY_PATH,
   requestAnimationStatus,
   resetSceneApiParamsForTest,
   sceneApiParams,
@@ -134,5 +136,27 @@ describe("scene cloud requests", () => {
     await vi.waitFor(() => expect(logs()).toContain("getSceneList:send:headers: "));
     expect(logs()).not.toContain("secret-access");
     expect(logs()).not.toContain("secret-account");
+  });
+
+  it("queries the family's rooms with version v2 on the environment's host, logging masked tokens; an empty reply is a map", async () => {
+    setSceneUserParams("secret-access", "secret-account", "user-1");
+    const seen = capture(ROOMS_BY_FAMILY_PATH);
+    await queryRoomsByFamily(HOME_FAMILY_ID);
+    expect(seen[0]?.host).toBe(SIM_GATEWAY_PROD);
+    expect(seen[0]?.body).toBe(`{"familyId":"${HOME_FAMILY_ID}"}`);
+    expect(seen[0]?.headers).toMatchObject({
+      apiversion: "v2",
+      sequenceid: String(TIME),
+      timestamp: String(TIME),
+      sign: sha(`${ROOMS_BY_FAMILY_PATH}{"familyId":"${HOME_FAMILY_ID}"}${SIM_APP_ID}${SIM_APP_KEY}${TIME}`),
+    });
+    const logs = () => JSON.stringify(sim.host.calls("log", "printLog").map((c) => c.args));
+    await vi.waitFor(() => expect(logs()).toContain("getRoomsWithScenes:send:headers: "));
+    expect(logs()).not.toContain("secret-access");
+
+    cloudServer.use(http.post(`${SIM_GATEWAY_UAT}${ROOMS_BY_FAMILY_PATH}`, () => new HttpResponse(null)));
+    resetSceneApiParamsForTest();
+    setHostEnv(sim.world, ENV_ACCEPTANCE);
+    expect(await queryRoomsByFamily(HOME_FAMILY_ID)).toEqual({});
   });
 });

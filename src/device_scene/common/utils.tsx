@@ -209,3 +209,8 @@ export class OssUtil {
     return `x-oss-process=image/resize,m_lfit,h_${pixels},limit_0/auto-orient,1`;
   }
 }
+
+/** A list entry's key: replies may repeat an id, so its position makes it unique. */
+export function listKey(id: string | number, index: number): string {
+  return `${id}#${index}`;
+}

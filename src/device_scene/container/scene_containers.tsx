@@ -16,7 +16,11 @@ import {
   TabScreen,
 } from "../components/header/header_screens";
 import { MineRevisionScreen } from "../components/mine_revision/mine_revision_screen";
-import { MineSceneAreaScreen, RecommendSceneAreaScreen } from "../components/mine_revision/mine_scene_area";
+import {
+  type MinePaging,
+  MineSceneAreaScreen,
+  RecommendSceneAreaScreen,
+} from "../components/mine_revision/mine_scene_area";
 import { MineTabtypeFilterScreen } from "../components/mine_revision/mine_tabtype_filter_screen";
 import { SceneCardScreen } from "../components/mine_revision/scene_card/scene_card_screen";
 import type { EditCallback } from "../components/mine_revision/scene_card/switch_auto_scene";
@@ -24,13 +28,13 @@ import { RecommendScreen } from "../components/recommend/recommend_screen";
 import {
   ClearMineFiltersAction,
   UpdateCurTabAction,
+  UpdateFilterAppTypeCodeAction,
   UpdateFilterRoomIdAction,
   UpdateHasSceneAction,
   UpdateHeaderBlurAction,
   UpdateIsMineShowAction,
   UpdateIsRecommendShowAction,
   UpdateMineEditAction,
-  UpdateMineFiltersAction,
   UpdateMineRefreshTimeAction,
   UpdateMineTabindexAction,
   UpdateRecommendPageScrollPositionAction,
@@ -182,11 +186,20 @@ export function MyTabbar() {
 /** Whether the tab bar shows its filter button. */
 export function FilterButton() {
   const store = useSceneStore();
-  const visible = useStoreConnector(
-    store,
-    (s) => s.isMineShow === true && s.hasScene && (s.deviceTypes ?? []).length > 0,
+  const vm = useStoreConnector(store, (s) =>
+    viewModel({
+      visible: s.isMineShow === true && s.hasScene && (s.deviceTypes ?? []).length > 0,
+      deviceTypes: s.deviceTypes,
+    }),
   );
-  return <FilterButtonScreen visible={visible} />;
+  return (
+    <FilterButtonScreen
+      visible={vm.visible}
+      deviceTypes={vm.deviceTypes}
+      filterCondition={store.state.filterCondition}
+      onFilter={(code) => store.dispatch(UpdateFilterAppTypeCodeAction(code))}
+    />
+  );
 }
 
 export function MineRevision() {
@@ -260,7 +273,9 @@ export function MineRevision() {
       setHasScene={vm.setHasScene}
       hasScene={vm.hasScene}
       store={store}
-      sceneArea={(sceneList, editCallback) => <MineSceneArea sceneList={sceneList} editCallback={editCallback} />}
+      sceneArea={(sceneList, editCallback, paging) => (
+        <MineSceneArea sceneList={sceneList} editCallback={editCallback} paging={paging} />
+      )}
       recommendArea={(enabledScenes) => <RecommendSceneArea enabledScenes={enabledScenes} />}
     />
   );
@@ -269,38 +284,36 @@ export function MineRevision() {
 export function MineTabtypeFilterContainer() {
   const store = useSceneStore();
   const vm = useStoreConnector(store, (s) => {
-    const tabs = [...(s.roomTabs ?? [])];
+    const tabs = s.roomTabs ?? [];
     return viewModel({
-      mineTabindex: s.mineTabindex,
-      setTabindex: (index: number) => store.dispatch(UpdateMineTabindexAction(index)),
-      mineFilters: s.mineFilters,
-      onFilterChanged: (tab: string, condition: FilterCondition) =>
-        store.dispatch(UpdateMineFiltersAction(condition, tab)),
-      roomTabs: tabs.length === 0 && s.hasScene ? [new RoomTabModel("全部", "all")] : tabs,
-      isMineShow: s.isMineShow,
+      roomTabs: tabs.length === 0 && s.hasScene ? LONE_ALL_TAB : tabs,
       curFamily: s.curFamily,
-      filterCondition: s.filterCondition ?? new FilterCondition("all", "all"),
-      hasScene: s.hasScene,
+      roomId: s.filterCondition?.roomId ?? "all",
+      networkStatus: s.networkStatus,
     });
   });
   if (vm.roomTabs.length === 0) return null;
   return (
     <MineTabtypeFilterScreen
-      setTabindex={vm.setTabindex}
-      mineTabindex={vm.mineTabindex}
-      filterCondition={vm.filterCondition}
-      curFamily={vm.curFamily}
-      roomTabs={vm.roomTabs}
+      onTap={(index) => store.dispatch(UpdateMineTabindexAction(index))}
+      condition={store.state.filterCondition ?? new FilterCondition("all", "all")}
+      family={vm.curFamily}
+      tabs={vm.roomTabs}
+      networkStatus={vm.networkStatus}
+      dispatch={store.dispatch}
     />
   );
 }
 
+const LONE_ALL_TAB: readonly RoomTabModel[] = Object.freeze([new RoomTabModel("全部", "all")]);
+
 export interface MineSceneAreaProps {
   sceneList: AlreadyLaunch[];
   editCallback: EditCallback;
+  paging: MinePaging;
 }
 
-export function MineSceneArea({ sceneList, editCallback }: MineSceneAreaProps) {
+export function MineSceneArea({ sceneList, editCallback, paging }: MineSceneAreaProps) {
   const store = useSceneStore();
   const vm = useStoreConnector(store, (s) =>
     viewModel({
@@ -316,6 +329,8 @@ export function MineSceneArea({ sceneList, editCallback }: MineSceneAreaProps) {
       editCallback={editCallback}
       networkStatus={vm.networkStatus}
       curFamily={vm.curFamily}
+      setMineEdit={vm.setMineEdit}
+      paging={paging}
       card={(scenes, index, callback) => <SceneCard scenes={scenes} index={index} editCallback={callback} />}
     />
   );
@@ -368,5 +383,13 @@ export function RecommendSceneArea({ enabledScenes }: { enabledScenes: readonly 
   const vm = useStoreConnector(store, (s) =>
     viewModel({ networkStatus: s.networkStatus, devicesInfo: s.devicesInfo, curFamily: s.curFamily, curTab: s.curTab }),
   );
-  return <RecommendSceneAreaScreen enabledScenes={enabledScenes} networkStatus={vm.networkStatus} curTab={vm.curTab} />;
+  return (
+    <RecommendSceneAreaScreen
+      enabledScenes={enabledScenes}
+      networkStatus={vm.networkStatus}
+      curTab={vm.curTab}
+      familyId={vm.curFamily?.familyId ?? ""}
+      devicesInfo={vm.devicesInfo}
+    />
+  );
 }

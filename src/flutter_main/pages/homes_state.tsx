@@ -415,7 +415,7 @@ export class HomesState {
       <AppService
         key="AppService"
         isLogin={PreLoadData.isLogin}
-        isCurrentTab={PreLoadData.currentIndex === 1}
+        isInitialTab={PreLoadData.currentIndex === 1}
         ref={tabRef(service)}
       />,
       <EshopHome key="EshopHome" ref={tabRef(shop)} />,

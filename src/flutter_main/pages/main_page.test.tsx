@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { createTestHost } from "../../../host_sim";
 import { hostMessages } from "../../../host_sim/plugins/message";
+import { AppServicePageState } from "../../app_service";
 import { clearOverlay, OverlayRoot } from "../../platform/overlay";
 import { ConsumeData } from "../model/active_info_model";
 import {
@@ -103,6 +104,7 @@ describe("main page", () => {
   it("opens on the service tab, switches tabs from the bar and starts its start-up sequence a second after the first frame", async () => {
     startWith(["is_logined", "true"]);
     const handleDelayedEvent = vi.fn();
+    const serviceAppears = vi.spyOn(AppServicePageState.prototype, "didAppear");
     let homes: HomesState | null = null;
     render(
       <>
@@ -117,7 +119,7 @@ describe("main page", () => {
     expect(visible("AppService")).toBe(true);
     expect(visible("SmartHome")).toBe(false);
     await run(300);
-    expect(screen.getByTestId("tab-page-AppService").dataset.appearCount).toBe("1");
+    expect(serviceAppears).toHaveBeenCalledTimes(1);
     await run(700);
     expect(handleDelayedEvent).toHaveBeenCalledWith(homes);
 
@@ -131,7 +133,8 @@ describe("main page", () => {
     fireEvent.click(within(screen.getByRole("tablist")).getByText("服务"));
     await run(10);
     // The service tab stayed mounted: it appears again at once, keeping its state.
-    expect(screen.getByTestId("tab-page-AppService").dataset.appearCount).toBe("2");
+    expect(serviceAppears).toHaveBeenCalledTimes(2);
+    expect(serviceAppears).toHaveBeenLastCalledWith({ fromTabClick: true });
     expect(visible("AppService")).toBe(true);
     expect(
       hostMessages(world)

@@ -3,7 +3,8 @@ import { ApiResponse } from "../../../device_utils";
 import type { JsonMap } from "../../../library_widgets";
 import { type FieldSpec, intAt, mapOf, modelText, objectEntries, readFields, textAt, valueAt } from "./field_reader";
 
-function envelope(json: unknown): { retCode: string; retInfo: string } {
+/** The reply envelope: retCode and retInfo, empty texts when missing. */
+export function envelope(json: unknown): { retCode: string; retInfo: string } {
   const base = ApiResponse.fromJson(mapOf(json));
   return { retCode: base.retCode, retInfo: base.retInfo };
 }

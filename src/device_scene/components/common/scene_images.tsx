@@ -58,3 +58,7 @@ export function RoundCheckBox({ value, onChanged }: RoundCheckBoxProps) {
     </button>
   );
 }
+
+/** A text style that ends after the given number of lines with an ellipsis. */
+export const lineClamp = (lines: number) =>
+  ({ display: "-webkit-box", WebkitLineClamp: lines, WebkitBoxOrient: "vertical", overflow: "hidden" }) as const;

@@ -3,6 +3,7 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { ToastHelperLibrary } from "../../../library_widgets";
 import { closePage } from "../../../multiengines";
+import type { RouteHandle } from "../../../platform/overlay";
 import { sp, w } from "../../../platform/screen";
 import { setTimer, type TimerHandle } from "../../../platform/timers";
 import { sceneAsset } from "../../common/scene_assets";
@@ -18,12 +19,14 @@ import {
 import {
   type BgType,
   type FamilyModel,
+  FilterCondition,
   LoginStatus,
   TAB_LIST,
   type TabEntry,
   TabType,
   tabIndexOf,
 } from "../../store/scene_models";
+import { showFilterModal } from "../mine_revision/filter_modal/filter_modal";
 
 export const TAB_TYPE_KEY = "device-scene-tabtype-index";
 export const TAB_ANIMATION_MS = 300;
@@ -194,8 +197,25 @@ export function RecordBtnScreen(props: {
 }
 
 /** The filter button: shown online when the mine list shows and its scenes have device types. */
-export function FilterButtonScreen({ visible }: { visible: boolean }) {
+export function FilterButtonScreen({
+  visible,
+  filterCondition,
+  deviceTypes,
+  onFilter,
+}: {
+  visible: boolean;
+  filterCondition?: FilterCondition | null;
+  deviceTypes?: readonly string[] | null;
+  /** The type code the sheet was confirmed with ("all" for none). */
+  onFilter?: (apptypeCode: string) => void;
+}) {
   const [open, setOpen] = useState(false);
+  const sheet = useRef<RouteHandle<FilterCondition> | null>(null);
+  // The sheet goes with the button (the mine list hidden, offline, no device types left).
+  useEffect(() => {
+    if (!visible && sheet.current?.isActive) sheet.current.pop(null);
+  }, [visible]);
+  useEffect(() => () => sheet.current?.pop(null), []);
   if (!visible) return null;
   return (
     <button
@@ -203,10 +223,19 @@ export function FilterButtonScreen({ visible }: { visible: boolean }) {
       data-testid="scene-filter-button"
       onClick={() => {
         void trackSceneGioEvent("MB19111");
-        // The arrow turns over while the sheet is open; the room and type sheet is not on the page
-        // yet, so it closes again at once without a result.
         setOpen(true);
-        setTimer(0, () => setOpen(false));
+        const condition = new FilterCondition(filterCondition?.roomId ?? "all", filterCondition?.apptypeCode ?? "all");
+        void showFilterModal(
+          condition,
+          (route) => {
+            sheet.current = route;
+          },
+          deviceTypes ?? [],
+        ).then((result) => {
+          sheet.current = null;
+          setOpen(false);
+          if (result) onFilter?.(result.apptypeCode ?? "all");
+        });
       }}
       style={{
         display: "flex",

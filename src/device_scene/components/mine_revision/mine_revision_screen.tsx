@@ -10,6 +10,7 @@ import { logSceneDebug } from "../../common/scene_log";
 import type { AlreadyLaunch, EnableScene } from "../../common/server_models/scene_list_models";
 import type { SceneState } from "../../store/scene_state";
 import { _MineRevisionScreenState, type MineRevisionInputs } from "./mine_revision_state";
+import type { MinePaging } from "./mine_scene_area";
 import type { EditCallback } from "./scene_card/switch_auto_scene";
 
 const greyText: CSSProperties = { fontSize: 12, color: "rgba(0, 0, 0, 0.38)" };
@@ -88,7 +89,7 @@ export function occupyTop(position: string, hasScene: boolean, networkStatus: bo
 export interface MineRevisionScreenProps extends MineRevisionInputs {
   store: Store<SceneState>;
   /** The scene grid, which reads the store itself. */
-  sceneArea: (sceneList: AlreadyLaunch[], editCallback: EditCallback) => ReactNode;
+  sceneArea: (sceneList: AlreadyLaunch[], editCallback: EditCallback, paging: MinePaging) => ReactNode;
   /** The recommendations, which read the store themselves. */
   recommendArea: (enabledScenes: readonly EnableScene[]) => ReactNode;
 }
@@ -167,7 +168,11 @@ export function MineRevisionScreen({ store, sceneArea, recommendArea, ...inputs 
                   {state.hasSceneInFamily ? (
                     <>
                       <div style={{ height: w(5) }} />
-                      {sceneArea(state.sceneList, state.editCallback)}
+                      {sceneArea(state.sceneList, state.editCallback, {
+                        filter: state.filter,
+                        pageIndex: state.pageIndex,
+                        hasMore: state.hasMore,
+                      })}
                     </>
                   ) : (
                     <NoScene />

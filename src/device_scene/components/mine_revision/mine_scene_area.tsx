@@ -1,16 +1,28 @@
 // The two blocks of the mine list: the grid of the family's scenes ending with the create-scene
 // card, and the column of templates recommended for switching on; what a tap on each leads to.
-import { type ReactNode, useEffect } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
 import { ButtonControlAnimation } from "../../../library_widgets";
 import { finishTrace } from "../../../log";
+import { isNetAvailable } from "../../../platform/connectivity";
 import { NetworkImage } from "../../../platform/network_image";
+import { pushPopupRoute, type RouteHandle } from "../../../platform/overlay";
 import { screenWidth, sp, w } from "../../../platform/screen";
+import { setTimer, type TimerHandle } from "../../../platform/timers";
 import { sceneAsset } from "../../common/scene_assets";
 import { sceneWebPage } from "../../common/scene_hosts";
 import { logSceneError } from "../../common/scene_log";
 import type { AlreadyLaunch, EnableScene } from "../../common/server_models/scene_list_models";
-import { NETWORK_UNAVAILABLE, runThrottledAction, ToastHelper, trackSceneGioEvent } from "../../common/utils";
-import { type FamilyModel, TabType } from "../../store/scene_models";
+import {
+  NETWORK_UNAVAILABLE,
+  runThrottledAction,
+  ToastHelper,
+  throttleSceneAction,
+  trackSceneGioEvent,
+} from "../../common/utils";
+import type { FamilyModel, TabType } from "../../store/scene_models";
+import { channelNameForTab, type DevicesInfo, showBottomSheetDialog } from "../common/pan_scene_popover";
+import { MineEditOverlay } from "./edit_overlay";
+import type { MineSceneFilter } from "./mine_revision_state";
 import type { EditCallback } from "./scene_card/switch_auto_scene";
 
 const q = encodeURIComponent;
@@ -50,16 +62,150 @@ export function cardClick(scene: AlreadyLaunch, networkStatus: boolean | null): 
   }
 }
 
+/** What the edit overlay needs of the mine list to go on paging. */
+export interface MinePaging {
+  filter: MineSceneFilter;
+  pageIndex: number;
+  hasMore: boolean;
+}
+
+let overlayRoute: RouteHandle<unknown> | null = null;
+
+/** Closes the edit overlay when it is open; edit mode ends either way. */
+export function closeEditOverlay(setMineEdit: (flag: boolean) => void): void {
+  try {
+    if (overlayRoute?.isActive) overlayRoute.pop();
+    overlayRoute = null;
+    setMineEdit(false);
+  } catch (error) {
+    logSceneError({ fn: "revision_closeEditOverlay", err: error });
+  }
+}
+
+export interface OpenEditOverlayArgs {
+  scene: AlreadyLaunch;
+  sceneList: readonly AlreadyLaunch[];
+  editCallback: EditCallback;
+  setMineEdit: (flag: boolean) => void;
+  family: FamilyModel | null;
+  paging: MinePaging;
+}
+
+/** A long press: the edit overlay over the whole screen with the pressed scene selected. */
+export async function openEditOverlay(args: OpenEditOverlayArgs): Promise<void> {
+  if (!(await isNetAvailable())) {
+    ToastHelper.showToast(NETWORK_UNAVAILABLE);
+    return;
+  }
+  if (args.scene.isAddCard) return;
+  args.setMineEdit(true);
+  void trackSceneGioEvent("MB35469");
+  const scenes = args.sceneList.filter((scene) => !scene.isAddCard);
+  await pushPopupRoute({
+    transition: "none",
+    label: "编辑场景",
+    builder: (route) => {
+      overlayRoute = route as RouteHandle<unknown>;
+      return (
+        <MineEditOverlay
+          longPressedScene={args.scene}
+          onClose={() => closeEditOverlay(args.setMineEdit)}
+          scenes={scenes}
+          editCallback={(kind) => args.editCallback(kind)}
+          family={args.family}
+          filter={args.paging.filter}
+          pageIndex={args.paging.pageIndex}
+          hasMore={args.paging.hasMore}
+        />
+      );
+    },
+  });
+  overlayRoute = null;
+  args.setMineEdit(false);
+}
+
+const LONG_PRESS_MS = 500;
+
+/** A cell's press: a long one opens the edit overlay, and the tap that ends it is dropped. */
+function useLongPress(onLongPress: () => void) {
+  const timer = useRef<TimerHandle | null>(null);
+  const fired = useRef(false);
+  const start = useRef({ x: 0, y: 0 });
+  const cancel = () => {
+    timer.current?.cancel();
+    timer.current = null;
+  };
+  return {
+    fired,
+    handlers: {
+      onPointerDown: (event: { clientX: number; clientY: number }) => {
+        fired.current = false;
+        start.current = { x: event.clientX, y: event.clientY };
+        cancel();
+        timer.current = setTimer(LONG_PRESS_MS, () => {
+          fired.current = true;
+          onLongPress();
+        });
+      },
+      onPointerMove: (event: { clientX: number; clientY: number }) => {
+        if (Math.hypot(event.clientX - start.current.x, event.clientY - start.current.y) > 10) cancel();
+      },
+      onPointerUp: cancel,
+      onPointerCancel: cancel,
+      onContextMenu: (event: { preventDefault(): void }) => event.preventDefault(),
+    },
+  };
+}
+
+function SceneCell({
+  scene,
+  width,
+  height,
+  onTap,
+  onLongPress,
+  children,
+}: {
+  scene: AlreadyLaunch;
+  width: number;
+  height: number;
+  onTap: () => void;
+  onLongPress: () => void;
+  children: ReactNode;
+}) {
+  const press = useLongPress(onLongPress);
+  return (
+    <div data-testid="mine-scene-cell" data-cell-id={scene.id} style={{ width, height }} {...press.handlers}>
+      <ButtonControlAnimation
+        params={{}}
+        onTap={() => {
+          if (!press.fired.current) onTap();
+        }}
+        child={<div style={{ width, height, display: "grid" }}>{children}</div>}
+      />
+    </div>
+  );
+}
+
 export interface MineSceneAreaScreenProps {
   sceneList: AlreadyLaunch[];
   editCallback: EditCallback;
+  setMineEdit: (flag: boolean) => void;
+  paging: MinePaging;
   /** One card, which reads the store itself. */
   card: (scenes: AlreadyLaunch[], index: number, editCallback: EditCallback) => ReactNode;
   networkStatus: boolean | null;
   curFamily: FamilyModel | null;
 }
 
-export function MineSceneAreaScreen({ sceneList, editCallback, networkStatus, card }: MineSceneAreaScreenProps) {
+export function MineSceneAreaScreen({
+  sceneList,
+  editCallback,
+  networkStatus,
+  card,
+  setMineEdit,
+  paging,
+  curFamily,
+}: MineSceneAreaScreenProps) {
   useEffect(() => {
     const frame = requestAnimationFrame(() => void finishTrace("F_SceneMe").catch(() => {}));
     return () => cancelAnimationFrame(frame);
@@ -78,29 +224,21 @@ export function MineSceneAreaScreen({ sceneList, editCallback, networkStatus, ca
       }}
     >
       {sceneList.map((scene, index) => (
-        <div
+        <SceneCell
           key={scene.isAddCard ? "add-card" : `${scene.id}-${index}`}
-          style={{ width: cellWidth, height: cellHeight }}
+          scene={scene}
+          width={cellWidth}
+          height={cellHeight}
+          onTap={() => cardClick(scene, networkStatus)}
+          onLongPress={() =>
+            void openEditOverlay({ scene, sceneList, editCallback, setMineEdit, family: curFamily, paging })
+          }
         >
-          <ButtonControlAnimation
-            params={{}}
-            onTap={() => cardClick(scene, networkStatus)}
-            child={
-              <div style={{ width: cellWidth, height: cellHeight, display: "grid" }}>
-                {card(sceneList, index, editCallback)}
-              </div>
-            }
-          />
-        </div>
+          {card(sceneList, index, editCallback)}
+        </SceneCell>
       ))}
     </div>
   );
-}
-
-function channelNameForTab(curTab: TabType | null): string {
-  if (curTab === TabType.mine) return q("我的场景");
-  if (curTab === TabType.recommend) return q("推荐一级");
-  return "";
 }
 
 /** The host page of a recommended template, or null where the tap opens nothing. */
@@ -122,7 +260,12 @@ export function recommendUrl(scene: EnableScene, curTab: TabType | null): string
   return null;
 }
 
-export function recommendCardTap(scene: EnableScene, networkStatus: boolean | null, curTab: TabType | null): void {
+export function recommendCardTap(
+  scene: EnableScene,
+  networkStatus: boolean | null,
+  curTab: TabType | null,
+  display: { familyId: string; devicesInfo: DevicesInfo } = { familyId: "", devicesInfo: null },
+): void {
   if (networkStatus === false) {
     ToastHelper.showToast(NETWORK_UNAVAILABLE);
     return;
@@ -132,7 +275,18 @@ export function recommendCardTap(scene: EnableScene, networkStatus: boolean | nu
     void trackSceneGioEvent("MB34356", { scene_name: scene.sceneName, channel_name: "我的-推荐场景列表" });
   }
   if ((scene.type === "SERVICE" || scene.type === "ADV") && scene.triggerType === "display") {
-    // The detail popover of a displayed template is not on this page yet: the tap only tracks.
+    throttleSceneAction(
+      () =>
+        void showBottomSheetDialog({
+          type: scene.type,
+          familyId: display.familyId,
+          templateId: scene.id,
+          version: scene.version,
+          devicesInfo: display.devicesInfo,
+          sceneName: scene.sceneName,
+          tab: curTab,
+        }),
+    );
     return;
   }
   const url = recommendUrl(scene, curTab);
@@ -143,9 +297,17 @@ export interface RecommendSceneAreaProps {
   enabledScenes: readonly EnableScene[];
   networkStatus: boolean | null;
   curTab: TabType | null;
+  familyId?: string;
+  devicesInfo?: DevicesInfo;
 }
 
-export function RecommendSceneAreaScreen({ enabledScenes, networkStatus, curTab }: RecommendSceneAreaProps) {
+export function RecommendSceneAreaScreen({
+  enabledScenes,
+  networkStatus,
+  curTab,
+  familyId = "",
+  devicesInfo = null,
+}: RecommendSceneAreaProps) {
   if (networkStatus === false) return null;
   return (
     <div data-testid="recommend-scene-area">
@@ -154,7 +316,7 @@ export function RecommendSceneAreaScreen({ enabledScenes, networkStatus, curTab 
           type="button"
           key={`${scene.id}:${scene.sceneName}`}
           data-testid="recommend-scene-card"
-          onClick={() => recommendCardTap(scene, networkStatus, curTab)}
+          onClick={() => recommendCardTap(scene, networkStatus, curTab, { familyId, devicesInfo })}
           style={{
             display: "block",
             width: `calc(100% - ${w(32)}px)`,

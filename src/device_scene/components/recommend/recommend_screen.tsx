@@ -1,28 +1,110 @@
-// The recommend tab's page: the tab it belongs to and whether it is on screen; its panels come later.
-import { useEffect } from "react";
-import { PlaceholderPage } from "../../../flutter_common_ui";
-import type { FamilyModel } from "../../store/scene_models";
-import { type LoginStatus, TabType } from "../../store/scene_models";
+// The "推荐" tab: one list of the carousel, the recommended scenes, the articles, a panel per
+// scene class and the class grid, under the package's pull-to-refresh.
+import { useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { HideWaterRippleListView } from "../../../library_widgets";
+import { SAFE_AREA_TOP_CSS, w } from "../../../platform/screen";
+import { listKey, NETWORK_UNAVAILABLE, runThrottledAction, ToastHelper, trackSceneGioEvent } from "../../common/utils";
+import { CustomBanner } from "../banner/custom_banner";
+import { VerticalPullToRefreshIndicator } from "../verticalpulltorefresh/vertical_pull_to_refresh";
+import { DisplayPanel } from "./display_panel";
+import { PlayScene, SceneClassification } from "./play_scene";
+import { _RecommendScreenState, type RecommendInputs } from "./recommend_state";
 
-export interface RecommendScreenProps {
-  networkStatus: boolean | null;
-  curTab: TabType | null;
-  setIsRecommendShow: (flag: boolean) => void;
-  onScroll: (offset: number) => void;
-  loginStatus: LoginStatus | null;
-  curFamily: FamilyModel | null;
-  isSceneShow: boolean | null;
-  isRecommendshow: boolean | null;
-}
+export type RecommendScreenProps = RecommendInputs;
 
-export function RecommendScreen({ curTab, isRecommendshow, setIsRecommendShow }: RecommendScreenProps) {
-  const shown = curTab === TabType.recommend;
+export function RecommendScreen(inputs: RecommendScreenProps) {
+  const [state] = useState(() => new _RecommendScreenState(inputs));
+  useSyncExternalStore(state.subscribe, state.getSnapshot);
+  state.inputs = inputs;
+  const previous = useRef<RecommendInputs>(inputs);
+  const list = useRef<HTMLDivElement | null>(null);
+
   useEffect(() => {
-    if (shown !== (isRecommendshow === true)) setIsRecommendShow(shown);
-  }, [shown, isRecommendshow, setIsRecommendShow]);
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+  useEffect(() => {
+    const old = previous.current;
+    previous.current = state.inputs;
+    if (old !== state.inputs) state.didUpdateWidget(old);
+  });
+
+  const onSlideTap = (index: number) => {
+    const slide = state.banner.slideList[index];
+    if (!slide) return;
+    if (inputs.networkStatus !== true) {
+      ToastHelper.showToast(NETWORK_UNAVAILABLE);
+      return;
+    }
+    void trackSceneGioEvent("MB19117", { content_title: slide.title });
+    runThrottledAction(slide.detailsUrl);
+  };
+  const ctx = {
+    networkStatus: inputs.networkStatus,
+    curFamily: inputs.curFamily,
+    curTab: inputs.curTab,
+    loginStatus: inputs.loginStatus,
+  };
+  const slides = [...state.banner.slideList];
+  const topUnits = inputs.networkStatus === true ? 88 : 124;
   return (
-    <div style={{ paddingTop: 112 }}>
-      <PlaceholderPage name="RecommendScreen" />
+    <div data-testid="recommend-screen" style={{ height: "100%", display: "flex", flexDirection: "column" }}>
+      <div style={{ height: `calc(${SAFE_AREA_TOP_CSS} + ${w(topUnits)}px)`, flex: "none" }} />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <VerticalPullToRefreshIndicator onRefresh={state.onRefresh} topOffset={0}>
+          <HideWaterRippleListView
+            child={
+              <div
+                ref={list}
+                data-testid="recommend-list"
+                onScroll={(event) => {
+                  state.onScrollUpdate();
+                  state.onScrollOffset(event.currentTarget.scrollTop);
+                }}
+                onScrollEnd={() => state.onScrollEnd()}
+                style={{ height: "100%", overflowY: "auto", overscrollBehavior: "none" }}
+              >
+                <div
+                  style={{
+                    height: slides.length === 0 ? 0 : w(140),
+                    margin: slides.length === 0 ? 0 : `${w(12)}px ${w(16)}px`,
+                  }}
+                >
+                  <CustomBanner slides={slides} height={w(140)} onTap={onSlideTap} onIndexChanged={() => {}} />
+                </div>
+                <DisplayPanel
+                  list={state.hotList}
+                  title="推荐场景"
+                  panelKey="hot"
+                  {...ctx}
+                  devicesInfo={state.devicesInfo}
+                />
+                <PlayScene
+                  refreshTime={state.refreshTime}
+                  curFamily={inputs.curFamily}
+                  networkStatus={inputs.networkStatus}
+                />
+                {state.classifyList.map((classify, index) => (
+                  <DisplayPanel
+                    key={listKey(classify.id, index)}
+                    list={classify.sceneList}
+                    title={classify.sceneClassifyName}
+                    panelKey="classify"
+                    classId={classify.id}
+                    {...ctx}
+                    devicesInfo={state.devicesInfo}
+                  />
+                ))}
+                <SceneClassification
+                  tiles={state.classifyCloseList}
+                  networkStatus={inputs.networkStatus}
+                  curFamily={inputs.curFamily}
+                />
+              </div>
+            }
+          />
+        </VerticalPullToRefreshIndicator>
+      </div>
     </div>
   );
 }

@@ -1,0 +1,145 @@
+// The service tab in the dev shell: the appliance cards two a row with the staggered reveal and
+// fold, "查看全部", the three paged grids, the cached start with a slow cloud, the offline strip,
+// logout, and adding an appliance through the scan page.
+import type { FrameLocator, Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
+import { collectErrors } from "./page_errors";
+
+const START = "/?route=flutter://index.html&is_logined=true";
+const panel = (page: Page, label: string) => page.getByRole("button", { name: label, exact: true }).click();
+const frame = (page: Page) => page.locator('iframe[data-engine-id="1"]');
+
+async function openServiceTab(page: Page, url = START): Promise<FrameLocator> {
+  await page.goto(url);
+  const engine = frame(page).contentFrame();
+  await expect(engine.getByTestId("tab-page-AppService")).toBeVisible();
+  await expect(engine.getByTestId("service-top-navigator")).toContainText("服务中心");
+  return engine;
+}
+
+/** Times (ms) at which each animated slot's shown flag changed, recorded inside the engine. */
+async function watchSlots(engine: FrameLocator): Promise<void> {
+  await engine.locator("body").evaluate((body) => {
+    const w = window as unknown as { slotTimes: { index: number; shown: string; t: number }[] };
+    w.slotTimes = [];
+    const slots = [...body.querySelectorAll('[data-testid="item-slot"]')];
+    const observer = new MutationObserver((records) => {
+      for (const r of records) {
+        const el = r.target as HTMLElement;
+        w.slotTimes.push({ index: slots.indexOf(el) + 2, shown: el.dataset.shown ?? "", t: performance.now() });
+      }
+    });
+    for (const el of slots) observer.observe(el, { attributes: true, attributeFilter: ["data-shown"] });
+  });
+}
+
+async function slotTimes(engine: FrameLocator) {
+  return engine
+    .locator("body")
+    .evaluate(() => (window as unknown as { slotTimes: { index: number; shown: string; t: number }[] }).slotTimes);
+}
+
+test("logged in: cards two a row, rows revealed 100 ms apart and folded from the last, and paged grids", async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  const engine = await openServiceTab(page);
+  const section = engine.getByTestId("my-devices");
+  await expect(section).toHaveAttribute("data-card-type", "showMore");
+  const cards = section.getByTestId("device-card");
+  // Seven came back; six are kept and the one with an empty entrance address has no card.
+  await expect(cards).toHaveCount(5);
+  const [a, b, c] = await Promise.all([0, 1, 2].map((i) => cards.nth(i).boundingBox()));
+  expect(a?.y).toBe(b?.y);
+  expect((c?.y ?? 0) - (a?.y ?? 0)).toBe(112);
+  await expect(section.getByTestId("show-all")).toHaveCSS("opacity", "0");
+
+  // Grids: device services 7 (two pages), self-service 9 (two pages), value-added 6 (two pages).
+  for (const [id, title, pages] of [
+    ["device-services", "设备服务", 2],
+    ["self-service-inquiry", "自助查询", 2],
+    ["value-added-services", "增值服务", 2],
+  ] as const) {
+    const grid = engine.getByTestId(id);
+    await expect(grid.getByTestId("services-header-title")).toHaveText(title);
+    await expect(grid.getByTestId("paginated-page")).toHaveCount(pages);
+    await expect(grid.getByTestId("pagination-segment")).toHaveCount(pages);
+  }
+  await frame(page).screenshot({ path: "reports/e2e/service-tab.png" });
+
+  await watchSlots(engine);
+  await section.getByTestId("show-more-arrow").click();
+  await expect(section.getByTestId("animated-list")).toHaveAttribute("data-height", "384");
+  await expect(section.getByTestId("show-all")).toHaveCSS("opacity", "1");
+  await page.waitForTimeout(600);
+  const opened = await slotTimes(engine);
+  const at = (index: number, shown: string) => opened.find((s) => s.index === index && s.shown === shown)?.t ?? NaN;
+  expect(Math.abs(at(2, "true") - at(3, "true"))).toBeLessThan(30);
+  // The exact 100 ms spacing is a unit test's (fake timers); on a busy machine the wall-clock gap
+  // between two timers shrinks, so here only the order and an upper bound are checked.
+  expect(at(4, "true")).toBeGreaterThan(at(2, "true"));
+  expect(at(4, "true") - at(2, "true")).toBeLessThan(250);
+  await frame(page).screenshot({ path: "reports/e2e/service-tab-expanded.png" });
+
+  await section.getByTestId("show-more-arrow").click();
+  await expect(section.getByTestId("animated-list")).toHaveAttribute("data-height", "100");
+  await page.waitForTimeout(600);
+  const folded = await slotTimes(engine);
+  const fold = (index: number) => folded.find((s) => s.index === index && s.shown === "false")?.t ?? NaN;
+  expect(fold(2)).toBeGreaterThan(fold(4));
+
+  // A page segment moves the value-added grid to its second page.
+  const valueAdded = engine.getByTestId("value-added-services");
+  await valueAdded.getByTestId("pagination-segment").nth(1).click();
+  await expect(valueAdded.getByTestId("paginated-panel")).toHaveAttribute("data-current-page", "1");
+  expect(errors).toEqual([]);
+});
+
+test("a second start with a slow cloud shows the cached sections first", async ({ page }) => {
+  const errors = collectErrors(page);
+  const engine = await openServiceTab(page);
+  await expect(engine.getByTestId("device-card")).toHaveCount(5);
+  await expect(engine.getByTestId("value-added-services").getByTestId("services-header-title")).toHaveText("增值服务");
+
+  const slow = await openServiceTab(page, `${START}&serviceCloudDelay=4000`);
+  const started = Date.now();
+  await expect(slow.getByTestId("device-card")).toHaveCount(5, { timeout: 2500 });
+  await expect(slow.getByTestId("device-services").getByTestId("services-header-title")).toHaveText("设备服务", {
+    timeout: 2500,
+  });
+  expect(Date.now() - started).toBeLessThan(3500);
+  await frame(page).screenshot({ path: "reports/e2e/service-tab-cached-start.png" });
+  expect(errors).toEqual([]);
+});
+
+test("offline the strip shows; logout shows the login card at once", async ({ page }) => {
+  const errors = collectErrors(page);
+  const engine = await openServiceTab(page);
+  await expect(engine.getByTestId("device-card")).toHaveCount(5);
+  await panel(page, "Go offline");
+  const strip = engine.getByTestId("tab-page-AppService").getByTestId("network-unavailable");
+  await expect(strip).toContainText("网络不可用，请检查网络连接");
+  await expect(strip).toHaveCSS("height", "36px");
+  await panel(page, "Go online");
+  await expect(strip).toHaveCSS("height", "0px");
+  await panel(page, "Log out");
+  await expect(engine.getByTestId("devices-unlogin")).toContainText("立即登录");
+  await expect(engine.getByTestId("title-add-link")).toHaveCount(0);
+  await frame(page).screenshot({ path: "reports/e2e/service-tab-logged-out.png" });
+  await panel(page, "Log in");
+  expect(errors).toEqual([]);
+});
+
+test("adding an appliance: the scan page's result opens the portal's add page", async ({ page }) => {
+  const errors = collectErrors(page);
+  const engine = await openServiceTab(page);
+  await expect(engine.getByTestId("device-card")).toHaveCount(5);
+  await engine.getByTestId("title-add-link").click();
+  await expect(page.getByTestId("stub-url")).toContainText("/vantriapp/scan/commonscanpage.html?needAuthLogin=1");
+  await page.getByLabel("Stub page result").fill('{"scanResult": "AB12CD34EF5612345678"}');
+  await page.getByRole("button", { name: "Close with result" }).click();
+  await expect(page.getByTestId("stub-url")).toHaveText(
+    "https://service-portal.sim.test/app/index.html#/addAppliance?from_page=jdlb&whole_product_code=AB12CD34EF5612345678&scan=0&push=outSide",
+  );
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,54 @@
+// The arrow under the appliance grid: a tap expands or folds the grid; it turns half a turn over
+// 400 ms as the grid expands and back as it folds.
+import { trackGioEvent } from "../../../app_mine";
+import { UpdateExpansionStatusAction } from "../../store/service_actions";
+import { ExpansionStatus } from "../../store/service_state";
+import { serviceStore } from "../../store/service_store";
+import { serviceAsset } from "../../widget_common/service_asset";
+
+export const EXPAND_EVENT = "MB38617";
+export const ARROW_TURN_MS = 400;
+
+/** Flips the store's current status, so two quick taps flip it twice. */
+export function onShowMoreTap(): void {
+  if (serviceStore.state.myDevicesState.expansionStatus === ExpansionStatus.expand) {
+    serviceStore.dispatch(UpdateExpansionStatusAction(ExpansionStatus.collapse));
+    trackGioEvent(EXPAND_EVENT, { result: "收起" });
+  } else {
+    serviceStore.dispatch(UpdateExpansionStatusAction(ExpansionStatus.expand));
+    trackGioEvent(EXPAND_EVENT, { result: "展开" });
+  }
+}
+
+export function MyDevicesShowMoreWidget({ expansionStatus }: { expansionStatus: ExpansionStatus }) {
+  const expanded = expansionStatus === ExpansionStatus.expand;
+  return (
+    <button
+      type="button"
+      aria-label={expanded ? "收起" : "展开"}
+      data-testid="show-more-arrow"
+      onClick={onShowMoreTap}
+      style={{
+        all: "unset",
+        boxSizing: "border-box",
+        display: "flex",
+        justifyContent: "center",
+        width: "100%",
+        height: 32,
+        padding: "8px 0 11px",
+        cursor: "pointer",
+      }}
+    >
+      <img
+        alt=""
+        src={serviceAsset("assets/images/device_show_more_icon.webp")}
+        style={{
+          width: 12,
+          height: 12,
+          transform: `rotate(${expanded ? 0.5 : 0}turn)`,
+          transition: `transform ${ARROW_TURN_MS}ms`,
+        }}
+      />
+    </button>
+  );
+}

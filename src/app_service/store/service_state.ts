@@ -1,0 +1,143 @@
+// The service tab's state: four mutable slices (three grids and the appliances), the image
+// refresh count and the network flag, with the item view models the slices hold.
+import { ValueModel } from "../../app_mine";
+import { enumeration, type MemberOf } from "../../platform/enumeration";
+
+/** The appliance section's layout kind; separate from the smart-home tab's type of that name. */
+export const DeviceCardType = enumeration("DeviceCardType", ["unLogin", "non", "single", "multiple", "showMore"]);
+export type DeviceCardType = MemberOf<typeof DeviceCardType>;
+
+export const ExpansionStatus = enumeration("ExpansionStatus", ["collapse", "expand", "quicklyCollapse"]);
+export type ExpansionStatus = MemberOf<typeof ExpansionStatus>;
+
+export class QuickEntranceViewModel extends ValueModel {
+  protected readonly typeName = "QuickEntranceViewModel";
+
+  constructor(
+    readonly buttonName: string,
+    readonly buttonUrl: string,
+  ) {
+    super();
+  }
+
+  protected fields() {
+    return [
+      ["buttonName", this.buttonName],
+      ["buttonUrl", this.buttonUrl],
+    ] as const;
+  }
+}
+
+export class DeviceItemViewModel extends ValueModel {
+  protected readonly typeName = "DeviceItemViewModel";
+
+  constructor(
+    readonly imgUrl: string,
+    readonly mainProdName: string,
+    readonly productModel: string,
+    readonly appClickUrl: string,
+    readonly quickEntranceListVM: readonly QuickEntranceViewModel[],
+  ) {
+    super();
+  }
+
+  protected fields() {
+    return [
+      ["imgUrl", this.imgUrl],
+      ["mainProdName", this.mainProdName],
+      ["productModel", this.productModel],
+      ["appClickUrl", this.appClickUrl],
+      ["quickEntranceListVM", this.quickEntranceListVM],
+    ] as const;
+  }
+}
+
+export class ValueAddedServicesItemViewModel extends ValueModel {
+  protected readonly typeName = "ValueAddedServicesItemViewModel";
+
+  constructor(
+    readonly title: string,
+    readonly jumpUrl: string,
+    readonly iconUrl: string,
+    readonly subtitle: string,
+  ) {
+    super();
+  }
+
+  protected fields() {
+    return [
+      ["title", this.title],
+      ["jumpUrl", this.jumpUrl],
+      ["iconUrl", this.iconUrl],
+      ["subtitle", this.subtitle],
+    ] as const;
+  }
+}
+
+/** The items of one grid page. */
+export class ValueAddedServicesListViewModel extends ValueModel {
+  protected readonly typeName = "ValueAddedServicesListViewModel";
+
+  constructor(readonly valueAddedServicesVMList: readonly ValueAddedServicesItemViewModel[]) {
+    super();
+  }
+
+  protected fields() {
+    return [["valueAddedServicesVMList", this.valueAddedServicesVMList]] as const;
+  }
+}
+
+/** The device-services grid: the first page's two featured and four items, then pages of eight. */
+export class DeviceServicesListViewModel extends ValueModel {
+  protected readonly typeName = "DeviceServicesListViewModel";
+
+  constructor(
+    readonly otherList: readonly ValueAddedServicesListViewModel[] = [],
+    readonly firstLineList: readonly ValueAddedServicesItemViewModel[] = [],
+    readonly secondLineList: readonly ValueAddedServicesItemViewModel[] = [],
+  ) {
+    super();
+  }
+
+  protected fields() {
+    return [
+      ["otherList", this.otherList],
+      ["firstLineList", this.firstLineList],
+      ["secondLineList", this.secondLineList],
+    ] as const;
+  }
+}
+
+/** The slice of a paged grid (self-service inquiry and value-added services). */
+export class GridPagesState {
+  dataList: ValueAddedServicesListViewModel[] = [];
+  isVisible = true;
+  title = "";
+  totalPages = 0;
+}
+
+export class SelfServiceInquiryState extends GridPagesState {}
+
+export class ValueAddedServicesState extends GridPagesState {}
+
+export class DeviceServicesState {
+  deviceServicesListViewModel = new DeviceServicesListViewModel();
+  isVisible = true;
+  title = "";
+  totalPages = 0;
+}
+
+export class MyDevicesState {
+  devicesVMList: DeviceItemViewModel[] = [];
+  deviceCardType: DeviceCardType = DeviceCardType.non;
+  expansionStatus: ExpansionStatus = ExpansionStatus.collapse;
+}
+
+export class AppServiceState {
+  selfServiceInquiryState = new SelfServiceInquiryState();
+  deviceServicesState = new DeviceServicesState();
+  valueAddedServicesState = new ValueAddedServicesState();
+  myDevicesState = new MyDevicesState();
+  imageRefreshCount = 0;
+  netAvailable = true;
+}

@@ -1,0 +1,39 @@
+// The tab's title bar: "服务中心" and the customer-service entry.
+import { trackGioEvent } from "../../app_mine";
+import { debouncedGoToPage } from "../../flutter_common_ui";
+import { unawaited } from "../../platform/errors";
+import { statusBarHeight } from "../../platform/screen";
+import { serviceAsset } from "../widget_common/service_asset";
+
+export const CUSTOMER_SERVICE_URL =
+  "mpaas://CustomerService/?accountId=domiroservice&fromPageTitle=服务首页&pId=dmapp&sceneId=cd0146&entranceId=jt&needAuthLogin=1#/domiro";
+export const CUSTOMER_SERVICE_EVENT = "MB34589";
+
+export function TopNavigatorWidget() {
+  return (
+    <header
+      data-testid="service-top-navigator"
+      style={{
+        height: 44,
+        paddingTop: statusBarHeight(),
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "space-between",
+        flex: "none",
+      }}
+    >
+      <h1 style={{ margin: "0 0 0 18px", fontSize: 20, fontWeight: 500, color: "#111111" }}>服务中心</h1>
+      <button
+        type="button"
+        aria-label="在线客服"
+        onClick={() => {
+          unawaited(debouncedGoToPage(CUSTOMER_SERVICE_URL));
+          trackGioEvent(CUSTOMER_SERVICE_EVENT);
+        }}
+        style={{ all: "unset", margin: "10px 20px", width: 24, height: 24, cursor: "pointer" }}
+      >
+        <img alt="" src={serviceAsset("assets/images/customer_service_icon.webp")} style={{ width: 24, height: 24 }} />
+      </button>
+    </header>
+  );
+}
