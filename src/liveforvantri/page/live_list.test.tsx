@@ -6,6 +6,7 @@ import { HttpResponse, http } from "msw";
 import { createTestHost, type TestHost } from "../../../host_sim";
 import {
   LIVE_LIST_PATH,
+  LIVE_NOTICE_STATUS_PATH,
   LIVE_NOTICE_TOGGLE_PATH,
   liveCloud,
   resetLiveCloud,
@@ -15,6 +16,7 @@ import { cloudServer } from "../../../host_sim/cloud/node";
 import { setNetworkOnline } from "../../../host_sim/plugins/connectivity";
 import { pushHostMessage } from "../../../host_sim/plugins/message";
 import { login, logout } from "../../../host_sim/plugins/user";
+import { AppLifecycleState } from "../../platform/lifecycle";
 import { clearOverlay, OverlayRoot } from "../../platform/overlay";
 import { configureLiveApiHost } from "../common/hosts";
 import { LiveUserDefaults } from "../service/live_user_defaults";
@@ -276,5 +278,26 @@ describe("page", () => {
     online.onTabTap(3);
     await waitFor(() => expect(jumps).toEqual([3]));
     expect(liveModule.currentLabelId).toBe(3);
+  });
+});
+
+describe("app lifecycle", () => {
+  it("a pause, then a resume, refreshes the follow states twice; another resume once", async () => {
+    const state = new LiveListState(0);
+    state.initState();
+    await waitFor(() => expect(state.liveList).toHaveLength(5));
+    const queries = () => liveCloud.requests.filter((r) => r.path === LIVE_NOTICE_STATUS_PATH).length;
+    await waitFor(() => expect(state.isLoading).toBe(false));
+    const before = queries();
+    state.didChangeAppLifecycleState(AppLifecycleState.paused);
+    liveCloud.follows.set(7001, true);
+    state.didChangeAppLifecycleState(AppLifecycleState.resumed);
+    await waitFor(() => expect(queries()).toBe(before + 2));
+    expect(state.liveList.filter((r) => r.industryId === 7001).every((r) => r.is_follow === 1)).toBe(true);
+    state.didChangeAppLifecycleState(AppLifecycleState.resumed);
+    await waitFor(() => expect(queries()).toBe(before + 3));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(queries()).toBe(before + 3);
+    state.dispose();
   });
 });
