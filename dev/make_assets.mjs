@@ -9,6 +9,7 @@ import { makeAssets as makeServiceTabAssets } from "./app_service/assets.mjs";
 import { makeAssets as makeCommonWidgetAssets } from "./common_widgets/assets.mjs";
 import { makeAssets as makeDeviceSceneAssets } from "./device_scene/assets.mjs";
 import { makeAssets as makeLibraryWidgetAssets } from "./library_widgets/assets.mjs";
+import { makeAssets as makeLiveAssets } from "./liveforvantri/assets.mjs";
 import { makeAssets as makeMainPageAssets } from "./main_page/assets.mjs";
 import { makeAssets as makeSmartHomeAssets } from "./smart_home/assets.mjs";
 import { makeAssets as makeWholeHouseStripAssets } from "./smart_home_whole_house/assets.mjs";
@@ -64,6 +65,7 @@ try {
   await makeLibraryWidgetAssets(render, save);
   await makeServiceTabAssets(render, save);
   await makeWholeHouseStripAssets(render, save);
+  await makeLiveAssets(render, save);
 } finally {
   await browser.close();
 }

@@ -19,3 +19,9 @@ export const SIM_WEATHER_HOST = "https://weather.sim.test";
 export const SIM_AI_HOST = "https://ai.sim.test";
 /** The stand-in voice access service's socket host (answered in-page, never on the network). */
 export const SIM_VOICE_HOST = "voice.sim.test";
+/** The stand-in live service (rooms by label, notice states and the notice toggle). */
+export const SIM_LIVE_HOST = "https://live.sim.test";
+/** The live web pages (notice and player), opened as stub pages by the shell. */
+export const SIM_LIVE_WEB = "https://live-h5.sim.test";
+/** Pictures of the live rooms: covers and account avatars. */
+export const SIM_LIVE_IMAGES = "https://img.sim.test/live";

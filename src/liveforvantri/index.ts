@@ -1,2 +1,2 @@
 // The live-room list.
-export { LiveListView, type LiveListViewProps } from "./placeholder_page";
+export { LiveListView } from "./page/live_list_view";

@@ -1,2 +1,2 @@
 // Publishing.
-export { SelectPublishType } from "./placeholder_page";
+export { SelectPublishType } from "./select_publish_type";

@@ -8,6 +8,7 @@ export {
   showToast,
   TOAST_DURATION_MS,
   type ToastContext,
+  ToastFrame,
   ToastHelper,
   ToastView,
   useToastContext,

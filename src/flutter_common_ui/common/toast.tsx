@@ -1,7 +1,7 @@
 // The module's toast: one short text at a time, centred over everything in the engine's overlay.
 // A new toast replaces the one on screen at once (never queued), whichever helper showed it, and
 // stays its own 2 seconds.
-import { type CSSProperties, useEffect, useRef } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useRef } from "react";
 import { claimToastSlot, type OverlayEntryHandle, showOverlay } from "../../platform/overlay";
 import { sp, w } from "../../platform/screen";
 import { setTimer, type TimerHandle } from "../../platform/timers";
@@ -50,7 +50,8 @@ function toastTextStyle(): CSSProperties {
   };
 }
 
-export function ToastView({ text }: { text: string }) {
+/** The full-screen frame that centres a toast's box and lets taps through. */
+export function ToastFrame({ children }: { children: ReactNode }) {
   return (
     <div
       style={{
@@ -62,10 +63,18 @@ export function ToastView({ text }: { text: string }) {
         pointerEvents: "none",
       }}
     >
+      {children}
+    </div>
+  );
+}
+
+export function ToastView({ text }: { text: string }) {
+  return (
+    <ToastFrame>
       <div role="status" aria-live="polite" data-testid="toast" style={toastBoxStyle()}>
         <span style={toastTextStyle()}>{text}</span>
       </div>
-    </div>
+    </ToastFrame>
   );
 }
 

@@ -357,7 +357,7 @@ function buildRoutes(): Map<string, PageBuilder> {
       "flutter://vuzurove.html",
       async () => {
         const { LiveListView } = await import("../../liveforvantri");
-        return <LiveListView source="vdn" firstFlag={true} secondFlag={true} />;
+        return <LiveListView />;
       },
     ],
     ["flutter://cameraVideo", video],

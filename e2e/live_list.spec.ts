@@ -1,0 +1,120 @@
+// The live-room list in the dev shell: the five tabs, the first page of featured rooms with every
+// status overlay, paging to the end, an empty tab, the follow flow, opening rooms, and the
+// network going away and coming back.
+import type { FrameLocator, Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
+import { collectErrors } from "./page_errors";
+
+const LIVE_URL = "/?route=flutter://vuzurove.html&is_logined=true";
+const panel = (page: Page, label: string) => page.getByRole("button", { name: label, exact: true }).click();
+
+async function openLiveList(page: Page): Promise<FrameLocator> {
+  await page.goto(LIVE_URL);
+  const live = page.frameLocator('iframe[data-engine-id="1"]');
+  await expect(live.getByTestId("live-card")).toHaveCount(5);
+  return live;
+}
+
+test("shows the tabs and the featured rooms with their overlays", async ({ page }) => {
+  const errors = collectErrors(page);
+  const live = await openLiveList(page);
+  const tabs = live.getByTestId("live-tab");
+  await expect(tabs).toHaveText(["精选推荐", "品牌活动", "场景购物", "精致生活", "运动健康"]);
+  await expect(tabs.first()).toHaveAttribute("data-selected", "true");
+  await expect(tabs.first()).toHaveCSS("color", "rgb(34, 131, 226)");
+
+  const cards = live.getByTestId("live-card");
+  const first = cards.nth(0);
+  await expect(first.getByTestId("room-account")).toHaveText("暖居生活馆");
+  await expect(first.getByTestId("follow-button")).toHaveText("关注");
+  await expect(first.getByTestId("room-title")).not.toBeEmpty();
+  await expect(first.getByTestId("viewers")).toHaveText("9999观看");
+  // The live animation plays from its zip; the badge gif and the pictures decode.
+  await expect(first.locator('[data-testid="living-lottie"] svg')).toHaveCount(1);
+  const decoded = await first
+    .locator("img")
+    .evaluateAll((imgs: Element[]) =>
+      (imgs as HTMLImageElement[]).map((i) => `${i.src.split("/").pop()}:${i.complete && i.naturalWidth > 0}`),
+    );
+  expect(decoded).toContain("zhibozhong.gif:true");
+  await expect(cards.nth(1).getByTestId("status-badge")).toHaveText("预约有礼");
+  await expect(cards.nth(1).getByTestId("start-time-bar")).toHaveText("开播时间:01 月 05 日 08 时 03分");
+  await expect(cards.nth(2).getByTestId("status-badge")).toHaveText("回放");
+  await expect(cards.nth(3).getByTestId("status-badge")).toHaveText("已结束");
+  await expect(cards.nth(4).getByTestId("status-badge")).toHaveCount(0);
+  await expect(cards.nth(1).getByTestId("follow-button")).toHaveText("已关注");
+  await page.locator('iframe[data-engine-id="1"]').screenshot({ path: "reports/e2e/live-list.png" });
+  expect(errors).toEqual([]);
+});
+
+test("pages to the end, and an empty tab toasts", async ({ page }) => {
+  const errors = collectErrors(page);
+  const live = await openLiveList(page);
+  const list = live.getByTestId("live-list");
+  for (const count of [10, 15]) {
+    await list.evaluate((el: Element) => el.scrollTo(0, el.scrollHeight));
+    await expect(live.getByTestId("live-card")).toHaveCount(count);
+  }
+  await expect(live.getByTestId("live-card").nth(5).getByTestId("viewers")).toHaveText("1.00w观看");
+  await expect(live.getByTestId("live-card").nth(10).getByTestId("viewers")).toHaveText("12.35w观看");
+  await list.evaluate((el: Element) => el.scrollTo(0, el.scrollHeight));
+  await expect(live.getByTestId("list-footer")).toHaveText("没有更多了");
+
+  await live.getByTestId("live-tab").nth(4).click();
+  await expect(live.getByTestId("dark-toast")).toHaveText("无更多数据");
+  await expect(live.getByTestId("live-tab").nth(4)).toHaveAttribute("data-selected", "true");
+  await expect(live.getByTestId("live-card")).toHaveCount(0);
+  await live.getByTestId("live-tab").nth(1).click();
+  await expect(live.getByTestId("live-card")).toHaveCount(5);
+  expect(errors).toEqual([]);
+});
+
+test("follows and unfollows an account on all its cards, and opens rooms and accounts", async ({ page }) => {
+  const errors = collectErrors(page);
+  const live = await openLiveList(page);
+  const cards = live.getByTestId("live-card");
+  const ofAccount = cards.filter({ has: live.getByTestId("room-account").getByText("暖居生活馆", { exact: true }) });
+  await expect(ofAccount).toHaveCount(2);
+  // Clicking may scroll further rooms in: every card of the account is checked, however many.
+  const followTexts = ofAccount.getByTestId("follow-button");
+  await ofAccount.nth(0).getByTestId("follow-button").click();
+  await expect(followTexts.getByText("关注", { exact: true })).toHaveCount(0);
+  await expect(followTexts.getByText("已关注", { exact: true })).not.toHaveCount(0);
+  await ofAccount.nth(1).getByTestId("follow-button").click();
+  await expect(live.getByTestId("live-alert-dialog")).toContainText("确定取消关注么？");
+  await live.getByRole("button", { name: "取消" }).click();
+  await expect(live.getByTestId("live-alert-dialog")).toHaveCount(0);
+  await expect(followTexts.getByText("关注", { exact: true })).toHaveCount(0);
+  await ofAccount.nth(1).getByTestId("follow-button").click();
+  await live.getByRole("button", { name: "确认" }).click();
+  await expect(followTexts.getByText("已关注", { exact: true })).toHaveCount(0);
+
+  await live.getByTestId("live-list").evaluate((el: Element) => el.scrollTo(0, 0));
+  await cards.nth(1).getByTestId("room-cover").click();
+  await expect(page.getByTestId("stub-url")).toHaveText("https://live-h5.sim.test/live_notice/90002?subscriberId=1");
+  await page.getByRole("button", { name: "Close", exact: true }).click();
+  await cards.nth(0).getByTestId("room-avatar").click();
+  await expect(page.getByTestId("stub-url")).toHaveText("mpaas://ugc?from=live#/creation/7001");
+  await page.getByRole("button", { name: "Close", exact: true }).click();
+
+  // Logged out: every follow reads 关注 and the button opens the user centre.
+  await panel(page, "Log out");
+  await expect(cards.getByTestId("follow-button").getByText("已关注")).toHaveCount(0);
+  await cards.nth(0).getByTestId("follow-button").click();
+  await expect(page.getByTestId("stub-url")).toHaveText("mpaas://usercenter");
+  await page.getByRole("button", { name: "Close", exact: true }).click();
+  await panel(page, "Log in");
+  expect(errors).toEqual([]);
+});
+
+test("losing the network shows the no-network view; back online the tab loads again", async ({ page }) => {
+  const errors = collectErrors(page);
+  const live = await openLiveList(page);
+  await panel(page, "Go offline");
+  await expect(live.getByTestId("no-network")).toHaveText("网络不可用，请稍后重试");
+  await expect(live.getByTestId("live-tab")).toHaveCount(0);
+  await page.locator('iframe[data-engine-id="1"]').screenshot({ path: "reports/e2e/live-list-offline.png" });
+  await panel(page, "Go online");
+  await expect(live.getByTestId("live-card")).toHaveCount(5);
+  expect(errors).toEqual([]);
+});

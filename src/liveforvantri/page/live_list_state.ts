@@ -1,0 +1,270 @@
+// One tab's list of rooms: paging, pull-to-refresh, the follow flow, follow-state refreshes on
+// resume and token changes, and the room and account taps. Plain state, drawn by TabLiveList.
+import {
+  listenMessage,
+  type StreamSubscription,
+  UserInfoRefreshedMessage,
+  UserLogoutMessage,
+  UserTokenRefreshedMessage,
+} from "../../message";
+import { goToPage } from "../../multiengines";
+import { unawaited } from "../../platform/errors";
+import { type AppLifecycleState, addLifecycleObserver } from "../../platform/lifecycle";
+import { delay } from "../../platform/timers";
+import { checkNetworkWithToast, liveLog, lw, ROOM_STATUS, statusCode, trackRoomEvent } from "../common/func";
+import { liveNoticePageBaseUrl, livePlayerPageBaseUrl } from "../common/hosts";
+import type { LiveListItem } from "../service/live_list_models";
+import { fetchLiveList, type LiveListResult, queryNoticeStatusList, toggleNotice } from "../service/live_service";
+import { LiveUserDefaults } from "../service/live_user_defaults";
+import { openAlertDialog } from "../widgets/show_alert_dialog";
+
+export const USER_CENTER_URL = "mpaas://usercenter";
+export const LOAD_MORE_DISTANCE = 37.5;
+
+/** Where the list is scrolled: the position and the largest position. */
+export interface ScrollPosition {
+  pixels: number;
+  maxScrollExtent: number;
+}
+
+export class LiveListState {
+  liveList: LiveListItem[] = [];
+  page = 1;
+  hasMore = false;
+  isFirstLoad = true;
+  isLoading = false;
+  isNoticeRefreshing = false;
+  needNoticeRefresh = false;
+  mounted = false;
+  /** Raised by every redraw; the view draws from the state each time it changes. */
+  version = 0;
+
+  private _loginSc: StreamSubscription | null = null;
+  private _logOutSc: StreamSubscription | null = null;
+  private _userInfoSc: StreamSubscription | null = null;
+  private stopObserving: (() => void) | null = null;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(readonly label: number) {}
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getVersion = (): number => this.version;
+
+  redraw(): void {
+    if (!this.mounted) return;
+    this.version++;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  initState(): void {
+    this.mounted = true;
+    this.page = 1;
+    this.hasMore = false;
+    this.stopObserving = addLifecycleObserver((state) => this.didChangeAppLifecycleState(state));
+    const defaults = LiveUserDefaults.instance;
+    unawaited(defaults.loadAppInfo());
+    unawaited(defaults.refreshLoginState());
+    unawaited(this.loadLiveList());
+    this._logOutSc = listenMessage(UserLogoutMessage, () => this.onUserLogout());
+    this._loginSc = listenMessage(UserTokenRefreshedMessage, () => unawaited(this.onTokenRefreshed()));
+    this._userInfoSc = listenMessage(UserInfoRefreshedMessage, () => this.onUserInfoRefreshed());
+  }
+
+  dispose(): void {
+    this.mounted = false;
+    this.stopObserving?.();
+    this._logOutSc?.cancel();
+    this._loginSc?.cancel();
+    this._userInfoSc?.cancel();
+    this.listeners.clear();
+  }
+
+  async loadLiveList(): Promise<void> {
+    if (!(await checkNetworkWithToast()) || this.isLoading) return;
+    this.isLoading = true;
+    const requested = this.page;
+    if (requested === 1 && this.mounted) {
+      this.hasMore = false;
+      this.isFirstLoad = true;
+    }
+    let result: LiveListResult;
+    try {
+      result = await fetchLiveList(requested, this.label);
+    } catch (error) {
+      // A transport failure counts as a failed page, so the list is not left loading for good.
+      liveLog("error", `fetchLiveList ${this.label} page ${requested} failed: ${String(error)}`);
+      result = { data: [], has_more: false };
+    }
+    if (!this.mounted) return;
+    this.hasMore = result.has_more === true;
+    const replaced = this.page === 1;
+    if (replaced) this.liveList = [];
+    this.liveList.push(...result.data);
+    this.page = (typeof result.page === "number" && Number.isInteger(result.page) ? result.page : 0) + 1;
+    if (replaced && this.liveList.length === 0) {
+      // Nothing stays of the earlier list; the flags stay on as after any empty load.
+      this.redraw();
+      return;
+    }
+    await delay(this.isFirstLoad ? 50 : 300);
+    if (this.mounted && this.liveList.length > 0) {
+      this.isFirstLoad = false;
+      this.isLoading = false;
+      this.redraw();
+    }
+  }
+
+  onScroll(position: ScrollPosition): void {
+    if (position.pixels > position.maxScrollExtent - lw(LOAD_MORE_DISTANCE) && this.hasMore) {
+      unawaited(this.loadLiveList());
+    }
+  }
+
+  /** Pull to refresh: page 1 again, not waiting for the reply. */
+  onRefresh = async (): Promise<void> => {
+    this.page = 1;
+    this.isLoading = false;
+    unawaited(this.loadLiveList());
+  };
+
+  /** The exposure event of a card that was built. */
+  onCardBuilt(room: LiveListItem): void {
+    if (!this.isNoticeRefreshing) unawaited(trackRoomEvent("MB14034", room));
+  }
+
+  onLeave = (leaving: boolean): void => {
+    if (leaving) this.needNoticeRefresh = true;
+  };
+
+  onRoomTap = async (room: LiveListItem): Promise<void> => {
+    if (!(await checkNetworkWithToast())) return;
+    unawaited(trackRoomEvent("MB14038", room));
+    this.needNoticeRefresh = true;
+    const url =
+      statusCode(room.status) === ROOM_STATUS.upcoming
+        ? `${liveNoticePageBaseUrl()}/live_notice/${room.roomId}?subscriberId=1`
+        : `${livePlayerPageBaseUrl()}/vantriapp/sale/MdLivePlayer.html?roomId=${room.roomId}&openShopping=0&screenType=${room.type}`;
+    await goToPage(url);
+  };
+
+  onFollowTap = (room: LiveListItem): void => {
+    if (!LiveUserDefaults.instance.isLogin) {
+      unawaited(goToPage(USER_CENTER_URL));
+      return;
+    }
+    if (room.is_follow === 1) {
+      this.confirmUnfollow(room);
+      return;
+    }
+    unawaited(this.switchNotice(room));
+    unawaited(trackRoomEvent("MB14035", room));
+  };
+
+  confirmUnfollow(room: LiveListItem): void {
+    openAlertDialog({
+      dialogTitle: "",
+      dialogContent: "确定取消关注么？",
+      buttonLabels: ["取消", "确认"],
+      onButtonTap: (index) => this.onUnfollowConfirmed(room, index),
+    });
+  }
+
+  onUnfollowConfirmed(room: LiveListItem, index: number): void {
+    if (index !== 1) return;
+    unawaited(this.switchNotice(room));
+    unawaited(trackRoomEvent("MB14036", room));
+  }
+
+  async switchNotice(room: LiveListItem): Promise<void> {
+    if (!(await checkNetworkWithToast())) return;
+    this.isNoticeRefreshing = true;
+    let followed = false;
+    try {
+      followed = await toggleNotice(room);
+    } catch (error) {
+      liveLog("error", `toggleNotice failed: ${String(error)}`);
+    }
+    if (!this.mounted) return;
+    this.applyNoticeState(room.industryId, followed);
+    this.redraw();
+    await delay(500);
+    this.isNoticeRefreshing = false;
+  }
+
+  applyNoticeState(industryId: number, followed: boolean): void {
+    for (const item of this.liveList) if (item.industryId === industryId) item.is_follow = followed ? 1 : 0;
+  }
+
+  clearNoticeStates(): void {
+    for (const item of this.liveList) item.is_follow = 0;
+  }
+
+  async refreshNoticeStates(): Promise<void> {
+    const defaults = LiveUserDefaults.instance;
+    await defaults.refreshLoginState();
+    if (!this.mounted) return;
+    this.isNoticeRefreshing = true;
+    if (defaults.isLogin) {
+      const rooms = this.liveList;
+      try {
+        const updated = await queryNoticeStatusList(rooms);
+        if (!this.mounted) return;
+        if (this.liveList === rooms) this.liveList = updated;
+      } catch (error) {
+        liveLog("error", `queryNoticeStatusList failed: ${String(error)}`);
+      }
+    } else {
+      this.clearNoticeStates();
+    }
+    if (this.liveList.length > 0) this.redraw();
+    await delay(500);
+    this.isNoticeRefreshing = false;
+  }
+
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    if (state.name === "paused") {
+      this.needNoticeRefresh = true;
+    } else if (state.name === "resumed") {
+      unawaited(this.refreshAfterResume());
+    }
+  }
+
+  private async refreshAfterResume(): Promise<void> {
+    unawaited(this.refreshNoticeStates());
+    if (this.needNoticeRefresh) {
+      this.needNoticeRefresh = false;
+      await this.refreshNoticeStates();
+    }
+  }
+
+  onUserLogout(): void {
+    LiveUserDefaults.instance.isLogin = false;
+    this.clearNoticeStates();
+    this.redraw();
+  }
+
+  async onTokenRefreshed(): Promise<void> {
+    this.needNoticeRefresh = true;
+    const defaults = LiveUserDefaults.instance;
+    defaults.isLogin = true;
+    try {
+      await defaults.loadUserData();
+      const rooms = this.liveList;
+      const updated = await queryNoticeStatusList(rooms);
+      if (!this.mounted) return;
+      if (this.liveList === rooms) this.liveList = updated;
+    } catch (error) {
+      liveLog("error", `onTokenRefreshed failed: ${String(error)}`);
+      return;
+    }
+    if (this.liveList.length > 0) this.redraw();
+  }
+
+  onUserInfoRefreshed(): void {
+    if (this.liveList.length > 0) this.redraw();
+  }
+}

@@ -1,0 +1,307 @@
+// The live-room list page: the header, five topic tabs over a sideways page view with one room
+// list per tab (paging, pull-to-refresh, follow flow), or the no-network view while offline.
+import { useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { packageAssetUrl } from "../../flutter_common_ui";
+import { finishTrace, startTrace } from "../../log";
+import { closePage } from "../../multiengines";
+import { Connectivity } from "../../platform/connectivity";
+import { unawaited } from "../../platform/errors";
+
+import { PullToRefreshIndicator } from "../../pullToRefreshNew";
+import { checkNetworkWithToast, LIVE_PACKAGE, lh, lsp, lw } from "../common/func";
+import { LiveItemView } from "../widgets/live_item_view";
+import { LiveListState } from "./live_list_state";
+import { liveModule, TAB_BAR_HEIGHT, TabController, tab_list, tabIdAt } from "./live_tabs";
+
+const asset = (name: string) => packageAssetUrl(LIVE_PACKAGE, `images/${name}`);
+
+function useModuleState() {
+  return useSyncExternalStore(liveModule.subscribe, liveModule.snapshot);
+}
+
+function CardSlot({ state, index }: { state: LiveListState; index: number }) {
+  const room = state.liveList[index];
+  // Every build of a card is an exposure (redraws while follow states change are not).
+  useEffect(() => {
+    if (room) state.onCardBuilt(room);
+  });
+  if (!room) return null;
+  return (
+    <LiveItemView item={room} onFollowTap={state.onFollowTap} onRoomTap={state.onRoomTap} onLeave={state.onLeave} />
+  );
+}
+
+function Footer({ state }: { state: LiveListState }) {
+  if (state.hasMore) {
+    return (
+      <div
+        data-testid="list-footer"
+        data-kind="more"
+        style={{ height: lw(40), display: "flex", alignItems: "center", justifyContent: "center" }}
+      >
+        <img alt="" src={asset("loading_pull.webp")} style={{ width: lw(36), height: lw(18) }} />
+      </div>
+    );
+  }
+  if (state.isFirstLoad) return <div data-testid="list-footer" data-kind="none" />;
+  return (
+    <div
+      data-testid="list-footer"
+      data-kind="end"
+      style={{
+        height: lw(30),
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        color: "#BBBBBB",
+        fontSize: lsp(12),
+      }}
+    >
+      没有更多了
+    </div>
+  );
+}
+
+export function TabLiveList({ label }: { label: number }) {
+  const [state] = useState(() => new LiveListState(label));
+  useSyncExternalStore(state.subscribe, state.getVersion);
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+  return (
+    <PullToRefreshIndicator onRefresh={state.onRefresh} topOffset={TAB_BAR_HEIGHT}>
+      <div
+        data-testid="live-list"
+        data-label={label}
+        onScroll={(event) => {
+          const el = event.currentTarget;
+          state.onScroll({ pixels: el.scrollTop, maxScrollExtent: el.scrollHeight - el.clientHeight });
+        }}
+        style={{
+          height: "100%",
+          overflowY: "auto",
+          overscrollBehavior: "none",
+          paddingTop: TAB_BAR_HEIGHT,
+          boxSizing: "border-box",
+        }}
+      >
+        {state.liveList.map((room, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a room may come again on a later page
+          <CardSlot key={`${room.roomId}-${i}`} state={state} index={i} />
+        ))}
+        <Footer state={state} />
+      </div>
+    </PullToRefreshIndicator>
+  );
+}
+
+function LiveTabItemView({
+  tab,
+  selected,
+  onTap,
+}: {
+  tab: (typeof tab_list)[number];
+  selected: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      data-testid="live-tab"
+      data-selected={selected}
+      onClick={onTap}
+      style={{
+        all: "unset",
+        cursor: "pointer",
+        flex: "none",
+        width: lw(88),
+        height: lw(32),
+        borderRadius: lw(16),
+        marginRight: lw(8),
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        background: selected ? "rgba(255, 255, 255, 0.8)" : "rgba(255, 255, 255, 0.3)",
+        color: selected ? "#2283E2" : "#333333",
+        fontSize: lsp(13),
+        fontWeight: 500,
+      }}
+    >
+      {typeof tab.name === "string" ? tab.name : ""}
+    </button>
+  );
+}
+
+export function NoNetworkView() {
+  return (
+    <div
+      data-testid="no-network"
+      style={{ display: "flex", flexDirection: "column", alignItems: "center", paddingTop: lw(124) }}
+    >
+      <img alt="" src={asset("no_network.png")} style={{ width: lw(72), height: lw(72) }} />
+      <div style={{ marginTop: lw(12), color: "rgba(0, 0, 0, 0.6)", fontSize: lsp(15), fontWeight: 300 }}>
+        网络不可用，请稍后重试
+      </div>
+    </div>
+  );
+}
+
+/** The tab area: the translucent chips over the page view of tab lists. */
+function TabArea({
+  tabs,
+  pageIndex,
+  onPage,
+}: {
+  tabs: TabController;
+  pageIndex: number;
+  onPage: (page: number) => void;
+}) {
+  const module = useModuleState();
+  const pager = useRef<HTMLDivElement>(null);
+  const [shown, setShown] = useState(pageIndex);
+
+  useEffect(() => {
+    const el = pager.current;
+    if (el) el.scrollLeft = pageIndex * el.clientWidth;
+    // Jumps of the page controller come through `tabs`.
+    return tabs.onJump((page) => {
+      const box = pager.current;
+      if (box) box.scrollTo({ left: page * box.clientWidth, behavior: "instant" });
+      setShown(page);
+    });
+  }, [tabs, pageIndex]);
+
+  return (
+    <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
+      <div
+        ref={pager}
+        data-testid="live-pages"
+        onScroll={(event) => {
+          const el = event.currentTarget;
+          const page = Math.round(el.scrollLeft / Math.max(1, el.clientWidth));
+          if (page !== shown && Math.abs(el.scrollLeft - page * el.clientWidth) < 2) {
+            setShown(page);
+            onPage(page);
+          }
+        }}
+        style={{
+          display: "flex",
+          height: "100%",
+          overflowX: "scroll",
+          overflowY: "hidden",
+          scrollSnapType: "x mandatory",
+          scrollbarWidth: "none",
+        }}
+      >
+        {tab_list.map((_, i) => (
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: the five tabs never change
+            key={i}
+            style={{ flex: "none", width: "100%", height: "100%", scrollSnapAlign: "start", scrollSnapStop: "always" }}
+          >
+            {i === shown ? <TabLiveList label={tabIdAt(i)} /> : null}
+          </div>
+        ))}
+      </div>
+      <div
+        data-testid="live-tab-bar"
+        style={{
+          position: "absolute",
+          top: 0,
+          left: 0,
+          right: 0,
+          height: TAB_BAR_HEIGHT,
+          display: "flex",
+          alignItems: "center",
+          overflowX: "auto",
+          scrollbarWidth: "none",
+          padding: `0 ${lw(8)}px`,
+          boxSizing: "border-box",
+          background: "rgba(255, 255, 255, 0.2)",
+          zIndex: 1,
+        }}
+      >
+        {tab_list.map((tab, i) => (
+          <LiveTabItemView
+            // biome-ignore lint/suspicious/noArrayIndexKey: the five tabs never change
+            key={i}
+            tab={tab}
+            selected={module.currentLabelId === tabIdAt(i)}
+            onTap={() => tabs.onTabTap(tabIdAt(i))}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export function LiveListView() {
+  const module = useModuleState();
+  const [tabs] = useState(() => new TabController(checkNetworkWithToast));
+  useEffect(() => {
+    unawaited(startTrace("F_LiveZone"));
+    const frame = requestAnimationFrame(() => unawaited(finishTrace("F_LiveZone")));
+    const subscription = Connectivity.onConnectivityChanged.subscribe((result) =>
+      liveModule.setNoNetwork(result === "none"),
+    );
+    return () => {
+      cancelAnimationFrame(frame);
+      subscription.unsubscribe();
+      tabs.dispose();
+    };
+  }, [tabs]);
+
+  return (
+    <div
+      data-page="LiveListView"
+      style={{
+        position: "relative",
+        display: "flex",
+        flexDirection: "column",
+        width: "100%",
+        height: "100%",
+        backgroundImage: `url(${asset("live_bg.jpg")})`,
+        backgroundSize: "cover",
+        paddingTop: "env(safe-area-inset-top, 0px)",
+        boxSizing: "border-box",
+        overflow: "hidden",
+      }}
+    >
+      <div
+        style={{
+          position: "relative",
+          height: lh(40),
+          flex: "none",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        <button
+          type="button"
+          aria-label="back"
+          data-testid="live-back"
+          onClick={() => {
+            liveModule.setCurrentLabelId(0);
+            closePage();
+          }}
+          style={{
+            all: "unset",
+            cursor: "pointer",
+            position: "absolute",
+            left: lw(12),
+            top: 0,
+            bottom: 0,
+            display: "flex",
+            alignItems: "center",
+          }}
+        >
+          <img alt="" src={asset("back_btn.png")} style={{ width: lw(24), height: lw(24) }} />
+        </button>
+        <span style={{ color: "#000000", fontSize: lsp(22), fontWeight: 500 }}>直播专区</span>
+      </div>
+      {module.noNetwork ? <NoNetworkView /> : <TabArea tabs={tabs} pageIndex={tabs.page} onPage={tabs.onPageChanged} />}
+    </div>
+  );
+}

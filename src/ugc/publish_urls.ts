@@ -1,0 +1,72 @@
+// The post editor's URLs: the picked files (Base64 lists for photos), the topic part from the
+// page's arguments and the video's aspect ratio. Topic values and the video path are percent-encoded.
+import { isPlainMap, ownValue } from "../platform/maps";
+import { tryParseWholeNumber } from "../platform/numbers";
+
+export const EDITOR_URL = "mpaas://ugc";
+
+/** The topic part: "&topicId=", "&topicName=", "&channelId=" for each one given, encoded. */
+export function jumpUrlParams(params: Readonly<Record<string, unknown>>): string {
+  let out = "";
+  for (const key of ["topicId", "topicName", "channelId"]) {
+    const value = params[key];
+    if (typeof value === "string" && value !== "") out += `&${key}=${encodeURIComponent(value)}`;
+  }
+  return out;
+}
+
+/** Standard Base64 of the text's UTF-8 bytes. */
+export function base64Utf8(text: string): string {
+  let binary = "";
+  for (const byte of new TextEncoder().encode(text)) binary += String.fromCharCode(byte);
+  return btoa(binary);
+}
+
+function textAt(item: unknown, key: string): string {
+  const value = isPlainMap(item) ? ownValue(item, key) : undefined;
+  return typeof value === "string" ? value : "";
+}
+
+/** The non-empty values at the key, comma-separated (an item that is not a map counts as empty). */
+export function joinedPaths(items: readonly unknown[], key: "path" | "thumbPath"): string {
+  return items
+    .map((item) => textAt(item, key))
+    .filter((v) => v !== "")
+    .join(",");
+}
+
+/** One picked video, read from the picker's first item. */
+export class ImageResultModel {
+  constructor(
+    readonly path: string,
+    readonly thumbPath: string,
+    readonly width: string,
+    readonly height: string,
+  ) {}
+
+  static fromJson(item: unknown): ImageResultModel {
+    return new ImageResultModel(
+      textAt(item, "path"),
+      textAt(item, "thumbPath"),
+      textAt(item, "width"),
+      textAt(item, "height"),
+    );
+  }
+}
+
+/** Width over height with two decimals; a side that is not a whole number, and a height of 0, count as 1. */
+export function videoAspect(width: string, height: string): string {
+  const w = tryParseWholeNumber(width) ?? 1;
+  const h = tryParseWholeNumber(height) ?? 1;
+  return (w / (h === 0 ? 1 : h)).toFixed(2);
+}
+
+export function photoEditorUrl(items: readonly unknown[], params: Readonly<Record<string, unknown>>): string {
+  const urls = base64Utf8(joinedPaths(items, "path"));
+  const thumbs = base64Utf8(joinedPaths(items, "thumbPath"));
+  return `${EDITOR_URL}?imageUrls=${urls}&thumbUrls=${thumbs}&close_current_page=true${jumpUrlParams(params)}#publishindex`;
+}
+
+export function videoEditorUrl(video: ImageResultModel, params: Readonly<Record<string, unknown>>): string {
+  return `${EDITOR_URL}?filepath=${encodeURIComponent(video.path)}&videoAspect=${videoAspect(video.width, video.height)}&close_current_page=true${jumpUrlParams(params)}#videosubmit`;
+}
