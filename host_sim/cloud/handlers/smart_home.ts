@@ -163,31 +163,16 @@ function wholeHouseQuery(req: GatewayRequest): unknown {
   });
 }
 
-function consumables(req: GatewayRequest): unknown {
-  const failure = record(FAMILY_CONSUMABLES_PATH, req);
-  if (failure !== null) return failure;
-  const familyId = String(bodyMap(req).familyId ?? "");
-  const devices =
-    familyId === HOME_FAMILY_ID
-      ? [
-          {
-            devName: "厨下净水器",
-            roomName: "厨房",
-            warnDesc: "滤芯即将到期",
-            devFloorOrderId: "1",
-            devFloorName: "一层",
-            warnStatus: 0,
-            online: true,
-            onOffStatus: true,
-            consumables: [{ type: 1, name: "PP棉滤芯" }],
-          },
-        ]
-      : [];
-  return ok({ devices });
+/**
+ * The family's consumables aggregation is answered once, by the whole-house strip's stand-in
+ * (./whole_house_cards.ts), which also serves the smart-home tab's entry; it logs each request
+ * here too and answers a failure set here.
+ */
+export function recordFamilyConsumables(req: GatewayRequest): unknown {
+  return record(FAMILY_CONSUMABLES_PATH, req);
 }
 
 export const handlers: HttpHandler[] = [
   ...gatewayRoute("POST", QUICK_SCENE_PATH, quickScene),
   ...gatewayRoute("POST", WHOLE_HOUSE_QUERY_PATH, wholeHouseQuery),
-  ...gatewayRoute("POST", FAMILY_CONSUMABLES_PATH, consumables),
 ];

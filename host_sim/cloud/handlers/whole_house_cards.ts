@@ -6,12 +6,13 @@ import { type DemoDevice, demoDevices } from "../../demo/devices";
 import { demoFamilies, HOME_FAMILY_ID, PARENTS_FAMILY_ID } from "../../demo/families";
 import { type GatewayRequest, gatewayRoute } from "../gateway";
 import { houseStatus } from "./air";
+import { FAMILY_CONSUMABLES_PATH, recordFamilyConsumables } from "./smart_home";
 
 export const STRIP_SPACE_STATUS_PATH = "/api-gw/wisdomhouse/house/model/v1/all/space/status";
 export const POWER_SUPPORT_PATH = "/api-gw/wisdomhouse/house/energySaving/v2/support/deviceList";
 export const POWER_SWITCH_PATH = "/api-gw/wisdomhouse/house/energySaving/v1/tianfudishui/aircondition/switch/status";
 export const POWER_INDEX_PATH = "/api-gw/wisdomhouse/house/energySaving/v1/power/index";
-export const CONSUME_PATH = "/api-gw/wisdomhouse/house/v6/consumables/family/aggregation";
+export const CONSUME_PATH = FAMILY_CONSUMABLES_PATH;
 
 export interface StripCloudRequest {
   path: string;
@@ -161,8 +162,15 @@ function extendedHeaderError(h: Headers): unknown {
   return good ? null : { retCode: "G400", retInfo: "extended headers expected", data: null };
 }
 
-function route(path: string, extended: boolean, answer: (body: Record<string, unknown>) => unknown): HttpHandler[] {
+function route(
+  path: string,
+  extended: boolean,
+  answer: (body: Record<string, unknown>) => unknown,
+  intercept?: (req: GatewayRequest) => unknown,
+): HttpHandler[] {
   return gatewayRoute("POST", path, async (req: GatewayRequest) => {
+    const intercepted = intercept?.(req) ?? null;
+    if (intercepted !== null) return intercepted;
     const body = req.body && typeof req.body === "object" ? (req.body as Record<string, unknown>) : {};
     stripCloud.requests.push({ path, body, headers: headersOf(req.request) });
     const wait = stripCloud.delays.get(path);
@@ -189,5 +197,5 @@ export const handlers: HttpHandler[] = [
   ...route(POWER_SUPPORT_PATH, true, supportList),
   ...route(POWER_SWITCH_PATH, true, switchStatus),
   ...route(POWER_INDEX_PATH, true, powerIndex),
-  ...route(CONSUME_PATH, false, consumables),
+  ...route(CONSUME_PATH, false, consumables, recordFamilyConsumables),
 ];
