@@ -12,7 +12,7 @@ test("the smart-home tab's header, whole-house entry, scene strip and logged-out
   // The whole-house entry keeps four figures of the stand-in's reply.
   const figures = tab.getByTestId("whole-house-figure");
   await expect(figures.getByTestId("figure-value")).toHaveText(["优", "35", "800", "0.1"]);
-  await expect(tab.getByTestId("whole-house-consume")).toContainText("厨下净水器");
+  await expect(tab.getByTestId("whole-house-consume")).toContainText("2个设备耗材快用完了");
 
   // The strip runs a manual scene through the scene library, with its toasts.
   const card = tab.getByTestId("scene-card").first();
