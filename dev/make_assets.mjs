@@ -9,6 +9,7 @@ import { makeAssets as makeServiceTabAssets } from "./app_service/assets.mjs";
 import { makeAssets as makeCommonWidgetAssets } from "./common_widgets/assets.mjs";
 import { makeAssets as makeDeviceSceneAssets } from "./device_scene/assets.mjs";
 import { makeAssets as makeMainPageAssets } from "./main_page/assets.mjs";
+import { makeAssets as makePhotoLibraryAssets } from "./photo/assets.mjs";
 import { makeAssets as makeSmartHomeAssets } from "./smart_home/assets.mjs";
 import { makeAssets as makeWholeHouseAirAssets } from "./whole_house_air/assets.mjs";
 import { makeAssets as makeWholeHouseWaterAssets } from "./whole_house_water/assets.mjs";
@@ -60,6 +61,7 @@ try {
   await makeDeviceSceneAssets(render, save);
   await makeWholeHouseWaterAssets(render, save);
   await makeServiceTabAssets(render, save);
+  await makePhotoLibraryAssets(render, save);
 } finally {
   await browser.close();
 }
