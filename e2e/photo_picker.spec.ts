@@ -64,3 +64,45 @@ test("取消 and the back key hand back no records", async ({ page }) => {
   await page.getByRole("button", { name: "◀ Back" }).click();
   await expect(probe.getByTestId("probe-page").last()).toHaveText('page: goToPage → {"retData":{"data":[]}}');
 });
+
+test("the preview pages through the folder, pinches within its limits and turns the page at the edge", async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  const { picker } = await openPicker(page, "max=3");
+  await picker.getByRole("button", { name: "打开" }).first().click();
+  const preview = picker.getByTestId("photo-preview");
+  await expect(preview.getByTestId("preview-title")).toHaveText(/^1\/\d+$/);
+  await expect(preview.locator("img")).toBeVisible();
+
+  await preview.getByRole("button", { name: "选择", exact: true }).click();
+  await expect(preview.getByRole("button", { name: "下一步(1)" })).toBeVisible();
+
+  const pager = preview.getByTestId("preview-pager");
+  const shown = preview.getByTestId("preview-page");
+  const box = (await pager.boundingBox()) ?? { x: 0, y: 0, width: 375, height: 667 };
+  const cx = box.x + box.width / 2;
+  const cy = box.y + box.height / 2;
+  const pointer = (type: string, pointerId: number, x: number, y: number) =>
+    pager.dispatchEvent(type, { pointerId, clientX: x, clientY: y, bubbles: true, isPrimary: pointerId === 1 });
+  // Two fingers spread far apart: the scale stops at 3.5 and springs to 3 on release.
+  await pointer("pointerdown", 1, cx - 10, cy);
+  await pointer("pointerdown", 2, cx + 10, cy);
+  await pointer("pointermove", 1, cx - 150, cy);
+  await pointer("pointermove", 2, cx + 150, cy);
+  await expect(shown).toHaveAttribute("data-scale", "3.5");
+  await pointer("pointerup", 1, cx - 150, cy);
+  await pointer("pointerup", 2, cx + 150, cy);
+  await expect(shown).toHaveAttribute("data-scale", "3");
+
+  // Dragged left: the zoomed image pans to its right edge, then the page turns and the zoom resets.
+  await pointer("pointerdown", 1, cx, cy);
+  for (let x = cx; x > cx - 1200; x -= 40) await pointer("pointermove", 1, x, cy);
+  await pointer("pointerup", 1, cx - 1200, cy);
+  await expect(preview.getByTestId("preview-title")).toHaveText(/^2\/\d+$/);
+  await expect(shown).toHaveAttribute("data-scale", "1");
+
+  await preview.getByRole("button", { name: "返回" }).click();
+  await expect(picker.getByRole("button", { name: "下一步(1)" })).toBeVisible();
+  expect(errors).toEqual([]);
+});

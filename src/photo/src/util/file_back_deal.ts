@@ -175,3 +175,81 @@ export async function backFile(
     deps.close();
   }
 }
+
+/** Longest wait for a video file to stop growing before the page closes without a result. */
+export const VIDEO_POLL_LIMIT_MS = 10_000;
+const VIDEO_POLL_MS = 50;
+
+/** Single-mode writer: every image, then the first video once its file stops growing; closes the page. */
+export async function backFileSingle(
+  assets: readonly LibraryAsset[],
+  metrics: ScreenMetrics,
+  deps: BackFileDeps & { wait(ms: number): Promise<void> },
+): Promise<void> {
+  const { library } = deps;
+  const r = metrics.pixelRatio;
+  const records: PhotoRecord[] = [];
+  const logSize = (s: { width: number; height: number }) =>
+    photoLog(`decodedImage.width === ${s.width}   decodedImage.height === ${s.height}`);
+  const fallback = async (asset: LibraryAsset) =>
+    (await library.thumbnail(asset.id, Math.floor(metrics.width * r), Math.floor(metrics.height * r))) ??
+    (await library.thumbnail(asset.id, 150, 150));
+  try {
+    const images = assets.filter((a) => a.kind !== 2);
+    const video = assets.find((a) => a.kind === 2);
+    for (const asset of images) {
+      const thumbPath = thumbFileName(asset.id);
+      const file = thumbPath ? await library.file(asset.id, false) : null;
+      if (!thumbPath || !file) break;
+      try {
+        if (file.length === null) throw new Error("file length unreadable");
+        const thumb = await library.thumbnail(asset.id, 150, 150);
+        if (thumb === null) continue;
+        await deps.write(thumbPath, thumb);
+        const decoded = await deps.decodeSize(thumb);
+        logSize(decoded);
+        const complete = await isCompletedImage(library, file.path);
+        const size = recordSize(asset, decoded, r);
+        records.push(
+          makeRecord({ path: complete ? file.path : thumbPath, thumbPath, size: file.length, ...size, asset }),
+        );
+      } catch {
+        const thumb = await fallback(asset);
+        if (thumb === null) break;
+        const decoded = await deps.decodeSize(thumb);
+        await deps.write(thumbPath, thumb);
+        logSize(decoded);
+        records.push(
+          makeRecord({ path: thumbPath, thumbPath, size: thumb.length, ...recordSize(asset, decoded, r), asset }),
+        );
+      }
+      photoLog(`pathList ${records.length}`);
+    }
+    if (video) {
+      const thumbPath = thumbFileName(video.id);
+      const file = thumbPath ? await library.file(video.id, false) : null;
+      if (!thumbPath || !file) throw new Error("no video file");
+      let last = file.length ?? 0;
+      for (let waited = 0; ; waited += VIDEO_POLL_MS) {
+        if (waited >= VIDEO_POLL_LIMIT_MS) throw new Error("video file never settled");
+        await deps.wait(VIDEO_POLL_MS);
+        const now = (await library.fileLength(file.path)) ?? 0;
+        if (now === last && now !== 0) break;
+        last = now;
+      }
+      const thumb = await library.thumbnail(video.id, 150, 150);
+      if (thumb) {
+        await deps.write(thumbPath, thumb);
+        const decoded = await deps.decodeSize(thumb);
+        records.push(
+          makeRecord({ path: file.path, thumbPath, size: last, ...recordSize(video, decoded, r), asset: video }),
+        );
+      }
+    }
+    photoLog(`pathList ${records.map((m) => JSON.stringify(Object.fromEntries(m))).join(", ")}`);
+    deps.close({ data: records });
+  } catch (error) {
+    photoLog(String(error));
+    deps.close();
+  }
+}

@@ -202,7 +202,8 @@ export function PhotoMainPage({ state }: { state: PhotoMainState }) {
     disallowSystemBack();
     const stop = listenBackKeyEvents(() => {
       photoLog("photo backPress");
-      state.cancel();
+      if (state.backHandler) state.backHandler();
+      else state.cancel();
     });
     return () => {
       stop();

@@ -68,6 +68,8 @@ export class PhotoMainState extends ChangeNotifier {
   original: boolean;
   sizeText = "";
   listening = false;
+  /** Takes the back key while a page lies over the album. */
+  backHandler: (() => void) | null = null;
   readonly provider = new AssetProvider();
   readonly changeThrottle = new Throttle(CHANGE_THROTTLE_MS, () => unawaited(this.onAssetChange()));
   private stopChanges: (() => void) | null = null;
