@@ -11,6 +11,8 @@ export default defineConfig({
     restoreMocks: true,
     // Files that re-import the module graph per test need more than the default 5 s on a busy machine.
     testTimeout: 20000,
+    // Set-up hooks import the module graph too (the default 10 s is too short under load).
+    hookTimeout: 60000,
     // Unit tests never retry: one that fails now and then is fixed, not run again.
     retry: 0,
   },

@@ -1,6 +1,6 @@
 // Draws the mine tab's placeholder pictures (avatars, icons of the menu and the bar, VIP mark,
-// pop-up pictures) in the system's Chromium, and writes the refresh header's eight small Lottie
-// animations (begin, transformation, rotation, end; black and white) from one generator.
+// pop-up pictures, the icons of the assistant centre, wallet, card pocket and birthday pages) in
+// the system's Chromium, and writes the refresh header's eight small Lottie animations (begin, transformation, rotation, end; black and white) from one generator.
 // Run once after a change: node dev/app_mine/make_assets.mjs
 import { execFileSync } from "node:child_process";
 import { mkdirSync, writeFileSync } from "node:fs";
@@ -222,6 +222,48 @@ const drawings = {
     ctx.fillStyle = "#FFFFFF"; ctx.fillRect(w * 0.4, h * 0.3, w * 0.2, h * 0.1);
     ctx.fillStyle = "#F5B43C"; ctx.beginPath(); ctx.roundRect(w * 0.3, h * 0.68, w * 0.4, h * 0.09, h * 0.045); ctx.fill();
   }`,
+  ai_techcenter: icon(`ctx.strokeStyle = "#2283E2"; ctx.beginPath(); ctx.roundRect(8.5, 3.5, 7, 11, 3.5); ctx.stroke();
+    ctx.beginPath(); ctx.arc(12, 11, 6, 0, Math.PI); ctx.moveTo(12, 17); ctx.lineTo(12, 20.5); ctx.stroke();`),
+  ai_dialog_message:
+    icon(`ctx.strokeStyle = "#F0643C"; ctx.beginPath(); ctx.roundRect(3.5, 5, 17, 14, 2.5); ctx.stroke();
+    ctx.beginPath(); ctx.moveTo(3.5, 9); ctx.lineTo(20.5, 9); ctx.stroke();`),
+  ai_bubbling_message:
+    icon(`ctx.strokeStyle = "#44BE3B"; ctx.beginPath(); ctx.arc(11, 11, 7, 0, Math.PI * 2); ctx.stroke();
+    ctx.beginPath(); ctx.arc(18.5, 18.5, 2, 0, Math.PI * 2); ctx.stroke();`),
+  ai_un_message: icon(`ctx.strokeStyle = "#F5A623"; ctx.beginPath(); ctx.roundRect(4, 4.5, 16, 13, 3); ctx.stroke();
+    ctx.fillStyle = "#F5A623"; ctx.beginPath(); ctx.arc(19, 5, 3, 0, Math.PI * 2); ctx.fill();`),
+  purse_card: icon(`ctx.strokeStyle = "#2283E2"; ctx.beginPath(); ctx.roundRect(3, 6, 18, 12, 2.5); ctx.stroke();
+    ctx.beginPath(); ctx.moveTo(3, 10); ctx.lineTo(21, 10); ctx.stroke();`),
+  purse_assets: icon(`ctx.strokeStyle = "#F5A623"; ctx.beginPath(); ctx.arc(12, 12, 8, 0, Math.PI * 2); ctx.stroke();
+    ctx.beginPath(); ctx.moveTo(9, 12); ctx.lineTo(15, 12); ctx.moveTo(12, 9); ctx.lineTo(12, 15); ctx.stroke();`),
+  eat_card: `(ctx, w, h) => {
+    const g = ctx.createLinearGradient(0, 0, w, h); g.addColorStop(0, "#3E9B5A"); g.addColorStop(1, "#9ED28C");
+    ctx.fillStyle = g; ctx.fillRect(0, 0, w, h);
+    ctx.fillStyle = "rgba(255, 255, 255, 0.25)";
+    ctx.beginPath(); ctx.arc(w * 0.85, h * 0.3, h * 0.45, 0, Math.PI * 2); ctx.fill();
+    ctx.beginPath(); ctx.arc(w * 0.1, h * 0.5, h * 0.16, 0, Math.PI * 2); ctx.fill();
+  }`,
+  pipko_birthday_add: `(ctx, w, h) => {
+    ctx.strokeStyle = "#FFFFFF"; ctx.lineWidth = w * 0.1; ctx.lineCap = "round";
+    ctx.beginPath(); ctx.moveTo(w * 0.2, h / 2); ctx.lineTo(w * 0.8, h / 2); ctx.moveTo(w / 2, h * 0.2); ctx.lineTo(w / 2, h * 0.8); ctx.stroke();
+  }`,
+  pipko_birthday_nobody: `(ctx, w, h) => {
+    ctx.fillStyle = "#E6ECF5"; ctx.beginPath(); ctx.roundRect(w * 0.15, h * 0.35, w * 0.7, h * 0.5, w * 0.06); ctx.fill();
+    ctx.fillStyle = "#BFD9FF"; ctx.fillRect(w * 0.15, h * 0.5, w * 0.7, h * 0.08);
+    ctx.fillStyle = "#F5B43C"; for (const x of [0.35, 0.5, 0.65]) { ctx.fillRect(w * (x - 0.02), h * 0.2, w * 0.04, h * 0.15); }
+  }`,
+  pipko_birthday_selected: `(ctx, w, h) => {
+    ctx.fillStyle = "#2283E2"; ctx.beginPath(); ctx.arc(w / 2, h / 2, w * 0.45, 0, Math.PI * 2); ctx.fill();
+    ctx.strokeStyle = "#FFFFFF"; ctx.lineWidth = w * 0.09; ctx.lineCap = "round"; ctx.lineJoin = "round";
+    ctx.beginPath(); ctx.moveTo(w * 0.28, h * 0.52); ctx.lineTo(w * 0.44, h * 0.67); ctx.lineTo(w * 0.72, h * 0.36); ctx.stroke();
+  }`,
+  pipko_birthday_unselect: `(ctx, w, h) => {
+    ctx.strokeStyle = "#CCCCCC"; ctx.lineWidth = w * 0.06;
+    ctx.beginPath(); ctx.arc(w / 2, h / 2, w * 0.42, 0, Math.PI * 2); ctx.stroke();
+  }`,
+  pipko_birthday_edit:
+    icon(`ctx.strokeStyle = "#999999"; ctx.beginPath(); ctx.moveTo(5, 19); ctx.lineTo(6, 15); ctx.lineTo(16, 5); ctx.lineTo(19, 8);
+    ctx.lineTo(9, 18); ctx.closePath(); ctx.stroke();`),
 };
 
 const pictures = [
@@ -237,6 +279,18 @@ const pictures = [
   ["score_pop.png", "score_pop", 540, 220, "image/png"],
   ["close_score.png", "close_score", 96, 96, "image/png"],
   ["device_user_popup.png", "device_user_popup", 450, 450, "image/png"],
+  ["ai_techcenter.webp", "ai_techcenter", 72, 72, "image/webp"],
+  ["ai_dialog_message.png", "ai_dialog_message", 72, 72, "image/png"],
+  ["ai_bubbling_message.png", "ai_bubbling_message", 72, 72, "image/png"],
+  ["ai_un_message.png", "ai_un_message", 72, 72, "image/png"],
+  ["purse-card.png", "purse_card", 72, 72, "image/png"],
+  ["purse-assets.png", "purse_assets", 72, 72, "image/png"],
+  ["eat_card.png", "eat_card", 686, 240, "image/png"],
+  ["pipko_birthday_add.png", "pipko_birthday_add", 60, 60, "image/png"],
+  ["pipko_birthday_nobody.png", "pipko_birthday_nobody", 192, 192, "image/png"],
+  ["pipko_birthday_selected.png", "pipko_birthday_selected", 72, 72, "image/png"],
+  ["pipko_birthday_unselect.png", "pipko_birthday_unselect", 72, 72, "image/png"],
+  ["pipko_birthday_edit.png", "pipko_birthday_edit", 60, 60, "image/png"],
   ...["gift", "bag", "rich", "heart", "share", "connect", "service", "msg", "about"].map((n) => [
     `icon_${n}.webp`,
     `icon_${n}`,

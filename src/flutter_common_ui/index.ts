@@ -6,3 +6,4 @@ export * from "./widgets/basic_widget";
 export * from "./widgets/pressable";
 export { TabBgWidget } from "./widgets/tab_bg/tab_bg_widget";
 export * from "./widgets/third/exposure-master";
+export { WheelPicker, type WheelPickerProps } from "./widgets/wheel_picker";

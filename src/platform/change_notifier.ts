@@ -26,3 +26,20 @@ export class ChangeNotifier {
     this.listeners.clear();
   }
 }
+
+/** A value whose listeners are told each time it changes to a different value. */
+export class ValueNotifier<T> extends ChangeNotifier {
+  constructor(private _value: T) {
+    super();
+  }
+
+  get value(): T {
+    return this._value;
+  }
+
+  set value(next: T) {
+    if (Object.is(next, this._value)) return;
+    this._value = next;
+    this.notifyListeners();
+  }
+}

@@ -257,3 +257,14 @@ export const PrivateFiles: PrivateFileStore = {
   list: (dir) => store().list(dir),
   stat: (path) => store().stat(path),
 };
+
+/**
+ * The whole content of a file the host handed over, as UTF-8 text. The host's files live in the
+ * engine's private files; a leading "/" is the root of those files. Throws when there is no such
+ * file or the path is not a valid private path.
+ */
+export async function encodeFileContent(path: string): Promise<string> {
+  const bytes = await PrivateFiles.read(path.replace(/^\/+/, ""));
+  if (bytes === null) throw new Error(`No such file: ${path}`);
+  return new TextDecoder("utf-8", { fatal: true }).decode(bytes);
+}

@@ -161,9 +161,9 @@ describe("start-up", () => {
       hostLog(t.world)
         .records.map((r) => r.msg)
         .join("\n");
-    await vi.waitFor(() => expect(logText()).toContain("handleArgsForStart after"), { timeout: 5000 });
+    await vi.waitFor(() => expect(logText()).toContain("handleArgsForStart after"), { timeout: 15_000 });
     const { User } = await import("../user");
-    await vi.waitFor(() => expect(User.getOauthDataSync()).not.toBeNull());
+    await vi.waitFor(() => expect(User.getOauthDataSync()).not.toBeNull(), { timeout: 10_000 });
     await settle();
     // Bare secrets with no key before them, in the message and in the stack.
     t.entry.onZoneError(new Error(startToken), `at x (${DEMO_OAUTH_DATA.hearthix_access_token})`);

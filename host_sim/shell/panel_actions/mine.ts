@@ -1,5 +1,8 @@
 // Dev-panel actions of the mine tab: announce a newer app version, whose "NEW" mark the about
-// entry shows until it has been opened, and withdraw it.
+// entry shows until it has been opened, and withdraw it; switch the wallet's configuration file
+// between the demo file and a malformed one.
+import { DEMO_CONFIG_FILE, MALFORMED_CONFIG_TEXT } from "../../demo/mine_config";
+import { resourcePath, setHostResourceFile } from "../../plugins/resource";
 import { setHostStorageValue } from "../../plugins/storage";
 import type { HostWorld } from "../../world";
 
@@ -16,5 +19,14 @@ export const actions = [
   {
     label: "Mine tab: no new app version",
     run: (world: HostWorld) => setHostStorageValue(world, NEW_VERSION_KEY, ""),
+  },
+  {
+    label: "Mine wallet: malformed configuration file",
+    run: (world: HostWorld) => setHostResourceFile(world, resourcePath("appmine-configAPP"), MALFORMED_CONFIG_TEXT),
+  },
+  {
+    label: "Mine wallet: demo configuration file",
+    run: (world: HostWorld) =>
+      setHostResourceFile(world, resourcePath("appmine-configAPP"), JSON.stringify(DEMO_CONFIG_FILE)),
   },
 ];

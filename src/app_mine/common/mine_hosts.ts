@@ -45,3 +45,30 @@ export function mineHosts(): MineHostSettings {
 export function configureMineHosts(settings: MineHostSettings): void {
   hosts = settings;
 }
+
+/** The wallet and card pocket's fixed links, and the hosts that may receive the user's token. */
+export interface WalletSettings {
+  /** The food-ecology card's page (the card pocket's default card). */
+  foodEcologyCardUrl: string;
+  /** The finance service's wallet page of the acceptance environment. */
+  financeAcceptanceWalletUrl: string;
+  /** Hosts a "needToken" entry may send the user-centre token to (https only). */
+  tokenHosts: readonly string[];
+}
+
+export const DEFAULT_WALLET_SETTINGS: WalletSettings = {
+  foodEcologyCardUrl: "https://eco-card.sim.test/index.html",
+  financeAcceptanceWalletUrl:
+    "https://finance-uat.sim.test/home?processId=P1001&channelNo=APPMINE&firstSpell=VT&container_type=3",
+  tokenHosts: ["finance.sim.test", "finance-uat.sim.test", "m.shop.sim.test", "m-uat.shop.sim.test"],
+};
+
+let wallet: WalletSettings = DEFAULT_WALLET_SETTINGS;
+
+export function walletSettings(): WalletSettings {
+  return wallet;
+}
+
+export function configureWalletSettings(settings: WalletSettings): void {
+  wallet = settings;
+}

@@ -79,3 +79,13 @@ export async function saveVoiceUserSwitch(value: boolean): Promise<void> {
     logError(`setSwitchFormStorage key:${VOICE_USER_SWITCH_KEY} value:${value} exception: ${textOf(error)}`);
   }
 }
+
+/** The user's voice-assistant switch; on when missing or unreadable. */
+export async function getSwitchFormStorage(): Promise<boolean> {
+  try {
+    return await getStorageBooleanValue(VOICE_USER_SWITCH_KEY, true);
+  } catch (error) {
+    logError(`getSwitchFormStorage key:${VOICE_USER_SWITCH_KEY} exception: ${textOf(error)}`);
+    return true;
+  }
+}

@@ -3,9 +3,9 @@
 import { unawaited } from "../../platform/errors";
 import { type Middleware, type Store, typedMiddleware } from "../../platform/store";
 import { saveMessageSwitch, saveVoiceUserSwitch } from "../gpt_center/gpt_center_storage";
-import { goToPageForEnvironment } from "../presenter/app_info_cache";
 import { writeAppNewVersionWhenJumpToAboutUs, writeDeviceUserPopupStorage } from "../presenter/mine_storage";
 import { ScorePopup } from "../score_popup/score_popup";
+import { goToPageWithToken } from "../screens/purse/go_to_page_with_token";
 import {
   GoToPageWithTokenAction,
   ScorePopupEvaluateAction,
@@ -44,11 +44,11 @@ export const refuseMiddleware = typedMiddleware(ScorePopupRefuseAction, (store: 
   unawaited(ScorePopup.instance.refuse(store));
 });
 
-/** Opens the entry's address for the environment; the page adds the user's token itself. */
+/** Opens a wallet link with the user's token where it may carry one. */
 export const goToPageWithTokenMiddleware = typedMiddleware(
   GoToPageWithTokenAction,
   (_store: Store<AppMineState>, a) => {
-    unawaited(goToPageForEnvironment(a.ysUrl, a.url));
+    unawaited(goToPageWithToken(a.ysUrl, a.url));
   },
 );
 

@@ -153,36 +153,73 @@ export function NewBadge() {
   );
 }
 
+/**
+ * The secondary pages' white bar: a back arrow (closing the page unless told otherwise), the
+ * centred title and an optional action at the end.
+ */
+export function SecondPageAppBar({
+  title,
+  onBack = () => closePage(),
+  action,
+}: {
+  title: string;
+  onBack?: () => void;
+  action?: ReactNode;
+}) {
+  return (
+    <header
+      style={{
+        height: 44,
+        display: "flex",
+        alignItems: "center",
+        position: "relative",
+        flex: "none",
+        background: "#FFFFFF",
+      }}
+    >
+      <button
+        type="button"
+        aria-label="返回"
+        onClick={onBack}
+        style={{
+          border: "none",
+          background: "none",
+          padding: "0 12px",
+          fontSize: 20,
+          color: "#000000",
+          position: "relative",
+          zIndex: 1,
+        }}
+      >
+        ‹
+      </button>
+      <h1
+        style={{
+          position: "absolute",
+          left: 0,
+          right: 0,
+          textAlign: "center",
+          margin: 0,
+          pointerEvents: "none",
+          color: "#111111",
+          fontSize: w(18),
+          lineHeight: 1.33,
+          fontWeight: 500,
+        }}
+      >
+        {title}
+      </h1>
+      <span style={{ flex: 1 }} />
+      {action}
+    </header>
+  );
+}
+
 /** The frame of the tab's secondary pages: back arrow that closes the page, title, grey body. */
 export function SecondPageScaffold({ title, children }: { title: string; children: ReactNode }) {
   return (
     <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#FFFFFF" }}>
-      <header style={{ height: 44, display: "flex", alignItems: "center", position: "relative", flex: "none" }}>
-        <button
-          type="button"
-          aria-label="返回"
-          onClick={() => closePage()}
-          style={{ border: "none", background: "none", padding: "0 12px", fontSize: 20, color: "#000000" }}
-        >
-          ‹
-        </button>
-        <h1
-          style={{
-            position: "absolute",
-            left: 0,
-            right: 0,
-            textAlign: "center",
-            margin: 0,
-            pointerEvents: "none",
-            color: "#111111",
-            fontSize: w(18),
-            lineHeight: 1.33,
-            fontWeight: 500,
-          }}
-        >
-          {title}
-        </h1>
-      </header>
+      <SecondPageAppBar title={title} />
       <main style={{ flex: 1, background: "#F2F2F2", paddingTop: w(8), overflow: "auto" }}>{children}</main>
     </div>
   );

@@ -305,28 +305,28 @@ function buildRoutes(): Map<string, PageBuilder> {
     [
       "flutter://appmine/gptCenter",
       constantPage(async () => {
-        const { GptCenterWidget } = await import("../../app_mine/placeholder_pages");
+        const { GptCenterWidget } = await import("../../app_mine");
         return <GptCenterWidget />;
       }),
     ],
     [
       "flutter://myPause.html",
       constantPage(async () => {
-        const { Purse } = await import("../../app_mine/placeholder_pages");
+        const { Purse } = await import("../../app_mine");
         return <Purse />;
       }),
     ],
     [
       "flutter://myCard.html",
       constantPage(async () => {
-        const { Pocket } = await import("../../app_mine/placeholder_pages");
+        const { Pocket } = await import("../../app_mine");
         return <Pocket />;
       }),
     ],
     [
       "flutter://pipko/familyBirthdayInfo",
       constantPage(async () => {
-        const { FamilyBirthday } = await import("../../app_mine/placeholder_pages");
+        const { FamilyBirthday } = await import("../../app_mine");
         return <FamilyBirthday />;
       }),
     ],

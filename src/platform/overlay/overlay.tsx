@@ -370,7 +370,8 @@ function RouteView({ route }: { route: RouteState }): ReactNode {
         }}
       />
       {config.kind === "popup" ? (
-        <div style={{ ...fill, ...contentStyle }}>{body}</div>
+        // The popup's content fills the screen: its fill placement wins over the relative default.
+        <div style={{ ...contentStyle, ...fill }}>{body}</div>
       ) : (
         <div role="dialog" aria-modal="true" aria-label={config.label} style={contentStyle}>
           {body}

@@ -1,6 +1,7 @@
 // The value picker sheet of one centralized control attribute: a wheel of its values with
 // "不设置" first, and "保存", which is refused for the temperature kind while fan mode rules.
 import { useRef, useState } from "react";
+import { WheelPicker } from "../../../flutter_common_ui";
 import { getIntValue, getListValue, getStringValue, getValueOrDefault, isJsonMap } from "../../../library_widgets";
 import { sp, w } from "../../../platform/screen";
 import { cssColorOf } from "../../common/assets";
@@ -8,7 +9,6 @@ import { ToastHelper } from "../../common/toast_helper";
 import { airTapGuard } from "../../common/utils/utils";
 import { AirSheetPanel } from "../air_sheet";
 import type { ConfigMap } from "./centralized_control_config";
-import { WheelPicker } from "./wheel_picker";
 
 export const NOT_SET = "不设置";
 export const FAN_MODE = "6";

@@ -100,6 +100,11 @@ export interface ExposureDetectorTablesOptions {
   controller?: ExposureDetectorController;
   /** Runs the measuring pass as a task of its own, between frames. */
   scheduleTask?: (task: () => void) => void;
+  /**
+   * A key that stays fully visible is never reported again, also before any report was made
+   * (the common family reports such a key until its first report anywhere).
+   */
+  silentWhileVisible?: boolean;
 }
 
 /**
@@ -115,9 +120,11 @@ export class ExposureDetectorTables {
   private _exposureSeen = false;
   private readonly controller: ExposureDetectorController;
   private readonly scheduleTask: (task: () => void) => void;
+  private readonly silentWhileVisible: boolean;
 
   constructor(options: ExposureDetectorTablesOptions = {}) {
     this.controller = options.controller ?? ExposureDetectorController.instance;
+    this.silentWhileVisible = options.silentWhileVisible ?? false;
     this.scheduleTask = options.scheduleTask ?? ((task) => void setTimer(0, task));
   }
 
@@ -178,7 +185,7 @@ export class ExposureDetectorTables {
       return;
     }
     this._lastVisibility.set(key, info);
-    if (hadEntry && this._exposureSeen) return;
+    if (hadEntry && (this.silentWhileVisible || this._exposureSeen)) return;
     const first = this._exposureTime.get(key);
     if (!first || first.time <= 0) {
       this._exposureTime.set(key, new ExposureTimeLayer(time));

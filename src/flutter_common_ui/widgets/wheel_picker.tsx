@@ -1,8 +1,10 @@
 // A wheel of text options: the list snaps item by item under a marked selection band; scrolling,
 // tapping an item or the arrow keys pick it.
 import { useLayoutEffect, useRef } from "react";
-import { sp } from "../../../platform/screen";
-import { blackAt } from "../../common/assets";
+import { sp } from "../../platform/screen";
+
+const BLACK_10 = `rgba(0, 0, 0, ${25 / 255})`;
+const BLACK_80 = `rgba(0, 0, 0, ${204 / 255})`;
 
 export interface WheelPickerProps {
   labels: readonly string[];
@@ -11,6 +13,10 @@ export interface WheelPickerProps {
   /** Items shown at once (odd, the middle one is selected). */
   visibleItems?: number;
   onSelectedItemChanged: (index: number) => void;
+  /** Option text colour (default black at 80 %). */
+  textColor?: string;
+  /** Colour of the selection band's two lines (default black at 10 %). */
+  bandColor?: string;
 }
 
 export function WheelPicker({
@@ -19,6 +25,8 @@ export function WheelPicker({
   itemHeight,
   visibleItems = 5,
   onSelectedItemChanged,
+  textColor = BLACK_80,
+  bandColor = BLACK_10,
 }: WheelPickerProps) {
   const list = useRef<HTMLDivElement | null>(null);
   const selected = useRef(initialIndex);
@@ -46,8 +54,8 @@ export function WheelPicker({
           right: 0,
           top: pad,
           height: itemHeight,
-          borderTop: `0.5px solid ${blackAt(0.1)}`,
-          borderBottom: `0.5px solid ${blackAt(0.1)}`,
+          borderTop: `0.5px solid ${bandColor}`,
+          borderBottom: `0.5px solid ${bandColor}`,
           pointerEvents: "none",
         }}
       />
@@ -88,7 +96,7 @@ export function WheelPicker({
               textAlign: "center",
               scrollSnapAlign: "center",
               fontSize: sp(17),
-              color: blackAt(0.8),
+              color: textColor,
             }}
           >
             {label}

@@ -1,0 +1,67 @@
+import { expect, type FrameLocator, type Locator, type Page, test } from "@playwright/test";
+import { collectErrors } from "./page_errors";
+
+const panel = (page: Page, label: string) => page.getByRole("button", { name: label, exact: true }).click();
+
+async function openShop(page: Page): Promise<{ frame: Locator; engine: FrameLocator }> {
+  await page.goto("/?route=flutter://index.html&is_logined=true");
+  const frame = page.locator('iframe[data-engine-id="1"]');
+  const engine = frame.contentFrame();
+  await expect(engine.getByRole("tab", { name: "商城" })).toBeVisible();
+  return { frame, engine };
+}
+
+/** Drags the shop's list down by `distance` pixels with the mouse, in small steps. */
+async function pull(page: Page, engine: FrameLocator, distance: number, release = true): Promise<void> {
+  const box = await engine.getByTestId("recommend-scroll").boundingBox();
+  if (!box) throw new Error("no list");
+  const x = box.x + box.width / 2;
+  const y = box.y + 200;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 20; i++) await page.mouse.move(x, y + (distance * i) / 20);
+  if (release) await page.mouse.up();
+}
+
+test("the shop tab shows its skeleton, then the configured page with the two goods tabs", async ({ page }) => {
+  const errors = collectErrors(page);
+  const { frame, engine } = await openShop(page);
+  await panel(page, "Shop: home configuration after 2 s");
+  await engine.getByRole("tab", { name: "商城" }).click();
+
+  const tab = engine.getByTestId("recommend-tab");
+  await expect(engine.getByTestId("home-skeleton")).toBeVisible();
+  await expect(engine.getByTestId("home-navigation")).toContainText("搜索您心仪的商品");
+  await frame.screenshot({ path: "reports/e2e/eshop-home-skeleton.png" });
+
+  // The stand-in configuration arrives: the floor column ends in its 12-high gap, then the tabs.
+  await expect(tab).toHaveAttribute("data-loaded", "true", { timeout: 10_000 });
+  await expect(engine.getByTestId("home-skeleton")).toHaveCount(0);
+  await expect(engine.getByTestId("floor-gap")).toHaveCSS("height", "12px");
+  await expect(engine.getByTestId("goods-tab-strip").getByRole("button")).toHaveText(["精选好物", "生活百货"]);
+  await frame.screenshot({ path: "reports/e2e/eshop-home.png" });
+  expect(errors).toEqual([]);
+});
+
+test("pulling the shop page shows the refresh header, which ends after the configuration reply", async ({ page }) => {
+  const errors = collectErrors(page);
+  const { frame, engine } = await openShop(page);
+  await engine.getByRole("tab", { name: "商城" }).click();
+  await expect(engine.getByTestId("recommend-tab")).toHaveAttribute("data-loaded", "true", { timeout: 10_000 });
+  await page.waitForTimeout(300);
+
+  await panel(page, "Shop: home configuration after 2 s");
+  const tab = engine.getByTestId("recommend-tab");
+  const header = tab.getByTestId("lottie-header");
+  await pull(page, engine, 160, false);
+  await expect(tab.getByTestId("lottie-header-label")).toHaveText("松开立即刷新");
+  await frame.screenshot({ path: "reports/e2e/eshop-home-pull.png" });
+  await page.mouse.up();
+
+  // The reload waits 2 s for its reply; the header keeps turning until 500 ms after it.
+  await expect(header).toHaveAttribute("data-mode", "processing");
+  await page.waitForTimeout(1500);
+  await expect(header).toHaveAttribute("data-mode", "processing");
+  await expect(header).not.toHaveAttribute("data-mode", "processing", { timeout: 4000 });
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,157 @@
+// The mine tab's secondary pages in the dev shell: the assistant centre's switches and the main
+// page's bubble that follows them, the wallet and card pocket from the host's configuration file,
+// and the family birthdays with the editor and the manage mode.
+import { expect, type Page, test } from "@playwright/test";
+import { collectErrors } from "./page_errors";
+
+const engineOf = (page: Page, id = 1) => page.frameLocator(`iframe[data-engine-id="${id}"]`);
+const shot = (page: Page, name: string, id = 1) =>
+  page.locator(`iframe[data-engine-id="${id}"]`).screenshot({ path: `reports/e2e/${name}.png` });
+
+const MAIN_PAGE = "/?route=flutter://index.html&is_logined=true&voice_assistant_server_switch=true";
+const GPT_CENTER = "/?route=flutter://appmine/gptCenter&is_logined=true";
+
+test("the assistant centre shows its switches on, saves a change, and the main page's bubble follows", async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  await page.goto(GPT_CENTER);
+  let engine = engineOf(page);
+  await expect(engine.getByRole("heading", { name: "语音设置" })).toBeVisible();
+  await expect(engine.getByTestId("center-menu")).toHaveCount(4);
+  await expect(engine.locator('[data-title="语音技能中心"]')).toBeVisible();
+  await expect(engine.getByRole("switch")).toHaveCount(3);
+  // A user who never changed them sees all three on.
+  for (const name of ["弹窗通知", "冒泡通知", "未处理消息通知"]) {
+    await expect(engine.getByRole("switch", { name })).toHaveAttribute("aria-checked", "true");
+  }
+  await shot(page, "mine-gpt-center-on");
+  // The demo family's fault would take the consumable's place: the dialogs go off first.
+  await engine.getByRole("switch", { name: "弹窗通知" }).click();
+  await expect(engine.getByRole("switch", { name: "弹窗通知" })).toHaveAttribute("aria-checked", "false");
+
+  await page.goto(MAIN_PAGE);
+  engine = engineOf(page);
+  await expect(engine.getByTestId("pipko-bubble")).toBeVisible({ timeout: 10_000 });
+  await expect(engine.getByTestId("pipko-dialog")).toHaveCount(0);
+  await shot(page, "mine-main-page-bubble");
+
+  await page.goto(GPT_CENTER);
+  engine = engineOf(page);
+  await expect(engine.getByRole("switch", { name: "弹窗通知" })).toHaveAttribute("aria-checked", "false");
+  await engine.getByRole("switch", { name: "冒泡通知" }).click();
+  await expect(engine.getByRole("switch", { name: "冒泡通知" })).toHaveAttribute("aria-checked", "false");
+  const log = page.getByTestId("call-log");
+  await expect(log).toContainText("MB35778");
+  await expect(log).toContainText("status=off");
+  await expect(log).toContainText("voice_switch_consumable_key_sim-user-10086");
+  await shot(page, "mine-gpt-center-bubble-off");
+
+  // The main page reads the switch: no bubble now.
+  await page.goto(MAIN_PAGE);
+  engine = engineOf(page);
+  await expect(engine.getByRole("tab", { name: "我的" })).toBeVisible();
+  await page.waitForTimeout(1500);
+  await expect(engine.getByTestId("pipko-bubble")).toHaveCount(0);
+  await shot(page, "mine-main-page-without-bubble");
+  expect(errors).toEqual([]);
+});
+
+test("the wallet and card pocket show their defaults, then the configured entries", async ({ page }) => {
+  const errors = collectErrors(page);
+  await page.goto("/?route=flutter://myPause.html&is_logined=true");
+  let engine = engineOf(page);
+  await expect(engine.getByRole("heading", { name: "我的钱包" })).toBeVisible();
+  // The configuration's second block 325 (the first is empty) replaces the two defaults.
+  await expect(engine.getByTestId("purse-item")).toHaveText(["我的卡包", "我的资产", "Domiro钱包", "积分账户"]);
+  await expect(engine.getByTestId("purse-item").nth(3).getByTestId("config-icon")).toHaveAttribute(
+    "data-kind",
+    "network",
+  );
+  await expect(engine.getByTestId("purse-item").nth(0).getByTestId("config-icon")).toHaveAttribute(
+    "data-kind",
+    "asset",
+  );
+  await shot(page, "mine-wallet");
+
+  // A "needToken" entry on an allowed host opens with the token before the fragment.
+  await engine.getByTestId("purse-item").nth(3).click();
+  await expect(page.getByTestId("stub-url")).toHaveText(
+    /^https:\/\/finance\.sim\.test\/points\/index\.html\?token=[^#&]+#\/home$/,
+  );
+
+  await page.goto("/?route=flutter://myPause.html&is_logined=true");
+  engine = engineOf(page);
+  await engine.getByTestId("purse-item").first().click();
+  await expect(page.locator('iframe[data-engine-id="2"]')).toBeVisible();
+  engine = engineOf(page, 2);
+  await expect(engine.getByRole("heading", { name: "我的卡包" })).toBeVisible();
+  await expect(engine.getByTestId("pocket-item")).toHaveText(["Vesca生态卡", "家电延保卡"]);
+  await expect(engine.getByTestId("pocket-item").nth(1).getByTestId("config-icon")).toHaveAttribute(
+    "data-kind",
+    "network",
+  );
+  await page.waitForTimeout(300);
+  await shot(page, "mine-card-pocket", 2);
+
+  // A malformed file keeps the built-in entries.
+  await page.getByRole("button", { name: "Mine wallet: malformed configuration file", exact: true }).click();
+  await page.goto("/?route=flutter://myCard.html&is_logined=true");
+  await expect(engineOf(page).getByTestId("pocket-item")).toHaveText(["Vesca生态卡"]);
+  await page.getByRole("button", { name: "Mine wallet: demo configuration file", exact: true }).click();
+  expect(errors).toEqual([]);
+});
+
+test("family birthdays: list, add through the editor with its checks, manage and delete", async ({ page }) => {
+  const errors = collectErrors(page);
+  await page.goto("/?route=flutter://pipko/familyBirthdayInfo&is_logined=true");
+  const engine = engineOf(page);
+  await expect(engine.getByRole("heading", { name: "家人生日" })).toBeVisible();
+  const rows = engine.getByTestId("birthday-row");
+  await expect(rows).toHaveCount(3);
+  await expect(rows.nth(1)).toContainText("02月29日");
+  await shot(page, "mine-birthdays");
+
+  await engine.getByRole("button", { name: "添加家人生日" }).click();
+  const editor = engine.getByTestId("birthday-edit");
+  await expect(editor).toBeVisible();
+  const field = editor.getByPlaceholder("请输入昵称");
+  await field.fill("Anna");
+  await editor.getByRole("button", { name: "完成" }).click();
+  await expect(engine.getByTestId("toast")).toHaveText("昵称仅支持中文和数字");
+  await field.fill(" 小明2 ");
+  await page.waitForTimeout(1100);
+  await editor.getByRole("button", { name: "完成" }).click();
+  await expect(engine.getByTestId("toast")).toHaveText("请填写生日");
+
+  // Pick 29 February on the wheels.
+  await editor.getByTestId("birthday-date").click();
+  const picker = engine.getByTestId("month-day-picker");
+  await picker.getByRole("option", { name: "2月", exact: true }).click();
+  await picker.getByRole("option", { name: "29日", exact: true }).click();
+  await picker.getByRole("button", { name: "确定" }).click();
+  await expect(editor.getByTestId("birthday-date")).toHaveText("02月29日");
+  await shot(page, "mine-birthday-editor");
+  await page.waitForTimeout(1100);
+  await editor.getByRole("button", { name: "完成" }).click();
+  await expect(editor).toHaveCount(0);
+  await expect(rows).toHaveCount(4);
+  await expect(rows.nth(3)).toContainText("小明2");
+
+  // Manage mode: select all, then delete what another member created too.
+  await engine.getByRole("button", { name: "管理" }).click();
+  await engine.getByRole("button", { name: "删除" }).click();
+  await expect(engine.getByTestId("toast")).toHaveText("请选择要删除的信息");
+  await engine.getByRole("button", { name: "全选" }).click();
+  await expect(engine.getByRole("button", { name: "全不选" })).toBeVisible();
+  await shot(page, "mine-birthdays-manage");
+  await engine.getByRole("button", { name: "删除" }).click();
+  await expect(engine.getByText("确认删除该条生日记录?")).toBeVisible();
+  await engine.getByRole("button", { name: "确定" }).click();
+  await expect(engine.getByTestId("toast")).toHaveText("仅支持编辑本人创建的信息");
+  // Out of manage mode, reloaded: only the other member's record is left.
+  await expect(rows).toHaveCount(1);
+  await expect(rows.first()).toContainText("外婆");
+  await expect(engine.getByRole("button", { name: "管理" })).toBeVisible();
+  expect(errors).toEqual([]);
+});

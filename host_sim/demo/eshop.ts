@@ -1,0 +1,82 @@
+// Demo data of the stand-in shop cloud, written as raw JSON texts so that real numbers keep
+// their ".0" ("whScale": 2.0) the way the shop servers send them.
+
+/** Every floor key the recommend page knows, each once, plus the rotation-banner source floor. */
+export const DEMO_FLOOR_KEYS = [
+  "topRotationChart",
+  "announcement",
+  "rotationChart",
+  "discountZone",
+  "favourZone",
+  "category",
+  "categoryTwoLine",
+  "rowTwoImage",
+  "rowFourImage",
+  "rowOneImage",
+  "oneLeft",
+  "oneLeftBanner",
+  "oneLeftThree",
+  "oneLeftThreeBanner",
+  "twoLeft",
+  "cardArea",
+  "diamondArea",
+  "categoryMultiple",
+  "memberStore",
+] as const;
+
+const IMG = "https://cdn1.mall.sim.test/demo";
+
+function pictures(key: string, n: number): string {
+  const items = Array.from(
+    { length: n },
+    (_, i) =>
+      `{"id": ${100 + i}, "imgUrl": "${IMG}/${key}_${i + 1}.png", "imgName": "${key} ${i + 1}", "hyperType": "3", "hyperParam": "${i % 2 === 0 ? 7 : 30}", "enableBar": 0, "enableLogin": ${i === 0 ? 1 : 0}, "defaultImg": ""}`,
+  );
+  return `[${items.join(", ")}]`;
+}
+
+const FLOOR_TITLES: Record<string, string> = {
+  topRotationChart: "顶部轮播",
+  announcement: "公告",
+  rotationChart: "轮播图",
+  discountZone: "限时折扣",
+  favourZone: "特惠专区",
+  category: "品类",
+  categoryTwoLine: "品类两行",
+  rowTwoImage: "一行两图",
+  rowFourImage: "一行四图",
+  rowOneImage: "中通图",
+  oneLeft: "一左二右",
+  oneLeftBanner: "一左二右轮播",
+  oneLeftThree: "一左三右",
+  oneLeftThreeBanner: "一左三右轮播",
+  twoLeft: "二左四右",
+  cardArea: "卡片区",
+  diamondArea: "金刚区",
+  categoryMultiple: "多品类",
+  memberStore: "会员店铺",
+};
+
+function floor(key: string): string {
+  const label = key === "rotationChart" ? "轮播图" : FLOOR_TITLES[key];
+  return `{"label": "${label}", "key": "${key}", "componentTitle": "${FLOOR_TITLES[key]}", "height": 180, "whScale": 2.0, "audioTop": 8, "audioDown": 8.5, "isHundred": false, "backgroundColor": {"colorType": 1, "colorContent": "#FFFFFF"}, "pictureList": ${pictures(key, 4)}}`;
+}
+
+/** The "data" of the home configuration: one component, two navigation tabs, every floor kind. */
+export function demoHomeConfigData(id = 20_240_113): string {
+  const top = `{"label": "顶部", "key": "top", "changeTab": true, "navTabList": [{"tableId": 1, "tabName": "推荐", "tabSort": "1", "tabJumpType": "1", "tabCategoryIds": [12, "a", null], "tabUrl": ""}, {"tableId": 2, "tabName": "家电", "tabSort": "2", "tabJumpType": "2", "tabCategoryId": "301", "tabUrl": "/category"}], "backgroundImgs": "${IMG}/top_bg.png"}`;
+  const banners = `[{"id": 1, "shareTitle": "", "shareDescribe": "", "bannerType": 1, "hyperType": 1, "hyperParam": "/flashSale", "imageUrl": "${IMG}/central_1.png", "status": 1, "enableBar": 0, "enableLogin": 0, "backgroundColor": "#FFFFFF", "isRegion": 0, "sort": 1, "terminalType": 1}]`;
+  return `{"id": ${id}, "homeComponentList": [{"topJsonValue": ${top}, "jsonValue": [${DEMO_FLOOR_KEYS.map(floor).join(", ")}]}], "transverseBannerList": ${banners}, "sideBannerList": ${banners}, "centralList": ${banners}}`;
+}
+
+/** The member information of the demo user ("data" of userinfo.json). */
+export const DEMO_MEMBER_DATA = `{"avatarImageFileId": "", "birthday": "1992-06-18", "cartNumber": 3, "email": "", "gender": 2, "isStoreMember": "1", "loginName": "xiaonuan", "mid": 880001, "mobile": "13800138000", "nickName": "小暖", "promotionCode": "", "ucId": "sim-uc-20240001", "userName": "林晓暖"}`;
+
+/** The shop's address of the host's device position (the simulated fix is in 杭州市西湖区). */
+export const DEMO_POSITION_DATA = `{"province": "浙江", "provinceId": 12, "provinceCode": "330000", "city": "杭州", "cityId": 1213, "cityCode": "330100", "district": "西湖区", "districtId": 3327, "districtCode": "330106", "township": "西溪街道", "townshipId": 12044110, "townshipCode": "330106005000", "detailedAddr": "文三路 90 号"}`;
+
+/** The member's first shipping address ("data" of getList). */
+export const DEMO_ADDRESS_LIST = `[{"id": 5001, "co": "林晓暖", "mi": 880001, "pi": 16, "ci": 173, "ri": 2450, "si": 12036596, "rn": "北京 北京市 东城区 东华门街道", "ar": "东华门大街 8 号 2 单元 301", "zc": "100010", "mo": "13800138000", "ph": null, "de": "1", "labelId": 1, "label": "家", "canUse": true, "updatDate": 1704067200000}]`;
+
+/** The geocoding of that address ("data" of getGeo.json). */
+export const DEMO_GEO_DATA = `{"count": "1", "infocode": "10000", "status": "1", "info": "OK", "geocodes": [{"country": "中国", "formatted_address": "北京市东城区东华门街道", "city": "北京市", "adcode": "110101", "level": "街道", "province": "北京市", "citycode": "010", "district": "东城区", "location": "116.40364,39.91727", "areaCode": {"provinceId": 16, "pName": "北京", "provinceCode": "110000", "cityId": 173, "cName": "北京", "cityCode": "110100", "regionid": 2450, "rName": "东城区", "regionCode": "110101", "streetId": 12036596, "sName": "东华门街道", "streetCode": "110101001000", "detailedAddr": null, "regionName": "东城区"}}]}`;

@@ -1,0 +1,230 @@
+// The family birthdays against the simulated host and the stand-in cloud: nickname and date
+// checks, the save answers, the manage mode's selection and the delete answers.
+import { fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { HttpResponse, http } from "msw";
+import { createTestHost, type TestHost } from "../../../host_sim";
+import { SIM_GATEWAY_PROD, SIM_GATEWAY_UAT } from "../../../host_sim/cloud";
+import {
+  MINE_ADD_BIRTHDAY_PATH,
+  MINE_DELETE_BIRTHDAY_PATH,
+  MINE_UPDATE_BIRTHDAY_PATH,
+  mineCloud,
+  resetMineCloud,
+} from "../../../host_sim/cloud/handlers/mine";
+import { cloudServer } from "../../../host_sim/cloud/node";
+import { HOME_FAMILY_ID, PARENTS_FAMILY_ID } from "../../../host_sim/demo/families";
+import { setNetworkOnline } from "../../../host_sim/plugins/connectivity";
+import { switchFamily } from "../../../host_sim/plugins/family";
+import { ToastHelper } from "../../flutter_common_ui";
+import { configureGatewayHosts, resetGatewayHosts } from "../../vtservice";
+import type { BirthdayModel } from "../service/mine_models";
+import { ADD_MODE, BirthdayEditState, EDIT_MODE, isValidNickname } from "./birthday_edit_state";
+import { BirthdayEdit } from "./birthday_widgets";
+import { FamilyBirthdayState, selectedItemList, selectedParamList } from "./family_birthday_state";
+
+let sim: TestHost;
+let toasts: string[];
+const requests = (path: string) => mineCloud.requests.filter((r) => r.path === path).map((r) => r.body);
+
+function editor(record: { id?: number; nickName?: string; birthday?: string } = {}) {
+  const calls = { saved: 0, closed: 0 };
+  const state = new BirthdayEditState({
+    ...record,
+    onSaved: () => calls.saved++,
+    close: () => calls.closed++,
+  });
+  return { state, calls };
+}
+
+beforeAll(() => {
+  cloudServer.listen();
+  sim = createTestHost();
+  configureGatewayHosts({ production: SIM_GATEWAY_PROD, acceptance: SIM_GATEWAY_UAT });
+});
+afterAll(() => {
+  cloudServer.close();
+  resetGatewayHosts();
+});
+beforeEach(async () => {
+  resetMineCloud();
+  await switchFamily(sim.world, HOME_FAMILY_ID);
+  toasts = [];
+  vi.spyOn(ToastHelper, "showToast").mockImplementation((text: string) => void toasts.push(text));
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  cloudServer.resetHandlers();
+});
+
+describe("birthday editor", () => {
+  it.each([
+    ["小明2", true],
+    ["12345678", true],
+    ["龥一", true],
+    ["Anna", false],
+    ["小〇", false],
+    ["小 明", false],
+    ["小明!", false],
+  ])("the nickname %s passes: %s", (name, ok) => {
+    expect(isValidNickname(name)).toBe(ok);
+  });
+
+  it.each([
+    ["   ", undefined, "请填写昵称"],
+    ["小A", "1990-01-02", "昵称仅支持中文和数字"],
+    ["小〇", "1990-01-02", "昵称仅支持中文和数字"],
+    [" 小明 ", undefined, "请填写生日"],
+  ])("%j with birthday %s toasts %s and sends nothing", async (text, birthday, toast) => {
+    const { state } = editor(birthday ? { id: 501, birthday } : {});
+    await state.onDone(text);
+    expect(toasts).toEqual([toast]);
+    expect(mineCloud.requests).toEqual([]);
+  });
+
+  it("29 February from the picker saves as 1990-02-29 with the trimmed nickname and shows 02月29日", async () => {
+    const { state, calls } = editor();
+    expect(state.editMode).toBe(ADD_MODE);
+    state.confirmPicker("2004-02-29 00:00:00.000");
+    expect(state.birthdayText()).toBe("02月29日");
+    await state.onDone("  小明2 ");
+    expect(requests(MINE_ADD_BIRTHDAY_PATH)).toEqual([
+      { nickName: "小明2", birthday: "1990-02-29", familyId: HOME_FAMILY_ID },
+    ]);
+    expect(calls).toEqual({ saved: 1, closed: 1 });
+    expect(toasts).toEqual([]);
+  });
+
+  it.each([
+    ["add", ADD_MODE, "09005", "最多支持添加50位家人生日信息"],
+    ["edit", EDIT_MODE, "09005", "保存失败，请稍后再试"],
+    ["add", ADD_MODE, "09006", "当前昵称无法使用，请重新修改"],
+    ["edit", EDIT_MODE, "09006", "当前昵称无法使用，请重新修改"],
+    ["add", ADD_MODE, "09007", "保存失败，请稍后再试"],
+    ["edit", EDIT_MODE, "09007", "仅支持编辑本人创建的信息"],
+    ["edit", EDIT_MODE, "B12345", "保存失败，请稍后再试"],
+  ])("%s answered %s toasts %s and stays open", async (_kind, mode, code, toast) => {
+    mineCloud.refusals.set(mode === ADD_MODE ? MINE_ADD_BIRTHDAY_PATH : MINE_UPDATE_BIRTHDAY_PATH, code);
+    const { state, calls } = editor(mode === EDIT_MODE ? { id: 501, nickName: "妈妈", birthday: "1990-03-08" } : {});
+    if (mode === ADD_MODE) state.confirmPicker("2004-05-06");
+    await state.onDone("小明");
+    expect(toasts).toEqual([toast]);
+    expect(calls).toEqual({ saved: 0, closed: 0 });
+    expect(state.isRequesting).toBe(false);
+  });
+
+  it("the stand-in cloud refuses a 51st record, a refused word and another member's record", async () => {
+    await switchFamily(sim.world, PARENTS_FAMILY_ID);
+    const add = editor();
+    add.state.confirmPicker("2004-01-01");
+    await add.state.onDone("小明");
+    await switchFamily(sim.world, HOME_FAMILY_ID);
+    const word = editor();
+    word.state.confirmPicker("2004-01-01");
+    await word.state.onDone("客服");
+    await editor({ id: 503, nickName: "外婆", birthday: "1990-10-01" }).state.onDone("外婆");
+    expect(toasts).toEqual([
+      "最多支持添加50位家人生日信息",
+      "当前昵称无法使用，请重新修改",
+      "仅支持编辑本人创建的信息",
+    ]);
+  });
+
+  it("no answer, offline and a save under way each stop with their own outcome", async () => {
+    cloudServer.use(http.post(`${SIM_GATEWAY_PROD}${MINE_ADD_BIRTHDAY_PATH}`, () => HttpResponse.error()));
+    const { state } = editor();
+    state.confirmPicker("2004-01-01");
+    await state.onDone("小明");
+    state.isRequesting = true;
+    await state.onDone("小明");
+    await setNetworkOnline(sim.world, false);
+    await state.onDone("小明");
+    await setNetworkOnline(sim.world, true);
+    expect(toasts).toEqual(["保存失败，请稍后再试", "网络不可用"]);
+  });
+
+  it("a second 完成 within a second does nothing", async () => {
+    render(<BirthdayEdit id={501} nickName="妈妈" birthday="1990-03-08" onSaved={() => {}} close={() => {}} />);
+    expect(screen.getByTestId("birthday-date").textContent).toBe("03月08日");
+    fireEvent.click(screen.getByRole("button", { name: "完成" }));
+    fireEvent.click(screen.getByRole("button", { name: "完成" }));
+    await waitFor(() => expect(requests(MINE_UPDATE_BIRTHDAY_PATH)).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(requests(MINE_UPDATE_BIRTHDAY_PATH)).toEqual([
+      { id: 501, nickName: "妈妈", birthday: "1990-03-08", familyId: HOME_FAMILY_ID },
+    ]);
+  });
+});
+
+describe("birthday list", () => {
+  const confirmed = (answer: boolean) => async (text: string) => {
+    toasts.push(`ask: ${text}`);
+    return answer;
+  };
+
+  it("loads the family's records; an empty answer shows none and keeps the selection", async () => {
+    const state = new FamilyBirthdayState();
+    await state.start();
+    expect(state.birthdayList.map((r) => r.nickName)).toEqual(["妈妈", "小宝", "外婆"]);
+    state.onManageTap();
+    state.toggleSelection(state.birthdayList[0] as BirthdayModel);
+    mineCloud.birthdays.set(HOME_FAMILY_ID, []);
+    await state.requestBirthdayData();
+    expect(state.birthdayList).toEqual([]);
+    expect(selectedItemList).toEqual([501]);
+  });
+
+  it("selecting every row turns 全选 into 全不选, and unselecting one turns it back", async () => {
+    const state = new FamilyBirthdayState();
+    await state.start();
+    expect(state.manageButtonText()).toBe("管理");
+    state.onManageTap();
+    expect(state.manageButtonText()).toBe("全选");
+    for (const record of state.birthdayList) state.toggleSelection(record);
+    expect(state.manageButtonText()).toBe("全不选");
+    state.toggleSelection(state.birthdayList[1] as BirthdayModel);
+    expect(state.manageButtonText()).toBe("全选");
+    expect(selectedParamList).toEqual([
+      { id: 501, iotUserId: 9001 },
+      { id: 503, iotUserId: 9003 },
+    ]);
+    state.onManageTap();
+    expect([state.manageButtonText(), selectedItemList.length]).toEqual(["全不选", 3]);
+    state.onManageTap();
+    expect([state.manageButtonText(), selectedItemList.length]).toEqual(["全选", 0]);
+  });
+
+  it("delete: nothing selected toasts; a cancelled question sends nothing; success leaves manage mode and reloads", async () => {
+    const state = new FamilyBirthdayState();
+    await state.start();
+    state.onManageTap();
+    await state.onDeleteTap(confirmed(true));
+    state.toggleSelection(state.birthdayList[0] as BirthdayModel);
+    await state.onDeleteTap(confirmed(false));
+    expect(requests(MINE_DELETE_BIRTHDAY_PATH)).toEqual([]);
+    await state.onDeleteTap(confirmed(true));
+    expect(requests(MINE_DELETE_BIRTHDAY_PATH)).toEqual([
+      { familyId: HOME_FAMILY_ID, ids: [{ id: 501, iotUserId: 9001 }] },
+    ]);
+    expect(toasts).toEqual(["请选择要删除的信息", "ask: 确认删除该条生日记录?", "ask: 确认删除该条生日记录?"]);
+    expect(state.isManaging).toBe(false);
+    expect(state.birthdayList.map((r) => r.nickName)).toEqual(["小宝", "外婆"]);
+  });
+
+  it("another member's record: 09007 toasts, leaves manage mode and reloads; another code stays in manage mode", async () => {
+    const state = new FamilyBirthdayState();
+    await state.start();
+    state.onManageTap();
+    state.onManageTap();
+    await state.onDeleteTap(confirmed(true));
+    expect(toasts.at(-1)).toBe("仅支持编辑本人创建的信息");
+    expect(state.isManaging).toBe(false);
+    expect(state.birthdayList.map((r) => r.nickName)).toEqual(["外婆"]);
+
+    state.onManageTap();
+    state.toggleSelection(state.birthdayList[0] as BirthdayModel);
+    mineCloud.refusals.set(MINE_DELETE_BIRTHDAY_PATH, "B00001");
+    await state.onDeleteTap(confirmed(true));
+    expect(toasts.at(-1)).toBe("删除失败，请稍后再试");
+    expect(state.isManaging).toBe(true);
+  });
+});

@@ -1,0 +1,57 @@
+// The wallet's entries: the card pocket and the shop assets by default, else block 325 of the
+// configuration; and what a tap on an entry opens.
+import { debouncedGoToPage } from "../../../flutter_common_ui";
+import { unawaited } from "../../../platform/errors";
+import { mineHosts, walletSettings } from "../../common/mine_hosts";
+import { trackGioEvent } from "../../common/track";
+import type { ConfigItemModel } from "../../service/mine_models";
+import { GoToPageWithTokenAction, UpdatePurseAction } from "../../store/mine_actions";
+import { ConfigEntriesPresenter } from "../config_entries_presenter";
+
+export const PURSE_BLOCK_ID = 325;
+export const NEED_TOKEN = "needToken";
+export const FINANCE_WALLET_TITLE = "Domiro钱包";
+export const SHOP_WALLET_PATH = "/sgmobile/wallet?uChannelCode=appmine-319&needAuthLogin=1&container_type=3";
+
+export class PursePresenter extends ConfigEntriesPresenter {
+  protected readonly blockId = PURSE_BLOCK_ID;
+
+  static get purseDefaultList(): readonly Record<string, string>[] {
+    return [
+      {
+        title: "我的卡包",
+        comeFrom: "MB10256",
+        detailAddress: "flutter://myCard.html?needAuthLogin=1",
+        titleImage: "assets/images/purse-card.png",
+        subtitle: "",
+      },
+      {
+        title: "我的资产",
+        comeFrom: "MB10255",
+        detailAddress: `${mineHosts().production.shopMobile}${SHOP_WALLET_PATH}`,
+        titleImage: "assets/images/purse-assets.png",
+        subtitle: "",
+      },
+    ];
+  }
+
+  protected defaultList() {
+    return PursePresenter.purseDefaultList;
+  }
+
+  protected update(list: readonly ConfigItemModel[] | null) {
+    return UpdatePurseAction(list);
+  }
+
+  /** A tap on an entry: its tracking event, then the link (with the token where it needs one). */
+  onEntryTap(entry: ConfigItemModel): void {
+    trackGioEvent(entry.eventId);
+    if (entry.name === FINANCE_WALLET_TITLE) {
+      this.store.dispatch(GoToPageWithTokenAction(walletSettings().financeAcceptanceWalletUrl, entry.url));
+    } else if (entry.subtitle === NEED_TOKEN) {
+      this.store.dispatch(GoToPageWithTokenAction("", entry.url));
+    } else {
+      unawaited(debouncedGoToPage(entry.url));
+    }
+  }
+}

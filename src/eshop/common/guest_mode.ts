@@ -1,0 +1,45 @@
+// Follows the host's guest-mode flag: one host node listener for all shop callbacks.
+
+import { unawaited } from "../../platform/errors";
+import { addStorageNodeListener, getStorageBooleanValue, removeStorageNodeListener } from "../../storage";
+
+export const GUEST_MODE_KEY = "isGuestMode";
+
+/** The host storage flag "isGuestMode"; false when unset or unreadable. */
+export async function isGuestMode(): Promise<boolean> {
+  try {
+    return await getStorageBooleanValue(GUEST_MODE_KEY, false);
+  } catch {
+    return false;
+  }
+}
+
+type GuestListener = (isGuest: boolean) => void;
+
+const listeners = new Set<GuestListener>();
+let registered = false;
+
+function guestModeChangeListener(_name: string, _value: string): void {
+  unawaited(
+    isGuestMode().then((value) => {
+      for (const l of [...listeners]) l(value);
+    }),
+  );
+}
+
+export const GuestMode = {
+  async addListener(listener: GuestListener): Promise<void> {
+    listeners.add(listener);
+    if (registered) return;
+    registered = true;
+    await addStorageNodeListener(GUEST_MODE_KEY, guestModeChangeListener);
+  },
+
+  guestModeChangeListener,
+
+  clearListeners(): void {
+    listeners.clear();
+    registered = false;
+    unawaited(removeStorageNodeListener(GUEST_MODE_KEY, guestModeChangeListener));
+  },
+};

@@ -1,0 +1,380 @@
+// The shop tab's controller while it exists: waits for pre-initialisation, then keeps the user,
+// the shopping location and the home configuration current, and follows the tab being shown.
+
+import { registerToastContext, type ToastContext } from "../flutter_common_ui";
+import { listenMessage, type StreamSubscription, UserLogoutMessage, UserTokenRefreshedMessage } from "../message";
+import { Connectivity, type ConnectivityResult } from "../platform/connectivity";
+import { type DisplayMode, FlutterDisplayMode } from "../platform/display_mode";
+import { unawaited } from "../platform/errors";
+import { AppLifecycleState, addLifecycleObserver } from "../platform/lifecycle";
+import { ownValue } from "../platform/maps";
+import { NativeToast } from "../platform/native_toast";
+import { textOf } from "../platform/text_form";
+import { now, type PeriodicTimerHandle, setTimer, type TimerHandle } from "../platform/timers";
+import { getStorageStringValue, invokeStorageChannel, putStorageStringValue } from "../storage";
+import { getLoginStatus } from "../user";
+import { AddressBiz } from "./common/address_biz";
+import { logEshopInfo } from "./common/eshop_log";
+import {
+  ChangeLoginEvent,
+  ChangeWaterfallEvent,
+  EshopShowChangeEvent,
+  EshopTabHideEvent,
+  HomeWidgetConfigLoadOkEvent,
+  RefreshEvent,
+} from "./common/events";
+import { eshopGlobals, GlobalData } from "./common/global_data";
+import { GuestMode } from "./common/guest_mode";
+import { clearEshopUser, getAppTokenNew } from "./eshop_pre_init";
+import { type UserCoupon, UserInfo } from "./models/home/location_models";
+import { pageIdOf, WidgetsConfigModel } from "./models/home/widgets_config_model";
+import { isJsonMap } from "./models/json_reading";
+import { requestHomeConfig } from "./net/http_manager";
+import { parseShopJson } from "./net/shop_json";
+import { SetAppHasNetwork, SetIsEshopTabAction, SetUserAction } from "./store/actions/global_actions";
+import { SetHomeWidgetsConfigAction, SetIsDefaultSkinAction } from "./store/actions/home_actions";
+import { eshopStore, replaceEshopStore } from "./store/eshop_state";
+import { ConnectivityService } from "./utils/connectivity_service";
+import { AutoListenerEventBus, EShopEventBus, SafeSetState } from "./utils/eshop_event_bus";
+import { TRACE_ID_KEY, trackEshopEvent } from "./utils/track_eshop_event";
+
+export const TAB_ENTRANCE_NODE = "eshop_tab_entrance_info";
+export const PERSONALIZED_RECOMMEND_KEY = "vantri_personalized_recommend";
+export const CURRENT_THEME_KEY = "currentTheme";
+
+/** The screen metrics the shop's layouts read, replaced by every build of the shop page. */
+export interface ScreenMetrics {
+  screenWidth: number;
+  screenHeight: number;
+  statusBarHeight: number;
+  screenPixelRatio: number;
+  bottomBarHeight: number;
+}
+
+let savedDisplayMode: DisplayMode | null = null;
+
+export class EshopHomeState {
+  readonly bus = new AutoListenerEventBus();
+  private readonly safe: SafeSetState;
+  appearParams: Record<string, unknown> = { isNew: true };
+  coupons: UserCoupon[] = [];
+  visible = true;
+  connectivitySubscription: { unsubscribe(): void } | null = null;
+  logoutSubscription: StreamSubscription | null = null;
+  tokenSubscription: StreamSubscription | null = null;
+  finishRefresh: (() => void) | null = null;
+  appearTime: number | null = null;
+  evaluationTimer: PeriodicTimerHandle | null = null;
+  lastNetworkState: boolean | null = null;
+  tickCount = 0;
+  /** How often the tab was shown (the page carries it for the dev shell's checks). */
+  appearCount = 0;
+  private removeLifecycle: (() => void) | null = null;
+  private connectivityDelay: TimerHandle | null = null;
+  private started = false;
+  private disposed = false;
+  private revision = 0;
+  private readonly listeners = new Set<() => void>();
+
+  constructor() {
+    this.safe = new SafeSetState(() => this.changed());
+  }
+
+  get mounted(): boolean {
+    return this.safe.mounted;
+  }
+
+  // --- React hooks -------------------------------------------------------------------------
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): number => this.revision;
+
+  private changed(): void {
+    this.revision += 1;
+    for (const l of [...this.listeners]) l();
+  }
+
+  setState(fn?: () => void): void {
+    this.safe.safeSetState(fn);
+  }
+
+  // --- Start -------------------------------------------------------------------------------
+
+  /** Page initialisation: the page start runs once pre-initialisation has completed. */
+  initState(): void {
+    unawaited(GlobalData.preInitCompleter.future.then(() => this.startPage()));
+    logEshopInfo("EshopHome initState");
+  }
+
+  private async startPage(): Promise<void> {
+    if (this.disposed || this.started) return;
+    this.started = true;
+    this.setState();
+    this.preparePage();
+    await getAppTokenNew();
+    AddressBiz.listenAddressChange();
+    await AddressBiz.resolveLocation();
+    if (this.mounted) this.checkActivityPopup();
+    unawaited(this.loadHomeConfig());
+  }
+
+  preparePage(): void {
+    this.removeLifecycle = addLifecycleObserver((state) => this.didChangeAppLifecycleState(state));
+    this.watchConnectivity();
+    this.bus.listenEvent(RefreshEvent, () => unawaited(this.loadHomeConfig()));
+    this.tokenSubscription?.cancel();
+    this.tokenSubscription = listenMessage(UserTokenRefreshedMessage, () => {
+      unawaited(getAppTokenNew());
+      unawaited(AddressBiz.resolveLocation().then(() => this.loadHomeConfig()));
+    });
+    this.logoutSubscription?.cancel();
+    this.logoutSubscription = listenMessage(UserLogoutMessage, () => unawaited(this.onLogout()));
+    GuestMode.clearListeners();
+    unawaited(
+      GuestMode.addListener(() => {
+        unawaited(this.loadHomeConfig());
+        if (this.connectivitySubscription === null) this.watchConnectivity();
+      }),
+    );
+  }
+
+  private async onLogout(): Promise<void> {
+    eshopGlobals.eshopLoggedIn = false;
+    clearEshopUser();
+    await AddressBiz.resetToDefaultLocation();
+    EShopEventBus.instance.fire(new ChangeLoginEvent(false));
+    unawaited(invokeStorageChannel("deleteNodeForStorage", { storageName: TAB_ENTRANCE_NODE }).catch(() => {}));
+    await this.loadHomeConfig();
+  }
+
+  // --- Home configuration ------------------------------------------------------------------
+
+  /** Loads the configuration for the store's location; the refresh callback runs in every case. */
+  async loadHomeConfig(): Promise<void> {
+    try {
+      await AddressBiz.relocateIfDefault();
+      const location = eshopStore().state.globalState.locationInfo;
+      const reply = await requestHomeConfig({
+        itemsId: "113",
+        provinceId: location.provinceId,
+        cityId: location.cityId,
+      });
+      logEshopInfo(`首页配置:${textOf(reply)}`);
+      const data = ownValue(reply, "data");
+      if (reply !== null && data !== null && data !== undefined) {
+        if (!isJsonMap(data)) throw new TypeError("home configuration data is not a map");
+        const config = WidgetsConfigModel.fromJson(data);
+        eshopStore().dispatch(SetHomeWidgetsConfigAction(config));
+        EShopEventBus.instance.fire(new HomeWidgetConfigLoadOkEvent());
+        this.setState();
+      } else {
+        logEshopInfo("数据异常，请稍后重试");
+      }
+    } catch (error) {
+      logEshopInfo(`首页配置信息报错:${String(error)}`);
+    }
+    this.finishRefresh?.();
+  }
+
+  /** The recommend tab hands over its refresh-ending operation. */
+  registerFinishRefresh = (finish: () => void): void => {
+    this.finishRefresh = finish;
+  };
+
+  // --- Network -----------------------------------------------------------------------------
+
+  watchConnectivity(): void {
+    this.connectivityDelay?.cancel();
+    this.connectivityDelay = setTimer(500, () => {
+      if (this.disposed) return;
+      this.connectivitySubscription?.unsubscribe();
+      this.connectivitySubscription = Connectivity.onConnectivityChanged.subscribe({
+        next: (result) => this.onConnectivityChanged(result),
+        error: () => {},
+      });
+      unawaited(
+        Connectivity.checkConnectivity()
+          .then((result) => eshopStore().dispatch(SetAppHasNetwork(result !== "none")))
+          .catch(() => {}),
+      );
+    });
+  }
+
+  onConnectivityChanged(result: ConnectivityResult): void {
+    const hasNetwork = result !== "none";
+    eshopStore().dispatch(SetAppHasNetwork(hasNetwork));
+    if (hasNetwork && this.lastNetworkState !== hasNetwork) EShopEventBus.instance.fire(new RefreshEvent());
+    this.lastNetworkState = hasNetwork;
+  }
+
+  async checkNetworkOnAppear(n = 1): Promise<void> {
+    logEshopInfo(`resume: 获取网络状态次数  ${n}`);
+    const connected = await ConnectivityService.instance.checkConnectivity();
+    if (!connected && n < 3) await this.checkNetworkOnAppear(n + 1);
+  }
+
+  // --- Shown and hidden --------------------------------------------------------------------
+
+  async didAppear(params?: Record<string, unknown> | null): Promise<void> {
+    logEshopInfo("eshopHome did appear");
+    this.appearCount += 1;
+    this.trackStayTime(true);
+    const config = eshopStore().state.homeState.homeWidgetConfig;
+    trackEshopEvent("MB31470", { isClickEvent: false, param: { page_id: pageIdOf(config) } });
+    trackEshopEvent("MB36944", { isClickEvent: false, param: {} });
+    trackEshopEvent("MB34155");
+    trackEshopEvent("MB34268");
+    trackEshopEvent("MB34266");
+    if (this.toastContext) registerToastContext(this.toastContext);
+    this.startEvaluateSchedule();
+    let recommend = "";
+    try {
+      recommend = await getStorageStringValue(PERSONALIZED_RECOMMEND_KEY, "");
+    } catch {
+      recommend = "";
+    }
+    EShopEventBus.instance.fire(new ChangeWaterfallEvent(recommend === "0"));
+    unawaited(putStorageStringValue(TRACE_ID_KEY, "").catch(() => {}));
+    this.setState(() => {
+      this.coupons = [];
+      this.visible = true;
+    });
+    EShopEventBus.instance.fire(new EshopShowChangeEvent(true));
+    eshopStore().dispatch(SetIsEshopTabAction(true));
+    unawaited(this.readDefaultSkin());
+    this.handleAppearParams(params ?? null);
+    unawaited(AddressBiz.checkAddressChange());
+    unawaited(this.setHighRefreshRate());
+    setTimer(1000, () => {
+      if (!this.disposed) unawaited(this.checkNetworkOnAppear(1));
+    });
+  }
+
+  didDisappear(): void {
+    logEshopInfo("eshopHome did disappear");
+    this.setState(() => {
+      this.visible = false;
+    });
+    this.trackStayTime(false);
+    this.stopEvaluateSchedule();
+    EShopEventBus.instance.fire(new EshopTabHideEvent());
+    if (NativeToast.cancel()) logEshopInfo("native toast dismissed");
+    eshopStore().dispatch(SetIsEshopTabAction(false));
+    unawaited(this.restoreDisplayMode());
+  }
+
+  toastContext: ToastContext | null = null;
+
+  trackStayTime(start: boolean): void {
+    if (start) {
+      this.appearTime = now();
+      return;
+    }
+    if (this.appearTime === null) return;
+    const length = now() - this.appearTime;
+    logEshopInfo(`eshopStayTime= ${length}`);
+    trackEshopEvent("MB37141", {
+      param: { static_url: "null", title: "商城", page_view_time: String(length), page_view_time_int: length },
+    });
+    this.appearTime = null;
+  }
+
+  private async readDefaultSkin(): Promise<void> {
+    let isDefault = "true";
+    try {
+      const text = await getStorageStringValue(CURRENT_THEME_KEY, "");
+      if (text !== "") {
+        try {
+          const json = parseShopJson(text);
+          const value = isJsonMap(json) ? ownValue(json, "isDefault") : undefined;
+          if (typeof value !== "string") throw new TypeError(`isDefault is not a text: ${textOf(value ?? null)}`);
+          isDefault = value;
+        } catch (error) {
+          logEshopInfo(`获取默认主题json解析报错:${String(error)}`);
+          isDefault = "true";
+        }
+      }
+    } catch {
+      isDefault = "true";
+    }
+    eshopStore().dispatch(SetIsDefaultSkinAction(isDefault));
+    logEshopInfo(`_getDefaultSkin: -- ${isDefault}`);
+  }
+
+  // Appearance parameters, pop-ups and the evaluation invitation come with the shop's pop-up
+  // screens; until then the clock gets its defaults and nothing pops up.
+  handleAppearParams(_params: Record<string, unknown> | null): void {}
+  checkActivityPopup(): void {}
+  startEvaluateSchedule(): void {}
+  stopEvaluateSchedule(): void {
+    this.evaluationTimer?.cancel();
+    this.evaluationTimer = null;
+  }
+
+  // --- App lifecycle and display mode ------------------------------------------------------
+
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    logEshopInfo(`-didChangeAppLifecycleState-${state.toString()}`);
+    if (state !== AppLifecycleState.resumed || !eshopStore().state.globalState.isEshopTab) return;
+    unawaited(
+      (async () => {
+        let isLogin = false;
+        try {
+          isLogin = (await getLoginStatus()).isLogin;
+        } catch {
+          isLogin = false;
+        }
+        if (!isLogin) eshopStore().dispatch(SetUserAction(new UserInfo()));
+        eshopGlobals.eshopLoggedIn = isLogin;
+        EShopEventBus.instance.fire(new ChangeLoginEvent(isLogin));
+      })(),
+    );
+  }
+
+  async setHighRefreshRate(): Promise<void> {
+    try {
+      savedDisplayMode ??= await FlutterDisplayMode.active();
+      const active = savedDisplayMode;
+      const modes = await FlutterDisplayMode.supported();
+      let best = active;
+      for (const m of modes) {
+        if (m.width === active.width && m.height === active.height && m.refreshRate > best.refreshRate) best = m;
+      }
+      await FlutterDisplayMode.setPreferredMode(best);
+      logEshopInfo(`setHighRefresh ${best.refreshRate}`);
+    } catch (error) {
+      logEshopInfo(`setHighRefresh error ${String(error)}`);
+    }
+  }
+
+  async restoreDisplayMode(): Promise<void> {
+    try {
+      if (savedDisplayMode) await FlutterDisplayMode.setPreferredMode(savedDisplayMode);
+    } catch (error) {
+      logEshopInfo(`setOrininalDisplayMode error ${String(error)}`);
+    }
+  }
+
+  // --- Disposal ----------------------------------------------------------------------------
+
+  dispose(): void {
+    logEshopInfo("eshop--dispose");
+    this.disposed = true;
+    this.coupons = [];
+    this.removeLifecycle?.();
+    replaceEshopStore();
+    this.connectivityDelay?.cancel();
+    this.connectivitySubscription?.unsubscribe();
+    this.logoutSubscription?.cancel();
+    this.tokenSubscription?.cancel();
+    this.evaluationTimer?.cancel();
+    GuestMode.clearListeners();
+    AddressBiz.removeAddressChangeListener();
+    this.bus.dispose();
+    this.safe.mounted = false;
+  }
+}

@@ -1,0 +1,564 @@
+// Who is shopping and where: the shopping location, the shop user, the browse task, the address
+// and geocoding answers the location service reads, and the coupon activities of the home.
+import { ownValue } from "../../../platform/maps";
+import { Double } from "../../../platform/text_form";
+import { asMap, type JsonMap, readAny, readBool, readListIfList, readText, readWhole } from "../json_reading";
+
+export interface LocationInfoFields {
+  district?: string | null;
+  city?: string | null;
+  cityId?: number | null;
+  cityCode?: string | null;
+  provinceId?: number | null;
+  provinceCode?: string | null;
+  township?: string | null;
+  townshipId?: number | null;
+  streetCode?: string | null;
+  districtId?: number | null;
+  districtCode?: string | null;
+  province?: string | null;
+  latitude?: string | null;
+  longitude?: string | null;
+  region?: string | null;
+  sourceType?: string | null;
+  addressId?: number | null;
+  detailAddress?: string | null;
+}
+
+/** The order in which two locations are compared. */
+const LOCATION_FIELDS = [
+  "district",
+  "city",
+  "cityId",
+  "cityCode",
+  "provinceId",
+  "provinceCode",
+  "township",
+  "townshipId",
+  "streetCode",
+  "districtId",
+  "districtCode",
+  "province",
+  "latitude",
+  "longitude",
+  "region",
+  "sourceType",
+  "addressId",
+  "detailAddress",
+] as const;
+
+/** The shopping location. */
+export class LocationInfo {
+  readonly district: string | null;
+  readonly city: string | null;
+  readonly cityId: number | null;
+  readonly cityCode: string | null;
+  readonly provinceId: number | null;
+  readonly provinceCode: string | null;
+  readonly township: string | null;
+  readonly townshipId: number | null;
+  readonly streetCode: string | null;
+  readonly districtId: number | null;
+  readonly districtCode: string | null;
+  readonly province: string | null;
+  readonly latitude: string | null;
+  readonly longitude: string | null;
+  readonly region: string | null;
+  readonly sourceType: string | null;
+  readonly addressId: number | null;
+  readonly detailAddress: string | null;
+
+  constructor(f: LocationInfoFields = {}) {
+    this.district = f.district ?? null;
+    this.city = f.city ?? null;
+    this.cityId = f.cityId ?? null;
+    this.cityCode = f.cityCode ?? null;
+    this.provinceId = f.provinceId ?? null;
+    this.provinceCode = f.provinceCode ?? null;
+    this.township = f.township ?? null;
+    this.townshipId = f.townshipId ?? null;
+    this.streetCode = f.streetCode ?? null;
+    this.districtId = f.districtId ?? null;
+    this.districtCode = f.districtCode ?? null;
+    this.province = f.province ?? null;
+    this.latitude = f.latitude ?? null;
+    this.longitude = f.longitude ?? null;
+    this.region = f.region ?? null;
+    this.sourceType = f.sourceType ?? null;
+    this.addressId = f.addressId ?? null;
+    this.detailAddress = f.detailAddress ?? null;
+  }
+
+  static fromJson(json: JsonMap): LocationInfo {
+    return new LocationInfo({
+      district: readText(json, "district"),
+      city: readText(json, "city"),
+      cityId: readWhole(json, "cityId"),
+      cityCode: readText(json, "cityCode"),
+      provinceId: readWhole(json, "provinceId"),
+      provinceCode: readText(json, "provinceCode"),
+      township: readText(json, "township"),
+      townshipId: readWhole(json, "townshipId"),
+      streetCode: readText(json, "townshipCode") ?? readText(json, "streetCode"),
+      districtId: readWhole(json, "districtId"),
+      districtCode: readText(json, "districtCode"),
+      province: readText(json, "province"),
+      latitude: readText(json, "latitude"),
+      longitude: readText(json, "longitude"),
+      region: readText(json, "region"),
+      addressId: readWhole(json, "addressId"),
+      detailAddress: readText(json, "detailAddress"),
+      sourceType: readText(json, "sourceType"),
+    });
+  }
+
+  toJson(): JsonMap {
+    return {
+      district: this.district,
+      city: this.city,
+      cityId: this.cityId,
+      provinceId: this.provinceId,
+      township: this.township,
+      townshipId: this.townshipId,
+      districtId: this.districtId,
+      province: this.province,
+      latitude: this.latitude,
+      longitude: this.longitude,
+      streetCode: this.streetCode,
+      cityCode: this.cityCode,
+      provinceCode: this.provinceCode,
+      districtCode: this.districtCode,
+      sourceType: this.sourceType,
+      townshipCode: this.streetCode,
+      region: this.region,
+      addressId: this.addressId,
+      detailAddress: this.detailAddress,
+    };
+  }
+
+  /** City, its id, province id, street id and code and district id present (texts not empty). */
+  get isComplete(): boolean {
+    const present = (v: string | number | null) => v !== null && v !== "";
+    return (
+      present(this.city) &&
+      present(this.cityId) &&
+      present(this.provinceId) &&
+      present(this.townshipId) &&
+      present(this.streetCode) &&
+      present(this.districtId)
+    );
+  }
+
+  /** This location at a device position: source "location", and the detail address when given. */
+  withPosition(p: {
+    detailAddress?: string | null;
+    latitude: string;
+    longitude: string;
+    region: string;
+  }): LocationInfo {
+    return new LocationInfo({
+      ...this.fields(),
+      latitude: p.latitude,
+      longitude: p.longitude,
+      region: p.region,
+      sourceType: "location",
+      detailAddress: p.detailAddress ?? this.detailAddress,
+    });
+  }
+
+  fields(): LocationInfoFields {
+    const out: Record<string, unknown> = {};
+    for (const k of LOCATION_FIELDS) out[k] = this[k];
+    return out as LocationInfoFields;
+  }
+
+  equals(other: unknown): boolean {
+    if (!(other instanceof LocationInfo)) return false;
+    return LOCATION_FIELDS.every((k) => this[k] === other[k]);
+  }
+}
+
+export class AreaCode {
+  provinceId: number | null = null;
+  pName: string | null = null;
+  provinceCode: string | null = null;
+  cityId: number | null = null;
+  cName: string | null = null;
+  cityCode: string | null = null;
+  regionid: number | null = null;
+  rName: string | null = null;
+  regionCode: string | null = null;
+  streetId: number | null = null;
+  sName: string | null = null;
+  streetCode: string | null = null;
+  detailedAddr: unknown = null;
+  regionName: string | null = null;
+
+  static fromJson(json: JsonMap): AreaCode {
+    const a = new AreaCode();
+    a.provinceId = readWhole(json, "provinceId");
+    a.pName = readText(json, "pName");
+    a.provinceCode = readText(json, "provinceCode");
+    a.cityId = readWhole(json, "cityId");
+    a.cName = readText(json, "cName");
+    a.cityCode = readText(json, "cityCode");
+    a.regionid = readWhole(json, "regionid");
+    a.rName = readText(json, "rName");
+    a.regionCode = readText(json, "regionCode");
+    a.streetId = readWhole(json, "streetId");
+    a.sName = readText(json, "sName");
+    a.streetCode = readText(json, "streetCode");
+    a.detailedAddr = readAny(json, "detailedAddr");
+    a.regionName = readText(json, "regionName");
+    return a;
+  }
+}
+
+export class Geocodes {
+  country: string | null = null;
+  formatted_address: string | null = null;
+  city: string | null = null;
+  adcode: string | null = null;
+  level: string | null = null;
+  areaCode: AreaCode | null = null;
+  province: string | null = null;
+  citycode: string | null = null;
+  district: string | null = null;
+  location: string | null = null;
+
+  static fromJson(json: JsonMap): Geocodes {
+    const g = new Geocodes();
+    g.country = readText(json, "country");
+    g.formatted_address = readText(json, "formatted_address");
+    g.city = readText(json, "city");
+    g.adcode = readText(json, "adcode");
+    g.level = readText(json, "level");
+    const area = ownValue(json, "areaCode");
+    g.areaCode = area === null || area === undefined ? null : AreaCode.fromJson(asMap(area, "areaCode"));
+    g.province = readText(json, "province");
+    g.citycode = readText(json, "citycode");
+    g.district = readText(json, "district");
+    g.location = readText(json, "location");
+    return g;
+  }
+}
+
+export class GeoInfo {
+  count: string | null = null;
+  infocode: string | null = null;
+  geocodes: Geocodes[] | null = null;
+  status: string | null = null;
+  info: string | null = null;
+
+  static fromJson(json: JsonMap): GeoInfo {
+    const g = new GeoInfo();
+    g.count = readText(json, "count");
+    g.infocode = readText(json, "infocode");
+    const list = ownValue(json, "geocodes");
+    if (list !== null && list !== undefined) {
+      g.geocodes = Array.isArray(list)
+        ? list.filter((e) => e !== null).map((e) => Geocodes.fromJson(asMap(e, "geocodes")))
+        : [];
+    }
+    g.status = readText(json, "status");
+    g.info = readText(json, "info");
+    return g;
+  }
+}
+
+/** One entry of the member's address list. */
+export class AddressInfo {
+  id: number | null = null;
+  co: string | null = null;
+  mi: number | null = null;
+  pi: number | null = null;
+  ci: number | null = null;
+  ri: number | null = null;
+  si: number | null = null;
+  rn: string | null = null;
+  ar: string | null = null;
+  zc: unknown = null;
+  mo: string | null = null;
+  ph: unknown = null;
+  de: string | null = null;
+  labelId: unknown = null;
+  label: string | null = null;
+  canUse: boolean | null = null;
+  updatDate: number | null = null;
+
+  static fromJson(json: JsonMap): AddressInfo {
+    const a = new AddressInfo();
+    a.id = readWhole(json, "id");
+    a.co = readText(json, "co");
+    a.mi = readWhole(json, "mi");
+    a.pi = readWhole(json, "pi");
+    a.ci = readWhole(json, "ci");
+    a.ri = readWhole(json, "ri");
+    a.si = readWhole(json, "si");
+    a.rn = readText(json, "rn");
+    a.ar = readText(json, "ar");
+    a.zc = readAny(json, "zc");
+    a.mo = readText(json, "mo");
+    a.ph = readAny(json, "ph");
+    a.de = readText(json, "de");
+    a.labelId = readAny(json, "labelId");
+    a.label = readText(json, "label");
+    a.canUse = readBool(json, "canUse");
+    a.updatDate = readWhole(json, "updatDate");
+    return a;
+  }
+}
+
+export interface ShopUserFields {
+  sdToken?: string | null;
+  ioTToken?: string | null;
+  accessToken?: string | null;
+  avatarImageFileId?: string | null;
+  birthday?: string | null;
+  cartNumber?: number | null;
+  email?: string | null;
+  gender?: number | null;
+  isStoreMember?: string | null;
+  loginName?: string | null;
+  mid?: number | null;
+  mobile?: string | null;
+  nickName?: string | null;
+  promotionCode?: string | null;
+  sessionKey?: string | null;
+  sessionValue?: string | null;
+  ucId?: string | null;
+  userName?: string | null;
+}
+
+const USER_KEYS = [
+  "sdToken",
+  "ioTToken",
+  "accessToken",
+  "avatarImageFileId",
+  "birthday",
+  "cartNumber",
+  "email",
+  "gender",
+  "isStoreMember",
+  "loginName",
+  "mid",
+  "mobile",
+  "nickName",
+  "promotionCode",
+  "sessionKey",
+  "sessionValue",
+  "token",
+  "ucId",
+  "userName",
+] as const;
+
+const USER_SECRET_KEYS = new Set(["sdToken", "ioTToken", "accessToken", "sessionKey", "sessionValue", "token"]);
+
+/** The shop user (the shop's own record, not the host's user model). */
+export class UserInfo {
+  readonly sdToken: string | null;
+  readonly ioTToken: string | null;
+  readonly accessToken: string | null;
+  readonly avatarImageFileId: string | null;
+  readonly birthday: string | null;
+  readonly cartNumber: number | null;
+  readonly email: string | null;
+  readonly gender: number | null;
+  readonly isStoreMember: string | null;
+  readonly loginName: string | null;
+  readonly mid: number | null;
+  readonly mobile: string | null;
+  readonly nickName: string | null;
+  readonly promotionCode: string | null;
+  readonly sessionKey: string | null;
+  readonly sessionValue: string | null;
+  readonly token = null;
+  readonly ucId: string | null;
+  readonly userName: string | null;
+
+  constructor(f: ShopUserFields = {}) {
+    this.sdToken = f.sdToken ?? null;
+    this.ioTToken = f.ioTToken ?? null;
+    this.accessToken = f.accessToken ?? null;
+    this.avatarImageFileId = f.avatarImageFileId ?? null;
+    this.birthday = f.birthday ?? null;
+    this.cartNumber = f.cartNumber ?? null;
+    this.email = f.email ?? null;
+    this.gender = f.gender ?? null;
+    this.isStoreMember = f.isStoreMember ?? null;
+    this.loginName = f.loginName ?? null;
+    this.mid = f.mid ?? null;
+    this.mobile = f.mobile ?? null;
+    this.nickName = f.nickName ?? null;
+    this.promotionCode = f.promotionCode ?? null;
+    this.sessionKey = f.sessionKey ?? null;
+    this.sessionValue = f.sessionValue ?? null;
+    this.ucId = f.ucId ?? null;
+    this.userName = f.userName ?? null;
+  }
+
+  static fromJson(json: JsonMap): UserInfo {
+    return new UserInfo({
+      accessToken: readText(json, "accessToken"),
+      avatarImageFileId: readText(json, "avatarImageFileId"),
+      birthday: readText(json, "birthday"),
+      cartNumber: readWhole(json, "cartNumber"),
+      email: readText(json, "email"),
+      gender: readWhole(json, "gender"),
+      isStoreMember: readText(json, "isStoreMember"),
+      loginName: readText(json, "loginName"),
+      mid: readWhole(json, "mid"),
+      mobile: readText(json, "mobile"),
+      nickName: readText(json, "nickName"),
+      promotionCode: readText(json, "promotionCode"),
+      sessionKey: readText(json, "sessionKey"),
+      sessionValue: readText(json, "sessionValue"),
+      ucId: readText(json, "ucId"),
+      userName: readText(json, "userName"),
+    });
+  }
+
+  copyWith(f: ShopUserFields): UserInfo {
+    return new UserInfo({ ...this.fieldValues(), ...f });
+  }
+
+  private fieldValues(): ShopUserFields {
+    const out: Record<string, unknown> = {};
+    for (const k of USER_KEYS) if (k !== "token") out[k] = this[k];
+    return out as ShopUserFields;
+  }
+
+  /** The nineteen keys in order, "token" always null. */
+  toJson(): JsonMap {
+    const out: JsonMap = {};
+    for (const k of USER_KEYS) out[k] = this[k];
+    return out;
+  }
+
+  /** Text form with the tokens and session values masked. */
+  toString(): string {
+    const parts = USER_KEYS.map((k) => `${k}: ${USER_SECRET_KEYS.has(k) && this[k] !== null ? "******" : this[k]}`);
+    return `UserInfo{${parts.join(", ")}}`;
+  }
+}
+
+/** A browse task the user came with; every field absent means none. */
+export class ViewTaskInfo {
+  backUrl: string | null = null;
+  leftTime: number | null = null;
+  totalTime: number | null = null;
+  taskCode: string | null = null;
+  taskSource: string | null = null;
+  eventId: string | null = null;
+
+  constructor(
+    f: Partial<Pick<ViewTaskInfo, "backUrl" | "leftTime" | "totalTime" | "taskCode" | "taskSource" | "eventId">> = {},
+  ) {
+    Object.assign(this, f);
+  }
+
+  static fromJson(json: JsonMap): ViewTaskInfo {
+    return new ViewTaskInfo({
+      taskSource: readText(json, "taskSource"),
+      taskCode: readText(json, "taskCode"),
+      eventId: readText(json, "eventId"),
+    });
+  }
+
+  toJson(): JsonMap {
+    return {
+      backUrl: this.backUrl,
+      leftTime: this.leftTime,
+      totalTime: this.totalTime,
+      taskCode: this.taskCode,
+      taskSource: this.taskSource,
+      eventId: this.eventId,
+    };
+  }
+}
+
+const COUPON_KEYS = [
+  "activityCode",
+  "activityName",
+  "couponTemplateCode",
+  "couponTemplateName",
+  "couponType",
+  "couponUseType",
+  "couponValue",
+  "description",
+  "displayType",
+  "endTime",
+  "limitAmount",
+  "limitQuantity",
+  "percent",
+  "scope",
+  "sourceChannel",
+  "startTime",
+  "useRule",
+  "validityPeriod",
+] as const;
+
+/** One coupon of an activity; every field is a text. */
+export class Coupons {
+  readonly values: Record<(typeof COUPON_KEYS)[number], string | null>;
+
+  private constructor(values: Coupons["values"]) {
+    this.values = values;
+  }
+
+  static fromJson(json: JsonMap): Coupons {
+    const values = {} as Coupons["values"];
+    for (const k of COUPON_KEYS) values[k] = readText(json, k);
+    return new Coupons(values);
+  }
+
+  toJson(): JsonMap {
+    return { ...this.values };
+  }
+}
+
+export class UserCoupon {
+  activityTitle: string | null = null;
+  coupons: Coupons[] | null = null;
+  endTime: number | null = null;
+  id: number | null = null;
+  startTime: number | null = null;
+  status: string | null = null;
+  targetId: string | null = null;
+  targetType: string | null = null;
+
+  static fromJson(json: JsonMap): UserCoupon {
+    const c = new UserCoupon();
+    c.activityTitle = readText(json, "activityTitle");
+    const list = ownValue(json, "coupons");
+    if (list !== null && list !== undefined) {
+      c.coupons = Array.isArray(list) ? (readListIfList(json, "coupons", Coupons.fromJson) ?? []) : [];
+    }
+    c.endTime = readWhole(json, "endTime");
+    c.id = readWhole(json, "id");
+    c.startTime = readWhole(json, "startTime");
+    c.status = readText(json, "status");
+    c.targetId = readText(json, "targetId");
+    c.targetType = readText(json, "targetType");
+    return c;
+  }
+
+  toJson(): JsonMap {
+    const out: JsonMap = { activityTitle: this.activityTitle };
+    if (this.coupons) out.coupons = this.coupons.map((c) => c.toJson());
+    Object.assign(out, {
+      endTime: this.endTime,
+      id: this.id,
+      startTime: this.startTime,
+      status: this.status,
+      targetId: this.targetId,
+      targetType: this.targetType,
+    });
+    return out;
+  }
+}
+
+/** A real or whole JSON number as a decimal text (the shortest that reads back the same). */
+export function numberText(value: number | Double): string {
+  return String(value instanceof Double ? value.value : value);
+}

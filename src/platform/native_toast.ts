@@ -1,0 +1,43 @@
+// Stand-in for the platform's native toast service: a page may show one toast and cancel it.
+// No native service exists here, so the last request is kept for whoever presents it (or a test).
+
+export interface NativeToastOptions {
+  durationMs: number;
+  gravity: "center" | "bottom" | "top";
+  backgroundColor: number;
+  textColor: number;
+  fontSize: number;
+}
+
+export interface NativeToastRecord {
+  text: string;
+  options: NativeToastOptions;
+}
+
+let shown: NativeToastRecord | null = null;
+const listeners = new Set<(toast: NativeToastRecord | null) => void>();
+
+function changed(): void {
+  for (const l of [...listeners]) l(shown);
+}
+
+export const NativeToast = {
+  get current(): NativeToastRecord | null {
+    return shown;
+  },
+  show(text: string, options: NativeToastOptions): void {
+    shown = { text, options };
+    changed();
+  },
+  /** Dismisses the toast being shown; true when there was one. */
+  cancel(): boolean {
+    const had = shown !== null;
+    shown = null;
+    if (had) changed();
+    return had;
+  },
+  listen(listener: (toast: NativeToastRecord | null) => void): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+};
