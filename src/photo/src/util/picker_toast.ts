@@ -1,12 +1,16 @@
 // The picker's toast: the native toast, short, centred, white 17 on 0x99000000.
-import { NATIVE_TOAST_SHORT_MS, showNativeToast } from "../../../platform/native_toast";
+import { NativeToast } from "../../../platform/native_toast";
+import { presentNativeToasts } from "../../../platform/native_toast_view";
+
+const SHORT_MS = 2000;
 
 export function showPickerToast(text: string): void {
-  showNativeToast(text, {
-    background: "rgba(0, 0, 0, 0.6)",
-    textColor: "#ffffff",
-    fontSize: 17,
+  presentNativeToasts();
+  NativeToast.show(text, {
+    durationMs: SHORT_MS,
     gravity: "center",
-    durationMs: NATIVE_TOAST_SHORT_MS,
+    backgroundColor: 0x99000000,
+    textColor: 0xffffffff,
+    fontSize: 17,
   });
 }
