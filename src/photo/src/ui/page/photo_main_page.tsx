@@ -1,6 +1,6 @@
 // The album page: app bar with "取消", folder title and finish; the three-column grid; the bottom
 // bar with "预览" and the original switch; the folder panel and the busy mask.
-import { type CSSProperties, useEffect, useState, useSyncExternalStore } from "react";
+import { type CSSProperties, useEffect, useState } from "react";
 import { unawaited } from "../../../../platform/errors";
 import type { LibraryAsset } from "../../../../platform/photo_library";
 import { disallowSystemBack, listenBackKeyEvents } from "../../../../vdn";
@@ -9,27 +9,13 @@ import { photoLog } from "../../util/photo_log";
 import { PickerText } from "../../util/text";
 import { ImageItem, Spinner } from "./main/image_item";
 import type { PhotoMainState } from "./photo_main_state";
+import { useNotifiers } from "./use_notifiers";
 
 /** 0xAARRGGBB as a CSS colour. */
 export function css(color: number): string {
   const hex = colorText(color).slice(2);
   const a = Number.parseInt(hex.slice(0, 2), 16) / 255;
   return `rgba(${Number.parseInt(hex.slice(2, 4), 16)}, ${Number.parseInt(hex.slice(4, 6), 16)}, ${Number.parseInt(hex.slice(6, 8), 16)}, ${a})`;
-}
-
-function useVersion(state: PhotoMainState): number {
-  const [box] = useState(() => ({ v: 0 }));
-  return useSyncExternalStore(
-    (notify) => {
-      const l = () => {
-        box.v++;
-        notify();
-      };
-      state.addListener(l);
-      return () => state.removeListener(l);
-    },
-    () => box.v,
-  );
 }
 
 const textButton: CSSProperties = { background: "none", border: "none", padding: "0 12px", cursor: "pointer" };
@@ -195,7 +181,7 @@ function FolderThumb({ state, folderId }: { state: PhotoMainState; folderId: str
 }
 
 export function PhotoMainPage({ state }: { state: PhotoMainState }) {
-  useVersion(state);
+  useNotifiers(state);
   useEffect(() => {
     unawaited(state.start());
     state.firstFrame();
@@ -320,22 +306,27 @@ export function PhotoMainPage({ state }: { state: PhotoMainState }) {
           <span style={{ width: "calc(33vw - 20px)" }} />
         </footer>
       )}
-      {state.busy ? (
-        <div
-          data-testid="busy"
-          style={{
-            position: "fixed",
-            inset: 0,
-            background: "rgba(0,0,0,0.39)",
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            zIndex: 5,
-          }}
-        >
-          <Spinner color="#fff" size={60} />
-        </div>
-      ) : null}
+      {state.busy ? <BusyMask /> : null}
+    </div>
+  );
+}
+
+/** Black at alpha 0x64 over the screen with a spinner, while a finish is written. */
+export function BusyMask() {
+  return (
+    <div
+      data-testid="busy"
+      style={{
+        position: "fixed",
+        inset: 0,
+        background: "rgba(0,0,0,0.39)",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        zIndex: 20,
+      }}
+    >
+      <Spinner color="#fff" size={60} />
     </div>
   );
 }

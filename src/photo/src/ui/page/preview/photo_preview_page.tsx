@@ -1,6 +1,6 @@
 // The full-screen preview: zoomable pages, a top bar with back, position, check and "下一步",
 // the selection's thumbnail strip and the original switch below.
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { useEffect, useState } from "react";
 import { unawaited } from "../../../../../platform/errors";
 import type { LibraryAsset } from "../../../../../platform/photo_library";
 import { devicePixelRatio, screenHeight, screenWidth } from "../../../../../platform/screen";
@@ -8,27 +8,9 @@ import { PREVIEW_GESTURE_CONFIG, type Size } from "../../../gesture/gesture_deta
 import { GesturePageView } from "../../../gesture/gesture_page_view";
 import { PickerText } from "../../../util/text";
 import { DurationBadge, ImageItem, Spinner } from "../main/image_item";
-import { css } from "../photo_main_page";
+import { BusyMask, css } from "../photo_main_page";
+import { useNotifiers } from "../use_notifiers";
 import type { PhotoPreviewState } from "./photo_preview_state";
-
-function useVersion(state: PhotoPreviewState): void {
-  const [box] = useState(() => ({ v: 0 }));
-  useSyncExternalStore(
-    (notify) => {
-      const l = () => {
-        box.v++;
-        notify();
-      };
-      state.addListener(l);
-      state.album.addListener(l);
-      return () => {
-        state.removeListener(l);
-        state.album.removeListener(l);
-      };
-    },
-    () => box.v,
-  );
-}
 
 /** The asset's screen-sized thumbnail as an image URL and its natural size. */
 function useBigImage(state: PhotoPreviewState, asset: LibraryAsset | undefined) {
@@ -64,7 +46,7 @@ function useBigImage(state: PhotoPreviewState, asset: LibraryAsset | undefined) 
 }
 
 export function PhotoPreviewPage({ state }: { state: PhotoPreviewState }) {
-  useVersion(state);
+  useNotifiers(state, state.album);
   const o = state.album.options;
   const assets = state.pageAssets();
   const asset = assets[state.currentIndex];
@@ -243,20 +225,7 @@ export function PhotoPreviewPage({ state }: { state: PhotoPreviewState }) {
           </div>
         ) : null}
       </div>
-      {state.busy ? (
-        <div
-          style={{
-            position: "fixed",
-            inset: 0,
-            background: "rgba(0,0,0,0.39)",
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
-          <Spinner color="#fff" size={60} />
-        </div>
-      ) : null}
+      {state.busy ? <BusyMask /> : null}
     </div>
   );
 }
