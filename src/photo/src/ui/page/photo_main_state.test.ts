@@ -2,13 +2,7 @@ import { createTestHost } from "../../../../../host_sim";
 import { hostAppInfo } from "../../../../../host_sim/plugins/appinfo";
 import { setPermissionGranted } from "../../../../../host_sim/plugins/permission";
 import type { LibraryAsset, LibraryFolder, PhotoLibrary } from "../../../../platform/photo_library";
-import {
-  CommonSortDelegate,
-  DefaultAssetDelegate,
-  DefaultLoadingDelegate,
-  DurationBadgeDelegate,
-} from "../../delegate/delegates";
-import { Options, PickType } from "../../entity/options";
+import { testOptions } from "../../entity/test_options";
 import { showPickerToast } from "../../util/picker_toast";
 import { PhotoMainState, type PhotoResult } from "./photo_main_state";
 
@@ -17,36 +11,7 @@ const toasts = () => vi.mocked(showPickerToast).mock.calls.map((c) => c[0]);
 
 const MB = 1024 * 1024;
 
-function options(
-  over: { max?: number; videoLimitSecond?: number; allMB?: number; singleBytes?: number; original?: boolean } = {},
-) {
-  return new Options(
-    3,
-    false,
-    over.max ?? 3,
-    true,
-    over.original ?? false,
-    1,
-    1,
-    0xff448aff,
-    0xffffffff,
-    0xff757575,
-    0xff448aff,
-    0xff448aff,
-    0xffffffff,
-    300,
-    new CommonSortDelegate(new DefaultAssetDelegate()),
-    new DefaultLoadingDelegate(),
-    new DurationBadgeDelegate("bottomCenter"),
-    PickType.all,
-    false,
-    null,
-    over.videoLimitSecond ?? 60,
-    over.allMB ?? 1000,
-    null,
-    over.singleBytes ?? 1048576000,
-  );
-}
+const options = testOptions;
 
 const folder = (id: string, name = id, isAll = false): LibraryFolder => ({ id, name, assetCount: 1, isAll });
 const image = (id: string): LibraryAsset => ({ id, kind: 1, duration: 0, width: 10, height: 10 });

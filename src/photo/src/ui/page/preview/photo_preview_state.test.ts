@@ -1,12 +1,7 @@
 import { createTestHost } from "../../../../../../host_sim";
 import type { LibraryAsset, PhotoLibrary } from "../../../../../platform/photo_library";
-import {
-  CommonSortDelegate,
-  DefaultAssetDelegate,
-  DefaultLoadingDelegate,
-  DurationBadgeDelegate,
-} from "../../../delegate/delegates";
-import { Options, PickType } from "../../../entity/options";
+import { PickType } from "../../../entity/options";
+import { testOptions } from "../../../entity/test_options";
 import { PhotoMainState } from "../photo_main_state";
 import { PhotoPreviewState } from "./photo_preview_state";
 
@@ -15,34 +10,7 @@ vi.mock("../../../util/picker_toast", () => ({ showPickerToast: vi.fn() }));
 const image = (id: string): LibraryAsset => ({ id, kind: 1, duration: 0, width: 10, height: 10 });
 const page = (n: number, start: number) => Array.from({ length: n }, (_, i) => image(`p${start + i}`));
 
-function options(max: number) {
-  return new Options(
-    3,
-    false,
-    max,
-    false,
-    false,
-    1,
-    1,
-    0xff448aff,
-    0xffffffff,
-    0xff757575,
-    0xff448aff,
-    0xff448aff,
-    0xffffffff,
-    300,
-    new CommonSortDelegate(new DefaultAssetDelegate()),
-    new DefaultLoadingDelegate(),
-    new DurationBadgeDelegate("bottomCenter"),
-    PickType.onlyImage,
-    false,
-    null,
-    60,
-    1000,
-    null,
-    1048576000,
-  );
-}
+const options = (max: number) => testOptions({ max, pickType: PickType.onlyImage, showOriginalBtn: false });
 
 async function setup(max = 3) {
   createTestHost();
