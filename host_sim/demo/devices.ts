@@ -107,7 +107,6 @@ const HOME_DEVICES: DeviceSeed[] = [
     name: "书房插座",
     kind: "socket",
     room: "书房",
-    cardStatus: 0,
     values: { onOffStatus: "false", currentPower: "0" },
   },
   { name: "书房音箱", kind: "voiceBox", room: "书房" },

@@ -36,6 +36,8 @@ export interface DeviceSlice {
   devices: DemoDevice[];
   subscriptions: Map<SimHost, DeviceSubscriptions>;
   nextTraceId: number;
+  /** When set, the next device command is answered with this result code and not applied. */
+  commandFailureCode: string | null;
 }
 
 export function deviceSlice(world: HostWorld): DeviceSlice {
@@ -43,6 +45,7 @@ export function deviceSlice(world: HostWorld): DeviceSlice {
     devices: demoDevices(familySlice(w).families),
     subscriptions: new Map(),
     nextTraceId: 1,
+    commandFailureCode: null,
   }));
 }
 

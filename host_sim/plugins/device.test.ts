@@ -119,6 +119,18 @@ describe("simulated device host", () => {
     });
   });
 
+  it("the panel's failure answers the next command with its code and leaves the device as it was", async () => {
+    const s = await setup();
+    const socket = deviceSlice(s.world).devices.find((d) => d.online && d.kind === "socket");
+    const id = socket?.deviceId ?? "";
+    const before = socket?.values.onOffStatus;
+    s.devicePanel.find((a) => a.label === "Fail the next command")?.run(s.world);
+    const refused = await s.LogicEnginePlugin.operateWithTraceId(id, [new s.Command("onOffStatus", "false")]);
+    expect([refused.retCode, socket?.values.onOffStatus]).toEqual(["110003", before]);
+    const next = await s.LogicEnginePlugin.operateWithTraceId(id, [new s.Command("onOffStatus", "false")]);
+    expect([next.retCode, socket?.values.onOffStatus]).toEqual(["000000", "false"]);
+  });
+
   it("a power toggle and the list-change panel action reach the subscribers", async () => {
     const s = await setup();
     const batches: Map<string, never>[] = [];

@@ -104,6 +104,20 @@ export function applyCommands(world: HostWorld, deviceId: unknown, commands: { n
   setTimeout(() => pushDeviceChange(world, [id]), devicePushTiming.delayMs);
 }
 
+/** Makes the next "operate" or "operateWithTraceId" answer with `code` without applying it. */
+export function failNextCommand(world: HostWorld, code = "110003"): void {
+  deviceSlice(world).commandFailureCode = code;
+}
+
+/** The refusal of a command while a failure code is set (used once). */
+function takeCommandFailure(world: HostWorld): Record<string, unknown> | null {
+  const slice = deviceSlice(world);
+  const code = slice.commandFailureCode;
+  if (code === null) return null;
+  slice.commandFailureCode = null;
+  return { retCode: code, retInfo: "设备执行失败", retData: "" };
+}
+
 /** Toggles the power of a random online device that has one, as if someone used its panel. */
 export function togglePowerOfRandomDevice(world: HostWorld, random: () => number = Math.random): DemoDevice | null {
   const candidates = deviceSlice(world).devices.filter((d) => d.online && d.values.onOffStatus !== undefined);
@@ -165,6 +179,8 @@ export function install(host: SimHost, world: HostWorld, _engine: EngineControll
   });
 
   host.handle("device", "operate", (args: { deviceId?: unknown; commands?: unknown }) => {
+    const refused = takeCommandFailure(world);
+    if (refused) return refused;
     applyCommands(world, args?.deviceId, readCommands(args?.commands));
     return ok(null);
   });
@@ -179,6 +195,8 @@ export function install(host: SimHost, world: HostWorld, _engine: EngineControll
   });
   host.handle("device", "operateWithTraceId", (args: { deviceId?: unknown; commands?: unknown }) => {
     const sent = Date.now();
+    const refused = takeCommandFailure(world);
+    if (refused) return refused;
     applyCommands(world, args?.deviceId, readCommands(args?.commands));
     const traceId = `sim-trace-${(deviceSlice(world).nextTraceId++).toString().padStart(6, "0")}`;
     return {

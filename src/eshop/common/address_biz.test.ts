@@ -74,8 +74,7 @@ describe("resolveLocation", () => {
       "文三路 90 号",
     ]);
     expect(eshopRequests(ESHOP_PATHS.position)[0]?.query).toEqual({ latitude: "30.274084", longitude: "120.15507" });
-    await settle();
-    expect(LocationInfo.fromJson(JSON.parse(String(stored()))).equals(location)).toBe(true);
+    await vi.waitFor(() => expect(LocationInfo.fromJson(JSON.parse(String(stored()))).equals(location)).toBe(true));
   });
 
   it("without a position: the first shipping address placed by the shop server", async () => {
@@ -109,16 +108,18 @@ describe("resolveLocation", () => {
     hostLocation(sim.world).failureCode = "170000";
     eshopCloud.data.set(ESHOP_PATHS.geo, '{"geocodes": [{"location": "1,2,3"}]}');
     expect(await biz.resolveLocation()).toBe(defaultLocation);
-    await settle();
-    expect(LocationInfo.fromJson(JSON.parse(String(stored()))).equals(defaultLocation)).toBe(true);
+    await vi.waitFor(() =>
+      expect(LocationInfo.fromJson(JSON.parse(String(stored()))).equals(defaultLocation)).toBe(true),
+    );
   });
 
   it("an address list answering after 2 s counts as a failure", async () => {
     hostLocation(sim.world).failureCode = "170000";
     eshopCloud.delayMs.set(ESHOP_PATHS.addressList, 2100);
     expect(await biz.resolveLocation()).toBe(defaultLocation);
-    await settle();
-    expect(logLines().some((l) => l.startsWith("获取默认收货地址信息失败 TimeoutException"))).toBe(true);
+    await vi.waitFor(() =>
+      expect(logLines().some((l) => l.startsWith("获取默认收货地址信息失败 TimeoutException"))).toBe(true),
+    );
     // The late reply still arrives; let it land before the test ends.
     await new Promise((r) => setTimeout(r, 200));
   }, 10_000);

@@ -55,7 +55,7 @@ export function AlertCommonDialog({
         )}
         <div
           data-testid="alert-content"
-          style={{ textAlign: contentAlign(infoAlignment), fontSize: w(14), color: "#333" }}
+          style={{ textAlign: contentAlign(infoAlignment), fontSize: w(14), color: "#333", whiteSpace: "pre-line" }}
         >
           {content}
         </div>

@@ -19,3 +19,17 @@ export function slotState(): SmartHomeState | null {
 export function slotDispatch(action: Action): void {
   slot?.dispatch(action);
 }
+
+/** Opens the popup control sheet for a popup key; set by the card widgets, which draw it. */
+let popupSheetOpener: ((popupKey: string) => void) | null = null;
+
+export function setPopupSheetOpener(opener: ((popupKey: string) => void) | null): void {
+  popupSheetOpener = opener;
+}
+
+/** Opens the sheet when the widgets are loaded; false when nothing can show it. */
+export function openPopupSheet(popupKey: string): boolean {
+  if (popupSheetOpener === null) return false;
+  popupSheetOpener(popupKey);
+  return true;
+}

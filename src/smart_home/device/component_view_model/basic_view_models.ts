@@ -80,3 +80,22 @@ export class PowerButtonAnimationViewModel extends ComponentBaseViewModel {
     ]);
   }
 }
+
+/** Declared kinds that no card creates; the factory draws nothing for them. */
+export class PowerComponentViewModel extends ComponentBaseViewModel {
+  get componentType(): ComponentType {
+    return ComponentType.power;
+  }
+}
+
+export class FlexPopupTextViewModel extends ComponentBaseViewModel {
+  get componentType(): ComponentType {
+    return ComponentType.flexTextPopup;
+  }
+}
+
+export class ExpandPopupButtonItemViewModel extends ComponentBaseViewModel {
+  get componentType(): ComponentType {
+    return ComponentType.expandPopupButtonItem;
+  }
+}

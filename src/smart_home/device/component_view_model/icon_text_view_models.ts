@@ -17,7 +17,7 @@ export interface IconTextInit extends ComponentThrottlerInit {
 }
 
 /** icon, text, enable and isOn compare; the icon package only hashes. */
-abstract class IconTextViewModel extends ComponentThrottlerViewModel {
+export abstract class IconTextViewModel extends ComponentThrottlerViewModel {
   readonly icon: string;
   readonly iconPackage: string;
   readonly text: string;

@@ -1,96 +1,162 @@
-// The card controls drawn from their component view models, one renderer per component kind in
-// one table. Kinds without a renderer yet draw an empty cell of their flex share.
-import type { CSSProperties, ReactNode } from "react";
-import { unawaited } from "../../../platform/errors";
-import {
-  DeviceEditComponentViewModel,
-  FixedBleViewModel,
-  PowerButtonAnimationViewModel,
-} from "../component_view_model/basic_view_models";
+// The component factory: one builder per control kind in one table, made once; a kind without
+// a builder (or one whose widget comes with its card kind) draws an empty cell of its flex share.
+// Card-kind packages add their kinds with `registerComponentBuilder`.
+import type { ReactNode } from "react";
+import { useStoreConnector } from "../../../platform/store";
+import { smartHomeStore } from "../../store/smart_home_store";
+import { DeviceEditComponentViewModel, PowerButtonAnimationViewModel } from "../component_view_model/basic_view_models";
 import { type ComponentBaseViewModel, ComponentType } from "../component_view_model/component_base_view_model";
+import {
+  AirGridComponentViewModel,
+  CircularPercentageModel,
+  CircularSwitchComponentModel,
+  PurifiedGridViewModel,
+} from "../component_view_model/grid_view_models";
+import {
+  FixedPopupIconTextViewModel,
+  FixedSwitchIconTextViewModel,
+  FlexPopupIconTextViewModel,
+  FlexSwitchIconTextViewModel,
+  FlushLargeComponentViewModel,
+  FlushSmallComponentViewModel,
+} from "../component_view_model/icon_text_view_models";
+import {
+  ExpandPopupTextTextUnitViewModel,
+  ExpandPopupTextTextViewModel,
+  FixedPopupTextViewModel,
+  FlexSwitchTextViewModel,
+} from "../component_view_model/text_view_models";
+import { CareModeSelectViewModel, FlexLabelViewModel } from "../component_view_model/value_view_models";
+import {
+  AirGridViewComponent,
+  CareModeSelectWidget,
+  CircularPercentageComponent,
+  CircularSwitchComponent,
+  DeviceEditComponent,
+  ExpandPopupTextTextUnitWidget,
+  ExpandPopupTextTextWidget,
+  FixedBleWidget,
+  FixedPopupTextWidget,
+  FlexEmptyWidget,
+  FlexLabelWidget,
+  FlexSwitchTextWidget,
+  FlushLargeWidget,
+  FlushSmallWidget,
+  IconTextTile,
+  PurifiedGridViewComponent,
+} from "./display_components";
+import { PowerOnOffWidget } from "./power_on_off_widget";
 
-type Renderer = (vm: ComponentBaseViewModel, editMode: boolean) => ReactNode;
+/** Builds the widget of one component; `editMode` is the tab's edit flag at build time. */
+export type ComponentBuilder = (vm: ComponentBaseViewModel, editMode: boolean) => ReactNode;
 
-const ACCENT = "#2283E2";
-
-function EditSelectMark({ vm }: { vm: DeviceEditComponentViewModel }) {
-  return (
-    <button
-      type="button"
-      data-testid="edit-select"
-      aria-pressed={vm.isSelected}
-      onClick={(e) => {
-        e.stopPropagation();
-        vm.clickCallback?.();
-      }}
-      style={{
-        width: 24,
-        height: 24,
-        borderRadius: 12,
-        border: vm.isSelected ? "none" : "1.5px solid #CCCCCC",
-        background: vm.isSelected ? ACCENT : "transparent",
-        color: "#FFFFFF",
-        fontSize: 14,
-        padding: 0,
-      }}
-    >
-      {vm.isSelected ? "✓" : ""}
-    </button>
-  );
+/** A builder for one view model class; another class under its kind is a programming error. */
+function typed<T extends ComponentBaseViewModel>(
+  cls: abstract new (...args: never[]) => T,
+  build: (vm: T, editMode: boolean) => ReactNode,
+): ComponentBuilder {
+  return (vm, editMode) => {
+    if (!(vm instanceof cls)) throw new TypeError(`${vm.constructor.name} is not a ${cls.name}`);
+    return build(vm, editMode);
+  };
 }
 
-function PowerButton({ vm, editMode }: { vm: PowerButtonAnimationViewModel; editMode: boolean }) {
-  const dim = editMode || !vm.enable;
-  return (
-    <button
-      type="button"
-      data-testid="power-button"
-      aria-pressed={vm.isOn}
-      onClick={(e) => {
-        e.stopPropagation();
-        if (editMode) return;
-        if (vm.checkContinue) unawaited(vm.checkContinue());
-      }}
-      style={{
-        width: 32,
-        height: 32,
-        borderRadius: 16,
-        border: "none",
-        background: vm.isOn ? ACCENT : "#F5F5F5",
-        color: vm.isOn ? "#FFFFFF" : "#111111",
-        opacity: dim ? 0.39 : 1,
-        fontSize: 14,
-        padding: 0,
-      }}
-    >
-      ⏻
-    </button>
-  );
+function createComponentMap(): Map<ComponentType, ComponentBuilder> {
+  return new Map<ComponentType, ComponentBuilder>([
+    [ComponentType.label, typed(FlexLabelViewModel, (vm, e) => <FlexLabelWidget vm={vm} editMode={e} />)],
+    [
+      ComponentType.flushLarge,
+      typed(FlushLargeComponentViewModel, (vm, e) => <FlushLargeWidget vm={vm} editMode={e} />),
+    ],
+    [
+      ComponentType.flushSmall,
+      typed(FlushSmallComponentViewModel, (vm, e) => <FlushSmallWidget vm={vm} editMode={e} />),
+    ],
+    [
+      ComponentType.fixedIconTextSwitch,
+      typed(FixedSwitchIconTextViewModel, (vm, e) => <IconTextTile vm={vm} editMode={e} popup={false} fixed />),
+    ],
+    [
+      ComponentType.flexIconTextSwitch,
+      typed(FlexSwitchIconTextViewModel, (vm, e) => <IconTextTile vm={vm} editMode={e} popup={false} fixed={false} />),
+    ],
+    [
+      ComponentType.fixedIconTextPopup,
+      typed(FixedPopupIconTextViewModel, (vm, e) => <IconTextTile vm={vm} editMode={e} popup fixed />),
+    ],
+    [
+      ComponentType.flexIconTextPopup,
+      typed(FlexPopupIconTextViewModel, (vm, e) => <IconTextTile vm={vm} editMode={e} popup fixed={false} />),
+    ],
+    [
+      ComponentType.fixedTextPopup,
+      typed(FixedPopupTextViewModel, (vm, e) => <FixedPopupTextWidget vm={vm} editMode={e} />),
+    ],
+    [ComponentType.flexEmpty, () => <FlexEmptyWidget />],
+    [
+      ComponentType.careModeSelect,
+      typed(CareModeSelectViewModel, (vm, e) => <CareModeSelectWidget vm={vm} editMode={e} />),
+    ],
+    [
+      ComponentType.flexSwitchText,
+      typed(FlexSwitchTextViewModel, (vm, e) => <FlexSwitchTextWidget vm={vm} editMode={e} />),
+    ],
+    [
+      ComponentType.expandTextText,
+      typed(ExpandPopupTextTextViewModel, (vm, e) => <ExpandPopupTextTextWidget vm={vm} editMode={e} />),
+    ],
+    [
+      ComponentType.expandPopupTextTextUnit,
+      typed(ExpandPopupTextTextUnitViewModel, (vm, e) => <ExpandPopupTextTextUnitWidget vm={vm} editMode={e} />),
+    ],
+    [ComponentType.ble, () => <FixedBleWidget />],
+    [ComponentType.powerButton, typed(PowerButtonAnimationViewModel, (vm) => <PowerOnOffWidget viewModel={vm} />)],
+    [ComponentType.editSelect, typed(DeviceEditComponentViewModel, (vm) => <DeviceEditComponent vm={vm} />)],
+    [
+      ComponentType.circularSwitch,
+      typed(CircularSwitchComponentModel, (vm, e) => <CircularSwitchComponent vm={vm} editMode={e} />),
+    ],
+    [
+      ComponentType.purified_grid,
+      typed(PurifiedGridViewModel, (vm, e) => <PurifiedGridViewComponent vm={vm} editMode={e} />),
+    ],
+    [
+      ComponentType.circularPercentage,
+      typed(CircularPercentageModel, (vm, e) => <CircularPercentageComponent vm={vm} editMode={e} />),
+    ],
+    [
+      ComponentType.airGrid,
+      typed(AirGridComponentViewModel, (vm, e) => (
+        <AirGridViewComponent vm={vm} build={(item) => ComponentFactory.buildComponent(item, e)} />
+      )),
+    ],
+  ]);
 }
 
-const bleStyle: CSSProperties = { fontSize: 11, color: "#999999" };
+// biome-ignore lint/complexity/noStaticOnlyClass: the one factory of the card controls
+export class ComponentFactory {
+  private static componentMap: Map<ComponentType, ComponentBuilder> | null = null;
 
-/** Component kind to its renderer. */
-const RENDERERS: ReadonlyMap<ComponentType, Renderer> = new Map<ComponentType, Renderer>([
-  [ComponentType.editSelect, (vm) => vm instanceof DeviceEditComponentViewModel && <EditSelectMark vm={vm} />],
-  [
-    ComponentType.powerButton,
-    (vm, edit) => vm instanceof PowerButtonAnimationViewModel && <PowerButton vm={vm} editMode={edit} />,
-  ],
-  [
-    ComponentType.ble,
-    (vm) =>
-      vm instanceof FixedBleViewModel && (
-        <span data-testid="ble-mark" style={bleStyle}>
-          蓝牙
-        </span>
-      ),
-  ],
-]);
+  /** The kind-to-builder table, made on first use. */
+  static get _componentMap(): Map<ComponentType, ComponentBuilder> {
+    ComponentFactory.componentMap ??= createComponentMap();
+    return ComponentFactory.componentMap;
+  }
 
-/** The widget of one component; `editMode` dims it and keeps its own taps from acting. */
-export function ComponentWidget({ vm, editMode = false }: { vm: ComponentBaseViewModel; editMode?: boolean }) {
-  const render = RENDERERS.get(vm.componentType);
-  if (render === undefined) return <span data-component={vm.componentType.name} style={{ flex: vm.expandFlex }} />;
-  return <>{render(vm, editMode)}</>;
+  /** Adds the builder of a kind whose widget comes with a card kind (steppers, washers, sliders). */
+  static registerComponentBuilder(type: ComponentType, builder: ComponentBuilder): void {
+    ComponentFactory._componentMap.set(type, builder);
+  }
+
+  static buildComponent(vm: ComponentBaseViewModel, editMode = false): ReactNode {
+    const build = ComponentFactory._componentMap.get(vm.componentType);
+    if (build === undefined) return <span data-component={vm.componentType.name} />;
+    return build(vm, editMode);
+  }
+}
+
+/** The widget of one component; without `editMode` it reads the tab's edit flag. */
+export function ComponentWidget({ vm, editMode }: { vm: ComponentBaseViewModel; editMode?: boolean }) {
+  const storeEdit = useStoreConnector(smartHomeStore, (state) => state.isEditState);
+  return <>{ComponentFactory.buildComponent(vm, editMode ?? storeEdit)}</>;
 }

@@ -78,7 +78,9 @@ describe("card base: offline wording", () => {
   });
 
   it("a device that is never kept alive counts as connected", () => {
-    const card = new DeviceSupportPowerSwitchViewModel(device({ online: false, noKeepAlive: 1 }));
+    const card = new DeviceSupportPowerSwitchViewModel(
+      device({ online: false, noKeepAlive: 1, attributes: { onOffStatus: "true" } }),
+    );
     expect([card.isOffline, card.offlineStatusText]).toEqual([false, null]);
     expect(card.topRightComponent?.componentType.name).toBe("powerButton");
   });

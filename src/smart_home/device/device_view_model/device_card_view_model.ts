@@ -1,26 +1,33 @@
 // The base of every device card: the card of one `SmartHomeDevice`, sized by the device's card
 // status code. Everything it shows is derived from the device on each read; the appliance cards
 // override a few of the derived values.
-import { deepEquals } from "../../../platform/text_form";
-
+import { debouncedGoToPage, NETWORK_UNAVAILABLE_TOAST, showToast } from "../../../flutter_common_ui";
+import { Connectivity } from "../../../platform/connectivity";
+import { unawaited } from "../../../platform/errors";
+import { popTopRoute } from "../../../platform/overlay";
+import { deepEquals, textOf } from "../../../platform/text_form";
 import { setTimer } from "../../../platform/timers";
 import { VtDeviceOfflineCause } from "../../../plugin_device";
+import { deviceDetailPageUrl } from "../../common/app_web_hosts";
 import { cardTypeOfStatus, DeviceCardType } from "../../common/device_card_type";
-import { logDebug } from "../../common/smart_home_log";
+import { trackGioEvent } from "../../common/gio_track";
+import { logInfo } from "../../common/smart_home_log";
 import { hashFields } from "../../common/value_equality";
 import { EditDeviceCardInfo } from "../../edit/store/edit_models";
-import { slotDispatch, slotState } from "../../store/smart_home_store_slot";
+import { openPopupSheet, slotDispatch, slotState } from "../../store/smart_home_store_slot";
 import { FixedBleViewModel, PowerButtonAnimationViewModel } from "../component_view_model/basic_view_models";
 import type {
   ComponentBaseViewModel,
   PopupComponentViewModel,
 } from "../component_view_model/component_base_view_model";
 import { isLightAggregationGroup, type SmartHomeDevice } from "../device_info_model/smart_home_device";
-import type { SmartHomeDeviceAttribute } from "../device_info_model/smart_home_device_attribute";
+import { SmartHomeDeviceAttribute } from "../device_info_model/smart_home_device_attribute";
 import { SmartHomeDeviceConfigState, SmartHomeDeviceOnlineState } from "../device_info_model/smart_home_device_state";
 import { AirConditionSupportDevice } from "../factory/air_condition_support_device";
-import { UpdatePopupComponentViewModelAction } from "../store/device_action";
+import { UpdateCustomAttributeAction, UpdatePopupComponentViewModelAction } from "../store/device_action";
 import { CardBaseViewModel, CardType } from "./card_base_view_model";
+import { alarmInfoText, fetchAlarmInfo, joinCautionCodes, joinEngineCautions, showFaultDialog } from "./device_alarm";
+import { isCommandSuccess, OPERATE_FAILED_TOAST, operateWithTrace } from "./device_command";
 import type { LargeDeviceCardFunctionSet } from "./large_device_card_function_set";
 
 /** Short floor names of the room line. */
@@ -48,16 +55,35 @@ export interface DeviceCardAttribute {
   readonly unit: string;
 }
 
-/** Named flags of the continue-check; the checks themselves come with the card commands. */
+/** Named flags of the continue-check. */
 export interface ContinueCheckFlags {
-  checkNetwork?: boolean;
-  checkOffline?: boolean;
-  checkPowerOff?: boolean;
   checkChildLock?: boolean;
+  checkOnlineNotReady?: boolean;
+  checkPowerOff?: boolean;
+  /** Toast of the power-off refusal; empty means the default text. */
+  powerOffMsg?: string;
+  /** The attribute the operation writes is writable. */
+  writable?: boolean;
+  /** Toast of the not-writable refusal; empty means the default rule. */
+  writableMsg?: string;
+}
+
+/** The flags of the local check: the continue-check's and five more. */
+export interface OtherCheckFlags extends ContinueCheckFlags {
+  checkOffline?: boolean;
+  checkLoading?: boolean;
+  loadingMsg?: string;
   checkWritable?: boolean;
   checkAlarm?: boolean;
-  writable?: boolean;
 }
+
+export const OFFLINE_TOAST = "设备离线，无法操作";
+export const LOADING_TOAST = "设备连接中，请稍候";
+export const POWER_OFF_TOAST = "设备关机，无法操作";
+export const CHILD_LOCK_TOAST = "请关闭童锁后操作";
+export const FAULT_TOAST = "设备故障，请检查设备状态";
+const LARGE_POWER_EVENT = "MB36981";
+const MIDDLE_POWER_EVENT = "MB36984";
 
 /** The quick-control exclude entries that match a device. */
 export function isExcludedFromQuickControl(device: SmartHomeDevice, excludeList: readonly string[]): boolean {
@@ -72,23 +98,56 @@ export function isExcludedFromQuickControl(device: SmartHomeDevice, excludeList:
 }
 
 /** The route of an open sheet, as a card closes it. */
-export interface PopupContext {
+export interface PopupRouteContext {
   readonly isActive: boolean;
   pop(): void;
 }
 
+/** A UI context: a route handle, or the element a tap came from (the top route closes then). */
+export type PopupContext = PopupRouteContext | Element;
+
+function isMounted(context: PopupContext | null | undefined): context is PopupContext {
+  if (context === null || context === undefined) return false;
+  if (typeof Element !== "undefined" && context instanceof Element) return context.isConnected;
+  return (context as PopupRouteContext).isActive;
+}
+
+function popRoute(context: PopupContext): void {
+  if (typeof Element !== "undefined" && context instanceof Element) popTopRoute();
+  else (context as PopupRouteContext).pop();
+}
+
 const POPUP_CLEAR_DELAY_MS = 200;
+
+/** Toasts "网络不可用" when the host reports no network; a failing query counts as connected. */
+async function refusedForNoNetwork(): Promise<boolean> {
+  let connectivity: string | null = null;
+  try {
+    connectivity = await Connectivity.checkConnectivity();
+  } catch {
+    connectivity = null;
+  }
+  if (connectivity !== "none") return false;
+  showToast(NETWORK_UNAVAILABLE_TOAST);
+  return true;
+}
 
 /** Drops the open popup's view model from the store; also the close callback of popup sheets. */
 export function clearPopupComponent(): void {
   slotDispatch(UpdatePopupComponentViewModelAction(null));
 }
 
-/** With a popup open and a context given: pops the context's top route, then clears the popup. */
+/**
+ * With a popup open and a context given: pops the context's top route, then clears the popup
+ * 200 ms later unless another sheet's popup is open by then.
+ */
 export function closeCardPopup(_card: DeviceCardViewModel, context: PopupContext | null): void {
-  if (slotState()?.deviceState.popupComponentViewModel == null || context === null) return;
-  context.pop();
-  setTimer(POPUP_CLEAR_DELAY_MS, clearPopupComponent);
+  const open = slotState()?.deviceState.popupComponentViewModel ?? null;
+  if (open === null || context === null) return;
+  popRoute(context);
+  setTimer(POPUP_CLEAR_DELAY_MS, () => {
+    if (slotState()?.deviceState.popupComponentViewModel?.popupKey === open.popupKey) clearPopupComponent();
+  });
 }
 
 export class DeviceCardViewModel extends CardBaseViewModel {
@@ -237,24 +296,125 @@ export class DeviceCardViewModel extends CardBaseViewModel {
     return false;
   }
 
-  /** The power button of cards that offer one; its tap and checks come with the card commands. */
+  /** The power button of a card that offers one and whose device has "onOffStatus". */
   buildPowerButton(): PowerButtonAnimationViewModel | null {
     if (!this.supportPowerButton) return null;
+    const attribute = this.attribute("onOffStatus");
+    if (attribute === undefined) return null;
     return new PowerButtonAnimationViewModel({
-      isOn: this.isPowerOn,
-      enable: this.powerAttribute?.writable ?? false,
+      isOn: attribute.value === "true",
+      enable: attribute.writable,
+      expandFlex: 1,
       checkContinue: () => this.powerButtonCheckContinue(),
+      clickCallback: () => unawaited(this.powerButtonTap(attribute)),
     });
   }
 
-  /** The continue-check of the power button; the refusals come with the card commands. */
+  /** The power button's check: never refuses for power off; writable by the power attribute. */
   async powerButtonCheckContinue(): Promise<boolean> {
-    return this.checkContinue({ checkNetwork: true, checkOffline: true, writable: this.powerAttribute?.writable });
+    return this.checkContinue({ checkPowerOff: false, writable: this.powerAttribute?.writable ?? false });
   }
 
-  /** Refuses an offline device; the full check chain comes with the card commands. */
-  async checkContinue(_flags: ContinueCheckFlags = {}): Promise<boolean> {
-    return !this.isOffline;
+  /** The power button's accepted tap: checks again, records the size's event, then switches. */
+  async powerButtonTap(attribute: SmartHomeDeviceAttribute): Promise<void> {
+    if (!(await this.powerButtonCheckContinue())) return;
+    const size = this.displayCardType;
+    const eventId =
+      size === DeviceCardType.largeCard
+        ? LARGE_POWER_EVENT
+        : size === DeviceCardType.middleCard
+          ? MIDDLE_POWER_EVENT
+          : "";
+    if (eventId !== "") {
+      const info = this.device.basicInfo;
+      trackGioEvent(eventId, {
+        deviceid: info.deviceId,
+        devicetype: info.appTypeName,
+        status: attribute.value === "true" ? "关机" : "开机",
+        devno: info.prodNo,
+      });
+    }
+    await this.powerButtonClick(attribute.value === "true", attribute.writable);
+  }
+
+  /**
+   * Shows the new power state at once, then sends it. A failed send or a reply other than
+   * "000000" toasts "操作失败" and puts the previous attribute back.
+   */
+  async powerButtonClick(isOn: boolean, writable: boolean): Promise<void> {
+    const deviceId = this.device.basicInfo.deviceId;
+    const previous = this.attribute("onOffStatus");
+    slotDispatch(
+      UpdateCustomAttributeAction(deviceId, new SmartHomeDeviceAttribute("onOffStatus", isOn ? "false" : "true")),
+    );
+    if (await this.sendPowerCommand(isOn, writable)) return;
+    showToast(OPERATE_FAILED_TOAST);
+    if (previous !== undefined) slotDispatch(UpdateCustomAttributeAction(deviceId, previous));
+  }
+
+  /** Sends "onOffStatus" through the traced operate; true when the host answered "000000". */
+  async sendPowerCommand(isOn: boolean, _writable: boolean): Promise<boolean> {
+    const info = this.device.basicInfo;
+    const result = await operateWithTrace({
+      deviceId: info.deviceId,
+      attributes: new Map([["onOffStatus", isOn ? "false" : "true"]]),
+      appTypeCode: info.appTypeCode,
+      appTypeName: info.appTypeName,
+      model: info.model,
+      faultInformationStateCode: info.faultInformationStateCode,
+    });
+    return isCommandSuccess(result);
+  }
+
+  /**
+   * May the operation go ahead? No network refuses with "网络不可用"; a failing reachability
+   * query counts as connected. Every refusal shows its toast (one refuses silently).
+   */
+  async checkContinue(flags: ContinueCheckFlags = {}): Promise<boolean> {
+    if (await refusedForNoNetwork()) return false;
+    return this.otherCheck({ ...flags, checkOffline: true, checkLoading: true, loadingMsg: "", checkWritable: true });
+  }
+
+  /** The device-state rules of the continue-check; the first that applies decides. */
+  otherCheck(flags: OtherCheckFlags = {}): boolean {
+    const {
+      checkOffline = true,
+      checkLoading = true,
+      loadingMsg = "",
+      checkOnlineNotReady = false,
+      checkPowerOff = true,
+      powerOffMsg = "",
+      checkChildLock = true,
+      checkWritable = true,
+      writable = true,
+      writableMsg = "",
+      checkAlarm = true,
+    } = flags;
+    const device = this.device;
+    const refuse = (text: string) => {
+      showToast(text);
+      return false;
+    };
+    if (checkOffline && this.isOffline) return refuse(this.offlineMessage !== "" ? this.offlineMessage : OFFLINE_TOAST);
+    if (
+      device.onlineState === SmartHomeDeviceOnlineState.offline &&
+      (device.offlineCause === VtDeviceOfflineCause.CAUSE_LOW_POWER ||
+        device.offlineCause === VtDeviceOfflineCause.CAUSE_WIFI_CLOSE)
+    ) {
+      return false;
+    }
+    if (checkLoading && this.isConfigLoading) return refuse(loadingMsg !== "" ? loadingMsg : LOADING_TOAST);
+    if (checkOnlineNotReady && device.onlineState === SmartHomeDeviceOnlineState.onlineNotReady) {
+      return refuse(LOADING_TOAST);
+    }
+    if (checkPowerOff && this.isPowerOff) return refuse(powerOffMsg !== "" ? powerOffMsg : POWER_OFF_TOAST);
+    if (checkChildLock && this.isChildLocked) return refuse(CHILD_LOCK_TOAST);
+    if (checkWritable && !writable) {
+      if (writableMsg !== "") return refuse(writableMsg);
+      if (checkAlarm && this.hasAlarm) return refuse(FAULT_TOAST);
+      return refuse(OPERATE_FAILED_TOAST);
+    }
+    return true;
   }
 
   get topRightComponent(): ComponentBaseViewModel | null {
@@ -424,19 +584,65 @@ export class DeviceCardViewModel extends CardBaseViewModel {
     return false;
   }
 
-  /** The card tap; the detail page and its checks come with the card commands. */
+  /** The card tap: checks the network and the connection, records the tap, opens the detail page. */
   onCardTap(context?: unknown): void {
-    logDebug(`card tap ${this.device.basicInfo.deviceId} handled:${this.cardTapHandled(context)}`, "SmartHomeDevice");
+    unawaited(this.onCardTapAsync(context));
   }
 
-  /** The fault details of the alarm badge; they come with the card commands. */
-  showAlarm(_context?: unknown): void {
-    logDebug(`alarm tap ${this.device.basicInfo.deviceId}`, "SmartHomeDevice");
+  async onCardTapAsync(context?: unknown): Promise<void> {
+    if (await refusedForNoNetwork()) return;
+    const info = this.device.basicInfo;
+    logInfo(
+      `goToPage <DetailPage>, deviceId: ${info.deviceId},typeId: ${info.typeId}, configState: ${textOf(info.configState)},model:${info.model}`,
+      "smart_home",
+    );
+    if (this.isConfigLoading) {
+      showToast(LOADING_TOAST);
+      return;
+    }
+    const variables: Record<string, unknown> = { deviceid: info.deviceId, devicetype: info.appTypeName };
+    const cardTypeText = this.displayCardType === DeviceCardType.middleCard ? "中卡片" : "小卡片";
+    if (this.hasModel) {
+      if (this.cardTapHandled(context)) return;
+      if (this.displayCardType === DeviceCardType.largeCard) trackGioEvent("MB36980", variables);
+      else trackGioEvent("MB36983", { ...variables, cardType: cardTypeText });
+    } else {
+      trackGioEvent("MB36986", { ...variables, cardType: cardTypeText });
+    }
+    await this.openDevicePageDebounced(deviceDetailPageUrl(info.deviceId));
   }
 
-  /** Keeps a popup as the open one; the sheet itself comes with the popup control sheet. */
-  showPopupComponent(context: PopupContext | null, popup: PopupComponentViewModel | null): void {
-    if (context === null || !context.isActive || popup === null) return;
+  /** Opens a page through the shared debounced opener (1000 ms, offline toast, guest check). */
+  async openDevicePageDebounced(url: string): Promise<void> {
+    await debouncedGoToPage(url);
+  }
+
+  /** The alarm badge's tap: explains the current faults in the fault dialog. */
+  showAlarm(context?: unknown): void {
+    const size = this.displayCardType;
+    trackGioEvent("MB36985", {
+      cardType: size === DeviceCardType.middleCard ? "中卡片" : size === DeviceCardType.smallCard ? "小卡片" : "大卡片",
+    });
+    const device = this.device;
+    if (device.basicInfo.configState === SmartHomeDeviceConfigState.supported) {
+      const text = joinEngineCautions(device.engineCautions);
+      if (text !== "") showFaultDialog(context, text);
+      logInfo(`engineCautions - ${textOf(device.engineCautions)}`, "smart_home");
+      return;
+    }
+    unawaited(
+      fetchAlarmInfo(joinCautionCodes(device.cautions), device.basicInfo.typeId).then((model) => {
+        const text = alarmInfoText(model);
+        if (text !== "") showFaultDialog(context, text);
+        logInfo(`cautions - ${textOf(model)}`, "smart_home");
+      }),
+    );
+  }
+
+  /** Opens the popup control sheet for the popup and keeps the popup as the open one. */
+  showPopupComponent(context: PopupContext | null | undefined, popup: PopupComponentViewModel | null): void {
+    if (!isMounted(context) || popup === null) return;
+    openPopupSheet(popup.popupKey);
     slotDispatch(UpdatePopupComponentViewModelAction(popup));
   }
 

@@ -10,6 +10,7 @@ import { screenWidth } from "../../../platform/screen";
 import { useStoreConnector } from "../../../platform/store";
 import { deepEquals } from "../../../platform/text_form";
 import { User } from "../../../user";
+import { APP_WEB_HOST, SERVICE_WEB_HOST } from "../../common/app_web_hosts";
 import { DeviceCardType } from "../../common/device_card_type";
 import { trackGioEvent } from "../../common/gio_track";
 import { UpdateDeviceCardSelectedStateAction } from "../../edit/store/edit_action";
@@ -17,6 +18,7 @@ import type { SmartHomeState } from "../../store/smart_home_state";
 import { smartHomeStore } from "../../store/smart_home_store";
 import { DeviceEditComponentViewModel } from "../component_view_model/basic_view_models";
 import type { ComponentBaseViewModel } from "../component_view_model/component_base_view_model";
+import "../component/popup_component_sheet";
 import { ComponentWidget } from "../component_widget/component_widget";
 import { isAggregationId } from "../device_info_model/device_category";
 import type { CardBaseViewModel } from "../device_view_model/card_base_view_model";
@@ -29,9 +31,6 @@ import { SHARED_DEVICE_TAB_KEY } from "../store/device_middleware";
 const PKG = "smart_home";
 const SMALL_HEIGHT = 64;
 const DEFAULT_HEIGHT = 140;
-/** The web page hosts of the app (settings of the app). */
-export const APP_WEB_HOST = "https://app.sim.test";
-export const SERVICE_WEB_HOST = "https://service.sim.test";
 export const QR_SCAN_URL = `${APP_WEB_HOST}/vantriapp/main/qrcodescan.html?needAuthLogin=1`;
 export const USER_SERVICES_URL = `${SERVICE_WEB_HOST}/app/index.html?type=T02&code=303&push=outSide&needAuthLogin=1#/userServices`;
 

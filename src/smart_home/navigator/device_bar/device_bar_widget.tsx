@@ -4,26 +4,17 @@ import { useEffect, useRef } from "react";
 import { packageAssetUrl, showToast } from "../../../flutter_common_ui";
 import { isNetAvailable } from "../../../platform/connectivity";
 import { unawaited } from "../../../platform/errors";
-import { showModalBottomSheet } from "../../../platform/overlay";
 import { useStoreConnector } from "../../../platform/store";
 import { trackGioEvent } from "../../common/gio_track";
-import { cancelInterceptSystemBack, interceptSystemBack } from "../../common/intercept_system_back";
-import { UpdateDeviceFilterToInitialAction, UpdatePopupContextAction } from "../../device/store/device_action";
-import { SHARED_DEVICE_TAB_KEY } from "../../device/store/device_middleware";
+import { FilterListType, filterItemLabel, showDeviceFilterSheet } from "../../device/device_filter/filter_sheet_widget";
 import { FILTER_ALL } from "../../device/store/device_state";
 import type { SmartHomeState } from "../../store/smart_home_state";
 import { smartHomeStore } from "../../store/smart_home_store";
 import { BottomBarModel } from "./bottom_bar_model";
 
-export const SHARED_DEVICE_LABEL = "共享设备";
-const FILTER_SHEET_PAGE = "deviceFilterBottomSheetName";
-const MAX_LABEL = 6;
-
 /** "共享设备" for the shared tab; labels over 6 characters cut to 6 and "..." (whole code points). */
 export function tabLabel(name: string): string {
-  const label = name === SHARED_DEVICE_TAB_KEY ? SHARED_DEVICE_LABEL : name;
-  const chars = [...label];
-  return chars.length > MAX_LABEL ? `${chars.slice(0, MAX_LABEL).join("")}...` : label;
+  return filterItemLabel(name, FilterListType.space);
 }
 
 export function bottomBarModelOf(state: SmartHomeState): BottomBarModel {
@@ -40,25 +31,9 @@ export function bottomBarModelOf(state: SmartHomeState): BottomBarModel {
   );
 }
 
-/** Opens the device filter sheet; the sheet's content comes with the filter sheet. */
+/** Opens the device filter sheet. */
 export function openDeviceFilterSheet(): void {
-  smartHomeStore.dispatch(UpdateDeviceFilterToInitialAction());
-  const closed = showModalBottomSheet({
-    isScrollControlled: true,
-    backgroundColor: "#F5F5F5",
-    topRadius: 16,
-    builder: (route) => {
-      smartHomeStore.dispatch(UpdatePopupContextAction(route));
-      return <div data-testid="device-filter-sheet" style={{ minHeight: 240 }} />;
-    },
-  });
-  interceptSystemBack(FILTER_SHEET_PAGE, () => smartHomeStore.dispatch(UpdatePopupContextAction()));
-  unawaited(
-    closed.then(() => {
-      smartHomeStore.dispatch(UpdatePopupContextAction());
-      cancelInterceptSystemBack(FILTER_SHEET_PAGE);
-    }),
-  );
+  showDeviceFilterSheet();
 }
 
 export async function onFilterTap(): Promise<void> {

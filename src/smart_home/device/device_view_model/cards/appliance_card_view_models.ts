@@ -2,6 +2,7 @@
 // and controls come with their card kinds.
 import type { SmartHomeDevice } from "../../device_info_model/smart_home_device";
 import { DeviceCardViewModel } from "../device_card_view_model";
+import { listedOfflineText, STEAMER_OFFLINE_MODELS } from "./family_card_view_models";
 
 export class AcoustoLightViewModel extends DeviceCardViewModel {}
 
@@ -63,15 +64,29 @@ export class CenterSoftWaterCardViewModel extends DeviceCardViewModel {}
 
 export class SmartLightCardViewModel extends DeviceCardViewModel {}
 
-export class Socket1aCardViewModel extends DeviceCardViewModel {}
+/** The base power button on "onOffStatus". */
+export class Socket1aCardViewModel extends DeviceCardViewModel {
+  override get supportPowerButton(): boolean {
+    return true;
+  }
+}
 
-export class SocketCardViewModel extends DeviceCardViewModel {}
+/** The base power button on "onOffStatus". */
+export class SocketCardViewModel extends DeviceCardViewModel {
+  override get supportPowerButton(): boolean {
+    return true;
+  }
+}
 
 export class FridgeCardViewModel extends DeviceCardViewModel {}
 
 export class CloudClothesCardViewModel extends DeviceCardViewModel {}
 
-export class BakeOvenNewViewModel extends DeviceCardViewModel {}
+export class BakeOvenNewViewModel extends DeviceCardViewModel {
+  override get isPowerOff(): boolean {
+    return this.attributeValue("onOffStatus@publish") === "1";
+  }
+}
 
 export class IntegratedStoveCardViewModel extends DeviceCardViewModel {}
 
@@ -81,7 +96,11 @@ export class OvenNewViewModel extends DeviceCardViewModel {}
 
 export class RiceCookerCardViewModel extends DeviceCardViewModel {}
 
-export class SteamerCardViewModel extends DeviceCardViewModel {}
+export class SteamerCardViewModel extends DeviceCardViewModel {
+  override get offlineTextOverride(): string | null {
+    return listedOfflineText(this, STEAMER_OFFLINE_MODELS);
+  }
+}
 
 export class DishWasherACardViewModel extends DeviceCardViewModel {}
 

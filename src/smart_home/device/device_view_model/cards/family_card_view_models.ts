@@ -1,5 +1,7 @@
 // The card classes of the appliance families that share a base, and the cards whose classes
 // hold construction values (texts, attribute names, codes) that their card kinds read.
+
+import { DeviceCardType } from "../../../common/device_card_type";
 import type { SmartHomeDevice } from "../../device_info_model/smart_home_device";
 import { DeviceCardViewModel } from "../device_card_view_model";
 
@@ -68,7 +70,12 @@ export class SwitchFourKeyViewModel extends SwitchBaseViewModel {
 
 export class SingleWasherViewModel extends DeviceCardViewModel {}
 export class SingleWasherFxViewModel extends SingleWasherViewModel {}
-export class DoubleDrawerDishwasherCardViewModel extends DeviceCardViewModel {}
+export class DoubleDrawerDishwasherCardViewModel extends DeviceCardViewModel {
+  /** Off when both drawers are off. */
+  override get isPowerOff(): boolean {
+    return this.attributeValue("onOffStatusUP") === "false" && this.attributeValue("onOffStatusDN") === "false";
+  }
+}
 export class DoubleDrawerFxWasherCardViewModel extends DoubleDrawerDishwasherCardViewModel {}
 
 export class DishWasherMoreViewModel extends DeviceCardViewModel {
@@ -121,9 +128,23 @@ export class HeatPumpsBigCardViewModel extends HeatPumpsCardViewModel {
 // ---------------------------------------------------------------------------------------------
 // Cooking
 
+/** Oven and steamer models whose offline wording is "已关机或未联网" (product data). */
+export const OVEN_OFFLINE_MODELS: readonly string[] = ["KQWS-2600-E7", "KQWS-3200-S5", "OBE-60N1"];
+export const STEAMER_OFFLINE_MODELS: readonly string[] = ["ZQB-3000-E5", "SZQ-26-C3"];
+
+/** "" on a small card, else "已关机或未联网", for the listed models; none for others. */
+export function listedOfflineText(card: DeviceCardViewModel, models: readonly string[]): string | null {
+  if (!models.includes(card.device.basicInfo.model)) return null;
+  return card.displayCardType === DeviceCardType.smallCard ? "" : "已关机或未联网";
+}
+
 export class OvenCardViewModel extends DeviceCardViewModel {
   readonly workStatusAttributeName = "workStatus";
   readonly bakingStatusAttributeName = "BakingSta";
+
+  override get offlineTextOverride(): string | null {
+    return listedOfflineText(this, OVEN_OFFLINE_MODELS);
+  }
 }
 
 export class IgnitionStoveCardViewModel extends DeviceCardViewModel {
@@ -148,6 +169,21 @@ export class TvCardViewModel extends DeviceCardViewModel {
   readonly tvOfflineText = "已关机或未联网";
   readonly remoteHint = "仅开机或息屏时可用手机远程操控";
   readonly screenOffRefusal = "电视息屏，无法操作";
+
+  override get offlineTextOverride(): string | null {
+    return this.displayCardType === DeviceCardType.smallCard ? "" : this.tvOfflineText;
+  }
+
+  override get offlineMessage(): string {
+    return this.remoteHint;
+  }
+
+  override async powerButtonCheckContinue(): Promise<boolean> {
+    return this.checkContinue({
+      powerOffMsg: this.remoteHint,
+      writable: this.attribute("onOffStatus")?.writable ?? false,
+    });
+  }
 }
 
 export class EWaterHeaterCardViewModel extends DeviceCardViewModel {
@@ -159,6 +195,19 @@ export class EWaterHeaterCardViewModel extends DeviceCardViewModel {
   readonly waterRunningRefusal = "检测到正在出水，无法操控";
   readonly manual3dAttributeName = "manual3dStatus";
   readonly running3dAttributeName = "3dRunningStatus";
+
+  /** Neither power off nor the child lock refuses; fire-wall protection and running water do. */
+  override async powerButtonCheckContinue(): Promise<boolean> {
+    const writable = this.attribute("onOffStatus")?.writable ?? false;
+    const protection = this.attributeValue("firewallRunResults") === "2";
+    const water = this.attributeValue("waterOutletShutdownStatus") === "true";
+    return this.checkContinue({
+      checkPowerOff: false,
+      checkChildLock: false,
+      writable: writable && !protection && !water,
+      writableMsg: protection ? this.firewallRefusal : water ? this.waterRunningRefusal : "",
+    });
+  }
 }
 
 export class VoiceControlCardViewModel extends DeviceCardViewModel {

@@ -1,5 +1,7 @@
 // The washer cards: the washer, the washer-dryer and the big class "31" washer. Their drum
 // logic works on the sub-device cards of the drum units.
+
+import { DeviceCardType } from "../../../common/device_card_type";
 import type { PopupComponentViewModel } from "../../component_view_model/component_base_view_model";
 import { DeviceCardViewModel } from "../device_card_view_model";
 
@@ -63,6 +65,17 @@ export class WashDeviceViewModel extends DeviceCardViewModel {
   readonly programCounts = new Map<string, number>();
   readonly washCautions: unknown[] = [];
   readonly drumComponents: unknown[] = [];
+
+  /** Listed washers keep the plain offline word; others say "已关机或未联网" (nothing on a small card). */
+  override get offlineTextOverride(): string | null {
+    if (this.offlineApartTypeIds.includes(this.device.basicInfo.typeId)) return null;
+    return this.displayCardType === DeviceCardType.smallCard ? "" : "已关机或未联网";
+  }
+
+  override get offlineMessage(): string {
+    const text = this.offlineStatusText;
+    return text !== null && text !== "" && text === this.offlineTextOverride ? "已关机或未联网，无法操作" : "";
+  }
 
   /** Refreshes the drum units from the sub-device cards; the drum model comes with the washer cards. */
   updateSubDeviceList(): void {}

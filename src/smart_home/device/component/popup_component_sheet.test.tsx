@@ -1,0 +1,102 @@
+import { act, render, screen } from "@testing-library/react";
+import { createTestHost, type TestHost } from "../../../../host_sim";
+import { BACK_PRESSED_CHANNEL } from "../../../../host_sim/plugins/backkey";
+import { clearOverlay, OverlayRoot } from "../../../platform/overlay";
+import { smartHomeStore } from "../../store/smart_home_store";
+import { setSmartHomeStoreSlot } from "../../store/smart_home_store_slot";
+import { PopupComponentLayout, PopupComponentViewModel } from "../component_view_model/component_base_view_model";
+import { FlexSwitchIconTextViewModel } from "../component_view_model/icon_text_view_models";
+import { SmartHomeDevice } from "../device_info_model/smart_home_device";
+import { SmartHomeDeviceBasicInfo } from "../device_info_model/smart_home_device_basic_info";
+import { DeviceCardViewModel } from "../device_view_model/device_card_view_model";
+import { UpdatePopupComponentViewModelAction } from "../store/device_action";
+import "./popup_component_sheet";
+
+const context = { isActive: true, pop: () => {} };
+const popup = (key: string, text = "睡眠", layout: PopupComponentLayout = PopupComponentLayout.column) =>
+  new PopupComponentViewModel({
+    layout,
+    title: "模式选择",
+    deviceId: "D1",
+    attributeKey: key,
+    componentList:
+      text === "" ? [] : [new FlexSwitchIconTextViewModel({ icon: "assets/icons/x.webp", text, enable: true })],
+  });
+const open = () => smartHomeStore.getState().deviceState.popupComponentViewModel;
+const backMessages = (sim: TestHost) =>
+  sim.host.calls(BACK_PRESSED_CHANNEL).map((c) => [c.method, (c.args as { pageName: string }).pageName]);
+
+// One engine for the file: the back listener is installed once per engine.
+let sim: TestHost;
+let card: DeviceCardViewModel;
+beforeAll(() => {
+  sim = createTestHost();
+});
+beforeEach(() => {
+  sim.host.clearCalls();
+  setSmartHomeStoreSlot(smartHomeStore);
+  card = new DeviceCardViewModel(new SmartHomeDevice(new SmartHomeDeviceBasicInfo({ deviceId: "D1" })));
+  render(<OverlayRoot />);
+});
+afterEach(() =>
+  act(() => {
+    clearOverlay();
+    smartHomeStore.dispatch(UpdatePopupComponentViewModelAction(null));
+  }),
+);
+
+describe("popup control sheet", () => {
+  it("the back key closes the sheet: intercepted, answered false, cancelled, cleared 200 ms later", async () => {
+    act(() => card.showPopupComponent(context, popup("operationMode")));
+    expect(await screen.findByTestId("popup-title")).toHaveProperty("textContent", "模式选择");
+    expect(screen.getByTestId("switch-tile").textContent).toBe("睡眠");
+    await vi.waitFor(() => expect(backMessages(sim)).toEqual([["interceptSystemBack", "deviceCardFuncSet"]]));
+
+    const reply = await sim.host.send(BACK_PRESSED_CHANNEL, { action: "onBackPressed", pageName: "deviceCardFuncSet" });
+    expect(reply).toBe("false");
+    await vi.waitFor(() =>
+      expect(backMessages(sim)).toContainEqual(["cancelInterceptSystemBack", "deviceCardFuncSet"]),
+    );
+    expect(open()?.popupKey).toBe("D1_operationMode");
+    await vi.waitFor(() => expect(open()).toBeNull(), { timeout: 600 });
+    await vi.waitFor(() => expect(screen.queryByTestId("popup-sheet")).toBeNull());
+  });
+
+  it("an unknown page is answered true", async () => {
+    expect(await sim.host.send(BACK_PRESSED_CHANNEL, { action: "onBackPressed", pageName: "nowhere" })).toBe("true");
+    expect(await sim.host.send(BACK_PRESSED_CHANNEL, { action: "other", pageName: "deviceCardFuncSet" })).toBe("true");
+  });
+
+  it("the open sheet follows the store; a grid without components shows none", async () => {
+    act(() => card.showPopupComponent(context, popup("windSpeed", "低风")));
+    expect((await screen.findByTestId("switch-tile")).textContent).toBe("低风");
+    act(() => smartHomeStore.dispatch(UpdatePopupComponentViewModelAction(popup("windSpeed", "高风"))));
+    await vi.waitFor(() => expect(screen.getByTestId("switch-tile").textContent).toBe("高风"));
+    act(() =>
+      smartHomeStore.dispatch(UpdatePopupComponentViewModelAction(popup("windSpeed", "", PopupComponentLayout.grid))),
+    );
+    await vi.waitFor(() => expect(screen.queryByTestId("switch-tile")).toBeNull());
+    expect(screen.queryByTestId("popup-grid")).toBeNull();
+    act(() => screen.getByRole("button", { name: "返回" }).click());
+    await vi.waitFor(() =>
+      expect(backMessages(sim)).toContainEqual(["cancelInterceptSystemBack", "deviceCardFuncSet"]),
+    );
+  });
+
+  it("a sheet opened right after another closed keeps its content", async () => {
+    act(() => card.showPopupComponent(context, popup("operationMode")));
+    await screen.findByTestId("popup-sheet");
+    act(() => screen.getByRole("button", { name: "返回" }).click());
+    await vi.waitFor(() =>
+      expect(backMessages(sim)).toContainEqual(["cancelInterceptSystemBack", "deviceCardFuncSet"]),
+    );
+    act(() => card.showPopupComponent(context, popup("humidity")));
+    await new Promise((r) => setTimeout(r, 300));
+    expect(open()?.popupKey).toBe("D1_humidity");
+  });
+
+  it("a detached context opens nothing", () => {
+    card.showPopupComponent({ isActive: false, pop: () => {} }, popup("operationMode"));
+    expect(open()).toBeNull();
+  });
+});

@@ -1,0 +1,139 @@
+// The popup control sheet: the controls that do not fit on a card, read live from the store's
+// open popup so they follow the device. While it is open the system back key closes it.
+import { unawaited } from "../../../platform/errors";
+import type { RouteHandle } from "../../../platform/overlay";
+import { useStoreConnector } from "../../../platform/store";
+import { setTimer } from "../../../platform/timers";
+import { showCommonBottomSheet } from "../../common/common_bottom_sheet";
+import { cancelInterceptSystemBack, interceptSystemBack, lateRouteContext } from "../../common/intercept_system_back";
+import { smartHomeStore } from "../../store/smart_home_store";
+import { setPopupSheetOpener, slotDispatch, slotState } from "../../store/smart_home_store_slot";
+import { PopupComponentLayout, type PopupComponentViewModel } from "../component_view_model/component_base_view_model";
+import { ComponentWidget } from "../component_widget/component_widget";
+import { UpdatePopupComponentViewModelAction } from "../store/device_action";
+
+export const POPUP_SHEET_PAGE = "deviceCardFuncSet";
+export const POPUP_CLEAR_DELAY_MS = 200;
+
+/**
+ * Clears the open popup 200 ms from now, unless another sheet's popup took its place meanwhile
+ * (a sheet opened right after this one closed keeps its content).
+ */
+export function clearPopupLater(popupKey: string | null): void {
+  setTimer(POPUP_CLEAR_DELAY_MS, () => {
+    const open = slotState()?.deviceState.popupComponentViewModel ?? null;
+    if (open !== null && popupKey !== null && open.popupKey !== popupKey) return;
+    slotDispatch(UpdatePopupComponentViewModelAction(null));
+  });
+}
+
+class PopupContentModel {
+  constructor(readonly popup: PopupComponentViewModel | null) {}
+
+  equals(other: unknown): boolean {
+    if (!(other instanceof PopupContentModel)) return false;
+    if (this.popup === null || other.popup === null) return this.popup === other.popup;
+    return this.popup.equals(other.popup);
+  }
+}
+
+function PopupSheetContent({ route }: { route: RouteHandle<unknown> }) {
+  const { popup } = useStoreConnector(
+    smartHomeStore,
+    (state) => new PopupContentModel(state.deviceState.popupComponentViewModel),
+  );
+  const components = popup?.componentList ?? [];
+  return (
+    <div
+      data-testid="popup-sheet"
+      style={{ width: "100%", background: "#F5F5F5", borderTopLeftRadius: 12, borderTopRightRadius: 12 }}
+    >
+      <div style={{ width: 32, height: 4, margin: "8px auto 12px", background: "#E5E5E5", borderRadius: 2 }} />
+      <div
+        data-testid="popup-title"
+        style={{
+          fontSize: 20,
+          fontWeight: 400,
+          color: "#000000",
+          textAlign: "center",
+          whiteSpace: "nowrap",
+          overflow: "hidden",
+          textOverflow: "ellipsis",
+        }}
+      >
+        {popup?.title ?? ""}
+      </div>
+      {popup?.layout === PopupComponentLayout.column && (
+        <div style={{ padding: "24px 16px 0" }}>
+          {components.map((vm, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: components have no identity beyond their place
+            <div key={i} style={{ marginBottom: 24, display: "flex" }}>
+              <ComponentWidget vm={vm} />
+            </div>
+          ))}
+        </div>
+      )}
+      {popup?.layout === PopupComponentLayout.grid && components.length > 0 && (
+        <div
+          data-testid="popup-grid"
+          style={{
+            padding: "24px 16px",
+            display: "grid",
+            gridTemplateColumns: `repeat(${Math.max(1, popup.crossAxisCount)}, 1fr)`,
+            rowGap: popup.gridViewMainAxisSpacing,
+            columnGap: popup.gridViewCrossAxisSpacing,
+            gridAutoRows: popup.gridViewMainAxisExtent,
+          }}
+        >
+          {components.map((vm, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: cells have no identity beyond their place
+            <div key={i} style={{ display: "flex", alignItems: "center", justifyContent: "center" }}>
+              <ComponentWidget vm={vm} />
+            </div>
+          ))}
+        </div>
+      )}
+      <div style={{ padding: "8px 16px 34px" }}>
+        <button
+          type="button"
+          onClick={() => route.pop()}
+          style={{
+            width: "100%",
+            height: 44,
+            borderRadius: 22,
+            border: "none",
+            background: "#FFFFFF",
+            color: "rgba(0,0,0,0.93)",
+            fontSize: 16,
+          }}
+        >
+          返回
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Opens the sheet for the popup with `popupKey`; once closed (however) the back key is given
+ * back at once and the open popup cleared 200 ms later.
+ */
+export function showPopupComponentSheet(popupKey: string | null): void {
+  const sheet = lateRouteContext();
+  const closed = showCommonBottomSheet(
+    (route) => {
+      sheet.bind(route);
+      return <PopupSheetContent route={route} />;
+    },
+    { backgroundColor: "transparent", isScrollControlled: true, enableDrag: false },
+  );
+  interceptSystemBack(POPUP_SHEET_PAGE, undefined, sheet.context);
+  unawaited(
+    closed.then(() => {
+      clearPopupLater(popupKey);
+      cancelInterceptSystemBack(POPUP_SHEET_PAGE);
+    }),
+  );
+}
+
+setPopupSheetOpener(showPopupComponentSheet);

@@ -1,0 +1,276 @@
+// The device filter sheet: narrows the device list to one space and one device type. The sheet
+// edits its own copy of the selection; only "确定" writes it to the store. While it is open the
+// system back key closes it.
+import { type CSSProperties, useReducer, useRef } from "react";
+import { packageAssetUrl } from "../../../flutter_common_ui";
+import { unawaited } from "../../../platform/errors";
+import type { RouteHandle } from "../../../platform/overlay";
+import { w } from "../../../platform/screen";
+import { showCommonBottomSheet } from "../../common/common_bottom_sheet";
+import { trackGioEvent } from "../../common/gio_track";
+import { cancelInterceptSystemBack, interceptSystemBack, lateRouteContext } from "../../common/intercept_system_back";
+import { smartHomeStore } from "../../store/smart_home_store";
+import {
+  UpdateDeviceFilterToInitialAction,
+  UpdateDeviceFilterToNewAction,
+  UpdatePopupContextAction,
+} from "../store/device_action";
+import { SHARED_DEVICE_TAB_KEY } from "../store/device_middleware";
+import { type DeviceFilterModel, FILTER_ALL } from "../store/device_state";
+
+export const FILTER_SHEET_PAGE = "deviceFilterBottomSheetName";
+export const WHOLE_HOUSE_KEY = "全屋";
+export const SHARED_DEVICES_LABEL = "共享设备";
+const MAX_SPACE_LABEL = 6;
+const ACCENT = "#2283E2";
+const TEXT = "rgba(0,0,0,0.93)";
+
+export const FilterListType = { space: "space", deviceCategory: "deviceCategory" } as const;
+export type FilterListType = (typeof FilterListType)[keyof typeof FilterListType];
+
+/** What an item shows: "共享设备" for the shared key; space names over 6 characters cut to 6 and "...". */
+export function filterItemLabel(item: string, type: FilterListType): string {
+  if (item === SHARED_DEVICE_TAB_KEY) return SHARED_DEVICES_LABEL;
+  const chars = [...item];
+  if (type === FilterListType.space && chars.length > MAX_SPACE_LABEL) {
+    return `${chars.slice(0, MAX_SPACE_LABEL).join("")}...`;
+  }
+  return item;
+}
+
+/** The sheet's private selection, copied from the store's applied filter when it opens. */
+export class FilterSheetState {
+  floorName = "";
+  roomName = "";
+  deviceType = "";
+  spaceKey = "";
+  isMultiFloor = false;
+  filterMap = new Map<string, DeviceFilterModel>();
+  spaceKeys: string[] = [];
+  deviceTypes: string[] = [];
+
+  constructor(private readonly rebuild: () => void = () => {}) {
+    const slice = smartHomeStore.getState().deviceState;
+    this.floorName = slice.selectedFloorName;
+    this.roomName = slice.selectedRoomName;
+    this.deviceType = slice.selectedCategory;
+    this.isMultiFloor = slice.isMultiFloor;
+    this.filterMap = slice.deviceFilterMap;
+    this.spaceKeys = [...this.filterMap.keys()];
+    this.spaceKey = this.keyOf(this.floorName, this.roomName);
+    this.deviceTypes = this.typesOf(this.spaceKey);
+  }
+
+  keyOf(floorName: string, roomName: string): string {
+    if (floorName === FILTER_ALL && roomName === FILTER_ALL) return WHOLE_HOUSE_KEY;
+    return this.isMultiFloor ? `${floorName}${roomName}` : roomName;
+  }
+
+  private typesOf(key: string): string[] {
+    return [...(this.filterMap.get(key)?.categorySet ?? [])];
+  }
+
+  /** The default selection: the whole house and every type. */
+  get isDefault(): boolean {
+    return this.spaceKey === WHOLE_HOUSE_KEY && this.deviceType === FILTER_ALL;
+  }
+
+  selectSpace(key: string): void {
+    const model = this.filterMap.get(key);
+    this.floorName = model?.floorName ?? FILTER_ALL;
+    this.roomName = model?.roomName ?? FILTER_ALL;
+    this.deviceTypes = [...(model?.categorySet ?? [])];
+    if (this.deviceTypes.length === 0) this.deviceType = FILTER_ALL;
+    else if (!this.deviceTypes.includes(this.deviceType)) this.deviceType = this.deviceTypes[0] as string;
+    this.spaceKey = this.keyOf(this.floorName, this.roomName);
+    this.rebuild();
+  }
+
+  selectDeviceType(type: string): void {
+    this.deviceType = type;
+    trackGioEvent("MB37002");
+    this.rebuild();
+  }
+
+  reset(): void {
+    trackGioEvent("MB37005");
+    this.spaceKey = WHOLE_HOUSE_KEY;
+    this.floorName = FILTER_ALL;
+    this.roomName = FILTER_ALL;
+    this.deviceType = FILTER_ALL;
+    this.deviceTypes = this.typesOf(WHOLE_HOUSE_KEY);
+    this.rebuild();
+  }
+
+  /** Applies the selection to the store. */
+  confirm(): void {
+    trackGioEvent("MB38340", { sourceName: this.deviceType, RoomName: this.spaceKey });
+    smartHomeStore.dispatch(
+      UpdateDeviceFilterToNewAction(this.roomName, this.floorName, this.deviceType, this.spaceKey),
+    );
+  }
+}
+
+function FilterGrid({
+  items,
+  selected,
+  type,
+  onTap,
+}: {
+  items: readonly string[];
+  selected: string;
+  type: FilterListType;
+  onTap: (item: string) => void;
+}) {
+  return (
+    <div
+      data-testid={`filter-grid-${type}`}
+      style={{
+        display: "grid",
+        gridTemplateColumns: "repeat(3, 1fr)",
+        gap: 12,
+        gridAutoRows: 36,
+        padding: "0 16px 24px",
+      }}
+    >
+      {items.map((item) => {
+        const isSelected = item === selected;
+        return (
+          <button
+            key={item}
+            type="button"
+            data-testid="filter-item"
+            aria-pressed={isSelected}
+            onClick={() => onTap(item)}
+            style={{
+              height: 36,
+              borderRadius: 18,
+              fontSize: 14,
+              border: `1px solid ${isSelected ? "rgba(4,131,226,0.5)" : "transparent"}`,
+              background: isSelected ? "rgba(34,131,226,0.1)" : "rgba(255,255,255,0.7)",
+              color: isSelected ? ACCENT : TEXT,
+              whiteSpace: "nowrap",
+              overflow: "hidden",
+            }}
+          >
+            {filterItemLabel(item, type)}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+const heading: CSSProperties = { fontSize: 16, color: TEXT, padding: "0 16px 16px" };
+
+export function FilterSheetWidget({ route }: { route: RouteHandle<unknown> }) {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const state = useRef<FilterSheetState | null>(null);
+  state.current ??= new FilterSheetState(rebuild);
+  const s = state.current;
+  const button: CSSProperties = {
+    flex: 1,
+    height: 44,
+    borderRadius: 20,
+    border: "0.5px solid transparent",
+    fontSize: 16,
+  };
+  return (
+    <div data-testid="device-filter-sheet" style={{ position: "relative" }}>
+      <div style={{ width: 32, height: 4, borderRadius: 2.5, background: "rgba(0,0,0,0.1)", margin: "8px auto 0" }} />
+      <div
+        style={{
+          height: 68,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          fontSize: 18,
+          color: TEXT,
+        }}
+      >
+        筛选
+      </div>
+      <button
+        type="button"
+        aria-label="关闭"
+        data-testid="filter-close"
+        onClick={() => route.pop()}
+        style={{
+          position: "absolute",
+          top: 22,
+          right: 16,
+          width: 24,
+          height: 24,
+          padding: 0,
+          border: "none",
+          background: "none",
+        }}
+      >
+        <img alt="" src={packageAssetUrl("smart_home", "assets/icons/filter_close_new.webp")} width={24} height={24} />
+      </button>
+      <div style={{ maxHeight: 511, overflowY: "auto" }}>
+        <div style={heading}>空间</div>
+        <FilterGrid
+          items={s.spaceKeys}
+          selected={s.spaceKey}
+          type={FilterListType.space}
+          onTap={(k) => s.selectSpace(k)}
+        />
+        <div style={heading}>设备类型</div>
+        <FilterGrid
+          items={s.deviceTypes}
+          selected={s.deviceType}
+          type={FilterListType.deviceCategory}
+          onTap={(t) => s.selectDeviceType(t)}
+        />
+      </div>
+      <div style={{ height: 69, display: "flex", gap: 12, padding: "0 16px 12px", alignItems: "center" }}>
+        <button
+          type="button"
+          data-testid="filter-reset"
+          data-active={!s.isDefault}
+          onClick={() => s.reset()}
+          style={{
+            ...button,
+            color: s.isDefault ? TEXT : ACCENT,
+            background: s.isDefault ? "#FFFFFF" : "rgba(34,131,226,0.1)",
+          }}
+        >
+          重置
+        </button>
+        <button
+          type="button"
+          data-testid="filter-confirm"
+          onClick={() => {
+            s.confirm();
+            route.pop();
+          }}
+          style={{ ...button, color: "#FFFFFF", background: ACCENT }}
+        >
+          确定
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Opens the filter sheet; closing it in any way gives the back key back. */
+export function showDeviceFilterSheet(): void {
+  smartHomeStore.dispatch(UpdateDeviceFilterToInitialAction());
+  const sheet = lateRouteContext();
+  const closed = showCommonBottomSheet(
+    (route) => {
+      sheet.bind(route);
+      smartHomeStore.dispatch(UpdatePopupContextAction(route));
+      return <FilterSheetWidget route={route} />;
+    },
+    { backgroundColor: "#F5F5F5", topRadius: w(48), isScrollControlled: true },
+  );
+  interceptSystemBack(FILTER_SHEET_PAGE, () => smartHomeStore.dispatch(UpdatePopupContextAction()), sheet.context);
+  unawaited(
+    closed.then(() => {
+      smartHomeStore.dispatch(UpdatePopupContextAction());
+      cancelInterceptSystemBack(FILTER_SHEET_PAGE);
+    }),
+  );
+}
