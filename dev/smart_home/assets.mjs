@@ -1,6 +1,6 @@
 // The smart-home tab's placeholder pictures (alarm mark, device placeholder, add-device and
-// filter icons, the repair picture, the card controls' marks and the power button's frames),
-// drawn by dev/make_assets.mjs.
+// filter icons, the repair pictures, the card controls' marks, the power button's frames, the
+// header, menu, scene-strip and whole-house icons and the tab background), drawn by dev/make_assets.mjs.
 const out = "public/assets/packages/smart_home/assets";
 
 // Each drawing runs in the page on a 24-unit grid scaled to the canvas: (ctx, w, h) => void.
@@ -93,7 +93,93 @@ const drawings = {
       ctx.beginPath(); ctx.moveTo(x, y - 5); ctx.quadraticCurveTo(x + 4, y + 1, x, y + 4); ctx.quadraticCurveTo(x - 4, y + 1, x, y - 5); ctx.fill();
     }
   }`,
+  // A chevron pointing right.
+  chevron: `(ctx, w) => {
+    const s = w / 24; ctx.scale(s, s);
+    ctx.strokeStyle = "#666666"; ctx.lineWidth = 2.2; ctx.lineCap = "round"; ctx.lineJoin = "round";
+    ctx.beginPath(); ctx.moveTo(9, 5); ctx.lineTo(16, 12); ctx.lineTo(9, 19); ctx.stroke();
+  }`,
+  // A chevron pointing down (the header's family arrow; the header turns it).
+  chevronDown: `(ctx, w) => {
+    const s = w / 24; ctx.scale(s, s);
+    ctx.strokeStyle = "#111111"; ctx.lineWidth = 2.2; ctx.lineCap = "round"; ctx.lineJoin = "round";
+    ctx.beginPath(); ctx.moveTo(6, 9); ctx.lineTo(12, 15); ctx.lineTo(18, 9); ctx.stroke();
+  }`,
+  // A black plus in a circle.
+  plusBlack: `(ctx, w) => {
+    const s = w / 24; ctx.scale(s, s);
+    ctx.strokeStyle = "#111111"; ctx.lineWidth = 1.8; ctx.lineCap = "round";
+    ctx.beginPath(); ctx.arc(12, 12, 9.5, 0, Math.PI * 2); ctx.stroke();
+    ctx.beginPath(); ctx.moveTo(12, 7.5); ctx.lineTo(12, 16.5); ctx.moveTo(7.5, 12); ctx.lineTo(16.5, 12); ctx.stroke();
+  }`,
+  // A head-set.
+  headset: `(ctx, w) => {
+    const s = w / 24; ctx.scale(s, s);
+    ctx.strokeStyle = "#111111"; ctx.lineWidth = 1.8; ctx.lineCap = "round";
+    ctx.beginPath(); ctx.arc(12, 12.5, 7.5, Math.PI, 0); ctx.stroke();
+    ctx.fillStyle = "#111111"; ctx.beginPath(); ctx.roundRect(3.5, 12, 4, 6.5, 1.5); ctx.roundRect(16.5, 12, 4, 6.5, 1.5); ctx.fill();
+  }`,
+  // A rounded tile in options.colour with options.mark: the menu and whole-house icons.
+  badge: `(ctx, w, h, options) => {
+    const s = w / 24; ctx.scale(s, s);
+    ctx.fillStyle = options.colour; ctx.beginPath(); ctx.roundRect(2, 2, 20, 20, 6); ctx.fill();
+    ctx.fillStyle = "#FFFFFF"; ctx.font = "bold 11px sans-serif"; ctx.textAlign = "center"; ctx.textBaseline = "middle";
+    ctx.fillText(options.mark, 12, 12.5);
+  }`,
+  // A blue tick.
+  tick: `(ctx, w) => {
+    const s = w / 24; ctx.scale(s, s);
+    ctx.strokeStyle = "#2283E2"; ctx.lineWidth = 2.4; ctx.lineCap = "round"; ctx.lineJoin = "round";
+    ctx.beginPath(); ctx.moveTo(6, 12.5); ctx.lineTo(10.5, 17); ctx.lineTo(18.5, 7.5); ctx.stroke();
+  }`,
+  // A gear.
+  gear: `(ctx, w) => {
+    const s = w / 24; ctx.scale(s, s);
+    ctx.strokeStyle = "#666666"; ctx.lineWidth = 1.8;
+    ctx.beginPath(); ctx.arc(12, 12, 3, 0, Math.PI * 2); ctx.stroke();
+    ctx.beginPath(); ctx.arc(12, 12, 7.5, 0, Math.PI * 2); ctx.stroke();
+    for (let i = 0; i < 8; i++) {
+      const a = (i * Math.PI) / 4;
+      ctx.beginPath(); ctx.moveTo(12 + 7.5 * Math.cos(a), 12 + 7.5 * Math.sin(a)); ctx.lineTo(12 + 10 * Math.cos(a), 12 + 10 * Math.sin(a)); ctx.stroke();
+    }
+  }`,
+  // A phone with a plus: the logged-out add picture.
+  addScene: `(ctx, w, h) => {
+    ctx.fillStyle = "#EEF4FC"; ctx.fillRect(0, 0, w, h);
+    ctx.fillStyle = "#FFFFFF"; ctx.beginPath(); ctx.roundRect(w * 0.38, h * 0.12, w * 0.24, h * 0.76, 16); ctx.fill();
+    ctx.strokeStyle = "#2283E2"; ctx.lineWidth = h * 0.05; ctx.lineCap = "round";
+    ctx.beginPath(); ctx.moveTo(w / 2, h * 0.36); ctx.lineTo(w / 2, h * 0.64); ctx.moveTo(w / 2 - h * 0.14, h / 2); ctx.lineTo(w / 2 + h * 0.14, h / 2); ctx.stroke();
+  }`,
+  // An orange warning triangle.
+  warn: `(ctx, w) => {
+    const s = w / 24; ctx.scale(s, s);
+    ctx.fillStyle = "#F5A622"; ctx.beginPath(); ctx.moveTo(12, 3); ctx.lineTo(22, 20); ctx.lineTo(2, 20); ctx.closePath(); ctx.fill();
+    ctx.fillStyle = "#FFFFFF"; ctx.fillRect(11, 8.5, 2, 6.5); ctx.fillRect(11, 16.5, 2, 2);
+  }`,
+  // A soft sky gradient with a pale sun: the tab's background top.
+  theme: `(ctx, w, h) => {
+    const g = ctx.createLinearGradient(0, 0, 0, h); g.addColorStop(0, "#CFE3F7"); g.addColorStop(1, "#E4E7EB");
+    ctx.fillStyle = g; ctx.fillRect(0, 0, w, h);
+    ctx.fillStyle = "rgba(255,255,255,0.35)"; ctx.beginPath(); ctx.arc(w * 0.8, h * 0.18, w * 0.12, 0, Math.PI * 2); ctx.fill();
+  }`,
 };
+
+const BADGES = [
+  ["icons/menu_add_device.png", "#2283E2", "+"],
+  ["icons/menu_add_scene.png", "#7B61FF", "S"],
+  ["icons/menu_scan_qr_code.png", "#1EB980", "⌗"],
+  ["icons/menu_invite_family.png", "#F5A622", "♥"],
+  ["icons/scene_recommend_icon.webp", "#7B61FF", "★"],
+  ["icons/scene_list_more.webp", "#2283E2", "…"],
+  ["icons/icon_air_comfort.webp", "#44BE3B", "A"],
+  ["icons/icon_air_pm2.webp", "#2283E2", "P"],
+  ["icons/icon_air_formaldehyde.webp", "#7B61FF", "H"],
+  ["icons/icon_air_co2.webp", "#1EB980", "C"],
+  ["icons/icon_air_tvoc.webp", "#F5A622", "T"],
+  ["icons/icon_air_temperature.webp", "#ED2856", "°"],
+  ["icons/icon_air_humidity.webp", "#2283E2", "%"],
+  ["icons/icon_air_out.webp", "#44BE3B", "O"],
+];
 
 /** Draws every picture with `render(drawing, w, h, type, options)` and writes it with `save(path, bytes)`. */
 export async function makeAssets(render, save) {
@@ -118,5 +204,20 @@ export async function makeAssets(render, save) {
   for (let i = 60; i <= 102; i++) {
     const bytes = await draw(drawings.power, 104, 104, "image/webp", { progress: (i - 60) / 42 });
     save(`${out}/on_off_animation/on_animation/on_animation_${i}.webp`, bytes);
+  }
+  save(`${out}/images/repair_big_img.webp`, await draw(drawings.repair, 172, 152, "image/webp"));
+  save(`${out}/icons/more_arrow.webp`, await draw(drawings.chevronDown, 48, 48, "image/webp"));
+  save(`${out}/icons/scene_more_arrow.webp`, await draw(drawings.chevron, 48, 48, "image/webp"));
+  save(`${out}/icons/add_black.webp`, await draw(drawings.plusBlack, 72, 72, "image/webp"));
+  save(`${out}/icons/staff_black.webp`, await draw(drawings.headset, 72, 72, "image/webp"));
+  save(`${out}/icons/unlogin_add_go_add.webp`, await draw(drawings.add, 48, 48, "image/webp"));
+  save(`${out}/icons/unlogin_add_center_img.webp`, await draw(drawings.addScene, 686, 300, "image/webp"));
+  save(`${out}/icons/consume_warn.webp`, await draw(drawings.warn, 48, 48, "image/webp"));
+  save(`${out}/images/family_selected.png`, await draw(drawings.tick, 72, 72, "image/png"));
+  save(`${out}/images/family_setting.png`, await draw(drawings.gear, 72, 72, "image/png"));
+  save(`${out}/theme/marquel_top.png`, await draw(drawings.theme, 375, 375, "image/png"));
+  for (const [name, colour, mark] of BADGES) {
+    const type = name.endsWith(".png") ? "image/png" : "image/webp";
+    save(`${out}/${name}`, await draw(drawings.badge, 72, 72, type, { colour, mark }));
   }
 }

@@ -4,6 +4,8 @@ import { DEMO_USER_ID } from "./account";
 
 export const HOME_FAMILY_ID = "fam-100001";
 export const PARENTS_FAMILY_ID = "fam-100002";
+/** A family without devices yet: the smart-home tab shows its no-device page. */
+export const NEW_HOME_FAMILY_ID = "fam-100003";
 
 export interface DemoRoom {
   roomId: string;
@@ -101,10 +103,26 @@ function member(userId: string, name: string, mobile: string, role: string, birt
 
 const owner = member(DEMO_USER_ID, "林晓暖", "13800138000", "0", "1992-06-18");
 
-/** A fresh copy of both demo families (the host edits its own copy). */
+/** The owner fields of a family the demo user owns. */
+function ownedByDemoUser() {
+  return {
+    owner: {
+      userId: DEMO_USER_ID,
+      name: "林晓暖",
+      mobile: "13800138000",
+      avatarUrl: owner.memberInfo.avatarUrl,
+      virtualUserFlag: false,
+    },
+    ownerId: DEMO_USER_ID,
+    firstMember: structuredClone(owner),
+  };
+}
+
+/** A fresh copy of the demo families (the host edits its own copy). */
 export function demoFamilies(): DemoFamily[] {
   const h = HOME_FAMILY_ID;
   const p = PARENTS_FAMILY_ID;
+  const n = NEW_HOME_FAMILY_ID;
   return [
     {
       familyId: h,
@@ -115,15 +133,7 @@ export function demoFamilies(): DemoFamily[] {
         familyPosition: "山东省 青岛市 崂山区",
         familyLocation: { cityCode: "101120201", longitude: 120.468, latitude: 36.107 },
       },
-      owner: {
-        userId: DEMO_USER_ID,
-        name: "林晓暖",
-        mobile: "13800138000",
-        avatarUrl: owner.memberInfo.avatarUrl,
-        virtualUserFlag: false,
-      },
-      ownerId: DEMO_USER_ID,
-      firstMember: structuredClone(owner),
+      ...ownedByDemoUser(),
       members: [
         structuredClone(owner),
         member("sim-user-10087", "周明", "13700137000", "1", "1990-11-02"),
@@ -155,15 +165,7 @@ export function demoFamilies(): DemoFamily[] {
         familyPosition: "山东省 济南市 历下区",
         familyLocation: { cityCode: "101120101", longitude: 117.021, latitude: 36.668 },
       },
-      owner: {
-        userId: DEMO_USER_ID,
-        name: "林晓暖",
-        mobile: "13800138000",
-        avatarUrl: owner.memberInfo.avatarUrl,
-        virtualUserFlag: false,
-      },
-      ownerId: DEMO_USER_ID,
-      firstMember: structuredClone(owner),
+      ...ownedByDemoUser(),
       members: [structuredClone(owner), member("sim-user-10090", "林建国", "13900139000", "1", "1962-08-15")],
       floorInfos: [
         floor("floor-2001", "1", "一层", [
@@ -171,6 +173,19 @@ export function demoFamilies(): DemoFamily[] {
           room(p, "room-2002", "卧室", "bedroom"),
         ]),
       ],
+    },
+    {
+      familyId: n,
+      createTime: "2025-06-01 18:30:00",
+      locationChangeFlag: false,
+      info: {
+        familyName: "新家",
+        familyPosition: "浙江省 杭州市 西湖区",
+        familyLocation: { cityCode: "101210113", longitude: 120.13, latitude: 30.259 },
+      },
+      ...ownedByDemoUser(),
+      members: [structuredClone(owner)],
+      floorInfos: [floor("floor-3001", "1", "一层", [room(n, "room-3001", "客厅", "living_room")])],
     },
   ];
 }

@@ -1,4 +1,4 @@
-import { HOME_FAMILY_ID, PARENTS_FAMILY_ID } from "../../host_sim/demo/families";
+import { demoFamilies, HOME_FAMILY_ID, PARENTS_FAMILY_ID } from "../../host_sim/demo/families";
 
 async function setup() {
   vi.resetModules();
@@ -136,7 +136,7 @@ describe("family cache reads", () => {
     const s = await setup();
     s.initFamilyPlugin();
     await vi.waitFor(() => expect(s.Family.isCurrentFamilyInit).toBe(true));
-    await vi.waitFor(() => expect(s.Family.getFamilyMapSync()?.size).toBe(2));
+    await vi.waitFor(() => expect(s.Family.getFamilyMapSync()?.size).toBe(demoFamilies().length));
     s.host.clearCalls();
     await s.push("UserLogout");
     await vi.waitFor(() => expect(s.Family.getFamilyMapSync()).toBeNull());

@@ -1,7 +1,7 @@
 // The smart-home tab: header, pull-to-refresh, the whole-house entry and scene strip, the pinned
 // room tabs, and one page of device cards per room tab. Its state owns the tab's presenter and
 // follows the main page telling it that the tab appeared or disappeared.
-import { type CSSProperties, type Ref, useEffect, useImperativeHandle, useRef, useState } from "react";
+import { type Ref, useEffect, useImperativeHandle, useRef, useState } from "react";
 import { Family } from "../family";
 import { showToast } from "../flutter_common_ui";
 import { Connectivity } from "../platform/connectivity";
@@ -30,15 +30,19 @@ import { DeviceStatus, FILTER_ALL, TabFilterModel } from "./device/store/device_
 import { ExitEditStateAction } from "./edit/store/edit_action";
 import { DeviceBarWidget } from "./navigator/device_bar/device_bar_widget";
 import { UpdateAppCurrentFamilyInfoAction, UpdateNetworkStateAction } from "./navigator/family/store/family_action";
+import { NavigatorWidget } from "./navigator/navigator_widget";
 import { OfflineGioTrack } from "./offline_gio/offline_gio_track";
 import { NewUserGiftPackPresenter, UN_LOGIN_PACK_LOCATION } from "./pack_gift/new_user_gift_pack_presenter";
 import { ResponseTimeTracker } from "./response_time_tracker/response_time_tracker";
 import { ScenePresenter } from "./scene/scene_presenter";
+import { SceneWidget } from "./scene/scene_widget";
 import { SmartHomePresenter } from "./smart_home_presenter";
 import { DevicePageViewModel, LoginPageShowModel } from "./smart_home_view_models";
 import { smartHomeStore } from "./store/smart_home_store";
 import { TimeConsumeStatisticTracker } from "./time_cost_analysis/time_consume_statistic_tracker";
 import { WholeHousePresenter } from "./whole_house/whole_house_presenter";
+import { WholeHouseWidget } from "./whole_house/whole_house_widget";
+import { BackgroundWidget, LoginDefaultWidget, LoginNoDeviceWidget, UnLoginPage } from "./widget/empty_views";
 
 const TAG = "SmartHome";
 const EDIT_PAGE = "smart_home/editPage";
@@ -112,7 +116,6 @@ export class SmartHomePageState {
       hasShownDialog: () => editDialogSlot.context !== null,
       onEditDone: () => this.onEditDone(),
       scrollToTop: () => this.scrollElement?.scrollTo?.({ top: 0, behavior: "smooth" }),
-      closeFamilyPopup: () => {},
     };
   }
 
@@ -177,6 +180,11 @@ export class SmartHomePageState {
     smartHomeStore.dispatch(ClearDeviceDataAction());
     setDevicePageController(null);
   }
+
+  /** A family chosen in the family popup: the whole-house entry follows it at once. */
+  clickFamilyItem = (familyId: string): void => {
+    this.presenter.wholeHousePresenter.refresh(familyId);
+  };
 
   onTabBarTap = (index: number): void => {
     this.pageController.jumpToPage(index);
@@ -274,22 +282,6 @@ function loginPageShowModelOf(): LoginPageShowModel {
   );
 }
 
-const emptyView: CSSProperties = { padding: "48px 24px", textAlign: "center", color: "#999999", fontSize: 14 };
-
-function Header() {
-  const name = useStoreConnector(smartHomeStore, (state) => state.familyState.familyName);
-  return (
-    <div
-      data-testid="smart-home-header"
-      style={{ height: 44, display: "flex", alignItems: "center", padding: "0 16px" }}
-    >
-      <span data-testid="family-name" style={{ fontSize: 20, fontWeight: 600, color: "#111111" }}>
-        {name}
-      </span>
-    </div>
-  );
-}
-
 function DevicePages({ state }: { state: SmartHomePageState }) {
   const vm = useStoreConnector(
     smartHomeStore,
@@ -350,15 +342,9 @@ function LoggedInBody({ state }: { state: SmartHomePageState }) {
     // No rebuild under a dragged or resized card.
     equals: (a, b) => gridFlags.isCardDragging || gridFlags.isCardResizing || a.equals(b),
   });
-  if (model.isDeviceEmpty === DeviceStatus.noDevice) {
-    return (
-      <div data-testid="login-no-device" style={emptyView}>
-        暂无设备，去添加设备吧
-      </div>
-    );
-  }
+  if (model.isDeviceEmpty === DeviceStatus.noDevice) return <LoginNoDeviceWidget />;
   if (model.isDeviceEmpty === DeviceStatus.hasDevice && model.hasDeviceTabIndex) return <DevicePages state={state} />;
-  return <div data-testid="login-default" style={{ minHeight: 200 }} />;
+  return <LoginDefaultWidget />;
 }
 
 function Body({ state }: { state: SmartHomePageState }) {
@@ -377,16 +363,12 @@ function Body({ state }: { state: SmartHomePageState }) {
   return (
     <>
       <div style={{ height: 12 }} />
-      <div style={{ position: "sticky", top: 0, zIndex: 1, background: "#F5F6F8" }}>
+      <WholeHouseWidget />
+      <SceneWidget />
+      <div style={{ position: "sticky", top: 0, zIndex: 1 }}>
         {showBar && <DeviceBarWidget onTabTap={state.onTabBarTap} scrollToIndex={state.tabScrollIndex} />}
       </div>
-      {isLogin ? (
-        <LoggedInBody state={state} />
-      ) : (
-        <div data-testid="un-login-page" style={emptyView}>
-          登录后查看家中设备
-        </div>
-      )}
+      {isLogin ? <LoggedInBody state={state} /> : <UnLoginPage />}
     </>
   );
 }
@@ -431,10 +413,11 @@ export function SmartHome({ startArgs, isCurrentTab, ref }: SmartHomeProps) {
   return (
     <section
       data-testid="tab-page-SmartHome"
-      style={{ position: "relative", height: "100%", display: "flex", flexDirection: "column", background: "#F5F6F8" }}
+      style={{ position: "relative", height: "100%", display: "flex", flexDirection: "column" }}
     >
-      <Header />
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <BackgroundWidget />
+      <NavigatorWidget onFamilyChanged={state.clickFamilyItem} />
+      <div style={{ flex: 1, minHeight: 0, position: "relative" }}>
         <PullToRefreshIndicator onRefresh={state.pullToRefreshCompleted}>
           <div ref={scrollRef} data-testid="smart-home-scroll" style={{ height: "100%", overflowY: "auto" }}>
             <Body state={state} />

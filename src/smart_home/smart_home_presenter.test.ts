@@ -1,8 +1,12 @@
 import { createTestHost } from "../../host_sim";
 import { Family } from "../family";
 import { PushMessage } from "../message";
+import { UpdateAppCurrentFamilyInfoAction } from "./navigator/family/store/family_action";
+import { familyPopupContext } from "./navigator/navigator_widget";
 import { NewUserGiftPackPresenter } from "./pack_gift/new_user_gift_pack_presenter";
+import { IftttItem, SceneServerModel } from "./scene/model/scene_model";
 import { ScenePresenter } from "./scene/scene_presenter";
+import { UpdateSceneData } from "./scene/store/scene_action";
 import { SmartHomePresenter } from "./smart_home_presenter";
 import { smartHomeStore } from "./store/smart_home_store";
 import { TimeConsumeStatisticTracker } from "./time_cost_analysis/time_consume_statistic_tracker";
@@ -44,5 +48,27 @@ describe("smart-home presenter", () => {
     await new Promise((r) => setTimeout(r, 20));
     expect(host.calls("device", "getDeviceInfoMap")).toHaveLength(0);
     expect(TimeConsumeStatisticTracker.gioEnable).toBe(false);
+  });
+
+  it("logout stores the brand, closes the family popup, hides strip and entry, empties the devices and asks for the logged-out slides", async () => {
+    const { host, presenter } = setup();
+    smartHomeStore.dispatch(UpdateAppCurrentFamilyInfoAction("f1", "我的家", true));
+    smartHomeStore.dispatch(UpdateSceneData(new SceneServerModel(1, [new IftttItem("s1", "回家")], [], 1)));
+    const pop = vi.fn();
+    familyPopupContext.route = { kind: "popup", isActive: true, pop };
+    const pack = vi.spyOn(NewUserGiftPackPresenter, "getNewUserPack").mockResolvedValue();
+    presenter.onLogout();
+    const state = smartHomeStore.getState();
+    expect([state.sceneState.visibility, state.wholeHouseState.visibility]).toEqual([false, false]);
+    expect(state.deviceState.allCardViewModelMap.size).toBe(0);
+    expect(pop).toHaveBeenCalledTimes(1);
+    expect(familyPopupContext.route).toBeNull();
+    expect(pack).toHaveBeenCalledWith("B0355");
+    await vi.waitFor(() =>
+      expect(host.calls("storage", "putStringValueForStorage")[0]?.args).toEqual({
+        storageName: "smart_home_app_brand",
+        storageValue: "norvane",
+      }),
+    );
   });
 });

@@ -5,7 +5,7 @@
 import { Family, getCurrentFamily } from "../family";
 import { debouncedGoToPage } from "../flutter_common_ui";
 import { FunctionToggle } from "../function_toggle";
-import { listenMessage, PushMessage, type ReplyMap, type StreamSubscription, UserLogoutMessage } from "../message";
+import { listenMessage, PushMessage, type StreamSubscription, UserLogoutMessage } from "../message";
 import { Connectivity, type ConnectivityResult } from "../platform/connectivity";
 import { unawaited } from "../platform/errors";
 import { textOf } from "../platform/text_form";
@@ -15,7 +15,7 @@ import { putStorageStringValue } from "../storage";
 import { CurrentFamilyUpdateComplete, FamilyMapUpdateComplete, listenUIMessage, UserLoginSuccess } from "../uimessage";
 import { getLoginStatus, User } from "../user";
 import { trackGioEvent } from "./common/gio_track";
-import { logError, logInfo } from "./common/smart_home_log";
+import { logDebug, logError, logInfo } from "./common/smart_home_log";
 import { afterFrame } from "./device/device_page_controller_slot";
 import { DevicePresenter } from "./device/device_presenter";
 import { TraceType } from "./device/store/device_action";
@@ -26,8 +26,8 @@ import {
   UpdateAppFamilyMapAction,
   UpdateNetworkStateAction,
 } from "./navigator/family/store/family_action";
-import { OfflineGIOConfigModel } from "./offline_gio/offline_gio_models";
-import { OfflineGIOConfig, OfflineGioTrack } from "./offline_gio/offline_gio_track";
+import { closeFamilyPopup } from "./navigator/navigator_widget";
+import { decodeOfflineGioConfig, OfflineGIOConfig, OfflineGioTrack } from "./offline_gio/offline_gio_track";
 import {
   LOGIN_PACK_LOCATION,
   NewUserGiftPackPresenter,
@@ -61,18 +61,10 @@ export interface SmartHomePageHooks {
   onEditDone(): void;
   /** Animates the outer scroll view to the top. */
   scrollToTop(): void;
-  /** Closes the family popup when it is open. */
-  closeFamilyPopup(): void;
 }
 
 function reachable(result: ConnectivityResult): boolean {
   return result !== "none";
-}
-
-function readOfflineConfig(json: ReplyMap): OfflineGIOConfigModel {
-  const count = typeof json.deviceCount === "number" ? json.deviceCount : 0;
-  const codes = Array.isArray(json.appTypeCodes) ? json.appTypeCodes.filter((c) => typeof c === "string") : [];
-  return new OfflineGIOConfigModel(count, codes);
 }
 
 export class SmartHomePresenter {
@@ -142,9 +134,10 @@ export class SmartHomePresenter {
     }
     OfflineGioTrack.instance.updateFamilyId(familyId);
     // A tab first shown after the family plugin announced the current family has missed that
-    // notice: its device list loads now.
+    // notice: its device list, whole-house figures and scenes load now.
     if (isLogin && familyId !== "" && Family.isCurrentFamilyInit) {
       unawaited(DevicePresenter.instance.loadDeviceInfoByFamily(familyId, { traceType: TraceType.curFamilyChange }));
+      this.refreshWholeHouseAndScenes(familyId);
     }
     setTimer(OFFLINE_CONFIG_DELAY_MS, () => unawaited(this.loadOfflineGioConfig()));
   }
@@ -152,7 +145,7 @@ export class SmartHomePresenter {
   private async loadOfflineGioConfig(): Promise<void> {
     OfflineGIOConfig.instance.config = await FunctionToggle.instance.getToggle(
       "SmartDevice_OfflineGIO",
-      readOfflineConfig,
+      decodeOfflineGioConfig,
     );
   }
 
@@ -230,7 +223,7 @@ export class SmartHomePresenter {
     unawaited(putStorageStringValue("smart_home_app_brand", "norvane").catch(() => false));
     logError("__seq__ UserLogoutMessage callback", TAG);
     smartHomeStore.dispatch(LogoutAction());
-    this.page?.closeFamilyPopup();
+    closeFamilyPopup();
     this.wholeHousePresenter.clearHouseInfoData();
     this.scenePresenter.clearSceneData();
     DevicePresenter.instance.clearDeviceList();
@@ -239,7 +232,7 @@ export class SmartHomePresenter {
   }
 
   onPushMessage(message: PushMessage): void {
-    logError(`PushMessage callback, event:${textOf(message.messageMap)}`, TAG);
+    logDebug(`PushMessage callback, event:${textOf(message.messageMap)}`, TAG);
     if (message.messageMap.msgName === "SCENE_BSM") {
       unawaited(this.scenePresenter.refresh(smartHomeStore.getState().familyState.familyId));
     }

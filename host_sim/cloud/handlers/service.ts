@@ -3,6 +3,7 @@
 // the appliances and grid entries. Only signed requests are answered (../gateway).
 import { bypass, delay, type HttpHandler, HttpResponse, http } from "msw";
 import { type GatewayRequest, gatewayRoute } from "../gateway";
+import { GIFT_PACK_SLIDES } from "./smart_home";
 
 export const SERVICE_ROTATION_PATH = "/api-gw/vazeResource/ad/v1/rotation";
 export const SERVICE_DEVICE_LIST_PATH = "/api-gw/vazeResource/appResource/v3/getDeviceByFamilyId";
@@ -108,6 +109,9 @@ function initialState(): ServiceCloudState {
       ["B0408", SELF_SERVICE],
       ["B0351", VALUE_ADDED],
       ["B0380", VALUE_ADDED],
+      // The smart-home tab's gift pack shares the rotation.
+      ["B0354", { title: "", slideList: GIFT_PACK_SLIDES.B0354 }],
+      ["B0355", { title: "", slideList: GIFT_PACK_SLIDES.B0355 }],
     ]),
     devices: demoDevices(),
     oids: new Map([

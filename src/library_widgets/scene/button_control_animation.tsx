@@ -1,5 +1,6 @@
 // The press-and-spring-back button that wraps runnable scene cards: the child shrinks to 95 %
-// in 170 ms, a spring brings it back, and the action runs 300 ms after the press completed.
+// in 170 ms, a spring brings it back, and the action runs 300 ms after the press completed
+// (or, for the copies that ask for it, at once before the press).
 
 import { type ReactNode, useEffect, useReducer, useRef } from "react";
 import { AnimationController, cubic } from "../../platform/animation";
@@ -115,6 +116,9 @@ export class ButtonControlAnimationState {
   constructor(
     private readonly getTap: () => ButtonTap,
     private readonly rebuild: () => void,
+    /** The action runs at the tap, before the press, instead of after the rebound. */
+    readonly tapFirst = false,
+    private readonly logTag?: string,
   ) {
     this.pressController.addListener(() => {
       this.scale = this.pressAnimation?.() ?? 1;
@@ -143,10 +147,10 @@ export class ButtonControlAnimationState {
       this.tapTimer?.cancel();
       this.tapTimer = setTimer(RELEASE_WAIT_MS, () => {
         this.releaseController.stop();
-        if (this.mounted) this.getTap()({});
+        if (this.mounted && !this.tapFirst) this.getTap()({});
       });
     } catch (error) {
-      logLibraryInfo(`initQuickControlAnimation err:${error}`);
+      logLibraryInfo(`initQuickControlAnimation err:${error}`, this.logTag);
     }
   }
 
@@ -163,21 +167,33 @@ export interface ButtonControlAnimationProps {
   /** Handed over by the callers; the tap always passes an empty map. */
   params?: Record<string, unknown>;
   child: ReactNode;
+  /** Calls `onTap` at an accepted tap, then presses, with a lock held for the wrapper's life. */
+  tapFirst?: boolean;
+  /** The log tag of a failure while the controllers are set up. */
+  logTag?: string;
 }
 
-export function ButtonControlAnimation({ onTap, child }: ButtonControlAnimationProps) {
+export function ButtonControlAnimation({ onTap, child, tapFirst = false, logTag }: ButtonControlAnimationProps) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const tapRef = useRef(onTap);
   tapRef.current = onTap;
   const stateRef = useRef<ButtonControlAnimationState | null>(null);
-  if (stateRef.current === null) stateRef.current = new ButtonControlAnimationState(() => tapRef.current, rebuild);
+  if (stateRef.current === null) {
+    stateRef.current = new ButtonControlAnimationState(() => tapRef.current, rebuild, tapFirst, logTag);
+  }
   const state = stateRef.current;
+  const heldGuard = useRef<(() => void) | null>(null);
+  heldGuard.current ??= libraryTapGuard(() => {
+    if (!state.mounted) return;
+    tapRef.current({});
+    state.press();
+  });
   useEffect(() => {
     state.mounted = true;
     return () => state.dispose();
   }, [state]);
   // A new guard with every build, as the press handler is made anew each time.
-  const onClick = libraryTapGuard(() => state.press());
+  const onClick = tapFirst ? heldGuard.current : libraryTapGuard(() => state.press());
   return (
     <button
       type="button"

@@ -15,6 +15,7 @@ import { DeviceCardType } from "../common/device_card_type";
 import { trackGioEvent } from "../common/gio_track";
 import { EnterEditStateByCardAction } from "../edit/store/edit_action";
 import { NewUserPackViewModel } from "../pack_gift/model/new_user_pack_model";
+import { NewUserPackWidget } from "../pack_gift/new_user_pack_widget";
 import type { SmartHomeState } from "../store/smart_home_state";
 import { smartHomeStore } from "../store/smart_home_store";
 import { isCurtainAggregationId, isLightAggregationId } from "./device_info_model/device_category";
@@ -152,24 +153,6 @@ export function resizedCardSize(
   return null;
 }
 
-function NewUserPackTile({ vm }: { vm: NewUserPackViewModel }) {
-  return (
-    <div data-testid="new-user-pack-card" style={{ ...tileFrame, padding: 16 }}>
-      <span style={{ fontSize: 14, fontWeight: 500, color: "#111111" }}>{vm.title}</span>
-      <div style={{ fontSize: 12, color: "#999999", marginTop: 6 }}>{vm.subtitle}</div>
-    </div>
-  );
-}
-
-const tileFrame: CSSProperties = {
-  width: "100%",
-  height: "100%",
-  background: "#FFFFFF",
-  borderRadius: 22,
-  boxSizing: "border-box",
-  overflow: "hidden",
-};
-
 function CardTile({ card }: { card: CardBaseViewModel }): ReactNode {
   if (card instanceof DeviceCardViewModel) return buildDeviceCardWidget(card);
   if (card.cardType === CardType.repairCard && card instanceof ReportForRepairCardViewModel) {
@@ -177,7 +160,7 @@ function CardTile({ card }: { card: CardBaseViewModel }): ReactNode {
   }
   if (card.cardType === CardType.addCard && card instanceof AddDeviceCardViewModel) return <AddDeviceCard vm={card} />;
   if (card.cardType === CardType.newUserPackCard && card instanceof NewUserPackViewModel) {
-    return <NewUserPackTile vm={card} />;
+    return <NewUserPackWidget isUnLogin={false} vm={card} />;
   }
   return null;
 }

@@ -1,21 +1,187 @@
-// The offline tracker's entry points as the device list and the tab call them. The counting and
-// its reports come with the offline tracking; until then the tracker only keeps its family.
-import type { OfflineGIOConfigModel } from "./offline_gio_models";
+// Counts, once per device and family, how many of the family's networked devices are offline and
+// why, per configured appliance type and in total, 10 s after the last device-list build; also
+// reports devices that can only be configured and are in fault 1002 or 1004. Events go out
+// through the tab's analytics call.
+import { getAppInfo } from "../../Appinfos";
+import { getIntValue, getListValue, type JsonMap } from "../../library_widgets";
+import { unawaited } from "../../platform/errors";
+import { textOf } from "../../platform/text_form";
+import { now, setTimer, type TimerHandle } from "../../platform/timers";
+import { VtDeviceOfflineCause, VtDeviceOnlyConfigState } from "../../plugin_device";
+import { trackGioEvent } from "../common/gio_track";
+import { logInfo } from "../common/smart_home_log";
+import { SmartHomeDeviceConfigState } from "../device/device_info_model/smart_home_device_state";
+import { DeviceCardViewModel } from "../device/device_view_model/device_card_view_model";
+import type { SmartHomeState } from "../store/smart_home_state";
+import { slotState } from "../store/smart_home_store_slot";
+import { OfflineCountModel, OfflineGIOConfigModel, OfflineStatusModel } from "./offline_gio_models";
+
+const TAG = "OfflineGioTrack";
+export const OFFLINE_COUNT_DELAY_MS = 10_000;
+const COUNTED_MODES: ReadonlySet<string> = new Set(["wifi", "nb-iot", "4g", "zigbee", "zigbee3.0", "zigbee1.2"]);
+
+/** The toggle's map: "deviceCount" a whole number (0 otherwise), "appTypeCodes" its text elements. */
+export function decodeOfflineGioConfig(json: JsonMap): OfflineGIOConfigModel {
+  const codes: unknown[] = getListValue(json, "appTypeCodes", []);
+  return new OfflineGIOConfigModel(
+    getIntValue(json, "deviceCount", 0),
+    codes.filter((code): code is string => typeof code === "string"),
+  );
+}
 
 export class OfflineGIOConfig {
   static readonly instance = new OfflineGIOConfig();
-  config: OfflineGIOConfigModel | null = null;
+  config = decodeOfflineGioConfig({});
+}
+
+/** Base64 of the UTF-8 bytes of the JSON array of ids. */
+export function encodeOfflineIds(ids: readonly string[]): string {
+  let binary = "";
+  for (const byte of new TextEncoder().encode(JSON.stringify(ids))) binary += String.fromCharCode(byte);
+  return btoa(binary);
+}
+
+function classify(card: DeviceCardViewModel): OfflineStatusModel {
+  const device = card.device;
+  const status = new OfflineStatusModel();
+  const offline = card.isOffline;
+  status.isLoading = device.basicInfo.configState === SmartHomeDeviceConfigState.loading;
+  status.isSpecialOffline =
+    offline &&
+    (device.offlineCause === VtDeviceOfflineCause.CAUSE_LOW_POWER ||
+      device.offlineCause === VtDeviceOfflineCause.CAUSE_WIFI_CLOSE);
+  status.isWaitDeployNetwork = device.basicInfo.faultInformationStateCode === "1004";
+  // An online device is not offline for a long time, whatever its day count says.
+  status.isLongTime = offline && (device.offlineDays === -1 || device.offlineDays > 30);
+  status.onlineState = offline ? "0" : "1";
+  status.appTypeCode = device.basicInfo.appTypeCode;
+  status.deviceId = device.basicInfo.deviceId;
+  return status;
+}
+
+function countInto(model: OfflineCountModel, status: OfflineStatusModel): boolean {
+  model.totalCount += 1;
+  if (status.isLoading) model.loadingCount += 1;
+  else if (status.isWaitDeployNetwork || status.isSpecialOffline) model.specialOfflineCount += 1;
+  else if (status.isLongTime) model.longTimeCount += 1;
+  else if (status.onlineState === "0") {
+    model.offlineCount += 1;
+    return true;
+  }
+  return false;
+}
+
+function isCountedDevice(card: DeviceCardViewModel): boolean {
+  const info = card.device.basicInfo;
+  return (
+    info.netType !== "nonNetDevice" &&
+    info.deviceRole !== "3" &&
+    COUNTED_MODES.has(info.communicationMode.toLowerCase())
+  );
 }
 
 export class OfflineGioTrack {
   static readonly instance = new OfflineGioTrack();
-  familyId = "";
+  reportedDeviceIds: string[] = [];
+  countMap = new Map<string, OfflineCountModel>();
+  offlineDeviceIds: string[] = [];
+  familyId: string | null = null;
+  private timer: TimerHandle | null = null;
 
-  /** A different family replaces the stored one. */
+  constructor(private readonly readState: () => SmartHomeState | null = slotState) {}
+
   updateFamilyId(familyId: string): void {
-    this.familyId = familyId;
+    try {
+      if (familyId === this.familyId) return;
+      this.familyId = familyId;
+      this.reportedDeviceIds = [];
+      this.stop();
+    } catch (error) {
+      logInfo(`updateFamilyId e:${textOf(error)}`, TAG);
+    }
   }
 
-  /** Starts the count after a device-list build. */
-  restart(): void {}
+  /** Starts the 10 s wait again; the count runs once after the last restart. */
+  restart(): void {
+    if (this.familyId === null) return;
+    this.stop();
+    this.timer = setTimer(OFFLINE_COUNT_DELAY_MS, () => {
+      this.timer = null;
+      unawaited(this.count());
+    });
+  }
+
+  stop(): void {
+    this.timer?.cancel();
+    this.timer = null;
+  }
+
+  async count(): Promise<void> {
+    const total = new OfflineCountModel();
+    this.countMap = new Map();
+    this.offlineDeviceIds = [];
+    const config = OfflineGIOConfig.instance.config;
+    const newIds: string[] = [];
+    const cards = this.readState()?.deviceState.allCardViewModelMap.values() ?? [];
+    for (const card of cards) {
+      if (!(card instanceof DeviceCardViewModel) || !isCountedDevice(card)) continue;
+      const info = card.device.basicInfo;
+      if (this.reportedDeviceIds.includes(info.deviceId) || newIds.includes(info.deviceId)) continue;
+      newIds.push(info.deviceId);
+      const fault = info.faultInformationStateCode;
+      if (info.onlyConfigState !== VtDeviceOnlyConfigState.UN_CONFIGURABLE && (fault === "1002" || fault === "1004")) {
+        trackGioEvent("MB37967", {
+          onlyConfigState: textOf(info.onlyConfigState),
+          faultInformationStateCode: fault,
+          deviceid: info.deviceId,
+          devicetype: info.appTypeName,
+        });
+      }
+      if (!config.appTypeCodes.includes(info.appTypeCode)) continue;
+      const status = classify(card);
+      let typeModel = this.countMap.get(status.appTypeCode);
+      if (typeModel === undefined) {
+        typeModel = new OfflineCountModel();
+        this.countMap.set(status.appTypeCode, typeModel);
+      }
+      countInto(typeModel, status);
+      if (countInto(total, status)) this.offlineDeviceIds.push(status.deviceId);
+    }
+    let appVersion: string;
+    try {
+      appVersion = (await getAppInfo()).appVersion;
+    } catch (error) {
+      // The devices stay unreported: the next count takes them again.
+      logInfo(`count getAppInfo e:${textOf(error)}`, TAG);
+      return;
+    }
+    if (newIds.length > 0) {
+      trackGioEvent("MB35555", {
+        device_count: newIds.length,
+        device_count_ext: total.offlineCount,
+        device_count_ext2: total.loadingCount,
+        device_count_ext3: total.specialOfflineCount,
+        device_count_ext4: total.longTimeCount,
+        app_version: appVersion,
+      });
+    }
+    for (const [type, model] of this.countMap) {
+      trackGioEvent("MB35559", {
+        product_type: type,
+        device_count: model.totalCount,
+        device_count_ext: model.offlineCount,
+        device_count_ext2: model.loadingCount,
+        device_count_ext3: model.specialOfflineCount,
+        device_count_ext4: model.longTimeCount,
+        app_version: appVersion,
+      });
+    }
+    if (this.offlineDeviceIds.length > 0 && this.offlineDeviceIds.length <= config.deviceCount) {
+      trackGioEvent("MB35560", {
+        extend_info: encodeOfflineIds(this.offlineDeviceIds),
+        timestamp: String(now()),
+      });
+    }
+    this.reportedDeviceIds.push(...newIds);
+  }
 }

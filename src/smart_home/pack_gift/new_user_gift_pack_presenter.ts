@@ -1,11 +1,50 @@
-// The new-user gift pack's loader as the tab calls it; the advertising request comes with the
-// gift pack.
+// The new-user gift pack's loader: asks the ad rotation for one location's slides and hands them
+// to the store. A successful reply replaces that location's slides (an empty list too); a failed
+// or refused request keeps what is shown.
+import { textOf } from "../../platform/text_form";
+import { logDebug, logError, logInfo } from "../common/smart_home_log";
+import { SmartHomeRestClient } from "../service/smart_home_rest_client";
+import { smartHomeStore } from "../store/smart_home_store";
+import { LOGIN_PACK_AD_ID, NewUserPackResponseModel, UN_LOGIN_PACK_AD_ID } from "./model/new_user_pack_model";
+import { UpdateNewUserPackListAction } from "./store/giftpack_action";
+
 /** Ad slot of logged-in users. */
-export const LOGIN_PACK_LOCATION = "B0354";
+export const LOGIN_PACK_LOCATION = LOGIN_PACK_AD_ID;
 /** Ad slot of users who are not logged in. */
-export const UN_LOGIN_PACK_LOCATION = "B0355";
+export const UN_LOGIN_PACK_LOCATION = UN_LOGIN_PACK_AD_ID;
+
+const SUCCESS = "00000";
+
+/** The rotation reply for a location, or null on failure. */
+export async function getNewUserPackService(location: string): Promise<NewUserPackResponseModel | null> {
+  try {
+    const reply = NewUserPackResponseModel.fromJson(
+      await new SmartHomeRestClient().getAdRotation({ adLocation: location }),
+    );
+    logDebug(`getNewUserPackService : ${reply}`, "smart_home");
+    return reply;
+  } catch (error) {
+    logError(`getNewUserPackService err: ${textOf(error)}`, "smart_home");
+    return null;
+  }
+}
 
 // biome-ignore lint/complexity/noStaticOnlyClass: one process-wide loader by design.
 export class NewUserGiftPackPresenter {
-  static async getNewUserPack(_location: string): Promise<void> {}
+  static async getNewUserPack(location: string): Promise<void> {
+    const reply = await getNewUserPackService(location);
+    if (reply === null || reply.retCode !== SUCCESS) {
+      logInfo(
+        `GiftPackPresenter, getNewUserPackService(id:${location}}), kept: ${reply?.retCode ?? "no reply"}`,
+        "SmartHome",
+      );
+      return;
+    }
+    try {
+      logDebug(`GiftPackPresenter, getNewUserPackService(id:${location}}), response:${reply}`, "SmartHome");
+      smartHomeStore.dispatch(UpdateNewUserPackListAction(location, reply.packData.slideList));
+    } catch (error) {
+      logError(`GiftPackPresenter, getNewUserPackService(id:${location}}), e:${textOf(error)}`, "SmartHome");
+    }
+  }
 }

@@ -1,13 +1,136 @@
-// The scene strip's presenter as the tab calls it; the quick-scene requests come with the scene
-// strip.
+// The scene strip's data: the quick-scene request, its per-family cache in host storage, the
+// list the host hands back at launch, and the run of a tapped scene through the scene library.
+import { getAppInfo } from "../../Appinfos";
+import type { MountedContext } from "../../device_utils";
+import { showToast } from "../../flutter_common_ui";
+import { isJsonMap, ManualOperation, SCENE_SHOW_KEY, SCENE_TAB_TYPE_KEY } from "../../library_widgets";
+import { Connectivity } from "../../platform/connectivity";
+import type { Store } from "../../platform/store";
+import { textOf } from "../../platform/text_form";
+import { putStorageStringValue, setTemporaryStorage } from "../../storage";
+import { User } from "../../user";
+import { logDebug, logError, logInfo } from "../common/smart_home_log";
+import { SmartHomeRestClient } from "../service/smart_home_rest_client";
+import { smartHomeMiddlewares } from "../store/smart_home_middleware";
+import type { SmartHomeState } from "../store/smart_home_state";
+import { smartHomeStore } from "../store/smart_home_store";
+import { SceneListType, SceneResponseModel, type SceneServerModel, SceneViewModel } from "./model/scene_model";
+import { SceneReducerUtil } from "./scene_reducer_util";
+import {
+  type SceneExecuteAction,
+  UpdateSceneData,
+  UpdateSceneDataFromStorage,
+  UpdateSceneVisibilityAction,
+} from "./store/scene_action";
 import type { SceneStripPresenter } from "./store/scene_middleware";
 
-export class ScenePresenter implements SceneStripPresenter {
-  async refresh(_familyId: string): Promise<void> {}
+const TAG = "smart_home";
+const SUCCESS = "00000";
+export const SCENE_LIST_KEY_PREFIX = "scene_list_";
+export const SMART_HOME_TAB_TYPE = "smart_home";
+export const SCENE_RUN_MODE = "ismodel";
 
-  /** The scenes the host passed at launch ("scene_list"). */
-  async loadScenesFromLaunchMap(_sceneList: string): Promise<void> {}
-
-  /** Hides the strip on logout. */
-  clearSceneData(): void {}
+/** "scene_list_" + family id + "_" + the cached user id (empty without tokens). */
+export function sceneListStorageKey(familyId: string): string {
+  return `${SCENE_LIST_KEY_PREFIX}${familyId}_${User.getOauthDataSync()?.hearthixUserId ?? ""}`;
 }
+
+export class ScenePresenter implements SceneStripPresenter {
+  constructor(private readonly store: Store<SmartHomeState> = smartHomeStore) {}
+
+  /** The quick-scene reply, or null without an access token or on failure. */
+  async getSceneData(familyId: string): Promise<SceneResponseModel | null> {
+    const token = User.getOauthDataSync()?.hearthixAccessToken ?? "";
+    if (token === "") return null;
+    try {
+      const appVersion = (await getAppInfo()).appVersion;
+      const reply = await new SmartHomeRestClient().getQuickScenes({ familyId }, appVersion);
+      const model = SceneResponseModel.fromJson(reply);
+      logDebug(`getSceneData : ${model}`, TAG);
+      return model;
+    } catch (error) {
+      logError(`getSceneData err: ${textOf(error)}`, TAG);
+      return null;
+    }
+  }
+
+  /** Requests the family's scenes; a successful reply is shown and cached, anything else keeps what is shown. */
+  async refresh(familyId: string): Promise<void> {
+    const model = await this.getSceneData(familyId);
+    if (model === null) return;
+    if (model.retCode !== SUCCESS) {
+      logInfo(`getSceneData retCode:${model.retCode}, the strip keeps its scenes`, TAG);
+      return;
+    }
+    this.store.dispatch(UpdateSceneData(model.sceneData));
+    await this.putSceneListToStorage(familyId, model.sceneData);
+  }
+
+  async putSceneListToStorage(familyId: string, server: SceneServerModel): Promise<void> {
+    let text: string;
+    try {
+      const type = server.type === 1 ? SceneListType.ifttt : SceneListType.template;
+      const vm = new SceneViewModel(false, type, SceneReducerUtil.toSceneItems(server), server.sceneCount, false);
+      text = JSON.stringify(vm.toJson());
+    } catch (error) {
+      logError(`jsonEncode error:${textOf(error)}`, "putSceneListListFromStorage");
+      return;
+    }
+    await putStorageStringValue(sceneListStorageKey(familyId), text).catch(() => false);
+  }
+
+  /** Shows the list the host saved earlier ("scene_list" launch argument) until a reply arrives. */
+  async loadScenesFromLaunchMap(text: string): Promise<void> {
+    logDebug(`getSceneListListFromStorage: ${text}`, TAG);
+    if (text === "") return;
+    try {
+      const decoded: unknown = JSON.parse(text);
+      if (!isJsonMap(decoded)) return;
+      this.store.dispatch(UpdateSceneDataFromStorage(SceneViewModel.fromJson(decoded)));
+    } catch (error) {
+      logError(`jsonDecode error:${textOf(error)}`, "getSceneListListFromStorage");
+    }
+  }
+
+  clearSceneData(): void {
+    logInfo("clearSceneData", TAG);
+    this.store.dispatch(UpdateSceneVisibilityAction(false));
+  }
+}
+
+function isMounted(context: unknown): context is MountedContext {
+  return typeof context === "object" && context !== null && (context as MountedContext).mounted === true;
+}
+
+/** The run of a tapped strip scene: network, validity, the two run markers, then the library's run. */
+export async function runStripScene(
+  store: Store<SmartHomeState>,
+  action: ReturnType<typeof SceneExecuteAction>,
+): Promise<void> {
+  const reachable = (await Connectivity.checkConnectivity().catch(() => "none" as const)) !== "none";
+  if (!reachable) {
+    showToast("网络不可用");
+    return;
+  }
+  const scene = action.scene;
+  if (scene.isInvalid) {
+    showToast("设备被移除，场景已失效");
+    return;
+  }
+  await setTemporaryStorage(SCENE_SHOW_KEY, "1").catch(() => false);
+  await setTemporaryStorage(SCENE_TAB_TYPE_KEY, SMART_HOME_TAB_TYPE).catch(() => false);
+  if (!isMounted(action.context)) return;
+  const familyId = store.getState().familyState.familyId;
+  await ManualOperation.executeScene(
+    { id: scene.sceneId, sceneName: scene.sceneName, familyId },
+    true,
+    familyId,
+    action.context,
+    SCENE_RUN_MODE,
+    SMART_HOME_TAB_TYPE,
+  );
+}
+
+// The store's scene middleware runs strip scenes and refreshes the strip after edit mode.
+smartHomeMiddlewares.scene.presenter = new ScenePresenter();
+smartHomeMiddlewares.scene.runScene = runStripScene;

@@ -10,7 +10,8 @@ import {
   type JsonMap,
 } from "../../../library_widgets";
 import { enumeration, type MemberOf } from "../../../platform/enumeration";
-import { fieldsEqual, fieldsText } from "../../../platform/text_form";
+import { fieldsEqual, fieldsText, textOf } from "../../../platform/text_form";
+import { HearthixResponseModel } from "../../../vtservice";
 import { hashFields } from "../../common/value_equality";
 
 /** The kind of list the strip shows; stored in JSON as its index. */
@@ -239,5 +240,20 @@ export class SceneServerModel {
       mapsIn(getListValue(json, "templateList", [])).map((m) => TemplateItem.fromJson(m)),
       getIntValue(json, "sceneCount", 0),
     );
+  }
+}
+
+/** The quick-scene reply: the envelope with its data read as a `SceneServerModel`. */
+export class SceneResponseModel extends HearthixResponseModel {
+  sceneData = new SceneServerModel();
+
+  static override fromJson(json: unknown): SceneResponseModel {
+    const model = new SceneResponseModel().readEnvelope(json);
+    model.sceneData = SceneServerModel.fromJson(model.data);
+    return model;
+  }
+
+  override toString(): string {
+    return `SceneResponseModel{retCode: ${this.retCode}, retInfo: ${this.retInfo}, data: ${textOf(this.data)}}`;
   }
 }

@@ -1,0 +1,51 @@
+import { expect, test } from "./fixtures";
+import { collectErrors } from "./page_errors";
+
+test("the smart-home tab's header, whole-house entry, scene strip and logged-out page", async ({ page }) => {
+  const errors = collectErrors(page);
+  await page.goto("/?route=flutter://index.html&is_logined=true");
+  const engine = page.locator('iframe[data-engine-id="1"]').contentFrame();
+  await engine.getByRole("tab", { name: "Domiro" }).click();
+  const tab = engine.getByTestId("tab-page-SmartHome");
+  await expect(tab.getByTestId("family-name")).toHaveText("我的家");
+
+  // The whole-house entry keeps four figures of the stand-in's reply.
+  const figures = tab.getByTestId("whole-house-figure");
+  await expect(figures.getByTestId("figure-value")).toHaveText(["优", "35", "800", "0.1"]);
+  await expect(tab.getByTestId("whole-house-consume")).toContainText("厨下净水器");
+
+  // The strip runs a manual scene through the scene library, with its toasts.
+  const card = tab.getByTestId("scene-card").first();
+  await expect(tab.getByTestId("scene-card")).toHaveCount(2);
+  await expect(tab.getByTestId("scene-more")).toHaveText("更多");
+  await card.click();
+  await expect(engine.getByText(/执行成功/)).toBeVisible({ timeout: 10_000 });
+  await page.screenshot({ path: "reports/e2e/smart-home-around-grid.png" });
+
+  // The family popup switches to another family.
+  await tab.getByTestId("family-title").click();
+  const popup = engine.getByTestId("family-popup");
+  await expect(popup.getByTestId("family-row")).toHaveText(["新家", "爸妈家", "我的家"]);
+  await page.screenshot({ path: "reports/e2e/smart-home-family-popup.png" });
+  await popup.getByTestId("family-row").filter({ hasText: "爸妈家" }).click();
+  await expect(popup).toHaveCount(0);
+  await expect(tab.getByTestId("family-name")).toHaveText("爸妈家");
+
+  // A family without devices gets its own page.
+  await tab.getByTestId("family-title").click();
+  await engine.getByTestId("family-row").filter({ hasText: "新家" }).click();
+  await expect(tab.getByTestId("login-no-device")).toBeVisible();
+  await expect(tab.getByTestId("no-device-grid").getByTestId("new-user-pack-card")).toHaveCount(2);
+  await page.screenshot({ path: "reports/e2e/smart-home-no-device.png" });
+
+  // Logging out shows the logged-out page with its gift tile; strip and entry are gone.
+  await page.getByRole("button", { name: "Log out" }).click();
+  await expect(tab.getByTestId("un-login-page")).toBeVisible();
+  await expect(tab.getByTestId("family-name")).toHaveText("登录开启智慧生活");
+  await expect(tab.getByTestId("unlogin-grid").getByTestId("new-user-pack-card")).toHaveCount(1);
+  await expect(tab.getByTestId("scene-strip")).toHaveCount(0);
+  await expect(tab.getByTestId("whole-house-entry")).toHaveCount(0);
+  await page.screenshot({ path: "reports/e2e/smart-home-logged-out.png" });
+  // The logout notice is logged at error level by design; nothing else may be.
+  expect(errors.filter((e) => !e.includes("__seq__ UserLogoutMessage callback"))).toEqual([]);
+});
