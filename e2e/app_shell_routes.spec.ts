@@ -19,11 +19,12 @@ test("launches route pages in an engine with their converted arguments", async (
   await page.screenshot({ path: "reports/e2e/route-video.png" });
 
   await page.goto(launch("flutter://photocheck", { max: "1", typeMode: "1", showOriginalBtn: "true" }));
-  const photo = engine(page).locator('[data-page="PhotoApp"]');
-  await expect(photo).toBeVisible();
-  await expect(photo).toContainText("pickTypeonlyVideo");
-  await expect(photo).toContainText("singleChoicetrue");
-  await expect(photo).toContainText("showOriginalBtnfalse");
+  // Videos only, single mode: the two clips with their lengths, no marks and no original switch.
+  const photo = engine(page);
+  await expect(photo.getByTestId("photo-cell")).toHaveCount(2);
+  await expect(photo.getByText("1:02:05")).toBeVisible();
+  await expect(photo.getByRole("button", { name: "选择", exact: true })).toHaveCount(0);
+  await expect(photo.getByRole("switch")).toHaveCount(0);
 
   await page.goto(launch("flutter://WholeHouseAir.html"));
   const air = engine(page).locator('[data-page="WholeHouseAir"]');

@@ -113,6 +113,14 @@ export class BridgeProbe {
     this.log.add("nav", `goToPage → ${textOf(reply)}`);
   }
 
+  /** Opens a page with "k=v&k=v" text parameters and logs what it hands back. */
+  async openPage(url: string, paramsText: string): Promise<void> {
+    const params = Object.fromEntries(new URLSearchParams(paramsText));
+    this.log.add("page", `goToPage ${url} ${textOf(params)}`);
+    const reply = await goToPage(url, params);
+    this.log.add("page", `goToPage → ${JSON.stringify(reply)}`);
+  }
+
   closeSelf(): void {
     closePage(PROBE_RESULT);
     this.log.add("nav", `closePage(${PROBE_RESULT}) sent`);

@@ -10,6 +10,8 @@ const buttonStyle: CSSProperties = { fontSize: 12, padding: "4px 6px" };
 export function ProbeApp({ args, log }: { args: string[]; log: ProbeLog }) {
   const [probe] = useState(() => new BridgeProbe(log));
   const [storageKey, setStorageKey] = useState(DEFAULT_STORAGE_KEY);
+  const [pageUrl, setPageUrl] = useState("flutter://photocheck");
+  const [pageParams, setPageParams] = useState("max=3");
   const entries = useSyncExternalStore(log.subscribe, log.snapshot);
   const end = useRef<HTMLLIElement | null>(null);
 
@@ -58,6 +60,27 @@ export function ProbeApp({ args, log }: { args: string[]; log: ProbeLog }) {
           onClick={() => probe.run("storage", () => probe.listenStorage(storageKey.trim()))}
         >
           Listen to storage key
+        </button>
+      </div>
+      <div style={{ display: "flex", gap: 4, marginBottom: 6 }}>
+        <input
+          aria-label="Page URL"
+          value={pageUrl}
+          onChange={(event) => setPageUrl(event.currentTarget.value)}
+          style={{ flex: 2, minWidth: 0 }}
+        />
+        <input
+          aria-label="Page parameters"
+          value={pageParams}
+          onChange={(event) => setPageParams(event.currentTarget.value)}
+          style={{ flex: 1, minWidth: 0 }}
+        />
+        <button
+          type="button"
+          style={buttonStyle}
+          onClick={() => probe.run("page", () => probe.openPage(pageUrl.trim(), pageParams))}
+        >
+          Open page
         </button>
       </div>
       <div style={{ display: "flex", flexWrap: "wrap", gap: 4 }}>

@@ -1,6 +1,6 @@
 // The probe's visible log: one line of text per entry, grouped by topic for the browser tests.
 
-export type ProbeTopic = "log" | "storage" | "message" | "nav" | "back" | "device" | "cloud" | "error";
+export type ProbeTopic = "log" | "storage" | "message" | "nav" | "back" | "device" | "cloud" | "page" | "error";
 
 export interface ProbeEntry {
   readonly id: number;

@@ -40,6 +40,9 @@ export interface StubEntry extends EntryBase {
 
 export type StackEntry = EngineEntry | StubEntry;
 
+/** The route a developer page opens on itself. */
+const PROBE_ROUTE = "flutter://index.html";
+
 /** Launch arguments of an engine: the URL, then the parameters as key/value text pairs. */
 export function launchArgs(url: string, params: Record<string, unknown>): string[] {
   const args = [url];
@@ -100,7 +103,8 @@ export class EngineStack {
   /**
    * Opens a page for an engine: "flutter://" pushes an engine, host-page and web URLs push a stub;
    * resolves with the result the page closes with. Any other scheme is refused. An engine opened
-   * from a developer page runs on that page too, so a probe can talk to a probe.
+   * from a developer page runs on that page too for "flutter://index.html", so a probe can talk
+   * to a probe; any other route opens the module's page that serves it.
    */
   open(url: string, params: Record<string, unknown>, openerPage: string = DEFAULT_ENGINE_PAGE): Promise<unknown> {
     const scheme = schemeOf(url);
@@ -109,7 +113,8 @@ export class EngineStack {
       return Promise.reject(new HostFailure({ code: "url_refused", message: `Cannot open ${url}` }));
     }
     return new Promise((resolve) => {
-      if (scheme === "flutter:") this.pushEngine(url, params, resolve, openerPage);
+      const page = url === PROBE_ROUTE ? openerPage : DEFAULT_ENGINE_PAGE;
+      if (scheme === "flutter:") this.pushEngine(url, params, resolve, page);
       else this.pushStub(url, params, resolve);
     });
   }

@@ -45,7 +45,8 @@ describe("the first engine's page", () => {
     const root = probe.launch("flutter://index.html", {}, "dev/bridge_probe.html");
     void root.controller.openPage("flutter://index.html", {});
     void root.controller.openPage("mpaas://native", {});
-    expect(pages(probe)).toEqual(["dev/bridge_probe.html", "dev/bridge_probe.html", "stub"]);
+    void root.controller.openPage("flutter://photocheck", {});
+    expect(pages(probe)).toEqual(["dev/bridge_probe.html", "dev/bridge_probe.html", "stub", DEFAULT_ENGINE_PAGE]);
 
     const normal = new EngineStack(new HostWorld());
     void normal.launch("flutter://index.html").controller.openPage("flutter://index.html", {});

@@ -1,0 +1,108 @@
+// The photo picker in the dev shell: opened from the bridge probe with its parameters, it lists
+// the simulated library and hands its records back to the probe when it closes.
+import type { FrameLocator, Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
+import { collectErrors } from "./page_errors";
+
+const PROBE = "/?engine=dev/bridge_probe.html&is_logined=true";
+
+async function openPicker(page: Page, params: string): Promise<{ probe: FrameLocator; picker: FrameLocator }> {
+  await page.goto(PROBE);
+  const probe = page.frameLocator('iframe[data-engine-id="1"]');
+  await probe.getByLabel("Page URL").fill("flutter://photocheck");
+  await probe.getByLabel("Page parameters").fill(params);
+  await probe.getByRole("button", { name: "Open page", exact: true }).click();
+  const picker = page.frameLocator('iframe[data-engine-id="2"]');
+  await expect(picker.getByTestId("photo-cell").first()).toBeVisible();
+  return { probe, picker };
+}
+
+test("three of a folder's pictures, a fourth refused, two handed back as records", async ({ page }) => {
+  const errors = collectErrors(page);
+  const { probe, picker } = await openPicker(page, "max=3");
+
+  await picker.getByRole("button", { name: /全部/ }).click();
+  await expect(picker.getByRole("list", { name: "相册" }).getByRole("listitem")).toHaveText([
+    /^全部\(\d+\)/,
+    /^Camera\(\d+\)/,
+    /^Screenshots\(\d+\)/,
+    /^A\(\d+\)/,
+  ]);
+  await picker.getByRole("list", { name: "相册" }).getByRole("button").first().click();
+  const columns = await picker.getByTestId("photo-grid").evaluate((el) => getComputedStyle(el).gridTemplateColumns);
+  expect(columns.split(" ")).toHaveLength(3);
+
+  const marks = picker.getByRole("button", { name: "选择", exact: true });
+  for (let i = 0; i < 3; i++) await marks.nth(0).click();
+  await expect(picker.getByRole("button", { name: "下一步(3)" })).toBeVisible();
+  await marks.nth(0).click();
+  await expect(picker.getByTestId("toast")).toHaveText("您已经选择了3张图片");
+  await picker.getByRole("button", { name: "取消选择" }).last().click();
+  await page.screenshot({ path: "test-results/photo_picker.png" });
+  await picker.getByRole("button", { name: "下一步(2)" }).click();
+
+  const reply = probe.getByTestId("probe-page").last();
+  await expect(reply).toContainText('goToPage → {"retData":{"data":[');
+  const replyText = ((await reply.textContent()) ?? "").split("→ ")[1] ?? "{}";
+  const data = JSON.parse(replyText).retData.data as Record<string, string>[];
+  expect(data).toHaveLength(2);
+  for (const record of data) {
+    expect(Object.keys(record)).toEqual(["path", "thumbPath", "size", "width", "height", "assetsId", "assetType"]);
+    expect(record.thumbPath).toMatch(/^flutter-images\/.+\.jpg$/);
+    expect(record.assetType).toBe("image");
+  }
+  expect(errors).toEqual([]);
+});
+
+test("取消 and the back key hand back no records", async ({ page }) => {
+  const { probe, picker } = await openPicker(page, "max=3");
+  await picker.getByRole("button", { name: "取消", exact: true }).click();
+  await expect(probe.getByTestId("probe-page").last()).toHaveText('page: goToPage → {"retData":{"data":[]}}');
+
+  await probe.getByRole("button", { name: "Open page", exact: true }).click();
+  await expect(page.frameLocator('iframe[data-engine-id="3"]').getByTestId("photo-cell").first()).toBeVisible();
+  await page.getByRole("button", { name: "◀ Back" }).click();
+  await expect(probe.getByTestId("probe-page").last()).toHaveText('page: goToPage → {"retData":{"data":[]}}');
+});
+
+test("the preview pages through the folder, pinches within its limits and turns the page at the edge", async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  const { picker } = await openPicker(page, "max=3");
+  await picker.getByRole("button", { name: "打开" }).first().click();
+  const preview = picker.getByTestId("photo-preview");
+  await expect(preview.getByTestId("preview-title")).toHaveText(/^1\/\d+$/);
+  await expect(preview.locator("img")).toBeVisible();
+
+  await preview.getByRole("button", { name: "选择", exact: true }).click();
+  await expect(preview.getByRole("button", { name: "下一步(1)" })).toBeVisible();
+
+  const pager = preview.getByTestId("preview-pager");
+  const shown = preview.getByTestId("preview-page");
+  const box = (await pager.boundingBox()) ?? { x: 0, y: 0, width: 375, height: 667 };
+  const cx = box.x + box.width / 2;
+  const cy = box.y + box.height / 2;
+  const pointer = (type: string, pointerId: number, x: number, y: number) =>
+    pager.dispatchEvent(type, { pointerId, clientX: x, clientY: y, bubbles: true, isPrimary: pointerId === 1 });
+  // Two fingers spread far apart: the scale stops at 3.5 and springs to 3 on release.
+  await pointer("pointerdown", 1, cx - 10, cy);
+  await pointer("pointerdown", 2, cx + 10, cy);
+  await pointer("pointermove", 1, cx - 150, cy);
+  await pointer("pointermove", 2, cx + 150, cy);
+  await expect(shown).toHaveAttribute("data-scale", "3.5");
+  await pointer("pointerup", 1, cx - 150, cy);
+  await pointer("pointerup", 2, cx + 150, cy);
+  await expect(shown).toHaveAttribute("data-scale", "3");
+
+  // Dragged left: the zoomed image pans to its right edge, then the page turns and the zoom resets.
+  await pointer("pointerdown", 1, cx, cy);
+  for (let x = cx; x > cx - 1200; x -= 40) await pointer("pointermove", 1, x, cy);
+  await pointer("pointerup", 1, cx - 1200, cy);
+  await expect(preview.getByTestId("preview-title")).toHaveText(/^2\/\d+$/);
+  await expect(shown).toHaveAttribute("data-scale", "1");
+
+  await preview.getByRole("button", { name: "返回" }).click();
+  await expect(picker.getByRole("button", { name: "下一步(1)" })).toBeVisible();
+  expect(errors).toEqual([]);
+});

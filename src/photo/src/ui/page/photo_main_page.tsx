@@ -1,0 +1,358 @@
+// The album page: app bar with "取消", folder title and finish; the three-column grid; the bottom
+// bar with "预览" and the original switch; the folder panel and the busy mask.
+import { type CSSProperties, useEffect, useState } from "react";
+import { unawaited } from "../../../../platform/errors";
+import type { LibraryAsset } from "../../../../platform/photo_library";
+import { disallowSystemBack, listenBackKeyEvents } from "../../../../vdn";
+import { colorText } from "../../entity/options";
+import { photoLog } from "../../util/photo_log";
+import { PickerText } from "../../util/text";
+import { ImageItem, Spinner } from "./main/image_item";
+import type { PhotoMainState } from "./photo_main_state";
+import { useNotifiers } from "./use_notifiers";
+
+/** 0xAARRGGBB as a CSS colour. */
+export function css(color: number): string {
+  const hex = colorText(color).slice(2);
+  const a = Number.parseInt(hex.slice(0, 2), 16) / 255;
+  return `rgba(${Number.parseInt(hex.slice(2, 4), 16)}, ${Number.parseInt(hex.slice(4, 6), 16)}, ${Number.parseInt(hex.slice(6, 8), 16)}, ${a})`;
+}
+
+const textButton: CSSProperties = { background: "none", border: "none", padding: "0 12px", cursor: "pointer" };
+
+function Cell({ state, asset }: { state: PhotoMainState; asset: LibraryAsset }) {
+  const o = state.options;
+  const index = state.selectedIndex(asset);
+  const selected = index >= 0;
+  return (
+    <div data-testid="photo-cell" style={{ position: "relative", aspectRatio: "1", background: "#fff" }}>
+      <ImageItem asset={asset} size={300} library={state.library} spinnerColor="#fff" badgeDelegate={o.badgeDelegate} />
+      <button
+        type="button"
+        aria-label="打开"
+        onClick={() => unawaited(state.onTapAsset(asset))}
+        style={{
+          position: "absolute",
+          inset: 0,
+          border: "none",
+          padding: 0,
+          background: selected ? "rgba(0,0,0,0.5)" : "transparent",
+          transition: "background 300ms",
+        }}
+      />
+      {state.singleMode ? null : (
+        <button
+          type="button"
+          aria-label={selected ? "取消选择" : "选择"}
+          aria-pressed={selected}
+          onClick={() => unawaited(state.onTapCheck(asset))}
+          style={{
+            position: "absolute",
+            top: 0,
+            right: 0,
+            width: 36,
+            height: 36,
+            border: "none",
+            background: "none",
+            padding: 8,
+          }}
+        >
+          <span
+            style={{
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+              width: 20,
+              height: 20,
+              boxSizing: "border-box",
+              borderRadius: "50%",
+              border: selected ? "none" : "1.5px solid #fff",
+              background: selected ? css(o.themeColor) : "transparent",
+              color: "#fff",
+              fontSize: 15,
+              transition: "all 300ms",
+            }}
+          >
+            {selected ? index + 1 : ""}
+          </span>
+        </button>
+      )}
+    </div>
+  );
+}
+
+function OriginalImage({ state, height }: { state: PhotoMainState; height: number }) {
+  const o = state.options;
+  return (
+    <button
+      type="button"
+      role="switch"
+      aria-checked={state.original}
+      onClick={() => unawaited(state.toggleOriginal())}
+      style={{ ...textButton, display: "flex", alignItems: "center", height, gap: 2, fontSize: 14, paddingLeft: 20 }}
+    >
+      <span
+        style={{
+          width: 20,
+          height: 20,
+          boxSizing: "border-box",
+          borderRadius: "50%",
+          border: state.original ? "none" : "1.5px solid #9e9e9e",
+          background: state.original ? css(o.themeColor) : "transparent",
+          color: css(o.checkColor),
+          fontSize: 14,
+          lineHeight: "20px",
+        }}
+      >
+        {state.original ? "✓" : ""}
+      </span>
+      <span>{PickerText.original}</span>
+      {state.sizeText !== "" ? (
+        <span data-testid="original-size" style={{ marginLeft: 3 }}>{`(${state.sizeText}M)`}</span>
+      ) : null}
+    </button>
+  );
+}
+
+function FolderPanel({ state }: { state: PhotoMainState }) {
+  const title = state.folderTitle();
+  return (
+    <div
+      style={{ position: "absolute", top: 56, left: 0, right: 0, bottom: 0, background: "rgba(0,0,0,0.4)", zIndex: 2 }}
+    >
+      <ul
+        aria-label="相册"
+        style={{
+          listStyle: "none",
+          margin: 0,
+          padding: 0,
+          background: "#fff",
+          maxHeight: "calc(100% - 50px)",
+          overflow: "auto",
+        }}
+      >
+        {state.galleries.map((folder) => (
+          <li key={folder.id} style={{ borderBottom: "0.5px solid rgba(51,51,51,0.2)" }}>
+            <button
+              type="button"
+              onClick={() => unawaited(state.tapFolder(folder))}
+              style={{
+                ...textButton,
+                display: "flex",
+                alignItems: "center",
+                width: "100%",
+                height: 70,
+                padding: 0,
+                fontSize: 16,
+              }}
+            >
+              <span style={{ width: 70, height: 70 }}>
+                <FolderThumb state={state} folderId={folder.id} />
+              </span>
+              <span style={{ marginLeft: 20, color: "#000" }}>{folder.name}</span>
+              <span style={{ marginLeft: 5, color: "rgba(51,51,51,0.2)" }}>({folder.assetCount})</span>
+              <span style={{ flex: 1 }} />
+              {folder.name === title ? <span style={{ color: "#448aff", marginRight: 20 }}>✓</span> : null}
+            </button>
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+}
+
+function FolderThumb({ state, folderId }: { state: PhotoMainState; folderId: string }) {
+  const [asset, setAsset] = useState<LibraryAsset | null>(null);
+  useEffect(() => {
+    let live = true;
+    state
+      .firstAsset(folderId)
+      .then((a) => {
+        if (live) setAsset(a);
+      })
+      .catch(() => {});
+    return () => {
+      live = false;
+    };
+  }, [state, folderId]);
+  return asset ? (
+    <ImageItem asset={asset} size={70} library={state.library} spinnerColor="#fff" badgeDelegate={null} />
+  ) : null;
+}
+
+export function PhotoMainPage({ state }: { state: PhotoMainState }) {
+  useNotifiers(state);
+  useEffect(() => {
+    unawaited(state.start());
+    state.firstFrame();
+    disallowSystemBack();
+    const stop = listenBackKeyEvents(() => {
+      photoLog("photo backPress");
+      if (state.backHandler) state.backHandler();
+      else state.cancel();
+    });
+    return () => {
+      stop();
+      state.releaseListeners();
+    };
+  }, [state]);
+
+  const o = state.options;
+  const count = state.selected.length;
+  const single = state.singleMode;
+  const ostrel = o.appType === "AppType.ostrel";
+  const finishText = count === 0 || single ? PickerText.finish : PickerText.finishCount(count);
+  const data = state.provider.data;
+  const cells = data.length + (state.provider.noMore ? 0 : 1);
+
+  return (
+    <div style={{ position: "fixed", inset: 0, display: "flex", flexDirection: "column", background: "#fff" }}>
+      <style>{"@keyframes photo-spin { to { transform: rotate(360deg) } }"}</style>
+      <header
+        style={{
+          height: 56,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "space-between",
+          borderBottom: "1px solid #eee",
+        }}
+      >
+        <button
+          type="button"
+          onClick={() => state.cancel()}
+          style={{ ...textButton, fontSize: 18, color: css(o.disableColor) }}
+        >
+          {PickerText.cancel}
+        </button>
+        <button
+          type="button"
+          aria-expanded={state.panelShown}
+          onClick={() => state.togglePanel()}
+          style={{ ...textButton, fontSize: 18 }}
+        >
+          {state.folderTitle()} {state.panelShown ? "▲" : "▼"}
+        </button>
+        {ostrel ? (
+          <button
+            type="button"
+            disabled={count === 0 || single}
+            onClick={() => unawaited(state.sure())}
+            style={{
+              ...textButton,
+              visibility: single ? "hidden" : "visible",
+              width: 75,
+              height: 30,
+              marginRight: 12,
+              borderRadius: 15,
+              fontSize: 12,
+              background: "linear-gradient(90deg, #be965a, #d4bb86)",
+              color: count > 0 ? "#fff" : css(o.dividerColor),
+            }}
+          >
+            {finishText}
+          </button>
+        ) : (
+          <button
+            type="button"
+            disabled={count === 0 || single}
+            onClick={() => unawaited(state.sure())}
+            style={{
+              ...textButton,
+              opacity: single ? 0 : 1,
+              fontSize: count > 0 ? 19 : 18,
+              color: count > 0 ? css(o.selectedColor) : css(o.dividerColor),
+            }}
+          >
+            {finishText}
+          </button>
+        )}
+      </header>
+      <main style={{ flex: 1, overflow: "auto", position: "relative" }}>
+        {data.length === 0 && state.provider.noMore ? null : !state.loaded ? (
+          <Loading />
+        ) : (
+          <div data-testid="photo-grid" style={{ display: "grid", gridTemplateColumns: "repeat(3, 1fr)", gap: 1 }}>
+            {Array.from({ length: cells }, (_, i) =>
+              i < data.length ? (
+                <Cell key={(data[i] as LibraryAsset).id} state={state} asset={data[i] as LibraryAsset} />
+              ) : (
+                <LoadMore key="more" state={state} />
+              ),
+            )}
+          </div>
+        )}
+      </main>
+      {state.panelShown ? <FolderPanel state={state} /> : null}
+      {single ? null : (
+        <footer
+          style={{
+            height: 52,
+            display: "flex",
+            alignItems: "center",
+            borderTop: "1px solid #e0e0e0",
+            background: "#fff",
+          }}
+        >
+          <button
+            type="button"
+            disabled={count === 0}
+            onClick={() => state.onTapPreview()}
+            style={{ ...textButton, fontSize: 18, color: count === 0 ? css(o.dividerColor) : "#000" }}
+          >
+            {PickerText.preview}
+          </button>
+          <span style={{ flex: 1 }} />
+          {o.showOriginalBtn ? <OriginalImage state={state} height={51} /> : <span style={{ flex: 1 }} />}
+          <span style={{ width: "calc(33vw - 20px)" }} />
+        </footer>
+      )}
+      {state.busy ? <BusyMask /> : null}
+    </div>
+  );
+}
+
+/** Black at alpha 0x64 over the screen with a spinner, while a finish is written. */
+export function BusyMask() {
+  return (
+    <div
+      data-testid="busy"
+      style={{
+        position: "fixed",
+        inset: 0,
+        background: "rgba(0,0,0,0.39)",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        zIndex: 20,
+      }}
+    >
+      <Spinner color="#fff" size={60} />
+    </div>
+  );
+}
+
+function Loading() {
+  return (
+    <div
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+        padding: 16,
+        background: "#000",
+        aspectRatio: "1",
+      }}
+    >
+      <Spinner color="#fff" size={40} />
+      <span style={{ fontSize: 12, color: "#fff" }}>{PickerText.loading}</span>
+    </div>
+  );
+}
+
+function LoadMore({ state }: { state: PhotoMainState }) {
+  useEffect(() => {
+    unawaited(state.loadMore());
+  }, [state]);
+  return <Loading />;
+}

@@ -1,0 +1,392 @@
+// The album page's state: folders, paging, the selection within its limits, the original switch
+// and its size text, and the ways the page ends.
+import { getAppInfo } from "../../../../Appinfos";
+import { finishTrace, traceEvent, traceEventWithVariable } from "../../../../log";
+import { ChangeNotifier } from "../../../../platform/change_notifier";
+import { unawaited } from "../../../../platform/errors";
+import {
+  KIND_MASK_ALL,
+  KIND_MASK_IMAGE,
+  KIND_MASK_VIDEO,
+  type LibraryAsset,
+  type LibraryFolder,
+  type PhotoLibrary,
+} from "../../../../platform/photo_library";
+import { requestPermissions } from "../../../../vtpermission";
+import { Throttle } from "../../engine/throttle";
+import { optionsForAppKind } from "../../entity/app_kind";
+import { type Options, PickType } from "../../entity/options";
+import { AssetProvider } from "../../provider/asset_provider";
+import type { ScreenMetrics } from "../../util/file_back_deal";
+import { photoLog } from "../../util/photo_log";
+import { showPickerToast } from "../../util/picker_toast";
+import { PickerText } from "../../util/text";
+import { AppType, TraceNumberUtil } from "../../util/trace_number";
+
+export const CHANGE_THROTTLE_MS = 2000;
+const MB = 1024 * 1024;
+
+export function kindMask(pickType: PickType): number {
+  return pickType === PickType.onlyImage
+    ? KIND_MASK_IMAGE
+    : pickType === PickType.onlyVideo
+      ? KIND_MASK_VIDEO
+      : KIND_MASK_ALL;
+}
+
+export const isSingleMode = (o: Options) => o.singleChoice || o.maxSelected === 1;
+
+export interface PhotoResult {
+  value: LibraryAsset[];
+  isCheckOriginalImage: boolean;
+}
+
+export interface PhotoMainDeps {
+  library: PhotoLibrary;
+  onResult(result: PhotoResult): void;
+  /** Closes the page without the writers (a refused permission). */
+  close(result: Record<string, unknown>): void;
+  metrics(): ScreenMetrics;
+  /** Opens the preview over the album: its assets, the start index and whether it pages the live folder. */
+  openPreview?(request: PreviewRequest): Promise<void>;
+}
+
+export interface PreviewRequest {
+  assets: LibraryAsset[];
+  index: number;
+  fromGrid: boolean;
+  openCount: number;
+}
+
+export class PhotoMainState extends ChangeNotifier {
+  selected: LibraryAsset[] = [];
+  galleries: LibraryFolder[] = [];
+  loaded = false;
+  panelShown = false;
+  openCount = 0;
+  busy = false;
+  original: boolean;
+  sizeText = "";
+  listening = false;
+  /** Takes the back key while a page lies over the album. */
+  backHandler: (() => void) | null = null;
+  readonly provider = new AssetProvider();
+  readonly changeThrottle = new Throttle(CHANGE_THROTTLE_MS, () => unawaited(this.onAssetChange()));
+  private stopChanges: (() => void) | null = null;
+  private sizeRun = 0;
+
+  constructor(
+    public options: Options,
+    private readonly deps: PhotoMainDeps,
+  ) {
+    super();
+    this.original = options.isDefaultOriginal;
+  }
+
+  get library(): PhotoLibrary {
+    return this.deps.library;
+  }
+
+  /** The first asset of a folder, for its row in the folder panel. */
+  async firstAsset(folderId: string): Promise<LibraryAsset | null> {
+    const [first] = await this.deps.library.page(folderId, 0, 1, this.mask);
+    photoLog(`FutureBuilder: ${first ? first.id : "null"}`);
+    return first ?? null;
+  }
+
+  /** A tap on a cell: asks the host's app information first, then opens the preview. */
+  async onTapAsset(asset: LibraryAsset): Promise<void> {
+    try {
+      const info = await getAppInfo();
+      photoLog(`appInfo osVersion: ${info.OSversion}`);
+    } catch (error) {
+      photoLog(`_handleVideoPlayerEvent err: ${String(error)}`);
+      return;
+    }
+    this.openCount++;
+    const assets = this.provider.data;
+    await this.deps.openPreview?.({
+      assets,
+      index: Math.max(0, assets.indexOf(asset)),
+      fromGrid: true,
+      openCount: this.openCount,
+    });
+    this.rebuild();
+  }
+
+  onTapPreview(): void {
+    if (this.selected.length === 0) return;
+    unawaited(
+      (async () => {
+        await this.deps.openPreview?.({ assets: [...this.selected], index: 0, fromGrid: false, openCount: 0 });
+        this.rebuild();
+      })(),
+    );
+  }
+
+  get singleMode(): boolean {
+    return isSingleMode(this.options);
+  }
+
+  private get mask(): number {
+    return kindMask(this.options.pickType);
+  }
+
+  private rebuild(): void {
+    if (!this.isDisposed) this.notifyListeners();
+  }
+
+  /** Start: the app kind, then the storage permission, then the folders. */
+  async start(): Promise<void> {
+    unawaited(this.applyAppKind());
+    await this.requestPermission(async () => {
+      this.listening = true;
+      this.stopChanges = this.deps.library.onChange(this.changeThrottle.call);
+      await this.refreshGalleryList();
+    });
+  }
+
+  firstFrame(): void {
+    unawaited(finishTrace("F_OpenAlbum"));
+  }
+
+  async applyAppKind(): Promise<void> {
+    try {
+      const kind = await TraceNumberUtil.getAppType();
+      this.options = optionsForAppKind(this.options, kind);
+      this.rebuild();
+      if (kind === AppType.ostrel) {
+        const code = TraceNumberUtil.traceNumber(this.options.appType, "init");
+        await traceEventWithVariable(code, { content_type: this.contentType() });
+      }
+    } catch (error) {
+      photoLog(`value :${String(error)}`, "[photo>appType]");
+    }
+  }
+
+  private contentType(): string {
+    return this.options.pickType === PickType.onlyImage ? "picture" : "video";
+  }
+
+  private async requestPermission(granted: () => Promise<void>): Promise<void> {
+    photoLog("_requestPermissionFunction start.");
+    try {
+      const result = await requestPermissions(["storage"]);
+      if (result.isAllowed) {
+        await granted();
+        return;
+      }
+      this.releaseListeners();
+      this.deps.close({ data: [] });
+    } catch (error) {
+      photoLog(String(error));
+    }
+  }
+
+  async refreshGalleryList(): Promise<void> {
+    await Promise.resolve();
+    const folders = this.options.sortDelegate.sort(await this.deps.library.folders(this.mask));
+    this.galleries = folders.map((f) => (f.isAll ? { ...f, name: PickerText.allFolder } : f));
+    const first = this.galleries[0];
+    if (first) {
+      this.provider.current = first;
+      await this.provider.loadMore(this.deps.library, this.mask);
+    }
+    this.loaded = true;
+    this.rebuild();
+  }
+
+  async onAssetChange(): Promise<void> {
+    const folders = await this.deps.library.folders(this.mask);
+    this.galleries = folders;
+    const current = this.provider.current;
+    const kept = current ? folders.find((f) => f.id === current.id) : undefined;
+    const next = kept ?? folders[0];
+    if (next) await this.changeGallery(kept ? (current as LibraryFolder) : next);
+  }
+
+  async changeGallery(folder: LibraryFolder): Promise<void> {
+    if (folder.id !== this.provider.current?.id) {
+      this.provider.current = folder;
+      photoLog(`assetPathEntity:${folder.name}`);
+      await this.provider.loadMore(this.deps.library, this.mask);
+    }
+    this.panelShown = false;
+    this.rebuild();
+  }
+
+  async tapFolder(folder: LibraryFolder): Promise<void> {
+    this.openCount++;
+    await this.changeGallery(folder);
+  }
+
+  togglePanel(): void {
+    this.panelShown = !this.panelShown;
+    this.rebuild();
+  }
+
+  async loadMore(): Promise<void> {
+    await this.provider.loadMore(this.deps.library, this.mask);
+    this.rebuild();
+  }
+
+  folderTitle(): string {
+    const f = this.provider.current;
+    if (!f || f.isAll) return PickerText.allFolder;
+    return f.name || "Select Folder";
+  }
+
+  // Selection
+
+  isSelected(asset: LibraryAsset): boolean {
+    return this.selected.some((a) => a.id === asset.id);
+  }
+
+  selectedIndex(asset: LibraryAsset): number {
+    return this.selected.findIndex((a) => a.id === asset.id);
+  }
+
+  reachedMaxCount(): boolean {
+    if (this.selected.length !== this.options.maxSelected) return false;
+    showPickerToast(PickerText.maxReached(this.options.maxSelected));
+    return true;
+  }
+
+  addSelected(asset: LibraryAsset): boolean {
+    if (this.isSelected(asset) || this.reachedMaxCount()) return false;
+    this.selected.push(asset);
+    return true;
+  }
+
+  removeSelected(asset: LibraryAsset): void {
+    this.selected = this.selected.filter((a) => a.id !== asset.id);
+  }
+
+  /** A tap on a cell's mark: selects within the limits, or unselects. */
+  async onTapCheck(asset: LibraryAsset): Promise<void> {
+    if (this.isSelected(asset)) {
+      this.removeSelected(asset);
+    } else {
+      if (this.reachedMaxCount()) return;
+      if (asset.kind === 2 && asset.duration > this.options.videoLimitSecond) {
+        showPickerToast(PickerText.videoTooLong);
+        return;
+      }
+      const size = await this.fileSizeMB(asset, this.original);
+      if (size === 0) {
+        showPickerToast(PickerText.badFile);
+        return;
+      }
+      if (size > this.options.singleFileSizeByteLimit / MB) {
+        showPickerToast(PickerText.singleTooLarge);
+        return;
+      }
+      this.addSelected(asset);
+    }
+    await this.updateSizeText();
+    this.rebuild();
+  }
+
+  private async screenThumbLength(asset: LibraryAsset): Promise<number | null> {
+    const m = this.deps.metrics();
+    const { library } = this.deps;
+    const bytes =
+      (await library.thumbnail(asset.id, Math.floor(m.width * m.pixelRatio), Math.floor(m.height * m.pixelRatio))) ??
+      (await library.thumbnail(asset.id, 150, 150));
+    return bytes?.length ?? null;
+  }
+
+  async fileSizeMB(asset: LibraryAsset, original: boolean): Promise<number> {
+    const file = await this.deps.library.file(asset.id, asset.kind !== 2 && original);
+    if (!file) return 0;
+    const bytes = file.length ?? (await this.screenThumbLength(asset)) ?? 0;
+    return bytes === 0 ? 0 : bytes / 1024 / 1024;
+  }
+
+  /** Sums the selection's files (originals for images), dropping assets without a file. */
+  private async selectionBytes(originalFor: (a: LibraryAsset) => boolean, label: string): Promise<number> {
+    let sum = 0;
+    for (const asset of [...this.selected]) {
+      const file = await this.deps.library.file(asset.id, originalFor(asset));
+      if (!file) {
+        this.removeSelected(asset);
+        continue;
+      }
+      if (file.length !== null) sum += file.length;
+      else {
+        const count = (await this.screenThumbLength(asset)) ?? 105472;
+        photoLog(`${label} error:file length unreadable,itemLength:${count}`);
+        sum += count;
+      }
+    }
+    return sum;
+  }
+
+  async updateSizeText(): Promise<void> {
+    const run = ++this.sizeRun;
+    let text = "";
+    if (this.original && this.selected.length > 0) {
+      const sum = await this.selectionBytes((a) => a.kind !== 2, "_getSelectedPhotoSize");
+      text = (sum / 1048576).toFixed(1);
+    }
+    if (run !== this.sizeRun) return;
+    this.sizeText = text;
+    this.rebuild();
+  }
+
+  async toggleOriginal(): Promise<void> {
+    this.original = !this.original;
+    this.rebuild();
+    await this.updateSizeText();
+  }
+
+  private async totalMB(): Promise<number> {
+    if (this.original) return this.sizeText === "" ? 0 : Number(this.sizeText);
+    return (await this.selectionBytes(() => true, "_caculatePhotoSize")) / 1048576;
+  }
+
+  private traceNext(count: number): void {
+    const code = TraceNumberUtil.traceNumber(this.options.appType, "next");
+    if (code === "") return;
+    if (this.options.appType === "AppType.ostrel") {
+      unawaited(traceEventWithVariable(code, { content_type: this.contentType() }));
+    } else if (this.options.isFromScan) {
+      unawaited(traceEventWithVariable(code, { value: String(count) }));
+    }
+  }
+
+  /** Finish: the total limit, then the result writer. */
+  async sure(): Promise<void> {
+    if (this.selected.length === 0 || this.singleMode || this.busy) return;
+    this.traceNext(this.openCount);
+    if (Math.round(await this.totalMB()) > this.options.allFileSizeLimitMB) {
+      showPickerToast(PickerText.totalTooLarge);
+      return;
+    }
+    this.panelShown = false;
+    this.busy = true;
+    this.rebuild();
+    this.releaseListeners();
+    this.deps.onResult({ value: this.selected, isCheckOriginalImage: this.original });
+  }
+
+  cancel(): void {
+    this.panelShown = false;
+    this.selected = [];
+    this.releaseListeners();
+    this.deps.onResult({ value: this.selected, isCheckOriginalImage: this.original });
+    if (this.options.isFromScan && this.options.appType === "AppType.dmapp") {
+      const code = TraceNumberUtil.traceNumber(this.options.appType, "cancel");
+      if (code !== "") unawaited(traceEvent(code));
+    }
+  }
+
+  releaseListeners(): void {
+    if (this.listening) {
+      this.stopChanges?.();
+      this.stopChanges = null;
+      this.listening = false;
+    }
+    this.changeThrottle.dispose();
+  }
+}

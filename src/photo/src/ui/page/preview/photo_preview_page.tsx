@@ -1,0 +1,231 @@
+// The full-screen preview: zoomable pages, a top bar with back, position, check and "下一步",
+// the selection's thumbnail strip and the original switch below.
+import { useEffect, useState } from "react";
+import { unawaited } from "../../../../../platform/errors";
+import type { LibraryAsset } from "../../../../../platform/photo_library";
+import { devicePixelRatio, screenHeight, screenWidth } from "../../../../../platform/screen";
+import { PREVIEW_GESTURE_CONFIG, type Size } from "../../../gesture/gesture_details";
+import { GesturePageView } from "../../../gesture/gesture_page_view";
+import { PickerText } from "../../../util/text";
+import { DurationBadge, ImageItem, Spinner } from "../main/image_item";
+import { BusyMask, css } from "../photo_main_page";
+import { useNotifiers } from "../use_notifiers";
+import type { PhotoPreviewState } from "./photo_preview_state";
+
+/** The asset's screen-sized thumbnail as an image URL and its natural size. */
+function useBigImage(state: PhotoPreviewState, asset: LibraryAsset | undefined) {
+  const [image, setImage] = useState<{ id: string; url: string; size: Size } | null>(null);
+  useEffect(() => {
+    if (!asset) return;
+    let live = true;
+    let url: string | null = null;
+    const r = devicePixelRatio();
+    state.album.library
+      .thumbnail(asset.id, Math.floor(screenWidth() * r), Math.floor(screenHeight() * r))
+      .then(async (bytes) => {
+        if (!live || !bytes) return;
+        const blob = new Blob([bytes as BlobPart], { type: "image/jpeg" });
+        url = URL.createObjectURL(blob);
+        const img = new Image();
+        img.src = url;
+        await img.decode().catch(() => {});
+        if (live && url)
+          setImage({
+            id: asset.id,
+            url,
+            size: { width: img.naturalWidth / r || 1, height: img.naturalHeight / r || 1 },
+          });
+      })
+      .catch(() => {});
+    return () => {
+      live = false;
+      if (url) URL.revokeObjectURL(url);
+    };
+  }, [state, asset]);
+  return image && asset && image.id === asset.id ? image : null;
+}
+
+export function PhotoPreviewPage({ state }: { state: PhotoPreviewState }) {
+  useNotifiers(state, state.album);
+  const o = state.album.options;
+  const assets = state.pageAssets();
+  const asset = assets[state.currentIndex];
+  const image = useBigImage(state, asset);
+  const list = state.currentList();
+  const single = state.singlePick;
+  const checked = asset ? state.isChecked(asset) : false;
+  const position = asset ? list.findIndex((a) => a.id === asset.id) : -1;
+  const stripItems = state.albumMode ? state.album.selected : state.request.assets;
+  useEffect(() => state.willShow(state.currentIndex), [state, state.currentIndex]);
+
+  const bar = "rgba(0,0,0,0.39)";
+  const ostrel = o.appType === "AppType.ostrel";
+  return (
+    <div
+      data-testid="photo-preview"
+      style={{ position: "fixed", inset: 0, background: "#000", zIndex: 10, color: "#fff" }}
+    >
+      <GesturePageView
+        count={Math.max(assets.length, 1)}
+        index={state.currentIndex}
+        onPageChanged={(i) => state.onPageChanged(i)}
+        config={PREVIEW_GESTURE_CONFIG}
+        onTap={() => state.toggleBars()}
+        renderPage={() =>
+          !asset || !image
+            ? { node: <Spinner color="#000" />, imageSize: null }
+            : {
+                node: (
+                  <div style={{ position: "relative" }}>
+                    <img
+                      src={image.url}
+                      alt=""
+                      draggable={false}
+                      style={{
+                        display: "block",
+                        width: image.size.width,
+                        height: image.size.height,
+                        maxWidth: "100vw",
+                        maxHeight: "100vh",
+                        objectFit: "contain",
+                      }}
+                    />
+                    {asset.kind === 2 ? <DurationBadge asset={asset} /> : null}
+                  </div>
+                ),
+                imageSize: image.size,
+              }
+        }
+      />
+      {state.barsVisible ? (
+        <header style={{ position: "absolute", top: 0, left: 0, right: 0, background: bar, paddingBottom: 10 }}>
+          <div style={{ height: 56, display: "flex", alignItems: "center", justifyContent: "space-between" }}>
+            <button
+              type="button"
+              aria-label="返回"
+              onClick={() => state.back()}
+              style={{ background: "none", border: "none", color: "#fff", fontSize: 22, padding: "0 16px" }}
+            >
+              ‹
+            </button>
+            <span
+              data-testid="preview-title"
+              style={{ fontSize: 19 }}
+            >{`${state.currentIndex + 1}/${state.total()}`}</span>
+            <button
+              type="button"
+              onClick={() => unawaited(state.sure())}
+              style={{
+                background: ostrel ? "linear-gradient(90deg, #be965a, #d4bb86)" : "none",
+                borderRadius: ostrel ? 24 : 0,
+                width: ostrel ? 75 : undefined,
+                height: ostrel ? 30 : undefined,
+                border: "none",
+                marginRight: 12,
+                fontSize: ostrel ? 12 : 19,
+                color: list.length > 0 ? "#fff" : css(o.dividerColor),
+              }}
+            >
+              {list.length === 0 || single ? PickerText.finish : PickerText.finishCount(list.length)}
+            </button>
+          </div>
+          {single ? null : (
+            <div style={{ display: "flex", justifyContent: "flex-end", paddingRight: 20 }}>
+              <button
+                type="button"
+                aria-label={checked ? "取消选择" : "选择"}
+                aria-pressed={checked}
+                onClick={() => unawaited(state.toggleCheck(!checked, state.currentIndex))}
+                style={{
+                  width: 26,
+                  height: 26,
+                  borderRadius: "50%",
+                  border: checked ? "none" : "1px solid #fff",
+                  background: checked ? css(o.themeColor) : "transparent",
+                  color: "#fff",
+                  fontSize: 16,
+                  padding: 0,
+                  transition: "all 300ms",
+                }}
+              >
+                {checked ? position + 1 : ""}
+              </button>
+            </div>
+          )}
+        </header>
+      ) : null}
+      <div style={{ position: "absolute", left: 0, right: 0, bottom: 0 }}>
+        {state.barsVisible && list.length > 0 ? (
+          <div
+            data-testid="preview-strip"
+            style={{
+              height: 100,
+              background: bar,
+              display: "flex",
+              gap: 20,
+              overflowX: "auto",
+              padding: "10px calc(50vw - 35px) 20px",
+              boxSizing: "border-box",
+            }}
+          >
+            {stripItems.map((a) => {
+              const shown = a.id === asset?.id;
+              return (
+                <button
+                  key={a.id}
+                  type="button"
+                  onClick={() => {
+                    const at = assets.findIndex((p) => p.id === a.id);
+                    if (at >= 0) state.onPageChanged(at);
+                  }}
+                  style={{
+                    flex: "0 0 70px",
+                    height: 70,
+                    padding: 0,
+                    position: "relative",
+                    border: shown ? `2px solid ${css(o.themeColor)}` : "none",
+                    background: "none",
+                  }}
+                >
+                  <ImageItem
+                    asset={a}
+                    size={300}
+                    library={state.album.library}
+                    spinnerColor="#000"
+                    badgeDelegate={o.badgeDelegate}
+                  />
+                  {state.isChecked(a) ? null : (
+                    <span
+                      style={{
+                        position: "absolute",
+                        inset: 0,
+                        background: "rgba(255,255,255,0.5)",
+                        pointerEvents: "none",
+                      }}
+                    />
+                  )}
+                </button>
+              );
+            })}
+          </div>
+        ) : null}
+        {state.barsVisible && o.showOriginalBtn ? (
+          <div style={{ height: 50, background: bar, display: "flex", alignItems: "center", justifyContent: "center" }}>
+            <button
+              type="button"
+              role="switch"
+              aria-checked={state.album.original}
+              onClick={() => unawaited(state.album.toggleOriginal())}
+              style={{ background: "none", border: "none", color: "#fff", fontSize: 14 }}
+            >
+              {state.album.original ? "● " : "○ "}
+              {PickerText.original}
+              {state.album.sizeText !== "" ? `(${state.album.sizeText}M)` : ""}
+            </button>
+          </div>
+        ) : null}
+      </div>
+      {state.busy ? <BusyMask /> : null}
+    </div>
+  );
+}

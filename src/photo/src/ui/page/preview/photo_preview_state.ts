@@ -1,0 +1,189 @@
+// The preview's state: album mode pages the folder's live list and edits the album's selection;
+// selection mode pages a copy and edits a working list that becomes the selection on back.
+import { traceEventWithVariable } from "../../../../../log";
+import { ChangeNotifier } from "../../../../../platform/change_notifier";
+import { unawaited } from "../../../../../platform/errors";
+import type { LibraryAsset } from "../../../../../platform/photo_library";
+import { PickType } from "../../../entity/options";
+import type { BackFileDeps, ScreenMetrics } from "../../../util/file_back_deal";
+import { photoLog } from "../../../util/photo_log";
+import { showPickerToast } from "../../../util/picker_toast";
+import { PickerText } from "../../../util/text";
+import { TraceNumberUtil } from "../../../util/trace_number";
+import type { PhotoMainState, PreviewRequest } from "../photo_main_state";
+
+const MB = 1024 * 1024;
+
+export interface PreviewWriters {
+  backFile(assets: LibraryAsset[], original: boolean, metrics: ScreenMetrics): Promise<void>;
+  backFileSingle(assets: LibraryAsset[], metrics: ScreenMetrics): Promise<void>;
+  metrics(): ScreenMetrics;
+  /** Pops the preview. */
+  pop(): void;
+}
+
+export type { BackFileDeps };
+
+export class PhotoPreviewState extends ChangeNotifier {
+  readonly albumMode: boolean;
+  readonly working: LibraryAsset[];
+  currentIndex: number;
+  barsVisible = true;
+  busy = false;
+  /** Grows at every page change; images reset their zoom when it changes. */
+  pageVersion = 0;
+
+  constructor(
+    readonly album: PhotoMainState,
+    readonly request: PreviewRequest,
+    private readonly writers: PreviewWriters,
+  ) {
+    super();
+    this.albumMode = request.fromGrid;
+    this.currentIndex = request.index;
+    this.working = [...album.selected];
+    this.autoSelect(request.index);
+  }
+
+  private get options() {
+    return this.album.options;
+  }
+
+  get singlePick(): boolean {
+    return this.album.singleMode;
+  }
+
+  pageAssets(): LibraryAsset[] {
+    return this.albumMode ? this.album.provider.data : this.request.assets;
+  }
+
+  currentList(): LibraryAsset[] {
+    return this.albumMode ? this.album.selected : this.working;
+  }
+
+  total(): number {
+    const folder = this.album.provider.current;
+    if (!folder) return 0;
+    return this.albumMode ? folder.assetCount : this.request.assets.length;
+  }
+
+  private rebuild(): void {
+    if (!this.isDisposed) this.notifyListeners();
+  }
+
+  /** Asks for more of the folder five pages before the end of what is loaded. */
+  willShow(index: number): void {
+    if (this.albumMode && index >= this.pageAssets().length - 5) {
+      unawaited(this.album.loadMore().then(() => this.rebuild()));
+    }
+  }
+
+  onPageChanged(index: number): void {
+    photoLog(`_onPageChanged ${index}`);
+    this.currentIndex = index;
+    this.pageVersion++;
+    this.autoSelect(index);
+    this.rebuild();
+  }
+
+  private autoSelect(index: number): void {
+    if (!this.singlePick || !this.albumMode) return;
+    const asset = this.pageAssets()[index];
+    if (!asset || (asset.kind === 2 && asset.duration > this.options.videoLimitSecond)) return;
+    this.album.selected = [];
+    this.album.addSelected(asset);
+  }
+
+  toggleBars(): void {
+    this.barsVisible = !this.barsVisible;
+    this.rebuild();
+  }
+
+  isChecked(asset: LibraryAsset): boolean {
+    return this.currentList().some((a) => a.id === asset.id);
+  }
+
+  private async passesSingleLimits(asset: LibraryAsset): Promise<boolean> {
+    if (asset.kind === 2 && asset.duration > this.options.videoLimitSecond) {
+      showPickerToast(PickerText.videoTooLong);
+      return false;
+    }
+    const size = await this.album.fileSizeMB(asset, this.album.original);
+    if (size > this.options.singleFileSizeByteLimit / MB) {
+      showPickerToast(PickerText.singleTooLarge);
+      return false;
+    }
+    return true;
+  }
+
+  async toggleCheck(checked: boolean, index: number): Promise<void> {
+    const asset = this.pageAssets()[index];
+    if (!asset) return;
+    if (checked && !(await this.passesSingleLimits(asset))) return;
+    if (this.albumMode) {
+      if (checked) this.album.addSelected(asset);
+      else this.album.removeSelected(asset);
+    } else if (checked) {
+      if (!this.isChecked(asset)) this.working.push(asset);
+    } else {
+      const at = this.working.findIndex((a) => a.id === asset.id);
+      if (at >= 0) this.working.splice(at, 1);
+    }
+    this.rebuild();
+    await this.album.updateSizeText();
+  }
+
+  back(): void {
+    if (this.singlePick) this.album.selected = [];
+    else if (!this.albumMode) this.album.selected = [...this.working];
+    this.writers.pop();
+  }
+
+  async sure(): Promise<void> {
+    const o = this.options;
+    const code = TraceNumberUtil.traceNumber(o.appType, "next");
+    if (code !== "" && o.appType === "AppType.ostrel") {
+      unawaited(
+        traceEventWithVariable(code, { content_type: o.pickType === PickType.onlyImage ? "picture" : "video" }),
+      );
+    } else if (code !== "" && o.isFromScan) {
+      unawaited(traceEventWithVariable(code, { value: String(this.request.openCount) }));
+    }
+    this.busy = true;
+    this.rebuild();
+    const stop = () => {
+      this.busy = false;
+      this.rebuild();
+    };
+    if (this.singlePick && this.albumMode && this.currentList().length === 0) {
+      const asset = this.pageAssets()[this.currentIndex];
+      if (asset && (await this.passesSingleLimits(asset))) this.album.addSelected(asset);
+    }
+    const list = this.currentList();
+    if (list.length === 0) return stop();
+    if (list.length === 1) {
+      const size = await this.album.fileSizeMB(list[0] as LibraryAsset, this.album.original);
+      if (size > o.singleFileSizeByteLimit / MB) {
+        stop();
+        showPickerToast(PickerText.singleTooLarge);
+        return;
+      }
+    }
+    const total =
+      this.album.original && !this.singlePick ? Number(this.album.sizeText || "0") : await this.plainTotalMB(list);
+    if (Math.round(total) > o.allFileSizeLimitMB) {
+      stop();
+      showPickerToast(PickerText.totalTooLarge);
+      return;
+    }
+    this.album.releaseListeners();
+    if (o.maxSelected < 2) await this.writers.backFileSingle([...list], this.writers.metrics());
+    else await this.writers.backFile([...list], this.album.original, this.writers.metrics());
+  }
+
+  private async plainTotalMB(list: LibraryAsset[]): Promise<number> {
+    let sum = 0;
+    for (const asset of list) sum += await this.album.fileSizeMB(asset, true);
+    return sum;
+  }
+}

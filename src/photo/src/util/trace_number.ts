@@ -1,0 +1,33 @@
+// The host app's kind as the picker sees it, and its tracking codes.
+import { getAppInfo } from "../../../Appinfos";
+import { photoLog } from "./photo_log";
+
+export enum AppType {
+  ostrel = "ostrel",
+  dmapp = "dmapp",
+}
+
+export const appTypeText = (type: AppType) => `AppType.${type}`;
+
+const OSTREL_APP_IDS = new Set(["MB-OSTR-0001", "MB-OSTR-0000"]);
+
+export type TraceStep = "init" | "next" | "cancel";
+
+const CODES: Record<string, Partial<Record<TraceStep, string>>> = {
+  "AppType.ostrel": { init: "BD20698", next: "BD20699" },
+  "AppType.dmapp": { next: "MB18037", cancel: "MB18036" },
+};
+
+// biome-ignore lint/complexity/noStaticOnlyClass: named as its callers know it
+export class TraceNumberUtil {
+  static async getAppType(): Promise<AppType> {
+    const info = await getAppInfo();
+    photoLog(`getAppType---AppType.ostrel ${info.appId}`);
+    return OSTREL_APP_IDS.has(info.appId) ? AppType.ostrel : AppType.dmapp;
+  }
+
+  /** The code of a step for an app type text, or "" when there is none. */
+  static traceNumber(appType: string | null, step: TraceStep): string {
+    return (appType !== null && CODES[appType]?.[step]) || "";
+  }
+}

@@ -1,0 +1,69 @@
+// Draws the native toast service's toast in the engine's overlay with its look, for its duration,
+// in the engine's one toast slot.
+import { NativeToast, type NativeToastRecord } from "./native_toast";
+import { claimToastSlot, type OverlayEntryHandle, showOverlay } from "./overlay";
+import { setTimer, type TimerHandle } from "./timers";
+
+/** 0xAARRGGBB as a CSS colour. */
+function cssColor(argb: number): string {
+  const a = ((argb >>> 24) & 0xff) / 255;
+  return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${a})`;
+}
+
+function ToastView({ toast }: { toast: NativeToastRecord }) {
+  const { options } = toast;
+  const justify = options.gravity === "center" ? "center" : options.gravity === "top" ? "flex-start" : "flex-end";
+  return (
+    <div
+      style={{
+        position: "fixed",
+        inset: 0,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: justify,
+        padding: "48px 0",
+        pointerEvents: "none",
+      }}
+    >
+      <div
+        role="status"
+        data-testid="toast"
+        style={{
+          background: cssColor(options.backgroundColor),
+          color: cssColor(options.textColor),
+          fontSize: options.fontSize,
+          padding: "8px 16px",
+          borderRadius: 4,
+          maxWidth: "80%",
+        }}
+      >
+        {toast.text}
+      </div>
+    </div>
+  );
+}
+
+let installed = false;
+let entry: OverlayEntryHandle | null = null;
+let timer: TimerHandle | null = null;
+
+function takeDown(): void {
+  if (entry?.mounted) entry.remove();
+  timer?.cancel();
+  entry = null;
+  timer = null;
+}
+
+/** Starts drawing the service's toasts in this engine's overlay (once). */
+export function presentNativeToasts(): void {
+  if (installed) return;
+  installed = true;
+  NativeToast.listen((toast) => {
+    takeDown();
+    if (!toast) return;
+    claimToastSlot(() => NativeToast.cancel());
+    entry = showOverlay(() => <ToastView toast={toast} />);
+    timer = setTimer(toast.options.durationMs, () => NativeToast.cancel());
+  });
+}
