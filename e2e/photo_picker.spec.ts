@@ -33,7 +33,12 @@ test("three of a folder's pictures, a fourth refused, two handed back as records
   expect(columns.split(" ")).toHaveLength(3);
 
   const marks = picker.getByRole("button", { name: "选择", exact: true });
-  for (let i = 0; i < 3; i++) await marks.nth(0).click();
+  const picked = picker.getByRole("button", { name: "取消选择" });
+  // Each tap waits for its pick to show, so the next tap reaches the next unpicked picture.
+  for (let i = 0; i < 3; i++) {
+    await marks.nth(0).click();
+    await expect(picked).toHaveCount(i + 1);
+  }
   await expect(picker.getByRole("button", { name: "下一步(3)" })).toBeVisible();
   await marks.nth(0).click();
   await expect(picker.getByTestId("toast")).toHaveText("您已经选择了3张图片");
