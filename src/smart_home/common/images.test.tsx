@@ -116,10 +116,14 @@ describe("frame-stepped picture", () => {
     );
     const gif = await screen.findByTestId("gif");
     expect(controller.duration).toBe(800);
-    act(() => {
-      controller.value = value;
+    // The frames decode asynchronously: move the controller until the picture follows it.
+    await vi.waitFor(() => {
+      act(() => {
+        controller.value = value === 0 ? 1 : 0;
+        controller.value = value;
+      });
+      expect(gif.getAttribute("data-frame")).toBe(String(frame));
     });
-    expect(gif.getAttribute("data-frame")).toBe(String(frame));
   });
 });
 
