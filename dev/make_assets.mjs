@@ -13,6 +13,7 @@ import { makeAssets as makeLiveAssets } from "./liveforvantri/assets.mjs";
 import { makeAssets as makeMainPageAssets } from "./main_page/assets.mjs";
 import { makeAssets as makePhotoLibraryAssets } from "./photo/assets.mjs";
 import { makeAssets as makeSmartHomeAssets } from "./smart_home/assets.mjs";
+import { makeAssets as makeCameraCardAssets } from "./smart_home/camera_assets.mjs";
 import { makeAssets as makeWholeHouseStripAssets } from "./smart_home_whole_house/assets.mjs";
 import { makeAssets as makeWholeHouseAirAssets } from "./whole_house_air/assets.mjs";
 import { makeAssets as makeWholeHouseWaterAssets } from "./whole_house_water/assets.mjs";
@@ -68,6 +69,7 @@ try {
   await makeWholeHouseStripAssets(render, save);
   await makeLiveAssets(render, save);
   await makePhotoLibraryAssets(render, save);
+  await makeCameraCardAssets(render, save);
 } finally {
   await browser.close();
 }
