@@ -3,7 +3,10 @@ import type { Store } from "../../platform/store";
 import { SmartHomeDevice } from "../device/device_info_model/smart_home_device";
 import { SmartHomeDeviceAttribute } from "../device/device_info_model/smart_home_device_attribute";
 import { SmartHomeDeviceBasicInfo, SmartHomeRoomInfo } from "../device/device_info_model/smart_home_device_basic_info";
-import { SmartHomeDeviceOnlineState } from "../device/device_info_model/smart_home_device_state";
+import {
+  SmartHomeDeviceConfigState,
+  SmartHomeDeviceOnlineState,
+} from "../device/device_info_model/smart_home_device_state";
 import { CameraDeviceCardViewModel } from "../device/device_view_model/cards/camera_card_view_models";
 import type { SmartHomeState } from "../store/smart_home_state";
 import { createSmartHomeStore } from "../store/smart_home_store";
@@ -31,6 +34,7 @@ export function cameraDevice(id: string, spec: CameraSpec = {}): SmartHomeDevice
       typeId: "201c80c70c50031c1201c040c2427100000005c20f206d21185e1676a9b52740",
       appTypeName: "智能摄像机",
       communicationMode: "wifi",
+      configState: SmartHomeDeviceConfigState.supported,
       cardStatus: spec.cardStatus ?? 2,
       isSharedDevice: spec.shared ?? false,
       roomInfo: new SmartHomeRoomInfo({ roomName: spec.room ?? "客厅", floorName: "一层" }),

@@ -57,7 +57,7 @@ async function playing(id: string): Promise<CameraLivePresenter> {
   return presenter;
 }
 
-const actionsOf = (spy: ReturnType<typeof vi.spyOn>) =>
+const actionsOf = (spy: { mock: { calls: unknown[][] } }) =>
   spy.mock.calls.map(([a]) => {
     const action = a as { type: string; cameraType?: unknown; payload?: { deviceId: string } };
     return action.type === "CameraAction" ? `${String(action.cameraType)} ${action.payload?.deviceId}` : action.type;
