@@ -81,7 +81,7 @@ export function install(host: SimHost, world: HostWorld, engine: EngineControlle
     if (!view.playing) return;
     view.frames += 1;
     const win = canvas.ownerDocument.defaultView;
-    if (win) win.requestAnimationFrame(() => paint(view));
+    win?.requestAnimationFrame?.(() => paint(view));
   };
 
   const deviceName = (view: HostView): string => {
