@@ -98,25 +98,23 @@ export class CameraLivePresenter implements IotPlayerInterface {
 
   /** The play icon: whatever plays now stops first, even this camera. */
   play(deviceId: string): void {
-    if (this.coordinator.playingDeviceId !== "") {
-      this.coordinator.stopCurrentPlayer();
-      this.coordinator.clearPlayingDeviceId();
-    }
-    this.coordinator.setPlayingDeviceIdAndPresenter(deviceId, this);
-    this.dispatch(CameraActionType.play, deviceId);
-    this.startPlay(deviceId, (type) => this.dispatch(type, deviceId));
+    this.startAfterStopping(deviceId, this.coordinator.playingDeviceId !== "", CameraActionType.play);
   }
 
   /** The retry content: another camera that plays stops first; this one does not. */
   retry(deviceId: string): void {
     const playing = this.coordinator.playingDeviceId;
-    if (playing !== "" && playing !== deviceId) {
+    this.startAfterStopping(deviceId, playing !== "" && playing !== deviceId, CameraActionType.retry);
+  }
+
+  private startAfterStopping(deviceId: string, stopCurrent: boolean, type: CameraActionType): void {
+    if (stopCurrent) {
       this.coordinator.stopCurrentPlayer();
       this.coordinator.clearPlayingDeviceId();
     }
     this.coordinator.setPlayingDeviceIdAndPresenter(deviceId, this);
-    this.dispatch(CameraActionType.retry, deviceId);
-    this.startPlay(deviceId, (type) => this.dispatch(type, deviceId));
+    this.dispatch(type, deviceId);
+    this.startPlay(deviceId, (status) => this.dispatch(status, deviceId));
   }
 
   /** The sleep content: wakes the camera and starts it. */
