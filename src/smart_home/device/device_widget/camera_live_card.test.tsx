@@ -121,9 +121,13 @@ describe("the live card", () => {
   it("the visibility detector's 0 % stops the card", async () => {
     render(<Camera deviceId="C1" editViewModel={editViewModel(() => {})} />);
     fireEvent.click(screen.getByTestId("camera-play"));
-    act(() => observers.forEach((report) => report([{ isIntersecting: true, intersectionRatio: 0.01 }])));
+    const visible = (entry: Partial<IntersectionObserverEntry>) =>
+      act(() => {
+        for (const report of observers) report([entry]);
+      });
+    visible({ isIntersecting: true, intersectionRatio: 0.01 });
     expect(cameraCard(smartHomeStore, "C1").widgetStyle).toBe(CameraWidgetStyle.loading);
-    act(() => observers.forEach((report) => report([{ isIntersecting: false, intersectionRatio: 0 }])));
+    visible({ isIntersecting: false, intersectionRatio: 0 });
     expect(cameraCard(smartHomeStore, "C1").widgetStyle).toBe(CameraWidgetStyle.stop);
   });
 
