@@ -96,9 +96,10 @@ export function install(host: SimHost, world: HostWorld, engine: EngineControlle
     paint(view);
   };
 
-  const liveViewOf = (args: unknown): HostView | undefined => {
+  // Two cards of one camera (the whole-house page and its room's page) show the same view id.
+  const liveViewsOf = (args: unknown): HostView[] => {
     const viewId = text(ownValue(args, "viewId"));
-    return [...views.values()].find((v) => !v.disposed && text(ownValue(v.params, "viewId")) === viewId);
+    return [...views.values()].filter((v) => !v.disposed && text(ownValue(v.params, "viewId")) === viewId);
   };
 
   host.handle(PLATFORM_VIEWS, "create", (args) => {
@@ -134,18 +135,21 @@ export function install(host: SimHost, world: HostWorld, engine: EngineControlle
 
   host.handle(LIVE_CHANNEL, "create", (args) => {
     const identity = text(ownValue(args, "viewIdentity"));
-    const view = liveViewOf(args);
-    if (view === undefined || liveStandIn.failNextCreate) {
+    const shown = liveViewsOf(args);
+    const [first] = shown;
+    if (first === undefined || liveStandIn.failNextCreate) {
       liveStandIn.failNextCreate = false;
       setTimeout(() => void report(5000, identity), liveStandIn.createdAfterMs);
       return null;
     }
-    stopPicture(view);
-    view.timers.push(setTimeout(() => void report(5001, identity), liveStandIn.createdAfterMs));
-    view.timers.push(
+    for (const view of shown) stopPicture(view);
+    first.timers.push(setTimeout(() => void report(5001, identity), liveStandIn.createdAfterMs));
+    first.timers.push(
       setTimeout(() => {
-        view.playing = true;
-        paint(view);
+        for (const view of shown) {
+          view.playing = true;
+          paint(view);
+        }
         void report(7006, identity);
       }, liveStandIn.playingAfterMs),
     );
@@ -154,8 +158,7 @@ export function install(host: SimHost, world: HostWorld, engine: EngineControlle
 
   for (const method of ["stop", "destroyplayer"]) {
     host.handle(LIVE_CHANNEL, method, (args) => {
-      const view = liveViewOf(args);
-      if (view) stopPicture(view);
+      for (const view of liveViewsOf(args)) stopPicture(view);
       return null;
     });
   }
@@ -165,8 +168,7 @@ export function install(host: SimHost, world: HostWorld, engine: EngineControlle
     ["voice", false],
   ] as const) {
     host.handle(LIVE_CHANNEL, method, (args) => {
-      const view = liveViewOf(args);
-      if (view) view.muted = muted;
+      for (const view of liveViewsOf(args)) view.muted = muted;
       return null;
     });
   }

@@ -390,6 +390,9 @@ function Toolbar({ state, vm }: { state: CameraLiveState; vm: CameraDeviceCardVi
 
 function Header({ state, vm }: { state: CameraLiveState; vm: CameraDeviceCardViewModel }) {
   const edit = useEditState();
+  // The name and picture are not part of the live area's snapshot: they follow on their own.
+  const name = useStoreConnector(smartHomeStore, (s) => cameraCardOf(s, state.deviceId)?.displayName ?? "");
+  const image = useStoreConnector(smartHomeStore, (s) => cameraCardOf(s, state.deviceId)?.cardImage ?? "");
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: the header opens the device page
     <div
@@ -411,7 +414,7 @@ function Header({ state, vm }: { state: CameraLiveState; vm: CameraDeviceCardVie
       >
         <div style={{ width: 40, height: 40, flex: "none", display: "flex", justifyContent: "center" }}>
           <CommonNetworkRefreshImg
-            url={vm.cardImage}
+            url={image}
             width={40}
             height={40}
             errorWidget={<img alt="" src={asset("assets/icons/default_device_img.webp")} width={40} height={40} />}
@@ -430,7 +433,7 @@ function Header({ state, vm }: { state: CameraLiveState; vm: CameraDeviceCardVie
         >
           <span data-testid="camera-name" style={{ display: "block", minWidth: 0 }}>
             <SmartHomeText
-              text={breakableText(vm.displayName)}
+              text={breakableText(name)}
               maxLines={1}
               fontSize={14}
               fontWeight={500}
