@@ -432,13 +432,7 @@ function Header({ state, vm }: { state: CameraLiveState; vm: CameraDeviceCardVie
           }}
         >
           <span data-testid="camera-name" style={{ display: "block", minWidth: 0 }}>
-            <SmartHomeText
-              text={breakableText(name)}
-              maxLines={1}
-              fontSize={14}
-              fontWeight={500}
-              color="#FFFFFF"
-            />
+            <SmartHomeText text={breakableText(name)} maxLines={1} fontSize={14} fontWeight={500} color="#FFFFFF" />
           </span>
           <RoomLine vm={vm} />
         </div>
