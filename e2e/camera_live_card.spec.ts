@@ -50,6 +50,19 @@ test("camera cards play the host's live picture inside the card, one camera at a
   });
   await page.screenshot({ path: "reports/e2e/camera-second-playing.png" });
 
+  // A horizontal scroll of the room pages stops it.
+  const pages = tab.getByTestId("device-pages");
+  await pages.evaluate((el) => el.scrollBy({ left: 40 }));
+  await expect(bedroom.getByTestId("camera-overlay")).toHaveAttribute("data-style", "stop");
+  await pages.evaluate((el) => el.scrollTo({ left: 0 }));
+  await expect.poll(() => pages.evaluate((el) => el.scrollLeft)).toBe(0);
+
+  // Playing again, it stops once scrolled off the screen.
+  await bedroom.getByTestId("camera-play").click();
+  await expect(bedroom.getByTestId("live-stand-in")).toHaveAttribute("data-live-state", "playing", {
+    timeout: 10_000,
+  });
+
   // The balcony camera is offline.
   const balcony = camera("阳台摄像头");
   await balcony.scrollIntoViewIfNeeded();
