@@ -12,7 +12,7 @@ import type { SmartHomeState } from "../store/smart_home_state";
 import { createSmartHomeStore } from "../store/smart_home_store";
 import { setSmartHomeStoreSlot } from "../store/smart_home_store_slot";
 
-export interface CameraSpec {
+export interface CameraInit {
   name?: string;
   online?: boolean;
   /** The "dormantMode" value and whether it is writable ("false", writable, unless given); null leaves it out. */
@@ -24,26 +24,26 @@ export interface CameraSpec {
   cardStatus?: number;
 }
 
-export function cameraDevice(id: string, spec: CameraSpec = {}): SmartHomeDevice {
+export function cameraDevice(id: string, init: CameraInit = {}): SmartHomeDevice {
   const device = new SmartHomeDevice(
     new SmartHomeDeviceBasicInfo({
       deviceId: id,
-      deviceName: spec.name ?? `${id}摄像头`,
-      model: spec.model ?? "HCC-2K-P1",
-      prodNo: spec.prodNo ?? "CA0B8C9D0",
+      deviceName: init.name ?? `${id}摄像头`,
+      model: init.model ?? "HCC-2K-P1",
+      prodNo: init.prodNo ?? "CA0B8C9D0",
       typeId: "201c80c70c50031c1201c040c2427100000005c20f206d21185e1676a9b52740",
       appTypeName: "智能摄像机",
       communicationMode: "wifi",
       configState: SmartHomeDeviceConfigState.supported,
-      cardStatus: spec.cardStatus ?? 2,
-      isSharedDevice: spec.shared ?? false,
-      roomInfo: new SmartHomeRoomInfo({ roomName: spec.room ?? "客厅", floorName: "一层" }),
+      cardStatus: init.cardStatus ?? 2,
+      isSharedDevice: init.shared ?? false,
+      roomInfo: new SmartHomeRoomInfo({ roomName: init.room ?? "客厅", floorName: "一层" }),
     }),
   );
   device.onlineState =
-    spec.online === false ? SmartHomeDeviceOnlineState.offline : SmartHomeDeviceOnlineState.onlineReady;
-  if (spec.dormant !== null) {
-    const [value, writable] = spec.dormant ?? ["false", true];
+    init.online === false ? SmartHomeDeviceOnlineState.offline : SmartHomeDeviceOnlineState.onlineReady;
+  if (init.dormant !== null) {
+    const [value, writable] = init.dormant ?? ["false", true];
     device.attributeMap.set("dormantMode", new SmartHomeDeviceAttribute("dormantMode", value, { writable }));
   }
   return device;

@@ -131,8 +131,8 @@ describe("the sleep button and the card size", () => {
 
   it("the button is disabled while offline and follows the writability of dormantMode", () => {
     storeWithCameras([]);
-    const button = (spec: Parameters<typeof cameraDevice>[1]) =>
-      new CameraDeviceCardViewModel(cameraDevice("C1", { cardStatus: 1, ...spec })).buildPowerButton();
+    const button = (init: Parameters<typeof cameraDevice>[1]) =>
+      new CameraDeviceCardViewModel(cameraDevice("C1", { cardStatus: 1, ...init })).buildPowerButton();
     expect(button({})?.enable).toBe(true);
     expect(button({ dormant: ["false", false] })?.enable).toBe(false);
     expect(button({ dormant: null })?.enable).toBe(false);
