@@ -71,5 +71,15 @@ test("camera cards play the host's live picture inside the card, one camera at a
   await page.screenshot({ path: "reports/e2e/camera-offline.png" });
   // The bedroom camera left the screen: it stopped.
   await expect(bedroom.getByTestId("camera-overlay")).toHaveAttribute("data-style", "stop");
+
+  // A start the host fails shows the retry overlay; a tap on it starts the picture again.
+  await page.getByRole("button", { name: "Camera: fail the next live picture" }).click();
+  await living.scrollIntoViewIfNeeded();
+  await living.getByTestId("camera-play").click();
+  await expect(living.getByText("画面获取失败，点击重试")).toBeVisible({ timeout: 10_000 });
+  await living.getByTestId("camera-retry").click();
+  await expect(living.getByTestId("live-stand-in")).toHaveAttribute("data-live-state", "playing", {
+    timeout: 10_000,
+  });
   expect(errors).toEqual([]);
 });
