@@ -2,6 +2,8 @@ import { expect, test } from "./fixtures";
 import { collectErrors } from "./page_errors";
 
 test("camera cards play the host's live picture inside the card, one camera at a time", async ({ page }) => {
+  // One long walk through the cards: each start waits 2 s before the host's picture begins.
+  test.slow();
   const errors = collectErrors(page);
   await page.goto("/?route=flutter://index.html&is_logined=true");
   const engine = page.locator('iframe[data-engine-id="1"]').contentFrame();
