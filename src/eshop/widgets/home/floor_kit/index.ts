@@ -1,0 +1,8 @@
+// The kit every configured floor shares: the service-page query, carousel, backgrounds,
+// colours, pictures, links, tracking texts and the floor state.
+export { AnimatedBgWidget, gradientCss } from "./animated_bg";
+export * from "./carousel";
+export * from "./colors";
+export { FloorState, useFloorState } from "./floor_state";
+export * from "./picture_links";
+export { ShopNetworkImage, shopNetworkImage } from "./shop_network_image";
