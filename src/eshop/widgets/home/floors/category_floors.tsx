@@ -55,7 +55,7 @@ export class CategorySingleWidgetState extends FloorState {
   }
 
   start(): void {
-    this.takeConfig(this.config);
+    this.setState(() => this.takeConfig(this.config));
   }
 
   /** Recomputes the entries and the scroll extent; a strip that jumped back to 0 publishes 0. */
