@@ -198,6 +198,7 @@ export function ShopCarousel({
   const [ref, api] = useEmblaCarousel({ loop: settings.loop, axis, duration, watchDrag: settings.loop }, plugins);
   const changed = useRef(onIndexChanged);
   changed.current = onIndexChanged;
+  const [selectedIndex, setSelectedIndex] = useState(0);
 
   useEffect(() => {
     if (!api) return;
@@ -214,7 +215,10 @@ export function ShopCarousel({
       const raw = settings.loop ? api.scrollProgress() * n : api.selectedScrollSnap();
       position.set(n > 0 ? ((raw % n) + n) % n : 0);
     };
-    const selected = () => changed.current?.(api.selectedScrollSnap());
+    const selected = () => {
+      setSelectedIndex(api.selectedScrollSnap());
+      changed.current?.(api.selectedScrollSnap());
+    };
     read();
     api.on("scroll", read).on("reInit", read).on("select", selected).on("autoplay:play", keepStopped);
     return () => {
@@ -229,6 +233,7 @@ export function ShopCarousel({
       data-testid={testId}
       data-count={count}
       data-autoplay={settings.autoplay}
+      data-selected={selectedIndex}
       style={{ position: "relative", height, width: "100%", overflow: "hidden" }}
     >
       <div ref={ref} style={{ overflow: "hidden", height: "100%" }}>

@@ -163,7 +163,7 @@ export function CategorySingleWidget({ floor }: FloorViewProps) {
 function StripIndicator({ progress }: { progress: ScrollProgress }) {
   logEshopInfo(`滚动比例:${Math.min(progress.value, 100)}`);
   return (
-    <div style={{ position: "absolute", bottom: 6, left: 0, right: 0, display: "flex", justifyContent: "center" }}>
+    <div style={{ position: "absolute", bottom: 2, left: 0, right: 0, display: "flex", justifyContent: "center" }}>
       <ScrollIndicator progress={progress} thumbWidth={15} height={1} track="rgba(0, 0, 0, 0.1)" thumb="#111111" />
     </div>
   );
