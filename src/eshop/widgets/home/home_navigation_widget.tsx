@@ -113,6 +113,7 @@ const HotWordTicker = memo(function HotWordTicker({
       axis="y"
       duration={50}
       noIndicator
+      stopOnTouch
       testId="nav-hot-words"
       onTap={() => state.clickSearch()}
       onIndexChanged={(i) => state.onHotWordShown(i)}

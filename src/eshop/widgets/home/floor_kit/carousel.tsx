@@ -174,6 +174,8 @@ export interface ShopCarouselProps {
   duration?: number;
   /** Without the page indicator even for two or more slides. */
   noIndicator?: boolean;
+  /** A touch stops autoplay until the controller starts it again (else it resumes after the drag). */
+  stopOnTouch?: boolean;
   testId?: string;
 }
 
@@ -188,12 +190,13 @@ export function ShopCarousel({
   axis = "x",
   duration = PAGE_CHANGE_MS / 10,
   noIndicator,
+  stopOnTouch = false,
   testId = "shop-carousel",
 }: ShopCarouselProps) {
   const settings = carouselSettings(count, delayMs);
   const [position] = useState(() => new PagePosition());
   const [plugins] = useState(() => [
-    Autoplay({ delay: delayMs, playOnInit: false, stopOnInteraction: false, stopOnFocusIn: false }),
+    Autoplay({ delay: delayMs, playOnInit: false, stopOnInteraction: stopOnTouch, stopOnFocusIn: false }),
   ]);
   const [ref, api] = useEmblaCarousel({ loop: settings.loop, axis, duration, watchDrag: settings.loop }, plugins);
   const changed = useRef(onIndexChanged);
