@@ -76,3 +76,15 @@ export function shortenName(name: string): string {
   const chars = [...name];
   return chars.length > 5 ? `${chars.slice(0, 4).join("")}...` : name;
 }
+
+/** The click parameters of a configured picture at 0-based position i (icon grid, category grid). */
+export function pictureClickParams(entry: PictureLink & { imgName: string | null }, i: number): Record<string, string> {
+  return {
+    activity_type: linkKindLabel(entry.hyperType),
+    page_id: pageIdText(),
+    activity_name: traceValueText(entry.imgName),
+    hyperlink: traceValueText(hyperlinkForTrace(entry.hyperType, entry.hyperParam)),
+    visit_premise: visitPremise(entry.enableLogin),
+    site_number: String(i + 1),
+  };
+}

@@ -13,15 +13,13 @@ import {
   AnimatedBgWidget,
   FloorState,
   hyperlinkForTrace,
-  linkKindLabel,
   openByHyperType,
-  pageIdText,
   parseRgbaColor,
+  pictureClickParams,
   ShopNetworkImage,
   shortenName,
   traceValueText,
   useFloorState,
-  visitPremise,
 } from "../floor_kit";
 import type { FloorViewProps } from "../floor_table";
 import { NAME_GREY, pictureEntries, ScrollIndicator, ScrollProgress } from "./king_kong";
@@ -121,7 +119,7 @@ export function CategorySingleWidget({ floor }: FloorViewProps) {
                 data-testid="category-single-strip"
                 style={{ display: "flex", overflowX: "auto", scrollbarWidth: "none", height: 76 }}
               >
-                {entries.map((entry, i) => (
+                {entries.map((entry, _i) => (
                   <ExposureDetector
                     key={`${entry.id ?? ""}-${entry.imgUrl}`}
                     exposureKey={`category_single_widget_${entry.imgName}`}
@@ -176,16 +174,7 @@ export function categoryGridEntries(config: WidgetsBaseModel): { lines: 1 | 2; e
 }
 
 function onGridTap(entry: PictureList, i: number): void {
-  trackEshopEvent("MB31476", {
-    param: {
-      activity_type: linkKindLabel(entry.hyperType),
-      page_id: pageIdText(),
-      activity_name: traceValueText(entry.imgName),
-      hyperlink: traceValueText(hyperlinkForTrace(entry.hyperType, entry.hyperParam)),
-      visit_premise: visitPremise(entry.enableLogin),
-      site_number: String(i + 1),
-    },
-  });
+  trackEshopEvent("MB31476", { param: pictureClickParams(entry, i) });
   openByHyperType(entry);
 }
 

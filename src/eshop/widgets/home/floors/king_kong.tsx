@@ -9,16 +9,12 @@ import { CustomButton } from "../../common/effect_gesture_detector";
 import {
   AnimatedBgWidget,
   FloorState,
-  hyperlinkForTrace,
-  linkKindLabel,
   openByHyperType,
-  pageIdText,
   parseRgbaColor,
+  pictureClickParams,
   ShopNetworkImage,
   shortenName,
-  traceValueText,
   useFloorState,
-  visitPremise,
 } from "../floor_kit";
 import type { FloorViewProps } from "../floor_table";
 
@@ -99,16 +95,7 @@ export class HomeKingKongWidgetState extends FloorState {
   start(): void {}
 
   onTap(entry: PictureList, i: number): void {
-    trackEshopEvent("MB31477", {
-      param: {
-        activity_type: linkKindLabel(entry.hyperType),
-        page_id: pageIdText(),
-        activity_name: traceValueText(entry.imgName),
-        hyperlink: traceValueText(hyperlinkForTrace(entry.hyperType, entry.hyperParam)),
-        visit_premise: visitPremise(entry.enableLogin),
-        site_number: String(i + 1),
-      },
-    });
+    trackEshopEvent("MB31477", { param: pictureClickParams(entry, i) });
     openByHyperType(entry);
   }
 }
