@@ -41,7 +41,7 @@ interface SettingsCloudState {
   regionDownloads: string[];
   hasUpgrade: unknown;
   /** Requests seen, with the headers the stand-in received. */
-  requests: { path: string; headers: Record<string, string>; body: unknown }[];
+  requests: { origin: string; path: string; headers: Record<string, string>; body: unknown }[];
   /** Operate replies other than success, by switch type. */
   operateFailures: Map<number, string>;
 }
@@ -68,7 +68,12 @@ export function resetSettingsCloud(): void {
 const isKnownUser = (key: unknown) => key === DEMO_USER_ID || key === DEMO_OAUTH_DATA.uc_user_id;
 
 function record(path: string, request: Request, body: unknown): void {
-  settingsCloud.requests.push({ path, headers: Object.fromEntries(request.headers), body });
+  settingsCloud.requests.push({
+    origin: new URL(request.url).origin,
+    path,
+    headers: Object.fromEntries(request.headers),
+    body,
+  });
 }
 
 /** A POST of the user web-service, answered only when signed over the path and an empty body. */

@@ -1,8 +1,8 @@
 import { createTestHost, type TestHost } from "../../../host_sim";
 import { userSlice } from "../../../host_sim/plugins/user";
 import { ToastHelper } from "../../flutter_common_ui";
-import { setClock, resetClock } from "../../platform/timers";
-import { NewAddressState, type NewAddressPageProps } from "../pages/new_address_page";
+import { resetClock, setClock } from "../../platform/timers";
+import { type NewAddressPageProps, NewAddressState } from "../pages/new_address_page";
 import {
   AddressInfoViewModel,
   ControllerInputViewModel,
@@ -99,8 +99,20 @@ const PAGE: NewAddressPageProps = {
 
 describe("saving and deleting an address", () => {
   function state(page: Partial<NewAddressPageProps> = {}, fields = {}) {
-    const s = new NewAddressState({ ...PAGE, ...page }, new AddressInfoViewModel(), form(fields), new UserInfoViewModel());
-    s.info.setRegion({ provinceName: "北京市", provinceId: "110000", cityName: "北京市", cityId: "110100", countyName: "东城区", countyId: "110101" });
+    const s = new NewAddressState(
+      { ...PAGE, ...page },
+      new AddressInfoViewModel(),
+      form(fields),
+      new UserInfoViewModel(),
+    );
+    s.info.setRegion({
+      provinceName: "北京市",
+      provinceId: "110000",
+      cityName: "北京市",
+      cityId: "110100",
+      countyName: "东城区",
+      countyId: "110101",
+    });
     return s;
   }
 
@@ -120,7 +132,12 @@ describe("saving and deleting an address", () => {
     await vi.waitFor(() => expect(sim.engine.closedWith).toEqual([{ res: "close" }]));
     expect(sim.host.calls("user", "createAddressForUser")).toHaveLength(1);
     const saved = userSlice(sim.world).addresses.at(-1);
-    expect(saved).toMatchObject({ receiverMobile: "13800138000", district: "东城区", source: "vantriappios", isDefault: false });
+    expect(saved).toMatchObject({
+      receiverMobile: "13800138000",
+      district: "东城区",
+      source: "vantriappios",
+      isDefault: false,
+    });
   });
 
   it("stays and says so when the host refuses the save or the delete", async () => {

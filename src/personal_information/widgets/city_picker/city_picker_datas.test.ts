@@ -59,7 +59,9 @@ describe("region file download", () => {
     ];
     await refresh();
     expect(cityPickerDatas.regionFilePath).toBeNull();
-    settingsCloud.regionPayload = [{ level: "4", md5: REGION_FILE_MD5, url: `https://evil.sim.test/${REGION_FILE_MD5}.json` }];
+    settingsCloud.regionPayload = [
+      { level: "4", md5: REGION_FILE_MD5, url: `https://evil.sim.test/${REGION_FILE_MD5}.json` },
+    ];
     await refresh();
     expect(settingsCloud.regionDownloads).toEqual([]);
     await expect(loadCityPickerData()).rejects.toThrow();
@@ -94,14 +96,27 @@ describe("region picker", () => {
   it("starts on the given names, or on first rows below a name it does not know", () => {
     expect(findRegionIndexes("浙江省", "杭州市", "西湖区")).toEqual([1, 0, 1]);
     expect(findRegionIndexes("浙江省", "温州市", "鹿城区")).toEqual([1, 0, 0]);
-    const state = new CityPickerState(cityPickerDatas.datas.get("areas") ?? [], new CityResult({ provinceName: "北京市", cityName: "北京市", countyName: "东城区" }));
+    const state = new CityPickerState(
+      cityPickerDatas.datas.get("areas") ?? [],
+      new CityResult({ provinceName: "北京市", cityName: "北京市", countyName: "东城区" }),
+    );
     expect(state.build()).toEqual(
-      new CityResult({ provinceName: "北京市", provinceId: "110000", cityName: "北京市", cityId: "110100", countyName: "东城区", countyId: "110101" }),
+      new CityResult({
+        provinceName: "北京市",
+        provinceId: "110000",
+        cityName: "北京市",
+        cityId: "110100",
+        countyName: "东城区",
+        countyId: "110101",
+      }),
     );
   });
 
   it("turning the province resets city and district; turning the city resets only the district", () => {
-    const state = new CityPickerState(cityPickerDatas.datas.get("areas") ?? [], new CityResult({ provinceName: "浙江省", cityName: "宁波市", countyName: "江北区" }));
+    const state = new CityPickerState(
+      cityPickerDatas.datas.get("areas") ?? [],
+      new CityResult({ provinceName: "浙江省", cityName: "宁波市", countyName: "江北区" }),
+    );
     expect([state.provinceIndex, state.cityIndex, state.countyIndex]).toEqual([1, 1, 1]);
     state.onCityChanged(0);
     expect([state.cityIndex, state.countyIndex, state.cityKey, state.countyKey]).toEqual([0, 0, 0, 1]);

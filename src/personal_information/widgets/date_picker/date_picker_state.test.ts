@@ -50,7 +50,11 @@ describe("wheel date picker state", () => {
     const { state } = picker(new Date(2000, 4, 3));
     const texts = new DefaultCupertinoLocalizations();
     state.didChangeDependencies("rtl", texts);
-    expect([state.textDirectionFactor, state.alignCenterLeft, state.alignCenterRight]).toEqual([-1, "centerRight", "centerLeft"]);
+    expect([state.textDirectionFactor, state.alignCenterLeft, state.alignCenterRight]).toEqual([
+      -1,
+      "centerRight",
+      "centerLeft",
+    ]);
     const measured: string[] = [];
     const measure = (t: string) => {
       measured.push(t);
