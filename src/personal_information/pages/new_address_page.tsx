@@ -215,7 +215,7 @@ export function NewAddressPage(props: NewAddressPageProps) {
   }, [user, regions]);
 
   const edit = state.isEdit;
-  const labelWidth = measureLabelWidth(LABEL_WIDTH_TEXT, w(35));
+  const labelWidth = measureLabelWidth(LABEL_WIDTH_TEXT, w(70));
   const clear = (i: number) => (inputs.controllers[i]?.text ?? "") !== "" && (inputs.focusNodes[i]?.hasFocus ?? false);
   return (
     <div

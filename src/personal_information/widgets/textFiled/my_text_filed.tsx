@@ -127,7 +127,7 @@ export function MyTextFiled(p: MyTextFiledProps) {
   );
 }
 
-/** Width of a label laid out at 15 design units (two lines at most within `maxWidth`). */
-export function measureLabelWidth(label: string, maxWidth = w(40)): number {
+/** Width of a label in the row's text style, at most `maxWidth` (longer labels wrap to two lines). */
+export function measureLabelWidth(label: string, maxWidth = w(80)): number {
   return Math.min(maxWidth, label.length * sp(15));
 }
