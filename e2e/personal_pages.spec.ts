@@ -32,6 +32,19 @@ test("the profile shows the record and the gender sheet writes the chosen gender
   await expect(engine.getByTestId("profile-sheet")).toHaveCount(0);
   await expect(page.getByTestId("call-log")).toContainText("updateUserInfoForUser");
   await shot(page, "profile-gender-saved");
+
+  await engine.getByTestId("row-生日").click();
+  for (const [name, text] of [
+    ["year", "1992年"],
+    ["month", "6月"],
+    ["day", "18日"],
+  ]) {
+    await expect(engine.getByRole("listbox", { name }).getByRole("option", { selected: true })).toHaveText(text);
+  }
+  await page.waitForTimeout(350);
+  await shot(page, "profile-birthday-sheet");
+  await engine.getByTestId("profile-sheet").getByText("取消").click();
+  await expect(engine.getByTestId("profile-sheet")).toHaveCount(0);
   expect(errors).toEqual([]);
 });
 
@@ -91,5 +104,23 @@ test("the about page shows the version and dials the service phone", async ({ pa
   await shot(page, "about-page");
   await engine.getByTestId("row-客服电话").click();
   await expect(page.getByTestId("stub-url")).toHaveText("tel:4000000000");
+  expect(errors).toEqual([]);
+});
+
+test("the birthday wheels settle on the month's last day and save it", async ({ page }) => {
+  const errors = collectErrors(page);
+  await page.goto("/?route=flutter://personalInfo.html&is_logined=true");
+  const engine = engineOf(page);
+  await engine.getByTestId("row-生日").click();
+  const day = engine.getByRole("listbox", { name: "day" });
+  const month = engine.getByRole("listbox", { name: "month" });
+  await expect(engine.getByTestId("profile-sheet")).toHaveCSS("bottom", "0px");
+  await day.getByRole("option", { name: "31日", exact: true }).first().click({ force: true });
+  await page.waitForTimeout(400);
+  await month.getByRole("option", { name: "2月", exact: true }).first().click({ force: true });
+  // 1992 is a leap year: 31 February turns to the 29th once the wheels stop.
+  await expect(day.getByRole("option", { selected: true })).toHaveText("29日");
+  await engine.getByTestId("profile-sheet").getByText("确定").click();
+  await expect(engine.getByTestId("row-生日")).toContainText("1992-02-29");
   expect(errors).toEqual([]);
 });

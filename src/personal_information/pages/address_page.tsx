@@ -7,7 +7,7 @@ import { unawaited } from "../../platform/errors";
 import { AppLifecycleState, addLifecycleObserver } from "../../platform/lifecycle";
 import { isPlainMap, ownValue } from "../../platform/maps";
 import { sp, w } from "../../platform/screen";
-import { CustomToast, checkNetworkAvailable, logPersonal } from "../utils/custom_toast";
+import { CustomToast, checkNetworkAvailable, logFailure, logPersonal } from "../utils/custom_toast";
 import { GlobalKey, useGlobalKey } from "../utils/page_key";
 import { addressDisplayLine, formatPhoneForDisplay } from "../utils/string_utils";
 import type { CurrentLocationViewModel, PersonalAddressViewModel } from "../viewmodels/address_view_models";
@@ -17,7 +17,8 @@ import { useListen, useViewModels } from "./view_model_scope";
 export const addressListKey = new GlobalKey("addressList");
 
 async function reloadOnClose(reply: unknown, list: PersonalAddressViewModel): Promise<void> {
-  if (isPlainMap(reply) && ownValue(reply, "res") === "close") await list.loadAddresses().catch(() => {});
+  if (isPlainMap(reply) && ownValue(reply, "res") === "close")
+    await list.loadAddresses().catch(logFailure("loadAddresses"));
 }
 
 export async function openNewAddress(list: PersonalAddressViewModel, here: CurrentLocationViewModel): Promise<void> {
@@ -64,7 +65,7 @@ export function AddressPage() {
         remove();
       }
     });
-    unawaited(list.loadAddresses().catch(() => {}));
+    unawaited(list.loadAddresses().catch(logFailure("loadAddresses")));
     unawaited(here.locate());
     return remove;
   }, [list, here]);

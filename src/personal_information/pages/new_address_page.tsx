@@ -9,7 +9,7 @@ import { AppLifecycleState, addLifecycleObserver } from "../../platform/lifecycl
 import { sp, w } from "../../platform/screen";
 import { delay, now, setTimer } from "../../platform/timers";
 import { createUserAddress, deleteUserAddress, editUserAddress, UserAddress } from "../../user";
-import { CustomToast, checkNetworkAvailable, logPersonal } from "../utils/custom_toast";
+import { CustomToast, checkNetworkAvailable, logFailure, logPersonal } from "../utils/custom_toast";
 import { GlobalKey, useGlobalKey } from "../utils/page_key";
 import { formatPhoneForDisplay } from "../utils/string_utils";
 import {
@@ -209,7 +209,7 @@ export function NewAddressPage(props: NewAddressPageProps) {
         remove();
       }
     });
-    unawaited(user.loadUserInfo().catch(() => {}));
+    unawaited(user.loadUserInfo().catch(logFailure("loadUserInfo")));
     unawaited(regions.loadRegionData());
     return remove;
   }, [user, regions]);

@@ -15,7 +15,7 @@ import { AppLifecycleState, addLifecycleObserver } from "../../platform/lifecycl
 import { isPlainMap, ownValue } from "../../platform/maps";
 import { sp, w } from "../../platform/screen";
 import { setTimer } from "../../platform/timers";
-import { CustomToast, checkNetworkAvailable, closeCurrentPage, logPersonal } from "../utils/custom_toast";
+import { CustomToast, checkNetworkAvailable, closeCurrentPage, logFailure, logPersonal } from "../utils/custom_toast";
 import { GlobalKey, useGlobalKey } from "../utils/page_key";
 import { maskMobile } from "../utils/string_utils";
 import {
@@ -66,7 +66,7 @@ export class ProfileHomeState {
   }
 
   reloadUserInfo(): Promise<void> {
-    return this.user.loadUserInfo().catch(() => {});
+    return this.user.loadUserInfo().catch(logFailure("loadUserInfo"));
   }
 
   async onRowTap(label: string): Promise<void> {

@@ -32,6 +32,11 @@ export function closeCurrentPage(): void {
   closePage();
 }
 
+/** Logs a failure that a load passed on, so it is never left uncaught. */
+export function logFailure(what: string): (error: unknown) => void {
+  return (error) => logPersonal(`${what} failed: ${error instanceof Error ? error.message : String(error)}`);
+}
+
 /** A debug record of the package, not awaited. */
 export function logPersonal(message: string): void {
   unawaited(printLog(new LogModle("debug", PERSONAL_LOG_TAG, message)));

@@ -2,6 +2,7 @@
 import { ChangeNotifier } from "../../platform/change_notifier";
 import { unawaited } from "../../platform/errors";
 import { getUserInfo, UserInfo, updateUserInfo } from "../../user";
+import { logFailure } from "../utils/custom_toast";
 
 /** Two-way: "男"/"女" to the stored "male"/"female" and back; anything else is "未设置". */
 export function convertGender(text: string): string {
@@ -88,7 +89,7 @@ export class UserInfoViewModel extends ChangeNotifier {
       const json: Record<string, string> = (await getUserInfo()).toJson();
       json[key] = value;
       await updateUserInfo(UserInfo.fromJson(json));
-      unawaited(this.loadUserInfo().catch(() => {}));
+      unawaited(this.loadUserInfo().catch(logFailure("loadUserInfo")));
     } catch {
       // The profile keeps its old values until the next load.
     }

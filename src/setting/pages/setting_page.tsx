@@ -8,6 +8,7 @@ import { CustomSwitch, MyAppBar, useListen, useViewModels, ViewModelScope } from
 import { unawaited } from "../../platform/errors";
 import { AppLifecycleState, addLifecycleObserver } from "../../platform/lifecycle";
 import { sp, w } from "../../platform/screen";
+import { DevLogger, errorText } from "../utils/dev_logger";
 import {
   AppCacheViewModel,
   AutoDownlodViewModel,
@@ -58,7 +59,9 @@ type Models = [
 /** Loads every view model's state at once (not awaited; each notifies when done). */
 export function refreshSettingItems(m: Models): void {
   const [auto, , , cache, personal, location, upgrade, evaluate, shake] = m;
-  const quiet = (p: Promise<void>) => unawaited(p.catch(() => {}));
+  // Loads that fail pass their failure on; the page logs it and keeps the old value.
+  const quiet = (p: Promise<void>) =>
+    unawaited(p.catch((error: unknown) => DevLogger.error(`refreshSettingItems error, err: ${errorText(error)}`)));
   quiet(cache.loadCacheSize());
   quiet(personal.load());
   quiet(location.load());
