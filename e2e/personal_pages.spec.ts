@@ -38,7 +38,7 @@ test("the profile shows the record and the gender sheet writes the chosen gender
     ["year", "1992年"],
     ["month", "6月"],
     ["day", "18日"],
-  ]) {
+  ] as const) {
     await expect(engine.getByRole("listbox", { name }).getByRole("option", { selected: true })).toHaveText(text);
   }
   await page.waitForTimeout(350);

@@ -4,7 +4,7 @@ import { getAppInfo } from "../../Appinfos";
 import { dismissToast, NETWORK_UNAVAILABLE_TOAST, showToast } from "../../flutter_common_ui";
 import { traceEvent } from "../../log";
 import { ChangeNotifier } from "../../platform/change_notifier";
-import { Connectivity } from "../../platform/connectivity";
+import { isOnline } from "../../platform/connectivity";
 import { unawaited } from "../../platform/errors";
 import { now } from "../../platform/timers";
 import { canLaunchUrl, launchUrl } from "../../platform/url_launcher";
@@ -97,10 +97,7 @@ export class SwitchClickViewModel extends ChangeNotifier {
       if (await canLaunchUrl(url).catch(() => false)) await launchUrl(url).catch(() => false);
       return;
     }
-    const online = await Connectivity.checkConnectivity()
-      .then((r) => r !== "none")
-      .catch(() => false);
-    if (!online) {
+    if (!(await isOnline())) {
       showToast(NETWORK_UNAVAILABLE_TOAST);
       return;
     }

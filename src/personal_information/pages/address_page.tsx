@@ -1,14 +1,14 @@
 // "我的地址": the user's addresses, default first, each opening the edit page; the button opens
 // the new-address page on the phone's current region. Either page closing with "close" reloads.
 import { useEffect } from "react";
-import { dismissToast, packageAssetUrl } from "../../flutter_common_ui";
+import { packageAssetUrl } from "../../flutter_common_ui";
 import { closePage, goToPage } from "../../multiengines";
 import { unawaited } from "../../platform/errors";
-import { AppLifecycleState, addLifecycleObserver } from "../../platform/lifecycle";
 import { isPlainMap, ownValue } from "../../platform/maps";
 import { sp, w } from "../../platform/screen";
-import { CustomToast, checkNetworkAvailable, logFailure, logPersonal } from "../utils/custom_toast";
+import { CustomToast, checkNetworkAvailable, logFailure } from "../utils/custom_toast";
 import { GlobalKey, useGlobalKey } from "../utils/page_key";
+import { usePageLifecycle } from "../utils/page_lifecycle";
 import { addressDisplayLine, formatPhoneForDisplay } from "../utils/string_utils";
 import type { CurrentLocationViewModel, PersonalAddressViewModel } from "../viewmodels/address_view_models";
 import { MyAppBar } from "../widgets/appbar/my_app_bar";
@@ -57,17 +57,10 @@ export function AddressPage() {
   useListen(list);
   useGlobalKey(addressListKey);
   CustomToast.init();
+  usePageLifecycle("address");
   useEffect(() => {
-    const remove = addLifecycleObserver((s) => {
-      logPersonal(`address--didChangeAppLifecycleState${s.name}`);
-      if (s === AppLifecycleState.detached) {
-        dismissToast();
-        remove();
-      }
-    });
     unawaited(list.loadAddresses().catch(logFailure("loadAddresses")));
     unawaited(here.locate());
-    return remove;
   }, [list, here]);
 
   return (

@@ -1,13 +1,12 @@
 // The name and nickname pages: one labelled input each, checked by the shared rules and written
 // through the host; "取消" closes with "res" "" (name) or "close" (nickname).
-import { useEffect, useState } from "react";
-import { dismissToast } from "../../flutter_common_ui";
+import { useState } from "react";
 import { closePage } from "../../multiengines";
 import { unawaited } from "../../platform/errors";
-import { AppLifecycleState, addLifecycleObserver } from "../../platform/lifecycle";
 import { sp, w } from "../../platform/screen";
 import { CustomToast } from "../utils/custom_toast";
 import { GlobalKey, useGlobalKey } from "../utils/page_key";
+import { usePageLifecycle } from "../utils/page_lifecycle";
 import { maskMobile } from "../utils/string_utils";
 import {
   UserInputViewModel,
@@ -55,15 +54,7 @@ function FieldPage({
   useListen(input);
   useGlobalKey(config.pageKey);
   CustomToast.init();
-  useEffect(() => {
-    const remove = addLifecycleObserver((s) => {
-      if (s === AppLifecycleState.detached) {
-        dismissToast();
-        remove();
-      }
-    });
-    return remove;
-  }, []);
+  usePageLifecycle(null);
 
   const done = () => {
     if (validateInput(input, config.label, config.maxLength) && !input.isComposing) {

@@ -2,15 +2,15 @@
 // and delete when editing; saving checks every field and hands the address to the host, which
 // must accept it before the page closes.
 import { useEffect, useRef, useState } from "react";
-import { dismissToast, showToast } from "../../flutter_common_ui";
+import { showToast } from "../../flutter_common_ui";
 import { closePage } from "../../multiengines";
 import { unawaited } from "../../platform/errors";
-import { AppLifecycleState, addLifecycleObserver } from "../../platform/lifecycle";
 import { sp, w } from "../../platform/screen";
 import { delay, now, setTimer } from "../../platform/timers";
 import { createUserAddress, deleteUserAddress, editUserAddress, UserAddress } from "../../user";
 import { CustomToast, checkNetworkAvailable, logFailure, logPersonal } from "../utils/custom_toast";
 import { GlobalKey, useGlobalKey } from "../utils/page_key";
+import { usePageLifecycle } from "../utils/page_lifecycle";
 import { formatPhoneForDisplay } from "../utils/string_utils";
 import {
   type AddressInfoViewModel,
@@ -202,16 +202,10 @@ export function NewAddressPage(props: NewAddressPageProps) {
   useListen(info, inputs);
   useGlobalKey(newAddressKey);
   CustomToast.init();
+  usePageLifecycle(null);
   useEffect(() => {
-    const remove = addLifecycleObserver((s) => {
-      if (s === AppLifecycleState.detached) {
-        dismissToast();
-        remove();
-      }
-    });
     unawaited(user.loadUserInfo().catch(logFailure("loadUserInfo")));
     unawaited(regions.loadRegionData());
-    return remove;
   }, [user, regions]);
 
   const edit = state.isEdit;

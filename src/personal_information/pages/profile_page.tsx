@@ -3,7 +3,6 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
 import {
   CommonNetWorkImage,
-  dismissToast,
   PressableOverlayWithTapWidget,
   packageAssetUrl,
   WheelPicker,
@@ -11,12 +10,12 @@ import {
 import { finishTrace, startTrace, traceEvent } from "../../log";
 import { goToPage } from "../../multiengines";
 import { unawaited } from "../../platform/errors";
-import { AppLifecycleState, addLifecycleObserver } from "../../platform/lifecycle";
 import { isPlainMap, ownValue } from "../../platform/maps";
 import { sp, w } from "../../platform/screen";
 import { setTimer } from "../../platform/timers";
-import { CustomToast, checkNetworkAvailable, closeCurrentPage, logFailure, logPersonal } from "../utils/custom_toast";
+import { CustomToast, checkNetworkAvailable, closeCurrentPage, logFailure } from "../utils/custom_toast";
 import { GlobalKey, useGlobalKey } from "../utils/page_key";
+import { usePageLifecycle } from "../utils/page_lifecycle";
 import { maskMobile } from "../utils/string_utils";
 import {
   convertGender,
@@ -238,23 +237,16 @@ export function HomePage() {
   const [, redraw] = useState(0);
   useGlobalKey(homePageKey);
   CustomToast.init();
+  usePageLifecycle("home");
 
   useEffect(() => {
     unawaited(startTrace("F_UserProfile"));
     const frame = requestAnimationFrame(() => unawaited(finishTrace("F_UserProfile")));
     const offChange = state.onChange(() => redraw((n) => n + 1));
-    const removeObserver = addLifecycleObserver((s) => {
-      logPersonal(`home--didChangeAppLifecycleState${s.name}`);
-      if (s === AppLifecycleState.detached) {
-        dismissToast();
-        removeObserver();
-      }
-    });
     unawaited(state.reloadUserInfo());
     return () => {
       cancelAnimationFrame(frame);
       offChange();
-      removeObserver();
     };
   }, [state]);
 

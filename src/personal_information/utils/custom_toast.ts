@@ -3,7 +3,7 @@
 import { dismissToast, NETWORK_UNAVAILABLE_TOAST, showToast, useToastContext } from "../../flutter_common_ui";
 import { LogModle, printLog } from "../../log";
 import { closePage } from "../../multiengines";
-import { Connectivity } from "../../platform/connectivity";
+import { isOnline } from "../../platform/connectivity";
 import { unawaited } from "../../platform/errors";
 
 export const PERSONAL_LOG_TAG = "[personal_information]";
@@ -17,12 +17,7 @@ export class CustomToast {
 /** True with any connection; without one shows "网络不可用" (after dismissing the current toast). */
 export async function checkNetworkAvailable(): Promise<boolean> {
   dismissToast();
-  let online = false;
-  try {
-    online = (await Connectivity.checkConnectivity()) !== "none";
-  } catch {
-    online = false;
-  }
+  const online = await isOnline();
   if (!online) showToast(NETWORK_UNAVAILABLE_TOAST);
   return online;
 }

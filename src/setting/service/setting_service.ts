@@ -5,7 +5,7 @@ import { getAppInfo } from "../../Appinfos";
 import { currentTimeMillis, signSceneRequest } from "../../device_scene";
 import { jsonEncode } from "../../device_utils";
 import { postForData } from "../../main_business";
-import { Connectivity } from "../../platform/connectivity";
+import { isOnline } from "../../platform/connectivity";
 import { isPlainMap, ownValue, type PlainMap } from "../../platform/maps";
 import { getOauthData, getUserInfo } from "../../user";
 import { gatewayHostForEnv } from "../../vtservice";
@@ -28,7 +28,7 @@ export interface PostOptions {
 export class HttpManager {
   /** Online only: the reply map when its "retCode" is "00000", else null; a failed request fails. */
   static async postData(url: string, options: PostOptions, params: Record<string, unknown>): Promise<PlainMap | null> {
-    if ((await Connectivity.checkConnectivity()) === "none") return null;
+    if (!(await isOnline())) return null;
     return postForData(url, { headers: options.headers ?? {}, contentType: options.contentType }, params);
   }
 }

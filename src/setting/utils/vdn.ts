@@ -2,7 +2,7 @@
 // attempt moves the throttle time, whether it opened a page or not. Each package keeps its own.
 import { dismissToast } from "../../flutter_common_ui";
 import { goToPage } from "../../multiengines";
-import { Connectivity } from "../../platform/connectivity";
+import { isOnline } from "../../platform/connectivity";
 import { now } from "../../platform/timers";
 
 const THROTTLE_MS = 1000;
@@ -12,13 +12,7 @@ export class VDN {
 
   async openPage(url: string, params: Record<string, string> = {}): Promise<void> {
     dismissToast();
-    let online = false;
-    try {
-      online = (await Connectivity.checkConnectivity()) !== "none";
-    } catch {
-      online = false;
-    }
-    if (!online) return;
+    if (!(await isOnline())) return;
     const t = now();
     const run = t - this.lastAttempt > THROTTLE_MS;
     this.lastAttempt = t;

@@ -5,7 +5,7 @@ import { getAppInfo } from "../../Appinfos";
 import { dismissToast, NETWORK_UNAVAILABLE_TOAST, showToast } from "../../flutter_common_ui";
 import { traceEvent, traceEventWithVariable } from "../../log";
 import { ChangeNotifier } from "../../platform/change_notifier";
-import { Connectivity } from "../../platform/connectivity";
+import { isOnline } from "../../platform/connectivity";
 import { unawaited } from "../../platform/errors";
 import { showDialog } from "../../platform/overlay";
 import { getUserInfo } from "../../user";
@@ -38,19 +38,11 @@ export interface SettingPageContext {
   showCacheDialog(): void;
 }
 
-async function online(): Promise<boolean> {
-  try {
-    return (await Connectivity.checkConnectivity()) !== "none";
-  } catch {
-    return false;
-  }
-}
-
 export class SwitchClickViewModel extends ChangeNotifier {
   async onItemClick(page: SettingPageContext, isSwitch: boolean, title: string): Promise<void> {
     if (isSwitch) return;
     dismissToast();
-    if (!(await online())) {
+    if (!(await isOnline())) {
       if (page.mounted) showToast(NETWORK_UNAVAILABLE_TOAST);
       return;
     }
@@ -96,9 +88,9 @@ export class SwitchClickViewModel extends ChangeNotifier {
     vm: SwitchViewModel | null,
   ): Promise<void> {
     dismissToast();
-    const isOnline = await online();
+    const online = await isOnline();
     if (!page.mounted) return;
-    if (!isOnline) {
+    if (!online) {
       showToast(NETWORK_UNAVAILABLE_TOAST);
       return;
     }
@@ -115,7 +107,7 @@ export class SwitchClickViewModel extends ChangeNotifier {
 
   async onTipsClick(page: SettingPageContext, title: string): Promise<void> {
     dismissToast();
-    if (!(await online())) {
+    if (!(await isOnline())) {
       if (page.mounted) showToast(NETWORK_UNAVAILABLE_TOAST);
       return;
     }
@@ -123,7 +115,7 @@ export class SwitchClickViewModel extends ChangeNotifier {
     const onLink = async () => {
       DevLogger.info("点击隐私协议");
       try {
-        if (!(await Connectivity.checkConnectivity().then((r) => r !== "none"))) {
+        if (!(await isOnline())) {
           dismissToast();
           showToast(NETWORK_UNAVAILABLE_TOAST);
           return;

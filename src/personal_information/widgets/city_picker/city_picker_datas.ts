@@ -8,7 +8,7 @@ import axios, { type AxiosInstance } from "axios";
 import { getAppInfo } from "../../../Appinfos";
 import { currentTimeMillis, signSceneRequest } from "../../../device_scene";
 import { ChangeNotifier } from "../../../platform/change_notifier";
-import { Connectivity } from "../../../platform/connectivity";
+import { isOnline } from "../../../platform/connectivity";
 import { unawaited } from "../../../platform/errors";
 import { PrivateFiles } from "../../../platform/files";
 import { isPlainMap, mapOrEmpty, ownText, ownValue, type PlainMap } from "../../../platform/maps";
@@ -122,7 +122,7 @@ export async function getRegionDataInfo(
   extra: Record<string, string | number>,
   options: RequestOptions,
 ): Promise<PlainMap | null> {
-  if ((await Connectivity.checkConnectivity()) === "none") return null;
+  if (!(await isOnline())) return null;
   const headers = { ...options.headers, ...extra };
   const response = await http().post(`${settings.userWebServiceHost}${REGION_URL_PATH}`, undefined, {
     headers,
