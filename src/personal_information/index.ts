@@ -30,6 +30,7 @@ export {
 export { UserInfoViewModel } from "./viewmodels/user_info_view_model";
 export { BackArrow, MyAppBar, type MyAppBarProps } from "./widgets/appbar/my_app_bar";
 export { AddressListViewModel, configureRegionSettings } from "./widgets/city_picker/city_picker_datas";
+export { ConfirmDialog, type ConfirmDialogProps } from "./widgets/confirm_dialog";
 export { CustomSwitch, type CustomSwitchProps } from "./widgets/custom_switch";
 
 import { PersonalAddressViewModel } from "./viewmodels/address_view_models";

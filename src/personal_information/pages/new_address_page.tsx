@@ -23,6 +23,7 @@ import { MyAppBar } from "../widgets/appbar/my_app_bar";
 import { showCityPicker } from "../widgets/city_picker/city_picker";
 import type { AddressListViewModel } from "../widgets/city_picker/city_picker_datas";
 import { CityResult } from "../widgets/city_picker/city_result";
+import { ConfirmDialog } from "../widgets/confirm_dialog";
 import { CustomSwitch } from "../widgets/custom_switch";
 import { MyTextFiled, measureLabelWidth } from "../widgets/textFiled/my_text_filed";
 import { useListen, useViewModels } from "./view_model_scope";
@@ -346,41 +347,15 @@ export function NewAddressPage(props: NewAddressPageProps) {
         </div>
       </div>
       {info.showDeleteDialog ? (
-        <div
-          style={{
-            position: "fixed",
-            inset: 0,
-            background: "rgba(0, 0, 0, 0.5)",
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
-          <div
-            role="dialog"
-            aria-label="提示"
-            style={{ width: w(270), background: "#FFFFFF", borderRadius: 12, textAlign: "center", overflow: "hidden" }}
-          >
-            <div style={{ paddingTop: 20, fontSize: 17, fontWeight: 500 }}>提示</div>
-            <div style={{ padding: "12px 16px 20px", fontSize: 14, color: "#666666" }}>您确定要删除该地址吗？</div>
-            <div style={{ display: "flex", borderTop: "1px solid #EEEEEE" }}>
-              <button
-                type="button"
-                style={{ flex: 1, height: 44, border: "none", background: "none", color: "#999999" }}
-                onClick={() => info.setShowDeleteDialog(false)}
-              >
-                取消
-              </button>
-              <button
-                type="button"
-                style={{ flex: 1, height: 44, border: "none", background: "none", color: "#2283E2" }}
-                onClick={() => unawaited(state.deleteAddress())}
-              >
-                确定
-              </button>
-            </div>
-          </div>
-        </div>
+        <>
+          <div style={{ position: "fixed", inset: 0, background: "rgba(0, 0, 0, 0.5)" }} />
+          <ConfirmDialog
+            title="提示"
+            text="您确定要删除该地址吗？"
+            onCancel={() => info.setShowDeleteDialog(false)}
+            onConfirm={() => unawaited(state.deleteAddress())}
+          />
+        </>
       ) : null}
     </div>
   );

@@ -4,7 +4,14 @@ import { useEffect, useState } from "react";
 import { PressableOverlayWithTapWidget, packageAssetUrl, useToastContext } from "../../flutter_common_ui";
 import { finishTrace, startTrace, traceEvent, traceEventWithVariable } from "../../log";
 import { closePage } from "../../multiengines";
-import { CustomSwitch, MyAppBar, useListen, useViewModels, ViewModelScope } from "../../personal_information";
+import {
+  ConfirmDialog,
+  CustomSwitch,
+  MyAppBar,
+  useListen,
+  useViewModels,
+  ViewModelScope,
+} from "../../personal_information";
 import { unawaited } from "../../platform/errors";
 import { AppLifecycleState, addLifecycleObserver } from "../../platform/lifecycle";
 import { sp, w } from "../../platform/screen";
@@ -225,34 +232,12 @@ function HomePage() {
       unawaited(traceEventWithVariable(isLogout ? "MB37380" : "MB37379", { result: text }));
     };
     return (
-      <div style={{ position: "fixed", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <div
-          role="dialog"
-          aria-label={isLogout ? "温馨提示" : "清除缓存"}
-          style={{ width: w(270), background: "#FFFFFF", borderRadius: 12, textAlign: "center", overflow: "hidden" }}
-        >
-          <div style={{ paddingTop: 20, fontSize: 17, fontWeight: 500 }}>{isLogout ? "温馨提示" : "清除缓存"}</div>
-          <div style={{ padding: "12px 16px 20px", fontSize: 14, color: "#666666" }}>
-            {isLogout ? "确定要退出当前账号吗？" : "是否确认清除本地缓存？"}
-          </div>
-          <div style={{ display: "flex", borderTop: "1px solid #EEEEEE" }}>
-            <button
-              type="button"
-              style={{ flex: 1, height: 44, border: "none", background: "none", color: "#999999" }}
-              onClick={() => answer("取消")}
-            >
-              取消
-            </button>
-            <button
-              type="button"
-              style={{ flex: 1, height: 44, border: "none", background: "none", color: "#2283E2" }}
-              onClick={() => answer("确定")}
-            >
-              确定
-            </button>
-          </div>
-        </div>
-      </div>
+      <ConfirmDialog
+        title={isLogout ? "温馨提示" : "清除缓存"}
+        text={isLogout ? "确定要退出当前账号吗？" : "是否确认清除本地缓存？"}
+        onCancel={() => answer("取消")}
+        onConfirm={() => answer("确定")}
+      />
     );
   };
   const mask = (
