@@ -5,6 +5,7 @@ import { mainPageCloud, resetMainPageCloud } from "../../../host_sim/cloud/handl
 import { resetSettingsCloud, settingsCloud } from "../../../host_sim/cloud/handlers/settings";
 import { cloudServer } from "../../../host_sim/cloud/node";
 import { hostAppInfo } from "../../../host_sim/plugins/appinfo";
+import { setNetworkOnline } from "../../../host_sim/plugins/connectivity";
 import { hostStorage } from "../../../host_sim/plugins/storage";
 import { userSlice } from "../../../host_sim/plugins/user";
 import { ToastHelper } from "../../flutter_common_ui";
@@ -144,5 +145,25 @@ describe("settings page", () => {
     await settle(150);
     expect(screen.queryByTestId("row-推荐使用地理位置")).toBeNull();
     expect(screen.getByTestId("清除缓存-right").textContent).toBe("23.5M");
+  });
+
+  it("offline, rows and switches toast 网络不可用 and change nothing", async () => {
+    render(
+      <>
+        <Setting />
+        <OverlayRoot />
+      </>,
+    );
+    await settle(150);
+    await setNetworkOnline(sim.world, false);
+    const row = screen.getByTestId("row-消息设置");
+    fireEvent.pointerDown(row, { pointerId: 1, clientX: 1, clientY: 1 });
+    fireEvent.pointerUp(row, { pointerId: 1, clientX: 1, clientY: 1 });
+    await settle();
+    fireEvent.click(screen.getByRole("switch", { name: "评价邀请" }));
+    await settle();
+    expect(toasts).toEqual(["网络不可用", "网络不可用"]);
+    expect(screen.getByRole("switch", { name: "评价邀请" }).getAttribute("aria-checked")).toBe("true");
+    expect(sim.engine.opened).toEqual([]);
   });
 });
