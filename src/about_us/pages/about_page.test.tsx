@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { createTestHost, type TestHost } from "../../../host_sim";
 import { hostAppInfo } from "../../../host_sim/plugins/appinfo";
 import { setNetworkOnline } from "../../../host_sim/plugins/connectivity";
-import { hostStorage } from "../../../host_sim/plugins/storage";
+import { hostStorage, setHostStorageValue } from "../../../host_sim/plugins/storage";
+import { hostUmeng } from "../../../host_sim/plugins/umeng";
 import { hostUpgrade } from "../../../host_sim/plugins/upgrade";
 import { ToastHelper } from "../../flutter_common_ui";
 import { resetClock, setClock } from "../../platform/timers";
@@ -89,5 +90,18 @@ describe("about page", () => {
     tapRow("客服电话");
     await settle();
     expect(sim.engine.opened.map((o) => o.url)).toEqual(["tel:4000000000"]);
+  });
+
+  it("tells a guest to search the mini program even with WeChat installed, and opens it for others", async () => {
+    render(<AboutUs />);
+    await settle();
+    await setHostStorageValue(sim.world, "isGuestMode", true);
+    tapRow("NorvaneDomiroAPP小程序");
+    await settle();
+    await setHostStorageValue(sim.world, "isGuestMode", false);
+    tapRow("NorvaneDomiroAPP小程序");
+    await settle();
+    expect(toasts).toEqual(["请在微信小程序搜索查看"]);
+    expect(hostUmeng(sim.world).openedMiniPrograms).toEqual([{ miniProgramId: "gh_sim000000001", path: "" }]);
   });
 });

@@ -166,4 +166,25 @@ describe("settings page", () => {
     expect(screen.getByRole("switch", { name: "评价邀请" }).getAttribute("aria-checked")).toBe("true");
     expect(sim.engine.opened).toEqual([]);
   });
+
+  it("explains 个性化推荐 in a dialog whose link opens the privacy policy", async () => {
+    render(
+      <>
+        <Setting />
+        <OverlayRoot />
+      </>,
+    );
+    await settle(150);
+    fireEvent.click(screen.getByRole("button", { name: "个性化推荐说明" }));
+    await settle();
+    expect(screen.getByText("开启后将展示个性化推荐，提升您浏览和购物体验，详情请了解")).toBeTruthy();
+    fireEvent.click(screen.getByText("【隐私协议】"));
+    await settle();
+    expect(sim.engine.opened.map((o) => o.url)).toEqual([
+      "https://maker-resource.sim.test/agreement/smarthome-privacypolicy.html?show_title_bar=true",
+    ]);
+    fireEvent.click(screen.getByText("知道了"));
+    await settle(250);
+    expect(screen.queryByText("【隐私协议】")).toBeNull();
+  });
 });
