@@ -1,7 +1,7 @@
 // The about page ("关于我们"): logo, name and version text, the update check and legal rows, the
 // mini program and the service phone; ten quick taps on the version text open the debug page in
 // the acceptance environment only.
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { getAppInfo } from "../../Appinfos";
 import { PressableOverlayWithTapWidget, packageAssetUrl, useToastContext } from "../../flutter_common_ui";
 import { finishTrace, startTrace } from "../../log";
@@ -62,7 +62,7 @@ function HomePage() {
   const taps = new ContinuousTapListener(() => {
     if (env === DEBUG_ENV) unawaited(aboutVdn.openPage(`${s.productWebHost}${DEBUG_PAGE_PATH}`));
   });
-  const [listener] = useState(() => ({ current: taps }));
+  const listener = useRef(taps);
   listener.current = taps;
 
   const item = (title: string, { isShowNew = false, rightText = "" } = {}) => (

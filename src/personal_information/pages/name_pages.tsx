@@ -47,10 +47,7 @@ function FieldPage({
   const input = useViewModels().find(
     (m): m is UserInputViewModel => m instanceof UserInputViewModel,
   ) as UserInputViewModel;
-  const [started] = useState(() => {
-    input.init(initialText);
-    return true;
-  });
+  useState(() => input.init(initialText));
   useListen(input);
   useGlobalKey(config.pageKey);
   CustomToast.init();
@@ -64,10 +61,7 @@ function FieldPage({
   };
   const text = input.controller.text;
   return (
-    <div
-      data-started={started}
-      style={{ minHeight: "100vh", background: "#F5F5F5", display: "flex", flexDirection: "column" }}
-    >
+    <div style={{ minHeight: "100vh", background: "#F5F5F5", display: "flex", flexDirection: "column" }}>
       <MyAppBar
         title={config.title}
         leadingText="取消"

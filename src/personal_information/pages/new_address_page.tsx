@@ -47,7 +47,7 @@ export interface NewAddressPageProps {
   line1: string;
 }
 
-/** A host answer that refuses the change (false or an error-coded map). */
+/** A host answer that refuses the change without an error (false). */
 function isRefusal(reply: unknown): boolean {
   return reply === false;
 }
