@@ -12,6 +12,7 @@ import { makeAssets as makeEshopAssets } from "./eshop/assets.mjs";
 import { makeAssets as makeLibraryWidgetAssets } from "./library_widgets/assets.mjs";
 import { makeAssets as makeLiveAssets } from "./liveforvantri/assets.mjs";
 import { makeAssets as makeMainPageAssets } from "./main_page/assets.mjs";
+import { makeAssets as makePersonalPagesAssets } from "./personal_information/assets.mjs";
 import { makeAssets as makePhotoLibraryAssets } from "./photo/assets.mjs";
 import { makeAssets as makeSmartHomeAssets } from "./smart_home/assets.mjs";
 import { makeAssets as makeCameraCardAssets } from "./smart_home/camera_assets.mjs";
@@ -72,6 +73,7 @@ try {
   await makePhotoLibraryAssets(render, save);
   await makeCameraCardAssets(render, save);
   await makeEshopAssets(render, save);
+  await makePersonalPagesAssets(render, save);
 } finally {
   await browser.close();
 }
