@@ -12,6 +12,7 @@ import { makeAssets as makeLibraryWidgetAssets } from "./library_widgets/assets.
 import { makeAssets as makeLiveAssets } from "./liveforvantri/assets.mjs";
 import { makeAssets as makeMainPageAssets } from "./main_page/assets.mjs";
 import { makeAssets as makePhotoLibraryAssets } from "./photo/assets.mjs";
+import { makeAssets as makeScanAssets } from "./scan/assets.mjs";
 import { makeAssets as makeSmartHomeAssets } from "./smart_home/assets.mjs";
 import { makeAssets as makeWholeHouseStripAssets } from "./smart_home_whole_house/assets.mjs";
 import { makeAssets as makeWholeHouseAirAssets } from "./whole_house_air/assets.mjs";
@@ -68,6 +69,7 @@ try {
   await makeWholeHouseStripAssets(render, save);
   await makeLiveAssets(render, save);
   await makePhotoLibraryAssets(render, save);
+  await makeScanAssets(render, save);
 } finally {
   await browser.close();
 }

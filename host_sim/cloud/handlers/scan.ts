@@ -6,6 +6,7 @@ import { md5 } from "@noble/hashes/legacy.js";
 import { sha256 } from "@noble/hashes/sha2.js";
 import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
 import { type HttpHandler, HttpResponse, http } from "msw";
+import { NEW_HOME_FAMILY_ID, PARENTS_FAMILY_ID } from "../../demo/families";
 import { SIM_APP_ID, SIM_APP_KEY } from "../../plugins/appinfo";
 import { gatewayRoute, SIGN_ERROR_REPLY } from "../gateway";
 import { SIM_GATEWAY_PROD, SIM_GATEWAY_UAT, SIM_IOT_CLOUD, SIM_RESOURCE_HOST } from "../hosts";
@@ -21,13 +22,13 @@ export const DEMO_SHORT_LINKS: Record<string, string> = {
 };
 
 /** Family invitation codes: "FAMJOIN" codes join the second demo family; a join error code answers itself. */
-export const DEMO_JOIN_FAMILY_ID = "family-sim-2";
+export const DEMO_JOIN_FAMILY_ID = NEW_HOME_FAMILY_ID;
 
 /** Migration tasks by id: their state, family and the assistant's telephone number. */
 export const DEMO_MIGRATION_TASKS: Record<string, Record<string, unknown>> = {
-  T0001: { taskState: 0, familyId: "family-sim-1", assistantNumber: "400-000-0000", deviceCount: 3 },
-  T0003: { taskState: 3, familyId: "family-sim-1", assistantNumber: "400-000-0000", deviceCount: 1 },
-  T0009: { taskState: 1, familyId: "family-sim-1", assistantNumber: "400-000-0000", deviceCount: 0 },
+  T0001: { taskState: 0, familyId: PARENTS_FAMILY_ID, assistantNumber: "400-000-0000", deviceCount: 3 },
+  T0003: { taskState: 3, familyId: PARENTS_FAMILY_ID, assistantNumber: "400-000-0000", deviceCount: 1 },
+  T0009: { taskState: 1, familyId: PARENTS_FAMILY_ID, assistantNumber: "400-000-0000", deviceCount: 0 },
 };
 
 /** Migration codes and the execute answer each gives (any other code is wrong). */

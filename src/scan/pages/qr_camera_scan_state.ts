@@ -325,8 +325,10 @@ export class RSNcanCameraDialogState {
     );
   }
 
+  /** The picker's result may come wrapped in the host's "retData". */
   onPhotoPicked(reply: unknown): void {
-    const data = ownValue(reply, "data");
+    const result = isPlainMap(reply) && ownValue(reply, "retData") !== undefined ? ownValue(reply, "retData") : reply;
+    const data = ownValue(result, "data");
     scanLogTagged("debug", `scan-openPhotoPicker ${Array.isArray(data) ? `list of ${data.length}` : "no list"}`);
     if (data !== undefined && data !== null && !Array.isArray(data)) return;
     const first: unknown = Array.isArray(data) ? data[0] : undefined;
