@@ -89,7 +89,7 @@ describe("the camera page's photo", () => {
     state.start();
     await vi.waitFor(() => expect(sim.host.calls("multiple-flutters", "goToPage")).toHaveLength(1));
     expect(sim.host.calls("multiple-flutters", "close")).toHaveLength(1);
-    const url = (sim.host.calls("multiple-flutters", "goToPage")[0]?.args as { url: string }).url;
+    const url = (sim.host.calls("multiple-flutters", "goToPage")[0]?.args as { url?: string } | undefined)?.url;
     expect(url).toContain("wash_imgurl=%2Ftmp%2Fa%20b%26c.jpg&");
     expect(sim.host.calls("vtpermission")).toEqual([]);
     state.dispose();
