@@ -257,10 +257,11 @@ export function install(host: SimHost, world: HostWorld, _engine: EngineControll
       // Without a page to draw in (unit tests) the camera only reports what tests push.
       slice.cameras.set(host, { textureId, scanning: false, close: () => {} } as unknown as SimCamera);
     }
+    // Like a phone camera, the preview size comes in the sensor's landscape order.
     return {
       textureId,
-      previewWidth: PREVIEW_WIDTH,
-      previewHeight: PREVIEW_HEIGHT,
+      previewWidth: PREVIEW_HEIGHT,
+      previewHeight: PREVIEW_WIDTH,
       cameraName: args?.cameraName ?? null,
     };
   });

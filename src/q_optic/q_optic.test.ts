@@ -80,7 +80,7 @@ describe("cameras", () => {
     controller.addListener(() => seen.push(controller.results));
     await controller.initialize();
     expect(controller.value.isInitialized).toBe(true);
-    expect(controller.value.previewSize).toEqual({ width: 720, height: 1280 });
+    expect(controller.value.previewSize).toEqual({ width: 1280, height: 720 });
     await vi.waitFor(() =>
       expect(sim.host.calls(`com.quorvak/q_optic_camera_${controller.textureId}/event`, "listen")).toHaveLength(1),
     );

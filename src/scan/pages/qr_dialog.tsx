@@ -86,7 +86,7 @@ function buildScanView(state: RSNcanCameraDialogState) {
           overflow: "hidden",
         }}
       >
-        <div style={{ width: "100%", aspectRatio: `${1 / ratio}`, transform: `scale(${scale})` }}>
+        <div style={{ width: "100%", aspectRatio: `${ratio}`, transform: `scale(${scale})` }}>
           <RScanCamera controller={controller} />
         </div>
       </div>
