@@ -13,6 +13,15 @@ import { QRScanType } from "./qr_scan_type";
 
 export const MIGRATION_ROUTE = "flutter://scan/migration";
 
+/** Kinds whose page URL is a message or a setting; the others may carry scanned text. */
+const SHOWN_PAGE_URL_KINDS: ReadonlySet<QRScanType> = new Set([
+  QRScanType.QRScanTypeBuyBinding,
+  QRScanType.QRScanTypeAuthorizeLogin,
+  QRScanType.QRScanTypeNoNetwork,
+  QRScanType.QRScanTypeParseError,
+  QRScanType.QRSecurityInfoError,
+]);
+
 export class QRScanGotoPageHandler {
   async classificationGotoPage(
     pageUrl: string,
@@ -22,7 +31,7 @@ export class QRScanGotoPageHandler {
   ): Promise<void> {
     scanLogDebug({
       fn: "classificationGotoPage",
-      pageUrl: type === QRScanType.QRSecurity ? "task" : pageUrl,
+      pageUrl: SHOWN_PAGE_URL_KINDS.has(type) ? pageUrl : scannedText(pageUrl),
       originalStr: scannedText(originalStr),
       type,
       popAction: "popAction",
@@ -65,7 +74,11 @@ export class QRScanGotoPageHandler {
   }
 
   _gotoPage(pageUrl: string, parameters?: Record<string, string> | null): void {
-    scanLogDebug({ fn: "_gotoPage", pageUrl, parameters: parameters ? Object.keys(parameters) : null });
+    scanLogDebug({
+      fn: "_gotoPage",
+      pageUrl: scannedText(pageUrl),
+      parameters: parameters ? Object.keys(parameters) : null,
+    });
     if (!parameters || Object.keys(parameters).length === 0) {
       goToPage(pageUrl).catch((error: unknown) =>
         scanLogDebug({ fn: "_gotoPage", "parameters == null catchError": error }),

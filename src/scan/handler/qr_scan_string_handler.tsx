@@ -1,7 +1,7 @@
 // Classifies each decoded list into one kind of code (migration, device binding, short links,
 // login authorisation, guide links, family invitation, virtual device, white-listed link or
 // nothing supported), does the cloud look-ups some kinds need and reports one outcome.
-import { traceEventWithVariable } from "../../log";
+import { rememberSecretValues, traceEventWithVariable } from "../../log";
 import { unawaited } from "../../platform/errors";
 import { isPlainMap, ownValue } from "../../platform/maps";
 import { showDialog } from "../../platform/overlay";
@@ -155,6 +155,7 @@ export class QRScanStringHandler {
     let unsupported = 0;
     for (const result of results) {
       const s = result.message;
+      rememberScannedSecrets(s);
       if (s === null) {
         unsupported += 1;
         continue;
@@ -480,6 +481,15 @@ export class QRScanStringHandler {
   async jumpWhiteCode(s: string): Promise<void> {
     if (await checkNetwork()) this.report(s, T.QRScanTypeBuyJump, s);
     else this.report(SERVICE_UNAVAILABLE, T.QRScanTypeNoNetwork, s);
+  }
+}
+
+/** Login and invitation codes are masked in every later log line, the host bridge's too. */
+function rememberScannedSecrets(s: string | null): void {
+  if (s === null) return;
+  for (const prefix of [LOGIN_PREFIX, JOIN_FAMILY_PREFIX]) {
+    const at = s.indexOf(prefix);
+    if (at >= 0) rememberSecretValues(s.slice(at + prefix.length), s);
   }
 }
 

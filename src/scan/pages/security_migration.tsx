@@ -4,6 +4,7 @@
 import { useEffect, useRef, useState } from "react";
 import { setCurrentFamily } from "../../family";
 import { packageAssetUrl } from "../../flutter_common_ui";
+import { rememberSecretValues } from "../../log";
 import { listenMessage, type StreamSubscription, UserRefreshCompletedMessage } from "../../message";
 import { closePage, goToPage } from "../../multiengines";
 import { unawaited } from "../../platform/errors";
@@ -81,6 +82,7 @@ export class SecurityMigrationState {
   async migrationTask(code: string): Promise<void> {
     if (!(await checkNetwork())) return QRScanToast.show("网络不可用");
     if (!(await getLoginStatus()).isLogin) return QRScanToast.show("用户未登录");
+    rememberSecretValues(code);
     const body = { taskId: this.params.taskId ?? "", vCode: code };
     let answer: unknown;
     try {
