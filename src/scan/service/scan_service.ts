@@ -75,12 +75,17 @@ function timeZoneName(): string {
   }
 }
 
+/** What both signed header sets read: the app information, the tokens and the time. */
+async function signInputs() {
+  const info = await getAppInfo();
+  const oauth = await getOauthData();
+  return { info, oauth, timestamp: String(currentTimeMillis()) };
+}
+
 /** The MD5 headers: the cleaned body, app id, app key and timestamp are signed. */
 export async function signHeaderWithBody(body: unknown): Promise<Record<string, string>> {
   try {
-    const info = await getAppInfo();
-    const oauth = await getOauthData();
-    const timestamp = String(currentTimeMillis());
+    const { info, oauth, timestamp } = await signInputs();
     const sign = gatewaySignature(
       { path: "", body: JSON.stringify(body), appId: info.appId, appKey: info.appKey, timestamp },
       { signType: SignType.md5, stripWhiteSpace: true },
@@ -112,9 +117,7 @@ export function shortSign(digest: string): string {
 /** The SHA-256 headers: the path (with a leading "/"), body, app id, app key and timestamp. */
 export async function signHeaderWithBodyAndUrl(url: string, body: unknown): Promise<Record<string, string>> {
   try {
-    const info = await getAppInfo();
-    const oauth = await getOauthData();
-    const timestamp = String(currentTimeMillis());
+    const { info, oauth, timestamp } = await signInputs();
     const path = url.startsWith("/") ? url : `/${url}`;
     const digest = gatewaySignature(
       { path, body: JSON.stringify(body), appId: info.appId, appKey: info.appKey, timestamp },
