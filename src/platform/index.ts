@@ -17,3 +17,4 @@ export * from "./string_codec";
 export * from "./text_form";
 export * from "./texture_registry";
 export * from "./timers";
+export * from "./url_launcher";
