@@ -29,13 +29,11 @@ import {
   cardGridItemHeight,
   ReportForRepairCard,
 } from "./device_widget/device_card_widget";
+import { gridFlags, hiddenIds } from "./grid_flags";
 import { GridTileOrigin, HomeGridDelegate } from "./reorderable_staggered_grid_view/spanable_grid_layout";
 import { FILTER_ALL } from "./store/device_state";
 
-/** Card id to its index in the tab's id list, for the devices that group cards show. */
-export const hiddenIds = new Map<string, number>();
-/** Module flags the device pages read to hold back rebuilds under the finger. */
-export const gridFlags = { isCardDragging: false, isCardResizing: false };
+export { gridFlags, hiddenIds };
 
 const LONG_PRESS_MS = 500;
 /** A card's horizontal position on the screen when it is resized. */
