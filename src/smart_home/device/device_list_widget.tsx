@@ -18,6 +18,7 @@ import { NewUserPackViewModel } from "../pack_gift/model/new_user_pack_model";
 import { NewUserPackWidget } from "../pack_gift/new_user_pack_widget";
 import type { SmartHomeState } from "../store/smart_home_state";
 import { smartHomeStore } from "../store/smart_home_store";
+import { openAggregationSettings } from "./aggregation/aggregation_setting_sheet";
 import { isCurtainAggregationId, isLightAggregationId } from "./device_info_model/device_category";
 import { type CardBaseViewModel, CardType } from "./device_view_model/card_base_view_model";
 import { DeviceCardViewModel } from "./device_view_model/device_card_view_model";
@@ -228,22 +229,9 @@ function SettingButton() {
   );
 }
 
-/** The group-card settings page; its content comes with the group cards. */
 async function openAggregationSetting(): Promise<void> {
   trackGioEvent("MB38626");
-  if (!(await isNetAvailable().catch(() => false))) {
-    showToast("网络不可用");
-    return;
-  }
-  await pushPopupRoute({
-    builder: (route) => (
-      <div data-testid="aggregation-setting-sheet" style={{ position: "absolute", inset: 0, background: "#F5F5F5" }}>
-        <button type="button" onClick={() => route.pop()}>
-          返回
-        </button>
-      </div>
-    ),
-  });
+  await openAggregationSettings();
 }
 
 export interface DeviceListWidgetProps {

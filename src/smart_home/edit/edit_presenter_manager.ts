@@ -8,7 +8,6 @@ import { unawaited } from "../../platform/errors";
 import type { OverlayEntryHandle } from "../../platform/overlay";
 import { textOf } from "../../platform/text_form";
 import { now } from "../../platform/timers";
-import { HearthixResponseModel } from "../../vtservice";
 import { DeviceCardType } from "../common/device_card_type";
 import { trackGioEvent } from "../common/gio_track";
 import { logError, logInfo } from "../common/smart_home_log";
@@ -18,9 +17,9 @@ import { UpdateAggregationStateAction } from "../device/aggregation/store/aggreg
 import { DevicePresenter } from "../device/device_presenter";
 import { DeviceCardViewModel } from "../device/device_view_model/device_card_view_model";
 import { gridFlags, hiddenIds } from "../device/grid_flags";
-import { SmartHomeRestClient } from "../service/smart_home_rest_client";
 import type { SmartHomeState } from "../store/smart_home_state";
 import { smartHomeStore } from "../store/smart_home_store";
+import { SaveCardRequestModel, saveCardsList } from "./card_save";
 import { closeShownDialog, editDialogSlot } from "./edit_dialog_slot";
 import { showEditCommonDialog } from "./edit_dialogs";
 import { DragResizeAction, ExitEditStateAction, ResetIsNeedSaveEditedCardListDataAction } from "./store/edit_action";
@@ -32,53 +31,12 @@ const SAVE_FAILED = "保存失败，请稍后再试";
 const OK = "00000";
 
 /** The card ids of a layout by shown size. */
+export { SaveCardRequestModel, saveCardsList };
+
 export class CardTypeForParams {
   bigCardList: string[] = [];
   middleCardList: string[] = [];
   smallCardList: string[] = [];
-}
-
-/** The body of the card-layout save. */
-export class SaveCardRequestModel {
-  bigCardList: string[] | null;
-  middleCardList: string[] | null;
-  smallCardList: string[] | null;
-  cardOrderList: string[] | null;
-  lampGroupList: string[] | null = null;
-  curtainList: string[] | null = null;
-
-  constructor(
-    readonly familyId: string,
-    lists: {
-      bigCardList?: string[];
-      cardOrderList?: string[];
-      middleCardList?: string[];
-      smallCardList?: string[];
-    } = {},
-  ) {
-    this.bigCardList = lists.bigCardList ?? null;
-    this.middleCardList = lists.middleCardList ?? null;
-    this.smallCardList = lists.smallCardList ?? null;
-    this.cardOrderList = lists.cardOrderList ?? null;
-  }
-
-  toJson(): Record<string, unknown> {
-    const json: Record<string, unknown> = { familyId: this.familyId };
-    const put = (key: string, value: string[] | null) => {
-      if (value !== null) json[key] = [...value];
-    };
-    put("bigCardList", this.bigCardList);
-    put("smallCardList", this.smallCardList);
-    put("middleCardList", this.middleCardList);
-    put("cardOrderList", this.cardOrderList);
-    put("lampGroupList", this.lampGroupList);
-    put("curtainList", this.curtainList);
-    return json;
-  }
-
-  toString(): string {
-    return textOf(this.toJson());
-  }
 }
 
 /** The device cards of the order, filed by their shown size; other ids are skipped. */
@@ -109,18 +67,6 @@ export function withHiddenAtTheirPlaces(order: readonly string[]): string[] {
   const hidden = [...hiddenIds].sort((a, b) => a[1] - b[1]);
   for (const [id, index] of hidden) out.splice(index, 0, id);
   return out;
-}
-
-/** Sends the layout; null on any failure. */
-export async function saveCardsList(request: SaveCardRequestModel): Promise<HearthixResponseModel | null> {
-  try {
-    const reply = HearthixResponseModel.fromJson(await new SmartHomeRestClient().cardOperate(request.toJson()));
-    logInfo(`saveCardsList : ${reply}`, "smart_home");
-    return reply;
-  } catch (error) {
-    logError(`saveCardsList err: ${textOf(error)}`, "smart_home");
-    return null;
-  }
 }
 
 /** Opens the manage page of a group card; the group-card pages install it. */
