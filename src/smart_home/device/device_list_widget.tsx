@@ -30,8 +30,15 @@ import {
   cardGridItemHeight,
   ReportForRepairCard,
 } from "./device_widget/device_card_widget";
+import { type OnResize as OverlayResize, ResizeOverlay } from "./device_widget/resize_overlay";
 import { gridFlags, hiddenIds } from "./grid_flags";
-import { GridTileOrigin, HomeGridDelegate } from "./reorderable_staggered_grid_view/spanable_grid_layout";
+import { DragProxy, ReorderableGridItem } from "./reorderable_staggered_grid_view/reorderable_grid";
+import { SliverReorderableGridState } from "./reorderable_staggered_grid_view/sliver_reorderable_grid";
+import { GridTileOrigin, HomeGridDelegate, type Offset } from "./reorderable_staggered_grid_view/spanable_grid_layout";
+import { SmallCardDragFinishedAction, UpdateImageRefreshCountAction } from "./store/device_action";
+
+type OnResize = (card: DeviceCardViewModel, input: Parameters<OverlayResize>[0]) => Offset;
+
 import { FILTER_ALL } from "./store/device_state";
 
 export { gridFlags, hiddenIds };
@@ -141,13 +148,15 @@ export function resizedCardSize(
   const c = height >= 102 && dx < q3;
   const d = height >= 102 && dx >= q3;
   const current = card.cardSize;
+  // A card without the large size never becomes large, whichever side it is dragged on.
+  const large = card.supportLargeCard;
   if (current === M) {
     if (a) return S;
-    if (b || d) return L;
+    if ((b || d) && large) return L;
     return null;
   }
   if (current === L && (a || (b && startType === L))) return S;
-  if (current === S && ((b && startType === S) || d)) return L;
+  if (current === S && ((b && startType === S) || d) && large) return L;
   if ((current === L || current === S) && c) return M;
   return null;
 }
@@ -164,32 +173,10 @@ function CardTile({ card }: { card: CardBaseViewModel }): ReactNode {
   return null;
 }
 
-/** A long press on a movable card enters edit mode with that card selected. */
-function useLongPress(card: CardBaseViewModel, enabled: boolean) {
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const cancel = () => {
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = null;
-  };
-  const start = () => {
-    if (!enabled) return;
-    cancel();
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      if (smartHomeStore.getState().isEditState) return;
-      smartHomeStore.dispatch(EnterEditStateByCardAction(card.cardId));
-    }, LONG_PRESS_MS);
-  };
-  return { onPointerDown: start, onPointerUp: cancel, onPointerLeave: cancel, onPointerCancel: cancel };
-}
-
-function GridItem({ card, enabled, style }: { card: CardBaseViewModel; enabled: boolean; style: CSSProperties }) {
-  const press = useLongPress(card, enabled);
-  return (
-    <div data-testid="grid-item" data-card-id={card.cardId} style={style} {...press}>
-      <CardTile card={card} />
-    </div>
-  );
+/** A press held on a card: edit mode with that card selected, unless edit mode is on already. */
+function enterEditByCard(card: CardBaseViewModel): void {
+  if (smartHomeStore.getState().isEditState) return;
+  smartHomeStore.dispatch(EnterEditStateByCardAction(card.cardId));
 }
 
 /** The width the grid lays out in: its own, or the screen less the insets before it has one. */
@@ -240,6 +227,20 @@ export interface DeviceListWidgetProps {
   editable?: boolean;
 }
 
+/** Moves the dragged card by id (a category filter or fixed cards make grid and list indices differ). */
+export function reorderByIds(
+  cardIds: string[],
+  cards: readonly CardBaseViewModel[],
+  from: number,
+  to: number,
+): string[] {
+  const visible = cardIds.filter((id) => !hiddenIds.has(id));
+  const fromPos = visible.indexOf(cards[from]?.cardId ?? "");
+  if (fromPos < 0) return cardIds;
+  const target = visible.indexOf(cards[to]?.cardId ?? "");
+  return reorderCardIds(cardIds, fromPos, target < 0 ? visible.length - 1 : target);
+}
+
 export function DeviceListWidget({ cardIds, dragEnable = false, editable = false }: DeviceListWidgetProps) {
   const vm = useStoreConnector(smartHomeStore, (state) => sortIdListViewModelOf(state, cardIds), {
     // A card being resized is not rebuilt under the finger.
@@ -250,28 +251,87 @@ export function DeviceListWidget({ cardIds, dragEnable = false, editable = false
   const tiles = cards.map(
     (card) => new GridTileOrigin(cardGridColumnSpan(card), cardGridItemHeight(card), card.cardId),
   );
-  const layout = new HomeGridDelegate(tiles).getLayout(width);
+  const delegate = new HomeGridDelegate(tiles);
+  const layout = delegate.getLayout(width);
+  const latest = useRef({ cards, cardIds });
+  latest.current = { cards, cardIds };
+  const [grid] = useState(
+    () =>
+      new SliverReorderableGridState({
+        onReorder: (from, to) => {
+          const order = reorderByIds(latest.current.cardIds, latest.current.cards, from, to);
+          trackGioEvent("MB38346");
+          smartHomeStore.dispatch(SmallCardDragFinishedAction([...order]));
+        },
+        onReorderEnd: () => {
+          gridFlags.isCardDragging = false;
+        },
+        // A cancelled drag must not leave the page frozen.
+        onReorderCancel: () => {
+          gridFlags.isCardDragging = false;
+        },
+      }),
+  );
+  grid.tiles = tiles;
+  grid.stride = layout.stride;
+  grid.cellWidth = layout.cellWidth;
+  grid.fixedKeys = fixedIds;
+  grid.halfWidth = screenWidth() / 2;
+  useLayoutEffect(() => {
+    if (grid.dragInfo === null && !gridFlags.isCardResizing) grid.resetTileResizes();
+  });
+  const onResize: OnResize = (card, input) => {
+    const next = resizedCardSize(card, { ...input, quarter: width > 0 ? (width + 32) / 4 : screenWidth() / 4 });
+    if (next !== null && next !== card.cardSize) {
+      card.cardSize = next;
+      resizeFeedback();
+    }
+    return grid.resizeTilePreview(
+      card.cardId,
+      new GridTileOrigin(cardGridColumnSpan(card), cardGridItemHeight(card), card.cardId),
+    );
+  };
+  const renderCard = (key: string) => {
+    const card = cards.find((c) => c.cardId === key);
+    return card === undefined ? null : <CardTile card={card} />;
+  };
   return (
     <div data-testid="device-list" style={{ padding: "0 16px 12px" }}>
       <div ref={ref} style={{ position: "relative", height: layout.computeMaxScrollOffset() }}>
         {cards.map((card, i) => {
-          const g = layout.geometryForChildIndex(i);
+          const movable = editable && !fixedIds.has(card.cardId);
           return (
-            <GridItem
+            <ReorderableGridItem
               key={card.cardId}
-              card={card}
-              enabled={editable && !fixedIds.has(card.cardId)}
-              style={{
-                position: "absolute",
-                left: g.crossAxisOffset,
-                top: g.scrollOffset,
-                width: g.crossAxisExtent,
-                height: g.mainAxisExtent,
+              grid={grid}
+              gridBox={ref}
+              index={i}
+              itemKey={card.cardId}
+              geometry={layout.geometryForChildIndex(i)}
+              dragEnabled={movable && dragEnable}
+              onDragStart={() => {
+                if (!movable) return;
+                if (dragEnable) gridFlags.isCardDragging = grid.dragInfo !== null;
+                enterEditByCard(card);
               }}
-            />
+            >
+              {card instanceof DeviceCardViewModel && editable ? (
+                <ResizeOverlay
+                  card={card}
+                  cameraHeight={card.cardType === CardType.cameraCard ? ((screenWidth() - 32) * 9) / 16 : null}
+                  onResize={(input) => onResize(card, input)}
+                  onEnd={() => smartHomeStore.dispatch(UpdateImageRefreshCountAction())}
+                >
+                  <CardTile card={card} />
+                </ResizeOverlay>
+              ) : (
+                <CardTile card={card} />
+              )}
+            </ReorderableGridItem>
           );
         })}
       </div>
+      <DragProxy grid={grid} render={renderCard} />
       {dragEnable && <SettingButton />}
     </div>
   );
