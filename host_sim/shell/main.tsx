@@ -22,6 +22,8 @@ async function main(): Promise<void> {
   if (startsOffline(location.search)) networkSlice(world).online = false;
   serviceCloud.delayMs = serviceCloudDelay(location.search);
   smartHomeEditCloud.world = world;
+  // The edit mode's cloud record, for the browser tests.
+  Object.assign(window, { simSmartHomeEditCloud: smartHomeEditCloud });
   const stack = new EngineStack(world, log.add);
   const { url, params } = rootLaunch(location.search);
   const { page, refused } = rootEnginePage(location.search);

@@ -353,11 +353,15 @@ function Body({ state }: { state: SmartHomePageState }) {
 
 function EditOverlay({ state }: { state: SmartHomePageState }) {
   const edit = useStoreConnector(smartHomeStore, (s) => s.isEditState);
+  const [shown, setShown] = useState(false);
   useEffect(() => {
-    const timer = setTimeout(() => state.syncEditOverlay(edit), 0);
+    const timer = setTimeout(() => {
+      state.syncEditOverlay(edit);
+      setShown(state.isEditOverlayShown);
+    }, 0);
     return () => clearTimeout(timer);
   }, [edit, state]);
-  if (!state.isEditOverlayShown) return null;
+  if (!shown) return null;
   return <EditWidget />;
 }
 

@@ -140,7 +140,6 @@ export function ReorderableGridItem(props: ReorderableGridItemProps) {
       onPointerMove={onPointerMove}
       onPointerUp={endPress}
       onPointerCancel={endPress}
-      onPointerLeave={endPress}
       onContextMenu={(e) => e.preventDefault()}
       onClickCapture={(e) => {
         // The release of a long press is no tap on the card.
