@@ -2,11 +2,8 @@
 // grid, the devices folded into group cards left out and the fixed cards appended in the
 // unfiltered tab, a long press that starts edit mode, and the "编辑" button of the group settings.
 
-import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from "react";
-import { showToast } from "../../flutter_common_ui";
-import { isNetAvailable } from "../../platform/connectivity";
+import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { unawaited } from "../../platform/errors";
-import { pushPopupRoute } from "../../platform/overlay";
 import { screenWidth } from "../../platform/screen";
 import { useStoreConnector } from "../../platform/store";
 import { deepEquals } from "../../platform/text_form";
@@ -43,7 +40,6 @@ import { FILTER_ALL } from "./store/device_state";
 
 export { gridFlags, hiddenIds };
 
-const LONG_PRESS_MS = 500;
 /** A card's horizontal position on the screen when it is resized. */
 export type ResizeSide = "left" | "right";
 

@@ -50,7 +50,7 @@ interface PreviewGeometry {
 
 /** The pointer arithmetic of one resize drag. */
 export class ResizeSession {
-  readonly W = screenWidth();
+  readonly W: number;
   side: CardSide = "left";
   cardOrigin: Offset;
   targetOrigin: Offset;
@@ -62,7 +62,9 @@ export class ResizeSession {
     readonly start: { left: number; top: number; width: number; height: number },
     readonly onResize: OnResize,
     readonly cameraHeight: number | null = null,
+    width: number = screenWidth(),
   ) {
+    this.W = width;
     this.startType = card.cardSize;
     const W = this.W;
     this.side = start.left > W / 2 ? "right" : "left";
