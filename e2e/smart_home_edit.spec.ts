@@ -17,7 +17,6 @@ async function longPress(page: Page, card: Locator, dropOn?: Locator): Promise<v
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();
   await page.waitForTimeout(800);
-  const engine = page.locator('iframe[data-engine-id="1"]').contentFrame();
   if (dropOn !== undefined) {
     const to = await centre(dropOn);
     await page.mouse.move(to.x, to.y, { steps: 12 });
