@@ -37,6 +37,8 @@ export interface DemoDevice {
   deviceRole?: string;
   /** False for a device another family member owns in this family (not shared in). */
   isSharedDevice?: boolean;
+  /** The host refuses to move or remove it (for partial results of the edit mode). */
+  refusesManage?: boolean;
   /** The kind's net type when absent. */
   netType?: string;
 }
@@ -54,6 +56,7 @@ interface DeviceSeed {
   sharedBy?: string;
   /** Owned by this family member: a family device, not a shared one. */
   ownedBy?: string;
+  refusesManage?: boolean;
   /** A fixed id (group entries carry their kind in the id); generated when absent. */
   fixedId?: string;
   deviceRole?: string;
@@ -114,7 +117,7 @@ const HOME_DEVICES: DeviceSeed[] = [
     values: { onOffStatus: "false", currentPower: "0" },
   },
   { name: "书房音箱", kind: "voiceBox", room: "书房", ownedBy: "sim-user-10087" },
-  { name: "书房新风机", kind: "freshAir", room: "书房" },
+  { name: "书房新风机", kind: "freshAir", room: "书房", refusesManage: true },
   { name: "邻居家台灯", kind: "light", room: "客厅", sharedBy: SHARING_USER_ID, values: { onOffStatus: "true" } },
   // Entries the mine tab leaves out of the family's device count (besides the shared lamp): two
   // group cards and a device of role "3"; and an own device of another net type.
@@ -169,6 +172,7 @@ function seedDevices(family: DemoFamily, seeds: DeviceSeed[], idBase: number): D
       cautions: seed.cautions ?? [],
       ownerId: seed.sharedBy ?? seed.ownedBy ?? DEMO_USER_ID,
       ...(seed.ownedBy === undefined ? {} : { isSharedDevice: false }),
+      ...(seed.refusesManage === true ? { refusesManage: true } : {}),
       ...(seed.deviceRole === undefined ? {} : { deviceRole: seed.deviceRole }),
       ...(seed.netType === undefined ? {} : { netType: seed.netType }),
     };

@@ -29,9 +29,9 @@ function manageResult(success: string[], failure: string[], world: HostWorld): R
   };
 }
 
-/** A device the user only uses (role "3") cannot be moved or removed by this user. */
-function refusesManage(device: { deviceRole?: string } | undefined): boolean {
-  return device?.deviceRole === "3";
+/** A device the user only uses (role "3"), or one the demo marks, cannot be moved or removed. */
+function refusesManage(device: { deviceRole?: string; refusesManage?: boolean } | undefined): boolean {
+  return device?.deviceRole === "3" || device?.refusesManage === true;
 }
 
 function textList(value: unknown): string[] {
