@@ -90,6 +90,13 @@ export class ReorderableItemState {
   }
 
   resetAnimation(): void {
+    const idle =
+      this.animationStart === null &&
+      sameOffset(this.targetOffset, ZERO) &&
+      sameOffset(this.startOffset, ZERO) &&
+      this.widthDelta === 0 &&
+      this.heightDelta === 0;
+    if (idle && !this.dragging) return;
     this.animationStart = null;
     this.startOffset = ZERO;
     this.targetOffset = ZERO;
@@ -355,8 +362,10 @@ export class SliverReorderableGridState {
 
   resetTileResizes(): void {
     for (const item of this.items.values()) {
+      const resized = item.widthDelta !== 0 || item.heightDelta !== 0;
       item.widthDelta = 0;
       item.heightDelta = 0;
+      if (resized) item.rebuild();
       item.resetAnimation();
     }
   }
