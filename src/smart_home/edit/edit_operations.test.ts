@@ -18,7 +18,13 @@ import { FILTER_ALL } from "../device/store/device_state";
 import { UpdateNetworkStateAction } from "../navigator/family/store/family_action";
 import { smartHomeStore } from "../store/smart_home_store";
 import { buildDeviceSharingUrl, EditPresenterManager } from "./edit_presenter_manager";
-import { ChangeDevicePositionPresenter, DeleteDevicePresenter, RENAME_HINT, RenamePresenter } from "./edit_presenters";
+import {
+  ChangeDeviceFamilyPresenter,
+  ChangeDevicePositionPresenter,
+  DeleteDevicePresenter,
+  RENAME_HINT,
+  RenamePresenter,
+} from "./edit_presenters";
 import {
   EnterEditStateByCardAction,
   ExitEditStateAction,
@@ -238,6 +244,15 @@ describe("moves and delete", () => {
     });
     expect(smartHomeStore.getState().isEditState).toBe(false);
     await vi.waitFor(() => expect(sim.host.calls("device", "updateDeviceList")).toHaveLength(1));
+  });
+
+  it("choosing the current family only leaves edit mode", async () => {
+    resetStore(["a"]);
+    select("a");
+    ChangeDeviceFamilyPresenter.currentFamilyId = "fam-1";
+    await ChangeDeviceFamilyPresenter.moveDevicesToFamily("fam-1");
+    expect(smartHomeStore.getState().isEditState).toBe(false);
+    expect(sim.host.calls("family", "moveDevicesToFamilyForFamily")).toEqual([]);
   });
 
   it("a family without rooms shows no sheet", () => {
