@@ -73,6 +73,10 @@ test("a long press starts edit mode; a drag and Save reach the cloud; back leave
   const [saved] = await cardOperateRequests(page);
   expect(saved?.cardOrderList?.slice(0, 6)).toEqual(after.slice(0, 6));
 
+  // The save ends with a fresh device list from the host, which leaves edit mode too: let it
+  // arrive before edit mode starts again.
+  await page.waitForTimeout(1500);
+
   // The shell's back button leaves edit mode.
   await longPress(page, item("客厅空调"));
   await expect(tab.getByTestId("edit-count")).toHaveText("已选1个");

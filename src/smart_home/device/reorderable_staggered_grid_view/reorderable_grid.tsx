@@ -18,6 +18,8 @@ import type { ChildGeometry } from "./spanable_grid_layout";
 export const LONG_PRESS_MS = 500;
 /** Movement that gives up a press before the drag starts. */
 const TOUCH_SLOP = 8;
+/** The home grid's auto-scroll velocity scalar. */
+const AUTO_SCROLL_VELOCITY = 50;
 
 /** The slot's global rectangle, from the grid's box and the child's geometry. */
 function slotOf(grid: RefObject<HTMLElement | null>, geometry: RefObject<ChildGeometry>): Rect | null {
@@ -30,6 +32,63 @@ function slotOf(grid: RefObject<HTMLElement | null>, geometry: RefObject<ChildGe
     width: g.crossAxisExtent,
     height: g.mainAxisExtent,
   };
+}
+
+/** The nearest ancestor that scrolls vertically. */
+function scrollableOf(el: HTMLElement | null): HTMLElement | null {
+  for (let node = el?.parentElement ?? null; node !== null; node = node.parentElement) {
+    const overflow = getComputedStyle(node).overflowY;
+    if (overflow === "auto" || overflow === "scroll") return node;
+  }
+  return null;
+}
+
+/** Scrolls while the dragged card reaches past the scroller's top or bottom edge. */
+class EdgeAutoScroller {
+  private frame: number | null = null;
+
+  constructor(
+    private readonly grid: SliverReorderableGridState,
+    private readonly scroller: HTMLElement | null,
+    private readonly velocityScalar = AUTO_SCROLL_VELOCITY,
+  ) {}
+
+  /** Pixels to scroll this frame: negative up, positive down, 0 inside the edges. */
+  private step(): number {
+    const info = this.grid.dragInfo;
+    if (info === null || this.scroller === null) return 0;
+    const box = this.scroller.getBoundingClientRect();
+    const top = info.dragPosition.y - info.dragOffset.y;
+    const bottom = top + info.itemSize.height;
+    if (top < box.top) return -Math.min(box.top - top, this.velocityScalar) / 5;
+    if (bottom > box.bottom) return Math.min(bottom - box.bottom, this.velocityScalar) / 5;
+    return 0;
+  }
+
+  check(): void {
+    if (this.frame !== null || this.step() === 0) return;
+    const tick = () => {
+      const dy = this.step();
+      if (dy === 0 || this.scroller === null) {
+        this.frame = null;
+        return;
+      }
+      const before = this.scroller.scrollTop;
+      this.scroller.scrollTop = before + dy;
+      if (this.scroller.scrollTop === before) {
+        this.frame = null;
+        return;
+      }
+      this.grid.handleAutoScrolled();
+      this.frame = requestAnimationFrame(tick);
+    };
+    this.frame = requestAnimationFrame(tick);
+  }
+
+  stop(): void {
+    if (this.frame !== null) cancelAnimationFrame(this.frame);
+    this.frame = null;
+  }
 }
 
 export interface ReorderableGridItemProps {
@@ -76,11 +135,15 @@ export function ReorderableGridItem(props: ReorderableGridItemProps) {
   };
 
   const follow = (pointerId: number) => {
+    const scroller = new EdgeAutoScroller(grid, scrollableOf(gridBox.current));
     const move = (e: PointerEvent) => {
-      if (e.pointerId === pointerId) grid.dragUpdate({ x: e.clientX, y: e.clientY });
+      if (e.pointerId !== pointerId) return;
+      grid.dragUpdate({ x: e.clientX, y: e.clientY });
+      scroller.check();
     };
     const stop = (e: PointerEvent) => {
       if (e.pointerId !== pointerId) return;
+      scroller.stop();
       window.removeEventListener("pointermove", move);
       window.removeEventListener("pointerup", stop);
       window.removeEventListener("pointercancel", stop);

@@ -191,6 +191,11 @@ export class SliverReorderableGridState {
     }
   }
 
+  /** After an auto-scroll step the cards moved under the finger: test again. */
+  handleAutoScrolled(): void {
+    if (this.dragInfo !== null && !this.dropping) this.dragUpdateItems(this.dragInfo.dragPosition);
+  }
+
   /** The hover and gap tests; a new insert index slides the cards into the previewed order. */
   dragUpdateItems(p: Offset): void {
     if (this.dragIndex === null || this.insertIndex === null) return;
