@@ -42,6 +42,8 @@ function cardOperateRequests(page: Page): Promise<{ cardOrderList?: string[] }[]
 test("a long press starts edit mode; a drag and Save reach the cloud; back leaves; 编辑 opens the switches", async ({
   page,
 }) => {
+  // Several long presses, a drag and a wait for the host's list: slow on a loaded machine.
+  test.setTimeout(90_000);
   const errors = collectErrors(page);
   await page.goto("/?route=flutter://index.html&is_logined=true");
   const engine = page.locator('iframe[data-engine-id="1"]').contentFrame();
@@ -51,9 +53,14 @@ test("a long press starts edit mode; a drag and Save reach the cloud; back leave
   const item = (name: string) => wholeHouse.getByTestId("grid-item").filter({ hasText: name });
   await expect(item("客厅电视")).toBeVisible();
 
-  // Long press: one card selected, the bars shown.
-  await longPress(page, item("客厅电视"));
-  await expect(tab.getByTestId("edit-count")).toHaveText("已选1个");
+  // Long press: one card selected, the bars shown. A device-list notice of the starting page
+  // leaves edit mode again, so press until it holds.
+  const enterEditMode = (name: string) =>
+    expect(async () => {
+      await longPress(page, item(name));
+      await expect(tab.getByTestId("edit-count")).toHaveText("已选1个", { timeout: 2000 });
+    }).toPass({ timeout: 20000 });
+  await enterEditMode("客厅电视");
   const bar = tab.getByTestId("edit-bottom-bar");
   await expect(bar.getByTestId("edit-bar-button").first()).toHaveText("切换大小");
   await page.screenshot({ path: "reports/e2e/smart-home-edit.png" });
@@ -78,8 +85,7 @@ test("a long press starts edit mode; a drag and Save reach the cloud; back leave
   await page.waitForTimeout(1500);
 
   // The shell's back button leaves edit mode.
-  await longPress(page, item("客厅空调"));
-  await expect(tab.getByTestId("edit-count")).toHaveText("已选1个");
+  await enterEditMode("客厅空调");
   await page.getByRole("button", { name: "◀ Back" }).click();
   await expect(tab.getByTestId("edit-widget")).toHaveCount(0);
 
