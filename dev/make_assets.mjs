@@ -16,6 +16,7 @@ import { makeAssets as makePersonalPagesAssets } from "./personal_information/as
 import { makeAssets as makePhotoLibraryAssets } from "./photo/assets.mjs";
 import { makeAssets as makeScanAssets } from "./scan/assets.mjs";
 import { makeAssets as makeSmartHomeAssets } from "./smart_home/assets.mjs";
+import { makeAssets as makeSmartHomeEditAssets } from "./smart_home/edit_assets.mjs";
 import { makeAssets as makeWholeHouseStripAssets } from "./smart_home_whole_house/assets.mjs";
 import { makeAssets as makeWholeHouseAirAssets } from "./whole_house_air/assets.mjs";
 import { makeAssets as makeWholeHouseWaterAssets } from "./whole_house_water/assets.mjs";
@@ -64,6 +65,7 @@ try {
   await makeMainPageAssets(render, save);
   await makeWholeHouseAirAssets(render, save);
   await makeSmartHomeAssets(render, save);
+  await makeSmartHomeEditAssets(render, save);
   await makeDeviceSceneAssets(render, save);
   await makeWholeHouseWaterAssets(render, save);
   await makeLibraryWidgetAssets(render, save);
