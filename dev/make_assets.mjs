@@ -13,6 +13,7 @@ import { makeAssets as makeLiveAssets } from "./liveforvantri/assets.mjs";
 import { makeAssets as makeMainPageAssets } from "./main_page/assets.mjs";
 import { makeAssets as makePhotoLibraryAssets } from "./photo/assets.mjs";
 import { makeAssets as makeSmartHomeAssets } from "./smart_home/assets.mjs";
+import { makeAssets as makeClimateAssets } from "./smart_home/climate_assets.mjs";
 import { makeAssets as makeWholeHouseStripAssets } from "./smart_home_whole_house/assets.mjs";
 import { makeAssets as makeWholeHouseAirAssets } from "./whole_house_air/assets.mjs";
 import { makeAssets as makeWholeHouseWaterAssets } from "./whole_house_water/assets.mjs";
@@ -61,6 +62,7 @@ try {
   await makeMainPageAssets(render, save);
   await makeWholeHouseAirAssets(render, save);
   await makeSmartHomeAssets(render, save);
+  await makeClimateAssets(render, save);
   await makeDeviceSceneAssets(render, save);
   await makeWholeHouseWaterAssets(render, save);
   await makeLibraryWidgetAssets(render, save);
