@@ -7,7 +7,7 @@ import { Debouncer } from "../component/throttler";
 import type { HumiditySetViewModel } from "../component_view_model/value_view_models";
 import { type Redraw, useComponentState } from "./component_state";
 import { DISABLED_OPACITY } from "./display_components";
-import { SliderArea } from "./slider_track";
+import { MoveOrder, SliderArea } from "./slider_track";
 
 export const HUMIDITY_REPORT_MS = 500;
 export const HUMIDITY_SETTLE_MS = 2500;
@@ -35,8 +35,7 @@ export class HumiditySliderState {
   divisions: number;
   readonly reportDebouncer = new Debouncer(HUMIDITY_REPORT_MS);
   readonly settleDebouncer = new Debouncer(HUMIDITY_SETTLE_MS);
-  private moves = 0;
-  private applied = 0;
+  private readonly order = new MoveOrder();
   private disposed = false;
 
   constructor(
@@ -68,11 +67,10 @@ export class HumiditySliderState {
 
   /** A new position: shown once the check passes; an answer older than one applied is dropped. */
   async changed(context: unknown, value: number): Promise<void> {
-    const move = ++this.moves;
+    const move = this.order.next();
     const check = this.fields.checkContinue;
     if (check !== undefined && !(await check())) return;
-    if (this.disposed || move < this.applied) return;
-    this.applied = move;
+    if (this.disposed || !this.order.accept(move)) return;
     this.current = Math.trunc(value);
     this.redraw();
     this.reportDebouncer.run(() => this.fields.onChanged?.(context, this.current));

@@ -107,3 +107,22 @@ export function SliderArea({
     </div>
   );
 }
+
+/** Numbers the moves of a drag so that a late check answer for an older move is dropped. */
+export class MoveOrder {
+  private moves = 0;
+  private applied = 0;
+
+  /** The number of a new move. */
+  next(): number {
+    this.moves += 1;
+    return this.moves;
+  }
+
+  /** True, and from now the newest applied, unless a newer move was applied already. */
+  accept(move: number): boolean {
+    if (move < this.applied) return false;
+    this.applied = move;
+    return true;
+  }
+}

@@ -7,7 +7,7 @@ import { setTimer, type TimerHandle } from "../../../platform/timers";
 import type { SliderComponentViewModel, WindSpeedComponentViewModel } from "../component_view_model/slider_view_models";
 import { type Redraw, useComponentState } from "./component_state";
 import { cssColor, DISABLED_OPACITY } from "./display_components";
-import { SliderArea } from "./slider_track";
+import { MoveOrder, SliderArea } from "./slider_track";
 
 export const BRIGHTNESS_HOLD_MS = 3000;
 export const WIND_SPEED_REFRESH_MS = 2000;
@@ -229,8 +229,7 @@ export function SliderComponent({ vm }: { vm: SliderComponentViewModel }) {
 export class WindSpeedState {
   shownValue: number;
   private timer: TimerHandle | null = null;
-  private moves = 0;
-  private applied = 0;
+  private readonly order = new MoveOrder();
   private disposed = false;
 
   constructor(
@@ -250,9 +249,8 @@ export class WindSpeedState {
 
   /** A new division: shown once the check passes; an answer older than one applied is dropped. */
   async changed(value: number): Promise<void> {
-    const move = ++this.moves;
-    if (!(await this.check()) || this.disposed || move < this.applied) return;
-    this.applied = move;
+    const move = this.order.next();
+    if (!(await this.check()) || this.disposed || !this.order.accept(move)) return;
     this.timer?.cancel();
     this.timer = null;
     this.shownValue = value;

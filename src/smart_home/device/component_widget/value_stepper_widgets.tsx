@@ -25,32 +25,68 @@ export function formatComponentNumber(value: number): string {
 }
 
 // ---------------------------------------------------------------------------------------------
-// List stepper
+// The state all three steppers share
 
-export class FlexValueListState {
+/** Shown value, position, step flags and the report and settle debouncers of a stepper. */
+abstract class StepperState<V> {
   changing = false;
   canPrevious = true;
   canNext = true;
   index = 0;
   unit = "";
   shownText = "--";
-  isEmpty = false;
   readonly reportDebouncer = new Debouncer(REPORT_DELAY_MS);
   readonly settleDebouncer = new Debouncer(SETTLE_DELAY_MS);
-  private disposed = false;
+  protected disposed = false;
 
   constructor(
-    private vm: FlexValueListViewModel,
-    private readonly redraw: Redraw = () => {},
-  ) {
-    this.read();
-  }
+    protected vm: V,
+    protected readonly redraw: Redraw,
+  ) {}
 
-  get viewModel(): FlexValueListViewModel {
+  get viewModel(): V {
     return this.vm;
   }
 
-  private read(): void {
+  /** Takes the shown value and the flags from the view model. */
+  protected abstract read(): void;
+
+  /** A new view model from the card: read at once unless a tap is less than 2 s old. */
+  update(vm: V): void {
+    this.vm = vm;
+    if (this.changing) return;
+    this.read();
+    this.redraw();
+  }
+
+  /** 2 s after the last tap: follow the view model again. */
+  protected settle(): void {
+    this.settleDebouncer.run(() => {
+      this.changing = false;
+      this.read();
+      this.redraw();
+    });
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.reportDebouncer.cancel();
+    this.settleDebouncer.cancel();
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// List stepper
+
+export class FlexValueListState extends StepperState<FlexValueListViewModel> {
+  isEmpty = false;
+
+  constructor(vm: FlexValueListViewModel, redraw: Redraw = () => {}) {
+    super(vm, redraw);
+    this.read();
+  }
+
+  protected read(): void {
     const values = this.vm.values;
     this.isEmpty = values.length === 0;
     if (this.isEmpty) {
@@ -69,14 +105,6 @@ export class FlexValueListState {
   private recompute(): void {
     this.canPrevious = this.index > 0;
     this.canNext = this.index < this.vm.values.length - 1;
-  }
-
-  /** A new view model from the card: read at once unless a tap is less than 2 s old. */
-  update(vm: FlexValueListViewModel): void {
-    this.vm = vm;
-    if (this.changing) return;
-    this.read();
-    this.redraw();
   }
 
   next(context?: unknown): Promise<void> {
@@ -109,49 +137,25 @@ export class FlexValueListState {
       vm.noMorePreCallback?.(context);
     }
     this.reportDebouncer.run(() => this.vm.valueChangeCallback?.(context, this.shownText, this.index));
-    this.settleDebouncer.run(() => {
-      this.changing = false;
-      this.read();
-      this.redraw();
-    });
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    this.reportDebouncer.cancel();
-    this.settleDebouncer.cancel();
+    this.settle();
   }
 }
 
 // ---------------------------------------------------------------------------------------------
 // Press-and-hold stepper
 
-export class FlexValueListLongTouchState {
-  changing = false;
-  index = 0;
-  shownText = "--";
+export class FlexValueListLongTouchState extends StepperState<FlexValueListLongTouchViewModel> {
   isEmpty = false;
-  readonly settleDebouncer = new Debouncer(SETTLE_DELAY_MS);
-  private disposed = false;
 
-  constructor(
-    private vm: FlexValueListLongTouchViewModel,
-    private readonly redraw: Redraw = () => {},
-  ) {
+  constructor(vm: FlexValueListLongTouchViewModel, redraw: Redraw = () => {}) {
+    super(vm, redraw);
     this.read();
   }
 
-  private read(): void {
+  protected read(): void {
     this.isEmpty = this.vm.values.length === 0;
     this.index = 0;
     this.shownText = this.isEmpty ? "--" : (this.vm.values[0] ?? "--");
-  }
-
-  update(vm: FlexValueListLongTouchViewModel): void {
-    this.vm = vm;
-    if (this.changing) return;
-    this.read();
-    this.redraw();
   }
 
   async step(context: unknown, delta: 1 | -1, isLongPress: boolean, isFirst: boolean): Promise<void> {
@@ -167,16 +171,7 @@ export class FlexValueListLongTouchState {
     }
     this.redraw();
     (delta > 0 ? vm.nextCallback : vm.previousCallback)?.(context, isLongPress, isFirst);
-    this.settleDebouncer.run(() => {
-      this.changing = false;
-      this.read();
-      this.redraw();
-    });
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    this.settleDebouncer.cancel();
+    this.settle();
   }
 }
 
@@ -186,35 +181,20 @@ export class FlexValueListLongTouchState {
 export const SCALD_CONTENT = "当前水温过高，为防止烫伤，不能升温。若仍需调高温度，请关好水龙头后再进行调节。";
 export const HIGH_LOCK_TOAST = "高温安全锁已开启";
 
-export class FlexGasValueListState {
-  changing = false;
-  canPrevious = true;
-  canNext = true;
-  index = 0;
-  unit = "";
-  shownText = "--";
+export class FlexGasValueListState extends StepperState<FlexGasValueListViewModel> {
   texts: string[] = [];
   highTemperatureConfirmed = true;
-  readonly reportDebouncer = new Debouncer(REPORT_DELAY_MS);
-  readonly settleDebouncer = new Debouncer(SETTLE_DELAY_MS);
-  private disposed = false;
 
-  constructor(
-    private vm: FlexGasValueListViewModel,
-    private readonly redraw: Redraw = () => {},
-  ) {
+  constructor(vm: FlexGasValueListViewModel, redraw: Redraw = () => {}) {
+    super(vm, redraw);
     this.read();
-  }
-
-  get viewModel(): FlexGasValueListViewModel {
-    return this.vm;
   }
 
   private get lockHolds(): boolean {
     return this.vm.currentValue >= HIGH_TEMPERATURE && this.vm.highTemperatureLock;
   }
 
-  private read(): void {
+  protected read(): void {
     const vm = this.vm;
     if (vm.values.length === 0) {
       this.unit = "";
@@ -231,21 +211,6 @@ export class FlexGasValueListState {
   private recompute(): void {
     this.canPrevious = this.index > 0;
     this.canNext = this.index < this.vm.values.length - 1 && !this.lockHolds;
-  }
-
-  update(vm: FlexGasValueListViewModel): void {
-    this.vm = vm;
-    if (this.changing) return;
-    this.read();
-    this.redraw();
-  }
-
-  private settle(): void {
-    this.settleDebouncer.run(() => {
-      this.changing = false;
-      this.read();
-      this.redraw();
-    });
   }
 
   minus(context?: unknown): void {
@@ -337,17 +302,7 @@ export class FlexGasValueListState {
     this.redraw();
     this.changing = true;
     this.reportDebouncer.run(() => this.vm.valueChangeCallback?.(context, this.shownText, this.index));
-    this.settleDebouncer.run(() => {
-      this.changing = false;
-      this.read();
-      this.redraw();
-    });
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    this.reportDebouncer.cancel();
-    this.settleDebouncer.cancel();
+    this.settle();
   }
 }
 
