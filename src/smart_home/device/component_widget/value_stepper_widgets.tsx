@@ -213,30 +213,28 @@ export class FlexGasValueListState extends StepperState<FlexGasValueListViewMode
     this.canNext = this.index < this.vm.values.length - 1 && !this.lockHolds;
   }
 
-  minus(context?: unknown): void {
-    const vm = this.vm;
-    if (!vm.enable) {
-      vm.disabledTapCallback?.(context);
-      return;
+  /** A disabled stepper explains itself; an enabled one without values has nothing to move to. */
+  private takesTap(context: unknown): boolean {
+    if (!this.vm.enable) {
+      this.vm.disabledTapCallback?.(context);
+      return false;
     }
-    // An enabled stepper without values has nothing to move to.
-    if (vm.values.length === 0) return;
+    if (this.vm.values.length === 0) return false;
     this.changing = true;
+    return true;
+  }
+
+  minus(context?: unknown): void {
+    if (!this.takesTap(context)) return;
     if (this.canPrevious) this.stepDown(context);
-    else showToast(vm.minReachedText);
+    else showToast(this.vm.minReachedText);
     this.settle();
   }
 
   plus(context?: unknown): void {
-    const vm = this.vm;
-    if (!vm.enable) {
-      vm.disabledTapCallback?.(context);
-      return;
-    }
-    if (vm.values.length === 0) return;
-    this.changing = true;
+    if (!this.takesTap(context)) return;
     if (this.canNext) this.stepUp(context);
-    else showToast(this.lockHolds ? HIGH_LOCK_TOAST : vm.maxReachedText);
+    else showToast(this.lockHolds ? HIGH_LOCK_TOAST : this.vm.maxReachedText);
     this.reportDebouncer.run(() => this.vm.valueChangeCallback?.(context, this.shownText, this.index));
     this.settle();
   }
