@@ -70,8 +70,9 @@ export function SliderArea({
       data-testid={testId}
       style={{ position: "relative", touchAction: "none", ...style }}
       onPointerDown={(e) => {
-        if (disabled) return;
+        // The slider takes its own presses, a long one included: the card never sees them.
         e.stopPropagation();
+        if (disabled) return;
         dragging.current = true;
         e.currentTarget.setPointerCapture?.(e.pointerId);
         onChangeStart?.();

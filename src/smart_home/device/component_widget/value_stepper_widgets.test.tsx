@@ -1,8 +1,13 @@
 import { render, screen } from "@testing-library/react";
 import { ToastHelper } from "../../../flutter_common_ui";
-import { FlexGasValueListViewModel, FlexValueListViewModel } from "../component_view_model/value_view_models";
+import {
+  FlexGasValueListViewModel,
+  FlexValueListLongTouchViewModel,
+  FlexValueListViewModel,
+} from "../component_view_model/value_view_models";
 import {
   FlexGasValueListState,
+  FlexValueListLongTouchState,
   FlexValueListState,
   FlexValueListWidget,
   formatComponentNumber,
@@ -91,6 +96,34 @@ describe("list stepper", () => {
     expect(none.shownText).toBe("--");
     await none.previous();
     expect(empty).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("press-and-hold stepper", () => {
+  it("passes the press flags to the check and calls the step callback at once", async () => {
+    const steps: [boolean, boolean][] = [];
+    const check = vi.fn(async () => true);
+    const state = new FlexValueListLongTouchState(
+      new FlexValueListLongTouchViewModel({
+        values: ["18", "19"],
+        enable: true,
+        checkContinue: check,
+        nextCallback: (_c, isLongPress, isFirst) => steps.push([isLongPress, isFirst]),
+      }),
+    );
+    await state.step(null, 1, false, true);
+    await state.step(null, 1, true, false);
+    expect(check.mock.calls).toEqual([
+      [false, true],
+      [true, false],
+    ]);
+    expect(steps).toEqual([
+      [false, true],
+      [true, false],
+    ]);
+    expect(state.shownText).toBe("19");
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(state.shownText).toBe("18");
   });
 });
 
