@@ -14,9 +14,10 @@ import {
 } from "./value_stepper_widgets";
 
 const dialogs = vi.hoisted(() => [] as { contentText?: string; title?: string; confirm: () => void }[]);
-vi.mock("./edit_common_dialog", () => ({
-  showEditCommonDialog: (onConfirm: (c: unknown) => void, context: unknown, options: Record<string, string> = {}) =>
-    dialogs.push({ ...options, confirm: () => onConfirm(context) }),
+vi.mock("../../edit/edit_dialogs", () => ({
+  showEditCommonDialog: async (onConfirm: () => void, options: Record<string, string> = {}) => {
+    dialogs.push({ ...options, confirm: () => onConfirm() });
+  },
 }));
 
 let toasts: string[];

@@ -4,6 +4,7 @@
 import type { ReactNode } from "react";
 import { packageAssetUrl, showToast } from "../../../flutter_common_ui";
 import { unawaited } from "../../../platform/errors";
+import { showEditCommonDialog } from "../../edit/edit_dialogs";
 import { Debouncer } from "../component/throttler";
 import type {
   FlexGasValueListViewModel,
@@ -11,7 +12,6 @@ import type {
   FlexValueListViewModel,
 } from "../component_view_model/value_view_models";
 import { type Redraw, useComponentState } from "./component_state";
-import { showEditCommonDialog } from "./edit_common_dialog";
 import { ClickEffectCircularWidget, LongTouchWidget, TEXT_DARK, TILE_GREY } from "./tap_handling";
 
 export const REPORT_DELAY_MS = 500;
@@ -254,11 +254,13 @@ export class FlexGasValueListState extends StepperState<FlexGasValueListViewMode
     if (x < HIGH_TEMPERATURE) this.highTemperatureConfirmed = false;
     const vm = this.vm;
     if (x > HIGH_TEMPERATURE && vm.flameOn) {
-      showEditCommonDialog(() => {}, context, {
-        contentText: SCALD_CONTENT,
-        confirmBtnText: "我知道了",
-        showHeaderFooterCancel: false,
-      });
+      unawaited(
+        showEditCommonDialog(() => {}, {
+          contentText: SCALD_CONTENT,
+          confirmBtnText: "我知道了",
+          showHeaderFooterCancel: false,
+        }),
+      );
       return;
     }
     if (!vm.modeWillTurnOff) {
@@ -266,13 +268,14 @@ export class FlexGasValueListState extends StepperState<FlexGasValueListViewMode
         this.move(context, 1);
         return;
       }
-      showEditCommonDialog(
-        () => {
-          this.highTemperatureConfirmed = true;
-          this.move(context, 1);
-        },
-        context,
-        { contentText: `水温将要超过${HIGH_TEMPERATURE}℃，是否继续增加？`, confirmBtnText: "继续调温" },
+      unawaited(
+        showEditCommonDialog(
+          () => {
+            this.highTemperatureConfirmed = true;
+            this.move(context, 1);
+          },
+          { contentText: `水温将要超过${HIGH_TEMPERATURE}℃，是否继续增加？`, confirmBtnText: "继续调温" },
+        ),
       );
       return;
     }
@@ -283,11 +286,13 @@ export class FlexGasValueListState extends StepperState<FlexGasValueListViewMode
   }
 
   private confirmMode(context: unknown, onConfirm: () => void): void {
-    showEditCommonDialog(onConfirm, context, {
-      title: "确认继续调节温度？",
-      contentText: `将自动关闭${this.vm.modeName}功能`,
-      confirmBtnText: "继续调温",
-    });
+    unawaited(
+      showEditCommonDialog(onConfirm, {
+        title: "确认继续调节温度？",
+        contentText: `将自动关闭${this.vm.modeName}功能`,
+        confirmBtnText: "继续调温",
+      }),
+    );
   }
 
   private move(context: unknown, delta: 1 | -1): void {
