@@ -129,6 +129,11 @@ const HOME_DEVICES: DeviceSeed[] = [
   { name: "餐厅净饮机", kind: "drinkingMachine", room: "餐厅" },
   { name: "阳台软水机", kind: "waterSoftener", room: "阳台" },
   { name: "采暖模块", kind: "boilerHeatModule", room: "阳台" },
+  { name: "书房净化器", kind: "quickAirPurifier", room: "书房", cardStatus: 2 },
+  { name: "主卧加湿新风", kind: "humidifyingFreshAir", room: "主卧", cardStatus: 2 },
+  { name: "客厅管道机", kind: "airPipeline", room: "客厅", cardStatus: 0 },
+  { name: "书房空气控制器", kind: "airController", room: "书房", cardStatus: 0 },
+  { name: "主卧香薰机", kind: "aromatherapy", room: "主卧", cardStatus: 0 },
 ];
 
 const PARENTS_DEVICES: DeviceSeed[] = [
