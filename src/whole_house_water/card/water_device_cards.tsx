@@ -269,6 +269,7 @@ function TemperatureWheel({
       <div
         ref={list}
         data-testid="temperature-wheel"
+        data-value={viewModel.firstValue}
         onScroll={onScroll}
         style={{ height, overflowY: "auto", scrollSnapType: "y mandatory", scrollbarWidth: "none" }}
       >

@@ -151,6 +151,8 @@ export class WholeHouseWaterPageState implements WaterSystemProtocol {
       this.dispatchIfLive(
         WaterDeviceAction(WaterDeviceActionType.fabricStateChanged, new FabricStateChangePayload(tag, running)),
       );
+    // The page opens visible and no resume tells it so: the first visible period needs its fabrics too.
+    this.fabricManager.createFabrics();
   }
 
   /** After the first frame: polls every 10 ms until the page has a width, then lays out the scene. */
@@ -537,6 +539,7 @@ export class WholeHouseWaterPageState implements WaterSystemProtocol {
     this.layoutPoll?.cancel();
     this.sceneRetry?.cancel();
     this.statePresenter.stop();
+    this.fabricManager.destroyFabrics();
     this.disposed = true;
   }
 }
