@@ -128,7 +128,6 @@ export const drawings = {
   }`,
 };
 
-
 /** The ten places' sizes (design units) and tints, in scene order. */
 const PLACES = [
   [31, 51, 190],
@@ -156,7 +155,10 @@ const RUNNING = [
 async function makeSceneAssets(render, save) {
   const water = "public/assets/packages/whole_house_water/assets";
   const png = (d, w, h, o = {}) => render(d, w, h, "image/png", o);
-  save(`${water}/images/water_device_bg.webp`, await render(drawings.sceneBg, 1372, 456, "image/webp", { quality: 0.8 }));
+  save(
+    `${water}/images/water_device_bg.webp`,
+    await render(drawings.sceneBg, 1372, 456, "image/webp", { quality: 0.8 }),
+  );
   save(`${water}/images/default-device.png`, await png(drawings.place, 60, 80, { hue: 210 }));
   for (const [i, [w, h, hue]] of PLACES.entries()) {
     save(`${water}/images/device_${i + 1}_selected.png`, await png(drawings.place, w * 2, h * 2, { hue }));
@@ -182,7 +184,14 @@ async function makeSceneAssets(render, save) {
   for (const [dir, prefix, w, h] of RUNNING) {
     await cycle(drawings.running, 100, 10, w, h, (k) => `${water}/frame_animation/devices/${dir}/${prefix}${k}.png`);
   }
-  await cycle(drawings.ringSpark, 75, 5, 180, 180, (k) => `${water}/frame_animation/water_quality/water_quality_${k}.png`);
+  await cycle(
+    drawings.ringSpark,
+    75,
+    5,
+    180,
+    180,
+    (k) => `${water}/frame_animation/water_quality/water_quality_${k}.png`,
+  );
 }
 
 /** Draws every picture with `render(drawing, w, h, type, options)` and writes it with `save(path, bytes)`. */
