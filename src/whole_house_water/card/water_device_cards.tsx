@@ -180,6 +180,17 @@ function openDetail(route: RouteHandle<unknown>, deviceId: string, track: () => 
   if (!trackFirst) track();
 }
 
+/** The white rounded box a card's content fills. */
+function contentBox() {
+  return {
+    height: "100%",
+    background: "#FFFFFF",
+    borderRadius: w(12),
+    overflow: "hidden",
+    boxSizing: "border-box",
+  } as const;
+}
+
 function CardFrame({ header, children }: { header: ReactNode; children: ReactNode }) {
   return (
     <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
@@ -315,16 +326,7 @@ export function WaterHeaterCardContent({ viewModel }: { viewModel: WaterHotCardV
   }, [state, viewModel]);
   const open = viewModel.secondValue === "true";
   return (
-    <div
-      data-testid="heater-card"
-      style={{
-        height: "100%",
-        background: "#FFFFFF",
-        borderRadius: w(12),
-        overflow: "hidden",
-        boxSizing: "border-box",
-      }}
-    >
+    <div data-testid="heater-card" style={contentBox()}>
       <div ref={wheel} style={{ position: "relative", marginTop: w(12) }}>
         <TemperatureWheel viewModel={viewModel} state={state} />
         <Mask height={viewModel.firstValueControllable ? 0 : w(WHEEL_HEIGHT)} />
@@ -458,13 +460,10 @@ export function WaterPurifierCardContent({
     <div
       data-testid="purifier-card"
       style={{
-        height: "100%",
-        background: "#FFFFFF",
-        borderRadius: w(12),
+        ...contentBox(),
         display: "flex",
         flexDirection: "column",
         alignItems: "center",
-        overflow: "hidden",
       }}
     >
       <div style={{ height: w(20), flex: "none" }} />
