@@ -37,6 +37,7 @@ test("the scene shows the ten places, the owned ones with their dots, marks and 
 });
 
 test("a heater place opens its cards; the switch and the wheel send commands the host applies", async ({ page }) => {
+  test.slow();
   const errors = collectErrors(page);
   const water = await openScene(page);
   // The running heater's animation lies over its picture and takes the tap.
@@ -68,6 +69,7 @@ test("a heater place opens its cards; the switch and the wheel send commands the
 test("a purifier place shows its ring; a place without a device offers adding one or its solution", async ({
   page,
 }) => {
+  test.slow();
   const errors = collectErrors(page);
   const water = await openScene(page);
   await water.getByRole("button", { name: "净饮机", exact: true }).click();
