@@ -252,10 +252,10 @@ function switchSlot(device: WHDevInfoModel): DeviceAttribute {
 }
 
 function attributeText(device: WHDevInfoModel, name: string): string {
-  const attribute = device.attrs.get(name);
-  const text = attribute ? String(attribute) : "WHDeviceAttribute{name: , value: , writable: true, valueRange: null}";
-  logWaterDebug(`_attributeById - ${device.basicInfo.deviceId} - ${name}: ${text}`, WATER_DEVICES_TAG);
-  return attribute?.value ?? "";
+  // An attribute the device does not have reads as one with the default empty value.
+  const attribute = device.attrs.get(name) ?? new WHDeviceAttribute();
+  logWaterDebug(`_attributeById - ${device.basicInfo.deviceId} - ${name}: ${attribute}`, WATER_DEVICES_TAG);
+  return attribute.value;
 }
 
 /** The boiler's hot-water arrangement from its type id and its boiler-type attributes. */
