@@ -4,7 +4,7 @@
 import { enumeration, type MemberOf } from "../../platform/enumeration";
 import { tryParseDouble, tryParseWholeNumber } from "../../platform/numbers";
 import { ConfigState } from "../../plugin_device";
-import type { WHDevInfoModel, WHDeviceAttribute } from "../device/wh_dev_info_model";
+import { type WHDevInfoModel, WHDeviceAttribute } from "../device/wh_dev_info_model";
 import { logWaterDebug, logWaterError, WATER_DEVICES_TAG } from "../utils/water_log";
 
 export const CardColorType = enumeration("CardColorType", ["cardBlue", "cardYellow"]);
