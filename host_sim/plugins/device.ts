@@ -185,6 +185,8 @@ export function install(host: SimHost, world: HostWorld, _engine: EngineControll
     return ok(null);
   });
   host.handle("device", "executeOperation", (args: { deviceId?: unknown; command?: unknown }) => {
+    const refused = takeCommandFailure(world);
+    if (refused) return refused;
     applyCommands(world, args?.deviceId, readCommands(args?.command));
     return ok(null);
   });
