@@ -230,11 +230,8 @@ export function zoneKey(drumWord: string, isDouble: boolean, zoneName: string): 
 
 /** The tab title: a line break after the drum word. */
 export function zoneTitle(key: string): string {
-  for (const word of ["大桶", "小桶"]) {
+  for (const word of ["大桶", "小桶", "上筒", "下筒"]) {
     if (key.includes(word) && key !== word) return key.replaceAll(word, `${word}\n`);
-  }
-  for (const word of ["上筒", "下筒"]) {
-    if (key.includes(word)) return key.replaceAll(word, `${word}\n`);
   }
   return key;
 }
