@@ -1,7 +1,9 @@
 import { expect, test } from "@playwright/test";
 import { collectErrors } from "./page_errors";
 
-test("laundry and kitchen cards: programs and start, zone tabs, the drum sheet and kitchen states", async ({ page }) => {
+test("laundry and kitchen cards: programs and start, zone tabs, the drum sheet and kitchen states", async ({
+  page,
+}) => {
   const errors = collectErrors(page);
   await page.goto("/?route=flutter://index.html&is_logined=true");
   const engine = page.locator('iframe[data-engine-id="1"]').contentFrame();
@@ -46,7 +48,7 @@ test("laundry and kitchen cards: programs and start, zone tabs, the drum sheet a
 
   // Kitchen cards show their states.
   await expect(card("燃气灶").getByTestId("card-status")).toContainText("有火");
-  await expect(card("电饭煲").getByTestId("card-status")).toContainText("开");
+  await expect(card("电饭煲").getByTestId("card-status")).toContainText("粥");
 
   // The three-drum machine's tap opens "请选择筒"; a drum opens its detail page.
   const drums = card("三筒洗衣机");

@@ -645,7 +645,7 @@ export const DEVICE_KINDS = {
     twoGroupingName: "洗衣机",
     cardPageImg: image("washer"),
     plainAttributesOnly: true,
-    attributes: { onOffStatus: onOff("true"), ...washZoneAttributes("", "2", "0", "0", "90") },
+    attributes: { onOffStatus: onOff("true"), ...washZoneAttributes("", "2", "1", "0", "90") },
   },
   gasHob: {
     ...base,

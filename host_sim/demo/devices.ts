@@ -147,8 +147,8 @@ const HOME_DEVICES: DeviceSeed[] = [
     deviceRole: "3",
     parentId: MULTI_DRUM_WASHER_ID,
   },
-  { name: "燃气灶", kind: "gasHob", room: "厨房" },
-  { name: "电饭煲", kind: "riceCooker", room: "厨房" },
+  { name: "燃气灶", kind: "gasHob", room: "厨房", cardStatus: 0 },
+  { name: "电饭煲", kind: "riceCooker", room: "厨房", cardStatus: 0 },
 ];
 
 const PARENTS_DEVICES: DeviceSeed[] = [

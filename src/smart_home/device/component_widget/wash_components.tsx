@@ -103,10 +103,11 @@ export function ExpandWashStateWidget({ vm, editMode }: { vm: ExpandWashStateVie
 
 export function WashRollerComponent({ vm, editMode }: { vm: WashRollerComponentViewModel; editMode: boolean }) {
   return (
-    <div data-testid="wash-roller" style={{ height: "100%", opacity: editMode ? DISABLED_OPACITY : 1 }}>
+    <div data-testid="wash-roller" style={{ width: "100%", height: "100%", opacity: editMode ? DISABLED_OPACITY : 1 }}>
       <ButtonControlAnimation onTap={(ctx) => vm.clickCallback?.(ctx)}>
         <div
           style={{
+            width: "100%",
             height: 75,
             background: WHITE,
             borderRadius: 8,
@@ -145,6 +146,7 @@ export function WashBucketSwitchComponent({ vm }: { vm: WashBucketSwitchComponen
       data-selected={vm.isSelected}
       onClick={tap(vm.clickCallback)}
       style={{
+        flex: 1,
         height: 52,
         margin: "0 12px",
         borderRadius: 12,

@@ -939,9 +939,18 @@ export class WashDeviceViewModel extends DeviceCardViewModel {
     await this.openDevicePageDebounced(deviceDetailPageUrl(info.deviceId));
   }
 
+  /**
+   * The current tab's key as of the last build of the zone tabs: the stored key while it is a
+   * tab, else the first tab. Read without rebuilding, since the device reducer asks for it.
+   */
+  get selectedZoneKey(): string {
+    if (this.zoneIndexByKey.has(this.selectedFunctionSetKey)) return this.selectedFunctionSetKey;
+    return this.zoneIndexByKey.keys().next().value ?? "";
+  }
+
   /** The state of this drum card, the parent machine's state first when it is given. */
   drumState(parent: WashDeviceViewModel | null): MultiRollerDeviceStateModel | null {
-    const index = this.zoneIndexByKey.get(this.currentFunctionSetKey) ?? 0;
+    const index = this.zoneIndexByKey.get(this.selectedZoneKey) ?? 0;
     if (parent !== null) {
       if (parent.isLowPowerOffline) return this.rollerState(MultiRollerRunningState.offline, "已关机");
       if (parent.isOffline) return this.rollerState(MultiRollerRunningState.offline, "离线");
