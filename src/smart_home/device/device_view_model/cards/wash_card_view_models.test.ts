@@ -612,7 +612,8 @@ describe("multi-drum machines", () => {
     rollers(machine)[2]?.clickCallback?.(context);
     await vi.waitFor(() => expect(traced("MB38624").map((e) => e.variable)).toEqual([{ value: "婴童筒" }]));
     await vi.waitFor(() => expect(sim.host.calls("multiple-flutters", "goToPage")).toHaveLength(1));
-    const url = (sim.host.calls("multiple-flutters", "goToPage")[0]?.args as { url: string }).url;
+    const [page] = sim.host.calls("multiple-flutters", "goToPage");
+    const url = (page?.args as { url: string } | undefined)?.url;
     expect(url).toMatch(/\/vantriapp\/DeviceList\/DetailView\.html\?deviceId=U1$/);
   });
 
