@@ -496,6 +496,25 @@ describe("operating a zone", () => {
   });
 });
 
+describe("power button", () => {
+  it("switches a running machine off with its off command, without group name", async () => {
+    sim.host.handle("device", "executeOperation", () => ({ retCode: "000000", retInfo: "" }));
+    const card = new WashDeviceViewModel(device({ typeId: DOUBLE, cardStatus: 1, attributes: upperRunsLowerIdle }));
+    const button = card.buildPowerButton();
+    expect(button?.isOn).toBe(true);
+    button?.clickCallback?.(context);
+    await vi.waitFor(() => expect(executed()).toHaveLength(1));
+    expect(executed()[0]).toMatchObject({ command: [{ name: "onOffStatus", value: "false" }], groupName: null });
+    expect(traced("MB36984").map((e) => e.variable?.status)).toEqual(["关机"]);
+  });
+
+  it("is absent on a multi-drum card and while offline", () => {
+    const offline = new WashDeviceViewModel(device({ typeId: DOUBLE, online: SmartHomeDeviceOnlineState.offline }));
+    expect(offline.buildPowerButton()).toBeNull();
+    expect(threeDrums().buildPowerButton()).toBeNull();
+  });
+});
+
 describe("offline wording", () => {
   it.each<[string, string, number, string]>([
     ["an unlisted washer, small", DOUBLE, 0, ""],
