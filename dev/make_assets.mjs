@@ -8,9 +8,11 @@ import { chromium } from "playwright-core";
 import { makeAssets as makeServiceTabAssets } from "./app_service/assets.mjs";
 import { makeAssets as makeCommonWidgetAssets } from "./common_widgets/assets.mjs";
 import { makeAssets as makeDeviceSceneAssets } from "./device_scene/assets.mjs";
+import { makeAssets as makeEshopAssets } from "./eshop/assets.mjs";
 import { makeAssets as makeLibraryWidgetAssets } from "./library_widgets/assets.mjs";
 import { makeAssets as makeLiveAssets } from "./liveforvantri/assets.mjs";
 import { makeAssets as makeMainPageAssets } from "./main_page/assets.mjs";
+import { makeAssets as makePersonalPagesAssets } from "./personal_information/assets.mjs";
 import { makeAssets as makePhotoLibraryAssets } from "./photo/assets.mjs";
 import { makeAssets as makeSmartHomeAssets } from "./smart_home/assets.mjs";
 import { makeAssets as makeWholeHouseStripAssets } from "./smart_home_whole_house/assets.mjs";
@@ -68,6 +70,8 @@ try {
   await makeWholeHouseStripAssets(render, save);
   await makeLiveAssets(render, save);
   await makePhotoLibraryAssets(render, save);
+  await makeEshopAssets(render, save);
+  await makePersonalPagesAssets(render, save);
 } finally {
   await browser.close();
 }

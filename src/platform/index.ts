@@ -16,3 +16,4 @@ export * from "./store";
 export * from "./string_codec";
 export * from "./text_form";
 export * from "./timers";
+export * from "./url_launcher";

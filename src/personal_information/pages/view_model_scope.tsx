@@ -1,9 +1,7 @@
-// Stand-ins for the profile pages until they are built, and the provider of change-notifier
-// view models that each route wraps its page in: every view model is made when the page first
-// asks for it and disposed with the page.
+// The provider of change-notifier view models that each page or route wraps its page in: every
+// view model is made when the page first asks for it and disposed with the page.
 import { createContext, type ReactNode, useContext, useEffect, useState } from "react";
-import { PlaceholderPage } from "../flutter_common_ui";
-import type { ChangeNotifier } from "./viewmodels/placeholder_view_models";
+import type { ChangeNotifier } from "../../platform/change_notifier";
 
 export type ViewModelCreator = () => ChangeNotifier;
 
@@ -49,52 +47,23 @@ export function useViewModels(): ChangeNotifier[] {
   return vms;
 }
 
-function Placeholder({ name, args }: { name: string; args: [string, string][] }) {
-  const vms = useViewModels();
-  return (
-    <PlaceholderPage name={name} args={[...args, ["viewModels", vms.map((vm) => vm.constructor.name).join(", ")]]} />
-  );
+/** The scope's view model of a class, subscribed: the caller redraws on each notification. */
+export function useViewModel<T extends ChangeNotifier>(type: abstract new (...args: never[]) => T): T {
+  const vm = useViewModels().find((m): m is T => m instanceof type);
+  if (!vm) throw new Error(`no ${type.name} above this page`);
+  useListen(vm);
+  return vm;
 }
 
-export function PersonalInformation() {
-  return <Placeholder name="PersonalInformation" args={[]} />;
-}
-
-export function NickNamePage({ nickname, mobile }: { nickname: string; mobile: string }) {
-  return (
-    <Placeholder
-      name="NickNamePage"
-      args={[
-        ["nickname", nickname],
-        ["mobile", mobile],
-      ]}
-    />
-  );
-}
-
-export function NamePage({ name }: { name: string }) {
-  return <Placeholder name="NamePage" args={[["name", name]]} />;
-}
-
-export function AddressPage() {
-  return <Placeholder name="AddressPage" args={[]} />;
-}
-
-export interface NewAddressPageProps {
-  title: string;
-  addressId: string;
-  isDefault: string;
-  receiverMobile: string;
-  receiverName: string;
-  provinceName: string;
-  provinceId: string;
-  cityName: string;
-  cityId: string;
-  countyName: string;
-  countyId: string;
-  line1: string;
-}
-
-export function NewAddressPage(props: NewAddressPageProps) {
-  return <Placeholder name="NewAddressPage" args={Object.entries(props)} />;
+/** Redraws the caller whenever one of the notifiers notifies. */
+export function useListen(...notifiers: ChangeNotifier[]): void {
+  const [, redraw] = useState(0);
+  useEffect(() => {
+    const listener = () => redraw((n) => n + 1);
+    for (const n of notifiers) n.addListener(listener);
+    return () => {
+      for (const n of notifiers) n.removeListener(listener);
+    };
+    // biome-ignore lint/correctness/useExhaustiveDependencies: the notifiers are fixed for the page's life
+  }, notifiers);
 }
