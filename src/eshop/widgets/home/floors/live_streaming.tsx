@@ -96,6 +96,7 @@ export function LiveStreamingWidget({ entry, config }: { entry: PictureList; con
       type="button"
       data-testid="live-streaming"
       data-status={state.room?.status ?? ""}
+      data-cover={state.coverUrl()}
       onClick={() => state.onTap()}
       style={{
         position: "relative",
