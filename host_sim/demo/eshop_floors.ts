@@ -99,7 +99,7 @@ function store(i: number): string {
       ? `[{"couponTemplateCode": "C${i}", "couponTemplateName": "会员礼包", "couponType": "GIFT"}]`
       : `[{"couponTemplateCode": "C${i}", "couponTemplateName": "${i % 2 === 0 ? "满3000减200" : "到店立减 50 元"}", "couponType": "${i % 2 === 0 ? "REBATE_COUPON" : "FIXED_CASH_COUPON"}"}]`;
   const products = Array.from(
-    { length: 1 + (i % 4) },
+    { length: 4 - (i % 4) },
     (_, k) =>
       `{"productId": "${50200 + i * 10 + k}", "head": "${pic(`goods_${((i + k) % 6) + 1}`, 200, 200)}", "price": ${1999 + k * 300}, "productName": "${NAMES[(i + k) % NAMES.length]}", "productFullName": "${NAMES[(i + k) % NAMES.length]} 旗舰款"}`,
   );

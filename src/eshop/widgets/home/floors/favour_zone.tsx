@@ -115,9 +115,9 @@ export class FavourWidgetState extends FloorState implements ShowInScrollWindow 
 }
 
 function CouponTile({ state }: { state: FavourWidgetState }) {
-  const inTab = useEshopViewModel(IsInEshopTabViewModel.fromStore).isEshopTab;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: every change of the tab flag re-applies the rule.
-  useEffect(() => state.updateTickerAutoplay(), [state, inTab]);
+  // Rebuilt on every change of the tab flag (and of the titles); each rebuild re-applies the rule.
+  useEshopViewModel(IsInEshopTabViewModel.fromStore);
+  useEffect(() => state.updateTickerAutoplay());
   const titles = state.couponTitles;
   return (
     <div
@@ -154,7 +154,9 @@ function CouponTile({ state }: { state: FavourWidgetState }) {
           axis="y"
           noIndicator
           testId="favour-coupon-ticker"
-          renderItem={(i) => <AdaptiveText text={titles[i] ?? ""} maxFontSize={12} minFontSize={9} />}
+          renderItem={(i) => (
+            <AdaptiveText text={titles[i] ?? ""} maxFontSize={12} minFontSize={9} style={{ color: "#FFE9C2" }} />
+          )}
         />
       </div>
     </div>

@@ -16,8 +16,8 @@ import { eshopStore } from "../../../store/eshop_state";
 import { trackEshopEvent } from "../../../utils/track_eshop_event";
 import { formatPriceText } from "../../common/format_price_text";
 import { SGImage } from "../../common/sg_image";
-import { FloorState, hyperlinkForTrace, traceValueText, useFloorState } from "../floor_kit";
-import { marketCardParams } from "./suit_sale";
+import { FloorState, useFloorState } from "../floor_kit";
+import { marketCardParams, pictureTraceLink } from "./suit_sale";
 
 export const FLASH_SALE_PATH = "/flashSale";
 
@@ -91,7 +91,7 @@ export class FindGoodsWidgetState extends FloorState {
     const e = this.entry;
     Utils.openPage(FLASH_SALE_PATH, { needLogin: e.enableLogin === 1, showHeader: e.enableBar === 1 });
     trackEshopEvent("MB31475", {
-      param: marketCardParams(e, this.config, "30", traceValueText(hyperlinkForTrace(e.hyperType, e.hyperParam))),
+      param: marketCardParams(e, this.config, "30", pictureTraceLink(e)),
     });
   }
 }

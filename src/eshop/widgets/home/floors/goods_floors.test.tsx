@@ -7,6 +7,7 @@ import {
 } from "../../../../../host_sim/cloud/handlers/eshop_floors";
 import { cloudServer } from "../../../../../host_sim/cloud/node";
 import { DEMO_FIND_GOODS } from "../../../../../host_sim/demo/eshop_floors";
+import { hostLog } from "../../../../../host_sim/plugins/log";
 import { hostTrace } from "../../../../../host_sim/plugins/trace";
 import { ChangeLocationEvent } from "../../../common/events";
 import { resetThrottleClick } from "../../../common/utils";
@@ -349,4 +350,23 @@ it("a market picture tap sends its position and opens its link", async () => {
     specific_type: "null",
     item_name: "市场",
   });
+});
+
+it("a market picture of link type 3 with an empty or odd parameter is tracked with that text and opens nothing", async () => {
+  const { MarketWidget } = await import("./market");
+  const floor = WidgetsBaseModel.fromJson({
+    pictureList: [
+      { imgUrl: "https://cdn1.mall.sim.test/a.png", hyperType: "3", hyperParam: "" },
+      { imgUrl: "https://cdn1.mall.sim.test/b.png", hyperType: "3", hyperParam: "3x" },
+    ],
+  });
+  render(<MarketWidget floor={floor} />);
+  for (const picture of screen.getAllByTestId("market-picture")) fireEvent.click(picture);
+  await vi.waitFor(() => expect(traced("MB31475")).toHaveLength(2));
+  expect(traced("MB31475").map((e) => (e.variable as Record<string, unknown>).hyperlink)).toEqual(["", ""]);
+  await new Promise((r) => setTimeout(r, 50));
+  expect(sim.engine.opened).toEqual([]);
+  expect(hostLog(sim.world).records.map((r) => r.msg)).toContainEqual(
+    expect.stringContaining("跳转类型3 链接类型无效: 3x"),
+  );
 });

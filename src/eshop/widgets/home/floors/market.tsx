@@ -5,11 +5,11 @@ import type { PictureList, WidgetsBaseModel } from "../../../models/home/widgets
 import { trackEshopEvent } from "../../../utils/track_eshop_event";
 import { CustomButton } from "../../common/effect_gesture_detector";
 import { SGImage } from "../../common/sg_image";
-import { AnimatedBgWidget, hyperlinkForTrace, openByHyperType, traceValueText } from "../floor_kit";
+import { AnimatedBgWidget, openByHyperType } from "../floor_kit";
 import type { FloorViewProps } from "../floor_table";
 import { FindGoodsWidget } from "./find_goods";
 import { LiveStreamingWidget } from "./live_streaming";
-import { marketCardParams, SelectedSuitSaleWidget } from "./suit_sale";
+import { marketCardParams, pictureTraceLink, SelectedSuitSaleWidget } from "./suit_sale";
 
 export type MarketCell =
   | { kind: "findGoods" | "suitSale" | "live"; entry: PictureList }
@@ -45,12 +45,7 @@ export function HomeMarketDynamicWidget({
   const onTap = () => {
     trackEshopEvent("MB31475", {
       param: {
-        ...marketCardParams(
-          entry,
-          config,
-          "null",
-          traceValueText(hyperlinkForTrace(entry.hyperType, entry.hyperParam) ?? null),
-        ),
+        ...marketCardParams(entry, config, "null", pictureTraceLink(entry)),
         site_number: String(position),
       },
     });

@@ -109,7 +109,8 @@ export class MemberStoreWidgetState extends FloorState {
 
   onScroll(offset: number): void {
     logEshopInfo(`会员店铺滚动：${offset}`);
-    if (offset >= 0) this.ratio?.onScroll(offset);
+    if (offset === 0) this.ratio?.reset();
+    else if (offset > 0) this.ratio?.onScroll(offset);
   }
 
   storeParams(store: MemberStoreModel, index: number, product: ProductList | null | "none") {

@@ -25,7 +25,6 @@ import {
   CarouselController,
   detailKindLabel,
   FloorState,
-  hyperlinkForTrace,
   linkKindLabel,
   openByHyperType,
   pageIdText,
@@ -37,7 +36,7 @@ import {
 import type { FloorViewProps } from "../floor_table";
 import { slidesOf } from "./banner_floors";
 import { FindGoodsWidget } from "./find_goods";
-import { SelectedSuitSaleWidget } from "./suit_sale";
+import { pictureTraceLink, SelectedSuitSaleWidget } from "./suit_sale";
 
 /** The floor's pictures (a copy; none when absent). */
 export function picturesOf(config: WidgetsBaseModel): PictureList[] {
@@ -52,7 +51,7 @@ export function pictureParams(config: WidgetsBaseModel, p: PictureList | undefin
     activity_type: linkKindLabel(p?.hyperType),
     item_name: traceValueText(config.componentTitle),
     visit_premise: visitPremise(p?.enableLogin),
-    hyperlink: traceValueText(p ? hyperlinkForTrace(p.hyperType, p.hyperParam) : null),
+    hyperlink: p ? pictureTraceLink(p) : "null",
   };
   if (site !== null) params.site_number = String(site);
   return params;
@@ -433,7 +432,7 @@ export function FourImageWidget({ floor }: FloorViewProps) {
         >
           {pictures.map((p, i) => {
             const site = String(i + 1);
-            const hyperlink = traceValueText(hyperlinkForTrace(p.hyperType, p.hyperParam));
+            const hyperlink = pictureTraceLink(p);
             return (
               <ExposureDetector
                 // biome-ignore lint/suspicious/noArrayIndexKey: cells are positional.

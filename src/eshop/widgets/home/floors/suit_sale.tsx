@@ -20,6 +20,7 @@ import {
   FloorState,
   hyperlinkForTrace,
   linkKindLabel,
+  type PictureLink,
   pageIdText,
   traceValueText,
   useFloorState,
@@ -27,6 +28,11 @@ import {
 } from "../floor_kit";
 
 export const SUIT_CHOICE_PATH = "/suitChoice?exPageName=dmapp-osdm";
+
+/** The link a picture opens, for tracking; "null" only when it has none (an empty text stays). */
+export function pictureTraceLink(p: PictureLink): string {
+  return hyperlinkForTrace(p.hyperType, p.hyperParam) ?? "null";
+}
 
 /** The click parameters of a market card placed by a picture of the given specific type. */
 export function marketCardParams(
@@ -105,12 +111,7 @@ export class SelectedSuitSaleWidgetState extends FloorState {
   onTap(): void {
     Utils.openPage(SUIT_CHOICE_PATH);
     trackEshopEvent("MB31475", {
-      param: marketCardParams(
-        this.picture,
-        this.config,
-        "32",
-        traceValueText(hyperlinkForTrace(this.picture.hyperType, this.picture.hyperParam)),
-      ),
+      param: marketCardParams(this.picture, this.config, "32", pictureTraceLink(this.picture)),
     });
   }
 }
