@@ -21,6 +21,7 @@ import { parseShopJson } from "../../../net/shop_json";
 import { SetIsEshopTabAction, SetLocationInfoAction } from "../../../store/actions/global_actions";
 import { eshopStore, replaceEshopStore } from "../../../store/eshop_state";
 import { EShopEventBus } from "../../../utils/eshop_event_bus";
+import { stubCarouselGlobals } from "../floor_kit/carousel_test_globals";
 import { DiscountZoneWidget, DiscountZoneWidgetState, tappedPage } from "./discount_zone";
 import { FavourWidget, FavourWidgetState } from "./favour_zone";
 import { FindGoodsWidgetState, shownGoods } from "./find_goods";
@@ -40,18 +41,9 @@ function products(n: number): string {
   return `[${Array.from({ length: n }, (_, i) => `{"productId": ${i + 1}, "productName": "货${i + 1}", "sku": "S ${i + 1}", "finalPrice": 9.5}`).join(", ")}]`;
 }
 
-class NoObserver {
-  observe(): void {}
-  unobserve(): void {}
-  disconnect(): void {}
-}
-
 beforeAll(() => {
   Object.defineProperty(window, "innerWidth", { value: 375, configurable: true });
-  // The ticker's carousel asks for media queries and observers, which the test document lacks.
-  vi.stubGlobal("matchMedia", () => ({ matches: false, addListener() {}, removeListener() {} }));
-  vi.stubGlobal("ResizeObserver", NoObserver);
-  vi.stubGlobal("IntersectionObserver", NoObserver);
+  stubCarouselGlobals();
   cloudServer.listen();
 });
 afterAll(() => {

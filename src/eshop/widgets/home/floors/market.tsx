@@ -1,14 +1,12 @@
-// The market row ("rowTwoImage"): the configured pictures side by side, each one a find-goods,
-// suit-sale or live cell by its link, or else a plain picture cell.
-import { screenWidth } from "../../../../platform/screen";
 import type { PictureList, WidgetsBaseModel } from "../../../models/home/widgets_config_model";
 import { trackEshopEvent } from "../../../utils/track_eshop_event";
 import { CustomButton } from "../../common/effect_gesture_detector";
 import { SGImage } from "../../common/sg_image";
-import { AnimatedBgWidget, openByHyperType } from "../floor_kit";
+import { openByHyperType } from "../floor_kit";
 import type { FloorViewProps } from "../floor_table";
 import { FindGoodsWidget } from "./find_goods";
 import { LiveStreamingWidget } from "./live_streaming";
+import { FloorRow } from "./picture_floors";
 import { marketCardParams, pictureTraceLink, SelectedSuitSaleWidget } from "./suit_sale";
 
 export type MarketCell =
@@ -63,36 +61,20 @@ export function HomeMarketDynamicWidget({
 export function MarketWidget({ floor }: FloorViewProps) {
   const cells = marketCells(floor);
   return (
-    <AnimatedBgWidget
-      config={floor}
-      isSub={false}
-      child={
-        <div
-          data-testid="market-row"
-          style={{
-            width: screenWidth(),
-            height: 108 + 12,
-            padding: "6px 16px",
-            boxSizing: "border-box",
-            display: "flex",
-            justifyContent: "space-between",
-          }}
-        >
-          {cells.map((cell, i) => {
-            const key = `${i}-${cell.entry.id ?? ""}`;
-            switch (cell.kind) {
-              case "findGoods":
-                return <FindGoodsWidget key={key} entry={cell.entry} config={floor} />;
-              case "suitSale":
-                return <SelectedSuitSaleWidget key={key} picture={cell.entry} config={floor} />;
-              case "live":
-                return <LiveStreamingWidget key={key} entry={cell.entry} config={floor} />;
-              default:
-                return <HomeMarketDynamicWidget key={key} entry={cell.entry} position={cell.position} config={floor} />;
-            }
-          })}
-        </div>
-      }
-    />
+    <FloorRow config={floor} height={108 + 12} padding="6px 16px" testId="market-row">
+      {cells.map((cell, i) => {
+        const key = `${i}-${cell.entry.id ?? ""}`;
+        switch (cell.kind) {
+          case "findGoods":
+            return <FindGoodsWidget key={key} entry={cell.entry} config={floor} />;
+          case "suitSale":
+            return <SelectedSuitSaleWidget key={key} picture={cell.entry} config={floor} />;
+          case "live":
+            return <LiveStreamingWidget key={key} entry={cell.entry} config={floor} />;
+          default:
+            return <HomeMarketDynamicWidget key={key} entry={cell.entry} position={cell.position} config={floor} />;
+        }
+      })}
+    </FloorRow>
   );
 }

@@ -22,7 +22,7 @@ import { SGImage } from "../../common/sg_image";
 import { ExposureDetector } from "../../third/exposure_detector";
 import { FloorState, useFloorState } from "../floor_kit";
 import type { FloorViewProps } from "../floor_table";
-import { ScrollProgress, thumbInsets } from "./king_kong";
+import { ScrollProgress, thumbInsets, useStripScroll } from "./king_kong";
 
 export const STORE_CARD_WIDTH = 343;
 export const MORE_CARD_WIDTH = 60;
@@ -394,14 +394,8 @@ export function MemberStoreWidget({ floor }: FloorViewProps) {
     };
   }, [state]);
   const stores = state.stores;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the strip appears with the first stores.
-  useEffect(() => {
-    const el = strip.current;
-    if (!el) return;
-    const onScroll = () => state.onScroll(el.scrollLeft);
-    el.addEventListener("scroll", onScroll, { passive: true });
-    return () => el.removeEventListener("scroll", onScroll);
-  }, [state, stores]);
+  // The strip appears with the first stores.
+  useStripScroll(strip, (offset) => state.onScroll(offset), stores.length > 0);
   if (stores.length === 0) return <div data-testid="member-store-empty" />;
   return (
     <div

@@ -210,15 +210,32 @@ function SideCarousel({ state }: { state: OneLeftWidgetState }) {
   );
 }
 
-function FloorRow({
+/** The left side of the one-left floors: the side-banner carousel, or the first picture. */
+function LeftSide({
+  state,
+  picture,
+  onTap,
+}: {
+  state: OneLeftWidgetState;
+  picture: PictureList | undefined;
+  onTap: () => void;
+}) {
+  if (state.isBanner) return <SideCarousel state={state} />;
+  return <Tile picture={picture} width={168} height={224} onTap={onTap} />;
+}
+
+/** A picture floor's row: the floor background around a screen-wide row of its parts. */
+export function FloorRow({
   config,
   height,
   testId,
+  padding = "0 16px",
   children,
 }: {
   config: WidgetsBaseModel;
-  height: number;
+  height?: number;
   testId: string;
+  padding?: string;
   children: ReactNode;
 }) {
   return (
@@ -231,7 +248,7 @@ function FloorRow({
           style={{
             width: screenWidth(),
             height,
-            padding: "0 16px",
+            padding,
             boxSizing: "border-box",
             display: "flex",
             justifyContent: "space-between",
@@ -287,16 +304,7 @@ export function OneLeftThreeWidget({ floor, flag }: FloorViewProps) {
   };
   return (
     <FloorRow config={floor} height={224} testId="one-left-three">
-      {isBanner ? (
-        <SideCarousel state={state} />
-      ) : (
-        <Tile
-          picture={pictures[0]}
-          width={168}
-          height={224}
-          onTap={() => tapPicture(floor, pictures[0], "MB32371", 1)}
-        />
-      )}
+      <LeftSide state={state} picture={pictures[0]} onTap={() => tapPicture(floor, pictures[0], "MB32371", 1)} />
       {right === null ? (
         <div style={{ width: 168, height: 224 }} />
       ) : (
@@ -327,16 +335,7 @@ export function OneLeftTwoWidget({ floor, flag }: FloorViewProps) {
   const right = oneLeftTwoRight(pictures, isBanner);
   return (
     <FloorRow config={floor} height={224} testId="one-left-two">
-      {isBanner ? (
-        <SideCarousel state={state} />
-      ) : (
-        <Tile
-          picture={pictures[0]}
-          width={168}
-          height={224}
-          onTap={() => tapPicture(floor, pictures[0], "MB31384", null)}
-        />
-      )}
+      <LeftSide state={state} picture={pictures[0]} onTap={() => tapPicture(floor, pictures[0], "MB31384", null)} />
       <div
         data-testid="one-left-two-right"
         style={{ width: 168, height: 224, display: "flex", flexDirection: "column", gap: 8, overflow: "hidden" }}
@@ -416,63 +415,48 @@ export function FourImageWidget({ floor }: FloorViewProps) {
   const pictures = picturesOf(floor).slice(0, 4);
   const side = (screenWidth() - 32 - 15) / 4;
   return (
-    <AnimatedBgWidget
-      config={floor}
-      isSub={false}
-      child={
-        <div
-          data-testid="four-image"
-          style={{
-            width: screenWidth(),
-            padding: "0 16px",
-            boxSizing: "border-box",
-            display: "flex",
-            justifyContent: "space-between",
-          }}
-        >
-          {pictures.map((p, i) => {
-            const site = String(i + 1);
-            const hyperlink = pictureTraceLink(p);
-            return (
-              <ExposureDetector
-                // biome-ignore lint/suspicious/noArrayIndexKey: cells are positional.
-                key={`${i}-${p.id ?? ""}`}
-                exposureKey={`four-image-widget-${i}-${traceValueText(p.id)}`}
-                onExposure={() =>
-                  trackEshopEvent("MB37332", {
-                    param: {
-                      product_name: traceValueText(p.imgName),
-                      product_id: traceValueText(p.id),
-                      site_number: site,
-                      hyperlink,
-                      specific_type: p.hyperType === "3" ? traceValueText(p.hyperParam) : "null",
-                      item_name: traceValueText(floor.componentTitle),
-                    },
-                  })
-                }
+    <FloorRow config={floor} testId="four-image">
+      {pictures.map((p, i) => {
+        const site = String(i + 1);
+        const hyperlink = pictureTraceLink(p);
+        return (
+          <ExposureDetector
+            // biome-ignore lint/suspicious/noArrayIndexKey: cells are positional.
+            key={`${i}-${p.id ?? ""}`}
+            exposureKey={`four-image-widget-${i}-${traceValueText(p.id)}`}
+            onExposure={() =>
+              trackEshopEvent("MB37332", {
+                param: {
+                  product_name: traceValueText(p.imgName),
+                  product_id: traceValueText(p.id),
+                  site_number: site,
+                  hyperlink,
+                  specific_type: p.hyperType === "3" ? traceValueText(p.hyperParam) : "null",
+                  item_name: traceValueText(floor.componentTitle),
+                },
+              })
+            }
+          >
+            <CustomButton
+              onTap={() => {
+                trackEshopEvent("MB31475", {
+                  param: { ...pictureParams(floor, p, i + 1), activity_name: String(p.imgName) },
+                });
+                openByHyperType(p);
+              }}
+            >
+              <div
+                data-testid="four-image-cell"
+                data-img={p.imgUrl ?? ""}
+                style={{ width: side, height: side, borderRadius: 8, overflow: "hidden" }}
               >
-                <CustomButton
-                  onTap={() => {
-                    trackEshopEvent("MB31475", {
-                      param: { ...pictureParams(floor, p, i + 1), activity_name: String(p.imgName) },
-                    });
-                    openByHyperType(p);
-                  }}
-                >
-                  <div
-                    data-testid="four-image-cell"
-                    data-img={p.imgUrl ?? ""}
-                    style={{ width: side, height: side, borderRadius: 8, overflow: "hidden" }}
-                  >
-                    <SGImage url={p.imgUrl} width={side} height={side} fit="fill" />
-                  </div>
-                </CustomButton>
-              </ExposureDetector>
-            );
-          })}
-        </div>
-      }
-    />
+                <SGImage url={p.imgUrl} width={side} height={side} fit="fill" />
+              </div>
+            </CustomButton>
+          </ExposureDetector>
+        );
+      })}
+    </FloorRow>
   );
 }
 
