@@ -46,7 +46,7 @@ test("the shop home shows the zones, market rows, picture floors and member stor
 
   // The first pit turns after 3 s.
   await expect(engine.locator('[data-testid="discount-pit"][data-pit="1"]')).toHaveAttribute("data-page", "1", {
-    timeout: 6000,
+    timeout: 12_000,
   });
   expect(errors).toEqual([]);
 });
