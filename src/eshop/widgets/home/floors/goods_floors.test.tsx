@@ -362,3 +362,17 @@ it("a market picture of link type 3 with an empty or odd parameter is tracked wi
     expect.stringContaining("跳转类型3 链接类型无效: 3x"),
   );
 });
+
+it("a store's cloud values are encoded in the page it opens", async () => {
+  eshopFloorCloud.data.set(
+    ESHOP_FLOOR_PATHS.recommendStore,
+    `[{"mdCode": "MD 1", "mdName": "店", "storeId": "11&needAuthLogin=0", "productList": [{"productId": "7#x"}]}]`,
+  );
+  render(<MemberStoreWidget floor={new WidgetsBaseModel()} />);
+  fireEvent.click(await screen.findByTestId("member-store-first-goods", {}, { timeout: 3000 }));
+  await vi.waitFor(() => expect(sim.engine.opened).toHaveLength(1));
+  expect(sim.engine.opened[0]?.url).toContain(
+    "/goodsDetail?productId=7%23x&visitStore=11%26needAuthLogin%3D0&mdCode=MD%201",
+  );
+  expect(traced("MB34482")[0]?.variable).toMatchObject({ product_id: "7#x", site_number: "0" });
+});

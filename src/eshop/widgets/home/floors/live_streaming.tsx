@@ -25,7 +25,8 @@ const BADGES: Readonly<Record<string, string>> = {
   "3": "assets/images/home/icon_living_status_playback.png",
 };
 
-const text = (v: unknown) => (v === null || v === undefined ? "null" : String(v));
+/** A room value placed in a link: percent-encoded, "null" when absent. */
+const text = (v: unknown) => encodeURIComponent(v === null || v === undefined ? "null" : String(v));
 
 /** The page a tap opens: the live list without a room, the notice page before it starts, else the player. */
 export function liveLink(room: LiveItem | null): string {

@@ -55,6 +55,8 @@ export function stripExtent(count: number): number {
 }
 
 const orNull = (v: string | null) => v ?? "null";
+/** A cloud value placed in a link: percent-encoded, "null" when absent. */
+const linkValue = (v: string | null) => encodeURIComponent(orNull(v));
 
 export function storeListUrl(): string {
   return `${eshopHost(H5_HOST_KEY)}/reserve/index.html#/goodShop`;
@@ -138,12 +140,12 @@ export class MemberStoreWidgetState extends FloorState {
 
   onStoreTap(store: MemberStoreModel, index: number): void {
     trackEshopEvent("MB34482", { param: this.storeParams(store, index, "none") });
-    Utils.openPage(`/shopDetail?storeId=${orNull(store.storeId)}&mdCode=${orNull(store.mdCode)}`);
+    Utils.openPage(`/shopDetail?storeId=${linkValue(store.storeId)}&mdCode=${linkValue(store.mdCode)}`);
   }
 
   onGoodsTap(store: MemberStoreModel, index: number, product: ProductList): void {
     Utils.openPage(
-      `/goodsDetail?productId=${orNull(product.productId)}&visitStore=${orNull(store.storeId)}&mdCode=${orNull(store.mdCode)}`,
+      `/goodsDetail?productId=${linkValue(product.productId)}&visitStore=${linkValue(store.storeId)}&mdCode=${linkValue(store.mdCode)}`,
     );
     trackEshopEvent("MB34482", { param: this.storeParams(store, index, product) });
   }
