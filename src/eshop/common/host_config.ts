@@ -61,3 +61,7 @@ export function eshopHost(key: string): string {
 /** The maker's web site, home of the app's scan page. */
 export const MAKER_SITE = "https://www.sim-maker.test";
 export const SCAN_PAGE_URL = `${MAKER_SITE}/vantriapp/scan/homescanpage.html`;
+
+/** The app's web pages (live list, live player) and the live service's web pages (room notices). */
+export const APP_WEB_HOST = "https://app.sim.test";
+export const LIVE_WEB_HOST = "https://live-h5.sim.test";
