@@ -1,7 +1,7 @@
 // The shop's goods record as search, recommendation and the goods grid list it, with its tags,
 // marketing tags and display elements (a hot-sell tag becomes one more display element).
 import { ownValue } from "../../../platform/maps";
-import { asMap, type JsonMap, readWhole, readText } from "../json_reading";
+import { asMap, type JsonMap, readText, readWhole } from "../json_reading";
 import { type FieldTable, readFields, writeFields } from "../record_fields";
 
 const TAG_FIELDS: FieldTable = [
@@ -211,7 +211,8 @@ export class GoodsItem {
     const elements = ownValue(json, "displayElementInfo");
     if (Array.isArray(elements)) g.displayElementInfo = elements.map((e) => DisplayElementInfo.fromJson(asMap(e, "")));
     const hot = ownValue(json, "hotSellTag");
-    if (hot !== undefined && hot !== null) g.displayElementInfo.push(DisplayElementInfo.hotSell(asMap(hot, "hotSellTag")));
+    if (hot !== undefined && hot !== null)
+      g.displayElementInfo.push(DisplayElementInfo.hotSell(asMap(hot, "hotSellTag")));
     return g;
   }
 
