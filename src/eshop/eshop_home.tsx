@@ -66,7 +66,7 @@ function Frame({ state }: { state: EshopHomeState }) {
       >
         <HomeNavigationWidget mode={BrandHelper.brandThemeMode} />
       </div>
-      <BackAndClockWidget time={time} url={url} isNew={isNew} />
+      <BackAndClockWidget time={time} url={url} isNew={isNew} appearance={params} />
     </div>
   );
 }
