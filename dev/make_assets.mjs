@@ -9,6 +9,7 @@ import { makeAssets as makeServiceTabAssets } from "./app_service/assets.mjs";
 import { makeAssets as makeCommonWidgetAssets } from "./common_widgets/assets.mjs";
 import { makeAssets as makeDeviceSceneAssets } from "./device_scene/assets.mjs";
 import { makeAssets as makeEshopAssets } from "./eshop/assets.mjs";
+import { makeAssets as makeEshopGoodsAssets } from "./eshop_goods/assets.mjs";
 import { makeAssets as makeLibraryWidgetAssets } from "./library_widgets/assets.mjs";
 import { makeAssets as makeLiveAssets } from "./liveforvantri/assets.mjs";
 import { makeAssets as makeMainPageAssets } from "./main_page/assets.mjs";
@@ -71,6 +72,7 @@ try {
   await makeLiveAssets(render, save);
   await makePhotoLibraryAssets(render, save);
   await makeEshopAssets(render, save);
+  await makeEshopGoodsAssets(render, save);
   await makePersonalPagesAssets(render, save);
 } finally {
   await browser.close();
