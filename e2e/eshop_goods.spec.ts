@@ -1,11 +1,21 @@
 import { expect, type FrameLocator, type Page, test } from "@playwright/test";
 import { collectErrors } from "./page_errors";
 
+const panel = (page: Page, label: string) => page.getByRole("button", { name: label, exact: true }).click();
+
 async function openShop(
   page: Page,
+  before?: string,
   query = "",
 ): Promise<{ engine: FrameLocator; shot: (name: string) => Promise<void> }> {
-  await page.goto(`/?route=flutter://index.html&is_logined=true${query}`);
+  const url = `/?route=flutter://index.html&is_logined=true${query}`;
+  await page.goto(url);
+  if (before) {
+    // The setting lasts; the shop starts afresh after it.
+    await panel(page, before);
+    await page.waitForTimeout(500);
+    await page.goto(url);
+  }
   const frame = page.locator('iframe[data-engine-id="1"]');
   const engine = frame.contentFrame();
   await engine.getByRole("tab", { name: "商城" }).click();
@@ -13,14 +23,9 @@ async function openShop(
   return { engine, shot: async (name) => void (await frame.screenshot({ path: `reports/e2e/${name}.png` })) };
 }
 
-async function closePopups(engine: FrameLocator): Promise<void> {
-  await engine.getByTestId("activity-close").click({ timeout: 10_000 });
-}
-
 test("精选好物 pages 20 goods with prices and ends after a page of 19", async ({ page }) => {
   const errors = collectErrors(page);
   const { engine, shot } = await openShop(page);
-  await closePopups(engine);
   const grid = engine.getByTestId("goods-grid-list").first();
   await expect(grid.getByTestId("goods-grid-item")).toHaveCount(20, { timeout: 10_000 });
   await expect(grid.getByTestId("goods-price").first()).toHaveText("¥12.50");
@@ -35,14 +40,16 @@ test("精选好物 pages 20 goods with prices and ends after a page of 19", asyn
   expect(errors).toEqual([]);
 });
 
-const panel = (page: Page, label: string) => page.getByRole("button", { name: label, exact: true }).click();
-
 test("with personalised recommendation on, the second tab is the content feed", async ({ page }) => {
   const errors = collectErrors(page);
-  await page.goto("/?route=flutter://index.html&is_logined=true");
-  await panel(page, "Shop: content feed on (personalised recommendation)");
-  const { engine, shot } = await openShop(page);
-  await closePopups(engine);
+  const { engine, shot } = await openShop(
+    page,
+    "Shop: content feed on (personalised recommendation)",
+    "&activity_popup=1",
+  );
+  await expect(engine.getByTestId("goods-grid-list").first()).toBeVisible({ timeout: 10_000 });
+  await engine.getByTestId("activity-close").click({ timeout: 10_000 });
+  await page.waitForTimeout(500);
   await engine.getByTestId("goods-tab-strip").getByRole("button", { name: "生活百货" }).click();
   const feed = engine.getByTestId("ugc-grid-list");
   await expect(feed).toBeVisible({ timeout: 10_000 });
@@ -60,7 +67,6 @@ test("with personalised recommendation on, the second tab is the content feed", 
 test("a browse task shows its clock counting down and the back button opens the back link", async ({ page }) => {
   const errors = collectErrors(page);
   const { engine, shot } = await openShop(page);
-  await closePopups(engine);
   await panel(page, "Shop: browse task of 30 s");
   await expect(engine.getByTestId("clock-text")).toHaveText(/^(30|29)s$/, { timeout: 5000 });
   await expect(engine.getByTestId("clock-text")).toHaveText(/^2[0-8]s$/, { timeout: 5000 });
@@ -74,11 +80,15 @@ test("a browse task shows its clock counting down and the back button opens the 
 
 test("the activity pop-up, then the coupon pop-up of a coupon visit", async ({ page }) => {
   const errors = collectErrors(page);
-  const { engine, shot } = await openShop(page);
+  await page.goto("/?route=flutter://index.html&is_logined=true&activity_popup=1");
+  const frame = page.locator('iframe[data-engine-id="1"]');
+  const engine = frame.contentFrame();
+  const shot = async (name: string) => void (await frame.screenshot({ path: `reports/e2e/${name}.png` }));
+  await engine.getByRole("tab", { name: "商城" }).click();
   await expect(engine.getByTestId("activity-dialog")).toBeVisible({ timeout: 10_000 });
   await page.waitForTimeout(500);
   await shot("eshop-activity-popup");
-  await closePopups(engine);
+  await engine.getByTestId("activity-close").click();
   await panel(page, "Shop: coupon visit");
   const modal = engine.getByTestId("coupon-modal");
   await expect(modal).toBeVisible({ timeout: 10_000 });

@@ -44,6 +44,8 @@ export interface EshopGoodsCloud {
   failing: Set<string>;
   /** Feed pages served in the current sequence, by waterfall code. */
   feedPages: Map<string, number>;
+  /** Whether the activity rotation has a slide (off: the shop opens without the pop-up). */
+  activityPopup: boolean;
   readonly requests: EshopGoodsRequest[];
 }
 
@@ -51,13 +53,20 @@ export const eshopGoodsCloud: EshopGoodsCloud = {
   replies: new Map(),
   failing: new Set(),
   feedPages: new Map(),
+  activityPopup: false,
   requests: [],
 };
+
+/** The shell URL's "activity_popup=1" gives the activity rotation its slides. */
+function activityPopupSwitchedOn(): boolean {
+  return new URLSearchParams(globalThis.location?.search ?? "").get("activity_popup") === "1";
+}
 
 export function resetEshopGoodsCloud(): void {
   eshopGoodsCloud.replies.clear();
   eshopGoodsCloud.failing.clear();
   eshopGoodsCloud.feedPages.clear();
+  eshopGoodsCloud.activityPopup = false;
   eshopGoodsCloud.requests.length = 0;
 }
 
@@ -150,7 +159,11 @@ export const handlers: HttpHandler[] = [
         return HttpResponse.json(SIGN_ERROR_REPLY, { status: 401 });
       }
       if (eshopGoodsCloud.failing.has(ESHOP_GOODS_PATHS.rotation)) return json(`{"retCode": "E500"}`, 500);
-      return gatewayOk(eshopGoodsCloud.replies.get(ESHOP_GOODS_PATHS.rotation) ?? DEMO_ACTIVITY_POPUP);
+      const popup =
+        eshopGoodsCloud.activityPopup || activityPopupSwitchedOn()
+          ? DEMO_ACTIVITY_POPUP
+          : '{"id": 319, "slideList": []}';
+      return gatewayOk(eshopGoodsCloud.replies.get(ESHOP_GOODS_PATHS.rotation) ?? popup);
     }),
   ),
 ];
