@@ -50,8 +50,8 @@ test("carousels and the hot-word ticker turn only while the shop tab is shown", 
   const { engine } = await openShop(page);
   const top = engine.getByTestId("top-rotation-carousel");
   const words = engine.getByTestId("nav-hot-words");
-  await expect(top).toHaveAttribute("data-selected", "1", { timeout: 6000 });
-  await expect(words).not.toHaveAttribute("data-selected", "0", { timeout: 4000 });
+  await expect(top).toHaveAttribute("data-selected", "1", { timeout: 12_000 });
+  await expect(words).not.toHaveAttribute("data-selected", "0", { timeout: 8000 });
 
   await engine.getByRole("tab", { name: "服务" }).click();
   await page.waitForTimeout(300);

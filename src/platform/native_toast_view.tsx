@@ -62,7 +62,10 @@ export function presentNativeToasts(): void {
   NativeToast.listen((toast) => {
     takeDown();
     if (!toast) return;
-    claimToastSlot(() => NativeToast.cancel());
+    // The slot's dismiss takes down only this toast: a newer one replacing it stays.
+    claimToastSlot(() => {
+      if (NativeToast.current === toast) NativeToast.cancel();
+    });
     entry = showOverlay(() => <ToastView toast={toast} />);
     timer = setTimer(toast.options.durationMs, () => NativeToast.cancel());
   });

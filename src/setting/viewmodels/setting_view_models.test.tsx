@@ -139,12 +139,11 @@ describe("settings page", () => {
         <OverlayRoot />
       </>,
     );
-    await settle(150);
-    expect(screen.getByTestId("row-推荐使用地理位置")).toBeTruthy();
+    // The switches and the cache size come from the host and the cloud: wait for them, not for a fixed time.
+    await screen.findByTestId("row-推荐使用地理位置");
     fireEvent.click(screen.getByRole("switch", { name: "个性化推荐" }));
-    await settle(150);
-    expect(screen.queryByTestId("row-推荐使用地理位置")).toBeNull();
-    expect(screen.getByTestId("清除缓存-right").textContent).toBe("23.5M");
+    await vi.waitFor(() => expect(screen.queryByTestId("row-推荐使用地理位置")).toBeNull());
+    await vi.waitFor(() => expect(screen.getByTestId("清除缓存-right").textContent).toBe("23.5M"));
   });
 
   it("offline, rows and switches toast 网络不可用 and change nothing", async () => {
