@@ -17,7 +17,6 @@ import { coverHeight, coverImageUrl, formatLikeCount, likeText } from "./ugc_car
 import { UgcGridList } from "./ugc_grid_list";
 import { EVALUATE_INDEX, UgcGridListState } from "./ugc_grid_list_state";
 
-
 beforeAll(() => cloudServer.listen());
 afterAll(() => cloudServer.close());
 beforeEach(() => {
