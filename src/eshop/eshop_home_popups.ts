@@ -13,6 +13,7 @@ import { getLoginStatus } from "../user";
 import { logEshopInfo } from "./common/eshop_log";
 import { eshopGlobals } from "./common/global_data";
 import { isAcceptedTaskBackUrl } from "./common/host_config";
+import { adLocationFor } from "./models/home/home_banner_config";
 import { UserCoupon, ViewTaskInfo } from "./models/home/location_models";
 import { isJsonMap } from "./models/json_reading";
 import { requestAdRotation, requestCouponActivities } from "./net/http_manager";
@@ -163,7 +164,7 @@ export async function checkActivityPopup(host: AppearHost): Promise<void> {
     return;
   }
   try {
-    const reply = await requestAdRotation({ adLocation: eshopGlobals.eshopEnv === "test" ? "B0372" : "B0319" });
+    const reply = await requestAdRotation({ adLocation: adLocationFor("activityPopup", eshopGlobals.eshopEnv) });
     HomeActivityDialog.onPopupConfigLoaded(reply, () => host.mounted);
   } catch (error) {
     HomeActivityDialog.onPopupConfigError(error);

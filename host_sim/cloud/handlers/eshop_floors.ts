@@ -81,11 +81,11 @@ export function resetEshopFloorCloud(): void {
   eshopFloorCloud.requests.length = 0;
 }
 
-function hostsOf(key: string): string[] {
+export function hostsOf(key: string): string[] {
   return [...new Set(Object.values(eshopHostSettings).map((h) => h[key] ?? ""))].filter((h) => h !== "");
 }
 
-function json(text: string, status = 200): HttpResponse<string> {
+export function json(text: string, status = 200): HttpResponse<string> {
   return new HttpResponse(text, { status, headers: { "Content-Type": "application/json;charset=UTF-8" } });
 }
 

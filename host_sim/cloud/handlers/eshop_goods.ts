@@ -2,7 +2,6 @@
 // activity pop-ups and the satisfaction evaluation: search and price pages by scene and trace
 // id, feed pages by sequence ("firstLoadSign" 1 starts one), and the small shop answers.
 import { type HttpHandler, HttpResponse, http } from "msw";
-import { eshopHostSettings } from "../../../src/eshop/common/host_config";
 import {
   DEMO_ACTIVITY_POPUP,
   DEMO_COUPON_ACTIVITIES,
@@ -12,6 +11,7 @@ import {
   demoGoodsPrices,
 } from "../../demo/eshop_goods";
 import { SIGN_ERROR_REPLY, verifyGatewaySignature } from "../gateway";
+import { hostsOf, json } from "./eshop_floors";
 
 export const ESHOP_GOODS_PATHS = {
   goodsPage: "/search/wdCommonSearchNew.html",
@@ -72,14 +72,6 @@ export function resetEshopGoodsCloud(): void {
 
 export function eshopGoodsRequests(path: string): EshopGoodsRequest[] {
   return eshopGoodsCloud.requests.filter((r) => r.path === path);
-}
-
-function hostsOf(key: string): string[] {
-  return [...new Set(Object.values(eshopHostSettings).map((h) => h[key] ?? ""))].filter((h) => h !== "");
-}
-
-function json(text: string, status = 200): HttpResponse<string> {
-  return new HttpResponse(text, { status, headers: { "Content-Type": "application/json;charset=UTF-8" } });
 }
 
 async function record(path: string, request: Request): Promise<EshopGoodsRequest> {

@@ -6,55 +6,9 @@ import { type RouteHandle, showDialog } from "../../../platform/overlay";
 import { eshopAsset } from "../../common/eshop_asset";
 import { logEshopInfo } from "../../common/eshop_log";
 import { Utils } from "../../common/utils";
-import { isJsonMap, type JsonMap, readText, readWhole } from "../../models/json_reading";
+import { RotationModel, type Slide } from "../../models/home/home_banner_config";
+import { isJsonMap } from "../../models/json_reading";
 import { SGImage } from "../common/sg_image";
-
-const SLIDE_KEYS = [
-  "title",
-  "subtitle",
-  "pictureUrl",
-  "bgImg",
-  "extBgColor",
-  "detailsUrl",
-  "shareUrl",
-  "containerType",
-] as const;
-
-export class Slide {
-  id: number | null = null;
-  readonly texts: Record<(typeof SLIDE_KEYS)[number], string | null> = {} as Slide["texts"];
-
-  static fromJson(json: JsonMap): Slide {
-    const s = new Slide();
-    s.id = readWhole(json, "id");
-    for (const k of SLIDE_KEYS) s.texts[k] = readText(json, k);
-    return s;
-  }
-
-  get pictureUrl(): string | null {
-    return this.texts.pictureUrl;
-  }
-  get detailsUrl(): string | null {
-    return this.texts.detailsUrl;
-  }
-}
-
-export class RotationModel {
-  id: number | null = null;
-  title: string | null = null;
-  describe: string | null = null;
-  slideList: Slide[] | null = null;
-
-  static fromJson(json: JsonMap): RotationModel {
-    const r = new RotationModel();
-    r.id = readWhole(json, "id");
-    r.title = readText(json, "title");
-    r.describe = readText(json, "describe");
-    const list = ownValue(json, "slideList");
-    if (Array.isArray(list)) r.slideList = list.filter(isJsonMap).map(Slide.fromJson);
-    return r;
-  }
-}
 
 /** A bool completer: completes once; later completions are ignored. */
 class BoolCompleter {
