@@ -11,7 +11,7 @@ import {
   demoGoodsPrices,
 } from "../../demo/eshop_goods";
 import { SIGN_ERROR_REPLY, verifyGatewaySignature } from "../gateway";
-import { hostsOf, json } from "./eshop_floors";
+import { hostsOf, json, readRequest } from "./eshop_floors";
 
 export const ESHOP_GOODS_PATHS = {
   goodsPage: "/search/wdCommonSearchNew.html",
@@ -75,19 +75,7 @@ export function eshopGoodsRequests(path: string): EshopGoodsRequest[] {
 }
 
 async function record(path: string, request: Request): Promise<EshopGoodsRequest> {
-  const url = new URL(request.url);
-  const headers: Record<string, string> = {};
-  request.headers.forEach((v, k) => {
-    headers[k] = v;
-  });
-  const text = request.method === "GET" ? "" : await request.clone().text();
-  let body: unknown = null;
-  try {
-    body = text ? JSON.parse(text) : null;
-  } catch {
-    body = null;
-  }
-  const entry = { path, query: Object.fromEntries(url.searchParams), body, headers };
+  const entry = await readRequest(path, request);
   eshopGoodsCloud.requests.push(entry);
   return entry;
 }
