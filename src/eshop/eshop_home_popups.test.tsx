@@ -14,12 +14,14 @@ import { hostTrace } from "../../host_sim/plugins/trace";
 import { ToastHelper } from "../flutter_common_ui";
 import { clearOverlay, OverlayRoot } from "../platform/overlay";
 import { resetClock, setClock } from "../platform/timers";
+import { RecommendDialogCloseEvent } from "./common/events";
 import { resetThrottleClick } from "./common/utils";
 import { type AppearHost, handleAppearParams, loadCoupons } from "./eshop_home_popups";
 import { Coupons } from "./models/home/location_models";
 import { eshopStore, replaceEshopStore } from "./store/eshop_state";
+import { EShopEventBus } from "./utils/eshop_event_bus";
 import { CSIEvaluateUtils, DAY_MS, evaluateRecord } from "./widgets/evaluate/csi_evaluate_utils";
-import { showEshopTabEvaluate } from "./widgets/evaluate/evaluate_modals";
+import { ProductEvaluateWidget, showEshopTabEvaluate } from "./widgets/evaluate/evaluate_modals";
 import { BackAndClockState } from "./widgets/home/back_and_clock_state";
 import { BackAndClockWidget } from "./widgets/home/back_and_clock_widget";
 import { couponAmount, couponValidity } from "./widgets/popups/common_coupon_modal";
@@ -258,5 +260,22 @@ describe("the satisfaction invitation", () => {
     expect(traced("MB35042").at(-1)?.variable).toMatchObject({ button_name: "点击空白", site_number: "2" });
     const save = eshopGoodsRequests(ESHOP_GOODS_PATHS.valuateSave).at(-1)?.body;
     expect(save).toMatchObject({ evaluateScore: "0", operation: 2 });
+  });
+
+  it("the feed's card hides on close, tells the feed and reports score 0 with operation 0", async () => {
+    const closedEvents: unknown[] = [];
+    const sub = EShopEventBus.instance.on(RecommendDialogCloseEvent, (e) => closedEvents.push(e));
+    render(<ProductEvaluateWidget />);
+    fireEvent.click(screen.getByTestId("evaluate-close"));
+    expect(screen.queryByTestId("product-evaluate")).toBeNull();
+    await vi.waitFor(() => expect(closedEvents).toHaveLength(1));
+    await vi.waitFor(() =>
+      expect(eshopGoodsRequests(ESHOP_GOODS_PATHS.valuateSave).at(-1)?.body).toMatchObject({
+        pageType: "M_PRODUCT_COMMEND",
+        evaluateScore: "0",
+        operation: 0,
+      }),
+    );
+    sub.cancel();
   });
 });

@@ -93,6 +93,13 @@ export interface CouponModalContentProps {
 }
 
 const CARD_HEIGHTS = [234, 309] as const;
+
+/** The card's three decorations overlapping its edges. */
+const DECORATIONS: readonly (readonly [string, number, number, React.CSSProperties])[] = [
+  ["icon_top_tag_left.png", 41, 38, { left: 10, top: -18 }],
+  ["icon_top_tag_right.png", 31, 33, { right: 10, top: -14 }],
+  ["icon_top_tag_second.png", 21, 23, { left: -10, top: 80 }],
+];
 const BOX_HEIGHTS = [302, 395] as const;
 
 export function CouponModalContent({ activity, onClose, index, isLandscape }: CouponModalContentProps) {
@@ -165,6 +172,16 @@ export function CouponModalContent({ activity, onClose, index, isLandscape }: Co
             boxSizing: "border-box",
           }}
         >
+          {DECORATIONS.map(([file, w, h, place]) => (
+            <img
+              key={file}
+              alt=""
+              src={eshopAsset(`assets/images/coupon_modal/${file}`)}
+              width={w}
+              height={h}
+              style={{ position: "absolute", ...place }}
+            />
+          ))}
           {received ? (
             <>
               <span style={{ fontSize: 16, fontWeight: 600, color: BROWN }}>领取成功！</span>
