@@ -11,7 +11,7 @@ import {
   demoGoodsPrices,
 } from "../../demo/eshop_goods";
 import { SIGN_ERROR_REPLY, verifyGatewaySignature } from "../gateway";
-import { hostsOf, json, readRequest } from "./eshop_floors";
+import { type EshopFloorRequest, hostsOf, json, readRequest } from "./eshop_floors";
 
 export const ESHOP_GOODS_PATHS = {
   goodsPage: "/search/wdCommonSearchNew.html",
@@ -30,12 +30,7 @@ export const ESHOP_GOODS_PATHS = {
 
 export const ACTIVITY_POPUP_LOCATIONS = ["B0319", "B0372"] as const;
 
-export interface EshopGoodsRequest {
-  path: string;
-  query: Record<string, string>;
-  body: unknown;
-  headers: Record<string, string>;
-}
+export type EshopGoodsRequest = EshopFloorRequest;
 
 export interface EshopGoodsCloud {
   /** Path to a whole reply text that replaces the demo answer. */
