@@ -85,15 +85,16 @@ export function resetEshopFloorCloud(): void {
   eshopFloorCloud.requests.length = 0;
 }
 
-function hostsOf(key: string): string[] {
+export function hostsOf(key: string): string[] {
   return [...new Set(Object.values(eshopHostSettings).map((h) => h[key] ?? ""))].filter((h) => h !== "");
 }
 
-function json(text: string, status = 200): HttpResponse<string> {
+export function json(text: string, status = 200): HttpResponse<string> {
   return new HttpResponse(text, { status, headers: { "Content-Type": "application/json;charset=UTF-8" } });
 }
 
-async function record(path: string, request: Request): Promise<EshopFloorRequest> {
+/** The request's path, query, JSON body (null when none) and headers. */
+export async function readRequest(path: string, request: Request): Promise<EshopFloorRequest> {
   const url = new URL(request.url);
   const headers: Record<string, string> = {};
   request.headers.forEach((v, k) => {
@@ -106,7 +107,11 @@ async function record(path: string, request: Request): Promise<EshopFloorRequest
   } catch {
     body = null;
   }
-  const entry = { path, query: Object.fromEntries(url.searchParams), body, headers };
+  return { path, query: Object.fromEntries(url.searchParams), body, headers };
+}
+
+async function record(path: string, request: Request): Promise<EshopFloorRequest> {
+  const entry = await readRequest(path, request);
   eshopFloorCloud.requests.push(entry);
   return entry;
 }
