@@ -42,12 +42,22 @@ test("room cards open the single-space page with the room's indoor card, scenes 
   await page.waitForTimeout(300);
   await page.screenshot({ path: "reports/e2e/single-house-air.png" });
 
+  // The shell's call log keeps only the latest calls, and the page logs a lot: note the tracking
+  // call when it passes instead of looking for it afterwards.
+  await page.getByTestId("call-log").evaluate((log) => {
+    const seen = window as never as { tracked: boolean };
+    seen.tracked = false;
+    const check = () => {
+      if (log.textContent?.includes("MB30322")) seen.tracked = true;
+    };
+    new MutationObserver(check).observe(log, { childList: true, subtree: true, characterData: true });
+  });
   await single.getByTestId("single-air-title").click();
   const picker = engine(page, 2).getByTestId("room-picker");
   await expect(picker.getByTestId("room-picker-row").first()).toHaveText("一层客厅");
   await picker.getByTestId("room-picker-row").filter({ hasText: "卧" }).first().click();
   await expect(picker).toBeHidden();
-  await expect(page.getByTestId("call-log")).toContainText("MB30322");
+  await page.waitForFunction(() => (window as never as { tracked: boolean }).tracked);
   expect(errors).toEqual([]);
 });
 
