@@ -2,6 +2,7 @@
 // the URL up in the route table and runs its page builder.
 import { isValidElement, type ReactNode } from "react";
 import { writeMultiEnginesLog } from "../../log";
+import { benchMark } from "../../platform/bench_probe";
 import { textOf } from "../../platform/text_form";
 
 /** Route parameters: text keys, text values (no prototype, so any key is just a key). */
@@ -88,5 +89,6 @@ export async function getRouteWidget(
   const rest = rawRest.every((v): v is string => typeof v === "string") ? rawRest : [];
   const params = pairArgsToMap(rest);
   writeMultiEnginesLog(`config routes get: ${textOf(params)}`);
+  benchMark("bench:route-load");
   return getWidgetByParams(url, params);
 }

@@ -32,8 +32,30 @@ export class FormatError extends Error {
 const utf8Encoder = new TextEncoder();
 const utf8Decoder = new TextDecoder("utf-8");
 
+/** Texts up to this many bytes decode without a TextDecoder call when they are plain ASCII. */
+const SHORT_TEXT_BYTES = 64;
+
+/** The bytes `text` takes in UTF-8 (a lone surrogate becomes U+FFFD, 3 bytes, as TextEncoder does). */
+function utf8Length(text: string): number {
+  let n = text.length;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 0x80) continue;
+    if (c < 0x800) n += 1;
+    else if (c >= 0xd800 && c <= 0xdbff && i + 1 < text.length) {
+      const d = text.charCodeAt(i + 1);
+      if (d >= 0xdc00 && d <= 0xdfff) {
+        n += 2; // two UTF-16 units, four bytes
+        i++;
+      } else n += 2;
+    } else n += 2;
+  }
+  return n;
+}
+
+/** A growing byte buffer written in place; it doubles when full, so no value copies its bytes twice. */
 class WriteBuffer {
-  private bytes = new Uint8Array(64);
+  private bytes = new Uint8Array(256);
   private view = new DataView(this.bytes.buffer);
   length = 0;
 
@@ -48,14 +70,14 @@ class WriteBuffer {
   }
 
   putUint8(v: number): void {
-    this.ensure(1);
-    this.view.setUint8(this.length, v);
-    this.length += 1;
+    if (this.length === this.bytes.length) this.ensure(1);
+    this.bytes[this.length++] = v;
   }
   putUint16(v: number): void {
     this.ensure(2);
-    this.view.setUint16(this.length, v, true);
-    this.length += 2;
+    const b = this.bytes;
+    b[this.length++] = v & 0xff;
+    b[this.length++] = (v >>> 8) & 0xff;
   }
   putUint32(v: number): void {
     this.ensure(4);
@@ -64,8 +86,11 @@ class WriteBuffer {
   }
   putInt32(v: number): void {
     this.ensure(4);
-    this.view.setInt32(this.length, v, true);
-    this.length += 4;
+    const b = this.bytes;
+    b[this.length++] = v & 0xff;
+    b[this.length++] = (v >>> 8) & 0xff;
+    b[this.length++] = (v >>> 16) & 0xff;
+    b[this.length++] = (v >>> 24) & 0xff;
   }
   putInt64(v: bigint): void {
     this.ensure(8);
@@ -81,6 +106,33 @@ class WriteBuffer {
     this.ensure(b.length);
     this.bytes.set(b, this.length);
     this.length += b.length;
+  }
+  /** The size and then the UTF-8 bytes of `text`, written straight into the buffer. */
+  putText(text: string): void {
+    const n = text.length;
+    // Plain ASCII, the common case for keys and values: one pass, one byte per unit.
+    this.ensure(n + 5);
+    const start = this.length;
+    const sizeBytes = n < 254 ? 1 : n <= 0xffff ? 3 : 5;
+    let pos = start + sizeBytes;
+    const b = this.bytes;
+    let i = 0;
+    for (; i < n; i++) {
+      const c = text.charCodeAt(i);
+      if (c >= 0x80) break;
+      b[pos++] = c;
+    }
+    if (i === n) {
+      writeSize(this, n);
+      this.length = pos;
+      return;
+    }
+    // Other text: its exact UTF-8 length first (the size comes before the bytes), then encodeInto.
+    const total = utf8Length(text);
+    writeSize(this, total);
+    this.ensure(total);
+    const written = utf8Encoder.encodeInto(text, this.bytes.subarray(this.length, this.length + total)).written;
+    this.length += written;
   }
   align(n: number): void {
     const mod = this.length % n;
@@ -111,12 +163,13 @@ class ReadBuffer {
     if (this.pos + n > this.bytes.length) throw new FormatError("Message corrupted");
   }
   getUint8(): number {
-    this.need(1);
-    return this.view.getUint8(this.pos++);
+    if (this.pos >= this.bytes.length) throw new FormatError("Message corrupted");
+    return this.bytes[this.pos++] as number;
   }
   getUint16(): number {
     this.need(2);
-    const v = this.view.getUint16(this.pos, true);
+    const b = this.bytes;
+    const v = (b[this.pos] as number) | ((b[this.pos + 1] as number) << 8);
     this.pos += 2;
     return v;
   }
@@ -128,7 +181,10 @@ class ReadBuffer {
   }
   getInt32(): number {
     this.need(4);
-    const v = this.view.getInt32(this.pos, true);
+    const b = this.bytes;
+    const p = this.pos;
+    const v =
+      (b[p] as number) | ((b[p + 1] as number) << 8) | ((b[p + 2] as number) << 16) | ((b[p + 3] as number) << 24);
     this.pos += 4;
     return v;
   }
@@ -149,6 +205,27 @@ class ReadBuffer {
     const b = this.bytes.slice(this.pos, this.pos + n);
     this.pos += n;
     return b;
+  }
+  /** `n` bytes of UTF-8 text; short ASCII without a decoder call and without copying. */
+  getText(n: number): string {
+    this.need(n);
+    const b = this.bytes;
+    const start = this.pos;
+    this.pos += n;
+    if (n <= SHORT_TEXT_BYTES) {
+      let ascii = true;
+      for (let i = start; i < start + n; i++) {
+        if ((b[i] as number) >= 0x80) {
+          ascii = false;
+          break;
+        }
+      }
+      if (ascii) {
+        if (n === 0) return "";
+        return String.fromCharCode.apply(null, b.subarray(start, start + n) as unknown as number[]);
+      }
+    }
+    return utf8Decoder.decode(b.subarray(start, start + n));
   }
   align(n: number): void {
     const mod = this.pos % n;
@@ -218,9 +295,7 @@ function writeValue(buf: WriteBuffer, value: unknown): void {
     buf.putInt64(value);
   } else if (typeof value === "string") {
     buf.putUint8(T_STRING);
-    const bytes = utf8Encoder.encode(value);
-    writeSize(buf, bytes.length);
-    buf.putBytes(bytes);
+    buf.putText(value);
   } else if (value instanceof Uint8Array) {
     buf.putUint8(T_UINT8_LIST);
     writeSize(buf, value.length);
@@ -311,14 +386,14 @@ function readValue(buf: ReadBuffer, depth = 0): unknown {
     }
     case T_LARGE_INT: {
       const n = readSize(buf);
-      return largeIntOf(utf8Decoder.decode(buf.getBytes(n)));
+      return largeIntOf(buf.getText(n));
     }
     case T_FLOAT64:
       buf.align(8);
       return buf.getFloat64();
     case T_STRING: {
       const n = readSize(buf);
-      return utf8Decoder.decode(buf.getBytes(n));
+      return buf.getText(n);
     }
     case T_UINT8_LIST: {
       const n = readSize(buf);
@@ -367,25 +442,51 @@ function readValue(buf: ReadBuffer, depth = 0): unknown {
       const n = readSize(buf);
       if (depth >= MAX_NESTING_DEPTH) throw new FormatError("Message corrupted: nested too deeply");
       buf.needItems(n, 2);
-      const entries: [unknown, unknown][] = [];
-      for (let i = 0; i < n; i++) entries.push([readValue(buf, depth + 1), readValue(buf, depth + 1)]);
-      // Text-keyed maps become plain objects; any other key kind keeps a Map.
-      if (entries.every(([k]) => typeof k === "string")) {
-        const obj: Record<string, unknown> = {};
-        for (const [k, v] of entries) {
-          Object.defineProperty(obj, k as string, { value: v, enumerable: true, writable: true, configurable: true });
-        }
-        // Plain objects list integer-like keys first; keep the host's order for readers that need it.
-        if (entries.some(([k]) => INTEGER_LIKE_KEY.test(k as string))) {
-          Object.defineProperty(obj, WIRE_KEY_ORDER, { value: entries.map(([k]) => k as string), enumerable: false });
-        }
-        return obj;
+      const start = buf.pos;
+      const obj = readTextKeyedMap(buf, n, depth);
+      if (obj !== null) return obj;
+      // A key of another kind: read the entries again into a Map.
+      buf.pos = start;
+      const map = new Map<unknown, unknown>();
+      for (let i = 0; i < n; i++) {
+        const k = readValue(buf, depth + 1);
+        map.set(k, readValue(buf, depth + 1));
       }
-      return new Map(entries);
+      return map;
     }
     default:
       throw new FormatError("Message corrupted");
   }
+}
+
+/**
+ * The `n` entries of a map whose keys are all texts, as a plain object; null at the first key of
+ * another kind (the caller then reads the entries again as a Map).
+ */
+function readTextKeyedMap(buf: ReadBuffer, n: number, depth: number): Record<string, unknown> | null {
+  const obj: Record<string, unknown> = {};
+  let order: string[] | null = null;
+  for (let i = 0; i < n; i++) {
+    const k = readValue(buf, depth + 1);
+    if (typeof k !== "string") return null;
+    const v = readValue(buf, depth + 1);
+    if (order === null && isIntegerLikeKey(k)) {
+      // Plain objects list integer-like keys first; keep the host's order for readers that need it.
+      order = Object.keys(obj);
+    }
+    if (order !== null) order.push(k);
+    // "__proto__" as a key must stay an own entry, never the object's prototype.
+    if (k === "__proto__") {
+      Object.defineProperty(obj, k, { value: v, enumerable: true, writable: true, configurable: true });
+    } else obj[k] = v;
+  }
+  if (order !== null) Object.defineProperty(obj, WIRE_KEY_ORDER, { value: order, enumerable: false });
+  return obj;
+}
+
+function isIntegerLikeKey(k: string): boolean {
+  const c = k.charCodeAt(0);
+  return c >= 0x30 && c <= 0x39 && INTEGER_LIKE_KEY.test(k);
 }
 
 /** Runs a decoder so that any failure inside it comes out as the codec's own error. */
