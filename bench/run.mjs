@@ -14,6 +14,10 @@ const outDir = join(root, "bench", "dist");
 const plainDir = join(root, "bench", "dist-plain");
 const quick = process.argv.includes("--quick");
 const only = process.argv.find((a) => a.startsWith("--only="))?.slice(7);
+/** Serves the bench build already in bench/ instead of building again (to measure an older build). */
+const noBuild = process.argv.includes("--no-build");
+/** Most seconds the timed batches of one family size may take; the runs column shows how many fitted. */
+const BATCH_BUDGET_S = 120;
 
 function run(cmd, args, options = {}) {
   const result = spawnSync(cmd, args, { cwd: root, stdio: "inherit", ...options });
@@ -126,17 +130,30 @@ async function resetProbes(frame) {
   });
 }
 
-/** Pushes one attribute batch of `size` devices and reads what the engine did with it. */
+/**
+ * Pushes one attribute batch of `size` devices and reads what the engine did with it: the time
+ * from the message's arrival to the store's notice and the commit that follows it, the card
+ * subtrees committed in that span, and the converters and dispatches it ran. Other commits (such
+ * as pictures still loading in a large family) fall outside the span.
+ */
 async function batch(page, frame, size) {
   await resetProbes(frame);
   const ids = await page.evaluate((n) => window.__benchHost.pushBatch(n), size);
-  await frame.waitForFunction(() => window.__bench.arrival > 0, null, { timeout: 10_000, polling: 5 });
-  await settle(frame, 80);
+  await frame.waitForFunction(
+    () => window.__bench.arrival > 0 && window.__bench.notified > window.__bench.arrival,
+    null,
+    {
+      timeout: 60_000,
+      polling: 5,
+    },
+  );
+  await sleep(60);
   return frame.evaluate((changed) => {
     const b = window.__bench;
-    const after = b.commits.filter((c) => c.commitTime >= b.arrival);
-    const updated = new Set(after.filter((c) => c.phase !== "mount").map((c) => c.id));
-    const lastCommit = after.reduce((m, c) => Math.max(m, c.commitTime), 0);
+    const end = b.notified + 50;
+    const span = b.commits.filter((c) => c.commitTime >= b.arrival && c.commitTime <= end);
+    const updated = new Set(span.filter((c) => c.phase !== "mount").map((c) => c.id));
+    const lastCommit = span.reduce((m, c) => Math.max(m, c.commitTime), 0);
     return {
       ms: Math.max(lastCommit, b.notified) - b.arrival,
       cards: updated.size,
@@ -150,7 +167,7 @@ async function batch(page, frame, size) {
 async function loadFamily(context, base, size) {
   const { page, frame } = await openShell(context, base, size);
   await waitForMark(frame, "bench:first-cards");
-  await settle(frame, 300, 180_000);
+  await settle(frame, 300, 20_000);
   return { page, frame };
 }
 
@@ -189,11 +206,16 @@ async function batchScenario(context, base, size, rounds) {
   progress(`attribute batches, ${size} devices`);
   const { page, frame } = await loadFamily(context, base, size);
   const mounted = await frame.evaluate(() => document.querySelectorAll('[data-testid="device-card"]').length);
-  for (let i = 0; i < 10; i++) await batch(page, frame, 1 + (i % 10));
-  const one = [];
-  for (let i = 0; i < (quick ? 5 : 20); i++) one.push(await batch(page, frame, 1));
-  const times = [];
-  for (let i = 0; i < rounds; i++) times.push((await batch(page, frame, 1 + Math.floor(Math.random() * 10))).ms);
+  // Each phase stops at its count or its share of the time budget, whichever comes first.
+  const phase = async (count, seconds, batchSize) => {
+    const out = [];
+    const until = Date.now() + seconds * 1000;
+    for (let i = 0; i < count && Date.now() < until; i++) out.push(await batch(page, frame, batchSize(i)));
+    return out;
+  };
+  await phase(10, BATCH_BUDGET_S / 8, (i) => 1 + (i % 10));
+  const one = await phase(quick ? 5 : 20, BATCH_BUDGET_S / 4, () => 1);
+  const times = (await phase(rounds, BATCH_BUDGET_S, () => 1 + Math.floor(Math.random() * 10))).map((r) => r.ms);
   await page.close();
   return { mounted, one, times };
 }
@@ -208,7 +230,7 @@ async function listScenario(context, base, size) {
     const request = await markTime(frame, "bench:device-list-request");
     const cards = await markTime(frame, "bench:first-cards");
     runs.push(cards - request);
-    await settle(frame, 300, 180_000);
+    await settle(frame, 300, 20_000);
     mounted = await frame.evaluate(() => document.querySelectorAll('[data-testid="device-card"]').length);
     await page.close();
   }
@@ -303,10 +325,9 @@ async function imageScenario(browser, base) {
   const ratios = [];
   for (let i = 0; i < (quick ? 2 : 5); i++) {
     const context = await newContext(browser);
-    const { page, frame } = await openShell(context, base, 300);
+    const { frame } = await openShell(context, base, 300);
     await waitForMark(frame, "bench:first-image-end", 60_000);
-    const first =
-      (await markTime(frame, "bench:first-image-end")) - (await markTime(frame, "bench:first-image-start"));
+    const first = (await markTime(frame, "bench:first-image-end")) - (await markTime(frame, "bench:first-image-start"));
     const url = await frame.evaluate(() => window.__bench.firstImageUrl);
     await frame.waitForFunction(() => window.__benchImage !== undefined);
     const plain = await frame.evaluate((u) => window.__benchImage.withoutDiskCache(`${u}?bench=${Math.random()}`), url);
@@ -325,8 +346,10 @@ async function newContext(browser) {
 async function main() {
   run("bash", ["scripts/ensure_deps.sh"]);
   const chromiumPath = execFileSync("bash", ["scripts/find_chromium.sh"], { cwd: root, encoding: "utf8" }).trim();
-  run("npx", ["vite", "build", "--mode", "bench", "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"]);
-  run("npx", ["vite", "build", "--outDir", plainDir, "--emptyOutDir", "--logLevel", "warn"]);
+  if (!noBuild) {
+    run("npx", ["vite", "build", "--mode", "bench", "--outDir", outDir, "--emptyOutDir", "--logLevel", "error"]);
+    run("npx", ["vite", "build", "--outDir", plainDir, "--emptyOutDir", "--logLevel", "error"]);
+  }
   const { base, server } = await serve();
   const browser = await chromium.launch({
     executablePath: chromiumPath,

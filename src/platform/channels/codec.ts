@@ -35,6 +35,10 @@ const utf8Decoder = new TextDecoder("utf-8");
 /** Texts up to this many bytes decode without a TextDecoder call when they are plain ASCII. */
 const SHORT_TEXT_BYTES = 64;
 
+/** Recently read short ASCII texts, by a hash of their bytes (one per slot, newest wins). */
+const TEXT_CACHE_MASK = 4095;
+const textCache: (string | undefined)[] = new Array(TEXT_CACHE_MASK + 1);
+
 /** The bytes `text` takes in UTF-8 (a lone surrogate becomes U+FFFD, 3 bytes, as TextEncoder does). */
 function utf8Length(text: string): number {
   let n = text.length;
@@ -107,15 +111,24 @@ class WriteBuffer {
     this.bytes.set(b, this.length);
     this.length += b.length;
   }
-  /** The size and then the UTF-8 bytes of `text`, written straight into the buffer. */
+  /** The text tag, the size and the UTF-8 bytes of `text`, written straight into the buffer. */
   putText(text: string): void {
     const n = text.length;
     // Plain ASCII, the common case for keys and values: one pass, one byte per unit.
-    this.ensure(n + 5);
-    const start = this.length;
-    const sizeBytes = n < 254 ? 1 : n <= 0xffff ? 3 : 5;
-    let pos = start + sizeBytes;
+    if (this.length + n + 6 > this.bytes.length) this.ensure(n + 6);
     const b = this.bytes;
+    let pos = this.length;
+    b[pos++] = T_STRING;
+    if (n < 254) b[pos++] = n;
+    else if (n <= 0xffff) {
+      b[pos++] = 254;
+      b[pos++] = n & 0xff;
+      b[pos++] = n >>> 8;
+    } else {
+      b[pos++] = 255;
+      this.view.setUint32(pos, n, true);
+      pos += 4;
+    }
     let i = 0;
     for (; i < n; i++) {
       const c = text.charCodeAt(i);
@@ -123,11 +136,11 @@ class WriteBuffer {
       b[pos++] = c;
     }
     if (i === n) {
-      writeSize(this, n);
       this.length = pos;
       return;
     }
     // Other text: its exact UTF-8 length first (the size comes before the bytes), then encodeInto.
+    b[this.length++] = T_STRING;
     const total = utf8Length(text);
     writeSize(this, total);
     this.ensure(total);
@@ -206,26 +219,40 @@ class ReadBuffer {
     this.pos += n;
     return b;
   }
-  /** `n` bytes of UTF-8 text; short ASCII without a decoder call and without copying. */
+  /**
+   * `n` bytes of UTF-8 text. Short ASCII texts (keys, attribute names and values repeat in every
+   * message) come from a small cache when the same bytes were read before; others are built
+   * without a decoder call; the rest go through TextDecoder.
+   */
   getText(n: number): string {
-    this.need(n);
     const b = this.bytes;
     const start = this.pos;
-    this.pos += n;
-    if (n <= SHORT_TEXT_BYTES) {
-      let ascii = true;
-      for (let i = start; i < start + n; i++) {
-        if ((b[i] as number) >= 0x80) {
-          ascii = false;
+    const end = start + n;
+    if (end > b.length) throw new FormatError("Message corrupted");
+    this.pos = end;
+    if (n === 0) return "";
+    if (n > SHORT_TEXT_BYTES) return utf8Decoder.decode(b.subarray(start, end));
+    let hash = n;
+    for (let i = start; i < end; i++) {
+      const c = b[i] as number;
+      if (c >= 0x80) return utf8Decoder.decode(b.subarray(start, end));
+      hash = (Math.imul(hash, 31) + c) | 0;
+    }
+    const slot = hash & TEXT_CACHE_MASK;
+    const cached = textCache[slot];
+    if (cached !== undefined && cached.length === n) {
+      let same = true;
+      for (let i = 0; i < n; i++) {
+        if (cached.charCodeAt(i) !== b[start + i]) {
+          same = false;
           break;
         }
       }
-      if (ascii) {
-        if (n === 0) return "";
-        return String.fromCharCode.apply(null, b.subarray(start, start + n) as unknown as number[]);
-      }
+      if (same) return cached;
     }
-    return utf8Decoder.decode(b.subarray(start, start + n));
+    const text = String.fromCharCode.apply(null, b.subarray(start, end) as unknown as number[]);
+    textCache[slot] = text;
+    return text;
   }
   align(n: number): void {
     const mod = this.pos % n;
@@ -244,9 +271,6 @@ function largeIntOf(text: string): bigint {
   if (!LARGE_INT_TEXT.test(text)) throw new FormatError("Message corrupted: invalid large integer");
   return text.startsWith("-") ? -BigInt(`0x${text.slice(1)}`) : BigInt(`0x${text}`);
 }
-
-const INT32_MIN = -0x80000000;
-const INT32_MAX = 0x7fffffff;
 
 function writeSize(buf: WriteBuffer, size: number): void {
   if (size < 254) buf.putUint8(size);
@@ -267,35 +291,70 @@ function readSize(buf: ReadBuffer): number {
 }
 
 function writeValue(buf: WriteBuffer, value: unknown): void {
-  if (value === null || value === undefined) {
+  // The common kinds first: texts, plain maps, lists, numbers and flags.
+  const kind = typeof value;
+  if (kind === "string") {
+    buf.putText(value as string);
+  } else if (kind === "number") {
+    writeNumber(buf, value as number);
+  } else if (value === null || value === undefined) {
     buf.putUint8(T_NULL);
   } else if (value === true) {
     buf.putUint8(T_TRUE);
   } else if (value === false) {
     buf.putUint8(T_FALSE);
-  } else if (value instanceof Float64Value) {
+  } else if (kind === "bigint") {
+    const big = value as bigint;
+    if (big < -(2n ** 63n) || big >= 2n ** 63n) throw new FormatError(`Integer out of 64-bit range: ${big}`);
+    buf.putUint8(T_INT64);
+    buf.putInt64(big);
+  } else if (kind !== "object") {
+    throw new FormatError(`Unsupported value: ${String(value)}`);
+  } else if (Array.isArray(value)) {
+    buf.putUint8(T_LIST);
+    writeSize(buf, value.length);
+    for (let i = 0; i < value.length; i++) writeValue(buf, value[i]);
+  } else if (Object.getPrototypeOf(value) === Object.prototype) {
+    writePlainMap(buf, value as Record<string, unknown>);
+  } else {
+    writeOtherObject(buf, value as object);
+  }
+}
+
+function writeNumber(buf: WriteBuffer, value: number): void {
+  // (value | 0) === value holds exactly for the 32-bit integers (and for -0, told apart below).
+  if ((value | 0) === value && !(value === 0 && 1 / value < 0)) {
+    buf.putUint8(T_INT32);
+    buf.putInt32(value);
+  } else if (Number.isSafeInteger(value) && !Object.is(value, -0)) {
+    buf.putUint8(T_INT64);
+    buf.putInt64(BigInt(value));
+  } else {
+    buf.putUint8(T_FLOAT64);
+    buf.align(8);
+    buf.putFloat64(value);
+  }
+}
+
+/** A plain object's own enumerable entries, counted first (the size comes before them). */
+function writePlainMap(buf: WriteBuffer, value: Record<string, unknown>): void {
+  // Two passes over the keys: the size comes before the entries; no key list is built.
+  let count = 0;
+  for (const k in value) if (Object.hasOwn(value, k)) count++;
+  buf.putUint8(T_MAP);
+  writeSize(buf, count);
+  for (const k in value) {
+    if (!Object.hasOwn(value, k)) continue;
+    buf.putText(k);
+    writeValue(buf, value[k]);
+  }
+}
+
+function writeOtherObject(buf: WriteBuffer, value: object): void {
+  if (value instanceof Float64Value) {
     buf.putUint8(T_FLOAT64);
     buf.align(8);
     buf.putFloat64(value.value);
-  } else if (typeof value === "number") {
-    if (Number.isInteger(value) && value >= INT32_MIN && value <= INT32_MAX && !Object.is(value, -0)) {
-      buf.putUint8(T_INT32);
-      buf.putInt32(value);
-    } else if (Number.isSafeInteger(value) && !Object.is(value, -0)) {
-      buf.putUint8(T_INT64);
-      buf.putInt64(BigInt(value));
-    } else {
-      buf.putUint8(T_FLOAT64);
-      buf.align(8);
-      buf.putFloat64(value);
-    }
-  } else if (typeof value === "bigint") {
-    if (value < -(2n ** 63n) || value >= 2n ** 63n) throw new FormatError(`Integer out of 64-bit range: ${value}`);
-    buf.putUint8(T_INT64);
-    buf.putInt64(value);
-  } else if (typeof value === "string") {
-    buf.putUint8(T_STRING);
-    buf.putText(value);
   } else if (value instanceof Uint8Array) {
     buf.putUint8(T_UINT8_LIST);
     writeSize(buf, value.length);
@@ -321,10 +380,6 @@ function writeValue(buf: WriteBuffer, value: unknown): void {
     writeSize(buf, value.length);
     buf.align(8);
     for (const v of value) buf.putFloat64(v);
-  } else if (Array.isArray(value)) {
-    buf.putUint8(T_LIST);
-    writeSize(buf, value.length);
-    for (const v of value) writeValue(buf, v);
   } else if (value instanceof Map) {
     buf.putUint8(T_MAP);
     writeSize(buf, value.size);
@@ -332,16 +387,8 @@ function writeValue(buf: WriteBuffer, value: unknown): void {
       writeValue(buf, k);
       writeValue(buf, v);
     }
-  } else if (typeof value === "object") {
-    const entries = Object.entries(value as Record<string, unknown>);
-    buf.putUint8(T_MAP);
-    writeSize(buf, entries.length);
-    for (const [k, v] of entries) {
-      writeValue(buf, k);
-      writeValue(buf, v);
-    }
   } else {
-    throw new FormatError(`Unsupported value: ${String(value)}`);
+    writePlainMap(buf, value as Record<string, unknown>);
   }
 }
 
