@@ -139,7 +139,26 @@ class WriteBuffer {
       this.length = pos;
       return;
     }
-    // Other text: its exact UTF-8 length first (the size comes before the bytes), then encodeInto.
+    // Other text. Where its most bytes (3 per unit) fix the size's width, encode straight behind
+    // that width and write the size after; otherwise count the exact bytes first.
+    const most = n * 3;
+    const width = most < 254 ? 1 : n >= 254 && most <= 0xffff ? 3 : 0;
+    if (width !== 0) {
+      this.ensure(1 + width + most);
+      const out = this.bytes;
+      const at = this.length;
+      const data = at + 1 + width;
+      const written = utf8Encoder.encodeInto(text, out.subarray(data, data + most)).written;
+      out[at] = T_STRING;
+      if (width === 1) out[at + 1] = written;
+      else {
+        out[at + 1] = 254;
+        out[at + 2] = written & 0xff;
+        out[at + 3] = written >>> 8;
+      }
+      this.length = data + written;
+      return;
+    }
     b[this.length++] = T_STRING;
     const total = utf8Length(text);
     writeSize(this, total);

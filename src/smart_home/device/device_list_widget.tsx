@@ -30,6 +30,11 @@ import {
   ReportForRepairCard,
 } from "./device_widget/device_card_widget";
 import { GridTileOrigin, HomeGridDelegate } from "./reorderable_staggered_grid_view/spanable_grid_layout";
+import {
+  inVisibleWindow,
+  useVisibleWindow,
+  VIRTUALIZE_AFTER_TILES,
+} from "./reorderable_staggered_grid_view/visible_window";
 import { FILTER_ALL } from "./store/device_state";
 
 /** Card id to its index in the tab's id list, for the devices that group cards show. */
@@ -265,11 +270,13 @@ export function DeviceListWidget({ cardIds, dragEnable = false, editable = false
     (card) => new GridTileOrigin(cardGridColumnSpan(card), cardGridItemHeight(card), card.cardId),
   );
   const layout = new HomeGridDelegate(tiles).getLayout(width);
+  const window = useVisibleWindow(ref, cards.length > VIRTUALIZE_AFTER_TILES);
   return (
     <div data-testid="device-list" style={{ padding: "0 16px 12px" }}>
       <div ref={ref} style={{ position: "relative", height: layout.computeMaxScrollOffset() }}>
         {cards.map((card, i) => {
           const g = layout.geometryForChildIndex(i);
+          if (!inVisibleWindow(window, g.scrollOffset, g.mainAxisExtent)) return null;
           return (
             <GridItem
               key={card.cardId}
