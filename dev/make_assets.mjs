@@ -8,11 +8,15 @@ import { chromium } from "playwright-core";
 import { makeAssets as makeServiceTabAssets } from "./app_service/assets.mjs";
 import { makeAssets as makeCommonWidgetAssets } from "./common_widgets/assets.mjs";
 import { makeAssets as makeDeviceSceneAssets } from "./device_scene/assets.mjs";
+import { makeAssets as makeEshopAssets } from "./eshop/assets.mjs";
 import { makeAssets as makeLibraryWidgetAssets } from "./library_widgets/assets.mjs";
 import { makeAssets as makeLiveAssets } from "./liveforvantri/assets.mjs";
 import { makeAssets as makeMainPageAssets } from "./main_page/assets.mjs";
+import { makeAssets as makePersonalPagesAssets } from "./personal_information/assets.mjs";
 import { makeAssets as makePhotoLibraryAssets } from "./photo/assets.mjs";
+import { makeAssets as makeScanAssets } from "./scan/assets.mjs";
 import { makeAssets as makeSmartHomeAssets } from "./smart_home/assets.mjs";
+import { makeAssets as makeSmartHomeEditAssets } from "./smart_home/edit_assets.mjs";
 import { makeAssets as makeWholeHouseStripAssets } from "./smart_home_whole_house/assets.mjs";
 import { makeAssets as makeWholeHouseAirAssets } from "./whole_house_air/assets.mjs";
 import { makeAssets as makeWholeHouseWaterAssets } from "./whole_house_water/assets.mjs";
@@ -61,6 +65,7 @@ try {
   await makeMainPageAssets(render, save);
   await makeWholeHouseAirAssets(render, save);
   await makeSmartHomeAssets(render, save);
+  await makeSmartHomeEditAssets(render, save);
   await makeDeviceSceneAssets(render, save);
   await makeWholeHouseWaterAssets(render, save);
   await makeLibraryWidgetAssets(render, save);
@@ -68,6 +73,9 @@ try {
   await makeWholeHouseStripAssets(render, save);
   await makeLiveAssets(render, save);
   await makePhotoLibraryAssets(render, save);
+  await makeEshopAssets(render, save);
+  await makePersonalPagesAssets(render, save);
+  await makeScanAssets(render, save);
 } finally {
   await browser.close();
 }

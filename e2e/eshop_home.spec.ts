@@ -11,12 +11,12 @@ async function openShop(page: Page): Promise<{ frame: Locator; engine: FrameLoca
   return { frame, engine };
 }
 
-/** Drags the shop's list down by `distance` pixels with the mouse, in small steps. */
+/** Drags the shop's list down by `distance` pixels with the mouse, in small steps, from the announcement bar. */
 async function pull(page: Page, engine: FrameLocator, distance: number, release = true): Promise<void> {
-  const box = await engine.getByTestId("recommend-scroll").boundingBox();
+  const box = await engine.getByTestId("announce-text").boundingBox();
   if (!box) throw new Error("no list");
   const x = box.x + box.width / 2;
-  const y = box.y + 200;
+  const y = box.y + box.height / 2;
   await page.mouse.move(x, y);
   await page.mouse.down();
   for (let i = 1; i <= 20; i++) await page.mouse.move(x, y + (distance * i) / 20);
@@ -31,7 +31,7 @@ test("the shop tab shows its skeleton, then the configured page with the two goo
 
   const tab = engine.getByTestId("recommend-tab");
   await expect(engine.getByTestId("home-skeleton")).toBeVisible();
-  await expect(engine.getByTestId("home-navigation")).toContainText("搜索您心仪的商品");
+  await expect(engine.getByTestId("nav-search")).toHaveText("搜索");
   await frame.screenshot({ path: "reports/e2e/eshop-home-skeleton.png" });
 
   // The stand-in configuration arrives: the floor column ends in its 12-high gap, then the tabs.

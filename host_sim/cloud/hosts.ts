@@ -25,3 +25,11 @@ export const SIM_LIVE_HOST = "https://live.sim.test";
 export const SIM_LIVE_WEB = "https://live-h5.sim.test";
 /** Pictures of the live rooms: covers and account avatars. */
 export const SIM_LIVE_IMAGES = "https://img.sim.test/live";
+/** The stand-in user web-service (region file description, device upgrade status). */
+export const SIM_USER_WEB_SERVICE = "https://uws.sim.test";
+/** Where the stand-in user web-service's region files are downloaded from. */
+export const SIM_STATIC_FILES = "https://static.sim.test";
+/** The stand-in IoT cloud of virtual devices (https, as the real one is). */
+export const SIM_IOT_CLOUD = "https://iot.sim.test";
+/** The stand-in resource host the white-code list downloads from. */
+export const SIM_RESOURCE_HOST = "http://resource.sim.test";

@@ -33,8 +33,12 @@ export interface DemoDevice {
   cautions: DemoCaution[];
   /** The user who owns the device; another user's device is shared into the family. */
   ownerId: string;
-  /** "1" for the user's own devices; "3" for a device the user only uses. */
+  /** "1" for the user's own devices; "2" for one with attached sub-devices; "3" for a device the user only uses. */
   deviceRole?: string;
+  /** False for a device another family member owns in this family (not shared in). */
+  isSharedDevice?: boolean;
+  /** The host refuses to move or remove it (for partial results of the edit mode). */
+  refusesManage?: boolean;
   /** The kind's net type when absent. */
   netType?: string;
 }
@@ -50,6 +54,9 @@ interface DeviceSeed {
   cautions?: DemoCaution[];
   /** Owned by this user and shared into the family. */
   sharedBy?: string;
+  /** Owned by this family member: a family device, not a shared one. */
+  ownedBy?: string;
+  refusesManage?: boolean;
   /** A fixed id (group entries carry their kind in the id); generated when absent. */
   fixedId?: string;
   deviceRole?: string;
@@ -68,7 +75,7 @@ const HOME_DEVICES: DeviceSeed[] = [
   { name: "客厅窗帘", kind: "curtain", room: "客厅", values: { onOffStatus: "true", openDegree: "100" } },
   { name: "客厅净化器", kind: "airPurifier", room: "客厅" },
   { name: "客厅摄像头", kind: "camera", room: "客厅", cardStatus: 2 },
-  { name: "客厅开关", kind: "twoKeySwitch", room: "客厅" },
+  { name: "客厅开关", kind: "twoKeySwitch", room: "客厅", deviceRole: "2" },
   { name: "落地扇", kind: "fan", room: "客厅", values: { onOffStatus: "true", windSpeedLevel: "5" } },
   { name: "电视插座", kind: "socket", room: "客厅", cardStatus: 0 },
   { name: "对开门冰箱", kind: "fridge", room: "厨房" },
@@ -109,8 +116,8 @@ const HOME_DEVICES: DeviceSeed[] = [
     room: "书房",
     values: { onOffStatus: "false", currentPower: "0" },
   },
-  { name: "书房音箱", kind: "voiceBox", room: "书房" },
-  { name: "书房新风机", kind: "freshAir", room: "书房" },
+  { name: "书房音箱", kind: "voiceBox", room: "书房", ownedBy: "sim-user-10087" },
+  { name: "书房新风机", kind: "freshAir", room: "书房", refusesManage: true },
   { name: "邻居家台灯", kind: "light", room: "客厅", sharedBy: SHARING_USER_ID, values: { onOffStatus: "true" } },
   // Entries the mine tab leaves out of the family's device count (besides the shared lamp): two
   // group cards and a device of role "3"; and an own device of another net type.
@@ -163,7 +170,9 @@ function seedDevices(family: DemoFamily, seeds: DeviceSeed[], idBase: number): D
       bindTime: `2024-0${1 + (index % 9)}-1${index % 10} 20:1${index % 10}:00`,
       values,
       cautions: seed.cautions ?? [],
-      ownerId: seed.sharedBy ?? DEMO_USER_ID,
+      ownerId: seed.sharedBy ?? seed.ownedBy ?? DEMO_USER_ID,
+      ...(seed.ownedBy === undefined ? {} : { isSharedDevice: false }),
+      ...(seed.refusesManage === true ? { refusesManage: true } : {}),
       ...(seed.deviceRole === undefined ? {} : { deviceRole: seed.deviceRole }),
       ...(seed.netType === undefined ? {} : { netType: seed.netType }),
     };
@@ -226,7 +235,7 @@ export function deviceInfoMap(device: DemoDevice): Record<string, unknown> {
     aggregationParentId: "",
     supportAggregationFlag: kind.supportAggregationFlag,
     deviceAggregateType: "",
-    isSharedDevice: device.ownerId !== DEMO_USER_ID,
+    isSharedDevice: device.isSharedDevice ?? device.ownerId !== DEMO_USER_ID,
     isSupportShare: true,
   };
 }

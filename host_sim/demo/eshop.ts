@@ -4,23 +4,23 @@
 /** Every floor key the recommend page knows, each once, plus the rotation-banner source floor. */
 export const DEMO_FLOOR_KEYS = [
   "topRotationChart",
+  "diamondArea",
   "announcement",
   "rotationChart",
-  "discountZone",
-  "favourZone",
+  "categoryMultiple",
   "category",
   "categoryTwoLine",
+  "rowOneImage",
+  "discountZone",
+  "favourZone",
   "rowTwoImage",
   "rowFourImage",
-  "rowOneImage",
   "oneLeft",
   "oneLeftBanner",
   "oneLeftThree",
   "oneLeftThreeBanner",
   "twoLeft",
   "cardArea",
-  "diamondArea",
-  "categoryMultiple",
   "memberStore",
 ] as const;
 
@@ -57,9 +57,35 @@ const FLOOR_TITLES: Record<string, string> = {
   memberStore: "会员店铺",
 };
 
+/** Named entry pictures of the icon and category floors (picture size in the name). */
+function namedPictures(key: string, names: readonly string[], size: number): string {
+  const items = names.map(
+    (name, i) =>
+      `{"id": ${200 + i}, "imgUrl": "${IMG}/${key}_${i + 1}_${size}x${size}.png", "imgName": "${name}", "hyperType": "${i % 3 === 2 ? "1" : "3"}", "hyperParam": "${i % 3 === 2 ? "http://m.sim.test/sgmobile/topic/" + (i + 1) : i % 2 === 0 ? 12 : 30}", "enableBar": ${i % 2}, "enableLogin": ${i === 0 ? 1 : 0}, "defaultImg": ""}`,
+  );
+  return `[${items.join(", ")}]`;
+}
+
+const ICON_NAMES = ["家电焕新", "空调", "冰箱", "洗衣机", "热水器", "厨房电器", "净水", "智能家居全屋"];
+const CATEGORY_NAMES = ["空调", "冰箱", "洗衣机", "电视", "热水器", "油烟机", "燃气灶", "洗碗机"];
+const STRIP_NAMES = ["全部家电", "空调", "冰箱冷柜", "洗衣机", "厨卫电器", "生活电器", "智能门锁"];
+
+/** The fields that make each floor of the first issue of floors show real content. */
+const FLOOR_EXTRAS: Record<string, string> = {
+  topRotationChart: `"pictureList": ${pictures("top_rotation", 2)}`,
+  announcement: `"des": "新春家电节：全场满 3000 减 300，以旧换新至高补贴 1000 元，会员再享 95 折，详情点击查看", "hyperType": "3", "hyperParam": "30", "backgroundColor": {"colorType": 3, "colorLeft": "rgba(255, 240, 225, 1)", "colorRight": "rgba(255, 250, 245, 1)"}, "pictureList": []`,
+  diamondArea: `"textColor": "rgba(51, 51, 51, 1)", "subBackgroundColor": {"colorType": 2, "colorTop": "rgba(255, 255, 255, 1)", "colorBottom": "rgba(240, 246, 255, 1)"}, "pictureList": ${namedPictures("icon", ICON_NAMES, 84)}`,
+  category: `"textColor": "rgba(51, 51, 51, 1)", "subBackgroundColor": {"colorType": 1, "colorContent": "rgba(255, 255, 255, 1)"}, "pictureList": ${namedPictures("category", CATEGORY_NAMES.slice(0, 6), 84)}`,
+  categoryTwoLine: `"textColor": "rgba(51, 51, 51, 1)", "subBackgroundColor": {"colorType": 1, "colorContent": "rgba(255, 255, 255, 1)"}, "pictureList": ${namedPictures("category2", CATEGORY_NAMES, 84)}`,
+  categoryMultiple: `"textColor": "rgba(17, 17, 17, 1)", "subBackgroundColor": {"colorType": 1, "colorContent": "rgba(255, 255, 255, 1)"}, "pictureList": ${namedPictures("strip", STRIP_NAMES, 96)}`,
+};
+
 function floor(key: string): string {
   const label = key === "rotationChart" ? "轮播图" : FLOOR_TITLES[key];
-  return `{"label": "${label}", "key": "${key}", "componentTitle": "${FLOOR_TITLES[key]}", "height": 180, "whScale": 2.0, "audioTop": 8, "audioDown": 8.5, "isHundred": false, "backgroundColor": {"colorType": 1, "colorContent": "#FFFFFF"}, "pictureList": ${pictures(key, 4)}}`;
+  const base = `"label": "${label}", "key": "${key}", "componentTitle": "${FLOOR_TITLES[key]}", "height": 180, "whScale": 2.0, "audioTop": 8, "audioDown": 8.5, "isHundred": false`;
+  const extra = FLOOR_EXTRAS[key];
+  if (extra) return `{${base}, ${extra}}`;
+  return `{${base}, "backgroundColor": {"colorType": 1, "colorContent": "#FFFFFF"}, "pictureList": ${pictures(key, 4)}}`;
 }
 
 /** The "data" of the home configuration: one component, two navigation tabs, every floor kind. */

@@ -29,6 +29,11 @@ function manageResult(success: string[], failure: string[], world: HostWorld): R
   };
 }
 
+/** A device the user only uses (role "3"), or one the demo marks, cannot be moved or removed. */
+function refusesManage(device: { deviceRole?: string; refusesManage?: boolean } | undefined): boolean {
+  return device?.deviceRole === "3" || device?.refusesManage === true;
+}
+
 function textList(value: unknown): string[] {
   return Array.isArray(value) ? value.filter((v): v is string => typeof v === "string") : [];
 }
@@ -93,7 +98,7 @@ export function install(host: SimHost, world: HostWorld, _engine: EngineControll
     const failure: string[] = [];
     for (const id of textList(args?.deviceIds)) {
       const device = deviceSlice(world).devices.find((d) => d.deviceId === id && d.familyId === args?.familyId);
-      if (!device || !target || !firstRoom) {
+      if (!device || !target || !firstRoom || refusesManage(device)) {
         failure.push(id);
         continue;
       }
@@ -120,7 +125,7 @@ export function install(host: SimHost, world: HostWorld, _engine: EngineControll
     const failure: string[] = [];
     for (const id of ids.filter((v): v is string => typeof v === "string")) {
       const device = deviceSlice(world).devices.find((d) => d.deviceId === id && d.familyId === args?.familyId);
-      if (!device || !place) {
+      if (!device || !place || refusesManage(device)) {
         failure.push(id);
         continue;
       }
@@ -140,7 +145,9 @@ export function install(host: SimHost, world: HostWorld, _engine: EngineControll
     const success: string[] = [];
     const failure: string[] = [];
     for (const id of textList(args?.deviceIds)) {
-      const inFamily = slice.devices.some((d) => d.deviceId === id && d.familyId === args?.familyId);
+      const inFamily = slice.devices.some(
+        (d) => d.deviceId === id && d.familyId === args?.familyId && !refusesManage(d),
+      );
       (inFamily ? success : failure).push(id);
     }
     const result = manageResult(success, failure, world);

@@ -18,6 +18,9 @@ export interface UserSlice {
 
 const LOGIN_KEY = "user.loggedIn";
 
+/** Words the host refuses in a nickname or name ("invalid_nickname"). */
+export const SENSITIVE_WORDS = ["敏感词", "违禁"];
+
 /** Avatar changes a day before the host refuses with "change_avatar_too_often". */
 export const AVATAR_CHANGES_PER_DAY = 3;
 
@@ -91,6 +94,12 @@ export function install(host: SimHost, world: HostWorld, _engine: EngineControll
   });
   host.handle("user", "updateUserInfoForUser", (args: Record<string, unknown>) => {
     const u = requireLogin(world);
+    for (const key of ["nickname", "givenName"] as const) {
+      const value = args?.[key];
+      if (typeof value === "string" && value !== u.userInfo[key] && SENSITIVE_WORDS.some((w) => value.includes(w))) {
+        throw new HostFailure({ code: "invalid_nickname", message: "昵称含敏感词" });
+      }
+    }
     for (const key of USER_INFO_KEYS) {
       if (key === "userId" || args?.[key] === undefined || args[key] === null) continue;
       u.userInfo[key] = String(args[key]);

@@ -3,6 +3,7 @@ import { createRoot } from "react-dom/client";
 import { benchFamilySize, installBenchHost, seedBenchFamily } from "../bench_fixtures";
 import { startCloudWorker } from "../cloud/browser";
 import { serviceCloud } from "../cloud/handlers/service";
+import { smartHomeEditCloud } from "../cloud/handlers/smart_home_edit";
 import { networkSlice } from "../plugins/connectivity";
 import { HostWorld, localStoragePersistence } from "../world";
 import { EngineStack } from "./engine_stack";
@@ -26,6 +27,9 @@ async function main(): Promise<void> {
   }
   if (startsOffline(location.search)) networkSlice(world).online = false;
   serviceCloud.delayMs = serviceCloudDelay(location.search);
+  smartHomeEditCloud.world = world;
+  // The edit mode's cloud record, for the browser tests.
+  Object.assign(window, { simSmartHomeEditCloud: smartHomeEditCloud });
   const stack = new EngineStack(world, log.add);
   const { url, params } = rootLaunch(location.search);
   const { page, refused } = rootEnginePage(location.search);

@@ -1,6 +1,7 @@
 // The dev shell's page: a phone-sized frame with the page stack, the back and background
 // controls under it, and beside it the dev panel, the top engine's host calls and the shell log.
 import { type CSSProperties, useEffect, useState, useSyncExternalStore } from "react";
+import { isSecretKey, MASK } from "../../src/log";
 import { textOf } from "../../src/platform/text_form";
 import { shareInterceptedSockets } from "../cloud/engine_sockets";
 import type { CallRecord } from "../sim_host";
@@ -73,7 +74,8 @@ function StubPage({ entry, stack, visible }: { entry: StubEntry; stack: EngineSt
           {Object.entries(entry.params).map(([k, v]) => (
             <tr key={k}>
               <th style={{ textAlign: "left", paddingRight: 12 }}>{k}</th>
-              <td>{v}</td>
+              {/* Token-named parameters stay off the screen (and its screenshots). */}
+              <td>{isSecretKey(k) ? MASK : v}</td>
             </tr>
           ))}
         </tbody>

@@ -1,2 +1,3 @@
 // The about page.
-export { AboutUs } from "./placeholder_page";
+export { AboutUs } from "./pages/about_page";
+export { type AboutSettings, configureAboutSettings, DEFAULT_ABOUT_SETTINGS } from "./utils/about_settings";

@@ -4,11 +4,13 @@ export { describeHttpError } from "./api/http_error_text";
 export {
   CONNECT_TIMEOUT_MS,
   createHttpManager,
+  FEATURE_HTTP_LOG_POLICIES,
   HeaderInterceptors,
   type HttpManagerOptions,
   LogsInterceptors,
   managerInterceptors,
   ResponseInterceptors,
+  requestErrorLine,
 } from "./api/http_manager";
 export {
   HttpSignModel,

@@ -1,9 +1,16 @@
 export * from "./common";
 export { FontStyleBase, FontStyleLight } from "./font/font_style";
+export {
+  CupertinoLocalizationsContext,
+  type DatePickerDateOrder,
+  type DatePickerDateTimeOrder,
+  DefaultCupertinoLocalizations,
+  useCupertinoLocalizations,
+} from "./localizations/cupertino_localizations";
 export { appendOssImageProcess } from "./utils/oss_image_process";
 export { packageAssetUrl } from "./utils/package_asset";
 export * from "./widgets/basic_widget";
 export * from "./widgets/pressable";
 export { TabBgWidget } from "./widgets/tab_bg/tab_bg_widget";
 export * from "./widgets/third/exposure-master";
-export { WheelPicker, type WheelPickerProps } from "./widgets/wheel_picker";
+export { type WheelHandle, WheelPicker, type WheelPickerProps } from "./widgets/wheel_picker";

@@ -1,31 +1,46 @@
-// The personal-information pages.
+// The personal-information pages: profile, name and nickname, addresses with the region picker.
+export { AddressPage } from "./pages/address_page";
+export { NamePage, NickNamePage } from "./pages/name_pages";
+export { NewAddressPage, type NewAddressPageProps } from "./pages/new_address_page";
+export { PersonalInformation } from "./pages/profile_page";
 export {
-  AddressPage,
-  NamePage,
-  NewAddressPage,
-  type NewAddressPageProps,
-  NickNamePage,
-  PersonalInformation,
+  useListen,
   useViewModels,
   type ViewModelCreator,
   ViewModelRegistry,
   ViewModelScope,
-} from "./placeholder_pages";
+} from "./pages/view_model_scope";
+export { checkNetworkAvailable } from "./utils/custom_toast";
 export {
   AddressInfoViewModel,
   AddressInputViewModel,
-  AddressListViewModel,
-  ChangeNotifier,
   ControllerInputViewModel,
   CurrentLocationViewModel,
-  createPersonalAddressViewModel,
-  createUserInfoViewModel,
-  FocusNode,
+  configureDefaultRegion,
   NumberTextInputFormatter,
   PersonalAddressViewModel,
+} from "./viewmodels/address_view_models";
+export {
+  FocusNode,
   TextEditingController,
-  UserInfoViewModel,
   UserInputViewModel,
   UserNameViewModel,
   UserNicknameViewModel,
-} from "./viewmodels/placeholder_view_models";
+} from "./viewmodels/input_view_models";
+export { UserInfoViewModel } from "./viewmodels/user_info_view_model";
+export { BackArrow, MyAppBar, type MyAppBarProps } from "./widgets/appbar/my_app_bar";
+export { AddressListViewModel, configureRegionSettings } from "./widgets/city_picker/city_picker_datas";
+export { ConfirmDialog, type ConfirmDialogProps } from "./widgets/confirm_dialog";
+export { CustomSwitch, type CustomSwitchProps } from "./widgets/custom_switch";
+
+import { PersonalAddressViewModel } from "./viewmodels/address_view_models";
+import { UserInfoViewModel } from "./viewmodels/user_info_view_model";
+
+/** The creation routines that the address routes use for their providers. */
+export function createPersonalAddressViewModel(): PersonalAddressViewModel {
+  return new PersonalAddressViewModel();
+}
+
+export function createUserInfoViewModel(): UserInfoViewModel {
+  return new UserInfoViewModel();
+}

@@ -28,6 +28,15 @@ export const Connectivity = {
   },
 };
 
+/** True when the host reports wifi or mobile data; false offline and when the host cannot tell. */
+export async function isOnline(): Promise<boolean> {
+  try {
+    return (await Connectivity.checkConnectivity()) !== "none";
+  } catch {
+    return false;
+  }
+}
+
 /** True when the host reports wifi or mobile data; a host error fails the result. */
 export async function isNetAvailable(): Promise<boolean> {
   return (await Connectivity.checkConnectivity()) !== "none";

@@ -15,4 +15,6 @@ export * from "./screen";
 export * from "./store";
 export * from "./string_codec";
 export * from "./text_form";
+export * from "./texture_registry";
 export * from "./timers";
+export * from "./url_launcher";

@@ -5,7 +5,7 @@ import { claimToastSlot, type OverlayEntryHandle, showOverlay } from "./overlay"
 import { setTimer, type TimerHandle } from "./timers";
 
 /** 0xAARRGGBB as a CSS colour. */
-function cssColor(argb: number): string {
+export function cssColor(argb: number): string {
   const a = ((argb >>> 24) & 0xff) / 255;
   return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${a})`;
 }
@@ -62,7 +62,10 @@ export function presentNativeToasts(): void {
   NativeToast.listen((toast) => {
     takeDown();
     if (!toast) return;
-    claimToastSlot(() => NativeToast.cancel());
+    // The slot's dismiss takes down only this toast: a newer one replacing it stays.
+    claimToastSlot(() => {
+      if (NativeToast.current === toast) NativeToast.cancel();
+    });
     entry = showOverlay(() => <ToastView toast={toast} />);
     timer = setTimer(toast.options.durationMs, () => NativeToast.cancel());
   });

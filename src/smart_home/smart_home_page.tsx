@@ -15,7 +15,6 @@ import { trackGioEvent } from "./common/gio_track";
 import { cancelInterceptSystemBack, interceptSystemBack } from "./common/intercept_system_back";
 import { logError, logInfo } from "./common/smart_home_log";
 import { updateDeviceList } from "./common/update_device_list";
-import { isAggregationId } from "./device/device_info_model/device_category";
 import { DeviceListWidget, gridFlags, hiddenIds } from "./device/device_list_widget";
 import { type DevicePageController, setDevicePageController } from "./device/device_page_controller_slot";
 import { DevicePresenter } from "./device/device_presenter";
@@ -28,7 +27,9 @@ import {
   UpdateScrollableScrollPhysicsAction,
 } from "./device/store/device_action";
 import { DeviceStatus, FILTER_ALL, TabFilterModel } from "./device/store/device_state";
-import { ExitEditStateAction } from "./edit/store/edit_action";
+import { closeShownDialog, editDialogSlot } from "./edit/edit_dialog_slot";
+import { SmartHomeEditManager } from "./edit/edit_presenter_manager";
+import { describeSelectedCardKinds, EditWidget } from "./edit/edit_widget";
 import { DeviceBarWidget } from "./navigator/device_bar/device_bar_widget";
 import { UpdateAppCurrentFamilyInfoAction, UpdateNetworkStateAction } from "./navigator/family/store/family_action";
 import { NavigatorWidget } from "./navigator/navigator_widget";
@@ -49,31 +50,8 @@ const TAG = "SmartHome";
 const EDIT_PAGE = "smart_home/editPage";
 const PAGE_VIEW_TITLE = "Domiro";
 
-/** An open edit dialog, as edit dialogs store it. */
-export interface DialogContext {
-  readonly mounted: boolean;
-  canPop(): boolean;
-  pop(): void;
-}
-
-/** The edit dialog that is open now, if any; the edit dialogs set it. */
-export const editDialogSlot: { context: DialogContext | null } = { context: null };
-
-/** Pops a stored, mounted edit dialog when it can pop, then clears the slot. */
-export function closeShownDialog(): void {
-  const context = editDialogSlot.context;
-  if (context === null || !context.mounted) return;
-  if (context.canPop()) context.pop();
-  editDialogSlot.context = null;
-}
-
-/** The kinds of card selected in edit mode, for tracking. */
-export function describeSelectedCardKinds(selectedIds: readonly string[]): string {
-  const groups = selectedIds.filter((id) => isAggregationId(id)).length;
-  if (groups === 0) return "单设备卡片";
-  if (groups === selectedIds.length) return "聚合卡片";
-  return "单设备卡片、聚合卡片";
-}
+export { closeShownDialog, type DialogContext, editDialogSlot } from "./edit/edit_dialog_slot";
+export { describeSelectedCardKinds } from "./edit/edit_widget";
 
 /** The horizontal device pages: a scroll-snapping row whose page is its scroll position. */
 class DevicePager implements DevicePageController {
@@ -265,9 +243,9 @@ export class SmartHomePageState {
     }
   }
 
-  /** The edit mode's done step; the saving comes with the edit mode. */
+  /** The back key in edit mode, and a pending save when the network returns. */
   onEditDone(): void {
-    if (editDialogSlot.context === null) smartHomeStore.dispatch(ExitEditStateAction());
+    SmartHomeEditManager.onEditDone();
   }
 }
 
@@ -376,21 +354,16 @@ function Body({ state }: { state: SmartHomePageState }) {
 
 function EditOverlay({ state }: { state: SmartHomePageState }) {
   const edit = useStoreConnector(smartHomeStore, (s) => s.isEditState);
+  const [shown, setShown] = useState(false);
   useEffect(() => {
-    const timer = setTimeout(() => state.syncEditOverlay(edit), 0);
+    const timer = setTimeout(() => {
+      state.syncEditOverlay(edit);
+      setShown(state.isEditOverlayShown);
+    }, 0);
     return () => clearTimeout(timer);
   }, [edit, state]);
-  if (!state.isEditOverlayShown) return null;
-  return (
-    <div
-      data-testid="edit-overlay"
-      style={{ position: "absolute", left: 0, right: 0, bottom: 0, height: 64, background: "#FFFFFF" }}
-    >
-      <button type="button" onClick={() => state.onEditDone()} style={{ margin: 16 }}>
-        完成
-      </button>
-    </div>
-  );
+  if (!shown) return null;
+  return <EditWidget />;
 }
 
 export interface SmartHomeProps {

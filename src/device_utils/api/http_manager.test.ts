@@ -2,7 +2,7 @@ import { HttpResponse, http } from "msw";
 import { setupServer } from "msw/node";
 import { createTestHost, type TestHost } from "../../../host_sim";
 import { enableConsoleLog } from "../../log";
-import { createHttpManager } from "./http_manager";
+import { createHttpManager, FEATURE_HTTP_LOG_POLICIES } from "./http_manager";
 
 const server = setupServer(
   http.get("http://manager.sim.test/api-gw/fail", () => HttpResponse.json({ retInfo: "boom" }, { status: 500 })),
@@ -38,5 +38,47 @@ describe("HTTP manager interceptors", () => {
       tag: "device_util",
       msg: "请求异常: GET /api-gw/fail 500 Request failed with status code 500",
     });
+  });
+});
+
+describe("the feature packages' log policies", () => {
+  it.each([
+    ["device_scene", "[scene]:", "error", "请求异常: GET /api-gw/fail 500 Request failed with status code 500"],
+    ["device_utils", "device_util", "debug", "请求异常: GET /api-gw/fail 500 Request failed with status code 500"],
+    [
+      "library_widgets",
+      "[library_widgets]:",
+      "debug",
+      "请求异常: GET /api-gw/fail 500 Request failed with status code 500",
+    ],
+    ["scan", "[scan]:", "debug", "{fn: post, httpManager: 请求失败...}"],
+    [
+      "whole_house_air",
+      "[WholeHouseAir]",
+      "debug",
+      "请求异常: GET /api-gw/fail 500 Request failed with status code 500",
+    ],
+    [
+      "whole_house_heating",
+      "whole_house_heating",
+      "debug",
+      "请求异常: GET /api-gw/fail 500 Request failed with status code 500",
+    ],
+    [
+      "whole_house_music",
+      "[WholeHouseMusic]",
+      "debug",
+      "请求异常: GET /api-gw/fail 500 Request failed with status code 500",
+    ],
+    [
+      "whole_house_water",
+      "whole_house_water",
+      "debug",
+      "请求异常: GET /api-gw/fail 500 Request failed with status code 500",
+    ],
+  ] as const)("%s writes one %s line at %s, then passes the error on", async (name, tag, level, msg) => {
+    const manager = createHttpManager({ ...FEATURE_HTTP_LOG_POLICIES[name], baseURL: "http://manager.sim.test" });
+    await expect(manager.get("/api-gw/fail")).rejects.toMatchObject({ response: { status: 500 } });
+    await vi.waitFor(() => expect(sim.host.calls("log", "printLog").map((c) => c.args)).toEqual([{ level, tag, msg }]));
   });
 });

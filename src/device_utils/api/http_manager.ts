@@ -21,15 +21,21 @@ export class HeaderInterceptors implements HttpInterceptor {
   }
 }
 
-/** Logs a failed request as method, path, status and message only, then passes the error on. */
+/** The failure line most packages write: method, path, status and message only. */
+export function requestErrorLine(error: unknown): string {
+  return `请求异常: ${describeHttpError(error)}`;
+}
+
+/** Logs a failed request through the package's line (method, path, status and message by default), then passes it on. */
 export class LogsInterceptors implements HttpInterceptor {
   constructor(
     private readonly tag = "device_util",
     private readonly level = "debug",
+    private readonly errorLine: (error: unknown) => string = requestErrorLine,
   ) {}
 
   onError(error: unknown): never {
-    httpLog(this.level, `请求异常: ${describeHttpError(error)}`, this.tag);
+    httpLog(this.level, this.errorLine(error), this.tag);
     throw error;
   }
 }
@@ -48,13 +54,30 @@ export interface HttpManagerOptions {
   logLevel?: string;
   baseURL?: string;
   timeoutMs?: number;
+  /** The failure line; `requestErrorLine` unless the package writes its own. */
+  errorLine?: (error: unknown) => string;
 }
+
+/** The scan package's failure line: a fixed text, never the error itself. */
+const SCAN_ERROR_LINE = () => "{fn: post, httpManager: 请求失败...}";
+
+/** The log policy of each feature package's HTTP manager: its tag, level and failure line. */
+export const FEATURE_HTTP_LOG_POLICIES = {
+  device_scene: { tag: "[scene]:", logLevel: "error" },
+  device_utils: { tag: "device_util", logLevel: "debug" },
+  library_widgets: { tag: "[library_widgets]:", logLevel: "debug" },
+  scan: { tag: "[scan]:", logLevel: "debug", errorLine: SCAN_ERROR_LINE },
+  whole_house_air: { tag: "[WholeHouseAir]", logLevel: "debug" },
+  whole_house_heating: { tag: "whole_house_heating", logLevel: "debug" },
+  whole_house_music: { tag: "[WholeHouseMusic]", logLevel: "debug" },
+  whole_house_water: { tag: "whole_house_water", logLevel: "debug" },
+} as const satisfies Record<string, HttpManagerOptions>;
 
 /** The three interceptors of a manager, in order: header, log, response. */
 export function managerInterceptors(options: HttpManagerOptions): HttpInterceptor[] {
   return [
     new HeaderInterceptors(options.timeoutMs),
-    new LogsInterceptors(options.tag, options.logLevel),
+    new LogsInterceptors(options.tag, options.logLevel, options.errorLine),
     new ResponseInterceptors(),
   ];
 }

@@ -9,6 +9,11 @@ export interface GoodsTab {
   readonly scene: string;
 }
 
+/** A goods tab's JSON form: name, label, id, scene. */
+export function goodsTabToJson(tab: GoodsTab): Record<string, string> {
+  return { name: tab.name, label: tab.label, id: tab.id, scene: tab.scene };
+}
+
 export const defaultLocation = new LocationInfo({
   district: "东城区",
   city: "北京",

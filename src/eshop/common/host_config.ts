@@ -57,3 +57,7 @@ export function getEshopHostConfig(): EshopHostConfig {
 export function eshopHost(key: string): string {
   return getEshopHostConfig()[key] ?? "";
 }
+
+/** The maker's web site, home of the app's scan page. */
+export const MAKER_SITE = "https://www.sim-maker.test";
+export const SCAN_PAGE_URL = `${MAKER_SITE}/vantriapp/scan/homescanpage.html`;

@@ -5,6 +5,7 @@ import { goToPage } from "../../multiengines";
 import { unawaited } from "../../platform/errors";
 import { textOf } from "../../platform/text_form";
 import { now } from "../../platform/timers";
+import { maskText } from "../net/log_masking";
 import { eshopStore } from "../store/eshop_state";
 import { EShopEventBus } from "../utils/eshop_event_bus";
 import { eshopLogError } from "./eshop_error";
@@ -62,6 +63,8 @@ export interface OpenFlags {
   isFullPath?: boolean;
   needLogin?: boolean;
   showHeader?: boolean;
+  /** Handed to the host with the page (values kept out of the URL, such as tokens). */
+  pageParams?: Readonly<Record<string, string>>;
 }
 
 export const Utils = {
@@ -193,27 +196,37 @@ function appendBeforeHash(url: string, addition: string): string {
   return `${head}${head.includes("?") ? "&" : "?"}${addition}${tail}`;
 }
 
+/** Whether the address names its own scheme ("mpaas://", "https://"), so no site base goes in front. */
+function hasScheme(url: string): boolean {
+  return /^[a-zA-Z][a-zA-Z0-9+.-]*:/.test(url);
+}
+
 /** Builds the shop URL (container flags, host, header, login, browse task, guest mode) and opens it. */
 export async function openEshopUrl(url: string, flags: OpenFlags = {}): Promise<void> {
-  let target = url;
-  if (!url.startsWith("flutter://")) {
-    target = appendBeforeHash(target, "container_type=3&hidesBottomBarWhenPushed=1");
-    const mobileHost = eshopHost(MOBILE_HOST_KEY);
-    if (!flags.isFullPath) target = `${mobileHost}${target}`;
-    if (flags.showHeader) target += "&show_title_bar=true";
-    if (flags.needLogin) target += "&needAuthLogin=1";
-    const task = eshopStore().state.globalState.viewTaskInfo;
-    if (task.taskCode && target.includes(mobileHost)) {
-      target +=
-        `&reviewTime=${task.leftTime ?? -1}&reviewbackUrl=${encodeURIComponent(task.backUrl ?? "")}` +
-        `&taskSource=${task.taskSource ?? ""}&taskCode=${task.taskCode}`;
-    }
+  const pageParams = flags.pageParams ? { ...flags.pageParams } : undefined;
+  if (url.startsWith("flutter://")) {
+    await goToPage(await appendGuestModeFlag(url), pageParams);
+    return;
+  }
+  // A relative path gets the site base also when it carries a fragment, and the whole fragment is kept.
+  let target = appendBeforeHash(url, "container_type=3&hidesBottomBarWhenPushed=1");
+  const mobileHost = eshopHost(MOBILE_HOST_KEY);
+  if (!flags.isFullPath && !hasScheme(url)) target = `${mobileHost}${target}`;
+  if (flags.showHeader) target = appendBeforeHash(target, "show_title_bar=true");
+  if (flags.needLogin) target = appendBeforeHash(target, "needAuthLogin=1");
+  const task = eshopStore().state.globalState.viewTaskInfo;
+  if (task.taskCode && target.includes(mobileHost)) {
+    target = appendBeforeHash(
+      target,
+      `reviewTime=${task.leftTime ?? -1}&reviewbackUrl=${encodeURIComponent(task.backUrl ?? "")}` +
+        `&taskSource=${task.taskSource ?? "null"}&taskCode=${task.taskCode}`,
+    );
   }
   target = await appendGuestModeFlag(target);
   if (Utils.needSourceType(target)) target = Utils.addQueryParamWhenNotExit(target, { source_type: "SCSY" });
   if (isMallH5Url(target)) target = Utils.appendQueryParams(target, { underneathStatusBar: "1" });
-  logEshopInfo(`路由跳转:${target}`);
-  await goToPage(target);
+  logEshopInfo(`路由跳转:${maskText(target)}`);
+  await goToPage(target, pageParams);
 }
 
 /** Asks every listener of the shop to reload. */

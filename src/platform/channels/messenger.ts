@@ -1,6 +1,7 @@
 // Binary messengers: how encoded channel messages travel between the module and its host.
 import { benchArrival } from "../bench_probe";
 import { reportUncaughtError } from "../errors";
+import { acceptTexturePort, TEXTURE_PORT_MESSAGE } from "../texture_registry";
 import { FormatError } from "./codec";
 
 export type MessageHandler = (message: Uint8Array | null) => Promise<Uint8Array | null> | Uint8Array | null;
@@ -75,8 +76,24 @@ export class PortMessenger extends HandlerTable implements BinaryMessenger {
 
   constructor(private readonly port: MessagePort) {
     super();
-    port.onmessage = (event: MessageEvent) => this.receive(event.data as WireMessage);
+    port.onmessage = (event: MessageEvent) => {
+      if (this.receiveTexturePort(event)) return;
+      this.receive(event.data as WireMessage);
+    };
     port.start();
+  }
+
+  /** Hands the other side the port a texture's frames travel on (the host's side of a texture). */
+  sendTexturePort(textureId: number, port: MessagePort): void {
+    this.port.postMessage({ k: TEXTURE_PORT_MESSAGE, id: textureId }, [port]);
+  }
+
+  private receiveTexturePort(event: MessageEvent): boolean {
+    const data = event.data as { k?: unknown; id?: unknown } | null;
+    if (!data || typeof data !== "object" || data.k !== TEXTURE_PORT_MESSAGE) return false;
+    const port = event.ports[0];
+    if (typeof data.id === "number" && Number.isInteger(data.id) && port) acceptTexturePort(data.id, port);
+    return true;
   }
 
   send(channel: string, message: Uint8Array | null): Promise<Uint8Array | null> {

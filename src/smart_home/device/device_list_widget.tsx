@@ -2,11 +2,8 @@
 // grid, the devices folded into group cards left out and the fixed cards appended in the
 // unfiltered tab, a long press that starts edit mode, and the "编辑" button of the group settings.
 
-import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from "react";
-import { showToast } from "../../flutter_common_ui";
-import { isNetAvailable } from "../../platform/connectivity";
+import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { unawaited } from "../../platform/errors";
-import { pushPopupRoute } from "../../platform/overlay";
 import { screenWidth } from "../../platform/screen";
 import { useStoreConnector } from "../../platform/store";
 import { deepEquals } from "../../platform/text_form";
@@ -18,6 +15,7 @@ import { NewUserPackViewModel } from "../pack_gift/model/new_user_pack_model";
 import { NewUserPackWidget } from "../pack_gift/new_user_pack_widget";
 import type { SmartHomeState } from "../store/smart_home_state";
 import { smartHomeStore } from "../store/smart_home_store";
+import { openAggregationSettings } from "./aggregation/aggregation_setting_sheet";
 import { isCurtainAggregationId, isLightAggregationId } from "./device_info_model/device_category";
 import { type CardBaseViewModel, CardType } from "./device_view_model/card_base_view_model";
 import { DeviceCardViewModel } from "./device_view_model/device_card_view_model";
@@ -29,20 +27,24 @@ import {
   cardGridItemHeight,
   ReportForRepairCard,
 } from "./device_widget/device_card_widget";
-import { GridTileOrigin, HomeGridDelegate } from "./reorderable_staggered_grid_view/spanable_grid_layout";
+import { type OnResize as OverlayResize, ResizeOverlay } from "./device_widget/resize_overlay";
+import { gridFlags, hiddenIds } from "./grid_flags";
+import { DragProxy, ReorderableGridItem } from "./reorderable_staggered_grid_view/reorderable_grid";
+import { SliverReorderableGridState } from "./reorderable_staggered_grid_view/sliver_reorderable_grid";
+import { GridTileOrigin, HomeGridDelegate, type Offset } from "./reorderable_staggered_grid_view/spanable_grid_layout";
 import {
   inVisibleWindow,
   useVisibleWindow,
   VIRTUALIZE_AFTER_TILES,
 } from "./reorderable_staggered_grid_view/visible_window";
+import { SmallCardDragFinishedAction, UpdateImageRefreshCountAction } from "./store/device_action";
+
+type OnResize = (card: DeviceCardViewModel, input: Parameters<OverlayResize>[0]) => Offset;
+
 import { FILTER_ALL } from "./store/device_state";
 
-/** Card id to its index in the tab's id list, for the devices that group cards show. */
-export const hiddenIds = new Map<string, number>();
-/** Module flags the device pages read to hold back rebuilds under the finger. */
-export const gridFlags = { isCardDragging: false, isCardResizing: false };
+export { gridFlags, hiddenIds };
 
-const LONG_PRESS_MS = 500;
 /** A card's horizontal position on the screen when it is resized. */
 export type ResizeSide = "left" | "right";
 
@@ -147,13 +149,15 @@ export function resizedCardSize(
   const c = height >= 102 && dx < q3;
   const d = height >= 102 && dx >= q3;
   const current = card.cardSize;
+  // A card without the large size never becomes large, whichever side it is dragged on.
+  const large = card.supportLargeCard;
   if (current === M) {
     if (a) return S;
-    if (b || d) return L;
+    if ((b || d) && large) return L;
     return null;
   }
   if (current === L && (a || (b && startType === L))) return S;
-  if (current === S && ((b && startType === S) || d)) return L;
+  if (current === S && ((b && startType === S) || d) && large) return L;
   if ((current === L || current === S) && c) return M;
   return null;
 }
@@ -170,32 +174,10 @@ function CardTile({ card }: { card: CardBaseViewModel }): ReactNode {
   return null;
 }
 
-/** A long press on a movable card enters edit mode with that card selected. */
-function useLongPress(card: CardBaseViewModel, enabled: boolean) {
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const cancel = () => {
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = null;
-  };
-  const start = () => {
-    if (!enabled) return;
-    cancel();
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      if (smartHomeStore.getState().isEditState) return;
-      smartHomeStore.dispatch(EnterEditStateByCardAction(card.cardId));
-    }, LONG_PRESS_MS);
-  };
-  return { onPointerDown: start, onPointerUp: cancel, onPointerLeave: cancel, onPointerCancel: cancel };
-}
-
-function GridItem({ card, enabled, style }: { card: CardBaseViewModel; enabled: boolean; style: CSSProperties }) {
-  const press = useLongPress(card, enabled);
-  return (
-    <div data-testid="grid-item" data-card-id={card.cardId} style={style} {...press}>
-      <CardTile card={card} />
-    </div>
-  );
+/** A press held on a card: edit mode with that card selected, unless edit mode is on already. */
+function enterEditByCard(card: CardBaseViewModel): void {
+  if (smartHomeStore.getState().isEditState) return;
+  smartHomeStore.dispatch(EnterEditStateByCardAction(card.cardId));
 }
 
 /** The width the grid lays out in: its own, or the screen less the insets before it has one. */
@@ -235,28 +217,29 @@ function SettingButton() {
   );
 }
 
-/** The group-card settings page; its content comes with the group cards. */
 async function openAggregationSetting(): Promise<void> {
   trackGioEvent("MB38626");
-  if (!(await isNetAvailable().catch(() => false))) {
-    showToast("网络不可用");
-    return;
-  }
-  await pushPopupRoute({
-    builder: (route) => (
-      <div data-testid="aggregation-setting-sheet" style={{ position: "absolute", inset: 0, background: "#F5F5F5" }}>
-        <button type="button" onClick={() => route.pop()}>
-          返回
-        </button>
-      </div>
-    ),
-  });
+  await openAggregationSettings();
 }
 
 export interface DeviceListWidgetProps {
   cardIds: string[];
   dragEnable?: boolean;
   editable?: boolean;
+}
+
+/** Moves the dragged card by id (a category filter or fixed cards make grid and list indices differ). */
+export function reorderByIds(
+  cardIds: string[],
+  cards: readonly CardBaseViewModel[],
+  from: number,
+  to: number,
+): string[] {
+  const visible = cardIds.filter((id) => !hiddenIds.has(id));
+  const fromPos = visible.indexOf(cards[from]?.cardId ?? "");
+  if (fromPos < 0) return cardIds;
+  const target = visible.indexOf(cards[to]?.cardId ?? "");
+  return reorderCardIds(cardIds, fromPos, target < 0 ? visible.length - 1 : target);
 }
 
 export function DeviceListWidget({ cardIds, dragEnable = false, editable = false }: DeviceListWidgetProps) {
@@ -269,30 +252,92 @@ export function DeviceListWidget({ cardIds, dragEnable = false, editable = false
   const tiles = cards.map(
     (card) => new GridTileOrigin(cardGridColumnSpan(card), cardGridItemHeight(card), card.cardId),
   );
-  const layout = new HomeGridDelegate(tiles).getLayout(width);
   const window = useVisibleWindow(ref, cards.length > VIRTUALIZE_AFTER_TILES);
+  const delegate = new HomeGridDelegate(tiles);
+  const layout = delegate.getLayout(width);
+  const latest = useRef({ cards, cardIds });
+  latest.current = { cards, cardIds };
+  const [grid] = useState(
+    () =>
+      new SliverReorderableGridState({
+        onReorder: (from, to) => {
+          const order = reorderByIds(latest.current.cardIds, latest.current.cards, from, to);
+          trackGioEvent("MB38346");
+          smartHomeStore.dispatch(SmallCardDragFinishedAction([...order]));
+        },
+        onReorderEnd: () => {
+          gridFlags.isCardDragging = false;
+        },
+        // A cancelled drag must not leave the page frozen.
+        onReorderCancel: () => {
+          gridFlags.isCardDragging = false;
+        },
+      }),
+  );
+  grid.tiles = tiles;
+  grid.stride = layout.stride;
+  grid.cellWidth = layout.cellWidth;
+  grid.fixedKeys = fixedIds;
+  grid.halfWidth = screenWidth() / 2;
+  useLayoutEffect(() => {
+    if (grid.dragInfo === null && !gridFlags.isCardResizing) grid.resetTileResizes();
+  });
+  const onResize: OnResize = (card, input) => {
+    const next = resizedCardSize(card, { ...input, quarter: width > 0 ? (width + 32) / 4 : screenWidth() / 4 });
+    if (next !== null && next !== card.cardSize) {
+      card.cardSize = next;
+      resizeFeedback();
+    }
+    return grid.resizeTilePreview(
+      card.cardId,
+      new GridTileOrigin(cardGridColumnSpan(card), cardGridItemHeight(card), card.cardId),
+    );
+  };
+  const renderCard = (key: string) => {
+    const card = cards.find((c) => c.cardId === key);
+    return card === undefined ? null : <CardTile card={card} />;
+  };
   return (
     <div data-testid="device-list" style={{ padding: "0 16px 12px" }}>
       <div ref={ref} style={{ position: "relative", height: layout.computeMaxScrollOffset() }}>
         {cards.map((card, i) => {
-          const g = layout.geometryForChildIndex(i);
-          if (!inVisibleWindow(window, g.scrollOffset, g.mainAxisExtent)) return null;
+          const geometry = layout.geometryForChildIndex(i);
+          // A large grid mounts the tiles near the viewport, and always the one being dragged.
+          const near = inVisibleWindow(window, geometry.scrollOffset, geometry.mainAxisExtent);
+          if (!near && grid.dragInfo?.key !== card.cardId) return null;
+          const movable = editable && !fixedIds.has(card.cardId);
           return (
-            <GridItem
+            <ReorderableGridItem
               key={card.cardId}
-              card={card}
-              enabled={editable && !fixedIds.has(card.cardId)}
-              style={{
-                position: "absolute",
-                left: g.crossAxisOffset,
-                top: g.scrollOffset,
-                width: g.crossAxisExtent,
-                height: g.mainAxisExtent,
+              grid={grid}
+              gridBox={ref}
+              index={i}
+              itemKey={card.cardId}
+              geometry={geometry}
+              dragEnabled={movable && dragEnable}
+              onDragStart={() => {
+                if (!movable) return;
+                if (dragEnable) gridFlags.isCardDragging = grid.dragInfo !== null;
+                enterEditByCard(card);
               }}
-            />
+            >
+              {card instanceof DeviceCardViewModel && editable ? (
+                <ResizeOverlay
+                  card={card}
+                  cameraHeight={card.cardType === CardType.cameraCard ? ((screenWidth() - 32) * 9) / 16 : null}
+                  onResize={(input) => onResize(card, input)}
+                  onEnd={() => smartHomeStore.dispatch(UpdateImageRefreshCountAction())}
+                >
+                  <CardTile card={card} />
+                </ResizeOverlay>
+              ) : (
+                <CardTile card={card} />
+              )}
+            </ReorderableGridItem>
           );
         })}
       </div>
+      <DragProxy grid={grid} render={renderCard} />
       {dragEnable && <SettingButton />}
     </div>
   );

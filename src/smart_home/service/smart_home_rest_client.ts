@@ -8,6 +8,9 @@ export const QUICK_SCENE_PATH = "/api-gw/dmsceneapi/scene/v1/quickScene";
 export const AD_ROTATION_PATH = "/api-gw/vazeResource/ad/v1/rotation";
 export const WHOLE_HOUSE_QUERY_PATH = "/api-gw/wisdomhouse/house/v1/multifunctional/query";
 export const FAMILY_CONSUMABLES_PATH = "/api-gw/wisdomhouse/house/v6/consumables/family/aggregation";
+export const CARD_OPERATE_PATH = "/api-gw/wisdomdevice/device/v2/card/operate";
+export const AGGREGATION_SWITCH_QUERY_PATH = "/api-gw/wisdomdevice/device/v1/aggregation/switch/query";
+export const AGGREGATION_SWITCH_OPERATE_PATH = "/api-gw/wisdomdevice/device/v1/aggregation/switch/operate";
 
 function replyBody(data: unknown): JsonMap {
   let value = data;
@@ -45,5 +48,21 @@ export class SmartHomeRestClient {
 
   getFamilyConsumables(body: { familyId: string }): Promise<JsonMap> {
     return this.post(FAMILY_CONSUMABLES_PATH, body);
+  }
+
+  /** Saves the card layout (sizes and order) of a family. */
+  cardOperate(body: Record<string, unknown>): Promise<JsonMap> {
+    return this.post(CARD_OPERATE_PATH, { ...body });
+  }
+
+  /** The family's group-card switches. */
+  querySwitchStatus(body: { familyId: string }): Promise<JsonMap> {
+    return this.post(AGGREGATION_SWITCH_QUERY_PATH, { ...body });
+  }
+
+  /** Sets group-card switches; the reply body comes back as received. */
+  async aggregationSwitchOperate(body: Record<string, unknown>): Promise<unknown> {
+    const reply = await this.dio.post(AGGREGATION_SWITCH_OPERATE_PATH, { ...body }, { headers: {} });
+    return reply.data;
   }
 }

@@ -1,5 +1,6 @@
 // The five middlewares of the smart-home store, in their fixed order.
 import type { Middleware } from "../../platform/store";
+import { saveUserSettingSwitch } from "../device/aggregation/aggregation_setting_service";
 import { AggregationSettingMiddleware } from "../device/aggregation/store/aggregation_setting_middleware";
 import { DeviceMiddleware } from "../device/store/device_middleware";
 import { EditMiddleware } from "../edit/store/edit_middleware";
@@ -22,7 +23,7 @@ export function createSmartHomeMiddlewares(): SmartHomeMiddlewares {
     scene: new SceneMiddleware(),
     device: new DeviceMiddleware(),
     edit: new EditMiddleware(),
-    aggregationSetting: new AggregationSettingMiddleware(),
+    aggregationSetting: new AggregationSettingMiddleware(saveUserSettingSwitch),
   };
 }
 

@@ -4,15 +4,24 @@ import type { Action, Store } from "../../platform/store";
 import type { SmartHomeState } from "./smart_home_state";
 
 let slot: Store<SmartHomeState> | null = null;
+/** The store's state object, which keeps its identity: read inside reducers, where the store refuses. */
+let lastState: SmartHomeState | null = null;
 
 /** Set once by the store module; tests may set a store of their own. */
 export function setSmartHomeStoreSlot(store: Store<SmartHomeState> | null): void {
   slot = store;
+  lastState = store?.getState() ?? null;
 }
 
-/** The store's current state, or null before the store exists. */
+/** The store's current state, or null before the store exists; also while a reducer runs. */
 export function slotState(): SmartHomeState | null {
-  return slot?.getState() ?? null;
+  if (slot === null) return null;
+  try {
+    lastState = slot.getState();
+  } catch {
+    // A reducer is running: its state is the very object read last.
+  }
+  return lastState;
 }
 
 /** Dispatches to the store when it exists. */

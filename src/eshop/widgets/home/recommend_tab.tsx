@@ -22,6 +22,7 @@ import { EshopHomeViewModel, NetwrokViewModel } from "../../store/view_models";
 import { useValueNotifier } from "../../utils/use_value_notifier";
 import { LinearGradientBg } from "../common/linear_gradient_bg";
 import { type FloorEntry, floorEntries, floorViewOf, type ShowInScrollWindow } from "./floor_table";
+import "./floors/floor_views";
 import { HomeSkeleton } from "./home_skeleton";
 import { RecommendTabState, TAB_TITLES } from "./recommend_tab_state";
 import { tabPageViews } from "./tab_pages";

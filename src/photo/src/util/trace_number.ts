@@ -9,7 +9,8 @@ export enum AppType {
 
 export const appTypeText = (type: AppType) => `AppType.${type}`;
 
-const OSTREL_APP_IDS = new Set(["MB-OSTR-0001", "MB-OSTR-0000"]);
+/** The two app ids of the sub-brand app (the picker and the scan frame both test them). */
+export const OSTREL_APP_IDS: ReadonlySet<string> = new Set(["MB-OSTR-0001", "MB-OSTR-0000"]);
 
 export type TraceStep = "init" | "next" | "cancel";
 

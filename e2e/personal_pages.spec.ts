@@ -1,0 +1,126 @@
+// The profile, address, settings and about pages in the dev shell: the profile's rows and its
+// gender sheet writing through the host, the address list with the new-address form and the region
+// picker on the downloaded region file, the settings switches and cache, and the about page.
+import { expect, type Page, test } from "@playwright/test";
+import { collectErrors } from "./page_errors";
+
+const engineOf = (page: Page, id = 1) => page.frameLocator(`iframe[data-engine-id="${id}"]`);
+const shot = (page: Page, name: string, id = 1) =>
+  page.locator(`iframe[data-engine-id="${id}"]`).screenshot({ path: `reports/e2e/${name}.png` });
+
+test("the profile shows the record and the gender sheet writes the chosen gender", async ({ page }) => {
+  const errors = collectErrors(page);
+  await page.goto("/?route=flutter://personalInfo.html&is_logined=true");
+  const engine = engineOf(page);
+  await expect(engine.getByRole("heading", { name: "个人资料" })).toBeVisible();
+  await expect(engine.getByTestId("row-昵称")).toContainText("小暖");
+  await expect(engine.getByTestId("row-姓名")).toContainText("林晓暖");
+  await expect(engine.getByTestId("row-性别")).toContainText("女");
+  await expect(engine.getByTestId("row-生日")).toContainText("1992-06-18");
+  await expect(engine.getByTestId("avatar").locator("img")).toBeVisible();
+  await shot(page, "profile-page");
+
+  await engine.getByTestId("row-性别").click();
+  const wheel = engine.getByRole("listbox", { name: "性别" });
+  await expect(wheel.getByRole("option", { selected: true })).toHaveText("女");
+  await expect(engine.getByTestId("profile-sheet")).toHaveCSS("bottom", "0px");
+  await page.waitForTimeout(350);
+  await shot(page, "profile-gender-sheet");
+  await wheel.getByRole("option", { name: "男" }).click();
+  await engine.getByTestId("profile-sheet").getByText("确定").click();
+  await expect(engine.getByTestId("row-性别")).toContainText("男");
+  await expect(engine.getByTestId("profile-sheet")).toHaveCount(0);
+  await expect(page.getByTestId("call-log")).toContainText("updateUserInfoForUser");
+  await shot(page, "profile-gender-saved");
+
+  await engine.getByTestId("row-生日").click();
+  for (const [name, text] of [
+    ["year", "1992年"],
+    ["month", "6月"],
+    ["day", "18日"],
+  ] as const) {
+    await expect(engine.getByRole("listbox", { name }).getByRole("option", { selected: true })).toHaveText(text);
+  }
+  await page.waitForTimeout(350);
+  await shot(page, "profile-birthday-sheet");
+  await engine.getByTestId("profile-sheet").getByText("取消").click();
+  await expect(engine.getByTestId("profile-sheet")).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test("the new-address form starts on the position's region from the downloaded region file", async ({ page }) => {
+  const errors = collectErrors(page);
+  await page.goto("/?route=flutter://personal/address&is_logined=true");
+  const list = engineOf(page);
+  await expect(list.getByTestId("address-card")).toHaveCount(2);
+  await expect(list.getByTestId("address-card").first()).toContainText("默认");
+  await expect(list.getByTestId("address-card").first()).toContainText("138 0013 8000");
+  await shot(page, "address-list");
+
+  await list.getByRole("button", { name: "新建地址" }).click();
+  const form = engineOf(page, 2);
+  await expect(form.getByRole("heading", { name: "新建地址" })).toBeVisible();
+  // The first visit downloads the region file; the picker opens once it is on disk.
+  await expect(async () => {
+    await form.getByRole("textbox", { name: "所在地区" }).click();
+    await expect(form.getByTestId("city-picker")).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
+  await expect(form.getByRole("listbox", { name: "省" }).getByRole("option", { selected: true })).toHaveText("浙江省");
+  await expect(form.getByRole("listbox", { name: "区" }).getByRole("option", { selected: true })).toHaveText("西湖区");
+  await shot(page, "address-region-picker", 2);
+  await form.getByRole("button", { name: "完成" }).click();
+  await expect(form.getByRole("textbox", { name: "所在地区" })).toHaveValue("浙江省 杭州市 西湖区");
+  await form.getByRole("textbox", { name: "手机号" }).pressSequentially("13912345678");
+  await expect(form.getByRole("textbox", { name: "手机号" })).toHaveValue("139 1234 5678");
+  await shot(page, "address-new-form", 2);
+  expect(errors).toEqual([]);
+});
+
+test("settings hide the location row while recommendations are on, and clear the cache", async ({ page }) => {
+  const errors = collectErrors(page);
+  await page.goto("/?route=flutter://setting.html&is_logined=true");
+  const engine = engineOf(page);
+  await expect(engine.getByRole("heading", { name: "设置" })).toBeVisible();
+  await expect(engine.getByTestId("row-推荐使用地理位置")).toBeVisible();
+  await expect(engine.getByTestId("清除缓存-right")).toHaveText("23.5M");
+  await shot(page, "settings-page");
+  await engine.getByRole("switch", { name: "个性化推荐" }).click();
+  await expect(engine.getByRole("switch", { name: "个性化推荐" })).toHaveAttribute("aria-checked", "true");
+  await expect(engine.getByTestId("row-推荐使用地理位置")).toHaveCount(0);
+  await engine.getByTestId("row-清除缓存").click();
+  await engine.getByRole("dialog", { name: "清除缓存" }).getByText("确定").click();
+  await expect(engine.getByTestId("toast")).toHaveText("缓存清除成功");
+  await expect(engine.getByTestId("清除缓存-right")).toHaveText("暂无缓存");
+  await shot(page, "settings-cache-cleared");
+  expect(errors).toEqual([]);
+});
+
+test("the about page shows the version and dials the service phone", async ({ page }) => {
+  const errors = collectErrors(page);
+  await page.goto("/?route=flutter://appmine/aboutUs&is_logined=true");
+  const engine = engineOf(page);
+  await expect(engine.getByRole("heading", { name: "关于我们" })).toBeVisible();
+  await expect(engine.getByTestId("version-text")).toHaveText("版本号: 8.6.0（最新版本）");
+  await shot(page, "about-page");
+  await engine.getByTestId("row-客服电话").click();
+  await expect(page.getByTestId("stub-url")).toHaveText("tel:4000000000");
+  expect(errors).toEqual([]);
+});
+
+test("the birthday wheels settle on the month's last day and save it", async ({ page }) => {
+  const errors = collectErrors(page);
+  await page.goto("/?route=flutter://personalInfo.html&is_logined=true");
+  const engine = engineOf(page);
+  await engine.getByTestId("row-生日").click();
+  const day = engine.getByRole("listbox", { name: "day" });
+  const month = engine.getByRole("listbox", { name: "month" });
+  await expect(engine.getByTestId("profile-sheet")).toHaveCSS("bottom", "0px");
+  await day.getByRole("option", { name: "31日", exact: true }).first().click({ force: true });
+  await page.waitForTimeout(400);
+  await month.getByRole("option", { name: "2月", exact: true }).first().click({ force: true });
+  // 1992 is a leap year: 31 February turns to the 29th once the wheels stop.
+  await expect(day.getByRole("option", { selected: true })).toHaveText("29日");
+  await engine.getByTestId("profile-sheet").getByText("确定").click();
+  await expect(engine.getByTestId("row-生日")).toContainText("1992-02-29");
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,75 @@
+// The QR scan page in the dev shell: the camera picture under the scan frame, a device-identity
+// link held to the simulated camera opening the bind entrance, an album picture with a code,
+// and the migration page opened from a migration code.
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
+import { collectErrors } from "./page_errors";
+
+/** Clicks a dev-panel button, then scrolls the shell back so the phone stays in view. */
+async function panel(page: Page, label: string): Promise<void> {
+  await page.getByRole("button", { name: label, exact: true }).click();
+  await page.evaluate(() => window.scrollTo(0, 0));
+}
+
+async function openScan(page: Page) {
+  await page.goto("/?route=flutter://qrscan&is_logined=true");
+  const scan = page.frameLocator('iframe[data-engine-id="1"]');
+  await expect(scan.getByText("扫一扫")).toBeVisible();
+  return scan;
+}
+
+test("a device-identity link held to the camera opens the bind entrance with the code", async ({ page }) => {
+  const errors = collectErrors(page);
+  const scan = await openScan(page);
+  await expect(scan.getByText("可以扫什么")).toBeVisible();
+  await expect(scan.getByText("手电筒")).toBeVisible();
+  await expect(scan.getByTestId("texture-view")).toBeVisible();
+  await expect(scan.getByTestId("scan-frame")).toHaveAttribute("data-scan-line", "on");
+  await page.locator('iframe[data-engine-id="1"]').screenshot({ path: "reports/e2e/qr-scan.png" });
+
+  await panel(page, "Scanner: hold device identity link");
+  await expect(page.getByTestId("stub-url")).toHaveText("https://app.sim.test/vantriapp/bind/scanbindentrance.html", {
+    timeout: 15_000,
+  });
+  await expect(page.locator("[data-stub-id]").getByRole("cell")).toHaveText([
+    "https://oid.sim.test/d/AB12CD34EF5612345678",
+  ]);
+  await panel(page, "Scanner: take the code away");
+  expect(errors).toEqual([]);
+});
+
+test("an album picture with a QR code is handed over; the help dialog opens and closes", async ({ page }) => {
+  const errors = collectErrors(page);
+  const scan = await openScan(page);
+  await scan.getByRole("button", { name: "添加设备" }).click();
+  await expect(scan.getByTestId("scan-help")).toContainText("扫码小贴士");
+  await scan.getByRole("button", { name: "关闭" }).click();
+  await expect(scan.getByTestId("scan-help")).toHaveCount(0);
+
+  await scan.getByTestId("scan-album").click();
+  await expect(page.locator('iframe[data-url="flutter://photocheck"]')).toHaveCount(1);
+  await panel(page, "Picker: pick a picture with a QR code");
+  await expect(page.getByTestId("stub-url")).toHaveText("https://app.sim.test/vantriapp/bind/scanbindentrance.html", {
+    timeout: 15_000,
+  });
+  expect(errors).toEqual([]);
+});
+
+test("a migration code opens the migration page, which migrates with the right code", async ({ page }) => {
+  const errors = collectErrors(page);
+  await openScan(page);
+  await panel(page, "Scanner: hold migration task");
+  const migration = page.frameLocator('iframe[data-url="flutter://scan/migration"]');
+  await expect(migration.getByText("设备迁移")).toBeVisible({ timeout: 15_000 });
+  await panel(page, "Scanner: take the code away");
+  const field = migration.getByLabel("迁移码");
+  await field.fill("1234567");
+  await migration.getByRole("button", { name: "确定迁移" }).click();
+  await expect(migration.getByTestId("toast")).toHaveText("请输入8位迁移码");
+  await field.fill("12345678");
+  await page.waitForTimeout(2100);
+  await migration.getByRole("button", { name: "确定迁移" }).click();
+  await expect(migration.getByTestId("toast")).toHaveText("完成数据迁移");
+  await expect(page.getByTestId("stub-url")).toHaveText("https://app.sim.test/vantriapp/smart/index.html");
+  expect(errors).toEqual([]);
+});

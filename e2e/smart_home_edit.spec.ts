@@ -1,0 +1,98 @@
+import type { Locator, Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
+import { collectErrors } from "./page_errors";
+
+const CARD_OPERATE = "/api-gw/wisdomdevice/device/v2/card/operate";
+
+/** A point on the card's name line, away from its controls. */
+async function centre(locator: Locator): Promise<{ x: number; y: number }> {
+  const box = await locator.boundingBox();
+  if (box === null) throw new Error("no box");
+  return { x: box.x + box.width / 2, y: box.y + 24 };
+}
+
+/** Holds the mouse on the card for longer than the long press, optionally drags, then lets go. */
+async function longPress(page: Page, card: Locator, dropOn?: Locator): Promise<void> {
+  const from = await centre(card);
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  if (dropOn !== undefined) {
+    const to = await centre(dropOn);
+    await page.mouse.move(to.x, to.y, { steps: 12 });
+    await page.waitForTimeout(400);
+  }
+  await page.mouse.up();
+}
+
+function cardOperateRequests(page: Page): Promise<{ cardOrderList?: string[] }[]> {
+  return page.evaluate(
+    (path) =>
+      (
+        window as never as {
+          simSmartHomeEditCloud: { requests: { path: string; body: { cardOrderList?: string[] } }[] };
+        }
+      ).simSmartHomeEditCloud.requests
+        .filter((r) => r.path === path)
+        .map((r) => r.body),
+    CARD_OPERATE,
+  );
+}
+
+test("a long press starts edit mode; a drag and Save reach the cloud; back leaves; 编辑 opens the switches", async ({
+  page,
+}) => {
+  // Several long presses, a drag and a wait for the host's list: slow on a loaded machine.
+  test.setTimeout(90_000);
+  const errors = collectErrors(page);
+  await page.goto("/?route=flutter://index.html&is_logined=true");
+  const engine = page.locator('iframe[data-engine-id="1"]').contentFrame();
+  await engine.getByRole("tab", { name: "Domiro" }).click();
+  const tab = engine.getByTestId("tab-page-SmartHome");
+  const wholeHouse = tab.locator('[data-testid="device-page"][data-tab="全屋"]');
+  const item = (name: string) => wholeHouse.getByTestId("grid-item").filter({ hasText: name });
+  await expect(item("客厅电视")).toBeVisible();
+
+  // Long press: one card selected, the bars shown. A device-list notice of the starting page
+  // leaves edit mode again, so press until it holds.
+  const enterEditMode = (name: string) =>
+    expect(async () => {
+      await longPress(page, item(name));
+      await expect(tab.getByTestId("edit-count")).toHaveText("已选1个", { timeout: 2000 });
+    }).toPass({ timeout: 20000 });
+  await enterEditMode("客厅电视");
+  const bar = tab.getByTestId("edit-bottom-bar");
+  await expect(bar.getByTestId("edit-bar-button").first()).toHaveText("切换大小");
+  await page.screenshot({ path: "reports/e2e/smart-home-edit.png" });
+
+  // A drag onto another card, then Save: the new order reaches the stand-in.
+  const before = await wholeHouse
+    .getByTestId("grid-item")
+    .evaluateAll((els) => els.map((e) => e.getAttribute("data-card-id")));
+  await longPress(page, item("客厅电视"), item("客厅吸顶灯"));
+  const ids = () =>
+    wholeHouse.getByTestId("grid-item").evaluateAll((els) => els.map((e) => e.getAttribute("data-card-id")));
+  await expect.poll(ids).not.toEqual(before);
+  const after = await ids();
+  await tab.getByRole("button", { name: "保存" }).click();
+  await expect(tab.getByTestId("edit-widget")).toHaveCount(0);
+  await expect.poll(async () => (await cardOperateRequests(page)).length).toBe(1);
+  const [saved] = await cardOperateRequests(page);
+  expect(saved?.cardOrderList?.slice(0, 6)).toEqual(after.slice(0, 6));
+
+  // The save ends with a fresh device list from the host, which leaves edit mode too: let it
+  // arrive before edit mode starts again.
+  await page.waitForTimeout(1500);
+
+  // The shell's back button leaves edit mode.
+  await enterEditMode("客厅空调");
+  await page.getByRole("button", { name: "◀ Back" }).click();
+  await expect(tab.getByTestId("edit-widget")).toHaveCount(0);
+
+  // "编辑" under the grid opens the switch page.
+  await wholeHouse.getByTestId("aggregation-setting-button").click();
+  const sheet = engine.getByTestId("aggregation-setting-sheet");
+  await expect(sheet.getByTestId("aggregation-setting-row")).toHaveText(["灯光聚合", "窗帘聚合"]);
+  // The tab logs the host's device-list notice (asked for after the save) at error level by design.
+  expect(errors.filter((e) => !e.includes("UserDeviceListChangeMessage callback"))).toEqual([]);
+});

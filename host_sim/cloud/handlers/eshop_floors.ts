@@ -1,0 +1,197 @@
+// Stand-in shop cloud of the home floors: the service-page banners by banner id, the signed top
+// rotation (other locations fall through to the later rotation handlers), hot words, the cart
+// count, the zone, find-goods, member-store and suit-sale data, and the picture hosts.
+import { type HttpHandler, HttpResponse, http } from "msw";
+import { eshopHostSettings } from "../../../src/eshop/common/host_config";
+import {
+  DEMO_CART_COUNT,
+  DEMO_COUPONS,
+  DEMO_FIND_GOODS,
+  DEMO_FLASH_SALE,
+  DEMO_FLOOR_PRICE,
+  DEMO_HOT_WORDS,
+  DEMO_RECOMMEND_STORES,
+  DEMO_SERVICE_PAGES,
+  DEMO_SUIT_SALE,
+  DEMO_TOP_ROTATION,
+} from "../../demo/eshop_floors";
+import { SIGN_ERROR_REPLY, verifyGatewaySignature } from "../gateway";
+import { askedSize, generatedPng } from "../generated_png";
+
+export const ESHOP_FLOOR_PATHS = {
+  servicePage: "/api-gw/vazeResource/servicePage/query",
+  rotation: "/api-gw/vazeResource/ad/v1/rotation",
+  hotWords: "/search/defaultSearchList.json",
+  cartCount: "/v3/h5/scart/num.json",
+  flashSale: "/sg/cms/activity/flashSaleZone.json",
+  floorPrice: "/sg/cms/activity/floorPriceZone.json",
+  coupons: "/coupon/v1/hotSelling/getCouponList",
+  findGoods: "/api-gw/vazeResource/find/goods/query",
+  recommendStore: "/api-gw/vazeResource/shopMall/recommendStore",
+  suitSale: "/item/sgProduct/productPackage/recommend.json",
+} as const;
+
+export const TOP_ROTATION_LOCATIONS = ["B0320", "B0370"] as const;
+
+export interface EshopFloorRequest {
+  path: string;
+  query: Record<string, string>;
+  body: unknown;
+  headers: Record<string, string>;
+}
+
+export interface EshopFloorCloud {
+  /** Banner id to the "data" JSON text of its answer. */
+  servicePages: Map<string, string>;
+  /** The top rotation's "data" JSON text. */
+  topRotation: string;
+  /** Path to the "data" JSON text of the shop-envelope answers. */
+  data: Map<string, string>;
+  /** Paths that answer HTTP 500. */
+  failing: Set<string>;
+  readonly requests: EshopFloorRequest[];
+}
+
+function initialData(): Map<string, string> {
+  return new Map([
+    [ESHOP_FLOOR_PATHS.hotWords, DEMO_HOT_WORDS],
+    [ESHOP_FLOOR_PATHS.cartCount, DEMO_CART_COUNT],
+    [ESHOP_FLOOR_PATHS.flashSale, DEMO_FLASH_SALE],
+    [ESHOP_FLOOR_PATHS.floorPrice, DEMO_FLOOR_PRICE],
+    [ESHOP_FLOOR_PATHS.coupons, DEMO_COUPONS],
+    [ESHOP_FLOOR_PATHS.findGoods, DEMO_FIND_GOODS],
+    [ESHOP_FLOOR_PATHS.recommendStore, DEMO_RECOMMEND_STORES],
+    [ESHOP_FLOOR_PATHS.suitSale, DEMO_SUIT_SALE],
+  ]);
+}
+
+export const eshopFloorCloud: EshopFloorCloud = {
+  servicePages: new Map(Object.entries(DEMO_SERVICE_PAGES)),
+  topRotation: DEMO_TOP_ROTATION,
+  data: initialData(),
+  failing: new Set(),
+  requests: [],
+};
+
+export function resetEshopFloorCloud(): void {
+  eshopFloorCloud.servicePages = new Map(Object.entries(DEMO_SERVICE_PAGES));
+  eshopFloorCloud.topRotation = DEMO_TOP_ROTATION;
+  eshopFloorCloud.data = initialData();
+  eshopFloorCloud.failing.clear();
+  eshopFloorCloud.requests.length = 0;
+}
+
+function hostsOf(key: string): string[] {
+  return [...new Set(Object.values(eshopHostSettings).map((h) => h[key] ?? ""))].filter((h) => h !== "");
+}
+
+function json(text: string, status = 200): HttpResponse<string> {
+  return new HttpResponse(text, { status, headers: { "Content-Type": "application/json;charset=UTF-8" } });
+}
+
+async function record(path: string, request: Request): Promise<EshopFloorRequest> {
+  const url = new URL(request.url);
+  const headers: Record<string, string> = {};
+  request.headers.forEach((v, k) => {
+    headers[k] = v;
+  });
+  const text = request.method === "GET" ? "" : await request.clone().text();
+  let body: unknown = null;
+  try {
+    body = text ? JSON.parse(text) : null;
+  } catch {
+    body = null;
+  }
+  const entry = { path, query: Object.fromEntries(url.searchParams), body, headers };
+  eshopFloorCloud.requests.push(entry);
+  return entry;
+}
+
+const gatewayOk = (data: string) => json(`{"retCode": "00000", "retInfo": "成功", "data": ${data}}`);
+const shopOk = (data: string) => json(`{"success": true, "message": "", "data": ${data}}`);
+
+/** A shop-envelope answer of the path's data, or a failure. */
+function shopRoute(method: "get" | "post", hosts: string[], path: string): HttpHandler[] {
+  return hosts.map((host) =>
+    http[method](`${host}${path}`, async ({ request }) => {
+      await record(path, request);
+      if (eshopFloorCloud.failing.has(path)) return json(`{"success": false, "message": "服务异常"}`, 500);
+      return shopOk(eshopFloorCloud.data.get(path) ?? "null");
+    }),
+  );
+}
+
+function gatewayDataRoute(method: "get" | "post", path: string): HttpHandler[] {
+  return hostsOf("{eshop_}vantri_host").map((host) =>
+    http[method](`${host}${path}`, async ({ request }) => {
+      await record(path, request);
+      if (eshopFloorCloud.failing.has(path)) return json(`{"retCode": "E500", "retInfo": "服务异常"}`, 500);
+      return gatewayOk(eshopFloorCloud.data.get(path) ?? "null");
+    }),
+  );
+}
+
+const PICTURE_HOSTS = [
+  "https://cdn1.mall.sim.test",
+  "https://cdn2.mall.sim.test",
+  "https://oss.sim-objects.test",
+  "https://static.mall.sim.test",
+];
+
+export const handlers: HttpHandler[] = [
+  ...hostsOf("{eshop_}vantri_host").map((host) =>
+    http.get(`${host}${ESHOP_FLOOR_PATHS.servicePage}`, async ({ request }) => {
+      const req = await record(ESHOP_FLOOR_PATHS.servicePage, request);
+      if (eshopFloorCloud.failing.has(ESHOP_FLOOR_PATHS.servicePage)) {
+        return json(`{"retCode": "E500", "retInfo": "服务异常"}`, 500);
+      }
+      const bannerId = req.query.bannerId ?? "";
+      const data = eshopFloorCloud.servicePages.get(bannerId);
+      if (data === undefined) return json(`{"retCode": "A0400", "retInfo": "未知的 bannerId", "data": null}`);
+      return gatewayOk(data);
+    }),
+  ),
+  ...hostsOf("{eshop_}vantri_host").map((host) =>
+    http.post(`${host}${ESHOP_FLOOR_PATHS.rotation}`, async ({ request }) => {
+      const text = await request.clone().text();
+      let location: unknown = null;
+      try {
+        location = (JSON.parse(text) as Record<string, unknown>).adLocation;
+      } catch {
+        location = null;
+      }
+      // Other locations belong to the later rotation handlers.
+      if (!TOP_ROTATION_LOCATIONS.includes(location as (typeof TOP_ROTATION_LOCATIONS)[number])) return undefined;
+      await record(ESHOP_FLOOR_PATHS.rotation, request);
+      if (!verifyGatewaySignature("POST", new URL(request.url), request.headers, text)) {
+        return HttpResponse.json(SIGN_ERROR_REPLY, { status: 401 });
+      }
+      if (eshopFloorCloud.failing.has(ESHOP_FLOOR_PATHS.rotation))
+        return json(`{"retCode": "E500", "retInfo": "服务异常"}`, 500);
+      return gatewayOk(eshopFloorCloud.topRotation);
+    }),
+  ),
+  ...hostsOf("{eshop_}search_host").map((host) =>
+    http.get(`${host}${ESHOP_FLOOR_PATHS.hotWords}`, async ({ request }) => {
+      const req = await record(ESHOP_FLOOR_PATHS.hotWords, request);
+      if (req.query.platform !== "3") return json(`{"success": false, "message": "platform 参数错误"}`);
+      return shopOk(eshopFloorCloud.data.get(ESHOP_FLOOR_PATHS.hotWords) ?? "[]");
+    }),
+  ),
+  ...shopRoute("get", hostsOf("{eshop_}host"), ESHOP_FLOOR_PATHS.cartCount),
+  ...shopRoute("post", hostsOf("{eshop_}host"), ESHOP_FLOOR_PATHS.flashSale),
+  ...shopRoute("post", hostsOf("{eshop_}host"), ESHOP_FLOOR_PATHS.floorPrice),
+  ...shopRoute("get", hostsOf("{eshop_}host"), ESHOP_FLOOR_PATHS.coupons),
+  ...shopRoute("post", hostsOf("{eshop_}detail_host"), ESHOP_FLOOR_PATHS.suitSale),
+  ...gatewayDataRoute("get", ESHOP_FLOOR_PATHS.findGoods),
+  ...gatewayDataRoute("post", ESHOP_FLOOR_PATHS.recommendStore),
+  ...PICTURE_HOSTS.map((host) =>
+    http.get(`${host}/*`, ({ request }) => {
+      const url = new URL(request.url);
+      const { width, height } = askedSize(url);
+      return new HttpResponse(generatedPng(width, height, url.pathname), {
+        headers: { "Content-Type": "image/png", "Cache-Control": "max-age=86400" },
+      });
+    }),
+  ),
+];

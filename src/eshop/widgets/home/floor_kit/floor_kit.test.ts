@@ -1,0 +1,109 @@
+import { createTestHost, type TestHost } from "../../../../../host_sim";
+import { hostLog } from "../../../../../host_sim/plugins/log";
+import { resetThrottleClick } from "../../../common/utils";
+import { BackgroundColor } from "../../../models/home/widgets_config_model";
+import { replaceEshopStore } from "../../../store/eshop_state";
+import { bannerBarGeometry, CarouselController, carouselSettings } from "./carousel";
+import { gradientColors, parseRgbaColor } from "./colors";
+import { hyperlinkForTrace, linkKindLabel, openByHyperType, shortenName, traceValueText } from "./picture_links";
+
+describe("parseRgbaColor", () => {
+  it.each([
+    ["rgba(255, 0, 0, 0.5)", undefined, 0x7fff0000],
+    ["rgba(0,128,255)", undefined, 0xff0080ff],
+    ["rgba(300, 0, 0, 1)", undefined, 0xff2c0000],
+    ["rgba(1,2)", 0xff333333, 0xff333333],
+    ["", 0xff333333, 0xff333333],
+    ["rgba(1,2)", undefined, 0],
+    ["#FF0000", undefined, 0],
+    ["rgba(a, 0, 0, 1)", 0xff111111, 0xff111111],
+  ])("%s (default %s)", (text, fallback, expected) => {
+    expect(parseRgbaColor(text, fallback)).toBe(expected);
+  });
+});
+
+it("gives the gradient colours of each colour type, transparent for others", () => {
+  const c = BackgroundColor.fromJson({
+    colorContent: "rgba(1, 1, 1)",
+    colorTop: "rgba(2, 2, 2)",
+    colorBottom: "rgba(3, 3, 3)",
+    colorLeft: "rgba(4, 4, 4)",
+    colorRight: "rgba(5, 5, 5)",
+  });
+  const of = (type: number | null) => {
+    c.colorType = type;
+    return gradientColors(c);
+  };
+  expect(of(null)).toEqual([0xff010101, 0xff010101]);
+  expect(of(2)).toEqual([0xff020202, 0xff030303]);
+  expect(of(3)).toEqual([0xff040404, 0xff050505]);
+  expect(of(4)).toEqual([0, 0]);
+  expect(gradientColors(null)).toEqual([0, 0]);
+});
+
+describe("carousels", () => {
+  it("autoplay, loop and the indicator need two slides", () => {
+    expect(carouselSettings(1)).toEqual({ autoplay: false, loop: false, delayMs: 5000, indicator: false });
+    expect(carouselSettings(2, 4000)).toEqual({ autoplay: true, loop: true, delayMs: 4000, indicator: true });
+  });
+
+  it("keeps the wish to play until a carousel attaches, and stops the one it lets go", () => {
+    const calls: string[] = [];
+    const player = { play: () => calls.push("play"), stop: () => calls.push("stop") };
+    const controller = new CarouselController();
+    controller.startAutoplay();
+    controller.attach(player);
+    controller.setAutoplay(false);
+    controller.attach(null);
+    expect(calls).toEqual(["play", "stop", "stop"]);
+  });
+
+  it("draws the thumb's wrap piece while moving from the last slide to the first", () => {
+    expect(bannerBarGeometry(100, 3, 2.5)).toEqual({
+      trackLeft: 26,
+      trackWidth: 48,
+      thumbLeft: 66,
+      thumbWidth: 8,
+      wrapWidth: 8,
+    });
+    expect(bannerBarGeometry(100, 3, 1).wrapWidth).toBe(0);
+  });
+});
+
+describe("picture links and tracking texts", () => {
+  let sim: TestHost;
+  beforeEach(() => {
+    sim = createTestHost();
+    replaceEshopStore();
+    resetThrottleClick();
+  });
+
+  it("logs a picture without hyperType and opens nothing", async () => {
+    openByHyperType({ hyperType: null, hyperParam: "http://x.test/a", enableLogin: 1 });
+    await new Promise((r) => setTimeout(r, 20));
+    expect(sim.engine.opened).toEqual([]);
+    expect(hostLog(sim.world).records.map((r) => r.msg)).toContainEqual(expect.stringContaining("跳转类型null"));
+  });
+
+  it("opens kind 1 as a full address and kind 3 as its link type, with login and header flags", async () => {
+    openByHyperType({ hyperType: "1", hyperParam: "http://x.test/a", enableLogin: 2, enableBar: 1 });
+    await vi.waitFor(() => expect(sim.engine.opened).toHaveLength(1));
+    expect(sim.engine.opened[0]?.url).toBe(
+      "http://x.test/a?container_type=3&hidesBottomBarWhenPushed=1&show_title_bar=true",
+    );
+  });
+
+  it("derives the tracking texts", () => {
+    expect(hyperlinkForTrace("1", "http://x.test/a")).toBe("http://x.test/a");
+    expect(hyperlinkForTrace("3", "")).toBe("");
+    expect(hyperlinkForTrace("3", "7")).toMatch(/\/goodsDetail\?productId=$/);
+    expect([linkKindLabel("2"), linkKindLabel("9"), linkKindLabel(null)]).toEqual(["App 路径", "null", "null"]);
+    expect([traceValueText(""), traceValueText(null), traceValueText("a"), traceValueText(7)]).toEqual([
+      "null",
+      "null",
+      "a",
+      "7",
+    ]);
+    expect([shortenName("家电焕新大促"), shortenName("家电焕新季")]).toEqual(["家电焕新...", "家电焕新季"]);
+  });
+});

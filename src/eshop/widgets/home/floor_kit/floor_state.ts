@@ -1,0 +1,44 @@
+// The state of a configured floor: a plain class that changes only while mounted, ends its bus
+// subscriptions when disposed, and tells its view to redraw; plus the hook that keeps one alive.
+import { useEffect, useState, useSyncExternalStore } from "react";
+import { AutoListenerEventBus } from "../../../utils/eshop_event_bus";
+
+export abstract class FloorState extends AutoListenerEventBus {
+  mounted = true;
+  private version = 0;
+  private readonly listeners = new Set<() => void>();
+
+  /** Starts the floor's loading and subscriptions. */
+  abstract start(): void;
+
+  /** Runs the update and redraws, only while mounted. */
+  setState(update: () => void = () => {}): void {
+    if (!this.mounted) return;
+    update();
+    this.version++;
+    for (const l of [...this.listeners]) l();
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): number => this.version;
+
+  override dispose(): void {
+    this.mounted = false;
+    super.dispose();
+  }
+}
+
+/** Makes the floor's state once, starts it when mounted and disposes it when unmounted. */
+export function useFloorState<S extends FloorState>(make: () => S): S {
+  const [state] = useState(make);
+  useSyncExternalStore(state.subscribe, state.getSnapshot);
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+  return state;
+}

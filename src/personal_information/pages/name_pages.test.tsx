@@ -1,0 +1,46 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { createTestHost, type TestHost } from "../../../host_sim";
+import { ToastHelper } from "../../flutter_common_ui";
+import { UserInputViewModel, UserNameViewModel, UserNicknameViewModel } from "../viewmodels/input_view_models";
+import { NamePage, NickNamePage } from "./name_pages";
+import { ViewModelScope } from "./view_model_scope";
+
+let sim: TestHost;
+let toasts: string[];
+const settle = (ms = 30) => act(() => new Promise((r) => setTimeout(r, ms)));
+
+beforeEach(() => {
+  sim = createTestHost();
+  toasts = [];
+  vi.spyOn(ToastHelper, "showToast").mockImplementation((t: string) => void toasts.push(t));
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe("name and nickname pages", () => {
+  it("start an empty nickname on the masked mobile, which cannot be saved, and cancel with close", async () => {
+    render(
+      <ViewModelScope creators={[() => new UserNicknameViewModel(), () => new UserInputViewModel()]}>
+        <NickNamePage nickname="" mobile="13800138000" />
+      </ViewModelScope>,
+    );
+    expect((screen.getByRole("textbox", { name: "昵称" }) as HTMLInputElement).value).toBe("138****8000");
+    fireEvent.click(screen.getByText("完成"));
+    expect(toasts).toEqual(["仅限于输入中文、英文字母、数字"]);
+    fireEvent.click(screen.getByRole("button", { name: "取消" }));
+    await vi.waitFor(() => expect(sim.engine.closedWith).toEqual([{ res: "close" }]));
+  });
+
+  it("saves a typed name and closes; its cancel answers an empty res", async () => {
+    render(
+      <ViewModelScope creators={[() => new UserNameViewModel(), () => new UserInputViewModel()]}>
+        <NamePage name="林晓暖" />
+      </ViewModelScope>,
+    );
+    fireEvent.change(screen.getByRole("textbox", { name: "姓名" }), { target: { value: "林暖暖" } });
+    fireEvent.click(screen.getByText("完成"));
+    await settle(200);
+    expect(sim.host.calls("user", "updateUserInfoForUser")).toHaveLength(1);
+    fireEvent.click(screen.getByRole("button", { name: "取消" }));
+    await vi.waitFor(() => expect(sim.engine.closedWith).toEqual([{ res: "close" }, { res: "" }]));
+  });
+});

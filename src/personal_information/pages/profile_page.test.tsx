@@ -1,0 +1,100 @@
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { createTestHost, type TestHost } from "../../../host_sim";
+import { setNetworkOnline } from "../../../host_sim/plugins/connectivity";
+import { userSlice } from "../../../host_sim/plugins/user";
+import { ToastHelper } from "../../flutter_common_ui";
+import { OverlayRoot } from "../../platform/overlay";
+import { nicknameRowText, PersonalInformation } from "./profile_page";
+
+let sim: TestHost;
+let toasts: string[];
+const settle = (ms = 30) => act(() => new Promise((r) => setTimeout(r, ms)));
+
+function tap(testId: string): void {
+  const row = screen.getByTestId(testId);
+  fireEvent.pointerDown(row, { pointerId: 1, clientX: 1, clientY: 1 });
+  fireEvent.pointerUp(row, { pointerId: 1, clientX: 1, clientY: 1 });
+}
+
+async function openPage(): Promise<void> {
+  render(
+    <>
+      <PersonalInformation />
+      <OverlayRoot />
+    </>,
+  );
+  await settle();
+}
+
+beforeEach(() => {
+  sim = createTestHost();
+  toasts = [];
+  vi.spyOn(ToastHelper, "showToast").mockImplementation((t: string) => void toasts.push(t));
+});
+afterEach(() => vi.restoreAllMocks());
+
+const traceIds = () =>
+  sim.host.calls("trace").map((c) => (typeof c.args === "string" ? c.args : (c.args as { eventId: string }).eventId));
+
+describe("profile page", () => {
+  it("shows the record: nickname, name, gender and birthday", async () => {
+    await openPage();
+    expect(within(screen.getByTestId("row-昵称")).getByText("小暖")).toBeTruthy();
+    expect(within(screen.getByTestId("row-姓名")).getByText("林晓暖")).toBeTruthy();
+    expect(within(screen.getByTestId("row-性别")).getByText("女")).toBeTruthy();
+    expect(within(screen.getByTestId("row-生日")).getByText("1992-06-18")).toBeTruthy();
+  });
+
+  it.each([
+    ["", "13800138000", "138****8000"],
+    ["", "", ""],
+    ["暖", "13800138000", "暖"],
+  ])("nickname %j with mobile %j shows %j", (nickname, mobile, shown) => {
+    expect(nicknameRowText(nickname, mobile)).toBe(shown);
+  });
+
+  it("opens the gender wheel on the saved gender and writes the chosen one", async () => {
+    await openPage();
+    tap("row-性别");
+    await settle();
+    const wheel = screen.getByRole("listbox", { name: "性别" });
+    expect(within(wheel).getByRole("option", { selected: true }).textContent).toBe("女");
+    fireEvent.click(within(wheel).getByText("男"));
+    fireEvent.click(within(screen.getByTestId("profile-sheet")).getByText("确定"));
+    await settle(250);
+    expect(userSlice(sim.world).userInfo.gender).toBe("male");
+    expect(within(screen.getByTestId("row-性别")).getByText("男")).toBeTruthy();
+    expect(traceIds()).toContain("MB17914");
+  });
+
+  it("stores the saved birthday after an abandoned turn of the wheels", async () => {
+    await openPage();
+    tap("row-生日");
+    await settle();
+    fireEvent.click(within(screen.getByRole("listbox", { name: "year" })).getAllByText("1995年")[0] as HTMLElement);
+    await settle();
+    fireEvent.click(within(screen.getByTestId("profile-sheet")).getByText("取消"));
+    await settle(250);
+    tap("row-生日");
+    await settle();
+    sim.host.clearCalls();
+    fireEvent.click(within(screen.getByTestId("profile-sheet")).getByText("确定"));
+    await settle(100);
+    const write = sim.host.calls("user", "updateUserInfoForUser")[0]?.args as { birthday: string };
+    expect(write.birthday).toBe("1992-06-18");
+  });
+
+  it("offline, every row toasts and opens nothing", async () => {
+    await openPage();
+    await setNetworkOnline(sim.world, false);
+    sim.host.clearCalls();
+    for (const row of ["row-昵称", "row-姓名", "row-性别", "row-生日"]) {
+      tap(row);
+      await settle();
+    }
+    expect(toasts).toEqual(["网络不可用", "网络不可用", "网络不可用", "网络不可用"]);
+    expect(screen.queryByTestId("profile-sheet")).toBeNull();
+    expect(sim.engine.opened).toEqual([]);
+    expect(traceIds()).toEqual([]);
+  });
+});

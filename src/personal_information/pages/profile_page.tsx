@@ -1,0 +1,425 @@
+// The profile page ("个人资料"): avatar, nickname, name, gender and birthday rows, each opening
+// its editor; the gender and birthday sheets slide up over a dimmed mask.
+import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
+import {
+  CommonNetWorkImage,
+  PressableOverlayWithTapWidget,
+  packageAssetUrl,
+  WheelPicker,
+} from "../../flutter_common_ui";
+import { finishTrace, startTrace, traceEvent } from "../../log";
+import { goToPage } from "../../multiengines";
+import { unawaited } from "../../platform/errors";
+import { isPlainMap, ownValue } from "../../platform/maps";
+import { sp, w } from "../../platform/screen";
+import { setTimer } from "../../platform/timers";
+import { CustomToast, checkNetworkAvailable, closeCurrentPage, logFailure } from "../utils/custom_toast";
+import { GlobalKey, useGlobalKey } from "../utils/page_key";
+import { usePageLifecycle } from "../utils/page_lifecycle";
+import { maskMobile } from "../utils/string_utils";
+import {
+  convertGender,
+  PopUpsViewModel,
+  padTwoDigits,
+  parseBirthday,
+  UserInfoViewModel,
+} from "../viewmodels/user_info_view_model";
+import { MyAppBar } from "../widgets/appbar/my_app_bar";
+import {
+  CustomCupertinoDatePicker,
+  CustomCupertinoDatePickerMode,
+} from "../widgets/date_picker/custom_cupertino_date_picker";
+import { useListen, useViewModels, ViewModelScope } from "./view_model_scope";
+
+export const homePageKey = new GlobalKey("homePage");
+const SHEET_MS = 300;
+const BLACK_80 = "rgba(0, 0, 0, 0.8)";
+const BLACK_63 = `rgba(0, 0, 0, ${0x63 / 255})`;
+const DIVIDER = `0.5px solid rgba(0, 0, 0, ${0x11 / 255})`;
+
+/** What the nickname row shows: the nickname, else the masked mobile, else nothing. */
+export function nicknameRowText(nickname: string, mobile: string): string {
+  if (nickname !== "") return nickname;
+  return mobile !== "" ? maskMobile(mobile) : "";
+}
+
+/** The page's handlers, apart from its drawing. */
+export class ProfileHomeState {
+  /** The sheet is up (or going up). */
+  sheetForward = false;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    readonly user: UserInfoViewModel,
+    readonly popups: PopUpsViewModel,
+  ) {}
+
+  onChange(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private setForward(value: boolean): void {
+    this.sheetForward = value;
+    for (const l of [...this.listeners]) l();
+  }
+
+  reloadUserInfo(): Promise<void> {
+    return this.user.loadUserInfo().catch(logFailure("loadUserInfo"));
+  }
+
+  async onRowTap(label: string): Promise<void> {
+    if (!homePageKey.currentContext) return;
+    if (!(await checkNetworkAvailable())) return;
+    if (!homePageKey.currentContext) return;
+    const u = this.user;
+    switch (label) {
+      case "昵称": {
+        if (u.nickname === "" && u.mobile === "") return;
+        unawaited(traceEvent("MB17912"));
+        const reply = await goToPage("flutter://personal/nickname", { nickname: u.nickname, mobile: u.mobile });
+        if (isClose(reply)) await this.reloadUserInfo();
+        return;
+      }
+      case "姓名": {
+        unawaited(traceEvent("MB17921"));
+        const reply = await goToPage("flutter://personal/name", { name: u.givenName });
+        if (isClose(reply)) await this.reloadUserInfo();
+        return;
+      }
+      case "性别":
+        unawaited(traceEvent("MB17914"));
+        this.popups.showPopup("gender");
+        this.setForward(true);
+        return;
+      case "生日":
+        unawaited(traceEvent("MB17915"));
+        this.popups.showPopup("birthday");
+        this.setForward(true);
+        return;
+    }
+  }
+
+  /** The avatar row: tracked, then the avatar sheet (its content arrives with the avatar change). */
+  async onAvatarRowTap(): Promise<void> {
+    unawaited(traceEvent("MB17911"));
+  }
+
+  hideSheet(): void {
+    this.setForward(false);
+    setTimer(150, () => this.popups.hideAll());
+  }
+
+  onMaskTap(): void {
+    this.setForward(false);
+    if (this.popups.showGender) this.user.resetGenderIndex();
+    if (this.popups.showBirthday) this.user.pendingBirthday = this.user.birthday;
+    setTimer(300, () => this.popups.hideAll());
+  }
+
+  cancelGender(): void {
+    this.user.resetGenderIndex();
+    this.hideSheet();
+  }
+
+  async confirmGender(): Promise<void> {
+    if (!homePageKey.currentContext) return;
+    if (!(await checkNetworkAvailable())) return;
+    this.hideSheet();
+    if (homePageKey.currentContext) await this.user.updateGender(this.user.genderIndex !== 0 ? "女" : "男");
+  }
+
+  cancelBirthday(): void {
+    this.user.pendingBirthday = this.user.birthday;
+    this.hideSheet();
+  }
+
+  async confirmBirthday(): Promise<void> {
+    if (!homePageKey.currentContext) return;
+    if (!(await checkNetworkAvailable())) return;
+    this.hideSheet();
+    await this.user.updateBirthday(this.user.pendingBirthday);
+  }
+}
+
+function isClose(reply: unknown): boolean {
+  return isPlainMap(reply) && ownValue(reply, "res") === "close";
+}
+
+export function PersonalInformation() {
+  return (
+    <ViewModelScope creators={[() => new UserInfoViewModel(), () => new PopUpsViewModel()]}>
+      <HomePage />
+    </ViewModelScope>
+  );
+}
+
+function Arrow() {
+  return (
+    <img
+      src={packageAssetUrl("personal_information", "assets/images/right-arrow.png")}
+      alt=""
+      width={w(8)}
+      height={w(8)}
+    />
+  );
+}
+
+function Row({
+  label,
+  height,
+  onTap,
+  border = true,
+  children,
+}: {
+  label: string;
+  height: number;
+  onTap: () => void;
+  border?: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <PressableOverlayWithTapWidget onTap={onTap} pressDuration={100}>
+      <div
+        data-testid={`row-${label}`}
+        style={{
+          height: w(height),
+          display: "flex",
+          alignItems: "center",
+          background: "#FFFFFF",
+          padding: `0 ${w(16)}px`,
+          borderBottom: border ? DIVIDER : "none",
+          boxSizing: "border-box",
+        }}
+      >
+        <span style={{ fontSize: sp(15), fontWeight: 400, color: BLACK_80, lineHeight: 1.3 }}>{label}</span>
+        <span style={{ marginLeft: "auto", display: "flex", alignItems: "center", gap: w(4), minWidth: 0 }}>
+          {children}
+          <Arrow />
+        </span>
+      </div>
+    </PressableOverlayWithTapWidget>
+  );
+}
+
+function ValueText({ text }: { text: string }) {
+  return (
+    <span
+      style={{
+        fontSize: sp(14),
+        color: BLACK_63,
+        maxWidth: w(230),
+        overflow: "hidden",
+        textOverflow: "ellipsis",
+        whiteSpace: "nowrap",
+        textAlign: "right",
+      }}
+    >
+      {text}
+    </span>
+  );
+}
+
+function DefaultAvatar() {
+  return (
+    <img
+      src={packageAssetUrl("personal_information", "assets/images/avatar.png")}
+      alt=""
+      style={{ width: w(30), height: w(30), objectFit: "cover" }}
+    />
+  );
+}
+
+export function HomePage() {
+  const [user, popups] = useViewModels() as [UserInfoViewModel, PopUpsViewModel];
+  const [state] = useState(() => new ProfileHomeState(user, popups));
+  useListen(user, popups);
+  const [, redraw] = useState(0);
+  useGlobalKey(homePageKey);
+  CustomToast.init();
+  usePageLifecycle("home");
+
+  useEffect(() => {
+    unawaited(startTrace("F_UserProfile"));
+    const frame = requestAnimationFrame(() => unawaited(finishTrace("F_UserProfile")));
+    const offChange = state.onChange(() => redraw((n) => n + 1));
+    unawaited(state.reloadUserInfo());
+    return () => {
+      cancelAnimationFrame(frame);
+      offChange();
+    };
+  }, [state]);
+
+  const tap = (label: string) => () => unawaited(state.onRowTap(label));
+  return (
+    <div
+      data-testid="profile-page"
+      style={{
+        position: "relative",
+        minHeight: "100vh",
+        background: "#F5F5F5",
+        display: "flex",
+        flexDirection: "column",
+      }}
+    >
+      <MyAppBar title="个人资料" onBack={closeCurrentPage} />
+      <div style={{ marginTop: w(4) }}>
+        <Row label="头像" height={80} onTap={() => unawaited(state.onAvatarRowTap())}>
+          <span
+            data-testid="avatar"
+            style={{ width: w(30), height: w(30), borderRadius: "50%", overflow: "hidden", display: "inline-block" }}
+          >
+            {user.avatarUrl !== "" ? (
+              <CommonNetWorkImage
+                url={user.avatarUrl}
+                width={w(30)}
+                height={w(30)}
+                fit="fill"
+                placeholder={<DefaultAvatar />}
+                errorWidget={<DefaultAvatar />}
+              />
+            ) : (
+              <DefaultAvatar />
+            )}
+          </span>
+        </Row>
+        <Row label="昵称" height={96} onTap={tap("昵称")}>
+          <ValueText text={nicknameRowText(user.nickname, user.mobile)} />
+        </Row>
+        <Row label="姓名" height={96} onTap={tap("姓名")}>
+          <ValueText text={user.givenName !== "" ? user.givenName : "未设置"} />
+        </Row>
+        <Row label="性别" height={96} onTap={tap("性别")}>
+          <ValueText text={convertGender(user.gender)} />
+        </Row>
+        <Row label="生日" height={96} onTap={tap("生日")} border={false}>
+          <ValueText text={user.birthday !== "" ? user.birthday : "未设置"} />
+        </Row>
+      </div>
+      <SheetLayers state={state} />
+    </div>
+  );
+}
+
+function SheetHeader({
+  title,
+  onCancel,
+  onConfirm,
+  style,
+}: {
+  title: string;
+  onCancel: () => void;
+  onConfirm: () => void;
+  style: CSSProperties;
+}) {
+  const text = { fontSize: sp(17), border: "none", background: "none", padding: 0 };
+  return (
+    <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", ...style }}>
+      <button type="button" style={{ ...text, color: BLACK_63 }} onClick={onCancel}>
+        取消
+      </button>
+      <span style={{ ...text, color: "#333333", fontWeight: 500 }}>{title}</span>
+      <button type="button" style={{ ...text, color: "#2283E2" }} onClick={onConfirm}>
+        确定
+      </button>
+    </div>
+  );
+}
+
+function GenderSheet({ state }: { state: ProfileHomeState }) {
+  return (
+    <div style={{ height: 200, display: "flex", flexDirection: "column" }}>
+      <SheetHeader
+        title="性别"
+        style={{ margin: `${w(7)}px ${w(10)}px` }}
+        onCancel={() => state.cancelGender()}
+        onConfirm={() => unawaited(state.confirmGender())}
+      />
+      <WheelPicker
+        label="性别"
+        labels={["男", "女"]}
+        initialIndex={state.user.genderIndex}
+        itemHeight={w(44)}
+        visibleItems={3}
+        textColor="#000000"
+        onSelectedItemChanged={(i) => state.user.setGenderIndex(i)}
+      />
+    </div>
+  );
+}
+
+function BirthdaySheet({ state }: { state: ProfileHomeState }) {
+  const [maximumDate] = useState(() => {
+    const d = new Date();
+    d.setMilliseconds(999);
+    return d;
+  });
+  const [y, m, d] = parseBirthday(state.user.birthday);
+  return (
+    <div style={{ height: w(310), display: "flex", flexDirection: "column" }}>
+      <SheetHeader
+        title="生日"
+        style={{ margin: `${w(14)}px ${w(20)}px 0` }}
+        onCancel={() => state.cancelBirthday()}
+        onConfirm={() => unawaited(state.confirmBirthday())}
+      />
+      <div style={{ flex: 1, display: "flex", alignItems: "center" }}>
+        <CustomCupertinoDatePicker
+          mode={CustomCupertinoDatePickerMode.date}
+          initialDateTime={new Date(y, m - 1, d)}
+          maximumDate={maximumDate}
+          minimumYear={1900}
+          textStyle={{ fontSize: sp(17), color: "#333333" }}
+          onDateTimeChanged={(date) =>
+            state.user.setPendingBirthday(
+              `${date.getFullYear()}-${padTwoDigits(date.getMonth() + 1)}-${padTwoDigits(date.getDate())}`,
+            )
+          }
+        />
+      </div>
+    </div>
+  );
+}
+
+function SheetLayers({ state }: { state: ProfileHomeState }) {
+  const p = state.popups;
+  const [up, setUp] = useState(false);
+  // The sheet slides from 200 px below its place to its place, forward or backward.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setUp(state.sheetForward));
+    return () => cancelAnimationFrame(frame);
+  });
+  if (!p.anyShown) return null;
+  const content = p.showBirthday ? (
+    <BirthdaySheet state={state} />
+  ) : p.showGender ? (
+    <GenderSheet state={state} />
+  ) : null;
+  return (
+    <>
+      <button
+        type="button"
+        aria-label="关闭"
+        data-testid="sheet-mask"
+        onClick={() => state.onMaskTap()}
+        style={{ position: "fixed", inset: 0, border: "none", padding: 0, background: "rgba(0, 0, 0, 0.5)" }}
+      />
+      <div
+        data-testid="profile-sheet"
+        role="dialog"
+        style={{
+          position: "fixed",
+          left: 0,
+          right: 0,
+          bottom: up ? 0 : -200,
+          transition: `bottom ${SHEET_MS}ms`,
+          background: "#FFFFFF",
+          borderRadius: "12px 12px 0 0",
+          paddingBottom: "env(safe-area-inset-bottom, 0px)",
+        }}
+      >
+        {content}
+      </div>
+    </>
+  );
+}

@@ -1,0 +1,77 @@
+import { createTestHost, type TestHost } from "../../../host_sim";
+import { setNetworkOnline } from "../../../host_sim/plugins/connectivity";
+import { userSlice } from "../../../host_sim/plugins/user";
+import { ToastHelper } from "../../flutter_common_ui";
+import { GlobalKey } from "../utils/page_key";
+import { UserInputViewModel, UserNameViewModel, UserNicknameViewModel, validateInput } from "./input_view_models";
+
+let sim: TestHost;
+let toasts: string[];
+
+beforeEach(() => {
+  sim = createTestHost();
+  toasts = [];
+  vi.spyOn(ToastHelper, "showToast").mockImplementation((t: string) => void toasts.push(t));
+});
+afterEach(() => vi.restoreAllMocks());
+
+function input(text: string): UserInputViewModel {
+  const vm = new UserInputViewModel();
+  vm.init(text);
+  return vm;
+}
+
+describe("validateInput", () => {
+  it.each([
+    ["昵称", 16, "暖".repeat(16), null],
+    ["昵称", 16, "暖".repeat(17), "昵称不能超过16个字符"],
+    ["姓名", 32, "a".repeat(32), null],
+    ["姓名", 32, "a".repeat(33), "姓名不能超过32个字符"],
+    ["昵称", 16, "小 暖", "仅限于输入中文、英文字母、数字"],
+    ["昵称", 16, "小_暖", "仅限于输入中文、英文字母、数字"],
+    ["昵称", 16, "小暖😀", "仅限于输入中文、英文字母、数字"],
+    ["昵称", 16, "138****8000", "仅限于输入中文、英文字母、数字"],
+    ["姓名", 32, "", "请输入姓名"],
+  ])("%s limited to %i: %s gives %s", (label, max, text, toast) => {
+    expect(validateInput(input(text), label, max)).toBe(toast === null);
+    expect(toasts).toEqual(toast === null ? [] : [toast]);
+  });
+
+  it("says nothing and refuses while the input method composes", () => {
+    const vm = input("小暖");
+    vm.controller.setComposing(true);
+    expect(vm.isComposing).toBe(true);
+    expect(validateInput(vm, "昵称", 16)).toBe(false);
+    expect(toasts).toEqual([]);
+  });
+});
+
+describe("saving a name or nickname", () => {
+  const key = new GlobalKey("nickname");
+  beforeEach(() => {
+    key.mounted = true;
+  });
+
+  it("writes the field and closes with res close", async () => {
+    await new UserNicknameViewModel().save("暖暖", key);
+    expect(userSlice(sim.world).userInfo.nickname).toBe("暖暖");
+    await vi.waitFor(() => expect(sim.engine.closedWith).toEqual([{ res: "close" }]));
+  });
+
+  it.each([
+    [new UserNicknameViewModel(), "昵称含敏感词信息，请修改后重试"],
+    [new UserNameViewModel(), "姓名包含敏感词信息，请修改后重试"],
+  ])("shows the host's sensitive-word refusal and stays (%#)", async (vm, toast) => {
+    await vm.save("含敏感词的名字", key);
+    expect(toasts).toEqual([toast]);
+    expect(sim.engine.closedWith).toEqual([]);
+  });
+
+  it("sends nothing offline", async () => {
+    await setNetworkOnline(sim.world, false);
+    sim.host.clearCalls();
+    await new UserNameViewModel().save("林暖", key);
+    expect(toasts).toEqual(["网络不可用"]);
+    expect(sim.host.calls("user", "updateUserInfoForUser")).toEqual([]);
+  });
+});

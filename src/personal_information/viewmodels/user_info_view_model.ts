@@ -1,0 +1,123 @@
+// The profile's copy of the host's user record, and the sheets' flags: which editing sheet is up.
+import { ChangeNotifier } from "../../platform/change_notifier";
+import { unawaited } from "../../platform/errors";
+import { getUserInfo, UserInfo, updateUserInfo } from "../../user";
+import { logFailure } from "../utils/custom_toast";
+
+/** Two-way: "男"/"女" to the stored "male"/"female" and back; anything else is "未设置". */
+export function convertGender(text: string): string {
+  switch (text) {
+    case "男":
+      return "male";
+    case "女":
+      return "female";
+    case "male":
+      return "男";
+    case "female":
+      return "女";
+    default:
+      return "未设置";
+  }
+}
+
+/** Year, month and day of a "y-m-d" text; the empty text gives today. */
+export function parseBirthday(text: string, today: Date = new Date()): [number, number, number] {
+  if (text === "") return [today.getFullYear(), today.getMonth() + 1, today.getDate()];
+  const parts = text.split("-");
+  return [0, 1, 2].map((i) => Number.parseInt(parts[i] ?? "", 10)) as [number, number, number];
+}
+
+export function padTwoDigits(n: number): string {
+  return n > 9 ? String(n) : `0${n}`;
+}
+
+export class UserInfoViewModel extends ChangeNotifier {
+  genderIndex = 0;
+  userId = "";
+  pendingBirthday = "";
+  avatarUrl = "";
+  nickname = "";
+  gender = "";
+  birthday = "";
+  givenName = "";
+  mobile = "";
+
+  /** Reads the record from the host; notifies also after a failure, which then passes on. */
+  async loadUserInfo(): Promise<void> {
+    try {
+      const info = await getUserInfo();
+      this.pendingBirthday = info.birthday;
+      this.genderIndex = convertGender(info.gender) === "男" ? 0 : 1;
+      this.avatarUrl = info.avatarUrl;
+      this.gender = info.gender;
+      this.birthday = info.birthday;
+      this.nickname = info.nickname;
+      this.givenName = info.givenName;
+      this.mobile = info.mobile;
+      this.userId = info.userId;
+    } finally {
+      if (!this.isDisposed) this.notifyListeners();
+    }
+  }
+
+  setGenderIndex(index: number): void {
+    this.genderIndex = index;
+    this.notifyListeners();
+  }
+
+  /** Back to the saved gender's wheel position, without a notification. */
+  resetGenderIndex(): void {
+    this.genderIndex = convertGender(this.gender) === "男" ? 0 : 1;
+  }
+
+  setPendingBirthday(text: string): void {
+    this.pendingBirthday = text;
+    this.notifyListeners();
+  }
+
+  /** Stores "男" or "女" as "male" or "female"; failures end it silently. */
+  updateGender(chosen: string): Promise<void> {
+    return this.writeField("gender", convertGender(chosen));
+  }
+
+  updateBirthday(chosen: string): Promise<void> {
+    return this.writeField("birthday", chosen);
+  }
+
+  private async writeField(key: "gender" | "birthday", value: string): Promise<void> {
+    try {
+      const json: Record<string, string> = (await getUserInfo()).toJson();
+      json[key] = value;
+      await updateUserInfo(UserInfo.fromJson(json));
+      unawaited(this.loadUserInfo().catch(logFailure("loadUserInfo")));
+    } catch {
+      // The profile keeps its old values until the next load.
+    }
+  }
+}
+
+export type PopupKind = "avatar" | "birthday" | "gender";
+
+export class PopUpsViewModel extends ChangeNotifier {
+  showAvatar = false;
+  showBirthday = false;
+  showGender = false;
+
+  get anyShown(): boolean {
+    return this.showAvatar || this.showBirthday || this.showGender;
+  }
+
+  showPopup(kind: string): void {
+    if (kind === "avatar") this.showAvatar = true;
+    else if (kind === "birthday") this.showBirthday = true;
+    else if (kind === "gender") this.showGender = true;
+    this.notifyListeners();
+  }
+
+  hideAll(): void {
+    this.showAvatar = false;
+    this.showBirthday = false;
+    this.showGender = false;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,121 @@
+// What each classified scan does: open the page a code leads to, confirm a joined family, open
+// a new virtual device, open the migration page, or show the refusal as a toast.
+import { setCurrentFamily } from "../../family";
+import { goToPage } from "../../multiengines";
+import { unawaited } from "../../platform/errors";
+import { isPlainMap } from "../../platform/maps";
+import { refreshUser } from "../../user";
+import { virtualDeviceDetailUrl } from "../config/scan_settings";
+import { checkNetwork } from "../service/server_env";
+import { scanLogDebug, scannedText } from "../util/scan_log";
+import { QRScanToast } from "./qr_scan_toast";
+import { QRScanType } from "./qr_scan_type";
+
+export const MIGRATION_ROUTE = "flutter://scan/migration";
+
+/** Kinds whose page URL is a message or a setting; the others may carry scanned text. */
+const SHOWN_PAGE_URL_KINDS: ReadonlySet<QRScanType> = new Set([
+  QRScanType.QRScanTypeBuyBinding,
+  QRScanType.QRScanTypeAuthorizeLogin,
+  QRScanType.QRScanTypeNoNetwork,
+  QRScanType.QRScanTypeParseError,
+  QRScanType.QRSecurityInfoError,
+]);
+
+export class QRScanGotoPageHandler {
+  async classificationGotoPage(
+    pageUrl: string,
+    originalStr: string,
+    type: QRScanType,
+    popAction: () => void,
+  ): Promise<void> {
+    scanLogDebug({
+      fn: "classificationGotoPage",
+      pageUrl: SHOWN_PAGE_URL_KINDS.has(type) ? pageUrl : scannedText(pageUrl),
+      originalStr: scannedText(originalStr),
+      type,
+      popAction: "popAction",
+    });
+    switch (type) {
+      case QRScanType.QRScanTypeBuyBinding:
+        if (!(await checkNetwork())) {
+          QRScanToast.show("当前服务不可用");
+          return;
+        }
+        popAction();
+        this._gotoPage(pageUrl, { scanCode: originalStr });
+        return;
+      case QRScanType.QRScanTypeAuthorizeLogin:
+        popAction();
+        this._gotoPage(pageUrl, { code_type: "QROauth", code_content: originalStr });
+        return;
+      case QRScanType.QRScanTypeBuyJump:
+        popAction();
+        this._gotoPage(pageUrl);
+        return;
+      case QRScanType.QRScanTypeJoinFamily:
+        this.joinFamilySucceeded(pageUrl);
+        popAction();
+        return;
+      case QRScanType.QRScanTypeVirtualDev:
+        this.openVirtualDeviceDetail(pageUrl, popAction);
+        return;
+      case QRScanType.QRSecurity:
+        this._securityParse(originalStr);
+        return;
+      case QRScanType.QRScanTypeNoNetwork:
+      case QRScanType.QRScanTypeParseError:
+      case QRScanType.QRSecurityInfoError:
+        QRScanToast.show(pageUrl);
+        return;
+      default:
+        return;
+    }
+  }
+
+  _gotoPage(pageUrl: string, parameters?: Record<string, string> | null): void {
+    scanLogDebug({
+      fn: "_gotoPage",
+      pageUrl: scannedText(pageUrl),
+      parameters: parameters ? Object.keys(parameters) : null,
+    });
+    if (!parameters || Object.keys(parameters).length === 0) {
+      goToPage(pageUrl).catch((error: unknown) =>
+        scanLogDebug({ fn: "_gotoPage", "parameters == null catchError": error }),
+      );
+      return;
+    }
+    goToPage(pageUrl, parameters).catch((error: unknown) => scanLogDebug({ fn: "_gotoPage", catchError: error }));
+  }
+
+  joinFamilySucceeded(familyId: string): void {
+    QRScanToast.show("成功加入该家庭");
+    unawaited(refreshUser().then(() => setCurrentFamily(familyId)));
+  }
+
+  openVirtualDeviceDetail(deviceId: string, popAction: () => void): void {
+    const url = virtualDeviceDetailUrl().replaceAll("%@", encodeURIComponent(deviceId));
+    popAction();
+    this._gotoPage(url);
+    unawaited(refreshUser());
+  }
+
+  _securityParse(originalStr: string): void {
+    let value: unknown;
+    try {
+      value = JSON.parse(originalStr);
+    } catch (error) {
+      scanLogDebug({ fn: "_securityParse_jsonDecode", catch: error });
+      QRScanToast.show("迁移任务不存在");
+      return;
+    }
+    if (isPlainMap(value) && !(value instanceof Map)) this.registerAndPush(value as Record<string, unknown>);
+    else QRScanToast.show("迁移任务不存在");
+  }
+
+  registerAndPush(params: Record<string, unknown>): void {
+    goToPage(MIGRATION_ROUTE, params).catch((error: unknown) =>
+      scanLogDebug({ fn: "registerAndPush", catchError: error }),
+    );
+  }
+}

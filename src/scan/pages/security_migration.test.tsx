@@ -1,0 +1,92 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { HttpResponse, http } from "msw";
+import { createTestHost, type TestHost } from "../../../host_sim";
+import { SIM_GATEWAY_PROD } from "../../../host_sim/cloud/hosts";
+import { cloudServer } from "../../../host_sim/cloud/node";
+import { PARENTS_FAMILY_ID } from "../../../host_sim/demo/families";
+import { pushHostMessage } from "../../../host_sim/plugins/message";
+import { NativeToast } from "../../platform/native_toast";
+import { clearOverlay, OverlayRoot } from "../../platform/overlay";
+import { SecurityMigration } from "./security_migration";
+
+let sim: TestHost;
+// One host for the file: the module's host-message handler is installed once per engine.
+beforeAll(() => {
+  cloudServer.listen();
+  sim = createTestHost();
+});
+afterAll(() => cloudServer.close());
+beforeEach(() => sim.host.clearCalls());
+afterEach(() => {
+  clearOverlay();
+  NativeToast.cancel();
+});
+
+const task = { taskId: "T0001", taskState: "0", familyId: PARENTS_FAMILY_ID, assistantNumber: "400-000-0000" };
+
+function open(params: Record<string, string> = task) {
+  render(
+    <>
+      <SecurityMigration params={params} />
+      <OverlayRoot />
+    </>,
+  );
+}
+
+async function confirm(code: string) {
+  fireEvent.change(screen.getByLabelText("迁移码"), { target: { value: code } });
+  await act(async () => screen.getByRole("button", { name: "确定迁移" }).click());
+}
+
+const toast = () => NativeToast.current?.text;
+
+describe("the migration page", () => {
+  it("shows the limit notice with the telephone number for task state 3, not for 0", async () => {
+    open({ ...task, taskState: "3" });
+    expect(await screen.findByText("400-000-0000")).toBeTruthy();
+    expect(screen.getByText("温馨提示")).toBeTruthy();
+    clearOverlay();
+  });
+
+  it("asks for 8 digits, sends nothing for 7, and takes one tap in 2 seconds", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    open();
+    await confirm("1234567");
+    expect(toast()).toBe("请输入8位迁移码");
+    await confirm("11111111");
+    await vi.advanceTimersByTimeAsync(100);
+    expect(sim.host.calls("connectivity")).toEqual([]);
+    await vi.advanceTimersByTimeAsync(2000);
+    await confirm("11111111");
+    await vi.waitFor(() => expect(toast()).toBe("迁移码错误请重新输入"));
+    vi.useRealTimers();
+  });
+
+  it("migrates with the right code, then switches family and opens the smart-home page on the user refresh", async () => {
+    open();
+    await pushHostMessage(sim.world, "UserRefreshCompleted");
+    await new Promise((r) => setTimeout(r, 20));
+    expect(sim.host.calls("family", "setCurrentFamilyForFamily")).toEqual([]);
+    await confirm("12345678");
+    await vi.waitFor(() => expect(toast()).toBe("完成数据迁移"));
+    await vi.waitFor(() => expect(sim.host.calls("multiple-flutters", "goToPage")).toHaveLength(1));
+    expect(sim.host.calls("family", "setCurrentFamilyForFamily")[0]?.args).toEqual({ familyId: PARENTS_FAMILY_ID });
+    expect(sim.host.calls("multiple-flutters", "goToPage")[0]?.args).toMatchObject({
+      url: "https://app.sim.test/vantriapp/smart/index.html",
+    });
+  });
+
+  it("shows the limit notice for 1080010 and a failed request as a failed task", async () => {
+    open();
+    await confirm("10101010");
+    expect(await screen.findByText("温馨提示")).toBeTruthy();
+    clearOverlay();
+    cloudServer.use(
+      http.post(`${SIM_GATEWAY_PROD}/api-gw/wisdomdevice/device/task/execute`, () => HttpResponse.error()),
+    );
+    await new Promise((r) => setTimeout(r, 2100));
+    await confirm("12345678");
+    await vi.waitFor(() => expect(toast()).toBe("迁移任务失败"));
+    cloudServer.resetHandlers();
+  }, 10_000);
+});

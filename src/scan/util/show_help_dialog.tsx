@@ -1,0 +1,55 @@
+// The help dialog "扫码小贴士": where to find the code label on an appliance.
+import { packageAssetUrl } from "../../flutter_common_ui";
+import { screenHeight, screenWidth } from "../../platform/screen";
+import { su } from "../pages/scan_units";
+
+/** The panel's width and title band for the screen: narrower and lower when wider than tall. */
+export function helpDialogLayout(width = screenWidth(), height = screenHeight()) {
+  const landscape = width > height;
+  return { panelInset: landscape ? 220 : 100, titleBand: landscape ? 40 : 110 };
+}
+
+export function ShowHelpDialog({ onClose }: { onClose: () => void }) {
+  const { panelInset, titleBand } = helpDialogLayout();
+  return (
+    <div data-testid="scan-help" style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+      <div
+        style={{ width: screenWidth() - su(panelInset), background: "#FFFFFF", borderRadius: 12, overflow: "hidden" }}
+      >
+        <div
+          style={{
+            height: su(titleBand),
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            fontWeight: 700,
+            fontSize: su(40),
+          }}
+        >
+          扫码小贴士
+        </div>
+        <div style={{ height: su(0.5), background: "#E0E0E0" }} />
+        <div style={{ fontSize: su(28), padding: "13px 16px 20px" }}>
+          请在家电机身正面、侧面等位置找到图示中的标贴，扫描标贴中二维码或条形码
+        </div>
+        <img
+          alt=""
+          src={packageAssetUrl("scan", "images/bind_image.png")}
+          style={{
+            display: "block",
+            width: `calc(100% - ${su(28) + su(32)}px)`,
+            margin: `0 ${su(32)}px ${su(20)}px ${su(28)}px`,
+          }}
+        />
+      </div>
+      <button
+        type="button"
+        aria-label="关闭"
+        onClick={onClose}
+        style={{ marginTop: su(20), width: 28, height: 28, padding: 0, border: "none", background: "transparent" }}
+      >
+        <img alt="" src={packageAssetUrl("scan", "images/bind_cancel.png")} style={{ width: 28, height: 28 }} />
+      </button>
+    </div>
+  );
+}

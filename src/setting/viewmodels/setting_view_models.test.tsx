@@ -1,0 +1,189 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { createTestHost, type TestHost } from "../../../host_sim";
+import { SIM_GATEWAY_PROD, SIM_GATEWAY_UAT } from "../../../host_sim/cloud";
+import { mainPageCloud, resetMainPageCloud } from "../../../host_sim/cloud/handlers/main_page";
+import { resetSettingsCloud, settingsCloud } from "../../../host_sim/cloud/handlers/settings";
+import { cloudServer } from "../../../host_sim/cloud/node";
+import { hostAppInfo } from "../../../host_sim/plugins/appinfo";
+import { setNetworkOnline } from "../../../host_sim/plugins/connectivity";
+import { hostStorage } from "../../../host_sim/plugins/storage";
+import { userSlice } from "../../../host_sim/plugins/user";
+import { ToastHelper } from "../../flutter_common_ui";
+import { OverlayRoot } from "../../platform/overlay";
+import { resetClock, setClock } from "../../platform/timers";
+import { configureGatewayHosts, resetGatewayHosts } from "../../vtservice";
+import { Setting } from "../pages/setting_page";
+import { VDN } from "../utils/vdn";
+import {
+  AppCacheViewModel,
+  EVALUATE_INVITE_KEY,
+  EvaluateInviteViewModel,
+  LogoutViewModel,
+  PERSONALIZED_RECOMMEND_KEY,
+  PersonalRecommendViewModel,
+  UpgradeAssistantViewModel,
+} from "./setting_view_models";
+
+let sim: TestHost;
+let toasts: string[];
+const settle = (ms = 50) => act(() => new Promise((r) => setTimeout(r, ms)));
+
+beforeAll(() => {
+  cloudServer.listen();
+  configureGatewayHosts({ production: SIM_GATEWAY_PROD, acceptance: SIM_GATEWAY_UAT });
+});
+afterAll(() => {
+  cloudServer.close();
+  resetGatewayHosts();
+});
+beforeEach(() => {
+  sim = createTestHost();
+  resetMainPageCloud();
+  resetSettingsCloud();
+  toasts = [];
+  vi.spyOn(ToastHelper, "showToast").mockImplementation((t: string) => void toasts.push(t));
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  resetClock();
+});
+
+describe("cloud switches", () => {
+  it("loads the user's status and sets it, storing the copy once the cloud accepted", async () => {
+    const vm = new PersonalRecommendViewModel();
+    await vm.load();
+    expect(vm.enabled).toBe(false);
+    await vm.setEnabled(true);
+    expect(vm.enabled).toBe(true);
+    expect(mainPageCloud.switches.get(2)).toBe("0");
+    expect(hostStorage(sim.world).get(PERSONALIZED_RECOMMEND_KEY)).toBe("0");
+  });
+
+  it("keeps the switch and writes no storage when the cloud refuses", async () => {
+    settingsCloud.operateFailures.set(7, "B0001");
+    const vm = new EvaluateInviteViewModel();
+    await vm.setEnabled(false);
+    expect(vm.enabled).toBe(true);
+    expect(hostStorage(sim.world).get(EVALUATE_INVITE_KEY)).toBeUndefined();
+  });
+
+  it("sends acceptance only for 验收 and production for anything else", async () => {
+    for (const [env, host] of [
+      ["验收", SIM_GATEWAY_UAT],
+      ["", SIM_GATEWAY_PROD],
+      ["生产", SIM_GATEWAY_PROD],
+    ]) {
+      hostAppInfo(sim.world).info.env = env as string;
+      settingsCloud.requests.length = 0;
+      await new PersonalRecommendViewModel().setEnabled(true);
+      expect(settingsCloud.requests[0]?.origin, env).toBe(host);
+    }
+  });
+
+  it("shows the upgrade badge only for a boolean payload", async () => {
+    const vm = new UpgradeAssistantViewModel();
+    await vm.load();
+    expect(vm.hasUpgrade).toBe(true);
+    settingsCloud.hasUpgrade = "true";
+    await vm.load();
+    expect(vm.hasUpgrade).toBe(false);
+  });
+});
+
+describe("cache and logout", () => {
+  it.each([
+    [40000, "暂无缓存"],
+    [60000, "0.1M"],
+    [23_456_789, "23.5M"],
+  ])("%i bytes show %s", async (bytes, text) => {
+    hostAppInfo(sim.world).cacheSize = bytes;
+    const vm = new AppCacheViewModel();
+    await vm.loadCacheSize();
+    expect(vm.sizeText).toBe(text);
+  });
+
+  it("clears, toasts and shows no cache until the page is opened again", async () => {
+    const vm = new AppCacheViewModel();
+    vm.setShowDialog(true);
+    await vm.clearCache();
+    hostAppInfo(sim.world).cacheSize = 5_000_000;
+    await vm.loadCacheSize();
+    expect([toasts, vm.showDialog, vm.sizeText]).toEqual([["缓存清除成功"], false, "暂无缓存"]);
+  });
+
+  it("logs out through the host with a wait toast", async () => {
+    new LogoutViewModel().logout();
+    expect(toasts).toEqual(["请稍后..."]);
+    await vi.waitFor(() => expect(userSlice(sim.world).loggedIn).toBe(false));
+  });
+});
+
+describe("page opener", () => {
+  it("opens once for taps at 0, 500 and 1300 ms: every attempt moves the throttle", async () => {
+    let t = 100_000;
+    setClock(() => t);
+    const vdn = new VDN();
+    for (const at of [0, 500, 1300]) {
+      t = 100_000 + at;
+      await vdn.openPage("mpaas://messageCenter#/setting");
+    }
+    await vi.waitFor(() => expect(sim.engine.opened.map((o) => o.url)).toEqual(["mpaas://messageCenter#/setting"]));
+  });
+});
+
+describe("settings page", () => {
+  it("hides 推荐使用地理位置 while 个性化推荐 is on", async () => {
+    render(
+      <>
+        <Setting />
+        <OverlayRoot />
+      </>,
+    );
+    // The switches and the cache size come from the host and the cloud: wait for them, not for a fixed time.
+    await screen.findByTestId("row-推荐使用地理位置");
+    fireEvent.click(screen.getByRole("switch", { name: "个性化推荐" }));
+    await vi.waitFor(() => expect(screen.queryByTestId("row-推荐使用地理位置")).toBeNull());
+    await vi.waitFor(() => expect(screen.getByTestId("清除缓存-right").textContent).toBe("23.5M"));
+  });
+
+  it("offline, rows and switches toast 网络不可用 and change nothing", async () => {
+    render(
+      <>
+        <Setting />
+        <OverlayRoot />
+      </>,
+    );
+    await settle(150);
+    await setNetworkOnline(sim.world, false);
+    const row = screen.getByTestId("row-消息设置");
+    fireEvent.pointerDown(row, { pointerId: 1, clientX: 1, clientY: 1 });
+    fireEvent.pointerUp(row, { pointerId: 1, clientX: 1, clientY: 1 });
+    await settle();
+    fireEvent.click(screen.getByRole("switch", { name: "评价邀请" }));
+    await settle();
+    expect(toasts).toEqual(["网络不可用", "网络不可用"]);
+    expect(screen.getByRole("switch", { name: "评价邀请" }).getAttribute("aria-checked")).toBe("true");
+    expect(sim.engine.opened).toEqual([]);
+  });
+
+  it("explains 个性化推荐 in a dialog whose link opens the privacy policy", async () => {
+    render(
+      <>
+        <Setting />
+        <OverlayRoot />
+      </>,
+    );
+    await settle(150);
+    fireEvent.click(screen.getByRole("button", { name: "个性化推荐说明" }));
+    await settle();
+    expect(screen.getByText("开启后将展示个性化推荐，提升您浏览和购物体验，详情请了解")).toBeTruthy();
+    fireEvent.click(screen.getByText("【隐私协议】"));
+    await settle();
+    expect(sim.engine.opened.map((o) => o.url)).toEqual([
+      "https://maker-resource.sim.test/agreement/smarthome-privacypolicy.html?show_title_bar=true",
+    ]);
+    fireEvent.click(screen.getByText("知道了"));
+    await settle(250);
+    expect(screen.queryByText("【隐私协议】")).toBeNull();
+  });
+});

@@ -1,0 +1,214 @@
+// The settings page's view models: one per switch or feature, each with its value, a load and a
+// set; three switches live per user in the cloud, the others in the host.
+
+import { cleanCache, getCacheSize } from "../../Appinfos";
+import { dismissToast, showToast } from "../../flutter_common_ui";
+import { ChangeNotifier } from "../../platform/change_notifier";
+import { mapOrEmpty, ownValue } from "../../platform/maps";
+import { textOf } from "../../platform/text_form";
+import {
+  deleteTemporaryStorage,
+  getStorageBooleanValue,
+  putStorageBooleanValue,
+  putStorageStringValue,
+} from "../../storage";
+import { logOutUser } from "../../user";
+import { readWifiAutoDownload, setWifiAutoDownload } from "../../vdn";
+import { fetchUpgradeStatus, operateSettingSwitch, querySettingSwitch, SwitchType } from "../service/setting_service";
+import { DevLogger, errorText } from "../utils/dev_logger";
+
+export const NO_SHAKE_FEEDBACK_KEY = "no_shake_feedback_status";
+export const EVALUATE_INVITE_KEY = "vantri_setting_evaluate_invite";
+export const PERSONALIZED_RECOMMEND_KEY = "vantri_personalized_recommend";
+export const SHOW_BANNER_KEY = "appmine_show_banner";
+
+/** A switch the page reads and sets. */
+export abstract class SwitchViewModel extends ChangeNotifier {
+  abstract enabled: boolean;
+  abstract load(): Promise<void>;
+  abstract setEnabled(value: boolean): Promise<void>;
+
+  protected notifyIfAlive(): void {
+    if (!this.isDisposed) this.notifyListeners();
+  }
+}
+
+/** A per-user switch of the cloud: status "0" on, "1" off. */
+abstract class CloudSwitchViewModel extends SwitchViewModel {
+  protected abstract readonly type: number;
+  /** "Evaluate", "Location" or "Personal": the log lines' names. */
+  protected abstract readonly logName: string;
+
+  /** Writes the stored copy after the cloud accepted the new value. */
+  protected async store(_value: boolean, _status: string): Promise<void> {}
+
+  async load(): Promise<void> {
+    const name = `get${this.logName}Status`;
+    DevLogger.info(`${name} start`);
+    try {
+      const reply = await querySettingSwitch(this.type);
+      if (reply === null) throw new Error("no reply");
+      if (ownValue(reply, "retCode") === "00000")
+        this.enabled = ownValue(mapOrEmpty(ownValue(reply, "data")), "status") === "0";
+      DevLogger.info(`${name} end ${textOf(reply)}`);
+    } catch (error) {
+      DevLogger.error(`${name} error, err: ${errorText(error)}`);
+    }
+    this.notifyIfAlive();
+  }
+
+  async setEnabled(value: boolean): Promise<void> {
+    const name = `set${this.logName}Status`;
+    DevLogger.info(`${name} start`);
+    try {
+      const status = value ? "0" : "1";
+      const reply = await operateSettingSwitch(status, this.type);
+      if (reply === null) throw new Error("no reply");
+      DevLogger.info(`${name} end ${textOf(reply)}`);
+      if (ownValue(reply, "retCode") === "00000") {
+        await this.store(value, status);
+        this.enabled = value;
+      }
+    } catch (error) {
+      DevLogger.error(`${name} error, err: ${errorText(error)}`);
+    }
+    this.notifyIfAlive();
+  }
+}
+
+export class EvaluateInviteViewModel extends CloudSwitchViewModel {
+  enabled = true;
+  protected readonly type = SwitchType.evaluateInvite;
+  protected readonly logName = "EvaluateInvited";
+  protected override async store(value: boolean): Promise<void> {
+    await putStorageBooleanValue(EVALUATE_INVITE_KEY, value);
+  }
+}
+
+export class LocationRecommendViewModel extends CloudSwitchViewModel {
+  enabled = false;
+  protected readonly type = SwitchType.locationRecommend;
+  protected readonly logName = "LocationRecommend";
+}
+
+export class PersonalRecommendViewModel extends CloudSwitchViewModel {
+  enabled = true;
+  protected readonly type = SwitchType.personalRecommend;
+  protected readonly logName = "PersonalRecommend";
+  protected override async store(_value: boolean, status: string): Promise<void> {
+    await putStorageStringValue(PERSONALIZED_RECOMMEND_KEY, status);
+  }
+}
+
+export class DeviceShakeFeedBackViewModel extends SwitchViewModel {
+  enabled = true;
+
+  async load(): Promise<void> {
+    try {
+      this.enabled = !(await getStorageBooleanValue(NO_SHAKE_FEEDBACK_KEY, false));
+    } catch (error) {
+      DevLogger.error(`getShakeFeedbackStatus error, err: ${errorText(error)}`);
+    }
+    this.notifyIfAlive();
+  }
+
+  async setEnabled(value: boolean): Promise<void> {
+    putStorageBooleanValue(NO_SHAKE_FEEDBACK_KEY, !value).catch((error: unknown) =>
+      DevLogger.error(`setShakeFeedbackStatus error, err: ${errorText(error)}`),
+    );
+    this.enabled = value;
+    this.notifyIfAlive();
+  }
+}
+
+export class AutoDownlodViewModel extends SwitchViewModel {
+  enabled = true;
+
+  /** A failure keeps the value and passes on after the notification. */
+  async load(): Promise<void> {
+    try {
+      this.enabled = await readWifiAutoDownload();
+    } finally {
+      this.notifyIfAlive();
+    }
+  }
+
+  async setEnabled(value: boolean): Promise<void> {
+    try {
+      await setWifiAutoDownload(value);
+      this.enabled = value;
+    } finally {
+      this.notifyIfAlive();
+    }
+  }
+}
+
+export class UpgradeAssistantViewModel extends ChangeNotifier {
+  hasUpgrade = false;
+
+  async load(): Promise<void> {
+    try {
+      this.hasUpgrade = (await fetchUpgradeStatus()).payload;
+      if (!this.isDisposed) this.notifyListeners();
+    } catch (error) {
+      DevLogger.info(`getUpgradeAssistant setting error, err: ${errorText(error)}`);
+    }
+  }
+}
+
+export class AppCacheViewModel extends ChangeNotifier {
+  cacheSize = 0;
+  showDialog = false;
+  cleared = false;
+
+  /** The row's text: "暂无缓存" once cleared here or below 0.05 MB, else the size in MB. */
+  get sizeText(): string {
+    const text = this.cacheSize.toFixed(1);
+    return this.cleared || text === "0.0" ? "暂无缓存" : `${text}M`;
+  }
+
+  async loadCacheSize(): Promise<void> {
+    try {
+      this.cacheSize = (await getCacheSize()) / 1000000;
+    } finally {
+      if (!this.isDisposed) this.notifyListeners();
+    }
+  }
+
+  setShowDialog(value: boolean): void {
+    this.showDialog = value;
+    this.notifyListeners();
+  }
+
+  async clearCache(): Promise<void> {
+    try {
+      dismissToast();
+      await cleanCache();
+      showToast("缓存清除成功");
+      this.setShowDialog(false);
+      this.cleared = true;
+      this.notifyListeners();
+    } catch {
+      // The dialog stays open.
+    }
+  }
+}
+
+export class LogoutViewModel extends ChangeNotifier {
+  showDialog = false;
+  loggingOut = false;
+
+  setShowDialog(value: boolean): void {
+    this.showDialog = value;
+    this.notifyListeners();
+  }
+
+  logout(): void {
+    this.showDialog = false;
+    this.loggingOut = true;
+    logOutUser().catch(() => {});
+    showToast("请稍后...");
+    deleteTemporaryStorage(SHOW_BANNER_KEY).catch(() => {});
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,77 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { createTestHost, type TestHost } from "../../../host_sim";
+import { ExitEditStateAction } from "../edit/store/edit_action";
+import { smartHomeStore } from "../store/smart_home_store";
+import { SmartHomeDevice } from "./device_info_model/smart_home_device";
+import { SmartHomeDeviceBasicInfo } from "./device_info_model/smart_home_device_basic_info";
+import { DeviceListWidget } from "./device_list_widget";
+import { CameraLiveCoordinator } from "./device_view_model/camera/camera_live_coordinator";
+import { DeviceCardViewModel } from "./device_view_model/device_card_view_model";
+import { AddDeviceCardViewModel } from "./device_view_model/fixed_card_view_models";
+import { FILTER_ALL } from "./store/device_state";
+
+let sim: TestHost;
+const card = (id: string) =>
+  new DeviceCardViewModel(
+    new SmartHomeDevice(new SmartHomeDeviceBasicInfo({ deviceId: id, deviceName: id, model: "M" })),
+  );
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+  sim = createTestHost();
+  const s = smartHomeStore.getState();
+  const add = new AddDeviceCardViewModel();
+  s.deviceState.allCardViewModelMap = new Map<string, DeviceCardViewModel | AddDeviceCardViewModel>([
+    ["a", card("a")],
+    ["b", card("b")],
+    [add.cardId, add],
+  ]);
+  s.deviceState.sortIdList = ["a", "b"];
+  s.deviceState.extraCardIdList = [add.cardId];
+  s.deviceState.selectedCategory = FILTER_ALL;
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  smartHomeStore.dispatch(ExitEditStateAction());
+});
+
+const haptics = () => sim.host.calls("vtsystem", "ImpactFeedBackForSystem").length;
+
+describe("long press in the device grid", () => {
+  it("a 500 ms press enters edit mode once, after the cameras stopped; fixed cards do nothing", async () => {
+    const stops: boolean[] = [];
+    vi.spyOn(CameraLiveCoordinator.instance, "stopAll").mockImplementation(() => {
+      stops.push(smartHomeStore.getState().isEditState);
+    });
+    render(<DeviceListWidget cardIds={["a", "b"]} editable dragEnable />);
+    const items = screen.getAllByTestId("grid-item");
+    const press = async (el: HTMLElement | undefined, ms: number) => {
+      if (el === undefined) throw new Error("no item");
+      fireEvent.pointerDown(el, { pointerId: 1, isPrimary: true, button: 0, clientX: 10, clientY: 10 });
+      await act(async () => {
+        vi.advanceTimersByTime(ms);
+      });
+      fireEvent.pointerUp(el, { pointerId: 1 });
+      window.dispatchEvent(Object.assign(new Event("pointerup"), { pointerId: 1 }));
+    };
+    await press(items[0], 499);
+    expect(smartHomeStore.getState().isEditState).toBe(false);
+    await press(items[2], 600);
+    expect(smartHomeStore.getState().isEditState).toBe(false);
+    await press(items[0], 500);
+    expect(smartHomeStore.getState().isEditState).toBe(true);
+    expect(stops).toEqual([false]);
+    expect(smartHomeStore.getState().editState.selectedCardsList.map((c) => c.id)).toEqual(["a"]);
+    await press(screen.getAllByTestId("grid-item")[1], 500);
+    expect(smartHomeStore.getState().editState.selectedCardsList.map((c) => c.id)).toEqual(["a"]);
+    // One haptic tick for each drag start (the host's channel answers on real timers).
+    for (let i = 0; i < 5; i++) {
+      await act(async () => {
+        vi.advanceTimersByTime(20);
+      });
+    }
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(haptics()).toBe(2));
+  });
+});

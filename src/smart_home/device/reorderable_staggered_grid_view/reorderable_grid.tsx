@@ -1,0 +1,265 @@
+// The reorderable span grid on the page: each card in its slot, moved by the grid state's
+// offsets; a 500 ms press arms a drag whose proxy follows the finger and glides into its place.
+import {
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
+import { unawaited } from "../../../platform/errors";
+import { setTimer, type TimerHandle } from "../../../platform/timers";
+import { triggerSystemImpactFeedback } from "../../../vtsystem";
+import { PROXY_MS, type Rect, ReorderableItemState, type SliverReorderableGridState } from "./sliver_reorderable_grid";
+import type { ChildGeometry } from "./spanable_grid_layout";
+
+export const LONG_PRESS_MS = 500;
+/** Movement that gives up a press before the drag starts. */
+const TOUCH_SLOP = 8;
+/** The home grid's auto-scroll velocity scalar. */
+const AUTO_SCROLL_VELOCITY = 50;
+
+/** The slot's global rectangle, from the grid's box and the child's geometry. */
+function slotOf(grid: RefObject<HTMLElement | null>, geometry: RefObject<ChildGeometry>): Rect | null {
+  const box = grid.current?.getBoundingClientRect();
+  if (box === undefined) return null;
+  const g = geometry.current;
+  return {
+    left: box.left + g.crossAxisOffset,
+    top: box.top + g.scrollOffset,
+    width: g.crossAxisExtent,
+    height: g.mainAxisExtent,
+  };
+}
+
+/** The nearest ancestor that scrolls vertically. */
+function scrollableOf(el: HTMLElement | null): HTMLElement | null {
+  for (let node = el?.parentElement ?? null; node !== null; node = node.parentElement) {
+    const overflow = getComputedStyle(node).overflowY;
+    if (overflow === "auto" || overflow === "scroll") return node;
+  }
+  return null;
+}
+
+/** Scrolls while the dragged card reaches past the scroller's top or bottom edge. */
+class EdgeAutoScroller {
+  private frame: number | null = null;
+
+  constructor(
+    private readonly grid: SliverReorderableGridState,
+    private readonly scroller: HTMLElement | null,
+    private readonly velocityScalar = AUTO_SCROLL_VELOCITY,
+  ) {}
+
+  /** Pixels to scroll this frame: negative up, positive down, 0 inside the edges. */
+  private step(): number {
+    const info = this.grid.dragInfo;
+    if (info === null || this.scroller === null) return 0;
+    const box = this.scroller.getBoundingClientRect();
+    const top = info.dragPosition.y - info.dragOffset.y;
+    const bottom = top + info.itemSize.height;
+    if (top < box.top) return -Math.min(box.top - top, this.velocityScalar) / 5;
+    if (bottom > box.bottom) return Math.min(bottom - box.bottom, this.velocityScalar) / 5;
+    return 0;
+  }
+
+  check(): void {
+    if (this.frame !== null || this.step() === 0) return;
+    const tick = () => {
+      const dy = this.step();
+      if (dy === 0 || this.scroller === null) {
+        this.frame = null;
+        return;
+      }
+      const before = this.scroller.scrollTop;
+      this.scroller.scrollTop = before + dy;
+      if (this.scroller.scrollTop === before) {
+        this.frame = null;
+        return;
+      }
+      this.grid.handleAutoScrolled();
+      this.frame = requestAnimationFrame(tick);
+    };
+    this.frame = requestAnimationFrame(tick);
+  }
+
+  stop(): void {
+    if (this.frame !== null) cancelAnimationFrame(this.frame);
+    this.frame = null;
+  }
+}
+
+export interface ReorderableGridItemProps {
+  grid: SliverReorderableGridState;
+  gridBox: RefObject<HTMLElement | null>;
+  index: number;
+  itemKey: string;
+  geometry: ChildGeometry;
+  /** The press may start a drag. */
+  dragEnabled: boolean;
+  /** A press held 500 ms: after the drag started, or alone when dragging is off. */
+  onDragStart: () => void;
+  children: ReactNode;
+}
+
+export function ReorderableGridItem(props: ReorderableGridItemProps) {
+  const { grid, gridBox, index, itemKey, geometry, dragEnabled, onDragStart, children } = props;
+  const [, redraw] = useState(0);
+  const geometryRef = useRef(geometry);
+  geometryRef.current = geometry;
+  const itemRef = useRef<ReorderableItemState | null>(null);
+  if (itemRef.current === null || itemRef.current.key !== itemKey) {
+    itemRef.current = new ReorderableItemState(
+      index,
+      itemKey,
+      () => slotOf(gridBox, geometryRef),
+      () => redraw((n) => n + 1),
+    );
+  }
+  const item = itemRef.current;
+  if (item.index !== index) {
+    grid.unregisterItem(item);
+    item.index = index;
+  }
+  grid.registerItem(item);
+  useEffect(() => () => grid.unregisterItem(item), [grid, item]);
+
+  const press = useRef<{ timer: TimerHandle; x: number; y: number; id: number } | null>(null);
+  const suppressClick = useRef(false);
+
+  const endPress = () => {
+    press.current?.timer.cancel();
+    press.current = null;
+  };
+
+  const follow = (pointerId: number) => {
+    const scroller = new EdgeAutoScroller(grid, scrollableOf(gridBox.current));
+    const move = (e: PointerEvent) => {
+      if (e.pointerId !== pointerId) return;
+      grid.dragUpdate({ x: e.clientX, y: e.clientY });
+      scroller.check();
+    };
+    const stop = (e: PointerEvent) => {
+      if (e.pointerId !== pointerId) return;
+      scroller.stop();
+      window.removeEventListener("pointermove", move);
+      window.removeEventListener("pointerup", stop);
+      window.removeEventListener("pointercancel", stop);
+      if (e.type === "pointercancel") grid.dragCancel();
+      else grid.dragEnd();
+    };
+    window.addEventListener("pointermove", move);
+    window.addEventListener("pointerup", stop);
+    window.addEventListener("pointercancel", stop);
+  };
+
+  const onPointerDown = (e: React.PointerEvent) => {
+    if (!e.isPrimary || e.button !== 0) return;
+    endPress();
+    const start = { x: e.clientX, y: e.clientY, id: e.pointerId };
+    const timer = setTimer(LONG_PRESS_MS, () => {
+      const last = press.current;
+      press.current = null;
+      if (last === null) return;
+      suppressClick.current = true;
+      if (dragEnabled) {
+        const info = grid.dragStart(item.index, { x: last.x, y: last.y });
+        if (info !== null) {
+          unawaited(triggerSystemImpactFeedback().catch(() => undefined));
+          follow(last.id);
+        }
+      }
+      onDragStart();
+    });
+    press.current = { timer, ...start };
+  };
+
+  const onPointerMove = (e: React.PointerEvent) => {
+    const p = press.current;
+    if (p === null || e.pointerId !== p.id) return;
+    if (Math.hypot(e.clientX - p.x, e.clientY - p.y) > TOUCH_SLOP) endPress();
+    else press.current = { ...p, x: e.clientX, y: e.clientY };
+  };
+
+  const offset = item.targetOffset;
+  const animating = item.animationStart !== null;
+  const outer: CSSProperties = {
+    position: "absolute",
+    left: geometry.crossAxisOffset,
+    top: geometry.scrollOffset,
+    width: geometry.crossAxisExtent,
+    height: geometry.mainAxisExtent,
+  };
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: the press that starts a drag covers the whole card
+    <div
+      role="presentation"
+      data-testid="grid-item"
+      data-card-id={itemKey}
+      style={outer}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={endPress}
+      onPointerCancel={endPress}
+      onContextMenu={(e) => e.preventDefault()}
+      onClickCapture={(e) => {
+        // The release of a long press is no tap on the card.
+        if (!suppressClick.current) return;
+        suppressClick.current = false;
+        e.stopPropagation();
+      }}
+    >
+      <div
+        style={{
+          position: "absolute",
+          left: 0,
+          top: 0,
+          right: item.widthDelta,
+          bottom: item.heightDelta,
+          transform: `translate(${offset.x}px, ${offset.y}px)`,
+          transition: animating ? "transform 250ms ease-in-out" : "none",
+          visibility: item.dragging ? "hidden" : "visible",
+        }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/** The dragged card's image, over the page while the drag lasts. */
+export function DragProxy({ grid, render }: { grid: SliverReorderableGridState; render: (key: string) => ReactNode }) {
+  const [, redraw] = useState(0);
+  useLayoutEffect(() => {
+    grid.callbacks.onProxyChanged = () => redraw((n) => n + 1);
+    return () => {
+      grid.callbacks.onProxyChanged = undefined;
+    };
+  }, [grid]);
+  const info = grid.dragInfo;
+  if (info === null) return null;
+  const finger = { x: info.dragPosition.x - info.dragOffset.x, y: info.dragPosition.y - info.dragOffset.y };
+  const at = grid.dropping && grid.finalDropPosition !== null ? grid.finalDropPosition : finger;
+  return (
+    <div
+      data-testid="drag-proxy"
+      style={{
+        position: "fixed",
+        left: at.x,
+        top: at.y,
+        width: info.itemSize.width,
+        height: info.itemSize.height,
+        zIndex: 10,
+        pointerEvents: "none",
+        transform: grid.dropping ? "scale(1)" : "scale(1.04)",
+        transition: grid.dropping
+          ? `left ${PROXY_MS}ms ease-out, top ${PROXY_MS}ms ease-out, transform ${PROXY_MS}ms`
+          : "transform 250ms",
+      }}
+    >
+      {render(info.key)}
+    </div>
+  );
+}

@@ -1,0 +1,273 @@
+// The edit mode's operations: saving the card layout, the Done, Cancel and back-key steps, change
+// size, move to top, share, close a group card and open its manage page.
+import { Family } from "../../family";
+import { showToast } from "../../flutter_common_ui";
+import { goToPage } from "../../multiengines";
+import { isNetAvailable } from "../../platform/connectivity";
+import { unawaited } from "../../platform/errors";
+import type { OverlayEntryHandle } from "../../platform/overlay";
+import { textOf } from "../../platform/text_form";
+import { now } from "../../platform/timers";
+import { DeviceCardType } from "../common/device_card_type";
+import { trackGioEvent } from "../common/gio_track";
+import { logError, logInfo } from "../common/smart_home_log";
+import { updateDeviceList } from "../common/update_device_list";
+import { isAggregationCard } from "../device/aggregation/aggregation_card_view_models";
+import { UpdateAggregationStateAction } from "../device/aggregation/store/aggregation_setting_action";
+import { DevicePresenter } from "../device/device_presenter";
+import { DeviceCardViewModel } from "../device/device_view_model/device_card_view_model";
+import { gridFlags, hiddenIds } from "../device/grid_flags";
+import type { SmartHomeState } from "../store/smart_home_state";
+import { smartHomeStore } from "../store/smart_home_store";
+import { SaveCardRequestModel, saveCardsList } from "./card_save";
+import { closeShownDialog, editDialogSlot } from "./edit_dialog_slot";
+import { showEditCommonDialog } from "./edit_dialogs";
+import { DragResizeAction, ExitEditStateAction, ResetIsNeedSaveEditedCardListDataAction } from "./store/edit_action";
+import type { EditDeviceCardInfo } from "./store/edit_models";
+import { isEditedCardListChanged } from "./store/edit_rules";
+
+const TAG = "SmartHomeEditManager";
+const SAVE_FAILED = "保存失败，请稍后再试";
+const OK = "00000";
+
+/** The card ids of a layout by shown size. */
+export { SaveCardRequestModel, saveCardsList };
+
+export class CardTypeForParams {
+  bigCardList: string[] = [];
+  middleCardList: string[] = [];
+  smallCardList: string[] = [];
+}
+
+/** The device cards of the order, filed by their shown size; other ids are skipped. */
+export function buildCardTypeForParams(
+  order: readonly string[],
+  state: SmartHomeState = smartHomeStore.getState(),
+): CardTypeForParams {
+  const params = new CardTypeForParams();
+  const map = state.deviceState.allCardViewModelMap;
+  for (const id of order) {
+    const card = map.get(id);
+    if (!(card instanceof DeviceCardViewModel)) continue;
+    const size = card.displayCardType;
+    if (size === DeviceCardType.largeCard) params.bigCardList.push(id);
+    else if (size === DeviceCardType.smallCard) params.smallCardList.push(id);
+    else params.middleCardList.push(id);
+  }
+  return params;
+}
+
+export function isDeviceHidden(cardId: string): boolean {
+  return hiddenIds.has(cardId);
+}
+
+/** The order with every hidden device back at its recorded position. */
+export function withHiddenAtTheirPlaces(order: readonly string[]): string[] {
+  const out = order.filter((id) => !isDeviceHidden(id));
+  const hidden = [...hiddenIds].sort((a, b) => a[1] - b[1]);
+  for (const [id, index] of hidden) out.splice(index, 0, id);
+  return out;
+}
+
+/** Opens the manage page of a group card; the group-card pages install it. */
+export const aggregationManagePageSlot: { open: ((card: DeviceCardViewModel) => unknown) | null } = { open: null };
+
+// The guarded opening of the sharing page: a call within 1 s of the previous one is dropped, and
+// every call restarts the second.
+const SHARE_GUARD_MS = 1000;
+let lastShareCall: number | null = null;
+
+async function openGuarded(url: string): Promise<void> {
+  const time = now();
+  const dropped = lastShareCall !== null && time - lastShareCall < SHARE_GUARD_MS;
+  lastShareCall = time;
+  if (dropped) return;
+  try {
+    if (!(await isNetAvailable())) {
+      showToast("网络不可用");
+      return;
+    }
+    logInfo(`goToPage ${url}`, TAG);
+    await goToPage(url, { checkGuestMode: 1 });
+  } catch (error) {
+    logError(`goToPage err: ${textOf(error)}`, TAG);
+  }
+}
+
+/** Percent-encodes UTF-8 bytes, leaving letters, digits and - _ . ! ~ * ' ( ) (as the standard component encoding does). */
+const encodeComponent = encodeURIComponent;
+
+export function buildDeviceSharingUrl(selection: readonly EditDeviceCardInfo[]): string {
+  const first = selection[0];
+  return (
+    `mpaas://deviceSharing?deviceIds=${selection.map((c) => c.id).join("|")}` +
+    `&deviceName=${encodeComponent(first?.deviceName ?? "")}` +
+    `&deviceImg=${encodeComponent(first?.deviceIcon ?? "")}` +
+    `&deviceRoles=${selection.map((c) => c.deviceRole).join("|")}` +
+    `&productCodes=${selection.map((c) => c.productCode).join("|")}#/` +
+    (selection.length >= 2 ? "multiDevice" : "")
+  );
+}
+
+function selectedCards(): EditDeviceCardInfo[] {
+  return smartHomeStore.getState().editState.selectedCardsList;
+}
+
+/** Saves, then asks the host for a fresh list when the cloud took it. */
+function saveThenRefresh(order?: string[]): Promise<boolean> {
+  const state = smartHomeStore.getState();
+  const saving = EditPresenterManager.saveCardsIdList(buildCardTypeForParams(order ?? state.deviceState.sortIdList), {
+    cardOrderList: order,
+  });
+  return saving.then((ok) => {
+    if (ok) EditPresenterManager.updateDeviceList();
+    return ok;
+  });
+}
+
+export const EditPresenterManager = {
+  async saveCardsIdList(params: CardTypeForParams, options: { cardOrderList?: string[] } = {}): Promise<boolean> {
+    const familyId = Family.getCurrentFamilySync()?.familyId ?? "";
+    const order = withHiddenAtTheirPlaces(options.cardOrderList ?? smartHomeStore.getState().deviceState.sortIdList);
+    const request = new SaveCardRequestModel(familyId, {
+      bigCardList: params.bigCardList,
+      middleCardList: params.middleCardList,
+      smallCardList: params.smallCardList,
+      cardOrderList: order,
+    });
+    logInfo(`EditPresenterManager saveCardsIdList request = ${request}`, TAG);
+    const reply = await saveCardsList(request);
+    logInfo(`EditPresenterManager saveCardsIdList response = ${reply}`, TAG);
+    return reply !== null && reply.retCode === OK;
+  },
+
+  /** Saves an edited layout (not awaited) and leaves edit mode. */
+  async onClickDone(): Promise<void> {
+    const state = smartHomeStore.getState();
+    const changed = isEditedCardListChanged(state);
+    logInfo(`EditPresenterManager onClickDone isChangeSizeOrSort = ${changed}`, TAG);
+    if (changed) {
+      unawaited(
+        EditPresenterManager.saveCardsIdList(buildCardTypeForParams(state.deviceState.sortIdList)).then((ok) => {
+          if (ok) EditPresenterManager.updateDeviceList();
+          else showToast(SAVE_FAILED);
+        }),
+      );
+    }
+    // A pending save is cleared, and edit mode is left in every case.
+    if (state.editState.isNeedSaveEditedCardList) smartHomeStore.dispatch(ResetIsNeedSaveEditedCardListDataAction());
+    if (smartHomeStore.getState().isEditState) smartHomeStore.dispatch(ExitEditStateAction());
+  },
+
+  updateDeviceList(): void {
+    logInfo("EditPresenterManager updateDeviceList", TAG);
+    unawaited(updateDeviceList({ immediate: true }).catch(() => undefined));
+  },
+
+  onClickChangeSize(size: DeviceCardType): void {
+    logInfo("EditPresenterManager onClickChangeSize start", TAG);
+    const map = smartHomeStore.getState().deviceState.allCardViewModelMap;
+    for (const info of selectedCards()) {
+      const card = map.get(info.id);
+      if (card !== undefined) card.cardSize = size;
+    }
+    unawaited(saveThenRefresh());
+    smartHomeStore.dispatch(ExitEditStateAction());
+  },
+
+  onClickMoveToTop(): void {
+    logInfo("EditPresenterManager onClickMoveToTop start", TAG);
+    const state = smartHomeStore.getState();
+    const selected = new Set(selectedCards().map((c) => c.id));
+    const before = state.deviceState.sortIdList;
+    const copy = before.filter((id) => !selected.has(id));
+    const map = state.deviceState.allCardViewModelMap;
+    const top = before.filter((id) => map.get(id)?.isSelected === true);
+    copy.unshift(...top);
+    unawaited(saveThenRefresh(copy));
+    smartHomeStore.dispatch(ExitEditStateAction(copy));
+  },
+
+  onClickShare(): void {
+    logInfo("EditPresenterManager onClickShare start", TAG);
+    const selection = selectedCards();
+    if (selection.length === 0) {
+      logInfo("EditPresenterManager onClickShare selectedCardsList.isEmpty", TAG);
+      return;
+    }
+    trackGioEvent("MB36992", { model_type: "设备共享", size_all_devList: selection.length });
+    const url = buildDeviceSharingUrl(selection);
+    logInfo(`EditPresenterManager onClickShare deviceSharingPath = ${url}`, TAG);
+    unawaited(openGuarded(url));
+  },
+
+  onCLickAggregationSetting(): void {
+    logInfo("EditPresenterManager onCLickAggregationSetting start", TAG);
+    const first = selectedCards()[0];
+    if (first === undefined) return;
+    const card = smartHomeStore.getState().deviceState.allCardViewModelMap.get(first.id);
+    if (!isAggregationCard(card)) return;
+    aggregationManagePageSlot.open?.(card);
+    unawaited(EditPresenterManager.onClickDone());
+  },
+
+  onCLickCloseAggregation(): void {
+    logInfo("EditPresenterManager onCLickCloseAggregation start", TAG);
+    const first = selectedCards()[0];
+    if (first === undefined) return;
+    const light = first.id.includes("lightAggId");
+    const aggregationId = light ? "lightAggId" : "curtainAggId";
+    const cardId = first.id;
+    const shown = showEditCommonDialog(
+      async () => {
+        if (!(await isNetAvailable().catch(() => false))) {
+          showToast("网络不可用");
+          return;
+        }
+        smartHomeStore.dispatch(UpdateAggregationStateAction(aggregationId, false));
+        closeShownDialog();
+        const copy = smartHomeStore.getState().deviceState.sortIdList.filter((id) => id !== cardId);
+        unawaited(saveThenRefresh(copy));
+        smartHomeStore.dispatch(ExitEditStateAction());
+      },
+      {
+        title: light ? "关闭灯光聚合" : "关闭窗帘聚合",
+        contentText: `关闭后，${light ? "灯光" : "窗帘"}聚合将不在首页展示，${light ? "灯光" : "窗帘"}设备可在全屋或房间查看使用`,
+      },
+    );
+    unawaited(shown);
+  },
+
+  onCancel(): void {
+    SmartHomeEditManager.hideResizeOverlay();
+    trackGioEvent("MB38347");
+    const changed = isEditedCardListChanged(smartHomeStore.getState());
+    logInfo(`EditPresenterManager onCancel isChangeSizeOrSort = ${changed}`, TAG);
+    smartHomeStore.dispatch(ExitEditStateAction());
+    if (changed) EditPresenterManager.reloadDeviceList();
+  },
+
+  /** Throws local edits away: the family's devices again from the host. */
+  reloadDeviceList(): void {
+    const familyId = Family.getCurrentFamilySync()?.familyId ?? smartHomeStore.getState().familyState.familyId;
+    unawaited(DevicePresenter.instance.loadDeviceInfoByFamily(familyId, { traceId: now() }));
+  },
+};
+
+export const SmartHomeEditManager = {
+  /** The overlay entry of the card being resized, if any. */
+  resizeOverlayEntry: null as OverlayEntryHandle | null,
+
+  hideResizeOverlay(): void {
+    smartHomeStore.dispatch(DragResizeAction(false));
+    gridFlags.isCardResizing = false;
+    SmartHomeEditManager.resizeOverlayEntry?.remove();
+    SmartHomeEditManager.resizeOverlayEntry = null;
+  },
+
+  /** The back key in edit mode: the resize copy goes, then Done unless a dialog is open. */
+  onEditDone(): void {
+    SmartHomeEditManager.hideResizeOverlay();
+    if (editDialogSlot.context === null) unawaited(EditPresenterManager.onClickDone());
+  },
+};

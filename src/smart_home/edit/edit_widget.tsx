@@ -1,0 +1,318 @@
+// The bars of edit mode over the smart-home tab: the header with Cancel, the selection count and
+// Save, and the bottom bar with the buttons the selection allows, its size and "more" popups.
+import { type CSSProperties, type ReactNode, useRef } from "react";
+import { packageAssetUrl } from "../../flutter_common_ui";
+import { unawaited } from "../../platform/errors";
+import { pushPopupRoute } from "../../platform/overlay";
+import { SAFE_AREA_BOTTOM_CSS, SAFE_AREA_TOP_CSS } from "../../platform/screen";
+import { useStoreConnector } from "../../platform/store";
+import { deepEquals } from "../../platform/text_form";
+import type { DeviceCardType } from "../common/device_card_type";
+import { trackGioEvent } from "../common/gio_track";
+import { isAggregationId } from "../device/device_info_model/device_category";
+import { afterFrame } from "../device/device_page_controller_slot";
+import { smartHomeStore } from "../store/smart_home_store";
+import { releaseDialogRoute, storeDialogRoute } from "./edit_dialog_slot";
+import { useThrottleLeading } from "./edit_dialogs";
+import { EditPresenterManager } from "./edit_presenter_manager";
+import { EditPresenterEntries } from "./edit_presenters";
+import { ButtonActionType, type CardSizeOptionViewModel, type EditBtnInfoViewModel } from "./store/edit_models";
+import { MORE_INDEX } from "./store/edit_rules";
+
+const ACCENT = "#2283E2";
+const BAR_HEIGHT = 64;
+const icon = (path: string) => packageAssetUrl("smart_home", path);
+
+/** The kinds of card selected, for tracking. */
+export function describeSelectedCardKinds(selectedIds: readonly string[] = selectedIdsNow()): string {
+  const groups = selectedIds.filter((id) => isAggregationId(id)).length;
+  if (groups === 0) return "单设备卡片";
+  if (groups === selectedIds.length) return "聚合卡片";
+  return "单设备卡片、聚合卡片";
+}
+
+function selectedIdsNow(): string[] {
+  return smartHomeStore.getState().editState.selectedCardsList.map((c) => c.id);
+}
+
+export class EditBottomViewModel {
+  constructor(
+    readonly btnList: readonly EditBtnInfoViewModel[],
+    readonly cardSizeList: readonly CardSizeOptionViewModel[],
+  ) {}
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof EditBottomViewModel &&
+      deepEquals(this.btnList, other.btnList) &&
+      deepEquals(this.cardSizeList, other.cardSizeList)
+    );
+  }
+}
+
+/** Runs one bar button. */
+export function onBtnTap(
+  kind: ButtonActionType,
+  lists: { cardSizeList?: readonly CardSizeOptionViewModel[]; moreBtnList?: readonly EditBtnInfoViewModel[] } = {},
+): void {
+  switch (kind) {
+    case ButtonActionType.more:
+      if ((lists.moreBtnList?.length ?? 0) > MORE_INDEX + 1)
+        showMoreDialog(lists.moreBtnList?.slice(MORE_INDEX + 1) ?? []);
+      return;
+    case ButtonActionType.changeSize:
+      showChangeSizeDialog(lists.cardSizeList ?? []);
+      return;
+    case ButtonActionType.moveToTop:
+      trackGioEvent("MB38343", { product_type: describeSelectedCardKinds() });
+      EditPresenterManager.onClickMoveToTop();
+      return;
+    case ButtonActionType.share:
+      EditPresenterManager.onClickShare();
+      return;
+    case ButtonActionType.changeDevicePosition:
+      trackGioEvent("MB36993");
+      EditPresenterEntries.onClickChangeDevicePosition();
+      return;
+    case ButtonActionType.rename:
+      trackGioEvent("MB36991");
+      EditPresenterEntries.onClickRename();
+      return;
+    case ButtonActionType.changeDeviceFamily:
+      trackGioEvent("MB36994");
+      EditPresenterEntries.onClickChangeDeviceFamilyPosition();
+      return;
+    case ButtonActionType.deleteDevice:
+      trackGioEvent("MB36995");
+      EditPresenterEntries.onClickDeleteDevice();
+      return;
+    case ButtonActionType.closeAggregation:
+      trackGioEvent("MB38345");
+      EditPresenterManager.onCLickCloseAggregation();
+      return;
+    case ButtonActionType.aggregationSetting:
+      trackGioEvent("MB38344");
+      EditPresenterManager.onCLickAggregationSetting();
+      return;
+  }
+}
+
+/** The top of the bottom bar, for the popups that sit on it. */
+const barTop: { element: HTMLElement | null } = { element: null };
+
+function popupBottom(): number {
+  const el = barTop.element;
+  if (el === null) return BAR_HEIGHT;
+  return window.innerHeight - el.getBoundingClientRect().top;
+}
+
+function showPopup(label: string, content: (close: () => void) => ReactNode, side: CSSProperties): void {
+  let shown: unknown = null;
+  unawaited(
+    pushPopupRoute({
+      label,
+      barrierDismissible: true,
+      barrierColor: "rgba(0, 0, 0, 0.3)",
+      duration: 200,
+      builder: (route) => {
+        shown = route;
+        storeDialogRoute(route);
+        return (
+          <div data-testid={label} style={{ position: "absolute", bottom: popupBottom() + 8, ...side }}>
+            <div style={{ background: "#FFFFFF", borderRadius: 12, padding: "4px 0", minWidth: 120 }}>
+              {content(() => route.pop())}
+            </div>
+          </div>
+        );
+      },
+    }).finally(() => releaseDialogRoute(shown)),
+  );
+}
+
+function PopupEntry({ onTap, children }: { onTap: () => void; children: ReactNode }) {
+  const tap = useThrottleLeading(onTap);
+  return (
+    <button
+      type="button"
+      onClick={() => tap()}
+      style={{
+        display: "flex",
+        alignItems: "center",
+        gap: 8,
+        width: "100%",
+        height: 44,
+        padding: "0 16px",
+        border: "none",
+        background: "none",
+        fontSize: 14,
+      }}
+    >
+      {children}
+    </button>
+  );
+}
+
+export function showChangeSizeDialog(choices: readonly CardSizeOptionViewModel[]): void {
+  showPopup(
+    "changeSizeDialog",
+    (close) =>
+      choices.map((choice) => (
+        <PopupEntry
+          key={choice.name}
+          onTap={() => {
+            close();
+            afterFrame(() => {
+              trackGioEvent("MB38342", { product_type: describeSelectedCardKinds(), value: choice.name });
+              EditPresenterManager.onClickChangeSize(choice.type as DeviceCardType);
+            });
+          }}
+        >
+          <span style={{ flex: 1, textAlign: "left", color: choice.actived ? ACCENT : "#333333" }}>{choice.name}</span>
+          {choice.actived && <img alt="" src={icon("assets/images/edit/check_mark.webp")} width={16} height={16} />}
+        </PopupEntry>
+      )),
+    { left: 12 },
+  );
+}
+
+export function showMoreDialog(buttons: readonly EditBtnInfoViewModel[]): void {
+  showPopup(
+    "moreDialog",
+    (close) =>
+      buttons.map((btn) => (
+        <PopupEntry
+          key={btn.name}
+          onTap={() => {
+            close();
+            afterFrame(() => onBtnTap(btn.actionType));
+          }}
+        >
+          <img alt="" src={icon(btn.icon)} width={20} height={20} />
+          <span>{btn.name}</span>
+        </PopupEntry>
+      )),
+    { right: 12 },
+  );
+}
+
+function EditHeader() {
+  const count = useStoreConnector(smartHomeStore, (s) => s.editState.selectedCardsList.length);
+  return (
+    <div
+      data-testid="edit-header"
+      style={{
+        position: "absolute",
+        top: 0,
+        left: 0,
+        right: 0,
+        paddingTop: SAFE_AREA_TOP_CSS,
+        background: "#F5F5F5",
+        pointerEvents: "auto",
+      }}
+    >
+      <div style={{ display: "flex", alignItems: "center", height: 44, padding: "0 16px" }}>
+        <button
+          type="button"
+          onClick={() => EditPresenterManager.onCancel()}
+          style={{ border: "none", background: "none", fontSize: 16 }}
+        >
+          取消
+        </button>
+        <div data-testid="edit-count" style={{ flex: 1, textAlign: "center", fontSize: 17, fontWeight: 500 }}>
+          已选{count}个
+        </div>
+        <button
+          type="button"
+          onClick={() => {
+            trackGioEvent("MB37000");
+            unawaited(EditPresenterManager.onClickDone());
+          }}
+          style={{ border: "none", background: "none", fontSize: 16, color: ACCENT }}
+        >
+          保存
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function BarButton({ btn, onTap }: { btn: EditBtnInfoViewModel; onTap: () => void }) {
+  const tap = useThrottleLeading(onTap);
+  return (
+    <button
+      type="button"
+      data-testid="edit-bar-button"
+      onClick={() => tap()}
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        gap: 4,
+        border: "none",
+        background: "none",
+        fontSize: 11,
+        color: "#333333",
+      }}
+    >
+      <img alt="" src={icon(btn.icon)} width={24} height={24} />
+      {btn.name}
+    </button>
+  );
+}
+
+function EditBottomBar() {
+  const vm = useStoreConnector(
+    smartHomeStore,
+    (s) => new EditBottomViewModel([...s.editState.editBtnList], [...s.editState.cardSizeList]),
+  );
+  const ref = useRef<HTMLDivElement | null>(null);
+  barTop.element = ref.current;
+  const shown = vm.btnList.length >= 6 ? vm.btnList.slice(0, MORE_INDEX + 1) : vm.btnList;
+  return (
+    <div
+      ref={(el) => {
+        ref.current = el;
+        barTop.element = el;
+      }}
+      data-testid="edit-bottom-bar"
+      style={{
+        position: "absolute",
+        left: 0,
+        right: 0,
+        bottom: 0,
+        paddingBottom: SAFE_AREA_BOTTOM_CSS,
+        background: "#FFFFFF",
+        pointerEvents: "auto",
+      }}
+    >
+      <div style={{ display: "flex", alignItems: "center", justifyContent: "space-evenly", height: BAR_HEIGHT }}>
+        {shown.length === 0 ? (
+          <div style={{ display: "flex", alignItems: "center", gap: 6, color: "#999999", fontSize: 14, minWidth: 0 }}>
+            <img alt="" src={icon("assets/images/edit/unselect_card.webp")} width={20} height={20} />
+            <span style={{ whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>
+              请选择卡片后进行编辑
+            </span>
+          </div>
+        ) : (
+          shown.map((btn) => (
+            <BarButton
+              key={btn.name}
+              btn={btn}
+              onTap={() => onBtnTap(btn.actionType, { cardSizeList: vm.cardSizeList, moreBtnList: vm.btnList })}
+            />
+          ))
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** Both bars, over the whole tab; the space between them lets taps through to the cards. */
+export function EditWidget() {
+  return (
+    <div data-testid="edit-widget" style={{ position: "absolute", inset: 0, pointerEvents: "none", zIndex: 5 }}>
+      <EditHeader />
+      <EditBottomBar />
+    </div>
+  );
+}
