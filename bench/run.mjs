@@ -10,14 +10,18 @@ import { gzipSync } from "node:zlib";
 import { chromium } from "@playwright/test";
 
 const root = resolve(import.meta.dirname, "..");
-const outDir = join(root, "bench", "dist");
-const plainDir = join(root, "bench", "dist-plain");
+/** Where the two builds go (--out=DIR: DIR and DIR-plain), bench/dist and bench/dist-plain by default. */
+const outArg = process.argv.find((a) => a.startsWith("--out="))?.slice(6);
+const outDir = outArg ? resolve(outArg) : join(root, "bench", "dist");
+const plainDir = outArg ? `${resolve(outArg)}-plain` : join(root, "bench", "dist-plain");
 const quick = process.argv.includes("--quick");
 const only = process.argv.find((a) => a.startsWith("--only="))?.slice(7);
 /** Serves the bench build already in bench/ instead of building again (to measure an older build). */
 const noBuild = process.argv.includes("--no-build");
 /** Most seconds the timed batches of one family size may take; the runs column shows how many fitted. */
 const BATCH_BUDGET_S = 120;
+/** At most this many batches per phase for the 15,000-device family (--large-rounds=N), for slow builds. */
+const largeRounds = Number(process.argv.find((a) => a.startsWith("--large-rounds="))?.slice(15) ?? "0") || null;
 
 function run(cmd, args, options = {}) {
   const result = spawnSync(cmd, args, { cwd: root, stdio: "inherit", ...options });
@@ -213,9 +217,10 @@ async function batchScenario(context, base, size, rounds) {
     for (let i = 0; i < count && Date.now() < until; i++) out.push(await batch(page, frame, batchSize(i)));
     return out;
   };
-  await phase(10, BATCH_BUDGET_S / 8, (i) => 1 + (i % 10));
-  const one = await phase(quick ? 5 : 20, BATCH_BUDGET_S / 4, () => 1);
-  const times = (await phase(rounds, BATCH_BUDGET_S, () => 1 + Math.floor(Math.random() * 10))).map((r) => r.ms);
+  const cap = (n) => (size > 300 && largeRounds !== null ? Math.min(n, largeRounds) : n);
+  await phase(cap(10), BATCH_BUDGET_S / 8, (i) => 1 + (i % 10));
+  const one = await phase(cap(quick ? 5 : 20), BATCH_BUDGET_S / 4, () => 1);
+  const times = (await phase(cap(rounds), BATCH_BUDGET_S, () => 1 + Math.floor(Math.random() * 10))).map((r) => r.ms);
   await page.close();
   return { mounted, one, times };
 }

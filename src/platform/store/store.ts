@@ -72,6 +72,13 @@ export class Store<S> {
   private readonly unkeyed = new Set<Entry<S>>();
   private readonly byKey = new Map<string, Set<Entry<S>>>();
 
+  /**
+   * While a change notice is delivered: the keys it names (see `takeChangedKeys`), or null when
+   * anything may have changed; null outside a notice too. A list-wide converter may use it to
+   * keep its last view model when none of the named entries matters to it.
+   */
+  noticeKeys: ReadonlySet<string> | null = null;
+
   /** Emits the state once after every action that reached the reducers, asynchronously. */
   readonly onChange: Observable<S>;
 
@@ -156,13 +163,18 @@ export class Store<S> {
       }
       entries = [...chosen];
     }
-    for (const entry of entries) {
-      if (!this.listeners.has(entry)) continue;
-      try {
-        entry.listener(state);
-      } catch (error) {
-        reportUncaughtError(error);
+    this.noticeKeys = keys;
+    try {
+      for (const entry of entries) {
+        if (!this.listeners.has(entry)) continue;
+        try {
+          entry.listener(state);
+        } catch (error) {
+          reportUncaughtError(error);
+        }
       }
+    } finally {
+      this.noticeKeys = null;
     }
     benchNotified();
   }

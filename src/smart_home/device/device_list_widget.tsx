@@ -73,11 +73,48 @@ export class SortIdListViewModel {
   }
 }
 
+/**
+ * A grid's view model kept across a device push that changed no card's display size (a push
+ * names the cards it changed): a large family's grids then do not rebuild their id and size lists
+ * for every push.
+ */
+export class SortIdListMemo {
+  private last: { vm: SortIdListViewModel; cardIds: readonly string[]; sizes: Map<string, DeviceCardType> } | null =
+    null;
+
+  of(state: SmartHomeState, cardIds: readonly string[], changed: ReadonlySet<string> | null): SortIdListViewModel {
+    const last = this.last;
+    if (changed !== null && last !== null && last.cardIds === cardIds && sizesKept(state, changed, last.sizes)) {
+      return last.vm;
+    }
+    const vm = sortIdListViewModelOf(state, cardIds);
+    const sizes = new Map<string, DeviceCardType>();
+    for (const [id, card] of state.deviceState.allCardViewModelMap) sizes.set(id, displaySizeOf(card));
+    this.last = { vm, cardIds, sizes };
+    return vm;
+  }
+}
+
+function displaySizeOf(card: CardBaseViewModel): DeviceCardType {
+  return card instanceof DeviceCardViewModel ? card.displayCardType : card.cardSize;
+}
+
+function sizesKept(
+  state: SmartHomeState,
+  changed: ReadonlySet<string>,
+  sizes: ReadonlyMap<string, DeviceCardType>,
+): boolean {
+  const cards = state.deviceState.allCardViewModelMap;
+  for (const id of changed) {
+    const card = cards.get(id);
+    if (card === undefined ? sizes.has(id) : sizes.get(id) !== displaySizeOf(card)) return false;
+  }
+  return true;
+}
+
 export function sortIdListViewModelOf(state: SmartHomeState, cardIds: readonly string[]): SortIdListViewModel {
   const slice = state.deviceState;
-  const types = [...slice.allCardViewModelMap.values()].map((card) =>
-    card instanceof DeviceCardViewModel ? card.displayCardType : card.cardSize,
-  );
+  const types = [...slice.allCardViewModelMap.values()].map(displaySizeOf);
   return new SortIdListViewModel(slice.selectedCategory, [...cardIds], [...slice.extraCardIdList], types);
 }
 
@@ -243,9 +280,10 @@ export function reorderByIds(
 }
 
 export function DeviceListWidget({ cardIds, dragEnable = false, editable = false }: DeviceListWidgetProps) {
-  const vm = useStoreConnector(smartHomeStore, (state) => sortIdListViewModelOf(state, cardIds), {
+  const [memo] = useState(() => new SortIdListMemo());
+  const vm = useStoreConnector(smartHomeStore, (state) => memo.of(state, cardIds, smartHomeStore.noticeKeys), {
     // A card being resized is not rebuilt under the finger.
-    equals: (a, b) => gridFlags.isCardResizing || a.equals(b),
+    equals: (a, b) => a === b || gridFlags.isCardResizing || a.equals(b),
   });
   const [ref, width] = useGridWidth();
   const { cards, fixedIds } = gridCards(smartHomeStore.getState(), vm, dragEnable);
