@@ -89,8 +89,15 @@ async function serve() {
 
 const ENGINE = 'iframe[data-engine-id="1"]';
 
-async function openShell(context, base, size, { cpuSlowdown = 1 } = {}) {
+async function openShell(context, base, size, { cpuSlowdown = 1, brokenConnector = false } = {}) {
   const page = await context.newPage();
+  if (brokenConnector) {
+    await page.addInitScript(() => {
+      if (location.pathname.endsWith("engine.html")) {
+        window.__bench = { counters: {}, commits: [], arrival: 0, notified: 0, brokenConnector: true };
+      }
+    });
+  }
   if (cpuSlowdown > 1) {
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
@@ -168,8 +175,8 @@ async function batch(page, frame, size) {
   }, ids);
 }
 
-async function loadFamily(context, base, size) {
-  const { page, frame } = await openShell(context, base, size);
+async function loadFamily(context, base, size, options = {}) {
+  const { page, frame } = await openShell(context, base, size, options);
   await waitForMark(frame, "bench:first-cards");
   await settle(frame, 300, 20_000);
   return { page, frame };
@@ -223,6 +230,16 @@ async function batchScenario(context, base, size, rounds) {
   const times = (await phase(cap(rounds), BATCH_BUDGET_S, () => 1 + Math.floor(Math.random() * 10))).map((r) => r.ms);
   await page.close();
   return { mounted, one, times };
+}
+
+/** The harness's self-test: with a connector that redraws every card, a one-device batch must count many cards. */
+async function selfTestScenario(context, base) {
+  progress("self-test with a broken connector");
+  const { page, frame } = await loadFamily(context, base, 300, { brokenConnector: true });
+  const counts = [];
+  for (let i = 0; i < (quick ? 3 : 5); i++) counts.push((await batch(page, frame, 1)).cards);
+  await page.close();
+  return counts;
 }
 
 async function listScenario(context, base, size) {
@@ -400,6 +417,17 @@ async function main() {
         }),
       );
       notes.push(`device cards mounted: ${small.mounted} of 300, ${large.mounted} of 15000`);
+    }
+    if (wants("selftest")) {
+      const counts = await selfTestScenario(context, base);
+      rows.push(
+        row("self-test: card subtrees committed after a one-device batch with a broken connector", counts, {
+          goal: null,
+          goalText: "> 1 (the harness sees it)",
+        }),
+      );
+      if (!(median(counts) > 1))
+        throw new Error(`the harness self-test counted ${median(counts)} cards, not more than 1`);
     }
     if (wants("start")) {
       rows.push(

@@ -44,19 +44,20 @@ export interface CodecTiming {
   jsonBytes: number;
   codecMs: number;
   jsonMs: number;
+  encodeMs: number;
+  decodeMs: number;
 }
 
 /** Encodes and decodes the world's "getDeviceAttributeMap" answer `rounds` times, then the same with JSON. */
 export function timeCodec(world: HostWorld, rounds: number): CodecTiming {
   const map = Object.fromEntries(deviceSlice(world).devices.map((d) => [d.deviceId, deviceAttributeMap(d)]));
-  let bytes = 0;
+  let encoded: Uint8Array | null = null;
   let t0 = performance.now();
-  for (let i = 0; i < rounds; i++) {
-    const encoded = StandardMessageCodec.encodeMessage(map);
-    bytes = encoded?.length ?? 0;
-    StandardMessageCodec.decodeMessage(encoded);
-  }
-  const codecMs = (performance.now() - t0) / rounds;
+  for (let i = 0; i < rounds; i++) encoded = StandardMessageCodec.encodeMessage(map);
+  const encodeMs = (performance.now() - t0) / rounds;
+  t0 = performance.now();
+  for (let i = 0; i < rounds; i++) StandardMessageCodec.decodeMessage(encoded);
+  const decodeMs = (performance.now() - t0) / rounds;
   let jsonBytes = 0;
   t0 = performance.now();
   for (let i = 0; i < rounds; i++) {
@@ -65,7 +66,7 @@ export function timeCodec(world: HostWorld, rounds: number): CodecTiming {
     JSON.parse(text);
   }
   const jsonMs = (performance.now() - t0) / rounds;
-  return { bytes, jsonBytes, codecMs, jsonMs };
+  return { bytes: encoded?.length ?? 0, jsonBytes, codecMs: encodeMs + decodeMs, jsonMs, encodeMs, decodeMs };
 }
 
 /** What the bench harness calls in the shell page. */

@@ -18,12 +18,19 @@ export interface BenchProbes {
   notified: number;
   /** The first picture the engine's image loader was asked for. */
   firstImageUrl?: string;
+  /** Set by the harness's self-test: every card adds a connector that redraws it on any notice. */
+  brokenConnector?: boolean;
 }
 
 export function benchProbes(): BenchProbes {
   const holder = globalThis as { __bench?: BenchProbes };
   holder.__bench ??= { counters: {}, commits: [], arrival: 0, notified: 0 };
   return holder.__bench;
+}
+
+/** Whether the harness asked for its self-test's broken connector. */
+export function benchBrokenConnector(): boolean {
+  return BENCH_BUILD && benchProbes().brokenConnector === true;
 }
 
 /** A named point on the performance timeline. */

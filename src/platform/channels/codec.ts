@@ -39,6 +39,65 @@ const SHORT_TEXT_BYTES = 64;
 const TEXT_CACHE_MASK = 4095;
 const textCache: (string | undefined)[] = new Array(TEXT_CACHE_MASK + 1);
 
+/** The same for short texts with other characters, with their bytes to check a hit against. */
+const wideTextCache: ({ bytes: Uint8Array; text: string } | undefined)[] = new Array(TEXT_CACHE_MASK + 1);
+const wideUnits = new Uint16Array(SHORT_TEXT_BYTES);
+
+/**
+ * A short UTF-8 text with non-ASCII characters, from the cache or decoded by hand; anything that
+ * is not well-formed UTF-8 goes to TextDecoder, whose replacement rules then apply.
+ */
+function shortUtf8Text(b: Uint8Array, start: number, end: number): string {
+  let hash = end - start;
+  for (let i = start; i < end; i++) hash = (Math.imul(hash, 31) + (b[i] as number)) | 0;
+  const slot = hash & TEXT_CACHE_MASK;
+  const cached = wideTextCache[slot];
+  if (cached !== undefined && cached.bytes.length === end - start) {
+    let same = true;
+    for (let i = 0; i < cached.bytes.length; i++) {
+      if (cached.bytes[i] !== b[start + i]) {
+        same = false;
+        break;
+      }
+    }
+    if (same) return cached.text;
+  }
+  let m = 0;
+  for (let i = start; i < end; ) {
+    const c = b[i] as number;
+    if (c < 0x80) {
+      wideUnits[m++] = c;
+      i++;
+      continue;
+    }
+    const extra = c >= 0xf0 && c <= 0xf4 ? 3 : c >= 0xe0 ? (c <= 0xef ? 2 : -1) : c >= 0xc2 ? 1 : -1;
+    if (extra < 0 || i + extra >= end) {
+      return utf8Decoder.decode(b.subarray(start, end));
+    }
+    let cp = c & (0x3f >> extra);
+    for (let k = 1; k <= extra; k++) {
+      const d = b[i + k] as number;
+      if ((d & 0xc0) !== 0x80) return utf8Decoder.decode(b.subarray(start, end));
+      cp = (cp << 6) | (d & 0x3f);
+    }
+    // Overlong forms, surrogates and code points past U+10FFFF are not well-formed.
+    if (
+      (extra === 2 && (cp < 0x800 || (cp >= 0xd800 && cp <= 0xdfff))) ||
+      (extra === 3 && (cp < 0x10000 || cp > 0x10ffff))
+    ) {
+      return utf8Decoder.decode(b.subarray(start, end));
+    }
+    if (cp >= 0x10000) {
+      wideUnits[m++] = 0xd800 + ((cp - 0x10000) >> 10);
+      wideUnits[m++] = 0xdc00 + ((cp - 0x10000) & 0x3ff);
+    } else wideUnits[m++] = cp;
+    i += extra + 1;
+  }
+  const text = String.fromCharCode.apply(null, wideUnits.subarray(0, m) as unknown as number[]);
+  wideTextCache[slot] = { bytes: b.slice(start, end), text };
+  return text;
+}
+
 /** The bytes `text` takes in UTF-8 (a lone surrogate becomes U+FFFD, 3 bytes, as TextEncoder does). */
 function utf8Length(text: string): number {
   let n = text.length;
@@ -114,8 +173,8 @@ class WriteBuffer {
   /** The text tag, the size and the UTF-8 bytes of `text`, written straight into the buffer. */
   putText(text: string): void {
     const n = text.length;
-    // Plain ASCII, the common case for keys and values: one pass, one byte per unit.
-    if (this.length + n + 6 > this.bytes.length) this.ensure(n + 6);
+    // Room for the worst case (3 bytes a unit), so a non-ASCII text goes on where ASCII stopped.
+    if (this.length + 3 * n + 6 > this.bytes.length) this.ensure(3 * n + 6);
     const b = this.bytes;
     let pos = this.length;
     b[pos++] = T_STRING;
@@ -136,6 +195,49 @@ class WriteBuffer {
       b[pos++] = c;
     }
     if (i === n) {
+      this.length = pos;
+      return;
+    }
+    this.putWideText(text, i, pos);
+  }
+
+  /** The rest of a text with non-ASCII units, from unit `i`, written at `pos` after its ASCII run. */
+  private putWideText(text: string, from: number, at: number): void {
+    const n = text.length;
+    const b = this.bytes;
+    let i = from;
+    let pos = at;
+    // Other short text: one size byte holds any of its byte counts; encode on by hand from where
+    // the ASCII run stopped (a call into TextEncoder costs more than the few units it saves).
+    if (n < 85) {
+      for (; i < n; i++) {
+        const c = text.charCodeAt(i);
+        if (c < 0x80) b[pos++] = c;
+        else if (c < 0x800) {
+          b[pos++] = 0xc0 | (c >> 6);
+          b[pos++] = 0x80 | (c & 0x3f);
+        } else if (c >= 0xd800 && c <= 0xdfff) {
+          const d = c <= 0xdbff && i + 1 < n ? text.charCodeAt(i + 1) : 0;
+          if (d >= 0xdc00 && d <= 0xdfff) {
+            const cp = 0x10000 + ((c - 0xd800) << 10) + (d - 0xdc00);
+            b[pos++] = 0xf0 | (cp >> 18);
+            b[pos++] = 0x80 | ((cp >> 12) & 0x3f);
+            b[pos++] = 0x80 | ((cp >> 6) & 0x3f);
+            b[pos++] = 0x80 | (cp & 0x3f);
+            i++;
+          } else {
+            // A lone surrogate becomes U+FFFD, as TextEncoder writes it.
+            b[pos++] = 0xef;
+            b[pos++] = 0xbf;
+            b[pos++] = 0xbd;
+          }
+        } else {
+          b[pos++] = 0xe0 | (c >> 12);
+          b[pos++] = 0x80 | ((c >> 6) & 0x3f);
+          b[pos++] = 0x80 | (c & 0x3f);
+        }
+      }
+      b[this.length + 1] = pos - this.length - 2;
       this.length = pos;
       return;
     }
@@ -254,7 +356,7 @@ class ReadBuffer {
     let hash = n;
     for (let i = start; i < end; i++) {
       const c = b[i] as number;
-      if (c >= 0x80) return utf8Decoder.decode(b.subarray(start, end));
+      if (c >= 0x80) return shortUtf8Text(b, start, end);
       hash = (Math.imul(hash, 31) + c) | 0;
     }
     const slot = hash & TEXT_CACHE_MASK;

@@ -4,7 +4,7 @@
 
 import { type CSSProperties, type ReactNode, useEffect } from "react";
 import { debouncedGoToPage, packageAssetUrl } from "../../../flutter_common_ui";
-import { benchMarkNextFrame } from "../../../platform/bench_probe";
+import { benchBrokenConnector, benchMarkNextFrame } from "../../../platform/bench_probe";
 import { BenchProfiler } from "../../../platform/bench_profiler";
 import { unawaited } from "../../../platform/errors";
 import { NetworkImage } from "../../../platform/network_image";
@@ -323,6 +323,15 @@ const cardFrame: CSSProperties = {
   boxSizing: "border-box",
 };
 
+/**
+ * The bench harness's self-test only: a connector whose view model holds the live card and has no
+ * equality, so every notice redraws the card; the bench must then count more than one card.
+ */
+function BenchBrokenConnector({ card }: { card: DeviceCardViewModel }) {
+  useStoreConnector(smartHomeStore, () => ({ card }));
+  return null;
+}
+
 /** A device card of the given display size. */
 export function DeviceCard({ card }: { card: DeviceCardViewModel }) {
   useEffect(() => benchMarkNextFrame("bench:first-cards"), []);
@@ -376,6 +385,7 @@ export function DeviceCard({ card }: { card: DeviceCardViewModel }) {
       >
         {content}
         <EditLayer card={card} />
+        {benchBrokenConnector() && <BenchBrokenConnector card={card} />}
       </div>
     </BenchProfiler>
   );
