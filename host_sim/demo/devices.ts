@@ -75,6 +75,7 @@ const HOME_DEVICES: DeviceSeed[] = [
   { name: "客厅窗帘", kind: "curtain", room: "客厅", values: { onOffStatus: "true", openDegree: "100" } },
   { name: "客厅净化器", kind: "airPurifier", room: "客厅" },
   { name: "客厅摄像头", kind: "camera", room: "客厅", cardStatus: 2 },
+  { name: "主卧摄像头", kind: "camera", room: "主卧", cardStatus: 2 },
   { name: "客厅开关", kind: "twoKeySwitch", room: "客厅", deviceRole: "2" },
   { name: "落地扇", kind: "fan", room: "客厅", values: { onOffStatus: "true", windSpeedLevel: "5" } },
   { name: "电视插座", kind: "socket", room: "客厅", cardStatus: 0 },
@@ -85,7 +86,9 @@ const HOME_DEVICES: DeviceSeed[] = [
     room: "厨房",
     cautions: [{ name: "E4", code: "E4", desc: "进水异常，请检查水龙头是否打开", time: "2024-05-18 19:42:10" }],
   },
-  { name: "厨下净水器", kind: "waterPurifier", room: "厨房" },
+  // The water page reads these attributes of its kinds: raw TDS and mode of the under-sink
+  // purifier, the boiler's hot-water type and limits.
+  { name: "厨下净水器", kind: "waterPurifier", room: "厨房", values: { rawTDS: "186", operationMode: "5" } },
   { name: "油烟机", kind: "rangeHood", room: "厨房" },
   { name: "燃气热水器", kind: "gasWaterHeater", room: "厨房", values: { flameStatus: "true" } },
   { name: "厨房灯", kind: "light", room: "厨房" },
@@ -98,8 +101,19 @@ const HOME_DEVICES: DeviceSeed[] = [
     room: "阳台",
     cardStatus: 2,
   },
-  { name: "壁挂炉", kind: "wallBoiler", room: "阳台" },
-  { name: "阳台摄像头", kind: "camera", room: "阳台", online: false, offlineDays: 3 },
+  {
+    name: "壁挂炉",
+    kind: "wallBoiler",
+    room: "阳台",
+    values: {
+      boilerType: "false",
+      wsBoilerType: "false",
+      dhwTargetTemperature: "50",
+      dhwTargetTemperatureMax: "75",
+      dhwTargetTemperatureMin: "35",
+    },
+  },
+  { name: "阳台摄像头", kind: "camera", room: "阳台", cardStatus: 2, online: false, offlineDays: 3 },
   { name: "阳台窗帘", kind: "curtain", room: "阳台" },
   { name: "主卧空调", kind: "airConditioner", room: "主卧", values: { onOffStatus: "false", operationMode: "4" } },
   { name: "主卧窗帘", kind: "curtain", room: "主卧", values: { onOffStatus: "true", openDegree: "45" } },
@@ -125,9 +139,19 @@ const HOME_DEVICES: DeviceSeed[] = [
   { name: "全屋窗帘组", kind: "curtain", room: "客厅", fixedId: `curtainAggId_${HOME_FAMILY_ID}_all` },
   { name: "访客插座", kind: "socket", room: "餐厅", deviceRole: "3" },
   { name: "蓝牙体脂秤", kind: "socket", room: "主卧", netType: "nonNetDevice" },
-  { name: "餐厅净饮机", kind: "drinkingMachine", room: "餐厅" },
-  { name: "阳台软水机", kind: "waterSoftener", room: "阳台" },
+  { name: "餐厅净饮机", kind: "drinkingMachine", room: "餐厅", values: { purifiedTDS: "215" } },
+  {
+    name: "阳台软水机",
+    kind: "waterSoftener",
+    room: "阳台",
+    cautions: [{ name: "E2", code: "E2", desc: "盐量不足，请及时加盐", time: "2026-12-24 08:30:00" }],
+  },
   { name: "采暖模块", kind: "boilerHeatModule", room: "阳台" },
+  { name: "书房净化器", kind: "quickAirPurifier", room: "书房", cardStatus: 2 },
+  { name: "主卧加湿新风", kind: "humidifyingFreshAir", room: "主卧", cardStatus: 2 },
+  { name: "客厅管道机", kind: "airPipeline", room: "客厅", cardStatus: 0 },
+  { name: "书房空气控制器", kind: "airController", room: "书房", cardStatus: 0 },
+  { name: "主卧香薰机", kind: "aromatherapy", room: "主卧", cardStatus: 0 },
 ];
 
 const PARENTS_DEVICES: DeviceSeed[] = [

@@ -87,6 +87,15 @@ function followUp(device: DemoDevice, name: string, value: string): void {
     if (name === "openDegree") device.values.onOffStatus = value === "0" ? "false" : "true";
     if (name === "pause") device.values.pause = "false";
   }
+  // An air conditioner keeps whole degrees and marks the half degree by its compensation flag.
+  if (
+    device.kind === "airConditioner" &&
+    name === "targetTemperature" &&
+    device.values.tempCompensationStatus === "true"
+  ) {
+    const degrees = Number.parseFloat(value);
+    if (Number.isFinite(degrees)) device.values.targetTemperature = String(Math.floor(degrees));
+  }
 }
 
 /**
@@ -103,7 +112,18 @@ export function applyCommands(world: HostWorld, deviceId: unknown, commands: { n
   }
   const id = device.deviceId;
   setTimeout(() => pushDeviceChange(world, [id]), devicePushTiming.delayMs);
+  // A water device's flush or regeneration runs for a while, then reports itself done.
+  for (const { name, value } of commands) {
+    if (!WASH_CYCLES.includes(name) || value !== "true") continue;
+    setTimeout(() => {
+      device.values[name] = "false";
+      pushDeviceChange(world, [id]);
+    }, WASH_CYCLE_MS);
+  }
 }
+
+const WASH_CYCLES = ["flushStatus", "oneKeyRegenerateStatus"];
+const WASH_CYCLE_MS = 5000;
 
 /** Makes the next "operate" or "operateWithTraceId" answer with `code` without applying it. */
 export function failNextCommand(world: HostWorld, code = "110003"): void {
