@@ -21,6 +21,8 @@ const noBuild = process.argv.includes("--no-build");
 /** Most seconds the timed batches of one family size may take; the runs column shows how many fitted. */
 const BATCH_BUDGET_S = 120;
 /** At most this many batches per phase for the 15,000-device family (--large-rounds=N), for slow builds. */
+/** Skips the 15,000-device batches (--small-only), for a build on which one such batch takes minutes. */
+const smallOnly = process.argv.includes("--small-only");
 const largeRounds = Number(process.argv.find((a) => a.startsWith("--large-rounds="))?.slice(15) ?? "0") || null;
 
 function run(cmd, args, options = {}) {
@@ -386,7 +388,9 @@ async function main() {
     if (wants("codec")) rows.push(...(await codecScenario(context, base)));
     if (wants("batch")) {
       const small = await batchScenario(context, base, 300, quick ? 40 : 200);
-      const large = await batchScenario(context, base, 15000, quick ? 40 : 200);
+      const large = smallOnly
+        ? { mounted: Number.NaN, one: [], times: [] }
+        : await batchScenario(context, base, 15000, quick ? 40 : 200);
       rows.push(
         row(
           "card subtrees committed after a batch changing one device, 300-device family",
