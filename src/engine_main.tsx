@@ -11,8 +11,6 @@ async function boot(): Promise<void> {
   const module = import("./vantrimodule");
   const [{ args }, { main }] = await Promise.all([bootEngine(), module]);
   main(args);
-  // The picture cache's index worker starts now, so the first picture does not wait for it.
-  unawaited(import("./platform/network_image").then((m) => void m.getNetworkImageLoader()));
   // After the route began loading, so the hook's chunks are not counted as start-up code.
   if (BENCH_BUILD)
     unawaited(import("./platform/network_image/bench_hook").then((m) => m.installBenchImageHook(window)));
