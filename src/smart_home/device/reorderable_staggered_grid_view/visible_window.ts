@@ -4,7 +4,7 @@ import { type RefObject, useLayoutEffect, useState } from "react";
 import { screenHeight } from "../../../platform/screen";
 
 /** Grids with more tiles than this mount only their visible window; smaller ones mount everything. */
-export const VIRTUALIZE_AFTER_TILES = 60;
+export const VIRTUALIZE_AFTER_TILES = 150;
 
 /** The vertical span of the grid, in its own coordinates, whose tiles mount. */
 export interface VisibleWindow {
