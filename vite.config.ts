@@ -10,8 +10,10 @@ const galleryPages = Object.fromEntries(
     .map((f) => [`dev_${f.replace(/\.html$/, "")}`, resolve(import.meta.dirname, "dev", f)]),
 );
 
-export default defineConfig({
+// The bench build (--mode bench) keeps its probes and React's commit timing (the profiling renderer).
+export default defineConfig(({ mode }) => ({
   plugins: [react()],
+  resolve: mode === "bench" ? { alias: { "react-dom/client": "react-dom/profiling" } } : {},
   server: { host: "127.0.0.1" },
   preview: { host: "127.0.0.1" },
   worker: { format: "es" },
@@ -27,4 +29,4 @@ export default defineConfig({
     },
   },
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
-});
+}));

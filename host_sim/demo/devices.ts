@@ -359,3 +359,23 @@ export function deviceAttributeMap(device: DemoDevice): Record<string, unknown> 
     onlyConfigState: "UN_CONFIGURABLE",
   };
 }
+
+/** Kinds left out of generated families: a camera would start its live player in every run. */
+const BENCH_EXCLUDED_KINDS = new Set<DeviceKindName>(["camera"]);
+
+/**
+ * A large generated device list for the current home, for the bench: `count` devices of the
+ * demo kinds, spread over the home's floors and rooms in turn, each with a unique id and name.
+ */
+export function benchDevices(families: DemoFamily[], count: number): DemoDevice[] {
+  const home = families.find((f) => f.familyId === HOME_FAMILY_ID);
+  if (!home) return [];
+  const rooms = home.floorInfos.flatMap((floor) => floor.rooms.map((room) => room.roomName));
+  const kinds = HOME_DEVICES.filter((s) => s.fixedId === undefined && !BENCH_EXCLUDED_KINDS.has(s.kind));
+  const seeds: DeviceSeed[] = [];
+  for (let i = 0; i < count; i++) {
+    const seed = kinds[i % kinds.length] as DeviceSeed;
+    seeds.push({ ...seed, name: `${seed.name}${i + 1}`, room: rooms[i % rooms.length] as string });
+  }
+  return seedDevices(home, seeds, 0x400000);
+}

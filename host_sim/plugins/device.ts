@@ -37,7 +37,8 @@ export function pushDeviceChange(world: HostWorld, deviceIds: readonly string[])
 
 /** Pushes the current state of the devices to one engine, as far as it subscribed for them. */
 function pushDeviceChangeTo(world: HostWorld, host: SimHost, deviceIds: readonly string[], familyOnly = false): void {
-  const devices = deviceIds.map((id) => findDevice(world, id)).filter((d): d is DemoDevice => !!d);
+  const byId = new Map(deviceSlice(world).devices.map((d) => [d.deviceId, d]));
+  const devices = deviceIds.map((id) => byId.get(id)).filter((d): d is DemoDevice => !!d);
   const subs = deviceSlice(world).subscriptions.get(host);
   if (!subs) return;
   const byFamily = devices.filter((d) => subs.families.has(d.familyId));

@@ -6,7 +6,7 @@ export const DEFAULT_ROUTE = "flutter://index.html";
 export const DEFAULT_ENGINE_PAGE = "engine.html";
 
 /** Shell options that are not launch arguments of the engine. */
-const SHELL_KEYS = new Set(["route", "engine", "network", "serviceCloudDelay"]);
+const SHELL_KEYS = new Set(["route", "engine", "network", "serviceCloudDelay", "benchDevices"]);
 
 /** Only a developer page of this origin: dev/<name>.html, no other directory, scheme or host. */
 const DEV_ENGINE_PAGE = /^dev\/[A-Za-z0-9_-]+\.html$/;

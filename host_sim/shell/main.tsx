@@ -1,5 +1,6 @@
 // Entry of the dev shell (index.html): start the stand-in cloud, then the first engine.
 import { createRoot } from "react-dom/client";
+import { benchFamilySize, installBenchHost, seedBenchFamily } from "../bench_fixtures";
 import { startCloudWorker } from "../cloud/browser";
 import { serviceCloud } from "../cloud/handlers/service";
 import { smartHomeEditCloud } from "../cloud/handlers/smart_home_edit";
@@ -19,6 +20,11 @@ async function main(): Promise<void> {
     log.add(`stand-in cloud did not start: ${String(error)}`);
   }
   const world = new HostWorld(localStoragePersistence());
+  const benchSize = benchFamilySize(location.search);
+  if (benchSize !== null) {
+    seedBenchFamily(world, benchSize);
+    installBenchHost(world);
+  }
   if (startsOffline(location.search)) networkSlice(world).online = false;
   serviceCloud.delayMs = serviceCloudDelay(location.search);
   smartHomeEditCloud.world = world;

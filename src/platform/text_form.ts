@@ -204,13 +204,20 @@ export function deepEquals(a: unknown, b: unknown): boolean {
   if (a instanceof Map) return b instanceof Map && mapEquals(a, b);
   if (a instanceof Set) return b instanceof Set && setEquals(a, b);
   if (a instanceof Double) return b instanceof Double && deepEquals(a.value, b.value);
-  if (isPlainObject(a) && isPlainObject(b)) {
-    const ka = Object.keys(a);
-    const kb = Object.keys(b);
-    if (ka.length !== kb.length) return false;
-    return ka.every((k) => Object.hasOwn(b, k) && deepEquals((a as never)[k], (b as never)[k]));
-  }
+  if (isPlainObject(a) && isPlainObject(b)) return plainObjectsEqual(a, b);
   return false;
+}
+
+/** Own enumerable entries equal in both, counted without building key lists. */
+function plainObjectsEqual(a: object, b: object): boolean {
+  let count = 0;
+  for (const k in a) {
+    if (!Object.hasOwn(a, k)) continue;
+    if (!Object.hasOwn(b, k) || !deepEquals((a as never)[k], (b as never)[k])) return false;
+    count++;
+  }
+  for (const k in b) if (Object.hasOwn(b, k)) count--;
+  return count === 0;
 }
 
 /**
@@ -226,9 +233,13 @@ export function fieldsEqual<T extends object>(
   if (self === other) return true;
   if (typeof other !== "object" || other === null) return false;
   if (Object.getPrototypeOf(other) !== Object.getPrototypeOf(self)) return false;
-  const read = typeof fields === "function" ? fields : (x: T) => fields.map((f) => x[f]);
-  const mine = read(self);
-  const theirs = read(other as T);
+  if (typeof fields !== "function") {
+    // Field names compare in place, without building value lists.
+    for (const f of fields) if (!deepEquals(self[f], (other as T)[f])) return false;
+    return true;
+  }
+  const mine = fields(self);
+  const theirs = fields(other as T);
   for (let i = 0; i < mine.length; i++) if (!deepEquals(mine[i], theirs[i])) return false;
   return true;
 }

@@ -20,6 +20,7 @@ import { DeviceListWidget, gridFlags, hiddenIds } from "./device/device_list_wid
 import { type DevicePageController, setDevicePageController } from "./device/device_page_controller_slot";
 import { DevicePresenter } from "./device/device_presenter";
 import { CameraLiveCoordinator } from "./device/device_view_model/camera/camera_live_coordinator";
+import { VERTICAL_SCROLLER_ATTRIBUTE } from "./device/reorderable_staggered_grid_view/visible_window";
 import {
   ClearDeviceDataAction,
   UpdateDeviceTabIndexAction,
@@ -402,7 +403,12 @@ export function SmartHome({ startArgs, isCurrentTab, ref }: SmartHomeProps) {
       <NavigatorWidget onFamilyChanged={state.clickFamilyItem} />
       <div style={{ flex: 1, minHeight: 0, position: "relative" }}>
         <PullToRefreshIndicator onRefresh={state.pullToRefreshCompleted}>
-          <div ref={scrollRef} data-testid="smart-home-scroll" style={{ height: "100%", overflowY: "auto" }}>
+          <div
+            ref={scrollRef}
+            data-testid="smart-home-scroll"
+            {...{ [VERTICAL_SCROLLER_ATTRIBUTE]: "" }}
+            style={{ height: "100%", overflowY: "auto" }}
+          >
             <Body state={state} />
           </div>
         </PullToRefreshIndicator>

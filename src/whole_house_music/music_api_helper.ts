@@ -169,7 +169,8 @@ export class MusicApiHelper {
   ): Promise<void> {
     const api = this.api;
     if (api.status === WebSocketConnectStatus.connect || api.status === WebSocketConnectStatus.connecting) {
-      const fresh = deviceIds.filter((id) => !api.deviceIds.includes(id));
+      const known = new Set(api.deviceIds);
+      const fresh = deviceIds.filter((id) => !known.has(id));
       if (fresh.length > 0) api.register(fresh);
       api.deviceIds = [...deviceIds];
       this.addListener(fresh, listener);

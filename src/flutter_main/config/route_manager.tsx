@@ -2,6 +2,8 @@
 // the URL up in the route table and runs its page builder.
 import { isValidElement, type ReactNode } from "react";
 import { writeMultiEnginesLog } from "../../log";
+import { benchMark } from "../../platform/bench_probe";
+import { unawaited } from "../../platform/errors";
 import { textOf } from "../../platform/text_form";
 
 /** Route parameters: text keys, text values (no prototype, so any key is just a key). */
@@ -88,5 +90,9 @@ export async function getRouteWidget(
   const rest = rawRest.every((v): v is string => typeof v === "string") ? rawRest : [];
   const params = pairArgsToMap(rest);
   writeMultiEnginesLog(`config routes get: ${textOf(params)}`);
+  benchMark("bench:route-load");
+  // The picture cache's index worker starts with the route, so the page's first picture does not
+  // wait for it (and its code is not part of what the engine loads before the route).
+  unawaited(import("../../platform/network_image").then((m) => void m.getNetworkImageLoader()));
   return getWidgetByParams(url, params);
 }

@@ -1,6 +1,7 @@
 // The module page of "flutter://index.html": prepares the main page's start data once, then
 // shows the four-tab page.
-import { useState } from "react";
+import { useEffect, useState } from "react";
+import { benchMarkNextFrame } from "../../platform/bench_probe";
 import { logMainInfo } from "../tools/main_log";
 import { PreLoadData } from "../tools/pre_load_data";
 import { Homes, type HomesProps } from "./home_tab_page_new";
@@ -15,6 +16,7 @@ export function MainIndexPage({ hooks = mainPageHooks, onState }: HomesProps = {
     PreLoadData.initForMainPage();
     return true;
   });
+  useEffect(() => benchMarkNextFrame("bench:first-frame"), []);
   return (
     <div data-testid="main-index-page" style={{ position: "relative", width: "100%", height: "100%" }}>
       <Homes hooks={hooks} onState={onState} />

@@ -119,6 +119,46 @@ describe("standard message codec", () => {
     expect([...encodeValue("中")]).toEqual([7, 3, 0xe4, 0xb8, 0xad]);
   });
 
+  // The text writer has its own paths for ASCII and other text and for each size width; each must
+  // give TextEncoder's bytes (lone surrogates as U+FFFD) and read back the same text.
+  it.each([
+    ["ASCII just under the one-byte size", "a".repeat(253)],
+    ["ASCII at the two-byte size", "b".repeat(254)],
+    ["ASCII past the two-byte size", "c".repeat(0x10000)],
+    ["a short text ending in non-ASCII", `${"d".repeat(63)}é`],
+    ["non-ASCII that turns the size wider", "中".repeat(90)],
+    ["a surrogate pair", "温度🌡️"],
+    ["a lone high surrogate", "x\ud83dy"],
+    ["a lone low surrogate at the end", "x\ude00"],
+    ["a short text of two-, three- and four-byte characters", "é中𝄞a"],
+    ["a short text just under the one-byte size", "中".repeat(84)],
+    ["a short text just past it", "中".repeat(85)],
+  ])("writes %s as its UTF-8 bytes", (_name, text) => {
+    const utf8 = new TextEncoder().encode(text);
+    const size =
+      utf8.length < 254 ? [utf8.length] : utf8.length <= 0xffff ? [254, utf8.length & 0xff, utf8.length >> 8] : null;
+    const encoded = encodeValue(text);
+    if (size !== null) expect([...encoded.subarray(0, 1 + size.length)]).toEqual([7, ...size]);
+    expect([...encoded.subarray(encoded.length - utf8.length)]).toEqual([...utf8]);
+    expect(roundTrip(text)).toBe(new TextDecoder().decode(utf8));
+  });
+
+  // Short texts are decoded by hand; what is not well-formed UTF-8 must read as TextDecoder reads it.
+  it.each([
+    ["a stray continuation byte", [0x61, 0x80, 0x62]],
+    ["a cut three-byte character", [0xe4, 0xb8]],
+    ["an overlong slash", [0xc0, 0xaf]],
+    ["an encoded surrogate", [0xed, 0xa0, 0x80]],
+    ["a code point past U+10FFFF", [0xf4, 0x90, 0x80, 0x80]],
+    ["a lead byte followed by ASCII", [0xe4, 0x41, 0x42]],
+    ["well-formed text read twice (the cache)", [0xe4, 0xb8, 0xad, 0xf0, 0x9d, 0x84, 0x9e]],
+  ])("reads %s as TextDecoder does", (_name, utf8) => {
+    const message = bytes(7, utf8.length, ...utf8);
+    const expected = new TextDecoder().decode(new Uint8Array(utf8));
+    expect(StandardMessageCodec.decodeMessage(message)).toBe(expected);
+    expect(StandardMessageCodec.decodeMessage(message)).toBe(expected);
+  });
+
   it("rejects integers beyond 64 bits and values it cannot write", () => {
     expect(() => encodeValue(2n ** 63n)).toThrow(FormatError);
     expect(() => encodeValue(() => 1)).toThrow(FormatError);

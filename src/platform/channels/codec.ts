@@ -32,8 +32,93 @@ export class FormatError extends Error {
 const utf8Encoder = new TextEncoder();
 const utf8Decoder = new TextDecoder("utf-8");
 
+/** Texts up to this many bytes decode without a TextDecoder call when they are plain ASCII. */
+const SHORT_TEXT_BYTES = 64;
+
+/** Recently read short ASCII texts, by a hash of their bytes (one per slot, newest wins). */
+const TEXT_CACHE_MASK = 4095;
+const textCache: (string | undefined)[] = new Array(TEXT_CACHE_MASK + 1);
+
+/** The same for short texts with other characters, with their bytes to check a hit against. */
+const wideTextCache: ({ bytes: Uint8Array; text: string } | undefined)[] = new Array(TEXT_CACHE_MASK + 1);
+const wideUnits = new Uint16Array(SHORT_TEXT_BYTES);
+
+/**
+ * A short UTF-8 text with non-ASCII characters, from the cache or decoded by hand; anything that
+ * is not well-formed UTF-8 goes to TextDecoder, whose replacement rules then apply.
+ */
+function shortUtf8Text(b: Uint8Array, start: number, end: number): string {
+  let hash = end - start;
+  for (let i = start; i < end; i++) hash = (Math.imul(hash, 31) + (b[i] as number)) | 0;
+  const slot = hash & TEXT_CACHE_MASK;
+  const cached = wideTextCache[slot];
+  if (cached !== undefined && cached.bytes.length === end - start) {
+    let same = true;
+    for (let i = 0; i < cached.bytes.length; i++) {
+      if (cached.bytes[i] !== b[start + i]) {
+        same = false;
+        break;
+      }
+    }
+    if (same) return cached.text;
+  }
+  let m = 0;
+  for (let i = start; i < end; ) {
+    const c = b[i] as number;
+    if (c < 0x80) {
+      wideUnits[m++] = c;
+      i++;
+      continue;
+    }
+    const extra = c >= 0xf0 && c <= 0xf4 ? 3 : c >= 0xe0 ? (c <= 0xef ? 2 : -1) : c >= 0xc2 ? 1 : -1;
+    if (extra < 0 || i + extra >= end) {
+      return utf8Decoder.decode(b.subarray(start, end));
+    }
+    let cp = c & (0x3f >> extra);
+    for (let k = 1; k <= extra; k++) {
+      const d = b[i + k] as number;
+      if ((d & 0xc0) !== 0x80) return utf8Decoder.decode(b.subarray(start, end));
+      cp = (cp << 6) | (d & 0x3f);
+    }
+    // Overlong forms, surrogates and code points past U+10FFFF are not well-formed.
+    if (
+      (extra === 2 && (cp < 0x800 || (cp >= 0xd800 && cp <= 0xdfff))) ||
+      (extra === 3 && (cp < 0x10000 || cp > 0x10ffff))
+    ) {
+      return utf8Decoder.decode(b.subarray(start, end));
+    }
+    if (cp >= 0x10000) {
+      wideUnits[m++] = 0xd800 + ((cp - 0x10000) >> 10);
+      wideUnits[m++] = 0xdc00 + ((cp - 0x10000) & 0x3ff);
+    } else wideUnits[m++] = cp;
+    i += extra + 1;
+  }
+  const text = String.fromCharCode.apply(null, wideUnits.subarray(0, m) as unknown as number[]);
+  wideTextCache[slot] = { bytes: b.slice(start, end), text };
+  return text;
+}
+
+/** The bytes `text` takes in UTF-8 (a lone surrogate becomes U+FFFD, 3 bytes, as TextEncoder does). */
+function utf8Length(text: string): number {
+  let n = text.length;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 0x80) continue;
+    if (c < 0x800) n += 1;
+    else if (c >= 0xd800 && c <= 0xdbff && i + 1 < text.length) {
+      const d = text.charCodeAt(i + 1);
+      if (d >= 0xdc00 && d <= 0xdfff) {
+        n += 2; // two UTF-16 units, four bytes
+        i++;
+      } else n += 2;
+    } else n += 2;
+  }
+  return n;
+}
+
+/** A growing byte buffer written in place; it doubles when full, so no value copies its bytes twice. */
 class WriteBuffer {
-  private bytes = new Uint8Array(64);
+  private bytes = new Uint8Array(256);
   private view = new DataView(this.bytes.buffer);
   length = 0;
 
@@ -48,14 +133,14 @@ class WriteBuffer {
   }
 
   putUint8(v: number): void {
-    this.ensure(1);
-    this.view.setUint8(this.length, v);
-    this.length += 1;
+    if (this.length === this.bytes.length) this.ensure(1);
+    this.bytes[this.length++] = v;
   }
   putUint16(v: number): void {
     this.ensure(2);
-    this.view.setUint16(this.length, v, true);
-    this.length += 2;
+    const b = this.bytes;
+    b[this.length++] = v & 0xff;
+    b[this.length++] = (v >>> 8) & 0xff;
   }
   putUint32(v: number): void {
     this.ensure(4);
@@ -64,8 +149,11 @@ class WriteBuffer {
   }
   putInt32(v: number): void {
     this.ensure(4);
-    this.view.setInt32(this.length, v, true);
-    this.length += 4;
+    const b = this.bytes;
+    b[this.length++] = v & 0xff;
+    b[this.length++] = (v >>> 8) & 0xff;
+    b[this.length++] = (v >>> 16) & 0xff;
+    b[this.length++] = (v >>> 24) & 0xff;
   }
   putInt64(v: bigint): void {
     this.ensure(8);
@@ -81,6 +169,104 @@ class WriteBuffer {
     this.ensure(b.length);
     this.bytes.set(b, this.length);
     this.length += b.length;
+  }
+  /** The text tag, the size and the UTF-8 bytes of `text`, written straight into the buffer. */
+  putText(text: string): void {
+    const n = text.length;
+    // Room for the worst case (3 bytes a unit), so a non-ASCII text goes on where ASCII stopped.
+    if (this.length + 3 * n + 6 > this.bytes.length) this.ensure(3 * n + 6);
+    const b = this.bytes;
+    let pos = this.length;
+    b[pos++] = T_STRING;
+    if (n < 254) b[pos++] = n;
+    else if (n <= 0xffff) {
+      b[pos++] = 254;
+      b[pos++] = n & 0xff;
+      b[pos++] = n >>> 8;
+    } else {
+      b[pos++] = 255;
+      this.view.setUint32(pos, n, true);
+      pos += 4;
+    }
+    let i = 0;
+    for (; i < n; i++) {
+      const c = text.charCodeAt(i);
+      if (c >= 0x80) break;
+      b[pos++] = c;
+    }
+    if (i === n) {
+      this.length = pos;
+      return;
+    }
+    this.putWideText(text, i, pos);
+  }
+
+  /** The rest of a text with non-ASCII units, from unit `i`, written at `pos` after its ASCII run. */
+  private putWideText(text: string, from: number, at: number): void {
+    const n = text.length;
+    const b = this.bytes;
+    let i = from;
+    let pos = at;
+    // Other short text: one size byte holds any of its byte counts; encode on by hand from where
+    // the ASCII run stopped (a call into TextEncoder costs more than the few units it saves).
+    if (n < 85) {
+      for (; i < n; i++) {
+        const c = text.charCodeAt(i);
+        if (c < 0x80) b[pos++] = c;
+        else if (c < 0x800) {
+          b[pos++] = 0xc0 | (c >> 6);
+          b[pos++] = 0x80 | (c & 0x3f);
+        } else if (c >= 0xd800 && c <= 0xdfff) {
+          const d = c <= 0xdbff && i + 1 < n ? text.charCodeAt(i + 1) : 0;
+          if (d >= 0xdc00 && d <= 0xdfff) {
+            const cp = 0x10000 + ((c - 0xd800) << 10) + (d - 0xdc00);
+            b[pos++] = 0xf0 | (cp >> 18);
+            b[pos++] = 0x80 | ((cp >> 12) & 0x3f);
+            b[pos++] = 0x80 | ((cp >> 6) & 0x3f);
+            b[pos++] = 0x80 | (cp & 0x3f);
+            i++;
+          } else {
+            // A lone surrogate becomes U+FFFD, as TextEncoder writes it.
+            b[pos++] = 0xef;
+            b[pos++] = 0xbf;
+            b[pos++] = 0xbd;
+          }
+        } else {
+          b[pos++] = 0xe0 | (c >> 12);
+          b[pos++] = 0x80 | ((c >> 6) & 0x3f);
+          b[pos++] = 0x80 | (c & 0x3f);
+        }
+      }
+      b[this.length + 1] = pos - this.length - 2;
+      this.length = pos;
+      return;
+    }
+    // Other text. Where its most bytes (3 per unit) fix the size's width, encode straight behind
+    // that width and write the size after; otherwise count the exact bytes first.
+    const most = n * 3;
+    const width = most < 254 ? 1 : n >= 254 && most <= 0xffff ? 3 : 0;
+    if (width !== 0) {
+      this.ensure(1 + width + most);
+      const out = this.bytes;
+      const at = this.length;
+      const data = at + 1 + width;
+      const written = utf8Encoder.encodeInto(text, out.subarray(data, data + most)).written;
+      out[at] = T_STRING;
+      if (width === 1) out[at + 1] = written;
+      else {
+        out[at + 1] = 254;
+        out[at + 2] = written & 0xff;
+        out[at + 3] = written >>> 8;
+      }
+      this.length = data + written;
+      return;
+    }
+    b[this.length++] = T_STRING;
+    const total = utf8Length(text);
+    writeSize(this, total);
+    this.ensure(total);
+    const written = utf8Encoder.encodeInto(text, this.bytes.subarray(this.length, this.length + total)).written;
+    this.length += written;
   }
   align(n: number): void {
     const mod = this.length % n;
@@ -111,12 +297,13 @@ class ReadBuffer {
     if (this.pos + n > this.bytes.length) throw new FormatError("Message corrupted");
   }
   getUint8(): number {
-    this.need(1);
-    return this.view.getUint8(this.pos++);
+    if (this.pos >= this.bytes.length) throw new FormatError("Message corrupted");
+    return this.bytes[this.pos++] as number;
   }
   getUint16(): number {
     this.need(2);
-    const v = this.view.getUint16(this.pos, true);
+    const b = this.bytes;
+    const v = (b[this.pos] as number) | ((b[this.pos + 1] as number) << 8);
     this.pos += 2;
     return v;
   }
@@ -128,7 +315,10 @@ class ReadBuffer {
   }
   getInt32(): number {
     this.need(4);
-    const v = this.view.getInt32(this.pos, true);
+    const b = this.bytes;
+    const p = this.pos;
+    const v =
+      (b[p] as number) | ((b[p + 1] as number) << 8) | ((b[p + 2] as number) << 16) | ((b[p + 3] as number) << 24);
     this.pos += 4;
     return v;
   }
@@ -150,6 +340,41 @@ class ReadBuffer {
     this.pos += n;
     return b;
   }
+  /**
+   * `n` bytes of UTF-8 text. Short ASCII texts (keys, attribute names and values repeat in every
+   * message) come from a small cache when the same bytes were read before; others are built
+   * without a decoder call; the rest go through TextDecoder.
+   */
+  getText(n: number): string {
+    const b = this.bytes;
+    const start = this.pos;
+    const end = start + n;
+    if (end > b.length) throw new FormatError("Message corrupted");
+    this.pos = end;
+    if (n === 0) return "";
+    if (n > SHORT_TEXT_BYTES) return utf8Decoder.decode(b.subarray(start, end));
+    let hash = n;
+    for (let i = start; i < end; i++) {
+      const c = b[i] as number;
+      if (c >= 0x80) return shortUtf8Text(b, start, end);
+      hash = (Math.imul(hash, 31) + c) | 0;
+    }
+    const slot = hash & TEXT_CACHE_MASK;
+    const cached = textCache[slot];
+    if (cached !== undefined && cached.length === n) {
+      let same = true;
+      for (let i = 0; i < n; i++) {
+        if (cached.charCodeAt(i) !== b[start + i]) {
+          same = false;
+          break;
+        }
+      }
+      if (same) return cached;
+    }
+    const text = String.fromCharCode.apply(null, b.subarray(start, end) as unknown as number[]);
+    textCache[slot] = text;
+    return text;
+  }
   align(n: number): void {
     const mod = this.pos % n;
     if (mod !== 0) this.pos += n - mod;
@@ -167,9 +392,6 @@ function largeIntOf(text: string): bigint {
   if (!LARGE_INT_TEXT.test(text)) throw new FormatError("Message corrupted: invalid large integer");
   return text.startsWith("-") ? -BigInt(`0x${text.slice(1)}`) : BigInt(`0x${text}`);
 }
-
-const INT32_MIN = -0x80000000;
-const INT32_MAX = 0x7fffffff;
 
 function writeSize(buf: WriteBuffer, size: number): void {
   if (size < 254) buf.putUint8(size);
@@ -190,37 +412,70 @@ function readSize(buf: ReadBuffer): number {
 }
 
 function writeValue(buf: WriteBuffer, value: unknown): void {
-  if (value === null || value === undefined) {
+  // The common kinds first: texts, plain maps, lists, numbers and flags.
+  const kind = typeof value;
+  if (kind === "string") {
+    buf.putText(value as string);
+  } else if (kind === "number") {
+    writeNumber(buf, value as number);
+  } else if (value === null || value === undefined) {
     buf.putUint8(T_NULL);
   } else if (value === true) {
     buf.putUint8(T_TRUE);
   } else if (value === false) {
     buf.putUint8(T_FALSE);
-  } else if (value instanceof Float64Value) {
+  } else if (kind === "bigint") {
+    const big = value as bigint;
+    if (big < -(2n ** 63n) || big >= 2n ** 63n) throw new FormatError(`Integer out of 64-bit range: ${big}`);
+    buf.putUint8(T_INT64);
+    buf.putInt64(big);
+  } else if (kind !== "object") {
+    throw new FormatError(`Unsupported value: ${String(value)}`);
+  } else if (Array.isArray(value)) {
+    buf.putUint8(T_LIST);
+    writeSize(buf, value.length);
+    for (let i = 0; i < value.length; i++) writeValue(buf, value[i]);
+  } else if (Object.getPrototypeOf(value) === Object.prototype) {
+    writePlainMap(buf, value as Record<string, unknown>);
+  } else {
+    writeOtherObject(buf, value as object);
+  }
+}
+
+function writeNumber(buf: WriteBuffer, value: number): void {
+  // (value | 0) === value holds exactly for the 32-bit integers (and for -0, told apart below).
+  if ((value | 0) === value && !(value === 0 && 1 / value < 0)) {
+    buf.putUint8(T_INT32);
+    buf.putInt32(value);
+  } else if (Number.isSafeInteger(value) && !Object.is(value, -0)) {
+    buf.putUint8(T_INT64);
+    buf.putInt64(BigInt(value));
+  } else {
+    buf.putUint8(T_FLOAT64);
+    buf.align(8);
+    buf.putFloat64(value);
+  }
+}
+
+/** A plain object's own enumerable entries, counted first (the size comes before them). */
+function writePlainMap(buf: WriteBuffer, value: Record<string, unknown>): void {
+  // Two passes over the keys: the size comes before the entries; no key list is built.
+  let count = 0;
+  for (const k in value) if (Object.hasOwn(value, k)) count++;
+  buf.putUint8(T_MAP);
+  writeSize(buf, count);
+  for (const k in value) {
+    if (!Object.hasOwn(value, k)) continue;
+    buf.putText(k);
+    writeValue(buf, value[k]);
+  }
+}
+
+function writeOtherObject(buf: WriteBuffer, value: object): void {
+  if (value instanceof Float64Value) {
     buf.putUint8(T_FLOAT64);
     buf.align(8);
     buf.putFloat64(value.value);
-  } else if (typeof value === "number") {
-    if (Number.isInteger(value) && value >= INT32_MIN && value <= INT32_MAX && !Object.is(value, -0)) {
-      buf.putUint8(T_INT32);
-      buf.putInt32(value);
-    } else if (Number.isSafeInteger(value) && !Object.is(value, -0)) {
-      buf.putUint8(T_INT64);
-      buf.putInt64(BigInt(value));
-    } else {
-      buf.putUint8(T_FLOAT64);
-      buf.align(8);
-      buf.putFloat64(value);
-    }
-  } else if (typeof value === "bigint") {
-    if (value < -(2n ** 63n) || value >= 2n ** 63n) throw new FormatError(`Integer out of 64-bit range: ${value}`);
-    buf.putUint8(T_INT64);
-    buf.putInt64(value);
-  } else if (typeof value === "string") {
-    buf.putUint8(T_STRING);
-    const bytes = utf8Encoder.encode(value);
-    writeSize(buf, bytes.length);
-    buf.putBytes(bytes);
   } else if (value instanceof Uint8Array) {
     buf.putUint8(T_UINT8_LIST);
     writeSize(buf, value.length);
@@ -246,10 +501,6 @@ function writeValue(buf: WriteBuffer, value: unknown): void {
     writeSize(buf, value.length);
     buf.align(8);
     for (const v of value) buf.putFloat64(v);
-  } else if (Array.isArray(value)) {
-    buf.putUint8(T_LIST);
-    writeSize(buf, value.length);
-    for (const v of value) writeValue(buf, v);
   } else if (value instanceof Map) {
     buf.putUint8(T_MAP);
     writeSize(buf, value.size);
@@ -257,16 +508,8 @@ function writeValue(buf: WriteBuffer, value: unknown): void {
       writeValue(buf, k);
       writeValue(buf, v);
     }
-  } else if (typeof value === "object") {
-    const entries = Object.entries(value as Record<string, unknown>);
-    buf.putUint8(T_MAP);
-    writeSize(buf, entries.length);
-    for (const [k, v] of entries) {
-      writeValue(buf, k);
-      writeValue(buf, v);
-    }
   } else {
-    throw new FormatError(`Unsupported value: ${String(value)}`);
+    writePlainMap(buf, value as Record<string, unknown>);
   }
 }
 
@@ -311,14 +554,14 @@ function readValue(buf: ReadBuffer, depth = 0): unknown {
     }
     case T_LARGE_INT: {
       const n = readSize(buf);
-      return largeIntOf(utf8Decoder.decode(buf.getBytes(n)));
+      return largeIntOf(buf.getText(n));
     }
     case T_FLOAT64:
       buf.align(8);
       return buf.getFloat64();
     case T_STRING: {
       const n = readSize(buf);
-      return utf8Decoder.decode(buf.getBytes(n));
+      return buf.getText(n);
     }
     case T_UINT8_LIST: {
       const n = readSize(buf);
@@ -367,25 +610,51 @@ function readValue(buf: ReadBuffer, depth = 0): unknown {
       const n = readSize(buf);
       if (depth >= MAX_NESTING_DEPTH) throw new FormatError("Message corrupted: nested too deeply");
       buf.needItems(n, 2);
-      const entries: [unknown, unknown][] = [];
-      for (let i = 0; i < n; i++) entries.push([readValue(buf, depth + 1), readValue(buf, depth + 1)]);
-      // Text-keyed maps become plain objects; any other key kind keeps a Map.
-      if (entries.every(([k]) => typeof k === "string")) {
-        const obj: Record<string, unknown> = {};
-        for (const [k, v] of entries) {
-          Object.defineProperty(obj, k as string, { value: v, enumerable: true, writable: true, configurable: true });
-        }
-        // Plain objects list integer-like keys first; keep the host's order for readers that need it.
-        if (entries.some(([k]) => INTEGER_LIKE_KEY.test(k as string))) {
-          Object.defineProperty(obj, WIRE_KEY_ORDER, { value: entries.map(([k]) => k as string), enumerable: false });
-        }
-        return obj;
+      const start = buf.pos;
+      const obj = readTextKeyedMap(buf, n, depth);
+      if (obj !== null) return obj;
+      // A key of another kind: read the entries again into a Map.
+      buf.pos = start;
+      const map = new Map<unknown, unknown>();
+      for (let i = 0; i < n; i++) {
+        const k = readValue(buf, depth + 1);
+        map.set(k, readValue(buf, depth + 1));
       }
-      return new Map(entries);
+      return map;
     }
     default:
       throw new FormatError("Message corrupted");
   }
+}
+
+/**
+ * The `n` entries of a map whose keys are all texts, as a plain object; null at the first key of
+ * another kind (the caller then reads the entries again as a Map).
+ */
+function readTextKeyedMap(buf: ReadBuffer, n: number, depth: number): Record<string, unknown> | null {
+  const obj: Record<string, unknown> = {};
+  let order: string[] | null = null;
+  for (let i = 0; i < n; i++) {
+    const k = readValue(buf, depth + 1);
+    if (typeof k !== "string") return null;
+    const v = readValue(buf, depth + 1);
+    if (order === null && isIntegerLikeKey(k)) {
+      // Plain objects list integer-like keys first; keep the host's order for readers that need it.
+      order = Object.keys(obj);
+    }
+    if (order !== null) order.push(k);
+    // "__proto__" as a key must stay an own entry, never the object's prototype.
+    if (k === "__proto__") {
+      Object.defineProperty(obj, k, { value: v, enumerable: true, writable: true, configurable: true });
+    } else obj[k] = v;
+  }
+  if (order !== null) Object.defineProperty(obj, WIRE_KEY_ORDER, { value: order, enumerable: false });
+  return obj;
+}
+
+function isIntegerLikeKey(k: string): boolean {
+  const c = k.charCodeAt(0);
+  return c >= 0x30 && c <= 0x39 && INTEGER_LIKE_KEY.test(k);
 }
 
 /** Runs a decoder so that any failure inside it comes out as the codec's own error. */

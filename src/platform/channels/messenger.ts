@@ -1,4 +1,5 @@
 // Binary messengers: how encoded channel messages travel between the module and its host.
+import { benchArrival } from "../bench_probe";
 import { reportUncaughtError } from "../errors";
 import { acceptTexturePort, TEXTURE_PORT_MESSAGE } from "../texture_registry";
 import { FormatError } from "./codec";
@@ -118,6 +119,7 @@ export class PortMessenger extends HandlerTable implements BinaryMessenger {
       return;
     }
     if (wire.k === "msg" && typeof wire.ch === "string") {
+      benchArrival();
       // A message whose data is not a buffer reaches no handler and is answered with nothing.
       const handled = data === undefined ? Promise.resolve(null) : this.dispatch(wire.ch, data);
       void handled.then((reply) => {

@@ -4,7 +4,7 @@ import { ImageCacheIndex } from "./cache_index";
 import type { DecodedImage, ImageDecoder } from "./decode";
 import { ImageDiskCache, SEVEN_DAYS_MS } from "./disk_cache";
 import { DirectIndexStore } from "./index_store";
-import { ImageHttpError, NetworkImageLoader } from "./loader";
+import { ImageHttpError, INDEX_HEAD_START_MS, NetworkImageLoader } from "./loader";
 import { ImageMemoryCache } from "./memory_cache";
 import { openMemoryDatabase } from "./memory_database";
 
@@ -117,7 +117,7 @@ describe("NetworkImageLoader", () => {
     expect(names).toEqual([t.index.entries()[0]?.file]);
   });
 
-  it("goes to the network when the index does not answer in time", async () => {
+  it("fetches once the index is slower than its head start, and a late disk answer does not hold it back", async () => {
     const t = await setup(async () => PNG);
     const stuck = {
       ...t.store,
@@ -133,11 +133,49 @@ describe("NetworkImageLoader", () => {
       disk,
     });
     const loading = loader.load({ url: "a" });
-    await vi.advanceTimersByTimeAsync(2999);
+    await vi.advanceTimersByTimeAsync(INDEX_HEAD_START_MS - 1);
     expect(t.fetchSpy).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     await expect(loading).resolves.toMatchObject({ width: 10 });
     expect(t.fetchSpy).toHaveBeenCalledTimes(1);
+  });
+
+  it("takes a slow disk answer that comes before the network's, and fails only when neither gives a picture", async () => {
+    const t = await setup(async () => PNG);
+    await t.make().load({ url: "a" });
+    await t.disk.flush();
+    const slowIndex = {
+      lookup: (key: string) => new Promise((r) => setTimeout(r, 80)).then(() => t.store.lookup(key)),
+      apply: t.store.apply.bind(t.store),
+      files: t.store.files.bind(t.store),
+    };
+    let netCalls = 0;
+    const neverNet = new Promise<Uint8Array>(() => {});
+    const disk = new ImageDiskCache({ index: slowIndex, files: t.files });
+    const slowNet = new NetworkImageLoader({
+      fetchBytes: () => {
+        netCalls++;
+        return neverNet;
+      },
+      decoder: fakeDecoder,
+      memory: new ImageMemoryCache(),
+      disk,
+    });
+    const hit = slowNet.load({ url: "a" });
+    await vi.advanceTimersByTimeAsync(100);
+    await expect(hit).resolves.toMatchObject({ src: "fake:8" });
+    expect(netCalls).toBe(1);
+
+    const failing = new NetworkImageLoader({
+      fetchBytes: () => Promise.reject(new ImageHttpError(404, "b")),
+      decoder: fakeDecoder,
+      memory: new ImageMemoryCache(),
+      disk,
+    });
+    const miss = failing.load({ url: "b", retries: 0 });
+    const outcome = expect(miss).rejects.toBeInstanceOf(ImageHttpError);
+    await vi.advanceTimersByTimeAsync(100);
+    await outcome;
   });
 
   it("keeps working without the disk when the index fails", async () => {

@@ -1,5 +1,6 @@
 // Loads network pictures: memory cache, then disk cache, then the network with retries; concurrent
 // loads of one picture share one request.
+import { BENCH_BUILD, benchMark, benchProbes } from "../bench_probe";
 import { unawaited } from "../errors";
 import { PrivateFiles } from "../files";
 import { delay } from "../timers";
@@ -18,6 +19,14 @@ export interface ImageRequest {
   retries?: number;
   retryDelayMs?: number;
 }
+
+/**
+ * How long the disk index may answer before the network fetch starts as well; from then on the
+ * first of the two to give a picture wins. A warm index answers within a few milliseconds.
+ */
+export const INDEX_HEAD_START_MS = 50;
+
+const STILL_LOOKING = Symbol("stillLooking");
 
 export const DEFAULT_RETRIES = 3;
 export const DEFAULT_RETRY_DELAY_MS = 100;
@@ -86,8 +95,14 @@ export class NetworkImageLoader {
     if (cached) return Promise.resolve(cached);
     const running = this.inFlight.get(key);
     if (running) return running;
+    const first = BENCH_BUILD && benchProbes().firstImageUrl === undefined;
+    if (first) {
+      benchProbes().firstImageUrl = request.url;
+      benchMark("bench:first-image-start");
+    }
     const started = this.loadUncached(request).then((image) => {
       this.memory.put(key, image);
+      if (first) benchMark("bench:first-image-end");
       return image;
     });
     const tracked = started.finally(() => this.inFlight.delete(key));
@@ -96,18 +111,33 @@ export class NetworkImageLoader {
   }
 
   private async loadUncached(request: ImageRequest): Promise<DecodedImage> {
-    const { url } = request;
     const disk = this.disk;
-    if (disk) {
-      const bytes = await disk.get(url, request.maxAgeMs ?? SEVEN_DAYS_MS);
-      if (bytes) {
-        try {
-          return await this.decoder(bytes, request.decodeHeight);
-        } catch {
-          disk.remove(url);
-        }
-      }
+    if (!disk) return this.loadFromNetwork(request, null);
+    const fromDisk = this.loadFromDisk(request, disk);
+    const early = await Promise.race([
+      fromDisk,
+      delay(INDEX_HEAD_START_MS).then((): typeof STILL_LOOKING => STILL_LOOKING),
+    ]);
+    if (early !== STILL_LOOKING) return early ?? this.loadFromNetwork(request, disk);
+    // A slow index (a worker still starting, or hung) no longer holds the picture back.
+    return firstPicture(fromDisk, this.loadFromNetwork(request, disk));
+  }
+
+  /** The cached picture, or null when there is none (or it no longer decodes, or the index fails). */
+  private async loadFromDisk(request: ImageRequest, disk: ImageDiskCache): Promise<DecodedImage | null> {
+    const { url } = request;
+    const bytes = await disk.get(url, request.maxAgeMs ?? SEVEN_DAYS_MS).catch(() => null);
+    if (!bytes) return null;
+    try {
+      return await this.decoder(bytes, request.decodeHeight);
+    } catch {
+      disk.remove(url);
+      return null;
     }
+  }
+
+  private async loadFromNetwork(request: ImageRequest, disk: ImageDiskCache | null): Promise<DecodedImage> {
+    const { url } = request;
     let bytes: Uint8Array;
     try {
       bytes = await this.fetchWithRetries(request);
@@ -147,6 +177,30 @@ function browserDiskCache(): ImageDiskCache | null {
   } catch {
     return null;
   }
+}
+
+/** The disk's picture or the network's, whichever comes first; the network's error when neither gives one. */
+function firstPicture(
+  fromDisk: Promise<DecodedImage | null>,
+  fromNetwork: Promise<DecodedImage>,
+): Promise<DecodedImage> {
+  return new Promise((resolve, reject) => {
+    let diskDone = false;
+    let networkError: { error: unknown } | null = null;
+    unawaited(
+      fromDisk.then((image) => {
+        diskDone = true;
+        if (image) resolve(image);
+        else if (networkError) reject(networkError.error);
+      }),
+    );
+    unawaited(
+      fromNetwork.then(resolve, (error: unknown) => {
+        networkError = { error };
+        if (diskDone) reject(error);
+      }),
+    );
+  });
 }
 
 let defaultLoader: NetworkImageLoader | null = null;

@@ -1,6 +1,7 @@
 // Reading a store from React: a view model is rebuilt from the state on every change notice and
 // the component re-renders only when the new view model differs ("distinct" by `equals`).
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { benchCount } from "../bench_probe";
 import { reportUncaughtError } from "../errors";
 import type { Store } from "./store";
 
@@ -16,9 +17,20 @@ export function viewModelEquals<VM>(previous: VM, next: VM): boolean {
   return false;
 }
 
+/**
+ * Keys for a connector whose view model reads only state that changes without keys (flags of
+ * the whole page): keyed notices never reach it.
+ */
+export const UNKEYED_CHANGES_ONLY: readonly string[] = ["\u0000unkeyed"];
+
 export interface ConnectorOptions<VM> {
   /** Replaces the view model's own equality. */
   equals?: ViewModelEquals<VM>;
+  /**
+   * The store keys (such as a device id) the view model depends on beyond state that changes
+   * without keys: the converter then runs only for notices that may concern them.
+   */
+  keys?: readonly string[];
 }
 
 class Connection<S, VM> {
@@ -30,6 +42,8 @@ class Connection<S, VM> {
     readonly store: Store<S>,
     converter: (state: S) => VM,
     equals: ViewModelEquals<VM>,
+    readonly keys: readonly string[] | null,
+    readonly keysText: string,
   ) {
     this.converter = converter;
     this.equals = equals;
@@ -38,6 +52,7 @@ class Connection<S, VM> {
 
   /** Rebuilds the view model; true when it differs from the last one. */
   refresh(state: S): boolean {
+    benchCount("converter");
     const next = this.converter(state);
     if (this.equals(this.vm, next)) return false;
     this.vm = next;
@@ -53,7 +68,7 @@ class Connection<S, VM> {
         reportUncaughtError(error);
       }
       if (changed) onStoreChange();
-    });
+    }, this.keys);
     // The state may have changed between the render and this subscription.
     if (this.refresh(this.store.getState())) onStoreChange();
     return remove;
@@ -73,9 +88,11 @@ export function useStoreConnector<S, VM>(
   options: ConnectorOptions<VM> = {},
 ): VM {
   const equals = options.equals ?? viewModelEquals;
+  const keys = options.keys ?? null;
+  const keysText = keys === null ? "" : keys.join("\u0000");
   const ref = useRef<Connection<S, VM> | null>(null);
-  if (ref.current === null || ref.current.store !== store) {
-    ref.current = new Connection(store, converter, equals);
+  if (ref.current === null || ref.current.store !== store || ref.current.keysText !== keysText) {
+    ref.current = new Connection(store, converter, equals, keys, keysText);
   } else {
     ref.current.converter = converter;
     ref.current.equals = equals;
@@ -106,7 +123,10 @@ export function StoreConnector<S, VM>(props: StoreConnectorProps<S, VM>): ReactN
     onInit?.(store);
     return true;
   });
-  const vm = useStoreConnector(store, props.converter, { equals: props.equals });
+  const vm = useStoreConnector(store, props.converter, {
+    ...(props.equals === undefined ? {} : { equals: props.equals }),
+    ...(props.keys === undefined ? {} : { keys: props.keys }),
+  });
 
   const latest = useRef(props);
   latest.current = props;

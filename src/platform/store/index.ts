@@ -12,6 +12,7 @@ export {
   type ConnectorOptions,
   StoreConnector,
   type StoreConnectorProps,
+  UNKEYED_CHANGES_ONLY,
   useStoreConnector,
   type ViewModelEquals,
   viewModelEquals,

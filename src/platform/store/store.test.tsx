@@ -200,3 +200,79 @@ describe("useStoreConnector", () => {
     expect(events).toEqual(["init", "initialBuild init", "change init->z", "dispose"]);
   });
 });
+
+/** A card whose converter records each run under its id, keyed to that id. */
+function KeyedCard({ id, store, runs }: { id: string; store: Store<{ n: number }>; runs: string[] }) {
+  const n = useStoreConnector(
+    store,
+    (s) => {
+      runs.push(id);
+      return s.n;
+    },
+    { keys: [id] },
+  );
+  return <span>{`${id}:${n}`}</span>;
+}
+
+describe("keyed change notices", () => {
+  // Reducers name what they changed; a notice without names may concern anyone.
+  const Touch = defineAction("TouchTestAction", (ids: string[]) => ({ ids }));
+  const Other = defineAction("OtherTestAction");
+  function keyedStore() {
+    let changed: Set<string> | null = null;
+    const store = new Store<{ n: number }>(
+      [
+        typedReducer(Touch, (s, a) => {
+          changed = new Set(a.ids);
+          return s;
+        }),
+      ],
+      {
+        initialState: { n: 0 },
+        takeChangedKeys: () => {
+          const keys = changed;
+          changed = null;
+          return keys;
+        },
+      },
+    );
+    return store;
+  }
+
+  it("reach keyed listeners only for their keys, and every listener for an unnamed change", async () => {
+    const store = keyedStore();
+    const heard: string[] = [];
+    store.subscribe(() => heard.push("all"));
+    store.subscribe(() => heard.push("d1"), ["d1"]);
+    const removeD2 = store.subscribe(() => heard.push("d2"), ["d2", "d1"]);
+    store.dispatch(Touch(["d1"]));
+    await flush();
+    expect(heard).toEqual(["all", "d1", "d2"]);
+    heard.length = 0;
+    store.dispatch(Touch(["d3"]));
+    await flush();
+    expect(heard).toEqual(["all"]);
+    heard.length = 0;
+    removeD2();
+    store.dispatch(Other());
+    await flush();
+    expect(heard).toEqual(["all", "d1"]);
+  });
+
+  it("run a keyed connector's converter only for its key", async () => {
+    const store = keyedStore();
+    const runs: string[] = [];
+    render(
+      <>
+        <KeyedCard id="a" store={store} runs={runs} />
+        <KeyedCard id="b" store={store} runs={runs} />
+      </>,
+    );
+    runs.length = 0;
+    await act(async () => {
+      store.dispatch(Touch(["b"]));
+      await flush();
+    });
+    expect(runs).toEqual(["b"]);
+  });
+});

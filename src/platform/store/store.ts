@@ -9,6 +9,7 @@ import {
   type Reducer as ReduxReducer,
 } from "redux";
 import { Observable } from "rxjs";
+import { benchCount, benchNotified } from "../bench_probe";
 import { reportUncaughtError } from "../errors";
 import type { Action } from "./actions";
 
@@ -48,13 +49,35 @@ export function typedMiddleware<S, A extends Action>(
 export interface StoreOptions<S> {
   initialState: S;
   middleware?: readonly Middleware<S>[];
+  /**
+   * After each action that reached the reducers: the keys (such as device ids) of what the
+   * reducers changed, or null when anything may have changed. Listeners that subscribed with
+   * keys hear only of notices that name one of theirs (or of null ones).
+   */
+  takeChangedKeys?: (state: S) => ReadonlySet<string> | null;
 }
 
 type Listener<S> = (state: S) => void;
 
+interface Entry<S> {
+  listener: Listener<S>;
+  keys: readonly string[] | null;
+}
+
 export class Store<S> {
   private readonly inner: ReturnType<typeof legacy_createStore<S, Action>>;
-  private readonly listeners = new Set<Listener<S>>();
+  /** Every subscription, in the order they were made. */
+  private readonly listeners = new Set<Entry<S>>();
+  /** Subscriptions without keys, and those with keys by each key. */
+  private readonly unkeyed = new Set<Entry<S>>();
+  private readonly byKey = new Map<string, Set<Entry<S>>>();
+
+  /**
+   * While a change notice is delivered: the keys it names (see `takeChangedKeys`), or null when
+   * anything may have changed; null outside a notice too. A list-wide converter may use it to
+   * keep its last view model when none of the named entries matters to it.
+   */
+  noticeKeys: ReadonlySet<string> | null = null;
 
   /** Emits the state once after every action that reached the reducers, asynchronously. */
   readonly onChange: Observable<S>;
@@ -73,9 +96,11 @@ export class Store<S> {
       options.initialState as never,
       applyMiddleware(...middleware),
     );
+    const takeChangedKeys = options.takeChangedKeys;
     this.inner.subscribe(() => {
       const state = this.inner.getState();
-      queueMicrotask(() => this.notify(state));
+      const keys = takeChangedKeys ? takeChangedKeys(state) : null;
+      queueMicrotask(() => this.notify(state, keys));
     });
     this.onChange = new Observable<S>((subscriber) => this.subscribe((state) => subscriber.next(state)));
   }
@@ -89,26 +114,68 @@ export class Store<S> {
   }
 
   /** Dispatches through the middlewares in order; returns what the first middleware returns. */
-  dispatch = (action: Action): unknown => this.inner.dispatch(action);
+  dispatch = (action: Action): unknown => {
+    benchCount("dispatch");
+    return this.inner.dispatch(action);
+  };
 
-  /** Calls `listener` with the state after each change notice; returns the remover. */
-  subscribe(listener: Listener<S>): () => void {
-    // A wrapper per subscription, so the same function may subscribe twice and unsubscribe once.
-    const entry: Listener<S> = (state) => listener(state);
+  /**
+   * Calls `listener` with the state after each change notice; returns the remover. With `keys`,
+   * only after notices that may concern one of them (see `takeChangedKeys`).
+   */
+  subscribe(listener: Listener<S>, keys: readonly string[] | null = null): () => void {
+    // An entry per subscription, so the same function may subscribe twice and unsubscribe once.
+    const entry: Entry<S> = { listener, keys: keys === null || keys.length === 0 ? null : [...keys] };
     this.listeners.add(entry);
+    if (entry.keys === null) this.unkeyed.add(entry);
+    else {
+      for (const key of entry.keys) {
+        let set = this.byKey.get(key);
+        if (set === undefined) {
+          set = new Set();
+          this.byKey.set(key, set);
+        }
+        set.add(entry);
+      }
+    }
     return () => {
-      this.listeners.delete(entry);
+      if (!this.listeners.delete(entry)) return;
+      if (entry.keys === null) this.unkeyed.delete(entry);
+      else {
+        for (const key of entry.keys) {
+          const set = this.byKey.get(key);
+          set?.delete(entry);
+          if (set?.size === 0) this.byKey.delete(key);
+        }
+      }
     };
   }
 
-  private notify(state: S): void {
-    for (const listener of [...this.listeners]) {
-      if (!this.listeners.has(listener)) continue;
-      try {
-        listener(state);
-      } catch (error) {
-        reportUncaughtError(error);
+  private notify(state: S, keys: ReadonlySet<string> | null): void {
+    let entries: Entry<S>[];
+    if (keys === null) entries = [...this.listeners];
+    else {
+      // The listeners without keys, and each keyed one once, however many of its keys changed.
+      const chosen = new Set<Entry<S>>(this.unkeyed);
+      for (const key of keys) {
+        const set = this.byKey.get(key);
+        if (set !== undefined) for (const entry of set) chosen.add(entry);
       }
+      entries = [...chosen];
     }
+    this.noticeKeys = keys;
+    try {
+      for (const entry of entries) {
+        if (!this.listeners.has(entry)) continue;
+        try {
+          entry.listener(state);
+        } catch (error) {
+          reportUncaughtError(error);
+        }
+      }
+    } finally {
+      this.noticeKeys = null;
+    }
+    benchNotified();
   }
 }

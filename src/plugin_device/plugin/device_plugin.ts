@@ -3,6 +3,7 @@
 // and the notices the host pushes on "vtflutter_device_channel".
 
 import { type EventType, MessageBus, type StreamSubscription } from "../../message";
+import { benchMark } from "../../platform/bench_probe";
 import { BasicMessageChannel, MethodChannel, StandardMessageCodec } from "../../platform/channels";
 import { reportFrameworkError, reportUncaughtError } from "../../platform/errors";
 import { isPlainMap, ownValue } from "../../platform/maps";
@@ -135,6 +136,7 @@ export class VtDevicePlugin {
 
   /** Like `getDeviceInfoMap`, but null when the host gives no map. */
   static async getDeviceInfoMapOrNull(familyId: string): Promise<Map<string, DeviceInfoModel> | null> {
+    benchMark("bench:device-list-request");
     const reply = await invokeDeviceChannel("getDeviceInfoMap", { familyId });
     return readModelMap(reply, DeviceInfoModel.fromJson);
   }
@@ -173,7 +175,8 @@ export class VtDevicePlugin {
     callback: DeviceAttributeCallback,
   ): Promise<void> {
     VtDevicePlugin.deviceAttachbuteByDeviceIdsCallback = callback;
-    const dropped = VtDevicePlugin.preSubscribeDeviceIds.filter((id) => !deviceIds.includes(id));
+    const kept = new Set(deviceIds);
+    const dropped = VtDevicePlugin.preSubscribeDeviceIds.filter((id) => !kept.has(id));
     VtDevicePlugin.preSubscribeDeviceIds = [...deviceIds];
     if (dropped.length > 0) await invokeDeviceChannel("unsubscribeDeviceChangeByDeviceIds", { deviceIds: dropped });
     VtDevicePlugin.deviceIdsSubStream?.cancel();

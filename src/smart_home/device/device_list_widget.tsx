@@ -32,6 +32,11 @@ import { gridFlags, hiddenIds } from "./grid_flags";
 import { DragProxy, ReorderableGridItem } from "./reorderable_staggered_grid_view/reorderable_grid";
 import { SliverReorderableGridState } from "./reorderable_staggered_grid_view/sliver_reorderable_grid";
 import { GridTileOrigin, HomeGridDelegate, type Offset } from "./reorderable_staggered_grid_view/spanable_grid_layout";
+import {
+  inVisibleWindow,
+  useVisibleWindow,
+  VIRTUALIZE_AFTER_TILES,
+} from "./reorderable_staggered_grid_view/visible_window";
 import { SmallCardDragFinishedAction, UpdateImageRefreshCountAction } from "./store/device_action";
 
 type OnResize = (card: DeviceCardViewModel, input: Parameters<OverlayResize>[0]) => Offset;
@@ -68,11 +73,48 @@ export class SortIdListViewModel {
   }
 }
 
+/**
+ * A grid's view model kept across a device push that changed no card's display size (a push
+ * names the cards it changed): a large family's grids then do not rebuild their id and size lists
+ * for every push.
+ */
+export class SortIdListMemo {
+  private last: { vm: SortIdListViewModel; cardIds: readonly string[]; sizes: Map<string, DeviceCardType> } | null =
+    null;
+
+  of(state: SmartHomeState, cardIds: readonly string[], changed: ReadonlySet<string> | null): SortIdListViewModel {
+    const last = this.last;
+    if (changed !== null && last !== null && last.cardIds === cardIds && sizesKept(state, changed, last.sizes)) {
+      return last.vm;
+    }
+    const vm = sortIdListViewModelOf(state, cardIds);
+    const sizes = new Map<string, DeviceCardType>();
+    for (const [id, card] of state.deviceState.allCardViewModelMap) sizes.set(id, displaySizeOf(card));
+    this.last = { vm, cardIds, sizes };
+    return vm;
+  }
+}
+
+function displaySizeOf(card: CardBaseViewModel): DeviceCardType {
+  return card instanceof DeviceCardViewModel ? card.displayCardType : card.cardSize;
+}
+
+function sizesKept(
+  state: SmartHomeState,
+  changed: ReadonlySet<string>,
+  sizes: ReadonlyMap<string, DeviceCardType>,
+): boolean {
+  const cards = state.deviceState.allCardViewModelMap;
+  for (const id of changed) {
+    const card = cards.get(id);
+    if (card === undefined ? sizes.has(id) : sizes.get(id) !== displaySizeOf(card)) return false;
+  }
+  return true;
+}
+
 export function sortIdListViewModelOf(state: SmartHomeState, cardIds: readonly string[]): SortIdListViewModel {
   const slice = state.deviceState;
-  const types = [...slice.allCardViewModelMap.values()].map((card) =>
-    card instanceof DeviceCardViewModel ? card.displayCardType : card.cardSize,
-  );
+  const types = [...slice.allCardViewModelMap.values()].map(displaySizeOf);
   return new SortIdListViewModel(slice.selectedCategory, [...cardIds], [...slice.extraCardIdList], types);
 }
 
@@ -238,15 +280,17 @@ export function reorderByIds(
 }
 
 export function DeviceListWidget({ cardIds, dragEnable = false, editable = false }: DeviceListWidgetProps) {
-  const vm = useStoreConnector(smartHomeStore, (state) => sortIdListViewModelOf(state, cardIds), {
+  const [memo] = useState(() => new SortIdListMemo());
+  const vm = useStoreConnector(smartHomeStore, (state) => memo.of(state, cardIds, smartHomeStore.noticeKeys), {
     // A card being resized is not rebuilt under the finger.
-    equals: (a, b) => gridFlags.isCardResizing || a.equals(b),
+    equals: (a, b) => a === b || gridFlags.isCardResizing || a.equals(b),
   });
   const [ref, width] = useGridWidth();
   const { cards, fixedIds } = gridCards(smartHomeStore.getState(), vm, dragEnable);
   const tiles = cards.map(
     (card) => new GridTileOrigin(cardGridColumnSpan(card), cardGridItemHeight(card), card.cardId),
   );
+  const window = useVisibleWindow(ref, cards.length > VIRTUALIZE_AFTER_TILES);
   const delegate = new HomeGridDelegate(tiles);
   const layout = delegate.getLayout(width);
   const latest = useRef({ cards, cardIds });
@@ -295,6 +339,10 @@ export function DeviceListWidget({ cardIds, dragEnable = false, editable = false
     <div data-testid="device-list" style={{ padding: "0 16px 12px" }}>
       <div ref={ref} style={{ position: "relative", height: layout.computeMaxScrollOffset() }}>
         {cards.map((card, i) => {
+          const geometry = layout.geometryForChildIndex(i);
+          // A large grid mounts the tiles near the viewport, and always the one being dragged.
+          const near = inVisibleWindow(window, geometry.scrollOffset, geometry.mainAxisExtent);
+          if (!near && grid.dragInfo?.key !== card.cardId) return null;
           const movable = editable && !fixedIds.has(card.cardId);
           return (
             <ReorderableGridItem
@@ -303,7 +351,7 @@ export function DeviceListWidget({ cardIds, dragEnable = false, editable = false
               gridBox={ref}
               index={i}
               itemKey={card.cardId}
-              geometry={layout.geometryForChildIndex(i)}
+              geometry={geometry}
               dragEnabled={movable && dragEnable}
               onDragStart={() => {
                 if (!movable) return;

@@ -122,11 +122,13 @@ export class OfflineGioTrack {
     this.offlineDeviceIds = [];
     const config = OfflineGIOConfig.instance.config;
     const newIds: string[] = [];
+    const seen = new Set(this.reportedDeviceIds);
     const cards = this.readState()?.deviceState.allCardViewModelMap.values() ?? [];
     for (const card of cards) {
       if (!(card instanceof DeviceCardViewModel) || !isCountedDevice(card)) continue;
       const info = card.device.basicInfo;
-      if (this.reportedDeviceIds.includes(info.deviceId) || newIds.includes(info.deviceId)) continue;
+      if (seen.has(info.deviceId)) continue;
+      seen.add(info.deviceId);
       newIds.push(info.deviceId);
       const fault = info.faultInformationStateCode;
       if (info.onlyConfigState !== VtDeviceOnlyConfigState.UN_CONFIGURABLE && (fault === "1002" || fault === "1004")) {

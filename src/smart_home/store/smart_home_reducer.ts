@@ -9,7 +9,14 @@ import { sceneCombineReducer } from "../scene/store/scene_reducer";
 import { wholeHouseCombineReducer } from "../whole_house/store/whole_house_reducer";
 import type { SmartHomeState } from "./smart_home_state";
 
+/** Starts each dispatch with no changed cards named. */
+function beginChangedCards(state: SmartHomeState): SmartHomeState {
+  state.changedCards.begin();
+  return state;
+}
+
 export const smartHomeReducer: Reducer<SmartHomeState> = combineReducers<SmartHomeState>(
+  beginChangedCards,
   familyCombineReducer,
   editCombineReducer,
   deviceCombineReducer,

@@ -7,6 +7,7 @@ import { FamilyState } from "../navigator/family/store/family_state";
 import { GiftPackState } from "../pack_gift/store/giftpack_state";
 import { SceneState } from "../scene/store/scene_state";
 import { WholeHouseState } from "../whole_house/store/whole_house_state";
+import { ChangedCards } from "./changed_cards";
 
 export class SmartHomeState {
   isEditState = false;
@@ -22,4 +23,6 @@ export class SmartHomeState {
   /** Bumped to make card images load again. */
   imageRefreshCount = 0;
   aggregationSettingState = new AggregationSettingState();
+  /** What the current dispatch changed, for the store's keyed notices. */
+  readonly changedCards = new ChangedCards();
 }

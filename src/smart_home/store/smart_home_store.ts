@@ -10,7 +10,11 @@ import { setSmartHomeStoreSlot } from "./smart_home_store_slot";
 export function createSmartHomeStore(
   middleware: readonly Middleware<SmartHomeState>[] = smartHomeMiddleware,
 ): Store<SmartHomeState> {
-  return new Store(smartHomeReducer, { initialState: new SmartHomeState(), middleware });
+  return new Store(smartHomeReducer, {
+    initialState: new SmartHomeState(),
+    middleware,
+    takeChangedKeys: (state) => state.changedCards.take(),
+  });
 }
 
 /** The process-wide store, created when this module is first loaded and never replaced. */

@@ -2,7 +2,7 @@
 // a builder (or one whose widget comes with its card kind) draws an empty cell of its flex share.
 // Card-kind packages add their kinds with `registerComponentBuilder`.
 import type { ReactNode } from "react";
-import { useStoreConnector } from "../../../platform/store";
+import { UNKEYED_CHANGES_ONLY, useStoreConnector } from "../../../platform/store";
 import { smartHomeStore } from "../../store/smart_home_store";
 import { DeviceEditComponentViewModel, PowerButtonAnimationViewModel } from "../component_view_model/basic_view_models";
 import { type ComponentBaseViewModel, ComponentType } from "../component_view_model/component_base_view_model";
@@ -157,6 +157,8 @@ export class ComponentFactory {
 
 /** The widget of one component; without `editMode` it reads the tab's edit flag. */
 export function ComponentWidget({ vm, editMode }: { vm: ComponentBaseViewModel; editMode?: boolean }) {
-  const storeEdit = useStoreConnector(smartHomeStore, (state) => state.isEditState);
+  const storeEdit = useStoreConnector(smartHomeStore, (state) => state.isEditState, {
+    keys: UNKEYED_CHANGES_ONLY,
+  });
   return <>{ComponentFactory.buildComponent(vm, editMode ?? storeEdit)}</>;
 }

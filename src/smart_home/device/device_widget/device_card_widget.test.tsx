@@ -88,8 +88,12 @@ describe("card placement", () => {
 const ids = Array.from({ length: 20 }, (_, i) => `dev-${i}`);
 
 function loadTwentyDevices() {
+  loadDevices(ids);
+}
+
+function loadDevices(deviceIds: readonly string[]) {
   createTestHost();
-  const records = ids.map(
+  const records = deviceIds.map(
     (id, i) =>
       [
         id,
@@ -160,5 +164,31 @@ describe("device grid", () => {
     expect(titleReads.map((spy) => spy.mock.calls.length > 0)).toEqual(ids.map((id) => id === "dev-3"));
     expect(idReads.every((spy) => spy.mock.calls.length === 0)).toBe(true);
     expect(statusOf(2)).toBe("客厅");
+  });
+
+  it("a large family's grid mounts only the tiles near the screen, and keeps its view model across a push", async () => {
+    const many = Array.from({ length: 400 }, (_, i) => `dev-${i}`);
+    loadDevices(many);
+    const all = smartHomeStore.getState().deviceState.sortIdList;
+    render(<DeviceListWidget cardIds={all} dragEnable editable />);
+    // 140 high middle cards two to a row: about three screens of 667 hold some 30 of the 400.
+    const mounted = screen.getAllByTestId("grid-item").length;
+    expect(mounted).toBeGreaterThan(10);
+    expect(mounted).toBeLessThan(60);
+    const list = screen.getByTestId("device-list").firstElementChild as HTMLElement;
+    expect(Number.parseFloat(list.style.height)).toBeGreaterThan(140 * 200);
+
+    const statusOf = () => screen.getAllByTestId("card-status")[3]?.textContent;
+    act(() => smartHomeStore.dispatch(UpdateDeviceAttributeAction(power("true"))));
+    await vi.waitFor(() => expect(statusOf()).toBe("客厅丨开"));
+    const idReads = vi.spyOn(
+      smartHomeStore.getState().deviceState.allCardViewModelMap.get("dev-399") as DeviceCardViewModel,
+      "displayCardType",
+      "get",
+    );
+    act(() => smartHomeStore.dispatch(UpdateDeviceAttributeAction(power("false"))));
+    await vi.waitFor(() => expect(statusOf()).toBe("客厅丨关"));
+    // The push named dev-3 only: no grid rebuilt its size list over every card.
+    expect(idReads).not.toHaveBeenCalled();
   });
 });

@@ -2,12 +2,14 @@
 // place in the grid (height and column span). A card redraws only its connected pieces: the
 // edit layer, the top-right control, the information column, the function-set row and the image.
 
-import type { CSSProperties, ReactNode } from "react";
+import { type CSSProperties, type ReactNode, useEffect } from "react";
 import { debouncedGoToPage, packageAssetUrl } from "../../../flutter_common_ui";
+import { benchBrokenConnector, benchMarkNextFrame } from "../../../platform/bench_probe";
+import { BenchProfiler } from "../../../platform/bench_profiler";
 import { unawaited } from "../../../platform/errors";
 import { NetworkImage } from "../../../platform/network_image";
 import { screenWidth } from "../../../platform/screen";
-import { useStoreConnector } from "../../../platform/store";
+import { UNKEYED_CHANGES_ONLY, useStoreConnector } from "../../../platform/store";
 import { deepEquals } from "../../../platform/text_form";
 import { User } from "../../../user";
 import { APP_WEB_HOST, SERVICE_WEB_HOST } from "../../common/app_web_hosts";
@@ -162,10 +164,23 @@ export function secondLineText(card: DeviceCardViewModel, model: DeviceInfoModel
 // -----------------------------------------------------------------------------------------------
 // Card pieces
 
+/** The store keys of a card's connectors, one list per card so renders allocate none. */
+const keysByCard = new WeakMap<DeviceCardViewModel, readonly string[]>();
+function cardKeys(card: DeviceCardViewModel): readonly string[] {
+  let keys = keysByCard.get(card);
+  if (keys === undefined) {
+    keys = [card.key];
+    keysByCard.set(card, keys);
+  }
+  return keys;
+}
+
 const oneLine: CSSProperties = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" };
 
 function CardInfoColumn({ card }: { card: DeviceCardViewModel }) {
-  const model = useStoreConnector(smartHomeStore, (state) => deviceInfoModelOf(state, card));
+  const model = useStoreConnector(smartHomeStore, (state) => deviceInfoModelOf(state, card), {
+    keys: cardKeys(card),
+  });
   return (
     <div
       data-testid="card-info"
@@ -206,13 +221,16 @@ function CardTopRight({ card }: { card: DeviceCardViewModel }) {
     smartHomeStore,
     (state) =>
       new DeviceTopRightModel(state.isEditState, state.isEditState ? editComponent(card) : card.topRightComponent),
+    { keys: cardKeys(card) },
   );
   if (model.component === null) return null;
   return <ComponentWidget vm={model.component} editMode={model.isEditState} />;
 }
 
 function CardImage({ card, size }: { card: DeviceCardViewModel; size: number }) {
-  const refresh = useStoreConnector(smartHomeStore, (state) => state.imageRefreshCount);
+  const refresh = useStoreConnector(smartHomeStore, (state) => state.imageRefreshCount, {
+    keys: UNKEYED_CHANGES_ONLY,
+  });
   const placeholder = packageAssetUrl(PKG, "assets/icons/default_device_img.webp");
   const box: CSSProperties = { width: size, height: size, flex: "none" };
   if (card.isLocalImage) return <img alt="" src={packageAssetUrl(PKG, card.cardImage)} style={box} />;
@@ -233,7 +251,7 @@ function CardImage({ card, size }: { card: DeviceCardViewModel; size: number }) 
 }
 
 function EditLayer({ card }: { card: DeviceCardViewModel }) {
-  const edit = useStoreConnector(smartHomeStore, (state) => state.isEditState);
+  const edit = useStoreConnector(smartHomeStore, (state) => state.isEditState, { keys: UNKEYED_CHANGES_ONLY });
   if (!edit) return null;
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: a layer that takes every tap of the card in edit mode
@@ -253,6 +271,7 @@ function FunctionSetRow({ card }: { card: DeviceCardViewModel }) {
   const model = useStoreConnector(
     smartHomeStore,
     (state) => new UnionFunctionMapModel(card.largeCardFunctionSets, card.currentFunctionSetKey, state.isEditState),
+    { keys: cardKeys(card) },
   );
   const set = model.functionSets.get(model.currentKey);
   if (set === undefined || set.componentViewModelList.length === 0) return null;
@@ -307,8 +326,18 @@ const cardFrame: CSSProperties = {
   boxSizing: "border-box",
 };
 
+/**
+ * The bench harness's self-test only: a connector whose view model holds the live card and has no
+ * equality, so every notice redraws the card; the bench must then count more than one card.
+ */
+function BenchBrokenConnector({ card }: { card: DeviceCardViewModel }) {
+  useStoreConnector(smartHomeStore, () => ({ card }));
+  return null;
+}
+
 /** A device card of the given display size. */
 export function DeviceCard({ card }: { card: DeviceCardViewModel }) {
+  useEffect(() => benchMarkNextFrame("bench:first-cards"), []);
   const size = card.displayCardType;
   const header: CSSProperties = {
     height: 60,
@@ -347,18 +376,21 @@ export function DeviceCard({ card }: { card: DeviceCardViewModel }) {
       </>
     );
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: the whole card is one tap target
-    <div
-      data-testid="device-card"
-      data-card-id={card.cardId}
-      data-size={size.name}
-      role="presentation"
-      style={cardFrame}
-      onClick={(e) => card.onCardTap(e.currentTarget)}
-    >
-      {content}
-      <EditLayer card={card} />
-    </div>
+    <BenchProfiler id={card.cardId}>
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: the whole card is one tap target */}
+      <div
+        data-testid="device-card"
+        data-card-id={card.cardId}
+        data-size={size.name}
+        role="presentation"
+        style={cardFrame}
+        onClick={(e) => card.onCardTap(e.currentTarget)}
+      >
+        {content}
+        <EditLayer card={card} />
+        {benchBrokenConnector() && <BenchBrokenConnector card={card} />}
+      </div>
+    </BenchProfiler>
   );
 }
 
@@ -374,7 +406,7 @@ export function buildDeviceCardWidget(card: DeviceCardViewModel): ReactNode {
 // Fixed cards
 
 function useEditFlag(): boolean {
-  return useStoreConnector(smartHomeStore, (state) => state.isEditState);
+  return useStoreConnector(smartHomeStore, (state) => state.isEditState, { keys: UNKEYED_CHANGES_ONLY });
 }
 
 export function AddDeviceCard({ vm }: { vm: AddDeviceCardViewModel }) {

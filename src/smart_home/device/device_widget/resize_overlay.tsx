@@ -6,7 +6,7 @@ import { packageAssetUrl } from "../../../flutter_common_ui";
 import { unawaited } from "../../../platform/errors";
 import { showOverlay } from "../../../platform/overlay";
 import { screenWidth } from "../../../platform/screen";
-import { useStoreConnector } from "../../../platform/store";
+import { UNKEYED_CHANGES_ONLY, useStoreConnector } from "../../../platform/store";
 import { setTimer } from "../../../platform/timers";
 import { triggerSystemImpactFeedback } from "../../../vtsystem";
 import { DeviceCardType } from "../../common/device_card_type";
@@ -186,7 +186,9 @@ export interface ResizeOverlayProps {
 
 /** A card in the grid with its resize handle in edit mode. */
 export function ResizeOverlay({ card, onResize, onEnd, cameraHeight = null, children }: ResizeOverlayProps) {
-  const view = useStoreConnector(smartHomeStore, (s) => `${s.isEditState}|${s.editState.isDragResizing}`);
+  const view = useStoreConnector(smartHomeStore, (s) => `${s.isEditState}|${s.editState.isDragResizing}`, {
+    keys: UNKEYED_CHANGES_ONLY,
+  });
   const [edit, dimmed] = view.split("|").map((v) => v === "true");
   const [session, setSession] = useState<ResizeSession | null>(null);
   const box = useRef<HTMLDivElement | null>(null);

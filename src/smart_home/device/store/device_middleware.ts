@@ -93,11 +93,11 @@ export class DeviceMiddleware {
         ),
       );
     } else if (UpdateAggregationListAction.is(action)) {
-      const ids = [...action.deviceIds];
+      const ids = new Set(action.deviceIds);
       for (const entries of action.roomSelection.values()) {
-        for (const entry of entries) if (entry.isSelected && !ids.includes(entry.deviceId)) ids.push(entry.deviceId);
+        for (const entry of entries) if (entry.isSelected) ids.add(entry.deviceId);
       }
-      AggregationDeviceSupport.instance.saveMemberList(action.aggregationId, ids);
+      AggregationDeviceSupport.instance.saveMemberList(action.aggregationId, [...ids]);
     } else if (UpdateAggregationDeleteDeviceAction.is(action)) {
       const ids = action.deviceIds.filter((id) => id !== action.deviceId);
       AggregationDeviceSupport.instance.saveMemberList(action.aggregationId, ids);

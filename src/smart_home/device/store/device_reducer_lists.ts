@@ -248,8 +248,17 @@ export function _updateDeviceAttribute(
       refreshOpenPopup(state, card);
     }
     if (card instanceof DeviceCardViewModel) groupCardRefresh(state, device, card);
+    markPushedCards(state, device);
   }
   return state;
+}
+
+/** The cards a device push may change: the device's own, its parent's and their group cards'. */
+function markPushedCards(state: SmartHomeState, device: SmartHomeDevice): void {
+  const info = device.basicInfo;
+  const parent = info.parentId === "" ? undefined : state.deviceState.allCardViewModelMap.get(info.parentId);
+  const parentGroup = parent instanceof DeviceCardViewModel ? parent.device.basicInfo.aggregationParentId : "";
+  state.changedCards.mark(info.deviceId, info.parentId, info.aggregationParentId, parentGroup);
 }
 
 export function _washDeviceDateLoadFinish(
@@ -398,9 +407,9 @@ export function _updateAggregationListReducer(
     const named = new Set<string>();
     for (const [room, entries] of action.roomSelection) {
       named.add(room.roomId);
-      const list = [...(card.groupedDevicesByRoom.get(room.roomId) ?? [])];
-      for (const entry of entries) if (entry.isSelected && !list.includes(entry.deviceId)) list.push(entry.deviceId);
-      grouped.set(room.roomId, list);
+      const list = new Set(card.groupedDevicesByRoom.get(room.roomId) ?? []);
+      for (const entry of entries) if (entry.isSelected) list.add(entry.deviceId);
+      grouped.set(room.roomId, [...list]);
     }
     for (const [roomId, list] of card.groupedDevicesByRoom) if (!named.has(roomId)) grouped.set(roomId, list);
     const selected = new Map<string, Set<string>>();

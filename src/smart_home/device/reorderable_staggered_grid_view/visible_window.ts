@@ -1,0 +1,78 @@
+// The part of a tall card grid that is on or near the screen: a large family's grid mounts only
+// the tiles within about a screen of the viewport, while the span layout still places every tile.
+import { type RefObject, useLayoutEffect, useState } from "react";
+import { screenHeight } from "../../../platform/screen";
+
+/** Grids with more tiles than this mount only their visible window; smaller ones mount everything. */
+export const VIRTUALIZE_AFTER_TILES = 150;
+
+/** The vertical span of the grid, in its own coordinates, whose tiles mount. */
+export interface VisibleWindow {
+  top: number;
+  bottom: number;
+}
+
+/** Whether a tile spanning [offset, offset + extent) lies in the window (null: no window, all mount). */
+export function inVisibleWindow(window: VisibleWindow | null, offset: number, extent: number): boolean {
+  return window === null || (offset + extent >= window.top && offset <= window.bottom);
+}
+
+/**
+ * The window for the viewport's top at `viewTop` (grid coordinates) and its height: one viewport
+ * above and below it, moved in steps of a quarter viewport so small scrolls change nothing.
+ */
+export function windowAround(viewTop: number, viewHeight: number): VisibleWindow {
+  const step = Math.max(1, Math.round(viewHeight / 4));
+  const top = Math.floor(viewTop / step) * step;
+  return { top: top - viewHeight, bottom: top + 2 * viewHeight };
+}
+
+/** Marks the element that scrolls a page vertically (a horizontal pager's overflow reads "auto" too). */
+export const VERTICAL_SCROLLER_ATTRIBUTE = "data-vertical-scroller";
+
+function scrollParentOf(element: HTMLElement): HTMLElement | null {
+  const marked = element.closest<HTMLElement>(`[${VERTICAL_SCROLLER_ATTRIBUTE}]`);
+  if (marked !== null) return marked;
+  for (let node = element.parentElement; node !== null; node = node.parentElement) {
+    const overflow = getComputedStyle(node).overflowY;
+    if (overflow === "auto" || overflow === "scroll") return node;
+  }
+  return null;
+}
+
+function sameWindow(a: VisibleWindow | null, b: VisibleWindow | null): boolean {
+  return a === b || (a !== null && b !== null && a.top === b.top && a.bottom === b.bottom);
+}
+
+/**
+ * Follows the nearest vertical scroller of the grid and gives the window whose tiles mount;
+ * null while `enabled` is false (every tile mounts). Before the first measure the window is the
+ * top two screens, so a large grid's first frame mounts only what it shows.
+ */
+export function useVisibleWindow(gridRef: RefObject<HTMLElement | null>, enabled: boolean): VisibleWindow | null {
+  const [window, setWindow] = useState<VisibleWindow | null>(() => (enabled ? windowAround(0, screenHeight()) : null));
+  useLayoutEffect(() => {
+    if (!enabled) {
+      setWindow(null);
+      return;
+    }
+    const grid = gridRef.current;
+    if (grid === null) return;
+    const scroller = scrollParentOf(grid);
+    const measure = () => {
+      const height = scroller?.clientHeight || screenHeight();
+      const scrollerTop = scroller?.getBoundingClientRect().top ?? 0;
+      const next = windowAround(scrollerTop - grid.getBoundingClientRect().top, height);
+      setWindow((current) => (sameWindow(current, next) ? current : next));
+    };
+    measure();
+    const target: HTMLElement | Window = scroller ?? globalThis.window;
+    target.addEventListener("scroll", measure, { passive: true });
+    globalThis.window.addEventListener("resize", measure);
+    return () => {
+      target.removeEventListener("scroll", measure);
+      globalThis.window.removeEventListener("resize", measure);
+    };
+  }, [gridRef, enabled]);
+  return window;
+}
