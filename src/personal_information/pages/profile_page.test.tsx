@@ -153,7 +153,7 @@ describe("avatar change", () => {
 
   it("offers no sheet offline", async () => {
     await openPage();
-    setNetworkOnline(sim.world, false);
+    await setNetworkOnline(sim.world, false);
     tap("row-头像");
     await settle(200);
     expect(screen.queryByTestId("avatar-sheet")).toBeNull();
