@@ -14,4 +14,15 @@ export {
   ResolutionPreset,
   XFile,
 } from "./camera_types";
+export {
+  compressImage,
+  editImage,
+  IMAGE_COMPRESS_CHANNEL,
+  IMAGE_EDITOR_CHANNEL,
+  type ImageEditOption,
+  type ImageEditRequest,
+  PHOTO_ALBUM_CHANNEL,
+  rotateImage,
+  saveImageToAlbum,
+} from "./image_tools";
 export { CAMERA_CHANNEL, cameraEventChannelName, cameraPlatform, MethodChannelCamera } from "./method_channel_camera";

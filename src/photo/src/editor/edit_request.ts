@@ -1,27 +1,17 @@
 // The request the image-editing plug-in gets for an edited image: JPEG 95 and the clip, flip and
 // rotate operations in that order, each only when it changes the picture.
+import type { ImageEditOption, ImageEditRequest } from "../../../camera";
 import type { EditActionDetails, Size } from "./edit_action_details";
-
-export type EditOption =
-  | { clip: { x: number; y: number; width: number; height: number } }
-  | { flip: { horizontal: boolean; vertical: boolean } }
-  | { rotate: { degrees: number } };
-
-export interface EditRequest {
-  format: "jpeg";
-  quality: number;
-  options: EditOption[];
-}
 
 /** Rounds halves away from zero. */
 function roundHalfAway(value: number): number {
   return Math.sign(value) * Math.round(Math.abs(value));
 }
 
-export function buildEditRequest(details: EditActionDetails, imagePixels: Size): EditRequest | null {
+export function buildEditRequest(details: EditActionDetails, imagePixels: Size): ImageEditRequest | null {
   const crop = details.cropRectInImage(imagePixels);
   if (!crop) return null;
-  const options: EditOption[] = [];
+  const options: ImageEditOption[] = [];
   if (details.needsClip) {
     options.push({
       clip: {
