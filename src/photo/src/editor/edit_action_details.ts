@@ -269,11 +269,10 @@ export class EditActionDetails {
         Math.max(r.right, crop.right),
         Math.max(r.bottom, crop.bottom),
       );
-      if (eq(u.top, crop.top) && eq(u.bottom, crop.bottom)) {
-        u = centredRect(centreOf(u), (heightOf(u) / heightOf(r)) * widthOf(r), heightOf(u));
-      } else if (eq(u.left, crop.left) && eq(u.right, crop.right)) {
-        u = centredRect(centreOf(u), widthOf(u), (widthOf(u) / widthOf(r)) * heightOf(r));
-      }
+      // Grown by the axis it falls short on, so that an image spanning the frame exactly on the
+      // other axis (after a turn) is still made to cover it.
+      const grow = Math.max(widthOf(u) / widthOf(r), heightOf(u) / heightOf(r));
+      u = centredRect(centreOf(u), widthOf(r) * grow, heightOf(r) * grow);
       this.totalScale = this.totalScale / (widthOf(u) / widthOf(r));
       this.previousTotalScale = this.totalScale;
       r = u;

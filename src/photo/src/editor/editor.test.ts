@@ -186,3 +186,16 @@ describe("crop layer", () => {
     expect(HANDLE_HIT).toBe(20);
   });
 });
+
+describe("turns", () => {
+  it("zooms the image to cover a frame it spans on one axis only after a turn", () => {
+    const d = laidOut({ width: 2000, height: 3000 }, 2 / 3);
+    d.rotate(-Math.PI / 2, padded, "contain");
+    const image = d.computeImageScreenRect() as ReturnType<typeof rect>;
+    const crop = d.screenCropRect as ReturnType<typeof rect>;
+    expect(image.left).toBeLessThanOrEqual(crop.left + 1e-9);
+    expect(image.right).toBeGreaterThanOrEqual(crop.right - 1e-9);
+    expect(image.top).toBeLessThanOrEqual(crop.top + 1e-9);
+    expect(image.bottom).toBeGreaterThanOrEqual(crop.bottom - 1e-9);
+  });
+});
