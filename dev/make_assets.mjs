@@ -16,6 +16,8 @@ import { makeAssets as makePersonalPagesAssets } from "./personal_information/as
 import { makeAssets as makePhotoLibraryAssets } from "./photo/assets.mjs";
 import { makeAssets as makeScanAssets } from "./scan/assets.mjs";
 import { makeAssets as makeSmartHomeAssets } from "./smart_home/assets.mjs";
+import { makeAssets as makeCameraCardAssets } from "./smart_home/camera_assets.mjs";
+import { makeAssets as makeClimateAssets } from "./smart_home/climate_assets.mjs";
 import { makeAssets as makeSmartHomeEditAssets } from "./smart_home/edit_assets.mjs";
 import { makeAssets as makeWholeHouseStripAssets } from "./smart_home_whole_house/assets.mjs";
 import { makeAssets as makeWholeHouseAirAssets } from "./whole_house_air/assets.mjs";
@@ -65,6 +67,7 @@ try {
   await makeMainPageAssets(render, save);
   await makeWholeHouseAirAssets(render, save);
   await makeSmartHomeAssets(render, save);
+  await makeClimateAssets(render, save);
   await makeSmartHomeEditAssets(render, save);
   await makeDeviceSceneAssets(render, save);
   await makeWholeHouseWaterAssets(render, save);
@@ -73,6 +76,7 @@ try {
   await makeWholeHouseStripAssets(render, save);
   await makeLiveAssets(render, save);
   await makePhotoLibraryAssets(render, save);
+  await makeCameraCardAssets(render, save);
   await makeEshopAssets(render, save);
   await makePersonalPagesAssets(render, save);
   await makeScanAssets(render, save);

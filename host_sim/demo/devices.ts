@@ -75,6 +75,7 @@ const HOME_DEVICES: DeviceSeed[] = [
   { name: "客厅窗帘", kind: "curtain", room: "客厅", values: { onOffStatus: "true", openDegree: "100" } },
   { name: "客厅净化器", kind: "airPurifier", room: "客厅" },
   { name: "客厅摄像头", kind: "camera", room: "客厅", cardStatus: 2 },
+  { name: "主卧摄像头", kind: "camera", room: "主卧", cardStatus: 2 },
   { name: "客厅开关", kind: "twoKeySwitch", room: "客厅", deviceRole: "2" },
   { name: "落地扇", kind: "fan", room: "客厅", values: { onOffStatus: "true", windSpeedLevel: "5" } },
   { name: "电视插座", kind: "socket", room: "客厅", cardStatus: 0 },
@@ -99,7 +100,7 @@ const HOME_DEVICES: DeviceSeed[] = [
     cardStatus: 2,
   },
   { name: "壁挂炉", kind: "wallBoiler", room: "阳台" },
-  { name: "阳台摄像头", kind: "camera", room: "阳台", online: false, offlineDays: 3 },
+  { name: "阳台摄像头", kind: "camera", room: "阳台", cardStatus: 2, online: false, offlineDays: 3 },
   { name: "阳台窗帘", kind: "curtain", room: "阳台" },
   { name: "主卧空调", kind: "airConditioner", room: "主卧", values: { onOffStatus: "false", operationMode: "4" } },
   { name: "主卧窗帘", kind: "curtain", room: "主卧", values: { onOffStatus: "true", openDegree: "45" } },
@@ -128,6 +129,11 @@ const HOME_DEVICES: DeviceSeed[] = [
   { name: "餐厅净饮机", kind: "drinkingMachine", room: "餐厅" },
   { name: "阳台软水机", kind: "waterSoftener", room: "阳台" },
   { name: "采暖模块", kind: "boilerHeatModule", room: "阳台" },
+  { name: "书房净化器", kind: "quickAirPurifier", room: "书房", cardStatus: 2 },
+  { name: "主卧加湿新风", kind: "humidifyingFreshAir", room: "主卧", cardStatus: 2 },
+  { name: "客厅管道机", kind: "airPipeline", room: "客厅", cardStatus: 0 },
+  { name: "书房空气控制器", kind: "airController", room: "书房", cardStatus: 0 },
+  { name: "主卧香薰机", kind: "aromatherapy", room: "主卧", cardStatus: 0 },
 ];
 
 const PARENTS_DEVICES: DeviceSeed[] = [
