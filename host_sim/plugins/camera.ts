@@ -6,6 +6,7 @@ import { PortMessenger, StandardMethodCodec } from "../../src/platform/channels"
 import { PrivateFiles } from "../../src/platform/files";
 import { HostFailure, type SimHost } from "../sim_host";
 import type { EngineController, HostWorld } from "../world";
+import { BrowserCamera } from "./browser_camera";
 import { hostPermissions } from "./permission";
 
 export const CAMERA_PLUGIN_CHANNEL = "plugins.flutter.io/camera";
@@ -36,8 +37,7 @@ export function hostCamera(world: HostWorld): CameraSlice {
 /** The preview frames of one open camera, drawn on a canvas that pictures are taken from. */
 class SimCameraFrames {
   readonly canvas = document.createElement("canvas");
-  private readonly video = document.createElement("video");
-  private stream: MediaStream | null = null;
+  private readonly camera = new BrowserCamera();
   private readonly port = new MessageChannel();
   private timer: ReturnType<typeof setInterval> | null = null;
   private closed = false;
@@ -53,26 +53,13 @@ class SimCameraFrames {
   }
 
   async open(): Promise<void> {
-    try {
-      this.stream = await navigator.mediaDevices.getUserMedia({ video: { width: 1280, height: 720 }, audio: false });
-      this.video.srcObject = this.stream;
-      this.video.muted = true;
-      await this.video.play();
-    } catch {
-      this.stream = null;
-    }
+    await this.camera.start();
     if (this.closed) this.close();
     else this.timer = setInterval(() => void this.frame(), 66);
   }
 
   private draw(ctx: CanvasRenderingContext2D): void {
-    if (this.stream && this.video.videoWidth > 0) {
-      const scale = Math.max(PREVIEW_WIDTH / this.video.videoWidth, PREVIEW_HEIGHT / this.video.videoHeight);
-      const w = this.video.videoWidth * scale;
-      const h = this.video.videoHeight * scale;
-      ctx.drawImage(this.video, (PREVIEW_WIDTH - w) / 2, (PREVIEW_HEIGHT - h) / 2, w, h);
-      return;
-    }
+    if (this.camera.draw(ctx, PREVIEW_WIDTH, PREVIEW_HEIGHT)) return;
     ctx.fillStyle = this.front ? "#4a148c" : "#0d47a1";
     ctx.fillRect(0, 0, PREVIEW_WIDTH, PREVIEW_HEIGHT);
     ctx.fillStyle = "#ffffff";
@@ -101,8 +88,7 @@ class SimCameraFrames {
     this.closed = true;
     if (this.timer) clearInterval(this.timer);
     this.timer = null;
-    for (const track of this.stream?.getTracks() ?? []) track.stop();
-    this.stream = null;
+    this.camera.stop();
     this.port.port1.close();
   }
 }
