@@ -7,10 +7,6 @@ export {
   DurationBadgeDelegate,
   type SortDelegate,
 } from "./src/delegate/delegates";
-export { HANDLE_HIT, handleBoxes, MoveType, overlayShapes } from "./src/editor/crop_layer";
-export { DEFAULT_EDITOR_CONFIG, type EditorConfig } from "./src/editor/edit_action_details";
-export { buildEditRequest } from "./src/editor/edit_request";
-export { type ImageEditorHandle, ImageEditorView } from "./src/editor/image_editor_view";
 export { type Color, colorText, Options, PickType } from "./src/entity/options";
 export { CNProvider, type I18nProvider } from "./src/provider/cn_provider";
 export { PhotoApp, type PhotoAppProps } from "./src/ui/photo_app";

@@ -3,14 +3,14 @@
 import { type CSSProperties, useEffect, useState } from "react";
 import { CameraPreview, FlashMode } from "../../camera";
 import { packageAssetUrl } from "../../flutter_common_ui";
-import { finishTrace } from "../../log";
 import {
   buildEditRequest,
   DEFAULT_EDITOR_CONFIG,
   type EditorConfig,
   type ImageEditorHandle,
   ImageEditorView,
-} from "../../photo";
+} from "../../image_editor";
+import { finishTrace } from "../../log";
 import { unawaited } from "../../platform/errors";
 import { PrivateFiles } from "../../platform/files";
 import { type CameraProps, CameraState } from "./camera_state";

@@ -3,13 +3,17 @@
 import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { editImage } from "../../../../../camera";
 import { packageAssetUrl } from "../../../../../flutter_common_ui";
+import {
+  buildEditRequest,
+  DEFAULT_EDITOR_CONFIG,
+  type EditorConfig,
+  type ImageEditorHandle,
+  ImageEditorView,
+} from "../../../../../image_editor";
 import { closePage } from "../../../../../multiengines";
 import { unawaited } from "../../../../../platform/errors";
 import type { LibraryAsset, PhotoLibrary } from "../../../../../platform/photo_library";
 import { devicePixelRatio, screenHeight, screenWidth } from "../../../../../platform/screen";
-import { DEFAULT_EDITOR_CONFIG, type EditorConfig } from "../../../editor/edit_action_details";
-import { buildEditRequest } from "../../../editor/edit_request";
-import { type ImageEditorHandle, ImageEditorView } from "../../../editor/image_editor_view";
 import { colorText, type Options } from "../../../entity/options";
 import { backFileEdit, defaultBackFileDeps } from "../../../util/file_back_deal";
 import { photoLog } from "../../../util/photo_log";

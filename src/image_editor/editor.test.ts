@@ -1,4 +1,4 @@
-import { resetClock } from "../../../platform/timers";
+import { resetClock } from "../platform/timers";
 import { CropLayerModel, HANDLE_HIT, handleBoxes, MoveType, overlayShapes } from "./crop_layer";
 import {
   compareWithTolerance,

@@ -1,6 +1,6 @@
 // The request the image-editing plug-in gets for an edited image: JPEG 95 and the clip, flip and
 // rotate operations in that order, each only when it changes the picture.
-import type { ImageEditOption, ImageEditRequest } from "../../../camera";
+import type { ImageEditOption, ImageEditRequest } from "../camera";
 import type { EditActionDetails, Size } from "./edit_action_details";
 
 /** Rounds halves away from zero. */

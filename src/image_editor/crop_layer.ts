@@ -1,8 +1,8 @@
 // The crop frame over the editor's image: eight handles that resize it inside the image, at least
 // twice the corner length, at the fixed ratio, and within the maximum zoom; after a release it
 // waits and then animates back to the largest centred frame, zooming the image with it.
-import { AnimationController } from "../../../platform/animation";
-import { setTimer, type TimerHandle } from "../../../platform/timers";
+import { AnimationController } from "../platform/animation";
+import { setTimer, type TimerHandle } from "../platform/timers";
 import {
   AUTO_CENTRE_DELAY_MS,
   AUTO_CENTRE_DURATION_MS,
