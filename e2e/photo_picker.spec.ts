@@ -111,3 +111,23 @@ test("the preview pages through the folder, pinches within its limits and turns 
   await expect(picker.getByRole("button", { name: "下一步(1)" })).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test("a single pick with crop ratios opens the editor and hands back a new JPEG", async ({ page }) => {
+  const errors = collectErrors(page);
+  const { probe, picker } = await openPicker(page, "max=1&clipPicParam=0,2");
+  await picker.getByRole("button", { name: "打开" }).first().click();
+  const editPage = picker.getByTestId("photo-edit-page");
+  await expect(editPage.getByTestId("crop-overlay")).toBeVisible();
+  await expect(editPage.getByTestId("ratio-chips").getByRole("button")).toHaveText(["1:1", "2:3"]);
+  await editPage.getByRole("button", { name: "2:3" }).click();
+  await editPage.getByRole("button", { name: "rotate" }).click();
+  await page.screenshot({ path: "test-results/photo_edit.png" });
+  await editPage.getByRole("button", { name: "完成" }).click();
+  const reply = probe.getByTestId("probe-page").last();
+  // A 2:3 frame stays 2:3 after the turn.
+  await expect(reply).toHaveText(
+    /goToPage → \{"retData":\{"data":\[\{"path":"flutter-images\/crop_(\d+)\.jpg","thumbPath":"flutter-images\/crop_\1\.jpg","width":"(\d+)","height":"(\d+)"\}\]\}\}/,
+    { timeout: 15_000 },
+  );
+  expect(errors).toEqual([]);
+});

@@ -6,6 +6,7 @@
 import { PortMessenger, StandardMethodCodec } from "../../src/platform/channels";
 import type { SimHost } from "../sim_host";
 import type { EngineController, HostWorld } from "../world";
+import { BrowserCamera } from "./browser_camera";
 import { hostPhotos } from "./photo_library";
 
 export const SCANNER_METHOD_CHANNEL = "com.quorvak/q_optic_camera/method";
@@ -121,8 +122,7 @@ async function drawCode(code: HeldCode): Promise<HTMLCanvasElement> {
 class SimCamera {
   private readonly canvas = document.createElement("canvas");
   private readonly ctx: CanvasRenderingContext2D | null;
-  private readonly video = document.createElement("video");
-  private stream: MediaStream | null = null;
+  private readonly camera = new BrowserCamera();
   private readonly channel = new MessageChannel();
   private timer: ReturnType<typeof setInterval> | null = null;
   private lastDecode = 0;
@@ -143,14 +143,7 @@ class SimCamera {
   }
 
   async open(): Promise<void> {
-    try {
-      this.stream = await navigator.mediaDevices.getUserMedia({ video: { width: 1280, height: 720 }, audio: false });
-      this.video.srcObject = this.stream;
-      this.video.muted = true;
-      await this.video.play();
-    } catch {
-      this.stream = null;
-    }
+    await this.camera.start();
     if (this.closed) this.close();
     else this.timer = setInterval(() => void this.tick(), 66);
   }
@@ -173,15 +166,7 @@ class SimCamera {
     const ctx = this.ctx;
     if (!ctx || this.closed) return;
     const now = performance.now();
-    if (this.stream && this.video.videoWidth > 0) {
-      // The phone is upright: the landscape camera picture is cropped to the portrait preview.
-      const scale = Math.max(PREVIEW_WIDTH / this.video.videoWidth, PREVIEW_HEIGHT / this.video.videoHeight);
-      const w = this.video.videoWidth * scale;
-      const h = this.video.videoHeight * scale;
-      ctx.drawImage(this.video, (PREVIEW_WIDTH - w) / 2, (PREVIEW_HEIGHT - h) / 2, w, h);
-    } else {
-      this.drawTestCard(ctx, now);
-    }
+    if (!this.camera.draw(ctx, PREVIEW_WIDTH, PREVIEW_HEIGHT)) this.drawTestCard(ctx, now);
     const held = this.slice.held;
     if (held) {
       if (this.codeCanvas?.code !== held) this.codeCanvas = { code: held, canvas: await drawCode(held) };
@@ -221,8 +206,7 @@ class SimCamera {
     this.closed = true;
     if (this.timer) clearInterval(this.timer);
     this.timer = null;
-    for (const track of this.stream?.getTracks() ?? []) track.stop();
-    this.stream = null;
+    this.camera.stop();
     this.channel.port1.close();
   }
 }

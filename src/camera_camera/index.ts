@@ -1,2 +1,4 @@
 // The camera and video recording pages.
-export { Camera, CameraMode, type CameraProps, CameraSide, Video, type VideoProps } from "./placeholder_page";
+export { Camera } from "./page/camera";
+export type { CameraProps } from "./page/camera_state";
+export { CameraMode, CameraSide, Video, type VideoProps } from "./placeholder_page";

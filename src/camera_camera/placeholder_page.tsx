@@ -1,5 +1,5 @@
-// Stand-ins for the camera and video recording pages until they are built: each shows the
-// arguments it was created with.
+// The camera page's fixed route settings, and a stand-in for the video recording page until it
+// is built: it shows the arguments it was created with.
 import { PlaceholderPage } from "../flutter_common_ui";
 
 export enum CameraMode {
@@ -8,22 +8,6 @@ export enum CameraMode {
 
 export enum CameraSide {
   back = "back",
-}
-
-export interface CameraProps {
-  mode: CameraMode;
-  flag: boolean;
-  side: CameraSide;
-  /** Clip parameter text, or none. */
-  clipPicParam: string | null;
-  destinationType: number;
-  quality: number;
-  isFromScan: boolean;
-  saveToPhotoAlbum: boolean;
-}
-
-export function Camera(props: CameraProps) {
-  return <PlaceholderPage name="Camera" args={Object.entries(props)} />;
 }
 
 export interface VideoProps {

@@ -98,3 +98,64 @@ describe("profile page", () => {
     expect(traceIds()).toEqual([]);
   });
 });
+
+describe("avatar change", () => {
+  async function openSheet(): Promise<void> {
+    await openPage();
+    tap("row-头像");
+    await settle(200);
+  }
+
+  it("uploads the first picked path from the album, then shows the new avatar", async () => {
+    sim.engine.nextResult = { data: [{ path: "/flutter-images/a.jpg" }, { path: "/flutter-images/b.jpg" }] };
+    await openSheet();
+    fireEvent.click(within(screen.getByTestId("avatar-sheet")).getByText("相册"));
+    await settle(250);
+    expect(sim.engine.opened.at(-1)).toEqual({ url: "flutter://photocheck", params: { max: "1", clipPicParam: "0" } });
+    expect(sim.host.calls("user", "updateAvatarForUser").map((c) => c.args)).toEqual([
+      { avatarPath: "/flutter-images/a.jpg" },
+    ]);
+    expect(toasts).toContain("上传头像成功");
+    const url = userSlice(sim.world).userInfo.avatarUrl;
+    expect(url).toMatch(/avatar/);
+    const rewrite = sim.host.calls("user", "updateUserInfoForUser").at(-1)?.args as Record<string, unknown>;
+    expect(JSON.stringify(rewrite)).toContain(url);
+    expect(sim.host.calls("user", "refreshUserForUser").length).toBeGreaterThan(0);
+    expect(traceIds()).toContain("MB17911");
+  });
+
+  it.each([
+    ["a camera cancel", "拍照", { retCode: "180001", retData: { data: "/x.jpg" } }],
+    ["an empty album reply", "相册", { data: [] }],
+    ["a picked item without a path", "相册", { data: [{}] }],
+  ])("uploads nothing after %s", async (_what, item, reply) => {
+    sim.engine.nextResult = reply;
+    await openSheet();
+    fireEvent.click(within(screen.getByTestId("avatar-sheet")).getByText(item));
+    await settle(250);
+    expect(sim.host.calls("user", "updateAvatarForUser")).toEqual([]);
+    expect(screen.queryByTestId("avatar-sheet")).toBeNull();
+  });
+
+  it("uploads the camera's photo and tells when the daily limit is reached", async () => {
+    userSlice(sim.world).avatarChanges = 99;
+    sim.engine.nextResult = { retCode: "000000", retData: { data: "/camera/IMG_1.jpg" } };
+    await openSheet();
+    fireEvent.click(within(screen.getByTestId("avatar-sheet")).getByText("拍照"));
+    await settle(250);
+    expect(sim.engine.opened.at(-1)).toEqual({ url: "flutter://cameraentry", params: { clipPicParam: "0" } });
+    expect(sim.host.calls("user", "updateAvatarForUser").map((c) => c.args)).toEqual([
+      { avatarPath: "/camera/IMG_1.jpg" },
+    ]);
+    expect(toasts).toContain("您今日更新头像次数已达上限");
+    expect(toasts).not.toContain("上传头像成功");
+  });
+
+  it("offers no sheet offline", async () => {
+    await openPage();
+    await setNetworkOnline(sim.world, false);
+    tap("row-头像");
+    await settle(200);
+    expect(screen.queryByTestId("avatar-sheet")).toBeNull();
+  });
+});

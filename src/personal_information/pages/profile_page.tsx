@@ -17,6 +17,7 @@ import { CustomToast, checkNetworkAvailable, closeCurrentPage, logFailure } from
 import { GlobalKey, useGlobalKey } from "../utils/page_key";
 import { usePageLifecycle } from "../utils/page_lifecycle";
 import { maskMobile } from "../utils/string_utils";
+import { CameraEntryModel, PhotoCheckModel } from "../viewmodels/avatar";
 import {
   convertGender,
   PopUpsViewModel,
@@ -100,9 +101,28 @@ export class ProfileHomeState {
     }
   }
 
-  /** The avatar row: tracked, then the avatar sheet (its content arrives with the avatar change). */
+  /** The avatar row: tracked, then (online) the sheet of the two sources. */
   async onAvatarRowTap(): Promise<void> {
     unawaited(traceEvent("MB17911"));
+    if (!homePageKey.currentContext) return;
+    if (!(await checkNetworkAvailable())) return;
+    this.setForward(true);
+    setTimer(150, () => this.popups.showPopup("avatar"));
+  }
+
+  /** "相册": one picture with the square crop; the first picked path is uploaded. */
+  async pickFromAlbum(): Promise<void> {
+    const reply = await goToPage("flutter://photocheck", { max: "1", clipPicParam: "0" });
+    const picked = PhotoCheckModel.fromJson(reply).data;
+    if (picked.length > 0) unawaited(this.user.uploadAvatar(picked[0]?.path ?? "", homePageKey));
+    this.hideSheet();
+  }
+
+  /** "拍照": the camera page with the square crop; only its success reply is uploaded. */
+  async takePhoto(): Promise<void> {
+    const reply = CameraEntryModel.fromJson(await goToPage("flutter://cameraentry", { clipPicParam: "0" }));
+    if (reply.retCode === "000000") unawaited(this.user.uploadAvatar(reply.retData.data, homePageKey));
+    this.hideSheet();
   }
 
   hideSheet(): void {
@@ -381,6 +401,38 @@ function BirthdaySheet({ state }: { state: ProfileHomeState }) {
   );
 }
 
+function SheetItem({ label, onTap, radius = false }: { label: string; onTap: () => void; radius?: boolean }) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        width: "100%",
+        height: w(56),
+        border: "none",
+        background: "#FFFFFF",
+        fontSize: sp(17),
+        color: "#333333",
+        borderRadius: radius ? "12px 12px 0 0" : 0,
+      }}
+    >
+      {label}
+    </button>
+  );
+}
+
+function AvatarSheet({ state }: { state: ProfileHomeState }) {
+  return (
+    <div data-testid="avatar-sheet" style={{ display: "flex", flexDirection: "column" }}>
+      <SheetItem label="相册" radius onTap={() => unawaited(state.pickFromAlbum())} />
+      <div style={{ borderBottom: DIVIDER }} />
+      <SheetItem label="拍照" onTap={() => unawaited(state.takePhoto())} />
+      <div style={{ height: w(6), background: "#F5F5F5" }} />
+      <SheetItem label="取消" onTap={() => state.hideSheet()} />
+    </div>
+  );
+}
+
 function SheetLayers({ state }: { state: ProfileHomeState }) {
   const p = state.popups;
   const [up, setUp] = useState(false);
@@ -390,7 +442,9 @@ function SheetLayers({ state }: { state: ProfileHomeState }) {
     return () => cancelAnimationFrame(frame);
   });
   if (!p.anyShown) return null;
-  const content = p.showBirthday ? (
+  const content = p.showAvatar ? (
+    <AvatarSheet state={state} />
+  ) : p.showBirthday ? (
     <BirthdaySheet state={state} />
   ) : p.showGender ? (
     <GenderSheet state={state} />

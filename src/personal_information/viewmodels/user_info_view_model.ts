@@ -1,8 +1,13 @@
 // The profile's copy of the host's user record, and the sheets' flags: which editing sheet is up.
+
+import { showToast } from "../../flutter_common_ui";
 import { ChangeNotifier } from "../../platform/change_notifier";
+import { PlatformException } from "../../platform/channels";
 import { unawaited } from "../../platform/errors";
-import { getUserInfo, UserInfo, updateUserInfo } from "../../user";
+import { getUserInfo, refreshUser, UserInfo, updateUserAvatar, updateUserInfo } from "../../user";
 import { logFailure } from "../utils/custom_toast";
+import type { GlobalKey } from "../utils/page_key";
+import { updateAvatar } from "./avatar";
 
 /** Two-way: "男"/"女" to the stored "male"/"female" and back; anything else is "未设置". */
 export function convertGender(text: string): string {
@@ -82,6 +87,26 @@ export class UserInfoViewModel extends ChangeNotifier {
 
   updateBirthday(chosen: string): Promise<void> {
     return this.writeField("birthday", chosen);
+  }
+
+  /**
+   * Uploads a new avatar and stores its URL; the toasts show only while the page is on screen.
+   * An empty path is not sent.
+   */
+  async uploadAvatar(path: string, page: GlobalKey): Promise<void> {
+    if (path === "") return;
+    let url: string;
+    try {
+      url = await updateAvatar(path);
+    } catch (error) {
+      if (!(error instanceof PlatformException)) throw error;
+      if (error.code === "change_avatar_too_often" && page.currentContext) showToast("您今日更新头像次数已达上限");
+      return;
+    }
+    unawaited(refreshUser().catch(logFailure("refreshUser")));
+    if (!page.currentContext) return;
+    showToast("上传头像成功");
+    unawaited(updateUserAvatar(this, url));
   }
 
   private async writeField(key: "gender" | "birthday", value: string): Promise<void> {

@@ -9,6 +9,7 @@ import { delay } from "../../../platform/timers";
 import type { Options } from "../entity/options";
 import type { I18nProvider } from "../provider/cn_provider";
 import { backFile, backFileSingle, defaultBackFileDeps, type ScreenMetrics } from "../util/file_back_deal";
+import { PhotoEditPage } from "./page/edit/photo_edit_page";
 import { PhotoMainPage } from "./page/photo_main_page";
 import { PhotoMainState } from "./page/photo_main_state";
 import { PhotoPreviewPage } from "./page/preview/photo_preview_page";
@@ -30,12 +31,29 @@ export function onResult(result: Record<string, unknown>): void {
 
 export function PhotoApp({ options }: PhotoAppProps) {
   const [preview, setPreview] = useState<PhotoPreviewState | null>(null);
+  const [editing, setEditing] = useState<{ asset: LibraryAsset; done: () => void } | null>(null);
   const [album] = useState(() => {
     const state: PhotoMainState = new PhotoMainState(options, {
       library: photoLibrary(),
       onResult: (r) => onResult({ value: r.value, isCheckOriginalImage: r.isCheckOriginalImage }),
       close: (result) => closePage(result),
       metrics,
+      openEditor: (asset) =>
+        new Promise<void>((resolve) => {
+          state.backHandler = () => {
+            state.backHandler = null;
+            setEditing(null);
+            resolve();
+          };
+          setEditing({
+            asset,
+            done: () => {
+              state.backHandler = null;
+              setEditing(null);
+              resolve();
+            },
+          });
+        }),
       openPreview: (request) =>
         new Promise<void>((resolve) => {
           const deps = defaultBackFileDeps(photoLibrary());
@@ -60,6 +78,9 @@ export function PhotoApp({ options }: PhotoAppProps) {
     <>
       <PhotoMainPage state={album} />
       {preview ? <PhotoPreviewPage state={preview} /> : null}
+      {editing ? (
+        <PhotoEditPage asset={editing.asset} options={options} library={photoLibrary()} onBack={editing.done} />
+      ) : null}
     </>
   );
 }

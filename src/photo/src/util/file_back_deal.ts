@@ -253,3 +253,30 @@ export async function backFileSingle(
     deps.close();
   }
 }
+
+/** The edit page's output: writes the edited JPEG and closes the page with its record. */
+export async function backFileEdit(
+  bytes: Uint8Array,
+  index: number,
+  singleChoice: boolean,
+  deps: BackFileDeps & { now(): number },
+): Promise<void> {
+  const path = `${RESULT_FOLDER}/crop_${singleChoice ? deps.now() : index + 1}.jpg`;
+  try {
+    await deps.write(path, bytes);
+  } catch {
+    deps.close();
+    return;
+  }
+  const size = await deps.decodeSize(bytes).catch(() => null);
+  // A file that does not decode leaves the page open.
+  if (!size) return;
+  const record: PhotoRecord = new Map([
+    ["path", path],
+    ["thumbPath", path],
+    ["width", String(size.width)],
+    ["height", String(size.height)],
+  ]);
+  photoLog(`--------pathList ${JSON.stringify([Object.fromEntries(record)])}`);
+  deps.close({ data: [record] });
+}

@@ -49,6 +49,8 @@ export interface PhotoMainDeps {
   metrics(): ScreenMetrics;
   /** Opens the preview over the album: its assets, the start index and whether it pages the live folder. */
   openPreview?(request: PreviewRequest): Promise<void>;
+  /** Opens the edit page for one image (single pick with crop ratios); resolves when it is left. */
+  openEditor?(asset: LibraryAsset): Promise<void>;
 }
 
 export interface PreviewRequest {
@@ -101,6 +103,11 @@ export class PhotoMainState extends ChangeNotifier {
       photoLog(`appInfo osVersion: ${info.OSversion}`);
     } catch (error) {
       photoLog(`_handleVideoPlayerEvent err: ${String(error)}`);
+      return;
+    }
+    if (this.singleMode && (this.options.clipPicParam?.length ?? 0) > 0 && asset.kind !== 2 && this.deps.openEditor) {
+      await this.deps.openEditor(asset);
+      this.rebuild();
       return;
     }
     this.openCount++;

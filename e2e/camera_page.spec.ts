@@ -1,0 +1,45 @@
+// The camera page in the dev shell: the simulated camera's preview, the flash cycle, the front
+// camera without a flash, one photo for two quick shutter taps, "取消" back to the preview and
+// "完成" closing with the photo.
+import { expect, test } from "./fixtures";
+import { collectErrors } from "./page_errors";
+
+test("takes, drops and returns a photo with the simulated camera", async ({ page }) => {
+  const errors = collectErrors(page);
+  await page.goto("/?route=flutter://cameraentry&is_logined=true");
+  const camera = page.frameLocator('iframe[data-engine-id="1"]');
+  await expect(camera.getByTestId("texture-view")).toBeVisible({ timeout: 15_000 });
+  const flash = camera.getByTestId("flash");
+  await expect(flash).toHaveAttribute("data-mode", "off");
+  for (const mode of ["auto", "always", "off"]) {
+    await camera.getByTestId("camera-flash").click();
+    await expect(flash).toHaveAttribute("data-mode", mode);
+    await page.waitForTimeout(1050);
+  }
+  await camera.getByTestId("camera-switch").click();
+  await expect(flash).toHaveCount(0);
+  await page.waitForTimeout(1050);
+  await camera.getByTestId("camera-switch").click();
+  await expect(flash).toHaveAttribute("data-mode", "off", { timeout: 10_000 });
+  await expect(camera.getByTestId("texture-view")).toBeVisible();
+  await page.locator('iframe[data-engine-id="1"]').screenshot({ path: "reports/e2e/camera-preview.png" });
+
+  const calls = page.getByTestId("call-log");
+  const shutter = camera.getByTestId("camera-shutter");
+  // Two taps within a second, before the photo replaces the shutter.
+  await shutter.evaluate((el: HTMLElement) => {
+    el.click();
+    el.click();
+  });
+  await expect(camera.getByTestId("camera-page")).toHaveAttribute("data-state", "taken");
+  await expect(calls.getByText(/plugins\.flutter\.io\/camera\.takePicture/)).toHaveCount(1);
+  await camera.getByRole("button", { name: "取消" }).click();
+  await expect(camera.getByTestId("camera-page")).toHaveAttribute("data-state", "preview");
+  await page.waitForTimeout(1050);
+  await shutter.click();
+  await expect(camera.getByTestId("taken-photo")).toBeVisible();
+  await page.locator('iframe[data-engine-id="1"]').screenshot({ path: "reports/e2e/camera-taken.png" });
+  await camera.getByRole("button", { name: "完成" }).click();
+  await expect(calls.getByText(/multiple-flutters\.close .*000000.*\/camera\//)).toHaveCount(1, { timeout: 10_000 });
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,28 @@
+// The host's camera plug-in: cameras, the camera controller and its live preview.
+export { CameraController, CameraValue, type PreviewSize, previewLayout } from "./camera_controller";
+export { CameraPreview } from "./camera_preview";
+export {
+  CameraDescription,
+  CameraErrorEvent,
+  CameraException,
+  CameraLensDirection,
+  type CameraPoint,
+  DeviceOrientation,
+  ExposureMode,
+  FlashMode,
+  FocusMode,
+  ResolutionPreset,
+  XFile,
+} from "./camera_types";
+export {
+  compressImage,
+  editImage,
+  IMAGE_COMPRESS_CHANNEL,
+  IMAGE_EDITOR_CHANNEL,
+  type ImageEditOption,
+  type ImageEditRequest,
+  PHOTO_ALBUM_CHANNEL,
+  rotateImage,
+  saveImageToAlbum,
+} from "./image_tools";
+export { CAMERA_CHANNEL, cameraEventChannelName, cameraPlatform, MethodChannelCamera } from "./method_channel_camera";

@@ -1,0 +1,305 @@
+// The camera page: the live preview with flash, switch and shutter; after the shutter the photo
+// with "取消" and "完成", in the crop editor with its tool bar when the caller asked for a crop.
+import { type CSSProperties, useEffect, useState } from "react";
+import { CameraPreview, FlashMode } from "../../camera";
+import { packageAssetUrl } from "../../flutter_common_ui";
+import {
+  buildEditRequest,
+  DEFAULT_EDITOR_CONFIG,
+  type EditorConfig,
+  type ImageEditorHandle,
+  ImageEditorView,
+} from "../../image_editor";
+import { finishTrace } from "../../log";
+import { unawaited } from "../../platform/errors";
+import { PrivateFiles } from "../../platform/files";
+import { type CameraProps, CameraState } from "./camera_state";
+import type { AspectRatioItem } from "./crop_step";
+
+const BLUE = "#2283E2";
+const icon = (name: string) => packageAssetUrl("camera_camera", `resources/images/3.0x/${name}.png`);
+
+function flashIcon(mode: FlashMode | null): string {
+  if (mode === FlashMode.always) return icon("camera_flash_on");
+  if (mode === FlashMode.auto) return icon("camera_flash_auto");
+  return icon("camera_flash_off");
+}
+
+const iconButton: CSSProperties = { border: "none", background: "none", padding: 0, cursor: "pointer" };
+
+function IconButton({ src, label, size, onTap }: { src: string; label: string; size: number; onTap: () => void }) {
+  return (
+    <button type="button" aria-label={label} data-testid={`camera-${label}`} onClick={onTap} style={iconButton}>
+      <img src={src} alt="" width={size} height={size} style={{ objectFit: "contain", display: "block" }} />
+    </button>
+  );
+}
+
+/** The 80 × 80 focus square with its four inward ticks. */
+function FocusSquare({ point }: { point: { x: number; y: number } | null }) {
+  if (!point) return null;
+  return (
+    <svg data-testid="focus-square" style={{ position: "absolute", inset: 0, width: "100%", height: "100%" }}>
+      <title>focus</title>
+      <svg x={`${point.x * 100}%`} y={`${point.y * 100}%`} overflow="visible" aria-hidden="true">
+        <g stroke={BLUE} strokeWidth={1} fill="none">
+          <rect x={-40} y={-40} width={80} height={80} />
+          <path d="M0 -40 V-35 M0 40 V35 M40 0 H35 M-40 0 H-35" />
+        </g>
+      </svg>
+    </svg>
+  );
+}
+
+/** Decodes the photo file for the editor: its URL and pixel size. */
+function usePhoto(path: string | null): { url: string; width: number; height: number } | null {
+  const [photo, setPhoto] = useState<{ url: string; width: number; height: number } | null>(null);
+  useEffect(() => {
+    if (!path) return;
+    let url = "";
+    let live = true;
+    void (async () => {
+      const bytes = await PrivateFiles.read(path.replace(/^\/+/, ""));
+      if (!bytes || !live) return;
+      url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: "image/jpeg" }));
+      const img = new Image();
+      img.onload = () => live && setPhoto({ url, width: img.naturalWidth, height: img.naturalHeight });
+      img.src = url;
+    })();
+    return () => {
+      live = false;
+      setPhoto(null);
+      if (url) URL.revokeObjectURL(url);
+    };
+  }, [path]);
+  return photo;
+}
+
+function cropConfig(ratio: number): EditorConfig {
+  return {
+    ...DEFAULT_EDITOR_CONFIG,
+    maxScale: 8,
+    cropAreaPadding: 20,
+    cornerSize: { length: 16, thickness: 3 },
+    cornerColor: BLUE,
+    lineColor: BLUE,
+    lineWidth: 1,
+    maskColor: "rgba(0, 0, 0, 0.6)",
+    cropAspectRatio: ratio,
+    cropFrameEditable: true,
+  };
+}
+
+function RatioCell({ item, selected, onTap }: { item: AspectRatioItem; selected: boolean; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      data-testid={`ratio-${item.text}`}
+      aria-pressed={selected}
+      onClick={onTap}
+      style={{
+        ...iconButton,
+        width: 40,
+        height: 20,
+        fontSize: 15,
+        color: selected ? "#FFFFFF" : "rgba(255, 255, 255, 0.4)",
+        marginRight: 16,
+        flex: "none",
+      }}
+    >
+      {item.text}
+    </button>
+  );
+}
+
+function CropToolBar({ state, editor }: { state: CameraState; editor: ImageEditorHandle | null }) {
+  const tool = (name: string, label: string, run: () => void) => (
+    <IconButton src={icon(name)} label={label} size={20} onTap={run} />
+  );
+  const bar = <div style={{ width: 2, height: 20, background: "#000000" }} />;
+  return (
+    <div style={{ display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "space-evenly" }}>
+      <div
+        style={{
+          width: 180,
+          height: 30,
+          boxSizing: "border-box",
+          background: "#222222",
+          borderRadius: 16,
+          padding: "5px 20px",
+          display: "flex",
+          justifyContent: "space-between",
+          alignItems: "center",
+        }}
+      >
+        {tool("camera_clip_flip", "mirror", () => editor?.flip())}
+        {bar}
+        {tool("camera_clip_rotate", "rotate", () => editor?.rotate(-Math.PI / 2))}
+        {bar}
+        {tool("camera_clip_reset", "reset", () => editor?.reset())}
+      </div>
+      {state.allowedRatios.length <= 1 ? (
+        <div style={{ height: 92 }} />
+      ) : (
+        <div
+          data-testid="ratio-list"
+          style={{ display: "flex", height: 21, margin: "16px 0 55px 24px", alignSelf: "stretch" }}
+        >
+          {state.allowedRatios.map((item) => (
+            <RatioCell
+              key={item.key}
+              item={item}
+              selected={item === state.selectedRatio}
+              onTap={() => state.selectRatio(item)}
+            />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+export function Camera(props: CameraProps) {
+  const [state] = useState(() => new CameraState(props));
+  const [, redraw] = useState(0);
+  const [editor, setEditor] = useState<ImageEditorHandle | null>(null);
+  useEffect(() => {
+    const off = state.onChange(() => redraw((n) => n + 1));
+    const frame = requestAnimationFrame(() => unawaited(finishTrace("F_OpenCam")));
+    unawaited(state.start());
+    return () => {
+      off();
+      cancelAnimationFrame(frame);
+      state.releaseResources();
+    };
+  }, [state]);
+  const file = state.bloc.imageFile.isStopped ? null : state.bloc.imageFile.value;
+  const photo = usePhoto(file?.path ?? null);
+  const controller = state.bloc.controller;
+  const ready = !state.bloc.cameraReady.isStopped && state.bloc.cameraReady.value === true;
+  const ratio = state.selectedRatio;
+  useEffect(() => {
+    state.cropSource =
+      editor && photo
+        ? { editRequest: () => buildEditRequest(editor.details, { width: photo.width, height: photo.height }) }
+        : null;
+  }, [state, editor, photo]);
+
+  const textButton = (label: string, onTap: () => void, style: CSSProperties = {}) => (
+    <button type="button" onClick={onTap} style={{ ...iconButton, color: "#FFFFFF", fontSize: 15, ...style }}>
+      {label}
+    </button>
+  );
+  return (
+    <div
+      data-testid="camera-page"
+      data-state={file ? "taken" : "preview"}
+      style={{ position: "fixed", inset: 0, background: "#000000", overflow: "hidden" }}
+    >
+      {!file && controller && ready && controller.value.isInitialized && (
+        <button
+          type="button"
+          aria-label="focus"
+          data-testid="camera-preview-layer"
+          style={{ position: "absolute", top: 0, left: 0, right: 0, border: "none", padding: 0, background: "none" }}
+          onClick={(e) => {
+            const box = e.currentTarget.getBoundingClientRect();
+            state.focusAt({ x: (e.clientX - box.left) / box.width, y: (e.clientY - box.top) / box.height });
+          }}
+        >
+          <CameraPreview controller={controller}>
+            {state.isBackCamera && <FocusSquare point={state.focusPoint} />}
+          </CameraPreview>
+        </button>
+      )}
+      {file && photo && !ratio && (
+        <img
+          data-testid="taken-photo"
+          alt=""
+          src={photo.url}
+          style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "contain" }}
+        />
+      )}
+      {file && photo && ratio && (
+        <ImageEditorView
+          src={photo.url}
+          image={{ width: photo.width, height: photo.height }}
+          config={cropConfig(ratio.value)}
+          gridColor={BLUE}
+          onReady={setEditor}
+        />
+      )}
+      {!file ? (
+        <div
+          style={{
+            position: "absolute",
+            top: 0,
+            left: 0,
+            right: 0,
+            padding: "50px 16px 10px",
+            display: "flex",
+            justifyContent: "space-between",
+          }}
+        >
+          <IconButton src={icon("camera_back")} label="back" size={32} onTap={() => unawaited(state.output.cancel())} />
+          {state.isBackCamera && (
+            <span data-testid="flash" data-mode={controller?.value.flashMode.name ?? "off"}>
+              <IconButton
+                src={flashIcon(controller?.value.flashMode ?? null)}
+                label="flash"
+                size={32}
+                onTap={state.flashTap}
+              />
+            </span>
+          )}
+        </div>
+      ) : (
+        <div
+          style={{
+            position: "absolute",
+            top: 0,
+            left: 0,
+            right: 0,
+            background: "#000000",
+            padding: "50px 16px 12px",
+            display: "flex",
+            justifyContent: "space-between",
+            alignItems: "center",
+          }}
+        >
+          {textButton("取消", () => unawaited(state.cancelTaken()))}
+          {textButton("完成", () => unawaited(state.complete()), {
+            width: 56,
+            height: 26,
+            background: "#2196F3",
+            borderRadius: 14,
+          })}
+        </div>
+      )}
+      <div style={{ position: "absolute", bottom: 0, left: 0, right: 0 }}>
+        {!file ? (
+          <div
+            style={{
+              background: "#060403",
+              minHeight: 196,
+              paddingBottom: 34,
+              boxSizing: "border-box",
+              display: "flex",
+              justifyContent: "space-evenly",
+              alignItems: "center",
+            }}
+          >
+            <div style={{ width: 36 }} />
+            <IconButton src={icon("camera_take_photo")} label="shutter" size={68} onTap={state.shutter} />
+            <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 2 }}>
+              <IconButton src={icon("camera_switch")} label="switch" size={36} onTap={state.switchTap} />
+              <span style={{ color: "#FFFFFF", fontSize: 10 }}>翻转</span>
+            </div>
+          </div>
+        ) : ratio ? (
+          <CropToolBar state={state} editor={editor} />
+        ) : null}
+      </div>
+    </div>
+  );
+}

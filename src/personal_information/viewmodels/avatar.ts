@@ -1,0 +1,52 @@
+// The avatar change: the picker's and the camera page's replies as this package reads them, and
+// the host's avatar upload.
+
+import { isPlainMap, mapOrEmpty, ownValue } from "../../platform/maps";
+import { invokeUserChannel } from "../../user";
+
+const textOr = (value: unknown) => (typeof value === "string" ? value : "");
+
+/** An opened page's result: the host may hand it wrapped alone in "retData". */
+export function pageResult(reply: unknown): unknown {
+  if (!isPlainMap(reply)) return reply;
+  const keys = reply instanceof Map ? [...reply.keys()] : Object.keys(reply);
+  return keys.length === 1 && keys[0] === "retData" ? ownValue(reply, "retData") : reply;
+}
+
+export class PhotoCheckDataModel {
+  constructor(readonly path: string) {}
+
+  static fromJson(json: unknown): PhotoCheckDataModel {
+    return new PhotoCheckDataModel(textOr(ownValue(isPlainMap(json) ? json : {}, "path")));
+  }
+}
+
+export class PhotoCheckModel {
+  constructor(readonly data: PhotoCheckDataModel[]) {}
+
+  /** No reply map, or no list under "data", reads as an empty list. */
+  static fromJson(json: unknown): PhotoCheckModel {
+    const list = ownValue(mapOrEmpty(pageResult(json)), "data");
+    return new PhotoCheckModel(Array.isArray(list) ? list.map((e) => PhotoCheckDataModel.fromJson(e)) : []);
+  }
+}
+
+export class CameraEntryModel {
+  constructor(
+    readonly retCode: string,
+    readonly retData: { data: string },
+  ) {}
+
+  static fromJson(json: unknown): CameraEntryModel {
+    const map = mapOrEmpty(pageResult(json));
+    return new CameraEntryModel(textOr(ownValue(map, "retCode")), {
+      data: textOr(ownValue(mapOrEmpty(ownValue(map, "retData")), "data")),
+    });
+  }
+}
+
+/** Hands the picture to the host, which uploads it and answers with the new avatar URL. */
+export async function updateAvatar(path: string): Promise<string> {
+  const reply = await invokeUserChannel("updateAvatarForUser", { avatarPath: path });
+  return textOr(ownValue(mapOrEmpty(reply), "retData"));
+}
