@@ -17,6 +17,7 @@ import { makeAssets as makePhotoLibraryAssets } from "./photo/assets.mjs";
 import { makeAssets as makeScanAssets } from "./scan/assets.mjs";
 import { makeAssets as makeSmartHomeAssets } from "./smart_home/assets.mjs";
 import { makeAssets as makeSmartHomeEditAssets } from "./smart_home/edit_assets.mjs";
+import { makeAssets as makeSmartHomeAggregationAssets } from "./smart_home/aggregation_assets.mjs";
 import { makeAssets as makeWholeHouseStripAssets } from "./smart_home_whole_house/assets.mjs";
 import { makeAssets as makeWholeHouseAirAssets } from "./whole_house_air/assets.mjs";
 import { makeAssets as makeWholeHouseWaterAssets } from "./whole_house_water/assets.mjs";
@@ -66,6 +67,7 @@ try {
   await makeWholeHouseAirAssets(render, save);
   await makeSmartHomeAssets(render, save);
   await makeSmartHomeEditAssets(render, save);
+  await makeSmartHomeAggregationAssets(render, save);
   await makeDeviceSceneAssets(render, save);
   await makeWholeHouseWaterAssets(render, save);
   await makeLibraryWidgetAssets(render, save);
