@@ -298,7 +298,15 @@ export abstract class AggregationBaseViewModel extends DeviceCardViewModel {
       showToast("相关设备已离线，请检查后再试");
       return;
     }
-    if (!on && group.aggregationState === S.ALL_CLOSE) {
+    const builder =
+      group instanceof LightDevicesByRoomModel
+        ? lightCommands
+        : group instanceof CurtainDevicesByRoomModel
+          ? curtainCommands
+          : null;
+    // Half-open curtains count as closed, yet still get their close command.
+    const commands = builder === null ? new Map() : buildCommandSet(group.deviceIds, on, builder);
+    if (!on && group.aggregationState === S.ALL_CLOSE && commands.size === 0) {
       if (toasts.closed !== "") showToast(toasts.closed);
       return;
     }
@@ -311,13 +319,7 @@ export abstract class AggregationBaseViewModel extends DeviceCardViewModel {
       return;
     }
     onStart();
-    const builder =
-      group instanceof LightDevicesByRoomModel
-        ? lightCommands
-        : group instanceof CurtainDevicesByRoomModel
-          ? curtainCommands
-          : null;
-    if (builder !== null) this.aggregationBatchPowerCommandEngine(buildCommandSet(group.deviceIds, on, builder));
+    if (builder !== null) this.aggregationBatchPowerCommandEngine(commands);
     console.log(`room emitPowerCommand ${on}`);
   }
 
@@ -331,7 +333,10 @@ export abstract class AggregationBaseViewModel extends DeviceCardViewModel {
       showToast("相关设备已离线，请检查后再试");
       return;
     }
-    if (!on && this.aggregationState === S.ALL_CLOSE) {
+    const ids: string[] = [];
+    for (const group of this.devicesByRoom.values()) ids.push(...group.deviceIds);
+    const commands = buildCommandSet(ids, on, this.builder);
+    if (!on && this.aggregationState === S.ALL_CLOSE && commands.size === 0) {
       showToast(this.allClosedToast);
       return;
     }
@@ -344,9 +349,7 @@ export abstract class AggregationBaseViewModel extends DeviceCardViewModel {
       return;
     }
     unawaited(this.startCardOperating());
-    const ids: string[] = [];
-    for (const group of this.devicesByRoom.values()) ids.push(...group.deviceIds);
-    this.aggregationBatchPowerCommandEngine(buildCommandSet(ids, on, this.builder));
+    this.aggregationBatchPowerCommandEngine(commands);
     if (on) console.log("whole house emitPowerCommand true");
   }
 
