@@ -3,6 +3,7 @@
 // shows them) and the group-card switches of each family. Tests can make a path answer with an
 // error code and read every request.
 import type { HttpHandler } from "msw";
+import { setGroupMembers, setGroupSwitch } from "../../demo/aggregation";
 import { deviceSlice } from "../../demo/state";
 import type { HostWorld } from "../../world";
 import { type GatewayRequest, gatewayRoute } from "../gateway";
@@ -85,6 +86,9 @@ function cardOperate(req: GatewayRequest): unknown {
       const index = order.indexOf(device.deviceId);
       if (index >= 0) device.cardSort = index + 1;
     }
+    const familyId = String(body.familyId ?? "");
+    if (Array.isArray(body.lampGroupList)) setGroupMembers(world, familyId, "light", texts(body.lampGroupList));
+    if (Array.isArray(body.curtainList)) setGroupMembers(world, familyId, "curtain", texts(body.curtainList));
   }
   return ok(null);
 }
@@ -106,6 +110,12 @@ function switchOperate(req: GatewayRequest): unknown {
     const entry = switchesOf(String(agg.familyId ?? ""));
     if (agg.lightAgg === "0" || agg.lightAgg === "1") entry.lightAgg = agg.lightAgg;
     if (agg.curtainAgg === "0" || agg.curtainAgg === "1") entry.curtainAgg = agg.curtainAgg;
+    const world = smartHomeEditCloud.world;
+    if (world !== null) {
+      const familyId = String(agg.familyId ?? "");
+      setGroupSwitch(world, familyId, "light", entry.lightAgg === "1");
+      setGroupSwitch(world, familyId, "curtain", entry.curtainAgg === "1");
+    }
   }
   return ok(null);
 }
