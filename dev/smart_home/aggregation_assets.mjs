@@ -1,5 +1,5 @@
 // The group cards' placeholder pictures (room icons, back, delete, add, tick boxes and the
-// no-device picture), drawn by dev/make_assets.mjs.
+// no-device picture) and the guide's slide hint, drawn by dev/make_assets.mjs.
 const out = "public/assets/packages/smart_home/assets/images";
 
 const glyph = `(ctx, w, h, o) => {
@@ -16,6 +16,7 @@ const glyph = `(ctx, w, h, o) => {
     case "add": line([12, 5, 12, 19]); line([5, 12, 19, 12]); break;
     case "selected": circle(12, 12, 9, true); ctx.strokeStyle = "#FFFFFF"; line([8, 12, 11, 15, 16, 9]); break;
     case "unselected": circle(12, 12, 9, false); break;
+    case "slide": line([6, 14, 12, 8, 18, 14]); line([6, 19, 12, 13, 18, 19]); break;
     case "empty": ctx.globalAlpha = 0.5; ctx.beginPath(); ctx.roundRect(4, 6, 16, 12, 2); ctx.stroke(); line([8, 14, 16, 14]); break;
   }
 }`;
@@ -36,5 +37,10 @@ const PICTURES = [
 
 /** Draws every picture with `render(drawing, w, h, type, options)` and writes it with `save(path, bytes)`. */
 export async function makeAssets(render, save) {
-  for (const [name, size, options] of PICTURES) save(`${out}/${name}`, await render(glyph, size, size, "image/webp", options));
+  for (const [name, size, options] of PICTURES)
+    save(`${out}/${name}`, await render(glyph, size, size, "image/webp", options));
+  save(
+    "public/assets/packages/smart_home/assets/icons/icon_guide_slide.png",
+    await render(glyph, 108, 108, "image/png", { glyph: "slide", colour: "#2283E2" }),
+  );
 }

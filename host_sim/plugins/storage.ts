@@ -2,11 +2,13 @@
 // storage names, kept in the world's persistence so they survive a reload of the shell; temporary
 // texts under keys, kept in memory; and change events on "vtflutter_storage_channel" for the
 // listeners each engine registered.
+import { DEMO_USER_ID } from "../demo/account";
 import { HostFailure, ok, type SimHost } from "../sim_host";
 import type { EngineController, HostWorld, Persistence } from "../world";
 
 export const STORAGE_EVENT_CHANNEL = "vtflutter_storage_channel";
 const PERSISTENCE_KEY = "storage";
+const SEEN_GUIDE_KEY = `userGuideStatus_${DEMO_USER_ID}`;
 
 type StoredValue =
   { kind: "string"; value: string } | { kind: "bool"; value: boolean } | { kind: "int"; value: string };
@@ -28,7 +30,10 @@ export class HostStorage {
 
   private static load(persistence: Persistence): Map<string, StoredValue> {
     try {
-      const parsed: unknown = JSON.parse(persistence.load(PERSISTENCE_KEY) ?? "{}");
+      const saved = persistence.load(PERSISTENCE_KEY);
+      // A fresh host: the demo user has already seen the feature guide ("Clear host storage" shows it again).
+      if (saved === null) return new Map([[SEEN_GUIDE_KEY, { kind: "bool", value: true }]]);
+      const parsed: unknown = JSON.parse(saved);
       if (parsed && typeof parsed === "object" && !Array.isArray(parsed)) {
         return new Map(Object.entries(parsed as Record<string, StoredValue>));
       }

@@ -10,6 +10,7 @@ import { type GatewayRequest, gatewayRoute } from "../gateway";
 
 export const CARD_OPERATE_PATH = "/api-gw/wisdomdevice/device/v2/card/operate";
 export const SWITCH_QUERY_PATH = "/api-gw/wisdomdevice/device/v1/aggregation/switch/query";
+export const COMMON_SWITCH_PATH = "/api-gw/wisdomdevice/common/switch";
 export const SWITCH_OPERATE_PATH = "/api-gw/wisdomdevice/device/v1/aggregation/switch/operate";
 
 export interface EditCloudRequest {
@@ -120,7 +121,17 @@ function switchOperate(req: GatewayRequest): unknown {
   return ok(null);
 }
 
+/** The user's guide switch: on while every family's group switches are on. */
+function commonSwitch(req: GatewayRequest): unknown {
+  const failure = record(COMMON_SWITCH_PATH, req);
+  if (failure !== null) return failure;
+  const entries = [...smartHomeEditCloud.switches.values()];
+  const on = entries.every((e) => e.lightAgg === "1" && e.curtainAgg === "1");
+  return ok([{ switchType: "aggregationGuidance", status: on ? 1 : 0 }]);
+}
+
 export const handlers: HttpHandler[] = [
+  ...gatewayRoute("POST", COMMON_SWITCH_PATH, commonSwitch),
   ...gatewayRoute("POST", CARD_OPERATE_PATH, cardOperate),
   ...gatewayRoute("POST", SWITCH_QUERY_PATH, switchQuery),
   ...gatewayRoute("POST", SWITCH_OPERATE_PATH, switchOperate),
