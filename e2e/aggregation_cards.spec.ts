@@ -30,3 +30,20 @@ test("the light card switches a room, and its detail page lists the rooms", asyn
   await page.screenshot({ path: "reports/e2e/aggregation-detail.png" });
   expect(errors).toEqual([]);
 });
+
+test("a fresh user sees the feature guide once; 上滑继续 leads to the group switches", async ({ page }) => {
+  const errors = collectErrors(page);
+  await page.goto("/?route=flutter://index.html&is_logined=true");
+  await page.getByRole("button", { name: "Fresh user: show the feature guide" }).click();
+  const engine = page.locator('iframe[data-engine-id="1"]').contentFrame();
+  await engine.getByRole("tab", { name: "Domiro" }).click();
+  const guide = engine.getByTestId("device-guide");
+  await expect(guide).toBeVisible();
+  await guide.getByTestId("guide-next").click();
+  await expect(guide.getByTestId("guide-page-2")).toBeInViewport();
+  await expect(guide.getByTestId("guide-switch-灯光")).toHaveAttribute("data-on", "true");
+  await page.screenshot({ path: "reports/e2e/aggregation-guide.png" });
+  await guide.getByTestId("guide-confirm").click();
+  await expect(guide).toHaveCount(0);
+  expect(errors).toEqual([]);
+});

@@ -31,7 +31,7 @@ export class HostStorage {
   private static load(persistence: Persistence): Map<string, StoredValue> {
     try {
       const saved = persistence.load(PERSISTENCE_KEY);
-      // A fresh host: the demo user has already seen the feature guide ("Clear host storage" shows it again).
+      // A fresh host: the demo user has already seen the feature guide (the panel's "Fresh user" shows it).
       if (saved === null) return new Map([[SEEN_GUIDE_KEY, { kind: "bool", value: true }]]);
       const parsed: unknown = JSON.parse(saved);
       if (parsed && typeof parsed === "object" && !Array.isArray(parsed)) {

@@ -9,4 +9,12 @@ export const actions = [
       location.reload();
     },
   },
+  {
+    // Host storage without the demo user's "seen the feature guide" flag: the guide shows once.
+    label: "Fresh user: show the feature guide",
+    run(world: HostWorld): void {
+      world.persistence.save("storage", "{}");
+      location.reload();
+    },
+  },
 ];
