@@ -16,6 +16,8 @@ import { makeAssets as makePersonalPagesAssets } from "./personal_information/as
 import { makeAssets as makePhotoLibraryAssets } from "./photo/assets.mjs";
 import { makeAssets as makeScanAssets } from "./scan/assets.mjs";
 import { makeAssets as makeSmartHomeAssets } from "./smart_home/assets.mjs";
+import { makeAssets as makeCameraCardAssets } from "./smart_home/camera_assets.mjs";
+import { makeAssets as makeClimateAssets } from "./smart_home/climate_assets.mjs";
 import { makeAssets as makeSmartHomeEditAssets } from "./smart_home/edit_assets.mjs";
 import { makeAssets as makeSmartHomeAggregationAssets } from "./smart_home/aggregation_assets.mjs";
 import { makeAssets as makeWholeHouseStripAssets } from "./smart_home_whole_house/assets.mjs";
@@ -66,6 +68,7 @@ try {
   await makeMainPageAssets(render, save);
   await makeWholeHouseAirAssets(render, save);
   await makeSmartHomeAssets(render, save);
+  await makeClimateAssets(render, save);
   await makeSmartHomeEditAssets(render, save);
   await makeSmartHomeAggregationAssets(render, save);
   await makeDeviceSceneAssets(render, save);
@@ -75,6 +78,7 @@ try {
   await makeWholeHouseStripAssets(render, save);
   await makeLiveAssets(render, save);
   await makePhotoLibraryAssets(render, save);
+  await makeCameraCardAssets(render, save);
   await makeEshopAssets(render, save);
   await makePersonalPagesAssets(render, save);
   await makeScanAssets(render, save);

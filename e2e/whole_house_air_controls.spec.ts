@@ -73,7 +73,7 @@ test("the room picker filters the device list; one-key switching reports the dev
   const air = await openAirPage(page);
   const quick = air.getByTestId("quick-control");
   const rows = quick.getByTestId("device-row");
-  await expect(rows).toHaveCount(8, { timeout: 15_000 });
+  await expect(rows).toHaveCount(10, { timeout: 15_000 });
   await expect(rows.filter({ hasText: "次卧空调" }).getByTestId("device-status")).toHaveText("已离线");
 
   // Floors in the fixed order; on a floor the listed names come first.
@@ -84,12 +84,11 @@ test("the room picker filters the device list; one-key switching reports the dev
   await sheet.getByRole("option", { name: "书房" }).click();
   await expect(sheet).toHaveCount(0);
   await expect(quick.getByTestId("room-selection-label")).toHaveText("二层书房");
-  await expect(rows).toHaveCount(1);
-  await expect(rows.getByTestId("device-title")).toHaveText("二层书房｜书房新风机");
+  await expect(rows.getByTestId("device-title")).toHaveText(["二层书房｜书房新风机", "二层书房｜书房净化器"]);
   await quick.getByTestId("room-selection").click();
   await sheet.getByRole("option", { name: "全部房间" }).click();
   await expect(sheet).toHaveCount(0);
-  await expect(rows).toHaveCount(8);
+  await expect(rows).toHaveCount(10);
 
   // Off for the whole house: the offline air conditioner is named 3.5 s later.
   await quick.getByRole("button", { name: "一键关闭" }).click();

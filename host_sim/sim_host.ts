@@ -101,6 +101,12 @@ export class SimHost {
     return new BasicMessageChannel(channel, StandardMessageCodec, this.messenger).send(message);
   }
 
+  /** Calls a method of the module's handler on a method channel; resolves with its result. */
+  async invokeMethod(channel: string, method: string, args: unknown): Promise<unknown> {
+    const reply = await this.messenger.send(channel, StandardMethodCodec.encodeMethodCall({ method, arguments: args }));
+    return reply === null ? null : StandardMethodCodec.decodeEnvelope(reply);
+  }
+
   /** Sends one event of an event channel to the module. */
   sendEvent(channel: string, event: unknown): Promise<unknown> {
     return this.messenger.send(channel, StandardMethodCodec.encodeSuccessEnvelope(event));

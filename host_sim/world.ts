@@ -57,6 +57,8 @@ export interface EngineController {
   readonly params: Record<string, unknown>;
   openPage(url: string, params: Record<string, unknown>): Promise<unknown>;
   closePage(result: unknown): void;
+  /** The engine's document, where the host draws its native views; none before it loads. */
+  engineDocument?(): Document | null;
 }
 
 /** An engine controller that only records, for unit tests. */
@@ -75,6 +77,10 @@ export class RecordingEngineController implements EngineController {
   }
   closePage(result: unknown): void {
     this.closedWith.push(result);
+  }
+  /** Tests run the module and the host in one document. */
+  engineDocument(): Document | null {
+    return typeof document === "undefined" ? null : document;
   }
 }
 

@@ -16,6 +16,8 @@ const AIR_KINDS: ReadonlySet<DeviceKindName> = new Set([
   "airPurifier",
   "freshAir",
   "dehumidifyingFreshAir",
+  "quickAirPurifier",
+  "humidifyingFreshAir",
 ]);
 
 /** The kinds each centralized control service drives. */

@@ -86,6 +86,15 @@ function followUp(device: DemoDevice, name: string, value: string): void {
     if (name === "openDegree") device.values.onOffStatus = value === "0" ? "false" : "true";
     if (name === "pause") device.values.pause = "false";
   }
+  // An air conditioner keeps whole degrees and marks the half degree by its compensation flag.
+  if (
+    device.kind === "airConditioner" &&
+    name === "targetTemperature" &&
+    device.values.tempCompensationStatus === "true"
+  ) {
+    const degrees = Number.parseFloat(value);
+    if (Number.isFinite(degrees)) device.values.targetTemperature = String(Math.floor(degrees));
+  }
 }
 
 /**

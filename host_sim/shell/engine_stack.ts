@@ -32,6 +32,8 @@ export interface EngineEntry extends EntryBase {
   readonly enginePort: MessagePort;
   started: boolean;
   lifecycle: LifecycleState | null;
+  /** The engine's window once its iframe has loaded (where the host draws its native views). */
+  frame?: Window;
 }
 
 export interface StubEntry extends EntryBase {
@@ -139,6 +141,7 @@ export class EngineStack {
   frameLoaded(entry: EngineEntry, frame: Window): void {
     if (entry.started || !this.entries.includes(entry)) return;
     entry.started = true;
+    entry.frame = frame;
     frame.postMessage({ type: ENGINE_INIT_MESSAGE, args: entry.args }, location.origin, [entry.enginePort]);
     this.updateLifecycle();
     this.changed();
@@ -183,6 +186,7 @@ export class EngineStack {
       params,
       openPage: (toUrl, toParams) => this.open(toUrl, toParams, page),
       closePage: (result) => this.close(entry, result),
+      engineDocument: () => entry.frame?.document ?? null,
     };
     entry = {
       kind: "engine",

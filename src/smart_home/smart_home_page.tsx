@@ -8,6 +8,7 @@ import { Connectivity } from "../platform/connectivity";
 import { unawaited } from "../platform/errors";
 import { useStoreConnector } from "../platform/store";
 import { textOf } from "../platform/text_form";
+import { setTimer, type TimerHandle } from "../platform/timers";
 import { PullToRefreshIndicator } from "../pullToRefreshNew";
 import { refreshUser, User } from "../user";
 import { triggerSystemImpactFeedback } from "../vtsystem";
@@ -47,6 +48,8 @@ import { WholeHouseWidget } from "./whole_house/whole_house_widget";
 import { BackgroundWidget, LoginDefaultWidget, LoginNoDeviceWidget, UnLoginPage } from "./widget/empty_views";
 
 const TAG = "SmartHome";
+/** A pause this long in the room pages' scroll events ends the scroll. */
+const PAGE_SCROLL_IDLE_MS = 150;
 const EDIT_PAGE = "smart_home/editPage";
 const PAGE_VIEW_TITLE = "Domiro";
 
@@ -270,6 +273,7 @@ function DevicePages({ state }: { state: SmartHomePageState }) {
   );
   const scrollable = useStoreConnector(smartHomeStore, (s) => s.isScrollable);
   const pagerRef = useRef<HTMLDivElement | null>(null);
+  const scrollEnd = useRef<TimerHandle | null>(null);
   useEffect(() => {
     state.pageController.element = pagerRef.current;
     const tab = smartHomeStore.getState().deviceState.curNaviTab ?? 0;
@@ -281,6 +285,12 @@ function DevicePages({ state }: { state: SmartHomePageState }) {
   hiddenIds.clear();
   const entries = [...vm.deviceFilterMap.entries()];
   const onScroll = () => {
+    // A horizontal scroll of the room pages that starts stops the camera that plays.
+    if (scrollEnd.current === null) CameraLiveCoordinator.instance.stopCurrentPlayer();
+    scrollEnd.current?.cancel();
+    scrollEnd.current = setTimer(PAGE_SCROLL_IDLE_MS, () => {
+      scrollEnd.current = null;
+    });
     const page = state.pageController.page;
     if (page !== state.currentPage) state.onPageChanged(page);
   };

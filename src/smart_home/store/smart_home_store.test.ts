@@ -1,5 +1,6 @@
 import { defineAction } from "../../platform/store";
 import { CameraLiveCoordinator } from "../device/device_view_model/camera/camera_live_coordinator";
+import type { CameraLivePresenter } from "../device/device_view_model/camera/camera_live_presenter";
 import { UpdateImageRefreshCountAction } from "../device/store/device_action";
 import { DeviceStatus } from "../device/store/device_state";
 import { EnterEditStateByCardAction, ExitEditStateAction } from "../edit/store/edit_action";
@@ -91,11 +92,12 @@ describe("smart-home store", () => {
   it("stops every playing camera before edit mode starts", () => {
     const stop = vi.fn();
     const coordinator = CameraLiveCoordinator.instance;
-    coordinator.presenters.set("cam1", { stopCallback: stop });
-    coordinator.presenters.set("cam2", {});
+    const presenter = (stopCallback: (flag: boolean) => void) => ({ stopCallback }) as unknown as CameraLivePresenter;
+    coordinator.presenters.set("cam1", presenter(stop));
+    coordinator.presenters.set("cam2", presenter(stop));
     try {
       createSmartHomeStore().dispatch(EnterEditStateByCardAction("d1"));
-      expect(stop).toHaveBeenCalledWith(true);
+      expect(stop.mock.calls).toEqual([[true], [true]]);
       expect(coordinator.presenters.size).toBe(2);
     } finally {
       coordinator.presenters.clear();

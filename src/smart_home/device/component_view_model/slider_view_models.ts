@@ -66,7 +66,8 @@ export class WindSpeedComponentViewModel extends ComponentBaseViewModel {
   readonly enable: boolean;
   readonly changeCallback: ((value: number) => void) | undefined;
   readonly attribute: SmartHomeDeviceAttribute | undefined;
-  readonly checkContinue: (() => Promise<boolean>) | undefined;
+  /** The card's check, given `attribute`; compared by identity. */
+  readonly checkContinue: ((attribute?: SmartHomeDeviceAttribute) => Promise<boolean>) | undefined;
 
   constructor(
     init: ComponentBaseInit & {
@@ -76,7 +77,7 @@ export class WindSpeedComponentViewModel extends ComponentBaseViewModel {
       enable?: boolean;
       changeCallback?: (value: number) => void;
       attribute?: SmartHomeDeviceAttribute;
-      checkContinue?: () => Promise<boolean>;
+      checkContinue?: (attribute?: SmartHomeDeviceAttribute) => Promise<boolean>;
     },
   ) {
     super(init);

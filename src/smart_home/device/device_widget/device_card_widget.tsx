@@ -20,6 +20,7 @@ import { DeviceEditComponentViewModel } from "../component_view_model/basic_view
 import type { ComponentBaseViewModel } from "../component_view_model/component_base_view_model";
 import "../component/popup_component_sheet";
 import { ComponentWidget } from "../component_widget/component_widget";
+import "../component_widget/value_components";
 import { isAggregationId } from "../device_info_model/device_category";
 import type { CardBaseViewModel } from "../device_view_model/card_base_view_model";
 import { CameraDeviceCardViewModel } from "../device_view_model/cards/camera_card_view_models";
@@ -27,6 +28,7 @@ import { DeviceCardViewModel } from "../device_view_model/device_card_view_model
 import type { AddDeviceCardViewModel, ReportForRepairCardViewModel } from "../device_view_model/fixed_card_view_models";
 import { ComponentAlign, type LargeDeviceCardFunctionSet } from "../device_view_model/large_device_card_function_set";
 import { SHARED_DEVICE_TAB_KEY } from "../store/device_middleware";
+import { Camera } from "./camera_live_card";
 
 const PKG = "smart_home";
 const SMALL_HEIGHT = 64;
@@ -361,6 +363,9 @@ export function DeviceCard({ card }: { card: DeviceCardViewModel }) {
 
 /** The widget of a device card by its display size. */
 export function buildDeviceCardWidget(card: DeviceCardViewModel): ReactNode {
+  if (card instanceof CameraDeviceCardViewModel && card.displayCardType === DeviceCardType.largeCard) {
+    return <Camera deviceId={card.deviceId} editViewModel={editComponent(card)} />;
+  }
   return <DeviceCard card={card} />;
 }
 

@@ -80,6 +80,8 @@ describe("AirDataSource", () => {
       "次卧空调",
       "儿童房风扇",
       "书房新风机",
+      "书房净化器",
+      "主卧加湿新风",
     ]);
     expect(list[0]?.attrs.get("onOffStatus")?.value).toBe("true");
     expect([...(list[0]?.attrs.keys() ?? [])]).toEqual(["onOffStatus"]);

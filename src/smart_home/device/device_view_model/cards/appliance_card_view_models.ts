@@ -26,11 +26,11 @@ export class SafetyDcfCardViewModel extends DeviceCardViewModel {}
 
 export class ShoeBoxCardViewModel extends DeviceCardViewModel {}
 
-export class AirPipeLineViewModel extends DeviceCardViewModel {}
-
-export class AirSmartControlCardViewModel extends DeviceCardViewModel {}
-
-export class AromatherapyMachineCardViewModel extends DeviceCardViewModel {}
+export {
+  AirPipeLineViewModel,
+  AirSmartControlCardViewModel,
+  AromatherapyMachineCardViewModel,
+} from "./air_status_card_view_models";
 
 export class FreezerCardViewModel extends DeviceCardViewModel {}
 

@@ -8,30 +8,28 @@ import { DeviceCardViewModel } from "../device_card_view_model";
 // ---------------------------------------------------------------------------------------------
 // Air conditioners
 
-export abstract class AirConditionBaseViewModel extends DeviceCardViewModel {}
-export class AirConditionCardViewModel extends AirConditionBaseViewModel {}
-export class ComAirConditionCardViewModel extends AirConditionBaseViewModel {}
-export class ComAirConditionNewCardViewModel extends AirConditionBaseViewModel {}
-export class AirCondition44CardViewModel extends AirConditionBaseViewModel {}
-export class AirConditionTamsinCardViewModel extends AirConditionCardViewModel {}
-export class AirCondition24240CardViewModel extends AirConditionCardViewModel {}
-export class AirConditionTavrelViewModel extends AirConditionCardViewModel {}
-export class NewWindAirConditionCardViewModel extends DeviceCardViewModel {}
+export {
+  AirCondition44CardViewModel,
+  AirCondition24240CardViewModel,
+  AirConditionBaseViewModel,
+  AirConditionCardViewModel,
+  AirConditionTamsinCardViewModel,
+  AirConditionTavrelViewModel,
+  ComAirConditionCardViewModel,
+  ComAirConditionNewCardViewModel,
+  NewWindAirConditionCardViewModel,
+} from "./air_condition_card_view_models";
 
 // ---------------------------------------------------------------------------------------------
 // Air cleaners
 
-export class AirCleanerCardViewModel extends DeviceCardViewModel {}
-
-export class AirCleanerQuickCardViewModel extends AirCleanerCardViewModel {
-  /** Data items of the quick controls. */
-  readonly quickDataItems: unknown[] = [];
-  readonly quickTexts: string[] = [];
-}
-
-export class AirCleanerQuickVeltaViewModel extends AirCleanerQuickCardViewModel {}
-export class AirCleanerQuickQuintaViewModel extends AirCleanerQuickCardViewModel {}
-export class AirCleanerQuickSorrelViewModel extends AirCleanerQuickCardViewModel {}
+export {
+  AirCleanerCardViewModel,
+  AirCleanerQuickCardViewModel,
+  AirCleanerQuickQuintaViewModel,
+  AirCleanerQuickSorrelViewModel,
+  AirCleanerQuickVeltaViewModel,
+} from "./air_cleaner_card_view_models";
 
 // ---------------------------------------------------------------------------------------------
 // Switches: one to four keys, each with a type, an always-on state and an on-off state
@@ -90,12 +88,14 @@ export class NursingEngineCardViewModel extends DeviceCardViewModel {
 // ---------------------------------------------------------------------------------------------
 // Fans
 
-export class NewFanBaseViewModel extends DeviceCardViewModel {}
-export class NewFan19a40ViewModel extends NewFanBaseViewModel {}
-export class NewFan48040ViewModel extends NewFanBaseViewModel {}
-export class NewFan9dc40ViewModel extends NewFanBaseViewModel {}
-export class NewFan48640ViewModel extends NewFanBaseViewModel {}
-export class NewFan00040ViewModel extends NewFanBaseViewModel {}
+export {
+  NewFan9dc40ViewModel,
+  NewFan19a40ViewModel,
+  NewFan00040ViewModel,
+  NewFan48040ViewModel,
+  NewFan48640ViewModel,
+  NewFanBaseViewModel,
+} from "./new_fan_card_view_models";
 
 // ---------------------------------------------------------------------------------------------
 // Heat pumps

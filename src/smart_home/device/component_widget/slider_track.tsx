@@ -1,0 +1,129 @@
+// The pointer and key handling shared by the card sliders: a horizontal area that maps a finger
+// position to a value between min and max (snapped to divisions when given) and reports the
+// start, every new value and the end of a drag. Arrow keys step one division (or a hundredth).
+import { type CSSProperties, type ReactNode, useRef } from "react";
+
+export interface SliderDragHandlers {
+  onChangeStart?: () => void;
+  onChanged: (value: number) => void;
+  onChangeEnd: () => void;
+}
+
+export interface SliderAreaProps extends SliderDragHandlers {
+  min: number;
+  max: number;
+  /** Number of steps between min and max; 0 or less for a continuous slider. */
+  divisions: number;
+  value: number;
+  disabled?: boolean;
+  /** Inset of the value range from the area's left and right edges, in px. */
+  inset?: number;
+  style?: CSSProperties;
+  testId?: string;
+  children: ReactNode;
+}
+
+/** The value at a fraction of the range, snapped to the divisions. */
+export function sliderValueAt(fraction: number, min: number, max: number, divisions: number): number {
+  const f = Math.min(1, Math.max(0, fraction));
+  if (max <= min) return min;
+  if (divisions > 0) return min + (Math.round(f * divisions) / divisions) * (max - min);
+  return min + f * (max - min);
+}
+
+export function SliderArea({
+  min,
+  max,
+  divisions,
+  value,
+  disabled = false,
+  inset = 0,
+  style,
+  testId,
+  onChangeStart,
+  onChanged,
+  onChangeEnd,
+  children,
+}: SliderAreaProps) {
+  const dragging = useRef(false);
+  const last = useRef(value);
+  if (!dragging.current) last.current = value;
+  const positionValue = (el: HTMLElement, clientX: number) => {
+    const rect = el.getBoundingClientRect();
+    const width = rect.width - 2 * inset;
+    return sliderValueAt(width <= 0 ? 0 : (clientX - rect.left - inset) / width, min, max, divisions);
+  };
+  const move = (v: number) => {
+    if (v === last.current) return;
+    last.current = v;
+    onChanged(v);
+  };
+  const keyStep = divisions > 0 ? (max - min) / divisions : (max - min) / 100;
+  return (
+    <div
+      role="slider"
+      tabIndex={disabled ? -1 : 0}
+      aria-valuemin={min}
+      aria-valuemax={max}
+      aria-valuenow={value}
+      aria-disabled={disabled}
+      data-testid={testId}
+      style={{ position: "relative", touchAction: "none", ...style }}
+      onPointerDown={(e) => {
+        // The slider takes its own presses, a long one included: the card never sees them.
+        e.stopPropagation();
+        if (disabled) return;
+        dragging.current = true;
+        e.currentTarget.setPointerCapture?.(e.pointerId);
+        onChangeStart?.();
+        move(positionValue(e.currentTarget, e.clientX));
+      }}
+      onPointerMove={(e) => {
+        if (!dragging.current) return;
+        move(positionValue(e.currentTarget, e.clientX));
+      }}
+      onPointerUp={(e) => {
+        if (!dragging.current) return;
+        e.stopPropagation();
+        dragging.current = false;
+        onChangeEnd();
+      }}
+      onPointerCancel={() => {
+        if (!dragging.current) return;
+        dragging.current = false;
+        onChangeEnd();
+      }}
+      onClick={(e) => e.stopPropagation()}
+      onContextMenu={(e) => e.preventDefault()}
+      onKeyDown={(e) => {
+        if (disabled || (e.key !== "ArrowRight" && e.key !== "ArrowLeft")) return;
+        e.preventDefault();
+        const next = Math.min(max, Math.max(min, last.current + (e.key === "ArrowRight" ? keyStep : -keyStep)));
+        onChangeStart?.();
+        move(next);
+        onChangeEnd();
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** Numbers the moves of a drag so that a late check answer for an older move is dropped. */
+export class MoveOrder {
+  private moves = 0;
+  private applied = 0;
+
+  /** The number of a new move. */
+  next(): number {
+    this.moves += 1;
+    return this.moves;
+  }
+
+  /** True, and from now the newest applied, unless a newer move was applied already. */
+  accept(move: number): boolean {
+    if (move < this.applied) return false;
+    this.applied = move;
+    return true;
+  }
+}
