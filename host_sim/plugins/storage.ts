@@ -9,6 +9,8 @@ import type { EngineController, HostWorld, Persistence } from "../world";
 export const STORAGE_EVENT_CHANNEL = "vtflutter_storage_channel";
 const PERSISTENCE_KEY = "storage";
 const SEEN_GUIDE_KEY = `userGuideStatus_${DEMO_USER_ID}`;
+/** Persistence key of the panel's "fresh user" (one who has not seen the feature guide). */
+export const FRESH_USER_KEY = "freshUser";
 
 type StoredValue =
   { kind: "string"; value: string } | { kind: "bool"; value: boolean } | { kind: "int"; value: string };
@@ -30,10 +32,7 @@ export class HostStorage {
 
   private static load(persistence: Persistence): Map<string, StoredValue> {
     try {
-      const saved = persistence.load(PERSISTENCE_KEY);
-      // A fresh host: the demo user has already seen the feature guide (the panel's "Fresh user" shows it).
-      if (saved === null) return new Map([[SEEN_GUIDE_KEY, { kind: "bool", value: true }]]);
-      const parsed: unknown = JSON.parse(saved);
+      const parsed: unknown = JSON.parse(persistence.load(PERSISTENCE_KEY) ?? "{}");
       if (parsed && typeof parsed === "object" && !Array.isArray(parsed)) {
         return new Map(Object.entries(parsed as Record<string, StoredValue>));
       }
@@ -62,6 +61,9 @@ export class HostStorage {
 
   /** Reads a value of one kind; a name without a value of that kind gives the default. */
   read(name: string, kind: StoredValue["kind"], defaultValue: unknown): unknown {
+    // The demo user has seen the feature guide unless the panel made a fresh user of them.
+    if (name === SEEN_GUIDE_KEY && kind === "bool" && !this.values.has(name))
+      return this.persistence.load(FRESH_USER_KEY) === "1" ? defaultValue : true;
     return this.values.get(name)?.kind === kind ? this.get(name) : defaultValue;
   }
 
