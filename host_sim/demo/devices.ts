@@ -45,6 +45,8 @@ export interface DemoDevice {
   aggregationParentId?: string;
   /** The kind's flag when absent (group cards themselves carry 0). */
   supportAggregationFlag?: number;
+  /** The machine a drum unit (role "3") belongs to. */
+  parentId?: string;
 }
 
 interface DeviceSeed {
@@ -67,7 +69,12 @@ interface DeviceSeed {
   netType?: string;
   /** Filed under the family's light or curtain group card. */
   grouped?: boolean;
+  parentId?: string;
 }
+
+/** The three-drum washer and its two drum units. */
+export const MULTI_DRUM_WASHER_ID = "C8EAF8300A01";
+export const DRUM_UNIT_IDS = ["C8EAF8300A02", "C8EAF8300A03"] as const;
 
 /** The user who shares a device into the demo home. */
 export const SHARING_USER_ID = "sim-user-20001";
@@ -92,7 +99,9 @@ const HOME_DEVICES: DeviceSeed[] = [
     room: "厨房",
     cautions: [{ name: "E4", code: "E4", desc: "进水异常，请检查水龙头是否打开", time: "2024-05-18 19:42:10" }],
   },
-  { name: "厨下净水器", kind: "waterPurifier", room: "厨房" },
+  // The water page reads these attributes of its kinds: raw TDS and mode of the under-sink
+  // purifier, the boiler's hot-water type and limits.
+  { name: "厨下净水器", kind: "waterPurifier", room: "厨房", values: { rawTDS: "186", operationMode: "5" } },
   { name: "油烟机", kind: "rangeHood", room: "厨房" },
   { name: "燃气热水器", kind: "gasWaterHeater", room: "厨房", values: { flameStatus: "true" } },
   { name: "厨房灯", kind: "light", room: "厨房", grouped: true },
@@ -104,8 +113,20 @@ const HOME_DEVICES: DeviceSeed[] = [
     kind: "washer",
     room: "阳台",
     cardStatus: 2,
+    values: { cyclePhase: "1", runningMode: "0", remainingTimeMM: "0" },
   },
-  { name: "壁挂炉", kind: "wallBoiler", room: "阳台" },
+  {
+    name: "壁挂炉",
+    kind: "wallBoiler",
+    room: "阳台",
+    values: {
+      boilerType: "false",
+      wsBoilerType: "false",
+      dhwTargetTemperature: "50",
+      dhwTargetTemperatureMax: "75",
+      dhwTargetTemperatureMin: "35",
+    },
+  },
   { name: "阳台摄像头", kind: "camera", room: "阳台", cardStatus: 2, online: false, offlineDays: 3 },
   { name: "阳台窗帘", kind: "curtain", room: "阳台", grouped: true },
   { name: "主卧空调", kind: "airConditioner", room: "主卧", values: { onOffStatus: "false", operationMode: "4" } },
@@ -132,9 +153,34 @@ const HOME_DEVICES: DeviceSeed[] = [
   { name: "全屋窗帘组", kind: "curtain", room: "客厅", fixedId: `curtainAggId_${HOME_FAMILY_ID}_all` },
   { name: "访客插座", kind: "socket", room: "餐厅", deviceRole: "3" },
   { name: "蓝牙体脂秤", kind: "socket", room: "主卧", netType: "nonNetDevice" },
-  { name: "餐厅净饮机", kind: "drinkingMachine", room: "餐厅" },
-  { name: "阳台软水机", kind: "waterSoftener", room: "阳台" },
+  { name: "餐厅净饮机", kind: "drinkingMachine", room: "餐厅", values: { purifiedTDS: "215" } },
+  {
+    name: "阳台软水机",
+    kind: "waterSoftener",
+    room: "阳台",
+    cautions: [{ name: "E2", code: "E2", desc: "盐量不足，请及时加盐", time: "2026-12-24 08:30:00" }],
+  },
   { name: "采暖模块", kind: "boilerHeatModule", room: "阳台" },
+  { name: "洗烘一体机", kind: "washerDryer", room: "阳台", cardStatus: 2 },
+  { name: "三筒洗衣机", kind: "multiDrumWasher", room: "阳台", cardStatus: 2, fixedId: MULTI_DRUM_WASHER_ID },
+  {
+    name: "婴童筒",
+    kind: "drumUnitInfant",
+    room: "阳台",
+    fixedId: DRUM_UNIT_IDS[0],
+    deviceRole: "3",
+    parentId: MULTI_DRUM_WASHER_ID,
+  },
+  {
+    name: "护理筒",
+    kind: "drumUnitCare",
+    room: "阳台",
+    fixedId: DRUM_UNIT_IDS[1],
+    deviceRole: "3",
+    parentId: MULTI_DRUM_WASHER_ID,
+  },
+  { name: "燃气灶", kind: "gasHob", room: "厨房", cardStatus: 0 },
+  { name: "电饭煲", kind: "riceCooker", room: "厨房", cardStatus: 0 },
   { name: "书房净化器", kind: "quickAirPurifier", room: "书房", cardStatus: 2 },
   { name: "主卧加湿新风", kind: "humidifyingFreshAir", room: "主卧", cardStatus: 2 },
   { name: "客厅管道机", kind: "airPipeline", room: "客厅", cardStatus: 0 },
@@ -194,6 +240,7 @@ function seedDevices(family: DemoFamily, seeds: DeviceSeed[], idBase: number): D
       ...(seed.grouped === true
         ? { aggregationParentId: `${seed.kind === "curtain" ? "curtainAggId" : "lightAggId"}${family.familyId}` }
         : {}),
+      ...(seed.parentId === undefined ? {} : { parentId: seed.parentId }),
     };
   });
 }
@@ -245,7 +292,7 @@ export function deviceInfoMap(device: DemoDevice): Record<string, unknown> {
     noKeepAlive: 0,
     categoryGrouping: kind.categoryGrouping,
     twoGroupingName: kind.twoGroupingName,
-    parentId: "",
+    parentId: device.parentId ?? "",
     deviceGroupType: "",
     deviceGroupId: "",
     configType: "",

@@ -2,7 +2,7 @@
 import { computeRequestSign, type JsonMap } from "../../library_widgets";
 import { now } from "../../platform/timers";
 import { productionGatewayHost } from "../../vtservice";
-import { DeviceHttpUtil } from "./device_http_util";
+import { DeviceHttpUtil, wholeHouseHttpClient } from "./device_http_util";
 
 const presetWeather: unknown = import.meta.env.VITE_AIR_WEATHER_HOST;
 const DEFAULT_WEATHER_HOST =
@@ -13,6 +13,8 @@ export const SPACE_STATUS_PATH = "/api-gw/wisdomhouse/house/model/v1/all/space/s
 export const WEATHER_PATH = "/rcs/weather/current-forecast";
 export const POWER_SUPPORT_PATH = "/api-gw/wisdomhouse/house/energySaving/v2/support/deviceList";
 export const POWER_SWITCH_PATH = "/api-gw/wisdomhouse/house/energySaving/v1/tianfudishui/aircondition/switch/status";
+export const WATER_STATUS_PATH = "/api-gw/wisdomhouse/house/model/v1/water/status";
+export const REGIONAL_WATER_PATH = "/api-gw/wisdomhouse/house/model/v1/water/quality/list";
 export const POWER_INDEX_PATH = "/api-gw/wisdomhouse/house/energySaving/v1/power/index";
 
 export function weatherHost(): string {
@@ -43,5 +45,10 @@ export async function postWholeHouseCardRequest(request: CardRequest): Promise<J
     Object.assign(extra, { appId: DeviceHttpUtil.appId, apiVersion: "v4", sequenceId: timestamp, language: "zh-cn" });
   }
   const headers = await DeviceHttpUtil.commonHeaders(extra);
-  return DeviceHttpUtil.post(`${request.host ?? productionGatewayHost()}${request.path}`, headers, request.body);
+  return DeviceHttpUtil.post(
+    `${request.host ?? productionGatewayHost()}${request.path}`,
+    headers,
+    request.body,
+    wholeHouseHttpClient(),
+  );
 }
