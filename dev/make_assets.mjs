@@ -17,6 +17,7 @@ import { makeAssets as makeMainPageAssets } from "./main_page/assets.mjs";
 import { makeAssets as makePersonalPagesAssets } from "./personal_information/assets.mjs";
 import { makeAssets as makePhotoLibraryAssets } from "./photo/assets.mjs";
 import { makeAssets as makeScanAssets } from "./scan/assets.mjs";
+import { makeAssets as makeSmartHomeAggregationAssets } from "./smart_home/aggregation_assets.mjs";
 import { makeAssets as makeSmartHomeAssets } from "./smart_home/assets.mjs";
 import { makeAssets as makeCameraCardAssets } from "./smart_home/camera_assets.mjs";
 import { makeAssets as makeClimateAssets } from "./smart_home/climate_assets.mjs";
@@ -71,6 +72,7 @@ try {
   await makeSmartHomeAssets(render, save);
   await makeClimateAssets(render, save);
   await makeSmartHomeEditAssets(render, save);
+  await makeSmartHomeAggregationAssets(render, save);
   await makeDeviceSceneAssets(render, save);
   await makeWholeHouseWaterAssets(render, save);
   await makeLibraryWidgetAssets(render, save);

@@ -377,7 +377,7 @@ export const DEVICE_KINDS = {
     categoryGrouping: "窗帘",
     twoGroupingName: "电动窗帘",
     cardPageImg: image("curtain"),
-    supportAggregationFlag: 1,
+    supportAggregationFlag: 2,
     attributes: {
       onOffStatus: onOff("false"),
       openDegree: step("0", "开合度", "0", "100"),

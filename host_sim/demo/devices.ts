@@ -41,6 +41,10 @@ export interface DemoDevice {
   refusesManage?: boolean;
   /** The kind's net type when absent. */
   netType?: string;
+  /** The group card ("lightAggId…"/"curtainAggId…") that shows this light or curtain. */
+  aggregationParentId?: string;
+  /** The kind's flag when absent (group cards themselves carry 0). */
+  supportAggregationFlag?: number;
   /** The machine a drum unit (role "3") belongs to. */
   parentId?: string;
 }
@@ -63,6 +67,8 @@ interface DeviceSeed {
   fixedId?: string;
   deviceRole?: string;
   netType?: string;
+  /** Filed under the family's light or curtain group card. */
+  grouped?: boolean;
   parentId?: string;
 }
 
@@ -98,10 +104,10 @@ const HOME_DEVICES: DeviceSeed[] = [
   { name: "厨下净水器", kind: "waterPurifier", room: "厨房", values: { rawTDS: "186", operationMode: "5" } },
   { name: "油烟机", kind: "rangeHood", room: "厨房" },
   { name: "燃气热水器", kind: "gasWaterHeater", room: "厨房", values: { flameStatus: "true" } },
-  { name: "厨房灯", kind: "light", room: "厨房" },
-  { name: "餐厅吊灯", kind: "light", room: "餐厅", values: { onOffStatus: "true", brightness: "100" } },
+  { name: "厨房灯", kind: "light", room: "厨房", grouped: true },
+  { name: "餐厅吊灯", kind: "light", room: "餐厅", values: { onOffStatus: "true", brightness: "100" }, grouped: true },
   { name: "电热水器", kind: "electricWaterHeater", room: "卫生间", cardStatus: 2 },
-  { name: "浴室灯", kind: "light", room: "卫生间" },
+  { name: "浴室灯", kind: "light", room: "卫生间", grouped: true },
   {
     name: "阳台洗衣机",
     kind: "washer",
@@ -122,16 +128,16 @@ const HOME_DEVICES: DeviceSeed[] = [
     },
   },
   { name: "阳台摄像头", kind: "camera", room: "阳台", cardStatus: 2, online: false, offlineDays: 3 },
-  { name: "阳台窗帘", kind: "curtain", room: "阳台" },
+  { name: "阳台窗帘", kind: "curtain", room: "阳台", grouped: true },
   { name: "主卧空调", kind: "airConditioner", room: "主卧", values: { onOffStatus: "false", operationMode: "4" } },
-  { name: "主卧窗帘", kind: "curtain", room: "主卧", values: { onOffStatus: "true", openDegree: "45" } },
-  { name: "主卧吸顶灯", kind: "light", room: "主卧" },
+  { name: "主卧窗帘", kind: "curtain", room: "主卧", values: { onOffStatus: "true", openDegree: "45" }, grouped: true },
+  { name: "主卧吸顶灯", kind: "light", room: "主卧", grouped: true },
   { name: "主卧地暖", kind: "floorHeatingPanel", room: "主卧" },
   { name: "主卧净化器", kind: "airPurifier", room: "主卧", values: { operationMode: "1", sleepMode: "true" } },
   { name: "次卧空调", kind: "airConditioner", room: "次卧", online: false, offlineDays: 45 },
   { name: "次卧灯", kind: "light", room: "次卧" },
   { name: "儿童房风扇", kind: "fan", room: "次卧", values: { childLockStatus: "true" } },
-  { name: "书房台灯", kind: "light", room: "书房", values: { onOffStatus: "true", brightness: "65" } },
+  { name: "书房台灯", kind: "light", room: "书房", values: { onOffStatus: "true", brightness: "65" }, grouped: true },
   {
     name: "书房插座",
     kind: "socket",
@@ -180,6 +186,9 @@ const HOME_DEVICES: DeviceSeed[] = [
   { name: "客厅管道机", kind: "airPipeline", room: "客厅", cardStatus: 0 },
   { name: "书房空气控制器", kind: "airController", room: "书房", cardStatus: 0 },
   { name: "主卧香薰机", kind: "aromatherapy", room: "主卧", cardStatus: 0 },
+  // The family's light and curtain group cards (their switches start on).
+  { name: "灯光", kind: "light", room: "客厅", fixedId: `lightAggId${HOME_FAMILY_ID}`, cardStatus: 2 },
+  { name: "窗帘", kind: "curtain", room: "客厅", fixedId: `curtainAggId${HOME_FAMILY_ID}`, cardStatus: 2 },
 ];
 
 const PARENTS_DEVICES: DeviceSeed[] = [
@@ -227,6 +236,10 @@ function seedDevices(family: DemoFamily, seeds: DeviceSeed[], idBase: number): D
       ...(seed.refusesManage === true ? { refusesManage: true } : {}),
       ...(seed.deviceRole === undefined ? {} : { deviceRole: seed.deviceRole }),
       ...(seed.netType === undefined ? {} : { netType: seed.netType }),
+      ...(seed.fixedId?.includes("AggId") === true ? { supportAggregationFlag: 0 } : {}),
+      ...(seed.grouped === true
+        ? { aggregationParentId: `${seed.kind === "curtain" ? "curtainAggId" : "lightAggId"}${family.familyId}` }
+        : {}),
       ...(seed.parentId === undefined ? {} : { parentId: seed.parentId }),
     };
   });
@@ -285,8 +298,8 @@ export function deviceInfoMap(device: DemoDevice): Record<string, unknown> {
     configType: "",
     cardSort: device.cardSort,
     cardStatus: device.cardStatus,
-    aggregationParentId: "",
-    supportAggregationFlag: kind.supportAggregationFlag,
+    aggregationParentId: device.aggregationParentId ?? "",
+    supportAggregationFlag: device.supportAggregationFlag ?? kind.supportAggregationFlag,
     deviceAggregateType: "",
     isSharedDevice: device.isSharedDevice ?? device.ownerId !== DEMO_USER_ID,
     isSupportShare: true,

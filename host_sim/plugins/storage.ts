@@ -2,11 +2,15 @@
 // storage names, kept in the world's persistence so they survive a reload of the shell; temporary
 // texts under keys, kept in memory; and change events on "vtflutter_storage_channel" for the
 // listeners each engine registered.
+import { DEMO_USER_ID } from "../demo/account";
 import { HostFailure, ok, type SimHost } from "../sim_host";
 import type { EngineController, HostWorld, Persistence } from "../world";
 
 export const STORAGE_EVENT_CHANNEL = "vtflutter_storage_channel";
 const PERSISTENCE_KEY = "storage";
+const SEEN_GUIDE_KEY = `userGuideStatus_${DEMO_USER_ID}`;
+/** Persistence key of the panel's "fresh user" (one who has not seen the feature guide). */
+export const FRESH_USER_KEY = "freshUser";
 
 type StoredValue =
   { kind: "string"; value: string } | { kind: "bool"; value: boolean } | { kind: "int"; value: string };
@@ -57,6 +61,9 @@ export class HostStorage {
 
   /** Reads a value of one kind; a name without a value of that kind gives the default. */
   read(name: string, kind: StoredValue["kind"], defaultValue: unknown): unknown {
+    // The demo user has seen the feature guide unless the panel made a fresh user of them.
+    if (name === SEEN_GUIDE_KEY && kind === "bool" && !this.values.has(name))
+      return this.persistence.load(FRESH_USER_KEY) === "1" ? defaultValue : true;
     return this.values.get(name)?.kind === kind ? this.get(name) : defaultValue;
   }
 

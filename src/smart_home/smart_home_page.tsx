@@ -16,6 +16,7 @@ import { trackGioEvent } from "./common/gio_track";
 import { cancelInterceptSystemBack, interceptSystemBack } from "./common/intercept_system_back";
 import { logError, logInfo } from "./common/smart_home_log";
 import { updateDeviceList } from "./common/update_device_list";
+import { registerAggregationPages } from "./device/aggregation/aggregation_detail_page";
 import { DeviceListWidget, gridFlags, hiddenIds } from "./device/device_list_widget";
 import { type DevicePageController, setDevicePageController } from "./device/device_page_controller_slot";
 import { DevicePresenter } from "./device/device_presenter";
@@ -52,6 +53,8 @@ const TAG = "SmartHome";
 const PAGE_SCROLL_IDLE_MS = 150;
 const EDIT_PAGE = "smart_home/editPage";
 const PAGE_VIEW_TITLE = "Domiro";
+
+registerAggregationPages();
 
 export { closeShownDialog, type DialogContext, editDialogSlot } from "./edit/edit_dialog_slot";
 export { describeSelectedCardKinds } from "./edit/edit_widget";

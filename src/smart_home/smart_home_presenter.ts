@@ -11,13 +11,14 @@ import { unawaited } from "../platform/errors";
 import { textOf } from "../platform/text_form";
 import { now, setTimer } from "../platform/timers";
 import { VtDevicePlugin } from "../plugin_device";
-import { putStorageStringValue } from "../storage";
+import { getStorageBooleanValue, putStorageBooleanValue, putStorageStringValue } from "../storage";
 import { CurrentFamilyUpdateComplete, FamilyMapUpdateComplete, listenUIMessage, UserLoginSuccess } from "../uimessage";
-import { getLoginStatus, User } from "../user";
+import { getLoginStatus, getUserInfo, User } from "../user";
 import { trackGioEvent } from "./common/gio_track";
 import { logDebug, logError, logInfo } from "./common/smart_home_log";
 import { afterFrame } from "./device/device_page_controller_slot";
 import { DevicePresenter } from "./device/device_presenter";
+import { openDeviceGuide } from "./device/guide/device_guide";
 import { TraceType } from "./device/store/device_action";
 import { ExitEditStateAction } from "./edit/store/edit_action";
 import {
@@ -182,13 +183,15 @@ export class SmartHomePresenter {
     if (url !== undefined) unawaited(debouncedGoToPage(url));
   }
 
-  /**
-   * The feature guide once per user on this device. The once-per-user key is written only when
-   * the guide can show; until the guide page exists the key stays unwritten, so it still shows once.
-   */
+  /** The feature guide once per user on this device: the key is set before the guide shows. */
   async checkUserGuide(): Promise<void> {
     if (!(await getLoginStatus()).isLogin) return;
-    logInfo("guide-check checkUserGuide: the feature guide is not available", TAG);
+    const key = `userGuideStatus_${(await getUserInfo()).userId}`;
+    const seen = await getStorageBooleanValue(key, false);
+    await putStorageBooleanValue(key, true);
+    if (seen) return;
+    trackGioEvent("MB35999");
+    unawaited(openDeviceGuide());
   }
 
   updateFamilyMap(): void {

@@ -3,12 +3,14 @@
 // shows them) and the group-card switches of each family. Tests can make a path answer with an
 // error code and read every request.
 import type { HttpHandler } from "msw";
+import { setGroupMembers, setGroupSwitch } from "../../demo/aggregation";
 import { deviceSlice } from "../../demo/state";
 import type { HostWorld } from "../../world";
 import { type GatewayRequest, gatewayRoute } from "../gateway";
 
 export const CARD_OPERATE_PATH = "/api-gw/wisdomdevice/device/v2/card/operate";
 export const SWITCH_QUERY_PATH = "/api-gw/wisdomdevice/device/v1/aggregation/switch/query";
+export const COMMON_SWITCH_PATH = "/api-gw/wisdomdevice/common/switch";
 export const SWITCH_OPERATE_PATH = "/api-gw/wisdomdevice/device/v1/aggregation/switch/operate";
 
 export interface EditCloudRequest {
@@ -85,6 +87,9 @@ function cardOperate(req: GatewayRequest): unknown {
       const index = order.indexOf(device.deviceId);
       if (index >= 0) device.cardSort = index + 1;
     }
+    const familyId = String(body.familyId ?? "");
+    if (Array.isArray(body.lampGroupList)) setGroupMembers(world, familyId, "light", texts(body.lampGroupList));
+    if (Array.isArray(body.curtainList)) setGroupMembers(world, familyId, "curtain", texts(body.curtainList));
   }
   return ok(null);
 }
@@ -106,11 +111,27 @@ function switchOperate(req: GatewayRequest): unknown {
     const entry = switchesOf(String(agg.familyId ?? ""));
     if (agg.lightAgg === "0" || agg.lightAgg === "1") entry.lightAgg = agg.lightAgg;
     if (agg.curtainAgg === "0" || agg.curtainAgg === "1") entry.curtainAgg = agg.curtainAgg;
+    const world = smartHomeEditCloud.world;
+    if (world !== null) {
+      const familyId = String(agg.familyId ?? "");
+      setGroupSwitch(world, familyId, "light", entry.lightAgg === "1");
+      setGroupSwitch(world, familyId, "curtain", entry.curtainAgg === "1");
+    }
   }
   return ok(null);
 }
 
+/** The user's guide switch: on while every family's group switches are on. */
+function commonSwitch(req: GatewayRequest): unknown {
+  const failure = record(COMMON_SWITCH_PATH, req);
+  if (failure !== null) return failure;
+  const entries = [...smartHomeEditCloud.switches.values()];
+  const on = entries.every((e) => e.lightAgg === "1" && e.curtainAgg === "1");
+  return ok([{ switchType: "aggregationGuidance", status: on ? 1 : 0 }]);
+}
+
 export const handlers: HttpHandler[] = [
+  ...gatewayRoute("POST", COMMON_SWITCH_PATH, commonSwitch),
   ...gatewayRoute("POST", CARD_OPERATE_PATH, cardOperate),
   ...gatewayRoute("POST", SWITCH_QUERY_PATH, switchQuery),
   ...gatewayRoute("POST", SWITCH_OPERATE_PATH, switchOperate),

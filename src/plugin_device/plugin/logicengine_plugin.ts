@@ -36,8 +36,8 @@ export class LogicEnginePlugin {
     return invokeDeviceChannel("operate", { deviceId, commands: commands.map((c) => c.toJson()) });
   }
 
-  /** Sends each device's commands in one call, one entry per device in the caller's order. */
-  static async batchOperate(commands: BatchCommands): Promise<void> {
+  /** Sends each device's commands in one call, one entry per device in the caller's order; completes with the host's reply. */
+  static async batchOperate(commands: BatchCommands): Promise<unknown> {
     const entries = commands instanceof Map ? [...commands.entries()] : Object.entries(commands);
     const args = new Map<string, unknown>();
     for (const [deviceId, list] of entries)
@@ -45,7 +45,7 @@ export class LogicEnginePlugin {
         deviceId,
         (list as readonly Command[]).map((c) => c.toJson()),
       );
-    await invokeDeviceChannel("batchOperate", args);
+    return await invokeDeviceChannel("batchOperate", args);
   }
 
   /** Runs a device's named group operation (washing programmes, for example); gives the host's code. */

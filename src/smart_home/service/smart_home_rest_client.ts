@@ -9,6 +9,7 @@ export const AD_ROTATION_PATH = "/api-gw/vazeResource/ad/v1/rotation";
 export const WHOLE_HOUSE_QUERY_PATH = "/api-gw/wisdomhouse/house/v1/multifunctional/query";
 export const FAMILY_CONSUMABLES_PATH = "/api-gw/wisdomhouse/house/v6/consumables/family/aggregation";
 export const CARD_OPERATE_PATH = "/api-gw/wisdomdevice/device/v2/card/operate";
+export const COMMON_SWITCH_PATH = "/api-gw/wisdomdevice/common/switch";
 export const AGGREGATION_SWITCH_QUERY_PATH = "/api-gw/wisdomdevice/device/v1/aggregation/switch/query";
 export const AGGREGATION_SWITCH_OPERATE_PATH = "/api-gw/wisdomdevice/device/v1/aggregation/switch/operate";
 
@@ -53,6 +54,11 @@ export class SmartHomeRestClient {
   /** Saves the card layout (sizes and order) of a family. */
   cardOperate(body: Record<string, unknown>): Promise<JsonMap> {
     return this.post(CARD_OPERATE_PATH, { ...body });
+  }
+
+  /** The user's feature switches of the given types (the group-card guide's switch). */
+  commonSwitch(body: { switchTypes: string[] }): Promise<JsonMap> {
+    return this.post(COMMON_SWITCH_PATH, { ...body });
   }
 
   /** The family's group-card switches. */

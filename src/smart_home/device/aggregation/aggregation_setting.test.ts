@@ -1,6 +1,7 @@
 import { createTestHost, type TestHost } from "../../../../host_sim";
 import { SIM_GATEWAY_PROD, SIM_GATEWAY_UAT } from "../../../../host_sim/cloud";
 import {
+  CARD_OPERATE_PATH,
   resetSmartHomeEditCloud,
   SWITCH_OPERATE_PATH,
   SWITCH_QUERY_PATH,
@@ -10,8 +11,11 @@ import { cloudServer } from "../../../../host_sim/cloud/node";
 import { Family, FamilyModel } from "../../../family";
 import { ToastHelper } from "../../../flutter_common_ui";
 import { configureGatewayHosts } from "../../../vtservice";
+import { ValueKeyMap } from "../../common/value_key_map";
 import { UpdateAppCurrentFamilyInfoAction } from "../../navigator/family/store/family_action";
 import { smartHomeStore } from "../../store/smart_home_store";
+import { SmartHomeRoomInfo } from "../device_info_model/smart_home_device_basic_info";
+import { UpdateAggregationDeleteDeviceAction, UpdateAggregationListAction } from "../store/device_action";
 import { loadAggregationSwitchStatus } from "./aggregation_setting_service";
 import { settingListViewModelOf, switchDialogTexts } from "./aggregation_setting_sheet";
 import { UpdateAggregationStateAction } from "./store/aggregation_setting_action";
@@ -69,5 +73,28 @@ describe("group-card switches", () => {
     smartHomeEditCloud.failures.set(SWITCH_QUERY_PATH, "A00001");
     await loadAggregationSwitchStatus(smartHomeStore);
     expect(switches()).toEqual([true, false]);
+  });
+});
+
+describe("saving a group card's device list", () => {
+  it("a delete saves the rest as lampGroupList and asks for a fresh list; a confirmed sheet appends the checked", async () => {
+    smartHomeStore.dispatch(UpdateAggregationDeleteDeviceAction(["a", "b"], "lightAggIdfam-1", "r1", "a"));
+    const room = new SmartHomeRoomInfo({ roomId: "r2" });
+    const checked = new ValueKeyMap([
+      [
+        room,
+        [
+          { deviceId: "n1", isSelected: true },
+          { deviceId: "n2", isSelected: false },
+        ],
+      ],
+    ]);
+    smartHomeStore.dispatch(UpdateAggregationListAction(["c"], "curtainAggIdfam-1", checked));
+    await vi.waitFor(() => expect(requests(CARD_OPERATE_PATH)).toHaveLength(2));
+    expect(requests(CARD_OPERATE_PATH)).toEqual([
+      expect.objectContaining({ familyId: "fam-1", lampGroupList: ["b"] }),
+      expect.objectContaining({ familyId: "fam-1", curtainList: ["c", "n1"] }),
+    ]);
+    await vi.waitFor(() => expect(sim.host.calls("device", "updateDeviceList")).toHaveLength(2));
   });
 });

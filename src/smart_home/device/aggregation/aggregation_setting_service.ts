@@ -112,8 +112,8 @@ export async function saveUserSettingSwitch(
 }
 
 export const AggregationManager = {
-  /** Saves the device ids of one group card, then asks the host for a fresh list. */
-  async saveAggregationIdList(aggregationId: string, deviceIds: readonly string[]): Promise<void> {
+  /** Saves the device ids of one group card, then asks the host for a fresh list; true when the cloud took it. */
+  async saveAggregationIdList(aggregationId: string, deviceIds: readonly string[]): Promise<boolean> {
     logDebug("AggregationManager saveAggregationIdList start.", "AggregationManager");
     const request = new SaveCardRequestModel(Family.getCurrentFamilySync()?.familyId ?? "");
     if (aggregationId.includes(LIGHT_AGGREGATION_SETTING_ID)) request.lampGroupList = [...deviceIds];
@@ -132,5 +132,6 @@ export const AggregationManager = {
           "AggregationManager",
         ),
     );
+    return reply !== null && reply.retCode === OK;
   },
 };

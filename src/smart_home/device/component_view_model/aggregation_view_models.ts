@@ -9,15 +9,15 @@ export class AggregationBtnViewModel extends ComponentBaseViewModel {
   /** Every device is off or offline. */
   readonly allOff: boolean;
   readonly thirdFlag = false;
-  readonly allOnCallback: (() => void) | undefined;
-  readonly allOffCallback: (() => void) | undefined;
+  readonly allOnCallback: ((context?: unknown) => void) | undefined;
+  readonly allOffCallback: ((context?: unknown) => void) | undefined;
 
   constructor(
     init: ComponentBaseInit & {
       allOn: boolean;
       allOff: boolean;
-      allOnCallback?: () => void;
-      allOffCallback?: () => void;
+      allOnCallback?: (context?: unknown) => void;
+      allOffCallback?: (context?: unknown) => void;
     },
   ) {
     super(init);

@@ -4,6 +4,16 @@
 import type { ReactNode } from "react";
 import { UNKEYED_CHANGES_ONLY, useStoreConnector } from "../../../platform/store";
 import { smartHomeStore } from "../../store/smart_home_store";
+import {
+  AggregationBtnList,
+  AggregationEmptyView,
+  AggregationExpandGridViewWidget,
+  GroupFlexSwitchIconTextWidget,
+} from "../aggregation/aggregation_widgets";
+import {
+  AggregationBtnViewModel,
+  AggregationExpandGridViewModel,
+} from "../component_view_model/aggregation_view_models";
 import { DeviceEditComponentViewModel, PowerButtonAnimationViewModel } from "../component_view_model/basic_view_models";
 import { type ComponentBaseViewModel, ComponentType } from "../component_view_model/component_base_view_model";
 import {
@@ -19,6 +29,7 @@ import {
   FlexSwitchIconTextViewModel,
   FlushLargeComponentViewModel,
   FlushSmallComponentViewModel,
+  GroupFlexSwitchIconTextViewModel,
 } from "../component_view_model/icon_text_view_models";
 import {
   ExpandPopupTextTextUnitViewModel,
@@ -130,6 +141,16 @@ function createComponentMap(): Map<ComponentType, ComponentBuilder> {
         <AirGridViewComponent vm={vm} build={(item) => ComponentFactory.buildComponent(item, e)} />
       )),
     ],
+    [ComponentType.aggregation_btn, typed(AggregationBtnViewModel, (vm) => <AggregationBtnList vm={vm} />)],
+    [
+      ComponentType.groupFlexIconTextSwitch,
+      typed(GroupFlexSwitchIconTextViewModel, (vm) => <GroupFlexSwitchIconTextWidget vm={vm} />),
+    ],
+    [
+      ComponentType.expandGridView,
+      typed(AggregationExpandGridViewModel, (vm) => <AggregationExpandGridViewWidget vm={vm} />),
+    ],
+    [ComponentType.aggregationEmpty, () => <AggregationEmptyView />],
   ]);
 }
 

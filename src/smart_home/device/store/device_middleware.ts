@@ -133,7 +133,7 @@ export class DeviceMiddleware {
     }
     if (sorted.length > 0) run.tabMap.set(allDevicesTabKey, [...sorted]);
 
-    AggregationDeviceSupport.instance.rebuildGroups(
+    AggregationDeviceSupport.instance.rebuildAggregationMaps(
       run.cardMap,
       run.cardSortMap,
       store.getState().deviceState.isMultiFloor,
@@ -197,7 +197,12 @@ export class DeviceMiddleware {
 
     this.startSideLoads(run, device);
     this.addCard(store, run, device, familyId);
-    AggregationDeviceSupport.instance.fileCard(device, run.lightSubDevices, run.curtainSubDevices, run.cardMap);
+    AggregationDeviceSupport.instance.handleDeviceViewModelForAggregation(
+      device,
+      run.lightSubDevices,
+      run.curtainSubDevices,
+      run.cardMap,
+    );
   }
 
   private startSideLoads(run: DeviceListRun, device: SmartHomeDevice): void {
@@ -230,7 +235,7 @@ export class DeviceMiddleware {
       card.cardSize = cardTypeOfStatus(info.cardStatus);
       const isGroupId =
         id === `${LIGHT_AGGREGATION_WORD}${familyId}` || id === `${CURTAIN_AGGREGATION_WORD}${familyId}`;
-      if (isGroupId && isAggregationCard(card)) card.clearRooms();
+      if (isGroupId && isAggregationCard(card)) card.dispose();
     }
     if (card.cardType === CardType.cameraCard) run.cameraIds.add(id);
 

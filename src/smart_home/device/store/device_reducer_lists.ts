@@ -10,6 +10,7 @@ import { NEW_USER_GIFT_PACK_CARD_ID, NEW_USER_GUIDE_CARD_ID } from "../../pack_g
 import { buildNewUserCards } from "../../pack_gift/new_user_pack_cards";
 import type { SmartHomeState } from "../../store/smart_home_state";
 import { type AggregationBaseViewModel, isAggregationCard } from "../aggregation/aggregation_card_view_models";
+import { AggregationDeviceSupport } from "../aggregation/aggregation_device_support";
 import { isAggregationId } from "../device_info_model/device_category";
 import { parseOnlineState, SmartHomeDevice } from "../device_info_model/smart_home_device";
 import {
@@ -19,6 +20,7 @@ import {
   SmartHomeDeviceAttributeValueRange,
   SmartHomeTransform,
 } from "../device_info_model/smart_home_device_attribute";
+import type { SmartHomeRoomInfo } from "../device_info_model/smart_home_device_basic_info";
 import {
   SmartHomeDeviceAttributeValueRangeType as RangeType,
   SmartHomeDeviceConfigState,
@@ -217,7 +219,8 @@ function groupCardRefresh(state: SmartHomeState, device: SmartHomeDevice, card: 
   const info = device.basicInfo;
   if (info.deviceRole !== SUB_DEVICE_ROLE && info.aggregationParentId !== "") {
     const group = cards.get(info.aggregationParentId);
-    if (isAggregationCard(group)) group.updateRoomEntry(card);
+    if (isAggregationCard(group))
+      AggregationDeviceSupport.instance.refreshAggregationForDevice(card, group, state.deviceState.isMultiFloor);
     return;
   }
   if (isAggregationId(info.deviceId)) return;
@@ -227,7 +230,8 @@ function groupCardRefresh(state: SmartHomeState, device: SmartHomeDevice, card: 
     const parentGroupId = parent.device.basicInfo.aggregationParentId;
     if (parentGroupId === "") return;
     const group = cards.get(parentGroupId);
-    if (isAggregationCard(group)) group.updateRoomEntry(parent);
+    if (isAggregationCard(group))
+      AggregationDeviceSupport.instance.refreshAggregationForDevice(parent, group, state.deviceState.isMultiFloor);
   }
 }
 
@@ -399,49 +403,19 @@ export function _updateAggregationListReducer(
   state: SmartHomeState,
   action: {
     aggregationId: string;
-    roomSelection: ValueKeyMap<{ roomId: string }, readonly { deviceId: string; isSelected: boolean }[]>;
+    roomSelection: ValueKeyMap<SmartHomeRoomInfo, readonly { deviceId: string; isSelected: boolean }[]>;
   },
 ): SmartHomeState {
-  return withGroupCard(state, action.aggregationId, (card) => {
-    const grouped = new Map<string, string[]>();
-    const named = new Set<string>();
-    for (const [room, entries] of action.roomSelection) {
-      named.add(room.roomId);
-      const list = new Set(card.groupedDevicesByRoom.get(room.roomId) ?? []);
-      for (const entry of entries) if (entry.isSelected) list.add(entry.deviceId);
-      grouped.set(room.roomId, [...list]);
-    }
-    for (const [roomId, list] of card.groupedDevicesByRoom) if (!named.has(roomId)) grouped.set(roomId, list);
-    const selected = new Map<string, Set<string>>();
-    for (const [room, entries] of action.roomSelection) {
-      selected.set(room.roomId, new Set(entries.filter((e) => e.isSelected).map((e) => e.deviceId)));
-    }
-    const candidates = new Map<string, string[]>();
-    for (const [roomId, list] of card.candidateDevicesByRoom) {
-      const kept = list.filter((id) => !selected.get(roomId)?.has(id));
-      if (kept.length > 0) candidates.set(roomId, kept);
-    }
-    card.groupedDevicesByRoom = grouped;
-    card.candidateDevicesByRoom = candidates;
-  });
+  return withGroupCard(state, action.aggregationId, (card) =>
+    AggregationDeviceSupport.instance.addCheckedDevices(card, action.roomSelection),
+  );
 }
 
 export function _removeAggregationListReducer(
   state: SmartHomeState,
   action: { aggregationId: string; roomId: string; deviceId: string },
 ): SmartHomeState {
-  return withGroupCard(state, action.aggregationId, (card) => {
-    const grouped = new Map<string, string[]>();
-    for (const [roomId, list] of card.groupedDevicesByRoom) {
-      const kept = roomId === action.roomId ? list.filter((id) => id !== action.deviceId) : list;
-      if (kept.length > 0) grouped.set(roomId, kept);
-    }
-    const candidates = new Map<string, string[]>();
-    for (const [roomId, list] of card.candidateDevicesByRoom) {
-      const next = roomId === action.roomId && !list.includes(action.deviceId) ? [...list, action.deviceId] : list;
-      if (next.length > 0) candidates.set(roomId, next);
-    }
-    card.groupedDevicesByRoom = grouped;
-    card.candidateDevicesByRoom = candidates;
-  });
+  return withGroupCard(state, action.aggregationId, (card) =>
+    AggregationDeviceSupport.instance.removeDevice(card, action.roomId, action.deviceId),
+  );
 }

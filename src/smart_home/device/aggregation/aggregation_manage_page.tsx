@@ -1,0 +1,518 @@
+// The group card's manage page: its devices room by room with a delete control, and the add
+// sheet of candidate devices with checkboxes; both save the card's device list.
+import { useEffect, useReducer, useRef, useState } from "react";
+import { NETWORK_UNAVAILABLE_TOAST, packageAssetUrl, showToast } from "../../../flutter_common_ui";
+import { isNetAvailable } from "../../../platform/connectivity";
+import { unawaited } from "../../../platform/errors";
+import { pushPopupRoute, type RouteHandle } from "../../../platform/overlay";
+import { screenWidth } from "../../../platform/screen";
+import { textOf } from "../../../platform/text_form";
+import { setTimer, type TimerHandle } from "../../../platform/timers";
+import { showCommonBottomSheet } from "../../common/common_bottom_sheet";
+import { CommonNetworkRefreshImg } from "../../common/common_network_refresh_img";
+import { cancelInterceptSystemBack, interceptSystemBack } from "../../common/intercept_system_back";
+import { logDebug } from "../../common/smart_home_log";
+import { ValueKeyMap } from "../../common/value_key_map";
+import { closeShownDialog, storeDialogRoute } from "../../edit/edit_dialog_slot";
+import { smartHomeStore } from "../../store/smart_home_store";
+import { isCurtainAggregationId, isLightAggregationId } from "../device_info_model/device_category";
+import type { SmartHomeRoomInfo } from "../device_info_model/smart_home_device_basic_info";
+import { DeviceCardViewModel } from "../device_view_model/device_card_view_model";
+import { UpdateAggregationDeleteDeviceAction, UpdateAggregationListAction } from "../store/device_action";
+import {
+  type AggregationBaseViewModel,
+  AggregationCurtainViewModel,
+  AggregationLightViewModel,
+  isAggregationCard,
+} from "./aggregation_card_view_models";
+import { AggregationDeviceSupport } from "./aggregation_device_support";
+import { CurtainDevicesByRoomModel, LightDevicesByRoomModel } from "./aggregation_room_models";
+
+const PAGE_NAME = "aggregationManagePage";
+const DIALOG_NAME = "manageAggregationDialog";
+const PKG = "smart_home";
+const DEFAULT_IMG = "assets/icons/default_device_img.webp";
+
+/** One candidate of the add sheet. */
+export class ManageDialogRoom {
+  constructor(
+    readonly deviceId: string,
+    public isSelected = false,
+  ) {}
+
+  toString(): string {
+    return `ManageDialogRoom{deviceId: ${this.deviceId}, isSelected: ${this.isSelected}}`;
+  }
+}
+
+/** The open (or last) sheet's choices, room by room. */
+export const _isCheckedListMap = new ValueKeyMap<SmartHomeRoomInfo, ManageDialogRoom[]>();
+export const _selectedNotifier = { value: false, listeners: new Set<() => void>() };
+
+function setSelected(value: boolean): void {
+  _selectedNotifier.value = value;
+  for (const listener of [..._selectedNotifier.listeners]) listener();
+}
+
+/** A device picture URL with the cloud's resize query: the shorter side 120 px. */
+export function buildResizedImageUrl(url: string): { deviceIcon: string } {
+  if (url === "") return { deviceIcon: url };
+  const match = /_(\d+)x(\d+)\.\w+$/.exec(url);
+  if (match === null) return { deviceIcon: url };
+  const width = Number.parseFloat(match[1] ?? "");
+  const height = Number.parseFloat(match[2] ?? "");
+  if (!Number.isFinite(width) || !Number.isFinite(height) || width === 0 || height === 0) return { deviceIcon: url };
+  let w = width >= height ? (width * 40) / height : 40;
+  let h = width >= height ? 40 : (height * 40) / width;
+  // A very long picture would ask for an absurd size: the longer side is capped at three screens.
+  const cap = Math.max(1, Math.trunc(screenWidth()));
+  w = Math.min(Math.trunc(w), cap);
+  h = Math.min(Math.trunc(h), cap);
+  return { deviceIcon: `${url}?resize=p_0,w_${w * 3},h_${h * 3}` };
+}
+
+function roomTitle(room: SmartHomeRoomInfo | undefined): string {
+  if (room === undefined) return "";
+  return smartHomeStore.getState().deviceState.isMultiFloor ? `${room.floorName}${room.roomName}` : room.roomName;
+}
+
+function texts(card: AggregationBaseViewModel) {
+  const light = card instanceof AggregationLightViewModel;
+  return light
+    ? {
+        title: "灯光设备管理",
+        subtitle: "添加或删除在灯光聚合页面展示的设备",
+        empty: "暂无灯光设备",
+        sheet: "添加灯光设备",
+      }
+    : {
+        title: "窗帘设备管理",
+        subtitle: "添加或删除在窗帘聚合页面展示的设备",
+        empty: "暂无窗帘设备",
+        sheet: "添加窗帘设备",
+      };
+}
+
+/** The page's own copy of the card: new maps and lists holding the card's room groups. */
+export function makeWorkingCopy(from: AggregationBaseViewModel): AggregationBaseViewModel {
+  const id = from.device.basicInfo.deviceId;
+  let copy: AggregationBaseViewModel = from;
+  if (isLightAggregationId(id)) copy = new AggregationLightViewModel(from.device);
+  else if (isCurtainAggregationId(id)) copy = new AggregationCurtainViewModel(from.device);
+  copy.roomList = [...from.roomList];
+  copy.devicesByRoom = new ValueKeyMap(from.devicesByRoom);
+  copy.candidateDevicesByRoom = new ValueKeyMap(from.candidateDevicesByRoom);
+  copy.candidateRoomList = [...from.candidateRoomList];
+  return copy;
+}
+
+function allDeviceIds(card: AggregationBaseViewModel): string[] {
+  const ids: string[] = [];
+  for (const group of card.devicesByRoom.values()) ids.push(...group.deviceIds);
+  return ids;
+}
+
+/** Moves a deleted device inside the working copy from its room to the room's candidates. */
+export function moveToCandidates(
+  copy: AggregationBaseViewModel,
+  room: SmartHomeRoomInfo | undefined,
+  deviceId: string,
+): void {
+  if (room === undefined) return;
+  for (const [key, group] of copy.devicesByRoom) {
+    if (key.roomId !== room.roomId) continue;
+    if (group.deviceIds.includes(deviceId)) {
+      group.deviceIds = group.deviceIds.filter((id) => id !== deviceId);
+      if (group.deviceIds.length === 0) {
+        copy.devicesByRoom.delete(key);
+        copy.roomList = copy.roomList.filter((r) => r.roomId !== room.roomId);
+      }
+    }
+    break;
+  }
+  const candidates = copy.candidateDevicesByRoom.get(room);
+  if (candidates === undefined) {
+    const group = isLightAggregationId(copy.device.basicInfo.deviceId)
+      ? new LightDevicesByRoomModel({ roomInfo: room })
+      : new CurtainDevicesByRoomModel({ roomInfo: room });
+    group.deviceIds = [deviceId];
+    copy.candidateDevicesByRoom.set(room, group);
+    if (!copy.candidateRoomList.some((r) => r.equals(room))) copy.candidateRoomList.push(room);
+  } else if (!candidates.deviceIds.includes(deviceId)) {
+    candidates.deviceIds.push(deviceId);
+  }
+}
+
+/** The guard of the sheet's buttons: a tap runs only when no tap of the button came in the last 500 ms. */
+function useSheetTapGuard(): (action: () => void) => void {
+  const timer = useRef<TimerHandle | null>(null);
+  return (action) => {
+    const pending = timer.current !== null;
+    timer.current?.cancel();
+    timer.current = setTimer(500, () => {
+      timer.current = null;
+    });
+    if (!pending) action();
+  };
+}
+
+function DeviceRow({ deviceId, tip, children }: { deviceId: string; tip?: string; children: React.ReactNode }) {
+  const card = smartHomeStore.getState().deviceState.allCardViewModelMap.get(deviceId);
+  const device = card instanceof DeviceCardViewModel ? card : null;
+  const icon = buildResizedImageUrl(device?.cardImage ?? "").deviceIcon;
+  return (
+    <div
+      data-testid="manage-row"
+      data-device-id={deviceId}
+      style={{ display: "flex", alignItems: "center", padding: "10px 16px", gap: 12 }}
+    >
+      {children}
+      {icon !== "" ? (
+        <CommonNetworkRefreshImg
+          url={icon}
+          width={40}
+          height={40}
+          errorWidget={<img alt="" src={packageAssetUrl(PKG, DEFAULT_IMG)} width={40} height={40} />}
+        />
+      ) : (
+        <img alt="" src={packageAssetUrl(PKG, DEFAULT_IMG)} width={40} height={40} />
+      )}
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>
+          {device?.deviceName ?? ""}
+        </div>
+        {tip !== undefined && tip !== "" && <div style={{ color: "#FF8A00", fontSize: 12 }}>{tip}</div>}
+      </div>
+    </div>
+  );
+}
+
+function CandidateList({ card, onChange }: { card: AggregationBaseViewModel; onChange: () => void }) {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const rooms = card.candidateRoomList.filter(
+    (room) => (card.candidateDevicesByRoom.get(room)?.deviceIds.length ?? 0) > 0,
+  );
+  return (
+    <div style={{ maxHeight: 360, overflowY: "auto" }} data-testid="manage-candidates">
+      {rooms.map((room, r) => {
+        const group = card.candidateDevicesByRoom.get(room);
+        return (
+          // biome-ignore lint/suspicious/noArrayIndexKey: rooms in the card's order
+          <div key={r}>
+            <div style={{ padding: "8px 16px", color: "#666666", fontSize: 13 }}>{roomTitle(room)}</div>
+            {group?.deviceIds.map((id, i) => {
+              const entry = _isCheckedListMap.get(room)?.[i];
+              const value = entry?.isSelected ?? false;
+              return (
+                <DeviceRow key={id} deviceId={id} tip={group.keyModelTips.get(id)}>
+                  <button
+                    type="button"
+                    data-testid="manage-checkbox"
+                    data-checked={value}
+                    style={{ border: "none", background: "transparent", padding: 0, order: 2 }}
+                    onClick={() =>
+                      unawaited(
+                        (async () => {
+                          if (!(await isNetAvailable())) {
+                            showToast(NETWORK_UNAVAILABLE_TOAST);
+                            return;
+                          }
+                          if (entry !== undefined) entry.isSelected = !value;
+                          rebuild();
+                          onChange();
+                        })(),
+                      )
+                    }
+                  >
+                    <img
+                      alt={value ? "已选" : "未选"}
+                      src={packageAssetUrl(
+                        PKG,
+                        value
+                          ? "assets/images/icon_aggregation_selected.webp"
+                          : "assets/images/icon_aggregation_unselected.webp",
+                      )}
+                      width={22}
+                      height={22}
+                    />
+                  </button>
+                </DeviceRow>
+              );
+            })}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+function AddButtonRow({ card, onConfirmed }: { card: AggregationBaseViewModel; onConfirmed: () => void }) {
+  const [selected, setLocal] = useState(_selectedNotifier.value);
+  useEffect(() => {
+    const listener = () => setLocal(_selectedNotifier.value);
+    _selectedNotifier.listeners.add(listener);
+    return () => {
+      _selectedNotifier.listeners.delete(listener);
+    };
+  }, []);
+  const cancelGuard = useSheetTapGuard();
+  const confirmGuard = useSheetTapGuard();
+  const aggregationId = card.device.basicInfo.deviceId;
+  const confirm = async () => {
+    if (!(await isNetAvailable())) {
+      showToast(NETWORK_UNAVAILABLE_TOAST);
+      return;
+    }
+    closeShownDialog();
+    const ids = allDeviceIds(card);
+    logDebug(
+      `UpdateAggregationListAction dispatch ${aggregationId}, ${textOf(_isCheckedListMap)}, ${textOf(ids)}`,
+      "AggregationManageDialog",
+    );
+    smartHomeStore.dispatch(UpdateAggregationListAction(ids, aggregationId, _isCheckedListMap));
+    onConfirmed();
+  };
+  const button = { flex: 1, height: 44, borderRadius: 22, border: "none" } as const;
+  return (
+    <div style={{ display: "flex", gap: 16, padding: 16 }}>
+      <button type="button" style={{ ...button, background: "#F2F2F2" }} onClick={() => cancelGuard(closeShownDialog)}>
+        取消
+      </button>
+      <button
+        type="button"
+        data-testid="manage-confirm"
+        data-enabled={selected}
+        style={{ ...button, background: selected ? "#2283E2" : "#CCCCCC", color: "#FFFFFF" }}
+        onClick={() => {
+          if (!selected) return;
+          confirmGuard(() => unawaited(confirm()));
+        }}
+      >
+        确认
+      </button>
+    </div>
+  );
+}
+
+function SheetContent({ card, onConfirmed }: { card: AggregationBaseViewModel; onConfirmed: () => void }) {
+  const guard = useSheetTapGuard();
+  const hasCandidates = [...card.candidateDevicesByRoom.values()].some((g) => g.deviceIds.length > 0);
+  return (
+    <div data-testid="manage-sheet" style={{ background: "#FFFFFF", borderRadius: "16px 16px 0 0", paddingTop: 8 }}>
+      <div style={{ width: 36, height: 4, borderRadius: 2, background: "#DDDDDD", margin: "0 auto" }} />
+      <div style={{ textAlign: "center", fontSize: 17, fontWeight: 500, padding: 12 }}>{texts(card).sheet}</div>
+      {hasCandidates ? (
+        <>
+          <CandidateList
+            card={card}
+            onChange={() => setSelected([..._isCheckedListMap.values()].some((list) => list.some((e) => e.isSelected)))}
+          />
+          <AddButtonRow card={card} onConfirmed={onConfirmed} />
+        </>
+      ) : (
+        <div style={{ display: "flex", flexDirection: "column", alignItems: "center", padding: 16 }}>
+          <img
+            alt=""
+            src={packageAssetUrl(PKG, "assets/images/icon_aggregation_detail_no_device.webp")}
+            width={120}
+            height={120}
+          />
+          <span style={{ color: "#999999", margin: "12px 0" }}>暂无可添加设备</span>
+          <button
+            type="button"
+            style={{
+              width: "100%",
+              height: 44,
+              borderRadius: 22,
+              border: "none",
+              background: "#2283E2",
+              color: "#FFFFFF",
+            }}
+            onClick={() => guard(closeShownDialog)}
+          >
+            好的
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** Opens the add sheet of the card in the store under `aggregationId`. */
+export async function showManageAggregationDialog(aggregationId: string, onConfirmed: () => void): Promise<void> {
+  if (!(await isNetAvailable())) {
+    showToast(NETWORK_UNAVAILABLE_TOAST);
+    return;
+  }
+  const card = smartHomeStore.getState().deviceState.allCardViewModelMap.get(aggregationId);
+  if (!isAggregationCard(card)) return;
+  _isCheckedListMap.clear();
+  setSelected(false);
+  for (const [room, group] of card.candidateDevicesByRoom) {
+    _isCheckedListMap.set(
+      room,
+      group.deviceIds.map((id) => new ManageDialogRoom(id)),
+    );
+  }
+  interceptSystemBack(DIALOG_NAME, closeShownDialog);
+  try {
+    await showCommonBottomSheet(
+      (route) => {
+        storeDialogRoute(route);
+        return <SheetContent card={card} onConfirmed={onConfirmed} />;
+      },
+      { isScrollControlled: true, topRadius: 16 },
+    );
+  } finally {
+    cancelInterceptSystemBack(DIALOG_NAME);
+  }
+}
+
+export function AggregationManageList({ card, route }: { card: AggregationBaseViewModel; route: RouteHandle }) {
+  const [copy, setCopy] = useState(() => makeWorkingCopy(card));
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const aggregationId = copy.device.basicInfo.deviceId;
+  const reloadFromStore = () => {
+    const stored = smartHomeStore.getState().deviceState.allCardViewModelMap.get(aggregationId);
+    if (isAggregationCard(stored)) setCopy(makeWorkingCopy(stored));
+  };
+  useEffect(() => {
+    interceptSystemBack(PAGE_NAME, () => route.pop());
+    // A refused save is undone by the host's next device list: follow the store until then.
+    let unsubscribe: (() => void) | null = null;
+    const onRefused = (id: string) => {
+      if (id !== aggregationId) return;
+      reloadFromStore();
+      unsubscribe ??= smartHomeStore.subscribe(reloadFromStore);
+    };
+    AggregationDeviceSupport.instance.saveRefusedListeners.add(onRefused);
+    return () => {
+      cancelInterceptSystemBack(PAGE_NAME);
+      AggregationDeviceSupport.instance.saveRefusedListeners.delete(onRefused);
+      unsubscribe?.();
+    };
+  });
+  const t = texts(copy);
+  const rooms: { title: string; roomId: string }[] = [];
+  for (const [room, group] of copy.devicesByRoom) {
+    if (group.deviceIds.length > 0 && !rooms.some((r) => r.roomId === room.roomId))
+      rooms.push({ title: roomTitle(room), roomId: room.roomId });
+  }
+  const remove = async (roomId: string, deviceId: string) => {
+    // A delete saves at once, so it needs the network like adding does.
+    if (!(await isNetAvailable())) {
+      showToast(NETWORK_UNAVAILABLE_TOAST);
+      return;
+    }
+    const ids = allDeviceIds(copy);
+    let room: SmartHomeRoomInfo | undefined;
+    for (const key of copy.devicesByRoom.keys()) if (key.roomId === roomId) room = key;
+    logDebug(
+      `UpdateAggregationDeleteDeviceAction dispatch, ${aggregationId}, ${textOf(ids)}, ${roomId}, ${deviceId}`,
+      "AggregationManageList",
+    );
+    smartHomeStore.dispatch(UpdateAggregationDeleteDeviceAction(ids, aggregationId, roomId, deviceId));
+    moveToCandidates(copy, room, deviceId);
+    rebuild();
+  };
+  return (
+    <div
+      data-testid="aggregation-manage-page"
+      style={{ position: "absolute", inset: 0, background: "#F5F6F8", display: "flex", flexDirection: "column" }}
+    >
+      <div style={{ padding: "0 16px 12px", background: "#F5F6F8" }}>
+        <button
+          type="button"
+          aria-label="返回"
+          onClick={() => route.pop()}
+          style={{ border: "none", background: "transparent", padding: "8px 0" }}
+        >
+          <img alt="" src={packageAssetUrl(PKG, "assets/images/icon_aggregation_back.webp")} width={24} height={24} />
+        </button>
+        <div style={{ fontSize: 22, fontWeight: 600 }}>{t.title}</div>
+        <div style={{ fontSize: 13, color: "#999999", marginTop: 4 }}>{t.subtitle}</div>
+      </div>
+      <div
+        data-key="aggregation_custom_scroll_view_manage"
+        style={{ flex: 1, overflowY: "auto", overscrollBehavior: "none" }}
+      >
+        {rooms.length === 0 ? (
+          <div
+            data-testid="manage-empty"
+            style={{ display: "flex", flexDirection: "column", alignItems: "center", paddingTop: 80 }}
+          >
+            <img
+              alt=""
+              src={packageAssetUrl(PKG, "assets/images/icon_aggregation_detail_no_device.webp")}
+              width={120}
+              height={120}
+            />
+            <span style={{ color: "#999999", marginTop: 12 }}>{t.empty}</span>
+          </div>
+        ) : (
+          rooms.map((room) => {
+            const ids: string[] = [];
+            for (const [key, group] of copy.devicesByRoom) if (key.roomId === room.roomId) ids.push(...group.deviceIds);
+            return (
+              <div key={room.roomId} data-testid="manage-room">
+                <div style={{ padding: "12px 16px 4px", color: "#666666", fontSize: 13 }}>{room.title}</div>
+                <div style={{ background: "#FFFFFF", margin: "0 16px", borderRadius: 12 }}>
+                  {ids.map((id) => (
+                    <DeviceRow key={id} deviceId={id}>
+                      <button
+                        type="button"
+                        aria-label="删除"
+                        data-testid="manage-delete"
+                        style={{ border: "none", background: "transparent", padding: 0 }}
+                        onClick={() => unawaited(remove(room.roomId, id))}
+                      >
+                        <img
+                          alt=""
+                          src={packageAssetUrl(PKG, "assets/images/icon_aggregation_delete.webp")}
+                          width={20}
+                          height={20}
+                        />
+                      </button>
+                    </DeviceRow>
+                  ))}
+                </div>
+              </div>
+            );
+          })
+        )}
+        <div style={{ height: 96 }} />
+      </div>
+      <div style={{ position: "absolute", left: 0, right: 0, bottom: 24, display: "flex", justifyContent: "center" }}>
+        <button
+          type="button"
+          data-testid="manage-add"
+          onClick={() => unawaited(showManageAggregationDialog(aggregationId, reloadFromStore))}
+          style={{
+            display: "flex",
+            alignItems: "center",
+            gap: 6,
+            padding: "10px 28px",
+            borderRadius: 22,
+            border: "none",
+            background: "#2283E2",
+            color: "#FFFFFF",
+          }}
+        >
+          <img alt="" src={packageAssetUrl(PKG, "assets/images/icon_aggregation_add.webp")} width={16} height={16} />
+          添加设备
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Pushes the manage page of the card; the caller does not wait. */
+export function openAggregationManagePage(card: AggregationBaseViewModel): void {
+  unawaited(
+    pushPopupRoute({
+      builder: (route) => <AggregationManageList card={card} route={route} />,
+      transition: "slideUp",
+      label: "聚合管理",
+    }),
+  );
+}

@@ -1,0 +1,88 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { createTestHost, type TestHost } from "../../../../host_sim";
+import { SIM_GATEWAY_PROD, SIM_GATEWAY_UAT } from "../../../../host_sim/cloud";
+import {
+  COMMON_SWITCH_PATH,
+  resetSmartHomeEditCloud,
+  SWITCH_OPERATE_PATH,
+  smartHomeEditCloud,
+} from "../../../../host_sim/cloud/handlers/smart_home_edit";
+import { cloudServer } from "../../../../host_sim/cloud/node";
+import { Family, FamilyModel } from "../../../family";
+import { ToastHelper } from "../../../flutter_common_ui";
+import type { RouteHandle } from "../../../platform/overlay";
+import { configureGatewayHosts } from "../../../vtservice";
+import { DeviceGuideWidget, queryClusterSwitchService, saveGuideChoice } from "./device_guide";
+
+let sim: TestHost;
+let toasts: string[];
+const requests = (path: string) => smartHomeEditCloud.requests.filter((r) => r.path === path).map((r) => r.body);
+const updates = () => sim.host.calls("device", "updateDeviceList").map((c) => c.args);
+
+beforeAll(() => cloudServer.listen());
+afterAll(() => cloudServer.close());
+beforeEach(() => {
+  sim = createTestHost();
+  configureGatewayHosts({ production: SIM_GATEWAY_PROD, acceptance: SIM_GATEWAY_UAT });
+  resetSmartHomeEditCloud();
+  const a = new FamilyModel({ familyId: "fam-1" });
+  const b = new FamilyModel({ familyId: "fam-2" });
+  Family.cachedCurrentFamily = a;
+  Family.cachedFamilyMap = new Map([
+    ["fam-1", a],
+    ["fam-2", b],
+  ]);
+  toasts = [];
+  vi.spyOn(ToastHelper, "showToast").mockImplementation((text: string) => {
+    toasts.push(text);
+  });
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe("the guidance switch", () => {
+  it("asks for aggregationGuidance; a missing status counts as 0; another first type is none", async () => {
+    smartHomeEditCloud.switches.set("fam-1", { lightAgg: "0", curtainAgg: "1" });
+    expect(await queryClusterSwitchService()).toMatchObject({ switchType: "aggregationGuidance", status: 0 });
+    expect(requests(COMMON_SWITCH_PATH)).toEqual([{ switchTypes: ["aggregationGuidance"] }]);
+    smartHomeEditCloud.failures.set(COMMON_SWITCH_PATH, "50000");
+    expect(await queryClusterSwitchService()).toBeNull();
+  });
+});
+
+describe("saving the choice", () => {
+  it("saves every cached family with source 0 and asks for an immediate device list", async () => {
+    expect(await saveGuideChoice(true, false)).toBe(true);
+    expect(requests(SWITCH_OPERATE_PATH)).toEqual([
+      {
+        source: "0",
+        familyAgg: [
+          { familyId: "fam-1", lightAgg: "1", curtainAgg: "0" },
+          { familyId: "fam-2", lightAgg: "1", curtainAgg: "0" },
+        ],
+      },
+    ]);
+    await vi.waitFor(() => expect(updates()).toHaveLength(1));
+    expect(toasts).toEqual([]);
+  });
+
+  it("without cached families saves nothing; a refused save toasts 操作失败", async () => {
+    smartHomeEditCloud.failures.set(SWITCH_OPERATE_PATH, "50000");
+    expect(await saveGuideChoice(true, true)).toBe(true);
+    expect(toasts).toEqual(["操作失败"]);
+    Family.cachedFamilyMap = new Map();
+    expect(await saveGuideChoice(true, true)).toBe(false);
+    expect(requests(SWITCH_OPERATE_PATH)).toHaveLength(1);
+  });
+});
+
+it("status 0 turns both switches off; 确认 records MB36000 and closes the guide", async () => {
+  smartHomeEditCloud.switches.set("fam-1", { lightAgg: "0", curtainAgg: "0" });
+  const pop = vi.fn();
+  render(<DeviceGuideWidget route={{ pop } as unknown as RouteHandle} />);
+  await vi.waitFor(() => expect(screen.getByTestId("guide-switch-灯光").dataset.on).toBe("false"));
+  expect(screen.getByTestId("guide-switch-窗帘").dataset.on).toBe("false");
+  await act(async () => fireEvent.click(screen.getByTestId("guide-confirm")));
+  expect(pop).toHaveBeenCalledTimes(1);
+  const traced = sim.host.calls("trace").map((c) => JSON.stringify(c.args));
+  expect(traced.some((t) => t.includes("MB36000"))).toBe(true);
+});

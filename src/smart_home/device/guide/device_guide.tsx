@@ -1,0 +1,256 @@
+// The two-page feature guide shown once per user: resizable cards, then the light and curtain
+// group cards with their switches, saved for every family on confirm.
+import { type CSSProperties, useEffect, useRef, useState } from "react";
+import { Family } from "../../../family";
+import { packageAssetUrl, showToast } from "../../../flutter_common_ui";
+import { unawaited } from "../../../platform/errors";
+import { pushPopupRoute, type RouteHandle } from "../../../platform/overlay";
+import { textOf } from "../../../platform/text_form";
+import { CustomSwitch } from "../../common/custom_switch";
+import { trackGioEvent } from "../../common/gio_track";
+import { logError, logInfo } from "../../common/smart_home_log";
+import { updateDeviceList } from "../../common/update_device_list";
+import { SmartHomeRestClient } from "../../service/smart_home_rest_client";
+import {
+  AggregationSwitchRequestModel,
+  FamilyAgg,
+  setClusterSwitchService,
+} from "../aggregation/aggregation_setting_service";
+
+const PKG = "smart_home";
+const GUIDANCE = "aggregationGuidance";
+const TEXT = "rgba(17,17,17,0.93)";
+
+export class ClusterSwitchModel {
+  constructor(
+    readonly switchType: string,
+    readonly status: number,
+  ) {}
+
+  static fromJson(map: Record<string, unknown>): ClusterSwitchModel {
+    const type = typeof map.switchType === "string" ? map.switchType : "";
+    const status = typeof map.status === "number" && Number.isInteger(map.status) ? map.status : 0;
+    return new ClusterSwitchModel(type, status);
+  }
+
+  toString(): string {
+    return `ClusterSwitchModel{switchType: ${this.switchType}, status: ${this.status}}`;
+  }
+}
+
+/** The guidance switch from the cloud, or null on any failure or another first switch. */
+export async function queryClusterSwitchService(): Promise<ClusterSwitchModel | null> {
+  try {
+    const reply = await new SmartHomeRestClient().commonSwitch({ switchTypes: [GUIDANCE] });
+    const data = (reply as { data?: unknown }).data;
+    const list = (Array.isArray(data) ? data : [])
+      .filter((e): e is Record<string, unknown> => e !== null && typeof e === "object" && !Array.isArray(e))
+      .map((e) => ClusterSwitchModel.fromJson(e));
+    logInfo(`queryClusterSwitchService:${textOf(list)}`, "smart_home");
+    const first = list[0];
+    return first !== undefined && first.switchType === GUIDANCE ? first : null;
+  } catch (error) {
+    logInfo(`queryClusterSwitchService err: ${textOf(error)}`, "smart_home");
+    return null;
+  }
+}
+
+/** Saves the choice for every cached family, then asks for a fresh device list; false when nothing was saved. */
+export async function saveGuideChoice(lightOn: boolean, curtainOn: boolean): Promise<boolean> {
+  const families = Family.getFamilyMapSync();
+  if (families === null || families.size === 0) return false;
+  const agg = [...families.values()].map((f) => new FamilyAgg(f.familyId, lightOn ? "1" : "0", curtainOn ? "1" : "0"));
+  const accepted = await setClusterSwitchService(new AggregationSwitchRequestModel("0", agg));
+  // A refused save is told to the user rather than closing silently.
+  if (!accepted) showToast("操作失败");
+  updateDeviceList({ immediate: true }).catch((error: unknown) =>
+    logError(`guide updateDeviceList failed ${textOf(error)}`, "smart_home"),
+  );
+  return true;
+}
+
+const column: CSSProperties = { display: "flex", flexDirection: "column", alignItems: "center", height: "100%" };
+const bottom: CSSProperties = { position: "absolute", left: 0, right: 0, bottom: 10 };
+
+function GuideCardWidget({ onNext }: { onNext: () => void }) {
+  return (
+    <div style={{ ...column, position: "relative" }} data-testid="guide-page-1">
+      <div style={{ height: 94 }} />
+      <div style={{ fontSize: 28, fontWeight: 500, color: TEXT }}>Domiro升级，功能焕新</div>
+      <div style={{ height: 64 }} />
+      <div style={{ fontSize: 18, fontWeight: 500, color: TEXT }}>大小切换，个性布局</div>
+      <div style={{ height: 12 }} />
+      <div style={{ fontSize: 14, color: TEXT, whiteSpace: "pre-line", textAlign: "center" }}>
+        {"长按设备卡片进行大小切换，目前已有20种设备支\n持大卡片"}
+      </div>
+      <div style={bottom}>
+        <button
+          type="button"
+          data-testid="guide-next"
+          onClick={onNext}
+          style={{
+            width: "100%",
+            border: "none",
+            background: "transparent",
+            display: "flex",
+            flexDirection: "column",
+            alignItems: "center",
+          }}
+        >
+          <img
+            alt=""
+            src={packageAssetUrl(PKG, "assets/icons/icon_guide_slide.png")}
+            width={36}
+            height={36}
+            style={{ animation: "guide-bounce 1s ease-in-out infinite" }}
+          />
+          <span style={{ marginTop: 10, fontSize: 14, color: "#2283E2" }}>上滑继续</span>
+        </button>
+      </div>
+      <style>
+        {"@keyframes guide-bounce { 0%, 100% { transform: translateY(0) } 50% { transform: translateY(-15px) } }"}
+      </style>
+    </div>
+  );
+}
+
+function SwitchBox({ label, value, onChange }: { label: string; value: boolean; onChange: (v: boolean) => void }) {
+  return (
+    <div
+      style={{
+        flex: 1,
+        height: 54,
+        borderRadius: 22,
+        background: "#FFFFFF",
+        padding: "0 16px",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "space-between",
+      }}
+      data-testid={`guide-switch-${label}`}
+      data-on={value}
+    >
+      <span style={{ fontSize: 16, color: TEXT }}>{label}</span>
+      <CustomSwitch value={value} onChanged={onChange} inactiveColor="#E5E5E5" />
+    </div>
+  );
+}
+
+function GuideClusterWidget({ onConfirm }: { onConfirm: (light: boolean, curtain: boolean) => void }) {
+  const [light, setLight] = useState(true);
+  const [curtain, setCurtain] = useState(true);
+  useEffect(() => {
+    let shown = true;
+    if (Family.getCurrentFamilySync() === null) logInfo("GuideClusterWidget no current family", "smart_home");
+    unawaited(
+      queryClusterSwitchService().then((model) => {
+        if (model === null || !shown) return;
+        setLight(model.status === 1);
+        setCurtain(model.status === 1);
+      }),
+    );
+    return () => {
+      shown = false;
+    };
+  }, []);
+  const change = (event: string, set: (v: boolean) => void) => (value: boolean) => {
+    trackGioEvent(event, { value: value ? "开" : "关" });
+    set(value);
+  };
+  return (
+    <div style={{ ...column, position: "relative", alignItems: "stretch" }} data-testid="guide-page-2">
+      <div style={{ height: 94 }} />
+      <div style={{ fontSize: 18, fontWeight: 500, color: TEXT, textAlign: "center" }}>同类聚合，批量操控</div>
+      <div style={{ height: 12 }} />
+      <div style={{ fontSize: 14, color: "#666666", textAlign: "center" }}>聚合同类设备，批量操控更方便</div>
+      <div style={{ height: 30 }} />
+      <div style={{ fontSize: 16, fontWeight: 500, color: TEXT, marginLeft: 38 }}>请开启需要聚合的设备</div>
+      <div style={{ height: 12 }} />
+      <div style={{ fontSize: 14, color: "#666666", lineHeight: 1.2, margin: "0 38px" }}>
+        开启后，灯光、窗帘将在首页设备列表尾部合成一个聚合卡片，您可以在「首页-底部编辑按钮」，自定义开关聚合。
+      </div>
+      <div style={{ height: 16 }} />
+      <div style={{ display: "flex", gap: 12, margin: "0 38px" }}>
+        <SwitchBox label="灯光" value={light} onChange={change("MB38333", setLight)} />
+        <SwitchBox label="窗帘" value={curtain} onChange={change("MB39540", setCurtain)} />
+      </div>
+      <div style={{ ...bottom, padding: "0 16px" }}>
+        <button
+          type="button"
+          data-testid="guide-confirm"
+          onClick={() => onConfirm(light, curtain)}
+          style={{
+            width: "100%",
+            height: 44,
+            borderRadius: 22,
+            border: "none",
+            background: "rgba(34,131,226,0.93)",
+            color: "#FFFFFF",
+            fontSize: 16,
+          }}
+        >
+          确认
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The guide page: a vertical pager of the two pages, starting on `initialPage`. */
+export function DeviceGuideWidget({ route, initialPage = 0 }: { route: RouteHandle; initialPage?: number }) {
+  const pager = useRef<HTMLDivElement | null>(null);
+  useEffect(() => {
+    const view = pager.current;
+    if (view !== null) view.scrollTop = initialPage * view.clientHeight;
+  }, [initialPage]);
+  const toPage2 = () => {
+    const view = pager.current;
+    if (view === null) return;
+    const start = view.scrollTop;
+    const target = view.clientHeight;
+    const began = performance.now();
+    const step = (time: number) => {
+      const t = Math.min(1, (time - began) / 350);
+      const eased = t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
+      view.scrollTop = start + (target - start) * eased;
+      if (t < 1) requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  };
+  const confirm = (light: boolean, curtain: boolean) => {
+    trackGioEvent("MB36000");
+    unawaited(saveGuideChoice(light, curtain));
+    route.pop();
+  };
+  return (
+    <div data-testid="device-guide" style={{ position: "absolute", inset: 0, background: "#F6F6F6" }}>
+      <div
+        style={{
+          position: "absolute",
+          top: 0,
+          left: 0,
+          right: 0,
+          height: 600,
+          background: "linear-gradient(#D0E6FD, #F6F6F6)",
+        }}
+      />
+      <div ref={pager} style={{ position: "absolute", inset: 0, overflowY: "auto", scrollSnapType: "y mandatory" }}>
+        <div style={{ height: "100%", scrollSnapAlign: "start" }}>
+          <GuideCardWidget onNext={toPage2} />
+        </div>
+        <div style={{ height: "100%", scrollSnapAlign: "start" }}>
+          <GuideClusterWidget onConfirm={confirm} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** Pushes the guide as a full-screen page, on its first page. */
+export function openDeviceGuide(): Promise<unknown> {
+  return pushPopupRoute({
+    builder: (route) => <DeviceGuideWidget route={route} initialPage={0} />,
+    transition: "none",
+    label: "功能引导",
+  });
+}
