@@ -16,16 +16,6 @@ export class GarbageDisposalViewModel extends DeviceCardViewModel {}
 
 export class GateMagnetismViewModel extends DeviceCardViewModel {}
 
-export class SafetyAlarmFalseViewModel extends DeviceCardViewModel {}
-
-export class SafetyAllCardViewModel extends DeviceCardViewModel {}
-
-export class SafetyCardViewModel extends DeviceCardViewModel {}
-
-export class SafetyDcfCardViewModel extends DeviceCardViewModel {}
-
-export class ShoeBoxCardViewModel extends DeviceCardViewModel {}
-
 export {
   AirPipeLineViewModel,
   AirSmartControlCardViewModel,
@@ -38,7 +28,14 @@ export class IceBarCardViewModel extends DeviceCardViewModel {}
 
 export class RangeHoodCardViewModel extends DeviceCardViewModel {}
 
-export class SmartDoorCardViewModel extends DeviceCardViewModel {}
+export {
+  SafetyAlarmFalseViewModel,
+  SafetyAllCardViewModel,
+  SafetyCardViewModel,
+  SafetyDcfCardViewModel,
+  ShoeBoxCardViewModel,
+  SmartDoorCardViewModel,
+} from "./security_card_view_models";
 
 export class SmartWatchCardViewModel extends DeviceCardViewModel {}
 
@@ -62,7 +59,7 @@ export class GWaterHeaterCardViewModel extends DeviceCardViewModel {}
 
 export class CenterSoftWaterCardViewModel extends DeviceCardViewModel {}
 
-export class SmartLightCardViewModel extends DeviceCardViewModel {}
+export { SmartLightCardViewModel } from "./switch_light_card_view_models";
 
 /** The base power button on "onOffStatus". */
 export class Socket1aCardViewModel extends DeviceCardViewModel {
@@ -80,7 +77,7 @@ export class SocketCardViewModel extends DeviceCardViewModel {
 
 export class FridgeCardViewModel extends DeviceCardViewModel {}
 
-export class CloudClothesCardViewModel extends DeviceCardViewModel {}
+export { CloudClothesCardViewModel } from "./curtain_card_view_models";
 
 export class BakeOvenNewViewModel extends DeviceCardViewModel {
   override get isPowerOff(): boolean {

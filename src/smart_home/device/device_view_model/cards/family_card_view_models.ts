@@ -34,34 +34,13 @@ export {
 // ---------------------------------------------------------------------------------------------
 // Switches: one to four keys, each with a type, an always-on state and an on-off state
 
-export abstract class SwitchBaseViewModel extends DeviceCardViewModel {
-  /** An ordinary key: its state is its on-off attribute. */
-  readonly switchTypeNormal = "1";
-  /** An always-on key: its state is its always-on attribute. */
-  readonly switchTypeAlwaysOn = "2";
-  /** The attribute names of every key, in key order. */
-  abstract readonly keyAttributeNames: readonly (readonly [string, string, string])[];
-}
-
-function keyNames(count: number): (readonly [string, string, string])[] {
-  return Array.from({ length: count }, (_, i) => {
-    const n = i + 1;
-    return [`switchType${n}`, `alwaysOnStatus${n}`, `onOffStatus${n}`] as const;
-  });
-}
-
-export class SwitchOneKeyViewModel extends SwitchBaseViewModel {
-  readonly keyAttributeNames = [["switchType", "alwaysOnStatus", "onOffStatus"] as const];
-}
-export class SwitchTwoKeyViewModel extends SwitchBaseViewModel {
-  readonly keyAttributeNames = keyNames(2);
-}
-export class SwitchThreeKeyViewModel extends SwitchBaseViewModel {
-  readonly keyAttributeNames = keyNames(3);
-}
-export class SwitchFourKeyViewModel extends SwitchBaseViewModel {
-  readonly keyAttributeNames = keyNames(4);
-}
+export {
+  SwitchBaseViewModel,
+  SwitchFourKeyViewModel,
+  SwitchOneKeyViewModel,
+  SwitchThreeKeyViewModel,
+  SwitchTwoKeyViewModel,
+} from "./switch_light_card_view_models";
 
 // ---------------------------------------------------------------------------------------------
 // Dishwashers
@@ -155,13 +134,7 @@ export class IgnitionStoveCardViewModel extends DeviceCardViewModel {
 // ---------------------------------------------------------------------------------------------
 // Curtains, television, water heater, voice control
 
-export class CurtainCardViewModel extends DeviceCardViewModel {
-  readonly fullyOpenText = "全开";
-  readonly fullyClosedText = "全关";
-  readonly runningText = "运行中";
-  readonly alreadyOpenText = "窗帘已打开，请勿重复操作";
-  readonly alreadyClosedText = "窗帘已关闭，请勿重复操作";
-}
+export { CurtainCardViewModel } from "./curtain_card_view_models";
 
 export class TvCardViewModel extends DeviceCardViewModel {
   readonly onText = "开";
