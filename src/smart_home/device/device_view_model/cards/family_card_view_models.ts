@@ -136,28 +136,7 @@ export class IgnitionStoveCardViewModel extends DeviceCardViewModel {
 
 export { CurtainCardViewModel } from "./curtain_card_view_models";
 
-export class TvCardViewModel extends DeviceCardViewModel {
-  readonly onText = "开";
-  readonly screenOffText = "息屏";
-  readonly tvOfflineText = "已关机或未联网";
-  readonly remoteHint = "仅开机或息屏时可用手机远程操控";
-  readonly screenOffRefusal = "电视息屏，无法操作";
-
-  override get offlineTextOverride(): string | null {
-    return this.displayCardType === DeviceCardType.smallCard ? "" : this.tvOfflineText;
-  }
-
-  override get offlineMessage(): string {
-    return this.remoteHint;
-  }
-
-  override async powerButtonCheckContinue(): Promise<boolean> {
-    return this.checkContinue({
-      powerOffMsg: this.remoteHint,
-      writable: this.attribute("onOffStatus")?.writable ?? false,
-    });
-  }
-}
+export { TvCardViewModel } from "./tv_card_view_model";
 
 export class EWaterHeaterCardViewModel extends DeviceCardViewModel {
   readonly valueOne = "1";
