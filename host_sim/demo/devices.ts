@@ -69,14 +69,26 @@ export const SHARING_USER_ID = "sim-user-20001";
 const HOME_DEVICES: DeviceSeed[] = [
   { name: "客厅空调", kind: "airConditioner", room: "客厅", cardStatus: 2 },
   { name: "客厅电视", kind: "television", room: "客厅" },
-  { name: "小暖音箱", kind: "voiceBox", room: "客厅" },
+  { name: "小暖音箱", kind: "voiceBox", room: "客厅", cardStatus: 2 },
   { name: "客厅吸顶灯", kind: "light", room: "客厅", values: { onOffStatus: "true" } },
-  { name: "客厅灯带", kind: "light", room: "客厅", values: { brightness: "40", colorTemperature: "3000" } },
-  { name: "客厅窗帘", kind: "curtain", room: "客厅", values: { onOffStatus: "true", openDegree: "100" } },
+  {
+    name: "客厅灯带",
+    kind: "light",
+    room: "客厅",
+    cardStatus: 2,
+    values: { onOffStatus: "true", brightness: "40", colorTemperature: "3000" },
+  },
+  {
+    name: "客厅窗帘",
+    kind: "curtain",
+    room: "客厅",
+    cardStatus: 2,
+    values: { onOffStatus: "true", openDegree: "100" },
+  },
   { name: "客厅净化器", kind: "airPurifier", room: "客厅" },
   { name: "客厅摄像头", kind: "camera", room: "客厅", cardStatus: 2 },
   { name: "主卧摄像头", kind: "camera", room: "主卧", cardStatus: 2 },
-  { name: "客厅开关", kind: "twoKeySwitch", room: "客厅", deviceRole: "2" },
+  { name: "客厅开关", kind: "twoKeySwitch", room: "客厅", deviceRole: "2", cardStatus: 2 },
   { name: "落地扇", kind: "fan", room: "客厅", values: { onOffStatus: "true", windSpeedLevel: "5" } },
   { name: "电视插座", kind: "socket", room: "客厅", cardStatus: 0 },
   { name: "对开门冰箱", kind: "fridge", room: "厨房" },
@@ -134,6 +146,11 @@ const HOME_DEVICES: DeviceSeed[] = [
   { name: "客厅管道机", kind: "airPipeline", room: "客厅", cardStatus: 0 },
   { name: "书房空气控制器", kind: "airController", room: "书房", cardStatus: 0 },
   { name: "主卧香薰机", kind: "aromatherapy", room: "主卧", cardStatus: 0 },
+  { name: "书房电视", kind: "television", room: "书房", cardStatus: 2, values: { onOffStatus: "true" } },
+  { name: "阳台晾衣机", kind: "clothesAirer", room: "阳台", cardStatus: 2 },
+  { name: "入户门锁", kind: "smartDoorLock", room: "客厅", cardStatus: 0 },
+  { name: "入户门磁", kind: "doorSensor", room: "客厅", cardStatus: 0 },
+  { name: "玄关鞋柜", kind: "shoeCabinet", room: "客厅", cardStatus: 0 },
 ];
 
 const PARENTS_DEVICES: DeviceSeed[] = [
