@@ -39,7 +39,7 @@ test("home-control cards: switch keys, light slider, curtain refusal, TV remote 
   const curtain = card("客厅窗帘");
   await expect(curtain.getByTestId("card-status")).toContainText("全开");
   await curtain.getByTestId("switch-tile").filter({ hasText: "全开" }).click();
-  await expect(page.getByRole("status").or(engine.getByRole("status"))).toContainText("窗帘已打开，请勿重复操作");
+  await expect(engine.getByRole("status")).toContainText("窗帘已打开，请勿重复操作");
   await curtain.scrollIntoViewIfNeeded();
   await page.screenshot({ path: "reports/e2e/home-control-curtain.png" });
 
@@ -48,8 +48,11 @@ test("home-control cards: switch keys, light slider, curtain refusal, TV remote 
   await expect(card("入户门磁").getByTestId("card-status")).toContainText("反锁");
   await expect(card("玄关鞋柜").getByTestId("card-status")).toContainText("净化中");
 
-  // The voice box shows the stand-in's song and offers pause.
-  const voiceBox = card("小暖音箱");
+  // The voice box shows the stand-in's song and offers pause; the song replaces the card, which
+  // a grid built after it shows.
+  await tab.getByTestId("device-tab").filter({ hasText: "一层客厅" }).click();
+  const livingRoom = tab.locator('[data-testid="device-page"][data-tab="一层客厅"]');
+  const voiceBox = livingRoom.getByTestId("device-card").filter({ hasText: "小暖音箱" });
   await expect(voiceBox.getByTestId("card-status")).toContainText("晴天小调");
   await expect(voiceBox.getByTestId("switch-tile")).toHaveText(["上一曲", "暂停", "下一曲"]);
   await voiceBox.scrollIntoViewIfNeeded();
