@@ -12,6 +12,10 @@ export function logInfo(message: string, tag: string): void {
   send("info", message, tag);
 }
 
+export function logWarning(message: string, tag: string): void {
+  send("warning", message, tag);
+}
+
 export function logError(message: string, tag: string): void {
   send("error", message, tag);
 }

@@ -23,7 +23,7 @@ const ONLINE_NOT_READY = "ONLINE_NOT_READY";
 export const CURTAIN_TYPE_ID = "201c80c70c50031c1413c001c47138000000ec24bf805b4531c836bfe2d0b740";
 
 /** Devices that are only open or shut: their open degree follows "onOffStatus". */
-const OPEN_OR_SHUT_TYPE_IDS: ReadonlySet<string> = new Set([
+export const OPEN_OR_SHUT_TYPE_IDS: ReadonlySet<string> = new Set([
   "201c120024000810140200000000000000000000000000000000000000000040",
   "201c80c70c50031c14132acaedd2bf00000083ff386b5bd068bb062a8b69d440",
 ]);

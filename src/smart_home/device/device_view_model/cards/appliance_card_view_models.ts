@@ -25,16 +25,6 @@ export class GarbageDisposalViewModel extends DeviceCardViewModel {}
 
 export class GateMagnetismViewModel extends DeviceCardViewModel {}
 
-export class SafetyAlarmFalseViewModel extends DeviceCardViewModel {}
-
-export class SafetyAllCardViewModel extends DeviceCardViewModel {}
-
-export class SafetyCardViewModel extends DeviceCardViewModel {}
-
-export class SafetyDcfCardViewModel extends DeviceCardViewModel {}
-
-export class ShoeBoxCardViewModel extends DeviceCardViewModel {}
-
 export {
   AirPipeLineViewModel,
   AirSmartControlCardViewModel,
@@ -47,7 +37,14 @@ export class IceBarCardViewModel extends DeviceCardViewModel {}
 
 export class RangeHoodCardViewModel extends DeviceCardViewModel {}
 
-export class SmartDoorCardViewModel extends DeviceCardViewModel {}
+export {
+  SafetyAlarmFalseViewModel,
+  SafetyAllCardViewModel,
+  SafetyCardViewModel,
+  SafetyDcfCardViewModel,
+  ShoeBoxCardViewModel,
+  SmartDoorCardViewModel,
+} from "./security_card_view_models";
 
 export class SmartWatchCardViewModel extends DeviceCardViewModel {}
 
@@ -71,7 +68,7 @@ export class GWaterHeaterCardViewModel extends DeviceCardViewModel {}
 
 export class CenterSoftWaterCardViewModel extends DeviceCardViewModel {}
 
-export class SmartLightCardViewModel extends DeviceCardViewModel {}
+export { SmartLightCardViewModel } from "./switch_light_card_view_models";
 
 /** The base power button on "onOffStatus". */
 export class Socket1aCardViewModel extends DeviceCardViewModel {
@@ -89,7 +86,7 @@ export class SocketCardViewModel extends DeviceCardViewModel {
 
 export class FridgeCardViewModel extends DeviceCardViewModel {}
 
-export class CloudClothesCardViewModel extends DeviceCardViewModel {}
+export { CloudClothesCardViewModel } from "./curtain_card_view_models";
 
 export class CBandMotionSensorCardViewModel extends DeviceCardViewModel {}
 

@@ -34,34 +34,13 @@ export {
 // ---------------------------------------------------------------------------------------------
 // Switches: one to four keys, each with a type, an always-on state and an on-off state
 
-export abstract class SwitchBaseViewModel extends DeviceCardViewModel {
-  /** An ordinary key: its state is its on-off attribute. */
-  readonly switchTypeNormal = "1";
-  /** An always-on key: its state is its always-on attribute. */
-  readonly switchTypeAlwaysOn = "2";
-  /** The attribute names of every key, in key order. */
-  abstract readonly keyAttributeNames: readonly (readonly [string, string, string])[];
-}
-
-function keyNames(count: number): (readonly [string, string, string])[] {
-  return Array.from({ length: count }, (_, i) => {
-    const n = i + 1;
-    return [`switchType${n}`, `alwaysOnStatus${n}`, `onOffStatus${n}`] as const;
-  });
-}
-
-export class SwitchOneKeyViewModel extends SwitchBaseViewModel {
-  readonly keyAttributeNames = [["switchType", "alwaysOnStatus", "onOffStatus"] as const];
-}
-export class SwitchTwoKeyViewModel extends SwitchBaseViewModel {
-  readonly keyAttributeNames = keyNames(2);
-}
-export class SwitchThreeKeyViewModel extends SwitchBaseViewModel {
-  readonly keyAttributeNames = keyNames(3);
-}
-export class SwitchFourKeyViewModel extends SwitchBaseViewModel {
-  readonly keyAttributeNames = keyNames(4);
-}
+export {
+  SwitchBaseViewModel,
+  SwitchFourKeyViewModel,
+  SwitchOneKeyViewModel,
+  SwitchThreeKeyViewModel,
+  SwitchTwoKeyViewModel,
+} from "./switch_light_card_view_models";
 
 // ---------------------------------------------------------------------------------------------
 // Dishwashers
@@ -133,36 +112,9 @@ export {
 // ---------------------------------------------------------------------------------------------
 // Curtains, television, water heater, voice control
 
-export class CurtainCardViewModel extends DeviceCardViewModel {
-  readonly fullyOpenText = "全开";
-  readonly fullyClosedText = "全关";
-  readonly runningText = "运行中";
-  readonly alreadyOpenText = "窗帘已打开，请勿重复操作";
-  readonly alreadyClosedText = "窗帘已关闭，请勿重复操作";
-}
+export { CurtainCardViewModel } from "./curtain_card_view_models";
 
-export class TvCardViewModel extends DeviceCardViewModel {
-  readonly onText = "开";
-  readonly screenOffText = "息屏";
-  readonly tvOfflineText = "已关机或未联网";
-  readonly remoteHint = "仅开机或息屏时可用手机远程操控";
-  readonly screenOffRefusal = "电视息屏，无法操作";
-
-  override get offlineTextOverride(): string | null {
-    return this.displayCardType === DeviceCardType.smallCard ? "" : this.tvOfflineText;
-  }
-
-  override get offlineMessage(): string {
-    return this.remoteHint;
-  }
-
-  override async powerButtonCheckContinue(): Promise<boolean> {
-    return this.checkContinue({
-      powerOffMsg: this.remoteHint,
-      writable: this.attribute("onOffStatus")?.writable ?? false,
-    });
-  }
-}
+export { TvCardViewModel } from "./tv_card_view_model";
 
 export class EWaterHeaterCardViewModel extends DeviceCardViewModel {
   readonly valueOne = "1";
