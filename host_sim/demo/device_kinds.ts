@@ -513,6 +513,7 @@ export const DEVICE_KINDS = {
     twoGroupingName: "油烟机",
     cardPageImg: image("range_hood"),
     attributes: {
+      lightingStatus: onOff("true", "照明"),
       onOffStatus: onOff("false"),
       windSpeed: list("0", "风速", [
         ["0", "关"],
