@@ -24,6 +24,11 @@ function wholeOr0(text: string): number {
 const words = (entries: readonly (readonly [string, string])[]): ReadonlyMap<string, string> => new Map(entries);
 
 export class SmartDoorCardViewModel extends DeviceCardViewModel {
+  /** The base power button, shown when the device reports "onOffStatus". */
+  override get supportPowerButton(): boolean {
+    return true;
+  }
+
   /** One lock's battery with its unit, or both batteries as one text carrying their own "%". */
   override get primaryStatusAttribute(): DeviceCardAttribute | null {
     const b1 = this.attributeValue("battery").trim();
@@ -36,6 +41,11 @@ export class SmartDoorCardViewModel extends DeviceCardViewModel {
 }
 
 export class SmartWatchCardViewModel extends DeviceCardViewModel {
+  /** The base power button, shown when the device reports "onOffStatus". */
+  override get supportPowerButton(): boolean {
+    return true;
+  }
+
   override get primaryStatusAttribute(): DeviceCardAttribute | null {
     return line("步数", this.attributeValue("steps"), "");
   }
@@ -47,6 +57,11 @@ const KEEP_WARM_WORDS = words([
 ]);
 
 export class SolarEnergyCardViewModel extends DeviceCardViewModel {
+  /** The base power button, shown when the device reports "onOffStatus". */
+  override get supportPowerButton(): boolean {
+    return true;
+  }
+
   override get primaryStatusAttribute(): DeviceCardAttribute | null {
     return this.isPowerOn ? word(KEEP_WARM_WORDS, this.attributeValue("workStatus")) : null;
   }
@@ -59,6 +74,11 @@ const SYNC_WORDS = words([
 ]);
 
 export class SoundLightSyncBoxViewModel extends DeviceCardViewModel {
+  /** The base power button, shown when the device reports "onOffStatus". */
+  override get supportPowerButton(): boolean {
+    return true;
+  }
+
   override get primaryStatusAttribute(): DeviceCardAttribute | null {
     const sync = this.attributeValue("syncStatus");
     if (sync === "true") return { label: "光影律动", value: "开", unit: "" };
@@ -73,6 +93,11 @@ export class SoundLightSyncBoxViewModel extends DeviceCardViewModel {
 }
 
 export class SterilizerCardViewModel extends DeviceCardViewModel {
+  /** The base power button, shown when the device reports "onOffStatus". */
+  override get supportPowerButton(): boolean {
+    return true;
+  }
+
   override get primaryStatusAttribute(): DeviceCardAttribute | null {
     const smart = this.attributeValue("intelligenceStatus");
     return smart === "" ? null : { label: "智能", value: smart === "true" ? "开" : "关", unit: "" };
@@ -85,12 +110,22 @@ const TOWEL_RAIL_WORDS = words([
 ]);
 
 export class TowelRailCardViewModel extends DeviceCardViewModel {
+  /** The base power button, shown when the device reports "onOffStatus". */
+  override get supportPowerButton(): boolean {
+    return true;
+  }
+
   override get primaryStatusAttribute(): DeviceCardAttribute | null {
     return this.isPowerOn ? word(TOWEL_RAIL_WORDS, this.attributeValue("operationMode")) : null;
   }
 }
 
 export class UnderFloorHeatingPanel extends DeviceCardViewModel {
+  /** The base power button, shown when the device reports "onOffStatus". */
+  override get supportPowerButton(): boolean {
+    return true;
+  }
+
   override get primaryStatusAttribute(): DeviceCardAttribute | null {
     return line("室内", this.attributeValue("indoorTemperature"), "℃");
   }
@@ -106,6 +141,11 @@ export function voicePanelTemperature(text: string): string | null {
 }
 
 export class VoiceControlCardViewModel extends DeviceCardViewModel {
+  /** The base power button, shown when the device reports "onOffStatus". */
+  override get supportPowerButton(): boolean {
+    return true;
+  }
+
   /** Mode texts by mode value. */
   readonly modeTexts: ReadonlyMap<string, string> = words([
     ["0", "自动"],
@@ -123,6 +163,11 @@ export class VoiceControlCardViewModel extends DeviceCardViewModel {
 }
 
 export class WineCabinetCardViewModel extends DeviceCardViewModel {
+  /** The base power button, shown when the device reports "onOffStatus". */
+  override get supportPowerButton(): boolean {
+    return true;
+  }
+
   override get primaryStatusAttribute(): DeviceCardAttribute | null {
     const light = this.attributeValue("lightStatus");
     if (this.isPowerOn && light === "true") return { label: "照明", value: "开", unit: "" };
@@ -132,20 +177,45 @@ export class WineCabinetCardViewModel extends DeviceCardViewModel {
 }
 
 export class RangeHoodCardViewModel extends DeviceCardViewModel {
+  /** The base power button, shown when the device reports "onOffStatus". */
+  override get supportPowerButton(): boolean {
+    return true;
+  }
+
   override get primaryStatusAttribute(): DeviceCardAttribute | null {
     const light = this.attributeValue("lightingStatus");
     return light === "" ? null : { label: "照明", value: light === "true" ? "开" : "关", unit: "" };
   }
 }
 
-export class FreezerCardViewModel extends DeviceCardViewModel {}
+export class FreezerCardViewModel extends DeviceCardViewModel {
+  /** The base power button, shown when the device reports "onOffStatus". */
+  override get supportPowerButton(): boolean {
+    return true;
+  }
+}
 
-export class IceBarCardViewModel extends DeviceCardViewModel {}
+export class IceBarCardViewModel extends DeviceCardViewModel {
+  /** The base power button, shown when the device reports "onOffStatus". */
+  override get supportPowerButton(): boolean {
+    return true;
+  }
+}
 
-export class WashShoeCardViewModel extends DeviceCardViewModel {}
+export class WashShoeCardViewModel extends DeviceCardViewModel {
+  /** The base power button, shown when the device reports "onOffStatus". */
+  override get supportPowerButton(): boolean {
+    return true;
+  }
+}
 
 /** "开" while on, "关" while off. */
 export class WaterCoolingTowerFanCardViewModel extends DeviceCardViewModel {
+  /** The base power button, shown when the device reports "onOffStatus". */
+  override get supportPowerButton(): boolean {
+    return true;
+  }
+
   override get primaryStatusAttribute(): DeviceCardAttribute | null {
     if (this.isPowerOn) return single("开");
     return this.isPowerOff ? single("关") : null;
