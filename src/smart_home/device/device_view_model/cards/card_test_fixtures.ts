@@ -1,7 +1,5 @@
-// Card test fixtures: a device with given attributes (values, value lists or step ranges), the
-// test host answering device commands, and readers of what the host received.
-import { createTestHost, type TestHost } from "../../../../../host_sim";
-import { ToastHelper } from "../../../../flutter_common_ui";
+// Card test fixtures: a device with given attributes (values, value lists or step ranges) and the
+// controls of its first large-card function set.
 import type { ComponentBaseViewModel } from "../../component_view_model/component_base_view_model";
 import { SmartHomeDevice } from "../../device_info_model/smart_home_device";
 import {
@@ -59,21 +57,6 @@ export function device(
   return d;
 }
 
-/** A test host answering "operate" with success; toasts are collected instead of shown. */
-export function cardTestHost(): { sim: TestHost; toasts: string[] } {
-  const sim = createTestHost();
-  sim.host.handle("device", "operate", () => ({ retCode: "000000", retInfo: "success", retData: null }));
-  const toasts: string[] = [];
-  vi.spyOn(ToastHelper, "showToast").mockImplementation((text: string) => {
-    toasts.push(text);
-  });
-  return { sim, toasts };
-}
-
 export function controls(card: DeviceCardViewModel): ComponentBaseViewModel[] {
   return [...card.largeCardFunctionSets.values()][0]?.componentViewModelList.slice() ?? [];
 }
-
-/** The commands of every "operate" the host received. */
-export const operatedOn = (sim: TestHost) =>
-  sim.host.calls("device", "operate").map((c) => (c.args as { commands: { name: string; value: string }[] }).commands);

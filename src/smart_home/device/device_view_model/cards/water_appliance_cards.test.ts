@@ -1,4 +1,5 @@
-import type { TestHost } from "../../../../../host_sim";
+import { createTestHost, type TestHost } from "../../../../../host_sim";
+import { ToastHelper } from "../../../../flutter_common_ui";
 import { DeviceCardType } from "../../../common/device_card_type";
 import type { CircularPercentageModel, PurifiedGridViewModel } from "../../component_view_model/grid_view_models";
 import type { FixedPopupIconTextViewModel, IconTextViewModel } from "../../component_view_model/icon_text_view_models";
@@ -8,7 +9,7 @@ import type {
   FlexValueListViewModel,
 } from "../../component_view_model/value_view_models";
 import type { DeviceCardViewModel } from "../device_card_view_model";
-import { cardTestHost, controls, device, operatedOn, type Spec } from "./card_test_fixtures";
+import { controls, device, type Spec } from "./card_test_fixtures";
 import { FridgeCardViewModel, HeatPumpsBigCardViewModel } from "./fridge_heat_pump_card_view_models";
 import { PurifierCardViewModel } from "./purifier_card_view_model";
 import {
@@ -30,11 +31,18 @@ let sim: TestHost;
 let toasts: string[];
 
 beforeEach(() => {
-  ({ sim, toasts } = cardTestHost());
+  sim = createTestHost();
+  sim.host.handle("device", "operate", () => ({ retCode: "000000", retInfo: "success", retData: null }));
+  toasts = [];
+  vi.spyOn(ToastHelper, "showToast").mockImplementation((text: string) => {
+    toasts.push(text);
+  });
 });
 afterEach(() => vi.restoreAllMocks());
 
-const operated = () => operatedOn(sim);
+/** The commands of every "operate" the host received. */
+const operated = () =>
+  sim.host.calls("device", "operate").map((c) => (c.args as { commands: { name: string; value: string }[] }).commands);
 
 const heater = (extra: Record<string, Spec> = {}, cardStatus = 2) =>
   new EWaterHeaterCardViewModel(
