@@ -1,4 +1,4 @@
-// The whole-house strip's placeholder pictures (card backdrops, the consumables and power
+// The whole-house strip's placeholder pictures (card backdrops, the water card's among them, the consumables and power
 // pictures, and the water page's back and location icons), drawn by dev/make_assets.mjs.
 
 import { drawings as waterDrawings } from "../whole_house_water/assets.mjs";
@@ -36,6 +36,7 @@ export async function makeAssets(render, save) {
     ["air_card_large_bad_bg", 320, 300, "#FFE2D2"],
     ["power_background", 336, 380, "#DEECFF"],
     ["power_background_only_washing_machine", 336, 380, "#E8E8FA"],
+    ["water_tds_good", 336, 380, "#DDF0FF"],
   ];
   for (const [name, w, h, top] of washes) save(`${out}/images/${name}.png`, await png(drawings.wash, w, h, { top }));
   save(`${out}/images/consume_normal.png`, await png(drawings.badge, 176, 176, { color: "#58BE78" }));

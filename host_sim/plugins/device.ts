@@ -111,7 +111,18 @@ export function applyCommands(world: HostWorld, deviceId: unknown, commands: { n
   }
   const id = device.deviceId;
   setTimeout(() => pushDeviceChange(world, [id]), devicePushTiming.delayMs);
+  // A water device's flush or regeneration runs for a while, then reports itself done.
+  for (const { name, value } of commands) {
+    if (!WASH_CYCLES.includes(name) || value !== "true") continue;
+    setTimeout(() => {
+      device.values[name] = "false";
+      pushDeviceChange(world, [id]);
+    }, WASH_CYCLE_MS);
+  }
 }
+
+const WASH_CYCLES = ["flushStatus", "oneKeyRegenerateStatus"];
+const WASH_CYCLE_MS = 5000;
 
 /** Makes the next "operate" or "operateWithTraceId" answer with `code` without applying it. */
 export function failNextCommand(world: HostWorld, code = "110003"): void {

@@ -33,6 +33,14 @@ function property(name: string, value: string, description: string): HostFabricP
   return { name, value, description };
 }
 
+/** A state whose "runningCount" is `running`, with no other property. */
+export function runningState(running: string): HostFabricState {
+  return {
+    properties: { runningCount: property("runningCount", running, "运行中设备数") },
+    propertyDevicesMap: { runningCount: [] },
+  };
+}
+
 /** Demo states of the water systems the whole-house water page asks for. */
 function demoStates(): Map<string, HostFabricState> {
   const state = (running: string, devices: string[], extra: HostFabricProperty[] = []): HostFabricState => ({
@@ -46,6 +54,13 @@ function demoStates(): Map<string, HostFabricState> {
     ["water-purifier-front", state("1", ["sim-prefilter-01"], [property("filterLife", "82", "滤芯寿命")])],
     ["water-purifier", state("2", ["sim-purifier-01", "sim-purifier-02"], [property("tds", "35", "出水TDS")])],
     ["water-hot-pump", state("0", [], [property("outletTemp", "45", "出水温度")])],
+    ["water-electric-heater", state("1", ["sim-eheater-01"], [property("outletTemp", "52", "出水温度")])],
+    ["water-gas-heater", state("0", [])],
+    ["water-stove", state("0", [])],
+    ["water-purifier-lower", state("1", ["sim-purifier-01"], [property("tds", "35", "出水TDS")])],
+    ["water-purifier-higher", state("0", [])],
+    ["water-purifier-pipeline", state("0", [])],
+    ["water-purifier-center", state("0", [])],
   ]);
 }
 

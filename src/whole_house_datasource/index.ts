@@ -1,5 +1,6 @@
 // The whole-house device data source: a page's supported devices with their kept attributes.
 export { DEVICES_LOG_TAG, logDevicesDebug, logDevicesError, logDevicesInfo } from "./devices_log";
+export { heatingTypeIdList } from "./heating_type_ids";
 export {
   ALL_ROOMS,
   applyAlarmCancel,

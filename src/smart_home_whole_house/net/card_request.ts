@@ -13,6 +13,8 @@ export const SPACE_STATUS_PATH = "/api-gw/wisdomhouse/house/model/v1/all/space/s
 export const WEATHER_PATH = "/rcs/weather/current-forecast";
 export const POWER_SUPPORT_PATH = "/api-gw/wisdomhouse/house/energySaving/v2/support/deviceList";
 export const POWER_SWITCH_PATH = "/api-gw/wisdomhouse/house/energySaving/v1/tianfudishui/aircondition/switch/status";
+export const WATER_STATUS_PATH = "/api-gw/wisdomhouse/house/model/v1/water/status";
+export const REGIONAL_WATER_PATH = "/api-gw/wisdomhouse/house/model/v1/water/quality/list";
 export const POWER_INDEX_PATH = "/api-gw/wisdomhouse/house/energySaving/v1/power/index";
 
 export function weatherHost(): string {

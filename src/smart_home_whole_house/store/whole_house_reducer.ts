@@ -6,6 +6,8 @@ import { AirAction, airReducer } from "../air/air_state";
 import { ConsumeMiddleware } from "../consume/consume_middleware";
 import { PowerMiddleware } from "../power/power_middleware";
 import { PowerAction, powerReducer } from "../power/power_state";
+import { WaterMiddleware } from "../water/water_middleware";
+import { WaterAction, waterReducer } from "../water/water_state";
 import { CardKindMiddleware } from "./card_kind_middleware";
 import { WholeHouseMiddleware } from "./whole_house_middleware";
 import {
@@ -72,6 +74,7 @@ export function wholeHouseReducer(state: WholeHouseState, action: Action): Whole
   }
   if (NetStateAction.is(action)) state.netWorkState.netStatus = action.netStatus;
   if (PowerAction.is(action)) powerReducer(state, action);
+  if (WaterAction.is(action)) waterReducer(state, action);
   return state;
 }
 
@@ -87,7 +90,7 @@ export function createWholeHouseStore(): WholeHouseStoreHandle {
     new AirMiddleware(),
     new PowerMiddleware(),
     new CardKindMiddleware(CardType.heating),
-    new CardKindMiddleware(CardType.water),
+    new WaterMiddleware(),
     new ConsumeMiddleware(),
   ];
   const store = new Store<WholeHouseState>(wholeHouseReducer, {

@@ -7,6 +7,7 @@ import type { DeviceAttributeModel, DeviceInfoModel } from "../../plugin_device"
 import { AirState } from "../air/air_state";
 import { PowerState } from "../power/power_state";
 import type { CityModel } from "../tools/location";
+import { WaterState } from "../water/water_state";
 
 /** Declaration order is the order of the cards within each grid. */
 export const CardType = enumeration("CardType", [
@@ -93,6 +94,7 @@ export class WholeHouseState {
   readonly netWorkState: { netStatus: NetStatus } = { netStatus: NetStatus.available };
   readonly airState = new AirState();
   readonly powerState = new PowerState();
+  readonly waterState = new WaterState();
 
   get familyId(): string {
     return this.familyState.familyModel?.familyId ?? "";

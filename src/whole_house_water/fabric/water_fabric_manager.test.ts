@@ -1,5 +1,6 @@
 import { createTestHost } from "../../../host_sim";
 import { FabricProperty, FabricState } from "../../fabric_engine_plugin";
+import { enableConsoleLog } from "../../log";
 import { SystemTag } from "../device/water_filter_rules";
 import { FabricManager, runningCount } from "./water_fabric_manager";
 
@@ -36,5 +37,20 @@ describe("water fabrics", () => {
     await vi.waitFor(() =>
       expect(sim.host.calls("fabricengine", "destroyByFabricName").length).toBeGreaterThanOrEqual(10),
     );
+  });
+
+  it("without a callback no state is counted or logged; destroying nothing only logs", async () => {
+    const sim = createTestHost();
+    await enableConsoleLog();
+    const manager = new FabricManager();
+    manager.destroyFabrics();
+    expect(manager.slots.every((s) => s === null)).toBe(true);
+    manager.createFabrics();
+    await vi.waitFor(() => expect(sim.host.calls("fabricengine", "queryFabricStateByFabricName")).toHaveLength(10));
+    await new Promise((r) => setTimeout(r, 50));
+    const messages = sim.host.calls("log", "printLog").map((c) => (c.args as { msg: string }).msg);
+    expect(messages).toContain("FabricState - destroyFabric");
+    expect(messages.filter((m) => m.includes("runningCount"))).toEqual([]);
+    manager.destroyFabrics();
   });
 });

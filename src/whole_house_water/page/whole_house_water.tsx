@@ -11,6 +11,7 @@ import {
 import { closePage } from "../../multiengines";
 import { sp, w } from "../../platform/screen";
 import { useStoreConnector } from "../../platform/store";
+import { WaterDevices } from "../scene/water_devices";
 import { WaterStatus } from "../status/water_status";
 import { WATER_PACKAGE } from "../widgets/frame_animation_image";
 import { VerticalPullToRefreshIndicator } from "../widgets/water_pull_to_refresh";
@@ -18,7 +19,6 @@ import { useWaterPage, WaterPageContext } from "./water_page_context";
 import { type SceneKey, WholeHouseWaterPageState } from "./whole_house_water_state";
 
 const STATUS_GUIDE = new OperateGuideViewModel("安全、健康的用水体验，耗材信息一目了然", "", true, ["跳过", "下一步"]);
-const SCENE_DEVICE_GUIDE = new OperateGuideViewModel("点击设备，快速操控", "", true, ["跳过", "下一步"]);
 const SCENE_GUIDE = new OperateGuideViewModel("点击按钮，开启场景", "", true, ["我知道了"]);
 
 /** The guide step shown now, when the family has water devices. */
@@ -31,7 +31,7 @@ function GuideLayer({ step, left, top }: { step: number; left: number; top: numb
   const page = useWaterPage();
   const current = useGuideStep();
   if (current !== step) return null;
-  const vm = step === 0 ? STATUS_GUIDE : step === 1 ? SCENE_DEVICE_GUIDE : SCENE_GUIDE;
+  const vm = step === 0 ? STATUS_GUIDE : SCENE_GUIDE;
   const [width, height, arrowY] = step === 0 ? [200, 83, 10] : [150, 73, 20];
   return (
     <div data-testid={`water-guide-${step}`} style={{ position: "absolute", left: w(left), top: w(top), zIndex: 2 }}>
@@ -42,15 +42,6 @@ function GuideLayer({ step, left, top }: { step: number; left: number; top: numb
         height={w(height)}
         onTap={(index) => (step === 2 ? page.onLastGuideButton() : page.onSceneGuideButton(index))}
       />
-    </div>
-  );
-}
-
-/** The pipe scene's place: its guide step until the scene itself is drawn here. */
-function WaterDevicesSlot() {
-  return (
-    <div data-testid="water-devices" style={{ position: "relative", height: w(228), margin: `0 ${w(12)}px` }}>
-      <GuideLayer step={1} left={165} top={12} />
     </div>
   );
 }
@@ -86,7 +77,7 @@ function WaterPageBody() {
         <div style={{ height: w(52), display: "flex", alignItems: "center", paddingLeft: w(16), marginTop: w(4) }}>
           <span style={{ fontSize: sp(17), fontWeight: 500, color: "#000000" }}>用水系统</span>
         </div>
-        <WaterDevicesSlot />
+        <WaterDevices />
       </div>
       <div style={{ position: "relative" }}>
         {familyId !== "" ? <WaterSceneSlot key={familyId} sceneKey={page.sceneKey} familyId={familyId} /> : <div />}

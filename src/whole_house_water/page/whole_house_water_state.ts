@@ -25,15 +25,24 @@ import {
   type StorageListener,
 } from "../../storage";
 import { getLoginStatus } from "../../user";
+import {
+  NO_DEVICE_EVENT,
+  showWaterDeviceBottomSheet,
+  showWaterDeviceDialog,
+  trackPlaceTap,
+} from "../card/water_card_sheet";
 import { WaterConsumableServerModel } from "../consumables/water_consumable_models";
 import { WaterConsumablePresenter } from "../consumables/water_consumable_presenter";
 import { WaterDataSource, type WaterSystemProtocol } from "../device/water_data_source";
 import type { WHDevInfoModel } from "../device/wh_dev_info_model";
 import { FabricManager } from "../fabric/water_fabric_manager";
 import { CommonUtil, serverEnvOf } from "../http/water_http";
+import type { WaterCellTap } from "../scene/water_devices";
+import { WaterItemAction } from "../scene/water_scene_models";
 import {
   getCacheCity,
   getCity,
+  goToPageGuest,
   RegionalStatePresenter,
   USER_LOCATION_KEY,
   WaterStatePresenter,
@@ -78,6 +87,7 @@ import { WaterToast } from "../utils/water_toast";
 export const ANIMATION_REPEAT_KEY = "wholeHouseAnimationRepeat";
 export const PAGE_SHOWN_EVENT = "MB30268";
 export const PULL_REFRESH_EVENT = "MB35068";
+export const LOGIN_URL = "mpaas://usercenter";
 const LAYOUT_POLL_MS = 10;
 const SCENE_RETRY_MS = 1000;
 
@@ -141,6 +151,8 @@ export class WholeHouseWaterPageState implements WaterSystemProtocol {
       this.dispatchIfLive(
         WaterDeviceAction(WaterDeviceActionType.fabricStateChanged, new FabricStateChangePayload(tag, running)),
       );
+    // The page opens visible and no resume tells it so: the first visible period needs its fabrics too.
+    this.fabricManager.createFabrics();
   }
 
   /** After the first frame: polls every 10 ms until the page has a width, then lays out the scene. */
@@ -445,6 +457,35 @@ export class WholeHouseWaterPageState implements WaterSystemProtocol {
     );
   }
 
+  /** A place tap: network and login first; a picture tap shows the bubble, then the cards or the dialog. */
+  onWaterItemTap(tap: WaterCellTap, action: WaterItemAction): void {
+    const common = this.state.commonState;
+    if (!common.networkStatus) {
+      WaterToast.show(NETWORK_UNAVAILABLE);
+      return;
+    }
+    if (!common.loginStatus) {
+      unawaited(goToPageGuest(LOGIN_URL));
+      return;
+    }
+    if (action !== WaterItemAction.device) return;
+    const { cell, position } = tap;
+    const offset = this.state.deviceState.devicesViewModel.currentOffset;
+    this.store.dispatch(
+      WaterDeviceAction(
+        WaterDeviceActionType.bubbleViewStatusChanged,
+        new WaterBubblePayload(true, offset, { cellPosition: position, centerText: cell.deviceName ?? "" }),
+      ),
+    );
+    if (cell.device) {
+      trackPlaceTap(cell.bigMidClass, cell.deviceName);
+      showWaterDeviceBottomSheet(this.store, cell.device);
+    } else {
+      trackPlaceTap(cell.bigMidClass, cell.deviceName, NO_DEVICE_EVENT);
+      showWaterDeviceDialog(cell.deviceName);
+    }
+  }
+
   /** Guide steps 0 and 1: the first button skips, any other goes on. */
   onSceneGuideButton(index: number): void {
     const type = index === 0 ? WaterGuideActionType.ignore : WaterGuideActionType.next;
@@ -498,6 +539,7 @@ export class WholeHouseWaterPageState implements WaterSystemProtocol {
     this.layoutPoll?.cancel();
     this.sceneRetry?.cancel();
     this.statePresenter.stop();
+    this.fabricManager.destroyFabrics();
     this.disposed = true;
   }
 }

@@ -1,10 +1,11 @@
 // The water store's actions: one action class per slice, each with its kind and a typed payload.
 import { enumeration, type MemberOf } from "../../platform/enumeration";
+import { w } from "../../platform/screen";
 import { defineAction } from "../../platform/store";
 import type { WaterConsumableServerModel } from "../consumables/water_consumable_models";
 import type { SystemTag } from "../device/water_filter_rules";
 import type { WHDevInfoModel } from "../device/wh_dev_info_model";
-import { WaterAnchorType, type WaterCellPosition } from "../scene/water_scene_models";
+import { WaterAnchorType, WaterCellPosition } from "../scene/water_scene_models";
 import type { CityModel, RegionalWaterServerData, WaterDataModel } from "../status/water_status_models";
 
 export class WholeHouseWaterPayload {}
@@ -65,8 +66,14 @@ export class FabricStateChangePayload extends WholeHouseWaterPayload {
     super();
   }
 }
+const BUBBLE_WIDTH = 80;
+const BUBBLE_HEIGHT = 28;
+/** The design width, unscaled. */
+const DESIGN_WIDTH = 360;
+
 export class WaterBubblePayload extends WholeHouseWaterPayload {
   readonly centerText: string | null;
+  /** The bubble's rectangle in the scene card, made from the tapped cell's. */
   readonly cellPosition: WaterCellPosition | null;
   readonly anchorType: WaterAnchorType = WaterAnchorType.centerBottom;
 
@@ -77,7 +84,25 @@ export class WaterBubblePayload extends WholeHouseWaterPayload {
   ) {
     super();
     this.centerText = options.centerText ?? null;
-    this.cellPosition = options.cellPosition ?? null;
+    const cell = options.cellPosition;
+    this.cellPosition = null;
+    if (!cell) return;
+    const width = w(BUBBLE_WIDTH);
+    const height = w(BUBBLE_HEIGHT);
+    const d = cell.left - offset;
+    let y = cell.top;
+    if (height > y) y = height - w(8);
+    let left: number;
+    if (d < width / 4) {
+      this.anchorType = WaterAnchorType.leftBottom;
+      left = d - 10 - w(2);
+    } else if (d > DESIGN_WIDTH - w(2 * 16) - width / 4) {
+      this.anchorType = WaterAnchorType.rightBottom;
+      left = d - width + 20 + (cell.width - w(10)) / 2 - w(2);
+    } else {
+      left = d - width / 2 + (cell.width - w(10)) / 2 - w(2);
+    }
+    this.cellPosition = new WaterCellPosition(y - height / 2, left, width, height);
   }
 }
 export class CityStatusPayload extends WholeHouseWaterPayload {

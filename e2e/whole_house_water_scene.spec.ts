@@ -1,0 +1,89 @@
+import { expect, type FrameLocator, type Page, test } from "@playwright/test";
+import { collectErrors } from "./page_errors";
+
+const WATER_URL = "/?route=flutter://WholeHouseWater.html&is_logined=true";
+
+function engine(page: Page): FrameLocator {
+  return page.locator('iframe[data-engine-id="1"]').contentFrame();
+}
+
+async function openScene(page: Page): Promise<FrameLocator> {
+  await page.goto(WATER_URL);
+  const water = engine(page);
+  await expect(water.getByTestId("water-place")).toHaveCount(10);
+  return water;
+}
+
+test("the scene shows the ten places, the owned ones with their dots, marks and running animation", async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  const water = await openScene(page);
+  const place = (name: string) => water.locator(`[data-testid="water-place"][data-name="${name}"]`);
+  // Owned kinds: under-sink purifier, drinking machine, softener, gas and electric heaters, boiler.
+  await expect(water.locator('[data-testid="water-place"][data-owned="true"]')).toHaveCount(6);
+  await expect(place("热泵")).toHaveAttribute("data-owned", "false");
+  await expect(place("电热水器").getByTestId("water-place-dot")).toHaveAttribute("data-online", "true");
+  // The softener reports a caution: its alarm mark stands in for the dot.
+  await expect(place("软水机").getByTestId("water-place-alarm")).toBeVisible();
+  await expect(place("软水机").getByTestId("water-place-dot")).toHaveCount(0);
+  // The electric heater's system reports one running device: its animation plays.
+  await expect(place("电热水器")).toHaveAttribute("data-status", "highLight");
+  await expect(place("燃气热水器")).toHaveAttribute("data-status", "normal");
+  await page.getByRole("button", { name: "Toggle the gas water heater system running" }).click();
+  await expect(place("燃气热水器")).toHaveAttribute("data-status", "highLight");
+  await page.locator('iframe[data-engine-id="1"]').screenshot({ path: "reports/e2e/water-scene.png" });
+  expect(errors).toEqual([]);
+});
+
+test("a heater place opens its cards; the switch and the wheel send commands the host applies", async ({ page }) => {
+  test.slow();
+  const errors = collectErrors(page);
+  const water = await openScene(page);
+  // The running heater's animation lies over its picture and takes the tap.
+  await water.getByRole("button", { name: "电热水器运行中" }).click();
+  await expect(water.getByTestId("water-bubble")).toHaveText("电热水器");
+  const sheet = water.getByTestId("water-card-sheet");
+  await expect(sheet.getByTestId("card-title")).toHaveText("一层卫生间丨电热水器");
+  const toggle = sheet.getByTestId("heater-switch");
+  await expect(toggle).toHaveAttribute("data-on", "true");
+  await toggle.click();
+  await expect(toggle).toHaveAttribute("data-on", "false");
+  await expect(sheet.getByTestId("card-status")).toHaveText("设备已关机，无法调节温度");
+  await page.locator('iframe[data-engine-id="1"]').screenshot({ path: "reports/e2e/water-heater-card.png" });
+  await sheet.getByRole("button", { name: "返回" }).click();
+  await expect(sheet).toHaveCount(0);
+
+  // The boiler's wheel offers its hot-water range from its limits; a rest sends the value.
+  await water.getByRole("button", { name: "采暖炉", exact: true }).click();
+  const wheel = sheet.getByTestId("temperature-wheel");
+  await expect(sheet.getByTestId("temperature-item")).toHaveCount(41);
+  await wheel.hover();
+  await page.mouse.wheel(0, 44 * 3);
+  await expect(sheet.getByTestId("card-title")).toHaveText("一层阳台丨壁挂炉");
+  // One second after the rest the command goes out; the host applies it and reports it back.
+  await expect(wheel).toHaveAttribute("data-value", "53", { timeout: 10_000 });
+  expect(errors).toEqual([]);
+});
+
+test("a purifier place shows its ring; a place without a device offers adding one or its solution", async ({
+  page,
+}) => {
+  test.slow();
+  const errors = collectErrors(page);
+  const water = await openScene(page);
+  await water.getByRole("button", { name: "净饮机", exact: true }).click();
+  const sheet = water.getByTestId("water-card-sheet");
+  await expect(sheet.getByTestId("quality-ring")).toHaveAttribute("data-color", "cardYellow");
+  await expect(sheet.getByTestId("purifier-first-value")).toHaveText("215");
+  await page.locator('iframe[data-engine-id="1"]').screenshot({ path: "reports/e2e/water-purifier-card.png" });
+  await sheet.getByRole("button", { name: "返回" }).click();
+
+  await water.getByRole("button", { name: "热泵", exact: true }).click();
+  const dialog = water.getByTestId("water-no-device-dialog");
+  await expect(dialog).toContainText("热泵");
+  await expect(dialog).toContainText("当前暂无设备");
+  await dialog.getByRole("button", { name: "查看详情" }).click();
+  await expect(page.getByTestId("page-stack")).toContainText("mpaas://whole-house-smart?spaceName=L0123");
+  expect(errors).toEqual([]);
+});

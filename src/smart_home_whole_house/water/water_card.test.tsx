@@ -1,0 +1,172 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { SIM_GATEWAY_PROD, SIM_GATEWAY_UAT } from "../../../host_sim/cloud";
+import {
+  resetWaterCloud,
+  WATER_QUALITY_PATH,
+  WATER_STATUS_PATH,
+  waterCloud,
+  waterRequests,
+} from "../../../host_sim/cloud/handlers/water";
+import { cloudServer } from "../../../host_sim/cloud/node";
+import { HOME_FAMILY_ID } from "../../../host_sim/demo/families";
+import { sp } from "../../platform/screen";
+import type { Action } from "../../platform/store";
+import type { CardType } from "../store/whole_house_state";
+
+/** Waits long enough for a loaded machine. */
+const waitFor = (check: () => unknown) => vi.waitFor(check, { timeout: 10_000 });
+
+let sim: Awaited<ReturnType<typeof setup>>;
+
+async function setup() {
+  vi.resetModules();
+  const { createTestHost } = await import("../../../host_sim");
+  const t = createTestHost();
+  (await import("../../vtservice")).configureGatewayHosts({
+    production: SIM_GATEWAY_PROD,
+    acceptance: SIM_GATEWAY_UAT,
+  });
+  const state = await import("../store/whole_house_state");
+  const { createWholeHouseStore } = await import("../store/whole_house_reducer");
+  const { WholeHouseStoreContext } = await import("../store/whole_house_store_context");
+  const { WaterWidget } = await import("./water_widget");
+  const water = await import("./water_state");
+  const { WaterLimit } = await import("./water_limit");
+  const { CityModel } = await import("../tools/location");
+  const navigation = await import("../tools/whole_house_navigation");
+  const { getCurrentFamily } = await import("../../family");
+  const { VtDevicePlugin } = await import("../../plugin_device");
+  const handle = createWholeHouseStore();
+  const mount = () =>
+    render(
+      <WholeHouseStoreContext.Provider value={handle.store}>
+        <WaterWidget />
+      </WholeHouseStoreContext.Provider>,
+    );
+  /** The strip's first steps with water among the card types: family, city, devices. */
+  const feed = async (types: readonly CardType[] = [state.CardType.water]) => {
+    const family = await getCurrentFamily();
+    const infos = await VtDevicePlugin.getDeviceInfoMap(family.familyId);
+    const devices = new Map([...infos].map(([id, info]) => [id, new state.WholeHouseDeviceModel(info)] as const));
+    handle.store.dispatch(state.QuerySupportedCardTypeAction(types));
+    handle.store.dispatch(state.FamilyUpdateAction(family));
+    handle.store.dispatch(state.LocationUpdateAction(new CityModel("110101", "北京市")));
+    handle.store.dispatch(state.DeviceListUpdateAction(devices));
+  };
+  return { ...t, ...state, handle, mount, feed, water, WaterLimit, navigation };
+}
+
+const waterState = () => sim.handle.store.getState().waterState;
+const smallCards = () => sim.handle.store.getState().cardListState.smallCards.map((c) => c.cardType.name);
+
+async function dispatch(action: Action) {
+  await act(async () => {
+    sim.handle.store.dispatch(action);
+  });
+}
+
+beforeAll(() => cloudServer.listen());
+afterAll(() => cloudServer.close());
+beforeEach(async () => {
+  sim = await setup();
+  resetWaterCloud();
+  sim.navigation.resetNavigationThrottle();
+});
+afterEach(() => {
+  sim.handle.dispose();
+  cloudServer.resetHandlers();
+});
+
+describe("the strip's water card", () => {
+  it("with the strip's fixed card types the card is removed and no water request goes out", async () => {
+    await sim.feed([...sim.supportedCardTypes]);
+    await new Promise((r) => setTimeout(r, 200));
+    expect(smallCards()).not.toContain("water");
+    expect(waterRequests(WATER_STATUS_PATH)).toHaveLength(0);
+    expect(waterRequests(WATER_QUALITY_PATH)).toHaveLength(0);
+  });
+
+  it("with water supported: the card, the regional pair, and the family's services sorted and graded", async () => {
+    await sim.feed();
+    expect(smallCards()).toContain("water");
+    await waitFor(() => expect(waterState().waterService).toHaveLength(4));
+    expect([waterState().tdsAvg, waterState().purifiedTdsAvg]).toEqual(["215", "15"]);
+    expect(waterState().regionalWater).toBe(false);
+    expect(waterState().waterService.map((s) => [s.type, s.value, s.state.name])).toEqual([
+      [1, "优", "normal"],
+      [2, "35", "normal"],
+      [3, "2", "normal"],
+      [4, "2", "normal"],
+    ]);
+    // Plain card headers: the signature and its time, no extended set.
+    const headers = waterRequests(WATER_STATUS_PATH)[0]?.headers ?? {};
+    expect(headers.sign).toMatch(/^[0-9a-f]{64}$/);
+    expect(headers.apiversion).toBeUndefined();
+    expect(waterRequests(WATER_STATUS_PATH)[0]?.body).toEqual({ familyId: HOME_FAMILY_ID });
+    expect(sim.WaterLimit.waterDeviceList.map((d) => d.deviceInfo.deviceName)).toEqual(
+      expect.arrayContaining(["厨下净水器", "燃气热水器", "电热水器", "壁挂炉", "餐厅净饮机", "阳台软水机"]),
+    );
+  });
+
+  it("a failed status request is logged and the card keeps its values", async () => {
+    waterCloud.replies.set(WATER_STATUS_PATH, new Response(null, { status: 500 }));
+    await sim.feed();
+    await waitFor(() => expect(waterState().tdsAvg).toBe("215"));
+    await waitFor(() => expect(waterRequests(WATER_STATUS_PATH)).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(waterState().waterService).toEqual([]);
+  });
+
+  it.each([
+    [{ regionalWater: false, waterService: [{ type: 1, value: "一般", title: "水质" }] }, "一般", "bad"],
+    [{ regionalWater: false, waterService: [{ type: 4, value: "较高", title: "水压" }] }, "较高", "bad"],
+    [{ regionalWater: false, waterService: [{ type: 1, value: "1", title: "水质" }] }, "良", "normal"],
+  ])("the service %j shows %s, %s", (data, value, state) => {
+    sim.handle.store.dispatch(sim.water.WaterStatusAction(sim.water.WaterDataModel.fromJson(data)));
+    expect([waterState().waterService[0]?.value, waterState().waterService[0]?.state.name]).toEqual([value, state]);
+  });
+
+  it("the regional layout: outlet large over inlet small; 201 amber, 200 normal", async () => {
+    sim.mount();
+    await dispatch(sim.water.WaterRegionalAction("201", "200"));
+    const titles = screen.getAllByTestId("water-main-title").map((t) => t.textContent);
+    expect(titles).toEqual(["室外出水水质", "室外进水水质"]);
+    const values = screen.getAllByTestId("water-main-value");
+    expect(values.map((v) => [v.textContent, v.style.fontSize])).toEqual([
+      ["200", `${sp(24)}px`],
+      ["201", `${sp(17)}px`],
+    ]);
+    expect(screen.getAllByTestId("water-main-status").map((s) => s.dataset.state)).toEqual(["normal", "bad"]);
+  });
+
+  it("a status reply with three services: type 1 large, the others below; one service leaves --", async () => {
+    sim.mount();
+    const services = [3, 1, 4].map((type) => ({ type, value: `v${type}`, title: `t${type}`, unit: "" }));
+    const model = sim.water.WaterDataModel.fromJson({ regionalWater: false, waterService: services });
+    await dispatch(sim.water.WaterStatusAction(model));
+    expect(screen.getAllByTestId("water-main-title").map((t) => t.textContent)).toEqual(["t1", "t3", "t4"]);
+    expect(screen.getAllByTestId("water-main-value")[0]?.style.fontSize).toBe(`${sp(24)}px`);
+    const one = sim.water.WaterDataModel.fromJson({ regionalWater: false, waterService: [services[0]] });
+    await dispatch(sim.water.WaterStatusAction(one));
+    expect(screen.getAllByTestId("water-main-title").map((t) => t.textContent)).toEqual(["--"]);
+  });
+
+  it("a tap opens the water page and reports the water devices in the order of their kinds", async () => {
+    await sim.feed();
+    sim.mount();
+    fireEvent.click(screen.getByTestId("water-card"));
+    await waitFor(() => expect(sim.host.calls("multiple-flutters", "goToPage")).toHaveLength(1));
+    expect(sim.host.calls("multiple-flutters", "goToPage")[0]?.args).toMatchObject({
+      url: "flutter://WholeHouseWater.html",
+    });
+    await waitFor(() => expect(sim.host.calls("trace", "traceEventWithVariable")).toHaveLength(1));
+    expect(sim.host.calls("trace", "traceEventWithVariable")[0]?.args).toMatchObject({
+      eventId: "MB34283",
+      variable: {
+        amount: "7",
+        devicetype: "[电热水器, 燃气热水器, 壁挂炉, 采暖模块, 净水器, 净饮机, 软水机]",
+        appTypeCode: "[WH0601, GW1801, HS1901, HS190A, WP2204, WP2215, WS2203]",
+      },
+    });
+  });
+});

@@ -1,0 +1,91 @@
+// The water card's middleware: whether the strip shows the card, the family, the regional water
+// quality of the city and the family's water status after each device list; the water devices
+// that the card's tap reports.
+import { unawaited } from "../../platform/errors";
+import type { Action, NextDispatcher, Store } from "../../platform/store";
+import { postWholeHouseCardRequest, REGIONAL_WATER_PATH, WATER_STATUS_PATH } from "../net/card_request";
+import {
+  AddSupportedCardTypeList,
+  CardStyle,
+  CardType,
+  CardViewModel,
+  DeviceListUpdateAction,
+  FamilyUpdateAction,
+  LocationUpdateAction,
+  QuerySupportedCardTypeAction,
+  RemoveSupportedCardTypeAction,
+  type WholeHouseDeviceModel,
+  type WholeHouseState,
+} from "../store/whole_house_state";
+import { logWholeHouseError } from "../tools/whole_house_log";
+import { isWaterDevice, WaterLimit } from "./water_limit";
+import {
+  RegionalWaterServerModel,
+  WaterDeviceMapUpdateAction,
+  WaterRegionalAction,
+  WaterStateServerModel,
+  WaterStatusAction,
+} from "./water_state";
+import { WaterWidget } from "./water_widget";
+
+export function requestWaterStatus(familyId: string) {
+  return postWholeHouseCardRequest({ path: WATER_STATUS_PATH, body: { familyId }, extended: false });
+}
+
+export function requestRegionalWater(areaId: string) {
+  return postWholeHouseCardRequest({ path: REGIONAL_WATER_PATH, body: { countyCd: areaId }, extended: false });
+}
+
+export class WaterMiddleware {
+  private store: Store<WholeHouseState> | null = null;
+  supported = false;
+  familyId = "";
+
+  call(store: Store<WholeHouseState>, action: Action, next: NextDispatcher): unknown {
+    this.store = store;
+    if (QuerySupportedCardTypeAction.is(action)) {
+      this.supported = action.supportedCardTypes.includes(CardType.water);
+      store.dispatch(
+        this.supported
+          ? AddSupportedCardTypeList(new CardViewModel(CardType.water, CardStyle.small, WaterWidget))
+          : RemoveSupportedCardTypeAction(new CardViewModel(CardType.water, CardStyle.small)),
+      );
+    } else if (this.supported && FamilyUpdateAction.is(action)) {
+      this.familyId = action.familyModel?.familyId ?? "";
+    } else if (this.supported && LocationUpdateAction.is(action)) {
+      unawaited(this.loadRegionalWater(action.cityModel.areaId));
+    } else if (this.supported && DeviceListUpdateAction.is(action)) {
+      const water = new Map([...action.deviceMap].filter(([, device]) => isWaterDevice(device)));
+      store.dispatch(WaterDeviceMapUpdateAction(water));
+      WaterLimit.waterDeviceList = [...water.values()];
+      unawaited(this.loadWaterStatus());
+    }
+    return next(action);
+  }
+
+  dispose(): void {
+    this.store = null;
+  }
+
+  // A failed request is logged; the card keeps its values.
+  private async loadRegionalWater(areaId: string): Promise<void> {
+    if (areaId === "") return;
+    try {
+      const reply = RegionalWaterServerModel.fromJson(await requestRegionalWater(areaId));
+      const data = reply.data;
+      this.store?.dispatch(WaterRegionalAction(data?.tdsAvg ?? "--", data?.purifiedTdsAvg ?? "--"));
+    } catch (error) {
+      logWholeHouseError(`getRegionalWater err: ${error}`);
+    }
+  }
+
+  private async loadWaterStatus(): Promise<void> {
+    if (this.familyId === "") return;
+    try {
+      const reply = WaterStateServerModel.fromJson(await requestWaterStatus(this.familyId));
+      if (reply.data) this.store?.dispatch(WaterStatusAction(reply.data));
+    } catch (error) {
+      logWholeHouseError(`getWaterStatus err: ${error}`);
+    }
+  }
+}

@@ -1,0 +1,183 @@
+// The water card: the regional outdoor water quality, or the family's own water status items;
+// a tap opens the whole-house water page.
+
+import { unawaited } from "../../platform/errors";
+import { tryParseWholeNumber } from "../../platform/numbers";
+import { sp, w } from "../../platform/screen";
+import { CityLine } from "../air/air_widget";
+import type { WholeHouseState } from "../store/whole_house_state";
+import { useWholeHouse } from "../store/whole_house_store_context";
+import { wholeHouseAsset } from "../tools/assets";
+import { cardButtonStyle, coverStyle } from "../tools/card_style";
+import { bigClassOfTypeId, middleClassOfTypeId } from "../tools/type_id";
+import { openWholeHousePage, trackWholeHouseEvent } from "../tools/whole_house_navigation";
+import { WaterLimit } from "./water_limit";
+import { WaterMainStatusState, WaterMainStatusViewModel, type WaterService, WaterServiceState } from "./water_state";
+
+export const WHOLE_HOUSE_WATER_URL = "flutter://WholeHouseWater.html";
+export const WATER_CARD_EVENT = "MB34283";
+const LARGE = 24;
+const SMALL = 17;
+
+/** The tracking order of a device: its entry in the limit list, else 0. */
+function orderOf(typeId: string): number {
+  const list = WaterLimit.waterLimitList;
+  const big = bigClassOfTypeId(typeId);
+  for (const key of [`${big}#${middleClassOfTypeId(typeId)}`, big, typeId]) {
+    const index = list.indexOf(key);
+    if (index >= 0) return index;
+  }
+  return 0;
+}
+
+/** The tap's event variables: the stored water devices in the order of their kinds. */
+export function waterCardVariables(): Record<string, string> {
+  const devices = WaterLimit.waterDeviceList
+    .map((device) => ({ order: orderOf(device.deviceInfo.wifiType), device }))
+    .sort((a, b) => a.order - b.order)
+    .map((d) => d.device.deviceInfo);
+  return {
+    amount: String(devices.length),
+    devicetype: `[${devices.map((d) => d.deviceType).join(", ")}]`,
+    appTypeCode: `[${devices.map((d) => d.apptypeCode).join(", ")}]`,
+  };
+}
+
+function onCardTap(): void {
+  openWholeHousePage(WHOLE_HOUSE_WATER_URL);
+  unawaited(trackWholeHouseEvent(WATER_CARD_EVENT, waterCardVariables()));
+}
+
+export function tdsState(value: string): WaterMainStatusState {
+  return (tryParseWholeNumber(value) ?? 0) >= 201 ? WaterMainStatusState.bad : WaterMainStatusState.normal;
+}
+
+export function WaterMainStatus({
+  value,
+  unit,
+  title,
+  fontSize,
+  state,
+}: {
+  value: string;
+  unit: string;
+  title: string;
+  fontSize: number;
+  state: WaterMainStatusState;
+}) {
+  const color = state === WaterMainStatusState.normal ? "rgba(0, 0, 0, 0.93)" : "#FFB740";
+  const line = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" } as const;
+  return (
+    <div
+      data-testid="water-main-status"
+      data-state={state.name}
+      style={{
+        flex: 1,
+        minWidth: 0,
+        display: "flex",
+        flexDirection: "column",
+        justifyContent: "center",
+        alignItems: "center",
+      }}
+    >
+      <div style={{ ...line, maxWidth: "100%", color }}>
+        <span data-testid="water-main-value" style={{ fontSize: sp(fontSize), fontWeight: 500 }}>
+          {value === "" ? "--" : value}
+        </span>
+        <span style={{ fontSize: sp(12) }}>{unit}</span>
+      </div>
+      <div data-testid="water-main-title" style={{ ...line, maxWidth: "100%", fontSize: sp(12), color: "#666666" }}>
+        {title}
+      </div>
+    </div>
+  );
+}
+
+function Item({ vm, size }: { vm: WaterMainStatusViewModel; size: number }) {
+  return <WaterMainStatus value={vm.value} unit={vm.unit} title={vm.title} fontSize={size} state={vm.state} />;
+}
+
+const titleStyle = { fontSize: sp(14), fontWeight: 500, color: "#111111" } as const;
+const row = (place: { top?: number; bottom?: number }) =>
+  ({ position: "absolute", left: 0, right: 0, display: "flex", ...place }) as const;
+
+function regionalItem(value: string, title: string): WaterMainStatusViewModel {
+  return new WaterMainStatusViewModel(value, "mg/L", title, tdsState(value));
+}
+
+export function WaterRegionalWidget() {
+  const outlet = useWholeHouse((s) => regionalItem(s.waterState.purifiedTdsAvg, "室外出水水质"));
+  const inlet = useWholeHouse((s) => regionalItem(s.waterState.tdsAvg, "室外进水水质"));
+  return (
+    <div data-testid="water-regional" style={{ position: "absolute", inset: 0 }}>
+      <div style={{ position: "absolute", top: w(12), left: w(12), right: w(12), display: "flex", gap: w(10) }}>
+        <span style={titleStyle}>全屋用水</span>
+        <span style={{ marginLeft: "auto", minWidth: 0 }}>
+          <CityLine />
+        </span>
+      </div>
+      <div style={row({ top: w(61) })}>
+        <Item vm={outlet} size={LARGE} />
+      </div>
+      <div style={row({ bottom: w(17) })}>
+        <Item vm={inlet} size={SMALL} />
+      </div>
+    </div>
+  );
+}
+
+function serviceItem(service: WaterService | undefined): WaterMainStatusViewModel | null {
+  if (!service) return null;
+  const state = service.state === WaterServiceState.normal ? WaterMainStatusState.normal : WaterMainStatusState.bad;
+  return new WaterMainStatusViewModel(service.value, service.unit, service.title, state);
+}
+
+const EMPTY_ITEM = new WaterMainStatusViewModel("--", "", "--", WaterMainStatusState.normal);
+
+/** The main item only with at least two services; the row shows the second and third. */
+export function statusItems(state: WholeHouseState): (WaterMainStatusViewModel | null)[] {
+  const services = state.waterState.waterService;
+  const two = services.length >= 2;
+  return [
+    two ? (serviceItem(services[0]) ?? EMPTY_ITEM) : EMPTY_ITEM,
+    two ? serviceItem(services[1]) : null,
+    services.length >= 3 ? serviceItem(services[2]) : null,
+  ];
+}
+
+class StatusItems {
+  constructor(readonly items: (WaterMainStatusViewModel | null)[]) {}
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof StatusItems &&
+      other.items.length === this.items.length &&
+      this.items.every((item, i) => (item === null ? other.items[i] === null : item.equals(other.items[i])))
+    );
+  }
+}
+
+export function WaterStatusWidget() {
+  const { items } = useWholeHouse((s) => new StatusItems(statusItems(s)));
+  const [main, second, third] = items;
+  return (
+    <div data-testid="water-status-items" style={{ position: "absolute", inset: 0 }}>
+      <span style={{ ...titleStyle, position: "absolute", top: w(12), left: w(12) }}>全屋用水</span>
+      <div style={row({ top: w(61) })}>{main ? <Item vm={main} size={LARGE} /> : null}</div>
+      <div data-testid="water-status-row" style={row({ bottom: w(17) })}>
+        {second ? <Item vm={second} size={SMALL} /> : null}
+        {third ? <Item vm={third} size={SMALL} /> : null}
+      </div>
+    </div>
+  );
+}
+
+export function WaterWidget() {
+  const regional = useWholeHouse((s) => s.waterState.regionalWater);
+  return (
+    <button type="button" data-testid="water-card" onClick={onCardTap} style={cardButtonStyle}>
+      <img src={wholeHouseAsset("assets/images/water_tds_good.png")} alt="" style={coverStyle} />
+      {regional ? <WaterRegionalWidget /> : <WaterStatusWidget />}
+    </button>
+  );
+}

@@ -1,0 +1,386 @@
+// The card sheet's view models: a heater card (temperature wheel and switch), a purifier card
+// (ring, second line and mode button) or a plain one, made from a device and its kind's provider.
+import { enumeration, type MemberOf } from "../../platform/enumeration";
+import { tryParseDouble } from "../../platform/numbers";
+import { hashAll, hashListElements, listEquals } from "../../platform/text_form";
+import { Type } from "../../plugin_device";
+import { heatingTypeIdList } from "../../whole_house_datasource";
+import { isOnlineState, type WHDevInfoModel } from "../device/wh_dev_info_model";
+import { logWaterDebug, WATER_TAG } from "../utils/water_log";
+import { CardColorType, CardProvider, providerFactories } from "./card_provider";
+
+export const WaterDeviceCardStatusType = enumeration("WaterDeviceCardStatusType", [
+  "normal",
+  "offline",
+  "alarm",
+  "shutdown",
+  "uncontrollable",
+]);
+export type WaterDeviceCardStatusType = MemberOf<typeof WaterDeviceCardStatusType>;
+
+export const ModelType = enumeration("ModelType", [
+  "hotModel",
+  "purifierModel",
+  "filterModel",
+  "pipelineModel",
+  "softModel",
+  "unknownModel",
+]);
+export type ModelType = MemberOf<typeof ModelType>;
+
+export const OFFLINE_TEXT = "设备已离线，请检查设备状态";
+const ALARM_TEXT = "设备故障，请检查设备状态";
+
+export class WaterDeviceCardStatus {
+  constructor(
+    public statusType: WaterDeviceCardStatusType,
+    public statusDescription: string,
+  ) {}
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof WaterDeviceCardStatus &&
+      other.constructor === this.constructor &&
+      other.statusType === this.statusType &&
+      other.statusDescription === this.statusDescription
+    );
+  }
+
+  hashCode(): number {
+    return hashAll(this.statusType, this.statusDescription);
+  }
+
+  toString(): string {
+    return `WaterDeviceCardStatus{statusType: ${this.statusType}, statusDescription: ${this.statusDescription}}`;
+  }
+}
+
+const HOT_BIG_CLASSES = ["6", "18", "19", "20"];
+
+export class WaterBasicCardViewModel {
+  deviceId = "";
+  onOffline = false;
+  areaName = "";
+  deviceName = "";
+  firstValue = "";
+  firstValueDesc = "";
+  firstValueUnits = "";
+  firstValueIsShow = true;
+  secondValue = "";
+  secondValueDesc = "";
+  secondValueUnits = "";
+  secondValueIsShow = true;
+  status = new WaterDeviceCardStatus(WaterDeviceCardStatusType.offline, "");
+
+  constructor(readonly device: WHDevInfoModel) {
+    const info = device.basicInfo;
+    this.deviceId = info.deviceId;
+    this.onOffline = isOnlineState(device.onlineStateV2);
+    this.areaName = `${info.floorInfo.floorName}${info.roomInfo.roomName}`;
+    this.deviceName = info.deviceName;
+    if (!this.onOffline) this.status = new WaterDeviceCardStatus(WaterDeviceCardStatusType.offline, OFFLINE_TEXT);
+    else if (device.isAlarm) this.status = new WaterDeviceCardStatus(WaterDeviceCardStatusType.alarm, ALARM_TEXT);
+    else this.status = new WaterDeviceCardStatus(WaterDeviceCardStatusType.normal, "");
+  }
+
+  equals(other: unknown): boolean {
+    if (!(other instanceof WaterBasicCardViewModel) || other.constructor !== this.constructor) return false;
+    return (
+      other.deviceId === this.deviceId &&
+      other.onOffline === this.onOffline &&
+      other.areaName === this.areaName &&
+      other.deviceName === this.deviceName &&
+      other.firstValue === this.firstValue &&
+      other.firstValueDesc === this.firstValueDesc &&
+      other.firstValueUnits === this.firstValueUnits &&
+      other.secondValue === this.secondValue &&
+      other.secondValueDesc === this.secondValueDesc &&
+      other.secondValueUnits === this.secondValueUnits &&
+      other.firstValueIsShow === this.firstValueIsShow &&
+      other.secondValueIsShow === this.secondValueIsShow &&
+      this.status.equals(other.status)
+    );
+  }
+
+  hashCode(): number {
+    return hashAll(
+      this.deviceId,
+      this.onOffline,
+      this.areaName,
+      this.deviceName,
+      this.firstValue,
+      this.firstValueDesc,
+      this.firstValueUnits,
+      this.secondValue,
+      this.secondValueDesc,
+      this.secondValueUnits,
+      this.firstValueIsShow,
+      this.secondValueIsShow,
+      this.status.hashCode(),
+    );
+  }
+
+  protected basicText(): string {
+    return (
+      `WaterBasicCardViewModel{deviceId: ${this.deviceId}, onOffline: ${this.onOffline},  areaName: ${this.areaName}, ` +
+      `deviceName: ${this.deviceName}, firstValue: ${this.firstValue}, firstValueDesc: ${this.firstValueDesc}, ` +
+      `firstValueUnits: ${this.firstValueUnits}, secondValue: ${this.secondValue}, secondValueDesc: ${this.secondValueDesc}, ` +
+      `secondValueUnits: ${this.secondValueUnits}, status: ${this.status}, firstValueIsShow: ${this.firstValueIsShow}, ` +
+      `secondValueIsShow: ${this.secondValueIsShow},device: ${this.device}}`
+    );
+  }
+
+  toString(): string {
+    return this.basicText();
+  }
+}
+
+export class WaterHotCardViewModel extends WaterBasicCardViewModel {
+  firstValueControllable = true;
+  secondValueControllable = true;
+  setOperationKey = "";
+  onOffOperationKey = "";
+  temperatureList: string[] = [];
+  currentTempIndex = 0;
+
+  override equals(other: unknown): boolean {
+    if (!super.equals(other)) return false;
+    const o = other as WaterHotCardViewModel;
+    return (
+      o.firstValueControllable === this.firstValueControllable &&
+      o.secondValueControllable === this.secondValueControllable &&
+      o.setOperationKey === this.setOperationKey &&
+      listEquals(o.temperatureList, this.temperatureList) &&
+      o.currentTempIndex === this.currentTempIndex &&
+      o.onOffOperationKey === this.onOffOperationKey
+    );
+  }
+
+  override hashCode(): number {
+    return hashAll(
+      super.hashCode(),
+      this.firstValueControllable,
+      this.secondValueControllable,
+      this.setOperationKey,
+      hashListElements(this.temperatureList),
+      this.currentTempIndex,
+      this.onOffOperationKey,
+    );
+  }
+
+  override toString(): string {
+    return (
+      `WaterHotCardViewModel{${this.basicText()} , firstValueControllable: ${this.firstValueControllable}, ` +
+      `secondValueControllable: ${this.secondValueControllable}, setOperationKey: ${this.setOperationKey}, ` +
+      `onOffOperationKey: ${this.onOffOperationKey},temperatureList: [${this.temperatureList.join(", ")}],` +
+      `currentTempIndex: ${this.currentTempIndex}}`
+    );
+  }
+}
+
+export class WaterPurifierCardViewModel extends WaterBasicCardViewModel {
+  modeValue = "";
+  modeControllable = false;
+  modeOperationKey = "";
+  modeOperationValue = "";
+  modeIsShow = true;
+  firstAttrColor: CardColorType = CardColorType.cardBlue;
+  showAnimation = true;
+
+  /** The mode's value alone does not redraw the card. */
+  override equals(other: unknown): boolean {
+    if (!super.equals(other)) return false;
+    const o = other as WaterPurifierCardViewModel;
+    return (
+      o.modeValue === this.modeValue &&
+      o.modeControllable === this.modeControllable &&
+      o.modeOperationKey === this.modeOperationKey &&
+      o.modeIsShow === this.modeIsShow &&
+      o.firstAttrColor === this.firstAttrColor &&
+      o.showAnimation === this.showAnimation
+    );
+  }
+
+  override hashCode(): number {
+    return hashAll(
+      super.hashCode(),
+      this.modeValue,
+      this.modeControllable,
+      this.modeOperationKey,
+      this.modeIsShow,
+      this.firstAttrColor,
+      this.showAnimation,
+    );
+  }
+
+  override toString(): string {
+    return (
+      `WaterPurifierCardViewModel{${this.basicText()} modeValue: ${this.modeValue} modeControllable: ${this.modeControllable} ` +
+      `modeOperationKey: ${this.modeOperationKey} modeOperationValue: ${this.modeOperationValue} modeIsShow: ${this.modeIsShow} ` +
+      `firstAttrColor: ${this.firstAttrColor} showAnimation: ${this.showAnimation}}`
+    );
+  }
+}
+
+export class WaterCardListModel {
+  constructor(readonly list: readonly WaterBasicCardViewModel[]) {}
+
+  equals(other: unknown): boolean {
+    return other instanceof WaterCardListModel && listEquals(this.list, other.list);
+  }
+
+  hashCode(): number {
+    return hashListElements(this.list);
+  }
+
+  toString(): string {
+    return `WaterCardListModel{list: [${this.list.join(", ")}]}`;
+  }
+}
+
+export class DeviceValueRange {
+  constructor(
+    readonly values: readonly string[],
+    readonly index: number,
+  ) {}
+}
+
+/** The big class alone for the heaters and the boiler, else big and middle class joined by "#". */
+export function cardProviderKey(device: WHDevInfoModel): string {
+  const { bigClass, middleClass } = device.basicInfo;
+  return HOT_BIG_CLASSES.includes(bigClass) ? bigClass : `${bigClass}#${middleClass}`;
+}
+
+export function selectCardProvider(device: WHDevInfoModel): CardProvider {
+  let provider = new CardProvider().initAttributes(device);
+  const factory = providerFactories().get(cardProviderKey(device));
+  if (factory) provider = factory.provider(device);
+  logWaterDebug({ cardProvider: `${provider.constructor.name}${provider}` }, WATER_TAG);
+  return provider;
+}
+
+const fallbackRange = () => new DeviceValueRange(["--"], 0);
+
+/** A number text cut to an integer; 1 when it does not read as a number. */
+function wholeOrOne(text: string): number {
+  const x = tryParseDouble(text);
+  return x === null || !Number.isFinite(x) ? 1 : Math.trunc(x);
+}
+
+function rangeWith(values: string[], current: string): DeviceValueRange {
+  if (values.length === 0) return fallbackRange();
+  const index = values.indexOf(current);
+  return new DeviceValueRange(values, index < 0 ? 0 : index);
+}
+
+export function rangeFromLimits(device: WHDevInfoModel, name: string, current: string): DeviceValueRange {
+  const max = device.attrs.get(`${name}Max`);
+  const min = device.attrs.get(`${name}Min`);
+  if (!max || !min || current === "--") return fallbackRange();
+  const hi = wholeOrOne(max.value);
+  const lo = wholeOrOne(min.value);
+  const values: string[] = [];
+  if (lo < hi) for (let v = lo; v <= hi; v++) values.push(String(v));
+  return rangeWith(values, current);
+}
+
+export function rangeFromValueRange(device: WHDevInfoModel, name: string, current: string): DeviceValueRange {
+  const attribute = device.attrs.get(name);
+  if (!attribute || current === "--") return fallbackRange();
+  const range = attribute.valueRange;
+  const values: string[] = [];
+  if (range.type === Type.LIST) {
+    for (const item of range.dataList) values.push(item.data);
+  } else {
+    const step = wholeOrOne(range.dataStep.step);
+    const hi = wholeOrOne(range.dataStep.maxValue);
+    const lo = wholeOrOne(range.dataStep.minValue);
+    if (lo < hi && step > 0) for (let v = lo; v <= hi; v += step) values.push(String(v));
+  }
+  return rangeWith(values, current);
+}
+
+export function temperatureRangeOf(device: WHDevInfoModel, name: string, current: string): DeviceValueRange {
+  const { bigClass, typeId } = device.basicInfo;
+  if (bigClass === "19") {
+    if (typeId === "") return fallbackRange();
+    if (!heatingTypeIdList.includes(typeId)) return rangeFromLimits(device, name, current);
+  }
+  return rangeFromValueRange(device, name, current);
+}
+
+function purifierModel(device: WHDevInfoModel): WaterPurifierCardViewModel {
+  const vm = new WaterPurifierCardViewModel(device);
+  const { firstAttr: first, secondAttr: second, operationAttr: operation } = selectCardProvider(device);
+  vm.firstValue = first.value;
+  vm.firstValueDesc = first.describe;
+  vm.firstValueUnits = first.unit;
+  vm.firstValueIsShow = first.isShow;
+  vm.secondValue = second.value;
+  vm.secondValueDesc = second.describe;
+  vm.secondValueUnits = second.unit;
+  vm.secondValueIsShow = second.isShow;
+  vm.modeControllable = operation.controllable;
+  vm.modeOperationKey = operation.name;
+  vm.modeOperationValue = operation.value;
+  vm.modeIsShow = operation.isShow;
+  vm.modeValue = operation.describe;
+  vm.firstAttrColor = first.color;
+  vm.showAnimation = vm.firstValue !== "--";
+  return vm;
+}
+
+function hotModel(device: WHDevInfoModel): WaterHotCardViewModel {
+  const vm = new WaterHotCardViewModel(device);
+  const { firstAttr: first, secondAttr: second } = selectCardProvider(device);
+  const range = temperatureRangeOf(device, first.name, first.value);
+  vm.temperatureList = [...range.values];
+  vm.currentTempIndex = range.index;
+  vm.setOperationKey = first.name;
+  vm.onOffOperationKey = second.name;
+  vm.firstValueControllable = first.controllable;
+  vm.secondValueControllable = second.controllable;
+  vm.firstValue = first.value;
+  vm.firstValueDesc = first.describe;
+  vm.firstValueUnits = first.unit;
+  vm.secondValue = second.value;
+  vm.secondValueDesc = second.describe;
+  vm.secondValueUnits = second.unit;
+  const status = vm.status;
+  const T = WaterDeviceCardStatusType;
+  if (status.statusType === T.offline) status.statusDescription = OFFLINE_TEXT;
+  else if (vm.secondValue === "false")
+    Object.assign(status, { statusType: T.shutdown, statusDescription: "设备已关机，无法调节温度" });
+  else if (device.isAlarm) Object.assign(status, { statusType: T.alarm, statusDescription: ALARM_TEXT });
+  else if (vm.firstValueControllable) Object.assign(status, { statusType: T.normal, statusDescription: "" });
+  else Object.assign(status, { statusType: T.uncontrollable, statusDescription: "当前模式无法调节温度" });
+  return vm;
+}
+
+export function buildWaterCardViewModel(device: WHDevInfoModel, modelType: ModelType): WaterBasicCardViewModel {
+  if (modelType === ModelType.hotModel) return hotModel(device);
+  if (modelType === ModelType.unknownModel) return new WaterBasicCardViewModel(device);
+  return purifierModel(device);
+}
+
+const PURIFIER_KEYS = ["22#4", "22#f", "22#5"];
+
+/** Which card family a device gets. */
+export function modelTypeOf(device: WHDevInfoModel): ModelType {
+  const { bigClass, middleClass } = device.basicInfo;
+  if (HOT_BIG_CLASSES.includes(bigClass)) return ModelType.hotModel;
+  const key = `${bigClass}#${middleClass}`;
+  if (PURIFIER_KEYS.includes(key)) return ModelType.purifierModel;
+  if (key === "22#9") return ModelType.filterModel;
+  if (key === "22#a") return ModelType.pipelineModel;
+  if (key === "22#3") return ModelType.softModel;
+  logWaterDebug({ err: "unknown device class" }, WATER_TAG);
+  return ModelType.unknownModel;
+}
+
+/** The family's devices of the tapped device's kind, in the store's order. */
+export function sameKindDevices(devices: readonly WHDevInfoModel[], tapped: WHDevInfoModel): WHDevInfoModel[] {
+  const { bigClass, middleClass } = tapped.basicInfo;
+  const hot = HOT_BIG_CLASSES.includes(bigClass);
+  return devices.filter((d) => d.basicInfo.bigClass === bigClass && (hot || d.basicInfo.middleClass === middleClass));
+}
