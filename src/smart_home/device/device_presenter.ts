@@ -3,6 +3,7 @@
 import { unawaited } from "../../platform/errors";
 import { textOf } from "../../platform/text_form";
 import { type DeviceAttributeBatch, VtDevicePlugin } from "../../plugin_device";
+import { WashDeviceManager } from "../../wash_device_manager";
 import { trackGioEvent } from "../common/gio_track";
 import { logError, logInfo } from "../common/smart_home_log";
 import { ResponseTimeTracker } from "../response_time_tracker/response_time_tracker";
@@ -50,6 +51,11 @@ export class DevicePresenter {
   }
 
   washDevices: SmartHomeDevice[] = [];
+
+  constructor() {
+    WashDeviceManager.instance.setSmartHomeListener((typeIds, deviceIds) => this.onWashDataLoaded(typeIds, deviceIds));
+  }
+
   waterHeaterDevices: SmartHomeDevice[] = [];
   purifierDevices: SmartHomeDevice[] = [];
 
