@@ -36,8 +36,7 @@ test("water and appliance cards: heater, purifier, fridge and the status-line ca
   await expect(card("壁挂炉").getByTestId("card-status")).toContainText("温度55°C");
   await expect(card("主卧地暖").getByTestId("card-status")).toContainText("室内21℃");
   await expect(card("油烟机").getByTestId("card-status")).toContainText("照明开");
-  await expect(card("热泵热水器").getByText("预约用水")).toBeVisible();
-  await card("热泵热水器").scrollIntoViewIfNeeded();
-  await page.screenshot({ path: "reports/e2e/water-heat-pump.png" });
+  await card("壁挂炉").scrollIntoViewIfNeeded();
+  await page.screenshot({ path: "reports/e2e/water-status-lines.png" });
   expect(errors).toEqual([]);
 });

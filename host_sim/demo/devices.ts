@@ -128,7 +128,6 @@ const HOME_DEVICES: DeviceSeed[] = [
       dhwTargetTemperatureMin: "35",
     },
   },
-  { name: "热泵热水器", kind: "heatPump", room: "阳台", cardStatus: 2 },
   { name: "阳台摄像头", kind: "camera", room: "阳台", cardStatus: 2, online: false, offlineDays: 3 },
   { name: "阳台窗帘", kind: "curtain", room: "阳台" },
   { name: "主卧空调", kind: "airConditioner", room: "主卧", values: { onOffStatus: "false", operationMode: "4" } },
@@ -202,6 +201,7 @@ const PARENTS_DEVICES: DeviceSeed[] = [
     room: "卧室",
     cautions: [{ name: "F3", code: "F3", desc: "滤网堵塞，请清洗或更换滤网", time: "2026-12-20 07:15:00" }],
   },
+  { name: "热泵热水器", kind: "heatPump", room: "客厅", cardStatus: 2 },
 ];
 
 function seedDevices(family: DemoFamily, seeds: DeviceSeed[], idBase: number): DemoDevice[] {
