@@ -172,6 +172,8 @@ export const DEVICE_KINDS = {
       targetTemperature: step("55", "设定温度", "35", "75"),
       currentTemperature: readOnly("48", "当前水温"),
       heatingStatus: readOnly("true", "加热状态"),
+      oddHeatTime: readOnly("18", "剩余加热时间"),
+      resn1RunningStatus: onOff("false", "预约1"),
       sterilizationStatus: onOff("false", "杀菌"),
       waterMode: list("0", "用水模式", [
         ["0", "标准"],
@@ -443,6 +445,8 @@ export const DEVICE_KINDS = {
       flushStatus: onOff("false", "冲洗"),
       priFilterRemained: readOnly("76", "初滤滤芯剩余"),
       roFilterRemained: readOnly("58", "RO滤芯剩余"),
+      priFilterSelect: readOnly("true", "初滤滤芯选配"),
+      roFilterSelect: readOnly("true", "RO滤芯选配"),
     },
   },
   wallBoiler: {
@@ -528,6 +532,7 @@ export const DEVICE_KINDS = {
     twoGroupingName: "油烟机",
     cardPageImg: image("range_hood"),
     attributes: {
+      lightingStatus: onOff("true", "照明"),
       onOffStatus: onOff("false"),
       windSpeed: list("0", "风速", [
         ["0", "关"],
@@ -846,6 +851,23 @@ export const DEVICE_KINDS = {
     attributes: {
       onOffStatus: onOff("true"),
       runningStatus: readOnly("10", "运行状态"),
+    },
+  },
+  heatPump: {
+    ...base,
+    apptypeCode: "HP2001",
+    apptypeName: "热泵热水器",
+    typeId: categoryTypeId(0x20, 0x01, 0x10210),
+    model: "RE-200J1",
+    prodNo: "HP0A1B2C3",
+    categoryGrouping: "热水器",
+    twoGroupingName: "热泵热水器",
+    cardPageImg: image("heat_pump"),
+    attributes: {
+      onOffStatus: onOff("true"),
+      tp1StartTimeHH: step("6", "时段1开始", "0", "23"),
+      tp1Status: onOff("true", "时段1"),
+      tp2Status: onOff("false", "时段2"),
     },
   },
 } satisfies Record<string, DeviceKind>;

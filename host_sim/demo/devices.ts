@@ -104,7 +104,7 @@ const HOME_DEVICES: DeviceSeed[] = [
   { name: "客厅开关", kind: "twoKeySwitch", room: "客厅", deviceRole: "2", cardStatus: 2 },
   { name: "落地扇", kind: "fan", room: "客厅", values: { onOffStatus: "true", windSpeedLevel: "5" } },
   { name: "电视插座", kind: "socket", room: "客厅", cardStatus: 0 },
-  { name: "对开门冰箱", kind: "fridge", room: "厨房" },
+  { name: "对开门冰箱", kind: "fridge", room: "厨房", cardStatus: 2 },
   {
     name: "厨房洗碗机",
     kind: "dishwasher",
@@ -113,8 +113,14 @@ const HOME_DEVICES: DeviceSeed[] = [
   },
   // The water page reads these attributes of its kinds: raw TDS and mode of the under-sink
   // purifier, the boiler's hot-water type and limits.
-  { name: "厨下净水器", kind: "waterPurifier", room: "厨房", values: { rawTDS: "186", operationMode: "5" } },
-  { name: "油烟机", kind: "rangeHood", room: "厨房" },
+  {
+    name: "厨下净水器",
+    kind: "waterPurifier",
+    room: "厨房",
+    cardStatus: 2,
+    values: { rawTDS: "186", operationMode: "5" },
+  },
+  { name: "油烟机", kind: "rangeHood", room: "厨房", cardStatus: 0 },
   { name: "燃气热水器", kind: "gasWaterHeater", room: "厨房", values: { flameStatus: "true" } },
   { name: "厨房灯", kind: "light", room: "厨房", grouped: true },
   { name: "餐厅吊灯", kind: "light", room: "餐厅", values: { onOffStatus: "true", brightness: "100" }, grouped: true },
@@ -131,6 +137,7 @@ const HOME_DEVICES: DeviceSeed[] = [
     name: "壁挂炉",
     kind: "wallBoiler",
     room: "阳台",
+    cardStatus: 0,
     values: {
       boilerType: "false",
       wsBoilerType: "false",
@@ -144,7 +151,7 @@ const HOME_DEVICES: DeviceSeed[] = [
   { name: "主卧空调", kind: "airConditioner", room: "主卧", values: { onOffStatus: "false", operationMode: "4" } },
   { name: "主卧窗帘", kind: "curtain", room: "主卧", values: { onOffStatus: "true", openDegree: "45" }, grouped: true },
   { name: "主卧吸顶灯", kind: "light", room: "主卧", grouped: true },
-  { name: "主卧地暖", kind: "floorHeatingPanel", room: "主卧" },
+  { name: "主卧地暖", kind: "floorHeatingPanel", room: "主卧", cardStatus: 0 },
   { name: "主卧净化器", kind: "airPurifier", room: "主卧", values: { operationMode: "1", sleepMode: "true" } },
   { name: "次卧空调", kind: "airConditioner", room: "次卧", online: false, offlineDays: 45 },
   { name: "次卧灯", kind: "light", room: "次卧" },

@@ -1,5 +1,6 @@
 // Keeps the tab's device data current: loads a family's device records into the store, follows
 // the family's attribute changes while the tab is shown, and refreshes the per-device extras.
+import { unawaited } from "../../platform/errors";
 import { textOf } from "../../platform/text_form";
 import { type DeviceAttributeBatch, VtDevicePlugin } from "../../plugin_device";
 import { WashDeviceManager } from "../../wash_device_manager";
@@ -105,7 +106,7 @@ export class DevicePresenter {
 
   refreshPurifiedConsumables(): void {
     for (const device of this.purifierDevices)
-      PurifiedConsumablesPresenter.instance.fetch(device, onPurifierConsumables);
+      unawaited(PurifiedConsumablesPresenter.instance.fetch(device, onPurifierConsumables));
   }
 
   refreshWaterHeaterSchedules(): void {

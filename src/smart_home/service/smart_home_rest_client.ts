@@ -12,6 +12,9 @@ export const CARD_OPERATE_PATH = "/api-gw/wisdomdevice/device/v2/card/operate";
 export const COMMON_SWITCH_PATH = "/api-gw/wisdomdevice/common/switch";
 export const AGGREGATION_SWITCH_QUERY_PATH = "/api-gw/wisdomdevice/device/v1/aggregation/switch/query";
 export const AGGREGATION_SWITCH_OPERATE_PATH = "/api-gw/wisdomdevice/device/v1/aggregation/switch/operate";
+export const PURIFIED_CONSUMABLES_PATH = "/api-gw/wisdomhouse/house/model/v2/device/consumables";
+export const WATER_HEATER_TIMER_STATUS_PATH =
+  "/api-gw/wisdomhouse/house/model/v2/elecwaterheater/scheduler/onOffStatus";
 
 function replyBody(data: unknown): JsonMap {
   let value = data;
@@ -33,6 +36,21 @@ export class SmartHomeRestClient {
   private async post(path: string, body: unknown, headers: Record<string, string> = {}): Promise<JsonMap> {
     const reply = await this.dio.post(path, body, { headers });
     return replyBody(reply.data);
+  }
+
+  private async get(path: string, params: Record<string, string>): Promise<JsonMap> {
+    const reply = await this.dio.get(path, { params, headers: {} });
+    return replyBody(reply.data);
+  }
+
+  /** The consumables fitted to a purifier product. */
+  getPurifiedConsumables(prodNo: string): Promise<JsonMap> {
+    return this.get(PURIFIED_CONSUMABLES_PATH, { prodNo });
+  }
+
+  /** Whether an electric water heater's cloud schedule is on. */
+  getWaterHeaterTimerStatus(deviceId: string): Promise<JsonMap> {
+    return this.get(WATER_HEATER_TIMER_STATUS_PATH, { deviceId });
   }
 
   getQuickScenes(body: { familyId: string }, appVersion: string | null): Promise<JsonMap> {

@@ -7,8 +7,7 @@ import { Caution, LogicEnginePlugin, VtDeviceCaution, VtDeviceOfflineCause } fro
 import { configureGatewayHosts } from "../../../vtservice";
 import { createSmartHomeStore } from "../../store/smart_home_store";
 import { setSmartHomeStoreSlot } from "../../store/smart_home_store_slot";
-import type { PowerButtonAnimationViewModel } from "../component_view_model/basic_view_models";
-import { FlexEmptyViewModel } from "../component_view_model/basic_view_models";
+import { FlexEmptyViewModel, PowerButtonAnimationViewModel } from "../component_view_model/basic_view_models";
 import { PowerOnOffState } from "../component_widget/power_on_off_widget";
 import { SmartHomeDevice } from "../device_info_model/smart_home_device";
 import { SmartHomeDeviceAttribute } from "../device_info_model/smart_home_device_attribute";
@@ -189,7 +188,7 @@ describe("continue-check", () => {
 describe("power button", () => {
   function button(card: DeviceCardViewModel): PowerButtonAnimationViewModel {
     const vm = card.buildPowerButton();
-    if (vm === null) throw new Error("no power button");
+    if (!(vm instanceof PowerButtonAnimationViewModel)) throw new Error("no power button");
     return vm;
   }
 

@@ -296,8 +296,8 @@ export class DeviceCardViewModel extends CardBaseViewModel {
     return false;
   }
 
-  /** The power button of a card that offers one and whose device has "onOffStatus". */
-  buildPowerButton(): PowerButtonAnimationViewModel | null {
+  /** The power button of a card that offers one and whose device has "onOffStatus"; some cards put another control there. */
+  buildPowerButton(): ComponentBaseViewModel | null {
     if (!this.supportPowerButton) return null;
     const attribute = this.attribute("onOffStatus");
     if (attribute === undefined) return null;

@@ -220,7 +220,7 @@ export class DeviceMiddleware {
     }
     if (`${info.bigClass}#${info.middleClass}` === PURIFIER_CATEGORY) {
       presenter.purifierDevices.push(device);
-      PurifiedConsumablesPresenter.instance.fetch(device, onPurifierConsumables);
+      unawaited(PurifiedConsumablesPresenter.instance.fetch(device, onPurifierConsumables));
     }
     if (isMusicVoiceBox(info.typeId)) run.voiceDevices.push(device);
   }

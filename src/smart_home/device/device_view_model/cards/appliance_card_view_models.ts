@@ -31,12 +31,6 @@ export {
   AromatherapyMachineCardViewModel,
 } from "./air_status_card_view_models";
 
-export class FreezerCardViewModel extends DeviceCardViewModel {}
-
-export class IceBarCardViewModel extends DeviceCardViewModel {}
-
-export class RangeHoodCardViewModel extends DeviceCardViewModel {}
-
 export {
   SafetyAlarmFalseViewModel,
   SafetyAllCardViewModel,
@@ -46,25 +40,7 @@ export {
   SmartDoorCardViewModel,
 } from "./security_card_view_models";
 
-export class SmartWatchCardViewModel extends DeviceCardViewModel {}
-
-export class SolarEnergyCardViewModel extends DeviceCardViewModel {}
-
-export class SoundLightSyncBoxViewModel extends DeviceCardViewModel {}
-
-export class SterilizerCardViewModel extends DeviceCardViewModel {}
-
-export class TowelRailCardViewModel extends DeviceCardViewModel {}
-
-export class UnderFloorHeatingPanel extends DeviceCardViewModel {}
-
-export class WashShoeCardViewModel extends DeviceCardViewModel {}
-
-export class WaterCoolingTowerFanCardViewModel extends DeviceCardViewModel {}
-
-export class WineCabinetCardViewModel extends DeviceCardViewModel {}
-
-export class GWaterHeaterCardViewModel extends DeviceCardViewModel {}
+export { GWaterHeaterCardViewModel } from "./water_heater_card_view_models";
 
 export class CenterSoftWaterCardViewModel extends DeviceCardViewModel {}
 
@@ -84,43 +60,8 @@ export class SocketCardViewModel extends DeviceCardViewModel {
   }
 }
 
-export class FridgeCardViewModel extends DeviceCardViewModel {}
-
 export { CloudClothesCardViewModel } from "./curtain_card_view_models";
-
-export class CBandMotionSensorCardViewModel extends DeviceCardViewModel {}
-
-export class CenterMachineCardViewModel extends DeviceCardViewModel {}
-
-export class CloseesToolCardViewModel extends DeviceCardViewModel {}
-
-export class CoffeeMachineCardViewModel extends DeviceCardViewModel {}
-
-export class CoffeeMachineModelCardViewModel extends DeviceCardViewModel {}
-
-export class CoffeeMachineViewModel extends DeviceCardViewModel {}
-
-export class EnvironmentalDetectorViewModel extends DeviceCardViewModel {}
-
-export class FanTemperature485PanelViewModel extends DeviceCardViewModel {}
-
-export class FanTemperatureControlPanelViewModel extends DeviceCardViewModel {}
-
-export class FoldingMachineCardViewModel extends DeviceCardViewModel {}
-
-export class FoodCleanKeyViewModel extends DeviceCardViewModel {}
-
-export class GarbageDisposalCardViewModel extends DeviceCardViewModel {}
-
-export class HeatingStoveCardViewModel extends DeviceCardViewModel {}
-
-export class HumidificationCardViewModel extends DeviceCardViewModel {}
-
-export class PanelSensorCardViewModel extends DeviceCardViewModel {}
-
-export class PrefilterCardViewModel extends DeviceCardViewModel {}
-
-export class PureWaterCleanCardViewModel extends DeviceCardViewModel {}
+export { FridgeCardViewModel } from "./fridge_heat_pump_card_view_models";
 
 /** A device whose cautions never raise the alarm badge. */
 export class DeviceSupportAlarmFalseViewModel extends DeviceCardViewModel {
@@ -150,3 +91,35 @@ export class DeviceAlarmCancelKeyViewModel extends DeviceCardViewModel {
     return this.alarmCancelCode !== "" ? this.alarmCancelCode : "alarmCancel";
   }
 }
+
+export {
+  CBandMotionSensorCardViewModel,
+  CenterMachineCardViewModel,
+  CloseesToolCardViewModel,
+  CoffeeMachineCardViewModel,
+  CoffeeMachineModelCardViewModel,
+  CoffeeMachineViewModel,
+  EnvironmentalDetectorViewModel,
+  FanTemperature485PanelViewModel,
+  FanTemperatureControlPanelViewModel,
+  FoldingMachineCardViewModel,
+  FoodCleanKeyViewModel,
+  FreezerCardViewModel,
+  GarbageDisposalCardViewModel,
+  HeatingStoveCardViewModel,
+  HumidificationCardViewModel,
+  IceBarCardViewModel,
+  PanelSensorCardViewModel,
+  PrefilterCardViewModel,
+  PureWaterCleanCardViewModel,
+  RangeHoodCardViewModel,
+  SmartWatchCardViewModel,
+  SolarEnergyCardViewModel,
+  SoundLightSyncBoxViewModel,
+  SterilizerCardViewModel,
+  TowelRailCardViewModel,
+  UnderFloorHeatingPanel,
+  WashShoeCardViewModel,
+  WaterCoolingTowerFanCardViewModel,
+  WineCabinetCardViewModel,
+} from "./status_line_card_view_models";

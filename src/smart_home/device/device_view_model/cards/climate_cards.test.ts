@@ -5,19 +5,6 @@ import type { FixedSwitchIconTextViewModel, IconTextViewModel } from "../../comp
 import type { WindSpeedComponentViewModel } from "../../component_view_model/slider_view_models";
 import type { ExpandPopupTextTextUnitViewModel } from "../../component_view_model/text_view_models";
 import type { CareModeSelectViewModel, FlexValueListViewModel } from "../../component_view_model/value_view_models";
-import { SmartHomeDevice } from "../../device_info_model/smart_home_device";
-import {
-  SmartHomeDataItem,
-  SmartHomeDataStep,
-  SmartHomeDeviceAttribute,
-  SmartHomeDeviceAttributeValueRange,
-} from "../../device_info_model/smart_home_device_attribute";
-import { SmartHomeDeviceBasicInfo } from "../../device_info_model/smart_home_device_basic_info";
-import {
-  SmartHomeDeviceAttributeValueRangeType,
-  SmartHomeDeviceConfigState,
-  SmartHomeDeviceOnlineState,
-} from "../../device_info_model/smart_home_device_state";
 import type { DeviceCardViewModel } from "../device_card_view_model";
 import {
   AirCleanerCardViewModel,
@@ -33,45 +20,8 @@ import {
   AirSmartControlCardViewModel,
   AromatherapyMachineCardViewModel,
 } from "./air_status_card_view_models";
+import { device, type Spec } from "./card_test_fixtures";
 import { NewFan9dc40ViewModel, NewFanBaseViewModel } from "./new_fan_card_view_models";
-
-/** An attribute: a value, or [value, list data] / [value, {min, max, step}], optionally not writable. */
-type Spec = string | [string, string[] | { min: string; max: string; step: string }, boolean?];
-
-function device(attributes: Record<string, Spec>, init: { typeId?: string; online?: boolean } = {}): SmartHomeDevice {
-  const d = new SmartHomeDevice(
-    new SmartHomeDeviceBasicInfo({
-      deviceId: "D1",
-      deviceName: "客厅空调",
-      model: "M1",
-      typeId: init.typeId ?? "T1",
-      prodNo: "P1",
-      appTypeName: "空调",
-      cardStatus: 2,
-      communicationMode: "wifi",
-      configState: SmartHomeDeviceConfigState.supported,
-    }),
-  );
-  d.onlineState = init.online === false ? SmartHomeDeviceOnlineState.offline : SmartHomeDeviceOnlineState.onlineReady;
-  for (const [name, spec] of Object.entries(attributes)) {
-    if (typeof spec === "string") {
-      d.attributeMap.set(name, new SmartHomeDeviceAttribute(name, spec));
-      continue;
-    }
-    const [value, range, writable = true] = spec;
-    const valueRange = Array.isArray(range)
-      ? new SmartHomeDeviceAttributeValueRange({
-          type: SmartHomeDeviceAttributeValueRangeType.list,
-          dataList: range.map((data) => new SmartHomeDataItem(data)),
-        })
-      : new SmartHomeDeviceAttributeValueRange({
-          type: SmartHomeDeviceAttributeValueRangeType.step,
-          dataStep: new SmartHomeDataStep({ minValue: range.min, maxValue: range.max, step: range.step }),
-        });
-    d.attributeMap.set(name, new SmartHomeDeviceAttribute(name, value, { writable, valueRange }));
-  }
-  return d;
-}
 
 let sim: TestHost;
 let toasts: string[];

@@ -2,7 +2,6 @@
 // hold construction values (texts, attribute names, codes) that their card kinds read.
 
 import { DeviceCardType } from "../../../common/device_card_type";
-import type { SmartHomeDevice } from "../../device_info_model/smart_home_device";
 import { DeviceCardViewModel } from "../device_card_view_model";
 
 // ---------------------------------------------------------------------------------------------
@@ -53,10 +52,7 @@ export {
   SingleWasherViewModel,
 } from "./dishwasher_card_view_models";
 
-export class NursingEngineCardViewModel extends DeviceCardViewModel {
-  readonly phaseAttributeName = "cyclePhase";
-  readonly cycleStatusAttributeName = "nursingCycleStatus";
-}
+export { NursingEngineCardViewModel } from "./status_line_card_view_models";
 
 // ---------------------------------------------------------------------------------------------
 // Fans
@@ -73,30 +69,11 @@ export {
 // ---------------------------------------------------------------------------------------------
 // Heat pumps
 
-export class HeatPumpsCardViewModel extends DeviceCardViewModel {}
-
-/** The heat pump's product model text; maker's product data, not shipped. */
-export const HEAT_PUMP_MODEL = "";
-
-export class HeatPumpsBigCardViewModel extends HeatPumpsCardViewModel {
-  readonly heatPumpModel = HEAT_PUMP_MODEL;
-  readonly heatPumpTypeIds: readonly string[] = [
-    "201c120000118674200100418007574800000000000000000000000000000040",
-    "201c120000118674200100418007574800000000000000000000000000000040",
-    "201c120000118674200100418007574100000000000000000000000000000040",
-    "201c120000118674200100418010284300000000000000000000000000000040",
-    "201c120000118674200100418007524800000000000000000000000000000040",
-    "201c120000118674200100418014874600000000000000000000000000000040",
-  ];
-
-  /** The large card's control choice tests a device against the list and the model. */
-  isHeatPumpDevice(device: SmartHomeDevice): boolean {
-    return (
-      this.heatPumpTypeIds.includes(device.basicInfo.typeId) ||
-      (this.heatPumpModel !== "" && device.basicInfo.model === this.heatPumpModel)
-    );
-  }
-}
+export {
+  HEAT_PUMP_MODEL,
+  HeatPumpsBigCardViewModel,
+  HeatPumpsCardViewModel,
+} from "./fridge_heat_pump_card_view_models";
 
 // ---------------------------------------------------------------------------------------------
 // Cooking
@@ -113,40 +90,6 @@ export {
 // Curtains, television, water heater, voice control
 
 export { CurtainCardViewModel } from "./curtain_card_view_models";
-
+export { VoiceControlCardViewModel } from "./status_line_card_view_models";
 export { TvCardViewModel } from "./tv_card_view_model";
-
-export class EWaterHeaterCardViewModel extends DeviceCardViewModel {
-  readonly valueOne = "1";
-  readonly valueTwo = "2";
-  readonly firewallRefusal = "防火墙高温保护中";
-  readonly powerOffRefusal = "热水器关机，无法操作";
-  readonly temperatureRefusal = "当前状态无法调温";
-  readonly waterRunningRefusal = "检测到正在出水，无法操控";
-  readonly manual3dAttributeName = "manual3dStatus";
-  readonly running3dAttributeName = "3dRunningStatus";
-
-  /** Neither power off nor the child lock refuses; fire-wall protection and running water do. */
-  override async powerButtonCheckContinue(): Promise<boolean> {
-    const writable = this.attribute("onOffStatus")?.writable ?? false;
-    const protection = this.attributeValue("firewallRunResults") === "2";
-    const water = this.attributeValue("waterOutletShutdownStatus") === "true";
-    return this.checkContinue({
-      checkPowerOff: false,
-      checkChildLock: false,
-      writable: writable && !protection && !water,
-      writableMsg: protection ? this.firewallRefusal : water ? this.waterRunningRefusal : "",
-    });
-  }
-}
-
-export class VoiceControlCardViewModel extends DeviceCardViewModel {
-  /** Mode texts by mode value. */
-  readonly modeTexts: ReadonlyMap<string, string> = new Map([
-    ["0", "自动"],
-    ["1", "制冷"],
-    ["2", "除湿"],
-    ["4", "制热"],
-    ["6", "送风"],
-  ]);
-}
+export { EWaterHeaterCardViewModel } from "./water_heater_card_view_models";

@@ -88,4 +88,19 @@ export class SmartDoorCardViewModel extends DeviceCardViewModel {
   override get supportChildLock(): boolean {
     return this.attributeValue("lockStatus") !== "true";
   }
+
+  /** The base power button, shown when the device reports "onOffStatus". */
+  override get supportPowerButton(): boolean {
+    return true;
+  }
+
+  /** One lock's battery with its unit, or both batteries as one text carrying their own "%". */
+  override get primaryStatusAttribute(): DeviceCardAttribute | null {
+    const b1 = this.attributeValue("battery").trim();
+    const b2 = this.attributeValue("lock2Battery").trim();
+    if (b1 !== "" && b2 === "") return { label: "电量", value: b1, unit: "%" };
+    let text = b1 !== "" ? `${b1}%` : "";
+    if (b2 !== "") text += ` ${b2}%`;
+    return text === "" ? null : { label: "电量", value: text, unit: "" };
+  }
 }

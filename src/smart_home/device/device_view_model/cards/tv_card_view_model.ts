@@ -89,7 +89,7 @@ export class TvCardViewModel extends DeviceCardViewModel {
     return true;
   }
 
-  override buildPowerButton(): PowerButtonAnimationViewModel | null {
+  override buildPowerButton(): ComponentBaseViewModel | null {
     return this.isPowerOff ? null : super.buildPowerButton();
   }
 

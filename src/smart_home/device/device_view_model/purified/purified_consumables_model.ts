@@ -123,3 +123,23 @@ export class FilterConfigKey {
     ]);
   }
 }
+
+/** The filter kinds in their order, with the purifier attribute names of each. */
+export const FILTER_ATTR_CONFIG: ReadonlyMap<string, FilterConfigKey> = new Map(
+  (
+    [
+      ["pri", "初滤滤芯", "priFilter", "priFilterAlarm", "1"],
+      ["ro", "RO滤芯", "roFilter", "roFilterAlarm", "2"],
+      ["ads", "吸附滤芯", "adsFilter", "adsFilterAlarm", "3"],
+      ["tas", "口感滤芯", "tasFilter", "tasFilterAlarm", "4"],
+      ["nano", "纳滤滤芯", "nanoFilter", "nanoFilterAlarm", "5"],
+      ["raw", "粗滤滤芯", "rawFilter", "rawFilterAlarm", "6"],
+      ["fine", "精滤滤芯", "fineFilter", "fineFilterAlarm", "7"],
+      ["ro2", "RO滤芯2", "roFilter2", "ro2Filter2Alarm", "8"],
+      ["mnr", "矿化滤芯", "mnrFilter1", "mnrFilter1Alarm", "9"],
+    ] as const
+  ).map(
+    ([kind, name, stem, alarm, index]) =>
+      [kind, new FilterConfigKey(name, `${stem}Remained`, `${stem}Select`, `${stem}Warning`, alarm, index)] as const,
+  ),
+);

@@ -1,17 +1,54 @@
-// The water-heater schedule status as the device list asks for it; the query comes with the
-// water-heater schedule.
+// Asks the cloud whether an electric water heater's schedule is on and hands the answer to the
+// store as the device's "autoTimeOnOff" attribute.
+
+import type { JsonMap } from "../../../../library_widgets";
+import { unawaited } from "../../../../platform/errors";
+import { isPlainMap, ownValue } from "../../../../platform/maps";
+import { textOf } from "../../../../platform/text_form";
+import { logError, logInfo } from "../../../common/smart_home_log";
+import { SmartHomeRestClient } from "../../../service/smart_home_rest_client";
 import type { SmartHomeDevice } from "../../device_info_model/smart_home_device";
-import type { SmartHomeDeviceAttribute } from "../../device_info_model/smart_home_device_attribute";
+import { SmartHomeDeviceAttribute } from "../../device_info_model/smart_home_device_attribute";
+import { BIG_CLASS_6_EXCLUDED_TYPE_IDS } from "../cards/water_heater_card_view_models";
+import { EHeatTimeOnOffResponseModel } from "./e_heat_time_on_off_model";
+
+const TAG = "smart_home";
+const SUCCESS_CODE = "00000";
 
 export type ScheduleCallback = (deviceId: string, attribute: SmartHomeDeviceAttribute) => void;
 
 export class EHeatTimeOnOffPresenter {
   static readonly instance = new EHeatTimeOnOffPresenter();
 
-  /** Electric water heaters with a schedule; none until the schedule arrives. */
-  isElectricWaterHeater(_device: SmartHomeDevice): boolean {
-    return false;
+  constructor(private readonly client: () => SmartHomeRestClient = () => new SmartHomeRestClient()) {}
+
+  /** Big class "6" outside the six excluded types, or big class "18". */
+  isElectricWaterHeater(device: SmartHomeDevice): boolean {
+    const info = device.basicInfo;
+    return (info.bigClass === "6" && !BIG_CLASS_6_EXCLUDED_TYPE_IDS.includes(info.typeId)) || info.bigClass === "18";
   }
 
-  fetch(_device: SmartHomeDevice, _callback: ScheduleCallback): void {}
+  /**
+   * Starts the query and returns; the answer sets the attribute only when the cloud reports
+   * success with a data object, so a failed answer leaves the earlier value alone.
+   */
+  fetch(device: SmartHomeDevice, callback: ScheduleCallback): void {
+    const deviceId = device.basicInfo.deviceId;
+    if (deviceId === "") return;
+    unawaited(this.query(deviceId, callback));
+  }
+
+  private async query(deviceId: string, callback: ScheduleCallback): Promise<void> {
+    let json: JsonMap;
+    try {
+      json = await this.client().getWaterHeaterTimerStatus(deviceId);
+    } catch (error) {
+      logError(`timeOnOffStatus err: ${textOf(error)}`, TAG);
+      return;
+    }
+    const answer = EHeatTimeOnOffResponseModel.fromJson(json);
+    logInfo(`timeOnOffStatus : ${answer}`, TAG);
+    if (answer.retCode !== SUCCESS_CODE || !isPlainMap(ownValue(json, "data"))) return;
+    callback(deviceId, new SmartHomeDeviceAttribute("autoTimeOnOff", answer.onOffData.onOffStatus ? "true" : "false"));
+  }
 }

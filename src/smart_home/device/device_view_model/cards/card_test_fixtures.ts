@@ -1,0 +1,62 @@
+// Card test fixtures: a device with given attributes (values, value lists or step ranges) and the
+// controls of its first large-card function set.
+import type { ComponentBaseViewModel } from "../../component_view_model/component_base_view_model";
+import { SmartHomeDevice } from "../../device_info_model/smart_home_device";
+import {
+  SmartHomeDataItem,
+  SmartHomeDataStep,
+  SmartHomeDeviceAttribute,
+  SmartHomeDeviceAttributeValueRange,
+} from "../../device_info_model/smart_home_device_attribute";
+import { SmartHomeDeviceBasicInfo } from "../../device_info_model/smart_home_device_basic_info";
+import {
+  SmartHomeDeviceAttributeValueRangeType,
+  SmartHomeDeviceConfigState,
+  SmartHomeDeviceOnlineState,
+} from "../../device_info_model/smart_home_device_state";
+import type { DeviceCardViewModel } from "../device_card_view_model";
+
+/** An attribute: a value, or [value, list data] / [value, {min, max, step}], optionally not writable. */
+export type Spec = string | [string, string[] | { min: string; max: string; step: string }, boolean?];
+
+export function device(
+  attributes: Record<string, Spec>,
+  init: { typeId?: string; online?: boolean; model?: string; prodNo?: string; cardStatus?: number } = {},
+): SmartHomeDevice {
+  const d = new SmartHomeDevice(
+    new SmartHomeDeviceBasicInfo({
+      deviceId: "D1",
+      deviceName: "客厅空调",
+      model: init.model ?? "M1",
+      typeId: init.typeId ?? "T1",
+      prodNo: init.prodNo ?? "P1",
+      appTypeName: "空调",
+      cardStatus: init.cardStatus ?? 2,
+      communicationMode: "wifi",
+      configState: SmartHomeDeviceConfigState.supported,
+    }),
+  );
+  d.onlineState = init.online === false ? SmartHomeDeviceOnlineState.offline : SmartHomeDeviceOnlineState.onlineReady;
+  for (const [name, spec] of Object.entries(attributes)) {
+    if (typeof spec === "string") {
+      d.attributeMap.set(name, new SmartHomeDeviceAttribute(name, spec));
+      continue;
+    }
+    const [value, range, writable = true] = spec;
+    const valueRange = Array.isArray(range)
+      ? new SmartHomeDeviceAttributeValueRange({
+          type: SmartHomeDeviceAttributeValueRangeType.list,
+          dataList: range.map((data) => new SmartHomeDataItem(data)),
+        })
+      : new SmartHomeDeviceAttributeValueRange({
+          type: SmartHomeDeviceAttributeValueRangeType.step,
+          dataStep: new SmartHomeDataStep({ minValue: range.min, maxValue: range.max, step: range.step }),
+        });
+    d.attributeMap.set(name, new SmartHomeDeviceAttribute(name, value, { writable, valueRange }));
+  }
+  return d;
+}
+
+export function controls(card: DeviceCardViewModel): ComponentBaseViewModel[] {
+  return [...card.largeCardFunctionSets.values()][0]?.componentViewModelList.slice() ?? [];
+}
