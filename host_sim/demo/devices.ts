@@ -147,6 +147,7 @@ const HOME_DEVICES: DeviceSeed[] = [
     cautions: [{ name: "E2", code: "E2", desc: "盐量不足，请及时加盐", time: "2026-12-24 08:30:00" }],
   },
   { name: "采暖模块", kind: "boilerHeatModule", room: "阳台" },
+  { name: "客厅壁挂炉", kind: "wallBoiler", room: "客厅", values: { chStatus: "false", dhwTargetTemperature: "45" } },
   { name: "书房净化器", kind: "quickAirPurifier", room: "书房", cardStatus: 2 },
   { name: "主卧加湿新风", kind: "humidifyingFreshAir", room: "主卧", cardStatus: 2 },
   { name: "客厅管道机", kind: "airPipeline", room: "客厅", cardStatus: 0 },
