@@ -2,7 +2,7 @@
 import { enumeration, type MemberOf } from "../../platform/enumeration";
 import { tryParseDouble } from "../../platform/numbers";
 import { ConfigState, Type } from "../../plugin_device";
-import { heatingTypeIdList, WHDeviceAttribute, type WHDevInfoModel } from "../../whole_house_datasource";
+import { heatingTypeIdList, type WHDevInfoModel, WHDeviceAttribute } from "../../whole_house_datasource";
 import { DevLogger } from "../heating_log";
 import {
   DeviceAttribute,
@@ -11,8 +11,8 @@ import {
   HeatingOnOffViewModel,
   OFFLINE_TEXT,
   TempBodyViewModel,
-  TempHeaderViewModel,
   TemperatureSettingViewModel,
+  TempHeaderViewModel,
 } from "./heating_models";
 
 export const DeviceType = enumeration("DeviceType", [
@@ -179,7 +179,7 @@ export function temperatureRangeOf(model: WHDevInfoModel, name: string, currentV
   }
   if (values.length === 0) return DASH_RANGE();
   const index = values.indexOf(currentValue);
-  return new DeviceValueRange(values, index < 0 ? 0 : index);
+  return new DeviceValueRange(values, Math.max(index, 0));
 }
 
 export function currentTemperatureOf(model: WHDevInfoModel): { temperature: string } {

@@ -248,7 +248,8 @@ function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
-const textAt = (map: JsonObject, key: string): string | null => (typeof map[key] === "string" ? (map[key] as string) : null);
+const textAt = (map: JsonObject, key: string): string | null =>
+  typeof map[key] === "string" ? (map[key] as string) : null;
 
 /** The rooms of an indoor reply, sorted by room class; a room that is no object fails the reading. */
 export function roomsOfIndoorReply(reply: unknown): AreaIndoorTemperatureViewModel[] {

@@ -50,19 +50,31 @@ export function onOffTap(state: WholeHouseHeatingState, mode: HeatingMode, hooks
   const system = state.systemState;
   const vm = isHeating(mode) ? system.heatingOnOff : system.hotWaterOnOff;
   const header = isHeating(mode) ? system.heatingHeader : system.hotWaterHeader;
-  if (!state.netState.isConnected) return hooks.toast(NETWORK_UNAVAILABLE);
+  if (!state.netState.isConnected) {
+    hooks.toast(NETWORK_UNAVAILABLE);
+    return;
+  }
   unawaited(trackLibraryWidgetsGioEvent(isHeating(mode) ? "MB30994" : "MB30992", { status: vm.currentAttributeValue }));
-  if (!system.isOnline) return hooks.toast("设备已离线，请检查设备状态");
+  if (!system.isOnline) {
+    hooks.toast("设备已离线，请检查设备状态");
+    return;
+  }
   const own = isHeating(mode) ? vm.heatingOnOffStatus : vm.waterOnOffStatus;
   const other = isHeating(mode) ? vm.waterOnOffStatus : vm.heatingOnOffStatus;
   const refuse = () => {
-    if (header.isAlarm) return hooks.toast("设备故障，请检查设备状态");
     const what = isHeating(mode) ? "采暖" : "热水";
-    hooks.toast(own ? `无法关闭${what}，请稍后再试` : `无法开启${what}，请稍后再试`);
+    if (header.isAlarm) hooks.toast("设备故障，请检查设备状态");
+    else hooks.toast(own ? `无法关闭${what}，请稍后再试` : `无法开启${what}，请稍后再试`);
   };
   if (vm.deviceOnOff) {
-    if (!vm.controllable) return refuse();
-    if (other) return toggleHeatingAttribute(vm.attributeName, vm.currentAttributeValue, vm.deviceId, hooks);
+    if (!vm.controllable) {
+      refuse();
+      return;
+    }
+    if (other) {
+      toggleHeatingAttribute(vm.attributeName, vm.currentAttributeValue, vm.deviceId, hooks);
+      return;
+    }
     if (own) {
       hooks.confirm("采暖和热水同时关闭，设备将关机", "取消", "确认", () =>
         toggleHeatingAttribute(vm.attributeName, vm.currentAttributeValue, vm.deviceId, hooks),

@@ -26,7 +26,7 @@ import {
   putStorageStringValue,
 } from "../../storage";
 import { getLoginStatus } from "../../user";
-import { heatingTypeIdList, WholeHouseDataSource, type WHDevInfoModel } from "../../whole_house_datasource";
+import { heatingTypeIdList, type WHDevInfoModel, WholeHouseDataSource } from "../../whole_house_datasource";
 import { DevLogger, LOCATION_TAG } from "../heating_log";
 import { requestAreaTemperature, requestCurrentWeather, setHeatingServerEnv } from "../http/heating_http";
 import { CityModel, DEFAULT_CITY, outdoorTemperatureOfReply, roomsOfIndoorReply } from "../model/heating_models";
@@ -236,10 +236,14 @@ export class WholeHouseHeatingPageState {
 
   async reloadFamily(): Promise<void> {
     const family = await getCurrentFamily();
-    this.dispatch(HeatingFamilyAction(HeatingFamilyActionType.updateFamilyId, new HeatingFamilyPayload(family.familyId)));
+    this.dispatch(
+      HeatingFamilyAction(HeatingFamilyActionType.updateFamilyId, new HeatingFamilyPayload(family.familyId)),
+    );
     if (family.familyId === "") return;
     const code = family.info.familyLocation.cityCode;
-    this.dispatch(HeatingTemperatureAction(HeatingTemperatureActionType.familyLocationCityCode, new HeatingTextPayload(code)));
+    this.dispatch(
+      HeatingTemperatureAction(HeatingTemperatureActionType.familyLocationCityCode, new HeatingTextPayload(code)),
+    );
     await this.refreshPage();
   }
 

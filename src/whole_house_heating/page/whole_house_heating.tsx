@@ -18,13 +18,7 @@ import { heatingTypeIdList, type WHDevInfoModel } from "../../whole_house_dataso
 import { HeatingMode } from "../model/heating_card_provider";
 import { AreaTemperatureItemViewModel, HeatDeviceSelectionModel } from "../model/heating_models";
 import type { WholeHouseHeatingState } from "../store/heating_store";
-import {
-  type ControlHooks,
-  HeatingWheelState,
-  heatingDetailUrl,
-  onOffTap,
-  settingRefusal,
-} from "./heating_controls";
+import { type ControlHooks, HeatingWheelState, heatingDetailUrl, onOffTap, settingRefusal } from "./heating_controls";
 import { EXPLAINER_URL, goToPageGuest, NETWORK_UNAVAILABLE, WholeHouseHeatingPageState } from "./heating_page_state";
 
 const PageContext = createContext<WholeHouseHeatingPageState | null>(null);
@@ -54,7 +48,12 @@ function confirmDialog(message: string, left: string, right: string, onConfirm: 
         >
           <div style={{ margin: `${w(19)}px ${w(16)}px 0`, fontSize: sp(17), color: "#333333" }}>温馨提示</div>
           <div
-            style={{ margin: `${w(9)}px ${w(16)}px ${w(14)}px`, fontSize: sp(12), color: "#666666", whiteSpace: "pre-line" }}
+            style={{
+              margin: `${w(9)}px ${w(16)}px ${w(14)}px`,
+              fontSize: sp(12),
+              color: "#666666",
+              whiteSpace: "pre-line",
+            }}
           >
             {message}
           </div>
@@ -91,19 +90,41 @@ const hooks: ControlHooks = { toast, confirm: confirmDialog };
 
 const card = { background: "#FFFFFF", borderRadius: w(12), margin: `${w(16)}px ${w(16)}px 0` } as const;
 
-function HeatDeviceSelectionWidget({ model, onSelected }: { model: HeatDeviceSelectionModel; onSelected: (d: WHDevInfoModel) => void }) {
+function HeatDeviceSelectionWidget({
+  model,
+  onSelected,
+}: {
+  model: HeatDeviceSelectionModel;
+  onSelected: (d: WHDevInfoModel) => void;
+}) {
   const [open, setOpen] = useState(false);
   const count = model.devices.length;
-  const height = count * 44.5 > 220 ? 220 : count * 44.5;
+  const height = Math.min(count * 44.5, 220);
   return (
     <div style={{ position: "relative" }}>
-      <button type="button" data-testid="heating-device-selector" onClick={() => setOpen(!open)} style={{ all: "unset", cursor: "pointer", fontSize: sp(13) }}>
+      <button
+        type="button"
+        data-testid="heating-device-selector"
+        onClick={() => setOpen(!open)}
+        style={{ all: "unset", cursor: "pointer", fontSize: sp(13) }}
+      >
         {model.deviceName} ▾
       </button>
       {open ? (
         <div
           data-testid="heating-device-list"
-          style={{ position: "absolute", right: 0, top: 28, width: w(160), height: w(height), overflowY: count > 4 ? "auto" : "hidden", background: "#FFFFFF", borderRadius: 8, boxShadow: "0 2px 8px rgba(0,0,0,0.15)", zIndex: 3 }}
+          style={{
+            position: "absolute",
+            right: 0,
+            top: 28,
+            width: w(160),
+            height: w(height),
+            overflowY: count > 4 ? "auto" : "hidden",
+            background: "#FFFFFF",
+            borderRadius: 8,
+            boxShadow: "0 2px 8px rgba(0,0,0,0.15)",
+            zIndex: 3,
+          }}
         >
           {model.devices.map((d) => (
             <button
@@ -113,7 +134,18 @@ function HeatDeviceSelectionWidget({ model, onSelected }: { model: HeatDeviceSel
                 setOpen(false);
                 onSelected(d);
               }}
-              style={{ all: "unset", display: "block", boxSizing: "border-box", width: "100%", height: w(44.5), padding: `0 ${w(12)}px`, lineHeight: `${w(44.5)}px`, fontSize: sp(14), color: d.basicInfo.deviceId === model.deviceId ? "#2283E2" : "#333333", cursor: "pointer" }}
+              style={{
+                all: "unset",
+                display: "block",
+                boxSizing: "border-box",
+                width: "100%",
+                height: w(44.5),
+                padding: `0 ${w(12)}px`,
+                lineHeight: `${w(44.5)}px`,
+                fontSize: sp(14),
+                color: d.basicInfo.deviceId === model.deviceId ? "#2283E2" : "#333333",
+                cursor: "pointer",
+              }}
             >
               {d.basicInfo.deviceName}
             </button>
@@ -135,7 +167,16 @@ function HeatingSystem() {
   );
   const showSelector = selection.deviceName !== "" && selection.devices.length > 1;
   return (
-    <div data-testid="heating-system" style={{ ...card, padding: `${w(12)}px ${w(12)}px 0`, minHeight: w(online ? 180 : 240), boxSizing: "border-box", background: online ? "linear-gradient(#FFE9D6, #FFFFFF)" : "#FFFFFF" }}>
+    <div
+      data-testid="heating-system"
+      style={{
+        ...card,
+        padding: `${w(12)}px ${w(12)}px 0`,
+        minHeight: w(online ? 180 : 240),
+        boxSizing: "border-box",
+        background: online ? "linear-gradient(#FFE9D6, #FFFFFF)" : "#FFFFFF",
+      }}
+    >
       <div style={{ height: w(32), display: "flex", alignItems: "center", justifyContent: "space-between" }}>
         <span style={{ fontSize: sp(17), fontWeight: 500 }}>系统信息</span>
         {showSelector ? <HeatDeviceSelectionWidget model={selection} onSelected={page.onDeviceSelected} /> : null}
@@ -150,7 +191,9 @@ function HeatingSystem() {
             <div style={{ fontSize: sp(12), color: "#999999" }}>热水水温</div>
           </div>
           <div style={{ flex: 1 }}>
-            <div data-testid="heating-working-status" style={{ fontSize: sp(24), fontWeight: 500 }}>{working}</div>
+            <div data-testid="heating-working-status" style={{ fontSize: sp(24), fontWeight: 500 }}>
+              {working}
+            </div>
             <div style={{ fontSize: sp(12), color: "#999999" }}>加热状态</div>
           </div>
         </div>
@@ -163,7 +206,15 @@ function HeatingSystem() {
               unawaited(trackLibraryWidgetsGioEvent("MB30988"));
               page.onShowDetails();
             }}
-            style={{ all: "unset", display: "block", margin: w(16), height: 44, lineHeight: "44px", color: "#1F78DE", cursor: "pointer" }}
+            style={{
+              all: "unset",
+              display: "block",
+              margin: w(16),
+              height: 44,
+              lineHeight: "44px",
+              color: "#1F78DE",
+              cursor: "pointer",
+            }}
           >
             查看详情
           </button>
@@ -189,21 +240,46 @@ function AreaTemperature() {
   );
   return (
     <div data-testid="heating-area" style={{ ...card, padding: w(16) }}>
-      <button type="button" data-testid="heating-area-name" onClick={page.onAreaTap} style={{ all: "unset", cursor: "pointer", fontSize: sp(15), fontWeight: 500 }}>
+      <button
+        type="button"
+        data-testid="heating-area-name"
+        onClick={page.onAreaTap}
+        style={{ all: "unset", cursor: "pointer", fontSize: sp(15), fontWeight: 500 }}
+      >
         {area === "" ? "--" : area} ›
       </button>
       <div style={{ display: "flex", marginTop: w(16) }}>
         <div style={{ flex: 1 }}>
-          <div data-testid="heating-indoor" style={{ fontSize: sp(28) }}>{item.indoorTemperature}<span style={{ fontSize: sp(12) }}>℃</span></div>
+          <div data-testid="heating-indoor" style={{ fontSize: sp(28) }}>
+            {item.indoorTemperature}
+            <span style={{ fontSize: sp(12) }}>℃</span>
+          </div>
           <div style={{ fontSize: sp(12), color: "#999999" }}>{item.isNearby ? item.indoorLabel : "室内温度"}</div>
           {item.isNearby ? null : <div style={{ fontSize: sp(11), color: "#BBBBBB" }}>{item.indoorLabel}</div>}
         </div>
         <div style={{ flex: 1 }}>
-          <div data-testid="heating-outdoor" style={{ fontSize: sp(28) }}>{outdoor}<span style={{ fontSize: sp(12) }}>℃</span></div>
+          <div data-testid="heating-outdoor" style={{ fontSize: sp(28) }}>
+            {outdoor}
+            <span style={{ fontSize: sp(12) }}>℃</span>
+          </div>
           <div style={{ fontSize: sp(12), color: "#999999" }}>室外温度</div>
         </div>
       </div>
-      <button type="button" data-testid="heating-area-button" onClick={page.onButtonTap} style={{ all: "unset", cursor: "pointer", marginTop: w(12), padding: `${w(6)}px ${w(16)}px`, borderRadius: w(16), background: "#2283E2", color: "#FFFFFF", fontSize: sp(13) }}>
+      <button
+        type="button"
+        data-testid="heating-area-button"
+        onClick={page.onButtonTap}
+        style={{
+          all: "unset",
+          cursor: "pointer",
+          marginTop: w(12),
+          padding: `${w(6)}px ${w(16)}px`,
+          borderRadius: w(16),
+          background: "#2283E2",
+          color: "#FFFFFF",
+          fontSize: sp(13),
+        }}
+      >
         {button}
       </button>
     </div>
@@ -226,7 +302,16 @@ function TemperatureSheet({ mode, onClose }: { mode: HeatingMode; onClose: () =>
   }, [body, wheel]);
   const withUnit = (t: string) => (body.temperatureList.includes("--") ? t : `${t}${body.unit}`);
   return (
-    <div data-testid="heating-sheet" style={{ height: 390, background: "#EFF1F3", display: "flex", flexDirection: "column", borderRadius: "12px 12px 0 0" }}>
+    <div
+      data-testid="heating-sheet"
+      style={{
+        height: 390,
+        background: "#EFF1F3",
+        display: "flex",
+        flexDirection: "column",
+        borderRadius: "12px 12px 0 0",
+      }}
+    >
       <div style={{ padding: w(16), flex: 1 }}>
         <div style={{ fontSize: sp(17), fontWeight: 500 }}>{header.text}</div>
         <div style={{ fontSize: sp(12), color: "#999999", minHeight: 16 }}>{header.status.statusDescription}</div>
@@ -240,16 +325,37 @@ function TemperatureSheet({ mode, onClose }: { mode: HeatingMode; onClose: () =>
               wheel.onScrollEnd(Math.round((listRef.current?.scrollTop ?? 0) / ROW));
             }, 150);
           }}
-          style={{ height: ROW * 3, overflowY: "auto", scrollSnapType: "y mandatory", marginTop: w(12), background: "#FFFFFF", borderRadius: 12, textAlign: "center" }}
+          style={{
+            height: ROW * 3,
+            overflowY: "auto",
+            scrollSnapType: "y mandatory",
+            marginTop: w(12),
+            background: "#FFFFFF",
+            borderRadius: 12,
+            textAlign: "center",
+          }}
         >
           <div style={{ height: ROW }} />
           {body.temperatureList.map((t) => (
-            <div key={t} style={{ height: ROW, lineHeight: `${ROW}px`, scrollSnapAlign: "center", fontSize: sp(17) }}>{withUnit(t)}</div>
+            <div key={t} style={{ height: ROW, lineHeight: `${ROW}px`, scrollSnapAlign: "center", fontSize: sp(17) }}>
+              {withUnit(t)}
+            </div>
           ))}
           <div style={{ height: ROW }} />
         </div>
       </div>
-      <button type="button" onClick={onClose} style={{ all: "unset", height: 56, textAlign: "center", borderTop: "0.5px solid rgba(0,0,0,0.07)", fontSize: sp(17), cursor: "pointer" }}>
+      <button
+        type="button"
+        onClick={onClose}
+        style={{
+          all: "unset",
+          height: 56,
+          textAlign: "center",
+          borderTop: "0.5px solid rgba(0,0,0,0.07)",
+          fontSize: sp(17),
+          cursor: "pointer",
+        }}
+      >
         返回
       </button>
     </div>
@@ -289,12 +395,35 @@ function ControlSection({ mode }: { mode: HeatingMode }) {
   };
   return (
     <section data-testid={heating ? "heating-control" : "heating-hot-water"}>
-      <div style={{ height: w(52), display: "flex", alignItems: "center", justifyContent: "space-between", padding: `0 ${w(16)}px` }}>
+      <div
+        style={{
+          height: w(52),
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "space-between",
+          padding: `0 ${w(16)}px`,
+        }}
+      >
         <span style={{ fontSize: sp(17), fontWeight: 500 }}>{title}</span>
-        <button type="button" onClick={more} style={{ all: "unset", cursor: "pointer", fontSize: sp(13), color: "#999999" }}>更多设置 ›</button>
+        <button
+          type="button"
+          onClick={more}
+          style={{ all: "unset", cursor: "pointer", fontSize: sp(13), color: "#999999" }}
+        >
+          更多设置 ›
+        </button>
       </div>
       <div style={{ ...card, marginTop: 0 }}>
-        <div style={{ height: w(55), display: "flex", alignItems: "center", justifyContent: "space-between", padding: `0 ${w(12)}px`, opacity: enabled ? 1 : 0.5 }}>
+        <div
+          style={{
+            height: w(55),
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "space-between",
+            padding: `0 ${w(12)}px`,
+            opacity: enabled ? 1 : 0.5,
+          }}
+        >
           <span style={{ opacity: onOff.isTitleHighLight ? 1 : 0.5 }}>{onOff.text}</span>
           <button
             type="button"
@@ -302,15 +431,47 @@ function ControlSection({ mode }: { mode: HeatingMode }) {
             aria-checked={on}
             data-testid={`${heating ? "heating" : "water"}-switch`}
             onClick={() => onOffTap(page.state, mode, hooks)}
-            style={{ all: "unset", cursor: "pointer", width: 51, height: 31, borderRadius: 16, background: on ? "#2283E2" : "#DDDDDD", position: "relative" }}
+            style={{
+              all: "unset",
+              cursor: "pointer",
+              width: 51,
+              height: 31,
+              borderRadius: 16,
+              background: on ? "#2283E2" : "#DDDDDD",
+              position: "relative",
+            }}
           >
-            <span style={{ position: "absolute", top: 2, left: on ? 22 : 2, width: 27, height: 27, borderRadius: 14, background: "#FFFFFF" }} />
+            <span
+              style={{
+                position: "absolute",
+                top: 2,
+                left: on ? 22 : 2,
+                width: 27,
+                height: 27,
+                borderRadius: 14,
+                background: "#FFFFFF",
+              }}
+            />
           </button>
         </div>
         <div style={{ height: 0.5, background: "#EEEEEE", marginLeft: w(24) }} />
-        <div style={{ height: w(55), display: "flex", alignItems: "center", justifyContent: "space-between", padding: `0 ${w(12)}px`, opacity: setting.controllable ? 1 : 0.5 }}>
+        <div
+          style={{
+            height: w(55),
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "space-between",
+            padding: `0 ${w(12)}px`,
+            opacity: setting.controllable ? 1 : 0.5,
+          }}
+        >
           <span>{setting.text}</span>
-          <button type="button" data-testid={`${heating ? "heating" : "water"}-setting`} onClick={openSheet} style={{ all: "unset", cursor: "pointer", fontSize: sp(13) }}>
+          <button
+            type="button"
+            data-testid={`${heating ? "heating" : "water"}-setting`}
+            onClick={openSheet}
+            style={{ all: "unset", cursor: "pointer", fontSize: sp(13) }}
+          >
             {setting.temperature} ›
           </button>
         </div>
@@ -329,10 +490,20 @@ function HeatSolutionScreen() {
           unawaited(trackLibraryWidgetsGioEvent("MB30986"));
           unawaited(goToPageGuest(EXPLAINER_URL));
         }}
-        style={{ all: "unset", display: "block", cursor: "pointer", marginTop: w(12), borderRadius: w(12), overflow: "hidden", width: "100%" }}
+        style={{
+          all: "unset",
+          display: "block",
+          cursor: "pointer",
+          marginTop: w(12),
+          borderRadius: w(12),
+          overflow: "hidden",
+          width: "100%",
+        }}
       >
         <div style={{ height: w(158), background: "linear-gradient(135deg, #FFB37A, #FF7A45)" }} />
-        <div style={{ padding: w(12), background: "rgba(255,255,255,0.8)", fontSize: sp(14) }}>全屋采暖多能源联控，打造更舒适节能的采暖体验</div>
+        <div style={{ padding: w(12), background: "rgba(255,255,255,0.8)", fontSize: sp(14) }}>
+          全屋采暖多能源联控，打造更舒适节能的采暖体验
+        </div>
       </button>
     </div>
   );
@@ -378,7 +549,16 @@ function HeatingBody() {
     (s) => s.familyState.familyId !== "" && !heatingTypeIdList.includes(s.systemState.typeId),
   );
   return (
-    <div data-testid="heating-list" style={{ ...OverScrollBehavior, height: "100%", overflowY: "auto", paddingBottom: "calc(env(safe-area-inset-bottom, 0px) + 53px)", boxSizing: "border-box" }}>
+    <div
+      data-testid="heating-list"
+      style={{
+        ...OverScrollBehavior,
+        height: "100%",
+        overflowY: "auto",
+        paddingBottom: "calc(env(safe-area-inset-bottom, 0px) + 53px)",
+        boxSizing: "border-box",
+      }}
+    >
       {hasDevice ? (
         <Guide step={0}>
           <HeatingSystem />
@@ -389,7 +569,12 @@ function HeatingBody() {
       {showScenes ? (
         <Guide step={1}>
           <div data-testid="heating-scene" style={{ minHeight: w(73) }}>
-            <WholeHouseSceneScreen key={familyId} stateRef={page.heatingScene} houseType="heating" familyId={familyId} />
+            <WholeHouseSceneScreen
+              key={familyId}
+              stateRef={page.heatingScene}
+              houseType="heating"
+              familyId={familyId}
+            />
           </div>
         </Guide>
       ) : null}
@@ -416,9 +601,27 @@ export function WholeHouseHeating() {
   }, [page]);
   return (
     <PageContext.Provider value={page}>
-      <div data-page="WholeHouseHeating" style={{ display: "flex", flexDirection: "column", height: "100%", width: "100%", background: "#F5F5F5" }}>
-        <div style={{ position: "relative", height: 44, flex: "none", display: "flex", alignItems: "center", justifyContent: "center" }}>
-          <button type="button" aria-label="back" data-testid="heating-back" onClick={() => closePage()} style={{ all: "unset", position: "absolute", left: 16, fontSize: 24, cursor: "pointer" }}>
+      <div
+        data-page="WholeHouseHeating"
+        style={{ display: "flex", flexDirection: "column", height: "100%", width: "100%", background: "#F5F5F5" }}
+      >
+        <div
+          style={{
+            position: "relative",
+            height: 44,
+            flex: "none",
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+          }}
+        >
+          <button
+            type="button"
+            aria-label="back"
+            data-testid="heating-back"
+            onClick={() => closePage()}
+            style={{ all: "unset", position: "absolute", left: 16, fontSize: 24, cursor: "pointer" }}
+          >
             ‹
           </button>
           <span style={{ fontSize: sp(17), fontWeight: 500 }}>全屋采暖</span>

@@ -1,7 +1,8 @@
 // The heating page's store: seven slices, their actions and reducers, the indoor rule and the
 // guide step kept in host storage.
-import { unawaited } from "../../platform/errors";
+
 import { enumeration, type MemberOf } from "../../platform/enumeration";
+import { unawaited } from "../../platform/errors";
 import { tryParseWholeNumber } from "../../platform/numbers";
 import { combineReducers, defineAction, Store, typedReducer } from "../../platform/store";
 import { putStorageIntegerValue } from "../../storage";
@@ -9,8 +10,8 @@ import type { WHDevInfoModel } from "../../whole_house_datasource";
 import {
   buildOnOffViewModel,
   buildTempBodyViewModel,
-  buildTempHeaderViewModel,
   buildTemperatureSettingViewModel,
+  buildTempHeaderViewModel,
   currentTemperatureOf,
   HeatingMode,
   isOnline,
@@ -24,8 +25,8 @@ import {
   HeatingOnOffViewModel,
   OFFLINE_TEXT,
   TempBodyViewModel,
-  TempHeaderViewModel,
   TemperatureSettingViewModel,
+  TempHeaderViewModel,
 } from "../model/heating_models";
 
 export const HEATING_GUIDE_KEY = "whole_house_heating_guide";
@@ -295,7 +296,9 @@ const temperatureReducer = typedReducer(HeatingTemperatureAction, (state: S, a) 
   } else if (a.actionType === T.indoorTemperature && p instanceof HeatingIndoorTemperaturePayload) {
     t.rooms = p.rooms;
     const room =
-      p.rooms.find((r) => r.currentTemperature !== "") ?? p.rooms[0] ?? new AreaIndoorTemperatureViewModel("", "", "", "", 0);
+      p.rooms.find((r) => r.currentTemperature !== "") ??
+      p.rooms[0] ??
+      new AreaIndoorTemperatureViewModel("", "", "", "", 0);
     t.indoorTemperature = room.currentTemperature === "" ? "--" : room.currentTemperature;
     t.roomName = room.roomName;
     t.indoorLabel = `${t.roomName}室温`;
