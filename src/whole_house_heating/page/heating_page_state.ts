@@ -15,7 +15,7 @@ import {
 } from "../../message";
 import { goToPage } from "../../multiengines";
 import { PlatformException } from "../../platform/channels";
-import { Connectivity, type ConnectivityResult, isNetAvailable } from "../../platform/connectivity";
+import { Connectivity, type ConnectivityResult } from "../../platform/connectivity";
 import { unawaited } from "../../platform/errors";
 import { AppLifecycleState, addLifecycleObserver } from "../../platform/lifecycle";
 import { setTimer, type TimerHandle } from "../../platform/timers";
@@ -386,7 +386,7 @@ export class WholeHouseHeatingPageState {
   };
 
   pullToRefresh = async (): Promise<void> => {
-    if (this.state.netState.isConnected && (await isNetAvailable().catch(() => true))) {
+    if (this.state.netState.isConnected) {
       unawaited(trackLibraryWidgetsGioEvent("MB35069"));
       unawaited(this.refreshPage());
     } else {

@@ -14,6 +14,7 @@ import { unawaited } from "../../platform/errors";
 import { showDialog, showModalBottomSheet } from "../../platform/overlay";
 import { sp, w } from "../../platform/screen";
 import { useStoreConnector } from "../../platform/store";
+import { PullToRefreshIndicator } from "../../pullToRefreshNew";
 import { heatingTypeIdList, type WHDevInfoModel } from "../../whole_house_datasource";
 import { HeatingMode } from "../model/heating_card_provider";
 import { AreaTemperatureItemViewModel, HeatDeviceSelectionModel } from "../model/heating_models";
@@ -627,7 +628,15 @@ export function WholeHouseHeating() {
           <span style={{ fontSize: sp(17), fontWeight: 500 }}>全屋采暖</span>
         </div>
         <div style={{ flex: 1, minHeight: 0 }}>
-          <HeatingBody />
+          <PullToRefreshIndicator
+            onRefresh={page.pullToRefresh}
+            textStyle={{ color: "rgba(0, 0, 0, 0.6)", fontSize: 9, lineHeight: 1.2 }}
+            assetPackage="pullToRefreshNew"
+            loadingImage="assets/loading_pull.webp"
+            pullingImage="assets/loading_pull.png"
+          >
+            <HeatingBody />
+          </PullToRefreshIndicator>
         </div>
       </div>
     </PageContext.Provider>
