@@ -1,6 +1,7 @@
 import { SIM_GATEWAY_PROD, SIM_GATEWAY_UAT } from "../../../host_sim/cloud";
 import { cloudServer } from "../../../host_sim/cloud/node";
 import { HOME_FAMILY_ID } from "../../../host_sim/demo/families";
+import { setHostStorageValue } from "../../../host_sim/plugins/storage";
 import type { WholeHouseHeatingPageState } from "./heating_page_state";
 
 // Fresh modules for every test: the host bridge installs its message handler once per module set.
@@ -55,5 +56,17 @@ describe("the heating page state", () => {
     await vi.waitFor(async () =>
       expect(Number(await sim.storage.getStorageIntegerValue("whole_house_heating_guide"))).toBe(3),
     );
+  });
+
+  it("in guest mode the area link carries checkGuestMode, and two quick taps open one page", async () => {
+    await setHostStorageValue(sim.world, "isGuestMode", true);
+    sim.host.clearCalls();
+    page.onAreaTap();
+    page.onAreaTap();
+    await vi.waitFor(() => expect(sim.host.calls("multiple-flutters", "goToPage")).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 100));
+    const calls = sim.host.calls("multiple-flutters", "goToPage");
+    expect(calls).toHaveLength(1);
+    expect((calls[0]?.args as { url: string }).url).toBe("mpaas://citySelection?checkGuestMode=1&keepStorage=1");
   });
 });
