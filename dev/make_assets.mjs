@@ -9,6 +9,8 @@ import { makeAssets as makeServiceTabAssets } from "./app_service/assets.mjs";
 import { makeAssets as makeCommonWidgetAssets } from "./common_widgets/assets.mjs";
 import { makeAssets as makeDeviceSceneAssets } from "./device_scene/assets.mjs";
 import { makeAssets as makeEshopAssets } from "./eshop/assets.mjs";
+import { makeAssets as makeEshopFloorAssets } from "./eshop/floor_assets.mjs";
+import { makeAssets as makeEshopGoodsAssets } from "./eshop_goods/assets.mjs";
 import { makeAssets as makeLibraryWidgetAssets } from "./library_widgets/assets.mjs";
 import { makeAssets as makeLiveAssets } from "./liveforvantri/assets.mjs";
 import { makeAssets as makeMainPageAssets } from "./main_page/assets.mjs";
@@ -78,6 +80,8 @@ try {
   await makePhotoLibraryAssets(render, save);
   await makeCameraCardAssets(render, save);
   await makeEshopAssets(render, save);
+  await makeEshopFloorAssets(render, save);
+  await makeEshopGoodsAssets(render, save);
   await makePersonalPagesAssets(render, save);
   await makeScanAssets(render, save);
 } finally {

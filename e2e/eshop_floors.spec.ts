@@ -1,14 +1,6 @@
-import { expect, type FrameLocator, type Page, test } from "@playwright/test";
+import { expect, test } from "@playwright/test";
+import { openShop } from "./eshop_shell";
 import { collectErrors } from "./page_errors";
-
-async function openShop(page: Page): Promise<{ engine: FrameLocator; shot: (name: string) => Promise<void> }> {
-  await page.goto("/?route=flutter://index.html&is_logined=true");
-  const frame = page.locator('iframe[data-engine-id="1"]');
-  const engine = frame.contentFrame();
-  await engine.getByRole("tab", { name: "商城" }).click();
-  await expect(engine.getByTestId("recommend-tab")).toHaveAttribute("data-loaded", "true", { timeout: 10_000 });
-  return { engine, shot: async (name) => void (await frame.screenshot({ path: `reports/e2e/${name}.png` })) };
-}
 
 test("the shop home shows its top floors and navigation bar from the stand-in configuration", async ({ page }) => {
   const errors = collectErrors(page);

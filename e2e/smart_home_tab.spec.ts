@@ -41,6 +41,10 @@ test("the smart-home tab shows the family's devices as live cards by room", asyn
   await expect(card("厨房洗碗机").getByTestId("alarm-badge")).toBeVisible();
   await expect(card("电视插座")).toHaveAttribute("data-size", "smallCard");
   await expect(wholeHouse.getByTestId("add-device-card")).toBeVisible();
+  // The washers' state words follow their unit data from the stand-in cloud: wait for it, so
+  // that only the pushes below change a card's text.
+  await expect(card("阳台洗衣机").getByTestId("card-status")).toContainText("待机");
+  await expect(card("洗烘一体机").getByTestId("card-status")).toContainText("运行中");
   await page.screenshot({ path: "reports/e2e/smart-home-tab.png" });
 
   // A device used at its own panel: only its card's text changes. The panel toggles a random

@@ -1,10 +1,34 @@
 // The smart-home tab's placeholder pictures (alarm mark, device placeholder, add-device and
 // filter icons, the repair pictures, the card controls' marks, the power button's frames, the
-// header, menu, scene-strip and whole-house icons and the tab background), drawn by dev/make_assets.mjs.
+// header, menu, scene-strip and whole-house icons, the washer buttons and the tab background), drawn by dev/make_assets.mjs.
 const out = "public/assets/packages/smart_home/assets";
 
 // Each drawing runs in the page on a 24-unit grid scaled to the canvas: (ctx, w, h) => void.
 const drawings = {
+  // Washer buttons (tinted by the tile): a play triangle, two pause bars, a stop square.
+  washStart: `(ctx, w) => {
+    const s = w / 24; ctx.scale(s, s);
+    ctx.fillStyle = "#000000"; ctx.beginPath(); ctx.moveTo(8, 5); ctx.lineTo(19, 12); ctx.lineTo(8, 19); ctx.closePath(); ctx.fill();
+  }`,
+  washSuspend: `(ctx, w) => {
+    const s = w / 24; ctx.scale(s, s);
+    ctx.fillStyle = "#000000"; ctx.fillRect(7, 5, 3.5, 14); ctx.fillRect(13.5, 5, 3.5, 14);
+  }`,
+  washStop: `(ctx, w) => {
+    const s = w / 24; ctx.scale(s, s);
+    ctx.fillStyle = "#000000"; ctx.beginPath(); ctx.roundRect(6, 6, 12, 12, 2); ctx.fill();
+  }`,
+  // A black chevron to the right, and a small grid of four squares for "more programs".
+  arrowBlack: `(ctx, w) => {
+    const s = w / 24; ctx.scale(s, s);
+    ctx.strokeStyle = "#111111"; ctx.lineWidth = 2.4; ctx.lineCap = "round"; ctx.lineJoin = "round";
+    ctx.beginPath(); ctx.moveTo(9, 5); ctx.lineTo(16, 12); ctx.lineTo(9, 19); ctx.stroke();
+  }`,
+  washMore: `(ctx, w) => {
+    const s = w / 24; ctx.scale(s, s);
+    ctx.fillStyle = "#111111";
+    for (const [x, y] of [[5, 5], [13, 5], [5, 13], [13, 13]]) { ctx.beginPath(); ctx.roundRect(x, y, 6, 6, 1.5); ctx.fill(); }
+  }`,
   // A red disc with an exclamation mark.
   alarm: `(ctx, w) => {
     const s = w / 24; ctx.scale(s, s);
@@ -196,6 +220,11 @@ export async function makeAssets(render, save) {
   save(`${out}/icons/icon_edit_select.webp`, await draw(drawings.editSelect, 72, 72, "image/webp"));
   save(`${out}/icons/icon_edit_unselect.webp`, await draw(drawings.editUnselect, 72, 72, "image/webp"));
   save(`${out}/components/flush.webp`, await draw(drawings.flush, 48, 48, "image/webp"));
+  save(`${out}/components/wash_start.webp`, await draw(drawings.washStart, 48, 48, "image/webp"));
+  save(`${out}/components/wash_suspend.webp`, await draw(drawings.washSuspend, 48, 48, "image/webp"));
+  save(`${out}/components/wash_stop.webp`, await draw(drawings.washStop, 48, 48, "image/webp"));
+  save(`${out}/icons/arrow_black.png`, await draw(drawings.arrowBlack, 48, 48, "image/png"));
+  save(`${out}/icons/wash_select_more.webp`, await draw(drawings.washMore, 54, 54, "image/webp"));
   // Turning off: frames 0 to 18 run from on to off; turning on: frames 60 to 102 from off to on.
   for (let i = 0; i <= 18; i++) {
     const bytes = await draw(drawings.power, 104, 104, "image/webp", { progress: 1 - i / 18 });

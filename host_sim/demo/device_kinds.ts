@@ -73,6 +73,24 @@ const list = (value: string, desc: string, items: readonly (readonly [string, st
 
 const image = (name: string) => `https://img.sim.test/device/${name}.png`;
 
+/** The live attributes of one washer zone ("UP", "DN" or "" for a one-zone drum). */
+function washZoneAttributes(
+  zone: string,
+  phase: string,
+  running: string,
+  minutes: string,
+  reservation = "0",
+): Record<string, AttributeSpec> {
+  return {
+    [`cyclePhase${zone}`]: readOnly(phase, "程序阶段"),
+    [`laundryCycle${zone}`]: readOnly("1", "洗涤程序"),
+    [`runningMode${zone}`]: readOnly(running, "运行状态"),
+    [`remainingTimeHH${zone}`]: readOnly("0", "剩余小时"),
+    [`remainingTimeMM${zone}`]: readOnly(minutes, "剩余分钟"),
+    [`remainingResnTime${zone}`]: readOnly(reservation, "剩余预约时间"),
+  };
+}
+
 const base = {
   brand: "Norvane",
   comunicationMode: "wifi",
@@ -584,6 +602,95 @@ export const DEVICE_KINDS = {
     cardPageImg: image("wall_boiler"),
     attributes: {
       onOffStatus: onOff("true"),
+    },
+  },
+  washerDryer: {
+    ...base,
+    apptypeCode: "WD0504",
+    apptypeName: "洗烘一体机",
+    typeId: categoryTypeId(0x05, 0x04, 0x10040),
+    model: "WD10-DUO8",
+    prodNo: "WD0A4B5C6",
+    categoryGrouping: "洗护",
+    twoGroupingName: "洗衣机",
+    cardPageImg: image("washer"),
+    plainAttributesOnly: true,
+    attributes: {
+      onOffStatus: onOff("true"),
+      childLockStatus: onOff("false", "童锁"),
+      ...washZoneAttributes("UP", "4", "1", "35"),
+      ...washZoneAttributes("DN", "1", "0", "0"),
+    },
+  },
+  multiDrumWasher: {
+    ...base,
+    apptypeCode: "WM0401",
+    apptypeName: "多筒洗衣机",
+    typeId: categoryTypeId(0x04, 0x01, 0x10041),
+    model: "MD12-TRIO",
+    prodNo: "WM0B5C6D7",
+    categoryGrouping: "洗护",
+    twoGroupingName: "洗衣机",
+    cardPageImg: image("washer"),
+    plainAttributesOnly: true,
+    attributes: { onOffStatus: onOff("true"), ...washZoneAttributes("", "4", "1", "28") },
+  },
+  drumUnitInfant: {
+    ...base,
+    apptypeCode: "WM0402",
+    apptypeName: "洗衣机筒",
+    typeId: categoryTypeId(0x04, 0x02, 0x10042),
+    model: "MD12-TRIO-B",
+    prodNo: "WM0C6D7E8",
+    categoryGrouping: "洗护",
+    twoGroupingName: "洗衣机",
+    cardPageImg: image("washer"),
+    plainAttributesOnly: true,
+    attributes: { onOffStatus: onOff("true"), ...washZoneAttributes("", "1", "0", "0") },
+  },
+  drumUnitCare: {
+    ...base,
+    apptypeCode: "WM0403",
+    apptypeName: "洗衣机筒",
+    typeId: categoryTypeId(0x04, 0x03, 0x10043),
+    model: "MD12-TRIO-C",
+    prodNo: "WM0D7E8F9",
+    categoryGrouping: "洗护",
+    twoGroupingName: "洗衣机",
+    cardPageImg: image("washer"),
+    plainAttributesOnly: true,
+    attributes: { onOffStatus: onOff("true"), ...washZoneAttributes("", "2", "1", "0", "90") },
+  },
+  gasHob: {
+    ...base,
+    apptypeCode: "GH1D01",
+    apptypeName: "燃气灶",
+    typeId: categoryTypeId(0x1d, 0x01, 0x10044),
+    model: "JZT-Q5B",
+    prodNo: "GH0E8F9A1",
+    categoryGrouping: "厨房电器",
+    twoGroupingName: "燃气灶",
+    cardPageImg: image("gas_hob"),
+    attributes: {
+      leftIgnitionStatus: readOnly("3", "左灶火力"),
+      rightIgnitionStatus: readOnly("false", "右灶火力"),
+    },
+  },
+  riceCooker: {
+    ...base,
+    apptypeCode: "RC2805",
+    apptypeName: "电饭煲",
+    typeId: categoryTypeId(0x28, 0x05, 0x10045),
+    model: "RC40-F3",
+    prodNo: "RC0F9A1B2",
+    categoryGrouping: "厨房电器",
+    twoGroupingName: "电饭煲",
+    cardPageImg: image("rice_cooker"),
+    attributes: {
+      onOffStatus: onOff("true"),
+      startStatus: readOnly("true", "启动状态"),
+      heatingStatus: readOnly("0", "保温状态"),
+      cookingProgram: readOnly("26", "烹饪程序"),
     },
   },
   quickAirPurifier: {

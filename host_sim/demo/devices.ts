@@ -41,6 +41,8 @@ export interface DemoDevice {
   refusesManage?: boolean;
   /** The kind's net type when absent. */
   netType?: string;
+  /** The machine a drum unit (role "3") belongs to. */
+  parentId?: string;
 }
 
 interface DeviceSeed {
@@ -61,7 +63,12 @@ interface DeviceSeed {
   fixedId?: string;
   deviceRole?: string;
   netType?: string;
+  parentId?: string;
 }
+
+/** The three-drum washer and its two drum units. */
+export const MULTI_DRUM_WASHER_ID = "C8EAF8300A01";
+export const DRUM_UNIT_IDS = ["C8EAF8300A02", "C8EAF8300A03"] as const;
 
 /** The user who shares a device into the demo home. */
 export const SHARING_USER_ID = "sim-user-20001";
@@ -100,6 +107,7 @@ const HOME_DEVICES: DeviceSeed[] = [
     kind: "washer",
     room: "阳台",
     cardStatus: 2,
+    values: { cyclePhase: "1", runningMode: "0", remainingTimeMM: "0" },
   },
   {
     name: "壁挂炉",
@@ -147,12 +155,33 @@ const HOME_DEVICES: DeviceSeed[] = [
     cautions: [{ name: "E2", code: "E2", desc: "盐量不足，请及时加盐", time: "2026-12-24 08:30:00" }],
   },
   { name: "采暖模块", kind: "boilerHeatModule", room: "阳台" },
-  { name: "客厅壁挂炉", kind: "wallBoiler", room: "客厅", values: { chStatus: "false", dhwTargetTemperature: "45" } },
+  { name: "洗烘一体机", kind: "washerDryer", room: "阳台", cardStatus: 2 },
+  { name: "三筒洗衣机", kind: "multiDrumWasher", room: "阳台", cardStatus: 2, fixedId: MULTI_DRUM_WASHER_ID },
+  {
+    name: "婴童筒",
+    kind: "drumUnitInfant",
+    room: "阳台",
+    fixedId: DRUM_UNIT_IDS[0],
+    deviceRole: "3",
+    parentId: MULTI_DRUM_WASHER_ID,
+  },
+  {
+    name: "护理筒",
+    kind: "drumUnitCare",
+    room: "阳台",
+    fixedId: DRUM_UNIT_IDS[1],
+    deviceRole: "3",
+    parentId: MULTI_DRUM_WASHER_ID,
+  },
+  { name: "燃气灶", kind: "gasHob", room: "厨房", cardStatus: 0 },
+  { name: "电饭煲", kind: "riceCooker", room: "厨房", cardStatus: 0 },
   { name: "书房净化器", kind: "quickAirPurifier", room: "书房", cardStatus: 2 },
   { name: "主卧加湿新风", kind: "humidifyingFreshAir", room: "主卧", cardStatus: 2 },
   { name: "客厅管道机", kind: "airPipeline", room: "客厅", cardStatus: 0 },
   { name: "书房空气控制器", kind: "airController", room: "书房", cardStatus: 0 },
   { name: "主卧香薰机", kind: "aromatherapy", room: "主卧", cardStatus: 0 },
+  // A second boiler for the heating page's device selector; last, so no other seed moves.
+  { name: "客厅壁挂炉", kind: "wallBoiler", room: "客厅", values: { chStatus: "false", dhwTargetTemperature: "45" } },
 ];
 
 const PARENTS_DEVICES: DeviceSeed[] = [
@@ -200,6 +229,7 @@ function seedDevices(family: DemoFamily, seeds: DeviceSeed[], idBase: number): D
       ...(seed.refusesManage === true ? { refusesManage: true } : {}),
       ...(seed.deviceRole === undefined ? {} : { deviceRole: seed.deviceRole }),
       ...(seed.netType === undefined ? {} : { netType: seed.netType }),
+      ...(seed.parentId === undefined ? {} : { parentId: seed.parentId }),
     };
   });
 }
@@ -251,7 +281,7 @@ export function deviceInfoMap(device: DemoDevice): Record<string, unknown> {
     noKeepAlive: 0,
     categoryGrouping: kind.categoryGrouping,
     twoGroupingName: kind.twoGroupingName,
-    parentId: "",
+    parentId: device.parentId ?? "",
     deviceGroupType: "",
     deviceGroupId: "",
     configType: "",

@@ -80,10 +80,47 @@ const FLOOR_EXTRAS: Record<string, string> = {
   categoryMultiple: `"textColor": "rgba(17, 17, 17, 1)", "subBackgroundColor": {"colorType": 1, "colorContent": "rgba(255, 255, 255, 1)"}, "pictureList": ${namedPictures("strip", STRIP_NAMES, 96)}`,
 };
 
+/** One configured picture: its picture (size in the name), name and link. */
+function picture(id: number, name: string, file: string, hyperType: string, hyperParam: string): string {
+  const img = file === "" ? "" : `${IMG}/${file}.png`;
+  return `{"id": ${id}, "imgUrl": "${img}", "imgName": "${name}", "hyperType": "${hyperType}", "hyperParam": "${hyperParam}", "enableBar": 0, "enableLogin": ${id % 2}, "defaultImg": ""}`;
+}
+
+const TOPIC = "http://m.sim.test/sgmobile/topic";
+
+function plainPictures(prefix: string, names: readonly string[], size: string): string {
+  return `[${names.map((name, i) => picture(300 + i, name, `${prefix}_${i + 1}_${size}`, "1", `${TOPIC}/${prefix}${i + 1}`)).join(", ")}]`;
+}
+
+const ZONE_BG = (top: string, bottom: string) =>
+  `"backgroundColor": {"colorType": 2, "colorTop": "${top}", "colorBottom": "${bottom}"}`;
+
+/** The goods and picture floors: zones, market rows, one-left, two-left, four pictures, cards, stores. */
+const GOODS_FLOOR_EXTRAS: Record<string, string> = {
+  discountZone: `${ZONE_BG("rgba(255, 222, 214, 1)", "rgba(255, 246, 240, 1)")}, "backgroundImgs": "", "pictureList": []`,
+  favourZone: `"subTitle2": "领券中心", "backgroundColor": {"colorType": 3, "colorLeft": "rgba(255, 233, 222, 1)", "colorRight": "rgba(255, 246, 236, 1)"}, "backgroundImgs": "", "pictureList": []`,
+  rowTwoImage: `"pictureList": [${picture(401, "发现好货", "market_find", "3", "30")}, ${picture(402, "直播间", "market_live_336x216", "3", "33")}]`,
+  rowFourImage: `"pictureList": ${plainPictures("four", ["空调节", "冰箱节", "洗衣节", "厨电节", "第五张", "第六张"], "160x160")}`,
+  oneLeft: `"pictureList": ${plainPictures("one_left", ["焕新主会场", "爆款直降", "以旧换新"], "336x448")}`,
+  oneLeftBanner: `"pictureList": [${picture(411, "精选套购", "", "3", "32")}, ${picture(412, "新品首发", "one_left_b_2_336x216", "1", `${TOPIC}/new`)}]`,
+  oneLeftThree: `"pictureList": ${plainPictures("one_left_three", ["厨房焕新", "品质冰箱", "静音洗衣", "空调季"], "336x448")}`,
+  oneLeftThreeBanner: `"pictureList": ${plainPictures("one_left_three_b", ["热水专场", "净水专场", "空气专场"], "336x174")}`,
+  twoLeft: `"rightTitle": "热卖推荐", "subBackgroundColor": {"colorType": 2, "colorTop": "rgba(255, 243, 230, 1)", "colorBottom": "rgba(255, 255, 255, 1)"}, "pictureList": ${plainPictures("two_left", ["左上", "左下", "推荐 1", "推荐 2", "推荐 3", "推荐 4", "推荐 5"], "336x208")}`,
+  cardArea: `"pictureList": [${["卡片 1", "卡片 2", "", "卡片 4", "卡片 5"].map((name, i) => picture(420 + i, name, name === "" ? "" : `card_${i + 1}_242x282`, "1", `${TOPIC}/card${i + 1}`)).join(", ")}]`,
+  memberStore: `"virtualCount": 5, "pictureList": []`,
+};
+
+/** Floors added right after a floor of the list (a second market row after the first). */
+const FLOORS_AFTER: Record<string, string[]> = {
+  rowTwoImage: [
+    `{"label": "一行两图", "key": "rowTwoImage", "componentTitle": "一行两图 2", "pictureList": [${picture(403, "精选套购", "", "3", "32")}, ${picture(404, "会员日", "market_pic_336x216", "3", "31")}]}`,
+  ],
+};
+
 function floor(key: string): string {
   const label = key === "rotationChart" ? "轮播图" : FLOOR_TITLES[key];
   const base = `"label": "${label}", "key": "${key}", "componentTitle": "${FLOOR_TITLES[key]}", "height": 180, "whScale": 2.0, "audioTop": 8, "audioDown": 8.5, "isHundred": false`;
-  const extra = FLOOR_EXTRAS[key];
+  const extra = FLOOR_EXTRAS[key] ?? GOODS_FLOOR_EXTRAS[key];
   if (extra) return `{${base}, ${extra}}`;
   return `{${base}, "backgroundColor": {"colorType": 1, "colorContent": "#FFFFFF"}, "pictureList": ${pictures(key, 4)}}`;
 }
@@ -92,7 +129,7 @@ function floor(key: string): string {
 export function demoHomeConfigData(id = 20_240_113): string {
   const top = `{"label": "顶部", "key": "top", "changeTab": true, "navTabList": [{"tableId": 1, "tabName": "推荐", "tabSort": "1", "tabJumpType": "1", "tabCategoryIds": [12, "a", null], "tabUrl": ""}, {"tableId": 2, "tabName": "家电", "tabSort": "2", "tabJumpType": "2", "tabCategoryId": "301", "tabUrl": "/category"}], "backgroundImgs": "${IMG}/top_bg.png"}`;
   const banners = `[{"id": 1, "shareTitle": "", "shareDescribe": "", "bannerType": 1, "hyperType": 1, "hyperParam": "/flashSale", "imageUrl": "${IMG}/central_1.png", "status": 1, "enableBar": 0, "enableLogin": 0, "backgroundColor": "#FFFFFF", "isRegion": 0, "sort": 1, "terminalType": 1}]`;
-  return `{"id": ${id}, "homeComponentList": [{"topJsonValue": ${top}, "jsonValue": [${DEMO_FLOOR_KEYS.map(floor).join(", ")}]}], "transverseBannerList": ${banners}, "sideBannerList": ${banners}, "centralList": ${banners}}`;
+  return `{"id": ${id}, "homeComponentList": [{"topJsonValue": ${top}, "jsonValue": [${DEMO_FLOOR_KEYS.flatMap((k) => [floor(k), ...(FLOORS_AFTER[k] ?? [])]).join(", ")}]}], "transverseBannerList": ${banners}, "sideBannerList": ${banners}, "centralList": ${banners}}`;
 }
 
 /** The member information of the demo user ("data" of userinfo.json). */

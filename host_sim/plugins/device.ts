@@ -79,8 +79,31 @@ function readCommands(value: unknown): { name: string; value: string }[] {
   });
 }
 
+/** A washer zone ("", "UP" or "DN"): a program starts it, pause and resume hold it, standby ends it. */
+function washerFollowUp(device: DemoDevice, name: string, value: string): void {
+  const m = /^(laundryCycle|pauseStatus|runningMode|returnStandby)(UP|DN)?$/.exec(name);
+  if (!m || device.values[`cyclePhase${m[2] ?? ""}`] === undefined) return;
+  const zone = m[2] ?? "";
+  const set = (attribute: string, v: string) => {
+    device.values[`${attribute}${zone}`] = v;
+  };
+  if (m[1] === "laundryCycle") {
+    set("cyclePhase", "4");
+    set("runningMode", "1");
+    set("remainingTimeHH", "0");
+    set("remainingTimeMM", "45");
+  } else if (m[1] === "pauseStatus") {
+    set("runningMode", value === "true" ? "0" : "1");
+  } else if (m[1] === "returnStandby") {
+    set("cyclePhase", "1");
+    set("runningMode", "0");
+    set("remainingTimeMM", "0");
+  }
+}
+
 /** What some appliances do beyond storing the value (a curtain moves to fully open or closed). */
 function followUp(device: DemoDevice, name: string, value: string): void {
+  washerFollowUp(device, name, value);
   if (device.kind === "curtain") {
     if (name === "onOffStatus") device.values.openDegree = value === "true" ? "100" : "0";
     if (name === "openDegree") device.values.onOffStatus = value === "0" ? "false" : "true";
@@ -205,6 +228,8 @@ export function install(host: SimHost, world: HostWorld, _engine: EngineControll
     return ok(null);
   });
   host.handle("device", "executeOperation", (args: { deviceId?: unknown; command?: unknown }) => {
+    const refused = takeCommandFailure(world);
+    if (refused) return refused;
     applyCommands(world, args?.deviceId, readCommands(args?.command));
     return ok(null);
   });

@@ -14,6 +14,7 @@ import { ScreenConstant } from "./widgets/common/screen_constant";
 import { BackAndClockWidget } from "./widgets/home/back_and_clock_widget";
 import { HomeNavigationWidget } from "./widgets/home/home_navigation_widget";
 import { RecommendTab } from "./widgets/home/recommend_tab";
+import "./widgets/tab_page_views";
 
 export interface EshopHomeProps {
   ref?: Ref<EshopHomeState>;
@@ -65,7 +66,7 @@ function Frame({ state }: { state: EshopHomeState }) {
       >
         <HomeNavigationWidget mode={BrandHelper.brandThemeMode} />
       </div>
-      <BackAndClockWidget time={time} url={url} isNew={isNew} />
+      <BackAndClockWidget time={time} url={url} isNew={isNew} appearance={params} />
     </div>
   );
 }

@@ -25,6 +25,7 @@ import {
 } from "./common/events";
 import { eshopGlobals, GlobalData } from "./common/global_data";
 import { GuestMode } from "./common/guest_mode";
+import { checkActivityPopup, handleAppearParams, scheduleEvaluateInvite } from "./eshop_home_popups";
 import { clearEshopUser, getAppTokenNew } from "./eshop_pre_init";
 import { type UserCoupon, UserInfo } from "./models/home/location_models";
 import { pageIdOf, WidgetsConfigModel } from "./models/home/widgets_config_model";
@@ -305,14 +306,23 @@ export class EshopHomeState {
     logEshopInfo(`_getDefaultSkin: -- ${isDefault}`);
   }
 
-  // Appearance parameters, pop-ups and the evaluation invitation come with the shop's pop-up
-  // screens; until then the clock gets its defaults and nothing pops up.
-  handleAppearParams(_params: Record<string, unknown> | null): void {}
-  checkActivityPopup(): void {}
-  startEvaluateSchedule(): void {}
+  handleAppearParams(params: Record<string, unknown> | null): void {
+    handleAppearParams(this, params);
+  }
+
+  checkActivityPopup(): void {
+    unawaited(checkActivityPopup(this));
+  }
+
+  startEvaluateSchedule(): void {
+    unawaited(scheduleEvaluateInvite(this, true));
+  }
+
   stopEvaluateSchedule(): void {
     this.evaluationTimer?.cancel();
     this.evaluationTimer = null;
+    this.tickCount = 0;
+    unawaited(scheduleEvaluateInvite(this, false));
   }
 
   // --- App lifecycle and display mode ------------------------------------------------------

@@ -30,6 +30,12 @@ export {
 } from "./model/device_info_model";
 export { DeviceResult } from "./model/device_result";
 export {
+  isHexString,
+  parseBigClassFromTypeId,
+  parseMiddleClassFromTypeId,
+  readTypeIdBits,
+} from "./model/device_type_id";
+export {
   getTypedValueOrDefault,
   type HostMap,
   hostMapEntries,

@@ -26,10 +26,3 @@ export {
   WashDeviceManager,
 } from "./wash_device_manager";
 export { WashDeviceCategory, WashDeviceModelV3, WashDeviceType, washDeviceTypeFromText } from "./wash_device_model_v3";
-export {
-  DEVICE_UNIT_PATH,
-  FAVORITE_LIMIT,
-  getDeviceUnitInfo,
-  getHearthixFavorite,
-  HEARTHIX_FAVORITE_PATH,
-} from "./wash_device_requests";

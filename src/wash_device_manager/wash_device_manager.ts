@@ -3,6 +3,8 @@
 // preferred programs per device, the program lists built from both, and per-drum models built
 // on demand. Loads run one at a time on a named serial queue; the smart-home tab is told which
 // type ids and devices got data, at most once every 500 ms while loading goes on.
+
+import { getDeviceUnitInfo, getHearthixFavorite } from "../device_http_util";
 import { TaskQueueUtil } from "../device_utils";
 import { isJsonMap } from "../library_widgets";
 import { unawaited } from "../platform/errors";
@@ -20,7 +22,6 @@ import {
   WashDeviceZoneProgram,
 } from "./wash_device_data";
 import { WashDeviceModelV3 } from "./wash_device_model_v3";
-import { getDeviceUnitInfo, getHearthixFavorite } from "./wash_device_requests";
 
 export const WASH_TASK_QUEUE_NAME = "WashDeviceManagerTask";
 export const SMART_HOME_LISTENER = "smart_home";

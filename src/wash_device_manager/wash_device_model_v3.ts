@@ -3,7 +3,7 @@
 // state questions the washer cards turn into status texts.
 import { tryParseDouble, tryParseWholeNumber } from "../platform/numbers";
 import { fieldsText } from "../platform/text_form";
-import { parseBigClassFromTypeId, parseMiddleClassFromTypeId } from "../smart_home";
+import { parseBigClassFromTypeId, parseMiddleClassFromTypeId } from "../plugin_device";
 import {
   WashDeviceAttribute,
   type WashDeviceBasicData,

@@ -1,15 +1,14 @@
-// The music service's URL request: its hosts, request information, headers, signature and POST.
+// The music service's URL request: its hosts, signature and POST (the request information and
+// common headers are the device HTTP utility's).
 import type { AxiosInstance } from "axios";
-import { getAppInfo } from "../Appinfos";
+import { DeviceHttpUtil } from "../device_http_util";
 import { createHttpManager, sha256Hex } from "../device_utils";
 import { getIntOrNull, getStringOrNull, getValueOrNull, isJsonMap, type JsonMap } from "../library_widgets";
 import { now } from "../platform/timers";
-import { getLoginStatus, getOauthData, getUserInfo } from "../user";
 import { logMusicDebug } from "./music_log";
 import { ServerEnv } from "./music_models";
 
 export const WEBSOCKET_URL_PATH = "/ai-connection/websocket/getWebsocketUrl";
-const DEFAULT_APP_VERSION = "7.0.0";
 
 const presetAiHost: unknown = import.meta.env.VITE_AI_SERVICE_HOST;
 const presetVoiceHost: unknown = import.meta.env.VITE_VOICE_SOCKET_HOST;
@@ -52,62 +51,8 @@ export class HttpResponseModel {
   }
 }
 
-export const musicRequestInfo = { appId: "", appKey: "", clientId: "", appVersion: "", isLogin: false };
-
-export function resetMusicRequestInfo(): void {
-  Object.assign(musicRequestInfo, { appId: "", appKey: "", clientId: "", appVersion: "", isLogin: false });
-}
-
-export async function loadMusicAppInfo(): Promise<void> {
-  try {
-    const info = await getAppInfo();
-    musicRequestInfo.appId = info.appId;
-    musicRequestInfo.appKey = info.appKey;
-    musicRequestInfo.clientId = info.clientId;
-    musicRequestInfo.appVersion = info.appVersion === "" ? DEFAULT_APP_VERSION : info.appVersion;
-  } catch (error) {
-    logMusicDebug(`getAppInfo exception: ${error}`);
-  }
-}
-
-export async function prepareMusicSignInputs(): Promise<void> {
-  try {
-    musicRequestInfo.isLogin = (await getLoginStatus()).isLogin;
-  } catch {
-    musicRequestInfo.isLogin = false;
-  }
-  if (musicRequestInfo.appId === "") await loadMusicAppInfo();
-}
-
 export function signWebsocketUrlRequest(bodyText: string, appId: string, appKey: string, timestamp: number): string {
   return sha256Hex(`${WEBSOCKET_URL_PATH}${bodyText}${appId}${appKey}${timestamp}`);
-}
-
-export async function buildMusicHeaders(extra: Record<string, unknown>): Promise<Record<string, unknown>> {
-  try {
-    let userId = "";
-    let accessToken = "";
-    let accountToken = "";
-    if (musicRequestInfo.isLogin) {
-      const oauth = await getOauthData();
-      accessToken = oauth.hearthixAccessToken;
-      accountToken = oauth.userCenterAccessToken;
-      userId = (await getUserInfo()).userId;
-    }
-    return {
-      timestamp: "null",
-      appId: musicRequestInfo.appId,
-      clientId: musicRequestInfo.clientId,
-      userId,
-      accessToken,
-      accountToken,
-      appVersion: musicRequestInfo.appVersion,
-      ...extra,
-    };
-  } catch (error) {
-    logMusicDebug(`getUserInfo exception: ${error}`);
-    return {};
-  }
 }
 
 let client: AxiosInstance | null = null;
@@ -154,11 +99,11 @@ export async function postMusicRequest(url: string, headers: Record<string, unkn
 }
 
 export async function getWebsocketUrl(): Promise<HttpResponseModel> {
-  await prepareMusicSignInputs();
+  await DeviceHttpUtil.initAppInfo();
   const body = { encryType: "1" };
   const t = now();
-  const sign = signWebsocketUrlRequest(JSON.stringify(body), musicRequestInfo.appId, musicRequestInfo.appKey, t);
-  const headers = await buildMusicHeaders({ sign, timestamp: t });
+  const sign = signWebsocketUrlRequest(JSON.stringify(body), DeviceHttpUtil.appId, DeviceHttpUtil.appKey, t);
+  const headers = await DeviceHttpUtil.commonHeaders({ sign, timestamp: t });
   const reply = await postMusicRequest(`${EnvUtil.aiServiceHost}${WEBSOCKET_URL_PATH}`, headers, body);
   return HttpResponseModel.fromMap(reply);
 }

@@ -1,6 +1,7 @@
 // Stand-in shop cloud of the home floors: the service-page banners by banner id, the signed top
 // rotation (other locations fall through to the later rotation handlers), hot words, the cart
-// count, the zone, find-goods, member-store and suit-sale data, and the picture hosts.
+// count, the zone, find-goods, member-store and suit-sale data, the signed live query and the
+// picture hosts.
 import { type HttpHandler, HttpResponse, http } from "msw";
 import { eshopHostSettings } from "../../../src/eshop/common/host_config";
 import {
@@ -10,6 +11,7 @@ import {
   DEMO_FLASH_SALE,
   DEMO_FLOOR_PRICE,
   DEMO_HOT_WORDS,
+  DEMO_LIVE_ROOMS,
   DEMO_RECOMMEND_STORES,
   DEMO_SERVICE_PAGES,
   DEMO_SUIT_SALE,
@@ -29,6 +31,7 @@ export const ESHOP_FLOOR_PATHS = {
   findGoods: "/api-gw/vazeResource/find/goods/query",
   recommendStore: "/api-gw/vazeResource/shopMall/recommendStore",
   suitSale: "/item/sgProduct/productPackage/recommend.json",
+  liveQuery: "/api-gw/vazeResource/servicePage/visualize/live/query",
 } as const;
 
 export const TOP_ROTATION_LOCATIONS = ["B0320", "B0370"] as const;
@@ -62,6 +65,7 @@ function initialData(): Map<string, string> {
     [ESHOP_FLOOR_PATHS.findGoods, DEMO_FIND_GOODS],
     [ESHOP_FLOOR_PATHS.recommendStore, DEMO_RECOMMEND_STORES],
     [ESHOP_FLOOR_PATHS.suitSale, DEMO_SUIT_SALE],
+    [ESHOP_FLOOR_PATHS.liveQuery, DEMO_LIVE_ROOMS],
   ]);
 }
 
@@ -81,15 +85,16 @@ export function resetEshopFloorCloud(): void {
   eshopFloorCloud.requests.length = 0;
 }
 
-function hostsOf(key: string): string[] {
+export function hostsOf(key: string): string[] {
   return [...new Set(Object.values(eshopHostSettings).map((h) => h[key] ?? ""))].filter((h) => h !== "");
 }
 
-function json(text: string, status = 200): HttpResponse<string> {
+export function json(text: string, status = 200): HttpResponse<string> {
   return new HttpResponse(text, { status, headers: { "Content-Type": "application/json;charset=UTF-8" } });
 }
 
-async function record(path: string, request: Request): Promise<EshopFloorRequest> {
+/** The request's path, query, JSON body (null when none) and headers. */
+export async function readRequest(path: string, request: Request): Promise<EshopFloorRequest> {
   const url = new URL(request.url);
   const headers: Record<string, string> = {};
   request.headers.forEach((v, k) => {
@@ -102,7 +107,11 @@ async function record(path: string, request: Request): Promise<EshopFloorRequest
   } catch {
     body = null;
   }
-  const entry = { path, query: Object.fromEntries(url.searchParams), body, headers };
+  return { path, query: Object.fromEntries(url.searchParams), body, headers };
+}
+
+async function record(path: string, request: Request): Promise<EshopFloorRequest> {
+  const entry = await readRequest(path, request);
   eshopFloorCloud.requests.push(entry);
   return entry;
 }
@@ -129,6 +138,23 @@ function gatewayDataRoute(method: "get" | "post", path: string): HttpHandler[] {
       return gatewayOk(eshopFloorCloud.data.get(path) ?? "null");
     }),
   );
+}
+
+/**
+ * The live query's signature covers the compact JSON of its query map ({queryNum, nullBanner,
+ * cityCode, provinceCode} in this order; "queryNum" a number), rebuilt here from the URL.
+ */
+function liveQuerySigned(url: URL, headers: Headers): boolean {
+  const q = url.searchParams;
+  const text = (k: string) => q.get(k);
+  const queryNum = text("queryNum");
+  const json = JSON.stringify({
+    queryNum: queryNum !== null && /^\d+$/.test(queryNum) ? Number(queryNum) : queryNum,
+    nullBanner: text("nullBanner"),
+    cityCode: text("cityCode"),
+    provinceCode: text("provinceCode"),
+  });
+  return verifyGatewaySignature("POST", new URL(url.pathname, url.origin), headers, json);
 }
 
 const PICTURE_HOSTS = [
@@ -185,6 +211,18 @@ export const handlers: HttpHandler[] = [
   ...shopRoute("post", hostsOf("{eshop_}detail_host"), ESHOP_FLOOR_PATHS.suitSale),
   ...gatewayDataRoute("get", ESHOP_FLOOR_PATHS.findGoods),
   ...gatewayDataRoute("post", ESHOP_FLOOR_PATHS.recommendStore),
+  ...hostsOf("{eshop_}vantri_host").map((host) =>
+    http.get(`${host}${ESHOP_FLOOR_PATHS.liveQuery}`, async ({ request }) => {
+      await record(ESHOP_FLOOR_PATHS.liveQuery, request);
+      if (!liveQuerySigned(new URL(request.url), request.headers)) {
+        return HttpResponse.json(SIGN_ERROR_REPLY, { status: 401 });
+      }
+      if (eshopFloorCloud.failing.has(ESHOP_FLOOR_PATHS.liveQuery)) {
+        return json(`{"retCode": "E500", "retInfo": "服务异常"}`, 500);
+      }
+      return gatewayOk(eshopFloorCloud.data.get(ESHOP_FLOOR_PATHS.liveQuery) ?? "null");
+    }),
+  ),
   ...PICTURE_HOSTS.map((host) =>
     http.get(`${host}/*`, ({ request }) => {
       const url = new URL(request.url);

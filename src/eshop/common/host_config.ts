@@ -61,3 +61,21 @@ export function eshopHost(key: string): string {
 /** The maker's web site, home of the app's scan page. */
 export const MAKER_SITE = "https://www.sim-maker.test";
 export const SCAN_PAGE_URL = `${MAKER_SITE}/vantriapp/scan/homescanpage.html`;
+
+/** The app's web pages (live list, live player) and the live service's web pages (room notices). */
+export const APP_WEB_HOST = "https://app.sim.test";
+export const LIVE_WEB_HOST = "https://live-h5.sim.test";
+
+/** The shop's web domain: browse-task back links must be https pages on it (or module routes). */
+export const SHOP_WEB_DOMAIN = "sim.test";
+
+/** Whether a browse task's back link may be opened. */
+export function isAcceptedTaskBackUrl(url: string): boolean {
+  if (url.startsWith("flutter://")) return true;
+  try {
+    const u = new URL(url);
+    return u.protocol === "https:" && (u.hostname === SHOP_WEB_DOMAIN || u.hostname.endsWith(`.${SHOP_WEB_DOMAIN}`));
+  } catch {
+    return false;
+  }
+}

@@ -13,8 +13,9 @@ import { TopRotation } from "../models/home/top_rotation";
 import type { WidgetsBaseModel } from "../models/home/widgets_config_model";
 import { asMap, isJsonMap } from "../models/json_reading";
 import { eshopStore } from "../store/eshop_state";
-import { httpManager, requestAdRotation, type ShopReply } from "./http_manager";
+import { computeGatewaySign, httpManager, requestAdRotation, type ShopReply } from "./http_manager";
 import { maskHeaders } from "./log_masking";
+import { shopJsonText } from "./shop_json";
 
 export const FLOOR_PATHS = {
   servicePage: "/api-gw/vazeResource/servicePage/query",
@@ -24,6 +25,7 @@ export const FLOOR_PATHS = {
   findGoods: "/api-gw/vazeResource/find/goods/query",
   recommendStore: "/api-gw/vazeResource/shopMall/recommendStore",
   suitSale: "/item/sgProduct/productPackage/recommend.json",
+  liveQuery: "/api-gw/vazeResource/servicePage/visualize/live/query",
 } as const;
 
 type Params = Record<string, unknown>;
@@ -105,6 +107,29 @@ export async function requestSuitSale(body: Readonly<Params>): Promise<ShopReply
   return httpManager().post(FLOOR_PATHS.suitSale, body, {
     baseUrl: eshopHost(DETAIL_HOST_KEY),
     header: { clientId: info.clientId },
+    hideErrToast: true,
+  });
+}
+
+/** The live cell's room query, signed over its own path and the compact JSON of its query map. */
+export async function requestLiveRoomQuery(query: Readonly<Params>): Promise<ShopReply> {
+  const header = await gatewayHeaders();
+  const info = await getAppInfo();
+  const timestamp = Number(header.timestamp);
+  let json = "";
+  try {
+    json = shopJsonText(query);
+  } catch (error) {
+    logEshopInfo(`json参数转string异常: params = ${String(query)} error = ${String(error)}`);
+  }
+  return httpManager().get(FLOOR_PATHS.liveQuery, {
+    baseUrl: eshopHost(VANTRI_HOST_KEY),
+    header: {
+      ...header,
+      sign: computeGatewaySign(FLOOR_PATHS.liveQuery, json, info.appId, info.appKey, timestamp),
+      grayMode: String(eshopStore().state.globalState.isGray),
+    },
+    params: query,
     hideErrToast: true,
   });
 }

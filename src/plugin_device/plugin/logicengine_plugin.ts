@@ -48,18 +48,19 @@ export class LogicEnginePlugin {
     await invokeDeviceChannel("batchOperate", args);
   }
 
-  /** Runs a device's named group operation (washing programmes, for example). */
+  /** Runs a device's named group operation (washing programmes, for example); gives the host's code. */
   static async executeOperation(
     deviceId: string,
     commands: readonly Command[],
     groupName: string | null = null,
-  ): Promise<void> {
-    await invokeDeviceChannel("executeOperation", {
+  ): Promise<DeviceResult> {
+    const reply = await invokeDeviceChannel("executeOperation", {
       deviceId,
       command: commands.map((c) => c.toJson()),
       subDeviceId: null,
       groupName,
     });
+    return DeviceResult.fromJson(reply);
   }
 
   /**

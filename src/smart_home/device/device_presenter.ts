@@ -2,6 +2,7 @@
 // the family's attribute changes while the tab is shown, and refreshes the per-device extras.
 import { textOf } from "../../platform/text_form";
 import { type DeviceAttributeBatch, VtDevicePlugin } from "../../plugin_device";
+import { WashDeviceManager } from "../../wash_device_manager";
 import { trackGioEvent } from "../common/gio_track";
 import { logError, logInfo } from "../common/smart_home_log";
 import { ResponseTimeTracker } from "../response_time_tracker/response_time_tracker";
@@ -49,6 +50,11 @@ export class DevicePresenter {
   }
 
   washDevices: SmartHomeDevice[] = [];
+
+  constructor() {
+    WashDeviceManager.instance.setSmartHomeListener((typeIds, deviceIds) => this.onWashDataLoaded(typeIds, deviceIds));
+  }
+
   waterHeaterDevices: SmartHomeDevice[] = [];
   purifierDevices: SmartHomeDevice[] = [];
 

@@ -2,7 +2,7 @@
 import { computeRequestSign, type JsonMap } from "../../library_widgets";
 import { now } from "../../platform/timers";
 import { productionGatewayHost } from "../../vtservice";
-import { DeviceHttpUtil } from "./device_http_util";
+import { DeviceHttpUtil, wholeHouseHttpClient } from "./device_http_util";
 
 const presetWeather: unknown = import.meta.env.VITE_AIR_WEATHER_HOST;
 const DEFAULT_WEATHER_HOST =
@@ -45,5 +45,10 @@ export async function postWholeHouseCardRequest(request: CardRequest): Promise<J
     Object.assign(extra, { appId: DeviceHttpUtil.appId, apiVersion: "v4", sequenceId: timestamp, language: "zh-cn" });
   }
   const headers = await DeviceHttpUtil.commonHeaders(extra);
-  return DeviceHttpUtil.post(`${request.host ?? productionGatewayHost()}${request.path}`, headers, request.body);
+  return DeviceHttpUtil.post(
+    `${request.host ?? productionGatewayHost()}${request.path}`,
+    headers,
+    request.body,
+    wholeHouseHttpClient(),
+  );
 }

@@ -13,23 +13,15 @@ import { resetThrottleClick } from "../../common/utils";
 import { UserInfo } from "../../models/home/location_models";
 import { SetLocationInfoAction } from "../../store/actions/global_actions";
 import { eshopStore, replaceEshopStore } from "../../store/eshop_state";
+import { stubCarouselGlobals } from "./floor_kit/carousel_test_globals";
 import { CartBadge, HomeNavigationWidget } from "./home_navigation_widget";
 import { menuList, menuRowHeight, onMenuTap, openMoreMenu } from "./popup_menu";
 
 let sim: TestHost;
 const events = () => hostTrace(sim.world).events.map((e) => e.eventId);
 
-class NoObserver {
-  observe(): void {}
-  unobserve(): void {}
-  disconnect(): void {}
-}
-
 beforeAll(() => {
-  // The carousel asks for media queries and observers, which the test document lacks.
-  vi.stubGlobal("matchMedia", () => ({ matches: false, addListener() {}, removeListener() {} }));
-  vi.stubGlobal("ResizeObserver", NoObserver);
-  vi.stubGlobal("IntersectionObserver", NoObserver);
+  stubCarouselGlobals();
   cloudServer.listen();
 });
 afterAll(() => {

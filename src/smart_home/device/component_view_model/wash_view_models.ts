@@ -1,4 +1,8 @@
-// The washer's components: program tile, state line, drums and the program popup tiles.
+// The washer's components: program tile, state line, drums and the program popup tiles, and the
+// placeholders a washer card shows before its data has arrived.
+import { NETWORK_UNAVAILABLE_TOAST, showToast } from "../../../flutter_common_ui";
+import { Connectivity } from "../../../platform/connectivity";
+import { unawaited } from "../../../platform/errors";
 import {
   type ComponentBaseInit,
   ComponentBaseViewModel,
@@ -7,6 +11,7 @@ import {
   ComponentThrottlerViewModel,
   ComponentType,
 } from "./component_base_view_model";
+import { ExpandPopupTextTextViewModel } from "./text_view_models";
 
 /** The washer's current program with its time, opening the program popup. */
 export class ExpandPopupWashProgramViewModel extends ComponentThrottlerViewModel {
@@ -74,6 +79,19 @@ export class ExpandWashStateViewModel extends ComponentBaseViewModel {
     this.unit = init.unit;
     this.enable = init.enable;
     this.leftInset = init.leftInset;
+  }
+
+  /** The state line before the washer's data has arrived: "--", dimmed, inset 8. */
+  static empty(): ExpandWashStateViewModel {
+    return new ExpandWashStateViewModel({
+      stateText: "",
+      prefixText: "",
+      value: "--",
+      unit: "",
+      enable: false,
+      leftInset: 8,
+      expandFlex: 1,
+    });
   }
 
   get componentType(): ComponentType {
@@ -186,4 +204,21 @@ export class WashProgramMoreSelectViewModel extends ComponentBaseViewModel {
   get componentType(): ComponentType {
     return ComponentType.washProgramMoreSelectComponent;
   }
+}
+
+/** A drum placeholder: its tap says why there is nothing yet (no network, or still connecting). */
+export function washPlaceholder(): ExpandPopupTextTextViewModel {
+  return new ExpandPopupTextTextViewModel({
+    title: "--",
+    subTitle: "--",
+    enable: false,
+    throttleMilliseconds: 1000,
+    expandFlex: 1,
+    clickCallback: () =>
+      unawaited(
+        Connectivity.checkConnectivity()
+          .catch(() => null)
+          .then((state) => showToast(state === "none" ? NETWORK_UNAVAILABLE_TOAST : "设备连接中，请稍候")),
+      ),
+  });
 }

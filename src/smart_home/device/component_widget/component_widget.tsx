@@ -51,7 +51,7 @@ import { PowerOnOffWidget } from "./power_on_off_widget";
 export type ComponentBuilder = (vm: ComponentBaseViewModel, editMode: boolean) => ReactNode;
 
 /** A builder for one view model class; another class under its kind is a programming error. */
-function typed<T extends ComponentBaseViewModel>(
+export function typed<T extends ComponentBaseViewModel>(
   cls: abstract new (...args: never[]) => T,
   build: (vm: T, editMode: boolean) => ReactNode,
 ): ComponentBuilder {

@@ -72,7 +72,7 @@ function Icon({ path, pkg, color, size = 16 }: { path: string; pkg: string; colo
   );
 }
 
-function Dimmed({
+export function Dimmed({
   opacity,
   flex,
   width,
@@ -102,7 +102,7 @@ function Dimmed({
 }
 
 /** The tile's tap through the component's throttle, calling its callback with the UI context. */
-function ThrottledTap({
+export function ThrottledTap({
   vm,
   testId,
   children,

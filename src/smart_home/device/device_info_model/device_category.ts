@@ -1,51 +1,13 @@
 // Device categories from the type id, and the ids of the light and curtain group cards.
 
-const HEX = /^[a-f0-9A-F]+$/;
+import { parseBigClassFromTypeId } from "../../../plugin_device";
 
-/** True when the text is not empty and holds only hexadecimal digits. */
-export function isHexString(text: string): boolean {
-  return text !== "" && HEX.test(text);
-}
-
-/**
- * Reads two neighbouring groups of `length` hexadecimal digits, the first at `start`, and gives
- * ((first << left) + (second >> right)) masked to its low 8 bits. The caller makes sure the
- * text is hexadecimal and long enough.
- */
-export function readTypeIdBits(
-  typeId: string,
-  start: number,
-  length: number,
-  leftShift: number,
-  rightShift: number,
-): number {
-  const first = Number.parseInt(typeId.substring(start, start + length), 16);
-  const second = Number.parseInt(typeId.substring(start + length, start + 2 * length), 16);
-  return ((first << leftShift) + (second >> rightShift)) & 0xff;
-}
-
-/** Type ids shorter than this carry no category. */
-const MIN_TYPE_ID_LENGTH = 30;
-const NO_CLASS = "-1";
-
-function parseClass(typeId: string, shortFormStart: number, longFormStart: number): string {
-  if (!isHexString(typeId) || typeId.length < MIN_TYPE_ID_LENGTH) return NO_CLASS;
-  // The older short form begins with "0": the 8 bits that begin 2 bits into the byte at the start.
-  const value = typeId.startsWith("0")
-    ? readTypeIdBits(typeId, shortFormStart, 2, 2, 6)
-    : readTypeIdBits(typeId, longFormStart, 1, 4, 0);
-  return value.toString(16);
-}
-
-/** The big class: lower-case hexadecimal text ("1d"), "-1" for an empty, non-hex or short id. */
-export function parseBigClassFromTypeId(typeId: string): string {
-  return parseClass(typeId, 14, 16);
-}
-
-/** The middle class: lower-case hexadecimal text ("a"), "-1" for an empty, non-hex or short id. */
-export function parseMiddleClassFromTypeId(typeId: string): string {
-  return parseClass(typeId, 16, 18);
-}
+export {
+  isHexString,
+  parseBigClassFromTypeId,
+  parseMiddleClassFromTypeId,
+  readTypeIdBits,
+} from "../../../plugin_device";
 
 const WASH_BIG_CLASSES: ReadonlySet<string> = new Set(["4", "5", "31"]);
 

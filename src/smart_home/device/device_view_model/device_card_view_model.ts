@@ -120,7 +120,7 @@ function popRoute(context: PopupContext): void {
 const POPUP_CLEAR_DELAY_MS = 200;
 
 /** Toasts "网络不可用" when the host reports no network; a failing query counts as connected. */
-async function refusedForNoNetwork(): Promise<boolean> {
+export async function refusedForNoNetwork(): Promise<boolean> {
   let connectivity: string | null = null;
   try {
     connectivity = await Connectivity.checkConnectivity();

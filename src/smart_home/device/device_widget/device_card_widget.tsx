@@ -21,6 +21,7 @@ import type { ComponentBaseViewModel } from "../component_view_model/component_b
 import "../component/popup_component_sheet";
 import { ComponentWidget } from "../component_widget/component_widget";
 import "../component_widget/value_components";
+import "../component_widget/wash_components";
 import { isAggregationId } from "../device_info_model/device_category";
 import type { CardBaseViewModel } from "../device_view_model/card_base_view_model";
 import { CameraDeviceCardViewModel } from "../device_view_model/cards/camera_card_view_models";

@@ -4,6 +4,8 @@
 import { unawaited } from "../../../platform/errors";
 import type { Action, NextDispatcher, Store } from "../../../platform/store";
 import type { DeviceInfoModel } from "../../../plugin_device";
+import { User } from "../../../user";
+import { WashDeviceManager } from "../../../wash_device_manager";
 import { cardTypeOfStatus } from "../../common/device_card_type";
 import { trackGioEvent } from "../../common/gio_track";
 import { logInfo } from "../../common/smart_home_log";
@@ -202,8 +204,11 @@ export class DeviceMiddleware {
     const presenter = DevicePresenter.instance;
     const info = device.basicInfo;
     if (isWashTypeId(info.typeId)) {
-      // The washer's unit and program data load with the washer cards.
       presenter.washDevices.push(device);
+      const manager = WashDeviceManager.instance;
+      manager.requestBasicInfo(info.typeId);
+      const userId = User.getOauthDataSync()?.hearthixUserId ?? "";
+      manager.requestUserPrefer(info.typeId, userId, info.deviceId, info.ownerId);
     } else if (EHeatTimeOnOffPresenter.instance.isElectricWaterHeater(device)) {
       presenter.waterHeaterDevices.push(device);
       EHeatTimeOnOffPresenter.instance.fetch(device, onWaterHeaterSchedule);

@@ -27,6 +27,7 @@ export function openByHyperType({ hyperType, hyperParam, enableLogin, enableBar 
     // A link type that is not a whole number opens nothing.
     const linkType = tryParseWholeNumber(hyperParam ?? "");
     if (linkType !== null) Utils.openByLinkType(linkType, "", { needLogin, showHeader });
+    else logEshopInfo(`跳转类型3 链接类型无效: ${hyperParam ?? "null"}`);
   }
 }
 

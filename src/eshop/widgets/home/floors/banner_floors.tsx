@@ -42,7 +42,7 @@ function hasData(reply: ShopReply): reply is Record<string, unknown> {
 }
 
 /** Reads a service-page reply's slides; null (logged) when the reply has none. */
-function slidesOf(reply: ShopReply, failureLog: string): HomeBannerConfig[] | null {
+export function slidesOf(reply: ShopReply, failureLog: string): HomeBannerConfig[] | null {
   if (!hasData(reply)) {
     logEshopInfo(NO_DATA);
     return null;

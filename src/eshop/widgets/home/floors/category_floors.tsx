@@ -22,7 +22,7 @@ import {
   useFloorState,
 } from "../floor_kit";
 import type { FloorViewProps } from "../floor_table";
-import { NAME_GREY, pictureEntries, ScrollIndicator, ScrollProgress } from "./king_kong";
+import { NAME_GREY, pictureEntries, ScrollIndicator, ScrollProgress, useStripScroll } from "./king_kong";
 
 function NameText({ name, colour, weight = 400 }: { name: string; colour: string; weight?: number }) {
   return (
@@ -93,13 +93,7 @@ export function CategorySingleWidget({ floor }: FloorViewProps) {
     });
     state.setState();
   }, [floor, state]);
-  useEffect(() => {
-    const el = strip.current;
-    if (!el) return;
-    const onScroll = () => state.onScroll(el.scrollLeft);
-    el.addEventListener("scroll", onScroll, { passive: true });
-    return () => el.removeEventListener("scroll", onScroll);
-  }, [state]);
+  useStripScroll(strip, (offset) => state.onScroll(offset));
   const colour = cssColor(parseRgbaColor(floor.textColor, NAME_GREY));
   const entries = state.entries;
   return (

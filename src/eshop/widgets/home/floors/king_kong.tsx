@@ -1,6 +1,6 @@
 // The icon grid floor: a horizontal strip of the configured entry icons, with a scroll
 // indicator once it holds 6 or more.
-import { useEffect, useRef, useSyncExternalStore } from "react";
+import { type RefObject, useEffect, useRef, useSyncExternalStore } from "react";
 import { cssColor } from "../../../../platform/native_toast_view";
 import { screenWidth } from "../../../../platform/screen";
 import type { PictureList, WidgetsBaseModel } from "../../../models/home/widgets_config_model";
@@ -51,6 +51,27 @@ export class ScrollProgress {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   };
+}
+
+/**
+ * Calls back with a strip's horizontal offset on every scroll; `attachKey` changes when the
+ * strip element may have appeared or been replaced.
+ */
+export function useStripScroll(
+  strip: RefObject<HTMLElement | null>,
+  onScroll: (offset: number) => void,
+  attachKey?: unknown,
+): void {
+  const handler = useRef(onScroll);
+  handler.current = onScroll;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: attachKey tells when to attach again.
+  useEffect(() => {
+    const el = strip.current;
+    if (!el) return;
+    const listener = () => handler.current(el.scrollLeft);
+    el.addEventListener("scroll", listener, { passive: true });
+    return () => el.removeEventListener("scroll", listener);
+  }, [strip, attachKey]);
 }
 
 /** Left and right space of an indicator's thumb in a track of twice its width, at v percent. */
@@ -104,13 +125,7 @@ export function HomeKingKongWidget({ floor }: FloorViewProps) {
   const state = useFloorState(() => new HomeKingKongWidgetState(floor));
   state.config = floor;
   const strip = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const el = strip.current;
-    if (!el) return;
-    const onScroll = () => state.scrollProgress.onScroll(el.scrollLeft);
-    el.addEventListener("scroll", onScroll, { passive: true });
-    return () => el.removeEventListener("scroll", onScroll);
-  }, [state]);
+  useStripScroll(strip, (offset) => state.scrollProgress.onScroll(offset));
   const entries = pictureEntries(floor);
   const nameColour = cssColor(parseRgbaColor(floor.textColor, NAME_GREY));
   return (

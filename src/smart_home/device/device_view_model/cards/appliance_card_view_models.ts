@@ -2,7 +2,16 @@
 // and controls come with their card kinds.
 import type { SmartHomeDevice } from "../../device_info_model/smart_home_device";
 import { DeviceCardViewModel } from "../device_card_view_model";
-import { listedOfflineText, STEAMER_OFFLINE_MODELS } from "./family_card_view_models";
+
+export {
+  BakeOvenNewViewModel,
+  IntegratedStoveCardViewModel,
+  MicrowaveCardViewModel,
+  OvenNewViewModel,
+  RiceCookerCardViewModel,
+  SteamerCardViewModel,
+} from "./cooking_card_view_models";
+export { DishWasherACardViewModel, DishWasherViewModel } from "./dishwasher_card_view_models";
 
 export class AcoustoLightViewModel extends DeviceCardViewModel {}
 
@@ -81,30 +90,6 @@ export class SocketCardViewModel extends DeviceCardViewModel {
 export class FridgeCardViewModel extends DeviceCardViewModel {}
 
 export class CloudClothesCardViewModel extends DeviceCardViewModel {}
-
-export class BakeOvenNewViewModel extends DeviceCardViewModel {
-  override get isPowerOff(): boolean {
-    return this.attributeValue("onOffStatus@publish") === "1";
-  }
-}
-
-export class IntegratedStoveCardViewModel extends DeviceCardViewModel {}
-
-export class MicrowaveCardViewModel extends DeviceCardViewModel {}
-
-export class OvenNewViewModel extends DeviceCardViewModel {}
-
-export class RiceCookerCardViewModel extends DeviceCardViewModel {}
-
-export class SteamerCardViewModel extends DeviceCardViewModel {
-  override get offlineTextOverride(): string | null {
-    return listedOfflineText(this, STEAMER_OFFLINE_MODELS);
-  }
-}
-
-export class DishWasherACardViewModel extends DeviceCardViewModel {}
-
-export class DishWasherViewModel extends DeviceCardViewModel {}
 
 export class CBandMotionSensorCardViewModel extends DeviceCardViewModel {}
 

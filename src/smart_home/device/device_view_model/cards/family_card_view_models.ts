@@ -66,19 +66,13 @@ export class SwitchFourKeyViewModel extends SwitchBaseViewModel {
 // ---------------------------------------------------------------------------------------------
 // Dishwashers
 
-export class SingleWasherViewModel extends DeviceCardViewModel {}
-export class SingleWasherFxViewModel extends SingleWasherViewModel {}
-export class DoubleDrawerDishwasherCardViewModel extends DeviceCardViewModel {
-  /** Off when both drawers are off. */
-  override get isPowerOff(): boolean {
-    return this.attributeValue("onOffStatusUP") === "false" && this.attributeValue("onOffStatusDN") === "false";
-  }
-}
-export class DoubleDrawerFxWasherCardViewModel extends DoubleDrawerDishwasherCardViewModel {}
-
-export class DishWasherMoreViewModel extends DeviceCardViewModel {
-  readonly phaseAttributeName = "cyclePhase";
-}
+export {
+  DishWasherMoreViewModel,
+  DoubleDrawerDishwasherCardViewModel,
+  DoubleDrawerFxWasherCardViewModel,
+  SingleWasherFxViewModel,
+  SingleWasherViewModel,
+} from "./dishwasher_card_view_models";
 
 export class NursingEngineCardViewModel extends DeviceCardViewModel {
   readonly phaseAttributeName = "cyclePhase";
@@ -128,29 +122,13 @@ export class HeatPumpsBigCardViewModel extends HeatPumpsCardViewModel {
 // ---------------------------------------------------------------------------------------------
 // Cooking
 
-/** Oven and steamer models whose offline wording is "已关机或未联网" (product data). */
-export const OVEN_OFFLINE_MODELS: readonly string[] = ["KQWS-2600-E7", "KQWS-3200-S5", "OBE-60N1"];
-export const STEAMER_OFFLINE_MODELS: readonly string[] = ["ZQB-3000-E5", "SZQ-26-C3"];
-
-/** "" on a small card, else "已关机或未联网", for the listed models; none for others. */
-export function listedOfflineText(card: DeviceCardViewModel, models: readonly string[]): string | null {
-  if (!models.includes(card.device.basicInfo.model)) return null;
-  return card.displayCardType === DeviceCardType.smallCard ? "" : "已关机或未联网";
-}
-
-export class OvenCardViewModel extends DeviceCardViewModel {
-  readonly workStatusAttributeName = "workStatus";
-  readonly bakingStatusAttributeName = "BakingSta";
-
-  override get offlineTextOverride(): string | null {
-    return listedOfflineText(this, OVEN_OFFLINE_MODELS);
-  }
-}
-
-export class IgnitionStoveCardViewModel extends DeviceCardViewModel {
-  readonly leftIgnitionAttributeName = "leftIgnitionStatus";
-  readonly rightIgnitionAttributeName = "rightIgnitionStatus";
-}
+export {
+  IgnitionStoveCardViewModel,
+  listedOfflineText,
+  OVEN_OFFLINE_MODELS,
+  OvenCardViewModel,
+  STEAMER_OFFLINE_MODELS,
+} from "./cooking_card_view_models";
 
 // ---------------------------------------------------------------------------------------------
 // Curtains, television, water heater, voice control

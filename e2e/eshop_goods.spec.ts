@@ -1,0 +1,102 @@
+import { expect, type FrameLocator, type Page, test } from "@playwright/test";
+import { collectErrors } from "./page_errors";
+
+const panel = (page: Page, label: string) => page.getByRole("button", { name: label, exact: true }).click();
+
+async function openShop(
+  page: Page,
+  before?: string,
+  query = "",
+): Promise<{ engine: FrameLocator; shot: (name: string) => Promise<void> }> {
+  const url = `/?route=flutter://index.html&is_logined=true${query}`;
+  await page.goto(url);
+  if (before) {
+    // The setting lasts; the shop starts afresh after it.
+    await panel(page, before);
+    await page.waitForTimeout(500);
+    await page.goto(url);
+  }
+  const frame = page.locator('iframe[data-engine-id="1"]');
+  const engine = frame.contentFrame();
+  await engine.getByRole("tab", { name: "商城" }).click();
+  await expect(engine.getByTestId("recommend-tab")).toHaveAttribute("data-loaded", "true", { timeout: 10_000 });
+  return { engine, shot: async (name) => void (await frame.screenshot({ path: `reports/e2e/${name}.png` })) };
+}
+
+test("精选好物 pages 20 goods with prices and ends after a page of 19", async ({ page }) => {
+  const errors = collectErrors(page);
+  const { engine, shot } = await openShop(page);
+  const grid = engine.getByTestId("goods-grid-list").first();
+  await expect(grid.getByTestId("goods-grid-item")).toHaveCount(20, { timeout: 10_000 });
+  await expect(grid.getByTestId("goods-price").first()).toHaveText("¥12.50");
+  await expect(grid.getByTestId("price-label").first()).toBeVisible();
+  await engine.getByTestId("recommend-scroll").evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await page.waitForTimeout(600);
+  await shot("eshop-goods-grid");
+  await engine.getByTestId("recommend-scroll").evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(grid.getByTestId("goods-grid-item")).toHaveCount(39, { timeout: 10_000 });
+  await engine.getByTestId("recommend-scroll").evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(grid.getByText("没有更多了")).toBeVisible({ timeout: 10_000 });
+  expect(errors).toEqual([]);
+});
+
+test("with personalised recommendation on, the second tab is the content feed", async ({ page }) => {
+  const errors = collectErrors(page);
+  const { engine, shot } = await openShop(
+    page,
+    "Shop: content feed on (personalised recommendation)",
+    "&activity_popup=1",
+  );
+  await expect(engine.getByTestId("goods-grid-list").first()).toBeVisible({ timeout: 10_000 });
+  await engine.getByTestId("activity-close").click({ timeout: 10_000 });
+  await page.waitForTimeout(500);
+  await engine.getByTestId("goods-tab-strip").getByRole("button", { name: "生活百货" }).click();
+  const feed = engine.getByTestId("ugc-grid-list");
+  await expect(feed).toBeVisible({ timeout: 10_000 });
+  await expect(feed.getByTestId("ugc-content").first()).toBeVisible();
+  await expect(feed.getByTestId("like-text").first()).toHaveText("9999赞");
+  await expect(feed.getByTestId("ugc-activity").first()).toBeVisible();
+  await expect(feed.getByTestId("ugc-scene").first()).toBeVisible();
+  await page.waitForTimeout(800);
+  await engine.getByTestId("recommend-scroll").evaluate((el) => el.scrollTo({ top: 900 }));
+  await page.waitForTimeout(800);
+  await shot("eshop-content-feed");
+  expect(errors).toEqual([]);
+});
+
+test("a browse task shows its clock counting down and the back button opens the back link", async ({ page }) => {
+  const errors = collectErrors(page);
+  const { engine, shot } = await openShop(page);
+  await panel(page, "Shop: browse task of 30 s");
+  await expect(engine.getByTestId("clock-text")).toHaveText(/^(30|29)s$/, { timeout: 5000 });
+  await expect(engine.getByTestId("clock-text")).toHaveText(/^2[0-8]s$/, { timeout: 5000 });
+  await shot("eshop-browse-clock");
+  await engine.getByTestId("clock-back").click();
+  await expect(page.getByTestId("stub-url")).toContainText("https://m-test.sim.test/sgmobile/task");
+  await page.getByRole("button", { name: "Close", exact: true }).click();
+  await expect(engine.getByTestId("back-and-clock")).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test("the activity pop-up, then the coupon pop-up of a coupon visit", async ({ page }) => {
+  const errors = collectErrors(page);
+  await page.goto("/?route=flutter://index.html&is_logined=true&activity_popup=1");
+  const frame = page.locator('iframe[data-engine-id="1"]');
+  const engine = frame.contentFrame();
+  const shot = async (name: string) => void (await frame.screenshot({ path: `reports/e2e/${name}.png` }));
+  await engine.getByRole("tab", { name: "商城" }).click();
+  await expect(engine.getByTestId("activity-dialog")).toBeVisible({ timeout: 10_000 });
+  await page.waitForTimeout(500);
+  await shot("eshop-activity-popup");
+  await engine.getByTestId("activity-close").click();
+  await panel(page, "Shop: coupon visit");
+  const modal = engine.getByTestId("coupon-modal");
+  await expect(modal).toBeVisible({ timeout: 10_000 });
+  await expect(modal.getByTestId("coupon-amount").first()).toHaveText("8.5折");
+  await expect(modal.getByTestId("coupon-validity").first()).toHaveText("2024.01.01-2024.01.31");
+  await page.waitForTimeout(500);
+  await shot("eshop-coupon-popup");
+  await modal.getByTestId("coupon-action").first().click();
+  await expect(modal.getByText("领取成功！")).toBeVisible();
+  expect(errors).toEqual([]);
+});

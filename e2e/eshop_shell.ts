@@ -1,0 +1,11 @@
+// Opening the shop tab of the dev shell for the shop's browser tests.
+import { expect, type FrameLocator, type Page } from "@playwright/test";
+
+export async function openShop(page: Page): Promise<{ engine: FrameLocator; shot: (name: string) => Promise<void> }> {
+  await page.goto("/?route=flutter://index.html&is_logined=true");
+  const frame = page.locator('iframe[data-engine-id="1"]');
+  const engine = frame.contentFrame();
+  await engine.getByRole("tab", { name: "商城" }).click();
+  await expect(engine.getByTestId("recommend-tab")).toHaveAttribute("data-loaded", "true", { timeout: 10_000 });
+  return { engine, shot: async (name) => void (await frame.screenshot({ path: `reports/e2e/${name}.png` })) };
+}

@@ -1,0 +1,79 @@
+// The goods grid of one goods tab: placeholders until a page is there, then the staggered grid
+// of goods cards with exposure tracking and the load-more footer.
+import { screenWidth } from "../../../platform/screen";
+import { logEshopInfo } from "../../common/eshop_log";
+import { RefreshType } from "../../common/refresh_type";
+import { type GoodsItem, HOT_SELL_ELEMENT } from "../../models/search/goods_item";
+import { trackEshopEvent } from "../../utils/track_eshop_event";
+import { traceValueText, useFloorState } from "../home/floor_kit";
+import { LoadMoreWidget } from "../home/load_more_widget";
+import type { GoodsGridListProps } from "../home/tab_pages";
+import { ExposureDetector } from "../third/exposure_detector";
+import { LoadContentFail, UgcContentEmpty, UgcContentLoading } from "../waterfall/feed_placeholders";
+import { StaggeredGrid } from "../waterfall/staggered_grid";
+import { GoodsGridItem } from "./goods_grid_item";
+import { GoodsGridListState } from "./goods_grid_list_state";
+
+/** The tracking map of the goods at position i. */
+export function goodsTrackParams(
+  goods: GoodsItem,
+  i: number,
+  siteNumber: string | null,
+  classification: unknown,
+): Record<string, string> {
+  const rank = goods.elementOf(HOT_SELL_ELEMENT);
+  return {
+    site_number: siteNumber ?? "null",
+    product_name: goods.productFullName ?? "null",
+    product_id: traceValueText(goods.productId),
+    sort: String(i + 1),
+    ranking: rank?.listOrder != null ? String(rank.listOrder) : "null",
+    roughly_classification_id: traceValueText(classification),
+    fk_code: "null",
+  };
+}
+
+/** A card's estimated height, for the column choice. */
+export function goodsTileHeight(goods: GoodsItem): number {
+  const w = screenWidth() / 2;
+  return w + 80 + (goods.sellPoint.length > 0 ? 22 : 0) + (goods.elementOf(HOT_SELL_ELEMENT) ? 22 : 0);
+}
+
+export function GoodsGridList({ params, clickEventId, exposureEventId, tab, netFailed }: GoodsGridListProps) {
+  const state = useFloorState(() => new GoodsGridListState({ params, netFailed }));
+  if (state.goodsList.length === 0) {
+    if (state.loadFailed) return <LoadContentFail />;
+    if (state.pageIndex === 1) return <UgcContentLoading size={48} />;
+    return <UgcContentEmpty />;
+  }
+  const scene = params.scene;
+  const tiles = state.goodsList.map((goods, i) => {
+    const track = goodsTrackParams(goods, i, tab.label, scene);
+    return {
+      key: `${i}-${goods.productId}`,
+      height: goodsTileHeight(goods),
+      node: (
+        <ExposureDetector
+          exposureKey={`grid_product${i}-${goods.productId}`}
+          onExposure={(info) => {
+            logEshopInfo(`第${i} 块曝光,展示比例为${String(info.visibleFraction)}`);
+            trackEshopEvent(exposureEventId, { isClickEvent: false, param: track });
+          }}
+        >
+          <GoodsGridItem goods={goods} eventId={clickEventId} params={track} position={String(i + 1)} />
+        </ExposureDetector>
+      ),
+    };
+  });
+  return (
+    <div data-testid="goods-grid-list">
+      <StaggeredGrid tiles={tiles} />
+      <LoadMoreWidget
+        exposureKey={`load_more_${String(scene)}`}
+        noMore={state.noMore}
+        isLoading={state.isLoading}
+        onLoadMore={() => state.load(RefreshType.load)}
+      />
+    </div>
+  );
+}

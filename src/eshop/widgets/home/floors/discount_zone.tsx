@@ -1,0 +1,219 @@
+// The discount zone floor ("discountZone"): four pits, each a vertical pager of activity products
+// that the pit rotation turns one pit at a time; a tap opens the product's smart-appliance page.
+import { type MouseEvent, type Ref, useEffect, useImperativeHandle, useSyncExternalStore } from "react";
+import { AnimationController, Curves } from "../../../../platform/animation";
+import { unawaited } from "../../../../platform/errors";
+import { screenWidth, w } from "../../../../platform/screen";
+import { HomeWidgetConfigLoadOkEvent } from "../../../common/events";
+import { Utils } from "../../../common/utils";
+import type { ActivityInfo } from "../../../models/home/discount_zone_model";
+import type { WidgetsBaseModel } from "../../../models/home/widgets_config_model";
+import { loadFlashSaleZone } from "../../../net/floor_requests";
+import { trackEshopEvent } from "../../../utils/track_eshop_event";
+import { ExposureDetector } from "../../third/exposure_detector";
+import { FloorState, type PitPager, PitRotation, traceValueText, useFloorState } from "../floor_kit";
+import type { FloorViewProps, ShowInScrollWindow } from "../floor_table";
+import { FlashSaleGoodsItemWidget } from "./flash_sale_goods_item";
+import { smartPageUrl, ZonePanel } from "./zone_panel";
+
+export const PIT_FLIP_MS = 1000;
+
+export function smartAppliancesUrl(sku?: string | null): string {
+  return smartPageUrl("smartAppliances", sku);
+}
+
+/** One pit's endless pager: page p shows product p mod n; a page has no value while detached. */
+export class PitPageController implements PitPager {
+  private readonly position = new AnimationController({ lowerBound: 0, upperBound: Number.MAX_SAFE_INTEGER });
+  attached = false;
+
+  get page(): number | null {
+    return this.attached ? this.position.value : null;
+  }
+
+  jumpToFirst(): void {
+    this.position.stop();
+    this.position.value = 0;
+  }
+
+  nextPage(): void {
+    const from = Math.round(this.position.value);
+    this.position.value = from;
+    unawaited(this.position.animateTo(from + 1, { duration: PIT_FLIP_MS, curve: Curves.linear }));
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.position.addListener(listener);
+    return () => this.position.removeListener(listener);
+  };
+
+  getSnapshot = (): number => this.position.value;
+
+  dispose(): void {
+    this.position.dispose();
+  }
+}
+
+/** The page a tap at height fraction y of the tile hits while the pager stands at `page`. */
+export function tappedPage(page: number, y: number): number {
+  const k = Math.floor(page);
+  const f = page - k;
+  return y < 1 - f ? k : k + 1;
+}
+
+export class DiscountZoneWidgetState extends FloorState implements ShowInScrollWindow {
+  inWindow = true;
+  showZone = false;
+  maxCount = 0;
+  pitLists = new Map<number, ActivityInfo[]>();
+  readonly pitControllers = [0, 1, 2, 3].map(() => new PitPageController());
+  readonly itemWidth = Math.floor((screenWidth() - 32 - 30) / 4);
+  readonly rotation = new PitRotation(
+    () => this.pitLists,
+    () => this.mounted,
+  );
+
+  constructor(readonly config: WidgetsBaseModel) {
+    super();
+    this.rotation.pagers.splice(0, 4, ...this.pitControllers);
+  }
+
+  start(): void {
+    this.getFlashSaleZone();
+    this.listenEvent(HomeWidgetConfigLoadOkEvent, () => this.getFlashSaleZone());
+  }
+
+  getFlashSaleZone(): void {
+    unawaited(
+      loadFlashSaleZone().then((zone) => {
+        if (!this.mounted) return;
+        this.setState(() => {
+          this.pitLists = zone.zoneProducts;
+          this.showZone = zone.showZone;
+          this.maxCount = zone.maxProductCount;
+        });
+        if (this.maxCount < 2) this.rotation.stopRotation();
+        else this.rotation.startRotation();
+      }),
+    );
+  }
+
+  /** The rotation runs whether or not the zone is in the window. */
+  updateShowInScrollWindow(show: boolean): void {
+    this.inWindow = show;
+  }
+
+  /** The product shown on page `page` of pit q, with its index in the pit. */
+  productAt(q: number, page: number): { product: ActivityInfo; index: number } | null {
+    const list = this.pitLists.get(q + 1);
+    if (!list || list.length === 0) return null;
+    const index = ((page % list.length) + list.length) % list.length;
+    const product = list[index];
+    return product ? { product, index } : null;
+  }
+
+  trackParams(q: number, product: ActivityInfo, index: number): Record<string, string> {
+    return {
+      site_number: String(q + 1),
+      hyperlink: smartAppliancesUrl(product.sku),
+      sort: String(index + 1),
+      item_name: traceValueText(this.config.componentTitle),
+      product_id: traceValueText(product.productId),
+      product_name: product.productName ?? "null",
+    };
+  }
+
+  /** A tap at height fraction y of pit q's tile. */
+  onPitTap(q: number, y: number): void {
+    const page = this.pitControllers[q]?.page;
+    if (page === null || page === undefined) return;
+    const hit = this.productAt(q, tappedPage(page, y));
+    if (!hit) return;
+    Utils.openPage(smartAppliancesUrl(hit.product.sku), { isFullPath: true, needLogin: true });
+    trackEshopEvent("MB36399", { param: this.trackParams(q, hit.product, hit.index) });
+  }
+
+  override dispose(): void {
+    this.rotation.stopRotation();
+    for (const c of this.pitControllers) c.dispose();
+    super.dispose();
+  }
+}
+
+function PitTile({ state, q }: { state: DiscountZoneWidgetState; q: number }) {
+  const controller = state.pitControllers[q] as PitPageController;
+  const page = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  useEffect(() => {
+    controller.attached = true;
+    return () => {
+      controller.attached = false;
+    };
+  }, [controller]);
+  const height = w(112);
+  const first = Math.floor(page);
+  const onClick = (e: MouseEvent<HTMLButtonElement>) => {
+    e.stopPropagation();
+    const rect = e.currentTarget.getBoundingClientRect();
+    state.onPitTap(q, rect.height > 0 ? (e.clientY - rect.top) / rect.height : 0);
+  };
+  return (
+    <button
+      type="button"
+      data-testid="discount-pit"
+      data-pit={q + 1}
+      data-page={first}
+      onClick={onClick}
+      style={{
+        position: "relative",
+        width: state.itemWidth,
+        height,
+        padding: 0,
+        border: "none",
+        borderRadius: 8,
+        overflow: "hidden",
+        background: "#FFFFFF",
+        font: "inherit",
+        display: "block",
+      }}
+    >
+      {[first, first + 1].map((p) => {
+        const hit = state.productAt(q, p);
+        return (
+          <div key={p} style={{ position: "absolute", left: 0, right: 0, height, top: (p - page) * height }}>
+            {hit && (
+              <ExposureDetector
+                exposureKey={`home-discount-zone_${q}-${hit.product.productId}-${hit.index}`}
+                onExposure={() =>
+                  trackEshopEvent("MB36398", {
+                    isClickEvent: false,
+                    param: state.trackParams(q, hit.product, hit.index),
+                  })
+                }
+              >
+                <FlashSaleGoodsItemWidget product={hit.product} />
+              </ExposureDetector>
+            )}
+          </div>
+        );
+      })}
+    </button>
+  );
+}
+
+export function DiscountZoneWidget({ floor, windowRef }: FloorViewProps) {
+  const state = useFloorState(() => new DiscountZoneWidgetState(floor));
+  useImperativeHandle(windowRef as Ref<ShowInScrollWindow> | undefined, () => state, [state]);
+  if (!state.showZone) return <div data-testid="discount-zone-empty" />;
+  return (
+    <ZonePanel
+      config={floor}
+      marginTop={12}
+      testId="discount-zone"
+      onTap={() => Utils.openPage(smartAppliancesUrl(), { isFullPath: true, needLogin: true })}
+    >
+      {[0, 1, 2, 3].map((q) => (
+        <PitTile key={q} state={state} q={q} />
+      ))}
+    </ZonePanel>
+  );
+}
