@@ -67,6 +67,6 @@ describe("the heating page state", () => {
     await new Promise((r) => setTimeout(r, 100));
     const calls = sim.host.calls("multiple-flutters", "goToPage");
     expect(calls).toHaveLength(1);
-    expect((calls[0]?.args as { url: string }).url).toBe("mpaas://citySelection?checkGuestMode=1&keepStorage=1");
+    expect(calls[0]?.args).toMatchObject({ url: "mpaas://citySelection?checkGuestMode=1&keepStorage=1" });
   });
 });
