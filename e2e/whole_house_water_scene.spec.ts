@@ -56,11 +56,12 @@ test("a heater place opens its cards; the switch and the wheel send commands the
 
   // The boiler's wheel offers its hot-water range from its limits; a rest sends the value.
   await water.getByRole("button", { name: "采暖炉", exact: true }).click();
-  const wheel = sheet.getByTestId("temperature-wheel");
-  await expect(sheet.getByTestId("temperature-item")).toHaveCount(41);
+  // The home family has two boilers: the first card is the balcony one.
+  const wheel = sheet.getByTestId("temperature-wheel").first();
+  await expect(wheel.getByTestId("temperature-item")).toHaveCount(41);
   await wheel.hover();
   await page.mouse.wheel(0, 44 * 3);
-  await expect(sheet.getByTestId("card-title")).toHaveText("一层阳台丨壁挂炉");
+  await expect(sheet.getByTestId("card-title").first()).toHaveText("一层阳台丨壁挂炉");
   // One second after the rest the command goes out; the host applies it and reports it back.
   await expect(wheel).toHaveAttribute("data-value", "53", { timeout: 10_000 });
   expect(errors).toEqual([]);

@@ -131,7 +131,7 @@ export function demoFamilies(): DemoFamily[] {
       info: {
         familyName: "我的家",
         familyPosition: "山东省 青岛市 崂山区",
-        familyLocation: { cityCode: "101120201", longitude: 120.468, latitude: 36.107 },
+        familyLocation: { cityCode: "330106", longitude: 120.468, latitude: 36.107 },
       },
       ...ownedByDemoUser(),
       members: [

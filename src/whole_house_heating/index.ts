@@ -1,2 +1,2 @@
 // The whole-house heating page.
-export { WholeHouseHeating } from "./placeholder_page";
+export { WholeHouseHeating } from "./page/whole_house_heating";

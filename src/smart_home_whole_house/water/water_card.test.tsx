@@ -163,9 +163,9 @@ describe("the strip's water card", () => {
     expect(sim.host.calls("trace", "traceEventWithVariable")[0]?.args).toMatchObject({
       eventId: "MB34283",
       variable: {
-        amount: "7",
-        devicetype: "[电热水器, 燃气热水器, 壁挂炉, 采暖模块, 净水器, 净饮机, 软水机]",
-        appTypeCode: "[WH0601, GW1801, HS1901, HS190A, WP2204, WP2215, WS2203]",
+        amount: "8",
+        devicetype: "[电热水器, 燃气热水器, 壁挂炉, 采暖模块, 壁挂炉, 净水器, 净饮机, 软水机]",
+        appTypeCode: "[WH0601, GW1801, HS1901, HS190A, HS1901, WP2204, WP2215, WS2203]",
       },
     });
   });

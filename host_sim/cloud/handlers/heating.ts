@@ -1,0 +1,37 @@
+// Stand-in room temperatures of a family for the heating page; only signed requests are answered
+// (the gateway route checks the signature).
+import type { HttpHandler } from "msw";
+import { HOME_FAMILY_ID, PARENTS_FAMILY_ID } from "../../demo/families";
+import { type GatewayRequest, gatewayRoute } from "../gateway";
+
+export const AREA_TEMPERATURE_PATH = "/api-gw/wisdomhouse/house/model/v1/temperature";
+
+type Room = { currentTemperature: string; roomName: string; roomClass: string; roomId: string };
+
+function demoRooms(): Map<string, Room[]> {
+  return new Map([
+    [
+      HOME_FAMILY_ID,
+      [
+        { currentTemperature: "", roomName: "阳台", roomClass: "阳台", roomId: "room-balcony" },
+        { currentTemperature: "23", roomName: "客厅", roomClass: "客厅", roomId: "room-living" },
+        { currentTemperature: "21", roomName: "主卧", roomClass: "卧室", roomId: "room-master" },
+      ],
+    ],
+    [PARENTS_FAMILY_ID, [{ currentTemperature: "20", roomName: "卧室", roomClass: "卧室", roomId: "room-p-bed" }]],
+  ]);
+}
+
+export const heatingCloud = { rooms: demoRooms() };
+
+export function resetHeatingCloud(): void {
+  heatingCloud.rooms = demoRooms();
+}
+
+export const handlers: HttpHandler[] = [
+  ...gatewayRoute("POST", AREA_TEMPERATURE_PATH, (req: GatewayRequest) => {
+    const body = req.body as Record<string, unknown> | null;
+    const familyId = typeof body?.familyId === "string" ? body.familyId : "";
+    return { retCode: "00000", retInfo: "成功", data: { rooms: heatingCloud.rooms.get(familyId) ?? [] } };
+  }),
+];

@@ -1,0 +1,140 @@
+// The heating page's requests: the family's room temperatures and the area's current weather,
+// both signed POSTs with the extended header set.
+import { isAxiosError } from "axios";
+import { getAppInfo } from "../../Appinfos";
+import { createHttpManager, describeHttpError } from "../../device_utils";
+import { computeRequestSign } from "../../library_widgets";
+import { now } from "../../platform/timers";
+import { getLoginStatus, getOauthData, getUserInfo } from "../../user";
+import { ACCEPTANCE_ENV, acceptanceGatewayHost, productionGatewayHost } from "../../vtservice";
+import { DevLogger } from "../heating_log";
+
+export const AREA_TEMPERATURE_PATH = "/api-gw/wisdomhouse/house/model/v1/temperature";
+export const CURRENT_WEATHER_PATH = "/rcs/weather/current-forecast";
+const HTTP_TAG = "whole_house_heating";
+
+const presetWeather: unknown = import.meta.env.VITE_AIR_WEATHER_HOST;
+const WEATHER_HOST = typeof presetWeather === "string" && presetWeather ? presetWeather : "https://weather.example.com";
+
+type Body = Record<string, unknown>;
+
+/** The page's environment and the signing inputs read from the host. */
+export const heatingRequestInfo = {
+  acceptance: false,
+  appId: "",
+  appKey: "",
+  clientId: "",
+  appVersion: "",
+  isLogin: false,
+};
+
+export function setHeatingServerEnv(envName: string): void {
+  heatingRequestInfo.acceptance = envName === ACCEPTANCE_ENV;
+}
+
+function gatewayBaseUrl(): string {
+  return heatingRequestInfo.acceptance ? acceptanceGatewayHost() : productionGatewayHost();
+}
+
+async function loadAppInfo(): Promise<void> {
+  try {
+    const info = await getAppInfo();
+    heatingRequestInfo.appId = info.appId;
+    heatingRequestInfo.appKey = info.appKey;
+    heatingRequestInfo.clientId = info.clientId;
+    heatingRequestInfo.appVersion = info.appVersion === "" ? "7.0.0" : info.appVersion;
+  } catch (error) {
+    DevLogger.debug(`_appInfo: ${error}`);
+  }
+}
+
+async function headers(extra: Body): Promise<Record<string, string>> {
+  try {
+    let accessToken = "";
+    let accountToken = "";
+    let userId = "";
+    if (heatingRequestInfo.isLogin) {
+      const oauth = await getOauthData();
+      accessToken = oauth.hearthixAccessToken;
+      accountToken = oauth.userCenterAccessToken;
+      userId = (await getUserInfo()).userId;
+    }
+    const map: Body = {
+      appId: heatingRequestInfo.appId,
+      clientId: heatingRequestInfo.clientId,
+      userId,
+      accessToken,
+      accountToken,
+      appVersion: heatingRequestInfo.appVersion,
+      ...extra,
+    };
+    return Object.fromEntries(Object.entries(map).map(([k, v]) => [k, String(v)]));
+  } catch (error) {
+    DevLogger.debug(`_headers: ${error}`);
+    return {};
+  }
+}
+
+let client: ReturnType<typeof createHttpManager> | null = null;
+
+function decode(data: unknown): Body {
+  let value = data;
+  if (typeof value === "string") {
+    try {
+      value = value === "" ? {} : JSON.parse(value);
+    } catch {
+      return {};
+    }
+  }
+  return typeof value === "object" && value !== null && !Array.isArray(value) ? (value as Body) : {};
+}
+
+function passed(reply: Body): boolean {
+  return reply.retCode === "00000" || reply.code === 200 || reply.status === "0";
+}
+
+async function post(base: string, path: string, body: Body): Promise<Body> {
+  try {
+    heatingRequestInfo.isLogin = (await getLoginStatus()).isLogin;
+  } catch {
+    heatingRequestInfo.isLogin = false;
+  }
+  if (heatingRequestInfo.appId === "") await loadAppInfo();
+  const timestamp = now();
+  const sign = computeRequestSign(
+    path,
+    JSON.stringify(body),
+    heatingRequestInfo.appId,
+    heatingRequestInfo.appKey,
+    timestamp,
+  );
+  const head = await headers({
+    sign,
+    timestamp,
+    appId: heatingRequestInfo.appId,
+    apiVersion: "v4",
+    sequenceId: timestamp,
+    language: "zh-cn",
+  });
+  client ??= createHttpManager({ tag: HTTP_TAG, logLevel: "debug" });
+  try {
+    const response = await client.post(`${base}${path}`, body, {
+      headers: head,
+      responseType: "text",
+      transformResponse: [(data: unknown) => data],
+    });
+    const reply = decode(response.data);
+    return passed(reply) ? reply : {};
+  } catch (error) {
+    DevLogger.debug(`网络请求异常: ${isAxiosError(error) ? describeHttpError(error) : error}`, HTTP_TAG);
+    throw error;
+  }
+}
+
+export function requestAreaTemperature(body: Body): Promise<Body> {
+  return post(gatewayBaseUrl(), AREA_TEMPERATURE_PATH, body);
+}
+
+export function requestCurrentWeather(body: Body): Promise<Body> {
+  return post(new URL(WEATHER_HOST).origin, CURRENT_WEATHER_PATH, body);
+}

@@ -1,0 +1,279 @@
+// The heating page's view models, its area model and the two temperature replies it reads.
+import { enumeration, type MemberOf } from "../../platform/enumeration";
+import { hashAll, identityHash } from "../../platform/text_form";
+import type { WHDevInfoModel } from "../../whole_house_datasource";
+
+export const HeatingDeviceCardStatusType = enumeration("HeatingDeviceCardStatusType", [
+  "normal",
+  "offline",
+  "shutdown",
+  "uncontrollable",
+  "alarm",
+]);
+export type HeatingDeviceCardStatusType = MemberOf<typeof HeatingDeviceCardStatusType>;
+
+export const OFFLINE_TEXT = "设备已离线，请检查设备状态";
+
+export class HeatingDeviceCardStatus {
+  constructor(
+    readonly statusType: HeatingDeviceCardStatusType,
+    readonly statusDescription: string,
+  ) {}
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof HeatingDeviceCardStatus &&
+      other.statusType === this.statusType &&
+      other.statusDescription === this.statusDescription
+    );
+  }
+
+  hashCode(): number {
+    return hashAll(String(this.statusType), this.statusDescription);
+  }
+}
+
+/** The card-side copy of one device attribute. */
+export class DeviceAttribute {
+  name = "";
+  value = "--";
+  describe = "";
+  unit = "";
+  controllable = false;
+
+  toString(): string {
+    return `DeviceAttribute{name: ${this.name}, value: ${this.value}, describe: ${this.describe}, unit: ${this.unit}, controllable: ${this.controllable}}`;
+  }
+}
+
+// The control view models are equal only to themselves: every device update makes new ones.
+export class HeatingOnOffViewModel {
+  controllable = false;
+  waterOnOffStatus = false;
+  heatingOnOffStatus = false;
+  deviceOnOff = false;
+  isTitleHighLight = false;
+  deviceId = "";
+  attributeName = "";
+  currentAttributeValue = "";
+  deviceOnOffAttr = new DeviceAttribute();
+
+  constructor(
+    readonly text: string,
+    init: Partial<Omit<HeatingOnOffViewModel, "text" | "equals" | "hashCode">> = {},
+  ) {
+    Object.assign(this, init);
+  }
+
+  equals(other: unknown): boolean {
+    return other === this;
+  }
+
+  hashCode(): number {
+    return identityHash(this);
+  }
+}
+
+export class TempBodyViewModel {
+  controllable = false;
+  onOffStatus = false;
+  temperatureList: string[] = [];
+  targetTemperature = "--";
+  currentTempIndex = 0;
+  unit = "";
+  deviceId = "";
+  attributeName = "";
+
+  constructor(init: Partial<Omit<TempBodyViewModel, "equals" | "hashCode">> = {}) {
+    Object.assign(this, init);
+  }
+
+  equals(other: unknown): boolean {
+    return other === this;
+  }
+
+  hashCode(): number {
+    return identityHash(this);
+  }
+}
+
+export class TempHeaderViewModel {
+  constructor(
+    readonly isAlarm: boolean,
+    readonly text: string,
+    readonly status: HeatingDeviceCardStatus,
+  ) {}
+
+  equals(other: unknown): boolean {
+    return other === this;
+  }
+
+  hashCode(): number {
+    return identityHash(this);
+  }
+}
+
+export class TemperatureSettingViewModel {
+  constructor(
+    readonly controllable: boolean,
+    readonly temperature: string,
+    readonly text: string,
+  ) {}
+
+  equals(other: unknown): boolean {
+    return other === this;
+  }
+
+  hashCode(): number {
+    return identityHash(this);
+  }
+}
+
+export class HeatingSceneViewModel {
+  constructor(
+    readonly familyId: string,
+    readonly typeId: string,
+  ) {}
+
+  equals(other: unknown): boolean {
+    return other instanceof HeatingSceneViewModel && other.familyId === this.familyId && other.typeId === this.typeId;
+  }
+}
+
+export class AreaTemperatureItemViewModel {
+  constructor(
+    readonly indoorTemperature: string,
+    readonly indoorLabel: string,
+    readonly isNearby: boolean,
+  ) {}
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof AreaTemperatureItemViewModel &&
+      other.indoorTemperature === this.indoorTemperature &&
+      other.indoorLabel === this.indoorLabel &&
+      other.isNearby === this.isNearby
+    );
+  }
+}
+
+export class HeatDeviceSelectionModel {
+  constructor(
+    readonly deviceName: string,
+    readonly deviceId: string,
+    readonly devices: readonly WHDevInfoModel[],
+  ) {}
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof HeatDeviceSelectionModel &&
+      other.deviceName === this.deviceName &&
+      other.deviceId === this.deviceId &&
+      other.devices.length === this.devices.length &&
+      other.devices.every((d, i) => d.equals(this.devices[i]))
+    );
+  }
+}
+
+export const ROOM_CLASS_ORDER: readonly string[] = [
+  "客厅",
+  "卧室",
+  "厨房",
+  "卫生间",
+  "阳台",
+  "儿童房",
+  "老人房",
+  "休息室",
+  "书房",
+  "娱乐室",
+  "活动室",
+  "衣帽间",
+  "玄关",
+  "走廊",
+  "车库",
+  "花园",
+];
+
+export class AreaIndoorTemperatureViewModel {
+  constructor(
+    readonly currentTemperature: string,
+    readonly roomName: string,
+    readonly roomClass: string,
+    readonly roomId: string,
+    readonly index: number,
+  ) {}
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof AreaIndoorTemperatureViewModel &&
+      other.currentTemperature === this.currentTemperature &&
+      other.roomName === this.roomName &&
+      other.roomClass === this.roomClass &&
+      other.roomId === this.roomId &&
+      other.index === this.index
+    );
+  }
+
+  toString(): string {
+    return `Rooms{currentTemperature: ${this.currentTemperature}, roomName: ${this.roomName}, roomClass: ${this.roomClass}, roomId: ${this.roomId}, index: ${this.index}}`;
+  }
+}
+
+export class CityModel {
+  constructor(
+    readonly areaId = "",
+    readonly areaName = "",
+  ) {}
+
+  static fromJson(json: JsonObject): CityModel {
+    const text = (key: string) => (typeof json[key] === "string" ? (json[key] as string) : "");
+    return new CityModel(text("areaId"), text("areaName"));
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof CityModel && other.areaId === this.areaId && other.areaName === this.areaName;
+  }
+
+  toString(): string {
+    return `CityModel{areaId: ${this.areaId}, areaName: ${this.areaName}}`;
+  }
+}
+
+export const DEFAULT_CITY = new CityModel("110101", "北京市");
+
+type JsonObject = Record<string, unknown>;
+
+/** A decoded JSON object (not an array). */
+function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+const textAt = (map: JsonObject, key: string): string | null =>
+  typeof map[key] === "string" ? (map[key] as string) : null;
+
+/** The rooms of an indoor reply, sorted by room class; a room that is no object fails the reading. */
+export function roomsOfIndoorReply(reply: unknown): AreaIndoorTemperatureViewModel[] {
+  if (!isJsonObject(reply) || !isJsonObject(reply.data)) return [];
+  const rooms = reply.data.rooms;
+  if (!Array.isArray(rooms)) return [];
+  const list = rooms.map((room: unknown) => {
+    if (!isJsonObject(room)) throw new TypeError(`room is not an object: ${JSON.stringify(room)}`);
+    const roomClass = textAt(room, "roomClass") ?? "";
+    return new AreaIndoorTemperatureViewModel(
+      textAt(room, "currentTemperature") ?? "",
+      textAt(room, "roomName") ?? "",
+      roomClass,
+      textAt(room, "roomId") ?? "",
+      ROOM_CLASS_ORDER.indexOf(roomClass),
+    );
+  });
+  return list.sort((a, b) => a.index - b.index);
+}
+
+/** payload.weatherCondition.temp of a weather reply, empty when any level is missing. */
+export function outdoorTemperatureOfReply(reply: unknown): string {
+  if (!isJsonObject(reply) || !isJsonObject(reply.payload)) return "";
+  const condition = reply.payload.weatherCondition;
+  if (!isJsonObject(condition)) return "";
+  return textAt(condition, "temp") ?? "";
+}

@@ -1,0 +1,144 @@
+// The heating sections' tap rules: switch taps with their confirmations, the setting row's
+// refusals, the wheel's delayed command and the detail page address.
+import { trackLibraryWidgetsGioEvent } from "../../library_widgets";
+import { unawaited } from "../../platform/errors";
+import { setTimer } from "../../platform/timers";
+import { Command, LogicEnginePlugin } from "../../plugin_device";
+import { DevLogger } from "../heating_log";
+import { HeatingMode } from "../model/heating_card_provider";
+import { HeatingDeviceCardStatusType, type TempBodyViewModel } from "../model/heating_models";
+import type { WholeHouseHeatingState } from "../store/heating_store";
+import { NETWORK_UNAVAILABLE } from "./heating_page_state";
+
+export const OPERATION_FAILED = "操作失败";
+export const SEND_DELAY_MS = 1000;
+export const DETAIL_PAGE = "https://apps.example.com/vantriapp/DeviceList/DetailView.html";
+
+export interface ControlHooks {
+  toast(text: string): void;
+  /** Asks the user; runs `onConfirm` on the right button. */
+  confirm(message: string, left: string, right: string, onConfirm: () => void): void;
+}
+
+/** Sends one attribute value; a failure is logged and toasted, then `onFailure` runs. */
+export function sendHeatingCommand(
+  deviceId: string,
+  name: string,
+  value: string,
+  hooks: Pick<ControlHooks, "toast">,
+  onFailure?: () => void,
+): void {
+  unawaited(
+    LogicEnginePlugin.operate(deviceId, [new Command(name, value)]).then(
+      () => undefined,
+      (error: unknown) => {
+        DevLogger.error(`operate command exception: deviceId: ${deviceId}, ${name}=${value}, err: ${error}`);
+        hooks.toast(OPERATION_FAILED);
+        onFailure?.();
+      },
+    ),
+  );
+}
+
+export function toggleHeatingAttribute(name: string, current: string, deviceId: string, hooks: ControlHooks): void {
+  sendHeatingCommand(deviceId, name, current === "true" ? "false" : "true", hooks);
+}
+
+const isHeating = (mode: HeatingMode) => mode === HeatingMode.heating;
+
+export function onOffTap(state: WholeHouseHeatingState, mode: HeatingMode, hooks: ControlHooks): void {
+  const system = state.systemState;
+  const vm = isHeating(mode) ? system.heatingOnOff : system.hotWaterOnOff;
+  const header = isHeating(mode) ? system.heatingHeader : system.hotWaterHeader;
+  if (!state.netState.isConnected) {
+    hooks.toast(NETWORK_UNAVAILABLE);
+    return;
+  }
+  unawaited(trackLibraryWidgetsGioEvent(isHeating(mode) ? "MB30994" : "MB30992", { status: vm.currentAttributeValue }));
+  if (!system.isOnline) {
+    hooks.toast("设备已离线，请检查设备状态");
+    return;
+  }
+  const own = isHeating(mode) ? vm.heatingOnOffStatus : vm.waterOnOffStatus;
+  const other = isHeating(mode) ? vm.waterOnOffStatus : vm.heatingOnOffStatus;
+  const refuse = () => {
+    const what = isHeating(mode) ? "采暖" : "热水";
+    if (header.isAlarm) hooks.toast("设备故障，请检查设备状态");
+    else hooks.toast(own ? `无法关闭${what}，请稍后再试` : `无法开启${what}，请稍后再试`);
+  };
+  if (vm.deviceOnOff) {
+    if (!vm.controllable) {
+      refuse();
+      return;
+    }
+    if (other) {
+      toggleHeatingAttribute(vm.attributeName, vm.currentAttributeValue, vm.deviceId, hooks);
+      return;
+    }
+    if (own) {
+      hooks.confirm("采暖和热水同时关闭，设备将关机", "取消", "确认", () =>
+        toggleHeatingAttribute(vm.attributeName, vm.currentAttributeValue, vm.deviceId, hooks),
+      );
+    }
+    return;
+  }
+  const power = vm.deviceOnOffAttr;
+  if (power.controllable) {
+    hooks.confirm("设备已关机，请在开机后进行设定\n是否为您开启设备？", "否", "是", () =>
+      toggleHeatingAttribute(power.name, power.value, vm.deviceId, hooks),
+    );
+  } else {
+    refuse();
+  }
+}
+
+/** The refusal of a setting row that cannot open its sheet; null when it can. */
+export function settingRefusal(state: WholeHouseHeatingState, mode: HeatingMode): string | null {
+  const system = state.systemState;
+  const setting = isHeating(mode) ? system.heatingSetting : system.hotWaterSetting;
+  if (setting.controllable) return null;
+  const header = isHeating(mode) ? system.heatingHeader : system.hotWaterHeader;
+  const body = isHeating(mode) ? system.heatingBody : system.hotWaterBody;
+  const deviceOn = (isHeating(mode) ? system.heatingOnOff : system.hotWaterOnOff).deviceOnOff;
+  if (header.status.statusType === HeatingDeviceCardStatusType.offline) return "设备已离线，请检查设备状态";
+  if (body.onOffStatus && deviceOn) return header.isAlarm ? "设备故障，请检查设备状态" : "当前模式无法调节温度";
+  return isHeating(mode) ? "采暖已关闭，无法调节温度" : "热水已关闭，无法调节温度";
+}
+
+/** The detail page of a device on a tab; https, with its query values encoded. */
+export function heatingDetailUrl(deviceId: string, mode: HeatingMode): string {
+  const tab = JSON.stringify({ index: isHeating(mode) ? "0" : "1" });
+  return `${DETAIL_PAGE}?deviceId=${encodeURIComponent(deviceId)}&businessType=heatTabIndex&needAuthLogin=1&tabIndex=${encodeURIComponent(tab)}`;
+}
+
+/** The wheel: where it rests, and the command one second after the user lets it rest. */
+export class HeatingWheelState {
+  selectedIndex: number;
+  scrolling = false;
+
+  constructor(
+    public body: TempBodyViewModel,
+    private readonly jump: (index: number) => void,
+    private readonly hooks: Pick<ControlHooks, "toast">,
+  ) {
+    this.selectedIndex = body.currentTempIndex;
+  }
+
+  onScrollStart(): void {
+    this.scrolling = true;
+  }
+
+  onScrollEnd(index: number): void {
+    this.scrolling = false;
+    this.selectedIndex = index;
+    const list = this.body.temperatureList;
+    const value = list[index] ?? list[0] ?? "";
+    if (value === "--" || index === this.body.currentTempIndex) return;
+    setTimer(SEND_DELAY_MS, () => {
+      if (this.scrolling) return;
+      sendHeatingCommand(this.body.deviceId, this.body.attributeName, value, this.hooks, () =>
+        this.jump(this.body.currentTempIndex),
+      );
+    });
+  }
+}

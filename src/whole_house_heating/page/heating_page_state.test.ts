@@ -1,0 +1,72 @@
+import { SIM_GATEWAY_PROD, SIM_GATEWAY_UAT } from "../../../host_sim/cloud";
+import { cloudServer } from "../../../host_sim/cloud/node";
+import { HOME_FAMILY_ID } from "../../../host_sim/demo/families";
+import { setHostStorageValue } from "../../../host_sim/plugins/storage";
+import type { WholeHouseHeatingPageState } from "./heating_page_state";
+
+// Fresh modules for every test: the host bridge installs its message handler once per module set.
+let sim: Awaited<ReturnType<typeof setup>>;
+let page: WholeHouseHeatingPageState;
+const toasts: string[] = [];
+
+async function setup() {
+  vi.resetModules();
+  const { createTestHost } = await import("../../../host_sim");
+  const t = createTestHost();
+  (await import("../../vtservice")).configureGatewayHosts({
+    production: SIM_GATEWAY_PROD,
+    acceptance: SIM_GATEWAY_UAT,
+  });
+  const state = await import("./heating_page_state");
+  const storage = await import("../../storage");
+  return { ...t, state, storage };
+}
+
+beforeAll(() => cloudServer.listen());
+afterAll(() => cloudServer.close());
+beforeEach(async () => {
+  sim = await setup();
+  toasts.length = 0;
+  page = new sim.state.WholeHouseHeatingPageState({ toast: (t) => toasts.push(t) });
+  page.initState();
+  await vi.waitFor(() => expect(page.store.getState().systemState.devices.length).toBe(2), { timeout: 10_000 });
+});
+afterEach(() => page.dispose());
+
+describe("the heating page state", () => {
+  it("shows the newest bound boiler, stores its id and shows the family's room temperature", async () => {
+    const system = page.store.getState().systemState;
+    const [newest, older] = system.devices;
+    expect(Date.parse(newest?.basicInfo.bindTime.replace(" ", "T") ?? "")).toBeGreaterThan(
+      Date.parse(older?.basicInfo.bindTime.replace(" ", "T") ?? ""),
+    );
+    expect(system.deviceId).toBe(newest?.basicInfo.deviceId);
+    const key = sim.state.HEATING_DEVICE_KEY_PREFIX + HOME_FAMILY_ID;
+    await vi.waitFor(async () => expect(await sim.storage.getStorageStringValue(key, "")).toBe(system.deviceId));
+    await vi.waitFor(() => expect(page.store.getState().temperatureState.indoorLabel).toBe("客厅室温"));
+    expect(page.store.getState().temperatureState.indoorTemperature).toBe("23");
+  });
+
+  it("walks the guide and stores every step", async () => {
+    await vi.waitFor(() => expect(page.store.getState().guideState.index).toBe(0));
+    page.onGuideTap(0, 1);
+    expect(page.store.getState().guideState.index).toBe(1);
+    page.onGuideTap(1, 0);
+    expect(page.store.getState().guideState.index).toBe(3);
+    await vi.waitFor(async () =>
+      expect(Number(await sim.storage.getStorageIntegerValue("whole_house_heating_guide"))).toBe(3),
+    );
+  });
+
+  it("in guest mode the area link carries checkGuestMode, and two quick taps open one page", async () => {
+    await setHostStorageValue(sim.world, "isGuestMode", true);
+    sim.host.clearCalls();
+    page.onAreaTap();
+    page.onAreaTap();
+    await vi.waitFor(() => expect(sim.host.calls("multiple-flutters", "goToPage")).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 100));
+    const calls = sim.host.calls("multiple-flutters", "goToPage");
+    expect(calls).toHaveLength(1);
+    expect(calls[0]?.args).toMatchObject({ url: "mpaas://citySelection?checkGuestMode=1&keepStorage=1" });
+  });
+});

@@ -1,0 +1,440 @@
+// The heating page's state: owns the store and the device data source, loads the family, the
+// area temperatures and the heating devices, and handles the sections' taps.
+import type { Subscription } from "rxjs";
+import { getAppInfo } from "../../Appinfos";
+import { getCurrentFamily } from "../../family";
+import { getTemporaryStorage, throttleLibraryAction, trackLibraryWidgetsGioEvent } from "../../library_widgets";
+import { getLocation, LOCATION_FAILED_CODE } from "../../location";
+import {
+  listenMessage,
+  type StreamSubscription,
+  UserCurrentFamilyChangeMessage,
+  UserFamilyListChangeMessage,
+  UserLogoutMessage,
+  UserRefreshCompletedMessage,
+} from "../../message";
+import { goToPage } from "../../multiengines";
+import { PlatformException } from "../../platform/channels";
+import { Connectivity, type ConnectivityResult } from "../../platform/connectivity";
+import { unawaited } from "../../platform/errors";
+import { AppLifecycleState, addLifecycleObserver } from "../../platform/lifecycle";
+import { setTimer, type TimerHandle } from "../../platform/timers";
+import {
+  getStorageBooleanValue,
+  getStorageIntegerValue,
+  getStorageStringValue,
+  putStorageStringValue,
+} from "../../storage";
+import { getLoginStatus } from "../../user";
+import { heatingTypeIdList, type WHDevInfoModel, WholeHouseDataSource } from "../../whole_house_datasource";
+import { DevLogger, LOCATION_TAG } from "../heating_log";
+import { requestAreaTemperature, requestCurrentWeather, setHeatingServerEnv } from "../http/heating_http";
+import { CityModel, DEFAULT_CITY, outdoorTemperatureOfReply, roomsOfIndoorReply } from "../model/heating_models";
+import {
+  createWholeHouseHeatingStore,
+  GuidePayload,
+  GuideUpdateIndexPayload,
+  HEATING_GUIDE_KEY,
+  HeatingAreaNamePayload,
+  HeatingDeviceKey,
+  HeatingFamilyAction,
+  HeatingFamilyActionType,
+  HeatingFamilyPayload,
+  HeatingFlagPayload,
+  HeatingGuideAction,
+  HeatingGuideActionType,
+  HeatingIndoorTemperaturePayload,
+  HeatingSystemAction,
+  HeatingSystemActionType,
+  HeatingSystemUpdateDevicePayload,
+  HeatingSystemUpdateDevicesListPayload,
+  HeatingTemperatureAction,
+  HeatingTemperatureActionType,
+  HeatingTextPayload,
+  NetAction,
+  NetActionType,
+  UserAction,
+  UserActionType,
+  WidgetAction,
+  WidgetActionType,
+} from "../store/heating_store";
+
+export const HEATING_DEVICE_KEY_PREFIX = "whole_house_heating_";
+export const CITY_SELECTION_URL = "mpaas://citySelection?keepStorage=1";
+export const NETWORK_UNAVAILABLE = "网络不可用";
+export const DETAIL_URL = "https://apps.example.com/vantriapp/DeviceList/DetailView.html";
+export const EXPLAINER_URL =
+  "https://activity.example.com/norvaneActivitys/hfiveVisualized2/index.html?id=336&needAuthLogin=1&preView=false&needShare=1&aggregate_page=1&tenantId=sim-tenant&platform=1#/view/index";
+const SCENE_RETRY_MS = 1000;
+
+export interface SceneSlot {
+  current: { doRefreshData(): void } | null;
+}
+
+export interface HeatingPageHooks {
+  toast(text: string): void;
+}
+
+/** Guest mode puts "checkGuestMode=1" first in the query; the page is opened at most once in 500 ms. */
+export async function goToPageGuest(url: string): Promise<void> {
+  let target = url;
+  if (await getStorageBooleanValue("isGuestMode")) {
+    const [path, query] = url.split("?");
+    target = `${path}?checkGuestMode=1${query ? `&${query}` : ""}`;
+  }
+  throttleLibraryAction(() => unawaited(goToPage(target)));
+}
+
+async function readTempCity(): Promise<CityModel | null> {
+  try {
+    const outer: unknown = JSON.parse(await getTemporaryStorage("vantri_current_city"));
+    const value = typeof outer === "object" && outer !== null ? (outer as Record<string, unknown>).value : null;
+    if (typeof value !== "string" || value === "") return null;
+    return CityModel.fromJson(JSON.parse(value));
+  } catch (error) {
+    DevLogger.debug(`getTempCity exception: ${error}`, LOCATION_TAG);
+    return null;
+  }
+}
+
+async function readGeographyCity(): Promise<CityModel | null> {
+  try {
+    const l = await getLocation(false);
+    if (l.adcode === "" || (l.district === "" && l.city === "")) return null;
+    return new CityModel(l.adcode, l.district !== "" ? l.district : l.city);
+  } catch (error) {
+    DevLogger.debug(`getGeography exception: ${error}`, LOCATION_TAG);
+    return null;
+  }
+}
+
+async function readCachedCity(): Promise<CityModel | null> {
+  try {
+    const text = await getStorageStringValue("vantri_user_loc", "");
+    if (text === "") return null;
+    return CityModel.fromJson(JSON.parse(text));
+  } catch (error) {
+    DevLogger.debug(`getCacheCity exception: ${error}`, LOCATION_TAG);
+    return null;
+  }
+}
+
+export async function resolveHeatingCity(): Promise<CityModel> {
+  try {
+    if (await getStorageBooleanValue("isGuestMode")) return DEFAULT_CITY;
+    for (const source of [readTempCity, readGeographyCity, readCachedCity]) {
+      const city = await source();
+      if (city) {
+        DevLogger.info(`location ${city}`, LOCATION_TAG);
+        return city;
+      }
+    }
+  } catch (error) {
+    DevLogger.info(`_getCity exception: ${error}`, LOCATION_TAG);
+  }
+  return DEFAULT_CITY;
+}
+
+function bindTimeOf(device: WHDevInfoModel): number {
+  const time = Date.parse(device.basicInfo.bindTime.replace(" ", "T"));
+  return Number.isNaN(time) ? new Date(1970, 0, 1).getTime() : time;
+}
+
+export class WholeHouseHeatingPageState {
+  readonly store = createWholeHouseHeatingStore();
+  readonly heatingScene: SceneSlot = { current: null };
+  readonly dataSource = new WholeHouseDataSource(
+    new Map([
+      ["19#4", HeatingDeviceKey.allKeys],
+      ["19#5", HeatingDeviceKey.allKeys],
+    ]),
+    [],
+  );
+  private subscriptions: StreamSubscription[] = [];
+  private connectivity: Subscription | null = null;
+  private removeLifecycle: (() => void) | null = null;
+  private sceneRetry: TimerHandle | null = null;
+  disposed = false;
+
+  constructor(private readonly hooks: HeatingPageHooks) {}
+
+  get state() {
+    return this.store.getState();
+  }
+
+  initState(): void {
+    this.removeLifecycle = addLifecycleObserver((s) => this.didChangeAppLifecycleState(s));
+    unawaited(trackLibraryWidgetsGioEvent("MB30984"));
+    unawaited(Connectivity.checkConnectivity().then((r) => this.onConnectivity(r)));
+    this.connectivity = Connectivity.onConnectivityChanged.subscribe((r) => this.onConnectivity(r));
+    this.subscriptions = [
+      listenMessage(UserLogoutMessage, () => this.onLogout()),
+      listenMessage(UserRefreshCompletedMessage, () => {
+        DevLogger.info("UserRefreshCompletedMessage callback");
+        unawaited(this.reloadFamily());
+      }),
+      listenMessage(UserFamilyListChangeMessage, () => {
+        DevLogger.info("UserFamilyListChangeMessage callback");
+        unawaited(this.reloadFamily());
+      }),
+      listenMessage(UserCurrentFamilyChangeMessage, (m) => {
+        DevLogger.debug(`_curFamilyChangedListener:${m}`);
+        unawaited(this.reloadFamily());
+      }),
+    ];
+    this.dataSource.setHeatingState(this);
+    unawaited(this.dataSource.queryDevices(() => undefined));
+    unawaited(this.initServerEnv());
+    unawaited(this.loadAnimationRepeat());
+    unawaited(this.loadGuide());
+  }
+
+  private async initServerEnv(): Promise<void> {
+    try {
+      setHeatingServerEnv((await getAppInfo()).env);
+    } catch (error) {
+      DevLogger.debug(`getAppInfo exception: ${error}`);
+    }
+  }
+
+  private async loadAnimationRepeat(): Promise<void> {
+    try {
+      const map: unknown = JSON.parse(await getTemporaryStorage("wholeHouseAnimationRepeat"));
+      if (typeof map !== "object" || map === null) return;
+      const value = (map as Record<string, unknown>).value === "true";
+      this.dispatch(WidgetAction(WidgetActionType.animationRepeat, new HeatingFlagPayload(value)));
+    } catch {
+      // Nothing stored: the flag keeps its default.
+    }
+  }
+
+  private async loadGuide(): Promise<void> {
+    const index = Number(await getStorageIntegerValue(HEATING_GUIDE_KEY));
+    this.dispatch(HeatingGuideAction(HeatingGuideActionType.updateIndex, new GuideUpdateIndexPayload(index)));
+  }
+
+  private dispatch(action: Parameters<typeof this.store.dispatch>[0]): void {
+    if (!this.disposed) this.store.dispatch(action);
+  }
+
+  onConnectivity(result: ConnectivityResult): void {
+    const connected = String(result) !== "none";
+    this.dispatch(NetAction(NetActionType.network, new HeatingFlagPayload(connected)));
+    if (connected) unawaited(this.loadLoginState());
+  }
+
+  async loadLoginState(): Promise<void> {
+    const isLogin = (await getLoginStatus()).isLogin;
+    this.dispatch(UserAction(UserActionType.login, new HeatingFlagPayload(isLogin)));
+    if (isLogin) {
+      await this.reloadFamily();
+    } else {
+      this.dispatch(HeatingSystemAction(HeatingSystemActionType.clear));
+      await this.loadArea();
+    }
+  }
+
+  async reloadFamily(): Promise<void> {
+    const family = await getCurrentFamily();
+    this.dispatch(
+      HeatingFamilyAction(HeatingFamilyActionType.updateFamilyId, new HeatingFamilyPayload(family.familyId)),
+    );
+    if (family.familyId === "") return;
+    const code = family.info.familyLocation.cityCode;
+    this.dispatch(
+      HeatingTemperatureAction(HeatingTemperatureActionType.familyLocationCityCode, new HeatingTextPayload(code)),
+    );
+    await this.refreshPage();
+  }
+
+  async refreshPage(): Promise<void> {
+    if (!this.state.netState.isConnected) return;
+    await this.loadArea();
+    if (this.state.userState.isLogin && this.state.familyState.familyId !== "") {
+      await this.dataSource.queryDevices((list) => this.onDeviceIdsChanged(list));
+    }
+    this.refreshHeatingScenes();
+  }
+
+  async loadArea(): Promise<void> {
+    const city = await resolveHeatingCity();
+    this.dispatch(HeatingTemperatureAction(HeatingTemperatureActionType.areaSelect, new HeatingAreaNamePayload(city)));
+    unawaited(
+      requestCurrentWeather({ areaId: city.areaId, days: "1", types: ["current"] }).then(
+        (reply) =>
+          this.dispatch(
+            HeatingTemperatureAction(
+              HeatingTemperatureActionType.outdoorTemperature,
+              new HeatingTextPayload(outdoorTemperatureOfReply(reply)),
+            ),
+          ),
+        (error: unknown) => DevLogger.info(`outdoor temperature exception: ${error}`),
+      ),
+    );
+    const familyId = this.state.familyState.familyId;
+    if (this.state.userState.isLogin && familyId !== "") {
+      unawaited(
+        requestAreaTemperature({ familyId }).then(
+          (reply) =>
+            this.dispatch(
+              HeatingTemperatureAction(
+                HeatingTemperatureActionType.indoorTemperature,
+                new HeatingIndoorTemperaturePayload(roomsOfIndoorReply(reply)),
+              ),
+            ),
+          (error: unknown) => DevLogger.info(`area temperature exception: ${error}`),
+        ),
+      );
+    }
+  }
+
+  onDeviceIdsChanged(devices: WHDevInfoModel[]): void {
+    unawaited(this.chooseDevice(devices));
+  }
+
+  showGuideIfNeeded(): void {
+    this.refreshHeatingScenes();
+  }
+
+  async chooseDevice(devices: WHDevInfoModel[]): Promise<void> {
+    if (devices.length === 0) {
+      this.dispatch(HeatingSystemAction(HeatingSystemActionType.clear));
+      return;
+    }
+    const familyId = (await getCurrentFamily()).familyId;
+    if (familyId === "") return;
+    const sorted = devices.length > 1 ? [...devices].sort((a, b) => bindTimeOf(b) - bindTimeOf(a)) : devices;
+    const key = HEATING_DEVICE_KEY_PREFIX + familyId;
+    let stored = "";
+    try {
+      stored = await getStorageStringValue(key, "");
+    } catch (error) {
+      DevLogger.debug(`getStorageDeviceId exception: ${error}`, "library_widgets");
+    }
+    let chosen = stored === "" ? undefined : sorted.find((d) => d.basicInfo.deviceId === stored);
+    if (!chosen) {
+      chosen = sorted[0] as WHDevInfoModel;
+      unawaited(putStorageStringValue(key, chosen.basicInfo.deviceId).then(() => undefined));
+    }
+    DevLogger.info(`dispatchDeviceModel deviceModel:${chosen.basicInfo}`);
+    this.dispatch(
+      HeatingSystemAction(HeatingSystemActionType.updateCurrentDevice, new HeatingSystemUpdateDevicePayload(chosen)),
+    );
+    this.dispatch(
+      HeatingSystemAction(HeatingSystemActionType.updateDevicesList, new HeatingSystemUpdateDevicesListPayload(sorted)),
+    );
+  }
+
+  refreshHeatingScenes = (): void => {
+    try {
+      if (this.disposed) return;
+      if (this.heatingScene.current) {
+        this.heatingScene.current.doRefreshData();
+        return;
+      }
+      if (this.state.familyState.familyId !== "" && !heatingTypeIdList.includes(this.state.systemState.typeId)) {
+        this.sceneRetry?.cancel();
+        this.sceneRetry = setTimer(SCENE_RETRY_MS, () => this.refreshHeatingScenes());
+      }
+    } catch (error) {
+      DevLogger.info(`refreshHeatingScenes exception: ${error}`, "whole_house_heating");
+    }
+  };
+
+  onDeviceSelected = (device: WHDevInfoModel): void => {
+    if (!this.state.netState.isConnected) {
+      this.hooks.toast(NETWORK_UNAVAILABLE);
+      return;
+    }
+    const key = HEATING_DEVICE_KEY_PREFIX + this.state.familyState.familyId;
+    unawaited(putStorageStringValue(key, device.basicInfo.deviceId).then(() => undefined));
+    DevLogger.info(`dispatchDeviceModel deviceModel:${device.basicInfo}`);
+    this.dispatch(
+      HeatingSystemAction(HeatingSystemActionType.updateCurrentDevice, new HeatingSystemUpdateDevicePayload(device)),
+    );
+    unawaited(this.dataSource.queryDevices(() => this.refreshHeatingScenes()));
+  };
+
+  onShowDetails = (): void => {
+    if (!this.state.netState.isConnected) {
+      this.hooks.toast(NETWORK_UNAVAILABLE);
+      return;
+    }
+    const url = `${DETAIL_URL}?deviceId=${encodeURIComponent(this.state.systemState.deviceId)}`;
+    throttleLibraryAction(() => unawaited(goToPage(url)));
+  };
+
+  onAreaTap = (): void => {
+    unawaited(
+      (async () => {
+        try {
+          if (!(await getStorageBooleanValue("isGuestMode"))) await getLocation(true);
+          await goToPageGuest(CITY_SELECTION_URL);
+        } catch (error) {
+          DevLogger.debug(`gotoAreaSelect${error}`);
+          if (!(error instanceof PlatformException && error.code === LOCATION_FAILED_CODE)) {
+            await goToPageGuest(CITY_SELECTION_URL);
+          }
+        }
+      })(),
+    );
+  };
+
+  onButtonTap = (): void => {
+    unawaited(trackLibraryWidgetsGioEvent("MB30985", { county: this.state.temperatureState.area.areaName }));
+    unawaited(goToPageGuest(EXPLAINER_URL));
+  };
+
+  pullToRefresh = async (): Promise<void> => {
+    if (this.state.netState.isConnected) {
+      unawaited(trackLibraryWidgetsGioEvent("MB35069"));
+      unawaited(this.refreshPage());
+    } else {
+      this.hooks.toast(NETWORK_UNAVAILABLE);
+    }
+  };
+
+  onLogout(): void {
+    DevLogger.info("logout callback");
+    this.dispatch(UserAction(UserActionType.login, new HeatingFlagPayload(false)));
+    this.dispatch(HeatingSystemAction(HeatingSystemActionType.clear));
+    this.dispatch(HeatingFamilyAction(HeatingFamilyActionType.updateFamilyId, new HeatingFamilyPayload("")));
+    this.dispatch(
+      HeatingTemperatureAction(HeatingTemperatureActionType.indoorTemperature, new HeatingIndoorTemperaturePayload([])),
+    );
+  }
+
+  /** The guide's buttons; `position` is the tapped button's index. */
+  onGuideTap(step: number, position: number): void {
+    const G = HeatingGuideActionType;
+    if (step === 2 || position === 0) {
+      this.dispatch(HeatingGuideAction(G.ignore, new GuidePayload()));
+    } else if (step === 0) {
+      const index = heatingTypeIdList.includes(this.state.systemState.typeId) ? 2 : 1;
+      this.dispatch(HeatingGuideAction(G.updateIndex, new GuideUpdateIndexPayload(index)));
+    } else {
+      this.dispatch(HeatingGuideAction(G.next, new GuidePayload()));
+    }
+  }
+
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    if (state === AppLifecycleState.resumed) {
+      unawaited(trackLibraryWidgetsGioEvent("MB30984"));
+      this.dataSource.setHeatingState(this);
+      this.dispatch(WidgetAction(WidgetActionType.visible, new HeatingFlagPayload(true)));
+      unawaited(this.loadLoginState());
+    } else if (state === AppLifecycleState.hidden) {
+      this.dataSource.dispose();
+      this.dispatch(WidgetAction(WidgetActionType.visible, new HeatingFlagPayload(false)));
+    }
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.sceneRetry?.cancel();
+    this.dataSource.dispose();
+    for (const s of this.subscriptions) s.cancel();
+    this.connectivity?.unsubscribe();
+    this.removeLifecycle?.();
+  }
+}

@@ -1,0 +1,360 @@
+// The heating page's store: seven slices, their actions and reducers, the indoor rule and the
+// guide step kept in host storage.
+
+import { enumeration, type MemberOf } from "../../platform/enumeration";
+import { unawaited } from "../../platform/errors";
+import { tryParseWholeNumber } from "../../platform/numbers";
+import { combineReducers, defineAction, Store, typedReducer } from "../../platform/store";
+import { putStorageIntegerValue } from "../../storage";
+import type { WHDevInfoModel } from "../../whole_house_datasource";
+import {
+  buildOnOffViewModel,
+  buildTempBodyViewModel,
+  buildTemperatureSettingViewModel,
+  buildTempHeaderViewModel,
+  currentTemperatureOf,
+  HeatingMode,
+  isOnline,
+  workingStatusText,
+} from "../model/heating_card_provider";
+import {
+  AreaIndoorTemperatureViewModel,
+  CityModel,
+  HeatingDeviceCardStatus,
+  HeatingDeviceCardStatusType,
+  HeatingOnOffViewModel,
+  OFFLINE_TEXT,
+  TempBodyViewModel,
+  TemperatureSettingViewModel,
+  TempHeaderViewModel,
+} from "../model/heating_models";
+
+export const HEATING_GUIDE_KEY = "whole_house_heating_guide";
+
+export const HeatingDeviceKey = {
+  allKeys: [
+    "onOffStatus",
+    "dhwStatus",
+    "dhwTargetTemperature",
+    "chStatus",
+    "chTargetTemperature",
+    "flameStatus",
+    "threeWayValveStatus",
+    "dhwTemperature",
+    "tankTemperature",
+    "chTemperature",
+    "boilerType",
+    "tankTargetTemperature",
+    "wsBoilerType",
+    "chTargetTemperatureMax",
+    "chTargetTemperatureMin",
+    "dhwTargetTemperatureMax",
+    "dhwTargetTemperatureMin",
+    "tankTargetTemperatureMax",
+    "tankTargetTemperatureMin",
+  ] as readonly string[],
+};
+
+const offlineHeader = (text: string) =>
+  new TempHeaderViewModel(false, text, new HeatingDeviceCardStatus(HeatingDeviceCardStatusType.offline, OFFLINE_TEXT));
+const emptySetting = () => new TemperatureSettingViewModel(false, "--", "温度设定");
+
+export class HeatingSystemState {
+  deviceId = "";
+  typeId = "";
+  deviceName = "";
+  currentTemperature = "--";
+  workingStatus = "--";
+  isOnline = false;
+  devices: WHDevInfoModel[] = [];
+  hotWaterOnOff = new HeatingOnOffViewModel("热水关闭");
+  hotWaterSetting = emptySetting();
+  hotWaterHeader = offlineHeader("热水温度设定");
+  hotWaterBody = new TempBodyViewModel();
+  heatingOnOff = new HeatingOnOffViewModel("采暖关闭");
+  heatingSetting = emptySetting();
+  heatingHeader = offlineHeader("采暖温度设定");
+  heatingBody = new TempBodyViewModel();
+}
+
+export class HeatingTemperatureState {
+  outdoorTemperature = "--";
+  indoorTemperature = "--";
+  roomName = "";
+  indoorLabel = "室内温度";
+  isNearby = false;
+  area = new CityModel();
+  familyCityCode = "";
+  buttonText = "了解采暖";
+  rooms: AreaIndoorTemperatureViewModel[] = [];
+}
+
+export class WholeHouseHeatingState {
+  constructor(
+    readonly systemState = new HeatingSystemState(),
+    readonly temperatureState = new HeatingTemperatureState(),
+    readonly familyState = { familyId: "" },
+    readonly userState = { isLogin: false },
+    readonly netState = { isConnected: false },
+    readonly widgetState = { visible: true, animationRepeat: true },
+    readonly guideState = { index: -1 },
+  ) {}
+
+  /** A new state over the same slices, as every reducer returns. */
+  copy(): WholeHouseHeatingState {
+    return new WholeHouseHeatingState(
+      this.systemState,
+      this.temperatureState,
+      this.familyState,
+      this.userState,
+      this.netState,
+      this.widgetState,
+      this.guideState,
+    );
+  }
+}
+
+/** A fresh state for each store: a reopened page must not start with the last page's values. */
+export function defaultWholeHouseHeatingState(): WholeHouseHeatingState {
+  return new WholeHouseHeatingState();
+}
+
+export class WholeHouseHeatingPayload {}
+export class HeatingFamilyPayload extends WholeHouseHeatingPayload {
+  constructor(readonly familyId: string) {
+    super();
+  }
+}
+export class HeatingSystemUpdateDevicePayload extends WholeHouseHeatingPayload {
+  constructor(readonly device: WHDevInfoModel) {
+    super();
+  }
+}
+export class HeatingSystemUpdateDevicesListPayload extends WholeHouseHeatingPayload {
+  constructor(readonly devices: WHDevInfoModel[]) {
+    super();
+  }
+}
+export class HeatingSystemClearPayload extends WholeHouseHeatingPayload {}
+export class HeatingTextPayload extends WholeHouseHeatingPayload {
+  constructor(readonly text: string) {
+    super();
+  }
+}
+export class HeatingIndoorTemperaturePayload extends WholeHouseHeatingPayload {
+  constructor(readonly rooms: AreaIndoorTemperatureViewModel[]) {
+    super();
+  }
+}
+export class HeatingAreaNamePayload extends WholeHouseHeatingPayload {
+  constructor(readonly area: CityModel) {
+    super();
+  }
+}
+export class HeatingFlagPayload extends WholeHouseHeatingPayload {
+  constructor(readonly value: boolean) {
+    super();
+  }
+}
+export class GuideUpdateIndexPayload extends WholeHouseHeatingPayload {
+  constructor(readonly index: number) {
+    super();
+  }
+}
+export class GuidePayload extends WholeHouseHeatingPayload {}
+
+export const HeatingFamilyActionType = enumeration("HeatingFamilyActionType", ["updateFamilyId"]);
+export const HeatingSystemActionType = enumeration("HeatingSystemActionType", [
+  "updateCurrentDevice",
+  "updateDevicesList",
+  "clear",
+]);
+export const HeatingTemperatureActionType = enumeration("HeatingTemperatureActionType", [
+  "outdoorTemperature",
+  "indoorTemperature",
+  "areaSelect",
+  "familyLocationCityCode",
+]);
+export const UserActionType = enumeration("UserActionType", ["login"]);
+export const NetActionType = enumeration("NetActionType", ["network"]);
+export const WidgetActionType = enumeration("WidgetActionType", ["visible", "animationRepeat"]);
+export const HeatingGuideActionType = enumeration("HeatingGuideActionType", ["updateIndex", "next", "ignore"]);
+
+const fields = <K>(type: K, p: WholeHouseHeatingPayload) => ({ actionType: type, payload: p });
+export const HeatingFamilyAction = defineAction(
+  "HeatingFamilyAction",
+  (t: MemberOf<typeof HeatingFamilyActionType>, p: WholeHouseHeatingPayload) => fields(t, p),
+);
+export const HeatingSystemAction = defineAction(
+  "HeatingSystemAction",
+  (t: MemberOf<typeof HeatingSystemActionType>, p: WholeHouseHeatingPayload = new HeatingSystemClearPayload()) =>
+    fields(t, p),
+);
+export const HeatingTemperatureAction = defineAction(
+  "HeatingTemperatureAction",
+  (t: MemberOf<typeof HeatingTemperatureActionType>, p: WholeHouseHeatingPayload) => fields(t, p),
+);
+export const UserAction = defineAction(
+  "UserAction",
+  (t: MemberOf<typeof UserActionType>, p: WholeHouseHeatingPayload) => fields(t, p),
+);
+export const NetAction = defineAction("NetAction", (t: MemberOf<typeof NetActionType>, p: WholeHouseHeatingPayload) =>
+  fields(t, p),
+);
+export const WidgetAction = defineAction(
+  "WidgetAction",
+  (t: MemberOf<typeof WidgetActionType>, p: WholeHouseHeatingPayload) => fields(t, p),
+);
+export const HeatingGuideAction = defineAction(
+  "HeatingGuideAction",
+  (t: MemberOf<typeof HeatingGuideActionType>, p: WholeHouseHeatingPayload = new GuidePayload()) => fields(t, p),
+);
+
+type S = WholeHouseHeatingState;
+
+const heatingFamilyReducer = typedReducer(HeatingFamilyAction, (state: S, a) => {
+  const next = state.copy();
+  if (a.payload instanceof HeatingFamilyPayload) next.familyState.familyId = a.payload.familyId;
+  return next;
+});
+
+function applyDevice(system: HeatingSystemState, d: WHDevInfoModel): void {
+  system.deviceId = d.basicInfo.deviceId;
+  system.typeId = d.basicInfo.typeId;
+  system.deviceName = d.basicInfo.deviceName;
+  system.isOnline = isOnline(d);
+  system.currentTemperature = currentTemperatureOf(d).temperature;
+  system.workingStatus = workingStatusText(d);
+  system.hotWaterOnOff = buildOnOffViewModel(d, HeatingMode.hotWater);
+  system.hotWaterSetting = buildTemperatureSettingViewModel(d, HeatingMode.hotWater);
+  system.hotWaterHeader = buildTempHeaderViewModel(d, HeatingMode.hotWater);
+  system.hotWaterBody = buildTempBodyViewModel(d, HeatingMode.hotWater);
+  system.heatingOnOff = buildOnOffViewModel(d, HeatingMode.heating);
+  system.heatingSetting = buildTemperatureSettingViewModel(d, HeatingMode.heating);
+  system.heatingHeader = buildTempHeaderViewModel(d, HeatingMode.heating);
+  system.heatingBody = buildTempBodyViewModel(d, HeatingMode.heating);
+}
+
+const heatingSystemReducer = typedReducer(HeatingSystemAction, (state: S, a) => {
+  const next = state.copy();
+  const system = next.systemState;
+  const p = a.payload;
+  if (a.actionType === HeatingSystemActionType.updateCurrentDevice && p instanceof HeatingSystemUpdateDevicePayload) {
+    applyDevice(system, p.device);
+  } else if (
+    a.actionType === HeatingSystemActionType.updateDevicesList &&
+    p instanceof HeatingSystemUpdateDevicesListPayload
+  ) {
+    system.devices = p.devices;
+  } else if (a.actionType === HeatingSystemActionType.clear && p instanceof HeatingSystemClearPayload) {
+    system.deviceId = "";
+    system.typeId = "";
+    system.deviceName = "";
+    system.devices.length = 0;
+    system.currentTemperature = "--";
+    system.isOnline = false;
+  }
+  return next;
+});
+
+/** Measured room temperature in the family's own city, else an estimate from the outdoor value. */
+function indoorRule(t: HeatingTemperatureState): void {
+  if (t.rooms.length > 0 && t.familyCityCode === t.area.areaId) {
+    t.isNearby = false;
+    t.indoorLabel = `${t.roomName}室温`;
+    t.buttonText = "了解采暖";
+    return;
+  }
+  t.isNearby = true;
+  const outdoor = t.outdoorTemperature;
+  if (outdoor === "") return;
+  t.indoorLabel = "附近室内温度";
+  if (outdoor === "--") {
+    t.indoorTemperature = "--";
+    t.buttonText = "了解采暖";
+    t.isNearby = false;
+    return;
+  }
+  const value = tryParseWholeNumber(outdoor) ?? 0;
+  if (value <= 10) {
+    t.indoorTemperature = "22";
+    t.buttonText = "我要采暖";
+  } else {
+    t.indoorTemperature = "24";
+    t.buttonText = "了解采暖";
+  }
+}
+
+const temperatureReducer = typedReducer(HeatingTemperatureAction, (state: S, a) => {
+  const next = state.copy();
+  const t = next.temperatureState;
+  const p = a.payload;
+  const T = HeatingTemperatureActionType;
+  if (a.actionType === T.outdoorTemperature && p instanceof HeatingTextPayload) {
+    t.outdoorTemperature = p.text === "" ? "--" : p.text;
+    indoorRule(t);
+  } else if (a.actionType === T.indoorTemperature && p instanceof HeatingIndoorTemperaturePayload) {
+    t.rooms = p.rooms;
+    const room =
+      p.rooms.find((r) => r.currentTemperature !== "") ??
+      p.rooms[0] ??
+      new AreaIndoorTemperatureViewModel("", "", "", "", 0);
+    t.indoorTemperature = room.currentTemperature === "" ? "--" : room.currentTemperature;
+    t.roomName = room.roomName;
+    t.indoorLabel = `${t.roomName}室温`;
+    indoorRule(t);
+  } else if (a.actionType === T.areaSelect && p instanceof HeatingAreaNamePayload) {
+    t.area = p.area;
+  } else if (a.actionType === T.familyLocationCityCode && p instanceof HeatingTextPayload) {
+    t.familyCityCode = p.text;
+  }
+  return next;
+});
+
+const userReducer = typedReducer(UserAction, (state: S, a) => {
+  const next = state.copy();
+  if (a.payload instanceof HeatingFlagPayload) next.userState.isLogin = a.payload.value;
+  return next;
+});
+
+const netReducer = typedReducer(NetAction, (state: S, a) => {
+  const next = state.copy();
+  if (a.payload instanceof HeatingFlagPayload) next.netState.isConnected = a.payload.value;
+  return next;
+});
+
+const widgetReducer = typedReducer(WidgetAction, (state: S, a) => {
+  const next = state.copy();
+  if (!(a.payload instanceof HeatingFlagPayload)) return next;
+  if (a.actionType === WidgetActionType.visible) next.widgetState.visible = a.payload.value;
+  else next.widgetState.animationRepeat = a.payload.value;
+  return next;
+});
+
+const guideReducer = typedReducer(HeatingGuideAction, (state: S, a) => {
+  const next = state.copy();
+  const guide = next.guideState;
+  if (a.actionType === HeatingGuideActionType.updateIndex) {
+    if (a.payload instanceof GuideUpdateIndexPayload) guide.index = a.payload.index;
+  } else if (a.actionType === HeatingGuideActionType.next) {
+    guide.index += 1;
+  } else {
+    guide.index = 3;
+  }
+  unawaited(putStorageIntegerValue(HEATING_GUIDE_KEY, guide.index).then(() => undefined));
+  return next;
+});
+
+export const wholeHouseHeatingReducer = combineReducers<S>(
+  heatingFamilyReducer,
+  heatingSystemReducer,
+  temperatureReducer,
+  userReducer,
+  netReducer,
+  widgetReducer,
+  guideReducer,
+);
+
+export function createWholeHouseHeatingStore(): Store<WholeHouseHeatingState> {
+  return new Store<WholeHouseHeatingState>(wholeHouseHeatingReducer, { initialState: defaultWholeHouseHeatingState() });
+}
