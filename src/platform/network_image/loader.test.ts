@@ -4,7 +4,7 @@ import { ImageCacheIndex } from "./cache_index";
 import type { DecodedImage, ImageDecoder } from "./decode";
 import { ImageDiskCache, SEVEN_DAYS_MS } from "./disk_cache";
 import { DirectIndexStore } from "./index_store";
-import { ImageHttpError, INDEX_HEAD_START_MS, NetworkImageLoader } from "./loader";
+import { COLD_INDEX_HEAD_START_MS, ImageHttpError, INDEX_HEAD_START_MS, NetworkImageLoader } from "./loader";
 import { ImageMemoryCache } from "./memory_cache";
 import { openMemoryDatabase } from "./memory_database";
 
@@ -133,11 +133,35 @@ describe("NetworkImageLoader", () => {
       disk,
     });
     const loading = loader.load({ url: "a" });
-    await vi.advanceTimersByTimeAsync(INDEX_HEAD_START_MS - 1);
+    // Before the index ever answered it gets the longer head start of a worker still starting.
+    await vi.advanceTimersByTimeAsync(COLD_INDEX_HEAD_START_MS - 1);
     expect(t.fetchSpy).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     await expect(loading).resolves.toMatchObject({ width: 10 });
     expect(t.fetchSpy).toHaveBeenCalledTimes(1);
+  });
+
+  it("gives a warm index only the short head start", async () => {
+    const t = await setup(async () => PNG);
+    let stuck = false;
+    const index = {
+      lookup: (key: string) => (stuck ? new Promise<never>(() => {}) : t.store.lookup(key)),
+      apply: t.store.apply.bind(t.store),
+      files: t.store.files.bind(t.store),
+    };
+    const disk = new ImageDiskCache({ index, files: t.files });
+    const loader = new NetworkImageLoader({
+      fetchBytes: t.fetchSpy,
+      decoder: fakeDecoder,
+      memory: new ImageMemoryCache(),
+      disk,
+    });
+    await loader.load({ url: "warm" });
+    stuck = true;
+    const loading = loader.load({ url: "later" });
+    await vi.advanceTimersByTimeAsync(INDEX_HEAD_START_MS);
+    await expect(loading).resolves.toMatchObject({ width: 10 });
+    expect(t.fetchSpy).toHaveBeenCalledTimes(2);
   });
 
   it("takes a slow disk answer that comes before the network's, and fails only when neither gives a picture", async () => {
@@ -145,7 +169,8 @@ describe("NetworkImageLoader", () => {
     await t.make().load({ url: "a" });
     await t.disk.flush();
     const slowIndex = {
-      lookup: (key: string) => new Promise((r) => setTimeout(r, 80)).then(() => t.store.lookup(key)),
+      lookup: (key: string) =>
+        new Promise((r) => setTimeout(r, COLD_INDEX_HEAD_START_MS + 100)).then(() => t.store.lookup(key)),
       apply: t.store.apply.bind(t.store),
       files: t.store.files.bind(t.store),
     };
@@ -162,7 +187,7 @@ describe("NetworkImageLoader", () => {
       disk,
     });
     const hit = slowNet.load({ url: "a" });
-    await vi.advanceTimersByTimeAsync(100);
+    await vi.advanceTimersByTimeAsync(COLD_INDEX_HEAD_START_MS + 200);
     await expect(hit).resolves.toMatchObject({ src: "fake:8" });
     expect(netCalls).toBe(1);
 
@@ -174,7 +199,7 @@ describe("NetworkImageLoader", () => {
     });
     const miss = failing.load({ url: "b", retries: 0 });
     const outcome = expect(miss).rejects.toBeInstanceOf(ImageHttpError);
-    await vi.advanceTimersByTimeAsync(100);
+    await vi.advanceTimersByTimeAsync(COLD_INDEX_HEAD_START_MS + 200);
     await outcome;
   });
 

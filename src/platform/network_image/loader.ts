@@ -26,6 +26,13 @@ export interface ImageRequest {
  */
 export const INDEX_HEAD_START_MS = 50;
 
+/**
+ * The same before the index first answered: a worker that is still starting gets this long, so a
+ * picture cached on disk is not fetched again right after a reload; a hung one no longer holds
+ * the picture for its whole lookup timeout.
+ */
+export const COLD_INDEX_HEAD_START_MS = 400;
+
 const STILL_LOOKING = Symbol("stillLooking");
 
 export const DEFAULT_RETRIES = 3;
@@ -74,6 +81,8 @@ export class NetworkImageLoader {
   private readonly decoder: ImageDecoder;
   private readonly elementFallback: ((url: string) => Promise<DecodedImage>) | null;
   private readonly inFlight = new Map<string, Promise<DecodedImage>>();
+  /** Whether the disk index has answered a lookup yet (it is warm). */
+  private indexAnswered = false;
 
   constructor(options: NetworkImageLoaderOptions = {}) {
     this.fetchBytes = options.fetchBytes ?? fetchImageBytes;
@@ -114,10 +123,8 @@ export class NetworkImageLoader {
     const disk = this.disk;
     if (!disk) return this.loadFromNetwork(request, null);
     const fromDisk = this.loadFromDisk(request, disk);
-    const early = await Promise.race([
-      fromDisk,
-      delay(INDEX_HEAD_START_MS).then((): typeof STILL_LOOKING => STILL_LOOKING),
-    ]);
+    const headStart = this.indexAnswered ? INDEX_HEAD_START_MS : COLD_INDEX_HEAD_START_MS;
+    const early = await Promise.race([fromDisk, delay(headStart).then((): typeof STILL_LOOKING => STILL_LOOKING)]);
     if (early !== STILL_LOOKING) return early ?? this.loadFromNetwork(request, disk);
     // A slow index (a worker still starting, or hung) no longer holds the picture back.
     return firstPicture(fromDisk, this.loadFromNetwork(request, disk));
@@ -127,6 +134,7 @@ export class NetworkImageLoader {
   private async loadFromDisk(request: ImageRequest, disk: ImageDiskCache): Promise<DecodedImage | null> {
     const { url } = request;
     const bytes = await disk.get(url, request.maxAgeMs ?? SEVEN_DAYS_MS).catch(() => null);
+    this.indexAnswered = true;
     if (!bytes) return null;
     try {
       return await this.decoder(bytes, request.decodeHeight);
