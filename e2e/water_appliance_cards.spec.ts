@@ -10,7 +10,11 @@ test("water and appliance cards: heater, purifier, fridge and the status-line ca
   await engine.getByRole("tab", { name: "Domiro" }).click();
   const tab = engine.getByTestId("tab-page-SmartHome");
   const wholeHouse = tab.locator('[data-testid="device-page"][data-tab="全屋"]');
-  const card = (name: string) => wholeHouse.getByTestId("device-card").filter({ hasText: name });
+  // Cards by their exact title: "壁挂炉" is also part of "客厅壁挂炉".
+  const card = (name: string) =>
+    wholeHouse
+      .getByTestId("device-card")
+      .filter({ has: engine.getByTestId("card-title").filter({ hasText: new RegExp(`^${name}$`) }) });
 
   // The electric heater's large card: temperature and heating text, and its stepper.
   const heater = card("电热水器").first();

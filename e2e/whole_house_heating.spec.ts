@@ -21,10 +21,12 @@ test("the demo boiler shows the system section, scenes and both control sections
   expect(errors).toEqual([]);
 });
 
-test("without a heating device the area card and the solution card show", async ({ page }) => {
+test("logged out, the page drops the device and shows the area card and the solution card", async ({ page }) => {
   const errors = collectErrors(page);
-  await page.goto("/?route=flutter://WholeHouseHeating.html&is_logined=false");
+  await page.goto(HEATING_URL);
   const heating = engine(page);
+  await expect(heating.getByTestId("heating-system")).toBeVisible();
+  await page.getByRole("button", { name: "Log out" }).click();
   const area = heating.getByTestId("heating-area");
   await expect(area).toContainText("室外温度");
   await expect(area).toContainText("了解采暖");

@@ -1,6 +1,20 @@
 // Shared set-up of the unit tests.
 import { cleanup } from "@testing-library/react";
-import { afterEach } from "vitest";
+import { afterEach, vi } from "vitest";
+
+// jsdom has no 2d canvas, which the light Lottie player touches as it loads; a page chunk that
+// pulls it in late would throw into the next test. Tests get an inert player instead.
+vi.mock("lottie-web/build/player/esm/lottie_light.min.js", () => ({
+  default: {
+    loadAnimation: () => ({
+      totalFrames: 0,
+      goToAndStop: () => {},
+      play: () => {},
+      destroy: () => {},
+      addEventListener: () => {},
+    }),
+  },
+}));
 
 afterEach(() => {
   cleanup();
