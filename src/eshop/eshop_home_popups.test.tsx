@@ -15,7 +15,8 @@ import { ToastHelper } from "../flutter_common_ui";
 import { clearOverlay, OverlayRoot } from "../platform/overlay";
 import { resetClock, setClock } from "../platform/timers";
 import { RecommendDialogCloseEvent } from "./common/events";
-import { resetThrottleClick } from "./common/utils";
+import { isAcceptedTaskBackUrl } from "./common/host_config";
+import { openEshopUrl, resetThrottleClick } from "./common/utils";
 import { type AppearHost, handleAppearParams, loadCoupons } from "./eshop_home_popups";
 import { Coupons } from "./models/home/location_models";
 import { eshopStore, replaceEshopStore } from "./store/eshop_state";
@@ -100,6 +101,38 @@ describe("appearance parameters", () => {
     handleAppearParams(h, null);
     expect(h.appearParams).toEqual({ url: "", time: -1, isNew: false });
     expect(eshopStore().state.globalState.viewTaskInfo.backUrl).toBeNull();
+  });
+
+  it.each([
+    ["a page on the shop's web domain", "https://m.sim.test/task", true],
+    ["the domain itself", "https://sim.test/task", true],
+    ["a module route", "flutter://index.html", true],
+    ["a plain http page", "http://m.sim.test/task", false],
+    ["another site ending in the domain's name", "https://evilsim.test/task", false],
+    ["another site holding the domain", "https://m.sim.test.evil.test/task", false],
+    ["a script", "javascript:alert(1)", false],
+    ["a host page", "mpaas://CustomerService", false],
+  ])("takes %s as a back link: %s", (_name, url, accepted) => {
+    expect(isAcceptedTaskBackUrl(url)).toBe(accepted);
+  });
+
+  it("treats a refused back link as no task: no clock, no stored task, no task code on shop pages", async () => {
+    const h = host();
+    handleAppearParams(h, { ...task });
+    handleAppearParams(h, { ...task, backUrl: "https://evil.test/task", taskSource: "S", eventId: "E" });
+    expect(h.appearParams).toEqual({ url: "", time: -1, isNew: true });
+    const stored = eshopStore().state.globalState.viewTaskInfo;
+    expect([stored.backUrl, stored.taskCode, stored.taskSource, stored.eventId, stored.leftTime]).toEqual([
+      null,
+      null,
+      null,
+      null,
+      null,
+    ]);
+    handleAppearParams(h, null);
+    expect(h.appearParams).toEqual({});
+    await openEshopUrl("/goods/list");
+    expect(sim.engine.opened.map((o) => o.url)).toEqual([expect.not.stringMatching(/reviewTime|taskCode/)]);
   });
 
   it("refuses back links that are neither module routes nor shop pages, and keeps inputs on bad values", () => {

@@ -72,8 +72,12 @@ export const APP_WEB_HOST =
 export const LIVE_WEB_HOST =
   typeof presetLiveWebHost === "string" && presetLiveWebHost ? presetLiveWebHost : "https://live-h5.example.com";
 
-/** The shop's web domain: browse-task back links must be https pages on it (or module routes). */
-export const SHOP_WEB_DOMAIN = "sim.test";
+const presetWebDomain: unknown = import.meta.env.VITE_ESHOP_WEB_DOMAIN;
+
+/** The shop's web domain (a setting): browse-task back links must be https pages on it (or module routes). */
+export const SHOP_WEB_DOMAIN = (
+  typeof presetWebDomain === "string" && presetWebDomain ? presetWebDomain : "shop.example.com"
+).toLowerCase();
 
 /** Whether a browse task's back link may be opened. */
 export function isAcceptedTaskBackUrl(url: string): boolean {
