@@ -11,13 +11,14 @@ import {
 import { cloudServer } from "../../host_sim/cloud/node";
 import { hostStorage } from "../../host_sim/plugins/storage";
 import { hostTrace } from "../../host_sim/plugins/trace";
+import { login, logout } from "../../host_sim/plugins/user";
 import { ToastHelper } from "../flutter_common_ui";
 import { clearOverlay, OverlayRoot } from "../platform/overlay";
 import { resetClock, setClock } from "../platform/timers";
 import { RecommendDialogCloseEvent } from "./common/events";
 import { isAcceptedTaskBackUrl } from "./common/host_config";
 import { openEshopUrl, resetThrottleClick } from "./common/utils";
-import { type AppearHost, handleAppearParams, loadCoupons } from "./eshop_home_popups";
+import { type AppearHost, checkActivityPopup, handleAppearParams, loadCoupons } from "./eshop_home_popups";
 import { Coupons } from "./models/home/location_models";
 import { eshopStore, replaceEshopStore } from "./store/eshop_state";
 import { EShopEventBus } from "./utils/eshop_event_bus";
@@ -215,6 +216,39 @@ describe("the pop-ups", () => {
     await screen.findByText("领取成功！");
     expect(eshopGoodsRequests(ESHOP_GOODS_PATHS.receiveCoupons)).toHaveLength(1);
   });
+
+  it.each([
+    [
+      "shown and closed",
+      async () => {
+        await act(() => checkActivityPopup(host()));
+        fireEvent.click(await screen.findByTestId("activity-close"));
+        await vi.waitFor(() => expect(screen.queryByTestId("activity-dialog")).toBeNull());
+      },
+      1,
+    ],
+    [
+      "skipped while logged out",
+      async () => {
+        await logout(sim.world);
+        await act(() => checkActivityPopup(host()));
+        await login(sim.world);
+      },
+      0,
+    ],
+  ])(
+    "shows the activity pop-up once per engine: after one %s, later shop pages ask for nothing",
+    async (_name, first, asked) => {
+      eshopGoodsCloud.activityPopup = true;
+      render(<OverlayRoot />);
+      await first();
+      await act(() => checkActivityPopup(host()));
+      await new Promise((r) => setTimeout(r, 50));
+      expect(screen.queryByTestId("activity-dialog")).toBeNull();
+      expect(eshopGoodsRequests(ESHOP_GOODS_PATHS.rotation)).toHaveLength(asked);
+      expect(HomeActivityDialog.completer.isCompleted).toBe(true);
+    },
+  );
 
   it("logs coupon data that is not a list of maps and shows nothing", async () => {
     eshopGoodsCloud.replies.set(ESHOP_GOODS_PATHS.couponActivities, '{"success": true, "data": [1, 2]}');
