@@ -20,11 +20,12 @@ class FakeDir {
   }
   async getFileHandle(name: string, o?: { create?: boolean }) {
     const file = this.child(name, "file", !!o?.create, () => new FakeFile(name)) as FakeFile;
-    // Browsers with a move on file handles; the others copy.
+    // Browsers with a move on file handles (one that will not replace a file); the others copy.
     if (withMove) file.move = async (dir: FakeDir, to: string) => this.moveOut(file, dir, to);
     return file;
   }
   private moveOut(file: FakeFile, dir: FakeDir, to: string) {
+    if (dir.children.has(to)) throw new DOMException("exists", "InvalidModificationError");
     this.children.delete(file.name);
     const moved = new FakeFile(to);
     moved.bytes = file.bytes;

@@ -243,8 +243,12 @@ export function createOpfsFiles(getRoot: () => Promise<DirectoryHandle>): Privat
       if (handle?.kind !== "file") return false;
       if (handle.move) {
         const targetName = targetSegments.pop() as string;
-        await handle.move((await dirAt(targetSegments, true)) as DirectoryHandle, targetName);
-        return true;
+        try {
+          await handle.move((await dirAt(targetSegments, true)) as DirectoryHandle, targetName);
+          return true;
+        } catch {
+          // Some browsers refuse to move onto an existing file; the copy below replaces it.
+        }
       }
       // Without a move, a copy: its writable only replaces the target when it is closed.
       await writeFile(to, new Uint8Array(await (await handle.getFile()).arrayBuffer()));
