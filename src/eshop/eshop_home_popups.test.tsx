@@ -11,12 +11,14 @@ import {
 import { cloudServer } from "../../host_sim/cloud/node";
 import { hostStorage } from "../../host_sim/plugins/storage";
 import { hostTrace } from "../../host_sim/plugins/trace";
+import { login, logout } from "../../host_sim/plugins/user";
 import { ToastHelper } from "../flutter_common_ui";
 import { clearOverlay, OverlayRoot } from "../platform/overlay";
 import { resetClock, setClock } from "../platform/timers";
 import { RecommendDialogCloseEvent } from "./common/events";
-import { resetThrottleClick } from "./common/utils";
-import { type AppearHost, handleAppearParams, loadCoupons } from "./eshop_home_popups";
+import { isAcceptedTaskBackUrl } from "./common/host_config";
+import { openEshopUrl, resetThrottleClick } from "./common/utils";
+import { type AppearHost, checkActivityPopup, handleAppearParams, loadCoupons } from "./eshop_home_popups";
 import { Coupons } from "./models/home/location_models";
 import { eshopStore, replaceEshopStore } from "./store/eshop_state";
 import { EShopEventBus } from "./utils/eshop_event_bus";
@@ -102,6 +104,38 @@ describe("appearance parameters", () => {
     expect(eshopStore().state.globalState.viewTaskInfo.backUrl).toBeNull();
   });
 
+  it.each([
+    ["a page on the shop's web domain", "https://m.sim.test/task", true],
+    ["the domain itself", "https://sim.test/task", true],
+    ["a module route", "flutter://index.html", true],
+    ["a plain http page", "http://m.sim.test/task", false],
+    ["another site ending in the domain's name", "https://evilsim.test/task", false],
+    ["another site holding the domain", "https://m.sim.test.evil.test/task", false],
+    ["a script", "javascript:alert(1)", false],
+    ["a host page", "mpaas://CustomerService", false],
+  ])("takes %s as a back link: %s", (_name, url, accepted) => {
+    expect(isAcceptedTaskBackUrl(url)).toBe(accepted);
+  });
+
+  it("treats a refused back link as no task: no clock, no stored task, no task code on shop pages", async () => {
+    const h = host();
+    handleAppearParams(h, { ...task });
+    handleAppearParams(h, { ...task, backUrl: "https://evil.test/task", taskSource: "S", eventId: "E" });
+    expect(h.appearParams).toEqual({ url: "", time: -1, isNew: true });
+    const stored = eshopStore().state.globalState.viewTaskInfo;
+    expect([stored.backUrl, stored.taskCode, stored.taskSource, stored.eventId, stored.leftTime]).toEqual([
+      null,
+      null,
+      null,
+      null,
+      null,
+    ]);
+    handleAppearParams(h, null);
+    expect(h.appearParams).toEqual({});
+    await openEshopUrl("/goods/list");
+    expect(sim.engine.opened.map((o) => o.url)).toEqual([expect.not.stringMatching(/reviewTime|taskCode/)]);
+  });
+
   it("refuses back links that are neither module routes nor shop pages, and keeps inputs on bad values", () => {
     const h = host();
     handleAppearParams(h, { ...task, backUrl: "javascript:alert(1)" });
@@ -182,6 +216,39 @@ describe("the pop-ups", () => {
     await screen.findByText("领取成功！");
     expect(eshopGoodsRequests(ESHOP_GOODS_PATHS.receiveCoupons)).toHaveLength(1);
   });
+
+  it.each([
+    [
+      "shown and closed",
+      async () => {
+        await act(() => checkActivityPopup(host()));
+        fireEvent.click(await screen.findByTestId("activity-close"));
+        await vi.waitFor(() => expect(screen.queryByTestId("activity-dialog")).toBeNull());
+      },
+      1,
+    ],
+    [
+      "skipped while logged out",
+      async () => {
+        await logout(sim.world);
+        await act(() => checkActivityPopup(host()));
+        await login(sim.world);
+      },
+      0,
+    ],
+  ])(
+    "shows the activity pop-up once per engine: after one %s, later shop pages ask for nothing",
+    async (_name, first, asked) => {
+      eshopGoodsCloud.activityPopup = true;
+      render(<OverlayRoot />);
+      await first();
+      await act(() => checkActivityPopup(host()));
+      await new Promise((r) => setTimeout(r, 50));
+      expect(screen.queryByTestId("activity-dialog")).toBeNull();
+      expect(eshopGoodsRequests(ESHOP_GOODS_PATHS.rotation)).toHaveLength(asked);
+      expect(HomeActivityDialog.completer.isCompleted).toBe(true);
+    },
+  );
 
   it("logs coupon data that is not a list of maps and shows nothing", async () => {
     eshopGoodsCloud.replies.set(ESHOP_GOODS_PATHS.couponActivities, '{"success": true, "data": [1, 2]}');

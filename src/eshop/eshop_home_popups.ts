@@ -79,29 +79,32 @@ export function handleAppearParams(host: AppearHost, given: Record<string, unkno
         if (n === null) throw new TypeError(`time is not a number: ${p.time}`);
         p.time = n;
       }
-      let url = backUrlOf(p);
-      let time: unknown = !("taskCode" in p) || !("time" in p) ? -1 : Number.isInteger(p.time) ? p.time : undefined;
-      // A back link that is neither a module route nor a shop page means no task.
+      const url = backUrlOf(p);
+      const time: unknown = !("taskCode" in p) || !("time" in p) ? -1 : Number.isInteger(p.time) ? p.time : undefined;
       if (url !== "" && !isAcceptedTaskBackUrl(url)) {
+        // A back link that is neither a module route nor a shop page means no task at all: no
+        // clock, and no task code for the shop's pages.
         logEshopInfo(`browse task back link refused: ${url}`);
-        url = "";
-        time = -1;
+        eshopStore().dispatch(ClearViewTaskAction());
+        r.url = "";
+        r.time = -1;
+      } else {
+        r.url = url;
+        if (time !== undefined) r.time = time;
+        const whole = typeof time === "number" ? time : null;
+        eshopStore().dispatch(
+          SetViewTaskAction(
+            new ViewTaskInfo({
+              taskSource: textOrNull(p.taskSource),
+              taskCode: textOrNull(p.taskCode),
+              eventId: textOrNull(p.eventId),
+              backUrl: url,
+              totalTime: whole,
+              leftTime: whole,
+            }),
+          ),
+        );
       }
-      r.url = url;
-      if (time !== undefined) r.time = time;
-      const whole = typeof time === "number" ? time : null;
-      eshopStore().dispatch(
-        SetViewTaskAction(
-          new ViewTaskInfo({
-            taskSource: textOrNull(p.taskSource),
-            taskCode: textOrNull(p.taskCode),
-            eventId: textOrNull(p.eventId),
-            backUrl: url,
-            totalTime: whole,
-            leftTime: whole,
-          }),
-        ),
-      );
       r.isNew = true;
     } else {
       unawaited(loadCoupons(host, given.source, given.sourceId));

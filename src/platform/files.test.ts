@@ -19,7 +19,17 @@ class FakeDir {
     return this.child(name, "directory", !!o?.create, () => new FakeDir(name)) as FakeDir;
   }
   async getFileHandle(name: string, o?: { create?: boolean }) {
-    return this.child(name, "file", !!o?.create, () => new FakeFile(name)) as FakeFile;
+    const file = this.child(name, "file", !!o?.create, () => new FakeFile(name)) as FakeFile;
+    // Browsers with a move on file handles (one that will not replace a file); the others copy.
+    if (withMove) file.move = async (dir: FakeDir, to: string) => this.moveOut(file, dir, to);
+    return file;
+  }
+  private moveOut(file: FakeFile, dir: FakeDir, to: string) {
+    if (dir.children.has(to)) throw new DOMException("exists", "InvalidModificationError");
+    this.children.delete(file.name);
+    const moved = new FakeFile(to);
+    moved.bytes = file.bytes;
+    dir.children.set(to, moved);
   }
   async removeEntry(name: string) {
     if (!this.children.delete(name)) throw new DOMException("missing", "NotFoundError");
@@ -32,6 +42,7 @@ class FakeDir {
 class FakeFile {
   readonly kind = "file";
   bytes = new Uint8Array();
+  move?: (dir: FakeDir, name: string) => Promise<void>;
   constructor(readonly name: string) {}
   async getFile() {
     return new File([this.bytes.slice()], this.name, { lastModified: 1000 });
@@ -49,17 +60,38 @@ class FakeFile {
   }
 }
 
+const opfs = (move: boolean) => () => {
+  withMove = move;
+  return createOpfsFiles(async () => root);
+};
 const stores: [string, () => PrivateFileStore][] = [
   ["memory", createMemoryFiles],
-  ["opfs", () => createOpfsFiles(async () => root)],
+  ["opfs", opfs(false)],
+  ["opfs with move", opfs(true)],
 ];
 let root = new FakeDir("");
+let withMove = false;
 
 describe.each(stores)("%s private files", (_name, make) => {
   let files: PrivateFileStore;
   beforeEach(() => {
     root = new FakeDir("");
     files = make();
+  });
+
+  it("renames a file onto another, replacing it, and reports a missing one", async () => {
+    const text = async (path: string) => new TextDecoder().decode((await files.read(path)) ?? new Uint8Array());
+    await files.write("d/final", "old");
+    await files.write("d/final.download", "new");
+    expect(await files.rename("d/final.download", "d/final")).toBe(true);
+    expect(await text("d/final")).toBe("new");
+    expect(await files.stat("d/final.download")).toBeNull();
+    expect(await files.rename("d/final.download", "d/final")).toBe(false);
+    expect(await files.rename("d", "e")).toBe(false);
+    expect(await files.rename("d/final", "other/dir/moved")).toBe(true);
+    expect(await text("other/dir/moved")).toBe("new");
+    await expect(files.rename("other/dir/moved", "../out")).rejects.toBeInstanceOf(InvalidPathError);
+    expect(await files.stat("other/dir/moved")).not.toBeNull();
   });
 
   it("writes, reads, lists, stats and deletes", async () => {

@@ -24,6 +24,12 @@ export interface PrivateFileStore {
   list(dir?: string): Promise<FileStat[]>;
   /** The entry at a path, or null. */
   stat(path: string): Promise<FileStat | null>;
+  /**
+   * Moves a file to another path, replacing a file there and creating its directories; false when
+   * there is no file to move. Writing to a temporary name and renaming it means a cut-off write
+   * never leaves a half file under the final name.
+   */
+  rename(from: string, to: string): Promise<boolean>;
 }
 
 export class InvalidPathError extends Error {
@@ -87,23 +93,41 @@ export function createMemoryFiles(): PrivateFileStore {
     return node;
   };
 
+  /** The directory that holds a file path (created on the way) and the file's name. */
+  const parentOf = (path: string): [MemDir, string] => {
+    const segments = pathSegments(path);
+    const name = segments.pop() as string;
+    let dir: MemDir = root;
+    for (const s of segments) {
+      const next = dir.children.get(s);
+      if (next?.kind === "file") throw new InvalidPathError(path);
+      if (next) dir = next;
+      else {
+        const created: MemDir = { kind: "dir", children: new Map() };
+        dir.children.set(s, created);
+        dir = created;
+      }
+    }
+    if (dir.children.get(name)?.kind === "dir") throw new InvalidPathError(path);
+    return [dir, name];
+  };
+
   return {
     async write(path, data) {
-      const segments = pathSegments(path);
-      const name = segments.pop() as string;
-      let dir: MemDir = root;
-      for (const s of segments) {
-        const next = dir.children.get(s);
-        if (next?.kind === "file") throw new InvalidPathError(path);
-        if (next) dir = next;
-        else {
-          const created: MemDir = { kind: "dir", children: new Map() };
-          dir.children.set(s, created);
-          dir = created;
-        }
-      }
-      if (dir.children.get(name)?.kind === "dir") throw new InvalidPathError(path);
+      const [dir, name] = parentOf(path);
       dir.children.set(name, { kind: "file", bytes: toBytes(data), modified: Date.now() });
+    },
+    async rename(from, to) {
+      const segments = pathSegments(from);
+      const name = segments.pop() as string;
+      pathSegments(to);
+      const source = find(segments);
+      const node = source?.kind === "dir" ? source.children.get(name) : undefined;
+      if (node?.kind !== "file") return false;
+      const [target, targetName] = parentOf(to);
+      (source as MemDir).children.delete(name);
+      target.children.set(targetName, node);
+      return true;
     },
     async read(path) {
       const node = find(pathSegments(path));
@@ -145,6 +169,7 @@ interface FileHandle {
   name: string;
   getFile(): Promise<File>;
   createWritable?(): Promise<{ write(data: Uint8Array): Promise<void>; close(): Promise<void> }>;
+  move?(dir: DirectoryHandle, name: string): Promise<void>;
 }
 
 function isNotFound(error: unknown): boolean {
@@ -185,35 +210,57 @@ export function createOpfsFiles(getRoot: () => Promise<DirectoryHandle>): Privat
     return null;
   };
 
+  const writeFile = async (path: string, data: Uint8Array | string): Promise<void> => {
+    const segments = pathSegments(path);
+    const name = segments.pop() as string;
+    const dir = (await dirAt(segments, true)) as DirectoryHandle;
+    const handle = await dir.getFileHandle(name, { create: true });
+    if (!handle.createWritable) throw new Error("This browser cannot write private files");
+    const writable = await handle.createWritable();
+    await writable.write(toBytes(data));
+    await writable.close();
+  };
+
+  const deleteEntry = async (path: string): Promise<boolean> => {
+    const segments = pathSegments(path);
+    const name = segments.pop() as string;
+    const dir = await dirAt(segments, false);
+    if (!dir) return false;
+    try {
+      await dir.removeEntry(name, { recursive: true });
+      return true;
+    } catch (error) {
+      if (isNotFound(error)) return false;
+      throw error;
+    }
+  };
+
   return {
-    async write(path, data) {
-      const segments = pathSegments(path);
-      const name = segments.pop() as string;
-      const dir = (await dirAt(segments, true)) as DirectoryHandle;
-      const handle = await dir.getFileHandle(name, { create: true });
-      if (!handle.createWritable) throw new Error("This browser cannot write private files");
-      const writable = await handle.createWritable();
-      await writable.write(toBytes(data));
-      await writable.close();
+    write: writeFile,
+    async rename(from, to) {
+      const targetSegments = pathSegments(to);
+      const handle = await entry(from);
+      if (handle?.kind !== "file") return false;
+      if (handle.move) {
+        const targetName = targetSegments.pop() as string;
+        try {
+          await handle.move((await dirAt(targetSegments, true)) as DirectoryHandle, targetName);
+          return true;
+        } catch {
+          // Some browsers refuse to move onto an existing file; the copy below replaces it.
+        }
+      }
+      // Without a move, a copy: its writable only replaces the target when it is closed.
+      await writeFile(to, new Uint8Array(await (await handle.getFile()).arrayBuffer()));
+      await deleteEntry(from);
+      return true;
     },
     async read(path) {
       const handle = await entry(path);
       if (handle?.kind !== "file") return null;
       return new Uint8Array(await (await handle.getFile()).arrayBuffer());
     },
-    async delete(path) {
-      const segments = pathSegments(path);
-      const name = segments.pop() as string;
-      const dir = await dirAt(segments, false);
-      if (!dir) return false;
-      try {
-        await dir.removeEntry(name, { recursive: true });
-        return true;
-      } catch (error) {
-        if (isNotFound(error)) return false;
-        throw error;
-      }
-    },
+    delete: deleteEntry,
     async list(dirPath = "") {
       const segments = pathSegments(dirPath, true);
       const dir = await dirAt(segments, false);
@@ -256,6 +303,7 @@ export const PrivateFiles: PrivateFileStore = {
   delete: (path) => store().delete(path),
   list: (dir) => store().list(dir),
   stat: (path) => store().stat(path),
+  rename: (from, to) => store().rename(from, to),
 };
 
 /**

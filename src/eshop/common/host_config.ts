@@ -62,12 +62,22 @@ export function eshopHost(key: string): string {
 export const MAKER_SITE = "https://www.sim-maker.test";
 export const SCAN_PAGE_URL = `${MAKER_SITE}/vantriapp/scan/homescanpage.html`;
 
-/** The app's web pages (live list, live player) and the live service's web pages (room notices). */
-export const APP_WEB_HOST = "https://app.sim.test";
-export const LIVE_WEB_HOST = "https://live-h5.sim.test";
+const presetAppWebHost: unknown = import.meta.env.VITE_ESHOP_APP_WEB_HOST;
+const presetLiveWebHost: unknown = import.meta.env.VITE_LIVE_WEB_HOST;
 
-/** The shop's web domain: browse-task back links must be https pages on it (or module routes). */
-export const SHOP_WEB_DOMAIN = "sim.test";
+/** The app's web pages (live list, live player): a setting. */
+export const APP_WEB_HOST =
+  typeof presetAppWebHost === "string" && presetAppWebHost ? presetAppWebHost : "https://app.example.com";
+/** The live service's web pages (room notices): the live package's setting. */
+export const LIVE_WEB_HOST =
+  typeof presetLiveWebHost === "string" && presetLiveWebHost ? presetLiveWebHost : "https://live-h5.example.com";
+
+const presetWebDomain: unknown = import.meta.env.VITE_ESHOP_WEB_DOMAIN;
+
+/** The shop's web domain (a setting): browse-task back links must be https pages on it (or module routes). */
+export const SHOP_WEB_DOMAIN = (
+  typeof presetWebDomain === "string" && presetWebDomain ? presetWebDomain : "shop.example.com"
+).toLowerCase();
 
 /** Whether a browse task's back link may be opened. */
 export function isAcceptedTaskBackUrl(url: string): boolean {

@@ -3,6 +3,7 @@ import { createTestHost } from "../../../host_sim";
 import { WHITE_CODE_LIST } from "../../../host_sim/cloud/handlers/scan";
 import { SIM_RESOURCE_HOST } from "../../../host_sim/cloud/hosts";
 import { cloudServer } from "../../../host_sim/cloud/node";
+import { cutOffWrites } from "../../../host_sim/files";
 import { PrivateFiles } from "../../platform/files";
 import assetFile from "../preresource/qrwhitecode.json";
 import { QRStorage, WHITE_CODE_FILE, WhiteCodeUtils } from "./qr_storage";
@@ -47,6 +48,23 @@ describe("white codes", () => {
     ]) {
       await WhiteCodeUtils.instance.onWhiteCodeResource(answer);
     }
+    expect(await new QRStorage().readQrWhiteCodeData()).toEqual(WHITE_CODE_LIST.whiteList);
+  });
+
+  it.each([
+    ["the first write", (_path: string, count: number) => count === 1],
+    ["any write to the list file", (path: string) => path === WHITE_CODE_FILE],
+  ])("leaves a whole list when %s is cut off, and stores the next delivery", async (_name, hit) => {
+    await PrivateFiles.write(WHITE_CODE_FILE, '{"whiteList": ["old"]}');
+    const restore = cutOffWrites(hit);
+    try {
+      await WhiteCodeUtils.instance.onWhiteCodeResource(good());
+    } finally {
+      restore();
+    }
+    expect([["old"], WHITE_CODE_LIST.whiteList]).toContainEqual(await new QRStorage().readQrWhiteCodeData());
+    expect(await PrivateFiles.stat(`${WHITE_CODE_FILE}.download`)).toBeNull();
+    await WhiteCodeUtils.instance.onWhiteCodeResource(good());
     expect(await new QRStorage().readQrWhiteCodeData()).toEqual(WHITE_CODE_LIST.whiteList);
   });
 });

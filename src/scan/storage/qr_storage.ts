@@ -73,7 +73,7 @@ export class QRStorage {
 
   /**
    * Downloads the list and replaces the stored file only with a good one: a status 200 answer
-   * whose body is a white-code file. The last good list stays otherwise.
+   * whose body is a white-code file. The last good list stays otherwise, also when the write fails.
    */
   async writeQrWhiteCodeData(link: string): Promise<string | null> {
     if (!isWhiteCodeLink(link)) {
@@ -91,9 +91,14 @@ export class QRStorage {
       }
     })();
     if (list === null) return null;
-    await PrivateFiles.write(TEMPORARY_FILE, text);
-    await PrivateFiles.write(WHITE_CODE_FILE, text);
-    await PrivateFiles.delete(TEMPORARY_FILE);
+    // Written under a temporary name and renamed, so a cut-off write leaves the last list whole.
+    try {
+      await PrivateFiles.write(TEMPORARY_FILE, text);
+      await PrivateFiles.rename(TEMPORARY_FILE, WHITE_CODE_FILE);
+    } catch (error) {
+      await PrivateFiles.delete(TEMPORARY_FILE).catch(() => false);
+      throw error;
+    }
     return WHITE_CODE_FILE;
   }
 }

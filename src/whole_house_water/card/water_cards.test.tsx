@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { createTestHost, type TestHost } from "../../../host_sim";
-import { OverlayRoot } from "../../platform/overlay";
+import { clearOverlay, OverlayRoot } from "../../platform/overlay";
 import { Store } from "../../platform/store";
 import type { WHDevInfoModel } from "../device/wh_dev_info_model";
 import { CommonUtil, ServerEnv } from "../http/water_http";
 import { WaterDeviceAction, WaterDeviceActionType, WaterDevicePayload } from "../store/water_actions";
 import { wholeHouseWaterReducer } from "../store/water_reducer";
 import { defaultWholeHouseWaterState, type WholeHouseWaterState } from "../store/water_state";
+import { wholeHouseWaterKey } from "../utils/water_toast";
 import { WaterHeaterCardContentState } from "./heater_wheel_state";
 import { waterDevice } from "./test_devices";
 import { showWaterDeviceBottomSheet, showWaterDeviceDialog, solutionPageUrl } from "./water_card_sheet";
@@ -178,6 +179,37 @@ describe("the card sheet", () => {
     fireEvent.click(within(sheet).getByTestId("purifier-mode"));
     await vi.waitFor(() => expect(operated()).toEqual([[{ name: "flushStatus", value: "true" }]]));
     await vi.waitFor(() => expect(events().map((e) => e.eventId)).toContain("MB30382"));
+  });
+});
+
+describe("a failed command from a card", () => {
+  beforeEach(() => clearOverlay());
+  afterEach(() => {
+    wholeHouseWaterKey().mounted = false;
+    clearOverlay();
+  });
+
+  it.each([
+    [
+      "the heater's switch",
+      waterDevice({ id: "e1", kind: "6#1", attrs: { onOffStatus: "true" } }),
+      "heater-switch",
+      { name: "onOffStatus", value: "false" },
+    ],
+    [
+      "the purifier's mode button",
+      waterDevice({ id: "p1", kind: "22#4", attrs: { purifiedTDS: "20", flushStatus: "false", operationMode: "5" } }),
+      "purifier-mode",
+      { name: "flushStatus", value: "true" },
+    ],
+  ])("toasts 操作失败 for %s", async (_name, device, button, command) => {
+    sim.host.fail("device", "operate", { code: "110003", message: "设备执行失败" }, true);
+    wholeHouseWaterKey().mounted = true;
+    render(<OverlayRoot />);
+    await act(async () => showWaterDeviceBottomSheet(storeWith([device]), device));
+    fireEvent.click(within(await screen.findByTestId("water-card-sheet")).getByTestId(button));
+    expect((await screen.findByTestId("water-toast")).textContent).toBe("操作失败");
+    expect(operated()).toEqual([[command]]);
   });
 });
 

@@ -3,6 +3,7 @@ import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
 import { createTestHost, type TestHost } from "../../../../host_sim";
 import { REGION_FILE_MD5, resetSettingsCloud, settingsCloud } from "../../../../host_sim/cloud/handlers/settings";
 import { cloudServer } from "../../../../host_sim/cloud/node";
+import { cutOffWrites } from "../../../../host_sim/files";
 import { SIM_APP_ID, SIM_APP_KEY } from "../../../../host_sim/plugins/appinfo";
 import { setNetworkOnline } from "../../../../host_sim/plugins/connectivity";
 import { PrivateFiles } from "../../../platform/files";
@@ -72,6 +73,24 @@ describe("region file download", () => {
     await refresh();
     expect(settingsCloud.regionDownloads).toHaveLength(1);
     expect(await PrivateFiles.list("application_support/cache_file_dir_appmine")).toEqual([]);
+  });
+
+  it.each([
+    ["the first write", (_path: string, count: number) => count === 1],
+    ["any write to the final name", (path: string) => path === cachePath(REGION_FILE_MD5)],
+  ])("leaves no half file when %s is cut off; a visit without the file downloads again", async (_name, hit) => {
+    const restore = cutOffWrites(hit);
+    try {
+      await refresh();
+    } finally {
+      restore();
+    }
+    const kept = await PrivateFiles.stat(cachePath(REGION_FILE_MD5));
+    await refresh();
+    expect(settingsCloud.regionDownloads).toHaveLength(kept === null ? 2 : 1);
+    expect(await PrivateFiles.stat(`${cachePath(REGION_FILE_MD5)}.download`)).toBeNull();
+    const tree = await loadCityPickerData();
+    expect(tree.get("areas")?.map((p) => p.areaName)).toEqual(["北京市", "浙江省", "山东省"]);
   });
 
   it("asks nothing offline", async () => {

@@ -173,7 +173,8 @@ function privatePath(path: string): string {
 
 /**
  * Downloads the file and keeps it only when the answer is 200 and its bytes have the expected
- * MD5; the bytes go to a temporary name first so a half-written file is never taken for done.
+ * MD5; the bytes go to a temporary name and are renamed to the final one, so a cut-off write
+ * never leaves a half file under the name that marks the download done.
  */
 export async function downloadRegionFile(path: string, url: string): Promise<void> {
   const expected = path.slice(path.lastIndexOf("/") + 1);
@@ -184,9 +185,13 @@ export async function downloadRegionFile(path: string, url: string): Promise<voi
   const bytes = new Uint8Array(response.data as ArrayBuffer);
   if (bytesToHex(md5(bytes)) !== expected) throw new Error("region file content does not match its MD5");
   const temporary = `${privatePath(path)}.download`;
-  await PrivateFiles.write(temporary, bytes);
-  await PrivateFiles.write(privatePath(path), bytes);
-  await PrivateFiles.delete(temporary);
+  try {
+    await PrivateFiles.write(temporary, bytes);
+    await PrivateFiles.rename(temporary, privatePath(path));
+  } catch (error) {
+    await PrivateFiles.delete(temporary).catch(() => false);
+    throw error;
+  }
 }
 
 export async function ensureRegionFile(path: string, url: string): Promise<void> {
