@@ -15,10 +15,13 @@ test("the light card switches a room, and its detail page lists the rooms", asyn
   // The grouped lights have no card of their own.
   await expect(wholeHouse.getByTestId("grid-item").filter({ hasText: "厨房灯" })).toHaveCount(0);
 
+  const batches = page.getByTestId("call-log").getByText(/^device\.batchOperate /);
   const kitchen = lightCard.getByTestId("aggregation-room-switch").filter({ hasText: "厨房" });
   await expect(kitchen).toHaveAttribute("data-on", "false");
   await kitchen.click();
   await expect(kitchen).toHaveAttribute("data-on", "true", { timeout: 10_000 });
+  // One batch command (the call log keeps only the latest calls, so it is counted only here).
+  await expect(batches).toHaveCount(1);
   await page.screenshot({ path: "reports/e2e/aggregation-card.png" });
 
   await lightCard.getByTestId("card-title").click();
@@ -28,10 +31,39 @@ test("the light card switches a room, and its detail page lists the rooms", asyn
   await expect(detail.getByTestId("aggregation-room-name").last()).toHaveText("未聚合设备");
   await expect(detail.getByTestId("aggregation-chip")).toHaveCount(5);
   await page.screenshot({ path: "reports/e2e/aggregation-detail.png" });
+
+  // A chip scrolls the page to its room; the first chip brings the first room back.
+  const scroller = detail.locator('[data-key="aggregation_custom_scroll_view"]');
+  const room = (name: string) => detail.getByTestId("aggregation-room").filter({ hasText: name });
+  const chips = detail.getByTestId("aggregation-chip");
+  const lastRoom = detail.getByTestId("aggregation-room").nth(4);
+  await chips.nth(4).click();
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+  await expect(lastRoom.getByTestId("aggregation-room-name")).toBeInViewport();
+  await chips.nth(0).click();
+  await expect(detail.getByTestId("aggregation-room").nth(0).getByTestId("aggregation-room-name")).toBeInViewport();
+  await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);
+
+  // A room's switch acts on that room alone; the whole-card switch on every room.
+  const bath = room("卫生间");
+  await expect(bath.getByTestId("aggregation-room-status")).toHaveText("灯全关");
+  await bath.getByTestId("aggregation-btn-全开").click();
+  await expect(bath.getByTestId("aggregation-room-status")).toHaveText("灯全开", { timeout: 10_000 });
+  await expect(room("主卧").getByTestId("aggregation-room-status")).toHaveText("灯全关");
+  await page.waitForTimeout(1100);
+  await detail.getByTestId("aggregation-detail-status").scrollIntoViewIfNeeded();
+  const header = detail.getByTestId("aggregation-btn-list").first();
+  await header.getByTestId("aggregation-btn-全关").click();
+  for (const name of ["厨房", "餐厅", "卫生间", "主卧", "书房"]) {
+    await expect(room(name).getByTestId("aggregation-room-status")).toHaveText("灯全关", { timeout: 10_000 });
+  }
   expect(errors).toEqual([]);
 });
 
-test("a fresh user sees the feature guide once; 上滑继续 leads to the group switches", async ({ page }) => {
+test("a fresh user sees the feature guide once; 上滑继续 leads to the group switches; it does not come back", async ({
+  page,
+}) => {
   const errors = collectErrors(page);
   await page.goto("/?route=flutter://index.html&is_logined=true");
   await page.getByRole("button", { name: "Fresh user: show the feature guide" }).click();
@@ -45,5 +77,17 @@ test("a fresh user sees the feature guide once; 上滑继续 leads to the group 
   await page.screenshot({ path: "reports/e2e/aggregation-guide.png" });
   await guide.getByTestId("guide-confirm").click();
   await expect(guide).toHaveCount(0);
-  expect(errors).toEqual([]);
+
+  // Once per user: neither the tab shown again nor a second start shows it.
+  await engine.getByRole("tab", { name: "我的" }).click();
+  await engine.getByRole("tab", { name: "Domiro" }).click();
+  await page.reload();
+  await engine.getByRole("tab", { name: "Domiro" }).click();
+  await expect(
+    engine.locator('[data-testid="device-card"][data-card-id="lightAggIdfam-100001"]').first(),
+  ).toBeVisible();
+  await page.waitForTimeout(1000);
+  await expect(guide).toHaveCount(0);
+  // The saved switches ask for a fresh device list, whose arrival is logged at error level.
+  expect(errors.filter((e) => !e.includes("UserDeviceListChangeMessage callback"))).toEqual([]);
 });

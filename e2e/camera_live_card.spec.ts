@@ -83,5 +83,13 @@ test("camera cards play the host's live picture inside the card, one camera at a
   await expect(living.getByTestId("live-stand-in")).toHaveAttribute("data-live-state", "playing", {
     timeout: 10_000,
   });
+
+  // Another bottom tab while it plays: the player ends and the card shows its play button again.
+  await engine.getByRole("tab", { name: "我的" }).click();
+  await expect(living.getByTestId("live-stand-in")).toHaveCount(0);
+  await expect(living.getByTestId("camera-overlay")).toHaveAttribute("data-style", "stop");
+  await engine.getByRole("tab", { name: "Domiro" }).click();
+  await expect(living.getByTestId("camera-overlay")).toHaveAttribute("data-style", "stop");
+  await expect(living.getByTestId("camera-play")).toBeVisible();
   expect(errors).toEqual([]);
 });

@@ -1,6 +1,8 @@
 import { createTestHost } from "../../host_sim";
+import { FRESH_USER_KEY } from "../../host_sim/plugins/storage";
 import { Family } from "../family";
 import { PushMessage } from "../message";
+import { clearOverlay, hasRoutes, popTopRoute } from "../platform/overlay";
 import { UpdateAppCurrentFamilyInfoAction } from "./navigator/family/store/family_action";
 import { familyPopupContext } from "./navigator/navigator_widget";
 import { NewUserGiftPackPresenter } from "./pack_gift/new_user_gift_pack_presenter";
@@ -29,6 +31,26 @@ describe("smart-home presenter", () => {
     expect([state.familyState.familyId, state.isLogin]).toEqual(["", true]);
     expect(loadScenes).toHaveBeenCalledWith("");
     expect(pack).toHaveBeenCalledWith("B0354");
+  });
+
+  it("the feature guide shows once per user: not on a second check, nor after a restart on the same storage", async () => {
+    const { host, world, presenter } = setup();
+    world.persistence.save(FRESH_USER_KEY, "1");
+    clearOverlay();
+    const guides = () => host.calls("trace", "traceEvent").filter((c) => c.args === "MB35999").length;
+    await presenter.checkUserGuide();
+    expect(hasRoutes()).toBe(true);
+    await vi.waitFor(() => expect(guides()).toBe(1));
+    popTopRoute();
+    await presenter.checkUserGuide();
+    expect(hasRoutes()).toBe(false);
+
+    // The app started again: a new engine on the same host and its storage.
+    const again = createTestHost(world);
+    await new SmartHomePresenter(new WholeHousePresenter(), new ScenePresenter()).checkUserGuide();
+    expect(hasRoutes()).toBe(false);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(guides() + again.host.calls("trace", "traceEvent").filter((c) => c.args === "MB35999").length).toBe(1);
   });
 
   it("only a scene push refreshes the scenes", () => {

@@ -1,10 +1,19 @@
+import { createTestHost } from "../../../host_sim";
+import { enableConsoleLog } from "../../log";
 import { DeviceCardType } from "../common/device_card_type";
-import { createSmartHomeStore } from "../store/smart_home_store";
+import { createSmartHomeStore, smartHomeStore } from "../store/smart_home_store";
 import { setSmartHomeStoreSlot } from "../store/smart_home_store_slot";
 import { FlexEmptyViewModel } from "./component_view_model/basic_view_models";
 import { SmartHomeDevice } from "./device_info_model/smart_home_device";
 import { SmartHomeDeviceBasicInfo } from "./device_info_model/smart_home_device_basic_info";
-import { gridCards, hiddenIds, reorderCardIds, resizedCardSize, SortIdListViewModel } from "./device_list_widget";
+import {
+  finishCardDrag,
+  gridCards,
+  hiddenIds,
+  reorderCardIds,
+  resizedCardSize,
+  SortIdListViewModel,
+} from "./device_list_widget";
 import { DeviceCardViewModel } from "./device_view_model/device_card_view_model";
 import { ComponentAlign, LargeDeviceCardFunctionSet } from "./device_view_model/large_device_card_function_set";
 
@@ -57,6 +66,26 @@ describe("device grid rules", () => {
 
     hiddenIds.clear();
     expect(gridCards(state, new SortIdListViewModel("全部", ids, [], []), false).cards).toHaveLength(6);
+  });
+
+  it("a drop stores the whole order, hidden members included, and sends MB38346 bare under the scenes' tag", async () => {
+    const { host } = createTestHost();
+    await enableConsoleLog();
+    const state = smartHomeStore.getState();
+    const cards = [card("a"), card("lamp", { parent: "lightAggIdf" }), card("b"), card("c")];
+    for (const c of cards) state.deviceState.allCardViewModelMap.set(c.cardId, c);
+    const ids = cards.map((c) => c.cardId);
+    const shown = gridCards(state, new SortIdListViewModel("全部", ids, [], []), true).cards;
+    expect(shown.map((c) => c.cardId)).toEqual(["a", "b", "c"]);
+
+    // The first of three shown cards onto the third.
+    finishCardDrag(ids, shown, 0, 2);
+    expect(smartHomeStore.getState().deviceState.sortIdList).toEqual(["b", "lamp", "c", "a"]);
+    await vi.waitFor(() =>
+      expect(host.calls("trace").map((c) => [c.method, c.args])).toEqual([["traceEvent", "MB38346"]]),
+    );
+    const logged = host.calls("log", "printLog").map((c) => c.args as { tag: string; msg: string });
+    expect(logged.filter((r) => r.msg.includes("MB38346")).map((r) => r.tag)).toEqual(["[scene]:"]);
   });
 
   it.each([

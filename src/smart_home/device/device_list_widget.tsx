@@ -9,7 +9,7 @@ import { useStoreConnector } from "../../platform/store";
 import { deepEquals } from "../../platform/text_form";
 import { triggerSystemImpactFeedback } from "../../vtsystem";
 import { DeviceCardType } from "../common/device_card_type";
-import { trackGioEvent } from "../common/gio_track";
+import { trackSceneGioEvent } from "../common/gio_track";
 import { EnterEditStateByCardAction } from "../edit/store/edit_action";
 import { NewUserPackViewModel } from "../pack_gift/model/new_user_pack_model";
 import { NewUserPackWidget } from "../pack_gift/new_user_pack_widget";
@@ -255,7 +255,7 @@ function SettingButton() {
 }
 
 async function openAggregationSetting(): Promise<void> {
-  trackGioEvent("MB38626");
+  trackSceneGioEvent("MB38626");
   await openAggregationSettings();
 }
 
@@ -279,6 +279,13 @@ export function reorderByIds(
   return reorderCardIds(cardIds, fromPos, target < 0 ? visible.length - 1 : target);
 }
 
+/** The drop of a dragged card: the new order, hidden members back at their places, is stored. */
+export function finishCardDrag(cardIds: string[], cards: readonly CardBaseViewModel[], from: number, to: number): void {
+  const order = reorderByIds(cardIds, cards, from, to);
+  trackSceneGioEvent("MB38346");
+  smartHomeStore.dispatch(SmallCardDragFinishedAction([...order]));
+}
+
 export function DeviceListWidget({ cardIds, dragEnable = false, editable = false }: DeviceListWidgetProps) {
   const [memo] = useState(() => new SortIdListMemo());
   const vm = useStoreConnector(smartHomeStore, (state) => memo.of(state, cardIds, smartHomeStore.noticeKeys), {
@@ -299,9 +306,7 @@ export function DeviceListWidget({ cardIds, dragEnable = false, editable = false
     () =>
       new SliverReorderableGridState({
         onReorder: (from, to) => {
-          const order = reorderByIds(latest.current.cardIds, latest.current.cards, from, to);
-          trackGioEvent("MB38346");
-          smartHomeStore.dispatch(SmallCardDragFinishedAction([...order]));
+          finishCardDrag(latest.current.cardIds, latest.current.cards, from, to);
         },
         onReorderEnd: () => {
           gridFlags.isCardDragging = false;

@@ -376,22 +376,28 @@ export function AggregationManageList({ card, route }: { card: AggregationBaseVi
     const stored = smartHomeStore.getState().deviceState.allCardViewModelMap.get(aggregationId);
     if (isAggregationCard(stored)) setCopy(makeWorkingCopy(stored));
   };
+  // Kept across renders: the reload itself renders the page again.
+  const following = useRef<(() => void) | null>(null);
   useEffect(() => {
     interceptSystemBack(PAGE_NAME, () => route.pop());
-    // A refused save is undone by the host's next device list: follow the store until then.
-    let unsubscribe: (() => void) | null = null;
+    const reload = () => {
+      const stored = smartHomeStore.getState().deviceState.allCardViewModelMap.get(aggregationId);
+      if (isAggregationCard(stored)) setCopy(makeWorkingCopy(stored));
+    };
+    // A refused save is undone by the host's next device list: follow the store from then on.
     const onRefused = (id: string) => {
       if (id !== aggregationId) return;
-      reloadFromStore();
-      unsubscribe ??= smartHomeStore.subscribe(reloadFromStore);
+      reload();
+      following.current ??= smartHomeStore.subscribe(reload);
     };
     AggregationDeviceSupport.instance.saveRefusedListeners.add(onRefused);
     return () => {
       cancelInterceptSystemBack(PAGE_NAME);
       AggregationDeviceSupport.instance.saveRefusedListeners.delete(onRefused);
-      unsubscribe?.();
+      following.current?.();
+      following.current = null;
     };
-  });
+  }, [aggregationId, route]);
   const t = texts(copy);
   const rooms: { title: string; roomId: string }[] = [];
   for (const [room, group] of copy.devicesByRoom) {

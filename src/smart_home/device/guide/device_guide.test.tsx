@@ -83,6 +83,9 @@ it("status 0 turns both switches off; 确认 records MB36000 and closes the guid
   expect(screen.getByTestId("guide-switch-窗帘").dataset.on).toBe("false");
   await act(async () => fireEvent.click(screen.getByTestId("guide-confirm")));
   expect(pop).toHaveBeenCalledTimes(1);
-  const traced = sim.host.calls("trace").map((c) => JSON.stringify(c.args));
-  expect(traced.some((t) => t.includes("MB36000"))).toBe(true);
+  // The event reaches the host's channel asynchronously.
+  await vi.waitFor(() => {
+    const traced = sim.host.calls("trace").map((c) => JSON.stringify(c.args));
+    expect(traced.some((t) => t.includes("MB36000"))).toBe(true);
+  });
 });
