@@ -22,6 +22,7 @@ import { makeAssets as makeSmartHomeAssets } from "./smart_home/assets.mjs";
 import { makeAssets as makeCameraCardAssets } from "./smart_home/camera_assets.mjs";
 import { makeAssets as makeClimateAssets } from "./smart_home/climate_assets.mjs";
 import { makeAssets as makeSmartHomeEditAssets } from "./smart_home/edit_assets.mjs";
+import { makeAssets as makeWaterCardAssets } from "./smart_home/water_assets.mjs";
 import { makeAssets as makeWholeHouseStripAssets } from "./smart_home_whole_house/assets.mjs";
 import { makeAssets as makeWholeHouseAirAssets } from "./whole_house_air/assets.mjs";
 import { makeAssets as makeWholeHouseWaterAssets } from "./whole_house_water/assets.mjs";
@@ -86,6 +87,7 @@ try {
   await makeEshopGoodsAssets(render, save);
   await makePersonalPagesAssets(render, save);
   await makeScanAssets(render, save);
+  await makeWaterCardAssets(render, save);
 } finally {
   await browser.close();
 }

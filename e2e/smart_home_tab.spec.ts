@@ -78,7 +78,7 @@ test("the smart-home tab shows the family's devices as live cards by room", asyn
 
   await page.getByRole("button", { name: "Switch family" }).click();
   await expect(tab.getByTestId("family-name")).toHaveText("爸妈家");
-  await expect(tab.locator('[data-testid="device-page"][data-tab="全屋"]').getByTestId("device-card")).toHaveCount(6);
+  await expect(tab.locator('[data-testid="device-page"][data-tab="全屋"]').getByTestId("device-card")).toHaveCount(7);
   await page.screenshot({ path: "reports/e2e/smart-home-tab-parents.png" });
   expect(errors).toEqual([]);
 });

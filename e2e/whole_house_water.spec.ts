@@ -45,9 +45,19 @@ test("shows the family's water items in type order and the consumables, lowest r
   await expect(water.getByTestId("regional-inlet")).toHaveText("168");
   await expect(water.getByTestId("regional-outlet")).toHaveText("12");
   await expect(water.getByTestId("water-consumables")).toHaveAttribute("data-style", "noData");
-  // A family without water devices never sees the guide.
-  await expect(water.getByTestId("water-guide-0")).toHaveCount(0);
+  // Its one water device, the heat pump, is owned in the scene and keeps the guide of a first visit.
+  const owned = water.locator('[data-testid="water-place"][data-owned="true"]');
+  await expect(owned).toHaveCount(1);
+  await expect(owned).toHaveAttribute("data-name", "热泵");
+  await expect(water.getByTestId("water-guide-0")).toHaveCount(1);
   await page.locator('iframe[data-engine-id="1"]').screenshot({ path: "reports/e2e/water-page-regional.png" });
+  // A family without water devices never sees the guide.
+  await page.getByRole("button", { name: "Switch family" }).click();
+  await expect(owned).toHaveCount(0);
+  await expect(water.getByTestId("water-guide-0")).toHaveCount(0);
+  await page.getByRole("button", { name: "Switch family" }).click();
+  await page.getByRole("button", { name: "Switch family" }).click();
+  await expect(water.getByTestId("water-city-chip")).toHaveText("西湖区");
   await water.getByTestId("water-city-chip").click();
   await expect(page.getByTestId("page-stack")).toContainText("mpaas://citySelection?keepStorage=1&needAuthLogin=1");
   expect(errors).toEqual([]);

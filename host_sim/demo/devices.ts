@@ -229,6 +229,8 @@ const PARENTS_DEVICES: DeviceSeed[] = [
     room: "卧室",
     cautions: [{ name: "F3", code: "F3", desc: "滤网堵塞，请清洗或更换滤网", time: "2026-12-20 07:15:00" }],
   },
+  // The demo heat pump lives here: the home family's water pages keep their empty heat-pump place.
+  { name: "热泵热水器", kind: "heatPump", room: "客厅", cardStatus: 2 },
 ];
 
 function seedDevices(family: DemoFamily, seeds: DeviceSeed[], idBase: number): DemoDevice[] {

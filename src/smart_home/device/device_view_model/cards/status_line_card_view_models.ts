@@ -143,6 +143,11 @@ export class VoiceControlCardViewModel extends DeviceCardViewModel {
     const temperature = voicePanelTemperature(this.attributeValue("indoorTemperature"));
     return temperature === null ? null : { label: "", value: temperature, unit: "℃" };
   }
+
+  /** The mode word while on; none for a mode without a word. */
+  override get secondaryStatusAttribute(): DeviceCardAttribute | null {
+    return this.isPowerOn ? word(this.modeTexts, this.attributeValue("operationMode")) : null;
+  }
 }
 
 export class WineCabinetCardViewModel extends DeviceCardViewModel {

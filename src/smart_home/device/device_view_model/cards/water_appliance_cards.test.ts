@@ -93,6 +93,43 @@ describe("electric water heater card", () => {
     expect(toasts).toEqual(["防火墙高温保护中"]);
   });
 
+  it("refuses stepper, reservation and timer under firewall protection, and sends nothing", async () => {
+    const card = heater({ firewallRunResults: "2", resn1RunningStatus: "true" });
+    const [stepper, reservation, timer] = controls(card) as [
+      FlexValueListViewModel,
+      FixedPopupIconTextViewModel,
+      FixedPopupIconTextViewModel,
+    ];
+    expect([stepper.enable, reservation.enable, timer.enable]).toEqual([false, false, false]);
+    expect(await stepper.checkContinue?.()).toBe(false);
+    stepper.emptyTapCallback?.(null);
+    stepper.valueChangeCallback?.(null, "50", 3);
+    reservation.clickCallback?.(null);
+    timer.clickCallback?.(null);
+    await vi.waitFor(() => expect(toasts).toHaveLength(5));
+    expect(new Set(toasts)).toEqual(new Set(["防火墙高温保护中"]));
+    expect(operated()).toEqual([]);
+  });
+
+  it("toasts 操作失败 when the host rejects the temperature", async () => {
+    sim.host.handle("device", "operate", () => ({ retCode: "110000", retInfo: "failed", retData: null }));
+    (controls(heater())[0] as FlexValueListViewModel).valueChangeCallback?.(null, "50", 3);
+    await vi.waitFor(() => expect(toasts).toEqual(["操作失败"]));
+    expect(operated()).toEqual([[{ name: "targetTemperature", value: "50" }]]);
+  });
+
+  it("refuses the reservation while off, and the stepper with its own text in a state it cannot set", async () => {
+    const [, reservation] = controls(heater({ onOffStatus: "false" })) as IconTextViewModel[];
+    reservation?.clickCallback?.(null);
+    await vi.waitFor(() => expect(toasts).toEqual(["热水器关机，无法操作"]));
+    toasts.length = 0;
+    const locked = controls(
+      heater({ targetTemperature: ["45", { min: "35", max: "75", step: "5" }, false] }),
+    )[0] as FlexValueListViewModel;
+    expect(await locked.checkContinue?.()).toBe(false);
+    expect(toasts).toEqual(["当前状态无法调温"]);
+  });
+
   it("offers stepped labels, sends the label text, and has none for step 0", async () => {
     const half = controls(
       heater({ targetTemperature: ["45.5", { min: "45", max: "46", step: "0.5" }] }),
@@ -308,6 +345,14 @@ describe("status lines", () => {
     ["care machine", new NursingEngineCardViewModel(device({ onOffStatus: "true", cyclePhase: "15" })), "运行中"],
   ])("%s", (_name, card, expected) => {
     expect(line(card)).toBe(expected);
+  });
+
+  it("adds the voice panel's mode word while on", () => {
+    const panel = (values: Record<string, Spec>) => new VoiceControlCardViewModel(device(values)).largeOnlineText;
+    expect(panel({ onOffStatus: "true", indoorTemperature: "21", operationMode: "1" })).toBe("21.0℃ 制冷");
+    expect(panel({ onOffStatus: "true", indoorTemperature: "", operationMode: "4" })).toBe("制热");
+    expect(panel({ onOffStatus: "true", indoorTemperature: "26", operationMode: "3" })).toBe("26.0℃");
+    expect(panel({ onOffStatus: "false", indoorTemperature: "26", operationMode: "1" })).toBe("");
   });
 
   it("shows the sync box's state and, while syncing, its mode", () => {
