@@ -42,6 +42,8 @@ export interface VideoPlayerSlice {
   initializeCount: number;
   /** False holds back each new player's "initialized" event (tests send their own events). */
   autoInitialize: boolean;
+  /** The next player reports an error in place of "initialized" (the dev panel). */
+  failNextOpen: boolean;
   readonly players: Map<number, SimVideoPlayer>;
   demoClip: Promise<Blob | null> | null;
 }
@@ -51,6 +53,7 @@ export function hostVideoPlayer(world: HostWorld): VideoPlayerSlice {
     nextTextureId: FIRST_TEXTURE_ID,
     initializeCount: 0,
     autoInitialize: true,
+    failNextOpen: false,
     players: new Map(),
     demoClip: null,
   }));
@@ -338,7 +341,12 @@ export function install(host: SimHost, world: HostWorld, engine: EngineControlle
     slice.players.set(textureId, player);
     const channel = simVideoEventChannel(textureId);
     let ready: Promise<{ duration: number; width: number; height: number }>;
-    if (typeof source.uri !== "string") {
+    if (slice.failNextOpen) {
+      slice.failNextOpen = false;
+      ready = Promise.reject(
+        new HostFailure({ code: "VideoError", message: "Video player had error: the clip cannot be opened" }),
+      );
+    } else if (typeof source.uri !== "string") {
       ready = Promise.reject(new HostFailure({ code: "VideoError", message: "Only addresses and files play here" }));
     } else if (media) {
       const element = new HostVideo(player, host);
