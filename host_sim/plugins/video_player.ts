@@ -277,6 +277,13 @@ function realOf(message: unknown, key: string, fallback: number): number {
   return typeof value === "number" && Number.isFinite(value) ? value : fallback;
 }
 
+/** A file of the private files, by the path the host handed out ("/" is their root). */
+async function privateFileOf(path: string): Promise<Uint8Array> {
+  const bytes = await PrivateFiles.read(path.replace(/^\/+/, "")).catch(() => null);
+  if (!bytes) throw new HostFailure({ code: "VideoError", message: `No such file: ${path}` });
+  return bytes;
+}
+
 /** The bytes or address a source plays from. */
 async function sourceOf(slice: VideoPlayerSlice, uri: string): Promise<{ blob: Blob | null; url: string | null }> {
   if (isDemoAddress(uri)) {
@@ -287,8 +294,7 @@ async function sourceOf(slice: VideoPlayerSlice, uri: string): Promise<{ blob: B
   }
   if (uri.startsWith("file://")) {
     const path = uri.slice("file://".length);
-    const bytes = await PrivateFiles.read(path).catch(() => null);
-    if (!bytes) throw new HostFailure({ code: "VideoError", message: `No such file: ${path}` });
+    const bytes = await privateFileOf(path);
     return { blob: new Blob([bytes as BlobPart], { type: mimeOf(path) }), url: null };
   }
   return { blob: null, url: uri };
@@ -354,11 +360,13 @@ export function install(host: SimHost, world: HostWorld, engine: EngineControlle
       const uri = source.uri;
       ready = sourceOf(slice, uri).then(({ blob, url }) => element.load(blob, url));
     } else {
-      ready = Promise.resolve({
+      const uri = source.uri;
+      const found = uri.startsWith("file://") ? privateFileOf(uri.slice("file://".length)) : Promise.resolve();
+      ready = found.then(() => ({
         duration: RECORD_STAND_IN.durationMs,
         width: RECORD_STAND_IN.width,
         height: RECORD_STAND_IN.height,
-      });
+      }));
     }
     ready.catch(() => {});
     host.handle(channel, "listen", () => {
