@@ -1,6 +1,7 @@
 // The heating page's view models, its area model and the two temperature replies it reads.
 import { enumeration, type MemberOf } from "../../platform/enumeration";
 import { hashAll, identityHash } from "../../platform/text_form";
+import { ROOM_CLASS_ORDER } from "../../smart_home_whole_house";
 import type { WHDevInfoModel } from "../../whole_house_datasource";
 
 export const HeatingDeviceCardStatusType = enumeration("HeatingDeviceCardStatusType", [
@@ -174,25 +175,6 @@ export class HeatDeviceSelectionModel {
     );
   }
 }
-
-export const ROOM_CLASS_ORDER: readonly string[] = [
-  "客厅",
-  "卧室",
-  "厨房",
-  "卫生间",
-  "阳台",
-  "儿童房",
-  "老人房",
-  "休息室",
-  "书房",
-  "娱乐室",
-  "活动室",
-  "衣帽间",
-  "玄关",
-  "走廊",
-  "车库",
-  "花园",
-];
 
 export class AreaIndoorTemperatureViewModel {
   constructor(

@@ -3,8 +3,8 @@
 
 import { enumeration, type MemberOf } from "../../platform/enumeration";
 import { unawaited } from "../../platform/errors";
-import { tryParseWholeNumber } from "../../platform/numbers";
 import { combineReducers, defineAction, Store, typedReducer } from "../../platform/store";
+import { estimatedIndoorTemperature } from "../../smart_home_whole_house";
 import { putStorageIntegerValue } from "../../storage";
 import type { WHDevInfoModel } from "../../whole_house_datasource";
 import {
@@ -275,14 +275,8 @@ function indoorRule(t: HeatingTemperatureState): void {
     t.isNearby = false;
     return;
   }
-  const value = tryParseWholeNumber(outdoor) ?? 0;
-  if (value <= 10) {
-    t.indoorTemperature = "22";
-    t.buttonText = "我要采暖";
-  } else {
-    t.indoorTemperature = "24";
-    t.buttonText = "了解采暖";
-  }
+  t.indoorTemperature = estimatedIndoorTemperature(outdoor);
+  t.buttonText = t.indoorTemperature === "22" ? "我要采暖" : "了解采暖";
 }
 
 const temperatureReducer = typedReducer(HeatingTemperatureAction, (state: S, a) => {
