@@ -24,6 +24,7 @@ import { makeAssets as makeClimateAssets } from "./smart_home/climate_assets.mjs
 import { makeAssets as makeSmartHomeEditAssets } from "./smart_home/edit_assets.mjs";
 import { makeAssets as makeWholeHouseStripAssets } from "./smart_home_whole_house/assets.mjs";
 import { makeAssets as makeWholeHouseAirAssets } from "./whole_house_air/assets.mjs";
+import { makeAssets as makeWholeHouseHeatingAssets } from "./whole_house_heating/assets.mjs";
 import { makeAssets as makeWholeHouseWaterAssets } from "./whole_house_water/assets.mjs";
 
 const root = resolve(import.meta.dirname, "..");
@@ -86,6 +87,7 @@ try {
   await makeEshopGoodsAssets(render, save);
   await makePersonalPagesAssets(render, save);
   await makeScanAssets(render, save);
+  await makeWholeHouseHeatingAssets(render, save);
 } finally {
   await browser.close();
 }

@@ -28,7 +28,8 @@ test("without a heating device the area card and the solution card show", async 
   const area = heating.getByTestId("heating-area");
   await expect(area).toContainText("室外温度");
   await expect(area).toContainText("了解采暖");
-  await expect(heating.getByTestId("heating-area-name")).not.toHaveText("-- ›");
+  await expect(heating.getByTestId("heating-area-name")).not.toHaveText("--");
+  await expect(area).toContainText("室内外气温");
   await expect(heating.getByTestId("heating-solution")).toContainText("全屋采暖解决方案");
   await page.locator('iframe[data-engine-id="1"]').screenshot({ path: "reports/e2e/heating-page-area.png" });
   expect(errors).toEqual([]);
