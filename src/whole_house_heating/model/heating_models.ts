@@ -70,8 +70,23 @@ export class HeatingOnOffViewModel {
     return other === this;
   }
 
+  /** The identity term matches the identity equality; the attribute object counts by identity too. */
   hashCode(): number {
-    return identityHash(this);
+    return (
+      identityHash(this) ^
+      hashAll(
+        this.controllable,
+        this.waterOnOffStatus,
+        this.heatingOnOffStatus,
+        this.deviceOnOff,
+        this.isTitleHighLight,
+        this.text,
+        this.deviceId,
+        this.attributeName,
+        this.currentAttributeValue,
+      ) ^
+      identityHash(this.deviceOnOffAttr)
+    );
   }
 }
 
@@ -213,7 +228,16 @@ export class CityModel {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof CityModel && other.areaId === this.areaId && other.areaName === this.areaName;
+    return (
+      other instanceof CityModel &&
+      other.constructor === CityModel &&
+      other.areaId === this.areaId &&
+      other.areaName === this.areaName
+    );
+  }
+
+  hashCode(): number {
+    return hashAll(this.areaId, this.areaName);
   }
 
   toString(): string {

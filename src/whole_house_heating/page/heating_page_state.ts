@@ -27,6 +27,7 @@ import {
 } from "../../storage";
 import { getLoginStatus } from "../../user";
 import { heatingTypeIdList, type WHDevInfoModel, WholeHouseDataSource } from "../../whole_house_datasource";
+import { DEVICE_DETAIL_PAGE, EXPLAINER_URL } from "../config/heating_hosts";
 import { DevLogger, LOCATION_TAG } from "../heating_log";
 import { requestAreaTemperature, requestCurrentWeather, setHeatingServerEnv } from "../http/heating_http";
 import { CityModel, DEFAULT_CITY, outdoorTemperatureOfReply, roomsOfIndoorReply } from "../model/heating_models";
@@ -62,9 +63,8 @@ import {
 export const HEATING_DEVICE_KEY_PREFIX = "whole_house_heating_";
 export const CITY_SELECTION_URL = "mpaas://citySelection?keepStorage=1";
 export const NETWORK_UNAVAILABLE = "网络不可用";
-export const DETAIL_URL = "https://apps.example.com/vantriapp/DeviceList/DetailView.html";
-export const EXPLAINER_URL =
-  "https://activity.example.com/norvaneActivitys/hfiveVisualized2/index.html?id=336&needAuthLogin=1&preView=false&needShare=1&aggregate_page=1&tenantId=sim-tenant&platform=1#/view/index";
+export { EXPLAINER_URL };
+
 const SCENE_RETRY_MS = 1000;
 
 export interface SceneSlot {
@@ -75,11 +75,12 @@ export interface HeatingPageHooks {
   toast(text: string): void;
 }
 
-/** Guest mode puts "checkGuestMode=1" first in the query; the page is opened at most once in 500 ms. */
+/** Guest mode puts "checkGuestMode=1" first in the query (not into a URL with two "?"); the page is opened at most once in 500 ms. */
 export async function goToPageGuest(url: string): Promise<void> {
   let target = url;
-  if (await getStorageBooleanValue("isGuestMode")) {
-    const [path, query] = url.split("?");
+  const parts = url.split("?");
+  if (parts.length <= 2 && (await getStorageBooleanValue("isGuestMode"))) {
+    const [path, query] = parts;
     target = `${path}?checkGuestMode=1${query ? `&${query}` : ""}`;
   }
   throttleLibraryAction(() => unawaited(goToPage(target)));
@@ -360,7 +361,7 @@ export class WholeHouseHeatingPageState {
       this.hooks.toast(NETWORK_UNAVAILABLE);
       return;
     }
-    const url = `${DETAIL_URL}?deviceId=${encodeURIComponent(this.state.systemState.deviceId)}`;
+    const url = `${DEVICE_DETAIL_PAGE}?deviceId=${encodeURIComponent(this.state.systemState.deviceId)}`;
     throttleLibraryAction(() => unawaited(goToPage(url)));
   };
 

@@ -1,4 +1,4 @@
-import { AreaIndoorTemperatureViewModel, CityModel } from "../model/heating_models";
+import { AreaIndoorTemperatureViewModel, CityModel, HeatingOnOffViewModel } from "../model/heating_models";
 import {
   createWholeHouseHeatingStore,
   HeatingAreaNamePayload,
@@ -7,8 +7,11 @@ import {
   HeatingSystemActionType,
   HeatingSystemClearPayload,
   HeatingTemperatureAction,
+  HeatingTemperatureState,
   HeatingTextPayload,
   HeatingTemperatureActionType as T,
+  WholeHouseHeatingState,
+  WidgetState,
 } from "./heating_store";
 
 const room = (t: string, name: string) => new AreaIndoorTemperatureViewModel(t, name, "客厅", "r1", 0);
@@ -61,5 +64,43 @@ describe("system slice", () => {
     const before = store.getState().systemState.hotWaterOnOff;
     store.dispatch(HeatingSystemAction(HeatingSystemActionType.updateCurrentDevice, new HeatingSystemClearPayload()));
     expect(store.getState().systemState.hotWaterOnOff).toBe(before);
+  });
+});
+
+describe("value rules of the page's slices and models", () => {
+  it("a widget slice equals only a widget slice with the same flags", () => {
+    class OtherState extends WidgetState {}
+    expect(new WidgetState().equals(new WidgetState())).toBe(true);
+    expect(new WidgetState().equals(new OtherState())).toBe(false);
+    expect(new WidgetState().equals({ visible: true, animationRepeat: true })).toBe(false);
+    const hidden = new WidgetState();
+    hidden.visible = false;
+    expect(new WidgetState().equals(hidden)).toBe(false);
+  });
+
+  it("areas differ by name as well as by id", () => {
+    expect(new CityModel("110101", "北京市").equals(new CityModel("110101", "北京市"))).toBe(true);
+    expect(new CityModel("110101", "北京市").equals(new CityModel("110101", "东城区"))).toBe(false);
+  });
+
+  it("switch view models are equal only to themselves; the hash carries each one's identity", () => {
+    const a = new HeatingOnOffViewModel("采暖开启", { deviceId: "d1" });
+    const b = new HeatingOnOffViewModel("采暖开启", { deviceId: "d1", deviceOnOffAttr: a.deviceOnOffAttr });
+    expect(a.equals(b)).toBe(false);
+    expect(a.equals(a)).toBe(true);
+    expect(a.hashCode()).not.toBe(b.hashCode());
+    expect(a.hashCode()).toBe(a.hashCode());
+  });
+
+  it("the temperature slice ignores the button text; the page state compares its slices", () => {
+    const one = new HeatingTemperatureState();
+    const two = new HeatingTemperatureState();
+    two.buttonText = "我要采暖";
+    expect(one.equals(two)).toBe(true);
+    two.area = new CityModel("110101", "北京市");
+    expect(one.equals(two)).toBe(false);
+    expect(new WholeHouseHeatingState().equals(new WholeHouseHeatingState())).toBe(false);
+    const state = new WholeHouseHeatingState();
+    expect(state.equals(state.copy())).toBe(true);
   });
 });

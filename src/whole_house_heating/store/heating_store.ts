@@ -4,6 +4,7 @@
 import { enumeration, type MemberOf } from "../../platform/enumeration";
 import { unawaited } from "../../platform/errors";
 import { combineReducers, defineAction, Store, typedReducer } from "../../platform/store";
+import { hashAll, hashListElements, identityHash, listEquals } from "../../platform/text_form";
 import { estimatedIndoorTemperature } from "../../smart_home_whole_house";
 import { putStorageIntegerValue } from "../../storage";
 import type { WHDevInfoModel } from "../../whole_house_datasource";
@@ -75,6 +76,115 @@ export class HeatingSystemState {
   heatingSetting = emptySetting();
   heatingHeader = offlineHeader("采暖温度设定");
   heatingBody = new TempBodyViewModel();
+
+  /** The device list counts by identity, the view models by their own equality. */
+  equals(other: unknown): boolean {
+    if (!sameClass(this, other)) return false;
+    const o = other as HeatingSystemState;
+    return (
+      o.deviceId === this.deviceId &&
+      o.typeId === this.typeId &&
+      o.deviceName === this.deviceName &&
+      o.currentTemperature === this.currentTemperature &&
+      o.workingStatus === this.workingStatus &&
+      o.isOnline === this.isOnline &&
+      o.devices === this.devices &&
+      VIEW_MODEL_FIELDS.every((k) => o[k].equals(this[k]))
+    );
+  }
+
+  hashCode(): number {
+    return hashAll(
+      this.deviceId,
+      this.typeId,
+      this.deviceName,
+      this.currentTemperature,
+      this.workingStatus,
+      this.isOnline,
+      identityHash(this.devices),
+      ...VIEW_MODEL_FIELDS.map((k) => this[k]),
+    );
+  }
+}
+
+const VIEW_MODEL_FIELDS = [
+  "hotWaterOnOff",
+  "hotWaterSetting",
+  "hotWaterHeader",
+  "hotWaterBody",
+  "heatingOnOff",
+  "heatingSetting",
+  "heatingHeader",
+  "heatingBody",
+] as const;
+
+/** Equal only to an object of exactly the same class. */
+const sameClass = (a: object, b: unknown): boolean =>
+  typeof b === "object" && b !== null && Object.getPrototypeOf(b) === Object.getPrototypeOf(a);
+
+export class HeatingFamilyState {
+  familyId = "";
+
+  equals(other: unknown): boolean {
+    return sameClass(this, other) && (other as HeatingFamilyState).familyId === this.familyId;
+  }
+
+  hashCode(): number {
+    return hashAll(this.familyId);
+  }
+}
+
+export class UserState {
+  isLogin = false;
+
+  equals(other: unknown): boolean {
+    return sameClass(this, other) && (other as UserState).isLogin === this.isLogin;
+  }
+
+  hashCode(): number {
+    return hashAll(this.isLogin);
+  }
+}
+
+export class NetState {
+  isConnected = false;
+
+  equals(other: unknown): boolean {
+    return sameClass(this, other) && (other as NetState).isConnected === this.isConnected;
+  }
+
+  hashCode(): number {
+    return hashAll(this.isConnected);
+  }
+}
+
+export class WidgetState {
+  visible = true;
+  animationRepeat = true;
+
+  equals(other: unknown): boolean {
+    return (
+      sameClass(this, other) &&
+      (other as WidgetState).visible === this.visible &&
+      (other as WidgetState).animationRepeat === this.animationRepeat
+    );
+  }
+
+  hashCode(): number {
+    return hashAll(this.visible, this.animationRepeat);
+  }
+}
+
+export class HeatingGuideState {
+  index = -1;
+
+  equals(other: unknown): boolean {
+    return sameClass(this, other) && (other as HeatingGuideState).index === this.index;
+  }
+
+  hashCode(): number {
+    return hashAll(this.index);
+  }
 }
 
 export class HeatingTemperatureState {
@@ -87,18 +197,71 @@ export class HeatingTemperatureState {
   familyCityCode = "";
   buttonText = "了解采暖";
   rooms: AreaIndoorTemperatureViewModel[] = [];
+
+  /** The button text takes no part. */
+  equals(other: unknown): boolean {
+    if (!sameClass(this, other)) return false;
+    const o = other as HeatingTemperatureState;
+    return (
+      o.outdoorTemperature === this.outdoorTemperature &&
+      o.indoorTemperature === this.indoorTemperature &&
+      o.roomName === this.roomName &&
+      o.indoorLabel === this.indoorLabel &&
+      o.isNearby === this.isNearby &&
+      o.area.equals(this.area) &&
+      o.familyCityCode === this.familyCityCode &&
+      listEquals(o.rooms, this.rooms)
+    );
+  }
+
+  hashCode(): number {
+    return hashAll(
+      this.outdoorTemperature,
+      this.indoorTemperature,
+      this.roomName,
+      this.indoorLabel,
+      this.isNearby,
+      this.area,
+      this.familyCityCode,
+      hashListElements(
+        this.rooms.map((r) => hashAll(r.currentTemperature, r.roomName, r.roomClass, r.roomId, r.index)),
+      ),
+    );
+  }
 }
 
 export class WholeHouseHeatingState {
   constructor(
     readonly systemState = new HeatingSystemState(),
     readonly temperatureState = new HeatingTemperatureState(),
-    readonly familyState = { familyId: "" },
-    readonly userState = { isLogin: false },
-    readonly netState = { isConnected: false },
-    readonly widgetState = { visible: true, animationRepeat: true },
-    readonly guideState = { index: -1 },
+    readonly familyState = new HeatingFamilyState(),
+    readonly userState = new UserState(),
+    readonly netState = new NetState(),
+    readonly widgetState = new WidgetState(),
+    readonly guideState = new HeatingGuideState(),
   ) {}
+
+  private get slices(): readonly { equals(other: unknown): boolean }[] {
+    return [
+      this.systemState,
+      this.temperatureState,
+      this.familyState,
+      this.userState,
+      this.netState,
+      this.widgetState,
+      this.guideState,
+    ];
+  }
+
+  equals(other: unknown): boolean {
+    if (!sameClass(this, other)) return false;
+    const theirs = (other as WholeHouseHeatingState).slices;
+    return this.slices.every((slice, i) => slice.equals(theirs[i]));
+  }
+
+  hashCode(): number {
+    return hashAll(...this.slices);
+  }
 
   /** A new state over the same slices, as every reducer returns. */
   copy(): WholeHouseHeatingState {
