@@ -32,6 +32,7 @@ import { DevLogger, LOCATION_TAG } from "../heating_log";
 import { requestAreaTemperature, requestCurrentWeather, setHeatingServerEnv } from "../http/heating_http";
 import { CityModel, DEFAULT_CITY, outdoorTemperatureOfReply, roomsOfIndoorReply } from "../model/heating_models";
 import {
+  AnimationRepeatPayload,
   createWholeHouseHeatingStore,
   GuidePayload,
   GuideUpdateIndexPayload,
@@ -40,24 +41,27 @@ import {
   HeatingDeviceKey,
   HeatingFamilyAction,
   HeatingFamilyActionType,
+  HeatingFamilyLocationCityCodePayload,
   HeatingFamilyPayload,
-  HeatingFlagPayload,
   HeatingGuideAction,
   HeatingGuideActionType,
   HeatingIndoorTemperaturePayload,
+  HeatingOutdoorTemperaturePayload,
   HeatingSystemAction,
   HeatingSystemActionType,
   HeatingSystemUpdateDevicePayload,
   HeatingSystemUpdateDevicesListPayload,
   HeatingTemperatureAction,
   HeatingTemperatureActionType,
-  HeatingTextPayload,
   NetAction,
   NetActionType,
+  NetPayload,
   UserAction,
   UserActionType,
+  UserLoginPayload,
   WidgetAction,
   WidgetActionType,
+  WidgetVisiblePayload,
 } from "../store/heating_store";
 
 export const HEATING_DEVICE_KEY_PREFIX = "whole_house_heating_";
@@ -203,7 +207,7 @@ export class WholeHouseHeatingPageState {
       const map: unknown = JSON.parse(await getTemporaryStorage("wholeHouseAnimationRepeat"));
       if (typeof map !== "object" || map === null) return;
       const value = (map as Record<string, unknown>).value === "true";
-      this.dispatch(WidgetAction(WidgetActionType.animationRepeat, new HeatingFlagPayload(value)));
+      this.dispatch(WidgetAction(WidgetActionType.animationRepeat, new AnimationRepeatPayload(value)));
     } catch {
       // Nothing stored: the flag keeps its default.
     }
@@ -220,13 +224,13 @@ export class WholeHouseHeatingPageState {
 
   onConnectivity(result: ConnectivityResult): void {
     const connected = String(result) !== "none";
-    this.dispatch(NetAction(NetActionType.network, new HeatingFlagPayload(connected)));
+    this.dispatch(NetAction(NetActionType.network, new NetPayload(connected)));
     if (connected) unawaited(this.loadLoginState());
   }
 
   async loadLoginState(): Promise<void> {
     const isLogin = (await getLoginStatus()).isLogin;
-    this.dispatch(UserAction(UserActionType.login, new HeatingFlagPayload(isLogin)));
+    this.dispatch(UserAction(UserActionType.login, new UserLoginPayload(isLogin)));
     if (isLogin) {
       await this.reloadFamily();
     } else {
@@ -243,7 +247,10 @@ export class WholeHouseHeatingPageState {
     if (family.familyId === "") return;
     const code = family.info.familyLocation.cityCode;
     this.dispatch(
-      HeatingTemperatureAction(HeatingTemperatureActionType.familyLocationCityCode, new HeatingTextPayload(code)),
+      HeatingTemperatureAction(
+        HeatingTemperatureActionType.familyLocationCityCode,
+        new HeatingFamilyLocationCityCodePayload(code),
+      ),
     );
     await this.refreshPage();
   }
@@ -266,7 +273,7 @@ export class WholeHouseHeatingPageState {
           this.dispatch(
             HeatingTemperatureAction(
               HeatingTemperatureActionType.outdoorTemperature,
-              new HeatingTextPayload(outdoorTemperatureOfReply(reply)),
+              new HeatingOutdoorTemperaturePayload(outdoorTemperatureOfReply(reply)),
             ),
           ),
         (error: unknown) => DevLogger.info(`outdoor temperature exception: ${error}`),
@@ -397,7 +404,7 @@ export class WholeHouseHeatingPageState {
 
   onLogout(): void {
     DevLogger.info("logout callback");
-    this.dispatch(UserAction(UserActionType.login, new HeatingFlagPayload(false)));
+    this.dispatch(UserAction(UserActionType.login, new UserLoginPayload(false)));
     this.dispatch(HeatingSystemAction(HeatingSystemActionType.clear));
     this.dispatch(HeatingFamilyAction(HeatingFamilyActionType.updateFamilyId, new HeatingFamilyPayload("")));
     this.dispatch(
@@ -422,11 +429,11 @@ export class WholeHouseHeatingPageState {
     if (state === AppLifecycleState.resumed) {
       unawaited(trackLibraryWidgetsGioEvent("MB30984"));
       this.dataSource.setHeatingState(this);
-      this.dispatch(WidgetAction(WidgetActionType.visible, new HeatingFlagPayload(true)));
+      this.dispatch(WidgetAction(WidgetActionType.visible, new WidgetVisiblePayload(true)));
       unawaited(this.loadLoginState());
     } else if (state === AppLifecycleState.hidden) {
       this.dataSource.dispose();
-      this.dispatch(WidgetAction(WidgetActionType.visible, new HeatingFlagPayload(false)));
+      this.dispatch(WidgetAction(WidgetActionType.visible, new WidgetVisiblePayload(false)));
     }
   }
 

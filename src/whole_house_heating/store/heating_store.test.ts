@@ -2,13 +2,14 @@ import { AreaIndoorTemperatureViewModel, CityModel, HeatingOnOffViewModel } from
 import {
   createWholeHouseHeatingStore,
   HeatingAreaNamePayload,
+  HeatingFamilyLocationCityCodePayload,
   HeatingIndoorTemperaturePayload,
+  HeatingOutdoorTemperaturePayload,
   HeatingSystemAction,
   HeatingSystemActionType,
   HeatingSystemClearPayload,
   HeatingTemperatureAction,
   HeatingTemperatureState,
-  HeatingTextPayload,
   HeatingTemperatureActionType as T,
   WholeHouseHeatingState,
   WidgetState,
@@ -18,7 +19,9 @@ const room = (t: string, name: string) => new AreaIndoorTemperatureViewModel(t, 
 
 function storeWith(familyCity: string, area: string, rooms: AreaIndoorTemperatureViewModel[]) {
   const store = createWholeHouseHeatingStore();
-  store.dispatch(HeatingTemperatureAction(T.familyLocationCityCode, new HeatingTextPayload(familyCity)));
+  store.dispatch(
+    HeatingTemperatureAction(T.familyLocationCityCode, new HeatingFamilyLocationCityCodePayload(familyCity)),
+  );
   store.dispatch(HeatingTemperatureAction(T.areaSelect, new HeatingAreaNamePayload(new CityModel(area, "西湖区"))));
   store.dispatch(HeatingTemperatureAction(T.indoorTemperature, new HeatingIndoorTemperaturePayload(rooms)));
   return store;
@@ -34,7 +37,7 @@ describe("indoor rule", () => {
     ["", "--", "了解采暖"],
   ])("another city, outdoor %j gives %s and %s", (outdoor, indoor, button) => {
     const store = storeWith("330106", "110101", [room("20", "客厅")]);
-    store.dispatch(HeatingTemperatureAction(T.outdoorTemperature, new HeatingTextPayload(outdoor)));
+    store.dispatch(HeatingTemperatureAction(T.outdoorTemperature, new HeatingOutdoorTemperaturePayload(outdoor)));
     const t = store.getState().temperatureState;
     expect([t.indoorTemperature, t.buttonText, t.indoorLabel]).toEqual([indoor, button, "附近室内温度"]);
     expect(t.outdoorTemperature).toBe(outdoor === "" ? "--" : outdoor);
@@ -42,7 +45,7 @@ describe("indoor rule", () => {
 
   it("the family's own city shows the first room with a temperature", () => {
     const store = storeWith("330106", "330106", [room("", "阳台"), room("23", "客厅")]);
-    store.dispatch(HeatingTemperatureAction(T.outdoorTemperature, new HeatingTextPayload("-3")));
+    store.dispatch(HeatingTemperatureAction(T.outdoorTemperature, new HeatingOutdoorTemperaturePayload("-3")));
     const t = store.getState().temperatureState;
     expect([t.indoorTemperature, t.indoorLabel, t.isNearby, t.buttonText]).toEqual([
       "23",

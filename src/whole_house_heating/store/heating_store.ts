@@ -299,8 +299,13 @@ export class HeatingSystemUpdateDevicesListPayload extends WholeHouseHeatingPayl
   }
 }
 export class HeatingSystemClearPayload extends WholeHouseHeatingPayload {}
-export class HeatingTextPayload extends WholeHouseHeatingPayload {
-  constructor(readonly text: string) {
+export class HeatingOutdoorTemperaturePayload extends WholeHouseHeatingPayload {
+  constructor(readonly temperature: string) {
+    super();
+  }
+}
+export class HeatingFamilyLocationCityCodePayload extends WholeHouseHeatingPayload {
+  constructor(readonly cityCode: string) {
     super();
   }
 }
@@ -314,8 +319,23 @@ export class HeatingAreaNamePayload extends WholeHouseHeatingPayload {
     super();
   }
 }
-export class HeatingFlagPayload extends WholeHouseHeatingPayload {
-  constructor(readonly value: boolean) {
+export class UserLoginPayload extends WholeHouseHeatingPayload {
+  constructor(readonly isLogin: boolean) {
+    super();
+  }
+}
+export class NetPayload extends WholeHouseHeatingPayload {
+  constructor(readonly isConnected: boolean) {
+    super();
+  }
+}
+export class WidgetVisiblePayload extends WholeHouseHeatingPayload {
+  constructor(readonly visible: boolean) {
+    super();
+  }
+}
+export class AnimationRepeatPayload extends WholeHouseHeatingPayload {
+  constructor(readonly animationRepeat: boolean) {
     super();
   }
 }
@@ -447,8 +467,8 @@ const temperatureReducer = typedReducer(HeatingTemperatureAction, (state: S, a) 
   const t = next.temperatureState;
   const p = a.payload;
   const T = HeatingTemperatureActionType;
-  if (a.actionType === T.outdoorTemperature && p instanceof HeatingTextPayload) {
-    t.outdoorTemperature = p.text === "" ? "--" : p.text;
+  if (a.actionType === T.outdoorTemperature && p instanceof HeatingOutdoorTemperaturePayload) {
+    t.outdoorTemperature = p.temperature === "" ? "--" : p.temperature;
     indoorRule(t);
   } else if (a.actionType === T.indoorTemperature && p instanceof HeatingIndoorTemperaturePayload) {
     t.rooms = p.rooms;
@@ -462,29 +482,32 @@ const temperatureReducer = typedReducer(HeatingTemperatureAction, (state: S, a) 
     indoorRule(t);
   } else if (a.actionType === T.areaSelect && p instanceof HeatingAreaNamePayload) {
     t.area = p.area;
-  } else if (a.actionType === T.familyLocationCityCode && p instanceof HeatingTextPayload) {
-    t.familyCityCode = p.text;
+  } else if (a.actionType === T.familyLocationCityCode && p instanceof HeatingFamilyLocationCityCodePayload) {
+    t.familyCityCode = p.cityCode;
   }
   return next;
 });
 
 const userReducer = typedReducer(UserAction, (state: S, a) => {
   const next = state.copy();
-  if (a.payload instanceof HeatingFlagPayload) next.userState.isLogin = a.payload.value;
+  if (a.payload instanceof UserLoginPayload) next.userState.isLogin = a.payload.isLogin;
   return next;
 });
 
 const netReducer = typedReducer(NetAction, (state: S, a) => {
   const next = state.copy();
-  if (a.payload instanceof HeatingFlagPayload) next.netState.isConnected = a.payload.value;
+  if (a.payload instanceof NetPayload) next.netState.isConnected = a.payload.isConnected;
   return next;
 });
 
 const widgetReducer = typedReducer(WidgetAction, (state: S, a) => {
   const next = state.copy();
-  if (!(a.payload instanceof HeatingFlagPayload)) return next;
-  if (a.actionType === WidgetActionType.visible) next.widgetState.visible = a.payload.value;
-  else next.widgetState.animationRepeat = a.payload.value;
+  const p = a.payload;
+  if (a.actionType === WidgetActionType.visible && p instanceof WidgetVisiblePayload)
+    next.widgetState.visible = p.visible;
+  else if (a.actionType === WidgetActionType.animationRepeat && p instanceof AnimationRepeatPayload) {
+    next.widgetState.animationRepeat = p.animationRepeat;
+  }
   return next;
 });
 
