@@ -3,7 +3,14 @@
 import type { Subscription } from "rxjs";
 import { getAppInfo } from "../../Appinfos";
 import { getCurrentFamily } from "../../family";
-import { getTemporaryStorage, throttleLibraryAction, trackLibraryWidgetsGioEvent } from "../../library_widgets";
+import {
+  getTemporaryStorage,
+  logLibraryDebug,
+  logLibraryError,
+  ToastHelperLibrary,
+  throttleLibraryAction,
+  trackLibraryWidgetsGioEvent,
+} from "../../library_widgets";
 import { getLocation, LOCATION_FAILED_CODE } from "../../location";
 import {
   listenMessage,
@@ -15,7 +22,7 @@ import {
 } from "../../message";
 import { goToPage } from "../../multiengines";
 import { PlatformException } from "../../platform/channels";
-import { Connectivity, type ConnectivityResult } from "../../platform/connectivity";
+import { Connectivity, type ConnectivityResult, isNetAvailable } from "../../platform/connectivity";
 import { unawaited } from "../../platform/errors";
 import { AppLifecycleState, addLifecycleObserver } from "../../platform/lifecycle";
 import { setTimer, type TimerHandle } from "../../platform/timers";
@@ -79,15 +86,35 @@ export interface HeatingPageHooks {
   toast(text: string): void;
 }
 
-/** Guest mode puts "checkGuestMode=1" first in the query (not into a URL with two "?"); the page is opened at most once in 500 ms. */
-export async function goToPageGuest(url: string): Promise<void> {
-  let target = url;
+/** In guest mode "checkGuestMode=1" goes first in the query; a URL with more than one "?" stays as it is. */
+export async function addGuestModeMark(url: string): Promise<string> {
+  if (!(await getStorageBooleanValue("isGuestMode"))) return url;
   const parts = url.split("?");
-  if (parts.length <= 2 && (await getStorageBooleanValue("isGuestMode"))) {
-    const [path, query] = parts;
-    target = `${path}?checkGuestMode=1${query ? `&${query}` : ""}`;
-  }
-  throttleLibraryAction(() => unawaited(goToPage(target)));
+  if (parts.length > 2) return url;
+  const [path, query] = parts;
+  return `${path}?checkGuestMode=1${query ? `&${query}` : ""}`;
+}
+
+/** At most one page in 500 ms; offline the page's toast instead. */
+export function openPageGuarded(url: string): void {
+  throttleLibraryAction(() =>
+    unawaited(
+      (async () => {
+        if (!(await isNetAvailable())) {
+          ToastHelperLibrary.showToast(NETWORK_UNAVAILABLE);
+          return;
+        }
+        logLibraryDebug({ fn: "goToPage", url });
+        await goToPage(url);
+      })().catch((error: unknown) => logLibraryError({ fn: "goToPage", err: String(error) })),
+    ),
+  );
+}
+
+export async function goToPageGuest(url: string): Promise<void> {
+  const target = await addGuestModeMark(url);
+  logLibraryDebug(`goToPageGuest URL:${target}`);
+  openPageGuarded(target);
 }
 
 async function readTempCity(): Promise<CityModel | null> {
@@ -368,8 +395,7 @@ export class WholeHouseHeatingPageState {
       this.hooks.toast(NETWORK_UNAVAILABLE);
       return;
     }
-    const url = `${DEVICE_DETAIL_PAGE}?deviceId=${encodeURIComponent(this.state.systemState.deviceId)}`;
-    throttleLibraryAction(() => unawaited(goToPage(url)));
+    openPageGuarded(`${DEVICE_DETAIL_PAGE}?deviceId=${encodeURIComponent(this.state.systemState.deviceId)}`);
   };
 
   onAreaTap = (): void => {
