@@ -36,8 +36,9 @@ import { getLoginStatus } from "../../user";
 import { heatingTypeIdList, type WHDevInfoModel, WholeHouseDataSource } from "../../whole_house_datasource";
 import { DEVICE_DETAIL_PAGE, EXPLAINER_URL } from "../config/heating_hosts";
 import { DevLogger, LOCATION_TAG } from "../heating_log";
-import { requestAreaTemperature, requestCurrentWeather, setHeatingServerEnv } from "../http/heating_http";
-import { CityModel, DEFAULT_CITY, outdoorTemperatureOfReply, roomsOfIndoorReply } from "../model/heating_models";
+import { setHeatingServerEnv } from "../http/heating_http";
+import { AreaTemperaturePresenter } from "../model/area_temperature_presenter";
+import { CityModel, DEFAULT_CITY } from "../model/heating_models";
 import {
   AnimationRepeatPayload,
   createWholeHouseHeatingStore,
@@ -295,29 +296,25 @@ export class WholeHouseHeatingPageState {
     const city = await resolveHeatingCity();
     this.dispatch(HeatingTemperatureAction(HeatingTemperatureActionType.areaSelect, new HeatingAreaNamePayload(city)));
     unawaited(
-      requestCurrentWeather({ areaId: city.areaId, days: "1", types: ["current"] }).then(
-        (reply) =>
-          this.dispatch(
-            HeatingTemperatureAction(
-              HeatingTemperatureActionType.outdoorTemperature,
-              new HeatingOutdoorTemperaturePayload(outdoorTemperatureOfReply(reply)),
-            ),
+      AreaTemperaturePresenter.updateOutdoorTemperature(city.areaId, (temperature) =>
+        this.dispatch(
+          HeatingTemperatureAction(
+            HeatingTemperatureActionType.outdoorTemperature,
+            new HeatingOutdoorTemperaturePayload(temperature),
           ),
-        (error: unknown) => DevLogger.info(`outdoor temperature exception: ${error}`),
+        ),
       ),
     );
     const familyId = this.state.familyState.familyId;
     if (this.state.userState.isLogin && familyId !== "") {
       unawaited(
-        requestAreaTemperature({ familyId }).then(
-          (reply) =>
-            this.dispatch(
-              HeatingTemperatureAction(
-                HeatingTemperatureActionType.indoorTemperature,
-                new HeatingIndoorTemperaturePayload(roomsOfIndoorReply(reply)),
-              ),
+        AreaTemperaturePresenter.updateIndoorTemperature(familyId, (rooms) =>
+          this.dispatch(
+            HeatingTemperatureAction(
+              HeatingTemperatureActionType.indoorTemperature,
+              new HeatingIndoorTemperaturePayload(rooms),
             ),
-          (error: unknown) => DevLogger.info(`area temperature exception: ${error}`),
+          ),
         ),
       );
     }
