@@ -226,7 +226,7 @@ export class WholeHouseHeatingPageState {
     try {
       setHeatingServerEnv((await getAppInfo()).env);
     } catch (error) {
-      DevLogger.debug(`getAppInfo exception: ${error}`);
+      DevLogger.debug(`getUserInfo exception: ${error}`);
     }
   }
 
