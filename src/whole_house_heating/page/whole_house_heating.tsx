@@ -26,7 +26,13 @@ import {
 import type { WholeHouseHeatingState } from "../store/heating_store";
 import { heatingAsset } from "../tools/heating_assets";
 import { type ControlHooks, HeatingWheelState, heatingDetailUrl, onOffTap, settingRefusal } from "./heating_controls";
-import { EXPLAINER_URL, goToPageGuest, NETWORK_UNAVAILABLE, WholeHouseHeatingPageState } from "./heating_page_state";
+import {
+  EXPLAINER_URL,
+  goToPageGuest,
+  NETWORK_UNAVAILABLE,
+  openPageGuarded,
+  WholeHouseHeatingPageState,
+} from "./heating_page_state";
 
 const PageContext = createContext<WholeHouseHeatingPageState | null>(null);
 
@@ -560,7 +566,7 @@ function ControlSection({ mode }: { mode: HeatingMode }) {
   const more = () => {
     if (!page.state.netState.isConnected) return toast(NETWORK_UNAVAILABLE);
     unawaited(trackLibraryWidgetsGioEvent("MB30991", { value: heating ? "采暖" : "热水" }));
-    unawaited(goToPageGuest(heatingDetailUrl(page.state.systemState.deviceId, mode)));
+    openPageGuarded(heatingDetailUrl(page.state.systemState.deviceId, mode));
   };
   return (
     <section data-testid={heating ? "heating-control" : "heating-hot-water"}>
