@@ -11,6 +11,8 @@ test("water and appliance cards: heater, purifier, fridge and the status-line ca
   const tab = engine.getByTestId("tab-page-SmartHome");
   const wholeHouse = tab.locator('[data-testid="device-page"][data-tab="全屋"]');
   const card = (name: string) => wholeHouse.getByTestId("device-card").filter({ hasText: name });
+  // "壁挂炉" alone: the living room's "客厅壁挂炉" holds the same word.
+  const boiler = wholeHouse.getByTestId("device-card").filter({ has: engine.getByText("壁挂炉", { exact: true }) });
 
   // The electric heater's large card: temperature and heating text, and its stepper.
   const heater = card("电热水器").first();
@@ -33,10 +35,10 @@ test("water and appliance cards: heater, purifier, fridge and the status-line ca
 
   // Fridge, range hood, wall boiler and floor-heating panel show their lines.
   await expect(card("对开门冰箱").getByTestId("function-set-row")).toContainText("冷冻室");
-  await expect(card("壁挂炉").getByTestId("card-status")).toContainText("温度55°C");
+  await expect(boiler.getByTestId("card-status")).toContainText("温度55°C");
   await expect(card("主卧地暖").getByTestId("card-status")).toContainText("室内21℃");
   await expect(card("油烟机").getByTestId("card-status")).toContainText("照明开");
-  await card("壁挂炉").scrollIntoViewIfNeeded();
+  await boiler.scrollIntoViewIfNeeded();
   await page.screenshot({ path: "reports/e2e/water-status-lines.png" });
   expect(errors).toEqual([]);
 });
