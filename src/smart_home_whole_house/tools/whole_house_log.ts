@@ -7,7 +7,7 @@ export const CONSUME_TAG = "[SmartHomeWholeHouse][Consume]";
 export const LOCATION_TAG = "LOCATION_ENV_TAG_KEY";
 export const FAMILY_TAG = "smart_home_whole_house";
 
-const write = createLogWriter(TAB_TAG, { enableConsole: true });
+const write = createLogWriter(TAB_TAG);
 
 export function writeWholeHouseLog(level: string, tag: string, message: unknown): void {
   write(level, textOf(message), tag);
