@@ -26,6 +26,7 @@ import { makeAssets as makeSmartHomeEditAssets } from "./smart_home/edit_assets.
 import { makeAssets as makeWaterCardAssets } from "./smart_home/water_assets.mjs";
 import { makeAssets as makeWholeHouseStripAssets } from "./smart_home_whole_house/assets.mjs";
 import { makeAssets as makeWholeHouseAirAssets } from "./whole_house_air/assets.mjs";
+import { makeAssets as makeWholeHouseHeatingAssets } from "./whole_house_heating/assets.mjs";
 import { makeAssets as makeWholeHouseWaterAssets } from "./whole_house_water/assets.mjs";
 
 const root = resolve(import.meta.dirname, "..");
@@ -90,6 +91,7 @@ try {
   await makeScanAssets(render, save);
   await makeWaterCardAssets(render, save);
   await makeFullScreenPlayerAssets(render, save);
+  await makeWholeHouseHeatingAssets(render, save);
 } finally {
   await browser.close();
 }

@@ -21,17 +21,21 @@ test("the demo boiler shows the system section, scenes and both control sections
   expect(errors).toEqual([]);
 });
 
-test("logged out, the page drops the device and shows the area card and the solution card", async ({ page }) => {
+test("logged out the area card and the solution card show, with the estimate nearby", async ({ page }) => {
   const errors = collectErrors(page);
   await page.goto(HEATING_URL);
   const heating = engine(page);
   await expect(heating.getByTestId("heating-system")).toBeVisible();
-  await page.getByRole("button", { name: "Log out" }).click();
+  await page.getByRole("button", { name: "Log out", exact: true }).click();
   const area = heating.getByTestId("heating-area");
+  await expect(area).toContainText("室内外气温");
   await expect(area).toContainText("室外温度");
+  await expect(area).toContainText("附近室内温度");
+  await expect(heating.getByTestId("heating-estimate-label")).toBeVisible();
   await expect(area).toContainText("了解采暖");
-  await expect(heating.getByTestId("heating-area-name")).not.toHaveText("-- ›");
+  await expect(heating.getByTestId("heating-area-name")).not.toHaveText("--");
   await expect(heating.getByTestId("heating-solution")).toContainText("全屋采暖解决方案");
   await page.locator('iframe[data-engine-id="1"]').screenshot({ path: "reports/e2e/heating-page-area.png" });
+  await page.getByRole("button", { name: "Log in", exact: true }).click();
   expect(errors).toEqual([]);
 });

@@ -1,4 +1,4 @@
-// The whole-house strip's placeholder pictures (card backdrops, the water card's among them, the consumables and power
+// The whole-house strip's placeholder pictures (card backdrops, the water and heating cards' among them, the consumables and power
 // pictures, and the water page's back and location icons), drawn by dev/make_assets.mjs.
 
 import { drawings as waterDrawings } from "../whole_house_water/assets.mjs";
@@ -37,6 +37,7 @@ export async function makeAssets(render, save) {
     ["power_background", 336, 380, "#DEECFF"],
     ["power_background_only_washing_machine", 336, 380, "#E8E8FA"],
     ["water_tds_good", 336, 380, "#DDF0FF"],
+    ["heating_normal", 336, 380, "#FFE6D2"],
   ];
   for (const [name, w, h, top] of washes) save(`${out}/images/${name}.png`, await png(drawings.wash, w, h, { top }));
   save(`${out}/images/consume_normal.png`, await png(drawings.badge, 176, 176, { color: "#58BE78" }));

@@ -5,7 +5,7 @@ import { textOf } from "../platform/text_form";
 export const HEATING_TAG = "[whole_house_heating]";
 export const LOCATION_TAG = "LOCATION_ENV_TAG_KEY";
 
-const write = createLogWriter("whole_house_heating");
+const write = createLogWriter("whole_house_heating", { enableConsole: true });
 
 export const DevLogger = {
   debug: (message: unknown, tag = HEATING_TAG) => write("debug", textOf(message), tag),

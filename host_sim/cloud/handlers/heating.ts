@@ -22,15 +22,24 @@ function demoRooms(): Map<string, Room[]> {
   ]);
 }
 
-export const heatingCloud = { rooms: demoRooms() };
+/** The answered bodies are recorded; a reply set here answers the next requests instead. */
+export const heatingCloud = {
+  rooms: demoRooms(),
+  requests: [] as { body: unknown; headers: Record<string, string> }[],
+  reply: null as Record<string, unknown> | null,
+};
 
 export function resetHeatingCloud(): void {
   heatingCloud.rooms = demoRooms();
+  heatingCloud.requests = [];
+  heatingCloud.reply = null;
 }
 
 export const handlers: HttpHandler[] = [
   ...gatewayRoute("POST", AREA_TEMPERATURE_PATH, (req: GatewayRequest) => {
     const body = req.body as Record<string, unknown> | null;
+    heatingCloud.requests.push({ body, headers: Object.fromEntries(req.request.headers) });
+    if (heatingCloud.reply) return heatingCloud.reply;
     const familyId = typeof body?.familyId === "string" ? body.familyId : "";
     return { retCode: "00000", retInfo: "成功", data: { rooms: heatingCloud.rooms.get(familyId) ?? [] } };
   }),

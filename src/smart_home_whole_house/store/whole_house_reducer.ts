@@ -4,16 +4,16 @@ import { type Action, Store } from "../../platform/store";
 import { AirMiddleware } from "../air/air_middleware";
 import { AirAction, airReducer } from "../air/air_state";
 import { ConsumeMiddleware } from "../consume/consume_middleware";
+import { HeatingMiddleware } from "../heating/heating_middleware";
+import { HeatingAction, heatingReducer } from "../heating/heating_state";
 import { PowerMiddleware } from "../power/power_middleware";
 import { PowerAction, powerReducer } from "../power/power_state";
 import { WaterMiddleware } from "../water/water_middleware";
 import { WaterAction, waterReducer } from "../water/water_state";
-import { CardKindMiddleware } from "./card_kind_middleware";
 import { WholeHouseMiddleware } from "./whole_house_middleware";
 import {
   AddSupportedCardTypeList,
   CardListAction,
-  CardType,
   type CardViewModel,
   ClearDataAction,
   ConsumeAlertInfoAction,
@@ -68,6 +68,7 @@ export function wholeHouseReducer(state: WholeHouseState, action: Action): Whole
     }
   }
   if (AirAction.is(action)) airReducer(state, action);
+  if (HeatingAction.is(action)) heatingReducer(state, action);
   if (ConsumeAlertInfoAction.is(action)) {
     state.consumeState.deviceType = action.deviceType;
     state.consumeState.warnInfo = action.warnInfo;
@@ -89,7 +90,7 @@ export function createWholeHouseStore(): WholeHouseStoreHandle {
     new WholeHouseMiddleware(),
     new AirMiddleware(),
     new PowerMiddleware(),
-    new CardKindMiddleware(CardType.heating),
+    new HeatingMiddleware(),
     new WaterMiddleware(),
     new ConsumeMiddleware(),
   ];

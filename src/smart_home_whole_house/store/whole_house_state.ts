@@ -5,6 +5,7 @@ import { enumeration, type MemberOf } from "../../platform/enumeration";
 import { defineAction, defineActionGroup } from "../../platform/store";
 import type { DeviceAttributeModel, DeviceInfoModel } from "../../plugin_device";
 import { AirState } from "../air/air_state";
+import { HeatingState } from "../heating/heating_state";
 import { PowerState } from "../power/power_state";
 import type { CityModel } from "../tools/location";
 import { WaterState } from "../water/water_state";
@@ -90,6 +91,7 @@ export class WholeHouseState {
   };
   readonly locationState: { cityModel: CityModel | null } = { cityModel: null };
   readonly deviceListState: { deviceMap: Map<string, WholeHouseDeviceModel> } = { deviceMap: new Map() };
+  readonly heatingState = new HeatingState();
   readonly consumeState = new ConsumeState();
   readonly netWorkState: { netStatus: NetStatus } = { netStatus: NetStatus.available };
   readonly airState = new AirState();

@@ -89,8 +89,11 @@ function decode(data: unknown): Body {
   return typeof value === "object" && value !== null && !Array.isArray(value) ? (value as Body) : {};
 }
 
-function passed(reply: Body): boolean {
-  return reply.retCode === "00000" || reply.code === 200 || reply.status === "0";
+/** retCode "00000", code 200 or status "0" (any value of "status" read as text). */
+export function passed(reply: Body): boolean {
+  const status = reply.status;
+  const statusText = status === undefined || status === null ? "" : String(status);
+  return reply.retCode === "00000" || reply.code === 200 || statusText === "0";
 }
 
 async function post(base: string, path: string, body: Body): Promise<Body> {

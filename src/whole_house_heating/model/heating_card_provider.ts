@@ -2,6 +2,7 @@
 import { enumeration, type MemberOf } from "../../platform/enumeration";
 import { tryParseDouble } from "../../platform/numbers";
 import { ConfigState, Type } from "../../plugin_device";
+import { boilerKindIndex } from "../../smart_home_whole_house";
 import { heatingTypeIdList, type WHDevInfoModel, WHDeviceAttribute } from "../../whole_house_datasource";
 import { DevLogger } from "../heating_log";
 import {
@@ -61,22 +62,7 @@ export function deviceKindOf(model: WHDevInfoModel): DeviceType {
   try {
     const typeId = model.basicInfo.typeId;
     if (typeId === "") return DeviceType.none;
-    if (typeId.startsWith("2")) {
-      const boiler = lookup(model, "boilerType").value;
-      const ws = lookup(model, "wsBoilerType").value;
-      if (boiler === "false") return DeviceType.instantDevicePot;
-      if (boiler === "true" && ws === "true") return DeviceType.temperaturecontrolDevicePot;
-      if (boiler === "true" && ws === "false") return DeviceType.ntcDevicePot;
-      return DeviceType.none;
-    }
-    if (typeId.startsWith("1")) {
-      const tank = lookup(model, "tankTemperature").value;
-      const char = typeId.length < 40 ? "" : typeId.charAt(39);
-      if (!/^[0-9]$/.test(char)) return DeviceType.none;
-      if (Number(char) % 2 === 0) return DeviceType.instantDevice;
-      return tank === "100" ? DeviceType.temperaturecontrolDevice : DeviceType.ntcDevice;
-    }
-    return DeviceType.none;
+    return DeviceType.values[boilerKindIndex(typeId, (name) => lookup(model, name).value)] ?? DeviceType.none;
   } catch (error) {
     DevLogger.error(`deviceKindOf exception: ${error}`);
     return DeviceType.none;

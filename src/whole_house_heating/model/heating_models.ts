@@ -1,6 +1,7 @@
 // The heating page's view models, its area model and the two temperature replies it reads.
 import { enumeration, type MemberOf } from "../../platform/enumeration";
 import { hashAll, identityHash } from "../../platform/text_form";
+import { ROOM_CLASS_ORDER } from "../../smart_home_whole_house";
 import type { WHDevInfoModel } from "../../whole_house_datasource";
 
 export const HeatingDeviceCardStatusType = enumeration("HeatingDeviceCardStatusType", [
@@ -69,8 +70,23 @@ export class HeatingOnOffViewModel {
     return other === this;
   }
 
+  /** The identity term matches the identity equality; the attribute object counts by identity too. */
   hashCode(): number {
-    return identityHash(this);
+    return (
+      identityHash(this) ^
+      hashAll(
+        this.controllable,
+        this.waterOnOffStatus,
+        this.heatingOnOffStatus,
+        this.deviceOnOff,
+        this.isTitleHighLight,
+        this.text,
+        this.deviceId,
+        this.attributeName,
+        this.currentAttributeValue,
+      ) ^
+      identityHash(this.deviceOnOffAttr)
+    );
   }
 }
 
@@ -175,25 +191,6 @@ export class HeatDeviceSelectionModel {
   }
 }
 
-export const ROOM_CLASS_ORDER: readonly string[] = [
-  "客厅",
-  "卧室",
-  "厨房",
-  "卫生间",
-  "阳台",
-  "儿童房",
-  "老人房",
-  "休息室",
-  "书房",
-  "娱乐室",
-  "活动室",
-  "衣帽间",
-  "玄关",
-  "走廊",
-  "车库",
-  "花园",
-];
-
 export class AreaIndoorTemperatureViewModel {
   constructor(
     readonly currentTemperature: string,
@@ -231,7 +228,16 @@ export class CityModel {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof CityModel && other.areaId === this.areaId && other.areaName === this.areaName;
+    return (
+      other instanceof CityModel &&
+      other.constructor === CityModel &&
+      other.areaId === this.areaId &&
+      other.areaName === this.areaName
+    );
+  }
+
+  hashCode(): number {
+    return hashAll(this.areaId, this.areaName);
   }
 
   toString(): string {
@@ -251,29 +257,147 @@ function isJsonObject(value: unknown): value is JsonObject {
 const textAt = (map: JsonObject, key: string): string | null =>
   typeof map[key] === "string" ? (map[key] as string) : null;
 
+export class Room {
+  constructor(
+    readonly currentTemperature: string | null,
+    readonly roomName: string | null,
+    readonly roomClass: string | null,
+    readonly roomId: string | null,
+  ) {}
+
+  static fromJson(json: JsonObject): Room {
+    return new Room(
+      textAt(json, "currentTemperature"),
+      textAt(json, "roomName"),
+      textAt(json, "roomClass"),
+      textAt(json, "roomId"),
+    );
+  }
+
+  toJson(): JsonObject {
+    return {
+      currentTemperature: this.currentTemperature,
+      roomName: this.roomName,
+      roomClass: this.roomClass,
+      roomId: this.roomId,
+    };
+  }
+}
+
+export class Data {
+  constructor(readonly rooms: Room[] | null) {}
+
+  /** A room that is no object fails the reading. */
+  static fromJson(json: JsonObject): Data {
+    const rooms = json.rooms;
+    if (rooms === undefined || rooms === null) return new Data(null);
+    if (!Array.isArray(rooms)) throw new TypeError(`rooms is not a list: ${JSON.stringify(rooms)}`);
+    return new Data(
+      rooms.map((room: unknown) => {
+        if (!isJsonObject(room)) throw new TypeError(`room is not an object: ${JSON.stringify(room)}`);
+        return Room.fromJson(room);
+      }),
+    );
+  }
+
+  toJson(): JsonObject {
+    return this.rooms ? { rooms: this.rooms.map((r) => r.toJson()) } : {};
+  }
+}
+
+export class AreaIndoorTemperatureResponseModel {
+  constructor(
+    readonly data: Data | null,
+    readonly retCode: string | null,
+    readonly retInfo: string | null,
+  ) {}
+
+  static fromJson(json: JsonObject): AreaIndoorTemperatureResponseModel {
+    return new AreaIndoorTemperatureResponseModel(
+      isJsonObject(json.data) ? Data.fromJson(json.data) : null,
+      textAt(json, "retCode"),
+      textAt(json, "retInfo"),
+    );
+  }
+
+  toJson(): JsonObject {
+    return { ...(this.data ? { data: this.data.toJson() } : {}), retCode: this.retCode, retInfo: this.retInfo };
+  }
+}
+
+export class WeatherCondition {
+  constructor(readonly temp: string | null) {}
+
+  static fromJson(json: JsonObject): WeatherCondition {
+    return new WeatherCondition(textAt(json, "temp"));
+  }
+
+  toJson(): JsonObject {
+    return { temp: this.temp };
+  }
+}
+
+export class Payload {
+  constructor(readonly weatherCondition: WeatherCondition | null) {}
+
+  static fromJson(json: JsonObject): Payload {
+    const condition = json.weatherCondition;
+    return new Payload(isJsonObject(condition) ? WeatherCondition.fromJson(condition) : null);
+  }
+
+  toJson(): JsonObject {
+    return this.weatherCondition ? { weatherCondition: this.weatherCondition.toJson() } : {};
+  }
+}
+
+export class AreaOutdoorTemperatureResponseModel {
+  constructor(
+    readonly payload: Payload | null,
+    readonly retCode: string | null,
+    readonly retInfo: string | null,
+  ) {}
+
+  static fromJson(json: JsonObject): AreaOutdoorTemperatureResponseModel {
+    return new AreaOutdoorTemperatureResponseModel(
+      isJsonObject(json.payload) ? Payload.fromJson(json.payload) : null,
+      textAt(json, "retCode"),
+      textAt(json, "retInfo"),
+    );
+  }
+
+  toJson(): JsonObject {
+    return {
+      ...(this.payload ? { payload: this.payload.toJson() } : {}),
+      retCode: this.retCode,
+      retInfo: this.retInfo,
+    };
+  }
+
+  toString(): string {
+    return `AreaTemperatureResponseModel{payload: ${JSON.stringify(this.payload?.toJson() ?? null)}, retCode: ${this.retCode}, retInfo: ${this.retInfo}}`;
+  }
+}
+
 /** The rooms of an indoor reply, sorted by room class; a room that is no object fails the reading. */
 export function roomsOfIndoorReply(reply: unknown): AreaIndoorTemperatureViewModel[] {
-  if (!isJsonObject(reply) || !isJsonObject(reply.data)) return [];
-  const rooms = reply.data.rooms;
-  if (!Array.isArray(rooms)) return [];
-  const list = rooms.map((room: unknown) => {
-    if (!isJsonObject(room)) throw new TypeError(`room is not an object: ${JSON.stringify(room)}`);
-    const roomClass = textAt(room, "roomClass") ?? "";
-    return new AreaIndoorTemperatureViewModel(
-      textAt(room, "currentTemperature") ?? "",
-      textAt(room, "roomName") ?? "",
-      roomClass,
-      textAt(room, "roomId") ?? "",
-      ROOM_CLASS_ORDER.indexOf(roomClass),
-    );
-  });
-  return list.sort((a, b) => a.index - b.index);
+  if (!isJsonObject(reply)) return [];
+  const rooms = AreaIndoorTemperatureResponseModel.fromJson(reply).data?.rooms ?? [];
+  return rooms
+    .map((room) => {
+      const roomClass = room.roomClass ?? "";
+      return new AreaIndoorTemperatureViewModel(
+        room.currentTemperature ?? "",
+        room.roomName ?? "",
+        roomClass,
+        room.roomId ?? "",
+        ROOM_CLASS_ORDER.indexOf(roomClass),
+      );
+    })
+    .sort((a, b) => a.index - b.index);
 }
 
 /** payload.weatherCondition.temp of a weather reply, empty when any level is missing. */
 export function outdoorTemperatureOfReply(reply: unknown): string {
-  if (!isJsonObject(reply) || !isJsonObject(reply.payload)) return "";
-  const condition = reply.payload.weatherCondition;
-  if (!isJsonObject(condition)) return "";
-  return textAt(condition, "temp") ?? "";
+  if (!isJsonObject(reply)) return "";
+  return AreaOutdoorTemperatureResponseModel.fromJson(reply).payload?.weatherCondition?.temp ?? "";
 }

@@ -3,12 +3,12 @@ import { WHDevInfoModel, WHDeviceAttribute, WHDeviceBasicInfo } from "../../whol
 import { HeatingMode } from "../model/heating_card_provider";
 import {
   createWholeHouseHeatingStore,
-  HeatingFlagPayload,
   HeatingSystemAction,
   HeatingSystemActionType,
   HeatingSystemUpdateDevicePayload,
   NetAction,
   NetActionType,
+  NetPayload,
 } from "../store/heating_store";
 import { heatingDetailUrl, onOffTap, settingRefusal } from "./heating_controls";
 
@@ -20,7 +20,7 @@ function stateWith(values: Record<string, string>) {
     model.attrs.set(name, new WHDeviceAttribute({ name, value, valueRange: ValueRange.fromJson({}) }));
   }
   const store = createWholeHouseHeatingStore();
-  store.dispatch(NetAction(NetActionType.network, new HeatingFlagPayload(true)));
+  store.dispatch(NetAction(NetActionType.network, new NetPayload(true)));
   store.dispatch(
     HeatingSystemAction(HeatingSystemActionType.updateCurrentDevice, new HeatingSystemUpdateDevicePayload(model)),
   );

@@ -4,6 +4,7 @@ import { trackLibraryWidgetsGioEvent } from "../../library_widgets";
 import { unawaited } from "../../platform/errors";
 import { setTimer } from "../../platform/timers";
 import { Command, LogicEnginePlugin } from "../../plugin_device";
+import { DEVICE_DETAIL_PAGE } from "../config/heating_hosts";
 import { DevLogger } from "../heating_log";
 import { HeatingMode } from "../model/heating_card_provider";
 import { HeatingDeviceCardStatusType, type TempBodyViewModel } from "../model/heating_models";
@@ -12,7 +13,6 @@ import { NETWORK_UNAVAILABLE } from "./heating_page_state";
 
 export const OPERATION_FAILED = "操作失败";
 export const SEND_DELAY_MS = 1000;
-export const DETAIL_PAGE = "https://apps.example.com/vantriapp/DeviceList/DetailView.html";
 
 export interface ControlHooks {
   toast(text: string): void;
@@ -108,7 +108,7 @@ export function settingRefusal(state: WholeHouseHeatingState, mode: HeatingMode)
 /** The detail page of a device on a tab; https, with its query values encoded. */
 export function heatingDetailUrl(deviceId: string, mode: HeatingMode): string {
   const tab = JSON.stringify({ index: isHeating(mode) ? "0" : "1" });
-  return `${DETAIL_PAGE}?deviceId=${encodeURIComponent(deviceId)}&businessType=heatTabIndex&needAuthLogin=1&tabIndex=${encodeURIComponent(tab)}`;
+  return `${DEVICE_DETAIL_PAGE}?deviceId=${encodeURIComponent(deviceId)}&businessType=heatTabIndex&needAuthLogin=1&tabIndex=${encodeURIComponent(tab)}`;
 }
 
 /** The wheel: where it rests, and the command one second after the user lets it rest. */

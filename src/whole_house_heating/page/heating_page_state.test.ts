@@ -70,3 +70,21 @@ describe("the heating page state", () => {
     expect(calls[0]?.args).toMatchObject({ url: "mpaas://citySelection?checkGuestMode=1&keepStorage=1" });
   });
 });
+
+describe("the page's guest mark", () => {
+  it.each([
+    ["mpaas://citySelection?keepStorage=1", "mpaas://citySelection?checkGuestMode=1&keepStorage=1"],
+    ["https://h5.sim.test/a", "https://h5.sim.test/a?checkGuestMode=1"],
+    ["https://h5.sim.test/a?", "https://h5.sim.test/a?checkGuestMode=1"],
+    ["https://h5.sim.test/a?x=1?y=2", "https://h5.sim.test/a?x=1?y=2"],
+  ])("in guest mode %s becomes %s", async (url, marked) => {
+    await setHostStorageValue(sim.world, "isGuestMode", true);
+    expect(await sim.state.addGuestModeMark(url)).toBe(marked);
+  });
+
+  it("outside guest mode a URL stays as it is", async () => {
+    expect(await sim.state.addGuestModeMark("mpaas://citySelection?keepStorage=1")).toBe(
+      "mpaas://citySelection?keepStorage=1",
+    );
+  });
+});

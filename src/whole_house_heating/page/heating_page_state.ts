@@ -3,7 +3,14 @@
 import type { Subscription } from "rxjs";
 import { getAppInfo } from "../../Appinfos";
 import { getCurrentFamily } from "../../family";
-import { getTemporaryStorage, throttleLibraryAction, trackLibraryWidgetsGioEvent } from "../../library_widgets";
+import {
+  getTemporaryStorage,
+  logLibraryDebug,
+  logLibraryError,
+  ToastHelperLibrary,
+  throttleLibraryAction,
+  trackLibraryWidgetsGioEvent,
+} from "../../library_widgets";
 import { getLocation, LOCATION_FAILED_CODE } from "../../location";
 import {
   listenMessage,
@@ -15,7 +22,7 @@ import {
 } from "../../message";
 import { goToPage } from "../../multiengines";
 import { PlatformException } from "../../platform/channels";
-import { Connectivity, type ConnectivityResult } from "../../platform/connectivity";
+import { Connectivity, type ConnectivityResult, isNetAvailable } from "../../platform/connectivity";
 import { unawaited } from "../../platform/errors";
 import { AppLifecycleState, addLifecycleObserver } from "../../platform/lifecycle";
 import { setTimer, type TimerHandle } from "../../platform/timers";
@@ -27,10 +34,13 @@ import {
 } from "../../storage";
 import { getLoginStatus } from "../../user";
 import { heatingTypeIdList, type WHDevInfoModel, WholeHouseDataSource } from "../../whole_house_datasource";
+import { DEVICE_DETAIL_PAGE, EXPLAINER_URL } from "../config/heating_hosts";
 import { DevLogger, LOCATION_TAG } from "../heating_log";
-import { requestAreaTemperature, requestCurrentWeather, setHeatingServerEnv } from "../http/heating_http";
-import { CityModel, DEFAULT_CITY, outdoorTemperatureOfReply, roomsOfIndoorReply } from "../model/heating_models";
+import { setHeatingServerEnv } from "../http/heating_http";
+import { AreaTemperaturePresenter } from "../model/area_temperature_presenter";
+import { CityModel, DEFAULT_CITY } from "../model/heating_models";
 import {
+  AnimationRepeatPayload,
   createWholeHouseHeatingStore,
   GuidePayload,
   GuideUpdateIndexPayload,
@@ -39,32 +49,34 @@ import {
   HeatingDeviceKey,
   HeatingFamilyAction,
   HeatingFamilyActionType,
+  HeatingFamilyLocationCityCodePayload,
   HeatingFamilyPayload,
-  HeatingFlagPayload,
   HeatingGuideAction,
   HeatingGuideActionType,
   HeatingIndoorTemperaturePayload,
+  HeatingOutdoorTemperaturePayload,
   HeatingSystemAction,
   HeatingSystemActionType,
   HeatingSystemUpdateDevicePayload,
   HeatingSystemUpdateDevicesListPayload,
   HeatingTemperatureAction,
   HeatingTemperatureActionType,
-  HeatingTextPayload,
   NetAction,
   NetActionType,
+  NetPayload,
   UserAction,
   UserActionType,
+  UserLoginPayload,
   WidgetAction,
   WidgetActionType,
+  WidgetVisiblePayload,
 } from "../store/heating_store";
 
 export const HEATING_DEVICE_KEY_PREFIX = "whole_house_heating_";
 export const CITY_SELECTION_URL = "mpaas://citySelection?keepStorage=1";
 export const NETWORK_UNAVAILABLE = "网络不可用";
-export const DETAIL_URL = "https://apps.example.com/vantriapp/DeviceList/DetailView.html";
-export const EXPLAINER_URL =
-  "https://activity.example.com/norvaneActivitys/hfiveVisualized2/index.html?id=336&needAuthLogin=1&preView=false&needShare=1&aggregate_page=1&tenantId=sim-tenant&platform=1#/view/index";
+export { EXPLAINER_URL };
+
 const SCENE_RETRY_MS = 1000;
 
 export interface SceneSlot {
@@ -75,14 +87,35 @@ export interface HeatingPageHooks {
   toast(text: string): void;
 }
 
-/** Guest mode puts "checkGuestMode=1" first in the query; the page is opened at most once in 500 ms. */
+/** In guest mode "checkGuestMode=1" goes first in the query; a URL with more than one "?" stays as it is. */
+export async function addGuestModeMark(url: string): Promise<string> {
+  if (!(await getStorageBooleanValue("isGuestMode"))) return url;
+  const parts = url.split("?");
+  if (parts.length > 2) return url;
+  const [path, query] = parts;
+  return `${path}?checkGuestMode=1${query ? `&${query}` : ""}`;
+}
+
+/** At most one page in 500 ms; offline the page's toast instead. */
+export function openPageGuarded(url: string): void {
+  throttleLibraryAction(() =>
+    unawaited(
+      (async () => {
+        if (!(await isNetAvailable())) {
+          ToastHelperLibrary.showToast(NETWORK_UNAVAILABLE);
+          return;
+        }
+        logLibraryDebug({ fn: "goToPage", url });
+        await goToPage(url);
+      })().catch((error: unknown) => logLibraryError({ fn: "goToPage", err: String(error) })),
+    ),
+  );
+}
+
 export async function goToPageGuest(url: string): Promise<void> {
-  let target = url;
-  if (await getStorageBooleanValue("isGuestMode")) {
-    const [path, query] = url.split("?");
-    target = `${path}?checkGuestMode=1${query ? `&${query}` : ""}`;
-  }
-  throttleLibraryAction(() => unawaited(goToPage(target)));
+  const target = await addGuestModeMark(url);
+  logLibraryDebug(`goToPageGuest URL:${target}`);
+  openPageGuarded(target);
 }
 
 async function readTempCity(): Promise<CityModel | null> {
@@ -193,7 +226,7 @@ export class WholeHouseHeatingPageState {
     try {
       setHeatingServerEnv((await getAppInfo()).env);
     } catch (error) {
-      DevLogger.debug(`getAppInfo exception: ${error}`);
+      DevLogger.debug(`getUserInfo exception: ${error}`);
     }
   }
 
@@ -202,7 +235,7 @@ export class WholeHouseHeatingPageState {
       const map: unknown = JSON.parse(await getTemporaryStorage("wholeHouseAnimationRepeat"));
       if (typeof map !== "object" || map === null) return;
       const value = (map as Record<string, unknown>).value === "true";
-      this.dispatch(WidgetAction(WidgetActionType.animationRepeat, new HeatingFlagPayload(value)));
+      this.dispatch(WidgetAction(WidgetActionType.animationRepeat, new AnimationRepeatPayload(value)));
     } catch {
       // Nothing stored: the flag keeps its default.
     }
@@ -219,13 +252,13 @@ export class WholeHouseHeatingPageState {
 
   onConnectivity(result: ConnectivityResult): void {
     const connected = String(result) !== "none";
-    this.dispatch(NetAction(NetActionType.network, new HeatingFlagPayload(connected)));
+    this.dispatch(NetAction(NetActionType.network, new NetPayload(connected)));
     if (connected) unawaited(this.loadLoginState());
   }
 
   async loadLoginState(): Promise<void> {
     const isLogin = (await getLoginStatus()).isLogin;
-    this.dispatch(UserAction(UserActionType.login, new HeatingFlagPayload(isLogin)));
+    this.dispatch(UserAction(UserActionType.login, new UserLoginPayload(isLogin)));
     if (isLogin) {
       await this.reloadFamily();
     } else {
@@ -242,7 +275,10 @@ export class WholeHouseHeatingPageState {
     if (family.familyId === "") return;
     const code = family.info.familyLocation.cityCode;
     this.dispatch(
-      HeatingTemperatureAction(HeatingTemperatureActionType.familyLocationCityCode, new HeatingTextPayload(code)),
+      HeatingTemperatureAction(
+        HeatingTemperatureActionType.familyLocationCityCode,
+        new HeatingFamilyLocationCityCodePayload(code),
+      ),
     );
     await this.refreshPage();
   }
@@ -260,29 +296,25 @@ export class WholeHouseHeatingPageState {
     const city = await resolveHeatingCity();
     this.dispatch(HeatingTemperatureAction(HeatingTemperatureActionType.areaSelect, new HeatingAreaNamePayload(city)));
     unawaited(
-      requestCurrentWeather({ areaId: city.areaId, days: "1", types: ["current"] }).then(
-        (reply) =>
-          this.dispatch(
-            HeatingTemperatureAction(
-              HeatingTemperatureActionType.outdoorTemperature,
-              new HeatingTextPayload(outdoorTemperatureOfReply(reply)),
-            ),
+      AreaTemperaturePresenter.updateOutdoorTemperature(city.areaId, (temperature) =>
+        this.dispatch(
+          HeatingTemperatureAction(
+            HeatingTemperatureActionType.outdoorTemperature,
+            new HeatingOutdoorTemperaturePayload(temperature),
           ),
-        (error: unknown) => DevLogger.info(`outdoor temperature exception: ${error}`),
+        ),
       ),
     );
     const familyId = this.state.familyState.familyId;
     if (this.state.userState.isLogin && familyId !== "") {
       unawaited(
-        requestAreaTemperature({ familyId }).then(
-          (reply) =>
-            this.dispatch(
-              HeatingTemperatureAction(
-                HeatingTemperatureActionType.indoorTemperature,
-                new HeatingIndoorTemperaturePayload(roomsOfIndoorReply(reply)),
-              ),
+        AreaTemperaturePresenter.updateIndoorTemperature(familyId, (rooms) =>
+          this.dispatch(
+            HeatingTemperatureAction(
+              HeatingTemperatureActionType.indoorTemperature,
+              new HeatingIndoorTemperaturePayload(rooms),
             ),
-          (error: unknown) => DevLogger.info(`area temperature exception: ${error}`),
+          ),
         ),
       );
     }
@@ -360,8 +392,7 @@ export class WholeHouseHeatingPageState {
       this.hooks.toast(NETWORK_UNAVAILABLE);
       return;
     }
-    const url = `${DETAIL_URL}?deviceId=${encodeURIComponent(this.state.systemState.deviceId)}`;
-    throttleLibraryAction(() => unawaited(goToPage(url)));
+    openPageGuarded(`${DEVICE_DETAIL_PAGE}?deviceId=${encodeURIComponent(this.state.systemState.deviceId)}`);
   };
 
   onAreaTap = (): void => {
@@ -396,7 +427,7 @@ export class WholeHouseHeatingPageState {
 
   onLogout(): void {
     DevLogger.info("logout callback");
-    this.dispatch(UserAction(UserActionType.login, new HeatingFlagPayload(false)));
+    this.dispatch(UserAction(UserActionType.login, new UserLoginPayload(false)));
     this.dispatch(HeatingSystemAction(HeatingSystemActionType.clear));
     this.dispatch(HeatingFamilyAction(HeatingFamilyActionType.updateFamilyId, new HeatingFamilyPayload("")));
     this.dispatch(
@@ -421,11 +452,11 @@ export class WholeHouseHeatingPageState {
     if (state === AppLifecycleState.resumed) {
       unawaited(trackLibraryWidgetsGioEvent("MB30984"));
       this.dataSource.setHeatingState(this);
-      this.dispatch(WidgetAction(WidgetActionType.visible, new HeatingFlagPayload(true)));
+      this.dispatch(WidgetAction(WidgetActionType.visible, new WidgetVisiblePayload(true)));
       unawaited(this.loadLoginState());
     } else if (state === AppLifecycleState.hidden) {
       this.dataSource.dispose();
-      this.dispatch(WidgetAction(WidgetActionType.visible, new HeatingFlagPayload(false)));
+      this.dispatch(WidgetAction(WidgetActionType.visible, new WidgetVisiblePayload(false)));
     }
   }
 

@@ -9,6 +9,7 @@ import {
   trackLibraryWidgetsGioEvent,
   WholeHouseSceneScreen,
 } from "../../library_widgets";
+import { finishTrace } from "../../log";
 import { closePage } from "../../multiengines";
 import { unawaited } from "../../platform/errors";
 import { showDialog, showModalBottomSheet } from "../../platform/overlay";
@@ -17,10 +18,21 @@ import { useStoreConnector } from "../../platform/store";
 import { PullToRefreshIndicator } from "../../pullToRefreshNew";
 import { heatingTypeIdList, type WHDevInfoModel } from "../../whole_house_datasource";
 import { HeatingMode } from "../model/heating_card_provider";
-import { AreaTemperatureItemViewModel, HeatDeviceSelectionModel } from "../model/heating_models";
+import {
+  AreaTemperatureItemViewModel,
+  HeatDeviceSelectionModel,
+  HeatingDeviceCardStatusType,
+} from "../model/heating_models";
 import type { WholeHouseHeatingState } from "../store/heating_store";
+import { heatingAsset } from "../tools/heating_assets";
 import { type ControlHooks, HeatingWheelState, heatingDetailUrl, onOffTap, settingRefusal } from "./heating_controls";
-import { EXPLAINER_URL, goToPageGuest, NETWORK_UNAVAILABLE, WholeHouseHeatingPageState } from "./heating_page_state";
+import {
+  EXPLAINER_URL,
+  goToPageGuest,
+  NETWORK_UNAVAILABLE,
+  openPageGuarded,
+  WholeHouseHeatingPageState,
+} from "./heating_page_state";
 
 const PageContext = createContext<WholeHouseHeatingPageState | null>(null);
 
@@ -36,6 +48,18 @@ function useHeating<T>(select: (s: WholeHouseHeatingState) => T, equals?: (a: T,
 }
 
 const toast = (text: string) => ToastHelperLibrary.showToast(text);
+
+export const HEATING_PAGE_TRACE = "F_SceneHeatSystem";
+
+/** The page trace ends after the first frame of the area card or of the system section. */
+function useFinishTraceAfterFrame(): void {
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => unawaited(finishTrace(HEATING_PAGE_TRACE)));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+}
+
+const oneLine = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" } as const;
 
 function confirmDialog(message: string, left: string, right: string, onConfirm: () => void): void {
   unawaited(
@@ -107,9 +131,21 @@ function HeatDeviceSelectionWidget({
         type="button"
         data-testid="heating-device-selector"
         onClick={() => setOpen(!open)}
-        style={{ all: "unset", cursor: "pointer", fontSize: sp(13) }}
+        style={{
+          all: "unset",
+          cursor: "pointer",
+          display: "flex",
+          alignItems: "center",
+          height: 24,
+          padding: `0 ${w(8)}px`,
+          borderRadius: 14,
+          background: "rgba(0, 0, 0, 0.06)",
+          backdropFilter: "blur(16px)",
+          maxWidth: w(160),
+        }}
       >
-        {model.deviceName} ▾
+        <span style={{ ...oneLine, fontSize: sp(11), color: "rgba(0, 0, 0, 0.8)" }}>{model.deviceName}</span>
+        <img src={heatingAsset("assets/icons/floor_more.png")} alt="" style={{ width: w(12), height: w(12) }} />
       </button>
       {open ? (
         <div
@@ -137,18 +173,30 @@ function HeatDeviceSelectionWidget({
               }}
               style={{
                 all: "unset",
-                display: "block",
+                display: "flex",
+                alignItems: "center",
+                justifyContent: "space-between",
                 boxSizing: "border-box",
                 width: "100%",
                 height: w(44.5),
                 padding: `0 ${w(12)}px`,
-                lineHeight: `${w(44.5)}px`,
-                fontSize: sp(14),
-                color: d.basicInfo.deviceId === model.deviceId ? "#2283E2" : "#333333",
+                borderBottom: "0.5px solid rgba(0, 0, 0, 0.07)",
                 cursor: "pointer",
               }}
             >
-              {d.basicInfo.deviceName}
+              <span style={{ ...oneLine, width: w(100), fontSize: sp(15), color: "rgba(0, 0, 0, 0.8)" }}>
+                {d.basicInfo.deviceName}
+              </span>
+              <span style={{ width: w(24), height: w(24) }}>
+                {d.basicInfo.deviceId === model.deviceId ? (
+                  <img
+                    data-testid="heating-device-tick"
+                    src={heatingAsset("assets/icons/single_choice_3x.png")}
+                    alt=""
+                    style={{ width: "100%", height: "100%" }}
+                  />
+                ) : null}
+              </span>
             </button>
           ))}
         </div>
@@ -157,8 +205,14 @@ function HeatDeviceSelectionWidget({
   );
 }
 
+const isWarm = (text: string) => {
+  const value = Number.parseFloat(text);
+  return /^-?\d+(\.\d+)?$/.test(text) && value >= 50;
+};
+
 function HeatingSystem() {
   const page = usePage();
+  useFinishTraceAfterFrame();
   const online = useHeating((s) => s.systemState.isOnline);
   const temperature = useHeating((s) => s.systemState.currentTemperature);
   const working = useHeating((s) => s.systemState.workingStatus);
@@ -168,65 +222,166 @@ function HeatingSystem() {
   );
   const showSelector = selection.deviceName !== "" && selection.devices.length > 1;
   return (
-    <div
-      data-testid="heating-system"
-      style={{
-        ...card,
-        padding: `${w(12)}px ${w(12)}px 0`,
-        minHeight: w(online ? 180 : 240),
-        boxSizing: "border-box",
-        background: online ? "linear-gradient(#FFE9D6, #FFFFFF)" : "#FFFFFF",
-      }}
-    >
-      <div style={{ height: w(32), display: "flex", alignItems: "center", justifyContent: "space-between" }}>
-        <span style={{ fontSize: sp(17), fontWeight: 500 }}>系统信息</span>
-        {showSelector ? <HeatDeviceSelectionWidget model={selection} onSelected={page.onDeviceSelected} /> : null}
+    <div data-testid="heating-system" style={{ ...card, position: "relative", overflow: "hidden" }}>
+      <img
+        src={heatingAsset("assets/images/heating_card_heat_bg.jpeg")}
+        alt=""
+        style={{ position: "absolute", left: 0, top: 0, width: "100%", height: "auto" }}
+      />
+      <div
+        style={{
+          position: "relative",
+          padding: `${w(12)}px ${w(12)}px 0`,
+          height: w(online ? 180 : 240),
+          boxSizing: "border-box",
+          background: online ? "transparent" : "#FFFFFF",
+        }}
+      >
+        <div style={{ height: w(32), display: "flex", alignItems: "center", justifyContent: "space-between" }}>
+          <span style={{ fontSize: sp(17), fontWeight: 500 }}>系统信息</span>
+          {showSelector ? <HeatDeviceSelectionWidget model={selection} onSelected={page.onDeviceSelected} /> : null}
+        </div>
+        {online ? (
+          <div style={{ display: "flex", marginTop: w(32) }}>
+            <div style={{ flex: 1, minWidth: 0, position: "relative" }}>
+              {isWarm(temperature) ? (
+                <img
+                  data-testid="heating-care-badge"
+                  src={heatingAsset("assets/images/care_heat.png")}
+                  alt=""
+                  style={{ position: "absolute", left: w(90), top: -w(10), width: w(48), height: w(16), zIndex: 1 }}
+                />
+              ) : null}
+              <div data-testid="heating-water-temperature" style={{ ...oneLine, fontSize: sp(24) }}>
+                {temperature}
+                <span style={{ fontSize: sp(12) }}>℃</span>
+              </div>
+              <div style={{ fontSize: sp(12), color: "#999999" }}>热水水温</div>
+            </div>
+            <div style={{ flex: 1, minWidth: 0 }}>
+              <div data-testid="heating-working-status" style={{ fontSize: sp(24), fontWeight: 500 }}>
+                {working}
+              </div>
+              <div style={{ fontSize: sp(12), color: "#999999" }}>加热状态</div>
+            </div>
+          </div>
+        ) : (
+          <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+            <img
+              src={heatingAsset("assets/icons/device_offline.png")}
+              alt=""
+              style={{ width: w(72), height: w(72), marginTop: w(16) }}
+            />
+            <div style={{ fontSize: sp(14), opacity: 0.8, marginTop: w(12) }}>暂无系统信息，请检查设备状态</div>
+            <button
+              type="button"
+              onClick={() => {
+                unawaited(trackLibraryWidgetsGioEvent("MB30988"));
+                page.onShowDetails();
+              }}
+              style={{
+                all: "unset",
+                boxSizing: "border-box",
+                alignSelf: "stretch",
+                margin: w(16),
+                height: 44,
+                lineHeight: "44px",
+                textAlign: "center",
+                color: "#1F78DE",
+                cursor: "pointer",
+                backgroundImage: `url(${heatingAsset("assets/images/button-bg.png")})`,
+                backgroundSize: "100% 100%",
+              }}
+            >
+              查看详情
+            </button>
+          </div>
+        )}
       </div>
-      {online ? (
-        <div style={{ display: "flex", marginTop: w(32) }}>
-          <div style={{ flex: 1 }}>
-            <div data-testid="heating-water-temperature" style={{ fontSize: sp(24) }}>
-              {temperature}
-              <span style={{ fontSize: sp(12) }}>℃</span>
-            </div>
-            <div style={{ fontSize: sp(12), color: "#999999" }}>热水水温</div>
-          </div>
-          <div style={{ flex: 1 }}>
-            <div data-testid="heating-working-status" style={{ fontSize: sp(24), fontWeight: 500 }}>
-              {working}
-            </div>
-            <div style={{ fontSize: sp(12), color: "#999999" }}>加热状态</div>
-          </div>
-        </div>
-      ) : (
-        <div style={{ textAlign: "center", paddingTop: w(16) }}>
-          <div style={{ fontSize: sp(14), opacity: 0.8, marginTop: w(84) }}>暂无系统信息，请检查设备状态</div>
-          <button
-            type="button"
-            onClick={() => {
-              unawaited(trackLibraryWidgetsGioEvent("MB30988"));
-              page.onShowDetails();
-            }}
-            style={{
-              all: "unset",
-              display: "block",
-              margin: w(16),
-              height: 44,
-              lineHeight: "44px",
-              color: "#1F78DE",
-              cursor: "pointer",
-            }}
-          >
-            查看详情
-          </button>
-        </div>
-      )}
     </div>
   );
 }
 
+export function AreaTemperatureItem({
+  value,
+  caption,
+  unit,
+  isEstimate,
+}: {
+  value: string;
+  caption: string;
+  unit: string;
+  isEstimate: boolean;
+}) {
+  const text = (
+    <span style={{ ...oneLine, color: "rgba(0, 0, 0, 0.93)" }}>
+      <span style={{ fontSize: sp(24) }}>{value}</span>
+      <span style={{ fontSize: sp(12) }}>{unit}</span>
+    </span>
+  );
+  const side = { flex: 1, maxWidth: w(48), height: w(16), display: "flex" } as const;
+  return (
+    <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", alignItems: "center" }}>
+      {isEstimate ? (
+        <div style={{ display: "flex", alignItems: "center", width: "100%", justifyContent: "center" }}>
+          <span style={side} />
+          {text}
+          <span style={side}>
+            <img
+              data-testid="heating-estimate-label"
+              src={heatingAsset("assets/icons/norvane_user_label.png")}
+              alt=""
+              style={{ height: "100%", maxWidth: "100%" }}
+            />
+          </span>
+        </div>
+      ) : (
+        text
+      )}
+      <span style={{ ...oneLine, maxWidth: "100%", fontSize: sp(12), color: "rgba(0, 0, 0, 0.54)" }}>{caption}</span>
+    </div>
+  );
+}
+
+export function AreaTemperatureTitle({ cityName, onTap }: { cityName: string; onTap: () => void }) {
+  return (
+    <div
+      style={{
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "space-between",
+        padding: `${w(16)}px ${w(16)}px 0`,
+      }}
+    >
+      <span style={{ fontSize: sp(17), fontWeight: 500 }}>室内外气温</span>
+      <button
+        type="button"
+        data-testid="heating-area-name"
+        onClick={onTap}
+        style={{
+          all: "unset",
+          cursor: "pointer",
+          display: "flex",
+          alignItems: "center",
+          gap: w(2),
+          height: 24,
+          padding: `0 ${w(8)}px`,
+          borderRadius: 12,
+          background: "rgba(0, 0, 0, 0.05)",
+          fontSize: sp(11),
+        }}
+      >
+        <img src={heatingAsset("assets/icons/icon_location_grey.png")} alt="" style={{ width: 12, height: 12 }} />
+        <span style={oneLine}>{cityName === "" ? "--" : cityName}</span>
+      </button>
+    </div>
+  );
+}
+
+/** The area card: a tall white card under the warm picture with the title, the two temperatures and the button. */
 function AreaTemperature() {
   const page = usePage();
+  useFinishTraceAfterFrame();
   const area = useHeating((s) => s.temperatureState.area.areaName);
   const outdoor = useHeating((s) => s.temperatureState.outdoorTemperature);
   const button = useHeating((s) => s.temperatureState.buttonText);
@@ -240,49 +395,50 @@ function AreaTemperature() {
     (a, b) => a.equals(b),
   );
   return (
-    <div data-testid="heating-area" style={{ ...card, padding: w(16) }}>
-      <button
-        type="button"
-        data-testid="heating-area-name"
-        onClick={page.onAreaTap}
-        style={{ all: "unset", cursor: "pointer", fontSize: sp(15), fontWeight: 500 }}
-      >
-        {area === "" ? "--" : area} ›
-      </button>
-      <div style={{ display: "flex", marginTop: w(16) }}>
-        <div style={{ flex: 1 }}>
-          <div data-testid="heating-indoor" style={{ fontSize: sp(28) }}>
-            {item.indoorTemperature}
-            <span style={{ fontSize: sp(12) }}>℃</span>
+    <div
+      data-testid="heating-area"
+      style={{ ...card, position: "relative", height: w(428), borderRadius: w(24), background: "#FFFFFF" }}
+    >
+      <img
+        src={heatingAsset("assets/images/heating_card_heat_bg.jpeg")}
+        alt=""
+        style={{ position: "absolute", left: 0, top: 0, right: 0, width: "100%", height: "auto" }}
+      />
+      <div style={{ position: "relative", height: "100%", display: "flex", flexDirection: "column" }}>
+        <AreaTemperatureTitle cityName={area} onTap={page.onAreaTap} />
+        <div style={{ height: w(216), display: "flex", alignItems: "center" }}>
+          <div data-testid="heating-outdoor" style={{ flex: 1, display: "flex" }}>
+            <AreaTemperatureItem value={outdoor} caption="室外温度" unit="℃" isEstimate={false} />
           </div>
-          <div style={{ fontSize: sp(12), color: "#999999" }}>{item.isNearby ? item.indoorLabel : "室内温度"}</div>
-          {item.isNearby ? null : <div style={{ fontSize: sp(11), color: "#BBBBBB" }}>{item.indoorLabel}</div>}
-        </div>
-        <div style={{ flex: 1 }}>
-          <div data-testid="heating-outdoor" style={{ fontSize: sp(28) }}>
-            {outdoor}
-            <span style={{ fontSize: sp(12) }}>℃</span>
+          <div data-testid="heating-indoor" style={{ flex: 1, display: "flex" }}>
+            <AreaTemperatureItem
+              value={item.indoorTemperature}
+              caption={item.indoorLabel}
+              unit="℃"
+              isEstimate={item.isNearby}
+            />
           </div>
-          <div style={{ fontSize: sp(12), color: "#999999" }}>室外温度</div>
         </div>
+        <button
+          type="button"
+          data-testid="heating-area-button"
+          onClick={page.onButtonTap}
+          style={{
+            all: "unset",
+            flex: 1,
+            cursor: "pointer",
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            backgroundImage: `url(${heatingAsset("assets/images/button-bg.png")})`,
+            backgroundSize: "100% 100%",
+            color: "#1F78DE",
+            fontSize: sp(15),
+          }}
+        >
+          {button}
+        </button>
       </div>
-      <button
-        type="button"
-        data-testid="heating-area-button"
-        onClick={page.onButtonTap}
-        style={{
-          all: "unset",
-          cursor: "pointer",
-          marginTop: w(12),
-          padding: `${w(6)}px ${w(16)}px`,
-          borderRadius: w(16),
-          background: "#2283E2",
-          color: "#FFFFFF",
-          fontSize: sp(13),
-        }}
-      >
-        {button}
-      </button>
     </div>
   );
 }
@@ -313,9 +469,27 @@ function TemperatureSheet({ mode, onClose }: { mode: HeatingMode; onClose: () =>
         borderRadius: "12px 12px 0 0",
       }}
     >
-      <div style={{ padding: w(16), flex: 1 }}>
-        <div style={{ fontSize: sp(17), fontWeight: 500 }}>{header.text}</div>
-        <div style={{ fontSize: sp(12), color: "#999999", minHeight: 16 }}>{header.status.statusDescription}</div>
+      <div style={{ padding: w(16), flex: 1, textAlign: "center" }}>
+        <div style={{ ...oneLine, maxWidth: w(300), margin: "0 auto", fontSize: sp(17), fontWeight: 500 }}>
+          {header.text}
+        </div>
+        {header.status.statusType === HeatingDeviceCardStatusType.offline ? (
+          <div
+            data-testid="heating-sheet-offline"
+            style={{ display: "flex", justifyContent: "center", alignItems: "center", gap: 4, minHeight: 16 }}
+          >
+            <img
+              src={heatingAsset("assets/icons/device_wifi_offline_red.png")}
+              alt=""
+              style={{ width: 12, height: 12 }}
+            />
+            <span style={{ ...oneLine, fontSize: sp(12), color: "#ED2856" }}>{header.status.statusDescription}</span>
+          </div>
+        ) : (
+          <div style={{ ...oneLine, fontSize: sp(12), color: "rgba(0, 0, 0, 0.6)", minHeight: 16 }}>
+            {header.status.statusDescription}
+          </div>
+        )}
         <div
           ref={listRef}
           data-testid="heating-wheel"
@@ -392,7 +566,7 @@ function ControlSection({ mode }: { mode: HeatingMode }) {
   const more = () => {
     if (!page.state.netState.isConnected) return toast(NETWORK_UNAVAILABLE);
     unawaited(trackLibraryWidgetsGioEvent("MB30991", { value: heating ? "采暖" : "热水" }));
-    unawaited(goToPageGuest(heatingDetailUrl(page.state.systemState.deviceId, mode)));
+    openPageGuarded(heatingDetailUrl(page.state.systemState.deviceId, mode));
   };
   return (
     <section data-testid={heating ? "heating-control" : "heating-hot-water"}>
@@ -432,26 +606,12 @@ function ControlSection({ mode }: { mode: HeatingMode }) {
             aria-checked={on}
             data-testid={`${heating ? "heating" : "water"}-switch`}
             onClick={() => onOffTap(page.state, mode, hooks)}
-            style={{
-              all: "unset",
-              cursor: "pointer",
-              width: 51,
-              height: 31,
-              borderRadius: 16,
-              background: on ? "#2283E2" : "#DDDDDD",
-              position: "relative",
-            }}
+            style={{ all: "unset", cursor: "pointer", height: 31, display: "flex" }}
           >
-            <span
-              style={{
-                position: "absolute",
-                top: 2,
-                left: on ? 22 : 2,
-                width: 27,
-                height: 27,
-                borderRadius: 14,
-                background: "#FFFFFF",
-              }}
+            <img
+              src={heatingAsset(on ? "assets/icons/switch_on.png" : "assets/icons/switch_off.png")}
+              alt=""
+              style={{ height: 31 }}
             />
           </button>
         </div>
@@ -471,9 +631,10 @@ function ControlSection({ mode }: { mode: HeatingMode }) {
             type="button"
             data-testid={`${heating ? "heating" : "water"}-setting`}
             onClick={openSheet}
-            style={{ all: "unset", cursor: "pointer", fontSize: sp(13) }}
+            style={{ all: "unset", cursor: "pointer", fontSize: sp(13), display: "flex", alignItems: "center" }}
           >
-            {setting.temperature} ›
+            {setting.temperature}
+            <img src={heatingAsset("assets/icons/icon_right_arrow.png")} alt="" style={{ width: 12, height: 12 }} />
           </button>
         </div>
       </div>
@@ -501,8 +662,22 @@ function HeatSolutionScreen() {
           width: "100%",
         }}
       >
-        <div style={{ height: w(158), background: "linear-gradient(135deg, #FFB37A, #FF7A45)" }} />
-        <div style={{ padding: w(12), background: "rgba(255,255,255,0.8)", fontSize: sp(14) }}>
+        <img
+          src={heatingAsset("assets/images/heating_solution.png")}
+          alt=""
+          style={{ display: "block", width: "100%", height: w(158), objectFit: "cover" }}
+        />
+        <div
+          style={{
+            padding: w(12),
+            background: "rgba(255,255,255,0.8)",
+            fontSize: sp(14),
+            display: "-webkit-box",
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: "vertical",
+            overflow: "hidden",
+          }}
+        >
           全屋采暖多能源联控，打造更舒适节能的采暖体验
         </div>
       </button>
@@ -621,9 +796,9 @@ export function WholeHouseHeating() {
             aria-label="back"
             data-testid="heating-back"
             onClick={() => closePage()}
-            style={{ all: "unset", position: "absolute", left: 16, fontSize: 24, cursor: "pointer" }}
+            style={{ all: "unset", position: "absolute", left: 16, display: "flex", cursor: "pointer" }}
           >
-            ‹
+            <img src={heatingAsset("assets/icons/back.png")} alt="" style={{ width: 24, height: 24 }} />
           </button>
           <span style={{ fontSize: sp(17), fontWeight: 500 }}>全屋采暖</span>
         </div>

@@ -3,8 +3,9 @@
 
 import { enumeration, type MemberOf } from "../../platform/enumeration";
 import { unawaited } from "../../platform/errors";
-import { tryParseWholeNumber } from "../../platform/numbers";
 import { combineReducers, defineAction, Store, typedReducer } from "../../platform/store";
+import { hashAll, hashListElements, identityHash, listEquals } from "../../platform/text_form";
+import { estimatedIndoorTemperature } from "../../smart_home_whole_house";
 import { putStorageIntegerValue } from "../../storage";
 import type { WHDevInfoModel } from "../../whole_house_datasource";
 import {
@@ -75,6 +76,115 @@ export class HeatingSystemState {
   heatingSetting = emptySetting();
   heatingHeader = offlineHeader("采暖温度设定");
   heatingBody = new TempBodyViewModel();
+
+  /** The device list counts by identity, the view models by their own equality. */
+  equals(other: unknown): boolean {
+    if (!sameClass(this, other)) return false;
+    const o = other as HeatingSystemState;
+    return (
+      o.deviceId === this.deviceId &&
+      o.typeId === this.typeId &&
+      o.deviceName === this.deviceName &&
+      o.currentTemperature === this.currentTemperature &&
+      o.workingStatus === this.workingStatus &&
+      o.isOnline === this.isOnline &&
+      o.devices === this.devices &&
+      VIEW_MODEL_FIELDS.every((k) => o[k].equals(this[k]))
+    );
+  }
+
+  hashCode(): number {
+    return hashAll(
+      this.deviceId,
+      this.typeId,
+      this.deviceName,
+      this.currentTemperature,
+      this.workingStatus,
+      this.isOnline,
+      identityHash(this.devices),
+      ...VIEW_MODEL_FIELDS.map((k) => this[k]),
+    );
+  }
+}
+
+const VIEW_MODEL_FIELDS = [
+  "hotWaterOnOff",
+  "hotWaterSetting",
+  "hotWaterHeader",
+  "hotWaterBody",
+  "heatingOnOff",
+  "heatingSetting",
+  "heatingHeader",
+  "heatingBody",
+] as const;
+
+/** Equal only to an object of exactly the same class. */
+const sameClass = (a: object, b: unknown): boolean =>
+  typeof b === "object" && b !== null && Object.getPrototypeOf(b) === Object.getPrototypeOf(a);
+
+export class HeatingFamilyState {
+  familyId = "";
+
+  equals(other: unknown): boolean {
+    return sameClass(this, other) && (other as HeatingFamilyState).familyId === this.familyId;
+  }
+
+  hashCode(): number {
+    return hashAll(this.familyId);
+  }
+}
+
+export class UserState {
+  isLogin = false;
+
+  equals(other: unknown): boolean {
+    return sameClass(this, other) && (other as UserState).isLogin === this.isLogin;
+  }
+
+  hashCode(): number {
+    return hashAll(this.isLogin);
+  }
+}
+
+export class NetState {
+  isConnected = false;
+
+  equals(other: unknown): boolean {
+    return sameClass(this, other) && (other as NetState).isConnected === this.isConnected;
+  }
+
+  hashCode(): number {
+    return hashAll(this.isConnected);
+  }
+}
+
+export class WidgetState {
+  visible = true;
+  animationRepeat = true;
+
+  equals(other: unknown): boolean {
+    return (
+      sameClass(this, other) &&
+      (other as WidgetState).visible === this.visible &&
+      (other as WidgetState).animationRepeat === this.animationRepeat
+    );
+  }
+
+  hashCode(): number {
+    return hashAll(this.visible, this.animationRepeat);
+  }
+}
+
+export class HeatingGuideState {
+  index = -1;
+
+  equals(other: unknown): boolean {
+    return sameClass(this, other) && (other as HeatingGuideState).index === this.index;
+  }
+
+  hashCode(): number {
+    return hashAll(this.index);
+  }
 }
 
 export class HeatingTemperatureState {
@@ -87,18 +197,71 @@ export class HeatingTemperatureState {
   familyCityCode = "";
   buttonText = "了解采暖";
   rooms: AreaIndoorTemperatureViewModel[] = [];
+
+  /** The button text takes no part. */
+  equals(other: unknown): boolean {
+    if (!sameClass(this, other)) return false;
+    const o = other as HeatingTemperatureState;
+    return (
+      o.outdoorTemperature === this.outdoorTemperature &&
+      o.indoorTemperature === this.indoorTemperature &&
+      o.roomName === this.roomName &&
+      o.indoorLabel === this.indoorLabel &&
+      o.isNearby === this.isNearby &&
+      o.area.equals(this.area) &&
+      o.familyCityCode === this.familyCityCode &&
+      listEquals(o.rooms, this.rooms)
+    );
+  }
+
+  hashCode(): number {
+    return hashAll(
+      this.outdoorTemperature,
+      this.indoorTemperature,
+      this.roomName,
+      this.indoorLabel,
+      this.isNearby,
+      this.area,
+      this.familyCityCode,
+      hashListElements(
+        this.rooms.map((r) => hashAll(r.currentTemperature, r.roomName, r.roomClass, r.roomId, r.index)),
+      ),
+    );
+  }
 }
 
 export class WholeHouseHeatingState {
   constructor(
     readonly systemState = new HeatingSystemState(),
     readonly temperatureState = new HeatingTemperatureState(),
-    readonly familyState = { familyId: "" },
-    readonly userState = { isLogin: false },
-    readonly netState = { isConnected: false },
-    readonly widgetState = { visible: true, animationRepeat: true },
-    readonly guideState = { index: -1 },
+    readonly familyState = new HeatingFamilyState(),
+    readonly userState = new UserState(),
+    readonly netState = new NetState(),
+    readonly widgetState = new WidgetState(),
+    readonly guideState = new HeatingGuideState(),
   ) {}
+
+  private get slices(): readonly { equals(other: unknown): boolean }[] {
+    return [
+      this.systemState,
+      this.temperatureState,
+      this.familyState,
+      this.userState,
+      this.netState,
+      this.widgetState,
+      this.guideState,
+    ];
+  }
+
+  equals(other: unknown): boolean {
+    if (!sameClass(this, other)) return false;
+    const theirs = (other as WholeHouseHeatingState).slices;
+    return this.slices.every((slice, i) => slice.equals(theirs[i]));
+  }
+
+  hashCode(): number {
+    return hashAll(...this.slices);
+  }
 
   /** A new state over the same slices, as every reducer returns. */
   copy(): WholeHouseHeatingState {
@@ -136,8 +299,13 @@ export class HeatingSystemUpdateDevicesListPayload extends WholeHouseHeatingPayl
   }
 }
 export class HeatingSystemClearPayload extends WholeHouseHeatingPayload {}
-export class HeatingTextPayload extends WholeHouseHeatingPayload {
-  constructor(readonly text: string) {
+export class HeatingOutdoorTemperaturePayload extends WholeHouseHeatingPayload {
+  constructor(readonly temperature: string) {
+    super();
+  }
+}
+export class HeatingFamilyLocationCityCodePayload extends WholeHouseHeatingPayload {
+  constructor(readonly cityCode: string) {
     super();
   }
 }
@@ -151,8 +319,23 @@ export class HeatingAreaNamePayload extends WholeHouseHeatingPayload {
     super();
   }
 }
-export class HeatingFlagPayload extends WholeHouseHeatingPayload {
-  constructor(readonly value: boolean) {
+export class UserLoginPayload extends WholeHouseHeatingPayload {
+  constructor(readonly isLogin: boolean) {
+    super();
+  }
+}
+export class NetPayload extends WholeHouseHeatingPayload {
+  constructor(readonly isConnected: boolean) {
+    super();
+  }
+}
+export class WidgetVisiblePayload extends WholeHouseHeatingPayload {
+  constructor(readonly visible: boolean) {
+    super();
+  }
+}
+export class AnimationRepeatPayload extends WholeHouseHeatingPayload {
+  constructor(readonly animationRepeat: boolean) {
     super();
   }
 }
@@ -275,14 +458,8 @@ function indoorRule(t: HeatingTemperatureState): void {
     t.isNearby = false;
     return;
   }
-  const value = tryParseWholeNumber(outdoor) ?? 0;
-  if (value <= 10) {
-    t.indoorTemperature = "22";
-    t.buttonText = "我要采暖";
-  } else {
-    t.indoorTemperature = "24";
-    t.buttonText = "了解采暖";
-  }
+  t.indoorTemperature = estimatedIndoorTemperature(outdoor);
+  t.buttonText = t.indoorTemperature === "22" ? "我要采暖" : "了解采暖";
 }
 
 const temperatureReducer = typedReducer(HeatingTemperatureAction, (state: S, a) => {
@@ -290,8 +467,8 @@ const temperatureReducer = typedReducer(HeatingTemperatureAction, (state: S, a) 
   const t = next.temperatureState;
   const p = a.payload;
   const T = HeatingTemperatureActionType;
-  if (a.actionType === T.outdoorTemperature && p instanceof HeatingTextPayload) {
-    t.outdoorTemperature = p.text === "" ? "--" : p.text;
+  if (a.actionType === T.outdoorTemperature && p instanceof HeatingOutdoorTemperaturePayload) {
+    t.outdoorTemperature = p.temperature === "" ? "--" : p.temperature;
     indoorRule(t);
   } else if (a.actionType === T.indoorTemperature && p instanceof HeatingIndoorTemperaturePayload) {
     t.rooms = p.rooms;
@@ -305,29 +482,32 @@ const temperatureReducer = typedReducer(HeatingTemperatureAction, (state: S, a) 
     indoorRule(t);
   } else if (a.actionType === T.areaSelect && p instanceof HeatingAreaNamePayload) {
     t.area = p.area;
-  } else if (a.actionType === T.familyLocationCityCode && p instanceof HeatingTextPayload) {
-    t.familyCityCode = p.text;
+  } else if (a.actionType === T.familyLocationCityCode && p instanceof HeatingFamilyLocationCityCodePayload) {
+    t.familyCityCode = p.cityCode;
   }
   return next;
 });
 
 const userReducer = typedReducer(UserAction, (state: S, a) => {
   const next = state.copy();
-  if (a.payload instanceof HeatingFlagPayload) next.userState.isLogin = a.payload.value;
+  if (a.payload instanceof UserLoginPayload) next.userState.isLogin = a.payload.isLogin;
   return next;
 });
 
 const netReducer = typedReducer(NetAction, (state: S, a) => {
   const next = state.copy();
-  if (a.payload instanceof HeatingFlagPayload) next.netState.isConnected = a.payload.value;
+  if (a.payload instanceof NetPayload) next.netState.isConnected = a.payload.isConnected;
   return next;
 });
 
 const widgetReducer = typedReducer(WidgetAction, (state: S, a) => {
   const next = state.copy();
-  if (!(a.payload instanceof HeatingFlagPayload)) return next;
-  if (a.actionType === WidgetActionType.visible) next.widgetState.visible = a.payload.value;
-  else next.widgetState.animationRepeat = a.payload.value;
+  const p = a.payload;
+  if (a.actionType === WidgetActionType.visible && p instanceof WidgetVisiblePayload)
+    next.widgetState.visible = p.visible;
+  else if (a.actionType === WidgetActionType.animationRepeat && p instanceof AnimationRepeatPayload) {
+    next.widgetState.animationRepeat = p.animationRepeat;
+  }
   return next;
 });
 

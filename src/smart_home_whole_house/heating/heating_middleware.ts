@@ -1,0 +1,117 @@
+// The heating card's middleware: whether the strip shows the card, the outdoor temperature of the
+// city, the family's room temperatures and stored device choice, and the family's heating devices.
+import { unawaited } from "../../platform/errors";
+import type { Action, NextDispatcher, Store } from "../../platform/store";
+import type { DeviceAttributeModel } from "../../plugin_device";
+import { getStorageStringValue } from "../../storage";
+import { postWholeHouseCardRequest, WEATHER_PATH, weatherHost } from "../net/card_request";
+import {
+  AddSupportedCardTypeList,
+  CardStyle,
+  CardType,
+  CardViewModel,
+  DeviceAttributeUpdateAction,
+  DeviceListUpdateAction,
+  FamilyUpdateAction,
+  LocationUpdateAction,
+  QuerySupportedCardTypeAction,
+  RemoveSupportedCardTypeAction,
+  type WholeHouseState,
+} from "../store/whole_house_state";
+import { logWholeHouseError } from "../tools/whole_house_log";
+import {
+  AreaIndoorTemperatureServerModel,
+  AreaOutdoorTemperatureServerModel,
+  HEATING_DEVICE_KEY_PREFIX,
+  HeatingLimit,
+  isHeatingDevice,
+  roomViewModels,
+  UpdateHeatingDeviceAttributeAction,
+  UpdateHeatingDeviceIdAction,
+  UpdateHeatingDeviceMapAction,
+  UpdateIndoorTemperatureListAction,
+  UpdateOutdoorTemperatureAction,
+} from "./heating_state";
+import { HeatingWidget } from "./heating_widget";
+
+export const ROOM_TEMPERATURE_PATH = "/api-gw/wisdomhouse/house/model/v1/temperature";
+
+export function requestRoomTemperatures(familyId: string) {
+  return postWholeHouseCardRequest({ path: ROOM_TEMPERATURE_PATH, body: { familyId }, extended: true });
+}
+
+export function requestOutdoorTemperature(areaId: string) {
+  return postWholeHouseCardRequest({
+    path: WEATHER_PATH,
+    host: weatherHost(),
+    body: { areaId, days: "1", types: ["current"] },
+    extended: true,
+  });
+}
+
+export class HeatingMiddleware {
+  private store: Store<WholeHouseState> | null = null;
+  isSupported = false;
+
+  call(store: Store<WholeHouseState>, action: Action, next: NextDispatcher): unknown {
+    this.store = store;
+    if (QuerySupportedCardTypeAction.is(action)) {
+      this.isSupported = action.supportedCardTypes.includes(CardType.heating);
+      store.dispatch(
+        this.isSupported
+          ? AddSupportedCardTypeList(new CardViewModel(CardType.heating, CardStyle.small, HeatingWidget))
+          : RemoveSupportedCardTypeAction(new CardViewModel(CardType.heating, CardStyle.small)),
+      );
+    } else if (this.isSupported && LocationUpdateAction.is(action)) {
+      if (action.cityModel.areaId !== "") unawaited(this.loadOutdoorTemperature(action.cityModel.areaId));
+    } else if (this.isSupported && FamilyUpdateAction.is(action)) {
+      const familyId = action.familyModel?.familyId ?? "";
+      if (familyId !== "") unawaited(this.loadRoomTemperatures(familyId));
+      unawaited(this.loadStoredDeviceId(familyId));
+    } else if (this.isSupported && DeviceListUpdateAction.is(action)) {
+      const heating = new Map([...action.deviceMap].filter(([, device]) => isHeatingDevice(device)));
+      store.dispatch(UpdateHeatingDeviceMapAction(heating));
+      HeatingLimit.heatingDeviceKeys = [...heating.keys()];
+      HeatingLimit.heatingDeviceList = [...heating.values()];
+    } else if (this.isSupported && DeviceAttributeUpdateAction.is(action)) {
+      const changes = new Map<string, DeviceAttributeModel>(
+        [...action.attributeMap].filter(([id]) => HeatingLimit.heatingDeviceKeys.includes(id)),
+      );
+      if (changes.size > 0) store.dispatch(UpdateHeatingDeviceAttributeAction(changes));
+    }
+    return next(action);
+  }
+
+  dispose(): void {
+    this.store = null;
+  }
+
+  // A failed request is logged; the card keeps its values.
+  private async loadOutdoorTemperature(areaId: string): Promise<void> {
+    try {
+      const reply = AreaOutdoorTemperatureServerModel.fromJson(await requestOutdoorTemperature(areaId));
+      this.store?.dispatch(UpdateOutdoorTemperatureAction(reply.temperature));
+    } catch (error) {
+      logWholeHouseError(`getOutdoorTemperature err: ${error}`);
+    }
+  }
+
+  private async loadRoomTemperatures(familyId: string): Promise<void> {
+    try {
+      const reply = AreaIndoorTemperatureServerModel.fromJson(await requestRoomTemperatures(familyId));
+      this.store?.dispatch(UpdateIndoorTemperatureListAction(roomViewModels(reply.data?.rooms ?? [])));
+    } catch (error) {
+      logWholeHouseError(`getIndoorTemperature err: ${error}`);
+    }
+  }
+
+  private async loadStoredDeviceId(familyId: string): Promise<void> {
+    let deviceId = "";
+    try {
+      deviceId = await getStorageStringValue(`${HEATING_DEVICE_KEY_PREFIX}${familyId}`, "");
+    } catch (error) {
+      logWholeHouseError(`getStorageDeviceId err: ${error}`);
+    }
+    this.store?.dispatch(UpdateHeatingDeviceIdAction(deviceId));
+  }
+}

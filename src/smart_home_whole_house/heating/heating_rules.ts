@@ -1,0 +1,58 @@
+// The heating rules the strip's heating card and the heating page share: the room-class order of the
+// room temperatures, the indoor estimate from the outdoor temperature and the boiler kind.
+import { tryParseWholeNumber } from "../../platform/numbers";
+
+/** The room classes in the order the room temperatures are sorted by. */
+export const ROOM_CLASS_ORDER: readonly string[] = [
+  "客厅",
+  "卧室",
+  "厨房",
+  "卫生间",
+  "阳台",
+  "儿童房",
+  "老人房",
+  "休息室",
+  "书房",
+  "娱乐室",
+  "活动室",
+  "衣帽间",
+  "玄关",
+  "走廊",
+  "车库",
+  "花园",
+];
+
+/** The indoor temperature estimated from an outdoor text: "--" stays, 10 or less (or no integer) is cold. */
+export function estimatedIndoorTemperature(outdoor: string): string {
+  if (outdoor === "--") return "--";
+  return (tryParseWholeNumber(outdoor) ?? 0) <= 10 ? "22" : "24";
+}
+
+/**
+ * The boiler kinds in their declaration order: instant, temperature-control, NTC tank, then the
+ * three pot-type twins, then none.
+ */
+export const BOILER_KIND_NONE = 6;
+
+/**
+ * The position of a boiler's kind in that order, from its type id and its own attribute values
+ * (`attributeValue` gives "" for an attribute the device lacks).
+ */
+export function boilerKindIndex(typeId: string, attributeValue: (name: string) => string): number {
+  if (typeId.startsWith("2")) {
+    const boiler = attributeValue("boilerType");
+    const ws = attributeValue("wsBoilerType");
+    if (boiler === "false") return 3;
+    if (boiler === "true" && ws === "true") return 4;
+    if (boiler === "true" && ws === "false") return 5;
+    return BOILER_KIND_NONE;
+  }
+  if (typeId.startsWith("1")) {
+    const tank = attributeValue("tankTemperature");
+    const char = typeId.length < 40 ? "" : typeId.charAt(39);
+    if (!/^[0-9]$/.test(char)) return BOILER_KIND_NONE;
+    if (Number(char) % 2 === 0) return 0;
+    return tank === "100" ? 1 : 2;
+  }
+  return BOILER_KIND_NONE;
+}

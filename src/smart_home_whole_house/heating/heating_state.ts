@@ -1,0 +1,429 @@
+// The heating card's slice of the strip store: the heating devices and the lines the card shows,
+// the room and outdoor temperatures with the shown indoor value, the two replies they come from,
+// the card's actions and its reducer.
+import { getListOrNull, getMapOrNull, getStringOrNull, isJsonMap, type JsonMap } from "../../library_widgets";
+import { enumeration, type MemberOf } from "../../platform/enumeration";
+import { unawaited } from "../../platform/errors";
+import { defineAction, defineActionGroup } from "../../platform/store";
+import { hashAll } from "../../platform/text_form";
+import type { DeviceAttributeModel } from "../../plugin_device";
+import { putStorageStringValue } from "../../storage";
+import type { WholeHouseDeviceModel, WholeHouseState } from "../store/whole_house_state";
+import { matchesTypeTable } from "../tools/type_id";
+import { boilerKindIndex, estimatedIndoorTemperature, ROOM_CLASS_ORDER } from "./heating_rules";
+
+/** The storage key of the heating device chosen for a family. */
+export const HEATING_DEVICE_KEY_PREFIX = "whole_house_heating_";
+
+export const DeviceType = enumeration("DeviceType", [
+  "instantDevice",
+  "temperatureControlDevice",
+  "ntcDevice",
+  "instantDevicePot",
+  "temperatureControlDevicePot",
+  "ntcDevicePot",
+  "none",
+]);
+export type DeviceType = MemberOf<typeof DeviceType>;
+
+const SLOT_NAMES: readonly string[] = [
+  "boilerType",
+  "wsBoilerType",
+  "tankTemperature",
+  "chTemperature",
+  "dhwTemperature",
+  "flameStatus",
+  "dhwStatus",
+  "chStatus",
+  "onOffStatus",
+];
+
+/** The heating values of one device, read from its own engine attributes only. */
+export type HeatingSlots = ReadonlyMap<string, string>;
+
+export function heatingSlotsOf(device: WholeHouseDeviceModel): HeatingSlots {
+  const slots = new Map<string, string>();
+  for (const attribute of device.attributes?.engineAttributes ?? []) {
+    if (SLOT_NAMES.includes(attribute.name)) slots.set(attribute.name, attribute.value);
+  }
+  return slots;
+}
+
+export function deviceTypeOf(device: WholeHouseDeviceModel, slots = heatingSlotsOf(device)): DeviceType {
+  const index = boilerKindIndex(device.deviceInfo.wifiType, (name) => slots.get(name) ?? "");
+  return DeviceType.values[index] ?? DeviceType.none;
+}
+
+/** The hot-water temperature of the kind, or null when the kind has none or the value is empty. */
+export function hotWaterTemperature(type: DeviceType, slots: HeatingSlots): string | null {
+  let value: string | undefined;
+  if (type === DeviceType.instantDevice || type === DeviceType.instantDevicePot) value = slots.get("dhwTemperature");
+  else if (type === DeviceType.ntcDevice || type === DeviceType.ntcDevicePot) value = slots.get("tankTemperature");
+  return value === undefined || value === "" ? null : value;
+}
+
+export function heatingStatusLabel(slots: HeatingSlots): string | null {
+  if (slots.get("onOffStatus") === "false") return "工作状态";
+  const dhw = slots.get("dhwStatus");
+  const ch = slots.get("chStatus");
+  if (dhw === "true" && ch === "true") return "工作状态";
+  if (dhw === "true" && ch === "false") return "热水状态";
+  if (dhw === "false" && ch === "true") return "采暖状态";
+  return null;
+}
+
+export function heatingStatusText(slots: HeatingSlots): string | null {
+  if (slots.get("onOffStatus") === "false") return "已关机";
+  const known = (v: string | undefined) => v === "true" || v === "false";
+  const dhw = slots.get("dhwStatus");
+  const ch = slots.get("chStatus");
+  if (slots.get("flameStatus") === "true" && known(dhw) && known(ch) && (dhw === "true" || ch === "true")) {
+    return "加热中";
+  }
+  return null;
+}
+
+// biome-ignore lint/complexity/noStaticOnlyClass: the heating card's kinds and its last device list
+export class HeatingLimit {
+  static readonly heatingLimitList: readonly string[] = ["19#4", "19#5"];
+  static heatingDeviceKeys: string[] = [];
+  static heatingDeviceList: WholeHouseDeviceModel[] = [];
+}
+
+export function isHeatingDevice(device: WholeHouseDeviceModel): boolean {
+  return matchesTypeTable(device.deviceInfo.wifiType, HeatingLimit.heatingLimitList);
+}
+
+/** One line of the card's state area. */
+export class HeatingStateModel {
+  constructor(
+    readonly value: string | null,
+    readonly unit: string,
+    readonly desc: string,
+  ) {}
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof HeatingStateModel &&
+      other.value === this.value &&
+      other.unit === this.unit &&
+      other.desc === this.desc
+    );
+  }
+
+  hashCode(): number {
+    return hashAll(this.value, this.unit, this.desc);
+  }
+
+  toString(): string {
+    return `HeatingStateModel{value: ${this.value}, unit: ${this.unit}, desc: ${this.desc}}`;
+  }
+}
+
+export const HeatingMainStatusState = enumeration("HeatingMainStatusState", ["normal"]);
+export type HeatingMainStatusState = MemberOf<typeof HeatingMainStatusState>;
+
+/** What one value block of the card shows; the state takes no part in equality. */
+export class HeatingMainStatusViewModel {
+  constructor(
+    readonly value: string,
+    readonly unit: string,
+    readonly desc: string,
+    readonly state: HeatingMainStatusState = HeatingMainStatusState.normal,
+  ) {}
+
+  static of(line: HeatingStateModel): HeatingMainStatusViewModel {
+    return new HeatingMainStatusViewModel(line.value ?? "", line.unit, line.desc);
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof HeatingMainStatusViewModel &&
+      other.value === this.value &&
+      other.unit === this.unit &&
+      other.desc === this.desc
+    );
+  }
+}
+
+/** One room of the family's room temperatures, with its place in the room-class order. */
+export class AreaIndoorTemperatureViewModel {
+  constructor(
+    readonly temperature: string,
+    readonly roomName: string,
+    readonly roomClass: string,
+    readonly roomId: string,
+    readonly sortIndex: number,
+  ) {}
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof AreaIndoorTemperatureViewModel &&
+      other.temperature === this.temperature &&
+      other.roomName === this.roomName &&
+      other.roomClass === this.roomClass &&
+      other.roomId === this.roomId &&
+      other.sortIndex === this.sortIndex
+    );
+  }
+
+  toString(): string {
+    return `AreaIndoorTemperatureViewModel{temperature: ${this.temperature}, roomName: ${this.roomName}, roomClass: ${this.roomClass}, roomId: ${this.roomId}, sortIndex: ${this.sortIndex}}`;
+  }
+}
+
+export class WeatherCondition {
+  constructor(readonly temp: string | null) {}
+
+  static fromJson(map: JsonMap): WeatherCondition {
+    return new WeatherCondition(getStringOrNull(map, "temp"));
+  }
+
+  toJson(): JsonMap {
+    return { temp: this.temp };
+  }
+}
+
+export class Payload {
+  constructor(readonly weatherCondition: WeatherCondition | null) {}
+
+  static fromJson(map: JsonMap): Payload {
+    const condition = getMapOrNull(map, "weatherCondition");
+    return new Payload(condition ? WeatherCondition.fromJson(condition) : null);
+  }
+
+  toJson(): JsonMap {
+    return this.weatherCondition ? { weatherCondition: this.weatherCondition.toJson() } : {};
+  }
+}
+
+export class AreaOutdoorTemperatureServerModel {
+  constructor(
+    readonly payload: Payload | null,
+    readonly retCode: string | null,
+    readonly retInfo: string | null,
+  ) {}
+
+  static fromJson(map: JsonMap): AreaOutdoorTemperatureServerModel {
+    const payload = getMapOrNull(map, "payload");
+    return new AreaOutdoorTemperatureServerModel(
+      payload ? Payload.fromJson(payload) : null,
+      getStringOrNull(map, "retCode"),
+      getStringOrNull(map, "retInfo"),
+    );
+  }
+
+  /** The current temperature, "" when any level is missing. */
+  get temperature(): string {
+    return this.payload?.weatherCondition?.temp ?? "";
+  }
+
+  toJson(): JsonMap {
+    return {
+      ...(this.payload ? { payload: this.payload.toJson() } : {}),
+      retCode: this.retCode,
+      retInfo: this.retInfo,
+    };
+  }
+}
+
+export class Room {
+  constructor(
+    readonly currentTemperature: string | null,
+    readonly roomName: string | null,
+    readonly roomClass: string | null,
+    readonly roomId: string | null,
+  ) {}
+
+  static fromJson(map: JsonMap): Room {
+    return new Room(
+      getStringOrNull(map, "currentTemperature"),
+      getStringOrNull(map, "roomName"),
+      getStringOrNull(map, "roomClass"),
+      getStringOrNull(map, "roomId"),
+    );
+  }
+
+  toJson(): JsonMap {
+    return {
+      currentTemperature: this.currentTemperature,
+      roomName: this.roomName,
+      roomClass: this.roomClass,
+      roomId: this.roomId,
+    };
+  }
+}
+
+export class Data {
+  constructor(readonly rooms: Room[] | null) {}
+
+  /** Rooms only from a non-empty list; elements that are no map are skipped. */
+  static fromJson(map: JsonMap): Data {
+    const list = getListOrNull(map, "rooms");
+    if (!list || list.length === 0) return new Data(null);
+    return new Data(list.filter((room): room is JsonMap => isJsonMap(room)).map((room) => Room.fromJson(room)));
+  }
+
+  toJson(): JsonMap {
+    return this.rooms ? { rooms: this.rooms.map((r) => r.toJson()) } : {};
+  }
+}
+
+export class AreaIndoorTemperatureServerModel {
+  constructor(
+    readonly data: Data | null,
+    readonly retCode: string | null,
+    readonly retInfo: string | null,
+  ) {}
+
+  static fromJson(map: JsonMap): AreaIndoorTemperatureServerModel {
+    const data = getMapOrNull(map, "data");
+    return new AreaIndoorTemperatureServerModel(
+      data ? Data.fromJson(data) : null,
+      getStringOrNull(map, "retCode"),
+      getStringOrNull(map, "retInfo"),
+    );
+  }
+
+  toJson(): JsonMap {
+    return { ...(this.data ? { data: this.data.toJson() } : {}), retCode: this.retCode, retInfo: this.retInfo };
+  }
+}
+
+/** The reply's rooms in the room-class order; rooms of another class first, ties in reply order. */
+export function roomViewModels(rooms: readonly Room[]): AreaIndoorTemperatureViewModel[] {
+  return rooms
+    .map(
+      (room) =>
+        new AreaIndoorTemperatureViewModel(
+          room.currentTemperature ?? "",
+          room.roomName ?? "",
+          room.roomClass ?? "",
+          room.roomId ?? "",
+          ROOM_CLASS_ORDER.indexOf(room.roomClass ?? ""),
+        ),
+    )
+    .sort((a, b) => a.sortIndex - b.sortIndex);
+}
+
+export class HeatingState {
+  outdoorTemperature = "--";
+  indoorTemperature = "--";
+  roomName = "";
+  temperatureLabel = "室内温度";
+  roomTemperatures: AreaIndoorTemperatureViewModel[] = [];
+  heatingDevices = new Map<string, WholeHouseDeviceModel>();
+  currentDeviceId = "";
+  heatingStates: HeatingStateModel[] = [];
+}
+
+export const HeatingAction = defineActionGroup("HeatingAction");
+
+export const UpdateHeatingDeviceAttributeAction = defineAction(
+  "UpdateHeatingDeviceAttributeAction",
+  (attributeMap: Map<string, DeviceAttributeModel>) => ({ attributeMap }),
+  { base: HeatingAction },
+);
+export const UpdateHeatingDeviceIdAction = defineAction(
+  "UpdateHeatingDeviceIdAction",
+  (deviceId: string) => ({ deviceId }),
+  { base: HeatingAction },
+);
+export const UpdateHeatingDeviceMapAction = defineAction(
+  "UpdateHeatingDeviceMapAction",
+  (deviceMap: Map<string, WholeHouseDeviceModel>) => ({ deviceMap }),
+  { base: HeatingAction },
+);
+export const UpdateIndoorTemperatureListAction = defineAction(
+  "UpdateIndoorTemperatureListAction",
+  (rooms: AreaIndoorTemperatureViewModel[]) => ({ rooms }),
+  { base: HeatingAction },
+);
+export const UpdateOutdoorTemperatureAction = defineAction(
+  "UpdateOutdoorTemperatureAction",
+  (temperature: string) => ({ temperature }),
+  { base: HeatingAction },
+);
+
+const isOnline = (state: string) => state === "ONLINE_READY" || state === "ONLINE_NOT_READY";
+
+/** The lines of one device, from its own attributes. */
+export function heatingLinesOf(device: WholeHouseDeviceModel): HeatingStateModel[] {
+  const slots = heatingSlotsOf(device);
+  const type = deviceTypeOf(device, slots);
+  if (!isOnline(device.attributes?.onlineStateV2 ?? "")) return [new HeatingStateModel("--", "", "")];
+  const lines = [new HeatingStateModel(slots.get("chTemperature") ?? null, "℃", "采暖温度")];
+  const hotWater = hotWaterTemperature(type, slots);
+  if (hotWater !== null) lines.push(new HeatingStateModel(hotWater, "℃", "热水水温"));
+  const status = heatingStatusText(slots);
+  if (status !== null) lines.push(new HeatingStateModel(status, "", heatingStatusLabel(slots) ?? ""));
+  return lines;
+}
+
+/** The current device's lines; without a current device the card describes none. */
+function rebuildLines(heating: HeatingState): void {
+  const device = heating.heatingDevices.get(heating.currentDeviceId);
+  heating.heatingStates = device ? heatingLinesOf(device) : [];
+}
+
+function storeDeviceId(state: WholeHouseState, deviceId: string): void {
+  unawaited(putStorageStringValue(`${HEATING_DEVICE_KEY_PREFIX}${state.familyId}`, deviceId).then(() => undefined));
+}
+
+/** The map's first device when the current id is not in it; an empty map empties the id. Both stored. */
+function settleCurrentDevice(state: WholeHouseState): void {
+  const heating = state.heatingState;
+  const devices = heating.heatingDevices;
+  if (devices.size === 0) {
+    heating.currentDeviceId = "";
+    storeDeviceId(state, "");
+  } else if (!devices.has(heating.currentDeviceId)) {
+    heating.currentDeviceId = devices.keys().next().value ?? "";
+    storeDeviceId(state, heating.currentDeviceId);
+  }
+}
+
+/** A measured room in the family's own city, else the estimate from the outdoor text. */
+function applyDisplayRule(state: WholeHouseState): void {
+  const heating = state.heatingState;
+  const areaId = state.locationState.cityModel?.areaId;
+  const familyCity = state.familyState.familyModel?.info.familyLocation.cityCode;
+  if (areaId !== undefined && areaId === familyCity && heating.roomTemperatures.length > 0) {
+    heating.indoorTemperature = heating.roomTemperatures[0]?.temperature ?? "";
+    heating.temperatureLabel = `${heating.roomName}室温`;
+    return;
+  }
+  const outdoor = heating.outdoorTemperature;
+  if (outdoor === "") return;
+  heating.temperatureLabel = "附近室内温度";
+  heating.indoorTemperature = estimatedIndoorTemperature(outdoor);
+}
+
+/** Changes the heating slice in place. */
+export function heatingReducer(state: WholeHouseState, action: unknown): WholeHouseState {
+  const heating = state.heatingState;
+  if (UpdateHeatingDeviceAttributeAction.is(action)) {
+    for (const [id, attributes] of action.attributeMap) {
+      const device = heating.heatingDevices.get(id);
+      if (device) device.attributes = attributes;
+    }
+    rebuildLines(heating);
+  } else if (UpdateHeatingDeviceIdAction.is(action)) {
+    heating.currentDeviceId = action.deviceId;
+    if (heating.heatingDevices.size > 0) settleCurrentDevice(state);
+    rebuildLines(heating);
+  } else if (UpdateHeatingDeviceMapAction.is(action)) {
+    heating.heatingDevices = action.deviceMap;
+    settleCurrentDevice(state);
+    rebuildLines(heating);
+  } else if (UpdateIndoorTemperatureListAction.is(action)) {
+    heating.roomTemperatures = action.rooms;
+    heating.roomName = action.rooms[0]?.roomName ?? "";
+    heating.indoorTemperature = action.rooms[0]?.temperature ?? "";
+    applyDisplayRule(state);
+  } else if (UpdateOutdoorTemperatureAction.is(action)) {
+    heating.outdoorTemperature = action.temperature;
+    applyDisplayRule(state);
+  }
+  return state;
+}
