@@ -11,6 +11,7 @@ import { makeAssets as makeDeviceSceneAssets } from "./device_scene/assets.mjs";
 import { makeAssets as makeEshopAssets } from "./eshop/assets.mjs";
 import { makeAssets as makeEshopFloorAssets } from "./eshop/floor_assets.mjs";
 import { makeAssets as makeEshopGoodsAssets } from "./eshop_goods/assets.mjs";
+import { makeAssets as makeFullScreenPlayerAssets } from "./fullscreen_player/assets.mjs";
 import { makeAssets as makeLibraryWidgetAssets } from "./library_widgets/assets.mjs";
 import { makeAssets as makeLiveAssets } from "./liveforvantri/assets.mjs";
 import { makeAssets as makeMainPageAssets } from "./main_page/assets.mjs";
@@ -86,6 +87,7 @@ try {
   await makeEshopGoodsAssets(render, save);
   await makePersonalPagesAssets(render, save);
   await makeScanAssets(render, save);
+  await makeFullScreenPlayerAssets(render, save);
 } finally {
   await browser.close();
 }

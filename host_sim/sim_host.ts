@@ -62,6 +62,39 @@ export class SimHost {
     table.set(method, handler);
   }
 
+  /**
+   * Answers a basic message channel whose requests are logged as `logAs` (channel and method).
+   * An injected failure answers {"error": {code, message, details}}, the form such channels use.
+   */
+  handleMessage(
+    channel: string,
+    logAs: { channel: string; method: string },
+    handler: (message: unknown) => unknown,
+  ): void {
+    new BasicMessageChannel(channel, StandardMessageCodec, this.messenger).setMessageHandler(async (message) => {
+      if (this.unplugged.has(logAs.channel)) return null;
+      const record: CallRecord = { ...logAs, args: message, time: Date.now() };
+      this.callLog.push(record);
+      for (const listener of this.callListeners) listener(record);
+      const key = `${logAs.channel}#${logAs.method}`;
+      const injection = this.injections.get(key);
+      if (injection) {
+        if (injection.once) this.injections.delete(key);
+        if (injection.delayMs) await new Promise((r) => setTimeout(r, injection.delayMs));
+        if (injection.error) {
+          const e = injection.error;
+          return { error: { code: e.code, message: e.message ?? null, details: e.details ?? null } };
+        }
+      }
+      try {
+        return await handler(message);
+      } catch (error) {
+        const e = error instanceof HostFailure ? error.error : { code: "host_error", message: String(error) };
+        return { error: { code: e.code, message: e.message ?? null, details: e.details ?? null } };
+      }
+    });
+  }
+
   /** Makes a method fail with a platform error (once, or until cleared with null). */
   fail(channel: string, method: string, error: HostError | null, once = false): void {
     const key = `${channel}#${method}`;

@@ -4,6 +4,7 @@ import { type CSSProperties, useEffect, useState, useSyncExternalStore } from "r
 import { isSecretKey, MASK } from "../../src/log";
 import { textOf } from "../../src/platform/text_form";
 import { shareInterceptedSockets } from "../cloud/engine_sockets";
+import { hostScreen, onPhoneOrientation } from "../plugins/screen_orientation";
 import type { CallRecord } from "../sim_host";
 import type { HostWorld } from "../world";
 import type { EngineEntry, EngineStack, StackEntry, StubEntry } from "./engine_stack";
@@ -152,6 +153,11 @@ export function ShellApp({ stack, world, log }: { stack: EngineStack; world: Hos
   const entries = useStack(stack);
   const lines = useSyncExternalStore(log.subscribe, log.snapshot);
   const top = entries[entries.length - 1];
+  const orientation = useSyncExternalStore(
+    (listener) => onPhoneOrientation(world, listener),
+    () => hostScreen(world).orientation,
+  );
+  const landscape = orientation === "landscape";
 
   const runAction = (action: PanelAction) => {
     log.add(`panel: ${action.label}`);
@@ -172,10 +178,11 @@ export function ShellApp({ stack, world, log }: { stack: EngineStack; world: Hos
       <div>
         <div
           data-testid="phone"
+          data-orientation={orientation}
           style={{
             position: "relative",
-            width: PHONE_WIDTH,
-            height: PHONE_HEIGHT,
+            width: landscape ? PHONE_HEIGHT : PHONE_WIDTH,
+            height: landscape ? PHONE_WIDTH : PHONE_HEIGHT,
             overflow: "hidden",
             outline: "8px solid #222",
             borderRadius: 4,

@@ -1,5 +1,6 @@
 // Screen units of the 375 x 667 design. Sizes in design units scale by the screen width (one
 // unit is one CSS pixel on a 375-wide screen); sizes given in logical pixels stay as they are.
+import { useEffect, useState } from "react";
 
 export const DESIGN_WIDTH = 375;
 export const DESIGN_HEIGHT = 667;
@@ -59,3 +60,19 @@ export function bottomBarHeight(): number {
 /** CSS lengths of the safe-area insets, for styles that should follow a notched screen. */
 export const SAFE_AREA_TOP_CSS = "env(safe-area-inset-top, 0px)";
 export const SAFE_AREA_BOTTOM_CSS = "env(safe-area-inset-bottom, 0px)";
+
+/** The screen's size in CSS pixels, read again on every resize (a phone turning). */
+export function useScreenSize(): { width: number; height: number } {
+  const [size, setSize] = useState(() => ({ width: screenWidth(), height: screenHeight() }));
+  useEffect(() => {
+    const onResize = () =>
+      setSize((old) => {
+        const next = { width: screenWidth(), height: screenHeight() };
+        return old.width === next.width && old.height === next.height ? old : next;
+      });
+    window.addEventListener("resize", onResize);
+    onResize();
+    return () => window.removeEventListener("resize", onResize);
+  }, []);
+  return size;
+}

@@ -222,7 +222,7 @@ describe("route parameters", () => {
     [["isAutoPlay", "0"], false],
   ])("full-screen video %j plays at once: %s", async (args, autoPlay) => {
     const page = await open("flutter://fullscreen.player/videoPlayer", "url", "https://v.sim.test/a.mp4", ...args);
-    expect(page.props).toEqual({ url: "https://v.sim.test/a.mp4", title: "", autoPlay });
+    expect(page.props).toEqual({ url: "https://v.sim.test/a.mp4", videoTitle: "", isAutoPlay: autoPlay });
   });
 
   it("hands the camera its converted parameters", async () => {

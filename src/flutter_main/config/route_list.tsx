@@ -185,8 +185,14 @@ async function scan(params: RouteParams): Promise<ReactNode> {
 
 async function fullScreenVideo(params: RouteParams): Promise<ReactNode> {
   const { FullScreenVideo } = await import("../../fullscreen_player");
-  const autoPlay = params.isAutoPlay === undefined || params.isAutoPlay === "1";
-  return <FullScreenVideo url={textParam(params, "url")} title={textParam(params, "videoTitle")} autoPlay={autoPlay} />;
+  const isAutoPlay = params.isAutoPlay === undefined || params.isAutoPlay === "1";
+  return (
+    <FullScreenVideo
+      url={textParam(params, "url")}
+      videoTitle={textParam(params, "videoTitle")}
+      isAutoPlay={isAutoPlay}
+    />
+  );
 }
 
 async function video(params: RouteParams): Promise<ReactNode> {

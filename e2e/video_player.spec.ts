@@ -1,0 +1,71 @@
+// The full-screen video page in the dev shell: the demo clip plays at once, waits with
+// "isAutoPlay" "0", takes a speed at the next play, mutes and restores the phone's volume, and
+// turns the phone frame to landscape and back.
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
+import { collectErrors } from "./page_errors";
+
+const CLIP = "https://video.sim.test/demo/clip.webm";
+const route = (extra = "") =>
+  `/?route=flutter://fullscreen.player/videoPlayer&url=${encodeURIComponent(CLIP)}&videoTitle=T${extra}`;
+const api = (op: string) => new RegExp(`dev\\.flutter\\.pigeon\\.VideoPlayerApi\\.${op} `);
+
+function player(page: Page) {
+  return page.frameLocator('iframe[data-engine-id="1"]');
+}
+
+test("plays the demo clip at once, mutes, unmutes and turns to landscape and back", async ({ page }) => {
+  const errors = collectErrors(page);
+  await page.goto(route());
+  const video = player(page);
+  const calls = page.getByTestId("call-log");
+  // The host records its demo clip first (a few seconds).
+  await expect(video.getByTestId("video-box")).toBeVisible({ timeout: 20_000 });
+  await expect(video.getByTestId("total-text")).toHaveText(/^00:0[45]$/);
+  await expect(calls.getByText(api("play"))).toHaveCount(1);
+  await expect(video.getByTestId("played-text")).not.toHaveText("00:00", { timeout: 5_000 });
+  await expect(video.getByTestId("texture-view")).toBeVisible();
+
+  await video.getByRole("button", { name: "静音" }).click();
+  await expect(calls.getByText(/volume_controller\.method\.setVolume \{volume: 0(\.0)?\}/)).toHaveCount(1);
+  await video.getByRole("button", { name: "取消静音" }).click();
+  await expect(calls.getByText(/volume_controller\.method\.setVolume \{volume: 0\.6\}/)).toHaveCount(1);
+  await expect(video.getByRole("button", { name: "静音" })).toBeVisible();
+
+  await video.getByRole("button", { name: "横屏" }).click();
+  await expect(page.getByTestId("phone")).toHaveAttribute("data-orientation", "landscape");
+  const pageRoot = video.getByTestId("fullscreen-video");
+  await expect(pageRoot).toHaveAttribute("data-orientation", "landscape");
+  await expect(video.getByTestId("video-title")).toHaveText("T");
+  await page.getByTestId("phone").screenshot({ path: "reports/e2e/video-player-landscape.png" });
+  await video.getByTestId("video-box").click();
+  await expect(pageRoot).toHaveAttribute("data-controls", "hidden");
+  await video.getByTestId("video-box").click();
+  await expect(pageRoot).toHaveAttribute("data-controls", "shown");
+  await video.getByRole("button", { name: "竖屏" }).click();
+  await expect(page.getByTestId("phone")).toHaveAttribute("data-orientation", "portrait");
+  await expect(pageRoot).toHaveAttribute("data-orientation", "portrait");
+  expect(errors).toEqual([]);
+});
+
+test("waits with isAutoPlay 0; a speed chosen while paused reaches the host with the next play", async ({ page }) => {
+  const errors = collectErrors(page);
+  await page.goto(route("&isAutoPlay=0"));
+  const video = player(page);
+  const calls = page.getByTestId("call-log");
+  await expect(video.getByTestId("video-box")).toBeVisible({ timeout: 20_000 });
+  await expect(calls.getByText(api("pause"))).toHaveCount(1);
+  await expect(calls.getByText(api("play"))).toHaveCount(0);
+  await page.getByTestId("phone").screenshot({ path: "reports/e2e/video-player-portrait.png" });
+
+  await video.getByTestId("speed-label").click();
+  await video.getByRole("button", { name: "1.5X" }).click();
+  await expect(video.getByTestId("speed-label")).toHaveText("1.5X");
+  await expect(calls.getByText(api("setPlaybackSpeed"))).toHaveCount(0);
+  await video.getByRole("button", { name: "播放" }).click();
+  await expect(calls.getByText(api("play"))).toHaveCount(1);
+  await expect(
+    calls.getByText(/VideoPlayerApi\.setPlaybackSpeed \{textureId: \d+, speed: 1\.5\}/).first(),
+  ).toBeVisible();
+  expect(errors).toEqual([]);
+});

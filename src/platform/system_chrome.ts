@@ -1,0 +1,39 @@
+// The toolkit's control of the system bars: which overlays (status bar, navigation bar) show and
+// their style, as calls on "flutter/platform". Nothing waits for them; a host that does not
+// answer them is ignored.
+import { MethodChannel, MissingPluginException } from "./channels";
+import { reportUncaughtError } from "./errors";
+
+export const PLATFORM_CHANNEL = "flutter/platform";
+
+export type SystemUiOverlay = "SystemUiOverlay.top" | "SystemUiOverlay.bottom";
+export const SystemUiOverlays = { top: "SystemUiOverlay.top", bottom: "SystemUiOverlay.bottom" } as const;
+
+export interface SystemUiOverlayStyle {
+  statusBarColor?: number | null;
+  statusBarIconBrightness?: "Brightness.light" | "Brightness.dark" | null;
+  systemNavigationBarColor?: number | null;
+  systemNavigationBarIconBrightness?: "Brightness.light" | "Brightness.dark" | null;
+}
+
+const platformChannel = new MethodChannel(PLATFORM_CHANNEL);
+
+function send(method: string, args: unknown): void {
+  platformChannel.invokeMethod(method, args).catch((error: unknown) => {
+    if (!(error instanceof MissingPluginException)) reportUncaughtError(error);
+  });
+}
+
+/** Shows only the given system overlays (an empty list hides both bars). */
+export function setEnabledSystemUIOverlays(overlays: readonly SystemUiOverlay[]): void {
+  send("SystemChrome.setEnabledSystemUIOverlays", [...overlays]);
+}
+
+export function setSystemUIOverlayStyle(style: SystemUiOverlayStyle): void {
+  send("SystemChrome.setSystemUIOverlayStyle", {
+    statusBarColor: style.statusBarColor ?? null,
+    statusBarIconBrightness: style.statusBarIconBrightness ?? null,
+    systemNavigationBarColor: style.systemNavigationBarColor ?? null,
+    systemNavigationBarIconBrightness: style.systemNavigationBarIconBrightness ?? null,
+  });
+}
