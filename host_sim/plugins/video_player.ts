@@ -8,6 +8,7 @@ import { PrivateFiles } from "../../src/platform/files";
 import { ownValue } from "../../src/platform/maps";
 import { HostFailure, type SimHost } from "../sim_host";
 import type { EngineController, HostWorld } from "../world";
+import { hostPhotos } from "./photo_library";
 
 export const VIDEO_PLAYER_API = "dev.flutter.pigeon.VideoPlayerApi";
 export const simVideoEventChannel = (textureId: number) => `flutter.io/videoPlayer/videoEvents${textureId}`;
@@ -275,7 +276,11 @@ function realOf(message: unknown, key: string, fallback: number): number {
 }
 
 /** The bytes or address a source plays from. */
-async function sourceOf(slice: VideoPlayerSlice, uri: string): Promise<{ blob: Blob | null; url: string | null }> {
+async function sourceOf(
+  slice: VideoPlayerSlice,
+  uri: string,
+  world: HostWorld,
+): Promise<{ blob: Blob | null; url: string | null }> {
   if (isDemoAddress(uri)) {
     slice.demoClip ??= recordDemoClip().catch(() => null);
     const blob = await slice.demoClip;
@@ -284,7 +289,9 @@ async function sourceOf(slice: VideoPlayerSlice, uri: string): Promise<{ blob: B
   }
   if (uri.startsWith("file://")) {
     const path = uri.slice("file://".length);
-    const bytes = await PrivateFiles.read(path).catch(() => null);
+    // Camera clips are private files (named by an absolute path), library videos the photo library's.
+    const file = await PrivateFiles.read(path.replace(/^\/+/, "")).catch(() => null);
+    const bytes = file ?? hostPhotos(world).bytes.get(path) ?? null;
     if (!bytes) throw new HostFailure({ code: "VideoError", message: `No such file: ${path}` });
     return { blob: new Blob([bytes as BlobPart], { type: mimeOf(path) }), url: null };
   }
@@ -344,7 +351,7 @@ export function install(host: SimHost, world: HostWorld, engine: EngineControlle
       const element = new HostVideo(player, host);
       player.element = element;
       const uri = source.uri;
-      ready = sourceOf(slice, uri).then(({ blob, url }) => element.load(blob, url));
+      ready = sourceOf(slice, uri, world).then(({ blob, url }) => element.load(blob, url));
     } else {
       ready = Promise.resolve({
         duration: RECORD_STAND_IN.durationMs,

@@ -17,7 +17,15 @@ beforeEach(async () => {
   sim = createTestHost();
   await enableConsoleLog();
 });
+const pages: VideoState[] = [];
+/** A page the case's end disposes, so no listener of it outlives the case's host. */
+function page(p: Partial<VideoProps> = {}): VideoState {
+  const state = new VideoState(props(p));
+  pages.push(state);
+  return state;
+}
 afterEach(() => {
+  for (const state of pages.splice(0)) state.dispose();
   resetClock();
   clipPlayerSlot.controller = null;
 });
@@ -40,7 +48,7 @@ const presets = () =>
 
 /** A started page whose first camera is ready. */
 async function ready(p: Partial<VideoProps> = {}): Promise<VideoState> {
-  const state = new VideoState(props(p));
+  const state = page(p);
   await state.start();
   await vi.waitFor(() => expect(state.bloc.cameraReady.value).toBe(true));
   return state;
@@ -48,7 +56,7 @@ async function ready(p: Partial<VideoProps> = {}): Promise<VideoState> {
 
 async function pressBack(): Promise<void> {
   await vi.waitFor(() => expect(sim.host.backPressHandler).not.toBeNull());
-  await pressBack();
+  await sim.host.backPressHandler?.();
 }
 
 async function closedResult(): Promise<Record<string, unknown>> {
@@ -213,7 +221,11 @@ describe("video recording page", () => {
     await state.bloc.startRecording(180);
     await state.bloc.stopRecording();
     const path = state.bloc.videoFile.value?.path ?? "";
-    const player = { pause: vi.fn(async () => {}) };
+    const player = {
+      pause: vi.fn(async () => {}),
+      setVolume: vi.fn(async () => {}),
+      disposePlayer: vi.fn(async () => {}),
+    };
     clipPlayerSlot.controller = player;
     await state.cancelClip();
     expect(player.pause).toHaveBeenCalledTimes(1);
@@ -237,7 +249,7 @@ describe("video recording page", () => {
 
   it("waits without a camera when the microphone is refused; back still cancels", async () => {
     setPermissionGranted(sim.world, "microphone", false);
-    const state = new VideoState(props());
+    const state = page();
     await state.start();
     await vi.waitFor(() => expect(logs()).toContain("vtvideo---userRejectPermission:180001"));
     expect(sim.host.calls(CAMERA_CHANNEL, "availableCameras")).toHaveLength(0);
@@ -248,7 +260,7 @@ describe("video recording page", () => {
 
   it("shows a message over the black preview when the first camera fails to open", async () => {
     failNextCameraInitialize(sim.world);
-    const state = new VideoState(props());
+    const state = page();
     let rebuilt = 0;
     state.onChange(() => rebuilt++);
     await state.start();

@@ -1,10 +1,11 @@
 // The video recording page: the live preview with the count-down, the record button and the
 // camera switch; the stop button with its progress ring while recording; the recorded clip in
 // the clip preview player with "取消" and "完成".
-import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
+import { type CSSProperties, useEffect, useState } from "react";
 import { CameraPreview } from "../../camera";
 import { packageAssetUrl } from "../../flutter_common_ui";
 import { unawaited } from "../../platform/errors";
+import { VantriVideoPlayer } from "./vantri_video_player";
 import { CAMERA_OPEN_FAILED, countDownLabel, type VideoProps, VideoState } from "./video_state";
 
 const RED = "#EA4E3D";
@@ -200,12 +201,7 @@ function BottomBar({ state, recording }: { state: VideoState; recording: boolean
   );
 }
 
-export interface VideoPageProps extends VideoProps {
-  /** The clip preview player for a clip path (the recorded screen's centre). */
-  clipPlayer?: (path: string) => ReactNode;
-}
-
-export function Video(props: VideoPageProps) {
+export function Video(props: VideoProps) {
   const [state] = useState(() => new VideoState(props));
   useVideoStreams(state);
   useEffect(() => {
@@ -244,7 +240,7 @@ export function Video(props: VideoPageProps) {
       )}
       {screen === "recorded" && (
         <div data-testid="video-clip" data-path={clip?.path ?? ""} style={{ position: "absolute", inset: 0 }}>
-          {props.clipPlayer?.(clip?.path ?? "") ?? null}
+          <VantriVideoPlayer key={clip?.path ?? ""} file={clip} />
         </div>
       )}
       {screen === "recorded" ? <NextStepBar state={state} /> : <BackBar state={state} />}
