@@ -67,9 +67,9 @@ async function encodeClip(poster: Uint8Array, seconds: number): Promise<Uint8Arr
     ctx.drawImage(bitmap, 0, 0, width, height);
     ctx.fillStyle = "rgba(255,255,255,0.8)";
     ctx.fillRect(0, height - 8, (width * t) / seconds, 8);
-    ctx.font = "bold 28px sans-serif";
-    ctx.textAlign = "center";
-    ctx.fillText(`${Math.floor(t / 60)}:${String(Math.floor(t) % 60).padStart(2, "0")}`, width / 2, height / 2);
+    ctx.font = "bold 20px sans-serif";
+    ctx.textAlign = "right";
+    ctx.fillText(`${Math.floor(t / 60)}:${String(Math.floor(t) % 60).padStart(2, "0")}`, width - 10, height - 16);
     await source.add(t, Math.min(step, seconds - t));
   }
   await output.finalize();
