@@ -1,6 +1,6 @@
 // The full-screen video page in the dev shell: the demo clip plays at once, waits with
-// "isAutoPlay" "0", takes a speed at the next play, mutes and restores the phone's volume, and
-// turns the phone frame to landscape and back.
+// "isAutoPlay" "0", pauses and resumes with the host's app messages, takes a speed at the next
+// play, mutes and restores the phone's volume, and turns the phone frame to landscape and back.
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { collectErrors } from "./page_errors";
@@ -9,6 +9,16 @@ const CLIP = "https://video.sim.test/demo/clip.webm";
 const route = (extra = "") =>
   `/?route=flutter://fullscreen.player/videoPlayer&url=${encodeURIComponent(CLIP)}&videoTitle=T${extra}`;
 const api = (op: string) => new RegExp(`dev\\.flutter\\.pigeon\\.VideoPlayerApi\\.${op} `);
+
+/** Pushes a host message without data through the dev panel's two prompts. */
+async function pushMessage(page: Page, name: string): Promise<void> {
+  const answers = [name, ""];
+  const onDialog = (dialog: { accept(text?: string): Promise<void> }) => void dialog.accept(answers.shift() ?? "");
+  page.on("dialog", onDialog);
+  await page.getByRole("button", { name: "Push a host message" }).click();
+  await expect.poll(() => answers.length).toBe(0);
+  page.off("dialog", onDialog);
+}
 
 function player(page: Page) {
   return page.frameLocator('iframe[data-engine-id="1"]');
@@ -25,6 +35,12 @@ test("plays the demo clip at once, mutes, unmutes and turns to landscape and bac
   await expect(calls.getByText(api("play"))).toHaveCount(1);
   await expect(video.getByTestId("played-text")).not.toHaveText("00:00", { timeout: 5_000 });
   await expect(video.getByTestId("texture-view")).toBeVisible();
+  await page.getByTestId("phone").screenshot({ path: "reports/e2e/video-player-playing.png" });
+
+  await pushMessage(page, "AppPause");
+  await expect(video.getByRole("button", { name: "播放" })).toBeVisible();
+  await pushMessage(page, "AppResume");
+  await expect(video.getByRole("button", { name: "暂停" })).toBeVisible();
 
   await video.getByRole("button", { name: "静音" }).click();
   await expect(calls.getByText(/volume_controller\.method\.setVolume \{volume: 0(\.0)?\}/)).toHaveCount(1);

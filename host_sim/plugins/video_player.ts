@@ -43,6 +43,8 @@ export interface VideoPlayerSlice {
   initializeCount: number;
   /** False holds back each new player's "initialized" event (tests send their own events). */
   autoInitialize: boolean;
+  /** The next player reports an error in place of "initialized" (the dev panel). */
+  failNextOpen: boolean;
   readonly players: Map<number, SimVideoPlayer>;
   demoClip: Promise<Blob | null> | null;
 }
@@ -52,6 +54,7 @@ export function hostVideoPlayer(world: HostWorld): VideoPlayerSlice {
     nextTextureId: FIRST_TEXTURE_ID,
     initializeCount: 0,
     autoInitialize: true,
+    failNextOpen: false,
     players: new Map(),
     demoClip: null,
   }));
@@ -275,6 +278,17 @@ function realOf(message: unknown, key: string, fallback: number): number {
   return typeof value === "number" && Number.isFinite(value) ? value : fallback;
 }
 
+/**
+ * A file of the private files, by the path the host handed out ("/" is their root), or else a
+ * video of the simulated photo library.
+ */
+async function privateFileOf(path: string, world: HostWorld): Promise<Uint8Array> {
+  const file = await PrivateFiles.read(path.replace(/^\/+/, "")).catch(() => null);
+  const bytes = file ?? hostPhotos(world).bytes.get(path) ?? null;
+  if (!bytes) throw new HostFailure({ code: "VideoError", message: `No such file: ${path}` });
+  return bytes;
+}
+
 /** The bytes or address a source plays from. */
 async function sourceOf(
   slice: VideoPlayerSlice,
@@ -289,10 +303,7 @@ async function sourceOf(
   }
   if (uri.startsWith("file://")) {
     const path = uri.slice("file://".length);
-    // Camera clips are private files (named by an absolute path), library videos the photo library's.
-    const file = await PrivateFiles.read(path.replace(/^\/+/, "")).catch(() => null);
-    const bytes = file ?? hostPhotos(world).bytes.get(path) ?? null;
-    if (!bytes) throw new HostFailure({ code: "VideoError", message: `No such file: ${path}` });
+    const bytes = await privateFileOf(path, world);
     return { blob: new Blob([bytes as BlobPart], { type: mimeOf(path) }), url: null };
   }
   return { blob: null, url: uri };
@@ -345,7 +356,12 @@ export function install(host: SimHost, world: HostWorld, engine: EngineControlle
     slice.players.set(textureId, player);
     const channel = simVideoEventChannel(textureId);
     let ready: Promise<{ duration: number; width: number; height: number }>;
-    if (typeof source.uri !== "string") {
+    if (slice.failNextOpen) {
+      slice.failNextOpen = false;
+      ready = Promise.reject(
+        new HostFailure({ code: "VideoError", message: "Video player had error: the clip cannot be opened" }),
+      );
+    } else if (typeof source.uri !== "string") {
       ready = Promise.reject(new HostFailure({ code: "VideoError", message: "Only addresses and files play here" }));
     } else if (media) {
       const element = new HostVideo(player, host);
@@ -353,11 +369,13 @@ export function install(host: SimHost, world: HostWorld, engine: EngineControlle
       const uri = source.uri;
       ready = sourceOf(slice, uri, world).then(({ blob, url }) => element.load(blob, url));
     } else {
-      ready = Promise.resolve({
+      const uri = source.uri;
+      const found = uri.startsWith("file://") ? privateFileOf(uri.slice("file://".length), world) : Promise.resolve();
+      ready = found.then(() => ({
         duration: RECORD_STAND_IN.durationMs,
         width: RECORD_STAND_IN.width,
         height: RECORD_STAND_IN.height,
-      });
+      }));
     }
     ready.catch(() => {});
     host.handle(channel, "listen", () => {

@@ -5,6 +5,7 @@ import { hostVideoPlayer, simVideoEventChannel, VIDEO_PLAYER_API } from "../../h
 import { enableConsoleLog } from "../log";
 import { Message } from "../message";
 import { StandardMethodCodec } from "../platform/channels";
+import { PrivateFiles } from "../platform/files";
 import { resetVideoPlayerPlatform } from "../video_player";
 import { clipPlayerSlot } from "./page/video_player_slot";
 import { clipDurationText, VideoPlayerState } from "./page/video_player_state";
@@ -17,6 +18,7 @@ beforeEach(async () => {
   Message.handlerInstalled = false;
   clipPlayerSlot.controller = null;
   await enableConsoleLog();
+  await PrivateFiles.write("camera/VID_1.webm", new Uint8Array(64));
 });
 afterEach(() => {
   player?.dispose();

@@ -1,6 +1,7 @@
 import { createTestHost, type TestHost } from "../../host_sim";
 import { hostVideoPlayer, simVideoEventChannel, VIDEO_PLAYER_API } from "../../host_sim/plugins/video_player";
 import { BasicMessageChannel, PlatformException, StandardMethodCodec } from "../platform/channels";
+import { PrivateFiles } from "../platform/files";
 import { AppLifecycleState } from "../platform/lifecycle";
 import {
   createMessageOf,
@@ -328,5 +329,18 @@ describe("volume controller", () => {
     expect(await volume.getVolume()).toBe(0);
     volume.removeListener();
     expect(volume.subscription).toBeNull();
+  });
+});
+
+describe("the simulated host's player", () => {
+  it("opens a file of the private files and refuses a missing one", async () => {
+    hostVideoPlayer(sim.world).autoInitialize = true;
+    await PrivateFiles.write("camera/VID_9.webm", new Uint8Array([1, 2, 3]));
+    const found = VideoPlayerController.fromFile("/camera/VID_9.webm");
+    await found.initialize();
+    expect(found.value.duration).toBeGreaterThan(0);
+    const missing = VideoPlayerController.fromFile("/camera/none.webm");
+    await expect(missing.initialize()).rejects.toMatchObject({ code: "VideoError" });
+    expect(missing.value.errorDescription).toContain("No such file");
   });
 });

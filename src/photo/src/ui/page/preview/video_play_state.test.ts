@@ -1,5 +1,6 @@
 import { createTestHost, type TestHost } from "../../../../../../host_sim";
 import { pushHostMessage } from "../../../../../../host_sim/plugins/message";
+import { hostPhotos } from "../../../../../../host_sim/plugins/photo_library";
 import {
   hostVideoPlayer,
   simVideoEventChannel,
@@ -16,6 +17,7 @@ beforeEach(() => {
   resetVideoPlayerPlatform();
   sim = createTestHost();
   Message.handlerInstalled = false;
+  hostPhotos(sim.world).bytes.set("/sim/photos/vid001.webm", new Uint8Array(64));
 });
 afterEach(() => {
   page?.dispose();
