@@ -237,13 +237,14 @@ describe("video recording page", () => {
 
   it("stays on the clip when it cannot be deleted, and an empty clip path ends as a cancel", async () => {
     sim.host.handle(CAMERA_CHANNEL, "stopVideoRecording", () => "");
-    const state = await ready();
+    const state = await ready({ saveToPhotoAlbum: "1" });
     await state.bloc.startRecording(180);
     await state.bloc.stopRecording();
     await state.cancelClip();
     expect(state.bloc.recordState.value).toBe(true);
     await state.done();
     expect(await closedResult()).toEqual(CANCEL);
+    expect(hostImageTools(sim.world).savedVideos).toEqual([]);
     await vi.waitFor(() => expect(logs().some((l) => l.startsWith("createImageResult lengthSync---err: "))).toBe(true));
   });
 

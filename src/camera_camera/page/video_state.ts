@@ -211,7 +211,8 @@ export class VideoState {
   async done(): Promise<void> {
     const path = this.bloc.videoFile.value?.path ?? "";
     unawaited(this.finish(path));
-    if (!this.saveToPhotoAlbum) return;
+    // An empty path (the plug-in gave no clip) has nothing to save.
+    if (!this.saveToPhotoAlbum || path === "") return;
     const first = PermissionsResultModel.fromJson(await queryPermission(["storage"])).permissions[0];
     if (first?.name === "storage" && first.granted && this.albumEditor) {
       await this.albumEditor.saveVideo(path, videoName(path));
