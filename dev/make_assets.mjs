@@ -6,6 +6,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, resolve } from "node:path";
 import { chromium } from "playwright-core";
 import { makeAssets as makeServiceTabAssets } from "./app_service/assets.mjs";
+import { makeAssets as makeVideoPlayerAssets } from "./camera_camera/assets.mjs";
 import { makeAssets as makeCommonWidgetAssets } from "./common_widgets/assets.mjs";
 import { makeAssets as makeDeviceSceneAssets } from "./device_scene/assets.mjs";
 import { makeAssets as makeEshopAssets } from "./eshop/assets.mjs";
@@ -90,6 +91,7 @@ try {
   await makePersonalPagesAssets(render, save);
   await makeScanAssets(render, save);
   await makeWaterCardAssets(render, save);
+  await makeVideoPlayerAssets(render, save);
   await makeFullScreenPlayerAssets(render, save);
   await makeWholeHouseHeatingAssets(render, save);
 } finally {

@@ -12,10 +12,10 @@ test("launches route pages in an engine with their converted arguments", async (
   const errors = collectErrors(page);
 
   await page.goto(launch("flutter://cameraVideo", { maxVideoTime: "30" }));
-  const video = engine(page).locator('[data-page="Video"]');
+  // The recording page counts down from the maximum time it was given.
+  const video = engine(page).getByTestId("video-page");
   await expect(video).toBeVisible();
-  await expect(video.getByTestId("placeholder-args")).toContainText("maxVideoTime30");
-  await expect(video.getByTestId("placeholder-args")).toContainText("saveToPhotoAlbum0");
+  await expect(video.getByTestId("video-countdown")).toHaveText("00:30");
   await page.screenshot({ path: "reports/e2e/route-video.png" });
 
   await page.goto(launch("flutter://photocheck", { max: "1", typeMode: "1", showOriginalBtn: "true" }));

@@ -131,3 +131,40 @@ test("a single pick with crop ratios opens the editor and hands back a new JPEG"
   );
   expect(errors).toEqual([]);
 });
+
+test("a video's preview page plays it with the slider and its times, and rewinds and stays paused at the end", async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  const errors = collectErrors(page);
+  const { picker } = await openPicker(page, "typeMode=1&max=1");
+  // The 65 s demo video: its badge reads 0:01:05.
+  await picker.getByTestId("photo-cell").filter({ hasText: "0:01:05" }).getByRole("button", { name: "打开" }).click();
+  const video = picker.getByTestId("video-play");
+  await expect(video).toHaveAttribute("data-ready", "true", { timeout: 20_000 });
+  await expect(picker.getByTestId("video-play-total")).toHaveText("01:05");
+  await expect(picker.getByTestId("video-play-played")).toHaveText("00:00");
+  await expect(picker.getByRole("button", { name: "播放" })).toBeVisible();
+  await expect(picker.getByTestId("video-play-slider")).toBeVisible();
+  await page.locator('iframe[data-engine-id="2"]').screenshot({ path: "reports/e2e/picker-video.png" });
+
+  await picker.getByRole("button", { name: "播放" }).click();
+  await expect(video).toHaveAttribute("data-playing", "true");
+  await expect(picker.getByTestId("video-play-played")).not.toHaveText("00:00", { timeout: 5000 });
+  // A drag to the end: the video plays out its last moment, rewinds and stays paused.
+  const slider = picker.getByTestId("video-play-slider");
+  const box = (await slider.boundingBox()) ?? { x: 0, y: 0, width: 255, height: 30 };
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.95, box.y + box.height / 2, { steps: 5 });
+  await expect(video).toHaveAttribute("data-playing", "false");
+  await expect(picker.getByTestId("video-play-played")).toHaveText(/^01:0[0-4]$/);
+  await page.mouse.up();
+  await expect(video).toHaveAttribute("data-playing", "true");
+  await expect(video).toHaveAttribute("data-playing", "false", { timeout: 10_000 });
+  await expect(picker.getByTestId("video-play-played")).toHaveText("00:00");
+  await page.waitForTimeout(600);
+  await expect(video).toHaveAttribute("data-playing", "false");
+  await expect(picker.getByRole("button", { name: "播放" })).toBeVisible();
+  expect(errors).toEqual([]);
+});

@@ -40,7 +40,7 @@ test("an engine loads only the page code its route asks for", async ({ page }) =
   });
   await page.goto("/?route=flutter://cameraVideo&maxVideoTime=30");
   const engine = page.locator('iframe[data-engine-id="1"]').contentFrame();
-  await expect(engine.getByText("Video", { exact: false }).first()).toBeVisible();
+  await expect(engine.getByTestId("video-countdown")).toHaveText("00:30");
   expect(scripts.some((s) => /camera_camera-/.test(s))).toBe(true);
   expect(scripts.filter((s) => /main_index_new-|whole_house_|photo-|scan-/.test(s))).toEqual([]);
 });

@@ -43,7 +43,7 @@ export function demoPhotos(): DemoPhoto[] {
     { id: "cut001", folder: "A", kind: 1, duration: 0, width: 800, height: 600, url: "/sim/photos/cut001.jpg" },
     { id: "png001", folder: "A", kind: 1, duration: 0, width: 640, height: 640, url: "/sim/photos/png001.png" },
     { id: "webp001", folder: "A", kind: 1, duration: 0, width: 640, height: 480, url: "/sim/photos/webp001.webp" },
-    { id: "vid001", folder: "Camera", kind: 2, duration: 8, width: 1080, height: 1920, url: "/sim/photos/vid001.jpg" },
+    { id: "vid001", folder: "Camera", kind: 2, duration: 65, width: 1080, height: 1920, url: "/sim/photos/vid001.jpg" },
     {
       id: "vid002",
       folder: "Camera",

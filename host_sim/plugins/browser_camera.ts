@@ -1,5 +1,5 @@
 // The browser's camera behind the simulated cameras: a started video of getUserMedia, drawn to
-// cover a portrait preview canvas, and stopped with its tracks.
+// cover a portrait preview canvas, and stopped with its tracks; the microphone for recordings.
 
 export class BrowserCamera {
   private readonly video = document.createElement("video");
@@ -28,6 +28,15 @@ export class BrowserCamera {
     const h = this.video.videoHeight * scale;
     ctx.drawImage(this.video, (width - w) / 2, (height - h) / 2, w, h);
     return true;
+  }
+
+  /** The browser's microphone for a recording, or null when it has none or refuses it. */
+  static async microphone(): Promise<MediaStream | null> {
+    try {
+      return await navigator.mediaDevices.getUserMedia({ audio: true, video: false });
+    } catch {
+      return null;
+    }
   }
 
   stop(): void {

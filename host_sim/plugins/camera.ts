@@ -1,7 +1,10 @@
 // Host side of the camera plug-in: a back and a front camera whose preview frames come from the
 // browser's camera (getUserMedia) or a drawn test card, posted to the engine's texture port; the
 // "initialized" event with the preview size, pictures written as JPEG into the private files,
-// flash, focus, exposure, orientation and dispose. The "camera" permission can be refused.
+// video clips recorded by MediaRecorder from the preview (with the microphone when the camera was
+// opened with sound) into WebM files, flash, focus, exposure, orientation and dispose. The
+// "camera" and "microphone" permissions can be refused; the next initialisation can be failed.
+import fixWebmDuration from "fix-webm-duration";
 import { PortMessenger, StandardMethodCodec } from "../../src/platform/channels";
 import { PrivateFiles } from "../../src/platform/files";
 import { HostFailure, type SimHost } from "../sim_host";
@@ -20,15 +23,34 @@ export const simCameraEventChannel = (cameraId: number) => `flutter.io/cameraPlu
 export interface CameraSlice {
   nextId: number;
   pictureCount: number;
+  clipCount: number;
+  /** The next "initialize" answers an error (dev panel, tests). */
+  failNextInitialize: boolean;
   /** Flash mode per open camera id, for tests and the dev panel. */
   readonly flash: Map<number, string>;
-  readonly open: Map<number, { name: string; frames: SimCameraFrames | null }>;
+  readonly open: Map<number, OpenCamera>;
+}
+
+interface OpenCamera {
+  name: string;
+  enableAudio: boolean;
+  frames: SimCameraFrames | null;
+  /** The running recording, or null. */
+  recording: ClipRecording | null;
+}
+
+/** A recording in progress; `stop` answers the clip's bytes. */
+interface ClipRecording {
+  stop(): Promise<Uint8Array>;
+  discard(): void;
 }
 
 export function hostCamera(world: HostWorld): CameraSlice {
   return world.slice<CameraSlice>("camera", () => ({
     nextId: 1,
     pictureCount: 0,
+    clipCount: 0,
+    failNextInitialize: false,
     flash: new Map(),
     open: new Map(),
   }));
@@ -84,6 +106,40 @@ class SimCameraFrames {
     return new Uint8Array(blob ? await blob.arrayBuffer() : new ArrayBuffer(0));
   }
 
+  /** Records the preview picture (15 frames a second) and, when asked, the microphone. */
+  async record(withAudio: boolean): Promise<ClipRecording> {
+    const stream = this.canvas.captureStream(15);
+    const audio = withAudio ? await BrowserCamera.microphone() : null;
+    for (const track of audio?.getAudioTracks() ?? []) stream.addTrack(track);
+    const type = ["video/webm;codecs=vp8,opus", "video/webm"].find((t) => MediaRecorder.isTypeSupported(t));
+    const recorder = new MediaRecorder(stream, type ? { mimeType: type } : {});
+    const chunks: Blob[] = [];
+    recorder.ondataavailable = (e) => chunks.push(e.data);
+    const stopped = new Promise<void>((resolve) => {
+      recorder.onstop = () => resolve();
+    });
+    const release = () => {
+      for (const track of stream.getTracks()) track.stop();
+    };
+    recorder.start(250);
+    const started = performance.now();
+    return {
+      async stop() {
+        const elapsed = performance.now() - started;
+        if (recorder.state !== "inactive") recorder.stop();
+        await stopped;
+        release();
+        // MediaRecorder writes no duration; players need it for their time and slider.
+        const blob = await fixWebmDuration(new Blob(chunks, { type: "video/webm" }), elapsed, { logger: false });
+        return new Uint8Array(await blob.arrayBuffer());
+      },
+      discard() {
+        if (recorder.state !== "inactive") recorder.stop();
+        release();
+      },
+    };
+  }
+
   close(): void {
     this.closed = true;
     if (this.timer) clearInterval(this.timer);
@@ -95,6 +151,16 @@ class SimCameraFrames {
 
 /** Stand-in bytes of a picture where no page can draw one (unit tests): a 2048-byte file. */
 const TEST_PICTURE = new Uint8Array(2048).fill(0xff);
+/** Stand-in bytes of a clip where no page can record one (unit tests): a 4096-byte file. */
+const TEST_CLIP = new Uint8Array(4096).fill(0x1a);
+
+/** A recording without a browser: the test clip's bytes. */
+const testRecording = (): ClipRecording => ({ stop: async () => TEST_CLIP, discard: () => {} });
+
+/** The next initialisation of a camera fails (the dev panel's action). */
+export function failNextCameraInitialize(world: HostWorld): void {
+  hostCamera(world).failNextInitialize = true;
+}
 
 function idOf(args: unknown): number {
   const id = args && typeof args === "object" ? (args as { cameraId?: unknown }).cameraId : undefined;
@@ -113,15 +179,27 @@ export function install(host: SimHost, world: HostWorld, _engine: EngineControll
     if (hostPermissions(world).denied.has("camera")) {
       throw new HostFailure({ code: "cameraPermission", message: "MediaRecorderCamera permission not granted" });
     }
-    const name = (args as { cameraName?: unknown } | null)?.cameraName;
+    const { cameraName: name, enableAudio } = (args ?? {}) as { cameraName?: unknown; enableAudio?: unknown };
+    if (enableAudio === true && hostPermissions(world).denied.has("microphone")) {
+      throw new HostFailure({ code: "AudioAccessDenied", message: "Audio access permission was denied" });
+    }
     const cameraId = slice.nextId++;
-    slice.open.set(cameraId, { name: typeof name === "string" ? name : SIM_BACK_CAMERA, frames: null });
+    slice.open.set(cameraId, {
+      name: typeof name === "string" ? name : SIM_BACK_CAMERA,
+      enableAudio: enableAudio === true,
+      frames: null,
+      recording: null,
+    });
     return { cameraId };
   });
   host.handle(channel, "initialize", (args) => {
     const cameraId = idOf(args);
     const camera = slice.open.get(cameraId);
     if (!camera) throw new HostFailure({ code: "CameraAccess", message: "no such camera" });
+    if (slice.failNextInitialize) {
+      slice.failNextInitialize = false;
+      throw new HostFailure({ code: "CameraAccess", message: "The camera could not be opened" });
+    }
     if (canDraw && host.messenger instanceof PortMessenger) {
       camera.frames = new SimCameraFrames(cameraId, host, camera.name === SIM_FRONT_CAMERA);
       void camera.frames.open();
@@ -157,17 +235,32 @@ export function install(host: SimHost, world: HostWorld, _engine: EngineControll
     slice.flash.set(idOf(args), typeof mode === "string" ? mode : "off");
     return null;
   });
-  for (const method of [
-    "setFocusMode",
-    "setFocusPoint",
-    "setExposurePoint",
-    "lockCaptureOrientation",
-    "startVideoRecording",
-  ]) {
+  host.handle(channel, "startVideoRecording", async (args) => {
+    const camera = slice.open.get(idOf(args));
+    if (!camera) throw new HostFailure({ code: "CameraAccess", message: "no such camera" });
+    if (camera.recording) throw new HostFailure({ code: "videoRecordingFailed", message: "already recording" });
+    const canRecord = camera.frames && typeof MediaRecorder !== "undefined";
+    camera.recording = canRecord && camera.frames ? await camera.frames.record(camera.enableAudio) : testRecording();
+    return null;
+  });
+  host.handle(channel, "stopVideoRecording", async (args) => {
+    const camera = slice.open.get(idOf(args));
+    const recording = camera?.recording;
+    if (!camera || !recording) throw new HostFailure({ code: "videoRecordingFailed", message: "not recording" });
+    camera.recording = null;
+    const bytes = await recording.stop();
+    slice.clipCount++;
+    const path = `camera/VID_${slice.clipCount}.webm`;
+    await PrivateFiles.write(path, bytes);
+    return `/${path}`;
+  });
+  for (const method of ["setFocusMode", "setFocusPoint", "setExposurePoint", "lockCaptureOrientation"]) {
     host.handle(channel, method, () => null);
   }
   host.handle(channel, "dispose", (args) => {
     const cameraId = idOf(args);
+    // Releasing a recording camera drops the clip, as a phone's camera does.
+    slice.open.get(cameraId)?.recording?.discard();
     slice.open.get(cameraId)?.frames?.close();
     slice.open.delete(cameraId);
     slice.flash.delete(cameraId);

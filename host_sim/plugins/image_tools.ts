@@ -1,4 +1,4 @@
-// Host side of the image plug-ins: JPEG compression, the upright turn and the album save of files
+// Host side of the image plug-ins: JPEG compression, the upright turn and the album saves of files
 // in the private files, and the editing of image bytes (clip, flip, rotate) to JPEG, all on a
 // canvas. Without a page to draw in (unit tests) files and bytes pass through unchanged.
 import { PrivateFiles } from "../../src/platform/files";
@@ -12,13 +12,20 @@ export const SIM_ALBUM_CHANNEL = "photo_album";
 export interface ImageToolsSlice {
   /** Paths saved into the album, in order. */
   readonly saved: string[];
+  /** Videos saved into the album with their titles, in order. */
+  readonly savedVideos: { path: string; title: string }[];
   /** Paths compressed, with the quality. */
   readonly compressed: { path: string; quality: number }[];
   fileCount: number;
 }
 
 export function hostImageTools(world: HostWorld): ImageToolsSlice {
-  return world.slice<ImageToolsSlice>("image_tools", () => ({ saved: [], compressed: [], fileCount: 0 }));
+  return world.slice<ImageToolsSlice>("image_tools", () => ({
+    saved: [],
+    savedVideos: [],
+    compressed: [],
+    fileCount: 0,
+  }));
 }
 
 const relative = (path: string) => path.replace(/^\/+/, "");
@@ -111,6 +118,11 @@ export function install(host: SimHost, world: HostWorld, _engine: EngineControll
   });
   host.handle(SIM_ALBUM_CHANNEL, "saveImage", (args: { path?: unknown }) => {
     slice.saved.push(typeof args?.path === "string" ? args.path : "");
+    return true;
+  });
+  host.handle(SIM_ALBUM_CHANNEL, "saveVideo", (args: { path?: unknown; title?: unknown }) => {
+    const text = (v: unknown) => (typeof v === "string" ? v : "");
+    slice.savedVideos.push({ path: text(args?.path), title: text(args?.title) });
     return true;
   });
   host.handle(

@@ -45,37 +45,35 @@ function folderList(slice: PhotoSlice, mask: number) {
 const num = (v: unknown, d: number) => (typeof v === "number" && Number.isFinite(v) ? v : d);
 const str = (v: unknown) => (typeof v === "string" ? v : "");
 
-// A clip of the video's poster, recorded from a canvas on first use where the browser can.
-async function recordClip(poster: Uint8Array, seconds: number): Promise<Uint8Array | null> {
-  if (typeof MediaRecorder === "undefined" || typeof document === "undefined") return null;
+// A clip of the video's poster as long as the library says, encoded (two frames a second) on
+// first use where the browser has a video encoder (at most 240 frames); its bar and clock move.
+async function encodeClip(poster: Uint8Array, seconds: number): Promise<Uint8Array | null> {
+  if (typeof VideoEncoder === "undefined" || typeof OffscreenCanvas === "undefined") return null;
+  const { BufferTarget, CanvasSource, Output, QUALITY_LOW, WebMOutputFormat } = await import("mediabunny");
   const bitmap = await createImageBitmap(new Blob([poster as BlobPart]));
-  const canvas = document.createElement("canvas");
-  canvas.width = 320;
-  canvas.height = Math.round((320 * bitmap.height) / bitmap.width);
+  const width = 320;
+  const height = Math.round((width * bitmap.height) / bitmap.width / 2) * 2;
+  const canvas = new OffscreenCanvas(width, height);
   const ctx = canvas.getContext("2d");
   if (!ctx) return null;
-  const recorder = new MediaRecorder(canvas.captureStream(15), { mimeType: "video/webm" });
-  const chunks: Blob[] = [];
-  recorder.ondataavailable = (e) => chunks.push(e.data);
-  const done = new Promise<void>((resolve) => {
-    recorder.onstop = () => resolve();
-  });
-  recorder.start();
-  const start = performance.now();
-  await new Promise<void>((resolve) => {
-    const frame = () => {
-      const t = (performance.now() - start) / 1000;
-      ctx.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
-      ctx.fillStyle = "rgba(255,255,255,0.8)";
-      ctx.fillRect(0, canvas.height - 8, (canvas.width * t) / seconds, 8);
-      if (t < seconds) requestAnimationFrame(frame);
-      else resolve();
-    };
-    frame();
-  });
-  recorder.stop();
-  await done;
-  return new Uint8Array(await new Blob(chunks).arrayBuffer());
+  const target = new BufferTarget();
+  const output = new Output({ format: new WebMOutputFormat(), target });
+  const source = new CanvasSource(canvas, { codec: "vp8", bitrate: QUALITY_LOW, keyFrameInterval: 5 });
+  // At most 240 frames: a long video gets fewer frames, each shown longer.
+  const step = Math.max(0.5, seconds / 240);
+  output.addVideoTrack(source);
+  await output.start();
+  for (let t = 0; t < seconds; t += step) {
+    ctx.drawImage(bitmap, 0, 0, width, height);
+    ctx.fillStyle = "rgba(255,255,255,0.8)";
+    ctx.fillRect(0, height - 8, (width * t) / seconds, 8);
+    ctx.font = "bold 20px sans-serif";
+    ctx.textAlign = "right";
+    ctx.fillText(`${Math.floor(t / 60)}:${String(Math.floor(t) % 60).padStart(2, "0")}`, width - 10, height - 16);
+    await source.add(t, Math.min(step, seconds - t));
+  }
+  await output.finalize();
+  return target.buffer ? new Uint8Array(target.buffer) : null;
 }
 
 async function bytesOf(slice: PhotoSlice, url: string): Promise<Uint8Array | null> {
@@ -97,7 +95,7 @@ async function fileOf(slice: PhotoSlice, asset: DemoPhoto): Promise<{ path: stri
     let clip = slice.bytes.get(path) ?? null;
     if (!clip) {
       const poster = await bytesOf(slice, asset.url);
-      clip = poster ? ((await recordClip(poster, 2).catch(() => null)) ?? poster) : null;
+      clip = poster ? ((await encodeClip(poster, asset.duration).catch(() => null)) ?? poster) : null;
       if (clip) slice.bytes.set(path, clip);
     }
     return clip ? { path, bytes: clip } : null;

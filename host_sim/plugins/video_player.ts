@@ -8,6 +8,7 @@ import { PrivateFiles } from "../../src/platform/files";
 import { ownValue } from "../../src/platform/maps";
 import { HostFailure, type SimHost } from "../sim_host";
 import type { EngineController, HostWorld } from "../world";
+import { hostPhotos } from "./photo_library";
 
 export const VIDEO_PLAYER_API = "dev.flutter.pigeon.VideoPlayerApi";
 export const simVideoEventChannel = (textureId: number) => `flutter.io/videoPlayer/videoEvents${textureId}`;
@@ -277,15 +278,23 @@ function realOf(message: unknown, key: string, fallback: number): number {
   return typeof value === "number" && Number.isFinite(value) ? value : fallback;
 }
 
-/** A file of the private files, by the path the host handed out ("/" is their root). */
-async function privateFileOf(path: string): Promise<Uint8Array> {
-  const bytes = await PrivateFiles.read(path.replace(/^\/+/, "")).catch(() => null);
+/**
+ * A file of the private files, by the path the host handed out ("/" is their root), or else a
+ * video of the simulated photo library.
+ */
+async function privateFileOf(path: string, world: HostWorld): Promise<Uint8Array> {
+  const file = await PrivateFiles.read(path.replace(/^\/+/, "")).catch(() => null);
+  const bytes = file ?? hostPhotos(world).bytes.get(path) ?? null;
   if (!bytes) throw new HostFailure({ code: "VideoError", message: `No such file: ${path}` });
   return bytes;
 }
 
 /** The bytes or address a source plays from. */
-async function sourceOf(slice: VideoPlayerSlice, uri: string): Promise<{ blob: Blob | null; url: string | null }> {
+async function sourceOf(
+  slice: VideoPlayerSlice,
+  uri: string,
+  world: HostWorld,
+): Promise<{ blob: Blob | null; url: string | null }> {
   if (isDemoAddress(uri)) {
     slice.demoClip ??= recordDemoClip().catch(() => null);
     const blob = await slice.demoClip;
@@ -294,7 +303,7 @@ async function sourceOf(slice: VideoPlayerSlice, uri: string): Promise<{ blob: B
   }
   if (uri.startsWith("file://")) {
     const path = uri.slice("file://".length);
-    const bytes = await privateFileOf(path);
+    const bytes = await privateFileOf(path, world);
     return { blob: new Blob([bytes as BlobPart], { type: mimeOf(path) }), url: null };
   }
   return { blob: null, url: uri };
@@ -358,10 +367,10 @@ export function install(host: SimHost, world: HostWorld, engine: EngineControlle
       const element = new HostVideo(player, host);
       player.element = element;
       const uri = source.uri;
-      ready = sourceOf(slice, uri).then(({ blob, url }) => element.load(blob, url));
+      ready = sourceOf(slice, uri, world).then(({ blob, url }) => element.load(blob, url));
     } else {
       const uri = source.uri;
-      const found = uri.startsWith("file://") ? privateFileOf(uri.slice("file://".length)) : Promise.resolve();
+      const found = uri.startsWith("file://") ? privateFileOf(uri.slice("file://".length), world) : Promise.resolve();
       ready = found.then(() => ({
         duration: RECORD_STAND_IN.durationMs,
         width: RECORD_STAND_IN.width,

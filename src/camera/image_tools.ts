@@ -1,5 +1,5 @@
 // The host's image plug-ins the camera page and the picker's edit page use: JPEG compression,
-// the upright turn, the album save and the editing of image bytes (clip, flip, rotate).
+// the upright turn, the album saves of pictures and videos and the editing of image bytes (clip, flip, rotate).
 import { MethodChannel } from "../platform/channels";
 
 export const IMAGE_COMPRESS_CHANNEL = "image_compress";
@@ -33,6 +33,11 @@ export async function rotateImage(path: string): Promise<string> {
 /** Stores the file into the phone's photo album; the answer is not read. */
 export async function saveImageToAlbum(path: string): Promise<void> {
   await albumChannel.invokeMethod("saveImage", { path });
+}
+
+/** Stores a video file into the phone's photo album under a title; the answer is not read. */
+export async function saveVideoToAlbum(path: string, title: string): Promise<void> {
+  await albumChannel.invokeMethod("saveVideo", { path, title });
 }
 
 export type ImageEditOption =

@@ -24,5 +24,6 @@ export {
   PHOTO_ALBUM_CHANNEL,
   rotateImage,
   saveImageToAlbum,
+  saveVideoToAlbum,
 } from "./image_tools";
 export { CAMERA_CHANNEL, cameraEventChannelName, cameraPlatform, MethodChannelCamera } from "./method_channel_camera";

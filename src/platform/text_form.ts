@@ -278,3 +278,17 @@ export function setEquals(
   for (const v of a) if (!b.has(v)) return false;
   return true;
 }
+
+/**
+ * A duration of `ms` milliseconds in the toolkit's text form: hours, then two-digit minutes and
+ * seconds, then six digits of microseconds ("0:01:05.250000"); a negative one starts with "-".
+ */
+export function durationTextForm(ms: number): string {
+  const abs = Math.abs(ms);
+  const totalSeconds = Math.floor(abs / 1000);
+  const two = (n: number) => String(n).padStart(2, "0");
+  const micro = String(Math.round((abs % 1000) * 1000)).padStart(6, "0");
+  const hours = Math.floor(totalSeconds / 3600);
+  const minutes = Math.floor((totalSeconds % 3600) / 60);
+  return `${ms < 0 ? "-" : ""}${hours}:${two(minutes)}:${two(totalSeconds % 60)}.${micro}`;
+}

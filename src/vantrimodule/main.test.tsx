@@ -135,12 +135,15 @@ describe("start-up", () => {
     const t = await fresh();
     const args = ["flutter://cameraVideo", "maxVideoTime", "30", "saveToPhotoAlbum"];
     t.entry.main(args);
-    await vi.waitFor(() => expect(document.querySelector('[data-page="Video"]')).not.toBeNull(), { timeout: 5000 });
+    await vi.waitFor(() => expect(document.querySelector('[data-testid="video-page"]')).not.toBeNull(), {
+      timeout: 5000,
+    });
     await settle();
     expect(t.consoleLines()[0]).toBe(
       "main start with args: [flutter://cameraVideo, maxVideoTime, 30, saveToPhotoAlbum]",
     );
-    expect(document.querySelector('[data-page="Video"]')?.textContent).toContain("maxVideoTime30");
+    // The page's count-down starts from the maximum time of the arguments.
+    expect(document.querySelector('[data-testid="video-countdown"]')?.textContent).toBe("00:30");
     const { PreLoadData } = await import("../flutter_main/tools/pre_load_data");
     expect(PreLoadData.startArgList).toEqual(args);
     expect(t.host.calls("user").length).toBeGreaterThan(0);

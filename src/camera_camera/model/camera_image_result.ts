@@ -1,4 +1,6 @@
 // The camera and video pages' answer: a result code and the file with its size.
+import { Float64Value } from "../../platform/channels";
+import { formatDouble, textOf } from "../../platform/text_form";
 export const RET_SUCCESS = "000000";
 export const RET_NO_PERMISSION = "180001";
 export const RET_CANCEL = "180002";
@@ -24,19 +26,31 @@ export class CameraImageResult {
     readonly retData: CameraRetData,
   ) {}
 
-  /** The map handed to the host's "close", keys in order. */
-  toJson(): Record<string, unknown> {
+  /** The map handed to the host's "close", keys in order; `realSize` sends the size as a double. */
+  toJson(options: { realSize?: boolean } = {}): Record<string, unknown> {
     const d = this.retData;
+    const size = options.realSize && d.exif.size !== null ? new Float64Value(d.exif.size) : d.exif.size;
     return {
       retCode: this.retCode,
       retData: {
         eventType: d.eventType,
         data: d.data,
         base64Data: d.base64Data,
-        exif: { size: d.exif.size, orientation: d.exif.orientation },
+        exif: { size, orientation: d.exif.orientation },
       },
       retInfo: this.retInfo,
     };
+  }
+
+  /** The map's text form for log lines, the size printed as a real number. */
+  text(): string {
+    const d = this.retData;
+    const size = d.exif.size === null ? "null" : formatDouble(d.exif.size);
+    return textOf({
+      retCode: this.retCode,
+      retData: { ...d, exif: { size, orientation: d.exif.orientation } },
+      retInfo: this.retInfo,
+    });
   }
 }
 
@@ -48,5 +62,15 @@ export function buildImageResult(path: string, length: number, retCode?: string)
     data: path,
     base64Data: null,
     exif: { size, orientation: 0 },
+  });
+}
+
+/** A clip's result: its size is the length in bytes itself, 0 without a clip. */
+export function buildVideoResult(path: string, length: number): CameraImageResult {
+  return new CameraImageResult(path !== "" ? RET_SUCCESS : RET_CANCEL, {
+    eventType: path !== "" ? "nextStep" : "cancel",
+    data: path,
+    base64Data: null,
+    exif: { size: length, orientation: 0 },
   });
 }

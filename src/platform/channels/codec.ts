@@ -20,6 +20,11 @@ const T_FLOAT32_LIST = 14;
 /** Forces a number to be written as a double even when it is integral (26.0). */
 export class Float64Value {
   constructor(readonly value: number) {}
+
+  /** Prints as a double does: an integral value keeps its ".0". */
+  toString(): string {
+    return Number.isInteger(this.value) ? `${this.value}.0` : String(this.value);
+  }
 }
 
 export class FormatError extends Error {

@@ -7,10 +7,11 @@ import { devicePixelRatio, screenHeight, screenWidth } from "../../../../../plat
 import { PREVIEW_GESTURE_CONFIG, type Size } from "../../../gesture/gesture_details";
 import { GesturePageView } from "../../../gesture/gesture_page_view";
 import { PickerText } from "../../../util/text";
-import { DurationBadge, ImageItem, Spinner } from "../main/image_item";
+import { ImageItem, Spinner } from "../main/image_item";
 import { BusyMask, css } from "../photo_main_page";
 import { useNotifiers } from "../use_notifiers";
 import type { PhotoPreviewState } from "./photo_preview_state";
+import { VideoPlay } from "./video_play";
 
 /** The asset's screen-sized thumbnail as an image URL and its natural size. */
 function useBigImage(state: PhotoPreviewState, asset: LibraryAsset | undefined) {
@@ -72,29 +73,30 @@ export function PhotoPreviewPage({ state }: { state: PhotoPreviewState }) {
         config={PREVIEW_GESTURE_CONFIG}
         onTap={() => state.toggleBars()}
         renderPage={() =>
-          !asset || !image
-            ? { node: <Spinner color="#000" />, imageSize: null }
-            : {
-                node: (
-                  <div style={{ position: "relative" }}>
-                    <img
-                      src={image.url}
-                      alt=""
-                      draggable={false}
-                      style={{
-                        display: "block",
-                        width: image.size.width,
-                        height: image.size.height,
-                        maxWidth: "100vw",
-                        maxHeight: "100vh",
-                        objectFit: "contain",
-                      }}
-                    />
-                    {asset.kind === 2 ? <DurationBadge asset={asset} /> : null}
-                  </div>
-                ),
-                imageSize: image.size,
-              }
+          asset?.kind === 2
+            ? { node: <VideoPlay key={asset.id} asset={asset} library={state.album.library} />, imageSize: null }
+            : !asset || !image
+              ? { node: <Spinner color="#000" />, imageSize: null }
+              : {
+                  node: (
+                    <div style={{ position: "relative" }}>
+                      <img
+                        src={image.url}
+                        alt=""
+                        draggable={false}
+                        style={{
+                          display: "block",
+                          width: image.size.width,
+                          height: image.size.height,
+                          maxWidth: "100vw",
+                          maxHeight: "100vh",
+                          objectFit: "contain",
+                        }}
+                      />
+                    </div>
+                  ),
+                  imageSize: image.size,
+                }
         }
       />
       {state.barsVisible ? (

@@ -1,0 +1,154 @@
+import { createTestHost, type TestHost } from "../../host_sim";
+import { hostLog } from "../../host_sim/plugins/log";
+import { pushHostMessage } from "../../host_sim/plugins/message";
+import { hostVideoPlayer, simVideoEventChannel, VIDEO_PLAYER_API } from "../../host_sim/plugins/video_player";
+import { enableConsoleLog } from "../log";
+import { Message } from "../message";
+import { StandardMethodCodec } from "../platform/channels";
+import { PrivateFiles } from "../platform/files";
+import { resetVideoPlayerPlatform } from "../video_player";
+import { clipPlayerSlot } from "./page/video_player_slot";
+import { clipDurationText, VideoPlayerState } from "./page/video_player_state";
+
+let sim: TestHost;
+let player: VideoPlayerState | null = null;
+beforeEach(async () => {
+  resetVideoPlayerPlatform();
+  sim = createTestHost();
+  Message.handlerInstalled = false;
+  clipPlayerSlot.controller = null;
+  await enableConsoleLog();
+  await PrivateFiles.write("camera/VID_1.webm", new Uint8Array(64));
+});
+afterEach(() => {
+  player?.dispose();
+  player = null;
+});
+
+// The requests, without the position polls.
+const ops = () =>
+  sim.host
+    .calls(VIDEO_PLAYER_API)
+    .map((c) => c.method)
+    .filter((m) => m !== "position");
+const hostPlayer = () => [...hostVideoPlayer(sim.world).players.values()][0];
+const logs = () =>
+  hostLog(sim.world)
+    .records.filter((r) => r.tag === "[camera_camera]")
+    .map((r) => r.msg);
+
+/** A started player on a clip; the host reports `durationMs` (its 65.25 s stand-in when none). */
+async function started(durationMs?: number): Promise<VideoPlayerState> {
+  if (durationMs !== undefined) hostVideoPlayer(sim.world).autoInitialize = false;
+  const state = new VideoPlayerState({ path: "/camera/VID_1.webm" });
+  player = state;
+  state.start();
+  if (durationMs !== undefined) {
+    await vi.waitFor(() => expect(hostPlayer()?.listening).toBe(true));
+    await sim.host.sendEvent(simVideoEventChannel(hostPlayer()?.textureId ?? -1), {
+      event: "initialized",
+      duration: durationMs,
+      width: 720,
+      height: 1280,
+    });
+  }
+  await vi.waitFor(() => expect(state.controller?.value.isPlaying).toBe(true));
+  await vi.waitFor(() => expect(ops()).toContain("play"));
+  return state;
+}
+
+describe("clip duration text", () => {
+  it.each([
+    [65_250, "01:05"],
+    [0, "00:00"],
+    [3_723_000, "1:02:03"],
+    [43_200_000, "12:00:00"],
+  ])("%d ms reads %s", (ms, text) => {
+    expect(clipDurationText(ms)).toBe(text);
+  });
+});
+
+describe("clip preview player", () => {
+  it("plays the clip file from the start and follows its position", async () => {
+    const state = await started();
+    expect(sim.host.calls(VIDEO_PLAYER_API, "create")[0]?.args).toMatchObject({ uri: "file:///camera/VID_1.webm" });
+    expect(clipPlayerSlot.controller).toBe(state.controller);
+    expect(state.totalText).toBe("01:05");
+    const host = hostPlayer();
+    if (host) host.position = 10_000;
+    await vi.waitFor(() => expect(state.playedStore.state.text).toBe("00:10"), { timeout: 2000 });
+    expect(state.sliderStore.state.value).toBeCloseTo((10 / 65) * 100);
+    await vi.waitFor(() => expect(logs()).toContain("vtvideo---_playVideo"));
+  });
+
+  it("rewinds to 0:00 at the end and pauses 100 ms after the seek", async () => {
+    const state = await started();
+    await sim.host.sendEvent(simVideoEventChannel(state.controller?.textureId ?? -1), { event: "completed" });
+    await vi.waitFor(() => expect(ops()).toContain("seekTo"));
+    const seekAt = Date.now();
+    await vi.waitFor(() => expect(ops().at(-1)).toBe("pause"), { timeout: 1000 });
+    expect(Date.now() - seekAt).toBeGreaterThanOrEqual(90);
+    expect(sim.host.calls(VIDEO_PLAYER_API, "seekTo").at(-1)?.args).toMatchObject({ position: 0 });
+    expect(state.isPlaying).toBe(false);
+    expect(state.playedStore.state.text).toBe("00:00");
+    expect(state.sliderStore.state.value).toBe(0);
+  });
+
+  it("keeps the slider at 0 for a clip under one second", async () => {
+    const state = await started(800);
+    const host = hostPlayer();
+    if (host) host.position = 600;
+    await vi.waitFor(() => expect(state.controller?.value.position).toBe(600), { timeout: 2000 });
+    expect(state.sliderStore.state.value).toBe(0);
+    expect(state.totalText).toBe("00:00");
+  });
+
+  it("shows the dragged time without seeking, then seeks to the rounded second and plays", async () => {
+    const state = await started();
+    state.sliderChangeStart();
+    state.sliderChanged(50);
+    expect(state.playedStore.state.text).toBe("00:33");
+    expect(state.sliderStore.state.value).toBe(50);
+    await vi.waitFor(() => expect(ops().at(-1)).toBe("pause"));
+    expect(ops()).not.toContain("seekTo");
+    state.sliderChangeEnd(50);
+    await vi.waitFor(() => expect(sim.host.calls(VIDEO_PLAYER_API, "seekTo")).toHaveLength(1));
+    expect(sim.host.calls(VIDEO_PLAYER_API, "seekTo")[0]?.args).toMatchObject({ position: 33_000 });
+    await vi.waitFor(() => expect(ops().lastIndexOf("play")).toBeGreaterThan(ops().indexOf("seekTo")));
+  });
+
+  it("pauses on the host's app pause while playing and plays again on its resume", async () => {
+    const state = await started();
+    await pushHostMessage(sim.host, "AppPause");
+    await vi.waitFor(() => expect(state.controller?.value.isPlaying).toBe(false));
+    await pushHostMessage(sim.host, "AppResume");
+    await vi.waitFor(() => expect(state.controller?.value.isPlaying).toBe(true));
+    state.playPauseTap();
+    await pushHostMessage(sim.host, "AppPause");
+    await pushHostMessage(sim.host, "AppResume");
+    await new Promise((r) => setTimeout(r, 30));
+    expect(state.controller?.value.isPlaying).toBe(false);
+  });
+
+  it("mutes, pauses and releases the slot's controller when it goes", async () => {
+    const state = await started();
+    const before = ops().length;
+    state.dispose();
+    player = null;
+    await vi.waitFor(() => expect(ops().slice(before)).toEqual(["setVolume", "pause", "dispose"]));
+  });
+
+  it("keeps 00:00 as the total when the clip cannot be opened", async () => {
+    hostVideoPlayer(sim.world).autoInitialize = false;
+    const state = new VideoPlayerState({ path: "/camera/missing.webm" });
+    player = state;
+    state.start();
+    await vi.waitFor(() => expect(hostPlayer()?.listening).toBe(true));
+    const channel = simVideoEventChannel(hostPlayer()?.textureId ?? -1);
+    await sim.host.messenger.send(channel, StandardMethodCodec.encodeErrorEnvelope("VideoError", "No such file", null));
+    await vi.waitFor(() =>
+      expect(logs().some((l) => l.startsWith("vtvideo:_controller-initialize:error:"))).toBe(true),
+    );
+    expect(state.totalText).toBe("00:00");
+  });
+});
