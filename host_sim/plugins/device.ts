@@ -162,9 +162,12 @@ function takeCommandFailure(world: HostWorld): Record<string, unknown> | null {
   return { retCode: code, retInfo: "设备执行失败", retData: "" };
 }
 
-/** Toggles the power of a random online device that has one, as if someone used its panel. */
+/** Toggles the power of a random online device that has one (of the current family when it has any), as if someone used its panel. */
 export function togglePowerOfRandomDevice(world: HostWorld, random: () => number = Math.random): DemoDevice | null {
-  const candidates = deviceSlice(world).devices.filter((d) => d.online && d.values.onOffStatus !== undefined);
+  // The current family's devices first: a change there is one the shown page can follow.
+  const switchable = deviceSlice(world).devices.filter((d) => d.online && d.values.onOffStatus !== undefined);
+  const current = switchable.filter((d) => d.familyId === familySlice(world).currentFamilyId);
+  const candidates = current.length > 0 ? current : switchable;
   const device = candidates[Math.floor(random() * candidates.length)];
   if (!device) return null;
   device.values.onOffStatus = device.values.onOffStatus === "true" ? "false" : "true";
