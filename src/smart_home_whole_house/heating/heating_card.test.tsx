@@ -1,4 +1,5 @@
 import { fireEvent, screen } from "@testing-library/react";
+import { SIM_GATEWAY_PROD, SIM_GATEWAY_UAT } from "../../../host_sim/cloud";
 import { AIR_WEATHER_PATH, airRequests, resetAirCloud } from "../../../host_sim/cloud/handlers/air";
 import { heatingCloud, resetHeatingCloud } from "../../../host_sim/cloud/handlers/heating";
 import { cloudServer } from "../../../host_sim/cloud/node";
@@ -15,6 +16,8 @@ let sim: Awaited<ReturnType<typeof setup>>;
 
 async function setup() {
   const strip = await stripCardHost({
+    host: async () => (await import("../../../host_sim")).createTestHost(),
+    gateway: { production: SIM_GATEWAY_PROD, acceptance: SIM_GATEWAY_UAT },
     card: async () => (await import("./heating_widget")).HeatingWidget,
     cardType: (types) => types.heating,
     city: { code: "330106", name: "西湖区" },

@@ -1,12 +1,16 @@
 // The strip's card tests' host: a fresh module graph on the simulated host and cloud, the strip's
-// store with one card mounted in it and the strip's first steps (family, city, devices).
+// store with one card mounted in it and the strip's first steps (family, city, devices). Only test
+// files import the simulated host, so they hand it in.
 import { act, render } from "@testing-library/react";
 import type { ComponentType } from "react";
-import { SIM_GATEWAY_PROD, SIM_GATEWAY_UAT } from "../../../host_sim/cloud";
 import type { Action } from "../../platform/store";
 import type { CardType } from "../store/whole_house_state";
 
-export interface StripCardOptions {
+export interface StripCardOptions<T> {
+  /** Builds the simulated host, after the module reset. */
+  host: () => Promise<T>;
+  /** The gateway hosts of the simulated cloud. */
+  gateway: { production: string; acceptance: string };
   /** Loads the card after the module reset, so that it sees the fresh store modules. */
   card: () => Promise<ComponentType>;
   /** The card type the first steps support when the test names none. */
@@ -15,14 +19,10 @@ export interface StripCardOptions {
   city: { code: string; name: string };
 }
 
-export async function stripCardHost(options: StripCardOptions) {
+export async function stripCardHost<T extends object>(options: StripCardOptions<T>) {
   vi.resetModules();
-  const { createTestHost } = await import("../../../host_sim");
-  const t = createTestHost();
-  (await import("../../vtservice")).configureGatewayHosts({
-    production: SIM_GATEWAY_PROD,
-    acceptance: SIM_GATEWAY_UAT,
-  });
+  const t = await options.host();
+  (await import("../../vtservice")).configureGatewayHosts(options.gateway);
   const state = await import("../store/whole_house_state");
   const { createWholeHouseStore } = await import("../store/whole_house_reducer");
   const { WholeHouseStoreContext } = await import("../store/whole_house_store_context");

@@ -1,4 +1,5 @@
 import { fireEvent, screen } from "@testing-library/react";
+import { SIM_GATEWAY_PROD, SIM_GATEWAY_UAT } from "../../../host_sim/cloud";
 import {
   resetWaterCloud,
   WATER_QUALITY_PATH,
@@ -19,6 +20,8 @@ let sim: Awaited<ReturnType<typeof setup>>;
 
 async function setup() {
   const strip = await stripCardHost({
+    host: async () => (await import("../../../host_sim")).createTestHost(),
+    gateway: { production: SIM_GATEWAY_PROD, acceptance: SIM_GATEWAY_UAT },
     card: async () => (await import("./water_widget")).WaterWidget,
     cardType: (types) => types.water,
     city: { code: "110101", name: "北京市" },
