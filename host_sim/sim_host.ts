@@ -73,24 +73,15 @@ export class SimHost {
   ): void {
     new BasicMessageChannel(channel, StandardMessageCodec, this.messenger).setMessageHandler(async (message) => {
       if (this.unplugged.has(logAs.channel)) return null;
-      const record: CallRecord = { ...logAs, args: message, time: Date.now() };
-      this.callLog.push(record);
-      for (const listener of this.callListeners) listener(record);
-      const key = `${logAs.channel}#${logAs.method}`;
-      const injection = this.injections.get(key);
-      if (injection) {
-        if (injection.once) this.injections.delete(key);
-        if (injection.delayMs) await new Promise((r) => setTimeout(r, injection.delayMs));
-        if (injection.error) {
-          const e = injection.error;
-          return { error: { code: e.code, message: e.message ?? null, details: e.details ?? null } };
-        }
-      }
+      const errorReply = (e: HostError) => ({
+        error: { code: e.code, message: e.message ?? null, details: e.details ?? null },
+      });
+      const injected = await this.receive(logAs.channel, logAs.method, message);
+      if (injected) return errorReply(injected);
       try {
         return await handler(message);
       } catch (error) {
-        const e = error instanceof HostFailure ? error.error : { code: "host_error", message: String(error) };
-        return { error: { code: e.code, message: e.message ?? null, details: e.details ?? null } };
+        return errorReply(hostErrorOf(error));
       }
     });
   }
@@ -148,31 +139,39 @@ export class SimHost {
   private async dispatch(channel: string, message: Uint8Array | null): Promise<Uint8Array | null> {
     if (this.unplugged.has(channel)) return null;
     const call = StandardMethodCodec.decodeMethodCall(message);
-    const record: CallRecord = { channel, method: call.method, args: call.arguments, time: Date.now() };
-    this.callLog.push(record);
-    for (const listener of this.callListeners) listener(record);
-    const key = `${channel}#${call.method}`;
-    const injection = this.injections.get(key);
-    if (injection) {
-      if (injection.once) this.injections.delete(key);
-      if (injection.delayMs) await new Promise((r) => setTimeout(r, injection.delayMs));
-      if (injection.error) {
-        const e = injection.error;
-        return StandardMethodCodec.encodeErrorEnvelope(e.code, e.message ?? null, e.details ?? null);
-      }
-    }
+    const errorEnvelope = (e: HostError) =>
+      StandardMethodCodec.encodeErrorEnvelope(e.code, e.message ?? null, e.details ?? null);
+    const injected = await this.receive(channel, call.method, call.arguments);
+    if (injected) return errorEnvelope(injected);
     const handler = this.handlers.get(channel)?.get(call.method);
     if (!handler) return null;
     try {
       return StandardMethodCodec.encodeSuccessEnvelope(await handler(call.arguments, { channel, method: call.method }));
     } catch (error) {
-      if (error instanceof HostFailure) {
-        const e = error.error;
-        return StandardMethodCodec.encodeErrorEnvelope(e.code, e.message ?? null, e.details ?? null);
-      }
-      return StandardMethodCodec.encodeErrorEnvelope("host_error", String(error), null);
+      return errorEnvelope(hostErrorOf(error));
     }
   }
+
+  /**
+   * Logs a request and applies what is injected for its method: waits out a delay, drops a
+   * one-time injection, and gives the injected error, if any, to answer with.
+   */
+  private async receive(channel: string, method: string, args: unknown): Promise<HostError | null> {
+    const record: CallRecord = { channel, method, args, time: Date.now() };
+    this.callLog.push(record);
+    for (const listener of this.callListeners) listener(record);
+    const key = `${channel}#${method}`;
+    const injection = this.injections.get(key);
+    if (!injection) return null;
+    if (injection.once) this.injections.delete(key);
+    if (injection.delayMs) await new Promise((r) => setTimeout(r, injection.delayMs));
+    return injection.error ?? null;
+  }
+}
+
+/** A handler's failure as the platform error it answers with. */
+function hostErrorOf(error: unknown): HostError {
+  return error instanceof HostFailure ? error.error : { code: "host_error", message: String(error) };
 }
 
 /** The reply shape of the host's plugins: the result under "retData". */

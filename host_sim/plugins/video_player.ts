@@ -49,6 +49,21 @@ export interface VideoPlayerSlice {
   demoClip: Promise<Blob | null> | null;
 }
 
+/** The methods the player channels were asked, in order; without the position polls when `polls` is false. */
+export function videoPlayerOps(host: SimHost, polls = true): string[] {
+  const methods = host.calls(VIDEO_PLAYER_API).map((c) => c.method);
+  return polls ? methods : methods.filter((m) => m !== "position");
+}
+
+/** Sends the "initialized" event of a player whose own was held back: its length in ms and its size. */
+export function sendVideoInitialized(
+  host: SimHost,
+  textureId: number,
+  info: { duration: number; width: number; height: number },
+): Promise<unknown> {
+  return host.sendEvent(simVideoEventChannel(textureId), { event: "initialized", ...info });
+}
+
 export function hostVideoPlayer(world: HostWorld): VideoPlayerSlice {
   return world.slice<VideoPlayerSlice>("video_player", () => ({
     nextTextureId: FIRST_TEXTURE_ID,

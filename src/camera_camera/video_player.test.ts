@@ -1,7 +1,13 @@
 import { createTestHost, type TestHost } from "../../host_sim";
 import { hostLog } from "../../host_sim/plugins/log";
 import { pushHostMessage } from "../../host_sim/plugins/message";
-import { hostVideoPlayer, simVideoEventChannel, VIDEO_PLAYER_API } from "../../host_sim/plugins/video_player";
+import {
+  hostVideoPlayer,
+  sendVideoInitialized,
+  simVideoEventChannel,
+  VIDEO_PLAYER_API,
+  videoPlayerOps,
+} from "../../host_sim/plugins/video_player";
 import { enableConsoleLog } from "../log";
 import { Message } from "../message";
 import { StandardMethodCodec } from "../platform/channels";
@@ -26,11 +32,7 @@ afterEach(() => {
 });
 
 // The requests, without the position polls.
-const ops = () =>
-  sim.host
-    .calls(VIDEO_PLAYER_API)
-    .map((c) => c.method)
-    .filter((m) => m !== "position");
+const ops = () => videoPlayerOps(sim.host, false);
 const hostPlayer = () => [...hostVideoPlayer(sim.world).players.values()][0];
 const logs = () =>
   hostLog(sim.world)
@@ -45,8 +47,7 @@ async function started(durationMs?: number): Promise<VideoPlayerState> {
   state.start();
   if (durationMs !== undefined) {
     await vi.waitFor(() => expect(hostPlayer()?.listening).toBe(true));
-    await sim.host.sendEvent(simVideoEventChannel(hostPlayer()?.textureId ?? -1), {
-      event: "initialized",
+    await sendVideoInitialized(sim.host, hostPlayer()?.textureId ?? -1, {
       duration: durationMs,
       width: 720,
       height: 1280,

@@ -11,7 +11,7 @@ export { appendOssImageProcess } from "./utils/oss_image_process";
 export { packageAssetUrl } from "./utils/package_asset";
 export * from "./widgets/basic_widget";
 export * from "./widgets/pressable";
-export { SeekSlider, type SeekSliderProps } from "./widgets/seek_slider";
+export { type SeekDragHandlers, SeekSlider, type SeekSliderProps, SeekTrack, useSeekDrag } from "./widgets/seek_slider";
 export { TabBgWidget } from "./widgets/tab_bg/tab_bg_widget";
 export * from "./widgets/third/exposure-master";
 export { type WheelHandle, WheelPicker, type WheelPickerProps } from "./widgets/wheel_picker";

@@ -2,7 +2,13 @@ import { createTestHost, type TestHost } from "../../host_sim";
 import { hostMediaVolume } from "../../host_sim/plugins/media_volume";
 import { pushHostMessage } from "../../host_sim/plugins/message";
 import { hostScreen } from "../../host_sim/plugins/screen_orientation";
-import { hostVideoPlayer, simVideoEventChannel, VIDEO_PLAYER_API } from "../../host_sim/plugins/video_player";
+import {
+  hostVideoPlayer,
+  sendVideoInitialized,
+  simVideoEventChannel,
+  VIDEO_PLAYER_API,
+  videoPlayerOps,
+} from "../../host_sim/plugins/video_player";
 import { Message } from "../message";
 import { StandardMethodCodec } from "../platform/channels";
 import { AppLifecycleState } from "../platform/lifecycle";
@@ -39,7 +45,7 @@ const until = async (check: () => boolean, what = "condition") => {
   throw new Error(`timed out waiting for ${what}`);
 };
 const settle = () => new Promise((r) => setTimeout(r, 20));
-const ops = () => sim.host.calls(VIDEO_PLAYER_API).map((c) => c.method);
+const ops = () => videoPlayerOps(sim.host);
 const opArgs = (method: string) => sim.host.calls(VIDEO_PLAYER_API, method).map((c) => c.args);
 const volumeSets = () => sim.host.calls(VOLUME_CHANNEL, "setVolume").map((c) => c.args);
 
@@ -52,12 +58,7 @@ async function opened(isAutoPlay = true, durationMs?: number): Promise<FullScree
   if (durationMs !== undefined) {
     await until(() => [...hostVideoPlayer(sim.world).players.values()].some((p) => p.listening), "listen");
     const id = state.controller?.textureId as number;
-    await sim.host.sendEvent(simVideoEventChannel(id), {
-      event: "initialized",
-      duration: durationMs,
-      width: 16,
-      height: 9,
-    });
+    await sendVideoInitialized(sim.host, id, { duration: durationMs, width: 16, height: 9 });
   }
   await until(() => state.totalText !== "00:00" || (durationMs !== undefined && durationMs < 1000), "total");
   await settle();

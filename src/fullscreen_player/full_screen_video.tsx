@@ -1,8 +1,8 @@
 // The full-screen video page: the video with its top bar and control bar (play, played time,
 // seek slider, total time, mute, speed, rotation), the speed sheet in portrait and the side
 // drawer in landscape.
-import { type CSSProperties, type PointerEvent, type ReactNode, useEffect, useRef, useState } from "react";
-import { packageAssetUrl } from "../flutter_common_ui";
+import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
+import { packageAssetUrl, SeekTrack, useSeekDrag } from "../flutter_common_ui";
 import { showModalBottomSheet } from "../platform/overlay";
 import { useScreenSize } from "../platform/screen";
 import type { Store } from "../platform/store";
@@ -48,27 +48,14 @@ function Icon({ path, white, label, onTap }: { path: string; white: boolean; lab
 /** The seek slider, 0 to 100: drag start, each dragged value and the drag end. */
 function SeekSlider({ state, white }: { state: FullScreenVideoState; white: boolean }) {
   const slider = useEveryDispatch(state.sliderStore);
-  const track = useRef<HTMLDivElement | null>(null);
-  const dragging = useRef(false);
-  const valueAt = (clientX: number) => {
-    const box = track.current?.getBoundingClientRect();
-    if (!box || box.width === 0) return 0;
-    return Math.min(Math.max(((clientX - box.left) / box.width) * 100, 0), 100);
-  };
-  const down = (e: PointerEvent<HTMLDivElement>) => {
-    dragging.current = true;
-    e.currentTarget.setPointerCapture?.(e.pointerId);
-    state.sliderDragStart();
-    state.sliderDragUpdate(valueAt(e.clientX));
-  };
-  const move = (e: PointerEvent<HTMLDivElement>) => {
-    if (dragging.current) state.sliderDragUpdate(valueAt(e.clientX));
-  };
-  const up = (e: PointerEvent<HTMLDivElement>) => {
-    if (!dragging.current) return;
-    dragging.current = false;
-    state.sliderDragEnd(valueAt(e.clientX));
-  };
+  const { track, ...drag } = useSeekDrag(
+    {
+      onChangeStart: () => state.sliderDragStart(),
+      onChanged: (v) => state.sliderDragUpdate(v),
+      onChangeEnd: (v) => state.sliderDragEnd(v),
+    },
+    false,
+  );
   const percent = Math.min(Math.max(slider.value, 0), 100);
   return (
     <div
@@ -80,26 +67,18 @@ function SeekSlider({ state, white }: { state: FullScreenVideoState; white: bool
       data-testid="seek-slider"
       tabIndex={0}
       data-value={slider.value}
-      onPointerDown={down}
-      onPointerMove={move}
-      onPointerUp={up}
-      onPointerCancel={up}
+      {...drag}
       style={{ flex: 1, height: 30, display: "flex", alignItems: "center", touchAction: "none", cursor: "pointer" }}
     >
-      <div ref={track} style={{ position: "relative", width: "100%", height: 3, background: "rgba(0,0,0,0.2)" }}>
-        <div style={{ position: "absolute", left: 0, top: 0, bottom: 0, width: `${percent}%`, background: BLUE }} />
-        <div
-          style={{
-            position: "absolute",
-            left: `calc(${percent}% - 5px)`,
-            top: -3.5,
-            width: 10,
-            height: 10,
-            borderRadius: 5,
-            background: white ? "#FFFFFF" : BLUE,
-          }}
-        />
-      </div>
+      <SeekTrack
+        track={track}
+        percent={percent}
+        trackHeight={3}
+        thumbRadius={5}
+        activeColor={BLUE}
+        inactiveColor="rgba(0,0,0,0.2)"
+        thumbColor={white ? "#FFFFFF" : BLUE}
+      />
     </div>
   );
 }

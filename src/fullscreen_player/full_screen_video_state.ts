@@ -12,11 +12,11 @@ import {
 import { screenHeight, screenWidth } from "../platform/screen";
 import { type Action, Store } from "../platform/store";
 import { SystemUiOverlays, setEnabledSystemUIOverlays, setSystemUIOverlayStyle } from "../platform/system_chrome";
-import { formatDouble } from "../platform/text_form";
+import { durationTextForm, formatDouble } from "../platform/text_form";
 import { setTimer } from "../platform/timers";
 import { landscapeAuto, lockPortrait } from "../screen_orientation";
 import { disallowSystemBack, listenBackKeyEvents } from "../vdn";
-import { VideoPlayerController, VolumeController } from "../video_player";
+import { cutDurationForm, VideoPlayerController, VolumeController } from "../video_player";
 
 const log = createLogWriter("fullscreen_player", { enableConsole: true });
 
@@ -47,16 +47,7 @@ const keepState = <S>(state: S, _action: Action): S => state;
  * an hour (01:05), "H:MM:SS" with one digit of hours, the first eight characters beyond.
  */
 export function durationText(ms: number): string {
-  const totalSeconds = Math.floor(Math.abs(ms) / 1000);
-  const hours = Math.floor(totalSeconds / 3600);
-  const minutes = Math.floor((totalSeconds % 3600) / 60);
-  const seconds = totalSeconds % 60;
-  const micro = Math.round((Math.abs(ms) % 1000) * 1000);
-  const two = (n: number) => String(n).padStart(2, "0");
-  const full = `${ms < 0 ? "-" : ""}${hours}:${two(minutes)}:${two(seconds)}.${String(micro).padStart(6, "0")}`;
-  if (hours <= 0) return full.substring(2, 7);
-  if (hours < 10) return full.substring(0, 7);
-  return full.substring(0, 8);
+  return cutDurationForm(durationTextForm(ms), Math.floor(Math.floor(Math.abs(ms) / 1000) / 3600));
 }
 
 /** Rounds to the nearest integer, halves away from zero. */

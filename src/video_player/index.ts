@@ -20,6 +20,14 @@ export {
   VideoFormat,
   type VideoSize,
 } from "./platform_interface/video_player_types";
+export {
+  cutDurationForm,
+  PAUSE_AFTER_REWIND_MS,
+  type SeekPlayerLog,
+  SeekPlayerState,
+  ShowPlayedDuration,
+  ShowSliderValue,
+} from "./seek_player_state";
 export { VideoPlayer, type VideoPlayerProps } from "./video_player";
 export {
   ArgumentError,

@@ -1,5 +1,11 @@
 import { createTestHost, type TestHost } from "../../host_sim";
-import { hostVideoPlayer, simVideoEventChannel, VIDEO_PLAYER_API } from "../../host_sim/plugins/video_player";
+import {
+  hostVideoPlayer,
+  sendVideoInitialized,
+  simVideoEventChannel,
+  VIDEO_PLAYER_API,
+  videoPlayerOps,
+} from "../../host_sim/plugins/video_player";
 import { BasicMessageChannel, PlatformException, StandardMethodCodec } from "../platform/channels";
 import { PrivateFiles } from "../platform/files";
 import { AppLifecycleState } from "../platform/lifecycle";
@@ -32,7 +38,7 @@ const until = async (check: () => boolean, what = "condition") => {
 const settle = () => new Promise((r) => setTimeout(r, 20));
 
 /** The player operations the host received, with their messages. */
-const ops = () => sim.host.calls(VIDEO_PLAYER_API).map((c) => c.method);
+const ops = () => videoPlayerOps(sim.host);
 const opArgs = (method: string) => sim.host.calls(VIDEO_PLAYER_API, method).map((c) => c.args);
 
 function event(textureId: number, body: unknown): Promise<unknown> {
@@ -59,7 +65,7 @@ async function created(controller = VideoPlayerController.initNetwork("https://v
 
 async function ready(durationMs = 65_250, width = 1280, height = 720) {
   const made = await created();
-  await event(made.id, { event: "initialized", duration: durationMs, width, height });
+  await sendVideoInitialized(sim.host, made.id, { duration: durationMs, width, height });
   await made.init;
   await settle();
   return made;

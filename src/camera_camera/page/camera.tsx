@@ -1,8 +1,7 @@
 // The camera page: the live preview with flash, switch and shutter; after the shutter the photo
 // with "取消" and "完成", in the crop editor with its tool bar when the caller asked for a crop.
-import { type CSSProperties, useEffect, useState } from "react";
+import { useEffect, useState } from "react";
 import { CameraPreview, FlashMode } from "../../camera";
-import { packageAssetUrl } from "../../flutter_common_ui";
 import {
   buildEditRequest,
   DEFAULT_EDITOR_CONFIG,
@@ -14,10 +13,11 @@ import { finishTrace } from "../../log";
 import { unawaited } from "../../platform/errors";
 import { PrivateFiles } from "../../platform/files";
 import { type CameraProps, CameraState } from "./camera_state";
+import { CancelDoneBar, cameraIcon, IconButton as PlainIconButton, plainButton, ShutterRow } from "./capture_bars";
 import type { AspectRatioItem } from "./crop_step";
 
 const BLUE = "#2283E2";
-const icon = (name: string) => packageAssetUrl("camera_camera", `resources/images/3.0x/${name}.png`);
+const icon = cameraIcon;
 
 function flashIcon(mode: FlashMode | null): string {
   if (mode === FlashMode.always) return icon("camera_flash_on");
@@ -25,13 +25,16 @@ function flashIcon(mode: FlashMode | null): string {
   return icon("camera_flash_off");
 }
 
-const iconButton: CSSProperties = { border: "none", background: "none", padding: 0, cursor: "pointer" };
-
 function IconButton({ src, label, size, onTap }: { src: string; label: string; size: number; onTap: () => void }) {
   return (
-    <button type="button" aria-label={label} data-testid={`camera-${label}`} onClick={onTap} style={iconButton}>
-      <img src={src} alt="" width={size} height={size} style={{ objectFit: "contain", display: "block" }} />
-    </button>
+    <PlainIconButton
+      src={src}
+      label={label}
+      testId={`camera-${label}`}
+      size={size}
+      imageStyle={{ objectFit: "contain" }}
+      onTap={onTap}
+    />
   );
 }
 
@@ -98,7 +101,7 @@ function RatioCell({ item, selected, onTap }: { item: AspectRatioItem; selected:
       aria-pressed={selected}
       onClick={onTap}
       style={{
-        ...iconButton,
+        ...plainButton,
         width: 40,
         height: 20,
         fontSize: 15,
@@ -185,11 +188,6 @@ export function Camera(props: CameraProps) {
         : null;
   }, [state, editor, photo]);
 
-  const textButton = (label: string, onTap: () => void, style: CSSProperties = {}) => (
-    <button type="button" onClick={onTap} style={{ ...iconButton, color: "#FFFFFF", fontSize: 15, ...style }}>
-      {label}
-    </button>
-  );
   return (
     <div
       data-testid="camera-page"
@@ -254,27 +252,11 @@ export function Camera(props: CameraProps) {
           )}
         </div>
       ) : (
-        <div
-          style={{
-            position: "absolute",
-            top: 0,
-            left: 0,
-            right: 0,
-            background: "#000000",
-            padding: "50px 16px 12px",
-            display: "flex",
-            justifyContent: "space-between",
-            alignItems: "center",
-          }}
-        >
-          {textButton("取消", () => unawaited(state.cancelTaken()))}
-          {textButton("完成", () => unawaited(state.complete()), {
-            width: 56,
-            height: 26,
-            background: "#2196F3",
-            borderRadius: 14,
-          })}
-        </div>
+        <CancelDoneBar
+          onCancel={() => unawaited(state.cancelTaken())}
+          onDone={() => unawaited(state.complete())}
+          doneRadius={14}
+        />
       )}
       <div style={{ position: "absolute", bottom: 0, left: 0, right: 0 }}>
         {!file ? (
@@ -289,12 +271,10 @@ export function Camera(props: CameraProps) {
               alignItems: "center",
             }}
           >
-            <div style={{ width: 36 }} />
-            <IconButton src={icon("camera_take_photo")} label="shutter" size={68} onTap={state.shutter} />
-            <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 2 }}>
-              <IconButton src={icon("camera_switch")} label="switch" size={36} onTap={state.switchTap} />
-              <span style={{ color: "#FFFFFF", fontSize: 10 }}>翻转</span>
-            </div>
+            <ShutterRow
+              shutter={<IconButton src={icon("camera_take_photo")} label="shutter" size={68} onTap={state.shutter} />}
+              switchButton={<IconButton src={icon("camera_switch")} label="switch" size={36} onTap={state.switchTap} />}
+            />
           </div>
         ) : ratio ? (
           <CropToolBar state={state} editor={editor} />

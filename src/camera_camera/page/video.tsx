@@ -1,16 +1,14 @@
 // The video recording page: the live preview with the count-down, the record button and the
 // camera switch; the stop button with its progress ring while recording; the recorded clip in
 // the clip preview player with "取消" and "完成".
-import { type CSSProperties, useEffect, useState } from "react";
+import { useEffect, useState } from "react";
 import { CameraPreview } from "../../camera";
-import { packageAssetUrl } from "../../flutter_common_ui";
 import { unawaited } from "../../platform/errors";
+import { CancelDoneBar, cameraIcon, IconButton, plainButton, ShutterRow } from "./capture_bars";
 import { VantriVideoPlayer } from "./vantri_video_player";
 import { CAMERA_OPEN_FAILED, countDownLabel, type VideoProps, VideoState } from "./video_state";
 
 const RED = "#EA4E3D";
-const icon = (name: string) => packageAssetUrl("camera_camera", `resources/images/3.0x/${name}.png`);
-const plain: CSSProperties = { border: "none", background: "none", padding: 0, cursor: "pointer" };
 
 export type VideoScreen = "waiting" | "preview" | "recording" | "recorded";
 
@@ -41,17 +39,8 @@ function useVideoStreams(state: VideoState): void {
 }
 
 function ImageButton(props: { name: string; label: string; size: number; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      aria-label={props.label}
-      data-testid={`video-${props.label}`}
-      onClick={props.onTap}
-      style={plain}
-    >
-      <img src={icon(props.name)} alt="" width={props.size} height={props.size} style={{ display: "block" }} />
-    </button>
-  );
+  const { name, label, size, onTap } = props;
+  return <IconButton src={cameraIcon(name)} label={label} testId={`video-${label}`} size={size} onTap={onTap} />;
 }
 
 /** The back control and the count-down label (`getBackWidget`). */
@@ -93,43 +82,12 @@ function BackBar({ state }: { state: VideoState }) {
 /** "取消" and "完成" over the recorded clip (`getNextStepWidget`). */
 function NextStepBar({ state }: { state: VideoState }) {
   return (
-    <div
-      style={{
-        position: "absolute",
-        top: 0,
-        left: 0,
-        right: 0,
-        background: "#000000",
-        padding: "50px 16px 12px",
-        display: "flex",
-        justifyContent: "space-between",
-        alignItems: "center",
-        zIndex: 1,
-      }}
-    >
-      <button
-        type="button"
-        onClick={() => unawaited(state.cancelClip())}
-        style={{ ...plain, color: "#FFFFFF", fontSize: 15 }}
-      >
-        取消
-      </button>
-      <button
-        type="button"
-        onClick={() => unawaited(state.done())}
-        style={{
-          ...plain,
-          color: "#FFFFFF",
-          fontSize: 15,
-          width: 56,
-          height: 26,
-          background: "#2196F3",
-          borderRadius: 13,
-        }}
-      >
-        完成
-      </button>
-    </div>
+    <CancelDoneBar
+      onCancel={() => unawaited(state.cancelClip())}
+      onDone={() => unawaited(state.done())}
+      doneRadius={13}
+      zIndex={1}
+    />
   );
 }
 
@@ -145,7 +103,14 @@ function StopButton({ state }: { state: VideoState }) {
       data-testid="video-stop"
       data-progress={progress}
       onClick={() => unawaited(state.bloc.stopRecording())}
-      style={{ ...plain, width: 68, height: 68, borderRadius: "50%", background: "#000000", position: "relative" }}
+      style={{
+        ...plainButton,
+        width: 68,
+        height: 68,
+        borderRadius: "50%",
+        background: "#000000",
+        position: "relative",
+      }}
     >
       <svg width={68} height={68} style={{ position: "absolute", inset: 0 }} aria-hidden="true">
         <circle cx={34} cy={34} r={r} fill="none" stroke="#FFFFFF" strokeWidth={3.5} />
@@ -188,14 +153,10 @@ function BottomBar({ state, recording }: { state: VideoState; recording: boolean
       {recording ? (
         <StopButton state={state} />
       ) : (
-        <>
-          <div style={{ width: 36 }} />
-          <ImageButton name="camera_take_photo" label="record" size={68} onTap={state.recordTap} />
-          <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 2 }}>
-            <ImageButton name="camera_switch" label="switch" size={36} onTap={state.switchTap} />
-            <span style={{ color: "#FFFFFF", fontSize: 10 }}>翻转</span>
-          </div>
-        </>
+        <ShutterRow
+          shutter={<ImageButton name="camera_take_photo" label="record" size={68} onTap={state.recordTap} />}
+          switchButton={<ImageButton name="camera_switch" label="switch" size={36} onTap={state.switchTap} />}
+        />
       )}
     </div>
   );

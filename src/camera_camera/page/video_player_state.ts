@@ -1,27 +1,21 @@
 // The clip preview player's state: plays the recorded clip once from the start through the video
 // player layer, follows its position for the played time and the slider, rewinds and pauses at
 // the end, seeks on a slider drag, and follows the host's app pause and resume.
-import { AppPauseMessage, AppResumeMessage, listenMessage, type StreamSubscription } from "../../message";
 import { unawaited } from "../../platform/errors";
 import { type Action, Store } from "../../platform/store";
 import { durationTextForm, formatDouble, textOf } from "../../platform/text_form";
-import { setTimer } from "../../platform/timers";
-import { VideoPlayerController } from "../../video_player";
+import {
+  cutDurationForm,
+  SeekPlayerState,
+  ShowPlayedDuration,
+  ShowSliderValue,
+  VideoPlayerController,
+} from "../../video_player";
 import { cameraLog } from "../utils/common_utils";
 import { clipPlayerSlot } from "./video_player_slot";
 
-/** The pause after the rewind at the clip's end waits this long after the seek. */
-export const PAUSE_AFTER_REWIND_MS = 100;
-
-/** The slider position in percent, 0 to 100. */
-export class ShowSliderValue {
-  value = 0;
-}
-
-/** The played time as shown. */
-export class ShowPlayedDuration {
-  text = "00:00";
-}
+export { PAUSE_AFTER_REWIND_MS } from "../../video_player";
+export { ShowPlayedDuration, ShowSliderValue };
 
 /**
  * A duration as the player shows it, cut from its text form: minutes and seconds under an hour
@@ -30,10 +24,7 @@ export class ShowPlayedDuration {
 export function clipDurationText(ms: number): string {
   const form = durationTextForm(ms);
   cameraLog(`vtvideo--getDurationStr:${form}`);
-  const hours = Number.parseInt(form.split(":")[0] ?? "0", 10);
-  if (hours <= 0) return form.substring(2, 7);
-  if (hours <= 9) return form.substring(0, 7);
-  return form.substring(0, 8);
+  return cutDurationForm(form, Number.parseInt(form.split(":")[0] ?? "0", 10));
 }
 
 /** Hours, minutes and whole seconds of a duration, in seconds (the fraction dropped). */
@@ -46,7 +37,7 @@ function roundHalfAway(n: number): number {
   return Math.sign(n) * Math.round(Math.abs(n));
 }
 
-export class VideoPlayerState {
+export class VideoPlayerState extends SeekPlayerState {
   readonly sliderStore = new Store<ShowSliderValue>(
     (state: ShowSliderValue, action: Action) => {
       cameraLog(`vtvideo-sliderStore : ${formatDouble(state.value)} ${action.type}`);
@@ -62,21 +53,18 @@ export class VideoPlayerState {
     { initialState: new ShowPlayedDuration() },
   );
   totalText = "00:00";
-  isPlaying = false;
-  controller: VideoPlayerController | null = null;
-  private wasPlayingBeforePause = false;
-  private subscriptions: StreamSubscription[] = [];
-  private readonly listeners = new Set<() => void>();
 
-  constructor(readonly file: { path: string } | null) {}
-
-  onChange(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+  constructor(readonly file: { path: string } | null) {
+    super({ log: cameraLog, valueLine: "vtvideo---addListener" });
   }
 
-  private rebuild(): void {
-    for (const listener of [...this.listeners]) listener();
+  protected durationText(ms: number): string {
+    return clipDurationText(ms);
+  }
+
+  protected sliderPercent(position: number, duration: number): number {
+    const slider = (wholeSeconds(position) / wholeSeconds(duration)) * 100;
+    return Number.isNaN(slider) ? 0 : slider;
   }
 
   start(): void {
@@ -86,10 +74,7 @@ export class VideoPlayerState {
     this.controller = controller;
     clipPlayerSlot.controller = controller;
     controller.addListener(() => this.onValue(controller));
-    this.subscriptions = [
-      listenMessage(AppPauseMessage, () => this.onAppPause()),
-      listenMessage(AppResumeMessage, () => this.onAppResume()),
-    ];
+    this.followAppLifeCycle();
     controller.initialize().then(
       () => {
         cameraLog(`vtvideo---videoPlayer初始化完成 ${textOf(controller)}`);
@@ -101,27 +86,6 @@ export class VideoPlayerState {
     );
   }
 
-  private onValue(controller: VideoPlayerController): void {
-    const { isPlaying, duration, position } = controller.value;
-    if (duration === null) return;
-    cameraLog(`vtvideo---addListener ${isPlaying} ${durationTextForm(duration)} ${durationTextForm(position)}`);
-    if (isPlaying !== this.isPlaying) {
-      this.isPlaying = isPlaying;
-      this.rebuild();
-      if (position === duration) {
-        controller.seekTo(0).then(
-          () => setTimer(PAUSE_AFTER_REWIND_MS, () => controller.pause()),
-          (error: unknown) => cameraLog(textOf(error)),
-        );
-      }
-    }
-    const slider = (wholeSeconds(position) / wholeSeconds(duration)) * 100;
-    this.sliderStore.state.value = Number.isNaN(slider) ? 0 : slider;
-    this.sliderStore.dispatch({ type: "changeSliderValue" });
-    this.playedStore.state.text = clipDurationText(position);
-    this.playedStore.dispatch({ type: "changePlayedValue" });
-  }
-
   /** The play and pause control. */
   playPauseTap(): void {
     const controller = this.controller;
@@ -129,23 +93,17 @@ export class VideoPlayerState {
     unawaited(controller.value.isPlaying ? controller.pause() : controller.play());
   }
 
-  sliderChangeStart(): void {
-    if (this.controller) unawaited(this.controller.pause());
-  }
-
   /** A dragged value: the slider and the played time follow; nothing seeks yet. */
   sliderChanged(v: number): void {
     cameraLog(`vtvideo---onChanged:${formatDouble(v)}`);
-    this.sliderStore.state.value = v;
-    this.sliderStore.dispatch({ type: "changeSliderValue" });
+    this.showSlider(v);
     const total = wholeSeconds(this.controller?.value.duration ?? 0);
     const seek = roundHalfAway(total * (v / 100));
     const played = clipDurationText(seek * 1000);
     cameraLog(
       `vtvideo---onChanged------totalValue:${total},seekValue:${seek},durationStart:${durationTextForm(seek * 1000)},timeStr:${played}`,
     );
-    this.playedStore.state.text = played;
-    this.playedStore.dispatch({ type: "changePlayedValue" });
+    this.showPlayed(played);
   }
 
   /** The drag's end: seeks to the chosen second and plays at once. */
@@ -159,16 +117,6 @@ export class VideoPlayerState {
     unawaited(controller.play());
   }
 
-  onAppPause(): void {
-    const controller = this.controller;
-    this.wasPlayingBeforePause = controller?.value.isPlaying ?? false;
-    if (controller) unawaited(controller.pause());
-  }
-
-  onAppResume(): void {
-    if (this.wasPlayingBeforePause && this.controller) unawaited(this.controller.play());
-  }
-
   deactivate(): void {
     cameraLog("vtvideo-player-deactivate");
   }
@@ -177,8 +125,7 @@ export class VideoPlayerState {
   dispose(): void {
     const controller = clipPlayerSlot.controller;
     cameraLog(`vtvideo-player-dispose ${textOf(controller)}`);
-    for (const s of this.subscriptions.splice(0)) s.cancel();
-    this.listeners.clear();
+    this.release();
     if (controller) {
       unawaited(controller.setVolume(0));
       unawaited(controller.pause());

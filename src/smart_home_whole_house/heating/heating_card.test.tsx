@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { fireEvent, screen } from "@testing-library/react";
 import { SIM_GATEWAY_PROD, SIM_GATEWAY_UAT } from "../../../host_sim/cloud";
 import { AIR_WEATHER_PATH, airRequests, resetAirCloud } from "../../../host_sim/cloud/handlers/air";
 import { heatingCloud, resetHeatingCloud } from "../../../host_sim/cloud/handlers/heating";
@@ -7,7 +7,7 @@ import { deviceAttributeMap } from "../../../host_sim/demo/devices";
 import { HOME_FAMILY_ID } from "../../../host_sim/demo/families";
 import { deviceSlice } from "../../../host_sim/demo/state";
 import type { Action } from "../../platform/store";
-import type { CardType } from "../store/whole_house_state";
+import { stripCardHost } from "../testing/strip_card_host";
 
 /** Waits long enough for a loaded machine. */
 const waitFor = (check: () => unknown) => vi.waitFor(check, { timeout: 10_000 });
@@ -15,44 +15,19 @@ const waitFor = (check: () => unknown) => vi.waitFor(check, { timeout: 10_000 })
 let sim: Awaited<ReturnType<typeof setup>>;
 
 async function setup() {
-  vi.resetModules();
-  const { createTestHost } = await import("../../../host_sim");
-  const t = createTestHost();
-  (await import("../../vtservice")).configureGatewayHosts({
-    production: SIM_GATEWAY_PROD,
-    acceptance: SIM_GATEWAY_UAT,
+  const strip = await stripCardHost({
+    host: async () => (await import("../../../host_sim")).createTestHost(),
+    gateway: { production: SIM_GATEWAY_PROD, acceptance: SIM_GATEWAY_UAT },
+    card: async () => (await import("./heating_widget")).HeatingWidget,
+    cardType: (types) => types.heating,
+    city: { code: "330106", name: "西湖区" },
   });
-  const state = await import("../store/whole_house_state");
-  const { createWholeHouseStore } = await import("../store/whole_house_reducer");
-  const { WholeHouseStoreContext } = await import("../store/whole_house_store_context");
-  const { HeatingWidget } = await import("./heating_widget");
   const heating = await import("./heating_state");
-  const { CityModel } = await import("../tools/location");
-  const navigation = await import("../tools/whole_house_navigation");
-  const { getCurrentFamily } = await import("../../family");
-  const { VtDevicePlugin, DeviceAttributeModel, Attribute } = await import("../../plugin_device");
+  const { DeviceAttributeModel, Attribute } = await import("../../plugin_device");
   const storage = await import("../../storage");
-  const handle = createWholeHouseStore();
-  const mount = () =>
-    render(
-      <WholeHouseStoreContext.Provider value={handle.store}>
-        <HeatingWidget />
-      </WholeHouseStoreContext.Provider>,
-    );
-  /** The strip's first steps with heating among the card types: family, city, devices. */
-  const feed = async (types: readonly CardType[] = [state.CardType.heating], city = "330106") => {
-    const family = await getCurrentFamily();
-    const infos = await VtDevicePlugin.getDeviceInfoMap(family.familyId);
-    const devices = new Map([...infos].map(([id, info]) => [id, new state.WholeHouseDeviceModel(info)] as const));
-    handle.store.dispatch(state.QuerySupportedCardTypeAction(types));
-    handle.store.dispatch(state.FamilyUpdateAction(family));
-    handle.store.dispatch(state.LocationUpdateAction(new CityModel(city, "西湖区")));
-    handle.store.dispatch(state.DeviceListUpdateAction(devices));
-    return devices;
-  };
   /** The demo device of that name as the host reports it. */
   const demo = (name: string) => {
-    const device = deviceSlice(t.world).devices.find((d) => d.deviceName === name && d.familyId === HOME_FAMILY_ID);
+    const device = deviceSlice(strip.world).devices.find((d) => d.deviceName === name && d.familyId === HOME_FAMILY_ID);
     if (!device) throw new Error(`no demo device ${name}`);
     return device;
   };
@@ -63,33 +38,16 @@ async function setup() {
       onlineStateV2: online,
       engineAttributes: Object.entries(values).map(([name, value]) => new Attribute({ name, value })),
     });
-  return {
-    ...t,
-    ...state,
-    heating,
-    handle,
-    mount,
-    feed,
-    demo,
-    hostAttributes,
-    attributes,
-    navigation,
-    storage,
-    CityModel,
-  };
+  return { ...strip, heating, demo, hostAttributes, attributes, storage };
 }
 
 const heatingState = () => sim.handle.store.getState().heatingState;
-const smallCards = () => sim.handle.store.getState().cardListState.smallCards.map((c) => c.cardType.name);
+const smallCards = () => sim.smallCards();
 const lines = () => heatingState().heatingStates.map((l) => [l.value, l.unit, l.desc]);
 const currentWeatherRequests = () =>
   airRequests(AIR_WEATHER_PATH).filter((r) => JSON.stringify((r.body as { types?: unknown }).types) === '["current"]');
 
-async function dispatch(action: Action) {
-  await act(async () => {
-    sim.handle.store.dispatch(action);
-  });
-}
+const dispatch = (action: Action) => sim.dispatch(action);
 
 beforeAll(() => cloudServer.listen());
 afterAll(() => cloudServer.close());

@@ -1,11 +1,11 @@
 // The heating card: the chosen heating device's lines, or without one the indoor and outdoor
 // temperatures of the area; a tap opens the whole-house heating page.
 import { unawaited } from "../../platform/errors";
-import { sp, w } from "../../platform/screen";
-import { CityLine } from "../air/air_widget";
+import { w } from "../../platform/screen";
 import type { WholeHouseState } from "../store/whole_house_state";
 import { useWholeHouse } from "../store/whole_house_store_context";
 import { wholeHouseAsset } from "../tools/assets";
+import { CardTitle, CityHeader, deviceListVariables, MainStatusBlock, faceRow as row } from "../tools/card_face";
 import { cardButtonStyle, coverStyle } from "../tools/card_style";
 import { openWholeHousePage, trackWholeHouseEvent } from "../tools/whole_house_navigation";
 import { HeatingLimit, HeatingMainStatusState, HeatingMainStatusViewModel } from "./heating_state";
@@ -15,20 +15,13 @@ export const HEATING_CARD_EVENT = "MB34284";
 
 /** The tap's event variables: the heating devices of the latest device list. */
 export function heatingCardVariables(): Record<string, string> {
-  const devices = HeatingLimit.heatingDeviceList.map((d) => d.deviceInfo);
-  return {
-    amount: String(devices.length),
-    devicetype: `[${devices.map((d) => d.deviceType).join(", ")}]`,
-    appTypeCode: `[${devices.map((d) => d.apptypeCode).join(", ")}]`,
-  };
+  return deviceListVariables(HeatingLimit.heatingDeviceList.map((d) => d.deviceInfo));
 }
 
 function onCardTap(): void {
   openWholeHousePage(WHOLE_HOUSE_HEATING_URL);
   unawaited(trackWholeHouseEvent(HEATING_CARD_EVENT, heatingCardVariables()));
 }
-
-const line = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis", maxWidth: "100%" } as const;
 
 export function HeatingMainStatus({
   value,
@@ -44,34 +37,19 @@ export function HeatingMainStatus({
   state?: HeatingMainStatusState;
 }) {
   return (
-    <div
-      data-testid="heating-main-status"
-      data-state={state.name}
-      style={{
-        flex: 1,
-        minWidth: 0,
-        display: "flex",
-        flexDirection: "column",
-        justifyContent: "center",
-        alignItems: "center",
-      }}
-    >
-      <div style={{ ...line, color: "rgba(0, 0, 0, 0.93)" }}>
-        <span data-testid="heating-main-value" style={{ fontSize: sp(fontSize), fontWeight: 500 }}>
-          {value ? value : "--"}
-        </span>
-        <span style={{ fontSize: sp(12) }}>{unit}</span>
-      </div>
-      <div data-testid="heating-main-desc" style={{ ...line, fontSize: sp(12), color: "rgba(0, 0, 0, 0.54)" }}>
-        {desc}
-      </div>
-    </div>
+    <MainStatusBlock
+      kind="heating"
+      captionName="desc"
+      state={state.name}
+      value={value}
+      unit={unit}
+      caption={desc}
+      fontSize={fontSize}
+      valueColor="rgba(0, 0, 0, 0.93)"
+      captionColor="rgba(0, 0, 0, 0.54)"
+    />
   );
 }
-
-const titleStyle = { fontSize: sp(14), fontWeight: 500, color: "#111111" } as const;
-const row = (place: { top?: number; bottom?: number }) =>
-  ({ position: "absolute", left: 0, right: 0, display: "flex", ...place }) as const;
 
 /** The block of one state line; past the end of the list the main block shows "--", the others nothing. */
 function lineAt(state: WholeHouseState, index: number): HeatingMainStatusViewModel | null {
@@ -89,7 +67,7 @@ function LineBlock({ index, fontSize }: { index: number; fontSize: number }) {
 export function HeatingStateWidget() {
   return (
     <div data-testid="heating-state-face" style={{ position: "absolute", inset: 0 }}>
-      <span style={{ ...titleStyle, position: "absolute", top: w(12), left: w(12) }}>全屋采暖</span>
+      <CardTitle title="全屋采暖" />
       <div style={row({ top: w(61) })}>
         <LineBlock index={0} fontSize={24} />
       </div>
@@ -110,12 +88,7 @@ export function HeatingTemperatureWidget() {
   );
   return (
     <div data-testid="heating-temperature-face" style={{ position: "absolute", inset: 0 }}>
-      <div style={{ position: "absolute", top: w(12), left: w(12), right: w(12), display: "flex", gap: w(10) }}>
-        <span style={titleStyle}>全屋采暖</span>
-        <span style={{ marginLeft: "auto", minWidth: 0 }}>
-          <CityLine />
-        </span>
-      </div>
+      <CityHeader title="全屋采暖" />
       <div style={{ ...row({ top: w(61) }), justifyContent: "center" }}>
         <div style={{ width: w(80), display: "flex" }}>
           <HeatingMainStatus value={indoor.value} unit={indoor.unit} desc={indoor.desc} fontSize={24} />

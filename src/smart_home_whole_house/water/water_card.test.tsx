@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { fireEvent, screen } from "@testing-library/react";
 import { SIM_GATEWAY_PROD, SIM_GATEWAY_UAT } from "../../../host_sim/cloud";
 import {
   resetWaterCloud,
@@ -11,7 +11,7 @@ import { cloudServer } from "../../../host_sim/cloud/node";
 import { HOME_FAMILY_ID } from "../../../host_sim/demo/families";
 import { sp } from "../../platform/screen";
 import type { Action } from "../../platform/store";
-import type { CardType } from "../store/whole_house_state";
+import { stripCardHost } from "../testing/strip_card_host";
 
 /** Waits long enough for a loaded machine. */
 const waitFor = (check: () => unknown) => vi.waitFor(check, { timeout: 10_000 });
@@ -19,51 +19,22 @@ const waitFor = (check: () => unknown) => vi.waitFor(check, { timeout: 10_000 })
 let sim: Awaited<ReturnType<typeof setup>>;
 
 async function setup() {
-  vi.resetModules();
-  const { createTestHost } = await import("../../../host_sim");
-  const t = createTestHost();
-  (await import("../../vtservice")).configureGatewayHosts({
-    production: SIM_GATEWAY_PROD,
-    acceptance: SIM_GATEWAY_UAT,
+  const strip = await stripCardHost({
+    host: async () => (await import("../../../host_sim")).createTestHost(),
+    gateway: { production: SIM_GATEWAY_PROD, acceptance: SIM_GATEWAY_UAT },
+    card: async () => (await import("./water_widget")).WaterWidget,
+    cardType: (types) => types.water,
+    city: { code: "110101", name: "北京市" },
   });
-  const state = await import("../store/whole_house_state");
-  const { createWholeHouseStore } = await import("../store/whole_house_reducer");
-  const { WholeHouseStoreContext } = await import("../store/whole_house_store_context");
-  const { WaterWidget } = await import("./water_widget");
   const water = await import("./water_state");
   const { WaterLimit } = await import("./water_limit");
-  const { CityModel } = await import("../tools/location");
-  const navigation = await import("../tools/whole_house_navigation");
-  const { getCurrentFamily } = await import("../../family");
-  const { VtDevicePlugin } = await import("../../plugin_device");
-  const handle = createWholeHouseStore();
-  const mount = () =>
-    render(
-      <WholeHouseStoreContext.Provider value={handle.store}>
-        <WaterWidget />
-      </WholeHouseStoreContext.Provider>,
-    );
-  /** The strip's first steps with water among the card types: family, city, devices. */
-  const feed = async (types: readonly CardType[] = [state.CardType.water]) => {
-    const family = await getCurrentFamily();
-    const infos = await VtDevicePlugin.getDeviceInfoMap(family.familyId);
-    const devices = new Map([...infos].map(([id, info]) => [id, new state.WholeHouseDeviceModel(info)] as const));
-    handle.store.dispatch(state.QuerySupportedCardTypeAction(types));
-    handle.store.dispatch(state.FamilyUpdateAction(family));
-    handle.store.dispatch(state.LocationUpdateAction(new CityModel("110101", "北京市")));
-    handle.store.dispatch(state.DeviceListUpdateAction(devices));
-  };
-  return { ...t, ...state, handle, mount, feed, water, WaterLimit, navigation };
+  return { ...strip, water, WaterLimit };
 }
 
 const waterState = () => sim.handle.store.getState().waterState;
-const smallCards = () => sim.handle.store.getState().cardListState.smallCards.map((c) => c.cardType.name);
+const smallCards = () => sim.smallCards();
 
-async function dispatch(action: Action) {
-  await act(async () => {
-    sim.handle.store.dispatch(action);
-  });
-}
+const dispatch = (action: Action) => sim.dispatch(action);
 
 beforeAll(() => cloudServer.listen());
 afterAll(() => cloudServer.close());

@@ -3,11 +3,11 @@
 
 import { unawaited } from "../../platform/errors";
 import { tryParseWholeNumber } from "../../platform/numbers";
-import { sp, w } from "../../platform/screen";
-import { CityLine } from "../air/air_widget";
+import { w } from "../../platform/screen";
 import type { WholeHouseState } from "../store/whole_house_state";
 import { useWholeHouse } from "../store/whole_house_store_context";
 import { wholeHouseAsset } from "../tools/assets";
+import { CardTitle, CityHeader, deviceListVariables, MainStatusBlock, faceRow as row } from "../tools/card_face";
 import { cardButtonStyle, coverStyle } from "../tools/card_style";
 import { bigClassOfTypeId, middleClassOfTypeId } from "../tools/type_id";
 import { openWholeHousePage, trackWholeHouseEvent } from "../tools/whole_house_navigation";
@@ -36,11 +36,7 @@ export function waterCardVariables(): Record<string, string> {
     .map((device) => ({ order: orderOf(device.deviceInfo.wifiType), device }))
     .sort((a, b) => a.order - b.order)
     .map((d) => d.device.deviceInfo);
-  return {
-    amount: String(devices.length),
-    devicetype: `[${devices.map((d) => d.deviceType).join(", ")}]`,
-    appTypeCode: `[${devices.map((d) => d.apptypeCode).join(", ")}]`,
-  };
+  return deviceListVariables(devices);
 }
 
 function onCardTap(): void {
@@ -65,41 +61,24 @@ export function WaterMainStatus({
   fontSize: number;
   state: WaterMainStatusState;
 }) {
-  const color = state === WaterMainStatusState.normal ? "rgba(0, 0, 0, 0.93)" : "#FFB740";
-  const line = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" } as const;
   return (
-    <div
-      data-testid="water-main-status"
-      data-state={state.name}
-      style={{
-        flex: 1,
-        minWidth: 0,
-        display: "flex",
-        flexDirection: "column",
-        justifyContent: "center",
-        alignItems: "center",
-      }}
-    >
-      <div style={{ ...line, maxWidth: "100%", color }}>
-        <span data-testid="water-main-value" style={{ fontSize: sp(fontSize), fontWeight: 500 }}>
-          {value === "" ? "--" : value}
-        </span>
-        <span style={{ fontSize: sp(12) }}>{unit}</span>
-      </div>
-      <div data-testid="water-main-title" style={{ ...line, maxWidth: "100%", fontSize: sp(12), color: "#666666" }}>
-        {title}
-      </div>
-    </div>
+    <MainStatusBlock
+      kind="water"
+      captionName="title"
+      state={state.name}
+      value={value}
+      unit={unit}
+      caption={title}
+      fontSize={fontSize}
+      valueColor={state === WaterMainStatusState.normal ? "rgba(0, 0, 0, 0.93)" : "#FFB740"}
+      captionColor="#666666"
+    />
   );
 }
 
 function Item({ vm, size }: { vm: WaterMainStatusViewModel; size: number }) {
   return <WaterMainStatus value={vm.value} unit={vm.unit} title={vm.title} fontSize={size} state={vm.state} />;
 }
-
-const titleStyle = { fontSize: sp(14), fontWeight: 500, color: "#111111" } as const;
-const row = (place: { top?: number; bottom?: number }) =>
-  ({ position: "absolute", left: 0, right: 0, display: "flex", ...place }) as const;
 
 function regionalItem(value: string, title: string): WaterMainStatusViewModel {
   return new WaterMainStatusViewModel(value, "mg/L", title, tdsState(value));
@@ -110,12 +89,7 @@ export function WaterRegionalWidget() {
   const inlet = useWholeHouse((s) => regionalItem(s.waterState.tdsAvg, "室外进水水质"));
   return (
     <div data-testid="water-regional" style={{ position: "absolute", inset: 0 }}>
-      <div style={{ position: "absolute", top: w(12), left: w(12), right: w(12), display: "flex", gap: w(10) }}>
-        <span style={titleStyle}>全屋用水</span>
-        <span style={{ marginLeft: "auto", minWidth: 0 }}>
-          <CityLine />
-        </span>
-      </div>
+      <CityHeader title="全屋用水" />
       <div style={row({ top: w(61) })}>
         <Item vm={outlet} size={LARGE} />
       </div>
@@ -162,7 +136,7 @@ export function WaterStatusWidget() {
   const [main, second, third] = items;
   return (
     <div data-testid="water-status-items" style={{ position: "absolute", inset: 0 }}>
-      <span style={{ ...titleStyle, position: "absolute", top: w(12), left: w(12) }}>全屋用水</span>
+      <CardTitle title="全屋用水" />
       <div style={row({ top: w(61) })}>{main ? <Item vm={main} size={LARGE} /> : null}</div>
       <div data-testid="water-status-row" style={row({ bottom: w(17) })}>
         {second ? <Item vm={second} size={SMALL} /> : null}

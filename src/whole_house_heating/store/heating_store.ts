@@ -4,7 +4,7 @@
 import { enumeration, type MemberOf } from "../../platform/enumeration";
 import { unawaited } from "../../platform/errors";
 import { combineReducers, defineAction, Store, typedReducer } from "../../platform/store";
-import { hashAll, hashListElements, identityHash, listEquals } from "../../platform/text_form";
+import { fieldsEqual, hashAll, hashListElements, identityHash } from "../../platform/text_form";
 import { estimatedIndoorTemperature } from "../../smart_home_whole_house";
 import { putStorageIntegerValue } from "../../storage";
 import type { WHDevInfoModel } from "../../whole_house_datasource";
@@ -79,34 +79,22 @@ export class HeatingSystemState {
 
   /** The device list counts by identity, the view models by their own equality. */
   equals(other: unknown): boolean {
-    if (!sameClass(this, other)) return false;
-    const o = other as HeatingSystemState;
     return (
-      o.deviceId === this.deviceId &&
-      o.typeId === this.typeId &&
-      o.deviceName === this.deviceName &&
-      o.currentTemperature === this.currentTemperature &&
-      o.workingStatus === this.workingStatus &&
-      o.isOnline === this.isOnline &&
-      o.devices === this.devices &&
-      VIEW_MODEL_FIELDS.every((k) => o[k].equals(this[k]))
+      fieldsEqual(this, other, [...VALUE_FIELDS, ...VIEW_MODEL_FIELDS]) &&
+      (other as HeatingSystemState).devices === this.devices
     );
   }
 
   hashCode(): number {
     return hashAll(
-      this.deviceId,
-      this.typeId,
-      this.deviceName,
-      this.currentTemperature,
-      this.workingStatus,
-      this.isOnline,
+      ...VALUE_FIELDS.map((k) => this[k]),
       identityHash(this.devices),
       ...VIEW_MODEL_FIELDS.map((k) => this[k]),
     );
   }
 }
 
+const VALUE_FIELDS = ["deviceId", "typeId", "deviceName", "currentTemperature", "workingStatus", "isOnline"] as const;
 const VIEW_MODEL_FIELDS = [
   "hotWaterOnOff",
   "hotWaterSetting",
@@ -118,15 +106,11 @@ const VIEW_MODEL_FIELDS = [
   "heatingBody",
 ] as const;
 
-/** Equal only to an object of exactly the same class. */
-const sameClass = (a: object, b: unknown): boolean =>
-  typeof b === "object" && b !== null && Object.getPrototypeOf(b) === Object.getPrototypeOf(a);
-
 export class HeatingFamilyState {
   familyId = "";
 
   equals(other: unknown): boolean {
-    return sameClass(this, other) && (other as HeatingFamilyState).familyId === this.familyId;
+    return fieldsEqual(this, other, ["familyId"]);
   }
 
   hashCode(): number {
@@ -138,7 +122,7 @@ export class UserState {
   isLogin = false;
 
   equals(other: unknown): boolean {
-    return sameClass(this, other) && (other as UserState).isLogin === this.isLogin;
+    return fieldsEqual(this, other, ["isLogin"]);
   }
 
   hashCode(): number {
@@ -150,7 +134,7 @@ export class NetState {
   isConnected = false;
 
   equals(other: unknown): boolean {
-    return sameClass(this, other) && (other as NetState).isConnected === this.isConnected;
+    return fieldsEqual(this, other, ["isConnected"]);
   }
 
   hashCode(): number {
@@ -163,11 +147,7 @@ export class WidgetState {
   animationRepeat = true;
 
   equals(other: unknown): boolean {
-    return (
-      sameClass(this, other) &&
-      (other as WidgetState).visible === this.visible &&
-      (other as WidgetState).animationRepeat === this.animationRepeat
-    );
+    return fieldsEqual(this, other, ["visible", "animationRepeat"]);
   }
 
   hashCode(): number {
@@ -179,7 +159,7 @@ export class HeatingGuideState {
   index = -1;
 
   equals(other: unknown): boolean {
-    return sameClass(this, other) && (other as HeatingGuideState).index === this.index;
+    return fieldsEqual(this, other, ["index"]);
   }
 
   hashCode(): number {
@@ -200,18 +180,16 @@ export class HeatingTemperatureState {
 
   /** The button text takes no part. */
   equals(other: unknown): boolean {
-    if (!sameClass(this, other)) return false;
-    const o = other as HeatingTemperatureState;
-    return (
-      o.outdoorTemperature === this.outdoorTemperature &&
-      o.indoorTemperature === this.indoorTemperature &&
-      o.roomName === this.roomName &&
-      o.indoorLabel === this.indoorLabel &&
-      o.isNearby === this.isNearby &&
-      o.area.equals(this.area) &&
-      o.familyCityCode === this.familyCityCode &&
-      listEquals(o.rooms, this.rooms)
-    );
+    return fieldsEqual(this, other, [
+      "outdoorTemperature",
+      "indoorTemperature",
+      "roomName",
+      "indoorLabel",
+      "isNearby",
+      "area",
+      "familyCityCode",
+      "rooms",
+    ]);
   }
 
   hashCode(): number {
@@ -254,9 +232,7 @@ export class WholeHouseHeatingState {
   }
 
   equals(other: unknown): boolean {
-    if (!sameClass(this, other)) return false;
-    const theirs = (other as WholeHouseHeatingState).slices;
-    return this.slices.every((slice, i) => slice.equals(theirs[i]));
+    return fieldsEqual(this, other, (s) => s.slices);
   }
 
   hashCode(): number {

@@ -3,8 +3,10 @@ import { pushHostMessage } from "../../../../../../host_sim/plugins/message";
 import { hostPhotos } from "../../../../../../host_sim/plugins/photo_library";
 import {
   hostVideoPlayer,
+  sendVideoInitialized,
   simVideoEventChannel,
   VIDEO_PLAYER_API,
+  videoPlayerOps,
 } from "../../../../../../host_sim/plugins/video_player";
 import { Message } from "../../../../../message";
 import type { LibraryAsset, PhotoLibrary } from "../../../../../platform/photo_library";
@@ -27,11 +29,7 @@ afterEach(() => {
 const asset: LibraryAsset = { id: "vid001", kind: 2, duration: 65, width: 1080, height: 1920 };
 const library = (path: string | null) =>
   ({ file: vi.fn(async () => (path === null ? null : { path, length: 1024 })) }) as unknown as PhotoLibrary;
-const ops = () =>
-  sim.host
-    .calls(VIDEO_PLAYER_API)
-    .map((c) => c.method)
-    .filter((m) => m !== "position");
+const ops = () => videoPlayerOps(sim.host, false);
 const hostPlayer = () => [...hostVideoPlayer(sim.world).players.values()][0];
 
 /** A video page whose player is initialised; the host reports `durationMs` (65.25 s when none). */
@@ -42,8 +40,7 @@ async function opened(durationMs?: number): Promise<VideoPlayState> {
   const started = state.start();
   if (durationMs !== undefined) {
     await vi.waitFor(() => expect(hostPlayer()?.listening).toBe(true));
-    await sim.host.sendEvent(simVideoEventChannel(hostPlayer()?.textureId ?? -1), {
-      event: "initialized",
+    await sendVideoInitialized(sim.host, hostPlayer()?.textureId ?? -1, {
       duration: durationMs,
       width: 1080,
       height: 1920,

@@ -1,29 +1,23 @@
 // The preview page's video: loads the asset's original file, plays it on demand, follows its
 // position for the played time and the slider, rewinds and pauses at the end, seeks on a slider
 // drag, and follows the host's app pause and resume.
-import { AppPauseMessage, AppResumeMessage, listenMessage, type StreamSubscription } from "../../../../../message";
 import { unawaited } from "../../../../../platform/errors";
 import { tryParseWholeNumber } from "../../../../../platform/numbers";
 import type { LibraryAsset, PhotoLibrary } from "../../../../../platform/photo_library";
 import { type Action, Store } from "../../../../../platform/store";
 import { durationTextForm, formatDouble, textOf } from "../../../../../platform/text_form";
-import { setTimer } from "../../../../../platform/timers";
-import { VideoPlayerController } from "../../../../../video_player";
+import {
+  cutDurationForm,
+  SeekPlayerState,
+  ShowPlayedDuration,
+  ShowSliderValue,
+  VideoPlayerController,
+} from "../../../../../video_player";
 import { convertType } from "../../../util/convert_type";
 import { photoLog } from "../../../util/photo_log";
 
-/** The pause after the rewind at the video's end waits this long after the seek. */
-export const PAUSE_AFTER_REWIND_MS = 100;
-
-/** The slider position in percent, 0 to 100. */
-export class ShowSliderValue {
-  value = 0;
-}
-
-/** The played time as shown. */
-export class ShowPlayedDuration {
-  text = "00:00";
-}
+export { PAUSE_AFTER_REWIND_MS } from "../../../../../video_player";
+export { ShowPlayedDuration, ShowSliderValue };
 
 /** The photo package's presentation reducer: logs and keeps the state object. */
 function logged<S>(state: S, action: Action): S {
@@ -38,10 +32,7 @@ function logged<S>(state: S, action: Action): S {
 export function durationText(ms: number): string {
   const form = durationTextForm(ms);
   photoLog(`photo-vodio-----getDurationStr:${form}`);
-  const hours = tryParseWholeNumber(form.split(":")[0]) ?? 0;
-  if (hours <= 0) return form.substring(2, 7);
-  if (hours <= 9) return form.substring(0, 7);
-  return form.substring(0, 8);
+  return cutDurationForm(form, tryParseWholeNumber(form.split(":")[0]) ?? 0);
 }
 
 /** Whole seconds of a duration from its text form's parts (days too, when there are four). */
@@ -55,39 +46,37 @@ export function durationToSeconds(ms: number): number {
   return part(0) * 3600 + part(1) * 60 + part(2);
 }
 
-export class VideoPlayState {
+export class VideoPlayState extends SeekPlayerState {
   readonly sliderStore = new Store<ShowSliderValue>(logged, { initialState: new ShowSliderValue() });
   readonly playedStore = new Store<ShowPlayedDuration>(logged, { initialState: new ShowPlayedDuration() });
   /** Unset until the player is initialised. */
   totalText: string | null = null;
-  isPlaying = false;
-  controller: VideoPlayerController | null = null;
   mounted = false;
-  private wasPlayingBeforePause = false;
-  private subscriptions: StreamSubscription[] = [];
-  private readonly listeners = new Set<() => void>();
 
   constructor(
     readonly asset: LibraryAsset,
     private readonly library: PhotoLibrary,
-  ) {}
-
-  onChange(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+  ) {
+    super({ log: photoLog, valueLine: "photo-vodio---addListener" });
   }
 
-  private rebuild(): void {
-    if (this.mounted) for (const listener of [...this.listeners]) listener();
+  protected durationText(ms: number): string {
+    return durationText(ms);
+  }
+
+  protected sliderPercent(position: number, duration: number): number {
+    const total = durationToSeconds(duration);
+    return total < 1 ? 0 : (durationToSeconds(position) / total) * 100;
+  }
+
+  protected rebuild(): void {
+    if (this.mounted) super.rebuild();
   }
 
   /** Asks for the asset's original file and plays it when it comes. */
   async start(): Promise<void> {
     this.mounted = true;
-    this.subscriptions = [
-      listenMessage(AppPauseMessage, () => this.onAppPause()),
-      listenMessage(AppResumeMessage, () => this.onAppResume()),
-    ];
+    this.followAppLifeCycle();
     const file = await this.library.file(this.asset.id, true).catch((error: unknown) => {
       photoLog(`photo-vodio---file:error:${textOf(error)}`);
       return null;
@@ -113,27 +102,6 @@ export class VideoPlayState {
     this.rebuild();
   }
 
-  private onValue(controller: VideoPlayerController): void {
-    const { isPlaying, duration, position } = controller.value;
-    if (duration === null) return;
-    photoLog(`photo-vodio---addListener ${isPlaying} ${durationTextForm(duration)} ${durationTextForm(position)}`);
-    if (isPlaying !== this.isPlaying) {
-      this.isPlaying = isPlaying;
-      this.rebuild();
-      if (position === duration) {
-        controller.seekTo(0).then(
-          () => setTimer(PAUSE_AFTER_REWIND_MS, () => controller.pause()),
-          (error: unknown) => photoLog(textOf(error)),
-        );
-      }
-    }
-    const total = durationToSeconds(duration);
-    this.sliderStore.state.value = total < 1 ? 0 : (durationToSeconds(position) / total) * 100;
-    this.sliderStore.dispatch({ type: "changeSliderValue" });
-    this.playedStore.state.text = durationText(position);
-    this.playedStore.dispatch({ type: "changePlayedValue" });
-  }
-
   /** The centre button: pauses while playing, plays otherwise. */
   playPauseTap(): void {
     const controller = this.controller;
@@ -146,22 +114,16 @@ export class VideoPlayState {
     return { total, seconds: Math.round((total * v) / 100) };
   }
 
-  sliderChangeStart(): void {
-    if (this.controller) unawaited(this.controller.pause());
-  }
-
   /** A dragged value: the slider and the played time follow; nothing seeks yet. */
   sliderChanged(v: number): void {
     photoLog(`val:${formatDouble(v)}`);
-    this.sliderStore.state.value = v;
-    this.sliderStore.dispatch({ type: "changeSliderValue" });
+    this.showSlider(v);
     const { total, seconds } = this.target(v);
     const played = durationText(seconds * 1000);
     photoLog(
       `photo-vodio-----onChanged------totalValue:${total},seekValue:${seconds},durationStart:${durationTextForm(seconds * 1000)},timeStr:${played}`,
     );
-    this.playedStore.state.text = played;
-    this.playedStore.dispatch({ type: "changePlayedValue" });
+    this.showPlayed(played);
   }
 
   /** The drag's end: seeks to the chosen second, then plays. */
@@ -180,19 +142,9 @@ export class VideoPlayState {
     await controller.play();
   }
 
-  onAppPause(): void {
-    this.wasPlayingBeforePause = this.controller?.value.isPlaying ?? false;
-    if (this.controller) unawaited(this.controller.pause());
-  }
-
-  onAppResume(): void {
-    if (this.wasPlayingBeforePause && this.controller) unawaited(this.controller.play());
-  }
-
   dispose(): void {
     this.mounted = false;
-    for (const s of this.subscriptions.splice(0)) s.cancel();
-    this.listeners.clear();
+    this.release();
     const controller = this.controller;
     if (!controller) return;
     unawaited(controller.pause());

@@ -1,0 +1,82 @@
+// What the camera page and the video recording page draw alike: the package's icons, the plain
+// icon button, the "取消" / "完成" bar over a taken photo or clip and the shutter row with the
+// camera switch.
+import type { CSSProperties, ReactNode } from "react";
+import { packageAssetUrl } from "../../flutter_common_ui";
+
+export const cameraIcon = (name: string) => packageAssetUrl("camera_camera", `resources/images/3.0x/${name}.png`);
+
+/** A button with no frame, fill or padding of its own. */
+export const plainButton: CSSProperties = { border: "none", background: "none", padding: 0, cursor: "pointer" };
+
+export function IconButton(props: {
+  src: string;
+  label: string;
+  testId: string;
+  size: number;
+  imageStyle?: CSSProperties;
+  onTap: () => void;
+}) {
+  return (
+    <button type="button" aria-label={props.label} data-testid={props.testId} onClick={props.onTap} style={plainButton}>
+      <img
+        src={props.src}
+        alt=""
+        width={props.size}
+        height={props.size}
+        style={{ display: "block", ...props.imageStyle }}
+      />
+    </button>
+  );
+}
+
+/** The black bar at the top with "取消" on the left and the blue "完成" on the right. */
+export function CancelDoneBar(props: {
+  onCancel: () => void;
+  onDone: () => void;
+  doneRadius: number;
+  zIndex?: number;
+}) {
+  const text: CSSProperties = { ...plainButton, color: "#FFFFFF", fontSize: 15 };
+  return (
+    <div
+      style={{
+        position: "absolute",
+        top: 0,
+        left: 0,
+        right: 0,
+        background: "#000000",
+        padding: "50px 16px 12px",
+        display: "flex",
+        justifyContent: "space-between",
+        alignItems: "center",
+        zIndex: props.zIndex,
+      }}
+    >
+      <button type="button" onClick={props.onCancel} style={text}>
+        取消
+      </button>
+      <button
+        type="button"
+        onClick={props.onDone}
+        style={{ ...text, width: 56, height: 26, background: "#2196F3", borderRadius: props.doneRadius }}
+      >
+        完成
+      </button>
+    </div>
+  );
+}
+
+/** The shutter between a spacer and the camera switch with "翻转" under it. */
+export function ShutterRow({ shutter, switchButton }: { shutter: ReactNode; switchButton: ReactNode }) {
+  return (
+    <>
+      <div style={{ width: 36 }} />
+      {shutter}
+      <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 2 }}>
+        {switchButton}
+        <span style={{ color: "#FFFFFF", fontSize: 10 }}>翻转</span>
+      </div>
+    </>
+  );
+}
