@@ -408,10 +408,10 @@ async function main() {
     if (wants("codec")) rows.push(...(await codecScenario(context, base)));
     if (wants("batch")) {
       const small = await batchScenario(context, base, 300, quick ? 40 : 200);
-      const middle = await batchScenario(context, base, 3000, quick ? 40 : 100);
       const large = smallOnly
         ? { mounted: Number.NaN, one: [], times: [] }
         : await batchScenario(context, base, 15000, quick ? 40 : 200);
+      const middle = await batchScenario(context, base, 3000, quick ? 40 : 100);
       rows.push(
         row(
           "card subtrees committed after a batch changing one device, 300-device family",
