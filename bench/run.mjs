@@ -20,7 +20,7 @@ const only = process.argv.find((a) => a.startsWith("--only="))?.slice(7);
 const noBuild = process.argv.includes("--no-build");
 /** Most seconds the timed batches of one family size may take; the runs column shows how many fitted. */
 const BATCH_BUDGET_S = 120;
-/** At most this many batches per phase for the 15,000-device family (--large-rounds=N), for slow builds. */
+/** At most this many batches per phase for the 3,000- and 15,000-device families (--large-rounds=N), for slow builds. */
 /** Skips the 15,000-device batches (--small-only), for a build on which one such batch takes minutes. */
 const smallOnly = process.argv.includes("--small-only");
 const largeRounds = Number(process.argv.find((a) => a.startsWith("--large-rounds="))?.slice(15) ?? "0") || null;
@@ -319,29 +319,49 @@ function chunkName(file) {
     .replace(/-[A-Za-z0-9_-]{8}\.js$/, "");
 }
 
+/**
+ * The engine's own JavaScript fetched before the route loads. The chunks the engine page lists as
+ * the launch route's own (fetched early while the engine waits for the port) are not engine code:
+ * they are counted apart, with how many of them had started before the route.
+ */
 async function startupBytesScenario(context, base) {
   progress("start-up JavaScript");
   const { page, frame } = await openShell(context, base, 300);
   await waitForMark(frame, "bench:route-load");
-  const files = await frame.evaluate(() => {
+  const { files, routeFiles } = await frame.evaluate(() => {
     const route = performance.getEntriesByName("bench:route-load")[0].startTime;
-    return performance
-      .getEntriesByType("resource")
-      .filter((e) => e.name.endsWith(".js") && e.startTime <= route)
-      .map((e) => e.name);
+    let listed = [];
+    try {
+      listed = JSON.parse(document.getElementById("route-chunks")?.textContent ?? "{}")["flutter://index.html"] ?? [];
+    } catch {}
+    return {
+      files: performance
+        .getEntriesByType("resource")
+        .filter((e) => e.name.endsWith(".js") && e.startTime <= route)
+        .map((e) => e.name),
+      routeFiles: listed,
+    };
   });
   await page.close();
   const sizes = plainChunkSizes();
+  const routeOwn = new Set(routeFiles.map(chunkName));
   let total = 0;
+  let early = 0;
+  let earlyKib = 0;
   const parts = [];
   for (const url of new Set(files)) {
     const name = chunkName(url);
     const size = sizes.get(name);
     if (size === undefined) continue;
+    if (routeOwn.has(name)) {
+      early++;
+      earlyKib += size / 1024;
+      continue;
+    }
     total += size;
     parts.push(`${name} ${(size / 1024).toFixed(1)}`);
   }
-  return { kib: total / 1024, parts };
+  return { kib: total / 1024, parts, early, earlyKib, routeOwn: routeOwn.size };
 }
 
 async function imageScenario(browser, base) {
@@ -391,6 +411,7 @@ async function main() {
       const large = smallOnly
         ? { mounted: Number.NaN, one: [], times: [] }
         : await batchScenario(context, base, 15000, quick ? 40 : 200);
+      const middle = await batchScenario(context, base, 3000, quick ? 40 : 100);
       rows.push(
         row(
           "card subtrees committed after a batch changing one device, 300-device family",
@@ -403,11 +424,22 @@ async function main() {
           { goal: null, goalText: "(the 15,000 row's goal)" },
         ),
         row(
+          "converter calls per one-device dispatch, 3,000 devices",
+          middle.one.map((r) => r.converters),
+          { goal: median(small.one.map((r) => r.converters)), goalText: "= the 300-device count" },
+        ),
+        row(
           "converter calls per one-device dispatch, 15,000 devices",
           large.one.map((r) => r.converters),
           { goal: median(small.one.map((r) => r.converters)), goalText: "= the 300-device count" },
         ),
         row("main-thread time per attribute batch, arrival to commit, 300 devices", small.times, {
+          goal: 2,
+          goalText: "p95 ≤ 2 ms",
+          unit: "ms",
+          stat: "p95",
+        }),
+        row("main-thread time per attribute batch, arrival to commit, 3,000 devices", middle.times, {
           goal: 2,
           goalText: "p95 ≤ 2 ms",
           unit: "ms",
@@ -420,7 +452,7 @@ async function main() {
           stat: "p95",
         }),
       );
-      notes.push(`device cards mounted: ${small.mounted} of 300, ${large.mounted} of 15000`);
+      notes.push(`device cards mounted: ${small.mounted} of 300, ${middle.mounted} of 3000, ${large.mounted} of 15000`);
     }
     if (wants("selftest")) {
       const counts = await selfTestScenario(context, base);
@@ -455,6 +487,9 @@ async function main() {
         }),
       );
       notes.push(`before the route: ${bytes.parts.join(", ")}`);
+      notes.push(
+        `the route's own chunks fetched before the route, while the engine waited for the port: ${bytes.early} of ${bytes.routeOwn} (${bytes.earlyKib.toFixed(1)} KiB gzip, not counted above)`,
+      );
     }
     if (wants("tab")) {
       rows.push(

@@ -29,7 +29,10 @@ const back = (page: Page) => page.getByRole("button", { name: "◀ Back" }).clic
 test("the shell opens only developer pages as its first engine", async ({ page }) => {
   await page.goto("/?engine=https://elsewhere.test/dev/x.html");
   await expect(page.getByTestId("shell-log")).toContainText('refused engine page "https://elsewhere.test/dev/x.html"');
-  await expect(page.locator('iframe[data-engine-id="1"]')).toHaveAttribute("src", "/engine.html");
+  await expect(page.locator('iframe[data-engine-id="1"]')).toHaveAttribute(
+    "src",
+    "/engine.html?route=flutter%3A%2F%2Findex.html",
+  );
   await expect(page.frameLocator('iframe[data-engine-id="1"]').getByTestId("main-index-page")).toBeVisible();
 });
 

@@ -1,6 +1,6 @@
 import { HostWorld } from "../world";
 import { EngineStack } from "./engine_stack";
-import { DEFAULT_ENGINE_PAGE, rootEnginePage, rootLaunch } from "./launch";
+import { DEFAULT_ENGINE_PAGE, engineFrameSrc, rootEnginePage, rootLaunch } from "./launch";
 
 describe("the first engine's page", () => {
   it.each([
@@ -51,5 +51,21 @@ describe("the first engine's page", () => {
     const normal = new EngineStack(new HostWorld());
     void normal.launch("flutter://index.html").controller.openPage("flutter://index.html", {});
     expect(pages(normal)).toEqual([DEFAULT_ENGINE_PAGE, DEFAULT_ENGINE_PAGE]);
+  });
+});
+
+describe("the address of an engine's frame", () => {
+  it.each([
+    ["engine.html", "flutter://index.html", "/engine.html?route=flutter%3A%2F%2Findex.html"],
+    ["engine.html", "flutter://singleWholeHouseAir", "/engine.html?route=flutter%3A%2F%2FsingleWholeHouseAir"],
+    ["engine.html", "", "/engine.html"],
+    ["dev/bridge_probe.html", "flutter://index.html", "/dev/bridge_probe.html"],
+  ])("%s for %j is %s", (page, route, src) => {
+    expect(engineFrameSrc("/", page, route)).toBe(src);
+  });
+
+  it("carries a route with its own query and marks as one value", () => {
+    const src = engineFrameSrc("/", DEFAULT_ENGINE_PAGE, "flutter://x?a=1&route=y#z");
+    expect(new URL(src, "http://sim.test").searchParams.getAll("route")).toEqual(["flutter://x?a=1&route=y#z"]);
   });
 });

@@ -29,6 +29,16 @@ export function rootEnginePage(search: string): { page: string; refused: string 
   return { page: DEFAULT_ENGINE_PAGE, refused: requested };
 }
 
+/**
+ * The address of an engine's iframe: its page, and for the module's engine page the launch route
+ * (?route=...), so the engine can fetch that route's code while it waits for the port. The route
+ * still arrives with the launch arguments; the address is only a hint.
+ */
+export function engineFrameSrc(base: string, page: string, route: string): string {
+  if (page !== DEFAULT_ENGINE_PAGE || route === "") return `${base}${page}`;
+  return `${base}${page}?${new URLSearchParams({ route }).toString()}`;
+}
+
 /** Whether the shell starts with the simulated network off (?network=offline). */
 export function startsOffline(search: string): boolean {
   return new URLSearchParams(search).get("network") === "offline";

@@ -8,6 +8,7 @@ import { hostScreen, onPhoneOrientation } from "../plugins/screen_orientation";
 import type { CallRecord } from "../sim_host";
 import type { HostWorld } from "../world";
 import type { EngineEntry, EngineStack, StackEntry, StubEntry } from "./engine_stack";
+import { engineFrameSrc } from "./launch";
 import type { ShellLog } from "./shell_log";
 
 export interface PanelAction {
@@ -49,7 +50,7 @@ function EngineFrame({ entry, stack, visible }: { entry: EngineEntry; stack: Eng
   return (
     <iframe
       title={`engine ${entry.id}: ${entry.url}`}
-      src={`${import.meta.env.BASE_URL}${entry.page}`}
+      src={engineFrameSrc(import.meta.env.BASE_URL, entry.page, entry.url)}
       data-engine-id={entry.id}
       data-url={entry.url}
       style={pageStyle(visible)}
