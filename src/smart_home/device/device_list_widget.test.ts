@@ -5,6 +5,7 @@ import { createSmartHomeStore, smartHomeStore } from "../store/smart_home_store"
 import { setSmartHomeStoreSlot } from "../store/smart_home_store_slot";
 import { FlexEmptyViewModel } from "./component_view_model/basic_view_models";
 import { SmartHomeDevice } from "./device_info_model/smart_home_device";
+import { SmartHomeDeviceAttribute } from "./device_info_model/smart_home_device_attribute";
 import { SmartHomeDeviceBasicInfo } from "./device_info_model/smart_home_device_basic_info";
 import {
   finishCardDrag,
@@ -12,10 +13,17 @@ import {
   hiddenIds,
   reorderCardIds,
   resizedCardSize,
+  SortIdListMemo,
   SortIdListViewModel,
 } from "./device_list_widget";
 import { DeviceCardViewModel } from "./device_view_model/device_card_view_model";
 import { ComponentAlign, LargeDeviceCardFunctionSet } from "./device_view_model/large_device_card_function_set";
+import {
+  UpdateCustomAttributeAction,
+  UpdatePurifiedConsumableNameAndLevelAttributeAction,
+  UpdateVoiceBoxDeviceAction,
+  WashDeviceDataLoadFinish,
+} from "./store/device_action";
 
 function card(id: string, init: { parent?: string; group?: boolean; cardStatus?: number } = {}) {
   return new LargeCapable(
@@ -31,8 +39,12 @@ function card(id: string, init: { parent?: string; group?: boolean; cardStatus?:
   );
 }
 
+/** How many times any card built its large-card controls (what a grid's size list costs). */
+let builds = 0;
+
 class LargeCapable extends DeviceCardViewModel {
   override buildLargeCardFunctionSets() {
+    builds++;
     return new Map([["a", new LargeDeviceCardFunctionSet("a", ComponentAlign.interval, [new FlexEmptyViewModel()])]]);
   }
 }
@@ -98,5 +110,50 @@ describe("device grid rules", () => {
     const c = card("x", { cardStatus: status });
     const next = resizedCardSize(c, { dx, height, startType: DeviceCardType[start], side, quarter: 375 / 4 });
     expect(next?.name ?? null).toBe(result);
+  });
+});
+
+describe("grid view model across one device's changes", () => {
+  // A family large enough that going over every card for each one-device change shows at once.
+  const FAMILY = 3000;
+
+  it.each([
+    [
+      "a water heater's schedule",
+      (id: string) => UpdateCustomAttributeAction(id, new SmartHomeDeviceAttribute("t", "1")),
+    ],
+    [
+      "a purifier's consumables",
+      (id: string) => UpdatePurifiedConsumableNameAndLevelAttributeAction(id, [new SmartHomeDeviceAttribute("f", "2")]),
+    ],
+    ["a voice box's song", (id: string) => UpdateVoiceBoxDeviceAction({ deviceId: id })],
+    ["a washer type's data", () => WashDeviceDataLoadFinish(new Set(["no-washer-type"]), new Set())],
+  ])("%s keeps the grids' view model without reading every card's size", async (_, action) => {
+    const store = createSmartHomeStore();
+    const slice = store.getState().deviceState;
+    const ids: string[] = [];
+    for (let i = 0; i < FAMILY; i++) {
+      const c = card(`d${i}`, { cardStatus: 2 });
+      slice.smartHomeDeviceMap.set(c.cardId, c.device);
+      slice.allCardViewModelMap.set(c.cardId, c);
+      ids.push(c.cardId);
+    }
+    // Two grids, as the room pages have, each with its memo primed by a first build.
+    const memos = [new SortIdListMemo(), new SortIdListMemo()];
+    const first = memos.map((m) => m.of(store.getState(), ids, null));
+    const seen: SortIdListViewModel[] = [];
+    store.subscribe((state) => {
+      for (const m of memos) seen.push(m.of(state, ids, store.noticeKeys));
+    });
+    builds = 0;
+
+    store.dispatch(action("d7"));
+    await Promise.resolve();
+
+    expect(seen).toEqual(first);
+    expect(seen[0]).toBe(first[0]);
+    // The changed card at most, once per grid; not the family.
+    expect(builds).toBeLessThanOrEqual(memos.length);
+    expect(store.noticeKeys).toBeNull();
   });
 });

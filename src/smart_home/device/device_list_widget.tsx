@@ -87,9 +87,16 @@ export class SortIdListMemo {
     if (changed !== null && last !== null && last.cardIds === cardIds && sizesKept(state, changed, last.sizes)) {
       return last.vm;
     }
-    const vm = sortIdListViewModelOf(state, cardIds);
+    // Each card's display size is worked out once: it builds the card's large-card controls.
     const sizes = new Map<string, DeviceCardType>();
     for (const [id, card] of state.deviceState.allCardViewModelMap) sizes.set(id, displaySizeOf(card));
+    const slice = state.deviceState;
+    const vm = new SortIdListViewModel(
+      slice.selectedCategory,
+      [...cardIds],
+      [...slice.extraCardIdList],
+      [...sizes.values()],
+    );
     this.last = { vm, cardIds, sizes };
     return vm;
   }

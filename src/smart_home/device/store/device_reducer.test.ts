@@ -20,6 +20,7 @@ import {
   UpdatePopupContextAction,
   UpdatePurifiedConsumableNameAndLevelAttributeAction,
   UpdateScrollableScrollPhysicsAction,
+  UpdateVoiceBoxDeviceAction,
 } from "./device_action";
 import { DeviceFilterModel, DeviceStatus, TabFilterModel } from "./device_state";
 
@@ -47,6 +48,20 @@ describe("device reducer", () => {
       "mode=sleep",
       "ppFilterName=PP棉",
     ]);
+  });
+
+  it("names the changed device and its group card in the notice of a device's own attributes", async () => {
+    const { store, device } = storeWithDevice();
+    device.basicInfo.aggregationParentId = "lightAggIdf";
+    const heard = { device: 0, group: 0, other: 0 };
+    for (const key of ["d1", "lightAggIdf", "other"] as const) {
+      store.subscribe(() => heard[key === "d1" ? "device" : key === "other" ? "other" : "group"]++, [key]);
+    }
+    store.dispatch(UpdateCustomAttributeAction("d1", new SmartHomeDeviceAttribute("onOffStatus", "true")));
+    store.dispatch(UpdatePurifiedConsumableNameAndLevelAttributeAction("d1", []));
+    store.dispatch(UpdateVoiceBoxDeviceAction({ deviceId: "d1" }));
+    await Promise.resolve();
+    expect(heard).toEqual({ device: 3, group: 3, other: 0 });
   });
 
   it("stores a drag's order as the all-rooms tab, stopping scrolling in edit mode", () => {

@@ -50,6 +50,7 @@ import {
   _updateDeviceMapAndListAction,
   _updateVoiceBoxDevice,
   _washDeviceDateLoadFinish,
+  markPushedCards,
 } from "./device_reducer_lists";
 import { type DeviceStatus, DeviceStatus as DeviceStatusValues, FILTER_ALL, TabFilterModel } from "./device_state";
 
@@ -108,8 +109,12 @@ function storeAttributes(
   attributes: readonly SmartHomeDeviceAttribute[],
 ): void {
   const device = state.deviceState.smartHomeDeviceMap.get(deviceId);
-  if (device === undefined) return;
+  if (device === undefined) {
+    state.changedCards.mark(deviceId);
+    return;
+  }
   for (const attribute of attributes) device.attributeMap.set(attribute.name, attribute);
+  markPushedCards(state, device);
 }
 
 /** The card is not touched: the change notice makes its connectors read the device again. */

@@ -257,8 +257,12 @@ export function _updateDeviceAttribute(
   return state;
 }
 
-/** The cards a device push may change: the device's own, its parent's and their group cards'. */
-function markPushedCards(state: SmartHomeState, device: SmartHomeDevice): void {
+/**
+ * The cards a change of one device's attributes may change: the device's own, its parent's and
+ * their group cards'. Naming them keeps the change notice keyed, so the list-wide connectors keep
+ * their view models instead of going over every card of the family.
+ */
+export function markPushedCards(state: SmartHomeState, device: SmartHomeDevice): void {
   const info = device.basicInfo;
   const parent = info.parentId === "" ? undefined : state.deviceState.allCardViewModelMap.get(info.parentId);
   const parentGroup = parent instanceof DeviceCardViewModel ? parent.device.basicInfo.aggregationParentId : "";
@@ -270,14 +274,20 @@ export function _washDeviceDateLoadFinish(
   action: { typeIds: ReadonlySet<string>; deviceIds: ReadonlySet<string> },
 ): SmartHomeState {
   const slice = state.deviceState;
+  // Only the washers named (and their parents) change: the notice names them.
+  state.changedCards.mark();
   for (const card of slice.allCardViewModelMap.values()) {
     if (!isWasherCard(card)) continue;
     const info = card.device.basicInfo;
     if (action.typeIds.has(info.typeId)) {
       washerRefresh(state, card);
       slice.washLoadedTypeIds.add(info.typeId);
+      state.changedCards.mark(info.deviceId, info.parentId);
     }
-    if (action.deviceIds.has(info.deviceId)) slice.washLoadedDeviceIds.add(info.deviceId);
+    if (action.deviceIds.has(info.deviceId)) {
+      slice.washLoadedDeviceIds.add(info.deviceId);
+      state.changedCards.mark(info.deviceId, info.parentId);
+    }
   }
   return state;
 }
@@ -334,6 +344,9 @@ export function _updateCameraAction(
 export function _updateVoiceBoxDevice(state: SmartHomeState, action: { songInfo: VoiceBoxSongInfo }): SmartHomeState {
   const cards = state.deviceState.allCardViewModelMap;
   const id = action.songInfo.deviceId;
+  const device = state.deviceState.smartHomeDeviceMap.get(id);
+  if (device === undefined) state.changedCards.mark(id);
+  else markPushedCards(state, device);
   const card = cards.get(id);
   const song = textOf(action.songInfo);
   if (card === undefined || card === null) {
