@@ -2,7 +2,6 @@ import { readdirSync } from "node:fs";
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
-import { routeChunksPlugin } from "./scripts/route_chunks_plugin";
 
 // Developer gallery pages (dev/*.html) mount single widgets for browser tests.
 const galleryPages = Object.fromEntries(
@@ -13,8 +12,7 @@ const galleryPages = Object.fromEntries(
 
 // The bench build (--mode bench) keeps its probes and React's commit timing (the profiling renderer).
 export default defineConfig(({ mode }) => ({
-  // The engine page lists each route's own chunks, so an engine can fetch its route's code early.
-  plugins: [react(), routeChunksPlugin(import.meta.dirname)],
+  plugins: [react()],
   resolve: mode === "bench" ? { alias: { "react-dom/client": "react-dom/profiling" } } : {},
   server: { host: "127.0.0.1" },
   preview: { host: "127.0.0.1" },

@@ -319,49 +319,30 @@ function chunkName(file) {
     .replace(/-[A-Za-z0-9_-]{8}\.js$/, "");
 }
 
-/**
- * The engine's own JavaScript fetched before the route loads. The chunks the engine page lists as
- * the launch route's own (fetched early while the engine waits for the port) are not engine code:
- * they are counted apart, with how many of them had started before the route.
- */
+/** The engine's own JavaScript fetched before the route loads, by chunk. */
 async function startupBytesScenario(context, base) {
   progress("start-up JavaScript");
   const { page, frame } = await openShell(context, base, 300);
   await waitForMark(frame, "bench:route-load");
-  const { files, routeFiles } = await frame.evaluate(() => {
+  const files = await frame.evaluate(() => {
     const route = performance.getEntriesByName("bench:route-load")[0].startTime;
-    let listed = [];
-    try {
-      listed = JSON.parse(document.getElementById("route-chunks")?.textContent ?? "{}")["flutter://index.html"] ?? [];
-    } catch {}
-    return {
-      files: performance
-        .getEntriesByType("resource")
-        .filter((e) => e.name.endsWith(".js") && e.startTime <= route)
-        .map((e) => e.name),
-      routeFiles: listed,
-    };
+    return performance
+      .getEntriesByType("resource")
+      .filter((e) => e.name.endsWith(".js") && e.startTime <= route)
+      .map((e) => e.name);
   });
   await page.close();
   const sizes = plainChunkSizes();
-  const routeOwn = new Set(routeFiles.map(chunkName));
   let total = 0;
-  let early = 0;
-  let earlyKib = 0;
   const parts = [];
   for (const url of new Set(files)) {
     const name = chunkName(url);
     const size = sizes.get(name);
     if (size === undefined) continue;
-    if (routeOwn.has(name)) {
-      early++;
-      earlyKib += size / 1024;
-      continue;
-    }
     total += size;
     parts.push(`${name} ${(size / 1024).toFixed(1)}`);
   }
-  return { kib: total / 1024, parts, early, earlyKib, routeOwn: routeOwn.size };
+  return { kib: total / 1024, parts };
 }
 
 async function imageScenario(browser, base) {
@@ -487,9 +468,6 @@ async function main() {
         }),
       );
       notes.push(`before the route: ${bytes.parts.join(", ")}`);
-      notes.push(
-        `the route's own chunks fetched before the route, while the engine waited for the port: ${bytes.early} of ${bytes.routeOwn} (${bytes.earlyKib.toFixed(1)} KiB gzip, not counted above)`,
-      );
     }
     if (wants("tab")) {
       rows.push(

@@ -3,15 +3,12 @@
 import { BENCH_BUILD, benchMark } from "./platform/bench_probe";
 import { bootEngine } from "./platform/engine_boot";
 import { installWindowErrorHooks, unawaited } from "./platform/errors";
-import { preloadRouteChunks } from "./platform/route_preload";
 
 async function boot(): Promise<void> {
   benchMark("bench:engine-boot");
   installWindowErrorHooks();
   // The module's code loads while the engine waits for the host's port, not after it.
   const module = import("./vantrimodule");
-  // So is the code of the launch route that the page's address names, when it names one.
-  preloadRouteChunks();
   const [{ args }, { main }] = await Promise.all([bootEngine(), module]);
   main(args);
   // After the route began loading, so the hook's chunks are not counted as start-up code.

@@ -31,8 +31,8 @@ export function rootEnginePage(search: string): { page: string; refused: string 
 
 /**
  * The address of an engine's iframe: its page, and for the module's engine page the launch route
- * (?route=...), so the engine can fetch that route's code while it waits for the port. The route
- * still arrives with the launch arguments; the address is only a hint.
+ * (?route=...), so the frame's address shows what it was launched with. The route still arrives
+ * with the launch arguments; the engine does not read its address.
  */
 export function engineFrameSrc(base: string, page: string, route: string): string {
   if (page !== DEFAULT_ENGINE_PAGE || route === "") return `${base}${page}`;
