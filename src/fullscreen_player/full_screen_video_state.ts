@@ -1,5 +1,6 @@
 // The full-screen video page's state: the player and its control bar (played time, seek slider,
 // total time, mute, speed, rotation), the host's pause and resume, the lifecycle and the back key.
+
 import { createLogWriter } from "../log";
 import { AppPauseMessage, AppResumeMessage, listenMessage, type StreamSubscription } from "../message";
 import { closePage } from "../multiengines";
@@ -9,6 +10,7 @@ import {
   addLifecycleObserver,
   AppLifecycleState as LifecycleStates,
 } from "../platform/lifecycle";
+import { roundHalfAway } from "../platform/numbers";
 import { screenHeight, screenWidth } from "../platform/screen";
 import { type Action, Store } from "../platform/store";
 import { SystemUiOverlays, setEnabledSystemUIOverlays, setSystemUIOverlayStyle } from "../platform/system_chrome";
@@ -48,11 +50,6 @@ const keepState = <S>(state: S, _action: Action): S => state;
  */
 export function durationText(ms: number): string {
   return cutDurationForm(durationTextForm(ms), Math.floor(Math.floor(Math.abs(ms) / 1000) / 3600));
-}
-
-/** Rounds to the nearest integer, halves away from zero. */
-function roundHalfAway(n: number): number {
-  return Math.sign(n) * Math.round(Math.abs(n));
 }
 
 export const SPEEDS: readonly number[] = [1.0, 1.5, 2.0, 0.5];

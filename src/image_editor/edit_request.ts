@@ -1,12 +1,9 @@
 // The request the image-editing plug-in gets for an edited image: JPEG 95 and the clip, flip and
 // rotate operations in that order, each only when it changes the picture.
-import type { ImageEditOption, ImageEditRequest } from "../camera";
-import type { EditActionDetails, Size } from "./edit_action_details";
 
-/** Rounds halves away from zero. */
-function roundHalfAway(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value));
-}
+import type { ImageEditOption, ImageEditRequest } from "../camera";
+import { roundHalfAway } from "../platform/numbers";
+import type { EditActionDetails, Size } from "./edit_action_details";
 
 export function buildEditRequest(details: EditActionDetails, imagePixels: Size): ImageEditRequest | null {
   const crop = details.cropRectInImage(imagePixels);

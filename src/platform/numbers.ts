@@ -88,3 +88,8 @@ export function tryParseDouble(text: string | null | undefined): number | null {
   if (!DECIMAL.test(trimmed)) return null;
   return Number(trimmed);
 }
+
+/** Rounds to the nearest integer, halves away from zero (Math.round sends -2.5 to -2). */
+export function roundHalfAway(n: number): number {
+  return Math.sign(n) * Math.round(Math.abs(n));
+}

@@ -1,7 +1,9 @@
 // The clip preview player's state: plays the recorded clip once from the start through the video
 // player layer, follows its position for the played time and the slider, rewinds and pauses at
 // the end, seeks on a slider drag, and follows the host's app pause and resume.
+
 import { unawaited } from "../../platform/errors";
+import { roundHalfAway } from "../../platform/numbers";
 import { type Action, Store } from "../../platform/store";
 import { durationTextForm, formatDouble, textOf } from "../../platform/text_form";
 import {
@@ -30,11 +32,6 @@ export function clipDurationText(ms: number): string {
 /** Hours, minutes and whole seconds of a duration, in seconds (the fraction dropped). */
 export function wholeSeconds(ms: number): number {
   return Math.trunc(ms / 1000);
-}
-
-/** Rounds to the nearest integer, halves away from zero. */
-function roundHalfAway(n: number): number {
-  return Math.sign(n) * Math.round(Math.abs(n));
 }
 
 export class VideoPlayerState extends SeekPlayerState {

@@ -4,7 +4,7 @@
 import type { ReactNode } from "react";
 import { startTrace, writeMultiEnginesLog } from "../../log";
 import { unawaited } from "../../platform/errors";
-import { tryParseInteger } from "../../platform/numbers";
+import { roundHalfAway, tryParseInteger } from "../../platform/numbers";
 import { textOf } from "../../platform/text_form";
 import { logMainInfo } from "../tools/main_log";
 import type { PageBuilder, RouteParams } from "./route_manager";
@@ -50,11 +50,6 @@ function numberFromText(key: string, value: string, defaultValue: number): numbe
   return defaultValue;
 }
 
-/** Rounds halves away from zero. */
-function roundHalfAwayFromZero(n: number): number {
-  return Math.sign(n) * Math.round(Math.abs(n));
-}
-
 /** The clip parameters of the photo picker: none, one text, or the text split at "," or "，". */
 export function clipParams(text: string | undefined): string[] | null {
   if (text === undefined || text === "") return null;
@@ -87,7 +82,7 @@ async function photoPicker(params: RouteParams): Promise<ReactNode> {
       : flagParam(params, "isDefautOriginal");
   const pickType =
     typeMode === 0 ? photo.PickType.onlyImage : typeMode === 1 ? photo.PickType.onlyVideo : photo.PickType.all;
-  const allFileSizeLimitMB = roundHalfAwayFromZero(allFileSizeByteLimit / 1024 / 1024);
+  const allFileSizeLimitMB = roundHalfAway(allFileSizeByteLimit / 1024 / 1024);
   const ostrel = appType === "ostrel";
 
   const options = new photo.Options(

@@ -1,6 +1,8 @@
 // The toolkit's standard binary message codec and method codec, so that a native host's
 // existing plugins can answer the module unchanged. Little-endian, with sizes in 1, 3 or 5 bytes.
 
+import { formatDouble } from "../text_form";
+
 const T_NULL = 0;
 const T_TRUE = 1;
 const T_FALSE = 2;
@@ -23,7 +25,7 @@ export class Float64Value {
 
   /** Prints as a double does: an integral value keeps its ".0". */
   toString(): string {
-    return Number.isInteger(this.value) ? `${this.value}.0` : String(this.value);
+    return formatDouble(this.value);
   }
 }
 
