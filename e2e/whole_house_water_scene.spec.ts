@@ -40,8 +40,25 @@ test("a heater place opens its cards; the switch and the wheel send commands the
   test.slow();
   const errors = collectErrors(page);
   const water = await openScene(page);
-  // The running heater's animation lies over its picture and takes the tap.
-  await water.getByRole("button", { name: "电热水器运行中" }).click();
+  // The running heater's animation lies over its picture and takes the tap. A scroll after the tap
+  // takes the bubble away, so the scene's first scroll (to the first online device, started with
+  // the device list that also starts the animation) ends and the tap's own scroll is let through first.
+  const running = water.getByRole("button", { name: "电热水器运行中" });
+  await expect(running).toBeVisible();
+  const scroller = water.getByTestId("water-scroll");
+  const offsets: number[] = [];
+  await expect
+    .poll(
+      async () => {
+        offsets.push(await scroller.evaluate((e) => e.scrollLeft));
+        return offsets.length >= 3 && offsets.slice(-3).every((o) => o === offsets.at(-1));
+      },
+      { intervals: [150] },
+    )
+    .toBe(true);
+  await running.scrollIntoViewIfNeeded();
+  await running.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await running.click();
   await expect(water.getByTestId("water-bubble")).toHaveText("电热水器");
   const sheet = water.getByTestId("water-card-sheet");
   await expect(sheet.getByTestId("card-title")).toHaveText("一层卫生间丨电热水器");

@@ -148,9 +148,10 @@ describe("video recording page", () => {
     state.recordTap();
     await vi.waitFor(() => expect(state.bloc.recordState.value).toBe(false));
     await vi.waitFor(() => expect(state.bloc.recordState.value).toBe(true), { timeout: 3000 });
-    const elapsed = Date.now() - started;
-    expect(elapsed).toBeGreaterThanOrEqual(1150);
-    expect(elapsed).toBeLessThan(2000);
+    // The stop's own call time: the test's polling would add its interval.
+    const stoppedAt = sim.host.calls(CAMERA_CHANNEL, "stopVideoRecording")[0]?.time ?? 0;
+    expect(stoppedAt - started).toBeGreaterThanOrEqual(1150);
+    expect(stoppedAt - started).toBeLessThan(2000);
     expect(state.bloc.progress.value).toBe(0);
     expect(sim.host.calls(CAMERA_CHANNEL, "startVideoRecording")).toHaveLength(1);
     expect(state.bloc.videoFile.value?.path).toMatch(/^\/camera\/VID_\d+\.webm$/);

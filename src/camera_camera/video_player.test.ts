@@ -85,11 +85,12 @@ describe("clip preview player", () => {
   it("rewinds to 0:00 at the end and pauses 100 ms after the seek", async () => {
     const state = await started();
     await sim.host.sendEvent(simVideoEventChannel(state.controller?.textureId ?? -1), { event: "completed" });
-    await vi.waitFor(() => expect(ops()).toContain("seekTo"));
-    const seekAt = Date.now();
     await vi.waitFor(() => expect(ops().at(-1)).toBe("pause"), { timeout: 1000 });
-    expect(Date.now() - seekAt).toBeGreaterThanOrEqual(90);
-    expect(sim.host.calls(VIDEO_PLAYER_API, "seekTo").at(-1)?.args).toMatchObject({ position: 0 });
+    // Timed by the host's own call records: the test's polling would add its interval to the seek.
+    const seek = sim.host.calls(VIDEO_PLAYER_API, "seekTo").at(-1);
+    const pause = sim.host.calls(VIDEO_PLAYER_API, "pause").at(-1);
+    expect((pause?.time ?? 0) - (seek?.time ?? 0)).toBeGreaterThanOrEqual(95);
+    expect(seek?.args).toMatchObject({ position: 0 });
     expect(state.isPlaying).toBe(false);
     expect(state.playedStore.state.text).toBe("00:00");
     expect(state.sliderStore.state.value).toBe(0);

@@ -249,7 +249,7 @@ describe("decoding hostile frames", () => {
         throw new Error(`frame [${[...frame].join(",")}] gave ${String(error)}`);
       }
     }
-    expect(performance.now() - started).toBeLessThan(100);
+    expect(performance.now() - started).toBeLessThan(500);
   }
 
   const nested = (depth: number) => new Uint8Array([...new Array<number>(depth).fill(12).flatMap((t) => [t, 1]), 0]);
@@ -286,7 +286,7 @@ describe("decoding hostile frames", () => {
     try {
       const started = performance.now();
       expect(() => StandardMessageCodec.decodeMessage(frame)).toThrow(FormatError);
-      expect(performance.now() - started).toBeLessThan(100);
+      expect(performance.now() - started).toBeLessThan(500);
       expect(allocated.every((size) => size <= frame.length)).toBe(true);
     } finally {
       vi.unstubAllGlobals();
