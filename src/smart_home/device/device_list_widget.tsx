@@ -91,12 +91,15 @@ export class SortIdListMemo {
     const sizes = new Map<string, DeviceCardType>();
     for (const [id, card] of state.deviceState.allCardViewModelMap) sizes.set(id, displaySizeOf(card));
     const slice = state.deviceState;
-    const vm = new SortIdListViewModel(
+    const built = new SortIdListViewModel(
       slice.selectedCategory,
       [...cardIds],
       [...slice.extraCardIdList],
       [...sizes.values()],
     );
+    // An equal rebuild (a render, a notice naming no cards) keeps the object the grid's connector
+    // holds: a later push then finds it by identity instead of comparing the family's lists.
+    const vm = last?.vm.equals(built) ? last.vm : built;
     this.last = { vm, cardIds, sizes };
     return vm;
   }
