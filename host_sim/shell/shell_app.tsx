@@ -122,7 +122,10 @@ function StubResult({ entry, stack }: { entry: StubEntry; stack: EngineStack }) 
   );
 }
 
-function CallLog({ entry }: { entry: StackEntry | undefined }) {
+/** The call log's redraw interval while calls arrive. */
+const CALL_LOG_REFRESH_MS = 500;
+
+export function CallLog({ entry }: { entry: StackEntry | undefined }) {
   const host = entry?.kind === "engine" ? entry.host : null;
   const [calls, setCalls] = useState<readonly CallRecord[]>([]);
   useEffect(() => {
@@ -131,8 +134,21 @@ function CallLog({ entry }: { entry: StackEntry | undefined }) {
       return;
     }
     const refresh = () => setCalls(host.callLog.slice(-40));
+    // At most one redraw per interval: a burst of calls (a large family's background loads) would
+    // otherwise lay out the shell and the engine's page again for every call.
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const schedule = () => {
+      timer ??= setTimeout(() => {
+        timer = null;
+        refresh();
+      }, CALL_LOG_REFRESH_MS);
+    };
     refresh();
-    return host.onCall(refresh);
+    const remove = host.onCall(schedule);
+    return () => {
+      remove();
+      if (timer !== null) clearTimeout(timer);
+    };
   }, [host]);
   return (
     <ol data-testid="call-log" style={{ fontFamily: "monospace", fontSize: 11, paddingLeft: 20, margin: 0 }}>

@@ -152,8 +152,8 @@ describe("grid view model across one device's changes", () => {
 
     expect(seen).toEqual(first);
     expect(seen[0]).toBe(first[0]);
-    // The changed card at most, once per grid; not the family.
-    expect(builds).toBeLessThanOrEqual(memos.length);
+    // The changed card at most, once for all the grids; not the family.
+    expect(builds).toBeLessThanOrEqual(1);
     expect(store.noticeKeys).toBeNull();
   });
 

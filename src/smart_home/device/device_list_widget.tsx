@@ -109,15 +109,28 @@ function displaySizeOf(card: CardBaseViewModel): DeviceCardType {
   return card instanceof DeviceCardViewModel ? card.displayCardType : card.cardSize;
 }
 
+/**
+ * The display sizes of the cards one notice names, worked out once for all the room grids that
+ * check them (a size builds the card's large-card controls). A notice's key set is its own object.
+ */
+let noticeSizes: { changed: ReadonlySet<string>; sizes: Map<string, DeviceCardType | undefined> } | null = null;
+
 function sizesKept(
   state: SmartHomeState,
   changed: ReadonlySet<string>,
   sizes: ReadonlyMap<string, DeviceCardType>,
 ): boolean {
+  if (noticeSizes?.changed !== changed) noticeSizes = { changed, sizes: new Map() };
+  const known = noticeSizes.sizes;
   const cards = state.deviceState.allCardViewModelMap;
   for (const id of changed) {
-    const card = cards.get(id);
-    if (card === undefined ? sizes.has(id) : sizes.get(id) !== displaySizeOf(card)) return false;
+    let size = known.get(id);
+    if (!known.has(id)) {
+      const card = cards.get(id);
+      size = card === undefined ? undefined : displaySizeOf(card);
+      known.set(id, size);
+    }
+    if (size === undefined ? sizes.has(id) : sizes.get(id) !== size) return false;
   }
   return true;
 }
