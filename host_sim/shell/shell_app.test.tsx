@@ -25,7 +25,7 @@ function fakeHost() {
 afterEach(() => vi.useRealTimers());
 
 describe("shell call log", () => {
-  it("draws a burst of host calls once, with the latest forty", () => {
+  it("draws a burst of host calls once, leaving none of them out", () => {
     vi.useFakeTimers();
     const { entry, call } = fakeHost();
     let commits = 0;
@@ -41,7 +41,12 @@ describe("shell call log", () => {
 
     expect(commits).toBe(1);
     const items = screen.getByTestId("call-log").querySelectorAll("li");
-    expect(items).toHaveLength(40);
-    expect(items[39]?.textContent).toContain("user.m49");
+    expect(items).toHaveLength(50);
+    expect([items[0]?.textContent, items[49]?.textContent]).toEqual(["user.m0 null", "user.m49 null"]);
+
+    // Later, the latest forty again.
+    call("m50");
+    act(() => vi.advanceTimersByTime(500));
+    expect(screen.getByTestId("call-log").querySelectorAll("li")).toHaveLength(40);
   });
 });
