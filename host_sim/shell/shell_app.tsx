@@ -122,7 +122,13 @@ function StubResult({ entry, stack }: { entry: StubEntry; stack: EngineStack }) 
   );
 }
 
-function CallLog({ entry }: { entry: StackEntry | undefined }) {
+/** The call log's redraw interval while calls arrive. */
+const CALL_LOG_REFRESH_MS = 500;
+/** Calls the log shows; more when a burst brought more since the last redraw, up to the bound. */
+const CALL_LOG_LATEST = 40;
+const CALL_LOG_BURST_MAX = 400;
+
+export function CallLog({ entry }: { entry: StackEntry | undefined }) {
   const host = entry?.kind === "engine" ? entry.host : null;
   const [calls, setCalls] = useState<readonly CallRecord[]>([]);
   useEffect(() => {
@@ -130,9 +136,30 @@ function CallLog({ entry }: { entry: StackEntry | undefined }) {
       setCalls([]);
       return;
     }
-    const refresh = () => setCalls(host.callLog.slice(-40));
+    // The latest forty calls, and any made since the last redraw (up to a bound), so that no call
+    // goes by unshown in a burst.
+    let shownEnd = host.callLog.length;
+    const refresh = () => {
+      const log = host.callLog;
+      const from = Math.max(Math.min(shownEnd, log.length - CALL_LOG_LATEST), log.length - CALL_LOG_BURST_MAX, 0);
+      shownEnd = log.length;
+      setCalls(log.slice(from));
+    };
+    // At most one redraw per interval: a burst of calls (a large family's background loads) would
+    // otherwise lay out the shell and the engine's page again for every call.
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const schedule = () => {
+      timer ??= setTimeout(() => {
+        timer = null;
+        refresh();
+      }, CALL_LOG_REFRESH_MS);
+    };
     refresh();
-    return host.onCall(refresh);
+    const remove = host.onCall(schedule);
+    return () => {
+      remove();
+      if (timer !== null) clearTimeout(timer);
+    };
   }, [host]);
   return (
     <ol data-testid="call-log" style={{ fontFamily: "monospace", fontSize: 11, paddingLeft: 20, margin: 0 }}>

@@ -152,8 +152,30 @@ describe("grid view model across one device's changes", () => {
 
     expect(seen).toEqual(first);
     expect(seen[0]).toBe(first[0]);
-    // The changed card at most, once per grid; not the family.
-    expect(builds).toBeLessThanOrEqual(memos.length);
+    // The changed card at most, once for all the grids; not the family.
+    expect(builds).toBeLessThanOrEqual(1);
     expect(store.noticeKeys).toBeNull();
+  });
+
+  it("keeps the held view model through an equal rebuild, so a later push finds it by identity", () => {
+    const store = createSmartHomeStore();
+    const slice = store.getState().deviceState;
+    const ids: string[] = [];
+    for (let i = 0; i < FAMILY; i++) {
+      const c = card(`d${i}`);
+      slice.allCardViewModelMap.set(c.cardId, c);
+      ids.push(c.cardId);
+    }
+    const memo = new SortIdListMemo();
+    const held = memo.of(store.getState(), ids, null);
+    // A render of the grid rebuilds outside a notice; nothing changed.
+    expect(memo.of(store.getState(), ids, null)).toBe(held);
+    const equals = vi.spyOn(SortIdListViewModel.prototype, "equals");
+    expect(memo.of(store.getState(), ids, new Set(["d7"]))).toBe(held);
+    expect(equals).not.toHaveBeenCalled();
+    equals.mockRestore();
+    // A card that changes size gives a new view model.
+    slice.allCardViewModelMap.set("d7", card("d7", { cardStatus: 2 }));
+    expect(memo.of(store.getState(), ids, new Set(["d7"]))).not.toBe(held);
   });
 });

@@ -91,12 +91,15 @@ export class SortIdListMemo {
     const sizes = new Map<string, DeviceCardType>();
     for (const [id, card] of state.deviceState.allCardViewModelMap) sizes.set(id, displaySizeOf(card));
     const slice = state.deviceState;
-    const vm = new SortIdListViewModel(
+    const built = new SortIdListViewModel(
       slice.selectedCategory,
       [...cardIds],
       [...slice.extraCardIdList],
       [...sizes.values()],
     );
+    // An equal rebuild (a render, a notice naming no cards) keeps the object the grid's connector
+    // holds: a later push then finds it by identity instead of comparing the family's lists.
+    const vm = last?.vm.equals(built) ? last.vm : built;
     this.last = { vm, cardIds, sizes };
     return vm;
   }
@@ -106,15 +109,28 @@ function displaySizeOf(card: CardBaseViewModel): DeviceCardType {
   return card instanceof DeviceCardViewModel ? card.displayCardType : card.cardSize;
 }
 
+/**
+ * The display sizes of the cards one notice names, worked out once for all the room grids that
+ * check them (a size builds the card's large-card controls). A notice's key set is its own object.
+ */
+let noticeSizes: { changed: ReadonlySet<string>; sizes: Map<string, DeviceCardType | undefined> } | null = null;
+
 function sizesKept(
   state: SmartHomeState,
   changed: ReadonlySet<string>,
   sizes: ReadonlyMap<string, DeviceCardType>,
 ): boolean {
+  if (noticeSizes?.changed !== changed) noticeSizes = { changed, sizes: new Map() };
+  const known = noticeSizes.sizes;
   const cards = state.deviceState.allCardViewModelMap;
   for (const id of changed) {
-    const card = cards.get(id);
-    if (card === undefined ? sizes.has(id) : sizes.get(id) !== displaySizeOf(card)) return false;
+    let size = known.get(id);
+    if (!known.has(id)) {
+      const card = cards.get(id);
+      size = card === undefined ? undefined : displaySizeOf(card);
+      known.set(id, size);
+    }
+    if (size === undefined ? sizes.has(id) : sizes.get(id) !== size) return false;
   }
   return true;
 }

@@ -10,15 +10,25 @@ export function useComponentState<V, S extends { update(vm: V): void; dispose():
   create: (vm: V, redraw: Redraw) => S,
 ): S {
   const [, force] = useReducer((n: number) => n + 1, 0);
+  // While a new view model is applied during render, the state's redraw is that render itself.
+  const applying = useRef(false);
   const ref = useRef<S | null>(null);
-  ref.current ??= create(vm, force);
+  ref.current ??= create(vm, () => {
+    if (!applying.current) force();
+  });
   const state = ref.current;
   const seen = useRef(vm);
-  useEffect(() => {
-    if (seen.current === vm) return;
+  // Applied in the render that brings it, so a pushed change commits once, not a second time
+  // after an effect.
+  if (seen.current !== vm) {
     seen.current = vm;
-    state.update(vm);
-  }, [vm, state]);
+    applying.current = true;
+    try {
+      state.update(vm);
+    } finally {
+      applying.current = false;
+    }
+  }
   useEffect(() => () => state.dispose(), [state]);
   return state;
 }

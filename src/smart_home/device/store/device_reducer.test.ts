@@ -1,3 +1,4 @@
+import { WashDeviceBasicData, WashDeviceManager } from "../../../wash_device_manager";
 import { DragResizeAction, ResetIsNeedSaveEditedCardListDataAction } from "../../edit/store/edit_action";
 import { createSmartHomeStore } from "../../store/smart_home_store";
 import {
@@ -8,6 +9,7 @@ import { SwitchStatusData } from "../aggregation/store/aggregation_setting_state
 import { PopupComponentViewModel } from "../component_view_model/component_base_view_model";
 import { SmartHomeDevice } from "../device_info_model/smart_home_device";
 import { SmartHomeDeviceAttribute } from "../device_info_model/smart_home_device_attribute";
+import { WashDeviceViewModel } from "../device_view_model/cards/wash_card_view_models";
 import { DeviceCardViewModel } from "../device_view_model/device_card_view_model";
 import {
   ClearDeviceDataAction,
@@ -21,6 +23,7 @@ import {
   UpdatePurifiedConsumableNameAndLevelAttributeAction,
   UpdateScrollableScrollPhysicsAction,
   UpdateVoiceBoxDeviceAction,
+  WashDeviceDataLoadFinish,
 } from "./device_action";
 import { DeviceFilterModel, DeviceStatus, TabFilterModel } from "./device_state";
 
@@ -155,5 +158,56 @@ describe("group-card settings", () => {
     store.dispatch(UpdateAggregationStateAction("curtainAggId", true));
     expect(map.get("curtainAggId")?.isOpen).toBe(true);
     expect([...map.keys()]).toEqual(["lightAggId", "curtainAggId"]);
+  });
+});
+
+describe("washer data notices", () => {
+  const TYPE = "washer-type";
+  const manager = WashDeviceManager.instance;
+
+  /** A family of washers of one type, with a count of drum rebuilds and the keys of each notice. */
+  function washerFamily(count: number) {
+    const store = createSmartHomeStore();
+    const cards = store.getState().deviceState.allCardViewModelMap;
+    for (let i = 0; i < count; i++) {
+      const device = new SmartHomeDevice();
+      device.basicInfo.deviceId = `w${i}`;
+      device.basicInfo.typeId = TYPE;
+      cards.set(`w${i}`, new WashDeviceViewModel(device));
+    }
+    const rebuilt = vi.spyOn(WashDeviceViewModel.prototype, "updateSubDeviceList");
+    const notices: (string[] | null)[] = [];
+    store.subscribe(() => notices.push(store.noticeKeys === null ? null : [...store.noticeKeys]));
+    const loaded = async (deviceIds: string[]) => {
+      rebuilt.mockClear();
+      store.dispatch(WashDeviceDataLoadFinish(new Set([TYPE]), new Set(deviceIds)));
+      await Promise.resolve();
+      return { rebuilt: rebuilt.mock.calls.length, keys: notices.at(-1) };
+    };
+    return { store, loaded };
+  }
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+    manager.basicInfoCache.delete(manager.basicInfoKey(TYPE));
+  });
+
+  it("rebuilds a type's washers once per copy of its unit data and names only newly loaded devices", async () => {
+    const { store, loaded } = washerFamily(3000);
+    manager.basicInfoCache.set(manager.basicInfoKey(TYPE), new WashDeviceBasicData());
+
+    const first = await loaded([]);
+    expect(first.rebuilt).toBe(3000);
+    expect(first.keys).toHaveLength(3000);
+    // Later reports repeat every type and device loaded so far; only the new device changes.
+    expect(await loaded(["w5"])).toEqual({ rebuilt: 0, keys: ["w5"] });
+    expect(await loaded(["w5", "w6", "not-a-card"])).toEqual({ rebuilt: 0, keys: ["w6"] });
+    // A newer copy of the unit data (the cloud's after the stored one) rebuilds the type's washers again.
+    manager.basicInfoCache.set(manager.basicInfoKey(TYPE), new WashDeviceBasicData());
+    expect((await loaded(["w5", "w6"])).rebuilt).toBe(3000);
+
+    const slice = store.getState().deviceState;
+    expect([...slice.washLoadedTypeIds]).toEqual([TYPE]);
+    expect([...slice.washLoadedDeviceIds]).toEqual(["w5", "w6"]);
   });
 });

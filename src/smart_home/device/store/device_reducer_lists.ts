@@ -2,6 +2,7 @@
 // voice boxes and group cards: each changes the one state in place and returns it.
 import { textOf } from "../../../platform/text_form";
 import { ConfigState, type DeviceAttributeModel, Type } from "../../../plugin_device";
+import { WashDeviceManager } from "../../../wash_device_manager";
 import { sortFloorNamesByOrder, sortRoomNamesByOrder } from "../../common/device_filter_util";
 import { trackGioEvent } from "../../common/gio_track";
 import { logInfo } from "../../common/smart_home_log";
@@ -269,6 +270,11 @@ export function markPushedCards(state: SmartHomeState, device: SmartHomeDevice):
   state.changedCards.mark(info.deviceId, info.parentId, info.aggregationParentId, parentGroup);
 }
 
+/**
+ * The manager reports every type and device loaded so far; only what is new since the last report
+ * is applied (a type whose unit data changed, a device not yet loaded), so a long load touches and
+ * names the few cards it changed instead of every washer loaded before.
+ */
 export function _washDeviceDateLoadFinish(
   state: SmartHomeState,
   action: { typeIds: ReadonlySet<string>; deviceIds: ReadonlySet<string> },
@@ -276,18 +282,29 @@ export function _washDeviceDateLoadFinish(
   const slice = state.deviceState;
   // Only the washers named (and their parents) change: the notice names them.
   state.changedCards.mark();
-  for (const card of slice.allCardViewModelMap.values()) {
-    if (!isWasherCard(card)) continue;
-    const info = card.device.basicInfo;
-    if (action.typeIds.has(info.typeId)) {
+  const freshTypes = new Set<string>();
+  for (const typeId of action.typeIds) {
+    const data = WashDeviceManager.instance.basicInfoFor(typeId);
+    if (slice.washLoadedTypeIds.has(typeId) && slice.washAppliedUnitData.get(typeId) === data) continue;
+    slice.washAppliedUnitData.set(typeId, data);
+    freshTypes.add(typeId);
+  }
+  if (freshTypes.size > 0) {
+    for (const card of slice.allCardViewModelMap.values()) {
+      if (!isWasherCard(card)) continue;
+      const info = card.device.basicInfo;
+      if (!freshTypes.has(info.typeId)) continue;
       washerRefresh(state, card);
       slice.washLoadedTypeIds.add(info.typeId);
       state.changedCards.mark(info.deviceId, info.parentId);
     }
-    if (action.deviceIds.has(info.deviceId)) {
-      slice.washLoadedDeviceIds.add(info.deviceId);
-      state.changedCards.mark(info.deviceId, info.parentId);
-    }
+  }
+  for (const id of action.deviceIds) {
+    if (slice.washLoadedDeviceIds.has(id)) continue;
+    const card = slice.allCardViewModelMap.get(id);
+    if (!isWasherCard(card)) continue;
+    slice.washLoadedDeviceIds.add(id);
+    state.changedCards.mark(id, card.device.basicInfo.parentId);
   }
   return state;
 }

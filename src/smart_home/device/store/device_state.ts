@@ -98,4 +98,6 @@ export class DeviceState {
   washLoadedTypeIds = new Set<string>();
   /** Washer device ids whose program data finished loading. */
   washLoadedDeviceIds = new Set<string>();
+  /** The unit data each loaded washer type's cards were last rebuilt from (a later copy rebuilds them again). */
+  washAppliedUnitData = new Map<string, unknown>();
 }
