@@ -140,6 +140,7 @@ async function resetProbes(frame) {
     b.counters = {};
     b.arrival = 0;
     b.notified = 0;
+    b.notices = [];
   });
 }
 
@@ -147,7 +148,9 @@ async function resetProbes(frame) {
  * Pushes one attribute batch of `size` devices and reads what the engine did with it: the time
  * from the message's arrival to the store's notice and the commit that follows it, the card
  * subtrees committed in that span, and the converters and dispatches it ran. Other commits (such
- * as pictures still loading in a large family) fall outside the span.
+ * as pictures still loading in a large family) fall outside the span, and so does a later notice
+ * of background work (a large family's washer data still loading) with what it commits: the
+ * batch's own notices come one right after another from its arrival, a later one after a gap.
  */
 async function batch(page, frame, size) {
   await resetProbes(frame);
@@ -163,12 +166,17 @@ async function batch(page, frame, size) {
   await sleep(60);
   return frame.evaluate((changed) => {
     const b = window.__bench;
-    const end = b.notified + 50;
+    // The batch's notices: the first after the arrival and each within 2 ms of the one before.
+    const after = (b.notices ?? []).filter((t) => t >= b.arrival);
+    let own = after[0] ?? b.notified;
+    let next = 1;
+    while (next < after.length && after[next] - own < 2) own = after[next++];
+    const end = Math.min(own + 50, after[next] ?? Number.POSITIVE_INFINITY);
     const span = b.commits.filter((c) => c.commitTime >= b.arrival && c.commitTime <= end);
     const updated = new Set(span.filter((c) => c.phase !== "mount").map((c) => c.id));
     const lastCommit = span.reduce((m, c) => Math.max(m, c.commitTime), 0);
     return {
-      ms: Math.max(lastCommit, b.notified) - b.arrival,
+      ms: Math.max(lastCommit, own) - b.arrival,
       cards: updated.size,
       changedShown: changed.filter((id) => updated.has(id)).length,
       converters: b.counters.converter ?? 0,

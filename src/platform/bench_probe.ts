@@ -16,6 +16,8 @@ export interface BenchProbes {
   arrival: number;
   /** performance.now() when a store last finished telling its listeners. */
   notified: number;
+  /** performance.now() of each notice since the harness last emptied it. */
+  notices?: number[];
   /** The first picture the engine's image loader was asked for. */
   firstImageUrl?: string;
   /** Set by the harness's self-test: every card adds a connector that redraws it on any notice. */
@@ -54,7 +56,10 @@ export function benchArrival(): void {
 
 /** A store finished a change notice. */
 export function benchNotified(): void {
-  if (BENCH_BUILD) benchProbes().notified = performance.now();
+  if (!BENCH_BUILD) return;
+  const p = benchProbes();
+  p.notified = performance.now();
+  p.notices?.push(p.notified);
 }
 
 /** Marks `name` at the next frame after the caller's commit, once. */
