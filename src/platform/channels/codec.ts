@@ -39,36 +39,30 @@ export class FormatError extends Error {
 const utf8Encoder = new TextEncoder();
 const utf8Decoder = new TextDecoder("utf-8");
 
-/** Texts up to this many bytes decode without a TextDecoder call when they are plain ASCII. */
+/** Texts up to this many bytes decode without a TextDecoder call. */
 const SHORT_TEXT_BYTES = 64;
 
-/** Recently read short ASCII texts, by a hash of their bytes (one per slot, newest wins). */
-const TEXT_CACHE_MASK = 4095;
-const textCache: (string | undefined)[] = new Array(TEXT_CACHE_MASK + 1);
+/**
+ * Recently read short texts (keys, attribute names and values repeat in every message), by their
+ * bytes: two per set, the newer first, each with its bytes as little-endian 32-bit words (whole
+ * words from the start, then the four bytes that end it) so that a hit is checked a word at a time.
+ */
+const CACHED_TEXT_BYTES = 32;
+const WORDS_PER_TEXT = CACHED_TEXT_BYTES / 4;
+const TEXT_CACHE_SETS = 2048;
+const TEXT_CACHE_MASK = TEXT_CACHE_SETS - 1;
+const cachedTexts: string[] = new Array<string>(TEXT_CACHE_SETS * 2).fill("");
+const cachedWords = new Int32Array(TEXT_CACHE_SETS * 2 * WORDS_PER_TEXT);
+/** The byte count of each cached text; 0 for an empty entry. */
+const cachedSizes = new Uint8Array(TEXT_CACHE_SETS * 2);
 
-/** The same for short texts with other characters, with their bytes to check a hit against. */
-const wideTextCache: ({ bytes: Uint8Array; text: string } | undefined)[] = new Array(TEXT_CACHE_MASK + 1);
 const wideUnits = new Uint16Array(SHORT_TEXT_BYTES);
 
 /**
- * A short UTF-8 text with non-ASCII characters, from the cache or decoded by hand; anything that
- * is not well-formed UTF-8 goes to TextDecoder, whose replacement rules then apply.
+ * A short UTF-8 text decoded by hand; anything that is not well-formed UTF-8 goes to TextDecoder,
+ * whose replacement rules then apply.
  */
 function shortUtf8Text(b: Uint8Array, start: number, end: number): string {
-  let hash = end - start;
-  for (let i = start; i < end; i++) hash = (Math.imul(hash, 31) + (b[i] as number)) | 0;
-  const slot = hash & TEXT_CACHE_MASK;
-  const cached = wideTextCache[slot];
-  if (cached !== undefined && cached.bytes.length === end - start) {
-    let same = true;
-    for (let i = 0; i < cached.bytes.length; i++) {
-      if (cached.bytes[i] !== b[start + i]) {
-        same = false;
-        break;
-      }
-    }
-    if (same) return cached.text;
-  }
   let m = 0;
   for (let i = start; i < end; ) {
     const c = b[i] as number;
@@ -100,9 +94,56 @@ function shortUtf8Text(b: Uint8Array, start: number, end: number): string {
     } else wideUnits[m++] = cp;
     i += extra + 1;
   }
-  const text = String.fromCharCode.apply(null, wideUnits.subarray(0, m) as unknown as number[]);
-  wideTextCache[slot] = { bytes: b.slice(start, end), text };
+  return String.fromCharCode.apply(null, wideUnits.subarray(0, m) as unknown as number[]);
+}
+
+/** A text of up to SHORT_TEXT_BYTES bytes: ASCII straight from the bytes, other text by hand. */
+function decodeShortText(b: Uint8Array, start: number, end: number): string {
+  for (let i = start; i < end; i++) if ((b[i] as number) >= 0x80) return shortUtf8Text(b, start, end);
+  return String.fromCharCode.apply(null, b.subarray(start, end) as unknown as number[]);
+}
+
+/**
+ * The engine's own copy of `text` as a property name: keys read from the cache then need no
+ * lookup when they are stored.
+ */
+function internalized(text: string): string {
+  const holder: Record<string, true> = {};
+  holder[text] = true;
+  for (const k in holder) return k;
   return text;
+}
+
+/** Whether the cached text `entry` has the `n` bytes at `start`, whose first and last words are given. */
+function cachedTextIs(entry: number, view: DataView, start: number, n: number, first: number, last: number): boolean {
+  const base = entry * WORDS_PER_TEXT;
+  if (cachedSizes[entry] !== n || cachedWords[base] !== first) return false;
+  const whole = n >> 2;
+  for (let k = 1; k < whole; k++) if (view.getInt32(start + 4 * k, true) !== cachedWords[base + k]) return false;
+  return (n & 3) === 0 || cachedWords[base + whole] === last;
+}
+
+/** Keeps `text` (the `n` bytes at `start`) as the newer of its set, the older one moving back. */
+function cacheText(
+  set: number,
+  text: string,
+  view: DataView,
+  start: number,
+  n: number,
+  first: number,
+  last: number,
+): void {
+  const older = set * 2 + 1;
+  cachedTexts[older] = cachedTexts[set * 2] as string;
+  cachedSizes[older] = cachedSizes[set * 2] as number;
+  cachedSizes[set * 2] = n;
+  cachedWords.copyWithin(older * WORDS_PER_TEXT, set * 2 * WORDS_PER_TEXT, older * WORDS_PER_TEXT);
+  cachedTexts[set * 2] = text;
+  const base = set * 2 * WORDS_PER_TEXT;
+  cachedWords[base] = first;
+  const whole = n >> 2;
+  for (let k = 1; k < whole; k++) cachedWords[base + k] = view.getInt32(start + 4 * k, true);
+  if ((n & 3) !== 0) cachedWords[base + whole] = last;
 }
 
 /** The bytes `text` takes in UTF-8 (a lone surrogate becomes U+FFFD, 3 bytes, as TextEncoder does). */
@@ -123,11 +164,30 @@ function utf8Length(text: string): number {
   return n;
 }
 
-/** A growing byte buffer written in place; it doubles when full, so no value copies its bytes twice. */
+/** The largest buffer kept between messages for the next one to write into. */
+const MAX_SPARE_BYTES = 1 << 22;
+
+/** The buffer of the last finished message, free for the next; taken while a message is written. */
+let spare: Uint8Array | null = null;
+
+/**
+ * A growing byte buffer written in place; it doubles when full, so no value copies its bytes twice.
+ * It starts on the buffer the previous message left, so a large message needs no growing again.
+ */
 class WriteBuffer {
-  private bytes = new Uint8Array(256);
-  private view = new DataView(this.bytes.buffer);
+  private bytes: Uint8Array;
+  private view: DataView;
   length = 0;
+  /** Whether a plain object's `for...in` keys are its own (nothing enumerable on Object.prototype). */
+  readonly plainKeysOnly: boolean;
+
+  constructor() {
+    this.plainKeysOnly = !objectPrototypeHasKeys();
+    // A message written while another is being written (from a getter) gets a buffer of its own.
+    this.bytes = spare ?? new Uint8Array(256);
+    spare = null;
+    this.view = new DataView(this.bytes.buffer);
+  }
 
   private ensure(extra: number): void {
     if (this.length + extra <= this.bytes.length) return;
@@ -280,14 +340,16 @@ class WriteBuffer {
     if (mod !== 0) for (let i = 0; i < n - mod; i++) this.putUint8(0);
   }
   done(): Uint8Array {
-    return this.bytes.slice(0, this.length);
+    const out = this.bytes.slice(0, this.length);
+    if (this.bytes.length <= MAX_SPARE_BYTES) spare = this.bytes;
+    return out;
   }
 }
 
 class ReadBuffer {
   private readonly view: DataView;
   pos = 0;
-  constructor(private readonly bytes: Uint8Array) {
+  constructor(readonly bytes: Uint8Array) {
     this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   }
   get hasRemaining(): boolean {
@@ -348,9 +410,8 @@ class ReadBuffer {
     return b;
   }
   /**
-   * `n` bytes of UTF-8 text. Short ASCII texts (keys, attribute names and values repeat in every
-   * message) come from a small cache when the same bytes were read before; others are built
-   * without a decoder call; the rest go through TextDecoder.
+   * `n` bytes of UTF-8 text. Short texts come from a small cache when the same bytes were read
+   * before, or are built without a decoder call; the rest go through TextDecoder.
    */
   getText(n: number): string {
     const b = this.bytes;
@@ -358,28 +419,34 @@ class ReadBuffer {
     const end = start + n;
     if (end > b.length) throw new FormatError("Message corrupted");
     this.pos = end;
+    if (n > CACHED_TEXT_BYTES) {
+      return n > SHORT_TEXT_BYTES ? utf8Decoder.decode(b.subarray(start, end)) : decodeShortText(b, start, end);
+    }
     if (n === 0) return "";
-    if (n > SHORT_TEXT_BYTES) return utf8Decoder.decode(b.subarray(start, end));
-    let hash = n;
-    for (let i = start; i < end; i++) {
-      const c = b[i] as number;
-      if (c >= 0x80) return shortUtf8Text(b, start, end);
-      hash = (Math.imul(hash, 31) + c) | 0;
+    const view = this.view;
+    let first: number;
+    let last: number;
+    if (n >= 4) {
+      first = view.getInt32(start, true);
+      last = view.getInt32(end - 4, true);
+    } else {
+      first =
+        (b[start] as number) |
+        (n > 1 ? (b[start + 1] as number) << 8 : 0) |
+        (n > 2 ? (b[start + 2] as number) << 16 : 0);
+      last = first;
     }
-    const slot = hash & TEXT_CACHE_MASK;
-    const cached = textCache[slot];
-    if (cached !== undefined && cached.length === n) {
-      let same = true;
-      for (let i = 0; i < n; i++) {
-        if (cached.charCodeAt(i) !== b[start + i]) {
-          same = false;
-          break;
-        }
-      }
-      if (same) return cached;
+    let h = Math.imul(first ^ Math.imul(n, 0x9e3779b1), 0x85ebca6b) ^ Math.imul(last, 0xc2b2ae35);
+    h ^= h >>> 15;
+    const set = (h ^ (h >>> 11)) & TEXT_CACHE_MASK;
+    if (cachedTextIs(set * 2, view, start, n, first, last)) return cachedTexts[set * 2] as string;
+    const older = cachedTexts[set * 2 + 1] as string;
+    if (cachedTextIs(set * 2 + 1, view, start, n, first, last)) {
+      cacheText(set, older, view, start, n, first, last);
+      return older;
     }
-    const text = String.fromCharCode.apply(null, b.subarray(start, end) as unknown as number[]);
-    textCache[slot] = text;
+    const text = internalized(decodeShortText(b, start, end));
+    cacheText(set, text, view, start, n, first, last);
     return text;
   }
   align(n: number): void {
@@ -412,7 +479,10 @@ function writeSize(buf: WriteBuffer, size: number): void {
 }
 
 function readSize(buf: ReadBuffer): number {
-  const v = buf.getUint8();
+  const at = buf.pos;
+  if (at >= buf.bytes.length) throw new FormatError("Message corrupted");
+  const v = buf.bytes[at] as number;
+  buf.pos = at + 1;
   if (v < 254) return v;
   if (v === 254) return buf.getUint16();
   return buf.getUint32();
@@ -439,14 +509,18 @@ function writeValue(buf: WriteBuffer, value: unknown): void {
   } else if (kind !== "object") {
     throw new FormatError(`Unsupported value: ${String(value)}`);
   } else if (Array.isArray(value)) {
-    buf.putUint8(T_LIST);
-    writeSize(buf, value.length);
-    for (let i = 0; i < value.length; i++) writeValue(buf, value[i]);
+    writeList(buf, value);
   } else if (Object.getPrototypeOf(value) === Object.prototype) {
     writePlainMap(buf, value as Record<string, unknown>);
   } else {
     writeOtherObject(buf, value as object);
   }
+}
+
+function writeList(buf: WriteBuffer, value: unknown[]): void {
+  buf.putUint8(T_LIST);
+  writeSize(buf, value.length);
+  for (let i = 0; i < value.length; i++) writeValue(buf, value[i]);
 }
 
 function writeNumber(buf: WriteBuffer, value: number): void {
@@ -464,15 +538,44 @@ function writeNumber(buf: WriteBuffer, value: number): void {
   }
 }
 
-/** A plain object's own enumerable entries, counted first (the size comes before them). */
+/** Whether some enumerable key is inherited by every plain object (a changed Object.prototype). */
+function objectPrototypeHasKeys(): boolean {
+  for (const _ in Object.prototype) return true;
+  return false;
+}
+
+/**
+ * A plain object's own enumerable entries, counted first (the size comes before them). While no
+ * plain object inherits an enumerable key, `for...in` gives exactly the own keys and is the
+ * quickest walk; were the two passes to see different keys (a getter changing the object), the
+ * entries are written again from one list of keys.
+ */
 function writePlainMap(buf: WriteBuffer, value: Record<string, unknown>): void {
-  // Two passes over the keys: the size comes before the entries; no key list is built.
-  let count = 0;
-  for (const k in value) if (Object.hasOwn(value, k)) count++;
+  if (buf.plainKeysOnly) {
+    const start = buf.length;
+    let count = 0;
+    for (const _ in value) count++;
+    buf.putUint8(T_MAP);
+    writeSize(buf, count);
+    let written = 0;
+    for (const k in value) {
+      buf.putText(k);
+      writeValue(buf, value[k]);
+      written++;
+    }
+    if (written === count) return;
+    buf.length = start;
+  }
+  writeKeyedEntries(buf, value);
+}
+
+/** An object's own enumerable entries, from one list of its keys. */
+function writeKeyedEntries(buf: WriteBuffer, value: Record<string, unknown>): void {
+  const keys = Object.keys(value);
   buf.putUint8(T_MAP);
-  writeSize(buf, count);
-  for (const k in value) {
-    if (!Object.hasOwn(value, k)) continue;
+  writeSize(buf, keys.length);
+  for (let i = 0; i < keys.length; i++) {
+    const k = keys[i] as string;
     buf.putText(k);
     writeValue(buf, value[k]);
   }
@@ -516,7 +619,7 @@ function writeOtherObject(buf: WriteBuffer, value: object): void {
       writeValue(buf, v);
     }
   } else {
-    writePlainMap(buf, value as Record<string, unknown>);
+    writeKeyedEntries(buf, value as Record<string, unknown>);
   }
 }
 
@@ -544,8 +647,10 @@ export function wireEntries(map: Record<string, unknown>): [string, unknown][] {
 }
 
 function readValue(buf: ReadBuffer, depth = 0): unknown {
-  if (!buf.hasRemaining) throw new FormatError("Message corrupted");
-  const type = buf.getUint8();
+  const at = buf.pos;
+  if (at >= buf.bytes.length) throw new FormatError("Message corrupted");
+  const type = buf.bytes[at] as number;
+  buf.pos = at + 1;
   switch (type) {
     case T_NULL:
       return null;
@@ -642,8 +747,11 @@ function readTextKeyedMap(buf: ReadBuffer, n: number, depth: number): Record<str
   const obj: Record<string, unknown> = {};
   let order: string[] | null = null;
   for (let i = 0; i < n; i++) {
-    const k = readValue(buf, depth + 1);
-    if (typeof k !== "string") return null;
+    // Keys are read here when they are texts; a key of another kind ends the plain object.
+    const at = buf.pos;
+    if (at < buf.bytes.length && buf.bytes[at] !== T_STRING) return null;
+    buf.pos = at + 1;
+    const k = buf.getText(readSize(buf));
     const v = readValue(buf, depth + 1);
     if (order === null && isIntegerLikeKey(k)) {
       // Plain objects list integer-like keys first; keep the host's order for readers that need it.
