@@ -187,6 +187,28 @@ describe("standard message codec", () => {
     }
   });
 
+  // A plain object's size is filled in after its entries; a wide size moves them up, or, with an
+  // aligned double inside, writes them again. Either way the bytes are those of the same Map.
+  it.each([
+    ["253 texts", 253, false],
+    ["254 texts", 254, false],
+    ["254 entries with doubles", 254, true],
+    ["65536 texts", 65536, false],
+    ["65536 entries with doubles", 65536, true],
+  ])("writes a plain object of %s as the same Map is written", (_name, size, doubles) => {
+    const entries: [string, unknown][] = [];
+    for (let i = 0; i < size; i++) entries.push([`k${i}`, doubles && i % 100 === 7 ? i + 0.5 : `v${i}`]);
+    const plain = { before: "x", inner: Object.fromEntries(entries), after: 0.25 };
+    const asMap = new Map<string, unknown>([
+      ["before", "x"],
+      ["inner", new Map(entries)],
+      ["after", 0.25],
+    ]);
+    const encoded = encodeValue(plain);
+    expect(encoded).toEqual(encodeValue(asMap));
+    expect(StandardMessageCodec.decodeMessage(encoded)).toEqual(plain);
+  });
+
   it("writes a plain object's own keys only, even with an enumerable key on Object.prototype", () => {
     const proto = Object.prototype as Record<string, unknown>;
     proto.inherited = 1;

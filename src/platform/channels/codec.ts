@@ -44,12 +44,14 @@ const SHORT_TEXT_BYTES = 64;
 
 /**
  * Recently read short texts (keys, attribute names and values repeat in every message), by their
- * bytes: two per set, the newer first, each with its bytes as little-endian 32-bit words (whole
- * words from the start, then the four bytes that end it) so that a hit is checked a word at a time.
+ * bytes: two per set, the newer first, each with its bytes as little-endian 32-bit words, so that
+ * a hit is checked a word at a time: the first four bytes, the last four, then the whole words in
+ * between (a text of up to 8 bytes needs only the first two). A new text takes the newer place and
+ * moves the newer one back, dropping the older.
  */
 const CACHED_TEXT_BYTES = 32;
 const WORDS_PER_TEXT = CACHED_TEXT_BYTES / 4;
-const TEXT_CACHE_SETS = 2048;
+const TEXT_CACHE_SETS = 4096;
 const TEXT_CACHE_MASK = TEXT_CACHE_SETS - 1;
 const cachedTexts: string[] = new Array<string>(TEXT_CACHE_SETS * 2).fill("");
 const cachedWords = new Int32Array(TEXT_CACHE_SETS * 2 * WORDS_PER_TEXT);
@@ -103,27 +105,20 @@ function decodeShortText(b: Uint8Array, start: number, end: number): string {
   return String.fromCharCode.apply(null, b.subarray(start, end) as unknown as number[]);
 }
 
-/**
- * The engine's own copy of `text` as a property name: keys read from the cache then need no
- * lookup when they are stored.
- */
-function internalized(text: string): string {
-  const holder: Record<string, true> = {};
-  holder[text] = true;
-  for (const k in holder) return k;
-  return text;
+/** The words between a text's first and last four bytes, read at 4, 8, ... (none up to 8 bytes). */
+function middleWords(n: number): number {
+  return n > 8 ? ((n + 3) >> 2) - 2 : 0;
 }
 
-/** Whether the cached text `entry` has the `n` bytes at `start`, whose first and last words are given. */
-function cachedTextIs(entry: number, view: DataView, start: number, n: number, first: number, last: number): boolean {
-  const base = entry * WORDS_PER_TEXT;
-  if (cachedSizes[entry] !== n || cachedWords[base] !== first) return false;
-  const whole = n >> 2;
-  for (let k = 1; k < whole; k++) if (view.getInt32(start + 4 * k, true) !== cachedWords[base + k]) return false;
-  return (n & 3) === 0 || cachedWords[base + whole] === last;
+/** Whether the longer cached text `entry` (more than 8 bytes) has the middle words at `start`. */
+function sameMiddle(entry: number, view: DataView, start: number, n: number): boolean {
+  const base = entry * WORDS_PER_TEXT + 2;
+  const m = middleWords(n);
+  for (let k = 0; k < m; k++) if (view.getInt32(start + 4 + 4 * k, true) !== cachedWords[base + k]) return false;
+  return true;
 }
 
-/** Keeps `text` (the `n` bytes at `start`) as the newer of its set, the older one moving back. */
+/** Keeps `text` (the `n` bytes at `start`) as the newer of its set, the newer one moving back. */
 function cacheText(
   set: number,
   text: string,
@@ -133,17 +128,17 @@ function cacheText(
   first: number,
   last: number,
 ): void {
-  const older = set * 2 + 1;
-  cachedTexts[older] = cachedTexts[set * 2] as string;
-  cachedSizes[older] = cachedSizes[set * 2] as number;
-  cachedSizes[set * 2] = n;
-  cachedWords.copyWithin(older * WORDS_PER_TEXT, set * 2 * WORDS_PER_TEXT, older * WORDS_PER_TEXT);
-  cachedTexts[set * 2] = text;
-  const base = set * 2 * WORDS_PER_TEXT;
+  const newer = set * 2;
+  const base = newer * WORDS_PER_TEXT;
+  cachedTexts[newer + 1] = cachedTexts[newer] as string;
+  cachedSizes[newer + 1] = cachedSizes[newer] as number;
+  for (let k = 0; k < WORDS_PER_TEXT; k++) cachedWords[base + WORDS_PER_TEXT + k] = cachedWords[base + k] as number;
+  cachedTexts[newer] = text;
+  cachedSizes[newer] = n;
   cachedWords[base] = first;
-  const whole = n >> 2;
-  for (let k = 1; k < whole; k++) cachedWords[base + k] = view.getInt32(start + 4 * k, true);
-  if ((n & 3) !== 0) cachedWords[base + whole] = last;
+  cachedWords[base + 1] = last;
+  const m = middleWords(n);
+  for (let k = 0; k < m; k++) cachedWords[base + 2 + k] = view.getInt32(start + 4 + 4 * k, true);
 }
 
 /** The bytes `text` takes in UTF-8 (a lone surrogate becomes U+FFFD, 3 bytes, as TextEncoder does). */
@@ -178,6 +173,8 @@ class WriteBuffer {
   private bytes: Uint8Array;
   private view: DataView;
   length = 0;
+  /** How many values were aligned so far (their padding depends on where they start). */
+  alignments = 0;
   /** Whether a plain object's `for...in` keys are its own (nothing enumerable on Object.prototype). */
   readonly plainKeysOnly: boolean;
 
@@ -255,17 +252,20 @@ class WriteBuffer {
       this.view.setUint32(pos, n, true);
       pos += 4;
     }
-    let i = 0;
-    for (; i < n; i++) {
+    // Units copied as they are, their union telling afterwards whether all were ASCII (cheaper
+    // than a test on each); other text is then written again from its start.
+    let any = 0;
+    let at = pos;
+    for (let i = 0; i < n; i++) {
       const c = text.charCodeAt(i);
-      if (c >= 0x80) break;
-      b[pos++] = c;
+      any |= c;
+      b[at++] = c;
     }
-    if (i === n) {
-      this.length = pos;
+    if (any < 0x80) {
+      this.length = at;
       return;
     }
-    this.putWideText(text, i, pos);
+    this.putWideText(text, 0, pos);
   }
 
   /** The rest of a text with non-ASCII units, from unit `i`, written at `pos` after its ASCII run. */
@@ -336,8 +336,19 @@ class WriteBuffer {
     this.length += written;
   }
   align(n: number): void {
+    this.alignments++;
     const mod = this.length % n;
     if (mod !== 0) for (let i = 0; i < n - mod; i++) this.putUint8(0);
+  }
+  /** Overwrites the byte at `at`, already written. */
+  setByte(at: number, v: number): void {
+    this.bytes[at] = v;
+  }
+  /** Moves the bytes from `at` on up by `extra`, leaving room for as many bytes there. */
+  insertGap(at: number, extra: number): void {
+    this.ensure(extra);
+    this.bytes.copyWithin(at + extra, at, this.length);
+    this.length += extra;
   }
   done(): Uint8Array {
     const out = this.bytes.slice(0, this.length);
@@ -438,15 +449,27 @@ class ReadBuffer {
     }
     let h = Math.imul(first ^ Math.imul(n, 0x9e3779b1), 0x85ebca6b) ^ Math.imul(last, 0xc2b2ae35);
     h ^= h >>> 15;
-    const set = (h ^ (h >>> 11)) & TEXT_CACHE_MASK;
-    if (cachedTextIs(set * 2, view, start, n, first, last)) return cachedTexts[set * 2] as string;
-    const older = cachedTexts[set * 2 + 1] as string;
-    if (cachedTextIs(set * 2 + 1, view, start, n, first, last)) {
-      cacheText(set, older, view, start, n, first, last);
-      return older;
+    const entry = ((h ^ (h >>> 11)) & TEXT_CACHE_MASK) * 2;
+    let w = entry * WORDS_PER_TEXT;
+    if (
+      cachedSizes[entry] === n &&
+      cachedWords[w] === first &&
+      cachedWords[w + 1] === last &&
+      (n <= 8 || sameMiddle(entry, view, start, n))
+    ) {
+      return cachedTexts[entry] as string;
     }
-    const text = internalized(decodeShortText(b, start, end));
-    cacheText(set, text, view, start, n, first, last);
+    w += WORDS_PER_TEXT;
+    if (
+      cachedSizes[entry + 1] === n &&
+      cachedWords[w] === first &&
+      cachedWords[w + 1] === last &&
+      (n <= 8 || sameMiddle(entry + 1, view, start, n))
+    ) {
+      return cachedTexts[entry + 1] as string;
+    }
+    const text = decodeShortText(b, start, end);
+    cacheText(entry >> 1, text, view, start, n, first, last);
     return text;
   }
   align(n: number): void {
@@ -489,31 +512,28 @@ function readSize(buf: ReadBuffer): number {
 }
 
 function writeValue(buf: WriteBuffer, value: unknown): void {
-  // The common kinds first: texts, plain maps, lists, numbers and flags.
+  // The common kinds first: texts, plain maps and lists, flags, numbers.
   const kind = typeof value;
   if (kind === "string") {
     buf.putText(value as string);
+  } else if (kind === "object") {
+    if (value === null) buf.putUint8(T_NULL);
+    else if (Array.isArray(value)) writeList(buf, value);
+    else if (Object.getPrototypeOf(value) === Object.prototype) writePlainMap(buf, value as Record<string, unknown>);
+    else writeOtherObject(buf, value as object);
+  } else if (kind === "boolean") {
+    buf.putUint8(value ? T_TRUE : T_FALSE);
   } else if (kind === "number") {
     writeNumber(buf, value as number);
-  } else if (value === null || value === undefined) {
+  } else if (value === undefined) {
     buf.putUint8(T_NULL);
-  } else if (value === true) {
-    buf.putUint8(T_TRUE);
-  } else if (value === false) {
-    buf.putUint8(T_FALSE);
   } else if (kind === "bigint") {
     const big = value as bigint;
     if (big < -(2n ** 63n) || big >= 2n ** 63n) throw new FormatError(`Integer out of 64-bit range: ${big}`);
     buf.putUint8(T_INT64);
     buf.putInt64(big);
-  } else if (kind !== "object") {
-    throw new FormatError(`Unsupported value: ${String(value)}`);
-  } else if (Array.isArray(value)) {
-    writeList(buf, value);
-  } else if (Object.getPrototypeOf(value) === Object.prototype) {
-    writePlainMap(buf, value as Record<string, unknown>);
   } else {
-    writeOtherObject(buf, value as object);
+    throw new FormatError(`Unsupported value: ${String(value)}`);
   }
 }
 
@@ -545,28 +565,44 @@ function objectPrototypeHasKeys(): boolean {
 }
 
 /**
- * A plain object's own enumerable entries, counted first (the size comes before them). While no
- * plain object inherits an enumerable key, `for...in` gives exactly the own keys and is the
- * quickest walk; were the two passes to see different keys (a getter changing the object), the
- * entries are written again from one list of keys.
+ * A plain object's own enumerable entries. While no plain object inherits an enumerable key,
+ * `for...in` gives exactly the own keys and is the quickest walk; the entries go after a one-byte
+ * size that is filled in once they are counted. The rare map of 254 entries or more then moves its
+ * entries up for the wider size, or, when something inside was aligned to the message's start
+ * (which moving would spoil), is written again from one list of its keys.
  */
 function writePlainMap(buf: WriteBuffer, value: Record<string, unknown>): void {
-  if (buf.plainKeysOnly) {
-    const start = buf.length;
-    let count = 0;
-    for (const _ in value) count++;
-    buf.putUint8(T_MAP);
-    writeSize(buf, count);
-    let written = 0;
-    for (const k in value) {
-      buf.putText(k);
-      writeValue(buf, value[k]);
-      written++;
-    }
-    if (written === count) return;
-    buf.length = start;
+  if (!buf.plainKeysOnly) {
+    writeKeyedEntries(buf, value);
+    return;
   }
-  writeKeyedEntries(buf, value);
+  const start = buf.length;
+  const alignments = buf.alignments;
+  buf.putUint8(T_MAP);
+  buf.putUint8(0);
+  let count = 0;
+  for (const k in value) {
+    buf.putText(k);
+    const v = value[k];
+    if (typeof v === "string") buf.putText(v);
+    else writeValue(buf, v);
+    count++;
+  }
+  if (count < 254) buf.setByte(start + 1, count);
+  else if (buf.alignments === alignments) {
+    const wide = count > 0xffff;
+    buf.insertGap(start + 2, wide ? 4 : 2);
+    buf.setByte(start + 1, wide ? 255 : 254);
+    buf.setByte(start + 2, count & 0xff);
+    buf.setByte(start + 3, (count >>> 8) & 0xff);
+    if (wide) {
+      buf.setByte(start + 4, (count >>> 16) & 0xff);
+      buf.setByte(start + 5, count >>> 24);
+    }
+  } else {
+    buf.length = start;
+    writeKeyedEntries(buf, value);
+  }
 }
 
 /** An object's own enumerable entries, from one list of its keys. */
@@ -752,7 +788,13 @@ function readTextKeyedMap(buf: ReadBuffer, n: number, depth: number): Record<str
     if (at < buf.bytes.length && buf.bytes[at] !== T_STRING) return null;
     buf.pos = at + 1;
     const k = buf.getText(readSize(buf));
-    const v = readValue(buf, depth + 1);
+    // Text values (the most common) are read here too.
+    const next = buf.pos;
+    let v: unknown;
+    if (next < buf.bytes.length && buf.bytes[next] === T_STRING) {
+      buf.pos = next + 1;
+      v = buf.getText(readSize(buf));
+    } else v = readValue(buf, depth + 1);
     if (order === null && isIntegerLikeKey(k)) {
       // Plain objects list integer-like keys first; keep the host's order for readers that need it.
       order = Object.keys(obj);
