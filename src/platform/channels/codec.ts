@@ -44,19 +44,18 @@ const SHORT_TEXT_BYTES = 64;
 
 /**
  * Recently read short texts (keys, attribute names and values repeat in every message), by their
- * bytes: two per set, the newer first, each with its bytes as little-endian 32-bit words, so that
- * a hit is checked a word at a time: the first four bytes, the last four, then the whole words in
- * between (a text of up to 8 bytes needs only the first two). A new text takes the newer place and
- * moves the newer one back, dropping the older.
+ * bytes: two per set, the newer first. Each entry is eight 32-bit words, the two of a set side by
+ * side: the byte count (0 when empty), the first four bytes, the last four, then the whole words in
+ * between, little-endian, so that a hit is checked a word at a time (a text of up to 8 bytes needs
+ * only the first three). A new text takes the newer place and moves the newer one back, dropping
+ * the older.
  */
-const CACHED_TEXT_BYTES = 32;
-const WORDS_PER_TEXT = CACHED_TEXT_BYTES / 4;
+const CACHED_TEXT_BYTES = 28;
+const WORDS_PER_TEXT = 8;
 const TEXT_CACHE_SETS = 4096;
 const TEXT_CACHE_MASK = TEXT_CACHE_SETS - 1;
 const cachedTexts: string[] = new Array<string>(TEXT_CACHE_SETS * 2).fill("");
 const cachedWords = new Int32Array(TEXT_CACHE_SETS * 2 * WORDS_PER_TEXT);
-/** The byte count of each cached text; 0 for an empty entry. */
-const cachedSizes = new Uint8Array(TEXT_CACHE_SETS * 2);
 
 const wideUnits = new Uint16Array(SHORT_TEXT_BYTES);
 
@@ -112,7 +111,7 @@ function middleWords(n: number): number {
 
 /** Whether the longer cached text `entry` (more than 8 bytes) has the middle words at `start`. */
 function sameMiddle(entry: number, view: DataView, start: number, n: number): boolean {
-  const base = entry * WORDS_PER_TEXT + 2;
+  const base = entry * WORDS_PER_TEXT + 3;
   const m = middleWords(n);
   for (let k = 0; k < m; k++) if (view.getInt32(start + 4 + 4 * k, true) !== cachedWords[base + k]) return false;
   return true;
@@ -131,14 +130,13 @@ function cacheText(
   const newer = set * 2;
   const base = newer * WORDS_PER_TEXT;
   cachedTexts[newer + 1] = cachedTexts[newer] as string;
-  cachedSizes[newer + 1] = cachedSizes[newer] as number;
   for (let k = 0; k < WORDS_PER_TEXT; k++) cachedWords[base + WORDS_PER_TEXT + k] = cachedWords[base + k] as number;
   cachedTexts[newer] = text;
-  cachedSizes[newer] = n;
-  cachedWords[base] = first;
-  cachedWords[base + 1] = last;
+  cachedWords[base] = n;
+  cachedWords[base + 1] = first;
+  cachedWords[base + 2] = last;
   const m = middleWords(n);
-  for (let k = 0; k < m; k++) cachedWords[base + 2 + k] = view.getInt32(start + 4 + 4 * k, true);
+  for (let k = 0; k < m; k++) cachedWords[base + 3 + k] = view.getInt32(start + 4 + 4 * k, true);
 }
 
 /** The bytes `text` takes in UTF-8 (a lone surrogate becomes U+FFFD, 3 bytes, as TextEncoder does). */
@@ -265,17 +263,17 @@ class WriteBuffer {
       this.length = at;
       return;
     }
-    this.putWideText(text, 0, pos);
+    this.putWideText(text, pos);
   }
 
-  /** The rest of a text with non-ASCII units, from unit `i`, written at `pos` after its ASCII run. */
-  private putWideText(text: string, from: number, at: number): void {
+  /** A text with non-ASCII units, its tag and size already at the end; its bytes go at `at`. */
+  private putWideText(text: string, at: number): void {
     const n = text.length;
     const b = this.bytes;
-    let i = from;
+    let i = 0;
     let pos = at;
-    // Other short text: one size byte holds any of its byte counts; encode on by hand from where
-    // the ASCII run stopped (a call into TextEncoder costs more than the few units it saves).
+    // Other short text: one size byte holds any of its byte counts; encode it by hand (a call into
+    // TextEncoder costs more than the few units it saves).
     if (n < 85) {
       for (; i < n; i++) {
         const c = text.charCodeAt(i);
@@ -315,15 +313,15 @@ class WriteBuffer {
     if (width !== 0) {
       this.ensure(1 + width + most);
       const out = this.bytes;
-      const at = this.length;
-      const data = at + 1 + width;
+      const tag = this.length;
+      const data = tag + 1 + width;
       const written = utf8Encoder.encodeInto(text, out.subarray(data, data + most)).written;
-      out[at] = T_STRING;
-      if (width === 1) out[at + 1] = written;
+      out[tag] = T_STRING;
+      if (width === 1) out[tag + 1] = written;
       else {
-        out[at + 1] = 254;
-        out[at + 2] = written & 0xff;
-        out[at + 3] = written >>> 8;
+        out[tag + 1] = 254;
+        out[tag + 2] = written & 0xff;
+        out[tag + 3] = written >>> 8;
       }
       this.length = data + written;
       return;
@@ -452,18 +450,18 @@ class ReadBuffer {
     const entry = ((h ^ (h >>> 11)) & TEXT_CACHE_MASK) * 2;
     let w = entry * WORDS_PER_TEXT;
     if (
-      cachedSizes[entry] === n &&
-      cachedWords[w] === first &&
-      cachedWords[w + 1] === last &&
+      cachedWords[w] === n &&
+      cachedWords[w + 1] === first &&
+      cachedWords[w + 2] === last &&
       (n <= 8 || sameMiddle(entry, view, start, n))
     ) {
       return cachedTexts[entry] as string;
     }
     w += WORDS_PER_TEXT;
     if (
-      cachedSizes[entry + 1] === n &&
-      cachedWords[w] === first &&
-      cachedWords[w + 1] === last &&
+      cachedWords[w] === n &&
+      cachedWords[w + 1] === first &&
+      cachedWords[w + 2] === last &&
       (n <= 8 || sameMiddle(entry + 1, view, start, n))
     ) {
       return cachedTexts[entry + 1] as string;
@@ -537,6 +535,7 @@ function writeValue(buf: WriteBuffer, value: unknown): void {
   }
 }
 
+/** A list: its size, then each item. */
 function writeList(buf: WriteBuffer, value: unknown[]): void {
   buf.putUint8(T_LIST);
   writeSize(buf, value.length);
