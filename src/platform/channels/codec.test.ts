@@ -205,8 +205,12 @@ describe("standard message codec", () => {
       ["after", 0.25],
     ]);
     const encoded = encodeValue(plain);
-    expect(encoded).toEqual(encodeValue(asMap));
-    expect(StandardMessageCodec.decodeMessage(encoded)).toEqual(plain);
+    // Compared whole as bytes (a deep compare of a megabyte is slow), then read back and written again.
+    const sameBytes = (a: Uint8Array, b: Uint8Array) => a.length === b.length && a.every((v, i) => v === b[i]);
+    expect(sameBytes(encoded, encodeValue(asMap))).toBe(true);
+    const decoded = StandardMessageCodec.decodeMessage(encoded) as typeof plain;
+    expect(Object.keys(decoded.inner)).toHaveLength(size);
+    expect(sameBytes(encodeValue(decoded), encoded)).toBe(true);
   });
 
   it("writes a plain object's own keys only, even with an enumerable key on Object.prototype", () => {
