@@ -159,6 +159,97 @@ describe("standard message codec", () => {
     expect(StandardMessageCodec.decodeMessage(message)).toBe(expected);
   });
 
+  // Short texts read back from a cache keyed by their bytes: texts alike at both ends but not in
+  // the middle, of every cached length and with non-ASCII bytes, must each read as themselves.
+  it("reads many look-alike short texts back as themselves, again and again", () => {
+    const texts: string[] = [];
+    for (let n = 1; n <= 40; n++) {
+      for (let v = 0; v < 6; v++) {
+        const middle = String.fromCharCode(0x61 + v).repeat(Math.max(0, n - 8));
+        texts.push(`${"abcd".slice(0, Math.min(4, n))}${middle}${"wxyz".slice(0, Math.max(0, Math.min(4, n - 4)))}`);
+        if (n >= 3) texts.push(`中${middle.slice(0, n - 3)}`);
+      }
+    }
+    const message = StandardMessageCodec.encodeMessage({
+      texts,
+      again: texts,
+      keyed: Object.fromEntries(texts.map((t, i) => [t, i])),
+    });
+    for (let round = 0; round < 3; round++) {
+      const decoded = StandardMessageCodec.decodeMessage(message) as {
+        texts: string[];
+        again: string[];
+        keyed: object;
+      };
+      expect(decoded.texts).toEqual(texts);
+      expect(decoded.again).toEqual(texts);
+      expect(Object.keys(decoded.keyed)).toEqual(Object.keys(Object.fromEntries(texts.map((t) => [t, 0]))));
+    }
+  });
+
+  // A plain object's size is filled in after its entries; a wide size moves them up, or, with an
+  // aligned double inside, writes them again. Either way the bytes are those of the same Map.
+  it.each([
+    ["253 texts", 253, false],
+    ["254 texts", 254, false],
+    ["254 entries with doubles", 254, true],
+    ["65536 texts", 65536, false],
+    ["65536 entries with doubles", 65536, true],
+  ])("writes a plain object of %s as the same Map is written", (_name, size, doubles) => {
+    const entries: [string, unknown][] = [];
+    for (let i = 0; i < size; i++) entries.push([`k${i}`, doubles && i % 100 === 7 ? i + 0.5 : `v${i}`]);
+    const plain = { before: "x", inner: Object.fromEntries(entries), after: 0.25 };
+    const asMap = new Map<string, unknown>([
+      ["before", "x"],
+      ["inner", new Map(entries)],
+      ["after", 0.25],
+    ]);
+    const encoded = encodeValue(plain);
+    // Compared whole as bytes (a deep compare of a megabyte is slow), then read back and written again.
+    const sameBytes = (a: Uint8Array, b: Uint8Array) => a.length === b.length && a.every((v, i) => v === b[i]);
+    expect(sameBytes(encoded, encodeValue(asMap))).toBe(true);
+    const decoded = StandardMessageCodec.decodeMessage(encoded) as typeof plain;
+    expect(Object.keys(decoded.inner)).toHaveLength(size);
+    expect(sameBytes(encodeValue(decoded), encoded)).toBe(true);
+  });
+
+  it("writes a plain object's own keys only, even with an enumerable key on Object.prototype", () => {
+    const proto = Object.prototype as Record<string, unknown>;
+    proto.inherited = 1;
+    try {
+      expect(encodeValue({ a: 1 })).toEqual(encodeValue(new Map([["a", 1]])));
+    } finally {
+      delete proto.inherited;
+    }
+  });
+
+  it("writes a consistent map when a getter removes a later key while it is written", () => {
+    const value: Record<string, unknown> = {};
+    Object.defineProperty(value, "a", {
+      enumerable: true,
+      configurable: true,
+      get() {
+        delete value.b;
+        return 1;
+      },
+    });
+    value.b = 2;
+    expect(roundTrip(value)).toEqual({ a: 1 });
+  });
+
+  it("writes a message encoded from inside a getter and the one around it correctly", () => {
+    let inner: Uint8Array | null = null;
+    const outer = {
+      get x() {
+        inner = StandardMessageCodec.encodeMessage({ y: "inner".repeat(100) });
+        return "outer".repeat(100);
+      },
+    };
+    const decoded = roundTrip(outer);
+    expect(decoded).toEqual({ x: "outer".repeat(100) });
+    expect(StandardMessageCodec.decodeMessage(inner)).toEqual({ y: "inner".repeat(100) });
+  });
+
   it("rejects integers beyond 64 bits and values it cannot write", () => {
     expect(() => encodeValue(2n ** 63n)).toThrow(FormatError);
     expect(() => encodeValue(() => 1)).toThrow(FormatError);

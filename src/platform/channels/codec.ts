@@ -39,36 +39,31 @@ export class FormatError extends Error {
 const utf8Encoder = new TextEncoder();
 const utf8Decoder = new TextDecoder("utf-8");
 
-/** Texts up to this many bytes decode without a TextDecoder call when they are plain ASCII. */
+/** Texts up to this many bytes decode without a TextDecoder call. */
 const SHORT_TEXT_BYTES = 64;
 
-/** Recently read short ASCII texts, by a hash of their bytes (one per slot, newest wins). */
-const TEXT_CACHE_MASK = 4095;
-const textCache: (string | undefined)[] = new Array(TEXT_CACHE_MASK + 1);
+/**
+ * Recently read short texts (keys, attribute names and values repeat in every message), by their
+ * bytes: two per set, the newer first. Each entry is eight 32-bit words, the two of a set side by
+ * side: the byte count (0 when empty), the first four bytes, the last four, then the whole words in
+ * between, little-endian, so that a hit is checked a word at a time (a text of up to 8 bytes needs
+ * only the first three). A new text takes the newer place and moves the newer one back, dropping
+ * the older.
+ */
+const CACHED_TEXT_BYTES = 28;
+const WORDS_PER_TEXT = 8;
+const TEXT_CACHE_SETS = 4096;
+const TEXT_CACHE_MASK = TEXT_CACHE_SETS - 1;
+const cachedTexts: string[] = new Array<string>(TEXT_CACHE_SETS * 2).fill("");
+const cachedWords = new Int32Array(TEXT_CACHE_SETS * 2 * WORDS_PER_TEXT);
 
-/** The same for short texts with other characters, with their bytes to check a hit against. */
-const wideTextCache: ({ bytes: Uint8Array; text: string } | undefined)[] = new Array(TEXT_CACHE_MASK + 1);
 const wideUnits = new Uint16Array(SHORT_TEXT_BYTES);
 
 /**
- * A short UTF-8 text with non-ASCII characters, from the cache or decoded by hand; anything that
- * is not well-formed UTF-8 goes to TextDecoder, whose replacement rules then apply.
+ * A short UTF-8 text decoded by hand; anything that is not well-formed UTF-8 goes to TextDecoder,
+ * whose replacement rules then apply.
  */
 function shortUtf8Text(b: Uint8Array, start: number, end: number): string {
-  let hash = end - start;
-  for (let i = start; i < end; i++) hash = (Math.imul(hash, 31) + (b[i] as number)) | 0;
-  const slot = hash & TEXT_CACHE_MASK;
-  const cached = wideTextCache[slot];
-  if (cached !== undefined && cached.bytes.length === end - start) {
-    let same = true;
-    for (let i = 0; i < cached.bytes.length; i++) {
-      if (cached.bytes[i] !== b[start + i]) {
-        same = false;
-        break;
-      }
-    }
-    if (same) return cached.text;
-  }
   let m = 0;
   for (let i = start; i < end; ) {
     const c = b[i] as number;
@@ -100,9 +95,48 @@ function shortUtf8Text(b: Uint8Array, start: number, end: number): string {
     } else wideUnits[m++] = cp;
     i += extra + 1;
   }
-  const text = String.fromCharCode.apply(null, wideUnits.subarray(0, m) as unknown as number[]);
-  wideTextCache[slot] = { bytes: b.slice(start, end), text };
-  return text;
+  return String.fromCharCode.apply(null, wideUnits.subarray(0, m) as unknown as number[]);
+}
+
+/** A text of up to SHORT_TEXT_BYTES bytes: ASCII straight from the bytes, other text by hand. */
+function decodeShortText(b: Uint8Array, start: number, end: number): string {
+  for (let i = start; i < end; i++) if ((b[i] as number) >= 0x80) return shortUtf8Text(b, start, end);
+  return String.fromCharCode.apply(null, b.subarray(start, end) as unknown as number[]);
+}
+
+/** The words between a text's first and last four bytes, read at 4, 8, ... (none up to 8 bytes). */
+function middleWords(n: number): number {
+  return n > 8 ? ((n + 3) >> 2) - 2 : 0;
+}
+
+/** Whether the longer cached text `entry` (more than 8 bytes) has the middle words at `start`. */
+function sameMiddle(entry: number, view: DataView, start: number, n: number): boolean {
+  const base = entry * WORDS_PER_TEXT + 3;
+  const m = middleWords(n);
+  for (let k = 0; k < m; k++) if (view.getInt32(start + 4 + 4 * k, true) !== cachedWords[base + k]) return false;
+  return true;
+}
+
+/** Keeps `text` (the `n` bytes at `start`) as the newer of its set, the newer one moving back. */
+function cacheText(
+  set: number,
+  text: string,
+  view: DataView,
+  start: number,
+  n: number,
+  first: number,
+  last: number,
+): void {
+  const newer = set * 2;
+  const base = newer * WORDS_PER_TEXT;
+  cachedTexts[newer + 1] = cachedTexts[newer] as string;
+  for (let k = 0; k < WORDS_PER_TEXT; k++) cachedWords[base + WORDS_PER_TEXT + k] = cachedWords[base + k] as number;
+  cachedTexts[newer] = text;
+  cachedWords[base] = n;
+  cachedWords[base + 1] = first;
+  cachedWords[base + 2] = last;
+  const m = middleWords(n);
+  for (let k = 0; k < m; k++) cachedWords[base + 3 + k] = view.getInt32(start + 4 + 4 * k, true);
 }
 
 /** The bytes `text` takes in UTF-8 (a lone surrogate becomes U+FFFD, 3 bytes, as TextEncoder does). */
@@ -123,11 +157,32 @@ function utf8Length(text: string): number {
   return n;
 }
 
-/** A growing byte buffer written in place; it doubles when full, so no value copies its bytes twice. */
+/** The largest buffer kept between messages for the next one to write into. */
+const MAX_SPARE_BYTES = 1 << 22;
+
+/** The buffer of the last finished message, free for the next; taken while a message is written. */
+let spare: Uint8Array | null = null;
+
+/**
+ * A growing byte buffer written in place; it doubles when full, so no value copies its bytes twice.
+ * It starts on the buffer the previous message left, so a large message needs no growing again.
+ */
 class WriteBuffer {
-  private bytes = new Uint8Array(256);
-  private view = new DataView(this.bytes.buffer);
+  private bytes: Uint8Array;
+  private view: DataView;
   length = 0;
+  /** How many values were aligned so far (their padding depends on where they start). */
+  alignments = 0;
+  /** Whether a plain object's `for...in` keys are its own (nothing enumerable on Object.prototype). */
+  readonly plainKeysOnly: boolean;
+
+  constructor() {
+    this.plainKeysOnly = !objectPrototypeHasKeys();
+    // A message written while another is being written (from a getter) gets a buffer of its own.
+    this.bytes = spare ?? new Uint8Array(256);
+    spare = null;
+    this.view = new DataView(this.bytes.buffer);
+  }
 
   private ensure(extra: number): void {
     if (this.length + extra <= this.bytes.length) return;
@@ -195,27 +250,30 @@ class WriteBuffer {
       this.view.setUint32(pos, n, true);
       pos += 4;
     }
-    let i = 0;
-    for (; i < n; i++) {
+    // Units copied as they are, their union telling afterwards whether all were ASCII (cheaper
+    // than a test on each); other text is then written again from its start.
+    let any = 0;
+    let at = pos;
+    for (let i = 0; i < n; i++) {
       const c = text.charCodeAt(i);
-      if (c >= 0x80) break;
-      b[pos++] = c;
+      any |= c;
+      b[at++] = c;
     }
-    if (i === n) {
-      this.length = pos;
+    if (any < 0x80) {
+      this.length = at;
       return;
     }
-    this.putWideText(text, i, pos);
+    this.putWideText(text, pos);
   }
 
-  /** The rest of a text with non-ASCII units, from unit `i`, written at `pos` after its ASCII run. */
-  private putWideText(text: string, from: number, at: number): void {
+  /** A text with non-ASCII units, its tag and size already at the end; its bytes go at `at`. */
+  private putWideText(text: string, at: number): void {
     const n = text.length;
     const b = this.bytes;
-    let i = from;
+    let i = 0;
     let pos = at;
-    // Other short text: one size byte holds any of its byte counts; encode on by hand from where
-    // the ASCII run stopped (a call into TextEncoder costs more than the few units it saves).
+    // Other short text: one size byte holds any of its byte counts; encode it by hand (a call into
+    // TextEncoder costs more than the few units it saves).
     if (n < 85) {
       for (; i < n; i++) {
         const c = text.charCodeAt(i);
@@ -255,15 +313,15 @@ class WriteBuffer {
     if (width !== 0) {
       this.ensure(1 + width + most);
       const out = this.bytes;
-      const at = this.length;
-      const data = at + 1 + width;
+      const tag = this.length;
+      const data = tag + 1 + width;
       const written = utf8Encoder.encodeInto(text, out.subarray(data, data + most)).written;
-      out[at] = T_STRING;
-      if (width === 1) out[at + 1] = written;
+      out[tag] = T_STRING;
+      if (width === 1) out[tag + 1] = written;
       else {
-        out[at + 1] = 254;
-        out[at + 2] = written & 0xff;
-        out[at + 3] = written >>> 8;
+        out[tag + 1] = 254;
+        out[tag + 2] = written & 0xff;
+        out[tag + 3] = written >>> 8;
       }
       this.length = data + written;
       return;
@@ -276,18 +334,31 @@ class WriteBuffer {
     this.length += written;
   }
   align(n: number): void {
+    this.alignments++;
     const mod = this.length % n;
     if (mod !== 0) for (let i = 0; i < n - mod; i++) this.putUint8(0);
   }
+  /** Overwrites the byte at `at`, already written. */
+  setByte(at: number, v: number): void {
+    this.bytes[at] = v;
+  }
+  /** Moves the bytes from `at` on up by `extra`, leaving room for as many bytes there. */
+  insertGap(at: number, extra: number): void {
+    this.ensure(extra);
+    this.bytes.copyWithin(at + extra, at, this.length);
+    this.length += extra;
+  }
   done(): Uint8Array {
-    return this.bytes.slice(0, this.length);
+    const out = this.bytes.slice(0, this.length);
+    if (this.bytes.length <= MAX_SPARE_BYTES) spare = this.bytes;
+    return out;
   }
 }
 
 class ReadBuffer {
   private readonly view: DataView;
   pos = 0;
-  constructor(private readonly bytes: Uint8Array) {
+  constructor(readonly bytes: Uint8Array) {
     this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   }
   get hasRemaining(): boolean {
@@ -348,9 +419,8 @@ class ReadBuffer {
     return b;
   }
   /**
-   * `n` bytes of UTF-8 text. Short ASCII texts (keys, attribute names and values repeat in every
-   * message) come from a small cache when the same bytes were read before; others are built
-   * without a decoder call; the rest go through TextDecoder.
+   * `n` bytes of UTF-8 text. Short texts come from a small cache when the same bytes were read
+   * before, or are built without a decoder call; the rest go through TextDecoder.
    */
   getText(n: number): string {
     const b = this.bytes;
@@ -358,28 +428,46 @@ class ReadBuffer {
     const end = start + n;
     if (end > b.length) throw new FormatError("Message corrupted");
     this.pos = end;
+    if (n > CACHED_TEXT_BYTES) {
+      return n > SHORT_TEXT_BYTES ? utf8Decoder.decode(b.subarray(start, end)) : decodeShortText(b, start, end);
+    }
     if (n === 0) return "";
-    if (n > SHORT_TEXT_BYTES) return utf8Decoder.decode(b.subarray(start, end));
-    let hash = n;
-    for (let i = start; i < end; i++) {
-      const c = b[i] as number;
-      if (c >= 0x80) return shortUtf8Text(b, start, end);
-      hash = (Math.imul(hash, 31) + c) | 0;
+    const view = this.view;
+    let first: number;
+    let last: number;
+    if (n >= 4) {
+      first = view.getInt32(start, true);
+      last = view.getInt32(end - 4, true);
+    } else {
+      first =
+        (b[start] as number) |
+        (n > 1 ? (b[start + 1] as number) << 8 : 0) |
+        (n > 2 ? (b[start + 2] as number) << 16 : 0);
+      last = first;
     }
-    const slot = hash & TEXT_CACHE_MASK;
-    const cached = textCache[slot];
-    if (cached !== undefined && cached.length === n) {
-      let same = true;
-      for (let i = 0; i < n; i++) {
-        if (cached.charCodeAt(i) !== b[start + i]) {
-          same = false;
-          break;
-        }
-      }
-      if (same) return cached;
+    let h = Math.imul(first ^ Math.imul(n, 0x9e3779b1), 0x85ebca6b) ^ Math.imul(last, 0xc2b2ae35);
+    h ^= h >>> 15;
+    const entry = ((h ^ (h >>> 11)) & TEXT_CACHE_MASK) * 2;
+    let w = entry * WORDS_PER_TEXT;
+    if (
+      cachedWords[w] === n &&
+      cachedWords[w + 1] === first &&
+      cachedWords[w + 2] === last &&
+      (n <= 8 || sameMiddle(entry, view, start, n))
+    ) {
+      return cachedTexts[entry] as string;
     }
-    const text = String.fromCharCode.apply(null, b.subarray(start, end) as unknown as number[]);
-    textCache[slot] = text;
+    w += WORDS_PER_TEXT;
+    if (
+      cachedWords[w] === n &&
+      cachedWords[w + 1] === first &&
+      cachedWords[w + 2] === last &&
+      (n <= 8 || sameMiddle(entry + 1, view, start, n))
+    ) {
+      return cachedTexts[entry + 1] as string;
+    }
+    const text = decodeShortText(b, start, end);
+    cacheText(entry >> 1, text, view, start, n, first, last);
     return text;
   }
   align(n: number): void {
@@ -412,41 +500,46 @@ function writeSize(buf: WriteBuffer, size: number): void {
 }
 
 function readSize(buf: ReadBuffer): number {
-  const v = buf.getUint8();
+  const at = buf.pos;
+  if (at >= buf.bytes.length) throw new FormatError("Message corrupted");
+  const v = buf.bytes[at] as number;
+  buf.pos = at + 1;
   if (v < 254) return v;
   if (v === 254) return buf.getUint16();
   return buf.getUint32();
 }
 
 function writeValue(buf: WriteBuffer, value: unknown): void {
-  // The common kinds first: texts, plain maps, lists, numbers and flags.
+  // The common kinds first: texts, plain maps and lists, flags, numbers.
   const kind = typeof value;
   if (kind === "string") {
     buf.putText(value as string);
+  } else if (kind === "object") {
+    if (value === null) buf.putUint8(T_NULL);
+    else if (Array.isArray(value)) writeList(buf, value);
+    else if (Object.getPrototypeOf(value) === Object.prototype) writePlainMap(buf, value as Record<string, unknown>);
+    else writeOtherObject(buf, value as object);
+  } else if (kind === "boolean") {
+    buf.putUint8(value ? T_TRUE : T_FALSE);
   } else if (kind === "number") {
     writeNumber(buf, value as number);
-  } else if (value === null || value === undefined) {
+  } else if (value === undefined) {
     buf.putUint8(T_NULL);
-  } else if (value === true) {
-    buf.putUint8(T_TRUE);
-  } else if (value === false) {
-    buf.putUint8(T_FALSE);
   } else if (kind === "bigint") {
     const big = value as bigint;
     if (big < -(2n ** 63n) || big >= 2n ** 63n) throw new FormatError(`Integer out of 64-bit range: ${big}`);
     buf.putUint8(T_INT64);
     buf.putInt64(big);
-  } else if (kind !== "object") {
-    throw new FormatError(`Unsupported value: ${String(value)}`);
-  } else if (Array.isArray(value)) {
-    buf.putUint8(T_LIST);
-    writeSize(buf, value.length);
-    for (let i = 0; i < value.length; i++) writeValue(buf, value[i]);
-  } else if (Object.getPrototypeOf(value) === Object.prototype) {
-    writePlainMap(buf, value as Record<string, unknown>);
   } else {
-    writeOtherObject(buf, value as object);
+    throw new FormatError(`Unsupported value: ${String(value)}`);
   }
+}
+
+/** A list: its size, then each item. */
+function writeList(buf: WriteBuffer, value: unknown[]): void {
+  buf.putUint8(T_LIST);
+  writeSize(buf, value.length);
+  for (let i = 0; i < value.length; i++) writeValue(buf, value[i]);
 }
 
 function writeNumber(buf: WriteBuffer, value: number): void {
@@ -464,15 +557,60 @@ function writeNumber(buf: WriteBuffer, value: number): void {
   }
 }
 
-/** A plain object's own enumerable entries, counted first (the size comes before them). */
+/** Whether some enumerable key is inherited by every plain object (a changed Object.prototype). */
+function objectPrototypeHasKeys(): boolean {
+  for (const _ in Object.prototype) return true;
+  return false;
+}
+
+/**
+ * A plain object's own enumerable entries. While no plain object inherits an enumerable key,
+ * `for...in` gives exactly the own keys and is the quickest walk; the entries go after a one-byte
+ * size that is filled in once they are counted. The rare map of 254 entries or more then moves its
+ * entries up for the wider size, or, when something inside was aligned to the message's start
+ * (which moving would spoil), is written again from one list of its keys.
+ */
 function writePlainMap(buf: WriteBuffer, value: Record<string, unknown>): void {
-  // Two passes over the keys: the size comes before the entries; no key list is built.
-  let count = 0;
-  for (const k in value) if (Object.hasOwn(value, k)) count++;
+  if (!buf.plainKeysOnly) {
+    writeKeyedEntries(buf, value);
+    return;
+  }
+  const start = buf.length;
+  const alignments = buf.alignments;
   buf.putUint8(T_MAP);
-  writeSize(buf, count);
+  buf.putUint8(0);
+  let count = 0;
   for (const k in value) {
-    if (!Object.hasOwn(value, k)) continue;
+    buf.putText(k);
+    const v = value[k];
+    if (typeof v === "string") buf.putText(v);
+    else writeValue(buf, v);
+    count++;
+  }
+  if (count < 254) buf.setByte(start + 1, count);
+  else if (buf.alignments === alignments) {
+    const wide = count > 0xffff;
+    buf.insertGap(start + 2, wide ? 4 : 2);
+    buf.setByte(start + 1, wide ? 255 : 254);
+    buf.setByte(start + 2, count & 0xff);
+    buf.setByte(start + 3, (count >>> 8) & 0xff);
+    if (wide) {
+      buf.setByte(start + 4, (count >>> 16) & 0xff);
+      buf.setByte(start + 5, count >>> 24);
+    }
+  } else {
+    buf.length = start;
+    writeKeyedEntries(buf, value);
+  }
+}
+
+/** An object's own enumerable entries, from one list of its keys. */
+function writeKeyedEntries(buf: WriteBuffer, value: Record<string, unknown>): void {
+  const keys = Object.keys(value);
+  buf.putUint8(T_MAP);
+  writeSize(buf, keys.length);
+  for (let i = 0; i < keys.length; i++) {
+    const k = keys[i] as string;
     buf.putText(k);
     writeValue(buf, value[k]);
   }
@@ -516,7 +654,7 @@ function writeOtherObject(buf: WriteBuffer, value: object): void {
       writeValue(buf, v);
     }
   } else {
-    writePlainMap(buf, value as Record<string, unknown>);
+    writeKeyedEntries(buf, value as Record<string, unknown>);
   }
 }
 
@@ -544,8 +682,10 @@ export function wireEntries(map: Record<string, unknown>): [string, unknown][] {
 }
 
 function readValue(buf: ReadBuffer, depth = 0): unknown {
-  if (!buf.hasRemaining) throw new FormatError("Message corrupted");
-  const type = buf.getUint8();
+  const at = buf.pos;
+  if (at >= buf.bytes.length) throw new FormatError("Message corrupted");
+  const type = buf.bytes[at] as number;
+  buf.pos = at + 1;
   switch (type) {
     case T_NULL:
       return null;
@@ -642,9 +782,18 @@ function readTextKeyedMap(buf: ReadBuffer, n: number, depth: number): Record<str
   const obj: Record<string, unknown> = {};
   let order: string[] | null = null;
   for (let i = 0; i < n; i++) {
-    const k = readValue(buf, depth + 1);
-    if (typeof k !== "string") return null;
-    const v = readValue(buf, depth + 1);
+    // Keys are read here when they are texts; a key of another kind ends the plain object.
+    const at = buf.pos;
+    if (at < buf.bytes.length && buf.bytes[at] !== T_STRING) return null;
+    buf.pos = at + 1;
+    const k = buf.getText(readSize(buf));
+    // Text values (the most common) are read here too.
+    const next = buf.pos;
+    let v: unknown;
+    if (next < buf.bytes.length && buf.bytes[next] === T_STRING) {
+      buf.pos = next + 1;
+      v = buf.getText(readSize(buf));
+    } else v = readValue(buf, depth + 1);
     if (order === null && isIntegerLikeKey(k)) {
       // Plain objects list integer-like keys first; keep the host's order for readers that need it.
       order = Object.keys(obj);
