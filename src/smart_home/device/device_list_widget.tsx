@@ -93,9 +93,12 @@ export class SortIdListMemo {
     // Each card's display size is worked out once: it builds the card's large-card controls.
     const slice = state.deviceState;
     const sizes = gridSizesOf(slice.allCardViewModelMap, cardIds, slice.extraCardIdList);
-    const vm = new SortIdListViewModel(slice.selectedCategory, [...cardIds], [...slice.extraCardIdList], [
-      ...sizes.values(),
-    ]);
+    const vm = new SortIdListViewModel(
+      slice.selectedCategory,
+      [...cardIds],
+      [...slice.extraCardIdList],
+      [...sizes.values()],
+    );
     this.last = { vm, cardIds, sizes };
     return vm;
   }
