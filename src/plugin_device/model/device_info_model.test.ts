@@ -45,7 +45,10 @@ describe("ownValueReader", () => {
   it("reads what ownValue reads: own keys of a plain object or a Map, nothing of other values", () => {
     const inherited = Object.assign(Object.create({ deviceId: "proto" }), { deviceName: "n" });
     const cases: [unknown, Record<string, unknown>][] = [
-      [{ deviceId: "a", __proto__: null }, { deviceId: "a", constructor: undefined }],
+      [
+        { deviceId: "a", __proto__: null },
+        { deviceId: "a", constructor: undefined },
+      ],
       [{ deviceId: "a" }, { deviceId: "a", constructor: undefined, toString: undefined }],
       [new Map<unknown, unknown>([["deviceId", "m"]]), { deviceId: "m", size: undefined }],
       [inherited, { deviceId: undefined, deviceName: undefined }],
