@@ -172,6 +172,9 @@ describe("the per-device extras of a new list", () => {
     vi.spyOn(PurifiedConsumablesPresenter.instance, "fetch").mockImplementation(async (d) => {
       started.push(`consumables ${d.basicInfo.deviceId}`);
     });
+    vi.spyOn(DevicePresenter.instance, "subscribeDeviceChanges").mockImplementation(async () => {
+      started.push("subscribe");
+    });
     return started;
   }
 
@@ -182,7 +185,7 @@ describe("the per-device extras of a new list", () => {
     setZoneErrorHandler(null);
   });
 
-  it("start after the frame that shows the list, in device order, the presenter's lists filled at once", () => {
+  it("start after the frame that shows the list, in device order, then the subscription; the presenter's lists at once", () => {
     vi.useFakeTimers();
     const frames: (() => void)[] = [];
     vi.stubGlobal("requestAnimationFrame", (cb: () => void) => frames.push(cb));
@@ -201,10 +204,16 @@ describe("the per-device extras of a new list", () => {
     frames[0]?.();
     expect(started).toEqual([]);
     vi.advanceTimersByTime(0);
-    expect(started).toEqual(["wash info", "wash prefer washer", "schedule heater", "consumables purifier"]);
+    expect(started).toEqual([
+      "wash info",
+      "wash prefer washer",
+      "schedule heater",
+      "consumables purifier",
+      "subscribe",
+    ]);
     // Once only, whatever timer would have stood in for the frame.
     vi.advanceTimersByTime(PAINT_WAIT_MS * 2);
-    expect(started).toHaveLength(4);
+    expect(started).toHaveLength(5);
   });
 
   it("still start when no frame comes, and one failing load does not stop the rest", () => {
@@ -222,7 +231,7 @@ describe("the per-device extras of a new list", () => {
     vi.advanceTimersByTime(PAINT_WAIT_MS - 1);
     expect(started).toEqual([]);
     vi.advanceTimersByTime(1);
-    expect(started).toEqual(["wash info", "wash prefer washer", "consumables purifier"]);
+    expect(started).toEqual(["wash info", "wash prefer washer", "consumables purifier", "subscribe"]);
     expect(reported).toEqual([new Error("schedule down")]);
   });
 });

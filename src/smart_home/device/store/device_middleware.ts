@@ -167,15 +167,20 @@ export class DeviceMiddleware {
       curNaviTab: slice.curNaviTab ?? 999,
     });
     logInfo(`guide-check DeviceMiddleware isExistDevice-Status:${slice.deviceStatus}`, "SmartHome");
-    saveNetTypeFlag(run.hasNetTypeDevice);
-    unawaited(VoiceDeviceSocket.instance.filterSupportMusicDevices(store, run.voiceDevices, action.familyId));
-    unawaited(presenter.subscribeDeviceChanges());
     CameraLiveCoordinator.instance.keepOnly(run.cameraIds);
     OfflineGioTrack.instance.restart();
-    // The extras (washer data, schedules, consumables) change cards already shown: a large
-    // family's first frame does not wait for thousands of their requests.
-    const loads = run.sideLoads;
-    if (loads.length > 0) afterPaint(() => startAll(loads));
+    // The host requests that only follow the new list (the extras of washers, water heaters and
+    // purifiers, which change cards already shown, the net-type flag, the music boxes and the
+    // change subscription) leave in this order once the list's frame is drawn: a large family's
+    // first frame does not wait for thousands of them, and its log records still reach the host
+    // before the subscription, as they did when everything went out at once.
+    const loads = [
+      ...run.sideLoads,
+      () => saveNetTypeFlag(run.hasNetTypeDevice),
+      () => unawaited(VoiceDeviceSocket.instance.filterSupportMusicDevices(store, run.voiceDevices, action.familyId)),
+      () => unawaited(presenter.subscribeDeviceChanges()),
+    ];
+    afterPaint(() => startAll(loads));
   }
 
   private addDevice(store: Store<SmartHomeState>, run: DeviceListRun, model: DeviceInfoModel, familyId: string): void {
