@@ -18,10 +18,13 @@ import { logError, logInfo } from "./common/smart_home_log";
 import { updateDeviceList } from "./common/update_device_list";
 import { registerAggregationPages } from "./device/aggregation/aggregation_detail_page";
 import { DeviceListWidget, gridFlags, hiddenIds } from "./device/device_list_widget";
-import { type DevicePageController, setDevicePageController } from "./device/device_page_controller_slot";
+import { afterPaint, type DevicePageController, setDevicePageController } from "./device/device_page_controller_slot";
 import { DevicePresenter } from "./device/device_presenter";
 import { CameraLiveCoordinator } from "./device/device_view_model/camera/camera_live_coordinator";
-import { VERTICAL_SCROLLER_ATTRIBUTE } from "./device/reorderable_staggered_grid_view/visible_window";
+import {
+  VERTICAL_SCROLLER_ATTRIBUTE,
+  VIRTUALIZE_AFTER_TILES,
+} from "./device/reorderable_staggered_grid_view/visible_window";
 import {
   ClearDeviceDataAction,
   UpdateDeviceTabIndexAction,
@@ -267,7 +270,8 @@ function loginPageShowModelOf(): LoginPageShowModel {
   );
 }
 
-function DevicePages({ state }: { state: SmartHomePageState }) {
+/** The room pages of the device grids, side by side. */
+export function DevicePages({ state }: { state: SmartHomePageState }) {
   const vm = useStoreConnector(
     smartHomeStore,
     (s) => new DevicePageViewModel(s.deviceState.deviceFilterMap, s.deviceState.tabFilterMap),
@@ -283,6 +287,15 @@ function DevicePages({ state }: { state: SmartHomePageState }) {
       state.pageController.element = null;
     };
   }, [state]);
+  // A large family's first frame builds the grid of the page shown only: the other pages, off
+  // screen beside it, build theirs once that frame is drawn.
+  const [allPagesBuilt, setAllPagesBuilt] = useState(false);
+  useEffect(() => {
+    if (!allPagesBuilt) afterPaint(() => setAllPagesBuilt(true));
+  }, [allPagesBuilt]);
+  const slice = smartHomeStore.getState().deviceState;
+  const shownPage = slice.curNaviTab ?? 0;
+  const buildAll = allPagesBuilt || slice.sortIdList.length <= VIRTUALIZE_AFTER_TILES;
   hiddenIds.clear();
   const entries = [...vm.deviceFilterMap.entries()];
   const onScroll = () => {
@@ -310,7 +323,7 @@ function DevicePages({ state }: { state: SmartHomePageState }) {
         scrollbarWidth: "none",
       }}
     >
-      {entries.map(([key, filter]) => {
+      {entries.map(([key, filter], index) => {
         const tabKey = new TabFilterModel(filter.floorName, filter.roomName);
         const ids = vm.tabFilterMap.get(tabKey) ?? [];
         const all = filter.floorName === FILTER_ALL && filter.roomName === FILTER_ALL;
@@ -321,7 +334,7 @@ function DevicePages({ state }: { state: SmartHomePageState }) {
             data-tab={key}
             style={{ flex: "0 0 100%", scrollSnapAlign: "start", minWidth: 0 }}
           >
-            <DeviceListWidget cardIds={ids} editable dragEnable={all} />
+            {(buildAll || index === shownPage) && <DeviceListWidget cardIds={ids} editable dragEnable={all} />}
           </div>
         );
       })}

@@ -1,5 +1,5 @@
 import { DeviceInfoModel, Permission, VtDeviceRealOnline } from "./device_info_model";
-import { getTypedValueOrDefault } from "./typed_value";
+import { getTypedValueOrDefault, ownValueReader } from "./typed_value";
 
 const sample = {
   deviceId: "DEV-1",
@@ -38,6 +38,31 @@ describe("getTypedValueOrDefault", () => {
     }
     expect(getTypedValueOrDefault("", "k", new Map([["k", "v"]]), "string")).toBe("v");
     expect(getTypedValueOrDefault<unknown>("d", "constructor", {}, "any")).toBe("d");
+  });
+});
+
+describe("ownValueReader", () => {
+  it("reads what ownValue reads: own keys of a plain object or a Map, nothing of other values", () => {
+    const inherited = Object.assign(Object.create({ deviceId: "proto" }), { deviceName: "n" });
+    const cases: [unknown, Record<string, unknown>][] = [
+      [
+        { deviceId: "a", __proto__: null },
+        { deviceId: "a", constructor: undefined },
+      ],
+      [{ deviceId: "a" }, { deviceId: "a", constructor: undefined, toString: undefined }],
+      [new Map<unknown, unknown>([["deviceId", "m"]]), { deviceId: "m", size: undefined }],
+      [inherited, { deviceId: undefined, deviceName: undefined }],
+      [["a"], { 0: undefined, length: undefined }],
+      [null, { deviceId: undefined }],
+      ["text", { length: undefined }],
+    ];
+    for (const [map, expected] of cases) {
+      const read = ownValueReader(map);
+      for (const [key, value] of Object.entries(expected)) expect(read(key)).toBe(value);
+    }
+    // A class instance is not a host map: its model reads the defaults, as before.
+    expect(DeviceInfoModel.fromJson(inherited).deviceName).toBe("");
+    expect(DeviceInfoModel.fromJson(new Map([["deviceId", "m"]])).deviceId).toBe("m");
   });
 });
 

@@ -3,7 +3,7 @@
 
 import { enumeration, extendEnumeration, type MemberOf } from "../../platform/enumeration";
 import { fieldsEqual } from "../../platform/text_form";
-import { getTypedValueOrDefault, nestedMap } from "./typed_value";
+import { getTypedValueOrDefault, nestedMap, ownValueReader, typedOrDefault, type WantedType } from "./typed_value";
 import { fieldsDebugText, fieldsHash } from "./value_kit";
 
 /** Online state: only the exact text "ONLINE" is online. */
@@ -202,6 +202,7 @@ const SCALAR_KINDS = {
 } as const;
 
 const SCALAR_DEFAULTS = { string: "", int: 0, bool: false } as const;
+const SCALAR_ENTRIES = Object.entries(SCALAR_KINDS) as [string, keyof typeof SCALAR_DEFAULTS & WantedType][];
 
 export type DeviceInfoModelFields = Fields<DeviceInfoModel>;
 
@@ -307,9 +308,8 @@ export class DeviceInfoModel {
   static fromJson(map: unknown): DeviceInfoModel {
     const model = new DeviceInfoModel();
     const target = model as unknown as Record<string, unknown>;
-    for (const [key, kind] of Object.entries(SCALAR_KINDS)) {
-      target[key] = getTypedValueOrDefault(SCALAR_DEFAULTS[kind] as never, key, map, kind as "any");
-    }
+    const read = ownValueReader(map);
+    for (const [key, kind] of SCALAR_ENTRIES) target[key] = typedOrDefault(SCALAR_DEFAULTS[kind], read(key), kind);
     model.ownerInfo = OwnerInfo.fromJson(nestedMap("ownerInfo", map));
     model.permission = Permission.fromJson(nestedMap("permission", map));
     model.room = Room.fromJson(nestedMap("room", map));

@@ -1,12 +1,17 @@
-import { LogModle, printLog } from "../../log";
-import { logDebug, logError, logErrorValue, logInfo } from "./smart_home_log";
+import { isConsoleLogEnabled, LogModle, printLog } from "../../log";
+import { flushSmartHomeLog, logDebug, logError, logErrorValue, logInfo } from "./smart_home_log";
 
 vi.mock("../../log/log", async (load) => ({
   ...(await load<typeof import("../../log/log")>()),
+  isConsoleLogEnabled: vi.fn(() => true),
   printLog: vi.fn(async () => {
     throw new Error("host log down");
   }),
 }));
+
+beforeEach(() => {
+  vi.mocked(printLog).mockClear();
+});
 
 it("sends one record per call and ignores a failing host log", async () => {
   const unhandled = vi.fn();
@@ -16,6 +21,8 @@ it("sends one record per call and ignores a failing host log", async () => {
     logInfo("i", "T2");
     logError("e", "T3");
     logErrorValue(new Map([["k", [1, 2]]]), "T4");
+    // The task that writes them does not send them: the next one does, all of them.
+    expect(printLog).not.toHaveBeenCalled();
     await new Promise((resolve) => setTimeout(resolve, 0));
   } finally {
     process.off("unhandledRejection", unhandled);
@@ -27,4 +34,12 @@ it("sends one record per call and ignores a failing host log", async () => {
     String(new LogModle("error", "T4", "{k: [1, 2]}")),
   ]);
   expect(unhandled).not.toHaveBeenCalled();
+});
+
+it("drops a record written while host logging is off, and a flush sends what waits at once", () => {
+  vi.mocked(isConsoleLogEnabled).mockReturnValueOnce(false);
+  logInfo("lost", "T1");
+  logInfo("kept", "T1");
+  flushSmartHomeLog();
+  expect(vi.mocked(printLog).mock.calls.map(([record]) => record.msg)).toEqual(["kept"]);
 });

@@ -179,3 +179,37 @@ describe("grid view model across one device's changes", () => {
     expect(memo.of(store.getState(), ids, new Set(["d7"]))).not.toBe(held);
   });
 });
+
+describe("a grid's sizes", () => {
+  it("reads only its own cards and the fixed ones, and rebuilds only when one of them changes size", async () => {
+    const store = createSmartHomeStore();
+    const slice = store.getState().deviceState;
+    const all = Array.from({ length: 6 }, (_, i) => card(`d${i}`, { cardStatus: 2 }));
+    for (const c of all) {
+      slice.smartHomeDeviceMap.set(c.cardId, c.device);
+      slice.allCardViewModelMap.set(c.cardId, c);
+    }
+    slice.extraCardIdList = ["d5", "missing"];
+    const room = ["d0", "d1"];
+    const memo = new SortIdListMemo();
+    builds = 0;
+    const first = memo.of(store.getState(), room, null);
+    // d0, d1 and the fixed d5 once each; d2..d4 belong to other grids.
+    expect(builds).toBe(3);
+    expect(first.cardTypes.map((t) => t?.name ?? null)).toEqual(["largeCard", "largeCard", "largeCard", null]);
+    expect([...memo.sizes.keys()]).toEqual(["d0", "d1", "d5", "missing"]);
+
+    // Another room's card changes size: this grid keeps its view model.
+    (all[3] as DeviceCardViewModel).cardSize = DeviceCardType.smallCard;
+    expect(memo.of(store.getState(), room, new Set(["d3"]))).toBe(first);
+    // One of its own does: it rebuilds, and the tiles read the new size.
+    (all[1] as DeviceCardViewModel).cardSize = DeviceCardType.smallCard;
+    const next = memo.of(store.getState(), room, new Set(["d1"]));
+    expect(next).not.toBe(first);
+    expect(memo.sizes.get("d1")).toBe(DeviceCardType.smallCard);
+    // A fixed card that appears is a change too.
+    expect(memo.of(store.getState(), room, new Set(["missing"]))).toBe(next);
+    slice.allCardViewModelMap.set("missing", card("missing"));
+    expect(memo.of(store.getState(), room, new Set(["missing"]))).not.toBe(next);
+  });
+});

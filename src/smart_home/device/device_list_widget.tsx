@@ -59,7 +59,7 @@ export class SortIdListViewModel {
     readonly category: string,
     readonly cardIds: readonly string[],
     readonly fixedCardIds: readonly string[],
-    readonly cardTypes: readonly DeviceCardType[],
+    readonly cardTypes: readonly (DeviceCardType | null)[],
   ) {}
 
   equals(other: unknown): boolean {
@@ -73,14 +73,17 @@ export class SortIdListViewModel {
   }
 }
 
+/** The display size of each card of a grid by id; null for an id without a card. */
+export type GridSizes = ReadonlyMap<string, DeviceCardType | null>;
+
 /**
- * A grid's view model kept across a device push that changed no card's display size (a push
- * names the cards it changed): a large family's grids then do not rebuild their id and size lists
- * for every push.
+ * A grid's view model kept across a device push that changed no display size of its cards (a
+ * push names the cards it changed): a large family's grids then do not rebuild their id and size
+ * lists for every push. Each grid reads the sizes of its own cards only (its ids and the fixed
+ * cards), so the room pages of a large family do not each go over the whole family.
  */
 export class SortIdListMemo {
-  private last: { vm: SortIdListViewModel; cardIds: readonly string[]; sizes: Map<string, DeviceCardType> } | null =
-    null;
+  private last: { vm: SortIdListViewModel; cardIds: readonly string[]; sizes: GridSizes } | null = null;
 
   of(state: SmartHomeState, cardIds: readonly string[], changed: ReadonlySet<string> | null): SortIdListViewModel {
     const last = this.last;
@@ -88,9 +91,8 @@ export class SortIdListMemo {
       return last.vm;
     }
     // Each card's display size is worked out once: it builds the card's large-card controls.
-    const sizes = new Map<string, DeviceCardType>();
-    for (const [id, card] of state.deviceState.allCardViewModelMap) sizes.set(id, displaySizeOf(card));
     const slice = state.deviceState;
+    const sizes = gridSizesOf(slice.allCardViewModelMap, cardIds, slice.extraCardIdList);
     const built = new SortIdListViewModel(
       slice.selectedCategory,
       [...cardIds],
@@ -103,6 +105,27 @@ export class SortIdListMemo {
     this.last = { vm, cardIds, sizes };
     return vm;
   }
+
+  /** The sizes of the last build (the current ones after a render), for the grid's tiles. */
+  get sizes(): GridSizes {
+    return this.last?.sizes ?? new Map();
+  }
+}
+
+function gridSizesOf(
+  all: ReadonlyMap<string, CardBaseViewModel>,
+  cardIds: readonly string[],
+  fixedIds: readonly string[],
+): Map<string, DeviceCardType | null> {
+  const sizes = new Map<string, DeviceCardType | null>();
+  for (const ids of [cardIds, fixedIds]) {
+    for (const id of ids) {
+      if (sizes.has(id)) continue;
+      const card = all.get(id);
+      sizes.set(id, card === undefined ? null : displaySizeOf(card));
+    }
+  }
+  return sizes;
 }
 
 function displaySizeOf(card: CardBaseViewModel): DeviceCardType {
@@ -113,31 +136,30 @@ function displaySizeOf(card: CardBaseViewModel): DeviceCardType {
  * The display sizes of the cards one notice names, worked out once for all the room grids that
  * check them (a size builds the card's large-card controls). A notice's key set is its own object.
  */
-let noticeSizes: { changed: ReadonlySet<string>; sizes: Map<string, DeviceCardType | undefined> } | null = null;
+let noticeSizes: { changed: ReadonlySet<string>; sizes: Map<string, DeviceCardType | null> } | null = null;
 
-function sizesKept(
-  state: SmartHomeState,
-  changed: ReadonlySet<string>,
-  sizes: ReadonlyMap<string, DeviceCardType>,
-): boolean {
+/** Whether the named cards of the grid (others do not matter to it) kept their display sizes. */
+function sizesKept(state: SmartHomeState, changed: ReadonlySet<string>, sizes: GridSizes): boolean {
   if (noticeSizes?.changed !== changed) noticeSizes = { changed, sizes: new Map() };
   const known = noticeSizes.sizes;
   const cards = state.deviceState.allCardViewModelMap;
   for (const id of changed) {
-    let size = known.get(id);
-    if (!known.has(id)) {
+    const before = sizes.get(id);
+    if (before === undefined) continue;
+    let now = known.get(id);
+    if (now === undefined) {
       const card = cards.get(id);
-      size = card === undefined ? undefined : displaySizeOf(card);
-      known.set(id, size);
+      now = card === undefined ? null : displaySizeOf(card);
+      known.set(id, now);
     }
-    if (size === undefined ? sizes.has(id) : sizes.get(id) !== size) return false;
+    if (before !== now) return false;
   }
   return true;
 }
 
 export function sortIdListViewModelOf(state: SmartHomeState, cardIds: readonly string[]): SortIdListViewModel {
   const slice = state.deviceState;
-  const types = [...slice.allCardViewModelMap.values()].map(displaySizeOf);
+  const types = [...gridSizesOf(slice.allCardViewModelMap, cardIds, slice.extraCardIdList).values()];
   return new SortIdListViewModel(slice.selectedCategory, [...cardIds], [...slice.extraCardIdList], types);
 }
 
@@ -317,9 +339,12 @@ export function DeviceListWidget({ cardIds, dragEnable = false, editable = false
   });
   const [ref, width] = useGridWidth();
   const { cards, fixedIds } = gridCards(smartHomeStore.getState(), vm, dragEnable);
-  const tiles = cards.map(
-    (card) => new GridTileOrigin(cardGridColumnSpan(card), cardGridItemHeight(card), card.cardId),
-  );
+  // The sizes this render's view model build read: a card's size is not worked out again per tile.
+  const sizes = memo.sizes;
+  const tiles = cards.map((card) => {
+    const size = sizes.get(card.cardId) ?? undefined;
+    return new GridTileOrigin(cardGridColumnSpan(card, size), cardGridItemHeight(card, size), card.cardId);
+  });
   const window = useVisibleWindow(ref, cards.length > VIRTUALIZE_AFTER_TILES);
   const delegate = new HomeGridDelegate(tiles);
   const layout = delegate.getLayout(width);

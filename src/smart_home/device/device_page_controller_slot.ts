@@ -18,7 +18,34 @@ export function devicePageController(): DevicePageController | null {
   return controller;
 }
 
+/** Most milliseconds `afterPaint` waits for a frame that does not come (a page not drawn). */
+export const PAINT_WAIT_MS = 1000;
+
 /** Runs after the current frame (the next task). */
 export function afterFrame(fn: () => void): void {
   setTimer(0, fn);
+}
+
+/**
+ * Runs `fn` once the frame being prepared has been drawn: at the next frame's callback, then in
+ * the task after it. A hidden page, one without frames, or a frame that does not come within
+ * `PAINT_WAIT_MS` runs it after a timer instead, so it always runs.
+ */
+export function afterPaint(fn: () => void): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    fn();
+  };
+  const hidden = typeof document !== "undefined" && document.hidden === true;
+  if (hidden || typeof requestAnimationFrame !== "function") {
+    setTimer(0, once);
+    return;
+  }
+  const fallback = setTimer(PAINT_WAIT_MS, once);
+  requestAnimationFrame(() => {
+    fallback.cancel();
+    setTimer(0, once);
+  });
 }

@@ -43,9 +43,8 @@ function displaySize(card: CardBaseViewModel): DeviceCardType {
   return card instanceof DeviceCardViewModel ? card.displayCardType : card.cardSize;
 }
 
-/** The card's height in the grid. */
-export function cardGridItemHeight(card: CardBaseViewModel): number {
-  const size = displaySize(card);
+/** The card's height in the grid; `size` is its display size when the caller has it already. */
+export function cardGridItemHeight(card: CardBaseViewModel, size: DeviceCardType = displaySize(card)): number {
   if (size === DeviceCardType.smallCard) return SMALL_HEIGHT;
   if (size === DeviceCardType.largeCard && card instanceof CameraDeviceCardViewModel) {
     return ((screenWidth() - 32) * 9) / 16;
@@ -53,9 +52,9 @@ export function cardGridItemHeight(card: CardBaseViewModel): number {
   return DEFAULT_HEIGHT;
 }
 
-/** The card's column span of four. */
-export function cardGridColumnSpan(card: CardBaseViewModel): number {
-  return displaySize(card) === DeviceCardType.largeCard ? 4 : 2;
+/** The card's column span of four; `size` is its display size when the caller has it already. */
+export function cardGridColumnSpan(card: CardBaseViewModel, size: DeviceCardType = displaySize(card)): number {
+  return size === DeviceCardType.largeCard ? 4 : 2;
 }
 
 export function selectDeviceCard(card: CardBaseViewModel): void {

@@ -1,10 +1,16 @@
 import { createTestHost } from "../../../../host_sim";
+import { setZoneErrorHandler } from "../../../platform/errors";
 import { DeviceInfoModel } from "../../../plugin_device";
+import { WashDeviceManager } from "../../../wash_device_manager";
 import { sortFloorNamesByOrder, sortRoomNamesByOrder } from "../../common/device_filter_util";
 import { createSmartHomeStore } from "../../store/smart_home_store";
 import { setSmartHomeStoreSlot } from "../../store/smart_home_store_slot";
 import { decodeDeviceExcludeJson } from "../device_list_util";
+import { PAINT_WAIT_MS } from "../device_page_controller_slot";
+import { DevicePresenter } from "../device_presenter";
 import type { DeviceCardViewModel } from "../device_view_model/device_card_view_model";
+import { PurifiedConsumablesPresenter } from "../device_view_model/purified/purified_consumables_presenter";
+import { EHeatTimeOnOffPresenter } from "../device_view_model/water_heater/e_heat_time_on_off_presenter";
 import { TraceType, UpdateDeviceInfoMapAction } from "./device_action";
 import { DeviceStatus } from "./device_state";
 
@@ -141,5 +147,91 @@ describe("device list helpers", () => {
     expect(sortRoomNamesByOrder(["卧室", "花园", "客厅"])).toEqual(["客厅", "卧室", "花园"]);
     expect(sortRoomNamesByOrder(["主卧", "书房", "次卧"])).toEqual(["书房", "主卧", "次卧"]);
     expect(sortFloorNamesByOrder(new Set(["负一层", "五层"]))).toEqual(["五层", "负一层"]);
+  });
+});
+
+describe("the per-device extras of a new list", () => {
+  const typeId = (big: string, middle = "01") => `201c120024000810${big}${middle}`.padEnd(64, "0");
+  const extras = () =>
+    new Map([
+      record("washer", { wifiType: typeId("05") }),
+      record("heater", { wifiType: typeId("18") }),
+      record("ac", {}),
+      record("purifier", { wifiType: typeId("22", "04") }),
+    ]);
+
+  function spyLoads() {
+    const started: string[] = [];
+    vi.spyOn(WashDeviceManager.instance, "requestBasicInfo").mockImplementation(() => started.push("wash info"));
+    vi.spyOn(WashDeviceManager.instance, "requestUserPrefer").mockImplementation((_t, _u, id) =>
+      started.push(`wash prefer ${id}`),
+    );
+    vi.spyOn(EHeatTimeOnOffPresenter.instance, "fetch").mockImplementation((d) =>
+      started.push(`schedule ${d.basicInfo.deviceId}`),
+    );
+    vi.spyOn(PurifiedConsumablesPresenter.instance, "fetch").mockImplementation(async (d) => {
+      started.push(`consumables ${d.basicInfo.deviceId}`);
+    });
+    vi.spyOn(DevicePresenter.instance, "subscribeDeviceChanges").mockImplementation(async () => {
+      started.push("subscribe");
+    });
+    return started;
+  }
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+    setZoneErrorHandler(null);
+  });
+
+  it("start after the frame that shows the list, in device order, then the subscription; the presenter's lists at once", () => {
+    vi.useFakeTimers();
+    const frames: (() => void)[] = [];
+    vi.stubGlobal("requestAnimationFrame", (cb: () => void) => frames.push(cb));
+    const started = spyLoads();
+    const { store, load } = setup();
+    load(extras());
+
+    expect(store.getState().deviceState.allCardViewModelMap.has("purifier")).toBe(true);
+    const presenter = DevicePresenter.instance;
+    expect(presenter.washDevices.map((d) => d.basicInfo.deviceId)).toEqual(["washer"]);
+    expect(presenter.waterHeaterDevices.map((d) => d.basicInfo.deviceId)).toEqual(["heater"]);
+    expect(presenter.purifierDevices.map((d) => d.basicInfo.deviceId)).toEqual(["purifier"]);
+    expect(started).toEqual([]);
+
+    expect(frames).toHaveLength(1);
+    frames[0]?.();
+    expect(started).toEqual([]);
+    vi.advanceTimersByTime(0);
+    expect(started).toEqual([
+      "wash info",
+      "wash prefer washer",
+      "schedule heater",
+      "consumables purifier",
+      "subscribe",
+    ]);
+    // Once only, whatever timer would have stood in for the frame.
+    vi.advanceTimersByTime(PAINT_WAIT_MS * 2);
+    expect(started).toHaveLength(5);
+  });
+
+  it("still start when no frame comes, and one failing load does not stop the rest", () => {
+    vi.useFakeTimers();
+    vi.stubGlobal("requestAnimationFrame", () => 0);
+    const started = spyLoads();
+    vi.mocked(EHeatTimeOnOffPresenter.instance.fetch).mockImplementation(() => {
+      throw new Error("schedule down");
+    });
+    const reported: unknown[] = [];
+    setZoneErrorHandler((e) => reported.push(e));
+    const { load } = setup();
+    load(extras());
+
+    vi.advanceTimersByTime(PAINT_WAIT_MS - 1);
+    expect(started).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(started).toEqual(["wash info", "wash prefer washer", "consumables purifier", "subscribe"]);
+    expect(reported).toEqual([new Error("schedule down")]);
   });
 });

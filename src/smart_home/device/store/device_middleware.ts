@@ -1,7 +1,7 @@
 // The device middleware of the smart-home store: it turns the host's device records of the
 // current family into devices, cards, the card order, the room tabs and the filter contents,
 // starts the per-device side loads, and saves the member lists of the group cards.
-import { unawaited } from "../../../platform/errors";
+import { reportUncaughtError, unawaited } from "../../../platform/errors";
 import type { Action, NextDispatcher, Store } from "../../../platform/store";
 import type { DeviceInfoModel } from "../../../plugin_device";
 import { User } from "../../../user";
@@ -18,6 +18,7 @@ import { AggregationDeviceSupport } from "../aggregation/aggregation_device_supp
 import { CURTAIN_AGGREGATION_WORD, isWashTypeId, LIGHT_AGGREGATION_WORD } from "../device_info_model/device_category";
 import { SmartHomeDevice } from "../device_info_model/smart_home_device";
 import { loadQuickControlExcludeDevice } from "../device_list_util";
+import { afterPaint } from "../device_page_controller_slot";
 import { DevicePresenter, onPurifierConsumables, onWaterHeaterSchedule } from "../device_presenter";
 import { CameraLiveCoordinator } from "../device_view_model/camera/camera_live_coordinator";
 import type { CardBaseViewModel } from "../device_view_model/card_base_view_model";
@@ -63,7 +64,20 @@ class DeviceListRun {
   readonly sharedCategorySet = new Set<string>();
   readonly cameraIds = new Set<string>();
   readonly voiceDevices: SmartHomeDevice[] = [];
+  /** The per-device extras' requests, in device order; they start once the new list is drawn. */
+  readonly sideLoads: (() => void)[] = [];
   hasNetTypeDevice = false;
+}
+
+/** Starts each load in order; one that throws does not stop the others. */
+function startAll(loads: readonly (() => void)[]): void {
+  for (const load of loads) {
+    try {
+      load();
+    } catch (error) {
+      reportUncaughtError(error);
+    }
+  }
 }
 
 /** Adds "全部" first when the set is empty, then the category. */
@@ -153,11 +167,20 @@ export class DeviceMiddleware {
       curNaviTab: slice.curNaviTab ?? 999,
     });
     logInfo(`guide-check DeviceMiddleware isExistDevice-Status:${slice.deviceStatus}`, "SmartHome");
-    saveNetTypeFlag(run.hasNetTypeDevice);
-    unawaited(VoiceDeviceSocket.instance.filterSupportMusicDevices(store, run.voiceDevices, action.familyId));
-    unawaited(presenter.subscribeDeviceChanges());
     CameraLiveCoordinator.instance.keepOnly(run.cameraIds);
     OfflineGioTrack.instance.restart();
+    // The host requests that only follow the new list (the extras of washers, water heaters and
+    // purifiers, which change cards already shown, the net-type flag, the music boxes and the
+    // change subscription) leave in this order once the list's frame is drawn: a large family's
+    // first frame does not wait for thousands of them, and its log records still reach the host
+    // before the subscription, as they did when everything went out at once.
+    const loads = [
+      ...run.sideLoads,
+      () => saveNetTypeFlag(run.hasNetTypeDevice),
+      () => unawaited(VoiceDeviceSocket.instance.filterSupportMusicDevices(store, run.voiceDevices, action.familyId)),
+      () => unawaited(presenter.subscribeDeviceChanges()),
+    ];
+    afterPaint(() => startAll(loads));
   }
 
   private addDevice(store: Store<SmartHomeState>, run: DeviceListRun, model: DeviceInfoModel, familyId: string): void {
@@ -210,17 +233,19 @@ export class DeviceMiddleware {
     const info = device.basicInfo;
     if (isWashTypeId(info.typeId)) {
       presenter.washDevices.push(device);
-      const manager = WashDeviceManager.instance;
-      manager.requestBasicInfo(info.typeId);
-      const userId = User.getOauthDataSync()?.hearthixUserId ?? "";
-      manager.requestUserPrefer(info.typeId, userId, info.deviceId, info.ownerId);
+      run.sideLoads.push(() => {
+        const manager = WashDeviceManager.instance;
+        manager.requestBasicInfo(info.typeId);
+        const userId = User.getOauthDataSync()?.hearthixUserId ?? "";
+        manager.requestUserPrefer(info.typeId, userId, info.deviceId, info.ownerId);
+      });
     } else if (EHeatTimeOnOffPresenter.instance.isElectricWaterHeater(device)) {
       presenter.waterHeaterDevices.push(device);
-      EHeatTimeOnOffPresenter.instance.fetch(device, onWaterHeaterSchedule);
+      run.sideLoads.push(() => EHeatTimeOnOffPresenter.instance.fetch(device, onWaterHeaterSchedule));
     }
     if (`${info.bigClass}#${info.middleClass}` === PURIFIER_CATEGORY) {
       presenter.purifierDevices.push(device);
-      unawaited(PurifiedConsumablesPresenter.instance.fetch(device, onPurifierConsumables));
+      run.sideLoads.push(() => unawaited(PurifiedConsumablesPresenter.instance.fetch(device, onPurifierConsumables)));
     }
     if (isMusicVoiceBox(info.typeId)) run.voiceDevices.push(device);
   }

@@ -1,0 +1,68 @@
+import { act, render } from "@testing-library/react";
+import { createTestHost } from "../../host_sim";
+import { DeviceInfoModel } from "../plugin_device";
+import { VIRTUALIZE_AFTER_TILES } from "./device/reorderable_staggered_grid_view/visible_window";
+import { TraceType, UpdateDeviceInfoMapAction } from "./device/store/device_action";
+import { DevicePages, SmartHomePageState } from "./smart_home_page";
+import { smartHomeStore } from "./store/smart_home_store";
+
+const AC_TYPE = `201c1200240008100201${"0".repeat(44)}`;
+
+function family(size: number): Map<string, DeviceInfoModel> {
+  const rooms = ["客厅", "卧室", "厨房"];
+  return new Map(
+    Array.from({ length: size }, (_, i) => {
+      const id = `d${i}`;
+      const room = rooms[i % rooms.length] as string;
+      return [
+        id,
+        DeviceInfoModel.fromJson({
+          deviceId: id,
+          deviceName: id,
+          wifiType: AC_TYPE,
+          model: "M1",
+          deviceRole: "1",
+          cardSort: i,
+          devFloorName: "一层",
+          room: { roomId: room, roomName: room },
+        }),
+      ];
+    }),
+  );
+}
+
+function renderPages(size: number) {
+  createTestHost();
+  smartHomeStore.dispatch(UpdateDeviceInfoMapAction(1, TraceType.devListChange, "fam-1", family(size)));
+  const frames: (() => void)[] = [];
+  vi.stubGlobal("requestAnimationFrame", (cb: () => void) => frames.push(cb));
+  const view = render(<DevicePages state={new SmartHomePageState({}, true)} />);
+  const built = () =>
+    [...view.container.querySelectorAll('[data-testid="device-page"]')].map(
+      (page) => `${page.getAttribute("data-tab")}:${page.querySelector('[data-testid="device-list"]') !== null}`,
+    );
+  return { frames, built };
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
+
+describe("the device pages", () => {
+  it("of a large family build the shown page's grid first and the others once that frame is drawn", () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const { frames, built } = renderPages(VIRTUALIZE_AFTER_TILES + 1);
+    expect(built()).toEqual(["全屋:true", "客厅:false", "卧室:false", "厨房:false"]);
+    act(() => {
+      for (const frame of frames.splice(0)) frame();
+      vi.advanceTimersByTime(0);
+    });
+    expect(built()).toEqual(["全屋:true", "客厅:true", "卧室:true", "厨房:true"]);
+  });
+
+  it("of a small family build every grid at once", () => {
+    const { built } = renderPages(VIRTUALIZE_AFTER_TILES);
+    expect(built()).toEqual(["全屋:true", "客厅:true", "卧室:true", "厨房:true"]);
+  });
+});
