@@ -53,6 +53,15 @@ describe("smart-home presenter", () => {
     expect(guides() + again.host.calls("trace", "traceEvent").filter((c) => c.args === "MB35999").length).toBe(1);
   });
 
+  it("two checks close together show the feature guide once", async () => {
+    const { host, world, presenter } = setup();
+    world.persistence.save(FRESH_USER_KEY, "1");
+    clearOverlay();
+    await Promise.all([presenter.checkUserGuide(), presenter.checkUserGuide()]);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(host.calls("trace", "traceEvent").filter((c) => c.args === "MB35999")).toHaveLength(1);
+  });
+
   it("only a scene push refreshes the scenes", () => {
     const { presenter, scenes } = setup();
     const refresh = vi.spyOn(scenes, "refresh");

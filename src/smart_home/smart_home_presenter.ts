@@ -183,8 +183,19 @@ export class SmartHomePresenter {
     if (url !== undefined) unawaited(debouncedGoToPage(url));
   }
 
-  /** The feature guide once per user on this device: the key is set before the guide shows. */
-  async checkUserGuide(): Promise<void> {
+  /**
+   * The feature guide once per user on this device: the key is set before the guide shows. Checks
+   * run one after another: two appearances close together would otherwise both read the key unset.
+   */
+  checkUserGuide(): Promise<void> {
+    const check = this.guideCheck.then(() => this.checkUserGuideNow());
+    this.guideCheck = check.catch(() => undefined);
+    return check;
+  }
+
+  private guideCheck: Promise<void> = Promise.resolve();
+
+  private async checkUserGuideNow(): Promise<void> {
     if (!(await getLoginStatus()).isLogin) return;
     const key = `userGuideStatus_${(await getUserInfo()).userId}`;
     const seen = await getStorageBooleanValue(key, false);

@@ -126,6 +126,19 @@ describe("notice states and toggle", () => {
     });
   });
 
+  it("a logout while the query is under way leaves every room unfollowed", async () => {
+    logIn(true);
+    liveCloud.follows.set(7001, true);
+    cloudServer.use(
+      http.post(`${SIM_LIVE_HOST}/watch/room/queryNoticeStatusList`, () => {
+        logIn(false);
+        return HttpResponse.json({ data: [{ userId: 7001, status: 1 }] });
+      }),
+    );
+    const rooms = await queryNoticeStatusList([room(7001, 1), room(7003)]);
+    expect(rooms.map((r) => r.is_follow)).toEqual([0, 0]);
+  });
+
   it("entries that are not maps or whose numbers are not whole are skipped; a later entry wins", async () => {
     logIn(true);
     cloudServer.use(

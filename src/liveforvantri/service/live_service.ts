@@ -82,6 +82,11 @@ export async function queryNoticeStatusList(items: LiveListItem[]): Promise<Live
   const { accountToken, clientId } = credentials();
   const body = { accountToken, clientId, userIds: items.map((i) => String(i.industryId)) };
   const reply = await HttpUtil.post(`${liveApiBaseUrl()}${NOTICE_STATUS_PATH}`, {}, body);
+  // Logged out while the query was under way: the answer is the old account's, none of it shows.
+  if (!LiveUserDefaults.instance.isLogin) {
+    for (const item of items) item.is_follow = 0;
+    return items;
+  }
   const data = ownValue(reply, "data");
   const entries = Array.isArray(data) ? data.map((e) => (isPlainMap(e) ? e : {})) : [];
   for (const item of items) {
