@@ -1,32 +1,18 @@
 import { act, render } from "@testing-library/react";
 import { createTestHost } from "../../host_sim";
-import { DeviceInfoModel } from "../plugin_device";
+import type { DeviceInfoModel } from "../plugin_device";
 import { VIRTUALIZE_AFTER_TILES } from "./device/reorderable_staggered_grid_view/visible_window";
 import { TraceType, UpdateDeviceInfoMapAction } from "./device/store/device_action";
 import { DevicePages, SmartHomePageState } from "./smart_home_page";
 import { smartHomeStore } from "./store/smart_home_store";
-
-const AC_TYPE = `201c1200240008100201${"0".repeat(44)}`;
+import { deviceRecord, inRoom } from "./testing/device_records";
 
 function family(size: number): Map<string, DeviceInfoModel> {
   const rooms = ["客厅", "卧室", "厨房"];
   return new Map(
     Array.from({ length: size }, (_, i) => {
-      const id = `d${i}`;
       const room = rooms[i % rooms.length] as string;
-      return [
-        id,
-        DeviceInfoModel.fromJson({
-          deviceId: id,
-          deviceName: id,
-          wifiType: AC_TYPE,
-          model: "M1",
-          deviceRole: "1",
-          cardSort: i,
-          devFloorName: "一层",
-          room: { roomId: room, roomName: room },
-        }),
-      ];
+      return deviceRecord(`d${i}`, { onlineStateV2: "", cardSort: i, ...inRoom("一层", room) });
     }),
   );
 }

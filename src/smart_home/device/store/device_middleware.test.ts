@@ -1,10 +1,11 @@
 import { createTestHost } from "../../../../host_sim";
 import { setZoneErrorHandler } from "../../../platform/errors";
-import { DeviceInfoModel } from "../../../plugin_device";
+import type { DeviceInfoModel } from "../../../plugin_device";
 import { WashDeviceManager } from "../../../wash_device_manager";
 import { sortFloorNamesByOrder, sortRoomNamesByOrder } from "../../common/device_filter_util";
 import { createSmartHomeStore } from "../../store/smart_home_store";
 import { setSmartHomeStoreSlot } from "../../store/smart_home_store_slot";
+import { deviceRecord, inRoom } from "../../testing/device_records";
 import { decodeDeviceExcludeJson } from "../device_list_util";
 import { PAINT_WAIT_MS } from "../device_page_controller_slot";
 import { DevicePresenter } from "../device_presenter";
@@ -14,24 +15,8 @@ import { EHeatTimeOnOffPresenter } from "../device_view_model/water_heater/e_hea
 import { TraceType, UpdateDeviceInfoMapAction } from "./device_action";
 import { DeviceStatus } from "./device_state";
 
-const AC_TYPE = `201c1200240008100201${"0".repeat(44)}`; // big class "2"
-
-function record(id: string, fields: Record<string, unknown>): [string, DeviceInfoModel] {
-  return [
-    id,
-    DeviceInfoModel.fromJson({
-      deviceId: id,
-      deviceName: id,
-      wifiType: AC_TYPE,
-      model: "M1",
-      onlineStateV2: "ONLINE_READY",
-      deviceRole: "1",
-      ...fields,
-    }),
-  ];
-}
-
-const room = (floor: string, name: string) => ({ devFloorName: floor, room: { roomId: name, roomName: name } });
+const record = deviceRecord;
+const room = inRoom;
 
 /** The fixture of one floor: d1 living room, d2 bedroom, d3 a sub-device of d1, d4 shared. */
 function oneFloor(): Map<string, DeviceInfoModel> {
