@@ -91,14 +91,17 @@ async function serve() {
 
 const ENGINE = 'iframe[data-engine-id="1"]';
 
-async function openShell(context, base, size, { cpuSlowdown = 1, brokenConnector = false } = {}) {
+async function openShell(context, base, size, { cpuSlowdown = 1, brokenConnector = false, noDiskCache = false } = {}) {
   const page = await context.newPage();
-  if (brokenConnector) {
-    await page.addInitScript(() => {
-      if (location.pathname.endsWith("engine.html")) {
-        window.__bench = { counters: {}, commits: [], arrival: 0, notified: 0, brokenConnector: true };
-      }
-    });
+  if (brokenConnector || noDiskCache) {
+    await page.addInitScript(
+      (asked) => {
+        if (location.pathname.endsWith("engine.html")) {
+          window.__bench = { counters: {}, commits: [], arrival: 0, notified: 0, ...asked };
+        }
+      },
+      { brokenConnector, noDiskCache },
+    );
   }
   if (cpuSlowdown > 1) {
     const cdp = await context.newCDPSession(page);
@@ -353,19 +356,28 @@ async function startupBytesScenario(context, base) {
   return { kib: total / 1024, parts };
 }
 
+/**
+ * The first picture of a cold engine, from its request to its decoded picture, against the same
+ * in a cold engine whose loader has no disk cache (same picture, size and start-up): the ratio is
+ * what the disk cache costs the first picture. Rounds alternate which of the two goes first.
+ */
 async function imageScenario(browser, base) {
   progress("first network image");
   const ratios = [];
-  for (let i = 0; i < (quick ? 2 : 5); i++) {
+  const firstPicture = async (noDiskCache) => {
     const context = await newContext(browser);
-    const { frame } = await openShell(context, base, 300);
+    const { frame } = await openShell(context, base, 300, { noDiskCache });
     await waitForMark(frame, "bench:first-image-end", 60_000);
-    const first = (await markTime(frame, "bench:first-image-end")) - (await markTime(frame, "bench:first-image-start"));
-    const url = await frame.evaluate(() => window.__bench.firstImageUrl);
-    await frame.waitForFunction(() => window.__benchImage !== undefined);
-    const plain = await frame.evaluate((u) => window.__benchImage.withoutDiskCache(`${u}?bench=${Math.random()}`), url);
-    ratios.push(first / plain);
+    const ms = (await markTime(frame, "bench:first-image-end")) - (await markTime(frame, "bench:first-image-start"));
     await context.close();
+    return ms;
+  };
+  for (let i = 0; i < (quick ? 2 : 6); i++) {
+    const [withDisk, withoutDisk] =
+      i % 2 === 0
+        ? [await firstPicture(false), await firstPicture(true)]
+        : await firstPicture(true).then(async (plain) => [await firstPicture(false), plain]);
+    ratios.push(withDisk / withoutDisk);
   }
   return ratios;
 }

@@ -1,6 +1,6 @@
 // Entry of an engine page: take the host's port and launch arguments, then start the module with
 // them. The module and each route's page load on demand.
-import { BENCH_BUILD, benchMark } from "./platform/bench_probe";
+import { benchMark } from "./platform/bench_probe";
 import { bootEngine } from "./platform/engine_boot";
 import { installWindowErrorHooks, unawaited } from "./platform/errors";
 
@@ -11,9 +11,6 @@ async function boot(): Promise<void> {
   const module = import("./vantrimodule");
   const [{ args }, { main }] = await Promise.all([bootEngine(), module]);
   main(args);
-  // After the route began loading, so the hook's chunks are not counted as start-up code.
-  if (BENCH_BUILD)
-    unawaited(import("./platform/network_image/bench_hook").then((m) => m.installBenchImageHook(window)));
 }
 
 unawaited(boot());

@@ -22,6 +22,8 @@ export interface BenchProbes {
   firstImageUrl?: string;
   /** Set by the harness's self-test: every card adds a connector that redraws it on any notice. */
   brokenConnector?: boolean;
+  /** Set by the harness for its reference picture: the engine's loader has no disk cache. */
+  noDiskCache?: boolean;
 }
 
 export function benchProbes(): BenchProbes {
@@ -33,6 +35,11 @@ export function benchProbes(): BenchProbes {
 /** Whether the harness asked for its self-test's broken connector. */
 export function benchBrokenConnector(): boolean {
   return BENCH_BUILD && benchProbes().brokenConnector === true;
+}
+
+/** Whether the harness asked for an engine whose picture loader has no disk cache. */
+export function benchNoDiskCache(): boolean {
+  return BENCH_BUILD && benchProbes().noDiskCache === true;
 }
 
 /** A named point on the performance timeline. */

@@ -108,6 +108,8 @@ describe.each(stores)("%s private files", (_name, make) => {
     ]);
     expect((await files.list()).map((e) => e.name)).toEqual(["cache"]);
     expect(await files.list("nowhere")).toEqual([]);
+    expect(await files.fileNames("cache")).toEqual(["b.txt"]);
+    expect(await files.fileNames("nowhere")).toEqual([]);
     expect((await files.stat("cache/img/a.bin"))?.modified).toBeGreaterThan(0);
     expect(await files.stat("cache/nothing")).toBeNull();
     expect(await files.delete("cache/img")).toBe(true);

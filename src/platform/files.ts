@@ -22,6 +22,8 @@ export interface PrivateFileStore {
   delete(path: string): Promise<boolean>;
   /** The entries directly inside a directory ("" for the root); empty when it does not exist. */
   list(dir?: string): Promise<FileStat[]>;
+  /** The names of the files directly inside a directory, without reading their details; empty when it does not exist. */
+  fileNames(dir?: string): Promise<string[]>;
   /** The entry at a path, or null. */
   stat(path: string): Promise<FileStat | null>;
   /**
@@ -144,6 +146,11 @@ export function createMemoryFiles(): PrivateFileStore {
       const node = find(segments);
       if (node?.kind !== "dir") return [];
       return [...node.children].map(([name, child]) => statOf([...segments, name].join("/"), child));
+    },
+    async fileNames(dir = "") {
+      const node = find(pathSegments(dir, true));
+      if (node?.kind !== "dir") return [];
+      return [...node.children].filter(([, child]) => child.kind === "file").map(([name]) => name);
     },
     async stat(path) {
       const node = find(pathSegments(path));
@@ -269,6 +276,13 @@ export function createOpfsFiles(getRoot: () => Promise<DirectoryHandle>): Privat
       for await (const child of dir.values()) out.push(await entryStat([...segments, child.name].join("/"), child));
       return out;
     },
+    async fileNames(dirPath = "") {
+      const dir = await dirAt(pathSegments(dirPath, true), false);
+      if (!dir) return [];
+      const names: string[] = [];
+      for await (const child of dir.values()) if (child.kind === "file") names.push(child.name);
+      return names;
+    },
     async stat(path) {
       const handle = await entry(path);
       return handle ? entryStat(path, handle) : null;
@@ -302,6 +316,7 @@ export const PrivateFiles: PrivateFileStore = {
   read: (path) => store().read(path),
   delete: (path) => store().delete(path),
   list: (dir) => store().list(dir),
+  fileNames: (dir) => store().fileNames(dir),
   stat: (path) => store().stat(path),
   rename: (from, to) => store().rename(from, to),
 };

@@ -10,6 +10,9 @@ import type { CacheIndexStore } from "./index_store";
 
 export const SEVEN_DAYS_MS = 604800 * 1000;
 
+/** The part of a cache file's name that comes from its URL. */
+const hashOf = (urlKey: string): string => bytesToHex(sha256(utf8ToBytes(urlKey))).slice(0, 40);
+
 export interface DiskCacheOptions {
   index: CacheIndexStore;
   files: PrivateFileStore;
@@ -41,6 +44,9 @@ export class ImageDiskCache {
   private timer: TimerHandle | null = null;
   private flushing: Promise<void> = Promise.resolve();
   private swept = false;
+  /** The URL hashes of the files in the folder when it was listed; null until then. */
+  private listed: Set<string> | null = null;
+  private listing: Promise<void> | null = null;
 
   constructor(private readonly options: DiskCacheOptions) {
     this.folder = options.folder ?? "network_image_cache";
@@ -58,7 +64,34 @@ export class ImageDiskCache {
 
   /** A file name made from the URL's hash and the time: never the URL itself. */
   private fileFor(urlKey: string, time: number): string {
-    return `${bytesToHex(sha256(utf8ToBytes(urlKey))).slice(0, 40)}-${time.toString(36)}`;
+    return `${hashOf(urlKey)}-${time.toString(36)}`;
+  }
+
+  /**
+   * Lists the folder's file names once (no index needed), so that a picture with no file on disk
+   * can go to the network at once while the index is still starting.
+   */
+  listFiles(): Promise<void> {
+    this.listing ??= this.options.files.fileNames(this.folder).then(
+      (names) => {
+        const hashes = new Set<string>();
+        for (const name of names) hashes.add(name.slice(0, name.indexOf("-")));
+        for (const entry of this.unflushed.values()) hashes.add(hashOf(entry.urlKey));
+        this.listed = hashes;
+      },
+      () => {},
+    );
+    return this.listing;
+  }
+
+  /**
+   * False when the folder held no file of the URL when it was listed (nor was one written since),
+   * so the index cannot know the picture; null before the listing is done. Another engine's file
+   * written after the listing is missed: the picture is then fetched once more.
+   */
+  mayHave(urlKey: string): boolean | null {
+    if (this.unflushed.has(urlKey)) return true;
+    return this.listed === null ? null : this.listed.has(hashOf(urlKey));
   }
 
   /** The index entry of a URL, written or about to be (inspection). */
@@ -124,6 +157,7 @@ export class ImageDiskCache {
     };
     await this.options.files.write(this.pathOf(entry.file), bytes);
     this.unflushed.set(urlKey, entry);
+    this.listed?.add(hashOf(urlKey));
     this.queue({ op: "put", entry });
   }
 

@@ -28,6 +28,9 @@ async function setup(fetchBytes: (url: string) => Promise<Uint8Array>) {
   return { db, index, store, files, disk, fetchSpy, make };
 }
 
+/** A load the test does not wait for; its outcome does not matter. */
+const unawaitedLoad = (loading: Promise<unknown>) => void loading.catch(() => {});
+
 describe("NetworkImageLoader", () => {
   beforeEach(() => vi.useFakeTimers({ now: 100 * 86_400_000 }));
   afterEach(() => vi.useRealTimers());
@@ -139,6 +142,34 @@ describe("NetworkImageLoader", () => {
     await vi.advanceTimersByTimeAsync(1);
     await expect(loading).resolves.toMatchObject({ width: 10 });
     expect(t.fetchSpy).toHaveBeenCalledTimes(1);
+  });
+
+  it("while the index is starting, a picture with no file on disk is fetched at once, one with a file waits", async () => {
+    const t = await setup(async () => PNG);
+    await t.make().load({ url: "kept" });
+    await t.disk.flush();
+    const stuck = {
+      lookup: () => new Promise<never>(() => {}),
+      apply: t.store.apply.bind(t.store),
+      files: t.store.files.bind(t.store),
+    };
+    const disk = new ImageDiskCache({ index: stuck, files: t.files, lookupTimeoutMs: 3000 });
+    await disk.listFiles();
+    expect([disk.mayHave("kept"), disk.mayHave("new")]).toEqual([true, false]);
+    const loader = new NetworkImageLoader({
+      fetchBytes: t.fetchSpy,
+      decoder: fakeDecoder,
+      memory: new ImageMemoryCache(),
+      disk,
+    });
+    t.fetchSpy.mockClear();
+    const fresh = loader.load({ url: "new" });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.fetchSpy.mock.calls.map((c) => c[0])).toEqual(["new"]);
+    await expect(fresh).resolves.toMatchObject({ width: 10 });
+    unawaitedLoad(loader.load({ url: "kept" }));
+    await vi.advanceTimersByTimeAsync(COLD_INDEX_HEAD_START_MS - 1);
+    expect(t.fetchSpy.mock.calls.map((c) => c[0])).toEqual(["new"]);
   });
 
   it("gives a warm index only the short head start", async () => {

@@ -1,6 +1,6 @@
 // Loads network pictures: memory cache, then disk cache, then the network with retries; concurrent
 // loads of one picture share one request.
-import { BENCH_BUILD, benchMark, benchProbes } from "../bench_probe";
+import { BENCH_BUILD, benchMark, benchNoDiskCache, benchProbes } from "../bench_probe";
 import { unawaited } from "../errors";
 import { PrivateFiles } from "../files";
 import { delay } from "../timers";
@@ -122,6 +122,8 @@ export class NetworkImageLoader {
   private async loadUncached(request: ImageRequest): Promise<DecodedImage> {
     const disk = this.disk;
     if (!disk) return this.loadFromNetwork(request, null);
+    // While the index is still starting, a picture with no file on disk goes straight to the network.
+    if (!this.indexAnswered && disk.mayHave(request.url) === false) return this.loadFromNetwork(request, disk);
     const fromDisk = this.loadFromDisk(request, disk);
     const headStart = this.indexAnswered ? INDEX_HEAD_START_MS : COLD_INDEX_HEAD_START_MS;
     const early = await Promise.race([fromDisk, delay(headStart).then((): typeof STILL_LOOKING => STILL_LOOKING)]);
@@ -181,7 +183,9 @@ function browserDiskCache(): ImageDiskCache | null {
       type: "module",
       name: "network-image-index",
     });
-    return new ImageDiskCache({ index: new WorkerIndexStore(worker), files: PrivateFiles });
+    const disk = new ImageDiskCache({ index: new WorkerIndexStore(worker), files: PrivateFiles });
+    unawaited(disk.listFiles());
+    return disk;
   } catch {
     return null;
   }
@@ -216,7 +220,7 @@ let defaultLoader: NetworkImageLoader | null = null;
 /** The engine's loader: with the disk cache where the browser has private files and workers. */
 export function getNetworkImageLoader(): NetworkImageLoader {
   defaultLoader ??= new NetworkImageLoader({
-    disk: browserDiskCache(),
+    disk: benchNoDiskCache() ? null : browserDiskCache(),
     elementFallback: typeof Image === "undefined" ? null : (url) => decodeThroughElement(url, false),
   });
   return defaultLoader;
