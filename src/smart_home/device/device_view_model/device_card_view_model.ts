@@ -523,7 +523,11 @@ export class DeviceCardViewModel extends CardBaseViewModel {
   }
 
   get currentFunctionSetKey(): string {
-    const sets = this.largeCardFunctionSets;
+    return this.functionSetKeyOf(this.largeCardFunctionSets);
+  }
+
+  /** The current key among `sets` (the card's function sets, built once by the caller). */
+  functionSetKeyOf(sets: ReadonlyMap<string, LargeDeviceCardFunctionSet>): string {
     if (this.selectedFunctionSetKey !== "" && sets.has(this.selectedFunctionSetKey)) return this.selectedFunctionSetKey;
     return sets.keys().next().value ?? "";
   }
@@ -655,6 +659,7 @@ export class DeviceCardViewModel extends CardBaseViewModel {
   // Equality
 
   private compared(): unknown[] {
+    const sets = this.largeCardFunctionSets;
     return [
       this.cardImage,
       this.deviceName,
@@ -664,9 +669,9 @@ export class DeviceCardViewModel extends CardBaseViewModel {
       this.isChildLocked,
       this.hasAlarm,
       this.buildPowerButton(),
-      this.currentFunctionSetKey,
+      this.functionSetKeyOf(sets),
       this.functionSetChosenByUser,
-      this.largeCardFunctionSets,
+      sets,
       this.popupComponents,
     ];
   }

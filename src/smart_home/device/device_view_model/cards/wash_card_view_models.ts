@@ -9,6 +9,7 @@ import { type Caution, Command, LogicEnginePlugin, VtDeviceOfflineCause } from "
 import { User } from "../../../../user";
 import {
   type WashDeviceAttribute,
+  type WashDeviceBasicData,
   WashDeviceCategory,
   WashDeviceManager,
   type WashDeviceModelV3,
@@ -236,6 +237,17 @@ export function zoneTitle(key: string): string {
   return key;
 }
 
+/** The same attribute objects in the same order as the map holds now. */
+function sameAttributes(
+  list: readonly SmartHomeDeviceAttribute[],
+  map: ReadonlyMap<string, SmartHomeDeviceAttribute>,
+): boolean {
+  if (list.length !== map.size) return false;
+  let i = 0;
+  for (const attribute of map.values()) if (attribute !== list[i++]) return false;
+  return true;
+}
+
 export class WashDeviceViewModel extends DeviceCardViewModel {
   upperZoneActive = false;
   lowerZoneActive = false;
@@ -260,13 +272,51 @@ export class WashDeviceViewModel extends DeviceCardViewModel {
   // ---------------------------------------------------------------------------------------------
   // Model and program data
 
-  /** A fresh washer model from the device's current attributes. */
+  /** The last washer model and what it was built from; attributes are immutable, so their identities say it is current. */
+  private washModelMemo: {
+    model: WashDeviceModelV3;
+    manager: WashDeviceManager;
+    data: WashDeviceBasicData | null;
+    deviceName: string;
+    typeId: string;
+    deviceId: string;
+    attributes: SmartHomeDeviceAttribute[];
+  } | null = null;
+
+  /**
+   * The washer model of the device's current attributes. A card reads it many times per build,
+   * so it is rebuilt only when an attribute, a name or the unit data changed since the last one.
+   */
   get washModel(): WashDeviceModelV3 {
     const info = this.device.basicInfo;
-    const attributes = [...this.device.attributeMap.values()].map(
-      (a) => new WashDeviceOriginAttribute(a.name, a.value, a.writable),
-    );
-    return WashDeviceManager.instance.buildModelV3(info.deviceName, info.typeId, info.deviceId, attributes);
+    const manager = WashDeviceManager.instance;
+    const data = manager.basicInfoFor(info.typeId);
+    const memo = this.washModelMemo;
+    const map = this.device.attributeMap;
+    if (
+      memo !== null &&
+      memo.manager === manager &&
+      memo.data === data &&
+      memo.deviceName === info.deviceName &&
+      memo.typeId === info.typeId &&
+      memo.deviceId === info.deviceId &&
+      sameAttributes(memo.attributes, map)
+    ) {
+      return memo.model;
+    }
+    const live = [...map.values()];
+    const attributes = live.map((a) => new WashDeviceOriginAttribute(a.name, a.value, a.writable));
+    const model = manager.buildModelV3(info.deviceName, info.typeId, info.deviceId, attributes);
+    this.washModelMemo = {
+      model,
+      manager,
+      data,
+      deviceName: info.deviceName,
+      typeId: info.typeId,
+      deviceId: info.deviceId,
+      attributes: live,
+    };
+    return model;
   }
 
   get programData(): WashDeviceProgramV3 {
