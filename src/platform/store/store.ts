@@ -85,6 +85,9 @@ export class Store<S> {
    */
   revision = 0;
 
+  /** How many dispatches are running now (a reducer or middleware may dispatch again). */
+  dispatching = 0;
+
   /** Emits the state once after every action that reached the reducers, asynchronously. */
   readonly onChange: Observable<S>;
 
@@ -124,9 +127,11 @@ export class Store<S> {
   dispatch = (action: Action): unknown => {
     benchCount("dispatch");
     this.revision++;
+    this.dispatching++;
     try {
       return this.inner.dispatch(action);
     } finally {
+      this.dispatching--;
       this.revision++;
     }
   };

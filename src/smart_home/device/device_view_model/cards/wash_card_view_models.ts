@@ -49,7 +49,13 @@ import {
 } from "../../device_info_model/smart_home_device_state";
 import { UpdateWashProgram } from "../../store/device_action";
 import { joinEngineCautions, showFaultDialog } from "../device_alarm";
-import { DeviceCardViewModel, LOADING_TOAST, type PopupContext, refusedForNoNetwork } from "../device_card_view_model";
+import {
+  DeviceCardViewModel,
+  LOADING_TOAST,
+  type PopupContext,
+  refusedForNoNetwork,
+  sameAttributeObjects,
+} from "../device_card_view_model";
 import { OPERATE_FAILED_TOAST } from "../device_command";
 import { ComponentAlign, LargeDeviceCardFunctionSet } from "../large_device_card_function_set";
 
@@ -237,17 +243,6 @@ export function zoneTitle(key: string): string {
   return key;
 }
 
-/** The same attribute objects in the same order as the map holds now. */
-function sameAttributes(
-  list: readonly SmartHomeDeviceAttribute[],
-  map: ReadonlyMap<string, SmartHomeDeviceAttribute>,
-): boolean {
-  if (list.length !== map.size) return false;
-  let i = 0;
-  for (const attribute of map.values()) if (attribute !== list[i++]) return false;
-  return true;
-}
-
 export class WashDeviceViewModel extends DeviceCardViewModel {
   upperZoneActive = false;
   lowerZoneActive = false;
@@ -300,7 +295,7 @@ export class WashDeviceViewModel extends DeviceCardViewModel {
       memo.deviceName === info.deviceName &&
       memo.typeId === info.typeId &&
       memo.deviceId === info.deviceId &&
-      sameAttributes(memo.attributes, map)
+      sameAttributeObjects(memo.attributes, map)
     ) {
       return memo.model;
     }
