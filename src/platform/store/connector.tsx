@@ -31,12 +31,28 @@ export interface ConnectorOptions<VM> {
    * without keys: the converter then runs only for notices that may concern them.
    */
   keys?: readonly string[];
+  /**
+   * What the converter reads besides the state (its props). With them, a render whose values
+   * equal the last render's (`Object.is`) and that follows no dispatch since the view model was
+   * built keeps that view model instead of building it again.
+   */
+  deps?: readonly unknown[];
+}
+
+function sameDeps(a: readonly unknown[] | null, b: readonly unknown[]): boolean {
+  if (a === null || a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (!Object.is(a[i], b[i])) return false;
+  return true;
 }
 
 class Connection<S, VM> {
   vm: VM;
   converter: (state: S) => VM;
   equals: ViewModelEquals<VM>;
+  /** The store's revision when `vm` was built from its current state; -1 when unknown. */
+  builtAt = -1;
+  /** The deps of the last render. */
+  deps: readonly unknown[] | null = null;
 
   constructor(
     readonly store: Store<S>,
@@ -47,16 +63,25 @@ class Connection<S, VM> {
   ) {
     this.converter = converter;
     this.equals = equals;
+    this.builtAt = store.revision;
     this.vm = converter(store.getState());
   }
 
   /** Rebuilds the view model; true when it differs from the last one. */
   refresh(state: S): boolean {
     benchCount("converter");
+    const revision = this.store.revision;
     const next = this.converter(state);
+    // A notice may carry an older state than the store's (several dispatches before it).
+    this.builtAt = state === this.store.getState() ? revision : -1;
     if (this.equals(this.vm, next)) return false;
     this.vm = next;
     return true;
+  }
+
+  /** Whether a render with `deps` may keep the view model: same deps and no dispatch since it was built. */
+  isCurrent(deps: readonly unknown[] | null): boolean {
+    return deps !== null && this.builtAt >= 0 && this.builtAt === this.store.revision && sameDeps(this.deps, deps);
   }
 
   subscribe = (onStoreChange: () => void): (() => void) => {
@@ -91,14 +116,16 @@ export function useStoreConnector<S, VM>(
   const keys = options.keys ?? null;
   const keysText = keys === null ? "" : keys.join("\u0000");
   const ref = useRef<Connection<S, VM> | null>(null);
+  const deps = options.deps ?? null;
   if (ref.current === null || ref.current.store !== store || ref.current.keysText !== keysText) {
     ref.current = new Connection(store, converter, equals, keys, keysText);
   } else {
     ref.current.converter = converter;
     ref.current.equals = equals;
-    ref.current.refresh(store.getState());
+    if (!ref.current.isCurrent(deps)) ref.current.refresh(store.getState());
   }
   const connection = ref.current;
+  connection.deps = deps;
   return useSyncExternalStore(connection.subscribe, connection.getSnapshot);
 }
 

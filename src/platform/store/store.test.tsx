@@ -201,6 +201,43 @@ describe("useStoreConnector", () => {
   });
 });
 
+/** A piece whose converter reads a prop, named as its deps, and records each run. */
+function Piece({ store, label, runs }: { store: Store<Counter>; label: string; runs: string[] }) {
+  const text = useStoreConnector(
+    store,
+    (s) => {
+      runs.push(label);
+      return `${label}${s.count}`;
+    },
+    { deps: [label] },
+  );
+  return <span data-testid="piece">{text}</span>;
+}
+
+describe("a connector with deps", () => {
+  it("builds once per notice and again only for a dispatch or changed deps", async () => {
+    const store = counterStore();
+    const runs: string[] = [];
+    const view = render(<Piece store={store} label="a" runs={runs} />);
+    runs.length = 0;
+    await act(async () => {
+      store.dispatch(Increment(1));
+      await flush();
+    });
+    // The notice built it; the redraw that followed kept that build.
+    expect([screen.getByTestId("piece").textContent, runs]).toEqual(["a1", ["a"]]);
+    view.rerender(<Piece store={store} label="a" runs={runs} />);
+    expect(runs).toEqual(["a"]);
+    view.rerender(<Piece store={store} label="b" runs={runs} />);
+    expect([screen.getByTestId("piece").textContent, runs]).toEqual(["b1", ["a", "b"]]);
+    // A dispatch whose notice has not come yet: the redraw builds from the new state.
+    store.getState().count = 5;
+    store.dispatch(Close());
+    view.rerender(<Piece store={store} label="b" runs={runs} />);
+    expect([screen.getByTestId("piece").textContent, runs.length]).toEqual(["b5", 3]);
+  });
+});
+
 /** A card whose converter records each run under its id, keyed to that id. */
 function KeyedCard({ id, store, runs }: { id: string; store: Store<{ n: number }>; runs: string[] }) {
   const n = useStoreConnector(

@@ -79,6 +79,15 @@ export class Store<S> {
    */
   noticeKeys: ReadonlySet<string> | null = null;
 
+  /**
+   * Grows with every dispatch and every reducer pass: a view model built at one revision is
+   * current while the revision stays (the state changes only through dispatches).
+   */
+  revision = 0;
+
+  /** How many dispatches are running now (a reducer or middleware may dispatch again). */
+  dispatching = 0;
+
   /** Emits the state once after every action that reached the reducers, asynchronously. */
   readonly onChange: Observable<S>;
 
@@ -98,6 +107,7 @@ export class Store<S> {
     );
     const takeChangedKeys = options.takeChangedKeys;
     this.inner.subscribe(() => {
+      this.revision++;
       const state = this.inner.getState();
       const keys = takeChangedKeys ? takeChangedKeys(state) : null;
       queueMicrotask(() => this.notify(state, keys));
@@ -116,7 +126,14 @@ export class Store<S> {
   /** Dispatches through the middlewares in order; returns what the first middleware returns. */
   dispatch = (action: Action): unknown => {
     benchCount("dispatch");
-    return this.inner.dispatch(action);
+    this.revision++;
+    this.dispatching++;
+    try {
+      return this.inner.dispatch(action);
+    } finally {
+      this.dispatching--;
+      this.revision++;
+    }
   };
 
   /**

@@ -24,6 +24,15 @@ export function slotState(): SmartHomeState | null {
   return lastState;
 }
 
+/**
+ * The store's revision, under which what a card works out from the state stays true; -1 without
+ * a store and while a dispatch runs (its reducers change the state as they go).
+ */
+export function slotRevision(): number {
+  if (slot === null || slot.dispatching > 0) return -1;
+  return slot.revision;
+}
+
 /** Dispatches to the store when it exists. */
 export function slotDispatch(action: Action): void {
   slot?.dispatch(action);

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { PowerButtonAnimationViewModel, PowerComponentViewModel } from "../component_view_model/basic_view_models";
 import { CircularPercentageModel, CircularSwitchComponentModel } from "../component_view_model/grid_view_models";
 import { FlexSwitchIconTextViewModel } from "../component_view_model/icon_text_view_models";
-import { ComponentFactory } from "./component_widget";
+import { ComponentFactory, ComponentWidget } from "./component_widget";
 import { PowerOnOffState, TURN_OFF_FRAMES, TURN_ON_FRAMES } from "./power_on_off_widget";
 
 function show(vm: Parameters<typeof ComponentFactory.buildComponent>[0], edit = false) {
@@ -109,5 +109,25 @@ describe("power button", () => {
   ])("frames run from the first to the last", (model, frames, middle) => {
     expect([0, 0.5, 1].map((t) => model.frameAt(t))).toEqual(frames);
     expect(model.framePath(frames[1] as number)).toBe(middle);
+  });
+});
+
+describe("a component in a redrawn row", () => {
+  const power = (isOn: boolean, enable: boolean, flex = 1) =>
+    new PowerButtonAnimationViewModel({ isOn, enable, expandFlex: flex, clickCallback: () => {} });
+
+  it.each([
+    ["nothing but new callbacks", power(true, true), false, false],
+    ["the power state", power(false, true), false, true],
+    ["the writable flag", power(true, false), false, true],
+    ["the flex share", power(true, true, 2), false, true],
+    ["the edit flag", power(true, true), true, true],
+  ])("with %s changed redraws: %s", (_, next, editMode, redrawn) => {
+    const view = render(<ComponentWidget vm={power(true, true)} editMode={false} />);
+    const build = vi.spyOn(ComponentFactory, "buildComponent");
+    view.rerender(<ComponentWidget vm={next} editMode={editMode} />);
+    expect(build).toHaveBeenCalledTimes(redrawn ? 1 : 0);
+    expect(screen.getByTestId("power-button").getAttribute("aria-pressed")).toBe(String(next.isOn));
+    build.mockRestore();
   });
 });

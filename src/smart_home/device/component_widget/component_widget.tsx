@@ -1,8 +1,8 @@
 // The component factory: one builder per control kind in one table, made once; a kind without
 // a builder (or one whose widget comes with its card kind) draws an empty cell of its flex share.
 // Card-kind packages add their kinds with `registerComponentBuilder`.
-import type { ReactNode } from "react";
-import { UNKEYED_CHANGES_ONLY, useStoreConnector } from "../../../platform/store";
+import { memo, type ReactNode } from "react";
+import { UNKEYED_CHANGES_ONLY, useStoreConnector, viewModelEquals } from "../../../platform/store";
 import { smartHomeStore } from "../../store/smart_home_store";
 import {
   AggregationBtnList,
@@ -176,10 +176,22 @@ export class ComponentFactory {
   }
 }
 
-/** The widget of one component; without `editMode` it reads the tab's edit flag. */
-export function ComponentWidget({ vm, editMode }: { vm: ComponentBaseViewModel; editMode?: boolean }) {
+interface ComponentWidgetProps {
+  vm: ComponentBaseViewModel;
+  editMode?: boolean;
+}
+
+function ComponentWidgetBody({ vm, editMode }: ComponentWidgetProps) {
   const storeEdit = useStoreConnector(smartHomeStore, (state) => state.isEditState, {
     keys: UNKEYED_CHANGES_ONLY,
   });
   return <>{ComponentFactory.buildComponent(vm, editMode ?? storeEdit)}</>;
 }
+
+/** Equal view models draw the same control: a row redrawn for one changed control leaves the others alone. */
+export function sameComponentProps(previous: ComponentWidgetProps, next: ComponentWidgetProps): boolean {
+  return previous.editMode === next.editMode && viewModelEquals(previous.vm, next.vm);
+}
+
+/** The widget of one component; without `editMode` it reads the tab's edit flag. */
+export const ComponentWidget = memo(ComponentWidgetBody, sameComponentProps);

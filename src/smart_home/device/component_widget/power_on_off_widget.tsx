@@ -1,7 +1,7 @@
 // The card's power button: a static on/off picture that, after an accepted tap (haptics, the
 // card's check, the card's command), plays the frames of the switch turning off or on and then
 // follows the card's state again 1500 ms later.
-import { useEffect, useReducer, useRef } from "react";
+import { type CSSProperties, useEffect, useReducer, useRef } from "react";
 import { packageAssetUrl } from "../../../flutter_common_ui";
 import { AnimationController, useAnimationValue } from "../../../platform/animation";
 import { unawaited } from "../../../platform/errors";
@@ -145,6 +145,21 @@ export class PowerOnOffState {
   }
 }
 
+// Styles made once, so that a redraw writes only what changed.
+const enabledButtonStyle: CSSProperties = {
+  width: 52,
+  height: 52,
+  padding: 0,
+  border: "none",
+  background: "none",
+  opacity: 1,
+  cursor: "pointer",
+  flex: "none",
+};
+const disabledButtonStyle: CSSProperties = { ...enabledButtonStyle, opacity: 0.39 };
+const fillStyle: CSSProperties = { width: "100%", height: "100%" };
+const hiddenStyle: CSSProperties = { ...fillStyle, display: "none" };
+
 export function PowerOnOffWidget({ viewModel }: { viewModel: PowerButtonAnimationViewModel }) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const state = useRef<PowerOnOffState | null>(null);
@@ -164,16 +179,7 @@ export function PowerOnOffWidget({ viewModel }: { viewModel: PowerButtonAnimatio
         e.stopPropagation();
         s.tap(e.currentTarget);
       }}
-      style={{
-        width: 52,
-        height: 52,
-        padding: 0,
-        border: "none",
-        background: "none",
-        opacity: viewModel.enable ? 1 : 0.39,
-        cursor: "pointer",
-        flex: "none",
-      }}
+      style={viewModel.enable ? enabledButtonStyle : disabledButtonStyle}
     >
       {s.animating ? (
         <FrameAnimationImage
@@ -183,11 +189,11 @@ export function PowerOnOffWidget({ viewModel }: { viewModel: PowerButtonAnimatio
           play
         />
       ) : (
-        <img
-          alt={s.shownState ? "开" : "关"}
-          src={packageAssetUrl(PKG, s.shownState ? ON_IMAGE : OFF_IMAGE)}
-          style={{ width: "100%", height: "100%" }}
-        />
+        // Both pictures stay loaded and the state shows one: a switch then changes no image source.
+        <>
+          <img alt="开" src={packageAssetUrl(PKG, ON_IMAGE)} style={s.shownState ? fillStyle : hiddenStyle} />
+          <img alt="关" src={packageAssetUrl(PKG, OFF_IMAGE)} style={s.shownState ? hiddenStyle : fillStyle} />
+        </>
       )}
     </button>
   );

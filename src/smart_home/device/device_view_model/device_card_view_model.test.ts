@@ -127,6 +127,34 @@ describe("card base: size and function sets", () => {
   });
 });
 
+describe("card base: the kept answer of the large size", () => {
+  /** Function sets only while the device is switched on. */
+  class PoweredQuickCard extends DeviceCardViewModel {
+    builds = 0;
+    override buildLargeCardFunctionSets(): Map<string, LargeDeviceCardFunctionSet> | null {
+      this.builds++;
+      if (this.attributeValue("onOffStatus") !== "true") return null;
+      return new Map([
+        ["mode", new LargeDeviceCardFunctionSet("mode", ComponentAlign.interval, [new FlexEmptyViewModel()])],
+      ]);
+    }
+  }
+
+  it("is worked out once between dispatches and again for a new attribute or after a dispatch", () => {
+    const store = createSmartHomeStore();
+    setSmartHomeStoreSlot(store);
+    const card = new PoweredQuickCard(device({ cardStatus: 2, attributes: { onOffStatus: "true" } }));
+    expect([card.displayCardType.name, card.displayCardType.name, card.builds]).toEqual(["largeCard", "largeCard", 1]);
+    card.device.attributeMap.set("onOffStatus", new SmartHomeDeviceAttribute("onOffStatus", "false"));
+    expect([card.displayCardType.name, card.builds]).toEqual(["middleCard", 2]);
+    store.dispatch(UpdateExcludeDeviceList([]));
+    expect([card.supportQuickControl, card.builds]).toEqual([false, 3]);
+    // Without a store nothing is kept.
+    setSmartHomeStoreSlot(null);
+    expect([card.supportQuickControl, card.supportQuickControl, card.builds]).toEqual([false, false, 5]);
+  });
+});
+
 describe("card base: alarm, child lock and equality", () => {
   it("a caution named alarmCancel alone is no alarm", () => {
     const d = device();

@@ -14,7 +14,7 @@ import { trackGioEvent } from "../../common/gio_track";
 import { logInfo } from "../../common/smart_home_log";
 import { hashFields } from "../../common/value_equality";
 import { EditDeviceCardInfo } from "../../edit/store/edit_models";
-import { openPopupSheet, slotDispatch, slotState } from "../../store/smart_home_store_slot";
+import { openPopupSheet, slotDispatch, slotRevision, slotState } from "../../store/smart_home_store_slot";
 import { FixedBleViewModel, PowerButtonAnimationViewModel } from "../component_view_model/basic_view_models";
 import type {
   ComponentBaseViewModel,
@@ -148,6 +148,17 @@ export function closeCardPopup(_card: DeviceCardViewModel, context: PopupContext
   setTimer(POPUP_CLEAR_DELAY_MS, () => {
     if (slotState()?.deviceState.popupComponentViewModel?.popupKey === open.popupKey) clearPopupComponent();
   });
+}
+
+/** The same attribute objects in the same order as the map holds now (attributes are immutable). */
+export function sameAttributeObjects(
+  list: readonly SmartHomeDeviceAttribute[],
+  map: ReadonlyMap<string, SmartHomeDeviceAttribute>,
+): boolean {
+  if (list.length !== map.size) return false;
+  let i = 0;
+  for (const attribute of map.values()) if (attribute !== list[i++]) return false;
+  return true;
 }
 
 export class DeviceCardViewModel extends CardBaseViewModel {
@@ -523,14 +534,45 @@ export class DeviceCardViewModel extends CardBaseViewModel {
   }
 
   get currentFunctionSetKey(): string {
-    const sets = this.largeCardFunctionSets;
+    return this.functionSetKeyOf(this.largeCardFunctionSets);
+  }
+
+  /** The current key among `sets` (the card's function sets, built once by the caller). */
+  functionSetKeyOf(sets: ReadonlyMap<string, LargeDeviceCardFunctionSet>): string {
     if (this.selectedFunctionSetKey !== "" && sets.has(this.selectedFunctionSetKey)) return this.selectedFunctionSetKey;
     return sets.keys().next().value ?? "";
   }
 
+  /** The last answer of `supportQuickControl`, with the store revision and the attributes it holds for. */
+  private quickControlMemo: {
+    revision: number;
+    device: SmartHomeDevice;
+    attributes: SmartHomeDeviceAttribute[];
+    value: boolean;
+  } | null = null;
+
+  /**
+   * Whether the card builds any function set. Every read of the display size asks, several
+   * times per redraw, so the answer is kept until the store's next dispatch or a new attribute.
+   */
   get supportQuickControl(): boolean {
+    const revision = slotRevision();
+    const memo = this.quickControlMemo;
+    const device = this.device;
+    if (
+      revision >= 0 &&
+      memo !== null &&
+      memo.revision === revision &&
+      memo.device === device &&
+      sameAttributeObjects(memo.attributes, device.attributeMap)
+    ) {
+      return memo.value;
+    }
     const sets = this.buildLargeCardFunctionSets();
-    return sets !== null && sets.size > 0;
+    const value = sets !== null && sets.size > 0;
+    this.quickControlMemo =
+      revision >= 0 ? { revision, device, attributes: [...device.attributeMap.values()], value } : null;
+    return value;
   }
 
   get supportLargeCard(): boolean {
@@ -655,6 +697,7 @@ export class DeviceCardViewModel extends CardBaseViewModel {
   // Equality
 
   private compared(): unknown[] {
+    const sets = this.largeCardFunctionSets;
     return [
       this.cardImage,
       this.deviceName,
@@ -664,9 +707,9 @@ export class DeviceCardViewModel extends CardBaseViewModel {
       this.isChildLocked,
       this.hasAlarm,
       this.buildPowerButton(),
-      this.currentFunctionSetKey,
+      this.functionSetKeyOf(sets),
       this.functionSetChosenByUser,
-      this.largeCardFunctionSets,
+      sets,
       this.popupComponents,
     ];
   }

@@ -174,22 +174,38 @@ function cardKeys(card: DeviceCardViewModel): readonly string[] {
   return keys;
 }
 
+/** The options of a card piece's connector: the card's key, and the card as what it reads besides the state. */
+const optionsByCard = new WeakMap<DeviceCardViewModel, { keys: readonly string[]; deps: readonly unknown[] }>();
+function cardOptions(card: DeviceCardViewModel): { keys: readonly string[]; deps: readonly unknown[] } {
+  let options = optionsByCard.get(card);
+  if (options === undefined) {
+    options = { keys: cardKeys(card), deps: [card] };
+    optionsByCard.set(card, options);
+  }
+  return options;
+}
+
+// Styles made once: a new object on each render would make React compare and write them again.
 const oneLine: CSSProperties = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" };
+const infoColumnStyle: CSSProperties = {
+  display: "flex",
+  flexDirection: "column",
+  justifyContent: "center",
+  minWidth: 0,
+};
+const titleRowStyle: CSSProperties = { display: "flex", alignItems: "center", minWidth: 0 };
+const titleStyle: CSSProperties = { ...oneLine, fontSize: 14, fontWeight: 500, color: "#111111" };
+const offlineTitleStyle: CSSProperties = { ...titleStyle, color: "#999999" };
+const alarmBadgeStyle: CSSProperties = { marginLeft: 4, flex: "none" };
+const statusStyle: CSSProperties = { ...oneLine, marginTop: 6, fontSize: 12, color: "#999999" };
+const ignoreKey = () => {};
 
 function CardInfoColumn({ card }: { card: DeviceCardViewModel }) {
-  const model = useStoreConnector(smartHomeStore, (state) => deviceInfoModelOf(state, card), {
-    keys: cardKeys(card),
-  });
+  const model = useStoreConnector(smartHomeStore, (state) => deviceInfoModelOf(state, card), cardOptions(card));
   return (
-    <div
-      data-testid="card-info"
-      style={{ display: "flex", flexDirection: "column", justifyContent: "center", minWidth: 0 }}
-    >
-      <div style={{ display: "flex", alignItems: "center", minWidth: 0 }}>
-        <span
-          data-testid="card-title"
-          style={{ ...oneLine, fontSize: 14, fontWeight: 500, color: model.isOffline ? "#999999" : "#111111" }}
-        >
+    <div data-testid="card-info" style={infoColumnStyle}>
+      <div style={titleRowStyle}>
+        <span data-testid="card-title" style={model.isOffline ? offlineTitleStyle : titleStyle}>
           {card.deviceName}
         </span>
         {model.showAlarmBadge && (
@@ -199,16 +215,16 @@ function CardInfoColumn({ card }: { card: DeviceCardViewModel }) {
             src={packageAssetUrl(PKG, "assets/icons/alarm.png")}
             width={14}
             height={14}
-            style={{ marginLeft: 4, flex: "none" }}
+            style={alarmBadgeStyle}
             onClick={(e) => {
               e.stopPropagation();
               card.showAlarm(e.currentTarget);
             }}
-            onKeyDown={() => {}}
+            onKeyDown={ignoreKey}
           />
         )}
       </div>
-      <span data-testid="card-status" style={{ ...oneLine, marginTop: 6, fontSize: 12, color: "#999999" }}>
+      <span data-testid="card-status" style={statusStyle}>
         {secondLineText(card, model)}
       </span>
     </div>
@@ -220,7 +236,7 @@ function CardTopRight({ card }: { card: DeviceCardViewModel }) {
     smartHomeStore,
     (state) =>
       new DeviceTopRightModel(state.isEditState, state.isEditState ? editComponent(card) : card.topRightComponent),
-    { keys: cardKeys(card) },
+    cardOptions(card),
   );
   if (model.component === null) return null;
   return <ComponentWidget vm={model.component} editMode={model.isEditState} />;
@@ -266,15 +282,35 @@ function EditLayer({ card }: { card: DeviceCardViewModel }) {
   );
 }
 
+const functionRowStyle: CSSProperties = {
+  position: "absolute",
+  left: 0,
+  right: 0,
+  bottom: 0,
+  height: 70,
+  display: "flex",
+  justifyContent: "center",
+  alignItems: "flex-end",
+  paddingBottom: 16,
+  boxSizing: "border-box",
+  gap: 0,
+  paddingLeft: 0,
+  paddingRight: 0,
+};
+const intervalRowStyle: CSSProperties = { ...functionRowStyle, gap: 16, paddingLeft: 16, paddingRight: 16 };
+const fullLayerStyle: CSSProperties = { position: "absolute", inset: 0 };
+
 function FunctionSetRow({ card }: { card: DeviceCardViewModel }) {
   const model = useStoreConnector(
     smartHomeStore,
-    (state) => new UnionFunctionMapModel(card.largeCardFunctionSets, card.currentFunctionSetKey, state.isEditState),
-    { keys: cardKeys(card) },
+    (state) => {
+      const sets = card.largeCardFunctionSets;
+      return new UnionFunctionMapModel(sets, card.functionSetKeyOf(sets), state.isEditState);
+    },
+    cardOptions(card),
   );
   const set = model.functionSets.get(model.currentKey);
   if (set === undefined || set.componentViewModelList.length === 0) return null;
-  const gap = set.componentAlign === ComponentAlign.interval ? 16 : 0;
   const items: ReactNode[] = [];
   set.componentViewModelList.forEach((vm, i) => {
     // biome-ignore lint/suspicious/noArrayIndexKey: components have no identity beyond their place in the row
@@ -283,28 +319,14 @@ function FunctionSetRow({ card }: { card: DeviceCardViewModel }) {
   return (
     <div
       data-testid="function-set-row"
-      style={{
-        position: "absolute",
-        left: 0,
-        right: 0,
-        bottom: 0,
-        height: 70,
-        display: "flex",
-        justifyContent: "center",
-        alignItems: "flex-end",
-        paddingBottom: 16,
-        boxSizing: "border-box",
-        gap,
-        paddingLeft: gap,
-        paddingRight: gap,
-      }}
+      style={set.componentAlign === ComponentAlign.interval ? intervalRowStyle : functionRowStyle}
     >
       {items}
       {model.isEditState && (
         // biome-ignore lint/a11y/noStaticElementInteractions: a layer that takes the row's taps in edit mode
         <div
           role="presentation"
-          style={{ position: "absolute", inset: 0 }}
+          style={fullLayerStyle}
           onClick={(e) => {
             e.stopPropagation();
             selectDeviceCard(card);

@@ -643,3 +643,31 @@ describe("multi-drum machines", () => {
     expect(machine.rollerCautions.map((c) => c.desc)).toEqual(["门未关"]);
   });
 });
+
+describe("the washer model a card reads many times per build", () => {
+  it("is kept while nothing changed and rebuilt for a new attribute, a new name or new unit data", () => {
+    const card = new WashDeviceViewModel(device({ typeId: DOUBLE, attributes: upperRunsLowerIdle }));
+    const first = card.washModel;
+    expect(card.washModel).toBe(first);
+    expect(first.remainingMinutesUP()).toBe(35);
+
+    const set = (name: string, value: string) =>
+      card.device.attributeMap.set(name, new SmartHomeDeviceAttribute(name, value, { writable: true }));
+    set("remainingTimeMMUP", "34");
+    const second = card.washModel;
+    expect([second === first, second.remainingMinutesUP()]).toEqual([false, 34]);
+    // The same value again is a new attribute object: a fresh build that reads the same.
+    set("remainingTimeMMUP", "34");
+    expect(card.washModel.remainingMinutesUP()).toBe(34);
+
+    const model = card.washModel;
+    card.device.basicInfo.deviceName = "阳台洗衣机2";
+    expect(card.washModel).not.toBe(model);
+    expect(card.washModel.deviceName).toBe("阳台洗衣机2");
+
+    const named = card.washModel;
+    load(DOUBLE, unitData({ zones: [["上筒", "UP"]] }), DOUBLE_PROGRAMS);
+    expect(card.washModel).not.toBe(named);
+    expect(card.washModel.isDouble).toBe(false);
+  });
+});

@@ -9,6 +9,7 @@ import { type Caution, Command, LogicEnginePlugin, VtDeviceOfflineCause } from "
 import { User } from "../../../../user";
 import {
   type WashDeviceAttribute,
+  type WashDeviceBasicData,
   WashDeviceCategory,
   WashDeviceManager,
   type WashDeviceModelV3,
@@ -48,7 +49,13 @@ import {
 } from "../../device_info_model/smart_home_device_state";
 import { UpdateWashProgram } from "../../store/device_action";
 import { joinEngineCautions, showFaultDialog } from "../device_alarm";
-import { DeviceCardViewModel, LOADING_TOAST, type PopupContext, refusedForNoNetwork } from "../device_card_view_model";
+import {
+  DeviceCardViewModel,
+  LOADING_TOAST,
+  type PopupContext,
+  refusedForNoNetwork,
+  sameAttributeObjects,
+} from "../device_card_view_model";
 import { OPERATE_FAILED_TOAST } from "../device_command";
 import { ComponentAlign, LargeDeviceCardFunctionSet } from "../large_device_card_function_set";
 
@@ -260,13 +267,51 @@ export class WashDeviceViewModel extends DeviceCardViewModel {
   // ---------------------------------------------------------------------------------------------
   // Model and program data
 
-  /** A fresh washer model from the device's current attributes. */
+  /** The last washer model and what it was built from; attributes are immutable, so their identities say it is current. */
+  private washModelMemo: {
+    model: WashDeviceModelV3;
+    manager: WashDeviceManager;
+    data: WashDeviceBasicData | null;
+    deviceName: string;
+    typeId: string;
+    deviceId: string;
+    attributes: SmartHomeDeviceAttribute[];
+  } | null = null;
+
+  /**
+   * The washer model of the device's current attributes. A card reads it many times per build,
+   * so it is rebuilt only when an attribute, a name or the unit data changed since the last one.
+   */
   get washModel(): WashDeviceModelV3 {
     const info = this.device.basicInfo;
-    const attributes = [...this.device.attributeMap.values()].map(
-      (a) => new WashDeviceOriginAttribute(a.name, a.value, a.writable),
-    );
-    return WashDeviceManager.instance.buildModelV3(info.deviceName, info.typeId, info.deviceId, attributes);
+    const manager = WashDeviceManager.instance;
+    const data = manager.basicInfoFor(info.typeId);
+    const memo = this.washModelMemo;
+    const map = this.device.attributeMap;
+    if (
+      memo !== null &&
+      memo.manager === manager &&
+      memo.data === data &&
+      memo.deviceName === info.deviceName &&
+      memo.typeId === info.typeId &&
+      memo.deviceId === info.deviceId &&
+      sameAttributeObjects(memo.attributes, map)
+    ) {
+      return memo.model;
+    }
+    const live = [...map.values()];
+    const attributes = live.map((a) => new WashDeviceOriginAttribute(a.name, a.value, a.writable));
+    const model = manager.buildModelV3(info.deviceName, info.typeId, info.deviceId, attributes);
+    this.washModelMemo = {
+      model,
+      manager,
+      data,
+      deviceName: info.deviceName,
+      typeId: info.typeId,
+      deviceId: info.deviceId,
+      attributes: live,
+    };
+    return model;
   }
 
   get programData(): WashDeviceProgramV3 {
