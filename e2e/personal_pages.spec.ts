@@ -17,7 +17,8 @@ test("the profile shows the record and the gender sheet writes the chosen gender
   await expect(engine.getByTestId("row-姓名")).toContainText("林晓暖");
   await expect(engine.getByTestId("row-性别")).toContainText("女");
   await expect(engine.getByTestId("row-生日")).toContainText("1992-06-18");
-  await expect(engine.getByTestId("avatar").locator("img")).toBeVisible();
+  // The avatar's picture, not the placeholder shown while it loads.
+  await expect(engine.getByTestId("avatar").locator("[data-image-state=completed]")).toBeVisible();
   await shot(page, "profile-page");
 
   await engine.getByTestId("row-性别").click();
