@@ -92,6 +92,22 @@ describe("the air card", () => {
     });
   });
 
+  it.each([
+    ["the second tap's", 0, 500],
+    ["the first tap's", 900, 0],
+  ])("taps 600 ms apart open the page once when %s reachability answer is late", async (_name, first, second) => {
+    await dispatch(sim.air.SpaceParamUpdateAction([space("客厅", "r1"), space("书房", "r2")]));
+    sim.mount();
+    sim.host.delay("connectivity", "check", first);
+    fireEvent.click(screen.getByText("更多"));
+    await new Promise((r) => setTimeout(r, 600));
+    sim.host.delay("connectivity", "check", second);
+    fireEvent.click(screen.getByText("更多"));
+    await waitFor(() => expect(urls()).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 700));
+    expect(urls()).toHaveLength(1);
+  });
+
   it("offline, a tap shows the toast and opens nothing", async () => {
     await sim.connectivity.setNetworkOnline(sim.world, false);
     sim.mount();

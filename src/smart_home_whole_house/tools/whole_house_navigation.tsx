@@ -54,6 +54,8 @@ export function resetNavigationThrottle(): void {
 }
 
 async function navigate(url: string, params?: Record<string, string>): Promise<void> {
+  // The tap's own time: a reachability answer that comes late must not stretch the gap to the next tap.
+  const time = now();
   let offline = false;
   try {
     offline = (await Connectivity.checkConnectivity()) === "none";
@@ -64,9 +66,9 @@ async function navigate(url: string, params?: Record<string, string>): Promise<v
     showNoNetworkToast();
     return;
   }
-  const time = now();
   const previous = lastAttempt;
-  lastAttempt = time;
+  lastAttempt = Math.max(previous, time);
+  // A later tap whose answer came first has opened the page already (its time is after this one's).
   if (time - previous <= NAVIGATION_THROTTLE_MS) return;
   bus.fire(GOTO_PAGE_PRE_EVENT);
   await goToPage(url, params ?? null);
