@@ -14,7 +14,6 @@ import {
   LocationUpdateAction,
   QuerySupportedCardTypeAction,
   RemoveSupportedCardTypeAction,
-  type WholeHouseDeviceModel,
   type WholeHouseState,
 } from "../store/whole_house_state";
 import { logWholeHouseError } from "../tools/whole_house_log";

@@ -1,9 +1,6 @@
 // The card classes of the appliance families that share a base, and the cards whose classes
 // hold construction values (texts, attribute names, codes) that their card kinds read.
 
-import { DeviceCardType } from "../../../common/device_card_type";
-import { DeviceCardViewModel } from "../device_card_view_model";
-
 // ---------------------------------------------------------------------------------------------
 // Air conditioners
 

@@ -6,7 +6,6 @@ import { unawaited } from "../../../../platform/errors";
 import { VtDeviceOfflineCause } from "../../../../plugin_device";
 import { deviceDetailPageUrl } from "../../../common/app_web_hosts";
 import { logDebug, logWarning } from "../../../common/smart_home_log";
-import type { PowerButtonAnimationViewModel } from "../../component_view_model/basic_view_models";
 import type { ComponentBaseViewModel } from "../../component_view_model/component_base_view_model";
 import {
   FixedPopupIconTextViewModel,
