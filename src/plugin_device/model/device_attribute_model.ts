@@ -2,10 +2,10 @@
 // enumerations (exact-case wire texts) and the engine's attribute descriptions.
 
 import { enumeration, extendEnumeration, type MemberOf } from "../../platform/enumeration";
-import { isPlainMap, ownValue, recordsOrThrow } from "../../platform/maps";
+import { isPlainMap, recordsOrThrow } from "../../platform/maps";
 import { fieldsEqual } from "../../platform/text_form";
 import { VtDeviceRealOnline } from "./device_info_model";
-import { getTypedValueOrDefault, type HostMap, hostMapHas, listOfMaps, nestedMap } from "./typed_value";
+import { type HostMap, ownValueReader, typedOrDefault } from "./typed_value";
 import { fieldsDebugText, fieldsHash } from "./value_kit";
 
 type Fields<T> = { -readonly [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K] };
@@ -86,8 +86,29 @@ export const Type = wireEnumeration(
 );
 export type Type = MemberOf<typeof Type>;
 
-const str = (key: string, map: unknown): string => getTypedValueOrDefault("", key, map, "string");
-const bool = (key: string, map: unknown): boolean => getTypedValueOrDefault(false, key, map, "bool");
+/** Reads the own keys of one map (its kind checked once: a batch parses many small maps). */
+type Read = (key: string) => unknown;
+
+const str = (read: Read, key: string, fallback = ""): string => {
+  const value = read(key);
+  return typeof value === "string" ? value : fallback;
+};
+const bool = (read: Read, key: string): boolean => {
+  const value = read(key);
+  return typeof value === "boolean" ? value : false;
+};
+const int = (read: Read, key: string, fallback: number): number => typedOrDefault(fallback, read(key), "int") as number;
+const EMPTY: HostMap = Object.freeze({});
+/** The map at the key, or an empty map: nested parts are built from it and so are never missing. */
+const nested = (read: Read, key: string): HostMap => {
+  const value = read(key);
+  return isPlainMap(value) ? value : EMPTY;
+};
+/** The list at the key parsed element by element; not a list gives an empty list, a non-map element throws. */
+function listOf<T>(read: Read, key: string, parse: (element: HostMap) => T): T[] {
+  const value = read(key);
+  return Array.isArray(value) ? recordsOrThrow(value, key, parse) : [];
+}
 
 /**
  * Shared shape of the plain value classes below: equality, hash and debug text over `fields`,
@@ -138,7 +159,8 @@ export class VtDeviceAttribute extends ValueModel {
   }
 
   static fromJson(map: unknown): VtDeviceAttribute {
-    return new VtDeviceAttribute({ name: str("name", map), value: str("value", map) });
+    const read = ownValueReader(map);
+    return new VtDeviceAttribute({ name: str(read, "name"), value: str(read, "value") });
   }
 }
 
@@ -162,7 +184,8 @@ export class VtDeviceCaution extends ValueModel {
   }
 
   static fromJson(map: unknown): VtDeviceCaution {
-    return new VtDeviceCaution({ name: str("name", map), value: str("value", map), time: str("time", map) });
+    const read = ownValueReader(map);
+    return new VtDeviceCaution({ name: str(read, "name"), value: str(read, "value"), time: str(read, "time") });
   }
 }
 
@@ -186,7 +209,8 @@ export class DataItem extends ValueModel {
   }
 
   static fromJson(map: unknown): DataItem {
-    return new DataItem({ data: str("data", map), desc: str("desc", map), code: str("code", map) });
+    const read = ownValueReader(map);
+    return new DataItem({ data: str(read, "data"), desc: str(read, "desc"), code: str(read, "code") });
   }
 }
 
@@ -212,7 +236,8 @@ export class Transform extends ValueModel {
   }
 
   static fromJson(map: unknown): Transform {
-    return new Transform({ k: str("k", map), c: str("c", map) });
+    const read = ownValueReader(map);
+    return new Transform({ k: str(read, "k"), c: str(read, "c") });
   }
 }
 
@@ -242,13 +267,14 @@ export class DataStep extends ValueModel {
   }
 
   static fromJson(map: unknown): DataStep {
+    const read = ownValueReader(map);
     return new DataStep({
-      dataType: str("dataType", map),
-      minValue: str("minValue", map),
-      maxValue: str("maxValue", map),
-      step: str("step", map),
-      transform: Transform.fromJson(nestedMap("transform", map)),
-      fallback: str("fallback", map),
+      dataType: str(read, "dataType"),
+      minValue: str(read, "minValue"),
+      maxValue: str(read, "maxValue"),
+      step: str(read, "step"),
+      transform: Transform.fromJson(nested(read, "transform")),
+      fallback: str(read, "fallback"),
     });
   }
 }
@@ -289,15 +315,15 @@ export class DataTime extends ValueModel {
   }
 
   static fromJson(map: unknown): DataTime {
-    const int = (key: string) => getTypedValueOrDefault(-1, key, map, "int");
+    const read = ownValueReader(map);
     return new DataTime({
-      format: str("format", map),
-      minHour: int("minHour"),
-      maxHour: int("maxHour"),
-      minMinute: int("minMinute"),
-      maxMinute: int("maxMinute"),
-      minSecond: int("minSecond"),
-      maxSecond: int("maxSecond"),
+      format: str(read, "format"),
+      minHour: int(read, "minHour", -1),
+      maxHour: int(read, "maxHour", -1),
+      minMinute: int(read, "minMinute", -1),
+      maxMinute: int(read, "maxMinute", -1),
+      minSecond: int(read, "minSecond", -1),
+      maxSecond: int(read, "maxSecond", -1),
     });
   }
 }
@@ -322,7 +348,12 @@ export class DataDate extends ValueModel {
   }
 
   static fromJson(map: unknown): DataDate {
-    return new DataDate({ format: str("format", map), beginDate: str("beginDate", map), endDate: str("endDate", map) });
+    const read = ownValueReader(map);
+    return new DataDate({
+      format: str(read, "format"),
+      beginDate: str(read, "beginDate"),
+      endDate: str(read, "endDate"),
+    });
   }
 }
 
@@ -350,20 +381,20 @@ export class ValueRange extends ValueModel {
   }
 
   static fromJson(map: unknown): ValueRange {
+    const read = ownValueReader(map);
     return new ValueRange({
-      type: Type.fromText(getTypedValueOrDefault("NONE", "type", map, "string")),
-      dataList: readDataList(map),
-      dataStep: DataStep.fromJson(nestedMap("dataStep", map)),
-      dataTime: DataTime.fromJson(nestedMap("dataTime", map)),
-      dataDate: DataDate.fromJson(nestedMap("dataDate", map)),
+      type: Type.fromText(str(read, "type", "NONE")),
+      dataList: readDataList(read),
+      dataStep: DataStep.fromJson(nested(read, "dataStep")),
+      dataTime: DataTime.fromJson(nested(read, "dataTime")),
+      dataDate: DataDate.fromJson(nested(read, "dataDate")),
     });
   }
 }
 
 /** "dataList": null leaves the list empty; anything else must be a list of maps. */
-function readDataList(map: unknown): DataItem[] {
-  if (!isPlainMap(map) || !hostMapHas(map, "dataList")) return [];
-  const value = ownValue(map, "dataList");
+function readDataList(read: Read): DataItem[] {
+  const value = read("dataList");
   if (value === null || value === undefined) return [];
   if (!Array.isArray(value)) throw new TypeError(`"dataList" is not a list: ${typeof value}`);
   return recordsOrThrow(value, "dataList", DataItem.fromJson);
@@ -414,17 +445,19 @@ export class Attribute extends ValueModel {
   }
 
   static fromJson(map: unknown): Attribute {
+    const read = ownValueReader(map);
+    const code = read("code");
     return new Attribute({
-      name: str("name", map),
-      desc: str("desc", map),
-      code: [...getTypedValueOrDefault<unknown[]>([], "code", map, "list")],
-      value: str("value", map),
-      readable: bool("readable", map),
-      writable: bool("writable", map),
-      invisible: bool("invisible", map),
-      defaultValue: str("defaultValue", map),
-      valueRange: ValueRange.fromJson(nestedMap("valueRange", map)),
-      operationType: str("operationType", map),
+      name: str(read, "name"),
+      desc: str(read, "desc"),
+      code: Array.isArray(code) ? [...code] : [],
+      value: str(read, "value"),
+      readable: bool(read, "readable"),
+      writable: bool(read, "writable"),
+      invisible: bool(read, "invisible"),
+      defaultValue: str(read, "defaultValue"),
+      valueRange: ValueRange.fromJson(nested(read, "valueRange")),
+      operationType: str(read, "operationType"),
     });
   }
 }
@@ -453,12 +486,13 @@ export class Caution extends ValueModel {
   }
 
   static fromJson(map: unknown): Caution {
+    const read = ownValueReader(map);
     return new Caution({
-      name: str("name", map),
-      code: str("code", map),
-      time: str("time", map),
-      desc: str("desc", map),
-      clear: bool("clear", map),
+      name: str(read, "name"),
+      code: str(read, "code"),
+      time: str(read, "time"),
+      desc: str(read, "desc"),
+      clear: bool(read, "clear"),
     });
   }
 }
@@ -528,25 +562,24 @@ export class DeviceAttributeModel extends ValueModel {
 
   /** Fails with a TypeError only when one of the four lists holds something other than maps. */
   static fromJson(map: HostMap | unknown): DeviceAttributeModel {
+    const read = ownValueReader(map);
     return new DeviceAttributeModel({
-      deviceId: str("deviceId", map),
-      connection: VtDeviceConnection.fromText(getTypedValueOrDefault("UNKNOWN", "connection", map, "string")),
-      deviceOnlineStatus: VtDeviceRealOnline.fromText(
-        getTypedValueOrDefault("OFFLINE", "deviceOnlineStatus", map, "string"),
-      ),
-      attributes: listOfMaps("attributes", map, VtDeviceAttribute.fromJson),
-      cautions: listOfMaps("cautions", map, VtDeviceCaution.fromJson),
-      engineAttributes: listOfMaps("engineAttributes", map, Attribute.fromJson),
-      engineCautions: listOfMaps("engineCautions", map, Caution.fromJson),
-      configState: ConfigState.fromText(getTypedValueOrDefault("LOADING", "configState", map, "string")),
-      controlState: str("controlState", map),
-      faultInformationStateCode: str("faultInformationStateCode", map),
-      onlineStateV2: str("onlineStateV2", map),
-      sleepState: VtDeviceSleepState.fromText(str("sleepState", map)),
-      offlineCause: VtDeviceOfflineCause.fromText(str("offlineCause", map)),
-      offlineDays: getTypedValueOrDefault(0, "offlineDays", map, "int"),
-      bleState: VtDeviceConnection.fromText(getTypedValueOrDefault("UNKNOWN", "bleState", map, "string")),
-      onlyConfigState: VtDeviceOnlyConfigState.fromText(str("onlyConfigState", map)),
+      deviceId: str(read, "deviceId"),
+      connection: VtDeviceConnection.fromText(str(read, "connection", "UNKNOWN")),
+      deviceOnlineStatus: VtDeviceRealOnline.fromText(str(read, "deviceOnlineStatus", "OFFLINE")),
+      attributes: listOf(read, "attributes", VtDeviceAttribute.fromJson),
+      cautions: listOf(read, "cautions", VtDeviceCaution.fromJson),
+      engineAttributes: listOf(read, "engineAttributes", Attribute.fromJson),
+      engineCautions: listOf(read, "engineCautions", Caution.fromJson),
+      configState: ConfigState.fromText(str(read, "configState", "LOADING")),
+      controlState: str(read, "controlState"),
+      faultInformationStateCode: str(read, "faultInformationStateCode"),
+      onlineStateV2: str(read, "onlineStateV2"),
+      sleepState: VtDeviceSleepState.fromText(str(read, "sleepState")),
+      offlineCause: VtDeviceOfflineCause.fromText(str(read, "offlineCause")),
+      offlineDays: int(read, "offlineDays", 0),
+      bleState: VtDeviceConnection.fromText(str(read, "bleState", "UNKNOWN")),
+      onlyConfigState: VtDeviceOnlyConfigState.fromText(str(read, "onlyConfigState")),
     });
   }
 }

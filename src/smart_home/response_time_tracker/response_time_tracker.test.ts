@@ -1,8 +1,10 @@
 import { createTestHost, type TestHost } from "../../../host_sim";
 import { setHostToggle } from "../../../host_sim/plugins/function_toggle";
 import { FunctionToggle } from "../../function_toggle";
+import { enableConsoleLog } from "../../log";
 import { resetClock, setClock } from "../../platform/timers";
 import { Attribute, Command, DeviceAttributeModel, DeviceResult } from "../../plugin_device";
+import { flushSmartHomeLog } from "../common/smart_home_log";
 import { operateWithTrace } from "../device/device_view_model/device_command";
 import { ResponseTimeTracker } from "./response_time_tracker";
 
@@ -60,6 +62,22 @@ afterEach(() => {
 });
 
 describe("command response-time tracking", () => {
+  it("each batch's log line prints the configuration in force at that batch", async () => {
+    await enableConsoleLog();
+    tracker.updateReportStateModel(new Map());
+    await started({ timeoutDuration: 30, trackerStatus: true });
+    tracker.updateReportStateModel(new Map());
+    tracker.updateReportStateModel(report("onOffStatus", "true"));
+    flushSmartHomeLog();
+    await vi.waitFor(() => expect(sim.host.calls("log", "printLog").length).toBeGreaterThan(2));
+    const lines = sim.host
+      .calls("log", "printLog")
+      .map((c) => (c.args as { msg: string }).msg)
+      .filter((m) => m.startsWith("updateReportStateModel"));
+    const loaded = "updateReportStateModel: CmdTrackerConfigModel{timeoutDuration: 30, trackerStatus: true}";
+    expect(lines).toEqual(["updateReportStateModel: null", loaded, loaded]);
+  });
+
   it("a command confirmed 2 s later is reported MB37113 at the next check", async () => {
     await started({ timeoutDuration: 60, trackerStatus: true });
     await send("true");

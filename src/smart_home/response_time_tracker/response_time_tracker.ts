@@ -52,6 +52,15 @@ export class ResponseTimeTracker {
   config: CmdTrackerConfigModel | null = null;
   readonly defaultTimeout = 60;
   private loading: Promise<void> | null = null;
+  /** The text form of `config` the log lines print, kept while the (immutable) configuration stays. */
+  private configText: { config: CmdTrackerConfigModel | null; text: string } | null = null;
+
+  /** `textOf(this.config)`: worked out once per configuration, not on every attribute batch. */
+  private get configLogText(): string {
+    const config = this.config;
+    if (this.configText?.config !== config) this.configText = { config, text: textOf(config) };
+    return this.configText.text;
+  }
 
   get isTracking(): boolean {
     return (this.config?.trackerStatus ?? false) && this.checkTimer !== null;
@@ -90,7 +99,7 @@ export class ResponseTimeTracker {
 
   initOperateStateModel(init: OperateStateInit): void {
     logDebug(
-      `initOperateStateModel: ${textOf(this.config)}, ${init.deviceId}, ${textOf(init.commands)}, ${textOf(init.stateMap)}`,
+      `initOperateStateModel: ${this.configLogText}, ${init.deviceId}, ${textOf(init.commands)}, ${textOf(init.stateMap)}`,
       TAG,
     );
     if (!this.isTracking) return;
@@ -117,7 +126,7 @@ export class ResponseTimeTracker {
     deviceId: string,
     result: DeviceResult,
   ): void {
-    logDebug(`updateOperateStateModel: ${textOf(this.config)}, ${textOf(commands)}, ${textOf(stateMap)}`, TAG);
+    logDebug(`updateOperateStateModel: ${this.configLogText}, ${textOf(commands)}, ${textOf(stateMap)}`, TAG);
     if (!this.isTracking) return;
     const timing = CommandResult.fromJson(result.retData);
     for (const command of commands) {
@@ -137,8 +146,9 @@ export class ResponseTimeTracker {
 
   /** Marks every waiting command whose attribute now reads the commanded value as reported. */
   updateReportStateModel(batch: DeviceAttributeBatch): void {
-    logDebug(`updateReportStateModel: ${textOf(this.config)}`, TAG);
-    if (!this.isTracking) return;
+    logDebug(`updateReportStateModel: ${this.configLogText}`, TAG);
+    // Without a waiting command there is nothing to mark (most batches).
+    if (!this.isTracking || this.stateModelMap.size === 0) return;
     for (const [deviceId, attributes] of batch) {
       for (const attribute of attributes.engineAttributes) {
         const list = this.stateModelMap.get(commandKey(deviceId, attribute.name, attribute.value));
