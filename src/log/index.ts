@@ -1,6 +1,12 @@
 export { enableConsoleLog, isConsoleLogEnabled, printLog, sendLogQuietly } from "./log";
 export { type LogLevel, LogModle } from "./log_modle";
-export { createLogWriter, type LogWriter, type LogWriterOptions, writeMultiEnginesLog } from "./log_writer";
+export {
+  createLogWriter,
+  flushDeferredLogs,
+  type LogWriter,
+  type LogWriterOptions,
+  writeMultiEnginesLog,
+} from "./log_writer";
 export {
   forgetSecretValues,
   isSecretKey,

@@ -27,6 +27,16 @@ export function ownValue(map: unknown, key: string): unknown {
   return map[key];
 }
 
+/**
+ * Reads own keys of one map as `ownValue` does, its kind checked once rather than for every key
+ * (a model of many fields read from a large list).
+ */
+export function ownValueReader(map: unknown): (key: string) => unknown {
+  if (map instanceof Map) return (key) => map.get(key);
+  if (!isPlainObject(map)) return () => undefined;
+  return (key) => (Object.hasOwn(map, key) ? map[key] : undefined);
+}
+
 /** The text at an own key of a map; `fallback` when absent or not a text. */
 export function ownText(map: unknown, key: string, fallback = ""): string {
   const value = ownValue(map, key);

@@ -2,10 +2,10 @@
 // enumerations (exact-case wire texts) and the engine's attribute descriptions.
 
 import { enumeration, extendEnumeration, type MemberOf } from "../../platform/enumeration";
-import { isPlainMap, recordsOrThrow } from "../../platform/maps";
+import { isPlainMap, ownValueReader, recordsOrThrow } from "../../platform/maps";
 import { fieldsEqual } from "../../platform/text_form";
 import { VtDeviceRealOnline } from "./device_info_model";
-import { type HostMap, ownValueReader, typedOrDefault } from "./typed_value";
+import { type HostMap, typedOrDefault } from "./typed_value";
 import { fieldsDebugText, fieldsHash } from "./value_kit";
 
 type Fields<T> = { -readonly [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K] };

@@ -1,5 +1,6 @@
+import { ownValueReader } from "../../platform/maps";
 import { DeviceInfoModel, Permission, VtDeviceRealOnline } from "./device_info_model";
-import { getTypedValueOrDefault, ownValueReader } from "./typed_value";
+import { getTypedValueOrDefault } from "./typed_value";
 
 const sample = {
   deviceId: "DEV-1",

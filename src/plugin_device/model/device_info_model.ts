@@ -2,8 +2,9 @@
 // equality over all fields.
 
 import { enumeration, extendEnumeration, type MemberOf } from "../../platform/enumeration";
+import { ownValueReader } from "../../platform/maps";
 import { fieldsEqual } from "../../platform/text_form";
-import { getTypedValueOrDefault, nestedMap, ownValueReader, typedOrDefault, type WantedType } from "./typed_value";
+import { getTypedValueOrDefault, nestedMap, typedOrDefault, type WantedType } from "./typed_value";
 import { fieldsDebugText, fieldsHash } from "./value_kit";
 
 /** Online state: only the exact text "ONLINE" is online. */

@@ -1,7 +1,7 @@
 // Lenient reading of host maps: every device model reads through `getTypedValueOrDefault`, which
 // never throws whatever the map holds.
 import { wireEntries } from "../../platform/channels";
-import { isPlainMap, isPlainObject, ownValue, type PlainMap, recordsOrThrow } from "../../platform/maps";
+import { isPlainMap, ownValue, type PlainMap, recordsOrThrow } from "../../platform/maps";
 
 /** A map as the channel codec delivers it: a plain object for text keys, a Map otherwise. */
 export type HostMap = PlainMap;
@@ -56,16 +56,6 @@ export function getTypedValueOrDefault(defaultValue: unknown, key: string, map: 
 export function typedOrDefault(defaultValue: unknown, value: unknown, type: WantedType): unknown {
   if (value === undefined || value === null) return defaultValue;
   return isWanted(value, type) ? value : defaultValue;
-}
-
-/**
- * Reads own keys of one map as `ownValue` does, its kind checked once rather than for every key
- * (a model of many fields read from a large list).
- */
-export function ownValueReader(map: unknown): (key: string) => unknown {
-  if (map instanceof Map) return (key) => map.get(key);
-  if (!isPlainObject(map)) return () => undefined;
-  return (key) => (Object.hasOwn(map, key) ? map[key] : undefined);
 }
 
 const EMPTY: HostMap = Object.freeze({});

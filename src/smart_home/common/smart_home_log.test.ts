@@ -1,5 +1,5 @@
-import { isConsoleLogEnabled, LogModle, printLog } from "../../log";
-import { flushSmartHomeLog, logDebug, logError, logErrorValue, logInfo } from "./smart_home_log";
+import { flushDeferredLogs, isConsoleLogEnabled, LogModle, printLog } from "../../log";
+import { logDebug, logError, logErrorValue, logInfo } from "./smart_home_log";
 
 vi.mock("../../log/log", async (load) => ({
   ...(await load<typeof import("../../log/log")>()),
@@ -40,6 +40,6 @@ it("drops a record written while host logging is off, and a flush sends what wai
   vi.mocked(isConsoleLogEnabled).mockReturnValueOnce(false);
   logInfo("lost", "T1");
   logInfo("kept", "T1");
-  flushSmartHomeLog();
+  flushDeferredLogs();
   expect(vi.mocked(printLog).mock.calls.map(([record]) => record.msg)).toEqual(["kept"]);
 });

@@ -1,26 +1,10 @@
 // The smart-home logger: one host log record per call under the caller's tag, sent without waiting.
 // The records of one task leave together in the next task, in call order: a long task (a large
 // family's device list) does not also pay for thousands of host messages before its frame.
-import { createLogWriter, isConsoleLogEnabled, type LogLevel } from "../../log";
+import { createLogWriter } from "../../log";
 import { textOf } from "../../platform/text_form";
-import { setTimer } from "../../platform/timers";
 
-const write = createLogWriter("");
-let pending: [LogLevel, string, string][] = [];
-
-function send(level: LogLevel, message: string, tag: string): void {
-  // A record written while host logging is off is dropped then, as the log channel would.
-  if (!isConsoleLogEnabled()) return;
-  pending.push([level, message, tag]);
-  if (pending.length === 1) setTimer(0, flushSmartHomeLog);
-}
-
-/** Sends the records written so far (the next task does it by itself). */
-export function flushSmartHomeLog(): void {
-  const records = pending;
-  pending = [];
-  for (const [level, message, tag] of records) write(level, message, tag);
-}
+const send = createLogWriter("", { nextTask: true });
 
 export function logDebug(message: string, tag: string): void {
   send("debug", message, tag);

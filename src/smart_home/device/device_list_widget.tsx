@@ -157,12 +157,6 @@ function sizesKept(state: SmartHomeState, changed: ReadonlySet<string>, sizes: G
   return true;
 }
 
-export function sortIdListViewModelOf(state: SmartHomeState, cardIds: readonly string[]): SortIdListViewModel {
-  const slice = state.deviceState;
-  const types = [...gridSizesOf(slice.allCardViewModelMap, cardIds, slice.extraCardIdList).values()];
-  return new SortIdListViewModel(slice.selectedCategory, [...cardIds], [...slice.extraCardIdList], types);
-}
-
 /** The cards of one grid build, in order: kept device cards, then the fixed cards. */
 export function gridCards(
   state: SmartHomeState,

@@ -1,10 +1,9 @@
 import { createTestHost, type TestHost } from "../../../host_sim";
 import { setHostToggle } from "../../../host_sim/plugins/function_toggle";
 import { FunctionToggle } from "../../function_toggle";
-import { enableConsoleLog } from "../../log";
+import { enableConsoleLog, flushDeferredLogs } from "../../log";
 import { resetClock, setClock } from "../../platform/timers";
 import { Attribute, Command, DeviceAttributeModel, DeviceResult } from "../../plugin_device";
-import { flushSmartHomeLog } from "../common/smart_home_log";
 import { operateWithTrace } from "../device/device_view_model/device_command";
 import { ResponseTimeTracker } from "./response_time_tracker";
 
@@ -68,7 +67,7 @@ describe("command response-time tracking", () => {
     await started({ timeoutDuration: 30, trackerStatus: true });
     tracker.updateReportStateModel(new Map());
     tracker.updateReportStateModel(report("onOffStatus", "true"));
-    flushSmartHomeLog();
+    flushDeferredLogs();
     await vi.waitFor(() => expect(sim.host.calls("log", "printLog").length).toBeGreaterThan(2));
     const lines = sim.host
       .calls("log", "printLog")
