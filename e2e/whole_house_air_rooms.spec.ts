@@ -85,3 +85,19 @@ test("the water page's scenes are card scenes: at most three and 更多, a manua
   await page.screenshot({ path: "reports/e2e/water-card-scenes.png" });
   expect(errors).toEqual([]);
 });
+
+test("an air scene of 专属场景 opens its page, which shows content", async ({ page }) => {
+  const errors = collectErrors(page);
+  await page.goto(`/?${new URLSearchParams({ route: "flutter://WholeHouseAir.html", is_logined: "true" })}`);
+  const scenes = engine(page).locator('[data-page="WholeHouseAir"]').getByTestId("whole-house-scenes");
+  await expect(scenes.getByTestId("common-scene-item")).toHaveCount(2, { timeout: 15_000 });
+  await scenes.getByText("净化空气").click();
+  // The stand-in's air scene links to the air service's web page, which the shell shows as a stub.
+  const url = page.getByTestId("stub-url");
+  await expect(url).toHaveText(/^https:\/\/air-scene\.sim\.test\/static\/ac-scene-detail\/\?uuid=air-5001/);
+  const box = await url.boundingBox();
+  expect(box?.width ?? 0).toBeGreaterThan(0);
+  expect(box?.height ?? 0).toBeGreaterThan(0);
+  await page.screenshot({ path: "reports/e2e/air-scene-page.png" });
+  expect(errors).toEqual([]);
+});

@@ -7,7 +7,7 @@ import { DEVICE_KINDS } from "../../demo/device_kinds";
 import { demoDevices } from "../../demo/devices";
 import { demoFamilies, HOME_FAMILY_ID, PARENTS_FAMILY_ID } from "../../demo/families";
 import { type GatewayRequest, gatewayRoute } from "../gateway";
-import { SIM_SCENE_IMAGES, SIM_SCENE_RESOURCE_PROD, SIM_SCENE_RESOURCE_UAT } from "../hosts";
+import { SIM_AIR_SCENE_WEB, SIM_SCENE_IMAGES, SIM_SCENE_RESOURCE_PROD, SIM_SCENE_RESOURCE_UAT } from "../hosts";
 import { SCENE_ICONS } from "./scene_icons";
 import { SCENE_BANNERS } from "./scene_pictures";
 
@@ -368,7 +368,7 @@ function airScenes(req: GatewayRequest): unknown {
         icon: `${ICON_BASE}/air-5001.png`,
         familyIcon: `${ICON_BASE}/air-5001_family.png`,
         runStatus: "0",
-        linkUrl: "flutter://air/scene?uuid=air-5001",
+        linkUrl: `${SIM_AIR_SCENE_WEB}/static/ac-scene-detail/?uuid=air-5001&underneathStatusBar=1`,
         listType: "air",
         type: "purify",
       },
@@ -378,7 +378,7 @@ function airScenes(req: GatewayRequest): unknown {
         icon: `${ICON_BASE}/air-5002.png`,
         familyIcon: `${ICON_BASE}/air-5002_family.png`,
         runStatus: "1",
-        linkUrl: "flutter://air/scene?uuid=air-5002",
+        linkUrl: `${SIM_AIR_SCENE_WEB}/static/ac-scene-detail/?uuid=air-5002&underneathStatusBar=1`,
         listType: "air",
         type: "fresh",
       },

@@ -17,7 +17,7 @@ import { popTopRoute, showDialog, showModalBottomSheet } from "../../platform/ov
 import { sp, w } from "../../platform/screen";
 import { useStoreConnector } from "../../platform/store";
 import { PullToRefreshIndicator } from "../../pullToRefreshNew";
-import { heatingTypeIdList, type WHDevInfoModel } from "../../whole_house_datasource";
+import { heatingTypeIdList } from "../../whole_house_datasource";
 import { HeatingMode } from "../model/heating_card_provider";
 import {
   AreaTemperatureItemViewModel,
