@@ -17,6 +17,33 @@ const overlaps = (a: Box, b: Box) => a.left < b.right && b.left < a.right && a.t
 
 test.use({ deviceScaleFactor: 2 });
 
+/**
+ * The loaded pictures under an element (images and the canvases bitmaps are drawn on): their box
+ * and their natural aspect ratio. Runs in the page.
+ */
+function drawnPictures(root: Element) {
+  const natural = (el: Element) =>
+    el instanceof HTMLImageElement
+      ? el.complete && el.naturalWidth > 0
+        ? el.naturalWidth / el.naturalHeight
+        : 0
+      : el instanceof HTMLCanvasElement && el.height > 0
+        ? el.width / el.height
+        : 0;
+  return [...root.querySelectorAll("img, canvas")]
+    .filter((el) => natural(el) > 0 && el.getBoundingClientRect().width > 0)
+    .map((el) => {
+      const r = el.getBoundingClientRect();
+      return {
+        width: r.width,
+        height: r.height,
+        top: r.top,
+        natural: natural(el),
+        fit: getComputedStyle(el).objectFit,
+      };
+    });
+}
+
 test("a mine card keeps its last-run strip clear of the bottom panel, its info row 17 high", async ({ page }) => {
   await page.goto("/?route=flutter://SceneMine.html&is_logined=true");
   const card = engine(page).locator('[data-scene-id="scene-2001"]');
@@ -24,7 +51,9 @@ test("a mine card keeps its last-run strip clear of the bottom panel, its info r
   const measured = await card.evaluate((el) => {
     const box = (e: Element | null | undefined) => {
       const r = e?.getBoundingClientRect();
-      return r ? { top: r.top, bottom: r.bottom, left: r.left, right: r.right, height: r.height, width: r.width } : null;
+      return r
+        ? { top: r.top, bottom: r.bottom, left: r.left, right: r.right, height: r.height, width: r.width }
+        : null;
     };
     const strip = [...el.querySelectorAll("span")].find((s) => s.textContent?.startsWith("上次执行"))?.parentElement;
     const name = el.querySelector('[data-testid="scene-name"]');
@@ -48,4 +77,46 @@ test("a mine card keeps its last-run strip clear of the bottom panel, its info r
   expect(overlaps(measured.strip as Box, measured.panel as Box)).toBe(false);
   // 101 above the card's bottom when the panel leaves room for it.
   expect((measured.card?.bottom ?? 0) - (measured.strip?.bottom ?? 0)).toBeGreaterThanOrEqual(101 - 0.5);
+});
+
+test("the edit overlay draws each card's picture as the card does, at its own aspect ratio from the top", async ({
+  page,
+}) => {
+  await page.goto("/?route=flutter://SceneMine.html&is_logined=true");
+  const cell = engine(page).locator('[data-cell-id="scene-2001"]');
+  await expect(cell).toBeVisible();
+  const box = await cell.boundingBox();
+  if (!box) throw new Error("no card");
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+  const card = engine(page).getByTestId("mine-edit-overlay").locator('[data-scene-id="scene-2001"]');
+  await expect(card).toBeVisible();
+  await page.waitForTimeout(300);
+  const cardBox = await card.boundingBox();
+  const frame = await page.locator('iframe[data-engine-id="1"]').boundingBox();
+  const measured = {
+    top: (cardBox?.y ?? 0) - (frame?.y ?? 0),
+    width: cardBox?.width ?? 0,
+    pictures: await card.evaluate(drawnPictures),
+  };
+  await page.locator('iframe[data-engine-id="1"]').screenshot({ path: "reports/e2e/scene-edit-pictures.png" });
+  const banner = measured.pictures.find((p) => p.width >= measured.width - 1);
+  expect(banner).toBeDefined();
+  expect(banner?.top).toBeCloseTo(measured.top, 0);
+  expect((banner?.width ?? 0) / (banner?.height ?? 1)).toBeCloseTo(banner?.natural ?? 0, 1);
+});
+
+test("the recommend tab draws its card pictures at their own aspect ratio", async ({ page }) => {
+  await page.goto("/?route=flutter://SceneRecommend.html&is_logined=true");
+  const body = engine(page).locator("body");
+  await expect(engine(page).getByText("推荐场景").first()).toBeVisible({ timeout: 15_000 });
+  await page.waitForTimeout(1500);
+  await page.locator('iframe[data-engine-id="1"]').screenshot({ path: "reports/e2e/scene-recommend-pictures.png" });
+  const drawn = await body.evaluate(drawnPictures);
+  // A picture stretched into its box (fill) shows at another aspect ratio than its own.
+  const stretched = drawn.filter((p) => p.fit === "fill" && Math.abs(p.width / p.height - p.natural) > 0.05);
+  expect(drawn.length).toBeGreaterThan(0);
+  expect(stretched).toEqual([]);
 });

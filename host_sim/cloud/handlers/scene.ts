@@ -133,7 +133,7 @@ function demoScenes(): Map<string, Record<string, unknown>[]> {
     scene(h, "scene-2005", "起床模式", "manually", {
       roomList: rooms("room-1006"),
       deviceNum: 12,
-      banner: `${SIM_SCENE_IMAGES}/banner/missing.png`,
+      banner: banner("night"),
     }),
     scene(h, "scene-2006", "下班回家", "platform", {
       type: "IFTTT",
@@ -251,6 +251,13 @@ export function resetSceneCloud(): void {
   sceneCloud.runs = new Map();
   sceneCloud.requests.length = 0;
   sceneCloud.nextSequence = 1;
+}
+
+/** The dev panel's fault: "起床模式" names a banner picture the picture host does not have. */
+export function breakSceneBanner(): void {
+  for (const list of sceneCloud.scenes.values()) {
+    for (const entry of list) if (entry.id === "scene-2005") entry.banner = `${SIM_SCENE_IMAGES}/banner/missing.png`;
+  }
 }
 
 /** The recorded requests of one path. */

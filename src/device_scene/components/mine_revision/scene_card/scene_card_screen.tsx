@@ -43,11 +43,13 @@ export function ScenePicture({ scene, fitHeight = false }: { scene: AlreadyLaunc
   if (layout === "none") return <DefaultPicture style={topBox} />;
   if (layout === "full") {
     return (
-      <div style={{ position: "absolute", left: 0, top: 0, right: 0, height: fitHeight ? "100%" : undefined }}>
+      // The box runs from the top over the card's width, as high as the picture's aspect ratio
+      // makes it; in that box fitting to the height or to the width draws the same picture.
+      <div style={{ position: "absolute", left: 0, top: 0, right: 0 }}>
         <NetworkImage
           url={scene.banner}
           fit={fitHeight ? "fitHeight" : "fitWidth"}
-          style={{ width: "100%", height: fitHeight ? "100%" : "auto", display: "block" }}
+          style={{ width: "100%", height: "auto", display: "block" }}
           loadStateChanged={(info) =>
             info.loadState === "failed" ? (
               <DefaultPicture style={{ top: w(12), left: w(22), right: w(22), width: `calc(100% - ${w(44)}px)` }} />
