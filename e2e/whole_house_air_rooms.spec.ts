@@ -101,3 +101,27 @@ test("an air scene of 专属场景 opens its page, which shows content", async (
   await page.screenshot({ path: "reports/e2e/air-scene-page.png" });
   expect(errors).toEqual([]);
 });
+
+test("each room card opens the single-space page titled with its own room, without a raw room id in its tip", async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  // The air page's fast-click guard drops a second opening soon after the first: each room is
+  // opened from a fresh start.
+  for (const index of [0, 1, 2]) {
+    await page.goto(`/?${new URLSearchParams({ route: "flutter://WholeHouseAir.html", is_logined: "true" })}`);
+    const strip = engine(page).locator('[data-page="WholeHouseAir"]').getByTestId("space-air");
+    const card = strip.getByTestId("space-air-card").nth(index);
+    await expect(card).toBeVisible({ timeout: 15_000 });
+    const name = (await strip.getByTestId("space-air-name").nth(index).textContent()) ?? "";
+    expect(name).not.toBe("");
+    await card.scrollIntoViewIfNeeded();
+    await card.click();
+    const single = engine(page, 2).locator('[data-page="SingleHouseAir"]');
+    await expect(single.getByTestId("single-air-title")).toHaveText(new RegExp(`${name}$`), { timeout: 15_000 });
+    const tips = single.getByTestId("indoor-air-tips");
+    await expect(tips).toContainText(`小贴士：${name}`, { timeout: 15_000 });
+    await expect(tips).not.toContainText("room-");
+  }
+  expect(errors).toEqual([]);
+});
