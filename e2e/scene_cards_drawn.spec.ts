@@ -120,3 +120,34 @@ test("the recommend tab draws its card pictures at their own aspect ratio", asyn
   expect(drawn.length).toBeGreaterThan(0);
   expect(stretched).toEqual([]);
 });
+
+test("the device sheet of a displayed scene stays on a tap outside, springs back from a short drag and closes on a long one", async ({
+  page,
+}) => {
+  await page.goto("/?route=flutter://SceneRecommend.html");
+  await engine(page).getByRole("region", { name: "推荐场景" }).getByTestId("display-card").nth(1).click();
+  const sheet = engine(page).getByTestId("pan-scene-popover");
+  await expect(sheet.getByTestId("pan-device-card")).toHaveCount(2);
+  // Let the sheet finish sliding in before measuring it.
+  await expect.poll(async () => (await sheet.boundingBox())?.y).toBe((await sheet.boundingBox())?.y);
+  const frame = await page.locator('iframe[data-engine-id="1"]').boundingBox();
+  await page.mouse.click((frame?.x ?? 0) + 100, (frame?.y ?? 0) + 60);
+  await expect(sheet).toBeVisible();
+  const start = await sheet.getByText("请选择执行的设备").boundingBox();
+  if (!start) throw new Error("no sheet title");
+  const x = start.x + start.width / 2;
+  const y = start.y + start.height / 2;
+  const top = (await sheet.boundingBox())?.y ?? 0;
+
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 40, { steps: 10 });
+  await page.mouse.up();
+  await expect.poll(async () => (await sheet.boundingBox())?.y).toBeCloseTo(top, 0);
+
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 200, { steps: 20 });
+  await page.mouse.up();
+  await expect(sheet).toHaveCount(0);
+});
