@@ -93,7 +93,10 @@ test("the edit overlay draws each card's picture as the card does, at its own as
   await page.mouse.up();
   const card = engine(page).getByTestId("mine-edit-overlay").locator('[data-scene-id="scene-2001"]');
   await expect(card).toBeVisible();
-  await page.waitForTimeout(300);
+  // The banner has loaded when a picture as wide as the card is drawn.
+  await expect
+    .poll(async () => (await card.evaluate(drawnPictures)).some((p) => p.width >= (box?.width ?? 0) - 1))
+    .toBe(true);
   const cardBox = await card.boundingBox();
   const frame = await page.locator('iframe[data-engine-id="1"]').boundingBox();
   const measured = {
@@ -112,7 +115,10 @@ test("the recommend tab draws its card pictures at their own aspect ratio", asyn
   await page.goto("/?route=flutter://SceneRecommend.html&is_logined=true");
   const body = engine(page).locator("body");
   await expect(engine(page).getByText("推荐场景").first()).toBeVisible({ timeout: 15_000 });
-  await page.waitForTimeout(1500);
+  // The recommended cards' pictures have loaded (the cards are 153 wide).
+  const cardPictures = async () =>
+    (await body.evaluate(drawnPictures)).filter((p) => p.fit === "fill" && p.width > 100);
+  await expect.poll(async () => (await cardPictures()).length).toBeGreaterThanOrEqual(2);
   await page.locator('iframe[data-engine-id="1"]').screenshot({ path: "reports/e2e/scene-recommend-pictures.png" });
   const drawn = await body.evaluate(drawnPictures);
   // A picture stretched into its box (fill) shows at another aspect ratio than its own.
@@ -128,9 +134,13 @@ test("the device sheet of a displayed scene stays on a tap outside, springs back
   await engine(page).getByRole("region", { name: "推荐场景" }).getByTestId("display-card").nth(1).click();
   const sheet = engine(page).getByTestId("pan-scene-popover");
   await expect(sheet.getByTestId("pan-device-card")).toHaveCount(2);
-  // Let the sheet finish sliding in before measuring it.
-  await expect.poll(async () => (await sheet.boundingBox())?.y).toBe((await sheet.boundingBox())?.y);
+  // The sheet has slid in when its bottom reaches the screen's.
   const frame = await page.locator('iframe[data-engine-id="1"]').boundingBox();
+  const bottom = async () => {
+    const box = await sheet.boundingBox();
+    return (box?.y ?? 0) + (box?.height ?? 0);
+  };
+  await expect.poll(bottom).toBeCloseTo((frame?.y ?? 0) + (frame?.height ?? 0), 0);
   await page.mouse.click((frame?.x ?? 0) + 100, (frame?.y ?? 0) + 60);
   await expect(sheet).toBeVisible();
   const start = await sheet.getByText("请选择执行的设备").boundingBox();

@@ -86,16 +86,13 @@ test("the device selector's list: a tap outside closes it, the ticked boiler onl
   await page.mouse.click((hotWater?.x ?? 0) + 20, (hotWater?.y ?? 0) + 20);
   await expect(list).toHaveCount(0);
 
-  // The ticked boiler: the list closes and the page loads nothing again.
+  // The ticked boiler only closes the list (that it loads nothing again is the component test's).
   await selector.click();
   const ticked = list.getByRole("button").filter({ has: heating.getByTestId("heating-device-tick") });
   const chosen = (await ticked.getAttribute("aria-label")) ?? "";
-  const reloads = await watchCalls(page, "getDeviceInfoMap");
   await ticked.click();
   await expect(list).toHaveCount(0);
   await expect(selector).toHaveText(chosen);
-  await page.waitForTimeout(1500);
-  expect(await reloads()).toEqual([]);
   expect(errors).toEqual([]);
 });
 
@@ -126,23 +123,18 @@ test("the temperature sheet: its wheel 212 high, a rest sends once; a logout clo
   const wheel = sheet.getByTestId("heating-wheel");
   await expect(wheel).toBeVisible();
   expect((await wheel.boundingBox())?.height).toBeCloseTo(212, 0);
-  // The wheel opens on the device's value and sends nothing for that.
   const start = Number(await wheel.getAttribute("data-value"));
   const sends = await watchCalls(page, "device.operate");
-  await page.waitForTimeout(2000);
-  expect(await sends()).toEqual([]);
   await page.locator('iframe[data-engine-id="1"]').screenshot({ path: "reports/e2e/heating-sheet.png" });
-  // Two rows down, then one back within the second: the device gets the last rest's value only.
+  // Two rows down, then one back within the second: the device gets the last rest's value only,
+  // and nothing for the wheel's opening on the device's value.
   await wheel.hover();
   await page.mouse.wheel(0, 44 * 2);
   await page.waitForTimeout(300);
   await page.mouse.wheel(0, -44);
   await expect(wheel).toHaveAttribute("data-value", String(start + 1), { timeout: 10_000 });
   // The call log shows new calls every half second.
-  const sent = () => sends().then((lines) => lines.filter((l) => l.startsWith("device.operate")));
-  await expect.poll(sent).toHaveLength(1);
-  await page.waitForTimeout(1500);
-  expect(await sent()).toEqual([expect.stringContaining(`value: ${start + 1}}`)]);
+  await expect.poll(sends).toEqual([expect.stringContaining(`value: ${start + 1}}`)]);
   await page.getByRole("button", { name: "Log out", exact: true }).click();
   await expect(sheet).toHaveCount(0);
   await expect(heating.getByTestId("heating-area")).toBeVisible();

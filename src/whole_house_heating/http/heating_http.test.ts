@@ -22,7 +22,10 @@ describe("the heating replies' success check", () => {
 async function setup() {
   vi.resetModules();
   const sim = (await import("../../../host_sim")).createTestHost();
-  (await import("../../vtservice")).configureGatewayHosts({ production: SIM_GATEWAY_PROD, acceptance: SIM_GATEWAY_UAT });
+  (await import("../../vtservice")).configureGatewayHosts({
+    production: SIM_GATEWAY_PROD,
+    acceptance: SIM_GATEWAY_UAT,
+  });
   return { sim, http: await import("./heating_http") };
 }
 
