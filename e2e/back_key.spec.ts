@@ -240,3 +240,75 @@ test("the smart-home filter sheet closes on back and the tab stays", async ({ pa
   await expect(main.getByTestId("family-name")).toHaveText("我的家");
   expect(errors).toEqual([]);
 });
+
+test("in edit mode, back closes the size pop-up first (a tap beside it too), then leaves edit mode", async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  const main = await openSmartHome(page);
+  const frame = page.locator('iframe[data-engine-id="1"]');
+  const tab = main.getByTestId("tab-page-SmartHome");
+  const card = tab.locator('[data-testid="device-page"][data-tab="全屋"]').getByTestId("grid-item").first();
+  // A device-list notice of the starting page leaves edit mode again, so press until it holds.
+  await expect(async () => {
+    const box = await card.boundingBox();
+    if (!box) throw new Error("no card");
+    await page.mouse.move(box.x + box.width / 2, box.y + 24);
+    await page.mouse.down();
+    await page.waitForTimeout(800);
+    await page.mouse.up();
+    await expect(tab.getByTestId("edit-count")).toHaveText("已选1个", { timeout: 2000 });
+  }).toPass({ timeout: 20_000 });
+  const sizes = main.getByTestId("changeSizeDialog");
+  // The bar's buttons take one tap a second: tap until the pop-up shows.
+  const openSizes = () =>
+    expect(async () => {
+      await tab.getByTestId("edit-bar-button").filter({ hasText: "切换大小" }).click();
+      await expect(sizes).toBeVisible({ timeout: 500 });
+    }).toPass({ timeout: 5000 });
+
+  await openSizes();
+  await expect(sizes).toBeVisible();
+  expect(await topAt(main.locator("body"), 300, 200)).toEqual({ barrier: true, route: "popup" });
+  const frameBox = await frame.boundingBox();
+  if (!frameBox) throw new Error("no frame");
+  await page.mouse.click(frameBox.x + 300, frameBox.y + 200);
+  await expect(sizes).toHaveCount(0);
+  await expect(tab.getByTestId("edit-count")).toHaveText("已选1个");
+
+  await openSizes();
+  await expect(sizes).toBeVisible();
+  await back(page);
+  await expect(sizes).toHaveCount(0);
+  await expect(tab.getByTestId("edit-count")).toHaveText("已选1个");
+  await back(page);
+  await expect(tab.getByTestId("edit-widget")).toHaveCount(0);
+  await expect(depth(page)).toHaveText("pages: 1");
+});
+
+test("the tab's fault dialog and the air page's dialogs close on back; the page stays", async ({ page }) => {
+  const main = await openSmartHome(page);
+  const card = main
+    .locator('[data-testid="device-page"][data-tab="全屋"]')
+    .getByTestId("device-card")
+    .filter({ hasText: "厨房洗碗机" });
+  await card.getByTestId("alarm-badge").click();
+  await expect(main.getByTestId("alert-title")).toHaveText("故障说明");
+  await back(page);
+  await expect(main.getByTestId("alert-title")).toHaveCount(0);
+  await expect(main.getByTestId("family-name")).toHaveText("我的家");
+
+  await page.goto(`/?${new URLSearchParams({ route: "flutter://WholeHouseAir.html", is_logined: "true" })}`);
+  const air = engine(page, 1);
+  const indoor = air.locator('[data-page="WholeHouseAir"]').getByTestId("indoor-air");
+  for (const [button, dialog] of [
+    ["温度", "evaluation-dialog"],
+    ["帮助", "smart-help-dialog"],
+  ] as const) {
+    await indoor.getByRole("button", { name: button, exact: true }).click();
+    await expect(air.getByTestId(dialog)).toBeVisible();
+    await back(page);
+    await expect(air.getByTestId(dialog)).toHaveCount(0);
+    await expect(indoor).toBeVisible();
+  }
+});
