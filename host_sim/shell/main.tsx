@@ -7,7 +7,7 @@ import { smartHomeEditCloud } from "../cloud/handlers/smart_home_edit";
 import { networkSlice } from "../plugins/connectivity";
 import { HostWorld, localStoragePersistence } from "../world";
 import { EngineStack } from "./engine_stack";
-import { rootEnginePage, rootLaunch, serviceCloudDelay, startsOffline } from "./launch";
+import { heldHostMethods, rootEnginePage, rootLaunch, serviceCloudDelay, startsOffline } from "./launch";
 import { ShellApp } from "./shell_app";
 import { ShellLog } from "./shell_log";
 
@@ -31,6 +31,7 @@ async function main(): Promise<void> {
   // The edit mode's cloud record, for the browser tests.
   Object.assign(window, { simSmartHomeEditCloud: smartHomeEditCloud });
   const stack = new EngineStack(world, log.add);
+  stack.heldMethods = heldHostMethods(location.search);
   const { url, params } = rootLaunch(location.search);
   const { page, refused } = rootEnginePage(location.search);
   if (refused !== null) log.add(`refused engine page ${JSON.stringify(refused)}: only dev/<name>.html`);
