@@ -2,7 +2,6 @@ import { createTestHost, type TestHost } from "../../../host_sim";
 import { HOME_FAMILY_ID } from "../../../host_sim/demo/families";
 import { pushHostMessage } from "../../../host_sim/plugins/message";
 import { setHostTemporaryValue } from "../../../host_sim/plugins/storage";
-import { LOAD_FAILED_TEXT } from "../../flutter_common_ui";
 import { HOST_QUERY_TIMEOUT_MS } from "../../platform/channels";
 import { AppLifecycleState } from "../../platform/lifecycle";
 import { putStorageBooleanValue } from "../../storage";
@@ -61,8 +60,7 @@ describe("the air page state", () => {
     expect(p.store.getState().oauthDataState.oauthData).toBeNull();
   });
 
-  it("with a host that never answers the family read: the empty family and a toast after 10 s; a pull reads it again", async () => {
-    const toasts = vi.spyOn(ToastHelper, "showToast").mockImplementation(() => {});
+  it("with a host that never answers the family read: the empty family after 10 s; a pull reads it again", async () => {
     sim.host.hold("family", "getCurrentFamilyForFamily");
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     try {
@@ -77,7 +75,6 @@ describe("the air page state", () => {
     }
     const p = page;
     expect(p.store.getState().familyState.family?.familyId).toBe("");
-    expect(toasts.mock.calls).toEqual([[LOAD_FAILED_TEXT]]);
     await p._refresInitData();
     await vi.waitFor(() => expect(p.store.getState().familyState.family?.familyId).toBe(HOME_FAMILY_ID));
   });

@@ -2,7 +2,6 @@
 // store fed from the host (login, tokens, family, connectivity, air devices, guest mode and
 // the animation flag); appears and disappears with the app lifecycle.
 import { getCurrentFamily } from "../../family";
-import { LOAD_FAILED_TEXT } from "../../flutter_common_ui";
 import { enableConsoleLog, maskSecretsIn } from "../../log";
 import {
   listenMessage,
@@ -220,8 +219,6 @@ export class WholeHouseAirPageState implements AirDataSourceListener {
       logAirError({ fn: "_getCurFamily", error });
       if (error instanceof PlatformException && error.code === "110002") return;
       this.dispatch(FamilyAction(FamilyModel.fromFloorMap(EMPTY_FAMILY)));
-      // The page then looks as without a family: the toast tells a failed read apart.
-      ToastHelper.showToast(LOAD_FAILED_TEXT);
     }
   }
 

@@ -2,7 +2,6 @@ import { SIM_GATEWAY_PROD, SIM_GATEWAY_UAT } from "../../../host_sim/cloud";
 import { cloudServer } from "../../../host_sim/cloud/node";
 import { HOME_FAMILY_ID } from "../../../host_sim/demo/families";
 import { setHostStorageValue } from "../../../host_sim/plugins/storage";
-import { LOAD_FAILED_TEXT } from "../../flutter_common_ui";
 import { HOST_QUERY_TIMEOUT_MS } from "../../platform/channels";
 import type { WholeHouseHeatingPageState } from "./heating_page_state";
 
@@ -74,21 +73,19 @@ describe("the heating page state", () => {
 });
 
 describe("the heating page with a host that never answers the family read", () => {
-  it("toasts the failure after 10 s, writes no crash record, and a pull reads the family again", async () => {
+  it("stays without a family after the 10 s time-out, writes no crash record, and a pull reads the family again", async () => {
     page.dispose();
     sim.host.hold("family", "getCurrentFamilyForFamily");
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     try {
       page = new sim.state.WholeHouseHeatingPageState({ toast: (t) => toasts.push(t) });
       page.initState();
-      await vi.advanceTimersByTimeAsync(HOST_QUERY_TIMEOUT_MS - 500);
-      expect(toasts).toEqual([]);
-      await vi.advanceTimersByTimeAsync(1000);
+      await vi.advanceTimersByTimeAsync(HOST_QUERY_TIMEOUT_MS + 500);
     } finally {
       vi.useRealTimers();
       sim.host.hold("family", "getCurrentFamilyForFamily", false);
     }
-    expect(toasts).toEqual([LOAD_FAILED_TEXT]);
+    expect(page.store.getState().familyState.familyId).toBe("");
     expect(sim.host.calls("crashlog")).toEqual([]);
     await page.pullToRefresh();
     await vi.waitFor(() => expect(page.store.getState().familyState.familyId).toBe(HOME_FAMILY_ID));

@@ -3,7 +3,6 @@
 import type { Subscription } from "rxjs";
 import { getAppInfo } from "../../Appinfos";
 import { getCurrentFamily } from "../../family";
-import { LOAD_FAILED_TEXT } from "../../flutter_common_ui";
 import {
   getTemporaryStorage,
   logLibraryDebug,
@@ -282,11 +281,10 @@ export class WholeHouseHeatingPageState {
     try {
       family = await getCurrentFamily();
     } catch (error) {
-      // The page then looks as without a family: the toast tells a failed read apart, and the
-      // next pull-to-refresh reads the family again.
+      // The page stays as without a family (nothing more loads, and it is no crash); the next
+      // pull-to-refresh reads the family again.
       DevLogger.info(`reloadFamily exception: ${error}`);
       this.familyReadFailed = true;
-      this.hooks.toast(LOAD_FAILED_TEXT);
       return;
     }
     this.familyReadFailed = false;

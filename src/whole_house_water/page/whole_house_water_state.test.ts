@@ -2,7 +2,6 @@ import { SIM_GATEWAY_PROD, SIM_GATEWAY_UAT } from "../../../host_sim/cloud";
 import { resetWaterCloud, WATER_STATUS_PATH, waterRequests } from "../../../host_sim/cloud/handlers/water";
 import { cloudServer } from "../../../host_sim/cloud/node";
 import { HOME_FAMILY_ID } from "../../../host_sim/demo/families";
-import { LOAD_FAILED_TEXT } from "../../flutter_common_ui";
 import { HOST_QUERY_TIMEOUT_MS } from "../../platform/channels";
 import type { WholeHouseWaterPageState } from "./whole_house_water_state";
 
@@ -100,18 +99,18 @@ describe("the water page state", () => {
     expect(waterRequests("/api-gw/wisdomhouse/house/model/v1/water/consumable/list")).toHaveLength(requests);
   });
 
-  it("with a host that never answers the family read: the chain ends with a toast after 10 s; a pull loads it", async () => {
+  it("with a host that never answers the family read: the chain ends after 10 s; a pull loads the family", async () => {
     page.dispose();
-    const { WaterToast } = await import("../utils/water_toast");
-    const toast = vi.spyOn(WaterToast, "show").mockImplementation(() => {});
     sim.host.hold("family", "getCurrentFamilyForFamily");
     page = new sim.WholeHouseWaterPageState({ mediaWidth: () => 375 });
     page.initState();
-    await vi.advanceTimersByTimeAsync(HOST_QUERY_TIMEOUT_MS - 500);
-    expect(toast).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(toast.mock.calls).toEqual([[LOAD_FAILED_TEXT]]);
+    await vi.advanceTimersByTimeAsync(HOST_QUERY_TIMEOUT_MS + 500);
     expect(state().sceneState.familyId).toBe("");
+    const { hostLog } = await import("../../../host_sim/plugins/log");
+    expect(hostLog(sim.world).records.map((r) => r.msg)).toContainEqual(
+      expect.stringContaining("loadCurrentFamily exception: PlatformException(TIMEOUT"),
+    );
+    expect(sim.host.calls("crashlog")).toEqual([]);
     sim.host.hold("family", "getCurrentFamilyForFamily", false);
     await page.pullToRefresh();
     await vi.waitFor(() => expect(state().sceneState.familyId).toBe(HOME_FAMILY_ID));

@@ -3,7 +3,6 @@
 import type { Subscription } from "rxjs";
 import { getAppInfo } from "../../Appinfos";
 import { getCurrentFamily } from "../../family";
-import { LOAD_FAILED_TEXT } from "../../flutter_common_ui";
 import { getTemporaryStorage, isJsonMap, trackLibraryWidgetsGioEvent } from "../../library_widgets";
 import {
   listenMessage,
@@ -274,8 +273,6 @@ export class WholeHouseWaterPageState implements WaterSystemProtocol {
       familyId = (await getCurrentFamily()).familyId;
     } catch (error) {
       this.chainFailed("loadCurrentFamily", error);
-      // The page then looks as without a family: the toast tells a failed read apart.
-      if (!this.disposed) WaterToast.show(LOAD_FAILED_TEXT);
       return;
     }
     if (!this.disposed) this.familyLoads(familyId);
