@@ -52,7 +52,9 @@ test("the scenes page whose family read never answers offers the reload button, 
   expect(unexpected(errors)).toEqual([]);
 });
 
-test("the address list whose read never answers says it failed and offers a retry, never 暂无地址", async ({ page }) => {
+test("the address list whose read never answers says it failed and offers a retry, never 暂无地址", async ({
+  page,
+}) => {
   const errors = collectErrors(page);
   await open(page, "flutter://personal/address", "user.getAddressesForUser");
   const engine = engineOf(page);
