@@ -21,4 +21,4 @@ export {
   type TabPlaceholderPageProps,
   TabPlaceholderState,
 } from "./placeholder_page";
-export { LOAD_FAILED_TEXT, LoadFailedView, RETRY_TEXT, RetryButton } from "./retry_button";
+export { LoadFailedView, RetryButton } from "./retry_button";

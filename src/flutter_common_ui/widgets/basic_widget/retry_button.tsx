@@ -2,8 +2,8 @@
 // nothing to show yet: its message over the button, centred.
 import { sp, w } from "../../../platform/screen";
 
-export const RETRY_TEXT = "重试";
-export const LOAD_FAILED_TEXT = "加载失败，请稍后重试";
+const RETRY_TEXT = "重试";
+const LOAD_FAILED_TEXT = "加载失败，请稍后重试";
 
 export function RetryButton({ onTap, testId }: { onTap: () => void; testId?: string }) {
   return (
