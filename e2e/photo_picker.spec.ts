@@ -168,3 +168,42 @@ test("a video's preview page plays it with the slider and its times, and rewinds
   await expect(picker.getByRole("button", { name: "播放" })).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test("each folder scrolls to its end: the empty page is asked for, the loader goes and the last picture shows", async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  const errors = collectErrors(page);
+  const { picker } = await openPicker(page, "max=3");
+  const calls = page.getByTestId("call-log");
+  const grid = picker.getByTestId("photo-grid");
+  const folders = picker.getByRole("list", { name: "相册" }).getByRole("button");
+  const title = picker.locator("button[aria-expanded]");
+  await title.click();
+  const rows = await folders.allTextContents();
+  await title.click();
+  expect(rows.length).toBeGreaterThanOrEqual(4);
+  for (const [i, row] of rows.entries()) {
+    const [, name, count] = /^(.+)\((\d+)\)/.exec(row.replace("✓", "")) ?? [];
+    await title.click();
+    await folders.nth(i).click();
+    await expect(title).toHaveText(new RegExp(`^${name}`));
+    await expect(title).toHaveAttribute("aria-expanded", "false");
+    // Scrolled to the end until the loader is gone.
+    await expect(async () => {
+      await grid.evaluate((el) => el.parentElement?.scrollTo(0, el.scrollHeight));
+      await expect(grid.getByText("加载中...")).toHaveCount(0, { timeout: 500 });
+    }).toPass({ timeout: 15_000 });
+    await expect(grid.getByTestId("photo-cell")).toHaveCount(Number(count));
+    const emptyPage = Math.ceil(Number(count) / 50);
+    const folderId = name === "全部" ? "all" : name;
+    await expect(
+      calls.getByText(new RegExp(`photo_library\\.page \\{folderId: ${folderId}, page: ${emptyPage},`)),
+    ).toHaveCount(1);
+    const last = grid.getByTestId("photo-cell").last().locator("img");
+    await expect(last).toBeVisible();
+    expect(await last.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  }
+  await page.locator('iframe[data-engine-id="2"]').screenshot({ path: "reports/e2e/picker-folder-end.png" });
+  expect(errors).toEqual([]);
+});

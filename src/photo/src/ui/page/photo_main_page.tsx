@@ -1,6 +1,6 @@
 // The album page: app bar with "取消", folder title and finish; the three-column grid; the bottom
 // bar with "预览" and the original switch; the folder panel and the busy mask.
-import { type CSSProperties, useEffect, useState } from "react";
+import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { unawaited } from "../../../../platform/errors";
 import type { LibraryAsset } from "../../../../platform/photo_library";
 import { disallowSystemBack, listenBackKeyEvents } from "../../../../vdn";
@@ -276,7 +276,8 @@ export function PhotoMainPage({ state }: { state: PhotoMainState }) {
               i < data.length ? (
                 <Cell key={(data[i] as LibraryAsset).id} state={state} asset={data[i] as LibraryAsset} />
               ) : (
-                <LoadMore key="more" state={state} />
+                // A new cell for every page loaded, so that each one asks for the next page.
+                <LoadMore key={`more-${state.provider.current?.id}-${data.length}`} state={state} />
               ),
             )}
           </div>
@@ -350,9 +351,34 @@ function Loading() {
   );
 }
 
+/**
+ * The extra cell after the loaded assets: once it is (nearly) on screen it loads the folder's next
+ * page; the page that comes back empty ends the folder and the cell goes.
+ */
 function LoadMore({ state }: { state: PhotoMainState }) {
+  const cell = useRef<HTMLDivElement | null>(null);
   useEffect(() => {
-    unawaited(state.loadMore());
+    const el = cell.current;
+    if (!el || typeof IntersectionObserver === "undefined") {
+      unawaited(state.loadMore());
+      return;
+    }
+    let asked = false;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (asked || !entries.some((e) => e.isIntersecting)) return;
+        asked = true;
+        observer.disconnect();
+        unawaited(state.loadMore());
+      },
+      { rootMargin: "0px 0px 300px 0px" },
+    );
+    observer.observe(el);
+    return () => observer.disconnect();
   }, [state]);
-  return <Loading />;
+  return (
+    <div ref={cell}>
+      <Loading />
+    </div>
+  );
 }

@@ -310,13 +310,18 @@ export class PhotoMainState extends ChangeNotifier {
     return bytes === 0 ? 0 : bytes / 1024 / 1024;
   }
 
-  /** Sums the selection's files (originals for images), dropping assets without a file. */
-  private async selectionBytes(originalFor: (a: LibraryAsset) => boolean, label: string): Promise<number> {
+  /** Sums the files of a list (the original where `originalFor` says so) and names the assets that have none. */
+  async listBytes(
+    list: readonly LibraryAsset[],
+    originalFor: (a: LibraryAsset) => boolean,
+    label: string,
+  ): Promise<{ sum: number; missing: LibraryAsset[] }> {
     let sum = 0;
-    for (const asset of [...this.selected]) {
+    const missing: LibraryAsset[] = [];
+    for (const asset of [...list]) {
       const file = await this.deps.library.file(asset.id, originalFor(asset));
       if (!file) {
-        this.removeSelected(asset);
+        missing.push(asset);
         continue;
       }
       if (file.length !== null) sum += file.length;
@@ -326,19 +331,34 @@ export class PhotoMainState extends ChangeNotifier {
         sum += count;
       }
     }
+    return { sum, missing };
+  }
+
+  /** Sums the selection's files, taking out of the selection the assets without a file. */
+  private async selectionBytes(originalFor: (a: LibraryAsset) => boolean, label: string): Promise<number> {
+    const { sum, missing } = await this.listBytes(this.selected, originalFor, label);
+    for (const asset of missing) this.removeSelected(asset);
     return sum;
   }
 
-  async updateSizeText(): Promise<void> {
+  /** Starts a size computation; the returned setter stores its text only while no later one started. */
+  beginSizeText(): (text: string) => void {
     const run = ++this.sizeRun;
+    return (text) => {
+      if (run !== this.sizeRun) return;
+      this.sizeText = text;
+      this.rebuild();
+    };
+  }
+
+  async updateSizeText(): Promise<void> {
+    const store = this.beginSizeText();
     let text = "";
     if (this.original && this.selected.length > 0) {
       const sum = await this.selectionBytes((a) => a.kind !== 2, "_getSelectedPhotoSize");
       text = (sum / 1048576).toFixed(1);
     }
-    if (run !== this.sizeRun) return;
-    this.sizeText = text;
-    this.rebuild();
+    store(text);
   }
 
   async toggleOriginal(): Promise<void> {

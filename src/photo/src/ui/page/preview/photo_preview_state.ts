@@ -130,7 +130,44 @@ export class PhotoPreviewState extends ChangeNotifier {
       if (at >= 0) this.working.splice(at, 1);
     }
     this.rebuild();
-    await this.album.updateSizeText();
+    await this.refreshSelectedSize();
+  }
+
+  /** The original switch's size text over the current list (each item's original file, videos too). */
+  async refreshSelectedSize(): Promise<void> {
+    const store = this.album.beginSizeText();
+    if (!this.album.original) {
+      store("");
+      return;
+    }
+    const list = this.currentList();
+    if (list.length === 0) {
+      store("");
+      return;
+    }
+    const { sum, missing } = await this.album.listBytes(list, () => true, "_getSelectedPhotoSize");
+    this.dropFromCurrentList(missing);
+    store((sum / 1048576).toFixed(1));
+  }
+
+  /** The total of the current list in MB: the size text with the switch on, else the originals' sum. */
+  private async totalSizeInMb(): Promise<number> {
+    if (this.album.original) return this.singlePick ? 0 : Number(this.album.sizeText || "0");
+    const list = this.currentList();
+    if (list.length === 0) return 0;
+    const { sum, missing } = await this.album.listBytes(list, () => true, "_caculatePhotoSize");
+    this.dropFromCurrentList(missing);
+    return sum / MB;
+  }
+
+  private dropFromCurrentList(assets: readonly LibraryAsset[]): void {
+    for (const asset of assets) {
+      if (this.albumMode) this.album.removeSelected(asset);
+      else {
+        const at = this.working.findIndex((a) => a.id === asset.id);
+        if (at >= 0) this.working.splice(at, 1);
+      }
+    }
   }
 
   back(): void {
@@ -169,21 +206,14 @@ export class PhotoPreviewState extends ChangeNotifier {
         return;
       }
     }
-    const total =
-      this.album.original && !this.singlePick ? Number(this.album.sizeText || "0") : await this.plainTotalMB(list);
-    if (Math.round(total) > o.allFileSizeLimitMB) {
+    if (Math.round(await this.totalSizeInMb()) > o.allFileSizeLimitMB) {
       stop();
       showPickerToast(PickerText.totalTooLarge);
       return;
     }
     this.album.releaseListeners();
-    if (o.maxSelected < 2) await this.writers.backFileSingle([...list], this.writers.metrics());
-    else await this.writers.backFile([...list], this.album.original, this.writers.metrics());
-  }
-
-  private async plainTotalMB(list: LibraryAsset[]): Promise<number> {
-    let sum = 0;
-    for (const asset of list) sum += await this.album.fileSizeMB(asset, true);
-    return sum;
+    const chosen = [...this.currentList()];
+    if (o.maxSelected < 2) await this.writers.backFileSingle(chosen, this.writers.metrics());
+    else await this.writers.backFile(chosen, this.album.original, this.writers.metrics());
   }
 }
