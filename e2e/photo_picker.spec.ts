@@ -207,3 +207,83 @@ test("each folder scrolls to its end: the empty page is asked for, the loader go
   await page.locator('iframe[data-engine-id="2"]').screenshot({ path: "reports/e2e/picker-folder-end.png" });
   expect(errors).toEqual([]);
 });
+
+test("a picture no decoder can read opened in the crop editor toasts and goes back to the album, with no crash record", async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  const errors = collectErrors(page);
+  await page.goto(PROBE);
+  await page.getByRole("button", { name: "Photo library: add three broken pictures", exact: true }).click();
+  await page.evaluate(() => window.scrollTo(0, 0));
+  const probe = page.frameLocator('iframe[data-engine-id="1"]');
+  await probe.getByLabel("Page URL").fill("flutter://photocheck");
+  await probe.getByLabel("Page parameters").fill("max=1&clipPicParam=0,2");
+  await probe.getByRole("button", { name: "Open page", exact: true }).click();
+  const picker = page.frameLocator('iframe[data-engine-id="2"]');
+  const cells = picker.getByTestId("photo-cell");
+  await expect(cells.first()).toBeVisible();
+  // The three newest pictures of the library, first in the grid: a failed thumbnail, not a spinner.
+  for (let i = 0; i < 3; i++) {
+    await expect(cells.nth(i).getByTestId("thumb-failed")).toBeVisible();
+    await expect(cells.nth(i).getByRole("progressbar")).toHaveCount(0);
+  }
+  for (let i = 0; i < 3; i++) {
+    await cells.nth(i).getByRole("button", { name: "打开" }).click();
+    await expect(picker.getByTestId("toast")).toHaveText("文件数据异常");
+    await expect(picker.getByTestId("photo-edit-page")).toHaveCount(0);
+    await expect(picker.getByTestId("photo-grid")).toBeVisible();
+    if (i === 0) await page.locator('iframe[data-engine-id="2"]').screenshot({ path: "reports/e2e/picker-broken.png" });
+    await expect(picker.getByTestId("toast")).toHaveCount(0, { timeout: 5000 });
+  }
+  // A picture that decodes still opens in the editor.
+  await cells.nth(3).getByRole("button", { name: "打开" }).click();
+  await expect(picker.getByTestId("photo-edit-page").getByTestId("crop-overlay")).toBeVisible();
+  expect(errors.filter((e) => e.includes("crash record"))).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+test("the edit page draws the host's app-kind colours, one selected chip among repeated fallbacks, and a tap hides its bars", async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  await page.goto(PROBE);
+  await page.getByRole("button", { name: /^App info: switch app kind/ }).click();
+  await page.evaluate(() => window.scrollTo(0, 0));
+  const probe = page.frameLocator('iframe[data-engine-id="1"]');
+  await probe.getByLabel("Page URL").fill("flutter://photocheck");
+  await probe.getByLabel("Page parameters").fill("max=1&clipPicParam=7,9,-1");
+  await probe.getByRole("button", { name: "Open page", exact: true }).click();
+  const picker = page.frameLocator('iframe[data-engine-id="2"]');
+  await picker.getByRole("button", { name: "打开" }).first().click();
+  const editPage = picker.getByTestId("photo-edit-page");
+  await expect(editPage.getByTestId("crop-overlay")).toBeVisible();
+
+  const done = editPage.getByRole("button", { name: "完成" });
+  expect(await done.evaluate((el) => getComputedStyle(el).backgroundImage)).toBe(
+    "linear-gradient(90deg, rgb(190, 150, 90), rgb(212, 187, 134))",
+  );
+  const gold = "rgb(190, 150, 90)";
+  const overlay = editPage.getByTestId("crop-overlay");
+  const corners = await overlay.locator("polygon").evaluateAll((ps) => ps.map((p) => getComputedStyle(p).fill));
+  expect(corners).toEqual([gold, gold, gold, gold]);
+  expect(await overlay.getByTestId("crop-window").evaluate((el) => getComputedStyle(el).stroke)).toBe(gold);
+
+  const chips = editPage.getByTestId("ratio-chips").getByRole("button");
+  await expect(chips).toHaveText(["1:1", "1:1", "1:1"]);
+  const pressed = () => chips.evaluateAll((cs) => cs.map((c) => c.getAttribute("aria-pressed")));
+  expect(await pressed()).toEqual(["true", "false", "false"]);
+  await chips.nth(1).click();
+  expect(await pressed()).toEqual(["false", "true", "false"]);
+  await page.locator('iframe[data-engine-id="2"]').screenshot({ path: "reports/e2e/edit-page-gold.png" });
+
+  // A tap on the picture hides the bars, another shows them again.
+  const editor = editPage.getByTestId("image-editor");
+  const box = (await editor.boundingBox()) ?? { x: 0, y: 0, width: 375, height: 667 };
+  await page.mouse.click(box.x + 60, box.y + 150);
+  await expect(done).toHaveCount(0);
+  await expect(chips).toHaveCount(0);
+  await page.mouse.click(box.x + 60, box.y + 150);
+  await expect(done).toBeVisible();
+  expect(errors).toEqual([]);
+});

@@ -131,10 +131,12 @@ export function install(host: SimHost, world: HostWorld, _engine: EngineControll
     const inFolder = ofMask(slice.assets, mask).filter((a) => folderId === ALL_ID || a.folder === folderId);
     return inFolder.slice(page * size, page * size + size).map(view);
   });
+  // A picture the library cannot decode has no thumbnail, as on a phone.
   host.handle(PHOTO_CHANNEL, "thumbnail", async (args) => {
     const asset = find(args?.assetId);
     const bytes = asset ? await bytesOf(slice, asset.url) : null;
-    return bytes ? thumbnail(bytes, num(args?.width, 150), num(args?.height, 150)) : null;
+    if (!bytes || bytes.length === 0) return null;
+    return thumbnail(bytes, num(args?.width, 150), num(args?.height, 150)).catch(() => null);
   });
   host.handle(PHOTO_CHANNEL, "file", async (args) => {
     const asset = find(args?.assetId);

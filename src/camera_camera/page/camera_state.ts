@@ -46,6 +46,8 @@ export interface CameraProps {
 export interface CropSource {
   /** The clip, flip and rotate request at JPEG 95 for the shown photo, or null before layout. */
   editRequest(): ImageEditRequest | null;
+  /** The bytes the editor shows, untouched. */
+  rawImageData(): Uint8Array | null;
 }
 
 /** The flash mode a tap moves to. */
@@ -293,7 +295,7 @@ export class CameraState {
     const request = this.cropSource?.editRequest() ?? null;
     if (!file || !request) return;
     try {
-      const bytes = await PrivateFiles.read(file.path.replace(/^\/+/, ""));
+      const bytes = this.cropSource?.rawImageData() ?? (await PrivateFiles.read(file.path.replace(/^\/+/, "")));
       const edited = bytes ? await editImage(bytes, request) : null;
       if (!edited) {
         await this.output.returnPicture("", RET_CROP_FAILED);

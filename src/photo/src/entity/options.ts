@@ -1,6 +1,6 @@
 // The photo picker's options, in the order the picker takes them.
 import { fieldsText } from "../../../platform/text_form";
-import type { DefaultLoadingDelegate, DurationBadgeDelegate, SortDelegate } from "../delegate/delegates";
+import type { BadgeDelegate, DefaultLoadingDelegate, SortDelegate } from "../delegate/delegates";
 
 export enum PickType {
   all = "all",
@@ -29,7 +29,7 @@ export class Options {
     readonly thumbSize: number,
     readonly sortDelegate: SortDelegate,
     readonly loadingDelegate: DefaultLoadingDelegate,
-    readonly badgeDelegate: DurationBadgeDelegate,
+    readonly badgeDelegate: BadgeDelegate,
     readonly pickType: PickType,
     readonly singleChoice: boolean,
     readonly appType: string | null,

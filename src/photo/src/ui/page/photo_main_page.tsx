@@ -26,7 +26,14 @@ function Cell({ state, asset }: { state: PhotoMainState; asset: LibraryAsset }) 
   const selected = index >= 0;
   return (
     <div data-testid="photo-cell" style={{ position: "relative", aspectRatio: "1", background: "#fff" }}>
-      <ImageItem asset={asset} size={300} library={state.library} spinnerColor="#fff" badgeDelegate={o.badgeDelegate} />
+      <ImageItem
+        asset={asset}
+        size={300}
+        library={state.library}
+        spinnerColor="#fff"
+        loadingDelegate={o.loadingDelegate}
+        badgeDelegate={o.badgeDelegate}
+      />
       <button
         type="button"
         aria-label="打开"
@@ -176,7 +183,14 @@ function FolderThumb({ state, folderId }: { state: PhotoMainState; folderId: str
     };
   }, [state, folderId]);
   return asset ? (
-    <ImageItem asset={asset} size={70} library={state.library} spinnerColor="#fff" badgeDelegate={null} />
+    <ImageItem
+      asset={asset}
+      size={70}
+      library={state.library}
+      spinnerColor="#fff"
+      loadingDelegate={state.options.loadingDelegate}
+      badgeDelegate={null}
+    />
   ) : null;
 }
 
@@ -207,7 +221,6 @@ export function PhotoMainPage({ state }: { state: PhotoMainState }) {
 
   return (
     <div style={{ position: "fixed", inset: 0, display: "flex", flexDirection: "column", background: "#fff" }}>
-      <style>{"@keyframes photo-spin { to { transform: rotate(360deg) } }"}</style>
       <header
         style={{
           height: 56,

@@ -1,11 +1,17 @@
 // The full-screen preview: zoomable pages, a top bar with back, position, check and "下一步",
 // the selection's thumbnail strip and the original switch below.
-import { useEffect, useState } from "react";
+import { useEffect, useMemo, useState } from "react";
+import {
+  ExtendedImage,
+  ExtendedImageMode,
+  ExtendedMemoryImageProvider,
+  GesturePageView,
+  PHOTO_GESTURE_CONFIG,
+} from "../../../../../image_editor";
 import { unawaited } from "../../../../../platform/errors";
 import type { LibraryAsset } from "../../../../../platform/photo_library";
-import { devicePixelRatio, screenHeight, screenWidth } from "../../../../../platform/screen";
-import { PREVIEW_GESTURE_CONFIG, type Size } from "../../../gesture/gesture_details";
-import { GesturePageView } from "../../../gesture/gesture_page_view";
+import { DefaultBadgeDelegate } from "../../../delegate/delegates";
+import { photoLog } from "../../../util/photo_log";
 import { PickerText } from "../../../util/text";
 import { ImageItem, Spinner } from "../main/image_item";
 import { BusyMask, css } from "../photo_main_page";
@@ -13,45 +19,36 @@ import { useNotifiers } from "../use_notifiers";
 import type { PhotoPreviewState } from "./photo_preview_state";
 import { VideoPlay } from "./video_play";
 
-/** The asset's screen-sized thumbnail as an image URL and its natural size. */
-function useBigImage(state: PhotoPreviewState, asset: LibraryAsset | undefined) {
-  const [image, setImage] = useState<{ id: string; url: string; size: Size } | null>(null);
+/** An image page: the asset's screen-sized thumbnail, zoomable; the loading widget until it comes. */
+function BigPhotoImage({ state, asset }: { state: PhotoPreviewState; asset: LibraryAsset }) {
+  const [bytes, setBytes] = useState<Uint8Array | null>(null);
   useEffect(() => {
-    if (!asset) return;
     let live = true;
-    let url: string | null = null;
-    const r = devicePixelRatio();
-    state.album.library
-      .thumbnail(asset.id, Math.floor(screenWidth() * r), Math.floor(screenHeight() * r))
-      .then(async (bytes) => {
-        if (!live || !bytes) return;
-        const blob = new Blob([bytes as BlobPart], { type: "image/jpeg" });
-        url = URL.createObjectURL(blob);
-        const img = new Image();
-        img.src = url;
-        await img.decode().catch(() => {});
-        if (live && url)
-          setImage({
-            id: asset.id,
-            url,
-            size: { width: img.naturalWidth / r || 1, height: img.naturalHeight / r || 1 },
-          });
+    state
+      .bigImage(asset)
+      .then((b) => {
+        if (!live || !b) return;
+        photoLog(`${b.length}`);
+        setBytes(b);
       })
       .catch(() => {});
     return () => {
       live = false;
-      if (url) URL.revokeObjectURL(url);
     };
   }, [state, asset]);
-  return image && asset && image.id === asset.id ? image : null;
+  const provider = useMemo(() => (bytes ? new ExtendedMemoryImageProvider(bytes) : null), [bytes]);
+  if (!provider) return <Spinner color="#000" />;
+  return <ExtendedImage image={provider} mode={ExtendedImageMode.gesture} gestureConfig={PHOTO_GESTURE_CONFIG} />;
 }
+
+/** The strip's badge: the word "video" at the bottom centre. */
+const STRIP_BADGE = new DefaultBadgeDelegate("bottomCenter");
 
 export function PhotoPreviewPage({ state }: { state: PhotoPreviewState }) {
   useNotifiers(state, state.album);
   const o = state.album.options;
   const assets = state.pageAssets();
   const asset = assets[state.currentIndex];
-  const image = useBigImage(state, asset);
   const list = state.currentList();
   const single = state.singlePick;
   const checked = asset ? state.isChecked(asset) : false;
@@ -70,34 +67,16 @@ export function PhotoPreviewPage({ state }: { state: PhotoPreviewState }) {
         count={Math.max(assets.length, 1)}
         index={state.currentIndex}
         onPageChanged={(i) => state.onPageChanged(i)}
-        config={PREVIEW_GESTURE_CONFIG}
         onTap={() => state.toggleBars()}
-        renderPage={() =>
-          asset?.kind === 2
-            ? { node: <VideoPlay key={asset.id} asset={asset} library={state.album.library} />, imageSize: null }
-            : !asset || !image
-              ? { node: <Spinner color="#000" />, imageSize: null }
-              : {
-                  node: (
-                    <div style={{ position: "relative" }}>
-                      <img
-                        src={image.url}
-                        alt=""
-                        draggable={false}
-                        style={{
-                          display: "block",
-                          width: image.size.width,
-                          height: image.size.height,
-                          maxWidth: "100vw",
-                          maxHeight: "100vh",
-                          objectFit: "contain",
-                        }}
-                      />
-                    </div>
-                  ),
-                  imageSize: image.size,
-                }
-        }
+        renderPage={(i) => {
+          const page = assets[i];
+          if (!page) return <Spinner color="#000" />;
+          return page.kind === 2 ? (
+            <VideoPlay key={page.id} asset={page} library={state.album.library} />
+          ) : (
+            <BigPhotoImage key={page.id} state={state} asset={page} />
+          );
+        }}
       />
       {state.barsVisible ? (
         <header style={{ position: "absolute", top: 0, left: 0, right: 0, background: bar, paddingBottom: 10 }}>
@@ -194,7 +173,8 @@ export function PhotoPreviewPage({ state }: { state: PhotoPreviewState }) {
                     size={300}
                     library={state.album.library}
                     spinnerColor="#000"
-                    badgeDelegate={o.badgeDelegate}
+                    loadingDelegate={o.loadingDelegate}
+                    badgeDelegate={STRIP_BADGE}
                   />
                   {state.isChecked(a) ? null : (
                     <span

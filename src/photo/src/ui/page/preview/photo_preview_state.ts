@@ -45,6 +45,24 @@ export class PhotoPreviewState extends ChangeNotifier {
     this.autoSelect(request.index);
   }
 
+  private readonly bigImages = new Map<string, Promise<Uint8Array | null>>();
+
+  /** The asset's thumbnail at the screen's physical size, asked once and kept while the page lives. */
+  bigImage(asset: LibraryAsset): Promise<Uint8Array | null> {
+    let bytes = this.bigImages.get(asset.id);
+    if (!bytes) {
+      const m = this.writers.metrics();
+      bytes = this.album.library.thumbnail(
+        asset.id,
+        Math.floor(m.width * m.pixelRatio),
+        Math.floor(m.height * m.pixelRatio),
+      );
+      this.bigImages.set(asset.id, bytes);
+      bytes.catch(() => this.bigImages.delete(asset.id));
+    }
+    return bytes;
+  }
+
   private get options() {
     return this.album.options;
   }
