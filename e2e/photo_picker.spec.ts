@@ -287,3 +287,62 @@ test("the edit page draws the host's app-kind colours, one selected chip among r
   await expect(done).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test("the preview strip follows the shown picture, keeps its unchecked items in selection mode and marks a video", async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  const { picker } = await openPicker(page, "max=9&typeMode=2&videoLimitSecond=4000&showOriginalBtn=true");
+  await picker.locator("button[aria-expanded]").click();
+  await picker
+    .getByRole("list", { name: "相册" })
+    .getByRole("button", { name: /^Camera/ })
+    .click();
+  const marks = picker.getByRole("button", { name: "选择", exact: true });
+  const picked = picker.getByRole("button", { name: "取消选择" });
+  for (let i = 0; i < 3; i++) {
+    await marks.nth(0).click();
+    await expect(picked).toHaveCount(i + 1);
+  }
+  const videoCell = picker.getByTestId("photo-cell").filter({ hasText: "0:01:05" });
+  await videoCell.getByRole("button", { name: "选择", exact: true }).click();
+  await expect(picked).toHaveCount(4);
+  await picker.getByRole("button", { name: "预览" }).click();
+
+  const preview = picker.getByTestId("photo-preview");
+  const strip = preview.getByTestId("preview-strip");
+  await expect(strip.getByRole("button")).toHaveCount(4);
+  await expect(strip.getByRole("button").nth(3)).toHaveText("video");
+  await expect(preview.getByRole("switch")).toContainText("原图");
+  // Paged to the third item: the strip brings it to the middle.
+  const pager = preview.getByTestId("preview-pager");
+  const box = (await pager.boundingBox()) ?? { x: 0, y: 0, width: 375, height: 667 };
+  const title = preview.getByTestId("preview-title");
+  const turn = async (forward: boolean, to: number) => {
+    const [from, end] = forward ? [300, 60] : [60, 300];
+    await page.mouse.move(box.x + from, box.y + 300);
+    await page.mouse.down();
+    await page.mouse.move(box.x + end, box.y + 300, { steps: 4 });
+    await page.mouse.up();
+    await expect(title).toHaveText(`${to}/4`);
+  };
+  await turn(true, 2);
+  await turn(true, 3);
+  await expect.poll(() => strip.evaluate((el) => el.scrollLeft)).toBe(180);
+  // Every item unchecked: they stay in the strip under a veil.
+  const uncheck = async () => {
+    await preview.getByRole("button", { name: "取消选择" }).click();
+    await expect(preview.getByRole("button", { name: "选择", exact: true })).toBeVisible();
+  };
+  await uncheck();
+  await turn(false, 2);
+  await uncheck();
+  await turn(false, 1);
+  await uncheck();
+  for (const to of [2, 3, 4]) await turn(true, to);
+  await uncheck();
+  await expect(strip.getByRole("button")).toHaveCount(4);
+  await expect(strip).toBeVisible();
+  await page.locator('iframe[data-engine-id="2"]').screenshot({ path: "reports/e2e/preview-strip.png" });
+  expect(errors).toEqual([]);
+});

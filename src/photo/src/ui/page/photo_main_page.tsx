@@ -88,20 +88,45 @@ function Cell({ state, asset }: { state: PhotoMainState; asset: LibraryAsset }) 
   );
 }
 
-function OriginalImage({ state, height }: { state: PhotoMainState; height: number }) {
+/** The original-image switch with the size of the picks; the preview places it on its own bar. */
+export function OriginalImage({
+  state,
+  height,
+  background = "transparent",
+  textColor = "#000000",
+  onToggle,
+}: {
+  state: PhotoMainState;
+  height: number;
+  background?: string;
+  textColor?: string;
+  /** What a tap does; the album flips the switch and sums its selection. */
+  onToggle?: () => void;
+}) {
   const o = state.options;
   return (
     <button
       type="button"
       role="switch"
       aria-checked={state.original}
-      onClick={() => unawaited(state.toggleOriginal())}
-      style={{ ...textButton, display: "flex", alignItems: "center", height, gap: 2, fontSize: 14, paddingLeft: 20 }}
+      onClick={() => (onToggle ? onToggle() : unawaited(state.toggleOriginal()))}
+      style={{
+        ...textButton,
+        display: "flex",
+        alignItems: "center",
+        height,
+        gap: 2,
+        fontSize: 14,
+        paddingLeft: 20,
+        background,
+        color: textColor,
+      }}
     >
       <span
         style={{
           width: 20,
           height: 20,
+          flex: "none",
           boxSizing: "border-box",
           borderRadius: "50%",
           border: state.original ? "none" : "1.5px solid #9e9e9e",
@@ -109,6 +134,7 @@ function OriginalImage({ state, height }: { state: PhotoMainState; height: numbe
           color: css(o.checkColor),
           fontSize: 14,
           lineHeight: "20px",
+          textAlign: "center",
         }}
       >
         {state.original ? "✓" : ""}

@@ -190,10 +190,15 @@ export class PhotoMainState extends ChangeNotifier {
     }
   }
 
+  /** The library's folders in the panel's order, the all-assets one named "全部". */
+  private async listFolders(): Promise<LibraryFolder[]> {
+    const folders = this.options.sortDelegate.sort(await this.deps.library.folders(this.mask));
+    return folders.map((f) => (f.isAll ? { ...f, name: PickerText.allFolder } : f));
+  }
+
   async refreshGalleryList(): Promise<void> {
     await Promise.resolve();
-    const folders = this.options.sortDelegate.sort(await this.deps.library.folders(this.mask));
-    this.galleries = folders.map((f) => (f.isAll ? { ...f, name: PickerText.allFolder } : f));
+    this.galleries = await this.listFolders();
     const first = this.galleries[0];
     if (first) {
       this.provider.current = first;
@@ -203,8 +208,9 @@ export class PhotoMainState extends ChangeNotifier {
     this.rebuild();
   }
 
+  /** A library change: the folder list again, sorted and named as at the start, so that the panel keeps its names and its mark. */
   async onAssetChange(): Promise<void> {
-    const folders = await this.deps.library.folders(this.mask);
+    const folders = await this.listFolders();
     this.galleries = folders;
     const current = this.provider.current;
     const kept = current ? folders.find((f) => f.id === current.id) : undefined;

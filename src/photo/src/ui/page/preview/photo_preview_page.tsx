@@ -1,6 +1,6 @@
 // The full-screen preview: zoomable pages, a top bar with back, position, check and "下一步",
 // the selection's thumbnail strip and the original switch below.
-import { useEffect, useMemo, useState } from "react";
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import {
   ExtendedImage,
   ExtendedImageMode,
@@ -14,7 +14,7 @@ import { DefaultBadgeDelegate } from "../../../delegate/delegates";
 import { photoLog } from "../../../util/photo_log";
 import { PickerText } from "../../../util/text";
 import { ImageItem, Spinner } from "../main/image_item";
-import { BusyMask, css } from "../photo_main_page";
+import { BusyMask, css, OriginalImage } from "../photo_main_page";
 import { useNotifiers } from "../use_notifiers";
 import type { PhotoPreviewState } from "./photo_preview_state";
 import { VideoPlay } from "./video_play";
@@ -55,6 +55,13 @@ export function PhotoPreviewPage({ state }: { state: PhotoPreviewState }) {
   const position = asset ? list.findIndex((a) => a.id === asset.id) : -1;
   const stripItems = state.albumMode ? state.album.selected : state.request.assets;
   useEffect(() => state.willShow(state.currentIndex), [state, state.currentIndex]);
+  // The strip goes where the state last asked, gliding unless it asked to jump.
+  const strip = useRef<HTMLDivElement | null>(null);
+  const scroll = state.stripScroll;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each request is told by its count
+  useLayoutEffect(() => {
+    strip.current?.scrollTo?.({ left: scroll.offset, behavior: scroll.animate ? "smooth" : "instant" });
+  }, [scroll.seq, state.stripVisible]);
 
   const bar = "rgba(0,0,0,0.39)";
   const ostrel = o.appType === "AppType.ostrel";
@@ -136,8 +143,9 @@ export function PhotoPreviewPage({ state }: { state: PhotoPreviewState }) {
         </header>
       ) : null}
       <div style={{ position: "absolute", left: 0, right: 0, bottom: 0 }}>
-        {state.barsVisible && list.length > 0 ? (
+        {state.stripVisible ? (
           <div
+            ref={strip}
             data-testid="preview-strip"
             style={{
               height: 100,
@@ -192,18 +200,16 @@ export function PhotoPreviewPage({ state }: { state: PhotoPreviewState }) {
           </div>
         ) : null}
         {state.barsVisible && o.showOriginalBtn ? (
-          <div style={{ height: 50, background: bar, display: "flex", alignItems: "center", justifyContent: "center" }}>
-            <button
-              type="button"
-              role="switch"
-              aria-checked={state.album.original}
-              onClick={() => unawaited(state.album.toggleOriginal())}
-              style={{ background: "none", border: "none", color: "#fff", fontSize: 14 }}
-            >
-              {state.album.original ? "● " : "○ "}
-              {PickerText.original}
-              {state.album.sizeText !== "" ? `(${state.album.sizeText}M)` : ""}
-            </button>
+          <div style={{ height: 50, background: bar, display: "flex", alignItems: "stretch" }}>
+            <span style={{ width: "33.3%", background: bar }} />
+            <OriginalImage
+              state={state.album}
+              height={50}
+              background={bar}
+              textColor="#FFFFFF"
+              onToggle={() => unawaited(state.toggleOriginal())}
+            />
+            <span style={{ flex: 1, background: bar }} />
           </div>
         ) : null}
       </div>

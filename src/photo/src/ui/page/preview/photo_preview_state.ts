@@ -13,6 +13,8 @@ import { TraceNumberUtil } from "../../../util/trace_number";
 import type { PhotoMainState, PreviewRequest } from "../photo_main_state";
 
 const MB = 1024 * 1024;
+/** An item of the thumbnail strip and its gap. */
+export const STRIP_PITCH = 90;
 
 export interface PreviewWriters {
   backFile(assets: LibraryAsset[], original: boolean, metrics: ScreenMetrics): Promise<void>;
@@ -32,6 +34,10 @@ export class PhotoPreviewState extends ChangeNotifier {
   busy = false;
   /** Grows at every page change; images reset their zoom when it changes. */
   pageVersion = 0;
+  /** Whether the thumbnail strip shows. */
+  stripVisible: boolean;
+  /** Where the strip scrolls to (90 a step), whether it glides there, and a count that tells a new request. */
+  stripScroll: { offset: number; animate: boolean; seq: number };
 
   constructor(
     readonly album: PhotoMainState,
@@ -42,6 +48,9 @@ export class PhotoPreviewState extends ChangeNotifier {
     this.albumMode = request.fromGrid;
     this.currentIndex = request.index;
     this.working = [...album.selected];
+    this.stripVisible = !this.albumMode || album.selected.length > 0;
+    const at = this.albumMode ? album.selected.findIndex((a) => a.id === request.assets[request.index]?.id) : 0;
+    this.stripScroll = { offset: STRIP_PITCH * Math.max(0, at), animate: false, seq: 0 };
     this.autoSelect(request.index);
   }
 
@@ -100,6 +109,7 @@ export class PhotoPreviewState extends ChangeNotifier {
     photoLog(`_onPageChanged ${index}`);
     this.currentIndex = index;
     this.pageVersion++;
+    if (!this.albumMode) this.scrollStrip(index, true);
     this.autoSelect(index);
     this.rebuild();
   }
@@ -114,7 +124,12 @@ export class PhotoPreviewState extends ChangeNotifier {
 
   toggleBars(): void {
     this.barsVisible = !this.barsVisible;
+    this.stripVisible = this.barsVisible && this.currentList().length > 0;
     this.rebuild();
+  }
+
+  private scrollStrip(steps: number, animate: boolean): void {
+    this.stripScroll = { offset: STRIP_PITCH * steps, animate, seq: this.stripScroll.seq + 1 };
   }
 
   isChecked(asset: LibraryAsset): boolean {
@@ -141,12 +156,22 @@ export class PhotoPreviewState extends ChangeNotifier {
     if (this.albumMode) {
       if (checked) this.album.addSelected(asset);
       else this.album.removeSelected(asset);
+      // The strip shows only with something picked, and glides to its end.
+      this.stripVisible = this.barsVisible && this.album.selected.length > 0;
+      this.scrollStrip(this.album.selected.length, true);
     } else if (checked) {
       if (!this.isChecked(asset)) this.working.push(asset);
     } else {
       const at = this.working.findIndex((a) => a.id === asset.id);
       if (at >= 0) this.working.splice(at, 1);
     }
+    this.rebuild();
+    await this.refreshSelectedSize();
+  }
+
+  /** The original switch on this page: flipped, then its size text over the current list. */
+  async toggleOriginal(): Promise<void> {
+    this.album.original = !this.album.original;
     this.rebuild();
     await this.refreshSelectedSize();
   }
