@@ -1,7 +1,7 @@
 // The publish-type page in the dev shell: the tips and choices, the real picker opened with the
 // publishing limits, and the post editor opened with the photos or video picked there, or the
 // page closed after the picker's 取消.
-import type { FrameLocator } from "@playwright/test";
+import type { FrameLocator, Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { collectErrors } from "./page_errors";
 

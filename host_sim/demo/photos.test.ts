@@ -21,7 +21,11 @@ describe("demo photo library", () => {
   it("records each picture (a video: its poster) at the size its file holds", () => {
     for (const photo of demoPhotos()) {
       const file = new Uint8Array(readFileSync(`public${photo.url}`));
-      expect({ id: photo.id, ...pictureSize(file) }).toEqual({ id: photo.id, width: photo.width, height: photo.height });
+      expect({ id: photo.id, ...pictureSize(file) }).toEqual({
+        id: photo.id,
+        width: photo.width,
+        height: photo.height,
+      });
     }
   });
 });

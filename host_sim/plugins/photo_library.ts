@@ -2,8 +2,8 @@
 // JPEG thumbnails, files and their bytes, and change notices when the dev panel adds a file.
 import { type DemoPhoto, demoPhotos } from "../demo/photos";
 import type { SimHost } from "../sim_host";
-import { encodeClip } from "./clip_encoder";
 import type { EngineController, HostWorld } from "../world";
+import { encodeClip } from "./clip_encoder";
 
 export const PHOTO_CHANNEL = "photo_library";
 export const PHOTO_CHANGES = "photo_library_changes";

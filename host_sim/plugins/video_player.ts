@@ -7,8 +7,8 @@ import { PortMessenger, StandardMethodCodec } from "../../src/platform/channels"
 import { PrivateFiles } from "../../src/platform/files";
 import { ownValue } from "../../src/platform/maps";
 import { HostFailure, type SimHost } from "../sim_host";
-import { encodeClip } from "./clip_encoder";
 import type { EngineController, HostWorld } from "../world";
+import { encodeClip } from "./clip_encoder";
 import { hostPhotos } from "./photo_library";
 
 export const VIDEO_PLAYER_API = "dev.flutter.pigeon.VideoPlayerApi";
