@@ -1,6 +1,7 @@
 // The album page: app bar with "取消", folder title and finish; the three-column grid; the bottom
 // bar with "预览" and the original switch; the folder panel and the busy mask.
 import { type CSSProperties, useEffect, useRef, useState } from "react";
+import { packageAssetUrl } from "../../../../flutter_common_ui";
 import { unawaited } from "../../../../platform/errors";
 import type { LibraryAsset } from "../../../../platform/photo_library";
 import { disallowSystemBack, listenBackKeyEvents } from "../../../../vdn";
@@ -269,7 +270,12 @@ export function PhotoMainPage({ state }: { state: PhotoMainState }) {
           onClick={() => state.togglePanel()}
           style={{ ...textButton, fontSize: 18 }}
         >
-          {state.folderTitle()} {state.panelShown ? "▲" : "▼"}
+          {state.folderTitle()}
+          <img
+            alt=""
+            src={packageAssetUrl("photo", `resources/images/${state.panelShown ? "up" : "down"}.png`)}
+            style={{ width: 16, height: 16, marginLeft: 4, verticalAlign: "middle" }}
+          />
         </button>
         {ostrel ? (
           <button
