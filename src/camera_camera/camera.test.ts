@@ -170,6 +170,17 @@ describe("camera page state", () => {
     expect(sim.engine.closedWith).toEqual([]);
   });
 
+  it("shows both system bars and keeps the phone upright (either way up) from its start", async () => {
+    const state = new CameraState({ clipPicParam: null, quality: 100, isFromScan: false, saveToPhotoAlbum: false });
+    await state.start();
+    await settle();
+    const chrome = sim.host.calls("flutter/platform").map((c) => [c.method, c.args]);
+    expect(chrome).toEqual([
+      ["SystemChrome.setEnabledSystemUIOverlays", ["SystemUiOverlay.top", "SystemUiOverlay.bottom"]],
+      ["SystemChrome.setPreferredOrientations", ["DeviceOrientation.portraitUp", "DeviceOrientation.portraitDown"]],
+    ]);
+  });
+
   it("stays without a camera when the permission is refused, and back gives 180001", async () => {
     setPermissionGranted(sim.world, "camera", false);
     const state = new CameraState({ clipPicParam: "0", quality: 100, isFromScan: false, saveToPhotoAlbum: false });

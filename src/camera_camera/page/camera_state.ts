@@ -19,6 +19,12 @@ import { startTrace, traceEvent } from "../../log";
 import { AppPauseMessage, AppResumeMessage, listenMessage, type StreamSubscription } from "../../message";
 import { unawaited } from "../../platform/errors";
 import { PrivateFiles } from "../../platform/files";
+import {
+  DeviceOrientations,
+  SystemUiOverlays,
+  setEnabledSystemUIOverlays,
+  setPreferredOrientations,
+} from "../../platform/system_chrome";
 import { setTimer } from "../../platform/timers";
 import { allowSystemBack, disallowSystemBack, listenBackKeyEvents } from "../../vdn";
 import { requestPermissions } from "../../vtpermission";
@@ -128,6 +134,7 @@ export class CameraState {
   }
 
   async start(): Promise<void> {
+    setEnabledSystemUIOverlays([SystemUiOverlays.top, SystemUiOverlays.bottom]);
     disallowSystemBack();
     unawaited(traceEvent("MB17691"));
     cameraLog("vtcamera---initstate");
@@ -143,7 +150,9 @@ export class CameraState {
       () => resume.cancel(),
       () => pause.cancel(),
     );
-    const answer = await requestPermissions(["camera"]).catch(() => null);
+    const permission = requestPermissions(["camera"]).catch(() => null);
+    setPreferredOrientations([DeviceOrientations.portraitUp, DeviceOrientations.portraitDown]);
+    const answer = await permission;
     if (answer?.isAllowed !== true) {
       cameraLog("vtcamera---userRejectPermission");
       return;
