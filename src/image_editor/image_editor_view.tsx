@@ -305,8 +305,8 @@ export function ImageEditorView({ src, image, config, onReady, gridColor, onTap 
         config.cropFrameEditable &&
         handleBoxes(crop).map((h) => (
           <div
-            key={h.type}
-            data-testid={`crop-handle-${h.type}`}
+            key={h.type.name}
+            data-testid={`crop-handle-${h.type.name}`}
             onPointerDown={downHandle(h.type)}
             style={{
               position: "absolute",

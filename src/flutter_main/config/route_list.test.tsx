@@ -228,10 +228,11 @@ describe("route parameters", () => {
 
   it("hands the camera its converted parameters", async () => {
     const page = await open("flutter://cameraentry", "saveToPhotoAlbum", "true", "clipPicParam", "1:1,4:3");
+    const { CameraMode, CameraSide } = await import("../../camera_camera");
     expect(page.props).toEqual({
-      mode: "fullscreen",
+      mode: CameraMode.fullscreen,
       flag: true,
-      side: "back",
+      side: CameraSide.back,
       clipPicParam: "1:1,4:3",
       destinationType: 1,
       quality: 100,
