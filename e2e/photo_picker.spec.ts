@@ -346,3 +346,20 @@ test("the preview strip follows the shown picture, keeps its unchecked items in 
   await page.locator('iframe[data-engine-id="2"]').screenshot({ path: "reports/e2e/preview-strip.png" });
   expect(errors).toEqual([]);
 });
+
+test("a picture no decoder can read shows the broken-picture mark in the preview, not a spinner", async ({ page }) => {
+  const errors = collectErrors(page);
+  await page.goto(PROBE);
+  await page.getByRole("button", { name: "Photo library: add three broken pictures", exact: true }).click();
+  await page.evaluate(() => window.scrollTo(0, 0));
+  const probe = page.frameLocator('iframe[data-engine-id="1"]');
+  await probe.getByLabel("Page URL").fill("flutter://photocheck");
+  await probe.getByLabel("Page parameters").fill("max=3");
+  await probe.getByRole("button", { name: "Open page", exact: true }).click();
+  const picker = page.frameLocator('iframe[data-engine-id="2"]');
+  await picker.getByRole("button", { name: "打开" }).first().click();
+  const shown = picker.getByTestId("photo-preview").locator('[data-current="true"]');
+  await expect(shown.getByTestId("thumb-failed")).toBeVisible();
+  await expect(shown.getByRole("progressbar")).toHaveCount(0);
+  expect(errors).toEqual([]);
+});

@@ -33,15 +33,15 @@ export function Spinner({ color, size = 30 }: { color: string; size?: number }) 
   return <CircularSpinner color={color} size={size} />;
 }
 
-/** Where a thumbnail could not be had or drawn: a grey square with a broken-picture mark. */
-function FailedThumb() {
+/** Where a picture could not be had or drawn: a broken-picture mark on grey (or on the colour given). */
+export function FailedThumb({ background = "#E0E0E0" }: { background?: string }) {
   return (
     <div
       data-testid="thumb-failed"
       style={{
         width: "100%",
         height: "100%",
-        background: "#E0E0E0",
+        background,
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
@@ -50,7 +50,7 @@ function FailedThumb() {
       <svg width="32" height="32" viewBox="0 0 32 32" aria-hidden="true">
         <path d="M5 7h22v18H5z" fill="none" stroke="#9E9E9E" strokeWidth="2" />
         <path d="M8 22l6-7 4 4 3-3 3 6" fill="none" stroke="#9E9E9E" strokeWidth="2" />
-        <path d="M20 6l-5 20" stroke="#E0E0E0" strokeWidth="3" />
+        <path d="M20 6l-5 20" stroke={background} strokeWidth="3" />
       </svg>
     </div>
   );

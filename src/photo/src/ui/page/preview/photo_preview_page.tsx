@@ -13,32 +13,48 @@ import type { LibraryAsset } from "../../../../../platform/photo_library";
 import { DefaultBadgeDelegate } from "../../../delegate/delegates";
 import { photoLog } from "../../../util/photo_log";
 import { PickerText } from "../../../util/text";
-import { ImageItem, Spinner } from "../main/image_item";
+import { FailedThumb, ImageItem, Spinner } from "../main/image_item";
 import { BusyMask, css, OriginalImage } from "../photo_main_page";
 import { useNotifiers } from "../use_notifiers";
 import type { PhotoPreviewState } from "./photo_preview_state";
 import { VideoPlay } from "./video_play";
 
-/** An image page: the asset's screen-sized thumbnail, zoomable; the loading widget until it comes. */
+/**
+ * An image page: the asset's screen-sized thumbnail, zoomable; the loading widget until it comes,
+ * and the broken-picture mark when the library has none or it does not decode.
+ */
 function BigPhotoImage({ state, asset }: { state: PhotoPreviewState; asset: LibraryAsset }) {
-  const [bytes, setBytes] = useState<Uint8Array | null>(null);
+  const [bytes, setBytes] = useState<Uint8Array | "failed" | null>(null);
   useEffect(() => {
     let live = true;
-    state
-      .bigImage(asset)
-      .then((b) => {
-        if (!live || !b) return;
-        photoLog(`${b.length}`);
-        setBytes(b);
-      })
-      .catch(() => {});
+    state.bigImage(asset).then(
+      (b) => {
+        if (!live) return;
+        if (b) photoLog(`${b.length}`);
+        setBytes(b ?? "failed");
+      },
+      () => {
+        if (live) setBytes("failed");
+      },
+    );
     return () => {
       live = false;
     };
   }, [state, asset]);
-  const provider = useMemo(() => (bytes ? new ExtendedMemoryImageProvider(bytes) : null), [bytes]);
+  const provider = useMemo(
+    () => (bytes instanceof Uint8Array ? new ExtendedMemoryImageProvider(bytes) : null),
+    [bytes],
+  );
+  if (bytes === "failed") return <FailedThumb background="transparent" />;
   if (!provider) return <Spinner color="#000" />;
-  return <ExtendedImage image={provider} mode={ExtendedImageMode.gesture} gestureConfig={PHOTO_GESTURE_CONFIG} />;
+  return (
+    <ExtendedImage
+      image={provider}
+      mode={ExtendedImageMode.gesture}
+      gestureConfig={PHOTO_GESTURE_CONFIG}
+      onLoadFailed={() => setBytes("failed")}
+    />
+  );
 }
 
 /** The strip's badge: the word "video" at the bottom centre. */
