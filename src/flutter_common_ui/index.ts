@@ -14,5 +14,13 @@ export { CircularSpinner, type CircularSpinnerProps } from "./widgets/circular_s
 export * from "./widgets/pressable";
 export { type SeekDragHandlers, SeekSlider, type SeekSliderProps, SeekTrack, useSeekDrag } from "./widgets/seek_slider";
 export { TabBgWidget } from "./widgets/tab_bg/tab_bg_widget";
+export {
+  jumpWheelList,
+  TemperatureWheel,
+  type TemperatureWheelProps,
+  TemperatureWheelState,
+  WHEEL_SEND_DELAY_MS,
+  type WheelJump,
+} from "./widgets/temperature_wheel";
 export * from "./widgets/third/exposure-master";
 export { type WheelHandle, WheelPicker, type WheelPickerProps } from "./widgets/wheel_picker";
