@@ -10,12 +10,12 @@ import {
 import { finishTrace, startTrace, traceEvent } from "../../log";
 import { goToPage } from "../../multiengines";
 import { unawaited } from "../../platform/errors";
-import { isPlainMap, ownValue } from "../../platform/maps";
 import { sp, w } from "../../platform/screen";
 import { setTimer } from "../../platform/timers";
 import { CustomToast, checkNetworkAvailable, closeCurrentPage, logFailure } from "../utils/custom_toast";
 import { GlobalKey, useGlobalKey } from "../utils/page_key";
 import { usePageLifecycle } from "../utils/page_lifecycle";
+import { closedWithClose } from "../utils/page_result";
 import { maskMobile } from "../utils/string_utils";
 import { CameraEntryModel, PhotoCheckModel } from "../viewmodels/avatar";
 import {
@@ -79,13 +79,13 @@ export class ProfileHomeState {
         if (u.nickname === "" && u.mobile === "") return;
         unawaited(traceEvent("MB17912"));
         const reply = await goToPage("flutter://personal/nickname", { nickname: u.nickname, mobile: u.mobile });
-        if (isClose(reply)) await this.reloadUserInfo();
+        if (closedWithClose(reply)) await this.reloadUserInfo();
         return;
       }
       case "姓名": {
         unawaited(traceEvent("MB17921"));
         const reply = await goToPage("flutter://personal/name", { name: u.givenName });
-        if (isClose(reply)) await this.reloadUserInfo();
+        if (closedWithClose(reply)) await this.reloadUserInfo();
         return;
       }
       case "性别":
@@ -160,10 +160,6 @@ export class ProfileHomeState {
     this.hideSheet();
     await this.user.updateBirthday(this.user.pendingBirthday);
   }
-}
-
-function isClose(reply: unknown): boolean {
-  return isPlainMap(reply) && ownValue(reply, "res") === "close";
 }
 
 export function PersonalInformation() {

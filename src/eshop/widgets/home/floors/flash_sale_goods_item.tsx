@@ -60,6 +60,9 @@ export function FlashSaleGoodsItemWidget({ product }: { product: ActivityInfo })
         style={{
           marginTop: w(2),
           height: w(16),
+          // The box's own line holds the mixed sizes: the figures keep to their glyph height.
+          fontSize: 14,
+          lineHeight: `${w(16)}px`,
           color: "#111111",
           fontWeight: 500,
           whiteSpace: "nowrap",
@@ -71,9 +74,9 @@ export function FlashSaleGoodsItemWidget({ product }: { product: ActivityInfo })
           "-"
         ) : (
           <>
-            <span style={{ fontSize: 10 }}>¥</span>
-            <span style={{ fontSize: 14 }}>{price.whole}</span>
-            <span style={{ fontSize: 10 }}>{price.fraction}</span>
+            <span style={{ fontSize: 10, lineHeight: 1 }}>¥</span>
+            <span style={{ lineHeight: 1 }}>{price.whole}</span>
+            <span style={{ fontSize: 10, lineHeight: 1 }}>{price.fraction}</span>
           </>
         )}
       </div>
