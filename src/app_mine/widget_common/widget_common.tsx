@@ -4,6 +4,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import { CommonNetWorkImage, NetworkUnavailable } from "../../flutter_common_ui";
 import { closePage } from "../../multiengines";
+import { cssColor } from "../../platform/colors";
 import { w } from "../../platform/screen";
 import { useStoreConnector } from "../../platform/store";
 import { NetworkImgViewModel } from "../mine_view_models";
@@ -229,7 +230,7 @@ export function Skeleton({ borderRadius }: { borderRadius: number }) {
   return (
     <span
       data-testid="skeleton"
-      style={{ width: 98, height: 28, borderRadius, background: "#0000000C", display: "inline-block" }}
+      style={{ width: 98, height: 28, borderRadius, background: cssColor(0x0c000000), display: "inline-block" }}
     />
   );
 }

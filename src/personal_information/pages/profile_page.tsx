@@ -1,5 +1,6 @@
 // The profile page ("个人资料"): avatar, nickname, name, gender and birthday rows, each opening
 // its editor; the gender and birthday sheets slide up over a dimmed mask.
+
 import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
 import {
   CommonNetWorkImage,
@@ -9,6 +10,7 @@ import {
 } from "../../flutter_common_ui";
 import { finishTrace, startTrace, traceEvent } from "../../log";
 import { goToPage } from "../../multiengines";
+import { cssColor } from "../../platform/colors";
 import { unawaited } from "../../platform/errors";
 import { sp, w } from "../../platform/screen";
 import { setTimer } from "../../platform/timers";
@@ -35,8 +37,8 @@ import { useListen, useViewModels, ViewModelScope } from "./view_model_scope";
 export const homePageKey = new GlobalKey("homePage");
 const SHEET_MS = 300;
 const BLACK_80 = "rgba(0, 0, 0, 0.8)";
-const BLACK_63 = `rgba(0, 0, 0, ${0x63 / 255})`;
-const DIVIDER = `0.5px solid rgba(0, 0, 0, ${0x11 / 255})`;
+const BLACK_63 = cssColor(0x63000000);
+const DIVIDER = `0.5px solid ${cssColor(0x11000000)}`;
 
 /** What the nickname row shows: the nickname, else the masked mobile, else nothing. */
 export function nicknameRowText(nickname: string, mobile: string): string {

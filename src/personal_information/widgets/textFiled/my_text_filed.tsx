@@ -1,7 +1,9 @@
 // The labelled one-line (or few-line) input row of the personal-information pages, bound to a
 // text controller and a focus node.
+
 import { useEffect, useRef, useState } from "react";
 import { packageAssetUrl } from "../../../flutter_common_ui";
+import { cssColor } from "../../../platform/colors";
 import { sp, w } from "../../../platform/screen";
 import type { FocusNode, TextEditingController } from "../../viewmodels/input_view_models";
 
@@ -101,7 +103,7 @@ export function MyTextFiled(p: MyTextFiledProps) {
         display: "flex",
         alignItems: p.maxLines > 1 ? "flex-start" : "center",
         background: "#FFFFFF",
-        borderBottom: p.showBottomBorder ? `0.5px solid rgba(0, 0, 0, ${0x11 / 255})` : "none",
+        borderBottom: p.showBottomBorder ? `0.5px solid ${cssColor(0x11000000)}` : "none",
       }}
     >
       <span style={{ ...TEXT_STYLE, width: p.labelWidth, flexShrink: 0 }}>{p.label}</span>
