@@ -1,4 +1,5 @@
 // The personal-information pages: profile, name and nickname, addresses with the region picker.
+// Their design figures are of a drawing twice the 375-wide design: every one is drawn at half.
 export { AddressPage } from "./pages/address_page";
 export { NamePage, NickNamePage } from "./pages/name_pages";
 export { NewAddressPage, type NewAddressPageProps } from "./pages/new_address_page";

@@ -282,7 +282,7 @@ export function HomePage() {
     >
       <MyAppBar title="个人资料" onBack={closeCurrentPage} />
       <div style={{ marginTop: w(4) }}>
-        <Row label="头像" height={80} onTap={() => unawaited(state.onAvatarRowTap())}>
+        <Row label="头像" height={40} onTap={() => unawaited(state.onAvatarRowTap())}>
           <span
             data-testid="avatar"
             style={{ width: w(30), height: w(30), borderRadius: "50%", overflow: "hidden", display: "inline-block" }}
@@ -301,16 +301,16 @@ export function HomePage() {
             )}
           </span>
         </Row>
-        <Row label="昵称" height={96} onTap={tap("昵称")}>
+        <Row label="昵称" height={48} onTap={tap("昵称")}>
           <ValueText text={nicknameRowText(user.nickname, user.mobile)} />
         </Row>
-        <Row label="姓名" height={96} onTap={tap("姓名")}>
+        <Row label="姓名" height={48} onTap={tap("姓名")}>
           <ValueText text={user.givenName !== "" ? user.givenName : "未设置"} />
         </Row>
-        <Row label="性别" height={96} onTap={tap("性别")}>
+        <Row label="性别" height={48} onTap={tap("性别")}>
           <ValueText text={convertGender(user.gender)} />
         </Row>
-        <Row label="生日" height={96} onTap={tap("生日")} border={false}>
+        <Row label="生日" height={48} onTap={tap("生日")} border={false}>
           <ValueText text={user.birthday !== "" ? user.birthday : "未设置"} />
         </Row>
       </div>

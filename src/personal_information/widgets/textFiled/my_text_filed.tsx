@@ -37,6 +37,8 @@ const TEXT_STYLE = { fontSize: sp(15), fontWeight: 400, color: `rgba(0, 0, 0, 0.
 export function MyTextFiled(p: MyTextFiledProps) {
   const [, redraw] = useState(0);
   const ref = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
+  // The caret a formatter chose for the last typed change; other redraws leave the user's own.
+  const formattedCaret = useRef<number | null>(null);
   useEffect(() => {
     const listener = () => redraw((n) => n + 1);
     p.controller.addListener(listener);
@@ -46,8 +48,10 @@ export function MyTextFiled(p: MyTextFiledProps) {
   // Keep the cursor where the formatter put it.
   useEffect(() => {
     const el = ref.current;
-    if (el && document.activeElement === el && el.selectionStart !== p.controller.selection) {
-      el.setSelectionRange(p.controller.selection, p.controller.selection);
+    const caret = formattedCaret.current;
+    formattedCaret.current = null;
+    if (el && caret !== null && document.activeElement === el && el.selectionStart !== caret) {
+      el.setSelectionRange(caret, caret);
     }
   });
 
@@ -72,7 +76,11 @@ export function MyTextFiled(p: MyTextFiledProps) {
       const next = p.inputFormatters
         ? p.inputFormatters({ text: p.controller.text, selection: p.controller.selection }, typed)
         : typed;
+      formattedCaret.current = next.selection;
       p.controller.setValue(next.text, next.selection);
+    },
+    onSelect: (e: { currentTarget: { selectionEnd: number | null } }) => {
+      p.controller.selection = e.currentTarget.selectionEnd ?? p.controller.text.length;
     },
     onKeyDown: (e: { key: string; shiftKey: boolean; preventDefault: () => void }) => {
       if (e.key === "Enter" && !(p.maxLines > 1 && e.shiftKey)) {
