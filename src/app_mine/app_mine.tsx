@@ -4,7 +4,6 @@
 import { type Ref, type UIEvent, useEffect, useImperativeHandle, useState } from "react";
 import { LottieHeader } from "../eshop_widgets";
 import { registerToastContext, showToast, TabBgWidget, type ToastContext, useToastContext } from "../flutter_common_ui";
-import { springCurve } from "../platform/animation";
 import { unawaited } from "../platform/errors";
 import type { Store } from "../platform/store";
 import { textOf } from "../platform/text_form";
@@ -106,8 +105,6 @@ export interface AppMineProps {
   ref?: Ref<AppMinePageState>;
 }
 
-const refreshSpring = springCurve(MINE_SPRING, 300);
-
 export function AppMine({ ref }: AppMineProps) {
   const [state] = useState(() => new AppMinePageState());
   const toastContext = useToastContext();
@@ -134,7 +131,7 @@ export function AppMine({ ref }: AppMineProps) {
       <div style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}>
         <NavBarWidget />
         <div style={{ flex: 1, minHeight: 0, paddingBottom: "env(safe-area-inset-bottom, 0px)" }}>
-          <LottieHeader color="#111111" spring={refreshSpring} onRefresh={() => state.onRefresh()}>
+          <LottieHeader color="#111111" spring={MINE_SPRING} onRefresh={() => state.onRefresh()}>
             <div
               data-testid={SCROLL_VIEW_KEY}
               onScroll={onScroll}

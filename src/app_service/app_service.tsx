@@ -12,7 +12,6 @@ import {
   type ToastContext,
   useToastContext,
 } from "../flutter_common_ui";
-import { springCurve } from "../platform/animation";
 import { unawaited } from "../platform/errors";
 import type { Store } from "../platform/store";
 import { textOf } from "../platform/text_form";
@@ -122,8 +121,6 @@ export interface AppServiceProps {
   ref?: Ref<AppServicePageState>;
 }
 
-const refreshSpring = springCurve(SERVICE_SPRING, 300);
-
 export function AppService({ isLogin, isInitialTab, ref }: AppServiceProps) {
   const [state] = useState(() => new AppServicePageState(isLogin, isInitialTab));
   const toastContext = useToastContext();
@@ -148,7 +145,7 @@ export function AppService({ isLogin, isInitialTab, ref }: AppServiceProps) {
       <div style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}>
         <TopNavigatorWidget />
         <div style={{ flex: 1, minHeight: 0, paddingBottom: "env(safe-area-inset-bottom, 0px)" }}>
-          <LottieHeader color="#111111" spring={refreshSpring} onRefresh={() => state.onRefresh()}>
+          <LottieHeader color="#111111" spring={SERVICE_SPRING} onRefresh={() => state.onRefresh()}>
             <div
               data-testid={SCROLL_VIEW_KEY}
               style={{ height: "100%", overflowY: "scroll", overscrollBehavior: "contain" }}
