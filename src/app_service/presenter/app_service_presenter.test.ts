@@ -141,6 +141,21 @@ describe("service presenter", () => {
     expect(storage().get(VALUE_ADDED_SERVICES.cacheKey)).toBe(cached);
   });
 
+  it("a refused appliance list keeps the shown cards and their cache", async () => {
+    const first = await loaded();
+    const shown = first.store.state.myDevicesState.devicesVMList.length;
+    expect(shown).toBeGreaterThan(0);
+    const key = myDevicesCacheKey(DEMO_USER_INFO.userId);
+    const cached = storage().get(key);
+    expect(cached).toBeTruthy();
+    serviceCloud.refusals.set(SERVICE_DEVICE_LIST_PATH, "B00001");
+    const { store } = await loaded();
+    expect(requestsTo(SERVICE_DEVICE_LIST_PATH).length).toBeGreaterThan(1);
+    expect(store.state.myDevicesState.deviceCardType).not.toBe(DeviceCardType.non);
+    expect(store.state.myDevicesState.devicesVMList).toHaveLength(shown);
+    expect(storage().get(key)).toBe(cached);
+  });
+
   it("a grid cache that is not JSON is logged and fills nothing", async () => {
     await storage().set(VALUE_ADDED_SERVICES.cacheKey, "{not json");
     await setNetworkOnline(sim.world, false);
