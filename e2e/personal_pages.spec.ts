@@ -143,6 +143,23 @@ test("settings hide the location row while recommendations are on, and clear the
   expect(errors).toEqual([]);
 });
 
+test("logging out in settings hands over to the host, which closes the page on the logged-out mine tab", async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  await page.goto("/?route=flutter://index.html&is_logined=true");
+  const main = engineOf(page);
+  await main.getByRole("tab", { name: "我的" }).click();
+  await main.getByTestId("device-user-popup").click();
+  await main.getByTestId("nav-设置").click();
+  const settings = engineOf(page, 2);
+  await settings.getByRole("button", { name: "退出登录" }).click();
+  await settings.getByRole("dialog", { name: "温馨提示" }).getByRole("button", { name: "确定" }).click();
+  await expect(page.locator('iframe[data-engine-id="2"]')).toHaveCount(0);
+  await expect(main.getByTestId("mine-user-card").getByTestId("mine-nickname")).toHaveText("登录开启智慧生活");
+  expect(errors).toEqual([]);
+});
+
 test("the about page shows the version and dials the service phone", async ({ page }) => {
   const errors = collectErrors(page);
   await page.goto("/?route=flutter://appmine/aboutUs&is_logined=true");
