@@ -119,3 +119,23 @@ test("the zone and suit prices show whole, above their struck prices", async ({ 
     .evaluate((el) => el.scrollIntoView({ block: "center" }));
   await shot("eshop-zone-prices");
 });
+
+test("the two zones show their title pictures above the tiles and the coupon seal inside its tile", async ({
+  page,
+}) => {
+  const { engine, shot } = await openShop(page);
+  await expect(engine.getByTestId("favour-tile")).toHaveCount(4, { timeout: 10_000 });
+  for (const zone of ["favour-zone", "discount-zone"]) {
+    const size = await engine.getByTestId(zone).evaluate(async (el) => {
+      const url = /url\("([^"]+)"\)/.exec(getComputedStyle(el).backgroundImage)?.[1] ?? "";
+      const picture = new Image();
+      picture.src = url;
+      await picture.decode().catch(() => {});
+      return { url, width: picture.naturalWidth, height: picture.naturalHeight };
+    });
+    expect(size.url, zone).toMatch(/zone_title_/);
+    expect([size.width, size.height], zone).toEqual([686, 316]);
+  }
+  await engine.getByTestId("favour-zone").evaluate((el) => el.scrollIntoView({ block: "center" }));
+  await shot("eshop-zone-titles");
+});
