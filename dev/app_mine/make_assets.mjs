@@ -147,6 +147,16 @@ const person = (bg, fg) => `(ctx, w, h) => {
   ctx.beginPath(); ctx.ellipse(w / 2, h * 0.95, w * 0.34, h * 0.3, 0, Math.PI, 0); ctx.fill();
 }`;
 
+/** A card of the pocket: a two-colour face, a soft ring at the right and a logo mark in the circle at the left. */
+const card = (from, to, mark) => `(ctx, w, h) => {
+  const g = ctx.createLinearGradient(0, 0, w, h); g.addColorStop(0, "${from}"); g.addColorStop(1, "${to}");
+  ctx.fillStyle = g; ctx.fillRect(0, 0, w, h);
+  ctx.fillStyle = "rgba(255, 255, 255, 0.25)"; ctx.beginPath(); ctx.arc(w * 0.85, h * 0.3, h * 0.45, 0, Math.PI * 2); ctx.fill();
+  const x = w * 0.1, y = h * 0.5, r = h * 0.16;
+  ctx.fillStyle = "rgba(255, 255, 255, 0.3)"; ctx.beginPath(); ctx.arc(x, y, r, 0, Math.PI * 2); ctx.fill();
+  ${mark}
+}`;
+
 const drawings = {
   avatar: person("#DDE6F3", "#FFFFFF"),
   avatar_blue: person("#BFD9FF", "#FFFFFF"),
@@ -259,13 +269,23 @@ const drawings = {
     ctx.beginPath(); ctx.moveTo(3, 10); ctx.lineTo(21, 10); ctx.stroke();`),
   purse_assets: icon(`ctx.strokeStyle = "#F5A623"; ctx.beginPath(); ctx.arc(12, 12, 8, 0, Math.PI * 2); ctx.stroke();
     ctx.beginPath(); ctx.moveTo(9, 12); ctx.lineTo(15, 12); ctx.moveTo(12, 9); ctx.lineTo(12, 15); ctx.stroke();`),
-  eat_card: `(ctx, w, h) => {
-    const g = ctx.createLinearGradient(0, 0, w, h); g.addColorStop(0, "#3E9B5A"); g.addColorStop(1, "#9ED28C");
-    ctx.fillStyle = g; ctx.fillRect(0, 0, w, h);
-    ctx.fillStyle = "rgba(255, 255, 255, 0.25)";
-    ctx.beginPath(); ctx.arc(w * 0.85, h * 0.3, h * 0.45, 0, Math.PI * 2); ctx.fill();
-    ctx.beginPath(); ctx.arc(w * 0.1, h * 0.5, h * 0.16, 0, Math.PI * 2); ctx.fill();
-  }`,
+  eat_card: card(
+    "#3E9B5A",
+    "#9ED28C",
+    `
+    ctx.fillStyle = "#FFFFFF"; ctx.beginPath(); ctx.moveTo(x - r * 0.45, y + r * 0.45);
+    ctx.bezierCurveTo(x - r * 0.55, y - r * 0.35, x + r * 0.1, y - r * 0.6, x + r * 0.5, y - r * 0.5);
+    ctx.bezierCurveTo(x + r * 0.55, y + r * 0.1, x, y + r * 0.55, x - r * 0.45, y + r * 0.45); ctx.fill();`,
+  ),
+  // The demo configuration's second card, handed out by the stand-in wallet picture host.
+  warranty_card: card(
+    "#2F6FD1",
+    "#8EC0FF",
+    `
+    ctx.fillStyle = "#FFFFFF"; ctx.beginPath(); ctx.moveTo(x, y - r * 0.55); ctx.lineTo(x + r * 0.45, y - r * 0.35);
+    ctx.lineTo(x + r * 0.4, y + r * 0.15); ctx.quadraticCurveTo(x + r * 0.3, y + r * 0.45, x, y + r * 0.6);
+    ctx.quadraticCurveTo(x - r * 0.3, y + r * 0.45, x - r * 0.4, y + r * 0.15); ctx.lineTo(x - r * 0.45, y - r * 0.35); ctx.closePath(); ctx.fill();`,
+  ),
   pipko_birthday_add: `(ctx, w, h) => {
     ctx.strokeStyle = "#FFFFFF"; ctx.lineWidth = w * 0.1; ctx.lineCap = "round";
     ctx.beginPath(); ctx.moveTo(w * 0.2, h / 2); ctx.lineTo(w * 0.8, h / 2); ctx.moveTo(w / 2, h * 0.2); ctx.lineTo(w / 2, h * 0.8); ctx.stroke();
@@ -309,6 +329,7 @@ const pictures = [
   ["purse-card.png", "purse_card", 72, 72, "image/png"],
   ["purse-assets.png", "purse_assets", 72, 72, "image/png"],
   ["eat_card.png", "eat_card", 686, 240, "image/png"],
+  ["warranty_card.png", "warranty_card", 686, 240, "image/png"],
   ["pipko_birthday_add.png", "pipko_birthday_add", 60, 60, "image/png"],
   ["pipko_birthday_nobody.png", "pipko_birthday_nobody", 192, 192, "image/png"],
   ["pipko_birthday_selected.png", "pipko_birthday_selected", 72, 72, "image/png"],

@@ -28,7 +28,6 @@ const zoneTitle = (title, line, colour) => `(ctx, w, h) => {
   ctx.textAlign = "right"; ctx.fillText("更多 ›", w * 0.965, h * 0.135);
 }`;
 
-
 const couponSide = (left) => `(ctx, w, h) => {
   ctx.fillStyle = "#FFE9EA"; ctx.strokeStyle = "#F29096"; ctx.lineWidth = 1.5;
   ctx.beginPath();
@@ -84,5 +83,6 @@ const demoPictures = [
 
 export async function makeAssets(render, save) {
   for (const [file, drawing, w, h] of pictures) save(`${out}/${file}`, await render(drawing, w, h, "image/png"));
-  for (const [file, drawing, w, h] of demoPictures) save(`${demoOut}/${file}`, await render(drawing, w, h, "image/png"));
+  for (const [file, drawing, w, h] of demoPictures)
+    save(`${demoOut}/${file}`, await render(drawing, w, h, "image/png"));
 }

@@ -29,7 +29,7 @@ export {
   UserNicknameViewModel,
 } from "./viewmodels/input_view_models";
 export { UserInfoViewModel } from "./viewmodels/user_info_view_model";
-export { BackArrow, MyAppBar, type MyAppBarProps } from "./widgets/appbar/my_app_bar";
+export { MyAppBar, type MyAppBarProps } from "./widgets/appbar/my_app_bar";
 export { AddressListViewModel, configureRegionSettings } from "./widgets/city_picker/city_picker_datas";
 export { ConfirmDialog, type ConfirmDialogProps } from "./widgets/confirm_dialog";
 export { CustomSwitch, type CustomSwitchProps } from "./widgets/custom_switch";

@@ -197,7 +197,7 @@ const KNOWN_AVATAR = /^(default|sim-user-\d+)\.png$/;
 /** A demo avatar from the shell's own files. */
 const avatarPicture = (file: string) => shellPicture(AVATAR_FILES, file, KNOWN_AVATAR);
 
-const WALLET_PICTURES = /^(eat_card|purse-card|purse-assets)\.png$/;
+const WALLET_PICTURES = /^(eat_card|warranty_card|purse-card|purse-assets)\.png$/;
 
 /** The wallet's network pictures: the mine tab's own drawings, fetched from the shell. */
 const walletPicture = (file: string) => shellPicture("/assets/packages/app_mine/assets/images", file, WALLET_PICTURES);

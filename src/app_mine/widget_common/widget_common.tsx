@@ -2,7 +2,7 @@
 // network image, the network strip, badges, the "NEW" mark, the secondary-page frame and the
 // loading placeholder.
 import type { CSSProperties, ReactNode } from "react";
-import { CommonNetWorkImage, NetworkUnavailable } from "../../flutter_common_ui";
+import { BackArrow, CommonNetWorkImage, NetworkUnavailable } from "../../flutter_common_ui";
 import { closePage } from "../../multiengines";
 import { cssColor } from "../../platform/colors";
 import { w } from "../../platform/screen";
@@ -186,13 +186,12 @@ export function SecondPageAppBar({
           border: "none",
           background: "none",
           padding: "0 12px",
-          fontSize: 20,
-          color: "#000000",
+          height: "100%",
           position: "relative",
           zIndex: 1,
         }}
       >
-        ‹
+        <BackArrow />
       </button>
       <h1
         style={{
