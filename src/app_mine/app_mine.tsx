@@ -6,6 +6,7 @@ import { LottieHeader } from "../eshop_widgets";
 import { registerToastContext, showToast, TabBgWidget, type ToastContext, useToastContext } from "../flutter_common_ui";
 import { unawaited } from "../platform/errors";
 import type { Store } from "../platform/store";
+import { LIGHT_SYSTEM_BARS, setSystemUIOverlayStyle } from "../platform/system_chrome";
 import { textOf } from "../platform/text_form";
 import { logInfo } from "./common/mine_log";
 import { reportPageViewTime, startPageViewTimer } from "./common/page_view_timer";
@@ -56,6 +57,7 @@ export class AppMinePageState {
 
   didAppear(params?: Record<string, unknown> | null): void {
     logInfo(`didAppear _shouldCallDidAppear:${this.shouldCallDidAppear}`);
+    setSystemUIOverlayStyle(LIGHT_SYSTEM_BARS);
     if (params?.fromTabClick === true) unawaited(ScorePopup.instance.showScorePopup(this.store));
     startPageViewTimer();
     if (!this.shouldCallDidAppear) {

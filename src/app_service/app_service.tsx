@@ -14,6 +14,7 @@ import {
 } from "../flutter_common_ui";
 import { unawaited } from "../platform/errors";
 import type { Store } from "../platform/store";
+import { LIGHT_SYSTEM_BARS, setSystemUIOverlayStyle } from "../platform/system_chrome";
 import { textOf } from "../platform/text_form";
 import { logError, logInfo } from "./common/service_log";
 import { DeviceServicesWidget } from "./device_services/device_services_widget";
@@ -54,6 +55,7 @@ export class AppServicePageState {
 
   initState(toastContext?: ToastContext): void {
     logInfo("----AppService initState-----");
+    setSystemUIOverlayStyle(LIGHT_SYSTEM_BARS);
     startPageViewTimer();
     this.toastContext = toastContext ?? null;
     this.bindToast();
@@ -75,6 +77,7 @@ export class AppServicePageState {
       this.shouldCallDidAppear = true;
       return;
     }
+    setSystemUIOverlayStyle(LIGHT_SYSTEM_BARS);
     startPageViewTimer();
     this.bindToast();
     unawaited(this.reloadOnAppear());

@@ -245,4 +245,20 @@ describe("mine page", () => {
     await vi.waitFor(() => expect(userLoads()).toBeGreaterThan(afterStart));
     page.dispose();
   });
+
+  it("sets the system bars on every appearance: a clear status bar and a white navigation bar, dark icons", async () => {
+    const page = new AppMinePageState(createAppMineStore());
+    page.didAppear();
+    await vi.waitFor(() =>
+      expect(hostCalls("flutter/platform", "SystemChrome.setSystemUIOverlayStyle")).toEqual([
+        {
+          statusBarColor: 0x00000000,
+          statusBarIconBrightness: "Brightness.dark",
+          systemNavigationBarColor: 0xffffffff,
+          systemNavigationBarIconBrightness: "Brightness.dark",
+        },
+      ]),
+    );
+    page.dispose();
+  });
 });
