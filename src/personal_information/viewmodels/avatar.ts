@@ -1,9 +1,9 @@
 // The avatar change: the picker's and the camera page's replies as this package reads them, and
 // the host's avatar upload.
 
+import { pageResult } from "../../multiengines";
 import { isPlainMap, mapOrEmpty, ownValue } from "../../platform/maps";
 import { invokeUserChannel } from "../../user";
-import { pageResult } from "../utils/page_result";
 
 const textOr = (value: unknown) => (typeof value === "string" ? value : "");
 
