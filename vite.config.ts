@@ -1,7 +1,7 @@
 import { readdirSync } from "node:fs";
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
 
 // Developer gallery pages (dev/*.html) mount single widgets for browser tests.
 const galleryPages = Object.fromEntries(
@@ -10,9 +10,48 @@ const galleryPages = Object.fromEntries(
     .map((f) => [`dev_${f.replace(/\.html$/, "")}`, resolve(import.meta.dirname, "dev", f)]),
 );
 
+/** Above this a chunk the engine page loads (at start or on demand) is worth splitting. */
+const ENGINE_CHUNK_WARNING_KB = 500;
+
+/**
+ * The large-chunk warning for the module alone: the chunks the engine page reaches. The shell's own
+ * chunks (the simulated host with its stand-in cloud, the barcode drawing of its simulated camera)
+ * pass 500 kB and never ship, so Vite's own warning is set above them.
+ */
+function engineChunkSizes(): Plugin {
+  return {
+    name: "engine-chunk-sizes",
+    apply: "build",
+    generateBundle(_options, bundle) {
+      const chunks = new Map<string, { code: string; imports: string[]; dynamicImports: string[] }>();
+      const engineEntries: string[] = [];
+      for (const item of Object.values(bundle)) {
+        if (item.type !== "chunk") continue;
+        chunks.set(item.fileName, item);
+        if (item.isEntry && item.facadeModuleId?.endsWith("/engine.html")) engineEntries.push(item.fileName);
+      }
+      const reached = new Set<string>();
+      const visit = (name: string) => {
+        const chunk = chunks.get(name);
+        if (!chunk || reached.has(name)) return;
+        reached.add(name);
+        for (const next of [...chunk.imports, ...chunk.dynamicImports]) visit(next);
+      };
+      for (const entry of engineEntries) visit(entry);
+      if (engineEntries.length === 0) this.warn("no engine.html entry found");
+      for (const name of [...reached].sort()) {
+        const kb = Buffer.byteLength(chunks.get(name)?.code ?? "") / 1000;
+        if (kb > ENGINE_CHUNK_WARNING_KB) {
+          this.warn(`${name} is ${kb.toFixed(0)} kB, over ${ENGINE_CHUNK_WARNING_KB} kB: split it (dynamic import())`);
+        }
+      }
+    },
+  };
+}
+
 // The bench build (--mode bench) keeps its probes and React's commit timing (the profiling renderer).
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), engineChunkSizes()],
   resolve: mode === "bench" ? { alias: { "react-dom/client": "react-dom/profiling" } } : {},
   server: { host: "127.0.0.1" },
   preview: { host: "127.0.0.1" },
@@ -20,6 +59,8 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: "es2022",
     reportCompressedSize: false,
+    // The shell's largest chunk is near 1 MB; the engine's chunks are checked by engineChunkSizes.
+    chunkSizeWarningLimit: 1500,
     rolldownOptions: {
       input: {
         shell: resolve(import.meta.dirname, "index.html"),

@@ -60,7 +60,7 @@ test("the search, a category and the more menu open their pages", async ({ page 
   const { engine, shot } = await openShop(page);
   await engine.getByTestId("nav-search").click();
   await expect(page.getByTestId("stub-url")).toContainText("/goodsSearch?keyword=");
-  await page.getByRole("button", { name: "Close", exact: true }).click();
+  await page.getByRole("button", { name: "关闭", exact: true }).click();
 
   await page.waitForTimeout(1100);
   await engine.getByTestId("nav-more").click();

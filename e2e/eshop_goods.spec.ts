@@ -73,7 +73,7 @@ test("a browse task shows its clock counting down and the back button opens the 
   await shot("eshop-browse-clock");
   await engine.getByTestId("clock-back").click();
   await expect(page.getByTestId("stub-url")).toContainText("https://m-test.sim.test/sgmobile/task");
-  await page.getByRole("button", { name: "Close", exact: true }).click();
+  await page.getByRole("button", { name: "关闭", exact: true }).click();
   await expect(engine.getByTestId("back-and-clock")).toHaveCount(0);
   expect(errors).toEqual([]);
 });

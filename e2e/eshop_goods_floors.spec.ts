@@ -58,7 +58,7 @@ test("a member store and the live cell open their pages", async ({ page }) => {
   await card.scrollIntoViewIfNeeded();
   await card.click({ position: { x: 40, y: 20 } });
   await expect(page.getByTestId("stub-url")).toContainText("/shopDetail?storeId=11&mdCode=MD001");
-  await page.getByRole("button", { name: "Close", exact: true }).click();
+  await page.getByRole("button", { name: "关闭", exact: true }).click();
   await page.waitForTimeout(1100);
   const live = engine.getByTestId("live-streaming").first();
   await live.scrollIntoViewIfNeeded();

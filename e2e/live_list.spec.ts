@@ -92,17 +92,17 @@ test("follows and unfollows an account on all its cards, and opens rooms and acc
   await live.getByTestId("live-list").evaluate((el: Element) => el.scrollTo(0, 0));
   await cards.nth(1).getByTestId("room-cover").click();
   await expect(page.getByTestId("stub-url")).toHaveText("https://live-h5.sim.test/live_notice/90002?subscriberId=1");
-  await page.getByRole("button", { name: "Close", exact: true }).click();
+  await page.getByRole("button", { name: "关闭", exact: true }).click();
   await cards.nth(0).getByTestId("room-avatar").click();
   await expect(page.getByTestId("stub-url")).toHaveText("mpaas://ugc?from=live#/creation/7001");
-  await page.getByRole("button", { name: "Close", exact: true }).click();
+  await page.getByRole("button", { name: "关闭", exact: true }).click();
 
   // Logged out: every follow reads 关注 and the button opens the user centre.
   await panel(page, "Log out");
   await expect(cards.getByTestId("follow-button").getByText("已关注")).toHaveCount(0);
   await cards.nth(0).getByTestId("follow-button").click();
   await expect(page.getByTestId("stub-url")).toHaveText("mpaas://usercenter");
-  await page.getByRole("button", { name: "Close", exact: true }).click();
+  await page.getByRole("button", { name: "关闭", exact: true }).click();
   await panel(page, "Log in");
   expect(errors).toEqual([]);
 });

@@ -45,7 +45,7 @@ test("a video goes to the editor with its aspect; an empty result closes the pag
   await expect(page.getByTestId("stub-url")).toHaveText(
     "mpaas://ugc?filepath=%2Fsim%2Falbum%2FVID_0001.mp4&videoAspect=1.78&close_current_page=true#videosubmit",
   );
-  await page.getByRole("button", { name: "Close", exact: true }).click();
+  await page.getByRole("button", { name: "关闭", exact: true }).click();
 
   await publish.getByTestId("publish-照片").click();
   await expect(page.locator('iframe[data-url="flutter://photocheck"]')).toHaveCount(1);

@@ -158,8 +158,8 @@ test("adding an appliance: the scan page's result opens the portal's add page", 
   await expect(engine.getByTestId("device-card")).toHaveCount(5);
   await engine.getByTestId("title-add-link").click();
   await expect(page.getByTestId("stub-url")).toContainText("/vantriapp/scan/commonscanpage.html?needAuthLogin=1");
-  await page.getByLabel("Stub page result").fill('{"scanResult": "AB12CD34EF5612345678"}');
-  await page.getByRole("button", { name: "Close with result" }).click();
+  await page.getByLabel("返回结果").fill('{"scanResult": "AB12CD34EF5612345678"}');
+  await page.getByRole("button", { name: "带结果关闭" }).click();
   await expect(page.getByTestId("stub-url")).toHaveText(
     "https://service-portal.sim.test/app/index.html#/addAppliance?from_page=jdlb&whole_product_code=AB12CD34EF5612345678&scan=0&push=outSide",
   );

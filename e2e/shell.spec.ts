@@ -15,6 +15,18 @@ test("the shell starts the module's page in its first engine", async ({ page }) 
   expect(errors).toEqual([]);
 });
 
+test("the address npm start prints opens the logged-in demo family, scene strip and all", async ({ page }) => {
+  const errors = collectErrors(page);
+  // The host starts its main page with its login state when the address names none.
+  await page.goto("/?route=flutter://index.html");
+  const engine = page.locator('iframe[data-engine-id="1"]').contentFrame();
+  await engine.getByRole("tab", { name: "Domiro" }).click();
+  const tab = engine.getByTestId("tab-page-SmartHome");
+  await expect(tab.getByTestId("family-name")).toHaveText("我的家");
+  await expect(tab.getByTestId("scene-strip")).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
 test("the back button never pops the last page", async ({ page }) => {
   const errors = collectErrors(page);
   await page.goto("/");
@@ -43,4 +55,41 @@ test("an engine loads only the page code its route asks for", async ({ page }) =
   await expect(engine.getByTestId("video-countdown")).toHaveText("00:30");
   expect(scripts.some((s) => /camera_camera-/.test(s))).toBe(true);
   expect(scripts.filter((s) => /main_index_new-|whole_house_|photo-|scan-/.test(s))).toEqual([]);
+});
+
+test("a native page or web page the shell does not have opens as a Chinese stand-in page", async ({ page }) => {
+  const errors = collectErrors(page);
+  await page.goto("/?engine=dev/bridge_probe.html&is_logined=true");
+  const probe = page.frameLocator('iframe[data-engine-id="1"]');
+  const open = async (url: string, params: string) => {
+    await probe.getByLabel("Page URL").fill(url);
+    await probe.getByLabel("Page parameters").fill(params);
+    await probe.getByRole("button", { name: "Open page" }).click();
+  };
+  const stub = page.locator("[data-stub-id]");
+
+  await open("mpaas://CustomerService?userId=7&title=%E5%AE%A2%E6%9C%8D", "from=mine&access_token=abc");
+  await expect(stub.getByRole("heading")).toHaveText("原生页面（模拟）");
+  await expect(stub.getByText("原生页面：", { exact: false })).toHaveText(
+    "原生页面：mpaas://CustomerService?userId=7&title=%E5%AE%A2%E6%9C%8D",
+  );
+  await expect(stub.getByRole("row")).toHaveText(["userId7", "title客服", "frommine", "access_token******"]);
+  // The stand-in page covers the phone's frame, and it is what a tap there reaches.
+  const phone = await page.getByTestId("phone").boundingBox();
+  expect(await stub.boundingBox()).toEqual(phone);
+  const onTop = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest("[data-stub-id]") !== null, {
+    x: (phone?.x ?? 0) + 100,
+    y: (phone?.y ?? 0) + 300,
+  });
+  expect(onTop).toBe(true);
+  await page.getByTestId("phone").screenshot({ path: "reports/e2e/shell-stub-native.png" });
+  await stub.getByRole("button", { name: "关闭", exact: true }).click();
+  await expect(stub).toHaveCount(0);
+
+  await open("https://m.sim.test/activity", "");
+  await expect(stub.getByRole("heading")).toHaveText("网页（模拟）");
+  await expect(stub.getByText("网页：", { exact: false })).toHaveText("网页：https://m.sim.test/activity");
+  await expect(stub.getByText("无")).toHaveCount(2);
+  await page.getByTestId("phone").screenshot({ path: "reports/e2e/shell-stub-web.png" });
+  expect(errors).toEqual([]);
 });

@@ -2,7 +2,7 @@
 // It is chosen at random below the kernel's ephemeral range, where the port the kernel hands out for
 // "any port" would be taken again by the next outgoing connection before the server binds it.
 import { readFileSync } from "node:fs";
-import { createServer } from "node:net";
+import { tryListen } from "./ports.mjs";
 
 function ephemeralStart() {
   try {
@@ -11,17 +11,6 @@ function ephemeralStart() {
   } catch {
     return 32768;
   }
-}
-
-function tryListen(port) {
-  return new Promise((resolve) => {
-    const server = createServer();
-    server.once("error", () => resolve(null));
-    server.listen(port, "127.0.0.1", () => {
-      const address = server.address();
-      server.close(() => resolve(address && typeof address === "object" ? address.port : null));
-    });
-  });
 }
 
 const low = 10000;

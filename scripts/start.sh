@@ -1,12 +1,13 @@
 #!/usr/bin/env bash
-# Builds the module and serves it inside the simulated host on 127.0.0.1 at a free port.
+# The module inside the simulated host on 127.0.0.1 (port 5480, or the next free one).
+#   bash scripts/start.sh        builds once and serves the build (npm start)
+#   bash scripts/start.sh dev    Vite's dev server over the sources, for working on the code (npm run dev)
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
 bash scripts/ensure_deps.sh
+if [[ "${1:-}" == "dev" ]]; then
+  exec node scripts/serve.mjs dev
+fi
 npm run build --silent
-port="$(node scripts/free_port.mjs)"
-echo ""
-echo "Simulated host shell: http://127.0.0.1:${port}/"
-echo ""
-exec ./node_modules/.bin/vite preview --host 127.0.0.1 --port "$port" --strictPort
+exec node scripts/serve.mjs build

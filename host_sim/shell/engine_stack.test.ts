@@ -145,11 +145,11 @@ describe("the shell's engine stack", () => {
 
 describe("launch and lifecycle helpers", () => {
   it("reads the first engine's launch from the shell's query", () => {
-    expect(rootLaunch("?route=flutter://setting.html&is_logined=true&device_user=false")).toEqual({
+    expect(rootLaunch("?route=flutter://setting.html&is_logined=true&device_user=false", true)).toEqual({
       url: "flutter://setting.html",
       params: { is_logined: "true", device_user: "false" },
     });
-    expect(rootLaunch("")).toEqual({ url: "flutter://index.html", params: {} });
+    expect(rootLaunch("?route=flutter://setting.html", true)).toEqual({ url: "flutter://setting.html", params: {} });
   });
 
   it("turns params into key/value text pairs, dropping nulls", () => {

@@ -9,8 +9,21 @@ import { type LifecycleState, lifecycleChannel, lifecycleMessage, lifecycleSteps
 
 export const ENGINE_INIT_MESSAGE = "vantri-engine-init";
 
-/** Schemes shown as a stub page in place of the native or web page they stand for. */
-const STUB_SCHEMES = ["mpaas:", "http:", "https:", "tel:"];
+/** What a stub page stands for, in the app's language: its title, and the label before its URL. */
+export interface StubKind {
+  readonly title: string;
+  readonly label: string;
+}
+
+const WEB_PAGE: StubKind = { title: "网页（模拟）", label: "网页" };
+
+/** Schemes shown as a stub page in place of the native page, web page or dialler they stand for. */
+export const STUB_KINDS: ReadonlyMap<string, StubKind> = new Map([
+  ["mpaas:", { title: "原生页面（模拟）", label: "原生页面" }],
+  ["http:", WEB_PAGE],
+  ["https:", WEB_PAGE],
+  ["tel:", { title: "拨号（模拟）", label: "拨打电话" }],
+]);
 
 interface EntryBase {
   readonly id: number;
@@ -38,6 +51,7 @@ export interface EngineEntry extends EntryBase {
 
 export interface StubEntry extends EntryBase {
   readonly kind: "stub";
+  readonly standsFor: StubKind;
 }
 
 export type StackEntry = EngineEntry | StubEntry;
@@ -110,7 +124,7 @@ export class EngineStack {
    */
   open(url: string, params: Record<string, unknown>, openerPage: string = DEFAULT_ENGINE_PAGE): Promise<unknown> {
     const scheme = schemeOf(url);
-    if (scheme !== "flutter:" && !STUB_SCHEMES.includes(scheme)) {
+    if (scheme !== "flutter:" && !STUB_KINDS.has(scheme)) {
       this.log(`refused to open ${JSON.stringify(url)}: scheme not allowed`);
       return Promise.reject(new HostFailure({ code: "url_refused", message: `Cannot open ${url}` }));
     }
@@ -212,7 +226,8 @@ export class EngineStack {
   }
 
   private pushStub(url: string, params: Record<string, unknown>, finish: (result: unknown) => void): void {
-    this.entries.push({ kind: "stub", id: this.nextId++, url, params: textParams(params), finish });
+    const standsFor = STUB_KINDS.get(schemeOf(url)) ?? WEB_PAGE;
+    this.entries.push({ kind: "stub", id: this.nextId++, url, params: textParams(params), finish, standsFor });
     this.log(`opened stub page: ${url}`);
     this.updateLifecycle();
     this.changed();

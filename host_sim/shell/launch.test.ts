@@ -33,7 +33,7 @@ describe("the first engine's page", () => {
   });
 
   it("is a shell option, not a launch argument", () => {
-    expect(rootLaunch("?engine=dev/bridge_probe.html&is_logined=true")).toEqual({
+    expect(rootLaunch("?engine=dev/bridge_probe.html&is_logined=true", false)).toEqual({
       url: "flutter://index.html",
       params: { is_logined: "true" },
     });
@@ -51,6 +51,20 @@ describe("the first engine's page", () => {
     const normal = new EngineStack(new HostWorld());
     void normal.launch("flutter://index.html").controller.openPage("flutter://index.html", {});
     expect(pages(normal)).toEqual([DEFAULT_ENGINE_PAGE, DEFAULT_ENGINE_PAGE]);
+  });
+});
+
+describe("the main page's login argument", () => {
+  // The host starts its main page with its login state; an address that names one overrides it.
+  it.each([
+    ["?route=flutter://index.html", true, { is_logined: "true" }],
+    ["", true, { is_logined: "true" }],
+    ["?route=flutter://index.html", false, { is_logined: "false" }],
+    ["?route=flutter://index.html&is_logined=false", true, { is_logined: "false" }],
+    ["?route=flutter://index.html&is_logined=true", false, { is_logined: "true" }],
+    ["?route=flutter://SceneMine.html", true, {}],
+  ])("%j with the user logged in %s launches with %j", (search, loggedIn, params) => {
+    expect(rootLaunch(search, loggedIn).params).toEqual(params);
   });
 });
 

@@ -1,4 +1,5 @@
-// The first engine's launch from the shell's own URL: ?route=flutter://index.html&is_logined=true
+// The first engine's launch from the shell's own URL: ?route=flutter://index.html (the main page,
+// started with the simulated user's login state unless the address names "is_logined").
 // A developer page may stand in for the first engine's page: ?engine=dev/bridge_probe.html
 export const DEFAULT_ROUTE = "flutter://index.html";
 
@@ -11,11 +12,17 @@ const SHELL_KEYS = new Set(["route", "engine", "network", "serviceCloudDelay", "
 /** Only a developer page of this origin: dev/<name>.html, no other directory, scheme or host. */
 const DEV_ENGINE_PAGE = /^dev\/[A-Za-z0-9_-]+\.html$/;
 
-export function rootLaunch(search: string): { url: string; params: Record<string, string> } {
+/**
+ * The first engine's route and launch arguments. The main page starts, as the host starts it, with
+ * the host's login state in "is_logined"; an address that names "is_logined" overrides it.
+ */
+export function rootLaunch(search: string, hostLoggedIn: boolean): { url: string; params: Record<string, string> } {
   const query = new URLSearchParams(search);
   const params: Record<string, string> = {};
   for (const [key, value] of query) if (!SHELL_KEYS.has(key)) params[key] = value;
-  return { url: query.get("route") || DEFAULT_ROUTE, params };
+  const url = query.get("route") || DEFAULT_ROUTE;
+  if (url === DEFAULT_ROUTE && params.is_logined === undefined) params.is_logined = String(hostLoggedIn);
+  return { url, params };
 }
 
 /**

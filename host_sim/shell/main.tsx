@@ -5,6 +5,7 @@ import { startCloudWorker } from "../cloud/browser";
 import { serviceCloud } from "../cloud/handlers/service";
 import { smartHomeEditCloud } from "../cloud/handlers/smart_home_edit";
 import { networkSlice } from "../plugins/connectivity";
+import { userSlice } from "../plugins/user";
 import { HostWorld, localStoragePersistence } from "../world";
 import { EngineStack } from "./engine_stack";
 import { rootEnginePage, rootLaunch, serviceCloudDelay, startsOffline } from "./launch";
@@ -31,7 +32,7 @@ async function main(): Promise<void> {
   // The edit mode's cloud record, for the browser tests.
   Object.assign(window, { simSmartHomeEditCloud: smartHomeEditCloud });
   const stack = new EngineStack(world, log.add);
-  const { url, params } = rootLaunch(location.search);
+  const { url, params } = rootLaunch(location.search, userSlice(world).loggedIn);
   const { page, refused } = rootEnginePage(location.search);
   if (refused !== null) log.add(`refused engine page ${JSON.stringify(refused)}: only dev/<name>.html`);
   stack.launch(url, params, page);

@@ -1,8 +1,11 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { Profiler } from "react";
+import { MASK } from "../../src/log";
 import type { CallRecord, SimHost } from "../sim_host";
-import type { StackEntry } from "./engine_stack";
-import { CallLog } from "./shell_app";
+import { HostWorld } from "../world";
+import { EngineStack, type StackEntry, type StubEntry } from "./engine_stack";
+import { CallLog, StubPage } from "./shell_app";
 
 /** A host's call log and its call listeners, as the call log panel reads them. */
 function fakeHost() {
@@ -48,5 +51,65 @@ describe("shell call log", () => {
     call("m50");
     act(() => vi.advanceTimersByTime(500));
     expect(screen.getByTestId("call-log").querySelectorAll("li")).toHaveLength(40);
+  });
+});
+
+describe("the stub page", () => {
+  /** The root engine opens the URL; the stub page it gets, and the opener's result. */
+  function openStub(url: string, params: Record<string, unknown> = {}) {
+    const stack = new EngineStack(new HostWorld());
+    const root = stack.launch("flutter://index.html");
+    const result = root.controller.openPage(url, params);
+    const entry = stack.top as StubEntry;
+    render(<StubPage entry={entry} stack={stack} visible />);
+    return { stack, result };
+  }
+  const rows = (caption: string) => {
+    const block = screen.getByText(caption).parentElement as HTMLElement;
+    return within(block)
+      .queryAllByRole("row")
+      .map((row) => row.textContent);
+  };
+
+  it("says in Chinese which native page it stands for, with the URL's and the opener's parameters", () => {
+    openStub("mpaas://ugc?from=live&title=%E7%9B%B4%E6%92%AD#/creation/7001", {
+      topicId: 12,
+      access_token: "secret-token",
+    });
+    expect(screen.getByRole("heading").textContent).toBe("原生页面（模拟）");
+    expect(screen.getByTestId("stub-url").parentElement?.textContent).toBe(
+      "原生页面：mpaas://ugc?from=live&title=%E7%9B%B4%E6%92%AD#/creation/7001",
+    );
+    expect(rows("地址参数")).toEqual(["fromlive", "title直播"]);
+    // A token-named argument stays off the screen.
+    expect(rows("打开参数")).toEqual(["topicId12", `access_token${MASK}`]);
+  });
+
+  it.each([
+    ["https://live-h5.sim.test/live_notice/90002", "网页（模拟）", "网页："],
+    ["http://m.sim.test/x", "网页（模拟）", "网页："],
+    ["tel:4000000000", "拨号（模拟）", "拨打电话："],
+  ])("%s stands for %s", (url, title, label) => {
+    openStub(url);
+    expect(screen.getByRole("heading").textContent).toBe(title);
+    expect(screen.getByTestId("stub-url").parentElement?.textContent).toBe(`${label}${url}`);
+    expect(screen.getAllByText("无")).toHaveLength(2);
+  });
+
+  it("closes with a typed result map, and refuses text that is not one", async () => {
+    const user = userEvent.setup();
+    const { stack, result } = openStub("mpaas://scan");
+    const field = screen.getByLabelText("返回结果");
+    await user.clear(field);
+    await user.type(field, "[[1]");
+    await user.click(screen.getByRole("button", { name: "带结果关闭" }));
+    expect(screen.getByRole("alert").textContent).toMatch(/^返回结果须为 JSON 对象：/);
+    expect(stack.stack).toHaveLength(2);
+
+    await user.clear(field);
+    await user.type(field, '{{"scanResult": "AB12"}');
+    await user.click(screen.getByRole("button", { name: "带结果关闭" }));
+    await expect(result).resolves.toEqual({ scanResult: "AB12" });
+    expect(stack.stack).toHaveLength(1);
   });
 });

@@ -64,27 +64,61 @@ function EngineFrame({ entry, stack, visible }: { entry: EngineEntry; stack: Eng
   );
 }
 
-function StubPage({ entry, stack, visible }: { entry: StubEntry; stack: EngineStack; visible: boolean }) {
+/** The query parameters of a page URL, decoded; none when it has no query or does not parse. */
+function addressParams(url: string): [string, string][] {
+  try {
+    return [...new URL(url).searchParams];
+  } catch {
+    return [];
+  }
+}
+
+function ParamTable({ caption, params }: { caption: string; params: readonly (readonly [string, string])[] }) {
   return (
-    <section data-stub-id={entry.id} style={{ ...pageStyle(visible), padding: 16, boxSizing: "border-box" }}>
-      <h2 style={{ fontSize: 16 }}>Host page (stub)</h2>
-      <p style={{ wordBreak: "break-all" }}>
-        URL: <code data-testid="stub-url">{entry.url}</code>
+    <div style={{ marginTop: 12 }}>
+      <div style={{ color: "#666", marginBottom: 4 }}>{caption}</div>
+      {params.length === 0 ? (
+        <p style={{ margin: 0, color: "#999" }}>无</p>
+      ) : (
+        <table style={{ borderCollapse: "collapse", width: "100%" }}>
+          <tbody>
+            {params.map(([k, v], i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: a query may repeat a key
+              <tr key={i} style={{ borderTop: "1px solid #eee" }}>
+                <th style={{ textAlign: "left", padding: "4px 12px 4px 0", fontWeight: 500, whiteSpace: "nowrap" }}>
+                  {k}
+                </th>
+                {/* Token-named parameters stay off the screen (and its screenshots). */}
+                <td style={{ padding: "4px 0", wordBreak: "break-all" }}>{isSecretKey(k) ? MASK : v}</td>
+              </tr>
+            ))}
+          </tbody>
+        </table>
+      )}
+    </div>
+  );
+}
+
+/** A native page, web page or dialler the shell does not have: what it stands for, its URL and arguments. */
+export function StubPage({ entry, stack, visible }: { entry: StubEntry; stack: EngineStack; visible: boolean }) {
+  const { title, label } = entry.standsFor;
+  return (
+    <section
+      data-stub-id={entry.id}
+      lang="zh-CN"
+      style={{ ...pageStyle(visible), padding: 16, boxSizing: "border-box", overflowY: "auto", fontSize: 14 }}
+    >
+      <h2 style={{ fontSize: 17, textAlign: "center", margin: "0 0 16px" }}>{title}</h2>
+      <p style={{ margin: 0, wordBreak: "break-all" }}>
+        {label}：<code data-testid="stub-url">{entry.url}</code>
       </p>
-      <table>
-        <tbody>
-          {Object.entries(entry.params).map(([k, v]) => (
-            <tr key={k}>
-              <th style={{ textAlign: "left", paddingRight: 12 }}>{k}</th>
-              {/* Token-named parameters stay off the screen (and its screenshots). */}
-              <td>{isSecretKey(k) ? MASK : v}</td>
-            </tr>
-          ))}
-        </tbody>
-      </table>
-      <button type="button" onClick={() => stack.close(entry, null)}>
-        Close
-      </button>
+      <ParamTable caption="地址参数" params={addressParams(entry.url)} />
+      <ParamTable caption="打开参数" params={Object.entries(entry.params)} />
+      <div style={{ marginTop: 16 }}>
+        <button type="button" onClick={() => stack.close(entry, null)}>
+          关闭
+        </button>
+      </div>
       <StubResult entry={entry} stack={stack} />
     </section>
   );
@@ -97,28 +131,32 @@ function StubResult({ entry, stack }: { entry: StubEntry; stack: EngineStack }) 
   const close = () => {
     try {
       const result: unknown = JSON.parse(text);
-      if (result === null || typeof result !== "object" || Array.isArray(result)) throw new Error("not a map");
+      if (result === null || typeof result !== "object" || Array.isArray(result)) throw new Error("不是对象");
       stack.close(entry, result);
     } catch (e) {
-      setError(`result must be a JSON map: ${String(e)}`);
+      setError(`返回结果须为 JSON 对象：${String(e)}`);
     }
   };
   return (
-    <p>
+    <div style={{ marginTop: 16 }}>
       <label>
-        Result map{" "}
+        返回结果（JSON）
         <input
-          aria-label="Stub page result"
+          aria-label="返回结果"
           value={text}
           onChange={(e) => setText(e.currentTarget.value)}
-          style={{ width: "100%", fontFamily: "monospace" }}
+          style={{ width: "100%", boxSizing: "border-box", fontFamily: "monospace", marginTop: 4 }}
         />
       </label>
-      <button type="button" onClick={close}>
-        Close with result
+      <button type="button" onClick={close} style={{ marginTop: 8 }}>
+        带结果关闭
       </button>
-      {error && <span role="alert">{error}</span>}
-    </p>
+      {error && (
+        <p role="alert" style={{ color: "#c00", margin: "8px 0 0" }}>
+          {error}
+        </p>
+      )}
+    </div>
   );
 }
 

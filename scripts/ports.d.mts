@@ -1,0 +1,8 @@
+// Types of ports.mjs for the tests that import it.
+export const SHELL_PORT: number;
+export function tryListen(port: number): Promise<number | null>;
+export function firstFreePort<T = number>(
+  from: number,
+  start?: (port: number) => Promise<T | null>,
+  tries?: number,
+): Promise<{ port: number; result: T }>;

@@ -1,0 +1,30 @@
+// Ports on 127.0.0.1: whether one can be listened on now, and the first port from a default that a
+// server starts on, for the shell's stable address.
+import { createServer } from "node:net";
+
+/** The dev shell's default port, the same from run to run so that its address can be kept. */
+export const SHELL_PORT = 5480;
+
+/** Listens on the port and closes again: the port bound (the kernel's choice for 0), or null when taken. */
+export function tryListen(port) {
+  return new Promise((resolve) => {
+    const server = createServer();
+    server.once("error", () => resolve(null));
+    server.listen(port, "127.0.0.1", () => {
+      const address = server.address();
+      server.close(() => resolve(address && typeof address === "object" ? address.port : null));
+    });
+  });
+}
+
+/**
+ * Calls `start` with `from`, then the next ports, until it answers anything but null (null: the
+ * port is taken), and returns that port with the answer. An error thrown by `start` ends the search.
+ */
+export async function firstFreePort(from, start = tryListen, tries = 20) {
+  for (let port = from; port < from + tries; port += 1) {
+    const result = await start(port);
+    if (result !== null) return { port, result };
+  }
+  throw new Error(`ports ${from} to ${from + tries - 1} on 127.0.0.1 are all taken`);
+}

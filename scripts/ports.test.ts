@@ -1,0 +1,47 @@
+// @vitest-environment node
+// The shell's port: the default, else the next one a server starts on.
+import { createServer, type Server } from "node:net";
+import { firstFreePort, SHELL_PORT, tryListen } from "./ports.mjs";
+
+describe("the shell's port", () => {
+  it.each([
+    [[], SHELL_PORT],
+    [[SHELL_PORT], SHELL_PORT + 1],
+    [[SHELL_PORT, SHELL_PORT + 1, SHELL_PORT + 2], SHELL_PORT + 3],
+    [[SHELL_PORT + 1], SHELL_PORT],
+  ])("with %j taken it is %i", async (taken, expected) => {
+    const tried: number[] = [];
+    const start = async (port: number) => {
+      tried.push(port);
+      return taken.includes(port) ? null : `server on ${port}`;
+    };
+    expect(await firstFreePort(SHELL_PORT, start)).toEqual({ port: expected, result: `server on ${expected}` });
+    expect(tried).toEqual(Array.from({ length: expected - SHELL_PORT + 1 }, (_, i) => SHELL_PORT + i));
+  });
+
+  it("gives up with the range it tried, and stops at an error other than a taken port", async () => {
+    await expect(firstFreePort(6000, async () => null, 3)).rejects.toThrow(
+      "ports 6000 to 6002 on 127.0.0.1 are all taken",
+    );
+    const refused = new Error("permission denied");
+    await expect(
+      firstFreePort(6000, async () => {
+        throw refused;
+      }),
+    ).rejects.toBe(refused);
+  });
+
+  it("passes over a port that a server on 127.0.0.1 holds", async () => {
+    const held: Server = createServer();
+    await new Promise<void>((resolve) => held.listen(0, "127.0.0.1", resolve));
+    const address = held.address();
+    const port = typeof address === "object" && address ? address.port : 0;
+    try {
+      expect(await tryListen(port)).toBeNull();
+      const { port: chosen } = await firstFreePort(port);
+      expect(chosen).toBeGreaterThan(port);
+    } finally {
+      held.close();
+    }
+  });
+});
