@@ -142,15 +142,16 @@ describe("service presenter", () => {
   });
 
   it("a refused appliance list keeps the shown cards and their cache", async () => {
-    const first = await loaded();
-    const shown = first.store.state.myDevicesState.devicesVMList.length;
+    const { store, presenter } = await loaded();
+    const shown = store.state.myDevicesState.devicesVMList.length;
     expect(shown).toBeGreaterThan(0);
     const key = myDevicesCacheKey(DEMO_USER_INFO.userId);
+    await vi.waitFor(() => expect(storage().get(key)).toBeTruthy());
     const cached = storage().get(key);
-    expect(cached).toBeTruthy();
+    const asked = requestsTo(SERVICE_DEVICE_LIST_PATH).length;
     serviceCloud.refusals.set(SERVICE_DEVICE_LIST_PATH, "B00001");
-    const { store } = await loaded();
-    expect(requestsTo(SERVICE_DEVICE_LIST_PATH).length).toBeGreaterThan(1);
+    await presenter.getDeviceList();
+    expect(requestsTo(SERVICE_DEVICE_LIST_PATH)).toHaveLength(asked + 1);
     expect(store.state.myDevicesState.deviceCardType).not.toBe(DeviceCardType.non);
     expect(store.state.myDevicesState.devicesVMList).toHaveLength(shown);
     expect(storage().get(key)).toBe(cached);
