@@ -7,6 +7,7 @@ import { HOME_FAMILY_ID, PARENTS_FAMILY_ID } from "../../demo/families";
 import { WALLET_IMAGE_BASE } from "../../demo/mine_config";
 import { SENSITIVE_WORDS } from "../../plugins/family";
 import { type GatewayRequest, gatewayRoute } from "../gateway";
+import { pictureType, uploadedPictures } from "../image_host";
 import { shellPicture } from "../shell_picture";
 
 export const MINE_RED_POINT_PATH = "/api-gw/dmBaseServer/minetab/redpoint/info";
@@ -194,8 +195,16 @@ function birthdayAnswer(path: string, req: GatewayRequest): unknown {
 const AVATAR_FILES = "/sim/avatars";
 const KNOWN_AVATAR = /^(default|sim-user-\d+)\.png$/;
 
-/** A demo avatar from the shell's own files. */
-const avatarPicture = (file: string) => shellPicture(AVATAR_FILES, file, KNOWN_AVATAR);
+/** An uploaded avatar, or a demo one from the shell's own files. */
+async function avatarPicture(file: string): Promise<Response> {
+  const uploaded = uploadedPictures.get(`avatar/${file}`);
+  if (uploaded) {
+    return new HttpResponse(uploaded.slice().buffer, {
+      headers: { "Content-Type": pictureType(uploaded), "Cache-Control": "max-age=86400" },
+    });
+  }
+  return shellPicture(AVATAR_FILES, file, KNOWN_AVATAR);
+}
 
 const WALLET_PICTURES = /^(eat_card|warranty_card|purse-card|purse-assets)\.png$/;
 

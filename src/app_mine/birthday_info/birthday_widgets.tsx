@@ -1,7 +1,7 @@
 // The family birthday pages: the list with its manage mode, and the editor pushed over it with
 // its month-and-day picker.
 import { type CSSProperties, type ReactNode, useEffect, useReducer, useRef, useState } from "react";
-import { Debounce, useToastContext, WheelPicker } from "../../flutter_common_ui";
+import { CircularSpinner, Debounce, useToastContext, WheelPicker } from "../../flutter_common_ui";
 import { showAlertCommonDialog } from "../../library_widgets";
 import { closePage } from "../../multiengines";
 import { unawaited } from "../../platform/errors";
@@ -157,25 +157,8 @@ function confirmDelete(text: string): Promise<boolean> {
 /** Until the first answer: a turning ring in the middle of the page. */
 function LoadingBody() {
   return (
-    <div
-      data-testid="birthday-loading"
-      role="status"
-      aria-label="加载中"
-      style={{ display: "flex", justifyContent: "center", paddingTop: w(208) }}
-    >
-      <svg width={w(28)} height={w(28)} viewBox="0 0 28 28" aria-hidden="true">
-        <circle cx={14} cy={14} r={11} fill="none" stroke="#E5E5E5" strokeWidth={3} />
-        <path d="M14 3 A11 11 0 0 1 25 14" fill="none" stroke={BLUE} strokeWidth={3} strokeLinecap="round">
-          <animateTransform
-            attributeName="transform"
-            type="rotate"
-            from="0 14 14"
-            to="360 14 14"
-            dur="0.9s"
-            repeatCount="indefinite"
-          />
-        </path>
-      </svg>
+    <div data-testid="birthday-loading" style={{ display: "flex", justifyContent: "center", paddingTop: w(208) }}>
+      <CircularSpinner color={BLUE} size={w(28)} />
     </div>
   );
 }

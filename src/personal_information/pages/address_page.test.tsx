@@ -1,6 +1,7 @@
-import { fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { createTestHost, type TestHost } from "../../../host_sim";
 import { userSlice } from "../../../host_sim/plugins/user";
+import { HOST_QUERY_TIMEOUT_MS } from "../../platform/channels";
 import { OverlayRoot } from "../../platform/overlay";
 import { CurrentLocationViewModel, PersonalAddressViewModel } from "../viewmodels/address_view_models";
 import { AddressPage } from "./address_page";
@@ -10,8 +11,51 @@ let sim: TestHost;
 beforeEach(() => {
   sim = createTestHost();
 });
+afterEach(() => vi.useRealTimers());
 
-async function openList(): Promise<void> {
+function openList() {
+  render(
+    <ViewModelScope creators={[() => new PersonalAddressViewModel(), () => new CurrentLocationViewModel()]}>
+      <AddressPage />
+    </ViewModelScope>,
+  );
+}
+
+describe("the address list", () => {
+  it("says nothing of an empty list before the host answers, then shows the addresses", async () => {
+    sim.host.hold("user", "getAddressesForUser");
+    openList();
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(screen.queryByText("暂无地址")).toBeNull();
+    sim.host.hold("user", "getAddressesForUser", false);
+    expect(await screen.findAllByTestId("address-card")).toHaveLength(2);
+  });
+
+  it("with a host that never answers shows the failure and its retry after 10 s, not an empty list", async () => {
+    expect(userSlice(sim.world).addresses).toHaveLength(2);
+    sim.host.hold("user", "getAddressesForUser");
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    openList();
+    await act(() => vi.advanceTimersByTimeAsync(HOST_QUERY_TIMEOUT_MS));
+    expect(screen.getByTestId("address-load-failed").textContent).toBe("加载失败，请稍后重试重试");
+    expect(screen.queryByText("暂无地址")).toBeNull();
+
+    vi.useRealTimers();
+    sim.host.hold("user", "getAddressesForUser", false);
+    fireEvent.click(screen.getByTestId("address-load-failed-retry"));
+    expect(await screen.findAllByTestId("address-card")).toHaveLength(2);
+    expect(screen.queryByTestId("address-load-failed")).toBeNull();
+  });
+
+  it("shows the empty state for a user without addresses", async () => {
+    userSlice(sim.world).addresses.length = 0;
+    openList();
+    expect(await screen.findByText("暂无地址")).toBeTruthy();
+  });
+});
+
+/** The list on the demo addresses, with the overlay the edit pages' toasts use. */
+async function openLoadedList(): Promise<void> {
   render(
     <>
       <ViewModelScope creators={[() => new PersonalAddressViewModel(), () => new CurrentLocationViewModel()]}>
@@ -26,7 +70,7 @@ async function openList(): Promise<void> {
 const names = () => screen.getAllByTestId("address-card").map((c) => c.textContent ?? "");
 const reads = () => sim.host.calls("user", "getAddressesForUser").length;
 
-describe("address list", () => {
+describe("the address list after an edit", () => {
   it.each([
     [
       "an edit saved",
@@ -36,7 +80,7 @@ describe("address list", () => {
     ],
     ["an address deleted", (): void => void userSlice(sim.world).addresses.splice(1, 1)],
   ])("re-reads the list after %s on the edit page", async (_what, change) => {
-    await openList();
+    await openLoadedList();
     const before = reads();
     sim.engine.nextResult = { res: "close" };
     change();
@@ -47,7 +91,7 @@ describe("address list", () => {
   });
 
   it("re-reads the list after a new address is saved", async () => {
-    await openList();
+    await openLoadedList();
     const before = reads();
     sim.engine.nextResult = { res: "close" };
     const [first] = userSlice(sim.world).addresses;
@@ -58,7 +102,7 @@ describe("address list", () => {
   });
 
   it("keeps the list when the edit page closes without a result", async () => {
-    await openList();
+    await openLoadedList();
     const before = reads();
     sim.engine.nextResult = null;
     fireEvent.click(screen.getAllByTestId("address-card")[1] as HTMLElement);
