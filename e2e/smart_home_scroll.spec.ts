@@ -62,9 +62,10 @@ test("a short room page scrolls only as far as its own cards need, the whole hou
   await expect(bathroom.getByTestId("device-card")).toHaveCount(2);
   // The outer list scrolls the slivers above the bar away, no more; the page's own list has
   // nothing to scroll.
-  const slivers = await frame
-    .getByTestId("device-bar-pin")
-    .evaluate((pin) => pin.getBoundingClientRect().top - (pin.parentElement?.getBoundingClientRect().top ?? 0));
+  const slivers = await frame.getByTestId("device-bar").evaluate((bar) => {
+    const list = bar.closest('[data-testid="smart-home-scroll"]') as Element;
+    return bar.getBoundingClientRect().top - list.getBoundingClientRect().top + list.scrollTop;
+  });
   expect(await outerRange(frame)).toBeLessThanOrEqual(slivers + 1);
   expect(await bathroom.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeLessThanOrEqual(0);
   await scrollMainListToEnd(page, frame);

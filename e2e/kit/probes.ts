@@ -315,6 +315,11 @@ export function installProbes(): void {
     });
   };
 
+  const rectsKey = (node: Text): string =>
+    textRects(node)
+      .map((r) => `${round(r.left)},${round(r.top)}`)
+      .join(";");
+
   /** Whether something from `el` up to `top` runs an animation or transition (a marquee, a slide). */
   const movesWithin = (el: Element, top: Element): boolean => {
     for (let node: Element | null = el; node !== null; node = node.parentElement) {
@@ -327,12 +332,12 @@ export function installProbes(): void {
   /**
    * Text cut by an ancestor that hides its overflow: partly inside, partly outside its box. A
    * single-line ellipsis (text-overflow) and a line clamp are asked-for cuts and do not count, nor
-   * does moving text (a marquee); text wholly outside the box is hidden, not cut, and text beyond a
+   * does moving text (a marquee, a flip); text wholly outside the box is hidden, not cut, and text beyond a
    * scroller's edge can be scrolled into view. Glyphs are taken as their em box, as fonts leave
    * room above and below it that clipping does not spoil.
    */
-  const clippedTexts = (): Fault[] => {
-    const faults: Fault[] = [];
+  const clippedTexts = async (): Promise<Fault[]> => {
+    const faults: { node: Text; where: string; fault: Fault }[] = [];
     for (const node of textNodes()) {
       const parent = node.parentElement;
       if (parent === null) continue;
@@ -378,9 +383,11 @@ export function installProbes(): void {
           break;
         }
       }
-      if (found !== null) faults.push({ kind: "clipped text", detail: found });
+      if (found !== null) faults.push({ node, where: rectsKey(node), fault: { kind: "clipped text", detail: found } });
     }
-    return dedupe(faults);
+    // Text that moves from one frame to the next (a slide or flip that scripts drive) is not cut.
+    for (let frames = 0; frames < 3; frames++) await new Promise((done) => requestAnimationFrame(done));
+    return dedupe(faults.filter((f) => rectsKey(f.node) === f.where).map((f) => f.fault));
   };
 
   /** The picture URLs an element's style paints (background and mask images). */
