@@ -26,13 +26,6 @@ export const KNOWN_FAULTS: readonly KnownFault[] = [
     issue: 54,
     what: "the control icons of the voice-box, curtain, clothes-airer, switch and TV cards are not in the shipped assets",
   },
-  {
-    page: "tab 商城",
-    kind: "clipped text",
-    detail: /cut by div\[data-testid=activity-price\]/,
-    issue: 56,
-    what: "the flash-sale and group prices are taller than their 16-high price row and lose their tops and bottoms",
-  },
 ];
 
 /** Whether a picture address is one a "broken picture" row names (its failed load is known). */
