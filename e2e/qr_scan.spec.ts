@@ -38,6 +38,43 @@ test("a device-identity link held to the camera opens the bind entrance with the
   expect(errors).toEqual([]);
 });
 
+test("the guide short link opens its page on the guide host; a target off that host keeps the scanner", async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  const scan = await openScan(page);
+  const scanner = page.locator('iframe[data-url="flutter://qrscan"]');
+
+  // A target that would leave the guide host: the refusal over the scanner, which stays.
+  await panel(page, "Scanner: hold guide link leading off its host");
+  const toast = scan.getByTestId("toast");
+  await expect(toast).toHaveText("不支持该二维码/条形码", { timeout: 15_000 });
+  // The message is drawn on top of the camera picture, not under it (it lets taps through, so it
+  // takes them for the moment of the hit test).
+  const onTop = await toast.evaluate((el) => {
+    const layer = el.parentElement as HTMLElement;
+    layer.style.pointerEvents = "auto";
+    const r = el.getBoundingClientRect();
+    const hit = el.contains(el.ownerDocument.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
+    layer.style.pointerEvents = "none";
+    return hit;
+  });
+  expect(onTop).toBe(true);
+  await page.locator('iframe[data-engine-id="1"]').screenshot({ path: "reports/e2e/qr-scan-refused-target.png" });
+  await panel(page, "Scanner: take the code away");
+  await expect(page.getByTestId("stub-url")).toHaveCount(0);
+  await expect(scanner).toHaveCount(1);
+
+  // The guide short link: its path target on the guide host with every parameter, then the
+  // scanner closes.
+  await panel(page, "Scanner: hold short link to a guide page");
+  await expect(page.getByTestId("stub-url")).toHaveText("https://guide.sim.test/page?x=1&z=5&y=2", {
+    timeout: 15_000,
+  });
+  await expect(scanner).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
 test("an album picture with a QR code is handed over; the help dialog opens and closes", async ({ page }) => {
   const errors = collectErrors(page);
   const scan = await openScan(page);

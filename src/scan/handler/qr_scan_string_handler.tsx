@@ -26,8 +26,10 @@ import { scanLogDebug, scanLogError, scannedText } from "../util/scan_log";
 import { isBlankText } from "../utils/convert_type";
 import { QRScanGotoPageHandler } from "./qr_scan_goto_page_handler";
 import { QRScanCommonUtil, QRScanSourceType, type QRScanType, type ScanReport, QRScanType as T } from "./qr_scan_type";
+import { isTargetHost, resolvePathTarget, UNSUPPORTED } from "./scan_target";
 
-export const UNSUPPORTED = "不支持该二维码/条形码";
+export { UNSUPPORTED };
+
 export const SERVICE_UNAVAILABLE = "当前服务不可用";
 export const NOT_LOGGED_IN = "用户未登录";
 export const NO_NETWORK = "网络不可用";
@@ -117,12 +119,15 @@ export function appendUrlParameters(url: string, params: ReadonlyMap<string, str
   return `${base}${items.join("&")}`;
 }
 
-/** A target a guide link may open: a module route, a path of this app, or https on an allowed host. */
-export function isAllowedTarget(target: string): boolean {
+/**
+ * A target a guide link may open: a module route, a path that stays on the guide link's own
+ * host, or https on an allowed host.
+ */
+export function isAllowedTarget(target: string, guideLink: string): boolean {
   if (target.startsWith("flutter://")) return true;
-  if (target.startsWith("/") && !target.startsWith("//")) return true;
+  if (target.startsWith("/")) return resolvePathTarget(target, guideLink) !== null;
   const url = httpsUrl(target);
-  return url !== null && (SCAN_SETTINGS.targetHosts as readonly string[]).includes(url.hostname);
+  return url !== null && isTargetHost(url.hostname);
 }
 
 /** Whether a family-service agreement dialog is open (one at a time). */
@@ -370,7 +375,7 @@ export class QRScanStringHandler {
     const params = queryParametersOf(stripped);
     const qrtype = params.get("qrtype") ?? "";
     const targeturl = params.get("targeturl") ?? "";
-    if (isBlankText(qrtype) || isBlankText(targeturl) || !isAllowedTarget(targeturl)) {
+    if (isBlankText(qrtype) || isBlankText(targeturl) || !isAllowedTarget(targeturl, stripped)) {
       return this.report(UNSUPPORTED, T.QRScanTypeParseError, stripped);
     }
     params.delete("qrtype");
