@@ -3,6 +3,7 @@
 // and the migration page opened from a migration code.
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
+import { drawnOnTop } from "./on_top";
 import { collectErrors } from "./page_errors";
 
 /** Clicks a dev-panel button, then scrolls the shell back so the phone stays in view. */
@@ -49,17 +50,8 @@ test("the guide short link opens its page on the guide host; a target off that h
   await panel(page, "Scanner: hold guide link leading off its host");
   const toast = scan.getByTestId("toast");
   await expect(toast).toHaveText("不支持该二维码/条形码", { timeout: 15_000 });
-  // The message is drawn on top of the camera picture, not under it (it lets taps through, so it
-  // takes them for the moment of the hit test).
-  const onTop = await toast.evaluate((el) => {
-    const layer = el.parentElement as HTMLElement;
-    layer.style.pointerEvents = "auto";
-    const r = el.getBoundingClientRect();
-    const hit = el.contains(el.ownerDocument.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
-    layer.style.pointerEvents = "none";
-    return hit;
-  });
-  expect(onTop).toBe(true);
+  // The message is drawn on top of the camera picture, not under it.
+  expect(await drawnOnTop(toast)).toBe(true);
   await page.locator('iframe[data-engine-id="1"]').screenshot({ path: "reports/e2e/qr-scan-refused-target.png" });
   await panel(page, "Scanner: take the code away");
   await expect(page.getByTestId("stub-url")).toHaveCount(0);
