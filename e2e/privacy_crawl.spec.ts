@@ -1,6 +1,7 @@
 // Every route and every tab of the main page, opened in the dev shell with the demo families
-// (whose owner and members have mobile numbers): no 11-digit mobile number may reach a log
-// record, a crash record, a console line or any message the engines send the host.
+// (whose owner and members have mobile numbers): no 11-digit mobile number, and none of the demo
+// account's tokens, may reach a log record, a crash record, a console line or any message the
+// engines send the host.
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 
@@ -35,8 +36,8 @@ const ROUTES = [
   "flutter://slelectPublishType",
 ];
 
-/** An 11-digit mobile number standing alone. */
-const MOBILE_NUMBER = /(?<!\d)1[3-9]\d{9}(?!\d)/;
+/** An 11-digit mobile number standing alone, or a token of the simulated host's account. */
+const PERSONAL_DATA = /(?<!\d)1[3-9]\d{9}(?!\d)|sim-(?:uc-access|refresh|access)-token-/;
 
 interface Received {
   source: string;
@@ -63,14 +64,14 @@ async function settled(page: Page): Promise<void> {
     .toBe(true);
 }
 
-test("no mobile number reaches a log, a crash record, the console or the host on any route or tab", async ({
+test("no mobile number or token reaches a log, a crash record, the console or the host on any route or tab", async ({
   page,
 }) => {
   test.setTimeout(300_000);
   const leaks: string[] = [];
   let route = "";
   const check = (source: string, text: string) => {
-    const found = MOBILE_NUMBER.exec(text);
+    const found = PERSONAL_DATA.exec(text);
     if (found) leaks.push(`${route} ${source}: …${text.slice(Math.max(0, found.index - 60), found.index + 20)}`);
   };
   page.on("console", (msg) => check(`console ${msg.type()}`, msg.text()));
