@@ -167,9 +167,11 @@ describe("a failed save", () => {
 
   it.each([
     [
-      "a size change",
+      "a size change after a resize in the overlay",
       () => {
         select("b");
+        const a = state().deviceState.allCardViewModelMap.get("a");
+        if (a) a.cardSize = DeviceCardType.largeCard;
         EditPresenterManager.onClickChangeSize(DeviceCardType.smallCard);
       },
       { small: "b" },

@@ -132,7 +132,7 @@ function shownLayout(state: SmartHomeState = smartHomeStore.getState()): CardLay
   return { order, sizes };
 }
 
-/** The layout remembered when edit mode began. */
+/** The layout remembered when edit mode began: the one the cloud holds while edit mode is on. */
 function layoutAtEntry(state: SmartHomeState): CardLayout {
   const cache = state.editState.cacheCardList;
   return { order: cache.map((c) => c.id), sizes: new Map(cache.map((c) => [c.id, c.type])) };
@@ -228,8 +228,9 @@ export const EditPresenterManager = {
 
   onClickChangeSize(size: DeviceCardType): void {
     logInfo("EditPresenterManager onClickChangeSize start", TAG);
-    const map = smartHomeStore.getState().deviceState.allCardViewModelMap;
-    const saved = shownLayout();
+    const state = smartHomeStore.getState();
+    const map = state.deviceState.allCardViewModelMap;
+    const saved = layoutAtEntry(state);
     for (const info of selectedCards()) {
       const card = map.get(info.id);
       if (card !== undefined) card.cardSize = size;
@@ -247,7 +248,7 @@ export const EditPresenterManager = {
     const map = state.deviceState.allCardViewModelMap;
     const top = before.filter((id) => map.get(id)?.isSelected === true);
     copy.unshift(...top);
-    unawaited(saveShownLayout(shownLayout(state), copy));
+    unawaited(saveShownLayout(layoutAtEntry(state), copy));
     smartHomeStore.dispatch(ExitEditStateAction(copy));
   },
 
