@@ -4,6 +4,7 @@
 import { createLogWriter, writeMultiEnginesLog } from "../log";
 import { MethodChannel } from "../platform/channels";
 import { unawaited } from "../platform/errors";
+import { decodeQueryComponent } from "../platform/query_text";
 import { textOf } from "../platform/text_form";
 
 const navigationChannel = new MethodChannel("multiple-flutters");
@@ -37,19 +38,11 @@ function requiresCheck(value: string): boolean {
   return REQUIRING_VALUES.has(value.trim().toLowerCase());
 }
 
-function decodeQueryText(text: string): string {
-  try {
-    return decodeURIComponent(text.replace(/\+/g, " "));
-  } catch {
-    return text;
-  }
-}
-
 /** A query item ("key=value") that names a guard key without asking for the check. */
 function isWaivingItem(item: string): boolean {
   const eq = item.indexOf("=");
-  const key = decodeQueryText(eq < 0 ? item : item.slice(0, eq));
-  return guardKeyOf(key) !== null && !requiresCheck(eq < 0 ? "" : decodeQueryText(item.slice(eq + 1)));
+  const key = decodeQueryComponent(eq < 0 ? item : item.slice(0, eq));
+  return guardKeyOf(key) !== null && !requiresCheck(eq < 0 ? "" : decodeQueryComponent(item.slice(eq + 1)));
 }
 
 /** The part with its query's waiving guard items removed; untouched when it has none. */

@@ -5,6 +5,7 @@ import { rememberSecretValues, traceEventWithVariable } from "../../log";
 import { unawaited } from "../../platform/errors";
 import { isPlainMap, ownValue } from "../../platform/maps";
 import { showDialog } from "../../platform/overlay";
+import { decodeQueryComponent } from "../../platform/query_text";
 import { RScanResult } from "../../q_optic";
 import { getStorageBooleanValue, putStorageBooleanValue } from "../../storage";
 import { getLoginStatus, getOauthData, getUserInfo } from "../../user";
@@ -91,14 +92,6 @@ export function queryParametersOf(s: string): Map<string, string> {
   return out;
 }
 
-function decodeComponent(text: string): string {
-  try {
-    return decodeURIComponent(text.replace(/\+/g, " "));
-  } catch {
-    return text;
-  }
-}
-
 /** Appends parameters to a URL, merging the ones it has (new values win); every item is encoded. */
 export function appendUrlParameters(url: string, params: ReadonlyMap<string, string>): string {
   if (params.size === 0) return url;
@@ -111,7 +104,7 @@ export function appendUrlParameters(url: string, params: ReadonlyMap<string, str
     for (const item of query.split("&")) {
       const eq = item.indexOf("=");
       if (eq < 0) continue;
-      existing.set(decodeComponent(item.slice(0, eq)), decodeComponent(item.slice(eq + 1)));
+      existing.set(decodeQueryComponent(item.slice(0, eq)), decodeQueryComponent(item.slice(eq + 1)));
     }
   }
   const merged = existing.size > 0 ? new Map([...existing, ...params]) : params;
