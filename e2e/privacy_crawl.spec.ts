@@ -36,8 +36,11 @@ const ROUTES = [
   "flutter://slelectPublishType",
 ];
 
-/** An 11-digit mobile number standing alone, or a token of the simulated host's account. */
-const PERSONAL_DATA = /(?<!\d)1[3-9]\d{9}(?!\d)|sim-(?:uc-access|refresh|access)-token-/;
+/**
+ * An 11-digit mobile number standing alone (not inside a longer number or a word such as a
+ * UUID's last group), or a token of the simulated host's account.
+ */
+const PERSONAL_DATA = /(?<![0-9A-Za-z])1[3-9]\d{9}(?![0-9A-Za-z])|sim-(?:uc-access|refresh|access)-token-/;
 
 interface Received {
   source: string;

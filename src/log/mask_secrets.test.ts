@@ -52,6 +52,8 @@ describe("maskSecrets", () => {
     ["mobile: 13800138000, name: 小暖", "mobile: 138****8000, name: 小暖"],
     ["{mobile: 13700137000}, {mobile: 13600136000}", "{mobile: 137****7000}, {mobile: 136****6000}"],
     ["deviceId C8EAF8100A01, time 1700000000000123", "deviceId C8EAF8100A01, time 1700000000000123"],
+    ['{"fabricName":"d8d6c133-ea8f-4381-9c62-c19162970820"}', '{"fabricName":"d8d6c133-ea8f-4381-9c62-c19162970820"}'],
+    ["手机号13800138000，user_13700137000", "手机号138****8000，user_137****7000"],
   ])("shows mobile numbers by their ends: %s", (input, output) => {
     expect(maskMobileNumbers(input)).toBe(output);
     // The one masking function of the loggers shows them the same way.

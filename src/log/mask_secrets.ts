@@ -155,8 +155,9 @@ export function maskPhoneNumber(value: string): string {
   return `${value.slice(0, 3)}****${value.slice(-4)}`;
 }
 
-// An 11-digit mobile number standing alone (not inside a longer run of digits).
-const MOBILE_NUMBER = /(?<!\d)1\d{10}(?!\d)/g;
+// An 11-digit mobile number standing alone: not inside a longer run of digits, nor inside a word
+// such as an id ("c19162970820" of a UUID).
+const MOBILE_NUMBER = /(?<![0-9A-Za-z])1\d{10}(?![0-9A-Za-z])/g;
 
 /** The text with every 11-digit mobile number in it masked as `maskPhoneNumber` shows it. */
 export function maskMobileNumbers(text: string): string {
