@@ -13,6 +13,7 @@ import {
   settle,
   sleep,
   tapTab,
+  threadTimes,
 } from "../harness.mjs";
 import { frameCounts, median, row } from "../report.mjs";
 
@@ -101,10 +102,15 @@ export async function batch(page, frame, size, among = null) {
     while (next < after.length && after[next] - own < 2) own = after[next++];
     const end = Math.min(own + 50, after[next] ?? Number.POSITIVE_INFINITY);
     const span = b.commits.filter((c) => c.commitTime >= b.arrival && c.commitTime <= end);
-    const updated = new Set(span.filter((c) => c.phase !== "mount").map((c) => c.id));
+    // Card subtrees only: the grid around them has a record of its own.
+    const updated = new Set(
+      span.filter((c) => c.phase !== "mount" && !c.id.startsWith("device-grid:")).map((c) => c.id),
+    );
     const lastCommit = span.reduce((m, c) => Math.max(m, c.commitTime), 0);
+    const grids = span.filter((c) => c.id.startsWith("device-grid:"));
     return {
       ms: Math.max(lastCommit, own) - b.arrival,
+      gridMs: grids.reduce((sum, c) => sum + c.actualMs, 0),
       cards: updated.size,
       changedShown: changed.filter((id) => updated.has(id)).length,
       converters: b.counters.converter ?? 0,
@@ -123,68 +129,75 @@ async function phase(page, frame, count, seconds, sizeOf, among = null) {
 
 const fmtSize = (n) => n.toLocaleString("en-US");
 
-/** Scroll rows of the smart-home grid, and the log lines the scrolls cost. */
-async function gridScrollRows(page, frame, size) {
-  progress(`grid scroll, ${size} devices`);
+/**
+ * Scrolls `selector` for 5 s (twice in a full bench) and reads what it cost: frames, the main
+ * thread's time by kind, the device grid's commits and the engine's log lines.
+ */
+async function scrollRuns(page, frame, cdp, selector) {
+  await cdp.send("Performance.enable");
   const runs = [];
+  const gridRenders = [];
   const logsBefore = await engineLogCounts(page);
-  let seconds = 0;
+  const before = await threadTimes(cdp);
   for (let i = 0; i < (options.quick ? 1 : 2); i++) {
-    const result = await scrollMissed(frame);
-    runs.push(result);
-    seconds += result.seconds;
+    await resetProbes(frame);
+    runs.push(await scrollMissed(frame, selector));
+    gridRenders.push(
+      ...(await frame.evaluate(() =>
+        window.__bench.commits.filter((c) => c.id.startsWith("device-grid:")).map((c) => c.actualMs),
+      )),
+    );
     await settle(frame, 300, 5_000);
   }
+  const after = await threadTimes(cdp);
   const logsAfter = await engineLogCounts(page);
-  const canvases = await frame.evaluate(() => document.querySelectorAll("canvas").length);
-  const lines = logsAfter.lines - logsBefore.lines;
-  const groupLines = logsAfter.deviceGroupLines - logsBefore.deviceGroupLines;
+  await cdp.send("Performance.disable");
+  const seconds = runs.reduce((sum, r) => sum + r.seconds, 0);
+  const spent = (key) => (after[key] - before[key]).toFixed(1);
+  const other = after.task - before.task - ["script", "style", "layout"].reduce((t, k) => t + after[k] - before[k], 0);
   return {
-    rows: [
-      row(
-        `grid scroll, ${fmtSize(size)} devices, 5 s, frames missed`,
-        runs.map((r) => r.percent),
-        {
-          goal: 5,
-          goalText: "≤ 5 %",
-          unit: "%",
-        },
-      ),
-    ],
-    notes: [
-      `grid scroll, ${fmtSize(size)} devices: ${runs.map((r) => `${r.drawn} frames drawn, ${r.missed} missed in ${r.seconds.toFixed(1)} s`).join("; ")}; ${canvases} canvases in the engine; ${(lines / seconds).toFixed(0)} log lines a second while scrolling, ${(groupLines / seconds).toFixed(0)} of them the device-group check`,
-    ],
+    runs,
+    gridRenders,
+    summary: `${runs.map((r) => `${r.drawn} frames drawn, ${r.missed} missed in ${r.seconds.toFixed(1)} s`).join("; ")}; main thread ${spent("task")} s (script ${spent("script")}, style ${spent("style")}, layout ${spent("layout")}, paint, layers and the rest ${other.toFixed(1)}); ${((logsAfter.lines - logsBefore.lines) / seconds).toFixed(0)} log lines a second, ${((logsAfter.deviceGroupLines - logsBefore.deviceGroupLines) / seconds).toFixed(0)} of them the device-group check`,
   };
 }
 
-async function shopScrollRows(page, frame) {
+const missedRow = (measure, runs) =>
+  row(
+    measure,
+    runs.map((r) => r.percent),
+    { goal: 5, goalText: "≤ 5 %", unit: "%" },
+  );
+
+/** Scroll rows of the smart-home grid. */
+async function gridScrollRows(page, frame, cdp, size) {
+  progress(`grid scroll, ${size} devices`);
+  const { runs, gridRenders, summary } = await scrollRuns(page, frame, cdp, GRID_SCROLLER);
+  const canvases = await frame.evaluate(() => document.querySelectorAll("canvas").length);
+  return {
+    rows: [
+      missedRow(`grid scroll, ${fmtSize(size)} devices, 5 s, frames missed`, runs),
+      row(`grid scroll, ${fmtSize(size)} devices: render time of each grid commit`, gridRenders, {
+        goal: null,
+        goalText: "(reference)",
+        unit: "ms",
+      }),
+    ],
+    notes: [`grid scroll, ${fmtSize(size)} devices: ${summary}; ${canvases} canvases in the engine`],
+  };
+}
+
+async function shopScrollRows(page, frame, cdp) {
   progress("shop home scroll");
   await tapTab(page, frame, "shop");
   await settle(frame, 500, 10_000);
-  const selector = await shopScroller(frame);
-  const runs = [];
-  for (let i = 0; i < (options.quick ? 1 : 2); i++) {
-    runs.push(await scrollMissed(frame, selector));
-    await settle(frame, 300, 5_000);
-  }
+  const { runs, summary } = await scrollRuns(page, frame, cdp, await shopScroller(frame));
   const canvases = await frame.evaluate(
     () => document.querySelectorAll('[data-testid="tab-page-EshopHome"] canvas').length,
   );
   return {
-    rows: [
-      row(
-        "shop home scroll, 5 s, frames missed",
-        runs.map((r) => r.percent),
-        {
-          goal: 5,
-          goalText: "≤ 5 %",
-          unit: "%",
-        },
-      ),
-    ],
-    notes: [
-      `shop home scroll (${runs[0].range} px of content): ${runs.map((r) => `${r.drawn} frames drawn, ${r.missed} missed`).join("; ")}; ${canvases} canvases on the shop page`,
-    ],
+    rows: [missedRow("shop home scroll, 5 s, frames missed", runs)],
+    notes: [`shop home scroll (${runs[0].range} px of content): ${summary}; ${canvases} canvases on the shop page`],
   };
 }
 
@@ -201,7 +214,14 @@ async function batchRows(page, frame, size) {
   const mounted = (await mountedCardIds(frame)).filter(Boolean);
   const onScreen = await phase(page, frame, cap(timed), BATCH_BUDGET_S / 2, random, mounted);
   const shown = onScreen.reduce((sum, r) => sum + r.changedShown, 0);
-  return { one, any: any.map((r) => r.ms), onScreen: onScreen.map((r) => r.ms), mounted: mounted.length, shown };
+  return {
+    one,
+    any: any.map((r) => r.ms),
+    onScreen: onScreen.map((r) => r.ms),
+    gridMs: median(onScreen.map((r) => r.gridMs)),
+    mounted: mounted.length,
+    shown,
+  };
 }
 
 /**
@@ -213,13 +233,13 @@ export async function familyScenario(context, base, size, wants, opened = null) 
   const out = { rows: [], notes: [], heap: null, batches: null };
   if (wants("heap")) out.heap = await heapAfterGc(cdp);
   if (wants("scroll") && size <= 3000) {
-    const grid = await gridScrollRows(page, frame, size);
+    const grid = await gridScrollRows(page, frame, cdp, size);
     out.rows.push(...grid.rows);
     out.notes.push(...grid.notes);
   }
   if (wants("batch") && !(size > 3000 && options.smallOnly)) out.batches = await batchRows(page, frame, size);
   if (wants("scroll") && size === 300) {
-    const shop = await shopScrollRows(page, frame);
+    const shop = await shopScrollRows(page, frame, cdp);
     out.rows.push(...shop.rows);
     out.notes.push(...shop.notes);
   }
@@ -274,7 +294,7 @@ export function batchTableRows(bySize) {
     }
   }
   const notes = [
-    `device cards mounted: ${[...bySize].map(([size, r]) => `${r.mounted} of ${fmtSize(size)}`).join(", ")}; on-screen batches redrew ${[...bySize].map(([size, r]) => `${r.shown} changed cards (${fmtSize(size)})`).join(", ")}`,
+    `device cards mounted: ${[...bySize].map(([size, r]) => `${r.mounted} of ${fmtSize(size)}`).join(", ")}; on-screen batches redrew ${[...bySize].map(([size, r]) => `${r.shown} changed cards (${fmtSize(size)})`).join(", ")}; the device grid's render time in an on-screen batch, median: ${[...bySize].map(([size, r]) => `${r.gridMs.toFixed(2)} ms (${fmtSize(size)})`).join(", ")}`,
   ];
   return { rows, notes };
 }

@@ -7,6 +7,8 @@ export interface BenchCommit {
   id: string;
   phase: string;
   commitTime: number;
+  /** Time spent rendering the subtree for this commit. */
+  actualMs: number;
 }
 
 export interface BenchProbes {
