@@ -61,9 +61,10 @@ export async function listScenario(context, base) {
     const { page, frame, cdp } = opened;
     await waitForMark(frame, "bench:first-cards");
     tracker.start();
+    // The window runs from before the first metrics read to after the last, so busy ≤ its length.
+    const began = Date.now();
     const times0 = await threadTimes(cdp);
     const logs0 = await engineLogCounts(page);
-    const began = Date.now();
     const marks = await frame.evaluate(() => ({
       request: performance.getEntriesByName("bench:device-list-request")[0]?.startTime ?? Number.NaN,
       cards: performance.getEntriesByName("bench:first-cards")[0]?.startTime ?? Number.NaN,
@@ -75,9 +76,9 @@ export async function listScenario(context, base) {
       peak = Math.max(peak, await heapUsed(cdp));
     }
     const times1 = await threadTimes(cdp);
+    const seconds = (Date.now() - began) / 1000;
     const logs1 = await engineLogCounts(page);
     tracker.stop();
-    const seconds = (Date.now() - began) / 1000;
     runs.push({
       listMs: marks.cards - marks.request,
       busyS: ((times1.task - times0.task) * WINDOW_S) / seconds,
