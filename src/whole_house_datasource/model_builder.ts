@@ -7,10 +7,12 @@ import {
   ConfigState,
   type DeviceAttributeModel,
   type DeviceInfoModel,
+  isHexString,
+  parseBigClassFromTypeId,
+  parseMiddleClassFromTypeId,
   type VtDeviceCaution,
   VtDevicePlugin,
 } from "../plugin_device";
-import { isHexString, parseBigClassFromTypeId, parseMiddleClassFromTypeId } from "../smart_home";
 import { getStorageStringValue } from "../storage";
 import { logDevicesDebug, logDevicesError, logDevicesInfo } from "./devices_log";
 import { type RealKeyMap, WashModelType } from "./wash_model_type";
