@@ -10,6 +10,7 @@ import {
   type JsonMap,
 } from "../../library_widgets";
 import { textOf } from "../../platform/text_form";
+import { PROPERTY_FIELDS, type PropertyField } from "../../whole_house_common";
 
 const intOrNull = getIntOrNull;
 const mapOrNull = getMapOrNull;
@@ -24,41 +25,7 @@ function listOrNull<T>(json: JsonMap, key: string, build: (m: JsonMap) => T): T[
 
 const anyValue = (v: unknown): v is unknown => true;
 
-export const PROPERTY_FIELDS = [
-  "currentTemperature",
-  "targetTemperature",
-  "temperatureAutoStatus",
-  "temperatureUnit",
-  "currentTemperatureLevel",
-  "currentHumidity",
-  "targetHumidity",
-  "humidityAutoStatus",
-  "humidityUnit",
-  "currentHumidityLevel",
-  "pm25Density",
-  "pm25Level",
-  "pm25AutoStatus",
-  "pm25Unit",
-  "co2Density",
-  "co2Level",
-  "co2AutoStatus",
-  "co2Unit",
-  "tvocDensity",
-  "tvocLevel",
-  "tvocAutoStatus",
-  "tvocUnit",
-  "hchoDensity",
-  "hchoLevel",
-  "hchoAutoStatus",
-  "hchoUnit",
-  "airLevel",
-  "airAutoStatus",
-  "onOffStatus",
-  "comfortLevel",
-  "overallLevel",
-  "cleanAutoStatus",
-] as const;
-type PropertyField = (typeof PROPERTY_FIELDS)[number];
+export { PROPERTY_FIELDS };
 
 export type Properties = Record<PropertyField, string>;
 

@@ -2,6 +2,7 @@
 // order, and the texts the card shows.
 import type { FloorModel } from "../../family";
 import { tryParseWholeNumber } from "../../platform/numbers";
+import { ROOM_ORDER } from "../../whole_house_common";
 import type { WholeHouseDeviceModel } from "../store/whole_house_state";
 import { matchesTypeTable } from "../tools/type_id";
 import {
@@ -30,25 +31,8 @@ export const airSupportDeviceType: readonly string[] = [
   "29#4",
 ];
 
-export const roomNameOrder: readonly string[] = [
-  "客厅",
-  "卧室",
-  "厨房",
-  "卫生间",
-  "阳台",
-  "餐厅",
-  "儿童房",
-  "老人房",
-  "休息室",
-  "书房",
-  "娱乐室",
-  "活动室",
-  "衣帽间",
-  "玄关",
-  "走廊",
-  "车库",
-  "花园",
-];
+/** The rooms in the order the card lists them. */
+export const roomNameOrder = ROOM_ORDER;
 
 export function isAirSupportDevice(device: WholeHouseDeviceModel): boolean {
   return matchesTypeTable(device.deviceInfo.wifiType, airSupportDeviceType);

@@ -8,9 +8,17 @@ import { defineAction, defineActionGroup } from "../../platform/store";
 import { hashAll } from "../../platform/text_form";
 import type { DeviceAttributeModel } from "../../plugin_device";
 import { putStorageStringValue } from "../../storage";
+import {
+  AreaOutdoorTemperatureServerModel,
+  boilerKindIndex,
+  estimatedIndoorTemperature,
+  Payload,
+  Room,
+  roomsInClassOrder,
+  WeatherCondition,
+} from "../../whole_house_common";
 import type { WholeHouseDeviceModel, WholeHouseState } from "../store/whole_house_state";
 import { matchesTypeTable } from "../tools/type_id";
-import { boilerKindIndex, estimatedIndoorTemperature, ROOM_CLASS_ORDER } from "./heating_rules";
 
 /** The storage key of the heating device chosen for a family. */
 export const HEATING_DEVICE_KEY_PREFIX = "whole_house_heating_";
@@ -172,92 +180,12 @@ export class AreaIndoorTemperatureViewModel {
   }
 }
 
-export class WeatherCondition {
-  constructor(readonly temp: string | null) {}
+export { AreaOutdoorTemperatureServerModel, Payload, Room, WeatherCondition };
 
-  static fromJson(map: JsonMap): WeatherCondition {
-    return new WeatherCondition(getStringOrNull(map, "temp"));
-  }
-
-  toJson(): JsonMap {
-    return { temp: this.temp };
-  }
-}
-
-export class Payload {
-  constructor(readonly weatherCondition: WeatherCondition | null) {}
-
-  static fromJson(map: JsonMap): Payload {
-    const condition = getMapOrNull(map, "weatherCondition");
-    return new Payload(condition ? WeatherCondition.fromJson(condition) : null);
-  }
-
-  toJson(): JsonMap {
-    return this.weatherCondition ? { weatherCondition: this.weatherCondition.toJson() } : {};
-  }
-}
-
-export class AreaOutdoorTemperatureServerModel {
-  constructor(
-    readonly payload: Payload | null,
-    readonly retCode: string | null,
-    readonly retInfo: string | null,
-  ) {}
-
-  static fromJson(map: JsonMap): AreaOutdoorTemperatureServerModel {
-    const payload = getMapOrNull(map, "payload");
-    return new AreaOutdoorTemperatureServerModel(
-      payload ? Payload.fromJson(payload) : null,
-      getStringOrNull(map, "retCode"),
-      getStringOrNull(map, "retInfo"),
-    );
-  }
-
-  /** The current temperature, "" when any level is missing. */
-  get temperature(): string {
-    return this.payload?.weatherCondition?.temp ?? "";
-  }
-
-  toJson(): JsonMap {
-    return {
-      ...(this.payload ? { payload: this.payload.toJson() } : {}),
-      retCode: this.retCode,
-      retInfo: this.retInfo,
-    };
-  }
-}
-
-export class Room {
-  constructor(
-    readonly currentTemperature: string | null,
-    readonly roomName: string | null,
-    readonly roomClass: string | null,
-    readonly roomId: string | null,
-  ) {}
-
-  static fromJson(map: JsonMap): Room {
-    return new Room(
-      getStringOrNull(map, "currentTemperature"),
-      getStringOrNull(map, "roomName"),
-      getStringOrNull(map, "roomClass"),
-      getStringOrNull(map, "roomId"),
-    );
-  }
-
-  toJson(): JsonMap {
-    return {
-      currentTemperature: this.currentTemperature,
-      roomName: this.roomName,
-      roomClass: this.roomClass,
-      roomId: this.roomId,
-    };
-  }
-}
-
+/** The card's Data keeps rooms only from a non-empty list and skips elements that are no map. */
 export class Data {
   constructor(readonly rooms: Room[] | null) {}
 
-  /** Rooms only from a non-empty list; elements that are no map are skipped. */
   static fromJson(map: JsonMap): Data {
     const list = getListOrNull(map, "rooms");
     if (!list || list.length === 0) return new Data(null);
@@ -292,18 +220,17 @@ export class AreaIndoorTemperatureServerModel {
 
 /** The reply's rooms in the room-class order; rooms of another class first, ties in reply order. */
 export function roomViewModels(rooms: readonly Room[]): AreaIndoorTemperatureViewModel[] {
-  return rooms
-    .map(
-      (room) =>
-        new AreaIndoorTemperatureViewModel(
-          room.currentTemperature ?? "",
-          room.roomName ?? "",
-          room.roomClass ?? "",
-          room.roomId ?? "",
-          ROOM_CLASS_ORDER.indexOf(room.roomClass ?? ""),
-        ),
-    )
-    .sort((a, b) => a.sortIndex - b.sortIndex);
+  return roomsInClassOrder(
+    rooms,
+    (room) =>
+      new AreaIndoorTemperatureViewModel(
+        room.currentTemperature,
+        room.roomName,
+        room.roomClass,
+        room.roomId,
+        room.index,
+      ),
+  );
 }
 
 export class HeatingState {

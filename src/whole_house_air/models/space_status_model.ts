@@ -5,6 +5,7 @@ import { getIntValue, getStringValue, isJsonMap, type JsonMap } from "../../libr
 import { mapOrEmpty, ownText, ownValue } from "../../platform/maps";
 import { tryParseDouble } from "../../platform/numbers";
 import { hashAll, textOf } from "../../platform/text_form";
+import { PROPERTY_FIELDS, type PropertyField } from "../../whole_house_common";
 import { ApiResponseBaseModel } from "../common/server/server";
 
 const text = (json: JsonMap, key: string): string => ownText(json, key);
@@ -47,42 +48,7 @@ function numberFromText(json: JsonMap, key: string): number {
   return typeof v === "string" ? (tryParseDouble(v) ?? 0) : 0;
 }
 
-export const PROPERTY_FIELDS = [
-  "currentTemperature",
-  "targetTemperature",
-  "temperatureAutoStatus",
-  "temperatureUnit",
-  "currentTemperatureLevel",
-  "currentHumidity",
-  "targetHumidity",
-  "humidityAutoStatus",
-  "humidityUnit",
-  "currentHumidityLevel",
-  "pm25Density",
-  "pm25Level",
-  "pm25AutoStatus",
-  "pm25Unit",
-  "co2Density",
-  "co2Level",
-  "co2AutoStatus",
-  "co2Unit",
-  "tvocDensity",
-  "tvocLevel",
-  "tvocAutoStatus",
-  "tvocUnit",
-  "hchoDensity",
-  "hchoLevel",
-  "hchoAutoStatus",
-  "hchoUnit",
-  "airLevel",
-  "airAutoStatus",
-  "onOffStatus",
-  "comfortLevel",
-  "overallLevel",
-  "cleanAutoStatus",
-] as const;
-
-export type PropertyField = (typeof PROPERTY_FIELDS)[number];
+export { PROPERTY_FIELDS, type PropertyField };
 
 const NO_BLANK_AFTER_COLON: ReadonlySet<string> = new Set(["onOffStatus", "overallLevel", "cleanAutoStatus"]);
 const LEADING: readonly PropertyField[] = ["currentTemperatureLevel", "currentHumidityLevel", "comfortLevel"];

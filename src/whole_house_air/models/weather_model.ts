@@ -4,6 +4,7 @@
 import { isJsonMap, type JsonMap } from "../../library_widgets";
 import { mapOrEmpty, ownValue } from "../../platform/maps";
 import { hashAll, textOf } from "../../platform/text_form";
+import { CityModel } from "../../whole_house_common";
 import { ApiResponseBaseModel } from "../common/server/server";
 
 function textOrNull(json: JsonMap, key: string): string | null {
@@ -16,34 +17,7 @@ function mapAt(json: JsonMap, key: string): JsonMap {
   return mapOrEmpty(v);
 }
 
-export class CityModel {
-  constructor(
-    readonly areaId = "",
-    readonly areaName = "",
-  ) {}
-
-  static fromJson(json: JsonMap): CityModel {
-    const id = ownValue(json, "areaId");
-    const name = ownValue(json, "areaName");
-    return new CityModel(typeof id === "string" ? id : "", typeof name === "string" ? name : "");
-  }
-
-  toJson(): { areaId: string; areaName: string } {
-    return { areaId: this.areaId, areaName: this.areaName };
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof CityModel && other.areaId === this.areaId && other.areaName === this.areaName;
-  }
-
-  hashCode(): number {
-    return hashAll(this.areaId, this.areaName);
-  }
-
-  toString(): string {
-    return `CityModel{areaId: ${this.areaId}, areaName: ${this.areaName}}`;
-  }
-}
+export { CityModel };
 
 export const DEFAULT_CITY_JSON = { areaId: "110101", areaName: "北京市" } as const;
 

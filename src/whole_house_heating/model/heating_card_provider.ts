@@ -2,7 +2,7 @@
 import { enumeration, type MemberOf } from "../../platform/enumeration";
 import { tryParseDouble } from "../../platform/numbers";
 import { ConfigState, Type } from "../../plugin_device";
-import { boilerKindIndex } from "../../smart_home_whole_house";
+import { boilerKindIndex } from "../../whole_house_common";
 import { heatingTypeIdList, type WHDevInfoModel, WHDeviceAttribute } from "../../whole_house_datasource";
 import { DevLogger } from "../heating_log";
 import {

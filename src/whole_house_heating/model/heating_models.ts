@@ -1,8 +1,16 @@
 // The heating page's view models, its area model and the two temperature replies it reads.
 import { enumeration, type MemberOf } from "../../platform/enumeration";
-import { ownValue } from "../../platform/maps";
+import { isPlainObject, ownValue } from "../../platform/maps";
 import { hashAll, identityHash } from "../../platform/text_form";
-import { ROOM_CLASS_ORDER } from "../../smart_home_whole_house";
+import {
+  AreaOutdoorTemperatureServerModel,
+  CityModel,
+  DEFAULT_CITY,
+  Payload,
+  Room,
+  roomsInClassOrder,
+  WeatherCondition,
+} from "../../whole_house_common";
 import type { WHDevInfoModel } from "../../whole_house_datasource";
 
 export const HeatingDeviceCardStatusType = enumeration("HeatingDeviceCardStatusType", [
@@ -217,75 +225,9 @@ export class AreaIndoorTemperatureViewModel {
   }
 }
 
-export class CityModel {
-  constructor(
-    readonly areaId = "",
-    readonly areaName = "",
-  ) {}
-
-  static fromJson(json: unknown): CityModel {
-    return new CityModel(textAt(json, "areaId") ?? "", textAt(json, "areaName") ?? "");
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof CityModel &&
-      other.constructor === CityModel &&
-      other.areaId === this.areaId &&
-      other.areaName === this.areaName
-    );
-  }
-
-  hashCode(): number {
-    return hashAll(this.areaId, this.areaName);
-  }
-
-  toString(): string {
-    return `CityModel{areaId: ${this.areaId}, areaName: ${this.areaName}}`;
-  }
-}
-
-export const DEFAULT_CITY = new CityModel("110101", "北京市");
+export { CityModel, DEFAULT_CITY, Room };
 
 type JsonObject = Record<string, unknown>;
-
-/** A decoded JSON object (not an array). */
-function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
-/** The text at an own key of a map; null when absent, not a text, or the value is no map. */
-function textAt(map: unknown, key: string): string | null {
-  const value = ownValue(map, key);
-  return typeof value === "string" ? value : null;
-}
-
-export class Room {
-  constructor(
-    readonly currentTemperature: string | null,
-    readonly roomName: string | null,
-    readonly roomClass: string | null,
-    readonly roomId: string | null,
-  ) {}
-
-  static fromJson(json: unknown): Room {
-    return new Room(
-      textAt(json, "currentTemperature"),
-      textAt(json, "roomName"),
-      textAt(json, "roomClass"),
-      textAt(json, "roomId"),
-    );
-  }
-
-  toJson(): JsonObject {
-    return {
-      currentTemperature: this.currentTemperature,
-      roomName: this.roomName,
-      roomClass: this.roomClass,
-      roomId: this.roomId,
-    };
-  }
-}
 
 export class Data {
   constructor(readonly rooms: Room[] | null) {}
@@ -297,7 +239,7 @@ export class Data {
     if (!Array.isArray(rooms)) throw new TypeError(`rooms is not a list: ${JSON.stringify(rooms)}`);
     return new Data(
       rooms.map((room: unknown) => {
-        if (!isJsonObject(room)) throw new TypeError(`room is not an object: ${JSON.stringify(room)}`);
+        if (!isPlainObject(room)) throw new TypeError(`room is not an object: ${JSON.stringify(room)}`);
         return Room.fromJson(room);
       }),
     );
@@ -317,10 +259,14 @@ export class AreaIndoorTemperatureResponseModel {
 
   static fromJson(json: unknown): AreaIndoorTemperatureResponseModel {
     const data = ownValue(json, "data");
+    const text = (key: string) => {
+      const value = ownValue(json, key);
+      return typeof value === "string" ? value : null;
+    };
     return new AreaIndoorTemperatureResponseModel(
-      isJsonObject(data) ? Data.fromJson(data) : null,
-      textAt(json, "retCode"),
-      textAt(json, "retInfo"),
+      isPlainObject(data) ? Data.fromJson(data) : null,
+      text("retCode"),
+      text("retInfo"),
     );
   }
 
@@ -329,53 +275,13 @@ export class AreaIndoorTemperatureResponseModel {
   }
 }
 
-export class WeatherCondition {
-  constructor(readonly temp: string | null) {}
+export { Payload, WeatherCondition };
 
-  static fromJson(json: unknown): WeatherCondition {
-    return new WeatherCondition(textAt(json, "temp"));
-  }
-
-  toJson(): JsonObject {
-    return { temp: this.temp };
-  }
-}
-
-export class Payload {
-  constructor(readonly weatherCondition: WeatherCondition | null) {}
-
-  static fromJson(json: unknown): Payload {
-    const condition = ownValue(json, "weatherCondition");
-    return new Payload(isJsonObject(condition) ? WeatherCondition.fromJson(condition) : null);
-  }
-
-  toJson(): JsonObject {
-    return this.weatherCondition ? { weatherCondition: this.weatherCondition.toJson() } : {};
-  }
-}
-
-export class AreaOutdoorTemperatureResponseModel {
-  constructor(
-    readonly payload: Payload | null,
-    readonly retCode: string | null,
-    readonly retInfo: string | null,
-  ) {}
-
-  static fromJson(json: unknown): AreaOutdoorTemperatureResponseModel {
-    const payload = ownValue(json, "payload");
-    return new AreaOutdoorTemperatureResponseModel(
-      isJsonObject(payload) ? Payload.fromJson(payload) : null,
-      textAt(json, "retCode"),
-      textAt(json, "retInfo"),
-    );
-  }
-
-  toJson(): JsonObject {
-    return {
-      ...(this.payload ? { payload: this.payload.toJson() } : {}),
-      retCode: this.retCode,
-      retInfo: this.retInfo,
-    };
+/** The page's copy of the weather reply: the card's reply with a text form of its own. */
+export class AreaOutdoorTemperatureResponseModel extends AreaOutdoorTemperatureServerModel {
+  static override fromJson(json: unknown): AreaOutdoorTemperatureResponseModel {
+    const reply = AreaOutdoorTemperatureServerModel.fromJson(json);
+    return new AreaOutdoorTemperatureResponseModel(reply.payload, reply.retCode, reply.retInfo);
   }
 
   toString(): string {
@@ -385,24 +291,23 @@ export class AreaOutdoorTemperatureResponseModel {
 
 /** The rooms of an indoor reply, sorted by room class; a room that is no object fails the reading. */
 export function roomsOfIndoorReply(reply: unknown): AreaIndoorTemperatureViewModel[] {
-  if (!isJsonObject(reply)) return [];
+  if (!isPlainObject(reply)) return [];
   const rooms = AreaIndoorTemperatureResponseModel.fromJson(reply).data?.rooms ?? [];
-  return rooms
-    .map((room) => {
-      const roomClass = room.roomClass ?? "";
-      return new AreaIndoorTemperatureViewModel(
-        room.currentTemperature ?? "",
-        room.roomName ?? "",
-        roomClass,
-        room.roomId ?? "",
-        ROOM_CLASS_ORDER.indexOf(roomClass),
-      );
-    })
-    .sort((a, b) => a.index - b.index);
+  return roomsInClassOrder(
+    rooms,
+    (room) =>
+      new AreaIndoorTemperatureViewModel(
+        room.currentTemperature,
+        room.roomName,
+        room.roomClass,
+        room.roomId,
+        room.index,
+      ),
+  );
 }
 
 /** payload.weatherCondition.temp of a weather reply, empty when any level is missing. */
 export function outdoorTemperatureOfReply(reply: unknown): string {
-  if (!isJsonObject(reply)) return "";
-  return AreaOutdoorTemperatureResponseModel.fromJson(reply).payload?.weatherCondition?.temp ?? "";
+  if (!isPlainObject(reply)) return "";
+  return AreaOutdoorTemperatureResponseModel.fromJson(reply).temperature;
 }

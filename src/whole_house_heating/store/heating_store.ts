@@ -5,8 +5,8 @@ import { enumeration, type MemberOf } from "../../platform/enumeration";
 import { unawaited } from "../../platform/errors";
 import { combineReducers, defineAction, Store, typedReducer } from "../../platform/store";
 import { fieldsEqual, hashAll, hashListElements, identityHash } from "../../platform/text_form";
-import { estimatedIndoorTemperature } from "../../smart_home_whole_house";
 import { putStorageIntegerValue } from "../../storage";
+import { estimatedIndoorTemperature } from "../../whole_house_common";
 import type { WHDevInfoModel } from "../../whole_house_datasource";
 import {
   buildOnOffViewModel,

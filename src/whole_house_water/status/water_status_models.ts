@@ -5,7 +5,6 @@ import {
   getListValue,
   getMapOrNull,
   getStringOrNull,
-  getStringValue,
   getValueOrNull,
   isJsonBool,
   isJsonMap,
@@ -13,6 +12,7 @@ import {
 } from "../../library_widgets";
 import { enumeration, type MemberOf } from "../../platform/enumeration";
 import { hashAll, identityHash } from "../../platform/text_form";
+import { DEFAULT_AREA_ID, DEFAULT_AREA_NAME, CityModel as WholeHouseCity } from "../../whole_house_common";
 
 export const ShowWaterState = enumeration("ShowWaterState", ["waterState", "regionalState", "waterRegionalState"]);
 export type ShowWaterState = MemberOf<typeof ShowWaterState>;
@@ -213,24 +213,18 @@ export class WaterStateViewModel {
   }
 }
 
-/** The page's city; compared by identity. */
-export class CityModel {
-  constructor(
-    readonly areaId = "",
-    readonly areaName = "",
-  ) {}
-
-  static fromJson(map: JsonMap): CityModel {
-    return new CityModel(getStringValue(map, "areaId", ""), getStringValue(map, "areaName", ""));
+/** The page's city has no value equality: it compares by identity, so a new city always reaches the card. */
+export class CityModel extends WholeHouseCity {
+  override equals(other: unknown): boolean {
+    return other === this;
   }
 
-  toString(): string {
-    return `CityModel{areaId: ${this.areaId}, areaName: ${this.areaName}}`;
+  override hashCode(): number {
+    return identityHash(this);
   }
 }
 
-export const DEFAULT_AREA_ID = "110101";
-export const DEFAULT_AREA_NAME = "北京市";
+export { DEFAULT_AREA_ID, DEFAULT_AREA_NAME };
 
 let defaults: {
   city: CityModel;
