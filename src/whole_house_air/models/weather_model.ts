@@ -3,7 +3,7 @@
 
 import { isJsonMap, type JsonMap } from "../../library_widgets";
 import { mapOrEmpty, ownValue } from "../../platform/maps";
-import { hashAll, textOf } from "../../platform/text_form";
+import { textOf } from "../../platform/text_form";
 import { CityModel } from "../../whole_house_common";
 import { ApiResponseBaseModel } from "../common/server/server";
 
