@@ -1,5 +1,7 @@
 // The water page's device records: a water device's identity and place, the attributes its
-// kind keeps, its cautions and online state.
+// kind keeps, its cautions and online state. They are the water page's own classes, not the data
+// source's: fewer fields, exact-class equality, cautions compared element by element, and text
+// forms of their own; rooms and floors are the shared records.
 import { hashAll, hashListElements, identityHash, listEquals } from "../../platform/text_form";
 import { type Caution, ConfigState, ValueRange } from "../../plugin_device";
 import { WHFloorInfo, WHRoomInfo } from "../../whole_house_datasource";
@@ -31,6 +33,7 @@ export type WHDeviceBasicInfoInit = Partial<Record<BasicText, string>> & {
   floorInfo?: WHFloorInfo;
 };
 
+/** Eleven of the data source's nineteen fields, with a text form over those eleven. */
 export class WHDeviceBasicInfo {
   apptypeCode = "";
   apptypeName = "";
@@ -66,6 +69,7 @@ export class WHDeviceBasicInfo {
   }
 }
 
+/** No real-key list, and a text form of its own. */
 export class WHDeviceAttribute {
   name = "";
   value = "";
@@ -97,6 +101,7 @@ export class WHDeviceAttribute {
   }
 }
 
+/** Its cautions compare element by element, and it has a text form. */
 export class WHDevInfoModel {
   onlineStateV2 = "";
   configState: ConfigState = ConfigState.LOADING;
