@@ -2,7 +2,7 @@
 // the hot-water and heating sections or the solution card, and the operation guide.
 
 import { createContext, type ReactNode, useContext, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { jumpWheelList, TemperatureWheel, useHoldPageKey } from "../../flutter_common_ui";
+import { BackIcon, jumpWheelList, PageBar, TemperatureWheel, useHoldPageKey } from "../../flutter_common_ui";
 import {
   OperateGuideViewModel,
   OperateGuideWidget,
@@ -11,7 +11,6 @@ import {
   WholeHouseSceneScreen,
 } from "../../library_widgets";
 import { finishTrace } from "../../log";
-import { closePage } from "../../multiengines";
 import { unawaited } from "../../platform/errors";
 import { popTopRoute, showDialog, showModalBottomSheet } from "../../platform/overlay";
 import { sp, w } from "../../platform/screen";
@@ -735,27 +734,13 @@ export function WholeHouseHeating() {
         data-page="WholeHouseHeating"
         style={{ display: "flex", flexDirection: "column", height: "100%", width: "100%", background: "#F5F5F5" }}
       >
-        <div
-          style={{
-            position: "relative",
-            height: 44,
-            flex: "none",
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
-          <button
-            type="button"
-            aria-label="back"
-            data-testid="heating-back"
-            onClick={() => closePage()}
-            style={{ all: "unset", position: "absolute", left: 16, display: "flex", cursor: "pointer" }}
-          >
-            <img src={heatingAsset("assets/icons/back.png")} alt="" style={{ width: 24, height: 24 }} />
-          </button>
-          <span style={{ fontSize: sp(17), fontWeight: 500 }}>全屋采暖</span>
-        </div>
+        <PageBar
+          title="全屋采暖"
+          backLabel="back"
+          backTestId="heating-back"
+          backInset={16}
+          backIcon={<BackIcon src={heatingAsset("assets/icons/back.png")} />}
+        />
         <div style={{ flex: 1, minHeight: 0 }}>
           <HeatingPullToRefresh onRefresh={page.pullToRefresh}>
             <HeatingBody />
