@@ -8,8 +8,8 @@ import { sp, w } from "../../../platform/screen";
 import type { WHDevInfoModel } from "../../../whole_house_datasource";
 import type { HeatDeviceSelectionModel } from "../../model/heating_models";
 import { heatingAsset } from "../../tools/heating_assets";
+import { oneLine } from "../../tools/heating_styles";
 
-const oneLine = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" } as const;
 const ROW = 44;
 const DIVIDER = 0.5;
 
