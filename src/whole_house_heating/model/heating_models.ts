@@ -1,6 +1,7 @@
 // The heating page's view models, its area model and the two temperature replies it reads.
 import { enumeration, type MemberOf } from "../../platform/enumeration";
 import { isPlainObject, ownValue } from "../../platform/maps";
+import { field, valueClass } from "../../platform/record_fields";
 import { hashAll, identityHash } from "../../platform/text_form";
 import {
   AreaOutdoorTemperatureServerModel,
@@ -24,22 +25,14 @@ export type HeatingDeviceCardStatusType = MemberOf<typeof HeatingDeviceCardStatu
 
 export const OFFLINE_TEXT = "设备已离线，请检查设备状态";
 
-export class HeatingDeviceCardStatus {
-  constructor(
-    readonly statusType: HeatingDeviceCardStatusType,
-    readonly statusDescription: string,
-  ) {}
+export class HeatingDeviceCardStatus extends valueClass("HeatingDeviceCardStatus", {
+  statusType: field.any<HeatingDeviceCardStatusType>(HeatingDeviceCardStatusType.normal),
+  statusDescription: field.text(),
+}) {
+  declare statusType: HeatingDeviceCardStatusType;
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof HeatingDeviceCardStatus &&
-      other.statusType === this.statusType &&
-      other.statusDescription === this.statusDescription
-    );
-  }
-
-  hashCode(): number {
-    return hashAll(String(this.statusType), this.statusDescription);
+  constructor(statusType: HeatingDeviceCardStatusType, statusDescription: string) {
+    super({ statusType, statusDescription });
   }
 }
 
@@ -154,74 +147,46 @@ export class TemperatureSettingViewModel {
   }
 }
 
-export class HeatingSceneViewModel {
-  constructor(
-    readonly familyId: string,
-    readonly typeId: string,
-  ) {}
-
-  equals(other: unknown): boolean {
-    return other instanceof HeatingSceneViewModel && other.familyId === this.familyId && other.typeId === this.typeId;
+export class HeatingSceneViewModel extends valueClass("HeatingSceneViewModel", {
+  familyId: field.text(),
+  typeId: field.text(),
+}) {
+  constructor(familyId: string, typeId: string) {
+    super({ familyId, typeId });
   }
 }
 
-export class AreaTemperatureItemViewModel {
-  constructor(
-    readonly indoorTemperature: string,
-    readonly indoorLabel: string,
-    readonly isNearby: boolean,
-  ) {}
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof AreaTemperatureItemViewModel &&
-      other.indoorTemperature === this.indoorTemperature &&
-      other.indoorLabel === this.indoorLabel &&
-      other.isNearby === this.isNearby
-    );
+export class AreaTemperatureItemViewModel extends valueClass("AreaTemperatureItemViewModel", {
+  indoorTemperature: field.text(),
+  indoorLabel: field.text(),
+  isNearby: field.bool(),
+}) {
+  constructor(indoorTemperature: string, indoorLabel: string, isNearby: boolean) {
+    super({ indoorTemperature, indoorLabel, isNearby });
   }
 }
 
-export class HeatDeviceSelectionModel {
-  constructor(
-    readonly deviceName: string,
-    readonly deviceId: string,
-    readonly devices: readonly WHDevInfoModel[],
-  ) {}
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof HeatDeviceSelectionModel &&
-      other.deviceName === this.deviceName &&
-      other.deviceId === this.deviceId &&
-      other.devices.length === this.devices.length &&
-      other.devices.every((d, i) => d.equals(this.devices[i]))
-    );
+/** Equal when the name, the id and the devices, one by one, are equal. */
+export class HeatDeviceSelectionModel extends valueClass("HeatDeviceSelectionModel", {
+  deviceName: field.text(),
+  deviceId: field.text(),
+  devices: field.list<WHDevInfoModel>(),
+}) {
+  constructor(deviceName: string, deviceId: string, devices: readonly WHDevInfoModel[]) {
+    super({ deviceName, deviceId, devices: devices as WHDevInfoModel[] });
   }
 }
 
-export class AreaIndoorTemperatureViewModel {
-  constructor(
-    readonly currentTemperature: string,
-    readonly roomName: string,
-    readonly roomClass: string,
-    readonly roomId: string,
-    readonly index: number,
-  ) {}
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof AreaIndoorTemperatureViewModel &&
-      other.currentTemperature === this.currentTemperature &&
-      other.roomName === this.roomName &&
-      other.roomClass === this.roomClass &&
-      other.roomId === this.roomId &&
-      other.index === this.index
-    );
-  }
-
-  toString(): string {
-    return `Rooms{currentTemperature: ${this.currentTemperature}, roomName: ${this.roomName}, roomClass: ${this.roomClass}, roomId: ${this.roomId}, index: ${this.index}}`;
+/** One room of the area's room list; the page's own copy of the strip's class, with its text form "Rooms{...}". */
+export class AreaIndoorTemperatureViewModel extends valueClass("Rooms", {
+  currentTemperature: field.text(),
+  roomName: field.text(),
+  roomClass: field.text(),
+  roomId: field.text(),
+  index: field.int(),
+}) {
+  constructor(currentTemperature: string, roomName: string, roomClass: string, roomId: string, index: number) {
+    super({ currentTemperature, roomName, roomClass, roomId, index });
   }
 }
 
