@@ -1,7 +1,9 @@
 // The whole-house temperature replies that the strip's heating card and the heating page both
 // read: the rooms of the indoor reply in the room-class order, and the outdoor weather reply.
 import { isPlainMap, ownValue } from "../platform/maps";
+import { readFields, writeFields } from "../platform/record_fields";
 import { ROOM_CLASS_ORDER } from "./heating_rules";
+import { optionalRecord, RETURN_FIELDS } from "./replies";
 
 /** The text at an own key of a map; null when absent, not a text, or no map. */
 function textOrNull(json: unknown, key: string): string | null {
@@ -97,6 +99,8 @@ export class Payload {
   }
 }
 
+const OUTDOOR_FIELDS = { payload: optionalRecord(Payload.fromJson), ...RETURN_FIELDS };
+
 /** The weather reply of an area: payload.weatherCondition.temp with the reply's code and info. */
 export class AreaOutdoorTemperatureServerModel {
   constructor(
@@ -106,11 +110,8 @@ export class AreaOutdoorTemperatureServerModel {
   ) {}
 
   static fromJson(json: unknown): AreaOutdoorTemperatureServerModel {
-    return new AreaOutdoorTemperatureServerModel(
-      mapAt(json, "payload", Payload.fromJson),
-      textOrNull(json, "retCode"),
-      textOrNull(json, "retInfo"),
-    );
+    const { payload, retCode, retInfo } = readFields(json, OUTDOOR_FIELDS);
+    return new AreaOutdoorTemperatureServerModel(payload, retCode, retInfo);
   }
 
   /** The current temperature, "" when any level is missing. */
@@ -119,10 +120,6 @@ export class AreaOutdoorTemperatureServerModel {
   }
 
   toJson(): Record<string, unknown> {
-    return {
-      ...(this.payload ? { payload: this.payload.toJson() } : {}),
-      retCode: this.retCode,
-      retInfo: this.retInfo,
-    };
+    return writeFields(this, OUTDOOR_FIELDS);
   }
 }

@@ -1,18 +1,20 @@
 // The heating card's slice of the strip store: the heating devices and the lines the card shows,
 // the room and outdoor temperatures with the shown indoor value, the two replies they come from,
 // the card's actions and its reducer.
-import { getListOrNull, getMapOrNull, getStringOrNull, isJsonMap, type JsonMap } from "../../library_widgets";
+import { getListOrNull, isJsonMap, type JsonMap } from "../../library_widgets";
 import { enumeration, type MemberOf } from "../../platform/enumeration";
 import { unawaited } from "../../platform/errors";
+import { field, readFields, valueClass, writeFields } from "../../platform/record_fields";
 import { defineAction, defineActionGroup } from "../../platform/store";
-import { hashAll } from "../../platform/text_form";
 import type { DeviceAttributeModel } from "../../plugin_device";
 import { putStorageStringValue } from "../../storage";
 import {
   AreaOutdoorTemperatureServerModel,
   boilerKindIndex,
   estimatedIndoorTemperature,
+  optionalRecord,
   Payload,
+  RETURN_FIELDS,
   Room,
   roomsInClassOrder,
   WeatherCondition,
@@ -103,28 +105,13 @@ export function isHeatingDevice(device: WholeHouseDeviceModel): boolean {
 }
 
 /** One line of the card's state area. */
-export class HeatingStateModel {
-  constructor(
-    readonly value: string | null,
-    readonly unit: string,
-    readonly desc: string,
-  ) {}
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof HeatingStateModel &&
-      other.value === this.value &&
-      other.unit === this.unit &&
-      other.desc === this.desc
-    );
-  }
-
-  hashCode(): number {
-    return hashAll(this.value, this.unit, this.desc);
-  }
-
-  toString(): string {
-    return `HeatingStateModel{value: ${this.value}, unit: ${this.unit}, desc: ${this.desc}}`;
+export class HeatingStateModel extends valueClass("HeatingStateModel", {
+  value: field.text(null),
+  unit: field.text(),
+  desc: field.text(),
+}) {
+  constructor(value: string | null, unit: string, desc: string) {
+    super({ value, unit, desc });
   }
 }
 
@@ -155,28 +142,15 @@ export class HeatingMainStatusViewModel {
 }
 
 /** One room of the family's room temperatures, with its place in the room-class order. */
-export class AreaIndoorTemperatureViewModel {
-  constructor(
-    readonly temperature: string,
-    readonly roomName: string,
-    readonly roomClass: string,
-    readonly roomId: string,
-    readonly sortIndex: number,
-  ) {}
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof AreaIndoorTemperatureViewModel &&
-      other.temperature === this.temperature &&
-      other.roomName === this.roomName &&
-      other.roomClass === this.roomClass &&
-      other.roomId === this.roomId &&
-      other.sortIndex === this.sortIndex
-    );
-  }
-
-  toString(): string {
-    return `AreaIndoorTemperatureViewModel{temperature: ${this.temperature}, roomName: ${this.roomName}, roomClass: ${this.roomClass}, roomId: ${this.roomId}, sortIndex: ${this.sortIndex}}`;
+export class AreaIndoorTemperatureViewModel extends valueClass("AreaIndoorTemperatureViewModel", {
+  temperature: field.text(),
+  roomName: field.text(),
+  roomClass: field.text(),
+  roomId: field.text(),
+  sortIndex: field.int(),
+}) {
+  constructor(temperature: string, roomName: string, roomClass: string, roomId: string, sortIndex: number) {
+    super({ temperature, roomName, roomClass, roomId, sortIndex });
   }
 }
 
@@ -197,6 +171,8 @@ export class Data {
   }
 }
 
+const AREA_INDOOR_TEMPERATURE_SERVER_MODEL_FIELDS = { data: optionalRecord(Data.fromJson), ...RETURN_FIELDS };
+
 export class AreaIndoorTemperatureServerModel {
   constructor(
     readonly data: Data | null,
@@ -204,17 +180,13 @@ export class AreaIndoorTemperatureServerModel {
     readonly retInfo: string | null,
   ) {}
 
-  static fromJson(map: JsonMap): AreaIndoorTemperatureServerModel {
-    const data = getMapOrNull(map, "data");
-    return new AreaIndoorTemperatureServerModel(
-      data ? Data.fromJson(data) : null,
-      getStringOrNull(map, "retCode"),
-      getStringOrNull(map, "retInfo"),
-    );
+  static fromJson(json: unknown): AreaIndoorTemperatureServerModel {
+    const { data, retCode, retInfo } = readFields(json, AREA_INDOOR_TEMPERATURE_SERVER_MODEL_FIELDS);
+    return new AreaIndoorTemperatureServerModel(data, retCode, retInfo);
   }
 
-  toJson(): JsonMap {
-    return { ...(this.data ? { data: this.data.toJson() } : {}), retCode: this.retCode, retInfo: this.retInfo };
+  toJson(): Record<string, unknown> {
+    return writeFields(this, AREA_INDOOR_TEMPERATURE_SERVER_MODEL_FIELDS);
   }
 }
 

@@ -1,13 +1,16 @@
 // The heating page's view models, its area model and the two temperature replies it reads.
+
 import { enumeration, type MemberOf } from "../../platform/enumeration";
 import { isPlainObject, ownValue } from "../../platform/maps";
-import { field, valueClass } from "../../platform/record_fields";
+import { field, readFields, valueClass, writeFields } from "../../platform/record_fields";
 import { hashAll, identityHash } from "../../platform/text_form";
 import {
   AreaOutdoorTemperatureServerModel,
   CityModel,
   DEFAULT_CITY,
+  optionalRecord,
   Payload,
+  RETURN_FIELDS,
   Room,
   roomsInClassOrder,
   WeatherCondition,
@@ -215,6 +218,8 @@ export class Data {
   }
 }
 
+const AREA_INDOOR_TEMPERATURE_RESPONSE_MODEL_FIELDS = { data: optionalRecord(Data.fromJson), ...RETURN_FIELDS };
+
 export class AreaIndoorTemperatureResponseModel {
   constructor(
     readonly data: Data | null,
@@ -223,20 +228,12 @@ export class AreaIndoorTemperatureResponseModel {
   ) {}
 
   static fromJson(json: unknown): AreaIndoorTemperatureResponseModel {
-    const data = ownValue(json, "data");
-    const text = (key: string) => {
-      const value = ownValue(json, key);
-      return typeof value === "string" ? value : null;
-    };
-    return new AreaIndoorTemperatureResponseModel(
-      isPlainObject(data) ? Data.fromJson(data) : null,
-      text("retCode"),
-      text("retInfo"),
-    );
+    const { data, retCode, retInfo } = readFields(json, AREA_INDOOR_TEMPERATURE_RESPONSE_MODEL_FIELDS);
+    return new AreaIndoorTemperatureResponseModel(data, retCode, retInfo);
   }
 
-  toJson(): JsonObject {
-    return { ...(this.data ? { data: this.data.toJson() } : {}), retCode: this.retCode, retInfo: this.retInfo };
+  toJson(): Record<string, unknown> {
+    return writeFields(this, AREA_INDOOR_TEMPERATURE_RESPONSE_MODEL_FIELDS);
   }
 }
 

@@ -1,18 +1,16 @@
 // The water status and regional water quality replies, the status card's view models and the
 // page's city.
-import {
-  getIntOrNull,
-  getListValue,
-  getMapOrNull,
-  getStringOrNull,
-  getValueOrNull,
-  isJsonBool,
-  isJsonMap,
-  type JsonMap,
-} from "../../library_widgets";
+import { getListValue, getValueOrNull, isJsonBool, isJsonMap, type JsonMap } from "../../library_widgets";
 import { enumeration, type MemberOf } from "../../platform/enumeration";
+import { field, readFields, valueClass, writeFields } from "../../platform/record_fields";
 import { hashAll, identityHash } from "../../platform/text_form";
-import { DEFAULT_AREA_ID, DEFAULT_AREA_NAME, CityModel as WholeHouseCity } from "../../whole_house_common";
+import {
+  DEFAULT_AREA_ID,
+  DEFAULT_AREA_NAME,
+  optionalRecord,
+  RETURN_FIELDS,
+  CityModel as WholeHouseCity,
+} from "../../whole_house_common";
 
 export const ShowWaterState = enumeration("ShowWaterState", ["waterState", "regionalState", "waterRegionalState"]);
 export type ShowWaterState = MemberOf<typeof ShowWaterState>;
@@ -20,39 +18,19 @@ export type ShowWaterState = MemberOf<typeof ShowWaterState>;
 export const UiState = enumeration("UiState", ["normal", "badState"]);
 export type UiState = MemberOf<typeof UiState>;
 
-export class WaterService {
+export class WaterService extends valueClass("WaterService", {
+  title: field.text(null),
+  value: field.text(null),
+  unit: field.text(null),
+  type: field.int(null),
+}) {
   constructor(
-    readonly title: string | null = null,
-    readonly value: string | null = null,
-    readonly unit: string | null = null,
-    readonly type: number | null = null,
-  ) {}
-
-  static fromJson(map: JsonMap): WaterService {
-    return new WaterService(
-      getStringOrNull(map, "title"),
-      getStringOrNull(map, "value"),
-      getStringOrNull(map, "unit"),
-      getIntOrNull(map, "type"),
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    return { title: this.title, value: this.value, unit: this.unit, type: this.type };
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof WaterService &&
-      other.title === this.title &&
-      other.value === this.value &&
-      other.unit === this.unit &&
-      other.type === this.type
-    );
-  }
-
-  hashCode(): number {
-    return hashAll(this.title, this.value, this.unit, this.type);
+    title: string | null = null,
+    value: string | null = null,
+    unit: string | null = null,
+    type: number | null = null,
+  ) {
+    super({ title, value, unit, type });
   }
 }
 
@@ -87,6 +65,8 @@ export class WaterDataModel {
   }
 }
 
+const WATER_STATE_MODEL_FIELDS = { ...RETURN_FIELDS, data: optionalRecord(WaterDataModel.fromJson) };
+
 export class WaterStateModel {
   constructor(
     readonly data: WaterDataModel | null,
@@ -94,48 +74,29 @@ export class WaterStateModel {
     readonly retInfo: string | null,
   ) {}
 
-  static fromJson(map: JsonMap): WaterStateModel {
-    const data = getMapOrNull(map, "data");
-    return new WaterStateModel(
-      data ? WaterDataModel.fromJson(data) : null,
-      getStringOrNull(map, "retCode"),
-      getStringOrNull(map, "retInfo"),
-    );
+  static fromJson(json: unknown): WaterStateModel {
+    const { data, retCode, retInfo } = readFields(json, WATER_STATE_MODEL_FIELDS);
+    return new WaterStateModel(data, retCode, retInfo);
   }
 
   toJson(): Record<string, unknown> {
-    const out: Record<string, unknown> = { retCode: this.retCode, retInfo: this.retInfo };
-    if (this.data) out.data = this.data.toJson();
-    return out;
+    return writeFields(this, WATER_STATE_MODEL_FIELDS);
   }
 }
 
-export class RegionalWaterServerData {
-  constructor(
-    readonly tdsAvg: string | null = null,
-    readonly purifiedTdsAvg: string | null = null,
-  ) {}
-
-  static fromJson(map: JsonMap): RegionalWaterServerData {
-    return new RegionalWaterServerData(getStringOrNull(map, "tdsAvg"), getStringOrNull(map, "purifiedTdsAvg"));
-  }
-
-  toJson(): Record<string, unknown> {
-    return { tdsAvg: this.tdsAvg, purifiedTdsAvg: this.purifiedTdsAvg };
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof RegionalWaterServerData &&
-      other.tdsAvg === this.tdsAvg &&
-      other.purifiedTdsAvg === this.purifiedTdsAvg
-    );
-  }
-
-  hashCode(): number {
-    return hashAll(this.tdsAvg, this.purifiedTdsAvg);
+export class RegionalWaterServerData extends valueClass("RegionalWaterServerData", {
+  tdsAvg: field.text(null),
+  purifiedTdsAvg: field.text(null),
+}) {
+  constructor(tdsAvg: string | null = null, purifiedTdsAvg: string | null = null) {
+    super({ tdsAvg, purifiedTdsAvg });
   }
 }
+
+const REGIONAL_WATER_MODEL_FIELDS = {
+  data: optionalRecord((map) => RegionalWaterServerData.fromJson(map)),
+  ...RETURN_FIELDS,
+};
 
 export class RegionalWaterModel {
   constructor(
@@ -144,50 +105,32 @@ export class RegionalWaterModel {
     readonly retInfo: string | null,
   ) {}
 
-  static fromJson(map: JsonMap): RegionalWaterModel {
-    const data = getMapOrNull(map, "data");
-    return new RegionalWaterModel(
-      data ? RegionalWaterServerData.fromJson(data) : null,
-      getStringOrNull(map, "retCode"),
-      getStringOrNull(map, "retInfo"),
-    );
+  static fromJson(json: unknown): RegionalWaterModel {
+    const { data, retCode, retInfo } = readFields(json, REGIONAL_WATER_MODEL_FIELDS);
+    return new RegionalWaterModel(data, retCode, retInfo);
   }
 
   toJson(): Record<string, unknown> {
-    const out: Record<string, unknown> = {};
-    if (this.data) out.data = this.data.toJson();
-    out.retCode = this.retCode;
-    out.retInfo = this.retInfo;
-    return out;
+    return writeFields(this, REGIONAL_WATER_MODEL_FIELDS);
   }
 }
 
-export class WaterItemViewModel {
-  constructor(
-    readonly title = "",
-    readonly value = "--",
-    readonly unit = "",
-    readonly type = 1000,
-    readonly state: UiState = UiState.normal,
-  ) {}
+export class WaterItemViewModel extends valueClass("WaterItemViewModel", {
+  title: field.text(),
+  value: field.text("--"),
+  unit: field.text(),
+  type: field.int(1000),
+  state: field.any<UiState>(UiState.normal),
+}) {
+  declare state: UiState;
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof WaterItemViewModel &&
-      other.title === this.title &&
-      other.value === this.value &&
-      other.unit === this.unit &&
-      other.type === this.type &&
-      other.state === this.state
-    );
+  constructor(title = "", value = "--", unit = "", type = 1000, state: UiState = UiState.normal) {
+    super({ title, value, unit, type, state });
   }
 
-  hashCode(): number {
-    return hashAll(this.title, this.value, this.unit, this.type, this.state);
-  }
-
-  toJson(): Record<string, unknown> {
-    return { title: this.title, value: this.value, unit: this.unit, type: this.type, state: this.state.name };
+  /** The state by its name. */
+  override toJson(): Record<string, unknown> {
+    return { ...super.toJson(), state: this.state.name };
   }
 }
 
