@@ -85,6 +85,7 @@ describe("import rules", () => {
     const tree = {
       "src/smart_home/index.ts": 'import "../music";\nimport "../water";\n',
       "src/smart_home/page.test.ts": 'import "../water";\n',
+      "src/smart_home/testing/page.test_support.ts": 'import "../../water";\n',
       "src/water/index.ts": 'import "../music";\nimport "../user";\n',
       "src/music/index.ts": "export const music = 1;\n",
       "src/user/index.ts": 'import "../log";\n',

@@ -8,7 +8,7 @@ const { unusedSameLayerPairs } = createRequire(import.meta.url)("./import_rules.
 const result = JSON.parse(readFileSync(process.argv[2], "utf8"));
 const manifest = JSON.parse(readFileSync(new URL("../layers.json", import.meta.url), "utf8"));
 const packageOf = (path) => /^src\/([^/]+)\//.exec(path)?.[1] ?? null;
-const isTest = (path) => /\.test\.tsx?$/.test(path);
+const isTest = (path) => /\.test(_support)?\.tsx?$/.test(path);
 
 /** package -> package -> one example import "from -> to" */
 const graph = new Map();
