@@ -1,62 +1,28 @@
 // The centralized control status reply: the settings last applied to each control kind.
-import { getStringValue, isJsonMap, type JsonMap } from "../../library_widgets";
+import { isJsonMap, type JsonMap } from "../../library_widgets";
 import { ownValue } from "../../platform/maps";
+import { field, valueClass } from "../../platform/record_fields";
 import { ApiResponseBaseModel } from "../common/server/server";
 
 /** A value that is a map, else an empty map. */
 const mapOrEmpty = (value: unknown): JsonMap => (isJsonMap(value) ? value : {});
 
-export class AttrProperties {
-  constructor(
-    readonly onOffStatus = "",
-    readonly operationMode = "",
-    readonly windSpeed = "",
-    readonly targetTemperature = "",
-    readonly targetHumidity = "",
-  ) {}
+const ATTR_PROPERTIES_FIELDS = {
+  onOffStatus: field.text(),
+  operationMode: field.text(),
+  windSpeed: field.text(),
+  targetTemperature: field.text(),
+  targetHumidity: field.text(),
+};
 
-  static fromJson(json: JsonMap): AttrProperties {
-    return new AttrProperties(
-      getStringValue(json, "onOffStatus", ""),
-      getStringValue(json, "operationMode", ""),
-      getStringValue(json, "windSpeed", ""),
-      getStringValue(json, "targetTemperature", ""),
-      getStringValue(json, "targetHumidity", ""),
-    );
+export class AttrProperties extends valueClass("AttrProperties", ATTR_PROPERTIES_FIELDS) {
+  constructor(onOffStatus = "", operationMode = "", windSpeed = "", targetTemperature = "", targetHumidity = "") {
+    super({ onOffStatus, operationMode, windSpeed, targetTemperature, targetHumidity });
   }
 
   /** The property text of an attribute name; empty for a name it does not have. */
   valueOf(keyAttr: string): string {
-    switch (keyAttr) {
-      case "onOffStatus":
-        return this.onOffStatus;
-      case "operationMode":
-        return this.operationMode;
-      case "windSpeed":
-        return this.windSpeed;
-      case "targetTemperature":
-        return this.targetTemperature;
-      case "targetHumidity":
-        return this.targetHumidity;
-      default:
-        return "";
-    }
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof AttrProperties &&
-      other.constructor === this.constructor &&
-      other.onOffStatus === this.onOffStatus &&
-      other.operationMode === this.operationMode &&
-      other.windSpeed === this.windSpeed &&
-      other.targetTemperature === this.targetTemperature &&
-      other.targetHumidity === this.targetHumidity
-    );
-  }
-
-  toString(): string {
-    return `AttrProperties{onOffStatus: ${this.onOffStatus}, operationMode: ${this.operationMode}, windSpeed: ${this.windSpeed}, targetTemperature: ${this.targetTemperature}, targetHumidity: ${this.targetHumidity}}`;
+    return Object.hasOwn(ATTR_PROPERTIES_FIELDS, keyAttr) ? this[keyAttr as keyof typeof ATTR_PROPERTIES_FIELDS] : "";
   }
 }
 

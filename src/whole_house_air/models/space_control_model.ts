@@ -3,6 +3,7 @@
 
 import { getListValue, getStringValue, type JsonMap } from "../../library_widgets";
 import { mapOrEmpty, ownValue } from "../../platform/maps";
+import { field, valueClass } from "../../platform/record_fields";
 import { textOf } from "../../platform/text_form";
 import { ApiResponseBaseModel } from "../common/server/server";
 
@@ -31,27 +32,12 @@ function plainObject(item: unknown): JsonMap {
   return mapOrEmpty(copy);
 }
 
-export class ControlResultV2Model {
-  constructor(
-    readonly spaceId = "",
-    readonly sn = "",
-    readonly acceptCode = "",
-    readonly acceptInfo = "",
-  ) {}
-
-  static fromJson(json: JsonMap): ControlResultV2Model {
-    return new ControlResultV2Model(
-      getStringValue(json, "spaceId", ""),
-      getStringValue(json, "sn", ""),
-      getStringValue(json, "acceptCode", ""),
-      getStringValue(json, "acceptInfo", ""),
-    );
-  }
-
-  toString(): string {
-    return `ControlResultV2Model{spaceId: ${this.spaceId}, sn: ${this.sn}, acceptCode: ${this.acceptCode}, acceptInfo: ${this.acceptInfo}}`;
-  }
-}
+export class ControlResultV2Model extends valueClass("ControlResultV2Model", {
+  spaceId: field.text(),
+  sn: field.text(),
+  acceptCode: field.text(),
+  acceptInfo: field.text(),
+}) {}
 
 export class SpaceControlV2Model {
   readonly controlResults: ControlResultV2Model[] = [];

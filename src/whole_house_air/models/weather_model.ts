@@ -3,6 +3,7 @@
 
 import { isJsonMap, type JsonMap } from "../../library_widgets";
 import { mapOrEmpty, ownValue } from "../../platform/maps";
+import { field, recordClass, tableText } from "../../platform/record_fields";
 import { textOf } from "../../platform/text_form";
 import { CityModel } from "../../whole_house_common";
 import { ApiResponseBaseModel } from "../common/server/server";
@@ -21,19 +22,12 @@ export { CityModel };
 
 export const DEFAULT_CITY_JSON = { areaId: "110101", areaName: "北京市" } as const;
 
-export class WeatherCondition {
-  constructor(
-    readonly humidity: string | null = null,
-    readonly condition: string | null = null,
-    readonly temp: string | null = null,
-  ) {}
+const WEATHER_CONDITION_FIELDS = { humidity: field.text(null), condition: field.text(null), temp: field.text(null) };
+const DAY_FORECAST_FIELDS = { tempMax: field.text(null), tempMin: field.text(null) };
 
-  static fromJson(json: JsonMap): WeatherCondition {
-    return new WeatherCondition(textOrNull(json, "humidity"), textOrNull(json, "condition"), textOrNull(json, "temp"));
-  }
-
+export class WeatherCondition extends recordClass(WEATHER_CONDITION_FIELDS) {
   toString(): string {
-    return `WeatherCondition{humidity: ${this.humidity}, condition: ${this.condition}, temp: ${this.temp}}`;
+    return tableText("WeatherCondition", this, WEATHER_CONDITION_FIELDS);
   }
 }
 
@@ -52,18 +46,9 @@ export class AirCondition {
   }
 }
 
-export class DayForCast {
-  constructor(
-    readonly tempMax: string | null = null,
-    readonly tempMin: string | null = null,
-  ) {}
-
-  static fromJson(json: JsonMap): DayForCast {
-    return new DayForCast(textOrNull(json, "tempMax"), textOrNull(json, "tempMin"));
-  }
-
+export class DayForCast extends recordClass(DAY_FORECAST_FIELDS) {
   toString(): string {
-    return `DayForCast{tempMax: ${this.tempMax}, tempMin: ${this.tempMin}}`;
+    return tableText("DayForCast", this, DAY_FORECAST_FIELDS);
   }
 }
 
