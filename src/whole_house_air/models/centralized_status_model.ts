@@ -1,11 +1,9 @@
 // The centralized control status reply: the settings last applied to each control kind.
-import { isJsonMap, type JsonMap } from "../../library_widgets";
-import { ownValue } from "../../platform/maps";
+import type { JsonMap } from "../../library_widgets";
+import { mapOrEmpty, ownValue } from "../../platform/maps";
 import { field, valueClass } from "../../platform/record_fields";
 import { ApiResponseBaseModel } from "../common/server/server";
-
-/** A value that is a map, else an empty map. */
-const mapOrEmpty = (value: unknown): JsonMap => (isJsonMap(value) ? value : {});
+import { nestedRecord } from "./nested_record";
 
 const ATTR_PROPERTIES_FIELDS = {
   onOffStatus: field.text(),
@@ -30,9 +28,7 @@ export class ControlService {
   constructor(readonly properties: AttrProperties | null = null) {}
 
   static fromJson(json: JsonMap): ControlService {
-    const properties = ownValue(json, "properties");
-    if (properties === undefined || properties === null) return new ControlService(null);
-    return new ControlService(AttrProperties.fromJson(mapOrEmpty(properties)));
+    return new ControlService(nestedRecord(json, "properties", (map) => AttrProperties.fromJson(map)));
   }
 
   toString(): string {
@@ -74,8 +70,7 @@ export class CentralizedStatusServerModel extends ApiResponseBaseModel {
 
   constructor(json: JsonMap = {}) {
     super(json);
-    const data = ownValue(json, "data");
-    this.data = data === undefined || data === null ? null : CentralizedStatusModel.fromJson(mapOrEmpty(data));
+    this.data = nestedRecord(json, "data", CentralizedStatusModel.fromJson);
   }
 
   static override fromJson(json: JsonMap): CentralizedStatusServerModel {

@@ -2,10 +2,11 @@
 // item and result list, and the smart-optimisation reply with its failed spaces.
 
 import { getListValue, getStringValue, type JsonMap } from "../../library_widgets";
-import { mapOrEmpty, ownValue } from "../../platform/maps";
+import { mapOrEmpty } from "../../platform/maps";
 import { field, valueClass } from "../../platform/record_fields";
 import { textOf } from "../../platform/text_form";
 import { ApiResponseBaseModel } from "../common/server/server";
+import { nestedRecord } from "./nested_record";
 
 /** The service of each centralized control kind (1 temperature, 2 humidity, 3 fresh air). */
 export const CONTROL_SERVICES: Readonly<Record<number, string>> = {
@@ -17,12 +18,6 @@ export const CONTROL_SERVICES: Readonly<Record<number, string>> = {
 /** The command switching every device of a kind off; an unknown kind has no service (null). */
 export function buildSpaceOffCommand(familyId: string, kind: number) {
   return { spaceId: familyId, service: CONTROL_SERVICES[kind] ?? null, properties: { onOffStatus: "false" } };
-}
-
-function dataOf(json: JsonMap): JsonMap | null {
-  const data = ownValue(json, "data");
-  if (data === undefined || data === null) return null;
-  return mapOrEmpty(data);
 }
 
 /** A plain JSON copy of a list element; an element that JSON cannot encode makes the read fail. */
@@ -60,8 +55,7 @@ export class SpaceControlV2ServerModel extends ApiResponseBaseModel {
 
   constructor(json: JsonMap) {
     super(json);
-    const data = dataOf(json);
-    this.spaceControlV2Model = data === null ? null : SpaceControlV2Model.fromJson(data);
+    this.spaceControlV2Model = nestedRecord(json, "data", SpaceControlV2Model.fromJson);
   }
 
   static override fromJson(json: JsonMap): SpaceControlV2ServerModel {
@@ -110,8 +104,7 @@ export class SpaceControlV1ServerModel extends ApiResponseBaseModel {
 
   constructor(json: JsonMap) {
     super(json);
-    const data = dataOf(json);
-    this.spaceControlV1Model = data === null ? null : SpaceControlV1Model.fromJson(data);
+    this.spaceControlV1Model = nestedRecord(json, "data", SpaceControlV1Model.fromJson);
   }
 
   static override fromJson(json: JsonMap): SpaceControlV1ServerModel {

@@ -2,24 +2,18 @@
 // air properties, recommendation and timer; plain holders that their readers may trim in place.
 
 import { getIntValue, getStringValue, isJsonMap, type JsonMap } from "../../library_widgets";
-import { mapOrEmpty, ownText, ownValue } from "../../platform/maps";
+import { ownText, ownValue } from "../../platform/maps";
 import { tryParseDouble } from "../../platform/numbers";
 import { hashAll, textOf } from "../../platform/text_form";
 import { PROPERTY_FIELDS, type PropertyField } from "../../whole_house_common";
 import { ApiResponseBaseModel } from "../common/server/server";
+import { nestedRecord } from "./nested_record";
 
 const text = (json: JsonMap, key: string): string => ownText(json, key);
 
 function int(json: JsonMap, key: string, fallback: number): number {
   const v = ownValue(json, key);
   return typeof v === "number" && Number.isInteger(v) ? v : fallback;
-}
-
-/** Absent or null: null; otherwise built from the map, or from an empty map. */
-function object<T>(json: JsonMap, key: string, build: (m: JsonMap) => T): T | null {
-  const v = ownValue(json, key);
-  if (v === undefined || v === null) return null;
-  return build(mapOrEmpty(v));
 }
 
 /** Absent or null: null; a value that is not a list fails the read. */
@@ -142,7 +136,7 @@ export class TimerModel {
   constructor(readonly airAutoStatus: TimerAirAutoModel | null = null) {}
 
   static fromJson(json: JsonMap): TimerModel {
-    return new TimerModel(object(json, "airAutoStatus", TimerAirAutoModel.fromJson));
+    return new TimerModel(nestedRecord(json, "airAutoStatus", TimerAirAutoModel.fromJson));
   }
 
   toString(): string {
@@ -158,11 +152,11 @@ export class AirService {
 
   static fromJson(json: JsonMap): AirService {
     const s = new AirService();
-    s.properties = object(json, "properties", Properties.fromJson);
+    s.properties = nestedRecord(json, "properties", Properties.fromJson);
     const updatedAt = ownValue(json, "updatedAt");
     s.updatedAt = typeof updatedAt === "string" ? updatedAt : null;
-    s.recommended = object(json, "recommended", RecommendModel.fromJson);
-    s.timer = object(json, "timer", TimerModel.fromJson);
+    s.recommended = nestedRecord(json, "recommended", RecommendModel.fromJson);
+    s.timer = nestedRecord(json, "timer", TimerModel.fromJson);
     return s;
   }
 
@@ -175,7 +169,7 @@ export class Services {
   constructor(public airService: AirService | null = null) {}
 
   static fromJson(json: JsonMap): Services {
-    return new Services(object(json, "airService", AirService.fromJson));
+    return new Services(nestedRecord(json, "airService", AirService.fromJson));
   }
 
   toString(): string {
@@ -238,7 +232,7 @@ export class SpaceStatusServerModel extends ApiResponseBaseModel {
 
   constructor(json: JsonMap) {
     super(json);
-    this.spaceStatusModel = object(json, "data", SpaceStatusModel.fromJson);
+    this.spaceStatusModel = nestedRecord(json, "data", SpaceStatusModel.fromJson);
   }
 
   static override fromJson(json: JsonMap): SpaceStatusServerModel {

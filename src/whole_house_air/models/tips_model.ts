@@ -1,9 +1,9 @@
 // A tip of advice from the cloud for the house or a room, and its reply.
 
 import type { JsonMap } from "../../library_widgets";
-import { mapOrEmpty, ownValue } from "../../platform/maps";
 import { field, valueClass } from "../../platform/record_fields";
 import { ApiResponseBaseModel } from "../common/server/server";
+import { nestedRecord } from "./nested_record";
 
 /** Tip kinds whose line opens the host's whole-house page. */
 export const LINKED_TIP_TYPES: ReadonlySet<number> = new Set([2, 3, 4, 10, 11]);
@@ -19,8 +19,7 @@ export class TipsServerModel extends ApiResponseBaseModel {
 
   constructor(json: JsonMap) {
     super(json);
-    const data = ownValue(json, "data");
-    this.data = data === undefined || data === null ? null : TipsModel.fromJson(mapOrEmpty(data));
+    this.data = nestedRecord(json, "data", (map) => TipsModel.fromJson(map));
   }
 
   static override fromJson(json: JsonMap): TipsServerModel {

@@ -7,6 +7,7 @@ import { field, recordClass, tableText } from "../../platform/record_fields";
 import { textOf } from "../../platform/text_form";
 import { CityModel } from "../../whole_house_common";
 import { ApiResponseBaseModel } from "../common/server/server";
+import { nestedRecord } from "./nested_record";
 
 function textOrNull(json: JsonMap, key: string): string | null {
   const v = ownValue(json, key);
@@ -85,8 +86,7 @@ export class WeatherServerModel extends ApiResponseBaseModel {
 
   constructor(json: JsonMap) {
     super(json);
-    const payload = ownValue(json, "payload");
-    this.weatherModel = payload === undefined || payload === null ? null : WeatherModel.fromJson(mapOrEmpty(payload));
+    this.weatherModel = nestedRecord(json, "payload", WeatherModel.fromJson);
   }
 
   static override fromJson(json: JsonMap): WeatherServerModel {
