@@ -17,7 +17,7 @@ export {
   USER_LOCATION_KEY,
 } from "./city";
 export { BOILER_KIND_NONE, boilerKindIndex, estimatedIndoorTemperature, ROOM_CLASS_ORDER } from "./heating_rules";
-export { optionalRecord, RETURN_FIELDS } from "./replies";
+export { dataReplyClass, optionalRecord, RETURN_FIELDS } from "./replies";
 export {
   AreaOutdoorTemperatureServerModel,
   Payload,

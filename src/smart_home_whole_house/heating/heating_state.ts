@@ -4,17 +4,16 @@
 import { getListOrNull, isJsonMap, type JsonMap } from "../../library_widgets";
 import { enumeration, type MemberOf } from "../../platform/enumeration";
 import { unawaited } from "../../platform/errors";
-import { field, readFields, valueClass, writeFields } from "../../platform/record_fields";
+import { field, valueClass } from "../../platform/record_fields";
 import { defineAction, defineActionGroup } from "../../platform/store";
 import type { DeviceAttributeModel } from "../../plugin_device";
 import { putStorageStringValue } from "../../storage";
 import {
   AreaOutdoorTemperatureServerModel,
   boilerKindIndex,
+  dataReplyClass,
   estimatedIndoorTemperature,
-  optionalRecord,
   Payload,
-  RETURN_FIELDS,
   Room,
   roomsInClassOrder,
   WeatherCondition,
@@ -171,24 +170,8 @@ export class Data {
   }
 }
 
-const AREA_INDOOR_TEMPERATURE_SERVER_MODEL_FIELDS = { data: optionalRecord(Data.fromJson), ...RETURN_FIELDS };
-
-export class AreaIndoorTemperatureServerModel {
-  constructor(
-    readonly data: Data | null,
-    readonly retCode: string | null,
-    readonly retInfo: string | null,
-  ) {}
-
-  static fromJson(json: unknown): AreaIndoorTemperatureServerModel {
-    const { data, retCode, retInfo } = readFields(json, AREA_INDOOR_TEMPERATURE_SERVER_MODEL_FIELDS);
-    return new AreaIndoorTemperatureServerModel(data, retCode, retInfo);
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(this, AREA_INDOOR_TEMPERATURE_SERVER_MODEL_FIELDS);
-  }
-}
+export const AreaIndoorTemperatureServerModel = dataReplyClass(Data.fromJson);
+export type AreaIndoorTemperatureServerModel = InstanceType<typeof AreaIndoorTemperatureServerModel>;
 
 /** The reply's rooms in the room-class order; rooms of another class first, ties in reply order. */
 export function roomViewModels(rooms: readonly Room[]): AreaIndoorTemperatureViewModel[] {

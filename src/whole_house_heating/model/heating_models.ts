@@ -2,15 +2,14 @@
 
 import { enumeration, type MemberOf } from "../../platform/enumeration";
 import { isPlainObject, ownValue } from "../../platform/maps";
-import { field, readFields, valueClass, writeFields } from "../../platform/record_fields";
+import { field, valueClass } from "../../platform/record_fields";
 import { hashAll, identityHash } from "../../platform/text_form";
 import {
   AreaOutdoorTemperatureServerModel,
   CityModel,
   DEFAULT_CITY,
-  optionalRecord,
+  dataReplyClass,
   Payload,
-  RETURN_FIELDS,
   Room,
   roomsInClassOrder,
   WeatherCondition,
@@ -218,24 +217,8 @@ export class Data {
   }
 }
 
-const AREA_INDOOR_TEMPERATURE_RESPONSE_MODEL_FIELDS = { data: optionalRecord(Data.fromJson), ...RETURN_FIELDS };
-
-export class AreaIndoorTemperatureResponseModel {
-  constructor(
-    readonly data: Data | null,
-    readonly retCode: string | null,
-    readonly retInfo: string | null,
-  ) {}
-
-  static fromJson(json: unknown): AreaIndoorTemperatureResponseModel {
-    const { data, retCode, retInfo } = readFields(json, AREA_INDOOR_TEMPERATURE_RESPONSE_MODEL_FIELDS);
-    return new AreaIndoorTemperatureResponseModel(data, retCode, retInfo);
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(this, AREA_INDOOR_TEMPERATURE_RESPONSE_MODEL_FIELDS);
-  }
-}
+export const AreaIndoorTemperatureResponseModel = dataReplyClass(Data.fromJson);
+export type AreaIndoorTemperatureResponseModel = InstanceType<typeof AreaIndoorTemperatureResponseModel>;
 
 export { Payload, WeatherCondition };
 

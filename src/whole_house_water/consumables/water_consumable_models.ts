@@ -3,9 +3,9 @@
 import { getListValue, isJsonMap, type JsonMap } from "../../library_widgets";
 import { enumeration, type MemberOf } from "../../platform/enumeration";
 import { tryParseWholeNumber } from "../../platform/numbers";
-import { field, readFields, recordClass, writeFields } from "../../platform/record_fields";
+import { field, recordClass } from "../../platform/record_fields";
 import { hashAll, hashListElements, listEquals } from "../../platform/text_form";
-import { optionalRecord, RETURN_FIELDS } from "../../whole_house_common";
+import { dataReplyClass } from "../../whole_house_common";
 import { isOnlineState, type WHDevInfoModel } from "../device/wh_dev_info_model";
 
 export const WaterDeviceConsumableItemStyle = enumeration("WaterDeviceConsumableItemStyle", [
@@ -51,27 +51,8 @@ export class WaterConsumableServerData {
   }
 }
 
-const WATER_CONSUMABLE_SERVER_MODEL_FIELDS = {
-  data: optionalRecord(WaterConsumableServerData.fromJson),
-  ...RETURN_FIELDS,
-};
-
-export class WaterConsumableServerModel {
-  constructor(
-    readonly data: WaterConsumableServerData | null,
-    readonly retCode: string | null,
-    readonly retInfo: string | null,
-  ) {}
-
-  static fromJson(json: unknown): WaterConsumableServerModel {
-    const { data, retCode, retInfo } = readFields(json, WATER_CONSUMABLE_SERVER_MODEL_FIELDS);
-    return new WaterConsumableServerModel(data, retCode, retInfo);
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(this, WATER_CONSUMABLE_SERVER_MODEL_FIELDS);
-  }
-}
+export const WaterConsumableServerModel = dataReplyClass(WaterConsumableServerData.fromJson);
+export type WaterConsumableServerModel = InstanceType<typeof WaterConsumableServerModel>;
 
 export interface ConsumableItemFields {
   deviceId: string;

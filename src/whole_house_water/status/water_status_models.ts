@@ -2,13 +2,12 @@
 // page's city.
 import { getListValue, getValueOrNull, isJsonBool, isJsonMap, type JsonMap } from "../../library_widgets";
 import { enumeration, type MemberOf } from "../../platform/enumeration";
-import { field, readFields, valueClass, writeFields } from "../../platform/record_fields";
+import { field, valueClass } from "../../platform/record_fields";
 import { hashAll, identityHash } from "../../platform/text_form";
 import {
   DEFAULT_AREA_ID,
   DEFAULT_AREA_NAME,
-  optionalRecord,
-  RETURN_FIELDS,
+  dataReplyClass,
   CityModel as WholeHouseCity,
 } from "../../whole_house_common";
 
@@ -65,24 +64,8 @@ export class WaterDataModel {
   }
 }
 
-const WATER_STATE_MODEL_FIELDS = { ...RETURN_FIELDS, data: optionalRecord(WaterDataModel.fromJson) };
-
-export class WaterStateModel {
-  constructor(
-    readonly data: WaterDataModel | null,
-    readonly retCode: string | null,
-    readonly retInfo: string | null,
-  ) {}
-
-  static fromJson(json: unknown): WaterStateModel {
-    const { data, retCode, retInfo } = readFields(json, WATER_STATE_MODEL_FIELDS);
-    return new WaterStateModel(data, retCode, retInfo);
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(this, WATER_STATE_MODEL_FIELDS);
-  }
-}
+export const WaterStateModel = dataReplyClass(WaterDataModel.fromJson, "dataLast");
+export type WaterStateModel = InstanceType<typeof WaterStateModel>;
 
 export class RegionalWaterServerData extends valueClass("RegionalWaterServerData", {
   tdsAvg: field.text(null),
@@ -93,27 +76,8 @@ export class RegionalWaterServerData extends valueClass("RegionalWaterServerData
   }
 }
 
-const REGIONAL_WATER_MODEL_FIELDS = {
-  data: optionalRecord((map) => RegionalWaterServerData.fromJson(map)),
-  ...RETURN_FIELDS,
-};
-
-export class RegionalWaterModel {
-  constructor(
-    readonly data: RegionalWaterServerData | null,
-    readonly retCode: string | null,
-    readonly retInfo: string | null,
-  ) {}
-
-  static fromJson(json: unknown): RegionalWaterModel {
-    const { data, retCode, retInfo } = readFields(json, REGIONAL_WATER_MODEL_FIELDS);
-    return new RegionalWaterModel(data, retCode, retInfo);
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(this, REGIONAL_WATER_MODEL_FIELDS);
-  }
-}
+export const RegionalWaterModel = dataReplyClass((map) => RegionalWaterServerData.fromJson(map));
+export type RegionalWaterModel = InstanceType<typeof RegionalWaterModel>;
 
 export class WaterItemViewModel extends valueClass("WaterItemViewModel", {
   title: field.text(),
