@@ -1,5 +1,6 @@
 // The heating rules the strip's heating card and the heating page share: the room-class order of the
 // room temperatures, the indoor estimate from the outdoor temperature and the boiler kind.
+import { enumeration, type MemberOf } from "../platform/enumeration";
 import { tryParseWholeNumber } from "../platform/numbers";
 import { ROOM_ORDER } from "./air_properties";
 
@@ -11,6 +12,18 @@ export function estimatedIndoorTemperature(outdoor: string): string {
   if (outdoor === "--") return "--";
   return (tryParseWholeNumber(outdoor) ?? 0) <= 10 ? "22" : "24";
 }
+
+/** The boiler kinds of the heating and the water page, in the order `boilerKindIndex` counts them. */
+export const DeviceType = enumeration("DeviceType", [
+  "instantDevice",
+  "temperaturecontrolDevice",
+  "ntcDevice",
+  "instantDevicePot",
+  "temperaturecontrolDevicePot",
+  "ntcDevicePot",
+  "none",
+]);
+export type DeviceType = MemberOf<typeof DeviceType>;
 
 /**
  * The boiler kinds in their declaration order: instant, temperature-control, NTC tank, then the

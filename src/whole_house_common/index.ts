@@ -1,6 +1,12 @@
 // The records and rules that several whole-house pages read: the city and its lookup, the air
 // property names and room order, the heating rules and the temperature replies.
-export { PROPERTY_FIELDS, type PropertyField, ROOM_ORDER } from "./air_properties";
+export {
+  airQualityLevelText,
+  comfortLevelText,
+  PROPERTY_FIELDS,
+  type PropertyField,
+  ROOM_ORDER,
+} from "./air_properties";
 export {
   type CityLog,
   CityModel,
@@ -16,7 +22,13 @@ export {
   resolveCity,
   USER_LOCATION_KEY,
 } from "./city";
-export { BOILER_KIND_NONE, boilerKindIndex, estimatedIndoorTemperature, ROOM_CLASS_ORDER } from "./heating_rules";
+export {
+  BOILER_KIND_NONE,
+  boilerKindIndex,
+  DeviceType,
+  estimatedIndoorTemperature,
+  ROOM_CLASS_ORDER,
+} from "./heating_rules";
 export { dataReplyClass, optionalRecord, RETURN_FIELDS } from "./replies";
 export {
   AreaOutdoorTemperatureServerModel,
