@@ -7,7 +7,7 @@ import { HOME_FAMILY_ID, PARENTS_FAMILY_ID } from "../../../host_sim/demo/famili
 import { WHDevInfoModel, WHDeviceBasicInfo, WHRoomInfo } from "../../whole_house_datasource";
 import { FamilyModel, LoginStatus } from "../models/air_models";
 import { SpaceStatusModel } from "../models/space_status_model";
-import { useAirCloud } from "../testing/air_cloud.test_support";
+import { setUpAirCloud } from "../testing/air_cloud.test_support";
 import { type HomeScreenProps, HomeScreenState, trimHouseSpace } from "./home_screen_state";
 
 let sim: TestHost;
@@ -36,7 +36,7 @@ function update(state: HomeScreenState, next: Partial<HomeScreenProps>): void {
 
 const houseRequests = () => airRequests(AIR_HOUSE_STATUS_PATH);
 
-useAirCloud((host) => {
+setUpAirCloud((host) => {
   sim = host;
 });
 

@@ -10,7 +10,7 @@ import { resetAirApiParams } from "../common/server/server";
 import { ToastHelper } from "../common/toast_helper";
 
 /** Registers the hooks; `onHost` gets each test's new host. */
-export function useAirCloud(onHost: (sim: TestHost) => void, { pageVisible = false } = {}): void {
+export function setUpAirCloud(onHost: (sim: TestHost) => void, { pageVisible = false } = {}): void {
   beforeAll(() => cloudServer.listen());
   afterAll(() => cloudServer.close());
   beforeEach(() => {

@@ -12,7 +12,7 @@ import { clearOverlay, OverlayRoot } from "../../../platform/overlay";
 import { ToastHelper } from "../../common/toast_helper";
 import { FamilyModel } from "../../models/air_models";
 import { CentralizedStatusModel, CentralizedStatusServerModel } from "../../models/centralized_status_model";
-import { useAirCloud } from "../../testing/air_cloud.test_support";
+import { setUpAirCloud } from "../../testing/air_cloud.test_support";
 import { airDevice } from "../../testing/air_devices";
 import { CentralizedControlCard, CentralizedControlCardState } from "./centralized_control_card";
 import {
@@ -31,7 +31,7 @@ const family = new FamilyModel(HOME_FAMILY_ID, "我的家", []);
 const shown = (table: ConfigMap) => attributesOf(table).map((a) => `${a.value}/${a.valueName}/${a.disable ?? "-"}`);
 const status = (service: string, properties: unknown) => CentralizedStatusModel.fromJson({ [service]: { properties } });
 
-useAirCloud(
+setUpAirCloud(
   (host) => {
     sim = host;
   },

@@ -8,7 +8,7 @@ import { ToastHelper } from "../../common/toast_helper";
 import { resetFastClickGuard } from "../../common/utils/utils";
 import { FamilyModel } from "../../models/air_models";
 import { SpaceStatusModel } from "../../models/space_status_model";
-import { useAirCloud } from "../../testing/air_cloud.test_support";
+import { setUpAirCloud } from "../../testing/air_cloud.test_support";
 import {
   ADVANCED_SETTING_PAGE,
   formatRemainingTime,
@@ -50,7 +50,7 @@ function started(p = props()): IndoorAirScreenState {
   return state;
 }
 
-useAirCloud(
+setUpAirCloud(
   (host) => {
     sim = host;
   },

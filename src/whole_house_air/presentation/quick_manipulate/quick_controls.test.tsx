@@ -7,7 +7,7 @@ import { setNetworkOnline } from "../../../../host_sim/plugins/connectivity";
 import { ToastHelper } from "../../common/toast_helper";
 import { FamilyModel, RoomModel, SelectRoomModal } from "../../models/air_models";
 import { SpaceStatusModel } from "../../models/space_status_model";
-import { useAirCloud } from "../../testing/air_cloud.test_support";
+import { setUpAirCloud } from "../../testing/air_cloud.test_support";
 import { airDevice } from "../../testing/air_devices";
 import { QuickControlAnimationState } from "../animation/quick_control_animation";
 import {
@@ -24,7 +24,7 @@ import { type QuickManipulateScreenProps, QuickManipulateScreenState } from "./q
 let sim: TestHost;
 const family = new FamilyModel(HOME_FAMILY_ID, "我的家", []);
 
-useAirCloud(
+setUpAirCloud(
   (host) => {
     sim = host;
   },

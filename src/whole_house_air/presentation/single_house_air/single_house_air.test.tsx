@@ -12,7 +12,7 @@ import { ToastHelper } from "../../common/toast_helper";
 import { AirStoreProvider } from "../../containers/air_store_context";
 import { LoginStatus } from "../../models/air_models";
 import { createWholeHouseAirStore, NetworkStatusAction } from "../../store/whole_house_air_store";
-import { useAirCloud } from "../../testing/air_cloud.test_support";
+import { setUpAirCloud } from "../../testing/air_cloud.test_support";
 import { PageAppbar, PageScreen } from "./page_container";
 import { type PageScreenProps, PageScreenState, ROOM_POLL_MS, roomTitle } from "./page_screen_state";
 import { DELAYED_START_MS, SingleHouseAirPageState } from "./single_house_air_state";
@@ -50,7 +50,7 @@ function update(state: PageScreenState, next: Partial<PageScreenProps>): void {
   state.didUpdate(old);
 }
 
-useAirCloud((host) => {
+setUpAirCloud((host) => {
   sim = host;
 });
 afterEach(() => {
