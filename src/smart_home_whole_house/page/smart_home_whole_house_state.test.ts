@@ -1,4 +1,3 @@
-import { SIM_GATEWAY_PROD, SIM_GATEWAY_UAT } from "../../../host_sim/cloud";
 import {
   CONSUME_PATH,
   POWER_INDEX_PATH,
@@ -11,6 +10,7 @@ import {
 } from "../../../host_sim/cloud/handlers/whole_house_cards";
 import { cloudServer } from "../../../host_sim/cloud/node";
 import { HOME_FAMILY_ID, PARENTS_FAMILY_ID } from "../../../host_sim/demo/families";
+import { freshSimulatedHost } from "../../../host_sim/fresh_host.test_support";
 import type { SmartHomeWholeHouseState } from "./smart_home_whole_house_state";
 
 /** Waits long enough for a loaded machine. */
@@ -20,14 +20,8 @@ let sim: Awaited<ReturnType<typeof setup>>;
 let page: SmartHomeWholeHouseState;
 
 async function setup() {
-  vi.resetModules();
-  const { createTestHost } = await import("../../../host_sim");
-  const t = createTestHost();
+  const t = await freshSimulatedHost();
   await (await import("../../log")).enableConsoleLog();
-  (await import("../../vtservice")).configureGatewayHosts({
-    production: SIM_GATEWAY_PROD,
-    acceptance: SIM_GATEWAY_UAT,
-  });
   const { SmartHomeWholeHouseState } = await import("./smart_home_whole_house_state");
   const messages = await import("../../../host_sim/plugins/message");
   const family = await import("../../../host_sim/plugins/family");

@@ -1,6 +1,6 @@
-import { SIM_GATEWAY_PROD, SIM_GATEWAY_UAT } from "../../../host_sim/cloud";
 import { cloudServer } from "../../../host_sim/cloud/node";
 import { HOME_FAMILY_ID } from "../../../host_sim/demo/families";
+import { freshSimulatedHost } from "../../../host_sim/fresh_host.test_support";
 import { setHostStorageValue } from "../../../host_sim/plugins/storage";
 import { HOST_QUERY_TIMEOUT_MS } from "../../platform/channels";
 import type { WholeHouseHeatingPageState } from "./heating_page_state";
@@ -11,13 +11,7 @@ let page: WholeHouseHeatingPageState;
 const toasts: string[] = [];
 
 async function setup() {
-  vi.resetModules();
-  const { createTestHost } = await import("../../../host_sim");
-  const t = createTestHost();
-  (await import("../../vtservice")).configureGatewayHosts({
-    production: SIM_GATEWAY_PROD,
-    acceptance: SIM_GATEWAY_UAT,
-  });
+  const t = await freshSimulatedHost();
   const state = await import("./heating_page_state");
   const storage = await import("../../storage");
   return { ...t, state, storage };

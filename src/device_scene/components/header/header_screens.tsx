@@ -1,8 +1,8 @@
 // The scenes page's header (back, title, record and plus buttons, the "我的"/"推荐" tab bar, the
 // room strip and the offline banner) and the two-page content pager, kept in step with the store.
 import { type ReactNode, useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { BackIcon, PageBar } from "../../../flutter_common_ui";
 import { ToastHelperLibrary } from "../../../library_widgets";
-import { closePage } from "../../../multiengines";
 import type { RouteHandle } from "../../../platform/overlay";
 import { sp, w } from "../../../platform/screen";
 import { setTimer, type TimerHandle } from "../../../platform/timers";
@@ -62,23 +62,20 @@ export interface HeaderSlots {
 
 function TopRow({ slots }: { slots: HeaderSlots }) {
   return (
-    <div style={{ display: "flex", alignItems: "center", height: w(44), background: "#ffffff" }}>
-      <button
-        type="button"
-        aria-label="返回"
-        onClick={() => closePage()}
-        style={{ height: "100%", padding: `0 ${w(12)}px`, border: "none", background: "none" }}
-      >
-        <img alt="" src={sceneAsset("assets/images/back.png")} style={{ width: w(24), height: w(24) }} />
-      </button>
-      <div style={{ flex: 1, textAlign: "center", fontSize: sp(17), fontWeight: 500, color: "rgba(0, 0, 0, 0.93)" }}>
-        场景
-      </div>
-      <div style={{ display: "flex", gap: w(24), paddingRight: w(16) }}>
-        {slots.recordBtn}
-        {slots.plusBtn}
-      </div>
-    </div>
+    <PageBar
+      title="场景"
+      titleStyle={{ color: "rgba(0, 0, 0, 0.93)" }}
+      height={w(44)}
+      backInset={w(12)}
+      backIcon={<BackIcon src={sceneAsset("assets/images/back.png")} size={w(24)} />}
+      style={{ background: "#ffffff" }}
+      actions={
+        <div style={{ display: "flex", gap: w(24), paddingRight: w(16) }}>
+          {slots.recordBtn}
+          {slots.plusBtn}
+        </div>
+      }
+    />
   );
 }
 

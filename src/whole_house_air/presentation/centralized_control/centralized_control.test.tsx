@@ -1,22 +1,18 @@
 import { fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { createTestHost, type TestHost } from "../../../../host_sim";
+import type { TestHost } from "../../../../host_sim";
 import {
   AIR_CENTRALIZED_CONTROL_PATH,
   AIR_CENTRALIZED_STATUS_PATH,
   airCloud,
   airRequests,
-  resetAirCloud,
 } from "../../../../host_sim/cloud/handlers/air";
-import { SIM_GATEWAY_PROD, SIM_GATEWAY_UAT } from "../../../../host_sim/cloud/hosts";
-import { cloudServer } from "../../../../host_sim/cloud/node";
 import { HOME_FAMILY_ID } from "../../../../host_sim/demo/families";
 import { setNetworkOnline } from "../../../../host_sim/plugins/connectivity";
 import { clearOverlay, OverlayRoot } from "../../../platform/overlay";
-import { configureGatewayHosts, resetGatewayHosts } from "../../../vtservice";
-import { resetAirApiParams } from "../../common/server/server";
 import { ToastHelper } from "../../common/toast_helper";
 import { FamilyModel } from "../../models/air_models";
 import { CentralizedStatusModel, CentralizedStatusServerModel } from "../../models/centralized_status_model";
+import { setUpAirCloud } from "../../testing/air_cloud.test_support";
 import { airDevice } from "../../testing/air_devices";
 import { CentralizedControlCard, CentralizedControlCardState } from "./centralized_control_card";
 import {
@@ -35,20 +31,16 @@ const family = new FamilyModel(HOME_FAMILY_ID, "我的家", []);
 const shown = (table: ConfigMap) => attributesOf(table).map((a) => `${a.value}/${a.valueName}/${a.disable ?? "-"}`);
 const status = (service: string, properties: unknown) => CentralizedStatusModel.fromJson({ [service]: { properties } });
 
-beforeAll(() => cloudServer.listen());
-afterAll(() => cloudServer.close());
+setUpAirCloud(
+  (host) => {
+    sim = host;
+  },
+  { pageVisible: true },
+);
 beforeEach(() => {
-  sim = createTestHost();
-  configureGatewayHosts({ production: SIM_GATEWAY_PROD, acceptance: SIM_GATEWAY_UAT });
-  resetAirApiParams();
-  resetAirCloud();
   resetCentralizedControlConfig();
-  ToastHelper.isAirPageVisible = true;
 });
 afterEach(() => {
-  cloudServer.resetHandlers();
-  resetGatewayHosts();
-  ToastHelper.isAirPageVisible = false;
   clearOverlay();
   vi.restoreAllMocks();
 });
