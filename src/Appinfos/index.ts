@@ -1,3 +1,12 @@
 // App information of the host.
 export { type AppInfoJson, AppInfoModel } from "./AppinfosModel";
-export { cleanCache, getAppInfo, getCacheSize, invokeAppInfoChannel, isGrayMode } from "./appinfos_plugin";
+export {
+  type AppApiParams,
+  cleanCache,
+  emptyAppApiParams,
+  getAppInfo,
+  getCacheSize,
+  invokeAppInfoChannel,
+  isGrayMode,
+  loadAppApiParams,
+} from "./appinfos_plugin";

@@ -1,9 +1,6 @@
 // The mine tab: its page, its one store and what its secondary pages share.
 export { AppMine, AppMinePageState, type AppMineProps } from "./app_mine";
 export { FamilyBirthday } from "./birthday_info/birthday_widgets";
-export { reportPageViewTime, startPageViewTimer } from "./common/page_view_timer";
-export { trackGioEvent } from "./common/track";
-export { ValueModel } from "./common/value_model";
 export { GptCenterWidget } from "./gpt_center/gpt_center_widget";
 export { goToPageForEnvironment, selectUrlForEnvironment } from "./presenter/app_info_cache";
 export { Pocket } from "./screens/pocket/pocket_widget";

@@ -1,8 +1,8 @@
 // The small view models each section of the mine tab builds from the store; a section redraws
 // only when its new view model is not equal to the last one.
+import { ValueModel } from "../platform/value_model";
 
 import { ABOUT_US_TITLE, menuTable } from "./common/menu_table";
-import { ValueModel } from "./common/value_model";
 import type { AppMineState } from "./store/mine_state";
 
 /** The scroll offset below which the bar's name stays hidden, and the span over which it fades in. */

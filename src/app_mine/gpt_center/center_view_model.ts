@@ -1,7 +1,7 @@
 // The assistant centre's rows: the voice-skill link and the three message switches, built from
 // the store's assistant state.
 import { enumeration, type MemberOf } from "../../platform/enumeration";
-import { ValueModel } from "../common/value_model";
+import { ValueModel } from "../../platform/value_model";
 import type { AppMineState } from "../store/mine_state";
 
 export const CenterItemType = enumeration("CenterItemType", ["ItemNormalType", "ItemSwitchType"]);

@@ -1,5 +1,5 @@
 // The wallet's and card pocket's view models: their entry lists copied from the store.
-import { ValueModel } from "../common/value_model";
+import { ValueModel } from "../../platform/value_model";
 import type { ConfigItemModel } from "../service/mine_models";
 import type { AppMineState } from "../store/mine_state";
 

@@ -11,8 +11,8 @@ import {
   type JsonMap,
   type JsonType,
 } from "../../library_widgets";
+import { ValueModel } from "../../platform/value_model";
 import { HearthixResponseModel, replyMapOf } from "../../vtservice";
-import { ValueModel } from "../common/value_model";
 
 function lookUp(map: JsonMap, key: string): unknown {
   if (map instanceof Map) return map.get(key);

@@ -2,7 +2,7 @@
 // in place by the reducers for the rest of the process.
 import { maskPhoneNumber } from "../../log";
 import { fieldsText } from "../../platform/text_form";
-import { ValueModel } from "../common/value_model";
+import { ValueModel } from "../../platform/value_model";
 import { AdditionalUserInfo, type ConfigItemModel } from "../service/mine_models";
 
 export class CurrentFamilyState extends ValueModel {

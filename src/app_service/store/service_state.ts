@@ -1,7 +1,7 @@
 // The service tab's state: four mutable slices (three grids and the appliances), the image
 // refresh count and the network flag, with the item view models the slices hold.
-import { ValueModel } from "../../app_mine";
 import { enumeration, type MemberOf } from "../../platform/enumeration";
+import { ValueModel } from "../../platform/value_model";
 
 /** The appliance section's layout kind; separate from the smart-home tab's type of that name. */
 export const DeviceCardType = enumeration("DeviceCardType", ["unLogin", "non", "single", "multiple", "showMore"]);

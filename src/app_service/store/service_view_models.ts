@@ -1,6 +1,6 @@
 // The view models the service tab's sections read from the store: fresh copies on every change,
 // compared by value so a section redraws only when what it shows changed.
-import { ValueModel } from "../../app_mine";
+import { ValueModel } from "../../platform/value_model";
 import type {
   AppServiceState,
   DeviceCardType,

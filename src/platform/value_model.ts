@@ -1,7 +1,7 @@
-// Value equality, hash codes and log texts of the mine tab's models and view models: each class
+// Value equality, hash codes and log texts of the mine and service tabs' models: each class
 // lists its fields once, in order; equality needs the exact class and equal fields (lists element
 // by element, nested models by their own equality).
-import { deepEquals, fieldsText, hashOf } from "../../platform/text_form";
+import { deepEquals, fieldsText, hashOf } from "./text_form";
 
 export abstract class ValueModel {
   /** The class name of the text form. */
