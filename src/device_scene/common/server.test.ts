@@ -2,12 +2,8 @@ import { createHash } from "node:crypto";
 import { HttpResponse, http } from "msw";
 import { createTestHost } from "../../../host_sim";
 import { SIM_GATEWAY_PROD, SIM_GATEWAY_UAT } from "../../../host_sim/cloud";
-import {
-  resetSceneCloud,
-  SCENE_COUNT_PATH,
-  SCENE_LIST_PATH,
-  sceneRequests,
-} from "../../../host_sim/cloud/handlers/scene";
+import { resetSceneCloud, sceneRequests } from "../../../host_sim/cloud/handlers/scene";
+import { SCENE_COUNT_PATH, SCENE_LIST_PATH } from "../../../host_sim/cloud/handlers/scene_list";
 import { cloudServer } from "../../../host_sim/cloud/node";
 import { HOME_FAMILY_ID } from "../../../host_sim/demo/families";
 import { ENV_ACCEPTANCE, SIM_APP_ID, SIM_APP_KEY, setHostEnv } from "../../../host_sim/plugins/appinfo";

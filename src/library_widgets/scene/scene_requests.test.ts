@@ -2,14 +2,12 @@ import { createHash } from "node:crypto";
 import { HttpResponse, http } from "msw";
 import { createTestHost, type TestHost } from "../../../host_sim";
 import { SIM_GATEWAY_PROD, SIM_GATEWAY_UAT } from "../../../host_sim/cloud";
+import { resetSceneCloud, sceneRequests } from "../../../host_sim/cloud/handlers/scene";
 import {
-  resetSceneCloud,
   SCENE_RECOMMEND_BY_ROOM_PATH,
   SCENE_RECOMMEND_BY_SCHEME_PATH,
-  SCENE_START_INFO_PATH,
-  SCENE_TRIGGER_PATH,
-  sceneRequests,
-} from "../../../host_sim/cloud/handlers/scene";
+} from "../../../host_sim/cloud/handlers/scene_house";
+import { SCENE_START_INFO_PATH, SCENE_TRIGGER_PATH } from "../../../host_sim/cloud/handlers/scene_runs";
 import { cloudServer } from "../../../host_sim/cloud/node";
 import { DEMO_USER_ID } from "../../../host_sim/demo/account";
 import { HOME_FAMILY_ID } from "../../../host_sim/demo/families";

@@ -1,13 +1,8 @@
 import { render } from "@testing-library/react";
 import { createTestHost } from "../../../../host_sim";
 import { SIM_GATEWAY_PROD, SIM_GATEWAY_UAT } from "../../../../host_sim/cloud";
-import {
-  resetSceneCloud,
-  SCENE_DELETE_PATH,
-  SCENE_SORT_PATH,
-  sceneCloud,
-  sceneRequests,
-} from "../../../../host_sim/cloud/handlers/scene";
+import { resetSceneCloud, sceneCloud, sceneRequests } from "../../../../host_sim/cloud/handlers/scene";
+import { SCENE_DELETE_PATH, SCENE_SORT_PATH } from "../../../../host_sim/cloud/handlers/scene_edit";
 import { cloudServer } from "../../../../host_sim/cloud/node";
 import { HOME_FAMILY_ID } from "../../../../host_sim/demo/families";
 import { setNetworkOnline } from "../../../../host_sim/plugins/connectivity";

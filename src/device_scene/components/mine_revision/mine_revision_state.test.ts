@@ -1,13 +1,8 @@
 import { http } from "msw";
 import { createTestHost } from "../../../../host_sim";
 import { SIM_GATEWAY_PROD, SIM_GATEWAY_UAT } from "../../../../host_sim/cloud";
-import {
-  resetSceneCloud,
-  SCENE_COUNT_PATH,
-  SCENE_LIST_PATH,
-  sceneCloud,
-  sceneRequests,
-} from "../../../../host_sim/cloud/handlers/scene";
+import { resetSceneCloud, sceneCloud, sceneRequests } from "../../../../host_sim/cloud/handlers/scene";
+import { SCENE_COUNT_PATH, SCENE_LIST_PATH } from "../../../../host_sim/cloud/handlers/scene_list";
 import { cloudServer } from "../../../../host_sim/cloud/node";
 import { HOME_FAMILY_ID } from "../../../../host_sim/demo/families";
 import { enableConsoleLog } from "../../../log";

@@ -1,13 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { createTestHost } from "../../../../../host_sim";
 import { SIM_GATEWAY_PROD, SIM_GATEWAY_UAT } from "../../../../../host_sim/cloud";
-import {
-  resetSceneCloud,
-  SCENE_MUTEX_PATH,
-  SCENE_SWITCH_PATH,
-  sceneCloud,
-  sceneRequests,
-} from "../../../../../host_sim/cloud/handlers/scene";
+import { resetSceneCloud, sceneCloud, sceneRequests } from "../../../../../host_sim/cloud/handlers/scene";
+import { SCENE_MUTEX_PATH, SCENE_SWITCH_PATH } from "../../../../../host_sim/cloud/handlers/scene_edit";
 import { cloudServer } from "../../../../../host_sim/cloud/node";
 import { HOME_FAMILY_ID } from "../../../../../host_sim/demo/families";
 import { enableConsoleLog } from "../../../../log";

@@ -1,11 +1,7 @@
 import { createTestHost } from "../../../../../host_sim";
 import { SIM_GATEWAY_PROD, SIM_GATEWAY_UAT } from "../../../../../host_sim/cloud";
-import {
-  resetSceneCloud,
-  SCENE_ROOMS_PATH,
-  sceneCloud,
-  sceneRequests,
-} from "../../../../../host_sim/cloud/handlers/scene";
+import { resetSceneCloud, sceneCloud, sceneRequests } from "../../../../../host_sim/cloud/handlers/scene";
+import { SCENE_ROOMS_PATH } from "../../../../../host_sim/cloud/handlers/scene_list";
 import { cloudServer } from "../../../../../host_sim/cloud/node";
 import { HOME_FAMILY_ID } from "../../../../../host_sim/demo/families";
 import type { FloorModel } from "../../../../family";
