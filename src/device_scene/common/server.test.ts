@@ -1,15 +1,12 @@
 import { createHash } from "node:crypto";
 import { HttpResponse, http } from "msw";
-import { createTestHost } from "../../../host_sim";
 import { SIM_GATEWAY_PROD, SIM_GATEWAY_UAT } from "../../../host_sim/cloud";
 import { resetSceneCloud, sceneRequests } from "../../../host_sim/cloud/handlers/scene";
 import { SCENE_COUNT_PATH, SCENE_LIST_PATH } from "../../../host_sim/cloud/handlers/scene_list";
 import { cloudServer } from "../../../host_sim/cloud/node";
+import { serveStandInCloud } from "../../../host_sim/cloud/test_cloud";
 import { HOME_FAMILY_ID } from "../../../host_sim/demo/families";
 import { ENV_ACCEPTANCE, SIM_APP_ID, SIM_APP_KEY, setHostEnv } from "../../../host_sim/plugins/appinfo";
-import { enableConsoleLog } from "../../log";
-import { resetClock, setClock } from "../../platform/timers";
-import { configureGatewayHosts, resetGatewayHosts } from "../../vtservice";
 import {
   ARTICLE_LIST_PATH,
   CAROUSEL_PATH,
@@ -29,21 +26,13 @@ import {
 const TIME = 1_700_000_000_123;
 const sha = (text: string) => createHash("sha256").update(text, "utf8").digest("hex");
 
-beforeAll(() => cloudServer.listen());
-afterAll(() => cloudServer.close());
-let sim: ReturnType<typeof createTestHost>;
-beforeEach(async () => {
-  sim = createTestHost();
-  await enableConsoleLog();
-  configureGatewayHosts({ production: SIM_GATEWAY_PROD, acceptance: SIM_GATEWAY_UAT });
-  resetSceneApiParamsForTest();
-  resetSceneCloud();
-  setClock(() => TIME);
-});
-afterEach(() => {
-  cloudServer.resetHandlers();
-  resetClock();
-  resetGatewayHosts();
+const sim = serveStandInCloud({
+  time: TIME,
+  consoleLog: true,
+  reset: () => {
+    resetSceneApiParamsForTest();
+    resetSceneCloud();
+  },
 });
 
 /** Records the requests of a path that the stand-in does not answer, answering success. */

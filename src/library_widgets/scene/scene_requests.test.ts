@@ -1,6 +1,5 @@
 import { createHash } from "node:crypto";
 import { HttpResponse, http } from "msw";
-import { createTestHost, type TestHost } from "../../../host_sim";
 import { SIM_GATEWAY_PROD, SIM_GATEWAY_UAT } from "../../../host_sim/cloud";
 import { resetSceneCloud, sceneRequests } from "../../../host_sim/cloud/handlers/scene";
 import {
@@ -9,6 +8,7 @@ import {
 } from "../../../host_sim/cloud/handlers/scene_house";
 import { SCENE_START_INFO_PATH, SCENE_TRIGGER_PATH } from "../../../host_sim/cloud/handlers/scene_runs";
 import { cloudServer } from "../../../host_sim/cloud/node";
+import { serveStandInCloud } from "../../../host_sim/cloud/test_cloud";
 import { DEMO_USER_ID } from "../../../host_sim/demo/account";
 import { HOME_FAMILY_ID } from "../../../host_sim/demo/families";
 import {
@@ -18,9 +18,6 @@ import {
   SIM_APP_KEY,
   setHostEnv,
 } from "../../../host_sim/plugins/appinfo";
-import { enableConsoleLog } from "../../log";
-import { resetClock, setClock } from "../../platform/timers";
-import { configureGatewayHosts, resetGatewayHosts } from "../../vtservice";
 import { SceneOperateResponse, SceneTriggerResponse } from "./scene_models";
 import {
   computeRequestSign,
@@ -36,27 +33,18 @@ import {
 const TIME = 1_700_000_000_123;
 const sha = (text: string) => createHash("sha256").update(text, "utf8").digest("hex");
 
-let sim: TestHost;
+const sim = serveStandInCloud({
+  time: TIME,
+  consoleLog: true,
+  reset: () => {
+    resetSceneApiParams();
+    resetSceneCloud();
+  },
+});
 
 function logTexts(): string[] {
   return sim.host.calls("log", "printLog").map((c) => JSON.stringify(c.args));
 }
-
-beforeAll(() => cloudServer.listen());
-afterAll(() => cloudServer.close());
-beforeEach(async () => {
-  sim = createTestHost();
-  await enableConsoleLog();
-  configureGatewayHosts({ production: SIM_GATEWAY_PROD, acceptance: SIM_GATEWAY_UAT });
-  resetSceneApiParams();
-  resetSceneCloud();
-  setClock(() => TIME);
-});
-afterEach(() => {
-  cloudServer.resetHandlers();
-  resetClock();
-  resetGatewayHosts();
-});
 
 describe("scene requests", () => {
   it("signs the trigger over path, the exact body text, app id, app key and timestamp, with the header table", async () => {

@@ -1,11 +1,8 @@
-import { createTestHost } from "../../../../../host_sim";
-import { SIM_GATEWAY_PROD, SIM_GATEWAY_UAT } from "../../../../../host_sim/cloud";
 import { resetSceneCloud, sceneCloud, sceneRequests } from "../../../../../host_sim/cloud/handlers/scene";
 import { SCENE_ROOMS_PATH } from "../../../../../host_sim/cloud/handlers/scene_list";
-import { cloudServer } from "../../../../../host_sim/cloud/node";
+import { serveStandInCloud } from "../../../../../host_sim/cloud/test_cloud";
 import { HOME_FAMILY_ID } from "../../../../../host_sim/demo/families";
 import type { FloorModel } from "../../../../family";
-import { configureGatewayHosts, resetGatewayHosts } from "../../../../vtservice";
 import { resetSceneApiParamsForTest } from "../../../common/server";
 import { FamilyModel, RoomTabModel } from "../../../store/scene_models";
 import { buildRoomTabs, getDeviceTypeWithScenes, getRoomsWithScenes } from "./tab_presenters";
@@ -40,15 +37,12 @@ describe("room tabs", () => {
 });
 
 describe("the presenters against the scene cloud", () => {
-  beforeAll(() => cloudServer.listen());
-  afterAll(() => cloudServer.close());
-  beforeEach(() => {
-    createTestHost();
-    configureGatewayHosts({ production: SIM_GATEWAY_PROD, acceptance: SIM_GATEWAY_UAT });
-    resetSceneApiParamsForTest();
-    resetSceneCloud();
+  serveStandInCloud({
+    reset: () => {
+      resetSceneApiParamsForTest();
+      resetSceneCloud();
+    },
   });
-  afterEach(() => resetGatewayHosts());
 
   it("asks nothing without a family, and drops a room whose last scene went", async () => {
     expect(await getRoomsWithScenes(null)).toEqual([]);

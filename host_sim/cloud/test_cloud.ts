@@ -1,0 +1,70 @@
+// The one set-up of a Node test file that talks to the stand-in cloud: the server listens for the
+// file, the module's gateway hosts point at the stand-in, and a simulated host serves each test
+// (or the whole file). Test files call it at their top level, before their own hooks.
+
+import { enableConsoleLog } from "../../src/log";
+import { resetClock, setClock } from "../../src/platform/timers";
+import { configureGatewayHosts, resetGatewayHosts } from "../../src/vtservice";
+import { createTestHost, type TestHost } from "../index";
+import { SIM_GATEWAY_PROD, SIM_GATEWAY_UAT } from "./hosts";
+import { cloudServer } from "./node";
+
+export interface StandInCloudOptions {
+  /** One simulated host for the whole file instead of a fresh one for each test. */
+  hostPerFile?: boolean;
+  /** Each test runs at this fixed clock time (milliseconds since the epoch). */
+  time?: number;
+  /** Console logging on for each test, so the module's log records reach the host. */
+  consoleLog?: boolean;
+  /** Clears the stand-in's records and the module state of the package under test, before each test. */
+  reset?: () => void;
+}
+
+/**
+ * Registers the file's hooks and gives the simulated host of the running test: `sim.host`,
+ * `sim.world` and `sim.engine` always name the current one.
+ */
+export function serveStandInCloud(options: StandInCloudOptions = {}): TestHost {
+  let current: TestHost | null = null;
+  const fresh = () => {
+    current = createTestHost();
+    configureGatewayHosts({ production: SIM_GATEWAY_PROD, acceptance: SIM_GATEWAY_UAT });
+  };
+  beforeAll(() => {
+    cloudServer.listen();
+    if (options.hostPerFile) fresh();
+  });
+  afterAll(() => {
+    cloudServer.close();
+    resetGatewayHosts();
+  });
+  beforeEach(async () => {
+    if (!options.hostPerFile) fresh();
+    if (options.consoleLog) await enableConsoleLog();
+    options.reset?.();
+    if (options.time !== undefined) {
+      const time = options.time;
+      setClock(() => time);
+    }
+  });
+  afterEach(() => {
+    cloudServer.resetHandlers();
+    if (options.time !== undefined) resetClock();
+    if (!options.hostPerFile) resetGatewayHosts();
+  });
+  const host = (): TestHost => {
+    if (!current) throw new Error("serveStandInCloud: no simulated host outside a test");
+    return current;
+  };
+  return {
+    get host() {
+      return host().host;
+    },
+    get world() {
+      return host().world;
+    },
+    get engine() {
+      return host().engine;
+    },
+  };
+}
