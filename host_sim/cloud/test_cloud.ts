@@ -6,6 +6,7 @@ import { enableConsoleLog } from "../../src/log";
 import { resetClock, setClock } from "../../src/platform/timers";
 import { configureGatewayHosts, resetGatewayHosts } from "../../src/vtservice";
 import { createTestHost, type TestHost } from "../index";
+import { type GatewayRequest, gatewayRoute } from "./gateway";
 import { SIM_GATEWAY_PROD, SIM_GATEWAY_UAT } from "./hosts";
 import { cloudServer } from "./node";
 
@@ -67,4 +68,41 @@ export function serveStandInCloud(options: StandInCloudOptions = {}): TestHost {
       return host().engine;
     },
   };
+}
+
+/**
+ * For the rest of the test the stand-in gateway answers a POST of the path with this reply (a JSON
+ * value or a ready Response), still only to signed requests; `onRequest` records the request as
+ * the area's own handler would.
+ */
+export function answerGateway(path: string, reply: unknown, onRequest?: (req: GatewayRequest) => void): void {
+  cloudServer.use(
+    ...gatewayRoute("POST", path, (req) => {
+      onRequest?.(req);
+      return reply instanceof Response ? reply.clone() : reply;
+    }),
+  );
+}
+
+// Taken when this file loads, before a test installs fake timers.
+const realTimeout = globalThis.setTimeout;
+
+/**
+ * Lets `ms` of fake time pass in steps of at most 10 ms, each followed by a real turn of the event
+ * loop, so that the stand-in cloud's replies (real I/O) come in between the module's timers.
+ * `act` wraps each step (React's `act` for a rendered page).
+ */
+export async function letFakeTimePass(
+  ms: number,
+  act: (step: () => Promise<void>) => Promise<unknown> = (step) => step(),
+): Promise<void> {
+  let left = ms;
+  do {
+    const step = Math.min(10, left);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(step);
+    });
+    await new Promise((resolve) => realTimeout(resolve, 0));
+    left -= step;
+  } while (left > 0);
 }

@@ -153,15 +153,15 @@ export class _MineSceneCardState {
           plan_type: scene.type,
         });
       }
-      await ManualOperation.executeScene(
-        scene.toJson(),
-        inputs.networkStatus ?? false,
-        inputs.curFamily?.familyId ?? "",
-        this,
-        "",
-        "mine",
-        { handleRunAnimation: this.animateCallBack },
-      );
+      await ManualOperation.executeScene({
+        scene: scene.toJson(),
+        isConnected: inputs.networkStatus ?? false,
+        familyId: inputs.curFamily?.familyId ?? "",
+        context: this,
+        runMode: "",
+        tabType: "mine",
+        handleRunAnimation: this.animateCallBack,
+      });
     } catch (error) {
       logSceneError({ fn: "revision_manuallyAction}", err: error });
     }
