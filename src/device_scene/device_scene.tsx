@@ -1,7 +1,8 @@
 // The scenes page: the header area over the content pager, the skeleton while it waits for the
 // network, and the lifecycle that tells the page when it is on screen.
-import { type Ref, useEffect, useImperativeHandle, useState, useSyncExternalStore } from "react";
+import { type Ref, useEffect, useImperativeHandle, useState } from "react";
 import { currentLifecycleState } from "../platform/lifecycle";
+import { useRebuildSignal } from "../platform/rebuild_signal";
 import { w } from "../platform/screen";
 import { useStoreConnector } from "../platform/store";
 import { Skeleton } from "./components/skeleton/skeleton";
@@ -18,7 +19,7 @@ export interface DeviceSceneProps {
 export function DeviceScene({ tab, ref }: DeviceSceneProps) {
   const [state] = useState(() => new DeviceSceneState(tab));
   useImperativeHandle(ref, () => state, [state]);
-  useSyncExternalStore(state.subscribe, state.getSnapshot);
+  useRebuildSignal(state.rebuilds);
   useEffect(() => {
     state.initState();
     // A page that opens on a shown engine has appeared.

@@ -1,8 +1,9 @@
 // The "我的" tab's list: loading, reload and empty states, the scene grid with its create-scene
 // card, the recommendations after the last page and the bottom line, with pull to refresh.
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
 import { RetryButton } from "../../../flutter_common_ui";
 import { HideWaterRippleListView } from "../../../library_widgets";
+import { useRebuildSignal } from "../../../platform/rebuild_signal";
 import { SAFE_AREA_BOTTOM_CSS, SAFE_AREA_TOP_CSS, sp, w } from "../../../platform/screen";
 import type { Store } from "../../../platform/store";
 import { PullToRefreshIndicator } from "../../../pullToRefreshNew";
@@ -81,7 +82,7 @@ export interface MineRevisionScreenProps extends MineRevisionInputs {
 
 export function MineRevisionScreen({ store, sceneArea, recommendArea, ...inputs }: MineRevisionScreenProps) {
   const [state] = useState(() => new _MineRevisionScreenState(inputs, store));
-  useSyncExternalStore(state.subscribe, state.getSnapshot);
+  useRebuildSignal(state.rebuilds);
   const previous = useRef<MineRevisionInputs>(inputs);
   state.inputs = inputs;
   const list = useRef<HTMLDivElement | null>(null);

@@ -1,7 +1,8 @@
 // The "推荐" tab: one list of the carousel, the recommended scenes, the articles, a panel per
 // scene class and the class grid, under the package's pull-to-refresh.
-import { useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { useEffect, useRef, useState } from "react";
 import { HideWaterRippleListView } from "../../../library_widgets";
+import { useRebuildSignal } from "../../../platform/rebuild_signal";
 import { SAFE_AREA_TOP_CSS, w } from "../../../platform/screen";
 import { listKey, NETWORK_UNAVAILABLE, runThrottledAction, ToastHelper, trackSceneGioEvent } from "../../common/utils";
 import { CustomBanner } from "../banner/custom_banner";
@@ -14,7 +15,7 @@ export type RecommendScreenProps = RecommendInputs;
 
 export function RecommendScreen(inputs: RecommendScreenProps) {
   const [state] = useState(() => new _RecommendScreenState(inputs));
-  useSyncExternalStore(state.subscribe, state.getSnapshot);
+  useRebuildSignal(state.rebuilds);
   state.inputs = inputs;
   const previous = useRef<RecommendInputs>(inputs);
   const list = useRef<HTMLDivElement | null>(null);
