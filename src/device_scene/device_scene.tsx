@@ -2,8 +2,8 @@
 // network, and the lifecycle that tells the page when it is on screen.
 import { type Ref, useEffect, useImperativeHandle, useState } from "react";
 import { currentLifecycleState } from "../platform/lifecycle";
-import { useRebuildSignal } from "../platform/rebuild_signal";
 import { w } from "../platform/screen";
+import { useRebuildSignal } from "../platform/state_view";
 import { useStoreConnector } from "../platform/store";
 import { Skeleton } from "./components/skeleton/skeleton";
 import { Appbar, Content } from "./container/scene_containers";

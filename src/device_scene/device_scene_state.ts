@@ -15,7 +15,7 @@ import { PlatformException } from "../platform/channels";
 import { Connectivity } from "../platform/connectivity";
 import { PrivateFiles } from "../platform/files";
 import { type AppLifecycleState, addLifecycleObserver } from "../platform/lifecycle";
-import { RebuildSignal } from "../platform/rebuild_signal";
+import { RebuildSignal } from "../platform/state_view";
 import { Store } from "../platform/store";
 import { setTimer, type TimerHandle } from "../platform/timers";
 import { VtDevicePlugin } from "../plugin_device";

@@ -4,8 +4,8 @@ import { type ReactNode, useCallback, useEffect, useRef, useState } from "react"
 import { ToastHelperLibrary } from "../../../library_widgets";
 import { closePage } from "../../../multiengines";
 import type { RouteHandle } from "../../../platform/overlay";
-import { RebuildSignal, useRebuildSignal } from "../../../platform/rebuild_signal";
 import { sp, w } from "../../../platform/screen";
+import { RebuildSignal, useDidUpdateWidget, useRebuildSignal } from "../../../platform/state_view";
 import { setTimer, type TimerHandle } from "../../../platform/timers";
 import { sceneAsset } from "../../common/scene_assets";
 import { sceneWebPage } from "../../common/scene_hosts";
@@ -385,13 +385,8 @@ function useWidgetState<P, S extends { props: P; didUpdateWidget(old: P): void; 
   create: (props: P) => S,
 ): S {
   const [state] = useState(() => create(props));
-  const previous = useRef(props);
   state.props = props;
-  useEffect(() => {
-    const old = previous.current;
-    previous.current = props;
-    if (old !== props) state.didUpdateWidget(old);
-  });
+  useDidUpdateWidget(props, (old) => state.didUpdateWidget(old));
   useEffect(() => () => state.dispose(), [state]);
   return state;
 }

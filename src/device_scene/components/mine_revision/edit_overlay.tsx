@@ -4,8 +4,8 @@ import { type CSSProperties, type PointerEvent, useEffect, useRef, useState } fr
 import { AlertCommonDialog } from "../../../library_widgets";
 import { isNetAvailable } from "../../../platform/connectivity";
 import { type OverlayEntryHandle, type RouteHandle, showDialog, showOverlay } from "../../../platform/overlay";
-import { RebuildSignal, useRebuildSignal } from "../../../platform/rebuild_signal";
 import { SAFE_AREA_BOTTOM_CSS, SAFE_AREA_TOP_CSS, screenWidth, sp, w } from "../../../platform/screen";
+import { RebuildSignal, useRebuildSignal } from "../../../platform/state_view";
 import { setTimer } from "../../../platform/timers";
 import { sceneAsset } from "../../common/scene_assets";
 import { logSceneError } from "../../common/scene_log";

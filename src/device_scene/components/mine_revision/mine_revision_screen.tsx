@@ -3,8 +3,8 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
 import { RetryButton } from "../../../flutter_common_ui";
 import { HideWaterRippleListView } from "../../../library_widgets";
-import { useRebuildSignal } from "../../../platform/rebuild_signal";
 import { SAFE_AREA_BOTTOM_CSS, SAFE_AREA_TOP_CSS, sp, w } from "../../../platform/screen";
+import { useDidUpdateWidget, useRebuildSignal } from "../../../platform/state_view";
 import type { Store } from "../../../platform/store";
 import { PullToRefreshIndicator } from "../../../pullToRefreshNew";
 import { sceneAsset } from "../../common/scene_assets";
@@ -83,7 +83,6 @@ export interface MineRevisionScreenProps extends MineRevisionInputs {
 export function MineRevisionScreen({ store, sceneArea, recommendArea, ...inputs }: MineRevisionScreenProps) {
   const [state] = useState(() => new _MineRevisionScreenState(inputs, store));
   useRebuildSignal(state.rebuilds);
-  const previous = useRef<MineRevisionInputs>(inputs);
   state.inputs = inputs;
   const list = useRef<HTMLDivElement | null>(null);
 
@@ -92,11 +91,7 @@ export function MineRevisionScreen({ store, sceneArea, recommendArea, ...inputs 
     state.initState();
     return () => state.dispose();
   }, [state]);
-  useEffect(() => {
-    const old = previous.current;
-    previous.current = state.inputs;
-    if (old !== state.inputs) state.didUpdateWidget(old);
-  });
+  useDidUpdateWidget(state.inputs, (old) => state.didUpdateWidget(old));
 
   const onScroll = () => {
     const el = list.current;

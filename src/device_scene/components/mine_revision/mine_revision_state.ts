@@ -3,7 +3,7 @@
 import { startTrace } from "../../../log";
 import { listenMessage, PushMessage, type StreamSubscription } from "../../../message";
 import { isNetAvailable } from "../../../platform/connectivity";
-import { RebuildSignal } from "../../../platform/rebuild_signal";
+import { RebuildSignal } from "../../../platform/state_view";
 import type { Action } from "../../../platform/store";
 import { setTimer } from "../../../platform/timers";
 import { VtDevicePlugin } from "../../../plugin_device";

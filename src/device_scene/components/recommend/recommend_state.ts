@@ -1,7 +1,7 @@
 // The recommend page's state: its content loaded from the scene cloud (carousel, hot list, scene
 // classes, class tiles) and the family's devices, the reactions to new inputs, and the refresh.
 import { startTrace } from "../../../log";
-import { RebuildSignal } from "../../../platform/rebuild_signal";
+import { RebuildSignal } from "../../../platform/state_view";
 import { VtDevicePlugin } from "../../../plugin_device";
 import { logSceneDebug, logSceneInfo } from "../../common/scene_log";
 import { getCarouselApi, getRecommendTemplates, getTemplatesByType, getTemplateTypeList } from "../../common/server";

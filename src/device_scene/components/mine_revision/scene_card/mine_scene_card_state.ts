@@ -7,7 +7,7 @@ import {
   UpdateContinueSceneAction,
 } from "../../../../library_widgets";
 import { isNetAvailable } from "../../../../platform/connectivity";
-import { RebuildSignal } from "../../../../platform/rebuild_signal";
+import { RebuildSignal } from "../../../../platform/state_view";
 import { now, type PeriodicTimerHandle, setPeriodic, setTimer, type TimerHandle } from "../../../../platform/timers";
 import { RUN_FRAME_COUNT } from "../../../common/scene_assets";
 import { logSceneError } from "../../../common/scene_log";

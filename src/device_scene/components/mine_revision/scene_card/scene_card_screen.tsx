@@ -3,8 +3,8 @@
 import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { CustomCard } from "../../../../library_widgets";
 import { NetworkImage } from "../../../../platform/network_image";
-import { useRebuildSignal } from "../../../../platform/rebuild_signal";
 import { devicePixelRatio, sp, w } from "../../../../platform/screen";
+import { useRebuildSignal } from "../../../../platform/state_view";
 import { runFrameAsset, sceneAsset } from "../../../common/scene_assets";
 import type { AlreadyLaunch } from "../../../common/server_models/scene_list_models";
 import { RoundCheckBox } from "../../common/scene_images";

@@ -1,6 +1,7 @@
-// How a page's state class tells its React view to render again: a version that each change
-// moves on, read through `useSyncExternalStore`.
-import { useSyncExternalStore } from "react";
+// What the React view of a page's state class needs: the signal by which the state asks it to
+// render again (a version each change moves on, read through `useSyncExternalStore`), and the
+// call that hands the state its previous inputs after a render with new ones.
+import { useEffect, useRef, useSyncExternalStore } from "react";
 
 export class RebuildSignal {
   private version = 0;
@@ -28,4 +29,14 @@ export class RebuildSignal {
 /** Renders the calling component again each time the signal changes. */
 export function useRebuildSignal(signal: RebuildSignal): number {
   return useSyncExternalStore(signal.subscribe, signal.getSnapshot);
+}
+
+/** After a render that brought new inputs, calls `didUpdate` with the previous ones. */
+export function useDidUpdateWidget<P>(inputs: P, didUpdate: (old: P) => void): void {
+  const previous = useRef(inputs);
+  useEffect(() => {
+    const old = previous.current;
+    previous.current = inputs;
+    if (old !== inputs) didUpdate(old);
+  });
 }
