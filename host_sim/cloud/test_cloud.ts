@@ -2,10 +2,12 @@
 // file, the module's gateway hosts point at the stand-in, and a simulated host serves each test
 // (or the whole file). Test files call it at their top level, before their own hooks.
 
+import { createHash } from "node:crypto";
 import { enableConsoleLog } from "../../src/log";
 import { resetClock, setClock } from "../../src/platform/timers";
 import { configureGatewayHosts, resetGatewayHosts } from "../../src/vtservice";
 import { createTestHost, type TestHost } from "../index";
+import { SIM_APP_ID, SIM_APP_KEY } from "../plugins/appinfo";
 import { type GatewayRequest, gatewayRoute } from "./gateway";
 import { SIM_GATEWAY_PROD, SIM_GATEWAY_UAT } from "./hosts";
 import { cloudServer } from "./node";
@@ -105,4 +107,14 @@ export async function letFakeTimePass(
     await new Promise((resolve) => realTimeout(resolve, 0));
     left -= step;
   } while (left > 0);
+}
+
+/** Lower-case hex SHA-256 of the text, computed apart from the module's own signing code. */
+export function sha256Hex(text: string): string {
+  return createHash("sha256").update(text, "utf8").digest("hex");
+}
+
+/** The signature the stand-in gateway takes: path, body text, the simulated app id and key, timestamp. */
+export function standInSignature(path: string, bodyText: string, timestamp: number): string {
+  return sha256Hex(`${path}${bodyText}${SIM_APP_ID}${SIM_APP_KEY}${timestamp}`);
 }

@@ -50,6 +50,18 @@ export function emptyAppApiParams(): AppApiParams {
   return { appId: "", appKey: "", appVersion: "", clientId: "", grayMode: false, env: "" };
 }
 
+/** The request parameters of a signed cloud client: the app fields and the user's three values. */
+export interface ApiParams extends AppApiParams {
+  accessToken: string;
+  accountToken: string;
+  userId: string;
+}
+
+/** Every request parameter empty: before the host has answered, and after a logout. */
+export function emptyApiParams(): ApiParams {
+  return { ...emptyAppApiParams(), accessToken: "", accountToken: "", userId: "" };
+}
+
 /** Reads the app fields from the host; a failure goes to `onError` and gives null. Never fails. */
 export async function loadAppApiParams(onError: (error: unknown) => void): Promise<AppApiParams | null> {
   try {

@@ -1,8 +1,10 @@
 // App information of the host.
 export { type AppInfoJson, AppInfoModel } from "./AppinfosModel";
 export {
+  type ApiParams,
   type AppApiParams,
   cleanCache,
+  emptyApiParams,
   emptyAppApiParams,
   getAppInfo,
   getCacheSize,

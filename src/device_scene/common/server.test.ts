@@ -1,10 +1,9 @@
-import { createHash } from "node:crypto";
 import { HttpResponse, http } from "msw";
 import { SIM_GATEWAY_PROD, SIM_GATEWAY_UAT } from "../../../host_sim/cloud";
 import { resetSceneCloud, sceneRequests } from "../../../host_sim/cloud/handlers/scene";
 import { SCENE_COUNT_PATH, SCENE_LIST_PATH } from "../../../host_sim/cloud/handlers/scene_list";
 import { cloudServer } from "../../../host_sim/cloud/node";
-import { serveStandInCloud } from "../../../host_sim/cloud/test_cloud";
+import { serveStandInCloud, standInSignature } from "../../../host_sim/cloud/test_cloud";
 import { HOME_FAMILY_ID } from "../../../host_sim/demo/families";
 import { ENV_ACCEPTANCE, SIM_APP_ID, SIM_APP_KEY, setHostEnv } from "../../../host_sim/plugins/appinfo";
 import {
@@ -24,7 +23,6 @@ import {
 } from "./server";
 
 const TIME = 1_700_000_000_123;
-const sha = (text: string) => createHash("sha256").update(text, "utf8").digest("hex");
 
 const sim = serveStandInCloud({
   time: TIME,
@@ -56,7 +54,7 @@ describe("scene cloud requests", () => {
     expect(reply.retCode).toBe("00000");
     const [req] = sceneRequests(SCENE_COUNT_PATH);
     const body = `{"familyId":"${HOME_FAMILY_ID}"}`;
-    const sign = sha(`${SCENE_COUNT_PATH}${body}${SIM_APP_ID}${SIM_APP_KEY}${TIME}`);
+    const sign = standInSignature(SCENE_COUNT_PATH, body, TIME);
     expect(sign).toMatch(/^[0-9a-f]{64}$/);
     expect(signSceneRequest(SCENE_COUNT_PATH, body, SIM_APP_ID, SIM_APP_KEY, TIME)).toBe(sign);
     // Header set B: no sequence id, the version header second.
@@ -133,7 +131,7 @@ describe("scene cloud requests", () => {
       apiversion: "v2",
       sequenceid: String(TIME),
       timestamp: String(TIME),
-      sign: sha(`${ROOMS_BY_FAMILY_PATH}{"familyId":"${HOME_FAMILY_ID}"}${SIM_APP_ID}${SIM_APP_KEY}${TIME}`),
+      sign: standInSignature(ROOMS_BY_FAMILY_PATH, `{"familyId":"${HOME_FAMILY_ID}"}`, TIME),
     });
     const logs = () => JSON.stringify(sim.host.calls("log", "printLog").map((c) => c.args));
     await vi.waitFor(() => expect(logs()).toContain("getRoomsWithScenes:send:headers: "));

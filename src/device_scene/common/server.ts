@@ -1,7 +1,7 @@
 // The scenes package's signed scene-cloud requests: one client, the request parameters copied
 // from the host, one builder per endpoint with its header set, and the animation-status file.
 import type { AxiosInstance } from "axios";
-import { type AppApiParams, emptyAppApiParams, loadAppApiParams } from "../../Appinfos";
+import { type ApiParams, emptyApiParams, loadAppApiParams } from "../../Appinfos";
 import { createHttpManager } from "../../device_utils";
 import { computeRequestSign } from "../../library_widgets";
 import { ACCEPTANCE_ENV, acceptanceGatewayHost, productionGatewayHost } from "../../vtservice";
@@ -9,29 +9,19 @@ import { sceneHosts } from "./scene_hosts";
 import { logSceneDebug, logSceneError, logSceneInfo, SCENE_LOG_TAG } from "./scene_log";
 import { currentTimeMillis } from "./utils";
 
-export interface SceneApiParams extends AppApiParams {
-  userId: string;
-  accessToken: string;
-  accountToken: string;
-}
-
-function emptyParams(): SceneApiParams {
-  return { ...emptyAppApiParams(), userId: "", accessToken: "", accountToken: "" };
-}
+export type SceneApiParams = ApiParams;
 
 /** One set per process, shared by every builder; the page writes the three user fields. */
-export const sceneApiParams: SceneApiParams = emptyParams();
+export const sceneApiParams: SceneApiParams = emptyApiParams();
 
 /** Back to empty parameters (tests). */
 export function resetSceneApiParamsForTest(): void {
-  Object.assign(sceneApiParams, emptyParams());
+  Object.assign(sceneApiParams, emptyApiParams());
 }
 
 /** Sets (or with empty texts clears) the user's fields. */
 export function setSceneUserParams(accessToken: string, accountToken: string, userId: string): void {
-  sceneApiParams.accessToken = accessToken;
-  sceneApiParams.accountToken = accountToken;
-  sceneApiParams.userId = userId;
+  Object.assign(sceneApiParams, { accessToken, accountToken, userId });
 }
 
 /** Fills the app fields once, from the first host answer with an app id. */

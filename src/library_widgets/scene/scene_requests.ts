@@ -2,7 +2,7 @@
 // scene part of the gateway ("/api-gw/dmsceneapi/") share one host, one HTTP client and one
 // set of request parameters loaded from the host.
 import type { AxiosInstance } from "axios";
-import { type AppApiParams, emptyAppApiParams, loadAppApiParams } from "../../Appinfos";
+import { type ApiParams, emptyApiParams, loadAppApiParams } from "../../Appinfos";
 import { createHttpManager, gatewaySignature } from "../../device_utils";
 import { now } from "../../platform/timers";
 import { getOauthData } from "../../user";
@@ -20,21 +20,11 @@ export const RECOMMEND_BY_ROOM_PATH = "/api-gw/dmsceneapi/house/v1/recommend/lis
 const RECOMMEND_LIMIT = 3;
 
 /** The request parameters; all empty until loaded. The app key only signs and is never sent. */
-interface SceneApiParams extends AppApiParams {
-  accessToken: string;
-  accountToken: string;
-  userId: string;
-}
-
-function emptyParams(): SceneApiParams {
-  return { ...emptyAppApiParams(), accessToken: "", accountToken: "", userId: "" };
-}
-
-const params: SceneApiParams = emptyParams();
+const params: ApiParams = emptyApiParams();
 
 /** Forgets every loaded parameter (tests). */
 export function resetSceneApiParams(): void {
-  Object.assign(params, emptyParams());
+  Object.assign(params, emptyApiParams());
 }
 
 /** Loads the app information once: only while the app id is still unknown. Never fails. */

@@ -1,4 +1,3 @@
-import { createHash } from "node:crypto";
 import { HttpResponse, http } from "msw";
 import { SIM_GATEWAY_PROD, SIM_GATEWAY_UAT } from "../../../host_sim/cloud";
 import {
@@ -8,7 +7,7 @@ import {
   waterRequests,
 } from "../../../host_sim/cloud/handlers/water";
 import { cloudServer } from "../../../host_sim/cloud/node";
-import { serveStandInCloud } from "../../../host_sim/cloud/test_cloud";
+import { serveStandInCloud, standInSignature } from "../../../host_sim/cloud/test_cloud";
 import { DEMO_OAUTH_DATA, DEMO_USER_ID } from "../../../host_sim/demo/account";
 import { HOME_FAMILY_ID } from "../../../host_sim/demo/families";
 import { hostAppInfo, SIM_APP_ID, SIM_APP_KEY } from "../../../host_sim/plugins/appinfo";
@@ -24,7 +23,6 @@ import {
 } from "./water_http";
 
 const TIME = 1_700_000_000_321;
-const sha = (text: string) => createHash("sha256").update(text, "utf8").digest("hex");
 
 const sim = serveStandInCloud({
   time: TIME,
@@ -57,7 +55,7 @@ describe("water HTTP layer", () => {
       userid: DEMO_USER_ID,
       accesstoken: DEMO_OAUTH_DATA.hearthix_access_token,
       accounttoken: DEMO_OAUTH_DATA.user_center_access_token,
-      sign: sha(`${WATER_CONSUMABLE_PATH}${body}${SIM_APP_ID}${SIM_APP_KEY}${TIME}`),
+      sign: standInSignature(WATER_CONSUMABLE_PATH, body, TIME),
     });
     expect(Object.values(req?.headers ?? {})).not.toContain(SIM_APP_KEY);
     expect(Object.keys(req?.headers ?? {}).some((k) => k.toLowerCase().includes("appkey"))).toBe(false);

@@ -3,7 +3,7 @@
 // reply envelope.
 
 import { type AxiosInstance, isAxiosError } from "axios";
-import { type AppApiParams, emptyAppApiParams, loadAppApiParams } from "../../../Appinfos";
+import { emptyApiParams, loadAppApiParams } from "../../../Appinfos";
 import { createHttpManager, describeHttpError, gatewaySignature } from "../../../device_utils";
 import { isJsonMap, type JsonMap } from "../../../library_widgets";
 import { MASK } from "../../../log";
@@ -13,23 +13,17 @@ import { gatewayHostForEnv } from "../../../vtservice";
 import { AIR_TRANSPORT_TAG, logAirDebug, logAirError, logAirInfo } from "../utils/util_log";
 import { airWeatherHost } from "./hosts";
 
-function emptyAirParams(): AppApiParams & { accessToken: string; accountToken: string; userId: string } {
-  return { ...emptyAppApiParams(), accessToken: "", accountToken: "", userId: "" };
-}
-
 /** The request parameters shared by every air request; empty until loaded. */
-export const airApiParams = emptyAirParams();
+export const airApiParams = emptyApiParams();
 
 /** Forgets every parameter (tests). */
 export function resetAirApiParams(): void {
-  Object.assign(airApiParams, emptyAirParams());
+  Object.assign(airApiParams, emptyApiParams());
 }
 
 /** The user's three request values; empty texts at logout. */
 export function setAirUserParams(accessToken: string, accountToken: string, userId: string): void {
-  airApiParams.accessToken = accessToken;
-  airApiParams.accountToken = accountToken;
-  airApiParams.userId = userId;
+  Object.assign(airApiParams, { accessToken, accountToken, userId });
 }
 
 export const SUCCESS_CODE = "00000";
