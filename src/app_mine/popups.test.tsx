@@ -2,7 +2,7 @@
 // device-user pop-up's dismissal by a tap or by another tab.
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { MINE_FIVE_STAR_PATH, mineCloud, resetMineCloud } from "../../host_sim/cloud/handlers/mine";
-import { serveStandInCloud } from "../../host_sim/cloud/test_cloud";
+import { serveStandInCloud } from "../../host_sim/cloud/stand_in_cloud.test_support";
 import { hostStorage } from "../../host_sim/plugins/storage";
 import { OverlayRoot } from "../platform/overlay";
 import { fireUIMessage, HomeTabTapEvent } from "../uimessage";

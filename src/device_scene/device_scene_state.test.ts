@@ -1,26 +1,19 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { createElement } from "react";
-import { resetSceneCloud } from "../../host_sim/cloud/handlers/scene";
-import { serveStandInCloud } from "../../host_sim/cloud/test_cloud";
 import { HOME_FAMILY_ID } from "../../host_sim/demo/families";
 import { networkSlice } from "../../host_sim/plugins/connectivity";
 import { logout } from "../../host_sim/plugins/user";
 import { HOST_QUERY_TIMEOUT_MS } from "../platform/channels";
-import { resetSceneApiParamsForTest, sceneApiParams } from "./common/server";
+import { sceneApiParams } from "./common/server";
 import { DeviceScene } from "./device_scene";
 import { DeviceSceneState, handleJumpInitPage, headerHeight } from "./device_scene_state";
+import { serveSceneCloud } from "./scene_cloud.test_support";
 import { UpdateCurTabAction } from "./store/scene_actions";
 import { LoginStatus, TabType } from "./store/scene_models";
 import { SceneState } from "./store/scene_state";
 
 let page: DeviceSceneState | null = null;
-const sim = serveStandInCloud({
-  consoleLog: true,
-  reset: () => {
-    resetSceneApiParamsForTest();
-    resetSceneCloud();
-  },
-});
+const sim = serveSceneCloud({ consoleLog: true });
 afterEach(() => {
   vi.useRealTimers();
   page?.dispose();

@@ -12,7 +12,7 @@ import {
   resetMineCloud,
 } from "../../../host_sim/cloud/handlers/mine";
 import { cloudServer } from "../../../host_sim/cloud/node";
-import { serveStandInCloud } from "../../../host_sim/cloud/test_cloud";
+import { serveStandInCloud } from "../../../host_sim/cloud/stand_in_cloud.test_support";
 import { HOME_FAMILY_ID, PARENTS_FAMILY_ID } from "../../../host_sim/demo/families";
 import { setNetworkOnline } from "../../../host_sim/plugins/connectivity";
 import { switchFamily } from "../../../host_sim/plugins/family";

@@ -1,6 +1,6 @@
 // The presenter and the page state against the simulated host and the stand-in cloud.
 import { MINE_VIP_INFO_PATH, mineCloud, resetMineCloud } from "../../../host_sim/cloud/handlers/mine";
-import { serveStandInCloud } from "../../../host_sim/cloud/test_cloud";
+import { serveStandInCloud } from "../../../host_sim/cloud/stand_in_cloud.test_support";
 import { DEMO_OAUTH_DATA } from "../../../host_sim/demo/account";
 import { demoFamilies } from "../../../host_sim/demo/families";
 import { ENV_ACCEPTANCE, ENV_PRODUCTION, setHostEnv } from "../../../host_sim/plugins/appinfo";

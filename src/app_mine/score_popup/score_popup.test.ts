@@ -1,6 +1,6 @@
 // The rating pop-up's monthly count against host storage, and its choices.
 import { MINE_FIVE_STAR_PATH, mineCloud, resetMineCloud } from "../../../host_sim/cloud/handlers/mine";
-import { serveStandInCloud } from "../../../host_sim/cloud/test_cloud";
+import { serveStandInCloud } from "../../../host_sim/cloud/stand_in_cloud.test_support";
 import { DEMO_USER_ID } from "../../../host_sim/demo/account";
 import { hostStorage } from "../../../host_sim/plugins/storage";
 import { resetClock, setClock } from "../../platform/timers";

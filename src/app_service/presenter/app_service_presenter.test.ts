@@ -6,7 +6,7 @@ import {
   SERVICE_ROTATION_PATH,
   serviceCloud,
 } from "../../../host_sim/cloud/handlers/service";
-import { serveStandInCloud } from "../../../host_sim/cloud/test_cloud";
+import { serveStandInCloud } from "../../../host_sim/cloud/stand_in_cloud.test_support";
 import { DEMO_USER_INFO } from "../../../host_sim/demo/account";
 import { ENV_ACCEPTANCE, ENV_PRODUCTION, setHostEnv } from "../../../host_sim/plugins/appinfo";
 import { networkSlice, setNetworkOnline } from "../../../host_sim/plugins/connectivity";

@@ -12,7 +12,7 @@ import {
   serviceCloud,
 } from "../../../host_sim/cloud/handlers/service";
 import { cloudServer } from "../../../host_sim/cloud/node";
-import { serveStandInCloud } from "../../../host_sim/cloud/test_cloud";
+import { serveStandInCloud } from "../../../host_sim/cloud/stand_in_cloud.test_support";
 import { setNetworkOnline } from "../../../host_sim/plugins/connectivity";
 import { ToastHelper } from "../../flutter_common_ui";
 import { MyDevicesMiddleware } from "./service_middleware";

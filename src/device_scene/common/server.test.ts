@@ -1,11 +1,12 @@
 import { HttpResponse, http } from "msw";
 import { SIM_GATEWAY_PROD, SIM_GATEWAY_UAT } from "../../../host_sim/cloud";
-import { resetSceneCloud, sceneRequests } from "../../../host_sim/cloud/handlers/scene";
+import { sceneRequests } from "../../../host_sim/cloud/handlers/scene";
 import { SCENE_COUNT_PATH, SCENE_LIST_PATH } from "../../../host_sim/cloud/handlers/scene_list";
 import { cloudServer } from "../../../host_sim/cloud/node";
-import { serveStandInCloud, standInSignature } from "../../../host_sim/cloud/test_cloud";
+import { standInSignature } from "../../../host_sim/cloud/stand_in_cloud.test_support";
 import { HOME_FAMILY_ID } from "../../../host_sim/demo/families";
 import { ENV_ACCEPTANCE, SIM_APP_ID, SIM_APP_KEY, setHostEnv } from "../../../host_sim/plugins/appinfo";
+import { forgetSceneApiParams, serveSceneCloud } from "../scene_cloud.test_support";
 import {
   ARTICLE_LIST_PATH,
   CAROUSEL_PATH,
@@ -16,7 +17,6 @@ import {
   queryRoomsByFamily,
   ROOMS_BY_FAMILY_PATH,
   requestAnimationStatus,
-  resetSceneApiParamsForTest,
   sceneApiParams,
   setSceneUserParams,
   signSceneRequest,
@@ -24,14 +24,7 @@ import {
 
 const TIME = 1_700_000_000_123;
 
-const sim = serveStandInCloud({
-  time: TIME,
-  consoleLog: true,
-  reset: () => {
-    resetSceneApiParamsForTest();
-    resetSceneCloud();
-  },
-});
+const sim = serveSceneCloud({ time: TIME, consoleLog: true });
 
 /** Records the requests of a path that the stand-in does not answer, answering success. */
 function capture(path: string) {
@@ -97,7 +90,7 @@ describe("scene cloud requests", () => {
     expect(names(articles[0]?.headers ?? {})).toContain("apiversion");
     expect(names(carousel[0]?.headers ?? {})).not.toContain("apiversion");
 
-    resetSceneApiParamsForTest();
+    forgetSceneApiParams();
     setHostEnv(sim.world, ENV_ACCEPTANCE);
     await getArticleList();
     await getCarouselApi();
@@ -138,7 +131,7 @@ describe("scene cloud requests", () => {
     expect(logs()).not.toContain("secret-access");
 
     cloudServer.use(http.post(`${SIM_GATEWAY_UAT}${ROOMS_BY_FAMILY_PATH}`, () => new HttpResponse(null)));
-    resetSceneApiParamsForTest();
+    forgetSceneApiParams();
     setHostEnv(sim.world, ENV_ACCEPTANCE);
     expect(await queryRoomsByFamily(HOME_FAMILY_ID)).toEqual({});
   });

@@ -14,11 +14,6 @@ export type SceneApiParams = ApiParams;
 /** One set per process, shared by every builder; the page writes the three user fields. */
 export const sceneApiParams: SceneApiParams = emptyApiParams();
 
-/** Back to empty parameters (tests). */
-export function resetSceneApiParamsForTest(): void {
-  Object.assign(sceneApiParams, emptyApiParams());
-}
-
 /** Sets (or with empty texts clears) the user's fields. */
 export function setSceneUserParams(accessToken: string, accountToken: string, userId: string): void {
   Object.assign(sceneApiParams, { accessToken, accountToken, userId });

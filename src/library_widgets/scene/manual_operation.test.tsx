@@ -11,7 +11,7 @@ import {
 } from "../../../host_sim/cloud/handlers/scene";
 import { SCENE_START_INFO_PATH, SCENE_TRIGGER_PATH } from "../../../host_sim/cloud/handlers/scene_runs";
 import { cloudServer } from "../../../host_sim/cloud/node";
-import { answerGateway, letFakeTimePass, serveStandInCloud } from "../../../host_sim/cloud/test_cloud";
+import { answerGateway, letFakeTimePass, serveStandInCloud } from "../../../host_sim/cloud/stand_in_cloud.test_support";
 import { HOME_FAMILY_ID } from "../../../host_sim/demo/families";
 import { setHostTemporaryValue } from "../../../host_sim/plugins/storage";
 import { clearOverlay, OverlayRoot } from "../../platform/overlay";

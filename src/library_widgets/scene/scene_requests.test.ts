@@ -7,7 +7,7 @@ import {
 } from "../../../host_sim/cloud/handlers/scene_house";
 import { SCENE_START_INFO_PATH, SCENE_TRIGGER_PATH } from "../../../host_sim/cloud/handlers/scene_runs";
 import { cloudServer } from "../../../host_sim/cloud/node";
-import { serveStandInCloud, sha256Hex, standInSignature } from "../../../host_sim/cloud/test_cloud";
+import { serveStandInCloud, sha256Hex, standInSignature } from "../../../host_sim/cloud/stand_in_cloud.test_support";
 import { DEMO_USER_ID } from "../../../host_sim/demo/account";
 import { HOME_FAMILY_ID } from "../../../host_sim/demo/families";
 import { APP_INFO_CHANNEL, ENV_ACCEPTANCE, SIM_APP_ID, setHostEnv } from "../../../host_sim/plugins/appinfo";

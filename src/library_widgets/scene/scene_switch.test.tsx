@@ -6,7 +6,7 @@ import {
   SCENE_SWITCH_PATH,
 } from "../../../host_sim/cloud/handlers/scene_edit";
 import { SCENE_TEMPLATE_DETAIL_PATH } from "../../../host_sim/cloud/handlers/scene_recommend";
-import { answerGateway, serveStandInCloud } from "../../../host_sim/cloud/test_cloud";
+import { answerGateway, serveStandInCloud } from "../../../host_sim/cloud/stand_in_cloud.test_support";
 import { DEVICE_KINDS } from "../../../host_sim/demo/device_kinds";
 import { demoDevices } from "../../../host_sim/demo/devices";
 import { demoFamilies, HOME_FAMILY_ID } from "../../../host_sim/demo/families";

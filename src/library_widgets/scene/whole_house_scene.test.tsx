@@ -7,7 +7,7 @@ import {
   SCENE_RECOMMEND_BY_SCHEME_PATH,
 } from "../../../host_sim/cloud/handlers/scene_house";
 import { SCENE_START_INFO_PATH, SCENE_TRIGGER_PATH } from "../../../host_sim/cloud/handlers/scene_runs";
-import { answerGateway, serveStandInCloud } from "../../../host_sim/cloud/test_cloud";
+import { answerGateway, serveStandInCloud } from "../../../host_sim/cloud/stand_in_cloud.test_support";
 import { HOME_FAMILY_ID } from "../../../host_sim/demo/families";
 import { setNetworkOnline } from "../../../host_sim/plugins/connectivity";
 import { logout } from "../../../host_sim/plugins/user";

@@ -7,7 +7,7 @@ import {
   waterRequests,
 } from "../../../host_sim/cloud/handlers/water";
 import { cloudServer } from "../../../host_sim/cloud/node";
-import { serveStandInCloud, standInSignature } from "../../../host_sim/cloud/test_cloud";
+import { serveStandInCloud, standInSignature } from "../../../host_sim/cloud/stand_in_cloud.test_support";
 import { DEMO_OAUTH_DATA, DEMO_USER_ID } from "../../../host_sim/demo/account";
 import { HOME_FAMILY_ID } from "../../../host_sim/demo/families";
 import { hostAppInfo, SIM_APP_ID, SIM_APP_KEY } from "../../../host_sim/plugins/appinfo";

@@ -3,23 +3,16 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { SIM_GATEWAY_PROD } from "../../../../host_sim/cloud";
 import { cloudServer } from "../../../../host_sim/cloud/node";
-import { serveStandInCloud } from "../../../../host_sim/cloud/test_cloud";
 import { HOME_FAMILY_ID } from "../../../../host_sim/demo/families";
 import { clearOverlay, OverlayRoot } from "../../../platform/overlay";
 import { VtDevicePlugin } from "../../../plugin_device";
-import { resetSceneApiParamsForTest } from "../../common/server";
 import { ExclusiveModel } from "../../common/server_models/recommend_models";
-import { resetSceneThrottle } from "../../common/utils";
+import { serveSceneCloud } from "../../scene_cloud.test_support";
 import { LoginStatus, TabType } from "../../store/scene_models";
 import { displayCardTap } from "../recommend/display_panel";
 import { assembleUrl, showBottomSheetDialog } from "./pan_scene_popover";
 
-const sim = serveStandInCloud({
-  reset: () => {
-    resetSceneApiParamsForTest();
-    resetSceneThrottle();
-  },
-});
+const sim = serveSceneCloud();
 afterEach(() => {
   clearOverlay();
 });

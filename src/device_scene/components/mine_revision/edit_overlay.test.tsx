@@ -1,25 +1,19 @@
 import { render } from "@testing-library/react";
-import { resetSceneCloud, sceneCloud, sceneRequests } from "../../../../host_sim/cloud/handlers/scene";
+import { sceneCloud, sceneRequests } from "../../../../host_sim/cloud/handlers/scene";
 import { SCENE_DELETE_PATH, SCENE_SORT_PATH } from "../../../../host_sim/cloud/handlers/scene_edit";
-import { serveStandInCloud } from "../../../../host_sim/cloud/test_cloud";
 import { HOME_FAMILY_ID } from "../../../../host_sim/demo/families";
 import { setNetworkOnline } from "../../../../host_sim/plugins/connectivity";
 import { clearOverlay, OverlayRoot, popTopRoute } from "../../../platform/overlay";
 import { w } from "../../../platform/screen";
-import { resetSceneApiParamsForTest } from "../../common/server";
 import { AlreadyLaunch } from "../../common/server_models/scene_list_models";
 import { ToastHelper } from "../../common/utils";
+import { serveSceneCloud } from "../../scene_cloud.test_support";
 import { FamilyModel } from "../../store/scene_models";
 import { ALL, EditOverlayState, type MineEditOverlayProps, NONE } from "./edit_overlay";
 import { openEditOverlay } from "./mine_scene_area";
 
 let toasts: string[];
-const sim = serveStandInCloud({
-  reset: () => {
-    resetSceneApiParamsForTest();
-    resetSceneCloud();
-  },
-});
+const sim = serveSceneCloud();
 beforeEach(() => {
   toasts = [];
   vi.spyOn(ToastHelper, "showToast").mockImplementation((text) => void toasts.push(text));

@@ -1,14 +1,14 @@
 import { http } from "msw";
 import { createTestHost } from "../../../../host_sim";
-import { resetSceneCloud, sceneCloud, sceneRequests } from "../../../../host_sim/cloud/handlers/scene";
+import { sceneCloud, sceneRequests } from "../../../../host_sim/cloud/handlers/scene";
 import { SCENE_COUNT_PATH, SCENE_LIST_PATH } from "../../../../host_sim/cloud/handlers/scene_list";
 import { cloudServer } from "../../../../host_sim/cloud/node";
-import { serveStandInCloud } from "../../../../host_sim/cloud/test_cloud";
 import { HOME_FAMILY_ID } from "../../../../host_sim/demo/families";
 import { Store } from "../../../platform/store";
 import { resetClock, setClock } from "../../../platform/timers";
 import { VtDevicePlugin } from "../../../plugin_device";
-import { ROOMS_BY_FAMILY_PATH, resetSceneApiParamsForTest } from "../../common/server";
+import { ROOMS_BY_FAMILY_PATH } from "../../common/server";
+import { serveSceneCloud } from "../../scene_cloud.test_support";
 import { UpdateHasSceneAction, UpdateMineRefreshTimeAction } from "../../store/scene_actions";
 import { FamilyModel, FilterCondition, TabType } from "../../store/scene_models";
 import { sceneReducer } from "../../store/scene_reducer";
@@ -21,13 +21,7 @@ import {
 } from "./mine_revision_state";
 import { FrameTicker, RUN_CYCLE_MS } from "./scene_card/mine_scene_card_state";
 
-serveStandInCloud({
-  consoleLog: true,
-  reset: () => {
-    resetSceneApiParamsForTest();
-    resetSceneCloud();
-  },
-});
+serveSceneCloud({ consoleLog: true });
 
 function listState(familyId = HOME_FAMILY_ID) {
   const store = new Store<SceneState>(sceneReducer, { initialState: new SceneState({ curTab: TabType.mine }) });

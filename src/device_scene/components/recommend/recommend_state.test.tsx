@@ -1,11 +1,10 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { resetSceneCloud, sceneRequests } from "../../../../host_sim/cloud/handlers/scene";
 import { SCENE_LIST_BY_TYPE_PATH, SCENE_ROTATION_PATH } from "../../../../host_sim/cloud/handlers/scene_recommend";
-import { serveStandInCloud } from "../../../../host_sim/cloud/test_cloud";
 import { HOME_FAMILY_ID } from "../../../../host_sim/demo/families";
-import { resetSceneApiParamsForTest } from "../../common/server";
 import { ClassifyCloseModel } from "../../common/server_models/recommend_models";
-import { resetSceneThrottle, ToastHelper } from "../../common/utils";
+import { ToastHelper } from "../../common/utils";
+import { serveSceneCloud } from "../../scene_cloud.test_support";
 import { FamilyModel, LoginStatus, TabType } from "../../store/scene_models";
 import { bannerBarPieces } from "../banner/custom_banner";
 import { VerticalPullToRefreshIndicator } from "../verticalpulltorefresh/vertical_pull_to_refresh";
@@ -13,13 +12,7 @@ import { SceneClassItem } from "./play_scene";
 import { _RecommendScreenState, type RecommendInputs } from "./recommend_state";
 
 let toasts: string[];
-const sim = serveStandInCloud({
-  reset: () => {
-    resetSceneApiParamsForTest();
-    resetSceneCloud();
-    resetSceneThrottle();
-  },
-});
+const sim = serveSceneCloud();
 beforeEach(() => {
   toasts = [];
   vi.spyOn(ToastHelper, "showToast").mockImplementation((text) => void toasts.push(text));

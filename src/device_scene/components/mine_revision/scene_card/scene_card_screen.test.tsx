@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { resetSceneCloud, sceneCloud, sceneRequests } from "../../../../../host_sim/cloud/handlers/scene";
 import { SCENE_START_INFO_PATH, SCENE_TRIGGER_PATH } from "../../../../../host_sim/cloud/handlers/scene_runs";
-import { letFakeTimePass, serveStandInCloud } from "../../../../../host_sim/cloud/test_cloud";
+import { letFakeTimePass, serveStandInCloud } from "../../../../../host_sim/cloud/stand_in_cloud.test_support";
 import { HOME_FAMILY_ID } from "../../../../../host_sim/demo/families";
 import { networkSlice } from "../../../../../host_sim/plugins/connectivity";
 import { setHostTemporaryValue } from "../../../../../host_sim/plugins/storage";

@@ -1,24 +1,16 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { resetSceneCloud, sceneCloud, sceneRequests } from "../../../../../host_sim/cloud/handlers/scene";
+import { sceneCloud, sceneRequests } from "../../../../../host_sim/cloud/handlers/scene";
 import { SCENE_MUTEX_PATH, SCENE_SWITCH_PATH } from "../../../../../host_sim/cloud/handlers/scene_edit";
-import { serveStandInCloud } from "../../../../../host_sim/cloud/test_cloud";
 import { HOME_FAMILY_ID } from "../../../../../host_sim/demo/families";
 import { clearOverlay, OverlayRoot } from "../../../../platform/overlay";
 import { resetClock, setClock } from "../../../../platform/timers";
-import { resetSceneApiParamsForTest } from "../../../common/server";
 import { AlreadyLaunch } from "../../../common/server_models/scene_list_models";
-import { resetSceneThrottle, ToastHelper } from "../../../common/utils";
+import { ToastHelper } from "../../../common/utils";
+import { serveSceneCloud } from "../../../scene_cloud.test_support";
 import { type EditCallback, switchAutoScene } from "./switch_auto_scene";
 
 let time = 100_000;
-serveStandInCloud({
-  consoleLog: true,
-  reset: () => {
-    resetSceneApiParamsForTest();
-    resetSceneCloud();
-    resetSceneThrottle();
-  },
-});
+serveSceneCloud({ consoleLog: true });
 beforeEach(async () => {
   time = 100_000;
   setClock(() => time);

@@ -1,9 +1,8 @@
-import { resetSceneCloud, sceneCloud, sceneRequests } from "../../../../../host_sim/cloud/handlers/scene";
+import { sceneCloud, sceneRequests } from "../../../../../host_sim/cloud/handlers/scene";
 import { SCENE_ROOMS_PATH } from "../../../../../host_sim/cloud/handlers/scene_list";
-import { serveStandInCloud } from "../../../../../host_sim/cloud/test_cloud";
 import { HOME_FAMILY_ID } from "../../../../../host_sim/demo/families";
 import type { FloorModel } from "../../../../family";
-import { resetSceneApiParamsForTest } from "../../../common/server";
+import { serveSceneCloud } from "../../../scene_cloud.test_support";
 import { FamilyModel, RoomTabModel } from "../../../store/scene_models";
 import { buildRoomTabs, getDeviceTypeWithScenes, getRoomsWithScenes } from "./tab_presenters";
 
@@ -37,12 +36,7 @@ describe("room tabs", () => {
 });
 
 describe("the presenters against the scene cloud", () => {
-  serveStandInCloud({
-    reset: () => {
-      resetSceneApiParamsForTest();
-      resetSceneCloud();
-    },
-  });
+  serveSceneCloud();
 
   it("asks nothing without a family, and drops a room whose last scene went", async () => {
     expect(await getRoomsWithScenes(null)).toEqual([]);
