@@ -5,6 +5,7 @@
 // deleting and sorting) and scene_resources.ts (icons, banners, the animation-status file).
 import { DEMO_USER_ID } from "../../demo/account";
 import { HOME_FAMILY_ID, PARENTS_FAMILY_ID } from "../../demo/families";
+import { cloudState } from "../cloud_state";
 import type { GatewayRequest } from "../gateway";
 import { SIM_SCENE_IMAGES } from "../hosts";
 
@@ -47,7 +48,7 @@ export interface SceneCloudState {
   /** Sequence id to the run it names. */
   runs: Map<string, SceneRun>;
   /** Every answered request, oldest first. */
-  readonly requests: SceneCloudRequest[];
+  requests: SceneCloudRequest[];
   nextSequence: number;
 }
 
@@ -221,28 +222,21 @@ export const TRIGGER_INFO: Record<string, string> = {
   LS0022: "场景规则信息不存在",
 };
 
-export const sceneCloud: SceneCloudState = {
-  scenes: demoScenes(),
-  mutex: demoMutex(),
-  failures: new Map(),
-  plans: demoPlans(),
-  deleteRefusals: demoDeleteRefusals(),
-  runs: new Map(),
-  requests: [],
-  nextSequence: 1,
-};
-
-/** Back to the demo data, with no runs and no recorded requests. */
-export function resetSceneCloud(): void {
-  sceneCloud.scenes = demoScenes();
-  sceneCloud.mutex = demoMutex();
-  sceneCloud.failures = new Map();
-  sceneCloud.plans = demoPlans();
-  sceneCloud.deleteRefusals = demoDeleteRefusals();
-  sceneCloud.runs = new Map();
-  sceneCloud.requests.length = 0;
-  sceneCloud.nextSequence = 1;
+function initialState(): SceneCloudState {
+  return {
+    scenes: demoScenes(),
+    mutex: demoMutex(),
+    failures: new Map(),
+    plans: demoPlans(),
+    deleteRefusals: demoDeleteRefusals(),
+    runs: new Map(),
+    requests: [],
+    nextSequence: 1,
+  };
 }
+
+/** The demo data, runs and recorded requests; `resetSceneCloud` goes back to the demo data, with no runs or requests. */
+export const [sceneCloud, resetSceneCloud] = cloudState(initialState);
 
 /** The dev panel's fault: "起床模式" names a banner picture the picture host does not have. */
 export function breakSceneBanner(): void {
