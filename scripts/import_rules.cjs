@@ -1,7 +1,8 @@
 // The import rules of the module, built from the layers manifest (layers.json): which package
 // may import which. .dependency-cruiser.cjs applies them; tests build them from small manifests.
 
-const TEST_FILE = "\\.test\\.tsx?$";
+/** Test code: test files and the helpers only tests import (`name.test_support.ts`). */
+const TEST_FILE = "\\.test(_support)?\\.tsx?$";
 
 const escapeDots = (name) => name.replace(/[.]/g, "\\.");
 
