@@ -4,6 +4,7 @@
 import { type Ref, useEffect, useImperativeHandle, useRef, useState } from "react";
 import { Family } from "../family";
 import { showToast } from "../flutter_common_ui";
+import { BenchProfiler } from "../platform/bench_profiler";
 import { Connectivity } from "../platform/connectivity";
 import { unawaited } from "../platform/errors";
 import {
@@ -349,7 +350,11 @@ export function DevicePages({ state }: { state: SmartHomePageState }) {
             {...{ [VERTICAL_SCROLLER_ATTRIBUTE]: "" }}
             style={{ ...nestedInnerListStyle, flex: "0 0 100%", scrollSnapAlign: "start", minWidth: 0 }}
           >
-            {(buildAll || index === shownPage) && <DeviceListWidget cardIds={ids} editable dragEnable={all} />}
+            {(buildAll || index === shownPage) && (
+              <BenchProfiler id={`device-grid:${key}`}>
+                <DeviceListWidget cardIds={ids} editable dragEnable={all} />
+              </BenchProfiler>
+            )}
           </div>
         );
       })}
