@@ -1,8 +1,6 @@
 // The presenter and the page state against the simulated host and the stand-in cloud.
-import { createTestHost, type TestHost } from "../../../host_sim";
-import { SIM_GATEWAY_PROD, SIM_GATEWAY_UAT } from "../../../host_sim/cloud";
 import { MINE_VIP_INFO_PATH, mineCloud, resetMineCloud } from "../../../host_sim/cloud/handlers/mine";
-import { cloudServer } from "../../../host_sim/cloud/node";
+import { serveStandInCloud } from "../../../host_sim/cloud/stand_in_cloud.test_support";
 import { DEMO_OAUTH_DATA } from "../../../host_sim/demo/account";
 import { demoFamilies } from "../../../host_sim/demo/families";
 import { ENV_ACCEPTANCE, ENV_PRODUCTION, setHostEnv } from "../../../host_sim/plugins/appinfo";
@@ -12,7 +10,6 @@ import { Family, FamilyModel } from "../../family";
 import { ToastHelper } from "../../flutter_common_ui";
 import { DeviceInfoModel } from "../../plugin_device";
 import { LoginStatus, OauthData, User } from "../../user";
-import { configureGatewayHosts, resetGatewayHosts } from "../../vtservice";
 import { AppMinePageState } from "../app_mine";
 import { onMenuTap } from "../list_menu/list_menu_widget";
 import { MenuBlocksViewModel } from "../mine_view_models";
@@ -23,7 +20,6 @@ import { appInfoCache } from "./app_info_cache";
 import { AppMinePresenter, countOwnDevices } from "./app_mine_presenter";
 import { APP_NEW_VERSION_KEY, APP_VERSION_EXPOSURE_KEY, RED_POINT_STATUS_KEY } from "./mine_storage";
 
-let sim: TestHost;
 const storage = () => hostStorage(sim.world);
 /** Tracking events sent, with or without variables. */
 const traces = (eventId: string) =>
@@ -43,15 +39,7 @@ function device(fields: Record<string, unknown>): DeviceInfoModel {
   return DeviceInfoModel.fromJson({ deviceRole: "1", netType: "device", isSharedDevice: false, ...fields });
 }
 
-beforeAll(() => {
-  cloudServer.listen();
-  sim = createTestHost();
-  configureGatewayHosts({ production: SIM_GATEWAY_PROD, acceptance: SIM_GATEWAY_UAT });
-});
-afterAll(() => {
-  cloudServer.close();
-  resetGatewayHosts();
-});
+const sim = serveStandInCloud({ hostPerFile: true });
 beforeEach(() => {
   resetMineCloud();
   sim.host.clearCalls();

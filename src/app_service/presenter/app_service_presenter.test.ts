@@ -1,29 +1,24 @@
 // The presenter against the simulated host and the stand-in cloud: environment locations, the
 // cache-first start, the per-user appliance cache, connectivity reloads, login and logout.
-import { createTestHost, type TestHost } from "../../../host_sim";
-import { SIM_GATEWAY_PROD, SIM_GATEWAY_UAT } from "../../../host_sim/cloud";
 import {
   resetServiceCloud,
   SERVICE_DEVICE_LIST_PATH,
   SERVICE_ROTATION_PATH,
   serviceCloud,
 } from "../../../host_sim/cloud/handlers/service";
-import { cloudServer } from "../../../host_sim/cloud/node";
+import { serveStandInCloud } from "../../../host_sim/cloud/stand_in_cloud.test_support";
 import { DEMO_USER_INFO } from "../../../host_sim/demo/account";
 import { ENV_ACCEPTANCE, ENV_PRODUCTION, setHostEnv } from "../../../host_sim/plugins/appinfo";
 import { networkSlice, setNetworkOnline } from "../../../host_sim/plugins/connectivity";
 import { pushHostMessage } from "../../../host_sim/plugins/message";
 import { hostStorage } from "../../../host_sim/plugins/storage";
-import { enableConsoleLog } from "../../log";
 import { fireUIMessage, UserLoginSuccess } from "../../uimessage";
 import { LoginStatus, User } from "../../user";
-import { configureGatewayHosts, resetGatewayHosts } from "../../vtservice";
 import { myDevicesCacheKey } from "../service/http_service";
 import { DeviceCardType } from "../store/service_state";
 import { createServiceStore } from "../store/service_store";
 import { AppServicePresenter, DEVICE_SERVICES, VALUE_ADDED_SERVICES } from "./app_service_presenter";
 
-let sim: TestHost;
 const storage = () => hostStorage(sim.world);
 const requestsTo = (path: string) => serviceCloud.requests.filter((r) => r.path === path);
 const locations = () => requestsTo(SERVICE_ROTATION_PATH).map((r) => (r.body as { adLocation: string }).adLocation);
@@ -43,16 +38,7 @@ async function loaded(isLogin = true, isInitialTab = true) {
   return { store, presenter };
 }
 
-beforeAll(async () => {
-  cloudServer.listen();
-  sim = createTestHost();
-  await enableConsoleLog();
-  configureGatewayHosts({ production: SIM_GATEWAY_PROD, acceptance: SIM_GATEWAY_UAT });
-});
-afterAll(() => {
-  cloudServer.close();
-  resetGatewayHosts();
-});
+const sim = serveStandInCloud({ hostPerFile: true, consoleLog: true });
 beforeEach(async () => {
   resetServiceCloud();
   for (const name of storage().names()) await storage().deleteNode(name);

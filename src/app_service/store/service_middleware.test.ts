@@ -2,8 +2,7 @@
 // product-code lookup, offline and silent ends.
 
 import { HttpResponse, http } from "msw";
-import { createTestHost, type TestHost } from "../../../host_sim";
-import { SIM_GATEWAY_PROD, SIM_GATEWAY_UAT } from "../../../host_sim/cloud";
+import { SIM_GATEWAY_PROD } from "../../../host_sim/cloud";
 import {
   DEMO_OID_BAR_CODE,
   DEMO_OID_CODE,
@@ -13,12 +12,11 @@ import {
   serviceCloud,
 } from "../../../host_sim/cloud/handlers/service";
 import { cloudServer } from "../../../host_sim/cloud/node";
+import { serveStandInCloud } from "../../../host_sim/cloud/stand_in_cloud.test_support";
 import { setNetworkOnline } from "../../../host_sim/plugins/connectivity";
 import { ToastHelper } from "../../flutter_common_ui";
-import { configureGatewayHosts, resetGatewayHosts } from "../../vtservice";
 import { MyDevicesMiddleware } from "./service_middleware";
 
-let sim: TestHost;
 let toasts: { mock: { calls: unknown[][] } };
 const traces = (eventId: string) =>
   sim.host
@@ -34,15 +32,7 @@ async function scan(result: unknown, fromTitle = true): Promise<void> {
   await new MyDevicesMiddleware().addDevice(fromTitle);
 }
 
-beforeAll(() => {
-  cloudServer.listen();
-  sim = createTestHost();
-  configureGatewayHosts({ production: SIM_GATEWAY_PROD, acceptance: SIM_GATEWAY_UAT });
-});
-afterAll(() => {
-  cloudServer.close();
-  resetGatewayHosts();
-});
+const sim = serveStandInCloud({ hostPerFile: true });
 beforeEach(async () => {
   resetServiceCloud();
   sim.host.clearCalls();

@@ -1,6 +1,6 @@
 // Small shared services of the scenes package: time, the one 1000 ms throttle, the scenes toast
 // and its request-error form, guarded page opening, analytics and image-address rewriting.
-import { traceEvent, traceEventWithVariable } from "../../log";
+import { trackEventWithNullText } from "../../log";
 import { goToPage } from "../../multiengines";
 import { isNetAvailable } from "../../platform/connectivity";
 import { claimToastSlot, type OverlayEntryHandle, showOverlay } from "../../platform/overlay";
@@ -162,22 +162,11 @@ export async function throttledGoToPage(url: string): Promise<void> {
   }
 }
 
+const sceneTrackLog = { debug: logSceneDebug, error: logSceneError };
+
 /** An analytics event; empty or missing variable values become the text "null" in the caller's map. */
-export async function trackSceneGioEvent(eventId: string, variable?: Record<string, unknown> | null): Promise<void> {
-  try {
-    if (!variable) {
-      logSceneDebug({ fn: "gioTrack", data: { eventId } });
-      await traceEvent(eventId);
-      return;
-    }
-    for (const [key, value] of Object.entries(variable)) {
-      if (value === null || value === undefined || value === "") variable[key] = "null";
-    }
-    logSceneDebug({ fn: "gioTrack", data: { eventId, variable } });
-    await traceEventWithVariable(eventId, variable);
-  } catch (error) {
-    logSceneError({ fn: "gioTrack", err: error });
-  }
+export function trackSceneGioEvent(eventId: string, variable?: Record<string, unknown> | null): Promise<void> {
+  return trackEventWithNullText(eventId, variable, sceneTrackLog, { inPlace: true });
 }
 
 const SNAPSHOT_PROCESS = "x-oss-process=video/snapshot,t_1,f_jpg,h_0,w_320,ar_auto";

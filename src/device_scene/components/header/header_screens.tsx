@@ -1,10 +1,11 @@
 // The scenes page's header (back, title, record and plus buttons, the "我的"/"推荐" tab bar, the
 // room strip and the offline banner) and the two-page content pager, kept in step with the store.
-import { type ReactNode, useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { BackIcon, PageBar } from "../../../flutter_common_ui";
 import { ToastHelperLibrary } from "../../../library_widgets";
 import type { RouteHandle } from "../../../platform/overlay";
 import { sp, w } from "../../../platform/screen";
+import { RebuildSignal, useDidUpdateWidget, useRebuildSignal } from "../../../platform/state_view";
 import { setTimer, type TimerHandle } from "../../../platform/timers";
 import { sceneAsset } from "../../common/scene_assets";
 import { sceneWebPage } from "../../common/scene_hosts";
@@ -269,8 +270,8 @@ export interface TabScreenProps {
 /** The tab bar's controller and its listener: a switch counts once the underline has settled. */
 export class _TabScreenState {
   index: number;
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
+  /** Tells the view to render again. */
+  readonly rebuilds = new RebuildSignal();
   private settleTimer: TimerHandle | null = null;
   private readonly timers = new Set<TimerHandle>();
   private disposed = false;
@@ -279,16 +280,8 @@ export class _TabScreenState {
     this.index = tabIndexOf(props.curTab);
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): number => this.version;
-
   private changed(): void {
-    this.version++;
-    for (const listener of [...this.listeners]) listener();
+    this.rebuilds.changed();
   }
 
   private later(ms: number, fn: () => void): void {
@@ -389,20 +382,15 @@ function useWidgetState<P, S extends { props: P; didUpdateWidget(old: P): void; 
   create: (props: P) => S,
 ): S {
   const [state] = useState(() => create(props));
-  const previous = useRef(props);
   state.props = props;
-  useEffect(() => {
-    const old = previous.current;
-    previous.current = props;
-    if (old !== props) state.didUpdateWidget(old);
-  });
+  useDidUpdateWidget(props, (old) => state.didUpdateWidget(old));
   useEffect(() => () => state.dispose(), [state]);
   return state;
 }
 
 export function TabScreen(props: TabScreenProps) {
   const state = useWidgetState(props, (p) => new _TabScreenState(p));
-  useSyncExternalStore(state.subscribe, state.getSnapshot);
+  useRebuildSignal(state.rebuilds);
   return (
     <div style={{ display: "flex", alignItems: "center", height: w(39), flex: "none", padding: `0 ${w(4)}px` }}>
       <div role="tablist" style={{ display: "flex", flex: 1, height: "100%" }}>

@@ -1,34 +1,17 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { createTestHost } from "../../../../../host_sim";
-import { SIM_GATEWAY_PROD, SIM_GATEWAY_UAT } from "../../../../../host_sim/cloud";
-import {
-  resetSceneCloud,
-  SCENE_MUTEX_PATH,
-  SCENE_SWITCH_PATH,
-  sceneCloud,
-  sceneRequests,
-} from "../../../../../host_sim/cloud/handlers/scene";
-import { cloudServer } from "../../../../../host_sim/cloud/node";
+import { sceneCloud, sceneRequests } from "../../../../../host_sim/cloud/handlers/scene";
+import { SCENE_MUTEX_PATH, SCENE_SWITCH_PATH } from "../../../../../host_sim/cloud/handlers/scene_edit";
 import { HOME_FAMILY_ID } from "../../../../../host_sim/demo/families";
-import { enableConsoleLog } from "../../../../log";
 import { clearOverlay, OverlayRoot } from "../../../../platform/overlay";
 import { resetClock, setClock } from "../../../../platform/timers";
-import { configureGatewayHosts, resetGatewayHosts } from "../../../../vtservice";
-import { resetSceneApiParamsForTest } from "../../../common/server";
 import { AlreadyLaunch } from "../../../common/server_models/scene_list_models";
-import { resetSceneThrottle, ToastHelper } from "../../../common/utils";
+import { ToastHelper } from "../../../common/utils";
+import { serveSceneCloud } from "../../../scene_cloud.test_support";
 import { type EditCallback, switchAutoScene } from "./switch_auto_scene";
 
-beforeAll(() => cloudServer.listen());
-afterAll(() => cloudServer.close());
 let time = 100_000;
+serveSceneCloud({ consoleLog: true });
 beforeEach(async () => {
-  createTestHost();
-  await enableConsoleLog();
-  configureGatewayHosts({ production: SIM_GATEWAY_PROD, acceptance: SIM_GATEWAY_UAT });
-  resetSceneApiParamsForTest();
-  resetSceneCloud();
-  resetSceneThrottle();
   time = 100_000;
   setClock(() => time);
   ToastHelper.scenePageVisible = true;
@@ -36,9 +19,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   act(() => clearOverlay());
-  cloudServer.resetHandlers();
   resetClock();
-  resetGatewayHosts();
   ToastHelper.scenePageVisible = false;
 });
 
