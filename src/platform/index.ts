@@ -12,6 +12,7 @@ export * from "./lifecycle";
 export * from "./maps";
 export * from "./numbers";
 export * from "./overlay";
+export * from "./record_fields";
 export * from "./screen";
 export * from "./store";
 export * from "./string_codec";
