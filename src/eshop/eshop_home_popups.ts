@@ -134,7 +134,7 @@ export async function loadCoupons(host: AppearHost, source: unknown, sourceId: u
   let list: UserCoupon[];
   try {
     if (!Array.isArray(data) || !data.every(isJsonMap)) throw new TypeError("coupon data is not a list of maps");
-    list = data.map(UserCoupon.fromJson);
+    list = data.map((m) => UserCoupon.fromJson(m));
   } catch (error) {
     logEshopInfo(`优惠券数据解析失败: ${String(error)}`);
     return;

@@ -81,7 +81,7 @@ export function EvalutateTagList({ score, pageType, onChanged, checkedTags }: Ev
       requestLabelList({ pageType, evaluateScore: score }).then((reply) => {
         const data = reply ? ownValue(reply, "data") : undefined;
         if (!live || reply === null || ownValue(reply, "success") !== true || data == null) return;
-        const list = Array.isArray(data) ? data.filter(isJsonMap).map(EvaluateTag.fromJson) : [];
+        const list = Array.isArray(data) ? data.filter(isJsonMap).map((m) => EvaluateTag.fromJson(m)) : [];
         // Labels already checked stay checked.
         for (const t of list) t.isChecked = checkedTags.some((c) => c.labelCode === t.labelCode);
         setTags(list);
