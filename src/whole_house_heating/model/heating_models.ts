@@ -1,6 +1,6 @@
 // The heating page's view models, its area model and the two temperature replies it reads.
 import { enumeration, type MemberOf } from "../../platform/enumeration";
-import { ownValue } from "../../platform/maps";
+import { isPlainObject, ownValue } from "../../platform/maps";
 import { hashAll, identityHash } from "../../platform/text_form";
 import { ROOM_CLASS_ORDER } from "../../smart_home_whole_house";
 import type { WHDevInfoModel } from "../../whole_house_datasource";
@@ -249,11 +249,6 @@ export const DEFAULT_CITY = new CityModel("110101", "北京市");
 
 type JsonObject = Record<string, unknown>;
 
-/** A decoded JSON object (not an array). */
-function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
 /** The text at an own key of a map; null when absent, not a text, or the value is no map. */
 function textAt(map: unknown, key: string): string | null {
   const value = ownValue(map, key);
@@ -297,7 +292,7 @@ export class Data {
     if (!Array.isArray(rooms)) throw new TypeError(`rooms is not a list: ${JSON.stringify(rooms)}`);
     return new Data(
       rooms.map((room: unknown) => {
-        if (!isJsonObject(room)) throw new TypeError(`room is not an object: ${JSON.stringify(room)}`);
+        if (!isPlainObject(room)) throw new TypeError(`room is not an object: ${JSON.stringify(room)}`);
         return Room.fromJson(room);
       }),
     );
@@ -318,7 +313,7 @@ export class AreaIndoorTemperatureResponseModel {
   static fromJson(json: unknown): AreaIndoorTemperatureResponseModel {
     const data = ownValue(json, "data");
     return new AreaIndoorTemperatureResponseModel(
-      isJsonObject(data) ? Data.fromJson(data) : null,
+      isPlainObject(data) ? Data.fromJson(data) : null,
       textAt(json, "retCode"),
       textAt(json, "retInfo"),
     );
@@ -346,7 +341,7 @@ export class Payload {
 
   static fromJson(json: unknown): Payload {
     const condition = ownValue(json, "weatherCondition");
-    return new Payload(isJsonObject(condition) ? WeatherCondition.fromJson(condition) : null);
+    return new Payload(isPlainObject(condition) ? WeatherCondition.fromJson(condition) : null);
   }
 
   toJson(): JsonObject {
@@ -364,7 +359,7 @@ export class AreaOutdoorTemperatureResponseModel {
   static fromJson(json: unknown): AreaOutdoorTemperatureResponseModel {
     const payload = ownValue(json, "payload");
     return new AreaOutdoorTemperatureResponseModel(
-      isJsonObject(payload) ? Payload.fromJson(payload) : null,
+      isPlainObject(payload) ? Payload.fromJson(payload) : null,
       textAt(json, "retCode"),
       textAt(json, "retInfo"),
     );
@@ -385,7 +380,7 @@ export class AreaOutdoorTemperatureResponseModel {
 
 /** The rooms of an indoor reply, sorted by room class; a room that is no object fails the reading. */
 export function roomsOfIndoorReply(reply: unknown): AreaIndoorTemperatureViewModel[] {
-  if (!isJsonObject(reply)) return [];
+  if (!isPlainObject(reply)) return [];
   const rooms = AreaIndoorTemperatureResponseModel.fromJson(reply).data?.rooms ?? [];
   return rooms
     .map((room) => {
@@ -403,6 +398,6 @@ export function roomsOfIndoorReply(reply: unknown): AreaIndoorTemperatureViewMod
 
 /** payload.weatherCondition.temp of a weather reply, empty when any level is missing. */
 export function outdoorTemperatureOfReply(reply: unknown): string {
-  if (!isJsonObject(reply)) return "";
+  if (!isPlainObject(reply)) return "";
   return AreaOutdoorTemperatureResponseModel.fromJson(reply).payload?.weatherCondition?.temp ?? "";
 }

@@ -1,8 +1,8 @@
 // The waterfall feed's item and its four card records (goods, scene plan, user post, activity),
 // and the list reader of a feed page.
-import { ownValue } from "../../../platform/maps";
+import { isPlainObject, ownValue } from "../../../platform/maps";
 import { tableText } from "../../../platform/record_fields";
-import { asMap, isJsonMap, type JsonMap, readText } from "../json_reading";
+import { asMap, type JsonMap, readText } from "../json_reading";
 import { field, flag, items, numeric, records, shopRecord, text, whole } from "../record_fields";
 import { GoodsItem } from "../search/goods_item";
 
@@ -94,7 +94,7 @@ export class ContentCardModel extends shopRecord({
 }) {
   /** A card read from a map always has a user, an empty one when "user" is no map. */
   protected override readRest(json: unknown): void {
-    if (isJsonMap(json) && this.user === null) this.user = ContentCardUser.fromJson(null);
+    if (isPlainObject(json) && this.user === null) this.user = ContentCardUser.fromJson(null);
   }
 }
 
@@ -124,7 +124,7 @@ export class WaterfallModel {
     m.topSign = readText(json, "topSign");
     m.resourceType = readText(json, "resourceType");
     const raw = ownValue(json, "resourceInfo");
-    const info = isJsonMap(raw) ? raw : null;
+    const info = isPlainObject(raw) ? raw : null;
     switch (m.resourceType) {
       case "4":
         m.activityCardModel = ActivityCardModel.fromJson(info);
