@@ -40,12 +40,8 @@ export { MarqueeText } from "./widgets/common/marquee_text";
 export { RatingBar } from "./widgets/common/rating_bar";
 export { ScreenConstant } from "./widgets/common/screen_constant";
 export { SGImage } from "./widgets/common/sg_image";
-export {
-  FLOOR_KINDS,
-  type FloorViewProps,
-  registerFloorView,
-  type ShowInScrollWindow,
-} from "./widgets/home/floor_table";
+export { FLOOR_KINDS } from "./widgets/home/floor_table";
+export type { FloorViewProps, ShowInScrollWindow } from "./widgets/home/floor_view";
 export { LoadMoreWidget } from "./widgets/home/load_more_widget";
 export { tabPageViews } from "./widgets/home/tab_pages";
 export { ExposureDetector, eshopExposureTables } from "./widgets/third/exposure_detector";

@@ -1,7 +1,6 @@
 // Who is shopping and where: the shopping location, the shop user, the browse task, the address
 // and geocoding answers the location service reads, and the coupon activities of the home.
 import { MASK, maskPhoneNumber } from "../../../log";
-import { ownValue } from "../../../platform/maps";
 import { Double } from "../../../platform/text_form";
 import { type JsonMap, readText, readWhole } from "../json_reading";
 import { field, flag, records, shopRecord, strictRecord, text, whole } from "../record_fields";
