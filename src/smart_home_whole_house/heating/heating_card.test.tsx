@@ -7,7 +7,7 @@ import { deviceAttributeMap } from "../../../host_sim/demo/devices";
 import { HOME_FAMILY_ID } from "../../../host_sim/demo/families";
 import { deviceSlice } from "../../../host_sim/demo/state";
 import type { Action } from "../../platform/store";
-import { stripCardHost } from "../testing/strip_card_host";
+import { stripCardHost } from "../testing/strip_card_host.test_support";
 
 /** Waits long enough for a loaded machine. */
 const waitFor = (check: () => unknown) => vi.waitFor(check, { timeout: 10_000 });

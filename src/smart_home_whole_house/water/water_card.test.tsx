@@ -11,7 +11,7 @@ import { cloudServer } from "../../../host_sim/cloud/node";
 import { HOME_FAMILY_ID } from "../../../host_sim/demo/families";
 import { sp } from "../../platform/screen";
 import type { Action } from "../../platform/store";
-import { stripCardHost } from "../testing/strip_card_host";
+import { stripCardHost } from "../testing/strip_card_host.test_support";
 
 /** Waits long enough for a loaded machine. */
 const waitFor = (check: () => unknown) => vi.waitFor(check, { timeout: 10_000 });
