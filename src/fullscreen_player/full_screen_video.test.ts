@@ -12,6 +12,7 @@ import {
 import { Message } from "../message";
 import { StandardMethodCodec } from "../platform/channels";
 import { AppLifecycleState } from "../platform/lifecycle";
+import { settleTasks, waitForSettled } from "../platform/settle.test_support";
 import { resetVideoPlayerPlatform, VolumeController } from "../video_player";
 import { durationText, FullScreenVideoState, PLAY_AFTER_SEEK_MS } from "./full_screen_video_state";
 
@@ -44,7 +45,6 @@ const until = async (check: () => boolean, what = "condition") => {
   }
   throw new Error(`timed out waiting for ${what}`);
 };
-const settle = () => new Promise((r) => setTimeout(r, 20));
 const ops = () => videoPlayerOps(sim.host);
 const opArgs = (method: string) => sim.host.calls(VIDEO_PLAYER_API, method).map((c) => c.args);
 const volumeSets = () => sim.host.calls(VOLUME_CHANNEL, "setVolume").map((c) => c.args);
@@ -61,7 +61,7 @@ async function opened(isAutoPlay = true, durationMs?: number): Promise<FullScree
     await sendVideoInitialized(sim.host, id, { duration: durationMs, width: 16, height: 9 });
   }
   await until(() => state.totalText !== "00:00" || (durationMs !== undefined && durationMs < 1000), "total");
-  await settle();
+  await settleTasks();
   return state;
 }
 
@@ -152,9 +152,7 @@ describe("full-screen video page", () => {
     await until(() => !state.isPlaying, "completed");
     sim.host.clearCalls();
     state.playPauseTap();
-    await until(() => ops().includes("play"), "play from zero");
-    await settle();
-    expect(ops()).toEqual(["seekTo", "play", "setPlaybackSpeed"]);
+    await waitForSettled(() => expect(ops()).toEqual(["seekTo", "play", "setPlaybackSpeed"]));
     expect(opArgs("seekTo")).toEqual([{ textureId: id, position: 0 }]);
   });
 
@@ -166,7 +164,7 @@ describe("full-screen video page", () => {
     expect(state.speedLabel).toBe("1.5X");
     state.chooseSpeed(1, () => closed.push(2));
     expect(closed).toEqual([1, 2]);
-    await settle();
+    await settleTasks();
     expect(ops()).toEqual([]);
     state.playPauseTap();
     await until(() => ops().includes("setPlaybackSpeed"), "speed after play");
@@ -232,10 +230,10 @@ describe("full-screen video page", () => {
     await until(() => !state.isPlaying, "paused by the user");
     await pushHostMessage(sim.host, "AppPause");
     await pushHostMessage(sim.host, "AppResume");
-    await settle();
+    const logs = () => sim.host.calls("log", "printLog").map((c) => (c.args as { msg: string }).msg);
+    await vi.waitFor(() => expect(logs()).toContain("VideoPlayerLifecycleObserver - AppPauseMessage"));
+    await settleTasks();
     expect(state.isPlaying).toBe(false);
-    const logs = sim.host.calls("log", "printLog").map((c) => (c.args as { msg: string }).msg);
-    expect(logs).toContain("VideoPlayerLifecycleObserver - AppPauseMessage");
   });
 
   it("stays loading when the video cannot be opened; back pauses and closes the page", async () => {
@@ -249,7 +247,7 @@ describe("full-screen video page", () => {
       simVideoEventChannel(id),
       StandardMethodCodec.encodeErrorEnvelope("VideoError", "E", null),
     );
-    await settle();
+    await settleTasks();
     expect(state.isLoading).toBe(true);
     state.back();
     await until(() => sim.host.calls("multiple-flutters", "close").length === 1, "close");
