@@ -1,5 +1,6 @@
 // The tab's two pop-ups as drawn: the rating pop-up's choices and close button, and the
 // device-user pop-up's dismissal by a tap or by another tab.
+
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { createTestHost, type TestHost } from "../../host_sim";
 import { SIM_GATEWAY_PROD, SIM_GATEWAY_UAT } from "../../host_sim/cloud";
@@ -7,6 +8,7 @@ import { MINE_FIVE_STAR_PATH, mineCloud, resetMineCloud } from "../../host_sim/c
 import { cloudServer } from "../../host_sim/cloud/node";
 import { hostStorage } from "../../host_sim/plugins/storage";
 import { OverlayRoot } from "../platform/overlay";
+import { settleTasks } from "../platform/settle.test_support";
 import { fireUIMessage, HomeTabTapEvent } from "../uimessage";
 import { configureGatewayHosts, resetGatewayHosts } from "../vtservice";
 import { DeviceUserPopupWidget } from "./device_user_popup/device_user_popup_widget";
@@ -21,7 +23,8 @@ import {
 import { appMineStore } from "./store/mine_store";
 
 let sim: TestHost;
-const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
+/** Lets the queued host calls and redraws run to their end. */
+const settle = () => act(() => settleTasks());
 const traceIds = () =>
   sim.host.calls("trace").map((c) => (typeof c.args === "string" ? c.args : (c.args as { eventId: string }).eventId));
 

@@ -139,9 +139,16 @@ describe("full-screen video page", () => {
     const state = await opened(false);
     sim.host.fail(VIDEO_PLAYER_API, "seekTo", { code: "VideoError", message: "no" }, true);
     sim.host.clearCalls();
-    state.sliderDragEnd(50);
-    await new Promise((r) => setTimeout(r, PLAY_AFTER_SEEK_MS + 50));
-    expect(ops()).toEqual(["seekTo"]);
+    // The clock also runs on by itself, so the host's answers keep coming.
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      state.sliderDragEnd(50);
+      await vi.advanceTimersByTimeAsync(PLAY_AFTER_SEEK_MS + 50);
+      await settleTasks();
+      expect(ops()).toEqual(["seekTo"]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("restarts from zero at the end of the video", async () => {

@@ -1,5 +1,6 @@
 // The presenter against the simulated host and the stand-in cloud: environment locations, the
 // cache-first start, the per-user appliance cache, connectivity reloads, login and logout.
+
 import { createTestHost, type TestHost } from "../../../host_sim";
 import { SIM_GATEWAY_PROD, SIM_GATEWAY_UAT } from "../../../host_sim/cloud";
 import {
@@ -15,6 +16,7 @@ import { networkSlice, setNetworkOnline } from "../../../host_sim/plugins/connec
 import { pushHostMessage } from "../../../host_sim/plugins/message";
 import { hostStorage } from "../../../host_sim/plugins/storage";
 import { enableConsoleLog } from "../../log";
+import { settleTasks } from "../../platform/settle.test_support";
 import { fireUIMessage, UserLoginSuccess } from "../../uimessage";
 import { LoginStatus, User } from "../../user";
 import { configureGatewayHosts, resetGatewayHosts } from "../../vtservice";
@@ -27,7 +29,8 @@ let sim: TestHost;
 const storage = () => hostStorage(sim.world);
 const requestsTo = (path: string) => serviceCloud.requests.filter((r) => r.path === path);
 const locations = () => requestsTo(SERVICE_ROTATION_PATH).map((r) => (r.body as { adLocation: string }).adLocation);
-const settle = () => new Promise((r) => setTimeout(r, 60));
+/** Lets the presenter's queued host calls and cloud replies run to their end. */
+const settle = () => settleTasks();
 const logIn = (isLogin: boolean) => {
   User.cachedLoginStatus = new LoginStatus(isLogin, false);
 };
@@ -53,6 +56,8 @@ afterAll(() => {
   cloudServer.close();
   resetGatewayHosts();
 });
+// A test that drives the clock hands it back even when it fails.
+afterEach(() => vi.useRealTimers());
 beforeEach(async () => {
   resetServiceCloud();
   for (const name of storage().names()) await storage().deleteNode(name);
@@ -220,13 +225,18 @@ describe("service presenter", () => {
   });
 
   it("an appliance answer that arrives after a logout is not shown", async () => {
+    // The clock also runs on by itself, so the host's answers keep coming.
+    vi.useFakeTimers({ shouldAdvanceTime: true });
     const { store, presenter } = await loaded();
     presenter.subscribeUserMessages();
     serviceCloud.delayMs = 200;
     presenter.requestDataByLoginStatus();
     await pushHostMessage(sim.world, "UserLogout");
     await vi.waitFor(() => expect(requestsTo(SERVICE_DEVICE_LIST_PATH)).toHaveLength(2));
-    await new Promise((r) => setTimeout(r, 400));
+    // Past the cloud's 200 ms, so the late answer has come.
+    await vi.advanceTimersByTimeAsync(400);
+    await settleTasks();
+    vi.useRealTimers();
     expect(store.state.myDevicesState).toMatchObject({ deviceCardType: DeviceCardType.unLogin, devicesVMList: [] });
     presenter.dispose();
   });

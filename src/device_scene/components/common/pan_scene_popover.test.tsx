@@ -1,4 +1,5 @@
 // biome-ignore-all lint/suspicious/noTemplateCurlyInString: the cloud's device page templates hold these placeholders
+
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { createTestHost } from "../../../../host_sim";
@@ -6,6 +7,7 @@ import { SIM_GATEWAY_PROD, SIM_GATEWAY_UAT } from "../../../../host_sim/cloud";
 import { cloudServer } from "../../../../host_sim/cloud/node";
 import { HOME_FAMILY_ID } from "../../../../host_sim/demo/families";
 import { clearOverlay, OverlayRoot } from "../../../platform/overlay";
+import { waitForSettled } from "../../../platform/settle.test_support";
 import { VtDevicePlugin } from "../../../plugin_device";
 import { configureGatewayHosts, resetGatewayHosts } from "../../../vtservice";
 import { resetSceneApiParamsForTest } from "../../common/server";
@@ -99,8 +101,7 @@ describe("a displayed service scene", () => {
   ])("without devices, %s", async (_name, config, urls) => {
     detail(config);
     await showBottomSheetDialog(args("t9", TabType.mine));
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(opened()).toEqual(urls);
+    await waitForSettled(() => expect(opened()).toEqual(urls));
   });
 
   it("fills device id, type id and device mac with encoded values", async () => {

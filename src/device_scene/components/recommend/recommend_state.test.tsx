@@ -5,6 +5,7 @@ import { resetSceneCloud, sceneRequests } from "../../../../host_sim/cloud/handl
 import { SCENE_LIST_BY_TYPE_PATH, SCENE_ROTATION_PATH } from "../../../../host_sim/cloud/handlers/scene_recommend";
 import { cloudServer } from "../../../../host_sim/cloud/node";
 import { HOME_FAMILY_ID } from "../../../../host_sim/demo/families";
+import { settleTasks } from "../../../platform/settle.test_support";
 import { configureGatewayHosts, resetGatewayHosts } from "../../../vtservice";
 import { resetSceneApiParamsForTest } from "../../common/server";
 import { ClassifyCloseModel } from "../../common/server_models/recommend_models";
@@ -63,7 +64,7 @@ describe("the recommend page", () => {
 
     resetSceneCloud();
     page({ curFamily: null }).state.initState();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await settleTasks();
     expect(sceneRequests(SCENE_LIST_BY_TYPE_PATH)).toHaveLength(0);
   });
 

@@ -6,6 +6,7 @@ import { SIM_GATEWAY_PROD, SIM_GATEWAY_UAT } from "../../../../host_sim/cloud/ho
 import { cloudServer } from "../../../../host_sim/cloud/node";
 import { HOME_FAMILY_ID } from "../../../../host_sim/demo/families";
 import { clearOverlay, OverlayRoot } from "../../../platform/overlay";
+import { settleTasks } from "../../../platform/settle.test_support";
 import { configureGatewayHosts, resetGatewayHosts } from "../../../vtservice";
 import { WHDevInfoModel, WHDeviceBasicInfo, WHRoomInfo } from "../../../whole_house_datasource";
 import { getHouseRoomSpace } from "../../common/server/air_api";
@@ -92,7 +93,7 @@ describe("the shown room and its status", () => {
     state.start();
     const offline = new PageScreenState(props({ networkStatus: false }), () => {});
     offline.start();
-    await new Promise((r) => setTimeout(r, 30));
+    await settleTasks();
     expect(roomRequests()).toEqual([]);
   });
 

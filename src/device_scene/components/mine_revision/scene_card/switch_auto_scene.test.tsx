@@ -12,6 +12,7 @@ import { cloudServer } from "../../../../../host_sim/cloud/node";
 import { HOME_FAMILY_ID } from "../../../../../host_sim/demo/families";
 import { enableConsoleLog } from "../../../../log";
 import { clearOverlay, OverlayRoot } from "../../../../platform/overlay";
+import { settleTasks } from "../../../../platform/settle.test_support";
 import { resetClock, setClock } from "../../../../platform/timers";
 import { configureGatewayHosts, resetGatewayHosts } from "../../../../vtservice";
 import { resetSceneApiParamsForTest } from "../../../common/server";
@@ -84,7 +85,7 @@ describe("switching an automatic scene", () => {
     await act(() => switchAutoScene(card, scenes[index] as AlreadyLaunch));
     await vi.waitFor(() => expect(screen.getByRole("button", { name: "取消" })).toBeTruthy());
     fireEvent.click(screen.getByRole("button", { name: "取消" }));
-    await new Promise((r) => setTimeout(r, 50));
+    await settleTasks();
     expect(calls).toEqual([]);
     expect(sceneRequests(SCENE_SWITCH_PATH)).toEqual([]);
   });
@@ -114,7 +115,7 @@ describe("switching an automatic scene", () => {
     time += 900;
     await act(() => switchAutoScene(card, scenes[index] as AlreadyLaunch));
     await vi.waitFor(() => expect(calls).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 50));
+    await settleTasks();
     expect(sceneRequests(SCENE_SWITCH_PATH)).toHaveLength(1);
   });
 });
