@@ -9,7 +9,7 @@ import { field, OMIT, tableText, valueClass } from "../platform/record_fields";
 import { fieldsEqual, fieldsText, hashAll, identityHash } from "../platform/text_form";
 
 /** The records of a list; [] when the key is absent or holds no list, elements that are no maps skipped. */
-const recordList = <R extends { toJson(): unknown }>(build: (map: JsonMap) => R) => field.records<R, R[]>(build);
+const recordList = <R extends { toJson(): unknown }>(build: (map: JsonMap) => R) => field.records<R>(build);
 
 export class WashDeviceCommandValue extends valueClass("WashDeviceCommandValue", {
   code: field.text(),

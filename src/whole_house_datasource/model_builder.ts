@@ -2,6 +2,7 @@
 // fills the attribute keys the page asked for.
 import { getCurrentFamily } from "../family";
 import { getStringValue } from "../library_widgets";
+import { isPlainObject } from "../platform/maps";
 import {
   type Caution,
   ConfigState,
@@ -288,9 +289,7 @@ function decodeObject(text: string): Record<string, unknown> {
   if (text === "") return {};
   try {
     const decoded: unknown = JSON.parse(text);
-    if (decoded !== null && typeof decoded === "object" && !Array.isArray(decoded)) {
-      return decoded as Record<string, unknown>;
-    }
+    if (isPlainObject(decoded)) return decoded;
   } catch {
     // Text that is not JSON gives no real keys for this type, not a failed list.
   }

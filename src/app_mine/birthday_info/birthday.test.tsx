@@ -1,5 +1,6 @@
 // The family birthdays against the simulated host and the stand-in cloud: nickname and date
 // checks, the save answers, the manage mode's selection and the delete answers.
+
 import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { SIM_GATEWAY_PROD } from "../../../host_sim/cloud";
@@ -17,6 +18,7 @@ import { HOME_FAMILY_ID, PARENTS_FAMILY_ID } from "../../../host_sim/demo/famili
 import { setNetworkOnline } from "../../../host_sim/plugins/connectivity";
 import { switchFamily } from "../../../host_sim/plugins/family";
 import { ToastHelper } from "../../flutter_common_ui";
+import { settleTasks } from "../../platform/settle.test_support";
 import type { BirthdayModel } from "../service/mine_models";
 import { ADD_MODE, BirthdayEditState, EDIT_MODE, isValidNickname } from "./birthday_edit_state";
 import { BirthdayEdit, FamilyBirthday } from "./birthday_widgets";
@@ -139,7 +141,7 @@ describe("birthday editor", () => {
     fireEvent.click(screen.getByRole("button", { name: "完成" }));
     fireEvent.click(screen.getByRole("button", { name: "完成" }));
     await waitFor(() => expect(requests(MINE_UPDATE_BIRTHDAY_PATH)).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 50));
+    await settleTasks();
     expect(requests(MINE_UPDATE_BIRTHDAY_PATH)).toEqual([
       { id: 501, nickName: "妈妈", birthday: "1990-03-08", familyId: HOME_FAMILY_ID },
     ]);

@@ -8,6 +8,7 @@ import { setNetworkOnline } from "../../../host_sim/plugins/connectivity";
 import { hostStorage } from "../../../host_sim/plugins/storage";
 import { Family, FamilyModel } from "../../family";
 import { ToastHelper } from "../../flutter_common_ui";
+import { settleTasks } from "../../platform/settle.test_support";
 import { DeviceInfoModel } from "../../plugin_device";
 import { LoginStatus, OauthData, User } from "../../user";
 import { AppMinePageState } from "../app_mine";
@@ -105,7 +106,7 @@ describe("mine presenter", () => {
     store.state.isLogin = true;
     store.state.userInfoState.nickName = "小暖";
     new AppMinePresenter(store).refreshMineData();
-    await new Promise((r) => setTimeout(r, 50));
+    await settleTasks();
     expect(store.state.isLogin).toBe(false);
     expect(store.state.userInfoState.nickName).toBe("");
     expect(mineCloud.requests).toEqual([]);
@@ -133,8 +134,7 @@ describe("mine presenter", () => {
 
     await setNetworkOnline(sim.world, false);
     store.dispatch(WriteAppNewVersionAction());
-    await new Promise((r) => setTimeout(r, 20));
-    expect(storage().get(APP_VERSION_EXPOSURE_KEY)).toBe("8.6.0");
+    await vi.waitFor(() => expect(storage().get(APP_VERSION_EXPOSURE_KEY)).toBe("8.6.0"));
     await setNetworkOnline(sim.world, true);
     store.dispatch(WriteAppNewVersionAction());
     await vi.waitFor(() => expect(storage().get(APP_VERSION_EXPOSURE_KEY)).toBe("8.7.0"));
@@ -152,7 +152,7 @@ describe("mine presenter", () => {
     const store = createAppMineStore();
     const presenter = new AppMinePresenter(store);
     presenter.onConnectivityChanged("none");
-    await new Promise((r) => setTimeout(r, 20));
+    await settleTasks();
     expect([store.state.networkAvailable, store.state.refreshCount]).toEqual([false, 0]);
     expect(hostCalls("user", "getUserInfoForUser")).toEqual([]);
     presenter.onConnectivityChanged("wifi");
@@ -204,7 +204,7 @@ describe("mine page", () => {
     expect(toast).toHaveBeenCalledWith("网络不可用");
     toast.mockRestore();
     await setNetworkOnline(sim.world, true);
-    await new Promise((r) => setTimeout(r, 30));
+    await settleTasks();
     expect(traces("MB36946")).toEqual([]);
     expect(page.store.state.refreshCount).toBe(0);
     expect(page.store.state.networkAvailable).toBe(false);
@@ -216,15 +216,15 @@ describe("mine page", () => {
     const userLoads = () => hostCalls("user", "getUserInfoForUser").length;
     page.start();
     await vi.waitFor(() => expect(page.store.state.userInfoState.nickName).toBe("小暖"));
-    await new Promise((r) => setTimeout(r, 30));
+    await settleTasks();
     const afterStart = userLoads();
     page.didAppear({ fromTabClick: false });
-    await new Promise((r) => setTimeout(r, 30));
+    await settleTasks();
     expect(userLoads()).toBe(afterStart);
     page.didDisappear();
     page.didDisappear();
     await vi.waitFor(() => expect(traces("MB37141")).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 20));
+    await settleTasks();
     const left = traces("MB37141").map((t) => t.variable as Record<string, unknown>);
     expect(left).toHaveLength(1);
     expect(left[0]).toMatchObject({ title: "我的", static_url: "" });

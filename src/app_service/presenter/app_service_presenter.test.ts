@@ -12,6 +12,7 @@ import { ENV_ACCEPTANCE, ENV_PRODUCTION, setHostEnv } from "../../../host_sim/pl
 import { networkSlice, setNetworkOnline } from "../../../host_sim/plugins/connectivity";
 import { pushHostMessage } from "../../../host_sim/plugins/message";
 import { hostStorage } from "../../../host_sim/plugins/storage";
+import { settleTasks } from "../../platform/settle.test_support";
 import { fireUIMessage, UserLoginSuccess } from "../../uimessage";
 import { LoginStatus, User } from "../../user";
 import { myDevicesCacheKey } from "../service/http_service";
@@ -22,7 +23,8 @@ import { AppServicePresenter, DEVICE_SERVICES, VALUE_ADDED_SERVICES } from "./ap
 const storage = () => hostStorage(sim.world);
 const requestsTo = (path: string) => serviceCloud.requests.filter((r) => r.path === path);
 const locations = () => requestsTo(SERVICE_ROTATION_PATH).map((r) => (r.body as { adLocation: string }).adLocation);
-const settle = () => new Promise((r) => setTimeout(r, 60));
+/** Lets the presenter's queued host calls and cloud replies run to their end. */
+const settle = () => settleTasks();
 const logIn = (isLogin: boolean) => {
   User.cachedLoginStatus = new LoginStatus(isLogin, false);
 };
@@ -206,13 +208,18 @@ describe("service presenter", () => {
   });
 
   it("an appliance answer that arrives after a logout is not shown", async () => {
+    // The clock also runs on by itself, so the host's answers keep coming.
+    vi.useFakeTimers({ shouldAdvanceTime: true });
     const { store, presenter } = await loaded();
     presenter.subscribeUserMessages();
     serviceCloud.delayMs = 200;
     presenter.requestDataByLoginStatus();
     await pushHostMessage(sim.world, "UserLogout");
     await vi.waitFor(() => expect(requestsTo(SERVICE_DEVICE_LIST_PATH)).toHaveLength(2));
-    await new Promise((r) => setTimeout(r, 400));
+    // Past the cloud's 200 ms, so the late answer has come.
+    await vi.advanceTimersByTimeAsync(400);
+    await settleTasks();
+    vi.useRealTimers();
     expect(store.state.myDevicesState).toMatchObject({ deviceCardType: DeviceCardType.unLogin, devicesVMList: [] });
     presenter.dispose();
   });

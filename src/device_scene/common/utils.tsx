@@ -3,6 +3,7 @@
 import { trackEventWithNullText } from "../../log";
 import { goToPage } from "../../multiengines";
 import { isNetAvailable } from "../../platform/connectivity";
+import { isPlainObject } from "../../platform/maps";
 import { claimToastSlot, type OverlayEntryHandle, showOverlay } from "../../platform/overlay";
 import { devicePixelRatio, scaleWidth, sp, w } from "../../platform/screen";
 import { now, setTimer, type TimerHandle } from "../../platform/timers";
@@ -113,8 +114,8 @@ export async function showSceneListError(error: unknown): Promise<void> {
       ToastHelper.showToast(NETWORK_UNAVAILABLE);
       return;
     }
-    if (error !== null && typeof error === "object" && !Array.isArray(error) && !(error instanceof Error)) {
-      const retData = (error as Record<string, unknown>).retData;
+    if (isPlainObject(error)) {
+      const retData = error.retData;
       if (retData !== null && retData !== undefined) {
         const text = typeof retData === "string" ? retData : "";
         if (NETWORK_ERROR_TEXT.test(text)) {

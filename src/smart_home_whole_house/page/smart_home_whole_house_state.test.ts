@@ -11,6 +11,7 @@ import {
 import { cloudServer } from "../../../host_sim/cloud/node";
 import { HOME_FAMILY_ID, PARENTS_FAMILY_ID } from "../../../host_sim/demo/families";
 import { freshSimulatedHost } from "../../../host_sim/fresh_host.test_support";
+import { settleTasks } from "../../platform/settle.test_support";
 import type { SmartHomeWholeHouseState } from "./smart_home_whole_house_state";
 
 /** Waits long enough for a loaded machine. */
@@ -38,6 +39,7 @@ beforeEach(async () => {
 afterEach(() => {
   page.dispose();
   cloudServer.resetHandlers();
+  vi.useRealTimers();
 });
 
 const cards = () => {
@@ -114,6 +116,8 @@ describe("the whole-house strip", () => {
   });
 
   it("drops a slow space reply of the previous family", async () => {
+    // The clock also runs on by itself, so the host's and the cloud's answers keep coming.
+    vi.useFakeTimers({ shouldAdvanceTime: true });
     stripCloud.delays.set(STRIP_SPACE_STATUS_PATH, 300);
     page.initState();
     await waitFor(() => expect(stripRequests(STRIP_SPACE_STATUS_PATH).length).toBeGreaterThan(0));
@@ -121,7 +125,9 @@ describe("the whole-house strip", () => {
     await sim.family.switchFamily(sim.world, PARENTS_FAMILY_ID);
     const rooms = () => page.store.getState().airState.spaceList.map((s) => s.name);
     await waitFor(() => expect(rooms()).toEqual(["客厅", "卧室"]));
-    await new Promise((r) => setTimeout(r, 400));
+    // Past the slow reply's 300 ms.
+    await vi.advanceTimersByTimeAsync(400);
+    await settleTasks();
     expect(rooms()).toEqual(["客厅", "卧室"]);
     expect(page.store.getState().familyId).toBe(PARENTS_FAMILY_ID);
   });

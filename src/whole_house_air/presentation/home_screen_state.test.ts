@@ -4,6 +4,7 @@ import { AIR_HOUSE_STATUS_PATH, airRequests } from "../../../host_sim/cloud/hand
 import { SIM_GATEWAY_PROD } from "../../../host_sim/cloud/hosts";
 import { cloudServer } from "../../../host_sim/cloud/node";
 import { HOME_FAMILY_ID, PARENTS_FAMILY_ID } from "../../../host_sim/demo/families";
+import { settleTasks } from "../../platform/settle.test_support";
 import { WHDevInfoModel, WHDeviceBasicInfo, WHRoomInfo } from "../../whole_house_datasource";
 import { FamilyModel, LoginStatus } from "../models/air_models";
 import { SpaceStatusModel } from "../models/space_status_model";
@@ -61,7 +62,7 @@ describe("the house status poll", () => {
     update(state, { isAppear: true });
     // Visible again: one load is attempted, but offline it asks the cloud nothing.
     vi.advanceTimersByTime(30_000);
-    await new Promise((r) => setTimeout(r, 50));
+    await settleTasks();
     expect(houseRequests()).toHaveLength(2);
     expect(state.refreshTimer).not.toBeNull();
     state.dispose();

@@ -3,6 +3,7 @@ import { HOME_FAMILY_ID } from "../../../host_sim/demo/families";
 import { freshSimulatedHost } from "../../../host_sim/fresh_host.test_support";
 import { setHostStorageValue } from "../../../host_sim/plugins/storage";
 import { HOST_QUERY_TIMEOUT_MS } from "../../platform/channels";
+import { settleTasks } from "../../platform/settle.test_support";
 import type { WholeHouseHeatingPageState } from "./heating_page_state";
 
 // Fresh modules for every test: the host bridge installs its message handler once per module set.
@@ -70,7 +71,7 @@ describe("the heating page state", () => {
     page.onAreaTap();
     page.onAreaTap();
     await vi.waitFor(() => expect(sim.host.calls("multiple-flutters", "goToPage")).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 100));
+    await settleTasks();
     const calls = sim.host.calls("multiple-flutters", "goToPage");
     expect(calls).toHaveLength(1);
     expect(calls[0]?.args).toMatchObject({ url: "mpaas://citySelection?checkGuestMode=1&keepStorage=1" });

@@ -61,12 +61,12 @@ describe("water HTTP layer", () => {
     expect(Object.keys(req?.headers ?? {}).some((k) => k.toLowerCase().includes("appkey"))).toBe(false);
 
     // The request log line masks the tokens; the headers sent keep them.
-    await new Promise((r) => setTimeout(r, 20));
-    const logs = sim.host.calls("log", "printLog").map((c) => (c.args as { msg: string }).msg);
-    const line = logs.find((m) => m.startsWith("url: ") && m.includes("headers:")) ?? "";
+    const logs = () => sim.host.calls("log", "printLog").map((c) => (c.args as { msg: string }).msg);
+    await vi.waitFor(() => expect(logs().some((m) => m.startsWith("url: ") && m.includes("headers:"))).toBe(true));
+    const line = logs().find((m) => m.startsWith("url: ") && m.includes("headers:")) ?? "";
     expect(line).toMatch(/accessToken: \*{3}/);
     expect(line).toMatch(/accountToken: \*{3}/);
-    expect(logs.join("\n")).not.toContain(DEMO_OAUTH_DATA.hearthix_access_token);
+    expect(logs().join("\n")).not.toContain(DEMO_OAUTH_DATA.hearthix_access_token);
   });
 
   it("logged out, the user id and both tokens go empty; an empty app version goes as 7.0.0", async () => {

@@ -18,7 +18,7 @@ async function setup() {
   const { OverlayRoot } = await import("../../platform/overlay");
   const actions = await import("../store/water_actions");
   const models = await import("./water_scene_models");
-  const { waterDevice } = await import("../card/test_devices");
+  const { waterDevice } = await import("../card/water_devices.test_support");
   const toast = await import("../utils/water_toast");
   return {
     ...t,

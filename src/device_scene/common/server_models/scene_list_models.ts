@@ -1,6 +1,7 @@
 // Reply models of the scene list, count and operation requests, and the mine list's card model.
 import { ApiResponse } from "../../../device_utils";
 import type { JsonMap } from "../../../library_widgets";
+import { isPlainObject } from "../../../platform/maps";
 import { field, recordClass, tableText } from "../../../platform/record_fields";
 import { type FieldSpec, intAt, mapOf, modelText, objectEntries, readFields, textAt, valueAt } from "./field_reader";
 
@@ -282,8 +283,7 @@ export class EnableSceneResponseModel {
   constructor(json: unknown) {
     ({ retCode: this.retCode, retInfo: this.retInfo } = envelope(json));
     const data = valueAt(json, "data");
-    this.data =
-      data !== null && typeof data === "object" && !Array.isArray(data) ? new EnableSceneServerData(data) : null;
+    this.data = isPlainObject(data) ? new EnableSceneServerData(data) : null;
   }
 }
 

@@ -1,10 +1,12 @@
 // biome-ignore-all lint/suspicious/noTemplateCurlyInString: the cloud's device page templates hold these placeholders
+
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { SIM_GATEWAY_PROD } from "../../../../host_sim/cloud";
 import { cloudServer } from "../../../../host_sim/cloud/node";
 import { HOME_FAMILY_ID } from "../../../../host_sim/demo/families";
 import { clearOverlay, OverlayRoot } from "../../../platform/overlay";
+import { waitForSettled } from "../../../platform/settle.test_support";
 import { VtDevicePlugin } from "../../../plugin_device";
 import { ExclusiveModel } from "../../common/server_models/recommend_models";
 import { serveSceneCloud } from "../../scene_cloud.test_support";
@@ -86,8 +88,7 @@ describe("a displayed service scene", () => {
   ])("without devices, %s", async (_name, config, urls) => {
     detail(config);
     await showBottomSheetDialog(args("t9", TabType.mine));
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(opened()).toEqual(urls);
+    await waitForSettled(() => expect(opened()).toEqual(urls));
   });
 
   it("fills device id, type id and device mac with encoded values", async () => {

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { resetSceneCloud, sceneRequests } from "../../../../host_sim/cloud/handlers/scene";
 import { SCENE_LIST_BY_TYPE_PATH, SCENE_ROTATION_PATH } from "../../../../host_sim/cloud/handlers/scene_recommend";
 import { HOME_FAMILY_ID } from "../../../../host_sim/demo/families";
+import { settleTasks } from "../../../platform/settle.test_support";
 import { ClassifyCloseModel } from "../../common/server_models/recommend_models";
 import { ToastHelper } from "../../common/utils";
 import { serveSceneCloud } from "../../scene_cloud.test_support";
@@ -51,7 +52,7 @@ describe("the recommend page", () => {
 
     resetSceneCloud();
     page({ curFamily: null }).state.initState();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await settleTasks();
     expect(sceneRequests(SCENE_LIST_BY_TYPE_PATH)).toHaveLength(0);
   });
 

@@ -9,6 +9,7 @@ import {
 import { HOME_FAMILY_ID } from "../../../../host_sim/demo/families";
 import { setNetworkOnline } from "../../../../host_sim/plugins/connectivity";
 import { clearOverlay, OverlayRoot } from "../../../platform/overlay";
+import { waitForSettled } from "../../../platform/settle.test_support";
 import { ToastHelper } from "../../common/toast_helper";
 import { FamilyModel } from "../../models/air_models";
 import { CentralizedStatusModel, CentralizedStatusServerModel } from "../../models/centralized_status_model";
@@ -237,8 +238,7 @@ describe("the centralized control screen", () => {
     await vi.waitFor(() => expect(state.cards).toHaveLength(2));
     update(change);
     update(change);
-    await new Promise((r) => setTimeout(r, 50));
-    expect(airRequests(AIR_CENTRALIZED_STATUS_PATH)).toHaveLength(1 + loads);
+    await waitForSettled(() => expect(airRequests(AIR_CENTRALIZED_STATUS_PATH)).toHaveLength(1 + loads));
   });
 });
 
@@ -288,6 +288,8 @@ describe("picking values on a card", () => {
   });
 
   it("saves a pick into the tile and leaves it as it was when the sheet is closed", async () => {
+    // The tile takes one tap a second: the clock also runs on by itself, so the redraws keep coming.
+    vi.useFakeTimers({ shouldAdvanceTime: true });
     render(
       <>
         <CentralizedControlCard family={family} config={CONFIG.WHOLE_HOUSE_TEMPERED} status={null} />
@@ -302,11 +304,12 @@ describe("picking values on a card", () => {
     await waitFor(() => expect(screen.queryByTestId("centralized-modal")).toBeNull());
     expect(tile.textContent).toBe("风速：低");
 
-    await new Promise((r) => setTimeout(r, 1050));
+    await vi.advanceTimersByTimeAsync(1050);
     fireEvent.click(tile);
     fireEvent.click(await screen.findByRole("option", { name: "高" }));
     fireEvent.click(screen.getByRole("button", { name: "保存" }));
     await waitFor(() => expect(tile.textContent).toBe("风速：高"));
     expect(attributesOf(CONFIG.WHOLE_HOUSE_TEMPERED)[2]?.value).toBe("1");
+    vi.useRealTimers();
   });
 });

@@ -6,6 +6,7 @@ import { SIM_GATEWAY_PROD } from "../../../../host_sim/cloud/hosts";
 import { cloudServer } from "../../../../host_sim/cloud/node";
 import { HOME_FAMILY_ID } from "../../../../host_sim/demo/families";
 import { clearOverlay, OverlayRoot } from "../../../platform/overlay";
+import { settleTasks } from "../../../platform/settle.test_support";
 import { WHDevInfoModel, WHDeviceBasicInfo, WHRoomInfo } from "../../../whole_house_datasource";
 import { getHouseRoomSpace } from "../../common/server/air_api";
 import { ToastHelper } from "../../common/toast_helper";
@@ -82,7 +83,7 @@ describe("the shown room and its status", () => {
     state.start();
     const offline = new PageScreenState(props({ networkStatus: false }), () => {});
     offline.start();
-    await new Promise((r) => setTimeout(r, 30));
+    await settleTasks();
     expect(roomRequests()).toEqual([]);
   });
 

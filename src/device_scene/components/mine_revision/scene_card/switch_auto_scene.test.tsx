@@ -3,6 +3,7 @@ import { sceneCloud, sceneRequests } from "../../../../../host_sim/cloud/handler
 import { SCENE_MUTEX_PATH, SCENE_SWITCH_PATH } from "../../../../../host_sim/cloud/handlers/scene_edit";
 import { HOME_FAMILY_ID } from "../../../../../host_sim/demo/families";
 import { clearOverlay, OverlayRoot } from "../../../../platform/overlay";
+import { settleTasks } from "../../../../platform/settle.test_support";
 import { resetClock, setClock } from "../../../../platform/timers";
 import { AlreadyLaunch } from "../../../common/server_models/scene_list_models";
 import { ToastHelper } from "../../../common/utils";
@@ -65,7 +66,7 @@ describe("switching an automatic scene", () => {
     await act(() => switchAutoScene(card, scenes[index] as AlreadyLaunch));
     await vi.waitFor(() => expect(screen.getByRole("button", { name: "取消" })).toBeTruthy());
     fireEvent.click(screen.getByRole("button", { name: "取消" }));
-    await new Promise((r) => setTimeout(r, 50));
+    await settleTasks();
     expect(calls).toEqual([]);
     expect(sceneRequests(SCENE_SWITCH_PATH)).toEqual([]);
   });
@@ -95,7 +96,7 @@ describe("switching an automatic scene", () => {
     time += 900;
     await act(() => switchAutoScene(card, scenes[index] as AlreadyLaunch));
     await vi.waitFor(() => expect(calls).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 50));
+    await settleTasks();
     expect(sceneRequests(SCENE_SWITCH_PATH)).toHaveLength(1);
   });
 });
