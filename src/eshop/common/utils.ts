@@ -149,9 +149,14 @@ export const Utils = {
       showToast(NETWORK_UNAVAILABLE_TOAST);
       return;
     }
-    throttleClick(() => unawaited(openEshopUrl(url, flags).catch(eshopLogError("openEshopUrl"))));
+    throttleClick(() => openPageLater(url, flags));
   },
 };
+
+/** What the click throttle runs for `Utils.openPage`: opens the page, logging a failure. */
+export function openPageLater(url: string, flags: OpenFlags): void {
+  unawaited(openEshopUrl(url, flags).catch(eshopLogError("openEshopUrl")));
+}
 
 function activityUrl(): string {
   const env = eshopGlobals.eshopEnv;

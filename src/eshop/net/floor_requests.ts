@@ -112,7 +112,7 @@ export async function requestSuitSale(body: Readonly<Params>): Promise<ShopReply
 }
 
 /** The live cell's room query, signed over its own path and the compact JSON of its query map. */
-export async function requestLiveRoomQuery(query: Readonly<Params>): Promise<ShopReply> {
+export async function queryLiveRoom(query: Readonly<Params>): Promise<ShopReply> {
   const header = await gatewayHeaders();
   const info = await getAppInfo();
   const timestamp = Number(header.timestamp);

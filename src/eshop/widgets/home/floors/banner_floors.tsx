@@ -155,8 +155,6 @@ export function HomeBannerWidget({ floor }: FloorViewProps) {
   );
 }
 
-export const TOP_ROTATION_BANNER_HEIGHT = 140;
-
 export class TopBannerState extends FloorState implements ShowInScrollWindow {
   readonly controller = new CarouselController();
   items: BannerItem[] = [];
@@ -219,7 +217,7 @@ export function TopRotationChartWidget({ floor, windowRef }: FloorViewProps) {
   const inTab = useEshopViewModel(IsInEshopTabViewModel.fromStore).isEshopTab;
   // biome-ignore lint/correctness/useExhaustiveDependencies: every change of the tab flag re-applies the rule.
   useEffect(() => state.updateAutoplay(), [state, inTab]);
-  const height = w(TOP_ROTATION_BANNER_HEIGHT);
+  const height = w(TopRotationChartWidget.bannerHeight);
   const items = state.items;
   return (
     <div data-testid="top-rotation" style={{ width: screenWidth(), height, marginTop: 8 }}>
@@ -254,6 +252,9 @@ export function TopRotationChartWidget({ floor, windowRef }: FloorViewProps) {
     </div>
   );
 }
+
+/** The banner strip's height before scaling to the screen. */
+TopRotationChartWidget.bannerHeight = 140;
 
 export class MiddlePicWidgetState extends FloorState {
   banners: HomeBannerConfig[] = [];

@@ -150,7 +150,7 @@ describe("the discount zone", () => {
       vi.spyOn(c, "nextPage").mockImplementation(() => turned.push(q + 1));
     });
     vi.useFakeTimers();
-    state.rotation.startRotation();
+    state.rotation.startPitRotation();
     vi.advanceTimersByTime(hiddenTicks * 3000);
     eshopStore().dispatch(SetIsEshopTabAction(true));
     vi.advanceTimersByTime(ticks * 3000);
