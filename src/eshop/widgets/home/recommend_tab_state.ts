@@ -1,19 +1,18 @@
 // The recommend page's behaviour without the DOM: back-to-top, window checks of four floors,
 // the goods tabs, pull-to-refresh and the login and feed flags.
 
+import { type BusSubscription, EShopEventBus, logEshopInfo, SafeSetStateMixin } from "../../../eshop_utils";
 import { NETWORK_UNAVAILABLE_TOAST, showToast } from "../../../flutter_common_ui";
 import type { StreamSubscription } from "../../../message";
 import { ValueNotifier } from "../../../platform/change_notifier";
 import { delay, setTimer } from "../../../platform/timers";
 import { BackTopRefreshMessage, fireUIMessage, listenUIMessage, ShowBackTopMessage } from "../../../uimessage";
-import { logEshopInfo } from "../../common/eshop_log";
 import { AddressChangeEvent, ChangeLoginEvent, ChangeWaterfallEvent } from "../../common/events";
 import { eshopGlobals, eshopHeaderLine } from "../../common/global_data";
 import { HomeDefaultConfig } from "../../common/home_default_config";
 import { fireEshopRefresh } from "../../common/utils";
 import type { GoodsTab } from "../../models/home/goods_tab";
 import { eshopStore } from "../../store/eshop_state";
-import { type BusSubscription, EShopEventBus, SafeSetState } from "../../utils/eshop_event_bus";
 import { trackEshopEvent } from "../../utils/track_eshop_event";
 import type { ShowInScrollWindow, WindowFloorKind } from "./floor_view";
 
@@ -60,12 +59,12 @@ export class RecommendTabState {
   private busSubscriptions: BusSubscription[] = [];
   private backTopSubscription: StreamSubscription | null = null;
   private pendingRefresh: (() => void) | null = null;
-  private readonly safe: SafeSetState;
+  private readonly safe: SafeSetStateMixin;
   private revision = 0;
   private readonly listeners = new Set<() => void>();
 
   constructor(private readonly host: RecommendTabHost) {
-    this.safe = new SafeSetState(() => {
+    this.safe = new SafeSetStateMixin(() => {
       this.revision += 1;
       for (const l of [...this.listeners]) l();
     });

@@ -1,10 +1,10 @@
 // Texts and sizes of the feed's cards: like counts, cover heights and cover picture URLs, the
 // scene picture's height and the tracking parameters of each card kind.
-import { isPlainObject } from "../../../platform/maps";
 
+import { logEshopInfo } from "../../../eshop_utils";
+import { isPlainObject } from "../../../platform/maps";
 import { tryParseDouble } from "../../../platform/numbers";
 import { Double } from "../../../platform/text_form";
-import { logEshopInfo } from "../../common/eshop_log";
 import type { JsonMap } from "../../models/json_reading";
 import type { ContentCardModel } from "../../models/waterfall/content_card_model";
 import { parseShopJson } from "../../net/shop_json";

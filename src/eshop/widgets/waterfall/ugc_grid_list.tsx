@@ -1,6 +1,7 @@
 // The content feed: a two-column staggered grid of goods, scene, post and activity cards with
 // the evaluation card at position 12, exposure and click tracking, and the load-more footer.
 import { useState } from "react";
+import { EShopEventBus, logEshopInfo } from "../../../eshop_utils";
 import { showToast } from "../../../flutter_common_ui";
 import { unawaited } from "../../../platform/errors";
 import { isPlainObject, ownValue } from "../../../platform/maps";
@@ -9,7 +10,6 @@ import { Double } from "../../../platform/text_form";
 import { delay } from "../../../platform/timers";
 import { getTemporaryStorage } from "../../../storage";
 import { eshopAsset } from "../../common/eshop_asset";
-import { logEshopInfo } from "../../common/eshop_log";
 import { EshopShowChangeEvent } from "../../common/events";
 import { RefreshType } from "../../common/refresh_type";
 import { Utils } from "../../common/utils";
@@ -20,7 +20,6 @@ import type { ShopCardModel } from "../../models/waterfall/shop_card_model";
 import type { WaterfallModel } from "../../models/waterfall/waterfall_model";
 import { parseShopJson } from "../../net/shop_json";
 import { eshopStore } from "../../store/eshop_state";
-import { EShopEventBus } from "../../utils/eshop_event_bus";
 import { trackEshopEvent } from "../../utils/track_eshop_event";
 import { SGImage } from "../common/sg_image";
 import { CSIEvaluateUtils } from "../evaluate/csi_evaluate_utils";

@@ -1,9 +1,9 @@
 // The three banner floors of the recommend page: the rotation banner, the top rotation and the
 // one-picture floor; each loads its own slides.
 import { type Ref, useEffect, useImperativeHandle } from "react";
+import { logEshopInfo } from "../../../../eshop_utils";
 import { unawaited } from "../../../../platform/errors";
 import { screenWidth, w } from "../../../../platform/screen";
-import { logEshopInfo } from "../../../common/eshop_log";
 import { HomeWidgetConfigLoadOkEvent, RefreshEvent } from "../../../common/events";
 import { Utils } from "../../../common/utils";
 import { BANNER_IDS, type HomeBannerConfig, readBannerSlides } from "../../../models/home/home_banner_config";
