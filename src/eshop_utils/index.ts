@@ -1,13 +1,7 @@
-// The shop's utilities: the event bus and the screen states' mixins, the network check with the
-// dark toast, the strict colour parser and the shop's log line.
-export {
-  type ConnectivityListener,
-  ConnectivityService,
-  type NetworkFlag,
-  showDarkToast,
-} from "./connectivity/connectivity_service";
-export { type BusSubscription, EShopEventBus, type EventClass } from "./eventbus/eshop_event_bus";
+// The shop's utilities: the event bus and the screen states' mixins, the network check and the
+// shop's log line.
+export { ConnectivityService } from "./connectivity/connectivity_service";
+export { type BusSubscription, EShopEventBus } from "./eventbus/eshop_event_bus";
 export { AutoListenerEventBus } from "./mixin/event_bus_mixin";
 export { SafeSetStateMixin } from "./mixin/safe_set_state_mixin";
-export { ESHOP_LOG_TAG, logEshopInfo } from "./utils/eshop_log";
-export { strictHexColor } from "./utils/hex_color";
+export { logEshopInfo } from "./utils/eshop_log";
