@@ -201,7 +201,7 @@ export function QuickControlAnimation(props: QuickControlAnimationProps & { test
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
-        fontFamily: "PingFangSC-Regular",
+        fontFamily: "PingFangSC-Regular, sans-serif",
         fontWeight: 400,
         fontSize: fontSize ?? undefined,
         color: textColor === null ? undefined : cssColorOf(((alpha << 24) | (textColor & 0xffffff)) >>> 0),

@@ -160,7 +160,7 @@ export function IndoorAirScreenProperty({ row }: { row: SingleProperty }) {
             fontSize: sp(24),
             fontWeight: 500,
             letterSpacing: -0.4,
-            fontFamily: "PingFangSC-Medium",
+            fontFamily: "PingFangSC-Medium, sans-serif",
             color: blackAt(0.93),
           }}
         >
@@ -186,7 +186,7 @@ export function IndoorAirScreenProperty({ row }: { row: SingleProperty }) {
           </span>
         ) : null}
       </span>
-      <span style={{ fontSize: sp(12), color: blackAt(0.6), fontFamily: "PingFangSC-Regular" }}>
+      <span style={{ fontSize: sp(12), color: blackAt(0.6), fontFamily: "PingFangSC-Regular, sans-serif" }}>
         {`${row.name} (${row.unit})`}
       </span>
     </button>

@@ -150,7 +150,7 @@ export function RoomSelection({ deviceList, networkStatus, onSelect, showFloor }
               data-testid="room-selection-label"
               style={{
                 maxWidth: w(60),
-                fontFamily: "PingFangSC-Regular",
+                fontFamily: "PingFangSC-Regular, sans-serif",
                 fontSize: sp(11),
                 fontWeight: 400,
                 color: cssColorOf(0x99000000),
