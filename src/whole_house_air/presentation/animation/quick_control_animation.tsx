@@ -1,6 +1,6 @@
 // The air page's one-tap button: a rounded box that shrinks while pressed and springs back, and
 // that can flash its background and fade its label once per tap. Its looks come from a style map.
-import { useEffect, useReducer, useRef } from "react";
+import { type ReactElement, useEffect, useReducer, useRef } from "react";
 import { SimulationController, SpringSimulation } from "../../../library_widgets";
 import { AnimationController, cubic } from "../../../platform/animation";
 import { unawaited } from "../../../platform/errors";
@@ -163,6 +163,11 @@ export class QuickControlAnimationState {
     this.releaseController?.dispose();
     this.bounceController?.dispose();
   }
+}
+
+/** A quick-control button as an element. */
+export function quickControlAnimation(props: QuickControlAnimationProps & { testId?: string }): ReactElement {
+  return <QuickControlAnimation {...props} />;
 }
 
 export function QuickControlAnimation(props: QuickControlAnimationProps & { testId?: string }) {
