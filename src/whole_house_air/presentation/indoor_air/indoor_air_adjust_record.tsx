@@ -78,7 +78,9 @@ function showSmartHelp(): void {
           }}
         >
           <div style={{ padding: `${w(24)}px ${w(20)}px 0` }}>
-            <div style={{ fontSize: sp(17), fontFamily: "PingFangSC-Regular, sans-serif", color: blackAt(0.8) }}>智能优化</div>
+            <div style={{ fontSize: sp(17), fontFamily: "PingFangSC-Regular, sans-serif", color: blackAt(0.8) }}>
+              智能优化
+            </div>
             <div
               style={{
                 marginTop: w(12),

@@ -373,7 +373,9 @@ export function SpaceAirCardEmpty({ index }: { index: number; page: number }) {
             justifyContent: "space-between",
           }}
         >
-          <span style={{ fontSize: sp(15), color: blackAt(0.96), fontFamily: "PingFangSC-Regular, sans-serif" }}>空气方案</span>
+          <span style={{ fontSize: sp(15), color: blackAt(0.96), fontFamily: "PingFangSC-Regular, sans-serif" }}>
+            空气方案
+          </span>
           <span style={{ fontSize: sp(11), color: blackAt(0.6), fontFamily: "PingFangSC-Regular, sans-serif" }}>
             全空间空气管理
           </span>
