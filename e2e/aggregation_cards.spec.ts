@@ -71,9 +71,28 @@ test("a fresh user sees the feature guide once; 上滑继续 leads to the group 
   await engine.getByRole("tab", { name: "Domiro" }).click();
   const guide = engine.getByTestId("device-guide");
   await expect(guide).toBeVisible();
+  // Each page plays its animation between its texts: a drawn box, not an empty gap.
+  const drawnBetween = async (animation: string, above: string, below: string) => {
+    const box = guide.getByTestId(animation);
+    await expect(box.locator("svg g").first()).toBeAttached();
+    const [a, top, bottom] = await Promise.all([
+      box.boundingBox(),
+      guide.getByText(above).boundingBox(),
+      guide.getByText(below).boundingBox(),
+    ]);
+    if (a === null || top === null || bottom === null) throw new Error(`${animation} not laid out`);
+    expect(a.height).toBeGreaterThan(100);
+    expect(a.y).toBeGreaterThanOrEqual(top.y + top.height);
+    expect(a.y + a.height).toBeLessThanOrEqual(bottom.y);
+    const svg = await box.locator("svg").boundingBox();
+    expect(svg?.height ?? 0).toBeGreaterThan(100);
+  };
+  await drawnBetween("guide-card-animation", "长按设备卡片进行大小切换", "上滑继续");
+  await page.screenshot({ path: "reports/e2e/aggregation-guide-page-1.png" });
   await guide.getByTestId("guide-next").click();
   await expect(guide.getByTestId("guide-page-2")).toBeInViewport();
   await expect(guide.getByTestId("guide-switch-灯光")).toHaveAttribute("data-on", "true");
+  await drawnBetween("guide-cluster-animation", "聚合同类设备，批量操控更方便", "请开启需要聚合的设备");
   await page.screenshot({ path: "reports/e2e/aggregation-guide.png" });
   await guide.getByTestId("guide-confirm").click();
   await expect(guide).toHaveCount(0);

@@ -98,7 +98,7 @@ function guideCard() {
       position: thereAndBack([120, 90, 0], [230, 90, 0]),
     }),
     // Scaled from its left edge, so it grows from half the row to the whole row.
-    layer(2, "growing card", [roundRect([132, 84], 12, WHITE), circle([-46, -22], 16, BLUE)], {
+    layer(2, "growing card", [circle([-46, -22], 16, BLUE), roundRect([132, 84], 12, WHITE)], {
       position: [12, 60, 0],
       anchor: [-66, 0, 0],
       scale: thereAndBack([100, 100, 100], [208, 100, 100]),
