@@ -2,6 +2,7 @@
 // room tabs, and one page of device cards per room tab. Its state owns the tab's presenter and
 // follows the main page telling it that the tab appeared or disappeared.
 import { type Ref, useEffect, useImperativeHandle, useRef, useState } from "react";
+import { reportPageViewTime, startPageViewTimer } from "../app_mine";
 import { Family } from "../family";
 import { showToast } from "../flutter_common_ui";
 import { Connectivity } from "../platform/connectivity";
@@ -110,6 +111,7 @@ export class SmartHomePageState {
   initState(): void {
     this.firstAppear = true;
     trackGioEvent("MB10411");
+    startPageViewTimer();
     logInfo(`__seq__ ----SmartHome initState----- begin, mainParamsMap:${textOf(this.mainParamsMap)}`, TAG);
     TimeConsumeStatisticTracker.startLaunch(Date.now(), this.mainParamsMap.is_logined === "true");
     unawaited(this.presenter.subscribeDeviceListChange());
@@ -121,6 +123,7 @@ export class SmartHomePageState {
 
   didAppear(params?: Readonly<Record<string, unknown>> | null): void {
     logInfo(`----SmartHome didAppear-----: ${textOf(params ?? null)}`, TAG);
+    startPageViewTimer();
     if (params !== null && params !== undefined && params.tabType !== undefined) this.presenter.openTabTypePage(params);
     unawaited(this.presenter.checkUserGuide().catch(() => undefined));
     if (this.firstAppear) {
@@ -157,7 +160,7 @@ export class SmartHomePageState {
 
   didDisappear(): void {
     logInfo("----SmartHome didDisappear-----", TAG);
-    trackGioEvent("MB37141", { title: PAGE_VIEW_TITLE, static_url: "" });
+    reportPageViewTime(PAGE_VIEW_TITLE);
     unawaited(DevicePresenter.instance.unsubscribeDeviceChanges());
     ResponseTimeTracker.instance.stop();
   }
