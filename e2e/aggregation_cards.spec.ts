@@ -11,6 +11,10 @@ test("the light card switches a room, and its detail page lists the rooms", asyn
   const wholeHouse = tab.locator('[data-testid="device-page"][data-tab="全屋"]');
   const lightCard = wholeHouse.locator('[data-testid="device-card"][data-card-id="lightAggIdfam-100001"]');
   await expect(lightCard).toBeVisible();
+  // The family's one light group and one curtain group, and no empty group card.
+  await expect(wholeHouse.locator('[data-testid="device-card"][data-card-id^="lightAggId"]')).toHaveCount(1);
+  await expect(wholeHouse.locator('[data-testid="device-card"][data-card-id^="curtainAggId"]')).toHaveCount(1);
+  await expect(wholeHouse.getByTestId("device-card").filter({ hasText: /暂无灯光设备|暂无窗帘设备/ })).toHaveCount(0);
   await expect(lightCard.getByTestId("card-status")).toContainText("个房间灯亮");
   // The grouped lights have no card of their own.
   await expect(wholeHouse.getByTestId("grid-item").filter({ hasText: "厨房灯" })).toHaveCount(0);

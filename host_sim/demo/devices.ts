@@ -166,10 +166,8 @@ const HOME_DEVICES: DeviceSeed[] = [
   { name: "书房音箱", kind: "voiceBox", room: "书房", ownedBy: "sim-user-10087" },
   { name: "书房新风机", kind: "freshAir", room: "书房", refusesManage: true },
   { name: "邻居家台灯", kind: "light", room: "客厅", sharedBy: SHARING_USER_ID, values: { onOffStatus: "true" } },
-  // Entries the mine tab leaves out of the family's device count (besides the shared lamp): two
-  // group cards and a device of role "3"; and an own device of another net type.
-  { name: "客厅灯光组", kind: "light", room: "客厅", fixedId: `lightAggId_${HOME_FAMILY_ID}_living` },
-  { name: "全屋窗帘组", kind: "curtain", room: "客厅", fixedId: `curtainAggId_${HOME_FAMILY_ID}_all` },
+  // Entries the mine tab leaves out of the family's device count (besides the shared lamp and the
+  // group cards "灯光" and "窗帘" below): a device of role "3"; and an own device of another net type.
   { name: "访客插座", kind: "socket", room: "餐厅", deviceRole: "3" },
   { name: "蓝牙体脂秤", kind: "socket", room: "主卧", netType: "nonNetDevice" },
   { name: "餐厅净饮机", kind: "drinkingMachine", room: "餐厅", values: { purifiedTDS: "215" } },
