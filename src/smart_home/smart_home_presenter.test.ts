@@ -7,6 +7,7 @@ import { FRESH_USER_KEY } from "../../host_sim/plugins/storage";
 import { Family, initFamilyPlugin } from "../family";
 import { PushMessage } from "../message";
 import { clearOverlay, hasRoutes, popTopRoute } from "../platform/overlay";
+import { configureGatewayHosts, resetGatewayHosts } from "../vtservice";
 import { UpdateAppCurrentFamilyInfoAction } from "./navigator/family/store/family_action";
 import { familyPopupContext } from "./navigator/navigator_widget";
 import { NewUserGiftPackPresenter } from "./pack_gift/new_user_gift_pack_presenter";
@@ -16,7 +17,6 @@ import { UpdateSceneData } from "./scene/store/scene_action";
 import { SmartHomePresenter } from "./smart_home_presenter";
 import { smartHomeStore } from "./store/smart_home_store";
 import { TimeConsumeStatisticTracker } from "./time_cost_analysis/time_consume_statistic_tracker";
-import { configureGatewayHosts, resetGatewayHosts } from "../vtservice";
 import { WholeHousePresenter } from "./whole_house/whole_house_presenter";
 
 function setup() {
