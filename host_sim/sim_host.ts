@@ -44,8 +44,9 @@ export class SimHost {
   private readonly callListeners = new Set<(record: CallRecord) => void>();
 
   /**
-   * Set by the back-key plugin: called when the shell's back button is pressed on this engine.
-   * Resolves true when the module took the press (the page disallowed the system back).
+   * Set by the back-key plugin: one press of the shell's back button on this engine. Resolves
+   * true when the engine took the press (an open layer, or a page that intercepts or owns the
+   * key); false lets the shell close the engine.
    */
   backPressHandler: (() => Promise<boolean>) | null = null;
 

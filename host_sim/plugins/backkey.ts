@@ -1,10 +1,14 @@
 // Host side of the back key: "disallowSystemBack"/"allowSystemBack" per engine, the back-key
 // event channel's subscription, and the pages that intercept the key on the basic message
-// channel. While an engine's page takes the key, the shell's back button reaches the module
-// instead of closing the engine.
+// channel. A press of the shell's back button goes first to the engine on the toolkit's
+// navigation channel ("popRoute"), where the topmost open layer takes it; only when the engine
+// answers that nothing took it does the page that intercepts or owns the key hear it, and with
+// neither the engine closes.
 import { BasicMessageChannel, StandardMessageCodec } from "../../src/platform/channels";
 import type { SimHost } from "../sim_host";
 import type { EngineController, HostWorld } from "../world";
+
+export const NAVIGATION_CHANNEL = "flutter/navigation";
 
 export const BACK_EVENT_CHANNEL = "com.norvane.hearthix.vantri.back.eventChannelName";
 export const BACK_METHOD_CHANNEL = "com.norvane.hearthix.vantri.back.methodChannelName";
@@ -30,6 +34,8 @@ export function install(host: SimHost, world: HostWorld, engine: EngineControlle
   hostBackKey(world).set(engine.engineId, state);
 
   const pressBack = async (): Promise<boolean> => {
+    // An engine without the module's answer (a developer page) replies null: not taken.
+    if ((await host.invokeMethod(NAVIGATION_CHANNEL, "popRoute", null)) === true) return true;
     const page = state.interceptingPages.at(-1);
     if (page !== undefined) {
       const reply = await host.send(BACK_PRESSED_CHANNEL, { action: "onBackPressed", pageName: page });
@@ -40,18 +46,14 @@ export function install(host: SimHost, world: HostWorld, engine: EngineControlle
     if (state.listening) await host.sendEvent(BACK_EVENT_CHANNEL, "onBackPressed");
     return true;
   };
-  const update = () => {
-    host.backPressHandler = state.systemBackDisallowed || state.interceptingPages.length > 0 ? pressBack : null;
-  };
+  host.backPressHandler = pressBack;
 
   host.handle(BACK_METHOD_CHANNEL, "disallowSystemBack", () => {
     state.systemBackDisallowed = true;
-    update();
     return null;
   });
   host.handle(BACK_METHOD_CHANNEL, "allowSystemBack", () => {
     state.systemBackDisallowed = false;
-    update();
     return null;
   });
   host.handle(BACK_EVENT_CHANNEL, "listen", () => {
@@ -71,7 +73,6 @@ export function install(host: SimHost, world: HostWorld, engine: EngineControlle
     const index = pages.indexOf(pageName);
     if (index >= 0) pages.splice(index, 1);
     if (action === "interceptSystemBack") pages.push(pageName);
-    update();
     return null;
   });
 }

@@ -1,4 +1,5 @@
 import { createTestHost, type TestHost } from "../../host_sim";
+import { hostBackKey } from "../../host_sim/plugins/backkey";
 import { failNextCameraInitialize } from "../../host_sim/plugins/camera";
 import { hostImageTools } from "../../host_sim/plugins/image_tools";
 import { hostLog } from "../../host_sim/plugins/log";
@@ -55,7 +56,7 @@ async function ready(p: Partial<VideoProps> = {}): Promise<VideoState> {
 }
 
 async function pressBack(): Promise<void> {
-  await vi.waitFor(() => expect(sim.host.backPressHandler).not.toBeNull());
+  await vi.waitFor(() => expect(hostBackKey(sim.world).get(sim.engine.engineId)?.systemBackDisallowed).toBe(true));
   await sim.host.backPressHandler?.();
 }
 

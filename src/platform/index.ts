@@ -1,5 +1,6 @@
 // The platform layer in one import; every file and folder stays importable on its own.
 export * from "./animation";
+export * from "./back_navigation";
 export * from "./change_notifier";
 export * from "./channels";
 export * from "./connectivity";

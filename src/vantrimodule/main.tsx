@@ -6,6 +6,7 @@ import { writeCrashLog } from "../crashlog";
 import { getRouteWidget, RouteList } from "../flutter_main";
 import { createLogWriter, maskSecrets, rememberListSecrets } from "../log";
 import { createMyApp } from "../my_app";
+import { startBackNavigation } from "../platform/back_navigation";
 import { installWindowErrorHooks, setFrameworkErrorHandler, setZoneErrorHandler } from "../platform/errors";
 import { startLifecycleListening } from "../platform/lifecycle";
 import { textOf } from "../platform/text_form";
@@ -68,7 +69,10 @@ function stackOf(error: unknown): string | null {
 
 let root: Root | null = null;
 
-/** Makes sure the engine's view binding exists: the React root on the page and the lifecycle listener. */
+/**
+ * Makes sure the engine's view binding exists: the React root on the page, the lifecycle listener
+ * and the answer to the host's back key.
+ */
 export function ensureInitialized(container: Element | null = document.getElementById("root")): Root {
   if (root) return root;
   if (!container) throw new Error("engine page has no #root element");
@@ -76,6 +80,7 @@ export function ensureInitialized(container: Element | null = document.getElemen
     onUncaughtError: (error, info) => onFrameworkError(error, stackOf(error) ?? info.componentStack),
   });
   startLifecycleListening();
+  startBackNavigation();
   return root;
 }
 

@@ -9,17 +9,18 @@ afterEach(() => setZoneErrorHandler(null));
 describe("back key", () => {
   it("hands the shell's back press to a page that disallowed the system back", async () => {
     const { host, world, engine } = createTestHost();
-    expect(host.backPressHandler).toBeNull();
+    const backState = () => hostBackKey(world).get(engine.engineId);
+    expect(await host.backPressHandler?.()).toBe(false);
     const presses: unknown[] = [];
     const stop = listenBackKeyEvents((e) => presses.push(e));
     disallowSystemBack();
-    await vi.waitFor(() => expect(host.backPressHandler).not.toBeNull());
-    expect(hostBackKey(world).get(engine.engineId)).toMatchObject({ systemBackDisallowed: true, listening: true });
+    await vi.waitFor(() => expect(backState()).toMatchObject({ systemBackDisallowed: true, listening: true }));
     expect(await host.backPressHandler?.()).toBe(true);
     await vi.waitFor(() => expect(presses).toHaveLength(1));
     stop();
     allowSystemBack();
-    await vi.waitFor(() => expect(host.backPressHandler).toBeNull());
+    await vi.waitFor(() => expect(backState()?.systemBackDisallowed).toBe(false));
+    expect(await host.backPressHandler?.()).toBe(false);
     expect(engine.closedWith).toEqual([]);
   });
 
@@ -70,7 +71,8 @@ describe("back key", () => {
     expect(await host.backPressHandler?.()).toBe(true);
     expect(pressed).toEqual([{ action: "onBackPressed", pageName: "deviceCardFuncSet" }]);
     await channel.send({ action: "cancelInterceptSystemBack", pageName: "deviceCardFuncSet" });
-    expect(host.backPressHandler).toBeNull();
+    expect(await host.backPressHandler?.()).toBe(false);
+    expect(pressed).toHaveLength(1);
     expect(host.calls(BACK_PRESSED_CHANNEL).map((c) => c.method)).toEqual([
       "interceptSystemBack",
       "cancelInterceptSystemBack",

@@ -55,6 +55,8 @@ interface RouteConfig {
   align: "center" | "bottom" | "fill";
   contentStyle?: CSSProperties;
   label?: string;
+  /** False for a blocking layer: the back key leaves it open and goes no further. */
+  closesOnBack: boolean;
 }
 
 class RouteState implements RouteHandle<unknown> {
@@ -205,6 +207,8 @@ export interface DialogOptions<T> {
   barrierColor?: string;
   /** Accessible name of the dialog. */
   label?: string;
+  /** The back key closes the dialog (default true); false keeps it open and takes the press. */
+  closesOnBack?: boolean;
 }
 
 /** Shows a dialog centred over a barrier; resolves with the value passed to `pop`. */
@@ -220,6 +224,7 @@ export function showDialog<T = unknown>(options: DialogOptions<T>): Promise<T | 
     curve: Curves.easeOut,
     align: "center",
     label: options.label,
+    closesOnBack: options.closesOnBack ?? true,
   });
 }
 
@@ -234,6 +239,8 @@ export interface BottomSheetOptions<T> {
   /** Rounds the sheet's top corners, in CSS pixels. */
   topRadius?: number;
   label?: string;
+  /** The back key closes the sheet (default true); false keeps it open and takes the press. */
+  closesOnBack?: boolean;
 }
 
 /** Slides a sheet up from the bottom over a barrier; resolves with the value passed to `pop`. */
@@ -250,6 +257,7 @@ export function showModalBottomSheet<T = unknown>(options: BottomSheetOptions<T>
     curve: Curves.decelerate,
     align: "bottom",
     label: options.label,
+    closesOnBack: options.closesOnBack ?? true,
     contentStyle: {
       width: "100%",
       maxHeight: options.isScrollControlled ? "100%" : "56.25%",
@@ -270,6 +278,8 @@ export interface PopupRouteOptions<T> {
   /** Milliseconds of the enter and exit animation (default 200). */
   duration?: number;
   label?: string;
+  /** The back key closes the route (default true); false keeps it open and takes the press. */
+  closesOnBack?: boolean;
 }
 
 /** Pushes a full-screen popup route whose content lays itself out; resolves with the popped value. */
@@ -287,6 +297,7 @@ export function pushPopupRoute<T = unknown>(options: PopupRouteOptions<T>): Prom
     curve: Curves.easeOut,
     align: "fill",
     label: options.label,
+    closesOnBack: options.closesOnBack ?? true,
   });
 }
 
@@ -304,11 +315,15 @@ export function hasRoutes(): boolean {
 }
 
 /**
- * The back key: pops the topmost route and returns true, or returns false when no route is
- * open (the caller then hands the key to the host).
+ * The back key reaches the topmost open route first: it closes it, or, when that route is a
+ * blocking one, leaves it open; either way the press is taken (true). With no route open it
+ * returns false and the page's own back handling goes next.
  */
 export function handleBackPress(): boolean {
-  return popTopRoute();
+  const top = overlay.activeRoutes().at(-1);
+  if (!top) return false;
+  if (top.config.closesOnBack) top.pop();
+  return true;
 }
 
 /** Removes every entry and route at once (open routes resolve with null). */
@@ -370,8 +385,12 @@ function RouteView({ route }: { route: RouteState }): ReactNode {
         }}
       />
       {config.kind === "popup" ? (
-        // The popup's content fills the screen: its fill placement wins over the relative default.
-        <div style={{ ...contentStyle, ...fill }}>{body}</div>
+        // The popup's content fills the screen (its fill placement wins over the relative
+        // default), yet the fill itself lets taps through to the barrier: only what the content
+        // draws, and does not make tap-through itself, takes them.
+        <div style={{ ...contentStyle, ...fill, pointerEvents: "none" }}>
+          <div style={{ display: "contents", pointerEvents: "auto" }}>{body}</div>
+        </div>
       ) : (
         <div role="dialog" aria-modal="true" aria-label={config.label} style={contentStyle}>
           {body}

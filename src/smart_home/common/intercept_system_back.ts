@@ -3,6 +3,7 @@
 // answered "false" (the module handled it); any other message is answered "true".
 import { BasicMessageChannel, StandardMessageCodec } from "../../platform/channels";
 import { unawaited } from "../../platform/errors";
+import { handleBackPress } from "../../platform/overlay";
 import { logError } from "./smart_home_log";
 
 const CHANNEL_NAME = "BasicMessageChannel.onBackPressed";
@@ -12,10 +13,9 @@ interface BackEntry {
   readonly callback: () => void;
 }
 
-/** The route a back press closes: the sheet or page that registered. */
+/** The sheet or page that registered: a back press goes to the routes only while it is open. */
 export interface BackContext {
   readonly isActive: boolean;
-  pop(): void;
 }
 
 // biome-ignore lint/complexity/noStaticOnlyClass: one registry for the whole engine
@@ -59,11 +59,14 @@ function send(action: string, pageName: string): void {
 
 // biome-ignore lint/complexity/noStaticOnlyClass: the back-key operations of the module's pages
 export class InterceptSystemBackUtil {
-  /** Registers the page; a back press closes the context's route (while it is open), then calls back. */
+  /**
+   * Registers the page; a back press, while the context's route is open, closes the topmost open
+   * route (a dialog over the sheet before the sheet itself), then calls back.
+   */
   static interceptSystemBack(pageName: string, callback?: () => void, context?: BackContext | null): void {
     MessageBackKeyManager.ensureBackListener();
     InterceptSystemBackUtil.registerBackInterceptPage(pageName, () => {
-      if (context?.isActive) context.pop();
+      if (context?.isActive) handleBackPress();
       callback?.();
     });
   }
@@ -97,9 +100,6 @@ export function lateRouteContext(): { context: BackContext; bind(route: BackCont
     context: {
       get isActive() {
         return bound?.isActive ?? true;
-      },
-      pop() {
-        bound?.pop();
       },
     },
     bind(route) {

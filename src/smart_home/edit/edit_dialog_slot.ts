@@ -21,8 +21,12 @@ export function closeShownDialog(): void {
   editDialogSlot.context = null;
 }
 
-/** Stores the route as the one dialog context. */
+/**
+ * Stores the route as the one dialog context. A route already closing is not stored: its builder
+ * still runs while the exit animation draws it, after its close released the slot.
+ */
 export function storeDialogRoute(route: { readonly isActive: boolean; pop(): void }): void {
+  if (!route.isActive) return;
   editDialogSlot.context = {
     get mounted() {
       return route.isActive;

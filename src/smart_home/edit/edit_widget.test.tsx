@@ -1,10 +1,15 @@
-import { render, screen } from "@testing-library/react";
+import { render, screen, waitFor } from "@testing-library/react";
 import { act } from "react";
+import { clearOverlay, handleBackPress, OverlayRoot } from "../../platform/overlay";
 import { smartHomeStore } from "../store/smart_home_store";
-import { EditWidget } from "./edit_widget";
+import { editDialogSlot } from "./edit_dialog_slot";
+import { EditWidget, showChangeSizeDialog } from "./edit_widget";
+import { CardSizeOptionViewModel } from "./store/edit_models";
 import { EDIT_BUTTONS } from "./store/edit_rules";
 
 afterEach(() => {
+  act(() => clearOverlay());
+  editDialogSlot.context = null;
   const edit = smartHomeStore.getState().editState;
   edit.editBtnList = [];
   edit.selectedCardsList = [];
@@ -35,5 +40,20 @@ describe("edit bars", () => {
       "更改房间",
       "更多",
     ]);
+  });
+});
+
+describe("edit pop-ups", () => {
+  it("a closed pop-up is no longer the stored dialog, also while its exit animation still draws it", async () => {
+    render(<OverlayRoot />);
+    act(() => showChangeSizeDialog([new CardSizeOptionViewModel("小卡片", "small" as never, true)]));
+    await screen.findByTestId("changeSizeDialog");
+    expect(editDialogSlot.context?.mounted).toBe(true);
+    act(() => {
+      handleBackPress();
+    });
+    await waitFor(() => expect(screen.queryByTestId("changeSizeDialog")).toBeNull());
+    // Edit mode's back key then leaves edit mode instead of waiting for a dialog that is gone.
+    expect(editDialogSlot.context).toBeNull();
   });
 });

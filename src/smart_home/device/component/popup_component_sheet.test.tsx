@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { createTestHost, type TestHost } from "../../../../host_sim";
 import { BACK_PRESSED_CHANNEL } from "../../../../host_sim/plugins/backkey";
-import { clearOverlay, OverlayRoot } from "../../../platform/overlay";
+import { clearOverlay, OverlayRoot, showDialog } from "../../../platform/overlay";
 import { smartHomeStore } from "../../store/smart_home_store";
 import { setSmartHomeStoreSlot } from "../../store/smart_home_store_slot";
 import { PopupComponentLayout, PopupComponentViewModel } from "../component_view_model/component_base_view_model";
@@ -59,6 +59,19 @@ describe("popup control sheet", () => {
     );
     expect(open()?.popupKey).toBe("D1_operationMode");
     await vi.waitFor(() => expect(open()).toBeNull(), { timeout: 600 });
+    await vi.waitFor(() => expect(screen.queryByTestId("popup-sheet")).toBeNull());
+  });
+
+  it("a back press for the sheet closes a dialog over it first, then the sheet", async () => {
+    act(() => card.showPopupComponent(context, popup("operationMode")));
+    await screen.findByTestId("popup-sheet");
+    act(() => void showDialog({ builder: () => <p data-testid="over-sheet">over</p> }));
+    await screen.findByTestId("over-sheet");
+    const press = () => sim.host.send(BACK_PRESSED_CHANNEL, { action: "onBackPressed", pageName: "deviceCardFuncSet" });
+    expect(await act(press)).toBe("false");
+    await vi.waitFor(() => expect(screen.queryByTestId("over-sheet")).toBeNull());
+    expect(screen.getByTestId("popup-sheet")).toBeTruthy();
+    expect(await act(press)).toBe("false");
     await vi.waitFor(() => expect(screen.queryByTestId("popup-sheet")).toBeNull());
   });
 
