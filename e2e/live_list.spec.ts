@@ -118,3 +118,17 @@ test("losing the network shows the no-network view; back online the tab loads ag
   await expect(live.getByTestId("live-card")).toHaveCount(5);
   expect(errors).toEqual([]);
 });
+
+test("opened without a network it shows the no-network view, and the rooms load once the network is back", async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  await page.goto(`${LIVE_URL}&network=offline`);
+  const live = page.frameLocator('iframe[data-engine-id="1"]');
+  await expect(live.getByTestId("no-network")).toHaveText("网络不可用，请稍后重试");
+  const picture = live.getByTestId("no-network").locator("img");
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await panel(page, "Go online");
+  await expect(live.getByTestId("live-card")).toHaveCount(5);
+  expect(errors).toEqual([]);
+});

@@ -125,3 +125,33 @@ test("the birthday wheels settle on the month's last day and save it", async ({ 
   await expect(engine.getByTestId("row-生日")).toContainText("1992-02-29");
   expect(errors).toEqual([]);
 });
+
+test("an avatar picked from the album and cropped shows on the profile from the address the host handed out", async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  await page.goto("/?route=flutter://personalInfo.html&is_logined=true");
+  const engine = engineOf(page);
+  const shown = engine.getByTestId("avatar").locator("[data-image-state=completed]");
+  await expect(shown).toBeVisible();
+  await engine.getByTestId("avatar").click();
+  await engine.getByTestId("avatar-sheet").getByText("相册").click();
+  const picker = engineOf(page, 2);
+  await picker.getByRole("button", { name: "打开" }).first().click();
+  await expect(picker.getByTestId("photo-edit-page").getByTestId("crop-overlay")).toBeVisible();
+  const newPicture = page.waitForResponse((r) => /^https:\/\/img\.sim\.test\/avatar\/[^/]+-1\.png/.test(r.url()));
+  await picker.getByRole("button", { name: "完成" }).click();
+  await expect(engine.getByText("上传头像成功")).toBeVisible({ timeout: 10_000 });
+  expect((await newPicture).status()).toBe(200);
+  await expect(shown).toBeVisible();
+  // The picture drawn is the uploaded one: a bitmap (or image) with pixels.
+  await expect
+    .poll(() =>
+      shown.evaluate((el) =>
+        el instanceof HTMLCanvasElement ? el.width : el instanceof HTMLImageElement ? el.naturalWidth : 0,
+      ),
+    )
+    .toBeGreaterThan(0);
+  await shot(page, "profile-new-avatar");
+  expect(errors).toEqual([]);
+});

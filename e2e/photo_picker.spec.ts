@@ -168,3 +168,198 @@ test("a video's preview page plays it with the slider and its times, and rewinds
   await expect(picker.getByRole("button", { name: "播放" })).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test("each folder scrolls to its end: the empty page is asked for, the loader goes and the last picture shows", async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  const errors = collectErrors(page);
+  const { picker } = await openPicker(page, "max=3");
+  const calls = page.getByTestId("call-log");
+  const grid = picker.getByTestId("photo-grid");
+  const folders = picker.getByRole("list", { name: "相册" }).getByRole("button");
+  const title = picker.locator("button[aria-expanded]");
+  await title.click();
+  const rows = await folders.allTextContents();
+  await title.click();
+  expect(rows.length).toBeGreaterThanOrEqual(4);
+  for (const [i, row] of rows.entries()) {
+    const [, name, count] = /^(.+)\((\d+)\)/.exec(row.replace("✓", "")) ?? [];
+    await title.click();
+    await folders.nth(i).click();
+    await expect(title).toHaveText(new RegExp(`^${name}`));
+    await expect(title).toHaveAttribute("aria-expanded", "false");
+    // Scrolled to the end until the loader is gone.
+    await expect(async () => {
+      await grid.evaluate((el) => el.parentElement?.scrollTo(0, el.scrollHeight));
+      await expect(grid.getByText("加载中...")).toHaveCount(0, { timeout: 500 });
+    }).toPass({ timeout: 15_000 });
+    await expect(grid.getByTestId("photo-cell")).toHaveCount(Number(count));
+    const emptyPage = Math.ceil(Number(count) / 50);
+    const folderId = name === "全部" ? "all" : name;
+    await expect(
+      calls.getByText(new RegExp(`photo_library\\.page \\{folderId: ${folderId}, page: ${emptyPage},`)),
+    ).toHaveCount(1);
+    const last = grid.getByTestId("photo-cell").last().locator("img");
+    await expect(last).toBeVisible();
+    expect(await last.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  }
+  await page.locator('iframe[data-engine-id="2"]').screenshot({ path: "reports/e2e/picker-folder-end.png" });
+  expect(errors).toEqual([]);
+});
+
+test("a picture no decoder can read opened in the crop editor toasts and goes back to the album, with no crash record", async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  const errors = collectErrors(page);
+  await page.goto(PROBE);
+  await page.getByRole("button", { name: "Photo library: add three broken pictures", exact: true }).click();
+  await page.evaluate(() => window.scrollTo(0, 0));
+  const probe = page.frameLocator('iframe[data-engine-id="1"]');
+  await probe.getByLabel("Page URL").fill("flutter://photocheck");
+  await probe.getByLabel("Page parameters").fill("max=1&clipPicParam=0,2");
+  await probe.getByRole("button", { name: "Open page", exact: true }).click();
+  const picker = page.frameLocator('iframe[data-engine-id="2"]');
+  const cells = picker.getByTestId("photo-cell");
+  await expect(cells.first()).toBeVisible();
+  // The three newest pictures of the library, first in the grid: a failed thumbnail, not a spinner.
+  for (let i = 0; i < 3; i++) {
+    await expect(cells.nth(i).getByTestId("thumb-failed")).toBeVisible();
+    await expect(cells.nth(i).getByRole("progressbar")).toHaveCount(0);
+  }
+  for (let i = 0; i < 3; i++) {
+    await cells.nth(i).getByRole("button", { name: "打开" }).click();
+    await expect(picker.getByTestId("toast")).toHaveText("文件数据异常");
+    await expect(picker.getByTestId("photo-edit-page")).toHaveCount(0);
+    await expect(picker.getByTestId("photo-grid")).toBeVisible();
+    if (i === 0) await page.locator('iframe[data-engine-id="2"]').screenshot({ path: "reports/e2e/picker-broken.png" });
+    await expect(picker.getByTestId("toast")).toHaveCount(0, { timeout: 5000 });
+  }
+  // A picture that decodes still opens in the editor.
+  await cells.nth(3).getByRole("button", { name: "打开" }).click();
+  await expect(picker.getByTestId("photo-edit-page").getByTestId("crop-overlay")).toBeVisible();
+  expect(errors.filter((e) => e.includes("crash record"))).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+test("the edit page draws the host's app-kind colours, one selected chip among repeated fallbacks, and a tap hides its bars", async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  await page.goto(PROBE);
+  await page.getByRole("button", { name: /^App info: switch app kind/ }).click();
+  await page.evaluate(() => window.scrollTo(0, 0));
+  const probe = page.frameLocator('iframe[data-engine-id="1"]');
+  await probe.getByLabel("Page URL").fill("flutter://photocheck");
+  await probe.getByLabel("Page parameters").fill("max=1&clipPicParam=7,9,-1");
+  await probe.getByRole("button", { name: "Open page", exact: true }).click();
+  const picker = page.frameLocator('iframe[data-engine-id="2"]');
+  await picker.getByRole("button", { name: "打开" }).first().click();
+  const editPage = picker.getByTestId("photo-edit-page");
+  await expect(editPage.getByTestId("crop-overlay")).toBeVisible();
+
+  const done = editPage.getByRole("button", { name: "完成" });
+  expect(await done.evaluate((el) => getComputedStyle(el).backgroundImage)).toBe(
+    "linear-gradient(90deg, rgb(190, 150, 90), rgb(212, 187, 134))",
+  );
+  const gold = "rgb(190, 150, 90)";
+  const overlay = editPage.getByTestId("crop-overlay");
+  const corners = await overlay.locator("polygon").evaluateAll((ps) => ps.map((p) => getComputedStyle(p).fill));
+  expect(corners).toEqual([gold, gold, gold, gold]);
+  expect(await overlay.getByTestId("crop-window").evaluate((el) => getComputedStyle(el).stroke)).toBe(gold);
+
+  const chips = editPage.getByTestId("ratio-chips").getByRole("button");
+  await expect(chips).toHaveText(["1:1", "1:1", "1:1"]);
+  const pressed = () => chips.evaluateAll((cs) => cs.map((c) => c.getAttribute("aria-pressed")));
+  expect(await pressed()).toEqual(["true", "false", "false"]);
+  await chips.nth(1).click();
+  expect(await pressed()).toEqual(["false", "true", "false"]);
+  await page.locator('iframe[data-engine-id="2"]').screenshot({ path: "reports/e2e/edit-page-gold.png" });
+
+  // A tap on the picture hides the bars, another shows them again.
+  const editor = editPage.getByTestId("image-editor");
+  const box = (await editor.boundingBox()) ?? { x: 0, y: 0, width: 375, height: 667 };
+  await page.mouse.click(box.x + 60, box.y + 150);
+  await expect(done).toHaveCount(0);
+  await expect(chips).toHaveCount(0);
+  await page.mouse.click(box.x + 60, box.y + 150);
+  await expect(done).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test("the preview strip follows the shown picture, keeps its unchecked items in selection mode and marks a video", async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  const { picker } = await openPicker(page, "max=9&typeMode=2&videoLimitSecond=4000&showOriginalBtn=true");
+  await picker.locator("button[aria-expanded]").click();
+  await picker
+    .getByRole("list", { name: "相册" })
+    .getByRole("button", { name: /^Camera/ })
+    .click();
+  const marks = picker.getByRole("button", { name: "选择", exact: true });
+  const picked = picker.getByRole("button", { name: "取消选择" });
+  for (let i = 0; i < 3; i++) {
+    await marks.nth(0).click();
+    await expect(picked).toHaveCount(i + 1);
+  }
+  const videoCell = picker.getByTestId("photo-cell").filter({ hasText: "0:01:05" });
+  await videoCell.getByRole("button", { name: "选择", exact: true }).click();
+  await expect(picked).toHaveCount(4);
+  await picker.getByRole("button", { name: "预览" }).click();
+
+  const preview = picker.getByTestId("photo-preview");
+  const strip = preview.getByTestId("preview-strip");
+  await expect(strip.getByRole("button")).toHaveCount(4);
+  await expect(strip.getByRole("button").nth(3)).toHaveText("video");
+  await expect(preview.getByRole("switch")).toContainText("原图");
+  // Paged to the third item: the strip brings it to the middle.
+  const pager = preview.getByTestId("preview-pager");
+  const box = (await pager.boundingBox()) ?? { x: 0, y: 0, width: 375, height: 667 };
+  const title = preview.getByTestId("preview-title");
+  const turn = async (forward: boolean, to: number) => {
+    const [from, end] = forward ? [300, 60] : [60, 300];
+    await page.mouse.move(box.x + from, box.y + 300);
+    await page.mouse.down();
+    await page.mouse.move(box.x + end, box.y + 300, { steps: 4 });
+    await page.mouse.up();
+    await expect(title).toHaveText(`${to}/4`);
+  };
+  await turn(true, 2);
+  await turn(true, 3);
+  await expect.poll(() => strip.evaluate((el) => el.scrollLeft)).toBe(180);
+  // Every item unchecked: they stay in the strip under a veil.
+  const uncheck = async () => {
+    await preview.getByRole("button", { name: "取消选择" }).click();
+    await expect(preview.getByRole("button", { name: "选择", exact: true })).toBeVisible();
+  };
+  await uncheck();
+  await turn(false, 2);
+  await uncheck();
+  await turn(false, 1);
+  await uncheck();
+  for (const to of [2, 3, 4]) await turn(true, to);
+  await uncheck();
+  await expect(strip.getByRole("button")).toHaveCount(4);
+  await expect(strip).toBeVisible();
+  await page.locator('iframe[data-engine-id="2"]').screenshot({ path: "reports/e2e/preview-strip.png" });
+  expect(errors).toEqual([]);
+});
+
+test("a picture no decoder can read shows the broken-picture mark in the preview, not a spinner", async ({ page }) => {
+  const errors = collectErrors(page);
+  await page.goto(PROBE);
+  await page.getByRole("button", { name: "Photo library: add three broken pictures", exact: true }).click();
+  await page.evaluate(() => window.scrollTo(0, 0));
+  const probe = page.frameLocator('iframe[data-engine-id="1"]');
+  await probe.getByLabel("Page URL").fill("flutter://photocheck");
+  await probe.getByLabel("Page parameters").fill("max=3");
+  await probe.getByRole("button", { name: "Open page", exact: true }).click();
+  const picker = page.frameLocator('iframe[data-engine-id="2"]');
+  await picker.getByRole("button", { name: "打开" }).first().click();
+  const shown = picker.getByTestId("photo-preview").locator('[data-current="true"]');
+  await expect(shown.getByTestId("thumb-failed")).toBeVisible();
+  await expect(shown.getByRole("progressbar")).toHaveCount(0);
+  expect(errors).toEqual([]);
+});

@@ -20,6 +20,11 @@ async function openScan(page: Page) {
 
 test("a device-identity link held to the camera opens the bind entrance with the code", async ({ page }) => {
   const errors = collectErrors(page);
+  // The simulated camera reads its frames back without the browser's canvas warning.
+  const canvasWarnings: string[] = [];
+  page.on("console", (msg) => {
+    if (msg.text().includes("willReadFrequently")) canvasWarnings.push(msg.text());
+  });
   const scan = await openScan(page);
   await expect(scan.getByText("可以扫什么")).toBeVisible();
   await expect(scan.getByText("手电筒")).toBeVisible();
@@ -35,6 +40,7 @@ test("a device-identity link held to the camera opens the bind entrance with the
     "https://oid.sim.test/d/AB12CD34EF5612345678",
   ]);
   await panel(page, "Scanner: take the code away");
+  expect(canvasWarnings).toEqual([]);
   expect(errors).toEqual([]);
 });
 

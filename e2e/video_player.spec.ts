@@ -29,8 +29,10 @@ test("plays the demo clip at once, mutes, unmutes and turns to landscape and bac
   await page.goto(route());
   const video = player(page);
   const calls = page.getByTestId("call-log");
-  // The host records its demo clip first (a few seconds).
-  await expect(video.getByTestId("video-box")).toBeVisible({ timeout: 20_000 });
+  // The demo clip's first frame shows within moments of the page opening.
+  const opened = Date.now();
+  await expect(video.getByTestId("video-box")).toBeVisible({ timeout: 3_000 });
+  expect(Date.now() - opened).toBeLessThan(3_000);
   await expect(video.getByTestId("total-text")).toHaveText(/^00:0[45]$/);
   await expect(calls.getByText(api("play"))).toHaveCount(1);
   await expect(video.getByTestId("played-text")).not.toHaveText("00:00", { timeout: 5_000 });

@@ -33,6 +33,8 @@ export type HostMethodHandler = (args: any, call: { channel: string; method: str
 interface Injection {
   error?: HostError;
   delayMs?: number;
+  /** The method's calls wait unanswered until the hold is cleared. */
+  held?: boolean;
   once: boolean;
 }
 
@@ -42,6 +44,8 @@ export class SimHost {
   private readonly injections = new Map<string, Injection>();
   private readonly unplugged = new Set<string>();
   private readonly callListeners = new Set<(record: CallRecord) => void>();
+  /** Method key to the held calls, each let go (answered as usual) when the hold is cleared. */
+  private readonly heldCalls = new Map<string, (() => void)[]>();
 
   /**
    * Set by the back-key plugin: one press of the shell's back button on this engine. Resolves
@@ -99,6 +103,22 @@ export class SimHost {
     const key = `${channel}#${method}`;
     if (ms > 0) this.injections.set(key, { delayMs: ms, once: false });
     else this.injections.delete(key);
+  }
+
+  /**
+   * Holds a method's answer, as a host that never answers would: its calls are logged and wait.
+   * Clearing the hold (false) answers the waiting calls as usual.
+   */
+  hold(channel: string, method: string, held = true): void {
+    const key = `${channel}#${method}`;
+    if (held) {
+      this.injections.set(key, { held: true, once: false });
+      return;
+    }
+    if (this.injections.get(key)?.held) this.injections.delete(key);
+    const waiting = this.heldCalls.get(key) ?? [];
+    this.heldCalls.delete(key);
+    for (const release of waiting) release();
   }
 
   /** Stops answering a channel, as a host without that plugin would. */
@@ -165,6 +185,14 @@ export class SimHost {
     const injection = this.injections.get(key);
     if (!injection) return null;
     if (injection.once) this.injections.delete(key);
+    if (injection.held) {
+      await new Promise<void>((release) => {
+        const waiting = this.heldCalls.get(key) ?? [];
+        waiting.push(release);
+        this.heldCalls.set(key, waiting);
+      });
+      return null;
+    }
     if (injection.delayMs) await new Promise((r) => setTimeout(r, injection.delayMs));
     return injection.error ?? null;
   }

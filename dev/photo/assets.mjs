@@ -1,5 +1,6 @@
 // The simulated photo library's demo files: numbered pictures in several sizes and colours, a cut
-// JPEG, a PNG, a WebP and two video posters, drawn by dev/make_assets.mjs under public/sim/photos/.
+// JPEG, a PNG, a WebP and two video posters, drawn by dev/make_assets.mjs under public/sim/photos/;
+// and the picker's folder-title arrows.
 
 // A numbered picture: a colour wash with a circle and the number (options.n, options.hue).
 const numbered = `(ctx, w, h, o) => {
@@ -13,7 +14,7 @@ const numbered = `(ctx, w, h, o) => {
   ctx.textAlign = "center"; ctx.textBaseline = "middle"; ctx.fillText(o.label, w / 2, h / 2);
 }`;
 
-// Sizes of the pictures in their library order (a quarter of the sizes the library reports).
+// Sizes of the pictures in their library order (the library's records say the same).
 const SIZES = [
   [270, 480],
   [480, 270],
@@ -22,7 +23,23 @@ const SIZES = [
   [150, 200],
 ];
 
+// The folder title's arrow: a black chevron pointing down, or up when options.up is set.
+const arrow = `(ctx, w, h, o) => {
+  ctx.strokeStyle = "#000000"; ctx.lineWidth = w / 8; ctx.lineCap = "round"; ctx.lineJoin = "round";
+  const y = o.up ? [0.62, 0.38] : [0.38, 0.62];
+  ctx.beginPath(); ctx.moveTo(w * 0.22, h * y[0]); ctx.lineTo(w * 0.5, h * y[1]); ctx.lineTo(w * 0.78, h * y[0]);
+  ctx.stroke();
+}`;
+
+/** The picker's own arrow images. */
+export async function makePickerIcons(render, save) {
+  const dir = "public/assets/packages/photo/resources/images";
+  save(`${dir}/up.png`, await render(arrow, 48, 48, "image/png", { up: true }));
+  save(`${dir}/down.png`, await render(arrow, 48, 48, "image/png", {}));
+}
+
 export async function makeAssets(render, save) {
+  await makePickerIcons(render, save);
   for (let n = 1; n <= 60; n++) {
     const [w, h] = SIZES[n % SIZES.length];
     const bytes = await render(numbered, w, h, "image/jpeg", {

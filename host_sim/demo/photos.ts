@@ -24,12 +24,13 @@ const photo = (n: number, folder: string, width: number, height: number): DemoPh
   url: `/sim/photos/img${String(n).padStart(3, "0")}.jpg`,
 });
 
+/** The pixel sizes of the numbered files, by number modulo 5 (the records say what the files hold). */
 const SIZES: [number, number][] = [
-  [1080, 1920],
-  [1920, 1080],
-  [1200, 1200],
-  [800, 600],
-  [600, 800],
+  [270, 480],
+  [480, 270],
+  [300, 300],
+  [200, 150],
+  [150, 200],
 ];
 
 export function demoPhotos(): DemoPhoto[] {
@@ -40,17 +41,17 @@ export function demoPhotos(): DemoPhoto[] {
     list.push(photo(n, folder, w, h));
   }
   list.push(
-    { id: "cut001", folder: "A", kind: 1, duration: 0, width: 800, height: 600, url: "/sim/photos/cut001.jpg" },
-    { id: "png001", folder: "A", kind: 1, duration: 0, width: 640, height: 640, url: "/sim/photos/png001.png" },
-    { id: "webp001", folder: "A", kind: 1, duration: 0, width: 640, height: 480, url: "/sim/photos/webp001.webp" },
-    { id: "vid001", folder: "Camera", kind: 2, duration: 65, width: 1080, height: 1920, url: "/sim/photos/vid001.jpg" },
+    { id: "cut001", folder: "A", kind: 1, duration: 0, width: 200, height: 150, url: "/sim/photos/cut001.jpg" },
+    { id: "png001", folder: "A", kind: 1, duration: 0, width: 160, height: 160, url: "/sim/photos/png001.png" },
+    { id: "webp001", folder: "A", kind: 1, duration: 0, width: 160, height: 120, url: "/sim/photos/webp001.webp" },
+    { id: "vid001", folder: "Camera", kind: 2, duration: 65, width: 270, height: 480, url: "/sim/photos/vid001.jpg" },
     {
       id: "vid002",
       folder: "Camera",
       kind: 2,
       duration: 3725,
-      width: 1920,
-      height: 1080,
+      width: 480,
+      height: 270,
       url: "/sim/photos/vid002.jpg",
     },
   );

@@ -3,6 +3,7 @@
 import { type DemoPhoto, demoPhotos } from "../demo/photos";
 import type { SimHost } from "../sim_host";
 import type { EngineController, HostWorld } from "../world";
+import { encodeClip } from "./clip_encoder";
 
 export const PHOTO_CHANNEL = "photo_library";
 export const PHOTO_CHANGES = "photo_library_changes";
@@ -47,33 +48,26 @@ const str = (v: unknown) => (typeof v === "string" ? v : "");
 
 // A clip of the video's poster as long as the library says, encoded (two frames a second) on
 // first use where the browser has a video encoder (at most 240 frames); its bar and clock move.
-async function encodeClip(poster: Uint8Array, seconds: number): Promise<Uint8Array | null> {
-  if (typeof VideoEncoder === "undefined" || typeof OffscreenCanvas === "undefined") return null;
-  const { BufferTarget, CanvasSource, Output, QUALITY_LOW, WebMOutputFormat } = await import("mediabunny");
+async function posterClip(poster: Uint8Array, seconds: number): Promise<Uint8Array | null> {
+  if (typeof createImageBitmap === "undefined") return null;
   const bitmap = await createImageBitmap(new Blob([poster as BlobPart]));
   const width = 320;
   const height = Math.round((width * bitmap.height) / bitmap.width / 2) * 2;
-  const canvas = new OffscreenCanvas(width, height);
-  const ctx = canvas.getContext("2d");
-  if (!ctx) return null;
-  const target = new BufferTarget();
-  const output = new Output({ format: new WebMOutputFormat(), target });
-  const source = new CanvasSource(canvas, { codec: "vp8", bitrate: QUALITY_LOW, keyFrameInterval: 5 });
-  // At most 240 frames: a long video gets fewer frames, each shown longer.
-  const step = Math.max(0.5, seconds / 240);
-  output.addVideoTrack(source);
-  await output.start();
-  for (let t = 0; t < seconds; t += step) {
-    ctx.drawImage(bitmap, 0, 0, width, height);
-    ctx.fillStyle = "rgba(255,255,255,0.8)";
-    ctx.fillRect(0, height - 8, (width * t) / seconds, 8);
-    ctx.font = "bold 20px sans-serif";
-    ctx.textAlign = "right";
-    ctx.fillText(`${Math.floor(t / 60)}:${String(Math.floor(t) % 60).padStart(2, "0")}`, width - 10, height - 16);
-    await source.add(t, Math.min(step, seconds - t));
-  }
-  await output.finalize();
-  return target.buffer ? new Uint8Array(target.buffer) : null;
+  return encodeClip({
+    width,
+    height,
+    seconds,
+    // At most 240 frames: a long video gets fewer frames, each shown longer.
+    step: Math.max(0.5, seconds / 240),
+    draw(ctx, t) {
+      ctx.drawImage(bitmap, 0, 0, width, height);
+      ctx.fillStyle = "rgba(255,255,255,0.8)";
+      ctx.fillRect(0, height - 8, (width * t) / seconds, 8);
+      ctx.font = "bold 20px sans-serif";
+      ctx.textAlign = "right";
+      ctx.fillText(`${Math.floor(t / 60)}:${String(Math.floor(t) % 60).padStart(2, "0")}`, width - 10, height - 16);
+    },
+  });
 }
 
 async function bytesOf(slice: PhotoSlice, url: string): Promise<Uint8Array | null> {
@@ -95,7 +89,7 @@ async function fileOf(slice: PhotoSlice, asset: DemoPhoto): Promise<{ path: stri
     let clip = slice.bytes.get(path) ?? null;
     if (!clip) {
       const poster = await bytesOf(slice, asset.url);
-      clip = poster ? ((await encodeClip(poster, asset.duration).catch(() => null)) ?? poster) : null;
+      clip = poster ? ((await posterClip(poster, asset.duration).catch(() => null)) ?? poster) : null;
       if (clip) slice.bytes.set(path, clip);
     }
     return clip ? { path, bytes: clip } : null;
@@ -131,10 +125,12 @@ export function install(host: SimHost, world: HostWorld, _engine: EngineControll
     const inFolder = ofMask(slice.assets, mask).filter((a) => folderId === ALL_ID || a.folder === folderId);
     return inFolder.slice(page * size, page * size + size).map(view);
   });
+  // A picture the library cannot decode has no thumbnail, as on a phone.
   host.handle(PHOTO_CHANNEL, "thumbnail", async (args) => {
     const asset = find(args?.assetId);
     const bytes = asset ? await bytesOf(slice, asset.url) : null;
-    return bytes ? thumbnail(bytes, num(args?.width, 150), num(args?.height, 150)) : null;
+    if (!bytes || bytes.length === 0) return null;
+    return thumbnail(bytes, num(args?.width, 150), num(args?.height, 150)).catch(() => null);
   });
   host.handle(PHOTO_CHANNEL, "file", async (args) => {
     const asset = find(args?.assetId);

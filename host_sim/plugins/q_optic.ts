@@ -138,7 +138,8 @@ class SimCamera {
   ) {
     this.canvas.width = PREVIEW_WIDTH;
     this.canvas.height = PREVIEW_HEIGHT;
-    this.ctx = this.canvas.getContext("2d");
+    // Frames are read back for decoding several times a second.
+    this.ctx = this.canvas.getContext("2d", { willReadFrequently: true });
     if (host.messenger instanceof PortMessenger) host.messenger.sendTexturePort(textureId, this.channel.port2);
   }
 

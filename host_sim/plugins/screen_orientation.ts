@@ -14,6 +14,8 @@ export interface ScreenSlice {
   /** The system overlays the top page asked for; both bars by default. */
   overlays: string[];
   overlayStyle: unknown;
+  /** The orientations the top page allows; empty lets the phone turn freely. */
+  preferredOrientations: string[];
   readonly listeners: Set<() => void>;
 }
 
@@ -22,6 +24,7 @@ export function hostScreen(world: HostWorld): ScreenSlice {
     orientation: "portrait",
     overlays: ["SystemUiOverlay.top", "SystemUiOverlay.bottom"],
     overlayStyle: null,
+    preferredOrientations: [],
     listeners: new Set(),
   }));
 }
@@ -52,6 +55,14 @@ export function install(host: SimHost, world: HostWorld, _engine: EngineControll
   });
   host.handle(SIM_PLATFORM_CHANNEL, "SystemChrome.setEnabledSystemUIOverlays", (args) => {
     slice.overlays = Array.isArray(args) ? args.filter((a): a is string => typeof a === "string") : [];
+    return null;
+  });
+  // A page that allows only portrait turns a phone lying on its side upright.
+  host.handle(SIM_PLATFORM_CHANNEL, "SystemChrome.setPreferredOrientations", (args) => {
+    slice.preferredOrientations = Array.isArray(args) ? args.filter((a): a is string => typeof a === "string") : [];
+    const portraitOnly =
+      slice.preferredOrientations.length > 0 && slice.preferredOrientations.every((o) => o.includes("portrait"));
+    if (portraitOnly) setPhoneOrientation(world, "portrait");
     return null;
   });
   host.handle(SIM_PLATFORM_CHANNEL, "SystemChrome.setSystemUIOverlayStyle", (args) => {

@@ -1,5 +1,7 @@
 // Simulated host: the "user" channel. The account is shared by every engine; logging out or in
 // here tells every engine through the host messages a real host sends.
+import { PrivateFiles } from "../../src/platform/files";
+import { uploadedPictures } from "../cloud/image_host";
 import { DEMO_ADDRESSES, DEMO_OAUTH_DATA, DEMO_USER_INFO } from "../demo/account";
 import { HostFailure, ok, type SimHost } from "../sim_host";
 import type { EngineController, HostWorld } from "../world";
@@ -107,7 +109,8 @@ export function install(host: SimHost, world: HostWorld, _engine: EngineControll
     setTimeout(() => void pushHostMessage(world, "UserInfoRefreshed"), 10);
     return ok(true);
   });
-  host.handle("user", "updateAvatarForUser", (args: { avatarPath?: unknown }) => {
+  // The picture at the path goes up to the stand-in image host, which serves it at the new address.
+  host.handle("user", "updateAvatarForUser", async (args: { avatarPath?: unknown }) => {
     const u = requireLogin(world);
     if (typeof args?.avatarPath !== "string" || args.avatarPath === "") {
       throw new HostFailure({ code: "invalid_param", message: "avatarPath is required" });
@@ -116,7 +119,10 @@ export function install(host: SimHost, world: HostWorld, _engine: EngineControll
       throw new HostFailure({ code: "change_avatar_too_often", message: "今日头像修改次数已达上限" });
     }
     u.avatarChanges++;
-    const url = `https://img.sim.test/avatar/${u.userInfo.userId}-${u.avatarChanges}.png`;
+    const name = `avatar/${u.userInfo.userId}-${u.avatarChanges}.png`;
+    const picture = await PrivateFiles.read(args.avatarPath.replace(/^\/+/, "")).catch(() => null);
+    if (picture && picture.length > 0) uploadedPictures.set(name, picture);
+    const url = `https://img.sim.test/${name}`;
     u.userInfo.avatarUrl = url;
     return ok(url);
   });

@@ -1,13 +1,14 @@
 // Host side of the video player plug-in: the ten "dev.flutter.pigeon.VideoPlayerApi." channels
 // and the per-player event channel. In a browser each player is a host video element whose
 // frames go to the engine's texture port; network addresses of the fake video host play the demo
-// clip (recorded once from a canvas), "file://" sources play from the private files. Without a
+// clip (drawn and encoded once), "file://" sources play from the private files. Without a
 // browser's media (unit tests) a player is a record that reports the demo clip's length at once.
 import { PortMessenger, StandardMethodCodec } from "../../src/platform/channels";
 import { PrivateFiles } from "../../src/platform/files";
 import { ownValue } from "../../src/platform/maps";
 import { HostFailure, type SimHost } from "../sim_host";
 import type { EngineController, HostWorld } from "../world";
+import { encodeClip } from "./clip_encoder";
 import { hostPhotos } from "./photo_library";
 
 export const VIDEO_PLAYER_API = "dev.flutter.pigeon.VideoPlayerApi";
@@ -93,7 +94,7 @@ function isDemoAddress(uri: string): boolean {
 }
 
 /** Draws one frame of the demo clip: a moving bar, a ball and the clip's own clock. */
-function drawDemoFrame(ctx: CanvasRenderingContext2D, t: number): void {
+function drawDemoFrame(ctx: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D, t: number): void {
   const { width, height, seconds } = CLIP;
   const gradient = ctx.createLinearGradient(0, 0, width, height);
   gradient.addColorStop(0, "#0d3b66");
@@ -117,7 +118,13 @@ function drawDemoFrame(ctx: CanvasRenderingContext2D, t: number): void {
   ctx.fillText("演示视频", width / 2, 40);
 }
 
-/** Records the demo clip from a canvas, once for the whole host. */
+/** The demo clip, once for the whole host: encoded at once, or recorded in real time where the browser has no encoder. */
+async function makeDemoClip(): Promise<Blob | null> {
+  const encoded = await encodeClip({ ...CLIP, step: 1 / CLIP.fps, draw: drawDemoFrame }).catch(() => null);
+  return encoded ? new Blob([encoded as BlobPart], { type: "video/webm" }) : recordDemoClip();
+}
+
+/** Records the demo clip from a canvas in real time. */
 async function recordDemoClip(): Promise<Blob | null> {
   const canvas = document.createElement("canvas");
   canvas.width = CLIP.width;
@@ -311,7 +318,7 @@ async function sourceOf(
   world: HostWorld,
 ): Promise<{ blob: Blob | null; url: string | null }> {
   if (isDemoAddress(uri)) {
-    slice.demoClip ??= recordDemoClip().catch(() => null);
+    slice.demoClip ??= makeDemoClip().catch(() => null);
     const blob = await slice.demoClip;
     if (!blob) throw new HostFailure({ code: "VideoError", message: "The demo clip could not be recorded" });
     return { blob, url: null };

@@ -88,6 +88,8 @@ export class EngineStack {
   private nextId = 1;
   private readonly listeners = new Set<() => void>();
   private appInBackground = false;
+  /** Methods the host of every engine opened from now on holds unanswered. */
+  heldMethods: readonly { channel: string; method: string }[] = [];
 
   constructor(
     readonly world: HostWorld,
@@ -218,6 +220,7 @@ export class EngineStack {
       finish,
     };
     installPlugins(host, this.world, controller);
+    for (const { channel, method } of this.heldMethods) host.hold(channel, method);
     this.entries.push(entry);
     this.log(`opened engine ${id}: ${url}${page === DEFAULT_ENGINE_PAGE ? "" : ` on ${page}`}`);
     this.updateLifecycle();

@@ -1,6 +1,6 @@
 import { HostWorld } from "../world";
 import { EngineStack } from "./engine_stack";
-import { DEFAULT_ENGINE_PAGE, engineFrameSrc, rootEnginePage, rootLaunch } from "./launch";
+import { DEFAULT_ENGINE_PAGE, engineFrameSrc, heldHostMethods, rootEnginePage, rootLaunch } from "./launch";
 
 describe("the first engine's page", () => {
   it.each([
@@ -81,5 +81,15 @@ describe("the address of an engine's frame", () => {
   it("carries a route with its own query and marks as one value", () => {
     const src = engineFrameSrc("/", DEFAULT_ENGINE_PAGE, "flutter://x?a=1&route=y#z");
     expect(new URL(src, "http://sim.test").searchParams.getAll("route")).toEqual(["flutter://x?a=1&route=y#z"]);
+  });
+});
+
+describe("held host methods", () => {
+  it("reads channel.method pairs and drops anything else", () => {
+    expect(heldHostMethods("?holdHost=family.getCurrentFamilyForFamily, user.getAddressesForUser,bad,.x")).toEqual([
+      { channel: "family", method: "getCurrentFamilyForFamily" },
+      { channel: "user", method: "getAddressesForUser" },
+    ]);
+    expect(heldHostMethods("?route=x")).toEqual([]);
   });
 });

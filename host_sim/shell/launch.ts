@@ -51,6 +51,19 @@ export function startsOffline(search: string): boolean {
   return new URLSearchParams(search).get("network") === "offline";
 }
 
+/**
+ * Host methods every engine's host holds unanswered, as a silent host would
+ * (?holdHost=family.getCurrentFamilyForFamily,user.getAddressesForUser).
+ */
+export function heldHostMethods(search: string): { channel: string; method: string }[] {
+  const value = new URLSearchParams(search).get("holdHost") ?? "";
+  return value
+    .split(",")
+    .map((entry) => /^([\w-]+)\.(\w+)$/.exec(entry.trim()))
+    .filter((match) => match !== null)
+    .map(([, channel = "", method = ""]) => ({ channel, method }));
+}
+
 /** Milliseconds the service tab's stand-in answers wait (?serviceCloudDelay=3000); 0 without one. */
 export function serviceCloudDelay(search: string): number {
   const value = new URLSearchParams(search).get("serviceCloudDelay") ?? "";

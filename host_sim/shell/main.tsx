@@ -8,7 +8,7 @@ import { networkSlice } from "../plugins/connectivity";
 import { userSlice } from "../plugins/user";
 import { HostWorld, localStoragePersistence } from "../world";
 import { EngineStack } from "./engine_stack";
-import { rootEnginePage, rootLaunch, serviceCloudDelay, startsOffline } from "./launch";
+import { heldHostMethods, rootEnginePage, rootLaunch, serviceCloudDelay, startsOffline } from "./launch";
 import { ShellApp } from "./shell_app";
 import { ShellLog } from "./shell_log";
 
@@ -32,6 +32,7 @@ async function main(): Promise<void> {
   // The edit mode's cloud record, for the browser tests.
   Object.assign(window, { simSmartHomeEditCloud: smartHomeEditCloud });
   const stack = new EngineStack(world, log.add);
+  stack.heldMethods = heldHostMethods(location.search);
   const { url, params } = rootLaunch(location.search, userSlice(world).loggedIn);
   const { page, refused } = rootEnginePage(location.search);
   if (refused !== null) log.add(`refused engine page ${JSON.stringify(refused)}: only dev/<name>.html`);

@@ -1,11 +1,11 @@
 // The module's side of the host's "appinfoplugin" channel.
 import { rememberSecretValues } from "../log";
 import { readRetDataBool, readRetDataInt, readRetDataMap, retDataOrNull } from "../message";
-import { HOST_QUERY_TIMEOUT_MS, MethodChannel } from "../platform/channels";
+import { MethodChannel, personFreeCalls } from "../platform/channels";
 import { AppInfoModel } from "./AppinfosModel";
 
 // Host queries that wait on no person: a silent host fails them as a time-out.
-const appInfoChannel = new MethodChannel("appinfoplugin", undefined, { timeoutMs: HOST_QUERY_TIMEOUT_MS });
+const appInfoChannel = new MethodChannel("appinfoplugin", undefined, personFreeCalls());
 
 /** Calls a method of the "appinfoplugin" channel and gives the raw reply; catches nothing. */
 export function invokeAppInfoChannel(method: string, args: Record<string, unknown> = {}): Promise<unknown> {

@@ -3,6 +3,7 @@ import { hostImageTools } from "../../host_sim/plugins/image_tools";
 import { PERMISSION_CHANNEL, setPermissionGranted } from "../../host_sim/plugins/permission";
 import { FlashMode } from "../camera";
 import { resetCameraPlatform } from "../camera/method_channel_camera";
+import { encodeValue, Float64Value } from "../platform/channels";
 import { PrivateFiles } from "../platform/files";
 import { buildImageResult } from "./model/camera_image_result";
 import { CameraOutput, QR_SCAN_ROUTE } from "./page/camera_output";
@@ -65,6 +66,13 @@ describe("photo output", () => {
       retInfo: null,
     });
     expect(release).toHaveBeenCalledTimes(1);
+  });
+
+  it("sends the size of a 2048-byte photo as the real 2.0 on the wire", () => {
+    const size = (buildImageResult("/camera/photo.jpg", 2048).toJson().retData as { exif: { size: unknown } }).exif
+      .size;
+    expect(size).toEqual(new Float64Value(2));
+    expect(encodeValue(size)[0]).toBe(6);
   });
 
   it("saves into the album only with storage granted", async () => {
@@ -160,6 +168,17 @@ describe("camera page state", () => {
     expect(await PrivateFiles.stat(first.slice(1))).toBeNull();
     await state.complete();
     expect(sim.engine.closedWith).toEqual([]);
+  });
+
+  it("shows both system bars and keeps the phone upright (either way up) from its start", async () => {
+    const state = new CameraState({ clipPicParam: null, quality: 100, isFromScan: false, saveToPhotoAlbum: false });
+    await state.start();
+    await settle();
+    const chrome = sim.host.calls("flutter/platform").map((c) => [c.method, c.args]);
+    expect(chrome).toEqual([
+      ["SystemChrome.setEnabledSystemUIOverlays", ["SystemUiOverlay.top", "SystemUiOverlay.bottom"]],
+      ["SystemChrome.setPreferredOrientations", ["DeviceOrientation.portraitUp", "DeviceOrientation.portraitDown"]],
+    ]);
   });
 
   it("stays without a camera when the permission is refused, and back gives 180001", async () => {

@@ -1,9 +1,9 @@
 // The "crashlog" channel: hands a crash record to the host. Secret values inside the record's
 // texts (an error text may quote a request) are masked before it leaves the module.
 import { maskSecretsIn } from "../log";
-import { MethodChannel } from "../platform/channels";
+import { MethodChannel, personFreeCalls } from "../platform/channels";
 
-const crashLogChannel = new MethodChannel("crashlog");
+const crashLogChannel = new MethodChannel("crashlog", undefined, personFreeCalls());
 
 /** A crash record: its map, or an object that gives it with `toJson`. */
 export type CrashRecord = Record<string, unknown> | { toJson(): Record<string, unknown> };

@@ -6,7 +6,7 @@ import { w } from "../platform/screen";
 import { useStoreConnector } from "../platform/store";
 import { Skeleton } from "./components/skeleton/skeleton";
 import { Appbar, Content } from "./container/scene_containers";
-import { SceneStoreContext } from "./container/view_model";
+import { SceneFamilyReloadContext, SceneStoreContext } from "./container/view_model";
 import { DeviceSceneState, headerHeight } from "./device_scene_state";
 
 export interface DeviceSceneProps {
@@ -30,26 +30,28 @@ export function DeviceScene({ tab, ref }: DeviceSceneProps) {
 
   return (
     <SceneStoreContext.Provider value={state.store}>
-      <div
-        data-testid="device-scene"
-        style={{ position: "relative", height: "100%", background: "#F3F3F3", overflow: "hidden" }}
-      >
-        <div style={{ position: "absolute", inset: 0 }}>
-          {state.contentReady === true ? (
-            <Content />
-          ) : state.contentReady === false ? (
-            <div style={{ paddingTop: w(height) }}>
-              <Skeleton />
-            </div>
-          ) : null}
-        </div>
+      <SceneFamilyReloadContext.Provider value={state.reloadFamily}>
         <div
-          data-testid="scene-header-area"
-          style={{ position: "absolute", left: 0, top: 0, width: "100%", height: w(height), zIndex: 1 }}
+          data-testid="device-scene"
+          style={{ position: "relative", height: "100%", background: "#F3F3F3", overflow: "hidden" }}
         >
-          <Appbar />
+          <div style={{ position: "absolute", inset: 0 }}>
+            {state.contentReady === true ? (
+              <Content />
+            ) : state.contentReady === false ? (
+              <div style={{ paddingTop: w(height) }}>
+                <Skeleton />
+              </div>
+            ) : null}
+          </div>
+          <div
+            data-testid="scene-header-area"
+            style={{ position: "absolute", left: 0, top: 0, width: "100%", height: w(height), zIndex: 1 }}
+          >
+            <Appbar />
+          </div>
         </div>
-      </div>
+      </SceneFamilyReloadContext.Provider>
     </SceneStoreContext.Provider>
   );
 }

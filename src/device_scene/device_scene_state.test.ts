@@ -1,3 +1,5 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { createElement } from "react";
 import { createTestHost } from "../../host_sim";
 import { SIM_GATEWAY_PROD, SIM_GATEWAY_UAT } from "../../host_sim/cloud";
 import { resetSceneCloud } from "../../host_sim/cloud/handlers/scene";
@@ -6,8 +8,10 @@ import { HOME_FAMILY_ID } from "../../host_sim/demo/families";
 import { networkSlice } from "../../host_sim/plugins/connectivity";
 import { logout } from "../../host_sim/plugins/user";
 import { enableConsoleLog } from "../log";
+import { HOST_QUERY_TIMEOUT_MS } from "../platform/channels";
 import { configureGatewayHosts, resetGatewayHosts } from "../vtservice";
 import { resetSceneApiParamsForTest, sceneApiParams } from "./common/server";
+import { DeviceScene } from "./device_scene";
 import { DeviceSceneState, handleJumpInitPage, headerHeight } from "./device_scene_state";
 import { UpdateCurTabAction } from "./store/scene_actions";
 import { LoginStatus, TabType } from "./store/scene_models";
@@ -25,6 +29,7 @@ beforeEach(async () => {
   resetSceneCloud();
 });
 afterEach(() => {
+  vi.useRealTimers();
   page?.dispose();
   page = null;
   cloudServer.resetHandlers();
@@ -102,4 +107,23 @@ it.each([
   [{ curTab: TabType.mine, hasScene: false, networkStatus: false }, 140],
 ])("the header area of %j is %i high", (fields, height) => {
   expect(headerHeight(new SceneState(fields))).toBe(height);
+});
+
+describe("the scenes page with a host that never answers the family read", () => {
+  it("offers the reload button after the 10 s time-out, and loads the list once the family comes", async () => {
+    sim.host.hold("family", "getCurrentFamilyForFamily");
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    render(createElement(DeviceScene, { tab: "mine" }));
+    await act(() => vi.advanceTimersByTimeAsync(HOST_QUERY_TIMEOUT_MS - 500));
+    expect(screen.queryByTestId("mine-reload")).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(screen.getByTestId("mine-reload").textContent).toBe("重试");
+    expect(screen.queryByTestId("mine-loading")).toBeNull();
+
+    vi.useRealTimers();
+    sim.host.hold("family", "getCurrentFamilyForFamily", false);
+    fireEvent.click(screen.getByTestId("mine-reload"));
+    expect(await screen.findAllByTestId("mine-scene-cell", undefined, { timeout: 10_000 })).not.toHaveLength(0);
+    expect(sim.host.calls("family", "getCurrentFamilyForFamily").length).toBeGreaterThanOrEqual(2);
+  });
 });

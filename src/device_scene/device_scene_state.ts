@@ -267,6 +267,9 @@ export class DeviceSceneState {
     }
   }
 
+  /** Reads the current family again (the mine list's reload button after a failed read). */
+  readonly reloadFamily = (): Promise<void> => this._getCurFamily();
+
   async _getCurFamily(): Promise<void> {
     const current = this.ticket("family");
     try {

@@ -10,7 +10,7 @@ import {
   retDataOrNull,
   textOrEmpty,
 } from "../message";
-import { MethodChannel } from "../platform/channels";
+import { MethodChannel, personFreeCalls } from "../platform/channels";
 import { isPlainObject, mapOrEmpty } from "../platform/maps";
 import { FabricDevice, FabricState } from "./model/fabric_models";
 
@@ -19,7 +19,7 @@ export const FABRIC_EVENT_CHANNEL = "vtflutter_fabricengine";
 export const FABRIC_STATE_CHANGE = "onFabricStateChange";
 export const FABRIC_DEVICES_ATTR_CHANGE = "onFabricDevicesAttrChange";
 
-const channel = new MethodChannel(FABRIC_ENGINE_CHANNEL);
+const channel = new MethodChannel(FABRIC_ENGINE_CHANNEL, undefined, personFreeCalls());
 
 export function invokeFabricEngineChannel(method: string, args: Record<string, unknown>): Promise<unknown> {
   return channel.invokeMethod(method, args);

@@ -11,14 +11,15 @@ import {
   UserFamilyListChangeMessage,
   UserLogoutMessage,
 } from "../message";
-import { MethodChannel, wireEntries } from "../platform/channels";
+import { MethodChannel, personFreeCalls, wireEntries } from "../platform/channels";
 import { unawaited } from "../platform/errors";
 import { isPlainObject } from "../platform/maps";
 import { CurrentFamilyUpdateComplete, FamilyMapUpdateComplete, fireUIMessage } from "../uimessage";
 import { HostMapReader, valueText } from "../user";
 import { DeviceManageModel, FamilyModel } from "./model/family_models";
 
-const familyChannel = new MethodChannel("family");
+// Every family read and write waits on no person: a silent host fails it as a time-out.
+const familyChannel = new MethodChannel("family", undefined, personFreeCalls());
 
 /** Calls a method of the host's "family" channel and gives the raw reply; catches nothing. */
 export function invokeFamilyChannel(method: string, args: Record<string, unknown>): Promise<unknown> {

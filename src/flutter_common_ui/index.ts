@@ -10,6 +10,7 @@ export {
 export { appendOssImageProcess } from "./utils/oss_image_process";
 export { packageAssetUrl } from "./utils/package_asset";
 export * from "./widgets/basic_widget";
+export { CircularSpinner, type CircularSpinnerProps } from "./widgets/circular_spinner";
 export * from "./widgets/pressable";
 export { type SeekDragHandlers, SeekSlider, type SeekSliderProps, SeekTrack, useSeekDrag } from "./widgets/seek_slider";
 export { TabBgWidget } from "./widgets/tab_bg/tab_bg_widget";

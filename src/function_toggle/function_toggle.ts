@@ -1,11 +1,11 @@
 // The host's named feature toggles ("function_toggle" channel). Each key is read from the host
 // once per process, converted by the caller's converter, and kept for the rest of the process.
 import { type ReplyMap, replyMapOrEmpty } from "../message";
-import { HOST_QUERY_TIMEOUT_MS, MethodChannel } from "../platform/channels";
+import { MethodChannel, personFreeCalls } from "../platform/channels";
 import { isPlainObject, ownValue } from "../platform/maps";
 
 // A toggle read waits on no person: a silent host fails it as a time-out.
-const toggleChannel = new MethodChannel("function_toggle", undefined, { timeoutMs: HOST_QUERY_TIMEOUT_MS });
+const toggleChannel = new MethodChannel("function_toggle", undefined, personFreeCalls());
 
 export type ToggleConverter<T> = (json: ReplyMap) => T;
 

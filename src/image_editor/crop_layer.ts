@@ -1,7 +1,9 @@
 // The crop frame over the editor's image: eight handles that resize it inside the image, at least
 // twice the corner length, at the fixed ratio, and within the maximum zoom; after a release it
 // waits and then animates back to the largest centred frame, zooming the image with it.
+
 import { AnimationController } from "../platform/animation";
+import { enumeration, type MemberOf } from "../platform/enumeration";
 import { setTimer, type TimerHandle } from "../platform/timers";
 import {
   AUTO_CENTRE_DELAY_MS,
@@ -24,16 +26,17 @@ import {
   widthOf,
 } from "./edit_action_details";
 
-export enum MoveType {
-  topLeft = "topLeft",
-  topRight = "topRight",
-  bottomRight = "bottomRight",
-  bottomLeft = "bottomLeft",
-  top = "top",
-  right = "right",
-  bottom = "bottom",
-  left = "left",
-}
+export const MoveType = enumeration("MoveType", [
+  "topLeft",
+  "topRight",
+  "bottomRight",
+  "bottomLeft",
+  "top",
+  "right",
+  "bottom",
+  "left",
+] as const);
+export type MoveType = MemberOf<typeof MoveType>;
 
 /** Half the side of a handle's touch box. */
 export const HANDLE_HIT = 20;

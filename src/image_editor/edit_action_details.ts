@@ -50,7 +50,7 @@ export const containsRect = (outer: Rect, inner: Rect) =>
   ge(outer.right, inner.right) &&
   ge(outer.bottom, inner.bottom);
 
-export type BoxFit = "contain" | "cover" | "scaleDown";
+export type BoxFit = "contain" | "cover" | "scaleDown" | "fitWidth";
 
 /** The size fitted into a box with the fit. */
 export function fittedSize(input: Size, box: Size, fit: BoxFit = "scaleDown"): Size {
@@ -61,7 +61,9 @@ export function fittedSize(input: Size, box: Size, fit: BoxFit = "scaleDown"): S
       ? Math.max(box.width / input.width, box.height / input.height)
       : fit === "contain"
         ? contain
-        : Math.min(1, contain);
+        : fit === "fitWidth"
+          ? box.width / input.width
+          : Math.min(1, contain);
   return { width: input.width * scale, height: input.height * scale };
 }
 
@@ -134,6 +136,22 @@ export const DEFAULT_EDITOR_CONFIG: EditorConfig = {
   cropAspectRatio: null,
   cropFrameEditable: false,
 };
+
+/** The settings both crop pages give the editor: zoom up to 8, small corners, a dark mask, movable frame. */
+export function cropPageEditorConfig(cropAspectRatio: number | null, colour: string): EditorConfig {
+  return {
+    ...DEFAULT_EDITOR_CONFIG,
+    maxScale: 8,
+    cropAreaPadding: 20,
+    cornerSize: { length: 16, thickness: 3 },
+    cornerColor: colour,
+    lineColor: colour,
+    lineWidth: 1,
+    maskColor: "rgba(0, 0, 0, 0.6)",
+    cropAspectRatio,
+    cropFrameEditable: true,
+  };
+}
 
 export const AUTO_CENTRE_DELAY_MS = 400;
 export const AUTO_CENTRE_DURATION_MS = 200;

@@ -1,5 +1,6 @@
 // The image editor on screen: the image drawn with its edit transform under the crop overlay and
-// its eight handles; drags pan the image. The page reaches the editor through the handle it gets.
+// its eight handles; one finger pans the image, two pinch it. The page reaches the editor through
+// the handle it gets.
 import { type PointerEvent as ReactPointerEvent, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { CropLayerModel, handleBoxes, type MoveType, overlayShapes } from "./crop_layer";
 import {
@@ -10,6 +11,8 @@ import {
   effectiveCropRatio,
   heightOf,
   initialCropRect,
+  type Offset,
+  pinchScale,
   type Rect,
   rect,
   type Size,
@@ -34,6 +37,20 @@ export interface ImageEditorViewProps {
   onReady: (handle: ImageEditorHandle) => void;
   /** Colour of the grid of thirds. */
   gridColor: string;
+  /** A tap on the picture (one finger, not moved). */
+  onTap?: () => void;
+}
+
+/** How far a finger may move and still tap. */
+const TAP_SLOP = 18;
+
+/** Keeps a pointer's events coming here; one the browser no longer tracks cannot be captured. */
+function capture(e: ReactPointerEvent): void {
+  try {
+    (e.target as Element).setPointerCapture?.(e.pointerId);
+  } catch {
+    // Its events still reach the editor through bubbling.
+  }
 }
 
 function useAreaSize(): [React.RefObject<HTMLDivElement | null>, Size] {
@@ -52,7 +69,7 @@ function useAreaSize(): [React.RefObject<HTMLDivElement | null>, Size] {
   return [ref, size];
 }
 
-export function ImageEditorView({ src, image, config, onReady, gridColor }: ImageEditorViewProps) {
+export function ImageEditorView({ src, image, config, onReady, gridColor, onTap }: ImageEditorViewProps) {
   const [ref, area] = useAreaSize();
   const [, redraw] = useState(0);
   const state = useRef<{ details: EditActionDetails; layer: CropLayerModel | null; ratio: number | null } | null>(null);
@@ -88,51 +105,116 @@ export function ImageEditorView({ src, image, config, onReady, gridColor }: Imag
     d.computeImageScreenRect();
   }
 
-  useEffect(() => {
-    onReady({
-      details: d,
+  // One handle for the editor's lifetime; it reaches the edit state in force when it is used.
+  const paddedNow = useRef(padded);
+  paddedNow.current = padded;
+  const imageNow = useRef(image);
+  imageNow.current = image;
+  const [handle] = useState<ImageEditorHandle>(() => {
+    const details = () => (state.current as NonNullable<typeof state.current>).details;
+    return {
+      get details() {
+        return details();
+      },
       rotate: (angle) => {
-        d.rotate(angle, padded, "contain");
+        details().rotate(angle, paddedNow.current, "contain");
         redraw((n) => n + 1);
       },
       flip: () => {
-        d.flip();
+        details().flip();
         redraw((n) => n + 1);
       },
       reset: () => {
-        current.layer?.dispose();
+        state.current?.layer?.dispose();
         state.current = null;
         redraw((n) => n + 1);
       },
-      cropRectInImage: () => d.cropRectInImage(image),
-    });
+      cropRectInImage: () => details().cropRectInImage(imageNow.current),
+    };
   });
+  const ready = useRef(onReady);
+  ready.current = onReady;
+  useEffect(() => ready.current(handle), [handle]);
   useEffect(() => () => state.current?.layer?.dispose(), []);
 
-  const drag = useRef<{ type: MoveType | "pan"; x: number; y: number } | null>(null);
-  const down = (type: MoveType | "pan") => (e: ReactPointerEvent) => {
+  // Crop handles take one finger each; every other pointer feeds the one scale gesture, whose
+  // spread zooms about its first focal point and whose centre's movement pans.
+  const handleDrag = useRef<{ type: MoveType; x: number; y: number } | null>(null);
+  const pointers = useRef(new Map<number, Offset>());
+  const scale = useRef<{ startScale: number; startSpan: number; lastFocal: Offset; moved: number } | null>(null);
+  const local = (e: ReactPointerEvent): Offset => {
+    const box = ref.current?.getBoundingClientRect();
+    return { x: e.clientX - (box?.left ?? 0), y: e.clientY - (box?.top ?? 0) };
+  };
+  const focalAndSpan = (): { focal: Offset; span: number } => {
+    const all = [...pointers.current.values()];
+    const focal = {
+      x: all.reduce((sum, p) => sum + p.x, 0) / all.length,
+      y: all.reduce((sum, p) => sum + p.y, 0) / all.length,
+    };
+    const span = all.reduce((sum, p) => sum + Math.hypot(p.x - focal.x, p.y - focal.y), 0) / all.length;
+    return { focal, span };
+  };
+  /** A scale gesture starts, or starts again from here when a finger comes or goes. */
+  const startScale = (moved: number) => {
+    if (pointers.current.size === 0) {
+      scale.current = null;
+      return;
+    }
+    const { focal, span } = focalAndSpan();
+    d.focalPoint = focal;
+    scale.current = { startScale: d.totalScale, startSpan: span, lastFocal: focal, moved };
+  };
+  const updateScale = () => {
+    const g = scale.current;
+    if (!g || pointers.current.size === 0) return;
+    const { focal, span } = focalAndSpan();
+    const gestureScale = pointers.current.size >= 2 && g.startSpan > 0 ? span / g.startSpan : 1;
+    const pan = { x: focal.x - g.lastFocal.x, y: focal.y - g.lastFocal.y };
+    g.lastFocal = focal;
+    g.moved += Math.abs(pan.x) + Math.abs(pan.y) + Math.abs(gestureScale - 1) * 100;
+    if (current.layer?.isAnimating || current.layer?.isMoving) return;
+    const next = pinchScale({ details: d, startScale: g.startScale, gestureScale, pan, maxScale: config.maxScale });
+    if (next === null) return;
+    d.totalScale = next;
+    d.pendingDelta = { x: d.pendingDelta.x + pan.x, y: d.pendingDelta.y + pan.y };
+    redraw((n) => n + 1);
+  };
+  const downHandle = (type: MoveType) => (e: ReactPointerEvent) => {
     e.stopPropagation();
-    (e.target as Element).setPointerCapture?.(e.pointerId);
-    drag.current = { type, x: e.clientX, y: e.clientY };
+    capture(e);
+    handleDrag.current = { type, x: e.clientX, y: e.clientY };
+  };
+  const down = (e: ReactPointerEvent) => {
+    capture(e);
+    pointers.current.set(e.pointerId, local(e));
+    // A second finger makes it a pinch, never a tap.
+    startScale(pointers.current.size > 1 ? TAP_SLOP : 0);
   };
   const move = (e: ReactPointerEvent) => {
-    const g = drag.current;
-    if (!g) return;
-    const delta = { x: e.clientX - g.x, y: e.clientY - g.y };
-    g.x = e.clientX;
-    g.y = e.clientY;
-    if (g.type === "pan") {
-      if (current.layer?.isAnimating || current.layer?.isMoving) return;
-      d.pendingDelta = { x: d.pendingDelta.x + delta.x, y: d.pendingDelta.y + delta.y };
-      redraw((n) => n + 1);
-    } else if (config.cropFrameEditable) {
-      current.layer?.move(g.type, delta);
+    const h = handleDrag.current;
+    if (h) {
+      const delta = { x: e.clientX - h.x, y: e.clientY - h.y };
+      h.x = e.clientX;
+      h.y = e.clientY;
+      if (config.cropFrameEditable) current.layer?.move(h.type, delta);
+      return;
     }
+    if (!pointers.current.has(e.pointerId)) return;
+    pointers.current.set(e.pointerId, local(e));
+    updateScale();
   };
-  const up = () => {
-    const g = drag.current;
-    drag.current = null;
-    if (g && g.type !== "pan") current.layer?.release(g.type);
+  const up = (e: ReactPointerEvent) => {
+    const h = handleDrag.current;
+    if (h) {
+      handleDrag.current = null;
+      current.layer?.release(h.type);
+      return;
+    }
+    if (!pointers.current.delete(e.pointerId)) return;
+    const moved = scale.current?.moved ?? 0;
+    if (pointers.current.size === 0 && moved < TAP_SLOP && e.type === "pointerup") onTap?.();
+    startScale(moved);
   };
 
   const img = d.imageScreenRect;
@@ -149,7 +231,8 @@ export function ImageEditorView({ src, image, config, onReady, gridColor }: Imag
     <div
       ref={ref}
       data-testid="image-editor"
-      onPointerDown={down("pan")}
+      data-scale={d.totalScale}
+      onPointerDown={down}
       onPointerMove={move}
       onPointerUp={up}
       onPointerCancel={up}
@@ -197,6 +280,7 @@ export function ImageEditorView({ src, image, config, onReady, gridColor }: Imag
             />
           ))}
           <rect
+            data-testid="crop-window"
             x={shapes.window.left}
             y={shapes.window.top}
             width={Math.max(0, widthOf(shapes.window))}
@@ -221,9 +305,9 @@ export function ImageEditorView({ src, image, config, onReady, gridColor }: Imag
         config.cropFrameEditable &&
         handleBoxes(crop).map((h) => (
           <div
-            key={h.type}
-            data-testid={`crop-handle-${h.type}`}
-            onPointerDown={down(h.type)}
+            key={h.type.name}
+            data-testid={`crop-handle-${h.type.name}`}
+            onPointerDown={downHandle(h.type)}
             style={{
               position: "absolute",
               left: h.rect.left,

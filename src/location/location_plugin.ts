@@ -1,9 +1,14 @@
 // The module's side of the host's "location" channel.
 import { readRetDataMap } from "../message";
-import { MethodChannel } from "../platform/channels";
+import { MethodChannel, personFreeCalls } from "../platform/channels";
 import { LocationModel } from "./location_model";
 
-const locationChannel = new MethodChannel("location");
+// A fix that may first ask the person for the location permission ("isAutoApply") has no limit.
+const locationChannel = new MethodChannel(
+  "location",
+  undefined,
+  personFreeCalls((_method, args) => (args as { isAutoApply?: unknown } | null)?.isAutoApply === true),
+);
 
 /** The host's error code when it cannot locate the phone. */
 export const LOCATION_FAILED_CODE = "170000";

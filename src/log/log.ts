@@ -1,10 +1,10 @@
 // The "log" channel. Nothing reaches the host before `enableConsoleLog` has been called once;
 // the switch is set before the host is asked, so a `printLog` right after it already passes.
 import { type ReplyMap, replyMapOrEmpty } from "../message";
-import { MethodChannel } from "../platform/channels";
+import { MethodChannel, personFreeCalls } from "../platform/channels";
 import type { LogModle } from "./log_modle";
 
-const logChannel = new MethodChannel("log");
+const logChannel = new MethodChannel("log", undefined, personFreeCalls());
 let consoleLogEnabled = false;
 
 /** Whether console logging was switched on (it never switches off). */

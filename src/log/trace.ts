@@ -1,9 +1,9 @@
 // Analytics events on "trace" and timing (page) traces on "vantritrace".
 import { type ReplyMap, replyMapOrEmpty, retDataOrNull } from "../message";
-import { MethodChannel } from "../platform/channels";
+import { MethodChannel, personFreeCalls } from "../platform/channels";
 
-const traceChannel = new MethodChannel("trace");
-const pageTraceChannel = new MethodChannel("vantritrace");
+const traceChannel = new MethodChannel("trace", undefined, personFreeCalls());
+const pageTraceChannel = new MethodChannel("vantritrace", undefined, personFreeCalls());
 
 /** Sends an event id such as "MB17691" as the bare text. */
 export async function traceEvent(eventId: string): Promise<ReplyMap> {

@@ -1,8 +1,11 @@
 // The photo picker.
 export {
+  AssetKind,
   type BadgeAlignment,
+  type BadgeDelegate,
   CommonSortDelegate,
   DefaultAssetDelegate,
+  DefaultBadgeDelegate,
   DefaultLoadingDelegate,
   DurationBadgeDelegate,
   type SortDelegate,

@@ -2,7 +2,7 @@
 // change events on the "connectivity_status" event channel. The host answers "wifi" or
 // "mobile"; anything else counts as no network.
 import { map, type Observable, share } from "rxjs";
-import { EventChannel, MethodChannel } from "./channels";
+import { EventChannel, MethodChannel, personFreeCalls } from "./channels";
 
 export type ConnectivityResult = "wifi" | "mobile" | "none";
 
@@ -18,7 +18,7 @@ let changes: Observable<ConnectivityResult> | null = null;
 export const Connectivity = {
   /** Asks the host for the current network; a host error fails the result. */
   async checkConnectivity(): Promise<ConnectivityResult> {
-    return toResult(await new MethodChannel(CONNECTIVITY_CHANNEL).invokeMethod("check"));
+    return toResult(await new MethodChannel(CONNECTIVITY_CHANNEL, undefined, personFreeCalls()).invokeMethod("check"));
   },
 
   /** Every network change the host reports; one host subscription however many listeners. */

@@ -1,5 +1,5 @@
 // The toolkit's control of the system bars: which overlays (status bar, navigation bar) show and
-// their style, as calls on "flutter/platform". Nothing waits for them; a host that does not
+// their style, and the orientations a page allows, as calls on "flutter/platform". Nothing waits for them; a host that does not
 // answer them is ignored.
 import { MethodChannel, MissingPluginException } from "./channels";
 import { reportUncaughtError } from "./errors";
@@ -27,6 +27,23 @@ function send(method: string, args: unknown): void {
 /** Shows only the given system overlays (an empty list hides both bars). */
 export function setEnabledSystemUIOverlays(overlays: readonly SystemUiOverlay[]): void {
   send("SystemChrome.setEnabledSystemUIOverlays", [...overlays]);
+}
+
+export type DeviceOrientation =
+  | "DeviceOrientation.portraitUp"
+  | "DeviceOrientation.portraitDown"
+  | "DeviceOrientation.landscapeLeft"
+  | "DeviceOrientation.landscapeRight";
+export const DeviceOrientations = {
+  portraitUp: "DeviceOrientation.portraitUp",
+  portraitDown: "DeviceOrientation.portraitDown",
+  landscapeLeft: "DeviceOrientation.landscapeLeft",
+  landscapeRight: "DeviceOrientation.landscapeRight",
+} as const;
+
+/** The orientations the page may be shown in (an empty list lets the host choose). */
+export function setPreferredOrientations(orientations: readonly DeviceOrientation[]): void {
+  send("SystemChrome.setPreferredOrientations", [...orientations]);
 }
 
 export function setSystemUIOverlayStyle(style: SystemUiOverlayStyle): void {

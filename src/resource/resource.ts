@@ -10,12 +10,12 @@ import {
   replyMapOrEmpty,
   retDataOrNull,
 } from "../message";
-import { MethodChannel } from "../platform/channels";
+import { MethodChannel, personFreeCalls } from "../platform/channels";
 
 export const RESOURCE_EVENT_CHANNEL = "vtflutter_resource_channel";
 export const COMMON_RESOURCE_TYPE = "configAPP";
 
-const resourceChannel = new MethodChannel("resource");
+const resourceChannel = new MethodChannel("resource", undefined, personFreeCalls());
 
 /** The plugin's call wrapper (it carries "getCommonResForResource" only). */
 export function invokeResourceChannel(method: string, args: Record<string, unknown>): Promise<unknown> {

@@ -13,12 +13,12 @@ import {
   readRetDataString,
   textOrEmpty,
 } from "../message";
-import { HOST_QUERY_TIMEOUT_MS, MethodChannel } from "../platform/channels";
+import { MethodChannel, personFreeCalls } from "../platform/channels";
 
 export const STORAGE_EVENT_CHANNEL = "vtflutter_storage_channel";
 
 // Storage calls wait on no person: a silent host fails them as a time-out.
-const storageChannel = new MethodChannel("storage", undefined, { timeoutMs: HOST_QUERY_TIMEOUT_MS });
+const storageChannel = new MethodChannel("storage", undefined, personFreeCalls());
 
 /** The plugin's call wrapper: one call on "storage", the raw reply. */
 export function invokeStorageChannel(method: string, args: Record<string, unknown>): Promise<unknown> {

@@ -3,27 +3,20 @@
 
 import { createLogWriter, rememberSecretValues } from "../log";
 import { listenMessage, readRetDataMap, retDataOrNull, UserLogoutMessage, UserTokenRefreshedMessage } from "../message";
-import { HOST_QUERY_TIMEOUT_MS, MethodChannel } from "../platform/channels";
+import { MethodChannel, personFreeCalls } from "../platform/channels";
 import { unawaited } from "../platform/errors";
 import { isPlainObject } from "../platform/maps";
 import { fireUIMessage, UserLoginSuccess } from "../uimessage";
 import { HostMapReader, valueText } from "./model/host_map_reader";
 import { LoginStatus, OauthData, TOKEN_KEYS, TOKEN_MASK, UserAddress, UserInfo } from "./model/user_models";
 
-const userChannel = new MethodChannel("user");
-
-/** Reads of the account that wait on no person: a silent host fails them as a time-out. */
-const TIMED_QUERIES: ReadonlySet<string> = new Set([
-  "getLoginStatusForUser",
-  "getOauthDataForUser",
-  "getUserInfoForUser",
-]);
+// The account's reads and writes (addresses, profile, avatar upload, logout) wait on no person:
+// a silent host fails them as a time-out.
+const userChannel = new MethodChannel("user", undefined, personFreeCalls());
 
 /** Calls a method of the host's "user" channel and gives the raw reply; catches nothing. */
 export function invokeUserChannel(method: string, args: Record<string, unknown>): Promise<unknown> {
-  return userChannel.invokeMethod(method, args, {
-    timeoutMs: TIMED_QUERIES.has(method) ? HOST_QUERY_TIMEOUT_MS : null,
-  });
+  return userChannel.invokeMethod(method, args);
 }
 
 function isNonEmptyMap(value: unknown): boolean {

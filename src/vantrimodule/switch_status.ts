@@ -1,5 +1,6 @@
 // The crash-report switch: the host's function toggle "Switch_Status", read once per process.
 import { FunctionToggle } from "../function_toggle";
+import { ownValue } from "../platform/maps";
 
 export const SWITCH_STATUS_TOGGLE_KEY = "Switch_Status";
 
@@ -12,9 +13,9 @@ export class SwitchStatusControlState {
   ) {}
 
   /** Takes "switchStatus" only when it is a boolean and "delayedTime" only when it is an integer. */
-  static fromJson(json: Record<string, unknown>): SwitchStatusControlState {
-    const status = json.switchStatus;
-    const delayed = json.delayedTime;
+  static fromJson(json: unknown): SwitchStatusControlState {
+    const status = ownValue(json, "switchStatus");
+    const delayed = ownValue(json, "delayedTime");
     return new SwitchStatusControlState(
       typeof status === "boolean" ? status : false,
       typeof delayed === "number" && Number.isInteger(delayed) ? delayed : 500,

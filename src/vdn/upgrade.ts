@@ -1,9 +1,15 @@
 // The module's side of the host's "upgrade_plugin" channel: update checks and the Wi-Fi
 // auto-download setting.
 import { readRetDataBool, retDataOrNull } from "../message";
-import { MethodChannel } from "../platform/channels";
+import { MethodChannel, personFreeCalls } from "../platform/channels";
 
-const upgradeChannel = new MethodChannel("upgrade_plugin");
+/** Update checks that may show the host's update interface to the person. */
+function waitsOnPerson(method: string, args: unknown): boolean {
+  if (method === "checkAvailableVersionWithCallbackForUpgrade") return true;
+  return method === "checkFullVersionForUpgrade" && (args as { showUI?: unknown } | null)?.showUI === true;
+}
+
+const upgradeChannel = new MethodChannel("upgrade_plugin", undefined, personFreeCalls(waitsOnPerson));
 
 /** Calls a method of the "upgrade_plugin" channel and gives the raw reply; catches nothing. */
 export function invokeUpgradeChannel(method: string, args: Record<string, unknown>): Promise<unknown> {

@@ -1,9 +1,14 @@
 // The module's side of the host's "vtpermission" channel: runtime permission requests and queries.
 import { readRetDataList, readRetDataMap } from "../message";
-import { MethodChannel } from "../platform/channels";
+import { MethodChannel, personFreeCalls } from "../platform/channels";
 import { RequestResult } from "./requestresult";
 
-const permissionChannel = new MethodChannel("vtpermission");
+// A request prompts the person and has no limit; a query of the current grants waits on no one.
+const permissionChannel = new MethodChannel(
+  "vtpermission",
+  undefined,
+  personFreeCalls((method) => method === "requestPermissionForPlugin"),
+);
 
 /** Permission names in use. */
 export const PERMISSION_CAMERA = "camera";

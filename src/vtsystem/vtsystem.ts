@@ -2,10 +2,10 @@
 // opening a mini program ("umengplugin").
 
 import { readRetDataMap, readRetDataString } from "../message";
-import { MethodChannel } from "../platform/channels";
+import { MethodChannel, personFreeCalls } from "../platform/channels";
 import { ownValue } from "../platform/maps";
 
-const systemChannel = new MethodChannel("vtsystem");
+const systemChannel = new MethodChannel("vtsystem", undefined, personFreeCalls());
 const umengChannel = new MethodChannel("umengplugin");
 
 /** Apps the installed-app test knows, sent as their text. */

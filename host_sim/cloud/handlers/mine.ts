@@ -7,6 +7,7 @@ import { HOME_FAMILY_ID, PARENTS_FAMILY_ID } from "../../demo/families";
 import { WALLET_IMAGE_BASE } from "../../demo/mine_config";
 import { SENSITIVE_WORDS } from "../../plugins/family";
 import { type GatewayRequest, gatewayRoute } from "../gateway";
+import { pictureType, uploadedPictures } from "../image_host";
 
 export const MINE_RED_POINT_PATH = "/api-gw/dmBaseServer/minetab/redpoint/info";
 export const MINE_VIP_INFO_PATH = "/api-gw/dmBaseServer/minetab/user/vipInfo/query";
@@ -193,8 +194,14 @@ function birthdayAnswer(path: string, req: GatewayRequest): unknown {
 const AVATAR_FILES = "/sim/avatars";
 const KNOWN_AVATAR = /^(default|sim-user-\d+)\.png$/;
 
-/** A demo avatar from the shell's own files; unknown names and Node tests get a 404. */
+/** An uploaded avatar, or a demo one from the shell's own files; unknown names and Node tests get a 404. */
 async function avatarPicture(file: string): Promise<Response> {
+  const uploaded = uploadedPictures.get(`avatar/${file}`);
+  if (uploaded) {
+    return new HttpResponse(uploaded.slice().buffer, {
+      headers: { "Content-Type": pictureType(uploaded), "Cache-Control": "max-age=86400" },
+    });
+  }
   if (!KNOWN_AVATAR.test(file) || typeof location === "undefined") return new HttpResponse(null, { status: 404 });
   const reply = await fetch(bypass(`${location.origin}${AVATAR_FILES}/${file}`));
   if (!reply.ok) return new HttpResponse(null, { status: 404 });

@@ -7,14 +7,18 @@ import type { AdditionalUserInfo, BadgesModel, ConfigItemModel } from "../servic
 export const UpdateLoginStatusAction = defineAction("UpdateLoginStatusAction", (isLogin: boolean) => ({ isLogin }));
 export const UpdateRefreshAction = defineAction("UpdateRefreshAction");
 export const UpdateNetworkAction = defineAction("UpdateNetworkAction", (isConnected: boolean) => ({ isConnected }));
-export const UpdateCurrentFamilyInfoAction = defineAction("UpdateCurrentFamilyInfoAction", (family: FamilyModel) => ({
-  family,
-}));
+export const UpdateCurrentFamilyInfoAction = defineAction(
+  "UpdateCurrentFamilyInfoAction",
+  (family: FamilyModel) => ({ family }),
+  { fields: { family: { info: "object", members: "list" } } },
+);
 export const UpdateDeviceAction = defineAction("UpdateDeviceAction", (deviceCount: number, deviceUser: boolean) => ({
   deviceCount,
   deviceUser,
 }));
-export const UpdateUserInfoAction = defineAction("UpdateUserInfoAction", (userInfo: UserInfo) => ({ userInfo }));
+export const UpdateUserInfoAction = defineAction("UpdateUserInfoAction", (userInfo: UserInfo) => ({ userInfo }), {
+  fields: { userInfo: "object" },
+});
 export const UpdateAdditionalUserInfoAction = defineAction(
   "UpdateAdditionalUserInfoAction",
   (additionalUserInfo: AdditionalUserInfo) => ({ additionalUserInfo }),
@@ -44,7 +48,9 @@ export const UpdateVoiceStateAction = defineAction(
 export const UpdateVoiceUserStateAction = defineAction("UpdateVoiceUserStateAction", (voiceUserSwitch: boolean) => ({
   voiceUserSwitch,
 }));
-export const UpdateBadgesAction = defineAction("UpdateBadgesAction", (badges: BadgesModel) => ({ badges }));
+export const UpdateBadgesAction = defineAction("UpdateBadgesAction", (badges: BadgesModel) => ({ badges }), {
+  fields: { badges: "object" },
+});
 export const UpdateDeviceUserPopupShowedAction = defineAction(
   "UpdateDeviceUserPopupShowedAction",
   (showed: boolean) => ({

@@ -9,19 +9,22 @@ export const MyDevicesBaseAction = defineActionGroup("MyDevicesBaseAction");
 export const UpdateValueAddedServicesListAction = defineAction(
   "UpdateValueAddedServicesListAction",
   (slides: readonly SlideModel[], title: string) => ({ slides, title }),
+  { fields: { slides: "list" } },
 );
 export const UpdateSelfServiceInquiryListAction = defineAction(
   "UpdateSelfServiceInquiryListAction",
   (slides: readonly SlideModel[], title: string) => ({ slides, title }),
+  { fields: { slides: "list" } },
 );
 export const UpdateDeviceServicesListAction = defineAction(
   "UpdateDeviceServicesListAction",
   (slides: readonly SlideModel[], title: string) => ({ slides, title }),
+  { fields: { slides: "list" } },
 );
 export const UpdateDeviceListAction = defineAction(
   "UpdateDeviceListAction",
   (devices: readonly MyDevicesDataModel[]) => ({ devices }),
-  { base: MyDevicesBaseAction },
+  { base: MyDevicesBaseAction, fields: { devices: "list" } },
 );
 export const UpdateExpansionStatusAction = defineAction(
   "UpdateExpansionStatusAction",

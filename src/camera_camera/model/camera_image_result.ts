@@ -26,10 +26,10 @@ export class CameraImageResult {
     readonly retData: CameraRetData,
   ) {}
 
-  /** The map handed to the host's "close", keys in order; `realSize` sends the size as a double. */
-  toJson(options: { realSize?: boolean } = {}): Record<string, unknown> {
+  /** The map handed to the host's "close", keys in order; the size goes as a real number, also when whole. */
+  toJson(): Record<string, unknown> {
     const d = this.retData;
-    const size = options.realSize && d.exif.size !== null ? new Float64Value(d.exif.size) : d.exif.size;
+    const size = d.exif.size !== null ? new Float64Value(d.exif.size) : null;
     return {
       retCode: this.retCode,
       retData: {

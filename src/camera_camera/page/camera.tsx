@@ -1,13 +1,15 @@
 // The camera page: the live preview with flash, switch and shutter; after the shutter the photo
 // with "取消" and "完成", in the crop editor with its tool bar when the caller asked for a crop.
-import { useEffect, useState } from "react";
+import { useEffect, useMemo, useState } from "react";
 import { CameraPreview, FlashMode } from "../../camera";
 import {
   buildEditRequest,
-  DEFAULT_EDITOR_CONFIG,
-  type EditorConfig,
-  type ImageEditorHandle,
-  ImageEditorView,
+  cropPageEditorConfig,
+  ExtendedFileImageProvider,
+  ExtendedImage,
+  type ExtendedImageEditorHandle,
+  ExtendedImageMode,
+  PHOTO_GESTURE_CONFIG,
 } from "../../image_editor";
 import { finishTrace } from "../../log";
 import { unawaited } from "../../platform/errors";
@@ -54,44 +56,8 @@ function FocusSquare({ point }: { point: { x: number; y: number } | null }) {
   );
 }
 
-/** Decodes the photo file for the editor: its URL and pixel size. */
-function usePhoto(path: string | null): { url: string; width: number; height: number } | null {
-  const [photo, setPhoto] = useState<{ url: string; width: number; height: number } | null>(null);
-  useEffect(() => {
-    if (!path) return;
-    let url = "";
-    let live = true;
-    void (async () => {
-      const bytes = await PrivateFiles.read(path.replace(/^\/+/, ""));
-      if (!bytes || !live) return;
-      url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: "image/jpeg" }));
-      const img = new Image();
-      img.onload = () => live && setPhoto({ url, width: img.naturalWidth, height: img.naturalHeight });
-      img.src = url;
-    })();
-    return () => {
-      live = false;
-      setPhoto(null);
-      if (url) URL.revokeObjectURL(url);
-    };
-  }, [path]);
-  return photo;
-}
-
-function cropConfig(ratio: number): EditorConfig {
-  return {
-    ...DEFAULT_EDITOR_CONFIG,
-    maxScale: 8,
-    cropAreaPadding: 20,
-    cornerSize: { length: 16, thickness: 3 },
-    cornerColor: BLUE,
-    lineColor: BLUE,
-    lineWidth: 1,
-    maskColor: "rgba(0, 0, 0, 0.6)",
-    cropAspectRatio: ratio,
-    cropFrameEditable: true,
-  };
-}
+/** Reads a photo of the page's own files. */
+const readPhoto = (path: string) => PrivateFiles.read(path.replace(/^\/+/, ""));
 
 function RatioCell({ item, selected, onTap }: { item: AspectRatioItem; selected: boolean; onTap: () => void }) {
   return (
@@ -115,7 +81,7 @@ function RatioCell({ item, selected, onTap }: { item: AspectRatioItem; selected:
   );
 }
 
-function CropToolBar({ state, editor }: { state: CameraState; editor: ImageEditorHandle | null }) {
+function CropToolBar({ state, editor }: { state: CameraState; editor: ExtendedImageEditorHandle | null }) {
   const tool = (name: string, label: string, run: () => void) => (
     <IconButton src={icon(name)} label={label} size={20} onTap={run} />
   );
@@ -165,7 +131,7 @@ function CropToolBar({ state, editor }: { state: CameraState; editor: ImageEdito
 export function Camera(props: CameraProps) {
   const [state] = useState(() => new CameraState(props));
   const [, redraw] = useState(0);
-  const [editor, setEditor] = useState<ImageEditorHandle | null>(null);
+  const [editor, setEditor] = useState<ExtendedImageEditorHandle | null>(null);
   useEffect(() => {
     const off = state.onChange(() => redraw((n) => n + 1));
     const frame = requestAnimationFrame(() => unawaited(finishTrace("F_OpenCam")));
@@ -177,16 +143,22 @@ export function Camera(props: CameraProps) {
     };
   }, [state]);
   const file = state.bloc.imageFile.isStopped ? null : state.bloc.imageFile.value;
-  const photo = usePhoto(file?.path ?? null);
+  const path = file?.path ?? null;
+  const photo = useMemo(() => (path ? new ExtendedFileImageProvider(path, readPhoto) : null), [path]);
   const controller = state.bloc.controller;
   const ready = !state.bloc.cameraReady.isStopped && state.bloc.cameraReady.value === true;
   const ratio = state.selectedRatio;
   useEffect(() => {
-    state.cropSource =
-      editor && photo
-        ? { editRequest: () => buildEditRequest(editor.details, { width: photo.width, height: photo.height }) }
-        : null;
-  }, [state, editor, photo]);
+    state.cropSource = editor
+      ? {
+          editRequest: () => buildEditRequest(editor.details, editor.imageSize),
+          rawImageData: () => editor.rawImageData,
+        }
+      : null;
+  }, [state, editor]);
+  // A new photo gets a new editor.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs on the photo only
+  useEffect(() => setEditor(null), [path]);
 
   return (
     <div
@@ -211,21 +183,24 @@ export function Camera(props: CameraProps) {
         </button>
       )}
       {file && photo && !ratio && (
-        <img
-          data-testid="taken-photo"
-          alt=""
-          src={photo.url}
-          style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "contain" }}
-        />
+        <div data-testid="taken-photo" style={{ position: "absolute", inset: 0 }}>
+          <ExtendedImage
+            image={photo}
+            mode={ExtendedImageMode.gesture}
+            fit="fitWidth"
+            gestureConfig={PHOTO_GESTURE_CONFIG}
+          />
+        </div>
       )}
       {file && photo && ratio && (
-        <ImageEditorView
-          src={photo.url}
-          image={{ width: photo.width, height: photo.height }}
-          config={cropConfig(ratio.value)}
-          gridColor={BLUE}
-          onReady={setEditor}
-        />
+        <div style={{ position: "absolute", inset: 0 }}>
+          <ExtendedImage
+            image={photo}
+            mode={ExtendedImageMode.editor}
+            fit="contain"
+            editor={{ config: cropPageEditorConfig(ratio.value, BLUE), gridColor: BLUE, onReady: setEditor }}
+          />
+        </div>
       )}
       {!file ? (
         <div

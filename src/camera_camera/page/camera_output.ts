@@ -55,7 +55,7 @@ export class CameraOutput {
     // A turn that gave no path ends as a cancel ("180002") rather than a success without a file.
     const length = upright === "" ? 0 : await new XFile(upright).length();
     const result = buildImageResult(upright, length, retCode);
-    cameraLog(`vtcamera---picResult-android:${JSON.stringify(result.toJson())}`);
+    cameraLog(`vtcamera---picResult-android:${result.text()}`);
     this.options.releaseResources();
     closePage(result.toJson());
   }

@@ -19,6 +19,12 @@ import { startTrace, traceEvent } from "../../log";
 import { AppPauseMessage, AppResumeMessage, listenMessage, type StreamSubscription } from "../../message";
 import { unawaited } from "../../platform/errors";
 import { PrivateFiles } from "../../platform/files";
+import {
+  DeviceOrientations,
+  SystemUiOverlays,
+  setEnabledSystemUIOverlays,
+  setPreferredOrientations,
+} from "../../platform/system_chrome";
 import { setTimer } from "../../platform/timers";
 import { allowSystemBack, disallowSystemBack, listenBackKeyEvents } from "../../vdn";
 import { requestPermissions } from "../../vtpermission";
@@ -46,6 +52,8 @@ export interface CameraProps {
 export interface CropSource {
   /** The clip, flip and rotate request at JPEG 95 for the shown photo, or null before layout. */
   editRequest(): ImageEditRequest | null;
+  /** The bytes the editor shows, untouched. */
+  rawImageData(): Uint8Array | null;
 }
 
 /** The flash mode a tap moves to. */
@@ -126,6 +134,7 @@ export class CameraState {
   }
 
   async start(): Promise<void> {
+    setEnabledSystemUIOverlays([SystemUiOverlays.top, SystemUiOverlays.bottom]);
     disallowSystemBack();
     unawaited(traceEvent("MB17691"));
     cameraLog("vtcamera---initstate");
@@ -141,7 +150,9 @@ export class CameraState {
       () => resume.cancel(),
       () => pause.cancel(),
     );
-    const answer = await requestPermissions(["camera"]).catch(() => null);
+    const permission = requestPermissions(["camera"]).catch(() => null);
+    setPreferredOrientations([DeviceOrientations.portraitUp, DeviceOrientations.portraitDown]);
+    const answer = await permission;
     if (answer?.isAllowed !== true) {
       cameraLog("vtcamera---userRejectPermission");
       return;
@@ -293,7 +304,7 @@ export class CameraState {
     const request = this.cropSource?.editRequest() ?? null;
     if (!file || !request) return;
     try {
-      const bytes = await PrivateFiles.read(file.path.replace(/^\/+/, ""));
+      const bytes = this.cropSource?.rawImageData() ?? (await PrivateFiles.read(file.path.replace(/^\/+/, "")));
       const edited = bytes ? await editImage(bytes, request) : null;
       if (!edited) {
         await this.output.returnPicture("", RET_CROP_FAILED);

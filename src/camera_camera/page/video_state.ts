@@ -235,7 +235,7 @@ export class VideoState {
     const result = buildVideoResult(path, length);
     cameraLog(`vtvideo---picResult:${result.text()}`);
     this.bloc.dispose();
-    await closePage(result.toJson({ realSize: true }));
+    await closePage(result.toJson());
   }
 
   /** The page left the screen: the streams close and the camera is released. */

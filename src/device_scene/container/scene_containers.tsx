@@ -1,5 +1,6 @@
 // The store containers of the scenes page: each turns the scenes state into its screen's view
 // model and rebuilds the screen only when that view model changed.
+import { useContext } from "react";
 import { type Action, useStoreConnector } from "../../platform/store";
 import { getStorageStringValue, putStorageStringValue } from "../../storage";
 import { logSceneError, logSceneInfo } from "../common/scene_log";
@@ -41,7 +42,7 @@ import {
 } from "../store/scene_actions";
 import { FilterCondition, maskId, RoomTabModel, TAB_LIST, TabType } from "../store/scene_models";
 import type { SceneState } from "../store/scene_state";
-import { useSceneStore, viewModel } from "./view_model";
+import { SceneFamilyReloadContext, useSceneStore, viewModel } from "./view_model";
 
 type Dispatch = (action: Action) => unknown;
 
@@ -204,6 +205,7 @@ export function FilterButton() {
 
 export function MineRevision() {
   const store = useSceneStore();
+  const reloadFamily = useContext(SceneFamilyReloadContext);
   const vm = useStoreConnector(store, (s) =>
     viewModel(
       {
@@ -272,6 +274,7 @@ export function MineRevision() {
       setTabindex={vm.setTabindex}
       setHasScene={vm.setHasScene}
       hasScene={vm.hasScene}
+      reloadFamily={reloadFamily}
       store={store}
       sceneArea={(sceneList, editCallback, paging) => (
         <MineSceneArea sceneList={sceneList} editCallback={editCallback} paging={paging} />

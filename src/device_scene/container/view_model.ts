@@ -48,6 +48,9 @@ export function viewModel<F extends object>(
 /** The page's store, provided at the top of its view tree. */
 export const SceneStoreContext = createContext<Store<SceneState> | null>(null);
 
+/** Asks the host for the page's current family again; the mine list's reload button uses it. */
+export const SceneFamilyReloadContext = createContext<() => Promise<void>>(async () => {});
+
 export function useSceneStore(): Store<SceneState> {
   const store = useContext(SceneStoreContext);
   if (!store) throw new Error("the scenes store is not provided");

@@ -77,7 +77,10 @@ export const UpdateDevicesInfoAction = defineAction(
 export const UpdateDevicesInRoomAction = defineAction(
   "UpdateDevicesInRoomAction",
   (devicesInfo: DeviceMap) => ({ devicesInfo }),
-  { text: (a) => `UpdateDevicesInRoomAction{devicesInfo: ${a.devicesInfo.size} devices}` },
+  {
+    text: (a) => `UpdateDevicesInRoomAction{devicesInfo: ${a.devicesInfo.size} devices}`,
+    fields: { devicesInfo: "map" },
+  },
 );
 export const UpdateThemeAction = defineAction("UpdateThemeAction", (defaultTheme: boolean) => ({ defaultTheme }));
 export const UpdateRoomTabsAction = defineAction("UpdateRoomTabsAction", (rooms: readonly RoomTabModel[]) => ({

@@ -1,6 +1,7 @@
 // The small models held by the scenes store: its enumerations, family, user, filter and room tab.
 import type { FloorModel } from "../../family";
 import { type EnumMember, enumeration, type MemberOf } from "../../platform/enumeration";
+import { ownValueReader } from "../../platform/maps";
 import { hashAll, identityHash, textOf } from "../../platform/text_form";
 
 export const LoginStatus = enumeration("LoginStatus", ["login", "loginIng", "logout"]);
@@ -42,9 +43,11 @@ export class FamilyModel {
     readonly floorInfos: readonly FloorModel[] = [],
   ) {}
 
-  static fromJson(map: Record<string, unknown>, isFloor: (value: unknown) => value is FloorModel): FamilyModel {
-    const floors = Array.isArray(map.floorInfos) ? map.floorInfos.filter(isFloor) : [];
-    return new FamilyModel(textOrEmpty(map.familyId), textOrEmpty(map.familyName), floors);
+  static fromJson(map: unknown, isFloor: (value: unknown) => value is FloorModel): FamilyModel {
+    const at = ownValueReader(map);
+    const floorInfos = at("floorInfos");
+    const floors = Array.isArray(floorInfos) ? floorInfos.filter(isFloor) : [];
+    return new FamilyModel(textOrEmpty(at("familyId")), textOrEmpty(at("familyName")), floors);
   }
 
   equals(other: unknown): boolean {
@@ -71,8 +74,9 @@ export class UserModel {
     readonly avatar = "",
   ) {}
 
-  static fromJson(map: Record<string, unknown>): UserModel {
-    return new UserModel(textOrEmpty(map.userId), textOrEmpty(map.avatar));
+  static fromJson(map: unknown): UserModel {
+    const at = ownValueReader(map);
+    return new UserModel(textOrEmpty(at("userId")), textOrEmpty(at("avatar")));
   }
 
   equals(other: unknown): boolean {

@@ -7,6 +7,7 @@ import { createHttpManager, FEATURE_HTTP_LOG_POLICIES } from "./http_manager";
 const server = setupServer(
   http.get("http://manager.sim.test/api-gw/fail", () => HttpResponse.json({ retInfo: "boom" }, { status: 500 })),
   http.get("http://manager.sim.test/api-gw/ok", () => HttpResponse.json({ retCode: "00000" })),
+  http.get("http://manager.sim.test/api-gw/silent", () => new Promise<never>(() => {})),
 );
 
 let sim: TestHost;
@@ -24,6 +25,24 @@ describe("HTTP manager interceptors", () => {
     const res = await manager().get("/api-gw/ok");
     expect(res.config.timeout).toBe(30_000);
     expect(res.data).toEqual({ retCode: "00000" });
+  });
+
+  it("gives up on a request that gets no answer after the 30 s time-out, as the client's time-out", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      let outcome: unknown = "pending";
+      manager()
+        .get("/api-gw/silent")
+        .catch((error: unknown) => {
+          outcome = error;
+        });
+      await vi.advanceTimersByTimeAsync(29_999);
+      expect(outcome).toBe("pending");
+      await vi.advanceTimersByTimeAsync(1);
+      expect(outcome).toMatchObject({ code: "ECONNABORTED", message: "timeout of 30000ms exceeded" });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("logs a failure as method, path, status and message only, and passes it on", async () => {

@@ -1,8 +1,9 @@
 // The feature packages' HTTP managers share one shape: a header interceptor that sets the
 // connect time-out, a log interceptor that logs failures, and a response interceptor that
 // passes replies on. One factory builds them for every package.
-import axios, { type AxiosInstance } from "axios";
+import axios, { type AxiosAdapter, AxiosError, type AxiosInstance } from "axios";
 import { createLogWriter } from "../../log";
+import { setTimer } from "../../platform/timers";
 import { describeHttpError } from "./http_error_text";
 import { type HttpInterceptor, installInterceptors } from "./interceptor";
 
@@ -82,9 +83,41 @@ export function managerInterceptors(options: HttpManagerOptions): HttpIntercepto
   ];
 }
 
+/**
+ * Sends with the platform's adapter and fails a request that has not finished within its
+ * `timeout` as the client's own time-out would (code "ECONNABORTED"). The wait runs on the
+ * module's timers, so it holds wherever the transport's own time-out does not.
+ */
+function timedAdapter(): AxiosAdapter {
+  const send = axios.getAdapter(axios.defaults.adapter);
+  return (config) => {
+    const timeoutMs = config.timeout ?? 0;
+    if (timeoutMs <= 0) return send(config);
+    const controller = new AbortController();
+    const outer = config.signal;
+    outer?.addEventListener?.("abort", () => controller.abort());
+    let timedOut = false;
+    const timer = setTimer(timeoutMs, () => {
+      timedOut = true;
+      controller.abort();
+    });
+    return send({ ...config, signal: controller.signal }).then(
+      (response) => {
+        timer.cancel();
+        return response;
+      },
+      (error: unknown) => {
+        timer.cancel();
+        if (!timedOut) throw error;
+        throw new AxiosError(`timeout of ${timeoutMs}ms exceeded`, AxiosError.ECONNABORTED, config);
+      },
+    );
+  };
+}
+
 /** An axios instance with a manager's interceptors. */
 export function createHttpManager(options: HttpManagerOptions): AxiosInstance {
-  const instance = axios.create({ baseURL: options.baseURL });
+  const instance = axios.create({ baseURL: options.baseURL, adapter: timedAdapter() });
   installInterceptors(instance, managerInterceptors(options));
   return instance;
 }

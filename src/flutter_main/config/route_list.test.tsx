@@ -144,8 +144,9 @@ describe("route parameters", () => {
   it.each<[string[], Partial<Record<keyof Options, unknown>>]>([
     [[], { singleChoice: false, maxSelected: 1, pickType: PickType.onlyImage, allFileSizeLimitMB: 1000 }],
     [["max", "1"], { singleChoice: true, maxSelected: 1, pickType: PickType.onlyImage }],
-    [["max", "9", "singleChoice", "true"], { singleChoice: false, maxSelected: 9 }],
-    [["singleChoice", "true", "max", "5"], { singleChoice: false, maxSelected: 5 }],
+    [["max", "9", "singleChoice", "true"], { singleChoice: true, maxSelected: 1 }],
+    [["max", "9"], { singleChoice: false, maxSelected: 9 }],
+    [["singleChoice", "false", "max", "5"], { singleChoice: false, maxSelected: 5 }],
     [["singleChoice", "true"], { singleChoice: true, maxSelected: 1 }],
     [["typeMode", "1", "showOriginalBtn", "true"], { pickType: PickType.onlyVideo, showOriginalBtn: false }],
     [["typeMode", "2", "showOriginalBtn", "true"], { pickType: PickType.all, showOriginalBtn: true }],
@@ -227,10 +228,11 @@ describe("route parameters", () => {
 
   it("hands the camera its converted parameters", async () => {
     const page = await open("flutter://cameraentry", "saveToPhotoAlbum", "true", "clipPicParam", "1:1,4:3");
+    const { CameraMode, CameraSide } = await import("../../camera_camera");
     expect(page.props).toEqual({
-      mode: "fullscreen",
+      mode: CameraMode.fullscreen,
       flag: true,
-      side: "back",
+      side: CameraSide.back,
       clipPicParam: "1:1,4:3",
       destinationType: 1,
       quality: 100,

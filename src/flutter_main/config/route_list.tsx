@@ -75,7 +75,9 @@ async function photoPicker(params: RouteParams): Promise<ReactNode> {
   const singleFileSizeByteLimit = numberParam(params, "singleFileSizeByteLimit", 1048576000);
 
   const maxText = photo.convertType<string | null>(null, params.max);
-  const singleChoice = maxText !== null ? numberFromText("max", maxText, 1) === 1 : flagParam(params, "singleChoice");
+  // Single mode: a "max" of 1, or else the "singleChoice" flag.
+  const singleChoice =
+    (maxText !== null && numberFromText("max", maxText, 1) === 1) || flagParam(params, "singleChoice");
   const isDefaultOriginal =
     params.isDefaultOriginal !== undefined
       ? flagParam(params, "isDefaultOriginal")

@@ -45,13 +45,16 @@ export const UpdateAppMineRedPointAction = defineAction(
 export const UpdateAlarmAndConsumeAction = defineAction(
   "UpdateAlarmAndConsumeAction",
   (activeData: ActiveDataFields) => ({ activeData }),
-  { text: (a) => `UpdateAlarmAndConsumeAction{activeData: ${textOf(a.activeData)}}` },
+  {
+    text: (a) => `UpdateAlarmAndConsumeAction{activeData: ${textOf(a.activeData)}}`,
+    fields: { activeData: { errorList: "list", consumeList: "list" } },
+  },
 );
 
 export const UpdateConsumeDataAction = defineAction(
   "UpdateConsumeDataAction",
   (consumeData: ConsumeDataFields) => ({ consumeData }),
-  { text: (a) => `UpdateConsumeDataAction{consumeData: ${textOf(a.consumeData)}}` },
+  { text: (a) => `UpdateConsumeDataAction{consumeData: ${textOf(a.consumeData)}}`, fields: { consumeData: "object" } },
 );
 
 export const CloseAlarmAction = defineAction("CloseAlarmAction", undefined, { text: () => "CloseAlarmAction{}" });

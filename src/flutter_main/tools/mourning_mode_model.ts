@@ -2,6 +2,7 @@
 // bottom-bar store's mourning flag (the grey app).
 import { traceEvent } from "../../log";
 import { unawaited } from "../../platform/errors";
+import { ownValueReader } from "../../platform/maps";
 import { FormatException } from "../../platform/numbers";
 import type { Store } from "../../platform/store";
 import { fieldsText } from "../../platform/text_form";
@@ -56,10 +57,11 @@ export class MourningModeModel {
     readonly enableEndTime: string = "",
   ) {}
 
-  static fromJson(json: Record<string, unknown>): MourningModeModel {
-    const status = json.enableStatus;
-    const start = json.enableStartTime;
-    const end = json.enableEndTime;
+  static fromJson(json: unknown): MourningModeModel {
+    const at = ownValueReader(json);
+    const status = at("enableStatus");
+    const start = at("enableStartTime");
+    const end = at("enableEndTime");
     return new MourningModeModel(
       typeof status === "number" && Number.isInteger(status) ? status : 1,
       typeof start === "string" ? start : "",

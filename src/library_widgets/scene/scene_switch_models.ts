@@ -1,5 +1,6 @@
 // Reply models of the scene switch and service-scene detail requests.
 import { ApiResponse } from "../../device_utils";
+import { mapOrEmpty } from "../../platform/maps";
 import { getListOrNull, getMapValue, getStringValue, isJsonMap, type JsonMap } from "../utils/json_reader";
 import { GeneralSceneModel } from "./general_scene_model";
 
@@ -50,7 +51,8 @@ export class SceneEnableAdaptation {
   /** Absent when the reply has no "serviceSceneProdTypes". */
   constructor(readonly serviceSceneProdTypes: ServiceSceneProdType[] | null = null) {}
 
-  static fromJson(json: JsonMap): SceneEnableAdaptation {
+  static fromJson(value: unknown): SceneEnableAdaptation {
+    const json = mapOrEmpty(value);
     const present =
       json instanceof Map ? json.has("serviceSceneProdTypes") : Object.hasOwn(json, "serviceSceneProdTypes");
     return new SceneEnableAdaptation(

@@ -242,8 +242,18 @@ export function LiveListView() {
   useEffect(() => {
     unawaited(startTrace("F_LiveZone"));
     const frame = requestAnimationFrame(() => unawaited(finishTrace("F_LiveZone")));
-    const subscription = Connectivity.onConnectivityChanged.subscribe((result) =>
-      liveModule.setNoNetwork(result === "none"),
+    let changed = false;
+    const subscription = Connectivity.onConnectivityChanged.subscribe((result) => {
+      changed = true;
+      liveModule.setNoNetwork(result === "none");
+    });
+    // Opened without a network, the page shows the no-network view rather than empty tabs; the
+    // tabs come back with the network. A change event that came first wins.
+    Connectivity.checkConnectivity().then(
+      (result) => {
+        if (!changed && result === "none") liveModule.setNoNetwork(true);
+      },
+      () => {},
     );
     return () => {
       cancelAnimationFrame(frame);

@@ -1,7 +1,7 @@
 // "我的地址": the user's addresses, default first, each opening the edit page; the button opens
 // the new-address page on the phone's current region. Either page closing with "close" reloads.
 import { useEffect } from "react";
-import { packageAssetUrl } from "../../flutter_common_ui";
+import { LoadFailedView, packageAssetUrl } from "../../flutter_common_ui";
 import { closePage, goToPage } from "../../multiengines";
 import { unawaited } from "../../platform/errors";
 import { isPlainMap, ownValue } from "../../platform/maps";
@@ -72,7 +72,12 @@ export function AddressPage() {
       <div
         style={{ flex: 1, overflowY: "auto", overscrollBehavior: "none", padding: `${w(8)}px ${w(12)}px ${w(90)}px` }}
       >
-        {list.addresses.length === 0 ? (
+        {list.addresses.length === 0 && list.failed ? (
+          <LoadFailedView
+            testId="address-load-failed"
+            onRetry={() => unawaited(list.loadAddresses().catch(logFailure("loadAddresses")))}
+          />
+        ) : list.addresses.length === 0 && !list.loaded ? null : list.addresses.length === 0 ? (
           <div style={{ display: "flex", flexDirection: "column", alignItems: "center", marginTop: w(120) }}>
             <img
               src={packageAssetUrl("personal_information", "assets/images/emptyAddress.png")}

@@ -1,6 +1,7 @@
 import { createTestHost, type TestHost } from "../../../host_sim";
 import { userSlice } from "../../../host_sim/plugins/user";
 import { ToastHelper } from "../../flutter_common_ui";
+import { HOST_QUERY_TIMEOUT_MS } from "../../platform/channels";
 import { resetClock, setClock } from "../../platform/timers";
 import { type NewAddressPageProps, NewAddressState } from "../pages/new_address_page";
 import {
@@ -146,6 +147,28 @@ describe("saving and deleting an address", () => {
     expect(toasts).toEqual(["保存失败"]);
     await state({ title: "编辑地址", addressId: "addr-404" }).deleteAddress();
     expect(toasts).toEqual(["保存失败", "删除失败"]);
+    expect(sim.engine.closedWith).toEqual([]);
+  });
+
+  it.each([
+    ["editAddressForUser", "保存失败", (s: NewAddressState) => s.save()],
+    ["createAddressForUser", "保存失败", (s: NewAddressState) => s.save()],
+    ["deleteAddressForUser", "删除失败", (s: NewAddressState) => s.deleteAddress()],
+  ] as const)("with a host that never answers %s says %s after 10 s and stays", async (method, toast, act) => {
+    sim.host.hold("user", method);
+    const s = state(method === "createAddressForUser" ? {} : { title: "编辑地址", addressId: "addr-1001" });
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      const done = act(s);
+      await vi.advanceTimersByTimeAsync(HOST_QUERY_TIMEOUT_MS - 1);
+      expect(toasts).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      await done;
+      expect(toasts).toEqual([toast]);
+      expect(sim.host.calls("user", method)).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
     expect(sim.engine.closedWith).toEqual([]);
   });
 

@@ -27,11 +27,20 @@ export function currentDefaultRegion(): DefaultRegion {
 
 export class PersonalAddressViewModel extends ChangeNotifier {
   addresses: UserAddress[] = [];
+  /** The host has answered a load at least once; before that the list is not known to be empty. */
+  loaded = false;
+  /** The last load failed; the page then says so rather than "暂无地址". */
+  failed = false;
 
   /** Reads the host's list, default first; notifies also after a failure, which then passes on. */
   async loadAddresses(): Promise<void> {
     try {
       this.addresses = StringUtils.sortAddresses(await getUserAddresses());
+      this.loaded = true;
+      this.failed = false;
+    } catch (error) {
+      this.failed = true;
+      throw error;
     } finally {
       if (!this.isDisposed) this.notifyListeners();
     }

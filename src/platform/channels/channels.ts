@@ -14,7 +14,7 @@ import { type BinaryMessenger, defaultBinaryMessenger } from "./messenger";
 
 export type MethodCallHandler = (call: MethodCall) => unknown;
 
-/** How long a host query that waits on no person (app info, tokens, storage, toggles) may take. */
+/** How long a host read or write that waits on no person (app info, tokens, families, devices) may take. */
 export const HOST_QUERY_TIMEOUT_MS = 10_000;
 
 /** The error code of a host call that got no answer in time. */
@@ -25,12 +25,28 @@ export interface InvokeOptions {
   readonly timeoutMs?: number | null;
 }
 
+export interface ChannelOptions extends InvokeOptions {
+  /**
+   * True for a call that waits on a person (a page opened for its result, a permission prompt,
+   * a picker): such a call gets no time limit.
+   */
+  readonly waitsOnPerson?: (method: string, args: unknown) => boolean;
+}
+
+/** The channel options of a host plugin whose calls wait on no person, except those `waitsOnPerson` names. */
+export function personFreeCalls(waitsOnPerson?: ChannelOptions["waitsOnPerson"]): ChannelOptions {
+  return { timeoutMs: HOST_QUERY_TIMEOUT_MS, waitsOnPerson };
+}
+
 export class MethodChannel {
-  /** `options.timeoutMs` applies to every call of the channel unless a call names its own. */
+  /**
+   * `options.timeoutMs` applies to every call of the channel unless a call names its own or
+   * `options.waitsOnPerson` says the call waits on a person.
+   */
   constructor(
     readonly name: string,
     private readonly messenger?: BinaryMessenger,
-    private readonly options: InvokeOptions = {},
+    private readonly options: ChannelOptions = {},
   ) {}
 
   private get binaryMessenger(): BinaryMessenger {
@@ -43,7 +59,7 @@ export class MethodChannel {
    */
   async invokeMethod<T = unknown>(method: string, args?: unknown, options?: InvokeOptions): Promise<T> {
     const request = StandardMethodCodec.encodeMethodCall({ method, arguments: args ?? null });
-    const timeoutMs = options?.timeoutMs !== undefined ? options.timeoutMs : this.options.timeoutMs;
+    const timeoutMs = options?.timeoutMs !== undefined ? options.timeoutMs : this.channelTimeout(method, args);
     const sent = this.binaryMessenger.send(this.name, request);
     const reply =
       timeoutMs === null || timeoutMs === undefined ? await sent : await this.withTimeout(sent, method, timeoutMs);
@@ -51,6 +67,10 @@ export class MethodChannel {
       throw new MissingPluginException(`No implementation found for method ${method} on channel ${this.name}`);
     }
     return StandardMethodCodec.decodeEnvelope(reply) as T;
+  }
+
+  private channelTimeout(method: string, args: unknown): number | null | undefined {
+    return this.options.waitsOnPerson?.(method, args) ? null : this.options.timeoutMs;
   }
 
   private withTimeout<T>(sent: Promise<T>, method: string, timeoutMs: number): Promise<T> {

@@ -25,11 +25,59 @@ export interface ActionKind<T extends string, A extends unknown[], F extends obj
   is(action: unknown): action is ActionOf<T, F>;
 }
 
+/** What an action field holds: a kind, or the checks of the fields of the record it holds. */
+export type FieldKind = "list" | "map" | "set" | "iterable" | "object";
+export type FieldCheck = FieldKind | FieldChecks;
+export interface FieldChecks {
+  readonly [field: string]: FieldCheck | undefined;
+}
+
 export interface ActionOptions<T extends string, F extends object> {
   /** The text form; by default the type followed by the fields in creation order. */
   text?: (action: ActionOf<T, F>) => string;
   /** The groups (base classes) the kind belongs to. */
   base?: ActionGroup | readonly ActionGroup[];
+  /**
+   * The kinds of the fields its reducers read: the creator fails with a TypeError that names the
+   * kind and the field, rather than a reducer failing inside on a field that is missing.
+   */
+  fields?: { readonly [K in keyof F]?: FieldCheck };
+}
+
+const FIELD_TESTS: Readonly<Record<FieldKind, (value: unknown) => boolean>> = {
+  list: (value) => Array.isArray(value),
+  map: (value) => value instanceof Map,
+  set: (value) => value instanceof Set,
+  iterable: (value) =>
+    typeof value === "object" && value !== null && typeof (value as Iterable<unknown>)[Symbol.iterator] === "function",
+  object: (value) => typeof value === "object" && value !== null,
+};
+
+const withArticle = (kind: string) => `${/^[aeiou]/.test(kind) ? "an" : "a"} ${kind}`;
+
+function kindOf(value: unknown): string {
+  if (value === null) return "null";
+  if (Array.isArray(value)) return "list";
+  if (value instanceof Map) return "map";
+  if (value instanceof Set) return "set";
+  return typeof value;
+}
+
+/** Fails with a TypeError naming the action kind and the field path at the first field that is not of its kind. */
+function checkFields(type: string, record: object, checks: FieldChecks, path = ""): void {
+  for (const [name, check] of Object.entries(checks)) {
+    if (check === undefined) continue;
+    const field = `${path}${name}`;
+    const value = (record as Record<string, unknown>)[name];
+    if (typeof check !== "string") {
+      if (!FIELD_TESTS.object(value))
+        throw new TypeError(`${type}: field "${field}" must be a record, not ${kindOf(value)}`);
+      checkFields(type, value as object, check, `${field}.`);
+      continue;
+    }
+    if (!FIELD_TESTS[check](value))
+      throw new TypeError(`${type}: field "${field}" must be ${withArticle(check)}, not ${kindOf(value)}`);
+  }
 }
 
 const groupsOfType = new Map<string, Set<ActionGroup>>();
@@ -69,6 +117,7 @@ export function defineAction<T extends string, A extends unknown[] = [], F exten
   const text = options.text ?? ((action: ActionOf<T, F>) => defaultText(type, action));
   const create = (...args: A): ActionOf<T, F> => {
     const action = { type, ...(fields ? fields(...args) : {}) } as ActionOf<T, F>;
+    if (options.fields) checkFields(type, action, options.fields as FieldChecks);
     // Not enumerable: the action stays a plain object of its fields for redux and JSON.
     Object.defineProperty(action, "toString", { value: () => text(action), enumerable: false });
     return action;

@@ -4,14 +4,15 @@
 
 import { type EventType, MessageBus, type StreamSubscription } from "../../message";
 import { benchMark } from "../../platform/bench_probe";
-import { BasicMessageChannel, MethodChannel, StandardMessageCodec } from "../../platform/channels";
+import { BasicMessageChannel, MethodChannel, personFreeCalls, StandardMessageCodec } from "../../platform/channels";
 import { reportFrameworkError, reportUncaughtError } from "../../platform/errors";
 import { isPlainMap, ownValue } from "../../platform/maps";
 import { DeviceAttributeModel } from "../model/device_attribute_model";
 import { DeviceInfoModel } from "../model/device_info_model";
 import { getTypedValueOrDefault, type HostMap, hostMapEntries } from "../model/typed_value";
 
-const deviceChannel = new MethodChannel("device");
+// Device reads, subscriptions and commands wait on no person: a silent host fails them as a time-out.
+const deviceChannel = new MethodChannel("device", undefined, personFreeCalls());
 
 /**
  * Calls a method of the host's "device" channel and gives the raw reply. Without an argument

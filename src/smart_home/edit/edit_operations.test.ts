@@ -8,6 +8,7 @@ import {
 import { cloudServer } from "../../../host_sim/cloud/node";
 import { Family, FamilyModel, FloorModel, RoomModel } from "../../family";
 import { ToastHelper } from "../../flutter_common_ui";
+import { HOST_QUERY_TIMEOUT_MS } from "../../platform/channels";
 import { configureGatewayHosts } from "../../vtservice";
 import { DeviceCardType } from "../common/device_card_type";
 import { SmartHomeDevice } from "../device/device_info_model/smart_home_device";
@@ -219,6 +220,23 @@ describe("rename", () => {
     expect(smartHomeStore.getState().isEditState).toBe(true);
     sim.host.fail("family", "updateAndCheckDeviceNameForFamily", { code: "B09999", message: "x" });
     await RenamePresenter.handleRename();
+    expect(toasts).toEqual(["名称修改失败，请稍后再试"]);
+    expect(smartHomeStore.getState().isEditState).toBe(false);
+  });
+
+  it("a host that never answers gets the failure toast after 10 s, and edit mode ends", async () => {
+    start("客厅主灯");
+    sim.host.hold("family", "updateAndCheckDeviceNameForFamily");
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      const rename = RenamePresenter.handleRename();
+      await vi.advanceTimersByTimeAsync(HOST_QUERY_TIMEOUT_MS - 1);
+      expect(toasts).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      await rename;
+    } finally {
+      vi.useRealTimers();
+    }
     expect(toasts).toEqual(["名称修改失败，请稍后再试"]);
     expect(smartHomeStore.getState().isEditState).toBe(false);
   });

@@ -322,7 +322,7 @@ export const HeatingAction = defineActionGroup("HeatingAction");
 export const UpdateHeatingDeviceAttributeAction = defineAction(
   "UpdateHeatingDeviceAttributeAction",
   (attributeMap: Map<string, DeviceAttributeModel>) => ({ attributeMap }),
-  { base: HeatingAction },
+  { base: HeatingAction, fields: { attributeMap: "map" } },
 );
 export const UpdateHeatingDeviceIdAction = defineAction(
   "UpdateHeatingDeviceIdAction",
@@ -332,12 +332,12 @@ export const UpdateHeatingDeviceIdAction = defineAction(
 export const UpdateHeatingDeviceMapAction = defineAction(
   "UpdateHeatingDeviceMapAction",
   (deviceMap: Map<string, WholeHouseDeviceModel>) => ({ deviceMap }),
-  { base: HeatingAction },
+  { base: HeatingAction, fields: { deviceMap: "map" } },
 );
 export const UpdateIndoorTemperatureListAction = defineAction(
   "UpdateIndoorTemperatureListAction",
   (rooms: AreaIndoorTemperatureViewModel[]) => ({ rooms }),
-  { base: HeatingAction },
+  { base: HeatingAction, fields: { rooms: "list" } },
 );
 export const UpdateOutdoorTemperatureAction = defineAction(
   "UpdateOutdoorTemperatureAction",

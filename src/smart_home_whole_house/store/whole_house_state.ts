@@ -128,7 +128,7 @@ export const DeviceListUpdateAction = defineAction(
 export const DeviceAttributeUpdateAction = defineAction(
   "DeviceAttributeUpdateAction",
   (attributeMap: Map<string, DeviceAttributeModel>) => ({ attributeMap }),
-  { base: DeviceListAction },
+  { base: DeviceListAction, fields: { attributeMap: "map" } },
 );
 export const LocationUpdateAction = defineAction("LocationUpdateAction", (cityModel: CityModel) => ({ cityModel }), {
   base: LocationAction,
@@ -141,12 +141,12 @@ export const QuerySupportedCardTypeAction = defineAction(
 export const AddSupportedCardTypeList = defineAction(
   "AddSupportedCardTypeList",
   (cardViewModel: CardViewModel) => ({ cardViewModel }),
-  { base: CardListAction },
+  { base: CardListAction, fields: { cardViewModel: { cardStyle: "object", cardType: "object" } } },
 );
 export const RemoveSupportedCardTypeAction = defineAction(
   "RemoveSupportedCardTypeAction",
   (cardViewModel: CardViewModel) => ({ cardViewModel }),
-  { base: CardListAction },
+  { base: CardListAction, fields: { cardViewModel: "object" } },
 );
 export const ClearDataAction = defineAction("ClearDataAction", undefined, { base: CardListAction });
 export const NetStateAction = defineAction("NetStateAction", (netStatus: NetStatus) => ({ netStatus }), {

@@ -2,6 +2,7 @@ import { createTestHost, type TestHost } from "../../../host_sim";
 import { HOME_FAMILY_ID } from "../../../host_sim/demo/families";
 import { pushHostMessage } from "../../../host_sim/plugins/message";
 import { setHostTemporaryValue } from "../../../host_sim/plugins/storage";
+import { HOST_QUERY_TIMEOUT_MS } from "../../platform/channels";
 import { AppLifecycleState } from "../../platform/lifecycle";
 import { putStorageBooleanValue } from "../../storage";
 import { airApiParams, resetAirApiParams } from "../common/server/server";
@@ -57,6 +58,25 @@ describe("the air page state", () => {
     expect(seen.slice(0, 3)).toEqual(["LoginStatusAction:empty", "OauthDataAction:empty", "FamilyAction:empty"]);
     expect(p.store.getState().loginStatusState.loginStatus).toBe(LoginStatus.logout);
     expect(p.store.getState().oauthDataState.oauthData).toBeNull();
+  });
+
+  it("with a host that never answers the family read: the empty family after 10 s; a pull reads it again", async () => {
+    sim.host.hold("family", "getCurrentFamilyForFamily");
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      page = new WholeHouseAirPageState();
+      page.initState();
+      await vi.advanceTimersByTimeAsync(HOST_QUERY_TIMEOUT_MS - 500);
+      expect(page.store.getState().familyState.family).toBeNull();
+      await vi.advanceTimersByTimeAsync(1000);
+    } finally {
+      vi.useRealTimers();
+      sim.host.hold("family", "getCurrentFamilyForFamily", false);
+    }
+    const p = page;
+    expect(p.store.getState().familyState.family?.familyId).toBe("");
+    await p._refresInitData();
+    await vi.waitFor(() => expect(p.store.getState().familyState.family?.familyId).toBe(HOME_FAMILY_ID));
   });
 
   it("keeps the family when the host answers 110002 and empties it on other failures", async () => {

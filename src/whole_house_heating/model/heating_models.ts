@@ -1,5 +1,6 @@
 // The heating page's view models, its area model and the two temperature replies it reads.
 import { enumeration, type MemberOf } from "../../platform/enumeration";
+import { ownValue } from "../../platform/maps";
 import { hashAll, identityHash } from "../../platform/text_form";
 import { ROOM_CLASS_ORDER } from "../../smart_home_whole_house";
 import type { WHDevInfoModel } from "../../whole_house_datasource";
@@ -222,9 +223,8 @@ export class CityModel {
     readonly areaName = "",
   ) {}
 
-  static fromJson(json: JsonObject): CityModel {
-    const text = (key: string) => (typeof json[key] === "string" ? (json[key] as string) : "");
-    return new CityModel(text("areaId"), text("areaName"));
+  static fromJson(json: unknown): CityModel {
+    return new CityModel(textAt(json, "areaId") ?? "", textAt(json, "areaName") ?? "");
   }
 
   equals(other: unknown): boolean {
@@ -254,8 +254,11 @@ function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
-const textAt = (map: JsonObject, key: string): string | null =>
-  typeof map[key] === "string" ? (map[key] as string) : null;
+/** The text at an own key of a map; null when absent, not a text, or the value is no map. */
+function textAt(map: unknown, key: string): string | null {
+  const value = ownValue(map, key);
+  return typeof value === "string" ? value : null;
+}
 
 export class Room {
   constructor(
@@ -265,7 +268,7 @@ export class Room {
     readonly roomId: string | null,
   ) {}
 
-  static fromJson(json: JsonObject): Room {
+  static fromJson(json: unknown): Room {
     return new Room(
       textAt(json, "currentTemperature"),
       textAt(json, "roomName"),
@@ -288,8 +291,8 @@ export class Data {
   constructor(readonly rooms: Room[] | null) {}
 
   /** A room that is no object fails the reading. */
-  static fromJson(json: JsonObject): Data {
-    const rooms = json.rooms;
+  static fromJson(json: unknown): Data {
+    const rooms = ownValue(json, "rooms");
     if (rooms === undefined || rooms === null) return new Data(null);
     if (!Array.isArray(rooms)) throw new TypeError(`rooms is not a list: ${JSON.stringify(rooms)}`);
     return new Data(
@@ -312,9 +315,10 @@ export class AreaIndoorTemperatureResponseModel {
     readonly retInfo: string | null,
   ) {}
 
-  static fromJson(json: JsonObject): AreaIndoorTemperatureResponseModel {
+  static fromJson(json: unknown): AreaIndoorTemperatureResponseModel {
+    const data = ownValue(json, "data");
     return new AreaIndoorTemperatureResponseModel(
-      isJsonObject(json.data) ? Data.fromJson(json.data) : null,
+      isJsonObject(data) ? Data.fromJson(data) : null,
       textAt(json, "retCode"),
       textAt(json, "retInfo"),
     );
@@ -328,7 +332,7 @@ export class AreaIndoorTemperatureResponseModel {
 export class WeatherCondition {
   constructor(readonly temp: string | null) {}
 
-  static fromJson(json: JsonObject): WeatherCondition {
+  static fromJson(json: unknown): WeatherCondition {
     return new WeatherCondition(textAt(json, "temp"));
   }
 
@@ -340,8 +344,8 @@ export class WeatherCondition {
 export class Payload {
   constructor(readonly weatherCondition: WeatherCondition | null) {}
 
-  static fromJson(json: JsonObject): Payload {
-    const condition = json.weatherCondition;
+  static fromJson(json: unknown): Payload {
+    const condition = ownValue(json, "weatherCondition");
     return new Payload(isJsonObject(condition) ? WeatherCondition.fromJson(condition) : null);
   }
 
@@ -357,9 +361,10 @@ export class AreaOutdoorTemperatureResponseModel {
     readonly retInfo: string | null,
   ) {}
 
-  static fromJson(json: JsonObject): AreaOutdoorTemperatureResponseModel {
+  static fromJson(json: unknown): AreaOutdoorTemperatureResponseModel {
+    const payload = ownValue(json, "payload");
     return new AreaOutdoorTemperatureResponseModel(
-      isJsonObject(json.payload) ? Payload.fromJson(json.payload) : null,
+      isJsonObject(payload) ? Payload.fromJson(payload) : null,
       textAt(json, "retCode"),
       textAt(json, "retInfo"),
     );

@@ -2,6 +2,7 @@ import { SIM_GATEWAY_PROD, SIM_GATEWAY_UAT } from "../../../host_sim/cloud";
 import { cloudServer } from "../../../host_sim/cloud/node";
 import { HOME_FAMILY_ID } from "../../../host_sim/demo/families";
 import { setHostStorageValue } from "../../../host_sim/plugins/storage";
+import { HOST_QUERY_TIMEOUT_MS } from "../../platform/channels";
 import type { WholeHouseHeatingPageState } from "./heating_page_state";
 
 // Fresh modules for every test: the host bridge installs its message handler once per module set.
@@ -68,6 +69,27 @@ describe("the heating page state", () => {
     const calls = sim.host.calls("multiple-flutters", "goToPage");
     expect(calls).toHaveLength(1);
     expect(calls[0]?.args).toMatchObject({ url: "mpaas://citySelection?checkGuestMode=1&keepStorage=1" });
+  });
+});
+
+describe("the heating page with a host that never answers the family read", () => {
+  it("stays without a family after the 10 s time-out, writes no crash record, and a pull reads the family again", async () => {
+    page.dispose();
+    sim.host.hold("family", "getCurrentFamilyForFamily");
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      page = new sim.state.WholeHouseHeatingPageState({ toast: (t) => toasts.push(t) });
+      page.initState();
+      await vi.advanceTimersByTimeAsync(HOST_QUERY_TIMEOUT_MS + 500);
+    } finally {
+      vi.useRealTimers();
+      sim.host.hold("family", "getCurrentFamilyForFamily", false);
+    }
+    expect(page.store.getState().familyState.familyId).toBe("");
+    expect(sim.host.calls("crashlog")).toEqual([]);
+    await page.pullToRefresh();
+    await vi.waitFor(() => expect(page.store.getState().familyState.familyId).toBe(HOME_FAMILY_ID));
+    await vi.waitFor(() => expect(page.store.getState().systemState.devices.length).toBe(2));
   });
 });
 

@@ -188,6 +188,8 @@ export class WholeHouseHeatingPageState {
   private removeLifecycle: (() => void) | null = null;
   private sceneRetry: TimerHandle | null = null;
   disposed = false;
+  /** The last family read failed: a pull-to-refresh starts with the family. */
+  private familyReadFailed = false;
 
   constructor(private readonly hooks: HeatingPageHooks) {}
 
@@ -257,7 +259,14 @@ export class WholeHouseHeatingPageState {
   }
 
   async loadLoginState(): Promise<void> {
-    const isLogin = (await getLoginStatus()).isLogin;
+    let isLogin: boolean;
+    try {
+      isLogin = (await getLoginStatus()).isLogin;
+    } catch (error) {
+      // A failed read (a silent host's time-out) ends this load; it is no crash.
+      DevLogger.info(`loadLoginState exception: ${error}`);
+      return;
+    }
     this.dispatch(UserAction(UserActionType.login, new UserLoginPayload(isLogin)));
     if (isLogin) {
       await this.reloadFamily();
@@ -268,7 +277,17 @@ export class WholeHouseHeatingPageState {
   }
 
   async reloadFamily(): Promise<void> {
-    const family = await getCurrentFamily();
+    let family: Awaited<ReturnType<typeof getCurrentFamily>>;
+    try {
+      family = await getCurrentFamily();
+    } catch (error) {
+      // The page stays as without a family (nothing more loads, and it is no crash); the next
+      // pull-to-refresh reads the family again.
+      DevLogger.info(`reloadFamily exception: ${error}`);
+      this.familyReadFailed = true;
+      return;
+    }
+    this.familyReadFailed = false;
     this.dispatch(
       HeatingFamilyAction(HeatingFamilyActionType.updateFamilyId, new HeatingFamilyPayload(family.familyId)),
     );
@@ -419,7 +438,7 @@ export class WholeHouseHeatingPageState {
   pullToRefresh = async (): Promise<void> => {
     if (this.state.netState.isConnected) {
       unawaited(trackLibraryWidgetsGioEvent("MB35069"));
-      unawaited(this.refreshPage());
+      unawaited(this.familyReadFailed ? this.reloadFamily() : this.refreshPage());
     } else {
       this.hooks.toast(NETWORK_UNAVAILABLE);
     }

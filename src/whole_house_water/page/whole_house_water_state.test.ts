@@ -2,6 +2,7 @@ import { SIM_GATEWAY_PROD, SIM_GATEWAY_UAT } from "../../../host_sim/cloud";
 import { resetWaterCloud, WATER_STATUS_PATH, waterRequests } from "../../../host_sim/cloud/handlers/water";
 import { cloudServer } from "../../../host_sim/cloud/node";
 import { HOME_FAMILY_ID } from "../../../host_sim/demo/families";
+import { HOST_QUERY_TIMEOUT_MS } from "../../platform/channels";
 import type { WholeHouseWaterPageState } from "./whole_house_water_state";
 
 // Fresh modules for every test: the host bridge installs its message handler once per module set.
@@ -96,6 +97,23 @@ describe("the water page state", () => {
     await vi.advanceTimersByTimeAsync(50);
     expect(sim.host.calls("family")).toHaveLength(0);
     expect(waterRequests("/api-gw/wisdomhouse/house/model/v1/water/consumable/list")).toHaveLength(requests);
+  });
+
+  it("with a host that never answers the family read: the chain ends after 10 s; a pull loads the family", async () => {
+    page.dispose();
+    sim.host.hold("family", "getCurrentFamilyForFamily");
+    page = new sim.WholeHouseWaterPageState({ mediaWidth: () => 375 });
+    page.initState();
+    await vi.advanceTimersByTimeAsync(HOST_QUERY_TIMEOUT_MS + 500);
+    expect(state().sceneState.familyId).toBe("");
+    const { hostLog } = await import("../../../host_sim/plugins/log");
+    expect(hostLog(sim.world).records.map((r) => r.msg)).toContainEqual(
+      expect.stringContaining("loadCurrentFamily exception: PlatformException(TIMEOUT"),
+    );
+    expect(sim.host.calls("crashlog")).toEqual([]);
+    sim.host.hold("family", "getCurrentFamilyForFamily", false);
+    await page.pullToRefresh();
+    await vi.waitFor(() => expect(state().sceneState.familyId).toBe(HOME_FAMILY_ID));
   });
 
   it("a logout empties the family, clears the consumables and puts the status card back", async () => {

@@ -1,6 +1,7 @@
 // The "我的" tab's list: loading, reload and empty states, the scene grid with its create-scene
 // card, the recommendations after the last page and the bottom line, with pull to refresh.
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { RetryButton } from "../../../flutter_common_ui";
 import { HideWaterRippleListView } from "../../../library_widgets";
 import { SAFE_AREA_BOTTOM_CSS, SAFE_AREA_TOP_CSS, sp, w } from "../../../platform/screen";
 import type { Store } from "../../../platform/store";
@@ -36,23 +37,7 @@ export function LoadingView({ height }: { height?: number }) {
 export function ReloadBtn({ onTap }: { onTap: () => void }) {
   return (
     <div style={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
-      <button
-        type="button"
-        data-testid="mine-reload"
-        onClick={onTap}
-        style={{
-          width: w(50),
-          height: w(32),
-          border: "1px solid #2283E2",
-          borderRadius: w(16),
-          background: "none",
-          color: "#2283E2",
-          fontSize: sp(13),
-          padding: 0,
-        }}
-      >
-        重试
-      </button>
+      <RetryButton onTap={onTap} testId="mine-reload" />
     </div>
   );
 }

@@ -1,3 +1,4 @@
+import { http } from "msw";
 import { createTestHost } from "../../../../host_sim";
 import { SIM_GATEWAY_PROD, SIM_GATEWAY_UAT } from "../../../../host_sim/cloud";
 import {
@@ -14,7 +15,7 @@ import { Store } from "../../../platform/store";
 import { resetClock, setClock } from "../../../platform/timers";
 import { VtDevicePlugin } from "../../../plugin_device";
 import { configureGatewayHosts, resetGatewayHosts } from "../../../vtservice";
-import { resetSceneApiParamsForTest } from "../../common/server";
+import { ROOMS_BY_FAMILY_PATH, resetSceneApiParamsForTest } from "../../common/server";
 import { UpdateHasSceneAction, UpdateMineRefreshTimeAction } from "../../store/scene_actions";
 import { FamilyModel, FilterCondition, TabType } from "../../store/scene_models";
 import { sceneReducer } from "../../store/scene_reducer";
@@ -120,6 +121,32 @@ describe("the mine list", () => {
     expect(pages()).toEqual([1, 2, 2]);
     expect(state.sceneList).toHaveLength(16);
     state.dispose();
+  });
+});
+
+describe("the first load against a cloud that never answers", () => {
+  it("offers the reload button once the client's 30 s are up, not after one time-out per request", async () => {
+    const silent = () => new Promise<never>(() => {});
+    cloudServer.use(
+      http.post(`*${ROOMS_BY_FAMILY_PATH}`, silent),
+      http.post(`*${SCENE_COUNT_PATH}`, silent),
+      http.post(`*${SCENE_LIST_PATH}`, silent),
+    );
+    const { state } = listState();
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      state.initState();
+      let elapsed = 0;
+      while (state.loadStatus === "0" && elapsed < 70_000) {
+        await vi.advanceTimersByTimeAsync(500);
+        elapsed += 500;
+      }
+      expect(state.loadStatus).toBe("3");
+      expect(elapsed).toBeLessThanOrEqual(31_000);
+    } finally {
+      vi.useRealTimers();
+      state.dispose();
+    }
   });
 });
 

@@ -54,6 +54,8 @@ export interface MineRevisionInputs {
   setTabindex: (index: number) => void;
   setHasScene: (flag: boolean) => void;
   hasScene: boolean;
+  /** Asks the host for the current family again (the page's family read); none does nothing. */
+  reloadFamily?: () => Promise<void>;
 }
 
 /** What the state needs of the page's store beyond its inputs. */
@@ -92,6 +94,12 @@ export class SceneCountError extends Error {
 }
 
 export type LoadStatus = "0" | "1" | "2" | "3";
+
+/** A scene count asked ahead of the first page it serves. */
+interface EarlyCount {
+  familyId: string;
+  hasScene: Promise<boolean>;
+}
 
 export class _MineRevisionScreenState {
   roomId = "";
@@ -148,6 +156,20 @@ export class _MineRevisionScreenState {
     this.inputs.resetFilter();
     this.pushSubscription = listenMessage(PushMessage, (message) => this.onPushMessage(message));
     if (this.inputs.curFamily?.familyId) this.reload({ enabled: true });
+    else if (this.inputs.curFamily) this.familyMissing();
+  }
+
+  /**
+   * A family without an id (the host's family read failed, or there is none) has no list to
+   * load: the first page offers the reload button instead of loading for ever.
+   */
+  private familyMissing(): void {
+    this.setState(() => {
+      this.canLoad = true;
+      this.loadStatus = "3";
+      this.hasSceneInFamily = false;
+      this.isLoadingMore = false;
+    });
   }
 
   dispose(): void {
@@ -165,8 +187,13 @@ export class _MineRevisionScreenState {
     }
   }
 
-  /** The reload sequence: room tabs then the first page; device types alongside; recommendations when asked. */
+  /**
+   * The reload sequence: room tabs then the first page; device types alongside; recommendations
+   * when asked. The scene count needs nothing of the room tabs, so it is asked alongside them:
+   * a cloud that never answers costs the first page one time-out, not one after the other.
+   */
   reload({ enabled, typesAfterRooms = false }: { enabled: boolean; typesAfterRooms?: boolean }): void {
+    const count = this.earlyCount();
     const rooms = getRoomsWithScenes(this.inputs.curFamily).then((tabs) => {
       if (!this.inputs.networkStatus || this.disposed) return;
       this.store.dispatch(UpdateRoomTabsAction(tabs));
@@ -175,7 +202,7 @@ export class _MineRevisionScreenState {
         this.store.dispatch(UpdateMineTabindexAction(0));
         this.store.dispatch(UpdateFilterRoomIdAction("all"));
       }
-      void this.getSceneList("initLoad");
+      void this.getSceneList("initLoad", count);
     });
     const types = () =>
       getDeviceTypeWithScenes(this.inputs.curFamily).then((list) => {
@@ -186,6 +213,16 @@ export class _MineRevisionScreenState {
     else void types().catch(logReloadError);
     rooms.catch(logReloadError);
     if (enabled) void this.getEnableScenes();
+  }
+
+  /** The scene count of the current family, asked now for the first page that follows. */
+  private earlyCount(): EarlyCount | null {
+    const familyId = this.inputs.curFamily?.familyId ?? "";
+    if (familyId === "" || !this.inputs.networkStatus) return null;
+    const hasScene = this.getSceneNumRevision(familyId);
+    // Handled here too: a load that is dropped never reads it.
+    hasScene.catch(() => {});
+    return { familyId, hasScene };
   }
 
   async getSceneNumRevision(familyId: string): Promise<boolean> {
@@ -201,7 +238,8 @@ export class _MineRevisionScreenState {
     }
   }
 
-  async getSceneList(type: "initLoad" | "loadMore"): Promise<void> {
+  /** `count` is the scene count already asked for this load, when the reload sequence asked it early. */
+  async getSceneList(type: "initLoad" | "loadMore", count: EarlyCount | null = null): Promise<void> {
     let online = false;
     try {
       online = await isNetAvailable();
@@ -215,6 +253,10 @@ export class _MineRevisionScreenState {
       return;
     }
     const familyId = this.inputs.curFamily?.familyId;
+    if (!familyId && type === "initLoad" && this.inputs.curFamily) {
+      this.familyMissing();
+      return;
+    }
     if (!familyId || !this.canLoad) return;
     this.canLoad = false;
     if (type === "initLoad") {
@@ -226,7 +268,7 @@ export class _MineRevisionScreenState {
     let reply: unknown = null;
     try {
       // A failed count is a failed load: it does not mean that the family has no scene.
-      const hasScene = await this.getSceneNumRevision(familyId);
+      const hasScene = await (count?.familyId === familyId ? count.hasScene : this.getSceneNumRevision(familyId));
       this.inputs.setHasScene(hasScene);
       if (!hasScene) {
         this.setState(() => {
@@ -326,8 +368,28 @@ export class _MineRevisionScreenState {
 
   reloadMine = (): void => {
     this.canLoad = true;
+    if (!this.inputs.curFamily?.familyId && this.inputs.reloadFamily) {
+      void this.reloadFamilyThenList(this.inputs.reloadFamily);
+      return;
+    }
     this.reload({ enabled: false, typesAfterRooms: true });
   };
+
+  /**
+   * Without a family there is nothing to reload but the family: the list loads once the new
+   * family arrives (an input change); a family that stays missing brings the button back.
+   */
+  private async reloadFamilyThenList(reloadFamily: () => Promise<void>): Promise<void> {
+    this.setState(() => {
+      this.loadStatus = "0";
+    });
+    try {
+      await reloadFamily();
+    } catch (error) {
+      logReloadError(error);
+    }
+    if (!this.store.state.curFamily?.familyId) this.familyMissing();
+  }
 
   /** Pull to refresh: starts the reload and returns at once. */
   onRefresh = async (): Promise<void> => {

@@ -21,3 +21,4 @@ export {
   type TabPlaceholderPageProps,
   TabPlaceholderState,
 } from "./placeholder_page";
+export { LoadFailedView, RetryButton } from "./retry_button";

@@ -1,12 +1,10 @@
 // The photo picker's options, in the order the picker takes them.
+import { enumeration, type MemberOf } from "../../../platform/enumeration";
 import { fieldsText } from "../../../platform/text_form";
-import type { DefaultLoadingDelegate, DurationBadgeDelegate, SortDelegate } from "../delegate/delegates";
+import type { BadgeDelegate, DefaultLoadingDelegate, SortDelegate } from "../delegate/delegates";
 
-export enum PickType {
-  all = "all",
-  onlyImage = "onlyImage",
-  onlyVideo = "onlyVideo",
-}
+export const PickType = enumeration("PickType", ["all", "onlyImage", "onlyVideo"] as const);
+export type PickType = MemberOf<typeof PickType>;
 
 /** A colour as 0xAARRGGBB. */
 export type Color = number;
@@ -29,7 +27,7 @@ export class Options {
     readonly thumbSize: number,
     readonly sortDelegate: SortDelegate,
     readonly loadingDelegate: DefaultLoadingDelegate,
-    readonly badgeDelegate: DurationBadgeDelegate,
+    readonly badgeDelegate: BadgeDelegate,
     readonly pickType: PickType,
     readonly singleChoice: boolean,
     readonly appType: string | null,

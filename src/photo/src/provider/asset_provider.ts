@@ -22,7 +22,8 @@ export class AssetPaging {
 export class AssetProvider {
   private readonly pagings = new Map<string, AssetPaging>();
   private currentFolder: LibraryFolder | null = null;
-  private loading: Promise<void> | null = null;
+  /** The page load running for each folder. */
+  private readonly loading = new Map<string, Promise<void>>();
 
   get current(): LibraryFolder | null {
     return this.currentFolder;
@@ -45,13 +46,16 @@ export class AssetProvider {
     return this.paging?.noMore ?? false;
   }
 
-  /** Loads the current folder's next page; a load already running is shared, not repeated. */
+  /** Loads the current folder's next page; a load already running for that folder is shared, not repeated. */
   loadMore(library: PhotoLibrary, kindMask: number): Promise<void> {
     const paging = this.paging;
     if (!paging) return Promise.resolve();
-    this.loading ??= paging.loadMore(library, kindMask).finally(() => {
-      this.loading = null;
-    });
-    return this.loading;
+    const id = paging.folder.id;
+    let running = this.loading.get(id);
+    if (!running) {
+      running = paging.loadMore(library, kindMask).finally(() => this.loading.delete(id));
+      this.loading.set(id, running);
+    }
+    return running;
   }
 }

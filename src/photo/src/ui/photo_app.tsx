@@ -79,7 +79,7 @@ export function PhotoApp({ options }: PhotoAppProps) {
       <PhotoMainPage state={album} />
       {preview ? <PhotoPreviewPage state={preview} /> : null}
       {editing ? (
-        <PhotoEditPage asset={editing.asset} options={options} library={photoLibrary()} onBack={editing.done} />
+        <PhotoEditPage asset={editing.asset} album={album} library={photoLibrary()} onBack={editing.done} />
       ) : null}
     </>
   );

@@ -1,13 +1,13 @@
 // The host app's kind as the picker sees it, and its tracking codes.
+
 import { getAppInfo } from "../../../Appinfos";
+import { enumeration, type MemberOf } from "../../../platform/enumeration";
 import { photoLog } from "./photo_log";
 
-export enum AppType {
-  ostrel = "ostrel",
-  dmapp = "dmapp",
-}
+export const AppType = enumeration("AppType", ["ostrel", "dmapp"] as const);
+export type AppType = MemberOf<typeof AppType>;
 
-export const appTypeText = (type: AppType) => `AppType.${type}`;
+export const appTypeText = (type: AppType) => type.toString();
 
 /** The two app ids of the sub-brand app (the picker and the scan frame both test them). */
 export const OSTREL_APP_IDS: ReadonlySet<string> = new Set(["MB-OSTR-0001", "MB-OSTR-0000"]);

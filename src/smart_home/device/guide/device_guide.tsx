@@ -5,6 +5,7 @@ import { LottieView } from "../../../eshop_widgets";
 import { Family } from "../../../family";
 import { packageAssetUrl, showToast } from "../../../flutter_common_ui";
 import { unawaited } from "../../../platform/errors";
+import { ownValue } from "../../../platform/maps";
 import { pushPopupRoute, type RouteHandle } from "../../../platform/overlay";
 import { screenWidth } from "../../../platform/screen";
 import { textOf } from "../../../platform/text_form";
@@ -29,9 +30,11 @@ export class ClusterSwitchModel {
     readonly status: number,
   ) {}
 
-  static fromJson(map: Record<string, unknown>): ClusterSwitchModel {
-    const type = typeof map.switchType === "string" ? map.switchType : "";
-    const status = typeof map.status === "number" && Number.isInteger(map.status) ? map.status : 0;
+  static fromJson(map: unknown): ClusterSwitchModel {
+    const switchType = ownValue(map, "switchType");
+    const value = ownValue(map, "status");
+    const type = typeof switchType === "string" ? switchType : "";
+    const status = typeof value === "number" && Number.isInteger(value) ? value : 0;
     return new ClusterSwitchModel(type, status);
   }
 

@@ -60,13 +60,13 @@ export const UpdatePopupComponentViewModelAction = defineAction(
 export const SmallCardDragFinishedAction = defineAction(
   "SmallCardDragFinishedAction",
   (sortIdList: readonly string[]) => ({ sortIdList }),
-  base,
+  { ...base, fields: { sortIdList: "list" } },
 );
 
 export const UpdateExcludeDeviceList = defineAction(
   "UpdateExcludeDeviceList",
   (excludeDeviceList: readonly string[]) => ({ excludeDeviceList }),
-  base,
+  { ...base, fields: { excludeDeviceList: "iterable" } },
 );
 
 /** Declared by the device set and never sent. */
@@ -103,13 +103,13 @@ export const UpdateDeviceMapAndListAction = defineAction(
     sortIdList: string[],
     tabFilterMap: ValueKeyMap<TabFilterModel, string[]>,
   ) => ({ deviceMap, cardViewModelMap, sortIdList, tabFilterMap }),
-  base,
+  { ...base, fields: { deviceMap: "map", cardViewModelMap: "map", sortIdList: "list", tabFilterMap: "object" } },
 );
 
 export const UpdateDeviceAttributeAction = defineAction(
   "UpdateDeviceAttributeAction",
   (attributeMap: ReadonlyMap<string, DeviceAttributeModel>) => ({ attributeMap }),
-  base,
+  { ...base, fields: { attributeMap: "map" } },
 );
 
 /** Floor name to room name to the categories present there. */
@@ -120,13 +120,13 @@ export const UpdateDeviceFilterAction = defineAction(
     allCategorySet: Set<string>,
     sharedCategorySet: Set<string>,
   ) => ({ floorRoomCategoryMap, allCategorySet, sharedCategorySet }),
-  base,
+  { ...base, fields: { floorRoomCategoryMap: "map", allCategorySet: "set", sharedCategorySet: "set" } },
 );
 
 export const WashDeviceDataLoadFinish = defineAction(
   "WashDeviceDataLoadFinish",
   (typeIds: ReadonlySet<string>, deviceIds: ReadonlySet<string>) => ({ typeIds, deviceIds }),
-  base,
+  { ...base, fields: { typeIds: "set", deviceIds: "set" } },
 );
 
 export const UpdateCustomAttributeAction = defineAction(
@@ -162,13 +162,14 @@ export const CameraAction = defineAction(
   {
     base: [DeviceBaseAction],
     text: (action) => `CameraAction{type: ${action.cameraType}, payload: ${action.payload}}`,
+    fields: { payload: "object" },
   },
 );
 
 export const UpdateVoiceBoxDeviceAction = defineAction(
   "UpdateVoiceBoxDeviceAction",
   (songInfo: VoiceBoxSongInfo) => ({ songInfo }),
-  base,
+  { ...base, fields: { songInfo: "object" } },
 );
 
 export const ClearDeviceDataAction = defineAction("ClearDeviceDataAction", undefined, base);

@@ -14,14 +14,14 @@ export const UpdateSceneVisibilityAction = defineAction(
 export const UpdateSceneData = defineAction(
   "UpdateSceneData",
   (sceneServerModel: SceneServerModel) => ({ sceneServerModel }),
-  { base: SceneBaseAction },
+  { base: SceneBaseAction, fields: { sceneServerModel: { iftttList: "list", templateList: "list" } } },
 );
 
 /** The cached strip handed back at launch. */
 export const UpdateSceneDataFromStorage = defineAction(
   "UpdateSceneDataFromStorage",
   (sceneViewModel: SceneViewModel) => ({ sceneViewModel }),
-  { base: SceneBaseAction },
+  { base: SceneBaseAction, fields: { sceneViewModel: { sceneList: "list" } } },
 );
 
 /** A tapped scene card and its UI context; the scene middleware keeps it to itself. */

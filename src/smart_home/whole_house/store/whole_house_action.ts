@@ -15,11 +15,11 @@ export const UpdateWholeHouseVisibleAction = defineAction(
 export const UpdateWholeHouseInfoAction = defineAction(
   "UpdateWholeHouseInfoAction",
   (infoList: readonly WholeHouseInfoModel[]) => ({ infoList }),
-  { base: WholeHouseBaseAction },
+  { base: WholeHouseBaseAction, fields: { infoList: "list" } },
 );
 
 export const UpdateConsumeInfoAction = defineAction(
   "UpdateConsumeInfoAction",
   (consumeResponse: ConsumeResponseModel) => ({ consumeResponse }),
-  { base: WholeHouseBaseAction },
+  { base: WholeHouseBaseAction, fields: { consumeResponse: { data: { devices: "list" } } } },
 );

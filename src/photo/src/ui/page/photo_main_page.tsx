@@ -1,6 +1,7 @@
 // The album page: app bar with "取消", folder title and finish; the three-column grid; the bottom
 // bar with "预览" and the original switch; the folder panel and the busy mask.
-import { type CSSProperties, useEffect, useState } from "react";
+import { type CSSProperties, useEffect, useRef, useState } from "react";
+import { packageAssetUrl } from "../../../../flutter_common_ui";
 import { unawaited } from "../../../../platform/errors";
 import type { LibraryAsset } from "../../../../platform/photo_library";
 import { disallowSystemBack, listenBackKeyEvents } from "../../../../vdn";
@@ -26,7 +27,14 @@ function Cell({ state, asset }: { state: PhotoMainState; asset: LibraryAsset }) 
   const selected = index >= 0;
   return (
     <div data-testid="photo-cell" style={{ position: "relative", aspectRatio: "1", background: "#fff" }}>
-      <ImageItem asset={asset} size={300} library={state.library} spinnerColor="#fff" badgeDelegate={o.badgeDelegate} />
+      <ImageItem
+        asset={asset}
+        size={300}
+        library={state.library}
+        spinnerColor="#fff"
+        loadingDelegate={o.loadingDelegate}
+        badgeDelegate={o.badgeDelegate}
+      />
       <button
         type="button"
         aria-label="打开"
@@ -81,20 +89,45 @@ function Cell({ state, asset }: { state: PhotoMainState; asset: LibraryAsset }) 
   );
 }
 
-function OriginalImage({ state, height }: { state: PhotoMainState; height: number }) {
+/** The original-image switch with the size of the picks; the preview places it on its own bar. */
+export function OriginalImage({
+  state,
+  height,
+  background = "transparent",
+  textColor = "#000000",
+  onToggle,
+}: {
+  state: PhotoMainState;
+  height: number;
+  background?: string;
+  textColor?: string;
+  /** What a tap does; the album flips the switch and sums its selection. */
+  onToggle?: () => void;
+}) {
   const o = state.options;
   return (
     <button
       type="button"
       role="switch"
       aria-checked={state.original}
-      onClick={() => unawaited(state.toggleOriginal())}
-      style={{ ...textButton, display: "flex", alignItems: "center", height, gap: 2, fontSize: 14, paddingLeft: 20 }}
+      onClick={() => (onToggle ? onToggle() : unawaited(state.toggleOriginal()))}
+      style={{
+        ...textButton,
+        display: "flex",
+        alignItems: "center",
+        height,
+        gap: 2,
+        fontSize: 14,
+        paddingLeft: 20,
+        background,
+        color: textColor,
+      }}
     >
       <span
         style={{
           width: 20,
           height: 20,
+          flex: "none",
           boxSizing: "border-box",
           borderRadius: "50%",
           border: state.original ? "none" : "1.5px solid #9e9e9e",
@@ -102,6 +135,7 @@ function OriginalImage({ state, height }: { state: PhotoMainState; height: numbe
           color: css(o.checkColor),
           fontSize: 14,
           lineHeight: "20px",
+          textAlign: "center",
         }}
       >
         {state.original ? "✓" : ""}
@@ -176,7 +210,14 @@ function FolderThumb({ state, folderId }: { state: PhotoMainState; folderId: str
     };
   }, [state, folderId]);
   return asset ? (
-    <ImageItem asset={asset} size={70} library={state.library} spinnerColor="#fff" badgeDelegate={null} />
+    <ImageItem
+      asset={asset}
+      size={70}
+      library={state.library}
+      spinnerColor="#fff"
+      loadingDelegate={state.options.loadingDelegate}
+      badgeDelegate={null}
+    />
   ) : null;
 }
 
@@ -207,7 +248,6 @@ export function PhotoMainPage({ state }: { state: PhotoMainState }) {
 
   return (
     <div style={{ position: "fixed", inset: 0, display: "flex", flexDirection: "column", background: "#fff" }}>
-      <style>{"@keyframes photo-spin { to { transform: rotate(360deg) } }"}</style>
       <header
         style={{
           height: 56,
@@ -230,7 +270,12 @@ export function PhotoMainPage({ state }: { state: PhotoMainState }) {
           onClick={() => state.togglePanel()}
           style={{ ...textButton, fontSize: 18 }}
         >
-          {state.folderTitle()} {state.panelShown ? "▲" : "▼"}
+          {state.folderTitle()}
+          <img
+            alt=""
+            src={packageAssetUrl("photo", `resources/images/${state.panelShown ? "up" : "down"}.png`)}
+            style={{ width: 16, height: 16, marginLeft: 4, verticalAlign: "middle" }}
+          />
         </button>
         {ostrel ? (
           <button
@@ -276,7 +321,8 @@ export function PhotoMainPage({ state }: { state: PhotoMainState }) {
               i < data.length ? (
                 <Cell key={(data[i] as LibraryAsset).id} state={state} asset={data[i] as LibraryAsset} />
               ) : (
-                <LoadMore key="more" state={state} />
+                // A new cell for every page loaded, so that each one asks for the next page.
+                <LoadMore key={`more-${state.provider.current?.id}-${data.length}`} state={state} />
               ),
             )}
           </div>
@@ -350,9 +396,34 @@ function Loading() {
   );
 }
 
+/**
+ * The extra cell after the loaded assets: once it is (nearly) on screen it loads the folder's next
+ * page; the page that comes back empty ends the folder and the cell goes.
+ */
 function LoadMore({ state }: { state: PhotoMainState }) {
+  const cell = useRef<HTMLDivElement | null>(null);
   useEffect(() => {
-    unawaited(state.loadMore());
+    const el = cell.current;
+    if (!el || typeof IntersectionObserver === "undefined") {
+      unawaited(state.loadMore());
+      return;
+    }
+    let asked = false;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (asked || !entries.some((e) => e.isIntersecting)) return;
+        asked = true;
+        observer.disconnect();
+        unawaited(state.loadMore());
+      },
+      { rootMargin: "0px 0px 300px 0px" },
+    );
+    observer.observe(el);
+    return () => observer.disconnect();
   }, [state]);
-  return <Loading />;
+  return (
+    <div ref={cell}>
+      <Loading />
+    </div>
+  );
 }

@@ -111,6 +111,20 @@ describe("album start", () => {
   });
 });
 
+describe("library change", () => {
+  it("lists the folders as the first load did, keeps the current folder and its loaded pages", async () => {
+    const { state, library } = setup();
+    await state.start();
+    await state.changeGallery(state.galleries[1] as LibraryFolder);
+    library.page.mockClear();
+    await state.onAssetChange();
+    expect(state.galleries.map((f) => f.name)).toEqual(["全部", "Camera", "Screenshots", "A"]);
+    expect(state.folderTitle()).toBe("Camera");
+    expect(state.provider.data.map((a) => a.id)).toEqual(["i1", "i2"]);
+    expect(library.page).not.toHaveBeenCalled();
+  });
+});
+
 describe("selection limits", () => {
   it("refuses a fourth of three and allows another after an unselect", async () => {
     const { state } = setup();

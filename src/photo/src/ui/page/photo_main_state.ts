@@ -190,10 +190,15 @@ export class PhotoMainState extends ChangeNotifier {
     }
   }
 
+  /** The library's folders in the panel's order, the all-assets one named "全部". */
+  private async listFolders(): Promise<LibraryFolder[]> {
+    const folders = this.options.sortDelegate.sort(await this.deps.library.folders(this.mask));
+    return folders.map((f) => (f.isAll ? { ...f, name: PickerText.allFolder } : f));
+  }
+
   async refreshGalleryList(): Promise<void> {
     await Promise.resolve();
-    const folders = this.options.sortDelegate.sort(await this.deps.library.folders(this.mask));
-    this.galleries = folders.map((f) => (f.isAll ? { ...f, name: PickerText.allFolder } : f));
+    this.galleries = await this.listFolders();
     const first = this.galleries[0];
     if (first) {
       this.provider.current = first;
@@ -203,8 +208,9 @@ export class PhotoMainState extends ChangeNotifier {
     this.rebuild();
   }
 
+  /** A library change: the folder list again, sorted and named as at the start, so that the panel keeps its names and its mark. */
   async onAssetChange(): Promise<void> {
-    const folders = await this.deps.library.folders(this.mask);
+    const folders = await this.listFolders();
     this.galleries = folders;
     const current = this.provider.current;
     const kept = current ? folders.find((f) => f.id === current.id) : undefined;
@@ -310,13 +316,18 @@ export class PhotoMainState extends ChangeNotifier {
     return bytes === 0 ? 0 : bytes / 1024 / 1024;
   }
 
-  /** Sums the selection's files (originals for images), dropping assets without a file. */
-  private async selectionBytes(originalFor: (a: LibraryAsset) => boolean, label: string): Promise<number> {
+  /** Sums the files of a list (the original where `originalFor` says so) and names the assets that have none. */
+  async listBytes(
+    list: readonly LibraryAsset[],
+    originalFor: (a: LibraryAsset) => boolean,
+    label: string,
+  ): Promise<{ sum: number; missing: LibraryAsset[] }> {
     let sum = 0;
-    for (const asset of [...this.selected]) {
+    const missing: LibraryAsset[] = [];
+    for (const asset of [...list]) {
       const file = await this.deps.library.file(asset.id, originalFor(asset));
       if (!file) {
-        this.removeSelected(asset);
+        missing.push(asset);
         continue;
       }
       if (file.length !== null) sum += file.length;
@@ -326,19 +337,34 @@ export class PhotoMainState extends ChangeNotifier {
         sum += count;
       }
     }
+    return { sum, missing };
+  }
+
+  /** Sums the selection's files, taking out of the selection the assets without a file. */
+  private async selectionBytes(originalFor: (a: LibraryAsset) => boolean, label: string): Promise<number> {
+    const { sum, missing } = await this.listBytes(this.selected, originalFor, label);
+    for (const asset of missing) this.removeSelected(asset);
     return sum;
   }
 
-  async updateSizeText(): Promise<void> {
+  /** Starts a size computation; the returned setter stores its text only while no later one started. */
+  beginSizeText(): (text: string) => void {
     const run = ++this.sizeRun;
+    return (text) => {
+      if (run !== this.sizeRun) return;
+      this.sizeText = text;
+      this.rebuild();
+    };
+  }
+
+  async updateSizeText(): Promise<void> {
+    const store = this.beginSizeText();
     let text = "";
     if (this.original && this.selected.length > 0) {
       const sum = await this.selectionBytes((a) => a.kind !== 2, "_getSelectedPhotoSize");
       text = (sum / 1048576).toFixed(1);
     }
-    if (run !== this.sizeRun) return;
-    this.sizeText = text;
-    this.rebuild();
+    store(text);
   }
 
   async toggleOriginal(): Promise<void> {

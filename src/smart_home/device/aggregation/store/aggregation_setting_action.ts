@@ -13,5 +13,5 @@ export const UpdateAggregationStateAction = defineAction(
 export const UpdateAggregationSettingListAction = defineAction(
   "UpdateAggregationSettingListAction",
   (switchStatusData: SwitchStatusData) => ({ switchStatusData }),
-  { base: AggregationSettingBaseAction },
+  { base: AggregationSettingBaseAction, fields: { switchStatusData: "object" } },
 );

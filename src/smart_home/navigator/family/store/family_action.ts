@@ -18,7 +18,7 @@ export const LogoutAction = defineAction("LogoutAction", undefined, { base: Fami
 export const UpdateAppFamilyMapAction = defineAction(
   "UpdateAppFamilyMapAction",
   (familyMap: ReadonlyMap<string, FamilyModel>) => ({ familyMap }),
-  { base: FamilyBaseAction },
+  { base: FamilyBaseAction, fields: { familyMap: "map" } },
 );
 
 export const UpdateExpandStatusAction = defineAction(

@@ -1,22 +1,28 @@
 // The picker's edit page: one picked image in the editor with ratio chips, mirror, rotate and
 // reset; "完成" has the image plug-in apply the edits and hands the JPEG to the edit output.
-import { type CSSProperties, useEffect, useRef, useState } from "react";
+import { type CSSProperties, useEffect, useMemo, useRef, useState } from "react";
 import { editImage } from "../../../../../camera";
-import { packageAssetUrl } from "../../../../../flutter_common_ui";
+import { CircularSpinner, packageAssetUrl } from "../../../../../flutter_common_ui";
 import {
   buildEditRequest,
-  DEFAULT_EDITOR_CONFIG,
-  type EditorConfig,
-  type ImageEditorHandle,
-  ImageEditorView,
+  cropPageEditorConfig,
+  ExtendedImage,
+  type ExtendedImageEditorHandle,
+  ExtendedImageMode,
+  ExtendedMemoryImageProvider,
 } from "../../../../../image_editor";
 import { closePage } from "../../../../../multiengines";
 import { unawaited } from "../../../../../platform/errors";
 import type { LibraryAsset, PhotoLibrary } from "../../../../../platform/photo_library";
 import { devicePixelRatio, screenHeight, screenWidth } from "../../../../../platform/screen";
-import { colorText, type Options } from "../../../entity/options";
+import { CONSTANT } from "../../../entity/app_kind";
 import { backFileEdit, defaultBackFileDeps } from "../../../util/file_back_deal";
 import { photoLog } from "../../../util/photo_log";
+import { showPickerToast } from "../../../util/picker_toast";
+import { PickerText } from "../../../util/text";
+import { css as cssColor } from "../photo_main_page";
+import type { PhotoMainState } from "../photo_main_state";
+import { useNotifiers } from "../use_notifiers";
 
 export interface AspectRatioItem {
   text: string;
@@ -44,79 +50,78 @@ export function aspectRatioItemOf(entry: unknown): AspectRatioItem {
   return RATIO_TABLE[index] ?? (RATIO_TABLE[0] as AspectRatioItem);
 }
 
-/** CSS colour of a 0xAARRGGBB number. */
-function cssColor(color: number): string {
-  const hex = colorText(color).slice(2);
-  const a = Number.parseInt(hex.slice(0, 2), 16) / 255;
-  return `rgba(${Number.parseInt(hex.slice(2, 4), 16)}, ${Number.parseInt(hex.slice(4, 6), 16)}, ${Number.parseInt(hex.slice(6, 8), 16)}, ${a})`;
-}
-
 export interface PhotoEditPageProps {
   asset: LibraryAsset;
-  options: Options;
+  /** The opening album: its options, with the host's app kind once it is known. */
+  album: PhotoMainState;
   library: PhotoLibrary;
   /** Back to the album. */
   onBack: () => void;
 }
 
-interface LoadedImage {
-  bytes: Uint8Array;
-  url: string;
-  width: number;
-  height: number;
-}
-
-function useImageData(library: PhotoLibrary, asset: LibraryAsset): LoadedImage | null {
-  const [image, setImage] = useState<LoadedImage | null>(null);
+/**
+ * The asset's image data at the screen's physical size. A picture the library cannot give, or
+ * gives as bytes that are no picture, tells `onFailed` once.
+ */
+function useImageData(library: PhotoLibrary, asset: LibraryAsset, onFailed: () => void): Uint8Array | null {
+  const [bytes, setBytes] = useState<Uint8Array | null>(null);
+  const failed = useRef(onFailed);
+  failed.current = onFailed;
   useEffect(() => {
     let live = true;
-    let url = "";
     const r = devicePixelRatio();
-    void library.thumbnail(asset.id, Math.floor(screenWidth() * r), Math.floor(screenHeight() * r)).then((bytes) => {
-      if (!bytes || !live) return;
-      url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: "image/jpeg" }));
-      const img = new Image();
-      img.onload = () => live && setImage({ bytes, url, width: img.naturalWidth, height: img.naturalHeight });
-      img.src = url;
-    });
+    library.thumbnail(asset.id, Math.floor(screenWidth() * r), Math.floor(screenHeight() * r)).then(
+      (data) => {
+        if (!live) return;
+        if (data && data.length > 0) setBytes(data);
+        else failed.current();
+      },
+      (error: unknown) => {
+        photoLog(`edit image data error: ${String(error)}`);
+        if (live) failed.current();
+      },
+    );
     return () => {
       live = false;
-      if (url) URL.revokeObjectURL(url);
     };
   }, [library, asset]);
-  return image;
+  return bytes;
 }
 
 const plain: CSSProperties = { border: "none", background: "none", padding: 0, color: "#FFFFFF", fontSize: 16 };
 
-export function PhotoEditPage({ asset, options, library, onBack }: PhotoEditPageProps) {
+export function PhotoEditPage({ asset, album, library, onBack }: PhotoEditPageProps) {
+  useNotifiers(album);
+  const options = album.options;
   const [items] = useState(() => (options.clipPicParam ?? []).map((entry) => aspectRatioItemOf(entry)));
-  const [selected, setSelected] = useState<AspectRatioItem | null>(items[0] ?? null);
-  const [editor, setEditor] = useState<ImageEditorHandle | null>(null);
+  // The selected chip by its place in the row: repeated fallbacks are equal items, not one chip.
+  const [selectedAt, setSelectedAt] = useState(0);
+  const selected = items[selectedAt] ?? null;
+  const [editor, setEditor] = useState<ExtendedImageEditorHandle | null>(null);
+  const [barsVisible, setBarsVisible] = useState(true);
   const exporting = useRef(false);
-  const image = useImageData(library, asset);
-  const theme = cssColor(options.themeColor);
-  const config: EditorConfig = {
-    ...DEFAULT_EDITOR_CONFIG,
-    maxScale: 8,
-    cropAreaPadding: 20,
-    cornerSize: { length: 16, thickness: 3 },
-    cornerColor: theme,
-    lineColor: theme,
-    lineWidth: 1,
-    maskColor: "rgba(0, 0, 0, 0.6)",
-    cropAspectRatio: selected?.value ?? null,
-    cropFrameEditable: true,
+  const left = useRef(false);
+  // A picture that cannot be shown: the page's toast and back to the album, once.
+  const failed = () => {
+    if (left.current) return;
+    left.current = true;
+    showPickerToast(PickerText.badFile);
+    onBack();
   };
+  const bytes = useImageData(library, asset, failed);
+  const provider = useMemo(() => (bytes ? new ExtendedMemoryImageProvider(bytes) : null), [bytes]);
+  const theme = cssColor(CONSTANT.themColor);
+  const config = cropPageEditorConfig(selected?.value ?? null, theme);
 
   // "完成" before the editor exists, or while an export runs, does nothing.
   const complete = async () => {
-    if (!editor || !image || exporting.current) return;
-    const request = buildEditRequest(editor.details, { width: image.width, height: image.height });
+    const raw = editor?.rawImageData;
+    if (!editor || !raw || exporting.current) return;
+    const request = buildEditRequest(editor.details, editor.imageSize);
     if (!request) return;
     exporting.current = true;
     try {
-      const edited = await editImage(image.bytes, request);
+      const edited = await editImage(raw, request);
       if (!edited) {
         closePage();
         return;
@@ -135,120 +140,119 @@ export function PhotoEditPage({ asset, options, library, onBack }: PhotoEditPage
   const bar = <div style={{ width: 2, height: 20, background: "#000000" }} />;
   return (
     <div data-testid="photo-edit-page" style={{ position: "fixed", inset: 0, background: "#000000", zIndex: 10 }}>
-      {image ? (
-        <ImageEditorView
-          src={image.url}
-          image={{ width: image.width, height: image.height }}
-          config={config}
-          gridColor={theme}
-          onReady={setEditor}
+      {provider ? (
+        <ExtendedImage
+          image={provider}
+          mode={ExtendedImageMode.editor}
+          enableLoadState
+          fit="contain"
+          indicatorColor="#FFFFFF"
+          onLoadFailed={failed}
+          editor={{ config, gridColor: theme, onReady: setEditor, onTap: () => setBarsVisible((v) => !v) }}
         />
       ) : (
         <div
           data-testid="edit-loading"
-          style={{
-            position: "absolute",
-            left: "50%",
-            top: "50%",
-            width: 30,
-            height: 30,
-            margin: -15,
-            borderRadius: "50%",
-            border: "3px solid #000",
-            borderTopColor: "#888",
-          }}
-        />
-      )}
-      <div
-        style={{
-          position: "absolute",
-          top: 0,
-          left: 0,
-          right: 0,
-          height: 70,
-          display: "flex",
-          alignItems: "flex-end",
-          justifyContent: "space-between",
-          padding: "0 10px 8px",
-        }}
-      >
-        <button type="button" onClick={onBack} style={plain}>
-          取消
-        </button>
-        <button
-          type="button"
-          onClick={() => unawaited(complete())}
-          style={{
-            ...plain,
-            width: 56,
-            height: 26,
-            borderRadius: 13,
-            background: gold ? "linear-gradient(90deg, #be965a, #d4bb86)" : "#2283E2",
-          }}
+          style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" }}
         >
-          完成
-        </button>
-      </div>
-      <div
-        style={{
-          position: "absolute",
-          bottom: 0,
-          left: 0,
-          right: 0,
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-        }}
-      >
-        <div
-          style={{
-            width: 180,
-            height: 30,
-            boxSizing: "border-box",
-            borderRadius: 15,
-            background: "#222222",
-            padding: "5px 20px",
-            display: "flex",
-            justifyContent: "space-between",
-            alignItems: "center",
-          }}
-        >
-          {tool("flip", "flip.png", () => {
-            photoLog("点击flip");
-            editor?.flip();
-          })}
-          {bar}
-          {tool("rotate", "rotate.png", () => editor?.rotate(-Math.PI / 2))}
-          {bar}
-          {tool("reset", "reset.png", () => editor?.reset())}
+          <CircularSpinner color="#000000" />
         </div>
-        {items.length >= 2 ? (
+      )}
+      {barsVisible ? (
+        <>
           <div
-            data-testid="ratio-chips"
-            style={{ height: 63, marginBottom: 34, display: "flex", gap: 16, alignItems: "center" }}
+            style={{
+              position: "absolute",
+              top: 0,
+              left: 0,
+              right: 0,
+              height: 70,
+              display: "flex",
+              alignItems: "flex-end",
+              justifyContent: "space-between",
+              padding: "0 10px 8px",
+            }}
           >
-            {items.map((item) => (
-              <button
-                key={item.text}
-                type="button"
-                aria-pressed={item === selected}
-                onClick={() => setSelected(item)}
-                style={{
-                  ...plain,
-                  width: 40,
-                  height: 20,
-                  fontSize: 15,
-                  color: item === selected ? "#FFFFFF" : "rgba(255, 255, 255, 0.4)",
-                }}
-              >
-                {item.text}
-              </button>
-            ))}
+            <button type="button" onClick={onBack} style={plain}>
+              取消
+            </button>
+            <button
+              type="button"
+              onClick={() => unawaited(complete())}
+              style={{
+                ...plain,
+                width: 56,
+                height: 26,
+                borderRadius: 13,
+                background: gold ? "linear-gradient(90deg, #be965a, #d4bb86)" : "#2283E2",
+              }}
+            >
+              完成
+            </button>
           </div>
-        ) : (
-          <div style={{ height: 63, marginBottom: 50 }} />
-        )}
-      </div>
+          <div
+            style={{
+              position: "absolute",
+              bottom: 0,
+              left: 0,
+              right: 0,
+              display: "flex",
+              flexDirection: "column",
+              alignItems: "center",
+            }}
+          >
+            <div
+              style={{
+                width: 180,
+                height: 30,
+                boxSizing: "border-box",
+                borderRadius: 15,
+                background: "#222222",
+                padding: "5px 20px",
+                display: "flex",
+                justifyContent: "space-between",
+                alignItems: "center",
+              }}
+            >
+              {tool("flip", "flip.png", () => {
+                photoLog("点击flip");
+                editor?.flip();
+              })}
+              {bar}
+              {tool("rotate", "rotate.png", () => editor?.rotate(-Math.PI / 2))}
+              {bar}
+              {tool("reset", "reset.png", () => editor?.reset())}
+            </div>
+            {items.length >= 2 ? (
+              <div
+                data-testid="ratio-chips"
+                style={{ height: 63, marginBottom: 34, display: "flex", gap: 16, alignItems: "center" }}
+              >
+                {items.map((item, at) => (
+                  <button
+                    // biome-ignore lint/suspicious/noArrayIndexKey: the row is fixed for the page's life and may repeat an item
+                    key={at}
+                    type="button"
+                    aria-pressed={at === selectedAt}
+                    onClick={() => setSelectedAt(at)}
+                    style={{
+                      ...plain,
+                      width: 40,
+                      height: 20,
+                      fontSize: 15,
+                      color: at === selectedAt ? "#FFFFFF" : "rgba(255, 255, 255, 0.4)",
+                    }}
+                  >
+                    {item.text}
+                  </button>
+                ))}
+              </div>
+            ) : (
+              <div style={{ height: 63, marginBottom: 50 }} />
+            )}
+          </div>
+        </>
+      ) : null}
     </div>
   );
 }

@@ -1,8 +1,9 @@
-// One asset as a square thumbnail: cached bytes at once, else a spinner until the library answers;
-// a video carries its duration badge.
+// One asset as a square thumbnail: cached bytes at once, else the loading delegate's spinner until
+// the library answers, or a failed-picture square when it gives none; a video carries its badge.
 import { useEffect, useState } from "react";
+import { CircularSpinner } from "../../../../../flutter_common_ui";
 import type { LibraryAsset, PhotoLibrary } from "../../../../../platform/photo_library";
-import { type DurationBadgeDelegate, durationText } from "../../../delegate/delegates";
+import { assetKindOf, type BadgeDelegate, type DefaultLoadingDelegate } from "../../../delegate/delegates";
 import { ImageLruCache } from "../../../engine/lru_cache";
 
 export interface ImageItemProps {
@@ -10,7 +11,8 @@ export interface ImageItemProps {
   size: number;
   library: PhotoLibrary;
   spinnerColor: string;
-  badgeDelegate: DurationBadgeDelegate | null;
+  loadingDelegate: DefaultLoadingDelegate;
+  badgeDelegate: BadgeDelegate | null;
 }
 
 /** Cached bytes, or the library's thumbnail put into the cache; null keeps the spinner. */
@@ -28,45 +30,53 @@ export async function loadThumbnail(
 }
 
 export function Spinner({ color, size = 30 }: { color: string; size?: number }) {
-  return (
-    <div
-      role="progressbar"
-      style={{
-        width: size,
-        height: size,
-        boxSizing: "border-box",
-        border: `3px solid ${color}`,
-        borderTopColor: "transparent",
-        borderRadius: "50%",
-        animation: "photo-spin 1s linear infinite",
-      }}
-    />
-  );
+  return <CircularSpinner color={color} size={size} />;
 }
 
-export function DurationBadge({ asset }: { asset: LibraryAsset }) {
-  if (asset.kind !== 2) return null;
+/** Where a picture could not be had or drawn: a broken-picture mark on grey (or on the colour given). */
+export function FailedThumb({ background = "#E0E0E0" }: { background?: string }) {
   return (
-    <div style={{ position: "absolute", left: 0, right: 0, bottom: 2, display: "flex", justifyContent: "center" }}>
-      <span style={{ color: "#fff", fontSize: 12, background: "#333333", padding: 4 }}>
-        {durationText(asset.duration)}
-      </span>
+    <div
+      data-testid="thumb-failed"
+      style={{
+        width: "100%",
+        height: "100%",
+        background,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      <svg width="32" height="32" viewBox="0 0 32 32" aria-hidden="true">
+        <path d="M5 7h22v18H5z" fill="none" stroke="#9E9E9E" strokeWidth="2" />
+        <path d="M8 22l6-7 4 4 3-3 3 6" fill="none" stroke="#9E9E9E" strokeWidth="2" />
+        <path d="M20 6l-5 20" stroke={background} strokeWidth="3" />
+      </svg>
     </div>
   );
 }
 
-export function ImageItem({ asset, size, library, spinnerColor, badgeDelegate }: ImageItemProps) {
-  const [url, setUrl] = useState<string | null>(null);
+type Thumb = { url: string } | "loading" | "failed";
+
+export function ImageItem({ asset, size, library, spinnerColor, loadingDelegate, badgeDelegate }: ImageItemProps) {
+  const [thumb, setThumb] = useState<Thumb>("loading");
   useEffect(() => {
     let live = true;
     let made: string | null = null;
+    setThumb("loading");
     loadThumbnail(library, asset, size)
       .then((bytes) => {
-        if (!live || !bytes) return;
+        if (!live) return;
+        if (!bytes) {
+          setThumb("failed");
+          return;
+        }
         made = URL.createObjectURL(new Blob([bytes as BlobPart], { type: "image/jpeg" }));
-        setUrl(made);
+        setThumb({ url: made });
       })
-      .catch(() => {});
+      .catch(() => {
+        if (live) setThumb("failed");
+      });
     return () => {
       live = false;
       if (made) URL.revokeObjectURL(made);
@@ -74,18 +84,19 @@ export function ImageItem({ asset, size, library, spinnerColor, badgeDelegate }:
   }, [library, asset, size]);
   return (
     <div style={{ position: "relative", width: "100%", height: "100%", overflow: "hidden", contain: "paint" }}>
-      {url ? (
-        <img src={url} alt="" style={{ width: "100%", height: "100%", objectFit: "cover", display: "block" }} />
+      {thumb === "failed" ? (
+        <FailedThumb />
+      ) : thumb === "loading" ? (
+        loadingDelegate.buildPreviewLoading(spinnerColor)
       ) : (
-        <div style={{ width: "100%", height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
-          <Spinner color={spinnerColor} />
-        </div>
+        <img
+          src={thumb.url}
+          alt=""
+          onError={() => setThumb("failed")}
+          style={{ width: "100%", height: "100%", objectFit: "cover", display: "block" }}
+        />
       )}
-      {badgeDelegate ? (
-        <div style={{ pointerEvents: "none" }}>
-          <DurationBadge asset={asset} />
-        </div>
-      ) : null}
+      <div style={{ pointerEvents: "none" }}>{badgeDelegate?.buildBadge(assetKindOf(asset.kind), asset.duration)}</div>
     </div>
   );
 }

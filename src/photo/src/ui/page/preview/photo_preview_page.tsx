@@ -1,63 +1,83 @@
 // The full-screen preview: zoomable pages, a top bar with back, position, check and "下一步",
 // the selection's thumbnail strip and the original switch below.
-import { useEffect, useState } from "react";
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import {
+  ExtendedImage,
+  ExtendedImageMode,
+  ExtendedMemoryImageProvider,
+  GesturePageView,
+  PHOTO_GESTURE_CONFIG,
+} from "../../../../../image_editor";
 import { unawaited } from "../../../../../platform/errors";
 import type { LibraryAsset } from "../../../../../platform/photo_library";
-import { devicePixelRatio, screenHeight, screenWidth } from "../../../../../platform/screen";
-import { PREVIEW_GESTURE_CONFIG, type Size } from "../../../gesture/gesture_details";
-import { GesturePageView } from "../../../gesture/gesture_page_view";
+import { DefaultBadgeDelegate } from "../../../delegate/delegates";
+import { photoLog } from "../../../util/photo_log";
 import { PickerText } from "../../../util/text";
-import { ImageItem, Spinner } from "../main/image_item";
-import { BusyMask, css } from "../photo_main_page";
+import { FailedThumb, ImageItem, Spinner } from "../main/image_item";
+import { BusyMask, css, OriginalImage } from "../photo_main_page";
 import { useNotifiers } from "../use_notifiers";
 import type { PhotoPreviewState } from "./photo_preview_state";
 import { VideoPlay } from "./video_play";
 
-/** The asset's screen-sized thumbnail as an image URL and its natural size. */
-function useBigImage(state: PhotoPreviewState, asset: LibraryAsset | undefined) {
-  const [image, setImage] = useState<{ id: string; url: string; size: Size } | null>(null);
+/**
+ * An image page: the asset's screen-sized thumbnail, zoomable; the loading widget until it comes,
+ * and the broken-picture mark when the library has none or it does not decode.
+ */
+function BigPhotoImage({ state, asset }: { state: PhotoPreviewState; asset: LibraryAsset }) {
+  const [bytes, setBytes] = useState<Uint8Array | "failed" | null>(null);
   useEffect(() => {
-    if (!asset) return;
     let live = true;
-    let url: string | null = null;
-    const r = devicePixelRatio();
-    state.album.library
-      .thumbnail(asset.id, Math.floor(screenWidth() * r), Math.floor(screenHeight() * r))
-      .then(async (bytes) => {
-        if (!live || !bytes) return;
-        const blob = new Blob([bytes as BlobPart], { type: "image/jpeg" });
-        url = URL.createObjectURL(blob);
-        const img = new Image();
-        img.src = url;
-        await img.decode().catch(() => {});
-        if (live && url)
-          setImage({
-            id: asset.id,
-            url,
-            size: { width: img.naturalWidth / r || 1, height: img.naturalHeight / r || 1 },
-          });
-      })
-      .catch(() => {});
+    state.bigImage(asset).then(
+      (b) => {
+        if (!live) return;
+        if (b) photoLog(`${b.length}`);
+        setBytes(b ?? "failed");
+      },
+      () => {
+        if (live) setBytes("failed");
+      },
+    );
     return () => {
       live = false;
-      if (url) URL.revokeObjectURL(url);
     };
   }, [state, asset]);
-  return image && asset && image.id === asset.id ? image : null;
+  const provider = useMemo(
+    () => (bytes instanceof Uint8Array ? new ExtendedMemoryImageProvider(bytes) : null),
+    [bytes],
+  );
+  if (bytes === "failed") return <FailedThumb background="transparent" />;
+  if (!provider) return <Spinner color="#000" />;
+  return (
+    <ExtendedImage
+      image={provider}
+      mode={ExtendedImageMode.gesture}
+      gestureConfig={PHOTO_GESTURE_CONFIG}
+      onLoadFailed={() => setBytes("failed")}
+    />
+  );
 }
+
+/** The strip's badge: the word "video" at the bottom centre. */
+const STRIP_BADGE = new DefaultBadgeDelegate("bottomCenter");
 
 export function PhotoPreviewPage({ state }: { state: PhotoPreviewState }) {
   useNotifiers(state, state.album);
   const o = state.album.options;
   const assets = state.pageAssets();
   const asset = assets[state.currentIndex];
-  const image = useBigImage(state, asset);
   const list = state.currentList();
   const single = state.singlePick;
   const checked = asset ? state.isChecked(asset) : false;
   const position = asset ? list.findIndex((a) => a.id === asset.id) : -1;
   const stripItems = state.albumMode ? state.album.selected : state.request.assets;
   useEffect(() => state.willShow(state.currentIndex), [state, state.currentIndex]);
+  // The strip goes where the state last asked, gliding unless it asked to jump.
+  const strip = useRef<HTMLDivElement | null>(null);
+  const scroll = state.stripScroll;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each request is told by its count
+  useLayoutEffect(() => {
+    strip.current?.scrollTo?.({ left: scroll.offset, behavior: scroll.animate ? "smooth" : "instant" });
+  }, [scroll.seq, state.stripVisible]);
 
   const bar = "rgba(0,0,0,0.39)";
   const ostrel = o.appType === "AppType.ostrel";
@@ -70,34 +90,16 @@ export function PhotoPreviewPage({ state }: { state: PhotoPreviewState }) {
         count={Math.max(assets.length, 1)}
         index={state.currentIndex}
         onPageChanged={(i) => state.onPageChanged(i)}
-        config={PREVIEW_GESTURE_CONFIG}
         onTap={() => state.toggleBars()}
-        renderPage={() =>
-          asset?.kind === 2
-            ? { node: <VideoPlay key={asset.id} asset={asset} library={state.album.library} />, imageSize: null }
-            : !asset || !image
-              ? { node: <Spinner color="#000" />, imageSize: null }
-              : {
-                  node: (
-                    <div style={{ position: "relative" }}>
-                      <img
-                        src={image.url}
-                        alt=""
-                        draggable={false}
-                        style={{
-                          display: "block",
-                          width: image.size.width,
-                          height: image.size.height,
-                          maxWidth: "100vw",
-                          maxHeight: "100vh",
-                          objectFit: "contain",
-                        }}
-                      />
-                    </div>
-                  ),
-                  imageSize: image.size,
-                }
-        }
+        renderPage={(i) => {
+          const page = assets[i];
+          if (!page) return <Spinner color="#000" />;
+          return page.kind === 2 ? (
+            <VideoPlay key={page.id} asset={page} library={state.album.library} />
+          ) : (
+            <BigPhotoImage key={page.id} state={state} asset={page} />
+          );
+        }}
       />
       {state.barsVisible ? (
         <header style={{ position: "absolute", top: 0, left: 0, right: 0, background: bar, paddingBottom: 10 }}>
@@ -157,8 +159,9 @@ export function PhotoPreviewPage({ state }: { state: PhotoPreviewState }) {
         </header>
       ) : null}
       <div style={{ position: "absolute", left: 0, right: 0, bottom: 0 }}>
-        {state.barsVisible && list.length > 0 ? (
+        {state.stripVisible ? (
           <div
+            ref={strip}
             data-testid="preview-strip"
             style={{
               height: 100,
@@ -194,7 +197,8 @@ export function PhotoPreviewPage({ state }: { state: PhotoPreviewState }) {
                     size={300}
                     library={state.album.library}
                     spinnerColor="#000"
-                    badgeDelegate={o.badgeDelegate}
+                    loadingDelegate={o.loadingDelegate}
+                    badgeDelegate={STRIP_BADGE}
                   />
                   {state.isChecked(a) ? null : (
                     <span
@@ -212,18 +216,16 @@ export function PhotoPreviewPage({ state }: { state: PhotoPreviewState }) {
           </div>
         ) : null}
         {state.barsVisible && o.showOriginalBtn ? (
-          <div style={{ height: 50, background: bar, display: "flex", alignItems: "center", justifyContent: "center" }}>
-            <button
-              type="button"
-              role="switch"
-              aria-checked={state.album.original}
-              onClick={() => unawaited(state.album.toggleOriginal())}
-              style={{ background: "none", border: "none", color: "#fff", fontSize: 14 }}
-            >
-              {state.album.original ? "● " : "○ "}
-              {PickerText.original}
-              {state.album.sizeText !== "" ? `(${state.album.sizeText}M)` : ""}
-            </button>
+          <div style={{ height: 50, background: bar, display: "flex", alignItems: "stretch" }}>
+            <span style={{ width: "33.3%", background: bar }} />
+            <OriginalImage
+              state={state.album}
+              height={50}
+              background={bar}
+              textColor="#FFFFFF"
+              onToggle={() => unawaited(state.toggleOriginal())}
+            />
+            <span style={{ flex: 1, background: bar }} />
           </div>
         ) : null}
       </div>

@@ -10,20 +10,21 @@ vi.mock("../../../util/picker_toast", () => ({ showPickerToast: vi.fn() }));
 const image = (id: string): LibraryAsset => ({ id, kind: 1, duration: 0, width: 10, height: 10 });
 const page = (n: number, start: number) => Array.from({ length: n }, (_, i) => image(`p${start + i}`));
 
-const options = (max: number) => testOptions({ max, pickType: PickType.onlyImage, showOriginalBtn: false });
+const options = (max: number, over: Parameters<typeof testOptions>[0] = {}) =>
+  testOptions({ max, pickType: PickType.onlyImage, showOriginalBtn: false, ...over });
 
-async function setup(max = 3) {
+async function setup(max = 3, over: Parameters<typeof testOptions>[0] = {}, length = 1000) {
   createTestHost();
   const library = {
     folders: async () => [{ id: "all", name: "Recent", assetCount: 120, isAll: true }],
     page: vi.fn(async (_f: string, n: number) => (n < 2 ? page(50, n * 50) : [])),
     thumbnail: async () => new Uint8Array(4),
-    file: async (id: string) => ({ path: `/${id}`, length: 1000 }),
+    file: async (id: string) => ({ path: `/${id}`, length }),
     fileLength: async () => 1000,
     readFile: async () => null,
     onChange: () => () => {},
   } satisfies PhotoLibrary;
-  const album = new PhotoMainState(options(max), {
+  const album = new PhotoMainState(options(max, over), {
     library,
     onResult: () => {},
     close: () => {},
@@ -80,5 +81,23 @@ describe("preview", () => {
     expect(album.selected.map((a) => a.id)).toEqual(["p4"]);
     await preview.sure();
     expect(writers.backFileSingle).toHaveBeenCalledWith([image("p4")], expect.anything());
+  });
+});
+
+describe("preview sizes in selection mode", () => {
+  it("count the working list: one of three 2 MB picks unchecked reads 4.0 and passes a 5 MB limit", async () => {
+    const { album, open, writers } = await setup(
+      3,
+      { showOriginalBtn: true, original: true, allMB: 5, singleBytes: 10 * 1024 * 1024 },
+      2 * 1024 * 1024,
+    );
+    for (const id of ["p0", "p1", "p2"]) album.addSelected(image(id));
+    await album.updateSizeText();
+    expect(album.sizeText).toBe("6.0");
+    const preview = open(false);
+    await preview.toggleCheck(false, 1);
+    expect(album.sizeText).toBe("4.0");
+    await preview.sure();
+    expect(writers.backFile).toHaveBeenCalledWith([image("p0"), image("p2")], true, expect.anything());
   });
 });

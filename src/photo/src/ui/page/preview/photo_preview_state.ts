@@ -13,6 +13,8 @@ import { TraceNumberUtil } from "../../../util/trace_number";
 import type { PhotoMainState, PreviewRequest } from "../photo_main_state";
 
 const MB = 1024 * 1024;
+/** An item of the thumbnail strip and its gap. */
+export const STRIP_PITCH = 90;
 
 export interface PreviewWriters {
   backFile(assets: LibraryAsset[], original: boolean, metrics: ScreenMetrics): Promise<void>;
@@ -32,6 +34,10 @@ export class PhotoPreviewState extends ChangeNotifier {
   busy = false;
   /** Grows at every page change; images reset their zoom when it changes. */
   pageVersion = 0;
+  /** Whether the thumbnail strip shows. */
+  stripVisible: boolean;
+  /** Where the strip scrolls to (90 a step), whether it glides there, and a count that tells a new request. */
+  stripScroll: { offset: number; animate: boolean; seq: number };
 
   constructor(
     readonly album: PhotoMainState,
@@ -42,7 +48,28 @@ export class PhotoPreviewState extends ChangeNotifier {
     this.albumMode = request.fromGrid;
     this.currentIndex = request.index;
     this.working = [...album.selected];
+    this.stripVisible = !this.albumMode || album.selected.length > 0;
+    const at = this.albumMode ? album.selected.findIndex((a) => a.id === request.assets[request.index]?.id) : 0;
+    this.stripScroll = { offset: STRIP_PITCH * Math.max(0, at), animate: false, seq: 0 };
     this.autoSelect(request.index);
+  }
+
+  private readonly bigImages = new Map<string, Promise<Uint8Array | null>>();
+
+  /** The asset's thumbnail at the screen's physical size, asked once and kept while the page lives. */
+  bigImage(asset: LibraryAsset): Promise<Uint8Array | null> {
+    let bytes = this.bigImages.get(asset.id);
+    if (!bytes) {
+      const m = this.writers.metrics();
+      bytes = this.album.library.thumbnail(
+        asset.id,
+        Math.floor(m.width * m.pixelRatio),
+        Math.floor(m.height * m.pixelRatio),
+      );
+      this.bigImages.set(asset.id, bytes);
+      bytes.catch(() => this.bigImages.delete(asset.id));
+    }
+    return bytes;
   }
 
   private get options() {
@@ -82,6 +109,7 @@ export class PhotoPreviewState extends ChangeNotifier {
     photoLog(`_onPageChanged ${index}`);
     this.currentIndex = index;
     this.pageVersion++;
+    if (!this.albumMode) this.scrollStrip(index, true);
     this.autoSelect(index);
     this.rebuild();
   }
@@ -96,7 +124,12 @@ export class PhotoPreviewState extends ChangeNotifier {
 
   toggleBars(): void {
     this.barsVisible = !this.barsVisible;
+    this.stripVisible = this.barsVisible && this.currentList().length > 0;
     this.rebuild();
+  }
+
+  private scrollStrip(steps: number, animate: boolean): void {
+    this.stripScroll = { offset: STRIP_PITCH * steps, animate, seq: this.stripScroll.seq + 1 };
   }
 
   isChecked(asset: LibraryAsset): boolean {
@@ -123,6 +156,9 @@ export class PhotoPreviewState extends ChangeNotifier {
     if (this.albumMode) {
       if (checked) this.album.addSelected(asset);
       else this.album.removeSelected(asset);
+      // The strip shows only with something picked, and glides to its end.
+      this.stripVisible = this.barsVisible && this.album.selected.length > 0;
+      this.scrollStrip(this.album.selected.length, true);
     } else if (checked) {
       if (!this.isChecked(asset)) this.working.push(asset);
     } else {
@@ -130,7 +166,51 @@ export class PhotoPreviewState extends ChangeNotifier {
       if (at >= 0) this.working.splice(at, 1);
     }
     this.rebuild();
-    await this.album.updateSizeText();
+    await this.refreshSelectedSize();
+  }
+
+  /** The original switch on this page: flipped, then its size text over the current list. */
+  async toggleOriginal(): Promise<void> {
+    this.album.original = !this.album.original;
+    this.rebuild();
+    await this.refreshSelectedSize();
+  }
+
+  /** The original switch's size text over the current list (each item's original file, videos too). */
+  async refreshSelectedSize(): Promise<void> {
+    const store = this.album.beginSizeText();
+    if (!this.album.original) {
+      store("");
+      return;
+    }
+    const list = this.currentList();
+    if (list.length === 0) {
+      store("");
+      return;
+    }
+    const { sum, missing } = await this.album.listBytes(list, () => true, "_getSelectedPhotoSize");
+    this.dropFromCurrentList(missing);
+    store((sum / 1048576).toFixed(1));
+  }
+
+  /** The total of the current list in MB: the size text with the switch on, else the originals' sum. */
+  private async totalSizeInMb(): Promise<number> {
+    if (this.album.original) return this.singlePick ? 0 : Number(this.album.sizeText || "0");
+    const list = this.currentList();
+    if (list.length === 0) return 0;
+    const { sum, missing } = await this.album.listBytes(list, () => true, "_caculatePhotoSize");
+    this.dropFromCurrentList(missing);
+    return sum / MB;
+  }
+
+  private dropFromCurrentList(assets: readonly LibraryAsset[]): void {
+    for (const asset of assets) {
+      if (this.albumMode) this.album.removeSelected(asset);
+      else {
+        const at = this.working.findIndex((a) => a.id === asset.id);
+        if (at >= 0) this.working.splice(at, 1);
+      }
+    }
   }
 
   back(): void {
@@ -169,21 +249,14 @@ export class PhotoPreviewState extends ChangeNotifier {
         return;
       }
     }
-    const total =
-      this.album.original && !this.singlePick ? Number(this.album.sizeText || "0") : await this.plainTotalMB(list);
-    if (Math.round(total) > o.allFileSizeLimitMB) {
+    if (Math.round(await this.totalSizeInMb()) > o.allFileSizeLimitMB) {
       stop();
       showPickerToast(PickerText.totalTooLarge);
       return;
     }
     this.album.releaseListeners();
-    if (o.maxSelected < 2) await this.writers.backFileSingle([...list], this.writers.metrics());
-    else await this.writers.backFile([...list], this.album.original, this.writers.metrics());
-  }
-
-  private async plainTotalMB(list: LibraryAsset[]): Promise<number> {
-    let sum = 0;
-    for (const asset of list) sum += await this.album.fileSizeMB(asset, true);
-    return sum;
+    const chosen = [...this.currentList()];
+    if (o.maxSelected < 2) await this.writers.backFileSingle(chosen, this.writers.metrics());
+    else await this.writers.backFile(chosen, this.album.original, this.writers.metrics());
   }
 }

@@ -1,10 +1,4 @@
-import {
-  PREVIEW_GESTURE_CONFIG as C,
-  GestureDetails,
-  glideOffset,
-  ScaleGesture,
-  springTarget,
-} from "./gesture_details";
+import { PHOTO_GESTURE_CONFIG as C, GestureDetails, glideOffset, ScaleGesture, springTarget } from "./gesture_details";
 
 const box = { width: 300, height: 600 };
 const image = { width: 300, height: 200 };

@@ -11,7 +11,8 @@ export interface GestureConfig {
   initialScale: number;
 }
 
-export const PREVIEW_GESTURE_CONFIG: GestureConfig = {
+/** The zoom limits of a photo shown full screen (the picker's preview, the camera's taken photo). */
+export const PHOTO_GESTURE_CONFIG: GestureConfig = {
   animationMinScale: 0.5,
   minScale: 0.7,
   animationMaxScale: 3.5,
