@@ -31,8 +31,13 @@ test("launches route pages in an engine with their converted arguments", async (
   await expect(air.getByRole("heading", { name: "全屋空气" })).toBeVisible();
   await page.screenshot({ path: "reports/e2e/route-air.png" });
 
+  // A route the table does not know says so, names its address and offers the way back.
   await page.goto(launch("flutter://nowhere"));
-  await expect(engine(page).getByTestId("empty-page")).toBeAttached();
+  const unknown = engine(page).getByTestId("unknown-route");
+  await expect(unknown.getByText("页面不存在")).toBeVisible();
+  await expect(unknown.getByText("flutter://nowhere")).toBeVisible();
+  await expect(unknown.getByRole("button", { name: "返回" })).toBeVisible();
+  await page.locator('iframe[data-engine-id="1"]').screenshot({ path: "reports/e2e/route-unknown.png" });
 
   expect(errors).toEqual([]);
 });

@@ -2,13 +2,6 @@
 import { expect, type FrameLocator, type Page, test } from "@playwright/test";
 import { collectErrors } from "./page_errors";
 
-// The demo's one broken banner picture (it shows the default picture instead) is the only failing load.
-const BROKEN_BANNER = "/scene/banner/missing.png";
-
-function unexpected(errors: string[]): string[] {
-  return errors.filter((e) => !e.includes(BROKEN_BANNER));
-}
-
 const panel = (page: Page, label: string) => page.getByRole("button", { name: label, exact: true }).click();
 
 interface Sent {
@@ -64,7 +57,7 @@ test("the mine tab loads the count, then page 1 of 12, and after the last page t
   await expect(engine.getByTestId("mine-bottom-line")).toHaveText("- 我也是有底线的 -");
   await expect(engine.getByTestId("recommend-scene-card")).toHaveCount(5);
   await page.locator('iframe[data-engine-id="1"]').screenshot({ path: "reports/e2e/scenes-mine-end.png" });
-  expect(unexpected(errors)).toEqual([]);
+  expect(errors).toEqual([]);
 });
 
 test("opened offline the page shows the skeleton and the offline header, and the content once the network returns", async ({
@@ -80,7 +73,7 @@ test("opened offline the page shows the skeleton and the offline header, and the
   await expect(engine.getByTestId("scene-skeleton")).toBeHidden();
   await expect(engine.getByTestId("scene-pager")).toBeVisible();
   await expect(engine.getByTestId("scene-offline-banner")).toBeHidden();
-  expect(unexpected(errors)).toEqual([]);
+  expect(errors).toEqual([]);
 });
 
 test("a manual card runs its scene and a SERVICE scene's switch asks about the running scenes that exclude it", async ({
@@ -108,7 +101,7 @@ test("a manual card runs its scene and a SERVICE scene's switch asks about the r
     );
   }
   await page.locator('iframe[data-engine-id="1"]').screenshot({ path: "reports/e2e/scenes-switch.png" });
-  expect(unexpected(errors)).toEqual([]);
+  expect(errors).toEqual([]);
 });
 
 test("the recommend route shows the turning carousel, the recommended scenes with one pin, the articles, the class panels and the class grid", async ({
@@ -139,7 +132,7 @@ test("the recommend route shows the turning carousel, the recommended scenes wit
   await page.locator('iframe[data-engine-id="1"]').screenshot({ path: "reports/e2e/scenes-recommend.png" });
   await engine.getByTestId("recommend-list").evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await page.locator('iframe[data-engine-id="1"]').screenshot({ path: "reports/e2e/scenes-recommend-end.png" });
-  expect(unexpected(errors)).toEqual([]);
+  expect(errors).toEqual([]);
 });
 
 test("room tabs list floor and room of the rooms with scenes and reload page 1 with the room; the type sheet sends the type's product numbers", async ({
@@ -184,7 +177,7 @@ test("room tabs list floor and room of the rooms with scenes and reload page 1 w
     .toMatchObject({ roomId: "", prodCodeList: [] });
   await engine.getByTestId("scene-filter-button").click();
   await expect(engine.getByTestId("filter-cell").first()).toHaveAttribute("aria-pressed", "true");
-  expect(unexpected(errors)).toEqual([]);
+  expect(errors).toEqual([]);
 });
 
 async function longPress(page: Page, engine: FrameLocator, sceneId: string): Promise<void> {
@@ -251,7 +244,7 @@ test("a long press opens the edit overlay; dragging 5 to 1 saves positions 1 to 
   expect(sent.find((s) => s.path.endsWith("/delete/scene"))?.body).toMatchObject({
     sceneList: [{ id: "scene-2003", type: "" }],
   });
-  expect(unexpected(errors)).toEqual([]);
+  expect(errors).toEqual([]);
 });
 
 test("a displayed service recommendation with two devices offers them in a sheet and opens the chosen device's page", async ({
@@ -269,5 +262,5 @@ test("a displayed service recommendation with two devices offers them in a sheet
   await expect(page.getByTestId("stub-url")).toHaveText(
     /^mpaas:\/\/device\?deviceId=C8EAF8[0-9A-F]+&typeId=[^&#]+#devicedetail$/,
   );
-  expect(unexpected(errors)).toEqual([]);
+  expect(errors).toEqual([]);
 });

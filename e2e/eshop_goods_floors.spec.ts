@@ -68,3 +68,82 @@ test("a member store and the live cell open their pages", async ({ page }) => {
   );
   expect(errors).toEqual([]);
 });
+
+// The figures' ink (canvas metrics of each figure's font, on the line's baseline) must lie inside
+// every box that clips it and above the struck price: a CJK font's boxes are taller than its
+// figures, so the ink is what shows whether a figure is cut.
+test("the zone and suit prices show whole, above their struck prices", async ({ page }) => {
+  const { engine, shot } = await openShop(page);
+  await expect(engine.getByTestId("discount-pit")).toHaveCount(4, { timeout: 10_000 });
+  await expect(engine.getByTestId("suit-sale-price").first()).toBeAttached();
+  const prices = await engine.locator("body").evaluate(() => {
+    const ctx = document.createElement("canvas").getContext("2d") as CanvasRenderingContext2D;
+    const boxes = document.querySelectorAll<HTMLElement>(
+      '[data-testid="activity-price"], [data-testid="suit-sale-price"]',
+    );
+    return [...boxes].map((el) => {
+      const marker = document.createElement("span");
+      marker.style.cssText = "display: inline-block; width: 0; height: 0";
+      el.append(marker);
+      const baseline = marker.getBoundingClientRect().bottom;
+      marker.remove();
+      const box = el.getBoundingClientRect();
+      const figures = [...el.querySelectorAll("span")].map((span) => {
+        const cs = getComputedStyle(span);
+        ctx.font = `${cs.fontWeight} ${cs.fontSize} ${cs.fontFamily}`;
+        const m = ctx.measureText(span.textContent ?? "");
+        const own = span.getBoundingClientRect();
+        const clips = cs.overflow !== "visible";
+        return {
+          text: span.textContent ?? "",
+          inkTop: baseline - m.actualBoundingBoxAscent,
+          inkBottom: baseline + m.actualBoundingBoxDescent,
+          clipTop: clips ? Math.max(own.top, box.top) : box.top,
+          clipBottom: clips ? Math.min(own.bottom, box.bottom) : box.bottom,
+        };
+      });
+      const struck = el.parentElement?.querySelector('[data-testid="activity-origin-price"]');
+      return {
+        id: el.dataset.testid,
+        scroll: el.scrollHeight,
+        client: el.clientHeight,
+        struckTop: struck ? struck.getBoundingClientRect().top : null,
+        figures,
+      };
+    });
+  });
+  expect(prices.filter((p) => p.id === "activity-price").length).toBeGreaterThanOrEqual(8);
+  for (const p of prices) {
+    expect(p.scroll, `${p.id} overflows its box`).toBeLessThanOrEqual(p.client);
+    for (const f of p.figures) {
+      expect(f.inkTop, `${p.id} "${f.text}" cut at the top`).toBeGreaterThanOrEqual(f.clipTop - 0.5);
+      expect(f.inkBottom, `${p.id} "${f.text}" cut at the bottom`).toBeLessThanOrEqual(f.clipBottom + 0.5);
+      if (p.struckTop !== null) expect(f.inkBottom).toBeLessThanOrEqual(p.struckTop);
+    }
+  }
+  await engine
+    .getByTestId("favour-tile")
+    .first()
+    .evaluate((el) => el.scrollIntoView({ block: "center" }));
+  await shot("eshop-zone-prices");
+});
+
+test("the two zones show their title pictures above the tiles and the coupon seal inside its tile", async ({
+  page,
+}) => {
+  const { engine, shot } = await openShop(page);
+  await expect(engine.getByTestId("favour-tile")).toHaveCount(4, { timeout: 10_000 });
+  for (const zone of ["favour-zone", "discount-zone"]) {
+    const size = await engine.getByTestId(zone).evaluate(async (el) => {
+      const url = /url\("([^"]+)"\)/.exec(getComputedStyle(el).backgroundImage)?.[1] ?? "";
+      const picture = new Image();
+      picture.src = url;
+      await picture.decode().catch(() => {});
+      return { url, width: picture.naturalWidth, height: picture.naturalHeight };
+    });
+    expect(size.url, zone).toMatch(/zone_title_/);
+    expect([size.width, size.height], zone).toEqual([686, 316]);
+  }
+  await engine.getByTestId("favour-zone").evaluate((el) => el.scrollIntoView({ block: "center" }));
+  await shot("eshop-zone-titles");
+});

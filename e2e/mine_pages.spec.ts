@@ -57,6 +57,19 @@ test("the assistant centre shows its switches on, saves a change, and the main p
   expect(errors).toEqual([]);
 });
 
+test("the secondary pages' back control is the arrow icon of the other pages, not a text glyph", async ({ page }) => {
+  for (const route of [GPT_CENTER, "/?route=flutter://myPause.html&is_logined=true"]) {
+    await page.goto(route);
+    const back = engineOf(page).getByRole("button", { name: "返回" });
+    await expect(back).toBeVisible();
+    const look = await back.evaluate((el) => {
+      const icon = el.querySelector("svg")?.getBoundingClientRect();
+      return { text: el.textContent?.trim() ?? "", icon: icon ? [icon.width, icon.height] : null };
+    });
+    expect(look, route).toEqual({ text: "", icon: [22, 22] });
+  }
+});
+
 test("the wallet and card pocket show their defaults, then the configured entries", async ({ page }) => {
   const errors = collectErrors(page);
   await page.goto("/?route=flutter://myPause.html&is_logined=true");

@@ -89,6 +89,27 @@ test("a newer version marks the about entry until it has been opened", async ({ 
   expect(errors).toEqual([]);
 });
 
+test("the rating pop-up's choices are parted by 10 % black lines", async ({ page }) => {
+  const errors = collectErrors(page);
+  const engine = await openMineTab(page);
+  await engine.getByRole("tab", { name: "商城" }).click();
+  await engine.getByRole("tab", { name: "我的" }).click();
+  const dividers = engine.getByTestId("score-divider");
+  await expect(dividers).toHaveCount(3);
+  const looks = await dividers.evaluateAll((els) =>
+    els.map((el) => ({ colour: getComputedStyle(el).backgroundColor, height: el.getBoundingClientRect().height })),
+  );
+  for (const look of looks) {
+    const [r, g, b, a] = (look.colour.match(/[\d.]+/g) ?? []).map(Number);
+    expect([r, g, b]).toEqual([0, 0, 0]);
+    expect(a).toBeCloseTo(0x19 / 255, 2);
+    expect(look.height).toBeGreaterThan(0);
+  }
+  await page.locator('iframe[data-engine-id="1"]').screenshot({ path: "reports/e2e/mine-tab-score-popup.png" });
+  await engine.getByRole("button", { name: "稍后提醒" }).click();
+  expect(errors).toEqual([]);
+});
+
 test("pulling the page down shows the header labels and refreshes", async ({ page }) => {
   const errors = collectErrors(page);
   const engine = await openMineTab(page);

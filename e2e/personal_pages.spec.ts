@@ -49,6 +49,53 @@ test("the profile shows the record and the gender sheet writes the chosen gender
   expect(errors).toEqual([]);
 });
 
+test("an edited nickname shows on the profile, an edited address in the list", async ({ page }) => {
+  const errors = collectErrors(page);
+  await page.goto("/?route=flutter://personalInfo.html&is_logined=true");
+  const profile = engineOf(page);
+  await expect(profile.getByTestId("row-昵称")).toContainText("小暖");
+  await profile.getByTestId("row-昵称").click();
+  const nickname = engineOf(page, 2).getByRole("textbox", { name: "昵称" });
+  await nickname.fill("暖暖");
+  await engineOf(page, 2).getByRole("button", { name: "完成" }).click();
+  await expect(page.locator('iframe[data-engine-id="2"]')).toHaveCount(0);
+  await expect(profile.getByTestId("row-昵称")).toHaveText("昵称暖暖");
+  await shot(page, "profile-nickname-saved");
+
+  // Only the contact changes: the demo detail line passes the address rule as it is.
+  await page.goto("/?route=flutter://personal/address&is_logined=true");
+  const list = engineOf(page);
+  await expect(list.getByTestId("address-card").nth(1)).toContainText("林建国");
+  await list.getByTestId("address-card").nth(1).click();
+  const form = engineOf(page, 2);
+  await form.getByRole("textbox", { name: "联系人" }).fill("林建华");
+  await form.getByRole("button", { name: "保存" }).click();
+  await expect(page.locator('iframe[data-engine-id="2"]')).toHaveCount(0);
+  await expect(list.getByTestId("address-card").nth(1)).toContainText("林建华");
+  await expect(list.getByTestId("address-card").nth(1)).not.toContainText("林建国");
+  await expect(list.getByTestId("address-card").nth(1)).toContainText("泉城路88号6号楼1202");
+  await shot(page, "address-list-edited");
+  expect(errors).toEqual([]);
+});
+
+test("profile rows keep the design's proportion of row height to label size", async ({ page }) => {
+  await page.goto("/?route=flutter://personalInfo.html&is_logined=true");
+  const engine = engineOf(page);
+  await expect(engine.getByTestId("row-生日")).toContainText("1992-06-18");
+  const rows = await engine.locator('[data-testid^="row-"]').evaluateAll((els) =>
+    els.map((el) => ({
+      label: el.dataset.testid,
+      height: el.getBoundingClientRect().height,
+      text: Number.parseFloat(getComputedStyle(el.querySelector("span") as Element).fontSize),
+    })),
+  );
+  expect(rows).toHaveLength(5);
+  for (const row of rows) {
+    // The avatar row is 80 to the label's 30, the others 96 to 30.
+    expect(row.height / row.text, row.label).toBeCloseTo(row.label === "row-头像" ? 80 / 30 : 96 / 30, 1);
+  }
+});
+
 test("the new-address form starts on the position's region from the downloaded region file", async ({ page }) => {
   const errors = collectErrors(page);
   await page.goto("/?route=flutter://personal/address&is_logined=true");
@@ -93,6 +140,23 @@ test("settings hide the location row while recommendations are on, and clear the
   await expect(engine.getByTestId("toast")).toHaveText("缓存清除成功");
   await expect(engine.getByTestId("清除缓存-right")).toHaveText("暂无缓存");
   await shot(page, "settings-cache-cleared");
+  expect(errors).toEqual([]);
+});
+
+test("logging out in settings hands over to the host, which closes the page on the logged-out mine tab", async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  await page.goto("/?route=flutter://index.html&is_logined=true");
+  const main = engineOf(page);
+  await main.getByRole("tab", { name: "我的" }).click();
+  await main.getByTestId("device-user-popup").click();
+  await main.getByTestId("nav-设置").click();
+  const settings = engineOf(page, 2);
+  await settings.getByRole("button", { name: "退出登录" }).click();
+  await settings.getByRole("dialog", { name: "温馨提示" }).getByRole("button", { name: "确定" }).click();
+  await expect(page.locator('iframe[data-engine-id="2"]')).toHaveCount(0);
+  await expect(main.getByTestId("mine-user-card").getByTestId("mine-nickname")).toHaveText("登录开启智慧生活");
   expect(errors).toEqual([]);
 });
 

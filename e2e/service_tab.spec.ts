@@ -130,6 +130,28 @@ test("offline the strip shows; logout shows the login card at once", async ({ pa
   expect(errors).toEqual([]);
 });
 
+test("the login and add prompt cards span the width less their margins", async ({ page }) => {
+  const errors = collectErrors(page);
+  const engine = await openServiceTab(page);
+  await expect(engine.getByTestId("device-card")).toHaveCount(5);
+  const box = async (testId: string) => {
+    const card = engine.getByTestId(testId);
+    await expect(card).toBeVisible();
+    return card.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return { left: r.left, width: r.width, height: r.height, page: document.documentElement.clientWidth };
+    });
+  };
+  await panel(page, "Log out");
+  expect(await box("devices-unlogin")).toEqual({ left: 16, width: 343, height: 100, page: 375 });
+  await frame(page).screenshot({ path: "reports/e2e/service-tab-login-card.png" });
+  await panel(page, "Service: no appliances");
+  await panel(page, "Log in");
+  expect(await box("devices-add")).toEqual({ left: 16, width: 343, height: 100, page: 375 });
+  await panel(page, "Service: demo replies");
+  expect(errors).toEqual([]);
+});
+
 test("adding an appliance: the scan page's result opens the portal's add page", async ({ page }) => {
   const errors = collectErrors(page);
   const engine = await openServiceTab(page);

@@ -142,3 +142,14 @@ test("a power tap sends the command and the row follows only the host's push; of
   await page.screenshot({ path: "reports/e2e/whole-house-air-alarm.png" });
   expect(errors).toEqual([]);
 });
+
+test("立即执行 tells its outcome within 2 s", async ({ page }) => {
+  const errors = collectErrors(page);
+  const air = await openAirPage(page);
+  const tempered = air.getByTestId("centralized-card").filter({ hasText: "全屋调温" });
+  await expect(tempered).toBeVisible({ timeout: 15_000 });
+  await tempered.scrollIntoViewIfNeeded();
+  await tempered.getByRole("button", { name: "立即执行" }).click();
+  await expect(engine(page).getByText("全屋调温执行成功")).toBeVisible({ timeout: 2000 });
+  expect(errors).toEqual([]);
+});

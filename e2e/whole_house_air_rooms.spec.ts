@@ -85,3 +85,43 @@ test("the water page's scenes are card scenes: at most three and 更多, a manua
   await page.screenshot({ path: "reports/e2e/water-card-scenes.png" });
   expect(errors).toEqual([]);
 });
+
+test("an air scene of 专属场景 opens its page, which shows content", async ({ page }) => {
+  const errors = collectErrors(page);
+  await page.goto(`/?${new URLSearchParams({ route: "flutter://WholeHouseAir.html", is_logined: "true" })}`);
+  const scenes = engine(page).locator('[data-page="WholeHouseAir"]').getByTestId("whole-house-scenes");
+  await expect(scenes.getByTestId("common-scene-item")).toHaveCount(2, { timeout: 15_000 });
+  await scenes.getByText("净化空气").click();
+  // The stand-in's air scene links to the air service's web page, which the shell shows as a stub.
+  const url = page.getByTestId("stub-url");
+  await expect(url).toHaveText(/^https:\/\/air-scene\.sim\.test\/static\/ac-scene-detail\/\?uuid=air-5001/);
+  const box = await url.boundingBox();
+  expect(box?.width ?? 0).toBeGreaterThan(0);
+  expect(box?.height ?? 0).toBeGreaterThan(0);
+  await page.screenshot({ path: "reports/e2e/air-scene-page.png" });
+  expect(errors).toEqual([]);
+});
+
+test("each room card opens the single-space page titled with its own room, without a raw room id in its tip", async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  // The air page's fast-click guard drops a second opening soon after the first: each room is
+  // opened from a fresh start.
+  for (const index of [0, 1, 2]) {
+    await page.goto(`/?${new URLSearchParams({ route: "flutter://WholeHouseAir.html", is_logined: "true" })}`);
+    const strip = engine(page).locator('[data-page="WholeHouseAir"]').getByTestId("space-air");
+    const card = strip.getByTestId("space-air-card").nth(index);
+    await expect(card).toBeVisible({ timeout: 15_000 });
+    const name = (await strip.getByTestId("space-air-name").nth(index).textContent()) ?? "";
+    expect(name).not.toBe("");
+    await card.scrollIntoViewIfNeeded();
+    await card.click();
+    const single = engine(page, 2).locator('[data-page="SingleHouseAir"]');
+    await expect(single.getByTestId("single-air-title")).toHaveText(new RegExp(`${name}$`), { timeout: 15_000 });
+    const tips = single.getByTestId("indoor-air-tips");
+    await expect(tips).toContainText(`小贴士：${name}`, { timeout: 15_000 });
+    await expect(tips).not.toContainText("room-");
+  }
+  expect(errors).toEqual([]);
+});

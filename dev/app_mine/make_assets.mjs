@@ -1,7 +1,7 @@
 // Draws the mine tab's placeholder pictures (avatars, icons of the menu and the bar, VIP mark,
 // pop-up pictures, the icons of the assistant centre, wallet, card pocket and birthday pages) in
 // the system's Chromium, and writes the refresh header's eight small Lottie animations (begin, transformation, rotation, end; black and white) from one generator.
-// Run once after a change: node dev/app_mine/make_assets.mjs
+// Run once after a change: node dev/app_mine/make_assets.mjs [file names to redraw only those]
 import { execFileSync } from "node:child_process";
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, resolve } from "node:path";
@@ -10,6 +10,7 @@ import { chromium } from "playwright-core";
 const root = resolve(import.meta.dirname, "../..");
 const imagesOut = "public/assets/packages/app_mine/assets/images";
 const lottieOut = "public/assets/packages/eshop_widgets/assets/lottie";
+const only = new Set(process.argv.slice(2));
 const chromiumPath = execFileSync("bash", [resolve(root, "scripts/find_chromium.sh")], { encoding: "utf8" }).trim();
 
 function save(dir, name, bytes) {
@@ -124,7 +125,10 @@ for (const color of ["black", "white"]) {
       dot: true,
     }),
   };
-  for (const [name, json] of Object.entries(files)) save(lottieOut, `${name}_${color}.json`, JSON.stringify(json));
+  for (const [name, json] of Object.entries(files)) {
+    const file = `${name}_${color}.json`;
+    if (only.size === 0 || only.has(file)) save(lottieOut, file, JSON.stringify(json));
+  }
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -141,6 +145,16 @@ const person = (bg, fg) => `(ctx, w, h) => {
   ctx.fillStyle = "${fg}";
   ctx.beginPath(); ctx.arc(w / 2, h * 0.4, w * 0.18, 0, Math.PI * 2); ctx.fill();
   ctx.beginPath(); ctx.ellipse(w / 2, h * 0.95, w * 0.34, h * 0.3, 0, Math.PI, 0); ctx.fill();
+}`;
+
+/** A card of the pocket: a two-colour face, a soft ring at the right and a logo mark in the circle at the left. */
+const card = (from, to, mark) => `(ctx, w, h) => {
+  const g = ctx.createLinearGradient(0, 0, w, h); g.addColorStop(0, "${from}"); g.addColorStop(1, "${to}");
+  ctx.fillStyle = g; ctx.fillRect(0, 0, w, h);
+  ctx.fillStyle = "rgba(255, 255, 255, 0.25)"; ctx.beginPath(); ctx.arc(w * 0.85, h * 0.3, h * 0.45, 0, Math.PI * 2); ctx.fill();
+  const x = w * 0.1, y = h * 0.5, r = h * 0.16;
+  ctx.fillStyle = "rgba(255, 255, 255, 0.3)"; ctx.beginPath(); ctx.arc(x, y, r, 0, Math.PI * 2); ctx.fill();
+  ${mark}
 }`;
 
 const drawings = {
@@ -216,11 +230,30 @@ const drawings = {
     ctx.beginPath(); ctx.arc(w / 2, h / 2, w * 0.4, 0, Math.PI * 2); ctx.stroke();
     ctx.beginPath(); ctx.moveTo(w * 0.36, h * 0.36); ctx.lineTo(w * 0.64, h * 0.64); ctx.moveTo(w * 0.64, h * 0.36); ctx.lineTo(w * 0.36, h * 0.64); ctx.stroke();
   }`,
+  // The card tells the device owner what the pop-up is for; a tap anywhere closes it.
   device_user_popup: `(ctx, w, h) => {
-    ctx.fillStyle = "#FFFFFF"; ctx.beginPath(); ctx.roundRect(w * 0.1, h * 0.12, w * 0.8, h * 0.76, w * 0.06); ctx.fill();
-    ctx.fillStyle = "#2283E2"; ctx.beginPath(); ctx.roundRect(w * 0.36, h * 0.24, w * 0.28, h * 0.36, w * 0.04); ctx.fill();
-    ctx.fillStyle = "#FFFFFF"; ctx.fillRect(w * 0.4, h * 0.3, w * 0.2, h * 0.1);
-    ctx.fillStyle = "#F5B43C"; ctx.beginPath(); ctx.roundRect(w * 0.3, h * 0.68, w * 0.4, h * 0.09, h * 0.045); ctx.fill();
+    ctx.fillStyle = "#FFFFFF"; ctx.beginPath(); ctx.roundRect(w * 0.08, h * 0.06, w * 0.84, h * 0.88, w * 0.06); ctx.fill();
+    const sky = ctx.createLinearGradient(0, h * 0.06, 0, h * 0.5);
+    sky.addColorStop(0, "#DCEBFF"); sky.addColorStop(1, "#FFFFFF");
+    ctx.fillStyle = sky; ctx.beginPath(); ctx.roundRect(w * 0.08, h * 0.06, w * 0.84, h * 0.44, [w * 0.06, w * 0.06, 0, 0]); ctx.fill();
+    const cx = w / 2, cy = h * 0.3, r = w * 0.13;
+    ctx.fillStyle = "#BFD9FF"; ctx.beginPath(); ctx.arc(cx, cy, r, 0, Math.PI * 2); ctx.fill();
+    ctx.save(); ctx.beginPath(); ctx.arc(cx, cy, r, 0, Math.PI * 2); ctx.clip();
+    ctx.fillStyle = "#FFFFFF"; ctx.beginPath(); ctx.arc(cx, cy - r * 0.2, r * 0.38, 0, Math.PI * 2); ctx.fill();
+    ctx.beginPath(); ctx.ellipse(cx, cy + r * 0.95, r * 0.7, r * 0.62, 0, Math.PI, 0); ctx.fill();
+    ctx.restore();
+    ctx.strokeStyle = "#F5B43C"; ctx.lineWidth = w * 0.014; ctx.beginPath(); ctx.arc(cx, cy, r * 1.08, 0, Math.PI * 2); ctx.stroke();
+    ctx.fillStyle = "#F5B43C"; ctx.beginPath(); ctx.roundRect(cx - r * 0.75, cy + r * 0.86, r * 1.5, r * 0.42, r * 0.21); ctx.fill();
+    ctx.fillStyle = "#FFFFFF"; ctx.font = "600 " + Math.round(w * 0.03) + "px sans-serif"; ctx.textAlign = "center"; ctx.textBaseline = "middle";
+    ctx.fillText("设备用户", cx, cy + r * 1.07);
+    ctx.fillStyle = "#111111"; ctx.font = "600 " + Math.round(w * 0.052) + "px sans-serif";
+    ctx.fillText("专属头像框已点亮", cx, h * 0.56);
+    ctx.fillStyle = "#666666"; ctx.font = Math.round(w * 0.034) + "px sans-serif";
+    ctx.fillText("家中有您绑定的设备，", cx, h * 0.645);
+    ctx.fillText("头像上将展示设备用户标识", cx, h * 0.7);
+    ctx.fillStyle = "#2283E2"; ctx.beginPath(); ctx.roundRect(w * 0.22, h * 0.77, w * 0.56, h * 0.105, h * 0.0525); ctx.fill();
+    ctx.fillStyle = "#FFFFFF"; ctx.font = "500 " + Math.round(w * 0.04) + "px sans-serif";
+    ctx.fillText("我知道了", cx, h * 0.8225);
   }`,
   ai_techcenter: icon(`ctx.strokeStyle = "#2283E2"; ctx.beginPath(); ctx.roundRect(8.5, 3.5, 7, 11, 3.5); ctx.stroke();
     ctx.beginPath(); ctx.arc(12, 11, 6, 0, Math.PI); ctx.moveTo(12, 17); ctx.lineTo(12, 20.5); ctx.stroke();`),
@@ -236,13 +269,23 @@ const drawings = {
     ctx.beginPath(); ctx.moveTo(3, 10); ctx.lineTo(21, 10); ctx.stroke();`),
   purse_assets: icon(`ctx.strokeStyle = "#F5A623"; ctx.beginPath(); ctx.arc(12, 12, 8, 0, Math.PI * 2); ctx.stroke();
     ctx.beginPath(); ctx.moveTo(9, 12); ctx.lineTo(15, 12); ctx.moveTo(12, 9); ctx.lineTo(12, 15); ctx.stroke();`),
-  eat_card: `(ctx, w, h) => {
-    const g = ctx.createLinearGradient(0, 0, w, h); g.addColorStop(0, "#3E9B5A"); g.addColorStop(1, "#9ED28C");
-    ctx.fillStyle = g; ctx.fillRect(0, 0, w, h);
-    ctx.fillStyle = "rgba(255, 255, 255, 0.25)";
-    ctx.beginPath(); ctx.arc(w * 0.85, h * 0.3, h * 0.45, 0, Math.PI * 2); ctx.fill();
-    ctx.beginPath(); ctx.arc(w * 0.1, h * 0.5, h * 0.16, 0, Math.PI * 2); ctx.fill();
-  }`,
+  eat_card: card(
+    "#3E9B5A",
+    "#9ED28C",
+    `
+    ctx.fillStyle = "#FFFFFF"; ctx.beginPath(); ctx.moveTo(x - r * 0.45, y + r * 0.45);
+    ctx.bezierCurveTo(x - r * 0.55, y - r * 0.35, x + r * 0.1, y - r * 0.6, x + r * 0.5, y - r * 0.5);
+    ctx.bezierCurveTo(x + r * 0.55, y + r * 0.1, x, y + r * 0.55, x - r * 0.45, y + r * 0.45); ctx.fill();`,
+  ),
+  // The demo configuration's second card, handed out by the stand-in wallet picture host.
+  warranty_card: card(
+    "#2F6FD1",
+    "#8EC0FF",
+    `
+    ctx.fillStyle = "#FFFFFF"; ctx.beginPath(); ctx.moveTo(x, y - r * 0.55); ctx.lineTo(x + r * 0.45, y - r * 0.35);
+    ctx.lineTo(x + r * 0.4, y + r * 0.15); ctx.quadraticCurveTo(x + r * 0.3, y + r * 0.45, x, y + r * 0.6);
+    ctx.quadraticCurveTo(x - r * 0.3, y + r * 0.45, x - r * 0.4, y + r * 0.15); ctx.lineTo(x - r * 0.45, y - r * 0.35); ctx.closePath(); ctx.fill();`,
+  ),
   pipko_birthday_add: `(ctx, w, h) => {
     ctx.strokeStyle = "#FFFFFF"; ctx.lineWidth = w * 0.1; ctx.lineCap = "round";
     ctx.beginPath(); ctx.moveTo(w * 0.2, h / 2); ctx.lineTo(w * 0.8, h / 2); ctx.moveTo(w / 2, h * 0.2); ctx.lineTo(w / 2, h * 0.8); ctx.stroke();
@@ -286,6 +329,7 @@ const pictures = [
   ["purse-card.png", "purse_card", 72, 72, "image/png"],
   ["purse-assets.png", "purse_assets", 72, 72, "image/png"],
   ["eat_card.png", "eat_card", 686, 240, "image/png"],
+  ["warranty_card.png", "warranty_card", 686, 240, "image/png"],
   ["pipko_birthday_add.png", "pipko_birthday_add", 60, 60, "image/png"],
   ["pipko_birthday_nobody.png", "pipko_birthday_nobody", 192, 192, "image/png"],
   ["pipko_birthday_selected.png", "pipko_birthday_selected", 72, 72, "image/png"],
@@ -320,6 +364,7 @@ const browser = await chromium.launch({ executablePath: chromiumPath, args: ["--
 try {
   const page = await browser.newPage();
   for (const [file, drawing, w, h, type, dir = imagesOut] of pictures) {
+    if (only.size > 0 && !only.has(file)) continue;
     const dataUrl = await page.evaluate(
       ({ src, w, h, type }) => {
         const canvas = document.createElement("canvas");

@@ -109,6 +109,11 @@ export async function makeAssets(render, save) {
     const bytes = await draw(drawings.banner, 330, 226, "image/png", colours);
     lines.push(`  ${name}: "${bytes.toString("base64")}",`);
   }
+  // The recommend tab's cards and class tiles are 153 x 204: their pictures come upright.
+  for (const [name, colours] of Object.entries(banners)) {
+    const bytes = await draw(drawings.banner, 306, 408, "image/png", colours);
+    lines.push(`  ${name}_card: "${bytes.toString("base64")}",`);
+  }
   lines.push("};", "");
   save("host_sim/cloud/handlers/scene_pictures.ts", lines.join("\n"));
 }

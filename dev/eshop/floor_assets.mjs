@@ -1,6 +1,8 @@
 // The goods floors' placeholder pictures (coupon tile, member-store card parts, coupon tag,
-// fire and arrow icons, live badges), drawn by dev/make_assets.mjs.
+// fire and arrow icons, live badges) and the demo title pictures of the two activity zones,
+// drawn by dev/make_assets.mjs.
 const out = "public/assets/packages/eshop/assets/images/home";
+const demoOut = "public/sim/eshop";
 
 const gradient = (top, bottom, radius = 0) => `(ctx, w, h) => {
   const g = ctx.createLinearGradient(0, 0, 0, h); g.addColorStop(0, "${top}"); g.addColorStop(1, "${bottom}");
@@ -10,8 +12,20 @@ const gradient = (top, bottom, radius = 0) => `(ctx, w, h) => {
 const redPackage = `(ctx, w, h) => {
   const g = ctx.createLinearGradient(0, 0, 0, h); g.addColorStop(0, "#FF5A5F"); g.addColorStop(1, "#E8243A");
   ctx.fillStyle = g; ctx.beginPath(); ctx.roundRect(0, 0, w, h, 16); ctx.fill();
-  ctx.fillStyle = "rgba(255, 214, 150, 0.9)"; ctx.beginPath(); ctx.ellipse(w / 2, h * 0.92, w * 0.32, h * 0.12, 0, 0, Math.PI * 2); ctx.fill();
-  ctx.strokeStyle = "rgba(255, 255, 255, 0.25)"; ctx.lineWidth = 3; ctx.beginPath(); ctx.moveTo(0, h * 0.62); ctx.quadraticCurveTo(w / 2, h * 0.78, w, h * 0.62); ctx.stroke();
+  ctx.strokeStyle = "rgba(255, 255, 255, 0.25)"; ctx.lineWidth = 3; ctx.beginPath(); ctx.moveTo(0, h * 0.66); ctx.quadraticCurveTo(w / 2, h * 0.82, w, h * 0.66); ctx.stroke();
+  // The seal sits on the flap's edge, inside the packet.
+  ctx.fillStyle = "rgba(255, 214, 150, 0.95)"; ctx.beginPath(); ctx.arc(w / 2, h * 0.8, w * 0.13, 0, Math.PI * 2); ctx.fill();
+  ctx.fillStyle = "#E8243A"; ctx.font = "600 " + Math.round(w * 0.13) + "px sans-serif"; ctx.textAlign = "center"; ctx.textBaseline = "middle";
+  ctx.fillText("券", w / 2, h * 0.8 + 1);
+}`;
+
+/** A zone card's title art over its gradient: the title and a line under it at the top left, "更多" at the right. */
+const zoneTitle = (title, line, colour) => `(ctx, w, h) => {
+  ctx.textBaseline = "middle";
+  ctx.fillStyle = "${colour}"; ctx.font = "700 " + Math.round(h * 0.105) + "px sans-serif"; ctx.fillText("${title}", w * 0.035, h * 0.13);
+  const titleWidth = ctx.measureText("${title}").width;
+  ctx.fillStyle = "rgba(0, 0, 0, 0.45)"; ctx.font = Math.round(h * 0.07) + "px sans-serif"; ctx.fillText("${line}", w * 0.035 + titleWidth + w * 0.025, h * 0.135);
+  ctx.textAlign = "right"; ctx.fillText("更多 ›", w * 0.965, h * 0.135);
 }`;
 
 const couponSide = (left) => `(ctx, w, h) => {
@@ -61,6 +75,14 @@ const pictures = [
   ["icon_living_status_playback.png", badge("#5B6DF6", "回放"), 184, 45],
 ];
 
+// Served by the stand-in shop picture host (host_sim/cloud/handlers/eshop_floors.ts).
+const demoPictures = [
+  ["zone_title_favour.png", zoneTitle("特惠专区", "每日低价 限量抢", "#E8243A"), 686, 316],
+  ["zone_title_discount.png", zoneTitle("限时折扣", "品质好物 折扣直降", "#FF5A1F"), 686, 316],
+];
+
 export async function makeAssets(render, save) {
   for (const [file, drawing, w, h] of pictures) save(`${out}/${file}`, await render(drawing, w, h, "image/png"));
+  for (const [file, drawing, w, h] of demoPictures)
+    save(`${demoOut}/${file}`, await render(drawing, w, h, "image/png"));
 }

@@ -11,6 +11,8 @@ export const SIM_SCENE_RESOURCE_PROD = "http://resource.sim.test";
 export const SIM_SCENE_RESOURCE_UAT = "http://resource-uat.sim.test";
 /** The web-page host of the scenes web page (opened as a stub page by the shell). */
 export const SIM_SCENE_WEB = "https://h5.sim.test";
+/** The stand-in air-quality service's web pages: the air scenes' pages and their full list (stub pages). */
+export const SIM_AIR_SCENE_WEB = "https://air-scene.sim.test";
 /** Pictures of the scene cloud: banners of the scenes. */
 export const SIM_SCENE_IMAGES = "https://img.sim.test/scene";
 /** The stand-in weather service of the air pages (an https host, as the real one is). */

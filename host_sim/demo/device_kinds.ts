@@ -98,6 +98,41 @@ const base = {
   supportAggregationFlag: 0,
 };
 
+const wallBoiler = {
+  ...base,
+  apptypeCode: "HS1901",
+  apptypeName: "壁挂炉",
+  typeId: categoryTypeId(0x19, 0x04, 0x1000d),
+  model: "L1PB26-HC1",
+  prodNo: "HS0B4C5D6",
+  categoryGrouping: "采暖",
+  twoGroupingName: "壁挂炉",
+  cardPageImg: image("wall_boiler"),
+  attributes: {
+    onOffStatus: onOff("true"),
+    chTemperature: step("55", "采暖温度", "30", "80"),
+    operationMode: list("1", "模式", [
+      ["1", "采暖"],
+      ["2", "生活热水"],
+    ]),
+    flameStatus: readOnly("true", "火焰状态"),
+    dhwStatus: onOff("true", "热水"),
+    chStatus: onOff("true", "采暖"),
+    dhwTargetTemperature: step("50", "热水温度", "35", "75"),
+    chTargetTemperature: step("55", "采暖温度", "30", "80"),
+    dhwTemperature: readOnly("48", "热水水温"),
+    threeWayValveStatus: readOnly("1", "三通阀"),
+    boilerType: readOnly("false", "锅炉类型"),
+    wsBoilerType: readOnly("false", "水箱类型"),
+    tankTemperature: readOnly("", "水箱温度"),
+    tankTargetTemperature: readOnly("", "水箱目标温度"),
+    chTargetTemperatureMax: readOnly("80", "采暖温度上限"),
+    chTargetTemperatureMin: readOnly("30", "采暖温度下限"),
+    dhwTargetTemperatureMax: readOnly("75", "热水温度上限"),
+    dhwTargetTemperatureMin: readOnly("35", "热水温度下限"),
+  },
+};
+
 export const DEVICE_KINDS = {
   airConditioner: {
     ...base,
@@ -450,40 +485,10 @@ export const DEVICE_KINDS = {
       roFilterSelect: readOnly("true", "RO滤芯选配"),
     },
   },
-  wallBoiler: {
-    ...base,
-    apptypeCode: "HS1901",
-    apptypeName: "壁挂炉",
-    typeId: categoryTypeId(0x19, 0x04, 0x1000d),
-    model: "L1PB26-HC1",
-    prodNo: "HS0B4C5D6",
-    categoryGrouping: "采暖",
-    twoGroupingName: "壁挂炉",
-    cardPageImg: image("wall_boiler"),
-    attributes: {
-      onOffStatus: onOff("true"),
-      chTemperature: step("55", "采暖温度", "30", "80"),
-      operationMode: list("1", "模式", [
-        ["1", "采暖"],
-        ["2", "生活热水"],
-      ]),
-      flameStatus: readOnly("true", "火焰状态"),
-      dhwStatus: onOff("true", "热水"),
-      chStatus: onOff("true", "采暖"),
-      dhwTargetTemperature: step("50", "热水温度", "35", "75"),
-      chTargetTemperature: step("55", "采暖温度", "30", "80"),
-      dhwTemperature: readOnly("48", "热水水温"),
-      threeWayValveStatus: readOnly("1", "三通阀"),
-      boilerType: readOnly("false", "锅炉类型"),
-      wsBoilerType: readOnly("false", "水箱类型"),
-      tankTemperature: readOnly("", "水箱温度"),
-      tankTargetTemperature: readOnly("", "水箱目标温度"),
-      chTargetTemperatureMax: readOnly("80", "采暖温度上限"),
-      chTargetTemperatureMin: readOnly("30", "采暖温度下限"),
-      dhwTargetTemperatureMax: readOnly("75", "热水温度上限"),
-      dhwTargetTemperatureMin: readOnly("35", "热水温度下限"),
-    },
-  },
+  wallBoiler,
+  // A boiler of the heating devices without heating scenes (the first id of the module's list):
+  // its heating page shows no scene list and its guide skips the scene step.
+  wallBoilerNoScenes: { ...wallBoiler, typeId: "201c120000118674190400418200010000000000000000000000000000000040" },
   floorHeatingPanel: {
     ...base,
     apptypeCode: "FH2506",

@@ -211,8 +211,14 @@ const HOME_DEVICES: DeviceSeed[] = [
   // The family's light and curtain group cards (their switches start on).
   { name: "灯光", kind: "light", room: "客厅", fixedId: `lightAggId${HOME_FAMILY_ID}`, cardStatus: 2 },
   { name: "窗帘", kind: "curtain", room: "客厅", fixedId: `curtainAggId${HOME_FAMILY_ID}`, cardStatus: 2 },
-  // A second boiler for the heating page's device selector; last, so no other seed moves.
-  { name: "客厅壁挂炉", kind: "wallBoiler", room: "客厅", values: { chStatus: "false", dhwTargetTemperature: "45" } },
+  // A second boiler for the heating page's device selector, one without heating scenes; last, so
+  // no other seed moves.
+  {
+    name: "客厅壁挂炉",
+    kind: "wallBoilerNoScenes",
+    room: "客厅",
+    values: { chStatus: "false", dhwTargetTemperature: "45" },
+  },
 ];
 
 const PARENTS_DEVICES: DeviceSeed[] = [

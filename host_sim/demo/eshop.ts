@@ -97,8 +97,8 @@ const ZONE_BG = (top: string, bottom: string) =>
 
 /** The goods and picture floors: zones, market rows, one-left, two-left, four pictures, cards, stores. */
 const GOODS_FLOOR_EXTRAS: Record<string, string> = {
-  discountZone: `${ZONE_BG("rgba(255, 222, 214, 1)", "rgba(255, 246, 240, 1)")}, "backgroundImgs": "", "pictureList": []`,
-  favourZone: `"subTitle2": "领券中心", "backgroundColor": {"colorType": 3, "colorLeft": "rgba(255, 233, 222, 1)", "colorRight": "rgba(255, 246, 236, 1)"}, "backgroundImgs": "", "pictureList": []`,
+  discountZone: `${ZONE_BG("rgba(255, 222, 214, 1)", "rgba(255, 246, 240, 1)")}, "backgroundImgs": "${IMG}/zone/zone_title_discount.png", "pictureList": []`,
+  favourZone: `"subTitle2": "领券中心", "backgroundColor": {"colorType": 3, "colorLeft": "rgba(255, 233, 222, 1)", "colorRight": "rgba(255, 246, 236, 1)"}, "backgroundImgs": "${IMG}/zone/zone_title_favour.png", "pictureList": []`,
   rowTwoImage: `"pictureList": [${picture(401, "发现好货", "market_find", "3", "30")}, ${picture(402, "直播间", "market_live_336x216", "3", "33")}]`,
   rowFourImage: `"pictureList": ${plainPictures("four", ["空调节", "冰箱节", "洗衣节", "厨电节", "第五张", "第六张"], "160x160")}`,
   oneLeft: `"pictureList": ${plainPictures("one_left", ["焕新主会场", "爆款直降", "以旧换新"], "336x448")}`,

@@ -21,7 +21,7 @@ export const DEMO_CONFIG_FILE = {
           title: "家电延保卡",
           comeFrom: "",
           detailAddress: "https://service.sim.test/warranty/card.html",
-          titleImage: `${WALLET_IMAGE_BASE}/eat_card.png`,
+          titleImage: `${WALLET_IMAGE_BASE}/warranty_card.png`,
           subtitle: "",
         },
       ],

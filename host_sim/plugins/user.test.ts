@@ -15,7 +15,8 @@ async function setup(engineCount = 2) {
   const engines = Array.from({ length: engineCount }, (_, i) => {
     const [moduleSide, hostSide] = createMessengerPair();
     const host = new SimHost(hostSide);
-    installPlugins(host, world, new RecordingEngineController(i + 1));
+    const controller = new RecordingEngineController(i + 1);
+    installPlugins(host, world, controller);
     const messages: string[] = [];
     new BasicMessageChannel("vtflutter_message_channel", StandardMessageCodec, moduleSide).setMessageHandler((m) => {
       messages.push(String((m as { messageName?: unknown }).messageName));
@@ -23,7 +24,7 @@ async function setup(engineCount = 2) {
     });
     const call = (channel: string, method: string, args: unknown = {}) =>
       new MethodChannel(channel, moduleSide).invokeMethod<Record<string, unknown>>(method, args);
-    return { host, messages, call };
+    return { host, messages, call, controller };
   });
   const panel = (label: string) => [...accountPanel, ...familyPanel].find((a) => a.label === label);
   return { world, engines, panel };
@@ -48,10 +49,11 @@ describe("simulated account and family", () => {
     expect(tokens.hearthix_access_token).toMatch(/^sim-access-token-/);
   });
 
-  it("logOutForUser from one engine reaches every engine", async () => {
+  it("logOutForUser from one engine reaches every engine, then the host closes the asking page", async () => {
     const { engines } = await setup();
-    await engines[0]?.call("user", "logOutForUser");
+    await engines[1]?.call("user", "logOutForUser");
     await vi.waitFor(() => expect(engines.map((e) => e.messages)).toEqual([["UserLogout"], ["UserLogout"]]));
+    await vi.waitFor(() => expect(engines.map((e) => e.controller.closedWith)).toEqual([[], [null]]));
   });
 
   it("keeps addresses and profile edits, and limits avatar changes", async () => {

@@ -83,7 +83,7 @@ function addressFrom(args: Record<string, unknown>, base: HostAddress): HostAddr
   return out as HostAddress;
 }
 
-export function install(host: SimHost, world: HostWorld, _engine: EngineController): void {
+export function install(host: SimHost, world: HostWorld, engine: EngineController): void {
   const user = () => userSlice(world);
 
   host.handle("user", "getOauthDataForUser", () => ok(user().loggedIn ? { ...user().oauth } : {}));
@@ -156,8 +156,11 @@ export function install(host: SimHost, world: HostWorld, _engine: EngineControll
     return ok(true);
   });
   host.handle("user", "logOutForUser", () => {
-    // Engines hear of it through "UserLogout"; the reply does not wait for them.
-    logout(world).catch(() => {});
+    // Engines hear of it through "UserLogout"; the reply does not wait for them. Then the host
+    // takes over, as a phone's does: the page that asked closes (the first page stays).
+    logout(world)
+      .then(() => engine.closePage(null))
+      .catch(() => {});
     return ok(true);
   });
 }

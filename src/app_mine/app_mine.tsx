@@ -4,9 +4,9 @@
 import { type Ref, type UIEvent, useEffect, useImperativeHandle, useState } from "react";
 import { LottieHeader } from "../eshop_widgets";
 import { registerToastContext, showToast, TabBgWidget, type ToastContext, useToastContext } from "../flutter_common_ui";
-import { springCurve } from "../platform/animation";
 import { unawaited } from "../platform/errors";
 import type { Store } from "../platform/store";
+import { LIGHT_SYSTEM_BARS, setSystemUIOverlayStyle } from "../platform/system_chrome";
 import { textOf } from "../platform/text_form";
 import { logInfo } from "./common/mine_log";
 import { reportPageViewTime, startPageViewTimer } from "./common/page_view_timer";
@@ -57,6 +57,7 @@ export class AppMinePageState {
 
   didAppear(params?: Record<string, unknown> | null): void {
     logInfo(`didAppear _shouldCallDidAppear:${this.shouldCallDidAppear}`);
+    setSystemUIOverlayStyle(LIGHT_SYSTEM_BARS);
     if (params?.fromTabClick === true) unawaited(ScorePopup.instance.showScorePopup(this.store));
     startPageViewTimer();
     if (!this.shouldCallDidAppear) {
@@ -106,8 +107,6 @@ export interface AppMineProps {
   ref?: Ref<AppMinePageState>;
 }
 
-const refreshSpring = springCurve(MINE_SPRING, 300);
-
 export function AppMine({ ref }: AppMineProps) {
   const [state] = useState(() => new AppMinePageState());
   const toastContext = useToastContext();
@@ -134,7 +133,7 @@ export function AppMine({ ref }: AppMineProps) {
       <div style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}>
         <NavBarWidget />
         <div style={{ flex: 1, minHeight: 0, paddingBottom: "env(safe-area-inset-bottom, 0px)" }}>
-          <LottieHeader color="#111111" spring={refreshSpring} onRefresh={() => state.onRefresh()}>
+          <LottieHeader color="#111111" spring={MINE_SPRING} onRefresh={() => state.onRefresh()}>
             <div
               data-testid={SCROLL_VIEW_KEY}
               onScroll={onScroll}

@@ -12,9 +12,9 @@ import {
   type ToastContext,
   useToastContext,
 } from "../flutter_common_ui";
-import { springCurve } from "../platform/animation";
 import { unawaited } from "../platform/errors";
 import type { Store } from "../platform/store";
+import { LIGHT_SYSTEM_BARS, setSystemUIOverlayStyle } from "../platform/system_chrome";
 import { textOf } from "../platform/text_form";
 import { logError, logInfo } from "./common/service_log";
 import { DeviceServicesWidget } from "./device_services/device_services_widget";
@@ -55,6 +55,7 @@ export class AppServicePageState {
 
   initState(toastContext?: ToastContext): void {
     logInfo("----AppService initState-----");
+    setSystemUIOverlayStyle(LIGHT_SYSTEM_BARS);
     startPageViewTimer();
     this.toastContext = toastContext ?? null;
     this.bindToast();
@@ -76,6 +77,7 @@ export class AppServicePageState {
       this.shouldCallDidAppear = true;
       return;
     }
+    setSystemUIOverlayStyle(LIGHT_SYSTEM_BARS);
     startPageViewTimer();
     this.bindToast();
     unawaited(this.reloadOnAppear());
@@ -122,8 +124,6 @@ export interface AppServiceProps {
   ref?: Ref<AppServicePageState>;
 }
 
-const refreshSpring = springCurve(SERVICE_SPRING, 300);
-
 export function AppService({ isLogin, isInitialTab, ref }: AppServiceProps) {
   const [state] = useState(() => new AppServicePageState(isLogin, isInitialTab));
   const toastContext = useToastContext();
@@ -148,7 +148,7 @@ export function AppService({ isLogin, isInitialTab, ref }: AppServiceProps) {
       <div style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}>
         <TopNavigatorWidget />
         <div style={{ flex: 1, minHeight: 0, paddingBottom: "env(safe-area-inset-bottom, 0px)" }}>
-          <LottieHeader color="#111111" spring={refreshSpring} onRefresh={() => state.onRefresh()}>
+          <LottieHeader color="#111111" spring={SERVICE_SPRING} onRefresh={() => state.onRefresh()}>
             <div
               data-testid={SCROLL_VIEW_KEY}
               style={{ height: "100%", overflowY: "scroll", overscrollBehavior: "contain" }}

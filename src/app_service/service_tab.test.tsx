@@ -269,9 +269,21 @@ describe("service page state", () => {
     page.didAppear({ fromTabClick: true });
     expect(page.shouldCallDidAppear).toBe(true);
     expect(sim.host.calls("connectivity")).toEqual([]);
+    const barStyles = () =>
+      sim.host.calls("flutter/platform", "SystemChrome.setSystemUIOverlayStyle").map((c) => c.args);
+    expect(barStyles()).toEqual([]);
     page.didAppear({ fromTabClick: true });
     await settle();
     expect(sim.host.calls("connectivity", "check")).toHaveLength(1);
+    // A reloading appearance sets the light bars: clear status bar, white navigation bar, dark icons.
+    expect(barStyles()).toEqual([
+      {
+        statusBarColor: 0,
+        statusBarIconBrightness: "Brightness.dark",
+        systemNavigationBarColor: 0xffffffff,
+        systemNavigationBarIconBrightness: "Brightness.dark",
+      },
+    ]);
     page.didDisappear();
     await vi.waitFor(() =>
       expect(traces("MB37141").map((t) => (t.variable as { title: string }).title)).toEqual(["服务"]),

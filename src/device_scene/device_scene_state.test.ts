@@ -76,6 +76,20 @@ describe("the scenes page", () => {
     ]);
   });
 
+  it("of two overlapping loads only the later goes on past the login check: the family is read once", async () => {
+    const scenes = new DeviceSceneState("mine");
+    page = scenes;
+    sim.host.delay("user", "getLoginStatusForUser", 50);
+    sim.host.clearCalls();
+    const first = scenes._initData("update");
+    const second = scenes._initData("update");
+    await Promise.all([first, second]);
+    expect(sim.host.calls("user", "getLoginStatusForUser")).toHaveLength(2);
+    expect(sim.host.calls("family", "getCurrentFamilyForFamily")).toHaveLength(1);
+    expect(scenes.store.state.curFamily?.familyId).toBe(HOME_FAMILY_ID);
+    sim.host.delay("user", "getLoginStatusForUser", 0);
+  });
+
   it("takes a link's tab and keeps the parameters only with more than the tab", () => {
     const scenes = new DeviceSceneState("mine");
     page = scenes;

@@ -23,7 +23,7 @@ import { getLoginStatus, getOauthData, getUserInfo } from "../user";
 import { logSceneDebug, logSceneError, logSceneInfo } from "./common/scene_log";
 import { requestAnimationStatus, setSceneUserParams } from "./common/server";
 import { mapOf, valueAt } from "./common/server_models/field_reader";
-import { getStorageStringValue, scenePage, setTemporaryStorage, ToastHelper } from "./common/utils";
+import { getStorageStringValue, setTemporaryStorage, ToastHelper } from "./common/utils";
 import {
   ClearMineFiltersAction,
   UpdateCurBgTypeAction,
@@ -410,7 +410,7 @@ export class DeviceSceneState {
     try {
       void this._getTheme();
       this.dispatch(UpdateIsSceneShowAction(true));
-      scenePage.visible = true;
+      ToastHelper.scenePageVisible = true;
       logSceneInfo(`didAppear params: ${params ? JSON.stringify(params) : "null"}`);
       if (params && Object.hasOwn(params, "tabType")) {
         const tabType = params.tabType;
@@ -437,7 +437,7 @@ export class DeviceSceneState {
     void setTemporaryStorage(SCENE_SHOW_KEY, "0").catch(() => {});
     this.dispatch(UpdateIsSceneShowAction(false));
     ToastHelper.dismissToast();
-    scenePage.visible = false;
+    ToastHelper.scenePageVisible = false;
     logSceneInfo("didDisappear");
   }
 }

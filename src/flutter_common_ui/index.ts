@@ -9,10 +9,19 @@ export {
 } from "./localizations/cupertino_localizations";
 export { appendOssImageProcess } from "./utils/oss_image_process";
 export { packageAssetUrl } from "./utils/package_asset";
+export { BackArrow } from "./widgets/back_arrow/back_arrow";
 export * from "./widgets/basic_widget";
 export { CircularSpinner, type CircularSpinnerProps } from "./widgets/circular_spinner";
 export * from "./widgets/pressable";
 export { type SeekDragHandlers, SeekSlider, type SeekSliderProps, SeekTrack, useSeekDrag } from "./widgets/seek_slider";
 export { TabBgWidget } from "./widgets/tab_bg/tab_bg_widget";
+export {
+  jumpWheelList,
+  TemperatureWheel,
+  type TemperatureWheelProps,
+  TemperatureWheelState,
+  WHEEL_SEND_DELAY_MS,
+  type WheelJump,
+} from "./widgets/temperature_wheel";
 export * from "./widgets/third/exposure-master";
 export { type WheelHandle, WheelPicker, type WheelPickerProps } from "./widgets/wheel_picker";

@@ -1,5 +1,6 @@
 // Shared services of the scene widget library: typed JSON readers, logger, toast, guards.
 
+export { airSceneListUrl, configureAirSceneHost, resetAirSceneHost } from "./config/air_scene_hosts";
 export {
   airQualityText,
   type CardAttributeLookup,
@@ -129,8 +130,6 @@ export {
   WholeHouseCardSceneState,
 } from "./scene/whole_house_card_scene_state";
 export {
-  AIR_SCENE_LIST_PAGE,
-  airSceneListUrl,
   type SceneScreenSlot,
   WholeHouseSceneScreen,
   type WholeHouseSceneScreenProps,

@@ -6,5 +6,6 @@ export {
   isAllowedPageUrl,
   MultiEnginesVdn,
   type PageParams,
+  pageResult,
   UrlNotAllowedError,
 } from "./multi_engines_vdn";

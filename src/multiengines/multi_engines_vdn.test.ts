@@ -1,6 +1,6 @@
 import { createTestHost } from "../../host_sim";
 import { setZoneErrorHandler } from "../platform/errors";
-import { closePage, goToPage, invokeGoToPage, UrlNotAllowedError } from "./multi_engines_vdn";
+import { closePage, goToPage, invokeGoToPage, pageResult, UrlNotAllowedError } from "./multi_engines_vdn";
 
 afterEach(() => setZoneErrorHandler(null));
 
@@ -91,6 +91,20 @@ describe("goToPage", () => {
     expect(await goToPage("flutter://photocheck")).toEqual({ retData: "picked" });
     host.handle("multiple-flutters", "goToPage", () => null);
     expect(await goToPage("flutter://photocheck")).toEqual({});
+  });
+
+  it.each([
+    [{ retData: { res: "close" } }, { res: "close" }],
+    [{ retData: null }, null],
+    // The camera page's own result carries a "retData" beside its code: it is not the wrapper.
+    [
+      { retCode: "000000", retData: { data: "/a.jpg" } },
+      { retCode: "000000", retData: { data: "/a.jpg" } },
+    ],
+    [{}, {}],
+    ["text", "text"],
+  ])("reads the opened page's result out of the host's reply %j", (reply, result) => {
+    expect(pageResult(reply)).toEqual(result);
   });
 
   it.each([

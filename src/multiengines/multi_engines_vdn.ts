@@ -4,6 +4,7 @@
 import { createLogWriter, writeMultiEnginesLog } from "../log";
 import { MethodChannel } from "../platform/channels";
 import { unawaited } from "../platform/errors";
+import { isPlainMap, ownValue } from "../platform/maps";
 import { textOf } from "../platform/text_form";
 
 const navigationChannel = new MethodChannel("multiple-flutters");
@@ -109,6 +110,16 @@ export class MultiEnginesVdn {
     writeMultiEnginesLog(`close with params: ${textOf(result)}`);
     unawaited(navigationChannel.invokeMethod("close", result ?? null));
   }
+}
+
+/**
+ * What the opened page closed with, out of the host's reply to "goToPage": the host hands it
+ * wrapped alone in "retData"; any other reply is the result itself.
+ */
+export function pageResult(reply: unknown): unknown {
+  if (!isPlainMap(reply)) return reply;
+  const keys = reply instanceof Map ? [...reply.keys()] : Object.keys(reply);
+  return keys.length === 1 && keys[0] === "retData" ? ownValue(reply, "retData") : reply;
 }
 
 export const goToPage = MultiEnginesVdn.goToPage;

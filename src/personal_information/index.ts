@@ -1,4 +1,5 @@
 // The personal-information pages: profile, name and nickname, addresses with the region picker.
+// Their design figures are of a drawing twice the 375-wide design: every one is drawn at half.
 export { AddressPage } from "./pages/address_page";
 export { NamePage, NickNamePage } from "./pages/name_pages";
 export { NewAddressPage, type NewAddressPageProps } from "./pages/new_address_page";
@@ -28,7 +29,7 @@ export {
   UserNicknameViewModel,
 } from "./viewmodels/input_view_models";
 export { UserInfoViewModel } from "./viewmodels/user_info_view_model";
-export { BackArrow, MyAppBar, type MyAppBarProps } from "./widgets/appbar/my_app_bar";
+export { MyAppBar, type MyAppBarProps } from "./widgets/appbar/my_app_bar";
 export { AddressListViewModel, configureRegionSettings } from "./widgets/city_picker/city_picker_datas";
 export { ConfirmDialog, type ConfirmDialogProps } from "./widgets/confirm_dialog";
 export { CustomSwitch, type CustomSwitchProps } from "./widgets/custom_switch";

@@ -1,14 +1,9 @@
 // Draws the native toast service's toast in the engine's overlay with its look, for its duration,
 // in the engine's one toast slot.
+import { cssColor } from "./colors";
 import { NativeToast, type NativeToastRecord } from "./native_toast";
 import { claimToastSlot, type OverlayEntryHandle, showOverlay } from "./overlay";
 import { setTimer, type TimerHandle } from "./timers";
-
-/** 0xAARRGGBB as a CSS colour. */
-export function cssColor(argb: number): string {
-  const a = ((argb >>> 24) & 0xff) / 255;
-  return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${a})`;
-}
 
 function ToastView({ toast }: { toast: NativeToastRecord }) {
   const { options } = toast;

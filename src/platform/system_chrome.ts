@@ -54,3 +54,11 @@ export function setSystemUIOverlayStyle(style: SystemUiOverlayStyle): void {
     systemNavigationBarIconBrightness: style.systemNavigationBarIconBrightness ?? null,
   });
 }
+
+/** The light pages' bars: a transparent status bar and a white navigation bar, both with dark icons. */
+export const LIGHT_SYSTEM_BARS: SystemUiOverlayStyle = {
+  statusBarColor: 0x00000000,
+  statusBarIconBrightness: "Brightness.dark",
+  systemNavigationBarColor: 0xffffffff,
+  systemNavigationBarIconBrightness: "Brightness.dark",
+};

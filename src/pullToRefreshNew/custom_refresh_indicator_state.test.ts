@@ -1,3 +1,4 @@
+import { springCurve } from "../platform/animation";
 import { CustomRefreshIndicatorState } from "./custom_refresh_indicator_state";
 import { IndicatorController, STOP_DRAG_ERROR } from "./indicator_controller";
 import type { ScrollMetrics, ScrollNotification } from "./scroll_notification";
@@ -192,6 +193,37 @@ describe("CustomRefreshIndicatorState", () => {
     action.resolve();
     await flush(2000);
     expect(seen).toEqual([]);
+  });
+
+  it("settles to the trigger and hides after the refresh on the curves it was given", async () => {
+    const spring = springCurve({ mass: 1, stiffness: 500, dampingRatio: 0.8 }, 300);
+    s.dispose();
+    s = new CustomRefreshIndicatorState(() => action.promise, {
+      loadingStartDuration: 300,
+      loadingStartCurve: spring,
+      completeHideDuration: 300,
+      completeHideCurve: spring,
+    });
+    const values: [number, number][] = [];
+    const startedAt = Date.now();
+    s.controller.addListener(() => values.push([Date.now() - startedAt, s.controller.value]));
+    pull(75);
+    release();
+    await flush(400);
+    // From 1.5 to 1: along the spring, not in a straight line.
+    const opening = values.filter(([t]) => t > 100 && t < 200);
+    expect(opening.length).toBeGreaterThan(0);
+    for (const [t, v] of opening) expect(v).toBeCloseTo(1.5 - 0.5 * spring(t / 300), 1);
+    expect(s.controller.value).toBe(1);
+    action.resolve();
+    await flush(1000);
+    values.length = 0;
+    const hideAt = Date.now();
+    await flush(400);
+    const hiding = values.filter(([t]) => t - (hideAt - startedAt) > 100 && t - (hideAt - startedAt) < 200);
+    expect(hiding.length).toBeGreaterThan(0);
+    for (const [t, v] of hiding) expect(v).toBeCloseTo(1 - spring((t - (hideAt - startedAt)) / 300), 1);
+    expect(s.controller.state).toBe("idle");
   });
 
   it("suppresses only the leading glow of the direct scrollable", () => {

@@ -15,8 +15,10 @@ export interface CustomRefreshIndicatorSettings {
   cancelHideCurve: Curve;
   /** Armed to loading: the value settles at 1. */
   loadingStartDuration: number;
+  loadingStartCurve: Curve;
   /** After the done state, back to idle. */
   completeHideDuration: number;
+  completeHideCurve: Curve;
   /** How long the done state shows. */
   completeHoldDuration: number;
   /** Which notifications the indicator reads: by default only the scrollable directly inside. */
@@ -32,7 +34,9 @@ export const defaultIndicatorSettings: CustomRefreshIndicatorSettings = {
   cancelHideDuration: 300,
   cancelHideCurve: Curves.ease,
   loadingStartDuration: 200,
+  loadingStartCurve: Curves.linear,
   completeHideDuration: 100,
+  completeHideCurve: Curves.linear,
   completeHoldDuration: 1000,
   scrollFilter: (notification) => notification.depth === 0,
   ignoreHorizontal: false,
@@ -170,7 +174,7 @@ export class CustomRefreshIndicatorState {
   async startRefresh(): Promise<void> {
     this._dragOffset = 0;
     this.controller.updateState(IndicatorState.loading);
-    await this.animateTo(1.0, this.settings.loadingStartDuration);
+    await this.animateTo(1.0, this.settings.loadingStartDuration, this.settings.loadingStartCurve);
     try {
       await this.onRefresh();
     } catch (error) {
@@ -180,7 +184,7 @@ export class CustomRefreshIndicatorState {
     if (!this.updateStateIfMounted(IndicatorState.complete)) return;
     await delay(this.settings.completeHoldDuration);
     if (!this.updateStateIfMounted(IndicatorState.hiding)) return;
-    await this.animateTo(0, this.settings.completeHideDuration);
+    await this.animateTo(0, this.settings.completeHideDuration, this.settings.completeHideCurve);
     this.updateStateIfMounted(IndicatorState.idle);
   }
 

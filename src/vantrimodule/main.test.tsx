@@ -192,12 +192,14 @@ describe("start-up", () => {
     }
   });
 
-  it("shows the empty page for a URL that is not in the table", async () => {
+  it("shows a URL that is not in the table as an unknown page with its address and a way back", async () => {
     const t = await fresh();
     t.entry.main(["flutter://unknown"]);
-    await vi.waitFor(() => expect(document.querySelector('[data-testid="empty-page"]')).not.toBeNull(), {
+    await vi.waitFor(() => expect(document.querySelector('[data-testid="unknown-route"]')).not.toBeNull(), {
       timeout: 5000,
     });
+    expect(document.querySelector('[data-testid="unknown-route"]')?.textContent).toContain("flutter://unknown");
+    expect(document.querySelector('[data-testid="unknown-route"] button[aria-label="返回"]')).not.toBeNull();
     expect(t.consoleErrors()).toEqual([]);
   });
 

@@ -4,7 +4,7 @@
 // weather service's current weather and air by area. Only signed requests with the right
 // header set are answered.
 import { type HttpHandler, HttpResponse, http } from "msw";
-import { HOME_FAMILY_ID, PARENTS_FAMILY_ID } from "../../demo/families";
+import { demoFamilies, findRoom, HOME_FAMILY_ID, PARENTS_FAMILY_ID } from "../../demo/families";
 import { type GatewayRequest, gatewayRoute, SIGN_ERROR_REPLY, verifyGatewaySignature } from "../gateway";
 import { SIM_WEATHER_HOST } from "../hosts";
 
@@ -440,13 +440,22 @@ const weatherHandler = http.post(`${SIM_WEATHER_HOST}${AIR_WEATHER_PATH}`, async
   return HttpResponse.json((headerSetError(request, "B") ?? weatherReply(fields)) as never);
 });
 
+/** The room's advice names the room as the family calls it; a room the demo does not know is not named. */
+function spaceTip(roomId: string): string {
+  for (const family of demoFamilies()) {
+    const found = findRoom(family, roomId);
+    if (found) return `${found.room.roomName}空气清新，适合休息`;
+  }
+  return "空气清新，适合休息";
+}
+
 export const handlers: HttpHandler[] = [
   ...route(AIR_HOUSE_STATUS_PATH, "A", houseStatusReply),
   ...route(AIR_ROOM_STATUS_PATH, "A", roomStatusReply),
   ...route(AIR_HOUSE_TIPS_PATH, "B", () =>
     ok({ tips: "室内空气良好，建议保持通风，湿度适宜时可关闭加湿", tipsType: 3 }),
   ),
-  ...route(AIR_SPACE_TIPS_PATH, "B", (body) => ok({ tips: `${text(body, "roomId")} 空气清新，适合休息`, tipsType: 3 })),
+  ...route(AIR_SPACE_TIPS_PATH, "B", (body) => ok({ tips: spaceTip(text(body, "roomId")), tipsType: 3 })),
   ...route(AIR_SPACE_CONTROL_PATH, "B", quickStartReply),
   ...route(AIR_CENTRALIZED_STATUS_PATH, "B", centralizedStatusReply),
   ...route(AIR_CENTRALIZED_CONTROL_PATH, "B", centralizedControlReply),

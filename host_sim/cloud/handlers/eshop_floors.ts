@@ -19,6 +19,7 @@ import {
 } from "../../demo/eshop_floors";
 import { SIGN_ERROR_REPLY, verifyGatewaySignature } from "../gateway";
 import { askedSize, generatedPng } from "../generated_png";
+import { shellPicture } from "../shell_picture";
 
 export const ESHOP_FLOOR_PATHS = {
   servicePage: "/api-gw/vazeResource/servicePage/query",
@@ -157,6 +158,9 @@ function liveQuerySigned(url: URL, headers: Headers): boolean {
   return verifyGatewaySignature("POST", new URL(url.pathname, url.origin), headers, json);
 }
 
+/** Where the demo configuration's zone title pictures live. */
+export const DEMO_ZONE_PICTURES = "https://cdn1.mall.sim.test/demo/zone";
+
 const PICTURE_HOSTS = [
   "https://cdn1.mall.sim.test",
   "https://cdn2.mall.sim.test",
@@ -222,6 +226,10 @@ export const handlers: HttpHandler[] = [
       }
       return gatewayOk(eshopFloorCloud.data.get(ESHOP_FLOOR_PATHS.liveQuery) ?? "null");
     }),
+  ),
+  // The zones' title pictures are drawn files (dev/eshop/floor_assets.mjs); other pictures are made.
+  http.get(`${DEMO_ZONE_PICTURES}/:file`, ({ params }) =>
+    shellPicture("/sim/eshop", String(params.file), /^zone_title_[a-z]+\.png$/),
   ),
   ...PICTURE_HOSTS.map((host) =>
     http.get(`${host}/*`, ({ request }) => {

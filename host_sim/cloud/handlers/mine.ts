@@ -1,13 +1,14 @@
 // Stand-in base-server interfaces of the mine tab: the red-point summary, the membership level and
 // the rating answer; the voice assistant's family birthdays (virtual users) per family; the demo
 // avatars' and wallet pictures. Only signed requests are answered (../gateway).
-import { bypass, type HttpHandler, HttpResponse, http } from "msw";
+import { type HttpHandler, HttpResponse, http } from "msw";
 import { DEMO_USER_ID } from "../../demo/account";
 import { HOME_FAMILY_ID, PARENTS_FAMILY_ID } from "../../demo/families";
 import { WALLET_IMAGE_BASE } from "../../demo/mine_config";
 import { SENSITIVE_WORDS } from "../../plugins/family";
 import { type GatewayRequest, gatewayRoute } from "../gateway";
 import { pictureType, uploadedPictures } from "../image_host";
+import { shellPicture } from "../shell_picture";
 
 export const MINE_RED_POINT_PATH = "/api-gw/dmBaseServer/minetab/redpoint/info";
 export const MINE_VIP_INFO_PATH = "/api-gw/dmBaseServer/minetab/user/vipInfo/query";
@@ -194,7 +195,7 @@ function birthdayAnswer(path: string, req: GatewayRequest): unknown {
 const AVATAR_FILES = "/sim/avatars";
 const KNOWN_AVATAR = /^(default|sim-user-\d+)\.png$/;
 
-/** An uploaded avatar, or a demo one from the shell's own files; unknown names and Node tests get a 404. */
+/** An uploaded avatar, or a demo one from the shell's own files. */
 async function avatarPicture(file: string): Promise<Response> {
   const uploaded = uploadedPictures.get(`avatar/${file}`);
   if (uploaded) {
@@ -202,25 +203,13 @@ async function avatarPicture(file: string): Promise<Response> {
       headers: { "Content-Type": pictureType(uploaded), "Cache-Control": "max-age=86400" },
     });
   }
-  if (!KNOWN_AVATAR.test(file) || typeof location === "undefined") return new HttpResponse(null, { status: 404 });
-  const reply = await fetch(bypass(`${location.origin}${AVATAR_FILES}/${file}`));
-  if (!reply.ok) return new HttpResponse(null, { status: 404 });
-  return new HttpResponse(await reply.arrayBuffer(), {
-    headers: { "Content-Type": "image/png", "Cache-Control": "max-age=86400" },
-  });
+  return shellPicture(AVATAR_FILES, file, KNOWN_AVATAR);
 }
 
-const WALLET_PICTURES = /^(eat_card|purse-card|purse-assets)\.png$/;
+const WALLET_PICTURES = /^(eat_card|warranty_card|purse-card|purse-assets)\.png$/;
 
 /** The wallet's network pictures: the mine tab's own drawings, fetched from the shell. */
-async function walletPicture(file: string): Promise<Response> {
-  if (!WALLET_PICTURES.test(file) || typeof location === "undefined") return new HttpResponse(null, { status: 404 });
-  const reply = await fetch(bypass(`${location.origin}/assets/packages/app_mine/assets/images/${file}`));
-  if (!reply.ok) return new HttpResponse(null, { status: 404 });
-  return new HttpResponse(await reply.arrayBuffer(), {
-    headers: { "Content-Type": "image/png", "Cache-Control": "max-age=86400" },
-  });
-}
+const walletPicture = (file: string) => shellPicture("/assets/packages/app_mine/assets/images", file, WALLET_PICTURES);
 
 export const handlers: HttpHandler[] = [
   ...[MINE_LIST_BIRTHDAY_PATH, MINE_ADD_BIRTHDAY_PATH, MINE_UPDATE_BIRTHDAY_PATH, MINE_DELETE_BIRTHDAY_PATH].flatMap(

@@ -7,7 +7,7 @@ import { DEVICE_KINDS } from "../../demo/device_kinds";
 import { demoDevices } from "../../demo/devices";
 import { demoFamilies, HOME_FAMILY_ID, PARENTS_FAMILY_ID } from "../../demo/families";
 import { type GatewayRequest, gatewayRoute } from "../gateway";
-import { SIM_SCENE_IMAGES, SIM_SCENE_RESOURCE_PROD, SIM_SCENE_RESOURCE_UAT } from "../hosts";
+import { SIM_AIR_SCENE_WEB, SIM_SCENE_IMAGES, SIM_SCENE_RESOURCE_PROD, SIM_SCENE_RESOURCE_UAT } from "../hosts";
 import { SCENE_ICONS } from "./scene_icons";
 import { SCENE_BANNERS } from "./scene_pictures";
 
@@ -133,7 +133,7 @@ function demoScenes(): Map<string, Record<string, unknown>[]> {
     scene(h, "scene-2005", "起床模式", "manually", {
       roomList: rooms("room-1006"),
       deviceNum: 12,
-      banner: `${SIM_SCENE_IMAGES}/banner/missing.png`,
+      banner: banner("night"),
     }),
     scene(h, "scene-2006", "下班回家", "platform", {
       type: "IFTTT",
@@ -253,6 +253,13 @@ export function resetSceneCloud(): void {
   sceneCloud.nextSequence = 1;
 }
 
+/** The dev panel's fault: "起床模式" names a banner picture the picture host does not have. */
+export function breakSceneBanner(): void {
+  for (const list of sceneCloud.scenes.values()) {
+    for (const entry of list) if (entry.id === "scene-2005") entry.banner = `${SIM_SCENE_IMAGES}/banner/missing.png`;
+  }
+}
+
 /** The recorded requests of one path. */
 export function sceneRequests(path: string): SceneCloudRequest[] {
   return sceneCloud.requests.filter((r) => r.path === path);
@@ -368,7 +375,7 @@ function airScenes(req: GatewayRequest): unknown {
         icon: `${ICON_BASE}/air-5001.png`,
         familyIcon: `${ICON_BASE}/air-5001_family.png`,
         runStatus: "0",
-        linkUrl: "flutter://air/scene?uuid=air-5001",
+        linkUrl: `${SIM_AIR_SCENE_WEB}/static/ac-scene-detail/?uuid=air-5001&underneathStatusBar=1`,
         listType: "air",
         type: "purify",
       },
@@ -378,7 +385,7 @@ function airScenes(req: GatewayRequest): unknown {
         icon: `${ICON_BASE}/air-5002.png`,
         familyIcon: `${ICON_BASE}/air-5002_family.png`,
         runStatus: "1",
-        linkUrl: "flutter://air/scene?uuid=air-5002",
+        linkUrl: `${SIM_AIR_SCENE_WEB}/static/ac-scene-detail/?uuid=air-5002&underneathStatusBar=1`,
         listType: "air",
         type: "fresh",
       },

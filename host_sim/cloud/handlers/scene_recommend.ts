@@ -19,6 +19,8 @@ export const SCENE_ARTICLES_PATH = "/api-gw/vazeResource/reslocal/list";
 const picture = (name: string) => `${SIM_SCENE_IMAGES}/banner/${name}.png`;
 const PICTURES = ["sunrise", "evening", "garden", "night"];
 const pictureAt = (index: number) => picture(PICTURES[index % PICTURES.length] ?? "sunrise");
+/** The upright (153 x 204) picture of a recommended card or a class tile, which the page stretches or contains in that box. */
+const cardPictureAt = (index: number) => picture(`${PICTURES[index % PICTURES.length] ?? "sunrise"}_card`);
 
 const ok = (data: unknown) => ({ retCode: "00000", retInfo: "成功", data });
 
@@ -91,8 +93,8 @@ function recommendModel(seed: TemplateSeed, index: number): Record<string, unkno
     sceneType: 1,
     ...(seed.isPin === undefined ? {} : { isPin: seed.isPin }),
     enabled: seed.enabled ?? "",
-    sceneRecommendUrl: index % 3 === 2 ? "" : pictureAt(index),
-    banner: pictureAt(index + 1),
+    sceneRecommendUrl: index % 3 === 2 ? "" : cardPictureAt(index),
+    banner: cardPictureAt(index + 1),
     icon: "",
     templateId: seed.id === "" ? `tpl-r0${index + 1}` : seed.id,
     id: seed.id,
@@ -140,7 +142,7 @@ function classSceneList(classId: string): Record<string, unknown>[] {
     id: `${classId}-scene-${index + 1}`,
     sceneName,
     sceneDesc,
-    sceneRecommendUrl: pictureAt(index + classId.length),
+    sceneRecommendUrl: cardPictureAt(index + classId.length),
     banner: "",
     isView: false,
     enabled: index === 0 ? 1 : 0,
@@ -230,7 +232,7 @@ export const handlers: HttpHandler[] = [
   ...gatewayRoute("POST", SCENE_TYPE_LIST_PATH, (req: GatewayRequest) => {
     record(req);
     return ok(
-      CLASSES.map((c, index) => ({ ...c, sceneClassifyImg: pictureAt(index + 2), sort: index + 1, display: 2 })),
+      CLASSES.map((c, index) => ({ ...c, sceneClassifyImg: cardPictureAt(index + 2), sort: index + 1, display: 2 })),
     );
   }),
   ...gatewayRoute("POST", SCENE_LIST_BY_TYPE_PATH, (req: GatewayRequest) => {

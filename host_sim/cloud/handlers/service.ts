@@ -1,8 +1,9 @@
 // Stand-in interfaces of the service tab: the advertisement rotation of its three grids (by
 // "adLocation"), the user's appliance list and the product-code check; and the demo pictures of
 // the appliances and grid entries. Only signed requests are answered (../gateway).
-import { bypass, delay, type HttpHandler, HttpResponse, http } from "msw";
+import { delay, type HttpHandler, HttpResponse, http } from "msw";
 import { type GatewayRequest, gatewayRoute } from "../gateway";
+import { shellPicture } from "../shell_picture";
 import { GIFT_PACK_SLIDES } from "./smart_home";
 
 export const SERVICE_ROTATION_PATH = "/api-gw/vazeResource/ad/v1/rotation";
@@ -149,17 +150,8 @@ function field(req: GatewayRequest, key: string): unknown {
   return body !== null && typeof body === "object" ? (body as Record<string, unknown>)[key] : undefined;
 }
 
-/** A demo picture from the shell's own files; unknown names and Node tests get a 404. */
-async function servicePicture(file: string): Promise<Response> {
-  if (!/^(svc_\d|dev_[a-z]+)\.png$/.test(file) || typeof location === "undefined") {
-    return new HttpResponse(null, { status: 404 });
-  }
-  const reply = await fetch(bypass(`${location.origin}/sim/service/${file}`));
-  if (!reply.ok) return new HttpResponse(null, { status: 404 });
-  return new HttpResponse(await reply.arrayBuffer(), {
-    headers: { "Content-Type": "image/png", "Cache-Control": "max-age=86400" },
-  });
-}
+/** A demo picture from the shell's own files. */
+const servicePicture = (file: string) => shellPicture("/sim/service", file, /^(svc_\d|dev_[a-z]+)\.png$/);
 
 export const handlers: HttpHandler[] = [
   ...gatewayRoute("POST", SERVICE_ROTATION_PATH, (req) => {

@@ -1,12 +1,14 @@
 // The about page ("关于我们"): logo, name and version text, the update check and legal rows, the
 // mini program and the service phone; ten quick taps on the version text open the debug page in
 // the acceptance environment only.
+
 import { useEffect, useRef, useState } from "react";
 import { getAppInfo } from "../../Appinfos";
 import { PressableOverlayWithTapWidget, packageAssetUrl, useToastContext } from "../../flutter_common_ui";
 import { finishTrace, startTrace } from "../../log";
 import { closePage } from "../../multiengines";
 import { MyAppBar, useListen, useViewModels, ViewModelScope } from "../../personal_information";
+import { cssColor } from "../../platform/colors";
 import { unawaited } from "../../platform/errors";
 import { screenHeight, sp, w } from "../../platform/screen";
 import { aboutSettings } from "../utils/about_settings";
@@ -79,7 +81,7 @@ function HomePage() {
           alignItems: "center",
           padding: `0 ${w(16)}px`,
           background: "#FFFFFF",
-          borderBottom: `0.5px solid rgba(0, 0, 0, ${0x33 / 255})`,
+          borderBottom: `0.5px solid ${cssColor(0x33000000)}`,
         }}
       >
         <span style={{ fontSize: sp(17), color: "rgba(0, 0, 0, 0.8)" }}>{title}</span>
@@ -103,9 +105,7 @@ function HomePage() {
           </span>
         ) : null}
         <span style={{ marginLeft: "auto", display: "flex", alignItems: "center", gap: w(2) }}>
-          {rightText !== "" ? (
-            <span style={{ fontSize: sp(13), color: `rgba(0, 0, 0, ${0x63 / 255})` }}>{rightText}</span>
-          ) : null}
+          {rightText !== "" ? <span style={{ fontSize: sp(13), color: cssColor(0x63000000) }}>{rightText}</span> : null}
           <img src={packageAssetUrl("about_us", "assets/images/right-arrow.png")} alt="" width={w(7)} height={w(7)} />
         </span>
       </div>

@@ -7,6 +7,7 @@ import { SIM_GATEWAY_PROD, SIM_GATEWAY_UAT } from "../../../host_sim/cloud";
 import {
   MINE_ADD_BIRTHDAY_PATH,
   MINE_DELETE_BIRTHDAY_PATH,
+  MINE_LIST_BIRTHDAY_PATH,
   MINE_UPDATE_BIRTHDAY_PATH,
   mineCloud,
   resetMineCloud,
@@ -19,8 +20,8 @@ import { ToastHelper } from "../../flutter_common_ui";
 import { configureGatewayHosts, resetGatewayHosts } from "../../vtservice";
 import type { BirthdayModel } from "../service/mine_models";
 import { ADD_MODE, BirthdayEditState, EDIT_MODE, isValidNickname } from "./birthday_edit_state";
-import { BirthdayEdit } from "./birthday_widgets";
-import { FamilyBirthdayState, selectedItemList, selectedParamList } from "./family_birthday_state";
+import { BirthdayEdit, FamilyBirthday } from "./birthday_widgets";
+import { EMPTY_LIST_TEXT, FamilyBirthdayState, selectedItemList, selectedParamList } from "./family_birthday_state";
 
 let sim: TestHost;
 let toasts: string[];
@@ -156,6 +157,22 @@ describe("birthday editor", () => {
 });
 
 describe("birthday list", () => {
+  it("shows the loading state until the first answer, then the list or the empty view", async () => {
+    render(<FamilyBirthday />);
+    expect(screen.queryByText(EMPTY_LIST_TEXT)).toBeNull();
+    expect(screen.getByTestId("birthday-loading")).toBeTruthy();
+    await waitFor(() => expect(screen.getAllByTestId("birthday-row").length).toBeGreaterThan(0));
+    expect(screen.queryByTestId("birthday-loading")).toBeNull();
+  });
+
+  it("shows the empty view after a first answer that fails", async () => {
+    cloudServer.use(http.post(`${SIM_GATEWAY_PROD}${MINE_LIST_BIRTHDAY_PATH}`, () => HttpResponse.error()));
+    render(<FamilyBirthday />);
+    await waitFor(() => expect(screen.getByText(EMPTY_LIST_TEXT)).toBeTruthy());
+    expect(screen.queryByTestId("birthday-loading")).toBeNull();
+    expect(toasts).toEqual(["查询失败，请稍后再试"]);
+  });
+
   const confirmed = (answer: boolean) => async (text: string) => {
     toasts.push(`ask: ${text}`);
     return answer;

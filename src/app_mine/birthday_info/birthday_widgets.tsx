@@ -1,7 +1,7 @@
 // The family birthday pages: the list with its manage mode, and the editor pushed over it with
 // its month-and-day picker.
 import { type CSSProperties, type ReactNode, useEffect, useReducer, useRef, useState } from "react";
-import { Debounce, useToastContext, WheelPicker } from "../../flutter_common_ui";
+import { CircularSpinner, Debounce, useToastContext, WheelPicker } from "../../flutter_common_ui";
 import { showAlertCommonDialog } from "../../library_widgets";
 import { closePage } from "../../multiengines";
 import { unawaited } from "../../platform/errors";
@@ -154,6 +154,15 @@ function confirmDelete(text: string): Promise<boolean> {
   });
 }
 
+/** Until the first answer: a turning ring in the middle of the page. */
+function LoadingBody() {
+  return (
+    <div data-testid="birthday-loading" style={{ display: "flex", justifyContent: "center", paddingTop: w(208) }}>
+      <CircularSpinner color={BLUE} size={w(28)} />
+    </div>
+  );
+}
+
 function EmptyBody({ onAdd }: { onAdd: () => void }) {
   return (
     <div
@@ -287,8 +296,10 @@ export function FamilyBirthday() {
               )}
             </div>
           </div>
-        ) : (
+        ) : state.loaded ? (
           <EmptyBody onAdd={add} />
+        ) : (
+          <LoadingBody />
         )}
       </main>
     </div>

@@ -50,13 +50,20 @@ export class FamilyBirthdayState {
   isManaging = false;
   isAllSelected = false;
   isRequesting = false;
+  /** The first list request has finished, with an answer or without; until then the page shows its loading state. */
+  loaded = false;
 
   /** Redraws the page. */
   constructor(private readonly redraw: () => void = () => {}) {}
 
   async start(): Promise<void> {
-    await this.requestBirthdayData();
-    this.isRequesting = false;
+    try {
+      await this.requestBirthdayData();
+    } finally {
+      this.isRequesting = false;
+      this.loaded = true;
+      this.redraw();
+    }
   }
 
   async requestBirthdayData(): Promise<void> {

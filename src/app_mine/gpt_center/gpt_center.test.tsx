@@ -4,6 +4,7 @@ import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { createTestHost, type TestHost } from "../../../host_sim";
 import { hostStorage } from "../../../host_sim/plugins/storage";
 import { userSlice } from "../../../host_sim/plugins/user";
+import { DeviceHttpUtil } from "../../device_http_util";
 import { appMineStore, createAppMineStore } from "../store/mine_store";
 import { CenterItemType, GptCenterListViewModel } from "./center_view_model";
 import { GptCenterPresenter } from "./gpt_center_presenter";
@@ -42,8 +43,10 @@ afterEach(async () => {
 });
 
 describe("assistant switches in host storage", () => {
-  it("keys carry the user id when logged in and stand bare when logged out", async () => {
+  it("keys carry the user id when logged in and stand bare when logged out, by the utility's refreshed flag", async () => {
+    DeviceHttpUtil.reset();
     expect(await switchStorageKey("冒泡通知")).toBe(`voice_switch_consumable_key_${USER}`);
+    expect(DeviceHttpUtil.isLogin).toBe(true);
     expect(await switchStorageKey("智能客服")).toBe("");
     userSlice(sim.world).loggedIn = false;
     expect(await Promise.all(["弹窗通知", "冒泡通知", "未处理消息通知"].map(switchStorageKey))).toEqual([
@@ -51,6 +54,7 @@ describe("assistant switches in host storage", () => {
       "voice_switch_consumable_key_",
       "voice_switch_handle_key_",
     ]);
+    expect(DeviceHttpUtil.isLogin).toBe(false);
     await saveMessageSwitch("冒泡通知", false);
     expect(storage().get("voice_switch_consumable_key_")).toBe(false);
   });

@@ -1,6 +1,7 @@
 // Where the assistant switches live in host storage: the three message switches per user (booleans),
 // the smart customer-service switch as the text "true" or "false", and the user's voice switch.
 
+import { DeviceHttpUtil } from "../../device_http_util";
 import { textOf } from "../../platform/text_form";
 import {
   getStorageBooleanValue,
@@ -8,7 +9,7 @@ import {
   putStorageBooleanValue,
   putStorageStringValue,
 } from "../../storage";
-import { getLoginStatus, getUserInfo } from "../../user";
+import { getUserInfo } from "../../user";
 import { logError } from "../common/mine_log";
 
 export const SMART_CUSTOMER_NAME = "智能客服";
@@ -21,19 +22,12 @@ const SWITCH_KEY_PREFIXES: Readonly<Record<string, string>> = {
   未处理消息通知: "voice_switch_handle_key_",
 };
 
-/** The login flag as the host reports it now; false when the host cannot say. */
-async function refreshedLoginFlag(): Promise<boolean> {
-  try {
-    return (await getLoginStatus()).isLogin;
-  } catch {
-    return false;
-  }
-}
-
 /** The storage key of a message switch: its prefix and the user id (none when logged out); empty for other names. */
 export async function switchStorageKey(name: string): Promise<string> {
   const prefix = Object.hasOwn(SWITCH_KEY_PREFIXES, name) ? SWITCH_KEY_PREFIXES[name] : undefined;
-  const userId = (await refreshedLoginFlag()) ? (await getUserInfo()).userId : "";
+  // The utility refreshes its login flag from the host (false when the host cannot say).
+  await DeviceHttpUtil.initAppInfo();
+  const userId = DeviceHttpUtil.isLogin ? (await getUserInfo()).userId : "";
   return prefix === undefined ? "" : prefix + userId;
 }
 

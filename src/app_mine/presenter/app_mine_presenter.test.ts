@@ -181,18 +181,29 @@ describe("mine presenter", () => {
     await vi.waitFor(() => expect(store.state.userInfoState.nickName).toBe("小暖"));
   });
 
-  it("opens the acceptance link of an entry under the acceptance environment", async () => {
+  it.each([
+    ["我的交易", "MB36773", "https://m-uat.shop.sim.test/sgmobile/myTransaction?needAuthLogin=1"],
+    [
+      "我的服务",
+      "MB31890",
+      "https://service-uat.sim.test/app/index.html?type=T00&code=303&push=outSide&orderType=0&needAuthLogin=1#/fuwudan",
+    ],
+  ])("opens the acceptance link of %s under the acceptance environment", async (title, eventId, link) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
     setHostEnv(sim.world, ENV_ACCEPTANCE);
     appInfoCache.appVersion = "";
-    const trade = MenuBlocksViewModel.fromState(createAppMineStore().state).menuBlocks[0]?.menuList[2];
-    if (!trade) throw new Error("no trade entry");
-    onMenuTap(trade);
+    const entries = MenuBlocksViewModel.fromState(createAppMineStore().state).menuBlocks.flatMap((b) => b.menuList);
+    const entry = entries.find((e) => e.title === title);
+    if (!entry) throw new Error(`no entry ${title}`);
+    onMenuTap(entry);
     await vi.waitFor(() => expect(hostCalls("multiple-flutters", "goToPage")).toHaveLength(1));
-    expect(hostCalls("multiple-flutters", "goToPage")[0]).toMatchObject({ url: trade.jumpYsUrl });
-    expect(trade.jumpYsUrl).toMatch(/^https:\/\/m-uat\..*\/sgmobile\/myTransaction\?needAuthLogin=1$/);
-    await vi.waitFor(() => expect(traces("MB36773")).toHaveLength(1));
+    expect(hostCalls("multiple-flutters", "goToPage")[0]).toMatchObject({ url: link });
+    await vi.waitFor(() => expect(traces(eventId)).toHaveLength(1));
     setHostEnv(sim.world, ENV_PRODUCTION);
     appInfoCache.appVersion = "";
+    // The page opener's one-second lock ends before the next case.
+    await vi.advanceTimersByTimeAsync(1000);
+    vi.useRealTimers();
   });
 });
 
@@ -241,6 +252,22 @@ describe("mine page", () => {
     expect(left[0]?.page_view_time).toBe(String(left[0]?.page_view_time_int));
     page.didAppear();
     await vi.waitFor(() => expect(userLoads()).toBeGreaterThan(afterStart));
+    page.dispose();
+  });
+
+  it("sets the system bars on every appearance: a clear status bar and a white navigation bar, dark icons", async () => {
+    const page = new AppMinePageState(createAppMineStore());
+    page.didAppear();
+    await vi.waitFor(() =>
+      expect(hostCalls("flutter/platform", "SystemChrome.setSystemUIOverlayStyle")).toEqual([
+        {
+          statusBarColor: 0x00000000,
+          statusBarIconBrightness: "Brightness.dark",
+          systemNavigationBarColor: 0xffffffff,
+          systemNavigationBarIconBrightness: "Brightness.dark",
+        },
+      ]),
+    );
     page.dispose();
   });
 });

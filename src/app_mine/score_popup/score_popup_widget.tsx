@@ -1,6 +1,7 @@
 // The rating pop-up: while logged in and asked to show, a full-screen layer in the overlay with
 // the question, three choices and a close button.
 import { useEffect } from "react";
+import { cssColor } from "../../platform/colors";
 import { showOverlay } from "../../platform/overlay";
 import { w } from "../../platform/screen";
 import { useStoreConnector } from "../../platform/store";
@@ -38,7 +39,7 @@ export function onChoiceTap(choice: Choice): void {
 function ChoiceItem({ choice }: { choice: Choice }) {
   return (
     <>
-      <div style={{ height: w(1), background: "#19000000", flex: "none" }} />
+      <div data-testid="score-divider" style={{ height: w(1), background: cssColor(0x19000000), flex: "none" }} />
       <button
         type="button"
         onClick={() => onChoiceTap(choice)}

@@ -1,6 +1,7 @@
 // The user card: avatar with device-user frame and VIP mark, the name (or the login prompt) and,
 // logged in, the membership labels. It fades out as the page scrolls up.
 import { debouncedGoToPage, PressableOverlayWithTapWidget } from "../../flutter_common_ui";
+import { cssColor } from "../../platform/colors";
 import { unawaited } from "../../platform/errors";
 import { useStoreConnector } from "../../platform/store";
 import { mineHosts } from "../common/mine_hosts";
@@ -124,7 +125,7 @@ export function Label({ text, acceptanceUrl, url, eventId }: LabelProps) {
         height: 27,
         boxSizing: "border-box",
         borderRadius: 40,
-        background: "#0000000C",
+        background: cssColor(0x0c000000),
         padding: "8px 12px",
         fontSize: 11,
         lineHeight: 1.1,

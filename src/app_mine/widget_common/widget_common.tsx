@@ -2,8 +2,9 @@
 // network image, the network strip, badges, the "NEW" mark, the secondary-page frame and the
 // loading placeholder.
 import type { CSSProperties, ReactNode } from "react";
-import { CommonNetWorkImage, NetworkUnavailable } from "../../flutter_common_ui";
+import { BackArrow, CommonNetWorkImage, NetworkUnavailable } from "../../flutter_common_ui";
 import { closePage } from "../../multiengines";
+import { cssColor } from "../../platform/colors";
 import { w } from "../../platform/screen";
 import { useStoreConnector } from "../../platform/store";
 import { NetworkImgViewModel } from "../mine_view_models";
@@ -185,13 +186,12 @@ export function SecondPageAppBar({
           border: "none",
           background: "none",
           padding: "0 12px",
-          fontSize: 20,
-          color: "#000000",
+          height: "100%",
           position: "relative",
           zIndex: 1,
         }}
       >
-        ‹
+        <BackArrow />
       </button>
       <h1
         style={{
@@ -229,7 +229,7 @@ export function Skeleton({ borderRadius }: { borderRadius: number }) {
   return (
     <span
       data-testid="skeleton"
-      style={{ width: 98, height: 28, borderRadius, background: "#0000000C", display: "inline-block" }}
+      style={{ width: 98, height: 28, borderRadius, background: cssColor(0x0c000000), display: "inline-block" }}
     />
   );
 }

@@ -68,6 +68,8 @@ const promptCard = {
   display: "flex",
   flexDirection: "column",
   alignItems: "center",
+  // A button shrinks to its content: the card is as wide as the page less its margins.
+  width: "calc(100% - 32px)",
   height: 100,
   margin: "0 16px 24px",
   paddingTop: 31,

@@ -141,6 +141,22 @@ describe("service presenter", () => {
     expect(storage().get(VALUE_ADDED_SERVICES.cacheKey)).toBe(cached);
   });
 
+  it("a refused appliance list keeps the shown cards and their cache", async () => {
+    const { store, presenter } = await loaded();
+    const shown = store.state.myDevicesState.devicesVMList.length;
+    expect(shown).toBeGreaterThan(0);
+    const key = myDevicesCacheKey(DEMO_USER_INFO.userId);
+    await vi.waitFor(() => expect(storage().get(key)).toBeTruthy());
+    const cached = storage().get(key);
+    const asked = requestsTo(SERVICE_DEVICE_LIST_PATH).length;
+    serviceCloud.refusals.set(SERVICE_DEVICE_LIST_PATH, "B00001");
+    await presenter.getDeviceList();
+    expect(requestsTo(SERVICE_DEVICE_LIST_PATH)).toHaveLength(asked + 1);
+    expect(store.state.myDevicesState.deviceCardType).not.toBe(DeviceCardType.non);
+    expect(store.state.myDevicesState.devicesVMList).toHaveLength(shown);
+    expect(storage().get(key)).toBe(cached);
+  });
+
   it("a grid cache that is not JSON is logged and fills nothing", async () => {
     await storage().set(VALUE_ADDED_SERVICES.cacheKey, "{not json");
     await setNetworkOnline(sim.world, false);

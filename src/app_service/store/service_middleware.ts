@@ -3,7 +3,7 @@
 // code is used as it is, and the portal's add-appliance page opens with the code.
 import { trackGioEvent } from "../../app_mine";
 import { debouncedGoToPage, NETWORK_UNAVAILABLE_TOAST, showToast } from "../../flutter_common_ui";
-import { goToPage } from "../../multiengines";
+import { goToPage, pageResult } from "../../multiengines";
 import { Connectivity } from "../../platform/connectivity";
 import { unawaited } from "../../platform/errors";
 import { type Middleware, typedMiddleware } from "../../platform/store";
@@ -24,14 +24,6 @@ export const NOT_LISTED_TOAST = "二维码还在收录中，请手动添加";
 const SCAN_WRAPPER_CODE = "000000";
 const BAR_CODE_LENGTHS: ReadonlySet<number> = new Set([20, 22]);
 const NO_SERIAL_SUFFIX = "00000000";
-
-/** The host page's result: the "retData" of the host's reply when it has one. */
-function pageResult(reply: unknown): unknown {
-  if (reply !== null && typeof reply === "object" && !Array.isArray(reply) && "retData" in reply) {
-    return (reply as { retData: unknown }).retData;
-  }
-  return reply;
-}
 
 export class MyDevicesMiddleware {
   isAlphanumeric(text: string): boolean {

@@ -1,12 +1,12 @@
 import { act, render } from "@testing-library/react";
 import { createTestHost } from "../../../host_sim";
+import { showOverlayToast } from "../../device_utils";
 import { enableConsoleLog } from "../../log";
 import { clearOverlay, OverlayRoot } from "../../platform/overlay";
 import { resetClock, setClock } from "../../platform/timers";
 import {
   OssUtil,
   resetSceneThrottle,
-  scenePage,
   showSceneListError,
   ToastHelper,
   throttleSceneAction,
@@ -22,7 +22,7 @@ beforeEach(async () => {
 afterEach(() => {
   resetClock();
   act(() => clearOverlay());
-  scenePage.visible = false;
+  ToastHelper.scenePageVisible = false;
 });
 
 describe("throttleSceneAction", () => {
@@ -43,12 +43,23 @@ describe("the scenes toast", () => {
     ToastHelper.showToast("隐藏时");
     expect(text()).not.toContain("隐藏时");
 
-    scenePage.visible = true;
+    ToastHelper.scenePageVisible = true;
     await act(() => showSceneListError({ retData: "unable to resolve host x" }));
     expect(text()).toContain("网络不可用");
     await act(() => showSceneListError({ retCode: "A1" }));
     expect(text()).toContain("请求服务器异常");
     expect(text()).not.toContain("网络不可用");
+  });
+
+  it("takes the engine's one toast slot: another helper's toast goes when it shows, and it goes for the next", () => {
+    const { container } = render(<OverlayRoot />);
+    const text = () => container.ownerDocument.body.textContent ?? "";
+    ToastHelper.scenePageVisible = true;
+    act(() => showOverlayToast("库的提示", 2));
+    act(() => ToastHelper.showToast("场景提示"));
+    expect(text()).not.toContain("库的提示");
+    act(() => showOverlayToast("库的提示", 2));
+    expect(text()).not.toContain("场景提示");
   });
 });
 

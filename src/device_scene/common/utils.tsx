@@ -3,7 +3,7 @@
 import { traceEvent, traceEventWithVariable } from "../../log";
 import { goToPage } from "../../multiengines";
 import { isNetAvailable } from "../../platform/connectivity";
-import { type OverlayEntryHandle, showOverlay } from "../../platform/overlay";
+import { claimToastSlot, type OverlayEntryHandle, showOverlay } from "../../platform/overlay";
 import { devicePixelRatio, scaleWidth, sp, w } from "../../platform/screen";
 import { now, setTimer, type TimerHandle } from "../../platform/timers";
 import { logSceneDebug, logSceneError } from "./scene_log";
@@ -37,9 +37,6 @@ export function throttleSceneAction(action: () => unknown): void {
 export function resetSceneThrottle(): void {
   lastThrottleCall = 0;
 }
-
-/** True while the scenes page is on screen; the toast is silent otherwise. */
-export const scenePage = { visible: false };
 
 function SceneToastBox({ text }: { text: string }) {
   return (
@@ -78,9 +75,13 @@ let toastTimer: TimerHandle | null = null;
 
 // biome-ignore lint/complexity/noStaticOnlyClass: the package toast is one set of static operations
 export class ToastHelper {
-  /** Shows the text for 2 s over the scenes page, replacing a toast still shown. */
+  /** True while the scenes page is on screen; the toast is silent otherwise. */
+  static scenePageVisible = false;
+
+  /** Shows the text for 2 s over the scenes page, replacing any toast still shown (the engine's one slot). */
   static showToast(text: string): void {
-    if (!scenePage.visible) return;
+    if (!ToastHelper.scenePageVisible) return;
+    claimToastSlot(ToastHelper.dismissToast);
     ToastHelper.dismissToast();
     const entry = showOverlay(() => <SceneToastBox text={text} />);
     toastEntry = entry;

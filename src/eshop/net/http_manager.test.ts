@@ -119,9 +119,11 @@ describe("headers and log", () => {
     eshopStore().dispatch(SetUserAction(new UserInfo({ accessToken: "tok-secret-1" })));
     await httpManager().get("/x", { header: { Cookie: "c=1", accountToken: "tok-secret-2" }, params: { q: "1" } });
     await httpManager().post("/x", { token: "tok-secret-3", name: "n" });
-    expect(seenHeaders.slice(1).map((h) => [h.get("env"), h.get("ak"), h.get("platform")])).toEqual([
-      ["Gray", "tok-secret-1", "norvane-app-domiro-android"],
-      ["Gray", "tok-secret-1", "norvane-app-domiro-android"],
+    // A GET carries the JSON content type too, although it has no body.
+    const seen = (h: Headers) => [h.get("env"), h.get("ak"), h.get("platform"), h.get("content-type")];
+    expect(seenHeaders.slice(1).map(seen)).toEqual([
+      ["Gray", "tok-secret-1", "norvane-app-domiro-android", "application/json"],
+      ["Gray", "tok-secret-1", "norvane-app-domiro-android", "application/json"],
     ]);
     await settle();
     const lines = logLines();

@@ -61,7 +61,8 @@ export class HttpManager {
 
   get(path: string, options: GetOptions = {}): Promise<ShopReply> {
     const headers = { Platform: PLATFORM_HEADER, "Content-Type": "application/json", ...options.header };
-    return this.send("GET", path, options, { headers, params: options.params });
+    // An empty body keeps the client from dropping Content-Type; a GET still sends none.
+    return this.send("GET", path, options, { headers, params: options.params, data: "" });
   }
 
   post(path: string, body: unknown, options: RequestOptions = {}): Promise<ShopReply> {

@@ -3,7 +3,7 @@
 // the refresh runs and an end animation when it finished, with a label while pulling.
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
 import { packageAssetUrl } from "../../flutter_common_ui";
-import type { Curve } from "../../platform/animation";
+import type { SpringDescription } from "../../platform/animation";
 import {
   CustomRefreshIndicator,
   type IndicatorController,
@@ -13,6 +13,7 @@ import {
 import { LottieView } from "../lottie/lottie_view";
 import {
   HeaderModeTracker,
+  headerMotions,
   LottieHeaderIndicatorState,
   PROCESSED_DURATION_MS,
   TRIGGER_OFFSET,
@@ -33,13 +34,12 @@ export interface LottieHeaderProps {
   color: string;
   headerStyle?: HeaderStyle;
   onGestureRelease?: () => void;
-  /** The settling motion when the header opens to the trigger or closes. */
-  spring?: Curve;
+  /** The spring the header settles on when it opens to the trigger or closes. */
+  spring?: SpringDescription;
   style?: CSSProperties;
 }
 
 const ANIMATION_SIZE = 42;
-const SETTLE_MS = 300;
 
 interface IndicatorProps {
   controller: IndicatorController;
@@ -134,6 +134,7 @@ export function LottieHeader({
   style,
 }: LottieHeaderProps) {
   const [tracker] = useState(() => new HeaderModeTracker());
+  const [motions] = useState(() => headerMotions(spring));
   const [refreshTick, setRefreshTick] = useState(0);
   const latest = useRef(onRefresh);
   latest.current = onRefresh;
@@ -151,10 +152,7 @@ export function LottieHeader({
       onRefresh={action}
       armDistance={TRIGGER_OFFSET}
       completeHoldDuration={PROCESSED_DURATION_MS}
-      completeHideDuration={SETTLE_MS}
-      cancelHideDuration={SETTLE_MS}
-      loadingStartDuration={SETTLE_MS / 2}
-      {...(spring ? { cancelHideCurve: spring } : {})}
+      {...motions}
       builder={(child, controller) => (
         <div style={{ position: "relative", height: "100%", overflow: "hidden", ...style }}>
           <LottieHeaderIndicator

@@ -1,5 +1,12 @@
+import { springCurve } from "../../platform/animation";
 import { IndicatorState } from "../../pullToRefreshNew";
-import { type HeaderMode, HeaderModeTracker, LottieHeaderIndicatorState, TRIGGER_OFFSET } from "./lottie_header_state";
+import {
+  type HeaderMode,
+  HeaderModeTracker,
+  headerMotions,
+  LottieHeaderIndicatorState,
+  TRIGGER_OFFSET,
+} from "./lottie_header_state";
 
 const snap = (mode: HeaderMode, offset: number) => ({
   mode,
@@ -81,6 +88,32 @@ describe("Lottie refresh header", () => {
       "inactive",
       "drag",
       "inactive",
+    ]);
+  });
+});
+
+describe("Lottie refresh header motions", () => {
+  const spring = { mass: 1, stiffness: 500, dampingRatio: 0.8 };
+
+  it("runs the tab's spring for opening to the trigger, hiding after the refresh and a cancelled pull", () => {
+    const motions = headerMotions(spring);
+    const curve = springCurve(spring, motions.cancelHideDuration);
+    for (const [duration, shape] of [
+      [motions.loadingStartDuration, motions.loadingStartCurve],
+      [motions.completeHideDuration, motions.completeHideCurve],
+      [motions.cancelHideDuration, motions.cancelHideCurve],
+    ] as const) {
+      expect(duration).toBe(motions.cancelHideDuration);
+      for (const t of [0.1, 0.3, 0.5, 0.8]) expect(shape?.(t)).toBeCloseTo(curve(t), 6);
+    }
+  });
+
+  it("leaves the core's own curves without a spring", () => {
+    const motions = headerMotions(undefined);
+    expect([motions.loadingStartCurve, motions.completeHideCurve, motions.cancelHideCurve]).toEqual([
+      undefined,
+      undefined,
+      undefined,
     ]);
   });
 });

@@ -1,6 +1,6 @@
 // The Lottie refresh header's logic without a DOM: the header modes read from the pull-to-refresh
 // core, and the indicator state that picks which of the four animations shows and where.
-import { AnimationController } from "../../platform/animation";
+import { AnimationController, type Curve, type SpringDescription, springCurve } from "../../platform/animation";
 import { unawaited } from "../../platform/errors";
 import { IndicatorState } from "../../pullToRefreshNew";
 
@@ -10,9 +10,39 @@ export const TRIGGER_OFFSET = 56;
 export const PROCESSED_DURATION_MS = 500;
 export const TRANSFORMATION_DURATION_MS = 300;
 export const END_DURATION_MS = PROCESSED_DURATION_MS + 50;
+/** How long the header takes to settle at the trigger or to close. */
+export const SETTLE_MS = 300;
 /** The begin animation runs from this pull distance over the next 48 pixels. */
 const BEGIN_START = 36;
 const BEGIN_SPAN = 48;
+
+export interface HeaderMotions {
+  loadingStartDuration: number;
+  loadingStartCurve?: Curve;
+  completeHideDuration: number;
+  completeHideCurve?: Curve;
+  cancelHideDuration: number;
+  cancelHideCurve?: Curve;
+}
+
+/**
+ * How the header moves: with a spring, opening to the trigger, closing after the refresh and a
+ * cancelled pull all follow it; without one the core's own curves serve.
+ */
+export function headerMotions(spring: SpringDescription | undefined): HeaderMotions {
+  if (!spring) {
+    return { loadingStartDuration: SETTLE_MS / 2, completeHideDuration: SETTLE_MS, cancelHideDuration: SETTLE_MS };
+  }
+  const curve = springCurve(spring, SETTLE_MS);
+  return {
+    loadingStartDuration: SETTLE_MS,
+    loadingStartCurve: curve,
+    completeHideDuration: SETTLE_MS,
+    completeHideCurve: curve,
+    cancelHideDuration: SETTLE_MS,
+    cancelHideCurve: curve,
+  };
+}
 
 export type HeaderMode = "inactive" | "drag" | "armed" | "ready" | "processing" | "processed" | "done";
 

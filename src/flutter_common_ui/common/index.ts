@@ -2,6 +2,7 @@
 // and the package's logger.
 export { Debounce, debouncedGoToPage, NETWORK_UNAVAILABLE_TOAST } from "./debounce";
 export { COMMON_UI_LOG_TAG, logDebugMessage, logErrorMessage, writeCommonUiLog } from "./log";
+export { PageKey, PageToast, useHoldPageKey } from "./page_toast";
 export {
   dismissToast,
   registerToastContext,

@@ -8,7 +8,6 @@ export {
   textParam,
 } from "./route_list";
 export {
-  Container,
   getRouteWidget,
   getWidgetByParams,
   MAIN_PAGE_URL,
@@ -20,3 +19,4 @@ export {
   type RouteParams,
   splitStartArgs,
 } from "./route_manager";
+export { UNKNOWN_ROUTE_TITLE, UnknownRoutePage } from "./unknown_route_page";

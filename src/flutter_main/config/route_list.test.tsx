@@ -63,9 +63,11 @@ describe("route manager", () => {
     ]);
   });
 
-  it("gives the empty page for a URL that is not in the table, also with a query", async () => {
+  it("gives the unknown-route page, naming the URL, for a URL that is not in the table, also with a query", async () => {
     for (const url of ["flutter://nowhere", "flutter://setting.html?x=1", "FLUTTER://setting.html"]) {
-      expect(pageText(await open(url))).toBe("Container");
+      const page = await open(url);
+      expect(pageText(page)).toBe("UnknownRoutePage");
+      expect(page.props.url).toBe(url);
     }
     expect(pageText(await open("flutter://setting.html"))).toBe("Setting");
   });
@@ -80,7 +82,7 @@ describe("route manager", () => {
   it("has all 28 routes and builds each of them", async () => {
     expect(RouteList.routes.size).toBe(28);
     for (const url of RouteList.routes.keys()) {
-      expect(pageText(await open(url)), url).not.toBe("Container");
+      expect(pageText(await open(url)), url).not.toBe("UnknownRoutePage");
     }
   });
 

@@ -5,6 +5,7 @@ import { writeMultiEnginesLog } from "../../log";
 import { benchMark } from "../../platform/bench_probe";
 import { unawaited } from "../../platform/errors";
 import { textOf } from "../../platform/text_form";
+import { UnknownRoutePage } from "./unknown_route_page";
 
 /** Route parameters: text keys, text values (no prototype, so any key is just a key). */
 export type RouteParams = Record<string, string>;
@@ -17,11 +18,6 @@ export const MAIN_PAGE_URL = "flutter://index.html";
 
 export function newRouteParams(): RouteParams {
   return Object.create(null) as RouteParams;
-}
-
-/** An empty page: no size, no colour, no child. */
-export function Container(): ReactNode {
-  return <div data-testid="empty-page" />;
 }
 
 /** The text form of a page for log lines: its component's name, with its key when it has one. */
@@ -48,10 +44,11 @@ export class RouteManager {
   }
 
   static getRouteBuilder(url: string): PageBuilder {
-    return RouteManager._routes.get(url) ?? RouteManager.defaultRouteBuilder;
+    return RouteManager._routes.get(url) ?? ((params) => RouteManager.defaultRouteBuilder(params, url));
   }
 
-  static defaultRouteBuilder: PageBuilder = () => <Container />;
+  /** A URL that is not in the table shows as such (not as a blank page), naming the address. */
+  static defaultRouteBuilder = (_params: RouteParams, url: string): ReactNode => <UnknownRoutePage url={url} />;
 }
 
 /** The URL and the rest of the list; nothing is logged for an absent or empty list. */

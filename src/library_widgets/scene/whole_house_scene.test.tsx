@@ -4,6 +4,7 @@ import { cloudServer } from "../../../host_sim/cloud/node";
 import { setNetworkOnline } from "../../../host_sim/plugins/connectivity";
 import { logout } from "../../../host_sim/plugins/user";
 import { clearOverlay, OverlayRoot } from "../../platform/overlay";
+import { configureAirSceneHost, resetAirSceneHost } from "../config/air_scene_hosts";
 import { COLOR_FILTERS } from "./color_filter";
 import { ManualOperation } from "./manual_operation";
 import { SceneModel } from "./scene_models";
@@ -138,6 +139,20 @@ describe("the scene strip", () => {
     byScheme.mockRejectedValue(new Error("down"));
     await flush();
     expect(screen.getByTestId("whole-house-scenes").style.height).toBe("0px");
+  });
+
+  it("online, 更多 opens the scene list at the configured air-service host with the room; a scene its link", async () => {
+    configureAirSceneHost("https://air.sim.test");
+    air.mockResolvedValue({ retCode: "00000", data: [0, 1, 2].map(airScene) });
+    render(<WholeHouseSceneScreen houseType="air" familyId="f1" roomId="r 1" />);
+    await vi.waitFor(() => expect(screen.getAllByTestId("common-scene-item")).toHaveLength(4));
+    fireEvent.click(screen.getByText("更多"));
+    await vi.waitFor(() => expect(sim.host.calls("multiple-flutters", "goToPage")).toHaveLength(1));
+    expect(sim.host.calls("multiple-flutters", "goToPage")[0]?.args).toMatchObject({
+      url: "https://air.sim.test/static/ac-scene-list/?underneathStatusBar=1&roomId=r%201",
+    });
+    resetAirSceneHost();
+    expect(() => configureAirSceneHost("http://air.sim.test")).toThrow(TypeError);
   });
 
   it("offline, a tap on 更多 shows 网络不可用 and opens nothing", async () => {

@@ -2,6 +2,7 @@
 import { useEffect, useReducer, useRef } from "react";
 import { unawaited } from "../../platform/errors";
 import { sp, w } from "../../platform/screen";
+import { airSceneListUrl } from "../config/air_scene_hosts";
 import { ToastHelperLibrary } from "../toast/toast_helper_library";
 import { openPageThrottled } from "../utils/guards";
 import { trackLibraryWidgetsGioEvent } from "../utils/library_track";
@@ -9,13 +10,6 @@ import { CommonSceneItem } from "../widgets/common_scene_item";
 import { AirSceneModel, SceneModel } from "./scene_models";
 import { WholeHouseCardSceneScreen } from "./whole_house_card_scene_screen";
 import { type WholeHouseSceneParams, WholeHouseSceneScreenState } from "./whole_house_scene_state";
-
-/** The air-quality service's scene list page; a setting of the deployment. */
-export const AIR_SCENE_LIST_PAGE = "https://air.example.com/static/ac-scene-list/?underneathStatusBar=1";
-
-export function airSceneListUrl(roomId: string): string {
-  return roomId === "" ? AIR_SCENE_LIST_PAGE : `${AIR_SCENE_LIST_PAGE}&roomId=${encodeURIComponent(roomId)}`;
-}
 
 /** A page's key to its strip: what the page may call on it. */
 export interface SceneScreenSlot {

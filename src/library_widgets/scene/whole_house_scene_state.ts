@@ -8,7 +8,7 @@ import { textOf } from "../../platform/text_form";
 import { now } from "../../platform/timers";
 import { getStorageStringValue, putStorageStringValue } from "../../storage";
 import { getLoginStatus } from "../../user";
-import { ToastHelperLibrary } from "../toast/toast_helper_library";
+import { registerSceneListRule, type SceneListRule, ToastHelperLibrary } from "../toast/toast_helper_library";
 import { isJsonMap, type JsonMap } from "../utils/json_reader";
 import { logLibraryDebug, logLibraryError, logLibraryInfo } from "../utils/library_log";
 import { getColorFilter, SCENE_FILTER_COLOR_KEY } from "./color_filter";
@@ -46,6 +46,9 @@ export interface WholeHouseSceneParams {
   deviceNum?: string | null;
 }
 
+/** The strip's rule for the library toast: it stays only while the recommended list is shown. */
+const keepOnRecommendList: SceneListRule = (shown, tab) => shown === "1" && tab === "recommend";
+
 export class WholeHouseSceneScreenState {
   loginStatus = LOGGED_OUT;
   networkAvailable = true;
@@ -56,6 +59,8 @@ export class WholeHouseSceneScreenState {
   mounted = true;
   /** The last scene load started by a refresh. */
   sceneLoad: Promise<void> | null = null;
+  /** The refresh started at creation. */
+  loading: Promise<void> | null = null;
 
   constructor(
     public params: WholeHouseSceneParams,
@@ -66,9 +71,11 @@ export class WholeHouseSceneScreenState {
     return this.params.houseType ?? "";
   }
 
-  /** Loads once at creation and empties the demo-scene run times. */
+  /** Loads once at creation, listens to the scene lists shown and empties the demo-scene run times. */
   start(): void {
-    unawaited(this.doRefreshData());
+    this.loading = this.doRefreshData();
+    unawaited(this.loading);
+    registerSceneListRule("sceneStripListener", keepOnRecommendList);
     unawaited(putStorageStringValue(DEMO_SCENE_RUN_TIME_KEY, ""));
   }
 

@@ -12,36 +12,37 @@ import { addStorageDataListener } from "../../storage";
 import { logLibraryError } from "../utils/library_log";
 import { getTemporaryStorage, SCENE_SHOW_KEY, SCENE_TAB_TYPE_KEY, temporaryValueOf } from "../utils/temporary_storage";
 
-/**
- * Keeps the toast while a scene list other than the recommended one is on screen; a value
- * that is not of the {"value": ...} form counts as no scene list.
- */
-async function onSceneVisibilityChange(): Promise<void> {
+/** Whether the toast stays, from the two scene-list values (null for a value not of the {"value": ...} form). */
+export type SceneListRule = (shown: string | null, tab: string | null) => boolean;
+
+async function applySceneListRule(name: string, keep: SceneListRule): Promise<void> {
   try {
     const shown = temporaryValueOf(await getTemporaryStorage(SCENE_SHOW_KEY));
     const tab = temporaryValueOf(await getTemporaryStorage(SCENE_TAB_TYPE_KEY));
-    if (shown === "1" && tab !== null && tab !== "recommend") return;
-    ToastHelperLibrary.dismissToast();
+    if (!keep(shown, tab)) ToastHelperLibrary.dismissToast();
   } catch (error) {
-    logLibraryError({ fn: "toastSceneListener", err: error });
+    logLibraryError({ fn: name, err: error });
   }
 }
 
-const sceneVisibilityListener = (): void => {
-  void onSceneVisibilityChange();
-};
+// One listener serves each rule; it is registered again on a later call if the host refused.
+const registeredRules = new Set<string>();
 
-// One listener serves every toast; it is registered again on a later show if the host refused.
-let listenerRegistered = false;
-
-function registerSceneVisibilityListener(): void {
-  if (listenerRegistered) return;
-  listenerRegistered = true;
-  addStorageDataListener(SCENE_SHOW_KEY, sceneVisibilityListener).catch((error: unknown) => {
-    listenerRegistered = false;
-    logLibraryError({ fn: "toastSceneListener", err: error });
+/**
+ * Listens to the scene-list flag: on each change the library toast goes unless the rule keeps
+ * it. The host keeps the listener for the engine's life.
+ */
+export function registerSceneListRule(name: string, keep: SceneListRule): void {
+  if (registeredRules.has(name)) return;
+  registeredRules.add(name);
+  addStorageDataListener(SCENE_SHOW_KEY, () => void applySceneListRule(name, keep)).catch((error: unknown) => {
+    registeredRules.delete(name);
+    logLibraryError({ fn: name, err: error });
   });
 }
+
+/** The toast's own rule: it stays while a scene list other than the recommended one is on screen. */
+const keepOnSceneList: SceneListRule = (shown, tab) => shown === "1" && tab !== null && tab !== "recommend";
 
 function BracketedNameRow({ name, suffix }: { name: string; suffix: string }) {
   const line = { ...toastTextStyle, flex: "none" } as const;
@@ -78,7 +79,7 @@ export class ToastHelperLibrary {
   }
 
   private static show(content: ReactNode, seconds: number): void {
-    registerSceneVisibilityListener();
+    registerSceneListRule("toastSceneListener", keepOnSceneList);
     showOverlayToast(content, seconds);
   }
 }

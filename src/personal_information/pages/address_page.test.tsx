@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { createTestHost, type TestHost } from "../../../host_sim";
 import { userSlice } from "../../../host_sim/plugins/user";
 import { HOST_QUERY_TIMEOUT_MS } from "../../platform/channels";
+import { OverlayRoot } from "../../platform/overlay";
 import { CurrentLocationViewModel, PersonalAddressViewModel } from "../viewmodels/address_view_models";
 import { AddressPage } from "./address_page";
 import { ViewModelScope } from "./view_model_scope";
@@ -50,5 +51,62 @@ describe("the address list", () => {
     userSlice(sim.world).addresses.length = 0;
     openList();
     expect(await screen.findByText("暂无地址")).toBeTruthy();
+  });
+});
+
+/** The list on the demo addresses, with the overlay the edit pages' toasts use. */
+async function openLoadedList(): Promise<void> {
+  render(
+    <>
+      <ViewModelScope creators={[() => new PersonalAddressViewModel(), () => new CurrentLocationViewModel()]}>
+        <AddressPage />
+      </ViewModelScope>
+      <OverlayRoot />
+    </>,
+  );
+  await waitFor(() => expect(screen.getAllByTestId("address-card")).toHaveLength(2));
+}
+
+const names = () => screen.getAllByTestId("address-card").map((c) => c.textContent ?? "");
+const reads = () => sim.host.calls("user", "getAddressesForUser").length;
+
+describe("the address list after an edit", () => {
+  it.each([
+    [
+      "an edit saved",
+      (): void => {
+        (userSlice(sim.world).addresses[1] as { receiverName: string }).receiverName = "林建华";
+      },
+    ],
+    ["an address deleted", (): void => void userSlice(sim.world).addresses.splice(1, 1)],
+  ])("re-reads the list after %s on the edit page", async (_what, change) => {
+    await openLoadedList();
+    const before = reads();
+    sim.engine.nextResult = { res: "close" };
+    change();
+    fireEvent.click(screen.getAllByTestId("address-card")[1] as HTMLElement);
+    await waitFor(() => expect(reads()).toBe(before + 1));
+    await waitFor(() => expect(names().some((n) => n.includes("林建国"))).toBe(false));
+    expect(sim.engine.opened.at(-1)?.url).toBe("flutter://personal/editaddress");
+  });
+
+  it("re-reads the list after a new address is saved", async () => {
+    await openLoadedList();
+    const before = reads();
+    sim.engine.nextResult = { res: "close" };
+    const [first] = userSlice(sim.world).addresses;
+    if (first) userSlice(sim.world).addresses.push({ ...first, addressId: "addr-9", receiverName: "林小新" });
+    fireEvent.click(screen.getByText("新建地址"));
+    await waitFor(() => expect(screen.getAllByTestId("address-card")).toHaveLength(3));
+    expect(reads()).toBe(before + 1);
+  });
+
+  it("keeps the list when the edit page closes without a result", async () => {
+    await openLoadedList();
+    const before = reads();
+    sim.engine.nextResult = null;
+    fireEvent.click(screen.getAllByTestId("address-card")[1] as HTMLElement);
+    await waitFor(() => expect(sim.engine.opened.at(-1)?.url).toBe("flutter://personal/editaddress"));
+    expect(reads()).toBe(before);
   });
 });

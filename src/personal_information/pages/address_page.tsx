@@ -4,11 +4,11 @@ import { useEffect } from "react";
 import { LoadFailedView, packageAssetUrl } from "../../flutter_common_ui";
 import { closePage, goToPage } from "../../multiengines";
 import { unawaited } from "../../platform/errors";
-import { isPlainMap, ownValue } from "../../platform/maps";
 import { sp, w } from "../../platform/screen";
 import { CustomToast, checkNetworkAvailable, logFailure } from "../utils/custom_toast";
 import { GlobalKey, useGlobalKey } from "../utils/page_key";
 import { usePageLifecycle } from "../utils/page_lifecycle";
+import { closedWithClose } from "../utils/page_result";
 import { addressDisplayLine, formatPhoneForDisplay } from "../utils/string_utils";
 import type { CurrentLocationViewModel, PersonalAddressViewModel } from "../viewmodels/address_view_models";
 import { MyAppBar } from "../widgets/appbar/my_app_bar";
@@ -17,8 +17,7 @@ import { useListen, useViewModels } from "./view_model_scope";
 export const addressListKey = new GlobalKey("addressList");
 
 async function reloadOnClose(reply: unknown, list: PersonalAddressViewModel): Promise<void> {
-  if (isPlainMap(reply) && ownValue(reply, "res") === "close")
-    await list.loadAddresses().catch(logFailure("loadAddresses"));
+  if (closedWithClose(reply)) await list.loadAddresses().catch(logFailure("loadAddresses"));
 }
 
 export async function openNewAddress(list: PersonalAddressViewModel, here: CurrentLocationViewModel): Promise<void> {

@@ -43,4 +43,18 @@ describe("name and nickname pages", () => {
     fireEvent.click(screen.getByRole("button", { name: "取消" }));
     await vi.waitFor(() => expect(sim.engine.closedWith).toEqual([{ res: "close" }, { res: "" }]));
   });
+
+  it("leaves the caret where the user put it when the field takes focus", () => {
+    render(
+      <ViewModelScope creators={[() => new UserNameViewModel(), () => new UserInputViewModel()]}>
+        <NamePage name="林晓暖" />
+      </ViewModelScope>,
+    );
+    const input = screen.getByRole("textbox", { name: "姓名" }) as HTMLInputElement;
+    act(() => {
+      input.focus();
+      input.setSelectionRange(0, 3);
+    });
+    expect([input.selectionStart, input.selectionEnd]).toEqual([0, 3]);
+  });
 });

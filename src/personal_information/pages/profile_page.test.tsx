@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { createTestHost, type TestHost } from "../../../host_sim";
 import { setNetworkOnline } from "../../../host_sim/plugins/connectivity";
 import { userSlice } from "../../../host_sim/plugins/user";
@@ -82,6 +82,31 @@ describe("profile page", () => {
     await settle(100);
     const write = sim.host.calls("user", "updateUserInfoForUser")[0]?.args as { birthday: string };
     expect(write.birthday).toBe("1992-06-18");
+  });
+
+  it.each([
+    ["昵称", "flutter://personal/nickname", "nickname", "暖暖"],
+    ["姓名", "flutter://personal/name", "givenName", "林暖"],
+  ])("reloads the record when the %s page closes with close", async (label, url, field, value) => {
+    await openPage();
+    const reads = () => sim.host.calls("user", "getUserInfoForUser").length;
+    const before = reads();
+    sim.engine.nextResult = { res: "close" };
+    (userSlice(sim.world).userInfo as unknown as Record<string, string>)[field] = value;
+    tap(`row-${label}`);
+    await waitFor(() => expect(within(screen.getByTestId(`row-${label}`)).getByText(value)).toBeTruthy());
+    expect(sim.engine.opened.at(-1)?.url).toBe(url);
+    expect(reads()).toBe(before + 1);
+  });
+
+  it("does not reload when the nickname page closes without close", async () => {
+    await openPage();
+    const before = sim.host.calls("user", "getUserInfoForUser").length;
+    sim.engine.nextResult = null;
+    tap("row-昵称");
+    await waitFor(() => expect(sim.engine.opened.at(-1)?.url).toBe("flutter://personal/nickname"));
+    await settle();
+    expect(sim.host.calls("user", "getUserInfoForUser").length).toBe(before);
   });
 
   it("offline, every row toasts and opens nothing", async () => {

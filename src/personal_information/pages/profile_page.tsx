@@ -1,5 +1,6 @@
 // The profile page ("个人资料"): avatar, nickname, name, gender and birthday rows, each opening
 // its editor; the gender and birthday sheets slide up over a dimmed mask.
+
 import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
 import {
   CommonNetWorkImage,
@@ -9,13 +10,14 @@ import {
 } from "../../flutter_common_ui";
 import { finishTrace, startTrace, traceEvent } from "../../log";
 import { goToPage } from "../../multiengines";
+import { cssColor } from "../../platform/colors";
 import { unawaited } from "../../platform/errors";
-import { isPlainMap, ownValue } from "../../platform/maps";
 import { sp, w } from "../../platform/screen";
 import { setTimer } from "../../platform/timers";
 import { CustomToast, checkNetworkAvailable, closeCurrentPage, logFailure } from "../utils/custom_toast";
 import { GlobalKey, useGlobalKey } from "../utils/page_key";
 import { usePageLifecycle } from "../utils/page_lifecycle";
+import { closedWithClose } from "../utils/page_result";
 import { maskMobile } from "../utils/string_utils";
 import { CameraEntryModel, PhotoCheckModel } from "../viewmodels/avatar";
 import {
@@ -35,8 +37,8 @@ import { useListen, useViewModels, ViewModelScope } from "./view_model_scope";
 export const homePageKey = new GlobalKey("homePage");
 const SHEET_MS = 300;
 const BLACK_80 = "rgba(0, 0, 0, 0.8)";
-const BLACK_63 = `rgba(0, 0, 0, ${0x63 / 255})`;
-const DIVIDER = `0.5px solid rgba(0, 0, 0, ${0x11 / 255})`;
+const BLACK_63 = cssColor(0x63000000);
+const DIVIDER = `0.5px solid ${cssColor(0x11000000)}`;
 
 /** What the nickname row shows: the nickname, else the masked mobile, else nothing. */
 export function nicknameRowText(nickname: string, mobile: string): string {
@@ -79,13 +81,13 @@ export class ProfileHomeState {
         if (u.nickname === "" && u.mobile === "") return;
         unawaited(traceEvent("MB17912"));
         const reply = await goToPage("flutter://personal/nickname", { nickname: u.nickname, mobile: u.mobile });
-        if (isClose(reply)) await this.reloadUserInfo();
+        if (closedWithClose(reply)) await this.reloadUserInfo();
         return;
       }
       case "姓名": {
         unawaited(traceEvent("MB17921"));
         const reply = await goToPage("flutter://personal/name", { name: u.givenName });
-        if (isClose(reply)) await this.reloadUserInfo();
+        if (closedWithClose(reply)) await this.reloadUserInfo();
         return;
       }
       case "性别":
@@ -160,10 +162,6 @@ export class ProfileHomeState {
     this.hideSheet();
     await this.user.updateBirthday(this.user.pendingBirthday);
   }
-}
-
-function isClose(reply: unknown): boolean {
-  return isPlainMap(reply) && ownValue(reply, "res") === "close";
 }
 
 export function PersonalInformation() {
@@ -284,7 +282,7 @@ export function HomePage() {
     >
       <MyAppBar title="个人资料" onBack={closeCurrentPage} />
       <div style={{ marginTop: w(4) }}>
-        <Row label="头像" height={80} onTap={() => unawaited(state.onAvatarRowTap())}>
+        <Row label="头像" height={40} onTap={() => unawaited(state.onAvatarRowTap())}>
           <span
             data-testid="avatar"
             style={{ width: w(30), height: w(30), borderRadius: "50%", overflow: "hidden", display: "inline-block" }}
@@ -303,16 +301,16 @@ export function HomePage() {
             )}
           </span>
         </Row>
-        <Row label="昵称" height={96} onTap={tap("昵称")}>
+        <Row label="昵称" height={48} onTap={tap("昵称")}>
           <ValueText text={nicknameRowText(user.nickname, user.mobile)} />
         </Row>
-        <Row label="姓名" height={96} onTap={tap("姓名")}>
+        <Row label="姓名" height={48} onTap={tap("姓名")}>
           <ValueText text={user.givenName !== "" ? user.givenName : "未设置"} />
         </Row>
-        <Row label="性别" height={96} onTap={tap("性别")}>
+        <Row label="性别" height={48} onTap={tap("性别")}>
           <ValueText text={convertGender(user.gender)} />
         </Row>
-        <Row label="生日" height={96} onTap={tap("生日")} border={false}>
+        <Row label="生日" height={48} onTap={tap("生日")} border={false}>
           <ValueText text={user.birthday !== "" ? user.birthday : "未设置"} />
         </Row>
       </div>

@@ -31,8 +31,8 @@ describe("character rules", () => {
   });
 
   it("lets a detail address hold listed punctuation but no space", () => {
-    expect(StringUtils.detailAddrReg.test("海尔路1号3栋(2单元)，501#")).toBe(false);
-    expect(StringUtils.detailAddrReg.test("海尔路 1号")).toBe(true);
+    expect(StringUtils.detailAddrReg.test("松岭路1号3栋(2单元)，501#")).toBe(false);
+    expect(StringUtils.detailAddrReg.test("松岭路 1号")).toBe(true);
   });
 
   it("puts default addresses first and keeps the host's order otherwise", () => {

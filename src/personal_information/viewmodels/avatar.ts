@@ -1,17 +1,11 @@
 // The avatar change: the picker's and the camera page's replies as this package reads them, and
 // the host's avatar upload.
 
+import { pageResult } from "../../multiengines";
 import { isPlainMap, mapOrEmpty, ownValue } from "../../platform/maps";
 import { invokeUserChannel } from "../../user";
 
 const textOr = (value: unknown) => (typeof value === "string" ? value : "");
-
-/** An opened page's result: the host may hand it wrapped alone in "retData". */
-export function pageResult(reply: unknown): unknown {
-  if (!isPlainMap(reply)) return reply;
-  const keys = reply instanceof Map ? [...reply.keys()] : Object.keys(reply);
-  return keys.length === 1 && keys[0] === "retData" ? ownValue(reply, "retData") : reply;
-}
 
 export class PhotoCheckDataModel {
   constructor(readonly path: string) {}

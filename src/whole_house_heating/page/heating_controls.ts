@@ -1,8 +1,8 @@
 // The heating sections' tap rules: switch taps with their confirmations, the setting row's
 // refusals, the wheel's delayed command and the detail page address.
+import { TemperatureWheelState, type WheelJump } from "../../flutter_common_ui";
 import { trackLibraryWidgetsGioEvent } from "../../library_widgets";
 import { unawaited } from "../../platform/errors";
-import { setTimer } from "../../platform/timers";
 import { Command, LogicEnginePlugin } from "../../plugin_device";
 import { DEVICE_DETAIL_PAGE } from "../config/heating_hosts";
 import { DevLogger } from "../heating_log";
@@ -12,7 +12,7 @@ import type { WholeHouseHeatingState } from "../store/heating_store";
 import { NETWORK_UNAVAILABLE } from "./heating_page_state";
 
 export const OPERATION_FAILED = "操作失败";
-export const SEND_DELAY_MS = 1000;
+const HEATING_COMMAND_TAG = "whole_house_heating";
 
 export interface ControlHooks {
   toast(text: string): void;
@@ -20,7 +20,7 @@ export interface ControlHooks {
   confirm(message: string, left: string, right: string, onConfirm: () => void): void;
 }
 
-/** Sends one attribute value; a failure is logged and toasted, then `onFailure` runs. */
+/** Sends one attribute value without waiting; a failure is toasted, `onFailure` runs and it is logged. */
 export function sendHeatingCommand(
   deviceId: string,
   name: string,
@@ -28,13 +28,19 @@ export function sendHeatingCommand(
   hooks: Pick<ControlHooks, "toast">,
   onFailure?: () => void,
 ): void {
+  const commands = [new Command(name, value)];
+  const listText = `[${commands.join(", ")}]`;
+  DevLogger.debug(`operate sheet command, deviceId: ${deviceId}, commands: ${listText}`, HEATING_COMMAND_TAG);
   unawaited(
-    LogicEnginePlugin.operate(deviceId, [new Command(name, value)]).then(
+    LogicEnginePlugin.operate(deviceId, commands).then(
       () => undefined,
       (error: unknown) => {
-        DevLogger.error(`operate command exception: deviceId: ${deviceId}, ${name}=${value}, err: ${error}`);
         hooks.toast(OPERATION_FAILED);
         onFailure?.();
+        DevLogger.error(
+          `operate sheet command issue exception: deviceId: ${deviceId}, commands: ${listText}, err: ${error}`,
+          HEATING_COMMAND_TAG,
+        );
       },
     ),
   );
@@ -111,34 +117,38 @@ export function heatingDetailUrl(deviceId: string, mode: HeatingMode): string {
   return `${DEVICE_DETAIL_PAGE}?deviceId=${encodeURIComponent(deviceId)}&businessType=heatTabIndex&needAuthLogin=1&tabIndex=${encodeURIComponent(tab)}`;
 }
 
-/** The wheel: where it rests, and the command one second after the user lets it rest. */
-export class HeatingWheelState {
-  selectedIndex: number;
-  scrolling = false;
-
+/** The sheet's wheel: where it rests, and the command one second after the user's last rest. */
+export class HeatingWheelState extends TemperatureWheelState {
   constructor(
     public body: TempBodyViewModel,
-    private readonly jump: (index: number) => void,
+    private readonly mode: HeatingMode,
+    jump: WheelJump,
     private readonly hooks: Pick<ControlHooks, "toast">,
   ) {
-    this.selectedIndex = body.currentTempIndex;
+    // A new rest within the second replaces the pending send: only the last rest's value goes out.
+    super(body.currentTempIndex, jump, true);
   }
 
-  onScrollStart(): void {
-    this.scrolling = true;
+  protected get values(): readonly string[] {
+    return this.body.temperatureList;
   }
 
-  onScrollEnd(index: number): void {
-    this.scrolling = false;
-    this.selectedIndex = index;
-    const list = this.body.temperatureList;
-    const value = list[index] ?? list[0] ?? "";
-    if (value === "--" || index === this.body.currentTempIndex) return;
-    setTimer(SEND_DELAY_MS, () => {
-      if (this.scrolling) return;
-      sendHeatingCommand(this.body.deviceId, this.body.attributeName, value, this.hooks, () =>
-        this.jump(this.body.currentTempIndex),
-      );
-    });
+  protected get deviceIndex(): number {
+    return this.body.currentTempIndex;
+  }
+
+  /** The body current when the second ends names the device and the attribute. */
+  protected send(value: string): void {
+    const body = this.body;
+    sendHeatingCommand(body.deviceId, body.attributeName, value, this.hooks, () => this.temperatureCommandError());
+    const eventId = this.mode === HeatingMode.hotWater ? "MB30993" : "MB31312";
+    unawaited(trackLibraryWidgetsGioEvent(eventId, { model_temp: value }));
+  }
+
+  /** A new body from the store: a target changed at the device moves an idle wheel, silently. */
+  didUpdate(body: TempBodyViewModel): void {
+    const before = this.body.currentTempIndex;
+    this.body = body;
+    this.follow(before);
   }
 }

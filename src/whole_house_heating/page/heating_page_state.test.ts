@@ -59,6 +59,17 @@ describe("the heating page state", () => {
     );
   });
 
+  it("the demo's second boiler has a type id of the no-scene list: its guide skips the scene step", async () => {
+    const datasource = await import("../../whole_house_datasource");
+    const devices = page.store.getState().systemState.devices;
+    const plain = devices.find((d) => datasource.heatingTypeIdList.includes(d.basicInfo.typeId));
+    expect(plain?.basicInfo.deviceName).toBe("客厅壁挂炉");
+    page.onDeviceSelected(plain as (typeof devices)[number]);
+    await vi.waitFor(() => expect(page.store.getState().guideState.index).toBe(0));
+    page.onGuideTap(0, 1);
+    expect(page.store.getState().guideState.index).toBe(2);
+  });
+
   it("in guest mode the area link carries checkGuestMode, and two quick taps open one page", async () => {
     await setHostStorageValue(sim.world, "isGuestMode", true);
     sim.host.clearCalls();

@@ -7,7 +7,6 @@ import {
   getTemporaryStorage,
   logLibraryDebug,
   logLibraryError,
-  ToastHelperLibrary,
   throttleLibraryAction,
   trackLibraryWidgetsGioEvent,
 } from "../../library_widgets";
@@ -71,6 +70,7 @@ import {
   WidgetActionType,
   WidgetVisiblePayload,
 } from "../store/heating_store";
+import { showHeatingToast } from "../tools/heating_toast";
 
 export const HEATING_DEVICE_KEY_PREFIX = "whole_house_heating_";
 export const CITY_SELECTION_URL = "mpaas://citySelection?keepStorage=1";
@@ -102,7 +102,7 @@ export function openPageGuarded(url: string): void {
     unawaited(
       (async () => {
         if (!(await isNetAvailable())) {
-          ToastHelperLibrary.showToast(NETWORK_UNAVAILABLE);
+          showHeatingToast(NETWORK_UNAVAILABLE);
           return;
         }
         logLibraryDebug({ fn: "goToPage", url });

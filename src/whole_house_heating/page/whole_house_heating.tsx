@@ -1,22 +1,23 @@
 // The whole-house heating page: the system section or the area temperatures, the heating scenes,
 // the hot-water and heating sections or the solution card, and the operation guide.
-import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from "react";
+
+import { createContext, type ReactNode, useContext, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { jumpWheelList, TemperatureWheel, useHoldPageKey } from "../../flutter_common_ui";
 import {
   OperateGuideViewModel,
   OperateGuideWidget,
   OverScrollBehavior,
-  ToastHelperLibrary,
   trackLibraryWidgetsGioEvent,
   WholeHouseSceneScreen,
 } from "../../library_widgets";
 import { finishTrace } from "../../log";
 import { closePage } from "../../multiengines";
 import { unawaited } from "../../platform/errors";
-import { showDialog, showModalBottomSheet } from "../../platform/overlay";
+import { popTopRoute, showDialog, showModalBottomSheet } from "../../platform/overlay";
 import { sp, w } from "../../platform/screen";
 import { useStoreConnector } from "../../platform/store";
 import { PullToRefreshIndicator } from "../../pullToRefreshNew";
-import { heatingTypeIdList, type WHDevInfoModel } from "../../whole_house_datasource";
+import { heatingTypeIdList } from "../../whole_house_datasource";
 import { HeatingMode } from "../model/heating_card_provider";
 import {
   AreaTemperatureItemViewModel,
@@ -25,6 +26,8 @@ import {
 } from "../model/heating_models";
 import type { WholeHouseHeatingState } from "../store/heating_store";
 import { heatingAsset } from "../tools/heating_assets";
+import { showHeatingToast, wholeHouseHeatingKey } from "../tools/heating_toast";
+import { HeatDeviceSelectionWidget } from "./heat_device_selection";
 import { type ControlHooks, HeatingWheelState, heatingDetailUrl, onOffTap, settingRefusal } from "./heating_controls";
 import {
   EXPLAINER_URL,
@@ -47,7 +50,7 @@ function useHeating<T>(select: (s: WholeHouseHeatingState) => T, equals?: (a: T,
   return useStoreConnector(page.store, select, equals ? { equals } : undefined);
 }
 
-const toast = (text: string) => ToastHelperLibrary.showToast(text);
+const toast = showHeatingToast;
 
 export const HEATING_PAGE_TRACE = "F_SceneHeatSystem";
 
@@ -114,96 +117,6 @@ function confirmDialog(message: string, left: string, right: string, onConfirm: 
 const hooks: ControlHooks = { toast, confirm: confirmDialog };
 
 const card = { background: "#FFFFFF", borderRadius: w(12), margin: `${w(16)}px ${w(16)}px 0` } as const;
-
-function HeatDeviceSelectionWidget({
-  model,
-  onSelected,
-}: {
-  model: HeatDeviceSelectionModel;
-  onSelected: (d: WHDevInfoModel) => void;
-}) {
-  const [open, setOpen] = useState(false);
-  const count = model.devices.length;
-  const height = Math.min(count * 44.5, 220);
-  return (
-    <div style={{ position: "relative" }}>
-      <button
-        type="button"
-        data-testid="heating-device-selector"
-        onClick={() => setOpen(!open)}
-        style={{
-          all: "unset",
-          cursor: "pointer",
-          display: "flex",
-          alignItems: "center",
-          height: 24,
-          padding: `0 ${w(8)}px`,
-          borderRadius: 14,
-          background: "rgba(0, 0, 0, 0.06)",
-          backdropFilter: "blur(16px)",
-          maxWidth: w(160),
-        }}
-      >
-        <span style={{ ...oneLine, fontSize: sp(11), color: "rgba(0, 0, 0, 0.8)" }}>{model.deviceName}</span>
-        <img src={heatingAsset("assets/icons/floor_more.png")} alt="" style={{ width: w(12), height: w(12) }} />
-      </button>
-      {open ? (
-        <div
-          data-testid="heating-device-list"
-          style={{
-            position: "absolute",
-            right: 0,
-            top: 28,
-            width: w(160),
-            height: w(height),
-            overflowY: count > 4 ? "auto" : "hidden",
-            background: "#FFFFFF",
-            borderRadius: 8,
-            boxShadow: "0 2px 8px rgba(0,0,0,0.15)",
-            zIndex: 3,
-          }}
-        >
-          {model.devices.map((d) => (
-            <button
-              key={d.basicInfo.deviceId}
-              type="button"
-              onClick={() => {
-                setOpen(false);
-                onSelected(d);
-              }}
-              style={{
-                all: "unset",
-                display: "flex",
-                alignItems: "center",
-                justifyContent: "space-between",
-                boxSizing: "border-box",
-                width: "100%",
-                height: w(44.5),
-                padding: `0 ${w(12)}px`,
-                borderBottom: "0.5px solid rgba(0, 0, 0, 0.07)",
-                cursor: "pointer",
-              }}
-            >
-              <span style={{ ...oneLine, width: w(100), fontSize: sp(15), color: "rgba(0, 0, 0, 0.8)" }}>
-                {d.basicInfo.deviceName}
-              </span>
-              <span style={{ width: w(24), height: w(24) }}>
-                {d.basicInfo.deviceId === model.deviceId ? (
-                  <img
-                    data-testid="heating-device-tick"
-                    src={heatingAsset("assets/icons/single_choice_3x.png")}
-                    alt=""
-                    style={{ width: "100%", height: "100%" }}
-                  />
-                ) : null}
-              </span>
-            </button>
-          ))}
-        </div>
-      ) : null}
-    </div>
-  );
-}
 
 const isWarm = (text: string) => {
   const value = Number.parseFloat(text);
@@ -443,87 +356,119 @@ function AreaTemperature() {
   );
 }
 
+const WHEEL_ITEM = 44;
+const WHEEL_HEIGHT = 212;
+
+/** The sheet's wheel card: white, the wheel and, over a wheel that cannot be written, a faded mask. */
+function HeatingDeviceCardContent({ mode }: { mode: HeatingMode }) {
+  const heating = mode === HeatingMode.heating;
+  const body = useHeating((s) => (heating ? s.systemState.heatingBody : s.systemState.hotWaterBody));
+  const list = useRef<HTMLDivElement>(null);
+  const item = w(WHEEL_ITEM);
+  const [wheel] = useState(
+    () => new HeatingWheelState(body, mode, (i) => jumpWheelList(list.current, i, item), { toast }),
+  );
+  useLayoutEffect(() => {
+    if (wheel.body !== body) wheel.didUpdate(body);
+  }, [wheel, body]);
+  const withUnit = (t: string) => (body.temperatureList.includes("--") ? t : `${t}${body.unit}`);
+  return (
+    <div
+      style={{
+        flex: 1,
+        margin: `0 ${w(16)}px`,
+        padding: `${w(12)}px 0`,
+        background: "#FFFFFF",
+        borderRadius: w(12),
+        overflow: "hidden",
+      }}
+    >
+      <div style={{ position: "relative" }}>
+        <TemperatureWheel
+          labels={body.temperatureList.map(withUnit)}
+          state={wheel}
+          itemHeight={item}
+          height={w(WHEEL_HEIGHT)}
+          testId="heating-wheel"
+          value={body.temperatureList[body.currentTempIndex]}
+          listRef={list}
+        />
+        <div
+          data-testid="heating-wheel-mask"
+          style={{
+            position: "absolute",
+            left: 0,
+            right: 0,
+            top: 0,
+            height: body.controllable ? 0 : w(WHEEL_HEIGHT),
+            background: "rgba(255, 255, 255, 0.5)",
+            zIndex: 1,
+          }}
+        />
+      </div>
+    </div>
+  );
+}
+
 function TemperatureSheet({ mode, onClose }: { mode: HeatingMode; onClose: () => void }) {
   const heating = mode === HeatingMode.heating;
   const header = useHeating((s) => (heating ? s.systemState.heatingHeader : s.systemState.hotWaterHeader));
-  const body = useHeating((s) => (heating ? s.systemState.heatingBody : s.systemState.hotWaterBody));
-  const listRef = useRef<HTMLDivElement>(null);
-  const ROW = 44;
-  const [wheel] = useState(
-    () => new HeatingWheelState(body, (i) => listRef.current?.scrollTo({ top: i * ROW }), { toast }),
-  );
-  wheel.body = body;
-  const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => {
-    if (!wheel.scrolling) listRef.current?.scrollTo({ top: body.currentTempIndex * ROW });
-  }, [body, wheel]);
-  const withUnit = (t: string) => (body.temperatureList.includes("--") ? t : `${t}${body.unit}`);
+  const status = header.status;
+  const described =
+    status.statusDescription !== "" &&
+    (status.statusType === HeatingDeviceCardStatusType.alarm ||
+      status.statusType === HeatingDeviceCardStatusType.shutdown ||
+      status.statusType === HeatingDeviceCardStatusType.uncontrollable);
   return (
     <div
       data-testid="heating-sheet"
       style={{
-        height: 390,
+        height: "calc(390px + env(safe-area-inset-bottom, 0px))",
         background: "#EFF1F3",
         display: "flex",
         flexDirection: "column",
         borderRadius: "12px 12px 0 0",
       }}
     >
-      <div style={{ padding: w(16), flex: 1, textAlign: "center" }}>
-        <div style={{ ...oneLine, maxWidth: w(300), margin: "0 auto", fontSize: sp(17), fontWeight: 500 }}>
-          {header.text}
-        </div>
-        {header.status.statusType === HeatingDeviceCardStatusType.offline ? (
-          <div
-            data-testid="heating-sheet-offline"
-            style={{ display: "flex", justifyContent: "center", alignItems: "center", gap: 4, minHeight: 16 }}
-          >
-            <img
-              src={heatingAsset("assets/icons/device_wifi_offline_red.png")}
-              alt=""
-              style={{ width: 12, height: 12 }}
-            />
-            <span style={{ ...oneLine, fontSize: sp(12), color: "#ED2856" }}>{header.status.statusDescription}</span>
-          </div>
-        ) : (
-          <div style={{ ...oneLine, fontSize: sp(12), color: "rgba(0, 0, 0, 0.6)", minHeight: 16 }}>
-            {header.status.statusDescription}
-          </div>
-        )}
+      <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
         <div
-          ref={listRef}
-          data-testid="heating-wheel"
-          onScroll={() => {
-            wheel.onScrollStart();
-            if (settle.current) clearTimeout(settle.current);
-            settle.current = setTimeout(() => {
-              wheel.onScrollEnd(Math.round((listRef.current?.scrollTop ?? 0) / ROW));
-            }, 150);
-          }}
           style={{
-            height: ROW * 3,
-            overflowY: "auto",
-            scrollSnapType: "y mandatory",
-            marginTop: w(12),
-            background: "#FFFFFF",
-            borderRadius: 12,
-            textAlign: "center",
+            height: w(64),
+            flex: "none",
+            display: "flex",
+            flexDirection: "column",
+            alignItems: "center",
+            justifyContent: "center",
           }}
         >
-          <div style={{ height: ROW }} />
-          {body.temperatureList.map((t) => (
-            <div key={t} style={{ height: ROW, lineHeight: `${ROW}px`, scrollSnapAlign: "center", fontSize: sp(17) }}>
-              {withUnit(t)}
+          <div style={{ ...oneLine, maxWidth: w(300), fontSize: sp(17), fontWeight: 500 }}>{header.text}</div>
+          {status.statusType === HeatingDeviceCardStatusType.offline ? (
+            <div
+              data-testid="heating-sheet-offline"
+              style={{ display: "flex", justifyContent: "center", alignItems: "center", gap: w(4) }}
+            >
+              <img
+                src={heatingAsset("assets/icons/device_wifi_offline_red.png")}
+                alt=""
+                style={{ width: w(12), height: w(12) }}
+              />
+              <span style={{ ...oneLine, fontSize: sp(12), color: "#ED2856" }}>{status.statusDescription}</span>
             </div>
-          ))}
-          <div style={{ height: ROW }} />
+          ) : described ? (
+            <div style={{ ...oneLine, maxWidth: "100%", fontSize: sp(12), color: "rgba(0, 0, 0, 0.6)" }}>
+              {status.statusDescription}
+            </div>
+          ) : null}
         </div>
+        <HeatingDeviceCardContent mode={mode} />
+        <div style={{ height: w(34), flex: "none" }} />
       </div>
       <button
         type="button"
         onClick={onClose}
         style={{
           all: "unset",
+          flex: "none",
           height: 56,
           textAlign: "center",
           borderTop: "0.5px solid rgba(0,0,0,0.07)",
@@ -533,6 +478,7 @@ function TemperatureSheet({ mode, onClose }: { mode: HeatingMode; onClose: () =>
       >
         返回
       </button>
+      <div style={{ height: "env(safe-area-inset-bottom, 0px)", flex: "none" }} />
     </div>
   );
 }
@@ -720,6 +666,14 @@ function Guide({ step, children }: { step: number; children: ReactNode }) {
 function HeatingBody() {
   const page = usePage();
   const hasDevice = useHeating((s) => s.systemState.deviceId !== "");
+  // The sheets, dialogs and the device list belong to the shown device: they close with it (a
+  // logout, or a family without a boiler), so nothing is sent to a device the page no longer shows.
+  useEffect(() => {
+    if (hasDevice) return;
+    while (popTopRoute()) {
+      // every open layer of the page's engine goes
+    }
+  }, [hasDevice]);
   const familyId = useHeating((s) => s.familyState.familyId);
   const showScenes = useHeating(
     (s) => s.familyState.familyId !== "" && !heatingTypeIdList.includes(s.systemState.typeId),
@@ -803,17 +757,17 @@ export function WholeHouseHeating() {
           <span style={{ fontSize: sp(17), fontWeight: 500 }}>全屋采暖</span>
         </div>
         <div style={{ flex: 1, minHeight: 0 }}>
-          <PullToRefreshIndicator
-            onRefresh={page.pullToRefresh}
-            textStyle={{ color: "rgba(0, 0, 0, 0.6)", fontSize: 9, lineHeight: 1.2 }}
-            assetPackage="pullToRefreshNew"
-            loadingImage="assets/loading_pull.webp"
-            pullingImage="assets/loading_pull.png"
-          >
+          <HeatingPullToRefresh onRefresh={page.pullToRefresh}>
             <HeatingBody />
-          </PullToRefreshIndicator>
+          </HeatingPullToRefresh>
         </div>
       </div>
     </PageContext.Provider>
   );
+}
+
+/** The page's pull-to-refresh; it holds the page key, over which the page's toast shows. */
+function HeatingPullToRefresh({ onRefresh, children }: { onRefresh: () => Promise<void>; children: ReactNode }) {
+  useHoldPageKey(wholeHouseHeatingKey());
+  return <PullToRefreshIndicator onRefresh={onRefresh}>{children}</PullToRefreshIndicator>;
 }

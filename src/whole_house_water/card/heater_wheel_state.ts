@@ -1,71 +1,45 @@
 // The heater card's temperature wheel: where it rests, whether the user or the program moved it,
 // and the command one second after the user lets it rest.
-import { setTimer } from "../../platform/timers";
+import { TemperatureWheelState, WHEEL_SEND_DELAY_MS, type WheelJump } from "../../flutter_common_ui";
 import { WaterToast } from "../utils/water_toast";
 import { DeviceOperateCommand, toggleWaterAttribute, trackOperation, trackSwitchTap } from "./device_operate_util";
 import type { WaterHotCardViewModel } from "./water_card_view_models";
 
-export const SEND_DELAY_MS = 1000;
+export const SEND_DELAY_MS = WHEEL_SEND_DELAY_MS;
 export const OPERATION_FAILED = "操作失败";
 
-/** Moves the wheel to an item without animation; false when it already shows that item. */
-export type WheelJump = (index: number) => boolean;
-
-export class WaterHeaterCardContentState {
-  selectedIndex = 0;
-  scrolling = false;
-  jumped = false;
-
+export class WaterHeaterCardContentState extends TemperatureWheelState {
   constructor(
     public viewModel: WaterHotCardViewModel,
-    private readonly jump: WheelJump,
+    jump: WheelJump,
   ) {
-    this.selectedIndex = viewModel.currentTempIndex;
+    // Every rest sends its own value: two rests within a second send twice.
+    super(viewModel.currentTempIndex, jump, false);
   }
 
-  onSelectedItemChanged(index: number): void {
-    this.selectedIndex = index;
+  protected get values(): readonly string[] {
+    return this.viewModel.temperatureList;
   }
 
-  onScrollStart(): void {
-    this.scrolling = true;
+  protected get deviceIndex(): number {
+    return this.viewModel.currentTempIndex;
   }
 
-  onScrollEnd(): void {
-    this.scrolling = false;
-    if (this.jumped) {
-      this.jumped = false;
-      return;
-    }
-    const list = this.viewModel.temperatureList;
-    const index = this.selectedIndex > list.length - 1 ? 0 : this.selectedIndex;
-    const value = list[index] ?? "";
-    setTimer(SEND_DELAY_MS, () => {
-      if (this.scrolling) return;
-      const vm = this.viewModel;
-      DeviceOperateCommand.operate(
-        vm.deviceId,
-        { name: vm.setOperationKey, value },
-        { callback: () => this.temperatureCommandError() },
-      );
-      trackOperation(vm.device.basicInfo.bigClass, { model_temp: value });
-    });
+  protected send(value: string): void {
+    const vm = this.viewModel;
+    DeviceOperateCommand.operate(
+      vm.deviceId,
+      { name: vm.setOperationKey, value },
+      { callback: () => this.temperatureCommandError() },
+    );
+    trackOperation(vm.device.basicInfo.bigClass, { model_temp: value });
   }
 
   /** New parameters: a target changed at the device moves an idle wheel, silently. */
   didUpdate(viewModel: WaterHotCardViewModel): void {
     const before = this.viewModel.currentTempIndex;
     this.viewModel = viewModel;
-    if (viewModel.currentTempIndex !== before && !this.scrolling) this.jumpTo(viewModel.currentTempIndex);
-  }
-
-  temperatureCommandError(): void {
-    this.jumpTo(this.viewModel.currentTempIndex);
-  }
-
-  /** Only a jump that really moves the wheel ends in a scroll end that must stay silent. */
-  private jumpTo(index: number): void {
-    if (this.jump(index)) this.jumped = true;
+    this.follow(before);
   }
 
   /** The switch picture's tap: the opposite state, and the event with the state asked for. */

@@ -1,13 +1,12 @@
 // The water device cards of the card sheet: the swipeable stack with its indicator, the card
 // header, the heater card (temperature wheel and switch) and the purifier card (quality ring,
 // second line and mode button).
-import { type ReactNode, useContext, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { packageAssetUrl } from "../../flutter_common_ui";
+import { type ReactNode, useContext, useLayoutEffect, useRef, useState } from "react";
+import { jumpWheelList, packageAssetUrl, TemperatureWheel } from "../../flutter_common_ui";
 import { unawaited } from "../../platform/errors";
 import type { RouteHandle } from "../../platform/overlay";
 import { sp, w } from "../../platform/screen";
 import { type Store, useStoreConnector } from "../../platform/store";
-import { setTimer, type TimerHandle } from "../../platform/timers";
 import { deviceDetailPageUrl } from "../../smart_home";
 import type { WholeHouseWaterState } from "../store/water_state";
 import { waterGoToPage } from "../utils/water_navigation";
@@ -34,7 +33,6 @@ const RED = "#ED2856";
 const BLUE = "#2283E2";
 const ITEM_HEIGHT = 44;
 const WHEEL_HEIGHT = 212;
-const SCROLL_END_MS = 150;
 
 const asset = (path: string) => packageAssetUrl(WATER_PACKAGE, path);
 const oneLine = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" } as const;
@@ -236,90 +234,10 @@ function Mask({ height }: { height: number }) {
   );
 }
 
-/** The wheel: items snap under the selection band; scroll start and end reach the state. */
-function TemperatureWheel({
-  viewModel,
-  state,
-}: {
-  viewModel: WaterHotCardViewModel;
-  state: WaterHeaterCardContentState;
-}) {
-  const list = useRef<HTMLDivElement>(null);
-  const endTimer = useRef<TimerHandle | null>(null);
-  const item = w(ITEM_HEIGHT);
-  const height = w(WHEEL_HEIGHT);
-  const pad = (height - item) / 2;
-  useLayoutEffect(() => {
-    if (list.current) list.current.scrollTop = state.selectedIndex * item;
-  }, [state, item]);
-  useEffect(() => () => endTimer.current?.cancel(), []);
-  const onScroll = () => {
-    const el = list.current;
-    if (!el) return;
-    if (!state.scrolling) state.onScrollStart();
-    state.onSelectedItemChanged(Math.max(0, Math.round(el.scrollTop / item)));
-    endTimer.current?.cancel();
-    endTimer.current = setTimer(SCROLL_END_MS, () => state.onScrollEnd());
-  };
-  return (
-    <div style={{ position: "relative", height, background: "#FFFFFF" }}>
-      <div
-        aria-hidden="true"
-        style={{
-          position: "absolute",
-          left: 0,
-          right: 0,
-          top: pad,
-          height: item,
-          borderTop: "1px solid #EEEEEE",
-          borderBottom: "1px solid #EEEEEE",
-          boxSizing: "border-box",
-          pointerEvents: "none",
-        }}
-      />
-      <div
-        ref={list}
-        data-testid="temperature-wheel"
-        data-value={viewModel.firstValue}
-        onScroll={onScroll}
-        style={{ height, overflowY: "auto", scrollSnapType: "y mandatory", scrollbarWidth: "none" }}
-      >
-        <div style={{ height: pad }} />
-        {viewModel.temperatureList.map((value, i) => (
-          <div
-            // biome-ignore lint/suspicious/noArrayIndexKey: the wheel's items are its positions
-            key={i}
-            data-testid="temperature-item"
-            style={{
-              height: item,
-              lineHeight: `${item}px`,
-              textAlign: "center",
-              fontSize: sp(17),
-              color: "#333333",
-              scrollSnapAlign: "center",
-            }}
-          >
-            {value}
-            {viewModel.firstValueUnits}
-          </div>
-        ))}
-        <div style={{ height: pad }} />
-      </div>
-    </div>
-  );
-}
-
 export function WaterHeaterCardContent({ viewModel }: { viewModel: WaterHotCardViewModel }) {
-  const wheel = useRef<HTMLDivElement | null>(null);
+  const list = useRef<HTMLDivElement | null>(null);
   const [state] = useState(
-    () =>
-      new WaterHeaterCardContentState(viewModel, (index) => {
-        const el = wheel.current?.querySelector<HTMLDivElement>("[data-testid=temperature-wheel]");
-        const target = index * w(ITEM_HEIGHT);
-        if (!el || Math.abs(el.scrollTop - target) < 1) return false;
-        el.scrollTop = target;
-        return true;
-      }),
+    () => new WaterHeaterCardContentState(viewModel, (index) => jumpWheelList(list.current, index, w(ITEM_HEIGHT))),
   );
   useLayoutEffect(() => {
     if (state.viewModel !== viewModel) state.didUpdate(viewModel);
@@ -327,8 +245,16 @@ export function WaterHeaterCardContent({ viewModel }: { viewModel: WaterHotCardV
   const open = viewModel.secondValue === "true";
   return (
     <div data-testid="heater-card" style={contentBox()}>
-      <div ref={wheel} style={{ position: "relative", marginTop: w(12) }}>
-        <TemperatureWheel viewModel={viewModel} state={state} />
+      <div style={{ position: "relative", marginTop: w(12) }}>
+        <TemperatureWheel
+          labels={viewModel.temperatureList.map((value) => `${value}${viewModel.firstValueUnits}`)}
+          state={state}
+          itemHeight={w(ITEM_HEIGHT)}
+          height={w(WHEEL_HEIGHT)}
+          testId="temperature-wheel"
+          value={viewModel.firstValue}
+          listRef={list}
+        />
         <Mask height={viewModel.firstValueControllable ? 0 : w(WHEEL_HEIGHT)} />
         <span style={{ position: "absolute", left: w(12), top: 0, fontSize: sp(14), color: "#333333", zIndex: 2 }}>
           温度调节

@@ -336,39 +336,102 @@ function prodTypesOrNull(json: unknown): ServiceSceneProdType[] | null {
   return Array.isArray(list) ? list.filter(isJsonMap).map((e) => ServiceSceneProdType.fromJson(e)) : null;
 }
 
+export class SceneEnableAdaptation {
+  readonly sceneAdaptation: string;
+  /** Absent unless the reply holds a list under the key. */
+  readonly serviceSceneProdTypes: ServiceSceneProdType[] | null;
+
+  constructor(json: unknown) {
+    this.sceneAdaptation = textAt(json, "sceneAdaptation");
+    this.serviceSceneProdTypes = prodTypesOrNull(json);
+  }
+}
+
+export class ServiceSceneModel {
+  readonly modelCode: string;
+  readonly productCode: string;
+
+  constructor(json: unknown) {
+    this.modelCode = textAt(json, "modelCode");
+    this.productCode = textAt(json, "productCode");
+  }
+}
+
+export class SceneRelationDevice {
+  readonly sceneAdaptation: string;
+  readonly serviceSceneModels: ServiceSceneModel[];
+  readonly serviceSceneProdTypes: ServiceSceneProdType[];
+
+  constructor(json: unknown) {
+    this.sceneAdaptation = textAt(json, "sceneAdaptation");
+    this.serviceSceneModels = objectEntries(json, "serviceSceneModels").map((e) => new ServiceSceneModel(e));
+    this.serviceSceneProdTypes = prodTypesOrNull(json) ?? [];
+  }
+}
+
 export class ServiceSceneConfig {
   readonly baseAddress: string;
   readonly haveParam: string;
   readonly deviceUI: string;
-  readonly sceneEnableAdaptation: { sceneAdaptation: string; serviceSceneProdTypes: ServiceSceneProdType[] | null };
-  readonly sceneRelationDevice: {
-    sceneAdaptation: string;
-    serviceSceneModels: { modelCode: string; productCode: string }[];
-    serviceSceneProdTypes: ServiceSceneProdType[];
-  };
+  readonly sceneEnableAdaptation: SceneEnableAdaptation;
+  readonly sceneRelationDevice: SceneRelationDevice;
   readonly deviceInfoList: DeviceInfoList[];
 
   constructor(json: unknown) {
     this.baseAddress = textAt(json, "baseAddress");
     this.haveParam = textAt(json, "haveParam");
     this.deviceUI = textAt(json, "deviceUI");
-    const adaptation = valueAt(json, "sceneEnableAdaptation");
-    this.sceneEnableAdaptation = {
-      sceneAdaptation: textAt(adaptation, "sceneAdaptation"),
-      serviceSceneProdTypes: prodTypesOrNull(adaptation),
-    };
-    const relation = valueAt(json, "sceneRelationDevice");
-    this.sceneRelationDevice = {
-      sceneAdaptation: textAt(relation, "sceneAdaptation"),
-      serviceSceneModels: objectEntries(relation, "serviceSceneModels").map((e) => ({
-        modelCode: textAt(e, "modelCode"),
-        productCode: textAt(e, "productCode"),
-      })),
-      serviceSceneProdTypes: prodTypesOrNull(relation) ?? [],
-    };
+    this.sceneEnableAdaptation = new SceneEnableAdaptation(valueAt(json, "sceneEnableAdaptation"));
+    this.sceneRelationDevice = new SceneRelationDevice(valueAt(json, "sceneRelationDevice"));
     this.deviceInfoList = objectEntries(json, "deviceInfoList").map((e) => new DeviceInfoList(e));
   }
 }
+
+export class TaskInfoCron {
+  readonly week: string;
+  readonly cronExp: string;
+
+  constructor(json: unknown) {
+    this.week = textAt(json, "week");
+    this.cronExp = textAt(json, "cronExp");
+  }
+}
+
+/** A timed task of the template. */
+export class TaskInfo {
+  readonly activeEndTime: string;
+  readonly activeBeginTime: string;
+  readonly type: number;
+  readonly status: boolean;
+  readonly cron: TaskInfoCron;
+
+  constructor(json: unknown) {
+    const f = readFields(json, [
+      ...texts("activeEndTime", "activeBeginTime"),
+      ["type", "type", "int", 0],
+      ["status", "status", "bool", false],
+    ]);
+    this.activeEndTime = f.activeEndTime as string;
+    this.activeBeginTime = f.activeBeginTime as string;
+    this.type = f.type as number;
+    this.status = f.status as boolean;
+    this.cron = new TaskInfoCron(valueAt(json, "cron"));
+  }
+}
+
+/** An id and a name: a voice phrase of the template. */
+export class Corpus {
+  readonly id: string;
+  readonly name: string;
+
+  constructor(json: unknown) {
+    this.id = textAt(json, "id");
+    this.name = textAt(json, "name");
+  }
+}
+
+/** A tag of the template, read as a voice phrase is. */
+export class SceneTag extends Corpus {}
 
 const TEMPLATE_DETAIL_FIELDS: readonly FieldSpec[] = [
   ...bools("auto", "canAppTrigger"),
@@ -409,42 +472,20 @@ const TEMPLATE_DETAIL_FIELDS: readonly FieldSpec[] = [
   ),
 ];
 
-const idName = (e: unknown) => ({ id: textAt(e, "id"), name: textAt(e, "name") });
-
 export class TemplateSceneDetailModel {
   [field: string]: unknown;
   readonly serviceSceneConfig: ServiceSceneConfig;
-  readonly taskInfoList: {
-    activeEndTime: string;
-    activeBeginTime: string;
-    type: number;
-    status: boolean;
-    cron: { week: string; cronExp: string };
-  }[];
-  readonly corpuses: { id: string; name: string }[];
-  readonly tagList: { id: string; name: string }[];
+  readonly taskInfoList: TaskInfo[];
+  readonly corpuses: Corpus[];
+  readonly tagList: SceneTag[];
   readonly roomTypes: string[];
 
   constructor(json: unknown) {
     Object.assign(this, readFields(json, TEMPLATE_DETAIL_FIELDS));
     this.serviceSceneConfig = new ServiceSceneConfig(valueAt(json, "serviceSceneConfig"));
-    this.taskInfoList = objectEntries(json, "taskInfoList").map((e) => {
-      const f = readFields(e, [
-        ...texts("activeEndTime", "activeBeginTime"),
-        ["type", "type", "int", 0],
-        ["status", "status", "bool", false],
-      ]);
-      const cron = valueAt(e, "cron");
-      return {
-        activeEndTime: f.activeEndTime as string,
-        activeBeginTime: f.activeBeginTime as string,
-        type: f.type as number,
-        status: f.status as boolean,
-        cron: { week: textAt(cron, "week"), cronExp: textAt(cron, "cronExp") },
-      };
-    });
-    this.corpuses = objectEntries(json, "corpuses").map(idName);
-    this.tagList = objectEntries(json, "tagList").map(idName);
+    this.taskInfoList = objectEntries(json, "taskInfoList").map((e) => new TaskInfo(e));
+    this.corpuses = objectEntries(json, "corpuses").map((e) => new Corpus(e));
+    this.tagList = objectEntries(json, "tagList").map((e) => new SceneTag(e));
     const rooms = valueAt(json, "roomTypes");
     this.roomTypes = Array.isArray(rooms) ? rooms.filter((r): r is string => typeof r === "string") : [];
   }

@@ -1,6 +1,6 @@
 import { createTestHost } from "../../../../host_sim";
 import { enableConsoleLog } from "../../../log";
-import { resetSceneThrottle, scenePage } from "../../common/utils";
+import { resetSceneThrottle, ToastHelper } from "../../common/utils";
 import { FamilyModel, LoginStatus, TabType } from "../../store/scene_models";
 import { _TabScreenState, type TabScreenProps } from "./header_screens";
 
@@ -11,7 +11,7 @@ beforeEach(async () => {
   resetSceneThrottle();
 });
 afterEach(() => {
-  scenePage.visible = false;
+  ToastHelper.scenePageVisible = false;
 });
 
 function tabBar(extra: Partial<TabScreenProps>) {

@@ -14,7 +14,6 @@ import {
   useSyncExternalStore,
 } from "react";
 import { LottieHeader } from "../../../eshop_widgets";
-import { springCurve } from "../../../platform/animation";
 import { screenHeight, screenWidth } from "../../../platform/screen";
 import { eshopGlobals, eshopHeaderLine } from "../../common/global_data";
 import { useEshopViewModel } from "../../store/use_eshop_store";
@@ -29,7 +28,7 @@ import { tabPageViews } from "./tab_pages";
 
 export const NETWORK_BANNER_HEIGHT = 52;
 /** The refresh area's bounce: mass 1, stiffness 500, damping ratio 0.85. */
-const refreshSpring = springCurve({ mass: 1, stiffness: 500, dampingRatio: 0.85 }, 300);
+const REFRESH_SPRING = { mass: 1, stiffness: 500, dampingRatio: 0.85 } as const;
 
 export interface RecommendTabProps {
   registerFinishRefresh: (finish: () => void) => void;
@@ -313,7 +312,7 @@ export function RecommendTab({ registerFinishRefresh }: RecommendTabProps) {
         <LottieHeader
           color="#111111"
           headerStyle="black"
-          spring={refreshSpring}
+          spring={REFRESH_SPRING}
           onRefresh={() => state.onRefresh()}
           onGestureRelease={() => state.onGestureRelease()}
         >

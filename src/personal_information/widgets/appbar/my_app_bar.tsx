@@ -1,6 +1,7 @@
 // The app bar of the personal-information pages: a centred title, a back arrow or a leading
 // word, and optional actions at the right.
 import type { ReactNode } from "react";
+import { BackArrow } from "../../../flutter_common_ui";
 import { sp, w } from "../../../platform/screen";
 
 export interface MyAppBarProps {
@@ -11,21 +12,6 @@ export interface MyAppBarProps {
 }
 
 const TITLE_COLOR = "#111111";
-
-export function BackArrow({ color = "#000000" }: { color?: string }) {
-  return (
-    <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d="M15 4 L7 12 L15 20"
-        fill="none"
-        stroke={color}
-        strokeWidth={2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
-}
 
 export function MyAppBar({ title, onBack, leadingText, actions }: MyAppBarProps) {
   const font = { fontFamily: "PingFangSC-Regular, sans-serif", fontWeight: 400, color: TITLE_COLOR };

@@ -1,13 +1,15 @@
 // The region picker: province, city and district on three linked wheels in a dialog at the
 // bottom of the screen; "完成" answers the six names and ids of the choice.
+
 import { useState } from "react";
 import { WheelPicker } from "../../../flutter_common_ui";
+import { cssColor } from "../../../platform/colors";
 import { type RouteHandle, showDialog } from "../../../platform/overlay";
 import { sp } from "../../../platform/screen";
 import { type AreaNode, loadCityPickerData, loadedProvinces } from "./city_picker_datas";
 import { CityResult } from "./city_result";
 
-const BLACK_63 = `rgba(0, 0, 0, ${0x63 / 255})`;
+const BLACK_63 = cssColor(0x63000000);
 
 /** Positions of the three names in the loaded tree; 0 for each one not found (and all below it). */
 export function findRegionIndexes(

@@ -1,7 +1,9 @@
 // The labelled one-line (or few-line) input row of the personal-information pages, bound to a
 // text controller and a focus node.
+
 import { useEffect, useRef, useState } from "react";
 import { packageAssetUrl } from "../../../flutter_common_ui";
+import { cssColor } from "../../../platform/colors";
 import { sp, w } from "../../../platform/screen";
 import type { FocusNode, TextEditingController } from "../../viewmodels/input_view_models";
 
@@ -35,6 +37,8 @@ const TEXT_STYLE = { fontSize: sp(15), fontWeight: 400, color: `rgba(0, 0, 0, 0.
 export function MyTextFiled(p: MyTextFiledProps) {
   const [, redraw] = useState(0);
   const ref = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
+  // The caret a formatter chose for the last typed change; other redraws leave the user's own.
+  const formattedCaret = useRef<number | null>(null);
   useEffect(() => {
     const listener = () => redraw((n) => n + 1);
     p.controller.addListener(listener);
@@ -44,8 +48,10 @@ export function MyTextFiled(p: MyTextFiledProps) {
   // Keep the cursor where the formatter put it.
   useEffect(() => {
     const el = ref.current;
-    if (el && document.activeElement === el && el.selectionStart !== p.controller.selection) {
-      el.setSelectionRange(p.controller.selection, p.controller.selection);
+    const caret = formattedCaret.current;
+    formattedCaret.current = null;
+    if (el && caret !== null && document.activeElement === el && el.selectionStart !== caret) {
+      el.setSelectionRange(caret, caret);
     }
   });
 
@@ -70,7 +76,11 @@ export function MyTextFiled(p: MyTextFiledProps) {
       const next = p.inputFormatters
         ? p.inputFormatters({ text: p.controller.text, selection: p.controller.selection }, typed)
         : typed;
+      formattedCaret.current = next.selection;
       p.controller.setValue(next.text, next.selection);
+    },
+    onSelect: (e: { currentTarget: { selectionEnd: number | null } }) => {
+      p.controller.selection = e.currentTarget.selectionEnd ?? p.controller.text.length;
     },
     onKeyDown: (e: { key: string; shiftKey: boolean; preventDefault: () => void }) => {
       if (e.key === "Enter" && !(p.maxLines > 1 && e.shiftKey)) {
@@ -101,7 +111,7 @@ export function MyTextFiled(p: MyTextFiledProps) {
         display: "flex",
         alignItems: p.maxLines > 1 ? "flex-start" : "center",
         background: "#FFFFFF",
-        borderBottom: p.showBottomBorder ? `0.5px solid rgba(0, 0, 0, ${0x11 / 255})` : "none",
+        borderBottom: p.showBottomBorder ? `0.5px solid ${cssColor(0x11000000)}` : "none",
       }}
     >
       <span style={{ ...TEXT_STYLE, width: p.labelWidth, flexShrink: 0 }}>{p.label}</span>

@@ -43,7 +43,20 @@ export class PageScreenState {
   constructor(
     public props: PageScreenProps,
     private readonly rebuild: () => void,
-  ) {}
+  ) {
+    // The shown room is known before the first frame: the bar copies the index once, when it is
+    // made with that frame, so it must name the room the page opened on.
+    this.curIndex = this.startIndex();
+    this.curRoom = roomOfEntry(this.props.pageList[this.curIndex]);
+  }
+
+  /** The entry of the room the page opened on; a room missing from the list shows the first entry. */
+  private startIndex(): number {
+    return Math.max(
+      0,
+      this.props.pageList.findIndex((e) => ownText(e, "roomId") === this.props.roomId),
+    );
+  }
 
   private roomIdAt(index: number): string {
     return ownText(this.props.pageList[index], "roomId");
@@ -51,11 +64,7 @@ export class PageScreenState {
 
   start(): void {
     this.mounted = true;
-    // A room missing from the list shows the first entry.
-    this.curIndex = Math.max(
-      0,
-      this.props.pageList.findIndex((e) => ownText(e, "roomId") === this.props.roomId),
-    );
+    this.curIndex = this.startIndex();
     this.curRoom = roomOfEntry(this.props.pageList[this.curIndex]);
     this.rebuild();
     unawaited(this._getSingleHouseSpace(this.curIndex));

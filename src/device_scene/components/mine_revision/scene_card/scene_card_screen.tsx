@@ -43,11 +43,13 @@ export function ScenePicture({ scene, fitHeight = false }: { scene: AlreadyLaunc
   if (layout === "none") return <DefaultPicture style={topBox} />;
   if (layout === "full") {
     return (
-      <div style={{ position: "absolute", left: 0, top: 0, right: 0, height: fitHeight ? "100%" : undefined }}>
+      // The box runs from the top over the card's width, as high as the picture's aspect ratio
+      // makes it; in that box fitting to the height or to the width draws the same picture.
+      <div style={{ position: "absolute", left: 0, top: 0, right: 0 }}>
         <NetworkImage
           url={scene.banner}
           fit={fitHeight ? "fitHeight" : "fitWidth"}
-          style={{ width: "100%", height: fitHeight ? "100%" : "auto", display: "block" }}
+          style={{ width: "100%", height: "auto", display: "block" }}
           loadStateChanged={(info) =>
             info.loadState === "failed" ? (
               <DefaultPicture style={{ top: w(12), left: w(22), right: w(22), width: `calc(100% - ${w(44)}px)` }} />
@@ -106,10 +108,20 @@ const twoLines: CSSProperties = {
   wordBreak: "break-all",
 };
 
+// The info row is 17 high: its texts keep to one line, cut with an ellipsis at any character, so a
+// long room label never pushes the panel up over the last-run strip.
+const oneLine: CSSProperties = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis", minWidth: 0 };
+
 export function SceneNameAndInfo({ scene }: { scene: AlreadyLaunch }) {
   const devices = fixDeviceNum(scene);
   const gap = scene.lications !== "" && scene.deviceNum !== 0;
-  const info: CSSProperties = { ...twoLines, fontSize: sp(12), color: "rgba(0, 0, 0, 0.4)" };
+  const info: CSSProperties = {
+    ...oneLine,
+    flex: "0 1 auto",
+    fontSize: sp(12),
+    lineHeight: `${w(17)}px`,
+    color: "rgba(0, 0, 0, 0.4)",
+  };
   return (
     <>
       <div
@@ -118,13 +130,16 @@ export function SceneNameAndInfo({ scene }: { scene: AlreadyLaunch }) {
       >
         {breakAnywhere(scene.sceneName)}
       </div>
-      <div style={{ display: "flex", minHeight: w(17), marginTop: w(4), alignItems: "center" }}>
+      <div
+        data-testid="scene-info-row"
+        style={{ display: "flex", height: w(17), marginTop: w(4), alignItems: "center", overflow: "hidden" }}
+      >
         {scene.lications !== "" && (
           <span data-testid="scene-rooms" style={{ ...info, maxWidth: w(87) }}>
             {breakAnywhere(scene.lications)}
           </span>
         )}
-        {gap && <span style={{ width: w(2) }} />}
+        {gap && <span style={{ width: w(2), flex: "none" }} />}
         {devices !== "" && (
           <span data-testid="scene-devices" style={{ ...info, maxWidth: w(52) }}>
             {devices}
@@ -293,8 +308,13 @@ export function SceneCardScreen(props: SceneCardScreenProps) {
     <div data-testid="scene-card" data-scene-id={scene.id} style={{ position: "relative", height: "100%" }}>
       <ScenePicture scene={scene} />
       {scene.isNew && <NewBadge />}
-      {scene.lastExecuteTime !== "" && !scene.isInvalid && <LastRunStrip text={scene.lastExecuteTime} />}
-      <BottomPanel scene={scene} state={state} props={props} />
+      {/* The strip lies 101 above the card's bottom, or right above a panel that is taller. */}
+      <div style={{ position: "absolute", left: 0, right: 0, bottom: 0, display: "flex", flexDirection: "column" }}>
+        {scene.lastExecuteTime !== "" && !scene.isInvalid && <LastRunStrip text={scene.lastExecuteTime} />}
+        <div style={{ minHeight: w(101), display: "flex", flexDirection: "column", justifyContent: "flex-end" }}>
+          <BottomPanel scene={scene} state={state} props={props} />
+        </div>
+      </div>
     </div>
   );
   return <CustomCard radius={w(12)} opacity={0.85} isBlur={false} child={content} />;
@@ -303,10 +323,9 @@ export function SceneCardScreen(props: SceneCardScreenProps) {
 function LastRunStrip({ text }: { text: string }) {
   return (
     <div
+      data-testid="scene-last-run"
       style={{
-        position: "absolute",
-        left: 0,
-        bottom: w(101),
+        flex: "none",
         width: w(100),
         height: w(16),
         borderTopRightRadius: w(8),
@@ -347,11 +366,8 @@ function BottomPanel({
   const controls = cardControls(scene);
   return (
     <div
+      data-testid="scene-bottom-panel"
       style={{
-        position: "absolute",
-        left: 0,
-        right: 0,
-        bottom: 0,
         background: "#FCFCFC",
         padding: `${w(8)}px ${w(12)}px 0`,
       }}

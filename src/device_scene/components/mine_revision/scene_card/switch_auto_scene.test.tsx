@@ -16,7 +16,7 @@ import { resetClock, setClock } from "../../../../platform/timers";
 import { configureGatewayHosts, resetGatewayHosts } from "../../../../vtservice";
 import { resetSceneApiParamsForTest } from "../../../common/server";
 import { AlreadyLaunch } from "../../../common/server_models/scene_list_models";
-import { resetSceneThrottle, scenePage } from "../../../common/utils";
+import { resetSceneThrottle, ToastHelper } from "../../../common/utils";
 import { type EditCallback, switchAutoScene } from "./switch_auto_scene";
 
 beforeAll(() => cloudServer.listen());
@@ -31,7 +31,7 @@ beforeEach(async () => {
   resetSceneThrottle();
   time = 100_000;
   setClock(() => time);
-  scenePage.visible = true;
+  ToastHelper.scenePageVisible = true;
   render(<OverlayRoot />);
 });
 afterEach(() => {
@@ -39,7 +39,7 @@ afterEach(() => {
   cloudServer.resetHandlers();
   resetClock();
   resetGatewayHosts();
-  scenePage.visible = false;
+  ToastHelper.scenePageVisible = false;
 });
 
 /** The demo family's cards, as the mine list holds them. */

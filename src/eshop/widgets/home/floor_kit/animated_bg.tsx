@@ -1,7 +1,7 @@
 // The background box of a configured floor: the outer wrapper only sizes its content, the inner
 // sub-panel draws the floor's sub gradient and picture with rounded corners.
 import type { ReactNode } from "react";
-import { cssColor } from "../../../../platform/native_toast_view";
+import { cssColor } from "../../../../platform/colors";
 import type { WidgetsBaseModel } from "../../../models/home/widgets_config_model";
 import { gradientColors, isVerticalGradient, TRANSPARENT } from "./colors";
 

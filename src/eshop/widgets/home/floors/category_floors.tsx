@@ -1,7 +1,7 @@
 // The two category floors: the scrolling strip of round icons ("categoryMultiple") and the
 // fixed grid of one or two lines ("category", "categoryTwoLine").
 import { useEffect, useRef } from "react";
-import { cssColor } from "../../../../platform/native_toast_view";
+import { cssColor } from "../../../../platform/colors";
 import { screenWidth } from "../../../../platform/screen";
 import { logEshopInfo } from "../../../common/eshop_log";
 import type { PictureList, WidgetsBaseModel } from "../../../models/home/widgets_config_model";

@@ -24,6 +24,8 @@ export function priceParts(price: Double | null): { whole: string; fraction: str
   return { whole, fraction: `.${fraction}` };
 }
 
+const FIGURE = { overflow: "hidden", flexShrink: 0 } as const;
+
 export function FlashSaleGoodsItemWidget({ product }: { product: ActivityInfo }) {
   const s = activityTileWidth();
   const label = activityLabel(product.activityType);
@@ -60,20 +62,26 @@ export function FlashSaleGoodsItemWidget({ product }: { product: ActivityInfo })
         style={{
           marginTop: w(2),
           height: w(16),
+          // Each figure is a box of its own size on the shared baseline: a CJK font's line boxes
+          // are taller than its figures, so no line of the price reaches past the 16-high box.
+          display: "flex",
+          alignItems: "baseline",
+          justifyContent: "center",
+          lineHeight: 1,
+          fontSize: 14,
           color: "#111111",
           fontWeight: 500,
           whiteSpace: "nowrap",
           overflow: "hidden",
-          textOverflow: "ellipsis",
         }}
       >
         {price === null ? (
-          "-"
+          <span style={FIGURE}>-</span>
         ) : (
           <>
-            <span style={{ fontSize: 10 }}>¥</span>
-            <span style={{ fontSize: 14 }}>{price.whole}</span>
-            <span style={{ fontSize: 10 }}>{price.fraction}</span>
+            <span style={{ ...FIGURE, fontSize: 10 }}>¥</span>
+            <span style={{ ...FIGURE, flexShrink: 1, minWidth: 0, textOverflow: "ellipsis" }}>{price.whole}</span>
+            <span style={{ ...FIGURE, fontSize: 10 }}>{price.fraction}</span>
           </>
         )}
       </div>

@@ -1,7 +1,7 @@
 // The icon grid floor: a horizontal strip of the configured entry icons, with a scroll
 // indicator once it holds 6 or more.
 import { type RefObject, useEffect, useRef, useSyncExternalStore } from "react";
-import { cssColor } from "../../../../platform/native_toast_view";
+import { cssColor } from "../../../../platform/colors";
 import { screenWidth } from "../../../../platform/screen";
 import type { PictureList, WidgetsBaseModel } from "../../../models/home/widgets_config_model";
 import { trackEshopEvent } from "../../../utils/track_eshop_event";

@@ -164,13 +164,14 @@ export function SelectedSuitSaleWidget({ picture, config }: { picture: PictureLi
           whiteSpace: "pre",
           overflow: "hidden",
           textOverflow: "ellipsis",
+          fontSize: 10,
           lineHeight: "16px",
         }}
       >
         {price !== null && first && (
           <>
-            <span style={{ color: "#FF6F27", fontSize: 10, fontWeight: 500 }}>{price}</span>
-            <span style={{ color: "rgba(0, 0, 0, 0.26)", fontSize: 9, textDecoration: "line-through" }}>
+            <span style={{ color: "#FF6F27", fontWeight: 500, lineHeight: 1 }}>{price}</span>
+            <span style={{ color: "rgba(0, 0, 0, 0.26)", fontSize: 9, lineHeight: 1, textDecoration: "line-through" }}>
               ¥{formatPriceText(first.storePrice)}
             </span>
           </>

@@ -1,0 +1,54 @@
+import { act, render, screen } from "@testing-library/react";
+import { createTestHost, type TestHost } from "../../../host_sim";
+import { cloudServer } from "../../../host_sim/cloud/node";
+import { setHostTemporaryValue } from "../../../host_sim/plugins/storage";
+import { isOverlayToastShown, showOverlayToast } from "../../device_utils";
+import { clearOverlay, OverlayRoot } from "../../platform/overlay";
+import { SCENE_SHOW_KEY, SCENE_TAB_TYPE_KEY } from "../utils/temporary_storage";
+import { WholeHouseSceneScreenState } from "./whole_house_scene_state";
+
+// The storage event channel gets its handler once per process: one host for the whole file.
+let sim: TestHost;
+beforeAll(() => {
+  cloudServer.listen();
+  sim = createTestHost();
+});
+afterAll(() => cloudServer.close());
+beforeEach(() => {
+  render(<OverlayRoot />);
+});
+afterEach(() => act(() => clearOverlay()));
+
+async function sceneList(shown: string, tab: string) {
+  await act(() => setHostTemporaryValue(sim.world, SCENE_TAB_TYPE_KEY, tab));
+  await act(() => setHostTemporaryValue(sim.world, SCENE_SHOW_KEY, shown));
+}
+
+describe("the strip's storage listener", () => {
+  it("is registered when the strip is made and keeps the library toast only for the recommended list", async () => {
+    const state = new WholeHouseSceneScreenState({ houseType: "water", familyId: "" }, () => {});
+    state.start();
+    await vi.waitFor(() => expect(sim.host.calls("storage", "addDataListenerForStorage")).toHaveLength(1));
+    expect(sim.host.calls("storage", "addDataListenerForStorage")[0]?.args).toMatchObject({ key: SCENE_SHOW_KEY });
+    await state.loading;
+    // The toast of a run, shown without the toast's own listener, so that only the strip's decides.
+    act(() => showOverlayToast(<span>run result</span>, 60));
+
+    await sceneList("1", "recommend");
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.getByText("run result")).toBeTruthy();
+
+    await sceneList("0", "recommend");
+    await vi.waitFor(() => expect(isOverlayToastShown()).toBe(false));
+
+    act(() => showOverlayToast(<span>next run</span>, 60));
+    await sceneList("1", "majorSystem");
+    await vi.waitFor(() => expect(isOverlayToastShown()).toBe(false));
+
+    // It stays registered after the strip goes.
+    state.dispose();
+    act(() => showOverlayToast(<span>late run</span>, 60));
+    await sceneList("0", "mine");
+    await vi.waitFor(() => expect(isOverlayToastShown()).toBe(false));
+  });
+});

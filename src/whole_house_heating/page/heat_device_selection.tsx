@@ -1,0 +1,157 @@
+// The heating device selector of the system section: the frosted name chip and, on a tap, the
+// drop-down list of the family's heating devices in a dialog that a tap outside closes.
+import { useRef } from "react";
+import { trackLibraryWidgetsGioEvent } from "../../library_widgets";
+import { unawaited } from "../../platform/errors";
+import { pushPopupRoute, type RouteHandle } from "../../platform/overlay";
+import { sp, w } from "../../platform/screen";
+import type { WHDevInfoModel } from "../../whole_house_datasource";
+import type { HeatDeviceSelectionModel } from "../model/heating_models";
+import { heatingAsset } from "../tools/heating_assets";
+
+const oneLine = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" } as const;
+const ROW = 44;
+const DIVIDER = 0.5;
+
+/** The list's height: 44.5 a device, at most 220 (more than five devices scroll). */
+export function deviceListHeight(count: number): number {
+  return count > 5 ? 220 : count * (ROW + DIVIDER);
+}
+
+function DeviceList({
+  model,
+  anchor,
+  route,
+  onSelected,
+}: {
+  model: HeatDeviceSelectionModel;
+  anchor: DOMRect;
+  route: RouteHandle<unknown>;
+  onSelected: (d: WHDevInfoModel) => void;
+}) {
+  const { devices } = model;
+  const selected = devices.find((d) => d.basicInfo.deviceId === model.deviceId) ?? devices[0];
+  const pick = (device: WHDevInfoModel) => {
+    route.pop(null);
+    if (device.basicInfo.deviceId !== model.deviceId) onSelected(device);
+  };
+  return (
+    // The full-screen stack: a tap beside the list closes it.
+    <div style={{ position: "absolute", inset: 0 }}>
+      <button
+        type="button"
+        aria-label="关闭"
+        data-testid="heating-device-dismiss"
+        onClick={() => route.pop(null)}
+        style={{ all: "unset", position: "absolute", inset: 0 }}
+      />
+      <div
+        data-testid="heating-device-list"
+        style={{
+          position: "absolute",
+          top: anchor.top - anchor.height,
+          right: w(16),
+          width: w(160),
+          height: w(deviceListHeight(devices.length)),
+          overflowY: devices.length > 5 ? "auto" : "hidden",
+          overscrollBehavior: "contain",
+          background: "#FFFFFF",
+          borderRadius: w(12),
+        }}
+      >
+        {devices.map((d) => (
+          <button
+            key={d.basicInfo.deviceId}
+            type="button"
+            aria-label={d.basicInfo.deviceName}
+            onClick={() => pick(d)}
+            style={{
+              all: "unset",
+              display: "block",
+              width: "100%",
+              cursor: "pointer",
+              background: "#FFFFFF",
+            }}
+          >
+            <span
+              style={{
+                display: "flex",
+                alignItems: "center",
+                justifyContent: "space-between",
+                boxSizing: "border-box",
+                height: w(ROW),
+                padding: `0 ${w(12)}px`,
+              }}
+            >
+              <span style={{ ...oneLine, width: w(100), fontSize: sp(15), color: "rgba(0, 0, 0, 0.8)" }}>
+                {d.basicInfo.deviceName}
+              </span>
+              <span style={{ width: w(24), height: w(24) }}>
+                {d === selected ? (
+                  <img
+                    data-testid="heating-device-tick"
+                    src={heatingAsset("assets/icons/single_choice_3x.png")}
+                    alt=""
+                    style={{ width: "100%", height: "100%" }}
+                  />
+                ) : null}
+              </span>
+            </span>
+            <span
+              style={{ display: "block", height: w(DIVIDER), marginLeft: w(12), background: "rgba(0, 0, 0, 0.07)" }}
+            />
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The chip with the chosen device's name; a tap records its event and opens the list beside it. */
+export function HeatDeviceSelectionWidget({
+  model,
+  onSelected,
+}: {
+  model: HeatDeviceSelectionModel;
+  onSelected: (d: WHDevInfoModel) => void;
+}) {
+  const chip = useRef<HTMLButtonElement>(null);
+  const open = () => {
+    unawaited(trackLibraryWidgetsGioEvent("MB30987"));
+    const anchor = chip.current?.getBoundingClientRect();
+    if (!anchor) return;
+    unawaited(
+      pushPopupRoute({
+        barrierDismissible: true,
+        barrierColor: "rgba(0, 0, 0, 0.54)",
+        label: "heating devices",
+        builder: (route) => <DeviceList model={model} anchor={anchor} route={route} onSelected={onSelected} />,
+      }),
+    );
+  };
+  return (
+    <button
+      ref={chip}
+      type="button"
+      data-testid="heating-device-selector"
+      onClick={open}
+      style={{
+        all: "unset",
+        boxSizing: "border-box",
+        cursor: "pointer",
+        display: "flex",
+        alignItems: "center",
+        height: w(24),
+        padding: `0 ${w(8)}px`,
+        borderRadius: w(14),
+        overflow: "hidden",
+        background: "rgba(0, 0, 0, 0.06)",
+        backdropFilter: "blur(16px)",
+        maxWidth: w(160),
+      }}
+    >
+      <span style={{ ...oneLine, fontSize: sp(11), color: "rgba(0, 0, 0, 0.8)" }}>{model.deviceName}</span>
+      <img src={heatingAsset("assets/icons/floor_more.png")} alt="" style={{ width: w(12), height: w(12) }} />
+    </button>
+  );
+}
