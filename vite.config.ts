@@ -2,6 +2,7 @@ import { readdirSync } from "node:fs";
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
+import { missingFilesAnswer404 } from "./scripts/missing_files";
 
 // Developer gallery pages (dev/*.html) mount single widgets for browser tests.
 const galleryPages = Object.fromEntries(
@@ -51,7 +52,7 @@ function engineChunkSizes(): Plugin {
 
 // The bench build (--mode bench) keeps its probes and React's commit timing (the profiling renderer).
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), engineChunkSizes()],
+  plugins: [react(), engineChunkSizes(), missingFilesAnswer404()],
   resolve: mode === "bench" ? { alias: { "react-dom/client": "react-dom/profiling" } } : {},
   server: { host: "127.0.0.1" },
   preview: { host: "127.0.0.1" },

@@ -1,10 +1,15 @@
 // Console errors and uncaught errors of a page and all its frames, for tests that expect none.
+// The failed loads of pictures known to be missing (known_faults.ts) are left out.
 import type { Page } from "@playwright/test";
+import { isKnownMissingPicture } from "./known_faults";
 
 export function collectErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on("console", (msg) => {
-    if (msg.type() === "error") errors.push(`${msg.location().url}: ${msg.text()}`);
+    if (msg.type() !== "error") return;
+    const url = msg.location().url;
+    if (msg.text().includes("404") && isKnownMissingPicture(url)) return;
+    errors.push(`${url}: ${msg.text()}`);
   });
   page.on("pageerror", (error) => errors.push(`uncaught: ${error.message}`));
   return errors;

@@ -5,6 +5,7 @@ import { type Ref, type UIEvent, useEffect, useImperativeHandle, useState } from
 import { LottieHeader } from "../eshop_widgets";
 import { registerToastContext, showToast, TabBgWidget, type ToastContext, useToastContext } from "../flutter_common_ui";
 import { unawaited } from "../platform/errors";
+import { BODY_BOTTOM_INSET_CSS } from "../platform/screen";
 import type { Store } from "../platform/store";
 import { LIGHT_SYSTEM_BARS, setSystemUIOverlayStyle } from "../platform/system_chrome";
 import { textOf } from "../platform/text_form";
@@ -28,8 +29,6 @@ export const MINE_PAGE_TITLE = "我的";
 export const PULL_REFRESH_EVENT = "MB36946";
 export const NETWORK_UNAVAILABLE_TOAST = "网络不可用";
 export const SCROLL_VIEW_KEY = "app_mine_custom_scroll_view";
-/** Room under the last block for the main page's bottom bar, which is drawn over the tab. */
-const MAIN_BAR_CLEARANCE = 56;
 /** The tab's pull-to-refresh spring. */
 export const MINE_SPRING = { mass: 1, stiffness: 500, dampingRatio: 0.8 } as const;
 
@@ -132,7 +131,7 @@ export function AppMine({ ref }: AppMineProps) {
       </div>
       <div style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}>
         <NavBarWidget />
-        <div style={{ flex: 1, minHeight: 0, paddingBottom: "env(safe-area-inset-bottom, 0px)" }}>
+        <div style={{ flex: 1, minHeight: 0, paddingBottom: BODY_BOTTOM_INSET_CSS }}>
           <LottieHeader color="#111111" spring={MINE_SPRING} onRefresh={() => state.onRefresh()}>
             <div
               data-testid={SCROLL_VIEW_KEY}
@@ -147,7 +146,6 @@ export function AppMine({ ref }: AppMineProps) {
                 <CurrentFamilyWidget />
                 <ListMenuWidget />
               </div>
-              <div style={{ height: MAIN_BAR_CLEARANCE }} />
             </div>
           </LottieHeader>
         </div>

@@ -13,6 +13,7 @@ import {
   useToastContext,
 } from "../flutter_common_ui";
 import { unawaited } from "../platform/errors";
+import { BODY_BOTTOM_INSET_CSS } from "../platform/screen";
 import type { Store } from "../platform/store";
 import { LIGHT_SYSTEM_BARS, setSystemUIOverlayStyle } from "../platform/system_chrome";
 import { textOf } from "../platform/text_form";
@@ -36,8 +37,6 @@ export const SERVICE_PAGE_TITLE = "服务";
 export const PULL_REFRESH_EVENT = "MB36946";
 export const SCROLL_VIEW_KEY = "app_service_custom_scroll_view";
 export const SERVICE_SPRING = { mass: 1, stiffness: 500, dampingRatio: 0.8 } as const;
-/** Room under the last grid for the main page's bottom bar, which is drawn over the tab. */
-const MAIN_BAR_CLEARANCE = 56;
 
 /** The service tab page's state: its presenter and the page's start, appear, leave and refresh steps. */
 export class AppServicePageState {
@@ -147,7 +146,7 @@ export function AppService({ isLogin, isInitialTab, ref }: AppServiceProps) {
       </div>
       <div style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}>
         <TopNavigatorWidget />
-        <div style={{ flex: 1, minHeight: 0, paddingBottom: "env(safe-area-inset-bottom, 0px)" }}>
+        <div style={{ flex: 1, minHeight: 0, paddingBottom: BODY_BOTTOM_INSET_CSS }}>
           <LottieHeader color="#111111" spring={SERVICE_SPRING} onRefresh={() => state.onRefresh()}>
             <div
               data-testid={SCROLL_VIEW_KEY}
@@ -159,7 +158,7 @@ export function AppService({ isLogin, isInitialTab, ref }: AppServiceProps) {
               <DeviceServicesWidget />
               <SelfServiceInquiryWidget />
               <ValueAddedServicesWidget />
-              <div style={{ height: 20 + MAIN_BAR_CLEARANCE }} />
+              <div style={{ height: 20 }} />
             </div>
           </LottieHeader>
         </div>

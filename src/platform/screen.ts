@@ -1,6 +1,6 @@
 // Screen units of the 375 x 667 design. Sizes in design units scale by the screen width (one
 // unit is one CSS pixel on a 375-wide screen); sizes given in logical pixels stay as they are.
-import { useEffect, useState } from "react";
+import { type CSSProperties, useEffect, useState } from "react";
 
 export const DESIGN_WIDTH = 375;
 export const DESIGN_HEIGHT = 667;
@@ -60,6 +60,20 @@ export function bottomBarHeight(): number {
 /** CSS lengths of the safe-area insets, for styles that should follow a notched screen. */
 export const SAFE_AREA_TOP_CSS = "env(safe-area-inset-top, 0px)";
 export const SAFE_AREA_BOTTOM_CSS = "env(safe-area-inset-bottom, 0px)";
+
+const BODY_BOTTOM_INSET_PROPERTY = "--body-bottom-inset";
+
+/**
+ * The bottom inset of a page's body, as a CSS length: the safe area at the screen's bottom, and,
+ * in a body that extends behind a bottom bar (`extendBehindBottomBar`), the bar's height too.
+ * A list ends this far above the bottom, so its last item is never under the bar.
+ */
+export const BODY_BOTTOM_INSET_CSS = `var(${BODY_BOTTOM_INSET_PROPERTY}, ${SAFE_AREA_BOTTOM_CSS})`;
+
+/** The style of a body that extends behind a bottom bar `barHeight` high over the safe area. */
+export function extendBehindBottomBar(barHeight: number): CSSProperties {
+  return { [BODY_BOTTOM_INSET_PROPERTY]: `calc(${barHeight}px + ${SAFE_AREA_BOTTOM_CSS})` } as CSSProperties;
+}
 
 /** The screen's size in CSS pixels, read again on every resize (a phone turning). */
 export function useScreenSize(): { width: number; height: number } {

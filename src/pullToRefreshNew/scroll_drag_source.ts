@@ -155,15 +155,32 @@ export function attachScrollDragSource(root: HTMLElement, sink: ScrollNotificati
     }
     if (g.manual && movable !== 0) el.scrollTop = top - movable;
     syncScroll(g);
-    if (beyond !== 0) {
+    // A drag the page moves itself hands what its list cannot follow on to the lists around it,
+    // as the browser does with a finger's scroll; only what none of them follows runs past an edge.
+    const rest = g.manual && beyond !== 0 ? chainToOuterLists(el, beyond) : beyond;
+    if (rest !== 0) {
       emit({
         kind: "overscroll",
         depth: g.depth,
         metrics: metricsOf(el),
-        overscroll: -beyond,
+        overscroll: -rest,
         dragDetails: dragDetails(g),
       });
     }
+  };
+
+  /** Moves the vertical lists around `list` (inside the root) by what `list` could not; gives the rest. */
+  const chainToOuterLists = (list: HTMLElement, fingerDelta: number): number => {
+    let rest = fingerDelta;
+    for (let el = list.parentElement; el !== null && el !== root && rest !== 0; el = el.parentElement) {
+      if (!scrollsOn(el, "y")) continue;
+      const top = el.scrollTop;
+      const max = Math.max(0, el.scrollHeight - el.clientHeight);
+      const movable = rest > 0 ? Math.min(rest, Math.max(0, top)) : -Math.min(-rest, Math.max(0, max - top));
+      el.scrollTop = top - movable;
+      rest -= movable;
+    }
+    return rest;
   };
 
   const finish = (g: Gesture) => {

@@ -7,6 +7,14 @@ import { Family } from "../family";
 import { showToast } from "../flutter_common_ui";
 import { Connectivity } from "../platform/connectivity";
 import { unawaited } from "../platform/errors";
+import {
+  coordinateNestedScroll,
+  NESTED_INNER_ATTRIBUTE,
+  nestedBodyStyle,
+  nestedInnerListStyle,
+  scrollNestedToTop,
+} from "../platform/nested_scroll";
+import { BODY_BOTTOM_INSET_CSS } from "../platform/screen";
 import { useStoreConnector } from "../platform/store";
 import { textOf } from "../platform/text_form";
 import { setTimer, type TimerHandle } from "../platform/timers";
@@ -36,7 +44,7 @@ import { DeviceStatus, FILTER_ALL, TabFilterModel } from "./device/store/device_
 import { closeShownDialog, editDialogSlot } from "./edit/edit_dialog_slot";
 import { SmartHomeEditManager } from "./edit/edit_presenter_manager";
 import { describeSelectedCardKinds, EditWidget } from "./edit/edit_widget";
-import { DeviceBarWidget } from "./navigator/device_bar/device_bar_widget";
+import { DEVICE_BAR_HEIGHT, DeviceBarWidget } from "./navigator/device_bar/device_bar_widget";
 import { UpdateAppCurrentFamilyInfoAction, UpdateNetworkStateAction } from "./navigator/family/store/family_action";
 import { NavigatorWidget } from "./navigator/navigator_widget";
 import { OfflineGioTrack } from "./offline_gio/offline_gio_track";
@@ -104,7 +112,9 @@ export class SmartHomePageState {
       closeShownDialog,
       hasShownDialog: () => editDialogSlot.context !== null,
       onEditDone: () => this.onEditDone(),
-      scrollToTop: () => this.scrollElement?.scrollTo?.({ top: 0, behavior: "smooth" }),
+      scrollToTop: () => {
+        if (this.scrollElement !== null) scrollNestedToTop(this.scrollElement);
+      },
     };
   }
 
@@ -321,7 +331,10 @@ export function DevicePages({ state }: { state: SmartHomePageState }) {
       }}
       style={{
         display: "flex",
+        height: "100%",
         overflowX: scrollable ? "auto" : "hidden",
+        // Only the page's own list scrolls vertically, each as far as its own cards need.
+        overflowY: "hidden",
         scrollSnapType: "x mandatory",
         scrollbarWidth: "none",
       }}
@@ -335,7 +348,9 @@ export function DevicePages({ state }: { state: SmartHomePageState }) {
             key={key}
             data-testid="device-page"
             data-tab={key}
-            style={{ flex: "0 0 100%", scrollSnapAlign: "start", minWidth: 0 }}
+            {...NESTED_INNER_ATTRIBUTE}
+            {...{ [VERTICAL_SCROLLER_ATTRIBUTE]: "" }}
+            style={{ ...nestedInnerListStyle, flex: "0 0 100%", scrollSnapAlign: "start", minWidth: 0 }}
           >
             {(buildAll || index === shownPage) && <DeviceListWidget cardIds={ids} editable dragEnable={all} />}
           </div>
@@ -350,9 +365,12 @@ function LoggedInBody({ state }: { state: SmartHomePageState }) {
     // No rebuild under a dragged or resized card.
     equals: (a, b) => gridFlags.isCardDragging || gridFlags.isCardResizing || a.equals(b),
   });
-  if (model.isDeviceEmpty === DeviceStatus.noDevice) return <LoginNoDeviceWidget />;
   if (model.isDeviceEmpty === DeviceStatus.hasDevice && model.hasDeviceTabIndex) return <DevicePages state={state} />;
-  return <LoginDefaultWidget />;
+  return (
+    <div {...NESTED_INNER_ATTRIBUTE} style={nestedInnerListStyle}>
+      {model.isDeviceEmpty === DeviceStatus.noDevice ? <LoginNoDeviceWidget /> : <LoginDefaultWidget />}
+    </div>
+  );
 }
 
 function Body({ state }: { state: SmartHomePageState }) {
@@ -368,15 +386,26 @@ function Body({ state }: { state: SmartHomePageState }) {
       state.onChanged = null;
     };
   }, [state]);
+  // The pinned header: the room-tab bar stays at the top once the slivers above it have scrolled
+  // away, and the body below it fills the rest of the viewport, so nothing scrolls under the bar.
+  const pinnedHeight = isLogin ? DEVICE_BAR_HEIGHT : 0;
   return (
     <>
       <div style={{ height: 12 }} />
       <WholeHouseWidget />
       <SceneWidget />
-      <div style={{ position: "sticky", top: 0, zIndex: 1 }}>
+      <div data-testid="device-bar-pin" style={{ position: "sticky", top: 0, zIndex: 1 }}>
         {showBar && <DeviceBarWidget onTabTap={state.onTabBarTap} scrollToIndex={state.tabScrollIndex} />}
       </div>
-      {isLogin ? <LoggedInBody state={state} /> : <UnLoginPage />}
+      <div data-testid="smart-home-body" style={nestedBodyStyle(pinnedHeight)}>
+        {isLogin ? (
+          <LoggedInBody state={state} />
+        ) : (
+          <div {...NESTED_INNER_ATTRIBUTE} style={nestedInnerListStyle}>
+            <UnLoginPage />
+          </div>
+        )}
+      </div>
     </>
   );
 }
@@ -411,7 +440,9 @@ export function SmartHome({ startArgs, isCurrentTab, ref }: SmartHomeProps) {
   }, [state]);
   const scrollRef = useRef<HTMLDivElement | null>(null);
   useEffect(() => {
-    state.scrollElement = scrollRef.current;
+    const outer = scrollRef.current;
+    state.scrollElement = outer;
+    return outer === null ? undefined : coordinateNestedScroll(outer);
   }, [state]);
   return (
     <section
@@ -420,14 +451,10 @@ export function SmartHome({ startArgs, isCurrentTab, ref }: SmartHomeProps) {
     >
       <BackgroundWidget />
       <NavigatorWidget onFamilyChanged={state.clickFamilyItem} />
-      <div style={{ flex: 1, minHeight: 0, position: "relative" }}>
+      {/* The list ends above the main page's bottom bar, which the tab extends behind. */}
+      <div style={{ flex: 1, minHeight: 0, position: "relative", paddingBottom: BODY_BOTTOM_INSET_CSS }}>
         <PullToRefreshIndicator onRefresh={state.pullToRefreshCompleted}>
-          <div
-            ref={scrollRef}
-            data-testid="smart-home-scroll"
-            {...{ [VERTICAL_SCROLLER_ATTRIBUTE]: "" }}
-            style={{ height: "100%", overflowY: "auto" }}
-          >
+          <div ref={scrollRef} data-testid="smart-home-scroll" style={{ height: "100%", overflowY: "auto" }}>
             <Body state={state} />
           </div>
         </PullToRefreshIndicator>

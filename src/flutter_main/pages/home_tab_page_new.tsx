@@ -2,6 +2,7 @@
 // the assistant bubble above everything. Its behaviour lives in `HomesState`.
 import { type CSSProperties, useEffect, useState } from "react";
 import { useToastContext } from "../../flutter_common_ui";
+import { extendBehindBottomBar } from "../../platform/screen";
 import { useStoreConnector } from "../../platform/store";
 import { bottomBarStore } from "../store/bottom_bar_store";
 import { AlarmDataListViewModel, ConsumeDataViewModel } from "../store/bottom_bar_view_models";
@@ -11,7 +12,7 @@ import { PipkoBubbleWidget } from "../widget/pipko_bubble_widget";
 import { PipkoDialogWidget } from "../widget/pipko_dialog_widget";
 import { type HomesHooks, HomesState, TAB_COUNT } from "./homes_state";
 import { MainPageView } from "./main_page_view";
-import { MainTabBar } from "./main_tab_bar";
+import { MainTabBar, TAB_BAR_HEIGHT } from "./main_tab_bar";
 import { usePostFrameCallbacks } from "./post_frame";
 
 export { type DelayedEventHandler, type HomesHooks, HomesState } from "./homes_state";
@@ -55,7 +56,8 @@ export function Homes({ hooks, onState }: HomesProps) {
   return (
     <div data-testid="homes" style={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }}>
       <div style={{ ...fill, background: "#FFFFFF" }}>
-        <div style={fill}>
+        {/* The tab pages extend behind the bar: their lists end above it. */}
+        <div style={{ ...fill, ...extendBehindBottomBar(TAB_BAR_HEIGHT) }}>
           {controller ? (
             <MainPageView
               controller={controller}

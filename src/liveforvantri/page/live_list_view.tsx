@@ -70,7 +70,7 @@ export function TabLiveList({ label }: { label: number }) {
     return () => state.dispose();
   }, [state]);
   return (
-    <PullToRefreshIndicator onRefresh={state.onRefresh} topOffset={TAB_BAR_HEIGHT}>
+    <PullToRefreshIndicator onRefresh={state.onRefresh}>
       <div
         data-testid="live-list"
         data-label={label}
@@ -82,8 +82,6 @@ export function TabLiveList({ label }: { label: number }) {
           height: "100%",
           overflowY: "auto",
           overscrollBehavior: "none",
-          paddingTop: TAB_BAR_HEIGHT,
-          boxSizing: "border-box",
         }}
       >
         {state.liveList.map((room, i) => (
@@ -173,7 +171,9 @@ function TabArea({
   }, [tabs, pageIndex]);
 
   return (
-    <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
+    // The lists start under the translucent tab bar and are cut at its edge: the page's picture
+    // shows through the bar, the cards never do.
+    <div style={{ position: "relative", flex: 1, minHeight: 0, paddingTop: TAB_BAR_HEIGHT, boxSizing: "border-box" }}>
       <div
         ref={pager}
         data-testid="live-pages"

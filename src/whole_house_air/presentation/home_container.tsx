@@ -7,7 +7,7 @@ import {
   WholeHouseSceneScreen,
   type WholeHouseSceneScreenState,
 } from "../../library_widgets";
-import { sp, w } from "../../platform/screen";
+import { SAFE_AREA_TOP_CSS, sp, w } from "../../platform/screen";
 import { useStoreConnector } from "../../platform/store";
 import { textOf } from "../../platform/text_form";
 import { PullToRefreshIndicator } from "../../pullToRefreshNew";
@@ -110,18 +110,27 @@ export function HomeScreen({
     wasOnline.current = props.networkStatus;
   }, [props.networkStatus]);
   return (
-    <div data-testid="air-home" style={{ height: "100%", background: "#F5F5F5" }}>
+    // The grey runs behind the page's transparent title bar; the list starts under the bar and is
+    // cut at its edge, so nothing scrolls under the title.
+    <div
+      data-testid="air-home"
+      style={{
+        height: "100%",
+        boxSizing: "border-box",
+        paddingTop: `calc(${SAFE_AREA_TOP_CSS} + ${titleBarHeight}px)`,
+        background: "#F5F5F5",
+      }}
+    >
       <PullToRefreshIndicator
         onRefresh={() => state.onRefresh()}
         assetPackage="pullToRefreshNew"
         loadingImage="assets/loading_pull.webp"
         pullingImage="assets/loading_pull.png"
-        topOffset={titleBarHeight}
       >
         <HideWaterRippleListView
           child={
             <div ref={list} style={{ height: "100%", overflowY: "auto", overscrollBehavior: "none" }}>
-              <div style={{ height: `calc(env(safe-area-inset-top, 0px) + ${titleBarHeight + 16}px)` }} />
+              <div style={{ height: 16 }} />
               {state.fullLayout ? (
                 state.airMode === "outdoor" ? (
                   <NoLoginOutdoorAir refreshCount={state.refreshCount} onAirSwitch={(from) => state.airSwitch(from)} />

@@ -1,7 +1,7 @@
 // The load-more footer of the goods grid and the content feed: loads the next page when it
 // comes into full view, and says so when there is nothing more.
 import type { ValueNotifier } from "../../../platform/change_notifier";
-import { eshopGlobals } from "../../common/global_data";
+import { BODY_BOTTOM_INSET_CSS } from "../../../platform/screen";
 import { useValueNotifier } from "../../utils/use_value_notifier";
 import { ExposureDetector } from "../third/exposure_detector";
 
@@ -27,7 +27,9 @@ export function LoadMoreWidget({ noMore, isLoading, onLoadMore, exposureKey, loa
     >
       <div
         data-testid="load-more"
-        style={{ display: "flex", justifyContent: "center", paddingBottom: eshopGlobals.eshopBottomBarHeight + 11 }}
+        // Free space under it of the body's bottom inset (the screen's, and the main page's tab bar
+        // that the shop extends behind) and 11 more, so the end of the list is never under the bar.
+        style={{ display: "flex", justifyContent: "center", paddingBottom: `calc(${BODY_BOTTOM_INSET_CSS} + 11px)` }}
       >
         {none ? (
           <span style={{ color: "#999999", fontSize: 12 }}>没有更多了</span>

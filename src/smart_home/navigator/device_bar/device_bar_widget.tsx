@@ -52,6 +52,9 @@ export interface DeviceBarWidgetProps {
   scrollToIndex?: number;
 }
 
+/** The room-tab bar's height: the tab's pinned header while logged in. */
+export const DEVICE_BAR_HEIGHT = 60;
+
 export function DeviceBarWidget({ onTabTap, scrollToIndex }: DeviceBarWidgetProps) {
   const shown = useStoreConnector(
     smartHomeStore,
@@ -71,7 +74,7 @@ export function DeviceBarWidget({ onTabTap, scrollToIndex }: DeviceBarWidgetProp
     <div
       data-testid="device-bar"
       style={{
-        height: 60,
+        height: DEVICE_BAR_HEIGHT,
         display: "flex",
         alignItems: "center",
         padding: "0 16px",

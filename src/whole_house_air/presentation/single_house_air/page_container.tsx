@@ -10,7 +10,7 @@ import {
 import { closePage } from "../../../multiengines";
 import { unawaited } from "../../../platform/errors";
 import { popTopRoute, showDialog } from "../../../platform/overlay";
-import { sp, w } from "../../../platform/screen";
+import { SAFE_AREA_TOP_CSS, sp, w } from "../../../platform/screen";
 import { useStoreConnector } from "../../../platform/store";
 import { textOf } from "../../../platform/text_form";
 import { PullToRefreshIndicator } from "../../../pullToRefreshNew";
@@ -101,7 +101,18 @@ export function PageScreen({
   });
   const room = state.curRoom;
   return (
-    <div data-page="SingleHouseAir" style={{ position: "relative", height: "100%", background: "#F3F3F3" }}>
+    // The body runs behind the bar; its list starts under the bar and is cut at its edge, so the
+    // bar's light white shows the page's grey, never the cards.
+    <div
+      data-page="SingleHouseAir"
+      style={{
+        position: "relative",
+        height: "100%",
+        boxSizing: "border-box",
+        paddingTop: `calc(${SAFE_AREA_TOP_CSS} + ${BAR_HEIGHT}px)`,
+        background: "#F3F3F3",
+      }}
+    >
       <PageAppbar
         pageList={props.pageList}
         onChange={(index) => state._changeSingleAir(index)}
@@ -113,13 +124,12 @@ export function PageScreen({
         assetPackage="pullToRefreshNew"
         loadingImage="assets/loading_pull.webp"
         pullingImage="assets/loading_pull.png"
-        topOffset={BAR_HEIGHT}
         textStyle={{ color: "rgba(0, 0, 0, 0.6)", fontSize: 9, lineHeight: 1.2 }}
       >
         <HideWaterRippleListView
           child={
             <div style={{ height: "100%", overflowY: "auto", overscrollBehavior: "none" }}>
-              <div style={{ height: `calc(env(safe-area-inset-top, 0px) + ${BAR_HEIGHT + 16}px)` }} />
+              <div style={{ height: 16 }} />
               <IndoorAir
                 curRoom={room}
                 spaceStatus={state.spaceStatus}

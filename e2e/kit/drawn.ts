@@ -1,0 +1,179 @@
+// What is drawn, measured in the browser: the kit's checks and helpers for look-and-feel tests.
+//
+// Use with a page opened by shell.ts (`openRoute`, `openMainTab`), which gives the engine's Frame:
+//   const frame = await openRoute(page, "flutter://WholeHouseAir.html");
+//   await settle(frame);
+//   expect(await brokenPictures(frame)).toEqual([]);      // no failed or empty picture shown
+//   expect(await clippedTexts(frame)).toEqual([]);        // no text cut by a box that hides overflow
+//   await scrollMainList(page, frame, 400);
+//   expect(await contentUnderBars(frame)).toEqual([]);    // nothing scrolled seen through or over a bar
+//   await scrollMainListToEnd(page, frame);
+//   expect(await contentUnderBars(frame, { atEnd: true })).toEqual([]);  // the end clear of the tab bar
+// Helpers for single elements (Locators):
+//   boxOf, overlapArea (two boxes that must not overlap), computedHeight / computedStyle,
+//   isOnTop (which layer is on top at the element's centre), topLayerAt (a point),
+//   showsPicture (a visible icon: a loaded <img> or a style picture that loads),
+//   barsOf (the bars the checks look at).
+// Faults are { kind, detail } records, so a test can compare them with a list of known ones
+// (known_faults.ts).
+import type { Frame, Locator, Page } from "@playwright/test";
+import { type Box, type DrawnFault, installProbes } from "./probes";
+
+export type { Box, DrawnFault } from "./probes";
+
+type Probes = Record<string, (...args: never[]) => unknown>;
+
+/** Runs one of the in-page probes of probes.ts in the frame, installing them first when needed. */
+async function probe<T>(frame: Frame, name: string, arg?: unknown): Promise<T> {
+  await frame.evaluate(installProbes);
+  return (await frame.evaluate(
+    ([probeName, probeArg]) => {
+      const probes = (window as unknown as { __drawnProbes: Probes }).__drawnProbes;
+      const run = probes[probeName as string] as (a: unknown) => unknown;
+      return run(probeArg);
+    },
+    [name, arg] as const,
+  )) as T;
+}
+
+/** Polls `read` until it gives the same answer `times` times in a row, 100 ms apart. */
+async function untilStill(read: () => Promise<string>, times: number, timeoutMs: number): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  let last = await read();
+  let same = 0;
+  while (same < times && Date.now() < end) {
+    await new Promise((done) => setTimeout(done, 100));
+    const next = await read();
+    same = next === last ? same + 1 : 0;
+    last = next;
+  }
+}
+
+/**
+ * Waits until the page has settled: its content (elements, text, pictures still loading) unchanged
+ * for half a second, up to `timeoutMs`. Pages that keep changing are measured as they are then.
+ */
+export async function settle(frame: Frame, timeoutMs = 10_000): Promise<void> {
+  await frame.waitForLoadState("load");
+  await untilStill(() => probe<string>(frame, "contentState"), 5, timeoutMs);
+}
+
+/** Shown pictures that failed to load or have no picture (broken or empty boxes), style pictures included. */
+export function brokenPictures(frame: Frame): Promise<DrawnFault[]> {
+  return probe(frame, "brokenPictures");
+}
+
+/** Text partly cut off by a box that hides its overflow; asked-for ellipses and line clamps excepted. */
+export function clippedTexts(frame: Frame): Promise<DrawnFault[]> {
+  return probe(frame, "clippedTexts");
+}
+
+/**
+ * Scrolling content (text, pictures, painted boxes such as cards) where a bar is (a sticky, fixed
+ * or overlaid full-width strip): seen through a bar that does not cover it, or drawn on top of it.
+ * With `atEnd` (the list scrolled to its end), content under a covering bar low on the list is
+ * reported too, as nothing can bring it out (the end of a list hidden under the bottom tab bar).
+ */
+export function contentUnderBars(frame: Frame, options: { atEnd?: boolean } = {}): Promise<DrawnFault[]> {
+  return probe(frame, "contentUnderBars", options.atEnd ?? false);
+}
+
+/** The bars the kit finds on the page, described (to see what `contentUnderBars` looks at). */
+export function barsOf(frame: Frame): Promise<string[]> {
+  return probe(frame, "bars");
+}
+
+/** The topmost element at a point of the frame, described as tag, test id and text. */
+export function topLayerAt(frame: Frame, x: number, y: number): Promise<string> {
+  return probe(frame, "topLayerAt", [x, y]);
+}
+
+/** The element's box in its frame's CSS pixels (its bounding rectangle). */
+export function boxOf(locator: Locator): Promise<Box> {
+  return locator.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    return { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+  });
+}
+
+/** The area two boxes have in common (0 when they do not overlap). */
+export function overlapArea(a: Box, b: Box): number {
+  const w = Math.min(a.right, b.right) - Math.max(a.left, b.left);
+  const h = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
+  return w > 0 && h > 0 ? w * h : 0;
+}
+
+/** A computed style property of the element, e.g. computedStyle(bar, "background-color"). */
+export function computedStyle(locator: Locator, property: string): Promise<string> {
+  return locator.evaluate((el, name) => getComputedStyle(el).getPropertyValue(name), property);
+}
+
+/** The element's computed height in CSS pixels. */
+export async function computedHeight(locator: Locator): Promise<number> {
+  return Number.parseFloat(await computedStyle(locator, "height"));
+}
+
+/** Whether the element (or something inside it) is the top layer at the element's centre. */
+export function isOnTop(locator: Locator): Promise<boolean> {
+  return locator.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const hit = el.ownerDocument.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return hit !== null && el.contains(hit);
+  });
+}
+
+/**
+ * Whether the element shows a picture: an `<img>` in it loaded with a natural size, an svg or
+ * canvas, or a background or mask picture whose URL loads.
+ */
+export async function showsPicture(locator: Locator): Promise<boolean> {
+  const frame = await frameOf(locator);
+  await frame.evaluate(installProbes);
+  return locator.evaluate((el) =>
+    (
+      window as unknown as { __drawnProbes: { showsPicture: (e: Element) => Promise<boolean> } }
+    ).__drawnProbes.showsPicture(el),
+  );
+}
+
+async function frameOf(locator: Locator): Promise<Frame> {
+  const handle = await locator.elementHandle();
+  const frame = await handle?.ownerFrame();
+  if (!frame) throw new Error("the element is not in a frame");
+  return frame;
+}
+
+/** Waits for every scroller of the frame to stop moving (smooth scrolling and momentum). */
+async function scrollRest(frame: Frame): Promise<void> {
+  await untilStill(() => probe<string>(frame, "scrollState"), 3, 3000);
+}
+
+/**
+ * Scrolls the page's main list (the largest vertical scroller) by `pixels` (negative: back up)
+ * with the mouse wheel over it, in steps (100 by default), so that nested lists take over from
+ * their outer list as on a phone. Stops early when a step moves nothing (the end or the top of
+ * the list); fails when a layer covers the list.
+ */
+export async function scrollMainList(page: Page, frame: Frame, pixels: number, { step = 100 } = {}): Promise<void> {
+  // On a phone the page is the whole screen: a wheel past its lists' ends must not scroll the shell.
+  await frame.evaluate(() => {
+    document.documentElement.style.overscrollBehavior = "none";
+  });
+  for (let done = 0; done < Math.abs(pixels); done += step) {
+    const point = await probe<{ x: number; y: number } | { covered: string } | null>(frame, "mainListPoint");
+    const offset = await (await frame.frameElement()).boundingBox();
+    if (point === null || offset === null) return;
+    if ("covered" in point) throw new Error(`cannot scroll the main list: ${point.covered}`);
+    await page.mouse.move(offset.x + point.x, offset.y + point.y);
+    const before = await probe<string>(frame, "scrollState");
+    const amount = Math.min(step, Math.abs(pixels) - done);
+    await page.mouse.wheel(0, pixels > 0 ? amount : -amount);
+    await scrollRest(frame);
+    if ((await probe<string>(frame, "scrollState")) === before) return;
+  }
+}
+
+/** Scrolls the main list to its end (by at most `limit` pixels). */
+export function scrollMainListToEnd(page: Page, frame: Frame, limit = 50_000): Promise<void> {
+  return scrollMainList(page, frame, limit, { step: 1000 });
+}

@@ -1,0 +1,45 @@
+// Opening pages in the simulated host's shell for the kit's checks: a route in an engine, a tab of
+// the main page, the engine's Frame for the measuring helpers of drawn.ts, and a picture of the phone.
+//   const frame = await openRoute(page, "flutter://SceneMine.html");
+//   const tab = await openMainTab(page, "商城");
+//   await phoneScreenshot(page, "reports/e2e/drawn-shop.png");
+import type { Frame, Page } from "@playwright/test";
+
+/** The four tabs of the main page ("flutter://index.html"), by their bar labels. */
+export const MAIN_TABS = ["Domiro", "服务", "商城", "我的"] as const;
+export type MainTab = (typeof MAIN_TABS)[number];
+
+/** The shell's address that launches `route` with its parameters, logged in unless told otherwise. */
+export function launchUrl(route: string, params: Record<string, string> = {}): string {
+  return `/?${new URLSearchParams({ route, is_logined: "true", ...params })}`;
+}
+
+/** The Frame of engine `id` (1 is the first engine; a page a page opens is the next), once its page is built. */
+export async function engineFrame(page: Page, id = 1): Promise<Frame> {
+  const iframe = page.locator(`iframe[data-engine-id="${id}"]`);
+  await iframe.waitFor({ state: "attached", timeout: 15_000 });
+  const frame = await (await iframe.elementHandle())?.contentFrame();
+  if (!frame) throw new Error(`engine ${id} has no frame`);
+  await frame.waitForFunction(() => (document.getElementById("root")?.childElementCount ?? 0) > 0);
+  return frame;
+}
+
+/** Launches `route` in a fresh shell and gives the engine's Frame. */
+export async function openRoute(page: Page, route: string, params: Record<string, string> = {}): Promise<Frame> {
+  await page.goto(launchUrl(route, params));
+  return engineFrame(page);
+}
+
+/** Launches the main page and shows one of its four tabs; gives the engine's Frame. */
+export async function openMainTab(page: Page, tab: MainTab, params: Record<string, string> = {}): Promise<Frame> {
+  const frame = await openRoute(page, "flutter://index.html", params);
+  const button = frame.getByRole("tab").filter({ hasText: tab });
+  await button.click();
+  await frame.locator(`[data-page-index="${MAIN_TABS.indexOf(tab)}"][aria-hidden="false"]`).waitFor();
+  return frame;
+}
+
+/** A picture of the phone's screen (engine `id`) only, without the dev panel. */
+export async function phoneScreenshot(page: Page, path: string, id = 1): Promise<void> {
+  await page.locator(`iframe[data-engine-id="${id}"]`).screenshot({ path });
+}
