@@ -113,3 +113,61 @@ test("every room page of the demo family scrolls to its end with its last card a
   }
   expect(errors).toEqual([]);
 });
+
+test("a pull shows the shared Lottie header in black at 93 %; in edit mode a pull shows no header and asks the host nothing", async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  const errors = collectErrors(page);
+  const animations: string[] = [];
+  page.on("request", (request) => {
+    if (request.url().endsWith(".json") && request.url().includes("/lottie/")) animations.push(request.url());
+  });
+  const frame = await openHome(page);
+  const iframe = (await (await frame.frameElement()).boundingBox()) ?? { x: 0, y: 0 };
+  const callLog = page.getByTestId("call-log");
+  const refreshCalls = () =>
+    callLog.getByText(/^(user\.refreshUser|device\.updateDeviceList|connectivity\.check)/).count();
+  /** Pulls down from the top of the list by `by`, runs `during` before letting go. */
+  const pull = async (by: number, during: () => Promise<void>) => {
+    await page.mouse.move(iframe.x + 180, iframe.y + 300);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(iframe.x + 180, iframe.y + 300 + (by * i) / 10);
+    await during();
+    await page.mouse.up();
+  };
+  const header = frame.getByTestId("tab-page-SmartHome").getByTestId("lottie-header");
+
+  const before = await refreshCalls();
+  await pull(160, async () => {
+    await expect(header).toHaveAttribute("data-mode", "armed");
+    const label = frame.getByTestId("tab-page-SmartHome").getByTestId("lottie-header-label");
+    await expect(label).toHaveText("松开立即刷新");
+    await expect(label).toHaveCSS("color", "rgba(0, 0, 0, 0.93)");
+    expect((await boxOf(header)).bottom - (await boxOf(header)).top).toBeGreaterThan(40);
+    await phoneScreenshot(page, "reports/e2e/smart-home-refresh-header.png");
+  });
+  expect(animations.some((url) => url.endsWith("/begin_black.json"))).toBe(true);
+  expect(animations.some((url) => url.includes("_white."))).toBe(false);
+  await expect.poll(refreshCalls).toBeGreaterThan(before);
+  await expect(header).toHaveAttribute("data-mode", "inactive", { timeout: 10_000 });
+
+  // Edit mode: a long press on a card, then the same pull.
+  const card = frame.locator('[data-testid="device-page"][data-tab="全屋"] [data-testid="grid-item"]').first();
+  const cardBox = await boxOf(card);
+  await page.mouse.move(iframe.x + (cardBox.left + cardBox.right) / 2, iframe.y + cardBox.top + 24);
+  await page.mouse.down();
+  await expect(frame.getByTestId("edit-count")).toHaveText("已选1个", { timeout: 5000 });
+  await page.mouse.up();
+  await page.waitForTimeout(300);
+  const inEdit = await refreshCalls();
+  await pull(160, async () => {
+    await expect(header).toHaveCount(0);
+    await phoneScreenshot(page, "reports/e2e/smart-home-edit-pull.png");
+  });
+  await page.waitForTimeout(1200);
+  expect(await refreshCalls()).toBe(inEdit);
+  await expect(header).toHaveCount(0);
+  await frame.getByRole("button", { name: "取消" }).click();
+  expect(errors.filter((e) => !e.includes("UserDeviceListChangeMessage callback"))).toEqual([]);
+});

@@ -1,8 +1,9 @@
 // The smart-home tab: header, pull-to-refresh, the whole-house entry and scene strip, the pinned
 // room tabs, and one page of device cards per room tab. Its state owns the tab's presenter and
 // follows the main page telling it that the tab appeared or disappeared.
-import { type Ref, useEffect, useImperativeHandle, useRef, useState } from "react";
+import { type ReactNode, type Ref, useEffect, useImperativeHandle, useRef, useState } from "react";
 import { reportPageViewTime, startPageViewTimer } from "../app_mine";
+import { LottieHeader, TAB_HEADER_SPRING } from "../eshop_widgets";
 import { Family } from "../family";
 import { showToast } from "../flutter_common_ui";
 import { Connectivity } from "../platform/connectivity";
@@ -18,7 +19,6 @@ import { BODY_BOTTOM_INSET_CSS } from "../platform/screen";
 import { useStoreConnector } from "../platform/store";
 import { textOf } from "../platform/text_form";
 import { setTimer, type TimerHandle } from "../platform/timers";
-import { PullToRefreshIndicator } from "../pullToRefreshNew";
 import { refreshUser, User } from "../user";
 import { triggerSystemImpactFeedback } from "../vtsystem";
 import { trackGioEvent } from "./common/gio_track";
@@ -424,6 +424,25 @@ function EditOverlay({ state }: { state: SmartHomePageState }) {
   return <EditWidget />;
 }
 
+/** The refresh header's label colour: black at 93 %. */
+const REFRESH_HEADER_COLOR = "rgba(0, 0, 0, 0.93)";
+
+/** The tab's pull-to-refresh: the tabs' shared animated header, none in edit mode. */
+function RefreshHeader({ state, children }: { state: SmartHomePageState; children: ReactNode }) {
+  const edit = useStoreConnector(smartHomeStore, (s) => s.isEditState);
+  return (
+    <LottieHeader
+      color={REFRESH_HEADER_COLOR}
+      headerStyle="black"
+      spring={TAB_HEADER_SPRING}
+      enabled={!edit}
+      onRefresh={state.pullToRefreshCompleted}
+    >
+      {children}
+    </LottieHeader>
+  );
+}
+
 export interface SmartHomeProps {
   startArgs: Readonly<Record<string, string>>;
   isCurrentTab: boolean;
@@ -453,11 +472,11 @@ export function SmartHome({ startArgs, isCurrentTab, ref }: SmartHomeProps) {
       <NavigatorWidget onFamilyChanged={state.clickFamilyItem} />
       {/* The list ends above the main page's bottom bar, which the tab extends behind. */}
       <div style={{ flex: 1, minHeight: 0, position: "relative", paddingBottom: BODY_BOTTOM_INSET_CSS }}>
-        <PullToRefreshIndicator onRefresh={state.pullToRefreshCompleted}>
+        <RefreshHeader state={state}>
           <div ref={scrollRef} data-testid="smart-home-scroll" style={{ height: "100%", overflowY: "auto" }}>
             <Body state={state} />
           </div>
-        </PullToRefreshIndicator>
+        </RefreshHeader>
       </div>
       <EditOverlay state={state} />
     </section>
