@@ -94,6 +94,10 @@ test("a long press starts edit mode; a drag and Save reach the cloud; back leave
   // arrive before edit mode starts again.
   await page.waitForTimeout(1500);
 
+  // The drag held the card past the list's bottom edge, which scrolled the list: back to its top.
+  await wholeHouse.evaluate((el) => el.scrollTo({ top: 0 }));
+  await tab.getByTestId("smart-home-scroll").evaluate((el) => el.scrollTo({ top: 0 }));
+
   // The shell's back button leaves edit mode.
   await enterEditMode("客厅空调");
   await page.getByRole("button", { name: "◀ Back" }).click();

@@ -1,6 +1,6 @@
 // The smart-home tab's room pages as a person scrolls and drags them: every page reaches its last
 // card above the tab bar, and a card dragged in edit mode to an edge scrolls the list under it.
-import type { Frame, Page } from "@playwright/test";
+import type { Frame, Locator, Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { boxOf, contentUnderBars, scrollMainList, scrollMainListToEnd, settle } from "./kit/drawn";
 import { openMainTab, phoneScreenshot } from "./kit/shell";
@@ -13,6 +13,25 @@ async function openHome(page: Page): Promise<Frame> {
   ).toBeVisible();
   await settle(frame);
   return frame;
+}
+
+/**
+ * Starts edit mode with a long press on the card (and lets go). The host's first device-list
+ * notice leaves edit mode again when it comes late, so the press is tried until edit mode holds.
+ */
+async function enterEditMode(page: Page, frame: Frame, card: Locator): Promise<void> {
+  const offset = (await (await frame.frameElement()).boundingBox()) ?? { x: 0, y: 0 };
+  await expect(async () => {
+    const box = await boxOf(card);
+    await page.mouse.move(offset.x + (box.left + box.right) / 2, offset.y + box.top + 24);
+    await page.mouse.down();
+    await page.waitForTimeout(800);
+    await page.mouse.up();
+    await expect(frame.getByTestId("edit-count")).toHaveText("已选1个", { timeout: 2000 });
+    // Edit mode stays a moment: no late notice is on its way.
+    await page.waitForTimeout(1000);
+    await expect(frame.getByTestId("edit-count")).toHaveText("已选1个", { timeout: 100 });
+  }).toPass({ timeout: 20_000 });
 }
 
 /** How far the tab is scrolled: the outer list and the shown page's own list together. */
@@ -37,14 +56,15 @@ test("a card dragged to the bottom edge scrolls the list down, to the top edge b
     wholeHouse.getByTestId("grid-item").evaluateAll((els) => els.map((e) => e.getAttribute("data-card-id") ?? ""));
   const moveTo = (x: number, y: number) => page.mouse.move(offset.x + x, offset.y + y, { steps: 8 });
 
-  // A long press on 客厅电视 starts edit mode with the card held; the finger stays down.
+  // Edit mode, then a long press on 客厅电视 picks the card up; the finger stays down.
   const dragged = item("客厅电视");
+  await enterEditMode(page, frame, dragged);
   const draggedId = (await dragged.getAttribute("data-card-id")) ?? "";
   const start = await boxOf(dragged);
   const x = (start.left + start.right) / 2;
   await moveTo(x, start.top + 24);
   await page.mouse.down();
-  await expect(frame.getByTestId("edit-count")).toHaveText("已选1个", { timeout: 5000 });
+  await page.waitForTimeout(800);
   const before = await scrolled(frame, "全屋");
 
   // Held near the bottom edge of the list (above the tab bar): the list scrolls down.
@@ -60,22 +80,41 @@ test("a card dragged to the bottom edge scrolls the list down, to the top edge b
   await moveTo(x, bar.bottom + 8);
   await expect.poll(() => scrolled(frame, "全屋"), { timeout: 5000 }).toBeLessThan(down - 100);
 
-  // Down again, then into the middle of the list and let go there: the card settles in the slot
-  // under the finger, far down the list from where it started.
+  // Down again, then held over a card of its size that the scroll brought into view, and let go:
+  // the card takes that card's place, far down the list from where it started.
+  const size = await dragged.getByTestId("device-card").getAttribute("data-size");
+  const cardInView = () =>
+    wholeHouse.evaluate(
+      (page, { id, cardSize, top, bottom }) =>
+        [...page.querySelectorAll<HTMLElement>('[data-testid="grid-item"]')]
+          .filter((el) => el.dataset.cardId !== id)
+          .filter((el) => el.querySelector(`[data-testid="device-card"][data-size="${cardSize}"]`) !== null)
+          .map((el) => {
+            const r = el.getBoundingClientRect();
+            return { id: el.dataset.cardId ?? "", left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+          })
+          .find((r) => r.top > top + 40 && r.bottom < bottom - 40) ?? null,
+      { id: draggedId, cardSize: size, top: bar.bottom, bottom: tabBar.top },
+    );
   await moveTo(x, tabBar.top - 30);
   await expect.poll(() => scrolled(frame, "全屋"), { timeout: 5000 }).toBeGreaterThan(down + 200);
-  const listBox = await boxOf(wholeHouse);
-  const dropY = (Math.max(listBox.top, bar.bottom) + Math.min(listBox.bottom, tabBar.top)) / 2;
-  await moveTo(x, dropY);
-  const startIndex = (await ids()).indexOf(draggedId);
+  await expect.poll(async () => (await cardInView()) !== null, { timeout: 10_000 }).toBe(true);
+  // Out of the edge, so the list stops; then the card to drop on, where it is now.
+  await moveTo(x, (bar.bottom + tabBar.top) / 2);
+  const target = await cardInView();
+  if (target === null) throw new Error("no card of the dragged card's size in view");
+  const order = await ids();
+  expect(order.indexOf(target.id)).toBeGreaterThan(order.indexOf(draggedId) + 3);
+  await moveTo((target.left + target.right) / 2, target.top + 24);
   await page.mouse.up();
   await expect
-    .poll(async () => {
-      const box = await boxOf(wholeHouse.locator(`[data-testid="grid-item"][data-card-id="${draggedId}"]`));
-      return box.top <= dropY && dropY <= box.bottom && box.left <= x && x <= box.right;
-    })
-    .toBe(true);
-  expect((await ids()).indexOf(draggedId)).toBeGreaterThan(startIndex + 3);
+    .poll(async () => Math.abs((await ids()).indexOf(draggedId) - order.indexOf(target.id)))
+    .toBeLessThanOrEqual(1);
+  // It lies where it was let go, in view, not back where the drag began.
+  const landed = await boxOf(wholeHouse.locator(`[data-testid="grid-item"][data-card-id="${draggedId}"]`));
+  expect(Math.abs(landed.top - target.top)).toBeLessThan(160);
+  expect(landed.top).toBeGreaterThanOrEqual(bar.bottom - 1);
+  expect(landed.bottom).toBeLessThanOrEqual(tabBar.top + 1);
   await phoneScreenshot(page, "reports/e2e/smart-home-drag-dropped.png");
   await frame.getByRole("button", { name: "取消" }).click();
   expect(errors).toEqual([]);
@@ -153,13 +192,11 @@ test("a pull shows the shared Lottie header in black at 93 %; in edit mode a pul
   await expect(header).toHaveAttribute("data-mode", "inactive", { timeout: 10_000 });
 
   // Edit mode: a long press on a card, then the same pull.
-  const card = frame.locator('[data-testid="device-page"][data-tab="全屋"] [data-testid="grid-item"]').first();
-  const cardBox = await boxOf(card);
-  await page.mouse.move(iframe.x + (cardBox.left + cardBox.right) / 2, iframe.y + cardBox.top + 24);
-  await page.mouse.down();
-  await expect(frame.getByTestId("edit-count")).toHaveText("已选1个", { timeout: 5000 });
-  await page.mouse.up();
-  await page.waitForTimeout(300);
+  await enterEditMode(
+    page,
+    frame,
+    frame.locator('[data-testid="device-page"][data-tab="全屋"] [data-testid="grid-item"]').first(),
+  );
   const inEdit = await refreshCalls();
   await pull(160, async () => {
     await expect(header).toHaveCount(0);
