@@ -147,9 +147,12 @@ test("the family pop-up closes on back and on a tap outside its card; a row insi
   await expect.poll(() => arrowTransform(main)).toBe("rotate(0rad)");
   await expect(depth(page)).toHaveText("pages: 1");
 
-  // Below the card, the barrier is on top and a tap on it closes the pop-up.
+  // Below the card, the barrier is on top and a tap on it closes the pop-up. The card is measured
+  // once its family rows and its last row are in, so the point below it stays outside it.
   await title.click();
   await expect(popup).toBeVisible();
+  await expect(popup.getByTestId("family-row")).not.toHaveCount(0);
+  await expect(popup.getByText("家庭管理")).toBeVisible();
   const card = await popup.boundingBox();
   const frameBox = await frame.boundingBox();
   if (!card || !frameBox) throw new Error("no pop-up card");

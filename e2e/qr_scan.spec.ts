@@ -3,6 +3,7 @@
 // and the migration page opened from a migration code.
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
+import { drawnOnTop } from "./on_top";
 import { collectErrors } from "./page_errors";
 
 /** Clicks a dev-panel button, then scrolls the shell back so the phone stays in view. */
@@ -41,6 +42,34 @@ test("a device-identity link held to the camera opens the bind entrance with the
   ]);
   await panel(page, "Scanner: take the code away");
   expect(canvasWarnings).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+test("the guide short link opens its page on the guide host; a target off that host keeps the scanner", async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  const scan = await openScan(page);
+  const scanner = page.locator('iframe[data-url="flutter://qrscan"]');
+
+  // A target that would leave the guide host: the refusal over the scanner, which stays.
+  await panel(page, "Scanner: hold guide link leading off its host");
+  const toast = scan.getByTestId("toast");
+  await expect(toast).toHaveText("不支持该二维码/条形码", { timeout: 15_000 });
+  // The message is drawn on top of the camera picture, not under it.
+  expect(await drawnOnTop(toast)).toBe(true);
+  await page.locator('iframe[data-engine-id="1"]').screenshot({ path: "reports/e2e/qr-scan-refused-target.png" });
+  await panel(page, "Scanner: take the code away");
+  await expect(page.getByTestId("stub-url")).toHaveCount(0);
+  await expect(scanner).toHaveCount(1);
+
+  // The guide short link: its path target on the guide host with every parameter, then the
+  // scanner closes.
+  await panel(page, "Scanner: hold short link to a guide page");
+  await expect(page.getByTestId("stub-url")).toHaveText("https://guide.sim.test/page?x=1&z=5&y=2", {
+    timeout: 15_000,
+  });
+  await expect(scanner).toHaveCount(0);
   expect(errors).toEqual([]);
 });
 

@@ -1,5 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
+import { drawnOnTop } from "./on_top";
 import { collectErrors } from "./page_errors";
 
 const CARD_OPERATE = "/api-gw/wisdomdevice/device/v2/card/operate";
@@ -39,19 +40,40 @@ function cardOperateRequests(page: Page): Promise<{ cardOrderList?: string[] }[]
   );
 }
 
-test("a long press starts edit mode; a drag and Save reach the cloud; back leaves; 编辑 opens the switches", async ({
-  page,
-}) => {
-  // Several long presses, a drag and a wait for the host's list: slow on a loaded machine.
-  test.setTimeout(90_000);
-  const errors = collectErrors(page);
+/** Makes the stand-in cloud answer the layout saves with this error code, or accept them again. */
+function failCardSaves(page: Page, code: string | null): Promise<unknown> {
+  return page.evaluate(
+    ({ path, code }) => {
+      const failures = (window as never as { simSmartHomeEditCloud: { failures: Map<string, string> } })
+        .simSmartHomeEditCloud.failures;
+      if (code === null) failures.delete(path);
+      else failures.set(path, code);
+    },
+    { path: CARD_OPERATE, code },
+  );
+}
+
+/** The smart-home tab of the dev shell with its whole-house grid shown. */
+async function openWholeHouse(page: Page) {
   await page.goto("/?route=flutter://index.html&is_logined=true");
   const engine = page.locator('iframe[data-engine-id="1"]').contentFrame();
   await engine.getByRole("tab", { name: "Domiro" }).click();
   const tab = engine.getByTestId("tab-page-SmartHome");
   const wholeHouse = tab.locator('[data-testid="device-page"][data-tab="全屋"]');
   const item = (name: string) => wholeHouse.getByTestId("grid-item").filter({ hasText: name });
+  const ids = () =>
+    wholeHouse.getByTestId("grid-item").evaluateAll((els) => els.map((e) => e.getAttribute("data-card-id")));
   await expect(item("客厅电视")).toBeVisible();
+  return { engine, tab, wholeHouse, item, ids };
+}
+
+test("a long press starts edit mode; a drag and Save reach the cloud; back leaves; 编辑 opens the switches", async ({
+  page,
+}) => {
+  // Several long presses, a drag and a wait for the host's list: slow on a loaded machine.
+  test.setTimeout(90_000);
+  const errors = collectErrors(page);
+  const { engine, tab, wholeHouse, item, ids } = await openWholeHouse(page);
 
   // Long press: one card selected, the bars shown. A device-list notice of the starting page
   // leaves edit mode again, so press until it holds.
@@ -76,12 +98,8 @@ test("a long press starts edit mode; a drag and Save reach the cloud; back leave
   await page.screenshot({ path: "reports/e2e/smart-home-edit.png" });
 
   // A drag onto another card, then Save: the new order reaches the stand-in.
-  const before = await wholeHouse
-    .getByTestId("grid-item")
-    .evaluateAll((els) => els.map((e) => e.getAttribute("data-card-id")));
+  const before = await ids();
   await longPress(page, item("客厅电视"), item("客厅吸顶灯"));
-  const ids = () =>
-    wholeHouse.getByTestId("grid-item").evaluateAll((els) => els.map((e) => e.getAttribute("data-card-id")));
   await expect.poll(ids).not.toEqual(before);
   const after = await ids();
   await tab.getByRole("button", { name: "保存" }).click();
@@ -108,5 +126,45 @@ test("a long press starts edit mode; a drag and Save reach the cloud; back leave
   const sheet = engine.getByTestId("aggregation-setting-sheet");
   await expect(sheet.getByTestId("aggregation-setting-row")).toHaveText(["灯光聚合", "窗帘聚合"]);
   // The tab logs the host's device-list notice (asked for after the save) at error level by design.
+  expect(errors.filter((e) => !e.includes("UserDeviceListChangeMessage callback"))).toEqual([]);
+});
+
+test("a drag whose save the cloud refuses shows the message and the saved order; a double tap saves once", async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const errors = collectErrors(page);
+  const { engine, tab, item, ids } = await openWholeHouse(page);
+  const dragThenWait = (onto: string) =>
+    expect(async () => {
+      const before = await ids();
+      await longPress(page, item("客厅电视"), item(onto));
+      await expect(tab.getByTestId("edit-count")).toHaveText("已选1个", { timeout: 2000 });
+      await expect.poll(ids, { timeout: 2000 }).not.toEqual(before);
+    }).toPass({ timeout: 30_000 });
+
+  // The stand-in cloud refuses the layout saves.
+  await failCardSaves(page, "B99999");
+  const saved = await ids();
+  await dragThenWait("客厅吸顶灯");
+  await tab.getByRole("button", { name: "保存" }).click();
+  const toast = engine.getByTestId("toast");
+  await expect(toast).toHaveText("保存失败，请稍后再试");
+  // The order the cloud holds is back at once, out of edit mode.
+  await expect.poll(ids).toEqual(saved);
+  await expect(tab.getByTestId("edit-widget")).toHaveCount(0);
+  expect(await drawnOnTop(toast)).toBe(true);
+  await page.locator('iframe[data-engine-id="1"]').screenshot({ path: "reports/e2e/smart-home-edit-save-failed.png" });
+  expect(await cardOperateRequests(page)).toHaveLength(1);
+
+  // A double tap on "保存" sends the layout once.
+  await failCardSaves(page, null);
+  await dragThenWait("客厅吸顶灯");
+  await tab.getByRole("button", { name: "保存" }).dblclick();
+  await expect(tab.getByTestId("edit-widget")).toHaveCount(0);
+  await expect.poll(async () => (await cardOperateRequests(page)).length).toBe(2);
+  // The host's fresh list after the save: no second save follows it.
+  await expect.poll(() => page.getByTestId("call-log").innerText()).toContain("updateDeviceList");
+  expect(await cardOperateRequests(page)).toHaveLength(2);
   expect(errors.filter((e) => !e.includes("UserDeviceListChangeMessage callback"))).toEqual([]);
 });

@@ -14,6 +14,11 @@ export const DEMO_SCAN_CODES: DemoScanCode[] = [
   { label: "migration task", text: "MIGRATE_QR$T0001$sim", format: "qr" },
   { label: "migration task at its limit", text: "MIGRATE_QR$T0003$sim", format: "qr" },
   { label: "short link to a guide page", text: "https://s.sim.test/U/guide01?y=2", format: "qr" },
+  {
+    label: "guide link leading off its host",
+    text: "https://guide.sim.test/guide/index.html?qrtype=jump&targeturl=%2F%5Cevil.example%2F",
+    format: "qr",
+  },
   { label: "product short link", text: "https://dm9.sim.test/U/abc?_p=jp", format: "qr" },
   {
     label: "virtual device",

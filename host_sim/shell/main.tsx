@@ -4,6 +4,7 @@ import { benchFamilySize, installBenchHost, seedBenchFamily } from "../bench_fix
 import { startCloudWorker } from "../cloud/browser";
 import { serviceCloud } from "../cloud/handlers/service";
 import { smartHomeEditCloud } from "../cloud/handlers/smart_home_edit";
+import { hostReceivedTexts } from "../plugins/call_archive";
 import { networkSlice } from "../plugins/connectivity";
 import { userSlice } from "../plugins/user";
 import { HostWorld, localStoragePersistence } from "../world";
@@ -29,8 +30,11 @@ async function main(): Promise<void> {
   if (startsOffline(location.search)) networkSlice(world).online = false;
   serviceCloud.delayMs = serviceCloudDelay(location.search);
   smartHomeEditCloud.world = world;
-  // The edit mode's cloud record, for the browser tests.
-  Object.assign(window, { simSmartHomeEditCloud: smartHomeEditCloud });
+  // The edit mode's cloud record and what the engines gave the host, for the browser tests.
+  Object.assign(window, {
+    simSmartHomeEditCloud: smartHomeEditCloud,
+    simHostReceivedTexts: () => hostReceivedTexts(world),
+  });
   const stack = new EngineStack(world, log.add);
   stack.heldMethods = heldHostMethods(location.search);
   const { url, params } = rootLaunch(location.search, userSlice(world).loggedIn);

@@ -87,6 +87,9 @@ describe("log channel", () => {
     const record = new log.LogModle("error", "http", "headers {accessToken: abc123, appId: A1}");
     expect(record.toJson().msg).toBe("headers {accessToken: ******, appId: A1}");
     expect(record.toString()).not.toContain("abc123");
+    const family = new log.LogModle("info", "air", "{owner: {mobile: 13800138000}, members: [13700137000]}");
+    expect(family.toJson().msg).toBe("{owner: {mobile: 138****8000}, members: [137****7000]}");
+    expect(family.toString()).not.toMatch(/\d{11}/);
   });
 });
 

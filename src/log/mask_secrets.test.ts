@@ -28,6 +28,12 @@ describe("maskSecrets", () => {
     ['["code_content", "x-1", "code_type", "QROauth"]', '["code_content", "******", "code_type", "QROauth"]'],
     ["[is_logined, true, accessToken, t-2]", "[is_logined, true, accessToken, ******]"],
     ["the token, then more", "the token, then more"],
+    // Mobile numbers, and the value of the "mobile" start pair whatever its form.
+    ['{"mobile":"13800138000","accessToken":"t"}', '{"mobile":"138****8000","accessToken":"******"}'],
+    ["[flutter://a, mobile, +8613800138000, x, 1]", "[flutter://a, mobile, +86****8000, x, 1]"],
+    ['["mobile", "8613800138000"]', '["mobile", "861****8000"]'],
+    ["[mobile, 555-1234]", "[mobile, ********]"],
+    ["mobile phones, 2 of them", "mobile phones, 2 of them"],
   ])("%s", (input, output) => {
     expect(maskSecrets(input)).toBe(output);
   });
@@ -46,8 +52,26 @@ describe("maskSecrets", () => {
     ["mobile: 13800138000, name: 小暖", "mobile: 138****8000, name: 小暖"],
     ["{mobile: 13700137000}, {mobile: 13600136000}", "{mobile: 137****7000}, {mobile: 136****6000}"],
     ["deviceId C8EAF8100A01, time 1700000000000123", "deviceId C8EAF8100A01, time 1700000000000123"],
+    ['{"fabricName":"d8d6c133-ea8f-4381-9c62-c19162970820"}', '{"fabricName":"d8d6c133-ea8f-4381-9c62-c19162970820"}'],
+    ["手机号13800138000，user_13700137000", "手机号138****8000，user_137****7000"],
   ])("shows mobile numbers by their ends: %s", (input, output) => {
     expect(maskMobileNumbers(input)).toBe(output);
+    // The one masking function of the loggers shows them the same way.
+    expect(maskSecrets(input)).toBe(output);
+  });
+
+  it("masks numbers and the mobile start pair in maps and lists", () => {
+    expect(
+      maskSecretsIn({
+        owner: { mobile: "13800138000", name: "林晓暖" },
+        args: ["flutter://a", "mobile", "+8613800138000", "is_logined", "true"],
+        note: "call 13700137000",
+      }),
+    ).toEqual({
+      owner: { mobile: "138****8000", name: "林晓暖" },
+      args: ["flutter://a", "mobile", "+86****8000", "is_logined", "true"],
+      note: "call 137****7000",
+    });
   });
 });
 
@@ -75,6 +99,7 @@ describe("masking by value", () => {
     ["13800138000", "138****8000"],
     ["+8613800138000", "+86****8000"],
     ["1234567", "*******"],
+    ["0532-8888", "*********"],
     ["", ""],
   ])("shows the mobile number %s as %s", (input, shown) => {
     expect(maskPhoneNumber(input)).toBe(shown);

@@ -1,5 +1,6 @@
 // The one masking function of every logger and of the HTTP layer: values of secret-bearing keys
-// (tokens, keys, secrets, passwords, signatures) never reach a log record or a text form.
+// (tokens, keys, secrets, passwords, signatures) and people's mobile numbers never reach a log
+// record or a text form.
 import { isPlainObject } from "../platform/maps";
 
 export const MASK = "******";
@@ -9,6 +10,9 @@ export const MASK = "******";
 const SECRET_KEY_SOURCE =
   "[A-Za-z0-9_-]*(?:token|secret|password|passwd)|app_?key|api_?key|private_?key|secret_?key|sign|signature|authorization|pwd|code_content";
 const SECRET_KEY = new RegExp(`^(?:${SECRET_KEY_SOURCE})$`, "i");
+
+/** The start-argument key whose value is the user's mobile number. */
+const MOBILE_KEY = "mobile";
 
 /** Whether values under this key are masked. */
 export function isSecretKey(key: string): boolean {
@@ -64,9 +68,14 @@ function quotedMask(value: string): string {
   return value.startsWith('"') ? `"${MASK}"` : value.startsWith("'") ? `'${MASK}'` : MASK;
 }
 
+/** The "mobile" pair of a key/value list's text form (start arguments): key and value are whole elements. */
+const MOBILE_LIST_PAIR =
+  /(?<=[[,]\s*)(["']?)(mobile)\1(\s*,\s*)(?:"((?:[^"\\]|\\.)*)"|'((?:[^'\\]|\\.)*)'|([^\s,\]"']+))(?=\s*[,\]])/g;
+
 /**
- * The text with the value of every secret key masked (in maps, queries and key/value lists)
- * and every remembered secret value masked wherever it stands; quotes around a value stay.
+ * The text with the value of every secret key masked (in maps, queries and key/value lists),
+ * every remembered secret value masked wherever it stands, and every mobile number shown by its
+ * ends (also the value of a list's "mobile" pair, whatever its length); quotes around a value stay.
  */
 export function maskSecrets(text: string): string {
   let out = text
@@ -77,7 +86,15 @@ export function maskSecrets(text: string): string {
       return `${quote}${key}${quote}${sep}${quotedMask(value)}`;
     });
   for (const value of maskOrder) if (out.includes(value)) out = out.split(value).join(MASK);
-  return out;
+  out = out.replace(
+    MOBILE_LIST_PAIR,
+    (_all, quote: string, key: string, sep: string, dq?: string, sq?: string, bare?: string) => {
+      if (dq !== undefined) return `${quote}${key}${quote}${sep}"${maskPhoneNumber(dq)}"`;
+      if (sq !== undefined) return `${quote}${key}${quote}${sep}'${maskPhoneNumber(sq)}'`;
+      return `${quote}${key}${quote}${sep}${maskPhoneNumber(bare ?? "")}`;
+    },
+  );
+  return maskMobileNumbers(out);
 }
 
 /**
@@ -97,7 +114,9 @@ function maskValue(value: unknown, seen: WeakSet<object>): unknown {
     // A key/value list: the element after a secret key is its value.
     return value.map((v, i) => {
       const before: unknown = i > 0 ? value[i - 1] : undefined;
-      return typeof before === "string" && isSecretKey(before) ? MASK : maskValue(v, seen);
+      if (typeof before === "string" && isSecretKey(before)) return MASK;
+      if (before === MOBILE_KEY && typeof v === "string") return maskPhoneNumber(v);
+      return maskValue(v, seen);
     });
   }
   if (value instanceof Map) {
@@ -126,15 +145,19 @@ export function rememberListSecrets(list: readonly unknown[] | null | undefined)
   });
 }
 
-/** A mobile number for display and logs: first 3 digits, "****", last 4 ("138****8000"); short ones hidden. */
+/**
+ * A mobile number for display and logs: first 3 digits, "****", last 4 ("138****8000"). Shorter
+ * ones are hidden whole, as their ends would show nearly every digit.
+ */
 export function maskPhoneNumber(value: string): string {
   if (value === "") return "";
-  if (value.length < 8) return "*".repeat(value.length);
+  if (value.length < 11) return "*".repeat(value.length);
   return `${value.slice(0, 3)}****${value.slice(-4)}`;
 }
 
-// An 11-digit mobile number standing alone (not inside a longer run of digits).
-const MOBILE_NUMBER = /(?<!\d)1\d{10}(?!\d)/g;
+// An 11-digit mobile number standing alone: not inside a longer run of digits, nor inside a word
+// such as an id ("c19162970820" of a UUID).
+const MOBILE_NUMBER = /(?<![0-9A-Za-z])1\d{10}(?![0-9A-Za-z])/g;
 
 /** The text with every 11-digit mobile number in it masked as `maskPhoneNumber` shows it. */
 export function maskMobileNumbers(text: string): string {

@@ -79,6 +79,47 @@ describe("goToPage", () => {
         checkGuestMode: "1",
       },
     ],
+    // Guard keys in any case, in every scheme's query: a query may require a check, never waive one.
+    ["a guard key in another case", "flutter://p?CheckGuestMode=0&x=1", undefined, "flutter://p", { x: "1" }],
+    ["another waiving value", "flutter://p?needAuthLogin=00&checkGuestMode=no", undefined, "flutter://p", {}],
+    ["an empty value", "flutter://p?needAuthLogin&NEEDAUTHLOGIN=", undefined, "flutter://p", {}],
+    [
+      "a requiring value in another case, under the guard's own name",
+      "flutter://p?NeedAuthLogin=TRUE",
+      undefined,
+      "flutter://p",
+      { needAuthLogin: "TRUE" },
+    ],
+    [
+      "the caller's guard against a query in another case",
+      "flutter://p?CHECKGUESTMODE=1",
+      { checkGuestMode: 0 },
+      "flutter://p",
+      { checkGuestMode: "0" },
+    ],
+    [
+      "a host page's waiving guard",
+      "mpaas://familymanage?needAuthLogin=0&x=1#members",
+      undefined,
+      "mpaas://familymanage?x=1#members",
+      {},
+    ],
+    [
+      "a web page's waiving guards, also in its fragment's query",
+      "https://h5.test/a.html?CheckGuestMode=false&x=1#/p?needAuthLogin=0&y=2",
+      undefined,
+      "https://h5.test/a.html?x=1#/p?y=2",
+      {},
+    ],
+    ["a query left with no item", "HTTP://h5.test/a?needauthlogin=0", undefined, "HTTP://h5.test/a", {}],
+    [
+      "a host page's requiring guard, kept as it is",
+      "mpaas://scene?needAuthLogin=1&from=2#scenemade",
+      { checkGuestMode: 1 },
+      "mpaas://scene?needAuthLogin=1&from=2#scenemade",
+      { checkGuestMode: "1" },
+    ],
+    ["an encoded guard key", "mpaas://p?need%41uthLogin=0&a=%20b", undefined, "mpaas://p?a=%20b", {}],
   ])("%s", async (_name, url, params, sentUrl, sentParams) => {
     const { host } = createTestHost();
     await goToPage(url, params);

@@ -5,6 +5,7 @@ import { createLogWriter, writeMultiEnginesLog } from "../log";
 import { MethodChannel } from "../platform/channels";
 import { unawaited } from "../platform/errors";
 import { isPlainMap, ownValue } from "../platform/maps";
+import { decodeQueryComponent } from "../platform/query_text";
 import { textOf } from "../platform/text_form";
 
 const navigationChannel = new MethodChannel("multiple-flutters");
@@ -18,13 +19,49 @@ const ALLOWED_URL_PREFIXES = ["flutter://", "mpaas://", "http://", "https://"];
 const PHONE_URL = /^tel:[0-9+*#,;-]+$/i;
 
 /**
- * Parameters that guard access: a URL's query never replaces the caller's value, and may ask
- * for a check but never waive one.
+ * Parameters that guard access, by their lower-case form: a URL's query (of any scheme, in any
+ * case) never replaces the caller's value, and may ask for a check but never waive one.
  */
-const GUARD_KEYS: ReadonlySet<string> = new Set(["checkGuestMode", "needAuthLogin"]);
+const GUARD_KEYS: ReadonlyMap<string, string> = new Map([
+  ["checkguestmode", "checkGuestMode"],
+  ["needauthlogin", "needAuthLogin"],
+]);
 
-/** Guard values that would skip the check. */
-const WAIVING_VALUES: ReadonlySet<string> = new Set(["0", "false"]);
+/** The guard's own name for a key in any case, or null for another key. */
+function guardKeyOf(key: string): string | null {
+  return GUARD_KEYS.get(key.toLowerCase()) ?? null;
+}
+
+/** Only these guard values ask for a check; any other ("0", "00", "no", "") would waive it. */
+const REQUIRING_VALUES: ReadonlySet<string> = new Set(["1", "true"]);
+
+function requiresCheck(value: string): boolean {
+  return REQUIRING_VALUES.has(value.trim().toLowerCase());
+}
+
+/** A query item ("key=value") that names a guard key without asking for the check. */
+function isWaivingItem(item: string): boolean {
+  const eq = item.indexOf("=");
+  const key = decodeQueryComponent(eq < 0 ? item : item.slice(0, eq));
+  return guardKeyOf(key) !== null && !requiresCheck(eq < 0 ? "" : decodeQueryComponent(item.slice(eq + 1)));
+}
+
+/** The part with its query's waiving guard items removed; untouched when it has none. */
+function withoutWaivingItems(part: string): string {
+  const mark = part.indexOf("?");
+  if (mark < 0) return part;
+  const items = part.slice(mark + 1).split("&");
+  const kept = items.filter((item) => !isWaivingItem(item));
+  if (kept.length === items.length) return part;
+  return kept.length === 0 ? part.slice(0, mark) : `${part.slice(0, mark + 1)}${kept.join("&")}`;
+}
+
+/** The URL without a guard item that waives a check, in its query or in its fragment's query. */
+function withoutWaivers(url: string): string {
+  const hash = url.indexOf("#");
+  if (hash < 0) return withoutWaivingItems(url);
+  return `${withoutWaivingItems(url.slice(0, hash))}#${withoutWaivingItems(url.slice(hash + 1))}`;
+}
 
 /** Raised for a URL whose scheme the module does not open. */
 export class UrlNotAllowedError extends Error {
@@ -74,32 +111,39 @@ export class MultiEnginesVdn {
   /**
    * Opens a page. For a "flutter:" route with a query, the query's parameters join `params`
    * (replacing the caller's values, except those of the guard keys, which the query may only
-   * set to require a check) and the query is cut off. Schemes compare case-insensitively.
+   * set to require a check, under the guard's own name) and the query is cut off. Schemes and
+   * guard keys compare case-insensitively.
    * Resolves with the host's reply (an empty map for none); rejects for a refused URL.
    */
   static goToPage(url: string, params?: PageParams | null): Promise<unknown> {
     const merged: PageParams = { ...(params ?? {}) };
     let target = url;
     if (url !== "" && url.toLowerCase().startsWith("flutter:") && url.includes("?")) {
+      const callerGuards = new Set(
+        Object.entries(merged)
+          .filter(([key, value]) => value !== null && value !== undefined && guardKeyOf(key) !== null)
+          .map(([key]) => guardKeyOf(key)),
+      );
       for (const [key, value] of queryParameters(url)) {
-        if (GUARD_KEYS.has(key)) {
-          const callerValue = merged[key];
-          if (callerValue !== null && callerValue !== undefined) continue;
-          if (WAIVING_VALUES.has(value.trim().toLowerCase())) continue;
-        }
-        merged[key] = value;
+        const guard = guardKeyOf(key);
+        if (guard === null) merged[key] = value;
+        else if (!callerGuards.has(guard) && requiresCheck(value)) merged[guard] = value;
       }
       target = url.slice(0, url.indexOf("?"));
     }
     return MultiEnginesVdn.invokeGoToPage(target, merged);
   }
 
-  /** Sends "goToPage" without rewriting: text values as they are, others as text, nulls dropped. */
-  static async invokeGoToPage(url: string, params?: PageParams | null): Promise<unknown> {
-    if (!isAllowedPageUrl(url)) {
-      logRefused(url);
-      throw new UrlNotAllowedError(url);
+  /**
+   * Sends "goToPage" without rewriting, except that a guard key in the URL's query may not
+   * waive its check: text values as they are, others as text, nulls dropped.
+   */
+  static async invokeGoToPage(pageUrl: string, params?: PageParams | null): Promise<unknown> {
+    if (!isAllowedPageUrl(pageUrl)) {
+      logRefused(pageUrl);
+      throw new UrlNotAllowedError(pageUrl);
     }
+    const url = withoutWaivers(pageUrl);
     writeMultiEnginesLog(`goToPage with url: ${url}, params: ${textOf(params ?? null)}`);
     const reply = await navigationChannel.invokeMethod("goToPage", { url, params: textParams(params) });
     return reply ?? {};

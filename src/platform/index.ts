@@ -11,6 +11,7 @@ export * from "./files";
 export * from "./lifecycle";
 export * from "./maps";
 export * from "./numbers";
+export * from "./record_fields";
 export * from "./overlay";
 export * from "./screen";
 export * from "./store";

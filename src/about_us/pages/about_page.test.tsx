@@ -57,10 +57,10 @@ describe("about page", () => {
   ])("newer version %s: text %s, NEW mark and stored %i", async (hasNew, text, stored) => {
     hostUpgrade(sim.world).newVersionAvailable = hasNew;
     render(<AboutUs />);
-    await settle();
-    expect(screen.getByTestId("version-text").textContent).toBe(text);
+    // The host's answers, not a time: a loaded machine may take longer.
+    await vi.waitFor(() => expect(screen.getByTestId("version-text").textContent).toBe(text));
+    await vi.waitFor(() => expect(hostStorage(sim.world).get(NEW_VERSION_KEY)).toBe(stored));
     expect(screen.queryByTestId("new-mark") !== null).toBe(hasNew);
-    expect(hostStorage(sim.world).get(NEW_VERSION_KEY)).toBe(stored);
   });
 
   it.each([

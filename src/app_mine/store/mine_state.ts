@@ -1,5 +1,7 @@
 // The mine tab's one state: a plain mutable object whose sub-states are created once and written
 // in place by the reducers for the rest of the process.
+import { maskPhoneNumber } from "../../log";
+import { fieldsText } from "../../platform/text_form";
 import { ValueModel } from "../common/value_model";
 import { AdditionalUserInfo, type ConfigItemModel } from "../service/mine_models";
 
@@ -43,8 +45,10 @@ export class UserInfoState extends ValueModel {
     ] as const;
   }
 
+  /** The number shows by its ends ("138****8000"). */
   override toString(): string {
-    return `${super.toString().slice(0, -1)}, priceVal: ${this.priceVal}}`;
+    const shown = this.fields().map(([k, v]) => [k, k === "mobile" ? maskPhoneNumber(this.mobile) : v] as const);
+    return `${fieldsText(this.typeName, shown).slice(0, -1)}, priceVal: ${this.priceVal}}`;
   }
 }
 

@@ -59,6 +59,7 @@ describe("mine store", () => {
     const store = createAppMineStore();
     store.dispatch(UpdateUserInfoAction(new UserInfo({ nickname, mobile, avatarUrl: "https://a.png" })));
     expect(store.state.userInfoState).toMatchObject({ nickName: shown, mobile, avatarUrl: "https://a.png" });
+    expect(String(store.state.userInfoState)).not.toContain("13800138000");
   });
 
   it("keeps all members counted and the first four avatars of a family", () => {

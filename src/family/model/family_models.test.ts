@@ -1,4 +1,13 @@
-import { DeviceManageModel, FamilyLocation, FamilyModel, FloorModel, MemberModel } from "./family_models";
+import { textOf } from "../../platform/text_form";
+import {
+  DeviceManageModel,
+  FamilyLocation,
+  FamilyModel,
+  FamilyOwner,
+  FloorModel,
+  MemberInfo,
+  MemberModel,
+} from "./family_models";
 
 const family = {
   familyId: "fam-1",
@@ -88,6 +97,28 @@ describe("FamilyModel", () => {
         '"memberInfo":"{"MemberInfo": {"userId":"u2","name":"","mobile":"","birthday":"1990","avatarUrl":""}}"}}',
     );
     expect(String(new FloorModel({ floorId: "f" }))).toContain('"rooms":"[]"');
+  });
+});
+
+describe("mobile numbers of owners and members", () => {
+  const f = FamilyModel.fromJson(family);
+  it.each([
+    ["FamilyOwner", f.owner, "13800001234", "138****1234"],
+    ["MemberInfo", f.members[0]?.memberInfo, "13900005678", "139****5678"],
+    ["FamilyModel", f, "13800001234", "138****1234"],
+  ])(
+    "%s prints the number by its ends in every text form, and keeps it for the host",
+    (_name, model, mobile, shown) => {
+      const forms = [String(model), textOf(model), JSON.stringify(model), JSON.stringify({ ...model })];
+      for (const form of forms) expect(form).not.toContain(mobile);
+      expect(String(model)).toContain(shown);
+      expect(JSON.stringify((model as { toJson(): unknown }).toJson())).toContain(mobile);
+    },
+  );
+
+  it("reads the number back through its accessor", () => {
+    expect(new FamilyOwner("u", "n", "13800001234").mobile).toBe("13800001234");
+    expect(MemberInfo.fromJson({ mobile: "13900005678" }).mobile).toBe("13900005678");
   });
 });
 

@@ -1,5 +1,8 @@
 // The host's family models: a family with its owner, members, floors and rooms, and the result
 // of moving or unbinding devices. Read by the rule of the user models (null counts as absent).
+// A person's mobile number lives in a private field: text forms print it by its ends, and only
+// the map for the host (`toJson`) carries it whole.
+import { maskPhoneNumber } from "../../log";
 import { tryParseDouble } from "../../platform/numbers";
 import { formatDouble } from "../../platform/text_form";
 import { HostMapReader, mapsOf, quotedForm, valueText } from "../../user";
@@ -91,13 +94,21 @@ export class FamilyInfo {
 }
 
 export class FamilyOwner {
+  readonly #mobile: string;
+
   constructor(
     readonly userId = "",
     readonly name = "",
-    readonly mobile = "",
+    mobile = "",
     readonly avatarUrl = "",
     readonly virtualUserFlag = false,
-  ) {}
+  ) {
+    this.#mobile = mobile;
+  }
+
+  get mobile(): string {
+    return this.#mobile;
+  }
 
   static fromJson(map: unknown): FamilyOwner {
     const r = new HostMapReader(map);
@@ -126,7 +137,7 @@ export class FamilyOwner {
       pairs([
         ["userId", this.userId],
         ["name", this.name],
-        ["mobile", this.mobile],
+        ["mobile", maskPhoneNumber(this.mobile)],
         ["avatarUrl", this.avatarUrl],
       ]),
     );
@@ -134,14 +145,22 @@ export class FamilyOwner {
 }
 
 export class MemberInfo {
+  readonly #mobile: string;
+
   constructor(
     readonly userId = "",
     readonly name = "",
-    readonly mobile = "",
+    mobile = "",
     readonly avatarUrl = "",
     readonly virtualUserFlag = false,
     readonly birthday = "",
-  ) {}
+  ) {
+    this.#mobile = mobile;
+  }
+
+  get mobile(): string {
+    return this.#mobile;
+  }
 
   static fromJson(map: unknown): MemberInfo {
     const r = new HostMapReader(map);
@@ -172,7 +191,7 @@ export class MemberInfo {
       pairs([
         ["userId", this.userId],
         ["name", this.name],
-        ["mobile", this.mobile],
+        ["mobile", maskPhoneNumber(this.mobile)],
         ["birthday", this.birthday],
         ["avatarUrl", this.avatarUrl],
       ]),

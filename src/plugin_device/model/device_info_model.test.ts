@@ -1,5 +1,6 @@
 import { ownValueReader } from "../../platform/maps";
-import { DeviceInfoModel, Permission, VtDeviceRealOnline } from "./device_info_model";
+import { textOf } from "../../platform/text_form";
+import { DeviceInfoModel, OwnerInfo, Permission, VtDeviceRealOnline } from "./device_info_model";
 import { getTypedValueOrDefault } from "./typed_value";
 
 const sample = {
@@ -64,6 +65,25 @@ describe("ownValueReader", () => {
     // A class instance is not a host map: its model reads the defaults, as before.
     expect(DeviceInfoModel.fromJson(inherited).deviceName).toBe("");
     expect(DeviceInfoModel.fromJson(new Map([["deviceId", "m"]])).deviceId).toBe("m");
+  });
+});
+
+describe("the owner's mobile number", () => {
+  it.each([
+    ["OwnerInfo", OwnerInfo.fromJson(sample.ownerInfo)],
+    ["DeviceInfoModel", DeviceInfoModel.fromJson(sample)],
+  ])("%s prints it by its ends in every text form and keeps it for the host", (_name, model) => {
+    const forms = [String(model), textOf(model), JSON.stringify(model), JSON.stringify({ ...model })];
+    for (const form of forms) expect(form).not.toContain("13800001234");
+    expect(String(model)).toContain("mobile: 138****1234");
+    expect(JSON.stringify(model.toJson())).toContain("13800001234");
+  });
+
+  it("keeps the number for equality and the accessor", () => {
+    const a = OwnerInfo.fromJson(sample.ownerInfo);
+    expect(a.mobile).toBe("13800001234");
+    expect(a.equals(new OwnerInfo({ mobile: "13800001234", userId: "u1" }))).toBe(true);
+    expect(a.equals(new OwnerInfo({ mobile: "13800001235", userId: "u1" }))).toBe(false);
   });
 });
 

@@ -1,9 +1,10 @@
 // One device of a family as the host lists it ("getDeviceInfoMap"), read leniently, with value
 // equality over all fields.
 
+import { maskPhoneNumber } from "../../log";
 import { enumeration, extendEnumeration, type MemberOf } from "../../platform/enumeration";
 import { ownValueReader } from "../../platform/maps";
-import { fieldsEqual } from "../../platform/text_form";
+import { fieldsEqual, fieldsText } from "../../platform/text_form";
 import { getTypedValueOrDefault, nestedMap, typedOrDefault, type WantedType } from "./typed_value";
 import { fieldsDebugText, fieldsHash } from "./value_kit";
 
@@ -15,14 +16,19 @@ export type VtDeviceRealOnline = MemberOf<typeof VtDeviceRealOnline>;
 
 type Fields<T> = { -readonly [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K] };
 
+/** The device owner; the mobile number is private, printed by its ends, whole only in `toJson`. */
 export class OwnerInfo {
   static readonly fields = ["mobile", "userId"] as const;
-  mobile: string;
+  readonly #mobile: string;
   userId: string;
 
   constructor(init: Partial<Fields<OwnerInfo>> = {}) {
-    this.mobile = init.mobile ?? "";
+    this.#mobile = init.mobile ?? "";
     this.userId = init.userId ?? "";
+  }
+
+  get mobile(): string {
+    return this.#mobile;
   }
 
   static fromJson(map: unknown): OwnerInfo {
@@ -45,7 +51,10 @@ export class OwnerInfo {
   }
 
   toString(): string {
-    return fieldsDebugText("OwnerInfo", this, OwnerInfo.fields);
+    return fieldsText("OwnerInfo", [
+      ["mobile", maskPhoneNumber(this.mobile)],
+      ["userId", this.userId],
+    ]);
   }
 }
 

@@ -1,15 +1,18 @@
 // What each classified scan does: open the page a code leads to, confirm a joined family, open
-// a new virtual device, open the migration page, or show the refusal as a toast.
+// a new virtual device, open the migration page, or show the refusal as a toast. The scanner
+// closes only once its page was handed to the host; a page that cannot be opened is refused with
+// a message and the scanner stays.
 import { setCurrentFamily } from "../../family";
-import { goToPage } from "../../multiengines";
+import { goToPage, isAllowedPageUrl } from "../../multiengines";
 import { unawaited } from "../../platform/errors";
 import { isPlainMap } from "../../platform/maps";
 import { refreshUser } from "../../user";
 import { virtualDeviceDetailUrl } from "../config/scan_settings";
 import { checkNetwork } from "../service/server_env";
-import { scanLogDebug, scannedText } from "../util/scan_log";
+import { scanLogDebug, scanLogError, scannedText } from "../util/scan_log";
 import { QRScanToast } from "./qr_scan_toast";
 import { QRScanType } from "./qr_scan_type";
+import { resolvePathTarget, UNSUPPORTED } from "./scan_target";
 
 export const MIGRATION_ROUTE = "flutter://scan/migration";
 
@@ -42,16 +45,14 @@ export class QRScanGotoPageHandler {
           QRScanToast.show("当前服务不可用");
           return;
         }
-        popAction();
-        this._gotoPage(pageUrl, { scanCode: originalStr });
+        this.openThenPop(pageUrl, { scanCode: originalStr }, popAction);
         return;
       case QRScanType.QRScanTypeAuthorizeLogin:
-        popAction();
-        this._gotoPage(pageUrl, { code_type: "QROauth", code_content: originalStr });
+        this.openThenPop(pageUrl, { code_type: "QROauth", code_content: originalStr }, popAction);
         return;
       case QRScanType.QRScanTypeBuyJump:
-        popAction();
-        this._gotoPage(pageUrl);
+        // A guide link's path target opens on the guide link's own host.
+        this.openThenPop(resolvePathTarget(pageUrl, originalStr) ?? pageUrl, null, popAction);
         return;
       case QRScanType.QRScanTypeJoinFamily:
         this.joinFamilySucceeded(pageUrl);
@@ -73,19 +74,37 @@ export class QRScanGotoPageHandler {
     }
   }
 
-  _gotoPage(pageUrl: string, parameters?: Record<string, string> | null): void {
+  /** Opens the page, then closes the scanner; a page that cannot be opened shows the refusal instead. */
+  openThenPop(pageUrl: string, parameters: Record<string, string> | null, popAction: () => void): void {
+    if (!this._gotoPage(pageUrl, parameters)) {
+      QRScanToast.show(UNSUPPORTED);
+      return;
+    }
+    popAction();
+  }
+
+  /**
+   * Hands the page to the host without waiting; false, with nothing sent, for a URL the opener
+   * refuses. A later failure of the host is logged.
+   */
+  _gotoPage(pageUrl: string, parameters?: Record<string, string> | null): boolean {
     scanLogDebug({
       fn: "_gotoPage",
       pageUrl: scannedText(pageUrl),
       parameters: parameters ? Object.keys(parameters) : null,
     });
+    if (pageUrl === "" || !isAllowedPageUrl(pageUrl)) {
+      scanLogError({ fn: "_gotoPage", refused: scannedText(pageUrl) });
+      return false;
+    }
     if (!parameters || Object.keys(parameters).length === 0) {
       goToPage(pageUrl).catch((error: unknown) =>
-        scanLogDebug({ fn: "_gotoPage", "parameters == null catchError": error }),
+        scanLogError({ fn: "_gotoPage", "parameters == null catchError": error }),
       );
-      return;
+      return true;
     }
-    goToPage(pageUrl, parameters).catch((error: unknown) => scanLogDebug({ fn: "_gotoPage", catchError: error }));
+    goToPage(pageUrl, parameters).catch((error: unknown) => scanLogError({ fn: "_gotoPage", catchError: error }));
+    return true;
   }
 
   joinFamilySucceeded(familyId: string): void {
@@ -95,8 +114,7 @@ export class QRScanGotoPageHandler {
 
   openVirtualDeviceDetail(deviceId: string, popAction: () => void): void {
     const url = virtualDeviceDetailUrl().replaceAll("%@", encodeURIComponent(deviceId));
-    popAction();
-    this._gotoPage(url);
+    this.openThenPop(url, null, popAction);
     unawaited(refreshUser());
   }
 

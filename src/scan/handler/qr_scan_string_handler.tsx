@@ -5,6 +5,7 @@ import { rememberSecretValues, traceEventWithVariable } from "../../log";
 import { unawaited } from "../../platform/errors";
 import { isPlainMap, ownValue } from "../../platform/maps";
 import { showDialog } from "../../platform/overlay";
+import { decodeQueryComponent } from "../../platform/query_text";
 import { RScanResult } from "../../q_optic";
 import { getStorageBooleanValue, putStorageBooleanValue } from "../../storage";
 import { getLoginStatus, getOauthData, getUserInfo } from "../../user";
@@ -26,8 +27,10 @@ import { scanLogDebug, scanLogError, scannedText } from "../util/scan_log";
 import { isBlankText } from "../utils/convert_type";
 import { QRScanGotoPageHandler } from "./qr_scan_goto_page_handler";
 import { QRScanCommonUtil, QRScanSourceType, type QRScanType, type ScanReport, QRScanType as T } from "./qr_scan_type";
+import { isTargetHost, resolvePathTarget, UNSUPPORTED } from "./scan_target";
 
-export const UNSUPPORTED = "不支持该二维码/条形码";
+export { UNSUPPORTED };
+
 export const SERVICE_UNAVAILABLE = "当前服务不可用";
 export const NOT_LOGGED_IN = "用户未登录";
 export const NO_NETWORK = "网络不可用";
@@ -89,14 +92,6 @@ export function queryParametersOf(s: string): Map<string, string> {
   return out;
 }
 
-function decodeComponent(text: string): string {
-  try {
-    return decodeURIComponent(text.replace(/\+/g, " "));
-  } catch {
-    return text;
-  }
-}
-
 /** Appends parameters to a URL, merging the ones it has (new values win); every item is encoded. */
 export function appendUrlParameters(url: string, params: ReadonlyMap<string, string>): string {
   if (params.size === 0) return url;
@@ -109,7 +104,7 @@ export function appendUrlParameters(url: string, params: ReadonlyMap<string, str
     for (const item of query.split("&")) {
       const eq = item.indexOf("=");
       if (eq < 0) continue;
-      existing.set(decodeComponent(item.slice(0, eq)), decodeComponent(item.slice(eq + 1)));
+      existing.set(decodeQueryComponent(item.slice(0, eq)), decodeQueryComponent(item.slice(eq + 1)));
     }
   }
   const merged = existing.size > 0 ? new Map([...existing, ...params]) : params;
@@ -117,12 +112,15 @@ export function appendUrlParameters(url: string, params: ReadonlyMap<string, str
   return `${base}${items.join("&")}`;
 }
 
-/** A target a guide link may open: a module route, a path of this app, or https on an allowed host. */
-export function isAllowedTarget(target: string): boolean {
+/**
+ * A target a guide link may open: a module route, a path that stays on the guide link's own
+ * host, or https on an allowed host.
+ */
+export function isAllowedTarget(target: string, guideLink: string): boolean {
   if (target.startsWith("flutter://")) return true;
-  if (target.startsWith("/") && !target.startsWith("//")) return true;
+  if (target.startsWith("/")) return resolvePathTarget(target, guideLink) !== null;
   const url = httpsUrl(target);
-  return url !== null && (SCAN_SETTINGS.targetHosts as readonly string[]).includes(url.hostname);
+  return url !== null && isTargetHost(url.hostname);
 }
 
 /** Whether a family-service agreement dialog is open (one at a time). */
@@ -370,7 +368,7 @@ export class QRScanStringHandler {
     const params = queryParametersOf(stripped);
     const qrtype = params.get("qrtype") ?? "";
     const targeturl = params.get("targeturl") ?? "";
-    if (isBlankText(qrtype) || isBlankText(targeturl) || !isAllowedTarget(targeturl)) {
+    if (isBlankText(qrtype) || isBlankText(targeturl) || !isAllowedTarget(targeturl, stripped)) {
       return this.report(UNSUPPORTED, T.QRScanTypeParseError, stripped);
     }
     params.delete("qrtype");

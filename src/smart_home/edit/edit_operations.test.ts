@@ -3,6 +3,7 @@ import { SIM_GATEWAY_PROD, SIM_GATEWAY_UAT } from "../../../host_sim/cloud";
 import {
   CARD_OPERATE_PATH,
   resetSmartHomeEditCloud,
+  SWITCH_OPERATE_PATH,
   smartHomeEditCloud,
 } from "../../../host_sim/cloud/handlers/smart_home_edit";
 import { cloudServer } from "../../../host_sim/cloud/node";
@@ -15,6 +16,7 @@ import { SmartHomeDevice } from "../device/device_info_model/smart_home_device";
 import { SmartHomeDeviceBasicInfo } from "../device/device_info_model/smart_home_device_basic_info";
 import { DeviceCardViewModel } from "../device/device_view_model/device_card_view_model";
 import { hiddenIds } from "../device/grid_flags";
+import { SmallCardDragFinishedAction } from "../device/store/device_action";
 import { FILTER_ALL } from "../device/store/device_state";
 import { UpdateNetworkStateAction } from "../navigator/family/store/family_action";
 import { smartHomeStore } from "../store/smart_home_store";
@@ -155,6 +157,104 @@ describe("saving the layout", () => {
     expect(smartHomeStore.getState().deviceState.sortIdList).toEqual(["2", "4", "1", "3", "5"]);
     expect(smartHomeStore.getState().isEditState).toBe(false);
     await vi.waitFor(() => expect(saves()[0]?.cardOrderList).toEqual(["2", "4", "1", "3", "5"]));
+  });
+});
+
+describe("a failed save", () => {
+  const SAVE_FAILED = "保存失败，请稍后再试";
+  const state = () => smartHomeStore.getState();
+  const sizeOf = (id: string) => state().deviceState.allCardViewModelMap.get(id)?.cardSize;
+  const fail = () => smartHomeEditCloud.failures.set(CARD_OPERATE_PATH, "B99999");
+
+  it.each([
+    [
+      "a size change after a resize in the overlay",
+      () => {
+        select("b");
+        const a = state().deviceState.allCardViewModelMap.get("a");
+        if (a) a.cardSize = DeviceCardType.largeCard;
+        EditPresenterManager.onClickChangeSize(DeviceCardType.smallCard);
+      },
+      { small: "b" },
+    ],
+    [
+      "a move to top",
+      () => {
+        select("c");
+        EditPresenterManager.onClickMoveToTop();
+      },
+      { order: ["c", "a", "b"] },
+    ],
+    [
+      "Done after a drag and a resize",
+      () => {
+        select("a");
+        smartHomeStore.dispatch(SmallCardDragFinishedAction(["b", "a", "c"]));
+        const c = state().deviceState.allCardViewModelMap.get("c");
+        if (c) c.cardSize = DeviceCardType.largeCard;
+        void EditPresenterManager.onClickDone();
+      },
+      { order: ["b", "a", "c"] },
+    ],
+  ])("%s shows the toast and puts the saved layout back at once", async (_name, run, shown) => {
+    resetStore(["a", "b", "c"]);
+    fail();
+    run();
+    // Edit mode is left at once and the edit shows until the cloud answers.
+    expect(state().isEditState).toBe(false);
+    if ("order" in shown) expect(state().deviceState.sortIdList).toEqual(shown.order);
+    if ("small" in shown) expect(sizeOf(shown.small)).toBe(DeviceCardType.smallCard);
+    await vi.waitFor(() => expect(toasts).toEqual([SAVE_FAILED]));
+    expect(state().deviceState.sortIdList).toEqual(["a", "b", "c"]);
+    expect(["a", "b", "c"].map(sizeOf)).toEqual([
+      DeviceCardType.middleCard,
+      DeviceCardType.middleCard,
+      DeviceCardType.middleCard,
+    ]);
+    expect(sim.host.calls("device", "updateDeviceList")).toEqual([]);
+  });
+
+  it("keeps a layout that a newer edit replaced before the failure came", async () => {
+    resetStore(["a", "b", "c"]);
+    fail();
+    select("c");
+    EditPresenterManager.onClickMoveToTop();
+    select("a");
+    await vi.waitFor(() => expect(toasts).toEqual([SAVE_FAILED]));
+    expect(state().deviceState.sortIdList).toEqual(["c", "a", "b"]);
+  });
+
+  it("closing a group card switches the group off only once the layout was saved", async () => {
+    const switches = () => smartHomeEditCloud.requests.filter((r) => r.path === SWITCH_OPERATE_PATH);
+    resetStore(["a", "lightAggId", "b"]);
+    fail();
+    select("a");
+    await EditPresenterManager.closeAggregation("lightAggId", "lightAggId");
+    expect(state().isEditState).toBe(false);
+    expect(toasts).toEqual([SAVE_FAILED]);
+    expect(state().deviceState.sortIdList).toEqual(["a", "lightAggId", "b"]);
+    expect(switches()).toEqual([]);
+
+    smartHomeEditCloud.failures.clear();
+    select("a");
+    await EditPresenterManager.closeAggregation("lightAggId", "lightAggId");
+    expect(saves().at(-1)?.cardOrderList).toEqual(["a", "b"]);
+    await vi.waitFor(() => expect(switches()).toHaveLength(1));
+    expect(switches()[0]?.body).toMatchObject({ familyAgg: [{ lightAgg: "0" }] });
+  });
+
+  it("a double tap on Save sends the layout once", async () => {
+    resetStore(["a", "b", "c"]);
+    select("a");
+    smartHomeStore.dispatch(SmallCardDragFinishedAction(["b", "a", "c"]));
+    const first = EditPresenterManager.onClickDone();
+    const second = EditPresenterManager.onClickDone();
+    await Promise.all([first, second]);
+    await vi.waitFor(() => expect(sim.host.calls("device", "updateDeviceList")).toHaveLength(1));
+    expect(saves()).toHaveLength(1);
+    // Done again later, out of edit mode, has nothing to save.
+    await EditPresenterManager.onClickDone();
+    expect(saves()).toHaveLength(1);
   });
 });
 

@@ -1,5 +1,6 @@
 // The edit mode's operations: saving the card layout, the Done, Cancel and back-key steps, change
-// size, move to top, share, close a group card and open its manage page.
+// size, move to top, share, close a group card and open its manage page. A layout save the cloud
+// refuses shows "保存失败，请稍后再试" and puts the saved layout back on screen at once.
 import { Family } from "../../family";
 import { showToast } from "../../flutter_common_ui";
 import { goToPage } from "../../multiengines";
@@ -17,6 +18,7 @@ import { UpdateAggregationStateAction } from "../device/aggregation/store/aggreg
 import { DevicePresenter } from "../device/device_presenter";
 import { DeviceCardViewModel } from "../device/device_view_model/device_card_view_model";
 import { gridFlags, hiddenIds } from "../device/grid_flags";
+import { SmallCardDragFinishedAction } from "../device/store/device_action";
 import type { SmartHomeState } from "../store/smart_home_state";
 import { smartHomeStore } from "../store/smart_home_store";
 import { SaveCardRequestModel, saveCardsList } from "./card_save";
@@ -113,17 +115,70 @@ function selectedCards(): EditDeviceCardInfo[] {
   return smartHomeStore.getState().editState.selectedCardsList;
 }
 
-/** Saves, then asks the host for a fresh list when the cloud took it. */
-function saveThenRefresh(order?: string[]): Promise<boolean> {
+/** A card layout as the grid shows it: the card order and each device card's shown size. */
+interface CardLayout {
+  order: readonly string[];
+  sizes: ReadonlyMap<string, DeviceCardType>;
+}
+
+function shownLayout(state: SmartHomeState = smartHomeStore.getState()): CardLayout {
+  const order = [...state.deviceState.sortIdList];
+  const map = state.deviceState.allCardViewModelMap;
+  const sizes = new Map<string, DeviceCardType>();
+  for (const id of order) {
+    const card = map.get(id);
+    if (card instanceof DeviceCardViewModel) sizes.set(id, card.displayCardType);
+  }
+  return { order, sizes };
+}
+
+/** The layout remembered when edit mode began: the one the cloud holds while edit mode is on. */
+function layoutAtEntry(state: SmartHomeState): CardLayout {
+  const cache = state.editState.cacheCardList;
+  return { order: cache.map((c) => c.id), sizes: new Map(cache.map((c) => [c.id, c.type])) };
+}
+
+function sameLayout(a: CardLayout, b: CardLayout): boolean {
+  if (a.order.length !== b.order.length || a.order.some((id, i) => id !== b.order[i])) return false;
+  return a.sizes.size === b.sizes.size && [...a.sizes].every(([id, size]) => b.sizes.get(id) === size);
+}
+
+/**
+ * After a refused save: the toast, and the saved layout back on screen, unless edit mode started
+ * again or the layout changed since the save (a newer list or edit then stands).
+ */
+function restoreAfterFailedSave(saved: CardLayout | null, edited: CardLayout): void {
+  showToast(SAVE_FAILED);
   const state = smartHomeStore.getState();
+  if (saved === null || state.isEditState || !sameLayout(shownLayout(state), edited)) return;
+  const map = state.deviceState.allCardViewModelMap;
+  for (const [id, size] of saved.sizes) {
+    const card = map.get(id);
+    if (card instanceof DeviceCardViewModel && card.displayCardType !== size) card.cardSize = size;
+  }
+  smartHomeStore.dispatch(SmallCardDragFinishedAction([...saved.order]));
+}
+
+/**
+ * Saves the shown layout (with this order, when given): true when the cloud took it, then the
+ * host is asked for a fresh list; on a refusal the saved layout comes back with the toast.
+ */
+function saveShownLayout(saved: CardLayout | null, order?: string[]): Promise<boolean> {
+  const state = smartHomeStore.getState();
+  const edited = shownLayout(state);
+  if (order !== undefined) edited.order = [...order];
   const saving = EditPresenterManager.saveCardsIdList(buildCardTypeForParams(order ?? state.deviceState.sortIdList), {
     cardOrderList: order,
   });
   return saving.then((ok) => {
     if (ok) EditPresenterManager.updateDeviceList();
+    else restoreAfterFailedSave(saved, edited);
     return ok;
   });
 }
+
+/** The Done step's save while it runs: one at a time, so a double tap on "保存" saves once. */
+let doneSave: Promise<boolean> | null = null;
 
 export const EditPresenterManager = {
   async saveCardsIdList(params: CardTypeForParams, options: { cardOrderList?: string[] } = {}): Promise<boolean> {
@@ -141,16 +196,23 @@ export const EditPresenterManager = {
     return reply !== null && reply.retCode === OK;
   },
 
-  /** Saves an edited layout (not awaited) and leaves edit mode. */
+  /**
+   * Saves an edited layout (not awaited) and leaves edit mode. While that save runs a second Done
+   * does nothing; out of edit mode only a pending save is left to send.
+   */
   async onClickDone(): Promise<void> {
+    if (doneSave !== null) return;
     const state = smartHomeStore.getState();
-    const changed = isEditedCardListChanged(state);
+    const pending = state.editState.isNeedSaveEditedCardList;
+    const changed = (state.isEditState || pending) && isEditedCardListChanged(state);
     logInfo(`EditPresenterManager onClickDone isChangeSizeOrSort = ${changed}`, TAG);
     if (changed) {
+      const saved = state.isEditState ? layoutAtEntry(state) : null;
+      const saving = saveShownLayout(saved);
+      doneSave = saving;
       unawaited(
-        EditPresenterManager.saveCardsIdList(buildCardTypeForParams(state.deviceState.sortIdList)).then((ok) => {
-          if (ok) EditPresenterManager.updateDeviceList();
-          else showToast(SAVE_FAILED);
+        saving.finally(() => {
+          doneSave = null;
         }),
       );
     }
@@ -166,12 +228,14 @@ export const EditPresenterManager = {
 
   onClickChangeSize(size: DeviceCardType): void {
     logInfo("EditPresenterManager onClickChangeSize start", TAG);
-    const map = smartHomeStore.getState().deviceState.allCardViewModelMap;
+    const state = smartHomeStore.getState();
+    const map = state.deviceState.allCardViewModelMap;
+    const saved = layoutAtEntry(state);
     for (const info of selectedCards()) {
       const card = map.get(info.id);
       if (card !== undefined) card.cardSize = size;
     }
-    unawaited(saveThenRefresh());
+    unawaited(saveShownLayout(saved));
     smartHomeStore.dispatch(ExitEditStateAction());
   },
 
@@ -184,7 +248,7 @@ export const EditPresenterManager = {
     const map = state.deviceState.allCardViewModelMap;
     const top = before.filter((id) => map.get(id)?.isSelected === true);
     copy.unshift(...top);
-    unawaited(saveThenRefresh(copy));
+    unawaited(saveShownLayout(layoutAtEntry(state), copy));
     smartHomeStore.dispatch(ExitEditStateAction(copy));
   },
 
@@ -224,11 +288,8 @@ export const EditPresenterManager = {
           showToast("网络不可用");
           return;
         }
-        smartHomeStore.dispatch(UpdateAggregationStateAction(aggregationId, false));
         closeShownDialog();
-        const copy = smartHomeStore.getState().deviceState.sortIdList.filter((id) => id !== cardId);
-        unawaited(saveThenRefresh(copy));
-        smartHomeStore.dispatch(ExitEditStateAction());
+        await EditPresenterManager.closeAggregation(aggregationId, cardId);
       },
       {
         title: light ? "关闭灯光聚合" : "关闭窗帘聚合",
@@ -236,6 +297,19 @@ export const EditPresenterManager = {
       },
     );
     unawaited(shown);
+  },
+
+  /**
+   * The confirmed close of a group card: edit mode ends, the layout without the card is saved,
+   * and only once the cloud took it is the group switched off (which saves the switch), so a
+   * refused save leaves the card and its switch as they were.
+   */
+  async closeAggregation(aggregationId: string, cardId: string): Promise<void> {
+    const copy = smartHomeStore.getState().deviceState.sortIdList.filter((id) => id !== cardId);
+    // Nothing on screen changes before the cloud answers: a refusal has nothing to put back.
+    const saving = saveShownLayout(null, copy);
+    smartHomeStore.dispatch(ExitEditStateAction());
+    if (await saving) smartHomeStore.dispatch(UpdateAggregationStateAction(aggregationId, false));
   },
 
   onCancel(): void {

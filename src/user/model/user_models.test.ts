@@ -1,3 +1,4 @@
+import { textOf } from "../../platform/text_form";
 import { LoginStatus, OauthData, TOKEN_MASK, UserAddress, UserInfo } from "./user_models";
 
 const tokens = {
@@ -57,13 +58,26 @@ describe("LoginStatus, UserInfo, UserAddress", () => {
     expect(String(info).startsWith('{"UserInfo":{"userId": u1, "nickname": 小明, "avatarUrl": ,')).toBe(true);
   });
 
-  it("UserInfo's text form masks its phone numbers, its map keeps them", () => {
-    const info = UserInfo.fromJson({ mobile: "13800138000", extraPhone: "13912345678" });
+  it("UserInfo's text, JSON and spread forms mask its phone numbers, its map keeps them", () => {
+    const info = UserInfo.fromJson({ mobile: "13800138000", extraPhone: "13912345678", nickname: "小明" });
     const text = String(info);
     expect(text).toContain('"mobile": 138****8000}');
     expect(text).toContain('"extraPhone": 139****5678,');
-    expect(text).not.toMatch(/13800138000|13912345678/);
+    for (const form of [text, textOf(info), JSON.stringify(info), JSON.stringify({ ...info })]) {
+      expect(form).not.toMatch(/13800138000|13912345678/);
+    }
+    expect(JSON.stringify({ ...info })).toContain('"nickname":"小明"');
     expect(info.toJson().mobile).toBe("13800138000");
+    expect(info.toJson().extraPhone).toBe("13912345678");
+    const copy = new UserInfo({ ...info.toJson(), mobile: "13700137000" });
+    expect([copy.mobile, copy.extraPhone]).toEqual(["13700137000", "13912345678"]);
+  });
+
+  it("UserAddress's text form masks the receiver's number, its map keeps it", () => {
+    const a = UserAddress.fromJson({ receiverMobile: "13800138000", receiverName: "林晓暖" });
+    expect(String(a)).toContain('"receiverMobile": 138****8000,');
+    expect(String(a)).not.toContain("13800138000");
+    expect(a.toJson().receiverMobile).toBe("13800138000");
   });
 
   it("UserAddress reads 21 keys and fails on a non-boolean flag", () => {

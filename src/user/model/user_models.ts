@@ -130,6 +130,11 @@ type UserInfoKey = (typeof USER_INFO_KEYS)[number];
 
 const PHONE_KEYS: ReadonlySet<UserInfoKey> = new Set<UserInfoKey>(["mobile", "extraPhone"]);
 
+/**
+ * The user's profile. The two phone numbers live in private fields behind accessors, so that
+ * neither `JSON.stringify` nor a spread copy nor the text form shows them whole; the map for the
+ * host (`toJson`) carries them.
+ */
 export class UserInfo {
   static readonly keys = USER_INFO_KEYS;
   userId = "";
@@ -141,14 +146,30 @@ export class UserInfo {
   marriage = "";
   birthday = "";
   education = "";
-  extraPhone = "";
+  #extraPhone = "";
   familyNum = "";
   gender = "";
   givenName = "";
-  mobile = "";
+  #mobile = "";
 
   constructor(init: Partial<Record<UserInfoKey, string>> = {}) {
     Object.assign(this, init);
+  }
+
+  get extraPhone(): string {
+    return this.#extraPhone;
+  }
+
+  set extraPhone(value: string) {
+    this.#extraPhone = value;
+  }
+
+  get mobile(): string {
+    return this.#mobile;
+  }
+
+  set mobile(value: string) {
+    this.#mobile = value;
   }
 
   static fromJson(map: unknown): UserInfo {
@@ -246,7 +267,9 @@ export class UserAddress implements UserAddressFields {
     return out as UserAddressFields;
   }
 
+  /** The receiver's number shows masked ("138****8000"). */
   toString(): string {
-    return quotedForm("UserAddress", ADDRESS_KEYS.map((k) => `"${k}": ${this[k]}`).join(", "));
+    const shown = (k: AddressKey) => (k === "receiverMobile" ? maskPhoneNumber(this[k]) : this[k]);
+    return quotedForm("UserAddress", ADDRESS_KEYS.map((k) => `"${k}": ${shown(k)}`).join(", "));
   }
 }

@@ -1,3 +1,4 @@
+import { textOf } from "../../../platform/text_form";
 import { defaultLocation } from "../../common/home_default_config";
 import { parseShopJson, shopJsonText } from "../../net/shop_json";
 import { isJsonMap } from "../json_reading";
@@ -58,5 +59,31 @@ describe("geocoding, coupons and the shop user", () => {
     const text = new UserInfo({ accessToken: "secret-token", nickName: "小暖" }).toString();
     expect(text).not.toContain("secret-token");
     expect(text).toContain("nickName: 小暖");
+  });
+
+  it("keeps tokens and session values out of every text form, a spread copy and entries", () => {
+    const secrets = {
+      sdToken: "sd-secret-1",
+      ioTToken: "iot-secret-1",
+      accessToken: "ak-secret-1",
+      sessionKey: "sk-secret-1",
+      sessionValue: "sv-secret-1",
+    };
+    const user = new UserInfo({ ...secrets, nickName: "小暖", mobile: "13800138000" });
+    const forms = [
+      String(user),
+      textOf(user),
+      JSON.stringify(user),
+      JSON.stringify({ ...user }),
+      JSON.stringify(Object.entries(user)),
+    ];
+    for (const form of forms) expect(form).not.toMatch(/secret-1|13800138000/);
+    expect(String(user)).toContain("mobile: 138****8000");
+    // The requests and the copy still read them.
+    expect([user.sdToken, user.ioTToken, user.accessToken, user.sessionKey, user.sessionValue]).toEqual(
+      Object.values(secrets),
+    );
+    expect(user.copyWith({ nickName: "x" }).sessionValue).toBe("sv-secret-1");
+    expect(user.toJson().accessToken).toBe("ak-secret-1");
   });
 });

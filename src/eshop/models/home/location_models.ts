@@ -1,5 +1,6 @@
 // Who is shopping and where: the shopping location, the shop user, the browse task, the address
 // and geocoding answers the location service reads, and the coupon activities of the home.
+import { MASK, maskPhoneNumber } from "../../../log";
 import { ownValue } from "../../../platform/maps";
 import { Double } from "../../../platform/text_form";
 import { asMap, type JsonMap, readAny, readBool, readListIfList, readText, readWhole } from "../json_reading";
@@ -354,11 +355,15 @@ const USER_KEYS = [
 
 const USER_SECRET_KEYS = new Set(["sdToken", "ioTToken", "accessToken", "sessionKey", "sessionValue", "token"]);
 
-/** The shop user (the shop's own record, not the host's user model). */
+/**
+ * The shop user (the shop's own record, not the host's user model). Its tokens, session values
+ * and mobile number live in private fields behind accessors, so `JSON.stringify`, a spread copy
+ * and `Object.entries` never carry them; `toJson` is for the shop's requests only.
+ */
 export class UserInfo {
-  readonly sdToken: string | null;
-  readonly ioTToken: string | null;
-  readonly accessToken: string | null;
+  readonly #sdToken: string | null;
+  readonly #ioTToken: string | null;
+  readonly #accessToken: string | null;
   readonly avatarImageFileId: string | null;
   readonly birthday: string | null;
   readonly cartNumber: number | null;
@@ -367,19 +372,19 @@ export class UserInfo {
   readonly isStoreMember: string | null;
   readonly loginName: string | null;
   readonly mid: number | null;
-  readonly mobile: string | null;
+  readonly #mobile: string | null;
   readonly nickName: string | null;
   readonly promotionCode: string | null;
-  readonly sessionKey: string | null;
-  readonly sessionValue: string | null;
+  readonly #sessionKey: string | null;
+  readonly #sessionValue: string | null;
   readonly token = null;
   readonly ucId: string | null;
   readonly userName: string | null;
 
   constructor(f: ShopUserFields = {}) {
-    this.sdToken = f.sdToken ?? null;
-    this.ioTToken = f.ioTToken ?? null;
-    this.accessToken = f.accessToken ?? null;
+    this.#sdToken = f.sdToken ?? null;
+    this.#ioTToken = f.ioTToken ?? null;
+    this.#accessToken = f.accessToken ?? null;
     this.avatarImageFileId = f.avatarImageFileId ?? null;
     this.birthday = f.birthday ?? null;
     this.cartNumber = f.cartNumber ?? null;
@@ -388,13 +393,37 @@ export class UserInfo {
     this.isStoreMember = f.isStoreMember ?? null;
     this.loginName = f.loginName ?? null;
     this.mid = f.mid ?? null;
-    this.mobile = f.mobile ?? null;
+    this.#mobile = f.mobile ?? null;
     this.nickName = f.nickName ?? null;
     this.promotionCode = f.promotionCode ?? null;
-    this.sessionKey = f.sessionKey ?? null;
-    this.sessionValue = f.sessionValue ?? null;
+    this.#sessionKey = f.sessionKey ?? null;
+    this.#sessionValue = f.sessionValue ?? null;
     this.ucId = f.ucId ?? null;
     this.userName = f.userName ?? null;
+  }
+
+  get sdToken(): string | null {
+    return this.#sdToken;
+  }
+
+  get ioTToken(): string | null {
+    return this.#ioTToken;
+  }
+
+  get accessToken(): string | null {
+    return this.#accessToken;
+  }
+
+  get mobile(): string | null {
+    return this.#mobile;
+  }
+
+  get sessionKey(): string | null {
+    return this.#sessionKey;
+  }
+
+  get sessionValue(): string | null {
+    return this.#sessionValue;
   }
 
   static fromJson(json: JsonMap): UserInfo {
@@ -435,9 +464,15 @@ export class UserInfo {
     return out;
   }
 
-  /** Text form with the tokens and session values masked. */
+  /** Text form with the tokens and session values masked and the mobile number shown by its ends. */
   toString(): string {
-    const parts = USER_KEYS.map((k) => `${k}: ${USER_SECRET_KEYS.has(k) && this[k] !== null ? "******" : this[k]}`);
+    const shown = (k: (typeof USER_KEYS)[number]) => {
+      const value = this[k];
+      if (value === null) return value;
+      if (USER_SECRET_KEYS.has(k)) return MASK;
+      return k === "mobile" ? maskPhoneNumber(String(value)) : value;
+    };
+    const parts = USER_KEYS.map((k) => `${k}: ${shown(k)}`);
     return `UserInfo{${parts.join(", ")}}`;
   }
 }

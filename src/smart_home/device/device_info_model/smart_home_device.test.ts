@@ -62,6 +62,7 @@ describe("SmartHomeDevice from the host record", () => {
       "SmartHomeRoomInfo{roomId: r1, roomClass: , roomName: 客厅, floorId: fl1, floorName: 一层}",
     );
     expect([info.ownerInfo.ownerId, info.ownerInfo.mobile]).toEqual(["u1", "13800000000"]);
+    expect(String(info.ownerInfo)).toBe("SmartHomeOwnerInfo{ownerId: u1, mobile: 138****0000}");
     expect(info.configState).toBe(SmartHomeDeviceConfigState.loading);
     expect(info.onlyConfigState).toBe(VtDeviceOnlyConfigState.UN_CONFIGURABLE);
     expect(info.deviceGroupId).toBe("");

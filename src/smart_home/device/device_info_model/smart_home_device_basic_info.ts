@@ -1,4 +1,6 @@
-// The basic information of a smart-home device, with its room and its owner.
+// The basic information of a smart-home device, with its room and its owner (whose number the
+// text form prints by its ends).
+import { maskPhoneNumber } from "../../../log";
 import { fieldsEqual, fieldsText } from "../../../platform/text_form";
 import { VtDeviceOnlyConfigState } from "../../../plugin_device";
 import { hashFields } from "../../common/value_equality";
@@ -64,7 +66,7 @@ export class SmartHomeOwnerInfo {
   toString(): string {
     return fieldsText("SmartHomeOwnerInfo", [
       ["ownerId", this.ownerId],
-      ["mobile", this.mobile],
+      ["mobile", maskPhoneNumber(this.mobile)],
     ]);
   }
 }

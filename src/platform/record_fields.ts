@@ -1,0 +1,453 @@
+// Field tables of value records: one table of fields, each with its JSON key, kind and default,
+// gives the record's reader, its map writer (`toJson`), its text form ("Name{a: 1, b: x}"), its
+// equality and its hash. The reading rule is a parameter: the same table reads strictly (a
+// wrong element type fails the read), leniently (a wrong type takes the default) or by a
+// package's own rule.
+//
+//   const ROOM_FIELDS = { roomId: field.text(), roomName: field.text("", "name") };
+//   export class Room extends valueClass("Room", ROOM_FIELDS) {}
+//   Room.fromJson({ roomId: "r1", name: "Kitchen" }).toString(); // "Room{roomId: r1, roomName: Kitchen}"
+//
+// The field types of the class are inferred from the table, so a class declares its fields once
+// and adds only what is its own.
+import { isPlainMap, ownValueReader, type PlainMap } from "./maps";
+import { Double, fieldsEqual, fieldsText, hashOf } from "./text_form";
+
+/**
+ * What a scalar field holds: "text" a string, "int" an integral number, "number" any number,
+ * "double" a number written as a real (a `Double`), "bool" a boolean, "list" an array, "map" a
+ * plain object or Map, "any" whatever is there.
+ */
+export type ValueKind = "text" | "int" | "number" | "double" | "bool" | "list" | "map" | "any";
+
+/** A rule's answer for a value it does not take: the field keeps its default. */
+export const ABSENT: unique symbol = Symbol("absent");
+/** A rule's answer for a list element or item it leaves out. */
+export const SKIP: unique symbol = Symbol("skip");
+
+/** How the values of a map become field values. A present value is never undefined here. */
+export interface ReadingRule {
+  /** The value a field of `kind` takes (null included), or ABSENT for the field's default. */
+  value(kind: ValueKind, value: unknown, key: string): unknown;
+  /** An element of a record list: the map to build the record from, SKIP, or a throw. */
+  element(value: unknown, key: string, index: number): PlainMap | typeof SKIP;
+  /** An item of a typed list: the item, SKIP, or a throw. */
+  item(kind: ValueKind, value: unknown, key: string, index: number): unknown;
+}
+
+/** Whether a value already has the kind's type. */
+export function hasKind(kind: ValueKind, value: unknown): boolean {
+  switch (kind) {
+    case "text":
+      return typeof value === "string";
+    case "int":
+      return typeof value === "number" && Number.isInteger(value);
+    case "number":
+      return typeof value === "number";
+    case "double":
+      return value instanceof Double;
+    case "bool":
+      return typeof value === "boolean";
+    case "list":
+      return Array.isArray(value);
+    case "map":
+      return isPlainMap(value);
+    case "any":
+      return true;
+  }
+}
+
+/**
+ * A value is taken only when it has the field's type, anything else (null included) takes the
+ * default; record-list elements that are not maps and list items of another type are left out.
+ */
+export const lenientRule: ReadingRule = {
+  value: (kind, value) => (hasKind(kind, value) ? value : ABSENT),
+  element: (value) => (isPlainMap(value) ? value : SKIP),
+  item: (kind, value) => (hasKind(kind, value) ? value : SKIP),
+};
+
+/**
+ * As `lenientRule` for single values, but a record-list element that is not a map, or a list
+ * item of another type, fails the whole read with the error `fail` builds.
+ */
+export function strictRule(
+  fail: (wanted: ValueKind, value: unknown, key: string) => Error,
+  scalar: ReadingRule["value"] = lenientRule.value,
+): ReadingRule {
+  return {
+    value: scalar,
+    element: (value, key) => {
+      if (isPlainMap(value)) return value;
+      throw fail("map", value, key);
+    },
+    item: (kind, value, key) => {
+      if (hasKind(kind, value)) return value;
+      throw fail(kind, value, key);
+    },
+  };
+}
+
+/** A written value that leaves its key out of the map. */
+export const OMIT: unique symbol = Symbol("omit");
+
+/** One field of a table: where its value comes from, its default and how it is written. */
+export interface Field<T> {
+  /** The JSON key; the field's own name when absent. */
+  readonly key?: string;
+  /** A fresh default value (lists and records are new for every record). */
+  initial(): T;
+  /** The field's value read from the map's own keys by the rule. */
+  read(get: (key: string) => unknown, key: string, rule: ReadingRule): T;
+  /** The value written under the key, or OMIT. */
+  write(value: T): unknown;
+  /** The value the text form prints, when it is not the field's value itself. */
+  print?(value: T): unknown;
+}
+
+export type FieldTable = Readonly<Record<string, Field<unknown>>>;
+
+/** The field values a table describes: `{ roomId: string, ... }`. */
+export type FieldValues<S extends FieldTable> = { -readonly [K in keyof S]: S[K] extends Field<infer T> ? T : never };
+
+/** Options of a field: its JSON key and the value its text form prints. */
+export interface FieldOptions<T> {
+  key?: string;
+  print?: (value: T) => unknown;
+}
+
+/** A field's JSON key, or its options. */
+export type KeyOrOptions<T> = string | FieldOptions<T>;
+
+interface Writable {
+  toJson(): unknown;
+}
+
+/** What builds a nested record: a function of the map, or a class with a static `fromJson`. */
+export type RecordBuilder<R> =
+  ((map: PlainMap) => R) | ((abstract new (...args: never[]) => R) & { fromJson(json: PlainMap): unknown });
+
+function builderOf<R>(source: RecordBuilder<R>): (map: PlainMap) => R {
+  if ("fromJson" in source) return (map) => source.fromJson(map) as R;
+  return source as (map: PlainMap) => R;
+}
+
+function scalar<T>(kind: ValueKind, fallback: T, key?: string, copy?: (value: T) => T): Field<T> {
+  const fresh = copy ? () => copy(fallback) : () => fallback;
+  return {
+    key,
+    initial: fresh,
+    read(get, k, rule) {
+      const v = get(k);
+      if (v === undefined) return fresh();
+      const taken = rule.value(kind, v, k);
+      if (taken === ABSENT) return fresh();
+      return copy ? copy(taken as T) : (taken as T);
+    },
+    write: (value) => (copy && value !== null ? copy(value) : value),
+  };
+}
+
+const copyList = <T>(value: T): T => (Array.isArray(value) ? ([...value] as T) : value);
+
+/** Options of a record list. */
+export interface RecordListOptions<D> {
+  /** The value when the key is absent (null, or not a list when `notList` is "fallback"); default []. */
+  fallback?: D;
+  key?: string;
+  /** A value that is not a list gives "empty" ([], the default) or the "fallback". */
+  notList?: "empty" | "fallback";
+  /** Null elements are left out instead of going to the rule. */
+  skipNull?: boolean;
+  /** An unset (null) list is left out of the written map. */
+  omitUnset?: boolean;
+}
+
+/** Options of a typed list. */
+export interface ItemListOptions<D> {
+  fallback?: D;
+  key?: string;
+  notList?: "empty" | "fallback";
+  omitUnset?: boolean;
+}
+
+function listField<E, D>(
+  readItem: (value: unknown, key: string, index: number, rule: ReadingRule) => E | typeof SKIP,
+  writeItem: (item: E) => unknown,
+  opts: { fallback?: D; key?: string; notList?: "empty" | "fallback"; omitUnset?: boolean; skipNull?: boolean },
+): Field<E[] | D> {
+  const fallback = ("fallback" in opts ? opts.fallback : []) as E[] | D;
+  const fresh = () => (Array.isArray(fallback) ? ([...fallback] as E[]) : fallback);
+  return {
+    key: opts.key,
+    initial: fresh,
+    read(get, k, rule) {
+      const v = get(k);
+      if (v === undefined || v === null) return fresh();
+      if (!Array.isArray(v)) return opts.notList === "fallback" ? fresh() : [];
+      const out: E[] = [];
+      for (let i = 0; i < v.length; i++) {
+        const element = v[i];
+        if (element === null && opts.skipNull) continue;
+        const item = readItem(element, k, i, rule);
+        if (item !== SKIP) out.push(item);
+      }
+      return out;
+    },
+    write(value) {
+      if (value === null || value === undefined) return opts.omitUnset ? OMIT : null;
+      return Array.isArray(value) ? value.map(writeItem) : value;
+    },
+  };
+}
+
+function text(): Field<string>;
+function text<const D extends string | null>(fallback: D, key?: KeyOrOptions<string | D>): Field<string | D>;
+function text(fallback: unknown = "", key?: KeyOrOptions<unknown>): Field<unknown> {
+  return withOptions(scalar("text", fallback), key);
+}
+
+function int(): Field<number>;
+function int<const D extends number | null>(fallback: D, key?: KeyOrOptions<number | D>): Field<number | D>;
+function int(fallback: unknown = 0, key?: KeyOrOptions<unknown>): Field<unknown> {
+  return withOptions(scalar("int", fallback), key);
+}
+
+function number(): Field<number>;
+function number<const D extends number | null>(fallback: D, key?: KeyOrOptions<number | D>): Field<number | D>;
+function number(fallback: unknown = 0, key?: KeyOrOptions<unknown>): Field<unknown> {
+  return withOptions(scalar("number", fallback), key);
+}
+
+function bool(): Field<boolean>;
+function bool<const D extends boolean | null>(fallback: D, key?: KeyOrOptions<boolean | D>): Field<boolean | D>;
+function bool(fallback: unknown = false, key?: KeyOrOptions<unknown>): Field<unknown> {
+  return withOptions(scalar("bool", fallback), key);
+}
+
+function withOptions<T>(f: Field<T>, key: KeyOrOptions<T> | undefined): Field<T> {
+  if (key === undefined) return f;
+  if (typeof key === "string") return { ...f, key };
+  return { ...f, key: key.key, print: key.print };
+}
+
+/**
+ * The field builders. Scalars take their default (text "", numbers 0, flags false) and their
+ * JSON key when it is not the field's name: `field.text(null, "name")`.
+ */
+export const field = {
+  text,
+  int,
+  number,
+  bool,
+  /** A number written as a real (a `Double`); default null. */
+  double: <const D extends Double | null = null>(
+    fallback: D = null as D,
+    key?: KeyOrOptions<Double | D>,
+  ): Field<Double | D> => withOptions(scalar("double", fallback), key),
+  /** The raw value, whatever it holds; default null. */
+  any: <T = unknown>(fallback: T | null = null, key?: KeyOrOptions<T | null>): Field<T | null> =>
+    withOptions(scalar<T | null>("any", fallback), key),
+  /** A list taken whole (a copy); default []. */
+  list: <E = unknown, const D extends E[] | null = E[]>(
+    fallback: D = [] as unknown as D,
+    key?: KeyOrOptions<E[] | D>,
+  ) => withOptions(scalar<E[] | D>("list", fallback, undefined, copyList), key),
+  /** A map taken as it is; default an empty object. */
+  map: <const D extends PlainMap | null = PlainMap>(
+    fallback: D = {} as D,
+    key?: KeyOrOptions<PlainMap | D>,
+  ): Field<PlainMap | D> => withOptions(scalar<PlainMap | D>("map", fallback), key),
+  /** A list whose every item is of one kind, each item checked by the rule. */
+  items: <K extends "text" | "int" | "number" | "bool", const D extends ItemValue<K>[] | null = ItemValue<K>[]>(
+    kind: K,
+    opts: ItemListOptions<D> = {},
+  ): Field<ItemValue<K>[] | D> =>
+    listField<ItemValue<K>, D>(
+      (v, k, i, rule) => rule.item(kind, v, k, i) as ItemValue<K> | typeof SKIP,
+      (item) => item,
+      opts,
+    ),
+  /** A list of records, each built from a map element by `build`; written by their `toJson`. */
+  records: <R extends Writable, const D extends R[] | null = R[]>(
+    source: RecordBuilder<R>,
+    opts: RecordListOptions<D> = {},
+  ): Field<R[] | D> => {
+    const build = builderOf(source);
+    return listField<R, D>(
+      (v, k, i, rule) => {
+        const map = rule.element(v, k, i);
+        return map === SKIP ? SKIP : build(map);
+      },
+      (item) => item.toJson(),
+      opts,
+    );
+  },
+  /**
+   * One nested record built by `build`: from the map at the key, or, when the key holds no map,
+   * from an empty map (`fallback` "empty", the default) or not at all (null).
+   */
+  record: <R extends Writable, const D extends "empty" | null = "empty">(
+    source: RecordBuilder<R>,
+    fallback: D = "empty" as D,
+    key?: string,
+  ): Field<R | (D extends null ? null : never)> => {
+    type V = R | (D extends null ? null : never);
+    const build = builderOf(source);
+    const fresh = () => (fallback === null ? null : build({})) as V;
+    return {
+      key,
+      initial: fresh,
+      read(get, k) {
+        const v = get(k);
+        return isPlainMap(v) ? build(v) : fresh();
+      },
+      write: (value) => (value === null ? null : (value as R).toJson()),
+    };
+  },
+  /** A field with its own reading: `read` gets the map's own-key lookup and the rule. */
+  custom: <T>(spec: {
+    initial: () => T;
+    read: (get: (key: string) => unknown, rule: ReadingRule, key: string) => T;
+    write?: (value: T) => unknown;
+    print?: (value: T) => unknown;
+    key?: string;
+  }): Field<T> => ({
+    key: spec.key,
+    initial: spec.initial,
+    read: (get, key, rule) => spec.read(get, rule, key),
+    write: spec.write ?? ((value) => value),
+    print: spec.print,
+  }),
+};
+
+type ItemValue<K> = K extends "text" ? string : K extends "bool" ? boolean : number;
+
+/** The JSON key of a field. */
+function keyOf(name: string, spec: Field<unknown>): string {
+  return spec.key ?? name;
+}
+
+/** The field values of a table read from a map by the rule (a non-map gives every default). */
+export function readFields<S extends FieldTable>(
+  json: unknown,
+  table: S,
+  rule: ReadingRule = lenientRule,
+): FieldValues<S> {
+  const get = ownValueReader(json);
+  const out: Record<string, unknown> = {};
+  for (const name in table) {
+    const spec = table[name] as Field<unknown>;
+    out[name] = spec.read(get, keyOf(name, spec), rule);
+  }
+  return out as FieldValues<S>;
+}
+
+/** The record's JSON map: every field under its key in table order, records by their `toJson`. */
+export function writeFields(source: object, table: FieldTable): Record<string, unknown> {
+  const values = source as Record<string, unknown>;
+  const out: Record<string, unknown> = {};
+  for (const name in table) {
+    const spec = table[name] as Field<unknown>;
+    const written = spec.write(values[name] ?? null);
+    if (written !== OMIT) out[keyOf(name, spec)] = written;
+  }
+  return out;
+}
+
+/** "Name{field: value, ...}" over the table's fields in order, by field name. */
+export function tableText(name: string, source: object, table: FieldTable): string {
+  const values = source as Record<string, unknown>;
+  const entries: [string, unknown][] = [];
+  for (const f in table) {
+    const spec = table[f] as Field<unknown>;
+    entries.push([f, spec.print ? spec.print(values[f]) : values[f]]);
+  }
+  return fieldsText(name, entries);
+}
+
+/** Class-and-field equality over the table's fields (see `fieldsEqual`). */
+export function tableEquals(self: object, other: unknown, table: FieldTable): boolean {
+  return fieldsEqual(self as Record<string, unknown>, other, Object.keys(table));
+}
+
+/** The XOR of the hash codes of the table's fields. */
+export function tableHash(source: object, table: FieldTable): number {
+  const values = source as Record<string, unknown>;
+  let h = 0;
+  for (const f in table) h ^= hashOf(values[f]);
+  return h;
+}
+
+/** An instance of a record class: its fields and its map writer. */
+export type RecordOf<S extends FieldTable> = FieldValues<S> & { toJson(): Record<string, unknown> };
+
+/** A record class made from a table; `fromJson` builds the subclass it is called on. */
+export interface RecordClass<S extends FieldTable, I = RecordOf<S>> {
+  new (init?: Partial<FieldValues<S>>): I;
+  /** The table the class is made from. */
+  readonly fields: S;
+  fromJson<T>(this: new () => T, json: unknown): T;
+}
+
+/** An instance of a value class: a record with equality, hash and text form. */
+export type ValueOf<S extends FieldTable> = RecordOf<S> & {
+  equals(other: unknown): boolean;
+  hashCode(): number;
+  toString(): string;
+};
+
+/**
+ * A base class holding the table's fields, each set from `init` or its default, with
+ * `fromJson` (read by `rule`) and `toJson`. Extend it: `class Tag extends recordClass(TAG_FIELDS) {}`.
+ */
+export function recordClass<const S extends FieldTable>(table: S, rule: ReadingRule = lenientRule): RecordClass<S> {
+  class FieldRecord {
+    static readonly fields = table;
+
+    constructor(init?: Partial<FieldValues<S>>) {
+      const self = this as Record<string, unknown>;
+      const given = init as Record<string, unknown> | undefined;
+      for (const name in table) {
+        const v = given?.[name];
+        self[name] = v === undefined ? (table[name] as Field<unknown>).initial() : v;
+      }
+    }
+
+    static fromJson<T>(this: new () => T, json: unknown): T {
+      return Object.assign(new this() as object, readFields(json, table, rule)) as T;
+    }
+
+    toJson(): Record<string, unknown> {
+      return writeFields(this, table);
+    }
+  }
+  return FieldRecord as unknown as RecordClass<S>;
+}
+
+/**
+ * As `recordClass`, with value equality (same class, equal fields), the XOR hash of the fields
+ * and the text form "Name{field: value, ...}". The name is given, not taken from the class, so
+ * it survives minification.
+ */
+export function valueClass<const S extends FieldTable>(
+  name: string,
+  table: S,
+  rule: ReadingRule = lenientRule,
+): RecordClass<S, ValueOf<S>> {
+  const base = recordClass(table, rule) as unknown as new (init?: Partial<FieldValues<S>>) => object;
+  class FieldValue extends base {
+    equals(other: unknown): boolean {
+      return tableEquals(this, other, table);
+    }
+
+    hashCode(): number {
+      return tableHash(this, table);
+    }
+
+    toString(): string {
+      return tableText(name, this, table);
+    }
+  }
+  return FieldValue as unknown as RecordClass<S, ValueOf<S>>;
+}
