@@ -50,9 +50,30 @@ function engineChunkSizes(): Plugin {
   };
 }
 
+/**
+ * With BENCH_CHUNK_MAP set (the bench's plain build), writes bench-chunks.json: each JavaScript
+ * chunk's modules and their rendered sizes, so the bench can tell which packages a page's bytes are.
+ */
+function benchChunkMap(): Plugin {
+  return {
+    name: "bench-chunk-map",
+    apply: () => process.env.BENCH_CHUNK_MAP === "1",
+    generateBundle(_options, bundle) {
+      const chunks: Record<string, Record<string, number>> = {};
+      for (const item of Object.values(bundle)) {
+        if (item.type !== "chunk") continue;
+        chunks[item.fileName] = Object.fromEntries(
+          Object.entries(item.modules).map(([id, m]) => [id.replace(import.meta.dirname, ""), m.renderedLength]),
+        );
+      }
+      this.emitFile({ type: "asset", fileName: "bench-chunks.json", source: JSON.stringify(chunks) });
+    },
+  };
+}
+
 // The bench build (--mode bench) keeps its probes and React's commit timing (the profiling renderer).
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), engineChunkSizes(), missingFilesAnswer404()],
+  plugins: [react(), engineChunkSizes(), missingFilesAnswer404(), benchChunkMap()],
   resolve: mode === "bench" ? { alias: { "react-dom/client": "react-dom/profiling" } } : {},
   server: { host: "127.0.0.1" },
   preview: { host: "127.0.0.1" },

@@ -24,21 +24,20 @@ test("the shop home shows its top floors and navigation bar from the stand-in co
   await expect(
     engine.getByTestId("top-rotation-carousel").locator("[data-image-state=completed]").first(),
   ).toBeVisible();
-  await page.waitForTimeout(600);
   await shot("eshop-floors-top");
   const scrollTo = (top: number) =>
     engine.getByTestId("recommend-scroll").evaluate((el, y) => el.scrollTo({ top: y }), top);
   await scrollTo(380);
-  await page.waitForTimeout(500);
   await shot("eshop-floors-categories");
   await scrollTo(650);
-  await page.waitForTimeout(500);
   await shot("eshop-floors-middle");
   expect(errors).toEqual([]);
 });
 
 test("carousels and the hot-word ticker turn only while the shop tab is shown", async ({ page }) => {
   const errors = collectErrors(page);
+  // The page's clock runs as usual until the test moves it on.
+  await page.clock.install();
   const { engine } = await openShop(page);
   const top = engine.getByTestId("top-rotation-carousel");
   const words = engine.getByTestId("nav-hot-words");
@@ -46,10 +45,11 @@ test("carousels and the hot-word ticker turn only while the shop tab is shown", 
   await expect(words).not.toHaveAttribute("data-selected", "0", { timeout: 8000 });
 
   await engine.getByRole("tab", { name: "服务" }).click();
-  await page.waitForTimeout(300);
+  await expect(engine.locator('[data-page-index="1"][aria-hidden="false"]')).toBeVisible();
   const topAt = await top.getAttribute("data-selected");
   const wordAt = await words.getAttribute("data-selected");
-  await page.waitForTimeout(5000);
+  // Longer than either turns when shown.
+  await page.clock.runFor(5000);
   expect(await top.getAttribute("data-selected")).toBe(topAt);
   expect(await words.getAttribute("data-selected")).toBe(wordAt);
   expect(errors).toEqual([]);
@@ -57,12 +57,14 @@ test("carousels and the hot-word ticker turn only while the shop tab is shown", 
 
 test("the search, a category and the more menu open their pages", async ({ page }) => {
   const errors = collectErrors(page);
+  await page.clock.install();
   const { engine, shot } = await openShop(page);
   await engine.getByTestId("nav-search").click();
   await expect(page.getByTestId("stub-url")).toContainText("/goodsSearch?keyword=");
   await page.getByRole("button", { name: "关闭", exact: true }).click();
 
-  await page.waitForTimeout(1100);
+  // The page opener takes one link a second.
+  await page.clock.runFor(1100);
   await engine.getByTestId("nav-more").click();
   await expect(engine.getByTestId("eshop-more-menu-row")).toHaveCount(4);
   await shot("eshop-more-menu");

@@ -1,26 +1,31 @@
 import { expect, type FrameLocator, type Page, test } from "@playwright/test";
+import { settledScreenshot } from "./kit/shell";
 import { collectErrors } from "./page_errors";
 
 const panel = (page: Page, label: string) => page.getByRole("button", { name: label, exact: true }).click();
 
+/** Opens the shop tab; `before` is a panel setting, kept in the shell's storage under `storedKey`. */
 async function openShop(
   page: Page,
-  before?: string,
+  before?: { label: string; storedKey: string },
   query = "",
 ): Promise<{ engine: FrameLocator; shot: (name: string) => Promise<void> }> {
   const url = `/?route=flutter://index.html&is_logined=true${query}`;
   await page.goto(url);
   if (before) {
     // The setting lasts; the shop starts afresh after it.
-    await panel(page, before);
-    await page.waitForTimeout(500);
+    await panel(page, before.label);
+    // It is kept in the shell's storage, which a reload reads again.
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem("host_sim:storage") ?? ""))
+      .toContain(before.storedKey);
     await page.goto(url);
   }
   const frame = page.locator('iframe[data-engine-id="1"]');
   const engine = frame.contentFrame();
   await engine.getByRole("tab", { name: "商城" }).click();
   await expect(engine.getByTestId("recommend-tab")).toHaveAttribute("data-loaded", "true", { timeout: 10_000 });
-  return { engine, shot: async (name) => void (await frame.screenshot({ path: `reports/e2e/${name}.png` })) };
+  return { engine, shot: (name) => settledScreenshot(page, `reports/e2e/${name}.png`) };
 }
 
 test("精选好物 pages 20 goods with prices and ends after a page of 19", async ({ page }) => {
@@ -31,7 +36,6 @@ test("精选好物 pages 20 goods with prices and ends after a page of 19", asyn
   await expect(grid.getByTestId("goods-price").first()).toHaveText("¥12.50");
   await expect(grid.getByTestId("price-label").first()).toBeVisible();
   await engine.getByTestId("recommend-scroll").evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await page.waitForTimeout(600);
   await shot("eshop-goods-grid");
   await engine.getByTestId("recommend-scroll").evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await expect(grid.getByTestId("goods-grid-item")).toHaveCount(39, { timeout: 10_000 });
@@ -44,12 +48,12 @@ test("with personalised recommendation on, the second tab is the content feed", 
   const errors = collectErrors(page);
   const { engine, shot } = await openShop(
     page,
-    "Shop: content feed on (personalised recommendation)",
+    { label: "Shop: content feed on (personalised recommendation)", storedKey: "vantri_personalized_recommend" },
     "&activity_popup=1",
   );
   await expect(engine.getByTestId("goods-grid-list").first()).toBeVisible({ timeout: 10_000 });
   await engine.getByTestId("activity-close").click({ timeout: 10_000 });
-  await page.waitForTimeout(500);
+  await expect(engine.getByTestId("activity-dialog")).toHaveCount(0);
   await engine.getByTestId("goods-tab-strip").getByRole("button", { name: "生活百货" }).click();
   const feed = engine.getByTestId("ugc-grid-list");
   await expect(feed).toBeVisible({ timeout: 10_000 });
@@ -57,9 +61,7 @@ test("with personalised recommendation on, the second tab is the content feed", 
   await expect(feed.getByTestId("like-text").first()).toHaveText("9999赞");
   await expect(feed.getByTestId("ugc-activity").first()).toBeVisible();
   await expect(feed.getByTestId("ugc-scene").first()).toBeVisible();
-  await page.waitForTimeout(800);
   await engine.getByTestId("recommend-scroll").evaluate((el) => el.scrollTo({ top: 900 }));
-  await page.waitForTimeout(800);
   await shot("eshop-content-feed");
   expect(errors).toEqual([]);
 });
@@ -83,10 +85,9 @@ test("the activity pop-up, then the coupon pop-up of a coupon visit", async ({ p
   await page.goto("/?route=flutter://index.html&is_logined=true&activity_popup=1");
   const frame = page.locator('iframe[data-engine-id="1"]');
   const engine = frame.contentFrame();
-  const shot = async (name: string) => void (await frame.screenshot({ path: `reports/e2e/${name}.png` }));
+  const shot = (name: string) => settledScreenshot(page, `reports/e2e/${name}.png`);
   await engine.getByRole("tab", { name: "商城" }).click();
   await expect(engine.getByTestId("activity-dialog")).toBeVisible({ timeout: 10_000 });
-  await page.waitForTimeout(500);
   await shot("eshop-activity-popup");
   await engine.getByTestId("activity-close").click();
   await panel(page, "Shop: coupon visit");
@@ -94,7 +95,6 @@ test("the activity pop-up, then the coupon pop-up of a coupon visit", async ({ p
   await expect(modal).toBeVisible({ timeout: 10_000 });
   await expect(modal.getByTestId("coupon-amount").first()).toHaveText("8.5折");
   await expect(modal.getByTestId("coupon-validity").first()).toHaveText("2024.01.01-2024.01.31");
-  await page.waitForTimeout(500);
   await shot("eshop-coupon-popup");
   await modal.getByTestId("coupon-action").first().click();
   await expect(modal.getByText("领取成功！")).toBeVisible();

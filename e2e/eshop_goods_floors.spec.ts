@@ -10,7 +10,6 @@ test("the shop home shows the zones, market rows, picture floors and member stor
       .getByTestId(testId)
       .first()
       .evaluate((el) => el.scrollIntoView({ block: "center" }));
-    await page.waitForTimeout(500);
   };
 
   await expect(engine.getByTestId("discount-pit")).toHaveCount(4, { timeout: 10_000 });
@@ -53,13 +52,16 @@ test("the shop home shows the zones, market rows, picture floors and member stor
 
 test("a member store and the live cell open their pages", async ({ page }) => {
   const errors = collectErrors(page);
+  // The page's clock runs as usual until the test moves it on.
+  await page.clock.install();
   const { engine } = await openShop(page);
   const card = engine.getByTestId("member-store-card").first();
   await card.scrollIntoViewIfNeeded();
   await card.click({ position: { x: 40, y: 20 } });
   await expect(page.getByTestId("stub-url")).toContainText("/shopDetail?storeId=11&mdCode=MD001");
   await page.getByRole("button", { name: "关闭", exact: true }).click();
-  await page.waitForTimeout(1100);
+  // The page opener takes one link a second.
+  await page.clock.runFor(1100);
   const live = engine.getByTestId("live-streaming").first();
   await live.scrollIntoViewIfNeeded();
   await live.click();

@@ -1,5 +1,6 @@
 // Opening the shop tab of the dev shell for the shop's browser tests.
 import { expect, type FrameLocator, type Page } from "@playwright/test";
+import { settledScreenshot } from "./kit/shell";
 
 export async function openShop(page: Page): Promise<{ engine: FrameLocator; shot: (name: string) => Promise<void> }> {
   await page.goto("/?route=flutter://index.html&is_logined=true");
@@ -7,5 +8,5 @@ export async function openShop(page: Page): Promise<{ engine: FrameLocator; shot
   const engine = frame.contentFrame();
   await engine.getByRole("tab", { name: "商城" }).click();
   await expect(engine.getByTestId("recommend-tab")).toHaveAttribute("data-loaded", "true", { timeout: 10_000 });
-  return { engine, shot: async (name) => void (await frame.screenshot({ path: `reports/e2e/${name}.png` })) };
+  return { engine, shot: (name) => settledScreenshot(page, `reports/e2e/${name}.png`) };
 }

@@ -1,10 +1,11 @@
 // Bench fixtures of the simulated host: a generated home of 300, 3,000 or 15,000 devices chosen
-// from the shell's address (?benchDevices=300), and batches of attribute changes pushed to the
-// engines the way the device engine pushes them.
+// from the shell's address (?benchDevices=300), batches of attribute changes pushed to the
+// engines the way the device engine pushes them, codec timings and a count of the engines' logs.
 import { StandardMessageCodec } from "../src/platform/channels";
 import { benchDevices, type DemoDevice, deviceAttributeMap } from "./demo/devices";
 import { deviceSlice, familySlice } from "./demo/state";
 import { pushDeviceChange } from "./plugins/device";
+import { hostLog, onHostLog } from "./plugins/log";
 import type { HostWorld } from "./world";
 
 /** The family sizes the bench runs. */
@@ -26,9 +27,21 @@ export function seedBenchFamily(world: HostWorld, count: number): void {
   }));
 }
 
-/** Switches the power of `size` different devices (1 to 10) and pushes their new state. */
-export function pushBenchBatch(world: HostWorld, size: number, random: () => number = Math.random): string[] {
-  const powered = deviceSlice(world).devices.filter((d) => d.online && d.values.onOffStatus !== undefined);
+/**
+ * Switches the power of `size` different devices (1 to 10) and pushes their new state; with
+ * `among`, only devices of those ids are chosen (the ones with a card on screen), else any.
+ */
+export function pushBenchBatch(
+  world: HostWorld,
+  size: number,
+  among: readonly string[] | null = null,
+  random: () => number = Math.random,
+): string[] {
+  const wanted = among === null ? null : new Set(among);
+  const powered = deviceSlice(world).devices.filter(
+    (d) => d.online && d.values.onOffStatus !== undefined && (wanted === null || wanted.has(d.deviceId)),
+  );
+  if (powered.length === 0) return [];
   const count = Math.min(Math.max(1, Math.floor(size)), 10, powered.length);
   const chosen = new Set<DemoDevice>();
   while (chosen.size < count) chosen.add(powered[Math.floor(random() * powered.length)] as DemoDevice);
@@ -38,7 +51,20 @@ export function pushBenchBatch(world: HostWorld, size: number, random: () => num
   return ids;
 }
 
-/** One timing of the standard codec against JSON on the attribute map of the generated devices. */
+/** The messages the codec is timed on. */
+export type CodecPayload = "devices" | "chinese";
+
+export interface CodecTimingOptions {
+  payload: CodecPayload;
+  rounds: number;
+  /**
+   * Every round on a message whose texts no earlier round had (a cold text cache, as in a fresh
+   * engine); otherwise the same message each round.
+   */
+  cold: boolean;
+}
+
+/** One timing of the standard codec against JSON, per message (the mean of the rounds). */
 export interface CodecTiming {
   bytes: number;
   jsonBytes: number;
@@ -46,41 +72,138 @@ export interface CodecTiming {
   jsonMs: number;
   encodeMs: number;
   decodeMs: number;
+  /** Two copies of the encoded bytes, as a channel message makes on its way out. */
+  copyMs: number;
 }
 
-/** Encodes and decodes the world's "getDeviceAttributeMap" answer `rounds` times, then the same with JSON. */
-export function timeCodec(world: HostWorld, rounds: number): CodecTiming {
-  const map = Object.fromEntries(deviceSlice(world).devices.map((d) => [d.deviceId, deviceAttributeMap(d)]));
-  let encoded: Uint8Array | null = null;
+const CHINESE_SENTENCE =
+  "智能家居让生活更加便捷舒适，空调、冰箱、洗衣机与热水器都可以在手机上随时查看和控制；回到家之前打开新风与地暖，出门以后一键关闭全屋电器，省心又节能。";
+
+/** A long Chinese text that differs from item to item (a rotation of one sentence). */
+function chineseText(i: number, length: number): string {
+  const shift = i % CHINESE_SENTENCE.length;
+  const turned = CHINESE_SENTENCE.slice(shift) + CHINESE_SENTENCE.slice(0, shift);
+  return turned.repeat(Math.ceil(length / turned.length)).slice(0, length);
+}
+
+/**
+ * The second codec payload, like a shop or content reply: long Chinese texts, nested lists,
+ * 64-bit integers (past 32 bits, within JSON's exact range) and doubles.
+ */
+export function chineseCodecPayload(count = 120): Record<string, unknown> {
+  const items = [];
+  for (let i = 0; i < count; i++) {
+    items.push({
+      skuId: 1_700_000_000_000 + i * 7919,
+      title: `${chineseText(i, 24)}${i}`,
+      description: chineseText(i * 3, 320),
+      price: 1299.5 + i * 0.37,
+      discount: 0.85 + (i % 10) / 100,
+      stock: i * 3,
+      tags: ["新品上市", "热销爆款", `第${i}号`, "包邮"],
+      specs: [
+        { name: "颜色", values: ["珍珠白", "曜石黑", "玫瑰金"] },
+        { name: "容量", values: ["1.5匹", "2匹", "3匹"] },
+      ],
+      ratings: [
+        [4.5, 3.25, 4.75],
+        [i, i + 1, 2 ** 40 + i],
+      ],
+      reviews: [
+        { user: `用户${i}`, time: 1_690_000_000_000 + i * 86_400_000, text: chineseText(i + 7, 90) },
+        { user: `用户${i + 1}`, time: 1_690_000_000_000 + i * 86_400_000 + 1, text: chineseText(i + 11, 60) },
+      ],
+    });
+  }
+  return { code: "00000", message: "成功", data: { total: count, items } };
+}
+
+/** The world's "getDeviceAttributeMap" answer over the generated devices. */
+function deviceMapPayload(world: HostWorld): Record<string, unknown> {
+  return Object.fromEntries(deviceSlice(world).devices.map((d) => [d.deviceId, deviceAttributeMap(d)]));
+}
+
+/** `value` with every text and key preceded by `tag`: the same shape and numbers, other texts. */
+export function retagTexts(value: unknown, tag: string): unknown {
+  if (typeof value === "string") return tag + value;
+  if (Array.isArray(value)) return value.map((v) => retagTexts(v, tag));
+  if (value !== null && typeof value === "object") {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [tag + k, retagTexts(v, tag)]));
+  }
+  return value;
+}
+
+/** Tags of cold rounds never repeat in one page, so no round finds an earlier round's texts. */
+let coldRound = 0;
+
+/** Encodes and decodes the payload `rounds` times, then the same with JSON stringify and parse. */
+export function timeCodec(world: HostWorld, options: CodecTimingOptions): CodecTiming {
+  const base = options.payload === "devices" ? deviceMapPayload(world) : chineseCodecPayload();
+  const rounds = Math.max(1, options.rounds);
+  const messages: unknown[] = [];
+  for (let i = 0; i < rounds; i++)
+    messages.push(options.cold ? retagTexts(base, `${(coldRound++).toString(36)}~`) : base);
+  // A warm round follows an untimed one on the same message, whatever ran before it.
+  if (!options.cold) StandardMessageCodec.decodeMessage(StandardMessageCodec.encodeMessage(base));
+  const encoded: Uint8Array[] = [];
   let t0 = performance.now();
-  for (let i = 0; i < rounds; i++) encoded = StandardMessageCodec.encodeMessage(map);
+  for (const message of messages) encoded.push(StandardMessageCodec.encodeMessage(message) as Uint8Array);
   const encodeMs = (performance.now() - t0) / rounds;
   t0 = performance.now();
-  for (let i = 0; i < rounds; i++) StandardMessageCodec.decodeMessage(encoded);
+  for (const bytes of encoded) StandardMessageCodec.decodeMessage(bytes);
   const decodeMs = (performance.now() - t0) / rounds;
+  t0 = performance.now();
+  for (const bytes of encoded) bytes.slice().slice();
+  const copyMs = (performance.now() - t0) / rounds;
   let jsonBytes = 0;
   t0 = performance.now();
-  for (let i = 0; i < rounds; i++) {
-    const text = JSON.stringify(map);
+  for (const message of messages) {
+    const text = JSON.stringify(message);
     jsonBytes = text.length;
     JSON.parse(text);
   }
   const jsonMs = (performance.now() - t0) / rounds;
-  return { bytes: encoded?.length ?? 0, jsonBytes, codecMs: encodeMs + decodeMs, jsonMs, encodeMs, decodeMs };
+  return {
+    bytes: encoded[0]?.length ?? 0,
+    jsonBytes,
+    codecMs: encodeMs + decodeMs,
+    jsonMs,
+    encodeMs,
+    decodeMs,
+    copyMs,
+  };
+}
+
+/** The engines' log lines the host received since the bench host was installed. */
+export interface LogCounts {
+  lines: number;
+  /** Lines of the device-group check that the grid runs for its cards. */
+  deviceGroupLines: number;
 }
 
 /** What the bench harness calls in the shell page. */
 export interface BenchHost {
-  pushBatch(size: number): string[];
-  timeCodec(rounds: number): CodecTiming;
+  /** Pushes a batch of `size` devices, of the given ids only when `among` is set; the ids pushed. */
+  pushBatch(size: number, among?: readonly string[]): string[];
+  timeCodec(options: CodecTimingOptions): CodecTiming;
   deviceCount(): number;
+  logCounts(): LogCounts;
 }
 
 export function installBenchHost(world: HostWorld, win: Window = window): void {
+  const logs: LogCounts = { lines: 0, deviceGroupLines: 0 };
+  const log = hostLog(world);
+  // The console of a headless browser under a harness is slow: the bench counts the lines instead.
+  log.printToConsole = false;
+  onHostLog(world, (record) => {
+    logs.lines++;
+    if (record.msg.startsWith("is device group")) logs.deviceGroupLines++;
+  });
   const host: BenchHost = {
-    pushBatch: (size) => pushBenchBatch(world, size),
-    timeCodec: (rounds) => timeCodec(world, rounds),
+    pushBatch: (size, among) => pushBenchBatch(world, size, among ?? null),
+    timeCodec: (options) => timeCodec(world, options),
     deviceCount: () => deviceSlice(world).devices.length,
+    logCounts: () => ({ ...logs }),
   };
   (win as unknown as { __benchHost?: BenchHost }).__benchHost = host;
 }

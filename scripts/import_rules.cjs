@@ -1,7 +1,8 @@
 // The import rules of the module, built from the layers manifest (layers.json): which package
 // may import which. .dependency-cruiser.cjs applies them; tests build them from small manifests.
 
-const TEST_FILE = "\\.test\\.tsx?$";
+/** Test code: test files and the helpers only tests import (`name.test_support.ts`). */
+const TEST_FILE = "\\.test(_support)?\\.tsx?$";
 
 const escapeDots = (name) => name.replace(/[.]/g, "\\.");
 
@@ -15,11 +16,84 @@ function unnamedEntries(manifest, srcEntries) {
   return srcEntries.filter((name) => !Object.hasOwn(manifest.packages, name)).map((name) => `src/${name}`);
 }
 
-/** The forbidden-import rules of a manifest {layers: [lowest first], packages: {name: layer}}. */
+/**
+ * The same-layer imports a manifest allows, as "importer -> imported" texts, after checking that
+ * each named pair joins two known packages of one layer that is not open.
+ */
+function namedSameLayerPairs(manifest) {
+  const { packages, openLayers = [], sameLayerImports = {} } = manifest;
+  const pairs = [];
+  for (const [from, targets] of Object.entries(sameLayerImports)) {
+    if (from.startsWith("$")) continue;
+    for (const to of targets) {
+      const pair = `${from} -> ${to}`;
+      if (!Object.hasOwn(packages, from) || !Object.hasOwn(packages, to)) {
+        throw new Error(`layers.json: the same-layer pair "${pair}" names an unknown package`);
+      }
+      if (packages[from] !== packages[to]) {
+        throw new Error(`layers.json: "${pair}" joins two layers; only a pair of one layer is named`);
+      }
+      if (openLayers.includes(packages[from])) {
+        throw new Error(`layers.json: "${pair}" is in the open layer "${packages[from]}"; it needs no name`);
+      }
+      pairs.push(pair);
+    }
+  }
+  return pairs;
+}
+
+/**
+ * One rule per package of a closed layer: it imports no other package of its layer but those
+ * that sameLayerImports names for it. Packages of an open layer (openLayers) import each other.
+ */
+function sameLayerRules(manifest) {
+  const { layers, packages, openLayers = [] } = manifest;
+  const named = new Set(namedSameLayerPairs(manifest));
+  return layers.flatMap((layer) => {
+    if (openLayers.includes(layer)) return [];
+    const own = Object.keys(packages).filter((name) => packages[name] === layer);
+    return own.flatMap((from) => {
+      const unnamed = own.filter((to) => to !== from && !named.has(`${from} -> ${to}`));
+      if (unnamed.length === 0) return [];
+      return [
+        {
+          name: `${layer.replace(/ /g, "-")}-imports-of-its-layer-only-where-named`,
+          comment: `A package imports another package of its own layer (${layer}) only where sameLayerImports of layers.json names the pair.`,
+          severity: "error",
+          from: { path: inPackages([from]), pathNot: TEST_FILE },
+          to: { path: inPackages(unnamed) },
+        },
+      ];
+    });
+  });
+}
+
+/** The named same-layer pairs that no import of a non-test module uses (dependency-cruiser's modules). */
+function unusedSameLayerPairs(manifest, modules) {
+  const packageOf = (path) => /^src\/([^/]+)(\/|$)/.exec(path)?.[1] ?? null;
+  const used = new Set();
+  for (const mod of modules) {
+    const from = packageOf(mod.source);
+    if (!from || new RegExp(TEST_FILE).test(mod.source)) continue;
+    for (const dep of mod.dependencies) {
+      const to = packageOf(dep.resolved);
+      if (to && to !== from) used.add(`${from} -> ${to}`);
+    }
+  }
+  return namedSameLayerPairs(manifest).filter((pair) => !used.has(pair));
+}
+
+/**
+ * The forbidden-import rules of a manifest {layers: [lowest first], packages: {name: layer},
+ * openLayers: [layer], sameLayerImports: {importer: [imported]}}.
+ */
 function importRules(manifest) {
-  const { layers, packages } = manifest;
+  const { layers, packages, openLayers = [] } = manifest;
   for (const [name, layer] of Object.entries(packages)) {
     if (!layers.includes(layer)) throw new Error(`layers.json: "${name}" has the unknown layer "${layer}"`);
+  }
+  for (const layer of openLayers) {
+    if (!layers.includes(layer)) throw new Error(`layers.json: the open layer "${layer}" is no layer`);
   }
   const packagesOf = (test) => Object.keys(packages).filter((name) => test(layers.indexOf(packages[name])));
   const shell = packagesOf((rank) => layers[rank] === "shell");
@@ -50,6 +124,7 @@ function importRules(manifest) {
       to: { path: "^src/", pathNot: "^src/platform/" },
     },
     ...layerRules,
+    ...sameLayerRules(manifest),
     ...(shell.length === 0
       ? []
       : [
@@ -90,4 +165,4 @@ function importRules(manifest) {
   ];
 }
 
-module.exports = { importRules, inPackages, unnamedEntries };
+module.exports = { importRules, inPackages, unnamedEntries, unusedSameLayerPairs };

@@ -6,14 +6,29 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { cruise } from "dependency-cruiser";
 
-const { importRules, unnamedEntries } = createRequire(import.meta.url)("./import_rules.cjs");
+const { importRules, unnamedEntries, unusedSameLayerPairs } = createRequire(import.meta.url)("./import_rules.cjs");
 
-const manifest = {
+type Manifest = {
+  layers: string[];
+  packages: Record<string, string>;
+  openLayers?: string[];
+  sameLayerImports?: Record<string, string[]>;
+};
+
+const manifest: Manifest = {
   layers: ["platform", "bridge", "tab", "shell", "entry"],
   packages: { platform: "platform", user: "bridge", eshop: "tab", flutter_main: "shell", my_app: "entry" },
 };
 
-async function violations(files: Record<string, string>): Promise<string[]> {
+/** Two bridge packages (an open layer) and three tab packages, one pair of which is named. */
+const siblings: Manifest = {
+  layers: ["bridge", "tab"],
+  openLayers: ["bridge"],
+  sameLayerImports: { smart_home: ["music"] },
+  packages: { user: "bridge", log: "bridge", smart_home: "tab", music: "tab", water: "tab" },
+};
+
+async function violations(files: Record<string, string>, rulesOf: Manifest = manifest): Promise<string[]> {
   const dir = mkdtempSync(join(tmpdir(), "import-rules-"));
   try {
     for (const [file, text] of Object.entries(files)) {
@@ -22,7 +37,7 @@ async function violations(files: Record<string, string>): Promise<string[]> {
     }
     const result = await cruise(["src"], {
       baseDir: dir,
-      ruleSet: { forbidden: importRules(manifest) },
+      ruleSet: { forbidden: importRules(rulesOf) },
       validate: true,
       tsPreCompilationDeps: true,
     });
@@ -64,5 +79,40 @@ describe("import rules", () => {
       "packages-meet-through-their-index: src/eshop/index.ts -> src/user/token.ts",
       "tab-imports-no-higher-layer: src/eshop/index.ts -> src/flutter_main/index.ts",
     ]);
+  });
+
+  it("fails an import between two packages of one layer unless the manifest names the pair", async () => {
+    const tree = {
+      "src/smart_home/index.ts": 'import "../music";\nimport "../water";\n',
+      "src/smart_home/page.test.ts": 'import "../water";\n',
+      "src/smart_home/testing/page.test_support.ts": 'import "../../water";\n',
+      "src/water/index.ts": 'import "../music";\nimport "../user";\n',
+      "src/music/index.ts": "export const music = 1;\n",
+      "src/user/index.ts": 'import "../log";\n',
+      "src/log/index.ts": "export const log = 1;\n",
+    };
+    expect(await violations(tree, siblings)).toEqual([
+      "tab-imports-of-its-layer-only-where-named: src/smart_home/index.ts -> src/water/index.ts",
+      "tab-imports-of-its-layer-only-where-named: src/water/index.ts -> src/music/index.ts",
+    ]);
+    const named = { ...siblings, sameLayerImports: { smart_home: ["music", "water"], water: ["music"] } };
+    expect(await violations(tree, named)).toEqual([]);
+  });
+
+  it("refuses a named pair that joins two layers, sits in an open layer or names an unknown package", () => {
+    const naming = (sameLayerImports: Record<string, string[]>) => () => importRules({ ...siblings, sameLayerImports });
+    expect(naming({ smart_home: ["user"] })).toThrow(/joins two layers/);
+    expect(naming({ user: ["log"] })).toThrow(/open layer/);
+    expect(naming({ smart_home: ["radio"] })).toThrow(/unknown package/);
+  });
+
+  it("lists the named pairs that no import of a non-test module uses", () => {
+    const modules = [
+      { source: "src/smart_home/index.ts", dependencies: [{ resolved: "src/smart_home/page.ts" }] },
+      { source: "src/smart_home/page.test.ts", dependencies: [{ resolved: "src/music/index.ts" }] },
+    ];
+    expect(unusedSameLayerPairs(siblings, modules)).toEqual(["smart_home -> music"]);
+    modules.push({ source: "src/smart_home/page.ts", dependencies: [{ resolved: "src/music/index.ts" }] });
+    expect(unusedSameLayerPairs(siblings, modules)).toEqual([]);
   });
 });

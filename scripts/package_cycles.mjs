@@ -1,10 +1,14 @@
-// Fails when package folders of src/ depend on each other in a cycle (a -> b -> a), reading the
-// JSON that dependency-cruiser wrote. Test files are left out: they may reach across packages.
+// Fails when package folders of src/ depend on each other in a cycle (a -> b -> a), or when
+// layers.json names a same-layer pair that no import uses any more, reading the JSON that
+// dependency-cruiser wrote. Test files are left out: they may reach across packages.
 import { readFileSync } from "node:fs";
+import { createRequire } from "node:module";
 
+const { unusedSameLayerPairs } = createRequire(import.meta.url)("./import_rules.cjs");
 const result = JSON.parse(readFileSync(process.argv[2], "utf8"));
+const manifest = JSON.parse(readFileSync(new URL("../layers.json", import.meta.url), "utf8"));
 const packageOf = (path) => /^src\/([^/]+)\//.exec(path)?.[1] ?? null;
-const isTest = (path) => /\.test\.tsx?$/.test(path);
+const isTest = (path) => /\.test(_support)?\.tsx?$/.test(path);
 
 /** package -> package -> one example import "from -> to" */
 const graph = new Map();
@@ -50,8 +54,14 @@ function visit(v) {
 }
 for (const v of graph.keys()) if (!info.has(v)) visit(v);
 
+const unused = unusedSameLayerPairs(manifest, result.modules);
+for (const pair of unused) {
+  console.error(`✘ layers.json names the same-layer import ${pair}, which no module makes: delete the pair`);
+}
+
 if (cycles.length === 0) {
   console.log(`✔ no cycles between package folders (${graph.size} packages)`);
+  if (unused.length > 0) process.exit(1);
 } else {
   for (const component of cycles) {
     console.error(`✘ package cycle: ${component.join(", ")}`);

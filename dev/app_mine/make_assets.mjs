@@ -6,6 +6,7 @@ import { execFileSync } from "node:child_process";
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, resolve } from "node:path";
 import { chromium } from "playwright-core";
+import { identityTransform, solidFill } from "../lottie_parts.mjs";
 
 const root = resolve(import.meta.dirname, "../..");
 const imagesOut = "public/assets/packages/app_mine/assets/images";
@@ -43,32 +44,14 @@ function lottie(name, color, { frames, trimEnd = [100], rotation = [0], scale = 
       { ty: "el", p: { a: 0, k: [0, 0] }, s: { a: 0, k: [26, 26] } },
       { ty: "tm", s: { a: 0, k: 0 }, e: prop(trimEnd, frames), o: { a: 0, k: 0 }, m: 1 },
       { ty: "st", c: { a: 0, k: rgb }, o: { a: 0, k: 100 }, w: { a: 0, k: 3 }, lc: 2, lj: 2 },
-      {
-        ty: "tr",
-        p: { a: 0, k: [0, 0] },
-        a: { a: 0, k: [0, 0] },
-        s: { a: 0, k: [100, 100] },
-        r: { a: 0, k: 0 },
-        o: { a: 0, k: 100 },
-      },
+      identityTransform(),
     ],
   };
   const shapes = [ring];
   if (dot) {
     shapes.unshift({
       ty: "gr",
-      it: [
-        { ty: "el", p: { a: 0, k: [0, 0] }, s: { a: 0, k: [7, 7] } },
-        { ty: "fl", c: { a: 0, k: rgb }, o: { a: 0, k: 100 } },
-        {
-          ty: "tr",
-          p: { a: 0, k: [0, 0] },
-          a: { a: 0, k: [0, 0] },
-          s: { a: 0, k: [100, 100] },
-          r: { a: 0, k: 0 },
-          o: { a: 0, k: 100 },
-        },
-      ],
+      it: [{ ty: "el", p: { a: 0, k: [0, 0] }, s: { a: 0, k: [7, 7] } }, solidFill(rgb), identityTransform()],
     });
   }
   return {

@@ -2,6 +2,7 @@
 // the "live now" Lottie animation in its zip, and the demo rooms' covers and avatars, drawn by
 // dev/make_assets.mjs.
 import { strToU8, zipSync } from "fflate";
+import { identityTransform, solidFill } from "../lottie_parts.mjs";
 
 // Each drawing runs in the page: (ctx, w, h) => void.
 const drawings = {
@@ -218,15 +219,8 @@ function livingLottie() {
             or: { a: 0, k: 9 },
             os: { a: 0, k: 0 },
           },
-          { ty: "fl", c: { a: 0, k: color }, o: { a: 0, k: 100 } },
-          {
-            ty: "tr",
-            p: { a: 0, k: [0, 0] },
-            a: { a: 0, k: [0, 0] },
-            s: { a: 0, k: [100, 100] },
-            r: { a: 0, k: 0 },
-            o: { a: 0, k: 100 },
-          },
+          solidFill(color),
+          identityTransform(),
         ],
       },
     ],

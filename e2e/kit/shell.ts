@@ -3,7 +3,9 @@
 //   const frame = await openRoute(page, "flutter://SceneMine.html");
 //   const tab = await openMainTab(page, "商城");
 //   await phoneScreenshot(page, "reports/e2e/drawn-shop.png");
+//   await settledScreenshot(page, "reports/e2e/shop.png");  // once the page is still
 import type { Frame, Page } from "@playwright/test";
+import { settle } from "./drawn";
 
 /** The four tabs of the main page ("flutter://index.html"), by their bar labels. */
 export const MAIN_TABS = ["Domiro", "服务", "商城", "我的"] as const;
@@ -42,4 +44,10 @@ export async function openMainTab(page: Page, tab: MainTab, params: Record<strin
 /** A picture of the phone's screen (engine `id`) only, without the dev panel. */
 export async function phoneScreenshot(page: Page, path: string, id = 1): Promise<void> {
   await page.locator(`iframe[data-engine-id="${id}"]`).screenshot({ path });
+}
+
+/** A picture of the phone's screen once engine `id`'s page has settled (`settle` of drawn.ts). */
+export async function settledScreenshot(page: Page, path: string, id = 1): Promise<void> {
+  await settle(await engineFrame(page, id));
+  await phoneScreenshot(page, path, id);
 }

@@ -1,6 +1,7 @@
 // Host side of the "appinfoplugin" channel: the app information every engine reads, from one
 // shared slice. The ids and keys are fake development values; the simulated gateway checks
 // signatures made with them.
+import type { AppInfoJson } from "../../src/Appinfos";
 import { ok, type SimHost } from "../sim_host";
 import type { EngineController, HostWorld } from "../world";
 
@@ -15,23 +16,8 @@ export const SIM_CLIENT_ID = "sim-client-7f3c2a91-4d1e-4b6a-9e0f-5a2b8c4d6e10";
 export const ENV_PRODUCTION = "生产";
 export const ENV_ACCEPTANCE = "验收";
 
-export interface HostAppInfo {
-  appId: string;
-  appKey: string;
-  appVersion: string;
-  clientId: string;
-  norvaneClientId: string;
-  norvaneClientSecret: string;
-  norvaneUserCenterUrl: string;
-  grayMode: boolean;
-  env: string;
-  idfa: string;
-  OSversion: string;
-  platform: string;
-  testMode: boolean;
-  isPreViewEnv: boolean;
-  versionCode: number;
-}
+/** The map the host answers "getAppInfoForAppInfo" with: the shape the module reads. */
+export type HostAppInfo = AppInfoJson;
 
 export interface AppInfoSlice {
   info: HostAppInfo;

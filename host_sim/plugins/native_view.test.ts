@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { MethodChannel, StandardMessageCodec } from "../../src/platform/channels";
+import { waitForSettled } from "../../src/platform/settle.test_support";
 import { createTestHost, type TestHost } from "../index";
 import { failNextLiveCreate, liveStandIn } from "./native_view";
 
 let sim: TestHost;
 let reports: { code: number; viewIdentity: string }[];
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const live = new MethodChannel("channel/NativeViewFactory");
 const views = new MethodChannel("flutter/platform_views");
 
@@ -43,11 +43,12 @@ describe("the live-player stand-in", () => {
   it("draws into the view's box and answers create with 5001, then 7006; stop ends the picture", async () => {
     expect(picture()?.dataset.viewId).toBe("C1S");
     await live.invokeMethod("create", { viewIdentity: "C1", viewId: "C1S" });
-    await wait(40);
-    expect(reports).toEqual([
-      { code: 5001, viewIdentity: "C1" },
-      { code: 7006, viewIdentity: "C1" },
-    ]);
+    await waitForSettled(() =>
+      expect(reports).toEqual([
+        { code: 5001, viewIdentity: "C1" },
+        { code: 7006, viewIdentity: "C1" },
+      ]),
+    );
     expect(picture()?.dataset.liveState).toBe("playing");
     await live.invokeMethod("stop", { viewIdentity: "C1", viewId: "C1S" });
     expect(picture()?.dataset.liveState).toBe("idle");
@@ -57,11 +58,12 @@ describe("the live-player stand-in", () => {
     failNextLiveCreate();
     await live.invokeMethod("create", { viewIdentity: "C1", viewId: "C1S" });
     await live.invokeMethod("create", { viewIdentity: "C9", viewId: "C9X" });
-    await wait(40);
-    expect(reports).toEqual([
-      { code: 5000, viewIdentity: "C1" },
-      { code: 5000, viewIdentity: "C9" },
-    ]);
+    await waitForSettled(() =>
+      expect(reports).toEqual([
+        { code: 5000, viewIdentity: "C1" },
+        { code: 5000, viewIdentity: "C9" },
+      ]),
+    );
   });
 
   it("removes the picture when the view is disposed", async () => {

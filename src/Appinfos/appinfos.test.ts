@@ -2,7 +2,7 @@ import { createTestHost, ok } from "../../host_sim";
 import { SIM_APP_ID, SIM_APP_KEY } from "../../host_sim/plugins/appinfo";
 import { PlatformException } from "../platform/channels";
 import { AppInfoModel } from "./AppinfosModel";
-import { getAppInfo, getCacheSize, isGrayMode } from "./appinfos_plugin";
+import { getAppInfo, getCacheSize, isGrayMode, loadAppApiParams } from "./appinfos_plugin";
 
 const KEYS = [
   "appId",
@@ -119,5 +119,29 @@ describe("getAppInfo", () => {
     host.handle("appinfoplugin", "isGrayModeForAppInfo", () => ok("true"));
     expect(await getCacheSize()).toBe(0);
     expect(await isGrayMode()).toBe(false);
+  });
+});
+
+describe("loadAppApiParams", () => {
+  it("gives the six fields a cloud client signs and sends with", async () => {
+    createTestHost();
+    const onError = vi.fn();
+    expect(await loadAppApiParams(onError)).toEqual({
+      appId: SIM_APP_ID,
+      appKey: SIM_APP_KEY,
+      appVersion: expect.any(String),
+      clientId: expect.any(String),
+      grayMode: false,
+      env: "生产",
+    });
+    expect(onError).not.toHaveBeenCalled();
+  });
+
+  it("hands a host failure to the caller's logger and gives null", async () => {
+    const { host } = createTestHost();
+    host.fail("appinfoplugin", "getAppInfoForAppInfo", { code: "500", message: "down" }, true);
+    const onError = vi.fn();
+    expect(await loadAppApiParams(onError)).toBeNull();
+    expect(onError.mock.calls[0]?.[0]).toBeInstanceOf(PlatformException);
   });
 });

@@ -34,3 +34,48 @@ export async function cleanCache(): Promise<unknown> {
 export async function isGrayMode(): Promise<boolean> {
   return readRetDataBool(await invokeAppInfoChannel("isGrayModeForAppInfo", {}));
 }
+
+/** The app fields a signed cloud client sends or signs with; the app key only signs. */
+export interface AppApiParams {
+  appId: string;
+  appKey: string;
+  appVersion: string;
+  clientId: string;
+  grayMode: boolean;
+  env: string;
+}
+
+/** The app fields before the host has answered. */
+export function emptyAppApiParams(): AppApiParams {
+  return { appId: "", appKey: "", appVersion: "", clientId: "", grayMode: false, env: "" };
+}
+
+/** The request parameters of a signed cloud client: the app fields and the user's three values. */
+export interface ApiParams extends AppApiParams {
+  accessToken: string;
+  accountToken: string;
+  userId: string;
+}
+
+/** Every request parameter empty: before the host has answered, and after a logout. */
+export function emptyApiParams(): ApiParams {
+  return { ...emptyAppApiParams(), accessToken: "", accountToken: "", userId: "" };
+}
+
+/** Reads the app fields from the host; a failure goes to `onError` and gives null. Never fails. */
+export async function loadAppApiParams(onError: (error: unknown) => void): Promise<AppApiParams | null> {
+  try {
+    const info = await getAppInfo();
+    return {
+      appId: info.appId,
+      appKey: info.appKey,
+      appVersion: info.appVersion,
+      clientId: info.clientId,
+      grayMode: info.grayMode,
+      env: info.env,
+    };
+  } catch (error) {
+    onError(error);
+    return null;
+  }
+}

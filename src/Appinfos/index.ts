@@ -1,3 +1,14 @@
 // App information of the host.
 export { type AppInfoJson, AppInfoModel } from "./AppinfosModel";
-export { cleanCache, getAppInfo, getCacheSize, invokeAppInfoChannel, isGrayMode } from "./appinfos_plugin";
+export {
+  type ApiParams,
+  type AppApiParams,
+  cleanCache,
+  emptyApiParams,
+  emptyAppApiParams,
+  getAppInfo,
+  getCacheSize,
+  invokeAppInfoChannel,
+  isGrayMode,
+  loadAppApiParams,
+} from "./appinfos_plugin";

@@ -4,14 +4,13 @@
 import { type Ref, type UIEvent, useEffect, useImperativeHandle, useState } from "react";
 import { LottieHeader, TAB_HEADER_SPRING } from "../eshop_widgets";
 import { registerToastContext, showToast, TabBgWidget, type ToastContext, useToastContext } from "../flutter_common_ui";
+import { reportPageViewTime, startPageViewTimer, trackGioEvent } from "../log";
 import { unawaited } from "../platform/errors";
 import { BODY_BOTTOM_INSET_CSS } from "../platform/screen";
 import type { Store } from "../platform/store";
 import { LIGHT_SYSTEM_BARS, setSystemUIOverlayStyle } from "../platform/system_chrome";
 import { textOf } from "../platform/text_form";
 import { logInfo } from "./common/mine_log";
-import { reportPageViewTime, startPageViewTimer } from "./common/page_view_timer";
-import { trackGioEvent } from "./common/track";
 import { CurrentFamilyWidget } from "./current_family/current_family_widget";
 import { DeviceUserPopupWidget } from "./device_user_popup/device_user_popup_widget";
 import { ListMenuWidget } from "./list_menu/list_menu_widget";

@@ -1,8 +1,8 @@
 // The small view models each section of the mine tab builds from the store; a section redraws
 // only when its new view model is not equal to the last one.
+import { ValueModel } from "../platform/value_model";
 
 import { ABOUT_US_TITLE, menuTable } from "./common/menu_table";
-import { ValueModel } from "./common/value_model";
 import type { AppMineState } from "./store/mine_state";
 
 /** The scroll offset below which the bar's name stays hidden, and the span over which it fades in. */
@@ -27,15 +27,7 @@ export class UserInfoViewModel extends ValueModel {
     super();
   }
 
-  protected fields() {
-    return [
-      ["vipFlag", this.vipFlag],
-      ["deviceUser", this.deviceUser],
-      ["nickName", this.nickName],
-      ["avatarUrl", this.avatarUrl],
-      ["vipLevelName", this.vipLevelName],
-    ] as const;
-  }
+  protected readonly fieldNames = ["vipFlag", "deviceUser", "nickName", "avatarUrl", "vipLevelName"] as const;
 }
 
 export class UserViewModel extends ValueModel {
@@ -64,13 +56,7 @@ export class UserViewModel extends ValueModel {
     );
   }
 
-  protected fields() {
-    return [
-      ["isLogin", this.isLogin],
-      ["userInfoViewModel", this.userInfoViewModel],
-      ["opacity", this.opacity],
-    ] as const;
-  }
+  protected readonly fieldNames = ["isLogin", "userInfoViewModel", "opacity"] as const;
 }
 
 export class NavBarViewModel extends ValueModel {
@@ -96,15 +82,7 @@ export class NavBarViewModel extends ValueModel {
     );
   }
 
-  protected fields() {
-    return [
-      ["isLogin", this.isLogin],
-      ["nickname", this.nickname],
-      ["settingBadge", this.settingBadge],
-      ["messageBadge", this.messageBadge],
-      ["nicknameOpacity", this.nicknameOpacity],
-    ] as const;
-  }
+  protected readonly fieldNames = ["isLogin", "nickname", "settingBadge", "messageBadge", "nicknameOpacity"] as const;
 }
 
 export class CurrentFamilyViewModel extends ValueModel {
@@ -125,15 +103,7 @@ export class CurrentFamilyViewModel extends ValueModel {
     return new CurrentFamilyViewModel(state.isLogin, f.familyName, f.memberCount, f.deviceCount, [...f.avatarList]);
   }
 
-  protected fields() {
-    return [
-      ["isLogin", this.isLogin],
-      ["familyName", this.familyName],
-      ["memberCount", this.memberCount],
-      ["deviceCount", this.deviceCount],
-      ["avatarList", this.avatarList],
-    ] as const;
-  }
+  protected readonly fieldNames = ["isLogin", "familyName", "memberCount", "deviceCount", "avatarList"] as const;
 }
 
 export class MenuViewModel extends ValueModel {
@@ -156,16 +126,7 @@ export class MenuViewModel extends ValueModel {
   }
 
   // The text form leaves out the icon.
-  protected fields() {
-    return [
-      ["badge", this.badge],
-      ["jumpYsUrl", this.jumpYsUrl],
-      ["jumpUrl", this.jumpUrl],
-      ["title", this.title],
-      ["subTitle", this.subTitle],
-      ["gioClick", this.gioClick],
-    ] as const;
-  }
+  protected readonly fieldNames = ["badge", "jumpYsUrl", "jumpUrl", "title", "subTitle", "gioClick"] as const;
 }
 
 export class ListMenuViewModel extends ValueModel {
@@ -175,9 +136,7 @@ export class ListMenuViewModel extends ValueModel {
     super();
   }
 
-  protected fields() {
-    return [["menuList", this.menuList]] as const;
-  }
+  protected readonly fieldNames = ["menuList"] as const;
 }
 
 export class MenuBlocksViewModel extends ValueModel {
@@ -210,9 +169,7 @@ export class MenuBlocksViewModel extends ValueModel {
     );
   }
 
-  protected fields() {
-    return [["menuBlocks", this.menuBlocks]] as const;
-  }
+  protected readonly fieldNames = ["menuBlocks"] as const;
 }
 
 export class DeviceUserViewModel extends ValueModel {
@@ -226,9 +183,7 @@ export class DeviceUserViewModel extends ValueModel {
     return new DeviceUserViewModel(state.deviceUserState.showed ? false : state.currentFamilyState.deviceUser);
   }
 
-  protected fields() {
-    return [["show", this.show]] as const;
-  }
+  protected readonly fieldNames = ["show"] as const;
 }
 
 export class ScorePopupViewModel extends ValueModel {
@@ -245,12 +200,7 @@ export class ScorePopupViewModel extends ValueModel {
     return new ScorePopupViewModel(state.isLogin, state.scorePopupState.show);
   }
 
-  protected fields() {
-    return [
-      ["isLogin", this.isLogin],
-      ["show", this.show],
-    ] as const;
-  }
+  protected readonly fieldNames = ["isLogin", "show"] as const;
 }
 
 export class NetworkImgViewModel extends ValueModel {
@@ -264,7 +214,5 @@ export class NetworkImgViewModel extends ValueModel {
     return new NetworkImgViewModel(state.refreshCount);
   }
 
-  protected fields() {
-    return [["refreshCount", this.refreshCount]] as const;
-  }
+  protected readonly fieldNames = ["refreshCount"] as const;
 }

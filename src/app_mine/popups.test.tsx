@@ -1,14 +1,13 @@
 // The tab's two pop-ups as drawn: the rating pop-up's choices and close button, and the
 // device-user pop-up's dismissal by a tap or by another tab.
+
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { createTestHost, type TestHost } from "../../host_sim";
-import { SIM_GATEWAY_PROD, SIM_GATEWAY_UAT } from "../../host_sim/cloud";
 import { MINE_FIVE_STAR_PATH, mineCloud, resetMineCloud } from "../../host_sim/cloud/handlers/mine";
-import { cloudServer } from "../../host_sim/cloud/node";
+import { serveStandInCloud } from "../../host_sim/cloud/stand_in_cloud.test_support";
 import { hostStorage } from "../../host_sim/plugins/storage";
 import { OverlayRoot } from "../platform/overlay";
+import { settleTasks } from "../platform/settle.test_support";
 import { fireUIMessage, HomeTabTapEvent } from "../uimessage";
-import { configureGatewayHosts, resetGatewayHosts } from "../vtservice";
 import { DeviceUserPopupWidget } from "./device_user_popup/device_user_popup_widget";
 import { DEVICE_USER_SHOWN_KEY } from "./presenter/mine_storage";
 import { ScorePopupWidget } from "./score_popup/score_popup_widget";
@@ -20,20 +19,12 @@ import {
 } from "./store/mine_actions";
 import { appMineStore } from "./store/mine_store";
 
-let sim: TestHost;
-const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
+/** Lets the queued host calls and redraws run to their end. */
+const settle = () => act(() => settleTasks());
 const traceIds = () =>
   sim.host.calls("trace").map((c) => (typeof c.args === "string" ? c.args : (c.args as { eventId: string }).eventId));
 
-beforeAll(() => {
-  cloudServer.listen();
-  sim = createTestHost();
-  configureGatewayHosts({ production: SIM_GATEWAY_PROD, acceptance: SIM_GATEWAY_UAT });
-});
-afterAll(() => {
-  cloudServer.close();
-  resetGatewayHosts();
-});
+const sim = serveStandInCloud({ hostPerFile: true });
 beforeEach(() => {
   resetMineCloud();
   sim.host.clearCalls();

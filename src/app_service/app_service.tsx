@@ -2,7 +2,6 @@
 // the three service grids, on the tab backdrop. The main page tells its state when the tab is
 // shown and left; the first showing right after the start loads nothing a second time.
 import { type Ref, useEffect, useImperativeHandle, useState } from "react";
-import { reportPageViewTime, startPageViewTimer, trackGioEvent } from "../app_mine";
 import { LottieHeader, TAB_HEADER_SPRING } from "../eshop_widgets";
 import {
   NETWORK_UNAVAILABLE_TOAST,
@@ -12,6 +11,7 @@ import {
   type ToastContext,
   useToastContext,
 } from "../flutter_common_ui";
+import { reportPageViewTime, startPageViewTimer, trackGioEvent } from "../log";
 import { unawaited } from "../platform/errors";
 import { BODY_BOTTOM_INSET_CSS } from "../platform/screen";
 import type { Store } from "../platform/store";

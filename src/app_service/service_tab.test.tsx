@@ -1,10 +1,12 @@
 // The service tab as drawn: the appliance section by layout kind, the staggered reveal, the grid
 // pages and indicator, and the page state's appear, leave and re-tap steps.
+
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { createTestHost, type TestHost } from "../../host_sim";
 import { hostBackKey } from "../../host_sim/plugins/backkey";
 import { enableConsoleLog } from "../log";
 import { OverlayRoot } from "../platform/overlay";
+import { settleTasks } from "../platform/settle.test_support";
 import { AppServicePageState } from "./app_service";
 import { DeviceServicesWidget } from "./device_services/device_services_widget";
 import { MyDevicesWidget } from "./my_devices/my_devices_widget";
@@ -27,7 +29,8 @@ import { ValueAddedServicesWidget } from "./value_added_services/value_added_ser
 import { onGridItemTap } from "./widget_common/grid_item_widget";
 
 let sim: TestHost;
-const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
+/** Lets the tab's host calls, cloud replies and redraws that are queued run to their end. */
+const settle = () => act(() => settleTasks());
 const traces = (eventId: string) =>
   sim.host
     .calls("trace")
@@ -253,9 +256,7 @@ describe("warranty card explanation", () => {
       expect(intercepting()).toEqual(["MyDeviceBottomSheetName"]);
       if (close === "back key") await act(async () => void (await sim.host.backPressHandler?.()));
       else fireEvent.click(screen.getByText("我知道了"));
-      await settle();
-      await act(() => new Promise((r) => setTimeout(r, 300)));
-      expect(screen.queryByTestId("warranty-explanation")).toBeNull();
+      await vi.waitFor(() => expect(screen.queryByTestId("warranty-explanation")).toBeNull());
       expect(intercepting()).toEqual([]);
     }
   });

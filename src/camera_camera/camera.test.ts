@@ -5,6 +5,7 @@ import { FlashMode } from "../camera";
 import { resetCameraPlatform } from "../camera/method_channel_camera";
 import { encodeValue, Float64Value } from "../platform/channels";
 import { PrivateFiles } from "../platform/files";
+import { settleTasks } from "../platform/settle.test_support";
 import { buildImageResult } from "./model/camera_image_result";
 import { CameraOutput, QR_SCAN_ROUTE } from "./page/camera_output";
 import { CameraState, nextFlashMode } from "./page/camera_state";
@@ -19,7 +20,8 @@ beforeEach(async () => {
 });
 afterEach(() => vi.useRealTimers());
 
-const settle = (ms = 20) => new Promise((r) => setTimeout(r, ms));
+/** Lets the queued host calls and their follow-ups run to their end. */
+const settle = () => settleTasks();
 
 /** The last result the page closed with, once the close reached the host. */
 async function closed(): Promise<unknown> {

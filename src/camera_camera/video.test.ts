@@ -8,6 +8,7 @@ import { CAMERA_CHANNEL } from "../camera";
 import { resetCameraPlatform } from "../camera/method_channel_camera";
 import { enableConsoleLog } from "../log";
 import { PrivateFiles } from "../platform/files";
+import { settleTasks } from "../platform/settle.test_support";
 import { resetClock, setClock } from "../platform/timers";
 import { clipPlayerSlot } from "./page/video_player_slot";
 import { countDownLabel, createCountDownTime, type VideoProps, VideoState, videoName } from "./page/video_state";
@@ -162,12 +163,16 @@ describe("video recording page", () => {
   it("shows the clip at once when stopped, and the extra stop of the next tick does nothing", async () => {
     const state = await ready({ maxVideoTime: "10" });
     await state.bloc.startRecording(10);
-    await new Promise((r) => setTimeout(r, 1100));
-    expect(countDownLabel(state.bloc.progress.value, 10)).toEqual({ text: "00:09", red: true });
+    await vi.waitFor(
+      () => expect(countDownLabel(state.bloc.progress.value, 10)).toEqual({ text: "00:09", red: true }),
+      {
+        timeout: 2000,
+      },
+    );
     await state.bloc.stopRecording();
     expect(state.bloc.recordState.value).toBe(true);
     await vi.waitFor(() => expect(state.bloc.recordTimer?.isActive).toBe(false), { timeout: 2000 });
-    await new Promise((r) => setTimeout(r, 250));
+    await settleTasks();
     expect(state.bloc.progress.value).toBe(0);
     expect(sim.host.calls(CAMERA_CHANNEL, "stopVideoRecording")).toHaveLength(1);
     state.dispose();
@@ -202,7 +207,7 @@ describe("video recording page", () => {
     await state.done();
     await state.done();
     await closedResult();
-    await new Promise((r) => setTimeout(r, 30));
+    await settleTasks();
     expect(sim.engine.closedWith).toHaveLength(1);
     expect(hostImageTools(sim.world).savedVideos).toEqual([]);
   });

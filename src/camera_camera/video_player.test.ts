@@ -12,6 +12,7 @@ import { enableConsoleLog } from "../log";
 import { Message } from "../message";
 import { StandardMethodCodec } from "../platform/channels";
 import { PrivateFiles } from "../platform/files";
+import { settleTasks } from "../platform/settle.test_support";
 import { resetVideoPlayerPlatform } from "../video_player";
 import { clipPlayerSlot } from "./page/video_player_slot";
 import { clipDurationText, VideoPlayerState } from "./page/video_player_state";
@@ -128,7 +129,7 @@ describe("clip preview player", () => {
     state.playPauseTap();
     await pushHostMessage(sim.host, "AppPause");
     await pushHostMessage(sim.host, "AppResume");
-    await new Promise((r) => setTimeout(r, 30));
+    await settleTasks();
     expect(state.controller?.value.isPlaying).toBe(false);
   });
 

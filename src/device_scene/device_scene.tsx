@@ -1,8 +1,9 @@
 // The scenes page: the header area over the content pager, the skeleton while it waits for the
 // network, and the lifecycle that tells the page when it is on screen.
-import { type Ref, useEffect, useImperativeHandle, useState, useSyncExternalStore } from "react";
+import { type Ref, useEffect, useImperativeHandle, useState } from "react";
 import { currentLifecycleState } from "../platform/lifecycle";
 import { w } from "../platform/screen";
+import { useRebuildSignal } from "../platform/state_view";
 import { useStoreConnector } from "../platform/store";
 import { Skeleton } from "./components/skeleton/skeleton";
 import { Appbar, Content } from "./container/scene_containers";
@@ -18,7 +19,7 @@ export interface DeviceSceneProps {
 export function DeviceScene({ tab, ref }: DeviceSceneProps) {
   const [state] = useState(() => new DeviceSceneState(tab));
   useImperativeHandle(ref, () => state, [state]);
-  useSyncExternalStore(state.subscribe, state.getSnapshot);
+  useRebuildSignal(state.rebuilds);
   useEffect(() => {
     state.initState();
     // A page that opens on a shown engine has appeared.

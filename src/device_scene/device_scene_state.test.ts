@@ -1,39 +1,23 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { createElement } from "react";
-import { createTestHost } from "../../host_sim";
-import { SIM_GATEWAY_PROD, SIM_GATEWAY_UAT } from "../../host_sim/cloud";
-import { resetSceneCloud } from "../../host_sim/cloud/handlers/scene";
-import { cloudServer } from "../../host_sim/cloud/node";
 import { HOME_FAMILY_ID } from "../../host_sim/demo/families";
 import { networkSlice } from "../../host_sim/plugins/connectivity";
 import { logout } from "../../host_sim/plugins/user";
-import { enableConsoleLog } from "../log";
 import { HOST_QUERY_TIMEOUT_MS } from "../platform/channels";
-import { configureGatewayHosts, resetGatewayHosts } from "../vtservice";
-import { resetSceneApiParamsForTest, sceneApiParams } from "./common/server";
+import { sceneApiParams } from "./common/server";
 import { DeviceScene } from "./device_scene";
 import { DeviceSceneState, handleJumpInitPage, headerHeight } from "./device_scene_state";
+import { serveSceneCloud } from "./scene_cloud.test_support";
 import { UpdateCurTabAction } from "./store/scene_actions";
 import { LoginStatus, TabType } from "./store/scene_models";
 import { SceneState } from "./store/scene_state";
 
-beforeAll(() => cloudServer.listen());
-afterAll(() => cloudServer.close());
-let sim: ReturnType<typeof createTestHost>;
 let page: DeviceSceneState | null = null;
-beforeEach(async () => {
-  sim = createTestHost();
-  await enableConsoleLog();
-  configureGatewayHosts({ production: SIM_GATEWAY_PROD, acceptance: SIM_GATEWAY_UAT });
-  resetSceneApiParamsForTest();
-  resetSceneCloud();
-});
+const sim = serveSceneCloud({ consoleLog: true });
 afterEach(() => {
   vi.useRealTimers();
   page?.dispose();
   page = null;
-  cloudServer.resetHandlers();
-  resetGatewayHosts();
 });
 
 function open(tab: string): DeviceSceneState {

@@ -15,6 +15,7 @@ import { PlatformException } from "../platform/channels";
 import { Connectivity } from "../platform/connectivity";
 import { PrivateFiles } from "../platform/files";
 import { type AppLifecycleState, addLifecycleObserver } from "../platform/lifecycle";
+import { RebuildSignal } from "../platform/state_view";
 import { Store } from "../platform/store";
 import { setTimer, type TimerHandle } from "../platform/timers";
 import { VtDevicePlugin } from "../plugin_device";
@@ -76,8 +77,8 @@ export class DeviceSceneState {
   private removeLifecycle: (() => void) | null = null;
   private readonly timers = new Set<TimerHandle>();
   private disposed = false;
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
+  /** Tells the view to render again. */
+  readonly rebuilds = new RebuildSignal();
   // Each host read is numbered: an answer to an older read than the last one is dropped, so an
   // overlapping load can never put back an old family or user.
   private readonly latest = new Map<string, number>();
@@ -85,18 +86,10 @@ export class DeviceSceneState {
 
   constructor(readonly tabKey: string) {}
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): number => this.version;
-
   private setContentReady(value: boolean): void {
     if (this.contentReady === value) return;
     this.contentReady = value;
-    this.version++;
-    for (const listener of [...this.listeners]) listener();
+    this.rebuilds.changed();
   }
 
   private get dispatch(): Dispatch {
@@ -173,7 +166,7 @@ export class DeviceSceneState {
     void removeStorageDataListener(PULL_DOWN_REFRESH_KEY, this.pullDownListener).catch(() => {});
     this.removeLifecycle?.();
     for (const timer of this.timers) timer.cancel();
-    this.listeners.clear();
+    this.rebuilds.clear();
     logSceneInfo("dispose");
   }
 

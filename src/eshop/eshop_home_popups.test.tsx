@@ -1,5 +1,6 @@
 // The shop page on appearance: browse-task parameters and the clock, the coupon and activity
 // pop-ups, and the satisfaction invitation with its rules and answers.
+
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { createTestHost, type TestHost } from "../../host_sim";
 import {
@@ -14,6 +15,7 @@ import { hostTrace } from "../../host_sim/plugins/trace";
 import { login, logout } from "../../host_sim/plugins/user";
 import { ToastHelper } from "../flutter_common_ui";
 import { clearOverlay, OverlayRoot } from "../platform/overlay";
+import { settleTasks } from "../platform/settle.test_support";
 import { resetClock, setClock } from "../platform/timers";
 import { RecommendDialogCloseEvent } from "./common/events";
 import { isAcceptedTaskBackUrl } from "./common/host_config";
@@ -205,7 +207,9 @@ describe("the pop-ups", () => {
     );
     await screen.findByTestId("activity-dialog");
     unawaitedLoad(h);
-    await new Promise((r) => setTimeout(r, 50));
+    // The coupons have come and wait for the activity pop-up to close.
+    await vi.waitFor(() => expect(eshopGoodsRequests(ESHOP_GOODS_PATHS.couponActivities)).toHaveLength(1));
+    await act(() => settleTasks());
     expect(screen.queryByTestId("coupon-modal")).toBeNull();
     fireEvent.click(screen.getByTestId("activity-close"));
     await screen.findByTestId("coupon-modal");
@@ -243,7 +247,7 @@ describe("the pop-ups", () => {
       render(<OverlayRoot />);
       await first();
       await act(() => checkActivityPopup(host()));
-      await new Promise((r) => setTimeout(r, 50));
+      await act(() => settleTasks());
       expect(screen.queryByTestId("activity-dialog")).toBeNull();
       expect(eshopGoodsRequests(ESHOP_GOODS_PATHS.rotation)).toHaveLength(asked);
       expect(HomeActivityDialog.completer.isCompleted).toBe(true);

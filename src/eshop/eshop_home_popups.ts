@@ -4,7 +4,7 @@
 
 import { createElement } from "react";
 import { unawaited } from "../platform/errors";
-import { ownValue } from "../platform/maps";
+import { isPlainObject, ownValue } from "../platform/maps";
 import { tryParseWholeNumber } from "../platform/numbers";
 import { showDialog } from "../platform/overlay";
 import { textOf } from "../platform/text_form";
@@ -15,7 +15,6 @@ import { eshopGlobals } from "./common/global_data";
 import { isAcceptedTaskBackUrl } from "./common/host_config";
 import { adLocationFor } from "./models/home/home_banner_config";
 import { UserCoupon, ViewTaskInfo } from "./models/home/location_models";
-import { isJsonMap } from "./models/json_reading";
 import { requestAdRotation, requestCouponActivities } from "./net/http_manager";
 import { ClearViewTaskAction, SetViewTaskAction } from "./store/actions/global_actions";
 import { eshopStore } from "./store/eshop_state";
@@ -133,8 +132,8 @@ export async function loadCoupons(host: AppearHost, source: unknown, sourceId: u
   if (data === null || data === undefined) return;
   let list: UserCoupon[];
   try {
-    if (!Array.isArray(data) || !data.every(isJsonMap)) throw new TypeError("coupon data is not a list of maps");
-    list = data.map(UserCoupon.fromJson);
+    if (!Array.isArray(data) || !data.every(isPlainObject)) throw new TypeError("coupon data is not a list of maps");
+    list = data.map((m) => UserCoupon.fromJson(m));
   } catch (error) {
     logEshopInfo(`优惠券数据解析失败: ${String(error)}`);
     return;

@@ -8,6 +8,7 @@ import { pushHostMessage } from "../../host_sim/plugins/message";
 import { hostStorage } from "../../host_sim/plugins/storage";
 import { hostTrace } from "../../host_sim/plugins/trace";
 import { userSlice } from "../../host_sim/plugins/user";
+import { waitForSettled } from "../platform/settle.test_support";
 import { resetClock, setClock } from "../platform/timers";
 import { ChangeLoginEvent, RefreshEvent } from "./common/events";
 import { defaultLocation } from "./common/home_default_config";
@@ -19,7 +20,6 @@ import { EShopEventBus } from "./utils/eshop_event_bus";
 
 let sim: TestHost;
 let page: EshopHomeState;
-const settle = () => new Promise((r) => setTimeout(r, 40));
 const logLines = () => hostLog(sim.world).records.map((r) => r.msg);
 const events = () => hostTrace(sim.world).events.map((e) => [e.eventId, e.variable]);
 
@@ -66,9 +66,10 @@ describe("the home configuration", () => {
     await page.loadHomeConfig();
     expect(eshopStore().state.homeState.homeWidgetConfig).toBe(config);
     expect(finished).toHaveLength(4);
-    await settle();
-    expect(logLines()).toContain("数据异常，请稍后重试");
-    expect(logLines().filter((l) => l.startsWith("首页配置信息报错:"))).toHaveLength(1);
+    await waitForSettled(() => {
+      expect(logLines()).toContain("数据异常，请稍后重试");
+      expect(logLines().filter((l) => l.startsWith("首页配置信息报错:"))).toHaveLength(1);
+    });
   });
 
   it("a logout while the page exists clears the user, goes back to the default location and reloads", async () => {
@@ -77,12 +78,10 @@ describe("the home configuration", () => {
     const sub = EShopEventBus.instance.on(ChangeLoginEvent, (e) => logins.push(e.isLogin));
     userSlice(sim.world).loggedIn = false;
     await pushHostMessage(sim.world, "UserLogout");
-    await settle();
-    await settle();
+    await waitForSettled(() => expect(logins).toEqual([false]));
     const global = eshopStore().state.globalState;
     expect(global.userInfo.accessToken).toBe("");
     expect(global.locationInfo).toBe(defaultLocation);
-    expect(logins).toEqual([false]);
     expect(sim.host.calls("storage", "deleteNodeForStorage").map((c) => c.args)).toEqual([
       { storageName: TAB_ENTRANCE_NODE },
     ]);
@@ -96,14 +95,15 @@ describe("shown and left", () => {
     eshopCloud.data.set(ESHOP_PATHS.homeConfig, demoHomeConfigData(77));
     await page.loadHomeConfig();
     await page.didAppear({ fromTabClick: true });
-    await settle();
-    expect(events()).toEqual([
-      ["MB31470", { page_id: "77" }],
-      ["MB36944", {}],
-      ["MB34155", null],
-      ["MB34268", null],
-      ["MB34266", null],
-    ]);
+    await waitForSettled(() =>
+      expect(events()).toEqual([
+        ["MB31470", { page_id: "77" }],
+        ["MB36944", {}],
+        ["MB34155", null],
+        ["MB34268", null],
+        ["MB34266", null],
+      ]),
+    );
     expect(eshopStore().state.globalState.isEshopTab).toBe(true);
     expect(hostStorage(sim.world).get("domiro_app_trace_id")).toBe("");
   });
@@ -115,22 +115,24 @@ describe("shown and left", () => {
     page.trackStayTime(true);
     t = 101_500;
     page.didDisappear();
-    await settle();
-    expect(events()).toEqual([
-      ["MB37141", { static_url: "null", title: "商城", page_view_time: "1500", page_view_time_int: 1500 }],
-    ]);
+    await waitForSettled(() =>
+      expect(events()).toEqual([
+        ["MB37141", { static_url: "null", title: "商城", page_view_time: "1500", page_view_time_int: 1500 }],
+      ]),
+    );
     expect(eshopStore().state.globalState.isEshopTab).toBe(false);
   });
 
   it("without network the appearance check asks three times", async () => {
     await setNetworkOnline(sim.world, false);
     await page.checkNetworkOnAppear(1);
-    await settle();
-    expect(logLines().filter((l) => l.startsWith("resume: 获取网络状态次数  "))).toEqual([
-      "resume: 获取网络状态次数  1",
-      "resume: 获取网络状态次数  2",
-      "resume: 获取网络状态次数  3",
-    ]);
+    await waitForSettled(() =>
+      expect(logLines().filter((l) => l.startsWith("resume: 获取网络状态次数  "))).toEqual([
+        "resume: 获取网络状态次数  1",
+        "resume: 获取网络状态次数  2",
+        "resume: 获取网络状态次数  3",
+      ]),
+    );
     expect(eshopStore().state.globalState.appHasNetwork).toBe(false);
   });
 
@@ -138,8 +140,7 @@ describe("shown and left", () => {
     let refreshes = 0;
     const sub = EShopEventBus.instance.on(RefreshEvent, () => refreshes++);
     for (const r of ["wifi", "mobile", "none", "wifi"] as const) page.onConnectivityChanged(r);
-    await settle();
-    expect(refreshes).toBe(2);
+    await waitForSettled(() => expect(refreshes).toBe(2));
     sub.cancel();
   });
 });

@@ -7,7 +7,7 @@ import { Connectivity, type ConnectivityResult } from "../platform/connectivity"
 import { type DisplayMode, FlutterDisplayMode } from "../platform/display_mode";
 import { unawaited } from "../platform/errors";
 import { AppLifecycleState, addLifecycleObserver } from "../platform/lifecycle";
-import { ownValue } from "../platform/maps";
+import { isPlainObject, ownValue } from "../platform/maps";
 import { NativeToast } from "../platform/native_toast";
 import { textOf } from "../platform/text_form";
 import { now, type PeriodicTimerHandle, setTimer, type TimerHandle } from "../platform/timers";
@@ -29,7 +29,6 @@ import { checkActivityPopup, handleAppearParams, scheduleEvaluateInvite } from "
 import { clearEshopUser, getAppTokenNew } from "./eshop_pre_init";
 import { type UserCoupon, UserInfo } from "./models/home/location_models";
 import { pageIdOf, WidgetsConfigModel } from "./models/home/widgets_config_model";
-import { isJsonMap } from "./models/json_reading";
 import { requestHomeConfig } from "./net/http_manager";
 import { parseShopJson } from "./net/shop_json";
 import { SetAppHasNetwork, SetIsEshopTabAction, SetUserAction } from "./store/actions/global_actions";
@@ -167,7 +166,7 @@ export class EshopHomeState {
       logEshopInfo(`首页配置:${textOf(reply)}`);
       const data = ownValue(reply, "data");
       if (reply !== null && data !== null && data !== undefined) {
-        if (!isJsonMap(data)) throw new TypeError("home configuration data is not a map");
+        if (!isPlainObject(data)) throw new TypeError("home configuration data is not a map");
         const config = WidgetsConfigModel.fromJson(data);
         eshopStore().dispatch(SetHomeWidgetsConfigAction(config));
         EShopEventBus.instance.fire(new HomeWidgetConfigLoadOkEvent());
@@ -291,7 +290,7 @@ export class EshopHomeState {
       if (text !== "") {
         try {
           const json = parseShopJson(text);
-          const value = isJsonMap(json) ? ownValue(json, "isDefault") : undefined;
+          const value = isPlainObject(json) ? ownValue(json, "isDefault") : undefined;
           if (typeof value !== "string") throw new TypeError(`isDefault is not a text: ${textOf(value ?? null)}`);
           isDefault = value;
         } catch (error) {

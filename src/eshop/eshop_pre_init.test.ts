@@ -4,6 +4,7 @@ import { cloudServer } from "../../host_sim/cloud/node";
 import { hostAppInfo, setHostEnv } from "../../host_sim/plugins/appinfo";
 import { hostStorage, setHostStorageValue } from "../../host_sim/plugins/storage";
 import { userSlice } from "../../host_sim/plugins/user";
+import { settleTasks, waitForSettled } from "../platform/settle.test_support";
 import { ChangeLoginEvent } from "./common/events";
 import { eshopGlobals, GlobalData } from "./common/global_data";
 import { ACCESS_TOKEN_KEY, constructEshopHome, fallbackHomeConfigLoad } from "./eshop_pre_init";
@@ -13,7 +14,6 @@ import { EShopEventBus } from "./utils/eshop_event_bus";
 
 let sim: TestHost;
 const noPage = { current: null };
-const flush = () => new Promise((r) => setTimeout(r, 20));
 
 beforeAll(() => cloudServer.listen());
 afterAll(() => cloudServer.close());
@@ -56,8 +56,7 @@ it("makes a fresh store, marks it pre-initialised and releases the page", async 
 it("in gray mode every later request carries Env: Gray", async () => {
   hostAppInfo(sim.world).info.grayMode = true;
   await constructEshopHome(noPage);
-  await flush();
-  expect(eshopStore().state.globalState.isGray).toBe(true);
+  await vi.waitFor(() => expect(eshopStore().state.globalState.isGray).toBe(true));
   await requestHomeConfig({ itemsId: "113" });
   expect(eshopRequests(ESHOP_PATHS.homeConfig).at(-1)?.headers.env).toBe("Gray");
 });
@@ -68,7 +67,7 @@ describe("user synchronisation", () => {
     const sub = EShopEventBus.instance.on(ChangeLoginEvent, (e) => logins.push(e.isLogin));
     await setHostStorageValue(sim.world, ACCESS_TOKEN_KEY, "stale");
     await constructEshopHome(noPage);
-    await flush();
+    await waitForSettled(() => expect(logins).toEqual([true]));
     const user = eshopStore().state.globalState.userInfo;
     const oauth = userSlice(sim.world).oauth;
     expect([user.nickName, user.mid, user.accessToken, user.sdToken, user.ioTToken, user.ucId]).toEqual([
@@ -90,7 +89,8 @@ describe("user synchronisation", () => {
     const logins: boolean[] = [];
     const sub = EShopEventBus.instance.on(ChangeLoginEvent, (e) => logins.push(e.isLogin));
     await constructEshopHome(noPage);
-    await flush();
+    await vi.waitFor(() => expect(eshopRequests(ESHOP_PATHS.memberInfo)).toHaveLength(1));
+    await settleTasks();
     const user = eshopStore().state.globalState.userInfo;
     expect(user.accessToken).toBe(userSlice(sim.world).oauth.user_center_access_token);
     expect(user.nickName).toBeNull();

@@ -6,7 +6,7 @@ import { getAppInfo, invokeAppInfoChannel } from "../Appinfos";
 import { finishTrace, startTrace } from "../log";
 import { listenMessage, type StreamSubscription, UserLogoutMessage } from "../message";
 import { unawaited } from "../platform/errors";
-import { ownValue } from "../platform/maps";
+import { isPlainObject, ownValue } from "../platform/maps";
 import { textOf } from "../platform/text_form";
 import { setTimer } from "../platform/timers";
 import { putStorageStringValue } from "../storage";
@@ -18,7 +18,6 @@ import { ChangeLoginEvent, HomeWidgetConfigLoadOkEvent } from "./common/events";
 import { applyHostEnv, eshopGlobals, GlobalData } from "./common/global_data";
 import { UserInfo } from "./models/home/location_models";
 import { WidgetsConfigModel } from "./models/home/widgets_config_model";
-import { isJsonMap } from "./models/json_reading";
 import { httpManager, requestHomeConfig } from "./net/http_manager";
 import { SetIsGray, SetIsPreInited, SetUserAction } from "./store/actions/global_actions";
 import { SetHomeWidgetsConfigAction } from "./store/actions/home_actions";
@@ -59,7 +58,7 @@ export async function getAppTokenNew(): Promise<void> {
         clearEshopUser(token);
         return;
       }
-      if (!isJsonMap(data)) throw new TypeError("member data is not a map");
+      if (!isPlainObject(data)) throw new TypeError("member data is not a map");
       const user = UserInfo.fromJson(data).copyWith({
         ioTToken: oauth.hearthixAccessToken,
         sdToken: token,
@@ -133,7 +132,7 @@ export async function fallbackHomeConfigLoad(): Promise<void> {
       logEshopInfo("数据异常，请稍后重试");
       return;
     }
-    if (!isJsonMap(data)) throw new TypeError("home configuration data is not a map");
+    if (!isPlainObject(data)) throw new TypeError("home configuration data is not a map");
     eshopStore().dispatch(SetHomeWidgetsConfigAction(WidgetsConfigModel.fromJson(data)));
     EShopEventBus.instance.fire(new HomeWidgetConfigLoadOkEvent());
   } catch (error) {

@@ -1,6 +1,7 @@
 import { createTestHost, type TestHost } from "../../host_sim";
 import { pushFabricState } from "../../host_sim/plugins/fabricengine";
 import { enableConsoleLog } from "../log";
+import { settleTasks } from "../platform/settle.test_support";
 import { type Fabric, FabricFactory } from "./fabric";
 import type { FabricState } from "./model/fabric_models";
 
@@ -81,7 +82,7 @@ describe("fabric engine", () => {
     expect(sim.host.calls("fabricengine", "subscribeFabricStateByFabricName")).toHaveLength(2);
     await pushFabricState(sim.world, fabric.fabricName, {});
     await vi.waitFor(() => expect(onData).toHaveBeenCalled());
-    await new Promise((r) => setTimeout(r, 10));
+    await settleTasks();
     expect(onData).toHaveBeenCalledTimes(1);
   });
 

@@ -1,4 +1,5 @@
 import { demoFamilies, HOME_FAMILY_ID, PARENTS_FAMILY_ID } from "../../host_sim/demo/families";
+import { settleTasks, waitForSettled } from "../platform/settle.test_support";
 
 async function setup() {
   vi.resetModules();
@@ -36,8 +37,6 @@ async function setup() {
   };
   return { ...t, ...family, ok, state, events, logText, hold, push: (n: string) => pushHostMessage(t.host, n) };
 }
-
-const settle = () => new Promise((r) => setTimeout(r, 20));
 
 describe("family start-up", () => {
   it("current family first, map second: the map holds exactly what the host listed", async () => {
@@ -83,9 +82,7 @@ describe("family start-up", () => {
     const s = await setup();
     s.host.fail("family", "getCurrentFamilyForFamily", { code: "E1", message: "busy" }, true);
     s.initFamilyPlugin();
-    await vi.waitFor(() => expect(s.events.map((e) => e.name)).toEqual(["map"]));
-    await settle();
-    expect(s.events.map((e) => e.name)).toEqual(["map"]);
+    await waitForSettled(() => expect(s.events.map((e) => e.name)).toEqual(["map"]));
     expect(s.Family.isCurrentFamilyInit).toBe(false);
     expect(s.logText()).toContain(
       "_refreshCurrentFamilyByChannel getCurrentFamilyForFamily failed for PlatformException(E1",
@@ -108,7 +105,8 @@ describe("family start-up", () => {
     s.host.handle("family", "getFamiliesForFamily", () => s.ok({}));
     s.host.handle("family", "getCurrentFamilyForFamily", () => s.ok({}));
     s.initFamilyPlugin();
-    await settle();
+    await vi.waitFor(() => expect(s.host.calls("family", "getCurrentFamilyForFamily")).toHaveLength(1));
+    await settleTasks();
     expect(s.events).toEqual([]);
     s.host.fail("family", "getCurrentFamilyForFamily", { code: "E2" }, true);
     await s.push("UserCurrentFamilyChange");

@@ -12,6 +12,7 @@ import {
 import { Message } from "../message";
 import { StandardMethodCodec } from "../platform/channels";
 import { AppLifecycleState } from "../platform/lifecycle";
+import { settleTasks, waitForSettled } from "../platform/settle.test_support";
 import { resetVideoPlayerPlatform, VolumeController } from "../video_player";
 import { durationText, FullScreenVideoState, PLAY_AFTER_SEEK_MS } from "./full_screen_video_state";
 
@@ -44,7 +45,6 @@ const until = async (check: () => boolean, what = "condition") => {
   }
   throw new Error(`timed out waiting for ${what}`);
 };
-const settle = () => new Promise((r) => setTimeout(r, 20));
 const ops = () => videoPlayerOps(sim.host);
 const opArgs = (method: string) => sim.host.calls(VIDEO_PLAYER_API, method).map((c) => c.args);
 const volumeSets = () => sim.host.calls(VOLUME_CHANNEL, "setVolume").map((c) => c.args);
@@ -61,7 +61,7 @@ async function opened(isAutoPlay = true, durationMs?: number): Promise<FullScree
     await sendVideoInitialized(sim.host, id, { duration: durationMs, width: 16, height: 9 });
   }
   await until(() => state.totalText !== "00:00" || (durationMs !== undefined && durationMs < 1000), "total");
-  await settle();
+  await settleTasks();
   return state;
 }
 
@@ -139,9 +139,16 @@ describe("full-screen video page", () => {
     const state = await opened(false);
     sim.host.fail(VIDEO_PLAYER_API, "seekTo", { code: "VideoError", message: "no" }, true);
     sim.host.clearCalls();
-    state.sliderDragEnd(50);
-    await new Promise((r) => setTimeout(r, PLAY_AFTER_SEEK_MS + 50));
-    expect(ops()).toEqual(["seekTo"]);
+    // The clock also runs on by itself, so the host's answers keep coming.
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      state.sliderDragEnd(50);
+      await vi.advanceTimersByTimeAsync(PLAY_AFTER_SEEK_MS + 50);
+      await settleTasks();
+      expect(ops()).toEqual(["seekTo"]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("restarts from zero at the end of the video", async () => {
@@ -152,9 +159,7 @@ describe("full-screen video page", () => {
     await until(() => !state.isPlaying, "completed");
     sim.host.clearCalls();
     state.playPauseTap();
-    await until(() => ops().includes("play"), "play from zero");
-    await settle();
-    expect(ops()).toEqual(["seekTo", "play", "setPlaybackSpeed"]);
+    await waitForSettled(() => expect(ops()).toEqual(["seekTo", "play", "setPlaybackSpeed"]));
     expect(opArgs("seekTo")).toEqual([{ textureId: id, position: 0 }]);
   });
 
@@ -166,7 +171,7 @@ describe("full-screen video page", () => {
     expect(state.speedLabel).toBe("1.5X");
     state.chooseSpeed(1, () => closed.push(2));
     expect(closed).toEqual([1, 2]);
-    await settle();
+    await settleTasks();
     expect(ops()).toEqual([]);
     state.playPauseTap();
     await until(() => ops().includes("setPlaybackSpeed"), "speed after play");
@@ -232,10 +237,10 @@ describe("full-screen video page", () => {
     await until(() => !state.isPlaying, "paused by the user");
     await pushHostMessage(sim.host, "AppPause");
     await pushHostMessage(sim.host, "AppResume");
-    await settle();
+    const logs = () => sim.host.calls("log", "printLog").map((c) => (c.args as { msg: string }).msg);
+    await vi.waitFor(() => expect(logs()).toContain("VideoPlayerLifecycleObserver - AppPauseMessage"));
+    await settleTasks();
     expect(state.isPlaying).toBe(false);
-    const logs = sim.host.calls("log", "printLog").map((c) => (c.args as { msg: string }).msg);
-    expect(logs).toContain("VideoPlayerLifecycleObserver - AppPauseMessage");
   });
 
   it("stays loading when the video cannot be opened; back pauses and closes the page", async () => {
@@ -249,7 +254,7 @@ describe("full-screen video page", () => {
       simVideoEventChannel(id),
       StandardMethodCodec.encodeErrorEnvelope("VideoError", "E", null),
     );
-    await settle();
+    await settleTasks();
     expect(state.isLoading).toBe(true);
     state.back();
     await until(() => sim.host.calls("multiple-flutters", "close").length === 1, "close");

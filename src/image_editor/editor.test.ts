@@ -183,7 +183,12 @@ describe("crop layer", () => {
     ]);
     const boxes = handleBoxes(rect(100, 200, 300, 400));
     expect(boxes.find((b) => b.type === MoveType.top)?.rect).toEqual(rect(120, 180, 280, 220));
-    expect(HANDLE_HIT).toBe(20);
+    // A corner's box is centred on the corner and reaches the hit distance past it on both axes.
+    const hit = HANDLE_HIT;
+    expect(boxes.find((b) => b.type === MoveType.bottomRight)?.rect).toEqual(
+      rect(300 - hit, 400 - hit, 300 + hit, 400 + hit),
+    );
+    expect(new Set(boxes.map((b) => b.type)).size).toBe(MoveType.values.length);
   });
 });
 

@@ -18,6 +18,7 @@ export {
   rememberListSecrets,
   rememberSecretValues,
 } from "./mask_secrets";
+export { reportPageViewTime, startPageViewTimer } from "./page_view_timer";
 export {
   finishTrace,
   invokeTraceChannel,
@@ -26,3 +27,10 @@ export {
   traceEventWithVariable,
   trackFinishColdBoot,
 } from "./trace";
+export {
+  fillEmptyWithNullText,
+  type TrackEventOptions,
+  type TrackLogger,
+  trackEventWithNullText,
+  trackGioEvent,
+} from "./track_event";

@@ -1,5 +1,7 @@
 // Each test loads the module afresh: the console-logging switch is process-wide.
+
 import { vi } from "vitest";
+import { settleTasks } from "../platform/settle.test_support";
 
 async function fresh() {
   vi.resetModules();
@@ -43,18 +45,19 @@ describe("log channel", () => {
   it("writes the multi-engine log without failing its caller when the host has no log plugin", async () => {
     const { log, host } = await fresh();
     log.writeMultiEnginesLog("goToPage flutter://x");
-    await new Promise((r) => setTimeout(r, 5));
-    expect(host.calls("log", "printLog")[0]?.args).toEqual({
-      level: "info",
-      tag: "MultiEnginesVdn",
-      msg: "goToPage flutter://x",
-    });
+    await vi.waitFor(() =>
+      expect(host.calls("log", "printLog")[0]?.args).toEqual({
+        level: "info",
+        tag: "MultiEnginesVdn",
+        msg: "goToPage flutter://x",
+      }),
+    );
     host.unplug("log");
     const errors = await import("../platform/errors");
     const reported: unknown[] = [];
     errors.setZoneErrorHandler((e) => reported.push(e));
     log.writeMultiEnginesLog("again");
-    await new Promise((r) => setTimeout(r, 5));
+    await settleTasks();
     expect(reported).toEqual([]);
   });
 
@@ -65,19 +68,23 @@ describe("log channel", () => {
     const loud = log.createLogWriter("[pkg]", { enableConsole: true });
     loud("info", "one");
     loud("error", "two", "[other]");
-    await new Promise((r) => setTimeout(r, 5));
-    expect(host.calls("log").map((c) => [c.method, c.args])).toEqual([
-      ["enableConsoleLog", { enable: true }],
-      ["printLog", { level: "info", tag: "[pkg]", msg: "one" }],
-      ["enableConsoleLog", { enable: true }],
-      ["printLog", { level: "error", tag: "[other]", msg: "two" }],
-    ]);
+    await vi.waitFor(() =>
+      expect(host.calls("log").map((c) => [c.method, c.args])).toEqual([
+        ["enableConsoleLog", { enable: true }],
+        ["printLog", { level: "info", tag: "[pkg]", msg: "one" }],
+        ["enableConsoleLog", { enable: true }],
+        ["printLog", { level: "error", tag: "[other]", msg: "two" }],
+      ]),
+    );
     host.fail("log", "printLog", { code: "E1", message: "disk full" });
     const errors = await import("../platform/errors");
     const reported: unknown[] = [];
     errors.setZoneErrorHandler((e) => reported.push(e));
     quiet("info", "lost");
-    await new Promise((r) => setTimeout(r, 5));
+    await vi.waitFor(() =>
+      expect(host.calls("log", "printLog").map((c) => c.args)).toContainEqual(expect.objectContaining({ msg: "lost" })),
+    );
+    await settleTasks();
     expect(reported).toEqual([]);
   });
 

@@ -143,10 +143,11 @@ describe("sendMessage", () => {
     api.sendMessage("");
     api.sendMessage("syn_launchView_hide");
     api.sendMessage("flutter_package_maintab_switch", { messageData: 2 });
-    await new Promise((r) => setTimeout(r, 5));
-    expect(sent.map((m) => [m.messageName, m.hasData, m.messageData])).toEqual([
-      ["syn_launchView_hide", false, null],
-      ["flutter_package_maintab_switch", true, { messageData: 2 }],
-    ]);
+    await vi.waitFor(() =>
+      expect(sent.map((m) => [m.messageName, m.hasData, m.messageData])).toEqual([
+        ["syn_launchView_hide", false, null],
+        ["flutter_package_maintab_switch", true, { messageData: 2 }],
+      ]),
+    );
   });
 });

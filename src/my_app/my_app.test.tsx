@@ -1,6 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { Profiler, useState } from "react";
 import { vi } from "vitest";
+import { settleTasks } from "../platform/settle.test_support";
 
 beforeAll(async () => {
   await import("./index");
@@ -38,8 +39,6 @@ function Picker() {
   return <span data-testid="year">{pickerTexts.use().datePickerYear(2024)}</span>;
 }
 
-const tick = () => act(() => new Promise((r) => setTimeout(r, 10)));
-
 describe("root app", () => {
   it("greys the whole interface, toasts and dialogs included, and restores colour without rebuilding the page", async () => {
     const { app, bar, overlay } = await fresh();
@@ -56,8 +55,7 @@ describe("root app", () => {
     await act(async () => {
       bar.bottomBarStore.dispatch(bar.UpdateMourningStatusAction(true));
     });
-    await tick();
-    expect(root.style.filter).toMatch(app.MOURNING_FILTER_ID);
+    await vi.waitFor(() => expect(root.style.filter).toMatch(app.MOURNING_FILTER_ID));
     for (const id of ["toast", "dialog", "sheet"]) expect(root.contains(screen.getByTestId(id))).toBe(true);
     expect(root.querySelector(`filter#${app.MOURNING_FILTER_ID} feColorMatrix`)?.getAttribute("values")).toContain(
       "0.3 0.59 0.11",
@@ -67,8 +65,7 @@ describe("root app", () => {
     await act(async () => {
       bar.bottomBarStore.dispatch(bar.UpdateMourningStatusAction(false));
     });
-    await tick();
-    expect(root.style.filter).toBe("none");
+    await vi.waitFor(() => expect(root.style.filter).toBe("none"));
     expect(screen.getByRole("button").textContent).toBe("count 1");
   });
 
@@ -91,13 +88,13 @@ describe("root app", () => {
         {app.createMyApp(<div />, [])}
       </Profiler>,
     );
-    await tick();
+    await act(() => settleTasks());
     const before = commits;
     await act(async () => {
       bar.bottomBarStore.dispatch(bar.UpdatePassiveCountAction(4));
       bar.bottomBarStore.dispatch(bar.UpdateCurrentIndexAction(2));
     });
-    await tick();
+    await act(() => settleTasks());
     expect(commits).toBe(before);
   });
 
@@ -105,11 +102,12 @@ describe("root app", () => {
     const { app, CommonContext, logs } = await fresh("en-US");
     expect(CommonContext.instance.language).toBeUndefined();
     render(app.createMyApp(<div />, []));
-    await tick();
-    expect(CommonContext.instance.language).toBe("en_US");
+    await vi.waitFor(() => expect(CommonContext.instance.language).toBe("en_US"));
     expect(document.documentElement.lang).toBe("zh-CN");
     expect(document.title).toBe("NorvaneDomiro");
-    expect(logs().find((r) => r.tag === "MyApp")).toMatchObject({ level: "debug", msg: "deviceLocale: en_US" });
+    await vi.waitFor(() =>
+      expect(logs().find((r) => r.tag === "MyApp")).toMatchObject({ level: "debug", msg: "deviceLocale: en_US" }),
+    );
     expect(app.deviceLocale("zh-Hans-CN")).toEqual({ languageCode: "zh", scriptCode: "Hans", countryCode: "CN" });
     expect(app.deviceLocale("")).toBeNull();
   });

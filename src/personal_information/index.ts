@@ -2,37 +2,20 @@
 // Their design figures are of a drawing twice the 375-wide design: every one is drawn at half.
 export { AddressPage } from "./pages/address_page";
 export { NamePage, NickNamePage } from "./pages/name_pages";
-export { NewAddressPage, type NewAddressPageProps } from "./pages/new_address_page";
+export { NewAddressPage } from "./pages/new_address_page";
 export { PersonalInformation } from "./pages/profile_page";
-export {
-  useListen,
-  useViewModels,
-  type ViewModelCreator,
-  ViewModelRegistry,
-  ViewModelScope,
-} from "./pages/view_model_scope";
-export { checkNetworkAvailable } from "./utils/custom_toast";
+export { useListen, useViewModels, ViewModelScope } from "./pages/view_model_scope";
 export {
   AddressInfoViewModel,
   AddressInputViewModel,
   ControllerInputViewModel,
   CurrentLocationViewModel,
-  configureDefaultRegion,
-  NumberTextInputFormatter,
-  PersonalAddressViewModel,
 } from "./viewmodels/address_view_models";
-export {
-  FocusNode,
-  TextEditingController,
-  UserInputViewModel,
-  UserNameViewModel,
-  UserNicknameViewModel,
-} from "./viewmodels/input_view_models";
-export { UserInfoViewModel } from "./viewmodels/user_info_view_model";
-export { MyAppBar, type MyAppBarProps } from "./widgets/appbar/my_app_bar";
-export { AddressListViewModel, configureRegionSettings } from "./widgets/city_picker/city_picker_datas";
-export { ConfirmDialog, type ConfirmDialogProps } from "./widgets/confirm_dialog";
-export { CustomSwitch, type CustomSwitchProps } from "./widgets/custom_switch";
+export { UserInputViewModel, UserNameViewModel, UserNicknameViewModel } from "./viewmodels/input_view_models";
+export { MyAppBar } from "./widgets/appbar/my_app_bar";
+export { AddressListViewModel } from "./widgets/city_picker/city_picker_datas";
+export { ConfirmDialog } from "./widgets/confirm_dialog";
+export { CustomSwitch } from "./widgets/custom_switch";
 
 import { PersonalAddressViewModel } from "./viewmodels/address_view_models";
 import { UserInfoViewModel } from "./viewmodels/user_info_view_model";

@@ -7,6 +7,8 @@ export interface BenchCommit {
   id: string;
   phase: string;
   commitTime: number;
+  /** Time spent rendering the subtree for this commit. */
+  actualMs: number;
 }
 
 export interface BenchProbes {
@@ -24,6 +26,10 @@ export interface BenchProbes {
   brokenConnector?: boolean;
   /** Set by the harness for its reference picture: the engine's loader has no disk cache. */
   noDiskCache?: boolean;
+  /** Each picture URL the engine's loader went to the network for, in order. */
+  imageFetches?: string[];
+  /** Each picture URL whose bytes the loader wrote to the disk cache's files. */
+  imageStores?: string[];
 }
 
 export function benchProbes(): BenchProbes {
@@ -47,11 +53,28 @@ export function benchMark(name: string): void {
   if (BENCH_BUILD) performance.mark(name);
 }
 
-/** Counts one occurrence of `name`. */
-export function benchCount(name: string): void {
+/** Counts `by` (one by default) occurrences of `name`. */
+export function benchCount(name: string, by = 1): void {
   if (!BENCH_BUILD) return;
   const counters = benchProbes().counters;
-  counters[name] = (counters[name] ?? 0) + 1;
+  counters[name] = (counters[name] ?? 0) + by;
+}
+
+function recordImage(list: "imageFetches" | "imageStores", url: string): void {
+  const p = benchProbes();
+  const urls = p[list] ?? [];
+  urls.push(url);
+  p[list] = urls;
+}
+
+/** The picture loader went to the network for `url`. */
+export function benchImageFetched(url: string): void {
+  if (BENCH_BUILD) recordImage("imageFetches", url);
+}
+
+/** The picture loader wrote the bytes of `url` to the disk cache's files. */
+export function benchImageStored(url: string): void {
+  if (BENCH_BUILD) recordImage("imageStores", url);
 }
 
 /** A host message arrived (the start of an arrival-to-commit measure). */
@@ -69,10 +92,20 @@ export function benchNotified(): void {
   p.notices?.push(p.notified);
 }
 
-/** Marks `name` at the next frame after the caller's commit, once. */
+/**
+ * Marks `name` once, when the next frame after the caller's commit has been drawn: a message posted
+ * from the frame's animation callback runs only after that frame's style, layout and paint. The
+ * callback itself marks `name:frame-start`.
+ */
 export function benchMarkNextFrame(name: string): void {
   if (!BENCH_BUILD || performance.getEntriesByName(name).length > 0) return;
   requestAnimationFrame(() => {
-    if (performance.getEntriesByName(name).length === 0) performance.mark(name);
+    if (performance.getEntriesByName(`${name}:frame-start`).length === 0) performance.mark(`${name}:frame-start`);
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      if (performance.getEntriesByName(name).length === 0) performance.mark(name);
+    };
+    channel.port2.postMessage(null);
   });
 }

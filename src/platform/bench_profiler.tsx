@@ -2,8 +2,8 @@
 import { Profiler, type ProfilerOnRenderCallback, type ReactNode } from "react";
 import { BENCH_BUILD, benchProbes } from "./bench_probe";
 
-const onRender: ProfilerOnRenderCallback = (id, phase, _actual, _base, _start, commitTime) => {
-  benchProbes().commits.push({ id, phase, commitTime });
+const onRender: ProfilerOnRenderCallback = (id, phase, actualMs, _base, _start, commitTime) => {
+  benchProbes().commits.push({ id, phase, commitTime, actualMs });
 };
 
 /** Records every commit of its subtree under `id`; a plain pass-through outside the bench build. */

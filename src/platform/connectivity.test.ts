@@ -2,8 +2,6 @@ import { createTestHost } from "../../host_sim";
 import { networkSlice, setNetworkOnline } from "../../host_sim/plugins/connectivity";
 import { Connectivity, isNetAvailable } from "./connectivity";
 
-const flush = () => new Promise<void>((r) => setTimeout(r, 5));
-
 describe("Connectivity", () => {
   it("checks the host's network and maps unknown answers to none", async () => {
     const { host, world } = createTestHost();
@@ -24,16 +22,14 @@ describe("Connectivity", () => {
     const b: string[] = [];
     const subA = Connectivity.onConnectivityChanged.subscribe((r) => a.push(r));
     const subB = Connectivity.onConnectivityChanged.subscribe((r) => b.push(r));
-    await flush();
-    expect(host.calls("connectivity_status", "listen")).toHaveLength(1);
+    await vi.waitFor(() => expect(host.calls("connectivity_status", "listen")).toHaveLength(1));
     await setNetworkOnline(world, false);
     await setNetworkOnline(world, true);
     expect(a).toEqual(["none", "wifi"]);
     expect(b).toEqual(["none", "wifi"]);
     subA.unsubscribe();
     subB.unsubscribe();
-    await flush();
-    expect(host.calls("connectivity_status", "cancel")).toHaveLength(1);
+    await vi.waitFor(() => expect(host.calls("connectivity_status", "cancel")).toHaveLength(1));
     await setNetworkOnline(world, false);
     expect(a).toHaveLength(2);
   });

@@ -1,6 +1,7 @@
 import { createTestHost } from "../../host_sim";
 import { MethodChannel } from "./channels";
 import { bootEngine, ENGINE_INIT_MESSAGE } from "./engine_boot";
+import { settleTasks } from "./settle.test_support";
 
 type Listener = (event: MessageEvent) => void;
 
@@ -65,7 +66,7 @@ describe("engine boot", () => {
       ports: [pair.port1],
       ...override,
     } as Partial<MessageEvent>);
-    await new Promise((r) => setTimeout(r, 10));
+    await settleTasks();
     expect(settled).toBe(false);
   });
 

@@ -113,9 +113,15 @@ describe("reading a table", () => {
       a: field.records(Tag, { fallback: null }),
       b: field.records(Tag, { fallback: null, notList: "fallback" }),
       c: field.records(Tag, { skipNull: true }),
+      d: field.records(Tag, { fallback: null, keepNull: true }),
     };
-    expect(readFields({ a: "x", b: "x", c: [null, {}] }, TABLE)).toEqual({ a: [], b: null, c: [new Tag()] });
-    expect(readFields({}, TABLE)).toEqual({ a: null, b: null, c: [] });
+    expect(readFields({ a: "x", b: "x", c: [null, {}], d: null }, TABLE)).toEqual({
+      a: [],
+      b: null,
+      c: [new Tag()],
+      d: [],
+    });
+    expect(readFields({ a: null }, TABLE)).toEqual({ a: null, b: null, c: [], d: null });
   });
 });
 
@@ -169,4 +175,27 @@ describe("writing, printing, comparing", () => {
     expect(new Plain().ids).not.toBe(new Plain().ids);
     expect(new Plain({ ids: [1] }).toJson()).toEqual({ ids: [1] });
   });
+});
+
+describe("a class's own reading", () => {
+  it("reads what the table does not hold after the table's fields", () => {
+    class Counted extends recordClass({ id: field.int() }) {
+      count = -1;
+
+      protected override readRest(json: unknown): void {
+        const list = readFields(json, { items: field.list() }).items;
+        this.count = this.id > 0 ? list.length : 0;
+      }
+    }
+    expect(Counted.fromJson({ id: 1, items: [1, 2] })).toMatchObject({ id: 1, count: 2 });
+    expect(Counted.fromJson({ items: [1] }).count).toBe(0);
+    expect(new Counted().count).toBe(-1);
+    expect(new Counted({ id: 5 }).toJson()).toEqual({ id: 5 });
+  });
+});
+
+it("reads into the subclass through an unbound fromJson", () => {
+  const tags = [{ name: "a" }].map(Tag.fromJson);
+  expect(tags[0]).toBeInstanceOf(Tag);
+  expect((tags[0] as Tag).label).toBe("#a");
 });

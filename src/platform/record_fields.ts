@@ -113,7 +113,7 @@ export type FieldValues<S extends FieldTable> = { -readonly [K in keyof S]: S[K]
 /** Options of a field: its JSON key and the value its text form prints. */
 export interface FieldOptions<T> {
   key?: string;
-  print?: (value: T) => unknown;
+  print?(value: T): unknown;
 }
 
 /** A field's JSON key, or its options. */
@@ -127,7 +127,8 @@ interface Writable {
 export type RecordBuilder<R> =
   ((map: PlainMap) => R) | ((abstract new (...args: never[]) => R) & { fromJson(json: PlainMap): unknown });
 
-function builderOf<R>(source: RecordBuilder<R>): (map: PlainMap) => R {
+/** The build function of a record builder. */
+export function builderOf<R>(source: RecordBuilder<R>): (map: PlainMap) => R {
   if ("fromJson" in source) return (map) => source.fromJson(map) as R;
   return source as (map: PlainMap) => R;
 }
@@ -161,20 +162,17 @@ export interface RecordListOptions<D> {
   skipNull?: boolean;
   /** An unset (null) list is left out of the written map. */
   omitUnset?: boolean;
+  /** A null value counts as a value that is not a list, not as an absent key. */
+  keepNull?: boolean;
 }
 
 /** Options of a typed list. */
-export interface ItemListOptions<D> {
-  fallback?: D;
-  key?: string;
-  notList?: "empty" | "fallback";
-  omitUnset?: boolean;
-}
+export type ItemListOptions<D> = Omit<RecordListOptions<D>, "skipNull">;
 
 function listField<E, D>(
   readItem: (value: unknown, key: string, index: number, rule: ReadingRule) => E | typeof SKIP,
   writeItem: (item: E) => unknown,
-  opts: { fallback?: D; key?: string; notList?: "empty" | "fallback"; omitUnset?: boolean; skipNull?: boolean },
+  opts: RecordListOptions<D>,
 ): Field<E[] | D> {
   const fallback = ("fallback" in opts ? opts.fallback : []) as E[] | D;
   const fresh = () => (Array.isArray(fallback) ? ([...fallback] as E[]) : fallback);
@@ -183,7 +181,7 @@ function listField<E, D>(
     initial: fresh,
     read(get, k, rule) {
       const v = get(k);
-      if (v === undefined || v === null) return fresh();
+      if (v === undefined || (v === null && !opts.keepNull)) return fresh();
       if (!Array.isArray(v)) return opts.notList === "fallback" ? fresh() : [];
       const out: E[] = [];
       for (let i = 0; i < v.length; i++) {
@@ -231,9 +229,93 @@ function withOptions<T>(f: Field<T>, key: KeyOrOptions<T> | undefined): Field<T>
   return { ...f, key: key.key, print: key.print };
 }
 
+function double(fallback?: Double | null, key?: KeyOrOptions<Double | null>): Field<Double | null> {
+  return withOptions(scalar<Double | null>("double", fallback ?? null), key);
+}
+
+function any<T = unknown>(fallback: T | null = null, key?: KeyOrOptions<T | null>): Field<T | null> {
+  return withOptions(scalar<T | null>("any", fallback), key);
+}
+
+function list<E = unknown>(fallback?: E[], key?: KeyOrOptions<E[]>): Field<E[]>;
+function list<E = unknown>(fallback: null, key?: KeyOrOptions<E[] | null>): Field<E[] | null>;
+function list(fallback: unknown[] | null = [], key?: KeyOrOptions<unknown>): Field<unknown> {
+  return withOptions(scalar("list", fallback, undefined, copyList), key);
+}
+
+function map(fallback?: PlainMap, key?: KeyOrOptions<PlainMap>): Field<PlainMap>;
+function map(fallback: null, key?: KeyOrOptions<PlainMap | null>): Field<PlainMap | null>;
+function map(fallback: PlainMap | null = {}, key?: KeyOrOptions<unknown>): Field<unknown> {
+  return withOptions(scalar("map", fallback), key);
+}
+
+type ItemKind = "text" | "int" | "number" | "bool";
+
+function items<K extends ItemKind>(kind: K, opts?: ItemListOptions<ItemValue<K>[]>): Field<ItemValue<K>[]>;
+function items<K extends ItemKind>(
+  kind: K,
+  opts: ItemListOptions<null> & { fallback: null },
+): Field<ItemValue<K>[] | null>;
+function items(kind: ItemKind, opts: ItemListOptions<unknown[] | null> = {}): Field<unknown> {
+  return listField(
+    (v, k, i, rule) => rule.item(kind, v, k, i),
+    (item) => item,
+    opts,
+  );
+}
+
+function records<R extends Writable>(source: RecordBuilder<R>, opts?: RecordListOptions<R[]>): Field<R[]>;
+function records<R extends Writable>(
+  source: RecordBuilder<R>,
+  opts: RecordListOptions<null> & { fallback: null },
+): Field<R[] | null>;
+function records(source: RecordBuilder<Writable>, opts: RecordListOptions<Writable[] | null> = {}): Field<unknown> {
+  const build = builderOf(source);
+  return listField(
+    (v, k, i, rule) => {
+      const map = rule.element(v, k, i);
+      return map === SKIP ? SKIP : build(map);
+    },
+    (item) => item.toJson(),
+    opts,
+  );
+}
+
+function record<R extends Writable>(source: RecordBuilder<R>, fallback?: "empty", key?: string): Field<R>;
+function record<R extends Writable>(source: RecordBuilder<R>, fallback: null, key?: string): Field<R | null>;
+function record(source: RecordBuilder<Writable>, fallback: "empty" | null = "empty", key?: string): Field<unknown> {
+  const build = builderOf(source);
+  const fresh = () => (fallback === null ? null : build({}));
+  return {
+    key,
+    initial: fresh,
+    read(get, k) {
+      const v = get(k);
+      return isPlainMap(v) ? build(v) : fresh();
+    },
+    write: (value) => (value === null ? null : (value as Writable).toJson()),
+  };
+}
+
+function custom<T>(spec: {
+  initial: () => T;
+  read: (get: (key: string) => unknown, rule: ReadingRule, key: string) => T;
+  write?: (value: T) => unknown;
+  print?: (value: T) => unknown;
+  key?: string;
+}): Field<T> {
+  return {
+    key: spec.key,
+    initial: spec.initial,
+    read: (get, key, rule) => spec.read(get, rule, key),
+    write: spec.write ?? ((value) => value),
+    print: spec.print,
+  };
+}
+
 /**
- * The field builders. Scalars take their default (text "", numbers 0, flags false) and their
- * JSON key when it is not the field's name: `field.text(null, "name")`.
+ * The field builders. Scalars take their default (texts "", numbers 0, flags false, reals and
+ * raw values null) and their JSON key when it is not the field's name: `field.text(null, "name")`.
  */
 export const field = {
   text,
@@ -241,84 +323,24 @@ export const field = {
   number,
   bool,
   /** A number written as a real (a `Double`); default null. */
-  double: <const D extends Double | null = null>(
-    fallback: D = null as D,
-    key?: KeyOrOptions<Double | D>,
-  ): Field<Double | D> => withOptions(scalar("double", fallback), key),
+  double,
   /** The raw value, whatever it holds; default null. */
-  any: <T = unknown>(fallback: T | null = null, key?: KeyOrOptions<T | null>): Field<T | null> =>
-    withOptions(scalar<T | null>("any", fallback), key),
+  any,
   /** A list taken whole (a copy); default []. */
-  list: <E = unknown, const D extends E[] | null = E[]>(
-    fallback: D = [] as unknown as D,
-    key?: KeyOrOptions<E[] | D>,
-  ) => withOptions(scalar<E[] | D>("list", fallback, undefined, copyList), key),
+  list,
   /** A map taken as it is; default an empty object. */
-  map: <const D extends PlainMap | null = PlainMap>(
-    fallback: D = {} as D,
-    key?: KeyOrOptions<PlainMap | D>,
-  ): Field<PlainMap | D> => withOptions(scalar<PlainMap | D>("map", fallback), key),
+  map,
   /** A list whose every item is of one kind, each item checked by the rule. */
-  items: <K extends "text" | "int" | "number" | "bool", const D extends ItemValue<K>[] | null = ItemValue<K>[]>(
-    kind: K,
-    opts: ItemListOptions<D> = {},
-  ): Field<ItemValue<K>[] | D> =>
-    listField<ItemValue<K>, D>(
-      (v, k, i, rule) => rule.item(kind, v, k, i) as ItemValue<K> | typeof SKIP,
-      (item) => item,
-      opts,
-    ),
-  /** A list of records, each built from a map element by `build`; written by their `toJson`. */
-  records: <R extends Writable, const D extends R[] | null = R[]>(
-    source: RecordBuilder<R>,
-    opts: RecordListOptions<D> = {},
-  ): Field<R[] | D> => {
-    const build = builderOf(source);
-    return listField<R, D>(
-      (v, k, i, rule) => {
-        const map = rule.element(v, k, i);
-        return map === SKIP ? SKIP : build(map);
-      },
-      (item) => item.toJson(),
-      opts,
-    );
-  },
+  items,
+  /** A list of records, each built from a map element; written by their `toJson`. */
+  records,
   /**
-   * One nested record built by `build`: from the map at the key, or, when the key holds no map,
-   * from an empty map (`fallback` "empty", the default) or not at all (null).
+   * One nested record: built from the map at the key, or, when the key holds no map, from an
+   * empty map (`fallback` "empty", the default) or not at all (null).
    */
-  record: <R extends Writable, const D extends "empty" | null = "empty">(
-    source: RecordBuilder<R>,
-    fallback: D = "empty" as D,
-    key?: string,
-  ): Field<R | (D extends null ? null : never)> => {
-    type V = R | (D extends null ? null : never);
-    const build = builderOf(source);
-    const fresh = () => (fallback === null ? null : build({})) as V;
-    return {
-      key,
-      initial: fresh,
-      read(get, k) {
-        const v = get(k);
-        return isPlainMap(v) ? build(v) : fresh();
-      },
-      write: (value) => (value === null ? null : (value as R).toJson()),
-    };
-  },
+  record,
   /** A field with its own reading: `read` gets the map's own-key lookup and the rule. */
-  custom: <T>(spec: {
-    initial: () => T;
-    read: (get: (key: string) => unknown, rule: ReadingRule, key: string) => T;
-    write?: (value: T) => unknown;
-    print?: (value: T) => unknown;
-    key?: string;
-  }): Field<T> => ({
-    key: spec.key,
-    initial: spec.initial,
-    read: (get, key, rule) => spec.read(get, rule, key),
-    write: spec.write ?? ((value) => value),
-    print: spec.print,
-  }),
+  custom,
 };
 
 type ItemValue<K> = K extends "text" ? string : K extends "bool" ? boolean : number;
@@ -379,50 +401,108 @@ export function tableHash(source: object, table: FieldTable): number {
   return h;
 }
 
+/**
+ * What every record class has beside its fields: the map writer and a hook for the fields a
+ * class reads by its own rule.
+ */
+/** The table and name a record's class was made from. */
+function classOf(record: object): { fields: FieldTable; recordName: string } {
+  return record.constructor as unknown as { fields: FieldTable; recordName: string };
+}
+
+export abstract class TableRecord {
+  /** Reads what the table does not hold; `fromJson` calls it after the table's fields are read. */
+  protected readRest(_json: unknown): void {}
+
+  /** The record's map: every field under its key in table order. */
+  toJson(): Record<string, unknown> {
+    return writeFields(this, classOf(this).fields);
+  }
+}
+
+/** What a value class adds: equality, hash and text form over the table. */
+export abstract class TableValue extends TableRecord {
+  equals(other: unknown): boolean {
+    return tableEquals(this, other, classOf(this).fields);
+  }
+
+  hashCode(): number {
+    return tableHash(this, classOf(this).fields);
+  }
+
+  override toString(): string {
+    const cls = classOf(this);
+    return tableText(cls.recordName, this, cls.fields);
+  }
+}
+
 /** An instance of a record class: its fields and its map writer. */
-export type RecordOf<S extends FieldTable> = FieldValues<S> & { toJson(): Record<string, unknown> };
+export type RecordOf<S extends FieldTable> = FieldValues<S> & TableRecord;
+
+/** An instance of a value class: a record with equality, hash and text form. */
+export type ValueOf<S extends FieldTable> = FieldValues<S> & TableValue;
 
 /** A record class made from a table; `fromJson` builds the subclass it is called on. */
 export interface RecordClass<S extends FieldTable, I = RecordOf<S>> {
   new (init?: Partial<FieldValues<S>>): I;
   /** The table the class is made from. */
   readonly fields: S;
+  /** A record read from the map by the class's rule (a non-map gives every default). */
   fromJson<T>(this: new () => T, json: unknown): T;
 }
 
-/** An instance of a value class: a record with equality, hash and text form. */
-export type ValueOf<S extends FieldTable> = RecordOf<S> & {
-  equals(other: unknown): boolean;
-  hashCode(): number;
-  toString(): string;
-};
+const readers = new WeakMap<object, (json: unknown) => unknown>();
+
+function readerOf(cls: new () => TableRecord, table: FieldTable, rule: ReadingRule): (json: unknown) => unknown {
+  let read = readers.get(cls);
+  if (read === undefined) {
+    read = (json) => {
+      const record = Object.assign(new cls(), readFields(json, table, rule));
+      (record as unknown as { readRest(json: unknown): void }).readRest(json);
+      return record;
+    };
+    readers.set(cls, read);
+  }
+  return read;
+}
+
+function tableClass<S extends FieldTable>(
+  base: abstract new () => TableRecord,
+  table: S,
+  rule: ReadingRule,
+  name = "",
+): RecordClass<S, never> {
+  const Base = base as new () => TableRecord;
+  class FieldRecord extends Base {
+    static readonly fields = table;
+    static readonly recordName = name;
+
+    constructor(init?: Partial<FieldValues<S>>) {
+      super();
+      const self = this as unknown as Record<string, unknown>;
+      const given = init as Record<string, unknown> | undefined;
+      for (const f in table) {
+        const v = given?.[f];
+        self[f] = v === undefined ? (table[f] as Field<unknown>).initial() : v;
+      }
+    }
+  }
+  // A getter, so that `fromJson` is bound to the class it is read from: `list.map(Tag.fromJson)`
+  // builds Tags, and a subclass's `fromJson` builds the subclass.
+  Object.defineProperty(FieldRecord, "fromJson", {
+    get(this: new () => TableRecord) {
+      return readerOf(this, table, rule);
+    },
+  });
+  return FieldRecord as unknown as RecordClass<S, never>;
+}
 
 /**
  * A base class holding the table's fields, each set from `init` or its default, with
  * `fromJson` (read by `rule`) and `toJson`. Extend it: `class Tag extends recordClass(TAG_FIELDS) {}`.
  */
 export function recordClass<const S extends FieldTable>(table: S, rule: ReadingRule = lenientRule): RecordClass<S> {
-  class FieldRecord {
-    static readonly fields = table;
-
-    constructor(init?: Partial<FieldValues<S>>) {
-      const self = this as Record<string, unknown>;
-      const given = init as Record<string, unknown> | undefined;
-      for (const name in table) {
-        const v = given?.[name];
-        self[name] = v === undefined ? (table[name] as Field<unknown>).initial() : v;
-      }
-    }
-
-    static fromJson<T>(this: new () => T, json: unknown): T {
-      return Object.assign(new this() as object, readFields(json, table, rule)) as T;
-    }
-
-    toJson(): Record<string, unknown> {
-      return writeFields(this, table);
-    }
-  }
-  return FieldRecord as unknown as RecordClass<S>;
+  return tableClass(TableRecord, table, rule) as RecordClass<S>;
 }
 
 /**
@@ -435,19 +515,5 @@ export function valueClass<const S extends FieldTable>(
   table: S,
   rule: ReadingRule = lenientRule,
 ): RecordClass<S, ValueOf<S>> {
-  const base = recordClass(table, rule) as unknown as new (init?: Partial<FieldValues<S>>) => object;
-  class FieldValue extends base {
-    equals(other: unknown): boolean {
-      return tableEquals(this, other, table);
-    }
-
-    hashCode(): number {
-      return tableHash(this, table);
-    }
-
-    toString(): string {
-      return tableText(name, this, table);
-    }
-  }
-  return FieldValue as unknown as RecordClass<S, ValueOf<S>>;
+  return tableClass(TableValue, table, rule, name) as RecordClass<S, ValueOf<S>>;
 }

@@ -2,10 +2,11 @@
 // room tabs, and one page of device cards per room tab. Its state owns the tab's presenter and
 // follows the main page telling it that the tab appeared or disappeared.
 import { type ReactNode, type Ref, useEffect, useImperativeHandle, useRef, useState } from "react";
-import { reportPageViewTime, startPageViewTimer } from "../app_mine";
 import { LottieHeader, TAB_HEADER_SPRING } from "../eshop_widgets";
 import { Family } from "../family";
 import { showToast } from "../flutter_common_ui";
+import { reportPageViewTime, startPageViewTimer } from "../log";
+import { BenchProfiler } from "../platform/bench_profiler";
 import { Connectivity } from "../platform/connectivity";
 import { unawaited } from "../platform/errors";
 import {
@@ -352,7 +353,11 @@ export function DevicePages({ state }: { state: SmartHomePageState }) {
             {...{ [VERTICAL_SCROLLER_ATTRIBUTE]: "" }}
             style={{ ...nestedInnerListStyle, flex: "0 0 100%", scrollSnapAlign: "start", minWidth: 0 }}
           >
-            {(buildAll || index === shownPage) && <DeviceListWidget cardIds={ids} editable dragEnable={all} />}
+            {(buildAll || index === shownPage) && (
+              <BenchProfiler id={`device-grid:${key}`}>
+                <DeviceListWidget cardIds={ids} editable dragEnable={all} />
+              </BenchProfiler>
+            )}
           </div>
         );
       })}

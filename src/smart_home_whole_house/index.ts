@@ -1,11 +1,5 @@
-// The whole-house card strip's shared data (the consumables reply and its alert rule, the heating rules the heating page shares) and its page.
+// The whole-house card strip's shared data (the consumables reply and its alert rule) and its page.
 
-export {
-  BOILER_KIND_NONE,
-  boilerKindIndex,
-  estimatedIndoorTemperature,
-  ROOM_CLASS_ORDER,
-} from "./heating/heating_rules";
 export {
   Consumable,
   ConsumeDeviceModel,

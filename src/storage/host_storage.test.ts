@@ -3,6 +3,7 @@ import { hostStorage, setHostStorageValue } from "../../host_sim/plugins/storage
 import { SimHost } from "../../host_sim/sim_host";
 import { HostWorld, memoryPersistence, RecordingEngineController } from "../../host_sim/world";
 import { BasicMessageChannel, createMessengerPair, MethodChannel, StandardMessageCodec } from "../platform/channels";
+import { waitForSettled } from "../platform/settle.test_support";
 
 /** One engine's module side, talking to its own SimHost in a shared world. */
 function engine(world: HostWorld, id: number) {
@@ -17,8 +18,6 @@ function engine(world: HostWorld, id: number) {
   return { events, call: (method: string, args: unknown) => storage.invokeMethod(method, args) };
 }
 
-const tick = () => new Promise((r) => setTimeout(r, 5));
-
 describe("simulated host storage", () => {
   it("pushes a change to the registered listeners of every engine, until each removed its registrations", async () => {
     const world = new HostWorld();
@@ -29,19 +28,21 @@ describe("simulated host storage", () => {
     await a.call("addNodeListenerForStorage", reg);
     await b.call("addNodeListenerForStorage", reg);
     await b.call("putStringValueForStorage", { storageName: "theme", storageValue: "dark" });
-    await tick();
     const update = { eventName: "NodeChange_theme", eventData: { name: "theme", action: "update" } };
-    expect(a.events).toEqual([update]);
-    expect(b.events).toEqual([update]);
+    await waitForSettled(() => {
+      expect(a.events).toEqual([update]);
+      expect(b.events).toEqual([update]);
+    });
     await a.call("removeNodeListenerForStorage", reg);
     await b.call("removeNodeListenerForStorage", reg);
     await a.call("deleteNodeForStorage", { storageName: "theme" });
-    await tick();
-    expect(a.events).toEqual([
-      update,
-      { eventName: "NodeChange_theme", eventData: { name: "theme", action: "delete" } },
-    ]);
-    expect(b.events).toEqual([update]);
+    await waitForSettled(() => {
+      expect(a.events).toEqual([
+        update,
+        { eventName: "NodeChange_theme", eventData: { name: "theme", action: "delete" } },
+      ]);
+      expect(b.events).toEqual([update]);
+    });
   });
 
   it("answers the stored value, else the default sent, and only for the stored kind", async () => {

@@ -5,9 +5,8 @@ import {
   setHostStorageValue,
   setHostTemporaryValue,
 } from "../../host_sim/plugins/storage";
+import { waitForSettled } from "../platform/settle.test_support";
 import * as storage from "./index";
-
-const tick = () => new Promise((r) => setTimeout(r, 5));
 
 // One host for the file: the plugin's event channel keeps the messenger of its first registration.
 const test = createTestHost();
@@ -163,12 +162,13 @@ describe("storage listeners", () => {
     await setHostTemporaryValue(test.world, "same", "x");
     await setHostStorageValue(test.world, "same", "y");
     await pushStorageEvent(test.world, { eventName: "DataChange_same", eventData: { name: "same" } });
-    await tick();
-    expect(calls).toEqual([
-      ["data", "same", "update"],
-      ["node", "same", "update"],
-      ["data", "same", ""],
-    ]);
+    await waitForSettled(() =>
+      expect(calls).toEqual([
+        ["data", "same", "update"],
+        ["node", "same", "update"],
+        ["data", "same", ""],
+      ]),
+    );
   });
 
   it("runs a callback registered twice once per event while the host hears both registrations", async () => {
@@ -178,8 +178,7 @@ describe("storage listeners", () => {
     await storage.addStorageNodeListener("twice", cb);
     expect(test.host.calls("storage", "addNodeListenerForStorage")).toHaveLength(2);
     await setHostStorageValue(test.world, "twice", true);
-    await tick();
-    expect(calls).toEqual(["update"]);
+    await waitForSettled(() => expect(calls).toEqual(["update"]));
   });
 
   it("leaves another page's node listener receiving after one page removes its own", async () => {
@@ -195,7 +194,6 @@ describe("storage listeners", () => {
       eventData: { name: "nodeA", action: "update" },
     });
     await setHostStorageValue(test.world, "nodeB", 3);
-    await tick();
-    expect(calls).toEqual(["B:nodeB"]);
+    await waitForSettled(() => expect(calls).toEqual(["B:nodeB"]));
   });
 });

@@ -1,9 +1,11 @@
 // The publish-type page against the simulated host: picker parameters, the editor URLs built
 // from the picker's result, the cancelled result, the network toast and the navigation throttle.
-import { render, screen, waitFor } from "@testing-library/react";
+
+import { act, render, screen, waitFor } from "@testing-library/react";
 import { createTestHost, type TestHost } from "../../host_sim";
 import { setNetworkOnline } from "../../host_sim/plugins/connectivity";
 import { clearOverlay, OverlayRoot } from "../platform/overlay";
+import { settleTasks } from "../platform/settle.test_support";
 import {
   base64Utf8,
   ImageResultModel,
@@ -145,8 +147,8 @@ describe("publish choices", () => {
     sim.engine.nextResult = { data: "nothing" };
     screen.getByTestId("publish-照片").click();
     await waitFor(() => expect(opened()).toHaveLength(2));
-    await new Promise((r) => setTimeout(r, 50));
-    await waitFor(() => expect(screen.queryByTestId("publish-progress")).toBeNull());
+    await act(() => settleTasks());
+    expect(screen.queryByTestId("publish-progress")).toBeNull();
   });
 
   it("offline, a choice shows 网络不可用 and opens no picker", async () => {
@@ -164,7 +166,7 @@ describe("publish choices", () => {
     sim.engine.nextResult = { data: [photo("/p/a.jpg")] };
     await Promise.all([state.handleClickPhoto(), state.handleClickPhoto()]);
     await waitFor(() => expect(opened().length).toBeGreaterThanOrEqual(3));
-    await new Promise((r) => setTimeout(r, 50));
+    await settleTasks();
     const urls = opened().map((o) => o.url);
     expect(urls.filter((u) => u === "flutter://photocheck")).toHaveLength(2);
     expect(urls.filter((u) => u.startsWith("mpaas://ugc"))).toHaveLength(1);

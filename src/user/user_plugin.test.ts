@@ -1,4 +1,5 @@
 import { DEMO_OAUTH_DATA } from "../../host_sim/demo/account";
+import { settleTasks } from "../platform/settle.test_support";
 
 const SECRETS = [
   DEMO_OAUTH_DATA.user_center_access_token,
@@ -41,7 +42,7 @@ describe("user cache", () => {
     const s = await setup();
     s.host.handle("user", "getOauthDataForUser", () => ({ retData: {} }));
     await s.refreshUserCacheDataByChannel(true);
-    await new Promise((r) => setTimeout(r, 5));
+    await settleTasks();
     expect(s.User.getOauthDataSync()).toBeNull();
     expect(s.loginEvents).toEqual([]);
   });
@@ -94,7 +95,7 @@ describe("user cache", () => {
     await s.push("UserLogout");
     answer();
     await refresh;
-    await new Promise((r) => setTimeout(r, 5));
+    await settleTasks();
     expect(s.User.getOauthDataSync()).toBeNull();
     expect(s.User.getLoginStatusSync()?.isLogin).toBe(false);
     expect(s.loginEvents).toHaveLength(1);

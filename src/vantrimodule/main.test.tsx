@@ -1,5 +1,6 @@
 import { act } from "@testing-library/react";
 import { vi } from "vitest";
+import { settleTasks } from "../platform/settle.test_support";
 
 // Fresh modules per test: the React root, the toggle cache and the console-log switch are process-wide.
 async function fresh(toggle?: Record<string, unknown>) {
@@ -32,7 +33,8 @@ beforeAll(async () => {
   await import("./index");
 }, 30_000);
 
-const settle = (ms = 20) => act(() => new Promise((r) => setTimeout(r, ms)));
+/** Lets the queued host calls, cloud replies and redraws run to their end. */
+const settle = () => act(() => settleTasks());
 
 function Broken(): never {
   throw new Error("render failed");
@@ -94,7 +96,7 @@ describe("uncaught errors", () => {
     t.host.fail("crashlog", "writeExceptionForCrashLog", { code: "FULL" });
     t.entry.onZoneError(new Error("first"), "s");
     await vi.waitFor(() => expect(t.consoleErrors()).toHaveLength(1), { timeout: 5000 });
-    await settle(50);
+    await settle();
     expect(t.consoleErrors()).toHaveLength(1);
   });
 

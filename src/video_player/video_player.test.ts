@@ -9,6 +9,7 @@ import {
 import { BasicMessageChannel, PlatformException, StandardMethodCodec } from "../platform/channels";
 import { PrivateFiles } from "../platform/files";
 import { AppLifecycleState } from "../platform/lifecycle";
+import { settleTasks } from "../platform/settle.test_support";
 import {
   createMessageOf,
   resetVideoPlayerPlatform,
@@ -35,7 +36,6 @@ const until = async (check: () => boolean, what = "condition") => {
   }
   throw new Error(`timed out waiting for ${what}`);
 };
-const settle = () => new Promise((r) => setTimeout(r, 20));
 
 /** The player operations the host received, with their messages. */
 const ops = () => videoPlayerOps(sim.host);
@@ -67,7 +67,7 @@ async function ready(durationMs = 65_250, width = 1280, height = 720) {
   const made = await created();
   await sendVideoInitialized(sim.host, made.id, { duration: durationMs, width, height });
   await made.init;
-  await settle();
+  await settleTasks();
   return made;
 }
 
@@ -182,7 +182,7 @@ describe("video player controller", () => {
     await event(id, { event: "initialized", duration: 10_000, width: 4, height: 3 });
     await init;
     await until(() => ops().includes("play"), "play");
-    await settle();
+    await settleTasks();
     await controller.pause();
     sim.host.clearCalls();
     await controller.setPlaybackSpeed(1.5);
@@ -236,12 +236,13 @@ describe("video player controller", () => {
       vi.advanceTimersByTime(500);
       await until(() => controller.value.position === 10_000, "position");
       await event(id, { event: "completed" });
-      await settle();
-      expect(controller.value.isPlaying).toBe(false);
-      expect(controller.value.position).toBe(65_250);
+      await vi.waitFor(() => {
+        expect(controller.value.isPlaying).toBe(false);
+        expect(controller.value.position).toBe(65_250);
+      });
       const polls = opArgs("position").length;
       vi.advanceTimersByTime(2000);
-      await settle();
+      await settleTasks();
       expect(opArgs("position").length).toBe(polls);
     } finally {
       vi.useRealTimers();
@@ -251,8 +252,7 @@ describe("video player controller", () => {
   it("keeps buffering state and ranges from the events", async () => {
     const { controller, id } = await ready();
     await event(id, { event: "bufferingStart" });
-    await settle();
-    expect(controller.value.isBuffering).toBe(true);
+    await vi.waitFor(() => expect(controller.value.isBuffering).toBe(true));
     await event(id, {
       event: "bufferingUpdate",
       values: [
@@ -261,8 +261,7 @@ describe("video player controller", () => {
       ],
     });
     await event(id, { event: "bufferingEnd" });
-    await settle();
-    expect(controller.value.isBuffering).toBe(false);
+    await vi.waitFor(() => expect(controller.value.isBuffering).toBe(false));
     expect(controller.value.buffered.map((r) => [r.start, r.end])).toEqual([
       [0, 5000],
       [8000, 9000],
@@ -297,7 +296,7 @@ describe("video player controller", () => {
       expect(opArgs("dispose")).toEqual([{ textureId: id }]);
       const polls = opArgs("position").length;
       vi.advanceTimersByTime(2000);
-      await settle();
+      await settleTasks();
       expect(opArgs("position").length).toBe(polls);
       expect(await controller.position()).toBeNull();
       expect(seen).toEqual([]);
@@ -328,7 +327,7 @@ describe("volume controller", () => {
     expect(await volume.getVolume()).toBeCloseTo(0.6);
     const heard: number[] = [];
     volume.listener((v) => heard.push(v));
-    await settle();
+    await settleTasks();
     volume.setVolume(0);
     await until(() => heard.length > 0, "volume event");
     expect(heard).toEqual([0]);

@@ -4,14 +4,17 @@ export { heatingTypeIdList } from "./heating_type_ids";
 export {
   ALL_ROOMS,
   applyAlarmCancel,
+  applyLiveState,
   bigClassOf,
   buildWhDevInfoModelList,
   buildWhDeviceInfoAttrModelList,
+  deviceIdentityOf,
   fillWhDeviceAttributes,
   isRealValueKey,
   isRoleAllowed,
   isSupportDevice,
   isWashBigClass,
+  type LiveDeviceState,
   loadWashRealKeys,
   matchesClassKeys,
   middleClassOf,
@@ -22,7 +25,16 @@ export {
   toWhDevInfoModel,
 } from "./model_builder";
 export { type RealKeyMap, WashModelType } from "./wash_model_type";
-export { WHDevInfoModel, WHDeviceAttribute, WHDeviceBasicInfo, WHFloorInfo, WHRoomInfo } from "./wh_dev_info_model";
+export {
+  ATTRIBUTE_FIELDS,
+  DEVICE_IDENTITY_FIELDS,
+  WHDevInfoModel,
+  WHDevInfoRecord,
+  WHDeviceAttribute,
+  WHDeviceBasicInfo,
+  WHFloorInfo,
+  WHRoomInfo,
+} from "./wh_dev_info_model";
 export {
   completeVoidFuture,
   DeviceDataSource,

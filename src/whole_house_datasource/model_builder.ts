@@ -2,15 +2,18 @@
 // fills the attribute keys the page asked for.
 import { getCurrentFamily } from "../family";
 import { getStringValue } from "../library_widgets";
+import { isPlainObject } from "../platform/maps";
 import {
   type Caution,
   ConfigState,
   type DeviceAttributeModel,
   type DeviceInfoModel,
+  isHexString,
+  parseBigClassFromTypeId,
+  parseMiddleClassFromTypeId,
   type VtDeviceCaution,
   VtDevicePlugin,
 } from "../plugin_device";
-import { isHexString, parseBigClassFromTypeId, parseMiddleClassFromTypeId } from "../smart_home";
 import { getStorageStringValue } from "../storage";
 import { logDevicesDebug, logDevicesError, logDevicesInfo } from "./devices_log";
 import { type RealKeyMap, WashModelType } from "./wash_model_type";
@@ -89,21 +92,28 @@ export function isSupportDevice(
   return supportMap.has(typeId) || supportMap.has(bigClass) || supportMap.has(key);
 }
 
-export function toWhDevInfoModel(device: DeviceInfoModel): WHDevInfoModel {
+/** The identity and place of a host device: the fields every whole-house device record keeps. */
+export function deviceIdentityOf(device: DeviceInfoModel) {
   const typeId = device.wifiType;
+  return {
+    apptypeCode: device.apptypeCode,
+    apptypeName: device.apptypeName,
+    imageAddr1: device.imageAddr1,
+    comunicationMode: device.comunicationMode,
+    deviceId: device.deviceId,
+    deviceName: device.deviceName,
+    typeId,
+    bigClass: bigClassOf(typeId),
+    middleClass: middleClassOf(typeId),
+    roomInfo: new WHRoomInfo(device.room.roomId, device.room.roomName),
+    floorInfo: new WHFloorInfo(device.devFloorId, device.devFloorName),
+  };
+}
+
+export function toWhDevInfoModel(device: DeviceInfoModel): WHDevInfoModel {
   const model = new WHDevInfoModel(
     new WHDeviceBasicInfo({
-      apptypeCode: device.apptypeCode,
-      apptypeName: device.apptypeName,
-      imageAddr1: device.imageAddr1,
-      comunicationMode: device.comunicationMode,
-      deviceId: device.deviceId,
-      deviceName: device.deviceName,
-      typeId,
-      bigClass: bigClassOf(typeId),
-      middleClass: middleClassOf(typeId),
-      roomInfo: new WHRoomInfo(device.room.roomId, device.room.roomName),
-      floorInfo: new WHFloorInfo(device.devFloorId, device.devFloorName),
+      ...deviceIdentityOf(device),
       bindTime: device.bindTime,
       model: device.model,
       parentId: device.parentId,
@@ -157,11 +167,24 @@ export function applyAlarmCancel(
   return logicCautions.length > 0;
 }
 
-export function setAlarmStatus(model: WHDevInfoModel, attributes: DeviceAttributeModel): void {
+/** What a whole-house device record takes over from the host's live data. */
+export interface LiveDeviceState {
+  devCautionList: Caution[];
+  isAlarm: boolean;
+  onlineStateV2: string;
+  configState: ConfigState;
+}
+
+/** The host's cautions (the very same list), states, and an alarm while any caution stands. */
+export function applyLiveState(model: LiveDeviceState, attributes: DeviceAttributeModel): void {
   model.devCautionList = attributes.engineCautions;
   model.isAlarm = attributes.engineCautions.length > 0;
   model.onlineStateV2 = attributes.onlineStateV2;
   model.configState = attributes.configState;
+}
+
+export function setAlarmStatus(model: WHDevInfoModel, attributes: DeviceAttributeModel): void {
+  applyLiveState(model, attributes);
   const { bigClass, typeId } = model.basicInfo;
   if (bigClass === "1") {
     model.isAlarm = false;
@@ -266,9 +289,7 @@ function decodeObject(text: string): Record<string, unknown> {
   if (text === "") return {};
   try {
     const decoded: unknown = JSON.parse(text);
-    if (decoded !== null && typeof decoded === "object" && !Array.isArray(decoded)) {
-      return decoded as Record<string, unknown>;
-    }
+    if (isPlainObject(decoded)) return decoded;
   } catch {
     // Text that is not JSON gives no real keys for this type, not a failed list.
   }

@@ -1,127 +1,53 @@
 // The whole-house device model: identity and place of a device, its kept attributes and alarm state.
-import { hashAll, identityHash } from "../platform/text_form";
+import { type FieldValues, field, valueClass } from "../platform/record_fields";
+import { deepEquals, hashAll, hashOf, identityHash } from "../platform/text_form";
 import { type Caution, ConfigState, ValueRange } from "../plugin_device";
 
-export class WHRoomInfo {
-  constructor(
-    public roomId = "",
-    public roomName = "",
-  ) {}
+const ROOM_FIELDS = { roomId: field.text(), roomName: field.text() };
+const FLOOR_FIELDS = { floorId: field.text(), floorName: field.text() };
 
-  equals(other: unknown): boolean {
-    return other instanceof WHRoomInfo && other.roomId === this.roomId && other.roomName === this.roomName;
-  }
-
-  hashCode(): number {
-    return hashAll(this.roomId, this.roomName);
-  }
-
-  toString(): string {
-    return `WHRoomInfo{roomId: ${this.roomId}, roomName: ${this.roomName}}`;
+export class WHRoomInfo extends valueClass("WHRoomInfo", ROOM_FIELDS) {
+  constructor(roomId = "", roomName = "") {
+    super({ roomId, roomName });
   }
 }
 
-export class WHFloorInfo {
-  constructor(
-    public floorId = "",
-    public floorName = "",
-  ) {}
-
-  equals(other: unknown): boolean {
-    return other instanceof WHFloorInfo && other.floorId === this.floorId && other.floorName === this.floorName;
-  }
-
-  hashCode(): number {
-    return hashAll(this.floorId, this.floorName);
-  }
-
-  toString(): string {
-    return `WHFloorInfo{floorId: ${this.floorId}, floorName: ${this.floorName}}`;
+export class WHFloorInfo extends valueClass("WHFloorInfo", FLOOR_FIELDS) {
+  constructor(floorId = "", floorName = "") {
+    super({ floorId, floorName });
   }
 }
 
-type BasicInfoFields = {
-  -readonly [K in keyof WHDeviceBasicInfo as WHDeviceBasicInfo[K] extends (...args: never[]) => unknown
-    ? never
-    : K]: WHDeviceBasicInfo[K];
+/** The identity and place of a host device: the fields every whole-house device record keeps. */
+export const DEVICE_IDENTITY_FIELDS = {
+  apptypeCode: field.text(),
+  apptypeName: field.text(),
+  imageAddr1: field.text(),
+  comunicationMode: field.text(),
+  deviceId: field.text(),
+  deviceName: field.text(),
+  typeId: field.text(),
+  bigClass: field.text(),
+  middleClass: field.text(),
+  roomInfo: field.record(WHRoomInfo),
+  floorInfo: field.record(WHFloorInfo),
 };
 
-export class WHDeviceBasicInfo {
-  apptypeCode = "";
-  apptypeName = "";
-  imageAddr1 = "";
-  comunicationMode = "";
-  deviceId = "";
-  deviceName = "";
-  typeId = "";
-  bigClass = "";
-  middleClass = "";
-  roomInfo = new WHRoomInfo();
-  floorInfo = new WHFloorInfo();
-  bindTime = "";
-  model = "";
-  parentId = "";
-  prodNo = "";
-  noKeepAlive = 0;
-  netType = "";
-  deviceRole = "";
-  ownerId = "";
+const BASIC_INFO_FIELDS = {
+  ...DEVICE_IDENTITY_FIELDS,
+  bindTime: field.text(),
+  model: field.text(),
+  parentId: field.text(),
+  prodNo: field.text(),
+  noKeepAlive: field.int(),
+  netType: field.text(),
+  deviceRole: field.text(),
+  ownerId: field.text(),
+};
 
-  constructor(init: Partial<BasicInfoFields> = {}) {
-    Object.assign(this, init);
-  }
-
-  equals(other: unknown): boolean {
-    if (!(other instanceof WHDeviceBasicInfo)) return false;
-    return (
-      other.apptypeCode === this.apptypeCode &&
-      other.apptypeName === this.apptypeName &&
-      other.imageAddr1 === this.imageAddr1 &&
-      other.comunicationMode === this.comunicationMode &&
-      other.deviceId === this.deviceId &&
-      other.deviceName === this.deviceName &&
-      other.typeId === this.typeId &&
-      other.bigClass === this.bigClass &&
-      other.middleClass === this.middleClass &&
-      this.roomInfo.equals(other.roomInfo) &&
-      this.floorInfo.equals(other.floorInfo) &&
-      other.bindTime === this.bindTime &&
-      other.model === this.model &&
-      other.parentId === this.parentId &&
-      other.prodNo === this.prodNo &&
-      other.noKeepAlive === this.noKeepAlive &&
-      other.netType === this.netType &&
-      other.deviceRole === this.deviceRole &&
-      other.ownerId === this.ownerId
-    );
-  }
-
-  /** Over the nineteen fields that `equals` compares. */
-  hashCode(): number {
-    return hashAll(
-      this.apptypeCode,
-      this.apptypeName,
-      this.imageAddr1,
-      this.comunicationMode,
-      this.deviceId,
-      this.deviceName,
-      this.typeId,
-      this.bigClass,
-      this.middleClass,
-      this.roomInfo.hashCode(),
-      this.floorInfo.hashCode(),
-      this.bindTime,
-      this.model,
-      this.parentId,
-      this.prodNo,
-      this.noKeepAlive,
-      this.netType,
-      this.deviceRole,
-      this.ownerId,
-    );
-  }
-
-  toString(): string {
+/** Equal over all nineteen fields; its text form puts `deviceRole` first of the last four. */
+export class WHDeviceBasicInfo extends valueClass("WHDeviceBasicInfo", BASIC_INFO_FIELDS) {
+  override toString(): string {
     return (
       `WHDeviceBasicInfo{apptypeCode: ${this.apptypeCode}, apptypeName: ${this.apptypeName}, ` +
       `imageAddr1: ${this.imageAddr1}, comunicationMode: ${this.comunicationMode}, deviceId: ${this.deviceId}, ` +
@@ -133,76 +59,87 @@ export class WHDeviceBasicInfo {
   }
 }
 
-export class WHDeviceAttribute {
-  name: string;
-  value: string;
-  writable: boolean;
-  valueRange: ValueRange;
-  /** A real-key list such as "endStatesUp". */
+/** One kept attribute: name, value, whether it is writable, and its value range. */
+export const ATTRIBUTE_FIELDS = {
+  name: field.text(),
+  value: field.text(),
+  writable: field.bool(true),
+  valueRange: field.record(ValueRange),
+};
+
+/** The kept attribute with its real-key list (such as "endStatesUp"), which compares by identity. */
+export class WHDeviceAttribute extends valueClass("WHDeviceAttribute", ATTRIBUTE_FIELDS) {
   listValue: string[];
 
-  constructor(
-    init: { name?: string; value?: string; writable?: boolean; valueRange?: ValueRange; listValue?: string[] } = {},
-  ) {
-    this.name = init.name ?? "";
-    this.value = init.value ?? "";
-    this.writable = init.writable ?? true;
-    this.valueRange = init.valueRange ?? ValueRange.fromJson({});
-    this.listValue = init.listValue ?? [];
+  constructor(init: Partial<FieldValues<typeof ATTRIBUTE_FIELDS>> & { listValue?: string[] } = {}) {
+    const { listValue, ...fields } = init;
+    super(fields);
+    this.listValue = listValue ?? [];
   }
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof WHDeviceAttribute &&
-      other.name === this.name &&
-      other.value === this.value &&
-      other.writable === this.writable &&
-      this.valueRange.equals(other.valueRange) &&
-      other.listValue === this.listValue
-    );
+  override equals(other: unknown): boolean {
+    return super.equals(other) && (other as WHDeviceAttribute).listValue === this.listValue;
   }
 
-  /** The list counts by identity, as `equals` compares it. */
-  hashCode(): number {
-    return hashAll(this.name, this.value, this.writable, this.valueRange.hashCode(), identityHash(this.listValue));
+  override hashCode(): number {
+    return super.hashCode() ^ identityHash(this.listValue);
   }
 }
 
-export class WHDevInfoModel {
+/**
+ * A whole-house device over its basic-info and attribute classes: its states, its cautions and
+ * the attributes kept for its kind. Models change in place, so the attribute and extra maps
+ * count only as the very same objects.
+ */
+export abstract class WHDevInfoRecord<B, A> {
   onlineStateV2 = "";
   configState: ConfigState = ConfigState.LOADING;
   isAlarm = false;
-  /** The attribute model's logic-engine cautions: the very same list object. */
   devCautionList: Caution[] = [];
-  attrs = new Map<string, WHDeviceAttribute>();
+  attrs = new Map<string, A>();
   extras = new Map<string, unknown>();
 
-  constructor(public basicInfo: WHDeviceBasicInfo = new WHDeviceBasicInfo()) {}
+  constructor(public basicInfo: B) {}
 
-  /** Models are changed in place, so the lists and maps compare by identity. */
-  equals(other: unknown): boolean {
+  /** Exactly the same class, equal basic info and states, cautions equal by `cautionsEqual`. */
+  protected equalsWith(other: unknown, cautionsEqual: (a: Caution[], b: Caution[]) => boolean): boolean {
+    if (other === this) return true;
+    if (!(other instanceof WHDevInfoRecord) || other.constructor !== this.constructor) return false;
     return (
-      other instanceof WHDevInfoModel &&
-      this.basicInfo.equals(other.basicInfo) &&
+      deepEquals(this.basicInfo, other.basicInfo) &&
       other.onlineStateV2 === this.onlineStateV2 &&
       other.configState === this.configState &&
       other.isAlarm === this.isAlarm &&
-      other.devCautionList === this.devCautionList &&
+      cautionsEqual(this.devCautionList, other.devCautionList) &&
       other.attrs === this.attrs &&
       other.extras === this.extras
     );
   }
 
-  /** The lists and maps count by identity, as `equals` compares them. */
-  hashCode(): number {
+  protected hashWith(cautionsHash: number): number {
     return hashAll(
-      this.basicInfo.hashCode(),
+      hashOf(this.basicInfo),
       this.onlineStateV2,
       this.configState,
       this.isAlarm,
-      identityHash(this.devCautionList),
+      cautionsHash,
       identityHash(this.attrs),
       identityHash(this.extras),
     );
+  }
+}
+
+/** The data source's device model: its cautions are the attribute model's very same list. */
+export class WHDevInfoModel extends WHDevInfoRecord<WHDeviceBasicInfo, WHDeviceAttribute> {
+  constructor(basicInfo: WHDeviceBasicInfo = new WHDeviceBasicInfo()) {
+    super(basicInfo);
+  }
+
+  equals(other: unknown): boolean {
+    return this.equalsWith(other, (a, b) => a === b);
+  }
+
+  hashCode(): number {
+    return this.hashWith(identityHash(this.devCautionList));
   }
 }

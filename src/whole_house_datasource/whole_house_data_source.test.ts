@@ -1,4 +1,5 @@
 import { ok } from "../../host_sim";
+import { settleTasks } from "../platform/settle.test_support";
 
 /** A 64-digit type id whose big and middle class are the two-digit hex texts given. */
 const typeId = (big: string, middle: string, tail = "0") => `1${"0".repeat(15)}${big}${middle}${tail.repeat(44)}`;
@@ -85,7 +86,8 @@ async function setup(fixture: Fixture = {}, supportMap = new Map([["19#4", KEYS]
     await settle();
     return got as InstanceType<typeof lib.WHDevInfoModel>[] | null;
   };
-  const settle = () => new Promise((r) => setTimeout(r, 30));
+  /** Lets the queued host calls and their follow-ups run to their end. */
+  const settle = () => settleTasks();
   const logs = async () => {
     await settle();
     return t.host.calls("log", "printLog").map((c) => {

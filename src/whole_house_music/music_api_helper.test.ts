@@ -119,6 +119,10 @@ describe("the music client", () => {
   });
 
   it("gives a notice for each of three losses without a success reply between them, none for the fourth", async () => {
+    vi.useFakeTimers({
+      toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"],
+      shouldAdvanceTime: true,
+    });
     const { helper } = await connected(["box-1"]);
     const api = helper.api;
     let notices = 0;
@@ -129,13 +133,14 @@ describe("the music client", () => {
     };
     arm();
     dropMusicConnections();
+    // Past the notice's delay of 1 s after each loss.
     for (let loss = 2; loss <= 4; loss++) {
-      await new Promise((r) => setTimeout(r, 1200));
+      await vi.advanceTimersByTimeAsync(1200);
       arm();
       // The service refuses this query at once, before any success reply.
       await api.manager.connect("wss://voice.sim.test/access/connection/ws?", new Map([["module", "x"]]), api);
     }
-    await new Promise((r) => setTimeout(r, 1200));
+    await vi.advanceTimersByTimeAsync(1200);
     expect(notices).toBe(3);
     expect(helper.isDisconnected).toBe(true);
   });

@@ -1,7 +1,7 @@
 // The music client's enumerations and the song state of a voice device.
-import { getBoolValue, getIntValue, getStringValue, type JsonMap } from "../library_widgets";
+import type { JsonMap } from "../library_widgets";
 import { enumeration, type MemberOf } from "../platform/enumeration";
-import { hashAll } from "../platform/text_form";
+import { field, valueClass } from "../platform/record_fields";
 
 export const WebSocketConnectStatus = enumeration("WebSocketConnectStatus", [
   "close",
@@ -49,91 +49,43 @@ export function playStatusOf(n: number): MusicPlayStatus {
   return MusicPlayStatus.values[n] ?? MusicPlayStatus.stop;
 }
 
-const SONG_JSON_KEYS = [
-  "status",
-  "playStatus",
-  "playedSecs",
-  "skill",
-  "resId",
-  "resUrl",
-  "resName",
-  "resSinger",
-  "coverUrl",
-  "albumName",
-  "provider",
-  "isMore",
-  "duration",
-  "deviceId",
-] as const;
+/** The song state's fields in the order of its map form; the play status is written as its number. */
+const SONG_FIELDS = {
+  status: field.int(),
+  playStatus: field.custom<MusicPlayStatus>({
+    initial: () => MusicPlayStatus.stop,
+    read: (get) => {
+      const n = get("playStatus");
+      return playStatusOf(typeof n === "number" && Number.isInteger(n) ? n : 2);
+    },
+    write: (status) => status.index,
+  }),
+  playedSecs: field.int(),
+  skill: field.text(),
+  resId: field.text(),
+  resUrl: field.text(),
+  resName: field.text(),
+  resSinger: field.text(),
+  coverUrl: field.text(),
+  albumName: field.text(),
+  provider: field.text(),
+  isMore: field.bool(true),
+  duration: field.int(),
+  deviceId: field.text(),
+};
 
-export class SongInfoModel {
-  deviceId = "";
-  status = 0;
-  playStatus: MusicPlayStatus = MusicPlayStatus.stop;
-  playedSecs = 0;
-  skill = "";
-  resId = "";
-  resUrl = "";
-  resName = "";
-  resSinger = "";
-  coverUrl = "";
-  albumName = "";
-  provider = "";
-  isMore = true;
-  duration = 0;
-
+export class SongInfoModel extends valueClass("SongInfoModel", SONG_FIELDS) {
   /** The empty song of a device. */
   static empty(deviceId = ""): SongInfoModel {
-    const song = new SongInfoModel();
-    song.deviceId = deviceId;
-    return song;
+    return new SongInfoModel({ deviceId });
   }
 
   static fromMap(map: JsonMap): SongInfoModel {
-    const s = new SongInfoModel();
-    s.deviceId = getStringValue(map, "deviceId", "");
-    s.status = getIntValue(map, "status", 0);
-    s.playStatus = playStatusOf(getIntValue(map, "playStatus", 2));
-    s.playedSecs = getIntValue(map, "playedSecs", 0);
-    for (const key of [
-      "skill",
-      "resId",
-      "resUrl",
-      "resName",
-      "resSinger",
-      "coverUrl",
-      "albumName",
-      "provider",
-    ] as const) {
-      s[key] = getStringValue(map, key, "");
-    }
-    s.isMore = getBoolValue(map, "isMore", true);
-    s.duration = getIntValue(map, "duration", 0);
-    return s;
+    return SongInfoModel.fromJson(map);
   }
 
-  /** The fields in the order of the map form, the play status as its number. */
-  toJson(): Record<string, unknown> {
-    const out: Record<string, unknown> = {};
-    for (const key of SONG_JSON_KEYS) out[key] = key === "playStatus" ? this.playStatus.index : this[key];
-    return out;
-  }
-
-  private fields(): unknown[] {
-    return Object.values(this.toJson());
-  }
-
-  equals(other: unknown): boolean {
-    if (!(other instanceof SongInfoModel)) return false;
-    const mine = this.fields();
-    return other.fields().every((v, i) => v === mine[i]);
-  }
-
-  hashCode(): number {
-    return hashAll(...this.fields());
-  }
-
-  toString(): string {
+  /** Without the provider and the more flag, the device last. */
+  override toString(): string {
     return `SongInfoModel{status: ${this.status}, playStatus: ${this.playStatus}, playedSecs: ${this.playedSecs}, skill: ${this.skill}, resId: ${this.resId}, resUrl: ${this.resUrl}, resName: ${this.resName}, resSinger: ${this.resSinger}, coverUrl: ${this.coverUrl}, albumName: ${this.albumName}, duration: ${this.duration},deviceId: ${this.deviceId}}`;
   }
 }

@@ -2,6 +2,7 @@
 // with several rooms), the notice states of accounts and the notice toggle, whose state is kept
 // per account; and the pictures of the rooms. The notice requests need an account token.
 import { bypass, type HttpHandler, HttpResponse, http } from "msw";
+import { cloudState } from "../cloud_state";
 import { SIM_LIVE_HOST, SIM_LIVE_IMAGES } from "../hosts";
 
 export const LIVE_LIST_PATH = "/watch/room/listLabel";
@@ -103,14 +104,8 @@ function initialState(): LiveCloudState {
   return { rooms, follows: new Map([[7002, true]]), listError: null, requests: [] };
 }
 
-/** What the stand-in answers; tests and the dev shell may change it. */
-export const liveCloud: LiveCloudState = initialState();
-
-export function resetLiveCloud(): void {
-  const requests = liveCloud.requests;
-  Object.assign(liveCloud, initialState(), { requests });
-  requests.length = 0;
-}
+/** What the stand-in answers; tests and the dev shell may change it. `resetLiveCloud` goes back to the demo answers. */
+export const [liveCloud, resetLiveCloud] = cloudState<LiveCloudState>(initialState);
 
 function headersOf(request: Request): Record<string, string> {
   const out: Record<string, string> = {};

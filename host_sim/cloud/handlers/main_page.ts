@@ -12,6 +12,7 @@ import { type HttpHandler, HttpResponse, http } from "msw";
 import { DEMO_OAUTH_DATA, DEMO_USER_ID } from "../../demo/account";
 import { HOME_FAMILY_ID, PARENTS_FAMILY_ID } from "../../demo/families";
 import { SIM_APP_ID, SIM_APP_KEY } from "../../plugins/appinfo";
+import { cloudState } from "../cloud_state";
 import { SIGN_ERROR_REPLY, verifyGatewaySignature } from "../gateway";
 import { SIM_GATEWAY_PROD, SIM_GATEWAY_UAT } from "../hosts";
 
@@ -120,14 +121,8 @@ function initialState(): MainPageCloudState {
   };
 }
 
-/** What the stand-in answers on these paths; tests and the dev shell may change it. */
-export const mainPageCloud: MainPageCloudState = initialState();
-
-/** Back to the demo answers, forgetting the recorded requests. */
-export function resetMainPageCloud(): void {
-  Object.assign(mainPageCloud, initialState(), { requests: mainPageCloud.requests });
-  mainPageCloud.requests.length = 0;
-}
+/** What the stand-in answers on these paths; tests and the dev shell may change it. `resetMainPageCloud` goes back to the demo answers. */
+export const [mainPageCloud, resetMainPageCloud] = cloudState<MainPageCloudState>(initialState);
 
 /** The recorded requests of one path. */
 export function mainPageRequests(path: string): MainPageCloudRequest[] {

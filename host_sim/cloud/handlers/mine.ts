@@ -6,6 +6,7 @@ import { DEMO_USER_ID } from "../../demo/account";
 import { HOME_FAMILY_ID, PARENTS_FAMILY_ID } from "../../demo/families";
 import { WALLET_IMAGE_BASE } from "../../demo/mine_config";
 import { SENSITIVE_WORDS } from "../../plugins/family";
+import { cloudState } from "../cloud_state";
 import { type GatewayRequest, gatewayRoute } from "../gateway";
 import { pictureType, uploadedPictures } from "../image_host";
 import { shellPicture } from "../shell_picture";
@@ -92,15 +93,8 @@ function initialState(): MineCloudState {
   };
 }
 
-/** What the stand-in answers on these paths; tests and the dev shell may change it. */
-export const mineCloud: MineCloudState = initialState();
-
-/** Back to the demo answers, forgetting the recorded requests. */
-export function resetMineCloud(): void {
-  const requests = mineCloud.requests;
-  Object.assign(mineCloud, initialState(), { requests });
-  requests.length = 0;
-}
+/** What the stand-in answers on these paths; tests and the dev shell may change it. `resetMineCloud` goes back to the demo answers. */
+export const [mineCloud, resetMineCloud] = cloudState<MineCloudState>(initialState);
 
 function answer(path: string, req: GatewayRequest, data: () => unknown): unknown {
   mineCloud.requests.push({ path, body: req.body });

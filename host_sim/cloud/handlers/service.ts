@@ -2,6 +2,7 @@
 // "adLocation"), the user's appliance list and the product-code check; and the demo pictures of
 // the appliances and grid entries. Only signed requests are answered (../gateway).
 import { delay, type HttpHandler, HttpResponse, http } from "msw";
+import { cloudState } from "../cloud_state";
 import { type GatewayRequest, gatewayRoute } from "../gateway";
 import { shellPicture } from "../shell_picture";
 import { GIFT_PACK_SLIDES } from "./smart_home";
@@ -125,15 +126,8 @@ function initialState(): ServiceCloudState {
   };
 }
 
-/** What the stand-in answers on these paths; tests and the dev shell may change it. */
-export const serviceCloud: ServiceCloudState = initialState();
-
-/** Back to the demo answers, forgetting the recorded requests. */
-export function resetServiceCloud(): void {
-  const requests = serviceCloud.requests;
-  Object.assign(serviceCloud, initialState(), { requests });
-  requests.length = 0;
-}
+/** What the stand-in answers on these paths; tests and the dev shell may change it. `resetServiceCloud` goes back to the demo answers. */
+export const [serviceCloud, resetServiceCloud] = cloudState<ServiceCloudState>(initialState);
 
 const BAD_PARAMETER = (name: string) => ({ retCode: "A00001", retInfo: `参数错误：${name}`, data: null });
 

@@ -6,6 +6,7 @@ import { hostStorage, setHostStorageValue } from "../../../host_sim/plugins/stor
 import { hostUmeng } from "../../../host_sim/plugins/umeng";
 import { hostUpgrade } from "../../../host_sim/plugins/upgrade";
 import { ToastHelper } from "../../flutter_common_ui";
+import { settleTasks } from "../../platform/settle.test_support";
 import { resetClock, setClock } from "../../platform/timers";
 import { ContinuousTapListener } from "../utils/continuous_tap_listener";
 import { NEW_VERSION_KEY } from "../viewmodels/about_view_models";
@@ -14,7 +15,8 @@ import { AboutUs } from "./about_page";
 let sim: TestHost;
 let toasts: string[];
 let t = 1_000_000;
-const settle = (ms = 60) => act(() => new Promise((r) => setTimeout(r, ms)));
+/** Lets the queued host calls, cloud replies and redraws run to their end. */
+const settle = () => act(() => settleTasks());
 
 beforeEach(() => {
   sim = createTestHost();
@@ -84,7 +86,7 @@ describe("about page", () => {
     await setNetworkOnline(sim.world, false);
     for (const title of ["检测更新", "ICP备案号", "个人信息保护政策", "NorvaneDomiroAPP小程序"]) {
       tapRow(title);
-      await settle(20);
+      await settle();
     }
     expect(toasts).toEqual(Array(4).fill("网络不可用"));
     tapRow("客服电话");

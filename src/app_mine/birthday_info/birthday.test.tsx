@@ -1,9 +1,9 @@
 // The family birthdays against the simulated host and the stand-in cloud: nickname and date
 // checks, the save answers, the manage mode's selection and the delete answers.
+
 import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
-import { createTestHost, type TestHost } from "../../../host_sim";
-import { SIM_GATEWAY_PROD, SIM_GATEWAY_UAT } from "../../../host_sim/cloud";
+import { SIM_GATEWAY_PROD } from "../../../host_sim/cloud";
 import {
   MINE_ADD_BIRTHDAY_PATH,
   MINE_DELETE_BIRTHDAY_PATH,
@@ -13,17 +13,17 @@ import {
   resetMineCloud,
 } from "../../../host_sim/cloud/handlers/mine";
 import { cloudServer } from "../../../host_sim/cloud/node";
+import { serveStandInCloud } from "../../../host_sim/cloud/stand_in_cloud.test_support";
 import { HOME_FAMILY_ID, PARENTS_FAMILY_ID } from "../../../host_sim/demo/families";
 import { setNetworkOnline } from "../../../host_sim/plugins/connectivity";
 import { switchFamily } from "../../../host_sim/plugins/family";
 import { ToastHelper } from "../../flutter_common_ui";
-import { configureGatewayHosts, resetGatewayHosts } from "../../vtservice";
+import { settleTasks } from "../../platform/settle.test_support";
 import type { BirthdayModel } from "../service/mine_models";
 import { ADD_MODE, BirthdayEditState, EDIT_MODE, isValidNickname } from "./birthday_edit_state";
 import { BirthdayEdit, FamilyBirthday } from "./birthday_widgets";
 import { EMPTY_LIST_TEXT, FamilyBirthdayState, selectedItemList, selectedParamList } from "./family_birthday_state";
 
-let sim: TestHost;
 let toasts: string[];
 const requests = (path: string) => mineCloud.requests.filter((r) => r.path === path).map((r) => r.body);
 
@@ -37,15 +37,7 @@ function editor(record: { id?: number; nickName?: string; birthday?: string } = 
   return { state, calls };
 }
 
-beforeAll(() => {
-  cloudServer.listen();
-  sim = createTestHost();
-  configureGatewayHosts({ production: SIM_GATEWAY_PROD, acceptance: SIM_GATEWAY_UAT });
-});
-afterAll(() => {
-  cloudServer.close();
-  resetGatewayHosts();
-});
+const sim = serveStandInCloud({ hostPerFile: true });
 beforeEach(async () => {
   resetMineCloud();
   await switchFamily(sim.world, HOME_FAMILY_ID);
@@ -149,7 +141,7 @@ describe("birthday editor", () => {
     fireEvent.click(screen.getByRole("button", { name: "完成" }));
     fireEvent.click(screen.getByRole("button", { name: "完成" }));
     await waitFor(() => expect(requests(MINE_UPDATE_BIRTHDAY_PATH)).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 50));
+    await settleTasks();
     expect(requests(MINE_UPDATE_BIRTHDAY_PATH)).toEqual([
       { id: 501, nickName: "妈妈", birthday: "1990-03-08", familyId: HOME_FAMILY_ID },
     ]);

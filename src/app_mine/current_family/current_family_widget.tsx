@@ -1,9 +1,9 @@
 // The current family card: name, member and device counts, up to four member avatars and the
 // invite button. Shown only while logged in.
 import { debouncedGoToPage, PressableOverlayWithTapWidget } from "../../flutter_common_ui";
+import { trackGioEvent } from "../../log";
 import { unawaited } from "../../platform/errors";
 import { useStoreConnector } from "../../platform/store";
-import { trackGioEvent } from "../common/track";
 import { CurrentFamilyViewModel } from "../mine_view_models";
 import { appMineStore } from "../store/mine_store";
 import { mineAsset } from "../widget_common/mine_asset";

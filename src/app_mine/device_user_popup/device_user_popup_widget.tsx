@@ -1,10 +1,10 @@
 // The device-user pop-up: a full-screen picture for a user who owns a device in the current
 // family, gone for good after a tap on it or on another tab.
 import { useEffect } from "react";
+import { trackGioEvent } from "../../log";
 import { w } from "../../platform/screen";
 import { useStoreConnector } from "../../platform/store";
 import { HomeTabTapEvent, listenUIMessage } from "../../uimessage";
-import { trackGioEvent } from "../common/track";
 import { DeviceUserViewModel } from "../mine_view_models";
 import { WriteDeviceUserPopupShowedStorageAction } from "../store/mine_actions";
 import { appMineStore } from "../store/mine_store";

@@ -1,7 +1,7 @@
 // The assistant centre's rows: the voice-skill link and the three message switches, built from
 // the store's assistant state.
 import { enumeration, type MemberOf } from "../../platform/enumeration";
-import { ValueModel } from "../common/value_model";
+import { ValueModel } from "../../platform/value_model";
 import type { AppMineState } from "../store/mine_state";
 
 export const CenterItemType = enumeration("CenterItemType", ["ItemNormalType", "ItemSwitchType"]);
@@ -21,16 +21,7 @@ export class GptCenterViewModel extends ValueModel {
     super();
   }
 
-  protected fields() {
-    return [
-      ["title", this.title],
-      ["icon", this.icon],
-      ["itemType", this.itemType],
-      ["gioClick", this.gioClick],
-      ["jumpUrl", this.jumpUrl],
-      ["switchValue", this.switchValue],
-    ] as const;
-  }
+  protected readonly fieldNames = ["title", "icon", "itemType", "gioClick", "jumpUrl", "switchValue"] as const;
 }
 
 export const VOICE_CENTER_URL = "mpaas://voiceCenter/index.html?needAuthLogin=1";
@@ -61,7 +52,5 @@ export class GptCenterListViewModel extends ValueModel {
     ]);
   }
 
-  protected fields() {
-    return [["list", this.list]] as const;
-  }
+  protected readonly fieldNames = ["list"] as const;
 }

@@ -7,11 +7,11 @@ import {
   registerToastContext,
   useToastContext,
 } from "../../flutter_common_ui";
+import { trackGioEvent } from "../../log";
 import { unawaited } from "../../platform/errors";
 import { AppLifecycleState, addLifecycleObserver } from "../../platform/lifecycle";
 import { sp, w } from "../../platform/screen";
 import { useStoreConnector } from "../../platform/store";
-import { trackGioEvent } from "../common/track";
 import { UpdateMessageStateAction } from "../store/mine_actions";
 import { appMineStore } from "../store/mine_store";
 import { mineAsset } from "../widget_common/mine_asset";

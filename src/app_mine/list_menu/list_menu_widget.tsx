@@ -1,10 +1,10 @@
 // The menu blocks of the mine tab: three white cards of rows with icon, title, subtitle and arrow.
 // The about row shows the version and a "NEW" mark while a newer version has not been seen.
 import { debouncedGoToPage, ExposureDetector, PressableOverlayWithTapWidget } from "../../flutter_common_ui";
+import { trackGioEvent } from "../../log";
 import { unawaited } from "../../platform/errors";
 import { useStoreConnector } from "../../platform/store";
 import { ABOUT_US_TITLE } from "../common/menu_table";
-import { trackGioEvent } from "../common/track";
 import { type ListMenuViewModel, MenuBlocksViewModel, type MenuViewModel } from "../mine_view_models";
 import { goToPageForEnvironment } from "../presenter/app_info_cache";
 import { WriteAppNewVersionAction } from "../store/mine_actions";

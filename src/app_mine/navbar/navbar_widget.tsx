@@ -1,9 +1,9 @@
 // The fixed navigation bar of the mine tab: the name fading in as the page scrolls up, and the
 // settings and message-centre buttons with their red points.
 import { debouncedGoToPage } from "../../flutter_common_ui";
+import { trackGioEvent } from "../../log";
 import { unawaited } from "../../platform/errors";
 import { useStoreConnector } from "../../platform/store";
-import { trackGioEvent } from "../common/track";
 import { NavBarViewModel } from "../mine_view_models";
 import { appMineStore } from "../store/mine_store";
 import { Nickname } from "../user_info/user_info_widget";

@@ -1,8 +1,6 @@
 // The presenter and the page state against the simulated host and the stand-in cloud.
-import { createTestHost, type TestHost } from "../../../host_sim";
-import { SIM_GATEWAY_PROD, SIM_GATEWAY_UAT } from "../../../host_sim/cloud";
 import { MINE_VIP_INFO_PATH, mineCloud, resetMineCloud } from "../../../host_sim/cloud/handlers/mine";
-import { cloudServer } from "../../../host_sim/cloud/node";
+import { serveStandInCloud } from "../../../host_sim/cloud/stand_in_cloud.test_support";
 import { DEMO_OAUTH_DATA } from "../../../host_sim/demo/account";
 import { demoDevices, SHARING_USER_ID } from "../../../host_sim/demo/devices";
 import { demoFamilies, HOME_FAMILY_ID } from "../../../host_sim/demo/families";
@@ -11,9 +9,9 @@ import { setNetworkOnline } from "../../../host_sim/plugins/connectivity";
 import { hostStorage } from "../../../host_sim/plugins/storage";
 import { Family, FamilyModel } from "../../family";
 import { ToastHelper } from "../../flutter_common_ui";
+import { settleTasks } from "../../platform/settle.test_support";
 import { DeviceInfoModel } from "../../plugin_device";
 import { LoginStatus, OauthData, User } from "../../user";
-import { configureGatewayHosts, resetGatewayHosts } from "../../vtservice";
 import { AppMinePageState } from "../app_mine";
 import { onMenuTap } from "../list_menu/list_menu_widget";
 import { MenuBlocksViewModel } from "../mine_view_models";
@@ -24,7 +22,6 @@ import { appInfoCache } from "./app_info_cache";
 import { AppMinePresenter, countOwnDevices } from "./app_mine_presenter";
 import { APP_NEW_VERSION_KEY, APP_VERSION_EXPOSURE_KEY, RED_POINT_STATUS_KEY } from "./mine_storage";
 
-let sim: TestHost;
 const storage = () => hostStorage(sim.world);
 /** Tracking events sent, with or without variables. */
 const traces = (eventId: string) =>
@@ -44,15 +41,7 @@ function device(fields: Record<string, unknown>): DeviceInfoModel {
   return DeviceInfoModel.fromJson({ deviceRole: "1", netType: "device", isSharedDevice: false, ...fields });
 }
 
-beforeAll(() => {
-  cloudServer.listen();
-  sim = createTestHost();
-  configureGatewayHosts({ production: SIM_GATEWAY_PROD, acceptance: SIM_GATEWAY_UAT });
-});
-afterAll(() => {
-  cloudServer.close();
-  resetGatewayHosts();
-});
+const sim = serveStandInCloud({ hostPerFile: true });
 beforeEach(() => {
   resetMineCloud();
   sim.host.clearCalls();
@@ -126,7 +115,7 @@ describe("mine presenter", () => {
     store.state.isLogin = true;
     store.state.userInfoState.nickName = "小暖";
     new AppMinePresenter(store).refreshMineData();
-    await new Promise((r) => setTimeout(r, 50));
+    await settleTasks();
     expect(store.state.isLogin).toBe(false);
     expect(store.state.userInfoState.nickName).toBe("");
     expect(mineCloud.requests).toEqual([]);
@@ -154,8 +143,7 @@ describe("mine presenter", () => {
 
     await setNetworkOnline(sim.world, false);
     store.dispatch(WriteAppNewVersionAction());
-    await new Promise((r) => setTimeout(r, 20));
-    expect(storage().get(APP_VERSION_EXPOSURE_KEY)).toBe("8.6.0");
+    await vi.waitFor(() => expect(storage().get(APP_VERSION_EXPOSURE_KEY)).toBe("8.6.0"));
     await setNetworkOnline(sim.world, true);
     store.dispatch(WriteAppNewVersionAction());
     await vi.waitFor(() => expect(storage().get(APP_VERSION_EXPOSURE_KEY)).toBe("8.7.0"));
@@ -173,7 +161,7 @@ describe("mine presenter", () => {
     const store = createAppMineStore();
     const presenter = new AppMinePresenter(store);
     presenter.onConnectivityChanged("none");
-    await new Promise((r) => setTimeout(r, 20));
+    await settleTasks();
     expect([store.state.networkAvailable, store.state.refreshCount]).toEqual([false, 0]);
     expect(hostCalls("user", "getUserInfoForUser")).toEqual([]);
     presenter.onConnectivityChanged("wifi");
@@ -225,7 +213,7 @@ describe("mine page", () => {
     expect(toast).toHaveBeenCalledWith("网络不可用");
     toast.mockRestore();
     await setNetworkOnline(sim.world, true);
-    await new Promise((r) => setTimeout(r, 30));
+    await settleTasks();
     expect(traces("MB36946")).toEqual([]);
     expect(page.store.state.refreshCount).toBe(0);
     expect(page.store.state.networkAvailable).toBe(false);
@@ -237,15 +225,15 @@ describe("mine page", () => {
     const userLoads = () => hostCalls("user", "getUserInfoForUser").length;
     page.start();
     await vi.waitFor(() => expect(page.store.state.userInfoState.nickName).toBe("小暖"));
-    await new Promise((r) => setTimeout(r, 30));
+    await settleTasks();
     const afterStart = userLoads();
     page.didAppear({ fromTabClick: false });
-    await new Promise((r) => setTimeout(r, 30));
+    await settleTasks();
     expect(userLoads()).toBe(afterStart);
     page.didDisappear();
     page.didDisappear();
     await vi.waitFor(() => expect(traces("MB37141")).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 20));
+    await settleTasks();
     const left = traces("MB37141").map((t) => t.variable as Record<string, unknown>);
     expect(left).toHaveLength(1);
     expect(left[0]).toMatchObject({ title: "我的", static_url: "" });

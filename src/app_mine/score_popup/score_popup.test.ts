@@ -1,18 +1,14 @@
 // The rating pop-up's monthly count against host storage, and its choices.
-import { createTestHost, type TestHost } from "../../../host_sim";
-import { SIM_GATEWAY_PROD, SIM_GATEWAY_UAT } from "../../../host_sim/cloud";
 import { MINE_FIVE_STAR_PATH, mineCloud, resetMineCloud } from "../../../host_sim/cloud/handlers/mine";
-import { cloudServer } from "../../../host_sim/cloud/node";
+import { serveStandInCloud } from "../../../host_sim/cloud/stand_in_cloud.test_support";
 import { DEMO_USER_ID } from "../../../host_sim/demo/account";
 import { hostStorage } from "../../../host_sim/plugins/storage";
 import { resetClock, setClock } from "../../platform/timers";
 import { LoginStatus, User } from "../../user";
-import { configureGatewayHosts, resetGatewayHosts } from "../../vtservice";
 import { ScorePopupEvaluateAction, ScorePopupRefuseAction, UpdateLoginStatusAction } from "../store/mine_actions";
 import { createAppMineStore } from "../store/mine_store";
 import { RATE_PAGE_URL, ScorePopup } from "./score_popup";
 
-let sim: TestHost;
 const record = (key: string) => {
   const text = hostStorage(sim.world).get(key);
   return typeof text === "string" ? JSON.parse(text) : text;
@@ -21,14 +17,8 @@ const march = `2024-3-${DEMO_USER_ID}`;
 const april = `2024-4-${DEMO_USER_ID}`;
 const popup = ScorePopup.instance;
 
-beforeAll(() => {
-  cloudServer.listen();
-  sim = createTestHost();
-  configureGatewayHosts({ production: SIM_GATEWAY_PROD, acceptance: SIM_GATEWAY_UAT });
-});
+const sim = serveStandInCloud({ hostPerFile: true });
 afterAll(() => {
-  cloudServer.close();
-  resetGatewayHosts();
   resetClock();
 });
 beforeEach(async () => {

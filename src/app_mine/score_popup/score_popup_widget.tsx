@@ -1,11 +1,11 @@
 // The rating pop-up: while logged in and asked to show, a full-screen layer in the overlay with
 // the question, three choices and a close button.
 import { useEffect } from "react";
+import { trackGioEvent } from "../../log";
 import { cssColor } from "../../platform/colors";
 import { showOverlay } from "../../platform/overlay";
 import { w } from "../../platform/screen";
 import { useStoreConnector } from "../../platform/store";
-import { trackGioEvent } from "../common/track";
 import { ScorePopupViewModel } from "../mine_view_models";
 import { ScorePopupEvaluateAction, ScorePopupRefuseAction, UpdateScorePopupShowAction } from "../store/mine_actions";
 import { appMineStore } from "../store/mine_store";

@@ -1,11 +1,13 @@
 // The wallet and card pocket against the simulated host's configuration file, and the wallet's
 // token links.
+
 import { render, screen, waitFor } from "@testing-library/react";
 import { createTestHost, type TestHost } from "../../../host_sim";
 import { DEMO_OAUTH_DATA } from "../../../host_sim/demo/account";
 import { DEMO_CONFIG_FILE, MALFORMED_CONFIG_TEXT } from "../../../host_sim/demo/mine_config";
 import { ENV_ACCEPTANCE, ENV_PRODUCTION, setHostEnv } from "../../../host_sim/plugins/appinfo";
 import { resourcePath, setHostResource, setHostResourceFile } from "../../../host_sim/plugins/resource";
+import { settleTasks } from "../../platform/settle.test_support";
 import { OauthData, User } from "../../user";
 import { appInfoCache } from "../presenter/app_info_cache";
 import { ConfigItemModel } from "../service/mine_models";
@@ -34,7 +36,7 @@ async function load(): Promise<{ purse: string[]; pocket: string[] }> {
   new PursePresenter(store).loadEntries();
   new PocketPresenter(store).loadEntries();
   await waitFor(() => expect(sim.host.calls("resource", "getCommonResForResource").length).toBeGreaterThanOrEqual(2));
-  await new Promise((r) => setTimeout(r, 30));
+  await settleTasks();
   const names = (list: readonly ConfigItemModel[] | null) => (list ?? []).map((i) => i.name);
   return { purse: names(store.state.purseState.purseList), pocket: names(store.state.pocketState.pocketList) };
 }
@@ -137,8 +139,13 @@ describe("token links", () => {
     expect(appendToken(link, "t+1&x")).toBe(expected);
   });
 
-  // The shared page opener takes one link a second.
-  afterEach(() => new Promise((r) => setTimeout(r, 1010)));
+  // The shared page opener takes one link a second: each test runs on a clock that also runs on by
+  // itself, and ends a second later so the next test finds the opener free.
+  beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
+  afterEach(async () => {
+    await vi.advanceTimersByTimeAsync(1010);
+    vi.useRealTimers();
+  });
 
   it("a needToken entry opens with the token when sign-in data is cached", async () => {
     User.cachedOauthData = OauthData.fromJson(DEMO_OAUTH_DATA);
@@ -162,9 +169,9 @@ describe("token links", () => {
     new PursePresenter().onEntryTap(new ConfigItemModel("Domiro钱包", "MB2", "https://finance.sim.test/home", "", ""));
     await waitFor(() => expect(opened()).toHaveLength(1));
     expect(opened()[0]).toMatch(/^https:\/\/finance-uat\.sim\.test\/home\?/);
-    await new Promise((r) => setTimeout(r, 1010));
+    await vi.advanceTimersByTimeAsync(1010);
     appMineStore.dispatch(GoToPageWithTokenAction("", ""));
-    await new Promise((r) => setTimeout(r, 50));
+    await settleTasks();
     expect(opened()).toHaveLength(1);
     setHostEnv(sim.world, ENV_PRODUCTION);
     appInfoCache.appVersion = "";

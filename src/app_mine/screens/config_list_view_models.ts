@@ -1,5 +1,5 @@
 // The wallet's and card pocket's view models: their entry lists copied from the store.
-import { ValueModel } from "../common/value_model";
+import { ValueModel } from "../../platform/value_model";
 import type { ConfigItemModel } from "../service/mine_models";
 import type { AppMineState } from "../store/mine_state";
 
@@ -14,9 +14,7 @@ export class PurseViewModel extends ValueModel {
     return new PurseViewModel(state.purseState.purseList === null ? null : [...state.purseState.purseList]);
   }
 
-  protected fields() {
-    return [["purseList", this.purseList]] as const;
-  }
+  protected readonly fieldNames = ["purseList"] as const;
 }
 
 export class PocketViewModel extends ValueModel {
@@ -30,7 +28,5 @@ export class PocketViewModel extends ValueModel {
     return new PocketViewModel(state.pocketState.pocketList === null ? null : [...state.pocketState.pocketList]);
   }
 
-  protected fields() {
-    return [["pocketList", this.pocketList]] as const;
-  }
+  protected readonly fieldNames = ["pocketList"] as const;
 }

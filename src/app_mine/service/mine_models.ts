@@ -11,8 +11,8 @@ import {
   type JsonMap,
   type JsonType,
 } from "../../library_widgets";
+import { ValueModel } from "../../platform/value_model";
 import { HearthixResponseModel, replyMapOf } from "../../vtservice";
-import { ValueModel } from "../common/value_model";
 
 function lookUp(map: JsonMap, key: string): unknown {
   if (map instanceof Map) return map.get(key);
@@ -67,12 +67,7 @@ export class MessageCenterUnreadItem extends ValueModel {
     return { businessType: this.businessType, msgNums: this.msgNums };
   }
 
-  protected fields() {
-    return [
-      ["businessType", this.businessType],
-      ["msgNums", this.msgNums],
-    ] as const;
-  }
+  protected readonly fieldNames = ["businessType", "msgNums"] as const;
 }
 
 export class WorkOrderTodoCount extends ValueModel {
@@ -99,13 +94,7 @@ export class WorkOrderTodoCount extends ValueModel {
     return { paigongCount: this.paigongCount, fuwuCount: this.fuwuCount, pingjiaCount: this.pingjiaCount };
   }
 
-  protected fields() {
-    return [
-      ["paigongCount", this.paigongCount],
-      ["fuwuCount", this.fuwuCount],
-      ["pingjiaCount", this.pingjiaCount],
-    ] as const;
-  }
+  protected readonly fieldNames = ["paigongCount", "fuwuCount", "pingjiaCount"] as const;
 }
 
 export class BadgesModel extends ValueModel {
@@ -142,13 +131,7 @@ export class BadgesModel extends ValueModel {
     };
   }
 
-  protected fields() {
-    return [
-      ["deviceNeedUpgrade", this.deviceNeedUpgrade],
-      ["msgcenterUnreadNum", this.msgcenterUnreadNum],
-      ["workOrderTodoCount", this.workOrderTodoCount],
-    ] as const;
-  }
+  protected readonly fieldNames = ["deviceNeedUpgrade", "msgcenterUnreadNum", "workOrderTodoCount"] as const;
 }
 
 export class AdditionalUserInfo extends ValueModel {
@@ -170,12 +153,7 @@ export class AdditionalUserInfo extends ValueModel {
     return { vipFlag: this.vipFlag, vipLevelName: this.vipLevelName };
   }
 
-  protected fields() {
-    return [
-      ["vipFlag", this.vipFlag],
-      ["vipLevelName", this.vipLevelName],
-    ] as const;
-  }
+  protected readonly fieldNames = ["vipFlag", "vipLevelName"] as const;
 }
 
 /** The reply envelope with its "retCode" and "retInfo" read strictly. */
@@ -248,14 +226,7 @@ export class BirthdayModel extends ValueModel {
     return { id: this.id, nickName: this.nickName, birthday: this.birthday, iotUserId: this.iotUserId };
   }
 
-  protected fields() {
-    return [
-      ["id", this.id],
-      ["nickName", this.nickName],
-      ["birthday", this.birthday],
-      ["iotUserId", this.iotUserId],
-    ] as const;
-  }
+  protected readonly fieldNames = ["id", "nickName", "birthday", "iotUserId"] as const;
 }
 
 export class BirthdayResponseModel {
@@ -314,15 +285,7 @@ export class ConfigItemModel extends ValueModel {
     };
   }
 
-  protected fields() {
-    return [
-      ["name", this.name],
-      ["eventId", this.eventId],
-      ["url", this.url],
-      ["icon", this.icon],
-      ["subtitle", this.subtitle],
-    ] as const;
-  }
+  protected readonly fieldNames = ["name", "eventId", "url", "icon", "subtitle"] as const;
 }
 
 export class ConfigFileDataItemModel extends ValueModel {
@@ -347,12 +310,7 @@ export class ConfigFileDataItemModel extends ValueModel {
     return { id: this.id, specialContentList: this.specialContentList?.map((i) => i?.toJson() ?? null) ?? null };
   }
 
-  protected fields() {
-    return [
-      ["id", this.id],
-      ["specialContentList", this.specialContentList],
-    ] as const;
-  }
+  protected readonly fieldNames = ["id", "specialContentList"] as const;
 }
 
 export class ConfigFileDataModel extends ValueModel {
@@ -370,9 +328,7 @@ export class ConfigFileDataModel extends ValueModel {
     return { data: this.data?.map((i) => i?.toJson() ?? null) ?? null };
   }
 
-  protected fields() {
-    return [["data", this.data]] as const;
-  }
+  protected readonly fieldNames = ["data"] as const;
 }
 
 export class ConfigFileModel extends ValueModel {
@@ -390,9 +346,7 @@ export class ConfigFileModel extends ValueModel {
     return { path: this.path };
   }
 
-  protected fields() {
-    return [["path", this.path]] as const;
-  }
+  protected readonly fieldNames = ["path"] as const;
 }
 
 export class ConfigResponseModel extends ValueModel {
@@ -420,11 +374,5 @@ export class ConfigResponseModel extends ValueModel {
     return { retCode: this.retCode, retInfo: this.retInfo, retData: this.retData?.toJson() ?? null };
   }
 
-  protected fields() {
-    return [
-      ["retCode", this.retCode],
-      ["retInfo", this.retInfo],
-      ["retData", this.retData],
-    ] as const;
-  }
+  protected readonly fieldNames = ["retCode", "retInfo", "retData"] as const;
 }

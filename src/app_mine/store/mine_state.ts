@@ -2,7 +2,7 @@
 // in place by the reducers for the rest of the process.
 import { maskPhoneNumber } from "../../log";
 import { fieldsText } from "../../platform/text_form";
-import { ValueModel } from "../common/value_model";
+import { ValueModel } from "../../platform/value_model";
 import { AdditionalUserInfo, type ConfigItemModel } from "../service/mine_models";
 
 export class CurrentFamilyState extends ValueModel {
@@ -13,15 +13,7 @@ export class CurrentFamilyState extends ValueModel {
   avatarList: string[] = [];
   deviceUser = false;
 
-  protected fields() {
-    return [
-      ["familyName", this.familyName],
-      ["memberCount", this.memberCount],
-      ["deviceCount", this.deviceCount],
-      ["avatarList", this.avatarList],
-      ["deviceUser", this.deviceUser],
-    ] as const;
-  }
+  protected readonly fieldNames = ["familyName", "memberCount", "deviceCount", "avatarList", "deviceUser"] as const;
 }
 
 /** The member price text; nothing changes it. */
@@ -36,18 +28,11 @@ export class UserInfoState extends ValueModel {
   /** Always "--"; left out of equality. */
   priceVal = PRICE_PLACEHOLDER;
 
-  protected fields() {
-    return [
-      ["nickName", this.nickName],
-      ["avatarUrl", this.avatarUrl],
-      ["mobile", this.mobile],
-      ["additionalUserInfo", this.additionalUserInfo],
-    ] as const;
-  }
+  protected readonly fieldNames = ["nickName", "avatarUrl", "mobile", "additionalUserInfo"] as const;
 
   /** The number shows by its ends ("138****8000"). */
   override toString(): string {
-    const shown = this.fields().map(([k, v]) => [k, k === "mobile" ? maskPhoneNumber(this.mobile) : v] as const);
+    const shown = this.fieldNames.map((k) => [k, k === "mobile" ? maskPhoneNumber(this.mobile) : this[k]] as const);
     return `${fieldsText(this.typeName, shown).slice(0, -1)}, priceVal: ${this.priceVal}}`;
   }
 }
@@ -58,12 +43,7 @@ export class MenuState extends ValueModel {
   appVersion = "";
   versionBadge = false;
 
-  protected fields() {
-    return [
-      ["appVersion", this.appVersion],
-      ["versionBadge", this.versionBadge],
-    ] as const;
-  }
+  protected readonly fieldNames = ["appVersion", "versionBadge"] as const;
 }
 
 export class GptCenterState extends ValueModel {
@@ -75,16 +55,14 @@ export class GptCenterState extends ValueModel {
   voiceGlobalSwitch = false;
   voiceUserSwitch = true;
 
-  protected fields() {
-    return [
-      ["smartCustomer", this.smartCustomer],
-      ["dialogMessage", this.dialogMessage],
-      ["bubblingMessage", this.bubblingMessage],
-      ["unProcessedMessage", this.unProcessedMessage],
-      ["voiceGlobalSwitch", this.voiceGlobalSwitch],
-      ["voiceUserSwitch", this.voiceUserSwitch],
-    ] as const;
-  }
+  protected readonly fieldNames = [
+    "smartCustomer",
+    "dialogMessage",
+    "bubblingMessage",
+    "unProcessedMessage",
+    "voiceGlobalSwitch",
+    "voiceUserSwitch",
+  ] as const;
 }
 
 export class BadgesState {
@@ -106,36 +84,28 @@ export class DeviceUserState extends ValueModel {
   /** True until the stored flag has been read, so the pop-up stays hidden meanwhile. */
   showed = true;
 
-  protected fields() {
-    return [["showed", this.showed]] as const;
-  }
+  protected readonly fieldNames = ["showed"] as const;
 }
 
 export class PurseState extends ValueModel {
   protected readonly typeName = "PurseState";
   purseList: readonly ConfigItemModel[] | null = null;
 
-  protected fields() {
-    return [["purseList", this.purseList]] as const;
-  }
+  protected readonly fieldNames = ["purseList"] as const;
 }
 
 export class PocketState extends ValueModel {
   protected readonly typeName = "PocketState";
   pocketList: readonly ConfigItemModel[] | null = null;
 
-  protected fields() {
-    return [["pocketList", this.pocketList]] as const;
-  }
+  protected readonly fieldNames = ["pocketList"] as const;
 }
 
 export class ScorePopupState extends ValueModel {
   protected readonly typeName = "ScorePopupState";
   show = false;
 
-  protected fields() {
-    return [["show", this.show]] as const;
-  }
+  protected readonly fieldNames = ["show"] as const;
 }
 
 export class AppMineState {

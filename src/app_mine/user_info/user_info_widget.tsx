@@ -1,11 +1,11 @@
 // The user card: avatar with device-user frame and VIP mark, the name (or the login prompt) and,
 // logged in, the membership labels. It fades out as the page scrolls up.
 import { debouncedGoToPage, PressableOverlayWithTapWidget } from "../../flutter_common_ui";
+import { trackGioEvent } from "../../log";
 import { cssColor } from "../../platform/colors";
 import { unawaited } from "../../platform/errors";
 import { useStoreConnector } from "../../platform/store";
 import { mineHosts } from "../common/mine_hosts";
-import { trackGioEvent } from "../common/track";
 import { UserViewModel } from "../mine_view_models";
 import { goToPageForEnvironment } from "../presenter/app_info_cache";
 import { appMineStore } from "../store/mine_store";

@@ -2,7 +2,7 @@
 // network image, the network strip, badges, the "NEW" mark, the secondary-page frame and the
 // loading placeholder.
 import type { CSSProperties, ReactNode } from "react";
-import { BackArrow, CommonNetWorkImage, NetworkUnavailable } from "../../flutter_common_ui";
+import { CommonNetWorkImage, NetworkUnavailable, PageBar } from "../../flutter_common_ui";
 import { closePage } from "../../multiengines";
 import { cssColor } from "../../platform/colors";
 import { w } from "../../platform/screen";
@@ -168,50 +168,13 @@ export function SecondPageAppBar({
   action?: ReactNode;
 }) {
   return (
-    <header
-      style={{
-        height: 44,
-        display: "flex",
-        alignItems: "center",
-        position: "relative",
-        flex: "none",
-        background: "#FFFFFF",
-      }}
-    >
-      <button
-        type="button"
-        aria-label="返回"
-        onClick={onBack}
-        style={{
-          border: "none",
-          background: "none",
-          padding: "0 12px",
-          height: "100%",
-          position: "relative",
-          zIndex: 1,
-        }}
-      >
-        <BackArrow />
-      </button>
-      <h1
-        style={{
-          position: "absolute",
-          left: 0,
-          right: 0,
-          textAlign: "center",
-          margin: 0,
-          pointerEvents: "none",
-          color: "#111111",
-          fontSize: w(18),
-          lineHeight: 1.33,
-          fontWeight: 500,
-        }}
-      >
-        {title}
-      </h1>
-      <span style={{ flex: 1 }} />
-      {action}
-    </header>
+    <PageBar
+      title={title}
+      onBack={onBack}
+      actions={action}
+      style={{ background: "#FFFFFF" }}
+      titleStyle={{ color: "#111111", fontSize: w(18), lineHeight: 1.33 }}
+    />
   );
 }
 

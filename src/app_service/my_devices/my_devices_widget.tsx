@@ -1,8 +1,8 @@
 // The appliance section: the title row, then by layout kind the login card, the add card, or the
 // warranty cards with the expand arrow.
 import { useEffect, useRef } from "react";
-import { trackGioEvent } from "../../app_mine";
 import { debouncedGoToPage } from "../../flutter_common_ui";
+import { trackGioEvent } from "../../log";
 import { unawaited } from "../../platform/errors";
 import { useStoreConnector } from "../../platform/store";
 import { AddDeviceAction } from "../store/service_actions";

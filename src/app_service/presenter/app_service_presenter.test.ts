@@ -1,33 +1,30 @@
 // The presenter against the simulated host and the stand-in cloud: environment locations, the
 // cache-first start, the per-user appliance cache, connectivity reloads, login and logout.
-import { createTestHost, type TestHost } from "../../../host_sim";
-import { SIM_GATEWAY_PROD, SIM_GATEWAY_UAT } from "../../../host_sim/cloud";
 import {
   resetServiceCloud,
   SERVICE_DEVICE_LIST_PATH,
   SERVICE_ROTATION_PATH,
   serviceCloud,
 } from "../../../host_sim/cloud/handlers/service";
-import { cloudServer } from "../../../host_sim/cloud/node";
+import { serveStandInCloud } from "../../../host_sim/cloud/stand_in_cloud.test_support";
 import { DEMO_USER_INFO } from "../../../host_sim/demo/account";
 import { ENV_ACCEPTANCE, ENV_PRODUCTION, setHostEnv } from "../../../host_sim/plugins/appinfo";
 import { networkSlice, setNetworkOnline } from "../../../host_sim/plugins/connectivity";
 import { pushHostMessage } from "../../../host_sim/plugins/message";
 import { hostStorage } from "../../../host_sim/plugins/storage";
-import { enableConsoleLog } from "../../log";
+import { settleTasks } from "../../platform/settle.test_support";
 import { fireUIMessage, UserLoginSuccess } from "../../uimessage";
 import { LoginStatus, User } from "../../user";
-import { configureGatewayHosts, resetGatewayHosts } from "../../vtservice";
 import { myDevicesCacheKey } from "../service/http_service";
 import { DeviceCardType } from "../store/service_state";
 import { createServiceStore } from "../store/service_store";
 import { AppServicePresenter, DEVICE_SERVICES, VALUE_ADDED_SERVICES } from "./app_service_presenter";
 
-let sim: TestHost;
 const storage = () => hostStorage(sim.world);
 const requestsTo = (path: string) => serviceCloud.requests.filter((r) => r.path === path);
 const locations = () => requestsTo(SERVICE_ROTATION_PATH).map((r) => (r.body as { adLocation: string }).adLocation);
-const settle = () => new Promise((r) => setTimeout(r, 60));
+/** Lets the presenter's queued host calls and cloud replies run to their end. */
+const settle = () => settleTasks();
 const logIn = (isLogin: boolean) => {
   User.cachedLoginStatus = new LoginStatus(isLogin, false);
 };
@@ -43,16 +40,7 @@ async function loaded(isLogin = true, isInitialTab = true) {
   return { store, presenter };
 }
 
-beforeAll(async () => {
-  cloudServer.listen();
-  sim = createTestHost();
-  await enableConsoleLog();
-  configureGatewayHosts({ production: SIM_GATEWAY_PROD, acceptance: SIM_GATEWAY_UAT });
-});
-afterAll(() => {
-  cloudServer.close();
-  resetGatewayHosts();
-});
+const sim = serveStandInCloud({ hostPerFile: true, consoleLog: true });
 beforeEach(async () => {
   resetServiceCloud();
   for (const name of storage().names()) await storage().deleteNode(name);
@@ -220,13 +208,18 @@ describe("service presenter", () => {
   });
 
   it("an appliance answer that arrives after a logout is not shown", async () => {
+    // The clock also runs on by itself, so the host's answers keep coming.
+    vi.useFakeTimers({ shouldAdvanceTime: true });
     const { store, presenter } = await loaded();
     presenter.subscribeUserMessages();
     serviceCloud.delayMs = 200;
     presenter.requestDataByLoginStatus();
     await pushHostMessage(sim.world, "UserLogout");
     await vi.waitFor(() => expect(requestsTo(SERVICE_DEVICE_LIST_PATH)).toHaveLength(2));
-    await new Promise((r) => setTimeout(r, 400));
+    // Past the cloud's 200 ms, so the late answer has come.
+    await vi.advanceTimersByTimeAsync(400);
+    await settleTasks();
+    vi.useRealTimers();
     expect(store.state.myDevicesState).toMatchObject({ deviceCardType: DeviceCardType.unLogin, devicesVMList: [] });
     presenter.dispose();
   });

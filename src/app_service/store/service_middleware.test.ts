@@ -2,8 +2,7 @@
 // product-code lookup, offline and silent ends.
 
 import { HttpResponse, http } from "msw";
-import { createTestHost, type TestHost } from "../../../host_sim";
-import { SIM_GATEWAY_PROD, SIM_GATEWAY_UAT } from "../../../host_sim/cloud";
+import { SIM_GATEWAY_PROD } from "../../../host_sim/cloud";
 import {
   DEMO_OID_BAR_CODE,
   DEMO_OID_CODE,
@@ -13,12 +12,12 @@ import {
   serviceCloud,
 } from "../../../host_sim/cloud/handlers/service";
 import { cloudServer } from "../../../host_sim/cloud/node";
+import { serveStandInCloud } from "../../../host_sim/cloud/stand_in_cloud.test_support";
 import { setNetworkOnline } from "../../../host_sim/plugins/connectivity";
 import { ToastHelper } from "../../flutter_common_ui";
-import { configureGatewayHosts, resetGatewayHosts } from "../../vtservice";
+import { settleTasks } from "../../platform/settle.test_support";
 import { MyDevicesMiddleware } from "./service_middleware";
 
-let sim: TestHost;
 let toasts: { mock: { calls: unknown[][] } };
 const traces = (eventId: string) =>
   sim.host
@@ -34,21 +33,13 @@ async function scan(result: unknown, fromTitle = true): Promise<void> {
   await new MyDevicesMiddleware().addDevice(fromTitle);
 }
 
-beforeAll(() => {
-  cloudServer.listen();
-  sim = createTestHost();
-  configureGatewayHosts({ production: SIM_GATEWAY_PROD, acceptance: SIM_GATEWAY_UAT });
-});
-afterAll(() => {
-  cloudServer.close();
-  resetGatewayHosts();
-});
+const sim = serveStandInCloud({ hostPerFile: true });
 beforeEach(async () => {
   resetServiceCloud();
   sim.host.clearCalls();
   sim.engine.opened.length = 0;
   await setNetworkOnline(sim.world, true);
-  await new Promise((r) => setTimeout(r, 20));
+  await settleTasks();
   sim.host.clearCalls();
   toasts = vi.spyOn(ToastHelper, "showToast");
 });
@@ -115,17 +106,20 @@ describe("adding an appliance", () => {
   });
 
   it("opens the add page with a bar code, or with the looked-up one of a product-identity code", async () => {
+    // The clock also runs on by itself, so the host's and the cloud's answers keep coming.
+    vi.useFakeTimers({ shouldAdvanceTime: true });
     await scan({ scanResult: "AB12CD34EF5612345678" });
     await vi.waitFor(() => expect(opened()).toHaveLength(2));
     expect(opened()[1]).toBe(
       "https://service-portal.sim.test/app/index.html#/addAppliance?from_page=jdlb&whole_product_code=AB12CD34EF5612345678&scan=0&push=outSide",
     );
     // The page opener lets one page open a second.
-    await new Promise((r) => setTimeout(r, 1050));
+    await vi.advanceTimersByTimeAsync(1050);
     await scan({ scanResult: DEMO_OID_CODE });
     await vi.waitFor(() => expect(opened()).toHaveLength(4));
     expect(serviceCloud.requests.map((r) => r.body)).toEqual([{ oid: DEMO_OID_CODE }]);
     expect(opened()[3]).toContain(`whole_product_code=${DEMO_OID_BAR_CODE}&scan=0`);
     expect(toasts).not.toHaveBeenCalled();
+    vi.useRealTimers();
   });
 });

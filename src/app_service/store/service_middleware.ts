@@ -1,8 +1,8 @@
 // The service tab's one middleware: adding an appliance by scanning its code. The host's scan
 // page gives a text; a product-identity code is looked up in the cloud for its bar code, a bar
 // code is used as it is, and the portal's add-appliance page opens with the code.
-import { trackGioEvent } from "../../app_mine";
 import { debouncedGoToPage, NETWORK_UNAVAILABLE_TOAST, showToast } from "../../flutter_common_ui";
+import { trackGioEvent } from "../../log";
 import { goToPage, pageResult } from "../../multiengines";
 import { Connectivity } from "../../platform/connectivity";
 import { unawaited } from "../../platform/errors";

@@ -1,7 +1,7 @@
 // The service tab's state: four mutable slices (three grids and the appliances), the image
 // refresh count and the network flag, with the item view models the slices hold.
-import { ValueModel } from "../../app_mine";
 import { enumeration, type MemberOf } from "../../platform/enumeration";
+import { ValueModel } from "../../platform/value_model";
 
 /** The appliance section's layout kind; separate from the smart-home tab's type of that name. */
 export const DeviceCardType = enumeration("DeviceCardType", ["unLogin", "non", "single", "multiple", "showMore"]);
@@ -20,12 +20,7 @@ export class QuickEntranceViewModel extends ValueModel {
     super();
   }
 
-  protected fields() {
-    return [
-      ["buttonName", this.buttonName],
-      ["buttonUrl", this.buttonUrl],
-    ] as const;
-  }
+  protected readonly fieldNames = ["buttonName", "buttonUrl"] as const;
 }
 
 export class DeviceItemViewModel extends ValueModel {
@@ -41,15 +36,13 @@ export class DeviceItemViewModel extends ValueModel {
     super();
   }
 
-  protected fields() {
-    return [
-      ["imgUrl", this.imgUrl],
-      ["mainProdName", this.mainProdName],
-      ["productModel", this.productModel],
-      ["appClickUrl", this.appClickUrl],
-      ["quickEntranceListVM", this.quickEntranceListVM],
-    ] as const;
-  }
+  protected readonly fieldNames = [
+    "imgUrl",
+    "mainProdName",
+    "productModel",
+    "appClickUrl",
+    "quickEntranceListVM",
+  ] as const;
 }
 
 export class ValueAddedServicesItemViewModel extends ValueModel {
@@ -64,14 +57,7 @@ export class ValueAddedServicesItemViewModel extends ValueModel {
     super();
   }
 
-  protected fields() {
-    return [
-      ["title", this.title],
-      ["jumpUrl", this.jumpUrl],
-      ["iconUrl", this.iconUrl],
-      ["subtitle", this.subtitle],
-    ] as const;
-  }
+  protected readonly fieldNames = ["title", "jumpUrl", "iconUrl", "subtitle"] as const;
 }
 
 /** The items of one grid page. */
@@ -82,9 +68,7 @@ export class ValueAddedServicesListViewModel extends ValueModel {
     super();
   }
 
-  protected fields() {
-    return [["valueAddedServicesVMList", this.valueAddedServicesVMList]] as const;
-  }
+  protected readonly fieldNames = ["valueAddedServicesVMList"] as const;
 }
 
 /** The device-services grid: the first page's two featured and four items, then pages of eight. */
@@ -99,13 +83,7 @@ export class DeviceServicesListViewModel extends ValueModel {
     super();
   }
 
-  protected fields() {
-    return [
-      ["otherList", this.otherList],
-      ["firstLineList", this.firstLineList],
-      ["secondLineList", this.secondLineList],
-    ] as const;
-  }
+  protected readonly fieldNames = ["otherList", "firstLineList", "secondLineList"] as const;
 }
 
 /** The slice of a paged grid (self-service inquiry and value-added services). */

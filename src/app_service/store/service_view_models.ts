@@ -1,6 +1,6 @@
 // The view models the service tab's sections read from the store: fresh copies on every change,
 // compared by value so a section redraws only when what it shows changed.
-import { ValueModel } from "../../app_mine";
+import { ValueModel } from "../../platform/value_model";
 import type {
   AppServiceState,
   DeviceCardType,
@@ -27,13 +27,7 @@ export class MyDevicesViewModel extends ValueModel {
     return new MyDevicesViewModel([...s.devicesVMList], s.deviceCardType, s.expansionStatus);
   }
 
-  protected fields() {
-    return [
-      ["devicesVMList", this.devicesVMList],
-      ["deviceCardType", this.deviceCardType],
-      ["expansionStatus", this.expansionStatus],
-    ] as const;
-  }
+  protected readonly fieldNames = ["devicesVMList", "deviceCardType", "expansionStatus"] as const;
 }
 
 export class DeviceServicesViewModel extends ValueModel {
@@ -60,15 +54,13 @@ export class DeviceServicesViewModel extends ValueModel {
     );
   }
 
-  protected fields() {
-    return [
-      ["deviceServicesListViewModel", this.deviceServicesListViewModel],
-      ["totalPages", this.totalPages],
-      ["isVisible", this.isVisible],
-      ["title", this.title],
-      ["netAvailable", this.netAvailable],
-    ] as const;
-  }
+  protected readonly fieldNames = [
+    "deviceServicesListViewModel",
+    "totalPages",
+    "isVisible",
+    "title",
+    "netAvailable",
+  ] as const;
 }
 
 export class ValueAddedServicesViewModel extends ValueModel {
@@ -102,15 +94,7 @@ export class ValueAddedServicesViewModel extends ValueModel {
     return ValueAddedServicesViewModel.fromSlice(state.valueAddedServicesState, state.netAvailable);
   }
 
-  protected fields() {
-    return [
-      ["isVisible", this.isVisible],
-      ["title", this.title],
-      ["totalPages", this.totalPages],
-      ["dataList", this.dataList],
-      ["netAvailable", this.netAvailable],
-    ] as const;
-  }
+  protected readonly fieldNames = ["isVisible", "title", "totalPages", "dataList", "netAvailable"] as const;
 }
 
 export class CommonNetworkImgViewModel extends ValueModel {
@@ -124,7 +108,5 @@ export class CommonNetworkImgViewModel extends ValueModel {
     return new CommonNetworkImgViewModel(state.imageRefreshCount);
   }
 
-  protected fields() {
-    return [["imageRefreshCount", this.imageRefreshCount]] as const;
-  }
+  protected readonly fieldNames = ["imageRefreshCount"] as const;
 }

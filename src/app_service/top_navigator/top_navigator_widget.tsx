@@ -1,6 +1,6 @@
 // The tab's title bar: "服务中心" and the customer-service entry.
-import { trackGioEvent } from "../../app_mine";
 import { debouncedGoToPage } from "../../flutter_common_ui";
+import { trackGioEvent } from "../../log";
 import { unawaited } from "../../platform/errors";
 import { statusBarHeight } from "../../platform/screen";
 import { serviceAsset } from "../widget_common/service_asset";

@@ -3,8 +3,8 @@
 // grid has a first page of its own: two featured entries over a row of four.
 import useEmblaCarousel from "embla-carousel-react";
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
-import { trackGioEvent } from "../../app_mine";
 import { debouncedGoToPage } from "../../flutter_common_ui";
+import { trackGioEvent } from "../../log";
 import { unawaited } from "../../platform/errors";
 import { screenWidth } from "../../platform/screen";
 import { setTimer, type TimerHandle } from "../../platform/timers";

@@ -1,7 +1,7 @@
 // One entry of a service grid: icon and title; a tap tracks the section's event and opens the
 // entry's link. An entry without a title opens nothing.
-import { trackGioEvent } from "../../app_mine";
 import { debouncedGoToPage } from "../../flutter_common_ui";
+import { trackGioEvent } from "../../log";
 import { unawaited } from "../../platform/errors";
 import { logError } from "../common/service_log";
 import type { ValueAddedServicesItemViewModel } from "../store/service_state";

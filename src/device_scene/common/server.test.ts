@@ -1,19 +1,12 @@
-import { createHash } from "node:crypto";
 import { HttpResponse, http } from "msw";
-import { createTestHost } from "../../../host_sim";
 import { SIM_GATEWAY_PROD, SIM_GATEWAY_UAT } from "../../../host_sim/cloud";
-import {
-  resetSceneCloud,
-  SCENE_COUNT_PATH,
-  SCENE_LIST_PATH,
-  sceneRequests,
-} from "../../../host_sim/cloud/handlers/scene";
+import { sceneRequests } from "../../../host_sim/cloud/handlers/scene";
+import { SCENE_COUNT_PATH, SCENE_LIST_PATH } from "../../../host_sim/cloud/handlers/scene_list";
 import { cloudServer } from "../../../host_sim/cloud/node";
+import { standInSignature } from "../../../host_sim/cloud/stand_in_cloud.test_support";
 import { HOME_FAMILY_ID } from "../../../host_sim/demo/families";
 import { ENV_ACCEPTANCE, SIM_APP_ID, SIM_APP_KEY, setHostEnv } from "../../../host_sim/plugins/appinfo";
-import { enableConsoleLog } from "../../log";
-import { resetClock, setClock } from "../../platform/timers";
-import { configureGatewayHosts, resetGatewayHosts } from "../../vtservice";
+import { forgetSceneApiParams, serveSceneCloud } from "../scene_cloud.test_support";
 import {
   ARTICLE_LIST_PATH,
   CAROUSEL_PATH,
@@ -24,31 +17,14 @@ import {
   queryRoomsByFamily,
   ROOMS_BY_FAMILY_PATH,
   requestAnimationStatus,
-  resetSceneApiParamsForTest,
   sceneApiParams,
   setSceneUserParams,
   signSceneRequest,
 } from "./server";
 
 const TIME = 1_700_000_000_123;
-const sha = (text: string) => createHash("sha256").update(text, "utf8").digest("hex");
 
-beforeAll(() => cloudServer.listen());
-afterAll(() => cloudServer.close());
-let sim: ReturnType<typeof createTestHost>;
-beforeEach(async () => {
-  sim = createTestHost();
-  await enableConsoleLog();
-  configureGatewayHosts({ production: SIM_GATEWAY_PROD, acceptance: SIM_GATEWAY_UAT });
-  resetSceneApiParamsForTest();
-  resetSceneCloud();
-  setClock(() => TIME);
-});
-afterEach(() => {
-  cloudServer.resetHandlers();
-  resetClock();
-  resetGatewayHosts();
-});
+const sim = serveSceneCloud({ time: TIME, consoleLog: true });
 
 /** Records the requests of a path that the stand-in does not answer, answering success. */
 function capture(path: string) {
@@ -71,7 +47,7 @@ describe("scene cloud requests", () => {
     expect(reply.retCode).toBe("00000");
     const [req] = sceneRequests(SCENE_COUNT_PATH);
     const body = `{"familyId":"${HOME_FAMILY_ID}"}`;
-    const sign = sha(`${SCENE_COUNT_PATH}${body}${SIM_APP_ID}${SIM_APP_KEY}${TIME}`);
+    const sign = standInSignature(SCENE_COUNT_PATH, body, TIME);
     expect(sign).toMatch(/^[0-9a-f]{64}$/);
     expect(signSceneRequest(SCENE_COUNT_PATH, body, SIM_APP_ID, SIM_APP_KEY, TIME)).toBe(sign);
     // Header set B: no sequence id, the version header second.
@@ -114,7 +90,7 @@ describe("scene cloud requests", () => {
     expect(names(articles[0]?.headers ?? {})).toContain("apiversion");
     expect(names(carousel[0]?.headers ?? {})).not.toContain("apiversion");
 
-    resetSceneApiParamsForTest();
+    forgetSceneApiParams();
     setHostEnv(sim.world, ENV_ACCEPTANCE);
     await getArticleList();
     await getCarouselApi();
@@ -148,14 +124,14 @@ describe("scene cloud requests", () => {
       apiversion: "v2",
       sequenceid: String(TIME),
       timestamp: String(TIME),
-      sign: sha(`${ROOMS_BY_FAMILY_PATH}{"familyId":"${HOME_FAMILY_ID}"}${SIM_APP_ID}${SIM_APP_KEY}${TIME}`),
+      sign: standInSignature(ROOMS_BY_FAMILY_PATH, `{"familyId":"${HOME_FAMILY_ID}"}`, TIME),
     });
     const logs = () => JSON.stringify(sim.host.calls("log", "printLog").map((c) => c.args));
     await vi.waitFor(() => expect(logs()).toContain("getRoomsWithScenes:send:headers: "));
     expect(logs()).not.toContain("secret-access");
 
     cloudServer.use(http.post(`${SIM_GATEWAY_UAT}${ROOMS_BY_FAMILY_PATH}`, () => new HttpResponse(null)));
-    resetSceneApiParamsForTest();
+    forgetSceneApiParams();
     setHostEnv(sim.world, ENV_ACCEPTANCE);
     expect(await queryRoomsByFamily(HOME_FAMILY_ID)).toEqual({});
   });

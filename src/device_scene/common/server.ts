@@ -1,7 +1,7 @@
 // The scenes package's signed scene-cloud requests: one client, the request parameters copied
 // from the host, one builder per endpoint with its header set, and the animation-status file.
 import type { AxiosInstance } from "axios";
-import { getAppInfo } from "../../Appinfos";
+import { type ApiParams, emptyApiParams, loadAppApiParams } from "../../Appinfos";
 import { createHttpManager } from "../../device_utils";
 import { computeRequestSign } from "../../library_widgets";
 import { ACCEPTANCE_ENV, acceptanceGatewayHost, productionGatewayHost } from "../../vtservice";
@@ -9,61 +9,20 @@ import { sceneHosts } from "./scene_hosts";
 import { logSceneDebug, logSceneError, logSceneInfo, SCENE_LOG_TAG } from "./scene_log";
 import { currentTimeMillis } from "./utils";
 
-export interface SceneApiParams {
-  appId: string;
-  appKey: string;
-  appVersion: string;
-  clientId: string;
-  grayMode: boolean;
-  env: string;
-  userId: string;
-  accessToken: string;
-  accountToken: string;
-}
-
-function emptyParams(): SceneApiParams {
-  return {
-    appId: "",
-    appKey: "",
-    appVersion: "",
-    clientId: "",
-    grayMode: false,
-    env: "",
-    userId: "",
-    accessToken: "",
-    accountToken: "",
-  };
-}
+export type SceneApiParams = ApiParams;
 
 /** One set per process, shared by every builder; the page writes the three user fields. */
-export const sceneApiParams: SceneApiParams = emptyParams();
-
-/** Back to empty parameters (tests). */
-export function resetSceneApiParamsForTest(): void {
-  Object.assign(sceneApiParams, emptyParams());
-}
+export const sceneApiParams: SceneApiParams = emptyApiParams();
 
 /** Sets (or with empty texts clears) the user's fields. */
 export function setSceneUserParams(accessToken: string, accountToken: string, userId: string): void {
-  sceneApiParams.accessToken = accessToken;
-  sceneApiParams.accountToken = accountToken;
-  sceneApiParams.userId = userId;
+  Object.assign(sceneApiParams, { accessToken, accountToken, userId });
 }
 
 /** Fills the app fields once, from the first host answer with an app id. */
 export async function initApiParams(): Promise<void> {
   if (sceneApiParams.appId !== "") return;
-  try {
-    const info = await getAppInfo();
-    sceneApiParams.appId = info.appId;
-    sceneApiParams.appKey = info.appKey;
-    sceneApiParams.appVersion = info.appVersion;
-    sceneApiParams.clientId = info.clientId;
-    sceneApiParams.grayMode = info.grayMode;
-    sceneApiParams.env = info.env;
-  } catch (error) {
-    logSceneError({ fn: "initApiParams", error });
-  }
+  Object.assign(sceneApiParams, await loadAppApiParams((error) => logSceneError({ fn: "initApiParams", error })));
 }
 
 /** The request signature: lower-case hex SHA-256 of path, body text, app id, app key and timestamp. */

@@ -2,8 +2,11 @@ import { act, render } from "@testing-library/react";
 import { createTestHost } from "../../../host_sim";
 import { showOverlayToast } from "../../device_utils";
 import { enableConsoleLog } from "../../log";
+import { NativeToast } from "../../platform/native_toast";
+import { presentNativeToasts } from "../../platform/native_toast_view";
 import { clearOverlay, OverlayRoot } from "../../platform/overlay";
 import { resetClock, setClock } from "../../platform/timers";
+import { WaterToast, wholeHouseWaterKey } from "../../whole_house_water/utils/water_toast";
 import {
   OssUtil,
   resetSceneThrottle,
@@ -37,6 +40,26 @@ describe("throttleSceneAction", () => {
 });
 
 describe("the scenes toast", () => {
+  it("shares the one slot with the platform's and the water page's toasts: only the latest is on screen", () => {
+    presentNativeToasts();
+    const { container } = render(<OverlayRoot />);
+    const onScreen = () => [...container.ownerDocument.querySelectorAll('[role="status"]')].map((e) => e.textContent);
+    const waterPage = wholeHouseWaterKey();
+    waterPage.mounted = true;
+    ToastHelper.scenePageVisible = true;
+    const options = { durationMs: 2000, gravity: "center", backgroundColor: 0, textColor: 0, fontSize: 16 } as const;
+    act(() => NativeToast.show("平台提示", options));
+    expect(onScreen()).toEqual(["平台提示"]);
+    act(() => WaterToast.show("净水提示"));
+    expect(onScreen()).toEqual(["净水提示"]);
+    act(() => ToastHelper.showToast("场景提示"));
+    expect(onScreen()).toEqual(["场景提示"]);
+    act(() => NativeToast.show("平台提示", options));
+    expect(onScreen()).toEqual(["平台提示"]);
+    waterPage.mounted = false;
+    NativeToast.cancel();
+  });
+
   it("shows nothing while the page is hidden, and the request-error text by the reply", async () => {
     const { container } = render(<OverlayRoot />);
     const text = () => container.ownerDocument.body.textContent ?? "";

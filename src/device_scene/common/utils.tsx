@@ -1,8 +1,9 @@
 // Small shared services of the scenes package: time, the one 1000 ms throttle, the scenes toast
 // and its request-error form, guarded page opening, analytics and image-address rewriting.
-import { traceEvent, traceEventWithVariable } from "../../log";
+import { trackEventWithNullText } from "../../log";
 import { goToPage } from "../../multiengines";
 import { isNetAvailable } from "../../platform/connectivity";
+import { isPlainObject } from "../../platform/maps";
 import { claimToastSlot, type OverlayEntryHandle, showOverlay } from "../../platform/overlay";
 import { devicePixelRatio, scaleWidth, sp, w } from "../../platform/screen";
 import { now, setTimer, type TimerHandle } from "../../platform/timers";
@@ -113,8 +114,8 @@ export async function showSceneListError(error: unknown): Promise<void> {
       ToastHelper.showToast(NETWORK_UNAVAILABLE);
       return;
     }
-    if (error !== null && typeof error === "object" && !Array.isArray(error) && !(error instanceof Error)) {
-      const retData = (error as Record<string, unknown>).retData;
+    if (isPlainObject(error)) {
+      const retData = error.retData;
       if (retData !== null && retData !== undefined) {
         const text = typeof retData === "string" ? retData : "";
         if (NETWORK_ERROR_TEXT.test(text)) {
@@ -162,22 +163,11 @@ export async function throttledGoToPage(url: string): Promise<void> {
   }
 }
 
+const sceneTrackLog = { debug: logSceneDebug, error: logSceneError };
+
 /** An analytics event; empty or missing variable values become the text "null" in the caller's map. */
-export async function trackSceneGioEvent(eventId: string, variable?: Record<string, unknown> | null): Promise<void> {
-  try {
-    if (!variable) {
-      logSceneDebug({ fn: "gioTrack", data: { eventId } });
-      await traceEvent(eventId);
-      return;
-    }
-    for (const [key, value] of Object.entries(variable)) {
-      if (value === null || value === undefined || value === "") variable[key] = "null";
-    }
-    logSceneDebug({ fn: "gioTrack", data: { eventId, variable } });
-    await traceEventWithVariable(eventId, variable);
-  } catch (error) {
-    logSceneError({ fn: "gioTrack", err: error });
-  }
+export function trackSceneGioEvent(eventId: string, variable?: Record<string, unknown> | null): Promise<void> {
+  return trackEventWithNullText(eventId, variable, sceneTrackLog, { inPlace: true });
 }
 
 const SNAPSHOT_PROCESS = "x-oss-process=video/snapshot,t_1,f_jpg,h_0,w_320,ar_auto";

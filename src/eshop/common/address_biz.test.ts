@@ -6,6 +6,7 @@ import { hostLog } from "../../../host_sim/plugins/log";
 import { hostStorage, setHostStorageValue } from "../../../host_sim/plugins/storage";
 import { userSlice } from "../../../host_sim/plugins/user";
 import { ToastHelper } from "../../flutter_common_ui";
+import { settleTasks } from "../../platform/settle.test_support";
 import { resetClock, setClock } from "../../platform/timers";
 import { LocationInfo } from "../models/home/location_models";
 import { shopJsonText } from "../net/shop_json";
@@ -17,7 +18,6 @@ let sim: TestHost;
 let biz: AddressBizImpl;
 let toasts: string[];
 
-const settle = () => new Promise((r) => setTimeout(r, 30));
 const stored = () => hostStorage(sim.world).get(USER_ADDRESS_KEY);
 const logLines = () => hostLog(sim.world).records.map((r) => r.msg);
 const store = (location: LocationInfo) =>
@@ -58,7 +58,7 @@ describe("resolveLocation", () => {
   it("logged out: the default location, not stored, whatever the position", async () => {
     userSlice(sim.world).loggedIn = false;
     expect(await biz.resolveLocation()).toBe(defaultLocation);
-    await settle();
+    await settleTasks();
     expect(sim.host.calls("location")).toHaveLength(0);
     expect(stored()).toBeUndefined();
   });
@@ -121,7 +121,12 @@ describe("resolveLocation", () => {
       expect(logLines().some((l) => l.startsWith("获取默认收货地址信息失败 TimeoutException"))).toBe(true),
     );
     // The late reply still arrives; let it land before the test ends.
-    await new Promise((r) => setTimeout(r, 200));
+    await vi.waitFor(
+      () => expect(logLines().some((l) => l.startsWith("返回请求: ") && l.includes("address/getList"))).toBe(true),
+      {
+        timeout: 3000,
+      },
+    );
   }, 10_000);
 });
 

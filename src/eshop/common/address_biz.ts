@@ -5,7 +5,7 @@
 import { showToast } from "../../flutter_common_ui";
 import { getLocation } from "../../location";
 import { unawaited } from "../../platform/errors";
-import { ownValue } from "../../platform/maps";
+import { isPlainObject, ownValue } from "../../platform/maps";
 import { textOf } from "../../platform/text_form";
 import { now, setTimer } from "../../platform/timers";
 import {
@@ -16,7 +16,6 @@ import {
 } from "../../storage";
 import { getLoginStatus } from "../../user";
 import { AddressInfo, GeoInfo, LocationInfo } from "../models/home/location_models";
-import { isJsonMap } from "../models/json_reading";
 import { httpManager, type ShopReply } from "../net/http_manager";
 import { parseShopJson, shopJsonText } from "../net/shop_json";
 import { SetLocationInfoAction } from "../store/actions/global_actions";
@@ -140,7 +139,7 @@ export class AddressBizImpl {
       const text = await getStorageStringValue(USER_ADDRESS_KEY, "");
       if (text === "") return null;
       const json = parseShopJson(text);
-      if (!isJsonMap(json)) throw new TypeError(`stored address is not a map: ${text.slice(0, 40)}`);
+      if (!isPlainObject(json)) throw new TypeError(`stored address is not a map: ${text.slice(0, 40)}`);
       return LocationInfo.fromJson(json);
     } catch (error) {
       this.log(` get address from storage exception ${String(error)}`);
@@ -161,7 +160,7 @@ export class AddressBizImpl {
       logEshopInfo(`位置信息:${textOf(reply)}`);
       const data = ownValue(reply, "data");
       if (reply === null || data === null || data === undefined) return null;
-      if (!isJsonMap(data)) throw new TypeError("location data is not a map");
+      if (!isPlainObject(data)) throw new TypeError("location data is not a map");
       const read = LocationInfo.fromJson(data);
       const detailed = ownValue(data, "detailedAddr");
       const names = [read.province, read.city, read.district, read.township].map((n) => textOf(n));
@@ -192,7 +191,7 @@ export class AddressBizImpl {
       const items = successData(list);
       if (!Array.isArray(items) || items.length === 0) return null;
       const first = items[0];
-      if (!isJsonMap(first)) throw new TypeError("address entry is not a map");
+      if (!isPlainObject(first)) throw new TypeError("address entry is not a map");
       const address = AddressInfo.fromJson(first);
       if (!address.rn) return null;
       const geoReply = await withinLimit(
@@ -206,7 +205,7 @@ export class AddressBizImpl {
       );
       const geoData = successData(geoReply);
       if (geoData === null || geoData === undefined) return null;
-      if (!isJsonMap(geoData)) throw new TypeError("geocoding data is not a map");
+      if (!isPlainObject(geoData)) throw new TypeError("geocoding data is not a map");
       const hit = GeoInfo.fromJson(geoData).geocodes?.[0];
       if (!hit) return null;
       const parts = (hit.location ?? "").split(",");

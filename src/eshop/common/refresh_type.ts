@@ -1,9 +1,9 @@
 // How a list page loads: the first page again (refresh) or the next one (load).
-export enum RefreshType {
-  refresh = "refresh",
-  load = "load",
-}
+import { enumeration, type MemberOf } from "../../platform/enumeration";
+
+export const RefreshType = enumeration("RefreshType", ["refresh", "load"]);
+export type RefreshType = MemberOf<typeof RefreshType>;
 
 export function refreshTypeText(type: RefreshType): string {
-  return `RefreshType.${type}`;
+  return type.toString();
 }

@@ -2,6 +2,7 @@ import { createTestHost, type TestHost } from "../../../host_sim";
 import { hostLog } from "../../../host_sim/plugins/log";
 import { hostStorage } from "../../../host_sim/plugins/storage";
 import { ToastHelper } from "../../flutter_common_ui";
+import { waitForSettled } from "../../platform/settle.test_support";
 import { resetClock, setClock } from "../../platform/timers";
 import { SetAppHasNetwork } from "../store/actions/global_actions";
 import { eshopStore, replaceEshopStore } from "../store/eshop_state";
@@ -139,8 +140,9 @@ describe("opening shop pages", () => {
     eshopStore().dispatch(SetAppHasNetwork(false));
     setClock(() => 20_000);
     Utils.openPage("/cart", { isFullPath: true, needLogin: true, showHeader: true });
-    await new Promise((r) => setTimeout(r, 20));
-    expect(opened()).toHaveLength(1);
-    expect(toasts).toEqual(["网络不可用"]);
+    await waitForSettled(() => {
+      expect(toasts).toEqual(["网络不可用"]);
+      expect(opened()).toHaveLength(1);
+    });
   });
 });

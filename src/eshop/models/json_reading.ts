@@ -26,8 +26,6 @@ function kindOf(value: unknown): string {
   return "_Map<String, dynamic>";
 }
 
-export const isJsonMap = isPlainObject;
-
 export function readText(map: JsonMap, key: string): string | null {
   const v = ownValue(map, key);
   return typeof v === "string" ? v : null;
@@ -66,7 +64,7 @@ export function readAny(map: JsonMap, key: string): unknown {
 
 /** The value as a map, or a parse failure. */
 export function asMap(value: unknown, what: string): JsonMap {
-  if (!isJsonMap(value)) throw new ShopParseError(`Map<String, dynamic>${what ? ` (${what})` : ""}`, value);
+  if (!isPlainObject(value)) throw new ShopParseError(`Map<String, dynamic>${what ? ` (${what})` : ""}`, value);
   return value;
 }
 

@@ -1,71 +1,117 @@
-// Field tables of the shop's floor records: one reader and one writer for every record, driven by
-// a list of (key, kind) in writer order, so a new record is a table and a class.
-import { ownValue } from "../../platform/maps";
-import { asMap, type JsonMap, readBool, readReal, readText, readWhole, ShopParseError } from "./json_reading";
+// The shop's field kinds over the platform's field tables: every field is absent (null) until the
+// reply holds a value of its type, and a list element or item of the wrong type fails the parse.
+import {
+  builderOf,
+  type FieldTable,
+  field,
+  lenientRule,
+  type ReadingRule,
+  type RecordBuilder,
+  recordClass,
+  strictRule,
+  type ValueKind,
+} from "../../platform/record_fields";
+import { Double } from "../../platform/text_form";
+import { asMap, ShopParseError } from "./json_reading";
 
-interface Writable {
-  toJson(): JsonMap;
-}
+export { field, recordClass, valueClass } from "../../platform/record_fields";
 
-export type FieldKind =
-  | "text"
-  | "whole"
-  | "real"
-  | "flag"
-  /** A list of records; `skipNull` drops null items, `onlyArray` leaves a non-array unset. */
-  | { readonly records: (json: JsonMap) => Writable; readonly skipNull?: boolean; readonly onlyArray?: boolean }
-  /** A list of texts (or whole numbers); `onlyArray` leaves a non-array unset; `omitUnset` leaves an unset list out. */
-  | { readonly items: "text" | "whole"; readonly onlyArray?: boolean; readonly omitUnset?: boolean };
+const WANTED: Partial<Record<ValueKind, string>> = { text: "String", int: "int" };
 
-export type FieldTable = readonly (readonly [key: string, kind: FieldKind])[];
+/**
+ * The shop's reading rule: whole numbers may come as big integers; a list item of the wrong type,
+ * or an element that is not a JSON object, fails the parse.
+ */
+export const shopRule: ReadingRule = {
+  ...strictRule(
+    (wanted, value) => new ShopParseError(WANTED[wanted] ?? "", value),
+    (kind, value, key) =>
+      kind === "int" && typeof value === "bigint" ? Number(value) : lenientRule.value(kind, value, key),
+  ),
+  element: (value, key) => asMap(value, key),
+};
 
-function readList(json: JsonMap, key: string, kind: Exclude<FieldKind, string>): unknown[] | null {
-  const v = ownValue(json, key);
-  if (v === null || v === undefined) return null;
-  if (!Array.isArray(v)) return kind.onlyArray ? null : [];
-  if ("records" in kind) {
-    const out: unknown[] = [];
-    for (const item of v) {
-      if (item === null && kind.skipNull) continue;
-      out.push(kind.records(asMap(item, key)));
-    }
-    return out;
-  }
-  const want = kind.items === "text" ? "String" : "int";
-  return v.map((item) => {
-    const ok = kind.items === "text" ? typeof item === "string" : typeof item === "number" && Number.isInteger(item);
-    if (!ok) throw new ShopParseError(want, item);
-    return item;
+export const text = field.text(null);
+export const whole = field.int(null);
+/** A real number: one written with a fraction or exponent; a whole number reads as absent. */
+export const real = field.double(null);
+export const flag = field.bool(null);
+/** Either kind of number, kept as read (a `Double` for a real). */
+export const numeric = field.custom<number | Double | null>({
+  initial: () => null,
+  read(get, _rule, key) {
+    const v = get(key);
+    return v instanceof Double || typeof v === "number" ? v : null;
+  },
+});
+
+/**
+ * A list of records; `skipNull` drops null items, `onlyArray` leaves a non-array unset, an unset
+ * list is left out of the written map unless `omitUnset` is false.
+ */
+export function records<R extends { toJson(): unknown }>(
+  source: RecordBuilder<R>,
+  opts: { skipNull?: boolean; onlyArray?: boolean; keepNull?: boolean; omitUnset?: boolean } = {},
+) {
+  return field.records(source, {
+    fallback: null,
+    skipNull: opts.skipNull,
+    keepNull: opts.keepNull,
+    notList: opts.onlyArray ? "fallback" : "empty",
+    omitUnset: opts.omitUnset ?? true,
   });
 }
 
-/** Fills the record's fields from the object by the shop's reading rule. */
-export function readFields<T extends object>(target: T, json: JsonMap, table: FieldTable): T {
-  const out = target as Record<string, unknown>;
-  for (const [key, kind] of table) {
-    if (kind === "text") out[key] = readText(json, key);
-    else if (kind === "whole") out[key] = readWhole(json, key);
-    else if (kind === "real") out[key] = readReal(json, key);
-    else if (kind === "flag") out[key] = readBool(json, key);
-    else out[key] = readList(json, key, kind);
-  }
-  return target;
+/** A list of records that must be a list when present: anything else fails the parse. */
+export function strictRecords<R extends { toJson(): unknown }>(
+  source: RecordBuilder<R>,
+  opts: { omitUnset?: boolean } = {},
+) {
+  const list = field.records(source, { fallback: null, omitUnset: opts.omitUnset ?? true });
+  return field.custom<R[] | null>({
+    initial: () => null,
+    read(get, rule, key) {
+      const v = get(key);
+      if (v !== null && v !== undefined && !Array.isArray(v)) throw new ShopParseError(`List<dynamic> (${key})`, v);
+      return list.read(get, key, rule);
+    },
+    write: (value) => list.write(value),
+  });
 }
 
-/** The record's JSON object: every field in table order, unset as null, unset record lists left out. */
-export function writeFields(source: object, table: FieldTable): JsonMap {
-  const values = source as Record<string, unknown>;
-  const out: JsonMap = {};
-  for (const [key, kind] of table) {
-    const v = values[key] ?? null;
-    if (typeof kind !== "string") {
-      if (v === null && ("records" in kind || kind.omitUnset)) continue;
-      if (v !== null && "records" in kind) {
-        out[key] = (v as Writable[]).map((item) => item.toJson());
-        continue;
-      }
-    }
-    out[key] = Array.isArray(v) ? [...v] : v;
-  }
-  return out;
+/**
+ * One record that must be a map when present; absent leaves it unset, and so does null with
+ * `nullAbsent` (else null fails the parse too).
+ */
+export function strictRecord<R extends { toJson(): unknown }>(
+  source: RecordBuilder<R>,
+  opts: { nullAbsent?: boolean } = {},
+) {
+  const build = builderOf(source);
+  return field.custom<R | null>({
+    initial: () => null,
+    read(get, _rule, key) {
+      const v = get(key);
+      return v === undefined || (v === null && opts.nullAbsent) ? null : build(asMap(v, key));
+    },
+    write: (value) => value?.toJson() ?? null,
+  });
+}
+
+/** A list of texts (or whole numbers); `onlyArray` leaves a non-array unset; `omitUnset` leaves an unset list out. */
+export function items<K extends "text" | "int">(
+  kind: K,
+  opts: { onlyArray?: boolean; omitUnset?: boolean; keepNull?: boolean } = {},
+) {
+  return field.items(kind, {
+    fallback: null,
+    keepNull: opts.keepNull,
+    notList: opts.onlyArray ? "fallback" : "empty",
+    omitUnset: opts.omitUnset,
+  });
+}
+
+/** A base class of a shop record: `class Tags extends shopRecord(TAG_FIELDS) {}`. */
+export function shopRecord<const S extends FieldTable>(table: S) {
+  return recordClass(table, shopRule);
 }

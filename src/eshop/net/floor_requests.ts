@@ -1,7 +1,7 @@
 // The requests of the recommend page's floors and the loaders that turn the discount zone's,
 // the favour zone's and the top rotation's replies into floor data.
 import { getAppInfo } from "../../Appinfos";
-import { ownValue } from "../../platform/maps";
+import { isPlainObject, ownValue } from "../../platform/maps";
 import { now } from "../../platform/timers";
 import { logEshopInfo } from "../common/eshop_log";
 import { eshopGlobals } from "../common/global_data";
@@ -11,7 +11,7 @@ import { adLocationFor, RotationModel } from "../models/home/home_banner_config"
 import type { BannerItem } from "../models/home/top_rotation";
 import { TopRotation } from "../models/home/top_rotation";
 import type { WidgetsBaseModel } from "../models/home/widgets_config_model";
-import { asMap, isJsonMap } from "../models/json_reading";
+import { asMap } from "../models/json_reading";
 import { eshopStore } from "../store/eshop_state";
 import { computeGatewaySign, httpManager, requestAdRotation, type ShopReply } from "./http_manager";
 import { maskHeaders } from "./log_masking";
@@ -190,11 +190,11 @@ export async function loadCouponTitles(): Promise<string[]> {
   const titles: string[] = [];
   try {
     const data = dataOf(await requestHotSellingCoupons());
-    if (isJsonMap(data)) {
+    if (isPlainObject(data)) {
       const coupons = ownValue(data, "coupons");
       if (!Array.isArray(coupons)) throw new TypeError(`type '${typeof coupons}' is not a subtype of type 'List'`);
       for (const c of coupons) {
-        const title = isJsonMap(c) ? ownValue(c, "title") : null;
+        const title = isPlainObject(c) ? ownValue(c, "title") : null;
         if (typeof title === "string") titles.push(title);
       }
     }
@@ -209,7 +209,7 @@ export async function loadTopBannerItems(config: WidgetsBaseModel): Promise<Bann
   let items: BannerItem[] = [];
   try {
     const data = dataOf(await requestTopRotation({}));
-    if (isJsonMap(data)) {
+    if (isPlainObject(data)) {
       const rotation = RotationModel.fromJson(data);
       if (rotation.slideList && rotation.slideList.length > 0) {
         items = TopRotation.fromRotationModel(rotation).items ?? [];

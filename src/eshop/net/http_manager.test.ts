@@ -3,6 +3,7 @@ import { createTestHost, type TestHost } from "../../../host_sim";
 import { cloudServer } from "../../../host_sim/cloud/node";
 import { hostLog } from "../../../host_sim/plugins/log";
 import { ToastHelper } from "../../flutter_common_ui";
+import { waitForSettled } from "../../platform/settle.test_support";
 import { eshopGlobals } from "../common/global_data";
 import { eshopHostSettings } from "../common/host_config";
 import { UserInfo } from "../models/home/location_models";
@@ -31,7 +32,6 @@ function answer(path: string, text: string, status = 200) {
 }
 
 const logLines = () => hostLog(sim.world).records.map((r) => r.msg);
-const settle = () => new Promise((r) => setTimeout(r, 20));
 
 beforeAll(() => cloudServer.listen());
 afterAll(() => cloudServer.close());
@@ -95,15 +95,13 @@ describe("failures", () => {
     await httpManager().post("/x", { a: 1 });
     expect(toasts[0]).toBe("网络请求异常");
     expect(toasts[1]).toMatch(/^网络请求异常:POST \/x/);
-    await settle();
-    expect(logLines().filter((l) => l.startsWith("网络请求异常: "))).toHaveLength(3);
+    await waitForSettled(() => expect(logLines().filter((l) => l.startsWith("网络请求异常: "))).toHaveLength(3));
   });
 
   it("logs a reply that is not JSON and gives nothing; a JSON list fails the call", async () => {
     answer("/x", "<html>");
     expect(await httpManager().get("/x")).toBeNull();
-    await settle();
-    expect(logLines()).toContain("json解析异常: <html>");
+    await vi.waitFor(() => expect(logLines()).toContain("json解析异常: <html>"));
     answer("/x", "[1, 2]");
     await expect(httpManager().get("/x")).rejects.toThrow(TypeError);
   });
@@ -125,7 +123,7 @@ describe("headers and log", () => {
       ["Gray", "tok-secret-1", "norvane-app-domiro-android", "application/json"],
       ["Gray", "tok-secret-1", "norvane-app-domiro-android", "application/json"],
     ]);
-    await settle();
+    await waitForSettled(() => expect(logLines().filter((l) => l.startsWith("curl "))).toHaveLength(3));
     const lines = logLines();
     expect(lines.join("\n")).not.toMatch(/tok-secret/);
     const curls = lines.filter((l) => l.startsWith("curl "));
@@ -139,7 +137,7 @@ describe("headers and log", () => {
   it("masks mobiles and address lines of replies in the log", async () => {
     answer("/x", '{"success": true, "data": [{"mo": "13800138000", "ar": "东华门大街 8 号"}]}');
     await httpManager().get("/x");
-    await settle();
+    await vi.waitFor(() => expect(logLines().some((l) => l.startsWith("返回结果: "))).toBe(true));
     const line = logLines().find((l) => l.startsWith("返回结果: ")) ?? "";
     expect(line).toContain("138****8000");
     expect(line).not.toContain("东华门大街");

@@ -1,11 +1,11 @@
 import { createTestHost, type TestHost } from "../../../host_sim";
 import { setNetworkOnline } from "../../../host_sim/plugins/connectivity";
 import { hostLog } from "../../../host_sim/plugins/log";
+import { waitForSettled } from "../../platform/settle.test_support";
 import { eshopStore, replaceEshopStore } from "../store/eshop_state";
 import { ConnectivityService } from "./connectivity_service";
 
 let sim: TestHost;
-const settle = () => new Promise((r) => setTimeout(r, 20));
 const networkLines = () =>
   hostLog(sim.world)
     .records.map((r) => r.msg)
@@ -21,14 +21,14 @@ it("keeps the store's network flag in step and logs only a change", async () => 
   await setNetworkOnline(sim.world, false);
   expect(await ConnectivityService.instance.checkConnectivity()).toBe(false);
   expect(eshopStore().state.globalState.appHasNetwork).toBe(false);
-  await settle();
-  expect(networkLines()).toEqual(["是否有网络：false"]);
+  await waitForSettled(() => expect(networkLines()).toEqual(["是否有网络：false"]));
 });
 
 it("counts a failing host check as no network and leaves the store as it was", async () => {
   sim.host.fail("connectivity", "check", { code: "error", message: "down" });
   expect(await ConnectivityService.instance.checkConnectivity()).toBe(false);
   expect(eshopStore().state.globalState.appHasNetwork).toBe(true);
-  await settle();
-  expect(hostLog(sim.world).records.map((r) => r.msg)).toContain("Couldn't check connectivity status down");
+  await vi.waitFor(() =>
+    expect(hostLog(sim.world).records.map((r) => r.msg)).toContain("Couldn't check connectivity status down"),
+  );
 });

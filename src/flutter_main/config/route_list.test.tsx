@@ -3,6 +3,7 @@ import { createTestHost, type TestHost } from "../../../host_sim";
 import { hostLog } from "../../../host_sim/plugins/log";
 import type { Options } from "../../photo";
 import { PickType } from "../../photo";
+import { settleTasks } from "../../platform/settle.test_support";
 import { parseRouteNumber, RouteList } from "./route_list";
 import { getRouteWidget, pageText } from "./route_manager";
 
@@ -17,11 +18,10 @@ beforeEach(() => {
   test = createTestHost();
 });
 
-const settle = () => new Promise((r) => setTimeout(r, 10));
-
 async function open(...args: string[]) {
   const page = (await getRouteWidget(args, RouteList.routes)) as ReactElement<Record<string, unknown>>;
-  await settle();
+  // The route's log records arrive in tasks of their own.
+  await settleTasks();
   return page;
 }
 
@@ -49,7 +49,7 @@ describe("route manager", () => {
 
   it("opens the main page for an empty list, without a split line", async () => {
     const page = await getRouteWidget([], RouteList.routes);
-    await settle();
+    await settleTasks();
     expect(pageText(page)).toBe("MainIndexPage-[<'main_index_page_key'>]");
     expect(logs()).toEqual(["config routes get: {}", "getWidget by params  MainIndexPage-[<'main_index_page_key'>]"]);
     expect(pageText(await getRouteWidget(null, RouteList.routes))).toBe("MainIndexPage-[<'main_index_page_key'>]");

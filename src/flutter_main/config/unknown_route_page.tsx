@@ -1,6 +1,6 @@
 // The page of a URL that the route table does not know: it says so, names the address and
 // offers the way back, instead of leaving the engine blank.
-import { closePage } from "../../multiengines";
+import { BackArrow, PageBar } from "../../flutter_common_ui";
 
 export const UNKNOWN_ROUTE_TITLE = "页面不存在";
 
@@ -10,26 +10,7 @@ export function UnknownRoutePage({ url }: { url: string }) {
       data-testid="unknown-route"
       style={{ display: "flex", flexDirection: "column", height: "100%", width: "100%", background: "#F5F5F5" }}
     >
-      <div style={{ position: "relative", height: 44, flex: "none", display: "flex", alignItems: "center" }}>
-        <button
-          type="button"
-          aria-label="返回"
-          onClick={() => closePage()}
-          style={{
-            all: "unset",
-            cursor: "pointer",
-            width: 44,
-            height: 44,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
-          <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M15 5l-7 7 7 7" fill="none" stroke="#333333" strokeWidth="2" strokeLinecap="round" />
-          </svg>
-        </button>
-      </div>
+      <PageBar backInset={11} backIcon={<BackArrow color="#333333" />} />
       <div
         style={{
           flex: 1,

@@ -1,4 +1,5 @@
 // One simulated host for the whole file: the subscriptions are made once, as on a real main page.
+
 import { createTestHost, type TestHost } from "../../../host_sim";
 import { SIM_GATEWAY_PROD, SIM_GATEWAY_UAT } from "../../../host_sim/cloud";
 import {
@@ -15,6 +16,7 @@ import { setNetworkOnline } from "../../../host_sim/plugins/connectivity";
 import { pushHostMessage } from "../../../host_sim/plugins/message";
 import { hostStorage } from "../../../host_sim/plugins/storage";
 import { Family, FamilyModel } from "../../family";
+import { settleTasks } from "../../platform/settle.test_support";
 import { fireUIMessage, ShowBackTopMessage } from "../../uimessage";
 import { LoginStatus, User } from "../../user";
 import { configureGatewayHosts, resetGatewayHosts } from "../../vtservice";
@@ -144,13 +146,19 @@ describe("subscriptions", () => {
   });
 
   it("loads the assistant data 1500 ms after a user refresh", async () => {
-    homes.pipkoBubbleDataChecked = false;
-    await pushHostMessage(sim.host, "UserRefreshCompleted");
-    // A busy machine only delays the timer: not loaded before 800 ms holds, the load itself gets room.
-    await new Promise((resolve) => setTimeout(resolve, 800));
-    expect(homes.pipkoBubbleDataChecked).toBe(false);
-    await vi.waitFor(() => expect(state().alarmDatasState.alarmDatas).toHaveLength(1), { timeout: 10_000 });
-    await vi.waitFor(() => expect(badgeWrites()).toEqual(["3"]));
+    // The clock also runs on by itself, so the host's and the cloud's answers keep coming.
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      homes.pipkoBubbleDataChecked = false;
+      await pushHostMessage(sim.host, "UserRefreshCompleted");
+      await vi.advanceTimersByTimeAsync(1400);
+      expect(homes.pipkoBubbleDataChecked).toBe(false);
+      await vi.advanceTimersByTimeAsync(200);
+      await vi.waitFor(() => expect(state().alarmDatasState.alarmDatas).toHaveLength(1), { timeout: 10_000 });
+      await vi.waitFor(() => expect(badgeWrites()).toEqual(["3"]));
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("dispatches the shop's back-to-top form only when it changes", async () => {
@@ -250,7 +258,7 @@ describe("pushes", () => {
     await vi.waitFor(() =>
       expect(logs().some((m) => m.startsWith("Pipko3 log: home tab page handle push msg"))).toBe(true),
     );
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await settleTasks();
     expect(state().consumeDataState.message).toBe("");
     expect(mainPageRequests(PASSIVE_COUNT_PATH)).toHaveLength(0);
   });

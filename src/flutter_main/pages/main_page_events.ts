@@ -15,6 +15,7 @@ import {
 } from "../../message";
 import { Connectivity, type ConnectivityResult } from "../../platform/connectivity";
 import { unawaited } from "../../platform/errors";
+import { isPlainObject } from "../../platform/maps";
 import { errorText, textOf } from "../../platform/text_form";
 import { now, setTimer } from "../../platform/timers";
 import {
@@ -263,10 +264,7 @@ export function checkEnterVoiceAssistant(): void {
       logMainInfo(`getTemporaryStorage enter_voice_assistant_page for ${value}`);
       if (value === "") return;
       const decoded: unknown = JSON.parse(value);
-      const map =
-        decoded !== null && typeof decoded === "object" && !Array.isArray(decoded)
-          ? (decoded as Record<string, unknown>)
-          : {};
+      const map = isPlainObject(decoded) ? decoded : {};
       if (map.value !== "true") return;
       logMainInfo("getTemporaryStorage enter_voice_assistant_page value is true");
       unawaited(updateUnreadMsg());

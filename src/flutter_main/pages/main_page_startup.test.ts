@@ -15,6 +15,7 @@ import { ENV_ACCEPTANCE, setHostEnv } from "../../../host_sim/plugins/appinfo";
 import { hostMessages } from "../../../host_sim/plugins/message";
 import { hostStorage } from "../../../host_sim/plugins/storage";
 import { Family, FamilyModel } from "../../family";
+import { settleTasks } from "../../platform/settle.test_support";
 import { LoginStatus, User } from "../../user";
 import { configureGatewayHosts, resetGatewayHosts } from "../../vtservice";
 import { UpdatePipkoStatusAction } from "../store/bottom_bar_actions";
@@ -109,7 +110,7 @@ describe("handleDelayedEvent", () => {
       "flutter_package_maintab_switch",
     ]);
     await vi.waitFor(() => expect(requested()).toEqual([`${SIM_GATEWAY_PROD}${MODE_INFO_PATH}`]));
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await settleTasks();
     expect(requested()).toEqual([`${SIM_GATEWAY_PROD}${MODE_INFO_PATH}`]);
     expect(mainPageCloud.requests.some((r) => r.path === PASSIVE_COUNT_PATH)).toBe(false);
     expect(redPointReads()).toHaveLength(0);
@@ -172,7 +173,7 @@ describe("handleDelayedEvent", () => {
     await handleDelayedEvent(newHomes(false));
     await vi.waitFor(() => expect(sent()).toHaveLength(3));
     expect(sent()[2]).toEqual(["flutter_package_maintab_switch", { messageData: -1 }]);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await settleTasks();
     expect(sim.host.calls("upgrade_plugin")).toHaveLength(0);
   });
 });

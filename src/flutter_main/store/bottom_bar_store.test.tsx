@@ -1,6 +1,7 @@
 import { render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { vi } from "vitest";
+import { settleTasks, waitForSettled } from "../../platform/settle.test_support";
 import { Store } from "../../platform/store";
 import { hashOf } from "../../platform/text_form";
 
@@ -117,12 +118,13 @@ describe("bottom-bar store", () => {
       }),
     );
     expect(store.state.consumeDataState.message).toBe("n");
-    await new Promise((r) => setTimeout(r, 10));
-    expect(host.calls("storage", "setTemporaryStorageForStorage").map((c) => c.args)).toEqual([
-      { key: "pipko_badge_value", value: "5" },
-      { key: "pipko_badge_value", value: "0" },
-      { key: "pipko_badge_value", value: "1" },
-    ]);
+    await waitForSettled(() =>
+      expect(host.calls("storage", "setTemporaryStorageForStorage").map((c) => c.args)).toEqual([
+        { key: "pipko_badge_value", value: "5" },
+        { key: "pipko_badge_value", value: "0" },
+        { key: "pipko_badge_value", value: "1" },
+      ]),
+    );
 
     store.dispatch(bar.CloseAlarmAction());
     store.dispatch(bar.CloseConsumeAction());
@@ -137,7 +139,7 @@ describe("bottom-bar store", () => {
     errors.setZoneErrorHandler((e) => reported.push(e));
     host.unplug("storage");
     store.dispatch(bar.UpdateAlarmAndConsumeAction({ errorList: [], consumeList: [], passiveCount: 7 }));
-    await new Promise((r) => setTimeout(r, 10));
+    await settleTasks();
     expect(store.state.passiveCount).toBe(7);
     expect(reported).toEqual([]);
   });

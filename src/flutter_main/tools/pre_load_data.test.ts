@@ -1,4 +1,5 @@
 import { vi } from "vitest";
+import { settleTasks } from "../../platform/settle.test_support";
 
 // Load the module graph once before the timed tests; each test then re-imports it fresh.
 beforeAll(async () => {
@@ -24,7 +25,8 @@ async function fresh(args: string[] | null) {
   });
   PreLoadData.startArgList = args;
   PreLoadData.initForMainPage();
-  await new Promise((r) => setTimeout(r, 10));
+  // Its host calls, log records and events are tasks of their own.
+  await settleTasks();
   return {
     PreLoadData,
     ServerEnv,

@@ -5,6 +5,7 @@
 import { initFamilyPlugin } from "../../family";
 import { Message } from "../../message";
 import { enumeration, type MemberOf } from "../../platform/enumeration";
+import { isPlainObject } from "../../platform/maps";
 import { textOf } from "../../platform/text_form";
 import { initUserPlugin } from "../../user";
 import { acceptanceGatewayHost, productionGatewayHost } from "../../vtservice";
@@ -106,10 +107,7 @@ export class PreLoadData {
     logMainDebug(`PreLoadData initMourningStatus: ${text}`);
     try {
       const decoded: unknown = JSON.parse(text);
-      const map =
-        decoded !== null && typeof decoded === "object" && !Array.isArray(decoded)
-          ? (decoded as Record<string, unknown>)
-          : {};
+      const map = isPlainObject(decoded) ? decoded : {};
       MourningModeModel.fromJson(map).updateMourningStatus();
     } catch (error) {
       logMainError(`PreLoadData initMourningStatus failed: ${textOf(error)}`);

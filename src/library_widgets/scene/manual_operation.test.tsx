@@ -1,31 +1,31 @@
 import { act, render } from "@testing-library/react";
-import { createTestHost, ok, type TestHost } from "../../../host_sim";
+import { HttpResponse, http } from "msw";
+import { ok } from "../../../host_sim";
+import { SIM_GATEWAY_PROD } from "../../../host_sim/cloud";
+import {
+  record,
+  resetSceneCloud,
+  type SceneRunPlan,
+  sceneCloud,
+  sceneRequests,
+} from "../../../host_sim/cloud/handlers/scene";
+import { SCENE_START_INFO_PATH, SCENE_TRIGGER_PATH } from "../../../host_sim/cloud/handlers/scene_runs";
+import { cloudServer } from "../../../host_sim/cloud/node";
+import { answerGateway, letFakeTimePass, serveStandInCloud } from "../../../host_sim/cloud/stand_in_cloud.test_support";
+import { HOME_FAMILY_ID } from "../../../host_sim/demo/families";
 import { setHostTemporaryValue } from "../../../host_sim/plugins/storage";
-import { enableConsoleLog } from "../../log";
 import { clearOverlay, OverlayRoot } from "../../platform/overlay";
 import { SCENE_SHOW_KEY, SCENE_TAB_TYPE_KEY } from "../utils/temporary_storage";
 import { LibraryWidgetState, libraryReducer, UpdateContinueSceneAction } from "./library_widget_state";
 import { ManualOperation, RUN_MODE_MODEL } from "./manual_operation";
 import { SceneModel } from "./scene_models";
-import { queryStartInfo, triggerManualScene } from "./scene_requests";
-
-vi.mock("./scene_requests", () => ({
-  loadSceneTokens: vi.fn(async () => {}),
-  triggerManualScene: vi.fn(),
-  queryStartInfo: vi.fn(),
-}));
-
-const trigger = vi.mocked(triggerManualScene);
-const startInfo = vi.mocked(queryStartInfo);
 
 // The storage event channel gets its handler once per process: one host for the whole file.
-let sim: TestHost;
+const sim = serveStandInCloud({ hostPerFile: true, consoleLog: true, reset: resetSceneCloud });
 const temporary = new Map<string, string>();
 let container: HTMLElement;
 
-beforeAll(async () => {
-  sim = createTestHost();
-  await enableConsoleLog();
+beforeAll(() => {
   // The host reads a temporary value back as {"value": <stored text>}.
   sim.host.handle("storage", "getTemporaryStorageForStorage", (args: { key: string }) =>
     ok(temporary.has(args.key) ? JSON.stringify({ value: temporary.get(args.key) }) : ""),
@@ -34,8 +34,6 @@ beforeAll(async () => {
 beforeEach(() => {
   vi.useFakeTimers();
   ManualOperation.reset();
-  trigger.mockReset();
-  startInfo.mockReset();
   setSceneList("1", "mine");
   container = render(<OverlayRoot />).container;
 });
@@ -49,29 +47,40 @@ function setSceneList(shown: string, tab: string) {
   temporary.set(SCENE_TAB_TYPE_KEY, tab);
 }
 
-// Host messages travel in timer tasks of their own: let them all through (40 ms in all).
-async function settle() {
-  for (let i = 0; i < 40; i++) await act(() => vi.advanceTimersByTimeAsync(1));
-}
+// Host messages travel in timer tasks of their own and the stand-in cloud answers on real I/O:
+// let 40 ms of fake time pass after each step so that both come through.
+const settle = () => letFakeTimePass(40, act);
 async function advance(ms: number) {
-  await act(() => vi.advanceTimersByTimeAsync(ms));
+  await letFakeTimePass(ms, act);
   await settle();
 }
 const toastText = () => container.ownerDocument.body.textContent ?? "";
 const running = () => ManualOperation._store.state.sceneIdList;
-const scene = SceneModel.fromJson({ id: "s1", sceneName: "回家", familyId: "f1", tagList: ["一键"] });
-const accepted = { retCode: "00000", data: "seq-1" };
-const answer = (status: number) => ({ retCode: "00000", data: { status, sceneId: "s1", sceneName: "回家" } });
+const SCENE_ID = "scene-2001";
+const scene = SceneModel.fromJson({ id: SCENE_ID, sceneName: "回家", familyId: HOME_FAMILY_ID, tagList: ["一键"] });
+const triggers = () => sceneRequests(SCENE_TRIGGER_PATH).map((r) => r.body);
+const startInfoQueries = () => sceneRequests(SCENE_START_INFO_PATH).length;
+
+/** How the stand-in cloud runs the scene: the statuses of its start-information answers, or a refusal. */
+function plan(runPlan: SceneRunPlan) {
+  sceneCloud.plans.set(SCENE_ID, runPlan);
+}
 
 async function run(runMode = "", tabType = "mine", connected = true) {
   const states: number[] = [];
   let done = false;
-  void ManualOperation.executeScene(scene, connected, "f1", { mounted: true }, runMode, tabType, {
+  void ManualOperation.executeScene({
+    scene,
+    isConnected: connected,
+    familyId: HOME_FAMILY_ID,
+    context: { mounted: true },
+    runMode,
+    tabType,
     handleRunAnimation: (s) => states.push(s),
   }).then(() => {
     done = true;
   });
-  await settle();
+  for (let i = 0; i < 50 && !done; i++) await settle();
   expect(done).toBe(true);
   return states;
 }
@@ -81,7 +90,7 @@ describe("starting a run", () => {
     const states = await run("", "mine", false);
     expect(toastText()).toContain("网络不可用");
     expect(states).toEqual([]);
-    expect(trigger).not.toHaveBeenCalled();
+    expect(triggers()).toEqual([]);
     expect(
       sim.host
         .calls("log", "printLog")
@@ -91,32 +100,39 @@ describe("starting a run", () => {
   });
 
   it("only says 场景执行中 for a scene already running", async () => {
-    trigger.mockResolvedValue(accepted);
-    startInfo.mockResolvedValue(answer(2));
+    plan({ statuses: [2] });
     await run();
     const second = await run();
     expect(toastText()).toContain("场景执行中");
     expect(second).toEqual([]);
-    expect(trigger).toHaveBeenCalledTimes(1);
+    expect(triggers()).toHaveLength(1);
   });
 
   it.each([
     ["LD0001", "场景执行失败，网关离线"],
     ["LI0012", "开启失败，缺少执行设备"],
     ["XX9999", "请求服务器异常"],
-    ["00000", "请求服务器异常"], // accepted code without a sequence id
-  ])("ends a run refused with %s, showing %s", async (retCode, text) => {
-    trigger.mockResolvedValue({ retCode, retInfo: "", data: "" });
+  ])("ends a run refused with %s, showing %s", async (triggerCode, text) => {
+    plan({ triggerCode, statuses: [] });
     const states = await run();
     await advance(0);
     expect(toastText()).toContain(text);
     expect(states).toEqual([1, 0]);
     expect(running()).toEqual([]);
-    expect(startInfo).not.toHaveBeenCalled();
+    expect(startInfoQueries()).toBe(0);
+  });
+
+  it("ends a run accepted without a sequence id with the request-error toast", async () => {
+    answerGateway(SCENE_TRIGGER_PATH, { retCode: "00000", retInfo: "", data: "" }, record);
+    const states = await run();
+    await advance(0);
+    expect(toastText()).toContain("请求服务器异常");
+    expect(states).toEqual([1, 0]);
+    expect(startInfoQueries()).toBe(0);
   });
 
   it("ends a run whose trigger request fails with the request-error toast", async () => {
-    trigger.mockRejectedValue(new Error("socket hang up"));
+    cloudServer.use(http.post(`${SIM_GATEWAY_PROD}${SCENE_TRIGGER_PATH}`, () => HttpResponse.error()));
     const states = await run();
     expect(toastText()).toContain("请求服务器异常");
     expect(states).toEqual([1, 0]);
@@ -124,12 +140,13 @@ describe("starting a run", () => {
   });
 
   it("records the run event and queries the run it started", async () => {
-    trigger.mockResolvedValue(accepted);
-    startInfo.mockResolvedValue(answer(1));
+    plan({ statuses: [1] });
     await run();
     await advance(0);
-    expect(trigger).toHaveBeenCalledWith("f1", "s1");
-    expect(startInfo).toHaveBeenCalledWith("f1", "s1", "seq-1");
+    expect(triggers()).toEqual([{ familyId: HOME_FAMILY_ID, sceneId: SCENE_ID }]);
+    expect(sceneRequests(SCENE_START_INFO_PATH).map((r) => r.body)).toEqual([
+      { familyId: HOME_FAMILY_ID, sceneId: SCENE_ID, sequenceId: "seq-000001" },
+    ]);
     expect(sim.host.calls("trace", "traceEventWithVariable").at(-1)?.args).toEqual({
       eventId: "MB19112",
       variable: { scene: "回家", content_site: '["一键"]', status: "执行" },
@@ -139,10 +156,15 @@ describe("starting a run", () => {
 
 describe("following the result", () => {
   it("does not keep a scene running when its page is gone before the cloud accepts the run", async () => {
-    trigger.mockResolvedValue(accepted);
     const page = { mounted: true };
     const states: number[] = [];
-    const started = ManualOperation.executeScene(scene, true, "f1", page, "", "mine", {
+    const started = ManualOperation.executeScene({
+      scene,
+      isConnected: true,
+      familyId: HOME_FAMILY_ID,
+      context: page,
+      runMode: "",
+      tabType: "mine",
       handleRunAnimation: (s) => states.push(s),
     });
     page.mounted = false;
@@ -150,7 +172,7 @@ describe("following the result", () => {
     await started;
     expect(states).toEqual([1, 2, 0]);
     expect(running()).toEqual([]);
-    expect(startInfo).not.toHaveBeenCalled();
+    expect(startInfoQueries()).toBe(0);
   });
 
   it.each([
@@ -159,11 +181,10 @@ describe("following the result", () => {
     [3, "【回家】执行部分成功"],
   ])("shows the final status %s as %s on the home strip", async (status, text) => {
     setSceneList("1", "smart_home");
-    trigger.mockResolvedValue(accepted);
-    startInfo.mockResolvedValueOnce(answer(2)).mockResolvedValue(answer(status));
+    plan({ statuses: [2, status] });
     const states = await run(RUN_MODE_MODEL, "smart_home");
     await advance(1500);
-    expect(startInfo).toHaveBeenCalledTimes(2);
+    expect(startInfoQueries()).toBe(2);
     expect(toastText()).toContain(text);
     expect(states.at(-1)).toBe(0);
     expect(states).not.toContain(2);
@@ -171,38 +192,35 @@ describe("following the result", () => {
   });
 
   it("gives up with 执行中 after the third running answer", async () => {
-    trigger.mockResolvedValue(accepted);
-    startInfo.mockResolvedValue(answer(2));
+    plan({ statuses: [2] });
     const states = await run();
     await advance(1500);
-    expect(running()).toEqual(["s1"]);
+    expect(running()).toEqual([SCENE_ID]);
     await advance(1500);
-    expect(startInfo).toHaveBeenCalledTimes(3);
+    expect(startInfoQueries()).toBe(3);
     expect(toastText()).toContain("【回家】执行中");
     expect(states.at(-1)).toBe(0);
     expect(running()).toEqual([]);
     await advance(5000);
-    expect(startInfo).toHaveBeenCalledTimes(3);
+    expect(startInfoQueries()).toBe(3);
   });
 
   it("repeats a failed query five times, then shows 执行失败 and ends with 0 then 2", async () => {
-    trigger.mockResolvedValue(accepted);
-    startInfo.mockResolvedValue({ retCode: "LS5000", retInfo: "busy" });
+    plan({ statuses: [1], startInfoCode: "LS5000" });
     const states = await run();
     await advance(4000);
-    expect(running()).toEqual(["s1"]);
+    expect(running()).toEqual([SCENE_ID]);
     await advance(2000);
-    expect(startInfo).toHaveBeenCalledTimes(6);
+    expect(startInfoQueries()).toBe(6);
     expect(toastText()).toContain("【回家】执行失败");
     expect(states.slice(-2)).toEqual([0, 2]);
     expect(running()).toEqual([]);
     await advance(5000);
-    expect(startInfo).toHaveBeenCalledTimes(6);
+    expect(startInfoQueries()).toBe(6);
   });
 
   it("stops the feedback of a 'mine' run when the user switches to 'recommend'", async () => {
-    trigger.mockResolvedValue(accepted);
-    startInfo.mockResolvedValueOnce(answer(2)).mockResolvedValue(answer(1));
+    plan({ statuses: [2, 1] });
     const states = await run();
     await advance(0);
     setSceneList("1", "recommend");
@@ -212,7 +230,7 @@ describe("following the result", () => {
     await advance(3000);
     expect(running()).toEqual([]);
     expect(toastText()).not.toContain("【回家】");
-    expect(startInfo).toHaveBeenCalledTimes(1);
+    expect(startInfoQueries()).toBe(1);
   });
 });
 

@@ -27,6 +27,23 @@ export interface SceneRunParam {
   sequenceId?: string;
 }
 
+/** The arguments of one manual run. */
+export interface ManualSceneRun {
+  /** A `SceneModel`, or a map read as one (anything else counts as an empty scene). */
+  scene: unknown;
+  /** Whether the caller found the network available. */
+  isConnected: boolean;
+  /** The family in which the scene runs. */
+  familyId: string;
+  /** The calling page, for toasts and the mounted test. */
+  context: MountedContext | null;
+  /** `RUN_MODE_MODEL` from the home strip and the whole-house card screen, "" from the "mine" cards. */
+  runMode: string;
+  /** The scene list the run belongs to ("smart_home", "mine", ...). */
+  tabType: string;
+  handleRunAnimation?: RunAnimationCallback;
+}
+
 /** The run mode of the home strip and the whole-house card screen; the "mine" cards pass "". */
 export const RUN_MODE_MODEL = "ismodel";
 
@@ -145,16 +162,9 @@ export class ManualOperation {
   }
 
   /** Runs a manual scene and follows its result. Completes once the run is tracked; never fails. */
-  static async executeScene(
-    sceneArg: unknown,
-    isConnected: boolean,
-    familyId: string,
-    context: MountedContext | null,
-    runMode: string,
-    tabType: string,
-    options: { handleRunAnimation?: RunAnimationCallback } = {},
-  ): Promise<void> {
-    const callback = options.handleRunAnimation;
+  static async executeScene(run: ManualSceneRun): Promise<void> {
+    const { scene: sceneArg, isConnected, familyId, context, runMode, tabType } = run;
+    const callback = run.handleRunAnimation;
     try {
       const scene =
         sceneArg instanceof SceneModel

@@ -3,17 +3,30 @@
 
 import { ApiResponse } from "../../device_utils";
 import { mapOrEmpty, ownValue, recordsOf } from "../../platform/maps";
-import { fieldsText } from "../../platform/text_form";
 import {
-  getBoolValue,
-  getIntOrNull,
-  getIntValue,
-  getListOrNull,
-  getMapOrNull,
-  getStringOrNull,
-  getStringValue,
-  type JsonMap,
-} from "../utils/json_reader";
+  type FieldTable,
+  type FieldValues,
+  field,
+  type RecordClass,
+  recordClass,
+  tableText,
+} from "../../platform/record_fields";
+import { fieldsText } from "../../platform/text_form";
+import { getMapOrNull, getStringValue, type JsonMap } from "../utils/json_reader";
+
+/**
+ * A record class of the table (read leniently: a missing or mistyped value takes the default)
+ * with the text form "Name{field: value, ...}". No value equality: the replies compare by identity.
+ */
+function textRecord<const S extends FieldTable>(name: string, table: S): RecordClass<S> {
+  const base = recordClass(table) as unknown as new (init?: Partial<FieldValues<S>>) => object;
+  class TextRecord extends base {
+    override toString(): string {
+      return tableText(name, this, table);
+    }
+  }
+  return TextRecord as unknown as RecordClass<S>;
+}
 
 function envelope(json: JsonMap): { retCode: string; retInfo: string } {
   const base = ApiResponse.fromJson(json);
@@ -43,102 +56,31 @@ export class SceneTriggerResponse extends ApiResponse {
   }
 }
 
-export class SceneOperateResultParamSettingValue {
-  constructor(
-    readonly value: string = "",
-    readonly desc: string = "",
-  ) {}
+export class SceneOperateResultParamSettingValue extends textRecord("SceneOperateResultParamSettingValue", {
+  value: field.text(),
+  desc: field.text(),
+}) {}
 
-  static fromJson(json: unknown): SceneOperateResultParamSettingValue {
-    const map = mapOrEmpty(json);
-    return new SceneOperateResultParamSettingValue(getStringValue(map, "value", ""), getStringValue(map, "desc", ""));
-  }
+/** The value is read only when the settings' "value" is a map. */
+export class SceneOperateResultParamSetting extends textRecord("SceneOperateResultParamSetting", {
+  value: field.record(SceneOperateResultParamSettingValue),
+}) {}
 
-  toString(): string {
-    return fieldsText("SceneOperateResultParamSettingValue", [
-      ["value", this.value],
-      ["desc", this.desc],
-    ]);
-  }
-}
+export class SceneOperateResultParam extends textRecord("SceneOperateResultParam", {
+  id: field.text(),
+  applicationCode: field.text(),
+  settings: field.record(SceneOperateResultParamSetting),
+}) {}
 
-export class SceneOperateResultParamSetting {
-  constructor(readonly value: SceneOperateResultParamSettingValue = new SceneOperateResultParamSettingValue()) {}
+export class SceneOperateResultInfo extends textRecord("SceneOperateResultInfo", { execResult: field.bool() }) {}
 
-  /** The value is read only when the settings' "value" is a map. */
-  static fromJson(json: unknown): SceneOperateResultParamSetting {
-    const value = getMapOrNull(mapOrEmpty(json), "value");
-    return new SceneOperateResultParamSetting(
-      value ? SceneOperateResultParamSettingValue.fromJson(value) : new SceneOperateResultParamSettingValue(),
-    );
-  }
+const OPERATE_RESULT_FIELDS = {
+  code: field.text(),
+  info: field.records(SceneOperateResultInfo),
+  param: field.record(SceneOperateResultParam),
+};
 
-  toString(): string {
-    return fieldsText("SceneOperateResultParamSetting", [["value", this.value]]);
-  }
-}
-
-export class SceneOperateResultParam {
-  constructor(
-    readonly id: string = "",
-    readonly applicationCode: string = "",
-    readonly settings: SceneOperateResultParamSetting = new SceneOperateResultParamSetting(),
-  ) {}
-
-  static fromJson(json: unknown): SceneOperateResultParam {
-    const map = mapOrEmpty(json);
-    return new SceneOperateResultParam(
-      getStringValue(map, "id", ""),
-      getStringValue(map, "applicationCode", ""),
-      SceneOperateResultParamSetting.fromJson(getMapOrNull(map, "settings")),
-    );
-  }
-
-  toString(): string {
-    return fieldsText("SceneOperateResultParam", [
-      ["id", this.id],
-      ["applicationCode", this.applicationCode],
-      ["settings", this.settings],
-    ]);
-  }
-}
-
-export class SceneOperateResultInfo {
-  constructor(readonly execResult: boolean = false) {}
-
-  static fromJson(json: unknown): SceneOperateResultInfo {
-    return new SceneOperateResultInfo(getBoolValue(mapOrEmpty(json), "execResult", false));
-  }
-
-  toString(): string {
-    return fieldsText("SceneOperateResultInfo", [["execResult", this.execResult]]);
-  }
-}
-
-export class SceneOperateResult {
-  constructor(
-    readonly code: string = "",
-    readonly info: SceneOperateResultInfo[] = [],
-    readonly param: SceneOperateResultParam = new SceneOperateResultParam(),
-  ) {}
-
-  static fromJson(json: unknown): SceneOperateResult {
-    const map = mapOrEmpty(json);
-    return new SceneOperateResult(
-      getStringValue(map, "code", ""),
-      recordsOf(ownValue(map, "info"), SceneOperateResultInfo.fromJson),
-      SceneOperateResultParam.fromJson(getMapOrNull(map, "param")),
-    );
-  }
-
-  toString(): string {
-    return fieldsText("SceneOperateResult", [
-      ["code", this.code],
-      ["info", this.info],
-      ["param", this.param],
-    ]);
-  }
-}
+export class SceneOperateResult extends textRecord("SceneOperateResult", OPERATE_RESULT_FIELDS) {}
 
 /** One action's result as the manual run shows it; built from a `SceneOperateResult`, never from JSON. */
 export class SceneOperateResultModel {
@@ -165,33 +107,14 @@ export class SceneOperateResultModel {
 }
 
 /** A run's start information. status: 0 failed, 1 succeeded, 2 still running, other partly succeeded. */
-export class SceneOperateData {
-  constructor(
-    readonly sceneName: string = "",
-    readonly status: number = 0,
-    readonly sceneId: string = "",
-    readonly actionResultList: SceneOperateResult[] = [],
-  ) {}
+const OPERATE_DATA_FIELDS = {
+  sceneName: field.text(),
+  status: field.int(),
+  sceneId: field.text(),
+  actionResultList: field.records(SceneOperateResult),
+};
 
-  static fromJson(json: unknown): SceneOperateData {
-    const map = mapOrEmpty(json);
-    return new SceneOperateData(
-      getStringValue(map, "sceneName", ""),
-      getIntValue(map, "status", 0),
-      getStringValue(map, "sceneId", ""),
-      recordsOf(ownValue(map, "actionResultList"), SceneOperateResult.fromJson),
-    );
-  }
-
-  toString(): string {
-    return fieldsText("SceneOperateData", [
-      ["sceneName", this.sceneName],
-      ["status", this.status],
-      ["sceneId", this.sceneId],
-      ["actionResultList", this.actionResultList],
-    ]);
-  }
-}
+export class SceneOperateData extends textRecord("SceneOperateData", OPERATE_DATA_FIELDS) {}
 
 /** The start-information reply. */
 export class SceneOperateResponse extends ApiResponse {
@@ -223,162 +146,44 @@ export interface SceneColorFilter {
   readonly brightness: number;
 }
 
-export interface SceneModelInit {
-  sourceId?: string | null;
-  tagList?: unknown[] | null;
-  sceneIds?: unknown[] | null;
-  templateId?: string | null;
-  type?: string | null;
-  spaceType?: string | null;
-  sceneName?: string | null;
-  triggerType?: string | null;
-  createTime?: number | null;
-  updateTime?: number | null;
-  icon?: string | null;
-  storeIcon?: string | null;
-  banner?: string | null;
-  id?: string | null;
-  userId?: string | null;
-  familyId?: string | null;
-  isOpen?: number | null;
-  sceneLocation?: string | null;
-  appSort?: number | null;
-  listType?: string | null;
-  colorFilter?: SceneColorFilter | null;
-  status?: string | null;
-  version?: string;
-}
+const SCENE_FIELDS = {
+  sourceId: field.text(null),
+  tagList: field.list(null),
+  sceneIds: field.list(null),
+  templateId: field.text(null),
+  type: field.text(null),
+  spaceType: field.text(null),
+  sceneName: field.text(null),
+  triggerType: field.text(null),
+  createTime: field.int(null),
+  updateTime: field.int(null),
+  icon: field.text(null),
+  storeIcon: field.text(null),
+  banner: field.text(null),
+  id: field.text(null),
+  userId: field.text(null),
+  familyId: field.text(null),
+  isOpen: field.int(null),
+  sceneLocation: field.text(null),
+  appSort: field.int(null),
+  listType: field.text(null),
+  // Computed by the scene screen from the icon, never read from a reply.
+  colorFilter: field.custom<SceneColorFilter | null>({ initial: () => null, read: () => null }),
+  status: field.text(null),
+  version: field.text(),
+};
+
+export type SceneModelInit = Partial<FieldValues<typeof SCENE_FIELDS>>;
 
 /** A scene or scene template. Every field but `version` is null when the reply lacks it. */
-export class SceneModel {
-  sourceId: string | null;
-  tagList: unknown[] | null;
-  sceneIds: unknown[] | null;
-  templateId: string | null;
-  type: string | null;
-  spaceType: string | null;
-  sceneName: string | null;
-  triggerType: string | null;
-  createTime: number | null;
-  updateTime: number | null;
-  icon: string | null;
-  storeIcon: string | null;
-  banner: string | null;
-  id: string | null;
-  userId: string | null;
-  familyId: string | null;
-  isOpen: number | null;
-  sceneLocation: string | null;
-  appSort: number | null;
-  listType: string | null;
-  colorFilter: SceneColorFilter | null;
-  status: string | null;
-  version: string;
+export class SceneModel extends textRecord("SceneModel", SCENE_FIELDS) {}
 
-  constructor(init: SceneModelInit = {}) {
-    this.sourceId = init.sourceId ?? null;
-    this.tagList = init.tagList ?? null;
-    this.sceneIds = init.sceneIds ?? null;
-    this.templateId = init.templateId ?? null;
-    this.type = init.type ?? null;
-    this.spaceType = init.spaceType ?? null;
-    this.sceneName = init.sceneName ?? null;
-    this.triggerType = init.triggerType ?? null;
-    this.createTime = init.createTime ?? null;
-    this.updateTime = init.updateTime ?? null;
-    this.icon = init.icon ?? null;
-    this.storeIcon = init.storeIcon ?? null;
-    this.banner = init.banner ?? null;
-    this.id = init.id ?? null;
-    this.userId = init.userId ?? null;
-    this.familyId = init.familyId ?? null;
-    this.isOpen = init.isOpen ?? null;
-    this.sceneLocation = init.sceneLocation ?? null;
-    this.appSort = init.appSort ?? null;
-    this.listType = init.listType ?? null;
-    this.colorFilter = init.colorFilter ?? null;
-    this.status = init.status ?? null;
-    this.version = init.version ?? "";
-  }
+const RECOMMEND_FIELDS = {
+  templateList: field.records(SceneModel),
+  sceneList: field.records(SceneModel),
+};
 
-  static fromJson(json: unknown): SceneModel {
-    const map = mapOrEmpty(json);
-    return new SceneModel({
-      sourceId: getStringOrNull(map, "sourceId"),
-      tagList: getListOrNull(map, "tagList"),
-      sceneIds: getListOrNull(map, "sceneIds"),
-      templateId: getStringOrNull(map, "templateId"),
-      type: getStringOrNull(map, "type"),
-      spaceType: getStringOrNull(map, "spaceType"),
-      sceneName: getStringOrNull(map, "sceneName"),
-      triggerType: getStringOrNull(map, "triggerType"),
-      createTime: getIntOrNull(map, "createTime"),
-      updateTime: getIntOrNull(map, "updateTime"),
-      icon: getStringOrNull(map, "icon"),
-      storeIcon: getStringOrNull(map, "storeIcon"),
-      banner: getStringOrNull(map, "banner"),
-      id: getStringOrNull(map, "id"),
-      userId: getStringOrNull(map, "userId"),
-      familyId: getStringOrNull(map, "familyId"),
-      isOpen: getIntOrNull(map, "isOpen"),
-      sceneLocation: getStringOrNull(map, "sceneLocation"),
-      appSort: getIntOrNull(map, "appSort"),
-      listType: getStringOrNull(map, "listType"),
-      status: getStringOrNull(map, "status"),
-      version: getStringValue(map, "version", ""),
-    });
-  }
-
-  toString(): string {
-    return fieldsText("SceneModel", [
-      ["sourceId", this.sourceId],
-      ["tagList", this.tagList],
-      ["sceneIds", this.sceneIds],
-      ["templateId", this.templateId],
-      ["type", this.type],
-      ["spaceType", this.spaceType],
-      ["sceneName", this.sceneName],
-      ["triggerType", this.triggerType],
-      ["createTime", this.createTime],
-      ["updateTime", this.updateTime],
-      ["icon", this.icon],
-      ["storeIcon", this.storeIcon],
-      ["banner", this.banner],
-      ["id", this.id],
-      ["userId", this.userId],
-      ["familyId", this.familyId],
-      ["isOpen", this.isOpen],
-      ["sceneLocation", this.sceneLocation],
-      ["appSort", this.appSort],
-      ["listType", this.listType],
-      ["colorFilter", this.colorFilter],
-      ["status", this.status],
-      ["version", this.version],
-    ]);
-  }
-}
-
-export class SceneRecommend {
-  constructor(
-    readonly templateList: SceneModel[] = [],
-    readonly sceneList: SceneModel[] = [],
-  ) {}
-
-  static fromJson(json: unknown): SceneRecommend {
-    const map = mapOrEmpty(json);
-    return new SceneRecommend(
-      recordsOf(ownValue(map, "templateList"), SceneModel.fromJson),
-      recordsOf(ownValue(map, "sceneList"), SceneModel.fromJson),
-    );
-  }
-
-  toString(): string {
-    return fieldsText("SceneRecommend", [
-      ["templateList", this.templateList],
-      ["sceneList", this.sceneList],
-    ]);
-  }
-}
+export class SceneRecommend extends textRecord("SceneRecommend", RECOMMEND_FIELDS) {}
 
 /** The reply of the three recommendation requests. */
 export class SceneRecommendResponse extends ApiResponse {
@@ -399,67 +204,23 @@ export class SceneRecommendResponse extends ApiResponse {
   }
 }
 
-export interface AirSceneModelInit {
-  name?: string | null;
-  uuid?: string | null;
-  icon?: string | null;
-  familyIcon?: string | null;
-  runStatus?: string | null;
-  linkUrl?: string | null;
-  listType?: string | null;
-  type?: string;
-}
+const AIR_SCENE_FIELDS = {
+  name: field.text(null),
+  uuid: field.text(null),
+  icon: field.text(null),
+  familyIcon: field.text(null),
+  runStatus: field.text(null),
+  linkUrl: field.text(null),
+  listType: field.text(null),
+  type: field.text(),
+};
+
+export type AirSceneModelInit = Partial<FieldValues<typeof AIR_SCENE_FIELDS>>;
 
 /** An air scene of the air-quality service. */
-export class AirSceneModel {
-  name: string | null;
-  uuid: string | null;
-  icon: string | null;
-  familyIcon: string | null;
-  runStatus: string | null;
-  linkUrl: string | null;
-  listType: string | null;
-  type: string;
-
-  constructor(init: AirSceneModelInit = {}) {
-    this.name = init.name ?? null;
-    this.uuid = init.uuid ?? null;
-    this.icon = init.icon ?? null;
-    this.familyIcon = init.familyIcon ?? null;
-    this.runStatus = init.runStatus ?? null;
-    this.linkUrl = init.linkUrl ?? null;
-    this.listType = init.listType ?? null;
-    this.type = init.type ?? "";
-  }
-
-  static fromJson(json: unknown): AirSceneModel {
-    const map = mapOrEmpty(json);
-    return new AirSceneModel({
-      name: getStringOrNull(map, "name"),
-      uuid: getStringOrNull(map, "uuid"),
-      icon: getStringOrNull(map, "icon"),
-      familyIcon: getStringOrNull(map, "familyIcon"),
-      runStatus: getStringOrNull(map, "runStatus"),
-      linkUrl: getStringOrNull(map, "linkUrl"),
-      listType: getStringOrNull(map, "listType"),
-      type: getStringValue(map, "type", ""),
-    });
-  }
-
-  toJson(): Record<string, string | null> {
-    return {
-      name: this.name,
-      uuid: this.uuid,
-      icon: this.icon,
-      familyIcon: this.familyIcon,
-      runStatus: this.runStatus,
-      linkUrl: this.linkUrl,
-      listType: this.listType,
-      type: this.type,
-    };
-  }
-
-  toString(): string {
+export class AirSceneModel extends recordClass(AIR_SCENE_FIELDS) {
+  // The text form puts the type after the family icon, unlike the written map.
+  override toString(): string {
     return fieldsText("AirSceneModel", [
       ["name", this.name],
       ["uuid", this.uuid],
@@ -486,7 +247,7 @@ export class AirSceneRecommendResponse extends ApiResponse {
     const map = mapOrEmpty(json);
     return new AirSceneRecommendResponse({
       ...envelope(map),
-      data: recordsOf(ownValue(map, "data"), AirSceneModel.fromJson),
+      data: recordsOf(ownValue(map, "data"), (entry) => AirSceneModel.fromJson(entry)),
     });
   }
 

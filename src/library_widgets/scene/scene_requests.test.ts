@@ -1,28 +1,16 @@
-import { createHash } from "node:crypto";
 import { HttpResponse, http } from "msw";
-import { createTestHost, type TestHost } from "../../../host_sim";
 import { SIM_GATEWAY_PROD, SIM_GATEWAY_UAT } from "../../../host_sim/cloud";
+import { resetSceneCloud, sceneRequests } from "../../../host_sim/cloud/handlers/scene";
 import {
-  resetSceneCloud,
   SCENE_RECOMMEND_BY_ROOM_PATH,
   SCENE_RECOMMEND_BY_SCHEME_PATH,
-  SCENE_START_INFO_PATH,
-  SCENE_TRIGGER_PATH,
-  sceneRequests,
-} from "../../../host_sim/cloud/handlers/scene";
+} from "../../../host_sim/cloud/handlers/scene_house";
+import { SCENE_START_INFO_PATH, SCENE_TRIGGER_PATH } from "../../../host_sim/cloud/handlers/scene_runs";
 import { cloudServer } from "../../../host_sim/cloud/node";
+import { serveStandInCloud, sha256Hex, standInSignature } from "../../../host_sim/cloud/stand_in_cloud.test_support";
 import { DEMO_USER_ID } from "../../../host_sim/demo/account";
 import { HOME_FAMILY_ID } from "../../../host_sim/demo/families";
-import {
-  APP_INFO_CHANNEL,
-  ENV_ACCEPTANCE,
-  SIM_APP_ID,
-  SIM_APP_KEY,
-  setHostEnv,
-} from "../../../host_sim/plugins/appinfo";
-import { enableConsoleLog } from "../../log";
-import { resetClock, setClock } from "../../platform/timers";
-import { configureGatewayHosts, resetGatewayHosts } from "../../vtservice";
+import { APP_INFO_CHANNEL, ENV_ACCEPTANCE, SIM_APP_ID, setHostEnv } from "../../../host_sim/plugins/appinfo";
 import { SceneOperateResponse, SceneTriggerResponse } from "./scene_models";
 import {
   computeRequestSign,
@@ -36,29 +24,19 @@ import {
 } from "./scene_requests";
 
 const TIME = 1_700_000_000_123;
-const sha = (text: string) => createHash("sha256").update(text, "utf8").digest("hex");
 
-let sim: TestHost;
+const sim = serveStandInCloud({
+  time: TIME,
+  consoleLog: true,
+  reset: () => {
+    resetSceneApiParams();
+    resetSceneCloud();
+  },
+});
 
 function logTexts(): string[] {
   return sim.host.calls("log", "printLog").map((c) => JSON.stringify(c.args));
 }
-
-beforeAll(() => cloudServer.listen());
-afterAll(() => cloudServer.close());
-beforeEach(async () => {
-  sim = createTestHost();
-  await enableConsoleLog();
-  configureGatewayHosts({ production: SIM_GATEWAY_PROD, acceptance: SIM_GATEWAY_UAT });
-  resetSceneApiParams();
-  resetSceneCloud();
-  setClock(() => TIME);
-});
-afterEach(() => {
-  cloudServer.resetHandlers();
-  resetClock();
-  resetGatewayHosts();
-});
 
 describe("scene requests", () => {
   it("signs the trigger over path, the exact body text, app id, app key and timestamp, with the header table", async () => {
@@ -77,12 +55,12 @@ describe("scene requests", () => {
       apiversion: "v4",
       sequenceid: String(TIME),
       version: "0.6",
-      sign: sha(`${SCENE_TRIGGER_PATH}${body}${SIM_APP_ID}${SIM_APP_KEY}${TIME}`),
+      sign: standInSignature(SCENE_TRIGGER_PATH, body, TIME),
     });
     expect(req?.headers.accesstoken).toMatch(/^sim-access-token-/);
     expect(req?.headers.accounttoken).toMatch(/^sim-uc-access-token-/);
     expect(req?.headers).not.toHaveProperty("appkey");
-    expect(computeRequestSign("/p", "{}", "a", "k", 5)).toBe(sha("/p{}ak5"));
+    expect(computeRequestSign("/p", "{}", "a", "k", 5)).toBe(sha256Hex("/p{}ak5"));
     // Tokens never reach the log.
     await vi.waitFor(() => expect(logTexts().join()).toContain("_getOauthData: OauthData"));
     expect(logTexts().join()).not.toMatch(/sim-access-token|sim-uc-access-token/);
@@ -108,9 +86,7 @@ describe("scene requests", () => {
     const [scheme] = sceneRequests(SCENE_RECOMMEND_BY_SCHEME_PATH);
     const bodyText = `{"familyId":"${HOME_FAMILY_ID}","plan":"plan-1","limit":3,"roomId":null}`;
     expect(scheme?.body).toEqual({ familyId: HOME_FAMILY_ID, plan: "plan-1", limit: 3, roomId: null });
-    expect(scheme?.headers.sign).toBe(
-      sha(`${SCENE_RECOMMEND_BY_SCHEME_PATH}${bodyText}${SIM_APP_ID}${SIM_APP_KEY}${TIME}`),
-    );
+    expect(scheme?.headers.sign).toBe(standInSignature(SCENE_RECOMMEND_BY_SCHEME_PATH, bodyText, TIME));
     expect(scheme?.headers).toHaveProperty("accesstoken");
     const [byType] = sceneRequests(SCENE_RECOMMEND_BY_ROOM_PATH);
     expect(byType?.body).toEqual({ familyId: "", limit: 3, roomId: "", roomType: "bedroom" });

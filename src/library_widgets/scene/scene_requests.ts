@@ -2,7 +2,7 @@
 // scene part of the gateway ("/api-gw/dmsceneapi/") share one host, one HTTP client and one
 // set of request parameters loaded from the host.
 import type { AxiosInstance } from "axios";
-import { getAppInfo } from "../../Appinfos";
+import { type ApiParams, emptyApiParams, loadAppApiParams } from "../../Appinfos";
 import { createHttpManager, gatewaySignature } from "../../device_utils";
 import { now } from "../../platform/timers";
 import { getOauthData } from "../../user";
@@ -20,50 +20,17 @@ export const RECOMMEND_BY_ROOM_PATH = "/api-gw/dmsceneapi/house/v1/recommend/lis
 const RECOMMEND_LIMIT = 3;
 
 /** The request parameters; all empty until loaded. The app key only signs and is never sent. */
-interface SceneApiParams {
-  appId: string;
-  appKey: string;
-  appVersion: string;
-  clientId: string;
-  env: string;
-  accessToken: string;
-  accountToken: string;
-  userId: string;
-}
-
-function emptyParams(): SceneApiParams {
-  return {
-    appId: "",
-    appKey: "",
-    appVersion: "",
-    clientId: "",
-    env: "",
-    accessToken: "",
-    accountToken: "",
-    userId: "",
-  };
-}
-
-const params: SceneApiParams = emptyParams();
+const params: ApiParams = emptyApiParams();
 
 /** Forgets every loaded parameter (tests). */
 export function resetSceneApiParams(): void {
-  Object.assign(params, emptyParams());
+  Object.assign(params, emptyApiParams());
 }
 
 /** Loads the app information once: only while the app id is still unknown. Never fails. */
 export async function initApiParams(): Promise<void> {
   if (params.appId !== "") return;
-  try {
-    const info = await getAppInfo();
-    params.appId = info.appId;
-    params.appKey = info.appKey;
-    params.appVersion = info.appVersion;
-    params.clientId = info.clientId;
-    params.env = info.env;
-  } catch (error) {
-    logLibraryError({ fn: "initApiParams", error });
-  }
+  Object.assign(params, await loadAppApiParams((error) => logLibraryError({ fn: "initApiParams", error })));
 }
 
 /** Refreshes the three tokens from the host's OAuth data; on a failure they keep their values. */

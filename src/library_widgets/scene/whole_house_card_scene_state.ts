@@ -358,15 +358,15 @@ export class WholeHouseCardSceneState {
       JSON.parse(stored);
       const tabType = temporaryValueOf(stored) ?? "";
       if (this.mounted) {
-        await ManualOperation.executeScene(
-          this.scene,
-          this.networkAvailable,
-          this.props.familyId,
-          this,
-          RUN_MODE_MODEL,
+        await ManualOperation.executeScene({
+          scene: this.scene,
+          isConnected: this.networkAvailable,
+          familyId: this.props.familyId,
+          context: this,
+          runMode: RUN_MODE_MODEL,
           tabType,
-          { handleRunAnimation: this.handleRunAnimation },
-        );
+          handleRunAnimation: this.handleRunAnimation,
+        });
       }
     } catch (error) {
       logLibraryDebug(`手动执行报错 ${error}`);

@@ -1,49 +1,40 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { createTestHost, type TestHost } from "../../../host_sim";
-import { cloudServer } from "../../../host_sim/cloud/node";
+import { HttpResponse } from "msw";
+import { record, resetSceneCloud, sceneCloud, sceneRequests } from "../../../host_sim/cloud/handlers/scene";
+import {
+  SCENE_AIR_PATH,
+  SCENE_RECOMMEND_BY_ROOM_PATH,
+  SCENE_RECOMMEND_BY_SCHEME_PATH,
+} from "../../../host_sim/cloud/handlers/scene_house";
+import { SCENE_START_INFO_PATH, SCENE_TRIGGER_PATH } from "../../../host_sim/cloud/handlers/scene_runs";
+import { answerGateway, serveStandInCloud } from "../../../host_sim/cloud/stand_in_cloud.test_support";
+import { HOME_FAMILY_ID } from "../../../host_sim/demo/families";
 import { setNetworkOnline } from "../../../host_sim/plugins/connectivity";
 import { logout } from "../../../host_sim/plugins/user";
 import { clearOverlay, OverlayRoot } from "../../platform/overlay";
 import { configureAirSceneHost, resetAirSceneHost } from "../config/air_scene_hosts";
+import { SCENE_SHOW_KEY, SCENE_TAB_TYPE_KEY } from "../utils/temporary_storage";
 import { COLOR_FILTERS } from "./color_filter";
 import { ManualOperation } from "./manual_operation";
 import { SceneModel } from "./scene_models";
-import { queryAirScene, recommendListByRoomType, recommendListByScheme } from "./scene_requests";
+import { resetSceneApiParams } from "./scene_requests";
 import { WholeHouseCardSceneScreen } from "./whole_house_card_scene_screen";
 import { SCENE_REMOVED_TOAST, WholeHouseCardSceneState } from "./whole_house_card_scene_state";
 import { WholeHouseSceneScreen } from "./whole_house_scene_screen";
 import { WholeHouseSceneScreenState } from "./whole_house_scene_state";
 
-vi.mock("./scene_requests", async (original) => ({
-  ...(await original<typeof import("./scene_requests")>()),
-  loadSceneTokens: vi.fn(async () => {}),
-  queryAirScene: vi.fn(),
-  recommendListByScheme: vi.fn(),
-  recommendListByRoom: vi.fn(),
-  recommendListByRoomType: vi.fn(),
-}));
-vi.mock("./manual_operation", async (original) => {
-  const real = await original<typeof import("./manual_operation")>();
-  real.ManualOperation.executeScene = vi.fn(async (_s, _c, _f, _ctx, _m, _t, options) => {
-    options?.handleRunAnimation?.(1);
-  });
-  return real;
-});
-
-const air = vi.mocked(queryAirScene);
-const byScheme = vi.mocked(recommendListByScheme);
-const byRoomType = vi.mocked(recommendListByRoomType);
-let sim: TestHost;
-
-beforeAll(() => cloudServer.listen());
-afterAll(() => cloudServer.close());
-beforeEach(() => {
-  sim = createTestHost();
-  air.mockReset();
-  byScheme.mockReset();
-  byRoomType.mockReset();
+const sim = serveStandInCloud({
+  reset: () => {
+    resetSceneApiParams();
+    resetSceneCloud();
+    ManualOperation.reset();
+  },
 });
 afterEach(() => act(() => clearOverlay()));
+
+/** The bodies of the strip's requests that reached the stand-in cloud, by path. */
+const bodies = (path: string) => sceneRequests(path).map((r) => r.body);
+const answer = (path: string, reply: unknown) => answerGateway(path, reply, record);
 
 const airScene = (i: number) => ({
   name: `空气${i}`,
@@ -52,7 +43,6 @@ const airScene = (i: number) => ({
   runStatus: "0",
   linkUrl: "mpaas://air",
 });
-const flush = () => act(() => new Promise((r) => setTimeout(r, 30)));
 
 async function loaded(params: ConstructorParameters<typeof WholeHouseSceneScreenState>[0]) {
   const state = new WholeHouseSceneScreenState(params, () => {});
@@ -67,38 +57,44 @@ describe("the scene strip", () => {
     [2, ["空气0", "空气1"]],
     [4, ["空气0", "空气1", "空气2", "更多"]],
   ])("shows %i air scenes as %j", async (count, names) => {
-    air.mockResolvedValue({ retCode: "00000", data: Array.from({ length: count }, (_, i) => airScene(i)) });
+    answer(SCENE_AIR_PATH, { retCode: "00000", data: Array.from({ length: count }, (_, i) => airScene(i)) });
     const counts: number[] = [];
     const state = await loaded({
       houseType: "air",
-      roomId: "r1",
-      familyId: "f1",
+      roomId: "room-1001",
+      familyId: HOME_FAMILY_ID,
       onCountChanged: (n) => counts.push(n),
     });
-    expect(air).toHaveBeenCalledWith("f1", "r1");
+    expect(bodies(SCENE_AIR_PATH)).toEqual([{ familyId: HOME_FAMILY_ID, roomId: "room-1001" }]);
     expect(state.airScenes.map((s) => s.name)).toEqual(names);
     expect(state.airScenes[0]?.type).toBe("云场景");
     expect(counts).toEqual([names.length]);
     expect(state.visible).toBe(true);
   });
 
+  it("shows the stand-in's air scenes of the family's room", async () => {
+    const state = await loaded({ houseType: "air", roomId: "room-1001", familyId: HOME_FAMILY_ID });
+    expect(state.airScenes.map((s) => s.name)).toEqual(["净化空气", "新风换气"]);
+  });
+
   it("loads nothing and stays hidden for air without a family or when logged out", async () => {
     const noFamily = await loaded({ houseType: "air", familyId: "" });
     await logout(sim.world);
-    const loggedOut = await loaded({ houseType: "water", familyId: "f1" });
-    expect(air).not.toHaveBeenCalled();
-    expect(byScheme).not.toHaveBeenCalled();
+    const loggedOut = await loaded({ houseType: "water", familyId: HOME_FAMILY_ID });
+    expect(sceneCloud.requests).toEqual([]);
     expect([noFamily.visible, loggedOut.visible]).toEqual([false, false]);
   });
 
   it("loads a room type's recommendations when logged out and shows them", async () => {
     await logout(sim.world);
-    byRoomType.mockResolvedValue({
+    answer(SCENE_RECOMMEND_BY_ROOM_PATH, {
       retCode: "00000",
       data: { sceneList: [], templateList: [{ sceneName: "T", icon: "" }] },
     });
     const state = await loaded({ houseType: "kitchen" });
-    expect(byRoomType).toHaveBeenCalledWith("KITCHEN");
+    expect(bodies(SCENE_RECOMMEND_BY_ROOM_PATH)).toEqual([{ familyId: "", limit: 3, roomId: "", roomType: "KITCHEN" }]);
+    // Sent without the access token, as a user without a family has none.
+    expect(Object.keys(sceneRequests(SCENE_RECOMMEND_BY_ROOM_PATH)[0]?.headers ?? {})).not.toContain("accesstoken");
     expect(state.shownScenes.map((s) => [s.sceneName, s.listType])).toEqual([
       ["T", "template"],
       ["更多", "more"],
@@ -108,7 +104,7 @@ describe("the scene strip", () => {
 
   it("puts scenes before templates, at most three and 更多, each tinted by its icon's average hue", async () => {
     const icon = (id: string) => `https://img.sim.test/scene/${id}.png`;
-    byScheme.mockResolvedValue({
+    answer(SCENE_RECOMMEND_BY_SCHEME_PATH, {
       retCode: "00000",
       data: {
         templateList: [{ sceneName: "模板", icon: icon("tpl-9004") }],
@@ -119,8 +115,10 @@ describe("the scene strip", () => {
       },
     });
     const counts: number[] = [];
-    const state = await loaded({ houseType: "water", familyId: "f1", onCountChanged: (n) => counts.push(n) });
-    expect(byScheme).toHaveBeenCalledWith("f1", "water", null);
+    const state = await loaded({ houseType: "water", familyId: HOME_FAMILY_ID, onCountChanged: (n) => counts.push(n) });
+    expect(bodies(SCENE_RECOMMEND_BY_SCHEME_PATH)).toEqual([
+      { familyId: HOME_FAMILY_ID, plan: "water", limit: 3, roomId: null },
+    ]);
     expect(state.shownScenes.map((s) => s.sceneName)).toEqual(["回家", "离家", "模板", "更多"]);
     // Orange, green and purple icons of the stand-in image service.
     expect(state.shownScenes.slice(0, 3).map((s) => s.colorFilter)).toEqual([
@@ -132,19 +130,19 @@ describe("the scene strip", () => {
   });
 
   it("keeps its row when a later reply fails, and shows a 0-high box when empty", async () => {
-    byScheme.mockResolvedValueOnce({ retCode: "00000", data: { templateList: [], sceneList: [] } });
-    const state = await loaded({ houseType: "heating", familyId: "f1" });
+    answer(SCENE_RECOMMEND_BY_SCHEME_PATH, { retCode: "00000", data: { templateList: [], sceneList: [] } });
+    const state = await loaded({ houseType: "heating", familyId: HOME_FAMILY_ID });
     expect(state.visible).toBe(false);
-    render(<WholeHouseSceneScreen houseType="heating" familyId="f1" />);
-    byScheme.mockRejectedValue(new Error("down"));
-    await flush();
-    expect(screen.getByTestId("whole-house-scenes").style.height).toBe("0px");
+    answer(SCENE_RECOMMEND_BY_SCHEME_PATH, HttpResponse.error());
+    render(<WholeHouseSceneScreen houseType="heating" familyId={HOME_FAMILY_ID} />);
+    await vi.waitFor(() => expect(sceneRequests(SCENE_RECOMMEND_BY_SCHEME_PATH)).toHaveLength(2));
+    await vi.waitFor(() => expect(screen.getByTestId("whole-house-scenes").style.height).toBe("0px"));
   });
 
   it("online, 更多 opens the scene list at the configured air-service host with the room; a scene its link", async () => {
     configureAirSceneHost("https://air.sim.test");
-    air.mockResolvedValue({ retCode: "00000", data: [0, 1, 2].map(airScene) });
-    render(<WholeHouseSceneScreen houseType="air" familyId="f1" roomId="r 1" />);
+    answer(SCENE_AIR_PATH, { retCode: "00000", data: [0, 1, 2].map(airScene) });
+    render(<WholeHouseSceneScreen houseType="air" familyId={HOME_FAMILY_ID} roomId="r 1" />);
     await vi.waitFor(() => expect(screen.getAllByTestId("common-scene-item")).toHaveLength(4));
     fireEvent.click(screen.getByText("更多"));
     await vi.waitFor(() => expect(sim.host.calls("multiple-flutters", "goToPage")).toHaveLength(1));
@@ -156,10 +154,10 @@ describe("the scene strip", () => {
   });
 
   it("offline, a tap on 更多 shows 网络不可用 and opens nothing", async () => {
-    air.mockResolvedValue({ retCode: "00000", data: [0, 1, 2].map(airScene) });
+    answer(SCENE_AIR_PATH, { retCode: "00000", data: [0, 1, 2].map(airScene) });
     render(
       <>
-        <WholeHouseSceneScreen houseType="air" familyId="f1" />
+        <WholeHouseSceneScreen houseType="air" familyId={HOME_FAMILY_ID} />
         <OverlayRoot />
       </>,
     );
@@ -173,9 +171,9 @@ describe("the scene strip", () => {
 
 describe("a card scene", () => {
   const inputs = (scene: Record<string, unknown>) => ({
-    scene: SceneModel.fromJson({ listType: "scene", sceneName: "回家", id: "s1", ...scene }),
+    scene: SceneModel.fromJson({ listType: "scene", sceneName: "回家模式", id: "scene-2001", ...scene }),
     index: 0,
-    familyId: "f1",
+    familyId: HOME_FAMILY_ID,
     houseType: "water",
     roomId: "",
     loginStatus: "已登录",
@@ -198,30 +196,37 @@ describe("a card scene", () => {
     const state = new WholeHouseCardSceneState(inputs({ triggerType: "manually", status: "1" }), () => {});
     await state.sceneItemClick();
     await vi.waitFor(() => expect(document.body.textContent).toContain(SCENE_REMOVED_TOAST));
-    expect(ManualOperation.executeScene).not.toHaveBeenCalled();
+    expect(bodies(SCENE_TRIGGER_PATH)).toEqual([]);
   });
 
   it("runs a manual scene through the runner and starts the ring and ripple; a reload stops them", async () => {
-    sim.host.handle("storage", "getTemporaryStorageForStorage", () => ({ retData: JSON.stringify({ value: "mine" }) }));
+    // The "mine" scene list is on screen.
+    const shown: Record<string, string> = { [SCENE_SHOW_KEY]: "1", [SCENE_TAB_TYPE_KEY]: "mine" };
+    sim.host.handle("storage", "getTemporaryStorageForStorage", (args: { key: string }) => ({
+      retData: JSON.stringify({ value: shown[args.key] ?? "" }),
+    }));
+    // The run stays running for as long as the test looks.
+    sceneCloud.plans.set("scene-2001", { statuses: [2] });
+    const execute = vi.spyOn(ManualOperation, "executeScene");
     const props = inputs({ triggerType: "manually" });
     const { rerender } = render(<WholeHouseCardSceneScreen {...props} />);
     const card = screen.getByTestId("card-scene");
     // The press runs its action about 470 ms after the tap.
     fireEvent.click(card.querySelector("button") as HTMLElement);
-    await flush();
-    expect(ManualOperation.executeScene).not.toHaveBeenCalled();
-    await act(() => new Promise((r) => setTimeout(r, 500)));
+    expect(execute).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(bodies(SCENE_TRIGGER_PATH)).toHaveLength(1), { timeout: 3000 });
+    expect(bodies(SCENE_TRIGGER_PATH)).toEqual([{ familyId: HOME_FAMILY_ID, sceneId: "scene-2001" }]);
+    expect(execute.mock.calls[0]?.[0]).toMatchObject({
+      scene: props.scene,
+      isConnected: true,
+      familyId: HOME_FAMILY_ID,
+      runMode: "ismodel",
+      tabType: "mine",
+    });
     await vi.waitFor(() => expect(card.dataset.running).toBe("true"));
-    expect(ManualOperation.executeScene).toHaveBeenCalledWith(
-      props.scene,
-      true,
-      "f1",
-      expect.anything(),
-      "ismodel",
-      "mine",
-      expect.anything(),
-    );
     expect(screen.getByTestId("card-scene-ring").style.opacity).toBe("1");
+    // The runner follows the run it started.
+    await vi.waitFor(() => expect(bodies(SCENE_START_INFO_PATH)).toHaveLength(1));
     rerender(<WholeHouseCardSceneScreen {...props} refreshTime={2} />);
     await vi.waitFor(() => expect(card.dataset.running).toBe("false"));
   });
@@ -232,7 +237,7 @@ describe("a card scene", () => {
       () => {},
     );
     expect(state.moreUrl()).toBe(
-      "mpaas://scene?needAuthLogin=1&type=air&roomid=r%261&familyid=f1&deviceNum=null&version=2#wholehousescenelist",
+      `mpaas://scene?needAuthLogin=1&type=air&roomid=r%261&familyid=${HOME_FAMILY_ID}&deviceNum=null&version=2#wholehousescenelist`,
     );
   });
 });

@@ -4,6 +4,7 @@ import { cloudServer } from "../../../host_sim/cloud/node";
 import { setHostTemporaryValue } from "../../../host_sim/plugins/storage";
 import { isOverlayToastShown, showOverlayToast } from "../../device_utils";
 import { clearOverlay, OverlayRoot } from "../../platform/overlay";
+import { settleTasks } from "../../platform/settle.test_support";
 import { SCENE_SHOW_KEY, SCENE_TAB_TYPE_KEY } from "../utils/temporary_storage";
 import { WholeHouseSceneScreenState } from "./whole_house_scene_state";
 
@@ -35,7 +36,7 @@ describe("the strip's storage listener", () => {
     act(() => showOverlayToast(<span>run result</span>, 60));
 
     await sceneList("1", "recommend");
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await act(() => settleTasks());
     expect(screen.getByText("run result")).toBeTruthy();
 
     await sceneList("0", "recommend");

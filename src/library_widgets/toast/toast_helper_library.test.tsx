@@ -2,6 +2,7 @@ import { act, render, screen } from "@testing-library/react";
 import { createTestHost, ok, type TestHost } from "../../../host_sim";
 import { setHostTemporaryValue } from "../../../host_sim/plugins/storage";
 import { clearOverlay, OverlayRoot } from "../../platform/overlay";
+import { settleTasks } from "../../platform/settle.test_support";
 import { SCENE_SHOW_KEY, SCENE_TAB_TYPE_KEY } from "../utils/temporary_storage";
 import { ToastHelperLibrary } from "./toast_helper_library";
 
@@ -80,7 +81,7 @@ describe("ToastHelperLibrary scene list", () => {
     await vi.waitFor(() => expect(sim.host.calls("storage", "addDataListenerForStorage").length).toBeGreaterThan(0));
 
     await changeSceneList("1", "mine");
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await act(() => settleTasks());
     expect(screen.getByText("run result")).toBeTruthy();
 
     await changeSceneList("1", "recommend");

@@ -18,6 +18,7 @@ import { pushHostMessage } from "../../../host_sim/plugins/message";
 import { login, logout } from "../../../host_sim/plugins/user";
 import { AppLifecycleState } from "../../platform/lifecycle";
 import { clearOverlay, OverlayRoot } from "../../platform/overlay";
+import { settleTasks } from "../../platform/settle.test_support";
 import { configureLiveApiHost } from "../common/hosts";
 import { LiveUserDefaults } from "../service/live_user_defaults";
 import { LiveListState } from "./live_list_state";
@@ -150,7 +151,7 @@ describe("loading and paging", () => {
     await state.onRefresh();
     state.dispose();
     await waitFor(() => expect(listBodies()).toHaveLength(3));
-    await new Promise((r) => setTimeout(r, 100));
+    await settleTasks();
     expect(state.liveList).toHaveLength(0);
   });
 });
@@ -296,7 +297,7 @@ describe("app lifecycle", () => {
     expect(state.liveList.filter((r) => r.industryId === 7001).every((r) => r.is_follow === 1)).toBe(true);
     state.didChangeAppLifecycleState(AppLifecycleState.resumed);
     await waitFor(() => expect(queries()).toBe(before + 3));
-    await new Promise((r) => setTimeout(r, 50));
+    await settleTasks();
     expect(queries()).toBe(before + 3);
     state.dispose();
   });

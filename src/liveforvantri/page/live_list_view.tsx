@@ -1,7 +1,7 @@
 // The live-room list page: the header, five topic tabs over a sideways page view with one room
 // list per tab (paging, pull-to-refresh, follow flow), or the no-network view while offline.
 import { useEffect, useRef, useState, useSyncExternalStore } from "react";
-import { packageAssetUrl } from "../../flutter_common_ui";
+import { BackIcon, PageBar, packageAssetUrl } from "../../flutter_common_ui";
 import { finishTrace, startTrace } from "../../log";
 import { closePage } from "../../multiengines";
 import { Connectivity } from "../../platform/connectivity";
@@ -278,39 +278,19 @@ export function LiveListView() {
         overflow: "hidden",
       }}
     >
-      <div
-        style={{
-          position: "relative",
-          height: lh(40),
-          flex: "none",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
+      <PageBar
+        title="直播专区"
+        titleStyle={{ color: "#000000", fontSize: lsp(22) }}
+        height={lh(40)}
+        backLabel="back"
+        backTestId="live-back"
+        backInset={lw(12)}
+        backIcon={<BackIcon src={asset("back_btn.png")} size={lw(24)} />}
+        onBack={() => {
+          liveModule.setCurrentLabelId(0);
+          closePage();
         }}
-      >
-        <button
-          type="button"
-          aria-label="back"
-          data-testid="live-back"
-          onClick={() => {
-            liveModule.setCurrentLabelId(0);
-            closePage();
-          }}
-          style={{
-            all: "unset",
-            cursor: "pointer",
-            position: "absolute",
-            left: lw(12),
-            top: 0,
-            bottom: 0,
-            display: "flex",
-            alignItems: "center",
-          }}
-        >
-          <img alt="" src={asset("back_btn.png")} style={{ width: lw(24), height: lw(24) }} />
-        </button>
-        <span style={{ color: "#000000", fontSize: lsp(22), fontWeight: 500 }}>直播专区</span>
-      </div>
+      />
       {module.noNetwork ? <NoNetworkView /> : <TabArea tabs={tabs} pageIndex={tabs.page} onPage={tabs.onPageChanged} />}
     </div>
   );

@@ -3,6 +3,7 @@ import { createTestHost, type TestHost } from "../../../host_sim";
 import { userSlice } from "../../../host_sim/plugins/user";
 import { HOST_QUERY_TIMEOUT_MS } from "../../platform/channels";
 import { OverlayRoot } from "../../platform/overlay";
+import { settleTasks } from "../../platform/settle.test_support";
 import { CurrentLocationViewModel, PersonalAddressViewModel } from "../viewmodels/address_view_models";
 import { AddressPage } from "./address_page";
 import { ViewModelScope } from "./view_model_scope";
@@ -25,7 +26,8 @@ describe("the address list", () => {
   it("says nothing of an empty list before the host answers, then shows the addresses", async () => {
     sim.host.hold("user", "getAddressesForUser");
     openList();
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await vi.waitFor(() => expect(sim.host.calls("user", "getAddressesForUser")).toHaveLength(1));
+    await act(() => settleTasks());
     expect(screen.queryByText("暂无地址")).toBeNull();
     sim.host.hold("user", "getAddressesForUser", false);
     expect(await screen.findAllByTestId("address-card")).toHaveLength(2);

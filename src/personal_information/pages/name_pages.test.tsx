@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { createTestHost, type TestHost } from "../../../host_sim";
 import { ToastHelper } from "../../flutter_common_ui";
+import { waitForSettled } from "../../platform/settle.test_support";
 import { UserInputViewModel, UserNameViewModel, UserNicknameViewModel } from "../viewmodels/input_view_models";
 import { NamePage, NickNamePage } from "./name_pages";
 import { ViewModelScope } from "./view_model_scope";
 
 let sim: TestHost;
 let toasts: string[];
-const settle = (ms = 30) => act(() => new Promise((r) => setTimeout(r, ms)));
 
 beforeEach(() => {
   sim = createTestHost();
@@ -38,8 +38,8 @@ describe("name and nickname pages", () => {
     );
     fireEvent.change(screen.getByRole("textbox", { name: "姓名" }), { target: { value: "林暖暖" } });
     fireEvent.click(screen.getByText("完成"));
-    await settle(200);
-    expect(sim.host.calls("user", "updateUserInfoForUser")).toHaveLength(1);
+    await waitForSettled(() => expect(sim.host.calls("user", "updateUserInfoForUser")).toHaveLength(1));
+    await vi.waitFor(() => expect(sim.engine.closedWith).toEqual([{ res: "close" }]));
     fireEvent.click(screen.getByRole("button", { name: "取消" }));
     await vi.waitFor(() => expect(sim.engine.closedWith).toEqual([{ res: "close" }, { res: "" }]));
   });

@@ -4,11 +4,13 @@ import { setNetworkOnline } from "../../../host_sim/plugins/connectivity";
 import { userSlice } from "../../../host_sim/plugins/user";
 import { ToastHelper } from "../../flutter_common_ui";
 import { OverlayRoot } from "../../platform/overlay";
+import { settleTasks } from "../../platform/settle.test_support";
 import { nicknameRowText, PersonalInformation } from "./profile_page";
 
 let sim: TestHost;
 let toasts: string[];
-const settle = (ms = 30) => act(() => new Promise((r) => setTimeout(r, ms)));
+/** Lets the queued host calls, cloud replies and redraws run to their end. */
+const settle = () => act(() => settleTasks());
 
 function tap(testId: string): void {
   const row = screen.getByTestId(testId);
@@ -61,7 +63,7 @@ describe("profile page", () => {
     expect(within(wheel).getByRole("option", { selected: true }).textContent).toBe("女");
     fireEvent.click(within(wheel).getByText("男"));
     fireEvent.click(within(screen.getByTestId("profile-sheet")).getByText("确定"));
-    await settle(250);
+    await settle();
     expect(userSlice(sim.world).userInfo.gender).toBe("male");
     expect(within(screen.getByTestId("row-性别")).getByText("男")).toBeTruthy();
     expect(traceIds()).toContain("MB17914");
@@ -74,12 +76,12 @@ describe("profile page", () => {
     fireEvent.click(within(screen.getByRole("listbox", { name: "year" })).getAllByText("1995年")[0] as HTMLElement);
     await settle();
     fireEvent.click(within(screen.getByTestId("profile-sheet")).getByText("取消"));
-    await settle(250);
+    await settle();
     tap("row-生日");
     await settle();
     sim.host.clearCalls();
     fireEvent.click(within(screen.getByTestId("profile-sheet")).getByText("确定"));
-    await settle(100);
+    await settle();
     const write = sim.host.calls("user", "updateUserInfoForUser")[0]?.args as { birthday: string };
     expect(write.birthday).toBe("1992-06-18");
   });
@@ -128,14 +130,14 @@ describe("avatar change", () => {
   async function openSheet(): Promise<void> {
     await openPage();
     tap("row-头像");
-    await settle(200);
+    await waitFor(() => expect(screen.getByTestId("avatar-sheet")).toBeTruthy());
   }
 
   it("uploads the first picked path from the album, then shows the new avatar", async () => {
     sim.engine.nextResult = { data: [{ path: "/flutter-images/a.jpg" }, { path: "/flutter-images/b.jpg" }] };
     await openSheet();
     fireEvent.click(within(screen.getByTestId("avatar-sheet")).getByText("相册"));
-    await settle(250);
+    await waitFor(() => expect(toasts).toContain("上传头像成功"));
     expect(sim.engine.opened.at(-1)).toEqual({ url: "flutter://photocheck", params: { max: "1", clipPicParam: "0" } });
     expect(sim.host.calls("user", "updateAvatarForUser").map((c) => c.args)).toEqual([
       { avatarPath: "/flutter-images/a.jpg" },
@@ -157,9 +159,11 @@ describe("avatar change", () => {
     sim.engine.nextResult = reply;
     await openSheet();
     fireEvent.click(within(screen.getByTestId("avatar-sheet")).getByText(item));
-    await settle(250);
+    await waitFor(() => expect(screen.queryByTestId("avatar-sheet")).toBeNull());
+    // The picker has answered before anything would be uploaded.
+    await waitFor(() => expect(sim.engine.opened).toHaveLength(1));
+    await settle();
     expect(sim.host.calls("user", "updateAvatarForUser")).toEqual([]);
-    expect(screen.queryByTestId("avatar-sheet")).toBeNull();
   });
 
   it("uploads the camera's photo and tells when the daily limit is reached", async () => {
@@ -167,7 +171,7 @@ describe("avatar change", () => {
     sim.engine.nextResult = { retCode: "000000", retData: { data: "/camera/IMG_1.jpg" } };
     await openSheet();
     fireEvent.click(within(screen.getByTestId("avatar-sheet")).getByText("拍照"));
-    await settle(250);
+    await waitFor(() => expect(toasts).toContain("您今日更新头像次数已达上限"));
     expect(sim.engine.opened.at(-1)).toEqual({ url: "flutter://cameraentry", params: { clipPicParam: "0" } });
     expect(sim.host.calls("user", "updateAvatarForUser").map((c) => c.args)).toEqual([
       { avatarPath: "/camera/IMG_1.jpg" },
@@ -180,7 +184,7 @@ describe("avatar change", () => {
     await openPage();
     await setNetworkOnline(sim.world, false);
     tap("row-头像");
-    await settle(200);
+    await settle();
     expect(screen.queryByTestId("avatar-sheet")).toBeNull();
   });
 });

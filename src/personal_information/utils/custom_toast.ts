@@ -1,10 +1,9 @@
 // The shared steps of the personal-information pages: binding the toast to the page, the
 // network check before every change, the profile's plain close, and the package logger.
 import { dismissToast, NETWORK_UNAVAILABLE_TOAST, showToast, useToastContext } from "../../flutter_common_ui";
-import { LogModle, printLog } from "../../log";
+import { createLogWriter } from "../../log";
 import { closePage } from "../../multiengines";
 import { isOnline } from "../../platform/connectivity";
-import { unawaited } from "../../platform/errors";
 
 export const PERSONAL_LOG_TAG = "[personal_information]";
 
@@ -32,7 +31,9 @@ export function logFailure(what: string): (error: unknown) => void {
   return (error) => logPersonal(`${what} failed: ${error instanceof Error ? error.message : String(error)}`);
 }
 
+const writePersonalLog = createLogWriter(PERSONAL_LOG_TAG);
+
 /** A debug record of the package, not awaited. */
 export function logPersonal(message: string): void {
-  unawaited(printLog(new LogModle("debug", PERSONAL_LOG_TAG, message)));
+  writePersonalLog("debug", message);
 }

@@ -63,11 +63,14 @@ describe("method channels over the simulated host", () => {
       message: `No answer to slow on channel ${CHANNEL} within 30 ms`,
     });
     expect(await channel.invokeMethod("quick")).toBe(1);
+    vi.useFakeTimers();
     let settled = false;
     void channel.invokeMethod("slow", null, { timeoutMs: null }).finally(() => {
       settled = true;
     });
-    await new Promise((r) => setTimeout(r, 80));
+    // Well past the channel's own 30 ms.
+    await vi.advanceTimersByTimeAsync(80);
+    vi.useRealTimers();
     expect(settled).toBe(false);
   });
 

@@ -2,6 +2,7 @@
 // (new entries, last-use times, removals, eviction) are gathered and applied in one transaction.
 import { sha256 } from "@noble/hashes/sha2.js";
 import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
+import { BENCH_BUILD, benchCount, benchImageStored } from "../bench_probe";
 import { unawaited } from "../errors";
 import type { PrivateFileStore } from "../files";
 import { now as clockNow, setTimer, type TimerHandle } from "../timers";
@@ -156,6 +157,7 @@ export class ImageDiskCache {
       lastUsed: time,
     };
     await this.options.files.write(this.pathOf(entry.file), bytes);
+    benchImageStored(urlKey);
     this.unflushed.set(urlKey, entry);
     this.listed?.add(hashOf(urlKey));
     this.queue({ op: "put", entry });
@@ -198,6 +200,7 @@ export class ImageDiskCache {
     }
     try {
       const { removedFiles } = await this.options.index.apply(ops);
+      if (BENCH_BUILD) benchCount("image-index-puts", ops.filter((op) => op.op === "put").length);
       for (const file of removedFiles) this.deleteQuietly(file);
     } catch {
       // The index is unavailable: the files of this batch would be orphans.

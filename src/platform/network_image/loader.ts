@@ -1,6 +1,6 @@
 // Loads network pictures: memory cache, then disk cache, then the network with retries; concurrent
 // loads of one picture share one request.
-import { BENCH_BUILD, benchMark, benchNoDiskCache, benchProbes } from "../bench_probe";
+import { BENCH_BUILD, benchImageFetched, benchMark, benchNoDiskCache, benchProbes } from "../bench_probe";
 import { unawaited } from "../errors";
 import { PrivateFiles } from "../files";
 import { delay } from "../timers";
@@ -148,6 +148,7 @@ export class NetworkImageLoader {
 
   private async loadFromNetwork(request: ImageRequest, disk: ImageDiskCache | null): Promise<DecodedImage> {
     const { url } = request;
+    benchImageFetched(url);
     let bytes: Uint8Array;
     try {
       bytes = await this.fetchWithRetries(request);

@@ -1,7 +1,8 @@
 import { createTestHost } from "../../../host_sim";
 import { hostAppInfo } from "../../../host_sim/plugins/appinfo";
+import { AppType } from "../../photo";
 import { helpDialogLayout } from "../util/show_help_dialog";
-import { AppType, frameRect, lineValueAt, paintScanFrame, readAppKind, scanLineTop } from "./scan_image_view";
+import { frameRect, lineValueAt, paintScanFrame, readAppKind, scanLineTop } from "./scan_image_view";
 import { frameSideFor, previewScale, scanDesignWidth } from "./scan_units";
 
 /** A canvas context that records the colours used and the rectangles drawn. */

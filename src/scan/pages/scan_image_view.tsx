@@ -3,12 +3,9 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { getAppInfo } from "../../Appinfos";
 import { finishTrace } from "../../log";
-import { OSTREL_APP_IDS } from "../../photo";
+import { AppType, OSTREL_APP_IDS } from "../../photo";
 import { screenWidth } from "../../platform/screen";
 import { scanLogTagged } from "../util/scan_log";
-
-export const AppType = { wechat: "wechat", domiro: "domiro", dmapp: "dmapp", ostrel: "ostrel" } as const;
-export type AppType = (typeof AppType)[keyof typeof AppType];
 
 const BLUE = "#2196F3";
 const BLUE_ACCENT = "#448AFF";

@@ -7,6 +7,7 @@ import { PARENTS_FAMILY_ID } from "../../../host_sim/demo/families";
 import { pushHostMessage } from "../../../host_sim/plugins/message";
 import { NativeToast } from "../../platform/native_toast";
 import { clearOverlay, OverlayRoot } from "../../platform/overlay";
+import { settleTasks } from "../../platform/settle.test_support";
 import { SecurityMigration } from "./security_migration";
 
 let sim: TestHost;
@@ -65,7 +66,7 @@ describe("the migration page", () => {
   it("migrates with the right code, then switches family and opens the smart-home page on the user refresh", async () => {
     open();
     await pushHostMessage(sim.world, "UserRefreshCompleted");
-    await new Promise((r) => setTimeout(r, 20));
+    await settleTasks();
     expect(sim.host.calls("family", "setCurrentFamilyForFamily")).toEqual([]);
     await confirm("12345678");
     await vi.waitFor(() => expect(toast()).toBe("完成数据迁移"));
@@ -77,6 +78,7 @@ describe("the migration page", () => {
   });
 
   it("shows the limit notice for 1080010 and a failed request as a failed task", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
     open();
     await confirm("10101010");
     expect(await screen.findByText("温馨提示")).toBeTruthy();
@@ -84,9 +86,11 @@ describe("the migration page", () => {
     cloudServer.use(
       http.post(`${SIM_GATEWAY_PROD}/api-gw/wisdomdevice/device/task/execute`, () => HttpResponse.error()),
     );
-    await new Promise((r) => setTimeout(r, 2100));
+    // Past the one tap in 2 seconds.
+    await vi.advanceTimersByTimeAsync(2100);
     await confirm("12345678");
     await vi.waitFor(() => expect(toast()).toBe("迁移任务失败"));
     cloudServer.resetHandlers();
+    vi.useRealTimers();
   }, 10_000);
 });

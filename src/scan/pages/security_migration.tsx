@@ -3,7 +3,7 @@
 // becomes current and the smart-home page opens. A task at its limit shows a notice.
 import { useEffect, useRef, useState } from "react";
 import { setCurrentFamily } from "../../family";
-import { packageAssetUrl } from "../../flutter_common_ui";
+import { PageBar, packageAssetUrl } from "../../flutter_common_ui";
 import { rememberSecretValues } from "../../log";
 import { listenMessage, type StreamSubscription, UserRefreshCompletedMessage } from "../../message";
 import { closePage, goToPage } from "../../multiengines";
@@ -202,26 +202,13 @@ export function SecurityMigration({ params }: { params: MigrationParams }) {
         if (e.target !== inputRef.current) inputRef.current?.blur();
       }}
     >
-      <div
-        style={{
-          height: 44,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          position: "relative",
-          background: "#FFFFFF",
-        }}
-      >
-        <button
-          type="button"
-          aria-label="返回"
-          onClick={leave}
-          style={{ position: "absolute", left: 8, border: "none", background: "transparent", fontSize: 24 }}
-        >
-          ‹
-        </button>
-        <div style={{ fontSize: 17 }}>设备迁移</div>
-      </div>
+      <PageBar
+        title="设备迁移"
+        titleStyle={{ fontSize: 17, fontWeight: "normal" }}
+        backInset={8}
+        onBack={leave}
+        style={{ background: "#FFFFFF" }}
+      />
       <div
         style={{
           margin: "24px 16px 0",

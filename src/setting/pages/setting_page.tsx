@@ -1,5 +1,6 @@
 // The settings page ("设置"): account, device, recommendation and other rows in four sections,
 // six switches, the cache row and the logout button with their confirmation dialogs.
+
 import { useEffect, useState } from "react";
 import { PressableOverlayWithTapWidget, packageAssetUrl, useToastContext } from "../../flutter_common_ui";
 import { finishTrace, startTrace, traceEvent, traceEventWithVariable } from "../../log";
@@ -15,7 +16,8 @@ import {
 import { unawaited } from "../../platform/errors";
 import { AppLifecycleState, addLifecycleObserver } from "../../platform/lifecycle";
 import { sp, w } from "../../platform/screen";
-import { DevLogger, errorText } from "../utils/dev_logger";
+import { errorText } from "../../platform/text_form";
+import { DevLogger } from "../utils/dev_logger";
 import {
   AppCacheViewModel,
   AutoDownlodViewModel,

@@ -1,24 +1,18 @@
 // The settings package's logger: records at "info" or "error" under "[VivuriduSetting]", sent
 // without waiting and never failing towards the caller.
-import { LogModle, printLog } from "../../log";
+import { createLogWriter } from "../../log";
 
 export const SETTING_LOG_TAG = "[VivuriduSetting]";
 
-function send(level: "info" | "error", message: string): void {
-  printLog(new LogModle(level, SETTING_LOG_TAG, message)).catch(() => {});
-}
+const writeSettingLog = createLogWriter(SETTING_LOG_TAG);
 
 // biome-ignore lint/complexity/noStaticOnlyClass: called as DevLogger.info / DevLogger.error
 export class DevLogger {
   static info(message: string): void {
-    send("info", message);
+    writeSettingLog("info", message);
   }
 
   static error(message: string): void {
-    send("error", message);
+    writeSettingLog("error", message);
   }
-}
-
-export function errorText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }

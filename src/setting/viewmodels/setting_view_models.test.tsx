@@ -10,6 +10,7 @@ import { hostStorage } from "../../../host_sim/plugins/storage";
 import { userSlice } from "../../../host_sim/plugins/user";
 import { ToastHelper } from "../../flutter_common_ui";
 import { OverlayRoot } from "../../platform/overlay";
+import { settleTasks } from "../../platform/settle.test_support";
 import { resetClock, setClock } from "../../platform/timers";
 import { configureGatewayHosts, resetGatewayHosts } from "../../vtservice";
 import { Setting } from "../pages/setting_page";
@@ -26,7 +27,8 @@ import {
 
 let sim: TestHost;
 let toasts: string[];
-const settle = (ms = 50) => act(() => new Promise((r) => setTimeout(r, ms)));
+/** Lets the queued host calls, cloud replies and redraws run to their end. */
+const settle = () => act(() => settleTasks());
 
 beforeAll(() => {
   cloudServer.listen();
@@ -153,7 +155,7 @@ describe("settings page", () => {
         <OverlayRoot />
       </>,
     );
-    await settle(150);
+    await settle();
     await setNetworkOnline(sim.world, false);
     const row = screen.getByTestId("row-消息设置");
     fireEvent.pointerDown(row, { pointerId: 1, clientX: 1, clientY: 1 });
@@ -173,7 +175,7 @@ describe("settings page", () => {
         <OverlayRoot />
       </>,
     );
-    await settle(150);
+    await settle();
     fireEvent.click(screen.getByRole("button", { name: "个性化推荐说明" }));
     await settle();
     expect(screen.getByText("开启后将展示个性化推荐，提升您浏览和购物体验，详情请了解")).toBeTruthy();
@@ -183,7 +185,6 @@ describe("settings page", () => {
       "https://maker-resource.sim.test/agreement/smarthome-privacypolicy.html?show_title_bar=true",
     ]);
     fireEvent.click(screen.getByText("知道了"));
-    await settle(250);
-    expect(screen.queryByText("【隐私协议】")).toBeNull();
+    await vi.waitFor(() => expect(screen.queryByText("【隐私协议】")).toBeNull());
   });
 });

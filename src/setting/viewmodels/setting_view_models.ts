@@ -5,7 +5,7 @@ import { cleanCache, getCacheSize } from "../../Appinfos";
 import { dismissToast, showToast } from "../../flutter_common_ui";
 import { ChangeNotifier } from "../../platform/change_notifier";
 import { mapOrEmpty, ownValue } from "../../platform/maps";
-import { textOf } from "../../platform/text_form";
+import { errorText, textOf } from "../../platform/text_form";
 import {
   deleteTemporaryStorage,
   getStorageBooleanValue,
@@ -15,7 +15,7 @@ import {
 import { logOutUser } from "../../user";
 import { readWifiAutoDownload, setWifiAutoDownload } from "../../vdn";
 import { fetchUpgradeStatus, operateSettingSwitch, querySettingSwitch, SwitchType } from "../service/setting_service";
-import { DevLogger, errorText } from "../utils/dev_logger";
+import { DevLogger } from "../utils/dev_logger";
 
 export const NO_SHAKE_FEEDBACK_KEY = "no_shake_feedback_status";
 export const EVALUATE_INVITE_KEY = "vantri_setting_evaluate_invite";

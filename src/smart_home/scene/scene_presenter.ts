@@ -121,14 +121,14 @@ export async function runStripScene(
   await setTemporaryStorage(SCENE_TAB_TYPE_KEY, SMART_HOME_TAB_TYPE).catch(() => false);
   if (!isMounted(action.context)) return;
   const familyId = store.getState().familyState.familyId;
-  await ManualOperation.executeScene(
-    { id: scene.sceneId, sceneName: scene.sceneName, familyId },
-    true,
+  await ManualOperation.executeScene({
+    scene: { id: scene.sceneId, sceneName: scene.sceneName, familyId },
+    isConnected: true,
     familyId,
-    action.context,
-    SCENE_RUN_MODE,
-    SMART_HOME_TAB_TYPE,
-  );
+    context: action.context,
+    runMode: SCENE_RUN_MODE,
+    tabType: SMART_HOME_TAB_TYPE,
+  });
 }
 
 // The store's scene middleware runs strip scenes and refreshes the strip after edit mode.

@@ -195,14 +195,14 @@ describe("scene run", () => {
       { key: "device-scene-isSceneShow-library-widget", value: "1" },
       { key: "device-scene-tabtype-index", value: "smart_home" },
     ]);
-    expect(execute).toHaveBeenCalledWith(
-      { id: "scene-2001", sceneName: "回家模式", familyId: HOME_FAMILY_ID },
-      true,
-      HOME_FAMILY_ID,
-      mounted,
-      "ismodel",
-      "smart_home",
-    );
+    expect(execute).toHaveBeenCalledWith({
+      scene: { id: "scene-2001", sceneName: "回家模式", familyId: HOME_FAMILY_ID },
+      isConnected: true,
+      familyId: HOME_FAMILY_ID,
+      context: mounted,
+      runMode: "ismodel",
+      tabType: "smart_home",
+    });
   });
 
   it.each([

@@ -9,7 +9,8 @@ import {
   isJsonMap,
   type JsonMap,
 } from "../../library_widgets";
-import { textOf } from "../../platform/text_form";
+import { field, valueClass } from "../../platform/record_fields";
+import { PROPERTY_FIELDS, type PropertyField } from "../../whole_house_common";
 
 const intOrNull = getIntOrNull;
 const mapOrNull = getMapOrNull;
@@ -24,41 +25,7 @@ function listOrNull<T>(json: JsonMap, key: string, build: (m: JsonMap) => T): T[
 
 const anyValue = (v: unknown): v is unknown => true;
 
-export const PROPERTY_FIELDS = [
-  "currentTemperature",
-  "targetTemperature",
-  "temperatureAutoStatus",
-  "temperatureUnit",
-  "currentTemperatureLevel",
-  "currentHumidity",
-  "targetHumidity",
-  "humidityAutoStatus",
-  "humidityUnit",
-  "currentHumidityLevel",
-  "pm25Density",
-  "pm25Level",
-  "pm25AutoStatus",
-  "pm25Unit",
-  "co2Density",
-  "co2Level",
-  "co2AutoStatus",
-  "co2Unit",
-  "tvocDensity",
-  "tvocLevel",
-  "tvocAutoStatus",
-  "tvocUnit",
-  "hchoDensity",
-  "hchoLevel",
-  "hchoAutoStatus",
-  "hchoUnit",
-  "airLevel",
-  "airAutoStatus",
-  "onOffStatus",
-  "comfortLevel",
-  "overallLevel",
-  "cleanAutoStatus",
-] as const;
-type PropertyField = (typeof PROPERTY_FIELDS)[number];
+export { PROPERTY_FIELDS };
 
 export type Properties = Record<PropertyField, string>;
 
@@ -162,111 +129,57 @@ export class WeatherModel {
   }
 }
 
-const SPACE_AIR_KEYS = [
-  "name",
-  "overallLevel",
-  "airQuality",
-  "comfortLevel",
-  "airFloor",
-  "airFloorId",
-  "roomId",
-  "floorOrderId",
-  "noAirInfo",
-  "firstParamsName",
-  "firstParamsUnit",
-  "firstParamsValue",
-  "secondParamsName",
-  "secondParamsUnit",
-  "secondParamsValue",
-] as const;
-
 /** One room as the card shows it. */
-export class SpaceAirModel {
-  name = "";
-  overallLevel = "";
-  airQuality = "";
-  comfortLevel = "";
-  airFloor = "";
-  airFloorId = "";
-  roomId = "";
-  floorOrderId = "";
-  noAirInfo = false;
-  firstParamsName = "";
-  firstParamsUnit = "";
-  firstParamsValue = "";
-  secondParamsName = "";
-  secondParamsUnit = "";
-  secondParamsValue = "";
+export class SpaceAirModel extends valueClass("SpaceAirModel", {
+  name: field.text(),
+  overallLevel: field.text(),
+  airQuality: field.text(),
+  comfortLevel: field.text(),
+  airFloor: field.text(),
+  airFloorId: field.text(),
+  roomId: field.text(),
+  floorOrderId: field.text(),
+  noAirInfo: field.bool(),
+  firstParamsName: field.text(),
+  firstParamsUnit: field.text(),
+  firstParamsValue: field.text(),
+  secondParamsName: field.text(),
+  secondParamsUnit: field.text(),
+  secondParamsValue: field.text(),
+}) {}
 
-  toJson(): Record<string, string | boolean> {
-    const out: Record<string, string | boolean> = {};
-    for (const key of SPACE_AIR_KEYS) out[key] = this[key];
-    return out;
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof SpaceAirModel &&
-      other.constructor === SpaceAirModel &&
-      SPACE_AIR_KEYS.every((k) => this[k] === other[k])
-    );
-  }
-
-  toString(): string {
-    return `SpaceAirModel${textOf(this.toJson())}`;
-  }
-}
-
-function spacesEqual(a: readonly SpaceAirModel[], b: readonly SpaceAirModel[]): boolean {
-  return a.length === b.length && a.every((s, i) => s.equals(b[i]));
-}
-
-export class SpaceAirViewModel {
+/** The rooms compare one by one. */
+export class SpaceAirViewModel extends valueClass("SpaceAirViewModel", {
+  spaces: field.list<SpaceAirModel>(),
+  houseAirText: field.text(),
+  hasAirAutoStatus: field.bool(),
+  isMultiFloor: field.bool(),
+}) {
   constructor(
-    readonly spaces: readonly SpaceAirModel[],
-    readonly houseAirText: string,
-    readonly hasAirAutoStatus: boolean,
-    readonly isMultiFloor: boolean,
-  ) {}
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof SpaceAirViewModel &&
-      other.constructor === SpaceAirViewModel &&
-      spacesEqual(this.spaces, other.spaces) &&
-      this.houseAirText === other.houseAirText &&
-      this.hasAirAutoStatus === other.hasAirAutoStatus &&
-      this.isMultiFloor === other.isMultiFloor
-    );
+    spaces: readonly SpaceAirModel[],
+    houseAirText: string,
+    hasAirAutoStatus: boolean,
+    isMultiFloor: boolean,
+  ) {
+    super({ spaces: spaces as SpaceAirModel[], houseAirText, hasAirAutoStatus, isMultiFloor });
   }
 }
 
-export class GioViewModel {
-  constructor(
-    readonly deviceCount: number,
-    readonly deviceTypeNames: string,
-    readonly deviceTypeCodes: string,
-  ) {}
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof GioViewModel &&
-      other.deviceCount === this.deviceCount &&
-      other.deviceTypeNames === this.deviceTypeNames &&
-      other.deviceTypeCodes === this.deviceTypeCodes
-    );
+export class GioViewModel extends valueClass("GioViewModel", {
+  deviceCount: field.int(),
+  deviceTypeNames: field.text(),
+  deviceTypeCodes: field.text(),
+}) {
+  constructor(deviceCount: number, deviceTypeNames: string, deviceTypeCodes: string) {
+    super({ deviceCount, deviceTypeNames, deviceTypeCodes });
   }
 }
 
-export class ToSingleAirModel {
-  constructor(
-    readonly spaces: readonly SpaceAirModel[],
-    readonly familyId: string,
-  ) {}
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof ToSingleAirModel && other.familyId === this.familyId && spacesEqual(this.spaces, other.spaces)
-    );
+export class ToSingleAirModel extends valueClass("ToSingleAirModel", {
+  spaces: field.list<SpaceAirModel>(),
+  familyId: field.text(),
+}) {
+  constructor(spaces: readonly SpaceAirModel[], familyId: string) {
+    super({ spaces: spaces as SpaceAirModel[], familyId });
   }
 }

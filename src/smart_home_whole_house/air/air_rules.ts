@@ -2,6 +2,7 @@
 // order, and the texts the card shows.
 import type { FloorModel } from "../../family";
 import { tryParseWholeNumber } from "../../platform/numbers";
+import { airQualityLevelText, comfortLevelText, ROOM_ORDER } from "../../whole_house_common";
 import type { WholeHouseDeviceModel } from "../store/whole_house_state";
 import { matchesTypeTable } from "../tools/type_id";
 import {
@@ -30,25 +31,8 @@ export const airSupportDeviceType: readonly string[] = [
   "29#4",
 ];
 
-export const roomNameOrder: readonly string[] = [
-  "客厅",
-  "卧室",
-  "厨房",
-  "卫生间",
-  "阳台",
-  "餐厅",
-  "儿童房",
-  "老人房",
-  "休息室",
-  "书房",
-  "娱乐室",
-  "活动室",
-  "衣帽间",
-  "玄关",
-  "走廊",
-  "车库",
-  "花园",
-];
+/** The rooms in the order the card lists them. */
+export const roomNameOrder = ROOM_ORDER;
 
 export function isAirSupportDevice(device: WholeHouseDeviceModel): boolean {
   return matchesTypeTable(device.deviceInfo.wifiType, airSupportDeviceType);
@@ -140,26 +124,7 @@ export function buildSpaceAirModels(model: SpaceStatusModel, floors: readonly Fl
   return [...list].sort(compareByFloorOrder);
 }
 
-const QUALITY: Readonly<Record<string, string>> = { "0": "优", "1": "良", "3": "差" };
-const COMFORT: Readonly<Record<string, string>> = {
-  "0": "舒适",
-  "91": "冷",
-  "92": "热",
-  "19": "干燥",
-  "29": "潮湿",
-  "11": "干冷",
-  "21": "湿冷",
-  "12": "燥热",
-  "22": "湿热",
-};
-
-export function airQualityLevelText(code: string): string {
-  return Object.hasOwn(QUALITY, code) ? (QUALITY[code] as string) : "--";
-}
-
-export function comfortLevelText(code: string): string {
-  return Object.hasOwn(COMFORT, code) ? (COMFORT[code] as string) : "--";
-}
+export { airQualityLevelText, comfortLevelText };
 
 export function houseAirText(model: SpaceStatusModel): string {
   const p = model.houseProperties;

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
+import { settleTasks } from "../../platform/settle.test_support";
 import type { Action } from "../../platform/store";
 
 /** Waits long enough for a loaded machine. */
@@ -59,6 +60,8 @@ beforeEach(async () => {
   sim.navigation.resetNavigationThrottle();
   sim.navigation.wholeHouseToastHost.mounted = true;
 });
+// A test that drives the clock hands it back even when it fails.
+afterEach(() => vi.useRealTimers());
 
 describe("the air card", () => {
   it("shows the outdoor card without rooms, the single-room card for one, the pager for more", async () => {
@@ -73,17 +76,19 @@ describe("the air card", () => {
   });
 
   it("opens the air page once for taps 600 ms apart, and a room tile opens its room", async () => {
+    // The clock also runs on by itself, so the host's answers keep coming.
+    vi.useFakeTimers({ shouldAdvanceTime: true });
     await dispatch(sim.air.SpaceParamUpdateAction([space("客厅", "r1"), space("书房", "r2")]));
     sim.mount();
     fireEvent.click(screen.getByText("更多"));
     await waitFor(() => expect(urls()).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 600));
+    await vi.advanceTimersByTimeAsync(600);
     fireEvent.click(screen.getByText("更多"));
-    await new Promise((r) => setTimeout(r, 50));
+    await settleTasks();
     expect(urls().map((u) => u.url)).toEqual(["flutter://WholeHouseAir.html"]);
     expect(sim.host.calls("trace", "traceEventWithVariable")[0]?.args).toMatchObject({ eventId: "MB34931" });
     // The suppressed tap counts as the last attempt: the next one waits a full second.
-    await new Promise((r) => setTimeout(r, 1050));
+    await vi.advanceTimersByTimeAsync(1050);
     fireEvent.click(screen.getAllByTestId("air-room")[1] as HTMLElement);
     await waitFor(() => expect(urls()).toHaveLength(2));
     expect(urls()[1]).toMatchObject({
@@ -96,15 +101,18 @@ describe("the air card", () => {
     ["the second tap's", 0, 500],
     ["the first tap's", 900, 0],
   ])("taps 600 ms apart open the page once when %s reachability answer is late", async (_name, first, second) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
     await dispatch(sim.air.SpaceParamUpdateAction([space("客厅", "r1"), space("书房", "r2")]));
     sim.mount();
     sim.host.delay("connectivity", "check", first);
     fireEvent.click(screen.getByText("更多"));
-    await new Promise((r) => setTimeout(r, 600));
+    await vi.advanceTimersByTimeAsync(600);
     sim.host.delay("connectivity", "check", second);
     fireEvent.click(screen.getByText("更多"));
     await waitFor(() => expect(urls()).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 700));
+    // Past the later of the two answers.
+    await vi.advanceTimersByTimeAsync(700);
+    await settleTasks();
     expect(urls()).toHaveLength(1);
   });
 

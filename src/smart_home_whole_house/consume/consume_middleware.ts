@@ -6,14 +6,11 @@ import { textOf } from "../../platform/text_form";
 import { ConsumeResponseModel } from "../model/consume_response_model";
 import { CONSUME_PATH, postWholeHouseCardRequest } from "../net/card_request";
 import {
-  AddSupportedCardTypeList,
-  CardStyle,
   CardType,
-  CardViewModel,
   ConsumeAlertInfoAction,
   FamilyUpdateAction,
   QuerySupportedCardTypeAction,
-  RemoveSupportedCardTypeAction,
+  showSmallCard,
   type WholeHouseState,
 } from "../store/whole_house_state";
 import { HouseInfoConst, warnStatusCodes } from "../tools/house_info_const";
@@ -58,12 +55,9 @@ export class ConsumeMiddleware {
       () => run === this.run && this.store === store,
     );
     if (run !== this.run || this.store !== store) return;
-    if (result && result.deviceType !== warnStatusCodes.No) {
-      unawaited(trackWholeHouseEvent("MB36116"));
-      store.dispatch(AddSupportedCardTypeList(new CardViewModel(CardType.consume, CardStyle.small, ConsumeWidget)));
-    } else {
-      store.dispatch(RemoveSupportedCardTypeAction(new CardViewModel(CardType.consume, CardStyle.small)));
-    }
+    const shown = result !== null && result.deviceType !== warnStatusCodes.No;
+    if (shown) unawaited(trackWholeHouseEvent("MB36116"));
+    showSmallCard(store, CardType.consume, ConsumeWidget, shown);
   }
 
   /** The summary, dispatched while its load is still the latest; null without devices or on failure. */

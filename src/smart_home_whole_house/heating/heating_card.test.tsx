@@ -6,8 +6,9 @@ import { cloudServer } from "../../../host_sim/cloud/node";
 import { deviceAttributeMap } from "../../../host_sim/demo/devices";
 import { HOME_FAMILY_ID } from "../../../host_sim/demo/families";
 import { deviceSlice } from "../../../host_sim/demo/state";
+import { settleTasks } from "../../platform/settle.test_support";
 import type { Action } from "../../platform/store";
-import { stripCardHost } from "../testing/strip_card_host";
+import { stripCardHost } from "../testing/strip_card_host.test_support";
 
 /** Waits long enough for a loaded machine. */
 const waitFor = (check: () => unknown) => vi.waitFor(check, { timeout: 10_000 });
@@ -65,7 +66,7 @@ afterEach(() => {
 describe("the strip's heating card", () => {
   it("with the strip's fixed card types the card is removed and its data stays untouched", async () => {
     await sim.feed([...sim.supportedCardTypes]);
-    await new Promise((r) => setTimeout(r, 200));
+    await settleTasks();
     expect(smallCards()).not.toContain("heating");
     expect(heatingCloud.requests).toHaveLength(0);
     expect(currentWeatherRequests()).toHaveLength(0);

@@ -6,16 +6,13 @@ import type { DeviceAttributeModel } from "../../plugin_device";
 import { getStorageStringValue } from "../../storage";
 import { postWholeHouseCardRequest, WEATHER_PATH, weatherHost } from "../net/card_request";
 import {
-  AddSupportedCardTypeList,
-  CardStyle,
   CardType,
-  CardViewModel,
   DeviceAttributeUpdateAction,
   DeviceListUpdateAction,
   FamilyUpdateAction,
   LocationUpdateAction,
   QuerySupportedCardTypeAction,
-  RemoveSupportedCardTypeAction,
+  showSmallCard,
   type WholeHouseState,
 } from "../store/whole_house_state";
 import { logWholeHouseError } from "../tools/whole_house_log";
@@ -57,11 +54,7 @@ export class HeatingMiddleware {
     this.store = store;
     if (QuerySupportedCardTypeAction.is(action)) {
       this.isSupported = action.supportedCardTypes.includes(CardType.heating);
-      store.dispatch(
-        this.isSupported
-          ? AddSupportedCardTypeList(new CardViewModel(CardType.heating, CardStyle.small, HeatingWidget))
-          : RemoveSupportedCardTypeAction(new CardViewModel(CardType.heating, CardStyle.small)),
-      );
+      showSmallCard(store, CardType.heating, HeatingWidget, this.isSupported);
     } else if (this.isSupported && LocationUpdateAction.is(action)) {
       if (action.cityModel.areaId !== "") unawaited(this.loadOutdoorTemperature(action.cityModel.areaId));
     } else if (this.isSupported && FamilyUpdateAction.is(action)) {

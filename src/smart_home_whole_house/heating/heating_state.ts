@@ -1,16 +1,25 @@
 // The heating card's slice of the strip store: the heating devices and the lines the card shows,
 // the room and outdoor temperatures with the shown indoor value, the two replies they come from,
 // the card's actions and its reducer.
-import { getListOrNull, getMapOrNull, getStringOrNull, isJsonMap, type JsonMap } from "../../library_widgets";
+import { getListOrNull, isJsonMap, type JsonMap } from "../../library_widgets";
 import { enumeration, type MemberOf } from "../../platform/enumeration";
 import { unawaited } from "../../platform/errors";
+import { field, valueClass } from "../../platform/record_fields";
 import { defineAction, defineActionGroup } from "../../platform/store";
-import { hashAll } from "../../platform/text_form";
 import type { DeviceAttributeModel } from "../../plugin_device";
 import { putStorageStringValue } from "../../storage";
+import {
+  AreaOutdoorTemperatureServerModel,
+  boilerKindIndex,
+  dataReplyClass,
+  estimatedIndoorTemperature,
+  Payload,
+  Room,
+  roomsInClassOrder,
+  WeatherCondition,
+} from "../../whole_house_common";
 import type { WholeHouseDeviceModel, WholeHouseState } from "../store/whole_house_state";
 import { matchesTypeTable } from "../tools/type_id";
-import { boilerKindIndex, estimatedIndoorTemperature, ROOM_CLASS_ORDER } from "./heating_rules";
 
 /** The storage key of the heating device chosen for a family. */
 export const HEATING_DEVICE_KEY_PREFIX = "whole_house_heating_";
@@ -95,28 +104,13 @@ export function isHeatingDevice(device: WholeHouseDeviceModel): boolean {
 }
 
 /** One line of the card's state area. */
-export class HeatingStateModel {
-  constructor(
-    readonly value: string | null,
-    readonly unit: string,
-    readonly desc: string,
-  ) {}
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof HeatingStateModel &&
-      other.value === this.value &&
-      other.unit === this.unit &&
-      other.desc === this.desc
-    );
-  }
-
-  hashCode(): number {
-    return hashAll(this.value, this.unit, this.desc);
-  }
-
-  toString(): string {
-    return `HeatingStateModel{value: ${this.value}, unit: ${this.unit}, desc: ${this.desc}}`;
+export class HeatingStateModel extends valueClass("HeatingStateModel", {
+  value: field.text(null),
+  unit: field.text(),
+  desc: field.text(),
+}) {
+  constructor(value: string | null, unit: string, desc: string) {
+    super({ value, unit, desc });
   }
 }
 
@@ -147,117 +141,24 @@ export class HeatingMainStatusViewModel {
 }
 
 /** One room of the family's room temperatures, with its place in the room-class order. */
-export class AreaIndoorTemperatureViewModel {
-  constructor(
-    readonly temperature: string,
-    readonly roomName: string,
-    readonly roomClass: string,
-    readonly roomId: string,
-    readonly sortIndex: number,
-  ) {}
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof AreaIndoorTemperatureViewModel &&
-      other.temperature === this.temperature &&
-      other.roomName === this.roomName &&
-      other.roomClass === this.roomClass &&
-      other.roomId === this.roomId &&
-      other.sortIndex === this.sortIndex
-    );
-  }
-
-  toString(): string {
-    return `AreaIndoorTemperatureViewModel{temperature: ${this.temperature}, roomName: ${this.roomName}, roomClass: ${this.roomClass}, roomId: ${this.roomId}, sortIndex: ${this.sortIndex}}`;
+export class AreaIndoorTemperatureViewModel extends valueClass("AreaIndoorTemperatureViewModel", {
+  temperature: field.text(),
+  roomName: field.text(),
+  roomClass: field.text(),
+  roomId: field.text(),
+  sortIndex: field.int(),
+}) {
+  constructor(temperature: string, roomName: string, roomClass: string, roomId: string, sortIndex: number) {
+    super({ temperature, roomName, roomClass, roomId, sortIndex });
   }
 }
 
-export class WeatherCondition {
-  constructor(readonly temp: string | null) {}
+export { AreaOutdoorTemperatureServerModel, Payload, Room, WeatherCondition };
 
-  static fromJson(map: JsonMap): WeatherCondition {
-    return new WeatherCondition(getStringOrNull(map, "temp"));
-  }
-
-  toJson(): JsonMap {
-    return { temp: this.temp };
-  }
-}
-
-export class Payload {
-  constructor(readonly weatherCondition: WeatherCondition | null) {}
-
-  static fromJson(map: JsonMap): Payload {
-    const condition = getMapOrNull(map, "weatherCondition");
-    return new Payload(condition ? WeatherCondition.fromJson(condition) : null);
-  }
-
-  toJson(): JsonMap {
-    return this.weatherCondition ? { weatherCondition: this.weatherCondition.toJson() } : {};
-  }
-}
-
-export class AreaOutdoorTemperatureServerModel {
-  constructor(
-    readonly payload: Payload | null,
-    readonly retCode: string | null,
-    readonly retInfo: string | null,
-  ) {}
-
-  static fromJson(map: JsonMap): AreaOutdoorTemperatureServerModel {
-    const payload = getMapOrNull(map, "payload");
-    return new AreaOutdoorTemperatureServerModel(
-      payload ? Payload.fromJson(payload) : null,
-      getStringOrNull(map, "retCode"),
-      getStringOrNull(map, "retInfo"),
-    );
-  }
-
-  /** The current temperature, "" when any level is missing. */
-  get temperature(): string {
-    return this.payload?.weatherCondition?.temp ?? "";
-  }
-
-  toJson(): JsonMap {
-    return {
-      ...(this.payload ? { payload: this.payload.toJson() } : {}),
-      retCode: this.retCode,
-      retInfo: this.retInfo,
-    };
-  }
-}
-
-export class Room {
-  constructor(
-    readonly currentTemperature: string | null,
-    readonly roomName: string | null,
-    readonly roomClass: string | null,
-    readonly roomId: string | null,
-  ) {}
-
-  static fromJson(map: JsonMap): Room {
-    return new Room(
-      getStringOrNull(map, "currentTemperature"),
-      getStringOrNull(map, "roomName"),
-      getStringOrNull(map, "roomClass"),
-      getStringOrNull(map, "roomId"),
-    );
-  }
-
-  toJson(): JsonMap {
-    return {
-      currentTemperature: this.currentTemperature,
-      roomName: this.roomName,
-      roomClass: this.roomClass,
-      roomId: this.roomId,
-    };
-  }
-}
-
+/** The card's Data keeps rooms only from a non-empty list and skips elements that are no map. */
 export class Data {
   constructor(readonly rooms: Room[] | null) {}
 
-  /** Rooms only from a non-empty list; elements that are no map are skipped. */
   static fromJson(map: JsonMap): Data {
     const list = getListOrNull(map, "rooms");
     if (!list || list.length === 0) return new Data(null);
@@ -269,41 +170,22 @@ export class Data {
   }
 }
 
-export class AreaIndoorTemperatureServerModel {
-  constructor(
-    readonly data: Data | null,
-    readonly retCode: string | null,
-    readonly retInfo: string | null,
-  ) {}
-
-  static fromJson(map: JsonMap): AreaIndoorTemperatureServerModel {
-    const data = getMapOrNull(map, "data");
-    return new AreaIndoorTemperatureServerModel(
-      data ? Data.fromJson(data) : null,
-      getStringOrNull(map, "retCode"),
-      getStringOrNull(map, "retInfo"),
-    );
-  }
-
-  toJson(): JsonMap {
-    return { ...(this.data ? { data: this.data.toJson() } : {}), retCode: this.retCode, retInfo: this.retInfo };
-  }
-}
+export const AreaIndoorTemperatureServerModel = dataReplyClass(Data.fromJson);
+export type AreaIndoorTemperatureServerModel = InstanceType<typeof AreaIndoorTemperatureServerModel>;
 
 /** The reply's rooms in the room-class order; rooms of another class first, ties in reply order. */
 export function roomViewModels(rooms: readonly Room[]): AreaIndoorTemperatureViewModel[] {
-  return rooms
-    .map(
-      (room) =>
-        new AreaIndoorTemperatureViewModel(
-          room.currentTemperature ?? "",
-          room.roomName ?? "",
-          room.roomClass ?? "",
-          room.roomId ?? "",
-          ROOM_CLASS_ORDER.indexOf(room.roomClass ?? ""),
-        ),
-    )
-    .sort((a, b) => a.sortIndex - b.sortIndex);
+  return roomsInClassOrder(
+    rooms,
+    (room) =>
+      new AreaIndoorTemperatureViewModel(
+        room.currentTemperature,
+        room.roomName,
+        room.roomClass,
+        room.roomId,
+        room.index,
+      ),
+  );
 }
 
 export class HeatingState {

@@ -1,8 +1,8 @@
 // The whole-house card strip page "全屋信息": large cards one per row, then small cards two per row.
 import { type ComponentType, useEffect, useState } from "react";
+import { BackIcon, PageBar } from "../../flutter_common_ui";
 import { OverScrollBehavior } from "../../library_widgets";
-import { closePage } from "../../multiengines";
-import { sp, w } from "../../platform/screen";
+import { w } from "../../platform/screen";
 import { useStoreConnector } from "../../platform/store";
 import { CardListViewModel, type CardViewModel, type WholeHouseState } from "../store/whole_house_state";
 import { WholeHouseStoreContext } from "../store/whole_house_store_context";
@@ -62,25 +62,12 @@ export function SmartHomeWholeHouse() {
   return (
     <WholeHouseStoreContext.Provider value={state.store}>
       <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#F5F5F5" }}>
-        <header
-          style={{
-            position: "relative",
-            height: w(44),
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
-          <button
-            type="button"
-            aria-label="返回"
-            onClick={() => closePage()}
-            style={{ position: "absolute", left: w(8), border: "none", background: "none", padding: 0 }}
-          >
-            <img src={wholeHouseAsset("assets/images/back.png")} alt="" style={{ width: w(24), height: w(24) }} />
-          </button>
-          <h1 style={{ margin: 0, fontSize: sp(17), fontWeight: 500 }}>全屋信息</h1>
-        </header>
+        <PageBar
+          title="全屋信息"
+          height={w(44)}
+          backInset={w(8)}
+          backIcon={<BackIcon src={wholeHouseAsset("assets/images/back.png")} size={w(24)} />}
+        />
         <div style={{ ...OverScrollBehavior, flex: 1, overflowY: "auto" }}>
           <CardGrid state={state} large />
           <CardGrid state={state} large={false} />

@@ -1,4 +1,3 @@
-import { SIM_GATEWAY_PROD, SIM_GATEWAY_UAT } from "../../../host_sim/cloud";
 import {
   CONSUME_PATH,
   POWER_INDEX_PATH,
@@ -11,6 +10,8 @@ import {
 } from "../../../host_sim/cloud/handlers/whole_house_cards";
 import { cloudServer } from "../../../host_sim/cloud/node";
 import { HOME_FAMILY_ID, PARENTS_FAMILY_ID } from "../../../host_sim/demo/families";
+import { freshSimulatedHost } from "../../../host_sim/fresh_host.test_support";
+import { settleTasks } from "../../platform/settle.test_support";
 import type { SmartHomeWholeHouseState } from "./smart_home_whole_house_state";
 
 /** Waits long enough for a loaded machine. */
@@ -20,14 +21,8 @@ let sim: Awaited<ReturnType<typeof setup>>;
 let page: SmartHomeWholeHouseState;
 
 async function setup() {
-  vi.resetModules();
-  const { createTestHost } = await import("../../../host_sim");
-  const t = createTestHost();
+  const t = await freshSimulatedHost();
   await (await import("../../log")).enableConsoleLog();
-  (await import("../../vtservice")).configureGatewayHosts({
-    production: SIM_GATEWAY_PROD,
-    acceptance: SIM_GATEWAY_UAT,
-  });
   const { SmartHomeWholeHouseState } = await import("./smart_home_whole_house_state");
   const messages = await import("../../../host_sim/plugins/message");
   const family = await import("../../../host_sim/plugins/family");
@@ -44,6 +39,7 @@ beforeEach(async () => {
 afterEach(() => {
   page.dispose();
   cloudServer.resetHandlers();
+  vi.useRealTimers();
 });
 
 const cards = () => {
@@ -120,6 +116,8 @@ describe("the whole-house strip", () => {
   });
 
   it("drops a slow space reply of the previous family", async () => {
+    // The clock also runs on by itself, so the host's and the cloud's answers keep coming.
+    vi.useFakeTimers({ shouldAdvanceTime: true });
     stripCloud.delays.set(STRIP_SPACE_STATUS_PATH, 300);
     page.initState();
     await waitFor(() => expect(stripRequests(STRIP_SPACE_STATUS_PATH).length).toBeGreaterThan(0));
@@ -127,7 +125,9 @@ describe("the whole-house strip", () => {
     await sim.family.switchFamily(sim.world, PARENTS_FAMILY_ID);
     const rooms = () => page.store.getState().airState.spaceList.map((s) => s.name);
     await waitFor(() => expect(rooms()).toEqual(["客厅", "卧室"]));
-    await new Promise((r) => setTimeout(r, 400));
+    // Past the slow reply's 300 ms.
+    await vi.advanceTimersByTimeAsync(400);
+    await settleTasks();
     expect(rooms()).toEqual(["客厅", "卧室"]);
     expect(page.store.getState().familyId).toBe(PARENTS_FAMILY_ID);
   });

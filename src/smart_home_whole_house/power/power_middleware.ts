@@ -10,13 +10,10 @@ import {
   postWholeHouseCardRequest,
 } from "../net/card_request";
 import {
-  AddSupportedCardTypeList,
-  CardStyle,
   CardType,
-  CardViewModel,
   DeviceAttributeUpdateAction,
   DeviceListUpdateAction,
-  RemoveSupportedCardTypeAction,
+  showSmallCard,
   type WholeHouseDeviceModel,
   type WholeHouseState,
 } from "../store/whole_house_state";
@@ -140,11 +137,8 @@ export class PowerMiddleware {
     if (!this.current(run, store)) return;
     const devices = buildEnergyDevices(reply, deviceMap, store.getState());
     store.dispatch(PowerDeviceListUpdateAction(devices));
-    if (devices.length === 0) {
-      store.dispatch(RemoveSupportedCardTypeAction(new CardViewModel(CardType.power, CardStyle.small)));
-      return;
-    }
-    store.dispatch(AddSupportedCardTypeList(new CardViewModel(CardType.power, CardStyle.small, PowerWidget)));
+    showSmallCard(store, CardType.power, PowerWidget, devices.length > 0);
+    if (devices.length === 0) return;
     unawaited(trackWholeHouseEvent("MB36320"));
     if (onlyWashers(devices)) return;
     unawaited(this.loadIndex(run, store, devices));

@@ -148,6 +148,19 @@ export const RemoveSupportedCardTypeAction = defineAction(
   (cardViewModel: CardViewModel) => ({ cardViewModel }),
   { base: CardListAction, fields: { cardViewModel: "object" } },
 );
+/** Shows a small card of the strip with its widget, or, when not `shown`, takes it away. */
+export function showSmallCard(
+  store: { dispatch(action: unknown): unknown },
+  type: CardType,
+  widget: ComponentType,
+  shown: boolean,
+): void {
+  store.dispatch(
+    shown
+      ? AddSupportedCardTypeList(new CardViewModel(type, CardStyle.small, widget))
+      : RemoveSupportedCardTypeAction(new CardViewModel(type, CardStyle.small)),
+  );
+}
 export const ClearDataAction = defineAction("ClearDataAction", undefined, { base: CardListAction });
 export const NetStateAction = defineAction("NetStateAction", (netStatus: NetStatus) => ({ netStatus }), {
   base: NetAction,

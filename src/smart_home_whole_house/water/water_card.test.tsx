@@ -10,8 +10,9 @@ import {
 import { cloudServer } from "../../../host_sim/cloud/node";
 import { HOME_FAMILY_ID } from "../../../host_sim/demo/families";
 import { sp } from "../../platform/screen";
+import { settleTasks } from "../../platform/settle.test_support";
 import type { Action } from "../../platform/store";
-import { stripCardHost } from "../testing/strip_card_host";
+import { stripCardHost } from "../testing/strip_card_host.test_support";
 
 /** Waits long enough for a loaded machine. */
 const waitFor = (check: () => unknown) => vi.waitFor(check, { timeout: 10_000 });
@@ -51,7 +52,7 @@ afterEach(() => {
 describe("the strip's water card", () => {
   it("with the strip's fixed card types the card is removed and no water request goes out", async () => {
     await sim.feed([...sim.supportedCardTypes]);
-    await new Promise((r) => setTimeout(r, 200));
+    await settleTasks();
     expect(smallCards()).not.toContain("water");
     expect(waterRequests(WATER_STATUS_PATH)).toHaveLength(0);
     expect(waterRequests(WATER_QUALITY_PATH)).toHaveLength(0);
@@ -84,7 +85,7 @@ describe("the strip's water card", () => {
     await sim.feed();
     await waitFor(() => expect(waterState().tdsAvg).toBe("215"));
     await waitFor(() => expect(waterRequests(WATER_STATUS_PATH)).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 100));
+    await settleTasks();
     expect(waterState().waterService).toEqual([]);
   });
 

@@ -5,15 +5,12 @@ import { unawaited } from "../../platform/errors";
 import type { Action, NextDispatcher, Store } from "../../platform/store";
 import { postWholeHouseCardRequest, REGIONAL_WATER_PATH, WATER_STATUS_PATH } from "../net/card_request";
 import {
-  AddSupportedCardTypeList,
-  CardStyle,
   CardType,
-  CardViewModel,
   DeviceListUpdateAction,
   FamilyUpdateAction,
   LocationUpdateAction,
   QuerySupportedCardTypeAction,
-  RemoveSupportedCardTypeAction,
+  showSmallCard,
   type WholeHouseState,
 } from "../store/whole_house_state";
 import { logWholeHouseError } from "../tools/whole_house_log";
@@ -44,11 +41,7 @@ export class WaterMiddleware {
     this.store = store;
     if (QuerySupportedCardTypeAction.is(action)) {
       this.supported = action.supportedCardTypes.includes(CardType.water);
-      store.dispatch(
-        this.supported
-          ? AddSupportedCardTypeList(new CardViewModel(CardType.water, CardStyle.small, WaterWidget))
-          : RemoveSupportedCardTypeAction(new CardViewModel(CardType.water, CardStyle.small)),
-      );
+      showSmallCard(store, CardType.water, WaterWidget, this.supported);
     } else if (this.supported && FamilyUpdateAction.is(action)) {
       this.familyId = action.familyModel?.familyId ?? "";
     } else if (this.supported && LocationUpdateAction.is(action)) {

@@ -4,6 +4,7 @@ import { FloorModel } from "../../family";
 import type { JsonMap } from "../../library_widgets";
 import { enumeration, type MemberOf } from "../../platform/enumeration";
 import { ownText, ownValue } from "../../platform/maps";
+import { field, valueClass } from "../../platform/record_fields";
 import { hashAll, identityHash, textOf } from "../../platform/text_form";
 
 export const LoginStatus = enumeration("LoginStatus", ["login", "loginIng", "logout"] as const);
@@ -51,33 +52,14 @@ function textAt(map: JsonMap, key: string): string {
   return ownText(map, key);
 }
 
-/** The room of a single-space page and of the store's current-room slice. */
-export class RoomModel {
-  constructor(
-    readonly roomId: string | null = null,
-    readonly roomName: string | null = null,
-    readonly floor: string | null = null,
-  ) {}
-
-  static fromJson(map: JsonMap): RoomModel {
-    return new RoomModel(textAt(map, "roomId"), textAt(map, "roomName"), textAt(map, "floor"));
-  }
-
-  toJson(): { roomId: string | null; roomName: string | null; floor: string | null } {
-    return { roomId: this.roomId, roomName: this.roomName, floor: this.floor };
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof RoomModel &&
-      other.roomId === this.roomId &&
-      other.roomName === this.roomName &&
-      other.floor === this.floor
-    );
-  }
-
-  toString(): string {
-    return `RoomModel{roomId: ${this.roomId}, roomName: ${this.roomName}, floor: ${this.floor}}`;
+/** The room of a single-space page and of the store's current-room slice; read texts default to "". */
+export class RoomModel extends valueClass("RoomModel", {
+  roomId: field.text<string | null>(""),
+  roomName: field.text<string | null>(""),
+  floor: field.text<string | null>(""),
+}) {
+  constructor(roomId: string | null = null, roomName: string | null = null, floor: string | null = null) {
+    super({ roomId, roomName, floor });
   }
 }
 
@@ -119,23 +101,12 @@ export class SelectFloorModal {
 }
 
 /** The indoor air connector's view model. */
-export class CommonModel {
-  constructor(
-    readonly networkStatus: boolean | null,
-    readonly loginStatus: LoginStatus | null,
-    readonly family: FamilyModel | null,
-  ) {}
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof CommonModel &&
-      other.networkStatus === this.networkStatus &&
-      other.loginStatus === this.loginStatus &&
-      (other.family === this.family || (this.family?.equals(other.family) ?? false))
-    );
-  }
-
-  toString(): string {
-    return `CommonModel{networkStatus: ${this.networkStatus}, loginStatus: ${textOf(this.loginStatus)}, family: ${textOf(this.family)}}`;
+export class CommonModel extends valueClass("CommonModel", {
+  networkStatus: field.bool(null),
+  loginStatus: field.any<LoginStatus>(),
+  family: field.any<FamilyModel>(),
+}) {
+  constructor(networkStatus: boolean | null, loginStatus: LoginStatus | null, family: FamilyModel | null) {
+    super({ networkStatus, loginStatus, family });
   }
 }

@@ -1,62 +1,26 @@
 // The centralized control status reply: the settings last applied to each control kind.
-import { getStringValue, isJsonMap, type JsonMap } from "../../library_widgets";
-import { ownValue } from "../../platform/maps";
+import type { JsonMap } from "../../library_widgets";
+import { mapOrEmpty, ownValue } from "../../platform/maps";
+import { field, valueClass } from "../../platform/record_fields";
 import { ApiResponseBaseModel } from "../common/server/server";
+import { nestedRecord } from "./nested_record";
 
-/** A value that is a map, else an empty map. */
-const mapOrEmpty = (value: unknown): JsonMap => (isJsonMap(value) ? value : {});
+const ATTR_PROPERTIES_FIELDS = {
+  onOffStatus: field.text(),
+  operationMode: field.text(),
+  windSpeed: field.text(),
+  targetTemperature: field.text(),
+  targetHumidity: field.text(),
+};
 
-export class AttrProperties {
-  constructor(
-    readonly onOffStatus = "",
-    readonly operationMode = "",
-    readonly windSpeed = "",
-    readonly targetTemperature = "",
-    readonly targetHumidity = "",
-  ) {}
-
-  static fromJson(json: JsonMap): AttrProperties {
-    return new AttrProperties(
-      getStringValue(json, "onOffStatus", ""),
-      getStringValue(json, "operationMode", ""),
-      getStringValue(json, "windSpeed", ""),
-      getStringValue(json, "targetTemperature", ""),
-      getStringValue(json, "targetHumidity", ""),
-    );
+export class AttrProperties extends valueClass("AttrProperties", ATTR_PROPERTIES_FIELDS) {
+  constructor(onOffStatus = "", operationMode = "", windSpeed = "", targetTemperature = "", targetHumidity = "") {
+    super({ onOffStatus, operationMode, windSpeed, targetTemperature, targetHumidity });
   }
 
   /** The property text of an attribute name; empty for a name it does not have. */
   valueOf(keyAttr: string): string {
-    switch (keyAttr) {
-      case "onOffStatus":
-        return this.onOffStatus;
-      case "operationMode":
-        return this.operationMode;
-      case "windSpeed":
-        return this.windSpeed;
-      case "targetTemperature":
-        return this.targetTemperature;
-      case "targetHumidity":
-        return this.targetHumidity;
-      default:
-        return "";
-    }
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof AttrProperties &&
-      other.constructor === this.constructor &&
-      other.onOffStatus === this.onOffStatus &&
-      other.operationMode === this.operationMode &&
-      other.windSpeed === this.windSpeed &&
-      other.targetTemperature === this.targetTemperature &&
-      other.targetHumidity === this.targetHumidity
-    );
-  }
-
-  toString(): string {
-    return `AttrProperties{onOffStatus: ${this.onOffStatus}, operationMode: ${this.operationMode}, windSpeed: ${this.windSpeed}, targetTemperature: ${this.targetTemperature}, targetHumidity: ${this.targetHumidity}}`;
+    return Object.hasOwn(ATTR_PROPERTIES_FIELDS, keyAttr) ? this[keyAttr as keyof typeof ATTR_PROPERTIES_FIELDS] : "";
   }
 }
 
@@ -64,9 +28,7 @@ export class ControlService {
   constructor(readonly properties: AttrProperties | null = null) {}
 
   static fromJson(json: JsonMap): ControlService {
-    const properties = ownValue(json, "properties");
-    if (properties === undefined || properties === null) return new ControlService(null);
-    return new ControlService(AttrProperties.fromJson(mapOrEmpty(properties)));
+    return new ControlService(nestedRecord(json, "properties", (map) => AttrProperties.fromJson(map)));
   }
 
   toString(): string {
@@ -108,8 +70,7 @@ export class CentralizedStatusServerModel extends ApiResponseBaseModel {
 
   constructor(json: JsonMap = {}) {
     super(json);
-    const data = ownValue(json, "data");
-    this.data = data === undefined || data === null ? null : CentralizedStatusModel.fromJson(mapOrEmpty(data));
+    this.data = nestedRecord(json, "data", CentralizedStatusModel.fromJson);
   }
 
   static override fromJson(json: JsonMap): CentralizedStatusServerModel {

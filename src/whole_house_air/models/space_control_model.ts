@@ -2,9 +2,11 @@
 // item and result list, and the smart-optimisation reply with its failed spaces.
 
 import { getListValue, getStringValue, type JsonMap } from "../../library_widgets";
-import { mapOrEmpty, ownValue } from "../../platform/maps";
+import { mapOrEmpty } from "../../platform/maps";
+import { field, valueClass } from "../../platform/record_fields";
 import { textOf } from "../../platform/text_form";
 import { ApiResponseBaseModel } from "../common/server/server";
+import { nestedRecord } from "./nested_record";
 
 /** The service of each centralized control kind (1 temperature, 2 humidity, 3 fresh air). */
 export const CONTROL_SERVICES: Readonly<Record<number, string>> = {
@@ -18,12 +20,6 @@ export function buildSpaceOffCommand(familyId: string, kind: number) {
   return { spaceId: familyId, service: CONTROL_SERVICES[kind] ?? null, properties: { onOffStatus: "false" } };
 }
 
-function dataOf(json: JsonMap): JsonMap | null {
-  const data = ownValue(json, "data");
-  if (data === undefined || data === null) return null;
-  return mapOrEmpty(data);
-}
-
 /** A plain JSON copy of a list element; an element that JSON cannot encode makes the read fail. */
 function plainObject(item: unknown): JsonMap {
   const text = JSON.stringify(item);
@@ -31,27 +27,12 @@ function plainObject(item: unknown): JsonMap {
   return mapOrEmpty(copy);
 }
 
-export class ControlResultV2Model {
-  constructor(
-    readonly spaceId = "",
-    readonly sn = "",
-    readonly acceptCode = "",
-    readonly acceptInfo = "",
-  ) {}
-
-  static fromJson(json: JsonMap): ControlResultV2Model {
-    return new ControlResultV2Model(
-      getStringValue(json, "spaceId", ""),
-      getStringValue(json, "sn", ""),
-      getStringValue(json, "acceptCode", ""),
-      getStringValue(json, "acceptInfo", ""),
-    );
-  }
-
-  toString(): string {
-    return `ControlResultV2Model{spaceId: ${this.spaceId}, sn: ${this.sn}, acceptCode: ${this.acceptCode}, acceptInfo: ${this.acceptInfo}}`;
-  }
-}
+export class ControlResultV2Model extends valueClass("ControlResultV2Model", {
+  spaceId: field.text(),
+  sn: field.text(),
+  acceptCode: field.text(),
+  acceptInfo: field.text(),
+}) {}
 
 export class SpaceControlV2Model {
   readonly controlResults: ControlResultV2Model[] = [];
@@ -74,8 +55,7 @@ export class SpaceControlV2ServerModel extends ApiResponseBaseModel {
 
   constructor(json: JsonMap) {
     super(json);
-    const data = dataOf(json);
-    this.spaceControlV2Model = data === null ? null : SpaceControlV2Model.fromJson(data);
+    this.spaceControlV2Model = nestedRecord(json, "data", SpaceControlV2Model.fromJson);
   }
 
   static override fromJson(json: JsonMap): SpaceControlV2ServerModel {
@@ -124,8 +104,7 @@ export class SpaceControlV1ServerModel extends ApiResponseBaseModel {
 
   constructor(json: JsonMap) {
     super(json);
-    const data = dataOf(json);
-    this.spaceControlV1Model = data === null ? null : SpaceControlV1Model.fromJson(data);
+    this.spaceControlV1Model = nestedRecord(json, "data", SpaceControlV1Model.fromJson);
   }
 
   static override fromJson(json: JsonMap): SpaceControlV1ServerModel {

@@ -2,23 +2,18 @@
 // air properties, recommendation and timer; plain holders that their readers may trim in place.
 
 import { getIntValue, getStringValue, isJsonMap, type JsonMap } from "../../library_widgets";
-import { mapOrEmpty, ownText, ownValue } from "../../platform/maps";
+import { ownText, ownValue } from "../../platform/maps";
 import { tryParseDouble } from "../../platform/numbers";
 import { hashAll, textOf } from "../../platform/text_form";
+import { PROPERTY_FIELDS, type PropertyField } from "../../whole_house_common";
 import { ApiResponseBaseModel } from "../common/server/server";
+import { nestedRecord } from "./nested_record";
 
 const text = (json: JsonMap, key: string): string => ownText(json, key);
 
 function int(json: JsonMap, key: string, fallback: number): number {
   const v = ownValue(json, key);
   return typeof v === "number" && Number.isInteger(v) ? v : fallback;
-}
-
-/** Absent or null: null; otherwise built from the map, or from an empty map. */
-function object<T>(json: JsonMap, key: string, build: (m: JsonMap) => T): T | null {
-  const v = ownValue(json, key);
-  if (v === undefined || v === null) return null;
-  return build(mapOrEmpty(v));
 }
 
 /** Absent or null: null; a value that is not a list fails the read. */
@@ -47,42 +42,7 @@ function numberFromText(json: JsonMap, key: string): number {
   return typeof v === "string" ? (tryParseDouble(v) ?? 0) : 0;
 }
 
-export const PROPERTY_FIELDS = [
-  "currentTemperature",
-  "targetTemperature",
-  "temperatureAutoStatus",
-  "temperatureUnit",
-  "currentTemperatureLevel",
-  "currentHumidity",
-  "targetHumidity",
-  "humidityAutoStatus",
-  "humidityUnit",
-  "currentHumidityLevel",
-  "pm25Density",
-  "pm25Level",
-  "pm25AutoStatus",
-  "pm25Unit",
-  "co2Density",
-  "co2Level",
-  "co2AutoStatus",
-  "co2Unit",
-  "tvocDensity",
-  "tvocLevel",
-  "tvocAutoStatus",
-  "tvocUnit",
-  "hchoDensity",
-  "hchoLevel",
-  "hchoAutoStatus",
-  "hchoUnit",
-  "airLevel",
-  "airAutoStatus",
-  "onOffStatus",
-  "comfortLevel",
-  "overallLevel",
-  "cleanAutoStatus",
-] as const;
-
-export type PropertyField = (typeof PROPERTY_FIELDS)[number];
+export { PROPERTY_FIELDS, type PropertyField };
 
 const NO_BLANK_AFTER_COLON: ReadonlySet<string> = new Set(["onOffStatus", "overallLevel", "cleanAutoStatus"]);
 const LEADING: readonly PropertyField[] = ["currentTemperatureLevel", "currentHumidityLevel", "comfortLevel"];
@@ -176,7 +136,7 @@ export class TimerModel {
   constructor(readonly airAutoStatus: TimerAirAutoModel | null = null) {}
 
   static fromJson(json: JsonMap): TimerModel {
-    return new TimerModel(object(json, "airAutoStatus", TimerAirAutoModel.fromJson));
+    return new TimerModel(nestedRecord(json, "airAutoStatus", TimerAirAutoModel.fromJson));
   }
 
   toString(): string {
@@ -192,11 +152,11 @@ export class AirService {
 
   static fromJson(json: JsonMap): AirService {
     const s = new AirService();
-    s.properties = object(json, "properties", Properties.fromJson);
+    s.properties = nestedRecord(json, "properties", Properties.fromJson);
     const updatedAt = ownValue(json, "updatedAt");
     s.updatedAt = typeof updatedAt === "string" ? updatedAt : null;
-    s.recommended = object(json, "recommended", RecommendModel.fromJson);
-    s.timer = object(json, "timer", TimerModel.fromJson);
+    s.recommended = nestedRecord(json, "recommended", RecommendModel.fromJson);
+    s.timer = nestedRecord(json, "timer", TimerModel.fromJson);
     return s;
   }
 
@@ -209,7 +169,7 @@ export class Services {
   constructor(public airService: AirService | null = null) {}
 
   static fromJson(json: JsonMap): Services {
-    return new Services(object(json, "airService", AirService.fromJson));
+    return new Services(nestedRecord(json, "airService", AirService.fromJson));
   }
 
   toString(): string {
@@ -272,7 +232,7 @@ export class SpaceStatusServerModel extends ApiResponseBaseModel {
 
   constructor(json: JsonMap) {
     super(json);
-    this.spaceStatusModel = object(json, "data", SpaceStatusModel.fromJson);
+    this.spaceStatusModel = nestedRecord(json, "data", SpaceStatusModel.fromJson);
   }
 
   static override fromJson(json: JsonMap): SpaceStatusServerModel {

@@ -3,8 +3,11 @@
 
 import { isJsonMap, type JsonMap } from "../../library_widgets";
 import { mapOrEmpty, ownValue } from "../../platform/maps";
-import { hashAll, textOf } from "../../platform/text_form";
+import { field, recordClass, tableText } from "../../platform/record_fields";
+import { textOf } from "../../platform/text_form";
+import { CityModel } from "../../whole_house_common";
 import { ApiResponseBaseModel } from "../common/server/server";
+import { nestedRecord } from "./nested_record";
 
 function textOrNull(json: JsonMap, key: string): string | null {
   const v = ownValue(json, key);
@@ -16,50 +19,16 @@ function mapAt(json: JsonMap, key: string): JsonMap {
   return mapOrEmpty(v);
 }
 
-export class CityModel {
-  constructor(
-    readonly areaId = "",
-    readonly areaName = "",
-  ) {}
-
-  static fromJson(json: JsonMap): CityModel {
-    const id = ownValue(json, "areaId");
-    const name = ownValue(json, "areaName");
-    return new CityModel(typeof id === "string" ? id : "", typeof name === "string" ? name : "");
-  }
-
-  toJson(): { areaId: string; areaName: string } {
-    return { areaId: this.areaId, areaName: this.areaName };
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof CityModel && other.areaId === this.areaId && other.areaName === this.areaName;
-  }
-
-  hashCode(): number {
-    return hashAll(this.areaId, this.areaName);
-  }
-
-  toString(): string {
-    return `CityModel{areaId: ${this.areaId}, areaName: ${this.areaName}}`;
-  }
-}
+export { CityModel };
 
 export const DEFAULT_CITY_JSON = { areaId: "110101", areaName: "北京市" } as const;
 
-export class WeatherCondition {
-  constructor(
-    readonly humidity: string | null = null,
-    readonly condition: string | null = null,
-    readonly temp: string | null = null,
-  ) {}
+const WEATHER_CONDITION_FIELDS = { humidity: field.text(null), condition: field.text(null), temp: field.text(null) };
+const DAY_FORECAST_FIELDS = { tempMax: field.text(null), tempMin: field.text(null) };
 
-  static fromJson(json: JsonMap): WeatherCondition {
-    return new WeatherCondition(textOrNull(json, "humidity"), textOrNull(json, "condition"), textOrNull(json, "temp"));
-  }
-
+export class WeatherCondition extends recordClass(WEATHER_CONDITION_FIELDS) {
   toString(): string {
-    return `WeatherCondition{humidity: ${this.humidity}, condition: ${this.condition}, temp: ${this.temp}}`;
+    return tableText("WeatherCondition", this, WEATHER_CONDITION_FIELDS);
   }
 }
 
@@ -78,18 +47,9 @@ export class AirCondition {
   }
 }
 
-export class DayForCast {
-  constructor(
-    readonly tempMax: string | null = null,
-    readonly tempMin: string | null = null,
-  ) {}
-
-  static fromJson(json: JsonMap): DayForCast {
-    return new DayForCast(textOrNull(json, "tempMax"), textOrNull(json, "tempMin"));
-  }
-
+export class DayForCast extends recordClass(DAY_FORECAST_FIELDS) {
   toString(): string {
-    return `DayForCast{tempMax: ${this.tempMax}, tempMin: ${this.tempMin}}`;
+    return tableText("DayForCast", this, DAY_FORECAST_FIELDS);
   }
 }
 
@@ -126,8 +86,7 @@ export class WeatherServerModel extends ApiResponseBaseModel {
 
   constructor(json: JsonMap) {
     super(json);
-    const payload = ownValue(json, "payload");
-    this.weatherModel = payload === undefined || payload === null ? null : WeatherModel.fromJson(mapOrEmpty(payload));
+    this.weatherModel = nestedRecord(json, "payload", WeatherModel.fromJson);
   }
 
   static override fromJson(json: JsonMap): WeatherServerModel {

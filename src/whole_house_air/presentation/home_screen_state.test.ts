@@ -1,14 +1,14 @@
 import { HttpResponse, http } from "msw";
-import { createTestHost, type TestHost } from "../../../host_sim";
-import { AIR_HOUSE_STATUS_PATH, airRequests, resetAirCloud } from "../../../host_sim/cloud/handlers/air";
-import { SIM_GATEWAY_PROD, SIM_GATEWAY_UAT } from "../../../host_sim/cloud/hosts";
+import type { TestHost } from "../../../host_sim";
+import { AIR_HOUSE_STATUS_PATH, airRequests } from "../../../host_sim/cloud/handlers/air";
+import { SIM_GATEWAY_PROD } from "../../../host_sim/cloud/hosts";
 import { cloudServer } from "../../../host_sim/cloud/node";
 import { HOME_FAMILY_ID, PARENTS_FAMILY_ID } from "../../../host_sim/demo/families";
-import { configureGatewayHosts, resetGatewayHosts } from "../../vtservice";
+import { settleTasks } from "../../platform/settle.test_support";
 import { WHDevInfoModel, WHDeviceBasicInfo, WHRoomInfo } from "../../whole_house_datasource";
-import { resetAirApiParams } from "../common/server/server";
 import { FamilyModel, LoginStatus } from "../models/air_models";
 import { SpaceStatusModel } from "../models/space_status_model";
+import { setUpAirCloud } from "../testing/air_cloud.test_support";
 import { type HomeScreenProps, HomeScreenState, trimHouseSpace } from "./home_screen_state";
 
 let sim: TestHost;
@@ -37,17 +37,8 @@ function update(state: HomeScreenState, next: Partial<HomeScreenProps>): void {
 
 const houseRequests = () => airRequests(AIR_HOUSE_STATUS_PATH);
 
-beforeAll(() => cloudServer.listen());
-afterAll(() => cloudServer.close());
-beforeEach(() => {
-  sim = createTestHost();
-  configureGatewayHosts({ production: SIM_GATEWAY_PROD, acceptance: SIM_GATEWAY_UAT });
-  resetAirApiParams();
-  resetAirCloud();
-});
-afterEach(() => {
-  resetGatewayHosts();
-  vi.useRealTimers();
+setUpAirCloud((host) => {
+  sim = host;
 });
 
 describe("the house status poll", () => {
@@ -71,7 +62,7 @@ describe("the house status poll", () => {
     update(state, { isAppear: true });
     // Visible again: one load is attempted, but offline it asks the cloud nothing.
     vi.advanceTimersByTime(30_000);
-    await new Promise((r) => setTimeout(r, 50));
+    await settleTasks();
     expect(houseRequests()).toHaveLength(2);
     expect(state.refreshTimer).not.toBeNull();
     state.dispose();

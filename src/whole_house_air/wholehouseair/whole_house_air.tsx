@@ -1,11 +1,10 @@
 // The whole-house air page: its store and data source, a small transparent app bar with the
 // back button, and the home screen below it.
 import { useEffect, useRef } from "react";
+import { BackIcon, PageBar } from "../../flutter_common_ui";
 import type { WholeHouseSceneScreenState } from "../../library_widgets";
 import { startTrace } from "../../log";
-import { closePage } from "../../multiengines";
 import { unawaited } from "../../platform/errors";
-import { sp } from "../../platform/screen";
 import { airAsset } from "../common/assets";
 import { AirStoreProvider } from "../containers/air_store_context";
 import { HomeContainer } from "../presentation/home_container";
@@ -41,38 +40,14 @@ export function WholeHouseAir({ firstNumber }: WholeHouseAirProps) {
   return (
     <AirStoreProvider store={page.store}>
       <div data-page="WholeHouseAir" style={{ position: "relative", height: "100%", overflow: "hidden" }}>
-        <header
-          style={{
-            position: "absolute",
-            zIndex: 1,
-            top: "env(safe-area-inset-top, 0px)",
-            left: 0,
-            right: 0,
-            height: barHeight,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
-          <button
-            type="button"
-            aria-label="返回"
-            data-testid="air-back"
-            onClick={() => closePage()}
-            style={{
-              position: "absolute",
-              left: 16,
-              top: 0,
-              height: barHeight,
-              border: 0,
-              padding: 0,
-              background: "none",
-            }}
-          >
-            <img alt="" src={airAsset("assets/images/back.png")} style={{ width: 24, height: 24 }} />
-          </button>
-          <h1 style={{ margin: 0, fontSize: sp(17), fontWeight: 500 }}>全屋空气</h1>
-        </header>
+        <PageBar
+          title="全屋空气"
+          backTestId="air-back"
+          backInset={16}
+          backIcon={<BackIcon src={airAsset("assets/images/back.png")} />}
+          height={barHeight}
+          style={{ position: "absolute", zIndex: 1, top: "env(safe-area-inset-top, 0px)", left: 0, right: 0 }}
+        />
         <HomeContainer
           titleBarHeight={barHeight}
           getDeviceList={page._getDeviceList}

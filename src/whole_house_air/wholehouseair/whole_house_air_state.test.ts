@@ -118,8 +118,7 @@ describe("the air page state", () => {
     const before = checks();
     p.didChangeAppLifecycleState(AppLifecycleState.resumed);
     expect(p.store.getState().isAppear).toBe(true);
-    await new Promise((r) => setTimeout(r, 650));
-    expect(checks()).toBe(before + 1);
+    await vi.waitFor(() => expect(checks()).toBe(before + 1));
   });
 });
 

@@ -1,7 +1,7 @@
-import { SIM_GATEWAY_PROD, SIM_GATEWAY_UAT } from "../../../host_sim/cloud";
 import { heatingCloud, resetHeatingCloud } from "../../../host_sim/cloud/handlers/heating";
 import { cloudServer } from "../../../host_sim/cloud/node";
 import { HOME_FAMILY_ID } from "../../../host_sim/demo/families";
+import { freshSimulatedHost } from "../../../host_sim/fresh_host.test_support";
 import { hostAppInfo } from "../../../host_sim/plugins/appinfo";
 import { passed } from "./heating_http";
 
@@ -20,12 +20,7 @@ describe("the heating replies' success check", () => {
 
 // Fresh modules for every test: the client keeps the host's signing inputs for the process.
 async function setup() {
-  vi.resetModules();
-  const sim = (await import("../../../host_sim")).createTestHost();
-  (await import("../../vtservice")).configureGatewayHosts({
-    production: SIM_GATEWAY_PROD,
-    acceptance: SIM_GATEWAY_UAT,
-  });
+  const sim = await freshSimulatedHost();
   return { sim, http: await import("./heating_http") };
 }
 

@@ -4,6 +4,7 @@ import { isAxiosError } from "axios";
 import { getAppInfo } from "../../Appinfos";
 import { createHttpManager, describeHttpError } from "../../device_utils";
 import { computeRequestSign } from "../../library_widgets";
+import { isPlainObject } from "../../platform/maps";
 import { now } from "../../platform/timers";
 import { getLoginStatus, getOauthData, getUserInfo } from "../../user";
 import { ACCEPTANCE_ENV, acceptanceGatewayHost, productionGatewayHost } from "../../vtservice";
@@ -86,7 +87,7 @@ function decode(data: unknown): Body {
       return {};
     }
   }
-  return typeof value === "object" && value !== null && !Array.isArray(value) ? (value as Body) : {};
+  return isPlainObject(value) ? (value as Body) : {};
 }
 
 /** retCode "00000", code 200 or status "0" (any value of "status" read as text). */

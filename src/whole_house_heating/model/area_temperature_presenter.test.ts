@@ -1,17 +1,11 @@
-import { SIM_GATEWAY_PROD, SIM_GATEWAY_UAT } from "../../../host_sim/cloud";
 import { heatingCloud, resetHeatingCloud } from "../../../host_sim/cloud/handlers/heating";
 import { cloudServer } from "../../../host_sim/cloud/node";
 import { HOME_FAMILY_ID } from "../../../host_sim/demo/families";
+import { freshSimulatedHost } from "../../../host_sim/fresh_host.test_support";
 import { hostLog } from "../../../host_sim/plugins/log";
 
 async function setup() {
-  vi.resetModules();
-  const { createTestHost } = await import("../../../host_sim");
-  const t = createTestHost();
-  (await import("../../vtservice")).configureGatewayHosts({
-    production: SIM_GATEWAY_PROD,
-    acceptance: SIM_GATEWAY_UAT,
-  });
+  const t = await freshSimulatedHost();
   const { AreaTemperaturePresenter } = await import("./area_temperature_presenter");
   return { ...t, presenter: AreaTemperaturePresenter };
 }

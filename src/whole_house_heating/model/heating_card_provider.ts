@@ -2,7 +2,7 @@
 import { enumeration, type MemberOf } from "../../platform/enumeration";
 import { tryParseDouble } from "../../platform/numbers";
 import { ConfigState, Type } from "../../plugin_device";
-import { boilerKindIndex } from "../../smart_home_whole_house";
+import { boilerKindIndex, DeviceType } from "../../whole_house_common";
 import { heatingTypeIdList, type WHDevInfoModel, WHDeviceAttribute } from "../../whole_house_datasource";
 import { DevLogger } from "../heating_log";
 import {
@@ -16,16 +16,7 @@ import {
   TempHeaderViewModel,
 } from "./heating_models";
 
-export const DeviceType = enumeration("DeviceType", [
-  "instantDevice",
-  "temperaturecontrolDevice",
-  "ntcDevice",
-  "instantDevicePot",
-  "temperaturecontrolDevicePot",
-  "ntcDevicePot",
-  "none",
-]);
-export type DeviceType = MemberOf<typeof DeviceType>;
+export { DeviceType };
 
 export const HeatingMode = enumeration("HeatingMode", ["heating", "hotWater"]);
 export type HeatingMode = MemberOf<typeof HeatingMode>;

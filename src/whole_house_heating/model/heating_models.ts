@@ -1,8 +1,19 @@
 // The heating page's view models, its area model and the two temperature replies it reads.
+
 import { enumeration, type MemberOf } from "../../platform/enumeration";
-import { ownValue } from "../../platform/maps";
+import { isPlainObject, ownValue } from "../../platform/maps";
+import { field, valueClass } from "../../platform/record_fields";
 import { hashAll, identityHash } from "../../platform/text_form";
-import { ROOM_CLASS_ORDER } from "../../smart_home_whole_house";
+import {
+  AreaOutdoorTemperatureServerModel,
+  CityModel,
+  DEFAULT_CITY,
+  dataReplyClass,
+  Payload,
+  Room,
+  roomsInClassOrder,
+  WeatherCondition,
+} from "../../whole_house_common";
 import type { WHDevInfoModel } from "../../whole_house_datasource";
 
 export const HeatingDeviceCardStatusType = enumeration("HeatingDeviceCardStatusType", [
@@ -16,22 +27,14 @@ export type HeatingDeviceCardStatusType = MemberOf<typeof HeatingDeviceCardStatu
 
 export const OFFLINE_TEXT = "设备已离线，请检查设备状态";
 
-export class HeatingDeviceCardStatus {
-  constructor(
-    readonly statusType: HeatingDeviceCardStatusType,
-    readonly statusDescription: string,
-  ) {}
+export class HeatingDeviceCardStatus extends valueClass("HeatingDeviceCardStatus", {
+  statusType: field.any<HeatingDeviceCardStatusType>(HeatingDeviceCardStatusType.normal),
+  statusDescription: field.text(),
+}) {
+  declare statusType: HeatingDeviceCardStatusType;
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof HeatingDeviceCardStatus &&
-      other.statusType === this.statusType &&
-      other.statusDescription === this.statusDescription
-    );
-  }
-
-  hashCode(): number {
-    return hashAll(String(this.statusType), this.statusDescription);
+  constructor(statusType: HeatingDeviceCardStatusType, statusDescription: string) {
+    super({ statusType, statusDescription });
   }
 }
 
@@ -146,146 +149,52 @@ export class TemperatureSettingViewModel {
   }
 }
 
-export class HeatingSceneViewModel {
-  constructor(
-    readonly familyId: string,
-    readonly typeId: string,
-  ) {}
-
-  equals(other: unknown): boolean {
-    return other instanceof HeatingSceneViewModel && other.familyId === this.familyId && other.typeId === this.typeId;
+export class HeatingSceneViewModel extends valueClass("HeatingSceneViewModel", {
+  familyId: field.text(),
+  typeId: field.text(),
+}) {
+  constructor(familyId: string, typeId: string) {
+    super({ familyId, typeId });
   }
 }
 
-export class AreaTemperatureItemViewModel {
-  constructor(
-    readonly indoorTemperature: string,
-    readonly indoorLabel: string,
-    readonly isNearby: boolean,
-  ) {}
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof AreaTemperatureItemViewModel &&
-      other.indoorTemperature === this.indoorTemperature &&
-      other.indoorLabel === this.indoorLabel &&
-      other.isNearby === this.isNearby
-    );
+export class AreaTemperatureItemViewModel extends valueClass("AreaTemperatureItemViewModel", {
+  indoorTemperature: field.text(),
+  indoorLabel: field.text(),
+  isNearby: field.bool(),
+}) {
+  constructor(indoorTemperature: string, indoorLabel: string, isNearby: boolean) {
+    super({ indoorTemperature, indoorLabel, isNearby });
   }
 }
 
-export class HeatDeviceSelectionModel {
-  constructor(
-    readonly deviceName: string,
-    readonly deviceId: string,
-    readonly devices: readonly WHDevInfoModel[],
-  ) {}
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof HeatDeviceSelectionModel &&
-      other.deviceName === this.deviceName &&
-      other.deviceId === this.deviceId &&
-      other.devices.length === this.devices.length &&
-      other.devices.every((d, i) => d.equals(this.devices[i]))
-    );
+/** Equal when the name, the id and the devices, one by one, are equal. */
+export class HeatDeviceSelectionModel extends valueClass("HeatDeviceSelectionModel", {
+  deviceName: field.text(),
+  deviceId: field.text(),
+  devices: field.list<WHDevInfoModel>(),
+}) {
+  constructor(deviceName: string, deviceId: string, devices: readonly WHDevInfoModel[]) {
+    super({ deviceName, deviceId, devices: devices as WHDevInfoModel[] });
   }
 }
 
-export class AreaIndoorTemperatureViewModel {
-  constructor(
-    readonly currentTemperature: string,
-    readonly roomName: string,
-    readonly roomClass: string,
-    readonly roomId: string,
-    readonly index: number,
-  ) {}
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof AreaIndoorTemperatureViewModel &&
-      other.currentTemperature === this.currentTemperature &&
-      other.roomName === this.roomName &&
-      other.roomClass === this.roomClass &&
-      other.roomId === this.roomId &&
-      other.index === this.index
-    );
-  }
-
-  toString(): string {
-    return `Rooms{currentTemperature: ${this.currentTemperature}, roomName: ${this.roomName}, roomClass: ${this.roomClass}, roomId: ${this.roomId}, index: ${this.index}}`;
+/** One room of the area's room list; the page's own copy of the strip's class, with its text form "Rooms{...}". */
+export class AreaIndoorTemperatureViewModel extends valueClass("Rooms", {
+  currentTemperature: field.text(),
+  roomName: field.text(),
+  roomClass: field.text(),
+  roomId: field.text(),
+  index: field.int(),
+}) {
+  constructor(currentTemperature: string, roomName: string, roomClass: string, roomId: string, index: number) {
+    super({ currentTemperature, roomName, roomClass, roomId, index });
   }
 }
 
-export class CityModel {
-  constructor(
-    readonly areaId = "",
-    readonly areaName = "",
-  ) {}
-
-  static fromJson(json: unknown): CityModel {
-    return new CityModel(textAt(json, "areaId") ?? "", textAt(json, "areaName") ?? "");
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof CityModel &&
-      other.constructor === CityModel &&
-      other.areaId === this.areaId &&
-      other.areaName === this.areaName
-    );
-  }
-
-  hashCode(): number {
-    return hashAll(this.areaId, this.areaName);
-  }
-
-  toString(): string {
-    return `CityModel{areaId: ${this.areaId}, areaName: ${this.areaName}}`;
-  }
-}
-
-export const DEFAULT_CITY = new CityModel("110101", "北京市");
+export { CityModel, DEFAULT_CITY, Room };
 
 type JsonObject = Record<string, unknown>;
-
-/** A decoded JSON object (not an array). */
-function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
-/** The text at an own key of a map; null when absent, not a text, or the value is no map. */
-function textAt(map: unknown, key: string): string | null {
-  const value = ownValue(map, key);
-  return typeof value === "string" ? value : null;
-}
-
-export class Room {
-  constructor(
-    readonly currentTemperature: string | null,
-    readonly roomName: string | null,
-    readonly roomClass: string | null,
-    readonly roomId: string | null,
-  ) {}
-
-  static fromJson(json: unknown): Room {
-    return new Room(
-      textAt(json, "currentTemperature"),
-      textAt(json, "roomName"),
-      textAt(json, "roomClass"),
-      textAt(json, "roomId"),
-    );
-  }
-
-  toJson(): JsonObject {
-    return {
-      currentTemperature: this.currentTemperature,
-      roomName: this.roomName,
-      roomClass: this.roomClass,
-      roomId: this.roomId,
-    };
-  }
-}
 
 export class Data {
   constructor(readonly rooms: Room[] | null) {}
@@ -297,7 +206,7 @@ export class Data {
     if (!Array.isArray(rooms)) throw new TypeError(`rooms is not a list: ${JSON.stringify(rooms)}`);
     return new Data(
       rooms.map((room: unknown) => {
-        if (!isJsonObject(room)) throw new TypeError(`room is not an object: ${JSON.stringify(room)}`);
+        if (!isPlainObject(room)) throw new TypeError(`room is not an object: ${JSON.stringify(room)}`);
         return Room.fromJson(room);
       }),
     );
@@ -308,74 +217,16 @@ export class Data {
   }
 }
 
-export class AreaIndoorTemperatureResponseModel {
-  constructor(
-    readonly data: Data | null,
-    readonly retCode: string | null,
-    readonly retInfo: string | null,
-  ) {}
+export const AreaIndoorTemperatureResponseModel = dataReplyClass(Data.fromJson);
+export type AreaIndoorTemperatureResponseModel = InstanceType<typeof AreaIndoorTemperatureResponseModel>;
 
-  static fromJson(json: unknown): AreaIndoorTemperatureResponseModel {
-    const data = ownValue(json, "data");
-    return new AreaIndoorTemperatureResponseModel(
-      isJsonObject(data) ? Data.fromJson(data) : null,
-      textAt(json, "retCode"),
-      textAt(json, "retInfo"),
-    );
-  }
+export { Payload, WeatherCondition };
 
-  toJson(): JsonObject {
-    return { ...(this.data ? { data: this.data.toJson() } : {}), retCode: this.retCode, retInfo: this.retInfo };
-  }
-}
-
-export class WeatherCondition {
-  constructor(readonly temp: string | null) {}
-
-  static fromJson(json: unknown): WeatherCondition {
-    return new WeatherCondition(textAt(json, "temp"));
-  }
-
-  toJson(): JsonObject {
-    return { temp: this.temp };
-  }
-}
-
-export class Payload {
-  constructor(readonly weatherCondition: WeatherCondition | null) {}
-
-  static fromJson(json: unknown): Payload {
-    const condition = ownValue(json, "weatherCondition");
-    return new Payload(isJsonObject(condition) ? WeatherCondition.fromJson(condition) : null);
-  }
-
-  toJson(): JsonObject {
-    return this.weatherCondition ? { weatherCondition: this.weatherCondition.toJson() } : {};
-  }
-}
-
-export class AreaOutdoorTemperatureResponseModel {
-  constructor(
-    readonly payload: Payload | null,
-    readonly retCode: string | null,
-    readonly retInfo: string | null,
-  ) {}
-
-  static fromJson(json: unknown): AreaOutdoorTemperatureResponseModel {
-    const payload = ownValue(json, "payload");
-    return new AreaOutdoorTemperatureResponseModel(
-      isJsonObject(payload) ? Payload.fromJson(payload) : null,
-      textAt(json, "retCode"),
-      textAt(json, "retInfo"),
-    );
-  }
-
-  toJson(): JsonObject {
-    return {
-      ...(this.payload ? { payload: this.payload.toJson() } : {}),
-      retCode: this.retCode,
-      retInfo: this.retInfo,
-    };
+/** The page's copy of the weather reply: the card's reply with a text form of its own. */
+export class AreaOutdoorTemperatureResponseModel extends AreaOutdoorTemperatureServerModel {
+  static override fromJson(json: unknown): AreaOutdoorTemperatureResponseModel {
+    const reply = AreaOutdoorTemperatureServerModel.fromJson(json);
+    return new AreaOutdoorTemperatureResponseModel(reply.payload, reply.retCode, reply.retInfo);
   }
 
   toString(): string {
@@ -385,24 +236,23 @@ export class AreaOutdoorTemperatureResponseModel {
 
 /** The rooms of an indoor reply, sorted by room class; a room that is no object fails the reading. */
 export function roomsOfIndoorReply(reply: unknown): AreaIndoorTemperatureViewModel[] {
-  if (!isJsonObject(reply)) return [];
+  if (!isPlainObject(reply)) return [];
   const rooms = AreaIndoorTemperatureResponseModel.fromJson(reply).data?.rooms ?? [];
-  return rooms
-    .map((room) => {
-      const roomClass = room.roomClass ?? "";
-      return new AreaIndoorTemperatureViewModel(
-        room.currentTemperature ?? "",
-        room.roomName ?? "",
-        roomClass,
-        room.roomId ?? "",
-        ROOM_CLASS_ORDER.indexOf(roomClass),
-      );
-    })
-    .sort((a, b) => a.index - b.index);
+  return roomsInClassOrder(
+    rooms,
+    (room) =>
+      new AreaIndoorTemperatureViewModel(
+        room.currentTemperature,
+        room.roomName,
+        room.roomClass,
+        room.roomId,
+        room.index,
+      ),
+  );
 }
 
 /** payload.weatherCondition.temp of a weather reply, empty when any level is missing. */
 export function outdoorTemperatureOfReply(reply: unknown): string {
-  if (!isJsonObject(reply)) return "";
-  return AreaOutdoorTemperatureResponseModel.fromJson(reply).payload?.weatherCondition?.temp ?? "";
+  if (!isPlainObject(reply)) return "";
+  return AreaOutdoorTemperatureResponseModel.fromJson(reply).temperature;
 }

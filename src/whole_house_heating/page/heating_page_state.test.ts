@@ -1,8 +1,9 @@
-import { SIM_GATEWAY_PROD, SIM_GATEWAY_UAT } from "../../../host_sim/cloud";
 import { cloudServer } from "../../../host_sim/cloud/node";
 import { HOME_FAMILY_ID } from "../../../host_sim/demo/families";
+import { freshSimulatedHost } from "../../../host_sim/fresh_host.test_support";
 import { setHostStorageValue } from "../../../host_sim/plugins/storage";
 import { HOST_QUERY_TIMEOUT_MS } from "../../platform/channels";
+import { settleTasks } from "../../platform/settle.test_support";
 import type { WholeHouseHeatingPageState } from "./heating_page_state";
 
 // Fresh modules for every test: the host bridge installs its message handler once per module set.
@@ -11,13 +12,7 @@ let page: WholeHouseHeatingPageState;
 const toasts: string[] = [];
 
 async function setup() {
-  vi.resetModules();
-  const { createTestHost } = await import("../../../host_sim");
-  const t = createTestHost();
-  (await import("../../vtservice")).configureGatewayHosts({
-    production: SIM_GATEWAY_PROD,
-    acceptance: SIM_GATEWAY_UAT,
-  });
+  const t = await freshSimulatedHost();
   const state = await import("./heating_page_state");
   const storage = await import("../../storage");
   return { ...t, state, storage };
@@ -76,7 +71,7 @@ describe("the heating page state", () => {
     page.onAreaTap();
     page.onAreaTap();
     await vi.waitFor(() => expect(sim.host.calls("multiple-flutters", "goToPage")).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 100));
+    await settleTasks();
     const calls = sim.host.calls("multiple-flutters", "goToPage");
     expect(calls).toHaveLength(1);
     expect(calls[0]?.args).toMatchObject({ url: "mpaas://citySelection?checkGuestMode=1&keepStorage=1" });

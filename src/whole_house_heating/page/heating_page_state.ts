@@ -32,12 +32,13 @@ import {
   putStorageStringValue,
 } from "../../storage";
 import { getLoginStatus } from "../../user";
+import { type CityLog, resolveCity } from "../../whole_house_common";
 import { heatingTypeIdList, type WHDevInfoModel, WholeHouseDataSource } from "../../whole_house_datasource";
 import { DEVICE_DETAIL_PAGE, EXPLAINER_URL } from "../config/heating_hosts";
 import { DevLogger, LOCATION_TAG } from "../heating_log";
 import { setHeatingServerEnv } from "../http/heating_http";
 import { AreaTemperaturePresenter } from "../model/area_temperature_presenter";
-import { CityModel, DEFAULT_CITY } from "../model/heating_models";
+import type { CityModel } from "../model/heating_models";
 import {
   AnimationRepeatPayload,
   createWholeHouseHeatingStore,
@@ -118,54 +119,14 @@ export async function goToPageGuest(url: string): Promise<void> {
   openPageGuarded(target);
 }
 
-async function readTempCity(): Promise<CityModel | null> {
-  try {
-    const outer: unknown = JSON.parse(await getTemporaryStorage("vantri_current_city"));
-    const value = typeof outer === "object" && outer !== null ? (outer as Record<string, unknown>).value : null;
-    if (typeof value !== "string" || value === "") return null;
-    return CityModel.fromJson(JSON.parse(value));
-  } catch (error) {
-    DevLogger.debug(`getTempCity exception: ${error}`, LOCATION_TAG);
-    return null;
-  }
-}
+const cityLog: CityLog = {
+  debug: (message) => DevLogger.debug(message, LOCATION_TAG),
+  info: (message) => DevLogger.info(message, LOCATION_TAG),
+};
 
-async function readGeographyCity(): Promise<CityModel | null> {
-  try {
-    const l = await getLocation(false);
-    if (l.adcode === "" || (l.district === "" && l.city === "")) return null;
-    return new CityModel(l.adcode, l.district !== "" ? l.district : l.city);
-  } catch (error) {
-    DevLogger.debug(`getGeography exception: ${error}`, LOCATION_TAG);
-    return null;
-  }
-}
-
-async function readCachedCity(): Promise<CityModel | null> {
-  try {
-    const text = await getStorageStringValue("vantri_user_loc", "");
-    if (text === "") return null;
-    return CityModel.fromJson(JSON.parse(text));
-  } catch (error) {
-    DevLogger.debug(`getCacheCity exception: ${error}`, LOCATION_TAG);
-    return null;
-  }
-}
-
-export async function resolveHeatingCity(): Promise<CityModel> {
-  try {
-    if (await getStorageBooleanValue("isGuestMode")) return DEFAULT_CITY;
-    for (const source of [readTempCity, readGeographyCity, readCachedCity]) {
-      const city = await source();
-      if (city) {
-        DevLogger.info(`location ${city}`, LOCATION_TAG);
-        return city;
-      }
-    }
-  } catch (error) {
-    DevLogger.info(`_getCity exception: ${error}`, LOCATION_TAG);
-  }
-  return DEFAULT_CITY;
+/** The area the page starts with: the guest's default, else the first city found, else the default. */
+export function resolveHeatingCity(): Promise<CityModel> {
+  return resolveCity(cityLog);
 }
 
 function bindTimeOf(device: WHDevInfoModel): number {

@@ -3,10 +3,11 @@
 
 import { enumeration, type MemberOf } from "../../platform/enumeration";
 import { unawaited } from "../../platform/errors";
+import { field, valueClass } from "../../platform/record_fields";
 import { combineReducers, defineAction, Store, typedReducer } from "../../platform/store";
 import { fieldsEqual, hashAll, hashListElements, identityHash } from "../../platform/text_form";
-import { estimatedIndoorTemperature } from "../../smart_home_whole_house";
 import { putStorageIntegerValue } from "../../storage";
+import { estimatedIndoorTemperature } from "../../whole_house_common";
 import type { WHDevInfoModel } from "../../whole_house_datasource";
 import {
   buildOnOffViewModel,
@@ -106,66 +107,18 @@ const VIEW_MODEL_FIELDS = [
   "heatingBody",
 ] as const;
 
-export class HeatingFamilyState {
-  familyId = "";
+export class HeatingFamilyState extends valueClass("HeatingFamilyState", { familyId: field.text() }) {}
 
-  equals(other: unknown): boolean {
-    return fieldsEqual(this, other, ["familyId"]);
-  }
+export class UserState extends valueClass("UserState", { isLogin: field.bool() }) {}
 
-  hashCode(): number {
-    return hashAll(this.familyId);
-  }
-}
+export class NetState extends valueClass("NetState", { isConnected: field.bool() }) {}
 
-export class UserState {
-  isLogin = false;
+export class WidgetState extends valueClass("WidgetState", {
+  visible: field.bool(true),
+  animationRepeat: field.bool(true),
+}) {}
 
-  equals(other: unknown): boolean {
-    return fieldsEqual(this, other, ["isLogin"]);
-  }
-
-  hashCode(): number {
-    return hashAll(this.isLogin);
-  }
-}
-
-export class NetState {
-  isConnected = false;
-
-  equals(other: unknown): boolean {
-    return fieldsEqual(this, other, ["isConnected"]);
-  }
-
-  hashCode(): number {
-    return hashAll(this.isConnected);
-  }
-}
-
-export class WidgetState {
-  visible = true;
-  animationRepeat = true;
-
-  equals(other: unknown): boolean {
-    return fieldsEqual(this, other, ["visible", "animationRepeat"]);
-  }
-
-  hashCode(): number {
-    return hashAll(this.visible, this.animationRepeat);
-  }
-}
-
-export class HeatingGuideState {
-  index = -1;
-
-  equals(other: unknown): boolean {
-    return fieldsEqual(this, other, ["index"]);
-  }
-
-  hashCode(): number {
-    return hashAll(this.index);
-  }
-}
+export class HeatingGuideState extends valueClass("HeatingGuideState", { index: field.int(-1) }) {}
 
 export class HeatingTemperatureState {
   outdoorTemperature = "--";

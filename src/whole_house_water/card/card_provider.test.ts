@@ -1,6 +1,6 @@
 import { createTestHost } from "../../../host_sim";
 import { CardColorType, DeviceType, deviceTypeOf, formatWaterVolume, providerFactories } from "./card_provider";
-import { type TestDevice, waterDevice } from "./test_devices";
+import { type TestDevice, waterDevice } from "./water_devices.test_support";
 
 beforeEach(() => {
   createTestHost();

@@ -4,22 +4,14 @@
 import { enumeration, type MemberOf } from "../../platform/enumeration";
 import { tryParseDouble, tryParseWholeNumber } from "../../platform/numbers";
 import { ConfigState } from "../../plugin_device";
+import { DeviceType } from "../../whole_house_common";
 import { type WHDevInfoModel, WHDeviceAttribute } from "../device/wh_dev_info_model";
 import { logWaterDebug, logWaterError, WATER_DEVICES_TAG } from "../utils/water_log";
 
 export const CardColorType = enumeration("CardColorType", ["cardBlue", "cardYellow"]);
 export type CardColorType = MemberOf<typeof CardColorType>;
 
-export const DeviceType = enumeration("DeviceType", [
-  "instantDevice",
-  "temperaturecontrolDevice",
-  "ntcDevice",
-  "instantDevicePot",
-  "temperaturecontrolDevicePot",
-  "ntcDevicePot",
-  "none",
-]);
-export type DeviceType = MemberOf<typeof DeviceType>;
+export { DeviceType };
 
 export class DeviceAttribute {
   name = "";

@@ -1,7 +1,6 @@
 import { createTestHost, type TestHost } from "../../../host_sim";
 import { enableConsoleLog } from "../../log";
 import { heatingTypeIdList } from "../../whole_house_datasource";
-import { waterDevice } from "./test_devices";
 import {
   buildWaterCardViewModel,
   ModelType,
@@ -13,6 +12,7 @@ import {
   type WaterHotCardViewModel,
   type WaterPurifierCardViewModel,
 } from "./water_card_view_models";
+import { waterDevice } from "./water_devices.test_support";
 
 let sim: TestHost;
 beforeEach(() => {

@@ -2,7 +2,8 @@
 // (ring, second line and mode button) or a plain one, made from a device and its kind's provider.
 import { enumeration, type MemberOf } from "../../platform/enumeration";
 import { tryParseDouble } from "../../platform/numbers";
-import { hashAll, hashListElements, listEquals } from "../../platform/text_form";
+import { field, valueClass } from "../../platform/record_fields";
+import { fieldsEqual, hashAll, hashListElements, listEquals } from "../../platform/text_form";
 import { Type } from "../../plugin_device";
 import { heatingTypeIdList } from "../../whole_house_datasource";
 import { isOnlineState, type WHDevInfoModel } from "../device/wh_dev_info_model";
@@ -31,31 +32,52 @@ export type ModelType = MemberOf<typeof ModelType>;
 export const OFFLINE_TEXT = "设备已离线，请检查设备状态";
 const ALARM_TEXT = "设备故障，请检查设备状态";
 
-export class WaterDeviceCardStatus {
-  constructor(
-    public statusType: WaterDeviceCardStatusType,
-    public statusDescription: string,
-  ) {}
+export class WaterDeviceCardStatus extends valueClass("WaterDeviceCardStatus", {
+  statusType: field.any<WaterDeviceCardStatusType>(WaterDeviceCardStatusType.normal),
+  statusDescription: field.text(),
+}) {
+  declare statusType: WaterDeviceCardStatusType;
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof WaterDeviceCardStatus &&
-      other.constructor === this.constructor &&
-      other.statusType === this.statusType &&
-      other.statusDescription === this.statusDescription
-    );
-  }
-
-  hashCode(): number {
-    return hashAll(this.statusType, this.statusDescription);
-  }
-
-  toString(): string {
-    return `WaterDeviceCardStatus{statusType: ${this.statusType}, statusDescription: ${this.statusDescription}}`;
+  constructor(statusType: WaterDeviceCardStatusType, statusDescription: string) {
+    super({ statusType, statusDescription });
   }
 }
 
 const HOT_BIG_CLASSES = ["6", "18", "19", "20"];
+
+const BASIC_FIELDS = [
+  "deviceId",
+  "onOffline",
+  "areaName",
+  "deviceName",
+  "firstValue",
+  "firstValueDesc",
+  "firstValueUnits",
+  "secondValue",
+  "secondValueDesc",
+  "secondValueUnits",
+  "firstValueIsShow",
+  "secondValueIsShow",
+  "status",
+];
+const HOT_FIELDS = [
+  ...BASIC_FIELDS,
+  "firstValueControllable",
+  "secondValueControllable",
+  "setOperationKey",
+  "temperatureList",
+  "currentTempIndex",
+  "onOffOperationKey",
+];
+const PURIFIER_FIELDS = [
+  ...BASIC_FIELDS,
+  "modeValue",
+  "modeControllable",
+  "modeOperationKey",
+  "modeIsShow",
+  "firstAttrColor",
+  "showAnimation",
+];
 
 export class WaterBasicCardViewModel {
   deviceId = "";
@@ -83,41 +105,19 @@ export class WaterBasicCardViewModel {
     else this.status = new WaterDeviceCardStatus(WaterDeviceCardStatusType.normal, "");
   }
 
+  /** The fields a card's equality and hash go over; a kind of card adds its own. */
+  protected get equalityFields(): readonly string[] {
+    return BASIC_FIELDS;
+  }
+
+  /** Exactly the same kind of card with equal fields. */
   equals(other: unknown): boolean {
-    if (!(other instanceof WaterBasicCardViewModel) || other.constructor !== this.constructor) return false;
-    return (
-      other.deviceId === this.deviceId &&
-      other.onOffline === this.onOffline &&
-      other.areaName === this.areaName &&
-      other.deviceName === this.deviceName &&
-      other.firstValue === this.firstValue &&
-      other.firstValueDesc === this.firstValueDesc &&
-      other.firstValueUnits === this.firstValueUnits &&
-      other.secondValue === this.secondValue &&
-      other.secondValueDesc === this.secondValueDesc &&
-      other.secondValueUnits === this.secondValueUnits &&
-      other.firstValueIsShow === this.firstValueIsShow &&
-      other.secondValueIsShow === this.secondValueIsShow &&
-      this.status.equals(other.status)
-    );
+    return fieldsEqual(this as unknown as Record<string, unknown>, other, this.equalityFields);
   }
 
   hashCode(): number {
-    return hashAll(
-      this.deviceId,
-      this.onOffline,
-      this.areaName,
-      this.deviceName,
-      this.firstValue,
-      this.firstValueDesc,
-      this.firstValueUnits,
-      this.secondValue,
-      this.secondValueDesc,
-      this.secondValueUnits,
-      this.firstValueIsShow,
-      this.secondValueIsShow,
-      this.status.hashCode(),
-    );
+    const self = this as unknown as Record<string, unknown>;
+    return hashAll(...this.equalityFields.map((f) => self[f]));
   }
 
   protected basicText(): string {
@@ -143,29 +143,8 @@ export class WaterHotCardViewModel extends WaterBasicCardViewModel {
   temperatureList: string[] = [];
   currentTempIndex = 0;
 
-  override equals(other: unknown): boolean {
-    if (!super.equals(other)) return false;
-    const o = other as WaterHotCardViewModel;
-    return (
-      o.firstValueControllable === this.firstValueControllable &&
-      o.secondValueControllable === this.secondValueControllable &&
-      o.setOperationKey === this.setOperationKey &&
-      listEquals(o.temperatureList, this.temperatureList) &&
-      o.currentTempIndex === this.currentTempIndex &&
-      o.onOffOperationKey === this.onOffOperationKey
-    );
-  }
-
-  override hashCode(): number {
-    return hashAll(
-      super.hashCode(),
-      this.firstValueControllable,
-      this.secondValueControllable,
-      this.setOperationKey,
-      hashListElements(this.temperatureList),
-      this.currentTempIndex,
-      this.onOffOperationKey,
-    );
+  protected override get equalityFields(): readonly string[] {
+    return HOT_FIELDS;
   }
 
   override toString(): string {
@@ -188,29 +167,8 @@ export class WaterPurifierCardViewModel extends WaterBasicCardViewModel {
   showAnimation = true;
 
   /** The mode's value alone does not redraw the card. */
-  override equals(other: unknown): boolean {
-    if (!super.equals(other)) return false;
-    const o = other as WaterPurifierCardViewModel;
-    return (
-      o.modeValue === this.modeValue &&
-      o.modeControllable === this.modeControllable &&
-      o.modeOperationKey === this.modeOperationKey &&
-      o.modeIsShow === this.modeIsShow &&
-      o.firstAttrColor === this.firstAttrColor &&
-      o.showAnimation === this.showAnimation
-    );
-  }
-
-  override hashCode(): number {
-    return hashAll(
-      super.hashCode(),
-      this.modeValue,
-      this.modeControllable,
-      this.modeOperationKey,
-      this.modeIsShow,
-      this.firstAttrColor,
-      this.showAnimation,
-    );
+  protected override get equalityFields(): readonly string[] {
+    return PURIFIER_FIELDS;
   }
 
   override toString(): string {
@@ -270,7 +228,7 @@ function wholeOrOne(text: string): number {
 function rangeWith(values: string[], current: string): DeviceValueRange {
   if (values.length === 0) return fallbackRange();
   const index = values.indexOf(current);
-  return new DeviceValueRange(values, index < 0 ? 0 : index);
+  return new DeviceValueRange(values, Math.max(index, 0));
 }
 
 export function rangeFromLimits(device: WHDevInfoModel, name: string, current: string): DeviceValueRange {

@@ -9,9 +9,9 @@ import { wholeHouseWaterReducer } from "../store/water_reducer";
 import { defaultWholeHouseWaterState, type WholeHouseWaterState } from "../store/water_state";
 import { wholeHouseWaterKey } from "../utils/water_toast";
 import { WaterHeaterCardContentState } from "./heater_wheel_state";
-import { waterDevice } from "./test_devices";
 import { showWaterDeviceBottomSheet, showWaterDeviceDialog, solutionPageUrl } from "./water_card_sheet";
 import { buildWaterCardViewModel, ModelType, type WaterHotCardViewModel } from "./water_card_view_models";
+import { waterDevice } from "./water_devices.test_support";
 
 let sim: TestHost;
 beforeEach(() => {

@@ -1,9 +1,11 @@
 // The water consumables reply and the section's view models, with the rules that turn a reply
 // consumable into a row and follow the devices' online states.
-import { getListValue, getMapOrNull, getStringOrNull, isJsonMap, type JsonMap } from "../../library_widgets";
+import { getListValue, isJsonMap, type JsonMap } from "../../library_widgets";
 import { enumeration, type MemberOf } from "../../platform/enumeration";
 import { tryParseWholeNumber } from "../../platform/numbers";
+import { field, recordClass } from "../../platform/record_fields";
 import { hashAll, hashListElements, listEquals } from "../../platform/text_form";
+import { dataReplyClass } from "../../whole_house_common";
 import { isOnlineState, type WHDevInfoModel } from "../device/wh_dev_info_model";
 
 export const WaterDeviceConsumableItemStyle = enumeration("WaterDeviceConsumableItemStyle", [
@@ -23,39 +25,15 @@ export const WaterConsumableWidgetStyle = enumeration("WaterConsumableWidgetStyl
 ]);
 export type WaterConsumableWidgetStyle = MemberOf<typeof WaterConsumableWidgetStyle>;
 
-const CONSUMABLE_KEYS = [
-  "consumableName",
-  "consumableStatus",
-  "consumableUrl",
-  "deviceClass",
-  "deviceName",
-  "deviceType",
-  "deviceId",
-] as const;
-
-type ConsumableKey = (typeof CONSUMABLE_KEYS)[number];
-
-export class WaterConsumableServerConsumables {
-  consumableName: string | null = null;
-  consumableStatus: string | null = null;
-  consumableUrl: string | null = null;
-  deviceClass: string | null = null;
-  deviceName: string | null = null;
-  deviceType: string | null = null;
-  deviceId: string | null = null;
-
-  static fromJson(map: JsonMap): WaterConsumableServerConsumables {
-    const item = new WaterConsumableServerConsumables();
-    for (const key of CONSUMABLE_KEYS) item[key] = getStringOrNull(map, key);
-    return item;
-  }
-
-  toJson(): Record<ConsumableKey, string | null> {
-    const out = {} as Record<ConsumableKey, string | null>;
-    for (const key of CONSUMABLE_KEYS) out[key] = this[key];
-    return out;
-  }
-}
+export class WaterConsumableServerConsumables extends recordClass({
+  consumableName: field.text(null),
+  consumableStatus: field.text(null),
+  consumableUrl: field.text(null),
+  deviceClass: field.text(null),
+  deviceName: field.text(null),
+  deviceType: field.text(null),
+  deviceId: field.text(null),
+}) {}
 
 export class WaterConsumableServerData {
   constructor(readonly consumables: WaterConsumableServerConsumables[] | null = null) {}
@@ -73,30 +51,8 @@ export class WaterConsumableServerData {
   }
 }
 
-export class WaterConsumableServerModel {
-  constructor(
-    readonly data: WaterConsumableServerData | null,
-    readonly retCode: string | null,
-    readonly retInfo: string | null,
-  ) {}
-
-  static fromJson(map: JsonMap): WaterConsumableServerModel {
-    const data = getMapOrNull(map, "data");
-    return new WaterConsumableServerModel(
-      data ? WaterConsumableServerData.fromJson(data) : null,
-      getStringOrNull(map, "retCode"),
-      getStringOrNull(map, "retInfo"),
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    const out: Record<string, unknown> = {};
-    if (this.data) out.data = this.data.toJson();
-    out.retCode = this.retCode;
-    out.retInfo = this.retInfo;
-    return out;
-  }
-}
+export const WaterConsumableServerModel = dataReplyClass(WaterConsumableServerData.fromJson);
+export type WaterConsumableServerModel = InstanceType<typeof WaterConsumableServerModel>;
 
 export interface ConsumableItemFields {
   deviceId: string;

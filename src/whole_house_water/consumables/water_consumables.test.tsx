@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { createTestHost, type TestHost } from "../../../host_sim";
 import { setNetworkOnline } from "../../../host_sim/plugins/connectivity";
 import { clearOverlay, OverlayRoot } from "../../platform/overlay";
+import { settleTasks } from "../../platform/settle.test_support";
 import { Store } from "../../platform/store";
 import { WHDevInfoModel, WHDeviceBasicInfo } from "../device/wh_dev_info_model";
 import { WaterPageContext } from "../page/water_page_context";
@@ -115,7 +116,7 @@ describe("the consumables section", () => {
     show(1, () => ({ consumableUrl: "" }));
     fireEvent.click(screen.getByTestId("consumable-row"));
     await vi.waitFor(() => expect(sim.host.calls("trace", "traceEventWithVariable")).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 20));
+    await settleTasks();
     expect(sim.host.calls("multiple-flutters", "goToPage")).toHaveLength(0);
   });
 

@@ -15,12 +15,12 @@ import {
 import { Connectivity, type ConnectivityResult } from "../../platform/connectivity";
 import { unawaited } from "../../platform/errors";
 import { type DeviceAttributeModel, type DeviceInfoModel, VtDevicePlugin } from "../../plugin_device";
-import { completeVoidFuture } from "../../whole_house_datasource";
+import { ALL_ROOMS, applyLiveState, completeVoidFuture, deviceIdentityOf } from "../../whole_house_datasource";
 import { logWaterDebug, logWaterError, logWaterInfo, WATER_DEVICES_TAG } from "../utils/water_log";
 import { bigClassOf, isWaterKind, middleClassOf, ruleFor, type WaterRules } from "./water_filter_rules";
-import { WHDevInfoModel, WHDeviceAttribute, WHDeviceBasicInfo, WHFloorInfo, WHRoomInfo } from "./wh_dev_info_model";
+import { WHDevInfoModel, WHDeviceAttribute, WHDeviceBasicInfo } from "./wh_dev_info_model";
 
-export const ALL_ROOMS = "all";
+export { ALL_ROOMS };
 
 const TAG = WATER_DEVICES_TAG;
 
@@ -30,33 +30,16 @@ export interface DeviceDataSourceListener {
   deviceAttributeChanged(changed: Map<string, WHDevInfoModel>): void;
 }
 
+/** The water page's record of a host device: its identity and place, and its online state. */
 export function toWaterDevInfoModel(device: DeviceInfoModel): WHDevInfoModel {
-  const typeId = device.wifiType;
-  const model = new WHDevInfoModel(
-    new WHDeviceBasicInfo({
-      apptypeCode: device.apptypeCode,
-      apptypeName: device.apptypeName,
-      imageAddr1: device.imageAddr1,
-      comunicationMode: device.comunicationMode,
-      deviceId: device.deviceId,
-      deviceName: device.deviceName,
-      typeId,
-      bigClass: bigClassOf(typeId),
-      middleClass: middleClassOf(typeId),
-      roomInfo: new WHRoomInfo(device.room.roomId, device.room.roomName),
-      floorInfo: new WHFloorInfo(device.devFloorId, device.devFloorName),
-    }),
-  );
+  const model = new WHDevInfoModel(new WHDeviceBasicInfo(deviceIdentityOf(device)));
   model.onlineStateV2 = device.onlineStateV2;
   return model;
 }
 
 /** Applies the host's live data to a model in place: cautions, states and the kept attributes. */
 export function applyAttributeModel(model: WHDevInfoModel, attributes: DeviceAttributeModel, rules: WaterRules): void {
-  model.devCautionList = attributes.engineCautions;
-  model.isAlarm = attributes.engineCautions.length > 0;
-  model.onlineStateV2 = attributes.onlineStateV2;
-  model.configState = attributes.configState;
+  applyLiveState(model, attributes);
   const rule = ruleFor(rules, model.basicInfo.bigClass, model.basicInfo.middleClass);
   if (!rule || rule.length === 0 || attributes.engineAttributes.length === 0) return;
   const byName = new Map(attributes.engineAttributes.map((a) => [a.name, a] as const));

@@ -2,6 +2,7 @@ import { createTestHost, ok, type TestHost } from "../../../host_sim";
 import { setNetworkOnline } from "../../../host_sim/plugins/connectivity";
 import { pushHostMessage } from "../../../host_sim/plugins/message";
 import { enableConsoleLog } from "../../log";
+import { settleTasks } from "../../platform/settle.test_support";
 import { Caution } from "../../plugin_device";
 import { DeviceDataSource } from "./device_data_source";
 import { WaterDataSource } from "./water_data_source";
@@ -58,7 +59,8 @@ describe("water data sources", () => {
     onlineStateV2: "ONLINE_READY",
     ...extra,
   });
-  const settle = () => new Promise((r) => setTimeout(r, 30));
+  /** Lets the queued host calls and their follow-ups run to their end. */
+  const settle = () => settleTasks();
 
   beforeEach(async () => {
     sim = createTestHost();

@@ -1,6 +1,7 @@
 import { createTestHost } from "../../../host_sim";
 import { FabricProperty, FabricState } from "../../fabric_engine_plugin";
 import { enableConsoleLog } from "../../log";
+import { settleTasks } from "../../platform/settle.test_support";
 import { SystemTag } from "../device/water_filter_rules";
 import { FabricManager, runningCount } from "./water_fabric_manager";
 
@@ -47,7 +48,7 @@ describe("water fabrics", () => {
     expect(manager.slots.every((s) => s === null)).toBe(true);
     manager.createFabrics();
     await vi.waitFor(() => expect(sim.host.calls("fabricengine", "queryFabricStateByFabricName")).toHaveLength(10));
-    await new Promise((r) => setTimeout(r, 50));
+    await settleTasks();
     const messages = sim.host.calls("log", "printLog").map((c) => (c.args as { msg: string }).msg);
     expect(messages).toContain("FabricState - destroyFabric");
     expect(messages.filter((m) => m.includes("runningCount"))).toEqual([]);

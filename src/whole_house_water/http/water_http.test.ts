@@ -1,6 +1,4 @@
-import { createHash } from "node:crypto";
 import { HttpResponse, http } from "msw";
-import { createTestHost, type TestHost } from "../../../host_sim";
 import { SIM_GATEWAY_PROD, SIM_GATEWAY_UAT } from "../../../host_sim/cloud";
 import {
   resetWaterCloud,
@@ -9,13 +7,11 @@ import {
   waterRequests,
 } from "../../../host_sim/cloud/handlers/water";
 import { cloudServer } from "../../../host_sim/cloud/node";
+import { serveStandInCloud, standInSignature } from "../../../host_sim/cloud/stand_in_cloud.test_support";
 import { DEMO_OAUTH_DATA, DEMO_USER_ID } from "../../../host_sim/demo/account";
 import { HOME_FAMILY_ID } from "../../../host_sim/demo/families";
 import { hostAppInfo, SIM_APP_ID, SIM_APP_KEY } from "../../../host_sim/plugins/appinfo";
 import { userSlice } from "../../../host_sim/plugins/user";
-import { enableConsoleLog } from "../../log";
-import { resetClock, setClock } from "../../platform/timers";
-import { configureGatewayHosts, resetGatewayHosts } from "../../vtservice";
 import {
   CommonUtil,
   HttpManager,
@@ -27,24 +23,14 @@ import {
 } from "./water_http";
 
 const TIME = 1_700_000_000_321;
-const sha = (text: string) => createHash("sha256").update(text, "utf8").digest("hex");
 
-let sim: TestHost;
-
-beforeAll(() => cloudServer.listen());
-afterAll(() => cloudServer.close());
-beforeEach(async () => {
-  sim = createTestHost();
-  await enableConsoleLog();
-  configureGatewayHosts({ production: SIM_GATEWAY_PROD, acceptance: SIM_GATEWAY_UAT });
-  resetWaterRequestInfo();
-  resetWaterCloud();
-  setClock(() => TIME);
-});
-afterEach(() => {
-  cloudServer.resetHandlers();
-  resetClock();
-  resetGatewayHosts();
+const sim = serveStandInCloud({
+  time: TIME,
+  consoleLog: true,
+  reset: () => {
+    resetWaterRequestInfo();
+    resetWaterCloud();
+  },
 });
 
 describe("water HTTP layer", () => {
@@ -69,18 +55,18 @@ describe("water HTTP layer", () => {
       userid: DEMO_USER_ID,
       accesstoken: DEMO_OAUTH_DATA.hearthix_access_token,
       accounttoken: DEMO_OAUTH_DATA.user_center_access_token,
-      sign: sha(`${WATER_CONSUMABLE_PATH}${body}${SIM_APP_ID}${SIM_APP_KEY}${TIME}`),
+      sign: standInSignature(WATER_CONSUMABLE_PATH, body, TIME),
     });
     expect(Object.values(req?.headers ?? {})).not.toContain(SIM_APP_KEY);
     expect(Object.keys(req?.headers ?? {}).some((k) => k.toLowerCase().includes("appkey"))).toBe(false);
 
     // The request log line masks the tokens; the headers sent keep them.
-    await new Promise((r) => setTimeout(r, 20));
-    const logs = sim.host.calls("log", "printLog").map((c) => (c.args as { msg: string }).msg);
-    const line = logs.find((m) => m.startsWith("url: ") && m.includes("headers:")) ?? "";
+    const logs = () => sim.host.calls("log", "printLog").map((c) => (c.args as { msg: string }).msg);
+    await vi.waitFor(() => expect(logs().some((m) => m.startsWith("url: ") && m.includes("headers:"))).toBe(true));
+    const line = logs().find((m) => m.startsWith("url: ") && m.includes("headers:")) ?? "";
     expect(line).toMatch(/accessToken: \*{3}/);
     expect(line).toMatch(/accountToken: \*{3}/);
-    expect(logs.join("\n")).not.toContain(DEMO_OAUTH_DATA.hearthix_access_token);
+    expect(logs().join("\n")).not.toContain(DEMO_OAUTH_DATA.hearthix_access_token);
   });
 
   it("logged out, the user id and both tokens go empty; an empty app version goes as 7.0.0", async () => {

@@ -1,14 +1,13 @@
 // The whole-house water page: the status card with the consumables, the water system section,
 // the water scenes and the operation guide, under a pull-to-refresh.
 import { useEffect, useRef, useState } from "react";
-import { packageAssetUrl } from "../../flutter_common_ui";
+import { BackIcon, PageBar, packageAssetUrl } from "../../flutter_common_ui";
 import {
   OperateGuideViewModel,
   OperateGuideWidget,
   OverScrollBehavior,
   WholeHouseSceneScreen,
 } from "../../library_widgets";
-import { closePage } from "../../multiengines";
 import { sp, w } from "../../platform/screen";
 import { useStoreConnector } from "../../platform/store";
 import { WaterDevices } from "../scene/water_devices";
@@ -108,40 +107,14 @@ export function WholeHouseWater() {
         data-page="WholeHouseWater"
         style={{ display: "flex", flexDirection: "column", height: "100%", width: "100%", background: "#F5F5F5" }}
       >
-        <div
-          style={{
-            position: "relative",
-            height: 44,
-            flex: "none",
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
-          <button
-            type="button"
-            aria-label="back"
-            data-testid="water-back"
-            onClick={() => closePage()}
-            style={{
-              all: "unset",
-              position: "absolute",
-              left: 16,
-              top: 0,
-              bottom: 0,
-              display: "flex",
-              alignItems: "center",
-              cursor: "pointer",
-            }}
-          >
-            <img
-              alt=""
-              src={packageAssetUrl(WATER_PACKAGE, "assets/icons/back.png")}
-              style={{ width: 24, height: 24 }}
-            />
-          </button>
-          <span style={{ fontSize: sp(17), fontWeight: 500, color: "#000000" }}>全屋用水</span>
-        </div>
+        <PageBar
+          title="全屋用水"
+          titleStyle={{ color: "#000000" }}
+          backLabel="back"
+          backTestId="water-back"
+          backInset={16}
+          backIcon={<BackIcon src={packageAssetUrl(WATER_PACKAGE, "assets/icons/back.png")} />}
+        />
         <div style={{ flex: 1, minHeight: 0 }}>
           <VerticalPullToRefreshIndicator onRefresh={page.pullToRefresh}>
             <WaterPageBody />

@@ -1,7 +1,7 @@
-import { SIM_GATEWAY_PROD, SIM_GATEWAY_UAT } from "../../../host_sim/cloud";
 import { resetWaterCloud, WATER_STATUS_PATH, waterRequests } from "../../../host_sim/cloud/handlers/water";
 import { cloudServer } from "../../../host_sim/cloud/node";
 import { HOME_FAMILY_ID } from "../../../host_sim/demo/families";
+import { freshSimulatedHost } from "../../../host_sim/fresh_host.test_support";
 import { HOST_QUERY_TIMEOUT_MS } from "../../platform/channels";
 import type { WholeHouseWaterPageState } from "./whole_house_water_state";
 
@@ -10,16 +10,10 @@ let sim: Awaited<ReturnType<typeof setup>>;
 let page: WholeHouseWaterPageState;
 
 async function setup() {
-  vi.resetModules();
-  const { createTestHost } = await import("../../../host_sim");
+  const t = await freshSimulatedHost();
   const connectivity = await import("../../../host_sim/plugins/connectivity");
   const user = await import("../../../host_sim/plugins/user");
-  const t = createTestHost();
   await (await import("../../log")).enableConsoleLog();
-  (await import("../../vtservice")).configureGatewayHosts({
-    production: SIM_GATEWAY_PROD,
-    acceptance: SIM_GATEWAY_UAT,
-  });
   const { WholeHouseWaterPageState } = await import("./whole_house_water_state");
   const { ShowWaterState } = await import("../status/water_status_models");
   return { ...t, connectivity, user, WholeHouseWaterPageState, ShowWaterState };

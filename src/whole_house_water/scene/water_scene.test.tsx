@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { SIM_GATEWAY_PROD, SIM_GATEWAY_UAT } from "../../../host_sim/cloud";
 import { resetWaterCloud } from "../../../host_sim/cloud/handlers/water";
 import { cloudServer } from "../../../host_sim/cloud/node";
+import { freshSimulatedHost } from "../../../host_sim/fresh_host.test_support";
 import { w } from "../../platform/screen";
 import type { WHDevInfoModel } from "../device/wh_dev_info_model";
 import type { WholeHouseWaterPageState } from "../page/whole_house_water_state";
@@ -11,20 +11,14 @@ let sim: Awaited<ReturnType<typeof setup>>;
 let page: WholeHouseWaterPageState;
 
 async function setup() {
-  vi.resetModules();
-  const { createTestHost } = await import("../../../host_sim");
-  const t = createTestHost();
-  (await import("../../vtservice")).configureGatewayHosts({
-    production: SIM_GATEWAY_PROD,
-    acceptance: SIM_GATEWAY_UAT,
-  });
+  const t = await freshSimulatedHost();
   const { WholeHouseWaterPageState } = await import("../page/whole_house_water_state");
   const { WaterPageContext } = await import("../page/water_page_context");
   const { WaterDevices } = await import("./water_devices");
   const { OverlayRoot } = await import("../../platform/overlay");
   const actions = await import("../store/water_actions");
   const models = await import("./water_scene_models");
-  const { waterDevice } = await import("../card/test_devices");
+  const { waterDevice } = await import("../card/water_devices.test_support");
   const toast = await import("../utils/water_toast");
   return {
     ...t,

@@ -1,10 +1,23 @@
 // The water status poll of the current family, the regional quality request, the page's city
 // and the guest-aware page opener of the status card.
-import { getStringValue, isJsonMap, type JsonMap } from "../../library_widgets";
+import { isJsonMap, type JsonMap } from "../../library_widgets";
 import { getLocation, LOCATION_FAILED_CODE } from "../../location";
 import { PlatformException } from "../../platform/channels";
 import { setTimer, type TimerHandle } from "../../platform/timers";
-import { getStorageBooleanValue, getStorageStringValue, getTemporaryStorage } from "../../storage";
+import { getStorageBooleanValue } from "../../storage";
+import {
+  type CityLog,
+  CURRENT_CITY_KEY,
+  DEFAULT_AREA_ID,
+  DEFAULT_AREA_NAME,
+  findCity,
+  GUEST_MODE_KEY,
+  getCacheCity as kitGetCacheCity,
+  getGeography as kitGetGeography,
+  getTempCity as kitGetTempCity,
+  USER_LOCATION_KEY,
+  type CityModel as WholeHouseCity,
+} from "../../whole_house_common";
 import { queryRegionalWaterQuality, queryWaterStatus } from "../http/water_http";
 import {
   LOCATION_TAG,
@@ -17,8 +30,6 @@ import {
 import { waterGoToPage } from "../utils/water_navigation";
 import {
   CityModel,
-  DEFAULT_AREA_ID,
-  DEFAULT_AREA_NAME,
   defaultCity,
   defaultRgData,
   RegionalWaterModel,
@@ -28,9 +39,7 @@ import {
 } from "./water_status_models";
 
 export const WATER_STATUS_POLL_MS = 10_000;
-export const GUEST_MODE_KEY = "isGuestMode";
-export const CURRENT_CITY_KEY = "vantri_current_city";
-export const USER_LOCATION_KEY = "vantri_user_loc";
+export { CURRENT_CITY_KEY, GUEST_MODE_KEY, USER_LOCATION_KEY };
 export const CITY_SELECTION_URL = "mpaas://citySelection?keepStorage=1&needAuthLogin=1";
 
 function asMap(reply: unknown): JsonMap {
@@ -103,61 +112,22 @@ export class RegionalStatePresenter {
   }
 }
 
-function decodeMap(text: string): JsonMap | null {
-  try {
-    const value: unknown = JSON.parse(text);
-    return isJsonMap(value) ? value : null;
-  } catch {
-    return null;
-  }
-}
+const cityLog: CityLog = {
+  debug: (message) => logWaterDebug(message, LOCATION_TAG),
+  info: (message) => logWaterInfo(message, LOCATION_TAG),
+};
 
 /** The city the user chose, kept by the host as {"value": JSON of {areaId, areaName}}. */
-export async function getTempCity(): Promise<CityModel | null> {
-  try {
-    const outer = decodeMap(await getTemporaryStorage(CURRENT_CITY_KEY, ""));
-    const value = outer ? getStringValue(outer, "value", "") : "";
-    if (value === "") return null;
-    return CityModel.fromJson(decodeMap(value) ?? {});
-  } catch (error) {
-    logWaterDebug(`getTempCity exception: ${error}`, LOCATION_TAG);
-    return null;
-  }
-}
-
-export async function getGeography(): Promise<CityModel | null> {
-  try {
-    const location = await getLocation(false);
-    if (location.adcode === "" || (location.district === "" && location.city === "")) return null;
-    return new CityModel(location.adcode, location.district !== "" ? location.district : location.city);
-  } catch (error) {
-    logWaterDebug(`getGeography exception: ${error}`, LOCATION_TAG);
-    return null;
-  }
-}
-
-export async function getCacheCity(): Promise<CityModel | null> {
-  try {
-    const text = await getStorageStringValue(USER_LOCATION_KEY, "");
-    if (text === "") return null;
-    return CityModel.fromJson(decodeMap(text) ?? {});
-  } catch (error) {
-    logWaterDebug(`getCacheCity exception: ${error}`, LOCATION_TAG);
-    return null;
-  }
-}
+export const getTempCity = (): Promise<WholeHouseCity | null> => kitGetTempCity(cityLog);
+export const getGeography = (): Promise<WholeHouseCity | null> => kitGetGeography(cityLog);
+export const getCacheCity = (): Promise<WholeHouseCity | null> => kitGetCacheCity(cityLog);
 
 /** The page's city: the default for a guest, else the chosen, located or cached city. */
-export async function getCity(): Promise<CityModel> {
+export async function getCity(): Promise<WholeHouseCity> {
   if (await getStorageBooleanValue(GUEST_MODE_KEY)) return defaultCity();
   try {
-    for (const source of [getTempCity, getGeography, getCacheCity]) {
-      const city = await source();
-      if (city) {
-        logWaterInfo(`location ${city}`, LOCATION_TAG);
-        return city;
-      }
-    }
+    const city = await findCity(cityLog);
+    if (city) return city;
   } catch (error) {
     logWaterInfo(`_getCity exception: ${error}`, LOCATION_TAG);
   }

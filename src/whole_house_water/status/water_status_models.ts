@@ -1,18 +1,15 @@
 // The water status and regional water quality replies, the status card's view models and the
 // page's city.
-import {
-  getIntOrNull,
-  getListValue,
-  getMapOrNull,
-  getStringOrNull,
-  getStringValue,
-  getValueOrNull,
-  isJsonBool,
-  isJsonMap,
-  type JsonMap,
-} from "../../library_widgets";
+import { getListValue, getValueOrNull, isJsonBool, isJsonMap, type JsonMap } from "../../library_widgets";
 import { enumeration, type MemberOf } from "../../platform/enumeration";
+import { field, valueClass } from "../../platform/record_fields";
 import { hashAll, identityHash } from "../../platform/text_form";
+import {
+  DEFAULT_AREA_ID,
+  DEFAULT_AREA_NAME,
+  dataReplyClass,
+  CityModel as WholeHouseCity,
+} from "../../whole_house_common";
 
 export const ShowWaterState = enumeration("ShowWaterState", ["waterState", "regionalState", "waterRegionalState"]);
 export type ShowWaterState = MemberOf<typeof ShowWaterState>;
@@ -20,39 +17,19 @@ export type ShowWaterState = MemberOf<typeof ShowWaterState>;
 export const UiState = enumeration("UiState", ["normal", "badState"]);
 export type UiState = MemberOf<typeof UiState>;
 
-export class WaterService {
+export class WaterService extends valueClass("WaterService", {
+  title: field.text(null),
+  value: field.text(null),
+  unit: field.text(null),
+  type: field.int(null),
+}) {
   constructor(
-    readonly title: string | null = null,
-    readonly value: string | null = null,
-    readonly unit: string | null = null,
-    readonly type: number | null = null,
-  ) {}
-
-  static fromJson(map: JsonMap): WaterService {
-    return new WaterService(
-      getStringOrNull(map, "title"),
-      getStringOrNull(map, "value"),
-      getStringOrNull(map, "unit"),
-      getIntOrNull(map, "type"),
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    return { title: this.title, value: this.value, unit: this.unit, type: this.type };
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof WaterService &&
-      other.title === this.title &&
-      other.value === this.value &&
-      other.unit === this.unit &&
-      other.type === this.type
-    );
-  }
-
-  hashCode(): number {
-    return hashAll(this.title, this.value, this.unit, this.type);
+    title: string | null = null,
+    value: string | null = null,
+    unit: string | null = null,
+    type: number | null = null,
+  ) {
+    super({ title, value, unit, type });
   }
 }
 
@@ -87,107 +64,37 @@ export class WaterDataModel {
   }
 }
 
-export class WaterStateModel {
-  constructor(
-    readonly data: WaterDataModel | null,
-    readonly retCode: string | null,
-    readonly retInfo: string | null,
-  ) {}
+export const WaterStateModel = dataReplyClass(WaterDataModel.fromJson, "dataLast");
+export type WaterStateModel = InstanceType<typeof WaterStateModel>;
 
-  static fromJson(map: JsonMap): WaterStateModel {
-    const data = getMapOrNull(map, "data");
-    return new WaterStateModel(
-      data ? WaterDataModel.fromJson(data) : null,
-      getStringOrNull(map, "retCode"),
-      getStringOrNull(map, "retInfo"),
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    const out: Record<string, unknown> = { retCode: this.retCode, retInfo: this.retInfo };
-    if (this.data) out.data = this.data.toJson();
-    return out;
+export class RegionalWaterServerData extends valueClass("RegionalWaterServerData", {
+  tdsAvg: field.text(null),
+  purifiedTdsAvg: field.text(null),
+}) {
+  constructor(tdsAvg: string | null = null, purifiedTdsAvg: string | null = null) {
+    super({ tdsAvg, purifiedTdsAvg });
   }
 }
 
-export class RegionalWaterServerData {
-  constructor(
-    readonly tdsAvg: string | null = null,
-    readonly purifiedTdsAvg: string | null = null,
-  ) {}
+export const RegionalWaterModel = dataReplyClass((map) => RegionalWaterServerData.fromJson(map));
+export type RegionalWaterModel = InstanceType<typeof RegionalWaterModel>;
 
-  static fromJson(map: JsonMap): RegionalWaterServerData {
-    return new RegionalWaterServerData(getStringOrNull(map, "tdsAvg"), getStringOrNull(map, "purifiedTdsAvg"));
+export class WaterItemViewModel extends valueClass("WaterItemViewModel", {
+  title: field.text(),
+  value: field.text("--"),
+  unit: field.text(),
+  type: field.int(1000),
+  state: field.any<UiState>(UiState.normal),
+}) {
+  declare state: UiState;
+
+  constructor(title = "", value = "--", unit = "", type = 1000, state: UiState = UiState.normal) {
+    super({ title, value, unit, type, state });
   }
 
-  toJson(): Record<string, unknown> {
-    return { tdsAvg: this.tdsAvg, purifiedTdsAvg: this.purifiedTdsAvg };
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof RegionalWaterServerData &&
-      other.tdsAvg === this.tdsAvg &&
-      other.purifiedTdsAvg === this.purifiedTdsAvg
-    );
-  }
-
-  hashCode(): number {
-    return hashAll(this.tdsAvg, this.purifiedTdsAvg);
-  }
-}
-
-export class RegionalWaterModel {
-  constructor(
-    readonly data: RegionalWaterServerData | null,
-    readonly retCode: string | null,
-    readonly retInfo: string | null,
-  ) {}
-
-  static fromJson(map: JsonMap): RegionalWaterModel {
-    const data = getMapOrNull(map, "data");
-    return new RegionalWaterModel(
-      data ? RegionalWaterServerData.fromJson(data) : null,
-      getStringOrNull(map, "retCode"),
-      getStringOrNull(map, "retInfo"),
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    const out: Record<string, unknown> = {};
-    if (this.data) out.data = this.data.toJson();
-    out.retCode = this.retCode;
-    out.retInfo = this.retInfo;
-    return out;
-  }
-}
-
-export class WaterItemViewModel {
-  constructor(
-    readonly title = "",
-    readonly value = "--",
-    readonly unit = "",
-    readonly type = 1000,
-    readonly state: UiState = UiState.normal,
-  ) {}
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof WaterItemViewModel &&
-      other.title === this.title &&
-      other.value === this.value &&
-      other.unit === this.unit &&
-      other.type === this.type &&
-      other.state === this.state
-    );
-  }
-
-  hashCode(): number {
-    return hashAll(this.title, this.value, this.unit, this.type, this.state);
-  }
-
-  toJson(): Record<string, unknown> {
-    return { title: this.title, value: this.value, unit: this.unit, type: this.type, state: this.state.name };
+  /** The state by its name. */
+  override toJson(): Record<string, unknown> {
+    return { ...super.toJson(), state: this.state.name };
   }
 }
 
@@ -213,24 +120,18 @@ export class WaterStateViewModel {
   }
 }
 
-/** The page's city; compared by identity. */
-export class CityModel {
-  constructor(
-    readonly areaId = "",
-    readonly areaName = "",
-  ) {}
-
-  static fromJson(map: JsonMap): CityModel {
-    return new CityModel(getStringValue(map, "areaId", ""), getStringValue(map, "areaName", ""));
+/** The page's city has no value equality: it compares by identity, so a new city always reaches the card. */
+export class CityModel extends WholeHouseCity {
+  override equals(other: unknown): boolean {
+    return other === this;
   }
 
-  toString(): string {
-    return `CityModel{areaId: ${this.areaId}, areaName: ${this.areaName}}`;
+  override hashCode(): number {
+    return identityHash(this);
   }
 }
 
-export const DEFAULT_AREA_ID = "110101";
-export const DEFAULT_AREA_NAME = "北京市";
+export { DEFAULT_AREA_ID, DEFAULT_AREA_NAME };
 
 let defaults: {
   city: CityModel;

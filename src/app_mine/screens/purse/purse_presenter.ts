@@ -1,9 +1,9 @@
 // The wallet's entries: the card pocket and the shop assets by default, else block 325 of the
 // configuration; and what a tap on an entry opens.
 import { debouncedGoToPage } from "../../../flutter_common_ui";
+import { trackGioEvent } from "../../../log";
 import { unawaited } from "../../../platform/errors";
 import { mineHosts, walletSettings } from "../../common/mine_hosts";
-import { trackGioEvent } from "../../common/track";
 import type { ConfigItemModel } from "../../service/mine_models";
 import { GoToPageWithTokenAction, UpdatePurseAction } from "../../store/mine_actions";
 import { ConfigEntriesPresenter } from "../config_entries_presenter";

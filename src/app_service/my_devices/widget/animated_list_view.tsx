@@ -1,8 +1,8 @@
 // The appliance grid: two cards a row, one row while folded; expanding grows the box to all rows
 // (and the "查看全部" button for more than six appliances) while the slots fade in row by row.
 import type { ReactNode } from "react";
-import { trackGioEvent } from "../../../app_mine";
 import { debouncedGoToPage } from "../../../flutter_common_ui";
+import { trackGioEvent } from "../../../log";
 import { unawaited } from "../../../platform/errors";
 import { applianceListUrl } from "../../common/service_hosts";
 import { DeviceCardType, ExpansionStatus } from "../../store/service_state";

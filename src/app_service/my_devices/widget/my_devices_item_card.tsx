@@ -1,7 +1,7 @@
 // One appliance's warranty card: picture, name and model, and up to two quick entrances. Taps
 // open the card's or the entrance's link; each showing of the card is tracked.
-import { trackGioEvent } from "../../../app_mine";
 import { debouncedGoToPage, ExposureDetector, PressableOverlayWithTapWidget } from "../../../flutter_common_ui";
+import { trackGioEvent } from "../../../log";
 import { unawaited } from "../../../platform/errors";
 import { screenWidth } from "../../../platform/screen";
 import type { DeviceItemViewModel, QuickEntranceViewModel } from "../../store/service_state";

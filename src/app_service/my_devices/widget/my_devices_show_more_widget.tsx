@@ -1,6 +1,6 @@
 // The arrow under the appliance grid: a tap expands or folds the grid; it turns half a turn over
 // 400 ms as the grid expands and back as it folds.
-import { trackGioEvent } from "../../../app_mine";
+import { trackGioEvent } from "../../../log";
 import { UpdateExpansionStatusAction } from "../../store/service_actions";
 import { ExpansionStatus } from "../../store/service_state";
 import { serviceStore } from "../../store/service_store";

@@ -2,7 +2,7 @@
 // the template scene detail, with the short forms its panels and the device sheet show.
 import { isJsonMap, ServiceSceneProdType } from "../../../library_widgets";
 import { type FieldSpec, objectEntries, readFields, textAt, valueAt } from "./field_reader";
-import { envelope } from "./scene_list_models";
+import { envelope, TEMPLATE_TEXT_KEYS } from "./scene_list_models";
 
 const texts = (...names: string[]): FieldSpec[] => names.map((n) => [n, n, "text", ""] as const);
 const ints = (...names: string[]): FieldSpec[] => names.map((n) => [n, n, "int", 0] as const);
@@ -31,31 +31,7 @@ const RECOMMEND_SCENE_FIELDS: readonly FieldSpec[] = [
     "praiseCount",
   ),
   ["enabled", "enabled", "text", ""],
-  ...texts(
-    "sceneRecommendUrl",
-    "icon",
-    "sceneClassifyTagId",
-    "templateId",
-    "type",
-    "loginIdWhiteList",
-    "zoneTag",
-    "id",
-    "keyword",
-    "sceneName",
-    "supportInterrupt",
-    "banner",
-    "scenePlayUrl",
-    "userIdWhiteList",
-    "userId",
-    "version",
-    "storeIcon",
-    "sceneDesc",
-    "sceneClassifyTagName",
-    "templateVersion",
-    "triggerType",
-    "status",
-    "spaceType",
-  ),
+  ...texts(...TEMPLATE_TEXT_KEYS, "spaceType"),
 ];
 
 /** One recommended template of the hot list. */

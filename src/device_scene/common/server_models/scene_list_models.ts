@@ -1,6 +1,8 @@
 // Reply models of the scene list, count and operation requests, and the mine list's card model.
 import { ApiResponse } from "../../../device_utils";
 import type { JsonMap } from "../../../library_widgets";
+import { isPlainObject } from "../../../platform/maps";
+import { field, recordClass, tableText } from "../../../platform/record_fields";
 import { type FieldSpec, intAt, mapOf, modelText, objectEntries, readFields, textAt, valueAt } from "./field_reader";
 
 /** The reply envelope: retCode and retInfo, empty texts when missing. */
@@ -141,77 +143,37 @@ export class MineSceneListServerModel {
   }
 }
 
-const ALREADY_LAUNCH_FIELDS: readonly FieldSpec[] = [
-  ["sceneName", "sceneName", "text", ""],
-  ["id", "id", "text", ""],
-  ["deviceNum", "deviceNum", "int", 0],
-  ["lastExecuteTime", "lastExecuteTime", "text", ""],
-  ["lications", "lications", "text", ""],
-  ["isRunning", "isRunning", "bool", false],
-  ["triggerType", "triggerType", "text", ""],
-  ["isInvalid", "isInvalid", "bool", false],
-  ["isOpen", "isOpen", "int", 0],
-  ["isNew", "isNew", "bool", false],
-  ["isSelected", "isSelected", "bool", false],
-  ["type", "type", "text", ""],
-  ["spaceType", "spaceType", "text", ""],
-  ["familyId", "familyId", "text", ""],
-  ["tagList", "tagList", "list", []],
-  ["isAddCard", "isAddCard", "bool", false],
-  ["appSort", "appSort", "int", 0],
-  ["sceneLocation", "sceneLocation", "text", ""],
-  ["banner", "banner", "text", ""],
-  ["appBanner", "appBanner", "text", ""],
-  ["createType", "createType", "text", ""],
-  ["supportManually", "supportManually", "bool", true],
-  ["templateId", "templateId", "text", ""],
-  ["geographicFenceScene", "geographicFenceScene", "bool", false],
-];
+const ALREADY_LAUNCH_FIELDS = {
+  sceneName: field.text(),
+  id: field.text(),
+  deviceNum: field.int(),
+  lastExecuteTime: field.text(),
+  lications: field.text(),
+  isRunning: field.bool(),
+  triggerType: field.text(),
+  isInvalid: field.bool(),
+  isOpen: field.int(),
+  isNew: field.bool(),
+  isSelected: field.bool(),
+  type: field.text(),
+  spaceType: field.text(),
+  familyId: field.text(),
+  tagList: field.list(),
+  isAddCard: field.bool(),
+  appSort: field.int(),
+  sceneLocation: field.text(),
+  banner: field.text(),
+  appBanner: field.text(),
+  createType: field.text(),
+  supportManually: field.bool(true),
+  templateId: field.text(),
+  geographicFenceScene: field.bool(),
+};
 
-/** A card of the mine list; written back with the same 24 keys. */
-export class AlreadyLaunch {
-  declare sceneName: string;
-  declare id: string;
-  declare deviceNum: number;
-  declare lastExecuteTime: string;
-  declare lications: string;
-  declare isRunning: boolean;
-  declare triggerType: string;
-  declare isInvalid: boolean;
-  declare isOpen: number;
-  declare isNew: boolean;
-  declare isSelected: boolean;
-  declare type: string;
-  declare spaceType: string;
-  declare familyId: string;
-  declare tagList: unknown[];
-  declare isAddCard: boolean;
-  declare appSort: number;
-  declare sceneLocation: string;
-  declare banner: string;
-  declare appBanner: string;
-  declare createType: string;
-  declare supportManually: boolean;
-  declare templateId: string;
-  declare geographicFenceScene: boolean;
-
-  constructor(json: unknown = {}) {
-    Object.assign(this, readFields(json, ALREADY_LAUNCH_FIELDS));
-  }
-
-  static fromJson(json: unknown): AlreadyLaunch {
-    return new AlreadyLaunch(json);
-  }
-
-  toJson(): Record<string, unknown> {
-    const out: Record<string, unknown> = {};
-    const record = this as unknown as Record<string, unknown>;
-    for (const [field, key] of ALREADY_LAUNCH_FIELDS) out[key] = record[field];
-    return out;
-  }
-
+/** A card of the mine list; written back with the same 24 keys. No value equality: cards compare by identity. */
+export class AlreadyLaunch extends recordClass(ALREADY_LAUNCH_FIELDS) {
   toString(): string {
-    return modelText("AlreadyLaunch", this, ALREADY_LAUNCH_FIELDS);
+    return tableText("AlreadyLaunch", this, ALREADY_LAUNCH_FIELDS);
   }
 }
 
@@ -247,7 +209,8 @@ const ENABLED_INT_FIELDS = [
   "updateTime",
   "isPraise",
 ];
-const ENABLED_TEXT_FIELDS = [
+/** The text keys a scene template record holds in both the enabled list and the recommend list, in order. */
+export const TEMPLATE_TEXT_KEYS = [
   "sceneRecommendUrl",
   "icon",
   "sceneClassifyTagId",
@@ -270,11 +233,8 @@ const ENABLED_TEXT_FIELDS = [
   "templateVersion",
   "triggerType",
   "status",
-  "groupId",
-  "groupName",
-  "video",
-  "spaceType",
 ];
+const ENABLED_TEXT_FIELDS = [...TEMPLATE_TEXT_KEYS, "groupId", "groupName", "video", "spaceType"];
 const ENABLED_FIELDS: readonly FieldSpec[] = [
   ["auto", "auto", "bool", false],
   ["canAppTrigger", "canAppTrigger", "bool", false],
@@ -323,8 +283,7 @@ export class EnableSceneResponseModel {
   constructor(json: unknown) {
     ({ retCode: this.retCode, retInfo: this.retInfo } = envelope(json));
     const data = valueAt(json, "data");
-    this.data =
-      data !== null && typeof data === "object" && !Array.isArray(data) ? new EnableSceneServerData(data) : null;
+    this.data = isPlainObject(data) ? new EnableSceneServerData(data) : null;
   }
 }
 

@@ -1,33 +1,22 @@
 // biome-ignore-all lint/suspicious/noTemplateCurlyInString: the cloud's device page templates hold these placeholders
+
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
-import { createTestHost } from "../../../../host_sim";
-import { SIM_GATEWAY_PROD, SIM_GATEWAY_UAT } from "../../../../host_sim/cloud";
+import { SIM_GATEWAY_PROD } from "../../../../host_sim/cloud";
 import { cloudServer } from "../../../../host_sim/cloud/node";
 import { HOME_FAMILY_ID } from "../../../../host_sim/demo/families";
 import { clearOverlay, OverlayRoot } from "../../../platform/overlay";
+import { waitForSettled } from "../../../platform/settle.test_support";
 import { VtDevicePlugin } from "../../../plugin_device";
-import { configureGatewayHosts, resetGatewayHosts } from "../../../vtservice";
-import { resetSceneApiParamsForTest } from "../../common/server";
 import { ExclusiveModel } from "../../common/server_models/recommend_models";
-import { resetSceneThrottle } from "../../common/utils";
+import { serveSceneCloud } from "../../scene_cloud.test_support";
 import { LoginStatus, TabType } from "../../store/scene_models";
 import { displayCardTap } from "../recommend/display_panel";
 import { assembleUrl, showBottomSheetDialog } from "./pan_scene_popover";
 
-beforeAll(() => cloudServer.listen());
-afterAll(() => cloudServer.close());
-let sim: ReturnType<typeof createTestHost>;
-beforeEach(() => {
-  sim = createTestHost();
-  configureGatewayHosts({ production: SIM_GATEWAY_PROD, acceptance: SIM_GATEWAY_UAT });
-  resetSceneApiParamsForTest();
-  resetSceneThrottle();
-});
+const sim = serveSceneCloud();
 afterEach(() => {
-  cloudServer.resetHandlers();
   clearOverlay();
-  resetGatewayHosts();
 });
 
 const opened = () => sim.engine.opened.map((o) => o.url);
@@ -99,8 +88,7 @@ describe("a displayed service scene", () => {
   ])("without devices, %s", async (_name, config, urls) => {
     detail(config);
     await showBottomSheetDialog(args("t9", TabType.mine));
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(opened()).toEqual(urls);
+    await waitForSettled(() => expect(opened()).toEqual(urls));
   });
 
   it("fills device id, type id and device mac with encoded values", async () => {

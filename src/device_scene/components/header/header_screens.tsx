@@ -1,10 +1,11 @@
 // The scenes page's header (back, title, record and plus buttons, the "我的"/"推荐" tab bar, the
 // room strip and the offline banner) and the two-page content pager, kept in step with the store.
-import { type ReactNode, useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { BackIcon, PageBar } from "../../../flutter_common_ui";
 import { ToastHelperLibrary } from "../../../library_widgets";
-import { closePage } from "../../../multiengines";
 import type { RouteHandle } from "../../../platform/overlay";
 import { sp, w } from "../../../platform/screen";
+import { RebuildSignal, useDidUpdateWidget, useRebuildSignal } from "../../../platform/state_view";
 import { setTimer, type TimerHandle } from "../../../platform/timers";
 import { sceneAsset } from "../../common/scene_assets";
 import { sceneWebPage } from "../../common/scene_hosts";
@@ -62,23 +63,20 @@ export interface HeaderSlots {
 
 function TopRow({ slots }: { slots: HeaderSlots }) {
   return (
-    <div style={{ display: "flex", alignItems: "center", height: w(44), background: "#ffffff" }}>
-      <button
-        type="button"
-        aria-label="返回"
-        onClick={() => closePage()}
-        style={{ height: "100%", padding: `0 ${w(12)}px`, border: "none", background: "none" }}
-      >
-        <img alt="" src={sceneAsset("assets/images/back.png")} style={{ width: w(24), height: w(24) }} />
-      </button>
-      <div style={{ flex: 1, textAlign: "center", fontSize: sp(17), fontWeight: 500, color: "rgba(0, 0, 0, 0.93)" }}>
-        场景
-      </div>
-      <div style={{ display: "flex", gap: w(24), paddingRight: w(16) }}>
-        {slots.recordBtn}
-        {slots.plusBtn}
-      </div>
-    </div>
+    <PageBar
+      title="场景"
+      titleStyle={{ color: "rgba(0, 0, 0, 0.93)" }}
+      height={w(44)}
+      backInset={w(12)}
+      backIcon={<BackIcon src={sceneAsset("assets/images/back.png")} size={w(24)} />}
+      style={{ background: "#ffffff" }}
+      actions={
+        <div style={{ display: "flex", gap: w(24), paddingRight: w(16) }}>
+          {slots.recordBtn}
+          {slots.plusBtn}
+        </div>
+      }
+    />
   );
 }
 
@@ -272,8 +270,8 @@ export interface TabScreenProps {
 /** The tab bar's controller and its listener: a switch counts once the underline has settled. */
 export class _TabScreenState {
   index: number;
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
+  /** Tells the view to render again. */
+  readonly rebuilds = new RebuildSignal();
   private settleTimer: TimerHandle | null = null;
   private readonly timers = new Set<TimerHandle>();
   private disposed = false;
@@ -282,16 +280,8 @@ export class _TabScreenState {
     this.index = tabIndexOf(props.curTab);
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): number => this.version;
-
   private changed(): void {
-    this.version++;
-    for (const listener of [...this.listeners]) listener();
+    this.rebuilds.changed();
   }
 
   private later(ms: number, fn: () => void): void {
@@ -392,20 +382,15 @@ function useWidgetState<P, S extends { props: P; didUpdateWidget(old: P): void; 
   create: (props: P) => S,
 ): S {
   const [state] = useState(() => create(props));
-  const previous = useRef(props);
   state.props = props;
-  useEffect(() => {
-    const old = previous.current;
-    previous.current = props;
-    if (old !== props) state.didUpdateWidget(old);
-  });
+  useDidUpdateWidget(props, (old) => state.didUpdateWidget(old));
   useEffect(() => () => state.dispose(), [state]);
   return state;
 }
 
 export function TabScreen(props: TabScreenProps) {
   const state = useWidgetState(props, (p) => new _TabScreenState(p));
-  useSyncExternalStore(state.subscribe, state.getSnapshot);
+  useRebuildSignal(state.rebuilds);
   return (
     <div style={{ display: "flex", alignItems: "center", height: w(39), flex: "none", padding: `0 ${w(4)}px` }}>
       <div role="tablist" style={{ display: "flex", flex: 1, height: "100%" }}>

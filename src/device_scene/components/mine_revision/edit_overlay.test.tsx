@@ -1,42 +1,26 @@
 import { render } from "@testing-library/react";
-import { createTestHost } from "../../../../host_sim";
-import { SIM_GATEWAY_PROD, SIM_GATEWAY_UAT } from "../../../../host_sim/cloud";
-import {
-  resetSceneCloud,
-  SCENE_DELETE_PATH,
-  SCENE_SORT_PATH,
-  sceneCloud,
-  sceneRequests,
-} from "../../../../host_sim/cloud/handlers/scene";
-import { cloudServer } from "../../../../host_sim/cloud/node";
+import { sceneCloud, sceneRequests } from "../../../../host_sim/cloud/handlers/scene";
+import { SCENE_DELETE_PATH, SCENE_SORT_PATH } from "../../../../host_sim/cloud/handlers/scene_edit";
 import { HOME_FAMILY_ID } from "../../../../host_sim/demo/families";
 import { setNetworkOnline } from "../../../../host_sim/plugins/connectivity";
 import { clearOverlay, OverlayRoot, popTopRoute } from "../../../platform/overlay";
 import { w } from "../../../platform/screen";
-import { configureGatewayHosts, resetGatewayHosts } from "../../../vtservice";
-import { resetSceneApiParamsForTest } from "../../common/server";
 import { AlreadyLaunch } from "../../common/server_models/scene_list_models";
 import { ToastHelper } from "../../common/utils";
+import { serveSceneCloud } from "../../scene_cloud.test_support";
 import { FamilyModel } from "../../store/scene_models";
 import { ALL, EditOverlayState, type MineEditOverlayProps, NONE } from "./edit_overlay";
 import { openEditOverlay } from "./mine_scene_area";
 
-beforeAll(() => cloudServer.listen());
-afterAll(() => cloudServer.close());
-let sim: ReturnType<typeof createTestHost>;
 let toasts: string[];
+const sim = serveSceneCloud();
 beforeEach(() => {
-  sim = createTestHost();
-  configureGatewayHosts({ production: SIM_GATEWAY_PROD, acceptance: SIM_GATEWAY_UAT });
-  resetSceneApiParamsForTest();
-  resetSceneCloud();
   toasts = [];
   vi.spyOn(ToastHelper, "showToast").mockImplementation((text) => void toasts.push(text));
 });
 afterEach(() => {
   vi.restoreAllMocks();
   clearOverlay();
-  resetGatewayHosts();
 });
 
 const scene = (id: string, appSort: number, extra: Record<string, unknown> = {}) =>

@@ -1,10 +1,11 @@
 // The mine list's edit mode: a full-screen layer that selects scenes (one, all or none), deletes
 // the selected ones after a confirmation, and reorders scenes by dragging, saving the new order.
-import { type CSSProperties, type PointerEvent, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { type CSSProperties, type PointerEvent, useEffect, useRef, useState } from "react";
 import { AlertCommonDialog } from "../../../library_widgets";
 import { isNetAvailable } from "../../../platform/connectivity";
 import { type OverlayEntryHandle, type RouteHandle, showDialog, showOverlay } from "../../../platform/overlay";
 import { SAFE_AREA_BOTTOM_CSS, SAFE_AREA_TOP_CSS, screenWidth, sp, w } from "../../../platform/screen";
+import { RebuildSignal, useRebuildSignal } from "../../../platform/state_view";
 import { setTimer } from "../../../platform/timers";
 import { sceneAsset } from "../../common/scene_assets";
 import { logSceneError } from "../../common/scene_log";
@@ -56,8 +57,8 @@ export class EditOverlayState {
   /** One page request at a time: the end of the grid reports every scroll change. */
   private paging = false;
   private mounted = true;
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
+  /** Tells the view to render again. */
+  readonly rebuilds = new RebuildSignal();
 
   constructor(readonly props: MineEditOverlayProps) {
     this.nextPage = props.pageIndex + 1;
@@ -66,17 +67,9 @@ export class EditOverlayState {
     this.initOverlayData();
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): number => this.version;
-
   rebuild(): void {
     if (!this.mounted) return;
-    this.version++;
-    for (const listener of [...this.listeners]) listener();
+    this.rebuilds.changed();
   }
 
   private guard(name: string, action: () => void): void {
@@ -282,7 +275,7 @@ export class EditOverlayState {
   dispose(): void {
     this.mounted = false;
     if (this.confirmDialog?.isActive) this.confirmDialog.pop(false);
-    this.listeners.clear();
+    this.rebuilds.clear();
   }
 }
 
@@ -328,7 +321,7 @@ const blue: CSSProperties = { fontSize: sp(16), color: "#2283E2", border: "none"
 
 export function MineEditOverlay(props: MineEditOverlayProps) {
   const [state] = useState(() => new EditOverlayState(props));
-  useSyncExternalStore(state.subscribe, state.getSnapshot);
+  useRebuildSignal(state.rebuilds);
   const grid = useRef<HTMLDivElement | null>(null);
   const [drag, setDrag] = useState<Drag | null>(null);
   const pickUp = useRef<{ cancel(): void } | null>(null);

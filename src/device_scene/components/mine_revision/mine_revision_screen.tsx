@@ -1,9 +1,10 @@
 // The "我的" tab's list: loading, reload and empty states, the scene grid with its create-scene
 // card, the recommendations after the last page and the bottom line, with pull to refresh.
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
 import { RetryButton } from "../../../flutter_common_ui";
 import { HideWaterRippleListView } from "../../../library_widgets";
 import { SAFE_AREA_BOTTOM_CSS, SAFE_AREA_TOP_CSS, sp, w } from "../../../platform/screen";
+import { useDidUpdateWidget, useRebuildSignal } from "../../../platform/state_view";
 import type { Store } from "../../../platform/store";
 import { PullToRefreshIndicator } from "../../../pullToRefreshNew";
 import { sceneAsset } from "../../common/scene_assets";
@@ -81,8 +82,7 @@ export interface MineRevisionScreenProps extends MineRevisionInputs {
 
 export function MineRevisionScreen({ store, sceneArea, recommendArea, ...inputs }: MineRevisionScreenProps) {
   const [state] = useState(() => new _MineRevisionScreenState(inputs, store));
-  useSyncExternalStore(state.subscribe, state.getSnapshot);
-  const previous = useRef<MineRevisionInputs>(inputs);
+  useRebuildSignal(state.rebuilds);
   state.inputs = inputs;
   const list = useRef<HTMLDivElement | null>(null);
 
@@ -91,11 +91,7 @@ export function MineRevisionScreen({ store, sceneArea, recommendArea, ...inputs 
     state.initState();
     return () => state.dispose();
   }, [state]);
-  useEffect(() => {
-    const old = previous.current;
-    previous.current = state.inputs;
-    if (old !== state.inputs) state.didUpdateWidget(old);
-  });
+  useDidUpdateWidget(state.inputs, (old) => state.didUpdateWidget(old));
 
   const onScroll = () => {
     const el = list.current;

@@ -1,21 +1,14 @@
 import { http } from "msw";
 import { createTestHost } from "../../../../host_sim";
-import { SIM_GATEWAY_PROD, SIM_GATEWAY_UAT } from "../../../../host_sim/cloud";
-import {
-  resetSceneCloud,
-  SCENE_COUNT_PATH,
-  SCENE_LIST_PATH,
-  sceneCloud,
-  sceneRequests,
-} from "../../../../host_sim/cloud/handlers/scene";
+import { sceneCloud, sceneRequests } from "../../../../host_sim/cloud/handlers/scene";
+import { SCENE_COUNT_PATH, SCENE_LIST_PATH } from "../../../../host_sim/cloud/handlers/scene_list";
 import { cloudServer } from "../../../../host_sim/cloud/node";
 import { HOME_FAMILY_ID } from "../../../../host_sim/demo/families";
-import { enableConsoleLog } from "../../../log";
 import { Store } from "../../../platform/store";
 import { resetClock, setClock } from "../../../platform/timers";
 import { VtDevicePlugin } from "../../../plugin_device";
-import { configureGatewayHosts, resetGatewayHosts } from "../../../vtservice";
-import { ROOMS_BY_FAMILY_PATH, resetSceneApiParamsForTest } from "../../common/server";
+import { ROOMS_BY_FAMILY_PATH } from "../../common/server";
+import { serveSceneCloud } from "../../scene_cloud.test_support";
 import { UpdateHasSceneAction, UpdateMineRefreshTimeAction } from "../../store/scene_actions";
 import { FamilyModel, FilterCondition, TabType } from "../../store/scene_models";
 import { sceneReducer } from "../../store/scene_reducer";
@@ -28,19 +21,7 @@ import {
 } from "./mine_revision_state";
 import { FrameTicker, RUN_CYCLE_MS } from "./scene_card/mine_scene_card_state";
 
-beforeAll(() => cloudServer.listen());
-afterAll(() => cloudServer.close());
-beforeEach(async () => {
-  createTestHost();
-  await enableConsoleLog();
-  configureGatewayHosts({ production: SIM_GATEWAY_PROD, acceptance: SIM_GATEWAY_UAT });
-  resetSceneApiParamsForTest();
-  resetSceneCloud();
-});
-afterEach(() => {
-  cloudServer.resetHandlers();
-  resetGatewayHosts();
-});
+serveSceneCloud({ consoleLog: true });
 
 function listState(familyId = HOME_FAMILY_ID) {
   const store = new Store<SceneState>(sceneReducer, { initialState: new SceneState({ curTab: TabType.mine }) });

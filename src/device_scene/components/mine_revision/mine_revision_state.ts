@@ -3,6 +3,7 @@
 import { startTrace } from "../../../log";
 import { listenMessage, PushMessage, type StreamSubscription } from "../../../message";
 import { isNetAvailable } from "../../../platform/connectivity";
+import { RebuildSignal } from "../../../platform/state_view";
 import type { Action } from "../../../platform/store";
 import { setTimer } from "../../../platform/timers";
 import { VtDevicePlugin } from "../../../plugin_device";
@@ -120,8 +121,8 @@ export class _MineRevisionScreenState {
   /** Scrolls the list to the top; set by the view. */
   scrollToTop: (() => void) | null = null;
   private disposed = false;
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
+  /** Tells the view to render again. */
+  readonly rebuilds = new RebuildSignal();
 
   constructor(
     public inputs: MineRevisionInputs,
@@ -130,18 +131,10 @@ export class _MineRevisionScreenState {
     void startTrace("F_SceneMe").catch(() => {});
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): number => this.version;
-
   setState(change?: () => void): void {
     change?.();
     if (this.disposed) return;
-    this.version++;
-    for (const listener of [...this.listeners]) listener();
+    this.rebuilds.changed();
   }
 
   get filter(): MineSceneFilter {
@@ -175,7 +168,7 @@ export class _MineRevisionScreenState {
   dispose(): void {
     this.disposed = true;
     this.pushSubscription?.cancel();
-    this.listeners.clear();
+    this.rebuilds.clear();
   }
 
   private onPushMessage(message: PushMessage): void {

@@ -1,8 +1,9 @@
 // The "推荐" tab: one list of the carousel, the recommended scenes, the articles, a panel per
 // scene class and the class grid, under the package's pull-to-refresh.
-import { useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { useEffect, useRef, useState } from "react";
 import { HideWaterRippleListView } from "../../../library_widgets";
 import { SAFE_AREA_TOP_CSS, w } from "../../../platform/screen";
+import { useDidUpdateWidget, useRebuildSignal } from "../../../platform/state_view";
 import { listKey, NETWORK_UNAVAILABLE, runThrottledAction, ToastHelper, trackSceneGioEvent } from "../../common/utils";
 import { CustomBanner } from "../banner/custom_banner";
 import { VerticalPullToRefreshIndicator } from "../verticalpulltorefresh/vertical_pull_to_refresh";
@@ -14,20 +15,15 @@ export type RecommendScreenProps = RecommendInputs;
 
 export function RecommendScreen(inputs: RecommendScreenProps) {
   const [state] = useState(() => new _RecommendScreenState(inputs));
-  useSyncExternalStore(state.subscribe, state.getSnapshot);
+  useRebuildSignal(state.rebuilds);
   state.inputs = inputs;
-  const previous = useRef<RecommendInputs>(inputs);
   const list = useRef<HTMLDivElement | null>(null);
 
   useEffect(() => {
     state.initState();
     return () => state.dispose();
   }, [state]);
-  useEffect(() => {
-    const old = previous.current;
-    previous.current = state.inputs;
-    if (old !== state.inputs) state.didUpdateWidget(old);
-  });
+  useDidUpdateWidget(state.inputs, (old) => state.didUpdateWidget(old));
 
   const onSlideTap = (index: number) => {
     const slide = state.banner.slideList[index];

@@ -1,36 +1,25 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { createTestHost } from "../../../../host_sim";
-import { SIM_GATEWAY_PROD, SIM_GATEWAY_UAT } from "../../../../host_sim/cloud";
 import { resetSceneCloud, sceneRequests } from "../../../../host_sim/cloud/handlers/scene";
 import { SCENE_LIST_BY_TYPE_PATH, SCENE_ROTATION_PATH } from "../../../../host_sim/cloud/handlers/scene_recommend";
-import { cloudServer } from "../../../../host_sim/cloud/node";
 import { HOME_FAMILY_ID } from "../../../../host_sim/demo/families";
-import { configureGatewayHosts, resetGatewayHosts } from "../../../vtservice";
-import { resetSceneApiParamsForTest } from "../../common/server";
+import { settleTasks } from "../../../platform/settle.test_support";
 import { ClassifyCloseModel } from "../../common/server_models/recommend_models";
-import { resetSceneThrottle, ToastHelper } from "../../common/utils";
+import { ToastHelper } from "../../common/utils";
+import { serveSceneCloud } from "../../scene_cloud.test_support";
 import { FamilyModel, LoginStatus, TabType } from "../../store/scene_models";
 import { bannerBarPieces } from "../banner/custom_banner";
 import { VerticalPullToRefreshIndicator } from "../verticalpulltorefresh/vertical_pull_to_refresh";
 import { SceneClassItem } from "./play_scene";
 import { _RecommendScreenState, type RecommendInputs } from "./recommend_state";
 
-beforeAll(() => cloudServer.listen());
-afterAll(() => cloudServer.close());
-let sim: ReturnType<typeof createTestHost>;
 let toasts: string[];
+const sim = serveSceneCloud();
 beforeEach(() => {
-  sim = createTestHost();
-  configureGatewayHosts({ production: SIM_GATEWAY_PROD, acceptance: SIM_GATEWAY_UAT });
-  resetSceneApiParamsForTest();
-  resetSceneCloud();
-  resetSceneThrottle();
   toasts = [];
   vi.spyOn(ToastHelper, "showToast").mockImplementation((text) => void toasts.push(text));
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  resetGatewayHosts();
 });
 
 const events = () =>
@@ -63,7 +52,7 @@ describe("the recommend page", () => {
 
     resetSceneCloud();
     page({ curFamily: null }).state.initState();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await settleTasks();
     expect(sceneRequests(SCENE_LIST_BY_TYPE_PATH)).toHaveLength(0);
   });
 

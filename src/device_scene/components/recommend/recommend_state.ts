@@ -1,6 +1,7 @@
 // The recommend page's state: its content loaded from the scene cloud (carousel, hot list, scene
 // classes, class tiles) and the family's devices, the reactions to new inputs, and the refresh.
 import { startTrace } from "../../../log";
+import { RebuildSignal } from "../../../platform/state_view";
 import { VtDevicePlugin } from "../../../plugin_device";
 import { logSceneDebug, logSceneInfo } from "../../common/scene_log";
 import { getCarouselApi, getRecommendTemplates, getTemplatesByType, getTemplateTypeList } from "../../common/server";
@@ -47,30 +48,22 @@ export class _RecommendScreenState {
   scrolled = 0;
   isScrolling = false;
   private disposed = false;
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
+  /** Tells the view to render again. */
+  readonly rebuilds = new RebuildSignal();
 
   constructor(public inputs: RecommendInputs) {
     void startTrace("F_SceneRecommend").catch(() => {});
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): number => this.version;
-
   setState(change: () => void): void {
     change();
     if (this.disposed) return;
-    this.version++;
-    for (const listener of [...this.listeners]) listener();
+    this.rebuilds.changed();
   }
 
   dispose(): void {
     this.disposed = true;
-    this.listeners.clear();
+    this.rebuilds.clear();
   }
 
   private get familyId(): string {

@@ -1,9 +1,8 @@
 // Banner slides of the service-page query and advertisement rotations, with the banner ids and
 // advertisement locations that select them.
 import { ownValue } from "../../../platform/maps";
-import type { Double } from "../../../platform/text_form";
-import { asMap, type JsonMap, readNumber, readStrictMapList, readText, readWhole } from "../json_reading";
-import { type FieldTable, readFields, writeFields } from "../record_fields";
+import { asMap, type JsonMap, readText, readWhole } from "../json_reading";
+import { numeric, shopRecord, strictRecords, text, whole } from "../record_fields";
 
 /** Banner ids of the service-page query. */
 export const BANNER_IDS = {
@@ -24,101 +23,35 @@ export function adLocationFor(use: keyof typeof AD_LOCATIONS, eshopEnv: string):
   return eshopEnv === "test" ? test : normal;
 }
 
-const ATTRIBUTION_FIELDS: FieldTable = [
-  ["industryCode", "text"],
-  ["industryValue", "text"],
-  ["microCode", "text"],
-  ["microValue", "text"],
-];
+export class BannerDataAttribution extends shopRecord({
+  industryCode: text,
+  industryValue: text,
+  microCode: text,
+  microValue: text,
+}) {}
 
-export class BannerDataAttribution {
-  industryCode: string | null = null;
-  industryValue: string | null = null;
-  microCode: string | null = null;
-  microValue: string | null = null;
-
-  static fromJson(json: JsonMap): BannerDataAttribution {
-    return readFields(new BannerDataAttribution(), json, ATTRIBUTION_FIELDS);
-  }
-
-  toJson(): JsonMap {
-    return writeFields(this, ATTRIBUTION_FIELDS);
-  }
-}
-
-const BANNER_TEXT_KEYS = [
-  "comeFrom",
-  "pictureUrl",
-  "bgImg",
-  "detailsUrl",
-  "extBgImg",
-  "shareUrl",
-  "extBgColor",
-  "containerType",
-] as const;
-
-/** One slide of a service-page banner answer. */
-export class HomeBannerConfig {
-  title: string | null = null;
-  dataAttributionList: BannerDataAttribution[] | null = null;
-  comeFrom: string | null = null;
-  id: number | Double | null = null;
-  pictureUrl: string | null = null;
-  bgImg: string | null = null;
-  detailsUrl: string | null = null;
-  extBgImg: string | null = null;
-  shareUrl: string | null = null;
-  extBgColor: string | null = null;
-  containerType: string | null = null;
-  extColorSystem: number | Double | null = null;
-  logicId: string | null = null;
-  contentType: string | null = null;
-  logicRuleType: string | null = null;
-  planId: string | null = null;
-  logicRuleNumber: string | null = null;
-  materialName: string | null = null;
-
-  /** Wrong-typed fields read as absent; a "dataAttributionList" that is not a list of maps throws. */
-  static fromJson(json: JsonMap): HomeBannerConfig {
-    const b = new HomeBannerConfig();
-    b.title = readText(json, "title");
-    b.dataAttributionList = readStrictMapList(json, "dataAttributionList", BannerDataAttribution.fromJson);
-    for (const key of BANNER_TEXT_KEYS) b[key] = readText(json, key);
-    b.id = readNumber(json, "id");
-    b.extColorSystem = readNumber(json, "extColorSystem");
-    b.logicId = readText(json, "logicId");
-    b.contentType = readText(json, "contentType");
-    b.logicRuleType = readText(json, "logicRuleType");
-    b.planId = readText(json, "planId");
-    b.logicRuleNumber = readText(json, "logicRuleNumber");
-    b.materialName = readText(json, "materialName");
-    return b;
-  }
-
-  toJson(): JsonMap {
-    const out: JsonMap = { title: this.title };
-    if (this.dataAttributionList !== null) out.dataAttributionList = this.dataAttributionList.map((a) => a.toJson());
-    Object.assign(out, {
-      comeFrom: this.comeFrom,
-      id: this.id,
-      pictureUrl: this.pictureUrl,
-      bgImg: this.bgImg,
-      detailsUrl: this.detailsUrl,
-      extBgImg: this.extBgImg,
-      shareUrl: this.shareUrl,
-      extBgColor: this.extBgColor,
-      containerType: this.containerType,
-      extColorSystem: this.extColorSystem,
-      logicId: this.logicId,
-      contentType: this.contentType,
-      logicRuleType: this.logicRuleType,
-      planId: this.planId,
-      logicRuleNumber: this.logicRuleNumber,
-      materialName: this.materialName,
-    });
-    return out;
-  }
-}
+/** One slide of a service-page banner answer; wrong-typed fields read as absent. */
+export class HomeBannerConfig extends shopRecord({
+  title: text,
+  /** A value that is not a list of maps fails the parse. */
+  dataAttributionList: strictRecords(BannerDataAttribution),
+  comeFrom: text,
+  id: numeric,
+  pictureUrl: text,
+  bgImg: text,
+  detailsUrl: text,
+  extBgImg: text,
+  shareUrl: text,
+  extBgColor: text,
+  containerType: text,
+  extColorSystem: numeric,
+  logicId: text,
+  contentType: text,
+  logicRuleType: text,
+  planId: text,
+  logicRuleNumber: text,
+  materialName: text,
+}) {}
 
 /**
  * The slides of a service-page reply's "data"."slideList", in order. The caller checks that the
@@ -131,37 +64,17 @@ export function readBannerSlides(data: unknown): HomeBannerConfig[] {
   return list.map((e) => HomeBannerConfig.fromJson(asMap(e, "slideList")));
 }
 
-const SLIDE_FIELDS: FieldTable = [
-  ["id", "whole"],
-  ["title", "text"],
-  ["subtitle", "text"],
-  ["pictureUrl", "text"],
-  ["bgImg", "text"],
-  ["extBgColor", "text"],
-  ["detailsUrl", "text"],
-  ["shareUrl", "text"],
-  ["containerType", "text"],
-];
-
-export class Slide {
-  id: number | null = null;
-  title: string | null = null;
-  subtitle: string | null = null;
-  pictureUrl: string | null = null;
-  bgImg: string | null = null;
-  extBgColor: string | null = null;
-  detailsUrl: string | null = null;
-  shareUrl: string | null = null;
-  containerType: string | null = null;
-
-  static fromJson(json: JsonMap): Slide {
-    return readFields(new Slide(), json, SLIDE_FIELDS);
-  }
-
-  toJson(): JsonMap {
-    return writeFields(this, SLIDE_FIELDS);
-  }
-}
+export class Slide extends shopRecord({
+  id: whole,
+  title: text,
+  subtitle: text,
+  pictureUrl: text,
+  bgImg: text,
+  extBgColor: text,
+  detailsUrl: text,
+  shareUrl: text,
+  containerType: text,
+}) {}
 
 /** One advertisement rotation. */
 export class RotationModel {

@@ -1,12 +1,12 @@
+import { isPlainObject } from "../../../platform/maps";
 import { textOf } from "../../../platform/text_form";
 import { defaultLocation } from "../../common/home_default_config";
 import { parseShopJson, shopJsonText } from "../../net/shop_json";
-import { isJsonMap } from "../json_reading";
 import { GeoInfo, LocationInfo, UserCoupon, UserInfo } from "./location_models";
 
 const map = (text: string) => {
   const v = parseShopJson(text);
-  if (!isJsonMap(v)) throw new Error("not a map");
+  if (!isPlainObject(v)) throw new Error("not a map");
   return v;
 };
 

@@ -1,9 +1,9 @@
 // Who is shopping and where: the shopping location, the shop user, the browse task, the address
 // and geocoding answers the location service reads, and the coupon activities of the home.
 import { MASK, maskPhoneNumber } from "../../../log";
-import { ownValue } from "../../../platform/maps";
 import { Double } from "../../../platform/text_form";
-import { asMap, type JsonMap, readAny, readBool, readListIfList, readText, readWhole } from "../json_reading";
+import { type JsonMap, readText, readWhole } from "../json_reading";
+import { field, flag, records, shopRecord, strictRecord, text, whole } from "../record_fields";
 
 export interface LocationInfoFields {
   district?: string | null;
@@ -179,136 +179,64 @@ export class LocationInfo {
   }
 }
 
-export class AreaCode {
-  provinceId: number | null = null;
-  pName: string | null = null;
-  provinceCode: string | null = null;
-  cityId: number | null = null;
-  cName: string | null = null;
-  cityCode: string | null = null;
-  regionid: number | null = null;
-  rName: string | null = null;
-  regionCode: string | null = null;
-  streetId: number | null = null;
-  sName: string | null = null;
-  streetCode: string | null = null;
-  detailedAddr: unknown = null;
-  regionName: string | null = null;
+export class AreaCode extends shopRecord({
+  provinceId: whole,
+  pName: text,
+  provinceCode: text,
+  cityId: whole,
+  cName: text,
+  cityCode: text,
+  regionid: whole,
+  rName: text,
+  regionCode: text,
+  streetId: whole,
+  sName: text,
+  streetCode: text,
+  detailedAddr: field.any(),
+  regionName: text,
+}) {}
 
-  static fromJson(json: JsonMap): AreaCode {
-    const a = new AreaCode();
-    a.provinceId = readWhole(json, "provinceId");
-    a.pName = readText(json, "pName");
-    a.provinceCode = readText(json, "provinceCode");
-    a.cityId = readWhole(json, "cityId");
-    a.cName = readText(json, "cName");
-    a.cityCode = readText(json, "cityCode");
-    a.regionid = readWhole(json, "regionid");
-    a.rName = readText(json, "rName");
-    a.regionCode = readText(json, "regionCode");
-    a.streetId = readWhole(json, "streetId");
-    a.sName = readText(json, "sName");
-    a.streetCode = readText(json, "streetCode");
-    a.detailedAddr = readAny(json, "detailedAddr");
-    a.regionName = readText(json, "regionName");
-    return a;
-  }
-}
+export class Geocodes extends shopRecord({
+  country: text,
+  formatted_address: text,
+  city: text,
+  adcode: text,
+  level: text,
+  areaCode: strictRecord(AreaCode, { nullAbsent: true }),
+  province: text,
+  citycode: text,
+  district: text,
+  location: text,
+}) {}
 
-export class Geocodes {
-  country: string | null = null;
-  formatted_address: string | null = null;
-  city: string | null = null;
-  adcode: string | null = null;
-  level: string | null = null;
-  areaCode: AreaCode | null = null;
-  province: string | null = null;
-  citycode: string | null = null;
-  district: string | null = null;
-  location: string | null = null;
-
-  static fromJson(json: JsonMap): Geocodes {
-    const g = new Geocodes();
-    g.country = readText(json, "country");
-    g.formatted_address = readText(json, "formatted_address");
-    g.city = readText(json, "city");
-    g.adcode = readText(json, "adcode");
-    g.level = readText(json, "level");
-    const area = ownValue(json, "areaCode");
-    g.areaCode = area === null || area === undefined ? null : AreaCode.fromJson(asMap(area, "areaCode"));
-    g.province = readText(json, "province");
-    g.citycode = readText(json, "citycode");
-    g.district = readText(json, "district");
-    g.location = readText(json, "location");
-    return g;
-  }
-}
-
-export class GeoInfo {
-  count: string | null = null;
-  infocode: string | null = null;
-  geocodes: Geocodes[] | null = null;
-  status: string | null = null;
-  info: string | null = null;
-
-  static fromJson(json: JsonMap): GeoInfo {
-    const g = new GeoInfo();
-    g.count = readText(json, "count");
-    g.infocode = readText(json, "infocode");
-    const list = ownValue(json, "geocodes");
-    if (list !== null && list !== undefined) {
-      g.geocodes = Array.isArray(list)
-        ? list.filter((e) => e !== null).map((e) => Geocodes.fromJson(asMap(e, "geocodes")))
-        : [];
-    }
-    g.status = readText(json, "status");
-    g.info = readText(json, "info");
-    return g;
-  }
-}
+export class GeoInfo extends shopRecord({
+  count: text,
+  infocode: text,
+  geocodes: records(Geocodes, { skipNull: true }),
+  status: text,
+  info: text,
+}) {}
 
 /** One entry of the member's address list. */
-export class AddressInfo {
-  id: number | null = null;
-  co: string | null = null;
-  mi: number | null = null;
-  pi: number | null = null;
-  ci: number | null = null;
-  ri: number | null = null;
-  si: number | null = null;
-  rn: string | null = null;
-  ar: string | null = null;
-  zc: unknown = null;
-  mo: string | null = null;
-  ph: unknown = null;
-  de: string | null = null;
-  labelId: unknown = null;
-  label: string | null = null;
-  canUse: boolean | null = null;
-  updatDate: number | null = null;
-
-  static fromJson(json: JsonMap): AddressInfo {
-    const a = new AddressInfo();
-    a.id = readWhole(json, "id");
-    a.co = readText(json, "co");
-    a.mi = readWhole(json, "mi");
-    a.pi = readWhole(json, "pi");
-    a.ci = readWhole(json, "ci");
-    a.ri = readWhole(json, "ri");
-    a.si = readWhole(json, "si");
-    a.rn = readText(json, "rn");
-    a.ar = readText(json, "ar");
-    a.zc = readAny(json, "zc");
-    a.mo = readText(json, "mo");
-    a.ph = readAny(json, "ph");
-    a.de = readText(json, "de");
-    a.labelId = readAny(json, "labelId");
-    a.label = readText(json, "label");
-    a.canUse = readBool(json, "canUse");
-    a.updatDate = readWhole(json, "updatDate");
-    return a;
-  }
-}
+export class AddressInfo extends shopRecord({
+  id: whole,
+  co: text,
+  mi: whole,
+  pi: whole,
+  ci: whole,
+  ri: whole,
+  si: whole,
+  rn: text,
+  ar: text,
+  zc: field.any(),
+  mo: text,
+  ph: field.any(),
+  de: text,
+  labelId: field.any(),
+  label: text,
+  canUse: flag,
+  updatDate: whole,
+}) {}
 
 export interface ShopUserFields {
   sdToken?: string | null;
@@ -552,46 +480,16 @@ export class Coupons {
   }
 }
 
-export class UserCoupon {
-  activityTitle: string | null = null;
-  coupons: Coupons[] | null = null;
-  endTime: number | null = null;
-  id: number | null = null;
-  startTime: number | null = null;
-  status: string | null = null;
-  targetId: string | null = null;
-  targetType: string | null = null;
-
-  static fromJson(json: JsonMap): UserCoupon {
-    const c = new UserCoupon();
-    c.activityTitle = readText(json, "activityTitle");
-    const list = ownValue(json, "coupons");
-    if (list !== null && list !== undefined) {
-      c.coupons = Array.isArray(list) ? (readListIfList(json, "coupons", Coupons.fromJson) ?? []) : [];
-    }
-    c.endTime = readWhole(json, "endTime");
-    c.id = readWhole(json, "id");
-    c.startTime = readWhole(json, "startTime");
-    c.status = readText(json, "status");
-    c.targetId = readText(json, "targetId");
-    c.targetType = readText(json, "targetType");
-    return c;
-  }
-
-  toJson(): JsonMap {
-    const out: JsonMap = { activityTitle: this.activityTitle };
-    if (this.coupons) out.coupons = this.coupons.map((c) => c.toJson());
-    Object.assign(out, {
-      endTime: this.endTime,
-      id: this.id,
-      startTime: this.startTime,
-      status: this.status,
-      targetId: this.targetId,
-      targetType: this.targetType,
-    });
-    return out;
-  }
-}
+export class UserCoupon extends shopRecord({
+  activityTitle: text,
+  coupons: records((m) => Coupons.fromJson(m as JsonMap)),
+  endTime: whole,
+  id: whole,
+  startTime: whole,
+  status: text,
+  targetId: text,
+  targetType: text,
+}) {}
 
 /** A real or whole JSON number as a decimal text (the shortest that reads back the same). */
 export function numberText(value: number | Double): string {

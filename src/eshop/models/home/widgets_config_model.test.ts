@@ -1,6 +1,6 @@
+import { isPlainObject } from "../../../platform/maps";
 import { Double } from "../../../platform/text_form";
 import { parseShopJson } from "../../net/shop_json";
-import { isJsonMap } from "../json_reading";
 import {
   BackgroundColor,
   NavTabList,
@@ -12,7 +12,7 @@ import {
 
 const map = (text: string) => {
   const v = parseShopJson(text);
-  if (!isJsonMap(v)) throw new Error("not a map");
+  if (!isPlainObject(v)) throw new Error("not a map");
   return v;
 };
 const config = (text: string) => WidgetsConfigModel.fromJson(map(text));

@@ -1,9 +1,11 @@
 // The shop's satisfaction evaluation: the invitation rules, the answer report, the stored last
 // action and the evaluation tracking shared by the shop-wide sheet and the feed's card.
+
 import { getAppInfo } from "../../../Appinfos";
 import { showToast } from "../../../flutter_common_ui";
+import { enumeration, type MemberOf } from "../../../platform/enumeration";
 import { unawaited } from "../../../platform/errors";
-import { ownValue } from "../../../platform/maps";
+import { isPlainObject, ownValue } from "../../../platform/maps";
 import { now } from "../../../platform/timers";
 import {
   getStorageBooleanValue,
@@ -15,7 +17,6 @@ import {
 import { getLoginStatus } from "../../../user";
 import { logEshopInfo } from "../../common/eshop_log";
 import type { EvaluateTag } from "../../models/home/evaluate_tag_item";
-import { isJsonMap } from "../../models/json_reading";
 import { requestJudgeIsDisturbed, requestJudgeRegister, requestValuateSave } from "../../net/feed_requests";
 import type { ShopReply } from "../../net/http_manager";
 import { parseShopJson } from "../../net/shop_json";
@@ -30,15 +31,10 @@ export const EVALUATE_ACTION_KEY = "vantri_eshopTabUserEvaluate_action";
 export const DAY_MS = 86_400_000;
 export const FORTNIGHT_MS = 1_209_600_000;
 
-export enum DialogAction {
-  cancel = "cancel",
-  close = "close",
-  submit = "submit",
-  neverNotify = "neverNotify",
-  unprocessed = "unprocessed",
-}
+export const DialogAction = enumeration("DialogAction", ["cancel", "close", "submit", "neverNotify", "unprocessed"]);
+export type DialogAction = MemberOf<typeof DialogAction>;
 
-export const dialogActionText = (a: DialogAction) => `DialogAction.${a}`;
+export const dialogActionText = (a: DialogAction) => a.toString();
 
 export class EshopEvaluateData {
   isNeverMind = false;
@@ -71,7 +67,7 @@ const succeeded = (reply: ShopReply) =>
 function entranceCount(text: string): number | null {
   try {
     const json = parseShopJson(text);
-    const count = isJsonMap(json) ? ownValue(json, "entrance_count") : undefined;
+    const count = isPlainObject(json) ? ownValue(json, "entrance_count") : undefined;
     return typeof count === "number" && Number.isInteger(count) ? count : null;
   } catch {
     return null;
@@ -218,7 +214,7 @@ export const CSIEvaluateUtils = {
     if (text !== "") {
       try {
         const json = parseShopJson(text);
-        const time = isJsonMap(json) ? ownValue(json, "entrance_time") : undefined;
+        const time = isPlainObject(json) ? ownValue(json, "entrance_time") : undefined;
         const before = entranceCount(text);
         if (before === null) throw new TypeError("entrance_count");
         if (typeof time === "number" && Math.floor((at - time) / DAY_MS) < 61) count = before + 1;

@@ -2,9 +2,8 @@
 // of a low score (from the server) and the never-remind box.
 import { useEffect, useRef, useState } from "react";
 import { unawaited } from "../../../platform/errors";
-import { ownValue } from "../../../platform/maps";
+import { isPlainObject, ownValue } from "../../../platform/maps";
 import { EvaluateTag } from "../../models/home/evaluate_tag_item";
-import { isJsonMap } from "../../models/json_reading";
 import { requestLabelList } from "../../net/feed_requests";
 import { RatingBar } from "../common/rating_bar";
 import { CSIEvaluateUtils } from "./csi_evaluate_utils";
@@ -81,7 +80,7 @@ export function EvalutateTagList({ score, pageType, onChanged, checkedTags }: Ev
       requestLabelList({ pageType, evaluateScore: score }).then((reply) => {
         const data = reply ? ownValue(reply, "data") : undefined;
         if (!live || reply === null || ownValue(reply, "success") !== true || data == null) return;
-        const list = Array.isArray(data) ? data.filter(isJsonMap).map(EvaluateTag.fromJson) : [];
+        const list = Array.isArray(data) ? data.filter(isPlainObject).map((m) => EvaluateTag.fromJson(m)) : [];
         // Labels already checked stay checked.
         for (const t of list) t.isChecked = checkedTags.some((c) => c.labelCode === t.labelCode);
         setTags(list);

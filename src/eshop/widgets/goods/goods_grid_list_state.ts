@@ -2,11 +2,11 @@
 // current prices, tags and ranking badges of each page from the price service.
 import { ValueNotifier } from "../../../platform/change_notifier";
 import { unawaited } from "../../../platform/errors";
-import { ownValue } from "../../../platform/maps";
+import { isPlainObject, ownValue } from "../../../platform/maps";
 import { logEshopInfo } from "../../common/eshop_log";
 import { ChangeLocationEvent, RefreshEvent } from "../../common/events";
 import { RefreshType, refreshTypeText } from "../../common/refresh_type";
-import { asMap, isJsonMap, type JsonMap, readReal, readWhole } from "../../models/json_reading";
+import { asMap, type JsonMap, readReal, readWhole } from "../../models/json_reading";
 import { DisplayElementInfo, GoodsItem, MarketingTag } from "../../models/search/goods_item";
 import { requestGoodsPage, requestGoodsPrices } from "../../net/feed_requests";
 import type { ShopReply } from "../../net/http_manager";
@@ -96,8 +96,8 @@ export class GoodsGridListState extends FloorState {
 
   private async onGoodsPage(type: RefreshType, reply: ShopReply): Promise<void> {
     const data = reply ? ownValue(reply, "data") : undefined;
-    const traceId = isJsonMap(data) ? ownValue(data, "traceId") : undefined;
-    if (reply === null || ownValue(reply, "success") !== true || !isJsonMap(data) || traceId == null) {
+    const traceId = isPlainObject(data) ? ownValue(data, "traceId") : undefined;
+    if (reply === null || ownValue(reply, "success") !== true || !isPlainObject(data) || traceId == null) {
       this.onNetFailed(type);
       return;
     }
@@ -118,7 +118,7 @@ export class GoodsGridListState extends FloorState {
       return;
     }
     const products = ownValue(reply, "products") ?? ownValue(ownValue(reply, "data") ?? {}, "products");
-    const entries = Array.isArray(products) ? products.filter(isJsonMap) : [];
+    const entries = Array.isArray(products) ? products.filter(isPlainObject) : [];
     for (const goods of page) {
       for (const entry of entries) if (ownValue(entry, "sku") === goods.sku) applyPrices(goods, entry);
     }

@@ -1,11 +1,11 @@
+import { isPlainObject } from "../../../platform/maps";
 import { WidgetsConfigModel } from "../../models/home/widgets_config_model";
-import { isJsonMap } from "../../models/json_reading";
 import { parseShopJson } from "../../net/shop_json";
 import { floorEntries } from "./floor_table";
 
 function entries(floors: object[], extra: object = {}) {
   const json = parseShopJson(JSON.stringify({ homeComponentList: [{ jsonValue: floors }], ...extra }));
-  if (!isJsonMap(json)) throw new Error("not a map");
+  if (!isPlainObject(json)) throw new Error("not a map");
   const config = WidgetsConfigModel.fromJson(json);
   return floorEntries(config, config.firstComponent?.jsonValue ?? null);
 }

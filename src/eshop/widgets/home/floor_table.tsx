@@ -1,25 +1,24 @@
-// The floor kinds of the recommend page: one row per component key, in one table. A kind whose
-// view has not been registered yet adds nothing; the floor screens register their views here.
-import type { ComponentType, Ref } from "react";
+// The floor kinds of the recommend page: one row per component key, in one table that holds the
+// floor's view itself. A new floor is a view in floors/ and a row here.
 import type { WidgetsBaseModel, WidgetsConfigModel } from "../../models/home/widgets_config_model";
+import type { FloorView, WindowFloorKind } from "./floor_view";
+import { AnnounceTextWidget } from "./floors/announce_text";
+import { HomeBannerWidget, MiddlePicWidget, TopRotationChartWidget } from "./floors/banner_floors";
+import { CategorySingleWidget, HomeCategoryWidget } from "./floors/category_floors";
+import { DiscountZoneWidget } from "./floors/discount_zone";
+import { FavourWidget } from "./floors/favour_zone";
+import { HomeKingKongWidget } from "./floors/king_kong";
+import { MarketWidget } from "./floors/market";
+import { MemberStoreWidget } from "./floors/member_store";
+import {
+  CardAreaWidget,
+  FourImageWidget,
+  OneLeftThreeWidget,
+  OneLeftTwoWidget,
+  TwoLeftFourWidget,
+} from "./floors/picture_floors";
 
-/** The trait of floors told whether they are inside the visible window. */
-export interface ShowInScrollWindow {
-  updateShowInScrollWindow(show: boolean): void;
-}
-
-export type WindowFloorKind = "topRotation" | "discountZone" | "favourZone" | "announcement";
-
-export interface FloorViewProps {
-  /** The floor's configuration (for "rotationChart" the first floor labelled "轮播图"). */
-  floor: WidgetsBaseModel;
-  /** True for the "…Banner" variants of the one-left floors. */
-  flag?: boolean;
-  /** Handle of a floor that carries the window trait. */
-  windowRef?: Ref<ShowInScrollWindow>;
-}
-
-export type FloorView = ComponentType<FloorViewProps>;
+export type { FloorView, FloorViewProps, ShowInScrollWindow, WindowFloorKind } from "./floor_view";
 
 export interface FloorContext {
   config: WidgetsConfigModel;
@@ -27,8 +26,8 @@ export interface FloorContext {
 }
 
 export interface FloorKind {
-  /** The view's name (the floor screens' own component names). */
-  readonly viewName: string;
+  /** The floor's view. */
+  readonly view: FloorView;
   /** Whether this floor is added; absent means always. */
   readonly when?: (floor: WidgetsBaseModel, ctx: FloorContext) => boolean;
   /** The configuration the view is given; the floor itself when absent. */
@@ -45,54 +44,34 @@ const firstRotationBanner = (_f: WidgetsBaseModel, ctx: FloorContext) =>
   ctx.floors.find((f) => f.label === "轮播图") ?? null;
 
 export const FLOOR_KINDS: ReadonlyMap<string, FloorKind> = new Map<string, FloorKind>([
-  [
-    "topRotationChart",
-    { viewName: "TopRotationChartWidget", repaintLayer: true, windowKind: "topRotation", atHead: true },
-  ],
+  ["topRotationChart", { view: TopRotationChartWidget, repaintLayer: true, windowKind: "topRotation", atHead: true }],
   [
     "rotationChart",
     {
-      viewName: "HomeBannerWidget",
+      view: HomeBannerWidget,
       repaintLayer: true,
       when: (f, ctx) => ctx.config.firstComponent !== null && firstRotationBanner(f, ctx) !== null,
       source: firstRotationBanner,
     },
   ],
-  ["announcement", { viewName: "AnnounceTextWidget", repaintLayer: true, windowKind: "announcement" }],
-  ["discountZone", { viewName: "DiscountZoneWidget", repaintLayer: true, windowKind: "discountZone" }],
-  ["favourZone", { viewName: "FavourWidget", repaintLayer: false, windowKind: "favourZone" }],
-  ["category", { viewName: "HomeCategoryWidget", repaintLayer: true, when: hasPictures }],
-  ["categoryTwoLine", { viewName: "HomeCategoryWidget", repaintLayer: true, when: hasPictures }],
-  ["rowTwoImage", { viewName: "MarketWidget", repaintLayer: true, when: hasPictures }],
-  ["rowFourImage", { viewName: "FourImageWidget", repaintLayer: false, when: hasPictures }],
-  [
-    "rowOneImage",
-    { viewName: "MiddlePicWidget", repaintLayer: false, when: (_f, ctx) => ctx.config.centralList !== null },
-  ],
-  ["oneLeft", { viewName: "OneLeftTwoWidget", repaintLayer: false, flag: false }],
-  ["oneLeftBanner", { viewName: "OneLeftTwoWidget", repaintLayer: false, flag: true }],
-  ["oneLeftThree", { viewName: "OneLeftThreeWidget", repaintLayer: false, flag: false }],
-  ["oneLeftThreeBanner", { viewName: "OneLeftThreeWidget", repaintLayer: false, flag: true }],
-  ["twoLeft", { viewName: "TwoLeftFourWidget", repaintLayer: false }],
-  ["cardArea", { viewName: "CardAreaWidget", repaintLayer: false }],
-  ["diamondArea", { viewName: "HomeKingKongWidget", repaintLayer: false, when: hasPictures }],
-  ["categoryMultiple", { viewName: "CategorySingleWidget", repaintLayer: false }],
-  ["memberStore", { viewName: "MemberStoreWidget", repaintLayer: false }],
+  ["announcement", { view: AnnounceTextWidget, repaintLayer: true, windowKind: "announcement" }],
+  ["discountZone", { view: DiscountZoneWidget, repaintLayer: true, windowKind: "discountZone" }],
+  ["favourZone", { view: FavourWidget, repaintLayer: false, windowKind: "favourZone" }],
+  ["category", { view: HomeCategoryWidget, repaintLayer: true, when: hasPictures }],
+  ["categoryTwoLine", { view: HomeCategoryWidget, repaintLayer: true, when: hasPictures }],
+  ["rowTwoImage", { view: MarketWidget, repaintLayer: true, when: hasPictures }],
+  ["rowFourImage", { view: FourImageWidget, repaintLayer: false, when: hasPictures }],
+  ["rowOneImage", { view: MiddlePicWidget, repaintLayer: false, when: (_f, ctx) => ctx.config.centralList !== null }],
+  ["oneLeft", { view: OneLeftTwoWidget, repaintLayer: false, flag: false }],
+  ["oneLeftBanner", { view: OneLeftTwoWidget, repaintLayer: false, flag: true }],
+  ["oneLeftThree", { view: OneLeftThreeWidget, repaintLayer: false, flag: false }],
+  ["oneLeftThreeBanner", { view: OneLeftThreeWidget, repaintLayer: false, flag: true }],
+  ["twoLeft", { view: TwoLeftFourWidget, repaintLayer: false }],
+  ["cardArea", { view: CardAreaWidget, repaintLayer: false }],
+  ["diamondArea", { view: HomeKingKongWidget, repaintLayer: false, when: hasPictures }],
+  ["categoryMultiple", { view: CategorySingleWidget, repaintLayer: false }],
+  ["memberStore", { view: MemberStoreWidget, repaintLayer: false }],
 ]);
-
-const floorViews = new Map<string, FloorView>();
-
-/** Registers the view of a floor kind by its view name ("TopRotationChartWidget"). */
-export function registerFloorView(viewName: string, view: FloorView): () => void {
-  floorViews.set(viewName, view);
-  return () => {
-    if (floorViews.get(viewName) === view) floorViews.delete(viewName);
-  };
-}
-
-export function floorViewOf(viewName: string): FloorView | null {
-  return floorViews.get(viewName) ?? null;
-}
 
 /** One floor of the column, as the recommend page builds it. */
 export interface FloorEntry {
@@ -104,8 +83,7 @@ export interface FloorEntry {
 
 /**
  * The floors the column shows, in order: keys compared exactly, conditions applied, the top
- * rotation moved to the head, unknown keys skipped. A kind without a registered view is still
- * listed here; the column draws nothing for it.
+ * rotation moved to the head, unknown keys skipped.
  */
 export function floorEntries(
   config: WidgetsConfigModel | null,

@@ -20,8 +20,7 @@ import { useEshopViewModel } from "../../store/use_eshop_store";
 import { EshopHomeViewModel, NetwrokViewModel } from "../../store/view_models";
 import { useValueNotifier } from "../../utils/use_value_notifier";
 import { LinearGradientBg } from "../common/linear_gradient_bg";
-import { type FloorEntry, floorEntries, floorViewOf, type ShowInScrollWindow } from "./floor_table";
-import "./floors/floor_views";
+import { type FloorEntry, floorEntries, type ShowInScrollWindow } from "./floor_table";
 import { HomeSkeleton } from "./home_skeleton";
 import { RecommendTabState, TAB_TITLES } from "./recommend_tab_state";
 import { tabPageViews } from "./tab_pages";
@@ -163,8 +162,7 @@ const FloorColumn = memo(function FloorColumn({ entries, boxes }: { entries: Flo
   return (
     <div data-testid="floor-column">
       {entries.map((entry) => {
-        const View = floorViewOf(entry.kind.viewName);
-        if (!View) return null;
+        const View = entry.kind.view;
         const windowKind = entry.kind.windowKind;
         const style: CSSProperties | undefined = entry.kind.repaintLayer ? { contain: "paint" } : undefined;
         return (

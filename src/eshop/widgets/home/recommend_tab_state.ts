@@ -14,7 +14,7 @@ import { fireEshopRefresh } from "../../common/utils";
 import { eshopStore } from "../../store/eshop_state";
 import { type BusSubscription, EShopEventBus, SafeSetState } from "../../utils/eshop_event_bus";
 import { trackEshopEvent } from "../../utils/track_eshop_event";
-import type { ShowInScrollWindow, WindowFloorKind } from "./floor_table";
+import type { ShowInScrollWindow, WindowFloorKind } from "./floor_view";
 
 export const SHOP_TAB_INDEX = 2;
 export const TAB_TITLES = ["精选好物", "生活百货"] as const;

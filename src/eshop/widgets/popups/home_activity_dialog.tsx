@@ -1,13 +1,12 @@
 // The activity pop-up: the first slide of the shop's activity rotation, shown once per engine;
 // its completer ends the pop-up phase, and the coupon pop-up waits for it.
 
-import { ownValue } from "../../../platform/maps";
+import { isPlainObject, ownValue } from "../../../platform/maps";
 import { type RouteHandle, showDialog } from "../../../platform/overlay";
 import { eshopAsset } from "../../common/eshop_asset";
 import { logEshopInfo } from "../../common/eshop_log";
 import { Utils } from "../../common/utils";
 import { RotationModel, type Slide } from "../../models/home/home_banner_config";
-import { isJsonMap } from "../../models/json_reading";
 import { SGImage } from "../common/sg_image";
 
 /** A bool completer: completes once; later completions are ignored. */
@@ -41,8 +40,8 @@ export const HomeActivityDialog = {
   /** Shows the first slide of the reply's rotation while the page is mounted; else completes false. */
   onPopupConfigLoaded(reply: unknown, mounted: () => boolean): void {
     try {
-      const data = isJsonMap(reply) ? ownValue(reply, "data") : undefined;
-      const slide = isJsonMap(data) ? (RotationModel.fromJson(data).slideList?.[0] ?? null) : null;
+      const data = isPlainObject(reply) ? ownValue(reply, "data") : undefined;
+      const slide = isPlainObject(data) ? (RotationModel.fromJson(data).slideList?.[0] ?? null) : null;
       if (slide === null || !mounted()) {
         HomeActivityDialog.complete(false);
         return;

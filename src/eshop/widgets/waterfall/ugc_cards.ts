@@ -1,10 +1,11 @@
 // Texts and sizes of the feed's cards: like counts, cover heights and cover picture URLs, the
 // scene picture's height and the tracking parameters of each card kind.
+import { isPlainObject } from "../../../platform/maps";
 
 import { tryParseDouble } from "../../../platform/numbers";
 import { Double } from "../../../platform/text_form";
 import { logEshopInfo } from "../../common/eshop_log";
-import { isJsonMap, type JsonMap } from "../../models/json_reading";
+import type { JsonMap } from "../../models/json_reading";
 import type { ContentCardModel } from "../../models/waterfall/waterfall_model";
 import { parseShopJson } from "../../net/shop_json";
 
@@ -35,7 +36,7 @@ export function coverEntries(card: ContentCardModel): JsonMap[] {
   try {
     const json = info ? parseShopJson(info) : null;
     if (!Array.isArray(json)) throw new TypeError("not a list");
-    return json.filter(isJsonMap);
+    return json.filter(isPlainObject);
   } catch {
     logEshopInfo(`图片解析失败: ${card.imageUrlInfo ?? ""}${card.coverUrlInfo ?? ""}`);
     return [];

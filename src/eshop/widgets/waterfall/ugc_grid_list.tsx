@@ -3,7 +3,7 @@
 import { useState } from "react";
 import { showToast } from "../../../flutter_common_ui";
 import { unawaited } from "../../../platform/errors";
-import { ownValue } from "../../../platform/maps";
+import { isPlainObject, ownValue } from "../../../platform/maps";
 import { devicePixelRatio } from "../../../platform/screen";
 import { Double } from "../../../platform/text_form";
 import { delay } from "../../../platform/timers";
@@ -13,7 +13,6 @@ import { logEshopInfo } from "../../common/eshop_log";
 import { EshopShowChangeEvent } from "../../common/events";
 import { RefreshType } from "../../common/refresh_type";
 import { Utils } from "../../common/utils";
-import { isJsonMap } from "../../models/json_reading";
 import type {
   ActivityCardModel,
   ContentCardModel,
@@ -170,14 +169,14 @@ function listenForLikeCount(card: ContentCardModel, onCount: (n: number) => void
           await delay(100);
           const text = await getTemporaryStorage("tempDataCache", "");
           const map = parseShopJson(text);
-          if (!isJsonMap(map)) throw new TypeError("tempDataCache is not a map");
+          if (!isPlainObject(map)) throw new TypeError("tempDataCache is not a map");
           const value = ownValue(map, "value");
           if (typeof value !== "string" || value === "") return;
           const list = parseShopJson(value);
           if (!Array.isArray(list)) return;
           const id = card.contentId ?? "";
           for (const e of list) {
-            if (!isJsonMap(e) || ownValue(e, "contentId") !== id) continue;
+            if (!isPlainObject(e) || ownValue(e, "contentId") !== id) continue;
             const like = ownValue(e, "likeCount");
             if (typeof like !== "number" && !(like instanceof Double)) continue;
             const n = numberOf(like);

@@ -2,13 +2,12 @@
 // short pages loading again at once, and the failed, empty and loading states.
 import { ValueNotifier } from "../../../platform/change_notifier";
 import { unawaited } from "../../../platform/errors";
-import { ownValue } from "../../../platform/maps";
+import { isPlainObject, ownValue } from "../../../platform/maps";
 import { textOf } from "../../../platform/text_form";
 import { logEshopInfo } from "../../common/eshop_log";
 import { ChangeLoginEvent, EshopShowChangeEvent, RecommendDialogCloseEvent, RefreshEvent } from "../../common/events";
 import { eshopGlobals } from "../../common/global_data";
 import { RefreshType, refreshTypeText } from "../../common/refresh_type";
-import { isJsonMap } from "../../models/json_reading";
 import { parseWaterfallList, WaterfallModel } from "../../models/waterfall/waterfall_model";
 import { WaterfallTabBarConfig, type WaterfallTabBarModel } from "../../models/waterfall/waterfall_tab_bar";
 import { fetchWaterfallRecommendList } from "../../net/feed_requests";
@@ -125,7 +124,7 @@ export class UgcGridListState extends FloorState {
         });
       }
       const data = reply ? ownValue(reply, "data") : undefined;
-      const raw = isJsonMap(data) ? ownValue(data, "items") : undefined;
+      const raw = isPlainObject(data) ? ownValue(data, "items") : undefined;
       const pageItems = Array.isArray(raw) ? raw : [];
       this.lastPageCount = pageItems.length;
       if (pageItems.length === 0) {

@@ -10,7 +10,8 @@ export const IMAGE_CACHE_MAX_AGE_MS = 604800 * 1000;
 export const IMAGE_RETRIES = 3;
 export const IMAGE_RETRY_DELAY_MS = 100;
 
-export interface CommonNetWorkImageProps {
+/** What both network images take. */
+export interface NetworkPictureProps {
   url: string;
   placeholder?: ReactNode;
   errorWidget?: ReactNode;
@@ -19,6 +20,11 @@ export interface CommonNetWorkImageProps {
   height?: number;
   fit?: BoxFit;
   alignment?: string;
+  /** The URL belongs to an image host that resizes on request. */
+  isProcess?: boolean;
+}
+
+export interface CommonNetWorkImageProps extends NetworkPictureProps {
   /** Any change loads a failed picture again. */
   refreshCount?: number;
   /** Callers set it for pictures of the resizing image host; the URL is processed whenever a size is given. */

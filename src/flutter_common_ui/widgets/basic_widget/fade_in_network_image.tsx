@@ -2,23 +2,13 @@
 import { type ReactNode, useEffect, useLayoutEffect, useState } from "react";
 import { AnimationController, Curves, useAnimationValue } from "../../../platform/animation";
 import { unawaited } from "../../../platform/errors";
-import { type BoxFit, type LoadState, NetworkImage } from "../../../platform/network_image";
+import { type LoadState, NetworkImage } from "../../../platform/network_image";
 import { appendOssImageProcess } from "../../utils/oss_image_process";
-import { sharedImageLoadProps } from "./common_network_image";
+import { type NetworkPictureProps, sharedImageLoadProps } from "./common_network_image";
 
 export const FADE_IN_DURATION_MS = 200;
 
-export interface FadeInNetworkImageProps {
-  url: string;
-  placeholder?: ReactNode;
-  errorWidget?: ReactNode;
-  width?: number;
-  height?: number;
-  fit?: BoxFit;
-  alignment?: string;
-  /** The URL belongs to an image host that resizes on request. */
-  isProcess?: boolean;
-}
+export type FadeInNetworkImageProps = NetworkPictureProps;
 
 /** Resets the fade while loading or failed and plays it once the picture is there; only the picture fades. */
 function FadeView({

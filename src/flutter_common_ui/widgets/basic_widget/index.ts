@@ -13,12 +13,4 @@ export {
   NetworkUnavailable,
   type NetworkUnavailableProps,
 } from "./network_unavailable";
-export {
-  logTabPlaceholder,
-  PlaceholderPage,
-  type PlaceholderPageProps,
-  TabPlaceholderPage,
-  type TabPlaceholderPageProps,
-  TabPlaceholderState,
-} from "./placeholder_page";
 export { LoadFailedView, RetryButton } from "./retry_button";

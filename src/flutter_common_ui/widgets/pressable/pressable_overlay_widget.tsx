@@ -25,18 +25,30 @@ export function PressableOverlayWidget({ children, borderRadius, style, classNam
       onPointerLeave={(e) => e.pointerType === "mouse" && release()}
     >
       {children}
-      {pressed && (
-        <div
-          data-testid="pressed-overlay"
-          style={{
-            position: "absolute",
-            inset: 0,
-            background: PRESSED_OVERLAY_COLOR,
-            borderRadius,
-            pointerEvents: "none",
-          }}
-        />
-      )}
+      {pressed && <PressedOverlay borderRadius={borderRadius} />}
     </div>
+  );
+}
+
+/** The box laid over a pressed child, clipped to its corners; it takes no pointer. */
+export function PressedOverlay({
+  color = PRESSED_OVERLAY_COLOR,
+  borderRadius,
+}: {
+  color?: string;
+  borderRadius?: number;
+}) {
+  return (
+    <div
+      data-testid="pressed-overlay"
+      style={{
+        position: "absolute",
+        inset: 0,
+        background: color,
+        borderRadius,
+        overflow: "hidden",
+        pointerEvents: "none",
+      }}
+    />
   );
 }

@@ -2,7 +2,7 @@
 // longer so that a quick tap is still seen.
 import { type CSSProperties, type PointerEvent, type ReactNode, useEffect, useRef, useState } from "react";
 import { setTimer, type TimerHandle } from "../../../platform/timers";
-import { PRESSED_OVERLAY_COLOR } from "./pressable_overlay_widget";
+import { PRESSED_OVERLAY_COLOR, PressedOverlay } from "./pressable_overlay_widget";
 
 export interface PressableOverlayWithTapWidgetProps {
   children?: ReactNode;
@@ -75,19 +75,7 @@ export function PressableOverlayWithTapWidget({
       onPointerLeave={(e) => e.pointerType === "mouse" && down.current?.id === e.pointerId && cancel()}
     >
       {children}
-      {pressed && (
-        <div
-          data-testid="pressed-overlay"
-          style={{
-            position: "absolute",
-            inset: 0,
-            background: overlayColor,
-            borderRadius,
-            overflow: "hidden",
-            pointerEvents: "none",
-          }}
-        />
-      )}
+      {pressed && <PressedOverlay color={overlayColor} borderRadius={borderRadius} />}
     </div>
   );
 }

@@ -7,6 +7,7 @@ import { cutOffWrites } from "../../../../host_sim/files";
 import { SIM_APP_ID, SIM_APP_KEY } from "../../../../host_sim/plugins/appinfo";
 import { setNetworkOnline } from "../../../../host_sim/plugins/connectivity";
 import { PrivateFiles } from "../../../platform/files";
+import { settleTasks } from "../../../platform/settle.test_support";
 import { CityPickerState, findRegionIndexes } from "./city_picker";
 import {
   AddressListViewModel,
@@ -29,10 +30,10 @@ beforeEach(async () => {
   await PrivateFiles.delete("application_support");
 });
 
-/** Refreshes and waits for the started downloads to settle. */
+/** Refreshes and lets the downloads it started (not awaited by the page) run to their end. */
 async function refresh(): Promise<void> {
   await new AddressListViewModel().loadRegionData();
-  await new Promise((r) => setTimeout(r, 50));
+  await settleTasks();
 }
 
 describe("region file download", () => {

@@ -1,7 +1,8 @@
 // The picker's log line: level "debug", tag "[photo]" unless given.
-import { LogModle, printLog } from "../../../log";
-import { unawaited } from "../../../platform/errors";
+import { createLogWriter } from "../../../log";
+
+const writePhotoLog = createLogWriter("[photo]");
 
 export function photoLog(msg: string, tag = "[photo]", level = "debug"): void {
-  unawaited(printLog(new LogModle(level, tag, msg)));
+  writePhotoLog(level, msg, tag);
 }

@@ -4,7 +4,11 @@ import { getAppInfo } from "../../../Appinfos";
 import { enumeration, type MemberOf } from "../../../platform/enumeration";
 import { photoLog } from "./photo_log";
 
-export const AppType = enumeration("AppType", ["ostrel", "dmapp"] as const);
+/**
+ * The host app's kind: the product app (`domiro`), the maker's sub-brand app (`ostrel`) and the
+ * others; the picker tells `ostrel` from `dmapp`, the scan frame `ostrel` from `domiro`.
+ */
+export const AppType = enumeration("AppType", ["wechat", "domiro", "dmapp", "ostrel"] as const);
 export type AppType = MemberOf<typeof AppType>;
 
 export const appTypeText = (type: AppType) => type.toString();

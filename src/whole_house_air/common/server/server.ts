@@ -3,7 +3,7 @@
 // reply envelope.
 
 import { type AxiosInstance, isAxiosError } from "axios";
-import { getAppInfo } from "../../../Appinfos";
+import { emptyApiParams, loadAppApiParams } from "../../../Appinfos";
 import { createHttpManager, describeHttpError, gatewaySignature } from "../../../device_utils";
 import { isJsonMap, type JsonMap } from "../../../library_widgets";
 import { MASK } from "../../../log";
@@ -14,27 +14,16 @@ import { AIR_TRANSPORT_TAG, logAirDebug, logAirError, logAirInfo } from "../util
 import { airWeatherHost } from "./hosts";
 
 /** The request parameters shared by every air request; empty until loaded. */
-export const airApiParams = {
-  appId: "",
-  appKey: "",
-  appVersion: "",
-  clientId: "",
-  env: "",
-  accessToken: "",
-  accountToken: "",
-  userId: "",
-};
+export const airApiParams = emptyApiParams();
 
 /** Forgets every parameter (tests). */
 export function resetAirApiParams(): void {
-  for (const key of Object.keys(airApiParams) as (keyof typeof airApiParams)[]) airApiParams[key] = "";
+  Object.assign(airApiParams, emptyApiParams());
 }
 
 /** The user's three request values; empty texts at logout. */
 export function setAirUserParams(accessToken: string, accountToken: string, userId: string): void {
-  airApiParams.accessToken = accessToken;
-  airApiParams.accountToken = accountToken;
-  airApiParams.userId = userId;
+  Object.assign(airApiParams, { accessToken, accountToken, userId });
 }
 
 export const SUCCESS_CODE = "00000";
@@ -55,16 +44,10 @@ export class ApiResponseBaseModel {
 
 export async function initApiParams(): Promise<void> {
   if (airApiParams.appId !== "") return;
-  try {
-    const info = await getAppInfo();
-    airApiParams.appId = info.appId;
-    airApiParams.appKey = info.appKey;
-    airApiParams.appVersion = info.appVersion;
-    airApiParams.clientId = info.clientId;
-    airApiParams.env = info.env;
-  } catch (error) {
-    logAirError({ fn: "initApiParams", error }, AIR_TRANSPORT_TAG);
-  }
+  Object.assign(
+    airApiParams,
+    await loadAppApiParams((error) => logAirError({ fn: "initApiParams", error }, AIR_TRANSPORT_TAG)),
+  );
 }
 
 export interface PostOptions {

@@ -4,6 +4,7 @@ import { setNetworkOnline } from "../../../../host_sim/plugins/connectivity";
 import { pushDeviceChange } from "../../../../host_sim/plugins/device";
 import { pushHostMessage } from "../../../../host_sim/plugins/message";
 import { enableConsoleLog } from "../../../log";
+import { settleTasks } from "../../../platform/settle.test_support";
 import type { WHDevInfoModel } from "../../../whole_house_datasource";
 import { AIR_DEVICES_TAG } from "../../common/utils/util_log";
 import { AirDataSource, type AirDataSourceListener } from "./air_data_source";
@@ -121,7 +122,7 @@ describe("AirDataSource", () => {
     expect(page.lists[0]?.[0]?.attrs.get("onOffStatus")?.value).toBe("false");
 
     await setNetworkOnline(sim.world, false);
-    await new Promise((r) => setTimeout(r, 30));
+    await settleTasks();
     expect(page.lists).toHaveLength(1);
 
     await pushHostMessage(sim.world, "UserLogout");
@@ -135,7 +136,7 @@ describe("AirDataSource", () => {
     source.setListener(page);
     source.dispose();
     await pushHostMessage(sim.world, "UserLogout");
-    await new Promise((r) => setTimeout(r, 30));
+    await settleTasks();
     expect(page.lists).toEqual([]);
   });
 });

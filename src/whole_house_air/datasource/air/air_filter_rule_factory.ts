@@ -1,5 +1,5 @@
 // Which of the family's devices are air devices, and which of their attributes the air pages keep.
-import { parseBigClassFromTypeId, parseMiddleClassFromTypeId } from "../../../smart_home";
+import { parseBigClassFromTypeId, parseMiddleClassFromTypeId } from "../../../plugin_device";
 import type { SupportMap } from "../../../whole_house_datasource";
 
 const ON_OFF = ["onOffStatus"] as const;

@@ -1,22 +1,19 @@
 import { fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { createTestHost, type TestHost } from "../../../../host_sim";
+import type { TestHost } from "../../../../host_sim";
 import {
   AIR_CENTRALIZED_CONTROL_PATH,
   AIR_CENTRALIZED_STATUS_PATH,
   airCloud,
   airRequests,
-  resetAirCloud,
 } from "../../../../host_sim/cloud/handlers/air";
-import { SIM_GATEWAY_PROD, SIM_GATEWAY_UAT } from "../../../../host_sim/cloud/hosts";
-import { cloudServer } from "../../../../host_sim/cloud/node";
 import { HOME_FAMILY_ID } from "../../../../host_sim/demo/families";
 import { setNetworkOnline } from "../../../../host_sim/plugins/connectivity";
 import { clearOverlay, OverlayRoot } from "../../../platform/overlay";
-import { configureGatewayHosts, resetGatewayHosts } from "../../../vtservice";
-import { resetAirApiParams } from "../../common/server/server";
+import { waitForSettled } from "../../../platform/settle.test_support";
 import { ToastHelper } from "../../common/toast_helper";
 import { FamilyModel } from "../../models/air_models";
 import { CentralizedStatusModel, CentralizedStatusServerModel } from "../../models/centralized_status_model";
+import { setUpAirCloud } from "../../testing/air_cloud.test_support";
 import { airDevice } from "../../testing/air_devices";
 import { CentralizedControlCard, CentralizedControlCardState } from "./centralized_control_card";
 import {
@@ -35,20 +32,16 @@ const family = new FamilyModel(HOME_FAMILY_ID, "我的家", []);
 const shown = (table: ConfigMap) => attributesOf(table).map((a) => `${a.value}/${a.valueName}/${a.disable ?? "-"}`);
 const status = (service: string, properties: unknown) => CentralizedStatusModel.fromJson({ [service]: { properties } });
 
-beforeAll(() => cloudServer.listen());
-afterAll(() => cloudServer.close());
+setUpAirCloud(
+  (host) => {
+    sim = host;
+  },
+  { pageVisible: true },
+);
 beforeEach(() => {
-  sim = createTestHost();
-  configureGatewayHosts({ production: SIM_GATEWAY_PROD, acceptance: SIM_GATEWAY_UAT });
-  resetAirApiParams();
-  resetAirCloud();
   resetCentralizedControlConfig();
-  ToastHelper.isAirPageVisible = true;
 });
 afterEach(() => {
-  cloudServer.resetHandlers();
-  resetGatewayHosts();
-  ToastHelper.isAirPageVisible = false;
   clearOverlay();
   vi.restoreAllMocks();
 });
@@ -245,8 +238,7 @@ describe("the centralized control screen", () => {
     await vi.waitFor(() => expect(state.cards).toHaveLength(2));
     update(change);
     update(change);
-    await new Promise((r) => setTimeout(r, 50));
-    expect(airRequests(AIR_CENTRALIZED_STATUS_PATH)).toHaveLength(1 + loads);
+    await waitForSettled(() => expect(airRequests(AIR_CENTRALIZED_STATUS_PATH)).toHaveLength(1 + loads));
   });
 });
 
@@ -296,6 +288,8 @@ describe("picking values on a card", () => {
   });
 
   it("saves a pick into the tile and leaves it as it was when the sheet is closed", async () => {
+    // The tile takes one tap a second: the clock also runs on by itself, so the redraws keep coming.
+    vi.useFakeTimers({ shouldAdvanceTime: true });
     render(
       <>
         <CentralizedControlCard family={family} config={CONFIG.WHOLE_HOUSE_TEMPERED} status={null} />
@@ -310,11 +304,12 @@ describe("picking values on a card", () => {
     await waitFor(() => expect(screen.queryByTestId("centralized-modal")).toBeNull());
     expect(tile.textContent).toBe("风速：低");
 
-    await new Promise((r) => setTimeout(r, 1050));
+    await vi.advanceTimersByTimeAsync(1050);
     fireEvent.click(tile);
     fireEvent.click(await screen.findByRole("option", { name: "高" }));
     fireEvent.click(screen.getByRole("button", { name: "保存" }));
     await waitFor(() => expect(tile.textContent).toBe("风速：高"));
     expect(attributesOf(CONFIG.WHOLE_HOUSE_TEMPERED)[2]?.value).toBe("1");
+    vi.useRealTimers();
   });
 });

@@ -1,15 +1,14 @@
 import { HttpResponse, http } from "msw";
-import { createTestHost, type TestHost } from "../../../../host_sim";
-import { AIR_SPACE_CONTROL_PATH, airCloud, airRequests, resetAirCloud } from "../../../../host_sim/cloud/handlers/air";
-import { SIM_GATEWAY_PROD, SIM_GATEWAY_UAT } from "../../../../host_sim/cloud/hosts";
+import type { TestHost } from "../../../../host_sim";
+import { AIR_SPACE_CONTROL_PATH, airCloud, airRequests } from "../../../../host_sim/cloud/handlers/air";
+import { SIM_GATEWAY_PROD } from "../../../../host_sim/cloud/hosts";
 import { cloudServer } from "../../../../host_sim/cloud/node";
 import { HOME_FAMILY_ID } from "../../../../host_sim/demo/families";
-import { configureGatewayHosts, resetGatewayHosts } from "../../../vtservice";
-import { resetAirApiParams } from "../../common/server/server";
 import { ToastHelper } from "../../common/toast_helper";
 import { resetFastClickGuard } from "../../common/utils/utils";
 import { FamilyModel } from "../../models/air_models";
 import { SpaceStatusModel } from "../../models/space_status_model";
+import { setUpAirCloud } from "../../testing/air_cloud.test_support";
 import {
   ADVANCED_SETTING_PAGE,
   formatRemainingTime,
@@ -51,19 +50,14 @@ function started(p = props()): IndoorAirScreenState {
   return state;
 }
 
-beforeAll(() => cloudServer.listen());
-afterAll(() => cloudServer.close());
+setUpAirCloud(
+  (host) => {
+    sim = host;
+  },
+  { pageVisible: true },
+);
 beforeEach(() => {
-  sim = createTestHost();
-  configureGatewayHosts({ production: SIM_GATEWAY_PROD, acceptance: SIM_GATEWAY_UAT });
-  resetAirApiParams();
-  resetAirCloud();
   resetFastClickGuard();
-  ToastHelper.isAirPageVisible = true;
-});
-afterEach(() => {
-  resetGatewayHosts();
-  ToastHelper.isAirPageVisible = false;
 });
 
 describe("smart optimisation state from the house status", () => {

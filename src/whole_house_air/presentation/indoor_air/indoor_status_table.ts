@@ -1,6 +1,7 @@
 // The indoor air tiles built from a space's air properties, their level badges, and the summary
 // text and caption of the three summary codes.
 import { parseWholeNumber, tryParseWholeNumber } from "../../../platform/numbers";
+import { airQualityLevelText, comfortLevelText } from "../../../whole_house_common";
 import type { Properties } from "../../models/space_status_model";
 
 export const GREEN = 0xff44be3b;
@@ -173,25 +174,8 @@ export function dashIfEmpty(text: string | null | undefined): string {
   return text === null || text === undefined || text === "" ? "--" : text;
 }
 
-export function airQualityText(code: string): string {
-  return ({ "0": "优", "1": "良", "3": "差" } as Record<string, string>)[code] ?? "--";
-}
-
-const COMFORT: Record<string, string> = {
-  "0": "舒适",
-  "91": "冷",
-  "92": "热",
-  "19": "干燥",
-  "29": "潮湿",
-  "11": "干冷",
-  "21": "湿冷",
-  "12": "燥热",
-  "22": "湿热",
-};
-
-export function airComfortText(code: string): string {
-  return Object.hasOwn(COMFORT, code) ? (COMFORT[code] as string) : "--";
-}
+export const airQualityText = airQualityLevelText;
+export const airComfortText = comfortLevelText;
 
 /** The summary text and its caption. */
 export function indoorStatusText(overall: string, air: string, comfort: string): { text: string; caption: string } {

@@ -1,16 +1,13 @@
 import { render, screen } from "@testing-library/react";
-import { createTestHost, type TestHost } from "../../../../host_sim";
-import { AIR_ON_OFF_PATH, airCloud, airRequests, resetAirCloud } from "../../../../host_sim/cloud/handlers/air";
-import { SIM_GATEWAY_PROD, SIM_GATEWAY_UAT } from "../../../../host_sim/cloud/hosts";
-import { cloudServer } from "../../../../host_sim/cloud/node";
+import type { TestHost } from "../../../../host_sim";
+import { AIR_ON_OFF_PATH, airCloud, airRequests } from "../../../../host_sim/cloud/handlers/air";
 import { HOME_FAMILY_ID } from "../../../../host_sim/demo/families";
 import { findDevice } from "../../../../host_sim/demo/state";
 import { setNetworkOnline } from "../../../../host_sim/plugins/connectivity";
-import { configureGatewayHosts, resetGatewayHosts } from "../../../vtservice";
-import { resetAirApiParams } from "../../common/server/server";
 import { ToastHelper } from "../../common/toast_helper";
 import { FamilyModel, RoomModel, SelectRoomModal } from "../../models/air_models";
 import { SpaceStatusModel } from "../../models/space_status_model";
+import { setUpAirCloud } from "../../testing/air_cloud.test_support";
 import { airDevice } from "../../testing/air_devices";
 import { QuickControlAnimationState } from "../animation/quick_control_animation";
 import {
@@ -27,19 +24,13 @@ import { type QuickManipulateScreenProps, QuickManipulateScreenState } from "./q
 let sim: TestHost;
 const family = new FamilyModel(HOME_FAMILY_ID, "我的家", []);
 
-beforeAll(() => cloudServer.listen());
-afterAll(() => cloudServer.close());
-beforeEach(() => {
-  sim = createTestHost();
-  configureGatewayHosts({ production: SIM_GATEWAY_PROD, acceptance: SIM_GATEWAY_UAT });
-  resetAirApiParams();
-  resetAirCloud();
-  ToastHelper.isAirPageVisible = true;
-});
+setUpAirCloud(
+  (host) => {
+    sim = host;
+  },
+  { pageVisible: true },
+);
 afterEach(() => {
-  resetGatewayHosts();
-  ToastHelper.isAirPageVisible = false;
-  vi.useRealTimers();
   vi.restoreAllMocks();
 });
 

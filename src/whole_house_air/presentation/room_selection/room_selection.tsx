@@ -4,6 +4,7 @@ import { useLayoutEffect, useReducer, useRef } from "react";
 import { CustomCard } from "../../../library_widgets";
 import { unawaited } from "../../../platform/errors";
 import { sp, w } from "../../../platform/screen";
+import { ROOM_ORDER } from "../../../whole_house_common";
 import type { WHDevInfoModel } from "../../../whole_house_datasource";
 import { airAsset, blackAt, cssColorOf } from "../../common/assets";
 import { ToastHelper } from "../../common/toast_helper";
@@ -13,25 +14,8 @@ import { ALL_ROOMS_NAME, SelectFloorModal, SelectRoomModal } from "../../models/
 import { AirSheetPanel, showAirSheet } from "../air_sheet";
 
 export const FLOOR_ORDER = ["一层", "二层", "三层", "四层", "五层", "负一层", "负二层", "负三层"];
-export const ROOM_ORDER = [
-  "客厅",
-  "卧室",
-  "厨房",
-  "卫生间",
-  "阳台",
-  "餐厅",
-  "儿童房",
-  "老人房",
-  "休息室",
-  "书房",
-  "娱乐室",
-  "活动室",
-  "衣帽间",
-  "玄关",
-  "走廊",
-  "车库",
-  "花园",
-];
+export { ROOM_ORDER };
+
 const ROW = 42;
 const SHEET_HEIGHT = 358;
 

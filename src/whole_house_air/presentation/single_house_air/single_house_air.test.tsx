@@ -1,19 +1,19 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
-import { createTestHost, type TestHost } from "../../../../host_sim";
-import { AIR_ROOM_STATUS_PATH, airRequests, resetAirCloud } from "../../../../host_sim/cloud/handlers/air";
-import { SIM_GATEWAY_PROD, SIM_GATEWAY_UAT } from "../../../../host_sim/cloud/hosts";
+import type { TestHost } from "../../../../host_sim";
+import { AIR_ROOM_STATUS_PATH, airRequests } from "../../../../host_sim/cloud/handlers/air";
+import { SIM_GATEWAY_PROD } from "../../../../host_sim/cloud/hosts";
 import { cloudServer } from "../../../../host_sim/cloud/node";
 import { HOME_FAMILY_ID } from "../../../../host_sim/demo/families";
 import { clearOverlay, OverlayRoot } from "../../../platform/overlay";
-import { configureGatewayHosts, resetGatewayHosts } from "../../../vtservice";
+import { settleTasks } from "../../../platform/settle.test_support";
 import { WHDevInfoModel, WHDeviceBasicInfo, WHRoomInfo } from "../../../whole_house_datasource";
 import { getHouseRoomSpace } from "../../common/server/air_api";
-import { resetAirApiParams } from "../../common/server/server";
 import { ToastHelper } from "../../common/toast_helper";
 import { AirStoreProvider } from "../../containers/air_store_context";
 import { LoginStatus } from "../../models/air_models";
 import { createWholeHouseAirStore, NetworkStatusAction } from "../../store/whole_house_air_store";
+import { setUpAirCloud } from "../../testing/air_cloud.test_support";
 import { PageAppbar, PageScreen } from "./page_container";
 import { type PageScreenProps, PageScreenState, ROOM_POLL_MS, roomTitle } from "./page_screen_state";
 import { DELAYED_START_MS, SingleHouseAirPageState } from "./single_house_air_state";
@@ -51,20 +51,11 @@ function update(state: PageScreenState, next: Partial<PageScreenProps>): void {
   state.didUpdate(old);
 }
 
-beforeAll(() => cloudServer.listen());
-afterAll(() => cloudServer.close());
-beforeEach(() => {
-  sim = createTestHost();
-  configureGatewayHosts({ production: SIM_GATEWAY_PROD, acceptance: SIM_GATEWAY_UAT });
-  resetAirApiParams();
-  resetAirCloud();
+setUpAirCloud((host) => {
+  sim = host;
 });
 afterEach(() => {
-  cloudServer.resetHandlers();
-  resetGatewayHosts();
-  vi.useRealTimers();
   act(() => clearOverlay());
-  ToastHelper.isAirPageVisible = false;
 });
 
 describe("the shown room and its status", () => {
@@ -92,7 +83,7 @@ describe("the shown room and its status", () => {
     state.start();
     const offline = new PageScreenState(props({ networkStatus: false }), () => {});
     offline.start();
-    await new Promise((r) => setTimeout(r, 30));
+    await settleTasks();
     expect(roomRequests()).toEqual([]);
   });
 

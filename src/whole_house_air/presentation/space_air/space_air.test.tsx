@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { createTestHost, type TestHost } from "../../../../host_sim";
 import { clearOverlay, OverlayRoot } from "../../../platform/overlay";
+import { settleTasks } from "../../../platform/settle.test_support";
 import { resetClock, setClock } from "../../../platform/timers";
 import { airSolutionUrl } from "../../common/server/hosts";
 import { resetFastClickGuard } from "../../common/utils/utils";
@@ -26,7 +27,8 @@ afterEach(() => {
 
 const pages = () => sim.host.calls("multiple-flutters", "goToPage").map((c) => c.args);
 const events = () => sim.host.calls("trace").map((c) => c.args);
-const flush = () => act(() => new Promise((r) => setTimeout(r, 20)));
+/** Lets the queued host calls and redraws run to their end. */
+const flush = () => act(() => settleTasks());
 
 function house(rooms: number): SpaceStatusModel {
   return SpaceStatusModel.fromJson({

@@ -7,6 +7,7 @@ import {
   UpdateContinueSceneAction,
 } from "../../../../library_widgets";
 import { isNetAvailable } from "../../../../platform/connectivity";
+import { RebuildSignal } from "../../../../platform/state_view";
 import { now, type PeriodicTimerHandle, setPeriodic, setTimer, type TimerHandle } from "../../../../platform/timers";
 import { RUN_FRAME_COUNT } from "../../../common/scene_assets";
 import { logSceneError } from "../../../common/scene_log";
@@ -69,8 +70,8 @@ export class _MineSceneCardState {
   framesVisible = false;
   frameController: FrameTicker | null = null;
   mounted = true;
-  private readonly listeners = new Set<() => void>();
-  private version = 0;
+  /** Tells the view to render again. */
+  readonly rebuilds = new RebuildSignal();
   private startTimer: TimerHandle | null = null;
 
   constructor() {
@@ -89,16 +90,8 @@ export class _MineSceneCardState {
     return this.frameController?.value ?? 0;
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): number => this.version;
-
   private changed(): void {
-    this.version++;
-    for (const listener of [...this.listeners]) listener();
+    this.rebuilds.changed();
   }
 
   /** The runner's progress: 1 starts the animation, 0 ends it; other values are ignored. */
@@ -153,15 +146,15 @@ export class _MineSceneCardState {
           plan_type: scene.type,
         });
       }
-      await ManualOperation.executeScene(
-        scene.toJson(),
-        inputs.networkStatus ?? false,
-        inputs.curFamily?.familyId ?? "",
-        this,
-        "",
-        "mine",
-        { handleRunAnimation: this.animateCallBack },
-      );
+      await ManualOperation.executeScene({
+        scene: scene.toJson(),
+        isConnected: inputs.networkStatus ?? false,
+        familyId: inputs.curFamily?.familyId ?? "",
+        context: this,
+        runMode: "",
+        tabType: "mine",
+        handleRunAnimation: this.animateCallBack,
+      });
     } catch (error) {
       logSceneError({ fn: "revision_manuallyAction}", err: error });
     }
@@ -188,7 +181,7 @@ export class _MineSceneCardState {
     this.mounted = false;
     this.startTimer?.cancel();
     this.frameController?.stop();
-    this.listeners.clear();
+    this.rebuilds.clear();
   }
 }
 

@@ -1,36 +1,23 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { createTestHost } from "../../../../../host_sim";
+import { resetSceneCloud, sceneCloud, sceneRequests } from "../../../../../host_sim/cloud/handlers/scene";
+import { SCENE_START_INFO_PATH, SCENE_TRIGGER_PATH } from "../../../../../host_sim/cloud/handlers/scene_runs";
+import { letFakeTimePass, serveStandInCloud } from "../../../../../host_sim/cloud/stand_in_cloud.test_support";
+import { HOME_FAMILY_ID } from "../../../../../host_sim/demo/families";
 import { networkSlice } from "../../../../../host_sim/plugins/connectivity";
 import { setHostTemporaryValue } from "../../../../../host_sim/plugins/storage";
-import { ManualOperation, queryStartInfo, triggerManualScene } from "../../../../library_widgets";
-import { enableConsoleLog } from "../../../../log";
+import { ManualOperation } from "../../../../library_widgets";
 import { clearOverlay, OverlayRoot } from "../../../../platform/overlay";
 import { AlreadyLaunch } from "../../../common/server_models/scene_list_models";
 import { FamilyModel } from "../../../store/scene_models";
 import { SceneCardScreen, type SceneCardScreenProps } from "./scene_card_screen";
 
-vi.mock("../../../../library_widgets/scene/scene_requests", async (importOriginal) => ({
-  ...(await importOriginal<object>()),
-  loadSceneTokens: vi.fn(async () => {}),
-  triggerManualScene: vi.fn(),
-  queryStartInfo: vi.fn(),
-}));
+const sim = serveStandInCloud({ hostPerFile: true, consoleLog: true, reset: resetSceneCloud });
 
-const trigger = vi.mocked(triggerManualScene);
-const startInfo = vi.mocked(queryStartInfo);
-let sim: ReturnType<typeof createTestHost>;
-
-beforeAll(async () => {
-  sim = createTestHost();
-  await enableConsoleLog();
-});
 beforeEach(async () => {
   await setHostTemporaryValue(sim.world, "device-scene-isSceneShow-library-widget", "1");
   await setHostTemporaryValue(sim.world, "device-scene-tabtype-index", "mine");
   vi.useFakeTimers();
   ManualOperation.reset();
-  trigger.mockReset();
-  startInfo.mockReset();
   render(<OverlayRoot />);
 });
 afterEach(() => {
@@ -38,12 +25,18 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** Lets fake time pass, then 30 ms more for the host's messages and the stand-in cloud's replies. */
 async function advance(ms: number) {
-  await act(() => vi.advanceTimersByTimeAsync(ms));
-  for (let i = 0; i < 30; i++) await act(() => vi.advanceTimersByTimeAsync(1));
+  await letFakeTimePass(ms, act);
+  await letFakeTimePass(30, act);
 }
 
-const family = new FamilyModel("fam-1", "家", []);
+const SCENE_ID = "scene-2001";
+const triggers = () => sceneRequests(SCENE_TRIGGER_PATH).map((r) => r.body);
+/** How the stand-in cloud answers the scene's start-information queries, in turn (the last repeats). */
+const runPlan = (...statuses: number[]) => sceneCloud.plans.set(SCENE_ID, { statuses });
+
+const family = new FamilyModel(HOME_FAMILY_ID, "家", []);
 function props(scenes: AlreadyLaunch[], extra: Partial<SceneCardScreenProps> = {}): SceneCardScreenProps {
   return {
     scenes,
@@ -58,7 +51,7 @@ function props(scenes: AlreadyLaunch[], extra: Partial<SceneCardScreenProps> = {
   };
 }
 const card = (json: Record<string, unknown>) =>
-  AlreadyLaunch.fromJson({ id: "s1", sceneName: "回家", familyId: "fam-1", ...json });
+  AlreadyLaunch.fromJson({ id: SCENE_ID, sceneName: "回家", familyId: HOME_FAMILY_ID, ...json });
 const runButton = () => screen.getByTestId("scene-run");
 const body = () => document.body.textContent ?? "";
 
@@ -99,10 +92,7 @@ describe("running a manual scene", () => {
     [0, "执行失败"],
     [3, "执行部分成功"],
   ])("shows 执行中, the frames after 350 ms, then the result of status %i and 执行 again", async (status, text) => {
-    trigger.mockResolvedValue({ retCode: "00000", data: "seq-1" });
-    startInfo
-      .mockResolvedValueOnce({ retCode: "00000", data: { status: 2, sceneId: "s1", sceneName: "回家" } })
-      .mockResolvedValue({ retCode: "00000", data: { status, sceneId: "s1", sceneName: "回家" } });
+    runPlan(2, status);
     render(<SceneCardScreen {...props([card({ triggerType: "manually" })])} />);
     fireEvent.click(runButton());
     await advance(0);
@@ -112,14 +102,17 @@ describe("running a manual scene", () => {
     expect(screen.getByTestId("scene-run-frames").dataset.visible).toBe("true");
     await advance(1500);
     expect(body()).toContain(`【回家】${text}`);
+    expect(sceneRequests(SCENE_START_INFO_PATH).map((r) => r.body)).toEqual([
+      { familyId: HOME_FAMILY_ID, sceneId: SCENE_ID, sequenceId: "seq-000001" },
+      { familyId: HOME_FAMILY_ID, sceneId: SCENE_ID, sequenceId: "seq-000001" },
+    ]);
     expect(screen.getByTestId("scene-run-frames").dataset.visible).toBe("false");
     expect(runButton().textContent).toContain("执行");
     expect(runButton().textContent).not.toContain("执行中");
   });
 
   it("keeps running with the frames while the run goes on; a second tap says 场景执行中", async () => {
-    trigger.mockResolvedValue({ retCode: "00000", data: "seq-1" });
-    startInfo.mockResolvedValue({ retCode: "00000", data: { status: 2, sceneId: "s1", sceneName: "回家" } });
+    runPlan(2);
     render(<SceneCardScreen {...props([card({ triggerType: "manually" })])} />);
     fireEvent.click(runButton());
     await advance(400);
@@ -127,7 +120,7 @@ describe("running a manual scene", () => {
     fireEvent.click(runButton());
     await advance(0);
     expect(body()).toContain("场景执行中");
-    expect(trigger).toHaveBeenCalledTimes(1);
+    expect(triggers()).toEqual([{ familyId: HOME_FAMILY_ID, sceneId: SCENE_ID }]);
   });
 
   it.each([
@@ -135,13 +128,12 @@ describe("running a manual scene", () => {
     ["edit mode", { mineEdit: true }],
     ["leaving the mine list", { isMineShow: false }],
   ])("%s resets the running card and empties the running list", async (_name, change) => {
-    trigger.mockResolvedValue({ retCode: "00000", data: "seq-1" });
-    startInfo.mockResolvedValue({ retCode: "00000", data: { status: 2, sceneId: "s1", sceneName: "回家" } });
+    runPlan(2);
     const scenes = [card({ triggerType: "manually" })];
     const view = render(<SceneCardScreen {...props(scenes)} />);
     fireEvent.click(runButton());
     await advance(400);
-    expect(ManualOperation._store.state.sceneIdList).toEqual(["s1"]);
+    expect(ManualOperation._store.state.sceneIdList).toEqual([SCENE_ID]);
     view.rerender(<SceneCardScreen {...props(scenes)} />);
     await advance(0);
     expect(runButton().textContent).toContain("执行中");
@@ -158,7 +150,7 @@ describe("running a manual scene", () => {
     fireEvent.click(runButton());
     await advance(0);
     expect(runButton().textContent).not.toContain("执行中");
-    expect(trigger).not.toHaveBeenCalled();
+    expect(triggers()).toEqual([]);
     networkSlice(sim.world).online = true;
   });
 });

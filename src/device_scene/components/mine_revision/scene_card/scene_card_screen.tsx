@@ -1,9 +1,10 @@
 // One cell of the mine scenes grid: picture, "NEW" badge, last-run strip, name, rooms and device
 // count, and the run button, the on/off switch, both, or the notice of a removed scene.
-import { type CSSProperties, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { CustomCard } from "../../../../library_widgets";
 import { NetworkImage } from "../../../../platform/network_image";
 import { devicePixelRatio, sp, w } from "../../../../platform/screen";
+import { useRebuildSignal } from "../../../../platform/state_view";
 import { runFrameAsset, sceneAsset } from "../../../common/scene_assets";
 import type { AlreadyLaunch } from "../../../common/server_models/scene_list_models";
 import { RoundCheckBox } from "../../common/scene_images";
@@ -288,7 +289,7 @@ export interface SceneCardScreenProps extends SceneCardInputs {
 
 export function SceneCardScreen(props: SceneCardScreenProps) {
   const [state] = useState(() => new _MineSceneCardState());
-  useSyncExternalStore(state.subscribe, state.getSnapshot);
+  useRebuildSignal(state.rebuilds);
   const previous = useRef<SceneCardInputs>(props);
   useEffect(() => {
     const before = previous.current;

@@ -1,34 +1,18 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { createTestHost } from "../../../../../host_sim";
-import { SIM_GATEWAY_PROD, SIM_GATEWAY_UAT } from "../../../../../host_sim/cloud";
-import {
-  resetSceneCloud,
-  SCENE_MUTEX_PATH,
-  SCENE_SWITCH_PATH,
-  sceneCloud,
-  sceneRequests,
-} from "../../../../../host_sim/cloud/handlers/scene";
-import { cloudServer } from "../../../../../host_sim/cloud/node";
+import { sceneCloud, sceneRequests } from "../../../../../host_sim/cloud/handlers/scene";
+import { SCENE_MUTEX_PATH, SCENE_SWITCH_PATH } from "../../../../../host_sim/cloud/handlers/scene_edit";
 import { HOME_FAMILY_ID } from "../../../../../host_sim/demo/families";
-import { enableConsoleLog } from "../../../../log";
 import { clearOverlay, OverlayRoot } from "../../../../platform/overlay";
+import { settleTasks } from "../../../../platform/settle.test_support";
 import { resetClock, setClock } from "../../../../platform/timers";
-import { configureGatewayHosts, resetGatewayHosts } from "../../../../vtservice";
-import { resetSceneApiParamsForTest } from "../../../common/server";
 import { AlreadyLaunch } from "../../../common/server_models/scene_list_models";
-import { resetSceneThrottle, ToastHelper } from "../../../common/utils";
+import { ToastHelper } from "../../../common/utils";
+import { serveSceneCloud } from "../../../scene_cloud.test_support";
 import { type EditCallback, switchAutoScene } from "./switch_auto_scene";
 
-beforeAll(() => cloudServer.listen());
-afterAll(() => cloudServer.close());
 let time = 100_000;
+serveSceneCloud({ consoleLog: true });
 beforeEach(async () => {
-  createTestHost();
-  await enableConsoleLog();
-  configureGatewayHosts({ production: SIM_GATEWAY_PROD, acceptance: SIM_GATEWAY_UAT });
-  resetSceneApiParamsForTest();
-  resetSceneCloud();
-  resetSceneThrottle();
   time = 100_000;
   setClock(() => time);
   ToastHelper.scenePageVisible = true;
@@ -36,9 +20,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   act(() => clearOverlay());
-  cloudServer.resetHandlers();
   resetClock();
-  resetGatewayHosts();
   ToastHelper.scenePageVisible = false;
 });
 
@@ -84,7 +66,7 @@ describe("switching an automatic scene", () => {
     await act(() => switchAutoScene(card, scenes[index] as AlreadyLaunch));
     await vi.waitFor(() => expect(screen.getByRole("button", { name: "取消" })).toBeTruthy());
     fireEvent.click(screen.getByRole("button", { name: "取消" }));
-    await new Promise((r) => setTimeout(r, 50));
+    await settleTasks();
     expect(calls).toEqual([]);
     expect(sceneRequests(SCENE_SWITCH_PATH)).toEqual([]);
   });
@@ -114,7 +96,7 @@ describe("switching an automatic scene", () => {
     time += 900;
     await act(() => switchAutoScene(card, scenes[index] as AlreadyLaunch));
     await vi.waitFor(() => expect(calls).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 50));
+    await settleTasks();
     expect(sceneRequests(SCENE_SWITCH_PATH)).toHaveLength(1);
   });
 });

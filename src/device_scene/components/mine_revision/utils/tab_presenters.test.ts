@@ -1,16 +1,8 @@
-import { createTestHost } from "../../../../../host_sim";
-import { SIM_GATEWAY_PROD, SIM_GATEWAY_UAT } from "../../../../../host_sim/cloud";
-import {
-  resetSceneCloud,
-  SCENE_ROOMS_PATH,
-  sceneCloud,
-  sceneRequests,
-} from "../../../../../host_sim/cloud/handlers/scene";
-import { cloudServer } from "../../../../../host_sim/cloud/node";
+import { sceneCloud, sceneRequests } from "../../../../../host_sim/cloud/handlers/scene";
+import { SCENE_ROOMS_PATH } from "../../../../../host_sim/cloud/handlers/scene_list";
 import { HOME_FAMILY_ID } from "../../../../../host_sim/demo/families";
 import type { FloorModel } from "../../../../family";
-import { configureGatewayHosts, resetGatewayHosts } from "../../../../vtservice";
-import { resetSceneApiParamsForTest } from "../../../common/server";
+import { serveSceneCloud } from "../../../scene_cloud.test_support";
 import { FamilyModel, RoomTabModel } from "../../../store/scene_models";
 import { buildRoomTabs, getDeviceTypeWithScenes, getRoomsWithScenes } from "./tab_presenters";
 
@@ -44,15 +36,7 @@ describe("room tabs", () => {
 });
 
 describe("the presenters against the scene cloud", () => {
-  beforeAll(() => cloudServer.listen());
-  afterAll(() => cloudServer.close());
-  beforeEach(() => {
-    createTestHost();
-    configureGatewayHosts({ production: SIM_GATEWAY_PROD, acceptance: SIM_GATEWAY_UAT });
-    resetSceneApiParamsForTest();
-    resetSceneCloud();
-  });
-  afterEach(() => resetGatewayHosts());
+  serveSceneCloud();
 
   it("asks nothing without a family, and drops a room whose last scene went", async () => {
     expect(await getRoomsWithScenes(null)).toEqual([]);

@@ -1,5 +1,6 @@
 import { createTestHost, type TestHost } from "../../../../../host_sim";
 import { hostLog } from "../../../../../host_sim/plugins/log";
+import { settleTasks } from "../../../../platform/settle.test_support";
 import { resetThrottleClick } from "../../../common/utils";
 import { BackgroundColor } from "../../../models/home/widgets_config_model";
 import { replaceEshopStore } from "../../../store/eshop_state";
@@ -80,9 +81,11 @@ describe("picture links and tracking texts", () => {
 
   it("logs a picture without hyperType and opens nothing", async () => {
     openByHyperType({ hyperType: null, hyperParam: "http://x.test/a", enableLogin: 1 });
-    await new Promise((r) => setTimeout(r, 20));
+    await vi.waitFor(() =>
+      expect(hostLog(sim.world).records.map((r) => r.msg)).toContainEqual(expect.stringContaining("跳转类型null")),
+    );
+    await settleTasks();
     expect(sim.engine.opened).toEqual([]);
-    expect(hostLog(sim.world).records.map((r) => r.msg)).toContainEqual(expect.stringContaining("跳转类型null"));
   });
 
   it("opens kind 1 as a full address and kind 3 as its link type, with login and header flags", async () => {

@@ -19,7 +19,7 @@ import {
   traceValueText,
   useFloorState,
 } from "../floor_kit";
-import type { FloorViewProps, ShowInScrollWindow } from "../floor_table";
+import type { FloorViewProps, ShowInScrollWindow } from "../floor_view";
 
 export class AnnounceTextWidgetState extends FloorState implements ShowInScrollWindow {
   inWindow = true;

@@ -33,7 +33,7 @@ import {
   traceValueText,
   useFloorState,
 } from "../floor_kit";
-import type { FloorViewProps, ShowInScrollWindow } from "../floor_table";
+import type { FloorViewProps, ShowInScrollWindow } from "../floor_view";
 
 const NO_DATA = "数据异常，请稍后重试";
 

@@ -21,7 +21,7 @@ import {
   traceValueText,
   useFloorState,
 } from "../floor_kit";
-import type { FloorViewProps } from "../floor_table";
+import type { FloorViewProps } from "../floor_view";
 import { NAME_GREY, pictureEntries, ScrollIndicator, ScrollProgress, useStripScroll } from "./king_kong";
 
 function NameText({ name, colour, weight = 400 }: { name: string; colour: string; weight?: number }) {

@@ -12,7 +12,7 @@ import { loadFlashSaleZone } from "../../../net/floor_requests";
 import { trackEshopEvent } from "../../../utils/track_eshop_event";
 import { ExposureDetector } from "../../third/exposure_detector";
 import { FloorState, type PitPager, PitRotation, traceValueText, useFloorState } from "../floor_kit";
-import type { FloorViewProps, ShowInScrollWindow } from "../floor_table";
+import type { FloorViewProps, ShowInScrollWindow } from "../floor_view";
 import { FlashSaleGoodsItemWidget } from "./flash_sale_goods_item";
 import { smartPageUrl, ZonePanel } from "./zone_panel";
 

@@ -16,7 +16,7 @@ import { trackEshopEvent } from "../../../utils/track_eshop_event";
 import { AdaptiveText } from "../../common/adaptive_text";
 import { ExposureDetector } from "../../third/exposure_detector";
 import { CarouselController, FloorState, ShopCarousel, traceValueText, useFloorState } from "../floor_kit";
-import type { FloorViewProps, ShowInScrollWindow } from "../floor_table";
+import type { FloorViewProps, ShowInScrollWindow } from "../floor_view";
 import { FlashSaleGoodsItemWidget } from "./flash_sale_goods_item";
 import { smartPageUrl, ZonePanel } from "./zone_panel";
 

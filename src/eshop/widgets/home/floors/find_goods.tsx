@@ -1,14 +1,14 @@
 // The find-goods cell ("发现好货") of the market row and the one-left-two floor: up to three
 // discounted goods of the user's area; a tap opens the flash-sale page.
 import { unawaited } from "../../../../platform/errors";
-import { ownValue } from "../../../../platform/maps";
+import { isPlainObject, ownValue } from "../../../../platform/maps";
 import type { Double } from "../../../../platform/text_form";
 import { logEshopInfo } from "../../../common/eshop_log";
 import { ChangeLocationEvent, RefreshEvent } from "../../../common/events";
 import { Utils } from "../../../common/utils";
 import { FindGoods, type Products } from "../../../models/home/find_goods";
 import type { PictureList, WidgetsBaseModel } from "../../../models/home/widgets_config_model";
-import { asMap, isJsonMap } from "../../../models/json_reading";
+import { asMap } from "../../../models/json_reading";
 import { requestFindGoods } from "../../../net/floor_requests";
 import type { ShopReply } from "../../../net/http_manager";
 import { shopJsonText } from "../../../net/shop_json";
@@ -74,7 +74,7 @@ export class FindGoodsWidgetState extends FloorState {
 
   onFindGoodsLoaded(reply: ShopReply): void {
     logEshopInfo(`发现好货: data:${shopJsonText(reply)}`);
-    if (!isJsonMap(reply)) return;
+    if (!isPlainObject(reply)) return;
     const data = ownValue(reply, "data");
     if (data === null || data === undefined) return;
     try {

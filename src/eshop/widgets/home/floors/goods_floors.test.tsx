@@ -9,6 +9,7 @@ import { cloudServer } from "../../../../../host_sim/cloud/node";
 import { DEMO_FIND_GOODS } from "../../../../../host_sim/demo/eshop_floors";
 import { hostLog } from "../../../../../host_sim/plugins/log";
 import { hostTrace } from "../../../../../host_sim/plugins/trace";
+import { settleTasks } from "../../../../platform/settle.test_support";
 import { ChangeLocationEvent } from "../../../common/events";
 import { resetThrottleClick } from "../../../common/utils";
 import { ActivityInfo } from "../../../models/home/discount_zone_model";
@@ -96,7 +97,7 @@ describe("the favour zone", () => {
     eshopFloorCloud.data.set(ESHOP_FLOOR_PATHS.floorPrice, products(2));
     render(<FavourWidget floor={floor()} />);
     await vi.waitFor(() => expect(requests(ESHOP_FLOOR_PATHS.coupons)).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 100));
+    await act(() => settleTasks());
     expect(screen.queryByTestId("favour-zone")).toBeNull();
   });
 
@@ -172,7 +173,7 @@ describe("the discount zone", () => {
     eshopFloorCloud.data.set(ESHOP_FLOOR_PATHS.flashSale, pits([2, 2, 2]));
     render(<DiscountZoneWidget floor={new WidgetsBaseModel()} />);
     await vi.waitFor(() => expect(requests(ESHOP_FLOOR_PATHS.flashSale)).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 100));
+    await act(() => settleTasks());
     expect(screen.queryByTestId("discount-zone")).toBeNull();
   });
 
@@ -356,11 +357,13 @@ it("a market picture of link type 3 with an empty or odd parameter is tracked wi
   for (const picture of screen.getAllByTestId("market-picture")) fireEvent.click(picture);
   await vi.waitFor(() => expect(traced("MB31475")).toHaveLength(2));
   expect(traced("MB31475").map((e) => (e.variable as Record<string, unknown>).hyperlink)).toEqual(["", ""]);
-  await new Promise((r) => setTimeout(r, 50));
-  expect(sim.engine.opened).toEqual([]);
-  expect(hostLog(sim.world).records.map((r) => r.msg)).toContainEqual(
-    expect.stringContaining("跳转类型3 链接类型无效: 3x"),
+  await vi.waitFor(() =>
+    expect(hostLog(sim.world).records.map((r) => r.msg)).toContainEqual(
+      expect.stringContaining("跳转类型3 链接类型无效: 3x"),
+    ),
   );
+  await settleTasks();
+  expect(sim.engine.opened).toEqual([]);
 });
 
 it("a store's cloud values are encoded in the page it opens", async () => {

@@ -16,7 +16,7 @@ import {
   shortenName,
   useFloorState,
 } from "../floor_kit";
-import type { FloorViewProps } from "../floor_table";
+import type { FloorViewProps } from "../floor_view";
 
 export const NAME_GREY = 0xff333333;
 

@@ -1,14 +1,13 @@
 // The live-room cell of the market row: the cover of the city's current live room with its
 // status badge; a tap opens the room's player or notice page, or the live list without a room.
 import { unawaited } from "../../../../platform/errors";
-import { ownValue } from "../../../../platform/maps";
+import { isPlainObject, ownValue } from "../../../../platform/maps";
 import { eshopAsset } from "../../../common/eshop_asset";
 import { RefreshEvent } from "../../../common/events";
 import { APP_WEB_HOST, LIVE_WEB_HOST } from "../../../common/host_config";
 import { Utils } from "../../../common/utils";
 import { LiveItem } from "../../../models/home/live_item";
 import type { PictureList, WidgetsBaseModel } from "../../../models/home/widgets_config_model";
-import { isJsonMap } from "../../../models/json_reading";
 import { requestLiveRoomQuery } from "../../../net/floor_requests";
 import type { ShopReply } from "../../../net/http_manager";
 import { eshopStore } from "../../../store/eshop_state";
@@ -63,12 +62,12 @@ export class LiveStreamingWidgetState extends FloorState {
   }
 
   onLiveLoaded(reply: ShopReply): void {
-    const data = isJsonMap(reply) ? ownValue(reply, "data") : null;
+    const data = isPlainObject(reply) ? ownValue(reply, "data") : null;
     // A "data" that is there but not a map leaves the cell as it was.
-    if (data !== null && data !== undefined && !isJsonMap(data)) return;
-    const items = isJsonMap(data) ? ownValue(data, "items") : null;
+    if (data !== null && data !== undefined && !isPlainObject(data)) return;
+    const items = isPlainObject(data) ? ownValue(data, "items") : null;
     const first: unknown = Array.isArray(items) ? items[0] : null;
-    const room = isJsonMap(first) ? LiveItem.fromJson(first) : null;
+    const room = isPlainObject(first) ? LiveItem.fromJson(first) : null;
     this.setState(() => {
       this.room = room;
       this.loaded = true;

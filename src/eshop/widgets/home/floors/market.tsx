@@ -3,7 +3,7 @@ import { trackEshopEvent } from "../../../utils/track_eshop_event";
 import { CustomButton } from "../../common/effect_gesture_detector";
 import { SGImage } from "../../common/sg_image";
 import { openByHyperType } from "../floor_kit";
-import type { FloorViewProps } from "../floor_table";
+import type { FloorViewProps } from "../floor_view";
 import { FindGoodsWidget } from "./find_goods";
 import { LiveStreamingWidget } from "./live_streaming";
 import { FloorRow } from "./picture_floors";

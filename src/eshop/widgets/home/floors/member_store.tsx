@@ -21,7 +21,7 @@ import { formatPriceText } from "../../common/format_price_text";
 import { SGImage } from "../../common/sg_image";
 import { ExposureDetector } from "../../third/exposure_detector";
 import { FloorState, useFloorState } from "../floor_kit";
-import type { FloorViewProps } from "../floor_table";
+import type { FloorViewProps } from "../floor_view";
 import { ScrollProgress, thumbInsets, useStripScroll } from "./king_kong";
 
 export const STORE_CARD_WIDTH = 343;

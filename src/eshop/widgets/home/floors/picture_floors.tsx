@@ -33,7 +33,7 @@ import {
   useFloorState,
   visitPremise,
 } from "../floor_kit";
-import type { FloorViewProps } from "../floor_table";
+import type { FloorViewProps } from "../floor_view";
 import { slidesOf } from "./banner_floors";
 import { FindGoodsWidget } from "./find_goods";
 import { pictureTraceLink, SelectedSuitSaleWidget } from "./suit_sale";

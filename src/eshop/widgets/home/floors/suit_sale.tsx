@@ -1,14 +1,14 @@
 // The selected-suit tile ("精选套购") of the market row and the one-left-two floor: the recommended
 // product set's thumbnails and its set price; a tap opens the suit-choice page.
 import { unawaited } from "../../../../platform/errors";
-import { ownValue } from "../../../../platform/maps";
+import { isPlainObject, ownValue } from "../../../../platform/maps";
 import { eshopAsset } from "../../../common/eshop_asset";
 import { logEshopInfo } from "../../../common/eshop_log";
 import { ChangeLocationEvent, RefreshEvent } from "../../../common/events";
 import { Utils } from "../../../common/utils";
 import { SelectedSuitSaleModel } from "../../../models/home/selected_suit_sale_model";
 import type { PictureList, WidgetsBaseModel } from "../../../models/home/widgets_config_model";
-import { asMap, isJsonMap } from "../../../models/json_reading";
+import { asMap } from "../../../models/json_reading";
 import { requestSuitSale } from "../../../net/floor_requests";
 import type { ShopReply } from "../../../net/http_manager";
 import { shopJsonText } from "../../../net/shop_json";
@@ -95,7 +95,7 @@ export class SelectedSuitSaleWidgetState extends FloorState {
 
   onSuitSaleLoaded(reply: ShopReply): void {
     logEshopInfo(`精选套购: data:${shopJsonText(reply)}`);
-    if (!isJsonMap(reply) || ownValue(reply, "success") !== true) return;
+    if (!isPlainObject(reply) || ownValue(reply, "success") !== true) return;
     const data = ownValue(reply, "data");
     if (data === null || data === undefined) return;
     try {

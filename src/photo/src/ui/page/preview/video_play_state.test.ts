@@ -10,6 +10,7 @@ import {
 } from "../../../../../../host_sim/plugins/video_player";
 import { Message } from "../../../../../message";
 import type { LibraryAsset, PhotoLibrary } from "../../../../../platform/photo_library";
+import { waitForSettled } from "../../../../../platform/settle.test_support";
 import { resetVideoPlayerPlatform } from "../../../../../video_player";
 import { durationText, durationToSeconds, VideoPlayState } from "./video_play_state";
 
@@ -95,10 +96,11 @@ describe("picker video page", () => {
     await sim.host.sendEvent(simVideoEventChannel(state.controller?.textureId ?? -1), { event: "completed" });
     await vi.waitFor(() => expect(ops()).toContain("seekTo"));
     await vi.waitFor(() => expect(ops().at(-1)).toBe("pause"), { timeout: 1000 });
-    await new Promise((r) => setTimeout(r, 150));
-    expect(state.isPlaying).toBe(false);
-    expect(state.controller?.value.position).toBe(0);
-    expect(state.playedStore.state.text).toBe("00:00");
+    await waitForSettled(() => {
+      expect(state.isPlaying).toBe(false);
+      expect(state.controller?.value.position).toBe(0);
+      expect(state.playedStore.state.text).toBe("00:00");
+    });
   });
 
   it("keeps the slider at 0 for a video under one second", async () => {

@@ -1,7 +1,7 @@
 // The page-view timer the mine, service and smart-home tabs share: one start time for the process;
 // the last start wins and a report clears it.
-import { now } from "../../platform/timers";
-import { trackGioEvent } from "./track";
+import { now } from "../platform/timers";
+import { trackGioEvent } from "./track_event";
 
 export const PAGE_VIEW_EVENT = "MB37141";
 

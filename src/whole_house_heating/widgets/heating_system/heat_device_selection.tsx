@@ -1,15 +1,15 @@
 // The heating device selector of the system section: the frosted name chip and, on a tap, the
 // drop-down list of the family's heating devices in a dialog that a tap outside closes.
 import { useRef } from "react";
-import { trackLibraryWidgetsGioEvent } from "../../library_widgets";
-import { unawaited } from "../../platform/errors";
-import { pushPopupRoute, type RouteHandle } from "../../platform/overlay";
-import { sp, w } from "../../platform/screen";
-import type { WHDevInfoModel } from "../../whole_house_datasource";
-import type { HeatDeviceSelectionModel } from "../model/heating_models";
-import { heatingAsset } from "../tools/heating_assets";
+import { trackLibraryWidgetsGioEvent } from "../../../library_widgets";
+import { unawaited } from "../../../platform/errors";
+import { pushPopupRoute, type RouteHandle } from "../../../platform/overlay";
+import { sp, w } from "../../../platform/screen";
+import type { WHDevInfoModel } from "../../../whole_house_datasource";
+import type { HeatDeviceSelectionModel } from "../../model/heating_models";
+import { heatingAsset } from "../../tools/heating_assets";
+import { oneLine } from "../../tools/heating_styles";
 
-const oneLine = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" } as const;
 const ROW = 44;
 const DIVIDER = 0.5;
 

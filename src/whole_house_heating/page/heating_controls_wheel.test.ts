@@ -1,3 +1,4 @@
+// The heating wheel of heating_controls.ts: it sends the value of its last rest, against the simulated host.
 import { createTestHost, type TestHost } from "../../../host_sim";
 import { HOME_FAMILY_ID } from "../../../host_sim/demo/families";
 import { deviceSlice } from "../../../host_sim/demo/state";

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { createTestHost, type TestHost } from "../../../host_sim";
-import { clearOverlay, OverlayRoot } from "../../platform/overlay";
-import { w } from "../../platform/screen";
-import { WHDevInfoModel, WHDeviceBasicInfo } from "../../whole_house_datasource";
-import { HeatDeviceSelectionModel } from "../model/heating_models";
+import { createTestHost, type TestHost } from "../../../../host_sim";
+import { clearOverlay, OverlayRoot } from "../../../platform/overlay";
+import { w } from "../../../platform/screen";
+import { WHDevInfoModel, WHDeviceBasicInfo } from "../../../whole_house_datasource";
+import { HeatDeviceSelectionModel } from "../../model/heating_models";
 import { HeatDeviceSelectionWidget } from "./heat_device_selection";
 
 let sim: TestHost;

@@ -1,32 +1,29 @@
 // The heating rules the strip's heating card and the heating page share: the room-class order of the
 // room temperatures, the indoor estimate from the outdoor temperature and the boiler kind.
-import { tryParseWholeNumber } from "../../platform/numbers";
+import { enumeration, type MemberOf } from "../platform/enumeration";
+import { tryParseWholeNumber } from "../platform/numbers";
+import { ROOM_ORDER } from "./air_properties";
 
-/** The room classes in the order the room temperatures are sorted by. */
-export const ROOM_CLASS_ORDER: readonly string[] = [
-  "客厅",
-  "卧室",
-  "厨房",
-  "卫生间",
-  "阳台",
-  "儿童房",
-  "老人房",
-  "休息室",
-  "书房",
-  "娱乐室",
-  "活动室",
-  "衣帽间",
-  "玄关",
-  "走廊",
-  "车库",
-  "花园",
-];
+/** The room classes in the order the room temperatures are sorted by: the room order without the dining room. */
+export const ROOM_CLASS_ORDER: readonly string[] = ROOM_ORDER.filter((room) => room !== "餐厅");
 
 /** The indoor temperature estimated from an outdoor text: "--" stays, 10 or less (or no integer) is cold. */
 export function estimatedIndoorTemperature(outdoor: string): string {
   if (outdoor === "--") return "--";
   return (tryParseWholeNumber(outdoor) ?? 0) <= 10 ? "22" : "24";
 }
+
+/** The boiler kinds of the heating and the water page, in the order `boilerKindIndex` counts them. */
+export const DeviceType = enumeration("DeviceType", [
+  "instantDevice",
+  "temperaturecontrolDevice",
+  "ntcDevice",
+  "instantDevicePot",
+  "temperaturecontrolDevicePot",
+  "ntcDevicePot",
+  "none",
+]);
+export type DeviceType = MemberOf<typeof DeviceType>;
 
 /**
  * The boiler kinds in their declaration order: instant, temperature-control, NTC tank, then the

@@ -1,0 +1,65 @@
+// The codec rows: encode + decode against JSON stringify + parse on the 300-device attribute map
+// and on a payload of long Chinese texts, nested lists, 64-bit integers and doubles, each with a
+// warm text cache (the same message every round) and a cold one (texts no earlier round had).
+import { openShell, options, progress } from "../harness.mjs";
+import { median, row } from "../report.mjs";
+
+export async function codecScenario(context, base) {
+  progress("codec");
+  const { page } = await openShell(context, base, 300);
+  await page.waitForFunction(() => window.__benchHost !== undefined);
+  const time = (timing) => page.evaluate((o) => window.__benchHost.timeCodec(o), timing);
+  // The first message in a fresh page: code not yet optimised, texts never seen.
+  const first = await time({ payload: "devices", rounds: 1, cold: true });
+  const runs = options.quick ? 5 : 15;
+  const kinds = [
+    { payload: "devices", cold: false },
+    { payload: "devices", cold: true },
+    { payload: "chinese", cold: false },
+    { payload: "chinese", cold: true },
+  ];
+  for (let i = 0; i < 4; i++) for (const k of kinds) await time({ ...k, rounds: 1 });
+  // The kinds take turns, so that a busy moment of the machine falls on all of them alike.
+  const results = kinds.map(() => []);
+  for (let i = 0; i < runs; i++) {
+    for (const [n, k] of kinds.entries()) results[n].push(await time({ ...k, rounds: 2 }));
+  }
+  await page.close();
+  const ratios = (timings) => timings.map((t) => t.codecMs / t.jsonMs);
+  const [warmMap, coldMap, warmChinese, coldChinese] = results;
+  const mb = (t) => (t.bytes / 1e6).toFixed(2);
+  const warmCodecMs = median(warmMap.map((t) => t.codecMs));
+  return {
+    rows: [
+      row("codec ÷ JSON, 300-device map, warm text cache", ratios(warmMap), { goal: 0.6, goalText: "≤ 0.6" }),
+      row("codec ÷ JSON, 300-device map, cold text cache", ratios(coldMap), { goal: 1, goalText: "≤ 1.0" }),
+      row("codec ÷ JSON, long Chinese payload, warm text cache", ratios(warmChinese), {
+        goal: 0.6,
+        goalText: "≤ 0.6",
+      }),
+      row("codec ÷ JSON, long Chinese payload, cold text cache", ratios(coldChinese), { goal: 1, goalText: "≤ 1.0" }),
+      row(
+        `codec throughput, 300-device map (${mb(warmMap[0])} MB), warm`,
+        warmMap.map((t) => t.bytes / 1e6 / (t.codecMs / 1000)),
+        { goal: null, goalText: "(reference)", unit: "MB/s" },
+      ),
+      row("codec, first encode + decode of the 300-device map in a fresh page ÷ warm", [first.codecMs / warmCodecMs], {
+        goal: null,
+        goalText: "(reference)",
+      }),
+      row(
+        "two copies of a message's bytes ÷ its encode + decode, 300-device map, warm",
+        warmMap.map((t) => t.copyMs / t.codecMs),
+        { goal: null, goalText: "(reference)" },
+      ),
+    ],
+    notes: [
+      `codec payloads: 300-device map ${mb(warmMap[0])} MB (JSON ${(warmMap[0].jsonBytes / 1e6).toFixed(2)} MB), Chinese payload ${mb(warmChinese[0])} MB; medians codec/JSON ms a message: map warm ${fmtMs(warmMap)}, map cold ${fmtMs(coldMap)}, Chinese warm ${fmtMs(warmChinese)}, Chinese cold ${fmtMs(coldChinese)}; first map in a fresh page ${first.codecMs.toFixed(1)} ms (encode ${first.encodeMs.toFixed(1)}, decode ${first.decodeMs.toFixed(1)})`,
+    ],
+  };
+}
+
+function fmtMs(timings) {
+  const ms = (key) => median(timings.map((t) => t[key])).toFixed(2);
+  return `${ms("codecMs")}/${ms("jsonMs")} (encode ${ms("encodeMs")}, decode ${ms("decodeMs")})`;
+}

@@ -1,0 +1,154 @@
+// The 15,000-device rows: the device list's request to the first frame with cards, then over the
+// next 10 s the main thread's busy time, the cloud requests (how many, and the most in flight at
+// once) and the JS heap's peak.
+import { engineLogCounts, openShell, options, progress, sleep, threadTimes, waitForMark } from "../harness.mjs";
+import { row } from "../report.mjs";
+
+const WINDOW_S = 10;
+
+/** A request to the stand-in cloud that is not a picture. */
+function isCloudCall(url) {
+  const { hostname, pathname } = new URL(url);
+  return (
+    hostname.endsWith(".sim.test") && !hostname.startsWith("img.") && !/\.(png|jpe?g|webp|gif|svg)$/i.test(pathname)
+  );
+}
+
+/** Counts the page's cloud calls: those started in the window, by path, and the most open at once. */
+function trackCloud(page) {
+  const open = new Set();
+  const tracker = { counting: false, started: 0, most: 0, byPath: new Map() };
+  page.on("request", (request) => {
+    if (!isCloudCall(request.url())) return;
+    open.add(request);
+    if (!tracker.counting) return;
+    tracker.started++;
+    tracker.most = Math.max(tracker.most, open.size);
+    const path = new URL(request.url()).pathname;
+    tracker.byPath.set(path, (tracker.byPath.get(path) ?? 0) + 1);
+  });
+  const done = (request) => open.delete(request);
+  page.on("requestfinished", done);
+  page.on("requestfailed", done);
+  tracker.start = () => {
+    tracker.counting = true;
+    tracker.most = open.size;
+  };
+  tracker.stop = () => {
+    tracker.counting = false;
+  };
+  return tracker;
+}
+
+async function heapUsed(cdp) {
+  return (await cdp.send("Runtime.getHeapUsage")).usedSize;
+}
+
+/** The runs of the list; the last run's page is handed back still open, for the family's other rows. */
+export async function listScenario(context, base) {
+  const runs = [];
+  const total = options.quick ? 1 : 3;
+  let kept = null;
+  for (let i = 0; i < total; i++) {
+    progress(`device list, 15000 devices, run ${i + 1} of ${total}`);
+    let tracker = null;
+    const opened = await openShell(context, base, 15000, {
+      beforeGoto: async (page, cdp) => {
+        tracker = trackCloud(page);
+        await cdp.send("Performance.enable");
+      },
+    });
+    const { page, frame, cdp } = opened;
+    await waitForMark(frame, "bench:first-cards");
+    tracker.start();
+    // The window runs from before the first metrics read to after the last, so busy ≤ its length.
+    const began = Date.now();
+    const times0 = await threadTimes(cdp);
+    const logs0 = await engineLogCounts(page);
+    const marks = await frame.evaluate(() => ({
+      request: performance.getEntriesByName("bench:device-list-request")[0]?.startTime ?? Number.NaN,
+      cards: performance.getEntriesByName("bench:first-cards")[0]?.startTime ?? Number.NaN,
+    }));
+    // The window itself is the measure: its heap is sampled each second.
+    let peak = await heapUsed(cdp);
+    while (Date.now() - began < WINDOW_S * 1000) {
+      await sleep(1000);
+      peak = Math.max(peak, await heapUsed(cdp));
+    }
+    const times1 = await threadTimes(cdp);
+    const seconds = (Date.now() - began) / 1000;
+    const logs1 = await engineLogCounts(page);
+    tracker.stop();
+    runs.push({
+      listMs: marks.cards - marks.request,
+      busyS: ((times1.task - times0.task) * WINDOW_S) / seconds,
+      split: {
+        script: times1.script - times0.script,
+        layout: times1.layout - times0.layout,
+        style: times1.style - times0.style,
+      },
+      requests: tracker.started,
+      most: tracker.most,
+      topPaths: [...tracker.byPath.entries()].sort((a, b) => b[1] - a[1]).slice(0, 4),
+      peak,
+      logs: logs1.lines - logs0.lines,
+      mounted: await frame.evaluate(() => document.querySelectorAll('[data-testid="device-card"]').length),
+    });
+    if (i === total - 1) kept = opened;
+    else await page.close();
+  }
+  const last = runs[runs.length - 1];
+  const mb = (n) => (n / 1024 / 1024).toFixed(0);
+  return {
+    rows: [
+      row(
+        "15,000 devices: device list request to the first frame with cards",
+        runs.map((r) => r.listMs),
+        {
+          goal: 700,
+          goalText: "≤ 700 ms",
+          unit: "ms",
+        },
+      ),
+      row(
+        "15,000 devices: main-thread busy time in the 10 s after the first cards",
+        runs.map((r) => r.busyS),
+        {
+          goal: 2,
+          goalText: "≤ 2 s",
+          unit: "s",
+        },
+      ),
+      row(
+        "15,000 devices: cloud requests in flight at once in those 10 s",
+        runs.map((r) => r.most),
+        {
+          goal: 8,
+          goalText: "≤ 8",
+          stat: "max",
+        },
+      ),
+      row(
+        "15,000 devices: cloud requests started in those 10 s",
+        runs.map((r) => r.requests),
+        {
+          goal: null,
+          goalText: "(reference)",
+        },
+      ),
+      row(
+        "15,000 devices: JS heap peak in those 10 s",
+        runs.map((r) => r.peak / 1024 / 1024),
+        {
+          goal: null,
+          goalText: "(reference)",
+          unit: "MB",
+        },
+      ),
+    ],
+    notes: [
+      `15,000 devices, last run: busy ${last.busyS.toFixed(1)} s of ${WINDOW_S} (script ${last.split.script.toFixed(1)}, style ${last.split.style.toFixed(1)}, layout ${last.split.layout.toFixed(1)} s); ${last.requests} cloud requests, most requested: ${last.topPaths.map(([p, n]) => `${p} ${n}`).join(", ")}; ${last.logs} log lines; heap peak ${mb(last.peak)} MB; ${last.mounted} device cards mounted`,
+    ],
+    kept,
+  };
+}

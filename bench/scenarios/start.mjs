@@ -1,0 +1,142 @@
+// The start rows: an engine's cold start to the main page's first drawn frame (CPU ×1 and ×4), and
+// the engine's JavaScript fetched before the route's chunk and before that first frame (gzip of
+// the plain build's chunks), with the packages those bytes belong to.
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import { gzipSync } from "node:zlib";
+import { newContext, openShell, options, progress, waitForMark } from "../harness.mjs";
+import { median, row } from "../report.mjs";
+
+async function coldStarts(browser, base, cpuSlowdown) {
+  progress(`cold start, CPU ×${cpuSlowdown}`);
+  const values = [];
+  const frameStarts = [];
+  const context = await newContext(browser);
+  for (let i = 0; i < (options.quick ? 2 : 8); i++) {
+    const { page, frame } = await openShell(context, base, 300, { cpuSlowdown });
+    await waitForMark(frame, "bench:first-frame");
+    // The first start also fills the browser's own caches: it is left out.
+    if (i > 0) {
+      const at = await frame.evaluate(() =>
+        ["bench:first-frame", "bench:first-frame:frame-start"].map(
+          (n) => performance.getEntriesByName(n)[0]?.startTime,
+        ),
+      );
+      values.push(at[0]);
+      frameStarts.push(at[1]);
+    }
+    await page.close();
+  }
+  await context.close();
+  return { values, frameStarts };
+}
+
+export async function coldStartScenario(browser, base) {
+  const normal = await coldStarts(browser, base, 1);
+  const slowed = await coldStarts(browser, base, 4);
+  return {
+    rows: [
+      row("engine cold start to the main page's first frame", normal.values, {
+        goal: 250,
+        goalText: "≤ 250 ms",
+        unit: "ms",
+      }),
+      row("engine cold start to the main page's first frame, CPU ×4", slowed.values, {
+        goal: 800,
+        goalText: "≤ 800 ms",
+        unit: "ms",
+      }),
+    ],
+    notes: [
+      `cold start: the first frame's animation callback (before its style, layout and paint) at ${median(normal.frameStarts).toFixed(0)} ms, ×4 ${median(slowed.frameStarts).toFixed(0)} ms`,
+    ],
+  };
+}
+
+const chunkName = (file) =>
+  file
+    .split("/")
+    .pop()
+    .replace(/-[A-Za-z0-9_-]{8}\.js$/, "");
+
+/** The plain build's chunks by name: gzip size and each package's share of the rendered code. */
+function plainChunks() {
+  const map = JSON.parse(readFileSync(join(options.plainDir, "bench-chunks.json"), "utf8"));
+  const chunks = new Map();
+  for (const file of readdirSync(join(options.plainDir, "assets"))) {
+    if (!file.endsWith(".js")) continue;
+    const gzip = gzipSync(readFileSync(join(options.plainDir, "assets", file))).length;
+    const modules = Object.entries(map[`assets/${file}`] ?? {});
+    const total = modules.reduce((sum, [, n]) => sum + n, 0) || 1;
+    const packages = new Map();
+    for (const [id, n] of modules) packages.set(packageOf(id), (packages.get(packageOf(id)) ?? 0) + (gzip * n) / total);
+    chunks.set(chunkName(file), { gzip, packages });
+  }
+  return chunks;
+}
+
+/** "src/eshop", "node_modules/react-dom", or the top folder of other code. */
+function packageOf(id) {
+  const path = id.replace(/^\0/, "").replace(/\?.*$/, "");
+  const inModules = path.match(/node_modules\/((?:@[^/]+\/)?[^/]+)/);
+  if (inModules) return inModules[1];
+  const inSrc = path.match(/^\/?src\/([^/.]+)/);
+  if (inSrc) return `src/${inSrc[1]}`;
+  return path.split("/").filter(Boolean)[0] ?? "other";
+}
+
+/** The engine's JavaScript requested before a mark: KiB gzip, by chunk and by package. */
+function bytesBefore(files, chunks) {
+  let total = 0;
+  const byChunk = [];
+  const byPackage = new Map();
+  for (const url of new Set(files)) {
+    const chunk = chunks.get(chunkName(url));
+    if (!chunk) continue;
+    total += chunk.gzip;
+    byChunk.push(`${chunkName(url)} ${(chunk.gzip / 1024).toFixed(1)}`);
+    for (const [name, bytes] of chunk.packages) byPackage.set(name, (byPackage.get(name) ?? 0) + bytes);
+  }
+  const packages = [...byPackage.entries()]
+    .sort((a, b) => b[1] - a[1])
+    .filter(([, bytes]) => bytes >= 1024)
+    .map(([name, bytes]) => `${name} ${(bytes / 1024).toFixed(1)}`);
+  return { kib: total / 1024, byChunk, packages, byPackage };
+}
+
+export async function startupBytesScenario(context, base) {
+  progress("start-up JavaScript");
+  const { page, frame } = await openShell(context, base, 300);
+  await waitForMark(frame, "bench:first-frame");
+  const requested = await frame.evaluate(() => {
+    const at = (name) => performance.getEntriesByName(name)[0].startTime;
+    const scripts = performance.getEntriesByType("resource").filter((e) => e.name.endsWith(".js"));
+    const before = (t) => scripts.filter((e) => e.startTime <= t).map((e) => e.name);
+    return { route: before(at("bench:route-load")), frame: before(at("bench:first-frame")) };
+  });
+  await page.close();
+  const chunks = plainChunks();
+  const route = bytesBefore(requested.route, chunks);
+  const first = bytesBefore(requested.frame, chunks);
+  const shop = [...first.byPackage.entries()]
+    .filter(([name]) => /^src\/eshop|embla|lottie/.test(name))
+    .reduce((sum, [, bytes]) => sum + bytes, 0);
+  return {
+    rows: [
+      row("engine JavaScript before the route's chunk, gzip", [route.kib], {
+        goal: 130,
+        goalText: "≤ 130 KiB",
+        unit: "KiB",
+      }),
+      row("engine JavaScript before the main page's first frame, gzip", [first.kib], {
+        goal: 300,
+        goalText: "≤ 300 KiB",
+        unit: "KiB",
+      }),
+    ],
+    notes: [
+      `before the route, by chunk (KiB gzip): ${route.byChunk.join(", ")}`,
+      `before the first frame, by package (KiB gzip, ≥ 1): ${first.packages.join(", ")}; the shop tab's code (src/eshop*, its carousel and animation libraries) ${(shop / 1024).toFixed(1)} KiB`,
+    ],
+  };
+}

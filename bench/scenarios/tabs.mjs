@@ -1,0 +1,123 @@
+// The tap rows: a real mouse tap on each of the four tabs of a 300-device family, pop-ups closed
+// first, timed from the input to the frame that shows the tab, at CPU ×1 and ×4; and the
+// diagnostic rows that time the smart-home tab (and scroll its grid) with one suspect switched off.
+import { loadFamily, options, progress, settle, TABS, tapTab } from "../harness.mjs";
+import { row } from "../report.mjs";
+import { scrollMissed } from "./family.mjs";
+
+/** Taps the tabs in turn (each tap leaves another tab), `rounds` times; the times by tab. */
+async function tapRounds(page, frame, order, rounds) {
+  const times = Object.fromEntries(order.map((name) => [name, []]));
+  for (let r = 0; r < rounds; r++) {
+    for (const name of order) {
+      const tap = await tapTab(page, frame, name);
+      times[name].push(tap);
+      await settle(frame, 300, 3_000);
+    }
+  }
+  return times;
+}
+
+const TAP_ORDER = ["service", "shop", "mine", "smart home"];
+
+/**
+ * Taps on one page: a warm-up round, the rounds at CPU ×1, then the same with the CPU slowed ×4
+ * (the page stays loaded: what is slowed is the tap, not the start).
+ */
+export async function tabScenario(context, base) {
+  progress("tab taps, CPU ×1");
+  const { page, frame, cdp } = await loadFamily(context, base, 300);
+  // Warm-up: every tab once (a tab's page is built on its first show).
+  await tapRounds(page, frame, TAP_ORDER, 1);
+  const normal = await tapRounds(page, frame, TAP_ORDER, options.quick ? 2 : 6);
+  progress("tab taps, CPU ×4");
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  await settle(frame, 300, 5_000);
+  const slowed = await tapRounds(page, frame, TAP_ORDER, options.quick ? 1 : 4);
+  await page.close();
+  return { rows: [...tapRows(normal, 1), ...tapRows(slowed, 4)], notes: [tapNote(normal, 1), tapNote(slowed, 4)] };
+}
+
+function tapRows(times, cpuSlowdown) {
+  const suffix = cpuSlowdown > 1 ? `, CPU ×${cpuSlowdown}` : "";
+  return TABS.map((name) => {
+    const goal = name === "smart home" ? (cpuSlowdown > 1 ? 300 : 100) : cpuSlowdown > 1 ? null : 50;
+    return row(
+      `tap to paint, ${name} tab, 300 devices${suffix}`,
+      times[name].map((t) => t.ms),
+      { goal, goalText: goal === null ? "(reference)" : `≤ ${goal} ms`, unit: "ms" },
+    );
+  });
+}
+
+function tapNote(times, cpuSlowdown) {
+  const unreported = Object.values(times)
+    .flat()
+    .filter((t) => t.eventMs === 0).length;
+  return `tap to paint, CPU ×${cpuSlowdown}: paint-marker medians by tab ${TABS.map((n) => `${n} ${medianOf(times[n].map((t) => t.paintMs))}`).join(", ")} ms; ${unreported} taps under Event Timing's 16 ms threshold took the marker's time`;
+}
+
+const medianOf = (values) => {
+  const s = [...values].sort((a, b) => a - b);
+  return s.length ? s[Math.floor(s.length / 2)].toFixed(0) : "-";
+};
+
+/** Picture canvases out of the layout. */
+const NO_CANVASES = "canvas { display: none !important; }";
+/** Hidden tab pages keep their boxes and only skip their contents, instead of display: none. */
+const KEPT_PAGES =
+  '[data-page-index][aria-hidden="true"] { display: block !important; content-visibility: hidden !important; }';
+
+/**
+ * What the smart-home tab and its grid would give without one suspect each: the picture canvases
+ * hidden, the hidden tab pages kept rendered, then both. Same family, same page, after a warm-up.
+ */
+export async function diagnosticScenario(context, base) {
+  progress("diagnostics: canvases hidden, hidden pages kept rendered");
+  const { page, frame } = await loadFamily(context, base, 300);
+  await tapRounds(page, frame, TAP_ORDER, 1);
+  const rounds = options.quick ? 3 : 6;
+  const smartHome = async () => (await tapRounds(page, frame, ["service", "smart home"], rounds))["smart home"];
+  const rows = [];
+  const style = async (css) => {
+    await frame.evaluate((text) => {
+      let tag = document.getElementById("bench-diagnostic");
+      if (!tag) {
+        tag = document.createElement("style");
+        tag.id = "bench-diagnostic";
+        document.head.append(tag);
+      }
+      tag.textContent = text;
+    }, css);
+    await settle(frame, 300, 3_000);
+  };
+  const tapRow = (what, taps) =>
+    row(
+      `(diagnostic) tap to paint, smart-home tab, 300 devices, ${what}`,
+      taps.map((t) => t.ms),
+      {
+        goal: 100,
+        goalText: "≤ 100 ms",
+        unit: "ms",
+      },
+    );
+  await style(NO_CANVASES);
+  rows.push(
+    row(
+      "(diagnostic) grid scroll, 300 devices, canvases hidden, frames missed",
+      [(await scrollMissed(frame)).percent],
+      {
+        goal: 5,
+        goalText: "≤ 5 %",
+        unit: "%",
+      },
+    ),
+  );
+  rows.push(tapRow("canvases hidden", await smartHome()));
+  await style(KEPT_PAGES);
+  rows.push(tapRow("hidden tab pages kept rendered (content-visibility)", await smartHome()));
+  await style(`${NO_CANVASES}\n${KEPT_PAGES}`);
+  rows.push(tapRow("both", await smartHome()));
+  await page.close();
+  return { rows, notes: [] };
+}

@@ -1,0 +1,67 @@
+// Stand-in scene cloud, the whole-house scene card's requests: recommendations by plan or room
+// (templates and the family's manual scenes) and the air scenes of a room.
+import type { HttpHandler } from "msw";
+import { type GatewayRequest, gatewayRoute } from "../gateway";
+import { SIM_AIR_SCENE_WEB } from "../hosts";
+import { ICON_BASE, isManual, record, sceneCloud, text } from "./scene";
+
+export const SCENE_AIR_PATH = "/api-gw/dmsceneapi/scene/v1/queryAirScene";
+export const SCENE_RECOMMEND_BY_SCHEME_PATH = "/api-gw/dmsceneapi/house/v1/recommend/listByScheme";
+export const SCENE_RECOMMEND_BY_ROOM_PATH = "/api-gw/dmsceneapi/house/v1/recommend/listByRoom";
+
+const TEMPLATES: Record<string, unknown>[] = [
+  { templateId: "tpl-9001", sceneName: "清晨唤醒", icon: `${ICON_BASE}/tpl-9001.png`, spaceType: "bedroom" },
+  { templateId: "tpl-9002", sceneName: "离家节能", icon: `${ICON_BASE}/tpl-9002.png`, spaceType: "house" },
+  { templateId: "tpl-9003", sceneName: "空气净化", icon: `${ICON_BASE}/tpl-9003.png`, spaceType: "living_room" },
+  { templateId: "tpl-9004", sceneName: "舒适睡眠", icon: `${ICON_BASE}/tpl-9004.png`, spaceType: "bedroom" },
+];
+
+function limitOf(body: Record<string, unknown>): number {
+  const limit = body.limit;
+  return typeof limit === "number" && limit > 0 ? limit : 3;
+}
+
+function recommend(req: GatewayRequest): unknown {
+  const body = record(req);
+  const limit = limitOf(body);
+  const familyId = text(body, "familyId");
+  const sceneList = (sceneCloud.scenes.get(familyId) ?? []).filter(isManual).slice(0, limit);
+  return { retCode: "00000", retInfo: "成功", data: { templateList: TEMPLATES.slice(0, limit), sceneList } };
+}
+
+function airScenes(req: GatewayRequest): unknown {
+  const body = record(req);
+  if (!sceneCloud.scenes.has(text(body, "familyId"))) return { retCode: "00000", retInfo: "成功", data: [] };
+  return {
+    retCode: "00000",
+    retInfo: "成功",
+    data: [
+      {
+        name: "净化空气",
+        uuid: "air-5001",
+        icon: `${ICON_BASE}/air-5001.png`,
+        familyIcon: `${ICON_BASE}/air-5001_family.png`,
+        runStatus: "0",
+        linkUrl: `${SIM_AIR_SCENE_WEB}/static/ac-scene-detail/?uuid=air-5001&underneathStatusBar=1`,
+        listType: "air",
+        type: "purify",
+      },
+      {
+        name: "新风换气",
+        uuid: "air-5002",
+        icon: `${ICON_BASE}/air-5002.png`,
+        familyIcon: `${ICON_BASE}/air-5002_family.png`,
+        runStatus: "1",
+        linkUrl: `${SIM_AIR_SCENE_WEB}/static/ac-scene-detail/?uuid=air-5002&underneathStatusBar=1`,
+        listType: "air",
+        type: "fresh",
+      },
+    ],
+  };
+}
+
+export const handlers: HttpHandler[] = [
+  ...gatewayRoute("POST", SCENE_RECOMMEND_BY_SCHEME_PATH, recommend),
+  ...gatewayRoute("POST", SCENE_RECOMMEND_BY_ROOM_PATH, recommend),
+  ...gatewayRoute("POST", SCENE_AIR_PATH, airScenes),
+];

@@ -1,0 +1,17 @@
+// Waiting in tests without a fixed time. Each message of the in-memory channel pair is a task of
+// its own, and its reply and the reply's follow-ups are further tasks, so a few turns of the event
+// loop finish a call: `settleTasks` runs them, for a test that checks something did not happen;
+// `waitForSettled` waits for a state and checks that nothing queued changes it again.
+import { vi } from "vitest";
+
+/** Runs `turns` turns of the event loop (no time passes beyond the queued tasks). */
+export async function settleTasks(turns = 10): Promise<void> {
+  for (let i = 0; i < turns; i++) await new Promise<void>((resolve) => setTimeout(resolve, 0));
+}
+
+/** Waits until `check` passes, lets the queued work finish, and checks again. */
+export async function waitForSettled(check: () => void): Promise<void> {
+  await vi.waitFor(check);
+  await settleTasks();
+  check();
+}

@@ -1,0 +1,40 @@
+// The records and rules that several whole-house pages read: the city and its lookup, the air
+// property names and room order, the heating rules and the temperature replies.
+export {
+  airQualityLevelText,
+  comfortLevelText,
+  PROPERTY_FIELDS,
+  type PropertyField,
+  ROOM_ORDER,
+} from "./air_properties";
+export {
+  type CityLog,
+  CityModel,
+  CURRENT_CITY_KEY,
+  DEFAULT_AREA_ID,
+  DEFAULT_AREA_NAME,
+  DEFAULT_CITY,
+  findCity,
+  GUEST_MODE_KEY,
+  getCacheCity,
+  getGeography,
+  getTempCity,
+  resolveCity,
+  USER_LOCATION_KEY,
+} from "./city";
+export {
+  BOILER_KIND_NONE,
+  boilerKindIndex,
+  DeviceType,
+  estimatedIndoorTemperature,
+  ROOM_CLASS_ORDER,
+} from "./heating_rules";
+export { dataReplyClass, optionalRecord, RETURN_FIELDS } from "./replies";
+export {
+  AreaOutdoorTemperatureServerModel,
+  Payload,
+  Room,
+  type RoomTemperature,
+  roomsInClassOrder,
+  WeatherCondition,
+} from "./room_temperatures";

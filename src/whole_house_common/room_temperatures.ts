@@ -1,0 +1,125 @@
+// The whole-house temperature replies that the strip's heating card and the heating page both
+// read: the rooms of the indoor reply in the room-class order, and the outdoor weather reply.
+import { isPlainMap, ownValue } from "../platform/maps";
+import { readFields, writeFields } from "../platform/record_fields";
+import { ROOM_CLASS_ORDER } from "./heating_rules";
+import { optionalRecord, RETURN_FIELDS } from "./replies";
+
+/** The text at an own key of a map; null when absent, not a text, or no map. */
+function textOrNull(json: unknown, key: string): string | null {
+  const value = ownValue(json, key);
+  return typeof value === "string" ? value : null;
+}
+
+/** The map at an own key, read by `read`; null when the key holds no map. */
+function mapAt<T>(json: unknown, key: string, read: (map: unknown) => T): T | null {
+  const value = ownValue(json, key);
+  return isPlainMap(value) ? read(value) : null;
+}
+
+/** One room of the indoor reply; each text null when the reply has none. */
+export class Room {
+  constructor(
+    readonly currentTemperature: string | null,
+    readonly roomName: string | null,
+    readonly roomClass: string | null,
+    readonly roomId: string | null,
+  ) {}
+
+  static fromJson(json: unknown): Room {
+    return new Room(
+      textOrNull(json, "currentTemperature"),
+      textOrNull(json, "roomName"),
+      textOrNull(json, "roomClass"),
+      textOrNull(json, "roomId"),
+    );
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      currentTemperature: this.currentTemperature,
+      roomName: this.roomName,
+      roomClass: this.roomClass,
+      roomId: this.roomId,
+    };
+  }
+}
+
+/** A room's four texts ("" for none) and its place in the room-class order (-1 when not there). */
+export interface RoomTemperature {
+  currentTemperature: string;
+  roomName: string;
+  roomClass: string;
+  roomId: string;
+  index: number;
+}
+
+/**
+ * The rooms in the room-class order, each made by `make`: rooms of a class not in the order
+ * come first, rooms of one class keep the reply's order.
+ */
+export function roomsInClassOrder<T>(rooms: readonly Room[], make: (room: RoomTemperature) => T): T[] {
+  return rooms
+    .map((room) => {
+      const roomClass = room.roomClass ?? "";
+      const entry: RoomTemperature = {
+        currentTemperature: room.currentTemperature ?? "",
+        roomName: room.roomName ?? "",
+        roomClass,
+        roomId: room.roomId ?? "",
+        index: ROOM_CLASS_ORDER.indexOf(roomClass),
+      };
+      return { entry, made: make(entry) };
+    })
+    .sort((a, b) => a.entry.index - b.entry.index)
+    .map((pair) => pair.made);
+}
+
+export class WeatherCondition {
+  constructor(readonly temp: string | null) {}
+
+  static fromJson(json: unknown): WeatherCondition {
+    return new WeatherCondition(textOrNull(json, "temp"));
+  }
+
+  toJson(): Record<string, unknown> {
+    return { temp: this.temp };
+  }
+}
+
+export class Payload {
+  constructor(readonly weatherCondition: WeatherCondition | null) {}
+
+  static fromJson(json: unknown): Payload {
+    return new Payload(mapAt(json, "weatherCondition", WeatherCondition.fromJson));
+  }
+
+  toJson(): Record<string, unknown> {
+    return this.weatherCondition ? { weatherCondition: this.weatherCondition.toJson() } : {};
+  }
+}
+
+const OUTDOOR_FIELDS = { payload: optionalRecord(Payload.fromJson), ...RETURN_FIELDS };
+
+/** The weather reply of an area: payload.weatherCondition.temp with the reply's code and info. */
+export class AreaOutdoorTemperatureServerModel {
+  constructor(
+    readonly payload: Payload | null,
+    readonly retCode: string | null,
+    readonly retInfo: string | null,
+  ) {}
+
+  static fromJson(json: unknown): AreaOutdoorTemperatureServerModel {
+    const { payload, retCode, retInfo } = readFields(json, OUTDOOR_FIELDS);
+    return new AreaOutdoorTemperatureServerModel(payload, retCode, retInfo);
+  }
+
+  /** The current temperature, "" when any level is missing. */
+  get temperature(): string {
+    return this.payload?.weatherCondition?.temp ?? "";
+  }
+
+  toJson(): Record<string, unknown> {
+    return writeFields(this, OUTDOOR_FIELDS);
+  }
+}
