@@ -111,8 +111,9 @@ test("every card of the demo family shows its own kind's picture and no control 
   // The demo family has more than 25 kinds of appliance on its 全屋 page.
   expect(new Set(cards.map((c) => c.signature)).size).toBeGreaterThan(25);
 
-  // Every control icon of the page is a picture with something drawn in it.
-  expect(await blankIcons(frame, wholeHouse)).toEqual([]);
+  // Every control icon of the page is a picture with something drawn in it, once the cards that
+  // load their state late (the washers' buttons) have settled.
+  await expect.poll(() => blankIcons(frame, wholeHouse)).toEqual([]);
   // Each key of the wall switch shows its drawn icon (the key has no text).
   const engine = page.locator('iframe[data-engine-id="1"]').contentFrame();
   const switchCard = engine.locator(wholeHouse).getByTestId("device-card").filter({ hasText: "客厅开关" });
