@@ -15,7 +15,7 @@ import {
   type WholeHouseState,
   WidgetVisibleAction,
 } from "../store/whole_house_state";
-import { logWholeHouseInfo } from "../tools/whole_house_log";
+import { logInfoTagged } from "../tools/whole_house_log";
 import { SpaceStatusModel, WeatherModel } from "./air_models";
 import { buildSpaceAirModels, pruneSpaces, supportedAirDevices } from "./air_rules";
 import {
@@ -37,7 +37,7 @@ export async function loadWeather(areaId: string): Promise<WeatherModel> {
     body: { areaId, days: 1, yesterday: false, types: ["aqi", "dayForecast", "current"] },
     extended: true,
   });
-  logWholeHouseInfo(`getWeatherData ${JSON.stringify(reply)}`);
+  logInfoTagged(`getWeatherData ${JSON.stringify(reply)}`);
   const payload = getMapOrNull(reply, "payload");
   return payload ? WeatherModel.fromJson(payload) : new WeatherModel();
 }
@@ -70,7 +70,7 @@ export class AirMiddleware {
       const weather = await loadWeather(areaId);
       if (run === this.weatherRun) this.store?.dispatch(WeatherModelUpdateAction(weather));
     } catch (error) {
-      logWholeHouseInfo(`getWeatherData err: ${error}`);
+      logInfoTagged(`getWeatherData err: ${error}`);
     }
   }
 
@@ -87,7 +87,7 @@ export class AirMiddleware {
         body: { familyId, services: "airService" },
         extended: true,
       });
-      logWholeHouseInfo(`getHouseSpace ${JSON.stringify(reply)}`);
+      logInfoTagged(`getHouseSpace ${JSON.stringify(reply)}`);
       const data = getMapOrNull(reply, "data");
       if (!data || run !== this.spaceRun || this.store !== store) return;
       const model = SpaceStatusModel.fromJson(data);
@@ -99,7 +99,7 @@ export class AirMiddleware {
       store.dispatch(SpaceParamUpdateAction(spaces));
       store.dispatch(AddSupportedCardTypeList(airCard(spaces.length)));
     } catch (error) {
-      logWholeHouseInfo(`getHouseSpace err: ${error}`);
+      logInfoTagged(`getHouseSpace err: ${error}`);
     }
   }
 }
