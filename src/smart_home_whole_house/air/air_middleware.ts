@@ -51,7 +51,7 @@ export class AirMiddleware {
   call(store: Store<WholeHouseState>, action: Action, next: NextDispatcher): unknown {
     this.store = store;
     if (WidgetVisibleAction.is(action) && action.visible) {
-      store.dispatch(AddSupportedCardTypeList(airCard(store.getState().airState.spaceList.length)));
+      this.updateAirCard(store.getState().airState.spaceList.length);
     } else if (LocationUpdateAction.is(action)) {
       unawaited(this.refreshWeather(action.cityModel.areaId));
     } else if (DeviceListUpdateAction.is(action)) {
@@ -62,6 +62,11 @@ export class AirMiddleware {
 
   dispose(): void {
     this.store = null;
+  }
+
+  /** Puts the card in the strip: small for fewer than two rooms, large otherwise. */
+  private updateAirCard(spaceCount: number): void {
+    this.store?.dispatch(AddSupportedCardTypeList(airCard(spaceCount)));
   }
 
   private async refreshWeather(areaId: string): Promise<void> {
@@ -97,7 +102,7 @@ export class AirMiddleware {
       store.dispatch(HouseSpaceDateUpdateAction(model, auto !== "", floorCount >= 2));
       const spaces = buildSpaceAirModels(model, store.getState().familyState.familyModel?.floorInfos ?? []);
       store.dispatch(SpaceParamUpdateAction(spaces));
-      store.dispatch(AddSupportedCardTypeList(airCard(spaces.length)));
+      this.updateAirCard(spaces.length);
     } catch (error) {
       logInfoTagged(`getHouseSpace err: ${error}`);
     }
