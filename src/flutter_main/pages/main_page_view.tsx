@@ -12,11 +12,9 @@ export interface MainPageViewProps {
 }
 
 const fill: CSSProperties = { position: "absolute", inset: 0, overflow: "hidden" };
-// The shown page lies over the hidden ones, whose contents are neither drawn nor hit; the order
-// stays inside the view, under what the main page draws over it.
-const view: CSSProperties = { ...fill, isolation: "isolate" };
-const shown: CSSProperties = { ...fill, zIndex: 1 };
-const hidden: CSSProperties = { ...fill, zIndex: 0, contentVisibility: "hidden" };
+// A hidden page skips its contents (neither drawn nor hit) and lets taps through its own box; no
+// page opens a stacking order of its own, so what a page lays over the main page stays on top.
+const hidden: CSSProperties = { ...fill, contentVisibility: "hidden", pointerEvents: "none" };
 
 function clampPage(n: number, itemCount: number): number {
   return Math.min(Math.max(0, Math.round(n)), Math.max(0, itemCount - 1));
@@ -48,9 +46,9 @@ export function MainPageView({ controller, itemCount, itemBuilder }: MainPageVie
   const pages = [...built.current.entries()].sort(([a], [b]) => a - b);
 
   return (
-    <div data-testid="main-page-view" data-page={page} style={view}>
+    <div data-testid="main-page-view" data-page={page} style={fill}>
       {pages.map(([index, node]) => (
-        <div key={index} data-page-index={index} aria-hidden={index !== page} style={index === page ? shown : hidden}>
+        <div key={index} data-page-index={index} aria-hidden={index !== page} style={index === page ? fill : hidden}>
           {node}
         </div>
       ))}
