@@ -119,12 +119,17 @@ export class HomesState {
     this.tabKeys = Array.from({ length: TAB_COUNT }, () => createRef<TabPageState>());
     this.tabPages = this.buildTabPages();
     this.later(FIRST_APPEAR_DELAY_MS, () => {
-      try {
-        this.callDidAppear(PreLoadData.currentIndex, this.pendingAppearParams);
-        this.pendingAppearParams = null;
-      } catch (error) {
-        logMainError(`home_tab_page initState didAppear failed for ${errorText(error)}`);
-      }
+      const firstAppear = () => {
+        try {
+          this.callDidAppear(PreLoadData.currentIndex, this.pendingAppearParams);
+          this.pendingAppearParams = null;
+        } catch (error) {
+          logMainError(`home_tab_page initState didAppear failed for ${errorText(error)}`);
+        }
+      };
+      // A tab tapped before this whose code is still loading appears once it is built.
+      if (loadTabCode(PreLoadData.currentIndex) === null) firstAppear();
+      else this.laterOnceLoaded(PreLoadData.currentIndex, RETRY_DELAY_MS, firstAppear);
       this.removeLifecycleObserver = addLifecycleObserver((state) => this.didChangeAppLifecycleState(state));
     });
     this.initDatas();
