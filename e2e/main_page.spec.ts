@@ -35,6 +35,28 @@ test("the main page shows four tabs and switches between them from the bar", asy
     await expectShown(engine, label);
     await frame.screenshot({ path: `reports/e2e/main-page-${Object.keys(TAB_PAGES).indexOf(label)}.png` });
   }
+  // A hidden tab page keeps its box (its layout is kept, only its contents are skipped) and lies
+  // under the shown one: a tap at the middle of the view reaches the shown page.
+  const pages = await engine.getByTestId("main-page-view").evaluate((view) => {
+    const r = view.getBoundingClientRect();
+    const hit = view.ownerDocument.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+    return [...view.querySelectorAll<HTMLElement>(":scope > [data-page-index]")].map((p) => ({
+      index: p.dataset.pageIndex,
+      hidden: p.getAttribute("aria-hidden"),
+      height: p.getBoundingClientRect().height,
+      skipped: getComputedStyle(p).contentVisibility,
+      hit: p.contains(hit),
+    }));
+  });
+  const full = pages[0]?.height ?? 0;
+  expect(full).toBeGreaterThan(500);
+  expect(pages).toEqual([
+    { index: "0", hidden: "true", height: full, skipped: "hidden", hit: false },
+    { index: "1", hidden: "false", height: full, skipped: "visible", hit: true },
+    { index: "2", hidden: "true", height: full, skipped: "hidden", hit: false },
+    { index: "3", hidden: "true", height: full, skipped: "hidden", hit: false },
+  ]);
+
   // Each tab page was told when it was shown.
   await expect(engine.getByTestId("tab-page-EshopHome")).toHaveAttribute("data-appear-count", "1");
 

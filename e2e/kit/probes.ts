@@ -75,10 +75,14 @@ export function installProbes(): void {
     return `${el.tagName.toLowerCase()}${id ? `[data-testid=${id}]` : ""}${src}${text && !src ? ` "${text}"` : ""}`;
   };
 
-  /** Laid out, not hidden and not fully faded out (an ancestor at opacity 0 hides it too). */
+  /**
+   * Laid out, not hidden and not fully faded out (an ancestor at opacity 0 hides it too); the
+   * contents of a box that skips them (content-visibility: hidden) keep their boxes but are not shown.
+   */
   const isShown = (el: Element): boolean => {
     const r = el.getBoundingClientRect();
     if (r.width < 1 || r.height < 1) return false;
+    if (!el.checkVisibility()) return false;
     return style(el).visibility === "visible" && !fadedOut(el);
   };
 

@@ -31,6 +31,7 @@ import { DeviceListWidget, gridFlags, hiddenIds } from "./device/device_list_wid
 import { afterPaint, type DevicePageController, setDevicePageController } from "./device/device_page_controller_slot";
 import { DevicePresenter } from "./device/device_presenter";
 import { CameraLiveCoordinator } from "./device/device_view_model/camera/camera_live_coordinator";
+import { extrasQueue } from "./device/extras_queue";
 import {
   VERTICAL_SCROLLER_ATTRIBUTE,
   VIRTUALIZE_AFTER_TILES,
@@ -179,6 +180,7 @@ export class SmartHomePageState {
   dispose(): void {
     logInfo("----SmartHome dispose-----", TAG);
     this.presenter.dispose();
+    extrasQueue.clear();
     smartHomeStore.dispatch(ClearDeviceDataAction());
     setDevicePageController(null);
   }

@@ -8,7 +8,7 @@ import { HomeTabTapEvent, listenUIMessage } from "../../uimessage";
 import { UpdateAlarmAndConsumeAction } from "../store/bottom_bar_actions";
 import { bottomBarStore } from "../store/bottom_bar_store";
 import { PreLoadData } from "../tools/pre_load_data";
-import { HomesState, PIPKO_PAGE_URL } from "./homes_state";
+import { HomesState, loadTabCode, PIPKO_PAGE_URL } from "./homes_state";
 import { MainPageTap, throttleTap } from "./main_page_tools";
 import { flushPostFrameCallbacks } from "./post_frame";
 import type { AppearParams, TabPageState } from "./tab_page";
@@ -36,6 +36,11 @@ interface Started {
 }
 
 let current: HomesState | null = null;
+
+// The tabs' code is there, as after their first show: these cases are about the state's timing.
+beforeAll(async () => {
+  await Promise.all([1, 2, 3].map(loadTabCode));
+});
 
 /** Starts the main page's state with the given start parameters; `built` tabs have a state. */
 function start(args: string[], built: readonly number[] = [0, 1, 2, 3]): Started {

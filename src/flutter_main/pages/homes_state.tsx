@@ -2,9 +2,6 @@
 // request, telling each tab when it is shown and hidden, and following the engine's lifecycle.
 import type { ReactElement, Ref } from "react";
 import { createRef } from "react";
-import { AppMine } from "../../app_mine";
-import { AppService } from "../../app_service";
-import { EshopHome } from "../../eshop";
 import { traceEvent, traceEventWithVariable } from "../../log";
 import { type StreamSubscription, sendMessage, setJumpTabBarMessageCache } from "../../message";
 import { goToPage } from "../../multiengines";
@@ -20,6 +17,7 @@ import { CloseAlarmAction, UpdateCurrentIndexAction } from "../store/bottom_bar_
 import { bottomBarStore } from "../store/bottom_bar_store";
 import { logMainDebug, logMainError, logMainInfo } from "../tools/main_log";
 import { PreLoadData } from "../tools/pre_load_data";
+import { DeferredPage, deferredTab } from "./deferred_tab";
 import { isOnlineOrLog, showNetworkUnavailableToast, throttleTap } from "./main_page_tools";
 import { addPostFrameCallback } from "./post_frame";
 import type { AppearParams, TabKey, TabPageState } from "./tab_page";
@@ -46,6 +44,24 @@ export type DelayedEventHandler = (homes: HomesState) => unknown;
 export interface HomesHooks {
   handleDelayedEvent?: DelayedEventHandler;
   checkEnterVoiceAssistant?: (homes: HomesState) => unknown;
+}
+
+// The tabs other than the smart-home one load their code when first shown (the page starts on one tab).
+const serviceTab = deferredTab("AppService", () => import("../../app_service").then((m) => m.AppService));
+const shopTab = deferredTab("EshopHome", () => import("../../eshop").then((m) => m.EshopHome));
+const mineTab = deferredTab("AppMine", () => import("../../app_mine").then((m) => m.AppMine));
+const deferredTabs: readonly ({ readonly loaded: unknown; load(): Promise<unknown> } | null)[] = [
+  null,
+  serviceTab,
+  shopTab,
+  mineTab,
+];
+
+/** Null when the tab's code is there, else its load (which never fails: a failure is logged). */
+export function loadTabCode(index: number): Promise<unknown> | null {
+  const tab = deferredTabs[index];
+  if (!tab || tab.loaded !== null) return null;
+  return tab.load().catch(() => undefined);
 }
 
 class TabNotBuiltError extends Error {
@@ -103,12 +119,17 @@ export class HomesState {
     this.tabKeys = Array.from({ length: TAB_COUNT }, () => createRef<TabPageState>());
     this.tabPages = this.buildTabPages();
     this.later(FIRST_APPEAR_DELAY_MS, () => {
-      try {
-        this.callDidAppear(PreLoadData.currentIndex, this.pendingAppearParams);
-        this.pendingAppearParams = null;
-      } catch (error) {
-        logMainError(`home_tab_page initState didAppear failed for ${errorText(error)}`);
-      }
+      const firstAppear = () => {
+        try {
+          this.callDidAppear(PreLoadData.currentIndex, this.pendingAppearParams);
+          this.pendingAppearParams = null;
+        } catch (error) {
+          logMainError(`home_tab_page initState didAppear failed for ${errorText(error)}`);
+        }
+      };
+      // A tab tapped before this whose code is still loading appears once it is built.
+      if (loadTabCode(PreLoadData.currentIndex) === null) firstAppear();
+      else this.laterOnceLoaded(PreLoadData.currentIndex, RETRY_DELAY_MS, firstAppear);
       this.removeLifecycleObserver = addLifecycleObserver((state) => this.didChangeAppLifecycleState(state));
     });
     this.initDatas();
@@ -171,7 +192,7 @@ export class HomesState {
       }
       this.pendingAppearParams = null;
     } else {
-      this.later(RETRY_DELAY_MS, () => {
+      this.laterOnceLoaded(c, RETRY_DELAY_MS, () => {
         try {
           this.callDidAppear(c, params);
         } catch (error) {
@@ -243,7 +264,7 @@ export class HomesState {
         } else {
           // A tab that was never shown has no state until the jump has drawn it: hand it the
           // parameters then, as a tab switch does, instead of losing them.
-          this.later(RETRY_DELAY_MS, () => {
+          this.laterOnceLoaded(index, RETRY_DELAY_MS, () => {
             try {
               this.callDidAppear(index, params);
             } catch (error) {
@@ -412,14 +433,14 @@ export class HomesState {
         isCurrentTab={PreLoadData.currentIndex === 0}
         ref={tabRef(smartHome)}
       />,
-      <AppService
+      <DeferredPage
         key="AppService"
-        isLogin={PreLoadData.isLogin}
-        isInitialTab={PreLoadData.currentIndex === 1}
-        ref={tabRef(service)}
+        code={serviceTab}
+        props={{ isLogin: PreLoadData.isLogin, isInitialTab: PreLoadData.currentIndex === 1 }}
+        pageRef={service}
       />,
-      <EshopHome key="EshopHome" ref={tabRef(shop)} />,
-      <AppMine key="AppMine" ref={tabRef(mine)} />,
+      <DeferredPage key="EshopHome" code={shopTab} props={{}} pageRef={shop} />,
+      <DeferredPage key="AppMine" code={mineTab} props={{}} pageRef={mine} />,
     ];
   }
 
@@ -472,6 +493,18 @@ export class HomesState {
 
   private callDidDisappear(index: number): void {
     this.tabState(index, "didDisappear").didDisappear();
+  }
+
+  /** `later`, counted from when the tab's code is there: a tab shown for the first time is built then. */
+  private laterOnceLoaded(index: number, ms: number, fn: () => unknown): void {
+    const loading = loadTabCode(index);
+    if (loading === null) this.later(ms, fn);
+    else
+      unawaited(
+        loading.then(() => {
+          if (!this.disposed) this.later(ms, fn);
+        }),
+      );
   }
 
   private later(ms: number, fn: () => unknown): void {

@@ -12,7 +12,7 @@ import {
 } from "../store/bottom_bar_actions";
 import { bottomBarStore } from "../store/bottom_bar_store";
 import { PreLoadData } from "../tools/pre_load_data";
-import type { HomesState } from "./homes_state";
+import { type HomesState, loadTabCode } from "./homes_state";
 import { MainIndexPage } from "./main_index_new";
 import { MainTabBar } from "./main_tab_bar";
 
@@ -101,6 +101,10 @@ describe("main tab bar", () => {
 });
 
 describe("main page", () => {
+  beforeAll(async () => {
+    await Promise.all([1, 2, 3].map(loadTabCode));
+  });
+
   it("opens on the service tab, switches tabs from the bar and starts its start-up sequence a second after the first frame", async () => {
     startWith(["is_logined", "true"]);
     const handleDelayedEvent = vi.fn();
@@ -114,7 +118,7 @@ describe("main page", () => {
     );
     const visible = (name: string) => {
       const page = screen.queryByTestId(`tab-page-${name}`);
-      return page !== null && (page.parentElement as HTMLElement).style.display !== "none";
+      return page !== null && page.closest("[data-page-index]")?.getAttribute("aria-hidden") === "false";
     };
     expect(visible("AppService")).toBe(true);
     expect(visible("SmartHome")).toBe(false);

@@ -1,5 +1,7 @@
 // The main page's page view: one page fills the view, no user scrolling; it moves only when its
-// controller jumps. A tab page stays mounted (hidden) once it has been shown, keeping its state.
+// controller jumps. A tab page stays mounted (hidden) once it has been shown, keeping its state; a
+// hidden page keeps its rendering state too (its contents skipped, not taken out of the layout), so
+// showing it again does not redo its whole style and layout.
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import type { PageController, PageViewPosition } from "../tools/page_controller";
 
@@ -10,6 +12,9 @@ export interface MainPageViewProps {
 }
 
 const fill: CSSProperties = { position: "absolute", inset: 0, overflow: "hidden" };
+// A hidden page skips its contents (neither drawn nor hit) and lets taps through its own box; no
+// page opens a stacking order of its own, so what a page lays over the main page stays on top.
+const hidden: CSSProperties = { ...fill, contentVisibility: "hidden", pointerEvents: "none" };
 
 function clampPage(n: number, itemCount: number): number {
   return Math.min(Math.max(0, Math.round(n)), Math.max(0, itemCount - 1));
@@ -43,12 +48,7 @@ export function MainPageView({ controller, itemCount, itemBuilder }: MainPageVie
   return (
     <div data-testid="main-page-view" data-page={page} style={fill}>
       {pages.map(([index, node]) => (
-        <div
-          key={index}
-          data-page-index={index}
-          aria-hidden={index !== page}
-          style={{ ...fill, display: index === page ? "block" : "none" }}
-        >
+        <div key={index} data-page-index={index} aria-hidden={index !== page} style={index === page ? fill : hidden}>
           {node}
         </div>
       ))}

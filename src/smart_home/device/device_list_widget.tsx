@@ -416,14 +416,27 @@ export function DeviceListWidget({ cardIds, dragEnable = false, editable = false
     const card = cards.find((c) => c.cardId === key);
     return card === undefined ? null : <CardTile card={card} />;
   };
+  // A large grid mounts the tiles near the viewport, found by search over the layout, and always
+  // the one being dragged.
+  const range =
+    window === null ? { start: 0, end: cards.length } : layout.childIndexRangeFor(window.top, window.bottom);
+  const mounted: number[] = [];
+  for (let i = range.start; i < range.end; i++) {
+    const geometry = layout.geometryForChildIndex(i);
+    if (inVisibleWindow(window, geometry.scrollOffset, geometry.mainAxisExtent)) mounted.push(i);
+  }
+  const draggedKey = grid.dragInfo?.key;
+  const dragged = draggedKey === undefined ? -1 : cards.findIndex((c) => c.cardId === draggedKey);
+  if (dragged >= 0 && !mounted.includes(dragged)) {
+    const at = mounted.findIndex((i) => i > dragged);
+    mounted.splice(at < 0 ? mounted.length : at, 0, dragged);
+  }
   return (
     <div data-testid="device-list" style={{ padding: "0 16px 12px" }}>
       <div ref={ref} style={{ position: "relative", height: layout.computeMaxScrollOffset() }}>
-        {cards.map((card, i) => {
+        {mounted.map((i) => {
+          const card = cards[i] as CardBaseViewModel;
           const geometry = layout.geometryForChildIndex(i);
-          // A large grid mounts the tiles near the viewport, and always the one being dragged.
-          const near = inVisibleWindow(window, geometry.scrollOffset, geometry.mainAxisExtent);
-          if (!near && grid.dragInfo?.key !== card.cardId) return null;
           const movable = editable && !fixedIds.has(card.cardId);
           return (
             <ReorderableGridItem

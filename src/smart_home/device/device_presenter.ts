@@ -1,6 +1,5 @@
 // Keeps the tab's device data current: loads a family's device records into the store, follows
 // the family's attribute changes while the tab is shown, and refreshes the per-device extras.
-import { unawaited } from "../../platform/errors";
 import { textOf } from "../../platform/text_form";
 import { type DeviceAttributeBatch, VtDevicePlugin } from "../../plugin_device";
 import { WashDeviceManager } from "../../wash_device_manager";
@@ -13,6 +12,7 @@ import type { SmartHomeDevice } from "./device_info_model/smart_home_device";
 import type { SmartHomeDeviceAttribute } from "./device_info_model/smart_home_device_attribute";
 import { PurifiedConsumablesPresenter } from "./device_view_model/purified/purified_consumables_presenter";
 import { EHeatTimeOnOffPresenter } from "./device_view_model/water_heater/e_heat_time_on_off_presenter";
+import { extrasQueue } from "./extras_queue";
 import {
   ClearDeviceListAction,
   TraceType,
@@ -104,13 +104,22 @@ export class DevicePresenter {
     slotDispatch(WashDeviceDataLoadFinish(typeIds, deviceIds));
   }
 
+  /** Asks again for every purifier's consumables, through the extras' queue. */
   refreshPurifiedConsumables(): void {
-    for (const device of this.purifierDevices)
-      unawaited(PurifiedConsumablesPresenter.instance.fetch(device, onPurifierConsumables));
+    extrasQueue.add(
+      this.purifierDevices.map(
+        (device) => () => PurifiedConsumablesPresenter.instance.fetch(device, onPurifierConsumables),
+      ),
+    );
   }
 
+  /** Asks again for every water heater's schedule, through the extras' queue. */
   refreshWaterHeaterSchedules(): void {
-    for (const device of this.waterHeaterDevices) EHeatTimeOnOffPresenter.instance.fetch(device, onWaterHeaterSchedule);
+    extrasQueue.add(
+      this.waterHeaterDevices.map(
+        (device) => () => EHeatTimeOnOffPresenter.instance.fetch(device, onWaterHeaterSchedule),
+      ),
+    );
   }
 
   clearDeviceList(): void {

@@ -113,4 +113,38 @@ describe("span grid layout", () => {
     expect(new HomeGridDelegate([S("x"), M("y")]).shouldRelayout(old)).toBe(false);
     expect(new HomeGridDelegate([M("a"), M("b")]).shouldRelayout(old)).toBe(true);
   });
+
+  it("finds the tiles reaching into a span by search: the same tiles a full scan finds, over a mixed grid", () => {
+    // A fixed mix of sizes (with a camera-high tile) so that some tiles start above the one before.
+    const kinds = [S, M, S, L, M, S, S, M, (k: string) => new GridTileOrigin(4, 193, k), S, M, M, S];
+    const tiles = Array.from({ length: 400 }, (_, i) => (kinds[(i * 7) % kinds.length] as typeof S)(`t${i}`));
+    const layout = new HomeGridDelegate(tiles).getLayout(343);
+    const reaches = (i: number, top: number, bottom: number) => {
+      const g = layout.geometryForChildIndex(i);
+      return g.scrollOffset + g.mainAxisExtent >= top && g.scrollOffset <= bottom;
+    };
+    const max = layout.computeMaxScrollOffset();
+    for (const [top, bottom] of [
+      [-500, -1],
+      [-667, 1334],
+      [1000, 1076],
+      [5000, 7001],
+      [max - 10, max + 600],
+      [max + 1, max + 900],
+    ] as const) {
+      const { start, end } = layout.childIndexRangeFor(top, bottom);
+      const scanned = tiles.map((_, i) => i).filter((i) => reaches(i, top, bottom));
+      const searched = Array.from({ length: end - start }, (_, k) => start + k).filter((i) => reaches(i, top, bottom));
+      expect(searched).toEqual(scanned);
+      // The range is near what it holds: a screen's worth of tiles, not the grid.
+      expect(end - start).toBeLessThanOrEqual(scanned.length + 4);
+    }
+    expect(max).toBe(
+      Math.max(
+        ...tiles.map(
+          (_, i) => layout.geometryForChildIndex(i).scrollOffset + layout.geometryForChildIndex(i).mainAxisExtent,
+        ),
+      ),
+    );
+  });
 });

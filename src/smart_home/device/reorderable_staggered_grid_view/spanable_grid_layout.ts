@@ -83,8 +83,24 @@ function layoutOrigins(tiles: readonly GridTileOrigin[], stride: number): Offset
   return origins;
 }
 
+/** The first index of the non-decreasing `values` that `passes`; their length when none does. */
+function firstPassing(values: Float64Array, passes: (value: number) => boolean): number {
+  let low = 0;
+  let high = values.length;
+  while (low < high) {
+    const mid = (low + high) >>> 1;
+    if (passes(values[mid] ?? 0)) high = mid;
+    else low = mid + 1;
+  }
+  return low;
+}
+
 export class SpanableSliverGridLayout {
   readonly origins: readonly Offset[];
+  /** The lowest bottom of the tiles up to each index: it never falls. */
+  private readonly bottomsSoFar: Float64Array;
+  /** The highest top of the tiles from each index on: it never falls either. */
+  private readonly topsFrom: Float64Array;
 
   constructor(
     readonly cellWidth: number,
@@ -92,6 +108,30 @@ export class SpanableSliverGridLayout {
     readonly tiles: readonly GridTileOrigin[],
   ) {
     this.origins = layoutOrigins(tiles, stride);
+    const count = tiles.length;
+    this.bottomsSoFar = new Float64Array(count);
+    this.topsFrom = new Float64Array(count);
+    let bottom = 0;
+    for (let i = 0; i < count; i++) {
+      bottom = Math.max(bottom, (this.origins[i]?.y ?? 0) + (tiles[i]?.height ?? 0));
+      this.bottomsSoFar[i] = bottom;
+    }
+    let top = Number.POSITIVE_INFINITY;
+    for (let i = count - 1; i >= 0; i--) {
+      top = Math.min(top, this.origins[i]?.y ?? 0);
+      this.topsFrom[i] = top;
+    }
+  }
+
+  /**
+   * The index range [start, end) outside which no tile reaches into [top, bottom]: found by search,
+   * so a large grid does not go over every tile to find the few on screen. Tiles inside the range
+   * may still lie outside the span (a tile's column may start above the one before it).
+   */
+  childIndexRangeFor(top: number, bottom: number): { start: number; end: number } {
+    const start = firstPassing(this.bottomsSoFar, (value) => value >= top);
+    const end = firstPassing(this.topsFrom, (value) => value > bottom);
+    return { start, end: Math.max(start, end) };
   }
 
   geometryForChildIndex(index: number): ChildGeometry {
@@ -114,7 +154,7 @@ export class SpanableSliverGridLayout {
 
   /** The lowest tile bottom. */
   computeMaxScrollOffset(): number {
-    return this.tiles.reduce((max, tile, i) => Math.max(max, (this.origins[i]?.y ?? 0) + tile.height), 0);
+    return this.bottomsSoFar[this.bottomsSoFar.length - 1] ?? 0;
   }
 }
 

@@ -12,6 +12,7 @@ import { DevicePresenter } from "../device_presenter";
 import type { DeviceCardViewModel } from "../device_view_model/device_card_view_model";
 import { PurifiedConsumablesPresenter } from "../device_view_model/purified/purified_consumables_presenter";
 import { EHeatTimeOnOffPresenter } from "../device_view_model/water_heater/e_heat_time_on_off_presenter";
+import { EXTRAS_IDLE_WAIT_MS, extrasQueue } from "../extras_queue";
 import { TraceType, UpdateDeviceInfoMapAction } from "./device_action";
 import { DeviceStatus } from "./device_state";
 
@@ -151,9 +152,9 @@ describe("the per-device extras of a new list", () => {
     vi.spyOn(WashDeviceManager.instance, "requestUserPrefer").mockImplementation((_t, _u, id) =>
       started.push(`wash prefer ${id}`),
     );
-    vi.spyOn(EHeatTimeOnOffPresenter.instance, "fetch").mockImplementation((d) =>
-      started.push(`schedule ${d.basicInfo.deviceId}`),
-    );
+    vi.spyOn(EHeatTimeOnOffPresenter.instance, "fetch").mockImplementation(async (d) => {
+      started.push(`schedule ${d.basicInfo.deviceId}`);
+    });
     vi.spyOn(PurifiedConsumablesPresenter.instance, "fetch").mockImplementation(async (d) => {
       started.push(`consumables ${d.basicInfo.deviceId}`);
     });
@@ -163,6 +164,7 @@ describe("the per-device extras of a new list", () => {
     return started;
   }
 
+  beforeEach(() => extrasQueue.clear());
   afterEach(() => {
     vi.restoreAllMocks();
     vi.unstubAllGlobals();
@@ -170,7 +172,7 @@ describe("the per-device extras of a new list", () => {
     setZoneErrorHandler(null);
   });
 
-  it("start after the frame that shows the list, in device order, then the subscription; the presenter's lists at once", () => {
+  it("start after the frame that shows the list: the subscription at once, then the extras in device order; the presenter's lists at once", () => {
     vi.useFakeTimers();
     const frames: (() => void)[] = [];
     vi.stubGlobal("requestAnimationFrame", (cb: () => void) => frames.push(cb));
@@ -189,12 +191,15 @@ describe("the per-device extras of a new list", () => {
     frames[0]?.();
     expect(started).toEqual([]);
     vi.advanceTimersByTime(0);
+    expect(started).toEqual(["subscribe"]);
+    // The extras wait for the page's next idle time (at the latest its longest wait).
+    vi.advanceTimersByTime(EXTRAS_IDLE_WAIT_MS);
     expect(started).toEqual([
+      "subscribe",
       "wash info",
       "wash prefer washer",
       "schedule heater",
       "consumables purifier",
-      "subscribe",
     ]);
     // Once only, whatever timer would have stood in for the frame.
     vi.advanceTimersByTime(PAINT_WAIT_MS * 2);
@@ -216,7 +221,9 @@ describe("the per-device extras of a new list", () => {
     vi.advanceTimersByTime(PAINT_WAIT_MS - 1);
     expect(started).toEqual([]);
     vi.advanceTimersByTime(1);
-    expect(started).toEqual(["wash info", "wash prefer washer", "consumables purifier", "subscribe"]);
+    expect(started).toEqual(["subscribe"]);
+    vi.advanceTimersByTime(EXTRAS_IDLE_WAIT_MS);
+    expect(started).toEqual(["subscribe", "wash info", "wash prefer washer", "consumables purifier"]);
     expect(reported).toEqual([new Error("schedule down")]);
   });
 });

@@ -26,6 +26,7 @@ import { CardType } from "../device_view_model/card_base_view_model";
 import { DeviceCardViewModel } from "../device_view_model/device_card_view_model";
 import { PurifiedConsumablesPresenter } from "../device_view_model/purified/purified_consumables_presenter";
 import { EHeatTimeOnOffPresenter } from "../device_view_model/water_heater/e_heat_time_on_off_presenter";
+import { type ExtraJob, extrasQueue } from "../extras_queue";
 import { DeviceCardFactory } from "../factory/device_card_factory";
 import {
   UpdateAggregationDeleteDeviceAction,
@@ -64,8 +65,8 @@ class DeviceListRun {
   readonly sharedCategorySet = new Set<string>();
   readonly cameraIds = new Set<string>();
   readonly voiceDevices: SmartHomeDevice[] = [];
-  /** The per-device extras' requests, in device order; they start once the new list is drawn. */
-  readonly sideLoads: (() => void)[] = [];
+  /** The per-device extras' requests, in device order; they are queued once the new list is drawn. */
+  readonly sideLoads: ExtraJob[] = [];
   hasNetTypeDevice = false;
 }
 
@@ -175,13 +176,19 @@ export class DeviceMiddleware {
     // subscription, as they did when everything went out at once. What the user sees is the same.
     CameraLiveCoordinator.instance.keepOnly(run.cameraIds);
     OfflineGioTrack.instance.restart();
+    // The host requests that only follow the new list leave once the list's frame is drawn, so a
+    // large family's first frame does not wait for them: the net-type flag, the music boxes and
+    // the change subscription at once, the extras of washers, water heaters and purifiers (which
+    // change cards already shown) in device order through the idle-time queue.
     const loads = [
-      ...run.sideLoads,
       () => saveNetTypeFlag(run.hasNetTypeDevice),
       () => unawaited(VoiceDeviceSocket.instance.filterSupportMusicDevices(store, run.voiceDevices, action.familyId)),
       () => unawaited(presenter.subscribeDeviceChanges()),
     ];
-    afterPaint(() => startAll(loads));
+    afterPaint(() => {
+      extrasQueue.add(run.sideLoads);
+      startAll(loads);
+    });
   }
 
   private addDevice(store: Store<SmartHomeState>, run: DeviceListRun, model: DeviceInfoModel, familyId: string): void {
@@ -246,7 +253,7 @@ export class DeviceMiddleware {
     }
     if (`${info.bigClass}#${info.middleClass}` === PURIFIER_CATEGORY) {
       presenter.purifierDevices.push(device);
-      run.sideLoads.push(() => unawaited(PurifiedConsumablesPresenter.instance.fetch(device, onPurifierConsumables)));
+      run.sideLoads.push(() => PurifiedConsumablesPresenter.instance.fetch(device, onPurifierConsumables));
     }
     if (isMusicVoiceBox(info.typeId)) run.voiceDevices.push(device);
   }

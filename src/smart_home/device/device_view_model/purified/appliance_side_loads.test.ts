@@ -95,7 +95,7 @@ describe("water heater schedule", () => {
   ])("answer %j sets %s", async (reply, expected) => {
     applianceSideLoads.replies.set(WATER_HEATER_SCHEDULE_PATH, reply);
     const got: string[] = [];
-    new EHeatTimeOnOffPresenter().fetch(heater(), (id, attribute) => got.push(`${id}:${attribute.value}`));
+    await new EHeatTimeOnOffPresenter().fetch(heater(), (id, attribute) => got.push(`${id}:${attribute.value}`));
     await vi.waitFor(() => expect(queries(WATER_HEATER_SCHEDULE_PATH)).toHaveLength(1));
     if (expected === null) {
       await new Promise((resolve) => setTimeout(resolve, 50));

@@ -54,13 +54,16 @@ export class PurifiedConsumablesPresenter {
 
   constructor(private readonly client: () => SmartHomeRestClient = () => new SmartHomeRestClient()) {}
 
-  /** Applies the cached list, then asks the cloud unless this product was asked already. */
+  /**
+   * Applies the cached list, then asks the cloud unless this product was asked already; settles
+   * once the answer is applied (the cache is saved after).
+   */
   async fetch(device: SmartHomeDevice, onAttributes: ConsumablesCallback): Promise<void> {
     const prodNo = device.basicInfo.prodNo;
     if (prodNo === "") return;
     const hit = await this.applyCache(device, prodNo, onAttributes);
     if (hit && this.requestedProdNoList.includes(prodNo)) return;
-    unawaited(this.request(device, prodNo, onAttributes));
+    await this.request(device, prodNo, onAttributes);
   }
 
   private async applyCache(device: SmartHomeDevice, prodNo: string, onAttributes: ConsumablesCallback) {

@@ -2,7 +2,6 @@
 // store as the device's "autoTimeOnOff" attribute.
 
 import type { JsonMap } from "../../../../library_widgets";
-import { unawaited } from "../../../../platform/errors";
 import { isPlainMap, ownValue } from "../../../../platform/maps";
 import { textOf } from "../../../../platform/text_form";
 import { logError, logInfo } from "../../../common/smart_home_log";
@@ -29,13 +28,14 @@ export class EHeatTimeOnOffPresenter {
   }
 
   /**
-   * Starts the query and returns; the answer sets the attribute only when the cloud reports
-   * success with a data object, so a failed answer leaves the earlier value alone.
+   * Asks the cloud; settles once the answer is handled (it never fails). The answer sets the
+   * attribute only when the cloud reports success with a data object, so a failed answer leaves
+   * the earlier value alone.
    */
-  fetch(device: SmartHomeDevice, callback: ScheduleCallback): void {
+  fetch(device: SmartHomeDevice, callback: ScheduleCallback): Promise<void> {
     const deviceId = device.basicInfo.deviceId;
-    if (deviceId === "") return;
-    unawaited(this.query(deviceId, callback));
+    if (deviceId === "") return Promise.resolve();
+    return this.query(deviceId, callback);
   }
 
   private async query(deviceId: string, callback: ScheduleCallback): Promise<void> {
