@@ -135,6 +135,8 @@ describe("clip preview player", () => {
 
   it("mutes, pauses and releases the slot's controller when it goes", async () => {
     const state = await started();
+    // The start's last calls (the speed) are in before the count is taken.
+    await settleTasks();
     const before = ops().length;
     state.dispose();
     player = null;
