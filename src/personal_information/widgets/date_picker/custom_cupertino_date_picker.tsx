@@ -65,11 +65,10 @@ export function CustomCupertinoDatePicker(props: CustomCupertinoDatePickerProps)
       ),
   );
   const [, redraw] = useState(0);
-  const handles = {
-    day: useRef<WheelHandle | null>(null),
-    month: useRef<WheelHandle | null>(null),
-    year: useRef<WheelHandle | null>(null),
-  };
+  const dayController = useRef<WheelHandle | null>(null);
+  const monthController = useRef<WheelHandle | null>(null);
+  const yearController = useRef<WheelHandle | null>(null);
+  const handles = { day: dayController, month: monthController, year: yearController };
   const dependencies = useRef<[TextDirection, DatePickerLocalizations] | null>(null);
   if (dependencies.current?.[0] !== direction || dependencies.current?.[1] !== localizations) {
     state.didChangeDependencies(direction, localizations);
@@ -97,9 +96,9 @@ export function CustomCupertinoDatePicker(props: CustomCupertinoDatePickerProps)
     // After the current frame, turn each differing wheel to the target.
     setTimer(0, () => {
       const rows = state.rowsFor(target);
-      if (rows.year !== undefined) handles.year.current?.scrollToIndex(rows.year - props.minimumYear);
-      if (rows.month !== undefined) handles.month.current?.scrollToIndex(rows.month);
-      if (rows.day !== undefined) handles.day.current?.scrollToIndex(rows.day);
+      if (rows.year !== undefined) yearController.current?.scrollToIndex(rows.year - props.minimumYear);
+      if (rows.month !== undefined) monthController.current?.scrollToIndex(rows.month);
+      if (rows.day !== undefined) dayController.current?.scrollToIndex(rows.day);
     });
   };
 
