@@ -93,7 +93,7 @@ const plain: CSSProperties = { border: "none", background: "none", padding: 0, c
 export function PhotoEditPage({ asset, album, library, onBack }: PhotoEditPageProps) {
   useNotifiers(album);
   const options = album.options;
-  const [items] = useState(() => (options.clipPicParam ?? []).map((entry) => aspectRatioItemOf(entry)));
+  const [items] = useState(() => (options.clipRatios ?? []).map((entry) => aspectRatioItemOf(entry)));
   // The selected chip by its place in the row: repeated fallbacks are equal items, not one chip.
   const [selectedAt, setSelectedAt] = useState(0);
   const selected = items[selectedAt] ?? null;

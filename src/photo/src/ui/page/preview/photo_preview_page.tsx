@@ -127,7 +127,7 @@ export function PhotoPreviewPage({ state }: { state: PhotoPreviewState }) {
                 border: "none",
                 marginRight: 12,
                 fontSize: ostrel ? 12 : 19,
-                color: list.length > 0 ? "#fff" : css(o.dividerColor),
+                color: list.length > 0 ? "#fff" : css(o.disabledColor),
               }}
             >
               {list.length === 0 || single ? PickerText.finish : PickerText.finishCount(list.length)}
@@ -215,7 +215,7 @@ export function PhotoPreviewPage({ state }: { state: PhotoPreviewState }) {
             })}
           </div>
         ) : null}
-        {state.barsVisible && o.showOriginalBtn ? (
+        {state.barsVisible && o.showOriginalSwitch ? (
           <div style={{ height: 50, background: bar, display: "flex", alignItems: "stretch" }}>
             <span style={{ width: "33.3%", background: bar }} />
             <OriginalImage
