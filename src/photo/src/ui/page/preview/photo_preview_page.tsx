@@ -3,9 +3,9 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import {
   ExtendedImage,
+  ExtendedImageGesturePageView,
   ExtendedImageMode,
   ExtendedMemoryImageProvider,
-  GesturePageView,
   PHOTO_GESTURE_CONFIG,
 } from "../../../../../image_editor";
 import { unawaited } from "../../../../../platform/errors";
@@ -86,7 +86,7 @@ export function PhotoPreviewPage({ state }: { state: PhotoPreviewState }) {
       data-testid="photo-preview"
       style={{ position: "fixed", inset: 0, background: "#000", zIndex: 10, color: "#fff" }}
     >
-      <GesturePageView
+      <ExtendedImageGesturePageView
         count={Math.max(assets.length, 1)}
         index={state.currentIndex}
         onPageChanged={(i) => state.onPageChanged(i)}
