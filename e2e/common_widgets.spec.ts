@@ -251,3 +251,61 @@ test.describe("toasts", () => {
     expect(errors).toEqual([]);
   });
 });
+
+test.describe("date-and-time wheels", () => {
+  test("the hours passing noon turn the day-period wheel, and the period moves the hours back", async ({ page }) => {
+    const errors = collectErrors(page);
+    await page.goto(gallery("datetime"));
+    const wheel = (name: string) => page.getByRole("listbox", { name });
+    const selected = (name: string) => wheel(name).getByRole("option", { selected: true });
+    await expect(selected("hour")).toHaveText("11");
+    await expect(selected("minute")).toHaveText("30");
+    await expect(selected("meridiem")).toHaveText("上午");
+    await expect(selected("date")).toContainText("1月 5");
+
+    // Four columns side by side, inside the gallery's width, each on top where it is drawn.
+    const boxes = await Promise.all(
+      ["date", "hour", "minute", "meridiem"].map(async (c) => {
+        const box = await page.getByTestId(`date-time-column-${c}`).boundingBox();
+        if (!box) throw new Error(`no box for ${c}`);
+        return box;
+      }),
+    );
+    for (let i = 1; i < boxes.length; i++) {
+      const [a, b] = [boxes[i - 1], boxes[i]] as [(typeof boxes)[0], (typeof boxes)[0]];
+      expect(b.x).toBeGreaterThanOrEqual(a.x + a.width - 0.5);
+      expect(b.y).toBeCloseTo(a.y, 0);
+    }
+    const picker = await page.getByTestId("date-time-picker").boundingBox();
+    expect(boxes.reduce((sum, b) => sum + b.width, 0)).toBeLessThanOrEqual((picker?.width ?? 0) + 0.5);
+    const onTop = await page.evaluate(
+      (columns) =>
+        columns.map(({ x, y, width, height }) =>
+          document
+            .elementFromPoint(x + width / 2, y + height / 2)
+            ?.closest("[data-testid^=date-time-column-]")
+            ?.getAttribute("data-testid"),
+        ),
+      boxes,
+    );
+    expect(onTop).toEqual([
+      "date-time-column-date",
+      "date-time-column-hour",
+      "date-time-column-minute",
+      "date-time-column-meridiem",
+    ]);
+    await page.screenshot({ path: "reports/e2e/date-time-picker.png" });
+
+    // The row just below 11 o'clock is noon.
+    const noon = selected("hour").locator("xpath=following-sibling::*[1]");
+    await expect(noon).toHaveText("12");
+    await noon.click();
+    await expect(selected("meridiem")).toHaveText("下午");
+    await expect(page.getByTestId("picked")).toHaveText("1-5 12:30");
+
+    await wheel("meridiem").getByRole("option", { name: "上午" }).click();
+    await expect(selected("hour")).toHaveText("12");
+    await expect(page.getByTestId("picked")).toHaveText("1-5 0:30");
+    expect(errors).toEqual([]);
+  });
+});

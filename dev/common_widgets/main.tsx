@@ -1,5 +1,5 @@
 // Gallery of the common widgets for browser tests and a look by eye. Pick a demo with ?demo=
-// (images, exposure, pull, toasts, misc); ?clockDays=N moves the module's clock N days ahead.
+// (images, exposure, pull, toasts, datetime, misc); ?clockDays=N moves the module's clock N days ahead.
 import { type ReactNode, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { showOverlayToast, ToastText } from "../../src/device_utils";
@@ -18,6 +18,10 @@ import {
   TabBgWidget,
   useToastContext,
 } from "../../src/flutter_common_ui";
+import {
+  CustomCupertinoDatePicker,
+  CustomCupertinoDatePickerMode,
+} from "../../src/personal_information/widgets/date_picker/custom_cupertino_date_picker";
 import { getNetworkImageLoader } from "../../src/platform/network_image";
 import { OverlayRoot } from "../../src/platform/overlay";
 import { setClock } from "../../src/platform/timers";
@@ -209,7 +213,27 @@ function ToastsDemo() {
   );
 }
 
+/** The wheel picker's date-and-time mode (no page opens it): 11:30 on 5 January 2026, ?h24=1 for the 24-hour format. */
+function DateTimeDemo() {
+  const [picked, setPicked] = useState("");
+  return (
+    <Section title="Date and time">
+      <div style={{ height: 220 }}>
+        <CustomCupertinoDatePicker
+          mode={CustomCupertinoDatePickerMode.dateAndTime}
+          initialDateTime={new Date(2026, 0, 5, 11, 30)}
+          minimumYear={1900}
+          use24hFormat={params.get("h24") === "1"}
+          onDateTimeChanged={(d) => setPicked(`${d.getMonth() + 1}-${d.getDate()} ${d.getHours()}:${d.getMinutes()}`)}
+        />
+      </div>
+      <output data-testid="picked">{picked}</output>
+    </Section>
+  );
+}
+
 const demos: Record<string, () => ReactNode> = {
+  datetime: () => <DateTimeDemo />,
   images: () => <ImagesDemo />,
   exposure: () => <ExposureDemo />,
   pull: () => <PullDemo />,

@@ -42,9 +42,9 @@ export class AppMinePageState {
   /** Page start: load, subscribe, check the network, arm the first appearance, start the timer. */
   start(toastContext?: ToastContext): void {
     this.toastContext = toastContext ?? null;
-    this.presenter.refreshMineData({ initState: true });
-    this.presenter.listenLoginEvents();
-    this.presenter.listenVisibleEvents();
+    this.presenter.loadData({ initState: true });
+    this.presenter.subscribeLoginEvents();
+    this.presenter.subscribeMessages();
     this.bindToast();
     unawaited(this.presenter.checkNetwork());
     this.shouldCallDidAppear = false;
@@ -60,21 +60,21 @@ export class AppMinePageState {
       this.shouldCallDidAppear = true;
       return;
     }
-    this.presenter.refreshMineData();
-    this.presenter.listenVisibleEvents();
+    this.presenter.loadData();
+    this.presenter.subscribeMessages();
     unawaited(this.presenter.checkNetwork());
     this.bindToast();
   }
 
   didDisappear(): void {
     reportPageViewTime(MINE_PAGE_TITLE);
-    this.presenter.cancelVisibleEvents();
+    this.presenter.cancelMessages();
     logInfo("didDisappear");
   }
 
   dispose(): void {
     this.presenter.cancelLoginEvents();
-    this.presenter.cancelVisibleEvents();
+    this.presenter.cancelMessages();
     logInfo("----AppMine dispose-----");
   }
 
@@ -86,7 +86,7 @@ export class AppMinePageState {
       return;
     }
     trackGioEvent(PULL_REFRESH_EVENT, { value: MINE_PAGE_TITLE });
-    this.presenter.refreshMineData({ refresh: true });
+    this.presenter.loadData({ refresh: true });
     this.store.dispatch(UpdateRefreshAction());
   }
 

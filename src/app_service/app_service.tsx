@@ -102,7 +102,7 @@ export class AppServicePageState {
     }
     trackGioEvent(PULL_REFRESH_EVENT, { value: SERVICE_PAGE_TITLE });
     this.store.dispatch(UpdateImageRefreshCountAction());
-    this.presenter.requestAll();
+    this.presenter.refreshAll();
   }
 
   private async reloadOnAppear(): Promise<void> {

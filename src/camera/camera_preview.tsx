@@ -1,8 +1,8 @@
 // The camera's live picture in a box of the preview's aspect ratio, turned to the orientation,
 // with an optional child laid over it. Reads the value when built; pages rebuild it on changes.
 import type { ReactNode } from "react";
-import { TextureView } from "../platform/texture_view";
 import { type CameraController, previewLayout } from "./camera_controller";
+import { cameraPlatform } from "./method_channel_camera";
 
 export interface CameraPreviewProps {
   controller: CameraController;
@@ -20,7 +20,7 @@ export function CameraPreview({ controller, children }: CameraPreviewProps) {
       style={{ position: "relative", width: "100%", aspectRatio: String(layout.aspectRatio) }}
     >
       <div style={{ position: "absolute", inset: 0, transform: `rotate(${layout.quarterTurns * 90}deg)` }}>
-        <TextureView textureId={controller.cameraId} />
+        {cameraPlatform().buildPreview(controller.cameraId)}
       </div>
       <div style={{ position: "absolute", inset: 0 }}>{children ?? null}</div>
     </div>

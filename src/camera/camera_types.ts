@@ -189,8 +189,15 @@ export class CameraErrorEvent extends CameraEvent {
   }
 }
 
-export class DeviceOrientationChangedEvent {
-  constructor(readonly orientation: DeviceOrientation) {}
+/** The base of the events about the phone rather than one camera. */
+export abstract class DeviceEvent {
+  abstract toMap(): Record<string, unknown>;
+}
+
+export class DeviceOrientationChangedEvent extends DeviceEvent {
+  constructor(readonly orientation: DeviceOrientation) {
+    super();
+  }
 
   toMap(): Record<string, unknown> {
     return { orientation: this.orientation.name };

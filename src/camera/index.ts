@@ -26,4 +26,10 @@ export {
   saveImageToAlbum,
   saveVideoToAlbum,
 } from "./image_tools";
-export { CAMERA_CHANNEL, cameraEventChannelName, cameraPlatform, MethodChannelCamera } from "./method_channel_camera";
+export {
+  CAMERA_CHANNEL,
+  type CameraPlatform,
+  cameraEventChannelName,
+  cameraPlatform,
+  MethodChannelCamera,
+} from "./method_channel_camera";

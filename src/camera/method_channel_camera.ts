@@ -1,8 +1,10 @@
 // The module's side of the host's camera plug-in: commands on "plugins.flutter.io/camera", the
 // per-camera event channels and the device event channel, as one process-wide instance.
+import { createElement, type ReactElement } from "react";
 import { filter, firstValueFrom, type Observable, Subject } from "rxjs";
 import { type MethodCall, MethodChannel, MissingPluginException, PlatformException } from "../platform/channels";
 import { isPlainMap, ownValue } from "../platform/maps";
+import { TextureView } from "../platform/texture_view";
 import {
   CameraClosingEvent,
   CameraDescription,
@@ -57,7 +59,28 @@ function eventHandler(build: (call: MethodCall) => void): (call: MethodCall) => 
   };
 }
 
-export class MethodChannelCamera {
+/** The camera plug-in as the module sees it; its one implementation is `MethodChannelCamera`. */
+export interface CameraPlatform {
+  availableCameras(): Promise<CameraDescription[]>;
+  createCamera(description: CameraDescription, preset: ResolutionPreset, enableAudio: boolean): Promise<number>;
+  initializeCamera(cameraId: number): Promise<CameraInitializedEvent>;
+  onCameraInitialized(cameraId: number): Observable<CameraInitializedEvent>;
+  onCameraEvents(cameraId: number): Observable<CameraEvent>;
+  onDeviceOrientationChanged(): Observable<DeviceOrientationChangedEvent>;
+  takePicture(cameraId: number): Promise<XFile>;
+  startVideoRecording(cameraId: number): Promise<void>;
+  stopVideoRecording(cameraId: number): Promise<XFile>;
+  lockCaptureOrientation(cameraId: number, orientation: DeviceOrientation): Promise<void>;
+  setFlashMode(cameraId: number, mode: FlashMode): Promise<void>;
+  setFocusMode(cameraId: number, mode: FocusMode): Promise<void>;
+  setFocusPoint(cameraId: number, point: CameraPoint | null): Promise<void>;
+  setExposurePoint(cameraId: number, point: CameraPoint | null): Promise<void>;
+  dispose(cameraId: number): Promise<void>;
+  /** The view of the camera's external texture. */
+  buildPreview(cameraId: number): ReactElement;
+}
+
+export class MethodChannelCamera implements CameraPlatform {
   private readonly channel = new MethodChannel(CAMERA_CHANNEL);
   private readonly cameraChannels = new Map<number, MethodChannel>();
   private readonly cameraEvents = new Subject<CameraEvent>();
@@ -215,6 +238,10 @@ export class MethodChannelCamera {
     await this.channel.invokeMethod("setExposurePoint", pointArgs(cameraId, point));
   }
 
+  buildPreview(cameraId: number): ReactElement {
+    return createElement(TextureView, { textureId: cameraId });
+  }
+
   async dispose(cameraId: number): Promise<void> {
     await this.channel.invokeMethod("dispose", { cameraId });
     this.cameraChannels.get(cameraId)?.setMethodCallHandler(null);
@@ -226,10 +253,10 @@ function pointArgs(cameraId: number, point: CameraPoint | null): Record<string, 
   return { cameraId, reset: point === null, x: point?.x ?? null, y: point?.y ?? null };
 }
 
-let instance: MethodChannelCamera | null = null;
+let instance: CameraPlatform | null = null;
 
 /** The process-wide camera platform, made on first use. */
-export function cameraPlatform(): MethodChannelCamera {
+export function cameraPlatform(): CameraPlatform {
   instance ??= new MethodChannelCamera();
   return instance;
 }

@@ -125,7 +125,7 @@ export interface CropLayerOptions {
 }
 
 /** The frame's handles and auto-centring over one edit state. */
-export class CropLayerModel {
+export class ExtendedImageCropLayer {
   private moveType: MoveType | null = null;
   private timer: TimerHandle | null = null;
   private readonly animation = new AnimationController({ duration: AUTO_CENTRE_DURATION_MS });
@@ -273,11 +273,11 @@ export class CropLayerModel {
   }
 
   /** Moves the frame to a screen rect (the animation's value when none), zooming the image with it. */
-  autoCentre(target?: Rect): void {
+  autoCentre(newScreenCropRect?: Rect): void {
     const d = this.options.details;
     const old = d.screenCropRect;
     const img = d.imageScreenRect;
-    let next = target;
+    let next = newScreenCropRect;
     if (!next && this.begin && this.end) {
       const t = this.animation.value;
       const mix = (a: number, b: number) => a + (b - a) * t;

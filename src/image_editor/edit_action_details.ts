@@ -119,7 +119,8 @@ export interface EditorConfig {
   cornerColor: string | null;
   lineColor: string | null;
   lineWidth: number;
-  maskColor: string | null;
+  /** The mask's colour for whether a pointer is down; none is the default dark mask. */
+  maskColorBuilder: ((pointerDown: boolean) => string) | null;
   /** Width ÷ height; 0 or less is the image's own ratio, none a free crop. */
   cropAspectRatio: number | null;
   cropFrameEditable: boolean;
@@ -132,7 +133,7 @@ export const DEFAULT_EDITOR_CONFIG: EditorConfig = {
   cornerColor: null,
   lineColor: null,
   lineWidth: 0.3,
-  maskColor: null,
+  maskColorBuilder: null,
   cropAspectRatio: null,
   cropFrameEditable: false,
 };
@@ -147,7 +148,7 @@ export function cropPageEditorConfig(cropAspectRatio: number | null, colour: str
     cornerColor: colour,
     lineColor: colour,
     lineWidth: 1,
-    maskColor: "rgba(0, 0, 0, 0.6)",
+    maskColorBuilder: () => "rgba(0, 0, 0, 0.6)",
     cropAspectRatio,
     cropFrameEditable: true,
   };

@@ -1,5 +1,5 @@
 import { resetClock } from "../platform/timers";
-import { CropLayerModel, HANDLE_HIT, handleBoxes, MoveType, overlayShapes } from "./crop_layer";
+import { ExtendedImageCropLayer, HANDLE_HIT, handleBoxes, MoveType, overlayShapes } from "./crop_layer";
 import {
   compareWithTolerance,
   DEFAULT_EDITOR_CONFIG,
@@ -121,7 +121,7 @@ describe("edit state", () => {
 
 describe("crop layer", () => {
   const layer = (d: EditActionDetails) =>
-    new CropLayerModel({
+    new ExtendedImageCropLayer({
       details: d,
       paddedArea: padded,
       fit: "contain",

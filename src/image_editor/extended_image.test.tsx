@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { ExtendedImage, FAILED_TO_LOAD_IMAGE } from "./extended_image";
 import { PHOTO_GESTURE_CONFIG } from "./gesture_details";
-import { ExtendedImageGesture, GesturePageView } from "./gesture_page_view";
+import { ExtendedImageGesture, ExtendedImageGesturePageView } from "./gesture_page_view";
 import {
   ExtendedFileImageProvider,
   ExtendedMemoryImageProvider,
@@ -72,7 +72,7 @@ describe("gesture page view", () => {
 
   const pages = (onPageChanged = vi.fn(), onTap = vi.fn()) => {
     render(
-      <GesturePageView
+      <ExtendedImageGesturePageView
         count={3}
         index={0}
         onPageChanged={onPageChanged}

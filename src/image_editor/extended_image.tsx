@@ -8,7 +8,7 @@ import { enumeration, type MemberOf } from "../platform/enumeration";
 import type { BoxFit, EditorConfig } from "./edit_action_details";
 import { type GestureConfig, PHOTO_GESTURE_CONFIG } from "./gesture_details";
 import { ExtendedImageGesture } from "./gesture_page_view";
-import { type ImageEditorHandle, ImageEditorView } from "./image_editor_view";
+import { ExtendedImageEditor, type ImageEditorHandle } from "./image_editor_view";
 import type { ExtendedImageProvider, ImageFrame } from "./image_provider";
 
 export const LoadState = enumeration("LoadState", ["loading", "completed", "failed"] as const);
@@ -146,7 +146,7 @@ function modeView(
   if (mode === ExtendedImageMode.editor && props.editor) {
     const editor = props.editor;
     return (
-      <ImageEditorView
+      <ExtendedImageEditor
         src={frame.url}
         image={size}
         config={editor.config}

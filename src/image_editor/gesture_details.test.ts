@@ -1,4 +1,12 @@
-import { PHOTO_GESTURE_CONFIG as C, GestureDetails, glideOffset, ScaleGesture, springTarget } from "./gesture_details";
+import {
+  ActionType,
+  PHOTO_GESTURE_CONFIG as C,
+  GestureDetails,
+  glideOffset,
+  InitialAlignment,
+  ScaleGesture,
+  springTarget,
+} from "./gesture_details";
 
 const box = { width: 300, height: 600 };
 const image = { width: 300, height: 200 };
@@ -36,5 +44,22 @@ describe("movePage", () => {
     expect(atRight.offset.x).toBe(-150);
     expect(atRight.movePage(-5)).toBe(true);
     expect(atRight.movePage(5)).toBe(false);
+  });
+});
+
+describe("action type", () => {
+  it("is a pan unless the fingers pinched, and a later move is a pan again", () => {
+    const focal = { x: 0, y: 0 };
+    const gesture = new ScaleGesture(details(2), focal, C);
+    expect(details().actionType).toBe(ActionType.pan);
+    const pinched = gesture.update(details(2), 1.5, focal);
+    expect(String(pinched.actionType)).toBe("ActionType.zoom");
+    expect(gesture.update(pinched, 1, { x: 5, y: 0 }).actionType).toBe(ActionType.pan);
+    expect(pinched.with({ offset: { x: 1, y: 0 } }).actionType).toBe(ActionType.pan);
+  });
+
+  it("leaves the photo config anchored at the centre", () => {
+    expect(String(C.initialAlignment)).toBe("InitialAlignment.center");
+    expect(InitialAlignment.values.length).toBe(9);
   });
 });

@@ -1,5 +1,24 @@
 // The zoom and pan of one image: scale and offset against its layout box, the edges it has
 // reached, pinch limits while the fingers are down, and the spring target on release.
+import { enumeration, type MemberOf } from "../platform/enumeration";
+
+/** Where a zoomed image is anchored in its box; the views here use the centre. */
+export const InitialAlignment = enumeration("InitialAlignment", [
+  "topLeft",
+  "topCenter",
+  "topRight",
+  "centerLeft",
+  "center",
+  "centerRight",
+  "bottomLeft",
+  "bottomCenter",
+  "bottomRight",
+] as const);
+export type InitialAlignment = MemberOf<typeof InitialAlignment>;
+
+/** What made a zoom state: a pinch (zoom) or a move of the image (pan). */
+export const ActionType = enumeration("ActionType", ["zoom", "pan"] as const);
+export type ActionType = MemberOf<typeof ActionType>;
 
 export interface GestureConfig {
   animationMinScale: number;
@@ -9,6 +28,7 @@ export interface GestureConfig {
   speed: number;
   inertialSpeed: number;
   initialScale: number;
+  initialAlignment: InitialAlignment;
 }
 
 /** The zoom limits of a photo shown full screen (the picker's preview, the camera's taken photo). */
@@ -20,6 +40,7 @@ export const PHOTO_GESTURE_CONFIG: GestureConfig = {
   speed: 1,
   inertialSpeed: 100,
   initialScale: 1,
+  initialAlignment: InitialAlignment.center,
 };
 
 export interface Point {
@@ -46,13 +67,16 @@ export class GestureDetails {
   readonly computeVertical: boolean;
   /** The offset after the image was kept inside the box. */
   readonly offset: Point;
+  readonly actionType: ActionType;
 
   constructor(
     rawOffset: Point,
     readonly totalScale: number,
     readonly layout: Size,
     readonly image: Size,
+    { actionType = ActionType.pan }: { actionType?: ActionType } = {},
   ) {
+    this.actionType = actionType;
     const s = totalScale;
     const w = image.width * s;
     const h = image.height * s;
@@ -76,8 +100,11 @@ export class GestureDetails {
     this.boundary = boundary;
   }
 
-  with(fields: { offset?: Point; scale?: number }): GestureDetails {
-    return new GestureDetails(fields.offset ?? this.offset, fields.scale ?? this.totalScale, this.layout, this.image);
+  /** A new state from this one; the action type is the caller's, a move of the image by default. */
+  with(fields: { offset?: Point; scale?: number; actionType?: ActionType }): GestureDetails {
+    return new GestureDetails(fields.offset ?? this.offset, fields.scale ?? this.totalScale, this.layout, this.image, {
+      actionType: fields.actionType,
+    });
   }
 
   /** Whether a drag by dx should turn the page rather than pan the image. */
@@ -119,7 +146,7 @@ export class ScaleGesture {
     }
     const anchor = gestureScale === 1 ? focal : this.startFocal;
     const offset = { x: anchor.x - this.normalised.x * scale, y: anchor.y - this.normalised.y * scale };
-    return current.with({ offset, scale });
+    return current.with({ offset, scale, actionType: gestureScale === 1 ? ActionType.pan : ActionType.zoom });
   }
 }
 

@@ -15,8 +15,9 @@ import {
   type Size,
   springTarget,
 } from "./gesture_details";
+import { imageEventBus, ProductContentEvent } from "./product_content_event";
 
-export interface GesturePageViewProps {
+export interface ExtendedImageGesturePageViewProps {
   count: number;
   index: number;
   onPageChanged(index: number): void;
@@ -56,7 +57,13 @@ interface PointerAt {
   y: number;
 }
 
-export function GesturePageView({ count, index, onPageChanged, renderPage, onTap }: GesturePageViewProps) {
+export function ExtendedImageGesturePageView({
+  count,
+  index,
+  onPageChanged,
+  renderPage,
+  onTap,
+}: ExtendedImageGesturePageViewProps) {
   const box = useRef<HTMLDivElement | null>(null);
   const images = useRef(new Map<number, PageImage>());
   const [details, setDetails] = useState<GestureDetails | null>(null);
@@ -90,9 +97,11 @@ export function GesturePageView({ count, index, onPageChanged, renderPage, onTap
     return details ?? new GestureDetails({ x: 0, y: 0 }, image.config.initialScale, layout(), image.size);
   };
 
-  // A page change resets the zoom of every image.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs on the page index only
+  const shownIndex = useRef(index);
+  // A page change resets the zoom of every image, and is posted for the other image views.
   useLayoutEffect(() => {
+    if (shownIndex.current !== index) imageEventBus.fire(new ProductContentEvent(index));
+    shownIndex.current = index;
     setDetails(null);
     setDrag(0);
     setSettling(null);
@@ -301,7 +310,7 @@ export function ExtendedImageGesture(props: ExtendedImageGestureProps) {
   const page = useContext(PageContext);
   if (!page)
     return (
-      <GesturePageView
+      <ExtendedImageGesturePageView
         count={1}
         index={0}
         onPageChanged={() => {}}

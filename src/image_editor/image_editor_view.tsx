@@ -2,7 +2,7 @@
 // its eight handles; one finger pans the image, two pinch it. The page reaches the editor through
 // the handle it gets.
 import { type PointerEvent as ReactPointerEvent, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { CropLayerModel, handleBoxes, type MoveType, overlayShapes } from "./crop_layer";
+import { ExtendedImageCropLayer, handleBoxes, type MoveType, overlayShapes } from "./crop_layer";
 import {
   deflate,
   destinationRect,
@@ -28,7 +28,7 @@ export interface ImageEditorHandle {
   cropRectInImage(): Rect | null;
 }
 
-export interface ImageEditorViewProps {
+export interface ExtendedImageEditorViewProps {
   /** URL of the image to show. */
   src: string;
   /** The image's pixel size. */
@@ -69,10 +69,69 @@ function useAreaSize(): [React.RefObject<HTMLDivElement | null>, Size] {
   return [ref, size];
 }
 
-export function ImageEditorView({ src, image, config, onReady, gridColor, onTap }: ImageEditorViewProps) {
+/** Paints the crop layer: the mask around the window, its frame, the grid and the corner marks. */
+export function ExtendedImageCropLayerPainter({
+  crop,
+  area,
+  config,
+  gridColor,
+}: {
+  crop: Rect;
+  area: { width: number; height: number };
+  config: EditorConfig;
+  gridColor: string;
+}) {
+  const shapes = overlayShapes(crop, config.cornerSize, area);
+  return (
+    <svg
+      data-testid="crop-overlay"
+      width={area.width}
+      height={area.height}
+      style={{ position: "absolute", inset: 0, pointerEvents: "none" }}
+    >
+      <title>crop</title>
+      {shapes.mask.map((m) => (
+        <rect
+          key={`${m.left},${m.top}`}
+          x={m.left}
+          y={m.top}
+          width={Math.max(0, widthOf(m))}
+          height={Math.max(0, heightOf(m))}
+          fill={config.maskColorBuilder?.(false) ?? "rgba(0,0,0,0.8)"}
+        />
+      ))}
+      <rect
+        data-testid="crop-window"
+        x={shapes.window.left}
+        y={shapes.window.top}
+        width={Math.max(0, widthOf(shapes.window))}
+        height={Math.max(0, heightOf(shapes.window))}
+        fill="none"
+        stroke={config.lineColor ?? "rgba(255,255,255,0.7)"}
+        strokeWidth={config.lineWidth}
+      />
+      {shapes.grid.map(([x1, y1, x2, y2]) => (
+        <line key={`${x1},${y1}`} x1={x1} y1={y1} x2={x2} y2={y2} stroke={gridColor} strokeWidth={0.3} />
+      ))}
+      {shapes.corners.map((points) => (
+        <polygon
+          key={`${points[0]?.x},${points[0]?.y}`}
+          points={points.map((p) => `${p.x},${p.y}`).join(" ")}
+          fill={config.cornerColor ?? "#2283E2"}
+        />
+      ))}
+    </svg>
+  );
+}
+
+export function ExtendedImageEditor({ src, image, config, onReady, gridColor, onTap }: ExtendedImageEditorViewProps) {
   const [ref, area] = useAreaSize();
   const [, redraw] = useState(0);
-  const state = useRef<{ details: EditActionDetails; layer: CropLayerModel | null; ratio: number | null } | null>(null);
+  const state = useRef<{
+    details: EditActionDetails;
+    layer: ExtendedImageCropLayer | null;
+    ratio: number | null;
+  } | null>(null);
   const ratio = effectiveCropRatio(config.cropAspectRatio, image.width / image.height);
 
   // A new ratio or a reset starts a new edit state.
@@ -93,7 +152,7 @@ export function ImageEditorView({ src, image, config, onReady, gridColor, onTap 
       d.cropRect = initialCropRect({ details: d, config, paddedArea: padded, image, fit: "contain", screen: area });
     }
     if (!current.layer) {
-      current.layer = new CropLayerModel({
+      current.layer = new ExtendedImageCropLayer({
         details: d,
         paddedArea: padded,
         fit: "contain",
@@ -225,7 +284,6 @@ export function ImageEditorView({ src, image, config, onReady, gridColor, onTap 
     d.flipHorizontal ? "scaleX(-1)" : "",
     d.flipVertical ? "scaleY(-1)" : "",
   ].join(" ");
-  const shapes = crop ? overlayShapes(crop, config.cornerSize, area) : null;
   const drawn = img ? d.unEdit(img) : null;
   return (
     <div
@@ -261,46 +319,7 @@ export function ImageEditorView({ src, image, config, onReady, gridColor, onTap 
           />
         </div>
       )}
-      {shapes && crop && (
-        <svg
-          data-testid="crop-overlay"
-          width={area.width}
-          height={area.height}
-          style={{ position: "absolute", inset: 0, pointerEvents: "none" }}
-        >
-          <title>crop</title>
-          {shapes.mask.map((m) => (
-            <rect
-              key={`${m.left},${m.top}`}
-              x={m.left}
-              y={m.top}
-              width={Math.max(0, widthOf(m))}
-              height={Math.max(0, heightOf(m))}
-              fill={config.maskColor ?? "rgba(0,0,0,0.8)"}
-            />
-          ))}
-          <rect
-            data-testid="crop-window"
-            x={shapes.window.left}
-            y={shapes.window.top}
-            width={Math.max(0, widthOf(shapes.window))}
-            height={Math.max(0, heightOf(shapes.window))}
-            fill="none"
-            stroke={config.lineColor ?? "rgba(255,255,255,0.7)"}
-            strokeWidth={config.lineWidth}
-          />
-          {shapes.grid.map(([x1, y1, x2, y2]) => (
-            <line key={`${x1},${y1}`} x1={x1} y1={y1} x2={x2} y2={y2} stroke={gridColor} strokeWidth={0.3} />
-          ))}
-          {shapes.corners.map((points) => (
-            <polygon
-              key={`${points[0]?.x},${points[0]?.y}`}
-              points={points.map((p) => `${p.x},${p.y}`).join(" ")}
-              fill={config.cornerColor ?? "#2283E2"}
-            />
-          ))}
-        </svg>
-      )}
+      {crop && <ExtendedImageCropLayerPainter crop={crop} area={area} config={config} gridColor={gridColor} />}
       {crop &&
         config.cropFrameEditable &&
         handleBoxes(crop).map((h) => (

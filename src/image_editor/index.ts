@@ -1,7 +1,7 @@
 // The image editor and the image widget: edit state, crop frame with handles and auto-centring,
 // its overlay and view, the request the image-editing plug-in gets, the image providers with their
 // load states, and the zoomable image with its page view.
-export { CropLayerModel, HANDLE_HIT, handleBoxes, MoveType, overlayShapes } from "./crop_layer";
+export { ExtendedImageCropLayer, HANDLE_HIT, handleBoxes, MoveType, overlayShapes } from "./crop_layer";
 export {
   cropPageEditorConfig,
   DEFAULT_EDITOR_CONFIG,
@@ -17,8 +17,8 @@ export {
   LoadState,
 } from "./extended_image";
 export { type GestureConfig, PHOTO_GESTURE_CONFIG } from "./gesture_details";
-export { ExtendedImageGesture, GesturePageView } from "./gesture_page_view";
-export { type ImageEditorHandle, ImageEditorView } from "./image_editor_view";
+export { ExtendedImageGesture, ExtendedImageGesturePageView } from "./gesture_page_view";
+export { ExtendedImageEditor, type ImageEditorHandle } from "./image_editor_view";
 export {
   ExtendedFileImageProvider,
   ExtendedImageProvider,
@@ -26,3 +26,4 @@ export {
   type ImageFrame,
   rawImageDataMap,
 } from "./image_provider";
+export { imageEventBus, ProductContentEvent } from "./product_content_event";

@@ -1,7 +1,7 @@
 // The screen element of a controller's video: an empty box until the host has made the player,
 // then the platform's texture view of it, sized by its parent.
 import { useEffect, useState } from "react";
-import { TextureView } from "../platform/texture_view";
+import { videoPlayerPlatform } from "./platform_interface/method_channel_video_player";
 import type { VideoPlayerController } from "./video_player_controller";
 
 export interface VideoPlayerProps {
@@ -19,7 +19,7 @@ export function VideoPlayer({ controller }: VideoPlayerProps) {
   if (textureId === null) return <div data-testid="video-player-empty" style={{ width: "100%", height: "100%" }} />;
   return (
     <div data-testid="video-player" data-texture-id={textureId} style={{ width: "100%", height: "100%" }}>
-      <TextureView textureId={textureId} style={{ objectFit: "contain" }} />
+      {videoPlayerPlatform().buildView(textureId)}
     </div>
   );
 }

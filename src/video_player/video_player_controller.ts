@@ -12,7 +12,7 @@ import {
 import { type PeriodicTimerHandle, setPeriodic } from "../platform/timers";
 import {
   initializedVideoPlayerPlatform,
-  type MethodChannelVideoPlayer,
+  type VideoPlayerPlatform,
   videoPlayerPlatform,
 } from "./platform_interface/method_channel_video_player";
 import {
@@ -217,7 +217,7 @@ export class VideoPlayerController extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private get platform(): MethodChannelVideoPlayer {
+  private get platform(): VideoPlayerPlatform {
     return videoPlayerPlatform();
   }
 

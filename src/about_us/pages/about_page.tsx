@@ -2,7 +2,7 @@
 // mini program and the service phone; ten quick taps on the version text open the debug page in
 // the acceptance environment only.
 
-import { useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { getAppInfo } from "../../Appinfos";
 import { PressableOverlayWithTapWidget, packageAssetUrl, useToastContext } from "../../flutter_common_ui";
 import { finishTrace, startTrace } from "../../log";
@@ -38,6 +38,37 @@ export function logoPadding(height: number): number {
   return value < 0 ? w(12.5) : value;
 }
 
+/** A tap area around its child that hands every tap to the listener. */
+export function ContinuousTapGestureDetector({
+  listener,
+  children,
+}: {
+  listener: ContinuousTapListener;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      data-testid="version-text"
+      onClick={() => listener.onTap()}
+      style={{ marginTop: w(4), border: "none", background: "none", fontSize: sp(13), color: "#999999" }}
+    >
+      {children}
+    </button>
+  );
+}
+
+/** The logo, the app's name and the version text, with `padding` above and below. */
+export function buildLogoBlock(padding: number, versionText: string, listener: ContinuousTapListener) {
+  return (
+    <div style={{ display: "flex", flexDirection: "column", alignItems: "center", padding: `${padding}px 0` }}>
+      <img src={packageAssetUrl("about_us", "assets/images/vantriLogon.png")} alt="" width={w(72)} height={w(72)} />
+      <div style={{ marginTop: w(8), fontSize: sp(18) }}>NorvaneDomiro</div>
+      <ContinuousTapGestureDetector listener={listener}>{versionText}</ContinuousTapGestureDetector>
+    </div>
+  );
+}
+
 function HomePage() {
   const [update, wechat] = useViewModels() as [AppUpdateViewModel, CheckAppStatusViewModel];
   useListen(update, wechat);
@@ -64,8 +95,6 @@ function HomePage() {
   const taps = new ContinuousTapListener(() => {
     if (env === DEBUG_ENV) unawaited(aboutVdn.openPage(`${s.productWebHost}${DEBUG_PAGE_PATH}`));
   });
-  const listener = useRef(taps);
-  listener.current = taps;
 
   const item = (title: string, { isShowNew = false, rightText = "" } = {}) => (
     <PressableOverlayWithTapWidget
@@ -125,18 +154,7 @@ function HomePage() {
     >
       <MyAppBar title="关于我们" onBack={() => closePage()} />
       <div style={{ flex: 1, overflowY: "auto", overscrollBehavior: "none", paddingBottom: w(76) }}>
-        <div style={{ display: "flex", flexDirection: "column", alignItems: "center", padding: `${padding}px 0` }}>
-          <img src={packageAssetUrl("about_us", "assets/images/vantriLogon.png")} alt="" width={w(72)} height={w(72)} />
-          <div style={{ marginTop: w(8), fontSize: sp(18) }}>NorvaneDomiro</div>
-          <button
-            type="button"
-            data-testid="version-text"
-            onClick={() => listener.current.onTap()}
-            style={{ marginTop: w(4), border: "none", background: "none", fontSize: sp(13), color: "#999999" }}
-          >
-            {update.versionText}
-          </button>
-        </div>
+        {buildLogoBlock(padding, update.versionText, taps)}
         {item("检测更新", { isShowNew: update.isShowNew })}
         {item("ICP备案号", { rightText: s.icpNumber })}
         {item("智能家居服务条款")}

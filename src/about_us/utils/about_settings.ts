@@ -45,3 +45,10 @@ export function icpUrlOnce(random: () => number = Math.random): string {
   icpUrl ??= `${settings.icpLookupUrl}?show_title_bar=true&container_type=6&random_code=${Math.floor(random() * 1000)}&backButtonColor=%232b303b#/home`;
   return icpUrl;
 }
+
+/** The about page's fixed addresses. */
+export const CONSTANT = {
+  get ICP_URL(): string {
+    return icpUrlOnce();
+  },
+};

@@ -12,7 +12,7 @@ import { VDN } from "../../setting";
 import { getStorageBooleanValue, putStorageIntegerValue } from "../../storage";
 import { checkFullVersionForUpgrade } from "../../vdn";
 import { AppType, checkAppInstalled, pullUpMiniProgram } from "../../vtsystem";
-import { aboutSettings, icpUrlOnce } from "../utils/about_settings";
+import { aboutSettings, CONSTANT } from "../utils/about_settings";
 
 export const NEW_VERSION_KEY = "redPoint/myTab/newVersion";
 
@@ -107,7 +107,7 @@ export class SwitchClickViewModel extends ChangeNotifier {
       case "检测更新":
         return this.update.checkUpdate();
       case "ICP备案号":
-        return aboutVdn.openPage(icpUrlOnce());
+        return aboutVdn.openPage(CONSTANT.ICP_URL);
       case "智能家居服务条款":
         return aboutVdn.openPage(
           `${s.makerResourceHost}/download/mall/agreement/index.html?show_title_bar=true&backButtonColor=%232b303b&timestamp=${Math.floor(now())}`,

@@ -71,13 +71,13 @@ export function FamilyBirthdayItem({
   isManaging,
   selected,
   onTap,
-  onSelect,
+  onSelectChanged,
 }: {
   record: BirthdayModel;
   isManaging: boolean;
   selected: boolean;
   onTap: () => void;
-  onSelect: () => void;
+  onSelectChanged: () => void;
 }) {
   const date = monthAndDay(record.birthday);
   return (
@@ -94,7 +94,7 @@ export function FamilyBirthdayItem({
           type="button"
           aria-label={selected ? "取消选择" : "选择"}
           aria-pressed={selected}
-          onClick={onSelect}
+          onClick={onSelectChanged}
           style={{ border: "none", background: "none", padding: 0 }}
         >
           <img
@@ -248,7 +248,7 @@ export function FamilyBirthday() {
                     isManaging={state.isManaging}
                     selected={state.isSelected(record)}
                     onTap={() => unawaited(openBirthdayEditor(reload, record))}
-                    onSelect={() => state.toggleSelection(record)}
+                    onSelectChanged={() => state.toggleSelection(record)}
                   />
                 </div>
               ))}

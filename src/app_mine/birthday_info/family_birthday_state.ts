@@ -47,11 +47,20 @@ export function monthAndDay(birthday: string | null): { month: string; day: stri
 
 export class FamilyBirthdayState {
   birthdayList: BirthdayModel[] = [];
-  isManaging = false;
+  /** The page is in manage mode: rows show their selection marks. */
+  isManage = false;
   isAllSelected = false;
   isRequesting = false;
   /** The first list request has finished, with an answer or without; until then the page shows its loading state. */
   loaded = false;
+
+  get isManaging(): boolean {
+    return this.isManage;
+  }
+
+  set isManaging(value: boolean) {
+    this.isManage = value;
+  }
 
   /** Redraws the page. */
   constructor(private readonly redraw: () => void = () => {}) {}
@@ -103,13 +112,13 @@ export class FamilyBirthdayState {
 
   /** The app bar's right button: "管理", then "全选" / "全不选". */
   manageButtonText(): string {
-    if (!this.isManaging) return "管理";
+    if (!this.isManage) return "管理";
     return this.isAllSelected ? "全不选" : "全选";
   }
 
   onManageTap(): void {
-    if (!this.isManaging) {
-      this.isManaging = true;
+    if (!this.isManage) {
+      this.isManage = true;
     } else if (this.isAllSelected) {
       clearSelection();
       this.isAllSelected = false;
@@ -126,8 +135,8 @@ export class FamilyBirthdayState {
 
   /** The back arrow: leaves the manage mode; true when it did, false when the page should close. */
   onBack(): boolean {
-    if (!this.isManaging) return false;
-    this.isManaging = false;
+    if (!this.isManage) return false;
+    this.isManage = false;
     this.isAllSelected = false;
     clearSelection();
     this.redraw();
@@ -172,7 +181,7 @@ export class FamilyBirthdayState {
       showToast("删除失败，请稍后再试");
       return;
     }
-    this.isManaging = false;
+    this.isManage = false;
     this.isAllSelected = false;
     this.redraw();
     await this.requestBirthdayData();

@@ -79,6 +79,17 @@ export function AvatarList({ avatarList }: { avatarList: readonly string[] }) {
   );
 }
 
+export function FamilyName({ familyName }: { familyName: string }) {
+  return (
+    <span
+      data-testid="family-name"
+      style={{ fontSize: 16, fontWeight: 500, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}
+    >
+      {familyName}
+    </span>
+  );
+}
+
 export function CurrentFamilyWidget() {
   const vm = useStoreConnector(appMineStore, CurrentFamilyViewModel.fromState);
   if (!vm.isLogin) return null;
@@ -102,12 +113,7 @@ export function CurrentFamilyWidget() {
       }}
     >
       <div data-testid="mine-family-card" style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
-        <span
-          data-testid="family-name"
-          style={{ fontSize: 16, fontWeight: 500, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}
-        >
-          {vm.familyName}
-        </span>
+        <FamilyName familyName={vm.familyName} />
         <MemberAndDeviceCount memberCount={vm.memberCount} deviceCount={vm.deviceCount} />
       </div>
       <AvatarList avatarList={vm.avatarList} />

@@ -6,7 +6,7 @@ import { unawaited } from "../../platform/errors";
 import { useStoreConnector } from "../../platform/store";
 import { ABOUT_US_TITLE } from "../common/menu_table";
 import { type ListMenuViewModel, MenuBlocksViewModel, type MenuViewModel } from "../mine_view_models";
-import { goToPageForEnvironment } from "../presenter/app_info_cache";
+import { goToPageByEnv } from "../presenter/app_info_cache";
 import { WriteAppNewVersionAction } from "../store/mine_actions";
 import { appMineStore } from "../store/mine_store";
 import { mineAsset } from "../widget_common/mine_asset";
@@ -16,7 +16,7 @@ import { ArrowRight, NewBadge, RedPoint } from "../widget_common/widget_common";
 export function onMenuTap(vm: MenuViewModel): void {
   trackGioEvent(vm.gioClick);
   if (vm.title === ABOUT_US_TITLE && vm.badge) appMineStore.dispatch(WriteAppNewVersionAction());
-  if (vm.jumpYsUrl !== "") unawaited(goToPageForEnvironment(vm.jumpYsUrl, vm.jumpUrl));
+  if (vm.jumpYsUrl !== "") unawaited(goToPageByEnv(vm.jumpYsUrl, vm.jumpUrl));
   else unawaited(debouncedGoToPage(vm.jumpUrl));
 }
 

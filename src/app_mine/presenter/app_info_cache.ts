@@ -26,10 +26,13 @@ export async function selectUrlForEnvironment(url: string, ysUrl: string): Promi
 }
 
 /** Opens the address of the current environment through the debounced page opener. */
-export async function goToPageForEnvironment(ysUrl: string, url: string): Promise<void> {
+export async function goToPageByEnv(ysUrl: string, url: string): Promise<void> {
   try {
     await debouncedGoToPage(await selectUrlForEnvironment(url, ysUrl));
   } catch (error) {
     logError(`goToPage Debounce error:${textOf(error)}`);
   }
 }
+
+/** The menu's name for `goToPageByEnv`. */
+export const goToPageForEnvironment = goToPageByEnv;

@@ -79,7 +79,7 @@ describe("mine presenter", () => {
 
   it("logged in, loads the family, devices, user, membership, red points and the pop-up flag", async () => {
     const store = createAppMineStore();
-    new AppMinePresenter(store).refreshMineData({ initState: true });
+    new AppMinePresenter(store).loadData({ initState: true });
     await vi.waitFor(() => expect(store.state.badgesState.settingBadge).toBe(true));
     await vi.waitFor(() => expect(store.state.currentFamilyState.deviceCount).toBeGreaterThan(0));
     const s = store.state;
@@ -114,7 +114,7 @@ describe("mine presenter", () => {
     const store = createAppMineStore();
     store.state.isLogin = true;
     store.state.userInfoState.nickName = "小暖";
-    new AppMinePresenter(store).refreshMineData();
+    new AppMinePresenter(store).loadData();
     await settleTasks();
     expect(store.state.isLogin).toBe(false);
     expect(store.state.userInfoState.nickName).toBe("");

@@ -76,7 +76,7 @@ export class AppMinePresenter {
   constructor(readonly store: Store<AppMineState>) {}
 
   /** The full load; its steps run side by side and dispatch as their answers arrive. */
-  refreshMineData({ initState, refresh }: RefreshOptions = {}): void {
+  loadData({ initState, refresh }: RefreshOptions = {}): void {
     const status = this.getLoginStatus();
     if (initState === true) unawaited(this.getAppVersion());
     unawaited(this.getAboutUsShowNew());
@@ -235,12 +235,12 @@ export class AppMinePresenter {
     logInfo(`onConnectivityChanged callback:${result}`);
     this.store.dispatch(UpdateNetworkAction(result !== "none"));
     if (result === "none") return;
-    this.refreshMineData();
+    this.loadData();
     this.store.dispatch(UpdateRefreshAction());
   }
 
   /** Login success and logout, kept while the page lives. */
-  listenLoginEvents(): void {
+  subscribeLoginEvents(): void {
     this.cancelLoginEvents();
     this.loginSuccessSubscription = listenUIMessage(UserLoginSuccess, () => {
       logInfo("_userLoginSuccessListener callback");
@@ -264,8 +264,8 @@ export class AppMinePresenter {
   }
 
   /** User refreshes, family updates and connectivity, kept while the tab is visible. */
-  listenVisibleEvents(): void {
-    this.cancelVisibleEvents();
+  subscribeMessages(): void {
+    this.cancelMessages();
     this.userInfoRefreshedSubscription = listenMessage(UserInfoRefreshedMessage, () => {
       logInfo("UserInfoRefreshedMessage callback");
       unawaited(this.getUserInfo());
@@ -279,12 +279,29 @@ export class AppMinePresenter {
     );
   }
 
-  cancelVisibleEvents(): void {
+  cancelMessages(): void {
     this.userInfoRefreshedSubscription?.cancel();
     this.currentFamilySubscription?.cancel();
     this.connectivitySubscription?.unsubscribe();
     this.userInfoRefreshedSubscription = null;
     this.currentFamilySubscription = null;
     this.connectivitySubscription = null;
+  }
+
+  // The lifecycle's names for the same four steps.
+  refreshMineData(options: RefreshOptions = {}): void {
+    this.loadData(options);
+  }
+
+  listenLoginEvents(): void {
+    this.subscribeLoginEvents();
+  }
+
+  listenVisibleEvents(): void {
+    this.subscribeMessages();
+  }
+
+  cancelVisibleEvents(): void {
+    this.cancelMessages();
   }
 }

@@ -3,7 +3,7 @@
 import { describeHttpError } from "../../device_utils";
 import { textOf } from "../../platform/text_form";
 import { logError, logInfo } from "../common/mine_log";
-import { MineRestClient } from "./mine_rest_client";
+import { RestClient } from "./rest_client";
 
 type Params = Readonly<Record<string, unknown>>;
 
@@ -15,11 +15,11 @@ export class Service {
     return Service._instance;
   }
 
-  getRestClient(): MineRestClient {
-    return new MineRestClient();
+  getRestClient(): RestClient {
+    return new RestClient();
   }
 
-  private async run<T>(name: string, request: (client: MineRestClient) => Promise<T>): Promise<T | null> {
+  private async run<T>(name: string, request: (client: RestClient) => Promise<T>): Promise<T | null> {
     try {
       const model = await request(this.getRestClient());
       logInfo(`${name} res: ${textOf(model)}`);

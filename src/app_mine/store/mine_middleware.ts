@@ -52,11 +52,16 @@ export const goToPageWithTokenMiddleware = typedMiddleware(
   },
 );
 
+export const menuMiddlewares: readonly Middleware<AppMineState>[] = [writeAppNewVersionMiddleware];
+export const deviceUserPopupMiddlewares: readonly Middleware<AppMineState>[] = [writeDeviceUserPopupStorageMiddleware];
+export const scorePopupMiddlewares: readonly Middleware<AppMineState>[] = [evaluateMiddleware, refuseMiddleware];
+export const purseMiddlewares: readonly Middleware<AppMineState>[] = [goToPageWithTokenMiddleware];
+
+/** The whole list: the assistant switches first, then each feature's group. */
 export const appMineMiddleware: readonly Middleware<AppMineState>[] = [
   GptCenterMiddleware,
-  writeAppNewVersionMiddleware,
-  writeDeviceUserPopupStorageMiddleware,
-  evaluateMiddleware,
-  refuseMiddleware,
-  goToPageWithTokenMiddleware,
+  ...menuMiddlewares,
+  ...deviceUserPopupMiddlewares,
+  ...scorePopupMiddlewares,
+  ...purseMiddlewares,
 ];

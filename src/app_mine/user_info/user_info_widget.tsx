@@ -7,7 +7,7 @@ import { unawaited } from "../../platform/errors";
 import { useStoreConnector } from "../../platform/store";
 import { mineHosts } from "../common/mine_hosts";
 import { UserViewModel } from "../mine_view_models";
-import { goToPageForEnvironment } from "../presenter/app_info_cache";
+import { goToPageByEnv } from "../presenter/app_info_cache";
 import { appMineStore } from "../store/mine_store";
 import { mineAsset } from "../widget_common/mine_asset";
 import { AvatarImage, Skeleton } from "../widget_common/widget_common";
@@ -119,7 +119,7 @@ export function Label({ text, acceptanceUrl, url, eventId }: LabelProps) {
       pressDuration={100}
       onTap={() => {
         trackGioEvent(eventId);
-        unawaited(goToPageForEnvironment(acceptanceUrl, url));
+        unawaited(goToPageByEnv(acceptanceUrl, url));
       }}
       style={{
         height: 27,

@@ -61,13 +61,18 @@ export function WarrantyCardExplanationSheet({ route }: { route: RouteHandle }) 
   );
 }
 
+/** The sheet's content for the route it is shown on. */
+export function warrantyCardExplanationSheet(route: RouteHandle) {
+  return <WarrantyCardExplanationSheet route={route} />;
+}
+
 /** Opens the sheet; `isMounted` tells whether the title row is still on screen. */
 export function showWarrantyCardExplanation(isMounted: () => boolean = () => true): void {
   let handle: RouteHandle | null = null;
   const closed = showCommonBottomSheet(
     (route) => {
       handle = route;
-      return <WarrantyCardExplanationSheet route={route} />;
+      return warrantyCardExplanationSheet(route);
     },
     { backgroundColor: "#F5F5F5", topRadius: 12, isScrollControlled: true },
   );

@@ -107,9 +107,9 @@ export class AppServicePresenter {
     }
     this.store.dispatch(UpdateAppLoginStatusAction(status));
     unawaited(this.getMyDevicesCacheData(status));
-    unawaited(this.getGridCacheData(DEVICE_SERVICES));
-    unawaited(this.getGridCacheData(SELF_SERVICE_INQUIRY));
-    unawaited(this.getGridCacheData(VALUE_ADDED_SERVICES));
+    unawaited(this.getDeviceServicesCacheData());
+    unawaited(this.getSelfServiceInquiryCacheData());
+    unawaited(this.getValueAddedServicesCacheData());
     const result = await this.checkConnectivity();
     this.currentNetworkType = result;
     this.store.dispatch(UpdateNetworkAction(result !== "none"));
@@ -121,11 +121,16 @@ export class AppServicePresenter {
   }
 
   /** The reload of connectivity changes and pull-to-refresh. */
-  requestAll(): void {
+  refreshAll(): void {
     this.requestDataByLoginStatus();
     unawaited(this.getGridList(VALUE_ADDED_SERVICES));
     unawaited(this.getGridList(DEVICE_SERVICES));
     unawaited(this.getGridList(SELF_SERVICE_INQUIRY));
+  }
+
+  /** The lifecycle's name for `refreshAll`. */
+  requestAll(): void {
+    this.refreshAll();
   }
 
   requestDataByLoginStatus(): void {
@@ -139,7 +144,7 @@ export class AppServicePresenter {
     logInfo(`onConnectivityChanged callback: ${result}---currentNetworkType: ${this.currentNetworkType}`);
     this.store.dispatch(UpdateNetworkAction(result !== "none"));
     if (result !== "none" && result !== this.currentNetworkType) {
-      this.requestAll();
+      this.refreshAll();
       this.store.dispatch(UpdateImageRefreshCountAction());
     }
     this.currentNetworkType = result;
@@ -190,6 +195,18 @@ export class AppServicePresenter {
     } catch (error) {
       logError(`_getMyDevicesCacheData err: ${textOf(error)}`);
     }
+  }
+
+  getDeviceServicesCacheData(): Promise<void> {
+    return this.getGridCacheData(DEVICE_SERVICES);
+  }
+
+  getSelfServiceInquiryCacheData(): Promise<void> {
+    return this.getGridCacheData(SELF_SERVICE_INQUIRY);
+  }
+
+  getValueAddedServicesCacheData(): Promise<void> {
+    return this.getGridCacheData(VALUE_ADDED_SERVICES);
   }
 
   /** A grid's cached reply, shown as a network reply would be; a text that is not JSON is logged. */

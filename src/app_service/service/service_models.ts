@@ -175,16 +175,31 @@ export class DeviceInfoModel extends HearthixResponseModel {
   }
 }
 
+/** The scan page's "retData": the text it read. */
+export class DataModel {
+  constructor(readonly scanResult = "") {}
+
+  static fromJson(json: JsonMap): DataModel {
+    return new DataModel(getStringValue(json, "scanResult", ""));
+  }
+}
+
 /** The wrapped result of the host's scan page: {"retCode", "retData": {"scanResult"}}. */
 export class ScanResultModel {
   constructor(
     readonly retCode = "",
-    readonly scanResult = "",
+    readonly retData = new DataModel(),
   ) {}
+
+  get scanResult(): string {
+    return this.retData.scanResult;
+  }
 
   static fromJson(json: unknown): ScanResultModel {
     if (!isJsonMap(json)) return new ScanResultModel();
-    const retData = getMapValue(json, "retData", {});
-    return new ScanResultModel(getStringValue(json, "retCode", ""), getStringValue(retData, "scanResult", ""));
+    return new ScanResultModel(
+      getStringValue(json, "retCode", ""),
+      DataModel.fromJson(getMapValue(json, "retData", {})),
+    );
   }
 }

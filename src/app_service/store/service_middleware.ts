@@ -25,6 +25,11 @@ const SCAN_WRAPPER_CODE = "000000";
 const BAR_CODE_LENGTHS: ReadonlySet<number> = new Set([20, 22]);
 const NO_SERIAL_SUFFIX = "00000000";
 
+/** Opens the host's common scan page and hands back what it answered. */
+export async function openCommonScanPage(): Promise<unknown> {
+  return pageResult(await goToPage(commonScanPageUrl()));
+}
+
 export class MyDevicesMiddleware {
   isAlphanumeric(text: string): boolean {
     return /^[a-zA-Z0-9]+$/.test(text);
@@ -50,7 +55,7 @@ export class MyDevicesMiddleware {
       const wrapper = {
         retCode: SCAN_WRAPPER_CODE,
         retInfo: "success",
-        retData: pageResult(await goToPage(commonScanPageUrl())),
+        retData: await openCommonScanPage(),
       };
       logInfo(`_addDevice scan page result: ${textOf(wrapper)}`);
       const scan = ScanResultModel.fromJson(wrapper);

@@ -73,7 +73,7 @@ function fillGrid(slice: GridPagesState, slides: readonly SlideModel[], title: s
   slice.title = title;
 }
 
-const valueAddedReducer = typedReducer(UpdateValueAddedServicesListAction, (state: AppServiceState, a) => {
+const valueAddedServicesReducer = typedReducer(UpdateValueAddedServicesListAction, (state: AppServiceState, a) => {
   fillGrid(state.valueAddedServicesState, a.slides, a.title, VALUE_ADDED_PAGE_SIZE);
   return state;
 });
@@ -119,7 +119,7 @@ const deviceServicesReducer = typedReducer(UpdateDeviceServicesListAction, (stat
   return state;
 });
 
-const selfServiceReducer = typedReducer(UpdateSelfServiceInquiryListAction, (state: AppServiceState, a) => {
+const selfServiceInquiryReducer = typedReducer(UpdateSelfServiceInquiryListAction, (state: AppServiceState, a) => {
   fillGrid(state.selfServiceInquiryState, a.slides, a.title, SELF_SERVICE_PAGE_SIZE);
   return state;
 });
@@ -130,11 +130,11 @@ const networkReducer = typedReducer(UpdateNetworkAction, (state: AppServiceState
 });
 
 export const serviceReducer: Reducer<AppServiceState> = combineReducers(
-  valueAddedReducer,
+  valueAddedServicesReducer,
   myDevicesReducer,
   loginReducer,
   imageRefreshReducer,
   deviceServicesReducer,
-  selfServiceReducer,
+  selfServiceInquiryReducer,
   networkReducer,
 );

@@ -14,6 +14,7 @@ import {
 import { finishTrace } from "../../log";
 import { unawaited } from "../../platform/errors";
 import { PrivateFiles } from "../../platform/files";
+import { CameraPainter } from "./camera_painter";
 import { type CameraProps, CameraState } from "./camera_state";
 import { CancelDoneBar, cameraIcon, IconButton as PlainIconButton, plainButton, ShutterRow } from "./capture_bars";
 import type { AspectRatioItem } from "./crop_step";
@@ -37,22 +38,6 @@ function IconButton({ src, label, size, onTap }: { src: string; label: string; s
       imageStyle={{ objectFit: "contain" }}
       onTap={onTap}
     />
-  );
-}
-
-/** The 80 × 80 focus square with its four inward ticks. */
-function FocusSquare({ point }: { point: { x: number; y: number } | null }) {
-  if (!point) return null;
-  return (
-    <svg data-testid="focus-square" style={{ position: "absolute", inset: 0, width: "100%", height: "100%" }}>
-      <title>focus</title>
-      <svg x={`${point.x * 100}%`} y={`${point.y * 100}%`} overflow="visible" aria-hidden="true">
-        <g stroke={BLUE} strokeWidth={1} fill="none">
-          <rect x={-40} y={-40} width={80} height={80} />
-          <path d="M0 -40 V-35 M0 40 V35 M40 0 H35 M-40 0 H-35" />
-        </g>
-      </svg>
-    </svg>
   );
 }
 
@@ -81,6 +66,11 @@ function RatioCell({ item, selected, onTap }: { item: AspectRatioItem; selected:
   );
 }
 
+/** A quarter turn counter-clockwise about the crop frame's centre. */
+export function rotationBack(editor: ExtendedImageEditorHandle | null): void {
+  editor?.rotate(-Math.PI / 2);
+}
+
 function CropToolBar({ state, editor }: { state: CameraState; editor: ExtendedImageEditorHandle | null }) {
   const tool = (name: string, label: string, run: () => void) => (
     <IconButton src={icon(name)} label={label} size={20} onTap={run} />
@@ -103,7 +93,7 @@ function CropToolBar({ state, editor }: { state: CameraState; editor: ExtendedIm
       >
         {tool("camera_clip_flip", "mirror", () => editor?.flip())}
         {bar}
-        {tool("camera_clip_rotate", "rotate", () => editor?.rotate(-Math.PI / 2))}
+        {tool("camera_clip_rotate", "rotate", () => rotationBack(editor))}
         {bar}
         {tool("camera_clip_reset", "reset", () => editor?.reset())}
       </div>
@@ -128,6 +118,90 @@ function CropToolBar({ state, editor }: { state: CameraState; editor: ExtendedIm
   );
 }
 
+/** The crop step's bottom area: the tool bar and the ratio row. */
+export function getClipOperateWidget(state: CameraState, editor: ExtendedImageEditorHandle | null) {
+  return <CropToolBar state={state} editor={editor} />;
+}
+
+/** The live preview with tap-to-focus; nothing until the camera is ready. */
+export function cameraPreviewWidget(state: CameraState) {
+  const controller = state.bloc.controller;
+  const ready = !state.bloc.cameraReady.isStopped && state.bloc.cameraReady.value === true;
+  if (!controller || !ready || !controller.value.isInitialized) return null;
+  return (
+    <button
+      type="button"
+      aria-label="focus"
+      data-testid="camera-preview-layer"
+      style={{ position: "absolute", top: 0, left: 0, right: 0, border: "none", padding: 0, background: "none" }}
+      onClick={(e) => {
+        const box = e.currentTarget.getBoundingClientRect();
+        state.focusAt({ x: (e.clientX - box.left) / box.width, y: (e.clientY - box.top) / box.height });
+      }}
+    >
+      <CameraPreview controller={controller}>
+        {state.isBackCamera && <CameraPainter point={state.focusPoint} />}
+      </CameraPreview>
+    </button>
+  );
+}
+
+/** The taken photo: zoomable, or in the crop editor when a ratio is chosen. */
+export function picPreviewWidget(
+  photo: ExtendedFileImageProvider,
+  ratio: AspectRatioItem | null,
+  onEditorReady: (editor: ExtendedImageEditorHandle) => void,
+) {
+  if (!ratio)
+    return (
+      <div data-testid="taken-photo" style={{ position: "absolute", inset: 0 }}>
+        <ExtendedImage
+          image={photo}
+          mode={ExtendedImageMode.gesture}
+          fit="fitWidth"
+          gestureConfig={PHOTO_GESTURE_CONFIG}
+        />
+      </div>
+    );
+  return (
+    <div style={{ position: "absolute", inset: 0 }}>
+      <ExtendedImage
+        image={photo}
+        mode={ExtendedImageMode.editor}
+        fit="contain"
+        editor={{ config: cropPageEditorConfig(ratio.value, BLUE), gridColor: BLUE, onReady: onEditorReady }}
+      />
+    </div>
+  );
+}
+
+/** The front/back switch. */
+export function getCameraSwitch(state: CameraState) {
+  return <IconButton src={icon("camera_switch")} label="switch" size={36} onTap={state.switchTap} />;
+}
+
+/** The preview's bottom area: the shutter and the switch. */
+export function getActionRow(state: CameraState) {
+  return (
+    <div
+      style={{
+        background: "#060403",
+        minHeight: 196,
+        paddingBottom: 34,
+        boxSizing: "border-box",
+        display: "flex",
+        justifyContent: "space-evenly",
+        alignItems: "center",
+      }}
+    >
+      <ShutterRow
+        shutter={<IconButton src={icon("camera_take_photo")} label="shutter" size={68} onTap={state.shutter} />}
+        switchButton={getCameraSwitch(state)}
+      />
+    </div>
+  );
+}
+
 export function Camera(props: CameraProps) {
   const [state] = useState(() => new CameraState(props));
   const [, redraw] = useState(0);
@@ -146,7 +220,6 @@ export function Camera(props: CameraProps) {
   const path = file?.path ?? null;
   const photo = useMemo(() => (path ? new ExtendedFileImageProvider(path, readPhoto) : null), [path]);
   const controller = state.bloc.controller;
-  const ready = !state.bloc.cameraReady.isStopped && state.bloc.cameraReady.value === true;
   const ratio = state.selectedRatio;
   useEffect(() => {
     state.cropSource = editor
@@ -166,42 +239,8 @@ export function Camera(props: CameraProps) {
       data-state={file ? "taken" : "preview"}
       style={{ position: "fixed", inset: 0, background: "#000000", overflow: "hidden" }}
     >
-      {!file && controller && ready && controller.value.isInitialized && (
-        <button
-          type="button"
-          aria-label="focus"
-          data-testid="camera-preview-layer"
-          style={{ position: "absolute", top: 0, left: 0, right: 0, border: "none", padding: 0, background: "none" }}
-          onClick={(e) => {
-            const box = e.currentTarget.getBoundingClientRect();
-            state.focusAt({ x: (e.clientX - box.left) / box.width, y: (e.clientY - box.top) / box.height });
-          }}
-        >
-          <CameraPreview controller={controller}>
-            {state.isBackCamera && <FocusSquare point={state.focusPoint} />}
-          </CameraPreview>
-        </button>
-      )}
-      {file && photo && !ratio && (
-        <div data-testid="taken-photo" style={{ position: "absolute", inset: 0 }}>
-          <ExtendedImage
-            image={photo}
-            mode={ExtendedImageMode.gesture}
-            fit="fitWidth"
-            gestureConfig={PHOTO_GESTURE_CONFIG}
-          />
-        </div>
-      )}
-      {file && photo && ratio && (
-        <div style={{ position: "absolute", inset: 0 }}>
-          <ExtendedImage
-            image={photo}
-            mode={ExtendedImageMode.editor}
-            fit="contain"
-            editor={{ config: cropPageEditorConfig(ratio.value, BLUE), gridColor: BLUE, onReady: setEditor }}
-          />
-        </div>
-      )}
+      {!file && cameraPreviewWidget(state)}
+      {file && photo && picPreviewWidget(photo, ratio, setEditor)}
       {!file ? (
         <div
           style={{
@@ -234,26 +273,7 @@ export function Camera(props: CameraProps) {
         />
       )}
       <div style={{ position: "absolute", bottom: 0, left: 0, right: 0 }}>
-        {!file ? (
-          <div
-            style={{
-              background: "#060403",
-              minHeight: 196,
-              paddingBottom: 34,
-              boxSizing: "border-box",
-              display: "flex",
-              justifyContent: "space-evenly",
-              alignItems: "center",
-            }}
-          >
-            <ShutterRow
-              shutter={<IconButton src={icon("camera_take_photo")} label="shutter" size={68} onTap={state.shutter} />}
-              switchButton={<IconButton src={icon("camera_switch")} label="switch" size={36} onTap={state.switchTap} />}
-            />
-          </div>
-        ) : ratio ? (
-          <CropToolBar state={state} editor={editor} />
-        ) : null}
+        {!file ? getActionRow(state) : ratio ? getClipOperateWidget(state, editor) : null}
       </div>
     </div>
   );

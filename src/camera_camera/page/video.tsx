@@ -132,8 +132,28 @@ function StopButton({ state }: { state: VideoState }) {
   );
 }
 
+/** The record button. */
+export function getRecordPreBtn(state: VideoState) {
+  return <ImageButton name="camera_take_photo" label="record" size={68} onTap={state.recordTap} />;
+}
+
+/** The front/back switch. */
+export function getCameraSwitch(state: VideoState) {
+  return <ImageButton name="camera_switch" label="switch" size={36} onTap={state.switchTap} />;
+}
+
+/** The bottom bar before recording: the record button and the switch. */
+export function getRecordPreWidget(state: VideoState) {
+  return <ShutterRow shutter={getRecordPreBtn(state)} switchButton={getCameraSwitch(state)} />;
+}
+
+/** The bottom bar while recording: the stop button with its progress ring. */
+export function getRecordingWidget(state: VideoState) {
+  return <StopButton state={state} />;
+}
+
 /** The bottom band of the preview (record and switch) and of the recording (stop). */
-function BottomBar({ state, recording }: { state: VideoState; recording: boolean }) {
+export function bottomWidget(state: VideoState, recording: boolean) {
   return (
     <div
       style={{
@@ -150,14 +170,7 @@ function BottomBar({ state, recording }: { state: VideoState; recording: boolean
         alignItems: "center",
       }}
     >
-      {recording ? (
-        <StopButton state={state} />
-      ) : (
-        <ShutterRow
-          shutter={<ImageButton name="camera_take_photo" label="record" size={68} onTap={state.recordTap} />}
-          switchButton={<ImageButton name="camera_switch" label="switch" size={36} onTap={state.switchTap} />}
-        />
-      )}
+      {recording ? getRecordingWidget(state) : getRecordPreWidget(state)}
     </div>
   );
 }
@@ -205,9 +218,7 @@ export function Video(props: VideoProps) {
         </div>
       )}
       {screen === "recorded" ? <NextStepBar state={state} /> : <BackBar state={state} />}
-      {(screen === "preview" || screen === "recording") && (
-        <BottomBar state={state} recording={screen === "recording"} />
-      )}
+      {(screen === "preview" || screen === "recording") && bottomWidget(state, screen === "recording")}
     </div>
   );
 }

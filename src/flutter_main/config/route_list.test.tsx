@@ -144,30 +144,30 @@ describe("route parameters", () => {
   const photo = async (...args: string[]) => (await open("flutter://photocheck", ...args)).props.options as Options;
 
   it.each<[string[], Partial<Record<keyof Options, unknown>>]>([
-    [[], { singleChoice: false, maxSelected: 1, pickType: PickType.onlyImage, allFileSizeLimitMB: 1000 }],
+    [[], { singleChoice: false, maxSelected: 1, pickType: PickType.onlyImage, allSizeLimitMB: 1000 }],
     [["max", "1"], { singleChoice: true, maxSelected: 1, pickType: PickType.onlyImage }],
     [["max", "9", "singleChoice", "true"], { singleChoice: true, maxSelected: 1 }],
     [["max", "9"], { singleChoice: false, maxSelected: 9 }],
     [["singleChoice", "false", "max", "5"], { singleChoice: false, maxSelected: 5 }],
     [["singleChoice", "true"], { singleChoice: true, maxSelected: 1 }],
-    [["typeMode", "1", "showOriginalBtn", "true"], { pickType: PickType.onlyVideo, showOriginalBtn: false }],
-    [["typeMode", "2", "showOriginalBtn", "true"], { pickType: PickType.all, showOriginalBtn: true }],
-    [["isDefautOriginal", "true", "isDefaultOriginal", "false"], { isDefaultOriginal: false }],
-    [["isDefautOriginal", "true"], { isDefaultOriginal: true }],
-    [["clipPicParam", "1:1，4:3"], { clipPicParam: ["1:1", "4:3"] }],
-    [["clipPicParam", "1:1,4:3，16:9"], { clipPicParam: ["1:1", "4:3，16:9"] }],
-    [["clipPicParam", "1:1"], { clipPicParam: ["1:1"] }],
-    [["clipPicParam", ""], { clipPicParam: null }],
-    [["allFileSizeByteLimit", String(1.5 * 1024 * 1024)], { allFileSizeLimitMB: 2 }],
-    [["allFileSizeByteLimit", "1468006"], { allFileSizeLimitMB: 1 }],
+    [["typeMode", "1", "showOriginalBtn", "true"], { pickType: PickType.onlyVideo, showOriginalSwitch: false }],
+    [["typeMode", "2", "showOriginalBtn", "true"], { pickType: PickType.all, showOriginalSwitch: true }],
+    [["isDefautOriginal", "true", "isDefaultOriginal", "false"], { defaultOriginal: false }],
+    [["isDefautOriginal", "true"], { defaultOriginal: true }],
+    [["clipPicParam", "1:1，4:3"], { clipRatios: ["1:1", "4:3"] }],
+    [["clipPicParam", "1:1,4:3，16:9"], { clipRatios: ["1:1", "4:3，16:9"] }],
+    [["clipPicParam", "1:1"], { clipRatios: ["1:1"] }],
+    [["clipPicParam", ""], { clipRatios: null }],
+    [["allFileSizeByteLimit", String(1.5 * 1024 * 1024)], { allSizeLimitMB: 2 }],
+    [["allFileSizeByteLimit", "1468006"], { allSizeLimitMB: 1 }],
     [["max", "many"], { singleChoice: true, maxSelected: 1 }],
     [
       ["appType", "ostrel"],
-      { themeColor: 0xffbe965a, disableColor: 0xff666666, selectedColor: 0xffff8900, checkColor: 0xffbe965a },
+      { themeColor: 0xffbe965a, cancelColor: 0xff666666, sureColor: 0xffff8900, markColor: 0xffbe965a },
     ],
     [
       ["appType", "other"],
-      { themeColor: 0xff448aff, disableColor: 0xff448aff, selectedColor: 0xff448aff, checkColor: 0xffffffff },
+      { themeColor: 0xff448aff, cancelColor: 0xff448aff, sureColor: 0xff448aff, markColor: 0xffffffff },
     ],
   ])("photo picker %j", async (args, expected) => {
     expect(await photo(...args)).toMatchObject(expected);

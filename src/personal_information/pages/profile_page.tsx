@@ -187,13 +187,13 @@ function Row({
   label,
   height,
   onTap,
-  border = true,
+  showBottomBorder = true,
   children,
 }: {
   label: string;
   height: number;
   onTap: () => void;
-  border?: boolean;
+  showBottomBorder?: boolean;
   children: ReactNode;
 }) {
   return (
@@ -206,7 +206,7 @@ function Row({
           alignItems: "center",
           background: "#FFFFFF",
           padding: `0 ${w(16)}px`,
-          borderBottom: border ? DIVIDER : "none",
+          borderBottom: showBottomBorder ? DIVIDER : "none",
           boxSizing: "border-box",
         }}
       >
@@ -235,6 +235,40 @@ function ValueText({ text }: { text: string }) {
     >
       {text}
     </span>
+  );
+}
+
+/** One text row of the page: its label, its value and the arrow. */
+export function buildInfoRow(label: string, value: string, onTap: () => void, { showBottomBorder = true } = {}) {
+  return (
+    <Row label={label} height={48} onTap={onTap} showBottomBorder={showBottomBorder}>
+      <ValueText text={value} />
+    </Row>
+  );
+}
+
+/** The avatar row: the round picture, or the default one while there is none. */
+export function buildAvatarRow(avatarUrl: string, onTap: () => void) {
+  return (
+    <Row label="头像" height={40} onTap={onTap}>
+      <span
+        data-testid="avatar"
+        style={{ width: w(30), height: w(30), borderRadius: "50%", overflow: "hidden", display: "inline-block" }}
+      >
+        {avatarUrl !== "" ? (
+          <CommonNetWorkImage
+            url={avatarUrl}
+            width={w(30)}
+            height={w(30)}
+            fit="fill"
+            placeholder={<DefaultAvatar />}
+            errorWidget={<DefaultAvatar />}
+          />
+        ) : (
+          <DefaultAvatar />
+        )}
+      </span>
+    </Row>
   );
 }
 
@@ -282,37 +316,13 @@ export function HomePage() {
     >
       <MyAppBar title="个人资料" onBack={closeCurrentPage} />
       <div style={{ marginTop: w(4) }}>
-        <Row label="头像" height={40} onTap={() => unawaited(state.onAvatarRowTap())}>
-          <span
-            data-testid="avatar"
-            style={{ width: w(30), height: w(30), borderRadius: "50%", overflow: "hidden", display: "inline-block" }}
-          >
-            {user.avatarUrl !== "" ? (
-              <CommonNetWorkImage
-                url={user.avatarUrl}
-                width={w(30)}
-                height={w(30)}
-                fit="fill"
-                placeholder={<DefaultAvatar />}
-                errorWidget={<DefaultAvatar />}
-              />
-            ) : (
-              <DefaultAvatar />
-            )}
-          </span>
-        </Row>
-        <Row label="昵称" height={48} onTap={tap("昵称")}>
-          <ValueText text={nicknameRowText(user.nickname, user.mobile)} />
-        </Row>
-        <Row label="姓名" height={48} onTap={tap("姓名")}>
-          <ValueText text={user.givenName !== "" ? user.givenName : "未设置"} />
-        </Row>
-        <Row label="性别" height={48} onTap={tap("性别")}>
-          <ValueText text={convertGender(user.gender)} />
-        </Row>
-        <Row label="生日" height={48} onTap={tap("生日")} border={false}>
-          <ValueText text={user.birthday !== "" ? user.birthday : "未设置"} />
-        </Row>
+        {buildAvatarRow(user.avatarUrl, () => unawaited(state.onAvatarRowTap()))}
+        {buildInfoRow("昵称", nicknameRowText(user.nickname, user.mobile), tap("昵称"))}
+        {buildInfoRow("姓名", user.givenName !== "" ? user.givenName : "未设置", tap("姓名"))}
+        {buildInfoRow("性别", convertGender(user.gender), tap("性别"))}
+        {buildInfoRow("生日", user.birthday !== "" ? user.birthday : "未设置", tap("生日"), {
+          showBottomBorder: false,
+        })}
       </div>
       <SheetLayers state={state} />
     </div>
@@ -399,7 +409,7 @@ function BirthdaySheet({ state }: { state: ProfileHomeState }) {
   );
 }
 
-function SheetItem({ label, onTap, radius = false }: { label: string; onTap: () => void; radius?: boolean }) {
+function SheetItem({ label, onTap, isRadius = false }: { label: string; onTap: () => void; isRadius?: boolean }) {
   return (
     <button
       type="button"
@@ -411,7 +421,7 @@ function SheetItem({ label, onTap, radius = false }: { label: string; onTap: () 
         background: "#FFFFFF",
         fontSize: sp(17),
         color: "#333333",
-        borderRadius: radius ? "12px 12px 0 0" : 0,
+        borderRadius: isRadius ? "12px 12px 0 0" : 0,
       }}
     >
       {label}
@@ -419,14 +429,19 @@ function SheetItem({ label, onTap, radius = false }: { label: string; onTap: () 
   );
 }
 
+/** One full-width item of a sheet; `isRadius` rounds its top corners. */
+export function buildSheetItem(label: string, onTap: () => void, { isRadius = false } = {}) {
+  return <SheetItem label={label} onTap={onTap} isRadius={isRadius} />;
+}
+
 function AvatarSheet({ state }: { state: ProfileHomeState }) {
   return (
     <div data-testid="avatar-sheet" style={{ display: "flex", flexDirection: "column" }}>
-      <SheetItem label="相册" radius onTap={() => unawaited(state.pickFromAlbum())} />
+      {buildSheetItem("相册", () => unawaited(state.pickFromAlbum()), { isRadius: true })}
       <div style={{ borderBottom: DIVIDER }} />
-      <SheetItem label="拍照" onTap={() => unawaited(state.takePhoto())} />
+      {buildSheetItem("拍照", () => unawaited(state.takePhoto()))}
       <div style={{ height: w(6), background: "#F5F5F5" }} />
-      <SheetItem label="取消" onTap={() => state.hideSheet()} />
+      {buildSheetItem("取消", () => state.hideSheet())}
     </div>
   );
 }

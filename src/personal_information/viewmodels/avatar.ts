@@ -25,17 +25,23 @@ export class PhotoCheckModel {
   }
 }
 
+/** The camera page's "retData": the path of the picture it took. */
+export class CameraEntryDataModel {
+  constructor(readonly data: string) {}
+}
+
 export class CameraEntryModel {
   constructor(
     readonly retCode: string,
-    readonly retData: { data: string },
+    readonly retData: CameraEntryDataModel,
   ) {}
 
   static fromJson(json: unknown): CameraEntryModel {
     const map = mapOrEmpty(pageResult(json));
-    return new CameraEntryModel(textOr(ownValue(map, "retCode")), {
-      data: textOr(ownValue(mapOrEmpty(ownValue(map, "retData")), "data")),
-    });
+    return new CameraEntryModel(
+      textOr(ownValue(map, "retCode")),
+      new CameraEntryDataModel(textOr(ownValue(mapOrEmpty(ownValue(map, "retData")), "data"))),
+    );
   }
 }
 

@@ -119,7 +119,7 @@ function HomePage() {
     };
   }, []);
 
-  const switchOf = (title: string): SwitchViewModel | null =>
+  const switchValueOf = (title: string): SwitchViewModel | null =>
     ({
       个性化推荐: personal,
       推荐使用地理位置: location,
@@ -129,7 +129,7 @@ function HomePage() {
     })[title] ?? null;
 
   const row = ({ title, isSwitch = false, rightText = "", showBottomBorder = true, showTips = false }: RowSpec) => {
-    const vm = switchOf(title);
+    const vm = switchValueOf(title);
     return (
       <PressableOverlayWithTapWidget
         key={title}
@@ -223,7 +223,7 @@ function HomePage() {
     </div>
   );
 
-  const dialog = (kind: "logout" | "cache") => {
+  const buildConfirmDialog = (kind: "logout" | "cache") => {
     const isLogout = kind === "logout";
     const answer = (text: "确定" | "取消") => {
       if (isLogout) {
@@ -294,9 +294,9 @@ function HomePage() {
         </button>
       </div>
       {logout.showDialog || logout.loggingOut ? mask : null}
-      {logout.showDialog ? dialog("logout") : null}
+      {logout.showDialog ? buildConfirmDialog("logout") : null}
       {cache.showDialog ? mask : null}
-      {cache.showDialog ? dialog("cache") : null}
+      {cache.showDialog ? buildConfirmDialog("cache") : null}
     </div>
   );
 }

@@ -1,9 +1,11 @@
 // The module's side of the host's video player plug-in: ten basic message channels
 // "dev.flutter.pigeon.VideoPlayerApi.<operation>" and one event channel per player.
+import { createElement, type ReactElement } from "react";
 import { map, type Observable, share } from "rxjs";
 import { BasicMessageChannel, EventChannel, Float64Value, PlatformException } from "../../platform/channels";
 import { unawaited } from "../../platform/errors";
 import { isPlainMap, ownValue } from "../../platform/maps";
+import { TextureView } from "../../platform/texture_view";
 import { type DataSource, DataSourceType, DurationRange, VideoEvent, VideoEventType } from "./video_player_types";
 
 export const VIDEO_PLAYER_API_PREFIX = "dev.flutter.pigeon.VideoPlayerApi.";
@@ -26,6 +28,61 @@ export function createMessageOf(source: DataSource): WireMap {
     formatHint: null,
     photoidStr: type === DataSourceType.photo ? (source.photoId ?? null) : null,
   };
+}
+
+/** The message of the requests that name only the player. */
+export class TextureMessage {
+  constructor(readonly textureId: number) {}
+
+  encode(): WireMap {
+    return { textureId: this.textureId };
+  }
+}
+
+export class LoopingMessage {
+  constructor(
+    readonly textureId: number,
+    readonly isLooping: boolean,
+  ) {}
+
+  encode(): WireMap {
+    return { textureId: this.textureId, isLooping: this.isLooping };
+  }
+}
+
+/** The volume travels as a double even when it is whole. */
+export class VolumeMessage {
+  constructor(
+    readonly textureId: number,
+    readonly volume: number,
+  ) {}
+
+  encode(): WireMap {
+    return { textureId: this.textureId, volume: new Float64Value(this.volume) };
+  }
+}
+
+export class PlaybackSpeedMessage {
+  constructor(
+    readonly textureId: number,
+    readonly speed: number,
+  ) {}
+
+  encode(): WireMap {
+    return { textureId: this.textureId, speed: new Float64Value(this.speed) };
+  }
+}
+
+/** A position in milliseconds: sent by a seek, read back from a position reply. */
+export class PositionMessage {
+  constructor(
+    readonly textureId: number,
+    readonly position: number,
+  ) {}
+
+  encode(): WireMap {
+    return { textureId: this.textureId, position: this.position };
+  }
 }
 
 /** The requests of the plug-in, one channel each; every reply is a map. */
@@ -60,37 +117,37 @@ export class VideoPlayerApi {
   }
 
   async dispose(textureId: number): Promise<void> {
-    await this.request("dispose", { textureId });
+    await this.request("dispose", new TextureMessage(textureId).encode());
   }
 
   async setLooping(textureId: number, isLooping: boolean): Promise<void> {
-    await this.request("setLooping", { textureId, isLooping });
+    await this.request("setLooping", new LoopingMessage(textureId, isLooping).encode());
   }
 
   async setVolume(textureId: number, volume: number): Promise<void> {
-    await this.request("setVolume", { textureId, volume: new Float64Value(volume) });
+    await this.request("setVolume", new VolumeMessage(textureId, volume).encode());
   }
 
   async setPlaybackSpeed(textureId: number, speed: number): Promise<void> {
-    await this.request("setPlaybackSpeed", { textureId, speed: new Float64Value(speed) });
+    await this.request("setPlaybackSpeed", new PlaybackSpeedMessage(textureId, speed).encode());
   }
 
   async play(textureId: number): Promise<void> {
-    await this.request("play", { textureId });
+    await this.request("play", new TextureMessage(textureId).encode());
   }
 
   /** The position in milliseconds; 0 when the reply has none. */
   async position(textureId: number): Promise<number> {
-    const position = ownValue(await this.request("position", { textureId }), "position");
+    const position = ownValue(await this.request("position", new TextureMessage(textureId).encode()), "position");
     return typeof position === "number" && Number.isInteger(position) ? position : 0;
   }
 
   async seekTo(textureId: number, position: number): Promise<void> {
-    await this.request("seekTo", { textureId, position });
+    await this.request("seekTo", new PositionMessage(textureId, position).encode());
   }
 
   async pause(textureId: number): Promise<void> {
-    await this.request("pause", { textureId });
+    await this.request("pause", new TextureMessage(textureId).encode());
   }
 }
 
@@ -131,8 +188,25 @@ export function videoEventOf(raw: unknown): VideoEvent {
   }
 }
 
-/** The platform interface of the controller layer, spoken over the plug-in's channels. */
-export class MethodChannelVideoPlayer {
+/** The platform interface of the controller layer; its one implementation is `MethodChannelVideoPlayer`. */
+export interface VideoPlayerPlatform {
+  init(): Promise<void>;
+  create(source: DataSource): Promise<number | null>;
+  dispose(textureId: number): Promise<void>;
+  play(textureId: number): Promise<void>;
+  pause(textureId: number): Promise<void>;
+  setLooping(textureId: number, looping: boolean): Promise<void>;
+  setVolume(textureId: number, volume: number): Promise<void>;
+  setPlaybackSpeed(textureId: number, speed: number): Promise<void>;
+  seekTo(textureId: number, position: number): Promise<void>;
+  getPosition(textureId: number): Promise<number>;
+  videoEventsFor(textureId: number): Observable<VideoEvent>;
+  /** The view of the player's texture. */
+  buildView(textureId: number): ReactElement;
+}
+
+/** The platform interface spoken over the plug-in's channels. */
+export class MethodChannelVideoPlayer implements VideoPlayerPlatform {
   readonly api = new VideoPlayerApi();
 
   /** Sends "initialize"; callers do not wait for it. */
@@ -178,17 +252,21 @@ export class MethodChannelVideoPlayer {
     return this.api.position(textureId);
   }
 
+  buildView(textureId: number): ReactElement {
+    return createElement(TextureView, { textureId, style: { objectFit: "contain" } });
+  }
+
   /** The decoded events of one player, shared by every listener. */
   videoEventsFor(textureId: number): Observable<VideoEvent> {
     return new EventChannel(videoEventChannelName(textureId)).receiveBroadcastStream().pipe(map(videoEventOf), share());
   }
 }
 
-let instance: MethodChannelVideoPlayer | null = null;
+let instance: VideoPlayerPlatform | null = null;
 let initSent = false;
 
 /** The process-wide platform, made at first use. */
-export function videoPlayerPlatform(): MethodChannelVideoPlayer {
+export function videoPlayerPlatform(): VideoPlayerPlatform {
   instance ??= new MethodChannelVideoPlayer();
   return instance;
 }
@@ -197,7 +275,7 @@ export function videoPlayerPlatform(): MethodChannelVideoPlayer {
  * The platform for a controller's initialisation: the first one sends "initialize" before its
  * "create" (without waiting for the answer).
  */
-export function initializedVideoPlayerPlatform(): MethodChannelVideoPlayer {
+export function initializedVideoPlayerPlatform(): VideoPlayerPlatform {
   const platform = videoPlayerPlatform();
   if (!initSent) {
     initSent = true;

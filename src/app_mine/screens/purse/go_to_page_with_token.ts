@@ -4,7 +4,7 @@
 import { debouncedGoToPage } from "../../../flutter_common_ui";
 import { User } from "../../../user";
 import { walletSettings } from "../../common/mine_hosts";
-import { goToPageForEnvironment } from "../../presenter/app_info_cache";
+import { goToPageByEnv } from "../../presenter/app_info_cache";
 
 /** The link with "?token=" or "&token=" and the token, when the link may carry it; else the link. */
 export function appendToken(link: string, token: string): string {
@@ -29,6 +29,6 @@ export async function goToPageWithToken(ysUrl: string, url: string): Promise<voi
   const oauth = User.getOauthDataSync();
   const token = oauth === null ? null : oauth.userCenterAccessToken;
   const withToken = (link: string) => (token === null || link === "" ? link : appendToken(link, token));
-  if (ysUrl !== "") await goToPageForEnvironment(withToken(ysUrl), withToken(url));
+  if (ysUrl !== "") await goToPageByEnv(withToken(ysUrl), withToken(url));
   else await debouncedGoToPage(withToken(url));
 }

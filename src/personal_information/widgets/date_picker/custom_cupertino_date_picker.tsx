@@ -1,6 +1,7 @@
 // The wheel date picker of the profile's birthday sheet: day, month and year wheels in the
 // localisation's order, greyed rows for dates that cannot be chosen, and a turn back to an
-// allowed date once the wheels stop.
+// allowed date once the wheels stop. The time and date-and-time modes show the date, hour,
+// minute and day-period wheels.
 import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { useCupertinoLocalizations, type WheelHandle, WheelPicker } from "../../../flutter_common_ui";
 import { setTimer } from "../../../platform/timers";
@@ -8,8 +9,11 @@ import {
   COLUMN_PADDING,
   PickerColumnType as Column,
   CupertinoDatePickerDateState,
+  CupertinoDatePickerDateTimeState,
   CustomCupertinoDatePickerMode,
   type DatePickerLocalizations,
+  type DateTimeColumn,
+  type DateTimeLocalizations,
   type PickerColumnType,
   ROW_HEIGHT,
   type TextDirection,
@@ -31,7 +35,9 @@ export interface CustomCupertinoDatePickerProps {
   textStyle?: CSSProperties;
   textDirection?: TextDirection;
   /** Replaces the ambient localisation (tests). */
-  localizations?: DatePickerLocalizations;
+  localizations?: DatePickerLocalizations & DateTimeLocalizations;
+  /** The time modes: hours 0 to 23 without a day-period wheel. */
+  use24hFormat?: boolean;
 }
 
 let measureCanvas: CanvasRenderingContext2D | null | undefined;
@@ -53,9 +59,48 @@ function measureWith(style: CSSProperties): (text: string) => number {
 }
 
 export function CustomCupertinoDatePicker(props: CustomCupertinoDatePickerProps) {
+  return props.mode === CustomCupertinoDatePickerMode.date ? (
+    <DatePickerDate {...props} />
+  ) : (
+    <DatePickerDateTime {...props} />
+  );
+}
+
+/** Re-reads the text direction and the localisation on every build; the state recomputes when either changed. */
+function useContextRefresh(
+  state: {
+    didChangeDependencies(
+      direction: TextDirection,
+      localizations: DatePickerLocalizations & DateTimeLocalizations,
+    ): void;
+  },
+  props: CustomCupertinoDatePickerProps,
+): { direction: TextDirection; localizations: DatePickerLocalizations & DateTimeLocalizations } {
   const ambient = useCupertinoLocalizations();
   const localizations = props.localizations ?? ambient;
   const direction = props.textDirection ?? "ltr";
+  const dependencies = useRef<[TextDirection, DatePickerLocalizations] | null>(null);
+  if (dependencies.current?.[0] !== direction || dependencies.current?.[1] !== localizations) {
+    state.didChangeDependencies(direction, localizations);
+    dependencies.current = [direction, localizations];
+  }
+  return { direction, localizations };
+}
+
+/** Asks for a redraw once the system fonts are loaded anew, after the state forgot its widths. */
+function useSystemFonts(state: { handleSystemFontsChange(): void }, redraw: () => void): void {
+  // biome-ignore lint/correctness/useExhaustiveDependencies: one listener for the state's life
+  useEffect(() => {
+    const onFonts = () => {
+      state.handleSystemFontsChange();
+      redraw();
+    };
+    document.fonts?.addEventListener?.("loadingdone", onFonts);
+    return () => document.fonts?.removeEventListener?.("loadingdone", onFonts);
+  }, [state]);
+}
+
+function DatePickerDate(props: CustomCupertinoDatePickerProps) {
   const onChanged = useRef(props.onDateTimeChanged);
   onChanged.current = props.onDateTimeChanged;
   const [state] = useState(
@@ -65,25 +110,12 @@ export function CustomCupertinoDatePicker(props: CustomCupertinoDatePickerProps)
       ),
   );
   const [, redraw] = useState(0);
-  const handles = {
-    day: useRef<WheelHandle | null>(null),
-    month: useRef<WheelHandle | null>(null),
-    year: useRef<WheelHandle | null>(null),
-  };
-  const dependencies = useRef<[TextDirection, DatePickerLocalizations] | null>(null);
-  if (dependencies.current?.[0] !== direction || dependencies.current?.[1] !== localizations) {
-    state.didChangeDependencies(direction, localizations);
-    dependencies.current = [direction, localizations];
-  }
-
-  useEffect(() => {
-    const onFonts = () => {
-      state.handleSystemFontsChange();
-      redraw((n) => n + 1);
-    };
-    document.fonts?.addEventListener?.("loadingdone", onFonts);
-    return () => document.fonts?.removeEventListener?.("loadingdone", onFonts);
-  }, [state]);
+  const dayController = useRef<WheelHandle | null>(null);
+  const monthController = useRef<WheelHandle | null>(null);
+  const yearController = useRef<WheelHandle | null>(null);
+  const handles = { day: dayController, month: monthController, year: yearController };
+  const { direction, localizations } = useContextRefresh(state, props);
+  useSystemFonts(state, () => redraw((n) => n + 1));
 
   const textStyle: CSSProperties = { fontSize: 17, letterSpacing: -0.83, ...props.textStyle };
   const widths = state.columnWidths(measureWith(textStyle));
@@ -97,9 +129,9 @@ export function CustomCupertinoDatePicker(props: CustomCupertinoDatePickerProps)
     // After the current frame, turn each differing wheel to the target.
     setTimer(0, () => {
       const rows = state.rowsFor(target);
-      if (rows.year !== undefined) handles.year.current?.scrollToIndex(rows.year - props.minimumYear);
-      if (rows.month !== undefined) handles.month.current?.scrollToIndex(rows.month);
-      if (rows.day !== undefined) handles.day.current?.scrollToIndex(rows.day);
+      if (rows.year !== undefined) yearController.current?.scrollToIndex(rows.year - props.minimumYear);
+      if (rows.month !== undefined) monthController.current?.scrollToIndex(rows.month);
+      if (rows.day !== undefined) dayController.current?.scrollToIndex(rows.day);
     });
   };
 
@@ -194,6 +226,79 @@ export function CustomCupertinoDatePicker(props: CustomCupertinoDatePickerProps)
           </div>
         );
       })}
+    </div>
+  );
+}
+
+/** The time and date-and-time modes: one wheel per column, the hours and the day period turning each other. */
+function DatePickerDateTime(props: CustomCupertinoDatePickerProps) {
+  const onChanged = useRef(props.onDateTimeChanged);
+  onChanged.current = props.onDateTimeChanged;
+  const [state] = useState(
+    () =>
+      new CupertinoDatePickerDateTimeState(
+        props.initialDateTime,
+        props.mode === CustomCupertinoDatePickerMode.dateAndTime,
+        props.use24hFormat ?? false,
+        (d) => onChanged.current(d),
+      ),
+  );
+  const [, redraw] = useState(0);
+  const dateController = useRef<WheelHandle | null>(null);
+  const hourController = useRef<WheelHandle | null>(null);
+  const minuteController = useRef<WheelHandle | null>(null);
+  const meridiemController = useRef<WheelHandle | null>(null);
+  const controllers: Record<DateTimeColumn, typeof dateController> = {
+    date: dateController,
+    hour: hourController,
+    minute: minuteController,
+    meridiem: meridiemController,
+  };
+  const { direction } = useContextRefresh(state, props);
+  useSystemFonts(state, () => redraw((n) => n + 1));
+
+  const textStyle: CSSProperties = { fontSize: 17, letterSpacing: -0.83, ...props.textStyle };
+  const widths = state.measuredColumnWidths(measureWith(textStyle));
+  const columns = state.columns();
+  return (
+    <div
+      data-testid="date-time-picker"
+      dir={direction}
+      style={{
+        display: "flex",
+        justifyContent: "center",
+        height: "100%",
+        background: props.backgroundColor,
+        overflow: "hidden",
+      }}
+    >
+      {columns.map((column, index) => (
+        <div
+          key={column}
+          data-testid={`date-time-column-${column}`}
+          style={{ flex: `0 0 ${(widths.get(column) ?? 0) + COLUMN_PADDING}px` }}
+        >
+          <WheelPicker
+            label={column}
+            labels={state.labels(column)}
+            initialIndex={state.initialRow(column)}
+            itemHeight={ROW_HEIGHT}
+            visibleItems={5}
+            looping={column === "hour" || column === "minute"}
+            handle={controllers[column]}
+            textColor={typeof textStyle.color === "string" ? textStyle.color : "#333333"}
+            itemStyle={{
+              ...textStyle,
+              textAlign: index === 0 ? "end" : index === columns.length - 1 ? "start" : "center",
+            }}
+            onSelectedItemChanged={(row) => {
+              const turn = state.onSelectedRow(column, row);
+              if (turn) controllers[turn.column].current?.scrollToIndex(turn.row);
+              redraw((n) => n + 1);
+            }}
+          />
+        </div>
+      ))}
     </div>
   );
 }

@@ -1,6 +1,7 @@
 // The wheel date picker's state, apart from its drawing: the selected day, month and year, which
 // selections are reported, where the wheels settle when they stop, which rows are greyed, and
-// what it recomputes when the text direction or the localisation changes.
+// what it recomputes when the text direction or the localisation changes; and the state of the
+// time and date-and-time modes, whose hour wheel and day-period wheel turn each other.
 import type { DefaultCupertinoLocalizations } from "../../../flutter_common_ui";
 
 export type TextDirection = "ltr" | "rtl";
@@ -10,7 +11,16 @@ export type DatePickerLocalizations = Pick<
   "datePickerYear" | "datePickerMonth" | "datePickerDayOfMonth" | "datePickerDateOrder"
 >;
 
-export const CustomCupertinoDatePickerMode = { time: 0, date: 1 } as const;
+export type DateTimeLocalizations = Pick<
+  DefaultCupertinoLocalizations,
+  | "datePickerMediumDate"
+  | "datePickerHour"
+  | "datePickerMinute"
+  | "anteMeridiemAbbreviation"
+  | "postMeridiemAbbreviation"
+>;
+
+export const CustomCupertinoDatePickerMode = { time: 0, date: 1, dateAndTime: 2 } as const;
 export type CustomCupertinoDatePickerMode =
   (typeof CustomCupertinoDatePickerMode)[keyof typeof CustomCupertinoDatePickerMode];
 
@@ -32,16 +42,37 @@ export function daysInMonth(year: number, month: number): number {
 /** Measures one label in the picker's text style. */
 export type MeasureText = (text: string) => number;
 
-export class CupertinoDatePickerDateState {
+/** What every mode reads from its context: the text direction and the localisation. */
+abstract class PickerContextState<L> {
+  textDirectionFactor = 1;
+  localizations: L | null = null;
+  alignCenterLeft: Alignment = "centerLeft";
+  alignCenterRight: Alignment = "centerRight";
+
+  /** Forgets the measured column widths, so that the next build measures them again. */
+  protected abstract forgetColumnWidths(): void;
+
+  /** The text direction or the localisation may have changed: recompute what depends on them. */
+  didChangeDependencies(direction: TextDirection, localizations: L): void {
+    this.textDirectionFactor = direction === "ltr" ? 1 : -1;
+    this.localizations = localizations;
+    this.alignCenterLeft = this.textDirectionFactor === 1 ? "centerLeft" : "centerRight";
+    this.alignCenterRight = this.textDirectionFactor === 1 ? "centerRight" : "centerLeft";
+    this.forgetColumnWidths();
+  }
+
+  /** The system fonts changed: measure again at the next build. */
+  handleSystemFontsChange(): void {
+    this.forgetColumnWidths();
+  }
+}
+
+export class CupertinoDatePickerDateState extends PickerContextState<DatePickerLocalizations> {
   selectedDay: number;
   selectedMonth: number;
   selectedYear: number;
   private readonly scrolling = { day: false, month: false, year: false };
   estimatedColumnWidths = new Map<PickerColumnType, number>();
-  textDirectionFactor = 1;
-  localizations: DatePickerLocalizations | null = null;
-  alignCenterLeft: Alignment = "centerLeft";
-  alignCenterRight: Alignment = "centerRight";
 
   constructor(
     initialDateTime: Date,
@@ -49,6 +80,7 @@ export class CupertinoDatePickerDateState {
     readonly minimumYear: number,
     private readonly onDateTimeChanged: (date: Date) => void,
   ) {
+    super();
     this.selectedDay = initialDateTime.getDate();
     this.selectedMonth = initialDateTime.getMonth() + 1;
     this.selectedYear = initialDateTime.getFullYear();
@@ -113,17 +145,7 @@ export class CupertinoDatePickerDateState {
     return this.maximumDate !== null && year > this.maximumDate.getFullYear();
   }
 
-  /** The text direction or the localisation may have changed: recompute what depends on them. */
-  didChangeDependencies(direction: TextDirection, localizations: DatePickerLocalizations): void {
-    this.textDirectionFactor = direction === "ltr" ? 1 : -1;
-    this.localizations = localizations;
-    this.alignCenterLeft = this.textDirectionFactor === 1 ? "centerLeft" : "centerRight";
-    this.alignCenterRight = this.textDirectionFactor === 1 ? "centerRight" : "centerLeft";
-    this.estimatedColumnWidths = new Map();
-  }
-
-  /** The system fonts changed: measure again at the next build. */
-  handleSystemFontsChange(): void {
+  protected forgetColumnWidths(): void {
     this.estimatedColumnWidths = new Map();
   }
 
@@ -156,5 +178,140 @@ export class CupertinoDatePickerDateState {
       y: PickerColumnType.year,
     };
     return [...order].map((c) => byLetter[c] as PickerColumnType);
+  }
+}
+
+export type DateTimeColumn = "date" | "hour" | "minute" | "meridiem";
+/** Days offered before and after the initial day on the date wheel. */
+export const DATE_ROWS_EACH_SIDE = 365;
+const HOURS = Array.from({ length: 24 }, (_v, i) => i);
+const MINUTES = Array.from({ length: 60 }, (_v, i) => i);
+
+/** A wheel the view must turn after a change of another: its column and the row to go to. */
+export interface WheelTurn {
+  column: DateTimeColumn;
+  row: number;
+}
+
+/**
+ * The time and date-and-time modes. The hour wheel has 24 rows (shown as 12 twice in the
+ * 12-hour format); the half it stands in, `meridiemRegion`, follows the day period, so turning
+ * the hours past 11 or 12 turns the period wheel, and turning the period wheel moves the hours
+ * into the other half.
+ */
+export class CupertinoDatePickerDateTimeState extends PickerContextState<DateTimeLocalizations> {
+  /** Days from the initial day to the date wheel's selected row. */
+  selectedDayFromInitial = 0;
+  /** 0 to 23. */
+  selectedHour: number;
+  selectedMinute: number;
+  /** 0 before noon, 1 after; none in the 24-hour format. */
+  selectedAmPm: number | null;
+  /** Which twelve-row half of the hour wheel the selected row lies in. */
+  meridiemRegion: number;
+  columnWidths = new Map<DateTimeColumn, number>();
+  private lastReported: number;
+
+  constructor(
+    readonly initialDateTime: Date,
+    readonly showDate: boolean,
+    readonly use24hFormat: boolean,
+    private readonly onDateTimeChanged: (date: Date) => void,
+  ) {
+    super();
+    this.selectedHour = initialDateTime.getHours();
+    this.selectedMinute = initialDateTime.getMinutes();
+    this.meridiemRegion = Math.floor(this.selectedHour / 12);
+    this.selectedAmPm = use24hFormat ? null : this.meridiemRegion;
+    this.lastReported = this.selectedDateTime.getTime();
+  }
+
+  get selectedDateTime(): Date {
+    const d = this.initialDateTime;
+    return new Date(
+      d.getFullYear(),
+      d.getMonth(),
+      d.getDate() + this.selectedDayFromInitial,
+      this.selectedHour,
+      this.selectedMinute,
+    );
+  }
+
+  /** The wheels in the localisation's order: date, time, day period. */
+  columns(): DateTimeColumn[] {
+    const out: DateTimeColumn[] = this.showDate ? ["date", "hour", "minute"] : ["hour", "minute"];
+    if (!this.use24hFormat) out.push("meridiem");
+    return out;
+  }
+
+  labels(column: DateTimeColumn): string[] {
+    const texts = this.localizations;
+    if (texts === null) return [];
+    if (column === "date") {
+      const d = this.initialDateTime;
+      return Array.from({ length: 2 * DATE_ROWS_EACH_SIDE + 1 }, (_v, i) =>
+        texts.datePickerMediumDate(new Date(d.getFullYear(), d.getMonth(), d.getDate() + i - DATE_ROWS_EACH_SIDE)),
+      );
+    }
+    if (column === "hour")
+      return HOURS.map((h) => texts.datePickerHour(this.use24hFormat ? h : h % 12 === 0 ? 12 : h % 12));
+    if (column === "minute") return MINUTES.map((m) => texts.datePickerMinute(m));
+    return [texts.anteMeridiemAbbreviation, texts.postMeridiemAbbreviation];
+  }
+
+  initialRow(column: DateTimeColumn): number {
+    if (column === "date") return DATE_ROWS_EACH_SIDE + this.selectedDayFromInitial;
+    if (column === "hour") return this.selectedHour;
+    if (column === "minute") return this.selectedMinute;
+    return this.selectedAmPm ?? 0;
+  }
+
+  /**
+   * A wheel's selected row changed: store it, report a new date-time, and name the wheel that
+   * must turn with it (the period wheel after the hours changed half, or the hours after the
+   * period changed).
+   */
+  onSelectedRow(column: DateTimeColumn, row: number): WheelTurn | null {
+    let turn: WheelTurn | null = null;
+    if (column === "date") this.selectedDayFromInitial = row - DATE_ROWS_EACH_SIDE;
+    else if (column === "minute") this.selectedMinute = row;
+    else if (column === "hour") {
+      this.selectedHour = row;
+      const region = Math.floor(row / 12);
+      if (region !== this.meridiemRegion) {
+        this.meridiemRegion = region;
+        if (!this.use24hFormat) {
+          this.selectedAmPm = region;
+          turn = { column: "meridiem", row: region };
+        }
+      }
+    } else {
+      this.selectedAmPm = row;
+      if (row !== this.meridiemRegion) {
+        this.meridiemRegion = row;
+        this.selectedHour = (this.selectedHour % 12) + 12 * row;
+        turn = { column: "hour", row: this.selectedHour };
+      }
+    }
+    const time = this.selectedDateTime.getTime();
+    if (time !== this.lastReported) {
+      this.lastReported = time;
+      this.onDateTimeChanged(new Date(time));
+    }
+    return turn;
+  }
+
+  protected forgetColumnWidths(): void {
+    this.columnWidths = new Map();
+  }
+
+  /** Each column's width: its longest label (most characters, the earlier of equals) measured, kept until forgotten. */
+  measuredColumnWidths(measure: MeasureText): Map<DateTimeColumn, number> {
+    if (this.localizations === null || this.columnWidths.size > 0) return this.columnWidths;
+    for (const column of this.columns()) {
+      const longest = this.labels(column).reduce((a, b) => (b.length > a.length ? b : a), "");
+      this.columnWidths.set(column, measure(longest));
+    }
+    return this.columnWidths;
   }
 }

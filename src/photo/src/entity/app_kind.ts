@@ -13,9 +13,9 @@ export function optionsForAppKind(options: Options, kind: AppType): Options {
   const next = Object.assign(Object.create(Options.prototype) as Options, options, {
     appType: appTypeText(kind),
     themeColor: ostrel ? 0xffbe965a : BLUE_ACCENT,
-    disableColor: ostrel ? 0xff666666 : BLUE_ACCENT,
-    selectedColor: ostrel ? 0xffff8900 : BLUE_ACCENT,
-    checkColor: ostrel ? 0xffbe965a : WHITE,
+    cancelColor: ostrel ? 0xff666666 : BLUE_ACCENT,
+    sureColor: ostrel ? 0xffff8900 : BLUE_ACCENT,
+    markColor: ostrel ? 0xffbe965a : WHITE,
   });
   CONSTANT.themColor = ostrel ? 0xffbe965a : 0xff2283e2;
   return Object.freeze(next);

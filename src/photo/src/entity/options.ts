@@ -14,16 +14,16 @@ export class Options {
     readonly rowCount: number,
     readonly isFromScan: boolean,
     readonly maxSelected: number,
-    readonly showOriginalBtn: boolean,
-    readonly isDefaultOriginal: boolean,
+    readonly showOriginalSwitch: boolean,
+    readonly defaultOriginal: boolean,
     readonly padding: number,
     readonly itemRadio: number,
     readonly themeColor: Color,
     readonly textColor: Color,
-    readonly dividerColor: Color,
-    readonly disableColor: Color,
-    readonly selectedColor: Color,
-    readonly checkColor: Color,
+    readonly disabledColor: Color,
+    readonly cancelColor: Color,
+    readonly sureColor: Color,
+    readonly markColor: Color,
     readonly thumbSize: number,
     readonly sortDelegate: SortDelegate,
     readonly loadingDelegate: DefaultLoadingDelegate,
@@ -34,10 +34,10 @@ export class Options {
     /** Video length limit in seconds. */
     readonly videoLimitSecond: number,
     /** Total size limit in MiB. */
-    readonly allFileSizeLimitMB: number,
-    readonly clipPicParam: readonly string[] | null,
+    readonly allSizeLimitMB: number,
+    readonly clipRatios: readonly string[] | null,
     /** Single file size limit in bytes. */
-    readonly singleFileSizeByteLimit: number,
+    readonly singleSizeLimitBytes: number,
   ) {}
 
   toString(): string {

@@ -10,7 +10,7 @@ import { Options, PickType } from "./options";
 export interface TestOptionFields {
   max?: number;
   pickType?: PickType;
-  showOriginalBtn?: boolean;
+  showOriginalSwitch?: boolean;
   original?: boolean;
   videoLimitSecond?: number;
   allMB?: number;
@@ -22,7 +22,7 @@ export function testOptions(over: TestOptionFields = {}): Options {
     3,
     false,
     over.max ?? 3,
-    over.showOriginalBtn ?? true,
+    over.showOriginalSwitch ?? true,
     over.original ?? false,
     1,
     1,

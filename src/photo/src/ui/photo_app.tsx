@@ -9,7 +9,7 @@ import { delay } from "../../../platform/timers";
 import type { Options } from "../entity/options";
 import type { I18nProvider } from "../provider/cn_provider";
 import { backFile, backFileSingle, defaultBackFileDeps, type ScreenMetrics } from "../util/file_back_deal";
-import { PhotoEditPage } from "./page/edit/photo_edit_page";
+import { PhotoEdotePage } from "./page/edit/photo_edit_page";
 import { PhotoMainPage } from "./page/photo_main_page";
 import { PhotoMainState } from "./page/photo_main_state";
 import { PhotoPreviewPage } from "./page/preview/photo_preview_page";
@@ -79,7 +79,7 @@ export function PhotoApp({ options }: PhotoAppProps) {
       <PhotoMainPage state={album} />
       {preview ? <PhotoPreviewPage state={preview} /> : null}
       {editing ? (
-        <PhotoEditPage asset={editing.asset} album={album} library={photoLibrary()} onBack={editing.done} />
+        <PhotoEdotePage asset={editing.asset} album={album} library={photoLibrary()} onBack={editing.done} />
       ) : null}
     </>
   );

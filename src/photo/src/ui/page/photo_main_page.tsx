@@ -132,7 +132,7 @@ export function OriginalImage({
           borderRadius: "50%",
           border: state.original ? "none" : "1.5px solid #9e9e9e",
           background: state.original ? css(o.themeColor) : "transparent",
-          color: css(o.checkColor),
+          color: css(o.markColor),
           fontSize: 14,
           lineHeight: "20px",
           textAlign: "center",
@@ -260,7 +260,7 @@ export function PhotoMainPage({ state }: { state: PhotoMainState }) {
         <button
           type="button"
           onClick={() => state.cancel()}
-          style={{ ...textButton, fontSize: 18, color: css(o.disableColor) }}
+          style={{ ...textButton, fontSize: 18, color: css(o.cancelColor) }}
         >
           {PickerText.cancel}
         </button>
@@ -291,7 +291,7 @@ export function PhotoMainPage({ state }: { state: PhotoMainState }) {
               borderRadius: 15,
               fontSize: 12,
               background: "linear-gradient(90deg, #be965a, #d4bb86)",
-              color: count > 0 ? "#fff" : css(o.dividerColor),
+              color: count > 0 ? "#fff" : css(o.disabledColor),
             }}
           >
             {finishText}
@@ -305,7 +305,7 @@ export function PhotoMainPage({ state }: { state: PhotoMainState }) {
               ...textButton,
               opacity: single ? 0 : 1,
               fontSize: count > 0 ? 19 : 18,
-              color: count > 0 ? css(o.selectedColor) : css(o.dividerColor),
+              color: count > 0 ? css(o.sureColor) : css(o.disabledColor),
             }}
           >
             {finishText}
@@ -343,12 +343,12 @@ export function PhotoMainPage({ state }: { state: PhotoMainState }) {
             type="button"
             disabled={count === 0}
             onClick={() => state.onTapPreview()}
-            style={{ ...textButton, fontSize: 18, color: count === 0 ? css(o.dividerColor) : "#000" }}
+            style={{ ...textButton, fontSize: 18, color: count === 0 ? css(o.disabledColor) : "#000" }}
           >
             {PickerText.preview}
           </button>
           <span style={{ flex: 1 }} />
-          {o.showOriginalBtn ? <OriginalImage state={state} height={51} /> : <span style={{ flex: 1 }} />}
+          {o.showOriginalSwitch ? <OriginalImage state={state} height={51} /> : <span style={{ flex: 1 }} />}
           <span style={{ width: "calc(33vw - 20px)" }} />
         </footer>
       )}

@@ -84,7 +84,7 @@ describe("album start", () => {
     hostAppInfo(world).info.appId = "MB-OSTR-0000";
     await state.applyAppKind();
     expect(state.options.appType).toBe("AppType.ostrel");
-    expect([state.options.themeColor, state.options.selectedColor, state.options.checkColor]).toEqual([
+    expect([state.options.themeColor, state.options.sureColor, state.options.markColor]).toEqual([
       0xffbe965a, 0xffff8900, 0xffbe965a,
     ]);
     expect(host.calls("trace", "traceEventWithVariable").map((c) => c.args)).toEqual([

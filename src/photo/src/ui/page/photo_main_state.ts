@@ -12,6 +12,7 @@ import {
   type LibraryFolder,
   type PhotoLibrary,
 } from "../../../../platform/photo_library";
+import type { Store } from "../../../../platform/store";
 import { requestPermissions } from "../../../../vtpermission";
 import { Throttle } from "../../engine/throttle";
 import { optionsForAppKind } from "../../entity/app_kind";
@@ -22,6 +23,7 @@ import { photoLog } from "../../util/photo_log";
 import { showPickerToast } from "../../util/picker_toast";
 import { PickerText } from "../../util/text";
 import { AppType, TraceNumberUtil } from "../../util/trace_number";
+import { ShowOriginalCheck, ShowPhotoSize, switchStore } from "./picker_stores";
 
 export const CHANGE_THROTTLE_MS = 2000;
 const MB = 1024 * 1024;
@@ -53,22 +55,35 @@ export interface PhotoMainDeps {
   openEditor?(asset: LibraryAsset): Promise<void>;
 }
 
+/** The record handed to each preview page; the page does not read it. */
+export class PhotoPreviewResult {}
+
 export interface PreviewRequest {
   assets: LibraryAsset[];
+  result: PhotoPreviewResult;
   index: number;
   fromGrid: boolean;
   openCount: number;
 }
 
-export class PhotoMainState extends ChangeNotifier {
+/** What a page over the album reaches: the selection, the open count and the two switch stores. */
+export interface SelectedProvider {
+  selected: LibraryAsset[];
+  openCount: number;
+  readonly sizeStore: Store<ShowPhotoSize>;
+  readonly originalStore: Store<ShowOriginalCheck>;
+}
+
+export class PhotoMainState extends ChangeNotifier implements SelectedProvider {
   selected: LibraryAsset[] = [];
   galleries: LibraryFolder[] = [];
   loaded = false;
   panelShown = false;
   openCount = 0;
   busy = false;
-  original: boolean;
-  sizeText = "";
+  /** The original-image switch and its size text, shared with the preview page. */
+  readonly originalStore: Store<ShowOriginalCheck>;
+  readonly sizeStore = switchStore(new ShowPhotoSize());
   listening = false;
   /** Takes the back key while a page lies over the album. */
   backHandler: (() => void) | null = null;
@@ -82,7 +97,23 @@ export class PhotoMainState extends ChangeNotifier {
     private readonly deps: PhotoMainDeps,
   ) {
     super();
-    this.original = options.isDefaultOriginal;
+    this.originalStore = switchStore(new ShowOriginalCheck(options.defaultOriginal));
+  }
+
+  get original(): boolean {
+    return this.originalStore.state.checked;
+  }
+
+  set original(checked: boolean) {
+    this.originalStore.state.checked = checked;
+  }
+
+  get sizeText(): string {
+    return this.sizeStore.state.sizeText;
+  }
+
+  set sizeText(text: string) {
+    this.sizeStore.state.sizeText = text;
   }
 
   get library(): PhotoLibrary {
@@ -105,7 +136,7 @@ export class PhotoMainState extends ChangeNotifier {
       photoLog(`_handleVideoPlayerEvent err: ${String(error)}`);
       return;
     }
-    if (this.singleMode && (this.options.clipPicParam?.length ?? 0) > 0 && asset.kind !== 2 && this.deps.openEditor) {
+    if (this.singleMode && (this.options.clipRatios?.length ?? 0) > 0 && asset.kind !== 2 && this.deps.openEditor) {
       await this.deps.openEditor(asset);
       this.rebuild();
       return;
@@ -114,6 +145,7 @@ export class PhotoMainState extends ChangeNotifier {
     const assets = this.provider.data;
     await this.deps.openPreview?.({
       assets,
+      result: new PhotoPreviewResult(),
       index: Math.max(0, assets.indexOf(asset)),
       fromGrid: true,
       openCount: this.openCount,
@@ -125,7 +157,13 @@ export class PhotoMainState extends ChangeNotifier {
     if (this.selected.length === 0) return;
     unawaited(
       (async () => {
-        await this.deps.openPreview?.({ assets: [...this.selected], index: 0, fromGrid: false, openCount: 0 });
+        await this.deps.openPreview?.({
+          assets: [...this.selected],
+          result: new PhotoPreviewResult(),
+          index: 0,
+          fromGrid: false,
+          openCount: 0,
+        });
         this.rebuild();
       })(),
     );
@@ -285,12 +323,12 @@ export class PhotoMainState extends ChangeNotifier {
         showPickerToast(PickerText.videoTooLong);
         return;
       }
-      const size = await this.fileSizeMB(asset, this.original);
+      const size = await this.assetSizeInMb(asset, this.original);
       if (size === 0) {
         showPickerToast(PickerText.badFile);
         return;
       }
-      if (size > this.options.singleFileSizeByteLimit / MB) {
+      if (size > this.options.singleSizeLimitBytes / MB) {
         showPickerToast(PickerText.singleTooLarge);
         return;
       }
@@ -309,11 +347,16 @@ export class PhotoMainState extends ChangeNotifier {
     return bytes?.length ?? null;
   }
 
-  async fileSizeMB(asset: LibraryAsset, original: boolean): Promise<number> {
+  /** The asset's file in MB: the original for an image when `original`, else the full file; 0 without one. */
+  async assetSizeInMb(asset: LibraryAsset, original: boolean): Promise<number> {
     const file = await this.deps.library.file(asset.id, asset.kind !== 2 && original);
     if (!file) return 0;
     const bytes = file.length ?? (await this.screenThumbLength(asset)) ?? 0;
     return bytes === 0 ? 0 : bytes / 1024 / 1024;
+  }
+
+  fileSizeMB(asset: LibraryAsset, original: boolean): Promise<number> {
+    return this.assetSizeInMb(asset, original);
   }
 
   /** Sums the files of a list (the original where `originalFor` says so) and names the assets that have none. */
@@ -392,7 +435,7 @@ export class PhotoMainState extends ChangeNotifier {
   async sure(): Promise<void> {
     if (this.selected.length === 0 || this.singleMode || this.busy) return;
     this.traceNext(this.openCount);
-    if (Math.round(await this.totalMB()) > this.options.allFileSizeLimitMB) {
+    if (Math.round(await this.totalMB()) > this.options.allSizeLimitMB) {
       showPickerToast(PickerText.totalTooLarge);
       return;
     }

@@ -180,7 +180,7 @@ describe("the play path", () => {
       deviceId: "C1",
       extraInfo: "null",
       prodNo: "CA0B8C9D0",
-      source: presenter.source,
+      source: presenter.fixedTrackValue,
       model: "HCC-2K-P1",
     });
   });

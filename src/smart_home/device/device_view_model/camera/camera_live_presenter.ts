@@ -57,7 +57,8 @@ export class CameraLivePresenter implements IotPlayerInterface {
   store: Store<SmartHomeState> | null = null;
   prodNo = "";
   model = "";
-  readonly source = PLAY_TRACK_SOURCE;
+  /** The source value of every playing event. */
+  readonly fixedTrackValue = PLAY_TRACK_SOURCE;
   playerView: IotLivePlayerWidget | null = null;
   readonly pauseSubscription: StreamSubscription;
 
@@ -91,6 +92,31 @@ export class CameraLivePresenter implements IotPlayerInterface {
     const device = store?.getState().deviceState.smartHomeDeviceMap.get(this.deviceId);
     this.prodNo = device?.basicInfo.prodNo ?? "";
     this.model = device?.basicInfo.model ?? "";
+  }
+
+  // The live view's names for the same members.
+  get viewIdSuffix(): string {
+    return this.viewKey;
+  }
+
+  get appPauseSubscription(): StreamSubscription {
+    return this.pauseSubscription;
+  }
+
+  get playTimer(): TimerHandle | null {
+    return this.startTimer;
+  }
+
+  set playTimer(timer: TimerHandle | null) {
+    this.startTimer = timer;
+  }
+
+  bindStore(store: Store<SmartHomeState> | null): void {
+    this.attachStore(store);
+  }
+
+  trackPlaying(): void {
+    this.trackPlay();
   }
 
   // ---------------------------------------------------------------------------------------------
@@ -191,7 +217,7 @@ export class CameraLivePresenter implements IotPlayerInterface {
       deviceId: this.deviceId,
       extraInfo: "",
       prodNo: this.prodNo,
-      source: this.source,
+      source: this.fixedTrackValue,
       model: this.model,
     });
   }

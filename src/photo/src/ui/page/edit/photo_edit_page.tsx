@@ -50,7 +50,7 @@ export function aspectRatioItemOf(entry: unknown): AspectRatioItem {
   return RATIO_TABLE[index] ?? (RATIO_TABLE[0] as AspectRatioItem);
 }
 
-export interface PhotoEditPageProps {
+export interface PhotoEdotePageProps {
   asset: LibraryAsset;
   /** The opening album: its options, with the host's app kind once it is known. */
   album: PhotoMainState;
@@ -90,15 +90,116 @@ function useImageData(library: PhotoLibrary, asset: LibraryAsset, onFailed: () =
 
 const plain: CSSProperties = { border: "none", background: "none", padding: 0, color: "#FFFFFF", fontSize: 16 };
 
-export function PhotoEditPage({ asset, album, library, onBack }: PhotoEditPageProps) {
+/** The top bar's state: whether the bars show, and the index of the asset edited. */
+export class AppBarDataModel {
+  constructor(
+    readonly visible = true,
+    readonly index = 0,
+  ) {}
+}
+
+/** The editor slot: the picture in editor mode under the crop layer. */
+export function EditePhotoImage({
+  provider,
+  config,
+  gridColor,
+  onLoadFailed,
+  onReady,
+  onTap,
+}: {
+  provider: ExtendedMemoryImageProvider;
+  config: ReturnType<typeof cropPageEditorConfig>;
+  gridColor: string;
+  onLoadFailed: () => void;
+  onReady: (editor: ExtendedImageEditorHandle) => void;
+  onTap: () => void;
+}) {
+  return (
+    <ExtendedImage
+      image={provider}
+      mode={ExtendedImageMode.editor}
+      enableLoadState
+      fit="contain"
+      indicatorColor="#FFFFFF"
+      onLoadFailed={onLoadFailed}
+      editor={{ config, gridColor, onReady, onTap }}
+    />
+  );
+}
+
+/** The top bar: "取消" on the left, the "完成" pill on the right (gold for the ostrel kind). */
+export function CoustomAppBar({
+  gold,
+  onBack,
+  onComplete,
+}: {
+  gold: boolean;
+  onBack: () => void;
+  onComplete: () => void;
+}) {
+  return (
+    <div
+      style={{
+        position: "absolute",
+        top: 0,
+        left: 0,
+        right: 0,
+        height: 70,
+        display: "flex",
+        alignItems: "flex-end",
+        justifyContent: "space-between",
+        padding: "0 10px 8px",
+      }}
+    >
+      <button type="button" onClick={onBack} style={plain}>
+        取消
+      </button>
+      <button
+        type="button"
+        onClick={onComplete}
+        style={{
+          ...plain,
+          width: 56,
+          height: 26,
+          borderRadius: 13,
+          background: gold ? "linear-gradient(90deg, #be965a, #d4bb86)" : "#2283E2",
+        }}
+      >
+        完成
+      </button>
+    </div>
+  );
+}
+
+/** One ratio chip: its text, white when selected, faded otherwise. */
+export function AspectRatioWidget({ text, selected, onTap }: { text: string; selected: boolean; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-pressed={selected}
+      onClick={onTap}
+      style={{
+        ...plain,
+        width: 40,
+        height: 20,
+        fontSize: 15,
+        color: selected ? "#FFFFFF" : "rgba(255, 255, 255, 0.4)",
+      }}
+    >
+      {text}
+    </button>
+  );
+}
+
+export function PhotoEdotePage({ asset, album, library, onBack }: PhotoEdotePageProps) {
   useNotifiers(album);
   const options = album.options;
-  const [items] = useState(() => (options.clipPicParam ?? []).map((entry) => aspectRatioItemOf(entry)));
+  const [items] = useState(() => (options.clipRatios ?? []).map((entry) => aspectRatioItemOf(entry)));
   // The selected chip by its place in the row: repeated fallbacks are equal items, not one chip.
   const [selectedAt, setSelectedAt] = useState(0);
   const selected = items[selectedAt] ?? null;
   const [editor, setEditor] = useState<ExtendedImageEditorHandle | null>(null);
-  const [barsVisible, setBarsVisible] = useState(true);
+  const [appBar, setAppBar] = useState(() => new AppBarDataModel());
   const exporting = useRef(false);
   const left = useRef(false);
   // A picture that cannot be shown: the page's toast and back to the album, once.
@@ -141,14 +242,13 @@ export function PhotoEditPage({ asset, album, library, onBack }: PhotoEditPagePr
   return (
     <div data-testid="photo-edit-page" style={{ position: "fixed", inset: 0, background: "#000000", zIndex: 10 }}>
       {provider ? (
-        <ExtendedImage
-          image={provider}
-          mode={ExtendedImageMode.editor}
-          enableLoadState
-          fit="contain"
-          indicatorColor="#FFFFFF"
+        <EditePhotoImage
+          provider={provider}
+          config={config}
+          gridColor={theme}
           onLoadFailed={failed}
-          editor={{ config, gridColor: theme, onReady: setEditor, onTap: () => setBarsVisible((v) => !v) }}
+          onReady={setEditor}
+          onTap={() => setAppBar((b) => new AppBarDataModel(!b.visible, b.index))}
         />
       ) : (
         <div
@@ -158,38 +258,9 @@ export function PhotoEditPage({ asset, album, library, onBack }: PhotoEditPagePr
           <CircularSpinner color="#000000" />
         </div>
       )}
-      {barsVisible ? (
+      {appBar.visible ? (
         <>
-          <div
-            style={{
-              position: "absolute",
-              top: 0,
-              left: 0,
-              right: 0,
-              height: 70,
-              display: "flex",
-              alignItems: "flex-end",
-              justifyContent: "space-between",
-              padding: "0 10px 8px",
-            }}
-          >
-            <button type="button" onClick={onBack} style={plain}>
-              取消
-            </button>
-            <button
-              type="button"
-              onClick={() => unawaited(complete())}
-              style={{
-                ...plain,
-                width: 56,
-                height: 26,
-                borderRadius: 13,
-                background: gold ? "linear-gradient(90deg, #be965a, #d4bb86)" : "#2283E2",
-              }}
-            >
-              完成
-            </button>
-          </div>
+          <CoustomAppBar gold={gold} onBack={onBack} onComplete={() => unawaited(complete())} />
           <div
             style={{
               position: "absolute",
@@ -229,22 +300,13 @@ export function PhotoEditPage({ asset, album, library, onBack }: PhotoEditPagePr
                 style={{ height: 63, marginBottom: 34, display: "flex", gap: 16, alignItems: "center" }}
               >
                 {items.map((item, at) => (
-                  <button
+                  <AspectRatioWidget
                     // biome-ignore lint/suspicious/noArrayIndexKey: the row is fixed for the page's life and may repeat an item
                     key={at}
-                    type="button"
-                    aria-pressed={at === selectedAt}
-                    onClick={() => setSelectedAt(at)}
-                    style={{
-                      ...plain,
-                      width: 40,
-                      height: 20,
-                      fontSize: 15,
-                      color: at === selectedAt ? "#FFFFFF" : "rgba(255, 255, 255, 0.4)",
-                    }}
-                  >
-                    {item.text}
-                  </button>
+                    text={item.text}
+                    selected={at === selectedAt}
+                    onTap={() => setSelectedAt(at)}
+                  />
                 ))}
               </div>
             ) : (

@@ -4,7 +4,7 @@ import type { LibraryAsset, PhotoLibrary } from "../../../../../platform/photo_l
 import { testOptions } from "../../../entity/test_options";
 import { showPickerToast } from "../../../util/picker_toast";
 import { PhotoMainState } from "../photo_main_state";
-import { PhotoEditPage } from "./photo_edit_page";
+import { PhotoEdotePage } from "./photo_edit_page";
 
 vi.mock("../../../util/picker_toast", () => ({ showPickerToast: vi.fn() }));
 
@@ -28,7 +28,7 @@ describe("edit page on a picture that cannot be shown", () => {
       metrics: () => ({ width: 375, height: 667, pixelRatio: 2 }),
     });
     const onBack = vi.fn();
-    render(<PhotoEditPage asset={asset} album={album} library={library} onBack={onBack} />);
+    render(<PhotoEdotePage asset={asset} album={album} library={library} onBack={onBack} />);
     await waitFor(() => expect(onBack).toHaveBeenCalledTimes(1));
     expect(vi.mocked(showPickerToast).mock.calls).toEqual([["文件数据异常"]]);
     expect(screen.queryByText("加载中...")).toBeNull();

@@ -3,9 +3,9 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import {
   ExtendedImage,
+  ExtendedImageGesturePageView,
   ExtendedImageMode,
   ExtendedMemoryImageProvider,
-  GesturePageView,
   PHOTO_GESTURE_CONFIG,
 } from "../../../../../image_editor";
 import { unawaited } from "../../../../../platform/errors";
@@ -86,7 +86,7 @@ export function PhotoPreviewPage({ state }: { state: PhotoPreviewState }) {
       data-testid="photo-preview"
       style={{ position: "fixed", inset: 0, background: "#000", zIndex: 10, color: "#fff" }}
     >
-      <GesturePageView
+      <ExtendedImageGesturePageView
         count={Math.max(assets.length, 1)}
         index={state.currentIndex}
         onPageChanged={(i) => state.onPageChanged(i)}
@@ -127,7 +127,7 @@ export function PhotoPreviewPage({ state }: { state: PhotoPreviewState }) {
                 border: "none",
                 marginRight: 12,
                 fontSize: ostrel ? 12 : 19,
-                color: list.length > 0 ? "#fff" : css(o.dividerColor),
+                color: list.length > 0 ? "#fff" : css(o.disabledColor),
               }}
             >
               {list.length === 0 || single ? PickerText.finish : PickerText.finishCount(list.length)}
@@ -215,7 +215,7 @@ export function PhotoPreviewPage({ state }: { state: PhotoPreviewState }) {
             })}
           </div>
         ) : null}
-        {state.barsVisible && o.showOriginalBtn ? (
+        {state.barsVisible && o.showOriginalSwitch ? (
           <div style={{ height: 50, background: bar, display: "flex", alignItems: "stretch" }}>
             <span style={{ width: "33.3%", background: bar }} />
             <OriginalImage

@@ -2,7 +2,7 @@ import { createTestHost } from "../../../../../../host_sim";
 import type { LibraryAsset, PhotoLibrary } from "../../../../../platform/photo_library";
 import { PickType } from "../../../entity/options";
 import { testOptions } from "../../../entity/test_options";
-import { PhotoMainState } from "../photo_main_state";
+import { PhotoMainState, PhotoPreviewResult } from "../photo_main_state";
 import { PhotoPreviewState } from "./photo_preview_state";
 
 vi.mock("../../../util/picker_toast", () => ({ showPickerToast: vi.fn() }));
@@ -11,7 +11,7 @@ const image = (id: string): LibraryAsset => ({ id, kind: 1, duration: 0, width: 
 const page = (n: number, start: number) => Array.from({ length: n }, (_, i) => image(`p${start + i}`));
 
 const options = (max: number, over: Parameters<typeof testOptions>[0] = {}) =>
-  testOptions({ max, pickType: PickType.onlyImage, showOriginalBtn: false, ...over });
+  testOptions({ max, pickType: PickType.onlyImage, showOriginalSwitch: false, ...over });
 
 async function setup(max = 3, over: Parameters<typeof testOptions>[0] = {}, length = 1000) {
   createTestHost();
@@ -40,7 +40,13 @@ async function setup(max = 3, over: Parameters<typeof testOptions>[0] = {}, leng
   const open = (fromGrid: boolean, index = 0) =>
     new PhotoPreviewState(
       album,
-      { assets: fromGrid ? album.provider.data : [...album.selected], index, fromGrid, openCount: 1 },
+      {
+        assets: fromGrid ? album.provider.data : [...album.selected],
+        result: new PhotoPreviewResult(),
+        index,
+        fromGrid,
+        openCount: 1,
+      },
       writers,
     );
   return { album, library, writers, open };
@@ -88,7 +94,7 @@ describe("preview sizes in selection mode", () => {
   it("count the working list: one of three 2 MB picks unchecked reads 4.0 and passes a 5 MB limit", async () => {
     const { album, open, writers } = await setup(
       3,
-      { showOriginalBtn: true, original: true, allMB: 5, singleBytes: 10 * 1024 * 1024 },
+      { showOriginalSwitch: true, original: true, allMB: 5, singleBytes: 10 * 1024 * 1024 },
       2 * 1024 * 1024,
     );
     for (const id of ["p0", "p1", "p2"]) album.addSelected(image(id));

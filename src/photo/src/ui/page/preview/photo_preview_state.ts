@@ -11,6 +11,7 @@ import { showPickerToast } from "../../../util/picker_toast";
 import { PickerText } from "../../../util/text";
 import { TraceNumberUtil } from "../../../util/trace_number";
 import type { PhotoMainState, PreviewRequest } from "../photo_main_state";
+import { loggedStore, ShowBottom, ShowState, ShowThumbState } from "../picker_stores";
 
 const MB = 1024 * 1024;
 /** An item of the thumbnail strip and its gap. */
@@ -30,12 +31,13 @@ export class PhotoPreviewState extends ChangeNotifier {
   readonly albumMode: boolean;
   readonly working: LibraryAsset[];
   currentIndex: number;
-  barsVisible = true;
+  /** The top bar, the bottom bar and the thumbnail strip. */
+  readonly topStore = loggedStore(new ShowState());
+  readonly bottomStore = loggedStore(new ShowBottom());
+  readonly thumbStore = loggedStore(new ShowThumbState());
   busy = false;
   /** Grows at every page change; images reset their zoom when it changes. */
   pageVersion = 0;
-  /** Whether the thumbnail strip shows. */
-  stripVisible: boolean;
   /** Where the strip scrolls to (90 a step), whether it glides there, and a count that tells a new request. */
   stripScroll: { offset: number; animate: boolean; seq: number };
 
@@ -52,6 +54,25 @@ export class PhotoPreviewState extends ChangeNotifier {
     const at = this.albumMode ? album.selected.findIndex((a) => a.id === request.assets[request.index]?.id) : 0;
     this.stripScroll = { offset: STRIP_PITCH * Math.max(0, at), animate: false, seq: 0 };
     this.autoSelect(request.index);
+  }
+
+  /** Both bars show or hide together. */
+  get barsVisible(): boolean {
+    return this.topStore.state.visible;
+  }
+
+  set barsVisible(visible: boolean) {
+    this.topStore.state.visible = visible;
+    this.bottomStore.state.visible = visible;
+  }
+
+  /** Whether the thumbnail strip shows. */
+  get stripVisible(): boolean {
+    return this.thumbStore.state.visible;
+  }
+
+  set stripVisible(visible: boolean) {
+    this.thumbStore.state.visible = visible;
   }
 
   private readonly bigImages = new Map<string, Promise<Uint8Array | null>>();
@@ -141,8 +162,8 @@ export class PhotoPreviewState extends ChangeNotifier {
       showPickerToast(PickerText.videoTooLong);
       return false;
     }
-    const size = await this.album.fileSizeMB(asset, this.album.original);
-    if (size > this.options.singleFileSizeByteLimit / MB) {
+    const size = await this.album.assetSizeInMb(asset, this.album.original);
+    if (size > this.options.singleSizeLimitBytes / MB) {
       showPickerToast(PickerText.singleTooLarge);
       return false;
     }
@@ -242,14 +263,14 @@ export class PhotoPreviewState extends ChangeNotifier {
     const list = this.currentList();
     if (list.length === 0) return stop();
     if (list.length === 1) {
-      const size = await this.album.fileSizeMB(list[0] as LibraryAsset, this.album.original);
-      if (size > o.singleFileSizeByteLimit / MB) {
+      const size = await this.album.assetSizeInMb(list[0] as LibraryAsset, this.album.original);
+      if (size > o.singleSizeLimitBytes / MB) {
         stop();
         showPickerToast(PickerText.singleTooLarge);
         return;
       }
     }
-    if (Math.round(await this.totalSizeInMb()) > o.allFileSizeLimitMB) {
+    if (Math.round(await this.totalSizeInMb()) > o.allSizeLimitMB) {
       stop();
       showPickerToast(PickerText.totalTooLarge);
       return;

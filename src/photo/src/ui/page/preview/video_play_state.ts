@@ -4,7 +4,6 @@
 import { unawaited } from "../../../../../platform/errors";
 import { tryParseWholeNumber } from "../../../../../platform/numbers";
 import type { LibraryAsset, PhotoLibrary } from "../../../../../platform/photo_library";
-import { type Action, Store } from "../../../../../platform/store";
 import { durationTextForm, formatDouble, textOf } from "../../../../../platform/text_form";
 import {
   cutDurationForm,
@@ -15,15 +14,10 @@ import {
 } from "../../../../../video_player";
 import { convertType } from "../../../util/convert_type";
 import { photoLog } from "../../../util/photo_log";
+import { loggedStore } from "../picker_stores";
 
 export { PAUSE_AFTER_REWIND_MS } from "../../../../../video_player";
 export { ShowPlayedDuration, ShowSliderValue };
-
-/** The photo package's presentation reducer: logs and keeps the state object. */
-function logged<S>(state: S, action: Action): S {
-  photoLog(`Store : ${textOf(state)} ${action.type}`);
-  return state;
-}
 
 /**
  * A duration as the page shows it, cut from its text form: minutes and seconds under an hour
@@ -47,8 +41,8 @@ export function durationToSeconds(ms: number): number {
 }
 
 export class VideoPlayState extends SeekPlayerState {
-  readonly sliderStore = new Store<ShowSliderValue>(logged, { initialState: new ShowSliderValue() });
-  readonly playedStore = new Store<ShowPlayedDuration>(logged, { initialState: new ShowPlayedDuration() });
+  readonly sliderStore = loggedStore(new ShowSliderValue());
+  readonly playedStore = loggedStore(new ShowPlayedDuration());
   /** Unset until the player is initialised. */
   totalText: string | null = null;
   mounted = false;

@@ -26,7 +26,7 @@ async function post(path: string, body?: Body): Promise<unknown> {
   return typeof data === "string" ? JSON.parse(data) : data;
 }
 
-export class MineRestClient {
+export class RestClient {
   async getMineRedPointInfo(): Promise<BadgesResponseModel> {
     return BadgesResponseModel.fromJson(await post(RED_POINT_PATH));
   }
