@@ -309,4 +309,26 @@ describe("ImageMemoryCache", () => {
     cache.put("huge", pic(2000));
     expect(cache.get("huge")).toBeUndefined();
   });
+
+  it("lets go of the object URLs of the pictures it drops, and of no other", () => {
+    const revoke = vi.spyOn(URL, "revokeObjectURL").mockImplementation(() => {});
+    const cache = new ImageMemoryCache();
+    cache.maximumSizeBytes = 1000;
+    const pic = (src: string, byteSize = 400): DecodedImage => ({
+      width: 1,
+      height: 1,
+      animated: false,
+      byteSize,
+      src,
+    });
+    const again = pic("blob:a");
+    cache.put("a", again);
+    cache.put("a", again);
+    cache.put("web", pic("https://img.test/w.png"));
+    cache.put("b", pic("blob:b"));
+    cache.put("huge", pic("blob:huge", 2000));
+    cache.clear();
+    expect(revoke.mock.calls.map((c) => c[0])).toEqual(["blob:a", "blob:huge", "blob:b"]);
+    revoke.mockRestore();
+  });
 });
