@@ -1,6 +1,6 @@
 // The one generator of the developer pages' placeholder pictures and test images: draws them in
 // the Chromium of the browser tests (scripts/find_chromium.sh) and writes them under public/.
-// Run once after a change: node dev/make_assets.mjs
+// Run once after a change: node dev/make_assets.mjs (or name the drawings to redo, e.g. makeGuideAssets)
 import { execFileSync } from "node:child_process";
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, resolve } from "node:path";
@@ -23,7 +23,10 @@ import { makeAssets as makeSmartHomeAggregationAssets } from "./smart_home/aggre
 import { makeAssets as makeSmartHomeAssets } from "./smart_home/assets.mjs";
 import { makeAssets as makeCameraCardAssets } from "./smart_home/camera_assets.mjs";
 import { makeAssets as makeClimateAssets } from "./smart_home/climate_assets.mjs";
+import { makeAssets as makeHomeControlAssets } from "./smart_home/control_assets.mjs";
+import { makeAssets as makeDevicePictures } from "./smart_home/device_pictures.mjs";
 import { makeAssets as makeSmartHomeEditAssets } from "./smart_home/edit_assets.mjs";
+import { makeAssets as makeGuideAssets } from "./smart_home/guide_assets.mjs";
 import { makeAssets as makeWaterCardAssets } from "./smart_home/water_assets.mjs";
 import { makeAssets as makeWholeHouseStripAssets } from "./smart_home_whole_house/assets.mjs";
 import { makeAssets as makeWholeHouseAirAssets } from "./whole_house_air/assets.mjs";
@@ -66,34 +69,49 @@ function save(path, bytes) {
   console.log(`${path} ${bytes.length} bytes`);
 }
 
+// The drawings in the order they run; `node dev/make_assets.mjs makeGuideAssets …` runs only those named.
+const MAKERS = {
+  makeCommonWidgetAssets,
+  makeMainPageAssets,
+  makeWholeHouseAirAssets,
+  makeSmartHomeAssets,
+  makeClimateAssets,
+  makeSmartHomeEditAssets,
+  makeSmartHomeAggregationAssets,
+  makeDeviceSceneAssets,
+  makeWholeHouseWaterAssets,
+  makeLibraryWidgetAssets,
+  makeServiceTabAssets,
+  makeWholeHouseStripAssets,
+  makeLiveAssets,
+  makePhotoLibraryAssets,
+  makeCameraCardAssets,
+  makeEshopAssets,
+  makeEshopFloorAssets,
+  makeEshopGoodsAssets,
+  makePersonalPagesAssets,
+  makeScanAssets,
+  makeWaterCardAssets,
+  makeVideoPlayerAssets,
+  makeFullScreenPlayerAssets,
+  makeWholeHouseHeatingAssets,
+  makeHomeControlAssets,
+  makeDevicePictures,
+  makeGuideAssets,
+};
+
+const only = process.argv.slice(2);
+const unknown = only.filter((name) => !(name in MAKERS));
+if (unknown.length > 0)
+  throw new Error(`no drawing named ${unknown.join(", ")}; known: ${Object.keys(MAKERS).join(", ")}`);
+
 const browser = await chromium.launch({ executablePath: chromiumPath, args: ["--disable-gpu", "--no-first-run"] });
 try {
   const page = await browser.newPage();
   const render = (src, w, h, type, options) => renderIn(page, src, w, h, type, options);
-  await makeCommonWidgetAssets(render, save);
-  await makeMainPageAssets(render, save);
-  await makeWholeHouseAirAssets(render, save);
-  await makeSmartHomeAssets(render, save);
-  await makeClimateAssets(render, save);
-  await makeSmartHomeEditAssets(render, save);
-  await makeSmartHomeAggregationAssets(render, save);
-  await makeDeviceSceneAssets(render, save);
-  await makeWholeHouseWaterAssets(render, save);
-  await makeLibraryWidgetAssets(render, save);
-  await makeServiceTabAssets(render, save);
-  await makeWholeHouseStripAssets(render, save);
-  await makeLiveAssets(render, save);
-  await makePhotoLibraryAssets(render, save);
-  await makeCameraCardAssets(render, save);
-  await makeEshopAssets(render, save);
-  await makeEshopFloorAssets(render, save);
-  await makeEshopGoodsAssets(render, save);
-  await makePersonalPagesAssets(render, save);
-  await makeScanAssets(render, save);
-  await makeWaterCardAssets(render, save);
-  await makeVideoPlayerAssets(render, save);
-  await makeFullScreenPlayerAssets(render, save);
-  await makeWholeHouseHeatingAssets(render, save);
+  for (const [name, make] of Object.entries(MAKERS)) {
+    if (only.length === 0 || only.includes(name)) await make(render, save);
+  }
 } finally {
   await browser.close();
 }

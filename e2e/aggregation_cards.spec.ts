@@ -11,6 +11,10 @@ test("the light card switches a room, and its detail page lists the rooms", asyn
   const wholeHouse = tab.locator('[data-testid="device-page"][data-tab="全屋"]');
   const lightCard = wholeHouse.locator('[data-testid="device-card"][data-card-id="lightAggIdfam-100001"]');
   await expect(lightCard).toBeVisible();
+  // The family's one light group and one curtain group, and no empty group card.
+  await expect(wholeHouse.locator('[data-testid="device-card"][data-card-id^="lightAggId"]')).toHaveCount(1);
+  await expect(wholeHouse.locator('[data-testid="device-card"][data-card-id^="curtainAggId"]')).toHaveCount(1);
+  await expect(wholeHouse.getByTestId("device-card").filter({ hasText: /暂无灯光设备|暂无窗帘设备/ })).toHaveCount(0);
   await expect(lightCard.getByTestId("card-status")).toContainText("个房间灯亮");
   // The grouped lights have no card of their own.
   await expect(wholeHouse.getByTestId("grid-item").filter({ hasText: "厨房灯" })).toHaveCount(0);
@@ -71,9 +75,28 @@ test("a fresh user sees the feature guide once; 上滑继续 leads to the group 
   await engine.getByRole("tab", { name: "Domiro" }).click();
   const guide = engine.getByTestId("device-guide");
   await expect(guide).toBeVisible();
+  // Each page plays its animation between its texts: a drawn box, not an empty gap.
+  const drawnBetween = async (animation: string, above: string, below: string) => {
+    const box = guide.getByTestId(animation);
+    await expect(box.locator("svg g").first()).toBeAttached();
+    const [a, top, bottom] = await Promise.all([
+      box.boundingBox(),
+      guide.getByText(above).boundingBox(),
+      guide.getByText(below).boundingBox(),
+    ]);
+    if (a === null || top === null || bottom === null) throw new Error(`${animation} not laid out`);
+    expect(a.height).toBeGreaterThan(100);
+    expect(a.y).toBeGreaterThanOrEqual(top.y + top.height);
+    expect(a.y + a.height).toBeLessThanOrEqual(bottom.y);
+    const svg = await box.locator("svg").boundingBox();
+    expect(svg?.height ?? 0).toBeGreaterThan(100);
+  };
+  await drawnBetween("guide-card-animation", "长按设备卡片进行大小切换", "上滑继续");
+  await page.screenshot({ path: "reports/e2e/aggregation-guide-page-1.png" });
   await guide.getByTestId("guide-next").click();
   await expect(guide.getByTestId("guide-page-2")).toBeInViewport();
   await expect(guide.getByTestId("guide-switch-灯光")).toHaveAttribute("data-on", "true");
+  await drawnBetween("guide-cluster-animation", "聚合同类设备，批量操控更方便", "请开启需要聚合的设备");
   await page.screenshot({ path: "reports/e2e/aggregation-guide.png" });
   await guide.getByTestId("guide-confirm").click();
   await expect(guide).toHaveCount(0);

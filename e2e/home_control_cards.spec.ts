@@ -48,15 +48,16 @@ test("home-control cards: switch keys, light slider, curtain refusal, TV remote 
   await expect(card("入户门磁").getByTestId("card-status")).toContainText("反锁");
   await expect(card("玄关鞋柜").getByTestId("card-status")).toContainText("净化中");
 
-  // The voice box shows the stand-in's song and offers pause; the song replaces the card, which
-  // a grid built after it shows.
-  await tab.getByTestId("device-tab").filter({ hasText: "一层客厅" }).click();
-  const livingRoom = tab.locator('[data-testid="device-page"][data-tab="一层客厅"]');
-  const voiceBox = livingRoom.getByTestId("device-card").filter({ hasText: "小暖音箱" });
+  // The voice box shows the stand-in's song and offers pause on the 全屋 page itself, and the next
+  // song once "下一曲" moved the stand-in player on.
+  const voiceBox = card("小暖音箱");
   await expect(voiceBox.getByTestId("card-status")).toContainText("晴天小调");
   await expect(voiceBox.getByTestId("switch-tile")).toHaveText(["上一曲", "暂停", "下一曲"]);
   await voiceBox.scrollIntoViewIfNeeded();
   await page.screenshot({ path: "reports/e2e/home-control-voice-box.png" });
+  await voiceBox.getByTestId("switch-tile").filter({ hasText: "下一曲" }).click();
+  await expect(voiceBox.getByTestId("card-status")).toContainText("海边的风");
+  await expect(tab.getByTestId("device-tab").filter({ hasText: "全屋" })).toHaveAttribute("aria-pressed", "true");
 
   // The TV's remote opens the brand's remote page.
   const tv = card("书房电视");

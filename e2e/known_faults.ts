@@ -17,16 +17,7 @@ export interface KnownFault {
   what: string;
 }
 
-export const KNOWN_FAULTS: readonly KnownFault[] = [
-  {
-    page: "tab Domiro",
-    kind: "broken picture",
-    detail:
-      /\/smart_home\/assets\/(icons|components)\/(left_arr_dark|play_icon_dark|pause_icon_dark|right_arr_dark|curtain_open_status|curtain_close_status|clothes_up|clothes_pause|clothes_down|switch_icon|icon_tv_sound_off|icon_tv_remote_control)\.webp$/,
-    issue: 54,
-    what: "the control icons of the voice-box, curtain, clothes-airer, switch and TV cards are not in the shipped assets",
-  },
-];
+export const KNOWN_FAULTS: readonly KnownFault[] = [];
 
 /** Whether a picture address is one a "broken picture" row names (its failed load is known). */
 export function isKnownMissingPicture(url: string): boolean {

@@ -127,7 +127,9 @@ test("offline the strip shows; logout shows the login card at once", async ({ pa
   await expect(engine.getByTestId("title-add-link")).toHaveCount(0);
   await frame(page).screenshot({ path: "reports/e2e/service-tab-logged-out.png" });
   await panel(page, "Log in");
-  expect(errors).toEqual([]);
+  // Start-up requests that the main page sends late may fall in the offline span and fail there.
+  const offlineFailure = /ERR_FAILED|Failed to fetch|Network Error/;
+  expect(errors.filter((e) => !offlineFailure.test(e))).toEqual([]);
 });
 
 test("the login and add prompt cards span the width less their margins", async ({ page }) => {

@@ -45,6 +45,29 @@ test("the stand-in cloud answers an engine's requests", async ({ page }) => {
   expect(body).toEqual({ status: "ok", host: "http://gateway.sim.test" });
 });
 
+test("with the shell's network gone the stand-in cloud answers nothing, and answers again once it is back", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await expect(page.locator('iframe[data-engine-id="1"]').contentFrame().getByTestId("main-index-page")).toBeVisible();
+  const frame = await (await page.locator('iframe[data-engine-id="1"]').elementHandle())?.contentFrame();
+  if (!frame) throw new Error("no engine frame");
+  const health = (): Promise<string> =>
+    frame.evaluate(async () => {
+      try {
+        return String((await (await fetch("http://gateway.sim.test/sim/health")).json()).status);
+      } catch {
+        return "failed";
+      }
+    });
+  await page.getByRole("button", { name: "Go offline" }).click();
+  await expect.poll(health).toBe("failed");
+  // The module's own files still load offline, as they do from the phone.
+  expect(await frame.evaluate(async () => (await fetch(location.href)).ok)).toBe(true);
+  await page.getByRole("button", { name: "Go online" }).click();
+  await expect.poll(health).toBe("ok");
+});
+
 test("an engine loads only the page code its route asks for", async ({ page }) => {
   const scripts: string[] = [];
   page.on("request", (request) => {

@@ -85,6 +85,16 @@ test("a long press starts edit mode; a drag and Save reach the cloud; back leave
   await enterEditMode("客厅电视");
   const bar = tab.getByTestId("edit-bottom-bar");
   await expect(bar.getByTestId("edit-bar-button").first()).toHaveText("切换大小");
+  // The scene strip is dimmed as a whole, its "更多" button too.
+  const drawnOpacity = (el: Element) => {
+    let opacity = 1;
+    for (let e: Element | null = el; e !== null; e = e.parentElement) opacity *= Number(getComputedStyle(e).opacity);
+    return opacity;
+  };
+  const strip = tab.getByTestId("scene-strip");
+  for (const part of [strip.getByTestId("scene-card").first(), strip.getByTestId("scene-more")]) {
+    expect(await part.evaluate(drawnOpacity)).toBeCloseTo(0.2);
+  }
   await page.screenshot({ path: "reports/e2e/smart-home-edit.png" });
 
   // A drag onto another card, then Save: the new order reaches the stand-in.
@@ -101,6 +111,10 @@ test("a long press starts edit mode; a drag and Save reach the cloud; back leave
   // The save ends with a fresh device list from the host, which leaves edit mode too: let it
   // arrive before edit mode starts again.
   await page.waitForTimeout(1500);
+
+  // The drag held the card past the list's bottom edge, which scrolled the list: back to its top.
+  await wholeHouse.evaluate((el) => el.scrollTo({ top: 0 }));
+  await tab.getByTestId("smart-home-scroll").evaluate((el) => el.scrollTo({ top: 0 }));
 
   // The shell's back button leaves edit mode.
   await enterEditMode("客厅空调");

@@ -125,8 +125,9 @@ test("pull-to-refresh starts at the top, and a drag down from the scrolled cards
   expect(await outerTop()).toBe(0);
 
   await scrollMainList(page, frame, -5000);
+  const home = frame.getByTestId("tab-page-SmartHome");
   await drag(300, 160, async () => {
-    await expect(frame.getByTestId("pull-header")).toContainText("松开立即刷新");
+    await expect(home.getByTestId("lottie-header-label")).toHaveText("松开立即刷新");
   });
-  await expect(frame.getByTestId("pull-header")).toContainText(/加载/);
+  await expect(home.getByTestId("lottie-header")).toHaveAttribute("data-mode", /ready|processing|processed|done/);
 });

@@ -76,9 +76,20 @@ test("the smart-home tab shows the family's devices as live cards by room", asyn
   await expect(kitchen.getByTestId("add-device-card")).toHaveCount(0);
   await page.screenshot({ path: "reports/e2e/smart-home-tab-kitchen.png" });
 
+  const wholeHouseEntry = tab.getByTestId("whole-house-entry");
+  await expect(wholeHouseEntry).toContainText("35μg");
+  await expect(wholeHouseEntry).toContainText("耗材快用完了");
   await page.getByRole("button", { name: "Switch family" }).click();
   await expect(tab.getByTestId("family-name")).toHaveText("爸妈家");
   await expect(tab.locator('[data-testid="device-page"][data-tab="全屋"]').getByTestId("device-card")).toHaveCount(7);
+  // The entry shows the parents' figures, not the home family's.
+  await expect(wholeHouseEntry).toContainText("58μg");
+  await expect(wholeHouseEntry).not.toContainText("35μg");
   await page.screenshot({ path: "reports/e2e/smart-home-tab-parents.png" });
+  // The family without devices or figures of its own keeps nothing of the family before.
+  await page.getByRole("button", { name: "Switch family" }).click();
+  await expect(tab.getByTestId("family-name")).toHaveText("新家");
+  await expect(wholeHouseEntry).not.toContainText("58μg");
+  await expect(wholeHouseEntry).not.toContainText("耗材快用完了");
   expect(errors).toEqual([]);
 });

@@ -2,7 +2,7 @@
 // It is chosen at random below the kernel's ephemeral range, where the port the kernel hands out for
 // "any port" would be taken again by the next outgoing connection before the server binds it.
 import { readFileSync } from "node:fs";
-import { tryListen } from "./ports.mjs";
+import { pickTestPort, tryListen } from "./ports.mjs";
 
 function ephemeralStart() {
   try {
@@ -16,7 +16,7 @@ function ephemeralStart() {
 const low = 10000;
 const high = ephemeralStart();
 for (let attempt = 0; attempt < 50; attempt += 1) {
-  const port = await tryListen(low + Math.floor(Math.random() * (high - low)));
+  const port = await tryListen(pickTestPort(low, high));
   if (port) {
     console.log(port);
     process.exit(0);

@@ -6,3 +6,4 @@ export function firstFreePort<T = number>(
   start?: (port: number) => Promise<T | null>,
   tries?: number,
 ): Promise<{ port: number; result: T }>;
+export function pickTestPort(low: number, high: number, random?: () => number): number;

@@ -28,3 +28,12 @@ export async function firstFreePort(from, start = tryListen, tries = 20) {
   }
   throw new Error(`ports ${from} to ${from + tries - 1} on 127.0.0.1 are all taken`);
 }
+
+/** Ports the browser refuses to load pages from ("unsafe" ports) in the range the tests pick from. */
+const BROWSER_BLOCKED_PORTS = new Set([10080]);
+
+/** A port from `low` up to `high` (not included) chosen by `random` (0 to 1) that the browser loads from. */
+export function pickTestPort(low, high, random = Math.random) {
+  const port = low + Math.floor(random() * (high - low));
+  return BROWSER_BLOCKED_PORTS.has(port) ? port + 1 : port;
+}

@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The shell's port: the default, else the next one a server starts on.
 import { createServer, type Server } from "node:net";
-import { firstFreePort, SHELL_PORT, tryListen } from "./ports.mjs";
+import { firstFreePort, pickTestPort, SHELL_PORT, tryListen } from "./ports.mjs";
 
 describe("the shell's port", () => {
   it.each([
@@ -43,5 +43,14 @@ describe("the shell's port", () => {
     } finally {
       held.close();
     }
+  });
+});
+
+describe("the browser tests' random port", () => {
+  it("is never one the browser refuses to load from", () => {
+    // 10080 is on the browser's list of unsafe ports: a page there fails with ERR_UNSAFE_PORT.
+    expect(pickTestPort(10000, 32768, () => 80 / 22768)).not.toBe(10080);
+    expect(pickTestPort(10000, 32768, () => 0)).toBe(10000);
+    expect(pickTestPort(10000, 32768, () => 0.999999)).toBeLessThan(32768);
   });
 });

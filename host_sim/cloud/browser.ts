@@ -3,6 +3,7 @@
 // own origin without passing through msw: public/cloud_worker.js). The worker
 // does not see websockets: the music socket is answered in-page by msw's ws link, and each
 // engine's window gets the shell's intercepted WebSocket before it starts.
+import { HttpResponse, http } from "msw";
 import { setupWorker } from "msw/browser";
 import { handlers } from "./index";
 import { musicSocket, musicSocketHandlers } from "./music_socket";
@@ -18,4 +19,20 @@ export async function startCloudWorker(): Promise<void> {
   });
   // The socket stand-in's record, for the browser tests.
   Object.assign(window, { simMusicSocket: musicSocket });
+}
+
+/** The stand-in cloud's hosts all lie under this domain; the shell's own files do not. */
+const CLOUD_DOMAIN = ".sim.test";
+
+/**
+ * While `isOffline()` holds, every request to a stand-in cloud host fails as on a phone without a
+ * network; the module's own files still load.
+ */
+export function cutCloudWhile(isOffline: () => boolean): void {
+  cloudWorker.use(
+    http.all("*", ({ request }) => {
+      if (!isOffline() || !new URL(request.url).hostname.endsWith(CLOUD_DOMAIN)) return undefined;
+      return HttpResponse.error();
+    }),
+  );
 }

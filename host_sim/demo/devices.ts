@@ -79,7 +79,11 @@ export const DRUM_UNIT_IDS = ["C8EAF8300A02", "C8EAF8300A03"] as const;
 /** The user who shares a device into the demo home. */
 export const SHARING_USER_ID = "sim-user-20001";
 
-const HOME_DEVICES: DeviceSeed[] = [
+/** A seed's place left empty: the seeds after it keep their ids, card order and bind times. */
+const RETIRED_SLOT = "retired";
+type SeedSlot = DeviceSeed | typeof RETIRED_SLOT;
+
+const HOME_DEVICES: SeedSlot[] = [
   { name: "客厅空调", kind: "airConditioner", room: "客厅", cardStatus: 2 },
   { name: "客厅电视", kind: "television", room: "客厅" },
   { name: "小暖音箱", kind: "voiceBox", room: "客厅", cardStatus: 2 },
@@ -166,10 +170,11 @@ const HOME_DEVICES: DeviceSeed[] = [
   { name: "书房音箱", kind: "voiceBox", room: "书房", ownedBy: "sim-user-10087" },
   { name: "书房新风机", kind: "freshAir", room: "书房", refusesManage: true },
   { name: "邻居家台灯", kind: "light", room: "客厅", sharedBy: SHARING_USER_ID, values: { onOffStatus: "true" } },
-  // Entries the mine tab leaves out of the family's device count (besides the shared lamp): two
-  // group cards and a device of role "3"; and an own device of another net type.
-  { name: "客厅灯光组", kind: "light", room: "客厅", fixedId: `lightAggId_${HOME_FAMILY_ID}_living` },
-  { name: "全屋窗帘组", kind: "curtain", room: "客厅", fixedId: `curtainAggId_${HOME_FAMILY_ID}_all` },
+  // Two places of entries that showed as empty group cards.
+  RETIRED_SLOT,
+  RETIRED_SLOT,
+  // Entries the mine tab leaves out of the family's device count (besides the shared lamp and the
+  // group cards "灯光" and "窗帘" below): a device of role "3"; and an own device of another net type.
   { name: "访客插座", kind: "socket", room: "餐厅", deviceRole: "3" },
   { name: "蓝牙体脂秤", kind: "socket", room: "主卧", netType: "nonNetDevice" },
   { name: "餐厅净饮机", kind: "drinkingMachine", room: "餐厅", values: { purifiedTDS: "215" } },
@@ -239,8 +244,9 @@ const PARENTS_DEVICES: DeviceSeed[] = [
   { name: "热泵热水器", kind: "heatPump", room: "客厅", cardStatus: 2 },
 ];
 
-function seedDevices(family: DemoFamily, seeds: DeviceSeed[], idBase: number): DemoDevice[] {
-  return seeds.map((seed, index) => {
+function seedDevices(family: DemoFamily, seeds: readonly SeedSlot[], idBase: number): DemoDevice[] {
+  return seeds.flatMap((seed, index): DemoDevice[] => {
+    if (seed === RETIRED_SLOT) return [];
     const place = findRoomByName(family, seed.room);
     if (!place) throw new Error(`demo room ${seed.room} missing in ${family.familyId}`);
     const kind: DeviceKind = DEVICE_KINDS[seed.kind];
@@ -248,7 +254,7 @@ function seedDevices(family: DemoFamily, seeds: DeviceSeed[], idBase: number): D
     for (const [name, spec] of Object.entries(kind.attributes)) values[name] = spec.value;
     Object.assign(values, seed.values);
     const online = seed.online ?? true;
-    return {
+    const device = {
       deviceId: seed.fixedId ?? `C8EAF8${(idBase + index).toString(16).toUpperCase().padStart(6, "0")}`,
       deviceName: seed.name,
       kind: seed.kind,
@@ -275,7 +281,8 @@ function seedDevices(family: DemoFamily, seeds: DeviceSeed[], idBase: number): D
         ? { aggregationParentId: `${seed.kind === "curtain" ? "curtainAggId" : "lightAggId"}${family.familyId}` }
         : {}),
       ...(seed.parentId === undefined ? {} : { parentId: seed.parentId }),
-    };
+    } satisfies DemoDevice;
+    return [device];
   });
 }
 
@@ -418,7 +425,9 @@ export function benchDevices(families: DemoFamily[], count: number): DemoDevice[
   const home = families.find((f) => f.familyId === HOME_FAMILY_ID);
   if (!home) return [];
   const rooms = home.floorInfos.flatMap((floor) => floor.rooms.map((room) => room.roomName));
-  const kinds = HOME_DEVICES.filter((s) => s.fixedId === undefined && !BENCH_EXCLUDED_KINDS.has(s.kind));
+  const kinds = HOME_DEVICES.filter(
+    (s): s is DeviceSeed => s !== RETIRED_SLOT && s.fixedId === undefined && !BENCH_EXCLUDED_KINDS.has(s.kind),
+  );
   const seeds: DeviceSeed[] = [];
   for (let i = 0; i < count; i++) {
     const seed = kinds[i % kinds.length] as DeviceSeed;

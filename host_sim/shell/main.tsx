@@ -1,7 +1,7 @@
 // Entry of the dev shell (index.html): start the stand-in cloud, then the first engine.
 import { createRoot } from "react-dom/client";
 import { benchFamilySize, installBenchHost, seedBenchFamily } from "../bench_fixtures";
-import { startCloudWorker } from "../cloud/browser";
+import { cutCloudWhile, startCloudWorker } from "../cloud/browser";
 import { serviceCloud } from "../cloud/handlers/service";
 import { smartHomeEditCloud } from "../cloud/handlers/smart_home_edit";
 import { hostReceivedTexts } from "../plugins/call_archive";
@@ -28,6 +28,8 @@ async function main(): Promise<void> {
     installBenchHost(world);
   }
   if (startsOffline(location.search)) networkSlice(world).online = false;
+  // "Go offline" takes the stand-in cloud away too, not only the host's network flag.
+  cutCloudWhile(() => !networkSlice(world).online);
   serviceCloud.delayMs = serviceCloudDelay(location.search);
   smartHomeEditCloud.world = world;
   // The edit mode's cloud record and what the engines gave the host, for the browser tests.

@@ -2,7 +2,7 @@
 // pull-to-refresh and the two pop-ups. The main page tells its state when the tab is shown and
 // hidden; the first showing right after the start does not load a second time.
 import { type Ref, type UIEvent, useEffect, useImperativeHandle, useState } from "react";
-import { LottieHeader } from "../eshop_widgets";
+import { LottieHeader, TAB_HEADER_SPRING } from "../eshop_widgets";
 import { registerToastContext, showToast, TabBgWidget, type ToastContext, useToastContext } from "../flutter_common_ui";
 import { reportPageViewTime, startPageViewTimer, trackGioEvent } from "../log";
 import { unawaited } from "../platform/errors";
@@ -28,8 +28,6 @@ export const MINE_PAGE_TITLE = "我的";
 export const PULL_REFRESH_EVENT = "MB36946";
 export const NETWORK_UNAVAILABLE_TOAST = "网络不可用";
 export const SCROLL_VIEW_KEY = "app_mine_custom_scroll_view";
-/** The tab's pull-to-refresh spring. */
-export const MINE_SPRING = { mass: 1, stiffness: 500, dampingRatio: 0.8 } as const;
 
 /** The mine tab page's state: its presenter and the page's start, appear, leave and refresh steps. */
 export class AppMinePageState {
@@ -131,7 +129,7 @@ export function AppMine({ ref }: AppMineProps) {
       <div style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}>
         <NavBarWidget />
         <div style={{ flex: 1, minHeight: 0, paddingBottom: BODY_BOTTOM_INSET_CSS }}>
-          <LottieHeader color="#111111" spring={MINE_SPRING} onRefresh={() => state.onRefresh()}>
+          <LottieHeader color="#111111" spring={TAB_HEADER_SPRING} onRefresh={() => state.onRefresh()}>
             <div
               data-testid={SCROLL_VIEW_KEY}
               onScroll={onScroll}

@@ -2,7 +2,7 @@
 // the three service grids, on the tab backdrop. The main page tells its state when the tab is
 // shown and left; the first showing right after the start loads nothing a second time.
 import { type Ref, useEffect, useImperativeHandle, useState } from "react";
-import { LottieHeader } from "../eshop_widgets";
+import { LottieHeader, TAB_HEADER_SPRING } from "../eshop_widgets";
 import {
   NETWORK_UNAVAILABLE_TOAST,
   registerToastContext,
@@ -36,7 +36,6 @@ import { NetUnavailableWidget } from "./widget_common/net_unavailable_widget";
 export const SERVICE_PAGE_TITLE = "服务";
 export const PULL_REFRESH_EVENT = "MB36946";
 export const SCROLL_VIEW_KEY = "app_service_custom_scroll_view";
-export const SERVICE_SPRING = { mass: 1, stiffness: 500, dampingRatio: 0.8 } as const;
 
 /** The service tab page's state: its presenter and the page's start, appear, leave and refresh steps. */
 export class AppServicePageState {
@@ -147,7 +146,7 @@ export function AppService({ isLogin, isInitialTab, ref }: AppServiceProps) {
       <div style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}>
         <TopNavigatorWidget />
         <div style={{ flex: 1, minHeight: 0, paddingBottom: BODY_BOTTOM_INSET_CSS }}>
-          <LottieHeader color="#111111" spring={SERVICE_SPRING} onRefresh={() => state.onRefresh()}>
+          <LottieHeader color="#111111" spring={TAB_HEADER_SPRING} onRefresh={() => state.onRefresh()}>
             <div
               data-testid={SCROLL_VIEW_KEY}
               style={{ height: "100%", overflowY: "scroll", overscrollBehavior: "contain" }}

@@ -10,5 +10,6 @@ export {
   headerLabel,
   LottieHeaderIndicatorState,
   PROCESSED_DURATION_MS,
+  TAB_HEADER_SPRING,
   TRIGGER_OFFSET,
 } from "./refresh/lottie_header_state";

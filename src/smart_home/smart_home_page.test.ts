@@ -32,6 +32,36 @@ describe("smart-home tab page", () => {
     page.dispose();
   });
 
+  it("leaving reports the time on the tab under Domiro; coming back starts the timer again", async () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    try {
+      const { host, page } = await setup();
+      const viewTimes = () =>
+        host
+          .calls("trace")
+          .map((c) => c.args as { eventId?: string; variable?: Record<string, unknown> })
+          .filter((a) => JSON.stringify(a).includes("MB37141"));
+      page.didAppear();
+      vi.advanceTimersByTime(1578);
+      page.didDisappear();
+      await vi.waitFor(() => expect(viewTimes()).toHaveLength(1));
+      expect(JSON.stringify(viewTimes()[0])).toContain(
+        JSON.stringify({ title: "Domiro", static_url: "", page_view_time: "1578", page_view_time_int: 1578 }),
+      );
+      // Hidden time does not count; a second leave without a new start reports nothing.
+      vi.advanceTimersByTime(5000);
+      page.didAppear();
+      vi.advanceTimersByTime(250);
+      page.didDisappear();
+      page.didDisappear();
+      await vi.waitFor(() => expect(viewTimes()).toHaveLength(2));
+      expect(JSON.stringify(viewTimes()[1])).toContain('"page_view_time_int":250');
+      page.dispose();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("a tab type of water opens the water page, even on the first appearance", async () => {
     const { host, page } = await setup();
     page.didAppear({ tabType: "water" });

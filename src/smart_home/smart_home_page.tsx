@@ -1,9 +1,11 @@
 // The smart-home tab: header, pull-to-refresh, the whole-house entry and scene strip, the pinned
 // room tabs, and one page of device cards per room tab. Its state owns the tab's presenter and
 // follows the main page telling it that the tab appeared or disappeared.
-import { type Ref, useEffect, useImperativeHandle, useRef, useState } from "react";
+import { type ReactNode, type Ref, useEffect, useImperativeHandle, useRef, useState } from "react";
+import { LottieHeader, TAB_HEADER_SPRING } from "../eshop_widgets";
 import { Family } from "../family";
 import { showToast } from "../flutter_common_ui";
+import { reportPageViewTime, startPageViewTimer } from "../log";
 import { BenchProfiler } from "../platform/bench_profiler";
 import { Connectivity } from "../platform/connectivity";
 import { unawaited } from "../platform/errors";
@@ -18,7 +20,6 @@ import { BODY_BOTTOM_INSET_CSS } from "../platform/screen";
 import { useStoreConnector } from "../platform/store";
 import { textOf } from "../platform/text_form";
 import { setTimer, type TimerHandle } from "../platform/timers";
-import { PullToRefreshIndicator } from "../pullToRefreshNew";
 import { refreshUser, User } from "../user";
 import { triggerSystemImpactFeedback } from "../vtsystem";
 import { trackGioEvent } from "./common/gio_track";
@@ -121,6 +122,7 @@ export class SmartHomePageState {
   initState(): void {
     this.firstAppear = true;
     trackGioEvent("MB10411");
+    startPageViewTimer();
     logInfo(`__seq__ ----SmartHome initState----- begin, mainParamsMap:${textOf(this.mainParamsMap)}`, TAG);
     TimeConsumeStatisticTracker.startLaunch(Date.now(), this.mainParamsMap.is_logined === "true");
     unawaited(this.presenter.subscribeDeviceListChange());
@@ -132,6 +134,7 @@ export class SmartHomePageState {
 
   didAppear(params?: Readonly<Record<string, unknown>> | null): void {
     logInfo(`----SmartHome didAppear-----: ${textOf(params ?? null)}`, TAG);
+    startPageViewTimer();
     if (params !== null && params !== undefined && params.tabType !== undefined) this.presenter.openTabTypePage(params);
     unawaited(this.presenter.checkUserGuide().catch(() => undefined));
     if (this.firstAppear) {
@@ -168,7 +171,7 @@ export class SmartHomePageState {
 
   didDisappear(): void {
     logInfo("----SmartHome didDisappear-----", TAG);
-    trackGioEvent("MB37141", { title: PAGE_VIEW_TITLE, static_url: "" });
+    reportPageViewTime(PAGE_VIEW_TITLE);
     unawaited(DevicePresenter.instance.unsubscribeDeviceChanges());
     ResponseTimeTracker.instance.stop();
   }
@@ -426,6 +429,25 @@ function EditOverlay({ state }: { state: SmartHomePageState }) {
   return <EditWidget />;
 }
 
+/** The refresh header's label colour: black at 93 %. */
+const REFRESH_HEADER_COLOR = "rgba(0, 0, 0, 0.93)";
+
+/** The tab's pull-to-refresh: the tabs' shared animated header, none in edit mode. */
+function RefreshHeader({ state, children }: { state: SmartHomePageState; children: ReactNode }) {
+  const edit = useStoreConnector(smartHomeStore, (s) => s.isEditState);
+  return (
+    <LottieHeader
+      color={REFRESH_HEADER_COLOR}
+      headerStyle="black"
+      spring={TAB_HEADER_SPRING}
+      enabled={!edit}
+      onRefresh={state.pullToRefreshCompleted}
+    >
+      {children}
+    </LottieHeader>
+  );
+}
+
 export interface SmartHomeProps {
   startArgs: Readonly<Record<string, string>>;
   isCurrentTab: boolean;
@@ -455,11 +477,11 @@ export function SmartHome({ startArgs, isCurrentTab, ref }: SmartHomeProps) {
       <NavigatorWidget onFamilyChanged={state.clickFamilyItem} />
       {/* The list ends above the main page's bottom bar, which the tab extends behind. */}
       <div style={{ flex: 1, minHeight: 0, position: "relative", paddingBottom: BODY_BOTTOM_INSET_CSS }}>
-        <PullToRefreshIndicator onRefresh={state.pullToRefreshCompleted}>
+        <RefreshHeader state={state}>
           <div ref={scrollRef} data-testid="smart-home-scroll" style={{ height: "100%", overflowY: "auto" }}>
             <Body state={state} />
           </div>
-        </PullToRefreshIndicator>
+        </RefreshHeader>
       </div>
       <EditOverlay state={state} />
     </section>

@@ -1,8 +1,13 @@
 import { createTestHost } from "../../host_sim";
+import { SIM_GATEWAY_PROD, SIM_GATEWAY_UAT } from "../../host_sim/cloud";
+import { cloudServer } from "../../host_sim/cloud/node";
+import { NEW_HOME_FAMILY_ID, PARENTS_FAMILY_ID } from "../../host_sim/demo/families";
+import { switchFamily } from "../../host_sim/plugins/family";
 import { FRESH_USER_KEY } from "../../host_sim/plugins/storage";
-import { Family } from "../family";
+import { Family, initFamilyPlugin } from "../family";
 import { PushMessage } from "../message";
 import { clearOverlay, hasRoutes, popTopRoute } from "../platform/overlay";
+import { configureGatewayHosts, resetGatewayHosts } from "../vtservice";
 import { UpdateAppCurrentFamilyInfoAction } from "./navigator/family/store/family_action";
 import { familyPopupContext } from "./navigator/navigator_widget";
 import { NewUserGiftPackPresenter } from "./pack_gift/new_user_gift_pack_presenter";
@@ -101,5 +106,35 @@ describe("smart-home presenter", () => {
         storageValue: "norvane",
       }),
     );
+  });
+
+  describe("with the stand-in cloud", () => {
+    beforeAll(() => cloudServer.listen());
+    afterAll(() => {
+      cloudServer.close();
+      resetGatewayHosts();
+    });
+
+    it("a family change from the host replaces the whole-house figures and consumables of the family before", async () => {
+      const { world, presenter } = setup();
+      initFamilyPlugin();
+      configureGatewayHosts({ production: SIM_GATEWAY_PROD, acceptance: SIM_GATEWAY_UAT });
+      presenter.addListeners();
+      await presenter.initAppData(false, { is_logined: "true" });
+      const house = () => smartHomeStore.getState().wholeHouseState;
+      const figures = () => house().listVm.map((f) => `${f.value}${f.unit}`);
+      presenter.refreshWholeHouseAndScenes(smartHomeStore.getState().familyState.familyId);
+      await vi.waitFor(() => expect(figures()).toEqual(["优", "35μg", "800ppm", "0.1mg"]));
+      await vi.waitFor(() => expect(house().consumeVm.visibility).toBe(true));
+
+      await switchFamily(world, PARENTS_FAMILY_ID);
+      await vi.waitFor(() => expect(figures()).toEqual(["热", "58μg", "0.02mg", "650ppm"]));
+      // A family without figures of its own: none of the family before stays.
+      await switchFamily(world, NEW_HOME_FAMILY_ID);
+      await vi.waitFor(() => expect(figures()).not.toContain("58μg"));
+      expect(figures().filter((f) => f.endsWith("ppm") || f.endsWith("μg"))).toEqual([]);
+      await vi.waitFor(() => expect(house().consumeVm.visibility).toBe(false));
+      presenter.dispose();
+    });
   });
 });

@@ -267,7 +267,13 @@ export class SmartHomePresenter {
     const family = Family.getCurrentFamilySync();
     const familyId = family?.familyId ?? "";
     trackGioEvent("MB38002", { familyId });
-    if (smartHomeStore.getState().familyState.familyId === "") this.wholeHousePresenter.refresh(familyId);
+    const before = smartHomeStore.getState().familyState.familyId;
+    if (before === "") this.wholeHousePresenter.refresh(familyId);
+    else if (before !== familyId) {
+      // Another family: none of the figures or warnings of the family before stay on show.
+      this.wholeHousePresenter.showNoFamilyFigures();
+      this.wholeHousePresenter.refresh(familyId);
+    }
     smartHomeStore.dispatch(
       UpdateAppCurrentFamilyInfoAction(familyId, family?.info.familyName ?? "", User.getLoginStatusSync()?.isLogin),
     );

@@ -2,7 +2,8 @@
 import { MINE_VIP_INFO_PATH, mineCloud, resetMineCloud } from "../../../host_sim/cloud/handlers/mine";
 import { serveStandInCloud } from "../../../host_sim/cloud/stand_in_cloud.test_support";
 import { DEMO_OAUTH_DATA } from "../../../host_sim/demo/account";
-import { demoFamilies } from "../../../host_sim/demo/families";
+import { demoDevices, SHARING_USER_ID } from "../../../host_sim/demo/devices";
+import { demoFamilies, HOME_FAMILY_ID } from "../../../host_sim/demo/families";
 import { ENV_ACCEPTANCE, ENV_PRODUCTION, setHostEnv } from "../../../host_sim/plugins/appinfo";
 import { setNetworkOnline } from "../../../host_sim/plugins/connectivity";
 import { hostStorage } from "../../../host_sim/plugins/storage";
@@ -84,6 +85,14 @@ describe("mine presenter", () => {
     const s = store.state;
     expect(s.isLogin).toBe(true);
     expect(s.currentFamilyState).toMatchObject({ familyName: "我的家", memberCount: 5, deviceUser: true });
+    // The demo family's list holds what the count leaves out: its two group cards, a device of role
+    // "3" (a visitor's socket and the multi-drum washer's drums) and a neighbour's shared lamp.
+    const listed = demoDevices(demoFamilies()).filter((d) => d.familyId === HOME_FAMILY_ID);
+    const named = (test: (d: (typeof listed)[number]) => boolean) => listed.filter(test).map((d) => d.deviceName);
+    expect(named((d) => d.deviceId.includes("AggId"))).toEqual(["灯光", "窗帘"]);
+    expect(named((d) => d.deviceRole === "3")).toEqual(["访客插座", "婴童筒", "护理筒"]);
+    expect(named((d) => d.ownerId === SHARING_USER_ID)).toEqual(["邻居家台灯"]);
+    expect(s.currentFamilyState.deviceCount).toBe(listed.length - 6);
     expect(s.currentFamilyState.avatarList).toHaveLength(4);
     expect(s.userInfoState.nickName).toBe("小暖");
     expect(s.userInfoState.additionalUserInfo.toJson()).toEqual({ vipFlag: true, vipLevelName: "V3" });

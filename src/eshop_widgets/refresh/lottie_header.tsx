@@ -8,6 +8,7 @@ import {
   CustomRefreshIndicator,
   type IndicatorController,
   type RefreshAction,
+  type ScrollNotification,
   useIndicatorController,
 } from "../../pullToRefreshNew";
 import { LottieView } from "../lottie/lottie_view";
@@ -36,6 +37,8 @@ export interface LottieHeaderProps {
   onGestureRelease?: () => void;
   /** The spring the header settles on when it opens to the trigger or closes. */
   spring?: SpringDescription;
+  /** False: no header is drawn and a pull starts no refresh (while the list is being edited, say). */
+  enabled?: boolean;
   style?: CSSProperties;
 }
 
@@ -115,13 +118,19 @@ function LottieHeaderIndicator({ controller, tracker, color, headerStyle, onGest
   );
 }
 
-function ClampedContent({ controller, child }: { controller: IndicatorController; child: ReactNode }) {
+function ClampedContent({
+  controller,
+  child,
+  shifted,
+}: {
+  controller: IndicatorController;
+  child: ReactNode;
+  /** False: the list stays in place (no header above it). */
+  shifted: boolean;
+}) {
   const { value } = useIndicatorController(controller);
-  return (
-    <div style={{ position: "relative", height: "100%", transform: `translateY(${value * TRIGGER_OFFSET}px)` }}>
-      {child}
-    </div>
-  );
+  const offset = shifted ? value * TRIGGER_OFFSET : 0;
+  return <div style={{ position: "relative", height: "100%", transform: `translateY(${offset}px)` }}>{child}</div>;
 }
 
 export function LottieHeader({
@@ -131,9 +140,16 @@ export function LottieHeader({
   headerStyle = "black",
   onGestureRelease,
   spring,
+  enabled = true,
   style,
 }: LottieHeaderProps) {
   const [tracker] = useState(() => new HeaderModeTracker());
+  const enabledNow = useRef(enabled);
+  enabledNow.current = enabled;
+  // The indicator's settings are fixed at its creation: its filter reads the flag as it is now.
+  const [scrollFilter] = useState(
+    () => (notification: ScrollNotification) => enabledNow.current && notification.depth === 0,
+  );
   const [motions] = useState(() => headerMotions(spring));
   const [refreshTick, setRefreshTick] = useState(0);
   const latest = useRef(onRefresh);
@@ -152,18 +168,21 @@ export function LottieHeader({
       onRefresh={action}
       armDistance={TRIGGER_OFFSET}
       completeHoldDuration={PROCESSED_DURATION_MS}
+      scrollFilter={scrollFilter}
       {...motions}
       builder={(child, controller) => (
         <div style={{ position: "relative", height: "100%", overflow: "hidden", ...style }}>
-          <LottieHeaderIndicator
-            controller={controller}
-            tracker={tracker}
-            refreshTick={refreshTick}
-            color={color}
-            headerStyle={headerStyle}
-            onGestureRelease={onGestureRelease}
-          />
-          <ClampedContent controller={controller} child={child} />
+          {enabled && (
+            <LottieHeaderIndicator
+              controller={controller}
+              tracker={tracker}
+              refreshTick={refreshTick}
+              color={color}
+              headerStyle={headerStyle}
+              onGestureRelease={onGestureRelease}
+            />
+          )}
+          <ClampedContent controller={controller} child={child} shifted={enabled} />
         </div>
       )}
     >

@@ -25,6 +25,9 @@ export interface HeaderMotions {
   cancelHideCurve?: Curve;
 }
 
+/** The spring the tabs' headers settle with: mass 1, stiffness 500, damping ratio 0.8. */
+export const TAB_HEADER_SPRING: SpringDescription = { mass: 1, stiffness: 500, dampingRatio: 0.8 };
+
 /**
  * How the header moves: with a spring, opening to the trigger, closing after the refresh and a
  * cancelled pull all follow it; without one the core's own curves serve.

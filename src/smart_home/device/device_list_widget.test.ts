@@ -16,6 +16,7 @@ import {
   SortIdListMemo,
   SortIdListViewModel,
 } from "./device_list_widget";
+import { VoiceBoxCardViewModel } from "./device_view_model/cards/voice_box_card_view_model";
 import { DeviceCardViewModel } from "./device_view_model/device_card_view_model";
 import { ComponentAlign, LargeDeviceCardFunctionSet } from "./device_view_model/large_device_card_function_set";
 import {
@@ -67,7 +68,11 @@ describe("device grid rules", () => {
     ];
     for (const c of cards) state.deviceState.allCardViewModelMap.set(c.cardId, c);
     const ids = cards.map((c) => c.cardId);
-    const shown = gridCards(state, new SortIdListViewModel("全部", ids, [], []), true).cards.map((c) => c.cardId);
+    const shown = gridCards(
+      state,
+      new SortIdListViewModel({ category: "全部", cardIds: ids, fixedCardIds: [], cardTypes: [] }),
+      true,
+    ).cards.map((c) => c.cardId);
     expect(shown).toEqual(["a", "b", "lampGroup", "c"]);
     expect([...hiddenIds]).toEqual([
       ["curtain", 1],
@@ -77,7 +82,13 @@ describe("device grid rules", () => {
     expect(reorderCardIds([...ids], 3, 0)).toEqual(["c", "curtain", "a", "lamp", "b", "lampGroup"]);
 
     hiddenIds.clear();
-    expect(gridCards(state, new SortIdListViewModel("全部", ids, [], []), false).cards).toHaveLength(6);
+    expect(
+      gridCards(
+        state,
+        new SortIdListViewModel({ category: "全部", cardIds: ids, fixedCardIds: [], cardTypes: [] }),
+        false,
+      ).cards,
+    ).toHaveLength(6);
   });
 
   it("a drop stores the whole order, hidden members included, and sends MB38346 bare under the scenes' tag", async () => {
@@ -87,7 +98,11 @@ describe("device grid rules", () => {
     const cards = [card("a"), card("lamp", { parent: "lightAggIdf" }), card("b"), card("c")];
     for (const c of cards) state.deviceState.allCardViewModelMap.set(c.cardId, c);
     const ids = cards.map((c) => c.cardId);
-    const shown = gridCards(state, new SortIdListViewModel("全部", ids, [], []), true).cards;
+    const shown = gridCards(
+      state,
+      new SortIdListViewModel({ category: "全部", cardIds: ids, fixedCardIds: [], cardTypes: [] }),
+      true,
+    ).cards;
     expect(shown.map((c) => c.cardId)).toEqual(["a", "b", "c"]);
 
     // The first of three shown cards onto the third.
@@ -176,7 +191,37 @@ describe("grid view model across one device's changes", () => {
     equals.mockRestore();
     // A card that changes size gives a new view model.
     slice.allCardViewModelMap.set("d7", card("d7", { cardStatus: 2 }));
-    expect(memo.of(store.getState(), ids, new Set(["d7"]))).not.toBe(held);
+    const resized = memo.of(store.getState(), ids, new Set(["d7"]));
+    expect(resized).not.toBe(held);
+    // So does a card replaced by a copy of the same size (a voice box's new song), with or without
+    // a notice naming it: the grid must draw the new card object.
+    slice.allCardViewModelMap.set("d7", card("d7", { cardStatus: 2 }));
+    const replaced = memo.of(store.getState(), ids, new Set(["d7"]));
+    expect(replaced).not.toBe(resized);
+    slice.allCardViewModelMap.set("d7", card("d7", { cardStatus: 2 }));
+    expect(memo.of(store.getState(), ids, null)).not.toBe(replaced);
+  });
+
+  it("a voice box's new song gives the grid the new card", async () => {
+    const store = createSmartHomeStore();
+    const slice = store.getState().deviceState;
+    const box = new VoiceBoxCardViewModel(
+      new SmartHomeDevice(new SmartHomeDeviceBasicInfo({ deviceId: "box", model: "M", cardStatus: 2 })),
+    );
+    slice.smartHomeDeviceMap.set("box", box.device);
+    slice.allCardViewModelMap.set("box", box);
+    const memo = new SortIdListMemo();
+    const first = memo.of(store.getState(), ["box"], null);
+    let seen: SortIdListViewModel | null = null;
+    store.subscribe((state) => {
+      seen = memo.of(state, ["box"], store.noticeKeys);
+    });
+    store.dispatch(UpdateVoiceBoxDeviceAction({ deviceId: "box", resName: "晴天小调" } as never));
+    await vi.waitFor(() => expect(seen).not.toBeNull());
+    expect(seen).not.toBe(first);
+    const shown = gridCards(store.getState(), seen as never as SortIdListViewModel, true).cards[0];
+    expect(shown).not.toBe(box);
+    expect((shown as VoiceBoxCardViewModel).hasSong).toBe(true);
   });
 });
 

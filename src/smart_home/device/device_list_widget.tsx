@@ -54,13 +54,29 @@ export function isAggregatedDevice(card: DeviceCardViewModel): boolean {
   return isCurtainAggregationId(parent) || (isLightAggregationId(parent) && !card.device.isDeviceGroup());
 }
 
+export interface SortIdListFields {
+  category: string;
+  cardIds: readonly string[];
+  fixedCardIds: readonly string[];
+  cardTypes: readonly (DeviceCardType | null)[];
+  /** The card objects of the ids and fixed ids: a card the store replaced by a copy is a change. */
+  cards?: readonly (CardBaseViewModel | undefined)[];
+}
+
 export class SortIdListViewModel {
-  constructor(
-    readonly category: string,
-    readonly cardIds: readonly string[],
-    readonly fixedCardIds: readonly string[],
-    readonly cardTypes: readonly (DeviceCardType | null)[],
-  ) {}
+  readonly category: string;
+  readonly cardIds: readonly string[];
+  readonly fixedCardIds: readonly string[];
+  readonly cardTypes: readonly (DeviceCardType | null)[];
+  readonly cards: readonly (CardBaseViewModel | undefined)[];
+
+  constructor(fields: SortIdListFields) {
+    this.category = fields.category;
+    this.cardIds = fields.cardIds;
+    this.fixedCardIds = fields.fixedCardIds;
+    this.cardTypes = fields.cardTypes;
+    this.cards = fields.cards ?? [];
+  }
 
   equals(other: unknown): boolean {
     return (
@@ -68,13 +84,24 @@ export class SortIdListViewModel {
       other.category === this.category &&
       deepEquals(this.cardIds, other.cardIds) &&
       deepEquals(this.fixedCardIds, other.fixedCardIds) &&
-      deepEquals(this.cardTypes, other.cardTypes)
+      deepEquals(this.cardTypes, other.cardTypes) &&
+      sameObjects(this.cards, other.cards)
     );
   }
 }
 
+function sameObjects(a: readonly unknown[], b: readonly unknown[]): boolean {
+  return a.length === b.length && a.every((x, i) => x === b[i]);
+}
+
 /** The display size of each card of a grid by id; null for an id without a card. */
 export type GridSizes = ReadonlyMap<string, DeviceCardType | null>;
+
+/** A grid's build: each card's display size and the card object it was read from. */
+interface GridBuild {
+  sizes: Map<string, DeviceCardType | null>;
+  objects: Map<string, CardBaseViewModel | undefined>;
+}
 
 /**
  * A grid's view model kept across a device push that changed no display size of its cards (a
@@ -83,49 +110,52 @@ export type GridSizes = ReadonlyMap<string, DeviceCardType | null>;
  * cards), so the room pages of a large family do not each go over the whole family.
  */
 export class SortIdListMemo {
-  private last: { vm: SortIdListViewModel; cardIds: readonly string[]; sizes: GridSizes } | null = null;
+  private last: { vm: SortIdListViewModel; cardIds: readonly string[]; build: GridBuild } | null = null;
 
   of(state: SmartHomeState, cardIds: readonly string[], changed: ReadonlySet<string> | null): SortIdListViewModel {
     const last = this.last;
-    if (changed !== null && last !== null && last.cardIds === cardIds && sizesKept(state, changed, last.sizes)) {
+    if (changed !== null && last !== null && last.cardIds === cardIds && cardsKept(state, changed, last.build)) {
       return last.vm;
     }
     // Each card's display size is worked out once: it builds the card's large-card controls.
     const slice = state.deviceState;
-    const sizes = gridSizesOf(slice.allCardViewModelMap, cardIds, slice.extraCardIdList);
-    const built = new SortIdListViewModel(
-      slice.selectedCategory,
-      [...cardIds],
-      [...slice.extraCardIdList],
-      [...sizes.values()],
-    );
+    const build = gridBuildOf(slice.allCardViewModelMap, cardIds, slice.extraCardIdList);
+    const built = new SortIdListViewModel({
+      category: slice.selectedCategory,
+      cardIds: [...cardIds],
+      fixedCardIds: [...slice.extraCardIdList],
+      cardTypes: [...build.sizes.values()],
+      cards: [...build.objects.values()],
+    });
     // An equal rebuild (a render, a notice naming no cards) keeps the object the grid's connector
     // holds: a later push then finds it by identity instead of comparing the family's lists.
     const vm = last?.vm.equals(built) ? last.vm : built;
-    this.last = { vm, cardIds, sizes };
+    this.last = { vm, cardIds, build };
     return vm;
   }
 
   /** The sizes of the last build (the current ones after a render), for the grid's tiles. */
   get sizes(): GridSizes {
-    return this.last?.sizes ?? new Map();
+    return this.last?.build.sizes ?? new Map();
   }
 }
 
-function gridSizesOf(
+function gridBuildOf(
   all: ReadonlyMap<string, CardBaseViewModel>,
   cardIds: readonly string[],
   fixedIds: readonly string[],
-): Map<string, DeviceCardType | null> {
+): GridBuild {
   const sizes = new Map<string, DeviceCardType | null>();
+  const objects = new Map<string, CardBaseViewModel | undefined>();
   for (const ids of [cardIds, fixedIds]) {
     for (const id of ids) {
       if (sizes.has(id)) continue;
       const card = all.get(id);
       sizes.set(id, card === undefined ? null : displaySizeOf(card));
+      objects.set(id, card);
     }
   }
-  return sizes;
+  return { sizes, objects };
 }
 
 function displaySizeOf(card: CardBaseViewModel): DeviceCardType {
@@ -138,14 +168,18 @@ function displaySizeOf(card: CardBaseViewModel): DeviceCardType {
  */
 let noticeSizes: { changed: ReadonlySet<string>; sizes: Map<string, DeviceCardType | null> } | null = null;
 
-/** Whether the named cards of the grid (others do not matter to it) kept their display sizes. */
-function sizesKept(state: SmartHomeState, changed: ReadonlySet<string>, sizes: GridSizes): boolean {
+/**
+ * Whether the named cards of the grid (others do not matter to it) are the same objects with the
+ * same display sizes.
+ */
+function cardsKept(state: SmartHomeState, changed: ReadonlySet<string>, build: GridBuild): boolean {
   if (noticeSizes?.changed !== changed) noticeSizes = { changed, sizes: new Map() };
   const known = noticeSizes.sizes;
   const cards = state.deviceState.allCardViewModelMap;
   for (const id of changed) {
-    const before = sizes.get(id);
+    const before = build.sizes.get(id);
     if (before === undefined) continue;
+    if (cards.get(id) !== build.objects.get(id)) return false;
     let now = known.get(id);
     if (now === undefined) {
       const card = cards.get(id);

@@ -145,6 +145,32 @@ describe("scene strip", () => {
     expect(screen.getByTestId("scene-link-row").textContent).toBe(text);
   });
 
+  it.each([
+    ["cards and the more button", new SceneServerModel(1, own(3), [], 3), ["scene-card", "scene-more"]],
+    ["the link row", new SceneServerModel(1, [], [], 5), ["scene-link-row"]],
+  ])("in edit mode, %s: drawn at 0.2, no tap", async (_, server, ids) => {
+    smartHomeStore.getState().isEditState = true;
+    try {
+      render(<SceneWidget />);
+      await show(server);
+      // The opacity an element is drawn with: its own times its ancestors'.
+      const drawnOpacity = (el: Element | null): number =>
+        el === null ? 1 : Number(getComputedStyle(el).opacity || "1") * drawnOpacity(el.parentElement);
+      for (const id of ids) {
+        for (const el of screen.getAllByTestId(id)) {
+          expect(drawnOpacity(el), id).toBeCloseTo(0.2);
+          fireEvent.click(el);
+        }
+      }
+      await new Promise((r) => setTimeout(r, 20));
+      expect(sim.host.calls("trace")).toEqual([]);
+      expect(traceEventWithVariable).not.toHaveBeenCalled();
+      expect(sim.host.calls("multiple-flutters", "goToPage")).toEqual([]);
+    } finally {
+      smartHomeStore.getState().isEditState = false;
+    }
+  });
+
   it("a tap on an own scene tracks it and hands it to the run", async () => {
     render(<SceneWidget />);
     await show(new SceneServerModel(1, [own(1)[0] as IftttItem, new IftttItem("s2", "观影", "tpl-1")], [], 2));

@@ -56,6 +56,11 @@ function asset(path: string, size: number, style?: CSSProperties) {
   return <img alt="" src={packageAssetUrl(PKG, path)} width={size} height={size} style={style} />;
 }
 
+/** Edit mode draws the strip's rows and buttons at 0.2 (the pressable sets its own opacity while pressed). */
+function EditDimmed({ isEditState, children }: { isEditState: boolean; children: ReactNode }) {
+  return <div style={{ opacity: isEditState ? 0.2 : 1 }}>{children}</div>;
+}
+
 function LinkRow({
   icon,
   title,
@@ -70,28 +75,30 @@ function LinkRow({
   onTap: () => void;
 }) {
   return (
-    <PressableChangeOpacityWidget pressedOpacity={isEditState ? 1 : 0.39} style={{ opacity: isEditState ? 0.2 : 1 }}>
-      <button
-        type="button"
-        data-testid="scene-link-row"
-        onClick={() => !isEditState && onTap()}
-        style={{
-          ...decoration,
-          width: "100%",
-          height: w(44),
-          display: "flex",
-          alignItems: "center",
-          gap: w(8),
-          padding: `0 ${w(12)}px`,
-          font: "inherit",
-        }}
-      >
-        {asset(icon, w(20))}
-        <span style={{ flex: 1, textAlign: "left", fontSize: 14, color: "#111111" }}>{title}</span>
-        <span style={{ fontSize: 12, color: "#999999" }}>{more}</span>
-        {asset("assets/icons/scene_more_arrow.webp", w(16))}
-      </button>
-    </PressableChangeOpacityWidget>
+    <EditDimmed isEditState={isEditState}>
+      <PressableChangeOpacityWidget pressedOpacity={isEditState ? 1 : 0.39}>
+        <button
+          type="button"
+          data-testid="scene-link-row"
+          onClick={() => !isEditState && onTap()}
+          style={{
+            ...decoration,
+            width: "100%",
+            height: w(44),
+            display: "flex",
+            alignItems: "center",
+            gap: w(8),
+            padding: `0 ${w(12)}px`,
+            font: "inherit",
+          }}
+        >
+          {asset(icon, w(20))}
+          <span style={{ flex: 1, textAlign: "left", fontSize: 14, color: "#111111" }}>{title}</span>
+          <span style={{ fontSize: 12, color: "#999999" }}>{more}</span>
+          {asset("assets/icons/scene_more_arrow.webp", w(16))}
+        </button>
+      </PressableChangeOpacityWidget>
+    </EditDimmed>
   );
 }
 
@@ -160,36 +167,38 @@ export function SceneCardItem({
 
 function MoreButton({ compact, isEditState }: { compact: boolean; isEditState: boolean }) {
   return (
-    <PressableChangeOpacityWidget pressedOpacity={isEditState ? 1 : 0.39} style={{ opacity: isEditState ? 0.2 : 1 }}>
-      <button
-        type="button"
-        data-testid="scene-more"
-        onClick={() => {
-          if (isEditState) return;
-          trackGioEvent("MB37213");
-          open(SCENE_MINE_URL);
-        }}
-        style={{
-          ...decoration,
-          width: w(compact ? 76 : 166),
-          height: w(44),
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          gap: 4,
-          font: "inherit",
-          fontSize: 14,
-          color: "#111111",
-        }}
-      >
-        {!compact && asset("assets/icons/scene_list_more.webp", w(20))}
-        {compact ? "更多" : "更多场景"}
-        {compact &&
-          asset("assets/icons/scene_more_arrow.webp", w(16), {
-            filter: `opacity(0.6) drop-shadow(0 0 0 ${FontStyleLight.color ?? "#666666"})`,
-          })}
-      </button>
-    </PressableChangeOpacityWidget>
+    <EditDimmed isEditState={isEditState}>
+      <PressableChangeOpacityWidget pressedOpacity={isEditState ? 1 : 0.39}>
+        <button
+          type="button"
+          data-testid="scene-more"
+          onClick={() => {
+            if (isEditState) return;
+            trackGioEvent("MB37213");
+            open(SCENE_MINE_URL);
+          }}
+          style={{
+            ...decoration,
+            width: w(compact ? 76 : 166),
+            height: w(44),
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            gap: 4,
+            font: "inherit",
+            fontSize: 14,
+            color: "#111111",
+          }}
+        >
+          {!compact && asset("assets/icons/scene_list_more.webp", w(20))}
+          {compact ? "更多" : "更多场景"}
+          {compact &&
+            asset("assets/icons/scene_more_arrow.webp", w(16), {
+              filter: `opacity(0.6) drop-shadow(0 0 0 ${FontStyleLight.color ?? "#666666"})`,
+            })}
+        </button>
+      </PressableChangeOpacityWidget>
+    </EditDimmed>
   );
 }
 

@@ -12,6 +12,7 @@ import type { SmartHomeState } from "../store/smart_home_state";
 import { smartHomeStore } from "../store/smart_home_store";
 import { loadCurrentCity } from "./current_city";
 import type { CityModel } from "./model/city_model";
+import { WholeHouseInfoModel } from "./model/whole_house_info_model";
 import { WholeHouseInfoResponseModel } from "./model/whole_house_info_response_model";
 import {
   UpdateConsumeInfoAction,
@@ -22,6 +23,9 @@ import { buildWholeHouseInfoList } from "./whole_house_info_list";
 
 const TAG = "smart_home";
 const SUCCESS = "00000";
+/** The number of "--" figures the entry shows without a family's figures. */
+const NO_FIGURES = [0, 1, 2];
+
 export const WHOLE_HOUSE_SERVICES = ["outdoorWeather", "outdoorWaterQuality", "houseAir", "houseWater"] as const;
 
 export class WholeHousePresenter {
@@ -58,6 +62,16 @@ export class WholeHousePresenter {
     const city = await loadCurrentCity();
     this.city = city;
     return city;
+  }
+
+  /**
+   * Shows no family's figures: the "--" figures the entry starts with and no consumables warning,
+   * until the next family's replies arrive.
+   */
+  showNoFamilyFigures(): void {
+    logInfo("showNoFamilyFigures", TAG);
+    this.store.dispatch(UpdateWholeHouseInfoAction(NO_FIGURES.map(() => new WholeHouseInfoModel("--"))));
+    this.store.dispatch(UpdateConsumeInfoAction(new ConsumeResponseModel()));
   }
 
   clearHouseInfoData(): void {

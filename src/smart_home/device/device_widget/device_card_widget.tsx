@@ -243,12 +243,20 @@ function CardTopRight({ card }: { card: DeviceCardViewModel }) {
 }
 
 function CardImage({ card, size }: { card: DeviceCardViewModel; size: number }) {
+  return (
+    <span data-testid="card-picture" style={{ display: "contents" }}>
+      <CardPicture card={card} size={size} />
+    </span>
+  );
+}
+
+function CardPicture({ card, size }: { card: DeviceCardViewModel; size: number }) {
   const refresh = useStoreConnector(smartHomeStore, (state) => state.imageRefreshCount, {
     keys: UNKEYED_CHANGES_ONLY,
   });
   const placeholder = packageAssetUrl(PKG, "assets/icons/default_device_img.webp");
   const box: CSSProperties = { width: size, height: size, flex: "none" };
-  if (card.isLocalImage) return <img alt="" src={packageAssetUrl(PKG, card.cardImage)} style={box} />;
+  if (card.isLocalImage) return <img alt="" data-local src={packageAssetUrl(PKG, card.cardImage)} style={box} />;
   if (card.cardImage === "") return <img alt="" src={placeholder} style={box} />;
   return (
     <NetworkImage

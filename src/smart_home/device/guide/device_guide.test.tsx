@@ -14,6 +14,16 @@ import type { RouteHandle } from "../../../platform/overlay";
 import { configureGatewayHosts } from "../../../vtservice";
 import { DeviceGuideWidget, queryClusterSwitchService, saveGuideChoice } from "./device_guide";
 
+const animations: { path: string; loop: boolean; autoplay: boolean }[] = [];
+vi.mock("../../../eshop_widgets/lottie/lottie_loader", () => ({
+  loadLottie: async () => ({
+    loadAnimation(options: { path: string; loop: boolean; autoplay: boolean }) {
+      animations.push({ path: options.path, loop: options.loop, autoplay: options.autoplay });
+      return { totalFrames: 60, goToAndStop() {}, play() {}, destroy() {}, addEventListener() {} };
+    },
+  }),
+}));
+
 let sim: TestHost;
 let toasts: string[];
 const requests = (path: string) => smartHomeEditCloud.requests.filter((r) => r.path === path).map((r) => r.body);
@@ -73,6 +83,30 @@ describe("saving the choice", () => {
     expect(await saveGuideChoice(true, true)).toBe(false);
     expect(requests(SWITCH_OPERATE_PATH)).toHaveLength(1);
   });
+});
+
+it("each page plays its animation of the smart-home package, between its texts", async () => {
+  animations.length = 0;
+  render(<DeviceGuideWidget route={{ pop: vi.fn() } as unknown as RouteHandle} />);
+  await vi.waitFor(() => expect(animations).toHaveLength(2));
+  expect(animations).toEqual([
+    { path: "/assets/packages/smart_home/assets/theme/guide_card.json", loop: true, autoplay: true },
+    { path: "/assets/packages/smart_home/assets/theme/guide_cluster.json", loop: true, autoplay: true },
+  ]);
+  const page1 = screen.getByTestId("guide-page-1");
+  const card = screen.getByTestId("guide-card-animation");
+  expect(page1.contains(card)).toBe(true);
+  // Below the page's last text, above the hint.
+  const texts = [...page1.querySelectorAll("div")].filter((d) => d.textContent?.startsWith("长按设备卡片"));
+  expect(texts.at(-1)?.compareDocumentPosition(card)).toBe(Node.DOCUMENT_POSITION_FOLLOWING);
+  const cluster = screen.getByTestId("guide-cluster-animation");
+  expect(screen.getByTestId("guide-page-2").contains(cluster)).toBe(true);
+  expect(screen.getByText("聚合同类设备，批量操控更方便").compareDocumentPosition(cluster)).toBe(
+    Node.DOCUMENT_POSITION_FOLLOWING,
+  );
+  expect(cluster.compareDocumentPosition(screen.getByText("请开启需要聚合的设备"))).toBe(
+    Node.DOCUMENT_POSITION_FOLLOWING,
+  );
 });
 
 it("status 0 turns both switches off; 确认 records MB36000 and closes the guide", async () => {

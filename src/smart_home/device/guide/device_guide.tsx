@@ -1,11 +1,13 @@
 // The two-page feature guide shown once per user: resizable cards, then the light and curtain
 // group cards with their switches, saved for every family on confirm.
 import { type CSSProperties, useEffect, useRef, useState } from "react";
+import { LottieView } from "../../../eshop_widgets";
 import { Family } from "../../../family";
 import { packageAssetUrl, showToast } from "../../../flutter_common_ui";
 import { unawaited } from "../../../platform/errors";
 import { ownValue } from "../../../platform/maps";
 import { pushPopupRoute, type RouteHandle } from "../../../platform/overlay";
+import { screenWidth } from "../../../platform/screen";
 import { textOf } from "../../../platform/text_form";
 import { CustomSwitch } from "../../common/custom_switch";
 import { trackGioEvent } from "../../common/gio_track";
@@ -72,6 +74,24 @@ export async function saveGuideChoice(lightOn: boolean, curtainOn: boolean): Pro
   return true;
 }
 
+/** The animations' own size; a narrow screen shows them smaller. */
+const ANIMATION_WIDTH = 300;
+const ANIMATION_HEIGHT = 200;
+
+/** One of the guide's Lottie animations, playing and looping as the player does by default. */
+function GuideAnimation({ path, testId }: { path: string; testId: string }) {
+  const width = Math.min(ANIMATION_WIDTH, screenWidth() - 32);
+  return (
+    <LottieView
+      src={packageAssetUrl(PKG, path)}
+      width={width}
+      height={(width * ANIMATION_HEIGHT) / ANIMATION_WIDTH}
+      loop
+      testId={testId}
+    />
+  );
+}
+
 const column: CSSProperties = { display: "flex", flexDirection: "column", alignItems: "center", height: "100%" };
 const bottom: CSSProperties = { position: "absolute", left: 0, right: 0, bottom: 10 };
 
@@ -86,6 +106,8 @@ function GuideCardWidget({ onNext }: { onNext: () => void }) {
       <div style={{ fontSize: 14, color: TEXT, whiteSpace: "pre-line", textAlign: "center" }}>
         {"长按设备卡片进行大小切换，目前已有20种设备支\n持大卡片"}
       </div>
+      <div style={{ height: 24 }} />
+      <GuideAnimation path="assets/theme/guide_card.json" testId="guide-card-animation" />
       <div style={bottom}>
         <button
           type="button"
@@ -167,6 +189,9 @@ function GuideClusterWidget({ onConfirm }: { onConfirm: (light: boolean, curtain
       <div style={{ height: 12 }} />
       <div style={{ fontSize: 14, color: "#666666", textAlign: "center" }}>聚合同类设备，批量操控更方便</div>
       <div style={{ height: 30 }} />
+      <div style={{ alignSelf: "center" }}>
+        <GuideAnimation path="assets/theme/guide_cluster.json" testId="guide-cluster-animation" />
+      </div>
       <div style={{ fontSize: 16, fontWeight: 500, color: TEXT, marginLeft: 38 }}>请开启需要聚合的设备</div>
       <div style={{ height: 12 }} />
       <div style={{ fontSize: 14, color: "#666666", lineHeight: 1.2, margin: "0 38px" }}>

@@ -14,6 +14,7 @@ import { setTimer, type TimerHandle } from "../../../platform/timers";
 import { triggerSystemImpactFeedback } from "../../../vtsystem";
 import { PROXY_MS, type Rect, ReorderableItemState, type SliverReorderableGridState } from "./sliver_reorderable_grid";
 import type { ChildGeometry } from "./spanable_grid_layout";
+import { verticalScrollersOf } from "./visible_window";
 
 export const LONG_PRESS_MS = 500;
 /** Movement that gives up a press before the drag starts. */
@@ -34,30 +35,49 @@ function slotOf(grid: RefObject<HTMLElement | null>, geometry: RefObject<ChildGe
   };
 }
 
-/** The nearest ancestor that scrolls vertically. */
-function scrollableOf(el: HTMLElement | null): HTMLElement | null {
-  for (let node = el?.parentElement ?? null; node !== null; node = node.parentElement) {
-    const overflow = getComputedStyle(node).overflowY;
-    if (overflow === "auto" || overflow === "scroll") return node;
+/** The part of the screen the scrollers show: the nearest one's box, cut by those around it. */
+function visibleBox(scrollers: readonly HTMLElement[]): { top: number; bottom: number } | null {
+  if (scrollers.length === 0) return null;
+  let top = Number.NEGATIVE_INFINITY;
+  let bottom = Number.POSITIVE_INFINITY;
+  for (const scroller of scrollers) {
+    const box = scroller.getBoundingClientRect();
+    top = Math.max(top, box.top);
+    bottom = Math.min(bottom, box.bottom);
   }
-  return null;
+  return { top, bottom };
 }
 
-/** Scrolls while the dragged card reaches past the scroller's top or bottom edge. */
+/**
+ * Scrolls the nested lists by `dy` as a finger would: down, the outer lists first (until their
+ * header is gone), then the page's own; up, the page's own first, then the outer ones. Whether
+ * anything moved.
+ */
+function scrollNested(scrollers: readonly HTMLElement[], dy: number): boolean {
+  const order = dy > 0 ? [...scrollers].reverse() : scrollers;
+  for (const scroller of order) {
+    const before = scroller.scrollTop;
+    scroller.scrollTop = before + dy;
+    if (scroller.scrollTop !== before) return true;
+  }
+  return false;
+}
+
+/** Scrolls while the dragged card reaches past the top or bottom edge of the lists it lies in. */
 class EdgeAutoScroller {
   private frame: number | null = null;
 
   constructor(
     private readonly grid: SliverReorderableGridState,
-    private readonly scroller: HTMLElement | null,
+    private readonly scrollers: readonly HTMLElement[],
     private readonly velocityScalar = AUTO_SCROLL_VELOCITY,
   ) {}
 
   /** Pixels to scroll this frame: negative up, positive down, 0 inside the edges. */
   private step(): number {
     const info = this.grid.dragInfo;
-    if (info === null || this.scroller === null) return 0;
-    const box = this.scroller.getBoundingClientRect();
+    const box = visibleBox(this.scrollers);
+    if (info === null || box === null) return 0;
     const top = info.dragPosition.y - info.dragOffset.y;
     const bottom = top + info.itemSize.height;
     if (top < box.top) return -Math.min(box.top - top, this.velocityScalar) / 5;
@@ -69,13 +89,7 @@ class EdgeAutoScroller {
     if (this.frame !== null || this.step() === 0) return;
     const tick = () => {
       const dy = this.step();
-      if (dy === 0 || this.scroller === null) {
-        this.frame = null;
-        return;
-      }
-      const before = this.scroller.scrollTop;
-      this.scroller.scrollTop = before + dy;
-      if (this.scroller.scrollTop === before) {
+      if (dy === 0 || !scrollNested(this.scrollers, dy)) {
         this.frame = null;
         return;
       }
@@ -135,7 +149,8 @@ export function ReorderableGridItem(props: ReorderableGridItemProps) {
   };
 
   const follow = (pointerId: number) => {
-    const scroller = new EdgeAutoScroller(grid, scrollableOf(gridBox.current));
+    const box = gridBox.current;
+    const scroller = new EdgeAutoScroller(grid, box === null ? [] : verticalScrollersOf(box));
     const move = (e: PointerEvent) => {
       if (e.pointerId !== pointerId) return;
       grid.dragUpdate({ x: e.clientX, y: e.clientY });

@@ -30,14 +30,23 @@ export function windowAround(viewTop: number, viewHeight: number): VisibleWindow
 /** Marks the element that scrolls a page vertically (a horizontal pager's overflow reads "auto" too). */
 export const VERTICAL_SCROLLER_ATTRIBUTE = "data-vertical-scroller";
 
-function scrollParentOf(element: HTMLElement): HTMLElement | null {
-  const marked = element.closest<HTMLElement>(`[${VERTICAL_SCROLLER_ATTRIBUTE}]`);
-  if (marked !== null) return marked;
+/**
+ * The element's vertical scrollers, nearest first: the marked ones (a nested page's list, whose
+ * overflow is hidden while its outer list scrolls) and those whose vertical overflow scrolls.
+ */
+export function verticalScrollersOf(element: HTMLElement): HTMLElement[] {
+  const found: HTMLElement[] = [];
   for (let node = element.parentElement; node !== null; node = node.parentElement) {
     const overflow = getComputedStyle(node).overflowY;
-    if (overflow === "auto" || overflow === "scroll") return node;
+    if (node.hasAttribute(VERTICAL_SCROLLER_ATTRIBUTE) || overflow === "auto" || overflow === "scroll") {
+      found.push(node);
+    }
   }
-  return null;
+  return found;
+}
+
+function scrollParentOf(element: HTMLElement): HTMLElement | null {
+  return verticalScrollersOf(element)[0] ?? null;
 }
 
 function sameWindow(a: VisibleWindow | null, b: VisibleWindow | null): boolean {

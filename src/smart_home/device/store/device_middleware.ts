@@ -167,13 +167,14 @@ export class DeviceMiddleware {
       curNaviTab: slice.curNaviTab ?? 999,
     });
     logInfo(`guide-check DeviceMiddleware isExistDevice-Status:${slice.deviceStatus}`, "SmartHome");
+    // The camera players and the offline tracking follow the new list at once. The host requests
+    // that only follow it (the extras of washers, water heaters and purifiers, which change cards
+    // already shown, the net-type flag, the music boxes and the change subscription) leave after
+    // them, in this order, once the list's frame is drawn: a large family's first frame does not
+    // wait for thousands of them, and its log records still reach the host before the
+    // subscription, as they did when everything went out at once. What the user sees is the same.
     CameraLiveCoordinator.instance.keepOnly(run.cameraIds);
     OfflineGioTrack.instance.restart();
-    // The host requests that only follow the new list (the extras of washers, water heaters and
-    // purifiers, which change cards already shown, the net-type flag, the music boxes and the
-    // change subscription) leave in this order once the list's frame is drawn: a large family's
-    // first frame does not wait for thousands of them, and its log records still reach the host
-    // before the subscription, as they did when everything went out at once.
     const loads = [
       ...run.sideLoads,
       () => saveNetTypeFlag(run.hasNetTypeDevice),

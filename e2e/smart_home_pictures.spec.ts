@@ -1,0 +1,143 @@
+// The smart-home tab's pictures as drawn: every card of the demo family with its own kind's
+// picture, and every control icon a real picture with something drawn in it (no blank tile).
+import type { Frame } from "@playwright/test";
+import { expect, test } from "./fixtures";
+import { collectErrors } from "./page_errors";
+
+/** Opens the Domiro tab of the demo family and gives the engine's frame. */
+async function openHomeTab(page: import("@playwright/test").Page): Promise<Frame> {
+  await page.goto("/?route=flutter://index.html&is_logined=true");
+  const engine = page.locator('iframe[data-engine-id="1"]').contentFrame();
+  await engine.getByRole("tab", { name: "Domiro" }).click();
+  await expect(
+    engine.locator('[data-testid="device-page"][data-tab="全屋"] [data-testid="device-card"]').first(),
+  ).toBeVisible();
+  const frame = page.frames().find((f) => f.url().includes("engine.html"));
+  if (frame === undefined) throw new Error("no engine frame");
+  return frame;
+}
+
+/** Each card's name and a small signature of its drawn picture ("" while it is not drawn yet). */
+function cardPictures(frame: Frame, tab: string): Promise<{ name: string; signature: string }[]> {
+  return frame.evaluate((tabName) => {
+    const sample = document.createElement("canvas");
+    sample.width = 12;
+    sample.height = 12;
+    const ctx = sample.getContext("2d", { willReadFrequently: true });
+    const signature = (source: CanvasImageSource) => {
+      if (ctx === null) return "";
+      ctx.clearRect(0, 0, 12, 12);
+      ctx.drawImage(source, 0, 0, 12, 12);
+      const data = ctx.getImageData(0, 0, 12, 12).data;
+      // Coarse colours, so the signature does not hang on scaling details.
+      return Array.from(data, (v) => (v >> 5).toString(8)).join("");
+    };
+    const page = document.querySelector(`[data-testid="device-page"][data-tab="${tabName}"]`);
+    return [...(page?.querySelectorAll('[data-testid="device-card"]') ?? [])].map((card) => {
+      const name = card.querySelector('[data-testid="card-title"]')?.textContent ?? "";
+      const drawn = card.querySelector<HTMLCanvasElement | HTMLImageElement>(
+        '[data-testid="card-picture"] canvas[data-image-state="completed"], [data-testid="card-picture"] img[data-image-state="completed"]',
+      );
+      const local = card.querySelector<HTMLImageElement>('[data-testid="card-picture"] img[data-local]');
+      const picture = drawn ?? (local?.complete && local.naturalWidth > 0 ? local : null);
+      return { name, signature: picture === null ? "" : signature(picture) };
+    });
+  }, tab);
+}
+
+/** The control icons of the page whose picture is missing, not a picture, or empty. */
+function blankIcons(frame: Frame, selector: string): Promise<string[]> {
+  return frame.evaluate(async (root) => {
+    const icons = [...document.querySelectorAll<HTMLElement>(`${root} [data-icon]`)];
+    const checked = new Map<string, Promise<string | null>>();
+    const check = async (url: string): Promise<string | null> => {
+      const reply = await fetch(url);
+      const type = reply.headers.get("Content-Type") ?? "";
+      if (!reply.ok || !type.startsWith("image/")) return `${reply.status} ${type}`;
+      const bitmap = await createImageBitmap(await reply.blob());
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const ctx = canvas.getContext("2d");
+      ctx?.drawImage(bitmap, 0, 0);
+      const data = ctx?.getImageData(0, 0, bitmap.width, bitmap.height).data ?? new Uint8ClampedArray();
+      for (let i = 3; i < data.length; i += 4) if ((data[i] as number) > 0) return null;
+      return "nothing drawn";
+    };
+    const faults: string[] = [];
+    for (const icon of icons) {
+      const box = icon.getBoundingClientRect();
+      const mask = /url\("?([^")]+)"?\)/.exec(getComputedStyle(icon).maskImage)?.[1];
+      const name = icon.dataset.icon ?? "";
+      if (box.width === 0 || box.height === 0) faults.push(`${name}: no box`);
+      if (mask === undefined) {
+        faults.push(`${name}: no picture`);
+        continue;
+      }
+      if (!checked.has(mask)) checked.set(mask, check(mask));
+      const fault = await checked.get(mask);
+      if (fault !== null && fault !== undefined) faults.push(`${name}: ${fault}`);
+    }
+    return faults;
+  }, selector);
+}
+
+test("every card of the demo family shows its own kind's picture and no control is blank", async ({ page }) => {
+  const errors = collectErrors(page);
+  const frame = await openHomeTab(page);
+  const wholeHouse = '[data-testid="device-page"][data-tab="全屋"]';
+
+  // Every card's picture is drawn, none is the grey placeholder, and kinds look apart.
+  await expect
+    .poll(async () => (await cardPictures(frame, "全屋")).filter((c) => c.signature === "").map((c) => c.name), {
+      timeout: 15_000,
+    })
+    .toEqual([]);
+  const cards = await cardPictures(frame, "全屋");
+  expect(cards.length).toBeGreaterThan(40);
+  const placeholder = await frame.evaluate(async () => {
+    const img = new Image();
+    img.src = "/assets/packages/smart_home/assets/icons/default_device_img.webp";
+    await img.decode();
+    const canvas = document.createElement("canvas");
+    canvas.width = 12;
+    canvas.height = 12;
+    const ctx = canvas.getContext("2d");
+    ctx?.drawImage(img, 0, 0, 12, 12);
+    return Array.from(ctx?.getImageData(0, 0, 12, 12).data ?? [], (v) => (v >> 5).toString(8)).join("");
+  });
+  expect(cards.filter((c) => c.signature === placeholder).map((c) => c.name)).toEqual([]);
+  const signatureOf = (name: string) => cards.find((c) => c.name === name)?.signature;
+  expect(signatureOf("阳台洗衣机")).not.toBe(signatureOf("客厅吸顶灯"));
+  expect(signatureOf("对开门冰箱")).not.toBe(signatureOf("客厅电视"));
+  // The demo family has more than 25 kinds of appliance on its 全屋 page.
+  expect(new Set(cards.map((c) => c.signature)).size).toBeGreaterThan(25);
+
+  // Every control icon of the page is a picture with something drawn in it, once the cards that
+  // load their state late (the washers' buttons) have settled.
+  await expect.poll(() => blankIcons(frame, wholeHouse)).toEqual([]);
+  // Each key of the wall switch shows its drawn icon (the key has no text).
+  const engine = page.locator('iframe[data-engine-id="1"]').contentFrame();
+  const switchCard = engine.locator(wholeHouse).getByTestId("device-card").filter({ hasText: "客厅开关" });
+  const keys = switchCard.getByTestId("switch-tile");
+  await expect(keys).toHaveCount(2);
+  for (const key of await keys.all()) await expect(key.locator("[data-icon]")).toBeVisible();
+  expect(
+    await blankIcons(frame, `${wholeHouse} [data-card-id="${await switchCard.getAttribute("data-card-id")}"]`),
+  ).toEqual([]);
+  // No tile is blank: each has a text or an icon.
+  const blankTiles = await frame.evaluate(
+    (root) =>
+      [...document.querySelectorAll(`${root} [data-testid="switch-tile"], ${root} [data-testid="popup-tile"]`)]
+        .filter((tile) => (tile.textContent ?? "").trim() === "" && tile.querySelector("[data-icon]") === null)
+        .map((tile) => tile.closest('[data-testid="device-card"]')?.textContent ?? ""),
+    wholeHouse,
+  );
+  expect(blankTiles).toEqual([]);
+
+  for (const name of ["客厅开关", "客厅窗帘", "阳台晾衣机", "书房电视", "小暖音箱"]) {
+    const card = engine.locator(wholeHouse).getByTestId("device-card").filter({ hasText: name });
+    await card.scrollIntoViewIfNeeded();
+    await card.screenshot({ path: `reports/e2e/home-picture-${name}.png` });
+  }
+  await page.screenshot({ path: "reports/e2e/home-pictures.png" });
+  expect(errors).toEqual([]);
+});
