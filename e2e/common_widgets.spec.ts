@@ -81,6 +81,43 @@ test.describe("network image disk cache", () => {
   });
 });
 
+test.describe("network image drawing", () => {
+  test("a loaded picture is an image over its cached bytes that fills its box and is on top", async ({ page }) => {
+    const errors = collectErrors(page);
+    await page.goto(gallery("images", "&url=/test-images/red.png"));
+    const picture = page.getByTestId("common-image").locator("[data-image-state=completed]");
+    await expect(picture).toBeVisible();
+    const drawn = await picture.evaluate(async (el) => {
+      const img = el as HTMLImageElement;
+      await img.decode();
+      const box = img.getBoundingClientRect();
+      const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      // The pixel the page shows at the picture's centre, read back from the image itself.
+      const canvas = document.createElement("canvas");
+      canvas.width = img.naturalWidth;
+      canvas.height = img.naturalHeight;
+      const ctx = canvas.getContext("2d") as CanvasRenderingContext2D;
+      ctx.drawImage(img, 0, 0);
+      const [r, g, b] = ctx.getImageData(img.naturalWidth >> 1, img.naturalHeight >> 1, 1, 1).data;
+      return {
+        tag: img.tagName,
+        fromBytes: img.src.startsWith("blob:"),
+        box: [box.width, box.height],
+        natural: img.naturalWidth > 0 && img.naturalHeight > 0,
+        onTop: top === img,
+        centre: [r, g, b],
+      };
+    });
+    expect(drawn).toMatchObject({ tag: "IMG", fromBytes: true, box: [120, 80], natural: true, onTop: true });
+    // The red test picture, not the box's grey placeholder.
+    const [r, g, b] = drawn.centre as [number, number, number];
+    expect(r - Math.max(g, b)).toBeGreaterThan(40);
+    expect(await page.locator("canvas").count()).toBe(0);
+    await page.getByTestId("common-image").screenshot({ path: "test-results/network-image-drawn.png" });
+    expect(errors).toEqual([]);
+  });
+});
+
 test.describe("exposure detector", () => {
   const scrollTo = (page: Page, top: number) =>
     page.getByTestId("exposure-list").evaluate((el, y) => {

@@ -4,8 +4,11 @@ import { createMemoryFiles, createOpfsFiles, InvalidPathError, type PrivateFileS
 class FakeDir {
   readonly kind = "directory";
   readonly children = new Map<string, FakeDir | FakeFile>();
+  /** Removed: its handle no longer reaches anything, as a browser's does not. */
+  gone = false;
   constructor(readonly name: string) {}
   private child(name: string, kind: "directory" | "file", create: boolean, make: () => FakeDir | FakeFile) {
+    if (this.gone) throw new DOMException("removed", "NotFoundError");
     let c = this.children.get(name);
     if (!c && create) {
       c = make();
@@ -32,9 +35,17 @@ class FakeDir {
     dir.children.set(to, moved);
   }
   async removeEntry(name: string) {
-    if (!this.children.delete(name)) throw new DOMException("missing", "NotFoundError");
+    const removed = this.children.get(name);
+    if (!removed || this.gone) throw new DOMException("missing", "NotFoundError");
+    this.children.delete(name);
+    if (removed instanceof FakeDir) removed.remove();
+  }
+  private remove(): void {
+    this.gone = true;
+    for (const c of this.children.values()) if (c instanceof FakeDir) c.remove();
   }
   async *values() {
+    if (this.gone) throw new DOMException("removed", "NotFoundError");
     yield* this.children.values();
   }
 }
@@ -129,6 +140,20 @@ describe.each(stores)("%s private files", (_name, make) => {
     await expect(files.read(path)).rejects.toBeInstanceOf(InvalidPathError);
     await expect(files.delete(path)).rejects.toBeInstanceOf(InvalidPathError);
   });
+});
+
+it("finds its way again when another engine removed a directory it had reached", async () => {
+  root = new FakeDir("");
+  const files = createOpfsFiles(async () => root);
+  await files.write("cache/img/a", "a");
+  expect(await files.fileNames("cache/img")).toEqual(["a"]);
+  // The other engine's store removes the folder.
+  await createOpfsFiles(async () => root).delete("cache");
+  expect(await files.read("cache/img/a")).toBeNull();
+  expect(await files.fileNames("cache/img")).toEqual([]);
+  await files.write("cache/img/b", "b");
+  expect(await createOpfsFiles(async () => root).fileNames("cache/img")).toEqual(["b"]);
+  expect([...((await files.read("cache/img/b")) ?? [])]).toEqual([98]);
 });
 
 it("falls back to memory where the browser has no private file system", async () => {

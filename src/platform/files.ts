@@ -183,17 +183,63 @@ function isNotFound(error: unknown): boolean {
   return error instanceof DOMException && (error.name === "NotFoundError" || error.name === "TypeMismatchError");
 }
 
-/** A store on the origin-private file system (`navigator.storage.getDirectory`). */
+/**
+ * A store on the origin-private file system (`navigator.storage.getDirectory`). The handles of the
+ * root and of directories found are kept, so that reaching a file costs no walk from the root
+ * (each step is a round trip to the browser); deleting a directory forgets its handles, and what
+ * is not found under a kept handle is looked for once more on a fresh walk.
+ */
 export function createOpfsFiles(getRoot: () => Promise<DirectoryHandle>): PrivateFileStore {
+  let root: Promise<DirectoryHandle> | null = null;
+  const dirs = new Map<string, DirectoryHandle>();
+  const rootHandle = (): Promise<DirectoryHandle> => {
+    root ??= getRoot().catch((error: unknown) => {
+      root = null;
+      throw error;
+    });
+    return root;
+  };
+  const forgetDirs = (path: string): void => {
+    if (path === "") dirs.clear();
+    for (const key of dirs.keys()) if (key === path || key.startsWith(`${path}/`)) dirs.delete(key);
+  };
   const dirAt = async (segments: string[], create: boolean): Promise<DirectoryHandle | null> => {
-    let dir = await getRoot();
+    const key = segments.join("/");
+    const kept = dirs.get(key);
+    if (kept) return kept;
+    let dir = await rootHandle();
     try {
       for (const s of segments) dir = await dir.getDirectoryHandle(s, { create });
     } catch (error) {
       if (!create && isNotFound(error)) return null;
       throw error;
     }
+    if (segments.length > 0) dirs.set(key, dir);
     return dir;
+  };
+  /**
+   * Runs `use` on a directory; where a kept handle's directory turned out to be gone (another
+   * engine removed it) the handle is forgotten and `use` runs once more on a fresh walk.
+   * `use` throws a not-found error for what it did not find; the result is then `missing`.
+   */
+  const inDir = async <T>(
+    segments: string[],
+    create: boolean,
+    missing: T,
+    use: (dir: DirectoryHandle) => Promise<T>,
+  ): Promise<T> => {
+    const key = segments.join("/");
+    for (let walked = !dirs.has(key); ; walked = true) {
+      const dir = await dirAt(segments, create);
+      if (!dir) return missing;
+      try {
+        return await use(dir);
+      } catch (error) {
+        if (!isNotFound(error)) throw error;
+        if (walked) return missing;
+        forgetDirs(key);
+      }
+    }
   };
 
   const entryStat = async (path: string, handle: DirectoryHandle | FileHandle): Promise<FileStat> => {
@@ -202,26 +248,26 @@ export function createOpfsFiles(getRoot: () => Promise<DirectoryHandle>): Privat
     return { path, name: handle.name, isDirectory: false, size: file.size, modified: file.lastModified };
   };
 
-  const entry = async (path: string): Promise<DirectoryHandle | FileHandle | null> => {
+  const entry = (path: string): Promise<DirectoryHandle | FileHandle | null> => {
     const segments = pathSegments(path);
     const name = segments.pop() as string;
-    const dir = await dirAt(segments, false);
-    if (!dir) return null;
-    for (const open of [() => dir.getFileHandle(name), () => dir.getDirectoryHandle(name)]) {
+    return inDir<DirectoryHandle | FileHandle | null>(segments, false, null, async (dir) => {
       try {
-        return await open();
+        return await dir.getFileHandle(name);
       } catch (error) {
         if (!isNotFound(error)) throw error;
       }
-    }
-    return null;
+      return dir.getDirectoryHandle(name);
+    });
   };
 
   const writeFile = async (path: string, data: Uint8Array | string): Promise<void> => {
     const segments = pathSegments(path);
     const name = segments.pop() as string;
-    const dir = (await dirAt(segments, true)) as DirectoryHandle;
-    const handle = await dir.getFileHandle(name, { create: true });
+    const handle = await inDir<FileHandle | null>(segments, true, null, (dir) =>
+      dir.getFileHandle(name, { create: true }),
+    );
+    if (!handle) throw new DOMException(`cannot create ${path}`, "NotFoundError");
     if (!handle.createWritable) throw new Error("This browser cannot write private files");
     const writable = await handle.createWritable();
     await writable.write(toBytes(data));
@@ -231,15 +277,12 @@ export function createOpfsFiles(getRoot: () => Promise<DirectoryHandle>): Privat
   const deleteEntry = async (path: string): Promise<boolean> => {
     const segments = pathSegments(path);
     const name = segments.pop() as string;
-    const dir = await dirAt(segments, false);
-    if (!dir) return false;
-    try {
+    const removed = await inDir(segments, false, false, async (dir) => {
       await dir.removeEntry(name, { recursive: true });
       return true;
-    } catch (error) {
-      if (isNotFound(error)) return false;
-      throw error;
-    }
+    });
+    if (removed) forgetDirs([...segments, name].join("/"));
+    return removed;
   };
 
   return {
@@ -270,18 +313,18 @@ export function createOpfsFiles(getRoot: () => Promise<DirectoryHandle>): Privat
     delete: deleteEntry,
     async list(dirPath = "") {
       const segments = pathSegments(dirPath, true);
-      const dir = await dirAt(segments, false);
-      if (!dir) return [];
-      const out: FileStat[] = [];
-      for await (const child of dir.values()) out.push(await entryStat([...segments, child.name].join("/"), child));
-      return out;
+      return inDir<FileStat[]>(segments, false, [], async (dir) => {
+        const out: FileStat[] = [];
+        for await (const child of dir.values()) out.push(await entryStat([...segments, child.name].join("/"), child));
+        return out;
+      });
     },
     async fileNames(dirPath = "") {
-      const dir = await dirAt(pathSegments(dirPath, true), false);
-      if (!dir) return [];
-      const names: string[] = [];
-      for await (const child of dir.values()) if (child.kind === "file") names.push(child.name);
-      return names;
+      return inDir<string[]>(pathSegments(dirPath, true), false, [], async (dir) => {
+        const names: string[] = [];
+        for await (const child of dir.values()) if (child.kind === "file") names.push(child.name);
+        return names;
+      });
     },
     async stat(path) {
       const handle = await entry(path);

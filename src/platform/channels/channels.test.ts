@@ -176,6 +176,28 @@ describe("messengers", () => {
     expect(await pending).toBeNull();
   });
 
+  it("a port messenger moves the codec's message buffer across without copying, and copies other bytes", async () => {
+    const pair = new MessageChannel();
+    const engine = new PortMessenger(pair.port1);
+    const host = new PortMessenger(pair.port2);
+    const seen: unknown[] = [];
+    host.setMessageHandler(CHANNEL, (message) => {
+      seen.push(StandardMessageCodec.decodeMessage(message));
+      return StandardMessageCodec.encodeMessage("ok");
+    });
+    const encoded = StandardMessageCodec.encodeMessage({ name: "温度", value: 26 }) as Uint8Array;
+    expect(await engine.send(CHANNEL, encoded)).toEqual(StandardMessageCodec.encodeMessage("ok"));
+    // The codec's buffer went to the other side as it was: nothing is left of it here.
+    expect(encoded.byteLength).toBe(0);
+    const own = StandardMessageCodec.encodeMessage("mine") as Uint8Array;
+    const kept = own.slice();
+    await engine.send(CHANNEL, kept);
+    expect([...kept]).toEqual([...own]);
+    expect(seen).toEqual([{ name: "温度", value: 26 }, "mine"]);
+    engine.close();
+    host.close();
+  });
+
   it("a port messenger takes frame data only as a buffer or null", async () => {
     const pair = new MessageChannel();
     const engine = new PortMessenger(pair.port1);

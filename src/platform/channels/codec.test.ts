@@ -79,6 +79,26 @@ describe("standard message codec", () => {
     expect(typeof roundTrip(2 ** 40)).toBe("number");
   });
 
+  it.each([
+    2 ** 32,
+    -(2 ** 32),
+    2 ** 40 + 7,
+    -(2 ** 40) - 7,
+    Number.MAX_SAFE_INTEGER,
+    Number.MIN_SAFE_INTEGER,
+    -0x80000001,
+  ])("writes the safe integer %d as the 64-bit integer it is, and reads it back as a number", (n) => {
+    const reference = new Uint8Array(9);
+    reference[0] = 4;
+    new DataView(reference.buffer).setBigInt64(1, BigInt(n), true);
+    expect([...encodeValue(n)]).toEqual([...reference]);
+    expect(roundTrip(n)).toBe(n);
+  });
+
+  it("reads 64-bit integers just past the safe range as bigint", () => {
+    for (const big of [2n ** 53n, -(2n ** 53n), 2n ** 63n - 1n, -(2n ** 63n)]) expect(roundTrip(big)).toBe(big);
+  });
+
   it("writes the narrowest integer kind and doubles for fractions", () => {
     expect(encodeValue(0x7fffffff)[0]).toBe(3);
     expect(encodeValue(0x80000000)[0]).toBe(4);
@@ -133,6 +153,8 @@ describe("standard message codec", () => {
     ["a short text of two-, three- and four-byte characters", "é中𝄞a"],
     ["a short text just under the one-byte size", "中".repeat(84)],
     ["a short text just past it", "中".repeat(85)],
+    ["a long text whose bytes need the widest size", "中".repeat(30000)],
+    ["a long text with a lone surrogate", `${"中".repeat(50)}\ud83d${"e".repeat(50)}`],
   ])("writes %s as its UTF-8 bytes", (_name, text) => {
     const utf8 = new TextEncoder().encode(text);
     const size =

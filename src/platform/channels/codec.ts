@@ -157,8 +157,29 @@ function utf8Length(text: string): number {
   return n;
 }
 
+/** Texts of more units than this are written through TextEncoder. */
+const LONG_TEXT_UNITS = 40;
+
+/** The bytes a size takes on the wire, its marker byte included. */
+function sizeWidth(size: number): 1 | 3 | 5 {
+  return size < 254 ? 1 : size <= 0xffff ? 3 : 5;
+}
+
 /** The largest buffer kept between messages for the next one to write into. */
 const MAX_SPARE_BYTES = 1 << 22;
+
+/** Messages this codec wrote whose buffers nobody was handed yet (each its own exact-size buffer). */
+const freshMessages = new WeakSet<Uint8Array>();
+
+/**
+ * The buffer of a message the codec wrote, handed over once so that a transport can move it to
+ * the other side without copying it again; null for any other bytes, or when it was handed over
+ * before. The message's bytes are the transport's from then on.
+ */
+export function claimMessageBuffer(message: Uint8Array): ArrayBuffer | null {
+  if (!freshMessages.delete(message)) return null;
+  return message.buffer as ArrayBuffer;
+}
 
 /** The buffer of the last finished message, free for the next; taken while a message is written. */
 let spare: Uint8Array | null = null;
@@ -222,6 +243,14 @@ class WriteBuffer {
     this.view.setBigInt64(this.length, v, true);
     this.length += 8;
   }
+  /** A safe integer as a 64-bit one, in two 32-bit halves (no BigInt made for it). */
+  putSafeInt64(v: number): void {
+    this.ensure(8);
+    const high = Math.floor(v / 4294967296);
+    this.view.setUint32(this.length, v - high * 4294967296, true);
+    this.view.setInt32(this.length + 4, high, true);
+    this.length += 8;
+  }
   putFloat64(v: number): void {
     this.ensure(8);
     this.view.setFloat64(this.length, v, true);
@@ -235,6 +264,10 @@ class WriteBuffer {
   /** The text tag, the size and the UTF-8 bytes of `text`, written straight into the buffer. */
   putText(text: string): void {
     const n = text.length;
+    if (n > LONG_TEXT_UNITS) {
+      this.putLongText(text);
+      return;
+    }
     // Room for the worst case (3 bytes a unit), so a non-ASCII text goes on where ASCII stopped.
     if (this.length + 3 * n + 6 > this.bytes.length) this.ensure(3 * n + 6);
     const b = this.bytes;
@@ -264,6 +297,35 @@ class WriteBuffer {
       return;
     }
     this.putWideText(text, pos);
+  }
+
+  /**
+   * A long text through TextEncoder, which copies ASCII and converts other text far quicker than a
+   * loop over its units: encoded behind a size as wide as its units' count needs, the bytes moved
+   * up in the rare case that their count needs a wider size.
+   */
+  private putLongText(text: string): void {
+    const n = text.length;
+    const most = n * 3;
+    this.ensure(6 + most);
+    const out = this.bytes;
+    const tag = this.length;
+    const guess = sizeWidth(n);
+    const data = tag + 1 + guess;
+    const written = utf8Encoder.encodeInto(text, out.subarray(data, data + most)).written;
+    const width = sizeWidth(written);
+    if (width !== guess) out.copyWithin(tag + 1 + width, data, data + written);
+    out[tag] = T_STRING;
+    if (width === 1) out[tag + 1] = written;
+    else if (width === 3) {
+      out[tag + 1] = 254;
+      out[tag + 2] = written & 0xff;
+      out[tag + 3] = written >>> 8;
+    } else {
+      out[tag + 1] = 255;
+      this.view.setUint32(tag + 2, written, true);
+    }
+    this.length = tag + 1 + width + written;
   }
 
   /** A text with non-ASCII units, its tag and size already at the end; its bytes go at `at`. */
@@ -351,6 +413,7 @@ class WriteBuffer {
   done(): Uint8Array {
     const out = this.bytes.slice(0, this.length);
     if (this.bytes.length <= MAX_SPARE_BYTES) spare = this.bytes;
+    freshMessages.add(out);
     return out;
   }
 }
@@ -399,6 +462,19 @@ class ReadBuffer {
       (b[p] as number) | ((b[p + 1] as number) << 8) | ((b[p + 2] as number) << 16) | ((b[p + 3] as number) << 24);
     this.pos += 4;
     return v;
+  }
+  /** A 64-bit integer as a number when it is a safe one, else as a bigint. */
+  getInt64Value(): number | bigint {
+    this.need(8);
+    const high = this.view.getInt32(this.pos + 4, true);
+    if (high >= -0x200000 && high < 0x200000) {
+      const v = high * 4294967296 + this.view.getUint32(this.pos, true);
+      if (Number.isSafeInteger(v)) {
+        this.pos += 8;
+        return v;
+      }
+    }
+    return this.getInt64();
   }
   getInt64(): bigint {
     this.need(8);
@@ -549,7 +625,7 @@ function writeNumber(buf: WriteBuffer, value: number): void {
     buf.putInt32(value);
   } else if (Number.isSafeInteger(value) && !Object.is(value, -0)) {
     buf.putUint8(T_INT64);
-    buf.putInt64(BigInt(value));
+    buf.putSafeInt64(value);
   } else {
     buf.putUint8(T_FLOAT64);
     buf.align(8);
@@ -695,10 +771,8 @@ function readValue(buf: ReadBuffer, depth = 0): unknown {
       return false;
     case T_INT32:
       return buf.getInt32();
-    case T_INT64: {
-      const v = buf.getInt64();
-      return v >= BigInt(Number.MIN_SAFE_INTEGER) && v <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(v) : v;
-    }
+    case T_INT64:
+      return buf.getInt64Value();
     case T_LARGE_INT: {
       const n = readSize(buf);
       return largeIntOf(buf.getText(n));

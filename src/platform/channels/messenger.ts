@@ -2,7 +2,7 @@
 import { benchArrival } from "../bench_probe";
 import { reportUncaughtError } from "../errors";
 import { acceptTexturePort, TEXTURE_PORT_MESSAGE } from "../texture_registry";
-import { FormatError } from "./codec";
+import { claimMessageBuffer, FormatError } from "./codec";
 
 export type MessageHandler = (message: Uint8Array | null) => Promise<Uint8Array | null> | Uint8Array | null;
 
@@ -61,9 +61,10 @@ function frameData(data: unknown): Uint8Array | null | undefined {
   return isArrayBuffer(data) ? new Uint8Array(data) : undefined;
 }
 
+/** The buffer to transfer: the codec's own for a message it just wrote, else a copy of the bytes. */
 function toBuffer(bytes: Uint8Array | null): ArrayBuffer | null {
   if (!bytes) return null;
-  return bytes.slice().buffer as ArrayBuffer;
+  return claimMessageBuffer(bytes) ?? (bytes.slice().buffer as ArrayBuffer);
 }
 
 /**

@@ -1,6 +1,6 @@
-// Decoding fetched bytes into something to draw. Still pictures are decoded once, at the height they
-// are shown at (in device pixels), into a bitmap; animated ones stay with the browser's own decoder.
-import { imageFormatOf, imagePixelSize, isAnimatedImage, mimeTypeOf } from "./image_bytes";
+// Decoding fetched bytes into something to draw: an object URL over the bytes, decoded once by the
+// browser's own decoder off the main thread, so that a picture is a plain image element on screen.
+import { imageFormatOf, isAnimatedImage, mimeTypeOf } from "./image_bytes";
 
 export interface DecodedImage {
   readonly width: number;
@@ -8,13 +8,11 @@ export interface DecodedImage {
   readonly animated: boolean;
   /** Memory it holds, for the memory cache's limit. */
   readonly byteSize: number;
-  /** A still picture, decoded at its display size. */
-  readonly bitmap?: ImageBitmap;
-  /** Where the browser draws it from (animated pictures, or where bitmaps are unavailable). */
+  /** Where the browser draws it from: an object URL over the bytes, or the picture's own URL. */
   readonly src?: string;
 }
 
-/** Decodes bytes; `targetHeight` is the height in device pixels to decode at, if any. */
+/** Decodes bytes; `targetHeight` is the height in device pixels the picture is shown at, if any. */
 export type ImageDecoder = (bytes: Uint8Array, targetHeight: number | undefined) => Promise<DecodedImage>;
 
 export class ImageDecodeError extends Error {
@@ -43,45 +41,19 @@ export async function decodeThroughElement(src: string, animated: boolean, byteH
   return { width, height, animated, src, byteSize: Math.max(byteHint, width * height * 4) };
 }
 
-/** The browser's decoder: bitmaps at the display height for still pictures, object URLs for animated ones. */
-export const browserImageDecoder: ImageDecoder = async (bytes, targetHeight) => {
-  const format = imageFormatOf(bytes);
-  if (format === "unknown" && bytes.length === 0) throw new ImageDecodeError("empty image");
-  const animated = isAnimatedImage(bytes);
-  if (animated || typeof createImageBitmap !== "function") {
-    // The object URL lives as long as the cache entry; the bytes behind it are small.
-    return decodeThroughElement(URL.createObjectURL(blobOf(bytes)), animated, bytes.length);
-  }
-  const blob = blobOf(bytes);
-  const natural = imagePixelSize(bytes);
-  let bitmap: ImageBitmap;
+/**
+ * The browser's decoder. The picture is drawn from an object URL over its bytes, which lives as
+ * long as the engine: a page may still show it after the memory cache let it go. An image element
+ * costs the compositor nothing beyond the picture, where a canvas per picture made every frame of
+ * a long grid rebuild hundreds of layers.
+ */
+export const browserImageDecoder: ImageDecoder = async (bytes) => {
+  if (bytes.length === 0) throw new ImageDecodeError("empty image");
+  const url = URL.createObjectURL(blobOf(bytes));
   try {
-    if (targetHeight && natural && natural.height > targetHeight) {
-      bitmap = await createImageBitmap(blob, {
-        resizeHeight: targetHeight,
-        resizeWidth: Math.max(1, Math.round((natural.width * targetHeight) / natural.height)),
-        resizeQuality: "high",
-      });
-    } else {
-      bitmap = await createImageBitmap(blob);
-      if (targetHeight && !natural && bitmap.height > targetHeight) {
-        const full = bitmap;
-        bitmap = await createImageBitmap(full, {
-          resizeHeight: targetHeight,
-          resizeWidth: Math.max(1, Math.round((full.width * targetHeight) / full.height)),
-          resizeQuality: "high",
-        });
-        full.close();
-      }
-    }
-  } catch {
-    throw new ImageDecodeError("cannot decode image bytes");
+    return await decodeThroughElement(url, isAnimatedImage(bytes), bytes.length);
+  } catch (error) {
+    URL.revokeObjectURL(url);
+    throw error;
   }
-  return {
-    width: bitmap.width,
-    height: bitmap.height,
-    animated: false,
-    bitmap,
-    byteSize: bitmap.width * bitmap.height * 4,
-  };
 };

@@ -14,6 +14,20 @@ export const SEVEN_DAYS_MS = 604800 * 1000;
 /** The part of a cache file's name that comes from its URL. */
 const hashOf = (urlKey: string): string => bytesToHex(sha256(utf8ToBytes(urlKey))).slice(0, 40);
 
+/** A cache file found by listing the folder: its name, and when its bytes were fetched (from the name). */
+interface ListedFile {
+  readonly file: string;
+  readonly fetchedAt: number;
+}
+
+/** The listed file a name stands for; null for a name this cache did not write. */
+function listedFileOf(name: string): { hash: string; listed: ListedFile } | null {
+  const dash = name.indexOf("-");
+  const fetchedAt = dash > 0 ? Number.parseInt(name.slice(dash + 1), 36) : Number.NaN;
+  if (!Number.isFinite(fetchedAt)) return null;
+  return { hash: name.slice(0, dash), listed: { file: name, fetchedAt } };
+}
+
 export interface DiskCacheOptions {
   index: CacheIndexStore;
   files: PrivateFileStore;
@@ -45,8 +59,11 @@ export class ImageDiskCache {
   private timer: TimerHandle | null = null;
   private flushing: Promise<void> = Promise.resolve();
   private swept = false;
-  /** The URL hashes of the files in the folder when it was listed; null until then. */
-  private listed: Set<string> | null = null;
+  /**
+   * The newest file of each URL hash in the folder, as listed at start-up and written since; null
+   * until the listing is done. A file is only ever there whole (a write replaces it on close).
+   */
+  private listed: Map<string, ListedFile> | null = null;
   private listing: Promise<void> | null = null;
 
   constructor(private readonly options: DiskCacheOptions) {
@@ -69,20 +86,30 @@ export class ImageDiskCache {
   }
 
   /**
-   * Lists the folder's file names once (no index needed), so that a picture with no file on disk
-   * can go to the network at once while the index is still starting.
+   * Lists the folder's file names once (no index needed): a picture with no file on disk then goes
+   * to the network at once, and one with a file is read from it while the index is still starting.
    */
   listFiles(): Promise<void> {
     this.listing ??= this.options.files.fileNames(this.folder).then(
       (names) => {
-        const hashes = new Set<string>();
-        for (const name of names) hashes.add(name.slice(0, name.indexOf("-")));
-        for (const entry of this.unflushed.values()) hashes.add(hashOf(entry.urlKey));
-        this.listed = hashes;
+        const files = new Map<string, ListedFile>();
+        for (const name of names) {
+          const found = listedFileOf(name);
+          const known = found && files.get(found.hash);
+          if (found && (!known || known.fetchedAt < found.listed.fetchedAt)) files.set(found.hash, found.listed);
+        }
+        for (const entry of this.unflushed.values()) files.set(hashOf(entry.urlKey), entry);
+        this.listed = files;
       },
       () => {},
     );
     return this.listing;
+  }
+
+  /** Forgets a listed file that is gone or no longer to be read. */
+  private unlist(file: string): void {
+    const found = listedFileOf(file);
+    if (found && this.listed?.get(found.hash)?.file === file) this.listed.delete(found.hash);
   }
 
   /**
@@ -116,9 +143,15 @@ export class ImageDiskCache {
     });
   }
 
-  /** The cached bytes of a URL, unless missing, unreadable or older than `maxAgeMs`. */
+  /**
+   * The cached bytes of a URL, unless missing, unreadable or older than `maxAgeMs`. A file the
+   * folder's listing knows is read without asking the index, which on a relaunch may still be
+   * starting; the index is asked before the listing is done, and for files written after it (by
+   * another engine).
+   */
   async get(urlKey: string, maxAgeMs: number = this.maxAgeMs): Promise<Uint8Array | null> {
-    let entry = this.unflushed.get(urlKey) ?? null;
+    let entry: ListedFile | CacheEntry | null = this.unflushed.get(urlKey) ?? null;
+    entry ??= this.listed?.get(hashOf(urlKey)) ?? null;
     if (!entry) {
       try {
         entry = await this.lookupInTime(urlKey);
@@ -129,6 +162,7 @@ export class ImageDiskCache {
     if (!entry) return null;
     const time = clockNow();
     if (time - entry.fetchedAt > maxAgeMs) {
+      this.unlist(entry.file);
       this.queue({ op: "remove", urlKey });
       return null;
     }
@@ -138,7 +172,9 @@ export class ImageDiskCache {
     } catch {
       bytes = null;
     }
-    if (!bytes || bytes.length !== entry.size) {
+    const size = "size" in entry ? entry.size : null;
+    if (!bytes || bytes.length === 0 || (size !== null && bytes.length !== size)) {
+      this.unlist(entry.file);
       this.queue({ op: "remove", urlKey });
       return null;
     }
@@ -159,13 +195,14 @@ export class ImageDiskCache {
     await this.options.files.write(this.pathOf(entry.file), bytes);
     benchImageStored(urlKey);
     this.unflushed.set(urlKey, entry);
-    this.listed?.add(hashOf(urlKey));
+    this.listed?.set(hashOf(urlKey), entry);
     this.queue({ op: "put", entry });
   }
 
   /** Drops a URL's entry (for bytes that turned out not to decode). */
   remove(urlKey: string): void {
     this.unflushed.delete(urlKey);
+    this.listed?.delete(hashOf(urlKey));
     this.queue({ op: "remove", urlKey });
   }
 
@@ -243,6 +280,7 @@ export class ImageDiskCache {
   }
 
   private deleteQuietly(file: string): void {
+    this.unlist(file);
     this.options.files.delete(this.pathOf(file)).catch(() => {});
   }
 }

@@ -28,6 +28,9 @@ async function setup(fetchBytes: (url: string) => Promise<Uint8Array>) {
   return { db, index, store, files, disk, fetchSpy, make };
 }
 
+/** The same files, with a folder listing that never answers. */
+const unlisted = (files: PrivateFileStore): PrivateFileStore => ({ ...files, fileNames: () => new Promise(() => {}) });
+
 /** A load the test does not wait for; its outcome does not matter. */
 const unawaitedLoad = (loading: Promise<unknown>) => void loading.catch(() => {});
 
@@ -128,7 +131,7 @@ describe("NetworkImageLoader", () => {
       apply: t.store.apply.bind(t.store),
       files: t.store.files.bind(t.store),
     };
-    const disk = new ImageDiskCache({ index: stuck, files: t.files, lookupTimeoutMs: 3000 });
+    const disk = new ImageDiskCache({ index: stuck, files: unlisted(t.files), lookupTimeoutMs: 3000 });
     const loader = new NetworkImageLoader({
       fetchBytes: t.fetchSpy,
       decoder: fakeDecoder,
@@ -136,7 +139,7 @@ describe("NetworkImageLoader", () => {
       disk,
     });
     const loading = loader.load({ url: "a" });
-    // Before the index ever answered it gets the longer head start of a worker still starting.
+    // Before the index or the folder's listing ever answered they get the longer head start of a worker still starting.
     await vi.advanceTimersByTimeAsync(COLD_INDEX_HEAD_START_MS - 1);
     expect(t.fetchSpy).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
@@ -170,6 +173,43 @@ describe("NetworkImageLoader", () => {
     unawaitedLoad(loader.load({ url: "kept" }));
     await vi.advanceTimersByTimeAsync(COLD_INDEX_HEAD_START_MS - 1);
     expect(t.fetchSpy.mock.calls.map((c) => c[0])).toEqual(["new"]);
+  });
+
+  it("a relaunch over a filled disk draws every stored picture from its file while the index is still starting", async () => {
+    const t = await setup(async () => PNG);
+    const urls = ["a", "b", "c"];
+    for (const url of urls) await t.make().load({ url });
+    await t.disk.flush();
+    t.fetchSpy.mockClear();
+    // The relaunched engine's index worker never answers (it is still loading its database).
+    const stuck = {
+      lookup: () => new Promise<never>(() => {}),
+      apply: t.store.apply.bind(t.store),
+      files: t.store.files.bind(t.store),
+    };
+    const disk = new ImageDiskCache({ index: stuck, files: t.files, lookupTimeoutMs: 3000 });
+    const loader = new NetworkImageLoader({
+      fetchBytes: t.fetchSpy,
+      decoder: fakeDecoder,
+      memory: new ImageMemoryCache(),
+      disk,
+    });
+    let drawn = 0;
+    for (const url of urls) unawaitedLoad(loader.load({ url }).then(() => drawn++));
+    await vi.advanceTimersByTimeAsync(5);
+    expect(drawn).toBe(3);
+    await vi.advanceTimersByTimeAsync(COLD_INDEX_HEAD_START_MS + 3000);
+    expect(t.fetchSpy).not.toHaveBeenCalled();
+    // A stored file past the age limit is not drawn from the listing either.
+    vi.setSystemTime(Date.now() + SEVEN_DAYS_MS + 1000);
+    const stale = new NetworkImageLoader({
+      fetchBytes: t.fetchSpy,
+      decoder: fakeDecoder,
+      memory: new ImageMemoryCache(),
+      disk: new ImageDiskCache({ index: stuck, files: t.files, lookupTimeoutMs: 3000 }),
+    });
+    await stale.load({ url: "a" });
+    expect(t.fetchSpy.mock.calls.map((c) => c[0])).toEqual(["a"]);
   });
 
   it("gives a warm index only the short head start", async () => {
@@ -207,7 +247,7 @@ describe("NetworkImageLoader", () => {
     };
     let netCalls = 0;
     const neverNet = new Promise<Uint8Array>(() => {});
-    const disk = new ImageDiskCache({ index: slowIndex, files: t.files });
+    const disk = new ImageDiskCache({ index: slowIndex, files: unlisted(t.files) });
     const slowNet = new NetworkImageLoader({
       fetchBytes: () => {
         netCalls++;
@@ -218,7 +258,7 @@ describe("NetworkImageLoader", () => {
       disk,
     });
     const hit = slowNet.load({ url: "a" });
-    await vi.advanceTimersByTimeAsync(COLD_INDEX_HEAD_START_MS + 200);
+    await vi.advanceTimersByTimeAsync(2 * COLD_INDEX_HEAD_START_MS + 200);
     await expect(hit).resolves.toMatchObject({ src: "fake:8" });
     expect(netCalls).toBe(1);
 
@@ -230,7 +270,7 @@ describe("NetworkImageLoader", () => {
     });
     const miss = failing.load({ url: "b", retries: 0 });
     const outcome = expect(miss).rejects.toBeInstanceOf(ImageHttpError);
-    await vi.advanceTimersByTimeAsync(COLD_INDEX_HEAD_START_MS + 200);
+    await vi.advanceTimersByTimeAsync(2 * COLD_INDEX_HEAD_START_MS + 200);
     await outcome;
   });
 
@@ -268,5 +308,27 @@ describe("ImageMemoryCache", () => {
     expect(cache.currentSizeBytes).toBe(800);
     cache.put("huge", pic(2000));
     expect(cache.get("huge")).toBeUndefined();
+  });
+
+  it("lets go of the object URLs of the pictures it drops, and of no other", () => {
+    const revoke = vi.spyOn(URL, "revokeObjectURL").mockImplementation(() => {});
+    const cache = new ImageMemoryCache();
+    cache.maximumSizeBytes = 1000;
+    const pic = (src: string, byteSize = 400): DecodedImage => ({
+      width: 1,
+      height: 1,
+      animated: false,
+      byteSize,
+      src,
+    });
+    const again = pic("blob:a");
+    cache.put("a", again);
+    cache.put("a", again);
+    cache.put("web", pic("https://img.test/w.png"));
+    cache.put("b", pic("blob:b"));
+    cache.put("huge", pic("blob:huge", 2000));
+    cache.clear();
+    expect(revoke.mock.calls.map((c) => c[0])).toEqual(["blob:a", "blob:huge", "blob:b"]);
+    revoke.mockRestore();
   });
 });

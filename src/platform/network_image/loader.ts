@@ -3,7 +3,7 @@
 import { BENCH_BUILD, benchImageFetched, benchMark, benchNoDiskCache, benchProbes } from "../bench_probe";
 import { unawaited } from "../errors";
 import { PrivateFiles } from "../files";
-import { delay } from "../timers";
+import { now as clockNow, delay } from "../timers";
 import { browserImageDecoder, type DecodedImage, decodeThroughElement, type ImageDecoder } from "./decode";
 import { ImageDiskCache, SEVEN_DAYS_MS } from "./disk_cache";
 import { WorkerIndexStore } from "./index_store";
@@ -32,6 +32,9 @@ export const INDEX_HEAD_START_MS = 50;
  * the picture for its whole lookup timeout.
  */
 export const COLD_INDEX_HEAD_START_MS = 400;
+
+/** How long a read of a file the disk cache listed may take before the picture is fetched instead. */
+export const DISK_READ_TIMEOUT_MS = 3000;
 
 const STILL_LOOKING = Symbol("stillLooking");
 
@@ -122,12 +125,30 @@ export class NetworkImageLoader {
   private async loadUncached(request: ImageRequest): Promise<DecodedImage> {
     const disk = this.disk;
     if (!disk) return this.loadFromNetwork(request, null);
+    // The folder's listing comes quickly (it was started with the engine); a hung one uses up the head start.
+    const started = clockNow();
+    if (disk.mayHave(request.url) === null) {
+      await Promise.race([disk.listFiles(), delay(COLD_INDEX_HEAD_START_MS)]);
+    }
+    const listed = disk.mayHave(request.url);
     // While the index is still starting, a picture with no file on disk goes straight to the network.
-    if (!this.indexAnswered && disk.mayHave(request.url) === false) return this.loadFromNetwork(request, disk);
+    if (!this.indexAnswered && listed === false) return this.loadFromNetwork(request, disk);
+    // A listed file is read as it is, with no index and no race: fetching it as well is the waste
+    // the cache is there to save. Only a read that does not answer in time goes to the network.
+    if (listed === true) {
+      const read = await Promise.race([
+        this.loadFromDisk(request, disk),
+        delay(DISK_READ_TIMEOUT_MS).then((): typeof STILL_LOOKING => STILL_LOOKING),
+      ]);
+      if (read !== null && read !== STILL_LOOKING) return read;
+      return this.loadFromNetwork(request, disk);
+    }
     const fromDisk = this.loadFromDisk(request, disk);
-    const headStart = this.indexAnswered ? INDEX_HEAD_START_MS : COLD_INDEX_HEAD_START_MS;
-    const early = await Promise.race([fromDisk, delay(headStart).then((): typeof STILL_LOOKING => STILL_LOOKING)]);
-    if (early !== STILL_LOOKING) return early ?? this.loadFromNetwork(request, disk);
+    const headStart = (this.indexAnswered ? INDEX_HEAD_START_MS : COLD_INDEX_HEAD_START_MS) - (clockNow() - started);
+    if (headStart > 0) {
+      const early = await Promise.race([fromDisk, delay(headStart).then((): typeof STILL_LOOKING => STILL_LOOKING)]);
+      if (early !== STILL_LOOKING) return early ?? this.loadFromNetwork(request, disk);
+    }
     // A slow index (a worker still starting, or hung) no longer holds the picture back.
     return firstPicture(fromDisk, this.loadFromNetwork(request, disk));
   }

@@ -1,6 +1,6 @@
 // The network image widget: loads through the engine's loader and tells its owner the load state,
 // which may draw the placeholder, the error view or the picture as it likes.
-import { type CSSProperties, type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, useCallback, useEffect, useState } from "react";
 import type { DecodedImage } from "./decode";
 import { SEVEN_DAYS_MS } from "./disk_cache";
 import {
@@ -70,9 +70,8 @@ export interface ImageSurfaceProps {
   className?: string;
 }
 
-/** Draws a decoded picture: a canvas for a bitmap, an image element otherwise; animated ones in a layer of their own. */
+/** Draws a decoded picture as an image element; animated ones in a layer of their own. */
 export function ImageSurface({ image, width, height, fit, alignment = "center", style, className }: ImageSurfaceProps) {
-  const canvasRef = useRef<HTMLCanvasElement>(null);
   const boxStyle: CSSProperties = {
     display: "block",
     width: cssSize(width),
@@ -83,17 +82,6 @@ export function ImageSurface({ image, width, height, fit, alignment = "center", 
     ...(image.animated ? { willChange: "transform", contain: "paint" } : {}),
     ...style,
   };
-  useLayoutEffect(() => {
-    const canvas = canvasRef.current;
-    const bitmap = image.bitmap;
-    if (!canvas || !bitmap) return;
-    canvas.width = bitmap.width;
-    canvas.height = bitmap.height;
-    canvas.getContext("2d")?.drawImage(bitmap, 0, 0);
-  }, [image]);
-  if (image.bitmap) {
-    return <canvas ref={canvasRef} data-image-state="completed" className={className} style={boxStyle} />;
-  }
   return (
     <img alt="" draggable={false} src={image.src} data-image-state="completed" className={className} style={boxStyle} />
   );
