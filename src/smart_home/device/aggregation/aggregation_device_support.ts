@@ -60,7 +60,7 @@ function storeCards(): CardLookup {
 /** The tip of a member whose switch was turned into a load or scene key. */
 export function getKeyModelTip(card: DeviceCardViewModel | undefined): string {
   if (card === undefined) return "";
-  const value = card.attributeValue("keyModel4");
+  const value = card.getAttributeValue("keyModel4");
   log(`_getKeyModelTip with keyModel4: ${value}`);
   if (value === "1") return "已转为负载分离设备，不可操控";
   if (value === "2") return "已转为场景按键，不可操控";

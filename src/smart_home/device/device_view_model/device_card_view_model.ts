@@ -205,12 +205,21 @@ export class DeviceCardViewModel extends CardBaseViewModel {
     return false;
   }
 
-  attribute(name: string): SmartHomeDeviceAttribute | undefined {
+  getAttribute(name: string): SmartHomeDeviceAttribute | undefined {
     return this.device.attributeMap.get(name);
   }
 
+  getAttributeValue(name: string): string {
+    return this.getAttribute(name)?.value ?? "";
+  }
+
+  /** Shorter names of the two readers above. */
+  attribute(name: string): SmartHomeDeviceAttribute | undefined {
+    return this.getAttribute(name);
+  }
+
   attributeValue(name: string): string {
-    return this.attribute(name)?.value ?? "";
+    return this.getAttributeValue(name);
   }
 
   get isBleDevice(): boolean {
@@ -406,7 +415,8 @@ export class DeviceCardViewModel extends CardBaseViewModel {
       showToast(text);
       return false;
     };
-    if (checkOffline && this.isOffline) return refuse(this.offlineMessage !== "" ? this.offlineMessage : OFFLINE_TOAST);
+    if (checkOffline && this.isOffline)
+      return refuse(this.offlineToastText !== "" ? this.offlineToastText : OFFLINE_TOAST);
     if (
       device.onlineState === SmartHomeDeviceOnlineState.offline &&
       (device.offlineCause === VtDeviceOfflineCause.CAUSE_LOW_POWER ||
@@ -445,8 +455,13 @@ export class DeviceCardViewModel extends CardBaseViewModel {
   // ---------------------------------------------------------------------------------------------
   // Status texts
 
-  get offlineMessage(): string {
+  /** The toast shown when an offline card is tapped; empty for the common one. */
+  get offlineToastText(): string {
     return "";
+  }
+
+  get offlineMessage(): string {
+    return this.offlineToastText;
   }
 
   get offlineTextOverride(): string | null {
