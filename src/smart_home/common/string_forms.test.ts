@@ -15,7 +15,7 @@ import {
   EditDeviceCardInfo,
 } from "../edit/store/edit_models";
 import { FamilyItemModel } from "../navigator/family/store/family_state";
-import { OfflineCountModel, OfflineStatusModel } from "../offline_gio/offline_gio_models";
+import { OfflineCountModel, OfflineStatusModel } from "../offline_gio/offline_gio_track_model";
 import {
   NewUserPackItem,
   NewUserPackResponseModel,
