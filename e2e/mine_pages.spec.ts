@@ -2,7 +2,13 @@
 // page's bubble that follows them, the wallet and card pocket from the host's configuration file,
 // and the family birthdays with the editor and the manage mode.
 import { expect, type Page, test } from "@playwright/test";
+import { settle } from "./kit/drawn";
+import { engineFrame } from "./kit/shell";
 import { collectErrors } from "./page_errors";
+
+/** The id of the topmost engine of the shell's stack. */
+const lastEngineId = (page: Page) =>
+  page.locator("iframe[data-engine-id]").evaluateAll((els) => Number(els.at(-1)?.getAttribute("data-engine-id")));
 
 const engineOf = (page: Page, id = 1) => page.frameLocator(`iframe[data-engine-id="${id}"]`);
 const shot = (page: Page, name: string, id = 1) =>
@@ -107,12 +113,21 @@ test("the wallet and card pocket show their defaults, then the configured entrie
   await page.waitForTimeout(300);
   await shot(page, "mine-card-pocket", 2);
 
-  // A malformed file keeps the built-in entries.
+  // A malformed file keeps the built-in entries. The file is the host's of this shell (a reload would
+  // bring the demo file back), so the pocket opens again from the wallet once the host has answered.
   await page.getByRole("button", { name: "Mine wallet: malformed configuration file", exact: true }).click();
-  await page.goto("/?route=flutter://myCard.html&is_logined=true");
-  await expect(engineOf(page).getByTestId("pocket-item")).toHaveText(["Vesca生态卡"]);
+  await page.getByRole("button", { name: "◀ Back" }).click();
+  await expect(page.getByTestId("stack-depth")).toHaveText("pages: 1");
+  await engineOf(page).getByTestId("purse-item").first().click();
+  await expect(page.getByTestId("stack-depth")).toHaveText("pages: 2");
+  // The new page's log says it read the host's file and could not use it.
+  await expect(page.getByTestId("call-log")).toContainText("_getPurseDataFromFileString err");
+  const pocket = await engineFrame(page, await lastEngineId(page));
+  await settle(pocket);
+  await expect(pocket.getByTestId("pocket-item")).toHaveText(["Vesca生态卡"]);
   await page.getByRole("button", { name: "Mine wallet: demo configuration file", exact: true }).click();
-  expect(errors).toEqual([]);
+  // The page logs the unreadable file as an error, as it should; nothing else goes wrong.
+  expect(errors.filter((e) => !e.includes("_getPurseDataFromFileString err"))).toEqual([]);
 });
 
 test("family birthdays: list, add through the editor with its checks, manage and delete", async ({ page }) => {

@@ -3,6 +3,7 @@
 // schedules the satisfaction invitation after about twelve seconds on the tab.
 
 import { createElement } from "react";
+import { logEshopInfo } from "../eshop_utils";
 import { unawaited } from "../platform/errors";
 import { isPlainObject, ownValue } from "../platform/maps";
 import { tryParseWholeNumber } from "../platform/numbers";
@@ -10,7 +11,6 @@ import { showDialog } from "../platform/overlay";
 import { textOf } from "../platform/text_form";
 import { type PeriodicTimerHandle, setPeriodic } from "../platform/timers";
 import { getLoginStatus } from "../user";
-import { logEshopInfo } from "./common/eshop_log";
 import { eshopGlobals } from "./common/global_data";
 import { isAcceptedTaskBackUrl } from "./common/host_config";
 import { adLocationFor } from "./models/home/home_banner_config";

@@ -8,6 +8,7 @@ import { pushHostMessage } from "../../host_sim/plugins/message";
 import { hostStorage } from "../../host_sim/plugins/storage";
 import { hostTrace } from "../../host_sim/plugins/trace";
 import { userSlice } from "../../host_sim/plugins/user";
+import { EShopEventBus } from "../eshop_utils";
 import { waitForSettled } from "../platform/settle.test_support";
 import { resetClock, setClock } from "../platform/timers";
 import { ChangeLoginEvent, RefreshEvent } from "./common/events";
@@ -16,7 +17,6 @@ import { EshopHomeState, TAB_ENTRANCE_NODE } from "./eshop_home_state";
 import { LocationInfo } from "./models/home/location_models";
 import { SetLocationInfoAction } from "./store/actions/global_actions";
 import { eshopStore, replaceEshopStore } from "./store/eshop_state";
-import { EShopEventBus } from "./utils/eshop_event_bus";
 
 let sim: TestHost;
 let page: EshopHomeState;

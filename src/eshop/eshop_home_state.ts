@@ -1,6 +1,13 @@
 // The shop tab's controller while it exists: waits for pre-initialisation, then keeps the user,
 // the shopping location and the home configuration current, and follows the tab being shown.
 
+import {
+  AutoListenerEventBus,
+  ConnectivityService,
+  EShopEventBus,
+  logEshopInfo,
+  SafeSetStateMixin,
+} from "../eshop_utils";
 import { registerToastContext, type ToastContext } from "../flutter_common_ui";
 import { listenMessage, type StreamSubscription, UserLogoutMessage, UserTokenRefreshedMessage } from "../message";
 import { Connectivity, type ConnectivityResult } from "../platform/connectivity";
@@ -14,7 +21,6 @@ import { now, type PeriodicTimerHandle, setTimer, type TimerHandle } from "../pl
 import { getStorageStringValue, invokeStorageChannel, putStorageStringValue } from "../storage";
 import { getLoginStatus } from "../user";
 import { AddressBiz } from "./common/address_biz";
-import { logEshopInfo } from "./common/eshop_log";
 import {
   ChangeLoginEvent,
   ChangeWaterfallEvent,
@@ -34,8 +40,6 @@ import { parseShopJson } from "./net/shop_json";
 import { SetAppHasNetwork, SetIsEshopTabAction, SetUserAction } from "./store/actions/global_actions";
 import { SetHomeWidgetsConfigAction, SetIsDefaultSkinAction } from "./store/actions/home_actions";
 import { eshopStore, replaceEshopStore } from "./store/eshop_state";
-import { ConnectivityService } from "./utils/connectivity_service";
-import { AutoListenerEventBus, EShopEventBus, SafeSetState } from "./utils/eshop_event_bus";
 import { TRACE_ID_KEY, trackEshopEvent } from "./utils/track_eshop_event";
 
 export const TAB_ENTRANCE_NODE = "eshop_tab_entrance_info";
@@ -55,7 +59,7 @@ let savedDisplayMode: DisplayMode | null = null;
 
 export class EshopHomeState {
   readonly bus = new AutoListenerEventBus();
-  private readonly safe: SafeSetState;
+  private readonly safe: SafeSetStateMixin;
   appearParams: Record<string, unknown> = { isNew: true };
   coupons: UserCoupon[] = [];
   visible = true;
@@ -77,7 +81,7 @@ export class EshopHomeState {
   private readonly listeners = new Set<() => void>();
 
   constructor() {
-    this.safe = new SafeSetState(() => this.changed());
+    this.safe = new SafeSetStateMixin(() => this.changed());
   }
 
   get mounted(): boolean {

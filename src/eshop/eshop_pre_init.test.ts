@@ -4,13 +4,13 @@ import { cloudServer } from "../../host_sim/cloud/node";
 import { hostAppInfo, setHostEnv } from "../../host_sim/plugins/appinfo";
 import { hostStorage, setHostStorageValue } from "../../host_sim/plugins/storage";
 import { userSlice } from "../../host_sim/plugins/user";
+import { EShopEventBus } from "../eshop_utils";
 import { settleTasks, waitForSettled } from "../platform/settle.test_support";
 import { ChangeLoginEvent } from "./common/events";
 import { eshopGlobals, GlobalData } from "./common/global_data";
 import { ACCESS_TOKEN_KEY, constructEshopHome, fallbackHomeConfigLoad } from "./eshop_pre_init";
 import { requestHomeConfig } from "./net/http_manager";
 import { eshopStore } from "./store/eshop_state";
-import { EShopEventBus } from "./utils/eshop_event_bus";
 
 let sim: TestHost;
 const noPage = { current: null };

@@ -3,6 +3,7 @@
 // with the page.
 
 import { getAppInfo, invokeAppInfoChannel } from "../Appinfos";
+import { EShopEventBus, logEshopInfo } from "../eshop_utils";
 import { finishTrace, startTrace } from "../log";
 import { listenMessage, type StreamSubscription, UserLogoutMessage } from "../message";
 import { unawaited } from "../platform/errors";
@@ -13,7 +14,6 @@ import { putStorageStringValue } from "../storage";
 import { getLoginStatus, getOauthData, LoginStatus } from "../user";
 import { AddressBiz } from "./common/address_biz";
 import { BrandHelper } from "./common/brand_helper";
-import { logEshopInfo } from "./common/eshop_log";
 import { ChangeLoginEvent, HomeWidgetConfigLoadOkEvent } from "./common/events";
 import { applyHostEnv, eshopGlobals, GlobalData } from "./common/global_data";
 import { UserInfo } from "./models/home/location_models";
@@ -22,7 +22,6 @@ import { httpManager, requestHomeConfig } from "./net/http_manager";
 import { SetIsGray, SetIsPreInited, SetUserAction } from "./store/actions/global_actions";
 import { SetHomeWidgetsConfigAction } from "./store/actions/home_actions";
 import { eshopStore, replaceEshopStore } from "./store/eshop_state";
-import { EShopEventBus } from "./utils/eshop_event_bus";
 
 /** Kept for the host's cleared shop user; the signed-in user's token is never written here. */
 export const ACCESS_TOKEN_KEY = "{eshop_}accress_token_key";

@@ -66,7 +66,7 @@ export class CustomRefreshIndicatorState {
     private readonly onRefreshError: (error: unknown) => void = () => {},
   ) {
     this.settings = { ...defaultIndicatorSettings, ...settings };
-    this._animationController.addListener(() => this.controller.setValue(this._animationController.value));
+    this._animationController.addListener(() => this.controller.updateValue(this._animationController.value));
   }
 
   get dragOffset(): number {

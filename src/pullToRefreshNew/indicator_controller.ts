@@ -52,9 +52,14 @@ export class IndicatorController extends ChangeNotifier {
     return this._state === IndicatorState.armed;
   }
 
-  setValue(value: number): void {
+  updateValue(value: number): void {
     this._value = value;
     this.notifyListeners();
+  }
+
+  /** The same as `updateValue`, under the name the animation side uses. */
+  setValue(value: number): void {
+    this.updateValue(value);
   }
 
   updateScrollDirection(direction: ScrollDirection): void {

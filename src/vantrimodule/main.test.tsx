@@ -155,6 +155,7 @@ describe("start-up", () => {
     expect(t.consoleErrors()).toEqual([]);
   });
 
+  // The whole main page loads here: its time-out leaves room beyond its two waits on a loaded machine.
   it("masks a start token and the host's secrets in every console line, log record and crash record", async () => {
     const t = await fresh({ switchStatus: true });
     const { DEMO_OAUTH_DATA } = await import("../../host_sim/demo/account");
@@ -192,7 +193,7 @@ describe("start-up", () => {
     ]) {
       expect(everything).not.toContain(secret);
     }
-  });
+  }, 40_000);
 
   it("shows a URL that is not in the table as an unknown page with its address and a way back", async () => {
     const t = await fresh();

@@ -3,16 +3,16 @@ import { createLogWriter } from "../log";
 
 export const DEVICES_LOG_TAG = "[WholeHouseDataSource][Devices]";
 
-const logDevices = createLogWriter(DEVICES_LOG_TAG);
+const logWholeHouseDataSource = createLogWriter(DEVICES_LOG_TAG);
 
 export function logDevicesDebug(message: string): void {
-  logDevices("debug", message);
+  logWholeHouseDataSource("debug", message);
 }
 
 export function logDevicesInfo(message: string): void {
-  logDevices("info", message);
+  logWholeHouseDataSource("info", message);
 }
 
 export function logDevicesError(message: string): void {
-  logDevices("error", message);
+  logWholeHouseDataSource("error", message);
 }

@@ -2,6 +2,7 @@
 // default), puts it in the store and on the bus, keeps a copy in host storage and follows changes
 // other pages make to that copy.
 
+import { EShopEventBus, logEshopInfo } from "../../eshop_utils";
 import { showToast } from "../../flutter_common_ui";
 import { getLocation } from "../../location";
 import { unawaited } from "../../platform/errors";
@@ -20,8 +21,6 @@ import { httpManager, type ShopReply } from "../net/http_manager";
 import { parseShopJson, shopJsonText } from "../net/shop_json";
 import { SetLocationInfoAction } from "../store/actions/global_actions";
 import { eshopStore } from "../store/eshop_state";
-import { EShopEventBus } from "../utils/eshop_event_bus";
-import { logEshopInfo } from "./eshop_log";
 import { AddressChangeEvent, ChangeLocationEvent, RefreshEvent } from "./events";
 import { isGuestMode } from "./guest_mode";
 import { defaultLocation } from "./home_default_config";

@@ -1,6 +1,7 @@
 // The shop's brand theme, light unless a brand says otherwise.
+
+import { logEshopInfo } from "../../eshop_utils";
 import { textOf } from "../../platform/text_form";
-import { logEshopInfo } from "./eshop_log";
 
 export type BrandThemeMode = "light" | "dark";
 

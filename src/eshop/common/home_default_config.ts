@@ -1,18 +1,8 @@
 // The shop's built-in defaults: the shopping location until another is resolved, the two goods
-// tabs of the recommend page and the search box's fallback word.
+// tabs of the recommend page, the search box's fallback word and the built-in icon list.
+import type { GoodsTab } from "../models/home/goods_tab";
+import { HomeKingKongConfig } from "../models/home/home_king_kong_config";
 import { LocationInfo } from "../models/home/location_models";
-
-export interface GoodsTab {
-  readonly name: string;
-  readonly label: string;
-  readonly id: string;
-  readonly scene: string;
-}
-
-/** A goods tab's JSON form: name, label, id, scene. */
-export function goodsTabToJson(tab: GoodsTab): Record<string, string> {
-  return { name: tab.name, label: tab.label, id: tab.id, scene: tab.scene };
-}
 
 export const defaultLocation = new LocationInfo({
   district: "东城区",
@@ -41,4 +31,14 @@ export const HomeDefaultConfig = {
     { name: "生活百货", label: "", id: "", scene: "EMHP" },
   ] as readonly GoodsTab[],
   hotSearchs: ["搜索您心仪的商品"] as readonly string[],
+  /** The built-in icon list; the icon grid floor shows the configured pictures instead. */
+  initialKingKongConfig: [
+    new HomeKingKongConfig({
+      name: "分类",
+      assetUrl: "assets/images/home/icon_menu_collection.png",
+      linkUrl: "/category",
+    }),
+    new HomeKingKongConfig({ name: "秒杀", assetUrl: "assets/images/home/icon_fire_goods.png", linkUrl: "/flashSale" }),
+    new HomeKingKongConfig({ name: "订单", assetUrl: "assets/images/home/icon_menu_order.png", linkUrl: "/orderlist" }),
+  ] as readonly HomeKingKongConfig[],
 };

@@ -1,5 +1,6 @@
 // Link-type routing, URL building, the click throttle and the shop's page opening.
 
+import { EShopEventBus, logEshopInfo } from "../../eshop_utils";
 import { NETWORK_UNAVAILABLE_TOAST, showToast } from "../../flutter_common_ui";
 import { goToPage } from "../../multiengines";
 import { unawaited } from "../../platform/errors";
@@ -7,9 +8,7 @@ import { textOf } from "../../platform/text_form";
 import { now } from "../../platform/timers";
 import { maskText } from "../net/log_masking";
 import { eshopStore } from "../store/eshop_state";
-import { EShopEventBus } from "../utils/eshop_event_bus";
 import { eshopLogError } from "./eshop_error";
-import { logEshopInfo } from "./eshop_log";
 import { RefreshEvent } from "./events";
 import { eshopGlobals } from "./global_data";
 import { isGuestMode } from "./guest_mode";
@@ -149,9 +148,14 @@ export const Utils = {
       showToast(NETWORK_UNAVAILABLE_TOAST);
       return;
     }
-    throttleClick(() => unawaited(openEshopUrl(url, flags).catch(eshopLogError("openEshopUrl"))));
+    throttleClick(() => openPageLater(url, flags));
   },
 };
+
+/** What the click throttle runs for `Utils.openPage`: opens the page, logging a failure. */
+export function openPageLater(url: string, flags: OpenFlags): void {
+  unawaited(openEshopUrl(url, flags).catch(eshopLogError("openEshopUrl")));
+}
 
 function activityUrl(): string {
   const env = eshopGlobals.eshopEnv;

@@ -1,9 +1,9 @@
 // The requests of the recommend page's floors and the loaders that turn the discount zone's,
 // the favour zone's and the top rotation's replies into floor data.
 import { getAppInfo } from "../../Appinfos";
+import { logEshopInfo } from "../../eshop_utils";
 import { isPlainObject, ownValue } from "../../platform/maps";
 import { now } from "../../platform/timers";
-import { logEshopInfo } from "../common/eshop_log";
 import { eshopGlobals } from "../common/global_data";
 import { DETAIL_HOST_KEY, eshopHost, VANTRI_HOST_KEY } from "../common/host_config";
 import { ActivityInfo, ActivityProduct } from "../models/home/discount_zone_model";
@@ -112,7 +112,7 @@ export async function requestSuitSale(body: Readonly<Params>): Promise<ShopReply
 }
 
 /** The live cell's room query, signed over its own path and the compact JSON of its query map. */
-export async function requestLiveRoomQuery(query: Readonly<Params>): Promise<ShopReply> {
+export async function queryLiveRoom(query: Readonly<Params>): Promise<ShopReply> {
   const header = await gatewayHeaders();
   const info = await getAppInfo();
   const timestamp = Number(header.timestamp);

@@ -4,11 +4,11 @@
 import axios, { type AxiosInstance, type InternalAxiosRequestConfig, isAxiosError } from "axios";
 import { getAppInfo } from "../../Appinfos";
 import { describeHttpError, gatewaySignature, installInterceptors } from "../../device_utils";
+import { logEshopInfo } from "../../eshop_utils";
 import { showToast } from "../../flutter_common_ui";
 import type { ReplyMap } from "../../message";
 import { isPlainObject, ownValue } from "../../platform/maps";
 import { now } from "../../platform/timers";
-import { logEshopInfo } from "../common/eshop_log";
 import { eshopGlobals } from "../common/global_data";
 import { eshopHost, HOST_KEY, VANTRI_HOST_KEY } from "../common/host_config";
 import { eshopStore } from "../store/eshop_state";

@@ -1,6 +1,8 @@
 // The shop store: one root state of two slices, replaced as a whole at pre-initialisation and
 // when the shop page goes away. Read `store` at each use; never keep the store object.
+import { ConnectivityService } from "../../eshop_utils";
 import { Store } from "../../platform/store";
+import { SetAppHasNetwork } from "./actions/global_actions";
 import { eshopReducer } from "./reducer";
 import { GlobalState } from "./state/global_state";
 import { HomeState } from "./state/home_state";
@@ -39,3 +41,9 @@ export function onEshopStoreReplaced(listener: () => void): () => void {
   replacedListeners.add(listener);
   return () => replacedListeners.delete(listener);
 }
+
+// The connectivity service keeps the network flag of the store of the moment in step.
+ConnectivityService.networkFlag = {
+  get: () => eshopStore().state.globalState.appHasNetwork,
+  set: (connected) => eshopStore().dispatch(SetAppHasNetwork(connected)),
+};

@@ -1,8 +1,9 @@
 // Every click and exposure of the shop goes through here: logged, sent on the "trace" channel,
 // and the last click's id kept in host storage for the host's next page view.
+
+import { logEshopInfo } from "../../eshop_utils";
 import { traceEvent, traceEventWithVariable } from "../../log";
 import { putStorageStringValue } from "../../storage";
-import { logEshopInfo } from "../common/eshop_log";
 import { shopJsonText } from "../net/shop_json";
 
 export const TRACE_ID_KEY = "domiro_app_trace_id";

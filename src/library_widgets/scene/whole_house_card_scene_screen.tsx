@@ -78,7 +78,7 @@ export function WholeHouseCardSceneScreen(props: CardSceneInputs) {
   const scene = props.scene;
   const [turn, setTurn] = useState(0);
   state.turnOnce = () => setTurn((n) => n + 1);
-  const frame = useRippleFrame(!state.idle);
+  const rippleAnimation = useRippleFrame(!state.idle);
   const pressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const longPressed = useRef(false);
   const iconSize = w(40);
@@ -184,7 +184,11 @@ export function WholeHouseCardSceneScreen(props: CardSceneInputs) {
                 ...{ position: "absolute", left: "50%", top: w(4), transform: "translateX(-50%)" },
               }}
             >
-              <UniAssetImage name={`assets/images/water_ripple/circle_${frame}.png`} width={w(64)} height={w(64)} />
+              <UniAssetImage
+                name={`assets/images/water_ripple/circle_${rippleAnimation}.png`}
+                width={w(64)}
+                height={w(64)}
+              />
             </span>
           ) : null}
           {badge ? (

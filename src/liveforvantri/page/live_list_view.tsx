@@ -62,6 +62,16 @@ function Footer({ state }: { state: LiveListState }) {
   );
 }
 
+/** The list's card at an index; a room may come again on a later page, so the index is in the key. */
+function buildItem(state: LiveListState, index: number) {
+  return <CardSlot key={`${state.liveList[index]?.roomId}-${index}`} state={state} index={index} />;
+}
+
+/** The list's last row: paging, the end of the list, or nothing before the first load. */
+function buildFooter(state: LiveListState) {
+  return <Footer state={state} />;
+}
+
 export function TabLiveList({ label }: { label: number }) {
   const [state] = useState(() => new LiveListState(label));
   useSyncExternalStore(state.subscribe, state.getVersion);
@@ -84,11 +94,8 @@ export function TabLiveList({ label }: { label: number }) {
           overscrollBehavior: "none",
         }}
       >
-        {state.liveList.map((room, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: a room may come again on a later page
-          <CardSlot key={`${room.roomId}-${i}`} state={state} index={i} />
-        ))}
-        <Footer state={state} />
+        {state.liveList.map((_, i) => buildItem(state, i))}
+        {buildFooter(state)}
       </div>
     </PullToRefreshIndicator>
   );

@@ -182,6 +182,16 @@ function StatusLayer({ item }: { item: LiveListItem }) {
   );
 }
 
+/** The follow button of the author row. */
+function buildFollowButton(item: LiveListItem, onFollowTap: (room: LiveListItem) => void) {
+  return <FollowButton item={item} onFollowTap={onFollowTap} />;
+}
+
+/** The room's status badge over its cover. */
+function buildStatusLayer(item: LiveListItem) {
+  return <StatusLayer item={item} />;
+}
+
 export function LiveItemView({ item, onFollowTap, onRoomTap, onLeave }: LiveItemViewProps) {
   return (
     <div
@@ -229,7 +239,7 @@ export function LiveItemView({ item, onFollowTap, onRoomTap, onLeave }: LiveItem
         >
           {item.industryName}
         </span>
-        <FollowButton item={item} onFollowTap={onFollowTap} />
+        {buildFollowButton(item, onFollowTap)}
       </div>
       <div
         data-testid="room-title"
@@ -254,7 +264,7 @@ export function LiveItemView({ item, onFollowTap, onRoomTap, onLeave }: LiveItem
           background: "#DDE3EA",
         }}
       >
-        <StatusLayer item={item} />
+        {buildStatusLayer(item)}
       </button>
     </div>
   );

@@ -19,12 +19,14 @@ export const SCAN_SETTINGS = {
   deviceIdLinkHost: "oid.sim.test",
   bindingPartnerHost: "bind.sim.test",
   /** Host and path of the general short-link service. */
-  shortLinkHost: "s.sim.test",
-  shortLinkPath: "/U/",
-  /** The product short-link host of each environment (path "/U/"). */
-  envShortLinkHost: { production: "dm9.sim.test", acceptance: "dm9-uat.sim.test" },
+  shortLinkMarker: { host: "s.sim.test", path: "/U/" },
+  /** Host and path of the product short links of each environment. */
+  envShortLinkMarker: {
+    production: { host: "dm9.sim.test", path: "/U/" },
+    acceptance: { host: "dm9-uat.sim.test", path: "/U/" },
+  },
   /** The guide page of the resource host, production and acceptance. */
-  guidePageUrls: {
+  guidePageUrl: {
     production: "https://guide.sim.test/guide/index.html",
     acceptance: "https://guide-uat.sim.test/guide/index.html",
   },

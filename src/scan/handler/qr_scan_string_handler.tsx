@@ -70,8 +70,13 @@ export function isLinkOn(s: string, host: string, pathPrefix = "/"): boolean {
   return url !== null && url.hostname === host && url.pathname.startsWith(pathPrefix);
 }
 
+/** The product short-link marker of the current environment. */
+function envShortLinkMarker(): { host: string; path: string } {
+  return isAcceptance() ? SCAN_SETTINGS.envShortLinkMarker.acceptance : SCAN_SETTINGS.envShortLinkMarker.production;
+}
+
 function guideUrls(): string[] {
-  return [SCAN_SETTINGS.guidePageUrls.production, SCAN_SETTINGS.guidePageUrls.acceptance];
+  return [SCAN_SETTINGS.guidePageUrl.production, SCAN_SETTINGS.guidePageUrl.acceptance];
 }
 
 export function isGuideLink(s: string): boolean {
@@ -182,9 +187,7 @@ export class QRScanStringHandler {
     const setValue = () => {
       this.codeValue = result.brightness;
     };
-    const envShortHost = isAcceptance()
-      ? SCAN_SETTINGS.envShortLinkHost.acceptance
-      : SCAN_SETTINGS.envShortLinkHost.production;
+    const envMarker = envShortLinkMarker();
     if (s.startsWith(MIGRATE_PREFIX)) return () => this._parseSecurity(s);
     if (
       isLinkOn(s, SCAN_SETTINGS.deviceIdLinkHost) ||
@@ -194,8 +197,9 @@ export class QRScanStringHandler {
       setValue();
       return () => this._parseBindingLink(s);
     }
-    if (isLinkOn(s, SCAN_SETTINGS.shortLinkHost, SCAN_SETTINGS.shortLinkPath)) return () => this._parseShortLink(s);
-    if (isLinkOn(s, envShortHost, SCAN_SETTINGS.shortLinkPath)) return () => this._parseDm9ShortLink(s);
+    const marker = SCAN_SETTINGS.shortLinkMarker;
+    if (isLinkOn(s, marker.host, marker.path)) return () => this._parseShortLink(s);
+    if (isLinkOn(s, envMarker.host, envMarker.path)) return () => this._parseDm9ShortLink(s);
     if (isGuideLink(s) && s.includes("virtualdev")) {
       setValue();
       return () => this._parseVirtualDev(s);
@@ -289,7 +293,7 @@ export class QRScanStringHandler {
     const stripped = stripScanText(s);
     this._shortLinkUrlParamer = queryParametersOf(stripped);
     scanLogDebug({ fn: "_parseShortLink", _shortLinkUrlParamer: [...this._shortLinkUrlParamer.keys()] });
-    const marker = `${SCAN_SETTINGS.shortLinkHost}${SCAN_SETTINGS.shortLinkPath}`;
+    const marker = `${SCAN_SETTINGS.shortLinkMarker.host}${SCAN_SETTINGS.shortLinkMarker.path}`;
     const at = stripped.indexOf(marker);
     const code = isBlankText(stripped) || at < 0 ? "" : (stripped.slice(at + marker.length).split("?")[0] ?? "");
     const reply = await getLongLink(code);
@@ -320,9 +324,7 @@ export class QRScanStringHandler {
     const data = reply ? ownValue(reply, "data") : null;
     if (reply && ownValue(reply, "retCode") === "00000" && isPlainMap(data)) {
       const jumpUrl = QrScanResponseData.fromJson(data).jumpUrl ?? "";
-      this.trackScanCode(
-        isAcceptance() ? SCAN_SETTINGS.envShortLinkHost.acceptance : SCAN_SETTINGS.envShortLinkHost.production,
-      );
+      this.trackScanCode(envShortLinkMarker().host);
       scanLogDebug({ fn: "_parseDm9ShortLink", jumpUrl });
       return this.report(jumpUrl, T.QRScanTypeBuyJump, stripped);
     }
@@ -375,7 +377,7 @@ export class QRScanStringHandler {
     params.delete("targeturl");
     for (const [k, v] of this._shortLinkUrlParamer ?? []) params.set(k, v);
     const resultUrl = appendUrlParameters(targeturl, params);
-    this.trackScanCode(SCAN_SETTINGS.guidePageUrls.production);
+    this.trackScanCode(SCAN_SETTINGS.guidePageUrl.production);
     scanLogDebug({ fn: "_parseLongLink", resultUrl });
     this.report(resultUrl, qrtype === "jump" ? T.QRScanTypeBuyJump : T.QRScanTypeOther, stripped);
   }

@@ -98,16 +98,15 @@ export class RSNcanCameraDialogState {
   whiteList: unknown[] | null = null;
   resumeSubscription: StreamSubscription | null = null;
   pauseSubscription: StreamSubscription | null = null;
-  /** The torch state for the torch button; null until known. */
-  flashState: boolean | null = null;
-  flashStreamMade = false;
+  /** The torch state for the torch button: made at start, its value null until known. */
+  flashStream: { value: boolean | null } | null = null;
   flashOn = false;
   decoding = false;
   loadingValue = 0;
   showScanLine = true;
   cameraTipShown = false;
   mounted = true;
-  private loadingTicker: PeriodicTimerHandle | null = null;
+  private loadingController: PeriodicTimerHandle | null = null;
   private releasers: (() => void)[] = [];
   private released = false;
   private readonly listeners = new Set<() => void>();
@@ -153,7 +152,7 @@ export class RSNcanCameraDialogState {
       unawaited(this._handleAndroidCameraData());
       return;
     }
-    this.flashStreamMade = true;
+    this.flashStream = { value: null };
     this.prepareScanner();
     this.resumeSubscription = listenMessage(AppResumeMessage, () => unawaited(this.onAppResume()));
     this.pauseSubscription = listenMessage(AppPauseMessage, () => unawaited(this.onAppPause()));
@@ -349,10 +348,10 @@ export class RSNcanCameraDialogState {
   }
 
   private startLoading(): void {
-    this.loadingTicker?.cancel();
+    this.loadingController?.cancel();
     const started = now();
     this.loadingValue = 0;
-    this.loadingTicker = setPeriodic(100, () => {
+    this.loadingController = setPeriodic(100, () => {
       this.setState(() => {
         this.loadingValue = ((now() - started) % LOADING_MS) / LOADING_MS;
       });
@@ -360,8 +359,8 @@ export class RSNcanCameraDialogState {
   }
 
   private stopLoading(): void {
-    this.loadingTicker?.cancel();
-    this.loadingTicker = null;
+    this.loadingController?.cancel();
+    this.loadingController = null;
   }
 
   _doScanImgFromAndroid(results: RScanResult[]): void {
@@ -402,10 +401,15 @@ export class RSNcanCameraDialogState {
         this.flashOn = !this.flashOn;
         unawaited(this._controller.setFlashMode(this.flashOn).then(() => undefined));
         this.setState(() => {
-          this.flashState = this.flashOn;
+          this.addFlash(this.flashOn);
         });
       }),
     );
+  }
+
+  /** Passes a torch state to the torch button. */
+  private addFlash(on: boolean): void {
+    if (this.flashStream) this.flashStream.value = on;
   }
 
   private switchTorchOff(): void {
@@ -413,7 +417,7 @@ export class RSNcanCameraDialogState {
     unawaited(this._controller.setFlashMode(false).then(() => undefined));
     this.flashOn = false;
     this.setState(() => {
-      this.flashState = false;
+      this.addFlash(false);
     });
   }
 
@@ -439,7 +443,7 @@ export class RSNcanCameraDialogState {
     if (!this.decoding) unawaited(controller.startGetScanResult().then(() => undefined));
     this.flashOn = (await controller.getFlashMode().catch(() => false)) === true;
     this.setState(() => {
-      this.flashState = this.flashOn;
+      this.addFlash(this.flashOn);
     });
   }
 

@@ -1,6 +1,6 @@
 // The QR scan page: the camera picture behind the scan frame, the top bar with back, title and
 // album, the help line, the torch row with "可以扫什么", and the loading text of an album image.
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { type ReactNode, useEffect, useState, useSyncExternalStore } from "react";
 import { packageAssetUrl } from "../../flutter_common_ui";
 import { unawaited } from "../../platform/errors";
 import { showDialog } from "../../platform/overlay";
@@ -190,29 +190,20 @@ export function RSNcanCameraDialog(props: RSNcanCameraDialogProps) {
           )}
         </div>
         <div style={{ height: 65, flexShrink: 0 }} />
-        <div
-          style={{ height: 81, display: "flex", justifyContent: "space-evenly", alignItems: "center", flexShrink: 0 }}
-        >
-          <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
-            {state.flashStreamMade
+        <AttachmentWidget
+          showTips={props.showTips}
+          tipsAction={() => state.tipsAction()}
+          flashButton={
+            state.flashStream
               ? iconButton(
                   "手电筒",
-                  (state.flashState ?? state.flashOn) ? "images/torch_open.png" : "images/torch.png",
+                  (state.flashStream.value ?? state.flashOn) ? "images/torch_open.png" : "images/torch.png",
                   () => state.flashButtonPressed(),
                   "scan-torch",
                 )
-              : null}
-            <div style={white(13)}>手电筒</div>
-          </div>
-          {props.showTips ? (
-            <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
-              {iconButton("可以扫什么", "images/scan_tips.png", () => state.tipsAction(), "scan-tips")}
-              <div style={white(13)}>可以扫什么</div>
-            </div>
-          ) : (
-            <div style={{ flex: 1 }} />
-          )}
-        </div>
+              : null
+          }
+        />
         <div style={{ height: 10, flexShrink: 0 }} />
       </div>
       {state.decoding ? (
@@ -235,13 +226,41 @@ export function RSNcanCameraDialog(props: RSNcanCameraDialogProps) {
   );
 }
 
+/** The torch row: the torch button (none while no torch state is known) and, when asked, the tips button. */
+function AttachmentWidget({
+  showTips,
+  tipsAction,
+  flashButton,
+}: {
+  showTips: boolean;
+  tipsAction: () => void;
+  flashButton: ReactNode;
+}) {
+  return (
+    <div style={{ height: 81, display: "flex", justifyContent: "space-evenly", alignItems: "center", flexShrink: 0 }}>
+      <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+        {flashButton}
+        <div style={white(13)}>手电筒</div>
+      </div>
+      {showTips ? (
+        <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+          {iconButton("可以扫什么", "images/scan_tips.png", tipsAction, "scan-tips")}
+          <div style={white(13)}>可以扫什么</div>
+        </div>
+      ) : (
+        <div style={{ flex: 1 }} />
+      )}
+    </div>
+  );
+}
+
 /** A text that changes whenever anything the page shows changes. */
 function snapshotOf(s: RSNcanCameraDialogState): string {
   return [
     s.cameraTipShown,
     s.decoding,
     s.showScanLine,
-    s.flashState,
+    s.flashStream?.value,
     s.flashOn,
     s.loadingValue,
     s._controller?.value.isInitialized ?? "none",

@@ -2,7 +2,7 @@ import { createTestHost } from "../../../host_sim";
 import { hostAppInfo } from "../../../host_sim/plugins/appinfo";
 import { AppType } from "../../photo";
 import { helpDialogLayout } from "../util/show_help_dialog";
-import { frameRect, lineValueAt, paintScanFrame, readAppKind, scanLineTop } from "./scan_image_view";
+import { frameRect, lineValueAt, readAppKind, ScanPainter, scanLineTop } from "./scan_image_view";
 import { frameSideFor, previewScale, scanDesignWidth } from "./scan_units";
 
 /** A canvas context that records the colours used and the rectangles drawn. */
@@ -32,14 +32,14 @@ describe("the scan frame", () => {
     [AppType.domiro, "#2196F3", ["#2196F3", "#448AFF", "#2196F3"]],
   ])("draws %s corners in %s and the line in %o", (appKind, corner, line) => {
     const { ctx, stops, calls } = recordingContext();
-    paintScanFrame(ctx, { t: 0, width: 375, frameSide: 206.25, topInset: 0, showScanLine: true, appKind });
+    ScanPainter.paint(ctx, { t: 0, width: 375, frameSide: 206.25, topInset: 0, showScanLine: true, appKind });
     expect(calls.filter((c) => c.startsWith("stroke #"))).toEqual(Array(4).fill(`stroke ${corner}`));
     expect(stops).toEqual(line);
   });
 
   it("draws only the frame and corners without the line, always 130 below the top inset", () => {
     const { ctx, calls } = recordingContext();
-    paintScanFrame(ctx, {
+    ScanPainter.paint(ctx, {
       t: 0.5,
       width: 375,
       frameSide: 200,

@@ -40,60 +40,63 @@ export function scanLineTop(top: number, frameSide: number, t: number): number {
   return top + 10 + t * (frameSide - 20);
 }
 
-export function paintScanFrame(ctx: CanvasRenderingContext2D, p: ScanPaint): void {
-  const { left, top, right, bottom } = frameRect(p.width, p.frameSide, p.topInset);
-  const ostrel = p.appKind === AppType.ostrel;
-  ctx.lineCap = "round";
-  ctx.lineJoin = "round";
-  ctx.strokeStyle = "#FFFFFF";
-  ctx.lineWidth = 1;
-  ctx.strokeRect(left, top, p.frameSide, p.frameSide);
-  ctx.strokeStyle = ostrel ? GOLD : BLUE;
-  ctx.lineWidth = 3;
-  const corners: [number, number][][] = [
-    [
-      [left, top + 10],
-      [left, top],
-      [left + 10, top],
-    ],
-    [
-      [left, bottom - 10],
-      [left, bottom],
-      [left + 10, bottom],
-    ],
-    [
-      [right, bottom - 10],
-      [right, bottom],
-      [right - 10, bottom],
-    ],
-    [
-      [right, top + 10],
-      [right, top],
-      [right - 10, top],
-    ],
-  ];
-  for (const path of corners) {
-    ctx.beginPath();
-    path.forEach(([x, y], i) => {
-      if (i === 0) ctx.moveTo(x, y);
-      else ctx.lineTo(x, y);
+/** The painter of the frame: white square, coloured corner marks and, when shown, the scan line at t. */
+export const ScanPainter = {
+  paint(ctx: CanvasRenderingContext2D, p: ScanPaint): void {
+    const { left, top, right, bottom } = frameRect(p.width, p.frameSide, p.topInset);
+    const ostrel = p.appKind === AppType.ostrel;
+    ctx.lineCap = "round";
+    ctx.lineJoin = "round";
+    ctx.strokeStyle = "#FFFFFF";
+    ctx.lineWidth = 1;
+    ctx.strokeRect(left, top, p.frameSide, p.frameSide);
+    ctx.strokeStyle = ostrel ? GOLD : BLUE;
+    ctx.lineWidth = 3;
+    const corners: [number, number][][] = [
+      [
+        [left, top + 10],
+        [left, top],
+        [left + 10, top],
+      ],
+      [
+        [left, bottom - 10],
+        [left, bottom],
+        [left + 10, bottom],
+      ],
+      [
+        [right, bottom - 10],
+        [right, bottom],
+        [right - 10, bottom],
+      ],
+      [
+        [right, top + 10],
+        [right, top],
+        [right - 10, top],
+      ],
+    ];
+    for (const path of corners) {
+      ctx.beginPath();
+      path.forEach(([x, y], i) => {
+        if (i === 0) ctx.moveTo(x, y);
+        else ctx.lineTo(x, y);
+      });
+      ctx.stroke();
+    }
+    if (!p.showScanLine) return;
+    const x = left + 10;
+    const y = scanLineTop(top, p.frameSide, p.t);
+    const lineWidth = p.frameSide - 20;
+    const gradient = ctx.createLinearGradient(x, y, x + lineWidth, y);
+    const colors = ostrel ? [GOLD, ORANGE, GOLD] : [BLUE, BLUE_ACCENT, BLUE];
+    colors.forEach((c, i) => {
+      gradient.addColorStop(i / 2, c);
     });
-    ctx.stroke();
-  }
-  if (!p.showScanLine) return;
-  const x = left + 10;
-  const y = scanLineTop(top, p.frameSide, p.t);
-  const lineWidth = p.frameSide - 20;
-  const gradient = ctx.createLinearGradient(x, y, x + lineWidth, y);
-  const colors = ostrel ? [GOLD, ORANGE, GOLD] : [BLUE, BLUE_ACCENT, BLUE];
-  colors.forEach((c, i) => {
-    gradient.addColorStop(i / 2, c);
-  });
-  ctx.fillStyle = gradient;
-  ctx.strokeStyle = gradient;
-  ctx.fillRect(x, y, lineWidth, 1);
-  ctx.strokeRect(x, y, lineWidth, 1);
-}
+    ctx.fillStyle = gradient;
+    ctx.strokeStyle = gradient;
+    ctx.fillRect(x, y, lineWidth, 1);
+    ctx.strokeRect(x, y, lineWidth, 1);
+  },
+};
 
 /** Down in one second, up in the next. */
 export function lineValueAt(ms: number): number {
@@ -142,7 +145,7 @@ export function ScanImageView({ children, showScanLine, frameSide }: ScanImageVi
         if (canvas.width !== width) canvas.width = width;
         if (canvas.height !== height) canvas.height = height;
         ctx.clearRect(0, 0, width, height);
-        paintScanFrame(ctx, { ...paint.current, width, topInset: 0, t: lineValueAt(performance.now() - start) });
+        ScanPainter.paint(ctx, { ...paint.current, width, topInset: 0, t: lineValueAt(performance.now() - start) });
       }
       handle = requestAnimationFrame(draw);
     };

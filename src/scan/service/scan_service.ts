@@ -82,6 +82,52 @@ async function signInputs() {
   return { info, oauth, timestamp: String(currentTimeMillis()) };
 }
 
+/** The headers of the MD5-signed requests. */
+export class QRScanServerHeader {
+  readonly appId: string;
+  readonly appKey: string;
+  readonly appVersion: string;
+  readonly accessToken: string;
+  readonly timestamp: string;
+  readonly clientId: string;
+  readonly sign: string;
+  readonly sequenceId: string;
+  readonly language: string;
+  readonly timeZone: string;
+  readonly contentType: string;
+
+  constructor(fields: Omit<QRScanServerHeader, "toMap">) {
+    this.appId = fields.appId;
+    this.appKey = fields.appKey;
+    this.appVersion = fields.appVersion;
+    this.accessToken = fields.accessToken;
+    this.timestamp = fields.timestamp;
+    this.clientId = fields.clientId;
+    this.sign = fields.sign;
+    this.sequenceId = fields.sequenceId;
+    this.language = fields.language;
+    this.timeZone = fields.timeZone;
+    this.contentType = fields.contentType;
+  }
+
+  /** The header map, in the order the gateway is sent it. */
+  toMap(): Record<string, string> {
+    return {
+      appId: this.appId,
+      appKey: this.appKey,
+      appVersion: this.appVersion,
+      accessToken: this.accessToken,
+      timestamp: this.timestamp,
+      clientId: this.clientId,
+      sequenceId: this.sequenceId,
+      language: this.language,
+      timeZone: this.timeZone,
+      "Content-Type": this.contentType,
+      sign: this.sign,
+    };
+  }
+}
+
 /** The MD5 headers: the cleaned body, app id, app key and timestamp are signed. */
 export async function signHeaderWithBody(body: unknown): Promise<Record<string, string>> {
   try {
@@ -90,19 +136,19 @@ export async function signHeaderWithBody(body: unknown): Promise<Record<string, 
       { path: "", body: JSON.stringify(body), appId: info.appId, appKey: info.appKey, timestamp },
       { signType: SignType.md5, stripWhiteSpace: true },
     );
-    return {
+    return new QRScanServerHeader({
       appId: info.appId,
       appKey: info.appKey,
       appVersion: info.appVersion,
       accessToken: oauth.hearthixAccessToken,
       timestamp,
       clientId: info.clientId,
+      sign,
       sequenceId: sequenceIdText(),
       language: "zh_CN",
       timeZone: timeZoneName(),
-      "Content-Type": "application/json;charset=utf-8",
-      sign,
-    };
+      contentType: "application/json;charset=utf-8",
+    }).toMap();
   } catch (error) {
     scanLogDebug({ fn: "signHeaderWithBody", catchError: error });
     throw error;

@@ -6,7 +6,7 @@ import { cloudServer } from "../../../host_sim/cloud/node";
 import { cutOffWrites } from "../../../host_sim/files";
 import { PrivateFiles } from "../../platform/files";
 import assetFile from "../preresource/qrwhitecode.json";
-import { QRStorage, WHITE_CODE_FILE, WhiteCodeUtils } from "./qr_storage";
+import { QRStorage, qrWhiteCodeFile, WhiteCodeUtils } from "./qr_storage";
 
 const asset = assetFile.whiteList;
 const good = (link = `${SIM_RESOURCE_HOST}/configAPP/QrWhiteCode.json`) => ({ retCode: "000000", retData: { link } });
@@ -15,7 +15,7 @@ beforeAll(() => cloudServer.listen());
 afterAll(() => cloudServer.close());
 beforeEach(async () => {
   createTestHost();
-  await PrivateFiles.delete(WHITE_CODE_FILE);
+  await PrivateFiles.delete(qrWhiteCodeFile());
 });
 afterEach(() => cloudServer.resetHandlers());
 
@@ -26,7 +26,7 @@ describe("white codes", () => {
     ["a stored HTML page", "<html>502</html>"],
     ["a list that is not a list", '{"whiteList": "x"}'],
   ])("%s gives the asset list", async (_name, stored) => {
-    if (stored !== null) await PrivateFiles.write(WHITE_CODE_FILE, stored);
+    if (stored !== null) await PrivateFiles.write(qrWhiteCodeFile(), stored);
     expect(await WhiteCodeUtils.instance._gainQrWhiteCode()).toEqual(asset);
   });
 
@@ -53,9 +53,9 @@ describe("white codes", () => {
 
   it.each([
     ["the first write", (_path: string, count: number) => count === 1],
-    ["any write to the list file", (path: string) => path === WHITE_CODE_FILE],
+    ["any write to the list file", (path: string) => path === qrWhiteCodeFile()],
   ])("leaves a whole list when %s is cut off, and stores the next delivery", async (_name, hit) => {
-    await PrivateFiles.write(WHITE_CODE_FILE, '{"whiteList": ["old"]}');
+    await PrivateFiles.write(qrWhiteCodeFile(), '{"whiteList": ["old"]}');
     const restore = cutOffWrites(hit);
     try {
       await WhiteCodeUtils.instance.onWhiteCodeResource(good());
@@ -63,7 +63,7 @@ describe("white codes", () => {
       restore();
     }
     expect([["old"], WHITE_CODE_LIST.whiteList]).toContainEqual(await new QRStorage().readQrWhiteCodeData());
-    expect(await PrivateFiles.stat(`${WHITE_CODE_FILE}.download`)).toBeNull();
+    expect(await PrivateFiles.stat(`${qrWhiteCodeFile()}.download`)).toBeNull();
     await WhiteCodeUtils.instance.onWhiteCodeResource(good());
     expect(await new QRStorage().readQrWhiteCodeData()).toEqual(WHITE_CODE_LIST.whiteList);
   });

@@ -7,8 +7,12 @@ import { getCommonResource } from "../../resource";
 import { SCAN_SETTINGS } from "../config/scan_settings";
 import { scanLogDebug, scanLogError } from "../util/scan_log";
 
-export const WHITE_CODE_FILE = "qrwhitecode.json";
-const TEMPORARY_FILE = "qrwhitecode.json.download";
+/** The stored white-code list's file in the app's private files (it need not exist). */
+export function qrWhiteCodeFile(): string {
+  return "qrwhitecode.json";
+}
+
+const TEMPORARY_FILE = `${qrWhiteCodeFile()}.download`;
 export const WHITE_CODE_RESOURCE = "QrWhiteCode";
 
 export class CommonResourceData {
@@ -61,7 +65,7 @@ export class QRStorage {
   /** The stored list; absent when there is none, it is empty or unreadable. */
   async readQrWhiteCodeData(): Promise<string[] | null> {
     try {
-      const bytes = await PrivateFiles.read(WHITE_CODE_FILE);
+      const bytes = await PrivateFiles.read(qrWhiteCodeFile());
       if (bytes === null) return null;
       const list = whiteListOf(new TextDecoder().decode(bytes));
       scanLogDebug({ fn: "readQrWhiteCodeData", QrWhiteCode: list });
@@ -94,12 +98,12 @@ export class QRStorage {
     // Written under a temporary name and renamed, so a cut-off write leaves the last list whole.
     try {
       await PrivateFiles.write(TEMPORARY_FILE, text);
-      await PrivateFiles.rename(TEMPORARY_FILE, WHITE_CODE_FILE);
+      await PrivateFiles.rename(TEMPORARY_FILE, qrWhiteCodeFile());
     } catch (error) {
       await PrivateFiles.delete(TEMPORARY_FILE).catch(() => false);
       throw error;
     }
-    return WHITE_CODE_FILE;
+    return qrWhiteCodeFile();
   }
 }
 

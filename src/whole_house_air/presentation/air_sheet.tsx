@@ -45,7 +45,7 @@ export function AirSheetPanel({ height, title, close, testId, children }: AirShe
           height: w(64),
           lineHeight: `${w(64)}px`,
           textAlign: "center",
-          fontFamily: "PingFangSC-Medium",
+          fontFamily: "PingFangSC-Medium, sans-serif",
           fontSize: sp(17),
           fontWeight: 500,
           color: blackAt(0.8),

@@ -102,11 +102,11 @@ export function HomeScreen({
     refreshScenes: () => sceneKey.current?.doRefreshData(),
     ...props,
   });
-  const list = useRef<HTMLDivElement | null>(null);
+  const listController = useRef<HTMLDivElement | null>(null);
   const wasOnline = useRef(props.networkStatus);
   useEffect(() => {
     // Back online: the list moves to its top.
-    if (wasOnline.current === false && props.networkStatus === true) list.current?.scrollTo({ top: 1 });
+    if (wasOnline.current === false && props.networkStatus === true) listController.current?.scrollTo({ top: 1 });
     wasOnline.current = props.networkStatus;
   }, [props.networkStatus]);
   return (
@@ -129,7 +129,7 @@ export function HomeScreen({
       >
         <HideWaterRippleListView
           child={
-            <div ref={list} style={{ height: "100%", overflowY: "auto", overscrollBehavior: "none" }}>
+            <div ref={listController} style={{ height: "100%", overflowY: "auto", overscrollBehavior: "none" }}>
               <div style={{ height: 16 }} />
               {state.fullLayout ? (
                 state.airMode === "outdoor" ? (

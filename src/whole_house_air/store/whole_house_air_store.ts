@@ -1,6 +1,6 @@
 // The air page store: ten slices, one action kind and one reducer per slice, no middleware.
 // Six slices are holder objects shared by every state derived from the one that first held them.
-import { enumeration } from "../../platform/enumeration";
+import { type EnumMember, enumeration, type MemberOf } from "../../platform/enumeration";
 import { defineAction, type Reducer, Store, typedReducer } from "../../platform/store";
 import { textOf } from "../../platform/text_form";
 import type { OauthData } from "../../user";
@@ -59,109 +59,189 @@ export class WholeHouseAirState {
   }
 }
 
-/**
- * One action kind: its creator takes the payload's value; the action carries its one-value type
- * enumeration member and a payload object that prints as "XPayload{ field: value}".
- */
-function airAction<const N extends string, V>(name: N, typeValue: string, field: string) {
-  const typeEnum = enumeration(`${name}Type`, [typeValue] as const);
-  const member = typeEnum.values[0];
-  const kind = defineAction(
-    name,
-    (value: V) => {
-      const payload = { value };
-      Object.defineProperty(payload, "toString", {
-        value: () => `${name.replace(/Action$/, "Payload")}{ ${field}: ${textOf(value)}}`,
-        enumerable: false,
-      });
-      return { actionType: member, payload };
-    },
-    { text: (a) => `${name}{type: ${a.actionType}, payload: ${a.payload}}` },
-  );
-  return kind;
+/** A payload prints as "XPayload{ field: value}". */
+function payloadText(name: string, field: string, value: unknown): string {
+  return `${name}{ ${field}: ${textOf(value)}}`;
 }
 
-export const LoginStatusAction = airAction<"LoginStatusAction", LoginStatus>(
+/**
+ * One action kind: its creator takes the payload's value; the action carries its one-value type
+ * enumeration member and the payload object.
+ */
+function airAction<const N extends string, V, P>(name: N, actionType: EnumMember, Payload: new (value: V) => P) {
+  return defineAction(name, (value: V) => ({ actionType, payload: new Payload(value) }), {
+    text: (a) => `${name}{type: ${a.actionType}, payload: ${a.payload}}`,
+  });
+}
+
+export const LoginStatusActionType = enumeration("LoginStatusActionType", ["LOGIN_STATUS_UPDATE"]);
+export type LoginStatusActionType = MemberOf<typeof LoginStatusActionType>;
+export class LoginStatusPayload {
+  constructor(readonly loginStatus: LoginStatus) {}
+  toString(): string {
+    return payloadText("LoginStatusPayload", "loginStatus", this.loginStatus);
+  }
+}
+export const LoginStatusAction = airAction(
   "LoginStatusAction",
-  "LOGIN_STATUS_UPDATE",
-  "loginStatus",
+  LoginStatusActionType.LOGIN_STATUS_UPDATE,
+  LoginStatusPayload,
 );
-export const FamilyAction = airAction<"FamilyAction", FamilyModel | null>("FamilyAction", "FAMILY_UPDATE", "family");
-export const NetworkStatusAction = airAction<"NetworkStatusAction", boolean>(
+
+export const FamilyActionType = enumeration("FamilyActionType", ["FAMILY_UPDATE"]);
+export type FamilyActionType = MemberOf<typeof FamilyActionType>;
+export class FamilyPayload {
+  constructor(readonly family: FamilyModel | null) {}
+  toString(): string {
+    return payloadText("FamilyPayload", "family", this.family);
+  }
+}
+export const FamilyAction = airAction("FamilyAction", FamilyActionType.FAMILY_UPDATE, FamilyPayload);
+
+export const NetworkStatusActionType = enumeration("NetworkStatusActionType", ["NETWORK_STATUS_UPDATE"]);
+export type NetworkStatusActionType = MemberOf<typeof NetworkStatusActionType>;
+export class NetworkStatusPayload {
+  constructor(readonly networkStatus: boolean) {}
+  toString(): string {
+    return payloadText("NetworkStatusPayload", "networkStatus", this.networkStatus);
+  }
+}
+export const NetworkStatusAction = airAction(
   "NetworkStatusAction",
-  "NETWORK_STATUS_UPDATE",
-  "networkStatus",
+  NetworkStatusActionType.NETWORK_STATUS_UPDATE,
+  NetworkStatusPayload,
 );
-export const OauthDataAction = airAction<"OauthDataAction", OauthData | null>(
-  "OauthDataAction",
-  "OAUTH_DATA_UPDATE",
-  "oauthData",
-);
-export const DeviceListAction = airAction<"DeviceListAction", WHDevInfoModel[]>(
+
+export const OauthDataActionType = enumeration("OauthDataActionType", ["OAUTH_DATA_UPDATE"]);
+export type OauthDataActionType = MemberOf<typeof OauthDataActionType>;
+export class OauthDataPayload {
+  constructor(readonly oauthData: OauthData | null) {}
+  toString(): string {
+    return payloadText("OauthDataPayload", "oauthData", this.oauthData);
+  }
+}
+export const OauthDataAction = airAction("OauthDataAction", OauthDataActionType.OAUTH_DATA_UPDATE, OauthDataPayload);
+
+export const DeviceListActionType = enumeration("DeviceListActionType", ["DEVICE_LIST_UPDATE"]);
+export type DeviceListActionType = MemberOf<typeof DeviceListActionType>;
+export class DeviceListPayload {
+  constructor(readonly deviceList: WHDevInfoModel[]) {}
+  toString(): string {
+    return payloadText("DeviceListPayload", "deviceList", this.deviceList);
+  }
+}
+export const DeviceListAction = airAction(
   "DeviceListAction",
-  "DEVICE_LIST_UPDATE",
-  "deviceList",
+  DeviceListActionType.DEVICE_LIST_UPDATE,
+  DeviceListPayload,
 );
-export const IsAppearAction = airAction<"IsAppearAction", boolean>("IsAppearAction", "IS_APPEAR_UPDATE", "isAppear");
-export const CurRoomAction = airAction<"CurRoomAction", RoomModel>("CurRoomAction", "CUR_ROOM_UPDATE", "curRoom");
-export const IsDeviceListChangeAction = airAction<"IsDeviceListChangeAction", number>(
+
+export const IsAppearActionType = enumeration("IsAppearActionType", ["IS_APPEAR_UPDATE"]);
+export type IsAppearActionType = MemberOf<typeof IsAppearActionType>;
+export class IsAppearPayload {
+  constructor(readonly isAppear: boolean) {}
+  toString(): string {
+    return payloadText("IsAppearPayload", "isAppear", this.isAppear);
+  }
+}
+export const IsAppearAction = airAction("IsAppearAction", IsAppearActionType.IS_APPEAR_UPDATE, IsAppearPayload);
+
+export const CurRoomActionType = enumeration("CurRoomActionType", ["CUR_ROOM_UPDATE"]);
+export type CurRoomActionType = MemberOf<typeof CurRoomActionType>;
+export class CurRoomPayload {
+  constructor(readonly curRoom: RoomModel) {}
+  toString(): string {
+    return payloadText("CurRoomPayload", "curRoom", this.curRoom);
+  }
+}
+export const CurRoomAction = airAction("CurRoomAction", CurRoomActionType.CUR_ROOM_UPDATE, CurRoomPayload);
+
+export const IsDeviceListChangeActionType = enumeration("IsDeviceListChangeActionType", ["IS_DEVICE_LIST_CHANGE"]);
+export type IsDeviceListChangeActionType = MemberOf<typeof IsDeviceListChangeActionType>;
+export class IsDeviceListChangePayload {
+  constructor(readonly isChange: number) {}
+  toString(): string {
+    return payloadText("IsDeviceListChangePayload", "isChange", this.isChange);
+  }
+}
+export const IsDeviceListChangeAction = airAction(
   "IsDeviceListChangeAction",
-  "IS_DEVICE_LIST_CHANGE",
-  "isChange",
+  IsDeviceListChangeActionType.IS_DEVICE_LIST_CHANGE,
+  IsDeviceListChangePayload,
 );
-export const AnimationRepeatAction = airAction<"AnimationRepeatAction", boolean>(
+
+export const AnimationRepeatActionType = enumeration("AnimationRepeatActionType", ["ANIMATION_REPEAT_UPDATE"]);
+export type AnimationRepeatActionType = MemberOf<typeof AnimationRepeatActionType>;
+export class AnimationRepeatPayload {
+  constructor(readonly AnimationRepeat: boolean) {}
+  toString(): string {
+    return payloadText("AnimationRepeatPayload", "AnimationRepeat", this.AnimationRepeat);
+  }
+}
+export const AnimationRepeatAction = airAction(
   "AnimationRepeatAction",
-  "ANIMATION_REPEAT_UPDATE",
-  "AnimationRepeat",
+  AnimationRepeatActionType.ANIMATION_REPEAT_UPDATE,
+  AnimationRepeatPayload,
 );
-export const IsTouristModeAction = airAction<"IsTouristModeAction", boolean>(
+
+export const IsTouristModeActionType = enumeration("IsTouristModeActionType", ["IS_TOURIST_MODE_UPDATE"]);
+export type IsTouristModeActionType = MemberOf<typeof IsTouristModeActionType>;
+export class IsTouristModePayload {
+  constructor(readonly isTouristMode: boolean) {}
+  toString(): string {
+    return payloadText("IsTouristModePayload", "isTouristMode", this.isTouristMode);
+  }
+}
+export const IsTouristModeAction = airAction(
   "IsTouristModeAction",
-  "IS_TOURIST_MODE_UPDATE",
-  "isTouristMode",
+  IsTouristModeActionType.IS_TOURIST_MODE_UPDATE,
+  IsTouristModePayload,
 );
 
 type S = WholeHouseAirState;
 
 export const loginStatusReducer = typedReducer(LoginStatusAction, (state: S, a) => {
   const next = state.copy({});
-  next.loginStatusState.loginStatus = a.payload.value;
+  next.loginStatusState.loginStatus = a.payload.loginStatus;
   return next;
 });
 export const familyReducer = typedReducer(FamilyAction, (state: S, a) => {
   const next = state.copy({});
-  next.familyState.family = a.payload.value;
+  next.familyState.family = a.payload.family;
   return next;
 });
 export const networkStatusReducer = typedReducer(NetworkStatusAction, (state: S, a) => {
   const next = state.copy({});
-  next.networkStatusState.networkStatus = a.payload.value;
+  next.networkStatusState.networkStatus = a.payload.networkStatus;
   return next;
 });
 export const oauthDataReducer = typedReducer(OauthDataAction, (state: S, a) => {
   const next = state.copy({});
-  next.oauthDataState.oauthData = a.payload.value;
+  next.oauthDataState.oauthData = a.payload.oauthData;
   return next;
 });
 export const deviceListReducer = typedReducer(DeviceListAction, (state: S, a) => {
   const next = state.copy({});
-  next.deviceListState.deviceList = a.payload.value;
+  next.deviceListState.deviceList = a.payload.deviceList;
   return next;
 });
-export const isAppearReducer = typedReducer(IsAppearAction, (state: S, a) => state.copy({ isAppear: a.payload.value }));
+export const isAppearReducer = typedReducer(IsAppearAction, (state: S, a) =>
+  state.copy({ isAppear: a.payload.isAppear }),
+);
 export const curRoomReducer = typedReducer(CurRoomAction, (state: S, a) => {
   const next = state.copy({});
-  next.curRoomState.curRoom = a.payload.value;
+  next.curRoomState.curRoom = a.payload.curRoom;
   return next;
 });
 export const isDeviceListChangeReducer = typedReducer(IsDeviceListChangeAction, (state: S, a) =>
-  state.copy({ isDeviceListChange: a.payload.value }),
+  state.copy({ isDeviceListChange: a.payload.isChange }),
 );
 /** Every sender turns the animation off, so the flag only ever becomes false. */
 export const animationRepeatReducer = typedReducer(AnimationRepeatAction, (state: S) =>
   state.copy({ animationRepeat: false }),
 );
 export const isTouristModeReducer = typedReducer(IsTouristModeAction, (state: S, a) =>
-  state.copy({ isTouristMode: a.payload.value }),
+  state.copy({ isTouristMode: a.payload.isTouristMode }),
 );
 
 export const wholeHouseAirReducer: readonly Reducer<S>[] = [

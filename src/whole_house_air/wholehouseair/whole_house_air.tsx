@@ -21,11 +21,11 @@ export const PAGE_TRACE = "F_SceneAirSystem";
 /** The whole-house air page; it starts its own page trace after its first frame. */
 export function WholeHouseAir({ firstNumber }: WholeHouseAirProps) {
   const ref = useRef<WholeHouseAirPageState | null>(null);
-  const sceneKey = useRef<WholeHouseSceneScreenState | null>(null);
+  const wholeHouseAirSceneKey = useRef<WholeHouseSceneScreenState | null>(null);
   if (ref.current === null) {
     ref.current = new WholeHouseAirPageState();
     // A device-list change notice reloads the scenes shown by the home screen.
-    ref.current.sceneRefresh = () => sceneKey.current?.doRefreshData();
+    ref.current.sceneRefresh = () => wholeHouseAirSceneKey.current?.doRefreshData();
   }
   const page = ref.current;
   useEffect(() => {
@@ -52,7 +52,7 @@ export function WholeHouseAir({ firstNumber }: WholeHouseAirProps) {
           titleBarHeight={barHeight}
           getDeviceList={page._getDeviceList}
           refreshInitData={page._refresInitData}
-          sceneKey={sceneKey}
+          sceneKey={wholeHouseAirSceneKey}
         />
       </div>
     </AirStoreProvider>

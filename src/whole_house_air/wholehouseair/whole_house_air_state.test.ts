@@ -114,7 +114,7 @@ describe("the air page state", () => {
     expect(p.store.getState().isAppear).toBe(false);
     expect(ToastHelper.isAirPageVisible).toBe(false);
     const checks = () => sim.host.calls("connectivity", "check").length;
-    p.store.dispatch({ type: "NetworkStatusAction", actionType: null, payload: { value: false } } as never);
+    p.store.dispatch({ type: "NetworkStatusAction", actionType: null, payload: { networkStatus: false } } as never);
     const before = checks();
     p.didChangeAppLifecycleState(AppLifecycleState.resumed);
     expect(p.store.getState().isAppear).toBe(true);

@@ -484,21 +484,33 @@ const factoryOf = (make: () => CardProvider): ProviderFactory => ({
   provider: (device) => make().initAttributes(device),
 });
 
+/** One factory per kind of water device. */
+export const ChuxiaPurifierFactory = factoryOf(() => new ChuxiaPurifierProvider());
+export const TaishiPurifierFactory = factoryOf(() => new TaishiPurifierProvider());
+export const PipelinePurifierFactory = factoryOf(() => new PipelinePurifierProvider());
+export const ZhongyangPurifierFactory = factoryOf(() => new ZhongyangPurifierProvider());
+export const FiliterPurifierFactory = factoryOf(() => new FiliterPurifierProvider());
+export const SoftPurifierFactory = factoryOf(() => new SoftPurifierProvider());
+export const GashHeaterPurifierFactory = factoryOf(() => new GashHeaterPurifierProvider());
+export const ElectricHeaterPurifierFactory = factoryOf(() => new ElectricHeaterPurifierProvider());
+export const HeatPumpPurifierFactory = factoryOf(() => new HeatPumpPurifierProvider());
+export const StovePurifierFactory = factoryOf(() => new StovePurifierProvider());
+
 let factories: ReadonlyMap<string, ProviderFactory> | null = null;
 
 /** The kind key to its provider factory; made on first use. */
 export function providerFactories(): ReadonlyMap<string, ProviderFactory> {
   factories ??= new Map([
-    ["22#4", factoryOf(() => new ChuxiaPurifierProvider())],
-    ["22#f", factoryOf(() => new TaishiPurifierProvider())],
-    ["22#a", factoryOf(() => new PipelinePurifierProvider())],
-    ["22#5", factoryOf(() => new ZhongyangPurifierProvider())],
-    ["22#9", factoryOf(() => new FiliterPurifierProvider())],
-    ["22#3", factoryOf(() => new SoftPurifierProvider())],
-    ["18", factoryOf(() => new GashHeaterPurifierProvider())],
-    ["6", factoryOf(() => new ElectricHeaterPurifierProvider())],
-    ["20", factoryOf(() => new HeatPumpPurifierProvider())],
-    ["19", factoryOf(() => new StovePurifierProvider())],
+    ["22#4", ChuxiaPurifierFactory],
+    ["22#f", TaishiPurifierFactory],
+    ["22#a", PipelinePurifierFactory],
+    ["22#5", ZhongyangPurifierFactory],
+    ["22#9", FiliterPurifierFactory],
+    ["22#3", SoftPurifierFactory],
+    ["18", GashHeaterPurifierFactory],
+    ["6", ElectricHeaterPurifierFactory],
+    ["20", HeatPumpPurifierFactory],
+    ["19", StovePurifierFactory],
   ]);
   return factories;
 }

@@ -43,10 +43,17 @@ function useSheet(): { store: Store<WholeHouseWaterState>; route: RouteHandle<un
   return sheet;
 }
 
-/** The indicator's thumb: 1/n of the 36-wide track, at the page the stack shows. */
-export function DevicesCardPageIndicator({ pageCount, page }: { pageCount: number; page: number }) {
-  const width = w(36);
-  const height = w(2);
+let scaledIntervalWidth: number | null = null;
+let scaledHight: number | null = null;
+/** The indicator's width (36), scaled once, on first use. */
+const intervalWidth = () => (scaledIntervalWidth ??= w(36));
+/** The indicator's height (2), scaled once, on first use. */
+const hight = () => (scaledHight ??= w(2));
+
+/** The indicator's track and its thumb: 1/n of the track, at the page the stack shows. */
+function BasePainter({ pageCount, page }: { pageCount: number; page: number }) {
+  const width = intervalWidth();
+  const height = hight();
   return (
     <div
       data-testid="card-indicator"
@@ -75,31 +82,42 @@ export function DevicesCardPageIndicator({ pageCount, page }: { pageCount: numbe
   );
 }
 
+export function DevicesCardPageIndicator({ pageCount, page }: { pageCount: number; page: number }) {
+  return <BasePainter pageCount={pageCount} page={page} />;
+}
+
+/** The horizontal pages of the card views; reports the page as a fraction while it scrolls. */
+function DevicesPageView({ cardViews, onPage }: { cardViews: readonly ReactNode[]; onPage: (page: number) => void }) {
+  return (
+    <div
+      data-testid="card-pages"
+      onScroll={(e) => {
+        const el = e.currentTarget;
+        onPage(el.clientWidth > 0 ? el.scrollLeft / el.clientWidth : 0);
+      }}
+      style={{
+        display: "flex",
+        height: "100%",
+        overflowX: "auto",
+        scrollSnapType: "x mandatory",
+        scrollbarWidth: "none",
+      }}
+    >
+      {cardViews.map((card, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the pages keep the list's order
+        <div key={i} style={{ flex: "0 0 100%", height: "100%", scrollSnapAlign: "start" }}>
+          {card}
+        </div>
+      ))}
+    </div>
+  );
+}
+
 export function DevicesCardStack({ cardViews }: { cardViews: readonly ReactNode[] }) {
   const [page, setPage] = useState(0);
   return (
     <div data-testid="card-stack" style={{ position: "relative", height: "100%" }}>
-      <div
-        data-testid="card-pages"
-        onScroll={(e) => {
-          const el = e.currentTarget;
-          setPage(el.clientWidth > 0 ? el.scrollLeft / el.clientWidth : 0);
-        }}
-        style={{
-          display: "flex",
-          height: "100%",
-          overflowX: "auto",
-          scrollSnapType: "x mandatory",
-          scrollbarWidth: "none",
-        }}
-      >
-        {cardViews.map((card, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the pages keep the list's order
-          <div key={i} style={{ flex: "0 0 100%", height: "100%", scrollSnapAlign: "start" }}>
-            {card}
-          </div>
-        ))}
-      </div>
+      <DevicesPageView cardViews={cardViews} onPage={setPage} />
       {cardViews.length >= 2 ? (
         <div
           style={{ position: "absolute", bottom: w(16), left: 0, right: 0, display: "flex", justifyContent: "center" }}

@@ -30,6 +30,11 @@ export interface DeviceDataSourceListener {
   deviceAttributeChanged(changed: Map<string, WHDevInfoModel>): void;
 }
 
+/** Role "3" devices are never water devices of the page. */
+export function isNotRoleThree(device: DeviceInfoModel): boolean {
+  return device.deviceRole !== "3";
+}
+
 /** The water page's record of a host device: its identity and place, and its online state. */
 export function toWaterDevInfoModel(device: DeviceInfoModel): WHDevInfoModel {
   const model = new WHDevInfoModel(new WHDeviceBasicInfo(deviceIdentityOf(device)));
@@ -98,7 +103,7 @@ export async function buildWhDeviceInfoAttrModelList(rules: WaterRules, roomId: 
   const list: WHDevInfoModel[] = [];
   for (const device of infoMap.values()) {
     if (roomId !== ALL_ROOMS && device.room.roomId !== roomId) continue;
-    if (device.deviceRole === "3") continue;
+    if (!isNotRoleThree(device)) continue;
     const typeId = device.wifiType;
     if (!isWaterKind(rules, bigClassOf(typeId), middleClassOf(typeId))) continue;
     list.push(toWaterDevInfoModel(device));

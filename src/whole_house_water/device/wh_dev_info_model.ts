@@ -18,7 +18,12 @@ export { WHFloorInfo, WHRoomInfo };
 export class WHDeviceBasicInfo extends valueClass("WHDeviceBasicInfo", DEVICE_IDENTITY_FIELDS) {}
 
 /** No real-key list, and a text form of its own. */
-export class WHDeviceAttribute extends valueClass("WHDeviceAttribute", ATTRIBUTE_FIELDS) {}
+export class WHDeviceAttribute extends valueClass("WHDeviceAttribute", ATTRIBUTE_FIELDS) {
+  /** Back to the defaults: empty name and value, writable, an empty value range. */
+  initDefaults(): this {
+    return Object.assign(this, new WHDeviceAttribute());
+  }
+}
 
 /** Its cautions compare element by element, and it has a text form. */
 export class WHDevInfoModel extends WHDevInfoRecord<WHDeviceBasicInfo, WHDeviceAttribute> {

@@ -37,7 +37,7 @@ import { WaterDataSource, type WaterSystemProtocol } from "../device/water_data_
 import type { WHDevInfoModel } from "../device/wh_dev_info_model";
 import { FabricManager } from "../fabric/water_fabric_manager";
 import { CommonUtil, serverEnvOf } from "../http/water_http";
-import type { WaterCellTap } from "../scene/water_devices";
+import type { WaterCellTap, WaterDevicesProtocol } from "../scene/water_devices";
 import { WaterItemAction } from "../scene/water_scene_models";
 import {
   getCacheCity,
@@ -108,7 +108,7 @@ export interface WaterPageEnvironment {
   mediaWidth(): number;
 }
 
-export class WholeHouseWaterPageState implements WaterSystemProtocol {
+export class WholeHouseWaterPageState implements WaterSystemProtocol, WaterDevicesProtocol {
   readonly store = new Store<WholeHouseWaterState>(wholeHouseWaterReducer, {
     initialState: defaultWholeHouseWaterState(),
   });

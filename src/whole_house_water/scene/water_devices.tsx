@@ -1,6 +1,6 @@
 // The pipe scene card: a horizontally scrolling picture of the family's water system with its
 // ten device places, their dots, marks and animations, the name bubble and the scene's guide.
-import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { type ComponentProps, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { packageAssetUrl } from "../../flutter_common_ui";
 import { OperateGuideViewModel, OperateGuideWidget } from "../../library_widgets";
 import { finishTrace } from "../../log";
@@ -19,6 +19,7 @@ import {
 import {
   type WaterCellPosition,
   type WaterDeviceBubbleViewModel,
+  type WaterDevicesViewModel,
   WaterItemAction,
   WaterItemStatus,
   type WaterScrollViewCellModel,
@@ -78,7 +79,63 @@ function placed(position: WaterCellPosition) {
   };
 }
 
-function BackgroundCell({
+/** The scene's handlers that the page state offers. */
+export interface WaterDevicesProtocol extends WaterScrollViewCellDelegate {
+  hideWaterBubble(): void;
+  onSceneGuideButton(index: number): void;
+  onScrollOffsetChanged(offset: number): void;
+  onScrollDone(): void;
+}
+
+/** Where a device cell's taps go. */
+export interface WaterScrollViewCellDelegate {
+  onWaterItemTap(tap: WaterCellTap, action: WaterItemAction): void;
+}
+
+/** The scroll view's content: how many cells there are and the cell for an index. */
+export interface WaterScrollViewDataSource {
+  cellCount(): number;
+  cellAt(index: number): ReactNode;
+}
+
+/** What a background cell shows: its animation while highlighted, else its picture. */
+export interface WaterScrollViewAssetCellDataSource {
+  assetContent(cell: WaterScrollViewCellModel): ReactNode;
+}
+
+type CellRect = Pick<WaterCellPosition, "top" | "left" | "width" | "height">;
+
+/** Where a device cell draws its picture and its alarm or online mark. */
+export interface WaterScrollViewDeviceCellDataSource {
+  pictureRect(position: WaterCellPosition): CellRect;
+  markRect(position: WaterCellPosition): CellRect;
+}
+
+const assetCellSource: WaterScrollViewAssetCellDataSource = {
+  assetContent: (cell) =>
+    cell.currentStatus === WaterItemStatus.highLight && cell.animationAsset ? (
+      <CellAnimation path={cell.animationAsset} pipe />
+    ) : (
+      <Picture path={cell.imageAsset} />
+    ),
+};
+
+const deviceCellSource: WaterScrollViewDeviceCellDataSource = {
+  pictureRect: (position) => ({
+    top: w(16),
+    left: 0,
+    width: position.width - w(16),
+    height: position.height - w(16),
+  }),
+  markRect: (position) => ({ top: w(8), left: position.width - w(16), width: w(16), height: w(16) }),
+};
+
+/** The base of the cells: a box at the cell's position; the content is the cell kind's. */
+function WaterScrollViewCell({ position, style, ...rest }: { position: WaterCellPosition } & ComponentProps<"div">) {
+  return <div {...rest} style={{ ...placed(position), ...style }} />;
+}
+
+function WaterScrollViewAssetCell({
   cell,
   position,
   index,
@@ -87,40 +144,34 @@ function BackgroundCell({
   position: WaterCellPosition;
   index: number;
 }) {
-  const animated = cell.currentStatus === WaterItemStatus.highLight && cell.animationAsset;
   return (
-    <div data-testid={`water-bg-${index}`} style={{ ...placed(position), pointerEvents: "none" }}>
-      {animated ? <CellAnimation path={cell.animationAsset ?? ""} pipe /> : <Picture path={cell.imageAsset} />}
-    </div>
+    <WaterScrollViewCell data-testid={`water-bg-${index}`} position={position} style={{ pointerEvents: "none" }}>
+      {assetCellSource.assetContent(cell)}
+    </WaterScrollViewCell>
   );
 }
 
-function DeviceCell({
+function WaterScrollViewDeviceCell({
   cell,
   position,
-  onTap,
+  delegate,
 }: {
   cell: WaterScrollViewCellModel;
   position: WaterCellPosition;
-  onTap: (action: WaterItemAction) => void;
+  delegate: WaterScrollViewCellDelegate;
 }) {
+  const onTap = (action: WaterItemAction) => delegate.onWaterItemTap({ cell, position }, action);
   const owned = cell.device !== null;
-  const mark = { position: "absolute" as const, top: w(8), left: position.width - w(16), width: w(16), height: w(16) };
-  const picture = {
-    position: "absolute" as const,
-    top: w(16),
-    left: 0,
-    width: position.width - w(16),
-    height: position.height - w(16),
-  };
+  const mark = { position: "absolute" as const, ...deviceCellSource.markRect(position) };
+  const picture = { position: "absolute" as const, ...deviceCellSource.pictureRect(position) };
   const running = cell.currentStatus === WaterItemStatus.highLight;
   return (
-    <div
+    <WaterScrollViewCell
       data-testid="water-place"
       data-name={cell.deviceName ?? ""}
       data-owned={owned}
       data-status={cell.currentStatus.name}
-      style={placed(position)}
+      position={position}
     >
       <button
         type="button"
@@ -163,7 +214,7 @@ function DeviceCell({
           />
         </button>
       ) : null}
-    </div>
+    </WaterScrollViewCell>
   );
 }
 
@@ -204,6 +255,41 @@ function BubbleLayer() {
   return <WaterBubble viewModel={bubble} onTap={() => page.hideWaterBubble()} />;
 }
 
+/** Background cells first, then device cells, each at the position of its index. */
+function waterScrollViewDataSource(
+  vm: WaterDevicesViewModel,
+  delegate: WaterScrollViewCellDelegate,
+): WaterScrollViewDataSource {
+  const backgrounds = vm.backgroundCells.length;
+  return {
+    cellCount: () => backgrounds + vm.deviceCells.length,
+    cellAt: (i) => {
+      const position = vm.positions[i];
+      if (!position) return null;
+      if (i < backgrounds) {
+        const cell = vm.backgroundCells[i] as WaterScrollViewCellModel;
+        return (
+          <WaterScrollViewAssetCell
+            key={`bg-${cell.animationAsset ?? cell.imageAsset ?? i}`}
+            cell={cell}
+            position={position}
+            index={i}
+          />
+        );
+      }
+      const cell = vm.deviceCells[i - backgrounds] as WaterScrollViewCellModel;
+      return (
+        <WaterScrollViewDeviceCell
+          key={`device-${cell.bigMidClass ?? i}`}
+          cell={cell}
+          position={position}
+          delegate={delegate}
+        />
+      );
+    },
+  };
+}
+
 /** The horizontal scroll view, its programmatic scroll and its offset reports. */
 function WaterScrollView() {
   const page = useWaterPage();
@@ -239,9 +325,7 @@ function WaterScrollView() {
     );
   }, [vm, page, animation]);
 
-  const backgrounds = vm.backgroundCells.length;
-  const tap = (cell: WaterScrollViewCellModel, position: WaterCellPosition, action: WaterItemAction) =>
-    page.onWaterItemTap({ cell, position }, action);
+  const source = waterScrollViewDataSource(vm, page);
   return (
     <div
       ref={scroller}
@@ -259,29 +343,7 @@ function WaterScrollView() {
       }}
     >
       <div style={{ position: "relative", width: w(SCENE_WIDTH), height: w(SCENE_HEIGHT) }}>
-        {vm.backgroundCells.map((cell, i) => {
-          const position = vm.positions[i];
-          return position ? (
-            <BackgroundCell
-              key={cell.animationAsset ?? cell.imageAsset ?? "bg"}
-              cell={cell}
-              position={position}
-              index={i}
-            />
-          ) : null;
-        })}
-        {vm.deviceCells.map((cell, i) => {
-          const position = vm.positions[i + backgrounds];
-          if (!position) return null;
-          return (
-            <DeviceCell
-              key={cell.bigMidClass ?? i}
-              cell={cell}
-              position={position}
-              onTap={(action) => tap(cell, position, action)}
-            />
-          );
-        })}
+        {Array.from({ length: source.cellCount() }, (_, i) => source.cellAt(i))}
         {vm.showGuide ? (
           <div data-testid="water-guide-1" style={{ position: "absolute", left: w(165), top: w(12), zIndex: 2 }}>
             <OperateGuideWidget

@@ -27,11 +27,12 @@ describe("recommend reply models", () => {
   it("keeps a text 'enabled' in the recommended template and reads only the texts of roomTypes", () => {
     expect(new RecommendSceneModel({ enabled: "yes" }).enabled).toBe("yes");
     const detail = new TemplateSceneDetailServerModel({ data: { base: { roomTypes: ["a", 1, { b: 2 }] } } });
-    expect(detail.base.roomTypes).toEqual(["a"]);
+    expect(detail.data.base.roomTypes).toEqual(["a"]);
   });
 
   it("gives a detail without a service configuration empty texts, no devices and absent or empty product types", () => {
-    const config = new TemplateSceneDetailServerModel({ retCode: "00000", data: { base: {} } }).base.serviceSceneConfig;
+    const config = new TemplateSceneDetailServerModel({ retCode: "00000", data: { base: {} } }).data.base
+      .serviceSceneConfig;
     expect([config.deviceUI, config.deviceInfoList]).toEqual(["", []]);
     expect(config.sceneEnableAdaptation.serviceSceneProdTypes).toBeNull();
     expect(config.sceneRelationDevice.serviceSceneProdTypes).toEqual([]);

@@ -264,15 +264,31 @@ export class ArticleList {
   }
 }
 
-export class ArticleListServerModel {
-  readonly retCode: string;
-  readonly retInfo: string;
+/** The resource slot of the articles reply; only its content list is kept. */
+export class ReslocalListBean {
   readonly contentList: ArticleContent[];
 
   constructor(json: unknown) {
+    this.contentList = objectEntries(json, "contentList").map((entry) => new ArticleContent(entry));
+  }
+}
+
+export class ArticleListData {
+  readonly reslocalListBean: ReslocalListBean;
+
+  constructor(json: unknown) {
+    this.reslocalListBean = new ReslocalListBean(valueAt(json, "reslocalListBean"));
+  }
+}
+
+export class ArticleListServerModel {
+  readonly retCode: string;
+  readonly retInfo: string;
+  readonly data: ArticleListData;
+
+  constructor(json: unknown) {
     ({ retCode: this.retCode, retInfo: this.retInfo } = envelope(json));
-    const slot = valueAt(valueAt(json, "data"), "reslocalListBean");
-    this.contentList = objectEntries(slot, "contentList").map((entry) => new ArticleContent(entry));
+    this.data = new ArticleListData(valueAt(json, "data"));
   }
 }
 
@@ -467,14 +483,22 @@ export class TemplateSceneDetailModel {
   }
 }
 
-export class TemplateSceneDetailServerModel {
-  readonly retCode: string;
-  readonly retInfo: string;
+export class TemplateSceneDetailData {
   readonly base: TemplateSceneDetailModel;
 
   constructor(json: unknown) {
+    this.base = new TemplateSceneDetailModel(valueAt(json, "base"));
+  }
+}
+
+export class TemplateSceneDetailServerModel {
+  readonly retCode: string;
+  readonly retInfo: string;
+  readonly data: TemplateSceneDetailData;
+
+  constructor(json: unknown) {
     ({ retCode: this.retCode, retInfo: this.retInfo } = envelope(json));
-    this.base = new TemplateSceneDetailModel(valueAt(valueAt(json, "data"), "base"));
+    this.data = new TemplateSceneDetailData(valueAt(json, "data"));
   }
 }
 

@@ -73,7 +73,7 @@ export async function showBottomSheetDialog(args: ShowBottomSheetDialogArgs): Pr
   try {
     const model = new TemplateSceneDetailServerModel(await getTemplateSceneDetail(familyId, templateId, type));
     if (model.retCode !== "00000") return;
-    const config = model.base.serviceSceneConfig;
+    const config = model.data.base.serviceSceneConfig;
     const deviceUI = config.deviceUI;
     const devices = config.deviceInfoList.map((entry) => new PanSceneModel(entry.toJson()));
     if (devices.length >= 2) {

@@ -28,6 +28,7 @@ import {
   tabIndexOf,
 } from "../../store/scene_models";
 import { showFilterModal } from "../mine_revision/filter_modal/filter_modal";
+import { CustomTabIndicator } from "./custom_tab_indicator";
 
 export const TAB_TYPE_KEY = "device-scene-tabtype-index";
 export const TAB_ANIMATION_MS = 300;
@@ -208,12 +209,16 @@ export function FilterButtonScreen({
   onFilter?: (apptypeCode: string) => void;
 }) {
   const [open, setOpen] = useState(false);
-  const sheet = useRef<RouteHandle<FilterCondition> | null>(null);
+  // The open filter sheet, or none.
+  const dialogContext = useRef<RouteHandle<FilterCondition> | null>(null);
+  const updateDialogContext = useCallback((route: RouteHandle<FilterCondition>) => {
+    dialogContext.current = route;
+  }, []);
   // The sheet goes with the button (the mine list hidden, offline, no device types left).
   useEffect(() => {
-    if (!visible && sheet.current?.isActive) sheet.current.pop(null);
+    if (!visible && dialogContext.current?.isActive) dialogContext.current.pop(null);
   }, [visible]);
-  useEffect(() => () => sheet.current?.pop(null), []);
+  useEffect(() => () => dialogContext.current?.pop(null), []);
   if (!visible) return null;
   return (
     <button
@@ -223,14 +228,8 @@ export function FilterButtonScreen({
         void trackSceneGioEvent("MB19111");
         setOpen(true);
         const condition = new FilterCondition(filterCondition?.roomId ?? "all", filterCondition?.apptypeCode ?? "all");
-        void showFilterModal(
-          condition,
-          (route) => {
-            sheet.current = route;
-          },
-          deviceTypes ?? [],
-        ).then((result) => {
-          sheet.current = null;
+        void showFilterModal(condition, updateDialogContext, deviceTypes ?? []).then((result) => {
+          dialogContext.current = null;
           setOpen(false);
           if (result) onFilter?.(result.apptypeCode ?? "all");
         });
@@ -413,33 +412,13 @@ export function TabScreen(props: TabScreenProps) {
               color: "rgba(0, 0, 0, 0.93)",
             }}
           >
-            <TabUnderline visible={state.index === index} />
+            <CustomTabIndicator visible={state.index === index} durationMs={TAB_ANIMATION_MS} />
             <span style={{ position: "relative" }}>{entry.title}</span>
           </button>
         ))}
       </div>
       {props.networkStatus === true && props.filterButton}
     </div>
-  );
-}
-
-/** A 6-thick bar with round ends, light blue fading to transparent at 92 % of its length. */
-function TabUnderline({ visible }: { visible: boolean }) {
-  return (
-    <span
-      data-testid={visible ? "scene-tab-underline" : undefined}
-      style={{
-        position: "absolute",
-        left: w(12) + 2,
-        right: w(12),
-        bottom: 11,
-        height: 6,
-        borderRadius: 3,
-        background: "linear-gradient(to right, #7BB8F4 0%, rgba(255, 255, 255, 0) 92%)",
-        opacity: visible ? 1 : 0,
-        transition: `opacity ${TAB_ANIMATION_MS}ms ease`,
-      }}
-    />
   );
 }
 

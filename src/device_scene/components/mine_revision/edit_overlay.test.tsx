@@ -128,7 +128,7 @@ describe("deleting", () => {
   const confirm = async (state: EditOverlayState) => {
     render(<OverlayRoot />);
     const pending = state.sureDeleteScene();
-    await vi.waitFor(() => expect(state.confirmDialog).not.toBeNull());
+    await vi.waitFor(() => expect(state.confirmDialogContext).not.toBeNull());
     popTopRoute(true);
     await pending;
   };
@@ -163,7 +163,7 @@ describe("deleting", () => {
     await setNetworkOnline(sim.world, false);
     await state.sureDeleteScene();
     await vi.waitFor(() => expect(sim.host.calls("trace", "traceEvent").map((c) => c.args)).toContain("MB34065"));
-    expect([state.confirmDialog, toasts]).toEqual([null, ["网络不可用"]]);
+    expect([state.confirmDialogContext, toasts]).toEqual([null, ["网络不可用"]]);
   });
 });
 

@@ -51,7 +51,10 @@ export class EditOverlayState {
   toggleText = NONE;
   scenes: AlreadyLaunch[];
   sceneSnapshot: AlreadyLaunch[] = [];
-  confirmDialog: RouteHandle<unknown> | null = null;
+  /** The open delete confirmation, closed when the overlay goes away. */
+  confirmDialogContext: RouteHandle<unknown> | null = null;
+  /** The gap between the header and the grid. */
+  readonly headerGap = w(12);
   nextPage: number;
   pagesLeft: boolean;
   /** One page request at a time: the end of the grid reports every scroll change. */
@@ -221,7 +224,7 @@ export class EditOverlayState {
       const confirmed = await showDialog<boolean>({
         label: DELETE_TITLE,
         builder: (route) => {
-          this.confirmDialog = route as RouteHandle<unknown>;
+          this.confirmDialogContext = route as RouteHandle<unknown>;
           return (
             <AlertCommonDialog
               title={DELETE_TITLE}
@@ -234,7 +237,7 @@ export class EditOverlayState {
           );
         },
       });
-      this.confirmDialog = null;
+      this.confirmDialogContext = null;
       if (confirmed === true) await this.runSceneDeletion();
     } catch (error) {
       logSceneError({ fn: "revision_sureDeleteScene", err: error });
@@ -274,7 +277,7 @@ export class EditOverlayState {
 
   dispose(): void {
     this.mounted = false;
-    if (this.confirmDialog?.isActive) this.confirmDialog.pop(false);
+    if (this.confirmDialogContext?.isActive) this.confirmDialogContext.pop(false);
     this.rebuilds.clear();
   }
 }
@@ -368,7 +371,9 @@ export function MineEditOverlay(props: MineEditOverlayProps) {
     state.moveScene(drag.index, to);
   };
 
-  const gridHeight = Math.floor(Math.min(6 * cardHeight + 5 * w(12), window.innerHeight - w(12) - w(105) - 0));
+  const gridHeight = Math.floor(
+    Math.min(6 * cardHeight + 5 * w(12), window.innerHeight - state.headerGap - w(105) - 0),
+  );
   return (
     <div
       data-testid="mine-edit-overlay"
@@ -396,7 +401,7 @@ export function MineEditOverlay(props: MineEditOverlayProps) {
           完成
         </button>
       </div>
-      <div style={{ height: w(12), flex: "none" }} />
+      <div style={{ height: state.headerGap, flex: "none" }} />
       <div
         ref={grid}
         data-testid="edit-grid"

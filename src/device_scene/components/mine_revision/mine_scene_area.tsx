@@ -69,13 +69,13 @@ export interface MinePaging {
   hasMore: boolean;
 }
 
-let overlayRoute: RouteHandle<unknown> | null = null;
+let overlayContext: RouteHandle<unknown> | null = null;
 
 /** Closes the edit overlay when it is open; edit mode ends either way. */
 export function closeEditOverlay(setMineEdit: (flag: boolean) => void): void {
   try {
-    if (overlayRoute?.isActive) overlayRoute.pop();
-    overlayRoute = null;
+    if (overlayContext?.isActive) overlayContext.pop();
+    overlayContext = null;
     setMineEdit(false);
   } catch (error) {
     logSceneError({ fn: "revision_closeEditOverlay", err: error });
@@ -100,17 +100,17 @@ export async function openEditOverlay(args: OpenEditOverlayArgs): Promise<void> 
   if (args.scene.isAddCard) return;
   args.setMineEdit(true);
   void trackSceneGioEvent("MB35469");
-  const scenes = args.sceneList.filter((scene) => !scene.isAddCard);
+  const editableScenes = args.sceneList.filter((scene) => !scene.isAddCard);
   await pushPopupRoute({
     transition: "none",
     label: "编辑场景",
     builder: (route) => {
-      overlayRoute = route as RouteHandle<unknown>;
+      overlayContext = route as RouteHandle<unknown>;
       return (
         <MineEditOverlay
           longPressedScene={args.scene}
           onClose={() => closeEditOverlay(args.setMineEdit)}
-          scenes={scenes}
+          scenes={editableScenes}
           editCallback={(kind) => args.editCallback(kind)}
           family={args.family}
           filter={args.paging.filter}
@@ -120,7 +120,7 @@ export async function openEditOverlay(args: OpenEditOverlayArgs): Promise<void> 
       );
     },
   });
-  overlayRoute = null;
+  overlayContext = null;
   args.setMineEdit(false);
 }
 

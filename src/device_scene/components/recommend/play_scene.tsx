@@ -24,7 +24,7 @@ export async function _getArticleData(): Promise<ArticleList[] | null> {
       logSceneInfo(`getArticleList err:${JSON.stringify(reply)}`);
       return null;
     }
-    const list = model.contentList.map((content) => new ArticleList(content.toJson()));
+    const list = model.data.reslocalListBean.contentList.map((content) => new ArticleList(content.toJson()));
     if (list[0]) void trackSceneGioEvent("MB31333", { content_title: list[0].title });
     return list;
   } catch (error) {

@@ -1,3 +1,4 @@
+import { HomeDefaultConfig } from "../../common/home_default_config";
 import { parseShopJson } from "../../net/shop_json";
 import { ActivityInfo, ActivityProduct } from "./discount_zone_model";
 import { EvaluateTag } from "./evaluate_tag_item";
@@ -52,6 +53,13 @@ describe("floor goods records", () => {
       "hyperType",
       "hyperParam",
     ]);
+  });
+
+  it("gives the built-in icons only a name, an asset and a link", () => {
+    for (const entry of HomeDefaultConfig.initialKingKongConfig) {
+      const set = Object.entries(entry.toJson()).filter(([, v]) => v !== null);
+      expect(set.map(([k]) => k)).toEqual(["name", "linkUrl", "assetUrl"]);
+    }
   });
 });
 

@@ -1,112 +1,11 @@
-// The waterfall feed's item and its four card records (goods, scene plan, user post, activity),
-// and the list reader of a feed page.
+// The waterfall feed's item, holding one of its four card records (goods, scene plan, user post,
+// activity), and the list reader of a feed page.
 import { isPlainObject, ownValue } from "../../../platform/maps";
-import { tableText } from "../../../platform/record_fields";
 import { asMap, type JsonMap, readText } from "../json_reading";
-import { field, flag, items, numeric, records, shopRecord, text, whole } from "../record_fields";
-import { GoodsItem } from "../search/goods_item";
-
-export class ShopCardModel {
-  shopCardData: GoodsItem | null = null;
-  detailUrl: string | null = null;
-
-  static fromJson(json: JsonMap | null): ShopCardModel {
-    const c = new ShopCardModel();
-    if (json) {
-      c.shopCardData = GoodsItem.fromJson(json);
-      c.detailUrl = readText(json, "detailUrl");
-    }
-    return c;
-  }
-
-  toJson(): JsonMap {
-    return { shopCardData: this.shopCardData?.toJson() ?? null, detailUrl: this.detailUrl };
-  }
-}
-
-export class SceneCardModel extends shopRecord({
-  id: whole,
-  planCode: text,
-  planName: text,
-  planDesc: text,
-  headUrl: text,
-  thumbnailUrl: text,
-  videoUrl: text,
-  headWidth: text,
-  headHigh: text,
-  goodUrls: items("text"),
-  storeCode: text,
-  storeName: text,
-  storeUrl: text,
-  mdCode: text,
-  mdName: text,
-  mdUrl: text,
-  planDetailUrl: text,
-  sceneDetailUrl: text,
-  detailUrl: text,
-}) {}
-
-export class ContentCardUser extends shopRecord({
-  followFlag: flag,
-  icon: text,
-  nickname: text,
-  userId: text,
-  idsUserId: text,
-  userType: numeric,
-  userLable: items("text"),
-}) {}
-
-const CONTENT_TOPIC_FIELDS = { id: numeric, name: text };
-
-export class ContentCardTopic extends shopRecord(CONTENT_TOPIC_FIELDS) {
-  override toString(): string {
-    return tableText("ContentCardTopic", this, CONTENT_TOPIC_FIELDS);
-  }
-}
-
-export class ContentCardModel extends shopRecord({
-  title: text,
-  createDate: text,
-  contentId: text,
-  coverUrls: items("text"),
-  likeCount: numeric,
-  contentType: text,
-  imageUrls: items("text"),
-  videoUrl: text,
-  user: field.record(ContentCardUser, null),
-  likeFlag: flag,
-  liveId: text,
-  liveStatus: text,
-  topics: records(ContentCardTopic, { omitUnset: false }),
-  cityCode: text,
-  cityName: text,
-  commentCount: numeric,
-  favoriteCount: numeric,
-  classCode: text,
-  coverUrlInfo: text,
-  imageUrlInfo: text,
-  coverShowType: numeric,
-  productBrand: text,
-  productCategoryCode: text,
-  productCategoryName: text,
-  contentIdBeEncrypted: text,
-  jumpUrl: text,
-}) {
-  /** A card read from a map always has a user, an empty one when "user" is no map. */
-  protected override readRest(json: unknown): void {
-    if (isPlainObject(json) && this.user === null) this.user = ContentCardUser.fromJson(null);
-  }
-}
-
-export class ActivityCardModel extends shopRecord({
-  id: numeric,
-  mainPicture: text,
-  label: text,
-  pageName: text,
-  applicableEnd: text,
-  releaseStatus: numeric,
-  pageUrl: text,
-}) {}
+import { ActivityCardModel } from "./activity_card_model";
+import { ContentCardModel } from "./content_card_model";
+import { SceneCardModel } from "./scene_card_model";
+import { ShopCardModel } from "./shop_card_model";
 
 /** The feed's own marker of the evaluation card's slot. */
 export const EVALUATE_RESOURCE_TYPE = "000";

@@ -3,13 +3,13 @@ export class WaterfallTabBarModel {
   constructor(
     readonly title: string,
     readonly index: number,
-    readonly waterfallCode: string,
+    readonly proWaterfallCode: string,
     readonly testWaterfallCode: string,
   ) {}
 
   /** The code sent in the environment: production's in "pro", the test code elsewhere. */
   codeFor(env: string): string {
-    return env === "pro" ? this.waterfallCode : this.testWaterfallCode;
+    return env === "pro" ? this.proWaterfallCode : this.testWaterfallCode;
   }
 }
 

@@ -1,8 +1,8 @@
 // Logs every request, reply and error of the shop client, with secrets and personal data masked.
 import { type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig, isAxiosError } from "axios";
 import { describeHttpError, type HttpInterceptor } from "../../../device_utils";
+import { logEshopInfo } from "../../../eshop_utils";
 import { textOf } from "../../../platform/text_form";
-import { logEshopInfo } from "../../common/eshop_log";
 import { maskForLog, maskHeaders, maskText } from "../log_masking";
 import { parseShopJson, shopJsonText } from "../shop_json";
 

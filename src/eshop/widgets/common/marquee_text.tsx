@@ -1,6 +1,11 @@
 // One line of text that scrolls from right to left, endlessly, when it is wider than its space;
 // switching `scrolling` off pauses it where it is.
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { enumeration, type MemberOf } from "../../../platform/enumeration";
+
+/** The way the text moves; the shop's one marquee moves from right to left. */
+export const MarqueeDirection = enumeration("MarqueeDirection", ["rtl"]);
+export type MarqueeDirection = MemberOf<typeof MarqueeDirection>;
 
 /** Scroll speed: the duration in milliseconds for a text of the given width. */
 export function marqueeDurationMs(textWidth: number): number {
@@ -10,6 +15,8 @@ export function marqueeDurationMs(textWidth: number): number {
 export interface MarqueeTextProps {
   text: ReactNode;
   scrolling: boolean;
+  /** Right to left, the only way it moves. */
+  direction?: MarqueeDirection;
   style?: CSSProperties;
 }
 

@@ -2,6 +2,7 @@
 // action and the evaluation tracking shared by the shop-wide sheet and the feed's card.
 
 import { getAppInfo } from "../../../Appinfos";
+import { logEshopInfo } from "../../../eshop_utils";
 import { showToast } from "../../../flutter_common_ui";
 import { enumeration, type MemberOf } from "../../../platform/enumeration";
 import { unawaited } from "../../../platform/errors";
@@ -15,7 +16,6 @@ import {
   putStorageStringValue,
 } from "../../../storage";
 import { getLoginStatus } from "../../../user";
-import { logEshopInfo } from "../../common/eshop_log";
 import type { EvaluateTag } from "../../models/home/evaluate_tag_item";
 import { requestJudgeIsDisturbed, requestJudgeRegister, requestValuateSave } from "../../net/feed_requests";
 import type { ShopReply } from "../../net/http_manager";

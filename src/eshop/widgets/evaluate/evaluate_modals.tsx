@@ -1,12 +1,11 @@
 // The two satisfaction questions: the shop-wide bottom sheet and the recommended-goods card of
 // the content feed.
 import { useEffect, useRef, useState } from "react";
+import { EShopEventBus, logEshopInfo } from "../../../eshop_utils";
 import { unawaited } from "../../../platform/errors";
 import { type RouteHandle, showModalBottomSheet, useRoute } from "../../../platform/overlay";
-import { logEshopInfo } from "../../common/eshop_log";
 import { RecommendDialogCloseEvent } from "../../common/events";
 import type { EvaluateTag } from "../../models/home/evaluate_tag_item";
-import { EShopEventBus } from "../../utils/eshop_event_bus";
 import { CSIEvaluateUtils, DialogAction, EshopEvaluateData, evaluateRecord, siteNumberOf } from "./csi_evaluate_utils";
 import { EvaluateContent } from "./evaluate_content";
 

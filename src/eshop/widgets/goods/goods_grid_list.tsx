@@ -1,7 +1,8 @@
 // The goods grid of one goods tab: placeholders until a page is there, then the staggered grid
 // of goods cards with exposure tracking and the load-more footer.
+
+import { logEshopInfo } from "../../../eshop_utils";
 import { screenWidth } from "../../../platform/screen";
-import { logEshopInfo } from "../../common/eshop_log";
 import { RefreshType } from "../../common/refresh_type";
 import { type GoodsItem, HOT_SELL_ELEMENT } from "../../models/search/goods_item";
 import { trackEshopEvent } from "../../utils/track_eshop_event";

@@ -1,9 +1,10 @@
 // The goods grid's state: pages of 20 goods from search for the shopping location, then the
 // current prices, tags and ranking badges of each page from the price service.
+
+import { type BusSubscription, EShopEventBus, logEshopInfo } from "../../../eshop_utils";
 import { ValueNotifier } from "../../../platform/change_notifier";
 import { unawaited } from "../../../platform/errors";
 import { isPlainObject, ownValue } from "../../../platform/maps";
-import { logEshopInfo } from "../../common/eshop_log";
 import { ChangeLocationEvent, RefreshEvent } from "../../common/events";
 import { RefreshType, refreshTypeText } from "../../common/refresh_type";
 import { asMap, type JsonMap, readReal, readWhole } from "../../models/json_reading";
@@ -11,7 +12,6 @@ import { DisplayElementInfo, GoodsItem, MarketingTag } from "../../models/search
 import { requestGoodsPage, requestGoodsPrices } from "../../net/feed_requests";
 import type { ShopReply } from "../../net/http_manager";
 import { eshopStore } from "../../store/eshop_state";
-import { type BusSubscription, EShopEventBus } from "../../utils/eshop_event_bus";
 import { FloorState } from "../home/floor_kit";
 
 export const GOODS_PAGE_SIZE = 20;

@@ -1,10 +1,10 @@
 // The browse-task clock's state: counts the task's seconds down through the store, reports the
 // finished task to the shop and shows the reward tip for 3 s; the back button ends the task.
 import { getAppInfo } from "../../../Appinfos";
+import { logEshopInfo } from "../../../eshop_utils";
 import { unawaited } from "../../../platform/errors";
 import { ownValue } from "../../../platform/maps";
 import { type PeriodicTimerHandle, setPeriodic, setTimer } from "../../../platform/timers";
-import { logEshopInfo } from "../../common/eshop_log";
 import { Utils } from "../../common/utils";
 import { postTaskFinished } from "../../net/feed_requests";
 import type { ShopReply } from "../../net/http_manager";

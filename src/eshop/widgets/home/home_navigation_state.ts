@@ -1,9 +1,10 @@
 // The state of the shop's navigation bar: hot search words, the cart count, and their reloads
 // on the shop's login, refresh and show events.
+
+import { logEshopInfo } from "../../../eshop_utils";
 import { unawaited } from "../../../platform/errors";
 import { isPlainObject, ownValue } from "../../../platform/maps";
 import { getLoginStatus } from "../../../user";
-import { logEshopInfo } from "../../common/eshop_log";
 import { ChangeLoginEvent, EshopShowChangeEvent, RefreshEvent } from "../../common/events";
 import { eshopHost, SEARCH_HOST_KEY } from "../../common/host_config";
 import { Utils } from "../../common/utils";

@@ -22,7 +22,7 @@ import { useValueNotifier } from "../../utils/use_value_notifier";
 import { LinearGradientBg } from "../common/linear_gradient_bg";
 import { type FloorEntry, floorEntries, type ShowInScrollWindow } from "./floor_table";
 import { HomeSkeleton } from "./home_skeleton";
-import { RecommendTabState, TAB_TITLES } from "./recommend_tab_state";
+import { RecommendTabState, tabTitles } from "./recommend_tab_state";
 import { tabPageViews } from "./tab_pages";
 
 export const NETWORK_BANNER_HEIGHT = 52;
@@ -78,7 +78,7 @@ function TabStrip({ state }: { state: RecommendTabState }) {
         display: "flex",
       }}
     >
-      {TAB_TITLES.map((title, i) => {
+      {tabTitles.map((title, i) => {
         const selected = state.tabIndex === i;
         return (
           <button
@@ -150,7 +150,7 @@ function TabPages({ state }: { state: RecommendTabState }) {
       <TabBarWidget hidden={state.tabIndex !== 0}>{goodsPage(first)}</TabBarWidget>
       <TabBarWidget hidden={state.tabIndex !== 1}>
         {state.showsFeed
-          ? Ugc && <Ugc params={{ mainTabIndex: 1, waterfallCode }} title={TAB_TITLES[1]} />
+          ? Ugc && <Ugc params={{ mainTabIndex: 1, waterfallCode }} title={tabTitles[1]} />
           : goodsPage(second)}
       </TabBarWidget>
     </>
@@ -312,7 +312,7 @@ export function RecommendTab({ registerFinishRefresh }: RecommendTabProps) {
           headerStyle="black"
           spring={REFRESH_SPRING}
           onRefresh={() => state.onRefresh()}
-          onGestureRelease={() => state.onGestureRelease()}
+          onGestureRelease={() => state.onGetureRelease()}
         >
           {content}
         </LottieHeader>

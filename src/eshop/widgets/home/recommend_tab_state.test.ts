@@ -1,10 +1,10 @@
 import type { Mock } from "vitest";
+import { EShopEventBus } from "../../../eshop_utils";
 import { ToastHelper } from "../../../flutter_common_ui";
 import { BackTopRefreshMessage, fireUIMessage, listenUIMessage, ShowBackTopMessage } from "../../../uimessage";
 import { ChangeLoginEvent, ChangeWaterfallEvent, RefreshEvent } from "../../common/events";
 import { SetAppHasNetwork } from "../../store/actions/global_actions";
 import { eshopStore, replaceEshopStore } from "../../store/eshop_state";
-import { EShopEventBus } from "../../utils/eshop_event_bus";
 import * as tracking from "../../utils/track_eshop_event";
 import { RecommendTabState } from "./recommend_tab_state";
 

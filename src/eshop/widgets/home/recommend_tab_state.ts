@@ -1,24 +1,24 @@
 // The recommend page's behaviour without the DOM: back-to-top, window checks of four floors,
 // the goods tabs, pull-to-refresh and the login and feed flags.
 
+import { type BusSubscription, EShopEventBus, logEshopInfo, SafeSetStateMixin } from "../../../eshop_utils";
 import { NETWORK_UNAVAILABLE_TOAST, showToast } from "../../../flutter_common_ui";
 import type { StreamSubscription } from "../../../message";
 import { ValueNotifier } from "../../../platform/change_notifier";
 import { delay, setTimer } from "../../../platform/timers";
 import { BackTopRefreshMessage, fireUIMessage, listenUIMessage, ShowBackTopMessage } from "../../../uimessage";
-import { logEshopInfo } from "../../common/eshop_log";
 import { AddressChangeEvent, ChangeLoginEvent, ChangeWaterfallEvent } from "../../common/events";
 import { eshopGlobals, eshopHeaderLine } from "../../common/global_data";
-import { type GoodsTab, HomeDefaultConfig } from "../../common/home_default_config";
+import { HomeDefaultConfig } from "../../common/home_default_config";
 import { fireEshopRefresh } from "../../common/utils";
+import type { GoodsTab } from "../../models/home/goods_tab";
 import { eshopStore } from "../../store/eshop_state";
-import { type BusSubscription, EShopEventBus, SafeSetState } from "../../utils/eshop_event_bus";
 import { trackEshopEvent } from "../../utils/track_eshop_event";
 import type { ShowInScrollWindow, WindowFloorKind } from "./floor_view";
 
 export const SHOP_TAB_INDEX = 2;
-export const TAB_TITLES = ["精选好物", "生活百货"] as const;
-export const WINDOW_FLOOR_KINDS: readonly WindowFloorKind[] = [
+export const tabTitles = ["精选好物", "生活百货"] as const;
+export const windowFloorKeys: readonly WindowFloorKind[] = [
   "topRotation",
   "discountZone",
   "favourZone",
@@ -59,12 +59,12 @@ export class RecommendTabState {
   private busSubscriptions: BusSubscription[] = [];
   private backTopSubscription: StreamSubscription | null = null;
   private pendingRefresh: (() => void) | null = null;
-  private readonly safe: SafeSetState;
+  private readonly safe: SafeSetStateMixin;
   private revision = 0;
   private readonly listeners = new Set<() => void>();
 
   constructor(private readonly host: RecommendTabHost) {
-    this.safe = new SafeSetState(() => {
+    this.safe = new SafeSetStateMixin(() => {
       this.revision += 1;
       for (const l of [...this.listeners]) l();
     });
@@ -132,7 +132,7 @@ export class RecommendTabState {
     });
   }
 
-  onGestureRelease(): void {
+  onGetureRelease(): void {
     trackEshopEvent("MB36946", { param: { value: "商城" } });
   }
 
@@ -170,7 +170,7 @@ export class RecommendTabState {
   /** Tells each window floor whether some part of it is below the pinned header line. */
   checkWidgetPositions(): void {
     const line = eshopHeaderLine();
-    for (const kind of WINDOW_FLOOR_KINDS) {
+    for (const kind of windowFloorKeys) {
       const floor = this.windowFloors.get(kind);
       if (!floor?.state) continue;
       try {
@@ -199,7 +199,7 @@ export class RecommendTabState {
     this.safe.safeSetState(() => (this.tabIndex = index));
     logEshopInfo(`tab监听器埋点: ${index}`);
     if (this.isLogin && this.waterfallEnabled) {
-      trackEshopEvent("MB15599", { param: { category_name: TAB_TITLES[index] ?? "null" } });
+      trackEshopEvent("MB15599", { param: { category_name: tabTitles[index] ?? "null" } });
     }
   }
 

@@ -1,7 +1,7 @@
 // The views of the recommend page's two tab pages (the goods grid and the content feed),
 // registered by their screens; an unregistered page shows an empty frame.
 import type { ComponentType } from "react";
-import type { GoodsTab } from "../../common/home_default_config";
+import type { GoodsTab } from "../../models/home/goods_tab";
 
 export interface GoodsGridListProps {
   params: Readonly<Record<string, unknown>>;

@@ -92,7 +92,7 @@ export interface CouponModalContentProps {
   isLandscape: boolean;
 }
 
-const CARD_HEIGHTS = [234, 309] as const;
+const cardHeights = [234, 309] as const;
 
 /** The card's three decorations overlapping its edges. */
 const DECORATIONS: readonly (readonly [string, number, number, React.CSSProperties])[] = [
@@ -100,7 +100,7 @@ const DECORATIONS: readonly (readonly [string, number, number, React.CSSProperti
   ["icon_top_tag_right.png", 31, 33, { right: 10, top: -14 }],
   ["icon_top_tag_second.png", 21, 23, { left: -10, top: 80 }],
 ];
-const BOX_HEIGHTS = [302, 395] as const;
+const boxHeights = [302, 395] as const;
 
 export function CouponModalContent({ activity, onClose, index, isLandscape }: CouponModalContentProps) {
   const [received, setReceived] = useState(false);
@@ -138,7 +138,7 @@ export function CouponModalContent({ activity, onClose, index, isLandscape }: Co
       >
         <img alt="关闭" src={eshopAsset("assets/images/coupon_modal/icon_close.png")} width={34} height={34} />
       </button>
-      <div style={{ position: "relative", width: "100%", height: BOX_HEIGHTS[i] }}>
+      <div style={{ position: "relative", width: "100%", height: boxHeights[i] }}>
         <div
           style={{
             position: "absolute",
@@ -153,7 +153,7 @@ export function CouponModalContent({ activity, onClose, index, isLandscape }: Co
         />
         <div
           data-testid="coupon-card"
-          data-card-height={CARD_HEIGHTS[i]}
+          data-card-height={cardHeights[i]}
           style={{
             position: "absolute",
             top: 0,
@@ -161,8 +161,8 @@ export function CouponModalContent({ activity, onClose, index, isLandscape }: Co
             right: isLandscape ? undefined : 57.5,
             marginLeft: isLandscape ? -130 : undefined,
             width: isLandscape ? 260 : undefined,
-            maxHeight: CARD_HEIGHTS[i],
-            height: CARD_HEIGHTS[i],
+            maxHeight: cardHeights[i],
+            height: cardHeights[i],
             borderRadius: 18,
             background: "linear-gradient(#F7F7F7, #FFF2DA)",
             display: "flex",

@@ -1,10 +1,10 @@
 // The activity pop-up: the first slide of the shop's activity rotation, shown once per engine;
 // its completer ends the pop-up phase, and the coupon pop-up waits for it.
 
+import { logEshopInfo } from "../../../eshop_utils";
 import { isPlainObject, ownValue } from "../../../platform/maps";
 import { type RouteHandle, showDialog } from "../../../platform/overlay";
 import { eshopAsset } from "../../common/eshop_asset";
-import { logEshopInfo } from "../../common/eshop_log";
 import { Utils } from "../../common/utils";
 import { RotationModel, type Slide } from "../../models/home/home_banner_config";
 import { SGImage } from "../common/sg_image";

@@ -1,9 +1,10 @@
 // The full-size stand-ins of the feed and the goods grid: load failed (with a retry that posts
 // the shop's refresh), nothing to show, and the first load running.
+
+import { EShopEventBus } from "../../../eshop_utils";
 import { eshopAsset } from "../../common/eshop_asset";
 import { RefreshEvent } from "../../common/events";
 import { eshopGlobals, eshopToolbarHeight } from "../../common/global_data";
-import { EShopEventBus } from "../../utils/eshop_event_bus";
 import { ScreenConstant } from "../common/screen_constant";
 
 let noDataHeightValue: number | null = null;

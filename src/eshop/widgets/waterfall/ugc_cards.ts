@@ -1,12 +1,12 @@
 // Texts and sizes of the feed's cards: like counts, cover heights and cover picture URLs, the
 // scene picture's height and the tracking parameters of each card kind.
-import { isPlainObject } from "../../../platform/maps";
 
+import { logEshopInfo } from "../../../eshop_utils";
+import { isPlainObject } from "../../../platform/maps";
 import { tryParseDouble } from "../../../platform/numbers";
 import { Double } from "../../../platform/text_form";
-import { logEshopInfo } from "../../common/eshop_log";
 import type { JsonMap } from "../../models/json_reading";
-import type { ContentCardModel } from "../../models/waterfall/waterfall_model";
+import type { ContentCardModel } from "../../models/waterfall/content_card_model";
 import { parseShopJson } from "../../net/shop_json";
 
 export const CARD_PICTURE_WIDTH = 168;
@@ -83,7 +83,7 @@ export function coverImageUrl(card: ContentCardModel, dpr: number): string {
 }
 
 /** The scene picture's height from its decimal width and height texts (0: natural height). */
-export function sceneImageHeight(headWidth: string | null, headHigh: string | null): number {
+export function imageHeight(headWidth: string | null, headHigh: string | null): number {
   if (!headWidth || !headHigh) return 0;
   const w = tryParseDouble(headWidth);
   const h = tryParseDouble(headHigh);

@@ -10,7 +10,7 @@ import {
 } from "../../../../host_sim/cloud/handlers/eshop_goods";
 import { cloudServer } from "../../../../host_sim/cloud/node";
 import { RefreshType } from "../../common/refresh_type";
-import { ContentCardModel } from "../../models/waterfall/waterfall_model";
+import { ContentCardModel } from "../../models/waterfall/content_card_model";
 import { parseShopJson } from "../../net/shop_json";
 import { replaceEshopStore } from "../../store/eshop_state";
 import { coverHeight, coverImageUrl, formatLikeCount, likeText } from "./ugc_cards";

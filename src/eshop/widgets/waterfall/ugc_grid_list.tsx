@@ -1,6 +1,7 @@
 // The content feed: a two-column staggered grid of goods, scene, post and activity cards with
 // the evaluation card at position 12, exposure and click tracking, and the load-more footer.
 import { useState } from "react";
+import { EShopEventBus, logEshopInfo } from "../../../eshop_utils";
 import { showToast } from "../../../flutter_common_ui";
 import { unawaited } from "../../../platform/errors";
 import { isPlainObject, ownValue } from "../../../platform/maps";
@@ -9,20 +10,16 @@ import { Double } from "../../../platform/text_form";
 import { delay } from "../../../platform/timers";
 import { getTemporaryStorage } from "../../../storage";
 import { eshopAsset } from "../../common/eshop_asset";
-import { logEshopInfo } from "../../common/eshop_log";
 import { EshopShowChangeEvent } from "../../common/events";
 import { RefreshType } from "../../common/refresh_type";
 import { Utils } from "../../common/utils";
-import type {
-  ActivityCardModel,
-  ContentCardModel,
-  SceneCardModel,
-  ShopCardModel,
-  WaterfallModel,
-} from "../../models/waterfall/waterfall_model";
+import type { ActivityCardModel } from "../../models/waterfall/activity_card_model";
+import type { ContentCardModel } from "../../models/waterfall/content_card_model";
+import type { SceneCardModel } from "../../models/waterfall/scene_card_model";
+import type { ShopCardModel } from "../../models/waterfall/shop_card_model";
+import type { WaterfallModel } from "../../models/waterfall/waterfall_model";
 import { parseShopJson } from "../../net/shop_json";
 import { eshopStore } from "../../store/eshop_state";
-import { EShopEventBus } from "../../utils/eshop_event_bus";
 import { trackEshopEvent } from "../../utils/track_eshop_event";
 import { SGImage } from "../common/sg_image";
 import { CSIEvaluateUtils } from "../evaluate/csi_evaluate_utils";
@@ -42,9 +39,9 @@ import {
   coverEntries,
   coverHeight,
   coverImageUrl,
+  imageHeight,
   likeText,
   numberOf,
-  sceneImageHeight,
 } from "./ugc_cards";
 import { EVALUATE_INDEX, UgcGridListState } from "./ugc_grid_list_state";
 
@@ -194,6 +191,32 @@ function listenForLikeCount(card: ContentCardModel, onCount: (n: number) => void
   });
 }
 
+/** The content card's cover: its picture on grey and, for a video, the play mark; none without a content type. */
+function buildCover(card: ContentCardModel) {
+  if (!card.contentType) return null;
+  return (
+    <div style={{ position: "relative", background: "#dddddd", height: coverHeight(card) }}>
+      {coverEntries(card).length > 0 && (
+        <SGImage
+          url={coverImageUrl(card, devicePixelRatio())}
+          width={CARD_PICTURE_WIDTH}
+          height={coverHeight(card)}
+          fit="cover"
+        />
+      )}
+      {card.contentType === "video" && (
+        <img
+          alt=""
+          src={eshopAsset("assets/images/waterfall/play.png")}
+          width={20}
+          height={20}
+          style={{ position: "absolute", top: 8, right: 8 }}
+        />
+      )}
+    </div>
+  );
+}
+
 function UgcGridContent({ card, p, ctx }: { card: ContentCardModel; p: number; ctx: FeedContext }) {
   const [likes, setLikes] = useState(() => numberOf(card.likeCount));
   const info = card.contentType === "picture" ? card.imageUrlInfo : card.coverUrlInfo;
@@ -213,27 +236,7 @@ function UgcGridContent({ card, p, ctx }: { card: ContentCardModel; p: number; c
       onClick={open}
       style={{ ...CARD, border: "none", padding: 0, width: "100%", textAlign: "left", paddingBottom: 8 }}
     >
-      {card.contentType && (
-        <div style={{ position: "relative", background: "#dddddd", height: coverHeight(card) }}>
-          {coverEntries(card).length > 0 && (
-            <SGImage
-              url={coverImageUrl(card, devicePixelRatio())}
-              width={CARD_PICTURE_WIDTH}
-              height={coverHeight(card)}
-              fit="cover"
-            />
-          )}
-          {card.contentType === "video" && (
-            <img
-              alt=""
-              src={eshopAsset("assets/images/waterfall/play.png")}
-              width={20}
-              height={20}
-              style={{ position: "absolute", top: 8, right: 8 }}
-            />
-          )}
-        </div>
-      )}
+      {buildCover(card)}
       {card.title && <div style={TITLE}>{card.title}</div>}
       <div style={{ display: "flex", alignItems: "center", padding: "6px 8px 0", gap: 4 }}>
         <span style={{ position: "relative", width: 22, height: 22 }}>
@@ -273,7 +276,7 @@ function UgcGridContent({ card, p, ctx }: { card: ContentCardModel; p: number; c
 
 function UgcGridScene({ card, p, ctx, type }: { card: SceneCardModel; p: number; ctx: FeedContext; type: string }) {
   if (card.headUrl === "" || card.headUrl === null) return <div />;
-  const height = sceneImageHeight(card.headWidth, card.headHigh);
+  const height = imageHeight(card.headWidth, card.headHigh);
   const open = () => {
     trackEshopEvent(type === "6" ? "MB34575" : "WBSC20011", { param: sceneParams(ctx, card, p, true, type) });
     if (!eshopStore().state.globalState.appHasNetwork) {
@@ -326,19 +329,23 @@ function UgcGridActivity({ card, p, ctx }: { card: ActivityCardModel | null; p: 
   );
 }
 
+/** A goods card of the feed: the goods grid's tile with the feed's tracking; empty without goods. */
+function UgcGridShop({ card, p, ctx }: { card: ShopCardModel; p: number; ctx: FeedContext }) {
+  if (!card.shopCardData) return <div />;
+  return (
+    <GoodsGridItem
+      goods={card.shopCardData}
+      eventId="MB36405"
+      params={shopParams(ctx, card, p, true)}
+      position={String(p + 1)}
+    />
+  );
+}
+
 function cardOf(item: WaterfallModel, p: number, ctx: FeedContext) {
   switch (item.resourceType) {
     case "1":
-      return item.shopCardModel?.shopCardData ? (
-        <GoodsGridItem
-          goods={item.shopCardModel.shopCardData}
-          eventId="MB36405"
-          params={shopParams(ctx, item.shopCardModel, p, true)}
-          position={String(p + 1)}
-        />
-      ) : (
-        <div />
-      );
+      return item.shopCardModel ? <UgcGridShop card={item.shopCardModel} p={p} ctx={ctx} /> : <div />;
     case "2":
     case "6":
       return item.sceneCardModel ? (
@@ -357,7 +364,7 @@ function cardOf(item: WaterfallModel, p: number, ctx: FeedContext) {
 
 function heightOf(item: WaterfallModel): number {
   if (item.contentCardModel) return coverHeight(item.contentCardModel) + 70;
-  if (item.sceneCardModel) return sceneImageHeight(item.sceneCardModel.headWidth, item.sceneCardModel.headHigh) + 50;
+  if (item.sceneCardModel) return imageHeight(item.sceneCardModel.headWidth, item.sceneCardModel.headHigh) + 50;
   if (item.activityCardModel) return 224;
   if (item.shopCardModel?.shopCardData) return goodsTileHeight(item.shopCardModel.shopCardData);
   return 0;

@@ -1,10 +1,11 @@
 // The content feed's state: pages of 20 recommended items, the evaluation card's slot at 12,
 // short pages loading again at once, and the failed, empty and loading states.
+
+import { logEshopInfo } from "../../../eshop_utils";
 import { ValueNotifier } from "../../../platform/change_notifier";
 import { unawaited } from "../../../platform/errors";
 import { isPlainObject, ownValue } from "../../../platform/maps";
 import { textOf } from "../../../platform/text_form";
-import { logEshopInfo } from "../../common/eshop_log";
 import { ChangeLoginEvent, EshopShowChangeEvent, RecommendDialogCloseEvent, RefreshEvent } from "../../common/events";
 import { eshopGlobals } from "../../common/global_data";
 import { RefreshType, refreshTypeText } from "../../common/refresh_type";

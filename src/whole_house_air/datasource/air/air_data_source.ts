@@ -11,9 +11,16 @@ export interface AirDataSourceListener {
   airDeviceListChanged(devices: WHDevInfoModel[]): void;
 }
 
+/** What an air page asks of its data source. */
+export interface AirDataSourceInterface {
+  queryDeviceData(roomId: string, callback: (list: WHDevInfoModel[]) => void): Promise<void>;
+  setListener(page: AirDataSourceListener): void;
+  dispose(): void;
+}
+
 const info = (message: string) => logAirInfo(message, AIR_DEVICES_TAG);
 
-export class AirDataSource implements DeviceDataSourceListener {
+export class AirDataSource implements AirDataSourceInterface, DeviceDataSourceListener {
   listener: AirDataSourceListener | null = null;
   readonly deviceDataSource: DeviceDataSource;
   readonly devices = new Map<string, WHDevInfoModel>();

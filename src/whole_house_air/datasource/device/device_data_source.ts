@@ -30,6 +30,16 @@ export interface DeviceDataSourceListener {
   deviceAttributeChanged(updated: Map<string, WHDevInfoModel>): void;
 }
 
+/** What the air data source asks of its device data source. */
+export interface DeviceDataSourceInterface {
+  queryDeviceData(callback: (list: WHDevInfoModel[]) => void, roomId: string): Promise<void>;
+  setListener(listener: DeviceDataSourceListener): void;
+  cancelSubscriptions(): void;
+  reloadDevices(): void;
+  subscribeDeviceChangeByDeviceIds(ids: readonly string[]): void;
+  unSubscribeDeviceAttributeChanged(): void;
+}
+
 const info = (message: string) => logAirInfo(message, AIR_DEVICES_TAG);
 const error = (message: string) => logAirError(message, AIR_DEVICES_TAG);
 
@@ -57,12 +67,17 @@ export async function buildWhDeviceInfoAttrModelList(rules: SupportMap, roomId: 
   const list = buildWhDevInfoModelList(infos.values(), rules, roomId, []);
   for (const device of list) {
     const record = attributes.get(device.basicInfo.deviceId);
-    if (record) fillWhDeviceAttributes(device, record, rules);
+    if (record) fillDeviceAttributes(device, record, rules);
   }
   return list;
 }
 
-export class DeviceDataSource {
+/** Copies the kept attributes of one host record into an air device (the shared step). */
+export function fillDeviceAttributes(device: WHDevInfoModel, record: DeviceAttributeModel, rules: SupportMap): void {
+  fillWhDeviceAttributes(device, record, rules);
+}
+
+export class DeviceDataSource implements DeviceDataSourceInterface {
   listener: DeviceDataSourceListener | null = null;
   private subscriptions: { cancel(): void }[] = [];
   readonly devices = new Map<string, WHDevInfoModel>();
@@ -159,7 +174,7 @@ export class DeviceDataSource {
     for (const [id, record] of changes) {
       const device = this.devices.get(id);
       if (!device) continue;
-      fillWhDeviceAttributes(device, record, this.rules);
+      fillDeviceAttributes(device, record, this.rules);
       updated.set(id, device);
     }
     info(` deviceAttributeChanged deviceInfoModelMap = ${textOf(updated)}`);

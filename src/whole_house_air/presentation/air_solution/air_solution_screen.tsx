@@ -12,7 +12,9 @@ export function AirSolutionScreen() {
   };
   return (
     <section data-testid="air-solution" style={{ margin: `0 ${w(16)}px` }}>
-      <div style={{ fontSize: sp(17), fontWeight: 500, color: blackAt(0.8), fontFamily: "PingFangSC-Medium" }}>
+      <div
+        style={{ fontSize: sp(17), fontWeight: 500, color: blackAt(0.8), fontFamily: "PingFangSC-Medium, sans-serif" }}
+      >
         全屋空气解决方案
       </div>
       <button
@@ -51,7 +53,7 @@ export function AirSolutionScreen() {
             style={{
               fontSize: sp(14),
               color: blackAt(0.8),
-              fontFamily: "PingFangSC-Regular",
+              fontFamily: "PingFangSC-Regular, sans-serif",
               overflow: "hidden",
               textOverflow: "ellipsis",
               whiteSpace: "nowrap",

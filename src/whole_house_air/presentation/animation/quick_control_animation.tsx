@@ -1,6 +1,6 @@
 // The air page's one-tap button: a rounded box that shrinks while pressed and springs back, and
 // that can flash its background and fade its label once per tap. Its looks come from a style map.
-import { useEffect, useReducer, useRef } from "react";
+import { type ReactElement, useEffect, useReducer, useRef } from "react";
 import { SimulationController, SpringSimulation } from "../../../library_widgets";
 import { AnimationController, cubic } from "../../../platform/animation";
 import { unawaited } from "../../../platform/errors";
@@ -165,6 +165,11 @@ export class QuickControlAnimationState {
   }
 }
 
+/** A quick-control button as an element. */
+export function quickControlAnimation(props: QuickControlAnimationProps & { testId?: string }): ReactElement {
+  return <QuickControlAnimation {...props} />;
+}
+
 export function QuickControlAnimation(props: QuickControlAnimationProps & { testId?: string }) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const ref = useRef<QuickControlAnimationState | null>(null);
@@ -201,7 +206,7 @@ export function QuickControlAnimation(props: QuickControlAnimationProps & { test
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
-        fontFamily: "PingFangSC-Regular",
+        fontFamily: "PingFangSC-Regular, sans-serif",
         fontWeight: 400,
         fontSize: fontSize ?? undefined,
         color: textColor === null ? undefined : cssColorOf(((alpha << 24) | (textColor & 0xffffff)) >>> 0),

@@ -10,7 +10,7 @@ import { airTapGuard, trackAirGioEvent } from "../../common/utils/utils";
 import type { FamilyModel } from "../../models/air_models";
 import type { CentralizedStatusModel } from "../../models/centralized_status_model";
 import { showAirSheet } from "../air_sheet";
-import { QuickControlAnimation, type QuickControlStyle } from "../animation/quick_control_animation";
+import { type QuickControlStyle, quickControlAnimation } from "../animation/quick_control_animation";
 import type { ConfigMap } from "./centralized_control_config";
 import { CentralizedControlModal } from "./centralized_control_modal";
 import { attributesOf, CentralizedControlPresenter } from "./centralized_control_presenter";
@@ -180,13 +180,18 @@ export function CentralizedControlCard(props: CentralizedControlCardProps): Reac
                 {getStringValue(state.data, "title", "")}
               </span>
               <span style={{ display: "flex", gap: w(8) }}>
-                <QuickControlAnimation
-                  label="立即执行"
-                  style={buttonStyle(60)}
-                  shadow={false}
-                  onTap={() => state.run()}
-                />
-                <QuickControlAnimation label="关机" style={buttonStyle(46)} shadow={false} onTap={() => state.off()} />
+                {quickControlAnimation({
+                  label: "立即执行",
+                  style: buttonStyle(60),
+                  shadow: false,
+                  onTap: () => state.run(),
+                })}
+                {quickControlAnimation({
+                  label: "关机",
+                  style: buttonStyle(46),
+                  shadow: false,
+                  onTap: () => state.off(),
+                })}
               </span>
             </div>
             <div style={{ marginTop: w(4), fontSize: sp(12), color: blackAt(0.4) }}>

@@ -66,11 +66,11 @@ export interface CentralizedControlModalProps {
 
 export function CentralizedControlModal({ attribute, onChanged, index, type, close }: CentralizedControlModalProps) {
   const [picked, setPicked] = useState(() => ({
-    value: getStringValue(attribute, "value", ""),
-    name: getStringValue(attribute, "valueName", ""),
+    pickedValue: getStringValue(attribute, "value", ""),
+    pickedValueName: getStringValue(attribute, "valueName", ""),
   }));
   const { options, start } = pickerOptions(attribute);
-  const refused = isSaveRefused(attribute, type, picked.value);
+  const refused = isSaveRefused(attribute, type, picked.pickedValue);
   const latest = useRef({ picked, refused });
   latest.current = { picked, refused };
   const guard = useRef<(() => void) | null>(null);
@@ -81,7 +81,7 @@ export function CentralizedControlModal({ attribute, onChanged, index, type, clo
       return;
     }
     close();
-    onChanged(index, now.picked.value, now.picked.name);
+    onChanged(index, now.picked.pickedValue, now.picked.pickedValueName);
   });
   return (
     <AirSheetPanel
@@ -97,7 +97,7 @@ export function CentralizedControlModal({ attribute, onChanged, index, type, clo
           itemHeight={w(44)}
           onSelectedItemChanged={(i) => {
             const option = options[i];
-            setPicked({ value: option?.value ?? "", name: option?.label ?? NOT_SET });
+            setPicked({ pickedValue: option?.value ?? "", pickedValueName: option?.label ?? NOT_SET });
           }}
         />
       </div>

@@ -255,7 +255,7 @@ function DeviceRow({ device, last, props }: { device: WHDevInfoModel; last: bool
             data-testid="device-title"
             style={{
               maxWidth: w(200),
-              fontFamily: "PingFangSC-Regular",
+              fontFamily: "PingFangSC-Regular, sans-serif",
               fontSize: sp(15),
               fontWeight: 400,
               color: blackAt(0.96),
@@ -278,7 +278,7 @@ function DeviceRow({ device, last, props }: { device: WHDevInfoModel; last: bool
             <div
               data-testid="device-status"
               style={{
-                fontFamily: "PingFangSC-Regular",
+                fontFamily: "PingFangSC-Regular, sans-serif",
                 fontSize: sp(12),
                 fontWeight: 400,
                 color: blackAt(status.opacity),

@@ -78,13 +78,15 @@ function showSmartHelp(): void {
           }}
         >
           <div style={{ padding: `${w(24)}px ${w(20)}px 0` }}>
-            <div style={{ fontSize: sp(17), fontFamily: "PingFangSC-Regular", color: blackAt(0.8) }}>智能优化</div>
+            <div style={{ fontSize: sp(17), fontFamily: "PingFangSC-Regular, sans-serif", color: blackAt(0.8) }}>
+              智能优化
+            </div>
             <div
               style={{
                 marginTop: w(12),
                 fontSize: sp(14),
                 lineHeight: 1.3,
-                fontFamily: "PingFangSC-Regular",
+                fontFamily: "PingFangSC-Regular, sans-serif",
                 color: blackAt(0.8),
                 textAlign: "left",
               }}
@@ -103,7 +105,7 @@ function showSmartHelp(): void {
               border: 0,
               background: "none",
               fontSize: sp(17),
-              fontFamily: "PingFangSC-Regular",
+              fontFamily: "PingFangSC-Regular, sans-serif",
               color: "#2283E2",
             }}
           >

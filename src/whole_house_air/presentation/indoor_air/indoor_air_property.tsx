@@ -1,6 +1,7 @@
 // One indoor air tile (value, level badge, name and unit) and its "评价标准" dialog with the
 // property's evaluation standard.
 
+import type { ReactElement } from "react";
 import { unawaited } from "../../../platform/errors";
 import { popTopRoute, showDialog } from "../../../platform/overlay";
 import { sp, w } from "../../../platform/screen";
@@ -81,6 +82,11 @@ function ThreeColumns({ texts, testId }: { texts: [string, string, string]; test
   );
 }
 
+/** The evaluation dialog's content for the tapped row. */
+export function buildEvaluationDialog(row: SingleProperty): ReactElement {
+  return <EvaluationDialog row={row} />;
+}
+
 export function EvaluationDialog({ row }: { row: SingleProperty }) {
   const model = evaluationFor(row.name);
   const [a, b, c] = model.levels;
@@ -128,7 +134,7 @@ export function EvaluationDialog({ row }: { row: SingleProperty }) {
 
 export function onPropertyTap(row: SingleProperty): void {
   unawaited(trackAirGioEvent("MB38616", { value: row.name }));
-  unawaited(showDialog({ builder: () => <EvaluationDialog row={row} />, label: "评价标准" }));
+  unawaited(showDialog({ builder: () => buildEvaluationDialog(row), label: "评价标准" }));
 }
 
 export function IndoorAirScreenProperty({ row }: { row: SingleProperty }) {
@@ -160,7 +166,7 @@ export function IndoorAirScreenProperty({ row }: { row: SingleProperty }) {
             fontSize: sp(24),
             fontWeight: 500,
             letterSpacing: -0.4,
-            fontFamily: "PingFangSC-Medium",
+            fontFamily: "PingFangSC-Medium, sans-serif",
             color: blackAt(0.93),
           }}
         >
@@ -186,7 +192,7 @@ export function IndoorAirScreenProperty({ row }: { row: SingleProperty }) {
           </span>
         ) : null}
       </span>
-      <span style={{ fontSize: sp(12), color: blackAt(0.6), fontFamily: "PingFangSC-Regular" }}>
+      <span style={{ fontSize: sp(12), color: blackAt(0.6), fontFamily: "PingFangSC-Regular, sans-serif" }}>
         {`${row.name} (${row.unit})`}
       </span>
     </button>

@@ -15,7 +15,12 @@ const onTipTap = airTapGuard((tipsType: number) => {
 
 export function IndoorAirTips({ tips }: { tips: TipsModel | null }) {
   if (!tips || tips.tips === "") return <div data-testid="indoor-air-tips-empty" />;
-  const style = { fontSize: sp(12), color: blackAt(0.6), fontWeight: 400, fontFamily: "PingFangSC-Regular" };
+  const style = {
+    fontSize: sp(12),
+    color: blackAt(0.6),
+    fontWeight: 400,
+    fontFamily: "PingFangSC-Regular, sans-serif",
+  };
   return (
     <button
       type="button"

@@ -115,10 +115,14 @@ function ReadingCell({
           {tag.word}
         </span>
       ) : null}
-      <span style={{ fontSize: sp(24), fontWeight: 500, fontFamily: "PingFangSC-Medium", color: blackAt(0.93) }}>
+      <span
+        style={{ fontSize: sp(24), fontWeight: 500, fontFamily: "PingFangSC-Medium, sans-serif", color: blackAt(0.93) }}
+      >
         {shown}
       </span>
-      <span style={{ fontSize: sp(12), fontFamily: "PingFangSC-Regular", color: blackAt(0.6) }}>{label}</span>
+      <span style={{ fontSize: sp(12), fontFamily: "PingFangSC-Regular, sans-serif", color: blackAt(0.6) }}>
+        {label}
+      </span>
     </div>
   );
 }
@@ -183,11 +187,18 @@ export function NoLoginOutdoorAirScreen(props: OutdoorAirProps) {
           >
             <span
               data-testid="outdoor-air-quality"
-              style={{ fontSize: sp(20), fontWeight: 500, fontFamily: "PingFangSC-Medium", color: blackAt(0.93) }}
+              style={{
+                fontSize: sp(20),
+                fontWeight: 500,
+                fontFamily: "PingFangSC-Medium, sans-serif",
+                color: blackAt(0.93),
+              }}
             >
               {state.qualityText}
             </span>
-            <span style={{ fontSize: sp(12), fontFamily: "PingFangSC-Regular", color: blackAt(0.56) }}>空气质量</span>
+            <span style={{ fontSize: sp(12), fontFamily: "PingFangSC-Regular, sans-serif", color: blackAt(0.56) }}>
+              空气质量
+            </span>
           </div>
           <button
             type="button"

@@ -117,7 +117,7 @@ export function RoomSelection({ deviceList, networkStatus, onSelect, showFloor }
     curRoom.current = room;
     rebuild();
   };
-  const open = () => {
+  const handleClickSelection = () => {
     if (networkStatus !== true) {
       ToastHelper.showToast(NETWORK_UNAVAILABLE);
       return;
@@ -126,7 +126,7 @@ export function RoomSelection({ deviceList, networkStatus, onSelect, showFloor }
     showAirSheet(SHEET_HEIGHT, (close) => (
       <RoomSelectionOverlay
         floors={floors.current}
-        close={close}
+        sheetContext={close}
         onRoomTap={choose}
         curRoom={curRoom.current}
         showFloor={showFloor}
@@ -137,7 +137,7 @@ export function RoomSelection({ deviceList, networkStatus, onSelect, showFloor }
     <button
       type="button"
       data-testid="room-selection"
-      onClick={open}
+      onClick={handleClickSelection}
       style={{ border: 0, padding: 0, background: "none" }}
     >
       <CustomCard
@@ -150,7 +150,7 @@ export function RoomSelection({ deviceList, networkStatus, onSelect, showFloor }
               data-testid="room-selection-label"
               style={{
                 maxWidth: w(60),
-                fontFamily: "PingFangSC-Regular",
+                fontFamily: "PingFangSC-Regular, sans-serif",
                 fontSize: sp(11),
                 fontWeight: 400,
                 color: cssColorOf(0x99000000),
@@ -177,7 +177,8 @@ export function RoomSelection({ deviceList, networkStatus, onSelect, showFloor }
 
 export interface RoomSelectionOverlayProps {
   floors: readonly SelectFloorModal[];
-  close: () => void;
+  /** Closes the open sheet. */
+  sheetContext: () => void;
   onRoomTap: (room: SelectRoomModal) => void;
   curRoom: SelectRoomModal | null;
   showFloor: boolean;
@@ -197,10 +198,16 @@ function Check({ on }: { on: boolean }) {
   );
 }
 
-export function RoomSelectionOverlay({ floors, close, onRoomTap, curRoom, showFloor }: RoomSelectionOverlayProps) {
+export function RoomSelectionOverlay({
+  floors,
+  sheetContext,
+  onRoomTap,
+  curRoom,
+  showFloor,
+}: RoomSelectionOverlayProps) {
   const list = useRef<HTMLDivElement | null>(null);
   const tap = (room: SelectRoomModal) => {
-    close();
+    sheetContext();
     onRoomTap(room);
   };
   let offset: number | null = null;
@@ -219,7 +226,7 @@ export function RoomSelectionOverlay({ floors, close, onRoomTap, curRoom, showFl
   const rowStyle = { height: w(ROW), display: "flex", alignItems: "center", cursor: "pointer" } as const;
   const allSelected = SelectRoomModal.isAllRooms(curRoom);
   return (
-    <AirSheetPanel height={SHEET_HEIGHT} title="房间选择" close={close} testId="room-selection-sheet">
+    <AirSheetPanel height={SHEET_HEIGHT} title="房间选择" close={sheetContext} testId="room-selection-sheet">
       <div
         ref={list}
         role="listbox"

@@ -152,7 +152,7 @@ export function PageScreen({
                     style={{
                       fontSize: sp(17),
                       fontWeight: 500,
-                      fontFamily: "PingFangSC-Medium",
+                      fontFamily: "PingFangSC-Medium, sans-serif",
                       color: blackAt(0.8),
                       marginBottom: w(12),
                     }}
@@ -275,7 +275,7 @@ export function PageAppbarScreen(props: PageAppbarProps & { networkStatus: boole
             margin: 0,
             fontSize: sp(17),
             fontWeight: 500,
-            fontFamily: "PingFangSC-Medium",
+            fontFamily: "PingFangSC-Medium, sans-serif",
             color: blackAt(0xed / 255),
             whiteSpace: "nowrap",
           }}
@@ -331,7 +331,7 @@ function RoomPicker(props: {
               boxSizing: "border-box",
             }}
           >
-            <span style={{ fontSize: sp(15), fontFamily: "PingFangSC-Regular", color: blackAt(0.8) }}>
+            <span style={{ fontSize: sp(15), fontFamily: "PingFangSC-Regular, sans-serif", color: blackAt(0.8) }}>
               {roomTitle(pageList[index], props.isFloorShow, 6)}
             </span>
             {index === curIndex ? (

@@ -245,7 +245,7 @@ export function SpaceAirCard(props: SpaceAirCardProps) {
                 fontSize: sp(15),
                 lineHeight: 1.1,
                 color: blackAt(0xf4 / 255),
-                fontFamily: "PingFangSC-Regular",
+                fontFamily: "PingFangSC-Regular, sans-serif",
               }}
             >
               {name}
@@ -266,7 +266,7 @@ export function SpaceAirCard(props: SpaceAirCardProps) {
                   marginTop: w(16),
                   fontSize: sp(20),
                   fontWeight: 500,
-                  fontFamily: "PingFangSC-Medium",
+                  fontFamily: "PingFangSC-Medium, sans-serif",
                   color: blackAt(0.6),
                   textShadow: glow(0xfffe8b2c),
                 }}
@@ -373,8 +373,10 @@ export function SpaceAirCardEmpty({ index }: { index: number; page: number }) {
             justifyContent: "space-between",
           }}
         >
-          <span style={{ fontSize: sp(15), color: blackAt(0.96), fontFamily: "PingFangSC-Regular" }}>空气方案</span>
-          <span style={{ fontSize: sp(11), color: blackAt(0.6), fontFamily: "PingFangSC-Regular" }}>
+          <span style={{ fontSize: sp(15), color: blackAt(0.96), fontFamily: "PingFangSC-Regular, sans-serif" }}>
+            空气方案
+          </span>
+          <span style={{ fontSize: sp(11), color: blackAt(0.6), fontFamily: "PingFangSC-Regular, sans-serif" }}>
             全空间空气管理
           </span>
           <div

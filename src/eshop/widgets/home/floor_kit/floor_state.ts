@@ -1,7 +1,7 @@
 // The state of a configured floor: a plain class that changes only while mounted, ends its bus
 // subscriptions when disposed, and tells its view to redraw; plus the hook that keeps one alive.
 import { useEffect, useState, useSyncExternalStore } from "react";
-import { AutoListenerEventBus } from "../../../utils/eshop_event_bus";
+import { AutoListenerEventBus } from "../../../../eshop_utils";
 
 export abstract class FloorState extends AutoListenerEventBus {
   mounted = true;

@@ -1,8 +1,9 @@
 // Opening a configured picture's link, and the texts floor tracking derives from configuration
 // values.
+
+import { logEshopInfo } from "../../../../eshop_utils";
 import { tryParseWholeNumber } from "../../../../platform/numbers";
 import { textOf } from "../../../../platform/text_form";
-import { logEshopInfo } from "../../../common/eshop_log";
 import { Utils } from "../../../common/utils";
 import { eshopStore } from "../../../store/eshop_state";
 

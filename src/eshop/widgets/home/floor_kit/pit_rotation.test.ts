@@ -34,7 +34,7 @@ it("turns the pits with several products in the order 1, 3, 2, 4, only while sho
     () => shown,
   );
   rotation.pagers.splice(0, 4, pager(0, log, "p1"), pager(2, log, "p2"), pager(0, log, "p3"), pager(null, log, "p4"));
-  rotation.startRotation();
+  rotation.startPitRotation();
   expect(log).toEqual(["p2:first"]);
   vi.advanceTimersByTime(9000);
   // Pit 3 has one product and pit 4 no page, so the turns go 1, 2, 1.
@@ -45,6 +45,6 @@ it("turns the pits with several products in the order 1, 3, 2, 4, only while sho
   eshopStore().dispatch(SetIsEshopTabAction(false));
   vi.advanceTimersByTime(3000);
   expect(log).toHaveLength(4);
-  rotation.stopRotation();
+  rotation.stopPitRotation();
   expect(rotation.isRunning).toBe(false);
 });

@@ -16,7 +16,7 @@ export interface PitPager {
 }
 
 export class PitRotation {
-  rotationIndex = 0;
+  rotationPosition = 0;
   private timer: PeriodicTimerHandle | null = null;
   /** One per pit (index 0 for pit 1); null while the pit's pager is not attached. */
   readonly pagers: (PitPager | null)[] = [null, null, null, null];
@@ -31,16 +31,26 @@ export class PitRotation {
   }
 
   /** Starts over: every attached pager back to page 0, then a tick every 3 s. */
-  startRotation(): void {
-    this.stopRotation();
-    this.rotationIndex = 0;
+  startPitRotation(): void {
+    this.stopPitRotation();
+    this.rotationPosition = 0;
     for (const pager of this.pagers) if (pager && pager.page !== null && pager.page !== 0) pager.jumpToFirst();
     this.timer = setPeriodic(PIT_ROTATION_MS, () => this.onPitTimer());
   }
 
-  stopRotation(): void {
+  stopPitRotation(): void {
     this.timer?.cancel();
     this.timer = null;
+  }
+
+  /** The floor's start of the rotation: the same as `startPitRotation`. */
+  startRotation(): void {
+    this.startPitRotation();
+  }
+
+  /** The floor's stop of the rotation: the same as `stopPitRotation`. */
+  stopRotation(): void {
+    this.stopPitRotation();
   }
 
   /** Advances the first pit, from the rotation position on, whose list holds more than one product. */
@@ -48,13 +58,13 @@ export class PitRotation {
     if (!this.shown() || !eshopStore().state.globalState.isEshopTab) return;
     const zone = this.products();
     for (let i = 0; i < 4; i++) {
-      const k = PIT_ORDER[(i + this.rotationIndex) % 4] as number;
+      const k = PIT_ORDER[(i + this.rotationPosition) % 4] as number;
       const list = zone.get(k + 1);
       const pager = this.pagers[k];
       if (!list || !pager || pager.page === null) continue;
       if (list.length > 1) {
         pager.nextPage();
-        this.rotationIndex = (i + this.rotationIndex + 1) % 4;
+        this.rotationPosition = (i + this.rotationPosition + 1) % 4;
         return;
       }
     }

@@ -1,9 +1,9 @@
 // The three banner floors of the recommend page: the rotation banner, the top rotation and the
 // one-picture floor; each loads its own slides.
 import { type Ref, useEffect, useImperativeHandle } from "react";
+import { logEshopInfo } from "../../../../eshop_utils";
 import { unawaited } from "../../../../platform/errors";
 import { screenWidth, w } from "../../../../platform/screen";
-import { logEshopInfo } from "../../../common/eshop_log";
 import { HomeWidgetConfigLoadOkEvent, RefreshEvent } from "../../../common/events";
 import { Utils } from "../../../common/utils";
 import { BANNER_IDS, type HomeBannerConfig, readBannerSlides } from "../../../models/home/home_banner_config";
@@ -155,8 +155,6 @@ export function HomeBannerWidget({ floor }: FloorViewProps) {
   );
 }
 
-export const TOP_ROTATION_BANNER_HEIGHT = 140;
-
 export class TopBannerState extends FloorState implements ShowInScrollWindow {
   readonly controller = new CarouselController();
   items: BannerItem[] = [];
@@ -219,7 +217,7 @@ export function TopRotationChartWidget({ floor, windowRef }: FloorViewProps) {
   const inTab = useEshopViewModel(IsInEshopTabViewModel.fromStore).isEshopTab;
   // biome-ignore lint/correctness/useExhaustiveDependencies: every change of the tab flag re-applies the rule.
   useEffect(() => state.updateAutoplay(), [state, inTab]);
-  const height = w(TOP_ROTATION_BANNER_HEIGHT);
+  const height = w(TopRotationChartWidget.bannerHeight);
   const items = state.items;
   return (
     <div data-testid="top-rotation" style={{ width: screenWidth(), height, marginTop: 8 }}>
@@ -254,6 +252,9 @@ export function TopRotationChartWidget({ floor, windowRef }: FloorViewProps) {
     </div>
   );
 }
+
+/** The banner strip's height before scaling to the screen. */
+TopRotationChartWidget.bannerHeight = 140;
 
 export class MiddlePicWidgetState extends FloorState {
   banners: HomeBannerConfig[] = [];

@@ -1,9 +1,9 @@
 // The two category floors: the scrolling strip of round icons ("categoryMultiple") and the
 // fixed grid of one or two lines ("category", "categoryTwoLine").
 import { useEffect, useRef } from "react";
+import { logEshopInfo } from "../../../../eshop_utils";
 import { cssColor } from "../../../../platform/colors";
 import { screenWidth } from "../../../../platform/screen";
-import { logEshopInfo } from "../../../common/eshop_log";
 import type { PictureList, WidgetsBaseModel } from "../../../models/home/widgets_config_model";
 import { trackEshopEvent } from "../../../utils/track_eshop_event";
 import { CustomButton } from "../../common/effect_gesture_detector";

@@ -92,8 +92,8 @@ export class DiscountZoneWidgetState extends FloorState implements ShowInScrollW
           this.showZone = zone.showZone;
           this.maxCount = zone.maxProductCount;
         });
-        if (this.maxCount < 2) this.rotation.stopRotation();
-        else this.rotation.startRotation();
+        if (this.maxCount < 2) this.rotation.stopPitRotation();
+        else this.rotation.startPitRotation();
       }),
     );
   }
@@ -134,7 +134,7 @@ export class DiscountZoneWidgetState extends FloorState implements ShowInScrollW
   }
 
   override dispose(): void {
-    this.rotation.stopRotation();
+    this.rotation.stopPitRotation();
     for (const c of this.pitControllers) c.dispose();
     super.dispose();
   }

@@ -99,12 +99,18 @@ export class FavourWidgetState extends FloorState implements ShowInScrollWindow 
     };
   }
 
+  /** A tile's exposure ("MB36400") or tap ("MB36401"), with the tile's parameters. */
+  trackFavourZone(tile: FavourTile, isClick: boolean): void {
+    if (isClick) trackEshopEvent("MB36401", { param: this.trackParams(tile) });
+    else trackEshopEvent("MB36400", { isClickEvent: false, param: this.trackParams(tile) });
+  }
+
   onExposure(tile: FavourTile): void {
-    trackEshopEvent("MB36400", { isClickEvent: false, param: this.trackParams(tile) });
+    this.trackFavourZone(tile, false);
   }
 
   onTap(tile: FavourTile): void {
-    trackEshopEvent("MB36401", { param: this.trackParams(tile) });
+    this.trackFavourZone(tile, true);
     Utils.openPage(welfareLink(tile.product?.sku), { isFullPath: true, needLogin: true });
   }
 

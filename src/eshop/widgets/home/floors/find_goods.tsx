@@ -1,9 +1,10 @@
 // The find-goods cell ("发现好货") of the market row and the one-left-two floor: up to three
 // discounted goods of the user's area; a tap opens the flash-sale page.
+
+import { logEshopInfo } from "../../../../eshop_utils";
 import { unawaited } from "../../../../platform/errors";
 import { isPlainObject, ownValue } from "../../../../platform/maps";
 import type { Double } from "../../../../platform/text_form";
-import { logEshopInfo } from "../../../common/eshop_log";
 import { ChangeLocationEvent, RefreshEvent } from "../../../common/events";
 import { Utils } from "../../../common/utils";
 import { FindGoods, type Products } from "../../../models/home/find_goods";

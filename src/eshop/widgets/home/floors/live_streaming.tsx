@@ -8,7 +8,7 @@ import { APP_WEB_HOST, LIVE_WEB_HOST } from "../../../common/host_config";
 import { Utils } from "../../../common/utils";
 import { LiveItem } from "../../../models/home/live_item";
 import type { PictureList, WidgetsBaseModel } from "../../../models/home/widgets_config_model";
-import { requestLiveRoomQuery } from "../../../net/floor_requests";
+import { queryLiveRoom } from "../../../net/floor_requests";
 import type { ShopReply } from "../../../net/http_manager";
 import { eshopStore } from "../../../store/eshop_state";
 import { trackEshopEvent } from "../../../utils/track_eshop_event";
@@ -58,7 +58,7 @@ export class LiveStreamingWidgetState extends FloorState {
     const l = eshopStore().state.globalState.locationInfo;
     // The sign covers the JSON text in this key order.
     const query = { queryNum: 1, nullBanner: "", cityCode: l.cityCode, provinceCode: l.provinceCode };
-    unawaited(requestLiveRoomQuery(query).then((reply) => this.onLiveLoaded(reply)));
+    unawaited(queryLiveRoom(query).then((reply) => this.onLiveLoaded(reply)));
   }
 
   onLiveLoaded(reply: ShopReply): void {

@@ -1,11 +1,11 @@
 // The member store floor ("memberStore"): a scrolling strip of nearby member stores with their
 // distance, served count, coupon tag and goods, and a last card that opens the full store list.
 import { useEffect, useRef, useSyncExternalStore } from "react";
+import { logEshopInfo } from "../../../../eshop_utils";
 import { unawaited } from "../../../../platform/errors";
 import { ownValue } from "../../../../platform/maps";
 import { screenWidth } from "../../../../platform/screen";
 import { eshopAsset } from "../../../common/eshop_asset";
-import { logEshopInfo } from "../../../common/eshop_log";
 import { ChangeLocationEvent, RefreshEvent } from "../../../common/events";
 import { eshopHost, H5_HOST_KEY } from "../../../common/host_config";
 import { Utils } from "../../../common/utils";

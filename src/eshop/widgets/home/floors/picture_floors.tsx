@@ -2,9 +2,9 @@
 // on the left), two-left-four, the four-picture row and the card strip.
 import type { ReactNode } from "react";
 import { useEffect } from "react";
+import { logEshopInfo } from "../../../../eshop_utils";
 import { unawaited } from "../../../../platform/errors";
 import { screenWidth } from "../../../../platform/screen";
-import { logEshopInfo } from "../../../common/eshop_log";
 import { RefreshEvent } from "../../../common/events";
 import { Utils } from "../../../common/utils";
 import { BANNER_IDS, type HomeBannerConfig } from "../../../models/home/home_banner_config";

@@ -1,9 +1,10 @@
 // The selected-suit tile ("精选套购") of the market row and the one-left-two floor: the recommended
 // product set's thumbnails and its set price; a tap opens the suit-choice page.
+
+import { logEshopInfo } from "../../../../eshop_utils";
 import { unawaited } from "../../../../platform/errors";
 import { isPlainObject, ownValue } from "../../../../platform/maps";
 import { eshopAsset } from "../../../common/eshop_asset";
-import { logEshopInfo } from "../../../common/eshop_log";
 import { ChangeLocationEvent, RefreshEvent } from "../../../common/events";
 import { Utils } from "../../../common/utils";
 import { SelectedSuitSaleModel } from "../../../models/home/selected_suit_sale_model";

@@ -132,12 +132,7 @@ export class VoiceBoxCardViewModel extends DeviceCardViewModel {
       showToast(FAULT_TOAST);
       return;
     }
-    const helper = MusicApiHelper.instance;
-    const model = song as SongInfoModel;
-    if (action === VoiceActionType.last) helper.last(model);
-    else if (action === VoiceActionType.next) helper.next(model);
-    else if (action === VoiceActionType.pause) helper.pause(model);
-    else helper.resume(model);
+    MusicApiHelper.instance.handleVoiceAction(action.name, song as SongInfoModel);
   }
 
   override equals(other: unknown): boolean {

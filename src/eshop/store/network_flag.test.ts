@@ -1,9 +1,9 @@
 import { createTestHost, type TestHost } from "../../../host_sim";
 import { setNetworkOnline } from "../../../host_sim/plugins/connectivity";
 import { hostLog } from "../../../host_sim/plugins/log";
+import { ConnectivityService } from "../../eshop_utils";
 import { waitForSettled } from "../../platform/settle.test_support";
-import { eshopStore, replaceEshopStore } from "../store/eshop_state";
-import { ConnectivityService } from "./connectivity_service";
+import { eshopStore, replaceEshopStore } from "./eshop_state";
 
 let sim: TestHost;
 const networkLines = () =>

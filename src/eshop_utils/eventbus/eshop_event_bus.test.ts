@@ -1,9 +1,13 @@
-import { ChangeLoginEvent, RefreshEvent } from "../common/events";
-import { AutoListenerEventBus, EShopEventBus, SafeSetState } from "./eshop_event_bus";
-import { hexColor, strictHexColor } from "./hex_color";
+import { AutoListenerEventBus } from "../mixin/event_bus_mixin";
+import { SafeSetStateMixin } from "../mixin/safe_set_state_mixin";
+import { EShopEventBus } from "./eshop_event_bus";
 
 const flush = () => new Promise<void>((r) => setTimeout(r, 0));
 
+class RefreshEvent {}
+class ChangeLoginEvent {
+  constructor(readonly isLogin: boolean) {}
+}
 class SpecialRefresh extends RefreshEvent {}
 
 describe("EShopEventBus", () => {
@@ -34,31 +38,11 @@ describe("EShopEventBus", () => {
     await flush();
     expect(seen).toEqual([]);
     const rebuilds: number[] = [];
-    const safe = new SafeSetState(() => rebuilds.push(1));
+    const safe = new SafeSetStateMixin(() => rebuilds.push(1));
     safe.mounted = false;
     const fn = vi.fn();
     safe.safeSetState(fn);
     expect(fn).not.toHaveBeenCalled();
     expect(rebuilds).toEqual([]);
-  });
-});
-
-describe("hex colours", () => {
-  it.each([
-    ["#F5A623", 0xfff5a623],
-    ["#99000000", 0x99000000],
-    ["#ffffff", 0xffffffff],
-    ["0XFF333333", 0xff333333],
-    ["abc", 0xff000000],
-    ["", 0xff000000],
-    ["#12345", 0xff000000],
-  ])("lenient %s", (text, argb) => {
-    expect(hexColor(text)).toBe(argb);
-  });
-
-  it("strict: six digits are opaque, bad text throws", () => {
-    expect(strictHexColor("#99000000")).toBe(0x99000000);
-    expect(strictHexColor("#333333")).toBe(0xff333333);
-    expect(() => strictHexColor("#zz3333")).toThrow();
   });
 });

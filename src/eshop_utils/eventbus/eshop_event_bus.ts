@@ -52,29 +52,3 @@ export class EShopEventBus {
     };
   }
 }
-
-/** Bus subscriptions of one screen state, all cancelled when it is disposed. */
-export class AutoListenerEventBus {
-  readonly subscriptions: (BusSubscription | null)[] = [];
-
-  listenEvent<T>(type: EventClass<T>, handler: (event: T) => void): void {
-    this.subscriptions.push(EShopEventBus.instance.on(type, handler));
-  }
-
-  dispose(): void {
-    for (const s of this.subscriptions) s?.cancel();
-  }
-}
-
-/** Runs a state update only while the state is mounted. */
-export class SafeSetState {
-  mounted = true;
-
-  constructor(private readonly setState: () => void) {}
-
-  safeSetState(fn: () => void = () => {}): void {
-    if (!this.mounted) return;
-    fn();
-    this.setState();
-  }
-}

@@ -1,19 +1,31 @@
-// The shop's network check: asks the host and keeps the shop store's network flag in step.
+// The shop's network check: asks the host and keeps the shop's network flag in step; and the
+// dark toast.
 
 import { MissingPluginException, PlatformException } from "../../platform/channels";
 import { Connectivity, type ConnectivityResult } from "../../platform/connectivity";
 import { NativeToast } from "../../platform/native_toast";
-import { logEshopInfo } from "../common/eshop_log";
-import { SetAppHasNetwork } from "../store/actions/global_actions";
-import { eshopStore } from "../store/eshop_state";
-import { strictHexColor } from "./hex_color";
+import { logEshopInfo } from "../utils/eshop_log";
+import { strictHexColor } from "../utils/hex_color";
 
 export interface ConnectivityListener {
   onNetStateChaneged(): void;
 }
 
+/** The network flag that `checkConnectivity` keeps in step: the shop binds its store's flag. */
+export interface NetworkFlag {
+  get(): boolean;
+  set(connected: boolean): void;
+}
+
+function localFlag(): NetworkFlag {
+  let value = true;
+  return { get: () => value, set: (connected) => (value = connected) };
+}
+
 export class ConnectivityService {
   private static _instance: ConnectivityService | undefined;
+  /** Bound by the shop when its store module loads; a flag of its own until then. */
+  static networkFlag: NetworkFlag = localFlag();
   readonly listeners: ConnectivityListener[] = [];
 
   private constructor() {
@@ -46,9 +58,10 @@ export class ConnectivityService {
   async checkConnectivity(): Promise<boolean> {
     try {
       const connected = await this.isNetworkConnected();
-      if (eshopStore().state.globalState.appHasNetwork !== connected) {
+      const flag = ConnectivityService.networkFlag;
+      if (flag.get() !== connected) {
         logEshopInfo(`是否有网络：${connected}`);
-        eshopStore().dispatch(SetAppHasNetwork(connected));
+        flag.set(connected);
       }
       return connected;
     } catch (error) {
