@@ -12,13 +12,23 @@ const SMALL_HEIGHT = 64;
 /** One child's tile: its column span, its height and its key (the key takes no part in equality). */
 export class GridTileOrigin {
   constructor(
-    readonly span: number,
-    readonly height: number,
+    /** Columns the tile spans. */
+    readonly crossAxisSpan: number,
+    /** The tile's height. */
+    readonly mainAxisExtent: number,
     readonly key: string,
   ) {}
 
   equals(other: unknown): boolean {
-    return other instanceof GridTileOrigin && other.span === this.span && other.height === this.height;
+    return (
+      other instanceof GridTileOrigin &&
+      other.crossAxisSpan === this.crossAxisSpan &&
+      other.mainAxisExtent === this.mainAxisExtent
+    );
+  }
+
+  toString(): string {
+    return `GridTile{crossAxisSpan: ${this.crossAxisSpan}, mainAxisExtent: ${this.mainAxisExtent}}`;
   }
 }
 
@@ -75,10 +85,10 @@ function layoutOrigins(tiles: readonly GridTileOrigin[], stride: number): Offset
   const bottoms = [0, 0, 0, 0];
   const origins: Offset[] = [];
   tiles.forEach((tile, index) => {
-    const span = Math.min(tile.span, COLUMNS);
-    const { column, y } = placeTile(bottoms, span, index, tile.height, origins);
+    const span = Math.min(tile.crossAxisSpan, COLUMNS);
+    const { column, y } = placeTile(bottoms, span, index, tile.mainAxisExtent, origins);
     origins.push({ x: column * stride, y });
-    for (let c = column; c < column + span && c < COLUMNS; c++) bottoms[c] = y + tile.height + GAP;
+    for (let c = column; c < column + span && c < COLUMNS; c++) bottoms[c] = y + tile.mainAxisExtent + GAP;
   });
   return origins;
 }
@@ -101,20 +111,20 @@ export class SpanableSliverGridLayout {
     return {
       scrollOffset: origin.y,
       crossAxisOffset: origin.x,
-      mainAxisExtent: tile.height,
-      crossAxisExtent: this.cellWidth + (tile.span - 1) * this.stride,
+      mainAxisExtent: tile.mainAxisExtent,
+      crossAxisExtent: this.cellWidth + (tile.crossAxisSpan - 1) * this.stride,
     };
   }
 
   /** The first tile that reaches the offset; 0 when none does. */
   firstChildIndexForScrollOffset(offset: number): number {
-    const index = this.tiles.findIndex((tile, i) => (this.origins[i]?.y ?? 0) + tile.height >= offset);
+    const index = this.tiles.findIndex((tile, i) => (this.origins[i]?.y ?? 0) + tile.mainAxisExtent >= offset);
     return Math.max(index, 0);
   }
 
   /** The lowest tile bottom. */
   computeMaxScrollOffset(): number {
-    return this.tiles.reduce((max, tile, i) => Math.max(max, (this.origins[i]?.y ?? 0) + tile.height), 0);
+    return this.tiles.reduce((max, tile, i) => Math.max(max, (this.origins[i]?.y ?? 0) + tile.mainAxisExtent), 0);
   }
 }
 
