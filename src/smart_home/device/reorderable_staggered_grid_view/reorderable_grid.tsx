@@ -283,6 +283,11 @@ export function DragProxy({ grid, render }: { grid: SliverReorderableGridState; 
   );
 }
 
+/** The drag proxy of a grid state: the dragged card drawn by `render`, over the page. */
+export function createProxy(grid: SliverReorderableGridState, render: (key: string) => ReactNode): ReactNode {
+  return <DragProxy grid={grid} render={render} />;
+}
+
 export interface SliverReorderableGridProps {
   /** The element the items are laid out in. */
   gridBox: RefObject<HTMLDivElement | null>;
@@ -310,7 +315,7 @@ export function SliverReorderableGrid(props: SliverReorderableGridProps) {
       <div ref={gridBox} style={{ position: "relative", height: layout.computeMaxScrollOffset() }}>
         {items}
       </div>
-      <DragProxy grid={reorderableState} render={proxyBuilder} />
+      {createProxy(reorderableState, proxyBuilder)}
     </>
   );
 }
