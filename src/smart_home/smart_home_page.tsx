@@ -99,9 +99,10 @@ export class SmartHomePageState {
   firstAppear = true;
   /** The page shown after the last page change. */
   currentPage = 0;
-  /** The room tab the bar should scroll to its leading edge. */
-  tabScrollIndex = 0;
-  scrollElement: HTMLElement | null = null;
+  /** The room-tab bar's scroll target: the tab to bring to its leading edge. */
+  readonly tabScrollController = { index: 0 };
+  /** The page's outer scroll element, which scroll-to-top moves. */
+  scrollController: HTMLElement | null = null;
   isEditOverlayShown = false;
   /** Re-renders the page (for the tab scroll and the edit overlay). */
   onChanged: (() => void) | null = null;
@@ -115,7 +116,7 @@ export class SmartHomePageState {
       hasShownDialog: () => editDialogSlot.context !== null,
       onEditDone: () => this.onEditDone(),
       scrollToTop: () => {
-        if (this.scrollElement !== null) scrollNestedToTop(this.scrollElement);
+        if (this.scrollController !== null) scrollNestedToTop(this.scrollController);
       },
     };
   }
@@ -198,7 +199,7 @@ export class SmartHomePageState {
   onPageChanged = (index: number): void => {
     CameraLiveCoordinator.instance.stopCurrentPlayer();
     this.currentPage = index;
-    this.tabScrollIndex = Math.max(index - 1, 0);
+    this.tabScrollController.index = Math.max(index - 1, 0);
     this.onChanged?.();
     smartHomeStore.dispatch(UpdateDeviceTabIndexAction(index));
     trackGioEvent(index !== 0 ? "MB36970" : "MB36972");
@@ -380,6 +381,11 @@ function LoggedInBody({ state }: { state: SmartHomePageState }) {
   );
 }
 
+/** The 12-pixel gap above the whole-house strip. */
+export function DividerVertical12Widget() {
+  return <div style={{ height: 12 }} />;
+}
+
 function Body({ state }: { state: SmartHomePageState }) {
   const isLogin = useStoreConnector(smartHomeStore, (s) => s.isLogin);
   const showBar = useStoreConnector(
@@ -398,11 +404,11 @@ function Body({ state }: { state: SmartHomePageState }) {
   const pinnedHeight = isLogin ? DEVICE_BAR_HEIGHT : 0;
   return (
     <>
-      <div style={{ height: 12 }} />
+      <DividerVertical12Widget />
       <WholeHouseWidget />
       <SceneWidget />
       <div data-testid="device-bar-pin" style={{ position: "sticky", top: 0, zIndex: 1 }}>
-        {showBar && <DeviceBarWidget onTabTap={state.onTabBarTap} scrollToIndex={state.tabScrollIndex} />}
+        {showBar && <DeviceBarWidget onTabTap={state.onTabBarTap} scrollToIndex={state.tabScrollController.index} />}
       </div>
       <div data-testid="smart-home-body" style={nestedBodyStyle(pinnedHeight)}>
         {isLogin ? (
@@ -467,7 +473,7 @@ export function SmartHome({ startArgs, isCurrentTab, ref }: SmartHomeProps) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
   useEffect(() => {
     const outer = scrollRef.current;
-    state.scrollElement = outer;
+    state.scrollController = outer;
     return outer === null ? undefined : coordinateNestedScroll(outer);
   }, [state]);
   return (

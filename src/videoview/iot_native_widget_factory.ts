@@ -155,6 +155,11 @@ export class IotNativeWidgetFactory {
     return new IotLivePlayerWidget(livePlayerCreationParams(viewIdentity, suffix, width, height), width, height);
   }
 
+  /** The live player's widget of a device under a view key: the same as `createLivePlayerWidget`. */
+  createWidget(deviceId: string, viewKey: string, width: number, height: number): IotLivePlayerWidget {
+    return this.createLivePlayerWidget(deviceId, viewKey, width, height);
+  }
+
   /** Registers a listener; an existing one under the key stays unless `isOverrideListener`. */
   addListener(
     key: string,

@@ -32,10 +32,19 @@ export function appendOssImageProcess(
 ): string {
   if (url.includes(".webp")) return url;
   const ratio = devicePixelRatio > 1 ? devicePixelRatio : 2;
-  let process = processTextFor(width, height, ratio);
+  const process = processTextFor(width, height, ratio);
   // Nothing to resize: a bare "/format,webp" after "?" is no valid process text.
   if (process === "") return url;
   if (url === "" || url.includes("oss-process")) return url;
+  return joinOssProcessParam(url, process);
+}
+
+/**
+ * Puts a process text into a URL's query, first, with its format suffix (the fixed snapshot and
+ * 300-wide texts keep none); the URL's own query follows after "&".
+ */
+export function joinOssProcessParam(url: string, processText: string): string {
+  let process = processText;
   if (process !== SNAPSHOT_PROCESS && process !== FIXED_WIDTH_300_PROCESS) process += "/format,webp";
   if (url.includes(".gif") && !process.includes("format")) process += "/format,gif";
   const queryAt = url.indexOf("?");

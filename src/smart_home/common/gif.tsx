@@ -10,7 +10,12 @@ export interface GifFrame {
   scale: number;
 }
 
-export type FrameDecoder = (bytes: Uint8Array) => Promise<GifFrame[]>;
+/** A decoded picture: its frames in order. */
+export interface GifInfo {
+  frames: GifFrame[];
+}
+
+export type FrameDecoder = (bytes: Uint8Array) => Promise<GifInfo>;
 
 /** A plain animation controller from 0 to 1; its owner sets the duration through the picture. */
 export class GifController extends AnimationController {}
@@ -31,7 +36,7 @@ interface ImageDecoderLike {
 export const decodeFrames: FrameDecoder = async (bytes) => {
   const Decoder = (globalThis as { ImageDecoder?: new (init: object) => ImageDecoderLike }).ImageDecoder;
   const blob = new Blob([bytes.slice().buffer]);
-  if (Decoder === undefined) return [{ image: await createImageBitmap(blob), scale: 1 }];
+  if (Decoder === undefined) return { frames: [{ image: await createImageBitmap(blob), scale: 1 }] };
   const type = sniffType(bytes);
   const decoder = new Decoder({ data: bytes.slice().buffer, type });
   try {
@@ -39,7 +44,7 @@ export const decodeFrames: FrameDecoder = async (bytes) => {
     const count = decoder.tracks.selectedTrack?.frameCount ?? 1;
     const frames: GifFrame[] = [];
     for (let i = 0; i < count; i++) frames.push({ image: (await decoder.decode({ frameIndex: i })).image, scale: 1 });
-    return frames;
+    return { frames };
   } finally {
     decoder.close();
   }
@@ -85,7 +90,7 @@ export function Gif({
     (async () => {
       const bytes = await files.read(path);
       if (bytes === null) return;
-      loaded = await decoder(bytes);
+      loaded = (await decoder(bytes)).frames;
       if (!live) return;
       active.duration = duration;
       setFrames(loaded);

@@ -110,7 +110,7 @@ describe("frame-stepped picture", () => {
         path="cached_images_9_3_0/g"
         controller={controller}
         duration={800}
-        decoder={async () => frames}
+        decoder={async () => ({ frames })}
         files={files}
       />,
     );

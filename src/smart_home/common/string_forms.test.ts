@@ -3,6 +3,7 @@ import {
   AggregationSettingBaseViewModel,
   SwitchStatusData,
 } from "../device/aggregation/store/aggregation_setting_state";
+import { ValueType } from "../device/component_view_model/slider_view_models";
 import { AlarmInfoModel } from "../device/device_view_model/alarm_info_model";
 import { PurifiedConsumablesResponseModel } from "../device/device_view_model/purified/purified_consumables_model";
 import { EHeatTimeOnOffResponseModel } from "../device/device_view_model/water_heater/e_heat_time_on_off_model";
@@ -15,7 +16,7 @@ import {
   EditDeviceCardInfo,
 } from "../edit/store/edit_models";
 import { FamilyItemModel } from "../navigator/family/store/family_state";
-import { OfflineCountModel, OfflineStatusModel } from "../offline_gio/offline_gio_models";
+import { OfflineCountModel, OfflineStatusModel } from "../offline_gio/offline_gio_track_model";
 import {
   NewUserPackItem,
   NewUserPackResponseModel,
@@ -59,6 +60,7 @@ it.each([
   ],
   [new CacheCardModel("d1", DeviceCardType.middleCard), "CacheCardModel{id: d1, type: DeviceCardType.middleCard}"],
   [ButtonActionType.moveToTop, "ButtonActionType.moveToTop"],
+  [ValueType.max, "ValueType.max"],
   [
     new AggregationSettingBaseViewModel("lightAggId", true, "灯光聚合"),
     "CreateQuickBaseViewModel{id: lightAggId, isSelected: true, name: 灯光聚合}",

@@ -16,6 +16,7 @@ import { NewUserPackWidget } from "../pack_gift/new_user_pack_widget";
 import type { SmartHomeState } from "../store/smart_home_state";
 import { smartHomeStore } from "../store/smart_home_store";
 import { openAggregationSettings } from "./aggregation/aggregation_setting_sheet";
+import { useCardIdentification } from "./card_identification_view_model";
 import { isCurtainAggregationId, isLightAggregationId } from "./device_info_model/device_category";
 import { type CardBaseViewModel, CardType } from "./device_view_model/card_base_view_model";
 import { DeviceCardViewModel } from "./device_view_model/device_card_view_model";
@@ -29,9 +30,14 @@ import {
 } from "./device_widget/device_card_widget";
 import { type OnResize as OverlayResize, ResizeOverlay } from "./device_widget/resize_overlay";
 import { gridFlags, hiddenIds } from "./grid_flags";
-import { DragProxy, ReorderableGridItem } from "./reorderable_staggered_grid_view/reorderable_grid";
+import { ReorderableGridItem, SliverReorderableGrid } from "./reorderable_staggered_grid_view/reorderable_grid";
 import { SliverReorderableGridState } from "./reorderable_staggered_grid_view/sliver_reorderable_grid";
-import { GridTileOrigin, HomeGridDelegate, type Offset } from "./reorderable_staggered_grid_view/spanable_grid_layout";
+import {
+  GridTileOrigin,
+  HomeGridDelegate,
+  type Offset,
+  type SpanableSliverGridLayout,
+} from "./reorderable_staggered_grid_view/spanable_grid_layout";
 import {
   inVisibleWindow,
   useVisibleWindow,
@@ -121,7 +127,7 @@ export class SortIdListMemo {
     const slice = state.deviceState;
     const build = gridBuildOf(slice.allCardViewModelMap, cardIds, slice.extraCardIdList);
     const built = new SortIdListViewModel({
-      category: slice.selectedCategory,
+      category: slice.categoryFilter,
       cardIds: [...cardIds],
       fixedCardIds: [...slice.extraCardIdList],
       cardTypes: [...build.sizes.values()],
@@ -272,7 +278,9 @@ export function resizedCardSize(
   return null;
 }
 
-function CardTile({ card }: { card: CardBaseViewModel }): ReactNode {
+function CardTile({ card: given }: { card: CardBaseViewModel }): ReactNode {
+  const card = useCardIdentification(given.cardId).cardViewModel;
+  if (card === null) return null;
   if (card instanceof DeviceCardViewModel) return buildDeviceCardWidget(card);
   if (card.cardType === CardType.repairCard && card instanceof ReportForRepairCardViewModel) {
     return <ReportForRepairCard vm={card} />;
@@ -374,8 +382,7 @@ export function DeviceListWidget({ cardIds, dragEnable = false, editable = false
     return new GridTileOrigin(cardGridColumnSpan(card, size), cardGridItemHeight(card, size), card.cardId);
   });
   const window = useVisibleWindow(ref, cards.length > VIRTUALIZE_AFTER_TILES);
-  const delegate = new HomeGridDelegate(tiles);
-  const layout = delegate.getLayout(width);
+  const gridDelegate = new HomeGridDelegate(tiles);
   const latest = useRef({ cards, cardIds });
   latest.current = { cards, cardIds };
   const [grid] = useState(
@@ -394,8 +401,6 @@ export function DeviceListWidget({ cardIds, dragEnable = false, editable = false
       }),
   );
   grid.tiles = tiles;
-  grid.stride = layout.stride;
-  grid.cellWidth = layout.cellWidth;
   grid.fixedKeys = fixedIds;
   grid.halfWidth = screenWidth() / 2;
   useLayoutEffect(() => {
@@ -418,30 +423,40 @@ export function DeviceListWidget({ cardIds, dragEnable = false, editable = false
   };
   // A large grid mounts the tiles near the viewport, found by search over the layout, and always
   // the one being dragged.
-  const range =
-    window === null ? { start: 0, end: cards.length } : layout.childIndexRangeFor(window.top, window.bottom);
-  const mounted: number[] = [];
-  for (let i = range.start; i < range.end; i++) {
-    const geometry = layout.geometryForChildIndex(i);
-    if (inVisibleWindow(window, geometry.scrollOffset, geometry.mainAxisExtent)) mounted.push(i);
-  }
-  const draggedKey = grid.dragInfo?.key;
-  const dragged = draggedKey === undefined ? -1 : cards.findIndex((c) => c.cardId === draggedKey);
-  if (dragged >= 0 && !mounted.includes(dragged)) {
-    const at = mounted.findIndex((i) => i > dragged);
-    mounted.splice(at < 0 ? mounted.length : at, 0, dragged);
-  }
+  const indicesToBuild = (layout: SpanableSliverGridLayout): number[] => {
+    const range =
+      window === null ? { start: 0, end: cards.length } : layout.childIndexRangeFor(window.top, window.bottom);
+    const mounted: number[] = [];
+    for (let i = range.start; i < range.end; i++) {
+      const geometry = layout.geometryForChildIndex(i);
+      if (inVisibleWindow(window, geometry.scrollOffset, geometry.mainAxisExtent)) mounted.push(i);
+    }
+    const draggedKey = grid.dragInfo?.key;
+    const dragged = draggedKey === undefined ? -1 : cards.findIndex((c) => c.cardId === draggedKey);
+    if (dragged >= 0 && !mounted.includes(dragged)) {
+      const at = mounted.findIndex((i) => i > dragged);
+      mounted.splice(at < 0 ? mounted.length : at, 0, dragged);
+    }
+    return mounted;
+  };
   return (
     <div data-testid="device-list" style={{ padding: "0 16px 12px" }}>
-      <div ref={ref} style={{ position: "relative", height: layout.computeMaxScrollOffset() }}>
-        {mounted.map((i) => {
-          const card = cards[i] as CardBaseViewModel;
-          const geometry = layout.geometryForChildIndex(i);
+      <SliverReorderableGrid
+        gridBox={ref}
+        gridDelegate={gridDelegate}
+        width={width}
+        reorderableState={grid}
+        itemCount={cards.length}
+        proxyBuilder={renderCard}
+        indicesToBuild={indicesToBuild}
+        itemBuilder={(i, geometry) => {
+          const card = cards[i];
+          if (card === undefined) return null;
           const movable = editable && !fixedIds.has(card.cardId);
           return (
             <ReorderableGridItem
               key={card.cardId}
-              grid={grid}
+              reorderableState={grid}
               gridBox={ref}
               index={i}
               itemKey={card.cardId}
@@ -467,9 +482,8 @@ export function DeviceListWidget({ cardIds, dragEnable = false, editable = false
               )}
             </ReorderableGridItem>
           );
-        })}
-      </div>
-      <DragProxy grid={grid} render={renderCard} />
+        }}
+      />
       {dragEnable && <SettingButton />}
     </div>
   );

@@ -44,6 +44,69 @@ function GuardedButton({ label, color, onTap }: { label: string; color: string; 
   );
 }
 
+/** The common dialog's box: an optional title, the content and the cancel and confirm buttons. */
+export function EditCommonDialog({
+  title,
+  contentText,
+  contentWidget,
+  showHeaderFooterCancel,
+  confirmBtnText,
+  onCancel,
+  onConfirm,
+}: {
+  title: string;
+  contentText: string;
+  contentWidget?: () => ReactNode;
+  showHeaderFooterCancel: boolean;
+  confirmBtnText: string;
+  onCancel: () => void;
+  onConfirm: () => void;
+}) {
+  return (
+    <div data-testid="edit-common-dialog" style={box}>
+      {title !== "" && <div style={{ marginTop: 24, textAlign: "center", fontSize: 17, fontWeight: 500 }}>{title}</div>}
+      <div style={{ padding: "12px 20px 20px", textAlign: "center" }}>
+        {contentWidget ? (
+          contentWidget()
+        ) : (
+          <span style={{ fontSize: 14, color: title === "" ? "#333333" : "#666666" }}>{contentText}</span>
+        )}
+      </div>
+      <div style={buttonRow}>
+        {showHeaderFooterCancel && (
+          <>
+            <GuardedButton label="取消" color="#999999" onTap={onCancel} />
+            <div style={{ width: 0.5, background: "#EEEEEE" }} />
+          </>
+        )}
+        <GuardedButton label={confirmBtnText} color="#2283E2" onTap={onConfirm} />
+      </div>
+    </div>
+  );
+}
+
+/** The delete dialog's box: the question, the message and the cancel and delete buttons. */
+export function EditDeleteDialog({
+  message,
+  onCancel,
+  onDelete,
+}: {
+  message: string;
+  onCancel: () => void;
+  onDelete: () => void;
+}) {
+  return (
+    <div data-testid="edit-delete-dialog" style={box}>
+      <div style={{ marginTop: 24, textAlign: "center", fontSize: 17, fontWeight: 500 }}>确认删除所选设备？</div>
+      <div style={{ padding: "12px 20px 20px", textAlign: "center", fontSize: 14, color: "#999999" }}>{message}</div>
+      <div style={buttonRow}>
+        <GuardedButton label="取消" color="#333333" onTap={onCancel} />
+        <GuardedButton label="删除" color="#E53935" onTap={onDelete} />
+      </div>
+    </div>
+  );
+}
+
 /** The common dialog; `onConfirm` runs on the confirm button. */
 export function showEditCommonDialog(
   onConfirm: () => unknown,
@@ -70,34 +133,18 @@ export function showEditCommonDialog(
       shownRoute = route;
       if (isNeedCloseAfterDeviceListUpdate) storeDialogRoute(route);
       return (
-        <div data-testid="edit-common-dialog" style={box}>
-          {title !== "" && (
-            <div style={{ marginTop: 24, textAlign: "center", fontSize: 17, fontWeight: 500 }}>{title}</div>
-          )}
-          <div style={{ padding: "12px 20px 20px", textAlign: "center" }}>
-            {contentWidget ? (
-              contentWidget()
-            ) : (
-              <span style={{ fontSize: 14, color: title === "" ? "#333333" : "#666666" }}>{contentText}</span>
-            )}
-          </div>
-          <div style={buttonRow}>
-            {showHeaderFooterCancel && (
-              <>
-                <GuardedButton label="取消" color="#999999" onTap={() => close(route)} />
-                <div style={{ width: 0.5, background: "#EEEEEE" }} />
-              </>
-            )}
-            <GuardedButton
-              label={confirmBtnText}
-              color="#2283E2"
-              onTap={() => {
-                if (confirmClose) close(route);
-                unawaited(Promise.resolve(onConfirm()));
-              }}
-            />
-          </div>
-        </div>
+        <EditCommonDialog
+          title={title}
+          contentText={contentText}
+          contentWidget={contentWidget}
+          showHeaderFooterCancel={showHeaderFooterCancel}
+          confirmBtnText={confirmBtnText}
+          onCancel={() => close(route)}
+          onConfirm={() => {
+            if (confirmClose) close(route);
+            unawaited(Promise.resolve(onConfirm()));
+          }}
+        />
       );
     },
   });
@@ -116,23 +163,14 @@ export function showEditDeleteDialog(onConfirm: () => unknown, message: string):
       shownRoute = route;
       storeDialogRoute(route);
       return (
-        <div data-testid="edit-delete-dialog" style={box}>
-          <div style={{ marginTop: 24, textAlign: "center", fontSize: 17, fontWeight: 500 }}>确认删除所选设备？</div>
-          <div style={{ padding: "12px 20px 20px", textAlign: "center", fontSize: 14, color: "#999999" }}>
-            {message}
-          </div>
-          <div style={buttonRow}>
-            <GuardedButton label="取消" color="#333333" onTap={() => route.pop()} />
-            <GuardedButton
-              label="删除"
-              color="#E53935"
-              onTap={() => {
-                route.pop();
-                unawaited(Promise.resolve(onConfirm()));
-              }}
-            />
-          </div>
-        </div>
+        <EditDeleteDialog
+          message={message}
+          onCancel={() => route.pop()}
+          onDelete={() => {
+            route.pop();
+            unawaited(Promise.resolve(onConfirm()));
+          }}
+        />
       );
     },
   });

@@ -195,8 +195,20 @@ export function showMoreDialog(buttons: readonly EditBtnInfoViewModel[]): void {
   );
 }
 
+/** What the edit header shows: how many cards are selected. */
+export class EditHeaderViewModel {
+  constructor(readonly selectedCount: number) {}
+
+  equals(other: unknown): boolean {
+    return other instanceof EditHeaderViewModel && other.selectedCount === this.selectedCount;
+  }
+}
+
 function EditHeader() {
-  const count = useStoreConnector(smartHomeStore, (s) => s.editState.selectedCardsList.length);
+  const { selectedCount: count } = useStoreConnector(
+    smartHomeStore,
+    (s) => new EditHeaderViewModel(s.editState.selectedCardsList.length),
+  );
   return (
     <div
       data-testid="edit-header"
@@ -307,12 +319,22 @@ function EditBottomBar() {
   );
 }
 
+/** The header: cancel, the selected count and save. */
+export function buildHeader(): ReactNode {
+  return <EditHeader />;
+}
+
+/** The bottom bar of the selection's buttons. */
+export function buildBottomBar(): ReactNode {
+  return <EditBottomBar />;
+}
+
 /** Both bars, over the whole tab; the space between them lets taps through to the cards. */
 export function EditWidget() {
   return (
     <div data-testid="edit-widget" style={{ position: "absolute", inset: 0, pointerEvents: "none", zIndex: 5 }}>
-      <EditHeader />
-      <EditBottomBar />
+      {buildHeader()}
+      {buildBottomBar()}
     </div>
   );
 }

@@ -4,6 +4,7 @@
 // through the tab's analytics call.
 import { getAppInfo } from "../../Appinfos";
 import { getIntValue, getListValue, type JsonMap } from "../../library_widgets";
+import { enumeration, extendEnumeration, type MemberOf } from "../../platform/enumeration";
 import { unawaited } from "../../platform/errors";
 import { textOf } from "../../platform/text_form";
 import { now, setTimer, type TimerHandle } from "../../platform/timers";
@@ -14,11 +15,49 @@ import { SmartHomeDeviceConfigState } from "../device/device_info_model/smart_ho
 import { DeviceCardViewModel } from "../device/device_view_model/device_card_view_model";
 import type { SmartHomeState } from "../store/smart_home_state";
 import { slotState } from "../store/smart_home_store_slot";
-import { OfflineCountModel, OfflineGIOConfigModel, OfflineStatusModel } from "./offline_gio_models";
+import { OfflineGIOConfigModel } from "./offline_gio_config";
+import { OfflineCountModel, OfflineStatusModel } from "./offline_gio_track_model";
 
 const TAG = "OfflineGioTrack";
 export const OFFLINE_COUNT_DELAY_MS = 10_000;
-const COUNTED_MODES: ReadonlySet<string> = new Set(["wifi", "nb-iot", "4g", "zigbee", "zigbee3.0", "zigbee1.2"]);
+
+/** A device's communication mode; `fromText` reads the lower-cased mode text. */
+export const CommunicationModeType = extendEnumeration(
+  enumeration("CommunicationModeType", [
+    "wifi",
+    "ble",
+    "bleBroadcast",
+    "nb",
+    "fourthG",
+    "zigbee",
+    "networkCable",
+    "rs",
+    "unknown",
+  ]),
+  (m) => {
+    const byText = new Map<string, MemberOf<typeof m>>([
+      ["wifi", m.wifi],
+      ["ble", m.ble],
+      ["blebroadcast", m.bleBroadcast],
+      ["nb-iot", m.nb],
+      ["4g", m.fourthG],
+      ["zigbee", m.zigbee],
+      ["zigbee3.0", m.zigbee],
+      ["zigbee1.2", m.zigbee],
+      ["networkcable", m.networkCable],
+    ]);
+    return { fromText: (text: string) => byText.get(text.toLowerCase()) ?? m.unknown };
+  },
+);
+export type CommunicationModeType = MemberOf<typeof CommunicationModeType>;
+
+/** The modes whose devices are counted. */
+const COUNTED_MODES: ReadonlySet<CommunicationModeType> = new Set([
+  CommunicationModeType.wifi,
+  CommunicationModeType.nb,
+  CommunicationModeType.fourthG,
+  CommunicationModeType.zigbee,
+]);
 
 /** The toggle's map: "deviceCount" a whole number (0 otherwise), "appTypeCodes" its text elements. */
 export function decodeOfflineGioConfig(json: JsonMap): OfflineGIOConfigModel {
@@ -76,7 +115,7 @@ function isCountedDevice(card: DeviceCardViewModel): boolean {
   return (
     info.netType !== "nonNetDevice" &&
     info.deviceRole !== "3" &&
-    COUNTED_MODES.has(info.communicationMode.toLowerCase())
+    COUNTED_MODES.has(CommunicationModeType.fromText(info.communicationMode))
   );
 }
 

@@ -11,7 +11,7 @@ import { DeviceCardViewModel } from "../device/device_view_model/device_card_vie
 import { TraceType } from "../device/store/device_action";
 import type { SmartHomeState } from "../store/smart_home_state";
 import { TimeConsumeStatisticTracker, TraceLocation } from "../time_cost_analysis/time_consume_statistic_tracker";
-import { OfflineGIOConfigModel } from "./offline_gio_models";
+import { OfflineGIOConfigModel } from "./offline_gio_config";
 import { decodeOfflineGioConfig, encodeOfflineIds, OfflineGIOConfig, OfflineGioTrack } from "./offline_gio_track";
 
 vi.mock("../../log", async (original) => ({

@@ -1,5 +1,5 @@
 // The air card: the multi-room pager, the single-room card or the outdoor card.
-import { type CSSProperties, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, useRef, useState } from "react";
 import { unawaited } from "../../platform/errors";
 import { sp, w } from "../../platform/screen";
 import type { WholeHouseState } from "../store/whole_house_state";
@@ -196,6 +196,63 @@ export function pagesOf<T>(spaces: readonly T[]): T[][] {
   return pages;
 }
 
+/** One page of the multi-space card: two spaces, or one and a gap. */
+export function buildPage(page: readonly SpaceAirModel[], showFloor: boolean): ReactNode {
+  return (
+    <div
+      key={page.map((s) => s.roomId).join("|")}
+      data-testid="air-page"
+      style={{
+        flex: "0 0 100%",
+        display: "flex",
+        gap: w(7),
+        padding: `0 ${w(12)}px`,
+        boxSizing: "border-box",
+        scrollSnapAlign: "start",
+      }}
+    >
+      {page.map((space) => (
+        <SingleSpaceAirCard key={space.roomId} space={space} showFloor={showFloor} />
+      ))}
+      {page.length === 1 ? <div style={{ flex: 1 }} /> : null}
+    </div>
+  );
+}
+
+/** The pages of the multi-space card, two spaces each. */
+export function buildPages(viewModel: SpaceAirViewModel): ReactNode {
+  return pagesOf(viewModel.spaces).map((page) => buildPage(page, viewModel.showFloor));
+}
+
+/** The page strip under the pages, from three spaces on: the thumb at `offset`, `thumb` wide. */
+export function buildIndicator(viewModel: SpaceAirViewModel, offset: number, thumb: number): ReactNode {
+  if (viewModel.spaces.length < 3) return null;
+  return (
+    <div
+      style={{
+        position: "relative",
+        width: w(TRACK_WIDTH),
+        height: w(2),
+        borderRadius: 1,
+        background: "#2283E233",
+      }}
+    >
+      <div
+        data-testid="air-thumb"
+        style={{
+          position: "absolute",
+          top: 0,
+          left: offset,
+          width: thumb,
+          height: w(2),
+          borderRadius: 10,
+          background: "#2283E2",
+        }}
+      />
+    </div>
+  );
+}
+
 export function MultiAirCard({ viewModel }: { viewModel: SpaceAirViewModel }) {
   const gio = useWholeHouse(toGioViewModel);
   const [offset, setOffset] = useState(0);
@@ -237,69 +294,25 @@ export function MultiAirCard({ viewModel }: { viewModel: SpaceAirViewModel }) {
         onScroll={onScroll}
         style={{ flex: 1, display: "flex", overflowX: "auto", scrollSnapType: "x mandatory" }}
       >
-        {pages.map((page) => (
-          <div
-            key={page.map((s) => s.roomId).join("|")}
-            data-testid="air-page"
-            style={{
-              flex: "0 0 100%",
-              display: "flex",
-              gap: w(7),
-              padding: `0 ${w(12)}px`,
-              boxSizing: "border-box",
-              scrollSnapAlign: "start",
-            }}
-          >
-            {page.map((space) => (
-              <SingleSpaceAirCard key={space.roomId} space={space} showFloor={viewModel.showFloor} />
-            ))}
-            {page.length === 1 ? <div style={{ flex: 1 }} /> : null}
-          </div>
-        ))}
+        {buildPages(viewModel)}
       </div>
       <div style={{ height: w(18), display: "flex", alignItems: "center", justifyContent: "center" }}>
-        {viewModel.spaces.length >= 3 ? (
-          <div
-            style={{
-              position: "relative",
-              width: w(TRACK_WIDTH),
-              height: w(2),
-              borderRadius: 1,
-              background: "#2283E233",
-            }}
-          >
-            <div
-              data-testid="air-thumb"
-              style={{
-                position: "absolute",
-                top: 0,
-                left: offset,
-                width: thumb,
-                height: w(2),
-                borderRadius: 10,
-                background: "#2283E2",
-              }}
-            />
-          </div>
-        ) : null}
+        {buildIndicator(viewModel, offset, thumb)}
       </div>
     </div>
   );
 }
 
+/** The card for the spaces: several, one, or the outdoor air when there is none. */
+export function buildCard(vm: SpaceAirViewModel): ReactNode {
+  const [only] = vm.spaces;
+  if (vm.spaces.length >= 2) return <MultiAirCard viewModel={vm} />;
+  if (only) return <SingleAirCard space={only} showFloor={vm.showFloor} />;
+  return <OutDoorAir />;
+}
+
 export function AirWidget() {
   const vm = useWholeHouse(toSpaceAirViewModel);
-  const [only] = vm.spaces;
   // Taps outside the inner tap areas reach no handler.
-  return (
-    <div style={{ width: "100%", height: "100%" }}>
-      {vm.spaces.length >= 2 ? (
-        <MultiAirCard viewModel={vm} />
-      ) : only ? (
-        <SingleAirCard space={only} showFloor={vm.showFloor} />
-      ) : (
-        <OutDoorAir />
-      )}
-    </div>
-  );
+  return <div style={{ width: "100%", height: "100%" }}>{buildCard(vm)}</div>;
 }

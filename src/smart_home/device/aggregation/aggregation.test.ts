@@ -2,6 +2,7 @@ import { createTestHost, type TestHost } from "../../../../host_sim";
 import { networkSlice } from "../../../../host_sim/plugins/connectivity";
 import { Family } from "../../../family";
 import { ToastHelper } from "../../../flutter_common_ui";
+import { enableConsoleLog, flushDeferredLogs } from "../../../log";
 import { screenWidth } from "../../../platform/screen";
 import { DeviceInfoModel } from "../../../plugin_device";
 import { ValueKeyMap } from "../../common/value_key_map";
@@ -191,6 +192,22 @@ describe("room and card counts", () => {
     const card = store.getState().deviceState.allCardViewModelMap.get("a") as DeviceCardViewModel;
     card.device.attributeMap.set("keyModel4", new SmartHomeDeviceAttribute("keyModel4", value, { writable: true }));
     expect(getKeyModelTip(card)).toBe(tip);
+  });
+
+  it("logs the tip lines at debug level under the group support's tag", async () => {
+    await enableConsoleLog();
+    const store = storeWith([{ id: "a" }]);
+    const card = store.getState().deviceState.allCardViewModelMap.get("a") as DeviceCardViewModel;
+    sim.host.clearCalls();
+    getKeyModelTip(card);
+    flushDeferredLogs();
+    const tipLines = () =>
+      sim.host
+        .calls("log", "printLog")
+        .map((c) => c.args as { level: string; tag: string; msg: string })
+        .filter((a) => a.msg.startsWith("_getKeyModelTip"));
+    await vi.waitFor(() => expect(tipLines().length).toBeGreaterThan(0));
+    expect(tipLines()[0]).toMatchObject({ level: "debug", tag: "AggregationDeviceSupport" });
   });
 
   it("an empty card reads 暂无灯光设备 / 暂无窗帘设备", () => {

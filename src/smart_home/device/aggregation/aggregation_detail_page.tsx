@@ -48,6 +48,22 @@ export function detailRoomStatusText(cardId: string, item: DetailRoomListItem, r
   return "";
 }
 
+/** What the whole-card buttons depend on: the card's group state and whether a group command runs. */
+export class HomeBtnState {
+  constructor(
+    readonly homeDeviceState: DeviceStateForAggregation,
+    readonly homeOperating: boolean,
+  ) {}
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof HomeBtnState &&
+      other.homeDeviceState === this.homeDeviceState &&
+      other.homeOperating === this.homeOperating
+    );
+  }
+}
+
 function selectedFlags(state: DeviceStateForAggregation, running: boolean): { allOn: boolean; allOff: boolean } {
   if (running) return { allOn: false, allOff: false };
   return { allOn: state === S.ALL_OPEN, allOff: state === S.ALL_CLOSE || state === S.ALL_OFFLINE };
@@ -169,8 +185,7 @@ function HeaderWidget({
   const snap = useCard(cardId, (card, state) => [
     card.roomList,
     card.statusText,
-    card.aggregationState,
-    card.isOperating,
+    new HomeBtnState(card.aggregationState, card.isOperating),
     state.deviceState.isMultiFloor,
     card.roomList.map((room) => card.devicesByRoom.get(room)?.isOn ?? false),
   ]);
@@ -178,9 +193,10 @@ function HeaderWidget({
   if (card === null) return null;
   const title = detailTitle(card);
   const hasRooms = card.devicesByRoom.size > 0;
-  const isMultiFloor = snap.fields[4] === true;
+  const isMultiFloor = snap.fields[3] === true;
   const fade = (shown: boolean): CSSProperties => ({ opacity: shown ? 1 : 0, transition: "opacity 200ms" });
-  const flags = selectedFlags(card.aggregationState, card.isOperating);
+  const homeBtn = snap.fields[2] as HomeBtnState;
+  const flags = selectedFlags(homeBtn.homeDeviceState, homeBtn.homeOperating);
   const buttons = new AggregationBtnViewModel({
     ...flags,
     allOnCallback: (c) => card.turnOnAllDevices(c),

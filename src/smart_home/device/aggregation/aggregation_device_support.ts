@@ -4,7 +4,7 @@
 import { Family } from "../../../family";
 import { unawaited } from "../../../platform/errors";
 import { sortFloorNamesByOrder, sortRoomNamesByOrder } from "../../common/device_filter_util";
-import { logInfo } from "../../common/smart_home_log";
+import { logDebugObject } from "../../common/smart_home_log";
 import { ValueKeyMap } from "../../common/value_key_map";
 import { slotState } from "../../store/smart_home_store_slot";
 import {
@@ -46,7 +46,7 @@ export interface ManageDialogRoomEntry {
 }
 
 function log(message: string): void {
-  logInfo(message, TAG);
+  logDebugObject(message, TAG);
 }
 
 function currentFamilyId(): string {
@@ -59,12 +59,7 @@ function storeCards(): CardLookup {
 
 /** The tip of a member whose switch was turned into a load or scene key. */
 export function getKeyModelTip(card: DeviceCardViewModel | undefined): string {
-  if (card === undefined) return "";
-  const value = card.attributeValue("keyModel4");
-  log(`_getKeyModelTip with keyModel4: ${value}`);
-  if (value === "1") return "已转为负载分离设备，不可操控";
-  if (value === "2") return "已转为场景按键，不可操控";
-  return "";
+  return card?.keyModelTip ?? "";
 }
 
 /** Sorts the ids in place by the sort map, ascending; ids without an entry go last. */
@@ -299,9 +294,7 @@ export class AggregationDeviceSupport {
     const group = card.devicesByRoom.get(room);
     const id = member.device.basicInfo.deviceId;
     if (group === undefined || !group.deviceIds.includes(id)) return;
-    const tip = getKeyModelTip(member);
-    if (id !== "") group.keyModelTips.set(id, tip);
-    log(`_updateKeyModelTipsForRoom with keyModelTip: ${tip}`);
+    member.updateKeyModelTipsForRoom(group);
     group.updateAggregationState(storeCards());
     card.devicesByRoom.set(room, group);
     recountCard(card);

@@ -26,7 +26,11 @@ import {
   isAggregationCard,
 } from "./aggregation_card_view_models";
 import { AggregationDeviceSupport } from "./aggregation_device_support";
-import { CurtainDevicesByRoomModel, LightDevicesByRoomModel } from "./aggregation_room_models";
+import {
+  type AggregationDevicesByRoomViewModel,
+  CurtainDevicesByRoomModel,
+  LightDevicesByRoomModel,
+} from "./aggregation_room_models";
 
 const PAGE_NAME = "aggregationManagePage";
 const DIALOG_NAME = "manageAggregationDialog";
@@ -54,21 +58,31 @@ function setSelected(value: boolean): void {
   for (const listener of [..._selectedNotifier.listeners]) listener();
 }
 
+/** A row's device picture: its URL with the cloud's resize query. */
+export class SmallCardImgModel {
+  constructor(readonly deviceIcon: string) {}
+
+  equals(other: unknown): boolean {
+    return other instanceof SmallCardImgModel && other.deviceIcon === this.deviceIcon;
+  }
+}
+
 /** A device picture URL with the cloud's resize query: the shorter side 120 px. */
-export function buildResizedImageUrl(url: string): { deviceIcon: string } {
-  if (url === "") return { deviceIcon: url };
+export function buildResizedImageUrl(url: string): SmallCardImgModel {
+  if (url === "") return new SmallCardImgModel(url);
   const match = /_(\d+)x(\d+)\.\w+$/.exec(url);
-  if (match === null) return { deviceIcon: url };
+  if (match === null) return new SmallCardImgModel(url);
   const width = Number.parseFloat(match[1] ?? "");
   const height = Number.parseFloat(match[2] ?? "");
-  if (!Number.isFinite(width) || !Number.isFinite(height) || width === 0 || height === 0) return { deviceIcon: url };
+  if (!Number.isFinite(width) || !Number.isFinite(height) || width === 0 || height === 0)
+    return new SmallCardImgModel(url);
   let w = width >= height ? (width * 40) / height : 40;
   let h = width >= height ? 40 : (height * 40) / width;
   // A very long picture would ask for an absurd size: the longer side is capped at three screens.
   const cap = Math.max(1, Math.trunc(screenWidth()));
   w = Math.min(Math.trunc(w), cap);
   h = Math.min(Math.trunc(h), cap);
-  return { deviceIcon: `${url}?resize=p_0,w_${w * 3},h_${h * 3}` };
+  return new SmallCardImgModel(`${url}?resize=p_0,w_${w * 3},h_${h * 3}`);
 }
 
 function roomTitle(room: SmartHomeRoomInfo | undefined): string {
@@ -144,7 +158,7 @@ export function moveToCandidates(
 }
 
 /** The guard of the sheet's buttons: a tap runs only when no tap of the button came in the last 500 ms. */
-function useSheetTapGuard(): (action: () => void) => void {
+function useThrottleSheetTap(): (action: () => void) => void {
   const timer = useRef<TimerHandle | null>(null);
   return (action) => {
     const pending = timer.current !== null;
@@ -187,7 +201,41 @@ function DeviceRow({ deviceId, tip, children }: { deviceId: string; tip?: string
   );
 }
 
-function CandidateList({ card, onChange }: { card: AggregationBaseViewModel; onChange: () => void }) {
+/** A checkbox that needs the network: without it a tap toasts "网络不可用" and changes nothing. */
+export function CustomCheckbox({ value, onChange }: { value: boolean; onChange: (value: boolean) => void }) {
+  return (
+    <button
+      type="button"
+      data-testid="manage-checkbox"
+      data-checked={value}
+      style={{ border: "none", background: "transparent", padding: 0, order: 2 }}
+      onClick={() =>
+        unawaited(
+          (async () => {
+            if (!(await isNetAvailable())) {
+              showToast(NETWORK_UNAVAILABLE_TOAST);
+              return;
+            }
+            onChange(!value);
+          })(),
+        )
+      }
+    >
+      <img
+        alt={value ? "已选" : "未选"}
+        src={packageAssetUrl(
+          PKG,
+          value ? "assets/images/icon_aggregation_selected.webp" : "assets/images/icon_aggregation_unselected.webp",
+        )}
+        width={22}
+        height={22}
+      />
+    </button>
+  );
+}
+
+/** The add sheet's candidates, room by room, each with its checkbox. */
+function AggregationManageContentWidget({ card, onChange }: { card: AggregationBaseViewModel; onChange: () => void }) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const rooms = card.candidateRoomList.filter(
     (room) => (card.candidateDevicesByRoom.get(room)?.deviceIds.length ?? 0) > 0,
@@ -205,37 +253,14 @@ function CandidateList({ card, onChange }: { card: AggregationBaseViewModel; onC
               const value = entry?.isSelected ?? false;
               return (
                 <DeviceRow key={id} deviceId={id} tip={group.keyModelTips.get(id)}>
-                  <button
-                    type="button"
-                    data-testid="manage-checkbox"
-                    data-checked={value}
-                    style={{ border: "none", background: "transparent", padding: 0, order: 2 }}
-                    onClick={() =>
-                      unawaited(
-                        (async () => {
-                          if (!(await isNetAvailable())) {
-                            showToast(NETWORK_UNAVAILABLE_TOAST);
-                            return;
-                          }
-                          if (entry !== undefined) entry.isSelected = !value;
-                          rebuild();
-                          onChange();
-                        })(),
-                      )
-                    }
-                  >
-                    <img
-                      alt={value ? "已选" : "未选"}
-                      src={packageAssetUrl(
-                        PKG,
-                        value
-                          ? "assets/images/icon_aggregation_selected.webp"
-                          : "assets/images/icon_aggregation_unselected.webp",
-                      )}
-                      width={22}
-                      height={22}
-                    />
-                  </button>
+                  <CustomCheckbox
+                    value={value}
+                    onChange={(checked) => {
+                      if (entry !== undefined) entry.isSelected = checked;
+                      rebuild();
+                      onChange();
+                    }}
+                  />
                 </DeviceRow>
               );
             })}
@@ -255,8 +280,8 @@ function AddButtonRow({ card, onConfirmed }: { card: AggregationBaseViewModel; o
       _selectedNotifier.listeners.delete(listener);
     };
   }, []);
-  const cancelGuard = useSheetTapGuard();
-  const confirmGuard = useSheetTapGuard();
+  const throttleCancelTap = useThrottleSheetTap();
+  const throttleSheetTap = useThrottleSheetTap();
   const aggregationId = card.device.basicInfo.deviceId;
   const confirm = async () => {
     if (!(await isNetAvailable())) {
@@ -275,7 +300,11 @@ function AddButtonRow({ card, onConfirmed }: { card: AggregationBaseViewModel; o
   const button = { flex: 1, height: 44, borderRadius: 22, border: "none" } as const;
   return (
     <div style={{ display: "flex", gap: 16, padding: 16 }}>
-      <button type="button" style={{ ...button, background: "#F2F2F2" }} onClick={() => cancelGuard(closeShownDialog)}>
+      <button
+        type="button"
+        style={{ ...button, background: "#F2F2F2" }}
+        onClick={() => throttleCancelTap(closeShownDialog)}
+      >
         取消
       </button>
       <button
@@ -285,7 +314,7 @@ function AddButtonRow({ card, onConfirmed }: { card: AggregationBaseViewModel; o
         style={{ ...button, background: selected ? "#2283E2" : "#CCCCCC", color: "#FFFFFF" }}
         onClick={() => {
           if (!selected) return;
-          confirmGuard(() => unawaited(confirm()));
+          throttleSheetTap(() => unawaited(confirm()));
         }}
       >
         确认
@@ -295,7 +324,7 @@ function AddButtonRow({ card, onConfirmed }: { card: AggregationBaseViewModel; o
 }
 
 function SheetContent({ card, onConfirmed }: { card: AggregationBaseViewModel; onConfirmed: () => void }) {
-  const guard = useSheetTapGuard();
+  const throttleSheetTap = useThrottleSheetTap();
   const hasCandidates = [...card.candidateDevicesByRoom.values()].some((g) => g.deviceIds.length > 0);
   return (
     <div data-testid="manage-sheet" style={{ background: "#FFFFFF", borderRadius: "16px 16px 0 0", paddingTop: 8 }}>
@@ -303,7 +332,7 @@ function SheetContent({ card, onConfirmed }: { card: AggregationBaseViewModel; o
       <div style={{ textAlign: "center", fontSize: 17, fontWeight: 500, padding: 12 }}>{texts(card).sheet}</div>
       {hasCandidates ? (
         <>
-          <CandidateList
+          <AggregationManageContentWidget
             card={card}
             onChange={() => setSelected([..._isCheckedListMap.values()].some((list) => list.some((e) => e.isSelected)))}
           />
@@ -328,7 +357,7 @@ function SheetContent({ card, onConfirmed }: { card: AggregationBaseViewModel; o
               background: "#2283E2",
               color: "#FFFFFF",
             }}
-            onClick={() => guard(closeShownDialog)}
+            onClick={() => throttleSheetTap(closeShownDialog)}
           >
             好的
           </button>
@@ -368,48 +397,97 @@ export async function showManageAggregationDialog(aggregationId: string, onConfi
   }
 }
 
-export function AggregationManageList({ card, route }: { card: AggregationBaseViewModel; route: RouteHandle }) {
-  const [copy, setCopy] = useState(() => makeWorkingCopy(card));
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const aggregationId = copy.device.basicInfo.deviceId;
-  const reloadFromStore = () => {
-    const stored = smartHomeStore.getState().deviceState.allCardViewModelMap.get(aggregationId);
-    if (isAggregationCard(stored)) setCopy(makeWorkingCopy(stored));
+/** One room of the manage list: its title and room id. */
+export class AggregationRoomInfo {
+  constructor(
+    readonly title: string,
+    readonly roomId: string,
+  ) {}
+}
+
+/** The rows of one room of the manage list: the device ids of every group with the room's id. */
+export class ManageRoomListItem {
+  constructor(
+    readonly roomId: string,
+    readonly deviceIds: readonly string[],
+    readonly group: AggregationDevicesByRoomViewModel | undefined,
+  ) {}
+}
+
+/** The manage page's state: its working copy of the card, kept apart from the store until a save. */
+export class AggregationManageState {
+  readonly scrollKey = "aggregation_custom_scroll_view_manage";
+  readonly pageName = PAGE_NAME;
+  copy: AggregationBaseViewModel;
+  /** Set once a save was refused: the page then follows the store. */
+  private following: (() => void) | null = null;
+  private readonly onRefused = (id: string) => {
+    if (id !== this.aggregationId) return;
+    this.reloadFromStore();
+    this.following ??= smartHomeStore.subscribe(() => this.reloadFromStore());
   };
-  // Kept across renders: the reload itself renders the page again.
-  const following = useRef<(() => void) | null>(null);
-  useEffect(() => {
-    interceptSystemBack(PAGE_NAME, () => route.pop());
-    const reload = () => {
-      const stored = smartHomeStore.getState().deviceState.allCardViewModelMap.get(aggregationId);
-      if (isAggregationCard(stored)) setCopy(makeWorkingCopy(stored));
-    };
-    // A refused save is undone by the host's next device list: follow the store from then on.
-    const onRefused = (id: string) => {
-      if (id !== aggregationId) return;
-      reload();
-      following.current ??= smartHomeStore.subscribe(reload);
-    };
-    AggregationDeviceSupport.instance.saveRefusedListeners.add(onRefused);
-    return () => {
-      cancelInterceptSystemBack(PAGE_NAME);
-      AggregationDeviceSupport.instance.saveRefusedListeners.delete(onRefused);
-      following.current?.();
-      following.current = null;
-    };
-  }, [aggregationId, route]);
-  const t = texts(copy);
-  const rooms: { title: string; roomId: string }[] = [];
-  for (const [room, group] of copy.devicesByRoom) {
-    if (group.deviceIds.length > 0 && !rooms.some((r) => r.roomId === room.roomId))
-      rooms.push({ title: roomTitle(room), roomId: room.roomId });
+
+  constructor(
+    card: AggregationBaseViewModel,
+    private readonly onChanged: () => void,
+  ) {
+    this.copy = makeWorkingCopy(card);
   }
-  const remove = async (roomId: string, deviceId: string) => {
-    // A delete saves at once, so it needs the network like adding does.
+
+  get aggregationId(): string {
+    return this.copy.device.basicInfo.deviceId;
+  }
+
+  /** Takes the page's back key and listens for refused saves, which the host's next list undoes. */
+  start(route: RouteHandle): void {
+    interceptSystemBack(this.pageName, () => route.pop());
+    AggregationDeviceSupport.instance.saveRefusedListeners.add(this.onRefused);
+  }
+
+  dispose(): void {
+    cancelInterceptSystemBack(this.pageName);
+    AggregationDeviceSupport.instance.saveRefusedListeners.delete(this.onRefused);
+    this.following?.();
+    this.following = null;
+  }
+
+  /** A new working copy of the card the store holds now. */
+  reloadFromStore(): void {
+    const stored = smartHomeStore.getState().deviceState.allCardViewModelMap.get(this.aggregationId);
+    if (!isAggregationCard(stored)) return;
+    this.copy = makeWorkingCopy(stored);
+    this.onChanged();
+  }
+
+  /** The rooms that hold at least one device, once each, in map order. */
+  get rooms(): AggregationRoomInfo[] {
+    const rooms: AggregationRoomInfo[] = [];
+    for (const [room, group] of this.copy.devicesByRoom) {
+      if (group.deviceIds.length > 0 && !rooms.some((r) => r.roomId === room.roomId))
+        rooms.push(new AggregationRoomInfo(roomTitle(room), room.roomId));
+    }
+    return rooms;
+  }
+
+  roomItem(roomId: string): ManageRoomListItem {
+    const ids: string[] = [];
+    let first: AggregationDevicesByRoomViewModel | undefined;
+    for (const [key, group] of this.copy.devicesByRoom) {
+      if (key.roomId !== roomId) continue;
+      first ??= group;
+      ids.push(...group.deviceIds);
+    }
+    return new ManageRoomListItem(roomId, ids, first);
+  }
+
+  /** Deletes a device: saves at once (so it needs the network) and moves it to the candidates. */
+  async remove(roomId: string, deviceId: string): Promise<void> {
     if (!(await isNetAvailable())) {
       showToast(NETWORK_UNAVAILABLE_TOAST);
       return;
     }
+    const copy = this.copy;
+    const aggregationId = this.aggregationId;
     const ids = allDeviceIds(copy);
     let room: SmartHomeRoomInfo | undefined;
     for (const key of copy.devicesByRoom.keys()) if (key.roomId === roomId) room = key;
@@ -419,8 +497,21 @@ export function AggregationManageList({ card, route }: { card: AggregationBaseVi
     );
     smartHomeStore.dispatch(UpdateAggregationDeleteDeviceAction(ids, aggregationId, roomId, deviceId));
     moveToCandidates(copy, room, deviceId);
-    rebuild();
-  };
+    this.onChanged();
+  }
+}
+
+export function AggregationManageList({ card, route }: { card: AggregationBaseViewModel; route: RouteHandle }) {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [state] = useState(() => new AggregationManageState(card, rebuild));
+  useEffect(() => {
+    state.start(route);
+    return () => state.dispose();
+  }, [state, route]);
+  const copy = state.copy;
+  const aggregationId = state.aggregationId;
+  const t = texts(copy);
+  const rooms = state.rooms;
   return (
     <div
       data-testid="aggregation-manage-page"
@@ -438,10 +529,7 @@ export function AggregationManageList({ card, route }: { card: AggregationBaseVi
         <div style={{ fontSize: 22, fontWeight: 600 }}>{t.title}</div>
         <div style={{ fontSize: 13, color: "#999999", marginTop: 4 }}>{t.subtitle}</div>
       </div>
-      <div
-        data-key="aggregation_custom_scroll_view_manage"
-        style={{ flex: 1, overflowY: "auto", overscrollBehavior: "none" }}
-      >
+      <div data-key={state.scrollKey} style={{ flex: 1, overflowY: "auto", overscrollBehavior: "none" }}>
         {rooms.length === 0 ? (
           <div
             data-testid="manage-empty"
@@ -457,8 +545,7 @@ export function AggregationManageList({ card, route }: { card: AggregationBaseVi
           </div>
         ) : (
           rooms.map((room) => {
-            const ids: string[] = [];
-            for (const [key, group] of copy.devicesByRoom) if (key.roomId === room.roomId) ids.push(...group.deviceIds);
+            const ids = state.roomItem(room.roomId).deviceIds;
             return (
               <div key={room.roomId} data-testid="manage-room">
                 <div style={{ padding: "12px 16px 4px", color: "#666666", fontSize: 13 }}>{room.title}</div>
@@ -470,7 +557,7 @@ export function AggregationManageList({ card, route }: { card: AggregationBaseVi
                         aria-label="删除"
                         data-testid="manage-delete"
                         style={{ border: "none", background: "transparent", padding: 0 }}
-                        onClick={() => unawaited(remove(room.roomId, id))}
+                        onClick={() => unawaited(state.remove(room.roomId, id))}
                       >
                         <img
                           alt=""
@@ -492,7 +579,7 @@ export function AggregationManageList({ card, route }: { card: AggregationBaseVi
         <button
           type="button"
           data-testid="manage-add"
-          onClick={() => unawaited(showManageAggregationDialog(aggregationId, reloadFromStore))}
+          onClick={() => unawaited(showManageAggregationDialog(aggregationId, () => state.reloadFromStore()))}
           style={{
             display: "flex",
             alignItems: "center",

@@ -111,29 +111,31 @@ export function ClickEffectGroupWidget({
   );
 }
 
-function TextSwitch({
-  label,
-  selected,
-  onTap,
-  unselectedColour,
-  width,
-  height,
-}: {
-  label: string;
-  selected: boolean;
-  onTap: (context: unknown) => void;
-  unselectedColour: string;
-  width: number;
-  height: number;
-}) {
+/** One text switch button: its label, whether it is selected, its tap action and its unselected background. */
+export class AggregationFlexSwitchTextViewModel {
+  constructor(
+    readonly label: string,
+    readonly selected: boolean,
+    readonly onTap: (context: unknown) => void,
+    readonly unselectedColour: string,
+  ) {}
+
+  /** Equal only to the same instance. */
+  equals(other: unknown): boolean {
+    return this === other;
+  }
+}
+
+function TextSwitch({ vm, width, height }: { vm: AggregationFlexSwitchTextViewModel; width: number; height: number }) {
+  const { label, selected } = vm;
   return (
-    <ThrottlerWidget interval={1000} onTap={onTap} style={{ width, height }} testId={`aggregation-btn-${label}`}>
+    <ThrottlerWidget interval={1000} onTap={vm.onTap} style={{ width, height }} testId={`aggregation-btn-${label}`}>
       <ClickEffectGroupWidget
         enabled
         selected={selected}
         radius={height / 2}
         height={height}
-        unselectedColour={unselectedColour}
+        unselectedColour={vm.unselectedColour}
       >
         {label !== "" && (
           <span style={{ ...oneLine, fontSize: 13, color: selected ? ACCENT : DARK, textAlign: "center" }}>
@@ -145,25 +147,25 @@ function TextSwitch({
   );
 }
 
+/** The card's text switch: 52 × 28. */
+export function AggregationFlexSwitchTextWidget({ vm }: { vm: AggregationFlexSwitchTextViewModel }) {
+  return <TextSwitch vm={vm} width={52} height={28} />;
+}
+
+/** The detail page's text switch: 60 × 32. */
+export function AggregationDetailFlexSwitchTextWidget({ vm }: { vm: AggregationFlexSwitchTextViewModel }) {
+  return <TextSwitch vm={vm} width={60} height={32} />;
+}
+
 function BtnPair({ vm, detail }: { vm: AggregationBtnViewModel; detail: boolean }) {
-  const size = detail ? { width: 60, height: 32 } : { width: 52, height: 28 };
   const colour = detail ? "#FFFFFF" : "#F5F5F5";
+  const Switch = detail ? AggregationDetailFlexSwitchTextWidget : AggregationFlexSwitchTextWidget;
+  const allOn = new AggregationFlexSwitchTextViewModel("全开", vm.allOn, (c) => vm.allOnCallback?.(c), colour);
+  const allOff = new AggregationFlexSwitchTextViewModel("全关", vm.allOff, (c) => vm.allOffCallback?.(c), colour);
   return (
     <div style={{ display: "flex", gap: 8 }} data-testid="aggregation-btn-list">
-      <TextSwitch
-        label="全开"
-        selected={vm.allOn}
-        onTap={(c) => vm.allOnCallback?.(c)}
-        unselectedColour={colour}
-        {...size}
-      />
-      <TextSwitch
-        label="全关"
-        selected={vm.allOff}
-        onTap={(c) => vm.allOffCallback?.(c)}
-        unselectedColour={colour}
-        {...size}
-      />
+      <Switch vm={allOn} />
+      <Switch vm={allOff} />
     </div>
   );
 }

@@ -10,6 +10,10 @@ import { type ComponentBaseInit, ComponentBaseViewModel, ComponentType } from ".
 export const SliderColorType = enumeration("SliderColorType", ["brightness"]);
 export type SliderColorType = MemberOf<typeof SliderColorType>;
 
+/** Which end or point of a value range a value is: its maximum, its minimum or its target. */
+export const ValueType = enumeration("ValueType", ["max", "min", "target"]);
+export type ValueType = MemberOf<typeof ValueType>;
+
 /** A continuous slider, used for lamp brightness. */
 export class SliderComponentViewModel extends ComponentBaseViewModel {
   readonly maxValue: number;

@@ -214,11 +214,12 @@ export function washPlaceholder(): ExpandPopupTextTextViewModel {
     enable: false,
     throttleMilliseconds: 1000,
     expandFlex: 1,
-    clickCallback: () =>
-      unawaited(
-        Connectivity.checkConnectivity()
-          .catch(() => null)
-          .then((state) => showToast(state === "none" ? NETWORK_UNAVAILABLE_TOAST : "设备连接中，请稍候")),
-      ),
+    clickCallback: () => unawaited(checkNetworkThenRun()),
   });
+}
+
+/** A placeholder's tap: "网络不可用" without network, else "设备连接中，请稍候". */
+export async function checkNetworkThenRun(): Promise<void> {
+  const state = await Connectivity.checkConnectivity().catch(() => null);
+  showToast(state === "none" ? NETWORK_UNAVAILABLE_TOAST : "设备连接中，请稍候");
 }

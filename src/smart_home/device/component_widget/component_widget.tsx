@@ -47,13 +47,16 @@ import {
   ExpandPopupTextTextUnitWidget,
   ExpandPopupTextTextWidget,
   FixedBleWidget,
+  FixedPopupIconTextWidget,
   FixedPopupTextWidget,
+  FixedSwitchIconTextWidget,
   FlexEmptyWidget,
   FlexLabelWidget,
+  FlexPopupIconTextWidget,
+  FlexSwitchIconTextWidget,
   FlexSwitchTextWidget,
   FlushLargeWidget,
   FlushSmallWidget,
-  IconTextTile,
   PurifiedGridViewComponent,
 } from "./display_components";
 import { PowerOnOffWidget } from "./power_on_off_widget";
@@ -85,19 +88,19 @@ function createComponentMap(): Map<ComponentType, ComponentBuilder> {
     ],
     [
       ComponentType.fixedIconTextSwitch,
-      typed(FixedSwitchIconTextViewModel, (vm, e) => <IconTextTile vm={vm} editMode={e} popup={false} fixed />),
+      typed(FixedSwitchIconTextViewModel, (vm, e) => <FixedSwitchIconTextWidget vm={vm} editMode={e} />),
     ],
     [
       ComponentType.flexIconTextSwitch,
-      typed(FlexSwitchIconTextViewModel, (vm, e) => <IconTextTile vm={vm} editMode={e} popup={false} fixed={false} />),
+      typed(FlexSwitchIconTextViewModel, (vm, e) => <FlexSwitchIconTextWidget vm={vm} editMode={e} />),
     ],
     [
       ComponentType.fixedIconTextPopup,
-      typed(FixedPopupIconTextViewModel, (vm, e) => <IconTextTile vm={vm} editMode={e} popup fixed />),
+      typed(FixedPopupIconTextViewModel, (vm, e) => <FixedPopupIconTextWidget vm={vm} editMode={e} />),
     ],
     [
       ComponentType.flexIconTextPopup,
-      typed(FlexPopupIconTextViewModel, (vm, e) => <IconTextTile vm={vm} editMode={e} popup fixed={false} />),
+      typed(FlexPopupIconTextViewModel, (vm, e) => <FlexPopupIconTextWidget vm={vm} editMode={e} />),
     ],
     [
       ComponentType.fixedTextPopup,

@@ -184,6 +184,28 @@ export function IconTextTile({
   );
 }
 
+type IconTextWidgetProps = { vm: IconTextViewModel; editMode: boolean };
+
+/** The fixed 52 x 52 icon-and-text switch. */
+export function FixedSwitchIconTextWidget(props: IconTextWidgetProps) {
+  return <IconTextTile {...props} popup={false} fixed />;
+}
+
+/** The icon-and-text switch that fills its share of the row. */
+export function FlexSwitchIconTextWidget(props: IconTextWidgetProps) {
+  return <IconTextTile {...props} popup={false} fixed={false} />;
+}
+
+/** The fixed 52 x 52 icon-and-text popup. */
+export function FixedPopupIconTextWidget(props: IconTextWidgetProps) {
+  return <IconTextTile {...props} popup fixed />;
+}
+
+/** The icon-and-text popup that fills its share of the row. */
+export function FlexPopupIconTextWidget(props: IconTextWidgetProps) {
+  return <IconTextTile {...props} popup fixed={false} />;
+}
+
 export function FixedPopupTextWidget({ vm, editMode }: { vm: FixedPopupTextViewModel; editMode: boolean }) {
   return (
     <Dimmed opacity={componentOpacity(vm.enable, editMode)} width={ROW_HEIGHT}>
@@ -295,7 +317,7 @@ export function ringArcFraction(percent: number): number {
   return Math.max(0, Math.min(1, percent / 100));
 }
 
-function Ring({ percent, color }: { percent: number; color: string }) {
+function CircularProgressPainter({ percent, color }: { percent: number; color: string }) {
   const size = 50;
   const r = (size - 2) / 2;
   const circumference = 2 * Math.PI * r;
@@ -340,7 +362,7 @@ export function CircularPercentageComponent({ vm, editMode }: { vm: CircularPerc
         }}
       >
         <div style={{ position: "relative", width: 50, height: 50, flex: "none" }}>
-          <Ring percent={percent} color={color} />
+          <CircularProgressPainter percent={percent} color={color} />
           {vm.percentage !== "" && (
             <span
               data-testid="ring-text"

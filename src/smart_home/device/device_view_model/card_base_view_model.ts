@@ -22,7 +22,12 @@ export interface CardBaseInit {
   order?: number;
 }
 
-export class CardBaseViewModel {
+/** What the resize overlay reads of a card: the size the user chose. */
+export interface ResizeBaseModel {
+  cardSize: DeviceCardType;
+}
+
+export class CardBaseViewModel implements ResizeBaseModel {
   /** The card id (a device id, a group id or a fixed card id). */
   readonly key: string;
   /** The size the user chose. */

@@ -151,9 +151,9 @@ describe("continue-check", () => {
     expect(toasts).toEqual(toast === null ? [] : [toast]);
   });
 
-  it("a card's offline message replaces the offline toast; a passing check toasts nothing", async () => {
+  it("a card's offline toast text replaces the offline toast; a passing check toasts nothing", async () => {
     class Tv extends DeviceCardViewModel {
-      override get offlineMessage() {
+      override get offlineToastText() {
         return "仅开机或息屏时可用手机远程操控";
       }
     }
@@ -222,7 +222,7 @@ describe("power button", () => {
   ])("a %s card records %s (or nothing)", async (_, cardStatus, event, count) => {
     const card = new LargeSocket(device({ cardStatus, attributes: { onOffStatus: "false" } }));
     withStore(card);
-    await card.powerButtonTap(card.attribute("onOffStatus") as SmartHomeDeviceAttribute);
+    await card.powerButtonTap(card.getAttribute("onOffStatus") as SmartHomeDeviceAttribute);
     expect(sim.host.calls("device", "operateWithTraceId")).toHaveLength(1);
     if (count > 0) expect(await firstTraced(event)).toMatchObject({ status: "开机" });
     await new Promise((r) => setTimeout(r, 20));

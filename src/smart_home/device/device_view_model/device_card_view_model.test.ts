@@ -133,7 +133,7 @@ describe("card base: the kept answer of the large size", () => {
     builds = 0;
     override buildLargeCardFunctionSets(): Map<string, LargeDeviceCardFunctionSet> | null {
       this.builds++;
-      if (this.attributeValue("onOffStatus") !== "true") return null;
+      if (this.getAttributeValue("onOffStatus") !== "true") return null;
       return new Map([
         ["mode", new LargeDeviceCardFunctionSet("mode", ComponentAlign.interval, [new FlexEmptyViewModel()])],
       ]);

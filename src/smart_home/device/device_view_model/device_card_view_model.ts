@@ -11,7 +11,7 @@ import { VtDeviceOfflineCause } from "../../../plugin_device";
 import { deviceDetailPageUrl } from "../../common/app_web_hosts";
 import { cardTypeOfStatus, DeviceCardType } from "../../common/device_card_type";
 import { trackGioEvent } from "../../common/gio_track";
-import { logInfo } from "../../common/smart_home_log";
+import { logDebugObject, logInfo } from "../../common/smart_home_log";
 import { hashFields } from "../../common/value_equality";
 import { EditDeviceCardInfo } from "../../edit/store/edit_models";
 import { openPopupSheet, slotDispatch, slotRevision, slotState } from "../../store/smart_home_store_slot";
@@ -29,6 +29,9 @@ import { CardBaseViewModel, CardType } from "./card_base_view_model";
 import { alarmInfoText, fetchAlarmInfo, joinCautionCodes, joinEngineCautions, showFaultDialog } from "./device_alarm";
 import { isCommandSuccess, OPERATE_FAILED_TOAST, operateWithTrace } from "./device_command";
 import type { LargeDeviceCardFunctionSet } from "./large_device_card_function_set";
+
+/** The group cards' log tag, under which a member's key-model tip is logged. */
+const AGGREGATION_LOG_TAG = "AggregationDeviceSupport";
 
 /** Short floor names of the room line. */
 export const FLOOR_SHORT_NAMES: ReadonlyMap<string, string> = new Map([
@@ -205,12 +208,38 @@ export class DeviceCardViewModel extends CardBaseViewModel {
     return false;
   }
 
-  attribute(name: string): SmartHomeDeviceAttribute | undefined {
+  getAttribute(name: string): SmartHomeDeviceAttribute | undefined {
     return this.device.attributeMap.get(name);
   }
 
+  getAttributeValue(name: string): string {
+    return this.getAttribute(name)?.value ?? "";
+  }
+
+  /** The tip of a group member whose switch was turned into a load or scene key; empty otherwise. */
+  get keyModelTip(): string {
+    const value = this.getAttributeValue("keyModel4");
+    logDebugObject(`_getKeyModelTip with keyModel4: ${value}`, AGGREGATION_LOG_TAG);
+    if (value === "1") return "已转为负载分离设备，不可操控";
+    if (value === "2") return "已转为场景按键，不可操控";
+    return "";
+  }
+
+  /** Puts this device's key-model tip into its room group's tips, under its id when it has one. */
+  updateKeyModelTipsForRoom(group: { readonly keyModelTips: Map<string, string> }): void {
+    const tip = this.keyModelTip;
+    const id = this.device.basicInfo.deviceId;
+    if (id !== "") group.keyModelTips.set(id, tip);
+    logDebugObject(`_updateKeyModelTipsForRoom with keyModelTip: ${tip}`, AGGREGATION_LOG_TAG);
+  }
+
+  /** Shorter names of the two readers above. */
+  attribute(name: string): SmartHomeDeviceAttribute | undefined {
+    return this.getAttribute(name);
+  }
+
   attributeValue(name: string): string {
-    return this.attribute(name)?.value ?? "";
+    return this.getAttributeValue(name);
   }
 
   get isBleDevice(): boolean {
@@ -406,7 +435,8 @@ export class DeviceCardViewModel extends CardBaseViewModel {
       showToast(text);
       return false;
     };
-    if (checkOffline && this.isOffline) return refuse(this.offlineMessage !== "" ? this.offlineMessage : OFFLINE_TOAST);
+    if (checkOffline && this.isOffline)
+      return refuse(this.offlineToastText !== "" ? this.offlineToastText : OFFLINE_TOAST);
     if (
       device.onlineState === SmartHomeDeviceOnlineState.offline &&
       (device.offlineCause === VtDeviceOfflineCause.CAUSE_LOW_POWER ||
@@ -445,8 +475,13 @@ export class DeviceCardViewModel extends CardBaseViewModel {
   // ---------------------------------------------------------------------------------------------
   // Status texts
 
-  get offlineMessage(): string {
+  /** The toast shown when an offline card is tapped; empty for the common one. */
+  get offlineToastText(): string {
     return "";
+  }
+
+  get offlineMessage(): string {
+    return this.offlineToastText;
   }
 
   get offlineTextOverride(): string | null {

@@ -312,7 +312,7 @@ function StateOverlay({ state, vm }: { state: CameraLiveState; vm: CameraDeviceC
       // biome-ignore lint/a11y/noStaticElementInteractions: the retry content starts the picture again
       <div role="presentation" data-testid="camera-retry" style={centred} onClick={tapOnly(() => presenter?.retry(id))}>
         <img alt="" src={asset(vm.errorIcon)} width={32} height={32} />
-        <span style={stateText}>{vm.retryText}</span>
+        <span style={stateText}>{vm.failedText}</span>
       </div>
     );
   }

@@ -365,44 +365,73 @@ function BenchBrokenConnector({ card }: { card: DeviceCardViewModel }) {
 }
 
 /** A device card of the given display size. */
+const cardHeader = (alignItems: CSSProperties["alignItems"]): CSSProperties => ({
+  height: 60,
+  padding: "8px 8px 0 16px",
+  boxSizing: "border-box",
+  display: "flex",
+  alignItems,
+});
+
+/** The picture, the name and status column and the top-right control in one row. */
+function CardHeaderRow({ card, alignItems }: { card: DeviceCardViewModel; alignItems: CSSProperties["alignItems"] }) {
+  return (
+    <div style={cardHeader(alignItems)}>
+      <div style={{ flex: 1, minWidth: 0, display: "flex", alignItems: "center", padding: "4px 0 8px" }}>
+        <CardImage card={card} size={40} />
+        <div style={{ width: 8, flex: "none" }} />
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <CardInfoColumn card={card} />
+        </div>
+      </div>
+      <div style={{ width: 16, flex: "none" }} />
+      <CardTopRight card={card} />
+    </div>
+  );
+}
+
+/** The small card's content: one row. */
+export function DeviceCardSmall({ card }: { card: DeviceCardViewModel }) {
+  return <CardHeaderRow card={card} alignItems="center" />;
+}
+
+/** The middle card's content: the picture and the top-right control, the texts at the bottom. */
+export function DeviceCardMiddle({ card }: { card: DeviceCardViewModel }) {
+  return (
+    <>
+      <div style={{ ...cardHeader("flex-start"), justifyContent: "space-between" }}>
+        <div style={{ marginTop: 4 }}>
+          <CardImage card={card} size={40} />
+        </div>
+        <CardTopRight card={card} />
+      </div>
+      <div style={{ position: "absolute", left: 16, right: 16, bottom: 16 }}>
+        <CardInfoColumn card={card} />
+      </div>
+    </>
+  );
+}
+
+/** The large card's content: the row, then the function sets. */
+export function DeviceCardLarge({ card }: { card: DeviceCardViewModel }) {
+  return (
+    <>
+      <CardHeaderRow card={card} alignItems="flex-start" />
+      <FunctionSetRow card={card} />
+    </>
+  );
+}
+
 export function DeviceCard({ card }: { card: DeviceCardViewModel }) {
   useEffect(() => benchMarkNextFrame("bench:first-cards"), []);
   const size = card.displayCardType;
-  const header: CSSProperties = {
-    height: 60,
-    padding: "8px 8px 0 16px",
-    boxSizing: "border-box",
-    display: "flex",
-    alignItems: size === DeviceCardType.smallCard ? "center" : "flex-start",
-  };
   const content =
     size === DeviceCardType.middleCard ? (
-      <>
-        <div style={{ ...header, justifyContent: "space-between" }}>
-          <div style={{ marginTop: 4 }}>
-            <CardImage card={card} size={40} />
-          </div>
-          <CardTopRight card={card} />
-        </div>
-        <div style={{ position: "absolute", left: 16, right: 16, bottom: 16 }}>
-          <CardInfoColumn card={card} />
-        </div>
-      </>
+      <DeviceCardMiddle card={card} />
+    ) : size === DeviceCardType.largeCard ? (
+      <DeviceCardLarge card={card} />
     ) : (
-      <>
-        <div style={header}>
-          <div style={{ flex: 1, minWidth: 0, display: "flex", alignItems: "center", padding: "4px 0 8px" }}>
-            <CardImage card={card} size={40} />
-            <div style={{ width: 8, flex: "none" }} />
-            <div style={{ flex: 1, minWidth: 0 }}>
-              <CardInfoColumn card={card} />
-            </div>
-          </div>
-          <div style={{ width: 16, flex: "none" }} />
-          <CardTopRight card={card} />
-        </div>
-        {size === DeviceCardType.largeCard && <FunctionSetRow card={card} />}
-      </>
+      <DeviceCardSmall card={card} />
     );
   return (
     <BenchProfiler id={card.cardId}>

@@ -65,7 +65,7 @@ describe("resize handle", () => {
       null,
       375,
     );
-    s.update({ x: 290, y: 400 });
+    s.onUpdate({ x: 290, y: 400 });
     expect(seen).toEqual([[289, 147, "left"]]);
     expect([s.preview.width, s.preview.height]).toEqual([289, 147]);
   });

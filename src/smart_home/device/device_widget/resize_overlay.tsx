@@ -43,9 +43,9 @@ interface PreviewGeometry {
   height: number;
   /** Top-left of the copy, from the left edge (left side) or the right edge (right side). */
   origin: Offset;
-  handle: Offset;
-  status: HandleStatus;
-  resizing: boolean;
+  handleOffset: Offset;
+  handleStatus: HandleStatus;
+  isResizing: boolean;
 }
 
 /** The pointer arithmetic of one resize drag. */
@@ -54,18 +54,20 @@ export class ResizeSession {
   side: CardSide = "left";
   cardOrigin: Offset;
   targetOrigin: Offset;
-  startType: DeviceCardType;
+  startCardType: DeviceCardType;
   preview: PreviewGeometry;
 
   constructor(
     readonly card: DeviceCardViewModel,
-    readonly start: { left: number; top: number; width: number; height: number },
+    /** The card's rectangle when the drag started. */
+    readonly startSize: { left: number; top: number; width: number; height: number },
     readonly onResize: OnResize,
     readonly cameraHeight: number | null = null,
     width: number = screenWidth(),
   ) {
+    const start = startSize;
     this.W = width;
-    this.startType = card.cardSize;
+    this.startCardType = card.cardSize;
     const W = this.W;
     this.side = start.left > W / 2 ? "right" : "left";
     const handle =
@@ -78,13 +80,30 @@ export class ResizeSession {
       width: start.width,
       height: start.height,
       origin: this.cardOrigin,
-      handle,
-      status: computeHandleStatus(card),
-      resizing: true,
+      handleOffset: handle,
+      handleStatus: computeHandleStatus(card),
+      isResizing: true,
     };
   }
 
-  update(pointer: Offset): void {
+  /** The copy's size and handle while the pointer moves; the handle's icon follows the card. */
+  onPreviewChanged(width: number, height: number, handleOffset: Offset): void {
+    this.preview = { ...this.preview, width, height, handleOffset, handleStatus: computeHandleStatus(this.card) };
+    sessionRedraws.get(this)?.();
+  }
+
+  /** The copy's size and place once the pointer is up: where the card now lies. */
+  onPreviewSettled(width: number, height: number, origin: Offset): void {
+    this.preview = { ...this.preview, width, height, origin };
+    sessionRedraws.get(this)?.();
+  }
+
+  onResizingChanged(isResizing: boolean): void {
+    this.preview = { ...this.preview, isResizing };
+    sessionRedraws.get(this)?.();
+  }
+
+  onUpdate(pointer: Offset): void {
     const W = this.W;
     const large = this.card.supportLargeCard;
     const maxHeight = 1.05 * (this.cameraHeight ?? CARD_HEIGHT);
@@ -96,20 +115,21 @@ export class ResizeSession {
     const height = clamp(pointer.y - this.cardOrigin.y + 15, minHeight, maxHeight);
     if (this.side === "left") {
       const width = clamp(pointer.x - this.cardOrigin.x + 15, minWidth, widthCap);
-      this.preview = { ...this.preview, width, height, handle: { x: width, y: height } };
-      this.targetOrigin = this.onResize({ dx: width, height, startType: this.startType, side: "left" });
+      this.onPreviewChanged(width, height, { x: width, y: height });
+      this.targetOrigin = this.onResize({ dx: width, height, startType: this.startCardType, side: "left" });
     } else {
-      const x = pointer.x - this.cardOrigin.x - this.start.width;
-      const answer = this.onResize({ dx: x, height, startType: this.startType, side: "right" });
+      const x = pointer.x - this.cardOrigin.x - this.startSize.width;
+      const answer = this.onResize({ dx: x, height, startType: this.startCardType, side: "right" });
       const half = this.card.displayCardType !== DeviceCardType.largeCard;
       this.targetOrigin = { x: answer.x > W / 2 ? 16 : answer.x + (half ? (W - 32) / 2 - 6 : 0), y: answer.y };
-      const width = Math.max(Math.min(2 * this.start.width - x - 5, maxWidth * 1.05, widthCap), minWidth);
+      const width = Math.max(Math.min(2 * this.startSize.width - x - 5, maxWidth * 1.05, widthCap), minWidth);
       const handle = large
-        ? { x: Math.min(Math.max(x + this.start.width, W / 2), W - 36), y: height }
+        ? { x: Math.min(Math.max(x + this.startSize.width, W / 2), W - 36), y: height }
         : { x: W - 38, y: height - 5 };
-      this.preview = { ...this.preview, width, height, handle };
+      this.onPreviewChanged(width, height, handle);
     }
-    this.preview = { ...this.preview, status: computeHandleStatus(this.card) };
+    // The resize may have changed the card's size: the handle's icon follows it.
+    this.preview = { ...this.preview, handleStatus: computeHandleStatus(this.card) };
   }
 
   /** The size the card has now, as the grid draws it. */
@@ -155,18 +175,22 @@ function LiftedCopy({ session, child }: { session: ResizeSession; child: ReactNo
           height: p.height,
           borderRadius: 22,
           overflow: "hidden",
-          transition: p.resizing ? "none" : `all ${SETTLE_MS}ms`,
+          transition: p.isResizing ? "none" : `all ${SETTLE_MS}ms`,
         }}
       >
         {child}
       </div>
-      {p.resizing && (
+      {p.isResizing && (
         <img
           alt=""
-          src={handleIcon(p.status)}
+          src={handleIcon(p.handleStatus)}
           width={30}
           height={30}
-          style={{ position: "absolute", left: p.handle.x - 8, top: session.cardOrigin.y + p.handle.y - 24 }}
+          style={{
+            position: "absolute",
+            left: p.handleOffset.x - 8,
+            top: session.cardOrigin.y + p.handleOffset.y - 24,
+          }}
         />
       )}
     </div>
@@ -194,7 +218,7 @@ export function ResizeOverlay({ card, onResize, onEnd, cameraHeight = null, chil
   const box = useRef<HTMLDivElement | null>(null);
   const status = computeHandleStatus(card);
 
-  const finish = (s: ResizeSession) => {
+  const finishResize = (s: ResizeSession) => {
     if (SmartHomeEditManager.resizeOverlayEntry !== null) SmartHomeEditManager.resizeOverlayEntry.remove();
     SmartHomeEditManager.resizeOverlayEntry = null;
     gridFlags.isCardResizing = false;
@@ -219,8 +243,7 @@ export function ResizeOverlay({ card, onResize, onEnd, cameraHeight = null, chil
     const id = e.pointerId;
     const move = (ev: PointerEvent) => {
       if (ev.pointerId !== id || !gridFlags.isCardResizing) return;
-      s.update({ x: ev.clientX, y: ev.clientY });
-      sessionRedraws.get(s)?.();
+      s.onUpdate({ x: ev.clientX, y: ev.clientY });
     };
     const up = (ev: PointerEvent) => {
       if (ev.pointerId !== id) return;
@@ -228,18 +251,18 @@ export function ResizeOverlay({ card, onResize, onEnd, cameraHeight = null, chil
       window.removeEventListener("pointerup", up);
       window.removeEventListener("pointercancel", up);
       if (!gridFlags.isCardResizing) {
-        finish(s);
+        finishResize(s);
         return;
       }
-      s.preview = { ...s.preview, resizing: false };
       if (s.unchanged) {
-        finish(s);
+        s.preview = { ...s.preview, isResizing: false };
+        finishResize(s);
         return;
       }
+      s.onResizingChanged(false);
       const t = s.targetSize();
-      s.preview = { ...s.preview, width: t.width, height: t.height, origin: s.targetOrigin };
-      sessionRedraws.get(s)?.();
-      setTimer(SETTLE_MS, () => finish(s));
+      s.onPreviewSettled(t.width, t.height, s.targetOrigin);
+      setTimer(SETTLE_MS, () => finishResize(s));
     };
     window.addEventListener("pointermove", move);
     window.addEventListener("pointerup", up);
@@ -248,7 +271,7 @@ export function ResizeOverlay({ card, onResize, onEnd, cameraHeight = null, chil
 
   // Leaving edit mode ends a resize under way: the copy goes and the flag is cleared.
   useEffect(() => {
-    if (!edit && session !== null) finish(session);
+    if (!edit && session !== null) finishResize(session);
   });
 
   const mine = session !== null;

@@ -43,16 +43,31 @@ export class ClusterSwitchModel {
   }
 }
 
+/** The switches of a cluster-switch reply: its "data" list's map entries, others skipped. */
+export class ClusterSwitchResponseModel {
+  constructor(readonly data: readonly ClusterSwitchModel[]) {}
+
+  static fromJson(reply: unknown): ClusterSwitchResponseModel {
+    const data = (reply as { data?: unknown } | null)?.data;
+    return new ClusterSwitchResponseModel(
+      (Array.isArray(data) ? data : [])
+        .filter((e): e is Record<string, unknown> => e !== null && typeof e === "object" && !Array.isArray(e))
+        .map((e) => ClusterSwitchModel.fromJson(e)),
+    );
+  }
+
+  toString(): string {
+    return textOf(this.data);
+  }
+}
+
 /** The guidance switch from the cloud, or null on any failure or another first switch. */
 export async function queryClusterSwitchService(): Promise<ClusterSwitchModel | null> {
   try {
     const reply = await new SmartHomeRestClient().commonSwitch({ switchTypes: [GUIDANCE] });
-    const data = (reply as { data?: unknown }).data;
-    const list = (Array.isArray(data) ? data : [])
-      .filter((e): e is Record<string, unknown> => e !== null && typeof e === "object" && !Array.isArray(e))
-      .map((e) => ClusterSwitchModel.fromJson(e));
-    logInfo(`queryClusterSwitchService:${textOf(list)}`, "smart_home");
-    const first = list[0];
+    const model = ClusterSwitchResponseModel.fromJson(reply);
+    logInfo(`queryClusterSwitchService:${model}`, "smart_home");
+    const first = model.data[0];
     return first !== undefined && first.switchType === GUIDANCE ? first : null;
   } catch (error) {
     logInfo(`queryClusterSwitchService err: ${textOf(error)}`, "smart_home");
@@ -161,17 +176,26 @@ function SwitchBox({ label, value, onChange }: { label: string; value: boolean; 
   );
 }
 
+/** The aggregation page's two switches, both on at first. */
+export class GuideClusterState {
+  constructor(
+    readonly light = true,
+    readonly curtain = true,
+  ) {}
+}
+
 function GuideClusterWidget({ onConfirm }: { onConfirm: (light: boolean, curtain: boolean) => void }) {
-  const [light, setLight] = useState(true);
-  const [curtain, setCurtain] = useState(true);
+  const [state, setState] = useState(() => new GuideClusterState());
+  const { light, curtain } = state;
+  const setLight = (value: boolean) => setState((s) => new GuideClusterState(value, s.curtain));
+  const setCurtain = (value: boolean) => setState((s) => new GuideClusterState(s.light, value));
   useEffect(() => {
     let shown = true;
     if (Family.getCurrentFamilySync() === null) logInfo("GuideClusterWidget no current family", "smart_home");
     unawaited(
       queryClusterSwitchService().then((model) => {
         if (model === null || !shown) return;
-        setLight(model.status === 1);
-        setCurtain(model.status === 1);
+        setState(new GuideClusterState(model.status === 1, model.status === 1));
       }),
     );
     return () => {

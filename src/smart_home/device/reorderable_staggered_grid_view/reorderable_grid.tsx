@@ -13,14 +13,14 @@ import { unawaited } from "../../../platform/errors";
 import { setTimer, type TimerHandle } from "../../../platform/timers";
 import { triggerSystemImpactFeedback } from "../../../vtsystem";
 import { PROXY_MS, type Rect, ReorderableItemState, type SliverReorderableGridState } from "./sliver_reorderable_grid";
-import type { ChildGeometry } from "./spanable_grid_layout";
+import type { ChildGeometry, SpanableSliverGridDelegate, SpanableSliverGridLayout } from "./spanable_grid_layout";
 import { verticalScrollersOf } from "./visible_window";
 
 export const LONG_PRESS_MS = 500;
 /** Movement that gives up a press before the drag starts. */
 const TOUCH_SLOP = 8;
 /** The home grid's auto-scroll velocity scalar. */
-const AUTO_SCROLL_VELOCITY = 50;
+export const autoScrollerVelocityScalar = 50;
 
 /** The slot's global rectangle, from the grid's box and the child's geometry. */
 function slotOf(grid: RefObject<HTMLElement | null>, geometry: RefObject<ChildGeometry>): Rect | null {
@@ -70,16 +70,16 @@ class EdgeAutoScroller {
   constructor(
     private readonly grid: SliverReorderableGridState,
     private readonly scrollers: readonly HTMLElement[],
-    private readonly velocityScalar = AUTO_SCROLL_VELOCITY,
+    private readonly velocityScalar = autoScrollerVelocityScalar,
   ) {}
 
   /** Pixels to scroll this frame: negative up, positive down, 0 inside the edges. */
   private step(): number {
-    const info = this.grid.dragInfo;
+    const rect = this.grid.dragTargetRect;
     const box = visibleBox(this.scrollers);
-    if (info === null || box === null) return 0;
-    const top = info.dragPosition.y - info.dragOffset.y;
-    const bottom = top + info.itemSize.height;
+    if (rect === null || box === null) return 0;
+    const top = rect.top;
+    const bottom = top + rect.height;
     if (top < box.top) return -Math.min(box.top - top, this.velocityScalar) / 5;
     if (bottom > box.bottom) return Math.min(bottom - box.bottom, this.velocityScalar) / 5;
     return 0;
@@ -106,7 +106,8 @@ class EdgeAutoScroller {
 }
 
 export interface ReorderableGridItemProps {
-  grid: SliverReorderableGridState;
+  /** The grid state the item belongs to. */
+  reorderableState: SliverReorderableGridState;
   gridBox: RefObject<HTMLElement | null>;
   index: number;
   itemKey: string;
@@ -119,7 +120,7 @@ export interface ReorderableGridItemProps {
 }
 
 export function ReorderableGridItem(props: ReorderableGridItemProps) {
-  const { grid, gridBox, index, itemKey, geometry, dragEnabled, onDragStart, children } = props;
+  const { reorderableState: grid, gridBox, index, itemKey, geometry, dragEnabled, onDragStart, children } = props;
   const [, redraw] = useState(0);
   const geometryRef = useRef(geometry);
   geometryRef.current = geometry;
@@ -140,25 +141,28 @@ export function ReorderableGridItem(props: ReorderableGridItemProps) {
   grid.registerItem(item);
   useEffect(() => () => grid.unregisterItem(item), [grid, item]);
 
-  const press = useRef<{ timer: TimerHandle; x: number; y: number; id: number } | null>(null);
+  /** The pending long press: its timer, the last pointer position and the pointer it follows. */
+  const recognizer = useRef<{ timer: TimerHandle; x: number; y: number; recognizerPointer: number } | null>(null);
   const suppressClick = useRef(false);
 
   const endPress = () => {
-    press.current?.timer.cancel();
-    press.current = null;
+    recognizer.current?.timer.cancel();
+    recognizer.current = null;
   };
 
   const follow = (pointerId: number) => {
     const box = gridBox.current;
-    const scroller = new EdgeAutoScroller(grid, box === null ? [] : verticalScrollersOf(box));
+    const autoScroller = new EdgeAutoScroller(grid, box === null ? [] : verticalScrollersOf(box));
+    grid.autoScroller = autoScroller;
     const move = (e: PointerEvent) => {
       if (e.pointerId !== pointerId) return;
       grid.dragUpdate({ x: e.clientX, y: e.clientY });
-      scroller.check();
+      autoScroller.check();
     };
     const stop = (e: PointerEvent) => {
       if (e.pointerId !== pointerId) return;
-      scroller.stop();
+      autoScroller.stop();
+      if (grid.autoScroller === autoScroller) grid.autoScroller = null;
       window.removeEventListener("pointermove", move);
       window.removeEventListener("pointerup", stop);
       window.removeEventListener("pointercancel", stop);
@@ -173,33 +177,33 @@ export function ReorderableGridItem(props: ReorderableGridItemProps) {
   const onPointerDown = (e: React.PointerEvent) => {
     if (!e.isPrimary || e.button !== 0) return;
     endPress();
-    const start = { x: e.clientX, y: e.clientY, id: e.pointerId };
+    const start = { x: e.clientX, y: e.clientY, recognizerPointer: e.pointerId };
     const timer = setTimer(LONG_PRESS_MS, () => {
-      const last = press.current;
-      press.current = null;
+      const last = recognizer.current;
+      recognizer.current = null;
       if (last === null) return;
       suppressClick.current = true;
       if (dragEnabled) {
-        const info = grid.dragStart(item.index, { x: last.x, y: last.y });
+        const info = grid.startItemDragReorder(item.index, { x: last.x, y: last.y });
         if (info !== null) {
           unawaited(triggerSystemImpactFeedback().catch(() => undefined));
-          follow(last.id);
+          follow(last.recognizerPointer);
         }
       }
       onDragStart();
     });
-    press.current = { timer, ...start };
+    recognizer.current = { timer, ...start };
   };
 
   const onPointerMove = (e: React.PointerEvent) => {
-    const p = press.current;
-    if (p === null || e.pointerId !== p.id) return;
+    const p = recognizer.current;
+    if (p === null || e.pointerId !== p.recognizerPointer) return;
     if (Math.hypot(e.clientX - p.x, e.clientY - p.y) > TOUCH_SLOP) endPress();
-    else press.current = { ...p, x: e.clientX, y: e.clientY };
+    else recognizer.current = { ...p, x: e.clientX, y: e.clientY };
   };
 
   const offset = item.targetOffset;
-  const animating = item.animationStart !== null;
+  const animating = item.offsetAnimation !== null;
   const outer: CSSProperties = {
     position: "absolute",
     left: geometry.crossAxisOffset,
@@ -276,5 +280,49 @@ export function DragProxy({ grid, render }: { grid: SliverReorderableGridState; 
     >
       {render(info.key)}
     </div>
+  );
+}
+
+/** The drag proxy of a grid state: the dragged card drawn by `render`, over the page. */
+export function createProxy(grid: SliverReorderableGridState, render: (key: string) => ReactNode): ReactNode {
+  return <DragProxy grid={grid} render={render} />;
+}
+
+export interface SliverReorderableGridProps {
+  /** The element the items are laid out in. */
+  gridBox: RefObject<HTMLDivElement | null>;
+  gridDelegate: SpanableSliverGridDelegate;
+  /** The width the grid lays out in. */
+  width: number;
+  reorderableState: SliverReorderableGridState;
+  itemCount: number;
+  /** The item at an index in its slot; null for one that is not mounted. */
+  itemBuilder: (index: number, geometry: ChildGeometry) => ReactNode;
+  /** The dragged card's image under its key. */
+  proxyBuilder: (key: string) => ReactNode;
+  /** The indices to build, in order, found over the layout (a large grid mounts only some); all by default. */
+  indicesToBuild?: (layout: SpanableSliverGridLayout) => readonly number[];
+}
+
+/** The grid of reorderable items laid out by its delegate, and the dragged card's proxy. */
+export function SliverReorderableGrid(props: SliverReorderableGridProps) {
+  const { gridBox, gridDelegate, width, reorderableState, itemCount, itemBuilder, proxyBuilder, indicesToBuild } =
+    props;
+  const layout = gridDelegate.getLayout(width);
+  reorderableState.strideCopy = layout.stride;
+  reorderableState.cellWidthCopy = layout.cellWidth;
+  const items: ReactNode[] = [];
+  if (indicesToBuild === undefined) {
+    for (let i = 0; i < itemCount; i++) items.push(itemBuilder(i, layout.geometryForChildIndex(i)));
+  } else {
+    for (const i of indicesToBuild(layout)) items.push(itemBuilder(i, layout.geometryForChildIndex(i)));
+  }
+  return (
+    <>
+      <div ref={gridBox} style={{ position: "relative", height: layout.computeMaxScrollOffset() }}>
+        {items}
+      </div>
+      {createProxy(reorderableState, proxyBuilder)}
+    </>
   );
 }

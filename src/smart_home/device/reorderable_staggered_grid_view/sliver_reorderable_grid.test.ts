@@ -16,8 +16,8 @@ function gridOf(spans: number[], heights: number[] = spans.map(() => 140)) {
     onReorderCancel: () => calls.push("cancel"),
   });
   grid.tiles = tiles;
-  grid.stride = layout.stride;
-  grid.cellWidth = layout.cellWidth;
+  grid.strideCopy = layout.stride;
+  grid.cellWidthCopy = layout.cellWidth;
   grid.halfWidth = HALF;
   const items = tiles.map((tile, i) => {
     const g = layout.geometryForChildIndex(i);

@@ -23,8 +23,8 @@ const sameOffset = (a: Offset, b: Offset) => a.x === b.x && a.y === b.y;
 export class ReorderableItemState {
   startOffset: Offset = ZERO;
   targetOffset: Offset = ZERO;
-  /** When the running slide started; null when none runs. */
-  animationStart: number | null = null;
+  /** The running slide, as the time it started; null when none runs. */
+  offsetAnimation: number | null = null;
   dragging = false;
   layoutIndex: number | null = null;
   widthDelta = 0;
@@ -40,17 +40,17 @@ export class ReorderableItemState {
   ) {}
 
   get isAnimating(): boolean {
-    if (this.animationStart === null) return false;
-    if (now() - this.animationStart < MOVE_MS) return true;
-    this.animationStart = null;
+    if (this.offsetAnimation === null) return false;
+    if (now() - this.offsetAnimation < MOVE_MS) return true;
+    this.offsetAnimation = null;
     this.startOffset = this.targetOffset;
     return false;
   }
 
   /** The offset now, on the ease-in-out curve while a slide runs. */
   get currentOffset(): Offset {
-    if (!this.isAnimating || this.animationStart === null) return this.targetOffset;
-    const t = Math.min(1, (now() - this.animationStart) / MOVE_MS);
+    if (!this.isAnimating || this.offsetAnimation === null) return this.targetOffset;
+    const t = Math.min(1, (now() - this.offsetAnimation) / MOVE_MS);
     const e = t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
     return {
       x: this.startOffset.x + (this.targetOffset.x - this.startOffset.x) * e,
@@ -80,24 +80,24 @@ export class ReorderableItemState {
     const current = this.currentOffset;
     this.targetOffset = target;
     if (!animate) {
-      this.animationStart = null;
+      this.offsetAnimation = null;
       this.startOffset = target;
     } else {
-      this.startOffset = this.animationStart === null ? this.startOffset : current;
-      this.animationStart = now();
+      this.startOffset = this.offsetAnimation === null ? this.startOffset : current;
+      this.offsetAnimation = now();
     }
     this.rebuild();
   }
 
   resetAnimation(): void {
     const idle =
-      this.animationStart === null &&
+      this.offsetAnimation === null &&
       sameOffset(this.targetOffset, ZERO) &&
       sameOffset(this.startOffset, ZERO) &&
       this.widthDelta === 0 &&
       this.heightDelta === 0;
     if (idle && !this.dragging) return;
-    this.animationStart = null;
+    this.offsetAnimation = null;
     this.startOffset = ZERO;
     this.targetOffset = ZERO;
     this.rebuild();
@@ -135,8 +135,11 @@ export class SliverReorderableGridState {
   lastUpdatePosition: Offset = ZERO;
   lastHitOrigin: Offset | null = null;
   tiles: readonly GridTileOrigin[] = [];
-  stride = 0;
-  cellWidth = 0;
+  /** The grid's copies of its delegate's stride and cell width. */
+  strideCopy = 0;
+  cellWidthCopy = 0;
+  /** Scrolls the lists while a dragged card reaches past their edges; set while a drag runs. */
+  autoScroller: { check(): void; stop(): void } | null = null;
   fixedKeys: ReadonlySet<string> = new Set();
   /** Half the screen width: the middle line of the gap test. */
   halfWidth = 0;
@@ -156,9 +159,14 @@ export class SliverReorderableGridState {
     if (this.items.get(item.index) === item) this.items.delete(item.index);
   }
 
+  /** An item's press was held: its drag starts with the pointer at `position`. */
+  startItemDragReorder(index: number, position: Offset): GridDragInfo | null {
+    return this.dragStart(index, position);
+  }
+
   /** Starts the drag of item `index` with the pointer at `position`; null when it is not registered. */
   dragStart(index: number, position: Offset): GridDragInfo | null {
-    if (this.dragInfo !== null) this.dragReset();
+    if (this.dragInfo !== null) this.cancelReorder();
     const item = this.items.get(index);
     const slot = item?.slot() ?? null;
     if (item === undefined || slot === null) throw new Error("Attempting to start a drag on a non-visible item");
@@ -189,6 +197,18 @@ export class SliverReorderableGridState {
       this.dragUpdateItems(position);
       this.lastUpdatePosition = { ...position };
     }
+  }
+
+  /** The dragged card's rectangle on the screen: under the finger, the size it had. */
+  get dragTargetRect(): Rect | null {
+    const info = this.dragInfo;
+    if (info === null) return null;
+    return {
+      left: info.dragPosition.x - info.dragOffset.x,
+      top: info.dragPosition.y - info.dragOffset.y,
+      width: info.itemSize.width,
+      height: info.itemSize.height,
+    };
   }
 
   /** After an auto-scroll step the cards moved under the finger: test again. */
@@ -259,10 +279,10 @@ export class SliverReorderableGridState {
   private slideTo(newIndex: number): void {
     if (this.dragIndex === null) return;
     const tiles = [...this.tiles];
-    const old = computeGridOffsets(tiles, this.stride);
+    const old = computeGridOffsets(tiles, this.strideCopy);
     const [moved] = tiles.splice(this.dragIndex, 1);
     if (moved !== undefined) tiles.splice(newIndex, 0, moved);
-    const next = computeGridOffsets(tiles, this.stride);
+    const next = computeGridOffsets(tiles, this.strideCopy);
     for (const item of this.items.values()) {
       item.layoutIndex = tiles.findIndex((t) => t.key === item.key);
       item.moveToOffset(true, next, old);
@@ -278,7 +298,7 @@ export class SliverReorderableGridState {
     tiles.splice(this.insertIndex, 0, moved);
     const next = tiles[this.insertIndex + 1];
     if (next === undefined) return null;
-    const origins = computeGridOffsets(tiles, this.stride);
+    const origins = computeGridOffsets(tiles, this.strideCopy);
     const item = [...this.items.values()].find((i) => i.key === next.key);
     const r = item?.rect ?? null;
     const a = origins.get(moved.key);
@@ -305,18 +325,19 @@ export class SliverReorderableGridState {
     this.dropTimer = null;
     const from = this.dragIndex;
     const to = this.insertIndex;
-    this.dragReset();
+    this.cancelReorder();
     if (from !== null && to !== null && from !== to) this.callbacks.onReorder(from, to);
   }
 
   /** A cancelled gesture: nothing is reported but the cancel itself. */
   dragCancel(): void {
     if (this.dragInfo === null) return;
-    this.dragReset();
+    this.cancelReorder();
     this.callbacks.onReorderCancel?.();
   }
 
-  dragReset(): void {
+  /** Ends a drag without reporting anything: the cards go back to their slots. */
+  cancelReorder(): void {
     this.dropTimer?.cancel();
     this.dropTimer = null;
     if (this.dragIndex !== null) {
@@ -332,29 +353,40 @@ export class SliverReorderableGridState {
     this.dragInfo = null;
     this.dropping = false;
     this.finalDropPosition = null;
+    this.disposeItemAnimations();
+    this.callbacks.onProxyChanged?.();
+  }
+
+  dragReset(): void {
+    this.cancelReorder();
+  }
+
+  /** Every item's slide stops and its preview order is dropped. */
+  disposeItemAnimations(): void {
     for (const item of this.items.values()) {
       item.layoutIndex = null;
       item.resetAnimation();
     }
-    this.callbacks.onProxyChanged?.();
   }
 
   /** Previews a card's new size: it grows inside its slot while the others slide. Returns its new top-left. */
   resizeTilePreview(key: string, tile: GridTileOrigin): Offset {
     const tiles = [...this.tiles];
-    const old = computeGridOffsets(tiles, this.stride);
+    const old = computeGridOffsets(tiles, this.strideCopy);
     const at = tiles.findIndex((t) => t.key === key);
     const previous = at >= 0 ? tiles[at] : undefined;
     if (at >= 0) tiles[at] = tile;
-    const next = computeGridOffsets(tiles, this.stride);
-    const oldSpan = previous?.span ?? 1;
-    const oldHeight = previous?.height ?? 1;
+    const next = computeGridOffsets(tiles, this.strideCopy);
+    const oldSpan = previous?.crossAxisSpan ?? 1;
+    const oldHeight = previous?.mainAxisExtent ?? 1;
     let result: Offset = ZERO;
     for (const item of this.items.values()) {
       if (item.key === key) {
         item.widthDelta =
-          this.cellWidth + (oldSpan - 1) * this.stride - (this.cellWidth + (tile.span - 1) * this.stride);
-        item.heightDelta = oldHeight - tile.height;
+          this.cellWidthCopy +
+          (oldSpan - 1) * this.strideCopy -
+          (this.cellWidthCopy + (tile.crossAxisSpan - 1) * this.strideCopy);
+        item.heightDelta = oldHeight - tile.mainAxisExtent;
       }
       item.moveToOffset(true, next, old);
       if (item.key === key) {

@@ -12,13 +12,23 @@ const SMALL_HEIGHT = 64;
 /** One child's tile: its column span, its height and its key (the key takes no part in equality). */
 export class GridTileOrigin {
   constructor(
-    readonly span: number,
-    readonly height: number,
+    /** Columns the tile spans. */
+    readonly crossAxisSpan: number,
+    /** The tile's height. */
+    readonly mainAxisExtent: number,
     readonly key: string,
   ) {}
 
   equals(other: unknown): boolean {
-    return other instanceof GridTileOrigin && other.span === this.span && other.height === this.height;
+    return (
+      other instanceof GridTileOrigin &&
+      other.crossAxisSpan === this.crossAxisSpan &&
+      other.mainAxisExtent === this.mainAxisExtent
+    );
+  }
+
+  toString(): string {
+    return `GridTile{crossAxisSpan: ${this.crossAxisSpan}, mainAxisExtent: ${this.mainAxisExtent}}`;
   }
 }
 
@@ -75,10 +85,10 @@ function layoutOrigins(tiles: readonly GridTileOrigin[], stride: number): Offset
   const bottoms = [0, 0, 0, 0];
   const origins: Offset[] = [];
   tiles.forEach((tile, index) => {
-    const span = Math.min(tile.span, COLUMNS);
-    const { column, y } = placeTile(bottoms, span, index, tile.height, origins);
+    const span = Math.min(tile.crossAxisSpan, COLUMNS);
+    const { column, y } = placeTile(bottoms, span, index, tile.mainAxisExtent, origins);
     origins.push({ x: column * stride, y });
-    for (let c = column; c < column + span && c < COLUMNS; c++) bottoms[c] = y + tile.height + GAP;
+    for (let c = column; c < column + span && c < COLUMNS; c++) bottoms[c] = y + tile.mainAxisExtent + GAP;
   });
   return origins;
 }
@@ -113,7 +123,7 @@ export class SpanableSliverGridLayout {
     this.topsFrom = new Float64Array(count);
     let bottom = 0;
     for (let i = 0; i < count; i++) {
-      bottom = Math.max(bottom, (this.origins[i]?.y ?? 0) + (tiles[i]?.height ?? 0));
+      bottom = Math.max(bottom, (this.origins[i]?.y ?? 0) + (tiles[i]?.mainAxisExtent ?? 0));
       this.bottomsSoFar[i] = bottom;
     }
     let top = Number.POSITIVE_INFINITY;
@@ -141,14 +151,14 @@ export class SpanableSliverGridLayout {
     return {
       scrollOffset: origin.y,
       crossAxisOffset: origin.x,
-      mainAxisExtent: tile.height,
-      crossAxisExtent: this.cellWidth + (tile.span - 1) * this.stride,
+      mainAxisExtent: tile.mainAxisExtent,
+      crossAxisExtent: this.cellWidth + (tile.crossAxisSpan - 1) * this.stride,
     };
   }
 
   /** The first tile that reaches the offset; 0 when none does. */
   firstChildIndexForScrollOffset(offset: number): number {
-    const index = this.tiles.findIndex((tile, i) => (this.origins[i]?.y ?? 0) + tile.height >= offset);
+    const index = this.tiles.findIndex((tile, i) => (this.origins[i]?.y ?? 0) + tile.mainAxisExtent >= offset);
     return Math.max(index, 0);
   }
 

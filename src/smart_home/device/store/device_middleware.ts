@@ -50,6 +50,11 @@ const PURIFIER_CATEGORY = "22#4";
 
 type SubDeviceMap = Map<string, Map<string, DeviceCardViewModel>>;
 
+/** What the device list says about brands: whether any device has the net type "device". */
+export class BrandTypeModel {
+  hasNetTypeDevice = false;
+}
+
 /** The working collections of one device-list run. */
 class DeviceListRun {
   readonly deviceMap = new Map<string, SmartHomeDevice>();
@@ -67,7 +72,7 @@ class DeviceListRun {
   readonly voiceDevices: SmartHomeDevice[] = [];
   /** The per-device extras' requests, in device order; they are queued once the new list is drawn. */
   readonly sideLoads: ExtraJob[] = [];
-  hasNetTypeDevice = false;
+  readonly brandType = new BrandTypeModel();
 }
 
 /** Starts each load in order; one that throws does not stop the others. */
@@ -181,7 +186,7 @@ export class DeviceMiddleware {
     // the change subscription at once, the extras of washers, water heaters and purifiers (which
     // change cards already shown) in device order through the idle-time queue.
     const loads = [
-      () => saveNetTypeFlag(run.hasNetTypeDevice),
+      () => saveNetTypeFlag(run.brandType.hasNetTypeDevice),
       () => unawaited(VoiceDeviceSocket.instance.filterSupportMusicDevices(store, run.voiceDevices, action.familyId)),
       () => unawaited(presenter.subscribeDeviceChanges()),
     ];
@@ -212,7 +217,7 @@ export class DeviceMiddleware {
         addCategory(categories, category);
       }
     }
-    if (model.netType === "device") run.hasNetTypeDevice = true;
+    if (model.netType === "device") run.brandType.hasNetTypeDevice = true;
 
     let device = run.deviceMap.get(model.deviceId);
     if (device === undefined) {

@@ -84,6 +84,7 @@ export class DeviceState {
   popupComponentViewModel: PopupComponentViewModel | null = null;
   selectedRoomName = "";
   selectedFloorName = "";
+  /** The category filter; "全部" for every category. */
   selectedCategory = "";
   /** Device tabs by tab key, in tab order. */
   deviceFilterMap = new Map<string, DeviceFilterModel>();
@@ -100,4 +101,9 @@ export class DeviceState {
   washLoadedDeviceIds = new Set<string>();
   /** The unit data each loaded washer type's cards were last rebuilt from (a later copy rebuilds them again). */
   washAppliedUnitData = new Map<string, unknown>();
+
+  /** The category filter as the grid reads it. */
+  get categoryFilter(): string {
+    return this.selectedCategory;
+  }
 }

@@ -20,8 +20,11 @@ export const ButtonActionType = enumeration("ButtonActionType", [
 ]);
 export type ButtonActionType = MemberOf<typeof ButtonActionType>;
 
+/** The base of the edit mode's card snapshots; it carries nothing of its own. */
+export class EditCardBaseInfo {}
+
 /** One selected card, taken from its device card at the moment of selection. */
-export class EditDeviceCardInfo {
+export class EditDeviceCardInfo extends EditCardBaseInfo {
   constructor(
     readonly id: string,
     readonly ownUserId: string,
@@ -30,17 +33,19 @@ export class EditDeviceCardInfo {
     readonly groupType: string,
     readonly deviceName: string,
     readonly type: DeviceCardType,
-    readonly supportLargeCard: boolean,
+    readonly isSupportLargeCard: boolean,
     readonly isShareDevice: boolean,
     readonly isSupportShare: boolean,
     readonly deviceIcon: string,
     readonly productCode: string,
-  ) {}
+  ) {
+    super();
+  }
 
   toString(): string {
     return (
       `EditDeviceCardInfo{id: ${this.id}, ownUserId: ${this.ownUserId}, deviceRole: ${this.deviceRole}, ` +
-      `configType: ${this.configType}, groupType: ${this.groupType}, supportLargeCard: ${this.supportLargeCard}, ` +
+      `configType: ${this.configType}, groupType: ${this.groupType}, supportLargeCard: ${this.isSupportLargeCard}, ` +
       `deviceName: ${this.deviceName}, type: ${this.type}， isSupportShare: ${this.isSupportShare}, ` +
       `isShareDevice: ${this.isShareDevice}, deviceIcon: ${this.deviceIcon}, productCode: ${this.productCode} }`
     );

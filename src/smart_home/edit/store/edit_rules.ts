@@ -124,7 +124,7 @@ export function cardSizeOptionsFor(
     return options(card.supportLargeCard, card.displayCardType);
   }
   return options(
-    selected.every((card) => card.supportLargeCard),
+    selected.every((card) => card.isSupportLargeCard),
     null,
   );
 }

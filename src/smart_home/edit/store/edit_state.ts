@@ -12,6 +12,33 @@ export class EditState {
   isNeedSaveEditedCardList = false;
   isDragResizing = false;
 
+  /** The bottom bar's buttons. */
+  get btnInfoList(): EditBtnInfoViewModel[] {
+    return this.editBtnList;
+  }
+
+  set btnInfoList(list: EditBtnInfoViewModel[]) {
+    this.editBtnList = list;
+  }
+
+  /** The edited card list differs from the one kept when edit mode began and must be saved. */
+  get isNeedSaveEditedCardListData(): boolean {
+    return this.isNeedSaveEditedCardList;
+  }
+
+  set isNeedSaveEditedCardListData(value: boolean) {
+    this.isNeedSaveEditedCardList = value;
+  }
+
+  /** A card's size is being dragged. */
+  get isDragResize(): boolean {
+    return this.isDragResizing;
+  }
+
+  set isDragResize(value: boolean) {
+    this.isDragResizing = value;
+  }
+
   toString(): string {
     return fieldsText("EditState", [
       ["selectedCardsList", this.selectedCardsList],

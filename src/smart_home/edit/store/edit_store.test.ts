@@ -19,7 +19,7 @@ function info(id: string, over: Partial<Record<keyof EditDeviceCardInfo, unknown
     groupType: "",
     isShareDevice: false,
     isSupportShare: true,
-    supportLargeCard: true,
+    isSupportLargeCard: true,
     ...over,
   };
   return new EditDeviceCardInfo(
@@ -30,7 +30,7 @@ function info(id: string, over: Partial<Record<keyof EditDeviceCardInfo, unknown
     v.groupType as string,
     `name-${id}`,
     DeviceCardType.middleCard,
-    v.supportLargeCard as boolean,
+    v.isSupportLargeCard as boolean,
     v.isShareDevice as boolean,
     v.isSupportShare as boolean,
     "icon",
@@ -124,7 +124,7 @@ describe("size choices", () => {
 
   it("several cards: large first only when every one supports it, none active", () => {
     expect(options(cardSizeOptionsFor([info("a"), info("b")], () => null))).toEqual(["大卡片", "中卡片", "小卡片"]);
-    const mixed = [info("a"), info("b", { supportLargeCard: false })];
+    const mixed = [info("a"), info("b", { isSupportLargeCard: false })];
     expect(options(cardSizeOptionsFor(mixed, () => null))).toEqual(["中卡片", "小卡片"]);
     expect(cardSizeOptionsFor([], () => null)).toEqual([]);
   });

@@ -62,6 +62,20 @@ export class CameraLivePresenter implements IotPlayerInterface {
   playerView: IotLivePlayerWidget | null = null;
   readonly pauseSubscription: StreamSubscription;
 
+  /** The player's view key, by which the native side names the player. */
+  get playerId(): string {
+    return this.viewKey;
+  }
+
+  get playerCreated(): boolean {
+    return this.isCreated;
+  }
+
+  /** The pending delayed start, which a retry restarts. */
+  get retryTimer(): TimerHandle | null {
+    return this.startTimer;
+  }
+
   constructor(
     deviceId: string,
     private readonly coordinator: CameraPlayCoordination,
@@ -350,7 +364,7 @@ export class CameraLivePresenter implements IotPlayerInterface {
   /** The native view of this presenter, built once and kept until the player is destroyed. */
   currentPlayerView(width: number, height: number): IotLivePlayerWidget {
     if (this.playerView === null) {
-      this.playerView = this.factory.createLivePlayerWidget(this.deviceId, this.viewKey, width, height);
+      this.playerView = this.factory.createWidget(this.deviceId, this.viewKey, width, height);
     }
     logDebug(
       `${this.logTag} currentPlayerView ${textOf(this.playerView.viewType)} ${this.deviceId} ${identityHash(this)} ${width}x${height}`,

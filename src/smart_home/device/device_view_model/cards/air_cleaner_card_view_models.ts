@@ -26,7 +26,7 @@ export class AirCleanerCardViewModel extends DeviceCardViewModel {
 
   /** "PM2.5 " and the value, only while on and reported. */
   override get primaryStatusAttribute(): DeviceCardAttribute | null {
-    const pm = this.attributeValue("pm2p5Value");
+    const pm = this.getAttributeValue("pm2p5Value");
     return this.isPowerOn && pm !== "" ? { label: "PM2.5 ", value: pm, unit: "" } : null;
   }
 }
@@ -69,14 +69,14 @@ export class AirCleanerQuickCardViewModel extends AirCleanerCardViewModel {
 
   override get secondaryStatusAttribute(): DeviceCardAttribute | null {
     if (this.displayCardType !== DeviceCardType.largeCard || !this.isPowerOn) return null;
-    const name = this.airQualityNames.get(this.attributeValue("airQuality"));
+    const name = this.airQualityNames.get(this.getAttributeValue("airQuality"));
     return name === undefined ? null : { label: "空气质量", value: name, unit: "" };
   }
 
   /** The level items, computed on first use and kept while not empty. */
   currentLevelItems(): SmartHomeDataItem[] {
     if (this.levelItems.length > 0) return this.levelItems;
-    let items = [...(this.attribute(this.levelAttributeName)?.valueRange.dataList ?? [])];
+    let items = [...(this.getAttribute(this.levelAttributeName)?.valueRange.dataList ?? [])];
     const typeId = this.device.basicInfo.typeId;
     if (typeId === QUINTA_TYPE_ID) items = items.filter((item) => item.data !== "1");
     else if (typeId === SORREL_TYPE_ID) items = items.filter((item) => item.data !== "0");
@@ -86,7 +86,7 @@ export class AirCleanerQuickCardViewModel extends AirCleanerCardViewModel {
   }
 
   checkWindSpeedContinue(): Promise<boolean> {
-    const writable = this.attribute(this.levelAttributeName)?.writable ?? false;
+    const writable = this.getAttribute(this.levelAttributeName)?.writable ?? false;
     return this.checkContinue({ writable, writableMsg: "当前模式无法调节档位" });
   }
 
@@ -127,7 +127,7 @@ export class AirCleanerQuickCardViewModel extends AirCleanerCardViewModel {
     const items = this.currentLevelItems();
     const labels = this.levelLabels;
     const name = this.levelAttributeName;
-    const attribute = this.attribute(name);
+    const attribute = this.getAttribute(name);
     const found = items.findIndex((item) => item.data === attribute?.value);
     return new FlexValueListViewModel({
       values: labels,
@@ -152,7 +152,7 @@ export class AirCleanerQuickCardViewModel extends AirCleanerCardViewModel {
 
   /** A switch that only ever selects its mode: a tap on an "on" switch sends the value again. */
   private modeSwitch(text: string, icon: string, attributeName: string, onValue: string) {
-    const attribute = this.attribute(attributeName);
+    const attribute = this.getAttribute(attributeName);
     return new FixedSwitchIconTextViewModel({
       text,
       icon,

@@ -127,7 +127,7 @@ export function nearestIndex(values: readonly number[], value: number): number {
 }
 
 function roomTemperature(card: DeviceCardViewModel, unit: string): DeviceCardAttribute | null {
-  const text = card.attributeValue("indoorTemperature");
+  const text = card.getAttributeValue("indoorTemperature");
   return text === "" ? null : { label: "室温", value: text, unit };
 }
 
@@ -154,7 +154,7 @@ export class AirConditionCardViewModel extends AirConditionBaseViewModel {
 
   private modeZeroEntry(): readonly [string, string, string] {
     if (this.device.basicInfo.brand === PREMIUM_BRAND) return ["0", "舒适", "mode_comfort.webp"];
-    const mode = this.attribute("operationMode");
+    const mode = this.getAttribute("operationMode");
     if (mode?.valueRange.dataList.some((item) => item.data === "0" && item.desc === "智冷热")) {
       return ["0", "智冷热", "mode_intelligent_heating.webp"];
     }
@@ -166,7 +166,7 @@ export class AirConditionCardViewModel extends AirConditionBaseViewModel {
   }
 
   private modeZeroIs(test: (name: string) => boolean): boolean {
-    if (this.attributeValue("operationMode") !== "0") return false;
+    if (this.getAttributeValue("operationMode") !== "0") return false;
     const name = this.modeTable().get("0")?.desc;
     return name !== undefined && test(name);
   }
@@ -180,7 +180,7 @@ export class AirConditionCardViewModel extends AirConditionBaseViewModel {
   }
 
   get isFanOnlyMode(): boolean {
-    return this.attributeValue("operationMode") === "6";
+    return this.getAttributeValue("operationMode") === "6";
   }
 
   /** Check A: the continue-check with the air conditioner's power-off text. */
@@ -219,7 +219,7 @@ export class AirConditionCardViewModel extends AirConditionBaseViewModel {
   buildTemperatureStepper(): FlexValueListViewModel {
     const off = this.isPowerOff;
     const care = this.isCareMode;
-    const target = this.attribute("targetTemperature");
+    const target = this.getAttribute("targetTemperature");
     const writable = target?.writable ?? false;
     const writableMsg = off
       ? AC_POWER_OFF_MSG
@@ -242,7 +242,7 @@ export class AirConditionCardViewModel extends AirConditionBaseViewModel {
     const current = tryParseDouble(target?.value);
     if (range === null || current === null || !Number.isFinite(current)) return empty();
     const comfort = this.isComfortMode;
-    const compensation = this.attribute("tempCompensationStatus");
+    const compensation = this.getAttribute("tempCompensationStatus");
     const step = compensation !== undefined && !comfort ? 0.5 : range.step;
     const numbers = stepperValues(range.min, range.max, step);
     const shown = current + (compensation?.value === "true" ? 0.5 : 0);
@@ -257,7 +257,7 @@ export class AirConditionCardViewModel extends AirConditionBaseViewModel {
         if (chosen === undefined) return;
         trackFunctionClick(this, "温度控制");
         const commands: [string, string][] = [];
-        if (this.attribute("halfDegreeSettingStatus") !== undefined)
+        if (this.getAttribute("halfDegreeSettingStatus") !== undefined)
           commands.push(["halfDegreeSettingStatus", "false"]);
         if (compensation !== undefined && !comfort) {
           commands.push(["tempCompensationStatus", Number.isInteger(chosen) ? "false" : "true"]);
@@ -272,11 +272,11 @@ export class AirConditionCardViewModel extends AirConditionBaseViewModel {
   // Mode
 
   private get modeEnable(): boolean {
-    return !this.isPowerOff && (this.attribute("operationMode")?.writable ?? false);
+    return !this.isPowerOff && (this.getAttribute("operationMode")?.writable ?? false);
   }
 
   buildModeButton(): FixedPopupIconTextViewModel {
-    const attribute = this.attribute("operationMode");
+    const attribute = this.getAttribute("operationMode");
     const current = attribute?.value ?? "";
     const enable = this.modeEnable;
     const sheet = this.buildModeSheet(attribute, current);
@@ -358,15 +358,15 @@ export class AirConditionCardViewModel extends AirConditionBaseViewModel {
   buildWindSpeedButton(): FixedPopupIconTextViewModel {
     const table = this.windSpeedTable();
     const off = this.isPowerOff;
-    const nameOf = (name: string) => table.get(this.attributeValue(name))?.desc ?? "风速";
+    const nameOf = (name: string) => table.get(this.getAttributeValue(name))?.desc ?? "风速";
     let enable: boolean;
     let text: string;
     let key: string;
     let selectors: WindSpeedComponentViewModel[];
-    if (this.attributeValue("windSpeedR") !== "") {
+    if (this.getAttributeValue("windSpeedR") !== "") {
       enable =
         !off &&
-        ((this.attribute("windSpeedL")?.writable ?? false) || (this.attribute("windSpeedR")?.writable ?? false));
+        ((this.getAttribute("windSpeedL")?.writable ?? false) || (this.getAttribute("windSpeedR")?.writable ?? false));
       text = `${nameOf("windSpeedL")}|${nameOf("windSpeedR")}`;
       key = "windSpeedLwindSpeedR";
       selectors = [this.buildWindSelector("windSpeedL", "左塔"), this.buildWindSelector("windSpeedR", "右塔")];
@@ -375,7 +375,7 @@ export class AirConditionCardViewModel extends AirConditionBaseViewModel {
         this.device.attributeMap.has("windSpeedL") && !this.device.attributeMap.has("windSpeed")
           ? "windSpeedL"
           : "windSpeed";
-      enable = !off && (this.attribute(name)?.writable ?? false);
+      enable = !off && (this.getAttribute(name)?.writable ?? false);
       text = nameOf(name);
       key = name;
       selectors = [this.buildWindSelector(name)];
@@ -408,7 +408,7 @@ export class AirConditionCardViewModel extends AirConditionBaseViewModel {
   }
 
   buildWindSelector(name: string, title?: string): WindSpeedComponentViewModel {
-    const attribute = this.attribute(name);
+    const attribute = this.getAttribute(name);
     const table = this.windSpeedTable();
     if (this.isFanOnlyMode) table.delete("5");
     const listed = new Set(dataListOf(attribute));
@@ -447,7 +447,7 @@ export class AirConditionTamsinCardViewModel extends AirConditionCardViewModel {
 
   /** The crowds the device lists; the option shown at a position carries its own table key. */
   buildCrowdSelector(): CareModeSelectViewModel {
-    const attribute = this.attribute("specialMode");
+    const attribute = this.getAttribute("specialMode");
     const listed = new Set(dataListOf(attribute));
     const crowds = CROWDS.filter(([value]) => listed.has(value));
     const enable = attribute?.writable ?? false;
@@ -517,7 +517,7 @@ export class ComAirConditionNewCardViewModel extends AirConditionBaseViewModel {
   override get primaryStatusAttribute(): DeviceCardAttribute | null {
     const room = roomTemperature(this, "°C");
     if (room !== null) return room;
-    const outlet = this.attributeValue("currentOutletTemperature");
+    const outlet = this.getAttributeValue("currentOutletTemperature");
     return outlet === "" || outlet === "0" ? null : { label: "出水", value: outlet, unit: "°C" };
   }
 }

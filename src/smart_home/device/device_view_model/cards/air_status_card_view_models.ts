@@ -13,7 +13,7 @@ export class AirPipeLineViewModel extends DeviceCardViewModel {
   override get primaryStatusAttribute(): DeviceCardAttribute | null {
     for (const name of ["indoorTemperature", "currentOutletTemperature"]) {
       // An unreadable text counts as absent, so that the other reading can stand in.
-      const value = tryParseDouble(this.attributeValue(name));
+      const value = tryParseDouble(this.getAttributeValue(name));
       if (value !== null && value >= OUTLET_MIN && value <= OUTLET_MAX) {
         return { label: "出水", value: formatDouble(value), unit: "℃" };
       }
@@ -25,7 +25,7 @@ export class AirPipeLineViewModel extends DeviceCardViewModel {
 export class AirSmartControlCardViewModel extends DeviceCardViewModel {
   /** "indoorTemperature" as reported, from -37 up; a text that is no number shows nothing. */
   override get primaryStatusAttribute(): DeviceCardAttribute | null {
-    const text = this.attributeValue("indoorTemperature");
+    const text = this.getAttributeValue("indoorTemperature");
     const value = tryParseDouble(text);
     if (text === "" || value === null || Number.isNaN(value) || Math.trunc(value) < CONTROLLER_LOWEST) return null;
     return { label: "温度", value: text, unit: "°C" };

@@ -60,7 +60,7 @@ export class SocketCardViewModel extends DeviceCardViewModel {
   }
 }
 
-export { CloudClothesCardViewModel } from "./curtain_card_view_models";
+export { CloudClothesCardViewModel } from "./clothes_card_view_models";
 export { FridgeCardViewModel } from "./fridge_heat_pump_card_view_models";
 
 /** A device whose cautions never raise the alarm badge. */

@@ -63,18 +63,25 @@ export class CameraMsgVM {
 
 /** A secure device's card: its name and room texts are cut to fit the card. */
 export abstract class SecureDeviceViewModel extends DeviceCardViewModel {
-  get displayName(): string {
-    return cutCardName(this.device.basicInfo.deviceName);
+  /** The device name, cut to fit. */
+  displayName = "";
+  /** "共享设备" or the room name, whole. */
+  roomLabel = "";
+
+  constructor(device: SmartHomeDevice) {
+    super(device);
+    this.updateNames();
+  }
+
+  /** Takes the name texts from the device's current record. */
+  updateNames(): void {
+    this.displayName = cutCardName(this.device.basicInfo.deviceName);
+    this.roomLabel = this.device.basicInfo.isSharedDevice ? SHARED_DEVICE_ROOM_TEXT : this.device.roomInfo.roomName;
   }
 
   /** "共享设备" or the room name, cut to fit. */
   override get roomText(): string {
     return cutCardName(this.roomLabel);
-  }
-
-  /** "共享设备" or the room name, whole. */
-  get roomLabel(): string {
-    return this.device.basicInfo.isSharedDevice ? SHARED_DEVICE_ROOM_TEXT : this.device.roomInfo.roomName;
   }
 }
 
@@ -88,8 +95,8 @@ export class CameraDeviceCardViewModel extends SecureDeviceViewModel {
   readonly loadingText = "正在获取画面";
   readonly sleepText = "摄像头已休眠，点击唤醒";
   readonly sleepIcon = "assets/images/icon_sleep_new.webp";
-  readonly msgViewModel = new CameraMsgVM();
-  readonly retryText = "画面获取失败，点击重试";
+  readonly messageList = new CameraMsgVM();
+  readonly failedText = "画面获取失败，点击重试";
   readonly errorIcon = "assets/images/icon_load_error.webp";
   readonly blurBackground = "assets/images/bg_blur_big_new.webp";
   readonly headerBackground = "assets/images/camera_bg_header.webp";
@@ -98,7 +105,20 @@ export class CameraDeviceCardViewModel extends SecureDeviceViewModel {
   muteIcon = MUTE_ON_ICON;
   showToolbar = false;
   isMuted = true;
-  isDormant = false;
+  isSleeping = false;
+
+  /** The message model, the failure text and the asleep flag under their older names. */
+  get msgViewModel(): CameraMsgVM {
+    return this.messageList;
+  }
+
+  get retryText(): string {
+    return this.failedText;
+  }
+
+  get isDormant(): boolean {
+    return this.isSleeping;
+  }
 
   constructor(device: SmartHomeDevice) {
     super(device);
@@ -119,8 +139,8 @@ export class CameraDeviceCardViewModel extends SecureDeviceViewModel {
 
   /** The asleep flag and the style from the device's "dormantMode". */
   syncDormantState(): void {
-    this.isDormant = this.attributeValue(DORMANT_ATTRIBUTE) === "true";
-    if (this.isDormant) {
+    this.isSleeping = this.getAttributeValue(DORMANT_ATTRIBUTE) === "true";
+    if (this.isSleeping) {
       CameraLiveCoordinator.instance.stopSleepDevice(this.deviceId);
       this.widgetStyle = CameraWidgetStyle.sleep;
       return;
@@ -138,6 +158,7 @@ export class CameraDeviceCardViewModel extends SecureDeviceViewModel {
   updateCameraCardFromDevice(device: SmartHomeDevice): void {
     const origin = this.widgetStyle;
     this.device = device;
+    this.updateNames();
     this.syncDormantState();
     this.followOnlineState();
     this.syncPlayerStyle();
@@ -155,8 +176,8 @@ export class CameraDeviceCardViewModel extends SecureDeviceViewModel {
   syncPlayerStyle(): void {
     const offline = this.widgetStyle === CameraWidgetStyle.offline;
     const playing = this.widgetStyle === CameraWidgetStyle.playing;
-    if (this.msgViewModel.offline !== offline) this.msgViewModel.offline = offline;
-    if (this.msgViewModel.playing !== playing) this.msgViewModel.playing = playing;
+    if (this.messageList.offline !== offline) this.messageList.offline = offline;
+    if (this.messageList.playing !== playing) this.messageList.playing = playing;
   }
 
   /** A camera card is large while it has a model and is not excluded from quick control. */
@@ -167,7 +188,7 @@ export class CameraDeviceCardViewModel extends SecureDeviceViewModel {
 
   override get powerStateText(): string {
     if (this.widgetStyle === CameraWidgetStyle.offline) return "";
-    return this.isDormant ? "关" : "开";
+    return this.isSleeping ? "关" : "开";
   }
 
   override get middleOnlineText(): string {
@@ -181,9 +202,9 @@ export class CameraDeviceCardViewModel extends SecureDeviceViewModel {
   /** The middle card's sleep button; large and small cards have none. */
   override buildPowerButton(): PowerButtonAnimationViewModel | null {
     if (this.displayCardType !== DeviceCardType.middleCard) return null;
-    const writable = this.attribute(DORMANT_ATTRIBUTE)?.writable ?? false;
+    const writable = this.getAttribute(DORMANT_ATTRIBUTE)?.writable ?? false;
     return new PowerButtonAnimationViewModel({
-      isOn: !this.isDormant,
+      isOn: !this.isSleeping,
       enable: this.widgetStyle === CameraWidgetStyle.offline ? false : writable,
       expandFlex: 1,
       checkContinue: () => this.sleepCheckContinue(),
@@ -193,12 +214,15 @@ export class CameraDeviceCardViewModel extends SecureDeviceViewModel {
 
   /** The sleep check: the base check without the power rule, writable by "dormantMode". */
   sleepCheckContinue(): Promise<boolean> {
-    return this.checkContinue({ checkPowerOff: false, writable: this.attribute(DORMANT_ATTRIBUTE)?.writable ?? false });
+    return this.checkContinue({
+      checkPowerOff: false,
+      writable: this.getAttribute(DORMANT_ATTRIBUTE)?.writable ?? false,
+    });
   }
 
   async sleepButtonTap(): Promise<void> {
     if (!(await this.sleepCheckContinue())) return;
-    await sendDormantCommand(this.deviceId, !this.isDormant, this.logTag);
+    await sendDormantCommand(this.deviceId, !this.isSleeping, this.logTag);
   }
 
   override equals(other: unknown): boolean {
@@ -221,7 +245,7 @@ export class CameraDeviceCardViewModel extends SecureDeviceViewModel {
       this.isMuted,
       this.shortFloorName(this.device.roomInfo.floorName),
       this.isSelected,
-      this.isDormant,
+      this.isSleeping,
       this.roomLabel,
       this.roomText,
     ];

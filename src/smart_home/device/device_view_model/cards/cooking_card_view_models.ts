@@ -37,7 +37,7 @@ export class IgnitionStoveCardViewModel extends DeviceCardViewModel {
   readonly rightIgnitionAttributeName = "rightIgnitionStatus";
 
   private burner(label: string, attribute: string): DeviceCardAttribute | null {
-    const word = FLAME_WORDS.get(this.attributeValue(attribute));
+    const word = FLAME_WORDS.get(this.getAttributeValue(attribute));
     return word === undefined ? null : { label, value: word, unit: "" };
   }
 
@@ -50,8 +50,8 @@ export class IgnitionStoveCardViewModel extends DeviceCardViewModel {
   }
 
   override get powerStateText(): string {
-    const left = this.attributeValue(this.leftIgnitionAttributeName);
-    const right = this.attributeValue(this.rightIgnitionAttributeName);
+    const left = this.getAttributeValue(this.leftIgnitionAttributeName);
+    const right = this.getAttributeValue(this.rightIgnitionAttributeName);
     if (FLAME_ON.has(left) || FLAME_ON.has(right)) return "有火";
     if (FLAME_OFF.has(left) && FLAME_OFF.has(right)) return "无火";
     return "";
@@ -60,7 +60,7 @@ export class IgnitionStoveCardViewModel extends DeviceCardViewModel {
 
 export class IntegratedStoveCardViewModel extends DeviceCardViewModel {
   override get primaryStatusAttribute(): DeviceCardAttribute | null {
-    const value = this.attributeValue("windLightingStatus");
+    const value = this.getAttributeValue("windLightingStatus");
     if (value === "true") return { label: "照明", value: "开", unit: "" };
     if (value === "false") return { label: "照明", value: "关", unit: "" };
     return null;
@@ -76,7 +76,7 @@ const MICROWAVE_MODES: ReadonlyMap<string, string> = new Map([
 
 export class MicrowaveCardViewModel extends DeviceCardViewModel {
   override get primaryStatusAttribute(): DeviceCardAttribute | null {
-    const word = MICROWAVE_MODES.get(this.attributeValue("runningMode"));
+    const word = MICROWAVE_MODES.get(this.getAttributeValue("runningMode"));
     return word === undefined ? null : valueAttribute(word);
   }
 }
@@ -84,18 +84,18 @@ export class MicrowaveCardViewModel extends DeviceCardViewModel {
 /** The oven that publishes its power state in "onOffStatus@publish". */
 export class BakeOvenNewViewModel extends DeviceCardViewModel {
   override get isPowerOff(): boolean {
-    return this.attributeValue("onOffStatus@publish") === "1";
+    return this.getAttributeValue("onOffStatus@publish") === "1";
   }
 
   override get isPowerOn(): boolean {
-    const value = this.attributeValue("onOffStatus@publish");
+    const value = this.getAttributeValue("onOffStatus@publish");
     return value === "2" || value === "3";
   }
 
   override get primaryStatusAttribute(): DeviceCardAttribute | null {
     if (this.isPowerOff) return valueAttribute("关");
     if (!this.isPowerOn) return null;
-    const baking = this.attributeValue("BakingSta");
+    const baking = this.getAttributeValue("BakingSta");
     if (baking === "") return null;
     return valueAttribute(baking === "1" || baking === "6" ? "待机" : "工作中");
   }
@@ -109,9 +109,9 @@ export class OvenCardViewModel extends DeviceCardViewModel {
   override get primaryStatusAttribute(): DeviceCardAttribute | null {
     if (this.isPowerOff) return valueAttribute("关");
     if (!this.isPowerOn) return null;
-    const work = this.attributeValue(this.workStatusAttributeName);
+    const work = this.getAttributeValue(this.workStatusAttributeName);
     if (work !== "") return valueAttribute(work === "0" ? "待机" : "工作中");
-    const baking = this.attributeValue(this.bakingStatusAttributeName);
+    const baking = this.getAttributeValue(this.bakingStatusAttributeName);
     if (baking === "") return null;
     return valueAttribute(baking === "1" ? "待机" : "工作中");
   }
@@ -125,7 +125,7 @@ export class OvenNewViewModel extends DeviceCardViewModel {
   override get primaryStatusAttribute(): DeviceCardAttribute | null {
     if (this.isPowerOff) return valueAttribute("关");
     if (!this.isPowerOn) return null;
-    const work = this.attributeValue("workStatus");
+    const work = this.getAttributeValue("workStatus");
     return valueAttribute(work === "3" || work === "4" ? "待机" : "工作中");
   }
 }
@@ -146,11 +146,11 @@ const RICE_PROGRAMS: ReadonlyMap<string, string> = new Map([
 
 export class RiceCookerCardViewModel extends DeviceCardViewModel {
   override get primaryStatusAttribute(): DeviceCardAttribute | null {
-    const start = this.attributeValue("startStatus");
+    const start = this.getAttributeValue("startStatus");
     if (start === "false") return valueAttribute("未启动");
     if (start !== "true") return null;
-    if (this.attributeValue("heatingStatus") === "1") return valueAttribute("保温");
-    const name = RICE_PROGRAMS.get(this.attributeValue("cookingProgram"));
+    if (this.getAttributeValue("heatingStatus") === "1") return valueAttribute("保温");
+    const name = RICE_PROGRAMS.get(this.getAttributeValue("cookingProgram"));
     return name === undefined ? null : valueAttribute(name);
   }
 }

@@ -1,5 +1,5 @@
-// The curtain card (fully open, pause, fully close, the position as status) and the clothes-airer
-// card (raise, pause, lower); both refuse a move that would change nothing.
+// The curtain card (fully open, pause, fully close, the position as status), and the button
+// helpers it shares with the clothes-airer card; both refuse a move that would change nothing.
 import { showToast } from "../../../../flutter_common_ui";
 import { enumeration, type MemberOf } from "../../../../platform/enumeration";
 import { unawaited } from "../../../../platform/errors";
@@ -16,7 +16,7 @@ import { UpdateCustomAttributeAction } from "../../store/device_action";
 import { type DeviceCardAttribute, DeviceCardViewModel } from "../device_card_view_model";
 import { quickCtrlLECommand } from "../device_command";
 import { ComponentAlign, LargeDeviceCardFunctionSet } from "../large_device_card_function_set";
-import { sendCardCommand, trackFunctionClick } from "./card_controls";
+import { trackFunctionClick } from "./card_controls";
 
 export const curtainOpenStatus = enumeration("curtainOpenStatus", ["allOpen", "allClose", "halfOpen"]);
 export type CurtainOpenStatus = MemberOf<typeof curtainOpenStatus>;
@@ -33,10 +33,14 @@ export const LARGE_CARD_CURTAIN_TYPE_IDS: readonly string[] = [
 ];
 
 export const CURTAIN_RUNNING_MS = 10_000;
-const PAUSE_ICON = "assets/components/clothes_pause.webp";
+export const PAUSE_ICON = "assets/components/clothes_pause.webp";
 
-export const CurtainButtonType = enumeration("CurtainButtonType", ["open", "pause", "close"]);
-type CurtainButton = MemberOf<typeof CurtainButtonType>;
+/** The curtain card's buttons. */
+export const ButtonType = enumeration("ButtonType", ["open", "pause", "close"]);
+export type ButtonType = MemberOf<typeof ButtonType>;
+/** The curtain buttons under the name other files know them by. */
+export const CurtainButtonType = ButtonType;
+type CurtainButton = ButtonType;
 
 type CurtainButtonModel = ButtonIconModel & { attribute: readonly [string, string] };
 const CURTAIN_BUTTONS: ReadonlyMap<CurtainButton, CurtainButtonModel> = new Map<CurtainButton, CurtainButtonModel>([
@@ -52,9 +56,14 @@ const CURTAIN_BUTTONS: ReadonlyMap<CurtainButton, CurtainButtonModel> = new Map<
 ]);
 
 /** A status attribute with only its value, or none for an empty text. */
-const valueOnly = (value: string): DeviceCardAttribute | null => (value === "" ? null : { label: "", value, unit: "" });
+export const valueOnly = (value: string): DeviceCardAttribute | null =>
+  value === "" ? null : { label: "", value, unit: "" };
 
-function cardButton(model: ButtonIconModel, enable: boolean, tap: () => Promise<void>): FlexSwitchIconTextViewModel {
+export function cardButton(
+  model: ButtonIconModel,
+  enable: boolean,
+  tap: () => Promise<void>,
+): FlexSwitchIconTextViewModel {
   return new FlexSwitchIconTextViewModel({
     icon: model.icon,
     text: model.text,
@@ -68,7 +77,7 @@ function cardButton(model: ButtonIconModel, enable: boolean, tap: () => Promise<
 }
 
 /** The button check of both cards: power off does not refuse, an alarm does; errors are logged. */
-async function buttonCheck(card: DeviceCardViewModel, tag: string): Promise<boolean> {
+export async function buttonCheck(card: DeviceCardViewModel, tag: string): Promise<boolean> {
   try {
     return await card.checkContinue({ checkPowerOff: false, writable: !card.hasAlarm });
   } catch (error) {
@@ -90,7 +99,7 @@ export class CurtainCardViewModel extends DeviceCardViewModel {
   }
 
   openStatus(): CurtainOpenStatus {
-    const degree = this.attributeValue("openDegree");
+    const degree = this.getAttributeValue("openDegree");
     if (!this.isFixedCurtain && degree !== "") {
       const n = tryParseInteger(degree) ?? 0;
       if (n === 0) return curtainOpenStatus.allClose;
@@ -101,11 +110,11 @@ export class CurtainCardViewModel extends DeviceCardViewModel {
   }
 
   override get primaryStatusAttribute(): DeviceCardAttribute | null {
-    if (this.attributeValue("curtainRunning") === "true") return valueOnly(this.runningText);
+    if (this.getAttributeValue("curtainRunning") === "true") return valueOnly(this.runningText);
     const status = this.openStatus();
     if (status === curtainOpenStatus.allOpen) return valueOnly(this.fullyOpenText);
     if (status === curtainOpenStatus.allClose) return valueOnly(this.fullyClosedText);
-    const degree = this.attributeValue("openDegree");
+    const degree = this.getAttributeValue("openDegree");
     return degree === "" ? null : valueOnly(`开着${degree}%`);
   }
 
@@ -168,55 +177,5 @@ export class CurtainCardViewModel extends DeviceCardViewModel {
     this.runningResetTimer?.cancel();
     this.runningResetTimer = null;
     this.setRunning("false");
-  }
-}
-
-// ---------------------------------------------------------------------------------------------
-// Clothes airer
-
-export const ClothesButtonType = enumeration("ClothesButtonType", ["up", "down", "pause"]);
-type ClothesButton = MemberOf<typeof ClothesButtonType>;
-
-type ClothesButtonModel = ButtonIconModel & { value: string };
-const CLOTHES_BUTTONS: ReadonlyMap<ClothesButton, ClothesButtonModel> = new Map<ClothesButton, ClothesButtonModel>([
-  [ClothesButtonType.up, { text: "上升", icon: "assets/components/clothes_up.webp", value: "1" }],
-  [ClothesButtonType.pause, { text: "暂停", icon: PAUSE_ICON, value: "0" }],
-  [ClothesButtonType.down, { text: "下降", icon: "assets/components/clothes_down.webp", value: "2" }],
-]);
-
-const MOVE_TEXTS: ReadonlyMap<string, string> = new Map([
-  ["1", "正在上升"],
-  ["2", "正在下降"],
-  ["0", "停止"],
-  ["3", "一键收纳"],
-]);
-
-export class CloudClothesCardViewModel extends DeviceCardViewModel {
-  override get primaryStatusAttribute(): DeviceCardAttribute | null {
-    return valueOnly(MOVE_TEXTS.get(this.attributeValue("moveStatus")) ?? "");
-  }
-
-  override get powerStateText(): string {
-    return this.statusAttributeText(this.primaryStatusAttribute);
-  }
-
-  override buildLargeCardFunctionSets(): Map<string, LargeDeviceCardFunctionSet> {
-    const enable = !this.isOffline && !this.hasAlarm;
-    const list = [ClothesButtonType.up, ClothesButtonType.pause, ClothesButtonType.down].map((type) =>
-      cardButton(CLOTHES_BUTTONS.get(type) as ButtonIconModel, enable, () => this.buttonTap(type)),
-    );
-    return new Map([["晾衣机", new LargeDeviceCardFunctionSet("晾衣机", ComponentAlign.interval, list)]]);
-  }
-
-  async buttonTap(type: ClothesButton): Promise<void> {
-    const button = CLOTHES_BUTTONS.get(type);
-    if (button === undefined) return;
-    trackFunctionClick(this, `晾衣机-${button.text}`);
-    if (!(await buttonCheck(this, "CloudClothesCardViewModel"))) return;
-    const position = this.attributeValue("position") || "2";
-    if (type === ClothesButtonType.up && position === "1") return showToast("已上升至最高位");
-    if (type === ClothesButtonType.down && position === "3") return showToast("已下降至最低位");
-    if (type === ClothesButtonType.pause && this.attributeValue("moveStatus") === "0") return showToast("晾衣机已停止");
-    sendCardCommand(this, [["moveStatus", button.value]]);
   }
 }

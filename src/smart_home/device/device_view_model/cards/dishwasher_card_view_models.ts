@@ -77,8 +77,8 @@ const RESERVED_PHASE = "12";
 /** Hours × 60 + minutes of two attributes; an unreadable part counts 0. */
 function remainingMinutes(card: DeviceCardViewModel, hours: string, minutes: string): number {
   return (
-    (tryParseWholeNumber(card.attributeValue(hours)) ?? 0) * 60 +
-    (tryParseWholeNumber(card.attributeValue(minutes)) ?? 0)
+    (tryParseWholeNumber(card.getAttributeValue(hours)) ?? 0) * 60 +
+    (tryParseWholeNumber(card.getAttributeValue(minutes)) ?? 0)
   );
 }
 
@@ -92,8 +92,8 @@ export class DishWasherACardViewModel extends DeviceCardViewModel {
   override get primaryStatusAttribute(): DeviceCardAttribute | null {
     const readsProgram = this.washProgReadTypeId !== "" && this.device.basicInfo.typeId === this.washProgReadTypeId;
     const name = readsProgram
-      ? WASH_PROGRAMS_READ.get(this.attributeValue("washProgRead"))
-      : WASH_PROGRAMS.get(this.attributeValue("washProg"));
+      ? WASH_PROGRAMS_READ.get(this.getAttributeValue("washProgRead"))
+      : WASH_PROGRAMS.get(this.getAttributeValue("washProg"));
     return name === undefined ? null : valueAttribute(name);
   }
 }
@@ -103,7 +103,7 @@ export class DishWasherMoreViewModel extends DeviceCardViewModel {
 
   override get primaryStatusAttribute(): DeviceCardAttribute | null {
     if (this.isPowerOff) return valueAttribute("关");
-    const phase = this.attributeValue(this.phaseAttributeName);
+    const phase = this.getAttributeValue(this.phaseAttributeName);
     if (STANDBY_PHASES.has(phase)) return valueAttribute("待机");
     if (phase !== "" && remainingMinutes(this, "remainingTimeHH", "remainingTimeMM") !== 0) {
       return valueAttribute("运行中");
@@ -115,7 +115,7 @@ export class DishWasherMoreViewModel extends DeviceCardViewModel {
 /** Reports its program as a decimal number, named by its hexadecimal form. */
 export class DishWasherViewModel extends DeviceCardViewModel {
   override get primaryStatusAttribute(): DeviceCardAttribute | null {
-    const number = tryParseWholeNumber(this.attributeValue("washProg"));
+    const number = tryParseWholeNumber(this.getAttributeValue("washProg"));
     // An unreadable program is no program: it shows nothing rather than "待机".
     if (number === null) return null;
     return valueAttribute(WASH_PROGRAMS_HEX.get(number.toString(16)) ?? "");
@@ -124,11 +124,11 @@ export class DishWasherViewModel extends DeviceCardViewModel {
 
 export class SingleWasherViewModel extends DeviceCardViewModel {
   override get primaryStatusAttribute(): DeviceCardAttribute | null {
-    if (isOff(this.attributeValue("onOffStatus"))) return null;
-    const phase = this.attributeValue("cyclePhase");
+    if (isOff(this.getAttributeValue("onOffStatus"))) return null;
+    const phase = this.getAttributeValue("cyclePhase");
     if (STANDBY_PHASES.has(phase)) return valueAttribute("待机");
     if (phase === "16") {
-      const days = this.attributeValue("intelligentStoreTime");
+      const days = this.getAttributeValue("intelligentStoreTime");
       return days !== "" && days !== "0" ? { label: "智存中|剩余", value: days, unit: "day" } : null;
     }
     const minutes = remainingMinutes(this, "remainingTimeHH", "remainingTimeMM");
@@ -140,8 +140,8 @@ export class SingleWasherViewModel extends DeviceCardViewModel {
 
 export class SingleWasherFxViewModel extends SingleWasherViewModel {
   override get primaryStatusAttribute(): DeviceCardAttribute | null {
-    if (isOff(this.attributeValue("onOffStatus"))) return super.primaryStatusAttribute;
-    const phase = this.attributeValue("cyclePhase");
+    if (isOff(this.getAttributeValue("onOffStatus"))) return super.primaryStatusAttribute;
+    const phase = this.getAttributeValue("cyclePhase");
     if (STANDBY_PHASES.has(phase)) return valueAttribute("待机");
     const minutes = remainingMinutes(this, "remainingTimeHH", "remainingTimeMM");
     if (minutes === 0) return { label: "", value: "", unit: "" };
@@ -150,20 +150,46 @@ export class SingleWasherFxViewModel extends SingleWasherViewModel {
   }
 }
 
-const UPPER_DRAWER = ["UP", "上抽"] as const;
-const LOWER_DRAWER = ["DN", "下抽"] as const;
-type Drawer = typeof UPPER_DRAWER | typeof LOWER_DRAWER;
+/** One drawer of a double-drawer machine: its word and the names of its attributes. */
+interface Drawer {
+  readonly word: string;
+  readonly onOffStatus: string;
+  readonly cyclePhase: string;
+  readonly washProg: string;
+  readonly remainingTimeHH: string;
+  readonly remainingTimeMM: string;
+  readonly intelligentStoreTime: string;
+}
+
+const UPPER_DRAWER: Drawer = {
+  word: "上抽",
+  onOffStatus: "onOffStatusUP",
+  cyclePhase: "cyclePhaseUP",
+  washProg: "washProgUP",
+  remainingTimeHH: "remainingTimeHHUP",
+  remainingTimeMM: "remainingTimeMMUP",
+  intelligentStoreTime: "intelligentStoreTimeUP",
+};
+const LOWER_DRAWER: Drawer = {
+  word: "下抽",
+  onOffStatus: "onOffStatusDN",
+  cyclePhase: "cyclePhaseDN",
+  washProg: "washProgDN",
+  remainingTimeHH: "remainingTimeHHDN",
+  remainingTimeMM: "remainingTimeMMDN",
+  intelligentStoreTime: "intelligentStoreTimeDN",
+};
 
 export class DoubleDrawerDishwasherCardViewModel extends DeviceCardViewModel {
-  private drawer([suffix, word]: Drawer): DeviceCardAttribute | null {
-    const power = this.attributeValue(`onOffStatus${suffix}`);
+  private drawer(drawer: Drawer): DeviceCardAttribute | null {
+    const power = this.getAttributeValue(drawer.onOffStatus);
     if (isOff(power)) return null;
-    const phase = this.attributeValue(`cyclePhase${suffix}`);
-    if (power === "true" && STANDBY_PHASES.has(phase)) return { label: word, value: "待机", unit: "" };
-    const minutes = remainingMinutes(this, `remainingTimeHH${suffix}`, `remainingTimeMM${suffix}`);
+    const phase = this.getAttributeValue(drawer.cyclePhase);
+    if (power === "true" && STANDBY_PHASES.has(phase)) return { label: drawer.word, value: "待机", unit: "" };
+    const minutes = remainingMinutes(this, drawer.remainingTimeHH, drawer.remainingTimeMM);
     if (minutes === 0) return null;
-    if (phase === RESERVED_PHASE) return { label: `${word}预约`, value: `剩${minutes}`, unit: "min" };
-    return phase !== "" ? { label: word, value: `剩${minutes}`, unit: "min" } : null;
+    if (phase === RESERVED_PHASE) return { label: `${drawer.word}预约`, value: `剩${minutes}`, unit: "min" };
+    return phase !== "" ? { label: drawer.word, value: `剩${minutes}`, unit: "min" } : null;
   }
 
   override get primaryStatusAttribute(): DeviceCardAttribute | null {
@@ -176,7 +202,10 @@ export class DoubleDrawerDishwasherCardViewModel extends DeviceCardViewModel {
 
   /** Off only when both drawers are off. */
   override get isPowerOff(): boolean {
-    return this.attributeValue("onOffStatusUP") === "false" && this.attributeValue("onOffStatusDN") === "false";
+    return (
+      this.getAttributeValue(UPPER_DRAWER.onOffStatus) === "false" &&
+      this.getAttributeValue(LOWER_DRAWER.onOffStatus) === "false"
+    );
   }
 }
 
@@ -184,19 +213,20 @@ const STORE_PHASES: ReadonlySet<string> = new Set(["16", "17"]);
 const STORE_PROGRAM = "65";
 
 export class DoubleDrawerFxWasherCardViewModel extends DeviceCardViewModel {
-  private drawer([suffix, word]: Drawer): DeviceCardAttribute | null {
-    const power = this.attributeValue(`onOffStatus${suffix}`);
-    if (power === "false") return { label: word, value: "关机", unit: "" };
+  private drawer(drawer: Drawer): DeviceCardAttribute | null {
+    const power = this.getAttributeValue(drawer.onOffStatus);
+    if (power === "false") return { label: drawer.word, value: "关机", unit: "" };
     if (power !== "true") return null;
-    const phase = this.attributeValue(`cyclePhase${suffix}`);
-    const days = this.attributeValue(`intelligentStoreTime${suffix}`);
-    const stored = { label: `${word}剩`, value: `${days}天`, unit: "" };
-    if (STANDBY_PHASES.has(phase)) return { label: word, value: "待机", unit: "" };
+    const phase = this.getAttributeValue(drawer.cyclePhase);
+    const days = this.getAttributeValue(drawer.intelligentStoreTime);
+    const stored = { label: `${drawer.word}剩`, value: `${days}天`, unit: "" };
+    if (STANDBY_PHASES.has(phase)) return { label: drawer.word, value: "待机", unit: "" };
     if (STORE_PHASES.has(phase)) return days !== "0" ? stored : null;
     if (phase === "") return null;
-    if (this.attributeValue(`washProg${suffix}`) === STORE_PROGRAM) return days !== "0" ? stored : null;
-    const minutes = remainingMinutes(this, `remainingTimeHH${suffix}`, `remainingTimeMM${suffix}`);
-    return minutes !== 0 ? { label: `${word}剩`, value: `${minutes}min`, unit: "" } : null;
+    const prog = this.getAttributeValue(drawer.washProg);
+    if (prog === STORE_PROGRAM) return days !== "0" ? stored : null;
+    const minutes = remainingMinutes(this, drawer.remainingTimeHH, drawer.remainingTimeMM);
+    return minutes !== 0 ? { label: `${drawer.word}剩`, value: `${minutes}min`, unit: "" } : null;
   }
 
   override get primaryStatusAttribute(): DeviceCardAttribute | null {

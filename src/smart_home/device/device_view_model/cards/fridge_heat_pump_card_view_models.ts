@@ -33,8 +33,8 @@ export class FridgeCardViewModel extends DeviceCardViewModel {
 
   override buildLargeCardFunctionSets(): Map<string, LargeDeviceCardFunctionSet> | null {
     const available = !isLoading(this) && !unavailable(this);
-    const labels = COMPARTMENTS.filter(([name]) => this.attribute(name) !== undefined).map(([name, label]) => {
-      const value = this.attributeValue(name);
+    const labels = COMPARTMENTS.filter(([name]) => this.getAttribute(name) !== undefined).map(([name, label]) => {
+      const value = this.getAttributeValue(name);
       const shown = available && value !== "";
       return new FlexLabelViewModel({
         value: shown ? value : "--",
@@ -77,7 +77,7 @@ export class HeatPumpsBigCardViewModel extends HeatPumpsCardViewModel {
   }
 
   private has(name: string): boolean {
-    return this.attribute(name) !== undefined;
+    return this.getAttribute(name) !== undefined;
   }
 
   get hasAppointment(): boolean {
@@ -87,7 +87,7 @@ export class HeatPumpsBigCardViewModel extends HeatPumpsCardViewModel {
 
   get appointmentOn(): boolean {
     if (unavailable(this) || isLoading(this)) return false;
-    const v = (name: string) => this.attributeValue(name) === "true";
+    const v = (name: string) => this.getAttributeValue(name) === "true";
     if (v("resn1RunningStatus") || v("resn2RunningStatus") || v("resn1TimeHH")) return true;
     if (!this.has("tp1StartTimeHH")) return false;
     return Array.from({ length: 9 }, (_, i) => `tp${i + 1}Status`).some(v);

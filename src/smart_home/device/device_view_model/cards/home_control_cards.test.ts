@@ -21,7 +21,8 @@ import {
   SmartHomeDeviceOnlineState,
 } from "../../device_info_model/smart_home_device_state";
 import type { DeviceCardViewModel } from "../device_card_view_model";
-import { CloudClothesCardViewModel, CurtainButtonType, CurtainCardViewModel } from "./curtain_card_view_models";
+import { CloudClothesCardViewModel } from "./clothes_card_view_models";
+import { CurtainButtonType, CurtainCardViewModel } from "./curtain_card_view_models";
 import {
   SafetyAllCardViewModel,
   SafetyDcfCardViewModel,
@@ -34,7 +35,7 @@ import {
   SwitchThreeKeyViewModel,
 } from "./switch_light_card_view_models";
 import { remoteControlSuffix, TvCardViewModel } from "./tv_card_view_model";
-import { VoiceBoxCardViewModel } from "./voice_box_card_view_model";
+import { VoiceActionType, VoiceBoxCardViewModel } from "./voice_box_card_view_model";
 
 interface Init {
   typeId?: string;
@@ -365,7 +366,7 @@ describe("voice box", () => {
       ["播放", false],
       ["下一曲", false],
     ]);
-    await card.musicTap("播放", "play");
+    await card.musicTap("播放", VoiceActionType.play);
     expect(toasts).toEqual(["请前往资源界面, 点播内容"]);
   });
 
@@ -377,9 +378,9 @@ describe("voice box", () => {
       "播放中",
       "晴天",
     ]);
-    await box(song({ resName: "晴天" })).musicTap("播放", "play");
+    await box(song({ resName: "晴天" })).musicTap("播放", VoiceActionType.play);
     expect(toasts).toEqual(["请前往资源界面，点播内容"]);
-    await box(song({ resName: "晴天", resId: "r1" })).musicTap("播放", "play");
+    await box(song({ resName: "晴天", resId: "r1" })).musicTap("播放", VoiceActionType.play);
     expect(resume).toHaveBeenCalledTimes(1);
   });
 

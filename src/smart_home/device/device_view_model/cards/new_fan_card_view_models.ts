@@ -133,7 +133,7 @@ export class NewFanBaseViewModel extends DeviceCardViewModel {
   }
 
   checkHumiditySetContinue(): Promise<boolean> {
-    return this.check(this.attribute("setHumidity")?.writable ?? false);
+    return this.check(this.getAttribute("setHumidity")?.writable ?? false);
   }
 
   override buildLargeCardFunctionSets(): Map<string, LargeDeviceCardFunctionSet> {
@@ -147,7 +147,8 @@ export class NewFanBaseViewModel extends DeviceCardViewModel {
         list = [mode(), wind(), humidity()];
         break;
       case "humidityWhenFitted":
-        list = this.attributeValue("humidificationExist") === "true" ? [mode(), wind(), humidity()] : [mode(), wind()];
+        list =
+          this.getAttributeValue("humidificationExist") === "true" ? [mode(), wind(), humidity()] : [mode(), wind()];
         break;
       case "modeOnly":
         list = [new FlexEmptyViewModel({ expandFlex: 1 }), mode(), new FlexEmptyViewModel({ expandFlex: 1 })];
@@ -183,7 +184,7 @@ export class NewFanBaseViewModel extends DeviceCardViewModel {
 
   buildModeButton(placeholder = false): FlexPopupIconTextViewModel {
     const name = this.modeAttributeName;
-    const attribute = this.attribute(name);
+    const attribute = this.getAttribute(name);
     const table = this.modeTable();
     const entry = attribute === undefined ? undefined : table.get(attribute.value);
     if (placeholder || entry === undefined || attribute === undefined) {
@@ -238,7 +239,7 @@ export class NewFanBaseViewModel extends DeviceCardViewModel {
   // Wind speed
 
   buildWindSpeedButton(placeholder = false): FlexPopupIconTextViewModel {
-    const attribute = this.attribute("windSpeedLevel");
+    const attribute = this.getAttribute("windSpeedLevel");
     const table = this.windSpeedTable();
     const entry = attribute === undefined ? undefined : table.get(attribute.value);
     if (placeholder || entry === undefined) {
@@ -292,7 +293,7 @@ export class NewFanBaseViewModel extends DeviceCardViewModel {
   /** The first of the humidity switches the device has. */
   get humiditySwitch(): SmartHomeDeviceAttribute | undefined {
     for (const name of HUMIDITY_SWITCHES) {
-      const attribute = this.attribute(name);
+      const attribute = this.getAttribute(name);
       if (attribute !== undefined) return attribute;
     }
     return undefined;
@@ -308,7 +309,7 @@ export class NewFanBaseViewModel extends DeviceCardViewModel {
 
   buildHumidityButton(placeholder = false): ExpandPopupTextTextUnitViewModel {
     const toggle = this.humiditySwitch;
-    const target = this.attribute("setHumidity");
+    const target = this.getAttribute("setHumidity");
     if (placeholder || toggle === undefined || target === undefined || toggle.value === "") {
       return new ExpandPopupTextTextUnitViewModel({
         value: "--",
@@ -324,7 +325,7 @@ export class NewFanBaseViewModel extends DeviceCardViewModel {
     return new ExpandPopupTextTextUnitViewModel({
       value: target.value,
       unit: "%",
-      isOn: HUMIDITY_SWITCHES.some((name) => this.attributeValue(name) === "true"),
+      isOn: HUMIDITY_SWITCHES.some((name) => this.getAttributeValue(name) === "true"),
       enable: on,
       clickCallback: (context) => {
         trackFunctionClick(this, "湿度调节");

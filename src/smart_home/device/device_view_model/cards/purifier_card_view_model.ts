@@ -13,7 +13,7 @@ import {
 } from "../../component_view_model/icon_text_view_models";
 import { type DeviceCardAttribute, DeviceCardViewModel } from "../device_card_view_model";
 import { ComponentAlign, LargeDeviceCardFunctionSet } from "../large_device_card_function_set";
-import { FILTER_ATTR_CONFIG } from "../purified/purified_consumables_model";
+import { FilterAttrConfig } from "../purified/purified_consumables_model";
 import { sendCardCommand, trackFunctionClick } from "./card_controls";
 
 export const FLUSH_ICON = "assets/components/flush.webp";
@@ -41,9 +41,9 @@ export class PurifierCardViewModel extends DeviceCardViewModel {
   purifiedGrid = new PurifiedGridViewModel({ expandFlex: 1, purifiedList: [] as CircularPercentageModel[] });
 
   override get primaryStatusAttribute(): DeviceCardAttribute | null {
-    const word = tdsQuality(this.attributeValue("purifiedTDS"));
+    const word = tdsQuality(this.getAttributeValue("purifiedTDS"));
     if (word !== null) return { label: "水质 ", value: word, unit: "" };
-    const volume = this.attribute("purifiedWaterVolume");
+    const volume = this.getAttribute("purifiedWaterVolume");
     return { label: "已用水量 ", value: volume === undefined ? "--" : volume.value, unit: "L" };
   }
 
@@ -52,15 +52,15 @@ export class PurifierCardViewModel extends DeviceCardViewModel {
     const rings: { life: number; ring: CircularPercentageModel }[] = [];
     const attributes = this.device.attributeMap;
     if (attributes.size > 0) {
-      for (const [kind, keys] of FILTER_ATTR_CONFIG) {
-        if (this.attributeValue(keys.filterSelectKey) !== "true") continue;
-        const percentage = this.attribute(keys.filterRemainedKey)?.value ?? "--";
-        const title = this.attribute(`${kind}FilterName`)?.value ?? "--";
+      for (const [kind, keys] of FilterAttrConfig) {
+        if (this.getAttributeValue(keys.filterSelectKey) !== "true") continue;
+        const percentage = this.getAttribute(keys.filterRemainedKey)?.value ?? "--";
+        const title = this.getAttribute(`${kind}FilterName`)?.value ?? "--";
         if (title === "--" && percentage === "--") continue;
         const page = `&filterSelect=${keys.filterSelectKey}&fromPage=appCard#/details`;
         const ring = new CircularPercentageModel(title, {
           percentage,
-          subTitle: this.attributeValue(`${kind}FilterLevel`),
+          subTitle: this.getAttributeValue(`${kind}FilterLevel`),
           enable: true,
           clickCallback: () => unawaited(debouncedGoToPage(deviceDetailPageUrl(this.device.basicInfo.deviceId, page))),
         });
@@ -86,7 +86,7 @@ export class PurifierCardViewModel extends DeviceCardViewModel {
 
   /** The flush control in place of the power button; none on a small card or without "flushStatus". */
   override buildPowerButton(): FlushLargeComponentViewModel | FlushSmallComponentViewModel | null {
-    const flush = this.attribute("flushStatus");
+    const flush = this.getAttribute("flushStatus");
     if (flush === undefined) return null;
     const size = this.displayCardType;
     if (size === DeviceCardType.smallCard) return null;
@@ -97,11 +97,11 @@ export class PurifierCardViewModel extends DeviceCardViewModel {
   /** Records the tap, checks, then flushes unless a flush is running. */
   onFlushTap(label: string, writable: boolean): void {
     trackFunctionClick(this, label);
-    const flushing = this.attributeValue("flushStatus") === "true";
+    const flushing = this.getAttributeValue("flushStatus") === "true";
     unawaited(
       this.checkContinue({ checkChildLock: false, writable: writable || flushing }).then((ok) => {
         if (!ok) return;
-        if (this.attributeValue("flushStatus") === "true") showToast("设备正在冲洗中");
+        if (this.getAttributeValue("flushStatus") === "true") showToast("设备正在冲洗中");
         else sendCardCommand(this, [["flushStatus", "true"]]);
       }),
     );
@@ -109,7 +109,7 @@ export class PurifierCardViewModel extends DeviceCardViewModel {
 
   /** The flush control, disabled while the purifier flushes. */
   buildFlushComponent(request: FlushComponentRequest): FlushLargeComponentViewModel | FlushSmallComponentViewModel {
-    const flushing = this.attributeValue("flushStatus") === "true";
+    const flushing = this.getAttributeValue("flushStatus") === "true";
     const tap: ComponentCallback = () => this.onFlushTap(request.label, request.writable);
     const common = {
       isOn: flushing,

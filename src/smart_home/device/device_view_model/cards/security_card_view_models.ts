@@ -38,7 +38,7 @@ abstract class SecurityBaseViewModel extends DeviceCardViewModel {
 
 /** "布防" or "撤防" from "securityControl". */
 function armState(card: DeviceCardViewModel): DeviceCardAttribute | null {
-  return single(ARM_TEXTS.get(card.attributeValue("securityControl")));
+  return single(ARM_TEXTS.get(card.getAttributeValue("securityControl")));
 }
 
 /** A security device that never shows an alarm; it keeps the base status attribute. */
@@ -67,10 +67,10 @@ export class SafetyCardViewModel extends SecurityBaseViewModel {
 
 export class SafetyDcfCardViewModel extends SecurityBaseViewModel {
   override get primaryStatusAttribute(): DeviceCardAttribute | null {
-    const door = this.attributeValue("doorStatus");
+    const door = this.getAttributeValue("doorStatus");
     if (door === "true") return single("未锁");
     if (door !== "false") return null;
-    const double = this.attributeValue("doubleLockStatus");
+    const double = this.getAttributeValue("doubleLockStatus");
     if (double === "false") return single("已锁");
     if (double === "true") return single("反锁");
     return null;
@@ -79,14 +79,14 @@ export class SafetyDcfCardViewModel extends SecurityBaseViewModel {
 
 export class ShoeBoxCardViewModel extends SecurityBaseViewModel {
   override get primaryStatusAttribute(): DeviceCardAttribute | null {
-    return single(SHOE_BOX_TEXTS.get(this.attributeValue("runningStatus")));
+    return single(SHOE_BOX_TEXTS.get(this.getAttributeValue("runningStatus")));
   }
 }
 
 /** A smart door: its "lockStatus" is the door's own lock, never a child lock. */
 export class SmartDoorCardViewModel extends DeviceCardViewModel {
   override get supportChildLock(): boolean {
-    return this.attributeValue("lockStatus") !== "true";
+    return this.getAttributeValue("lockStatus") !== "true";
   }
 
   /** The base power button, shown when the device reports "onOffStatus". */
@@ -96,8 +96,8 @@ export class SmartDoorCardViewModel extends DeviceCardViewModel {
 
   /** One lock's battery with its unit, or both batteries as one text carrying their own "%". */
   override get primaryStatusAttribute(): DeviceCardAttribute | null {
-    const b1 = this.attributeValue("battery").trim();
-    const b2 = this.attributeValue("lock2Battery").trim();
+    const b1 = this.getAttributeValue("battery").trim();
+    const b2 = this.getAttributeValue("lock2Battery").trim();
     if (b1 !== "" && b2 === "") return { label: "电量", value: b1, unit: "%" };
     let text = b1 !== "" ? `${b1}%` : "";
     if (b2 !== "") text += ` ${b2}%`;

@@ -30,7 +30,7 @@ export class SmartWatchCardViewModel extends DeviceCardViewModel {
   }
 
   override get primaryStatusAttribute(): DeviceCardAttribute | null {
-    return line("步数", this.attributeValue("steps"), "");
+    return line("步数", this.getAttributeValue("steps"), "");
   }
 }
 
@@ -46,7 +46,7 @@ export class SolarEnergyCardViewModel extends DeviceCardViewModel {
   }
 
   override get primaryStatusAttribute(): DeviceCardAttribute | null {
-    return this.isPowerOn ? word(KEEP_WARM_WORDS, this.attributeValue("workStatus")) : null;
+    return this.isPowerOn ? word(KEEP_WARM_WORDS, this.getAttributeValue("workStatus")) : null;
   }
 }
 
@@ -63,7 +63,7 @@ export class SoundLightSyncBoxViewModel extends DeviceCardViewModel {
   }
 
   override get primaryStatusAttribute(): DeviceCardAttribute | null {
-    const sync = this.attributeValue("syncStatus");
+    const sync = this.getAttributeValue("syncStatus");
     if (sync === "true") return { label: "光影律动", value: "开", unit: "" };
     if (sync === "false") return { label: "光影律动", value: "关", unit: "" };
     return null;
@@ -71,7 +71,9 @@ export class SoundLightSyncBoxViewModel extends DeviceCardViewModel {
 
   /** The sync mode while syncing. */
   override get secondaryStatusAttribute(): DeviceCardAttribute | null {
-    return this.attributeValue("syncStatus") === "true" ? word(SYNC_WORDS, this.attributeValue("syncContent")) : null;
+    return this.getAttributeValue("syncStatus") === "true"
+      ? word(SYNC_WORDS, this.getAttributeValue("syncContent"))
+      : null;
   }
 }
 
@@ -82,7 +84,7 @@ export class SterilizerCardViewModel extends DeviceCardViewModel {
   }
 
   override get primaryStatusAttribute(): DeviceCardAttribute | null {
-    const smart = this.attributeValue("intelligenceStatus");
+    const smart = this.getAttributeValue("intelligenceStatus");
     return smart === "" ? null : { label: "智能", value: smart === "true" ? "开" : "关", unit: "" };
   }
 }
@@ -99,7 +101,7 @@ export class TowelRailCardViewModel extends DeviceCardViewModel {
   }
 
   override get primaryStatusAttribute(): DeviceCardAttribute | null {
-    return this.isPowerOn ? word(TOWEL_RAIL_WORDS, this.attributeValue("operationMode")) : null;
+    return this.isPowerOn ? word(TOWEL_RAIL_WORDS, this.getAttributeValue("operationMode")) : null;
   }
 }
 
@@ -110,7 +112,7 @@ export class UnderFloorHeatingPanel extends DeviceCardViewModel {
   }
 
   override get primaryStatusAttribute(): DeviceCardAttribute | null {
-    return line("室内", this.attributeValue("indoorTemperature"), "℃");
+    return line("室内", this.getAttributeValue("indoorTemperature"), "℃");
   }
 }
 
@@ -140,13 +142,13 @@ export class VoiceControlCardViewModel extends DeviceCardViewModel {
 
   override get primaryStatusAttribute(): DeviceCardAttribute | null {
     if (!this.isPowerOn) return null;
-    const temperature = voicePanelTemperature(this.attributeValue("indoorTemperature"));
+    const temperature = voicePanelTemperature(this.getAttributeValue("indoorTemperature"));
     return temperature === null ? null : { label: "", value: temperature, unit: "℃" };
   }
 
   /** The mode word while on; none for a mode without a word. */
   override get secondaryStatusAttribute(): DeviceCardAttribute | null {
-    return this.isPowerOn ? word(this.modeTexts, this.attributeValue("operationMode")) : null;
+    return this.isPowerOn ? word(this.modeTexts, this.getAttributeValue("operationMode")) : null;
   }
 }
 
@@ -157,7 +159,7 @@ export class WineCabinetCardViewModel extends DeviceCardViewModel {
   }
 
   override get primaryStatusAttribute(): DeviceCardAttribute | null {
-    const light = this.attributeValue("lightStatus");
+    const light = this.getAttributeValue("lightStatus");
     if (this.isPowerOn && light === "true") return { label: "照明", value: "开", unit: "" };
     if (this.isPowerOff && light === "false") return { label: "照明", value: "关", unit: "" };
     return null;
@@ -171,7 +173,7 @@ export class RangeHoodCardViewModel extends DeviceCardViewModel {
   }
 
   override get primaryStatusAttribute(): DeviceCardAttribute | null {
-    const light = this.attributeValue("lightingStatus");
+    const light = this.getAttributeValue("lightingStatus");
     return light === "" ? null : { label: "照明", value: light === "true" ? "开" : "关", unit: "" };
   }
 }
@@ -217,7 +219,7 @@ export class CBandMotionSensorCardViewModel extends DeviceCardViewModel {
         ["true", "布防"],
         ["false", "撤防"],
       ]),
-      this.attributeValue("securityControl"),
+      this.getAttributeValue("securityControl"),
     );
   }
 }
@@ -231,8 +233,8 @@ const WATER_QUALITY_WORDS = words([
 export class CenterMachineCardViewModel extends DeviceCardViewModel {
   override get primaryStatusAttribute(): DeviceCardAttribute | null {
     return (
-      word(WATER_QUALITY_WORDS, this.attributeValue("purifiedWaterQuality")) ??
-      word(WATER_QUALITY_WORDS, this.attributeValue("softWaterQuality"))
+      word(WATER_QUALITY_WORDS, this.getAttributeValue("purifiedWaterQuality")) ??
+      word(WATER_QUALITY_WORDS, this.getAttributeValue("softWaterQuality"))
     );
   }
 }
@@ -244,7 +246,7 @@ export class CloseesToolCardViewModel extends DeviceCardViewModel {
         ["true", "有人"],
         ["false", "无人"],
       ]),
-      this.attributeValue("seatStatus"),
+      this.getAttributeValue("seatStatus"),
     );
   }
 }
@@ -294,8 +296,8 @@ export const COFFEE_MODE_NAMES = words([
 
 export class CoffeeMachineModelCardViewModel extends DeviceCardViewModel {
   override get primaryStatusAttribute(): DeviceCardAttribute | null {
-    if (!this.isPowerOn || this.attributeValue("workStatus") !== "1") return null;
-    return word(COFFEE_MODE_NAMES, this.attributeValue("operationMode"));
+    if (!this.isPowerOn || this.getAttributeValue("workStatus") !== "1") return null;
+    return word(COFFEE_MODE_NAMES, this.getAttributeValue("operationMode"));
   }
 }
 
@@ -308,17 +310,17 @@ const COFFEE_WORK_WORDS = words([
 export class CoffeeMachineViewModel extends DeviceCardViewModel {
   /** Any other state gives a line with an empty value. */
   override get primaryStatusAttribute(): DeviceCardAttribute | null {
-    return single(COFFEE_WORK_WORDS.get(this.attributeValue("workStatus")) ?? "");
+    return single(COFFEE_WORK_WORDS.get(this.getAttributeValue("workStatus")) ?? "");
   }
 }
 
 export class EnvironmentalDetectorViewModel extends DeviceCardViewModel {
   override get primaryStatusAttribute(): DeviceCardAttribute | null {
-    return line("温度", this.attributeValue("envTemperature"), "°C");
+    return line("温度", this.getAttributeValue("envTemperature"), "°C");
   }
 
   override get secondaryStatusAttribute(): DeviceCardAttribute | null {
-    return line("湿度", this.attributeValue("envHumidity"), "%");
+    return line("湿度", this.getAttributeValue("envHumidity"), "%");
   }
 }
 
@@ -331,7 +333,7 @@ export class FanTemperature485PanelViewModel extends DeviceCardViewModel {
         ["2", "中风"],
         ["4", "低风"],
       ]),
-      this.attributeValue("windSpeed"),
+      this.getAttributeValue("windSpeed"),
     );
   }
 }
@@ -345,7 +347,7 @@ export class FanTemperatureControlPanelViewModel extends DeviceCardViewModel {
         ["2", "风速 中"],
         ["1", "风速 低"],
       ]),
-      this.attributeValue("plateWindSpeed"),
+      this.getAttributeValue("plateWindSpeed"),
     );
   }
 }
@@ -363,13 +365,13 @@ const FOLDING_WORDS = words([
 
 export class FoldingMachineCardViewModel extends DeviceCardViewModel {
   override get primaryStatusAttribute(): DeviceCardAttribute | null {
-    return word(FOLDING_WORDS, this.attributeValue("workStatus"));
+    return word(FOLDING_WORDS, this.getAttributeValue("workStatus"));
   }
 }
 
 export class FoodCleanKeyViewModel extends DeviceCardViewModel {
   override get primaryStatusAttribute(): DeviceCardAttribute | null {
-    return line("剩余时间", this.attributeValue("WorkingTimeDisplay"), "mg/L");
+    return line("剩余时间", this.getAttributeValue("WorkingTimeDisplay"), "mg/L");
   }
 }
 
@@ -380,20 +382,20 @@ export class GarbageDisposalCardViewModel extends DeviceCardViewModel {
       ["1", "安静"],
       ["2", "智能"],
       ["3", "强劲"],
-    ]).get(this.attributeValue("operationMode"));
+    ]).get(this.getAttributeValue("operationMode"));
     return mode === undefined ? null : { label: "模式", value: mode, unit: "" };
   }
 }
 
 export class HeatingStoveCardViewModel extends DeviceCardViewModel {
   override get primaryStatusAttribute(): DeviceCardAttribute | null {
-    return line("温度", this.attributeValue("chTemperature"), "°C");
+    return line("温度", this.getAttributeValue("chTemperature"), "°C");
   }
 }
 
 export class HumidificationCardViewModel extends DeviceCardViewModel {
   override get primaryStatusAttribute(): DeviceCardAttribute | null {
-    return line("湿度", this.attributeValue("indoorHumidity"), "%");
+    return line("湿度", this.getAttributeValue("indoorHumidity"), "%");
   }
 }
 
@@ -403,11 +405,11 @@ export class NursingEngineCardViewModel extends DeviceCardViewModel {
 
   override get primaryStatusAttribute(): DeviceCardAttribute | null {
     if (this.isPowerOff) return single("关");
-    if (this.attributeValue(this.cycleStatusAttributeName) === "false") return single("待机");
-    const phase = this.attributeValue(this.phaseAttributeName);
+    if (this.getAttributeValue(this.cycleStatusAttributeName) === "false") return single("待机");
+    const phase = this.getAttributeValue(this.phaseAttributeName);
     if (phase === "14" || phase === "15") return single("运行中");
     const minutes =
-      wholeOr0(this.attributeValue("remainingTimeHH")) * 60 + wholeOr0(this.attributeValue("remainingTimeMM"));
+      wholeOr0(this.getAttributeValue("remainingTimeHH")) * 60 + wholeOr0(this.getAttributeValue("remainingTimeMM"));
     return phase !== "" && minutes !== 0 ? single("运行中") : null;
   }
 }
@@ -421,7 +423,7 @@ export class PanelSensorCardViewModel extends DeviceCardViewModel {
         ["2", "中"],
         ["3", "差"],
       ]),
-      this.attributeValue("airQuality"),
+      this.getAttributeValue("airQuality"),
     );
   }
 }
@@ -434,14 +436,14 @@ export class PrefilterCardViewModel extends DeviceCardViewModel {
         ["2", "冲洗"],
         ["3", "异常"],
       ]),
-      this.attributeValue("runningMode"),
+      this.getAttributeValue("runningMode"),
     );
   }
 }
 
 export class PureWaterCleanCardViewModel extends DeviceCardViewModel {
   override get primaryStatusAttribute(): DeviceCardAttribute | null {
-    const t = tryParseWholeNumber(this.attributeValue("purifiedTDS").trim());
+    const t = tryParseWholeNumber(this.getAttributeValue("purifiedTDS").trim());
     if (t === null || t <= 0 || t > 400) return null;
     return single(t <= 50 ? "优" : t <= 200 ? "良" : "一般");
   }

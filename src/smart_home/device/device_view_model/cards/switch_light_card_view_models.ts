@@ -36,11 +36,11 @@ export abstract class SwitchBaseViewModel extends DeviceCardViewModel {
 
   keyState(index: number): SwitchKeyState {
     const [typeName, alwaysOnName, onOffName] = this.keyAttributeNames[index] ?? ["", "", ""];
-    const type = this.attributeValue(typeName);
+    const type = this.getAttributeValue(typeName);
     const unavailable = this.isOffline || this.device.basicInfo.configState === SmartHomeDeviceConfigState.loading;
     let state: SwitchKeyState;
     if (type === this.switchTypeNormal) {
-      const value = this.attributeValue(onOffName);
+      const value = this.getAttributeValue(onOffName);
       state = {
         text: onOffText(value),
         highlighted: value === "true",
@@ -48,7 +48,7 @@ export abstract class SwitchBaseViewModel extends DeviceCardViewModel {
         refusal: KEY_REFUSAL,
       };
     } else if (type === this.switchTypeAlwaysOn) {
-      const value = this.attributeValue(alwaysOnName);
+      const value = this.getAttributeValue(alwaysOnName);
       state = {
         text: onOffText(value),
         highlighted: value === "true",
@@ -100,7 +100,7 @@ export abstract class SwitchBaseViewModel extends DeviceCardViewModel {
     trackFunctionClick(this, "开关按键");
     if (!passed) return;
     const onOffName = this.keyAttributeNames[index]?.[2] ?? "";
-    const value = this.attributeValue(onOffName);
+    const value = this.getAttributeValue(onOffName);
     if (value !== "true" && value !== "false") return;
     sendCardCommand(this, [[onOffName, value === "true" ? "false" : "true"]]);
   }
@@ -145,7 +145,7 @@ export class SmartLightCardViewModel extends DeviceCardViewModel {
 
   /** Minimum, maximum and step of "brightness"; 0, 100 and 1 for what is missing or not a number. */
   get brightnessRange(): { min: number; max: number; step: number } {
-    const step = this.attribute("brightness")?.valueRange.dataStep;
+    const step = this.getAttribute("brightness")?.valueRange.dataStep;
     const stepValue = numberOr(step?.step, 1);
     // A step at or below 0 would make every value NaN; it counts as 1.
     return {
@@ -160,7 +160,7 @@ export class SmartLightCardViewModel extends DeviceCardViewModel {
     const slider = new SliderComponentViewModel({
       minValue: min,
       maxValue: max,
-      currentValue: numberOr(this.attributeValue("brightness"), 0),
+      currentValue: numberOr(this.getAttributeValue("brightness"), 0),
       isDisabled:
         this.isOffline || this.isPowerOff || this.device.basicInfo.configState === SmartHomeDeviceConfigState.loading,
       slideValueChange: (v) => unawaited(this.brightnessChange(v, step)),

@@ -62,12 +62,12 @@ export class TvCardViewModel extends DeviceCardViewModel {
 
   /** Screen off: "onOffStatus" "false" while online and ready. */
   get isStandby(): boolean {
-    return this.attributeValue("onOffStatus") === "false" && this.isOnlineReady;
+    return this.getAttributeValue("onOffStatus") === "false" && this.isOnlineReady;
   }
 
   /** Switched off: "onOffStatus" "false" while offline and not kept alive. */
   override get isPowerOff(): boolean {
-    return this.attributeValue("onOffStatus") === "false" && this.isOffline;
+    return this.getAttributeValue("onOffStatus") === "false" && this.isOffline;
   }
 
   private get isWorking(): boolean {
@@ -95,7 +95,7 @@ export class TvCardViewModel extends DeviceCardViewModel {
   override async powerButtonCheckContinue(): Promise<boolean> {
     return this.checkContinue({
       powerOffMsg: this.remoteHint,
-      writable: this.attribute("onOffStatus")?.writable ?? false,
+      writable: this.getAttribute("onOffStatus")?.writable ?? false,
     });
   }
 

@@ -2,6 +2,7 @@
 // play/pause and next on its large card. The store replaces the card by a copy when a song or a
 // new device arrives.
 import { showToast } from "../../../../flutter_common_ui";
+import { enumeration, type MemberOf } from "../../../../platform/enumeration";
 import { unawaited } from "../../../../platform/errors";
 import { deepEquals, hashAll, hashOf, textOf } from "../../../../platform/text_form";
 import { MusicApiHelper, MusicPlayStatus, type SongInfoModel } from "../../../../whole_house_music";
@@ -22,7 +23,9 @@ const PLAY_ICON = "assets/icons/play_icon_dark.webp";
 const PAUSE_ICON = "assets/icons/pause_icon_dark.webp";
 const NEXT_ICON = "assets/icons/right_arr_dark.webp";
 
-export type MusicAction = "last" | "play" | "pause" | "next";
+/** The music action of a large-card button. */
+export const VoiceActionType = enumeration("VoiceActionType", ["last", "next", "pause", "play"]);
+export type VoiceActionType = MemberOf<typeof VoiceActionType>;
 
 /** The song the music service reported; only its device id is sure to be there. */
 type Song = VoiceBoxSongInfo & Partial<SongInfoModel>;
@@ -90,20 +93,20 @@ export class VoiceBoxCardViewModel extends DeviceCardViewModel {
       ];
     } else {
       const enable = !this.isOffline && this.hasSong;
-      const tap = (text: string, action: MusicAction) => () => unawaited(this.musicTap(text, action));
+      const tap = (text: string, action: VoiceActionType) => () => unawaited(this.musicTap(text, action));
       list = [
-        button("上一曲", PREVIOUS_ICON, enable, tap("上一曲", "last")),
+        button("上一曲", PREVIOUS_ICON, enable, tap("上一曲", VoiceActionType.last)),
         this.isPlaying
-          ? button("暂停", PAUSE_ICON, enable, tap("暂停", "pause"))
-          : button("播放", PLAY_ICON, enable, tap("播放", "play")),
-        button("下一曲", NEXT_ICON, enable, tap("下一曲", "next")),
+          ? button("暂停", PAUSE_ICON, enable, tap("暂停", VoiceActionType.pause))
+          : button("播放", PLAY_ICON, enable, tap("播放", VoiceActionType.play)),
+        button("下一曲", NEXT_ICON, enable, tap("下一曲", VoiceActionType.next)),
       ];
     }
     return new Map([["智能音箱", new LargeDeviceCardFunctionSet("智能音箱", ComponentAlign.interval, list)]]);
   }
 
   /** Records the tap, checks the box and does the music action for the loaded song. */
-  async musicTap(text: string, action: MusicAction): Promise<void> {
+  async musicTap(text: string, action: VoiceActionType): Promise<void> {
     trackFunctionClick(this, text);
     if (!(await this.checkContinue({ checkChildLock: false }))) return;
     const song = this.song;
@@ -129,7 +132,7 @@ export class VoiceBoxCardViewModel extends DeviceCardViewModel {
       showToast(FAULT_TOAST);
       return;
     }
-    MusicApiHelper.instance.handleVoiceAction(action, song as SongInfoModel);
+    MusicApiHelper.instance.handleVoiceAction(action.name, song as SongInfoModel);
   }
 
   override equals(other: unknown): boolean {

@@ -616,7 +616,7 @@ describe("multi-drum machines", () => {
         attributes: { cyclePhaseDN: "2", runningModeDN: "1", remainingResnTimeDN: "90", remainingTimeMMDN: "30" },
       }),
     );
-    expect(card.zoneState(1)).toMatchObject({ text: "预约中", subText: "剩90分钟" });
+    expect(card.zoneState(1)).toMatchObject({ state: "预约中", timeDesc: "剩90分钟" });
   });
 
   it("a drum tap without network only toasts; with network it records MB38624 and opens the drum's page", async () => {

@@ -117,10 +117,18 @@ export interface WashDeviceStateModel {
 }
 
 /** The state of one drum of a multi-drum machine. */
-export interface MultiRollerDeviceStateModel {
-  readonly state: MultiRollerRunningState;
-  readonly text: string;
-  readonly subText: string;
+export class MultiRollerDeviceStateModel {
+  constructor(
+    readonly runningState: MultiRollerRunningState,
+    /** The state word. */
+    readonly state: string,
+    /** The time line under it, or empty. */
+    readonly timeDesc: string,
+  ) {}
+
+  get subText(): string {
+    return this.timeDesc;
+  }
 }
 
 /** One tab of the washer's large card: a zone, with its zone index (0 upper, 1 lower). */
@@ -258,11 +266,28 @@ export class WashDeviceViewModel extends DeviceCardViewModel {
   /** Cycle phases in which pause and resume are disabled. */
   readonly pauseBlockingPhases: ReadonlySet<string> = new Set(["31", "19", "32", "36"]);
   readonly selectedPrograms = new Map<string, WashDeviceUserPreferProgram>();
-  readonly zoneIndexByKey = new Map<string, number>();
-  rollerCautions: Caution[] = [];
-  rollerViewModels: WashDeviceViewModel[] | null = null;
-  rollerComponents: ComponentBaseViewModel[] = [];
+  readonly zoneIndexByFunctionSet = new Map<string, number>();
+  cautionList: Caution[] = [];
+  drumCardList: WashDeviceViewModel[] | null = null;
+  drumTextComponents: ComponentBaseViewModel[] = [];
   rollerPopup: PopupComponentViewModel | null = null;
+
+  /** The drum lists under their older names. */
+  get zoneIndexByKey(): Map<string, number> {
+    return this.zoneIndexByFunctionSet;
+  }
+
+  get rollerCautions(): Caution[] {
+    return this.cautionList;
+  }
+
+  get rollerViewModels(): WashDeviceViewModel[] | null {
+    return this.drumCardList;
+  }
+
+  get rollerComponents(): ComponentBaseViewModel[] {
+    return this.drumTextComponents;
+  }
 
   // ---------------------------------------------------------------------------------------------
   // Model and program data
@@ -300,8 +325,7 @@ export class WashDeviceViewModel extends DeviceCardViewModel {
       return memo.model;
     }
     const live = [...map.values()];
-    const attributes = live.map((a) => new WashDeviceOriginAttribute(a.name, a.value, a.writable));
-    const model = manager.buildModelV3(info.deviceName, info.typeId, info.deviceId, attributes);
+    const model = this.buildWashModel();
     this.washModelMemo = {
       model,
       manager,
@@ -312,6 +336,15 @@ export class WashDeviceViewModel extends DeviceCardViewModel {
       attributes: live,
     };
     return model;
+  }
+
+  /** A new washer model of the device's current attributes and names. */
+  buildWashModel(): WashDeviceModelV3 {
+    const info = this.device.basicInfo;
+    const attributes = [...this.device.attributeMap.values()].map(
+      (a) => new WashDeviceOriginAttribute(a.name, a.value, a.writable),
+    );
+    return WashDeviceManager.instance.buildModelV3(info.deviceName, info.typeId, info.deviceId, attributes);
   }
 
   get programData(): WashDeviceProgramV3 {
@@ -361,7 +394,7 @@ export class WashDeviceViewModel extends DeviceCardViewModel {
 
   override get powerAttribute(): SmartHomeDeviceAttribute | undefined {
     const name = this.washModel.onCommand?.name ?? "";
-    return name === "" ? undefined : this.attribute(name);
+    return name === "" ? undefined : this.getAttribute(name);
   }
 
   override get alarmCancelKey(): string {
@@ -382,7 +415,7 @@ export class WashDeviceViewModel extends DeviceCardViewModel {
   }
 
   override get hasAlarm(): boolean {
-    if (this.isMultiDrum) return this.rollerCautions.length > 0;
+    if (this.isMultiDrum) return this.cautionList.length > 0;
     return this.alarmCancelKey !== "" && super.hasAlarm;
   }
 
@@ -391,7 +424,7 @@ export class WashDeviceViewModel extends DeviceCardViewModel {
     return this.displayCardType === DeviceCardType.smallCard ? "" : "已关机或未联网";
   }
 
-  override get offlineMessage(): string {
+  override get offlineToastText(): string {
     const text = this.offlineStatusText;
     return text !== null && text !== "" && text === this.offlineTextOverride ? "已关机或未联网，无法操作" : "";
   }
@@ -482,10 +515,15 @@ export class WashDeviceViewModel extends DeviceCardViewModel {
 
   override buildLargeCardFunctionSets(): Map<string, LargeDeviceCardFunctionSet> | null {
     if (this.isMultiDrum) {
-      const drums = this.rollerViewModels;
+      const drums = this.drumCardList;
       const set =
         drums !== null && drums.length > 0
-          ? new WashDeviceLargeDeviceCardFunctionSet(MULTI_DRUM_SET, ComponentAlign.interval, this.rollerComponents, 0)
+          ? new WashDeviceLargeDeviceCardFunctionSet(
+              MULTI_DRUM_SET,
+              ComponentAlign.interval,
+              this.drumTextComponents,
+              0,
+            )
           : new WashDeviceLargeDeviceCardFunctionSet(
               DEFAULT_MULTI_DRUM_SET,
               ComponentAlign.interval,
@@ -547,7 +585,7 @@ export class WashDeviceViewModel extends DeviceCardViewModel {
       }
       const program = this.selectedPrograms.get(key) ?? zone.programs[0];
       if (program !== undefined) this.selectedPrograms.set(key, program);
-      this.zoneIndexByKey.set(key, zoneIndex);
+      this.zoneIndexByFunctionSet.set(key, zoneIndex);
       if (idle) components.push(this.programSelector(program, offline, operable, key, zone));
       else components.push(this.stateLine(zoneIndex, m, offline, operable, manyZones));
       components.push(...this.buildZoneButtons(zoneIndex, idle, m));
@@ -824,8 +862,8 @@ export class WashDeviceViewModel extends DeviceCardViewModel {
     this.functionSetChosenByUser = true;
     const current = this.currentFunctionSetKey;
     const m = this.washModel;
-    const components = [...this.zoneIndexByKey.keys()]
-      .sort((a, b) => (this.zoneIndexByKey.get(b) ?? 0) - (this.zoneIndexByKey.get(a) ?? 0))
+    const components = [...this.zoneIndexByFunctionSet.keys()]
+      .sort((a, b) => (this.zoneIndexByFunctionSet.get(b) ?? 0) - (this.zoneIndexByFunctionSet.get(a) ?? 0))
       .map(
         (key) =>
           new WashBucketSwitchComponentViewModel({
@@ -852,7 +890,7 @@ export class WashDeviceViewModel extends DeviceCardViewModel {
   }
 
   pickZone(context: unknown, key: string, m: WashDeviceModelV3 = this.washModel): void {
-    const zoneIndex = this.zoneIndexByKey.get(key);
+    const zoneIndex = this.zoneIndexByFunctionSet.get(key);
     const running = (zoneIndex === 0 && this.upperZoneActive) || (zoneIndex === 1 && this.lowerZoneActive);
     if (key !== this.currentFunctionSetKey && running && zoneIndex !== undefined) {
       showToast(this.zoneRunningText(zoneIndex, m));
@@ -916,32 +954,32 @@ export class WashDeviceViewModel extends DeviceCardViewModel {
     const units = this.subDeviceCardMap;
     if (units === null) return;
     const wanted = units.size + 1;
-    if (this.rollerViewModels === null || this.rollerViewModels.length !== wanted) {
+    if (this.drumCardList === null || this.drumCardList.length !== wanted) {
       const named = (card: unknown): card is WashDeviceViewModel =>
         card instanceof WashDeviceViewModel && card.washModel.baseDeviceName !== "";
       const list: WashDeviceViewModel[] = [];
       if (named(this)) list.push(this);
       for (const card of units.values()) if (named(card)) list.push(card);
       list.sort((a, b) => a.washModel.orderNum - b.washModel.orderNum);
-      if (list.length === wanted) this.rollerViewModels = list;
+      if (list.length === wanted) this.drumCardList = list;
     }
-    const drums = this.rollerViewModels;
+    const drums = this.drumCardList;
     if (drums === null || drums.length === 0) return;
-    this.rollerCautions = [];
+    this.cautionList = [];
     const sheetItems: ComponentBaseViewModel[] = [];
     const cardItems: ComponentBaseViewModel[] = [];
     const collectCautions =
       this.device.basicInfo.configState === SmartHomeDeviceConfigState.supported && this.alarmCancelKey !== "";
     const parentOffline = this.isOffline;
     for (const drum of drums) {
-      if (collectCautions) this.rollerCautions.push(...drum.device.engineCautions);
+      if (collectCautions) this.cautionList.push(...drum.device.engineCautions);
       const state = drum.drumState(drum.isSubDevice ? this : null);
       const name = drum.washModel.baseDeviceName;
       sheetItems.push(
         new WashRollerComponentViewModel({
           name,
-          stateText: state?.text ?? PLACEHOLDER,
-          extraText: state?.subText ?? "",
+          stateText: state?.state ?? PLACEHOLDER,
+          extraText: state?.timeDesc ?? "",
           clickCallback: (ctx) => unawaited(this.openDrum(drum, name, ctx, true)),
           expandFlex: 1,
         }),
@@ -949,7 +987,7 @@ export class WashDeviceViewModel extends DeviceCardViewModel {
       cardItems.push(
         new ExpandPopupTextTextViewModel({
           title: name,
-          subTitle: state?.text ?? PLACEHOLDER,
+          subTitle: state?.state ?? PLACEHOLDER,
           enable: !parentOffline,
           clickCallback: (ctx) => unawaited(this.openDrum(drum, name, ctx, false)),
           throttleMilliseconds: 1000,
@@ -957,7 +995,7 @@ export class WashDeviceViewModel extends DeviceCardViewModel {
         }),
       );
     }
-    this.rollerComponents = cardItems;
+    this.drumTextComponents = cardItems;
     this.rollerPopup = new PopupComponentViewModel({
       title: "请选择筒",
       layout: PopupComponentLayout.grid,
@@ -989,13 +1027,13 @@ export class WashDeviceViewModel extends DeviceCardViewModel {
    * tab, else the first tab. Read without rebuilding, since the device reducer asks for it.
    */
   get selectedZoneKey(): string {
-    if (this.zoneIndexByKey.has(this.selectedFunctionSetKey)) return this.selectedFunctionSetKey;
-    return this.zoneIndexByKey.keys().next().value ?? "";
+    if (this.zoneIndexByFunctionSet.has(this.selectedFunctionSetKey)) return this.selectedFunctionSetKey;
+    return this.zoneIndexByFunctionSet.keys().next().value ?? "";
   }
 
   /** The state of this drum card, the parent machine's state first when it is given. */
   drumState(parent: WashDeviceViewModel | null): MultiRollerDeviceStateModel | null {
-    const index = this.zoneIndexByKey.get(this.selectedZoneKey) ?? 0;
+    const index = this.zoneIndexByFunctionSet.get(this.selectedZoneKey) ?? 0;
     if (parent !== null) {
       if (parent.isLowPowerOffline) return this.rollerState(MultiRollerRunningState.offline, "已关机");
       if (parent.isOffline) return this.rollerState(MultiRollerRunningState.offline, "离线");
@@ -1033,14 +1071,14 @@ export class WashDeviceViewModel extends DeviceCardViewModel {
     return this.rollerState(running, phaseText, `剩${zone.remainingMinutes}${this.minuteUnit}`);
   }
 
-  private rollerState(state: MultiRollerRunningState, text: string, subText = ""): MultiRollerDeviceStateModel | null {
-    return text === "" ? null : { state, text, subText };
+  private rollerState(state: MultiRollerRunningState, text: string, timeDesc = ""): MultiRollerDeviceStateModel | null {
+    return text === "" ? null : new MultiRollerDeviceStateModel(state, text, timeDesc);
   }
 
   override cardTapHandled(context?: unknown): boolean {
     if (!this.isMultiDrum) return false;
     trackGioEvent("MB38621", {
-      value: this.rollerViewModels?.length === 3 ? "三筒" : "四筒",
+      value: this.drumCardList?.length === 3 ? "三筒" : "四筒",
       cardType: this.cardSizeText,
     });
     if (this.rollerPopup === null) showToast(LOADING_TOAST);
@@ -1054,7 +1092,7 @@ export class WashDeviceViewModel extends DeviceCardViewModel {
       return;
     }
     trackGioEvent("MB36985", { cardType: this.cardSizeText });
-    const text = joinEngineCautions(this.rollerCautions);
+    const text = joinEngineCautions(this.cautionList);
     if (text !== "") showFaultDialog(context, text);
     logInfo(`engineCautions - ${textOf(this.device.engineCautions)}`, "smart_home");
   }

@@ -41,7 +41,7 @@ export interface ElectricHeaterGroups {
 }
 
 /** The six heater type ids without a cloud schedule (also asked nothing about by the device list). */
-export const BIG_CLASS_6_EXCLUDED_TYPE_IDS: readonly string[] = [
+export const bigClass6ExcludedTypeIds: readonly string[] = [
   "201c120000118674061800418006590000000000000000000000000000000040",
   "201c120000118674061800418007514600000000000000000000000000000040",
   "201c120000118674061900418007515100000000000000000000000000000040",
@@ -52,7 +52,7 @@ export const BIG_CLASS_6_EXCLUDED_TYPE_IDS: readonly string[] = [
 
 export const ELECTRIC_HEATER_GROUPS: ElectricHeaterGroups = {
   noLargeCard: [],
-  noTimer: BIG_CLASS_6_EXCLUDED_TYPE_IDS,
+  noTimer: bigClass6ExcludedTypeIds,
   constantTemperatureException: [],
   privateBath: [],
   max75: [],
@@ -128,11 +128,11 @@ export class EWaterHeaterCardViewModel extends DeviceCardViewModel {
   }
 
   get firewallProtection(): boolean {
-    return this.attributeValue("firewallRunResults") === "2";
+    return this.getAttributeValue("firewallRunResults") === "2";
   }
 
   get waterFlowing(): boolean {
-    return this.attributeValue("waterOutletShutdownStatus") === "true";
+    return this.getAttributeValue("waterOutletShutdownStatus") === "true";
   }
 
   private get unavailableOrOff(): boolean {
@@ -151,7 +151,7 @@ export class EWaterHeaterCardViewModel extends DeviceCardViewModel {
   }
 
   override async powerButtonCheckContinue(): Promise<boolean> {
-    const writable = this.attribute("onOffStatus")?.writable ?? false;
+    const writable = this.getAttribute("onOffStatus")?.writable ?? false;
     return this.checkContinue({
       checkPowerOff: false,
       checkChildLock: false,
@@ -161,42 +161,42 @@ export class EWaterHeaterCardViewModel extends DeviceCardViewModel {
   }
 
   override get largeOnlineText(): string {
-    const current = this.attributeValue("currentTemperature");
+    const current = this.getAttributeValue("currentTemperature");
     const temperature = current !== "" ? `水温${current} ℃` : "";
     if (this.waterFlowing) return `${temperature} 出水断电中`;
-    if (this.attributeValue("openingStatus") === "true") return `${temperature} 需拔电`;
+    if (this.getAttributeValue("openingStatus") === "true") return `${temperature} 需拔电`;
     if (this.firewallProtection) return `${temperature} 高温保护`;
-    if (this.attributeValue("onOffStatus") !== "true") return temperature;
+    if (this.getAttributeValue("onOffStatus") !== "true") return temperature;
     const heating = this.heatingText();
     return heating !== "" ? `${temperature} ${heating}` : temperature;
   }
 
   private heatingText(): string {
-    const status = this.attributeValue("heatingStatus");
+    const status = this.getAttributeValue("heatingStatus");
     if (status === "1") return "保温";
     if (status !== "2") return "";
-    const sterilization = this.attributeValue("sterilizationStatus");
+    const sterilization = this.getAttributeValue("sterilizationStatus");
     if (sterilization === "true") return `抑菌加热${this.remainingTime()}`;
     if (sterilization !== "false" && sterilization !== "") return "";
-    const turbo = this.attributeValue(this.running3dAttributeName);
+    const turbo = this.getAttributeValue(this.running3dAttributeName);
     if (turbo === "true") return "Turbo速热";
     if (turbo === "false") return `加热${this.remainingTime()}`;
-    if (this.attributeValue(this.manual3dAttributeName) === "true") return "速热";
+    if (this.getAttributeValue(this.manual3dAttributeName) === "true") return "速热";
     return `加热${this.remainingTime()}`;
   }
 
   private remainingTime(): string {
-    if (this.inGroup(this.groups.powerSetting) && this.attributeValue("powerSettingSupported") === "true") return "";
+    if (this.inGroup(this.groups.powerSetting) && this.getAttributeValue("powerSettingSupported") === "true") return "";
     if (this.displayCardType !== DeviceCardType.largeCard) return "";
-    const minutes = Number.parseInt(this.attributeValue("oddHeatTime"), 10);
-    if (!(minutes > 0) || this.attributeValue("openingStatus") === "true" || this.firewallProtection) return "";
+    const minutes = Number.parseInt(this.getAttributeValue("oddHeatTime"), 10);
+    if (!(minutes > 0) || this.getAttributeValue("openingStatus") === "true" || this.firewallProtection) return "";
     return ` 剩余${minutes}分钟`;
   }
 
   /** The temperature the card uses for a raw number of the given kind. */
   limit(raw: number, kind: LimitKind): number {
     const typeOf = (list: readonly string[]) => this.inGroup(list);
-    const value = (name: string) => this.attributeValue(name);
+    const value = (name: string) => this.getAttributeValue(name);
     let result = kind === "max" && typeOf(this.groups.max75) ? 75 : raw;
     if (typeOf(this.groups.scene85) && value("scene") === "3" && value("cloudSmartStatus") === "false") {
       if (value("resn1RunningStatus") === "false" && kind !== "min") result = 85;
@@ -213,7 +213,7 @@ export class EWaterHeaterCardViewModel extends DeviceCardViewModel {
   }
 
   get temperatureAttributeName(): string {
-    const constant = this.attribute("setConstantTemperature") !== undefined;
+    const constant = this.getAttribute("setConstantTemperature") !== undefined;
     return constant && !this.inGroup(this.groups.constantTemperatureException)
       ? "setConstantTemperature"
       : "targetTemperature";
@@ -222,10 +222,13 @@ export class EWaterHeaterCardViewModel extends DeviceCardViewModel {
   override buildLargeCardFunctionSets(): Map<string, LargeDeviceCardFunctionSet> | null {
     if (this.inGroup(this.groups.noLargeCard)) return null;
     const list: ComponentBaseViewModel[] = [this.buildTemperatureStepper()];
-    if (this.attribute("resn1RunningStatus") !== undefined || this.attribute("resn2RunningStatus") !== undefined) {
+    if (
+      this.getAttribute("resn1RunningStatus") !== undefined ||
+      this.getAttribute("resn2RunningStatus") !== undefined
+    ) {
       list.push(this.buildReservationButton());
     }
-    if (this.attribute("autoTimeOnOff") !== undefined && !this.inGroup(this.groups.noTimer)) {
+    if (this.getAttribute("autoTimeOnOff") !== undefined && !this.inGroup(this.groups.noTimer)) {
       list.push(this.buildTimerButton());
     }
     return new Map([["电热水器", new LargeDeviceCardFunctionSet("电热水器", ComponentAlign.interval, list)]]);
@@ -233,7 +236,7 @@ export class EWaterHeaterCardViewModel extends DeviceCardViewModel {
 
   buildTemperatureStepper(): FlexValueListViewModel {
     const name = this.temperatureAttributeName;
-    const attribute = this.attribute(name);
+    const attribute = this.getAttribute(name);
     const setValue = this.limit(numberOr0(attribute?.value), "set");
     let values: string[] = [];
     const range = attribute?.valueRange;
@@ -244,11 +247,12 @@ export class EWaterHeaterCardViewModel extends DeviceCardViewModel {
       if (!this.isOffline) values = steppedValues(low, high, step).map(stepLabel);
     }
     let writable = attribute?.writable ?? false;
-    if (this.inGroup(this.groups.privateBath) && this.attributeValue("privateBathStatus") === "true") writable = false;
+    if (this.inGroup(this.groups.privateBath) && this.getAttributeValue("privateBathStatus") === "true")
+      writable = false;
     const enable =
       writable &&
       !this.firewallProtection &&
-      this.attributeValue("onOffStatus") === "true" &&
+      this.getAttributeValue("onOffStatus") === "true" &&
       values.length > 0 &&
       !this.unavailableOrOff &&
       !isLoading(this);
@@ -282,8 +286,8 @@ export class EWaterHeaterCardViewModel extends DeviceCardViewModel {
   }
 
   buildReservationButton(): FixedPopupIconTextViewModel {
-    const on = this.attributeValue("onOffStatus") === "true";
-    const writable = (name: string) => this.attribute(name)?.writable ?? true;
+    const on = this.getAttributeValue("onOffStatus") === "true";
+    const writable = (name: string) => this.getAttribute(name)?.writable ?? true;
     const enable =
       !this.safetyBlocked() &&
       writable("resn1RunningStatus") &&
@@ -297,7 +301,8 @@ export class EWaterHeaterCardViewModel extends DeviceCardViewModel {
       enable,
       isOn:
         on &&
-        (this.attributeValue("resn1RunningStatus") === "true" || this.attributeValue("resn2RunningStatus") === "true"),
+        (this.getAttributeValue("resn1RunningStatus") === "true" ||
+          this.getAttributeValue("resn2RunningStatus") === "true"),
       clickCallback: () => {
         trackFunctionClick(this, "预约用水");
         unawaited(
@@ -308,13 +313,13 @@ export class EWaterHeaterCardViewModel extends DeviceCardViewModel {
   }
 
   buildTimerButton(): FixedPopupIconTextViewModel {
-    const enable = !this.safetyBlocked() && (this.attribute("autoTimeOnOff")?.writable ?? false) && !this.isOffline;
+    const enable = !this.safetyBlocked() && (this.getAttribute("autoTimeOnOff")?.writable ?? false) && !this.isOffline;
     const refusal = this.safetyText("当前状态无法设置预约用水");
     return new FixedPopupIconTextViewModel({
       text: "定时",
       icon: TIMER_ICON,
       enable,
-      isOn: this.attributeValue("autoTimeOnOff") === "true",
+      isOn: this.getAttributeValue("autoTimeOnOff") === "true",
       clickCallback: () => {
         trackFunctionClick(this, "定时");
         const flags = { checkPowerOff: false, checkChildLock: false, writable: enable, writableMsg: refusal };
@@ -360,7 +365,7 @@ export class GWaterHeaterCardViewModel extends DeviceCardViewModel {
   productData: GasHeaterProductData = GAS_HEATER_PRODUCT_DATA;
 
   override get supportPowerButton(): boolean {
-    return this.attribute("onOffStatus") !== undefined;
+    return this.getAttribute("onOffStatus") !== undefined;
   }
 
   private modelMatches(fragments: readonly string[]): boolean {
@@ -375,8 +380,8 @@ export class GWaterHeaterCardViewModel extends DeviceCardViewModel {
   get hasSmartSwitch(): boolean {
     const data = this.productData;
     return (
-      this.attribute("prtlVersion") !== undefined &&
-      dataListOf(this.attribute("scourState")).includes("5") &&
+      this.getAttribute("prtlVersion") !== undefined &&
+      dataListOf(this.getAttribute("scourState")).includes("5") &&
       !this.isTypeId(data.noSmartSwitchTypeId) &&
       !this.modelMatches(data.noSmartSwitchFragments)
     );
@@ -391,10 +396,10 @@ export class GWaterHeaterCardViewModel extends DeviceCardViewModel {
   }
 
   override get largeOnlineText(): string {
-    const target = this.attributeValue("targetTemp");
+    const target = this.getAttributeValue("targetTemp");
     let text = `水温${target !== "" ? target : "--"}℃`;
-    if (this.attributeValue("onOffStatus") === "true") {
-      const flame = this.attributeValue("flameStatus");
+    if (this.getAttributeValue("onOffStatus") === "true") {
+      const flame = this.getAttributeValue("flameStatus");
       if (flame === "true") text += " 燃烧";
       else if (flame === "false") text += " 待机";
     }
@@ -403,7 +408,7 @@ export class GWaterHeaterCardViewModel extends DeviceCardViewModel {
 
   allowedTemperatures(): number[] {
     if (isDeviceUnavailable(this)) return [];
-    const attribute: SmartHomeDeviceAttribute | undefined = this.attribute("targetTemp");
+    const attribute: SmartHomeDeviceAttribute | undefined = this.getAttribute("targetTemp");
     if (attribute === undefined) return [];
     const range = attribute.valueRange;
     if (range.type === SmartHomeDeviceAttributeValueRangeType.list) {
@@ -414,10 +419,10 @@ export class GWaterHeaterCardViewModel extends DeviceCardViewModel {
     const max = numberOr0(range.dataStep.maxValue);
     const step = numberOr0(range.dataStep.step);
     if (this.isTypeId(this.productData.from35TypeId)) {
-      return [...(this.attributeValue("scourMode") === "3" ? [32] : []), ...steppedValues(35, max, step)];
+      return [...(this.getAttributeValue("scourMode") === "3" ? [32] : []), ...steppedValues(35, max, step)];
     }
     if (this.modelMatches(this.productData.extraLowFragments)) {
-      return [...(this.attributeValue("scourState") === "7" ? [30, 32] : []), ...steppedValues(35, max, step)];
+      return [...(this.getAttributeValue("scourState") === "7" ? [30, 32] : []), ...steppedValues(35, max, step)];
     }
     return steppedValues(min, max, step);
   }
@@ -430,15 +435,15 @@ export class GWaterHeaterCardViewModel extends DeviceCardViewModel {
   }
 
   buildTemperatureStepper(): FlexGasValueListViewModel {
-    const enable = this.isOffline || this.isPowerOff ? false : (this.attribute("targetTemp")?.writable ?? false);
+    const enable = this.isOffline || this.isPowerOff ? false : (this.getAttribute("targetTemp")?.writable ?? false);
     return new FlexGasValueListViewModel({
       values: this.allowedTemperatures(),
-      currentValue: numberOr0(this.attributeValue("targetTemp")),
+      currentValue: numberOr0(this.getAttributeValue("targetTemp")),
       enable,
-      modeWillTurnOff: this.attributeValue("scourState") === "5",
+      modeWillTurnOff: this.getAttributeValue("scourState") === "5",
       modeName: this.functionName,
-      flameOn: this.attributeValue("flameStatus") === "true" && this.attributeValue("scourState") !== "2",
-      highTemperatureLock: this.attributeValue("safetyLockStatus") === "true",
+      flameOn: this.getAttributeValue("flameStatus") === "true" && this.getAttributeValue("scourState") !== "2",
+      highTemperatureLock: this.getAttributeValue("safetyLockStatus") === "true",
       valueChangeCallback: (_context, value) => sendCardCommand(this, [["targetTemp", value]]),
       disabledTapCallback: () => {
         const flags = { powerOffMsg: HEATER_POWER_OFF_TOAST, writableMsg: "当前模式无法调温", writable: enable };
@@ -449,7 +454,7 @@ export class GWaterHeaterCardViewModel extends DeviceCardViewModel {
 
   buildSmartSwitch(): FixedSwitchIconTextViewModel {
     const name = this.functionName;
-    const scour = this.attributeValue("scourState");
+    const scour = this.getAttributeValue("scourState");
     return new FixedSwitchIconTextViewModel({
       icon: "assets/components/card_egw.webp",
       text: name,
@@ -465,21 +470,21 @@ export class GWaterHeaterCardViewModel extends DeviceCardViewModel {
 
   private async smartSwitchTap(): Promise<void> {
     const ok = await this.checkContinue({ checkPowerOff: false, writable: !this.hasAlarm });
-    if (this.attributeValue("onOffStatus") === "false") {
+    if (this.getAttributeValue("onOffStatus") === "false") {
       showToast(HEATER_POWER_OFF_TOAST);
       return;
     }
-    if (ok) sendCardCommand(this, [["scourState", this.attributeValue("scourState") === "5" ? "1" : "5"]]);
+    if (ok) sendCardCommand(this, [["scourState", this.getAttributeValue("scourState") === "5" ? "1" : "5"]]);
   }
 
   buildTimerButton(): FixedPopupIconTextViewModel {
-    const enable = !isDeviceUnavailable(this) && !this.hasAlarm && this.attributeValue("autoTimeOnOff") !== "";
+    const enable = !isDeviceUnavailable(this) && !this.hasAlarm && this.getAttributeValue("autoTimeOnOff") !== "";
     return new FixedPopupIconTextViewModel({
       text: "定时",
       icon: TIMER_ICON,
       throttleMilliseconds: 1000,
       enable,
-      isOn: enable && this.attributeValue("autoTimeOnOff") === "true",
+      isOn: enable && this.getAttributeValue("autoTimeOnOff") === "true",
       clickCallback: () => {
         trackFunctionClick(this, "定时开关");
         unawaited(

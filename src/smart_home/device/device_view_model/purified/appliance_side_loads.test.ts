@@ -10,7 +10,7 @@ import { cloudServer } from "../../../../../host_sim/cloud/node";
 import { getStorageStringValue, putStorageStringValue } from "../../../../storage";
 import { configureGatewayHosts } from "../../../../vtservice";
 import { device } from "../cards/card_test_fixtures";
-import { BIG_CLASS_6_EXCLUDED_TYPE_IDS } from "../cards/water_heater_card_view_models";
+import { bigClass6ExcludedTypeIds } from "../cards/water_heater_card_view_models";
 import { EHeatTimeOnOffPresenter } from "../water_heater/e_heat_time_on_off_presenter";
 import { PurifiedConsumablesPresenter } from "./purified_consumables_presenter";
 
@@ -114,7 +114,7 @@ describe("water heater schedule", () => {
       return presenter.isElectricWaterHeater(d);
     };
     expect(withClass("6", "T1")).toBe(true);
-    expect(withClass("6", BIG_CLASS_6_EXCLUDED_TYPE_IDS[3] ?? "")).toBe(false);
-    expect(withClass("18", BIG_CLASS_6_EXCLUDED_TYPE_IDS[0] ?? "")).toBe(true);
+    expect(withClass("6", bigClass6ExcludedTypeIds[3] ?? "")).toBe(false);
+    expect(withClass("18", bigClass6ExcludedTypeIds[0] ?? "")).toBe(true);
   });
 });

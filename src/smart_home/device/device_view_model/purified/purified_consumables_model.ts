@@ -125,7 +125,7 @@ export class FilterConfigKey {
 }
 
 /** The filter kinds in their order, with the purifier attribute names of each. */
-export const FILTER_ATTR_CONFIG: ReadonlyMap<string, FilterConfigKey> = new Map(
+export const FilterAttrConfig: ReadonlyMap<string, FilterConfigKey> = new Map(
   (
     [
       ["pri", "初滤滤芯", "priFilter", "priFilterAlarm", "1"],

@@ -8,7 +8,7 @@ import { SmartHomeRestClient } from "../../../service/smart_home_rest_client";
 import type { SmartHomeDevice } from "../../device_info_model/smart_home_device";
 import { SmartHomeDeviceAttribute } from "../../device_info_model/smart_home_device_attribute";
 import {
-  FILTER_ATTR_CONFIG,
+  FilterAttrConfig,
   type PurifiedConsumableModel,
   PurifiedConsumablesDataModel,
   PurifiedConsumablesResponseModel,
@@ -35,7 +35,7 @@ export function applyConsumable(
 ): void {
   const select = consumable.propDesc[0]?.value ?? "";
   const level = consumable.propDesc[1]?.value ?? "";
-  for (const [kind, keys] of FILTER_ATTR_CONFIG) {
+  for (const [kind, keys] of FilterAttrConfig) {
     if (keys.filterSelectKey !== select) continue;
     const put = (name: string, value: string) =>
       device.attributeMap.set(name, new SmartHomeDeviceAttribute(name, value));

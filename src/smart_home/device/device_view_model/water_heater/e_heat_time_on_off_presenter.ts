@@ -8,7 +8,7 @@ import { logError, logInfo } from "../../../common/smart_home_log";
 import { SmartHomeRestClient } from "../../../service/smart_home_rest_client";
 import type { SmartHomeDevice } from "../../device_info_model/smart_home_device";
 import { SmartHomeDeviceAttribute } from "../../device_info_model/smart_home_device_attribute";
-import { BIG_CLASS_6_EXCLUDED_TYPE_IDS } from "../cards/water_heater_card_view_models";
+import { bigClass6ExcludedTypeIds } from "../cards/water_heater_card_view_models";
 import { EHeatTimeOnOffResponseModel } from "./e_heat_time_on_off_model";
 
 const TAG = "smart_home";
@@ -24,7 +24,7 @@ export class EHeatTimeOnOffPresenter {
   /** Big class "6" outside the six excluded types, or big class "18". */
   isElectricWaterHeater(device: SmartHomeDevice): boolean {
     const info = device.basicInfo;
-    return (info.bigClass === "6" && !BIG_CLASS_6_EXCLUDED_TYPE_IDS.includes(info.typeId)) || info.bigClass === "18";
+    return (info.bigClass === "6" && !bigClass6ExcludedTypeIds.includes(info.typeId)) || info.bigClass === "18";
   }
 
   /**

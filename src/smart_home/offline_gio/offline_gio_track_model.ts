@@ -1,22 +1,5 @@
-// The offline tracker's configuration, one device's classification and the counters.
-import { fieldsText, textOf } from "../../platform/text_form";
-
-/** The remote configuration of the offline tracker. */
-export class OfflineGIOConfigModel {
-  constructor(
-    /** The most offline device ids one "MB35560" event may carry. */
-    readonly deviceCount = 0,
-    /** Appliance type codes whose devices are counted per type. */
-    readonly appTypeCodes: readonly string[] = [],
-  ) {}
-
-  toString(): string {
-    return fieldsText("OfflineGIOConfigModel", [
-      ["deviceCount", this.deviceCount],
-      ["appTypeCodes", this.appTypeCodes],
-    ]);
-  }
-}
+// One device's offline classification and the offline counters of one appliance type or the family.
+import { textOf } from "../../platform/text_form";
 
 export class OfflineStatusModel {
   isLoading = false;

@@ -1,0 +1,48 @@
+// The view model of one grid item: the card under its id and the store flags its look follows.
+// A tile connects through it, so it is drawn again when edit mode or the floor flag changes.
+import { useStoreConnector } from "../../platform/store";
+import { deepEquals } from "../../platform/text_form";
+import type { SmartHomeState } from "../store/smart_home_state";
+import { smartHomeStore } from "../store/smart_home_store";
+import type { CardBaseViewModel } from "./device_view_model/card_base_view_model";
+
+export class CardIdentificationViewModel {
+  /** The room line is always shown on a grid card. */
+  readonly showRoom = true;
+
+  constructor(
+    /** The card under the tile's id, or null when the store has none. */
+    readonly cardViewModel: CardBaseViewModel | null,
+    /** The store's edit mode. */
+    readonly editMode: boolean,
+    /** The devices lie on several floors: room lines carry the floor. */
+    readonly showFloor: boolean,
+  ) {}
+
+  static of(state: SmartHomeState, cardId: string): CardIdentificationViewModel {
+    return new CardIdentificationViewModel(
+      state.deviceState.allCardViewModelMap.get(cardId) ?? null,
+      state.isEditState,
+      state.deviceState.isMultiFloor,
+    );
+  }
+
+  /** Equal cards and the same two flags; `showRoom` is not compared. */
+  equals(other: unknown): boolean {
+    return (
+      other instanceof CardIdentificationViewModel &&
+      other.editMode === this.editMode &&
+      other.showFloor === this.showFloor &&
+      deepEquals(other.cardViewModel, this.cardViewModel)
+    );
+  }
+
+  toString(): string {
+    return `CardIdentificationViewModel{cardViewModel: ${this.cardViewModel}, editMode: ${this.editMode}, showFloor: ${this.showFloor}, showRoom: ${this.showRoom}}`;
+  }
+}
+
+/** The grid item's view model of the card under `cardId`, from the smart-home store. */
+export function useCardIdentification(cardId: string): CardIdentificationViewModel {
+  return useStoreConnector(smartHomeStore, (state) => CardIdentificationViewModel.of(state, cardId));
+}
