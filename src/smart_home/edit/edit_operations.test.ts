@@ -10,6 +10,7 @@ import { cloudServer } from "../../../host_sim/cloud/node";
 import { Family, FamilyModel, FloorModel, RoomModel } from "../../family";
 import { ToastHelper } from "../../flutter_common_ui";
 import { HOST_QUERY_TIMEOUT_MS } from "../../platform/channels";
+import { settleTasks } from "../../platform/settle.test_support";
 import { configureGatewayHosts } from "../../vtservice";
 import { DeviceCardType } from "../common/device_card_type";
 import { SmartHomeDevice } from "../device/device_info_model/smart_home_device";
@@ -111,7 +112,7 @@ describe("saving the layout", () => {
     select("a");
     await EditPresenterManager.onClickDone();
     expect(smartHomeStore.getState().isEditState).toBe(false);
-    await new Promise((r) => setTimeout(r, 50));
+    await settleTasks();
     expect(saves()).toEqual([]);
   });
 

@@ -13,6 +13,7 @@ import { networkSlice } from "../../../../host_sim/plugins/connectivity";
 import { Family, FamilyModel } from "../../../family";
 import { ToastHelper } from "../../../flutter_common_ui";
 import { clearOverlay, OverlayRoot, type RouteHandle } from "../../../platform/overlay";
+import { settleTasks } from "../../../platform/settle.test_support";
 import { configureGatewayHosts } from "../../../vtservice";
 import { smartHomeStore } from "../../store/smart_home_store";
 import { setSmartHomeStoreSlot } from "../../store/smart_home_store_slot";
@@ -101,7 +102,7 @@ const click = async (el: HTMLElement | undefined) => {
   if (el === undefined) throw new Error("no element");
   await act(async () => {
     fireEvent.click(el);
-    await new Promise((r) => setTimeout(r, 30));
+    await settleTasks();
   });
 };
 
@@ -152,7 +153,7 @@ describe("manage page", () => {
     await click(screen.getByTestId("manage-confirm"));
     expect(toasts).toEqual(["网络不可用", "网络不可用"]);
     expect(screen.getByTestId("manage-sheet")).toBeTruthy();
-    await new Promise((r) => setTimeout(r, 40));
+    await settleTasks();
     expect(saves()).toEqual([]);
 
     offline(false);
