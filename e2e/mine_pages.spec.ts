@@ -118,8 +118,11 @@ test("the wallet and card pocket show their defaults, then the configured entrie
   await page.getByRole("button", { name: "Mine wallet: malformed configuration file", exact: true }).click();
   await page.getByRole("button", { name: "◀ Back" }).click();
   await expect(page.getByTestId("stack-depth")).toHaveText("pages: 1");
-  await engineOf(page).getByTestId("purse-item").first().click();
-  await expect(page.getByTestId("stack-depth")).toHaveText("pages: 2");
+  // The page opener takes one link a second, so a tap right after the last opening may be dropped.
+  await expect(async () => {
+    await engineOf(page).getByTestId("purse-item").first().click();
+    await expect(page.getByTestId("stack-depth")).toHaveText("pages: 2", { timeout: 1500 });
+  }).toPass({ timeout: 15_000 });
   // The new page's log says it read the host's file and could not use it.
   await expect(page.getByTestId("call-log")).toContainText("_getPurseDataFromFileString err");
   const pocket = await engineFrame(page, await lastEngineId(page));

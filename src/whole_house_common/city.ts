@@ -104,10 +104,21 @@ export async function getCacheCity(log: CityLog): Promise<CityModel | null> {
   }
 }
 
-/** The first city of the chosen, the located and the cached one, logged as "location " + it. */
-export async function findCity(log: CityLog): Promise<CityModel | null> {
-  for (const source of [getTempCity, getGeography, getCacheCity]) {
-    const city = await source(log);
+/** One place a city may come from: a city, or none. */
+export type CitySource = () => Promise<CityModel | null>;
+
+/** The chosen, the located and the cached city, in that order, logging to `log`. */
+export function citySources(log: CityLog): CitySource[] {
+  return [() => getTempCity(log), () => getGeography(log), () => getCacheCity(log)];
+}
+
+/** The first city of the sources (by default the chosen, located and cached one), logged as "location " + it. */
+export async function findCity(
+  log: CityLog,
+  sources: readonly CitySource[] = citySources(log),
+): Promise<CityModel | null> {
+  for (const source of sources) {
+    const city = await source();
     if (city) {
       log.info(`location ${city}`);
       return city;
@@ -117,10 +128,10 @@ export async function findCity(log: CityLog): Promise<CityModel | null> {
 }
 
 /** The default for a guest, else the first city found, else the default; never fails. */
-export async function resolveCity(log: CityLog): Promise<CityModel> {
+export async function resolveCity(log: CityLog, sources: readonly CitySource[] = citySources(log)): Promise<CityModel> {
   try {
     if (await getStorageBooleanValue(GUEST_MODE_KEY)) return DEFAULT_CITY;
-    const city = await findCity(log);
+    const city = await findCity(log, sources);
     if (city) return city;
   } catch (error) {
     log.info(`_getCity exception: ${error}`);

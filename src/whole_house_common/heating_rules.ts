@@ -5,7 +5,7 @@ import { tryParseWholeNumber } from "../platform/numbers";
 import { ROOM_ORDER } from "./air_properties";
 
 /** The room classes in the order the room temperatures are sorted by: the room order without the dining room. */
-export const ROOM_CLASS_ORDER: readonly string[] = ROOM_ORDER.filter((room) => room !== "餐厅");
+export const roomClassOrder: readonly string[] = ROOM_ORDER.filter((room) => room !== "餐厅");
 
 /** The indoor temperature estimated from an outdoor text: "--" stays, 10 or less (or no integer) is cold. */
 export function estimatedIndoorTemperature(outdoor: string): string {

@@ -27,7 +27,7 @@ export {
   boilerKindIndex,
   DeviceType,
   estimatedIndoorTemperature,
-  ROOM_CLASS_ORDER,
+  roomClassOrder,
 } from "./heating_rules";
 export { dataReplyClass, optionalRecord, RETURN_FIELDS } from "./replies";
 export {

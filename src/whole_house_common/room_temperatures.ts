@@ -2,7 +2,7 @@
 // read: the rooms of the indoor reply in the room-class order, and the outdoor weather reply.
 import { isPlainMap, ownValue } from "../platform/maps";
 import { readFields, writeFields } from "../platform/record_fields";
-import { ROOM_CLASS_ORDER } from "./heating_rules";
+import { roomClassOrder } from "./heating_rules";
 import { optionalRecord, RETURN_FIELDS } from "./replies";
 
 /** The text at an own key of a map; null when absent, not a text, or no map. */
@@ -67,7 +67,7 @@ export function roomsInClassOrder<T>(rooms: readonly Room[], make: (room: RoomTe
         roomName: room.roomName ?? "",
         roomClass,
         roomId: room.roomId ?? "",
-        index: ROOM_CLASS_ORDER.indexOf(roomClass),
+        index: roomClassOrder.indexOf(roomClass),
       };
       return { entry, made: make(entry) };
     })

@@ -16,6 +16,9 @@ import { type SocketOwner, WebSocketManager } from "./web_socket_manager";
 
 export type ConnectCallback = (status: WebSocketConnectStatus, song: SongInfoModel) => void;
 
+/** The voice-box card's buttons that send a command. */
+export type VoiceAction = "next" | "last" | "pause" | "play";
+
 /** Milliseconds, "_", then 13 random decimal digits. */
 export function newRequestId(): string {
   let digits = "";
@@ -100,7 +103,15 @@ export class MusicApi implements SocketOwner {
   register(deviceIds: readonly string[]): void {
     const frame = buildRegisterFrame(deviceIds);
     logMusicDebug(` devices register params: ${JSON.stringify(frame)}`);
-    this.manager.send(JSON.stringify(frame));
+    this.sendText(JSON.stringify(frame));
+  }
+
+  sendText(text: string): void {
+    this.manager.send(text);
+  }
+
+  resetNoticeCount(): void {
+    this.manager.noticeCount = 0;
   }
 
   sendCreate(song: SongInfoModel): void {
@@ -110,7 +121,7 @@ export class MusicApi implements SocketOwner {
   private control(action: MusicActionType, song: SongInfoModel): void {
     const frame = buildControlCommand(action, song);
     logMusicInfo(`music ControlCommands: ${frame}`);
-    this.manager.send(frame);
+    this.sendText(frame);
   }
 
   /** Sends the command while connected; otherwise reconnects for the song's device when it can. */
@@ -130,7 +141,7 @@ export class MusicApi implements SocketOwner {
       this.callback?.(this.status, SongInfoModel.fromMap(payload));
       return;
     }
-    this.manager.noticeCount = 0;
+    this.resetNoticeCount();
     this.status = WebSocketConnectStatus.connect;
     if (getStringValue(header, "action", "") === "retRegister") {
       for (const id of this.deviceIds) this.sendCreate(SongInfoModel.empty(id));
@@ -213,6 +224,14 @@ export class MusicApiHelper {
 
   resume(song: SongInfoModel): void {
     this.api.command(MusicActionType.resume, song);
+  }
+
+  /** The voice-box card's button as a command for the song: play resumes it. */
+  handleVoiceAction(action: VoiceAction, song: SongInfoModel): void {
+    if (action === "next") this.next(song);
+    else if (action === "last") this.last(song);
+    else if (action === "pause") this.pause(song);
+    else if (action === "play") this.resume(song);
   }
 
   disConnectAll(): void {

@@ -98,12 +98,27 @@ export async function postMusicRequest(url: string, headers: Record<string, unkn
   return isJsonMap(value) && passes(value) ? value : {};
 }
 
+/** The app's id, key, client id and version (7.0.0 when the host gives none) into the statics. */
+export function loadMusicAppInfo(): Promise<void> {
+  return DeviceHttpUtil.loadAppInfo();
+}
+
+/** The login flag, then the app information once (`loadMusicAppInfo`) while it is not loaded. */
+export function prepareMusicSignInputs(): Promise<void> {
+  return DeviceHttpUtil.initAppInfo();
+}
+
+/** The request's headers: the common identity headers, then the extra entries over them. */
+export function buildMusicHeaders(extra: Record<string, unknown>): Promise<Record<string, unknown>> {
+  return DeviceHttpUtil.commonHeaders(extra);
+}
+
 export async function getWebsocketUrl(): Promise<HttpResponseModel> {
-  await DeviceHttpUtil.initAppInfo();
+  await prepareMusicSignInputs();
   const body = { encryType: "1" };
   const t = now();
   const sign = signWebsocketUrlRequest(JSON.stringify(body), DeviceHttpUtil.appId, DeviceHttpUtil.appKey, t);
-  const headers = await DeviceHttpUtil.commonHeaders({ sign, timestamp: t });
+  const headers = await buildMusicHeaders({ sign, timestamp: t });
   const reply = await postMusicRequest(`${EnvUtil.aiServiceHost}${WEBSOCKET_URL_PATH}`, headers, body);
   return HttpResponseModel.fromMap(reply);
 }

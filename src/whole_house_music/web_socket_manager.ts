@@ -17,14 +17,14 @@ export interface SocketOwner {
 }
 
 /** Each entry as key=value, in order, joined by "&"; both percent-encoded. */
-export function buildMusicQuery(params: ReadonlyMap<string, string>): string {
+export function buildQuery(params: ReadonlyMap<string, string>): string {
   return [...params].map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join("&");
 }
 
 function maskedQuery(params: ReadonlyMap<string, string>): string {
   const copy = new Map(params);
   if (copy.has("accessToken")) copy.set("accessToken", "***");
-  return buildMusicQuery(copy);
+  return buildQuery(copy);
 }
 
 export class WebSocketManager {
@@ -47,7 +47,7 @@ export class WebSocketManager {
     logMusicInfo(`Request params: ${maskedQuery(full)}`);
     let socket: WebSocket;
     try {
-      socket = new WebSocket(`${url}${buildMusicQuery(full)}`);
+      socket = new WebSocket(`${url}${buildQuery(full)}`);
     } catch (error) {
       // A refused address ends here; the status goes back so that a later connect runs.
       logMusicInfo(`WebSocket onError: ${error}`);

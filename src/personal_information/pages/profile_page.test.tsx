@@ -72,16 +72,16 @@ describe("profile page", () => {
   it("stores the saved birthday after an abandoned turn of the wheels", async () => {
     await openPage();
     tap("row-生日");
-    await settle();
-    fireEvent.click(within(screen.getByRole("listbox", { name: "year" })).getAllByText("1995年")[0] as HTMLElement);
+    const years = await screen.findByRole("listbox", { name: "year" });
+    fireEvent.click(within(years).getAllByText("1995年")[0] as HTMLElement);
     await settle();
     fireEvent.click(within(screen.getByTestId("profile-sheet")).getByText("取消"));
-    await settle();
+    await waitFor(() => expect(screen.queryByTestId("profile-sheet")).toBeNull());
     tap("row-生日");
-    await settle();
+    const sheet = await screen.findByTestId("profile-sheet");
     sim.host.clearCalls();
-    fireEvent.click(within(screen.getByTestId("profile-sheet")).getByText("确定"));
-    await settle();
+    fireEvent.click(within(sheet).getByText("确定"));
+    await waitFor(() => expect(sim.host.calls("user", "updateUserInfoForUser")).toHaveLength(1));
     const write = sim.host.calls("user", "updateUserInfoForUser")[0]?.args as { birthday: string };
     expect(write.birthday).toBe("1992-06-18");
   });

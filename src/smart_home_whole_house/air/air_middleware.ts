@@ -15,7 +15,7 @@ import {
   type WholeHouseState,
   WidgetVisibleAction,
 } from "../store/whole_house_state";
-import { logWholeHouseInfo } from "../tools/whole_house_log";
+import { logInfoTagged } from "../tools/whole_house_log";
 import { SpaceStatusModel, WeatherModel } from "./air_models";
 import { buildSpaceAirModels, pruneSpaces, supportedAirDevices } from "./air_rules";
 import {
@@ -37,7 +37,7 @@ export async function loadWeather(areaId: string): Promise<WeatherModel> {
     body: { areaId, days: 1, yesterday: false, types: ["aqi", "dayForecast", "current"] },
     extended: true,
   });
-  logWholeHouseInfo(`getWeatherData ${JSON.stringify(reply)}`);
+  logInfoTagged(`getWeatherData ${JSON.stringify(reply)}`);
   const payload = getMapOrNull(reply, "payload");
   return payload ? WeatherModel.fromJson(payload) : new WeatherModel();
 }
@@ -51,7 +51,7 @@ export class AirMiddleware {
   call(store: Store<WholeHouseState>, action: Action, next: NextDispatcher): unknown {
     this.store = store;
     if (WidgetVisibleAction.is(action) && action.visible) {
-      store.dispatch(AddSupportedCardTypeList(airCard(store.getState().airState.spaceList.length)));
+      this.updateAirCard(store.getState().airState.spaceList.length);
     } else if (LocationUpdateAction.is(action)) {
       unawaited(this.refreshWeather(action.cityModel.areaId));
     } else if (DeviceListUpdateAction.is(action)) {
@@ -64,13 +64,18 @@ export class AirMiddleware {
     this.store = null;
   }
 
+  /** Puts the card in the strip: small for fewer than two rooms, large otherwise. */
+  private updateAirCard(spaceCount: number): void {
+    this.store?.dispatch(AddSupportedCardTypeList(airCard(spaceCount)));
+  }
+
   private async refreshWeather(areaId: string): Promise<void> {
     const run = ++this.weatherRun;
     try {
       const weather = await loadWeather(areaId);
       if (run === this.weatherRun) this.store?.dispatch(WeatherModelUpdateAction(weather));
     } catch (error) {
-      logWholeHouseInfo(`getWeatherData err: ${error}`);
+      logInfoTagged(`getWeatherData err: ${error}`);
     }
   }
 
@@ -87,7 +92,7 @@ export class AirMiddleware {
         body: { familyId, services: "airService" },
         extended: true,
       });
-      logWholeHouseInfo(`getHouseSpace ${JSON.stringify(reply)}`);
+      logInfoTagged(`getHouseSpace ${JSON.stringify(reply)}`);
       const data = getMapOrNull(reply, "data");
       if (!data || run !== this.spaceRun || this.store !== store) return;
       const model = SpaceStatusModel.fromJson(data);
@@ -97,9 +102,9 @@ export class AirMiddleware {
       store.dispatch(HouseSpaceDateUpdateAction(model, auto !== "", floorCount >= 2));
       const spaces = buildSpaceAirModels(model, store.getState().familyState.familyModel?.floorInfos ?? []);
       store.dispatch(SpaceParamUpdateAction(spaces));
-      store.dispatch(AddSupportedCardTypeList(airCard(spaces.length)));
+      this.updateAirCard(spaces.length);
     } catch (error) {
-      logWholeHouseInfo(`getHouseSpace err: ${error}`);
+      logInfoTagged(`getHouseSpace err: ${error}`);
     }
   }
 }

@@ -151,17 +151,27 @@ export class SpaceAirModel extends valueClass("SpaceAirModel", {
 /** The rooms compare one by one. */
 export class SpaceAirViewModel extends valueClass("SpaceAirViewModel", {
   spaces: field.list<SpaceAirModel>(),
-  houseAirText: field.text(),
+  airText: field.text(),
   hasAirAutoStatus: field.bool(),
-  isMultiFloor: field.bool(),
+  showFloor: field.bool(),
 }) {
-  constructor(
-    spaces: readonly SpaceAirModel[],
-    houseAirText: string,
-    hasAirAutoStatus: boolean,
-    isMultiFloor: boolean,
-  ) {
-    super({ spaces: spaces as SpaceAirModel[], houseAirText, hasAirAutoStatus, isMultiFloor });
+  constructor(spaces: readonly SpaceAirModel[], airText: string, hasAirAutoStatus: boolean, showFloor: boolean) {
+    super({ spaces: spaces as SpaceAirModel[], airText, hasAirAutoStatus, showFloor });
+  }
+
+  /** The rooms under their other name. */
+  get spaceAirModels(): readonly SpaceAirModel[] {
+    return this.spaces;
+  }
+
+  /** The house's level text under its other name. */
+  get levelText(): string {
+    return this.airText;
+  }
+
+  /** Whether the family has two or more floors, under its other name. */
+  get hasSeveralFloors(): boolean {
+    return this.showFloor;
   }
 }
 

@@ -137,14 +137,21 @@ export function houseAirText(model: SpaceStatusModel): string {
   return "--";
 }
 
-/** The level text and caption of a room entry. */
-export function spaceLevel(space: SpaceAirModel): { text: string; caption: string } {
+/** The level text of a room entry: overall with both readings, else the one there is, else "--". */
+export function spaceLevelText(space: SpaceAirModel): string {
   const hasQuality = space.airQuality !== "--";
   const hasComfort = space.comfortLevel !== "--";
-  if (hasQuality && hasComfort) return { text: airQualityLevelText(space.overallLevel), caption: "空气质量" };
-  if (hasComfort) return { text: comfortLevelText(space.comfortLevel), caption: "空气舒适度" };
-  if (hasQuality) return { text: airQualityLevelText(space.airQuality), caption: "空气质量" };
-  return { text: "--", caption: "" };
+  if (hasQuality && hasComfort) return airQualityLevelText(space.overallLevel);
+  if (hasComfort) return comfortLevelText(space.comfortLevel);
+  if (hasQuality) return airQualityLevelText(space.airQuality);
+  return "--";
+}
+
+/** The caption under a room entry's level text. */
+export function spaceLevelCaption(space: SpaceAirModel): string {
+  const hasQuality = space.airQuality !== "--";
+  if (space.comfortLevel !== "--" && !hasQuality) return "空气舒适度";
+  return hasQuality ? "空气质量" : "";
 }
 
 export function isGoodLevel(text: string): boolean {

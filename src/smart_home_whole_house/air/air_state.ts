@@ -9,7 +9,7 @@ export class AirState {
   hasAirAutoStatus = false;
   spaceList: SpaceAirModel[] = [];
   isMultiFloor = false;
-  supportedDevices: WholeHouseDeviceModel[] = [];
+  supportDevices: WholeHouseDeviceModel[] = [];
 }
 
 export const AirAction = defineActionGroup("AirAction");
@@ -47,6 +47,6 @@ export function airReducer(state: WholeHouseState, action: unknown): WholeHouseS
     air.hasAirAutoStatus = action.hasAirAutoStatus;
     air.isMultiFloor = action.isMultiFloor;
   } else if (SpaceParamUpdateAction.is(action)) air.spaceList = action.spaceList;
-  else if (AirSupportDeviceUpdateAction.is(action)) air.supportedDevices = action.supportedDevices;
+  else if (AirSupportDeviceUpdateAction.is(action)) air.supportDevices = action.supportedDevices;
   return state;
 }

@@ -19,6 +19,7 @@ async function setup() {
   const models = await import("./air_models");
   const air = await import("./air_state");
   const navigation = await import("../tools/whole_house_navigation");
+  const toast = await import("../tools/whole_house_toast");
   const connectivity = await import("../../../host_sim/plugins/connectivity");
   const { OverlayRoot } = await import("../../platform/overlay");
   const store = new Store(wholeHouseReducer, { initialState: new WholeHouseState() });
@@ -29,7 +30,7 @@ async function setup() {
         <OverlayRoot />
       </WholeHouseStoreContext.Provider>,
     );
-  return { ...t, store, mount, models, air, navigation, connectivity };
+  return { ...t, store, mount, models, air, navigation, toast, connectivity };
 }
 
 const space = (name: string, roomId: string) =>
@@ -58,7 +59,7 @@ async function dispatch(action: Action) {
 beforeEach(async () => {
   sim = await setup();
   sim.navigation.resetNavigationThrottle();
-  sim.navigation.wholeHouseToastHost.mounted = true;
+  sim.toast.wholeHouseToastKey.mounted = true;
 });
 // A test that drives the clock hands it back even when it fails.
 afterEach(() => vi.useRealTimers());

@@ -8,7 +8,14 @@ import { wholeHouseAsset } from "../tools/assets";
 import { cardButtonStyle, coverStyle } from "../tools/card_style";
 import { openWholeHousePage, trackWholeHouseEvent } from "../tools/whole_house_navigation";
 import { GioViewModel, type SpaceAirModel, SpaceAirViewModel, ToSingleAirModel } from "./air_models";
-import { houseAirText, insertZeroWidthSpaces, isGoodLevel, outdoorAqiText, spaceLevel } from "./air_rules";
+import {
+  houseAirText,
+  insertZeroWidthSpaces,
+  isGoodLevel,
+  outdoorAqiText,
+  spaceLevelCaption,
+  spaceLevelText,
+} from "./air_rules";
 
 export const WHOLE_HOUSE_AIR_URL = "flutter://WholeHouseAir.html";
 export const SINGLE_AIR_URL = "flutter://singleWholeHouseAir";
@@ -26,7 +33,7 @@ export function toSpaceAirViewModel(state: WholeHouseState): SpaceAirViewModel {
 }
 
 export function toGioViewModel(state: WholeHouseState): GioViewModel {
-  const devices = state.airState.supportedDevices;
+  const devices = state.airState.supportDevices;
   return new GioViewModel(
     devices.length,
     devices.map((d) => d.deviceInfo.apptypeName).join(";"),
@@ -116,7 +123,7 @@ function Params({ space, spread }: { space: SpaceAirModel; spread: boolean }) {
 
 export function SingleAirCard({ space, showFloor }: { space: SpaceAirModel; showFloor: boolean }) {
   const gio = useWholeHouse(toGioViewModel);
-  const level = spaceLevel(space);
+  const level = { text: spaceLevelText(space), caption: spaceLevelCaption(space) };
   const good = isGoodLevel(level.text);
   return (
     <button type="button" data-testid="air-single" onClick={() => cardTap(gio)} style={cardButton}>
@@ -146,7 +153,7 @@ export function SingleAirCard({ space, showFloor }: { space: SpaceAirModel; show
 
 function SingleSpaceAirCard({ space, showFloor }: { space: SpaceAirModel; showFloor: boolean }) {
   const target = useWholeHouse((s) => new ToSingleAirModel([...s.airState.spaceList], s.familyId));
-  const level = spaceLevel(space);
+  const level = { text: spaceLevelText(space), caption: spaceLevelCaption(space) };
   const good = isGoodLevel(level.text);
   const tap = () => {
     unawaited(trackWholeHouseEvent("MB30315"));
@@ -200,7 +207,7 @@ export function MultiAirCard({ viewModel }: { viewModel: SpaceAirViewModel }) {
     const pixels = pager.current?.scrollLeft ?? 0;
     if (pixels !== 0 && extent > 0) setOffset((pixels / extent) * (w(TRACK_WIDTH) - thumb));
   };
-  const good = isGoodLevel(viewModel.houseAirText);
+  const good = isGoodLevel(viewModel.airText);
   return (
     <div
       data-testid="air-multi"
@@ -221,7 +228,7 @@ export function MultiAirCard({ viewModel }: { viewModel: SpaceAirViewModel }) {
             padding: `0 ${w(6)}px`,
           }}
         >
-          {viewModel.houseAirText}
+          {viewModel.airText}
         </span>
         <span style={{ marginLeft: "auto", fontSize: sp(12), color: "#666" }}>更多</span>
       </button>
@@ -244,7 +251,7 @@ export function MultiAirCard({ viewModel }: { viewModel: SpaceAirViewModel }) {
             }}
           >
             {page.map((space) => (
-              <SingleSpaceAirCard key={space.roomId} space={space} showFloor={viewModel.isMultiFloor} />
+              <SingleSpaceAirCard key={space.roomId} space={space} showFloor={viewModel.showFloor} />
             ))}
             {page.length === 1 ? <div style={{ flex: 1 }} /> : null}
           </div>
@@ -289,7 +296,7 @@ export function AirWidget() {
       {vm.spaces.length >= 2 ? (
         <MultiAirCard viewModel={vm} />
       ) : only ? (
-        <SingleAirCard space={only} showFloor={vm.isMultiFloor} />
+        <SingleAirCard space={only} showFloor={vm.showFloor} />
       ) : (
         <OutDoorAir />
       )}

@@ -14,7 +14,7 @@ import {
   type WholeHouseState,
 } from "../store/whole_house_state";
 import { HouseInfoConst, warnStatusCodes } from "../tools/house_info_const";
-import { CONSUME_TAG, logWholeHouseError, logWholeHouseInfo } from "../tools/whole_house_log";
+import { CONSUME_TAG, logErrorTagged, logInfoTagged } from "../tools/whole_house_log";
 import { trackWholeHouseEvent } from "../tools/whole_house_navigation";
 import { ConsumeWidget } from "./consume_widget";
 
@@ -69,7 +69,7 @@ export class ConsumeMiddleware {
     try {
       const reply = await postWholeHouseCardRequest({ path: CONSUME_PATH, body: { familyId }, extended: false });
       const model = ConsumeResponseModel.readFromMap(reply);
-      logWholeHouseInfo(`_getWholeHouseConsume result ${textOf(reply)}`, CONSUME_TAG);
+      logInfoTagged(`_getWholeHouseConsume result ${textOf(reply)}`, CONSUME_TAG);
       const devices = model.data.devices;
       if (devices.length === 0) {
         if (isCurrent()) this.store?.dispatch(ConsumeAlertInfoAction(warnStatusCodes.No, ""));
@@ -79,7 +79,7 @@ export class ConsumeMiddleware {
       if (isCurrent()) this.store?.dispatch(ConsumeAlertInfoAction(summary.deviceType, summary.warnInfo));
       return summary;
     } catch (error) {
-      logWholeHouseError(`_getWholeHouseConsume exception: ${error}`, CONSUME_TAG);
+      logErrorTagged(`_getWholeHouseConsume exception: ${error}`, CONSUME_TAG);
       return null;
     }
   }

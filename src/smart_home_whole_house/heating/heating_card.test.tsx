@@ -44,7 +44,7 @@ async function setup() {
 
 const heatingState = () => sim.handle.store.getState().heatingState;
 const smallCards = () => sim.smallCards();
-const lines = () => heatingState().heatingStates.map((l) => [l.value, l.unit, l.desc]);
+const lines = () => heatingState().statusList.map((l) => [l.value, l.unit, l.desc]);
 const currentWeatherRequests = () =>
   airRequests(AIR_WEATHER_PATH).filter((r) => JSON.stringify((r.body as { types?: unknown }).types) === '["current"]');
 
@@ -83,7 +83,7 @@ describe("the strip's heating card", () => {
     await waitFor(async () =>
       expect(await sim.storage.getStorageStringValue(`whole_house_heating_${HOME_FAMILY_ID}`, "")).toBe(first),
     );
-    await waitFor(() => expect(heatingState().currentDeviceId).toBe(first));
+    await waitFor(() => expect(heatingState().heatingDeviceId).toBe(first));
     // Without attributes yet the device counts as offline; changes of other devices are not the card's.
     expect(lines()).toEqual([["--", "", ""]]);
     const other = sim.demo("厨下净水器").deviceId;
@@ -142,9 +142,9 @@ describe("the strip's heating card", () => {
     ["flame, both modes off", { flameStatus: "true", dhwStatus: "false", chStatus: "false" }, null],
   ])("the status line when %s", async (_name, values, expected) => {
     await sim.feed();
-    const id = heatingState().currentDeviceId;
+    const id = heatingState().heatingDeviceId;
     sim.handle.store.dispatch(sim.DeviceAttributeUpdateAction(new Map([[id, sim.attributes(values)]])));
-    const status = heatingState().heatingStates.find((l) => l.unit === "" && l.desc !== "热水水温");
+    const status = heatingState().statusList.find((l) => l.unit === "" && l.desc !== "热水水温");
     expect(status ? [status.value, status.desc] : null).toEqual(expected);
   });
 
@@ -168,7 +168,7 @@ describe("the strip's heating card", () => {
     expect(lines()).toEqual([["40", "℃", "采暖温度"]]);
     // An id the map does not hold gives way to the first device.
     sim.handle.store.dispatch(sim.heating.UpdateHeatingDeviceIdAction("gone"));
-    expect(heatingState().currentDeviceId).toBe(first);
+    expect(heatingState().heatingDeviceId).toBe(first);
     expect(lines()[0]).toEqual(["55", "℃", "采暖温度"]);
   });
 
@@ -176,9 +176,9 @@ describe("the strip's heating card", () => {
     const second = sim.demo("客厅壁挂炉").deviceId;
     await sim.storage.putStorageStringValue(`whole_house_heating_${HOME_FAMILY_ID}`, second);
     await sim.feed();
-    await waitFor(() => expect(heatingState().currentDeviceId).toBe(second));
+    await waitFor(() => expect(heatingState().heatingDeviceId).toBe(second));
     sim.handle.store.dispatch(sim.DeviceListUpdateAction(new Map()));
-    expect(heatingState().currentDeviceId).toBe("");
+    expect(heatingState().heatingDeviceId).toBe("");
     expect(sim.heating.HeatingLimit.heatingDeviceKeys).toEqual([]);
     await waitFor(async () =>
       expect(await sim.storage.getStorageStringValue(`whole_house_heating_${HOME_FAMILY_ID}`, "x")).toBe(""),
@@ -187,9 +187,9 @@ describe("the strip's heating card", () => {
 
   it("in the family's own city the first room by class shows, with its name; the request is signed", async () => {
     await sim.feed();
-    await waitFor(() => expect(heatingState().roomTemperatures).toHaveLength(3));
+    await waitFor(() => expect(heatingState().indoorTemperatureList).toHaveLength(3));
     await waitFor(() => expect(heatingState().outdoorTemperature).toBe("18"));
-    expect(heatingState().roomTemperatures.map((r) => [r.roomClass, r.sortIndex])).toEqual([
+    expect(heatingState().indoorTemperatureList.map((r) => [r.roomClass, r.sortIndex])).toEqual([
       ["客厅", 0],
       ["卧室", 1],
       ["阳台", 4],
@@ -238,7 +238,7 @@ describe("the strip's heating card", () => {
     sim.handle.store.dispatch(sim.QuerySupportedCardTypeAction([sim.CardType.heating]));
     const { FamilyModel } = await import("../../family");
     sim.handle.store.dispatch(sim.FamilyUpdateAction(new FamilyModel()));
-    await waitFor(() => expect(heatingState().currentDeviceId).toBe("kept"));
+    await waitFor(() => expect(heatingState().heatingDeviceId).toBe("kept"));
     expect(heatingCloud.requests).toHaveLength(0);
   });
 

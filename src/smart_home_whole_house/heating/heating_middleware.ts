@@ -15,7 +15,7 @@ import {
   showSmallCard,
   type WholeHouseState,
 } from "../store/whole_house_state";
-import { logWholeHouseError } from "../tools/whole_house_log";
+import { logErrorTagged } from "../tools/whole_house_log";
 import {
   AreaIndoorTemperatureServerModel,
   AreaOutdoorTemperatureServerModel,
@@ -85,7 +85,7 @@ export class HeatingMiddleware {
       const reply = AreaOutdoorTemperatureServerModel.fromJson(await requestOutdoorTemperature(areaId));
       this.store?.dispatch(UpdateOutdoorTemperatureAction(reply.temperature));
     } catch (error) {
-      logWholeHouseError(`getOutdoorTemperature err: ${error}`);
+      logErrorTagged(`getOutdoorTemperature err: ${error}`);
     }
   }
 
@@ -94,7 +94,7 @@ export class HeatingMiddleware {
       const reply = AreaIndoorTemperatureServerModel.fromJson(await requestRoomTemperatures(familyId));
       this.store?.dispatch(UpdateIndoorTemperatureListAction(roomViewModels(reply.data?.rooms ?? [])));
     } catch (error) {
-      logWholeHouseError(`getIndoorTemperature err: ${error}`);
+      logErrorTagged(`getIndoorTemperature err: ${error}`);
     }
   }
 
@@ -103,7 +103,7 @@ export class HeatingMiddleware {
     try {
       deviceId = await getStorageStringValue(`${HEATING_DEVICE_KEY_PREFIX}${familyId}`, "");
     } catch (error) {
-      logWholeHouseError(`getStorageDeviceId err: ${error}`);
+      logErrorTagged(`getStorageDeviceId err: ${error}`);
     }
     this.store?.dispatch(UpdateHeatingDeviceIdAction(deviceId));
   }

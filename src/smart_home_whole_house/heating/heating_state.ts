@@ -191,12 +191,15 @@ export function roomViewModels(rooms: readonly Room[]): AreaIndoorTemperatureVie
 export class HeatingState {
   outdoorTemperature = "--";
   indoorTemperature = "--";
-  roomName = "";
+  /** The first indoor room's name. */
+  indoorAreaName = "";
   temperatureLabel = "室内温度";
-  roomTemperatures: AreaIndoorTemperatureViewModel[] = [];
+  indoorTemperatureList: AreaIndoorTemperatureViewModel[] = [];
   heatingDevices = new Map<string, WholeHouseDeviceModel>();
-  currentDeviceId = "";
-  heatingStates: HeatingStateModel[] = [];
+  /** The heating device the card describes. */
+  heatingDeviceId = "";
+  /** That device's status lines, the first the main one. */
+  statusList: HeatingStateModel[] = [];
 }
 
 export const HeatingAction = defineActionGroup("HeatingAction");
@@ -244,8 +247,8 @@ export function heatingLinesOf(device: WholeHouseDeviceModel): HeatingStateModel
 
 /** The current device's lines; without a current device the card describes none. */
 function rebuildLines(heating: HeatingState): void {
-  const device = heating.heatingDevices.get(heating.currentDeviceId);
-  heating.heatingStates = device ? heatingLinesOf(device) : [];
+  const device = heating.heatingDevices.get(heating.heatingDeviceId);
+  heating.statusList = device ? heatingLinesOf(device) : [];
 }
 
 function storeDeviceId(state: WholeHouseState, deviceId: string): void {
@@ -257,11 +260,11 @@ function settleCurrentDevice(state: WholeHouseState): void {
   const heating = state.heatingState;
   const devices = heating.heatingDevices;
   if (devices.size === 0) {
-    heating.currentDeviceId = "";
+    heating.heatingDeviceId = "";
     storeDeviceId(state, "");
-  } else if (!devices.has(heating.currentDeviceId)) {
-    heating.currentDeviceId = devices.keys().next().value ?? "";
-    storeDeviceId(state, heating.currentDeviceId);
+  } else if (!devices.has(heating.heatingDeviceId)) {
+    heating.heatingDeviceId = devices.keys().next().value ?? "";
+    storeDeviceId(state, heating.heatingDeviceId);
   }
 }
 
@@ -270,9 +273,9 @@ function applyDisplayRule(state: WholeHouseState): void {
   const heating = state.heatingState;
   const areaId = state.locationState.cityModel?.areaId;
   const familyCity = state.familyState.familyModel?.info.familyLocation.cityCode;
-  if (areaId !== undefined && areaId === familyCity && heating.roomTemperatures.length > 0) {
-    heating.indoorTemperature = heating.roomTemperatures[0]?.temperature ?? "";
-    heating.temperatureLabel = `${heating.roomName}室温`;
+  if (areaId !== undefined && areaId === familyCity && heating.indoorTemperatureList.length > 0) {
+    heating.indoorTemperature = heating.indoorTemperatureList[0]?.temperature ?? "";
+    heating.temperatureLabel = `${heating.indoorAreaName}室温`;
     return;
   }
   const outdoor = heating.outdoorTemperature;
@@ -291,7 +294,7 @@ export function heatingReducer(state: WholeHouseState, action: unknown): WholeHo
     }
     rebuildLines(heating);
   } else if (UpdateHeatingDeviceIdAction.is(action)) {
-    heating.currentDeviceId = action.deviceId;
+    heating.heatingDeviceId = action.deviceId;
     if (heating.heatingDevices.size > 0) settleCurrentDevice(state);
     rebuildLines(heating);
   } else if (UpdateHeatingDeviceMapAction.is(action)) {
@@ -299,8 +302,8 @@ export function heatingReducer(state: WholeHouseState, action: unknown): WholeHo
     settleCurrentDevice(state);
     rebuildLines(heating);
   } else if (UpdateIndoorTemperatureListAction.is(action)) {
-    heating.roomTemperatures = action.rooms;
-    heating.roomName = action.rooms[0]?.roomName ?? "";
+    heating.indoorTemperatureList = action.rooms;
+    heating.indoorAreaName = action.rooms[0]?.roomName ?? "";
     heating.indoorTemperature = action.rooms[0]?.temperature ?? "";
     applyDisplayRule(state);
   } else if (UpdateOutdoorTemperatureAction.is(action)) {

@@ -53,7 +53,7 @@ export function HeatingMainStatus({
 
 /** The block of one state line; past the end of the list the main block shows "--", the others nothing. */
 function lineAt(state: WholeHouseState, index: number): HeatingMainStatusViewModel | null {
-  const found = state.heatingState.heatingStates[index];
+  const found = state.heatingState.statusList[index];
   if (found) return HeatingMainStatusViewModel.of(found);
   return index === 0 ? new HeatingMainStatusViewModel("", "", "") : null;
 }

@@ -7,7 +7,7 @@ import { useStoreConnector } from "../../platform/store";
 import { CardListViewModel, type CardViewModel, type WholeHouseState } from "../store/whole_house_state";
 import { WholeHouseStoreContext } from "../store/whole_house_store_context";
 import { wholeHouseAsset } from "../tools/assets";
-import { wholeHouseToastHost } from "../tools/whole_house_navigation";
+import { wholeHouseToastKey } from "../tools/whole_house_toast";
 import { SmartHomeWholeHouseState } from "./smart_home_whole_house_state";
 
 function Cell({ card }: { card: CardViewModel }) {
@@ -52,10 +52,10 @@ function CardGrid({ state, large }: { state: SmartHomeWholeHouseState; large: bo
 export function SmartHomeWholeHouse() {
   const [state] = useState(() => new SmartHomeWholeHouseState());
   useEffect(() => {
-    wholeHouseToastHost.mounted = true;
+    wholeHouseToastKey.mounted = true;
     state.initState();
     return () => {
-      wholeHouseToastHost.mounted = false;
+      wholeHouseToastKey.mounted = false;
       state.dispose();
     };
   }, [state]);

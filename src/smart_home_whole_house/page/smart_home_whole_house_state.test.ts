@@ -59,7 +59,7 @@ describe("the whole-house strip", () => {
     expect(state.airState.spaceList.map((s) => s.name)).toEqual(["客厅", "书房", "主卧", "次卧"]);
     expect(state.airState.isMultiFloor).toBe(true);
     expect(state.consumeState.warnInfo).toBe("2个设备耗材快用完了");
-    await waitFor(() => expect(state.powerState.powerIndex).toBe("良"));
+    await waitFor(() => expect(state.powerState.gradeText).toBe("良"));
     expect(sim.host.calls("storage", "setTemporaryStorageForStorage").map((c) => c.args)).toEqual(
       expect.arrayContaining([
         { key: "device-scene-isSceneShow-library-widget", value: "1" },

@@ -1,5 +1,5 @@
 // The power card's middleware: the energy-saving support list, the index and the switch states.
-import { getListValue, getMapOrNull, getStringValue, isJsonMap, type JsonMap } from "../../library_widgets";
+import { getMapOrNull, type JsonMap } from "../../library_widgets";
 import { unawaited } from "../../platform/errors";
 import type { Action, NextDispatcher, Store } from "../../platform/store";
 import { textOf } from "../../platform/text_form";
@@ -17,8 +17,13 @@ import {
   type WholeHouseDeviceModel,
   type WholeHouseState,
 } from "../store/whole_house_state";
-import { logWholeHouseInfo } from "../tools/whole_house_log";
+import { logInfoTagged } from "../tools/whole_house_log";
 import { trackWholeHouseEvent } from "../tools/whole_house_navigation";
+import {
+  PowerIndexServerModel,
+  PowerSupportListServerModel,
+  PowerSwitchStatusServerModel,
+} from "./power_server_models";
 import {
   EnergyDeviceModel,
   gradeOfIndex,
@@ -31,13 +36,15 @@ import {
 } from "./power_state";
 import { PowerWidget } from "./power_widget";
 
-const INDEX_TYPES: Readonly<Record<string, string>> = {
+/** The index request's device type of each support type. */
+export const indexDeviceType: Readonly<Record<string, string>> = {
   "1": "HEATER",
   "2": "CONDITION",
   "3": "REFRIGERATOR",
   "4": "CONDITION",
 };
-const SWITCH_TYPES: Readonly<Record<string, string>> = {
+/** The switch-status request's device type of each support type. */
+export const switchStatusDeviceType: Readonly<Record<string, string>> = {
   "1": "HEATER",
   "2": "CONDITION",
   "3": "REFRIGERATOR",
@@ -46,14 +53,9 @@ const SWITCH_TYPES: Readonly<Record<string, string>> = {
 
 function deviceEntries(devices: readonly EnergyDeviceModel[], types: Readonly<Record<string, string>>): JsonMap[] {
   return devices.map((d) => {
-    const deviceType = types[d.type];
+    const deviceType = types[d.supportType];
     return deviceType ? { deviceId: d.deviceId, deviceType } : { deviceId: d.deviceId };
   });
-}
-
-function mapsIn(map: JsonMap, key: string): JsonMap[] {
-  const list: unknown[] = getListValue(map, key, []);
-  return list.filter((e): e is JsonMap => isJsonMap(e));
 }
 
 const ONLINE = new Set(["ONLINE_READY", "ONLINE_NOT_READY"]);
@@ -66,16 +68,16 @@ export function buildEnergyDevices(
   const data = getMapOrNull(reply, "data");
   if (!data) return [];
   const family = state.familyState.familyModel;
-  const previous = state.powerState.energyDevices;
+  const previous = state.powerState.devices;
   const out: EnergyDeviceModel[] = [];
-  for (const entry of mapsIn(data, "deviceList")) {
-    const deviceId = getStringValue(entry, "deviceId", "");
+  for (const entry of PowerSupportListServerModel.fromJson(data).deviceList) {
+    const deviceId = entry.deviceId;
     const device = deviceMap.get(deviceId);
     if (!device) continue;
     const info = device.deviceInfo;
     const m = new EnergyDeviceModel();
     m.deviceId = deviceId;
-    m.type = getStringValue(entry, "type", "");
+    m.supportType = entry.type;
     m.deviceName = info.deviceName;
     m.deviceImage = info.imageAddr1;
     m.onOffStatus = device.attributes?.attributes.some((a) => a.name === "onOffStatus" && a.value === "true") ?? false;
@@ -87,7 +89,7 @@ export function buildEnergyDevices(
     m.familyId = family?.familyId ?? "";
     m.appTypeName = info.apptypeName;
     m.energyStatus = previous.find((p) => p.deviceId === deviceId)?.energyStatus ?? "";
-    const smart = SMART_MODE_ATTRIBUTE[m.type];
+    const smart = SMART_MODE_ATTRIBUTE[m.supportType];
     if (smart) m.energyStatus = smartModeStatus(device.attributes, smart);
     out.push(m);
   }
@@ -130,10 +132,20 @@ export class PowerMiddleware {
         extended: true,
       });
     } catch (error) {
-      logWholeHouseInfo(`getPowerSupportList err:${error}`);
+      logInfoTagged(`getPowerSupportList err:${error}`);
       return;
     }
-    logWholeHouseInfo(`getPowerSupportList success:${textOf(reply)}`);
+    this.onPowerSupportList(run, store, deviceMap, reply);
+  }
+
+  /** Builds the family's energy devices from the support list and asks for their index and states. */
+  private onPowerSupportList(
+    run: number,
+    store: Store<WholeHouseState>,
+    deviceMap: ReadonlyMap<string, WholeHouseDeviceModel>,
+    reply: JsonMap,
+  ): void {
+    logInfoTagged(`getPowerSupportList success:${textOf(reply)}`);
     if (!this.current(run, store)) return;
     const devices = buildEnergyDevices(reply, deviceMap, store.getState());
     store.dispatch(PowerDeviceListUpdateAction(devices));
@@ -150,17 +162,12 @@ export class PowerMiddleware {
       const familyId = store.getState().familyState.familyModel?.familyId ?? "";
       const reply = await postWholeHouseCardRequest({
         path: POWER_INDEX_PATH,
-        body: { deviceList: deviceEntries(devices, INDEX_TYPES), familyId },
+        body: { deviceList: deviceEntries(devices, indexDeviceType), familyId },
         extended: true,
       });
-      logWholeHouseInfo(`getPowerIndex success:${textOf(reply)}`);
-      if (!this.current(run, store)) return;
-      const data = getMapOrNull(reply, "data");
-      store.dispatch(
-        PowerIndexUpdateAction(data ? gradeOfIndex(getStringValue(data, "totalEnergySavingIndex", "")) : ""),
-      );
+      this.onPowerIndex(run, store, reply);
     } catch (error) {
-      logWholeHouseInfo(`getPowerIndex err:${error}`);
+      logInfoTagged(`getPowerIndex err:${error}`);
     }
   }
 
@@ -173,23 +180,43 @@ export class PowerMiddleware {
       const familyId = store.getState().familyState.familyModel?.familyId ?? null;
       const reply = await postWholeHouseCardRequest({
         path: POWER_SWITCH_PATH,
-        body: { deviceList: deviceEntries(devices, SWITCH_TYPES), familyId },
+        body: { deviceList: deviceEntries(devices, switchStatusDeviceType), familyId },
         extended: true,
       });
-      logWholeHouseInfo(`getEnergySwitchStatus success:${textOf(reply)}`);
-      if (!this.current(run, store)) return;
-      const data = getMapOrNull(reply, "data");
-      if (data) {
-        const statuses = mapsIn(data, "deviceList");
-        for (const device of devices) {
-          if (device.type !== "2" && device.type !== "4") continue;
-          const entry = statuses.find((s) => getStringValue(s, "deviceId", "") === device.deviceId);
-          device.energyStatus = entry ? getStringValue(entry, "energyStatus", "") : "";
-        }
-      }
-      store.dispatch(PowerDeviceListUpdateAction(devices));
+      this.onEnergySwitchStatus(run, store, devices, reply);
     } catch (error) {
-      logWholeHouseInfo(`getEnergySwitchStatus err:${error}`);
+      logInfoTagged(`getEnergySwitchStatus err:${error}`);
     }
+  }
+
+  /** The grade of the family's index. */
+  private onPowerIndex(run: number, store: Store<WholeHouseState>, reply: JsonMap): void {
+    logInfoTagged(`getPowerIndex success:${textOf(reply)}`);
+    if (!this.current(run, store)) return;
+    const data = getMapOrNull(reply, "data");
+    store.dispatch(
+      PowerIndexUpdateAction(data ? gradeOfIndex(PowerIndexServerModel.fromJson(data).totalEnergySavingIndex) : ""),
+    );
+  }
+
+  /** The air conditioners' saving states (types "2" and "4"); the list is dispatched again. */
+  private onEnergySwitchStatus(
+    run: number,
+    store: Store<WholeHouseState>,
+    devices: EnergyDeviceModel[],
+    reply: JsonMap,
+  ): void {
+    logInfoTagged(`getEnergySwitchStatus success:${textOf(reply)}`);
+    if (!this.current(run, store)) return;
+    const data = getMapOrNull(reply, "data");
+    if (data) {
+      const statuses = PowerSwitchStatusServerModel.fromJson(data).deviceList;
+      for (const device of devices) {
+        if (device.supportType !== "2" && device.supportType !== "4") continue;
+        const entry = statuses.find((s) => s.deviceId === device.deviceId);
+        device.energyStatus = entry ? entry.energyStatus : "";
+      }
+    }
+    store.dispatch(PowerDeviceListUpdateAction(devices));
   }
 }

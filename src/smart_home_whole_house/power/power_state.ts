@@ -8,7 +8,7 @@ import type { WholeHouseState } from "../store/whole_house_state";
 export class EnergyDeviceModel {
   deviceId = "";
   /** "1" heater, "2" air conditioner, "3" refrigerator, "4" floor-heating air conditioner, "5" washer. */
-  type = "";
+  supportType = "";
   deviceName = "";
   deviceImage = "";
   onOffStatus = false;
@@ -29,8 +29,19 @@ export class EnergyDeviceModel {
 }
 
 export class PowerState {
-  powerIndex = "";
-  energyDevices: EnergyDeviceModel[] = [];
+  /** The grade text of the family's energy-saving index. */
+  gradeText = "";
+  devices: EnergyDeviceModel[] = [];
+
+  /** The grade under its other name. */
+  get powerIndex(): string {
+    return this.gradeText;
+  }
+
+  /** The devices under their other name. */
+  get energyDevices(): EnergyDeviceModel[] {
+    return this.devices;
+  }
 }
 
 export const PowerAction = defineActionGroup("PowerAction");
@@ -63,11 +74,11 @@ export const SMART_MODE_ATTRIBUTE: Readonly<Record<string, string>> = {
 
 export function powerReducer(state: WholeHouseState, action: unknown): WholeHouseState {
   const power = state.powerState;
-  if (PowerIndexUpdateAction.is(action)) power.powerIndex = action.powerIndex;
-  else if (PowerDeviceListUpdateAction.is(action)) power.energyDevices = action.energyDevices;
+  if (PowerIndexUpdateAction.is(action)) power.gradeText = action.powerIndex;
+  else if (PowerDeviceListUpdateAction.is(action)) power.devices = action.energyDevices;
   else if (PowerDeviceAttributeUpdateAction.is(action)) {
-    for (const device of power.energyDevices) {
-      const name = SMART_MODE_ATTRIBUTE[device.type];
+    for (const device of power.devices) {
+      const name = SMART_MODE_ATTRIBUTE[device.supportType];
       if (!name || !action.attributeMap.has(device.deviceId)) continue;
       device.energyStatus = smartModeStatus(action.attributeMap.get(device.deviceId) ?? null, name);
     }
@@ -121,5 +132,5 @@ export function powerStatusText(status: PowerStatusViewModel): string {
 }
 
 export function onlyWashers(devices: readonly EnergyDeviceModel[]): boolean {
-  return devices.every((d) => d.type === "5");
+  return devices.every((d) => d.supportType === "5");
 }

@@ -9,7 +9,7 @@ import { PowerWidget } from "./power_widget";
 const device = (type: string) =>
   Object.assign(new EnergyDeviceModel(), {
     deviceId: type,
-    type,
+    supportType: type,
     online: true,
     energyStatus: "1",
     deviceName: "客厅空调",

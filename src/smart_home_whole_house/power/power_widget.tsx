@@ -15,9 +15,9 @@ const fill = coverStyle;
 const title: CSSProperties = { position: "absolute", left: w(12), top: w(12), fontSize: sp(15), fontWeight: 500 };
 
 export function PowerWidget() {
-  const all = useWholeHouse((s) => new PowerDeviceViewModel(s.powerState.energyDevices));
-  const status = useWholeHouse((s) => new PowerStatusViewModel(s.powerState.energyDevices));
-  const grade = useWholeHouse((s) => s.powerState.powerIndex);
+  const all = useWholeHouse((s) => new PowerDeviceViewModel(s.powerState.devices));
+  const status = useWholeHouse((s) => new PowerStatusViewModel(s.powerState.devices));
+  const grade = useWholeHouse((s) => s.powerState.gradeText);
   const tap = () => {
     unawaited(trackWholeHouseEvent("MB34522", { devicetype: all.devices.map((d) => d.appTypeName).join(";") }));
     openWholeHousePage(ENERGY_PAGE_URL);

@@ -17,7 +17,7 @@ import { VtDevicePlugin } from "../../plugin_device";
 import { setTemporaryStorage } from "../../storage";
 import { getLoginStatus } from "../../user";
 import { getCity } from "../tools/location";
-import { FAMILY_TAG, logDebugTagged, logWholeHouseError } from "../tools/whole_house_log";
+import { FAMILY_TAG, logDebugTagged, logErrorTagged } from "../tools/whole_house_log";
 import {
   ClearDataAction,
   DeviceAttributeUpdateAction,
@@ -144,7 +144,7 @@ export class WholeHouseMiddleware {
       this.store?.dispatch(FamilyUpdateAction(family));
       await this.refreshDevices(family.familyId);
     } catch (error) {
-      logWholeHouseError(`getCurrentFamily err: ${error}`, FAMILY_TAG);
+      logErrorTagged(`getCurrentFamily err: ${error}`, FAMILY_TAG);
     }
   }
 

@@ -81,7 +81,13 @@ describe("the card list", () => {
 
 describe("the power slice", () => {
   const energy = (deviceId: string, type: string, energyStatus: string, online = true) =>
-    Object.assign(new EnergyDeviceModel(), { deviceId, type, energyStatus, online, deviceName: `名称${deviceId}` });
+    Object.assign(new EnergyDeviceModel(), {
+      deviceId,
+      supportType: type,
+      energyStatus,
+      online,
+      deviceName: `名称${deviceId}`,
+    });
 
   it("counts only online saving devices in the status line", () => {
     expect(powerStatusText(new PowerStatusViewModel([energy("a", "2", "1")]))).toBe("名称a");
@@ -92,7 +98,7 @@ describe("the power slice", () => {
 
   it("follows the smart mode of fridges and heaters, not of air conditioners", () => {
     const s = new WholeHouseState();
-    s.powerState.energyDevices = [energy("fridge", "3", "1"), energy("heater", "1", ""), energy("ac", "2", "1")];
+    s.powerState.devices = [energy("fridge", "3", "1"), energy("heater", "1", ""), energy("ac", "2", "1")];
     const attrs = (name: string, value: string) => DeviceAttributeModel.fromJson({ attributes: [{ name, value }] });
     wholeHouseReducer(
       s,
@@ -104,6 +110,6 @@ describe("the power slice", () => {
         ]),
       ),
     );
-    expect(s.powerState.energyDevices.map((d) => d.energyStatus)).toEqual(["0", "1", "1"]);
+    expect(s.powerState.devices.map((d) => d.energyStatus)).toEqual(["0", "1", "1"]);
   });
 });

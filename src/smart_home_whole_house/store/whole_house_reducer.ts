@@ -56,10 +56,28 @@ export function cardListReducer(state: WholeHouseState, action: Action): WholeHo
   return state;
 }
 
+export function locationReducer(state: WholeHouseState, action: Action): WholeHouseState {
+  if (LocationUpdateAction.is(action)) state.locationState.cityModel = action.cityModel;
+  return state;
+}
+
+export function consumeReducer(state: WholeHouseState, action: Action): WholeHouseState {
+  if (ConsumeAlertInfoAction.is(action)) {
+    state.consumeState.deviceType = action.deviceType;
+    state.consumeState.warnInfo = action.warnInfo;
+  }
+  return state;
+}
+
+export function netWorkReducer(state: WholeHouseState, action: Action): WholeHouseState {
+  if (NetStateAction.is(action)) state.netWorkState.netStatus = action.netStatus;
+  return state;
+}
+
 export function wholeHouseReducer(state: WholeHouseState, action: Action): WholeHouseState {
   if (FamilyUpdateAction.is(action)) state.familyState.familyModel = action.familyModel;
   cardListReducer(state, action);
-  if (LocationUpdateAction.is(action)) state.locationState.cityModel = action.cityModel;
+  locationReducer(state, action);
   if (DeviceListUpdateAction.is(action)) state.deviceListState.deviceMap = action.deviceMap;
   else if (DeviceAttributeUpdateAction.is(action)) {
     for (const [id, model] of action.attributeMap) {
@@ -69,11 +87,8 @@ export function wholeHouseReducer(state: WholeHouseState, action: Action): Whole
   }
   if (AirAction.is(action)) airReducer(state, action);
   if (HeatingAction.is(action)) heatingReducer(state, action);
-  if (ConsumeAlertInfoAction.is(action)) {
-    state.consumeState.deviceType = action.deviceType;
-    state.consumeState.warnInfo = action.warnInfo;
-  }
-  if (NetStateAction.is(action)) state.netWorkState.netStatus = action.netStatus;
+  consumeReducer(state, action);
+  netWorkReducer(state, action);
   if (PowerAction.is(action)) powerReducer(state, action);
   if (WaterAction.is(action)) waterReducer(state, action);
   return state;

@@ -82,18 +82,29 @@ export class ConsumeState {
   warnInfo = "";
 }
 
+/** The strip's two card grids, each sorted by card type; a type is in at most one of them. */
+export class CardListState {
+  largeCards: CardViewModel[] = [];
+  smallCards: CardViewModel[] = [];
+}
+
+export class LocationState {
+  cityModel: CityModel | null = null;
+}
+
+export class NetWorkState {
+  netStatus: NetStatus = NetStatus.available;
+}
+
 export class WholeHouseState {
   readonly widgetState = {};
   readonly familyState: { familyModel: FamilyModel | null } = { familyModel: null };
-  readonly cardListState: { largeCards: CardViewModel[]; smallCards: CardViewModel[] } = {
-    largeCards: [],
-    smallCards: [],
-  };
-  readonly locationState: { cityModel: CityModel | null } = { cityModel: null };
+  readonly cardListState = new CardListState();
+  readonly locationState = new LocationState();
   readonly deviceListState: { deviceMap: Map<string, WholeHouseDeviceModel> } = { deviceMap: new Map() };
   readonly heatingState = new HeatingState();
   readonly consumeState = new ConsumeState();
-  readonly netWorkState: { netStatus: NetStatus } = { netStatus: NetStatus.available };
+  readonly netWorkState = new NetWorkState();
   readonly airState = new AirState();
   readonly powerState = new PowerState();
   readonly waterState = new WaterState();

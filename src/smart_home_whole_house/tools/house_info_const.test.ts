@@ -1,5 +1,5 @@
 import { Consumable, ConsumeDeviceModel, ConsumeResponseModel } from "../model/consume_response_model";
-import { HouseInfoConst } from "./house_info_const";
+import { consumableTypeCodes, HouseInfoConst, isOfflineExempt } from "./house_info_const";
 
 const device = (init: Partial<ConsumeDeviceModel>) =>
   new ConsumeDeviceModel({
@@ -61,6 +61,18 @@ describe("consumables alert rule", () => {
     ],
   ])("%s", (_, devices, showFloor, code, text) => {
     expect(HouseInfoConst.summarizeConsumables(devices, showFloor)).toEqual({ deviceType: code, warnInfo: text });
+  });
+
+  it("exempts offline the nine named kinds and the five names, nothing else", () => {
+    expect(Object.values(consumableTypeCodes)).toEqual([3, 4, 6, 9, 10, 11, 13, 14, 15]);
+    expect(consumableTypeCodes.HEPA).toBe(10);
+    const cases: [Consumable, boolean][] = [
+      [new Consumable(consumableTypeCodes.AC_ALDEHYDE_REMOVAL_MODULE, "模块"), true],
+      [new Consumable(-1, "海帕"), true],
+      [new Consumable(5, "滤网"), false],
+      [new Consumable(12, ""), false],
+    ];
+    for (const [consumable, exempt] of cases) expect(isOfflineExempt(consumable)).toBe(exempt);
   });
 
   it("reads the reply leniently", () => {

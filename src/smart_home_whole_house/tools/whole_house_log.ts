@@ -17,10 +17,14 @@ export function logDebugTagged(message: unknown, tag = TAB_TAG): void {
   writeWholeHouseLog("debug", tag, message);
 }
 
-export function logWholeHouseInfo(message: unknown, tag = TAB_TAG): void {
+export function logInfoTagged(message: unknown, tag = TAB_TAG): void {
   writeWholeHouseLog("info", tag, message);
 }
 
-export function logWholeHouseError(message: unknown, tag = TAB_TAG): void {
+export function logErrorTagged(message: unknown, tag = TAB_TAG): void {
   writeWholeHouseLog("error", tag, message);
 }
+
+/** The strip's other names for its info and error lines. */
+export const logWholeHouseInfo = logInfoTagged;
+export const logWholeHouseError = logErrorTagged;

@@ -1,14 +1,13 @@
-// The strip's tracking call, its event bus, its no-network toast and the guarded page opener
-// every card tap goes through.
-import { showOverlayToast, ToastText } from "../../device_utils";
+// The strip's tracking call, its event bus and the guarded page opener every card tap goes through.
 import { traceEvent, traceEventWithVariable } from "../../log";
 import { goToPage } from "../../multiengines";
 import { Connectivity } from "../../platform/connectivity";
 import { unawaited } from "../../platform/errors";
 import { now } from "../../platform/timers";
 import { logDebugTagged } from "./whole_house_log";
+import { showNoNetworkToast } from "./whole_house_toast";
 
-export const NO_NETWORK_TEXT = "网络不可用";
+export { NO_NETWORK_TEXT } from "./whole_house_toast";
 export const GOTO_PAGE_PRE_EVENT = "new_smart_home_vdn_goto_page_pre_event";
 export const NAVIGATION_THROTTLE_MS = 1000;
 
@@ -39,18 +38,37 @@ export class EventBus {
 
 export const bus = new EventBus();
 
-/** Whether the strip page is mounted; the toast is shown only over it. */
-export const wholeHouseToastHost = { mounted: false };
-
-export function showNoNetworkToast(): void {
-  if (!wholeHouseToastHost.mounted) return;
-  showOverlayToast(<ToastText text={NO_NETWORK_TEXT} />, 2);
-}
-
 let lastAttempt = 0;
 
 export function resetNavigationThrottle(): void {
   lastAttempt = 0;
+}
+
+/**
+ * Whether a tap at `time` may open a page: more than 1000 ms after the previous attempt. The
+ * previous-attempt time becomes the later of the two either way.
+ */
+export function navigationThrottle(time: number): boolean {
+  const previous = lastAttempt;
+  lastAttempt = Math.max(previous, time);
+  // A later tap whose answer came first has opened the page already (its time is after this one's).
+  return time - previous > NAVIGATION_THROTTLE_MS;
+}
+
+/** Acts on the connectivity answer of a tap made at `time`: the toast offline, else the throttled open. */
+export async function onNavigationConnectivity(
+  offline: boolean,
+  time: number,
+  url: string,
+  params?: Record<string, string>,
+): Promise<void> {
+  if (offline) {
+    showNoNetworkToast();
+    return;
+  }
+  if (!navigationThrottle(time)) return;
+  bus.fire(GOTO_PAGE_PRE_EVENT);
+  await goToPage(url, params ?? null);
 }
 
 async function navigate(url: string, params?: Record<string, string>): Promise<void> {
@@ -62,19 +80,13 @@ async function navigate(url: string, params?: Record<string, string>): Promise<v
   } catch {
     offline = false;
   }
-  if (offline) {
-    showNoNetworkToast();
-    return;
-  }
-  const previous = lastAttempt;
-  lastAttempt = Math.max(previous, time);
-  // A later tap whose answer came first has opened the page already (its time is after this one's).
-  if (time - previous <= NAVIGATION_THROTTLE_MS) return;
-  bus.fire(GOTO_PAGE_PRE_EVENT);
-  await goToPage(url, params ?? null);
+  await onNavigationConnectivity(offline, time, url, params);
 }
 
 /** Returns at once; offline it shows the toast, and taps within 1000 ms of the last open nothing. */
-export function openWholeHousePage(url: string, params?: Record<string, string>): void {
+export function goToWholeHousePage(url: string, params?: Record<string, string>): void {
   unawaited(navigate(url, params).catch((error: unknown) => logDebugTagged(`goToPage exception: ${error}`)));
 }
+
+/** The cards' name for the same guarded open. */
+export const openWholeHousePage = goToWholeHousePage;

@@ -62,7 +62,7 @@ describe("the strip's water card", () => {
     await sim.feed();
     expect(smallCards()).toContain("water");
     await waitFor(() => expect(waterState().waterService).toHaveLength(4));
-    expect([waterState().tdsAvg, waterState().purifiedTdsAvg]).toEqual(["215", "15"]);
+    expect([waterState().inletTds, waterState().outletTds]).toEqual(["215", "15"]);
     expect(waterState().regionalWater).toBe(false);
     expect(waterState().waterService.map((s) => [s.type, s.value, s.state.name])).toEqual([
       [1, "优", "normal"],
@@ -83,7 +83,7 @@ describe("the strip's water card", () => {
   it("a failed status request is logged and the card keeps its values", async () => {
     waterCloud.replies.set(WATER_STATUS_PATH, new Response(null, { status: 500 }));
     await sim.feed();
-    await waitFor(() => expect(waterState().tdsAvg).toBe("215"));
+    await waitFor(() => expect(waterState().inletTds).toBe("215"));
     await waitFor(() => expect(waterRequests(WATER_STATUS_PATH)).toHaveLength(1));
     await settleTasks();
     expect(waterState().waterService).toEqual([]);

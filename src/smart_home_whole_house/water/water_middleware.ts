@@ -13,7 +13,7 @@ import {
   showSmallCard,
   type WholeHouseState,
 } from "../store/whole_house_state";
-import { logWholeHouseError } from "../tools/whole_house_log";
+import { logErrorTagged } from "../tools/whole_house_log";
 import { isWaterDevice, WaterLimit } from "./water_limit";
 import {
   RegionalWaterServerModel,
@@ -67,7 +67,7 @@ export class WaterMiddleware {
       const data = reply.data;
       this.store?.dispatch(WaterRegionalAction(data?.tdsAvg ?? "--", data?.purifiedTdsAvg ?? "--"));
     } catch (error) {
-      logWholeHouseError(`getRegionalWater err: ${error}`);
+      logErrorTagged(`getRegionalWater err: ${error}`);
     }
   }
 
@@ -77,7 +77,7 @@ export class WaterMiddleware {
       const reply = WaterStateServerModel.fromJson(await requestWaterStatus(this.familyId));
       if (reply.data) this.store?.dispatch(WaterStatusAction(reply.data));
     } catch (error) {
-      logWholeHouseError(`getWaterStatus err: ${error}`);
+      logErrorTagged(`getWaterStatus err: ${error}`);
     }
   }
 }

@@ -135,8 +135,8 @@ export class RegionalWaterServerModel {
 }
 
 export class WaterState {
-  tdsAvg = "--";
-  purifiedTdsAvg = "--";
+  inletTds = "--";
+  outletTds = "--";
   regionalWater = true;
   waterService: WaterService[] = [];
 }
@@ -205,8 +205,8 @@ export function waterReducer(state: WholeHouseState, action: unknown): WholeHous
     for (const service of model.waterService) classify(service);
     water.waterService = model.waterService;
   } else if (WaterRegionalAction.is(action)) {
-    water.tdsAvg = action.tdsAvg;
-    water.purifiedTdsAvg = action.purifiedTdsAvg;
+    water.inletTds = action.tdsAvg;
+    water.outletTds = action.purifiedTdsAvg;
   }
   return state;
 }

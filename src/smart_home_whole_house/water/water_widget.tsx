@@ -85,8 +85,8 @@ function regionalItem(value: string, title: string): WaterMainStatusViewModel {
 }
 
 export function WaterRegionalWidget() {
-  const outlet = useWholeHouse((s) => regionalItem(s.waterState.purifiedTdsAvg, "室外出水水质"));
-  const inlet = useWholeHouse((s) => regionalItem(s.waterState.tdsAvg, "室外进水水质"));
+  const outlet = useWholeHouse((s) => regionalItem(s.waterState.outletTds, "室外出水水质"));
+  const inlet = useWholeHouse((s) => regionalItem(s.waterState.inletTds, "室外进水水质"));
   return (
     <div data-testid="water-regional" style={{ position: "absolute", inset: 0 }}>
       <CityHeader title="全屋用水" />

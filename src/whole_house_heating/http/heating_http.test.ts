@@ -3,7 +3,7 @@ import { cloudServer } from "../../../host_sim/cloud/node";
 import { HOME_FAMILY_ID } from "../../../host_sim/demo/families";
 import { freshSimulatedHost } from "../../../host_sim/fresh_host.test_support";
 import { hostAppInfo } from "../../../host_sim/plugins/appinfo";
-import { passed } from "./heating_http";
+import { heatingRequestInfo, passed, setHeatingServerEnv } from "./heating_http";
 
 describe("the heating replies' success check", () => {
   it.each([
@@ -15,6 +15,19 @@ describe("the heating replies' success check", () => {
     [{ status: "1" }, false],
   ])("%j passes: %s", (reply, expected) => {
     expect(passed(reply)).toBe(expected);
+  });
+});
+
+describe("the heating requests' environment", () => {
+  afterEach(() => setHeatingServerEnv(""));
+
+  it.each([
+    ["验收", "ServerEnv.yanShou"],
+    ["生产", "ServerEnv.shengChan"],
+    ["", "ServerEnv.shengChan"],
+  ])("%j gives %s", (name, text) => {
+    setHeatingServerEnv(name);
+    expect(String(heatingRequestInfo.serverEnv)).toBe(text);
   });
 });
 

@@ -4,6 +4,7 @@ import { isAxiosError } from "axios";
 import { getAppInfo } from "../../Appinfos";
 import { createHttpManager, describeHttpError } from "../../device_utils";
 import { computeRequestSign } from "../../library_widgets";
+import { enumeration, type MemberOf } from "../../platform/enumeration";
 import { isPlainObject } from "../../platform/maps";
 import { now } from "../../platform/timers";
 import { getLoginStatus, getOauthData, getUserInfo } from "../../user";
@@ -19,9 +20,13 @@ const WEATHER_HOST = typeof presetWeather === "string" && presetWeather ? preset
 
 type Body = Record<string, unknown>;
 
+/** The heating requests' environment: production or acceptance. */
+export const HeatingServerEnv = enumeration("ServerEnv", ["shengChan", "yanShou"]);
+export type HeatingServerEnv = MemberOf<typeof HeatingServerEnv>;
+
 /** The page's environment and the signing inputs read from the host. */
 export const heatingRequestInfo = {
-  acceptance: false,
+  serverEnv: HeatingServerEnv.shengChan as HeatingServerEnv,
   appId: "",
   appKey: "",
   clientId: "",
@@ -30,11 +35,11 @@ export const heatingRequestInfo = {
 };
 
 export function setHeatingServerEnv(envName: string): void {
-  heatingRequestInfo.acceptance = envName === ACCEPTANCE_ENV;
+  heatingRequestInfo.serverEnv = envName === ACCEPTANCE_ENV ? HeatingServerEnv.yanShou : HeatingServerEnv.shengChan;
 }
 
 function gatewayBaseUrl(): string {
-  return heatingRequestInfo.acceptance ? acceptanceGatewayHost() : productionGatewayHost();
+  return heatingRequestInfo.serverEnv === HeatingServerEnv.yanShou ? acceptanceGatewayHost() : productionGatewayHost();
 }
 
 async function loadAppInfo(): Promise<void> {

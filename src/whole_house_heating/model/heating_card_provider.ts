@@ -159,7 +159,12 @@ export function temperatureRangeOf(model: WHDevInfoModel, name: string, currentV
   return new DeviceValueRange(values, Math.max(index, 0));
 }
 
-export function currentTemperatureOf(model: WHDevInfoModel): { temperature: string } {
+/** A device's current hot-water temperature text. */
+export interface DeviceTemperatureModel {
+  temperature: string;
+}
+
+export function currentTemperatureOf(model: WHDevInfoModel): DeviceTemperatureModel {
   const kind = deviceKindOf(model);
   if (isInstant(kind)) {
     const value = lookup(model, "dhwTemperature").value;

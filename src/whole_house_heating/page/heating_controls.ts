@@ -7,9 +7,14 @@ import { Command, LogicEnginePlugin } from "../../plugin_device";
 import { DEVICE_DETAIL_PAGE } from "../config/heating_hosts";
 import { DevLogger } from "../heating_log";
 import { HeatingMode } from "../model/heating_card_provider";
-import { HeatingDeviceCardStatusType, type TempBodyViewModel } from "../model/heating_models";
+import {
+  HeatingDeviceCardStatusType,
+  type HeatingOnOffViewModel,
+  type TempBodyViewModel,
+  type TempHeaderViewModel,
+} from "../model/heating_models";
 import type { WholeHouseHeatingState } from "../store/heating_store";
-import { NETWORK_UNAVAILABLE } from "./heating_page_state";
+import { goToPageThrottled, NETWORK_UNAVAILABLE } from "./heating_page_state";
 
 export const OPERATION_FAILED = "操作失败";
 const HEATING_COMMAND_TAG = "whole_house_heating";
@@ -67,11 +72,7 @@ export function onOffTap(state: WholeHouseHeatingState, mode: HeatingMode, hooks
   }
   const own = isHeating(mode) ? vm.heatingOnOffStatus : vm.waterOnOffStatus;
   const other = isHeating(mode) ? vm.waterOnOffStatus : vm.heatingOnOffStatus;
-  const refuse = () => {
-    const what = isHeating(mode) ? "采暖" : "热水";
-    if (header.isAlarm) hooks.toast("设备故障，请检查设备状态");
-    else hooks.toast(own ? `无法关闭${what}，请稍后再试` : `无法开启${what}，请稍后再试`);
-  };
+  const refuse = () => showHeatingSwitchRefusal({ header, onOff: vm, mode }, hooks);
   if (vm.deviceOnOff) {
     if (!vm.controllable) {
       refuse();
@@ -98,6 +99,18 @@ export function onOffTap(state: WholeHouseHeatingState, mode: HeatingMode, hooks
   }
 }
 
+/** The toast of a switch that cannot change: the fault, else that this mode cannot go on or off. */
+export function showHeatingSwitchRefusal(
+  refused: { header: TempHeaderViewModel; onOff: HeatingOnOffViewModel; mode: HeatingMode },
+  hooks: Pick<ControlHooks, "toast">,
+): void {
+  const { header, onOff, mode } = refused;
+  const own = isHeating(mode) ? onOff.heatingOnOffStatus : onOff.waterOnOffStatus;
+  const what = isHeating(mode) ? "采暖" : "热水";
+  if (header.isAlarm) hooks.toast("设备故障，请检查设备状态");
+  else hooks.toast(own ? `无法关闭${what}，请稍后再试` : `无法开启${what}，请稍后再试`);
+}
+
 /** The refusal of a setting row that cannot open its sheet; null when it can. */
 export function settingRefusal(state: WholeHouseHeatingState, mode: HeatingMode): string | null {
   const system = state.systemState;
@@ -111,10 +124,26 @@ export function settingRefusal(state: WholeHouseHeatingState, mode: HeatingMode)
   return isHeating(mode) ? "采暖已关闭，无法调节温度" : "热水已关闭，无法调节温度";
 }
 
+/** Toasts why the setting row cannot open its sheet; true when it did (the sheet stays closed). */
+export function showTemperatureSettingRefusal(
+  state: WholeHouseHeatingState,
+  mode: HeatingMode,
+  hooks: Pick<ControlHooks, "toast">,
+): boolean {
+  const refusal = settingRefusal(state, mode);
+  if (refusal !== null) hooks.toast(refusal);
+  return refusal !== null;
+}
+
 /** The detail page of a device on a tab; https, with its query values encoded. */
 export function heatingDetailUrl(deviceId: string, mode: HeatingMode): string {
   const tab = JSON.stringify({ index: isHeating(mode) ? "0" : "1" });
   return `${DEVICE_DETAIL_PAGE}?deviceId=${encodeURIComponent(deviceId)}&businessType=heatTabIndex&needAuthLogin=1&tabIndex=${encodeURIComponent(tab)}`;
+}
+
+/** Opens the device's detail page on the mode's tab (at most one page in 500 ms). */
+export function openHeatingDetailPage(deviceId: string, mode: HeatingMode): void {
+  goToPageThrottled(heatingDetailUrl(deviceId, mode));
 }
 
 /** The sheet's wheel: where it rests, and the command one second after the user's last rest. */

@@ -32,7 +32,7 @@ import {
   putStorageStringValue,
 } from "../../storage";
 import { getLoginStatus } from "../../user";
-import { type CityLog, resolveCity } from "../../whole_house_common";
+import { type CityLog, getCacheCity, getGeography, getTempCity, resolveCity } from "../../whole_house_common";
 import { heatingTypeIdList, type WHDevInfoModel, WholeHouseDataSource } from "../../whole_house_datasource";
 import { DEVICE_DETAIL_PAGE, EXPLAINER_URL } from "../config/heating_hosts";
 import { DevLogger, LOCATION_TAG } from "../heating_log";
@@ -113,37 +113,72 @@ export function openPageGuarded(url: string): void {
   );
 }
 
+/** The page open of the heating sections under their name for it. */
+export const goToPageThrottled = openPageGuarded;
+
+/** Opens the page throttled, with the guest-mode mark in guest mode. */
 export async function goToPageGuest(url: string): Promise<void> {
   const target = await addGuestModeMark(url);
   logLibraryDebug(`goToPageGuest URL:${target}`);
   openPageGuarded(target);
 }
 
+/** The guest-aware open under its other names. */
+export const goToPageCheckingGuest = goToPageGuest;
+export const goToPageGuestAware = goToPageGuest;
+
 const cityLog: CityLog = {
   debug: (message) => DevLogger.debug(message, LOCATION_TAG),
   info: (message) => DevLogger.info(message, LOCATION_TAG),
 };
 
+/** The city the user chose, kept in the host's temporary storage. */
+export const readTempCity = (): Promise<CityModel | null> => getTempCity(cityLog);
+/** The located city. */
+export const readGeographyCity = (): Promise<CityModel | null> => getGeography(cityLog);
+/** The city the host cached for the user's location. */
+export const readCachedCity = (): Promise<CityModel | null> => getCacheCity(cityLog);
+
 /** The area the page starts with: the guest's default, else the first city found, else the default. */
 export function resolveHeatingCity(): Promise<CityModel> {
-  return resolveCity(cityLog);
+  return resolveCity(cityLog, [readTempCity, readGeographyCity, readCachedCity]);
 }
 
+/** The bind time "yyyy-MM-dd HH:mm:ss" as a date; none when the text is no date. */
+export function parseBindTime(text: string): Date | null {
+  const time = Date.parse(text.replace(" ", "T"));
+  return Number.isNaN(time) ? null : new Date(time);
+}
+
+/** A device's bind time in milliseconds; a device without one counts as 1970-01-01. */
 function bindTimeOf(device: WHDevInfoModel): number {
-  const time = Date.parse(device.basicInfo.bindTime.replace(" ", "T"));
-  return Number.isNaN(time) ? new Date(1970, 0, 1).getTime() : time;
+  return (parseBindTime(device.basicInfo.bindTime) ?? new Date(1970, 0, 1)).getTime();
+}
+
+/** The stored text under the key; the empty text when none is stored or the read fails. */
+export async function readStoredDeviceId(key: string): Promise<string> {
+  try {
+    return await getStorageStringValue(key, "");
+  } catch (error) {
+    DevLogger.debug(`getStorageDeviceId exception: ${error}`, "library_widgets");
+    return "";
+  }
+}
+
+/** Which devices the page reads: boilers of the two heating categories, with all heating keys; none excluded. */
+export class HeatingFilterRule {
+  readonly deviceKeysByCategory = new Map([
+    ["19#4", HeatingDeviceKey.allKeys],
+    ["19#5", HeatingDeviceKey.allKeys],
+  ]);
+  readonly excludedDevices: readonly string[] = [];
 }
 
 export class WholeHouseHeatingPageState {
   readonly store = createWholeHouseHeatingStore();
   readonly heatingScene: SceneSlot = { current: null };
-  readonly dataSource = new WholeHouseDataSource(
-    new Map([
-      ["19#4", HeatingDeviceKey.allKeys],
-      ["19#5", HeatingDeviceKey.allKeys],
-    ]),
-    [],
-  );
+  readonly filterRule = new HeatingFilterRule();
+  readonly dataSource = new WholeHouseDataSource(this.filterRule.deviceKeysByCategory, this.filterRule.excludedDevices);
   private subscriptions: StreamSubscription[] = [];
   private connectivity: Subscription | null = null;
   private removeLifecycle: (() => void) | null = null;
@@ -159,7 +194,7 @@ export class WholeHouseHeatingPageState {
   }
 
   initState(): void {
-    this.removeLifecycle = addLifecycleObserver((s) => this.didChangeAppLifecycleState(s));
+    this.removeLifecycle = addLifecycleObserver((s) => this.onAppLifecycleChanged(s));
     unawaited(trackLibraryWidgetsGioEvent("MB30984"));
     unawaited(Connectivity.checkConnectivity().then((r) => this.onConnectivity(r)));
     this.connectivity = Connectivity.onConnectivityChanged.subscribe((r) => this.onConnectivity(r));
@@ -180,17 +215,23 @@ export class WholeHouseHeatingPageState {
     ];
     this.dataSource.setHeatingState(this);
     unawaited(this.dataSource.queryDevices(() => undefined));
-    unawaited(this.initServerEnv());
+    unawaited(this.initHeatingServerEnv());
     unawaited(this.loadAnimationRepeat());
     unawaited(this.loadGuide());
   }
 
-  private async initServerEnv(): Promise<void> {
+  /** The request environment from the host's app information. */
+  private async initHeatingServerEnv(): Promise<void> {
     try {
       setHeatingServerEnv((await getAppInfo()).env);
     } catch (error) {
       DevLogger.debug(`getUserInfo exception: ${error}`);
     }
+  }
+
+  /** The same step under its shorter name. */
+  initServerEnv(): Promise<void> {
+    return this.initHeatingServerEnv();
   }
 
   private async loadAnimationRepeat(): Promise<void> {
@@ -269,7 +310,7 @@ export class WholeHouseHeatingPageState {
     if (this.state.userState.isLogin && this.state.familyState.familyId !== "") {
       await this.dataSource.queryDevices((list) => this.onDeviceIdsChanged(list));
     }
-    this.refreshHeatingScenes();
+    this.refreshSceneData();
   }
 
   async loadArea(): Promise<void> {
@@ -305,7 +346,7 @@ export class WholeHouseHeatingPageState {
   }
 
   showGuideIfNeeded(): void {
-    this.refreshHeatingScenes();
+    this.refreshSceneData();
   }
 
   async chooseDevice(devices: WHDevInfoModel[]): Promise<void> {
@@ -317,12 +358,7 @@ export class WholeHouseHeatingPageState {
     if (familyId === "") return;
     const sorted = devices.length > 1 ? [...devices].sort((a, b) => bindTimeOf(b) - bindTimeOf(a)) : devices;
     const key = HEATING_DEVICE_KEY_PREFIX + familyId;
-    let stored = "";
-    try {
-      stored = await getStorageStringValue(key, "");
-    } catch (error) {
-      DevLogger.debug(`getStorageDeviceId exception: ${error}`, "library_widgets");
-    }
+    const stored = await readStoredDeviceId(key);
     let chosen = stored === "" ? undefined : sorted.find((d) => d.basicInfo.deviceId === stored);
     if (!chosen) {
       chosen = sorted[0] as WHDevInfoModel;
@@ -337,7 +373,8 @@ export class WholeHouseHeatingPageState {
     );
   }
 
-  refreshHeatingScenes = (): void => {
+  /** Reloads the scene card, or retries in a second while it is not built yet. */
+  refreshSceneData = (): void => {
     try {
       if (this.disposed) return;
       if (this.heatingScene.current) {
@@ -346,12 +383,15 @@ export class WholeHouseHeatingPageState {
       }
       if (this.state.familyState.familyId !== "" && !heatingTypeIdList.includes(this.state.systemState.typeId)) {
         this.sceneRetry?.cancel();
-        this.sceneRetry = setTimer(SCENE_RETRY_MS, () => this.refreshHeatingScenes());
+        this.sceneRetry = setTimer(SCENE_RETRY_MS, () => this.refreshSceneData());
       }
     } catch (error) {
       DevLogger.info(`refreshHeatingScenes exception: ${error}`, "whole_house_heating");
     }
   };
+
+  /** The scene reload under the sections' name for it. */
+  refreshHeatingScenes = (): void => this.refreshSceneData();
 
   onDeviceSelected = (device: WHDevInfoModel): void => {
     if (!this.state.netState.isConnected) {
@@ -364,7 +404,7 @@ export class WholeHouseHeatingPageState {
     this.dispatch(
       HeatingSystemAction(HeatingSystemActionType.updateCurrentDevice, new HeatingSystemUpdateDevicePayload(device)),
     );
-    unawaited(this.dataSource.queryDevices(() => this.refreshHeatingScenes()));
+    unawaited(this.dataSource.queryDevices(() => this.refreshSceneData()));
   };
 
   onShowDetails = (): void => {
@@ -375,20 +415,21 @@ export class WholeHouseHeatingPageState {
     openPageGuarded(`${DEVICE_DETAIL_PAGE}?deviceId=${encodeURIComponent(this.state.systemState.deviceId)}`);
   };
 
+  /** Outside guest mode asks for the location first; then opens the city selection. */
+  async openAreaSelection(): Promise<void> {
+    try {
+      if (!(await getStorageBooleanValue("isGuestMode"))) await getLocation(true);
+      await goToPageGuestAware(CITY_SELECTION_URL);
+    } catch (error) {
+      DevLogger.debug(`gotoAreaSelect${error}`);
+      if (!(error instanceof PlatformException && error.code === LOCATION_FAILED_CODE)) {
+        await goToPageGuestAware(CITY_SELECTION_URL);
+      }
+    }
+  }
+
   onAreaTap = (): void => {
-    unawaited(
-      (async () => {
-        try {
-          if (!(await getStorageBooleanValue("isGuestMode"))) await getLocation(true);
-          await goToPageGuest(CITY_SELECTION_URL);
-        } catch (error) {
-          DevLogger.debug(`gotoAreaSelect${error}`);
-          if (!(error instanceof PlatformException && error.code === LOCATION_FAILED_CODE)) {
-            await goToPageGuest(CITY_SELECTION_URL);
-          }
-        }
-      })(),
-    );
+    unawaited(this.openAreaSelection());
   };
 
   onButtonTap = (): void => {
@@ -428,16 +469,26 @@ export class WholeHouseHeatingPageState {
     }
   }
 
+  /** Resumed and hidden act; the other states do nothing. */
+  onAppLifecycleChanged(state: AppLifecycleState): void {
+    if (state === AppLifecycleState.resumed) this.onPageResumed();
+    else if (state === AppLifecycleState.hidden) this.onPageHidden();
+  }
+
   didChangeAppLifecycleState(state: AppLifecycleState): void {
-    if (state === AppLifecycleState.resumed) {
-      unawaited(trackLibraryWidgetsGioEvent("MB30984"));
-      this.dataSource.setHeatingState(this);
-      this.dispatch(WidgetAction(WidgetActionType.visible, new WidgetVisiblePayload(true)));
-      unawaited(this.loadLoginState());
-    } else if (state === AppLifecycleState.hidden) {
-      this.dataSource.dispose();
-      this.dispatch(WidgetAction(WidgetActionType.visible, new WidgetVisiblePayload(false)));
-    }
+    this.onAppLifecycleChanged(state);
+  }
+
+  onPageResumed(): void {
+    unawaited(trackLibraryWidgetsGioEvent("MB30984"));
+    this.dataSource.setHeatingState(this);
+    this.dispatch(WidgetAction(WidgetActionType.visible, new WidgetVisiblePayload(true)));
+    unawaited(this.loadLoginState());
+  }
+
+  onPageHidden(): void {
+    this.dataSource.dispose();
+    this.dispatch(WidgetAction(WidgetActionType.visible, new WidgetVisiblePayload(false)));
   }
 
   dispose(): void {

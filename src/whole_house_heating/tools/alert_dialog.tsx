@@ -4,7 +4,7 @@ import { unawaited } from "../../platform/errors";
 import { showDialog } from "../../platform/overlay";
 import { sp, w } from "../../platform/screen";
 
-export function confirmDialog(message: string, left: string, right: string, onConfirm: () => void): void {
+export function showHeatingAlertDialog(message: string, left: string, right: string, onConfirm: () => void): void {
   unawaited(
     showDialog({
       barrierDismissible: false,

@@ -9,7 +9,14 @@ export function wholeHouseHeatingKey(): PageKey {
   return pageKey;
 }
 
-const toast = new PageToast(wholeHouseHeatingKey, "heating-toast");
+/** At most one toast over the heating page: the entry on screen and its timer. */
+export class HeatingToast extends PageToast {
+  constructor() {
+    super(wholeHouseHeatingKey, "heating-toast");
+  }
+}
+
+const toast = new HeatingToast();
 
 /** Shows the text over the heating page for 2 s; dropped while the page is not shown. */
 export function showHeatingToast(text: string): void {

@@ -4,17 +4,22 @@ import { trackLibraryWidgetsGioEvent } from "../../library_widgets";
 import { unawaited } from "../../platform/errors";
 import { sp, w } from "../../platform/screen";
 import { HeatingMode } from "../model/heating_card_provider";
-import { type ControlHooks, heatingDetailUrl, onOffTap, settingRefusal } from "../page/heating_controls";
+import {
+  type ControlHooks,
+  onOffTap,
+  openHeatingDetailPage,
+  showTemperatureSettingRefusal,
+} from "../page/heating_controls";
 import { useHeating, usePage } from "../page/heating_page_context";
-import { NETWORK_UNAVAILABLE, openPageGuarded } from "../page/heating_page_state";
-import { confirmDialog } from "../tools/alert_dialog";
+import { NETWORK_UNAVAILABLE } from "../page/heating_page_state";
+import { showHeatingAlertDialog } from "../tools/alert_dialog";
 import { heatingAsset } from "../tools/heating_assets";
 import { card } from "../tools/heating_styles";
 import { showHeatingToast } from "../tools/heating_toast";
 import { showHeatingDeviceBottomSheet } from "./heating_device_bottom_sheet";
 
 const toast = showHeatingToast;
-const hooks: ControlHooks = { toast, confirm: confirmDialog };
+const hooks: ControlHooks = { toast, confirm: showHeatingAlertDialog };
 
 const row = (enabled: boolean) =>
   ({
@@ -84,8 +89,7 @@ export function HeatingTempSetting({ mode }: { mode: HeatingMode }) {
   const openSheet = () => {
     const state = page.state;
     if (!state.netState.isConnected) return toast(NETWORK_UNAVAILABLE);
-    const refusal = settingRefusal(state, mode);
-    if (refusal !== null) return toast(refusal);
+    if (showTemperatureSettingRefusal(state, mode, hooks)) return;
     showHeatingDeviceBottomSheet(page, mode);
   };
   return (
@@ -111,7 +115,7 @@ export function HeatingControlSection({ mode }: { mode: HeatingMode }) {
   const more = () => {
     if (!page.state.netState.isConnected) return toast(NETWORK_UNAVAILABLE);
     unawaited(trackLibraryWidgetsGioEvent("MB30991", { value: heating ? "采暖" : "热水" }));
-    openPageGuarded(heatingDetailUrl(page.state.systemState.deviceId, mode));
+    openHeatingDetailPage(page.state.systemState.deviceId, mode);
   };
   return (
     <section data-testid={heating ? "heating-control" : "heating-hot-water"}>

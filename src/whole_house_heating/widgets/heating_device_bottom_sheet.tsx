@@ -8,7 +8,7 @@ import { PageContext } from "../page/heating_page_context";
 import type { WholeHouseHeatingPageState } from "../page/heating_page_state";
 import { HeatingTemperatureCard } from "./heating_temperature_card";
 
-function HeatingDeviceBottomSheet({ mode, onClose }: { mode: HeatingMode; onClose: () => void }) {
+function HeatingDeviceBottomSheet({ mode, closeBottomSheet }: { mode: HeatingMode; closeBottomSheet: () => void }) {
   return (
     <div
       data-testid="heating-sheet"
@@ -23,7 +23,7 @@ function HeatingDeviceBottomSheet({ mode, onClose }: { mode: HeatingMode; onClos
       <HeatingTemperatureCard mode={mode} />
       <button
         type="button"
-        onClick={onClose}
+        onClick={closeBottomSheet}
         style={{
           all: "unset",
           flex: "none",
@@ -49,7 +49,7 @@ export function showHeatingDeviceBottomSheet(page: WholeHouseHeatingPageState, m
       isScrollControlled: true,
       builder: (route) => (
         <PageContext.Provider value={page}>
-          <HeatingDeviceBottomSheet mode={mode} onClose={() => route.pop(null)} />
+          <HeatingDeviceBottomSheet mode={mode} closeBottomSheet={() => route.pop(null)} />
         </PageContext.Provider>
       ),
     }),

@@ -82,13 +82,19 @@ export function AreaTemperatureTitle({ cityName, onTap }: { cityName: string; on
   );
 }
 
-/** The area card: a tall white card under the warm picture with the title, the two temperatures and the button. */
-export function AreaTemperature() {
-  const page = usePage();
-  useFinishTraceAfterFrame();
+/** The title line bound to the store: the area's name, with the card's title callback. */
+function AreaTitleConnector({ onTap }: { onTap: () => void }) {
   const area = useHeating((s) => s.temperatureState.area.areaName);
+  return <AreaTemperatureTitle cityName={area} onTap={onTap} />;
+}
+
+export function connectStore(onTap: () => void) {
+  return <AreaTitleConnector onTap={onTap} />;
+}
+
+/** The two temperature blocks side by side, 216 high. */
+function AreaTemperatureBody() {
   const outdoor = useHeating((s) => s.temperatureState.outdoorTemperature);
-  const button = useHeating((s) => s.temperatureState.buttonText);
   const item = useHeating(
     (s) =>
       new AreaTemperatureItemViewModel(
@@ -99,6 +105,72 @@ export function AreaTemperature() {
     (a, b) => a.equals(b),
   );
   return (
+    <div style={{ height: w(216), display: "flex", alignItems: "center" }}>
+      <div data-testid="heating-outdoor" style={{ flex: 1, display: "flex" }}>
+        <AreaTemperatureItem value={outdoor} caption="室外温度" unit="℃" isEstimate={false} />
+      </div>
+      <div data-testid="heating-indoor" style={{ flex: 1, display: "flex" }}>
+        <AreaTemperatureItem
+          value={item.indoorTemperature}
+          caption={item.indoorLabel}
+          unit="℃"
+          isEstimate={item.isNearby}
+        />
+      </div>
+    </div>
+  );
+}
+
+export function buildBody() {
+  return <AreaTemperatureBody />;
+}
+
+/** The button text over its stretched picture, filling the height the title and body leave. */
+function AreaTemperatureButton({ onTap }: { onTap: () => void }) {
+  const button = useHeating((s) => s.temperatureState.buttonText);
+  return (
+    <button
+      type="button"
+      data-testid="heating-area-button"
+      onClick={onTap}
+      style={{
+        all: "unset",
+        flex: 1,
+        cursor: "pointer",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        backgroundImage: `url(${heatingAsset("assets/images/button-bg.png")})`,
+        backgroundSize: "100% 100%",
+        color: "#1F78DE",
+        fontSize: sp(15),
+      }}
+    >
+      {button}
+    </button>
+  );
+}
+
+export function buildButton(onTap: () => void) {
+  return <AreaTemperatureButton onTap={onTap} />;
+}
+
+/** The card's column: the title line, the temperatures, the button. */
+export function buildColumn(callbacks: { onAreaTap: () => void; onButtonTap: () => void }) {
+  return (
+    <div style={{ position: "relative", height: "100%", display: "flex", flexDirection: "column" }}>
+      {connectStore(callbacks.onAreaTap)}
+      {buildBody()}
+      {buildButton(callbacks.onButtonTap)}
+    </div>
+  );
+}
+
+/** The area card: a tall white card under the warm picture with the title, the two temperatures and the button. */
+export function AreaTemperature() {
+  const page = usePage();
+  useFinishTraceAfterFrame();
+  return (
     <div
       data-testid="heating-area"
       style={{ ...card, position: "relative", height: w(428), borderRadius: w(24), background: "#FFFFFF" }}
@@ -108,41 +180,7 @@ export function AreaTemperature() {
         alt=""
         style={{ position: "absolute", left: 0, top: 0, right: 0, width: "100%", height: "auto" }}
       />
-      <div style={{ position: "relative", height: "100%", display: "flex", flexDirection: "column" }}>
-        <AreaTemperatureTitle cityName={area} onTap={page.onAreaTap} />
-        <div style={{ height: w(216), display: "flex", alignItems: "center" }}>
-          <div data-testid="heating-outdoor" style={{ flex: 1, display: "flex" }}>
-            <AreaTemperatureItem value={outdoor} caption="室外温度" unit="℃" isEstimate={false} />
-          </div>
-          <div data-testid="heating-indoor" style={{ flex: 1, display: "flex" }}>
-            <AreaTemperatureItem
-              value={item.indoorTemperature}
-              caption={item.indoorLabel}
-              unit="℃"
-              isEstimate={item.isNearby}
-            />
-          </div>
-        </div>
-        <button
-          type="button"
-          data-testid="heating-area-button"
-          onClick={page.onButtonTap}
-          style={{
-            all: "unset",
-            flex: 1,
-            cursor: "pointer",
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            backgroundImage: `url(${heatingAsset("assets/images/button-bg.png")})`,
-            backgroundSize: "100% 100%",
-            color: "#1F78DE",
-            fontSize: sp(15),
-          }}
-        >
-          {button}
-        </button>
-      </div>
+      {buildColumn(page)}
     </div>
   );
 }

@@ -3,7 +3,7 @@
 import { trackLibraryWidgetsGioEvent } from "../../../library_widgets";
 import { unawaited } from "../../../platform/errors";
 import { sp, w } from "../../../platform/screen";
-import { EXPLAINER_URL, goToPageGuest } from "../../page/heating_page_state";
+import { EXPLAINER_URL, goToPageCheckingGuest } from "../../page/heating_page_state";
 import { heatingAsset } from "../../tools/heating_assets";
 
 export function HeatSolutionScreen() {
@@ -14,7 +14,7 @@ export function HeatSolutionScreen() {
         type="button"
         onClick={() => {
           unawaited(trackLibraryWidgetsGioEvent("MB30986"));
-          unawaited(goToPageGuest(EXPLAINER_URL));
+          unawaited(goToPageCheckingGuest(EXPLAINER_URL));
         }}
         style={{
           all: "unset",

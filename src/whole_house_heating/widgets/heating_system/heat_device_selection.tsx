@@ -9,6 +9,7 @@ import type { WHDevInfoModel } from "../../../whole_house_datasource";
 import type { HeatDeviceSelectionModel } from "../../model/heating_models";
 import { heatingAsset } from "../../tools/heating_assets";
 import { oneLine } from "../../tools/heating_styles";
+import { HeatingBlurWidget } from "../heating_blur_widget";
 
 const ROW = 44;
 const DIVIDER = 0.5;
@@ -130,28 +131,26 @@ export function HeatDeviceSelectionWidget({
     );
   };
   return (
-    <button
-      ref={chip}
-      type="button"
-      data-testid="heating-device-selector"
-      onClick={open}
-      style={{
-        all: "unset",
-        boxSizing: "border-box",
-        cursor: "pointer",
-        display: "flex",
-        alignItems: "center",
-        height: w(24),
-        padding: `0 ${w(8)}px`,
-        borderRadius: w(14),
-        overflow: "hidden",
-        background: "rgba(0, 0, 0, 0.06)",
-        backdropFilter: "blur(16px)",
-        maxWidth: w(160),
-      }}
-    >
-      <span style={{ ...oneLine, fontSize: sp(11), color: "rgba(0, 0, 0, 0.8)" }}>{model.deviceName}</span>
-      <img src={heatingAsset("assets/icons/floor_more.png")} alt="" style={{ width: w(12), height: w(12) }} />
-    </button>
+    <HeatingBlurWidget radius={w(14)}>
+      <button
+        ref={chip}
+        type="button"
+        data-testid="heating-device-selector"
+        onClick={open}
+        style={{
+          all: "unset",
+          boxSizing: "border-box",
+          cursor: "pointer",
+          display: "flex",
+          alignItems: "center",
+          height: w(24),
+          padding: `0 ${w(8)}px`,
+          maxWidth: w(160),
+        }}
+      >
+        <span style={{ ...oneLine, fontSize: sp(11), color: "rgba(0, 0, 0, 0.8)" }}>{model.deviceName}</span>
+        <img src={heatingAsset("assets/icons/floor_more.png")} alt="" style={{ width: w(12), height: w(12) }} />
+      </button>
+    </HeatingBlurWidget>
   );
 }

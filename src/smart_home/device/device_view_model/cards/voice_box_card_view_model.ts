@@ -129,12 +129,7 @@ export class VoiceBoxCardViewModel extends DeviceCardViewModel {
       showToast(FAULT_TOAST);
       return;
     }
-    const helper = MusicApiHelper.instance;
-    const model = song as SongInfoModel;
-    if (action === "last") helper.last(model);
-    else if (action === "next") helper.next(model);
-    else if (action === "pause") helper.pause(model);
-    else helper.resume(model);
+    MusicApiHelper.instance.handleVoiceAction(action, song as SongInfoModel);
   }
 
   override equals(other: unknown): boolean {
