@@ -1,14 +1,11 @@
 import { expect, test } from "./fixtures";
+import { openSmartHomeTab } from "./kit/smart_home_tab";
 import { collectErrors } from "./page_errors";
 
 test("the light card switches a room, and its detail page lists the rooms", async ({ page }) => {
   test.setTimeout(60_000);
   const errors = collectErrors(page);
-  await page.goto("/?route=flutter://index.html&is_logined=true");
-  const engine = page.locator('iframe[data-engine-id="1"]').contentFrame();
-  await engine.getByRole("tab", { name: "Domiro" }).click();
-  const tab = engine.getByTestId("tab-page-SmartHome");
-  const wholeHouse = tab.locator('[data-testid="device-page"][data-tab="全屋"]');
+  const { engine, wholeHouse } = await openSmartHomeTab(page);
   const lightCard = wholeHouse.locator('[data-testid="device-card"][data-card-id="lightAggIdfam-100001"]');
   await expect(lightCard).toBeVisible();
   // The family's one light group and one curtain group, and no empty group card.
@@ -69,10 +66,9 @@ test("a fresh user sees the feature guide once; 上滑继续 leads to the group 
   page,
 }) => {
   const errors = collectErrors(page);
-  await page.goto("/?route=flutter://index.html&is_logined=true");
-  await page.getByRole("button", { name: "Fresh user: show the feature guide" }).click();
-  const engine = page.locator('iframe[data-engine-id="1"]').contentFrame();
-  await engine.getByRole("tab", { name: "Domiro" }).click();
+  const { engine } = await openSmartHomeTab(page, () =>
+    page.getByRole("button", { name: "Fresh user: show the feature guide" }).click(),
+  );
   const guide = engine.getByTestId("device-guide");
   await expect(guide).toBeVisible();
   // Each page plays its animation between its texts: a drawn box, not an empty gap.

@@ -2,6 +2,7 @@
 // layer closes first, then the next, and only with none open does the page itself go back.
 import type { FrameLocator, Locator, Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
+import { openSmartHomeTab } from "./kit/smart_home_tab";
 import { collectErrors } from "./page_errors";
 
 const PROBE = "/?engine=dev/bridge_probe.html&is_logined=true";
@@ -115,9 +116,7 @@ test("on the air page, back closes the temperature wheel sheet and the page stay
 });
 
 async function openSmartHome(page: Page): Promise<FrameLocator> {
-  await page.goto("/?route=flutter://index.html&is_logined=true");
-  const main = engine(page, 1);
-  await main.getByRole("tab", { name: "Domiro" }).click();
+  const { engine: main } = await openSmartHomeTab(page);
   await expect(main.getByTestId("family-name")).toHaveText("我的家");
   return main;
 }

@@ -1,15 +1,12 @@
 import { expect, test } from "./fixtures";
+import { openSmartHomeTab } from "./kit/smart_home_tab";
 import { collectErrors } from "./page_errors";
 
 test("camera cards play the host's live picture inside the card, one camera at a time", async ({ page }) => {
   // One long walk through the cards: each start waits 2 s before the host's picture begins.
   test.slow();
   const errors = collectErrors(page);
-  await page.goto("/?route=flutter://index.html&is_logined=true");
-  const engine = page.locator('iframe[data-engine-id="1"]').contentFrame();
-  await engine.getByRole("tab", { name: "Domiro" }).click();
-  const tab = engine.getByTestId("tab-page-SmartHome");
-  const wholeHouse = tab.locator('[data-testid="device-page"][data-tab="全屋"]');
+  const { engine, tab, wholeHouse } = await openSmartHomeTab(page);
   const camera = (name: string) => wholeHouse.getByTestId("camera-live-card").filter({ hasText: name });
 
   // The living-room camera is a large 16:9 card with its play button.

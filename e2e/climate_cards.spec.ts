@@ -1,16 +1,12 @@
 import { expect, test } from "./fixtures";
+import { openSmartHomeTab } from "./kit/smart_home_tab";
 import { collectErrors } from "./page_errors";
 
 test("climate cards: the air conditioner's large card steps, opens its mode sheet and follows the host", async ({
   page,
 }) => {
   const errors = collectErrors(page);
-  await page.goto("/?route=flutter://index.html&is_logined=true");
-  const engine = page.locator('iframe[data-engine-id="1"]').contentFrame();
-  await engine.getByRole("tab", { name: "Domiro" }).click();
-  const tab = engine.getByTestId("tab-page-SmartHome");
-  const wholeHouse = tab.locator('[data-testid="device-page"][data-tab="全屋"]');
-  const card = (name: string) => wholeHouse.getByTestId("device-card").filter({ hasText: name });
+  const { engine, card } = await openSmartHomeTab(page);
 
   // The air conditioner shows large, with its temperature stepper, mode and wind controls.
   const ac = card("客厅空调");

@@ -1,14 +1,10 @@
 import { expect, test } from "@playwright/test";
+import { openSmartHomeTab } from "./kit/smart_home_tab";
 import { collectErrors } from "./page_errors";
 
 test("device cards accept commands: power button, filter sheet, fault details and card tap", async ({ page }) => {
   const errors = collectErrors(page);
-  await page.goto("/?route=flutter://index.html&is_logined=true");
-  const engine = page.locator('iframe[data-engine-id="1"]').contentFrame();
-  await engine.getByRole("tab", { name: "Domiro" }).click();
-  const tab = engine.getByTestId("tab-page-SmartHome");
-  const wholeHouse = tab.locator('[data-testid="device-page"][data-tab="全屋"]');
-  const card = (name: string) => wholeHouse.getByTestId("device-card").filter({ hasText: name });
+  const { engine, tab, card } = await openSmartHomeTab(page);
 
   // The socket's power button switches it on; the host's push confirms the new state.
   const socket = card("书房插座");

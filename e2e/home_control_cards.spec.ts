@@ -1,4 +1,5 @@
 import { expect, test } from "./fixtures";
+import { openSmartHomeTab } from "./kit/smart_home_tab";
 import { collectErrors } from "./page_errors";
 
 test("home-control cards: switch keys, light slider, curtain refusal, TV remote and the voice box's song", async ({
@@ -6,12 +7,7 @@ test("home-control cards: switch keys, light slider, curtain refusal, TV remote 
 }) => {
   test.setTimeout(60_000);
   const errors = collectErrors(page);
-  await page.goto("/?route=flutter://index.html&is_logined=true");
-  const engine = page.locator('iframe[data-engine-id="1"]').contentFrame();
-  await engine.getByRole("tab", { name: "Domiro" }).click();
-  const tab = engine.getByTestId("tab-page-SmartHome");
-  const wholeHouse = tab.locator('[data-testid="device-page"][data-tab="全屋"]');
-  const card = (name: string) => wholeHouse.getByTestId("device-card").filter({ hasText: name });
+  const { engine, tab, card } = await openSmartHomeTab(page);
   const callLog = page.getByTestId("call-log");
 
   // The two-key switch flips key 1; once the host's push arrives the next tap flips it back.

@@ -1,16 +1,12 @@
 import { expect, test } from "@playwright/test";
+import { openSmartHomeTab } from "./kit/smart_home_tab";
 import { collectErrors } from "./page_errors";
 
 test("laundry and kitchen cards: programs and start, zone tabs, the drum sheet and kitchen states", async ({
   page,
 }) => {
   const errors = collectErrors(page);
-  await page.goto("/?route=flutter://index.html&is_logined=true");
-  const engine = page.locator('iframe[data-engine-id="1"]').contentFrame();
-  await engine.getByRole("tab", { name: "Domiro" }).click();
-  const tab = engine.getByTestId("tab-page-SmartHome");
-  const wholeHouse = tab.locator('[data-testid="device-page"][data-tab="全屋"]');
-  const card = (name: string) => wholeHouse.getByTestId("device-card").filter({ hasText: name });
+  const { engine, card } = await openSmartHomeTab(page);
 
   // The single washer shows its program selector and start from the stand-in's unit data.
   const washer = card("阳台洗衣机");

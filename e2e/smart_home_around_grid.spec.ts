@@ -1,12 +1,10 @@
 import { expect, test } from "./fixtures";
+import { openSmartHomeTab } from "./kit/smart_home_tab";
 import { collectErrors } from "./page_errors";
 
 test("the smart-home tab's header, whole-house entry, scene strip and logged-out page", async ({ page }) => {
   const errors = collectErrors(page);
-  await page.goto("/?route=flutter://index.html&is_logined=true");
-  const engine = page.locator('iframe[data-engine-id="1"]').contentFrame();
-  await engine.getByRole("tab", { name: "Domiro" }).click();
-  const tab = engine.getByTestId("tab-page-SmartHome");
+  const { engine, tab } = await openSmartHomeTab(page);
   await expect(tab.getByTestId("family-name")).toHaveText("我的家");
 
   // The whole-house entry keeps four figures of the stand-in's reply.

@@ -1,5 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
+import { openSmartHomeTab } from "./kit/smart_home_tab";
 import { drawnOnTop } from "./on_top";
 import { collectErrors } from "./page_errors";
 
@@ -55,11 +56,7 @@ function failCardSaves(page: Page, code: string | null): Promise<unknown> {
 
 /** The smart-home tab of the dev shell with its whole-house grid shown. */
 async function openWholeHouse(page: Page) {
-  await page.goto("/?route=flutter://index.html&is_logined=true");
-  const engine = page.locator('iframe[data-engine-id="1"]').contentFrame();
-  await engine.getByRole("tab", { name: "Domiro" }).click();
-  const tab = engine.getByTestId("tab-page-SmartHome");
-  const wholeHouse = tab.locator('[data-testid="device-page"][data-tab="全屋"]');
+  const { engine, tab, wholeHouse } = await openSmartHomeTab(page);
   const item = (name: string) => wholeHouse.getByTestId("grid-item").filter({ hasText: name });
   const ids = () =>
     wholeHouse.getByTestId("grid-item").evaluateAll((els) => els.map((e) => e.getAttribute("data-card-id")));

@@ -2,16 +2,13 @@
 // picture, and every control icon a real picture with something drawn in it (no blank tile).
 import type { Frame } from "@playwright/test";
 import { expect, test } from "./fixtures";
+import { openSmartHomeTab } from "./kit/smart_home_tab";
 import { collectErrors } from "./page_errors";
 
 /** Opens the Domiro tab of the demo family and gives the engine's frame. */
 async function openHomeTab(page: import("@playwright/test").Page): Promise<Frame> {
-  await page.goto("/?route=flutter://index.html&is_logined=true");
-  const engine = page.locator('iframe[data-engine-id="1"]').contentFrame();
-  await engine.getByRole("tab", { name: "Domiro" }).click();
-  await expect(
-    engine.locator('[data-testid="device-page"][data-tab="全屋"] [data-testid="device-card"]').first(),
-  ).toBeVisible();
+  const { wholeHouse } = await openSmartHomeTab(page);
+  await expect(wholeHouse.getByTestId("device-card").first()).toBeVisible();
   const frame = page.frames().find((f) => f.url().includes("engine.html"));
   if (frame === undefined) throw new Error("no engine frame");
   return frame;

@@ -1,15 +1,12 @@
 import { expect, test } from "./fixtures";
+import { openSmartHomeTab } from "./kit/smart_home_tab";
 import { collectErrors } from "./page_errors";
 
 test("water and appliance cards: heater, purifier, fridge and the status-line cards show their content", async ({
   page,
 }) => {
   const errors = collectErrors(page);
-  await page.goto("/?route=flutter://index.html&is_logined=true");
-  const engine = page.locator('iframe[data-engine-id="1"]').contentFrame();
-  await engine.getByRole("tab", { name: "Domiro" }).click();
-  const tab = engine.getByTestId("tab-page-SmartHome");
-  const wholeHouse = tab.locator('[data-testid="device-page"][data-tab="全屋"]');
+  const { engine, tab, wholeHouse } = await openSmartHomeTab(page);
   // Cards by their exact title: "壁挂炉" is also part of "客厅壁挂炉".
   const card = (name: string) =>
     wholeHouse

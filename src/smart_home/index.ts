@@ -1,7 +1,6 @@
 // The smart-home tab as other packages use it: the tab page, the type-id category parser, the
-// common bottom sheet and the system back-key interception.
+// device links and the system back-key interception.
 export { APP_WEB_HOST, deviceDetailPageUrl } from "./common/app_web_hosts";
-export { type CommonBottomSheetOptions, showCommonBottomSheet } from "./common/common_bottom_sheet";
 export { cancelInterceptSystemBack, interceptSystemBack } from "./common/intercept_system_back";
 export {
   isHexString,

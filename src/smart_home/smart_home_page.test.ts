@@ -1,6 +1,7 @@
 import { createTestHost } from "../../host_sim";
 import { networkSlice } from "../../host_sim/plugins/connectivity";
 import { ToastHelper } from "../flutter_common_ui";
+import { settleTasks } from "../platform/settle.test_support";
 import { SmartHomePageState } from "./smart_home_page";
 
 async function setup(args: Record<string, string> = { is_logined: "true" }) {
@@ -13,7 +14,7 @@ async function setup(args: Record<string, string> = { is_logined: "true" }) {
   return { ...t, page, tracked, subscriptions };
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 30));
+const settle = () => settleTasks();
 
 describe("smart-home tab page", () => {
   it("the first appearance neither tracks again nor subscribes; the second does both", async () => {

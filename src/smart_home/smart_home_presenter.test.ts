@@ -7,6 +7,7 @@ import { FRESH_USER_KEY } from "../../host_sim/plugins/storage";
 import { Family, initFamilyPlugin } from "../family";
 import { PushMessage } from "../message";
 import { clearOverlay, hasRoutes, popTopRoute } from "../platform/overlay";
+import { settleTasks } from "../platform/settle.test_support";
 import { configureGatewayHosts, resetGatewayHosts } from "../vtservice";
 import { UpdateAppCurrentFamilyInfoAction } from "./navigator/family/store/family_action";
 import { familyPopupContext } from "./navigator/navigator_widget";
@@ -54,7 +55,7 @@ describe("smart-home presenter", () => {
     const again = createTestHost(world);
     await new SmartHomePresenter(new WholeHousePresenter(), new ScenePresenter()).checkUserGuide();
     expect(hasRoutes()).toBe(false);
-    await new Promise((r) => setTimeout(r, 20));
+    await settleTasks();
     expect(guides() + again.host.calls("trace", "traceEvent").filter((c) => c.args === "MB35999").length).toBe(1);
   });
 
@@ -63,7 +64,7 @@ describe("smart-home presenter", () => {
     world.persistence.save(FRESH_USER_KEY, "1");
     clearOverlay();
     await Promise.all([presenter.checkUserGuide(), presenter.checkUserGuide()]);
-    await new Promise((r) => setTimeout(r, 20));
+    await settleTasks();
     expect(host.calls("trace", "traceEvent").filter((c) => c.args === "MB35999")).toHaveLength(1);
   });
 
@@ -81,7 +82,7 @@ describe("smart-home presenter", () => {
     Family.cachedCurrentFamily = null;
     TimeConsumeStatisticTracker.gioEnable = true;
     presenter.deviceListChangeCallback();
-    await new Promise((r) => setTimeout(r, 20));
+    await settleTasks();
     expect(host.calls("device", "getDeviceInfoMap")).toHaveLength(0);
     expect(TimeConsumeStatisticTracker.gioEnable).toBe(false);
   });

@@ -1,9 +1,10 @@
 // The sheet that explains the warranty cards. While it is open the system back key closes it;
 // the interception ends however the sheet closes.
 
+import { showCommonBottomSheet } from "../../flutter_common_ui";
 import { unawaited } from "../../platform/errors";
 import type { RouteHandle } from "../../platform/overlay";
-import { cancelInterceptSystemBack, interceptSystemBack, showCommonBottomSheet } from "../../smart_home";
+import { cancelInterceptSystemBack, interceptSystemBack } from "../../smart_home";
 
 export const BOTTOM_SHEET_PAGE_NAME = "MyDeviceBottomSheetName";
 

@@ -1,4 +1,5 @@
 import { createTestHost } from "../../../host_sim";
+import { settleTasks } from "../../platform/settle.test_support";
 import { DeviceAttributeModel, DeviceInfoModel } from "../../plugin_device";
 import { UpdateAppCurrentFamilyInfoAction } from "../navigator/family/store/family_action";
 import { createSmartHomeStore } from "../store/smart_home_store";
@@ -82,7 +83,7 @@ describe("live updates", () => {
     notices.length = 0;
     await push("BatchDeviceByDeviceIdsChange", { ac: states("SUPPORTED") });
     await push("unknown", { ac: states("SUPPORTED") });
-    await new Promise((r) => setTimeout(r, 20));
+    await settleTasks();
     expect(notices).toHaveLength(0);
     expect(store.getState().deviceState.smartHomeDeviceMap.get("ac")?.attributeMap.size).toBe(0);
   });

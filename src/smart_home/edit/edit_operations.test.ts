@@ -1,16 +1,12 @@
-import { createTestHost, ok, type TestHost } from "../../../host_sim";
-import { SIM_GATEWAY_PROD, SIM_GATEWAY_UAT } from "../../../host_sim/cloud";
+import { ok } from "../../../host_sim";
 import {
   CARD_OPERATE_PATH,
-  resetSmartHomeEditCloud,
   SWITCH_OPERATE_PATH,
   smartHomeEditCloud,
 } from "../../../host_sim/cloud/handlers/smart_home_edit";
-import { cloudServer } from "../../../host_sim/cloud/node";
 import { Family, FamilyModel, FloorModel, RoomModel } from "../../family";
-import { ToastHelper } from "../../flutter_common_ui";
 import { HOST_QUERY_TIMEOUT_MS } from "../../platform/channels";
-import { configureGatewayHosts } from "../../vtservice";
+import { settleTasks } from "../../platform/settle.test_support";
 import { DeviceCardType } from "../common/device_card_type";
 import { SmartHomeDevice } from "../device/device_info_model/smart_home_device";
 import { SmartHomeDeviceBasicInfo } from "../device/device_info_model/smart_home_device_basic_info";
@@ -20,6 +16,7 @@ import { SmallCardDragFinishedAction } from "../device/store/device_action";
 import { FILTER_ALL } from "../device/store/device_state";
 import { UpdateNetworkStateAction } from "../navigator/family/store/family_action";
 import { smartHomeStore } from "../store/smart_home_store";
+import { editCloudRequests, setUpEditCloud } from "../testing/edit_cloud.test_support";
 import { buildDeviceSharingUrl, EditPresenterManager } from "./edit_presenter_manager";
 import {
   ChangeDeviceFamilyPresenter,
@@ -34,9 +31,6 @@ import {
   UpdateDeviceCardSelectedStateAction,
 } from "./store/edit_action";
 import { EditDeviceCardInfo } from "./store/edit_models";
-
-let sim: TestHost;
-let toasts: string[];
 
 class Card extends DeviceCardViewModel {
   override get supportLargeCard(): boolean {
@@ -77,33 +71,17 @@ function select(...ids: string[]): void {
   for (const id of rest) smartHomeStore.dispatch(UpdateDeviceCardSelectedStateAction(id));
 }
 
-const saves = () => smartHomeEditCloud.requests.filter((r) => r.path === CARD_OPERATE_PATH).map((r) => r.body);
+const saves = () => editCloudRequests(CARD_OPERATE_PATH);
 
-beforeAll(() => cloudServer.listen());
-afterAll(() => cloudServer.close());
-beforeEach(() => {
-  sim = createTestHost();
-  configureGatewayHosts({ production: SIM_GATEWAY_PROD, acceptance: SIM_GATEWAY_UAT });
-  resetSmartHomeEditCloud();
-  hiddenIds.clear();
-  const family = new FamilyModel({
+const t = setUpEditCloud(() => [
+  new FamilyModel({
     familyId: "fam-1",
     floorInfos: [
       new FloorModel({ floorId: "f1", floorName: "一层", rooms: [new RoomModel({ roomId: "r1", roomName: "客厅" })] }),
     ],
-  });
-  Family.cachedCurrentFamily = family;
-  Family.cachedFamilyMap = new Map([["fam-1", family]]);
-  toasts = [];
-  vi.spyOn(ToastHelper, "showToast").mockImplementation((text: string) => {
-    toasts.push(text);
-  });
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  Family.cachedCurrentFamily = null;
-  Family.cachedFamilyMap = null;
-});
+  }),
+]);
+beforeEach(() => hiddenIds.clear());
 
 describe("saving the layout", () => {
   it("Done without a change sends nothing and leaves edit mode", async () => {
@@ -111,7 +89,7 @@ describe("saving the layout", () => {
     select("a");
     await EditPresenterManager.onClickDone();
     expect(smartHomeStore.getState().isEditState).toBe(false);
-    await new Promise((r) => setTimeout(r, 50));
+    await settleTasks();
     expect(saves()).toEqual([]);
   });
 
@@ -131,7 +109,7 @@ describe("saving the layout", () => {
       middleCardList: ["a", "c"],
       cardOrderList: ["a", "m", "b", "c"],
     });
-    await vi.waitFor(() => expect(sim.host.calls("device", "updateDeviceList")).toHaveLength(1));
+    await vi.waitFor(() => expect(t.sim.host.calls("device", "updateDeviceList")).toHaveLength(1));
   });
 
   it("a refusal toasts; leaving offline keeps the edit for the returning network", async () => {
@@ -146,7 +124,7 @@ describe("saving the layout", () => {
     smartHomeStore.dispatch(UpdateNetworkStateAction(true));
     await EditPresenterManager.onClickDone();
     expect(smartHomeStore.getState().editState.isNeedSaveEditedCardList).toBe(false);
-    await vi.waitFor(() => expect(toasts).toEqual(["保存失败，请稍后再试"]));
+    await vi.waitFor(() => expect(t.toasts).toEqual(["保存失败，请稍后再试"]));
     expect(saves()[0]?.cardOrderList).toEqual(["a", "b"]);
   });
 
@@ -204,14 +182,14 @@ describe("a failed save", () => {
     expect(state().isEditState).toBe(false);
     if ("order" in shown) expect(state().deviceState.sortIdList).toEqual(shown.order);
     if ("small" in shown) expect(sizeOf(shown.small)).toBe(DeviceCardType.smallCard);
-    await vi.waitFor(() => expect(toasts).toEqual([SAVE_FAILED]));
+    await vi.waitFor(() => expect(t.toasts).toEqual([SAVE_FAILED]));
     expect(state().deviceState.sortIdList).toEqual(["a", "b", "c"]);
     expect(["a", "b", "c"].map(sizeOf)).toEqual([
       DeviceCardType.middleCard,
       DeviceCardType.middleCard,
       DeviceCardType.middleCard,
     ]);
-    expect(sim.host.calls("device", "updateDeviceList")).toEqual([]);
+    expect(t.sim.host.calls("device", "updateDeviceList")).toEqual([]);
   });
 
   it("keeps a layout that a newer edit replaced before the failure came", async () => {
@@ -220,7 +198,7 @@ describe("a failed save", () => {
     select("c");
     EditPresenterManager.onClickMoveToTop();
     select("a");
-    await vi.waitFor(() => expect(toasts).toEqual([SAVE_FAILED]));
+    await vi.waitFor(() => expect(t.toasts).toEqual([SAVE_FAILED]));
     expect(state().deviceState.sortIdList).toEqual(["c", "a", "b"]);
   });
 
@@ -231,7 +209,7 @@ describe("a failed save", () => {
     select("a");
     await EditPresenterManager.closeAggregation("lightAggId", "lightAggId");
     expect(state().isEditState).toBe(false);
-    expect(toasts).toEqual([SAVE_FAILED]);
+    expect(t.toasts).toEqual([SAVE_FAILED]);
     expect(state().deviceState.sortIdList).toEqual(["a", "lightAggId", "b"]);
     expect(switches()).toEqual([]);
 
@@ -250,7 +228,7 @@ describe("a failed save", () => {
     const first = EditPresenterManager.onClickDone();
     const second = EditPresenterManager.onClickDone();
     await Promise.all([first, second]);
-    await vi.waitFor(() => expect(sim.host.calls("device", "updateDeviceList")).toHaveLength(1));
+    await vi.waitFor(() => expect(t.sim.host.calls("device", "updateDeviceList")).toHaveLength(1));
     expect(saves()).toHaveLength(1);
     // Done again later, out of edit mode, has nothing to save.
     await EditPresenterManager.onClickDone();
@@ -274,7 +252,7 @@ describe("sharing", () => {
 });
 
 describe("rename", () => {
-  const renameCalls = () => sim.host.calls("family", "updateAndCheckDeviceNameForFamily");
+  const renameCalls = () => t.sim.host.calls("family", "updateAndCheckDeviceNameForFamily");
   function start(name: string) {
     resetStore(["a"]);
     select("a");
@@ -299,7 +277,7 @@ describe("rename", () => {
     await RenamePresenter.handleRename();
     expect(renameCalls()).toEqual([]);
     expect(smartHomeStore.getState().isEditState).toBe(true);
-    sim.host.handle("family", "updateAndCheckDeviceNameForFamily", () => ok({}));
+    t.sim.host.handle("family", "updateAndCheckDeviceNameForFamily", () => ok({}));
     RenamePresenter.name = "一二三四五六七八九十一二三四五六七八九十";
     await RenamePresenter.handleRename();
     expect(renameCalls()[0]?.args).toEqual({
@@ -308,36 +286,36 @@ describe("rename", () => {
       type: "2",
       checkLevel: false,
     });
-    expect(toasts).toEqual(["设备名称修改成功"]);
+    expect(t.toasts).toEqual(["设备名称修改成功"]);
     expect(smartHomeStore.getState().isEditState).toBe(false);
   });
 
   it("a known refusal stays with its reason; another code toasts and leaves", async () => {
     start("客厅");
-    sim.host.fail("family", "updateAndCheckDeviceNameForFamily", { code: "B00010", message: "room" });
+    t.sim.host.fail("family", "updateAndCheckDeviceNameForFamily", { code: "B00010", message: "room" });
     await RenamePresenter.handleRename();
     expect(RenamePresenter.errorText).toBe("不能使用房间名称命名");
     expect(smartHomeStore.getState().isEditState).toBe(true);
-    sim.host.fail("family", "updateAndCheckDeviceNameForFamily", { code: "B09999", message: "x" });
+    t.sim.host.fail("family", "updateAndCheckDeviceNameForFamily", { code: "B09999", message: "x" });
     await RenamePresenter.handleRename();
-    expect(toasts).toEqual(["名称修改失败，请稍后再试"]);
+    expect(t.toasts).toEqual(["名称修改失败，请稍后再试"]);
     expect(smartHomeStore.getState().isEditState).toBe(false);
   });
 
   it("a host that never answers gets the failure toast after 10 s, and edit mode ends", async () => {
     start("客厅主灯");
-    sim.host.hold("family", "updateAndCheckDeviceNameForFamily");
+    t.sim.host.hold("family", "updateAndCheckDeviceNameForFamily");
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     try {
       const rename = RenamePresenter.handleRename();
       await vi.advanceTimersByTimeAsync(HOST_QUERY_TIMEOUT_MS - 1);
-      expect(toasts).toEqual([]);
+      expect(t.toasts).toEqual([]);
       await vi.advanceTimersByTimeAsync(1);
       await rename;
     } finally {
       vi.useRealTimers();
     }
-    expect(toasts).toEqual(["名称修改失败，请稍后再试"]);
+    expect(t.toasts).toEqual(["名称修改失败，请稍后再试"]);
     expect(smartHomeStore.getState().isEditState).toBe(false);
   });
 });
@@ -352,16 +330,16 @@ describe("moves and delete", () => {
   it("a room move of two moved and one failed names both groups, sends {deviceId} maps and refreshes", async () => {
     resetStore(["a", "b", "c"]);
     select("a", "b", "c");
-    sim.host.handle("family", "moveDevicesToOtherRoomForFamily", () => manage(["a", "b"], ["c"]));
+    t.sim.host.handle("family", "moveDevicesToOtherRoomForFamily", () => manage(["a", "b"], ["c"]));
     await ChangeDevicePositionPresenter.finish({ roomId: "r1", roomName: "客厅" });
-    expect(toasts).toEqual(["灯a灯b设备转移房间成功，灯c转移房间失败，请稍后再试"]);
-    expect(sim.host.calls("family", "moveDevicesToOtherRoomForFamily")[0]?.args).toEqual({
+    expect(t.toasts).toEqual(["灯a灯b设备转移房间成功，灯c转移房间失败，请稍后再试"]);
+    expect(t.sim.host.calls("family", "moveDevicesToOtherRoomForFamily")[0]?.args).toEqual({
       familyId: "fam-1",
       newRoomId: "r1",
       deviceIds: [{ deviceId: "a" }, { deviceId: "b" }, { deviceId: "c" }],
     });
     expect(smartHomeStore.getState().isEditState).toBe(false);
-    await vi.waitFor(() => expect(sim.host.calls("device", "updateDeviceList")).toHaveLength(1));
+    await vi.waitFor(() => expect(t.sim.host.calls("device", "updateDeviceList")).toHaveLength(1));
   });
 
   it("choosing the current family only leaves edit mode", async () => {
@@ -370,7 +348,7 @@ describe("moves and delete", () => {
     ChangeDeviceFamilyPresenter.currentFamilyId = "fam-1";
     await ChangeDeviceFamilyPresenter.moveDevicesToFamily("fam-1");
     expect(smartHomeStore.getState().isEditState).toBe(false);
-    expect(sim.host.calls("family", "moveDevicesToFamilyForFamily")).toEqual([]);
+    expect(t.sim.host.calls("family", "moveDevicesToFamilyForFamily")).toEqual([]);
   });
 
   it("a family without rooms shows no sheet", () => {
@@ -379,7 +357,7 @@ describe("moves and delete", () => {
     Family.cachedCurrentFamily = new FamilyModel({ familyId: "fam-1" });
     Family.cachedFamilyMap = null;
     ChangeDevicePositionPresenter.start();
-    expect(toasts).toEqual(["网络异常，请稍候再试"]);
+    expect(t.toasts).toEqual(["网络异常，请稍候再试"]);
   });
 
   it("deleting three with one failure counts it and refreshes; a role 2 card changes the message", async () => {
@@ -387,10 +365,10 @@ describe("moves and delete", () => {
     select("a", "r2", "c");
     DeleteDevicePresenter.start();
     expect(DeleteDevicePresenter.message).toBe("删除后，无法在APP查看和使用该设备及其附属的子设备");
-    sim.host.handle("family", "unbindDeviceFromFamilyForFamily", () => manage(["a", "r2"], ["c"]));
+    t.sim.host.handle("family", "unbindDeviceFromFamilyForFamily", () => manage(["a", "r2"], ["c"]));
     await DeleteDevicePresenter.handleDeleteDevice();
     expect(smartHomeStore.getState().isEditState).toBe(false);
-    expect(toasts).toEqual(["1个设备删除失败，请稍后重试"]);
-    await vi.waitFor(() => expect(sim.host.calls("device", "updateDeviceList")).toHaveLength(1));
+    expect(t.toasts).toEqual(["1个设备删除失败，请稍后重试"]);
+    await vi.waitFor(() => expect(t.sim.host.calls("device", "updateDeviceList")).toHaveLength(1));
   });
 });

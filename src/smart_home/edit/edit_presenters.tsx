@@ -10,11 +10,10 @@ import {
   unbindDevicesFromFamily,
   updateAndCheckDeviceName,
 } from "../../family";
-import { showToast, WheelPicker } from "../../flutter_common_ui";
+import { showCommonBottomSheet, showToast, WheelPicker } from "../../flutter_common_ui";
 import { PlatformException } from "../../platform/channels";
 import { unawaited } from "../../platform/errors";
 import { textOf } from "../../platform/text_form";
-import { showCommonBottomSheet } from "../common/common_bottom_sheet";
 import { DeviceCardType } from "../common/device_card_type";
 import { logError, logInfo } from "../common/smart_home_log";
 import { DeviceCardViewModel } from "../device/device_view_model/device_card_view_model";

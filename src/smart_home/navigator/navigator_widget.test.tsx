@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { createTestHost } from "../../../host_sim";
 import { FamilyInfo, FamilyModel } from "../../family";
 import { debouncedGoToPage } from "../../flutter_common_ui";
-import { traceEvent } from "../../log";
 import { OverlayRoot, popTopRoute } from "../../platform/overlay";
+import { settleTasks } from "../../platform/settle.test_support";
 import { SmartHomePageState } from "../smart_home_page";
 import { smartHomeStore } from "../store/smart_home_store";
 import { FamilyHeaderViewModel } from "./family/family_view_models";
@@ -19,10 +19,6 @@ import {
 vi.mock("../../flutter_common_ui", async (original) => ({
   ...(await original<typeof import("../../flutter_common_ui")>()),
   debouncedGoToPage: vi.fn(async () => {}),
-}));
-vi.mock("../../log", async (original) => ({
-  ...(await original<typeof import("../../log")>()),
-  traceEvent: vi.fn(async () => null),
 }));
 
 function families(count: number, currentIndex: number) {
@@ -45,7 +41,6 @@ afterEach(() => {
     popTopRoute();
   });
   vi.mocked(debouncedGoToPage).mockClear();
-  vi.mocked(traceEvent).mockClear();
 });
 
 describe("family header", () => {
@@ -94,7 +89,7 @@ describe("family header", () => {
       fireEvent.pointerUp(row, { button: 0, pointerId: 1, clientX: 0, clientY: 0 });
     });
     await vi.waitFor(() => expect(refresh).toHaveBeenCalledWith("f2"));
-    expect(traceEvent).toHaveBeenCalledWith("MB36965");
+    await vi.waitFor(() => expect(host.calls("trace", "traceEvent").map((c) => c.args)).toEqual(["MB36965"]));
     await vi.waitFor(() =>
       expect(host.calls("family", "setCurrentFamilyForFamily")[0]?.args).toEqual({ familyId: "f2" }),
     );
@@ -118,16 +113,17 @@ describe("family header", () => {
       fireEvent.pointerUp(row, { button: 0, pointerId: 1, clientX: 0, clientY: 0 });
     });
     await vi.waitFor(() => expect(screen.queryByTestId("family-popup")).toBeNull());
+    await settleTasks();
     expect(changed).not.toHaveBeenCalled();
-    expect(traceEvent).not.toHaveBeenCalled();
+    expect(host.calls("trace")).toEqual([]);
     expect(host.calls("family", "setCurrentFamilyForFamily")).toHaveLength(0);
   });
 
-  it("customer service tracks its event and opens the exact link", () => {
-    createTestHost();
+  it("customer service tracks its event and opens the exact link", async () => {
+    const { host } = createTestHost();
     render(<CustomServiceWidget />);
     fireEvent.click(screen.getByTestId("customer-service-button"));
-    expect(traceEvent).toHaveBeenCalledWith("MB36968");
+    await vi.waitFor(() => expect(host.calls("trace", "traceEvent").map((c) => c.args)).toEqual(["MB36968"]));
     expect(debouncedGoToPage).toHaveBeenCalledWith(
       "mpaas://CustomerService/?needAuthLogin=1&pId=dmapp&sceneId=cd0134&entranceId=jt&fromPageTitle=Domiroapp%E9%A6%96%E9%A1%B5%E9%A1%B6%E9%83%A8%E5%85%A5%E5%8F%A3#/domiroHome",
     );

@@ -1,5 +1,5 @@
 import { createTestHost } from "../../../host_sim";
-import { traceEvent, traceEventWithVariable } from "../../log";
+import { traceEvent } from "../../log";
 import { VtDeviceOfflineCause } from "../../plugin_device";
 import { SmartHomeDevice } from "../device/device_info_model/smart_home_device";
 import { SmartHomeDeviceBasicInfo } from "../device/device_info_model/smart_home_device_basic_info";
@@ -13,12 +13,6 @@ import type { SmartHomeState } from "../store/smart_home_state";
 import { TimeConsumeStatisticTracker, TraceLocation } from "../time_cost_analysis/time_consume_statistic_tracker";
 import { OfflineGIOConfigModel } from "./offline_gio_config";
 import { decodeOfflineGioConfig, encodeOfflineIds, OfflineGIOConfig, OfflineGioTrack } from "./offline_gio_track";
-
-vi.mock("../../log", async (original) => ({
-  ...(await original<typeof import("../../log")>()),
-  traceEvent: vi.fn(async () => null),
-  traceEventWithVariable: vi.fn(async () => null),
-}));
 
 interface DeviceInit {
   id: string;
@@ -56,10 +50,21 @@ function tracker(...cards: DeviceCardViewModel[]) {
 }
 
 const sent = (eventId: string) =>
-  vi
-    .mocked(traceEventWithVariable)
-    .mock.calls.filter(([id]) => id === eventId)
-    .map(([, variables]) => variables as Record<string, unknown>);
+  sim.host
+    .calls("trace", "traceEventWithVariable")
+    .map((c) => c.args as { eventId: string; variable: Record<string, unknown> })
+    .filter((a) => a.eventId === eventId)
+    .map((a) => a.variable);
+
+// The host takes trace calls in the order they are sent: once a call sent now is answered, every
+// event sent before it has been recorded (under fake timers the wait moves the clock on).
+async function delivered(): Promise<void> {
+  let answered = false;
+  void traceEvent("delivered").then(() => {
+    answered = true;
+  });
+  await vi.waitFor(() => expect(answered).toBe(true));
+}
 
 let sim: ReturnType<typeof createTestHost>;
 beforeEach(() => {
@@ -68,8 +73,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
-  vi.mocked(traceEventWithVariable).mockClear();
-  vi.mocked(traceEvent).mockClear();
   TimeConsumeStatisticTracker.reset();
 });
 
@@ -93,6 +96,7 @@ describe("offline count", () => {
   ])("three offline ids with a configured count of %i send %i id lists", async (deviceCount, lists) => {
     OfflineGIOConfig.instance.config = new OfflineGIOConfigModel(deviceCount, ["AC"]);
     await tracker(card({ id: "dev-001" }), card({ id: "dev-002" }), card({ id: "dev-003" })).count();
+    await delivered();
     expect(sent("MB35560")).toHaveLength(lists);
     if (lists > 0) expect(sent("MB35560")[0]?.extend_info).toBe("WyJkZXYtMDAxIiwiZGV2LTAwMiIsImRldi0wMDMiXQ==");
     expect(sent("MB35555")[0]).toMatchObject({ device_count: 3, device_count_ext: 3 });
@@ -108,6 +112,7 @@ describe("offline count", () => {
       card({ id: "sub", role: "3" }),
     );
     await track.count();
+    await delivered();
     expect(sent("MB35559")[0]).toMatchObject({
       product_type: "AC",
       device_count: 2,
@@ -116,9 +121,11 @@ describe("offline count", () => {
     });
     expect(track.reportedDeviceIds).toEqual(["zig", "online"]);
     await track.count();
+    await delivered();
     expect(sent("MB35555")).toHaveLength(1);
     track.updateFamilyId("F2");
     await track.count();
+    await delivered();
     expect(sent("MB35555")).toHaveLength(2);
   });
 
@@ -126,6 +133,7 @@ describe("offline count", () => {
     const track = tracker(card({ id: "dev-001" }));
     sim.host.fail("appinfoplugin", "getAppInfoForAppInfo", { code: "E1", message: "down" });
     await track.count();
+    await delivered();
     expect(sent("MB35555")).toHaveLength(0);
     expect(track.reportedDeviceIds).toEqual([]);
   });
@@ -149,6 +157,7 @@ describe("first-load time", () => {
     await vi.advanceTimersByTimeAsync(4999);
     expect(sent("MB36499")).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1);
+    await delivered();
     expect(sent("MB36499")).toHaveLength(1);
     expect(Object.keys(sent("MB36499")[0] ?? {})).toEqual([
       "d0_get_init_2_devList_change",
@@ -157,6 +166,7 @@ describe("first-load time", () => {
       "size_all_devList",
     ]);
     await vi.advanceTimersByTimeAsync(10_000);
+    await delivered();
     expect(sent("MB37382")).toHaveLength(0);
   });
 
@@ -167,6 +177,7 @@ describe("first-load time", () => {
     TimeConsumeStatisticTracker.trace(TraceLocation.t2, 4, TraceType.curFamilyChange);
     TimeConsumeStatisticTracker.trace(TraceLocation.t4, 4, TraceType.curFamilyChange);
     await vi.advanceTimersByTimeAsync(5000);
+    await delivered();
     expect(Object.keys(sent("MB37382")[0] ?? {})).toEqual([
       "d0_get_init_2_curfamily_change",
       "d1_get_deviceInfo_in_curFamily_change",
@@ -181,6 +192,7 @@ describe("first-load time", () => {
     TimeConsumeStatisticTracker.startLaunch(Date.now(), false);
     TimeConsumeStatisticTracker.trace(TraceLocation.t4, 5, TraceType.devListChange);
     await vi.advanceTimersByTimeAsync(5000);
+    await delivered();
     expect(sent("MB36499")).toHaveLength(0);
   });
 });

@@ -4,7 +4,7 @@ import { SIM_GATEWAY_PROD, SIM_GATEWAY_UAT } from "../../../host_sim/cloud";
 import { resetServiceCloud, SERVICE_ROTATION_PATH, serviceCloud } from "../../../host_sim/cloud/handlers/service";
 import { cloudServer } from "../../../host_sim/cloud/node";
 import { debouncedGoToPage } from "../../flutter_common_ui";
-import { traceEvent } from "../../log";
+import { settleTasks } from "../../platform/settle.test_support";
 import { configureGatewayHosts, resetGatewayHosts } from "../../vtservice";
 import { smartHomeStore } from "../store/smart_home_store";
 import { LoginNoDeviceWidget, UnLoginPage } from "../widget/empty_views";
@@ -17,22 +17,19 @@ vi.mock("../../flutter_common_ui", async (original) => ({
   ...(await original<typeof import("../../flutter_common_ui")>()),
   debouncedGoToPage: vi.fn(async () => {}),
 }));
-vi.mock("../../log", async (original) => ({
-  ...(await original<typeof import("../../log")>()),
-  traceEvent: vi.fn(async () => null),
-}));
 
 beforeAll(() => cloudServer.listen());
 afterAll(() => cloudServer.close());
+let sim: ReturnType<typeof createTestHost>;
+const traced = () => sim.host.calls("trace").map((c) => [c.method, c.args]);
 beforeEach(() => {
-  createTestHost();
+  sim = createTestHost();
   configureGatewayHosts({ production: SIM_GATEWAY_PROD, acceptance: SIM_GATEWAY_UAT });
   resetServiceCloud();
 });
 afterEach(() => {
   resetGatewayHosts();
   vi.mocked(debouncedGoToPage).mockClear();
-  vi.mocked(traceEvent).mockClear();
 });
 
 const slide = (title: string, detailsUrl = "https://app.sim.test/gift.html") =>
@@ -94,7 +91,7 @@ describe("gift-pack cards", () => {
     await slides("B0355", 3);
     expect(screen.getAllByTestId("new-user-pack-card")).toHaveLength(1);
     fireEvent.click(screen.getByTestId("new-user-pack-card"));
-    expect(traceEvent).toHaveBeenCalledWith("MB37142");
+    await vi.waitFor(() => expect(traced()).toEqual([["traceEvent", "MB37142"]]));
   });
 
   it("the no-device page shows at most two tiles, which open their page without an event", async () => {
@@ -102,15 +99,16 @@ describe("gift-pack cards", () => {
     render(<LoginNoDeviceWidget />);
     expect(screen.getAllByTestId("new-user-pack-card")).toHaveLength(2);
     fireEvent.click(screen.getAllByTestId("new-user-pack-card")[0] as HTMLElement);
-    expect(traceEvent).not.toHaveBeenCalled();
+    await settleTasks();
+    expect(traced()).toEqual([]);
     expect(debouncedGoToPage).toHaveBeenCalledWith("https://app.sim.test/gift.html");
   });
 
-  it("a tap on the add card's picture opens the add page once", () => {
+  it("a tap on the add card's picture opens the add page once", async () => {
     render(<LoginNoDeviceWidget />);
     const picture = screen.getByTestId("unlogin-add-card").querySelector("img") as HTMLElement;
     fireEvent.click(picture);
     expect(debouncedGoToPage).toHaveBeenCalledTimes(1);
-    expect(traceEvent).toHaveBeenCalledWith("MB37053");
+    await vi.waitFor(() => expect(traced()).toEqual([["traceEvent", "MB37053"]]));
   });
 });

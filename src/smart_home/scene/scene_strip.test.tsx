@@ -13,7 +13,7 @@ import { HOME_FAMILY_ID } from "../../../host_sim/demo/families";
 import { networkSlice } from "../../../host_sim/plugins/connectivity";
 import { ToastHelper } from "../../flutter_common_ui";
 import { ManualOperation } from "../../library_widgets";
-import { traceEventWithVariable } from "../../log";
+import { settleTasks } from "../../platform/settle.test_support";
 import { getOauthData, User } from "../../user";
 import { configureGatewayHosts, resetGatewayHosts } from "../../vtservice";
 import { UpdateAppCurrentFamilyInfoAction } from "../navigator/family/store/family_action";
@@ -22,11 +22,6 @@ import { IftttItem, SceneItemModel, SceneServerModel, TemplateItem } from "./mod
 import { runStripScene, ScenePresenter } from "./scene_presenter";
 import { SceneWidget } from "./scene_widget";
 import { SceneExecuteAction, UpdateSceneData } from "./store/scene_action";
-
-vi.mock("../../log", async (original) => ({
-  ...(await original<typeof import("../../log")>()),
-  traceEventWithVariable: vi.fn(async () => null),
-}));
 
 beforeAll(() => cloudServer.listen());
 afterAll(() => cloudServer.close());
@@ -42,7 +37,6 @@ beforeEach(async () => {
 afterEach(() => {
   resetGatewayHosts();
   vi.restoreAllMocks();
-  vi.mocked(traceEventWithVariable).mockClear();
 });
 
 const own = (n: number, extra: Partial<IftttItem> = {}) =>
@@ -162,9 +156,8 @@ describe("scene strip", () => {
           fireEvent.click(el);
         }
       }
-      await new Promise((r) => setTimeout(r, 20));
+      await settleTasks();
       expect(sim.host.calls("trace")).toEqual([]);
-      expect(traceEventWithVariable).not.toHaveBeenCalled();
       expect(sim.host.calls("multiple-flutters", "goToPage")).toEqual([]);
     } finally {
       smartHomeStore.getState().isEditState = false;
@@ -177,7 +170,11 @@ describe("scene strip", () => {
     // The run itself is tested below: here the store only records it.
     const dispatch = vi.spyOn(smartHomeStore, "dispatch").mockImplementation(() => undefined);
     fireEvent.click(screen.getAllByTestId("button-control-animation")[1] as HTMLElement);
-    expect(traceEventWithVariable).toHaveBeenCalledWith("MB36938", { scene_name: "观影", plan_type: "模板场景" });
+    await vi.waitFor(() =>
+      expect(sim.host.calls("trace", "traceEventWithVariable").map((c) => c.args)).toEqual([
+        { eventId: "MB36938", variable: { scene_name: "观影", plan_type: "模板场景" } },
+      ]),
+    );
     const run = dispatch.mock.calls.map(([a]) => a).find((a) => SceneExecuteAction.is(a));
     expect(run && SceneExecuteAction.is(run) && run.scene.sceneId).toBe("s2");
   });

@@ -12,6 +12,7 @@ import { cloudServer } from "../../../host_sim/cloud/node";
 import { HOME_FAMILY_ID } from "../../../host_sim/demo/families";
 import { setHostStorageValue, setHostTemporaryValue } from "../../../host_sim/plugins/storage";
 import { debouncedGoToPage } from "../../flutter_common_ui";
+import { settleTasks } from "../../platform/settle.test_support";
 import { configureGatewayHosts, resetGatewayHosts } from "../../vtservice";
 import { UpdateAppCurrentFamilyInfoAction, UpdateExpandStatusAction } from "../navigator/family/store/family_action";
 import { createSmartHomeStore, smartHomeStore } from "../store/smart_home_store";
@@ -138,7 +139,7 @@ describe("whole-house presenter", () => {
     presenter.refresh(HOME_FAMILY_ID);
     await settle();
     await vi.waitFor(() => expect(smartHomeRequests(FAMILY_CONSUMABLES_PATH)).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 20));
+    await settleTasks();
     expect(store.getState().wholeHouseState.listVm.map((f) => f.value)).toEqual(["优"]);
   });
 });

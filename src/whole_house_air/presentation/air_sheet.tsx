@@ -1,9 +1,9 @@
 // The air page's bottom sheets: a grey panel with rounded top corners, a centred title and a
 // close image, opened not draggable and closed by a tap outside.
 import type { ReactNode } from "react";
+import { showCommonBottomSheet } from "../../flutter_common_ui";
 import { unawaited } from "../../platform/errors";
 import { sp, w } from "../../platform/screen";
-import { showCommonBottomSheet } from "../../smart_home";
 import { airAsset, blackAt } from "../common/assets";
 
 /** Opens a sheet of the given height (design units); the builder gets the sheet's close. */

@@ -1,11 +1,12 @@
 // A tapped device place opens the cards of the family's devices of that kind in a bottom sheet,
 // or, without such a device, a dialog offering to add one or to read the kind's solution page.
 import { useEffect } from "react";
+import { showCommonBottomSheet } from "../../flutter_common_ui";
 import { unawaited } from "../../platform/errors";
 import { type RouteHandle, showDialog } from "../../platform/overlay";
 import { SAFE_AREA_BOTTOM_CSS, sp, w } from "../../platform/screen";
 import { type Store, useStoreConnector } from "../../platform/store";
-import { QR_SCAN_URL, showCommonBottomSheet } from "../../smart_home";
+import { QR_SCAN_URL } from "../../smart_home";
 import type { WHDevInfoModel } from "../device/wh_dev_info_model";
 import { CommonUtil, ServerEnv } from "../http/water_http";
 import type { WholeHouseWaterState } from "../store/water_state";

@@ -259,14 +259,27 @@ describe("batch switching", () => {
   it("two whole-card switches 0.5 s apart keep 正在运行中 until 1 s after the second", async () => {
     const store = storeWith([{ id: "a" }]);
     const card = groupCard("light", store);
-    const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-    await card.startCardOperating();
-    await pause(500);
-    await card.startCardOperating();
-    await pause(800);
-    expect(card.statusText).toBe("正在运行中");
-    await pause(400);
-    expect(card.isOperating).toBe(false);
+    // The start asks the host for the network first: its messages run while no time passes.
+    const start = async () => {
+      let done = false;
+      const starting = card.startCardOperating().then(() => {
+        done = true;
+      });
+      while (!done) await vi.advanceTimersByTimeAsync(0);
+      await starting;
+    };
+    vi.useFakeTimers();
+    try {
+      await start();
+      await vi.advanceTimersByTimeAsync(500);
+      await start();
+      await vi.advanceTimersByTimeAsync(999);
+      expect(card.statusText).toBe("正在运行中");
+      await vi.advanceTimersByTimeAsync(1);
+      expect(card.isOperating).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("without network toasts 网络不可用 and sends nothing", async () => {

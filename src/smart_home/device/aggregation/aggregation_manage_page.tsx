@@ -1,14 +1,18 @@
 // The group card's manage page: its devices room by room with a delete control, and the add
 // sheet of candidate devices with checkboxes; both save the card's device list.
 import { useEffect, useReducer, useRef, useState } from "react";
-import { NETWORK_UNAVAILABLE_TOAST, packageAssetUrl, showToast } from "../../../flutter_common_ui";
+import {
+  NETWORK_UNAVAILABLE_TOAST,
+  packageAssetUrl,
+  showCommonBottomSheet,
+  showToast,
+} from "../../../flutter_common_ui";
 import { isNetAvailable } from "../../../platform/connectivity";
 import { unawaited } from "../../../platform/errors";
 import { pushPopupRoute, type RouteHandle } from "../../../platform/overlay";
 import { screenWidth } from "../../../platform/screen";
 import { textOf } from "../../../platform/text_form";
 import { setTimer, type TimerHandle } from "../../../platform/timers";
-import { showCommonBottomSheet } from "../../common/common_bottom_sheet";
 import { CommonNetworkRefreshImg } from "../../common/common_network_refresh_img";
 import { cancelInterceptSystemBack, interceptSystemBack } from "../../common/intercept_system_back";
 import { logDebug } from "../../common/smart_home_log";

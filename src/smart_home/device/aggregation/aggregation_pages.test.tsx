@@ -1,21 +1,14 @@
 // The group card's tap and its manage page against the simulated host and cloud: the tap's event,
 // the network checks before a delete and before the add sheet's save, and a refused save.
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { createTestHost, type TestHost } from "../../../../host_sim";
-import { SIM_GATEWAY_PROD, SIM_GATEWAY_UAT } from "../../../../host_sim/cloud";
-import {
-  CARD_OPERATE_PATH,
-  resetSmartHomeEditCloud,
-  smartHomeEditCloud,
-} from "../../../../host_sim/cloud/handlers/smart_home_edit";
-import { cloudServer } from "../../../../host_sim/cloud/node";
+import { CARD_OPERATE_PATH, smartHomeEditCloud } from "../../../../host_sim/cloud/handlers/smart_home_edit";
 import { networkSlice } from "../../../../host_sim/plugins/connectivity";
-import { Family, FamilyModel } from "../../../family";
-import { ToastHelper } from "../../../flutter_common_ui";
+import { FamilyModel } from "../../../family";
 import { clearOverlay, OverlayRoot, type RouteHandle } from "../../../platform/overlay";
-import { configureGatewayHosts } from "../../../vtservice";
+import { settleTasks } from "../../../platform/settle.test_support";
 import { smartHomeStore } from "../../store/smart_home_store";
 import { setSmartHomeStoreSlot } from "../../store/smart_home_store_slot";
+import { editCloudRequests, setUpEditCloud } from "../../testing/edit_cloud.test_support";
 import { SmartHomeDevice } from "../device_info_model/smart_home_device";
 import { SmartHomeDeviceBasicInfo, SmartHomeRoomInfo } from "../device_info_model/smart_home_device_basic_info";
 import { SmartHomeDeviceOnlineState } from "../device_info_model/smart_home_device_state";
@@ -34,28 +27,15 @@ import { AggregationDevicesByRoomViewModel } from "./aggregation_room_models";
 const LIGHT_CARD = "lightAggIdfam-1";
 const LIVING = new SmartHomeRoomInfo({ roomId: "r1", roomName: "客厅" });
 const STUDY = new SmartHomeRoomInfo({ roomId: "r2", roomName: "书房" });
-let sim: TestHost;
-let toasts: string[];
 
-beforeAll(() => cloudServer.listen());
-afterAll(() => cloudServer.close());
+const t = setUpEditCloud(() => [new FamilyModel({ familyId: "fam-1" })]);
 beforeEach(() => {
-  sim = createTestHost();
-  configureGatewayHosts({ production: SIM_GATEWAY_PROD, acceptance: SIM_GATEWAY_UAT });
-  resetSmartHomeEditCloud();
   setSmartHomeStoreSlot(smartHomeStore);
   smartHomeStore.getState().deviceState.allCardViewModelMap.clear();
-  Family.cachedCurrentFamily = new FamilyModel({ familyId: "fam-1" });
-  toasts = [];
-  vi.spyOn(ToastHelper, "showToast").mockImplementation((text: string) => {
-    toasts.push(text);
-  });
 });
 afterEach(() => {
-  vi.restoreAllMocks();
   clearOverlay();
   aggregationDetailPageSlot.open = null;
-  Family.cachedCurrentFamily = null;
   smartHomeStore.getState().deviceState.allCardViewModelMap.clear();
 });
 
@@ -93,15 +73,15 @@ const deleteOf = (id: string) =>
     .getAllByTestId("manage-row")
     .find((row) => row.dataset.deviceId === id)
     ?.querySelector<HTMLElement>('[data-testid="manage-delete"]') ?? undefined;
-const saves = () => smartHomeEditCloud.requests.filter((r) => r.path === CARD_OPERATE_PATH).map((r) => r.body);
+const saves = () => editCloudRequests(CARD_OPERATE_PATH);
 const offline = (value: boolean) => {
-  networkSlice(sim.world).online = !value;
+  networkSlice(t.sim.world).online = !value;
 };
 const click = async (el: HTMLElement | undefined) => {
   if (el === undefined) throw new Error("no element");
   await act(async () => {
     fireEvent.click(el);
-    await new Promise((r) => setTimeout(r, 30));
+    await settleTasks();
   });
 };
 
@@ -117,12 +97,12 @@ describe("group card tap", () => {
     offline(true);
     await card.onCardTapAsync();
     expect(open).not.toHaveBeenCalled();
-    expect(toasts).toEqual(["网络不可用"]);
+    expect(t.toasts).toEqual(["网络不可用"]);
     offline(false);
     await card.onCardTapAsync();
     expect(open).toHaveBeenCalledExactlyOnceWith(id);
     await vi.waitFor(() =>
-      expect(sim.host.calls("trace", "traceEventWithVariable").map((c) => c.args)).toEqual([
+      expect(t.sim.host.calls("trace", "traceEventWithVariable").map((c) => c.args)).toEqual([
         { eventId: "MB38635", variable: { sourceName: source, value: "进详情页" } },
         { eventId: "MB38635", variable: { sourceName: source, value: "进详情页" } },
       ]),
@@ -142,7 +122,7 @@ describe("manage page", () => {
     expect(members()).toEqual(["a", "b"]);
     offline(true);
     await click(deleteOf("a"));
-    expect(toasts).toEqual(["网络不可用"]);
+    expect(t.toasts).toEqual(["网络不可用"]);
     expect(members()).toEqual(["a", "b"]);
 
     offline(false);
@@ -150,9 +130,9 @@ describe("manage page", () => {
     await click(screen.getByTestId("manage-checkbox"));
     offline(true);
     await click(screen.getByTestId("manage-confirm"));
-    expect(toasts).toEqual(["网络不可用", "网络不可用"]);
+    expect(t.toasts).toEqual(["网络不可用", "网络不可用"]);
     expect(screen.getByTestId("manage-sheet")).toBeTruthy();
-    await new Promise((r) => setTimeout(r, 40));
+    await settleTasks();
     expect(saves()).toEqual([]);
 
     offline(false);
@@ -173,7 +153,7 @@ describe("manage page", () => {
     smartHomeEditCloud.failures.set(CARD_OPERATE_PATH, "A00001");
     await click(deleteOf("a"));
     expect(members()).toEqual(["b"]);
-    await vi.waitFor(() => expect(sim.host.calls("device", "updateDeviceList")).toHaveLength(1));
+    await vi.waitFor(() => expect(t.sim.host.calls("device", "updateDeviceList")).toHaveLength(1));
 
     // The host's next list still holds "a": the store's card is filed again with both.
     await act(async () => {

@@ -1,50 +1,27 @@
-import { createTestHost, type TestHost } from "../../../../host_sim";
-import { SIM_GATEWAY_PROD, SIM_GATEWAY_UAT } from "../../../../host_sim/cloud";
 import {
   CARD_OPERATE_PATH,
-  resetSmartHomeEditCloud,
   SWITCH_OPERATE_PATH,
   SWITCH_QUERY_PATH,
   smartHomeEditCloud,
 } from "../../../../host_sim/cloud/handlers/smart_home_edit";
-import { cloudServer } from "../../../../host_sim/cloud/node";
-import { Family, FamilyModel } from "../../../family";
-import { ToastHelper } from "../../../flutter_common_ui";
-import { configureGatewayHosts } from "../../../vtservice";
+import { FamilyModel } from "../../../family";
 import { ValueKeyMap } from "../../common/value_key_map";
 import { UpdateAppCurrentFamilyInfoAction } from "../../navigator/family/store/family_action";
 import { smartHomeStore } from "../../store/smart_home_store";
+import { editCloudRequests, setUpEditCloud } from "../../testing/edit_cloud.test_support";
 import { SmartHomeRoomInfo } from "../device_info_model/smart_home_device_basic_info";
 import { UpdateAggregationDeleteDeviceAction, UpdateAggregationListAction } from "../store/device_action";
 import { loadAggregationSwitchStatus } from "./aggregation_setting_service";
 import { settingListViewModelOf, switchDialogTexts } from "./aggregation_setting_sheet";
 import { UpdateAggregationStateAction } from "./store/aggregation_setting_action";
 
-let sim: TestHost;
-let toasts: string[];
 const switches = () => settingListViewModelOf(smartHomeStore.getState()).aggregationCardList.map((e) => e.isOpen);
-const requests = (path: string) => smartHomeEditCloud.requests.filter((r) => r.path === path).map((r) => r.body);
+const requests = editCloudRequests;
 
-beforeAll(() => cloudServer.listen());
-afterAll(() => cloudServer.close());
+const t = setUpEditCloud(() => [new FamilyModel({ familyId: "fam-1" })]);
 beforeEach(() => {
-  sim = createTestHost();
-  configureGatewayHosts({ production: SIM_GATEWAY_PROD, acceptance: SIM_GATEWAY_UAT });
-  resetSmartHomeEditCloud();
   smartHomeStore.getState().aggregationSettingState.switchViewModelMap.clear();
   smartHomeStore.dispatch(UpdateAppCurrentFamilyInfoAction("fam-1", "我的家", true));
-  const family = new FamilyModel({ familyId: "fam-1" });
-  Family.cachedCurrentFamily = family;
-  Family.cachedFamilyMap = new Map([["fam-1", family]]);
-  toasts = [];
-  vi.spyOn(ToastHelper, "showToast").mockImplementation((text: string) => {
-    toasts.push(text);
-  });
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  Family.cachedCurrentFamily = null;
-  Family.cachedFamilyMap = null;
 });
 
 describe("group-card switches", () => {
@@ -55,9 +32,9 @@ describe("group-card switches", () => {
     expect(switchDialogTexts("lightAggId", false).title).toBe("关闭灯光聚合");
     smartHomeStore.dispatch(UpdateAggregationStateAction("lightAggId", false));
     expect(switches()).toEqual([false, true]);
-    await vi.waitFor(() => expect(sim.host.calls("device", "updateDeviceList")).toHaveLength(1));
+    await vi.waitFor(() => expect(t.sim.host.calls("device", "updateDeviceList")).toHaveLength(1));
     expect(requests(SWITCH_OPERATE_PATH)).toEqual([{ source: "1", familyAgg: [{ familyId: "fam-1", lightAgg: "0" }] }]);
-    expect(sim.host.calls("device", "updateDeviceList")[0]?.args).toEqual({ immediate: true });
+    expect(t.sim.host.calls("device", "updateDeviceList")[0]?.args).toEqual({ immediate: true });
   });
 
   it("a refused change toasts and reads the cloud's value again; an error reply to the query changes nothing", async () => {
@@ -65,8 +42,8 @@ describe("group-card switches", () => {
     await loadAggregationSwitchStatus(smartHomeStore);
     smartHomeEditCloud.failures.set(SWITCH_OPERATE_PATH, "A00001");
     smartHomeStore.dispatch(UpdateAggregationStateAction("lightAggId", false));
-    await vi.waitFor(() => expect(sim.host.calls("device", "updateDeviceList")).toHaveLength(1));
-    expect(toasts).toEqual(["操作失败"]);
+    await vi.waitFor(() => expect(t.sim.host.calls("device", "updateDeviceList")).toHaveLength(1));
+    expect(t.toasts).toEqual(["操作失败"]);
     expect(switches()).toEqual([true, false]);
     expect(requests(SWITCH_QUERY_PATH)).toHaveLength(2);
 
@@ -95,6 +72,6 @@ describe("saving a group card's device list", () => {
       expect.objectContaining({ familyId: "fam-1", lampGroupList: ["b"] }),
       expect.objectContaining({ familyId: "fam-1", curtainList: ["c", "n1"] }),
     ]);
-    await vi.waitFor(() => expect(sim.host.calls("device", "updateDeviceList")).toHaveLength(2));
+    await vi.waitFor(() => expect(t.sim.host.calls("device", "updateDeviceList")).toHaveLength(2));
   });
 });

@@ -1,10 +1,11 @@
 // The popup control sheet: the controls that do not fit on a card, read live from the store's
 // open popup so they follow the device. While it is open the system back key closes it.
+
+import { showCommonBottomSheet } from "../../../flutter_common_ui";
 import { unawaited } from "../../../platform/errors";
 import type { RouteHandle } from "../../../platform/overlay";
 import { useStoreConnector } from "../../../platform/store";
 import { setTimer } from "../../../platform/timers";
-import { showCommonBottomSheet } from "../../common/common_bottom_sheet";
 import { cancelInterceptSystemBack, interceptSystemBack, lateRouteContext } from "../../common/intercept_system_back";
 import { smartHomeStore } from "../../store/smart_home_store";
 import { setPopupSheetOpener, slotDispatch, slotState } from "../../store/smart_home_store_slot";

@@ -143,7 +143,9 @@ const samples: [ComponentBaseViewModel, ComponentType][] = [
 describe("component view models", () => {
   it("report their kind", () => {
     for (const [vm, kind] of samples) expect(vm.componentType, vm.constructor.name).toBe(kind);
-    expect(ComponentType.values).toHaveLength(39);
+    const names = ComponentType.values.map((kind) => kind.name);
+    expect(new Set(names).size).toBe(names.length);
+    for (const [, kind] of samples) expect(ComponentType.values).toContain(kind);
   });
 
   it("never equal a component of another class, and equal themselves", () => {

@@ -2,11 +2,10 @@
 // edits its own copy of the selection; only "确定" writes it to the store. While it is open the
 // system back key closes it.
 import { type CSSProperties, useReducer, useRef } from "react";
-import { packageAssetUrl } from "../../../flutter_common_ui";
+import { packageAssetUrl, showCommonBottomSheet } from "../../../flutter_common_ui";
 import { unawaited } from "../../../platform/errors";
 import type { RouteHandle } from "../../../platform/overlay";
 import { w } from "../../../platform/screen";
-import { showCommonBottomSheet } from "../../common/common_bottom_sheet";
 import { trackGioEvent } from "../../common/gio_track";
 import { cancelInterceptSystemBack, interceptSystemBack, lateRouteContext } from "../../common/intercept_system_back";
 import { smartHomeStore } from "../../store/smart_home_store";

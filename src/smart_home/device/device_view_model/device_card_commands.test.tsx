@@ -3,6 +3,7 @@ import { SIM_GATEWAY_PROD, SIM_GATEWAY_UAT } from "../../../../host_sim/cloud";
 import { cloudServer } from "../../../../host_sim/cloud/node";
 import { networkSlice } from "../../../../host_sim/plugins/connectivity";
 import { ToastHelper } from "../../../flutter_common_ui";
+import { settleTasks } from "../../../platform/settle.test_support";
 import { Caution, LogicEnginePlugin, VtDeviceCaution, VtDeviceOfflineCause } from "../../../plugin_device";
 import { configureGatewayHosts } from "../../../vtservice";
 import { createSmartHomeStore } from "../../store/smart_home_store";
@@ -225,7 +226,7 @@ describe("power button", () => {
     await card.powerButtonTap(card.getAttribute("onOffStatus") as SmartHomeDeviceAttribute);
     expect(sim.host.calls("device", "operateWithTraceId")).toHaveLength(1);
     if (count > 0) expect(await firstTraced(event)).toMatchObject({ status: "开机" });
-    await new Promise((r) => setTimeout(r, 20));
+    await settleTasks();
     expect(traced("MB36981").length + traced("MB36984").length).toBe(count);
   });
 

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { createTestHost, type TestHost } from "../../../../host_sim";
 import { AppLifecycleState } from "../../../platform/lifecycle";
+import { settleTasks } from "../../../platform/settle.test_support";
 import { NATIVE_VIEW_CHANNEL } from "../../../videoview";
 import { smartHomeStore } from "../../store/smart_home_store";
 import { cameraCard, cameraDevice, storeWithCameras } from "../../testing/camera_devices";
@@ -20,7 +21,7 @@ let sim: TestHost;
 /** The intersection callbacks of the mounted cards, to report a visible fraction by hand. */
 let observers: ((entries: Partial<IntersectionObserverEntry>[]) => void)[];
 
-const flush = () => act(() => new Promise((r) => setTimeout(r, 5)));
+const flush = () => act(() => settleTasks());
 const commands = () => sim.host.calls(NATIVE_VIEW_CHANNEL).map((c) => c.method);
 const poke = () => act(() => smartHomeStore.dispatch({ type: "Poke" }));
 

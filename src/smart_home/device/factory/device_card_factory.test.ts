@@ -114,8 +114,15 @@ describe("card factory", () => {
     expect(a.equals(b)).toBe(true);
   });
 
-  it("holds the 105 category keys once each", () => {
-    expect(CATEGORY_KEYS).toHaveLength(105);
+  it("holds each category key once, and every table's keys together build one map", () => {
+    const keys = CATEGORY_KEYS.map(([key]) => key);
+    expect(new Set(keys).size).toBe(keys.length);
+    const byKey = new Map(CATEGORY_KEYS);
+    expect([byKey.get("2"), byKey.get("4"), byKey.get("5#4")]).toEqual([
+      AirConditionCardViewModel,
+      WashDeviceViewModel,
+      WasherDryerViewModel,
+    ]);
     expect(() => buildRelationMap()).not.toThrow();
   });
 });

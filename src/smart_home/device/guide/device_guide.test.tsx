@@ -1,17 +1,12 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { createTestHost, type TestHost } from "../../../../host_sim";
-import { SIM_GATEWAY_PROD, SIM_GATEWAY_UAT } from "../../../../host_sim/cloud";
 import {
   COMMON_SWITCH_PATH,
-  resetSmartHomeEditCloud,
   SWITCH_OPERATE_PATH,
   smartHomeEditCloud,
 } from "../../../../host_sim/cloud/handlers/smart_home_edit";
-import { cloudServer } from "../../../../host_sim/cloud/node";
 import { Family, FamilyModel } from "../../../family";
-import { ToastHelper } from "../../../flutter_common_ui";
 import type { RouteHandle } from "../../../platform/overlay";
-import { configureGatewayHosts } from "../../../vtservice";
+import { editCloudRequests, setUpEditCloud } from "../../testing/edit_cloud.test_support";
 import { DeviceGuideWidget, queryClusterSwitchService, saveGuideChoice } from "./device_guide";
 
 const animations: { path: string; loop: boolean; autoplay: boolean }[] = [];
@@ -24,30 +19,10 @@ vi.mock("../../../eshop_widgets/lottie/lottie_loader", () => ({
   }),
 }));
 
-let sim: TestHost;
-let toasts: string[];
-const requests = (path: string) => smartHomeEditCloud.requests.filter((r) => r.path === path).map((r) => r.body);
-const updates = () => sim.host.calls("device", "updateDeviceList").map((c) => c.args);
+const requests = editCloudRequests;
+const updates = () => t.sim.host.calls("device", "updateDeviceList").map((c) => c.args);
 
-beforeAll(() => cloudServer.listen());
-afterAll(() => cloudServer.close());
-beforeEach(() => {
-  sim = createTestHost();
-  configureGatewayHosts({ production: SIM_GATEWAY_PROD, acceptance: SIM_GATEWAY_UAT });
-  resetSmartHomeEditCloud();
-  const a = new FamilyModel({ familyId: "fam-1" });
-  const b = new FamilyModel({ familyId: "fam-2" });
-  Family.cachedCurrentFamily = a;
-  Family.cachedFamilyMap = new Map([
-    ["fam-1", a],
-    ["fam-2", b],
-  ]);
-  toasts = [];
-  vi.spyOn(ToastHelper, "showToast").mockImplementation((text: string) => {
-    toasts.push(text);
-  });
-});
-afterEach(() => vi.restoreAllMocks());
+const t = setUpEditCloud(() => [new FamilyModel({ familyId: "fam-1" }), new FamilyModel({ familyId: "fam-2" })]);
 
 describe("the guidance switch", () => {
   it("asks for aggregationGuidance; a missing status counts as 0; another first type is none", async () => {
@@ -72,13 +47,13 @@ describe("saving the choice", () => {
       },
     ]);
     await vi.waitFor(() => expect(updates()).toHaveLength(1));
-    expect(toasts).toEqual([]);
+    expect(t.toasts).toEqual([]);
   });
 
   it("without cached families saves nothing; a refused save toasts 操作失败", async () => {
     smartHomeEditCloud.failures.set(SWITCH_OPERATE_PATH, "50000");
     expect(await saveGuideChoice(true, true)).toBe(true);
-    expect(toasts).toEqual(["操作失败"]);
+    expect(t.toasts).toEqual(["操作失败"]);
     Family.cachedFamilyMap = new Map();
     expect(await saveGuideChoice(true, true)).toBe(false);
     expect(requests(SWITCH_OPERATE_PATH)).toHaveLength(1);
@@ -119,7 +94,7 @@ it("status 0 turns both switches off; 确认 records MB36000 and closes the guid
   expect(pop).toHaveBeenCalledTimes(1);
   // The event reaches the host's channel asynchronously.
   await vi.waitFor(() => {
-    const traced = sim.host.calls("trace").map((c) => JSON.stringify(c.args));
+    const traced = t.sim.host.calls("trace").map((c) => JSON.stringify(c.args));
     expect(traced.some((t) => t.includes("MB36000"))).toBe(true);
   });
 });

@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { createTestHost, type TestHost } from "../../../../../host_sim";
 import { ToastHelper } from "../../../../flutter_common_ui";
+import { settleTasks } from "../../../../platform/settle.test_support";
 import { NATIVE_VIEW_CHANNEL } from "../../../../videoview";
 import { DeviceCardType } from "../../../common/device_card_type";
 import { cameraCard, cameraDevice, storeWithCameras } from "../../../testing/camera_devices";
@@ -12,7 +13,7 @@ import { CameraDeviceCardViewModel, CameraWidgetStyle, cutCardName } from "./cam
 
 let sim: TestHost;
 let toasts: string[];
-const flush = () => new Promise((r) => setTimeout(r, 5));
+const flush = () => settleTasks();
 
 beforeAll(() => {
   sim = createTestHost();

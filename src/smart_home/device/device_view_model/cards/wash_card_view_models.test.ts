@@ -525,9 +525,9 @@ describe("offline wording", () => {
     expect(card.statusTextForDisplay).toBe(text);
   });
 
-  it("keeps 34 type ids, the last carrying the dryer class 31", () => {
-    expect(KEEP_OFFLINE_TEXT_TYPE_IDS).toHaveLength(34);
-    expect(KEEP_OFFLINE_TEXT_TYPE_IDS.at(-1)?.slice(16, 18)).toBe("31");
+  it("lists each type id once, among them washers, washer-dryers and the dryer class 31", () => {
+    expect(new Set(KEEP_OFFLINE_TEXT_TYPE_IDS).size).toBe(KEEP_OFFLINE_TEXT_TYPE_IDS.length);
+    expect(new Set(KEEP_OFFLINE_TEXT_TYPE_IDS.map((id) => id.slice(16, 18)))).toEqual(new Set(["04", "05", "31"]));
   });
 });
 

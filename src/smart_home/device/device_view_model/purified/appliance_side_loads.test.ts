@@ -7,6 +7,7 @@ import {
   WATER_HEATER_SCHEDULE_PATH,
 } from "../../../../../host_sim/cloud/handlers/appliance_side_loads";
 import { cloudServer } from "../../../../../host_sim/cloud/node";
+import { settleTasks } from "../../../../platform/settle.test_support";
 import { getStorageStringValue, putStorageStringValue } from "../../../../storage";
 import { configureGatewayHosts } from "../../../../vtservice";
 import { device } from "../cards/card_test_fixtures";
@@ -98,7 +99,7 @@ describe("water heater schedule", () => {
     await new EHeatTimeOnOffPresenter().fetch(heater(), (id, attribute) => got.push(`${id}:${attribute.value}`));
     await vi.waitFor(() => expect(queries(WATER_HEATER_SCHEDULE_PATH)).toHaveLength(1));
     if (expected === null) {
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      await settleTasks();
       expect(got).toEqual([]);
     } else {
       await vi.waitFor(() => expect(got).toEqual([`D1:${expected}`]));
