@@ -122,7 +122,7 @@ function replyFailed(reply: unknown): boolean {
 }
 
 export abstract class AggregationBaseViewModel extends DeviceCardViewModel {
-  aggregationState = S.UNKNOWN;
+  aggregationState: DeviceStateForAggregation = S.UNKNOWN;
   onRoomCount = 0;
   onlineRoomCount = 0;
   devicesByRoom = new ValueKeyMap<SmartHomeRoomInfo, AggregationDevicesByRoomViewModel>();

@@ -1,4 +1,5 @@
 // Room groups of the light and curtain group cards, their counted state and the detail page's rooms.
+import { enumeration, type MemberOf } from "../../../platform/enumeration";
 import { deepEquals } from "../../../platform/text_form";
 import { hashFields } from "../../common/value_equality";
 import { isCurtainAggregationId } from "../device_info_model/device_category";
@@ -8,13 +9,14 @@ import { SmartHomeDeviceOnlineState } from "../device_info_model/smart_home_devi
 import type { CardBaseViewModel } from "../device_view_model/card_base_view_model";
 import { DeviceCardViewModel } from "../device_view_model/device_card_view_model";
 
-export enum DeviceStateForAggregation {
-  UNKNOWN = "UNKNOWN",
-  ALL_OFFLINE = "ALL_OFFLINE",
-  ALL_CLOSE = "ALL_CLOSE",
-  ALL_OPEN = "ALL_OPEN",
-  PART_OPEN = "PART_OPEN",
-}
+export const DeviceStateForAggregation = enumeration("DeviceStateForAggregation", [
+  "UNKNOWN",
+  "ALL_OFFLINE",
+  "ALL_CLOSE",
+  "ALL_OPEN",
+  "PART_OPEN",
+]);
+export type DeviceStateForAggregation = MemberOf<typeof DeviceStateForAggregation>;
 
 export type CardLookup = ReadonlyMap<string, CardBaseViewModel>;
 
@@ -31,7 +33,7 @@ export class AggregationDevicesByRoomViewModel {
   deviceIds: string[] = [];
   onCount = 0;
   onlineCount = 0;
-  aggregationState = DeviceStateForAggregation.UNKNOWN;
+  aggregationState: DeviceStateForAggregation = DeviceStateForAggregation.UNKNOWN;
   isOn = false;
   keyModelTips = new Map<string, string>();
 
