@@ -44,5 +44,8 @@ export class CardIdentificationViewModel {
 
 /** The grid item's view model of the card under `cardId`, from the smart-home store. */
 export function useCardIdentification(cardId: string): CardIdentificationViewModel {
-  return useStoreConnector(smartHomeStore, (state) => CardIdentificationViewModel.of(state, cardId));
+  // Keyed to the card: a push that names other cards does not run this tile's converter.
+  return useStoreConnector(smartHomeStore, (state) => CardIdentificationViewModel.of(state, cardId), {
+    keys: [cardId],
+  });
 }
