@@ -104,8 +104,11 @@ describe("grid work per list change", () => {
     const view = render(<DeviceListWidget cardIds={ids} dragEnable />);
     await vi.waitFor(() => expect(groupLines).toBe(2));
     expect(screen.getAllByTestId("grid-item").map((el) => el.dataset.cardId)).toEqual(["a"]);
-    // A parent's render (the page scrolled, a sibling changed) with the same list.
+    // A parent's render (the page scrolled, a sibling changed) with the same list reads no size of
+    // the cards it does not show (the shown card draws itself again).
+    const sizeReads = vi.spyOn(DeviceCardViewModel.prototype, "displayCardType", "get");
     for (let i = 0; i < 3; i++) view.rerender(<DeviceListWidget cardIds={ids} dragEnable />);
+    expect(new Set(sizeReads.mock.contexts.map((c) => (c as DeviceCardViewModel).cardId))).toEqual(new Set(["a"]));
     await act(async () => {
       vi.advanceTimersByTime(50);
     });

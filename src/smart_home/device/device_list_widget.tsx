@@ -393,6 +393,8 @@ export function DeviceListWidget({ cardIds, dragEnable = false, editable = false
   const vm = useStoreConnector(smartHomeStore, (state) => memo.of(state, cardIds, smartHomeStore.noticeKeys), {
     // A card being resized is not rebuilt under the finger.
     equals: (a, b) => a === b || gridFlags.isCardResizing || a.equals(b),
+    // A render with the same list and no dispatch since keeps the view model unread.
+    deps: [cardIds],
   });
   const [ref, width] = useGridWidth();
   // The sizes this render's view model build read: a card's size is not worked out again per tile.
