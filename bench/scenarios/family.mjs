@@ -251,7 +251,10 @@ export async function familyScenario(context, base, size, wants, opened = null) 
 export function batchTableRows(bySize) {
   const rows = [];
   const small = bySize.get(300);
-  const perDispatch = (r) => r.one.map((b) => b.converters);
+  // Background work of a large family (the per-device extras still arriving) dispatches in the
+  // same span: the converters are counted per dispatch so that only the family's size shows.
+  const perDispatch = (r) => r.one.map((b) => b.converters / Math.max(1, b.dispatches));
+  const others = (r) => r.one.reduce((sum, b) => sum + Math.max(0, b.dispatches - 1), 0);
   if (small) {
     rows.push(
       row(
@@ -294,7 +297,7 @@ export function batchTableRows(bySize) {
     }
   }
   const notes = [
-    `device cards mounted: ${[...bySize].map(([size, r]) => `${r.mounted} of ${fmtSize(size)}`).join(", ")}; on-screen batches redrew ${[...bySize].map(([size, r]) => `${r.shown} changed cards (${fmtSize(size)})`).join(", ")}; the device grid's render time in an on-screen batch, median: ${[...bySize].map(([size, r]) => `${r.gridMs.toFixed(2)} ms (${fmtSize(size)})`).join(", ")}`,
+    `device cards mounted: ${[...bySize].map(([size, r]) => `${r.mounted} of ${fmtSize(size)}`).join(", ")}; other dispatches during the one-device batches: ${[...bySize].map(([size, r]) => `${others(r)} in ${r.one.length} (${fmtSize(size)})`).join(", ")}; on-screen batches redrew ${[...bySize].map(([size, r]) => `${r.shown} changed cards (${fmtSize(size)})`).join(", ")}; the device grid's render time in an on-screen batch, median: ${[...bySize].map(([size, r]) => `${r.gridMs.toFixed(2)} ms (${fmtSize(size)})`).join(", ")}`,
   ];
   return { rows, notes };
 }

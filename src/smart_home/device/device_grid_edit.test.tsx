@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { createTestHost, type TestHost } from "../../../host_sim";
+import { onHostLog } from "../../../host_sim/plugins/log";
 import { ExitEditStateAction } from "../edit/store/edit_action";
 import { smartHomeStore } from "../store/smart_home_store";
 import { SmartHomeDevice } from "./device_info_model/smart_home_device";
@@ -73,5 +74,44 @@ describe("long press in the device grid", () => {
     }
     vi.useRealTimers();
     await vi.waitFor(() => expect(haptics()).toBe(2));
+  });
+});
+
+describe("grid work per list change", () => {
+  it("a render that changes no card does not go over the cards again: the group test logs once per change", async () => {
+    const member = (id: string) =>
+      new DeviceCardViewModel(
+        new SmartHomeDevice(
+          new SmartHomeDeviceBasicInfo({
+            deviceId: id,
+            deviceName: id,
+            model: "M",
+            aggregationParentId: "lightAggId1",
+          }),
+        ),
+      );
+    const s = smartHomeStore.getState();
+    s.deviceState.allCardViewModelMap = new Map([
+      ["a", card("a")],
+      ["m1", member("m1")],
+      ["m2", member("m2")],
+    ]);
+    let groupLines = 0;
+    onHostLog(sim.world, (record) => {
+      if (record.msg.startsWith("is device group")) groupLines++;
+    });
+    const ids = ["a", "m1", "m2"];
+    const view = render(<DeviceListWidget cardIds={ids} dragEnable />);
+    await vi.waitFor(() => expect(groupLines).toBe(2));
+    expect(screen.getAllByTestId("grid-item").map((el) => el.dataset.cardId)).toEqual(["a"]);
+    // A parent's render (the page scrolled, a sibling changed) with the same list reads no size of
+    // the cards it does not show (the shown card draws itself again).
+    const sizeReads = vi.spyOn(DeviceCardViewModel.prototype, "displayCardType", "get");
+    for (let i = 0; i < 3; i++) view.rerender(<DeviceListWidget cardIds={ids} dragEnable />);
+    expect(new Set(sizeReads.mock.contexts.map((c) => (c as DeviceCardViewModel).cardId))).toEqual(new Set(["a"]));
+    await act(async () => {
+      vi.advanceTimersByTime(50);
+    });
+    expect(groupLines).toBe(2);
   });
 });

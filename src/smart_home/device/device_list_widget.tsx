@@ -2,7 +2,7 @@
 // grid, the devices folded into group cards left out and the fixed cards appended in the
 // unfiltered tab, a long press that starts edit mode, and the "编辑" button of the group settings.
 
-import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { type ReactNode, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { unawaited } from "../../platform/errors";
 import { screenWidth } from "../../platform/screen";
 import { useStoreConnector } from "../../platform/store";
@@ -135,9 +135,13 @@ export class SortIdListMemo {
     });
     // An equal rebuild (a render, a notice naming no cards) keeps the object the grid's connector
     // holds: a later push then finds it by identity instead of comparing the family's lists.
-    const vm = last?.vm.equals(built) ? last.vm : built;
-    this.last = { vm, cardIds, build };
-    return vm;
+    // An equal build also keeps its sizes, so the tiles built from them are not built again.
+    if (last?.vm.equals(built)) {
+      this.last = { vm: last.vm, cardIds, build: last.build };
+      return last.vm;
+    }
+    this.last = { vm: built, cardIds, build };
+    return built;
   }
 
   /** The sizes of the last build (the current ones after a render), for the grid's tiles. */
@@ -226,6 +230,23 @@ export function gridCards(
     }
   }
   return { cards, fixedIds };
+}
+
+/** A grid build's cards, fixed card ids, tiles and the delegate that lays them out. */
+interface GridParts {
+  cards: CardBaseViewModel[];
+  fixedIds: Set<string>;
+  tiles: GridTileOrigin[];
+  gridDelegate: HomeGridDelegate;
+}
+
+function gridBuild(state: SmartHomeState, vm: SortIdListViewModel, sizes: GridSizes, dragEnable: boolean): GridParts {
+  const { cards, fixedIds } = gridCards(state, vm, dragEnable);
+  const tiles = cards.map((card) => {
+    const size = sizes.get(card.cardId) ?? undefined;
+    return new GridTileOrigin(cardGridColumnSpan(card, size), cardGridItemHeight(card, size), card.cardId);
+  });
+  return { cards, fixedIds, tiles, gridDelegate: new HomeGridDelegate(tiles) };
 }
 
 /** The reorder of the unfiltered tab: hidden ids out, the move, hidden ids back at their places. */
@@ -372,17 +393,19 @@ export function DeviceListWidget({ cardIds, dragEnable = false, editable = false
   const vm = useStoreConnector(smartHomeStore, (state) => memo.of(state, cardIds, smartHomeStore.noticeKeys), {
     // A card being resized is not rebuilt under the finger.
     equals: (a, b) => a === b || gridFlags.isCardResizing || a.equals(b),
+    // A render with the same list and no dispatch since keeps the view model unread.
+    deps: [cardIds],
   });
   const [ref, width] = useGridWidth();
-  const { cards, fixedIds } = gridCards(smartHomeStore.getState(), vm, dragEnable);
   // The sizes this render's view model build read: a card's size is not worked out again per tile.
   const sizes = memo.sizes;
-  const tiles = cards.map((card) => {
-    const size = sizes.get(card.cardId) ?? undefined;
-    return new GridTileOrigin(cardGridColumnSpan(card, size), cardGridItemHeight(card, size), card.cardId);
-  });
+  // The cards, their tiles and the delegate follow the list's build, not every render: a scroll
+  // that moves the visible window does not go over the family again.
+  const { cards, fixedIds, tiles, gridDelegate } = useMemo(
+    () => gridBuild(smartHomeStore.getState(), vm, sizes, dragEnable),
+    [vm, sizes, dragEnable],
+  );
   const window = useVisibleWindow(ref, cards.length > VIRTUALIZE_AFTER_TILES);
-  const gridDelegate = new HomeGridDelegate(tiles);
   const latest = useRef({ cards, cardIds });
   latest.current = { cards, cardIds };
   const [grid] = useState(

@@ -6,6 +6,7 @@ import {
   type RefObject,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
 } from "react";
@@ -308,7 +309,8 @@ export interface SliverReorderableGridProps {
 export function SliverReorderableGrid(props: SliverReorderableGridProps) {
   const { gridBox, gridDelegate, width, reorderableState, itemCount, itemBuilder, proxyBuilder, indicesToBuild } =
     props;
-  const layout = gridDelegate.getLayout(width);
+  // The layout places every tile: it is built again only for new tiles or a new width.
+  const layout = useMemo(() => gridDelegate.getLayout(width), [gridDelegate, width]);
   reorderableState.strideCopy = layout.stride;
   reorderableState.cellWidthCopy = layout.cellWidth;
   const items: ReactNode[] = [];
