@@ -27,7 +27,11 @@ function Cell({ state, asset, at }: { state: PhotoMainState; asset: LibraryAsset
   const index = state.selectedIndex(asset);
   const selected = index >= 0;
   return (
-    <div data-testid="photo-cell" data-index={at} style={{ position: "relative", aspectRatio: "1", background: "#fff" }}>
+    <div
+      data-testid="photo-cell"
+      data-index={at}
+      style={{ position: "relative", aspectRatio: "1", background: "#fff" }}
+    >
       <ImageItem
         asset={asset}
         size={300}
@@ -370,8 +374,9 @@ function AlbumGrid({ state }: { state: PhotoMainState }) {
     estimateSize: () => rowHeight,
     overscan: 3,
   });
+  // A new width re-sizes every row.
   useLayoutEffect(() => {
-    rows.measure();
+    if (rowHeight > 0) rows.measure();
   }, [rows, rowHeight]);
   const shown = rows.getVirtualItems();
   const first = shown[0];
