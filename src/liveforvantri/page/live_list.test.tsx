@@ -58,7 +58,15 @@ function scrollToEnd() {
   fireEvent.scroll(list);
 }
 
+// The list mounts only the cards in its viewport: jsdom lays nothing out, so every box reports a
+// phone screen's height and the cards (measured at 0) all fit in it.
+const layoutSizes = ["clientHeight"] as const;
+const laidOut = layoutSizes.map((key) => Object.getOwnPropertyDescriptor(Element.prototype, key));
+
 beforeAll(() => {
+  for (const key of layoutSizes) {
+    Object.defineProperty(Element.prototype, key, { configurable: true, get: () => 800 });
+  }
   cloudServer.listen();
   // Pictures and the animation are not drawn here.
   cloudServer.use(
@@ -68,7 +76,13 @@ beforeAll(() => {
   sim = createTestHost();
   configureLiveApiHost(SIM_LIVE_HOST);
 });
-afterAll(() => cloudServer.close());
+afterAll(() => {
+  cloudServer.close();
+  layoutSizes.forEach((key, i) => {
+    const original = laidOut[i];
+    if (original) Object.defineProperty(Element.prototype, key, original);
+  });
+});
 beforeEach(async () => {
   resetLiveCloud();
   LiveUserDefaults.reset();
@@ -100,10 +114,15 @@ describe("loading and paging", () => {
     scrollToEnd();
     scrollToEnd();
     scrollToEnd();
-    await waitFor(() => expect(cards()).toHaveLength(10));
+    // Scrolled to the end, the cards mounted are the last ones of what is loaded.
+    const lastShown = () => Number(cards().at(-1)?.parentElement?.dataset.index);
+    await waitFor(() => expect(lastShown()).toBe(9));
     expect(listBodies().map((b) => b.pageNow)).toEqual([1, 2]);
-    scrollToEnd();
-    await waitFor(() => expect(cards()).toHaveLength(15));
+    // Scrolled again until the third page is in (a scroll while the second is still settling asks nothing).
+    await waitFor(() => {
+      scrollToEnd();
+      expect(lastShown()).toBe(14);
+    });
     expect(footer().textContent).toBe("没有更多了");
     scrollToEnd();
     expect(listBodies().map((b) => b.pageNow)).toEqual([1, 2, 3]);
