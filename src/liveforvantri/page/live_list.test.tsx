@@ -17,6 +17,7 @@ import { setNetworkOnline } from "../../../host_sim/plugins/connectivity";
 import { pushHostMessage } from "../../../host_sim/plugins/message";
 import { login, logout } from "../../../host_sim/plugins/user";
 import { AppLifecycleState } from "../../platform/lifecycle";
+import { layOutViewports } from "../../platform/layout.test_support";
 import { clearOverlay, OverlayRoot } from "../../platform/overlay";
 import { settleTasks } from "../../platform/settle.test_support";
 import { configureLiveApiHost } from "../common/hosts";
@@ -58,15 +59,10 @@ function scrollToEnd() {
   fireEvent.scroll(list);
 }
 
-// The list mounts only the cards in its viewport: jsdom lays nothing out, so every box reports a
-// phone screen's height and the cards (measured at 0) all fit in it.
-const layoutSizes = ["clientHeight"] as const;
-const laidOut = layoutSizes.map((key) => Object.getOwnPropertyDescriptor(Element.prototype, key));
+// The list mounts only the cards in its viewport; the cards, measured at 0 here, all fit in it.
+layOutViewports();
 
 beforeAll(() => {
-  for (const key of layoutSizes) {
-    Object.defineProperty(Element.prototype, key, { configurable: true, get: () => 800 });
-  }
   cloudServer.listen();
   // Pictures and the animation are not drawn here.
   cloudServer.use(
@@ -76,13 +72,7 @@ beforeAll(() => {
   sim = createTestHost();
   configureLiveApiHost(SIM_LIVE_HOST);
 });
-afterAll(() => {
-  cloudServer.close();
-  layoutSizes.forEach((key, i) => {
-    const original = laidOut[i];
-    if (original) Object.defineProperty(Element.prototype, key, original);
-  });
-});
+afterAll(() => cloudServer.close());
 beforeEach(async () => {
   resetLiveCloud();
   LiveUserDefaults.reset();
