@@ -51,12 +51,50 @@ test("pages to the end, and an empty tab toasts", async ({ page }) => {
   const errors = collectErrors(page);
   const live = await openLiveList(page);
   const list = live.getByTestId("live-list");
-  for (const count of [10, 15]) {
-    await list.evaluate((el: Element) => el.scrollTo(0, el.scrollHeight));
-    await expect(live.getByTestId("live-card")).toHaveCount(count);
-  }
-  await expect(live.getByTestId("live-card").nth(5).getByTestId("viewers")).toHaveText("1.00w观看");
-  await expect(live.getByTestId("live-card").nth(10).getByTestId("viewers")).toHaveText("12.35w观看");
+  // Only the cards near the screen are mounted: the last one mounted at the end is the last loaded.
+  const lastIndex = () =>
+    list.evaluate((el: Element) => {
+      el.scrollTo(0, el.scrollHeight);
+      const slots = el.querySelectorAll("[data-index]");
+      return Number(slots[slots.length - 1]?.getAttribute("data-index"));
+    });
+  // Scrolled to the end until the third page is in.
+  await expect.poll(lastIndex).toBe(14);
+  const at = (i: number) => list.locator(`[data-index="${i}"]`).getByTestId("live-card");
+  // Scrolled down from the top until the card at an index is mounted.
+  const reveal = async (i: number) => {
+    await list.evaluate((el: Element) => el.scrollTo(0, 0));
+    await expect(async () => {
+      await list.evaluate((el: Element) => el.scrollBy(0, 150));
+      await expect(at(i)).toHaveCount(1, { timeout: 300 });
+    }).toPass({ timeout: 10_000 });
+  };
+  await reveal(5);
+  await expect(at(5).getByTestId("viewers")).toHaveText("1.00w观看");
+  await reveal(10);
+  await expect(at(10).getByTestId("viewers")).toHaveText("12.35w观看");
+  // Halfway down, a window of the fifteen is mounted and the card under the middle of the list is
+  // one from the middle; at the top it is the first.
+  const underMiddle = () =>
+    list.evaluate((el: Element) => {
+      const box = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      const slot = hit?.closest("[data-index]");
+      return {
+        index: Number(slot?.getAttribute("data-index")),
+        card: slot?.querySelector('[data-testid="live-card"]') !== null,
+        mounted: el.querySelectorAll('[data-testid="live-card"]').length,
+      };
+    });
+  await list.evaluate((el: Element) => el.scrollTo(0, (el.scrollHeight - el.clientHeight) / 2));
+  await expect.poll(async () => (await underMiddle()).index).toBeGreaterThan(4);
+  const middle = await underMiddle();
+  expect(middle.index).toBeLessThan(11);
+  expect(middle.card).toBe(true);
+  expect(middle.mounted).toBeLessThan(15);
+  await page.locator('iframe[data-engine-id="1"]').screenshot({ path: "reports/e2e/live-list-window.png" });
+  await list.evaluate((el: Element) => el.scrollTo(0, 0));
+  await expect.poll(async () => (await underMiddle()).index).toBeLessThan(3);
   await list.evaluate((el: Element) => el.scrollTo(0, el.scrollHeight));
   await expect(live.getByTestId("list-footer")).toHaveText("没有更多了");
 

@@ -194,7 +194,11 @@ test("each folder scrolls to its end: the empty page is asked for, the loader go
       await grid.evaluate((el) => el.parentElement?.scrollTo(0, el.scrollHeight));
       await expect(grid.getByText("加载中...")).toHaveCount(0, { timeout: 500 });
     }).toPass({ timeout: 15_000 });
-    await expect(grid.getByTestId("photo-cell")).toHaveCount(Number(count));
+    // Only a window of the folder is mounted; scrolled to the bottom, the last one is its last picture.
+    await grid.evaluate((el) => el.parentElement?.scrollTo(0, el.scrollHeight));
+    const cellsShown = grid.getByTestId("photo-cell");
+    await expect(cellsShown.last()).toHaveAttribute("data-index", String(Number(count) - 1));
+    if (Number(count) > 60) expect(await cellsShown.count()).toBeLessThan(Number(count));
     const emptyPage = Math.ceil(Number(count) / 50);
     const folderId = name === "全部" ? "all" : name;
     await expect(
@@ -305,8 +309,14 @@ test("the preview strip follows the shown picture, keeps its unchecked items in 
     await expect(picked).toHaveCount(i + 1);
   }
   const videoCell = picker.getByTestId("photo-cell").filter({ hasText: "0:01:05" });
+  // The grid mounts only the rows near the screen: scrolled down until the video's cell is there.
+  await expect(async () => {
+    await picker.getByTestId("photo-grid").evaluate((el) => el.parentElement?.scrollBy(0, 400));
+    await expect(videoCell).toHaveCount(1, { timeout: 300 });
+  }).toPass({ timeout: 10_000 });
   await videoCell.getByRole("button", { name: "选择", exact: true }).click();
-  await expect(picked).toHaveCount(4);
+  // The first three picks have scrolled out of the mounted rows: the finish button counts all four.
+  await expect(picker.getByRole("button", { name: "下一步(4)" })).toBeVisible();
   await picker.getByRole("button", { name: "预览" }).click();
 
   const preview = picker.getByTestId("photo-preview");
@@ -361,5 +371,47 @@ test("a picture no decoder can read shows the broken-picture mark in the preview
   const shown = picker.getByTestId("photo-preview").locator('[data-current="true"]');
   await expect(shown.getByTestId("thumb-failed")).toBeVisible();
   await expect(shown.getByRole("progressbar")).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test("the album grid mounts only the rows near the screen, and the picture under a point is the one scrolled to", async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  const { picker } = await openPicker(page, "max=3");
+  const grid = picker.getByTestId("photo-grid");
+  // Scrolled until the folder's last page is in, then back to its middle.
+  await expect(async () => {
+    await grid.evaluate((el) => el.parentElement?.scrollTo(0, el.scrollHeight));
+    await expect(grid.getByText("加载中...")).toHaveCount(0, { timeout: 500 });
+  }).toPass({ timeout: 15_000 });
+  const probe = () =>
+    grid.evaluate((el) => {
+      const main = el.parentElement as HTMLElement;
+      const box = main.getBoundingClientRect();
+      const cells = [...el.querySelectorAll<HTMLElement>('[data-testid="photo-cell"]')];
+      const side = (cells[0] as HTMLElement).getBoundingClientRect().width;
+      // Middle of the second column, halfway down the visible part of the grid.
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      const hit = document.elementFromPoint(x, y)?.closest<HTMLElement>('[data-testid="photo-cell"]');
+      const row = Math.floor((main.scrollTop + y - box.top) / (side + 1));
+      return { mounted: cells.length, hit: Number(hit?.dataset.index), expected: row * 3 + 1 };
+    });
+  await grid.evaluate((el) => el.parentElement?.scrollTo(0, el.scrollHeight / 2));
+  await expect.poll(async () => (await probe()).hit).toBe((await probe()).expected);
+  const middle = await probe();
+  expect(middle.hit).toBeGreaterThan(12);
+  expect(middle.mounted).toBeLessThan(45);
+  await grid.evaluate((el) => el.parentElement?.scrollTo(0, 0));
+  await expect.poll(async () => (await probe()).hit).toBe((await probe()).expected);
+  expect((await probe()).hit).toBeLessThan(12);
+  // The remounted cells draw their pictures again.
+  for (const i of [0, 1, 2, 3, 4, 5]) {
+    await expect
+      .poll(() => grid.locator(`[data-index="${i}"] img`).evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
+  }
+  await page.locator('iframe[data-engine-id="2"]').screenshot({ path: "reports/e2e/picker-window.png" });
   expect(errors).toEqual([]);
 });

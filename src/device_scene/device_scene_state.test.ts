@@ -4,6 +4,7 @@ import { HOME_FAMILY_ID } from "../../host_sim/demo/families";
 import { networkSlice } from "../../host_sim/plugins/connectivity";
 import { logout } from "../../host_sim/plugins/user";
 import { HOST_QUERY_TIMEOUT_MS } from "../platform/channels";
+import { layOutViewports } from "../platform/layout.test_support";
 import { sceneApiParams } from "./common/server";
 import { DeviceScene } from "./device_scene";
 import { DeviceSceneState, handleJumpInitPage, headerHeight } from "./device_scene_state";
@@ -25,6 +26,9 @@ function open(tab: string): DeviceSceneState {
   page.initState();
   return page;
 }
+
+// The scenes grid mounts only the rows in the list's viewport.
+layOutViewports();
 
 describe("the scenes page", () => {
   it("opened on mine, logged in and online: loads the user's data and the mine tab becomes current", async () => {

@@ -17,6 +17,7 @@ import { setNetworkOnline } from "../../../host_sim/plugins/connectivity";
 import { pushHostMessage } from "../../../host_sim/plugins/message";
 import { login, logout } from "../../../host_sim/plugins/user";
 import { AppLifecycleState } from "../../platform/lifecycle";
+import { layOutViewports } from "../../platform/layout.test_support";
 import { clearOverlay, OverlayRoot } from "../../platform/overlay";
 import { settleTasks } from "../../platform/settle.test_support";
 import { configureLiveApiHost } from "../common/hosts";
@@ -57,6 +58,9 @@ function scrollToEnd() {
   list.scrollTop = 1390;
   fireEvent.scroll(list);
 }
+
+// The list mounts only the cards in its viewport; the cards, measured at 0 here, all fit in it.
+layOutViewports();
 
 beforeAll(() => {
   cloudServer.listen();
@@ -100,10 +104,15 @@ describe("loading and paging", () => {
     scrollToEnd();
     scrollToEnd();
     scrollToEnd();
-    await waitFor(() => expect(cards()).toHaveLength(10));
+    // Scrolled to the end, the cards mounted are the last ones of what is loaded.
+    const lastShown = () => Number(cards().at(-1)?.parentElement?.dataset.index);
+    await waitFor(() => expect(lastShown()).toBe(9));
     expect(listBodies().map((b) => b.pageNow)).toEqual([1, 2]);
-    scrollToEnd();
-    await waitFor(() => expect(cards()).toHaveLength(15));
+    // Scrolled again until the third page is in (a scroll while the second is still settling asks nothing).
+    await waitFor(() => {
+      scrollToEnd();
+      expect(lastShown()).toBe(14);
+    });
     expect(footer().textContent).toBe("没有更多了");
     scrollToEnd();
     expect(listBodies().map((b) => b.pageNow)).toEqual([1, 2, 3]);

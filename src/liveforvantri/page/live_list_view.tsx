@@ -1,5 +1,6 @@
 // The live-room list page: the header, five topic tabs over a sideways page view with one room
 // list per tab (paging, pull-to-refresh, follow flow), or the no-network view while offline.
+import { useVirtualizer } from "@tanstack/react-virtual";
 import { useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { BackIcon, PageBar, packageAssetUrl } from "../../flutter_common_ui";
 import { finishTrace, startTrace } from "../../log";
@@ -63,8 +64,8 @@ function Footer({ state }: { state: LiveListState }) {
 }
 
 /** The list's card at an index; a room may come again on a later page, so the index is in the key. */
-function buildItem(state: LiveListState, index: number) {
-  return <CardSlot key={`${state.liveList[index]?.roomId}-${index}`} state={state} index={index} />;
+function itemKey(state: LiveListState, index: number): string {
+  return `${state.liveList[index]?.roomId}-${index}`;
 }
 
 /** The list's last row: paging, the end of the list, or nothing before the first load. */
@@ -72,6 +73,10 @@ function buildFooter(state: LiveListState) {
   return <Footer state={state} />;
 }
 
+/**
+ * One tab's rooms. Only the cards on screen and a few around them are mounted, each placed at its
+ * measured offset; the footer follows the whole run, so the scroll height and paging stay as they are.
+ */
 export function TabLiveList({ label }: { label: number }) {
   const [state] = useState(() => new LiveListState(label));
   useSyncExternalStore(state.subscribe, state.getVersion);
@@ -79,9 +84,18 @@ export function TabLiveList({ label }: { label: number }) {
     state.initState();
     return () => state.dispose();
   }, [state]);
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const rooms = useVirtualizer({
+    count: state.liveList.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => lw(200),
+    getItemKey: (index) => itemKey(state, index),
+    overscan: 3,
+  });
   return (
     <PullToRefreshIndicator onRefresh={state.onRefresh}>
       <div
+        ref={scroller}
         data-testid="live-list"
         data-label={label}
         onScroll={(event) => {
@@ -94,7 +108,18 @@ export function TabLiveList({ label }: { label: number }) {
           overscrollBehavior: "none",
         }}
       >
-        {state.liveList.map((_, i) => buildItem(state, i))}
+        <div style={{ position: "relative", height: rooms.getTotalSize() }}>
+          {rooms.getVirtualItems().map((row) => (
+            <div
+              key={row.key}
+              ref={rooms.measureElement}
+              data-index={row.index}
+              style={{ position: "absolute", top: 0, left: 0, right: 0, transform: `translateY(${row.start}px)` }}
+            >
+              <CardSlot state={state} index={row.index} />
+            </div>
+          ))}
+        </div>
         {buildFooter(state)}
       </div>
     </PullToRefreshIndicator>

@@ -1,6 +1,7 @@
 // The two blocks of the mine list: the grid of the family's scenes ending with the create-scene
 // card, and the column of templates recommended for switching on; what a tap on each leads to.
-import { type ReactNode, useEffect, useRef } from "react";
+import { useVirtualizer } from "@tanstack/react-virtual";
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { ButtonControlAnimation } from "../../../library_widgets";
 import { finishTrace } from "../../../log";
 import { isNetAvailable } from "../../../platform/connectivity";
@@ -212,33 +213,75 @@ export function MineSceneAreaScreen({
   }, []);
   const cellWidth = (screenWidth() - w(16) * 2 - w(13)) / 2;
   const cellHeight = cellWidth / CELL_ASPECT_RATIO;
+  const rowGap = w(12);
+  // Only the rows of cells on screen and a few around them are mounted; padding stands in for the
+  // rest, so the list's scroll height and its paging at the end stay as they are.
+  const grid = useRef<HTMLDivElement | null>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const [gridTop, setGridTop] = useState(0);
+  useLayoutEffect(() => {
+    const el = grid.current;
+    const parent = el ? scrollParent(el) : null;
+    setScroller(parent);
+    if (el && parent) {
+      setGridTop(el.getBoundingClientRect().top - parent.getBoundingClientRect().top + parent.scrollTop);
+    }
+  }, []);
+  const rows = useVirtualizer({
+    count: Math.ceil(sceneList.length / 2),
+    getScrollElement: () => scroller,
+    estimateSize: () => cellHeight + rowGap,
+    scrollMargin: gridTop,
+    overscan: 3,
+  });
+  const shown = rows.getVirtualItems();
+  const first = shown[0];
+  const last = shown[shown.length - 1];
+  const from = first ? first.index * 2 : 0;
+  const to = last ? Math.min(sceneList.length, (last.index + 1) * 2) : 0;
   return (
     <div
+      ref={grid}
       data-testid="mine-scene-grid"
       style={{
         padding: `0 ${w(16)}px`,
         display: "grid",
         gridTemplateColumns: "1fr 1fr",
         columnGap: w(13),
-        rowGap: w(12),
+        rowGap,
+        paddingTop: first ? first.start - gridTop : 0,
+        // The last row has no gap under it.
+        paddingBottom: last ? Math.max(0, rows.getTotalSize() - (last.end - gridTop) - rowGap) : 0,
       }}
     >
-      {sceneList.map((scene, index) => (
-        <SceneCell
-          key={scene.isAddCard ? "add-card" : `${scene.id}-${index}`}
-          scene={scene}
-          width={cellWidth}
-          height={cellHeight}
-          onTap={() => cardClick(scene, networkStatus)}
-          onLongPress={() =>
-            void openEditOverlay({ scene, sceneList, editCallback, setMineEdit, family: curFamily, paging })
-          }
-        >
-          {card(sceneList, index, editCallback)}
-        </SceneCell>
-      ))}
+      {sceneList.slice(from, to).map((scene, k) => {
+        const index = from + k;
+        return (
+          <SceneCell
+            key={scene.isAddCard ? "add-card" : `${scene.id}-${index}`}
+            scene={scene}
+            width={cellWidth}
+            height={cellHeight}
+            onTap={() => cardClick(scene, networkStatus)}
+            onLongPress={() =>
+              void openEditOverlay({ scene, sceneList, editCallback, setMineEdit, family: curFamily, paging })
+            }
+          >
+            {card(sceneList, index, editCallback)}
+          </SceneCell>
+        );
+      })}
     </div>
   );
+}
+
+/** The nearest box above that scrolls vertically: the list the grid sits in. */
+function scrollParent(el: HTMLElement): HTMLElement | null {
+  for (let box = el.parentElement; box; box = box.parentElement) {
+    const overflow = getComputedStyle(box).overflowY;
+    if (overflow === "auto" || overflow === "scroll") return box;
+  }
+  return null;
 }
 
 /** The host page of a recommended template, or null where the tap opens nothing. */

@@ -1,6 +1,7 @@
 // The album page: app bar with "取消", folder title and finish; the three-column grid; the bottom
 // bar with "预览" and the original switch; the folder panel and the busy mask.
-import { type CSSProperties, useEffect, useRef, useState } from "react";
+import { useVirtualizer } from "@tanstack/react-virtual";
+import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { packageAssetUrl } from "../../../../flutter_common_ui";
 import { unawaited } from "../../../../platform/errors";
 import type { LibraryAsset } from "../../../../platform/photo_library";
@@ -21,12 +22,16 @@ export function css(color: number): string {
 
 const textButton: CSSProperties = { background: "none", border: "none", padding: "0 12px", cursor: "pointer" };
 
-function Cell({ state, asset }: { state: PhotoMainState; asset: LibraryAsset }) {
+function Cell({ state, asset, at }: { state: PhotoMainState; asset: LibraryAsset; at: number }) {
   const o = state.options;
   const index = state.selectedIndex(asset);
   const selected = index >= 0;
   return (
-    <div data-testid="photo-cell" style={{ position: "relative", aspectRatio: "1", background: "#fff" }}>
+    <div
+      data-testid="photo-cell"
+      data-index={at}
+      style={{ position: "relative", aspectRatio: "1", background: "#fff" }}
+    >
       <ImageItem
         asset={asset}
         size={300}
@@ -243,8 +248,6 @@ export function PhotoMainPage({ state }: { state: PhotoMainState }) {
   const single = state.singleMode;
   const ostrel = o.appType === "AppType.ostrel";
   const finishText = count === 0 || single ? PickerText.finish : PickerText.finishCount(count);
-  const data = state.provider.data;
-  const cells = data.length + (state.provider.noMore ? 0 : 1);
 
   return (
     <div style={{ position: "fixed", inset: 0, display: "flex", flexDirection: "column", background: "#fff" }}>
@@ -312,22 +315,7 @@ export function PhotoMainPage({ state }: { state: PhotoMainState }) {
           </button>
         )}
       </header>
-      <main style={{ flex: 1, overflow: "auto", position: "relative" }}>
-        {data.length === 0 && state.provider.noMore ? null : !state.loaded ? (
-          <Loading />
-        ) : (
-          <div data-testid="photo-grid" style={{ display: "grid", gridTemplateColumns: "repeat(3, 1fr)", gap: 1 }}>
-            {Array.from({ length: cells }, (_, i) =>
-              i < data.length ? (
-                <Cell key={(data[i] as LibraryAsset).id} state={state} asset={data[i] as LibraryAsset} />
-              ) : (
-                // A new cell for every page loaded, so that each one asks for the next page.
-                <LoadMore key={`more-${state.provider.current?.id}-${data.length}`} state={state} />
-              ),
-            )}
-          </div>
-        )}
-      </main>
+      <AlbumGrid state={state} />
       {state.panelShown ? <FolderPanel state={state} /> : null}
       {single ? null : (
         <footer
@@ -354,6 +342,76 @@ export function PhotoMainPage({ state }: { state: PhotoMainState }) {
       )}
       {state.busy ? <BusyMask /> : null}
     </div>
+  );
+}
+
+const COLUMNS = 3;
+const GAP = 1;
+
+/**
+ * The three-column grid, windowed by rows: only the rows on screen and a few around them are
+ * mounted, with padding standing in for the rest so the scroll height stays the folder's.
+ */
+function AlbumGrid({ state }: { state: PhotoMainState }) {
+  const scroller = useRef<HTMLElement | null>(null);
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    setWidth(el.clientWidth);
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(() => setWidth(el.clientWidth));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  const data = state.provider.data;
+  const cells = data.length + (state.provider.noMore ? 0 : 1);
+  // A square cell plus the gap under it.
+  const rowHeight = Math.max(1, (width - GAP * (COLUMNS - 1)) / COLUMNS + GAP);
+  const rows = useVirtualizer({
+    count: Math.ceil(cells / COLUMNS),
+    getScrollElement: () => scroller.current,
+    estimateSize: () => rowHeight,
+    overscan: 3,
+  });
+  // A new width re-sizes every row.
+  useLayoutEffect(() => {
+    if (rowHeight > 0) rows.measure();
+  }, [rows, rowHeight]);
+  const shown = rows.getVirtualItems();
+  const first = shown[0];
+  const last = shown[shown.length - 1];
+  const from = first ? first.index * COLUMNS : 0;
+  const to = last ? Math.min(cells, (last.index + 1) * COLUMNS) : 0;
+  const total = rows.getTotalSize();
+  return (
+    <main ref={scroller} style={{ flex: 1, overflow: "auto", position: "relative" }}>
+      {data.length === 0 && state.provider.noMore ? null : !state.loaded ? (
+        <Loading />
+      ) : (
+        <div
+          data-testid="photo-grid"
+          style={{
+            display: "grid",
+            gridTemplateColumns: `repeat(${COLUMNS}, 1fr)`,
+            gap: GAP,
+            boxSizing: "border-box",
+            paddingTop: first ? first.start : 0,
+            paddingBottom: last ? Math.max(0, total - last.end) : 0,
+          }}
+        >
+          {Array.from({ length: to - from }, (_, k) => {
+            const i = from + k;
+            return i < data.length ? (
+              <Cell key={(data[i] as LibraryAsset).id} state={state} asset={data[i] as LibraryAsset} at={i} />
+            ) : (
+              // A new cell for every page loaded, so that each one asks for the next page.
+              <LoadMore key={`more-${state.provider.current?.id}-${data.length}`} state={state} />
+            );
+          })}
+        </div>
+      )}
+    </main>
   );
 }
 
