@@ -145,9 +145,12 @@ describe("avatar change", () => {
     expect(toasts).toContain("上传头像成功");
     const url = userSlice(sim.world).userInfo.avatarUrl;
     expect(url).toMatch(/avatar/);
-    const rewrite = sim.host.calls("user", "updateUserInfoForUser").at(-1)?.args as Record<string, unknown>;
-    expect(JSON.stringify(rewrite)).toContain(url);
-    expect(sim.host.calls("user", "refreshUserForUser").length).toBeGreaterThan(0);
+    // The record's rewrite and the refresh follow the toast.
+    await waitFor(() => {
+      const rewrite = sim.host.calls("user", "updateUserInfoForUser").at(-1)?.args as Record<string, unknown>;
+      expect(JSON.stringify(rewrite)).toContain(url);
+      expect(sim.host.calls("user", "refreshUserForUser").length).toBeGreaterThan(0);
+    });
     expect(traceIds()).toContain("MB17911");
   });
 
