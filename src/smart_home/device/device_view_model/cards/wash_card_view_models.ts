@@ -8,7 +8,6 @@ import { textOf } from "../../../../platform/text_form";
 import { type Caution, Command, LogicEnginePlugin, VtDeviceOfflineCause } from "../../../../plugin_device";
 import { User } from "../../../../user";
 import {
-  type WashDeviceAttribute,
   type WashDeviceBasicData,
   WashDeviceCategory,
   WashDeviceManager,
@@ -34,11 +33,7 @@ import {
 import { FixedSwitchIconTextViewModel } from "../../component_view_model/icon_text_view_models";
 import { ExpandPopupTextTextViewModel, FixedPopupTextViewModel } from "../../component_view_model/text_view_models";
 import {
-  ExpandPopupWashProgramViewModel,
   ExpandWashStateViewModel,
-  WashBucketSwitchComponentViewModel,
-  WashProgramMoreSelectViewModel,
-  WashProgramSelectComponentViewModel,
   WashRollerComponentViewModel,
   washPlaceholder,
 } from "../../component_view_model/wash_view_models";
@@ -58,6 +53,29 @@ import {
 } from "../device_card_view_model";
 import { OPERATE_FAILED_TOAST } from "../device_command";
 import { ComponentAlign, LargeDeviceCardFunctionSet } from "../large_device_card_function_set";
+import { washProgramSelector, washProgramSheet, washZoneSheet } from "./wash_program_selector";
+import {
+  type MultiRollerDeviceStateModel,
+  MultiRollerRunningState,
+  PLACEHOLDER,
+  rollerState,
+  type WashDeviceStateModel,
+  zoneKey,
+  zoneOf,
+  zoneRunState,
+  zoneStateLine,
+  zoneStateModelOf,
+  zonesOnlineText,
+  zoneTitle,
+} from "./wash_zone_state";
+
+export {
+  MultiRollerDeviceStateModel,
+  MultiRollerRunningState,
+  type WashDeviceStateModel,
+  zoneKey,
+  zoneTitle,
+} from "./wash_zone_state";
 
 /** Washer type ids that keep the ordinary offline text (one of them is 63 characters long). */
 export const KEEP_OFFLINE_TEXT_TYPE_IDS: readonly string[] = [
@@ -99,37 +117,6 @@ export const KEEP_OFFLINE_TEXT_TYPE_IDS: readonly string[] = [
 
 export const OperateType = enumeration("OperateType", ["start", "suspend", "stop"]);
 export type OperateType = MemberOf<typeof OperateType>;
-
-export const MultiRollerRunningState = enumeration("MultiRollerRunningState", [
-  "offline",
-  "powerOff",
-  "running",
-  "standBy",
-  "washEnd",
-]);
-export type MultiRollerRunningState = MemberOf<typeof MultiRollerRunningState>;
-
-/** The state of one zone on a large card. */
-export interface WashDeviceStateModel {
-  readonly text: string;
-  readonly phaseText: string;
-  readonly showsMinutes: boolean;
-}
-
-/** The state of one drum of a multi-drum machine. */
-export class MultiRollerDeviceStateModel {
-  constructor(
-    readonly runningState: MultiRollerRunningState,
-    /** The state word. */
-    readonly state: string,
-    /** The time line under it, or empty. */
-    readonly timeDesc: string,
-  ) {}
-
-  get subText(): string {
-    return this.timeDesc;
-  }
-}
 
 /** One tab of the washer's large card: a zone, with its zone index (0 upper, 1 lower). */
 export class WashDeviceLargeDeviceCardFunctionSet extends LargeDeviceCardFunctionSet {
@@ -173,82 +160,11 @@ export const NO_PROGRAM_TOAST = "请选择要执行的程序";
 export const MULTI_DRUM_SET = "多筒";
 export const DEFAULT_MULTI_DRUM_SET = "默认多筒";
 export const DEFAULT_SINGLE_SET = "单筒|双筒默认";
-const PLACEHOLDER = "--";
-
-/** The readings and commands of one zone of a washer model. */
-interface ZoneView {
-  phase: WashDeviceAttribute;
-  laundry: WashDeviceAttribute;
-  startStatus: WashDeviceAttribute;
-  power: WashDeviceAttribute;
-  remoteValid: WashDeviceAttribute;
-  longTimeAuth: WashDeviceAttribute;
-  supportCancel: boolean;
-  supportCard: boolean;
-  supportStopReserve: boolean;
-  startCommand: WashDeviceOperateCommand | null;
-  suspendCommand: WashDeviceOperateCommand | null;
-  returnStandbyCommand: WashDeviceOperateCommand | null;
-  phaseIdle: boolean;
-  ended: boolean;
-  special: boolean;
-  notStarted: boolean;
-  weighing: boolean;
-  phase33: boolean;
-  reserved: boolean;
-  reservationMinutes: number;
-  remainingMinutes: number;
-}
-
-function zoneOf(m: WashDeviceModelV3, zoneIndex: number): ZoneView {
-  const up = zoneIndex === 0;
-  return {
-    phase: up ? m.cyclePhaseUP35 : m.cyclePhaseDN35,
-    laundry: up ? m.laundryCycleUP34 : m.laundryCycleDN34,
-    startStatus: up ? m.startStatusUP : m.startStatusDN,
-    power: up ? m.powerStatusUP300 : m.powerStatusDN300,
-    remoteValid: up ? m.remoteCtrValidUP302 : m.remoteCtrValidDN302,
-    longTimeAuth: up ? m.longTimeAuthorizationStatusUP375 : m.longTimeAuthorizationStatusDN375,
-    supportCancel: up ? m.supportCancelUP : m.supportCancelDN,
-    supportCard: up ? m.supportCardUP : m.supportCardDN,
-    supportStopReserve: up ? m.supportStopReserveUP : m.supportStopReserveDN,
-    startCommand: up ? m.startCommandUP : m.startCommandDN,
-    suspendCommand: up ? m.suspendCommandUP : m.suspendCommandDN,
-    returnStandbyCommand: up ? m.returnStandbyCommandUP : m.returnStandbyCommandDN,
-    phaseIdle: up ? m.isUpPhaseIdle() : m.isDnPhaseIdle(),
-    ended: up ? m.isUpPhaseEnded() : m.isDnPhaseEnded(),
-    special: up ? m.isUpSpecialRunPhase() : m.isDnSpecialRunPhase(),
-    notStarted: up ? m.isUpNotStarted() : m.isDnNotStarted(),
-    weighing: up ? m.isUpWeighingPhase() : m.isDnWeighingPhase(),
-    phase33: up && m.isUpPhase33(),
-    reserved: up ? m.isUpPhaseReserved() : m.isDnPhaseReserved(),
-    reservationMinutes: up ? m.reservationMinutesUP() : m.reservationMinutesDN(),
-    remainingMinutes: up ? m.remainingMinutesUP() : m.remainingMinutesDN(),
-  };
-}
-
-/** Fresh-air drying: the phase "19" with the laundry cycle "35" on a fresh-air machine. */
-function isDrumDrying(m: WashDeviceModelV3, zone: ZoneView): boolean {
-  return m.supportFreshAir && zone.phase.value === "19" && zone.laundry.value === "35";
-}
 
 /** A one-entry command map, or null when the command is missing or has no name. */
 export function commandMap(command: WashDeviceOperateCommand | null | undefined): Map<string, string> | null {
   if (!command || command.name === "") return null;
   return new Map([[command.name, command.value]]);
-}
-
-/** The key of a zone's tab: the drum word on a double machine, then the zone name unless it repeats the word. */
-export function zoneKey(drumWord: string, isDouble: boolean, zoneName: string): string {
-  return `${isDouble ? drumWord : ""}${zoneName === drumWord ? "" : zoneName}`;
-}
-
-/** The tab title: a line break after the drum word. */
-export function zoneTitle(key: string): string {
-  for (const word of ["大桶", "小桶", "上筒", "下筒"]) {
-    if (key.includes(word) && key !== word) return key.replaceAll(word, `${word}\n`);
-  }
-  return key;
 }
 
 export class WashDeviceViewModel extends DeviceCardViewModel {
@@ -435,24 +351,7 @@ export class WashDeviceViewModel extends DeviceCardViewModel {
       return this.isPowerOff ? "关" : "在线";
     }
     if (this.isPowerOff) return "关";
-    const m = this.washModel;
-    const up = zoneOf(m, 0);
-    const dn = zoneOf(m, 1);
-    const upIdle = up.phaseIdle || up.ended;
-    const dnIdle = dn.phaseIdle || dn.ended;
-    const upRuns =
-      !upIdle &&
-      (up.special
-        ? true
-        : !up.notStarted &&
-          (up.weighing || up.phase33 || (up.reserved && up.reservationMinutes > 0) || up.remainingMinutes > 0));
-    const dnRuns =
-      !dnIdle &&
-      !dn.special &&
-      !dn.notStarted &&
-      (dn.weighing || (dn.reserved && dn.reservationMinutes > 0) || dn.remainingMinutes > 0);
-    if (m.isDouble ? upIdle && dnIdle : upIdle || dnIdle) return "待机";
-    return upRuns || dnRuns ? "运行中" : "";
+    return zonesOnlineText(this.washModel);
   }
 
   /** The middle card shows the washer's state word as the large card does. */
@@ -464,19 +363,7 @@ export class WashDeviceViewModel extends DeviceCardViewModel {
   // Zones
 
   zoneStateModel(zoneIndex: number, m: WashDeviceModelV3 = this.washModel): WashDeviceStateModel {
-    const zone = zoneOf(m, zoneIndex);
-    const phaseText = isDrumDrying(m, zone) ? "筒干燥中" : zone.phase.valueDesc;
-    const word = (text: string) => ({ text, phaseText, showsMinutes: false });
-    if (zone.phaseIdle || zone.ended) return { text: "待机", phaseText: "", showsMinutes: false };
-    if (zone.special) return word("可取衣");
-    if (zone.notStarted) return word("暂停中");
-    if (zone.weighing) return word("AUTO");
-    if (zone.phase33) return word("智能判干");
-    if (zone.reserved && zone.reservationMinutes > 0) {
-      return { text: String(zone.reservationMinutes), phaseText, showsMinutes: true };
-    }
-    if (zone.remainingMinutes < 1) return word("");
-    return { text: String(zone.remainingMinutes), phaseText, showsMinutes: true };
+    return zoneStateModelOf(m, zoneIndex);
   }
 
   /** Idle: no phase, phase idle or ended (a class-5 washer-dryer also with its zone off or asleep). */
@@ -586,62 +473,24 @@ export class WashDeviceViewModel extends DeviceCardViewModel {
       const program = this.selectedPrograms.get(key) ?? zone.programs[0];
       if (program !== undefined) this.selectedPrograms.set(key, program);
       this.zoneIndexByFunctionSet.set(key, zoneIndex);
-      if (idle) components.push(this.programSelector(program, offline, operable, key, zone));
-      else components.push(this.stateLine(zoneIndex, m, offline, operable, manyZones));
+      if (idle) {
+        components.push(
+          washProgramSelector({
+            program,
+            offline,
+            enable: operable,
+            minuteUnit: this.minuteUnit,
+            onTap: (context) => unawaited(this.openProgramSheet(context, key, zone)),
+          }),
+        );
+      } else
+        components.push(
+          zoneStateLine({ zoneIndex, model: m, offline, enable: operable, manyZones, minuteUnit: this.minuteUnit }),
+        );
       components.push(...this.buildZoneButtons(zoneIndex, idle, m));
       out.set(key, new WashDeviceLargeDeviceCardFunctionSet(key, ComponentAlign.interval, components, zoneIndex));
     }
     return out;
-  }
-
-  private programSelector(
-    program: WashDeviceUserPreferProgram | undefined,
-    offline: boolean,
-    operable: boolean,
-    key: string,
-    zone: WashDeviceZoneProgram,
-  ): ExpandPopupWashProgramViewModel {
-    const minutes = program?.programWashingTime ?? 0;
-    return new ExpandPopupWashProgramViewModel({
-      title: offline ? PLACEHOLDER : (program?.programName ?? ""),
-      value: offline ? "" : minutes < 0 ? "AUTO" : String(minutes),
-      unit: offline || minutes < 0 ? "" : this.minuteUnit,
-      enable: operable,
-      clickCallback: (context) => unawaited(this.openProgramSheet(context, key, zone)),
-      throttleMilliseconds: 1000,
-      expandFlex: 1,
-    });
-  }
-
-  private stateLine(
-    zoneIndex: number,
-    m: WashDeviceModelV3,
-    offline: boolean,
-    operable: boolean,
-    manyZones: boolean,
-  ): ExpandWashStateViewModel {
-    const leftInset = manyZones ? 0 : 8;
-    if (offline) {
-      return new ExpandWashStateViewModel({
-        stateText: zoneIndex === 0 ? "" : PLACEHOLDER,
-        prefixText: "",
-        value: zoneIndex === 0 ? PLACEHOLDER : "",
-        unit: "",
-        enable: false,
-        leftInset,
-        expandFlex: 1,
-      });
-    }
-    const state = this.zoneStateModel(zoneIndex, m);
-    return new ExpandWashStateViewModel({
-      stateText: state.phaseText,
-      prefixText: state.showsMinutes ? "剩" : "",
-      value: state.text,
-      unit: state.showsMinutes ? this.minuteUnit : "",
-      enable: operable,
-      leftInset,
-      expandFlex: 1,
-    });
   }
 
   buildZoneButtons(
@@ -816,77 +665,37 @@ export class WashDeviceViewModel extends DeviceCardViewModel {
   async openProgramSheet(context: unknown, key: string, zone: WashDeviceZoneProgram): Promise<void> {
     this.trackButton("程序选择");
     if (!(await this.checkContinue({ checkOnlineNotReady: true }))) return;
-    const current = this.selectedPrograms.get(key);
-    const components: ComponentBaseViewModel[] = zone.programs.map(
-      (program) =>
-        new WashProgramSelectComponentViewModel({
-          name: program.programName,
-          subTitle: program.programWashingTime > 0 ? `${program.programWashingTime}${this.minuteUnit}` : "AUTO",
-          isSelected: program.programName === current?.programName,
-          clickCallback: (ctx) => {
-            this.selectedPrograms.set(key, program);
-            slotDispatch(UpdateWashProgram());
-            this.closePopupSheet(ctx as PopupContext);
-          },
-          expandFlex: 1,
-        }),
-    );
-    components.push(
-      new WashProgramMoreSelectViewModel({
-        clickCallback: (ctx) => {
-          this.closePopupSheet(ctx as PopupContext);
-          unawaited(this.openDevicePageDebounced(deviceDetailPageUrl(this.device.basicInfo.deviceId)));
-        },
-        expandFlex: 1,
-      }),
-    );
-    this.showPopupComponent(
-      context as PopupContext,
-      new PopupComponentViewModel({
-        title: "设置模式",
-        layout: PopupComponentLayout.grid,
-        crossAxisCount: 3,
-        gridViewMainAxisSpacing: 24,
-        gridViewCrossAxisSpacing: 0,
-        gridViewMainAxisExtent: 88,
-        deviceId: this.device.basicInfo.deviceId,
-        attributeKey: "program",
-        componentList: components,
-      }),
-    );
+    const deviceId = this.device.basicInfo.deviceId;
+    const sheet = washProgramSheet({
+      programs: zone.programs,
+      current: this.selectedPrograms.get(key),
+      minuteUnit: this.minuteUnit,
+      deviceId,
+      onPick: (ctx, program) => {
+        this.selectedPrograms.set(key, program);
+        slotDispatch(UpdateWashProgram());
+        this.closePopupSheet(ctx as PopupContext);
+      },
+      onMore: (ctx) => {
+        this.closePopupSheet(ctx as PopupContext);
+        unawaited(this.openDevicePageDebounced(deviceDetailPageUrl(deviceId)));
+      },
+    });
+    this.showPopupComponent(context as PopupContext, sheet);
   }
 
   async openZoneSheet(context: unknown): Promise<void> {
     this.trackButton("切换筒");
     if (!(await this.checkContinue({ checkOnlineNotReady: true }))) return;
     this.functionSetChosenByUser = true;
-    const current = this.currentFunctionSetKey;
     const m = this.washModel;
-    const components = [...this.zoneIndexByFunctionSet.keys()]
-      .sort((a, b) => (this.zoneIndexByFunctionSet.get(b) ?? 0) - (this.zoneIndexByFunctionSet.get(a) ?? 0))
-      .map(
-        (key) =>
-          new WashBucketSwitchComponentViewModel({
-            name: key,
-            isSelected: key === current,
-            clickCallback: (ctx) => this.pickZone(ctx, key, m),
-            expandFlex: 1,
-          }),
-      );
-    this.showPopupComponent(
-      context as PopupContext,
-      new PopupComponentViewModel({
-        title: "切换",
-        layout: PopupComponentLayout.grid,
-        crossAxisCount: 2,
-        gridViewMainAxisSpacing: 24,
-        gridViewCrossAxisSpacing: 0,
-        gridViewMainAxisExtent: 52,
-        deviceId: this.device.basicInfo.deviceId,
-        attributeKey: "zone",
-        componentList: components,
-      }),
-    );
+    const sheet = washZoneSheet({
+      zoneIndexByKey: this.zoneIndexByFunctionSet,
+      current: this.currentFunctionSetKey,
+      deviceId: this.device.basicInfo.deviceId,
+      onPick: (ctx, key) => this.pickZone(ctx, key, m),
+    });
+    this.showPopupComponent(context as PopupContext, sheet);
   }
 
   pickZone(context: unknown, key: string, m: WashDeviceModelV3 = this.washModel): void {
@@ -1035,10 +844,10 @@ export class WashDeviceViewModel extends DeviceCardViewModel {
   drumState(parent: WashDeviceViewModel | null): MultiRollerDeviceStateModel | null {
     const index = this.zoneIndexByFunctionSet.get(this.selectedZoneKey) ?? 0;
     if (parent !== null) {
-      if (parent.isLowPowerOffline) return this.rollerState(MultiRollerRunningState.offline, "已关机");
-      if (parent.isOffline) return this.rollerState(MultiRollerRunningState.offline, "离线");
+      if (parent.isLowPowerOffline) return rollerState(MultiRollerRunningState.offline, "已关机");
+      if (parent.isOffline) return rollerState(MultiRollerRunningState.offline, "离线");
       if (parent.device.onlineState === SmartHomeDeviceOnlineState.onlineNotReady) {
-        return this.rollerState(MultiRollerRunningState.powerOff, PLACEHOLDER);
+        return rollerState(MultiRollerRunningState.powerOff, PLACEHOLDER);
       }
     }
     return this.zoneState(index);
@@ -1046,33 +855,13 @@ export class WashDeviceViewModel extends DeviceCardViewModel {
 
   /** The state of one zone of this card's own machine. */
   zoneState(zoneIndex: number): MultiRollerDeviceStateModel | null {
-    if (this.isLowPowerOffline) return this.rollerState(MultiRollerRunningState.offline, "已关机");
-    if (this.isOffline)
-      return this.rollerState(MultiRollerRunningState.offline, this.isSubDevice ? PLACEHOLDER : "离线");
+    if (this.isLowPowerOffline) return rollerState(MultiRollerRunningState.offline, "已关机");
+    if (this.isOffline) return rollerState(MultiRollerRunningState.offline, this.isSubDevice ? PLACEHOLDER : "离线");
     if (this.device.onlineState === SmartHomeDeviceOnlineState.onlineNotReady) {
-      return this.rollerState(MultiRollerRunningState.powerOff, PLACEHOLDER);
+      return rollerState(MultiRollerRunningState.powerOff, PLACEHOLDER);
     }
-    if (this.isPowerOff) return this.rollerState(MultiRollerRunningState.powerOff, "已关机");
-    const m = this.washModel;
-    const zone = zoneOf(m, zoneIndex);
-    const running = MultiRollerRunningState.running;
-    const phaseText = zone.phase.valueDesc;
-    if (isDrumDrying(m, zone)) return this.rollerState(running, "筒干燥中");
-    if (zone.phaseIdle) return this.rollerState(MultiRollerRunningState.standBy, "待机");
-    if (zone.ended) return this.rollerState(MultiRollerRunningState.washEnd, "已结束");
-    if (zone.special) return this.rollerState(running, "可取衣");
-    if (zone.notStarted) return this.rollerState(running, "暂停中");
-    if (zone.weighing) return this.rollerState(running, "AUTO");
-    if (zone.phase33) return this.rollerState(running, "智能判干");
-    if (zone.reserved && zone.reservationMinutes > 0) {
-      return this.rollerState(running, phaseText, `剩${zone.reservationMinutes}${this.minuteUnit}`);
-    }
-    if (zone.remainingMinutes < 1) return this.rollerState(running, phaseText);
-    return this.rollerState(running, phaseText, `剩${zone.remainingMinutes}${this.minuteUnit}`);
-  }
-
-  private rollerState(state: MultiRollerRunningState, text: string, timeDesc = ""): MultiRollerDeviceStateModel | null {
-    return text === "" ? null : new MultiRollerDeviceStateModel(state, text, timeDesc);
+    if (this.isPowerOff) return rollerState(MultiRollerRunningState.powerOff, "已关机");
+    return zoneRunState(this.washModel, zoneIndex, this.minuteUnit);
   }
 
   override cardTapHandled(context?: unknown): boolean {
