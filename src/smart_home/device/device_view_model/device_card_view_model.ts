@@ -1,8 +1,7 @@
 // The base of every device card: the card of one `SmartHomeDevice`, sized by the device's card
 // status code. Everything it shows is derived from the device on each read; the appliance cards
 // override a few of the derived values.
-import { debouncedGoToPage, NETWORK_UNAVAILABLE_TOAST, showToast } from "../../../flutter_common_ui";
-import { Connectivity } from "../../../platform/connectivity";
+import { debouncedGoToPage, showToast } from "../../../flutter_common_ui";
 import { unawaited } from "../../../platform/errors";
 import { popTopRoute } from "../../../platform/overlay";
 import { deepEquals, textOf } from "../../../platform/text_form";
@@ -15,20 +14,27 @@ import { logDebugObject, logInfo } from "../../common/smart_home_log";
 import { hashFields } from "../../common/value_equality";
 import { EditDeviceCardInfo } from "../../edit/store/edit_models";
 import { openPopupSheet, slotDispatch, slotRevision, slotState } from "../../store/smart_home_store_slot";
-import { FixedBleViewModel, PowerButtonAnimationViewModel } from "../component_view_model/basic_view_models";
+import { FixedBleViewModel } from "../component_view_model/basic_view_models";
 import type {
   ComponentBaseViewModel,
   PopupComponentViewModel,
 } from "../component_view_model/component_base_view_model";
 import { isLightAggregationGroup, type SmartHomeDevice } from "../device_info_model/smart_home_device";
-import { SmartHomeDeviceAttribute } from "../device_info_model/smart_home_device_attribute";
+import type { SmartHomeDeviceAttribute } from "../device_info_model/smart_home_device_attribute";
 import { SmartHomeDeviceConfigState, SmartHomeDeviceOnlineState } from "../device_info_model/smart_home_device_state";
 import { AirConditionSupportDevice } from "../factory/air_condition_support_device";
-import { UpdateCustomAttributeAction, UpdatePopupComponentViewModelAction } from "../store/device_action";
+import { UpdatePopupComponentViewModelAction } from "../store/device_action";
 import { CardBaseViewModel, CardType } from "./card_base_view_model";
+import {
+  type ContinueCheckFlags,
+  LOADING_TOAST,
+  type OtherCheckFlags,
+  passesOtherCheck,
+  refusedForNoNetwork,
+} from "./continue_check";
 import { alarmInfoText, fetchAlarmInfo, joinCautionCodes, joinEngineCautions, showFaultDialog } from "./device_alarm";
-import { isCommandSuccess, OPERATE_FAILED_TOAST, operateWithTrace } from "./device_command";
 import type { LargeDeviceCardFunctionSet } from "./large_device_card_function_set";
+import { onOffPowerButton, sendOnOffStatus, switchOnOffStatus, trackPowerTap } from "./power_button";
 
 /** The group cards' log tag, under which a member's key-model tip is logged. */
 const AGGREGATION_LOG_TAG = "AggregationDeviceSupport";
@@ -57,36 +63,6 @@ export interface DeviceCardAttribute {
   readonly value: string;
   readonly unit: string;
 }
-
-/** Named flags of the continue-check. */
-export interface ContinueCheckFlags {
-  checkChildLock?: boolean;
-  checkOnlineNotReady?: boolean;
-  checkPowerOff?: boolean;
-  /** Toast of the power-off refusal; empty means the default text. */
-  powerOffMsg?: string;
-  /** The attribute the operation writes is writable. */
-  writable?: boolean;
-  /** Toast of the not-writable refusal; empty means the default rule. */
-  writableMsg?: string;
-}
-
-/** The flags of the local check: the continue-check's and five more. */
-export interface OtherCheckFlags extends ContinueCheckFlags {
-  checkOffline?: boolean;
-  checkLoading?: boolean;
-  loadingMsg?: string;
-  checkWritable?: boolean;
-  checkAlarm?: boolean;
-}
-
-export const OFFLINE_TOAST = "设备离线，无法操作";
-export const LOADING_TOAST = "设备连接中，请稍候";
-export const POWER_OFF_TOAST = "设备关机，无法操作";
-export const CHILD_LOCK_TOAST = "请关闭童锁后操作";
-export const FAULT_TOAST = "设备故障，请检查设备状态";
-const LARGE_POWER_EVENT = "MB36981";
-const MIDDLE_POWER_EVENT = "MB36984";
 
 /** The quick-control exclude entries that match a device. */
 export function isExcludedFromQuickControl(device: SmartHomeDevice, excludeList: readonly string[]): boolean {
@@ -121,19 +97,6 @@ function popRoute(context: PopupContext): void {
 }
 
 const POPUP_CLEAR_DELAY_MS = 200;
-
-/** Toasts "网络不可用" when the host reports no network; a failing query counts as connected. */
-export async function refusedForNoNetwork(): Promise<boolean> {
-  let connectivity: string | null = null;
-  try {
-    connectivity = await Connectivity.checkConnectivity();
-  } catch {
-    connectivity = null;
-  }
-  if (connectivity !== "none") return false;
-  showToast(NETWORK_UNAVAILABLE_TOAST);
-  return true;
-}
 
 /** Drops the open popup's view model from the store; also the close callback of popup sheets. */
 export function clearPopupComponent(): void {
@@ -269,7 +232,7 @@ export class DeviceCardViewModel extends CardBaseViewModel {
     return this.device.basicInfo.model !== "";
   }
 
-  protected get isConfigLoading(): boolean {
+  get isConfigLoading(): boolean {
     return this.device.basicInfo.configState === SmartHomeDeviceConfigState.loading;
   }
 
@@ -338,16 +301,7 @@ export class DeviceCardViewModel extends CardBaseViewModel {
 
   /** The power button of a card that offers one and whose device has "onOffStatus"; some cards put another control there. */
   buildPowerButton(): ComponentBaseViewModel | null {
-    if (!this.supportPowerButton) return null;
-    const attribute = this.attribute("onOffStatus");
-    if (attribute === undefined) return null;
-    return new PowerButtonAnimationViewModel({
-      isOn: attribute.value === "true",
-      enable: attribute.writable,
-      expandFlex: 1,
-      checkContinue: () => this.powerButtonCheckContinue(),
-      clickCallback: () => unawaited(this.powerButtonTap(attribute)),
-    });
+    return this.supportPowerButton ? onOffPowerButton(this) : null;
   }
 
   /** The power button's check: never refuses for power off; writable by the power attribute. */
@@ -358,22 +312,7 @@ export class DeviceCardViewModel extends CardBaseViewModel {
   /** The power button's accepted tap: checks again, records the size's event, then switches. */
   async powerButtonTap(attribute: SmartHomeDeviceAttribute): Promise<void> {
     if (!(await this.powerButtonCheckContinue())) return;
-    const size = this.displayCardType;
-    const eventId =
-      size === DeviceCardType.largeCard
-        ? LARGE_POWER_EVENT
-        : size === DeviceCardType.middleCard
-          ? MIDDLE_POWER_EVENT
-          : "";
-    if (eventId !== "") {
-      const info = this.device.basicInfo;
-      trackGioEvent(eventId, {
-        deviceid: info.deviceId,
-        devicetype: info.appTypeName,
-        status: attribute.value === "true" ? "关机" : "开机",
-        devno: info.prodNo,
-      });
-    }
+    trackPowerTap(this.device, this.displayCardType, attribute);
     await this.powerButtonClick(attribute.value === "true", attribute.writable);
   }
 
@@ -382,28 +321,12 @@ export class DeviceCardViewModel extends CardBaseViewModel {
    * "000000" toasts "操作失败" and puts the previous attribute back.
    */
   async powerButtonClick(isOn: boolean, writable: boolean): Promise<void> {
-    const deviceId = this.device.basicInfo.deviceId;
-    const previous = this.attribute("onOffStatus");
-    slotDispatch(
-      UpdateCustomAttributeAction(deviceId, new SmartHomeDeviceAttribute("onOffStatus", isOn ? "false" : "true")),
-    );
-    if (await this.sendPowerCommand(isOn, writable)) return;
-    showToast(OPERATE_FAILED_TOAST);
-    if (previous !== undefined) slotDispatch(UpdateCustomAttributeAction(deviceId, previous));
+    await switchOnOffStatus(this, isOn, writable);
   }
 
   /** Sends "onOffStatus" through the traced operate; true when the host answered "000000". */
   async sendPowerCommand(isOn: boolean, _writable: boolean): Promise<boolean> {
-    const info = this.device.basicInfo;
-    const result = await operateWithTrace({
-      deviceId: info.deviceId,
-      attributes: new Map([["onOffStatus", isOn ? "false" : "true"]]),
-      appTypeCode: info.appTypeCode,
-      appTypeName: info.appTypeName,
-      model: info.model,
-      faultInformationStateCode: info.faultInformationStateCode,
-    });
-    return isCommandSuccess(result);
+    return sendOnOffStatus(this.device, isOn);
   }
 
   /**
@@ -417,45 +340,7 @@ export class DeviceCardViewModel extends CardBaseViewModel {
 
   /** The device-state rules of the continue-check; the first that applies decides. */
   otherCheck(flags: OtherCheckFlags = {}): boolean {
-    const {
-      checkOffline = true,
-      checkLoading = true,
-      loadingMsg = "",
-      checkOnlineNotReady = false,
-      checkPowerOff = true,
-      powerOffMsg = "",
-      checkChildLock = true,
-      checkWritable = true,
-      writable = true,
-      writableMsg = "",
-      checkAlarm = true,
-    } = flags;
-    const device = this.device;
-    const refuse = (text: string) => {
-      showToast(text);
-      return false;
-    };
-    if (checkOffline && this.isOffline)
-      return refuse(this.offlineToastText !== "" ? this.offlineToastText : OFFLINE_TOAST);
-    if (
-      device.onlineState === SmartHomeDeviceOnlineState.offline &&
-      (device.offlineCause === VtDeviceOfflineCause.CAUSE_LOW_POWER ||
-        device.offlineCause === VtDeviceOfflineCause.CAUSE_WIFI_CLOSE)
-    ) {
-      return false;
-    }
-    if (checkLoading && this.isConfigLoading) return refuse(loadingMsg !== "" ? loadingMsg : LOADING_TOAST);
-    if (checkOnlineNotReady && device.onlineState === SmartHomeDeviceOnlineState.onlineNotReady) {
-      return refuse(LOADING_TOAST);
-    }
-    if (checkPowerOff && this.isPowerOff) return refuse(powerOffMsg !== "" ? powerOffMsg : POWER_OFF_TOAST);
-    if (checkChildLock && this.isChildLocked) return refuse(CHILD_LOCK_TOAST);
-    if (checkWritable && !writable) {
-      if (writableMsg !== "") return refuse(writableMsg);
-      if (checkAlarm && this.hasAlarm) return refuse(FAULT_TOAST);
-      return refuse(OPERATE_FAILED_TOAST);
-    }
-    return true;
+    return passesOtherCheck(this, flags);
   }
 
   get topRightComponent(): ComponentBaseViewModel | null {

@@ -19,11 +19,11 @@ import {
 import {
   CHILD_LOCK_TOAST,
   type ContinueCheckFlags,
-  DeviceCardViewModel,
   FAULT_TOAST,
   LOADING_TOAST,
   POWER_OFF_TOAST,
-} from "../device_card_view_model";
+} from "../continue_check";
+import { DeviceCardViewModel } from "../device_card_view_model";
 import { OPERATE_FAILED_TOAST, quickCtrlLECommand } from "../device_command";
 import { ComponentAlign, LargeDeviceCardFunctionSet } from "../large_device_card_function_set";
 import { trackFunctionClick } from "./card_controls";

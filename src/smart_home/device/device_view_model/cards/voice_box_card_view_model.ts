@@ -12,7 +12,8 @@ import { FlexSwitchIconTextViewModel } from "../../component_view_model/icon_tex
 import type { SmartHomeDevice } from "../../device_info_model/smart_home_device";
 import type { VoiceBoxSongInfo } from "../../store/device_action";
 import { VoiceDeviceSocket } from "../../store/voice_box/voice_device_socket";
-import { DeviceCardViewModel, FAULT_TOAST } from "../device_card_view_model";
+import { FAULT_TOAST } from "../continue_check";
+import { DeviceCardViewModel } from "../device_card_view_model";
 import { ComponentAlign, LargeDeviceCardFunctionSet } from "../large_device_card_function_set";
 import { trackFunctionClick } from "./card_controls";
 

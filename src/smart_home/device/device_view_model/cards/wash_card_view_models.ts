@@ -43,14 +43,9 @@ import {
   SmartHomeDeviceOnlineState,
 } from "../../device_info_model/smart_home_device_state";
 import { UpdateWashProgram } from "../../store/device_action";
+import { LOADING_TOAST, refusedForNoNetwork } from "../continue_check";
 import { joinEngineCautions, showFaultDialog } from "../device_alarm";
-import {
-  DeviceCardViewModel,
-  LOADING_TOAST,
-  type PopupContext,
-  refusedForNoNetwork,
-  sameAttributeObjects,
-} from "../device_card_view_model";
+import { DeviceCardViewModel, type PopupContext, sameAttributeObjects } from "../device_card_view_model";
 import { OPERATE_FAILED_TOAST } from "../device_command";
 import { ComponentAlign, LargeDeviceCardFunctionSet } from "../large_device_card_function_set";
 import { washProgramSelector, washProgramSheet, washZoneSheet } from "./wash_program_selector";

@@ -16,7 +16,8 @@ import {
   SmartHomeDeviceAttributeValueRangeType,
   SmartHomeDeviceConfigState,
 } from "../../device_info_model/smart_home_device_state";
-import { type ContinueCheckFlags, DeviceCardViewModel } from "../device_card_view_model";
+import type { ContinueCheckFlags } from "../continue_check";
+import { DeviceCardViewModel } from "../device_card_view_model";
 import { ComponentAlign, LargeDeviceCardFunctionSet } from "../large_device_card_function_set";
 import { dataListOf, isDeviceUnavailable, sendCardCommand, trackFunctionClick } from "./card_controls";
 
