@@ -56,7 +56,7 @@ import { ScenePresenter } from "./scene/scene_presenter";
 import { SceneWidget } from "./scene/scene_widget";
 import { SmartHomePresenter } from "./smart_home_presenter";
 import { DevicePageViewModel, LoginPageShowModel } from "./smart_home_view_models";
-import { smartHomeStore } from "./store/smart_home_store";
+import { smartHomeStore, smartHomeStoreContext } from "./store/smart_home_store";
 import { TimeConsumeStatisticTracker } from "./time_cost_analysis/time_consume_statistic_tracker";
 import { WholeHousePresenter } from "./whole_house/whole_house_presenter";
 import { WholeHouseWidget } from "./whole_house/whole_house_widget";
@@ -161,7 +161,7 @@ export class SmartHomePageState {
     if (User.getLoginStatusSync()?.isLogin) {
       this.presenter.refreshWholeHouseAndScenes(smartHomeStore.getState().familyState.familyId);
     }
-    const devices = DevicePresenter.instance;
+    const devices = DevicePresenter.of(smartHomeStoreContext);
     await devices.subscribeDeviceChanges();
     devices.refreshWaterHeaterSchedules();
     devices.refreshPurifiedConsumables();
@@ -174,7 +174,7 @@ export class SmartHomePageState {
   didDisappear(): void {
     logInfo("----SmartHome didDisappear-----", TAG);
     reportPageViewTime(PAGE_VIEW_TITLE);
-    unawaited(DevicePresenter.instance.unsubscribeDeviceChanges());
+    unawaited(DevicePresenter.of(smartHomeStoreContext).unsubscribeDeviceChanges());
     ResponseTimeTracker.instance.stop();
   }
 
@@ -245,7 +245,11 @@ export class SmartHomePageState {
     this.presenter.refreshWholeHouseAndScenes(smartHomeStore.getState().familyState.familyId);
     try {
       await updateDeviceList({ immediate: true });
-      unawaited(DevicePresenter.instance.loadDeviceInfoByFamily(smartHomeStore.getState().familyState.familyId));
+      unawaited(
+        DevicePresenter.of(smartHomeStoreContext).loadDeviceInfoByFamily(
+          smartHomeStore.getState().familyState.familyId,
+        ),
+      );
       logInfo("pullToRefresh VtDevicePlugin.updateDeviceList() end, call finishRefresh() return.", TAG);
     } catch (error) {
       logInfo(`pullToRefresh VtDevicePlugin.updateDeviceList() err, call finishRefresh(), e:${textOf(error)}`, TAG);

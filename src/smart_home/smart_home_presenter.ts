@@ -35,7 +35,7 @@ import {
   UN_LOGIN_PACK_LOCATION,
 } from "./pack_gift/new_user_gift_pack_presenter";
 import type { ScenePresenter } from "./scene/scene_presenter";
-import { smartHomeStore } from "./store/smart_home_store";
+import { smartHomeStore, smartHomeStoreContext } from "./store/smart_home_store";
 import { TimeConsumeStatisticTracker, TraceLocation } from "./time_cost_analysis/time_consume_statistic_tracker";
 import type { WholeHousePresenter } from "./whole_house/whole_house_presenter";
 
@@ -137,7 +137,11 @@ export class SmartHomePresenter {
     // A tab first shown after the family plugin announced the current family has missed that
     // notice: its device list, whole-house figures and scenes load now.
     if (isLogin && familyId !== "" && Family.isCurrentFamilyInit) {
-      unawaited(DevicePresenter.instance.loadDeviceInfoByFamily(familyId, { traceType: TraceType.curFamilyChange }));
+      unawaited(
+        DevicePresenter.of(smartHomeStoreContext).loadDeviceInfoByFamily(familyId, {
+          traceType: TraceType.curFamilyChange,
+        }),
+      );
       this.refreshWholeHouseAndScenes(familyId);
     }
     setTimer(OFFLINE_CONFIG_DELAY_MS, () => unawaited(this.loadOfflineGioConfig()));
@@ -240,7 +244,7 @@ export class SmartHomePresenter {
     closeFamilyPopup();
     this.wholeHousePresenter.clearHouseInfoData();
     this.scenePresenter.clearSceneData();
-    DevicePresenter.instance.clearDeviceList();
+    DevicePresenter.of(smartHomeStoreContext).clearDeviceList();
     unawaited(NewUserGiftPackPresenter.getNewUserPack(UN_LOGIN_PACK_LOCATION));
     logInfo("SmartHomePresenter logout clear device list", "SmartHomePresenter logout");
   }
@@ -282,7 +286,10 @@ export class SmartHomePresenter {
     } else {
       unawaited(this.scenePresenter.refresh(familyId));
       unawaited(
-        DevicePresenter.instance.loadDeviceInfoByFamily(familyId, { traceId, traceType: TraceType.curFamilyChange }),
+        DevicePresenter.of(smartHomeStoreContext).loadDeviceInfoByFamily(familyId, {
+          traceId,
+          traceType: TraceType.curFamilyChange,
+        }),
       );
     }
     OfflineGioTrack.instance.updateFamilyId(familyId);
@@ -304,7 +311,7 @@ export class SmartHomePresenter {
     const familyId = family?.familyId ?? smartHomeStore.getState().familyState.familyId;
     if (familyId !== "") {
       unawaited(
-        DevicePresenter.instance.loadDeviceInfoByFamily(familyId, {
+        DevicePresenter.of(smartHomeStoreContext).loadDeviceInfoByFamily(familyId, {
           traceId: begin,
           traceType: TraceType.devListChange,
         }),

@@ -2,7 +2,6 @@ import { createTestHost } from "../../../host_sim";
 import { enableConsoleLog } from "../../log";
 import { DeviceCardType } from "../common/device_card_type";
 import { createSmartHomeStore, smartHomeStore } from "../store/smart_home_store";
-import { setSmartHomeStoreSlot } from "../store/smart_home_store_slot";
 import { FlexEmptyViewModel } from "./component_view_model/basic_view_models";
 import { SmartHomeDevice } from "./device_info_model/smart_home_device";
 import { SmartHomeDeviceAttribute } from "./device_info_model/smart_home_device_attribute";
@@ -52,7 +51,6 @@ class LargeCapable extends DeviceCardViewModel {
 
 beforeEach(() => {
   hiddenIds.clear();
-  setSmartHomeStoreSlot(createSmartHomeStore());
 });
 
 describe("device grid rules", () => {

@@ -3,7 +3,7 @@ import { settleTasks } from "../../platform/settle.test_support";
 import { DeviceAttributeModel, DeviceInfoModel } from "../../plugin_device";
 import { UpdateAppCurrentFamilyInfoAction } from "../navigator/family/store/family_action";
 import { createSmartHomeStore } from "../store/smart_home_store";
-import { setSmartHomeStoreSlot } from "../store/smart_home_store_slot";
+import { storeContextOf } from "../store/smart_home_store_context";
 import { DevicePresenter } from "./device_presenter";
 import { type CameraDeviceCardViewModel, CameraWidgetStyle } from "./device_view_model/cards/camera_card_view_models";
 import { VoiceBoxCardViewModel } from "./device_view_model/cards/voice_box_card_view_model";
@@ -45,7 +45,6 @@ const states = (config: string, online = "ONLINE_READY") => ({
 async function setup() {
   const { host } = createTestHost();
   const store = createSmartHomeStore();
-  setSmartHomeStoreSlot(store);
   store.dispatch(UpdateAppCurrentFamilyInfoAction("fam-1", "我的家", true));
   store.dispatch(
     UpdateDeviceInfoMapAction(
@@ -57,7 +56,7 @@ async function setup() {
   );
   const notices: unknown[] = [];
   store.subscribe((s) => notices.push(s));
-  await DevicePresenter.instance.subscribeDeviceChanges();
+  await DevicePresenter.of(storeContextOf(store)).subscribeDeviceChanges();
   const push = (messageName: string, batch: Record<string, unknown>) =>
     host.send("vtflutter_device_channel", { messageName, batchDeviceInfo: batch });
   return { host, store, notices, push };

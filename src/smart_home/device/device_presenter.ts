@@ -6,7 +6,7 @@ import { WashDeviceManager } from "../../wash_device_manager";
 import { trackGioEvent } from "../common/gio_track";
 import { logError, logInfo } from "../common/smart_home_log";
 import { ResponseTimeTracker } from "../response_time_tracker/response_time_tracker";
-import { slotDispatch, slotState } from "../store/smart_home_store_slot";
+import type { SmartHomeStoreContext } from "../store/smart_home_store_context";
 import { TimeConsumeStatisticTracker, TraceLocation } from "../time_cost_analysis/time_consume_statistic_tracker";
 import type { SmartHomeDevice } from "./device_info_model/smart_home_device";
 import type { SmartHomeDeviceAttribute } from "./device_info_model/smart_home_device_attribute";
@@ -32,27 +32,32 @@ export interface LoadOptions {
   traceType?: TraceType;
 }
 
-/** The schedule answer of a water heater, as the store takes it. */
-export function onWaterHeaterSchedule(deviceId: string, attribute: SmartHomeDeviceAttribute): void {
-  slotDispatch(UpdateCustomAttributeAction(deviceId, attribute));
-}
-
-/** The consumables answer of a purifier, as the store takes it. */
-export function onPurifierConsumables(deviceId: string, attributes: SmartHomeDeviceAttribute[]): void {
-  slotDispatch(UpdatePurifiedConsumableNameAndLevelAttributeAction(deviceId, attributes));
-}
+const presenters = new WeakMap<SmartHomeStoreContext, DevicePresenter>();
 
 export class DevicePresenter {
-  private static current: DevicePresenter | null = null;
-
-  static get instance(): DevicePresenter {
-    DevicePresenter.current ??= new DevicePresenter();
-    return DevicePresenter.current;
+  /** The one presenter of a store. */
+  static of(store: SmartHomeStoreContext): DevicePresenter {
+    let presenter = presenters.get(store);
+    if (presenter === undefined) {
+      presenter = new DevicePresenter(store);
+      presenters.set(store, presenter);
+    }
+    return presenter;
   }
+
+  /** The schedule answer of a water heater, as the store takes it. */
+  readonly onWaterHeaterSchedule = (deviceId: string, attribute: SmartHomeDeviceAttribute): void => {
+    this.store.dispatch(UpdateCustomAttributeAction(deviceId, attribute));
+  };
+
+  /** The consumables answer of a purifier, as the store takes it. */
+  readonly onPurifierConsumables = (deviceId: string, attributes: SmartHomeDeviceAttribute[]): void => {
+    this.store.dispatch(UpdatePurifiedConsumableNameAndLevelAttributeAction(deviceId, attributes));
+  };
 
   washDevices: SmartHomeDevice[] = [];
 
-  constructor() {
+  constructor(private readonly store: SmartHomeStoreContext) {
     WashDeviceManager.instance.setSmartHomeListener((typeIds, deviceIds) => this.onWashDataLoaded(typeIds, deviceIds));
   }
 
@@ -66,11 +71,11 @@ export class DevicePresenter {
       const map = await VtDevicePlugin.getDeviceInfoMapOrNull(familyId);
       TimeConsumeStatisticTracker.trace(TraceLocation.t2, traceId, traceType);
       if (map === null) {
-        slotDispatch(UpdateDeviceStatusAction(DeviceStatus.unknow));
+        this.store.dispatch(UpdateDeviceStatusAction(DeviceStatus.unknow));
         return;
       }
       logInfo(`getDeviceInfoByFamilyId: allKeys: ${textOf([...map.keys()])}`, TAG);
-      slotDispatch(UpdateDeviceInfoMapAction(traceId, traceType, familyId, map));
+      this.store.dispatch(UpdateDeviceInfoMapAction(traceId, traceType, familyId, map));
       trackGioEvent("MB38003", { size_all_devList: map.size });
     } catch (error) {
       logError(`__seq__ getDeviceList error:${textOf(error)}`, TAG);
@@ -78,7 +83,7 @@ export class DevicePresenter {
   }
 
   async subscribeDeviceChanges(): Promise<void> {
-    const familyId = slotState()?.familyState.familyId ?? "";
+    const familyId = this.store.state()?.familyState.familyId ?? "";
     try {
       await VtDevicePlugin.subscribeDeviceChangeByFamilyId(familyId, (batch) => this.onDeviceAttributeChange(batch));
     } catch (error) {
@@ -87,7 +92,7 @@ export class DevicePresenter {
   }
 
   async unsubscribeDeviceChanges(): Promise<void> {
-    const familyId = slotState()?.familyState.familyId ?? "";
+    const familyId = this.store.state()?.familyState.familyId ?? "";
     try {
       await VtDevicePlugin.unsubscribeDeviceChangeByFamilyId(familyId);
     } catch (error) {
@@ -96,19 +101,19 @@ export class DevicePresenter {
   }
 
   onDeviceAttributeChange(batch: DeviceAttributeBatch): void {
-    slotDispatch(UpdateDeviceAttributeAction(batch));
+    this.store.dispatch(UpdateDeviceAttributeAction(batch));
     ResponseTimeTracker.instance.updateReportStateModel(batch);
   }
 
   onWashDataLoaded(typeIds: ReadonlySet<string>, deviceIds: ReadonlySet<string>): void {
-    slotDispatch(WashDeviceDataLoadFinish(typeIds, deviceIds));
+    this.store.dispatch(WashDeviceDataLoadFinish(typeIds, deviceIds));
   }
 
   /** Asks again for every purifier's consumables, through the extras' queue. */
   refreshPurifiedConsumables(): void {
     extrasQueue.add(
       this.purifierDevices.map(
-        (device) => () => PurifiedConsumablesPresenter.instance.fetch(device, onPurifierConsumables),
+        (device) => () => PurifiedConsumablesPresenter.instance.fetch(device, this.onPurifierConsumables),
       ),
     );
   }
@@ -117,12 +122,12 @@ export class DevicePresenter {
   refreshWaterHeaterSchedules(): void {
     extrasQueue.add(
       this.waterHeaterDevices.map(
-        (device) => () => EHeatTimeOnOffPresenter.instance.fetch(device, onWaterHeaterSchedule),
+        (device) => () => EHeatTimeOnOffPresenter.instance.fetch(device, this.onWaterHeaterSchedule),
       ),
     );
   }
 
   clearDeviceList(): void {
-    slotDispatch(ClearDeviceListAction());
+    this.store.dispatch(ClearDeviceListAction());
   }
 }

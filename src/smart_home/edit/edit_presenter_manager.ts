@@ -20,7 +20,7 @@ import { DeviceCardViewModel } from "../device/device_view_model/device_card_vie
 import { gridFlags, hiddenIds } from "../device/grid_flags";
 import { SmallCardDragFinishedAction } from "../device/store/device_action";
 import type { SmartHomeState } from "../store/smart_home_state";
-import { smartHomeStore } from "../store/smart_home_store";
+import { smartHomeStore, smartHomeStoreContext } from "../store/smart_home_store";
 import { SaveCardRequestModel, saveCardsList } from "./card_save";
 import { closeShownDialog, editDialogSlot } from "./edit_dialog_slot";
 import { showEditCommonDialog } from "./edit_dialogs";
@@ -324,7 +324,7 @@ export const EditPresenterManager = {
   /** Throws local edits away: the family's devices again from the host. */
   reloadDeviceList(): void {
     const familyId = Family.getCurrentFamilySync()?.familyId ?? smartHomeStore.getState().familyState.familyId;
-    unawaited(DevicePresenter.instance.loadDeviceInfoByFamily(familyId, { traceId: now() }));
+    unawaited(DevicePresenter.of(smartHomeStoreContext).loadDeviceInfoByFamily(familyId, { traceId: now() }));
   },
 };
 

@@ -14,7 +14,7 @@ import { logInfo } from "../common/smart_home_log";
 import { SmartHomeDeviceConfigState } from "../device/device_info_model/smart_home_device_state";
 import { DeviceCardViewModel } from "../device/device_view_model/device_card_view_model";
 import type { SmartHomeState } from "../store/smart_home_state";
-import { slotState } from "../store/smart_home_store_slot";
+import type { SmartHomeStoreContext } from "../store/smart_home_store_context";
 import { OfflineGIOConfigModel } from "./offline_gio_config";
 import { OfflineCountModel, OfflineStatusModel } from "./offline_gio_track_model";
 
@@ -127,7 +127,7 @@ export class OfflineGioTrack {
   familyId: string | null = null;
   private timer: TimerHandle | null = null;
 
-  constructor(private readonly readState: () => SmartHomeState | null = slotState) {}
+  constructor(private readState: () => SmartHomeState | null = () => null) {}
 
   updateFamilyId(familyId: string): void {
     try {
@@ -140,8 +140,9 @@ export class OfflineGioTrack {
     }
   }
 
-  /** Starts the 10 s wait again; the count runs once after the last restart. */
-  restart(): void {
+  /** Starts the 10 s wait again; the count runs once after the last restart, over the given store's cards. */
+  restart(store?: SmartHomeStoreContext): void {
+    if (store !== undefined) this.readState = () => store.state();
     if (this.familyId === null) return;
     this.stop();
     this.timer = setTimer(OFFLINE_COUNT_DELAY_MS, () => {

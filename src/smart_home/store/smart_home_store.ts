@@ -4,19 +4,23 @@ import { type Middleware, Store } from "../../platform/store";
 import { smartHomeMiddleware } from "./smart_home_middleware";
 import { smartHomeReducer } from "./smart_home_reducer";
 import { SmartHomeState } from "./smart_home_state";
-import { setSmartHomeStoreSlot } from "./smart_home_store_slot";
+import { storeContextOf } from "./smart_home_store_context";
 
 /** A store of a new state with the given middlewares (the store's own by default). */
 export function createSmartHomeStore(
   middleware: readonly Middleware<SmartHomeState>[] = smartHomeMiddleware,
 ): Store<SmartHomeState> {
-  return new Store(smartHomeReducer, {
+  const store = new Store(smartHomeReducer, {
     initialState: new SmartHomeState(),
     middleware,
     takeChangedKeys: (state) => state.changedCards.take(),
   });
+  // Its reducers find the store's context by the state object, which keeps its identity.
+  storeContextOf(store);
+  return store;
 }
 
 /** The process-wide store, created when this module is first loaded and never replaced. */
 export const smartHomeStore: Store<SmartHomeState> = createSmartHomeStore();
-setSmartHomeStoreSlot(smartHomeStore);
+/** The process-wide store as the card view models and presenters reach it. */
+export const smartHomeStoreContext = storeContextOf(smartHomeStore);

@@ -10,7 +10,7 @@ import {
 import { CameraDeviceCardViewModel } from "../device/device_view_model/cards/camera_card_view_models";
 import type { SmartHomeState } from "../store/smart_home_state";
 import { createSmartHomeStore } from "../store/smart_home_store";
-import { setSmartHomeStoreSlot } from "../store/smart_home_store_slot";
+import { storeContextOf } from "../store/smart_home_store_context";
 
 export interface CameraInit {
   name?: string;
@@ -54,12 +54,13 @@ export function storeWithCameras(
   devices: readonly SmartHomeDevice[],
   store: Store<SmartHomeState> = createSmartHomeStore(),
 ): Store<SmartHomeState> {
-  setSmartHomeStoreSlot(store);
   const slice = store.getState().deviceState;
   for (const device of devices) {
     const id = device.basicInfo.deviceId;
     slice.smartHomeDeviceMap.set(id, device);
-    slice.allCardViewModelMap.set(id, new CameraDeviceCardViewModel(device));
+    const card = new CameraDeviceCardViewModel(device);
+    card.storeContext = storeContextOf(store);
+    slice.allCardViewModelMap.set(id, card);
   }
   return store;
 }

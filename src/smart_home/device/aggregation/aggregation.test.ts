@@ -7,7 +7,7 @@ import { screenWidth } from "../../../platform/screen";
 import { DeviceInfoModel } from "../../../plugin_device";
 import { ValueKeyMap } from "../../common/value_key_map";
 import { createSmartHomeStore } from "../../store/smart_home_store";
-import { setSmartHomeStoreSlot } from "../../store/smart_home_store_slot";
+import { storeContextOf } from "../../store/smart_home_store_context";
 import { SmartHomeDevice } from "../device_info_model/smart_home_device";
 import { SmartHomeDeviceAttribute } from "../device_info_model/smart_home_device_attribute";
 import { SmartHomeDeviceBasicInfo, SmartHomeRoomInfo } from "../device_info_model/smart_home_device_basic_info";
@@ -48,7 +48,6 @@ afterEach(() => {
     card.roomOperateTimer?.cancel();
   }
   vi.restoreAllMocks();
-  setSmartHomeStoreSlot(null);
 });
 
 const familyId = () => Family.getCurrentFamilySync()?.familyId ?? "";
@@ -72,7 +71,6 @@ const inRoom = (name: string) => ({ room: { roomId: name, roomName: name } });
 
 function loadList(records: [string, DeviceInfoModel][]) {
   const store = createSmartHomeStore();
-  setSmartHomeStoreSlot(store);
   store.getState().familyState.familyId = familyId();
   store.dispatch(UpdateDeviceInfoMapAction(1, TraceType.devListChange, familyId(), new Map(records)));
   return store;
@@ -81,7 +79,6 @@ function loadList(records: [string, DeviceInfoModel][]) {
 /** A store holding cards of the given devices; each light is online unless said, on when `on`. */
 function storeWith(devices: { id: string; on?: boolean; offline?: boolean; room?: string; parent?: string }[]) {
   const store = createSmartHomeStore();
-  setSmartHomeStoreSlot(store);
   const cards = store.getState().deviceState.allCardViewModelMap;
   for (const d of devices) {
     const device = new SmartHomeDevice(
@@ -97,7 +94,9 @@ function storeWith(devices: { id: string; on?: boolean; offline?: boolean; room?
       "onOffStatus",
       new SmartHomeDeviceAttribute("onOffStatus", d.on ? "true" : "false", { writable: true }),
     );
-    cards.set(d.id, new DeviceCardViewModel(device));
+    const card = new DeviceCardViewModel(device);
+    card.storeContext = storeContextOf(store);
+    cards.set(d.id, card);
   }
   return store;
 }
@@ -106,6 +105,7 @@ function groupCard(kind: "light" | "curtain", store: ReturnType<typeof storeWith
   const id = kind === "light" ? "lightAggIdF" : "curtainAggIdF";
   const pseudo = new SmartHomeDevice(new SmartHomeDeviceBasicInfo({ deviceId: id }));
   const card = kind === "light" ? new AggregationLightViewModel(pseudo) : new AggregationCurtainViewModel(pseudo);
+  card.storeContext = storeContextOf(store);
   const cards = store.getState().deviceState.allCardViewModelMap;
   for (const member of [...cards.values()]) {
     if (member instanceof DeviceCardViewModel && !(member instanceof AggregationBaseViewModel))

@@ -12,7 +12,7 @@ import { trackGioEvent } from "../../common/gio_track";
 import { logDebug, logError } from "../../common/smart_home_log";
 import { hashFields } from "../../common/value_equality";
 import { ValueKeyMap } from "../../common/value_key_map";
-import { slotDispatch, slotState } from "../../store/smart_home_store_slot";
+import type { SmartHomeStoreContext } from "../../store/smart_home_store_context";
 import {
   AggregationBtnViewModel,
   AggregationEmptyViewModel,
@@ -61,14 +61,14 @@ async function refusedOffline(): Promise<boolean> {
   return true;
 }
 
-function storeCard(id: string): DeviceCardViewModel | undefined {
-  const card = slotState()?.deviceState.allCardViewModelMap.get(id);
+function storeCard(store: SmartHomeStoreContext, id: string): DeviceCardViewModel | undefined {
+  const card = store.state()?.deviceState.allCardViewModelMap.get(id);
   return card instanceof DeviceCardViewModel ? card : undefined;
 }
 
 /** True without a card for the id, or when its curtain is not fully open (read from the store). */
-function isCurtainNotFullyOpen(deviceId: string): boolean {
-  const card = storeCard(deviceId);
+function isCurtainNotFullyOpen(store: SmartHomeStoreContext, deviceId: string): boolean {
+  const card = storeCard(store, deviceId);
   if (card === undefined) return true;
   const device = card.device;
   return !(device.basicInfo.typeId === CURTAIN_TYPE_ID || device.openDegree() > 99);
@@ -89,7 +89,7 @@ export function curtainCommands(id: string, card: DeviceCardViewModel, on: boole
   const device = card.device;
   const poweredOn = device.isPowerOn();
   if (on) {
-    if (!isCurtainNotFullyOpen(id) && poweredOn) return [];
+    if (!isCurtainNotFullyOpen(card.storeContext, id) && poweredOn) return [];
   } else if (!poweredOn && device.openDegree() <= 0) {
     return [];
   }
@@ -98,10 +98,15 @@ export function curtainCommands(id: string, card: DeviceCardViewModel, on: boole
 }
 
 /** The command set of the ids: online devices, then their online sub-devices, that need a change. */
-export function buildCommandSet(ids: readonly string[], on: boolean, build: Builder): CommandSet {
+export function buildCommandSet(
+  store: SmartHomeStoreContext,
+  ids: readonly string[],
+  on: boolean,
+  build: Builder,
+): CommandSet {
   const set: CommandSet = new Map();
   for (const id of ids) {
-    const card = storeCard(id);
+    const card = storeCard(store, id);
     if (card === undefined || card.isOffline) continue;
     const own = build(id, card, on);
     if (own.length > 0) set.set(id, own);
@@ -199,7 +204,7 @@ export abstract class AggregationBaseViewModel extends DeviceCardViewModel {
   }
 
   roomSwitch(room: SmartHomeRoomInfo, group: AggregationDevicesByRoomViewModel): GroupFlexSwitchIconTextViewModel {
-    const isMultiFloor = slotState()?.deviceState.isMultiFloor ?? false;
+    const isMultiFloor = this.storeContext.state()?.deviceState.isMultiFloor ?? false;
     const wasOn = group.isOn;
     return new GroupFlexSwitchIconTextViewModel({
       icon: wasOn ? this.iconOn : this.iconOff,
@@ -292,7 +297,7 @@ export abstract class AggregationBaseViewModel extends DeviceCardViewModel {
     unawaited(triggerSystemImpactFeedback());
     logDebug(`${name} start.`, SWITCH_TAG);
     if (await refusedOffline()) return;
-    if (!on && slotState()?.isEditState === true) return;
+    if (!on && this.storeContext.state()?.isEditState === true) return;
     const toasts = this.roomToasts(group);
     if (group.aggregationState === S.ALL_OFFLINE) {
       showToast("相关设备已离线，请检查后再试");
@@ -305,7 +310,7 @@ export abstract class AggregationBaseViewModel extends DeviceCardViewModel {
           ? curtainCommands
           : null;
     // Half-open curtains count as closed, yet still get their close command.
-    const commands = builder === null ? new Map() : buildCommandSet(group.deviceIds, on, builder);
+    const commands = builder === null ? new Map() : buildCommandSet(this.storeContext, group.deviceIds, on, builder);
     if (!on && group.aggregationState === S.ALL_CLOSE && commands.size === 0) {
       if (toasts.closed !== "") showToast(toasts.closed);
       return;
@@ -328,14 +333,14 @@ export abstract class AggregationBaseViewModel extends DeviceCardViewModel {
     unawaited(triggerSystemImpactFeedback());
     logDebug(`${name} start.`, SWITCH_TAG);
     if (await refusedOffline()) return;
-    if (slotState()?.isEditState === true) return;
+    if (this.storeContext.state()?.isEditState === true) return;
     if (this.aggregationState === S.ALL_OFFLINE) {
       showToast("相关设备已离线，请检查后再试");
       return;
     }
     const ids: string[] = [];
     for (const group of this.devicesByRoom.values()) ids.push(...group.deviceIds);
-    const commands = buildCommandSet(ids, on, this.builder);
+    const commands = buildCommandSet(this.storeContext, ids, on, this.builder);
     if (!on && this.aggregationState === S.ALL_CLOSE && commands.size === 0) {
       showToast(this.allClosedToast);
       return;
@@ -391,33 +396,33 @@ export abstract class AggregationBaseViewModel extends DeviceCardViewModel {
       this.operateTimer.cancel();
       this.operateTimer = null;
       this.isOperating = false;
-      slotDispatch(UpdateAggregationCardAction(false, this.cardId));
+      this.storeContext.dispatch(UpdateAggregationCardAction(false, this.cardId));
     }
     if (this.roomOperateTimer !== null) {
       this.roomOperateTimer.cancel();
       this.roomOperateTimer = null;
-      slotDispatch(UpdateAggregationRoomOperateAction(false, this.cardId, this.operatingRoomId ?? ""));
+      this.storeContext.dispatch(UpdateAggregationRoomOperateAction(false, this.cardId, this.operatingRoomId ?? ""));
     }
   }
 
   async startCardOperating(): Promise<void> {
     if (await refusedOffline()) return;
     this.isOperating = true;
-    slotDispatch(UpdateAggregationCardAction(true, this.cardId));
+    this.storeContext.dispatch(UpdateAggregationCardAction(true, this.cardId));
     this.operateTimer?.cancel();
     this.operateTimer = setTimer(operatingPhaseMs(this.cardId), () => {
       this.isOperating = false;
-      slotDispatch(UpdateAggregationCardAction(false, this.cardId));
+      this.storeContext.dispatch(UpdateAggregationCardAction(false, this.cardId));
       this.operateTimer = null;
     });
   }
 
   async startRoomOperating(roomId: string): Promise<void> {
     if (await refusedOffline()) return;
-    slotDispatch(UpdateAggregationRoomOperateAction(true, this.cardId, roomId));
+    this.storeContext.dispatch(UpdateAggregationRoomOperateAction(true, this.cardId, roomId));
     this.roomOperateTimer?.cancel();
     this.roomOperateTimer = setTimer(operatingPhaseMs(this.cardId), () => {
-      slotDispatch(UpdateAggregationRoomOperateAction(false, this.cardId, roomId));
+      this.storeContext.dispatch(UpdateAggregationRoomOperateAction(false, this.cardId, roomId));
       this.roomOperateTimer = null;
     });
   }

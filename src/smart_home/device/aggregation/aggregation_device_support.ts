@@ -6,7 +6,7 @@ import { unawaited } from "../../../platform/errors";
 import { sortFloorNamesByOrder, sortRoomNamesByOrder } from "../../common/device_filter_util";
 import { logDebugObject } from "../../common/smart_home_log";
 import { ValueKeyMap } from "../../common/value_key_map";
-import { slotState } from "../../store/smart_home_store_slot";
+import { NO_STORE, type SmartHomeStoreContext } from "../../store/smart_home_store_context";
 import {
   CURTAIN_AGGREGATION_WORD,
   isAggregationId,
@@ -49,12 +49,13 @@ function log(message: string): void {
   logDebugObject(message, TAG);
 }
 
-function currentFamilyId(): string {
-  return Family.getCurrentFamilySync()?.familyId ?? slotState()?.familyState.familyId ?? "";
+function currentFamilyId(store: SmartHomeStoreContext): string {
+  return Family.getCurrentFamilySync()?.familyId ?? store.state()?.familyState.familyId ?? "";
 }
 
-function storeCards(): CardLookup {
-  return slotState()?.deviceState.allCardViewModelMap ?? new Map();
+/** The cards of the store the aggregation card was built for. */
+function storeCards(card: AggregationBaseViewModel): CardLookup {
+  return card.storeContext.state()?.deviceState.allCardViewModelMap ?? new Map();
 }
 
 /** The tip of a member whose switch was turned into a load or scene key. */
@@ -139,6 +140,7 @@ export class AggregationDeviceSupport {
     aggregated: MemberMap,
     candidates: MemberMap,
     cards: Map<string, CardBaseViewModel>,
+    store: SmartHomeStoreContext = NO_STORE,
   ): void {
     const info = device.basicInfo;
     const notSub = info.deviceRole !== SUB_DEVICE_ROLE;
@@ -149,7 +151,7 @@ export class AggregationDeviceSupport {
       );
     } else if ((info.supportAggregationFlag === 1 || info.supportAggregationFlag === 2) && notSub) {
       log("handleDeviceViewModelForAggregation //支持子设备.");
-      const cardId = `${aggregationDeviceIdList[info.supportAggregationFlag - 1]}${currentFamilyId()}`;
+      const cardId = `${aggregationDeviceIdList[info.supportAggregationFlag - 1]}${currentFamilyId(store)}`;
       this.fileMember(info.deviceId, cardId, candidates, cards, (m, c) => this.updateAggregationSupportDevices(m, c));
     } else if (isAggregationId(info.deviceId)) {
       log("handleDeviceViewModelForAggregation //聚合卡片设备.");
@@ -192,7 +194,7 @@ export class AggregationDeviceSupport {
   updateAggregatedDevices(
     member: DeviceCardViewModel,
     card: AggregationBaseViewModel,
-    cards: CardLookup = storeCards(),
+    cards: CardLookup = storeCards(card),
   ): void {
     const room = member.device.basicInfo.roomInfo;
     const group = card.devicesByRoom.get(room) ?? createDevicesByRoomModel(card, room);
@@ -224,10 +226,11 @@ export class AggregationDeviceSupport {
     cards: Map<string, CardBaseViewModel>,
     sortMap: ReadonlyMap<string, number>,
     isMultiFloor: boolean,
+    store: SmartHomeStoreContext = NO_STORE,
   ): void {
     this._sortMap.clear();
     for (const [id, sort] of sortMap) this._sortMap.set(id, sort);
-    const familyId = currentFamilyId();
+    const familyId = currentFamilyId(store);
     for (const word of aggregationDeviceIdList) {
       const card = cards.get(`${word}${familyId}`);
       if (!isAggregationCard(card)) continue;
@@ -295,7 +298,7 @@ export class AggregationDeviceSupport {
     const id = member.device.basicInfo.deviceId;
     if (group === undefined || !group.deviceIds.includes(id)) return;
     member.updateKeyModelTipsForRoom(group);
-    group.updateAggregationState(storeCards());
+    group.updateAggregationState(storeCards(card));
     card.devicesByRoom.set(room, group);
     recountCard(card);
     this.buildDetailRoomList(card, isMultiFloor);
@@ -333,7 +336,7 @@ export class AggregationDeviceSupport {
     card: AggregationBaseViewModel,
     checkedRooms: ValueKeyMap<SmartHomeRoomInfo, readonly ManageDialogRoomEntry[]>,
   ): void {
-    const cards = storeCards();
+    const cards = storeCards(card);
     const grouped: RoomGroups = new ValueKeyMap();
     for (const [room, entries] of checkedRooms) {
       const existing = card.devicesByRoom.get(room);
@@ -367,7 +370,7 @@ export class AggregationDeviceSupport {
 
   /** The manage list removed one device: it leaves its room and returns to that room's candidates. */
   removeDevice(card: AggregationBaseViewModel, roomId: string, deviceId: string): void {
-    const cards = storeCards();
+    const cards = storeCards(card);
     const grouped: RoomGroups = new ValueKeyMap();
     for (const [room, old] of card.devicesByRoom) {
       const group = new AggregationDevicesByRoomViewModel({ roomInfo: room });

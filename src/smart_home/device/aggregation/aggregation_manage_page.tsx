@@ -117,6 +117,7 @@ export function makeWorkingCopy(from: AggregationBaseViewModel): AggregationBase
   let copy: AggregationBaseViewModel = from;
   if (isLightAggregationId(id)) copy = new AggregationLightViewModel(from.device);
   else if (isCurtainAggregationId(id)) copy = new AggregationCurtainViewModel(from.device);
+  copy.storeContext = from.storeContext;
   copy.roomList = [...from.roomList];
   copy.devicesByRoom = new ValueKeyMap(from.devicesByRoom);
   copy.candidateDevicesByRoom = new ValueKeyMap(from.candidateDevicesByRoom);

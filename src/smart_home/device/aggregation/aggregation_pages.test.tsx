@@ -6,8 +6,7 @@ import { networkSlice } from "../../../../host_sim/plugins/connectivity";
 import { FamilyModel } from "../../../family";
 import { clearOverlay, OverlayRoot, type RouteHandle } from "../../../platform/overlay";
 import { settleTasks } from "../../../platform/settle.test_support";
-import { smartHomeStore } from "../../store/smart_home_store";
-import { setSmartHomeStoreSlot } from "../../store/smart_home_store_slot";
+import { smartHomeStore, smartHomeStoreContext } from "../../store/smart_home_store";
 import { editCloudRequests, setUpEditCloud } from "../../testing/edit_cloud.test_support";
 import { SmartHomeDevice } from "../device_info_model/smart_home_device";
 import { SmartHomeDeviceBasicInfo, SmartHomeRoomInfo } from "../device_info_model/smart_home_device_basic_info";
@@ -30,7 +29,6 @@ const STUDY = new SmartHomeRoomInfo({ roomId: "r2", roomName: "书房" });
 
 const t = setUpEditCloud(() => [new FamilyModel({ familyId: "fam-1" })]);
 beforeEach(() => {
-  setSmartHomeStoreSlot(smartHomeStore);
   smartHomeStore.getState().deviceState.allCardViewModelMap.clear();
 });
 afterEach(() => {
@@ -44,7 +42,9 @@ function light(id: string, room: SmartHomeRoomInfo): DeviceCardViewModel {
     new SmartHomeDeviceBasicInfo({ deviceId: id, deviceName: id, aggregationParentId: LIGHT_CARD, roomInfo: room }),
   );
   device.onlineState = SmartHomeDeviceOnlineState.onlineReady;
-  return new DeviceCardViewModel(device);
+  const card = new DeviceCardViewModel(device);
+  card.storeContext = smartHomeStoreContext;
+  return card;
 }
 
 /** The light card in the store with members a and b in the living room, and n1 to add in the study. */
@@ -53,6 +53,7 @@ function lightCard(): AggregationBaseViewModel {
   const card = new AggregationLightViewModel(
     new SmartHomeDevice(new SmartHomeDeviceBasicInfo({ deviceId: LIGHT_CARD })),
   );
+  card.storeContext = smartHomeStoreContext;
   for (const member of [light("a", LIVING), light("b", LIVING)]) {
     cards.set(member.cardId, member);
     AggregationDeviceSupport.instance.updateAggregatedDevices(member, card, cards);

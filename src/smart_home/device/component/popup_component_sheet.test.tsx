@@ -2,8 +2,7 @@ import { act, render, screen } from "@testing-library/react";
 import { createTestHost, type TestHost } from "../../../../host_sim";
 import { BACK_PRESSED_CHANNEL } from "../../../../host_sim/plugins/backkey";
 import { clearOverlay, OverlayRoot, showDialog } from "../../../platform/overlay";
-import { smartHomeStore } from "../../store/smart_home_store";
-import { setSmartHomeStoreSlot } from "../../store/smart_home_store_slot";
+import { smartHomeStore, smartHomeStoreContext } from "../../store/smart_home_store";
 import { PopupComponentLayout, PopupComponentViewModel } from "../component_view_model/component_base_view_model";
 import { FlexSwitchIconTextViewModel } from "../component_view_model/icon_text_view_models";
 import { SmartHomeDevice } from "../device_info_model/smart_home_device";
@@ -34,8 +33,8 @@ beforeAll(() => {
 });
 beforeEach(() => {
   sim.host.clearCalls();
-  setSmartHomeStoreSlot(smartHomeStore);
   card = new DeviceCardViewModel(new SmartHomeDevice(new SmartHomeDeviceBasicInfo({ deviceId: "D1" })));
+  card.storeContext = smartHomeStoreContext;
   render(<OverlayRoot />);
 });
 afterEach(() =>

@@ -7,8 +7,7 @@ import type { RouteHandle } from "../../../platform/overlay";
 import { useStoreConnector } from "../../../platform/store";
 import { setTimer } from "../../../platform/timers";
 import { cancelInterceptSystemBack, interceptSystemBack, lateRouteContext } from "../../common/intercept_system_back";
-import { smartHomeStore } from "../../store/smart_home_store";
-import { setPopupSheetOpener, slotDispatch, slotState } from "../../store/smart_home_store_slot";
+import { smartHomeStore, smartHomeStoreContext } from "../../store/smart_home_store";
 import { PopupComponentLayout, type PopupComponentViewModel } from "../component_view_model/component_base_view_model";
 import { ComponentWidget } from "../component_widget/component_widget";
 import { UpdatePopupComponentViewModelAction } from "../store/device_action";
@@ -22,9 +21,9 @@ export const POPUP_CLEAR_DELAY_MS = 200;
  */
 export function clearPopupLater(popupKey: string | null): void {
   setTimer(POPUP_CLEAR_DELAY_MS, () => {
-    const open = slotState()?.deviceState.popupComponentViewModel ?? null;
+    const open = smartHomeStoreContext.state()?.deviceState.popupComponentViewModel ?? null;
     if (open !== null && popupKey !== null && open.popupKey !== popupKey) return;
-    slotDispatch(UpdatePopupComponentViewModelAction(null));
+    smartHomeStoreContext.dispatch(UpdatePopupComponentViewModelAction(null));
   });
 }
 
@@ -137,4 +136,4 @@ export function showPopupComponentSheet(popupKey: string | null): void {
   );
 }
 
-setPopupSheetOpener(showPopupComponentSheet);
+smartHomeStoreContext.setPopupSheetOpener(showPopupComponentSheet);

@@ -7,7 +7,7 @@ import { settleTasks } from "../../../platform/settle.test_support";
 import { Caution, LogicEnginePlugin, VtDeviceCaution, VtDeviceOfflineCause } from "../../../plugin_device";
 import { configureGatewayHosts } from "../../../vtservice";
 import { createSmartHomeStore } from "../../store/smart_home_store";
-import { setSmartHomeStoreSlot } from "../../store/smart_home_store_slot";
+import { storeContextOf } from "../../store/smart_home_store_context";
 import { FlexEmptyViewModel, PowerButtonAnimationViewModel } from "../component_view_model/basic_view_models";
 import { PowerOnOffState } from "../component_widget/power_on_off_widget";
 import { SmartHomeDevice } from "../device_info_model/smart_home_device";
@@ -71,7 +71,7 @@ let toasts: string[];
 
 function withStore(card: DeviceCardViewModel) {
   const store = createSmartHomeStore();
-  setSmartHomeStoreSlot(store);
+  card.storeContext = storeContextOf(store);
   store.getState().deviceState.smartHomeDeviceMap.set("D1", card.device);
   return store;
 }
@@ -106,7 +106,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  setSmartHomeStoreSlot(null);
 });
 
 describe("continue-check", () => {

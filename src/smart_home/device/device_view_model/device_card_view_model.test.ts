@@ -1,6 +1,6 @@
 import { Caution, VtDeviceCaution, VtDeviceOfflineCause } from "../../../plugin_device";
 import { createSmartHomeStore } from "../../store/smart_home_store";
-import { setSmartHomeStoreSlot } from "../../store/smart_home_store_slot";
+import { NO_STORE, storeContextOf } from "../../store/smart_home_store_context";
 import { FlexEmptyViewModel } from "../component_view_model/basic_view_models";
 import { PopupComponentViewModel } from "../component_view_model/component_base_view_model";
 import { FlushLargeComponentViewModel } from "../component_view_model/icon_text_view_models";
@@ -59,8 +59,6 @@ class QuickControlCard extends DeviceCardViewModel {
   }
 }
 
-beforeEach(() => setSmartHomeStoreSlot(createSmartHomeStore()));
-
 describe("card base: offline wording", () => {
   it.each([
     ["30 days", { offlineDays: 30 }, "离线"],
@@ -109,8 +107,8 @@ describe("card base: size and function sets", () => {
 
   it("an excluded model or the fixed air-conditioner type id outside the model list keeps the card middle", () => {
     const store = createSmartHomeStore();
-    setSmartHomeStoreSlot(store);
     const quick = new QuickControlCard(device({ cardStatus: 2 }));
+    quick.storeContext = storeContextOf(store);
     store.dispatch(UpdateExcludeDeviceList(["M1"]));
     expect(quick.displayCardType.name).toBe("middleCard");
     const ac = new QuickControlCard(device({ cardStatus: 2, model: "X", typeId: "00000000000000008080000000041410" }));
@@ -142,15 +140,15 @@ describe("card base: the kept answer of the large size", () => {
 
   it("is worked out once between dispatches and again for a new attribute or after a dispatch", () => {
     const store = createSmartHomeStore();
-    setSmartHomeStoreSlot(store);
     const card = new PoweredQuickCard(device({ cardStatus: 2, attributes: { onOffStatus: "true" } }));
+    card.storeContext = storeContextOf(store);
     expect([card.displayCardType.name, card.displayCardType.name, card.builds]).toEqual(["largeCard", "largeCard", 1]);
     card.device.attributeMap.set("onOffStatus", new SmartHomeDeviceAttribute("onOffStatus", "false"));
     expect([card.displayCardType.name, card.builds]).toEqual(["middleCard", 2]);
     store.dispatch(UpdateExcludeDeviceList([]));
     expect([card.supportQuickControl, card.builds]).toEqual([false, 3]);
     // Without a store nothing is kept.
-    setSmartHomeStoreSlot(null);
+    card.storeContext = NO_STORE;
     expect([card.supportQuickControl, card.supportQuickControl, card.builds]).toEqual([false, false, 5]);
   });
 });
@@ -212,10 +210,10 @@ describe("shared card operations", () => {
   it("closing a card popup pops the sheet and clears the store 200 ms later; with none open it does nothing", () => {
     vi.useFakeTimers();
     const store = createSmartHomeStore();
-    setSmartHomeStoreSlot(store);
     const dispatch = vi.spyOn(store, "dispatch");
     const sheet = { isActive: true, pop: vi.fn() };
     const card = new DeviceCardViewModel(device());
+    card.storeContext = storeContextOf(store);
     closeCardPopup(card, sheet);
     expect([sheet.pop.mock.calls.length, dispatch.mock.calls.length]).toEqual([0, 0]);
 

@@ -13,7 +13,7 @@ import { trackGioEvent } from "../../common/gio_track";
 import { logDebugObject, logInfo } from "../../common/smart_home_log";
 import { hashFields } from "../../common/value_equality";
 import { EditDeviceCardInfo } from "../../edit/store/edit_models";
-import { openPopupSheet, slotDispatch, slotRevision, slotState } from "../../store/smart_home_store_slot";
+import { NO_STORE, type SmartHomeStoreContext } from "../../store/smart_home_store_context";
 import { FixedBleViewModel } from "../component_view_model/basic_view_models";
 import type {
   ComponentBaseViewModel,
@@ -98,21 +98,19 @@ function popRoute(context: PopupContext): void {
 
 const POPUP_CLEAR_DELAY_MS = 200;
 
-/** Drops the open popup's view model from the store; also the close callback of popup sheets. */
-export function clearPopupComponent(): void {
-  slotDispatch(UpdatePopupComponentViewModelAction(null));
-}
-
 /**
  * With a popup open and a context given: pops the context's top route, then clears the popup
  * 200 ms later unless another sheet's popup is open by then.
  */
-export function closeCardPopup(_card: DeviceCardViewModel, context: PopupContext | null): void {
-  const open = slotState()?.deviceState.popupComponentViewModel ?? null;
+export function closeCardPopup(card: DeviceCardViewModel, context: PopupContext | null): void {
+  const store = card.storeContext;
+  const open = store.state()?.deviceState.popupComponentViewModel ?? null;
   if (open === null || context === null) return;
   popRoute(context);
   setTimer(POPUP_CLEAR_DELAY_MS, () => {
-    if (slotState()?.deviceState.popupComponentViewModel?.popupKey === open.popupKey) clearPopupComponent();
+    if (store.state()?.deviceState.popupComponentViewModel?.popupKey === open.popupKey) {
+      store.dispatch(UpdatePopupComponentViewModelAction(null));
+    }
   });
 }
 
@@ -128,6 +126,8 @@ export function sameAttributeObjects(
 }
 
 export class DeviceCardViewModel extends CardBaseViewModel {
+  /** The store the card was built for, handed in by the card factory. */
+  storeContext: SmartHomeStoreContext = NO_STORE;
   /** Cards of the device's sub-devices (drum units and the like), when it has any. */
   subDeviceCardMap: Map<string, DeviceCardViewModel> | null = null;
   /** The same device object as in the store's device map, kept current by the store. */
@@ -476,7 +476,7 @@ export class DeviceCardViewModel extends CardBaseViewModel {
    * times per redraw, so the answer is kept until the store's next dispatch or a new attribute.
    */
   get supportQuickControl(): boolean {
-    const revision = slotRevision();
+    const revision = this.storeContext.revision();
     const memo = this.quickControlMemo;
     const device = this.device;
     if (
@@ -496,7 +496,7 @@ export class DeviceCardViewModel extends CardBaseViewModel {
   }
 
   get supportLargeCard(): boolean {
-    const excludes = slotState()?.deviceState.excludeDeviceList ?? [];
+    const excludes = this.storeContext.state()?.deviceState.excludeDeviceList ?? [];
     return this.supportQuickControl && !isExcludedFromQuickControl(this.device, excludes) && this.hasModel;
   }
 
@@ -604,8 +604,8 @@ export class DeviceCardViewModel extends CardBaseViewModel {
   /** Opens the popup control sheet for the popup and keeps the popup as the open one. */
   showPopupComponent(context: PopupContext | null | undefined, popup: PopupComponentViewModel | null): void {
     if (!isMounted(context) || popup === null) return;
-    openPopupSheet(popup.popupKey);
-    slotDispatch(UpdatePopupComponentViewModelAction(popup));
+    this.storeContext.openPopupSheet(popup.popupKey);
+    this.storeContext.dispatch(UpdatePopupComponentViewModelAction(popup));
   }
 
   /** Closes the open popup sheet, then drops it from the store 200 ms later. */

@@ -4,7 +4,7 @@ import { showToast } from "../../../flutter_common_ui";
 import { unawaited } from "../../../platform/errors";
 import { DeviceCardType } from "../../common/device_card_type";
 import { trackGioEvent } from "../../common/gio_track";
-import { slotDispatch } from "../../store/smart_home_store_slot";
+import type { SmartHomeStoreContext } from "../../store/smart_home_store_context";
 import { PowerButtonAnimationViewModel } from "../component_view_model/basic_view_models";
 import type { SmartHomeDevice } from "../device_info_model/smart_home_device";
 import { SmartHomeDeviceAttribute } from "../device_info_model/smart_home_device_attribute";
@@ -17,6 +17,7 @@ const MIDDLE_POWER_EVENT = "MB36984";
 /** What the power button reads of its card and calls back. */
 export interface PowerButtonCard {
   readonly device: SmartHomeDevice;
+  readonly storeContext: SmartHomeStoreContext;
   attribute(name: string): SmartHomeDeviceAttribute | undefined;
   powerButtonCheckContinue(): Promise<boolean>;
   powerButtonTap(attribute: SmartHomeDeviceAttribute): Promise<void>;
@@ -65,12 +66,12 @@ export function trackPowerTap(
 export async function switchOnOffStatus(card: PowerButtonCard, isOn: boolean, writable: boolean): Promise<void> {
   const deviceId = card.device.basicInfo.deviceId;
   const previous = card.attribute("onOffStatus");
-  slotDispatch(
+  card.storeContext.dispatch(
     UpdateCustomAttributeAction(deviceId, new SmartHomeDeviceAttribute("onOffStatus", isOn ? "false" : "true")),
   );
   if (await card.sendPowerCommand(isOn, writable)) return;
   showToast(OPERATE_FAILED_TOAST);
-  if (previous !== undefined) slotDispatch(UpdateCustomAttributeAction(deviceId, previous));
+  if (previous !== undefined) card.storeContext.dispatch(UpdateCustomAttributeAction(deviceId, previous));
 }
 
 /** Sends "onOffStatus" through the traced operate; true when the host answered "000000". */

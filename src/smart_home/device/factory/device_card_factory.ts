@@ -1,5 +1,7 @@
 // The card factory: which card class a device gets, from its id, its model, its type id and
 // its category, looked up in the one relation table.
+
+import { NO_STORE, type SmartHomeStoreContext } from "../../store/smart_home_store_context";
 import { isCurtainAggregationId, isLightAggregationId } from "../device_info_model/device_category";
 import type { SmartHomeDevice } from "../device_info_model/smart_home_device";
 import type { DeviceCardViewModel } from "../device_view_model/device_card_view_model";
@@ -39,8 +41,10 @@ export class DeviceCardFactory {
     return DEFAULT_BUILDER;
   }
 
-  /** A new card view model for the device; never shared, never null. */
-  static createCardViewModel(device: SmartHomeDevice): DeviceCardViewModel {
-    return DeviceCardFactory.builderFor(device)(device);
+  /** A new card view model for the device, reaching the given store; never shared, never null. */
+  static createCardViewModel(device: SmartHomeDevice, store: SmartHomeStoreContext = NO_STORE): DeviceCardViewModel {
+    const card = DeviceCardFactory.builderFor(device)(device);
+    card.storeContext = store;
+    return card;
   }
 }

@@ -4,7 +4,7 @@ import type { DeviceInfoModel } from "../../../plugin_device";
 import { WashDeviceManager } from "../../../wash_device_manager";
 import { sortFloorNamesByOrder, sortRoomNamesByOrder } from "../../common/device_filter_util";
 import { createSmartHomeStore } from "../../store/smart_home_store";
-import { setSmartHomeStoreSlot } from "../../store/smart_home_store_slot";
+import { storeContextOf } from "../../store/smart_home_store_context";
 import { deviceRecord, inRoom } from "../../testing/device_records";
 import { decodeDeviceExcludeJson } from "../device_list_util";
 import { PAINT_WAIT_MS } from "../device_page_controller_slot";
@@ -13,7 +13,7 @@ import type { DeviceCardViewModel } from "../device_view_model/device_card_view_
 import { PurifiedConsumablesPresenter } from "../device_view_model/purified/purified_consumables_presenter";
 import { EHeatTimeOnOffPresenter } from "../device_view_model/water_heater/e_heat_time_on_off_presenter";
 import { EXTRAS_IDLE_WAIT_MS, extrasQueue } from "../extras_queue";
-import { TraceType, UpdateDeviceInfoMapAction } from "./device_action";
+import { TraceType, UpdateDeviceInfoMapAction, UpdateExcludeDeviceList } from "./device_action";
 import { DeviceStatus } from "./device_state";
 
 const record = deviceRecord;
@@ -32,7 +32,6 @@ function oneFloor(): Map<string, DeviceInfoModel> {
 function setup() {
   const { host } = createTestHost();
   const store = createSmartHomeStore();
-  setSmartHomeStoreSlot(store);
   const load = (map: Map<string, DeviceInfoModel>) =>
     store.dispatch(UpdateDeviceInfoMapAction(1, TraceType.devListChange, "fam-1", map));
   return { host, store, load };
@@ -158,7 +157,7 @@ describe("the per-device extras of a new list", () => {
     vi.spyOn(PurifiedConsumablesPresenter.instance, "fetch").mockImplementation(async (d) => {
       started.push(`consumables ${d.basicInfo.deviceId}`);
     });
-    vi.spyOn(DevicePresenter.instance, "subscribeDeviceChanges").mockImplementation(async () => {
+    vi.spyOn(DevicePresenter.prototype, "subscribeDeviceChanges").mockImplementation(async () => {
       started.push("subscribe");
     });
     return started;
@@ -181,7 +180,7 @@ describe("the per-device extras of a new list", () => {
     load(extras());
 
     expect(store.getState().deviceState.allCardViewModelMap.has("purifier")).toBe(true);
-    const presenter = DevicePresenter.instance;
+    const presenter = DevicePresenter.of(storeContextOf(store));
     expect(presenter.washDevices.map((d) => d.basicInfo.deviceId)).toEqual(["washer"]);
     expect(presenter.waterHeaterDevices.map((d) => d.basicInfo.deviceId)).toEqual(["heater"]);
     expect(presenter.purifierDevices.map((d) => d.basicInfo.deviceId)).toEqual(["purifier"]);
@@ -225,5 +224,18 @@ describe("the per-device extras of a new list", () => {
     vi.advanceTimersByTime(EXTRAS_IDLE_WAIT_MS);
     expect(started).toEqual(["subscribe", "wash info", "wash prefer washer", "consumables purifier"]);
     expect(reported).toEqual([new Error("schedule down")]);
+  });
+});
+
+describe("card store", () => {
+  it("builds each card for the store that loaded the list: the card reads and dispatches there", () => {
+    const other = setup();
+    const { store, load } = setup();
+    load(oneFloor());
+    const card = store.getState().deviceState.allCardViewModelMap.get("d1") as DeviceCardViewModel;
+    expect(card.storeContext.state()).toBe(store.getState());
+    card.storeContext.dispatch(UpdateExcludeDeviceList(["X"]));
+    expect(store.getState().deviceState.excludeDeviceList).toEqual(["X"]);
+    expect(other.store.getState().deviceState.excludeDeviceList).toEqual([]);
   });
 });

@@ -12,6 +12,7 @@ import { logInfo } from "../../common/smart_home_log";
 import { ValueKeyMap } from "../../common/value_key_map";
 import { OfflineGioTrack } from "../../offline_gio/offline_gio_track";
 import type { SmartHomeState } from "../../store/smart_home_state";
+import { storeContextOf } from "../../store/smart_home_store_context";
 import { TimeConsumeStatisticTracker, TraceLocation } from "../../time_cost_analysis/time_consume_statistic_tracker";
 import { isAggregationCard } from "../aggregation/aggregation_card_view_models";
 import { AggregationDeviceSupport } from "../aggregation/aggregation_device_support";
@@ -19,7 +20,7 @@ import { CURTAIN_AGGREGATION_WORD, isWashTypeId, LIGHT_AGGREGATION_WORD } from "
 import { SmartHomeDevice } from "../device_info_model/smart_home_device";
 import { loadQuickControlExcludeDevice } from "../device_list_util";
 import { afterPaint } from "../device_page_controller_slot";
-import { DevicePresenter, onPurifierConsumables, onWaterHeaterSchedule } from "../device_presenter";
+import { DevicePresenter } from "../device_presenter";
 import { CameraLiveCoordinator } from "../device_view_model/camera/camera_live_coordinator";
 import type { CardBaseViewModel } from "../device_view_model/card_base_view_model";
 import { CardType } from "../device_view_model/card_base_view_model";
@@ -126,7 +127,7 @@ export class DeviceMiddleware {
   }
 
   private buildDeviceList(store: Store<SmartHomeState>, action: ReturnType<typeof UpdateDeviceInfoMapAction>): void {
-    const presenter = DevicePresenter.instance;
+    const presenter = DevicePresenter.of(storeContextOf(store));
     presenter.washDevices = [];
     presenter.waterHeaterDevices = [];
     presenter.purifierDevices = [];
@@ -157,6 +158,7 @@ export class DeviceMiddleware {
       run.cardMap,
       run.cardSortMap,
       store.getState().deviceState.isMultiFloor,
+      storeContextOf(store),
     );
     TimeConsumeStatisticTracker.trace(TraceLocation.t4, action.traceId, action.traceType, {
       deviceCount: run.deviceMap.size,
@@ -180,7 +182,7 @@ export class DeviceMiddleware {
     // wait for thousands of them, and its log records still reach the host before the
     // subscription, as they did when everything went out at once. What the user sees is the same.
     CameraLiveCoordinator.instance.keepOnly(run.cameraIds);
-    OfflineGioTrack.instance.restart();
+    OfflineGioTrack.instance.restart(storeContextOf(store));
     // The host requests that only follow the new list leave once the list's frame is drawn, so a
     // large family's first frame does not wait for them: the net-type flag, the music boxes and
     // the change subscription at once, the extras of washers, water heaters and purifiers (which
@@ -231,18 +233,19 @@ export class DeviceMiddleware {
       run.deviceMap.set(device.basicInfo.deviceId, device);
     }
 
-    this.startSideLoads(run, device);
+    this.startSideLoads(store, run, device);
     this.addCard(store, run, device, familyId);
     AggregationDeviceSupport.instance.handleDeviceViewModelForAggregation(
       device,
       run.lightSubDevices,
       run.curtainSubDevices,
       run.cardMap,
+      storeContextOf(store),
     );
   }
 
-  private startSideLoads(run: DeviceListRun, device: SmartHomeDevice): void {
-    const presenter = DevicePresenter.instance;
+  private startSideLoads(store: Store<SmartHomeState>, run: DeviceListRun, device: SmartHomeDevice): void {
+    const presenter = DevicePresenter.of(storeContextOf(store));
     const info = device.basicInfo;
     if (isWashTypeId(info.typeId)) {
       presenter.washDevices.push(device);
@@ -254,11 +257,11 @@ export class DeviceMiddleware {
       });
     } else if (EHeatTimeOnOffPresenter.instance.isElectricWaterHeater(device)) {
       presenter.waterHeaterDevices.push(device);
-      run.sideLoads.push(() => EHeatTimeOnOffPresenter.instance.fetch(device, onWaterHeaterSchedule));
+      run.sideLoads.push(() => EHeatTimeOnOffPresenter.instance.fetch(device, presenter.onWaterHeaterSchedule));
     }
     if (`${info.bigClass}#${info.middleClass}` === PURIFIER_CATEGORY) {
       presenter.purifierDevices.push(device);
-      run.sideLoads.push(() => PurifiedConsumablesPresenter.instance.fetch(device, onPurifierConsumables));
+      run.sideLoads.push(() => PurifiedConsumablesPresenter.instance.fetch(device, presenter.onPurifierConsumables));
     }
     if (isMusicVoiceBox(info.typeId)) run.voiceDevices.push(device);
   }
@@ -268,7 +271,7 @@ export class DeviceMiddleware {
     const id = info.deviceId;
     let card = store.getState().deviceState.allCardViewModelMap.get(id);
     if (card === undefined) {
-      card = DeviceCardFactory.createCardViewModel(device);
+      card = DeviceCardFactory.createCardViewModel(device, storeContextOf(store));
     } else {
       card.cardSize = cardTypeOfStatus(info.cardStatus);
       const isGroupId =

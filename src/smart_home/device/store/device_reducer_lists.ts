@@ -10,6 +10,7 @@ import type { ValueKeyMap } from "../../common/value_key_map";
 import { NEW_USER_GIFT_PACK_CARD_ID, NEW_USER_GUIDE_CARD_ID } from "../../pack_gift/model/new_user_pack_model";
 import { buildNewUserCards } from "../../pack_gift/new_user_pack_cards";
 import type { SmartHomeState } from "../../store/smart_home_state";
+import { storeContextOfState } from "../../store/smart_home_store_context";
 import { type AggregationBaseViewModel, isAggregationCard } from "../aggregation/aggregation_card_view_models";
 import { AggregationDeviceSupport } from "../aggregation/aggregation_device_support";
 import { isAggregationId } from "../device_info_model/device_category";
@@ -377,6 +378,7 @@ export function _updateVoiceBoxDevice(state: SmartHomeState, action: { songInfo:
       "smartHomeDevice",
     );
     const box = new VoiceBoxCardViewModel(new SmartHomeDevice());
+    box.storeContext = storeContextOfState(state);
     box.songInfo = action.songInfo;
     cards.set(id, box);
     return state;

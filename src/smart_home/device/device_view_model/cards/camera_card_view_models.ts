@@ -7,7 +7,6 @@ import { deepEquals } from "../../../../platform/text_form";
 import { DeviceCardType } from "../../../common/device_card_type";
 import { logInfo } from "../../../common/smart_home_log";
 import { hashFields, isExactClass } from "../../../common/value_equality";
-import { slotState } from "../../../store/smart_home_store_slot";
 import { PowerButtonAnimationViewModel } from "../../component_view_model/basic_view_models";
 import type { SmartHomeDevice } from "../../device_info_model/smart_home_device";
 import { SmartHomeDeviceOnlineState } from "../../device_info_model/smart_home_device_state";
@@ -182,7 +181,7 @@ export class CameraDeviceCardViewModel extends SecureDeviceViewModel {
 
   /** A camera card is large while it has a model and is not excluded from quick control. */
   override get supportLargeCard(): boolean {
-    const excludes = slotState()?.deviceState.excludeDeviceList ?? [];
+    const excludes = this.storeContext.state()?.deviceState.excludeDeviceList ?? [];
     return this.hasModel && !isExcludedFromQuickControl(this.device, excludes);
   }
 

@@ -7,7 +7,6 @@ import { tryParseInteger } from "../../../../platform/numbers";
 import { errorText } from "../../../../platform/text_form";
 import { setTimer, type TimerHandle } from "../../../../platform/timers";
 import { logError } from "../../../common/smart_home_log";
-import { slotDispatch } from "../../../store/smart_home_store_slot";
 import { FlexSwitchIconTextViewModel } from "../../component_view_model/icon_text_view_models";
 import { OPEN_OR_SHUT_TYPE_IDS } from "../../device_info_model/smart_home_device";
 import { SmartHomeDeviceAttribute } from "../../device_info_model/smart_home_device_attribute";
@@ -158,7 +157,7 @@ export class CurtainCardViewModel extends DeviceCardViewModel {
   }
 
   private setRunning(value: string): void {
-    slotDispatch(
+    this.storeContext.dispatch(
       UpdateCustomAttributeAction(
         this.device.basicInfo.deviceId,
         new SmartHomeDeviceAttribute("curtainRunning", value),

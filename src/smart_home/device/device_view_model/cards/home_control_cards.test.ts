@@ -3,7 +3,7 @@ import { ToastHelper } from "../../../../flutter_common_ui";
 import { resetClock } from "../../../../platform/timers";
 import { MusicApiHelper, MusicPlayStatus, SongInfoModel } from "../../../../whole_house_music";
 import { createSmartHomeStore } from "../../../store/smart_home_store";
-import { setSmartHomeStoreSlot } from "../../../store/smart_home_store_slot";
+import { storeContextOf } from "../../../store/smart_home_store_context";
 import type { ComponentBaseViewModel } from "../../component_view_model/component_base_view_model";
 import type { IconTextViewModel } from "../../component_view_model/icon_text_view_models";
 import type { SliderComponentViewModel } from "../../component_view_model/slider_view_models";
@@ -99,7 +99,6 @@ afterEach(() => {
   vi.restoreAllMocks();
   vi.useRealTimers();
   resetClock();
-  setSmartHomeStoreSlot(null);
 });
 
 const controls = (card: DeviceCardViewModel): ComponentBaseViewModel[] =>
@@ -227,9 +226,9 @@ describe("curtain and clothes airer", () => {
   it("marks the curtain running for 10 s after the last open or close", async () => {
     vi.useFakeTimers();
     const store = createSmartHomeStore();
-    setSmartHomeStoreSlot(store);
     const flags = running(store);
     const card = curtain({ openDegree: "35" });
+    card.storeContext = storeContextOf(store);
     void card.buttonTap(CurtainButtonType.open);
     await vi.advanceTimersByTimeAsync(6000);
     expect(flags).toEqual(["true"]);
@@ -243,10 +242,11 @@ describe("curtain and clothes airer", () => {
 
   it("toasts a failed move and clears the running flag", async () => {
     const store = createSmartHomeStore();
-    setSmartHomeStoreSlot(store);
     const flags = running(store);
     operateCode = "100001";
-    await curtain({ openDegree: "0" }).buttonTap(CurtainButtonType.open);
+    const card = curtain({ openDegree: "0" });
+    card.storeContext = storeContextOf(store);
+    await card.buttonTap(CurtainButtonType.open);
     expect(toasts).toEqual(["操作失败"]);
     expect(flags).toEqual(["true", "false"]);
   });

@@ -37,6 +37,7 @@ export class VoiceBoxCardViewModel extends DeviceCardViewModel {
   /** A new card on the same device with the old edit selection and the given song. */
   copyWithSong(songInfo: VoiceBoxSongInfo | null): VoiceBoxCardViewModel {
     const copy = new VoiceBoxCardViewModel(this.device);
+    copy.storeContext = this.storeContext;
     copy.isSelected = this.isSelected;
     copy.songInfo = songInfo;
     return copy;
@@ -45,6 +46,7 @@ export class VoiceBoxCardViewModel extends DeviceCardViewModel {
   /** A new card on the given device with the old edit selection and song. */
   copyWithDevice(device: SmartHomeDevice): VoiceBoxCardViewModel {
     const copy = new VoiceBoxCardViewModel(device);
+    copy.storeContext = this.storeContext;
     copy.isSelected = this.isSelected;
     copy.songInfo = this.songInfo;
     return copy;

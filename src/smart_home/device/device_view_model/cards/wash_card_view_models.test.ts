@@ -5,7 +5,7 @@ import { ToastHelper } from "../../../../flutter_common_ui";
 import { Caution, VtDeviceOfflineCause } from "../../../../plugin_device";
 import { WashDeviceBasicData, WashDeviceManager, WashDeviceUserPreferData } from "../../../../wash_device_manager";
 import { createSmartHomeStore } from "../../../store/smart_home_store";
-import { setSmartHomeStoreSlot } from "../../../store/smart_home_store_slot";
+import { storeContextOf } from "../../../store/smart_home_store_context";
 import type { FixedSwitchIconTextViewModel } from "../../component_view_model/icon_text_view_models";
 import { FixedPopupTextViewModel } from "../../component_view_model/text_view_models";
 import {
@@ -199,6 +199,11 @@ const DOUBLE_PROGRAMS = programs([
 let sim: TestHost;
 let toasts: string[];
 let store: ReturnType<typeof createSmartHomeStore>;
+/** The card, reaching the test's store. */
+function onStore<T extends WashDeviceViewModel>(card: T): T {
+  card.storeContext = storeContextOf(store);
+  return card;
+}
 let context: Element;
 
 const traced = (id: string) =>
@@ -211,7 +216,6 @@ const executed = () => sim.host.calls("device", "executeOperation").map((c) => c
 beforeEach(() => {
   sim = createTestHost();
   store = createSmartHomeStore();
-  setSmartHomeStoreSlot(store);
   manager.programCache.clear();
   toasts = [];
   vi.spyOn(ToastHelper, "showToast").mockImplementation((text: string) => {
@@ -231,7 +235,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  setSmartHomeStoreSlot(null);
   context.remove();
 });
 
@@ -245,7 +248,7 @@ const upperRunsLowerIdle = { cyclePhaseUP: "4", runningModeUP: "1", remainingTim
 
 describe("zones", () => {
   it("a double roller lists the lower tab first, stays on it, and warns when picking the running upper zone", () => {
-    const card = new WashDeviceViewModel(device({ typeId: DOUBLE, attributes: upperRunsLowerIdle }));
+    const card = onStore(new WashDeviceViewModel(device({ typeId: DOUBLE, attributes: upperRunsLowerIdle })));
     const built = sets(card);
     expect([...built.keys()]).toEqual(["下筒", "上筒"]);
     expect(card.currentFunctionSetKey).toBe("下筒");
@@ -266,8 +269,10 @@ describe("zones", () => {
       unitData({ type: "Roller", zones: [["滚筒", ""]] }),
       programs([[0, "快洗", 15, { laundryCycle: "2" }]]),
     );
-    const card = new WashDeviceViewModel(
-      device({ typeId: SINGLE, attributes: { cyclePhase: "4", runningMode: "1", remainingTimeMM: "20" } }),
+    const card = onStore(
+      new WashDeviceViewModel(
+        device({ typeId: SINGLE, attributes: { cyclePhase: "4", runningMode: "1", remainingTimeMM: "20" } }),
+      ),
     );
     const list = sets(card).get("滚筒")?.componentViewModelList ?? [];
     expect(list.some((c) => c instanceof FixedPopupTextViewModel)).toBe(false);
@@ -283,7 +288,7 @@ describe("zones", () => {
     ["reserved", { cyclePhaseDN: "2", runningModeDN: "1", remainingResnTimeDN: "90" }, 1, ["90", "预约中"]],
     ["nothing left", { cyclePhaseUP: "4", runningModeUP: "1" }, 0, ["", "洗涤中"]],
   ])("zone state: %s", (_name, attributes, zone, [text, phaseText]) => {
-    const card = new WashDeviceViewModel(device({ typeId: DOUBLE, attributes }));
+    const card = onStore(new WashDeviceViewModel(device({ typeId: DOUBLE, attributes })));
     expect(card.zoneStateModel(zone)).toMatchObject({ text, phaseText });
   });
 
@@ -299,17 +304,19 @@ describe("zones", () => {
       }),
       DOUBLE_PROGRAMS,
     );
-    const card = new WashDeviceViewModel(
-      device({
-        typeId,
-        attributes: { cyclePhaseUP: "33", runningModeUP: "1", cyclePhaseDN: "33", runningModeDN: "1" },
-      }),
+    const card = onStore(
+      new WashDeviceViewModel(
+        device({
+          typeId,
+          attributes: { cyclePhaseUP: "33", runningModeUP: "1", cyclePhaseDN: "33", runningModeDN: "1" },
+        }),
+      ),
     );
     expect([card.zoneStateModel(0).text, card.zoneStateModel(1).text]).toEqual(["智能判干", ""]);
   });
 
   it("a negative program time shows AUTO without unit; a picked program is stored and announced", async () => {
-    const card = new WashDeviceViewModel(device({ typeId: DOUBLE, attributes: { cyclePhaseDN: "1" } }));
+    const card = onStore(new WashDeviceViewModel(device({ typeId: DOUBLE, attributes: { cyclePhaseDN: "1" } })));
     sets(card);
     await card.openProgramSheet(context, "下筒", card.programData.zonesDown[0] as never);
     const sheet = store.getState().deviceState.popupComponentViewModel;
@@ -328,7 +335,7 @@ describe("zones", () => {
 
 describe("sheets", () => {
   it("the program sheet is '设置模式' in 3 columns 88 high ending in '更多'; the zone sheet '切换' in 2 columns 52 high", async () => {
-    const card = new WashDeviceViewModel(device({ typeId: DOUBLE, attributes: upperRunsLowerIdle }));
+    const card = onStore(new WashDeviceViewModel(device({ typeId: DOUBLE, attributes: upperRunsLowerIdle })));
     sets(card);
     await card.openProgramSheet(context, "下筒", card.programData.zonesDown[0] as never);
     const program = store.getState().deviceState.popupComponentViewModel;
@@ -405,7 +412,8 @@ describe("operating a zone", () => {
       DOUBLE_PROGRAMS,
     );
     const d = make();
-    const card = d.basicInfo.typeId === DRYER_5 ? new WasherDryerViewModel(d) : new WashDeviceViewModel(d);
+    const card =
+      d.basicInfo.typeId === DRYER_5 ? onStore(new WasherDryerViewModel(d)) : onStore(new WashDeviceViewModel(d));
     await card.operateZone(true, OperateType.start, null, 0, true);
     expect(toasts).toEqual([toast]);
     expect(executed()).toEqual([]);
@@ -423,7 +431,7 @@ describe("operating a zone", () => {
       }),
       programs([[0, "空", 30, {}]]),
     );
-    const card = new WashDeviceViewModel(device({ typeId: NO_STANDBY, attributes: { cyclePhaseUP: "1" } }));
+    const card = onStore(new WashDeviceViewModel(device({ typeId: NO_STANDBY, attributes: { cyclePhaseUP: "1" } })));
     sets(card);
     card.selectedFunctionSetKey = "上筒";
     await card.operateZone(false, OperateType.stop, null, 0, true);
@@ -445,14 +453,16 @@ describe("operating a zone", () => {
       }),
       DOUBLE_PROGRAMS,
     );
-    const card = new WasherDryerViewModel(device({ typeId, attributes: { cyclePhaseUP: phase, runningModeUP: "1" } }));
+    const card = onStore(
+      new WasherDryerViewModel(device({ typeId, attributes: { cyclePhaseUP: phase, runningModeUP: "1" } })),
+    );
     card.selectedFunctionSetKey = "上筒";
     const pause = buttons(card, "上筒").find((b) => b.text === "暂停");
     expect(pause?.enable).toBe(false);
   });
 
   it("start of an idle zone sends the program's non-empty commands with its group name", async () => {
-    const card = new WashDeviceViewModel(device({ typeId: DOUBLE, attributes: { cyclePhaseDN: "1" } }));
+    const card = onStore(new WashDeviceViewModel(device({ typeId: DOUBLE, attributes: { cyclePhaseDN: "1" } })));
     const [start] = buttons(card, "下筒");
     start?.clickCallback?.(context);
     await vi.waitFor(() => expect(executed()).toHaveLength(1));
@@ -467,7 +477,7 @@ describe("operating a zone", () => {
   it("an ended phase returns to standby first and sends the program only after 000000; a failure toasts 操作失败", async () => {
     const replies = ["000000", "000000"];
     sim.host.handle("device", "executeOperation", () => ({ retCode: replies.shift() ?? "000000", retInfo: "" }));
-    const card = new WashDeviceViewModel(device({ typeId: DOUBLE, attributes: { cyclePhaseDN: "17" } }));
+    const card = onStore(new WashDeviceViewModel(device({ typeId: DOUBLE, attributes: { cyclePhaseDN: "17" } })));
     sets(card);
     await card.operateZone(true, OperateType.start, null, 1, true);
     await vi.waitFor(() => expect(executed()).toHaveLength(2));
@@ -485,7 +495,7 @@ describe("operating a zone", () => {
 
   it("stop of a running zone pauses first, then returns to standby", async () => {
     sim.host.handle("device", "executeOperation", () => ({ retCode: "000000", retInfo: "" }));
-    const card = new WashDeviceViewModel(device({ typeId: DOUBLE, attributes: upperRunsLowerIdle }));
+    const card = onStore(new WashDeviceViewModel(device({ typeId: DOUBLE, attributes: upperRunsLowerIdle })));
     const stop = buttons(card, "上筒").find((b) => b.text === "停止");
     stop?.clickCallback?.(context);
     await vi.waitFor(() => expect(executed()).toHaveLength(2));
@@ -499,7 +509,9 @@ describe("operating a zone", () => {
 describe("power button", () => {
   it("switches a running machine off with its off command, without group name", async () => {
     sim.host.handle("device", "executeOperation", () => ({ retCode: "000000", retInfo: "" }));
-    const card = new WashDeviceViewModel(device({ typeId: DOUBLE, cardStatus: 1, attributes: upperRunsLowerIdle }));
+    const card = onStore(
+      new WashDeviceViewModel(device({ typeId: DOUBLE, cardStatus: 1, attributes: upperRunsLowerIdle })),
+    );
     const button = card.buildPowerButton();
     expect(button?.isOn).toBe(true);
     button?.clickCallback?.(context);
@@ -509,7 +521,9 @@ describe("power button", () => {
   });
 
   it("is absent on a multi-drum card and while offline", () => {
-    const offline = new WashDeviceViewModel(device({ typeId: DOUBLE, online: SmartHomeDeviceOnlineState.offline }));
+    const offline = onStore(
+      new WashDeviceViewModel(device({ typeId: DOUBLE, online: SmartHomeDeviceOnlineState.offline })),
+    );
     expect(offline.buildPowerButton()).toBeNull();
     expect(threeDrums().buildPowerButton()).toBeNull();
   });
@@ -521,7 +535,9 @@ describe("offline wording", () => {
     ["an unlisted washer, middle", DOUBLE, 1, "已关机或未联网"],
     ["a listed washer, middle", KEEP_OFFLINE_TEXT_TYPE_IDS[0] as string, 1, "离线"],
   ])("%s", (_name, typeId, cardStatus, text) => {
-    const card = new WashDeviceViewModel(device({ typeId, cardStatus, online: SmartHomeDeviceOnlineState.offline }));
+    const card = onStore(
+      new WashDeviceViewModel(device({ typeId, cardStatus, online: SmartHomeDeviceOnlineState.offline })),
+    );
     expect(card.statusTextForDisplay).toBe(text);
   });
 
@@ -543,14 +559,18 @@ function threeDrums(parent: Partial<DeviceInit> = {}, unitB: Partial<DeviceInit>
   load(PARENT, single("大筒", 0), none, "M1");
   load(UNIT_A, single("婴童筒", 2), none, "U1");
   load(UNIT_B, single("护理筒", 1), none, "U2");
-  const machine = new WashDeviceViewModel(
-    device({ id: "M1", typeId: PARENT, attributes: { cyclePhase: "1" }, ...parent }),
+  const machine = onStore(
+    new WashDeviceViewModel(device({ id: "M1", typeId: PARENT, attributes: { cyclePhase: "1" }, ...parent })),
   );
-  const a = new WashDeviceViewModel(
-    device({ id: "U1", typeId: UNIT_A, role: "3", parentId: "M1", attributes: { cyclePhase: "1" } }),
+  const a = onStore(
+    new WashDeviceViewModel(
+      device({ id: "U1", typeId: UNIT_A, role: "3", parentId: "M1", attributes: { cyclePhase: "1" } }),
+    ),
   );
-  const b = new WashDeviceViewModel(
-    device({ id: "U2", typeId: UNIT_B, role: "3", parentId: "M1", attributes: { cyclePhase: "1" }, ...unitB }),
+  const b = onStore(
+    new WashDeviceViewModel(
+      device({ id: "U2", typeId: UNIT_B, role: "3", parentId: "M1", attributes: { cyclePhase: "1" }, ...unitB }),
+    ),
   );
   machine.subDeviceCardMap = new Map([
     ["U1", a],
@@ -610,11 +630,13 @@ describe("multi-drum machines", () => {
   });
 
   it("a lower zone reserved 90 with 30 remaining shows 剩90分钟", () => {
-    const card = new WashDeviceViewModel(
-      device({
-        typeId: DOUBLE,
-        attributes: { cyclePhaseDN: "2", runningModeDN: "1", remainingResnTimeDN: "90", remainingTimeMMDN: "30" },
-      }),
+    const card = onStore(
+      new WashDeviceViewModel(
+        device({
+          typeId: DOUBLE,
+          attributes: { cyclePhaseDN: "2", runningModeDN: "1", remainingResnTimeDN: "90", remainingTimeMMDN: "30" },
+        }),
+      ),
     );
     expect(card.zoneState(1)).toMatchObject({ state: "预约中", timeDesc: "剩90分钟" });
   });
@@ -646,7 +668,7 @@ describe("multi-drum machines", () => {
 
 describe("the washer model a card reads many times per build", () => {
   it("is kept while nothing changed and rebuilt for a new attribute, a new name or new unit data", () => {
-    const card = new WashDeviceViewModel(device({ typeId: DOUBLE, attributes: upperRunsLowerIdle }));
+    const card = onStore(new WashDeviceViewModel(device({ typeId: DOUBLE, attributes: upperRunsLowerIdle })));
     const first = card.washModel;
     expect(card.washModel).toBe(first);
     expect(first.remainingMinutesUP()).toBe(35);

@@ -23,7 +23,6 @@ import { DeviceCardType } from "../../../common/device_card_type";
 import { trackGioEvent } from "../../../common/gio_track";
 import { logError, logInfo } from "../../../common/smart_home_log";
 import { hashFields } from "../../../common/value_equality";
-import { slotDispatch, slotState } from "../../../store/smart_home_store_slot";
 import { PowerButtonAnimationViewModel } from "../../component_view_model/basic_view_models";
 import {
   type ComponentBaseViewModel,
@@ -387,7 +386,7 @@ export class WashDeviceViewModel extends DeviceCardViewModel {
 
   /** Unit or program data of the device not yet loaded into the store. */
   get isWashDataMissing(): boolean {
-    const slice = slotState()?.deviceState;
+    const slice = this.storeContext.state()?.deviceState;
     const info = this.device.basicInfo;
     return !slice?.washLoadedTypeIds.has(info.typeId) || !slice.washLoadedDeviceIds.has(info.deviceId);
   }
@@ -668,7 +667,7 @@ export class WashDeviceViewModel extends DeviceCardViewModel {
       deviceId,
       onPick: (ctx, program) => {
         this.selectedPrograms.set(key, program);
-        slotDispatch(UpdateWashProgram());
+        this.storeContext.dispatch(UpdateWashProgram());
         this.closePopupSheet(ctx as PopupContext);
       },
       onMore: (ctx) => {
