@@ -2,7 +2,6 @@
 // device map and refreshed in place, so that every card holding it sees the new values.
 
 import { tryParseWholeNumber } from "../../../platform/numbers";
-import { fieldsEqual, fieldsText } from "../../../platform/text_form";
 import { type Caution, type DeviceInfoModel, type VtDeviceCaution, VtDeviceOfflineCause } from "../../../plugin_device";
 import { logDebug } from "../../common/smart_home_log";
 import { hashFields } from "../../common/value_equality";
@@ -12,6 +11,7 @@ import {
   parseBigClassFromTypeId,
   parseMiddleClassFromTypeId,
 } from "./device_category";
+import { FieldRecord } from "./field_record";
 import type { SmartHomeDeviceAttribute } from "./smart_home_device_attribute";
 import { SmartHomeDeviceBasicInfo, SmartHomeOwnerInfo, SmartHomeRoomInfo } from "./smart_home_device_basic_info";
 import { SmartHomeDeviceOnlineState } from "./smart_home_device_state";
@@ -78,7 +78,8 @@ function basicInfoFrom(model: DeviceInfoModel): SmartHomeDeviceBasicInfo {
   });
 }
 
-export class SmartHomeDevice {
+export class SmartHomeDevice extends FieldRecord {
+  protected readonly textName = "SmartHomeDevice";
   private readonly _onlineReady = ONLINE_READY;
   private readonly _onlineNotReady = ONLINE_NOT_READY;
   onlineState: SmartHomeDeviceOnlineState = SmartHomeDeviceOnlineState.offline;
@@ -92,6 +93,7 @@ export class SmartHomeDevice {
 
   /** A device with the given basic information (an empty one by default), offline and without attributes. */
   constructor(basicInfo: SmartHomeDeviceBasicInfo = new SmartHomeDeviceBasicInfo()) {
+    super();
     this.basicInfo = basicInfo;
   }
 
@@ -187,7 +189,8 @@ export class SmartHomeDevice {
     return this.isPowerOn();
   }
 
-  private compared(): unknown[] {
+  /** Equality leaves the two fixed online states out; the hash and the text form take them in. */
+  protected override comparedFields(): unknown[] {
     return [
       this.onlineState,
       this.offlineCause,
@@ -199,16 +202,12 @@ export class SmartHomeDevice {
     ];
   }
 
-  equals(other: unknown): boolean {
-    return fieldsEqual(this, other, (x) => x.compared());
+  override hashCode(): number {
+    return hashFields([this._onlineReady, this._onlineNotReady, ...this.comparedFields()]);
   }
 
-  hashCode(): number {
-    return hashFields([this._onlineReady, this._onlineNotReady, ...this.compared()]);
-  }
-
-  toString(): string {
-    return fieldsText("SmartHomeDevice", [
+  protected namedFields(): [string, unknown][] {
+    return [
       ["_onlineReady", this._onlineReady],
       ["_onlineNotReady", this._onlineNotReady],
       ["onlineState", this.onlineState],
@@ -218,7 +217,7 @@ export class SmartHomeDevice {
       ["offlineDays", this.offlineDays],
       ["basicInfo", this.basicInfo],
       ["attributeMap", this.attributeMap],
-    ]);
+    ];
   }
 }
 

@@ -1,61 +1,49 @@
 // One live attribute of a smart-home device and its value range.
-import { fieldsEqual, fieldsText } from "../../../platform/text_form";
-import { hashFields } from "../../common/value_equality";
+import { FieldRecord } from "./field_record";
 import { SmartHomeDeviceAttributeValueRangeType } from "./smart_home_device_state";
 
 /** One allowed value of a list attribute, its description and its code. */
-export class SmartHomeDataItem {
+export class SmartHomeDataItem extends FieldRecord {
+  protected readonly textName = "SmartHomeDataItem";
+
   constructor(
     readonly data = "",
     readonly desc = "",
     readonly code = "",
-  ) {}
-
-  private fields(): unknown[] {
-    return [this.data, this.desc, this.code];
+  ) {
+    super();
   }
 
-  equals(other: unknown): boolean {
-    return fieldsEqual(this, other, (x) => x.fields());
-  }
-
-  hashCode(): number {
-    return hashFields(this.fields());
-  }
-
-  toString(): string {
-    return fieldsText("SmartHomeDataItem", [
+  protected namedFields(): [string, unknown][] {
+    return [
       ["data", this.data],
       ["desc", this.desc],
       ["code", this.code],
-    ]);
+    ];
   }
 }
 
 /** The factor and the offset of a linear value transform. */
-export class SmartHomeTransform {
+export class SmartHomeTransform extends FieldRecord {
+  protected readonly textName = "SmartHomeTransform";
+
   constructor(
     readonly k = "",
     readonly c = "",
-  ) {}
-
-  equals(other: unknown): boolean {
-    return fieldsEqual(this, other, (x) => [x.k, x.c]);
+  ) {
+    super();
   }
 
-  hashCode(): number {
-    return hashFields([this.k, this.c]);
-  }
-
-  toString(): string {
-    return fieldsText("SmartHomeTransform", [
+  protected namedFields(): [string, unknown][] {
+    return [
       ["k", this.k],
       ["c", this.c],
-    ]);
+    ];
   }
 }
 
-export class SmartHomeDataStep {
+export class SmartHomeDataStep extends FieldRecord {
+  protected readonly textName = "SmartHomeDataStep";
   readonly dataType: string;
   readonly step: string;
   readonly minValue: string;
@@ -71,6 +59,7 @@ export class SmartHomeDataStep {
       transform?: SmartHomeTransform;
     } = {},
   ) {
+    super();
     this.dataType = init.dataType ?? "";
     this.step = init.step ?? "";
     this.minValue = init.minValue ?? "";
@@ -78,30 +67,20 @@ export class SmartHomeDataStep {
     this.transform = init.transform ?? new SmartHomeTransform();
   }
 
-  private fields(): unknown[] {
-    return [this.dataType, this.step, this.minValue, this.maxValue, this.transform];
-  }
-
-  equals(other: unknown): boolean {
-    return fieldsEqual(this, other, (x) => x.fields());
-  }
-
-  hashCode(): number {
-    return hashFields(this.fields());
-  }
-
-  toString(): string {
-    return fieldsText("SmartHomeDataStep", [
+  protected namedFields(): [string, unknown][] {
+    return [
       ["dataType", this.dataType],
       ["step", this.step],
       ["minValue", this.minValue],
       ["maxValue", this.maxValue],
       ["transform", this.transform],
-    ]);
+    ];
   }
 }
 
-export class SmartHomeDataTime {
+export class SmartHomeDataTime extends FieldRecord {
+  protected readonly textName = "SmartHomeDataTime";
+
   constructor(
     readonly format = "",
     readonly minHour = 0,
@@ -110,9 +89,11 @@ export class SmartHomeDataTime {
     readonly maxMinute = 0,
     readonly minSecond = 0,
     readonly maxSecond = 0,
-  ) {}
+  ) {
+    super();
+  }
 
-  private fields(): [string, unknown][] {
+  protected namedFields(): [string, unknown][] {
     return [
       ["format", this.format],
       ["minHour", this.minHour],
@@ -123,47 +104,32 @@ export class SmartHomeDataTime {
       ["maxSecond", this.maxSecond],
     ];
   }
-
-  equals(other: unknown): boolean {
-    return fieldsEqual(this, other, (x) => x.fields().map(([, v]) => v));
-  }
-
-  hashCode(): number {
-    return hashFields(this.fields().map(([, v]) => v));
-  }
-
-  toString(): string {
-    return fieldsText("SmartHomeDataTime", this.fields());
-  }
 }
 
-export class SmartHomeDataDate {
+export class SmartHomeDataDate extends FieldRecord {
+  protected readonly textName = "SmartHomeDataDate";
+
   constructor(
     readonly format = "",
     readonly beginDate = "",
     readonly endDate = "",
-  ) {}
-
-  equals(other: unknown): boolean {
-    return fieldsEqual(this, other, (x) => [x.format, x.beginDate, x.endDate]);
+  ) {
+    super();
   }
 
-  hashCode(): number {
-    return hashFields([this.format, this.beginDate, this.endDate]);
-  }
-
-  toString(): string {
-    return fieldsText("SmartHomeDataDate", [
+  protected namedFields(): [string, unknown][] {
+    return [
       ["format", this.format],
       ["beginDate", this.beginDate],
       ["endDate", this.endDate],
-    ]);
+    ];
   }
 }
 
 const EMPTY_DATA_LIST: readonly SmartHomeDataItem[] = Object.freeze([]);
 
-export class SmartHomeDeviceAttributeValueRange {
+export class SmartHomeDeviceAttributeValueRange extends FieldRecord {
+  protected readonly textName = "SmartHomeDeviceAttributeValueRange";
   readonly type: SmartHomeDeviceAttributeValueRangeType;
   readonly dataList: readonly SmartHomeDataItem[];
   readonly dataStep: SmartHomeDataStep;
@@ -179,12 +145,13 @@ export class SmartHomeDeviceAttributeValueRange {
       dataStep?: SmartHomeDataStep;
     } = {},
   ) {
+    super();
     this.type = init.type ?? SmartHomeDeviceAttributeValueRangeType.none;
     this.dataList = init.dataList ?? EMPTY_DATA_LIST;
     this.dataStep = init.dataStep ?? new SmartHomeDataStep();
   }
 
-  private fields(): [string, unknown][] {
+  protected namedFields(): [string, unknown][] {
     return [
       ["type", this.type],
       ["dataList", this.dataList],
@@ -193,22 +160,11 @@ export class SmartHomeDeviceAttributeValueRange {
       ["dataDate", this.dataDate],
     ];
   }
-
-  equals(other: unknown): boolean {
-    return fieldsEqual(this, other, (x) => x.fields().map(([, v]) => v));
-  }
-
-  hashCode(): number {
-    return hashFields(this.fields().map(([, v]) => v));
-  }
-
-  toString(): string {
-    return fieldsText("SmartHomeDeviceAttributeValueRange", this.fields());
-  }
 }
 
 /** One attribute of a device: name, value, writability and value range. */
-export class SmartHomeDeviceAttribute {
+export class SmartHomeDeviceAttribute extends FieldRecord {
+  protected readonly textName = "SmartHomeDeviceAttribute";
   readonly name: string;
   readonly value: string;
   readonly writable: boolean;
@@ -221,31 +177,25 @@ export class SmartHomeDeviceAttribute {
     value: string,
     options: { valueRange?: SmartHomeDeviceAttributeValueRange; writable?: boolean } = {},
   ) {
+    super();
     this.name = name;
     this.value = value;
     this.writable = options.writable ?? true;
     this.valueRange = options.valueRange ?? new SmartHomeDeviceAttributeValueRange();
   }
 
-  private fields(): unknown[] {
+  /** The source is printed but not compared. */
+  protected override comparedFields(): unknown[] {
     return [this.name, this.value, this.writable, this.valueRange];
   }
 
-  equals(other: unknown): boolean {
-    return fieldsEqual(this, other, (x) => x.fields());
-  }
-
-  hashCode(): number {
-    return hashFields(this.fields());
-  }
-
-  toString(): string {
-    return fieldsText("SmartHomeDeviceAttribute", [
+  protected namedFields(): [string, unknown][] {
+    return [
       ["name", this.name],
       ["value", this.value],
       ["writable", this.writable],
       ["source", this.source],
       ["valueRange", this.valueRange],
-    ]);
+    ];
   }
 }

@@ -1,12 +1,12 @@
 // The basic information of a smart-home device, with its room and its owner (whose number the
 // text form prints by its ends).
 import { maskPhoneNumber } from "../../../log";
-import { fieldsEqual, fieldsText } from "../../../platform/text_form";
 import { VtDeviceOnlyConfigState } from "../../../plugin_device";
-import { hashFields } from "../../common/value_equality";
+import { FieldRecord } from "./field_record";
 import { SmartHomeDeviceConfigState } from "./smart_home_device_state";
 
-export class SmartHomeRoomInfo {
+export class SmartHomeRoomInfo extends FieldRecord {
+  protected readonly textName = "SmartHomeRoomInfo";
   roomId: string;
   roomClass: string;
   roomName: string;
@@ -16,6 +16,7 @@ export class SmartHomeRoomInfo {
   constructor(
     init: { roomId?: string; roomClass?: string; roomName?: string; floorId?: string; floorName?: string } = {},
   ) {
+    super();
     this.roomId = init.roomId ?? "";
     this.roomClass = init.roomClass ?? "";
     this.roomName = init.roomName ?? "";
@@ -23,7 +24,7 @@ export class SmartHomeRoomInfo {
     this.floorName = init.floorName ?? "";
   }
 
-  private fields(): [string, unknown][] {
+  protected namedFields(): [string, unknown][] {
     return [
       ["roomId", this.roomId],
       ["roomClass", this.roomClass],
@@ -32,42 +33,29 @@ export class SmartHomeRoomInfo {
       ["floorName", this.floorName],
     ];
   }
-
-  equals(other: unknown): boolean {
-    return fieldsEqual(this, other, (x) => x.fields().map(([, v]) => v));
-  }
-
-  hashCode(): number {
-    return hashFields(this.fields().map(([, v]) => v));
-  }
-
-  toString(): string {
-    return fieldsText("SmartHomeRoomInfo", this.fields());
-  }
 }
 
-export class SmartHomeOwnerInfo {
+export class SmartHomeOwnerInfo extends FieldRecord {
+  protected readonly textName = "SmartHomeOwnerInfo";
   ownerId: string;
   mobile: string;
 
   constructor(init: { ownerId?: string; mobile?: string } = {}) {
+    super();
     this.ownerId = init.ownerId ?? "";
     this.mobile = init.mobile ?? "";
   }
 
-  equals(other: unknown): boolean {
-    return fieldsEqual(this, other, (x) => [x.ownerId, x.mobile]);
+  /** The number compares in full; the text form prints it masked. */
+  protected override comparedFields(): unknown[] {
+    return [this.ownerId, this.mobile];
   }
 
-  hashCode(): number {
-    return hashFields([this.ownerId, this.mobile]);
-  }
-
-  toString(): string {
-    return fieldsText("SmartHomeOwnerInfo", [
+  protected namedFields(): [string, unknown][] {
+    return [
       ["ownerId", this.ownerId],
       ["mobile", maskPhoneNumber(this.mobile)],
-    ]);
+    ];
   }
 }
 
@@ -81,7 +69,8 @@ export type SmartHomeDeviceBasicInfoInit = Partial<
   }
 >;
 
-export class SmartHomeDeviceBasicInfo {
+export class SmartHomeDeviceBasicInfo extends FieldRecord {
+  protected readonly textName = "SmartHomeDeviceBasicInfo";
   parentId: string;
   appTypeCode: string;
   appTypeName: string;
@@ -130,6 +119,7 @@ export class SmartHomeDeviceBasicInfo {
   isSupportShare: boolean;
 
   constructor(init: SmartHomeDeviceBasicInfoInit = {}) {
+    super();
     this.parentId = init.parentId ?? "";
     this.appTypeCode = init.appTypeCode ?? "";
     this.appTypeName = init.appTypeName ?? "";
@@ -168,8 +158,8 @@ export class SmartHomeDeviceBasicInfo {
     this.isSupportShare = init.isSupportShare ?? false;
   }
 
-  /** The 36 fields of equality and hash, in their order. */
-  private compared(): unknown[] {
+  /** The 36 fields of equality and hash, in their order (the text form prints the two card pictures the other way round). */
+  protected override comparedFields(): unknown[] {
     return [
       this.parentId,
       this.appTypeCode,
@@ -210,16 +200,8 @@ export class SmartHomeDeviceBasicInfo {
     ];
   }
 
-  equals(other: unknown): boolean {
-    return fieldsEqual(this, other, (x) => x.compared());
-  }
-
-  hashCode(): number {
-    return hashFields(this.compared());
-  }
-
-  toString(): string {
-    return fieldsText("SmartHomeDeviceBasicInfo", [
+  protected namedFields(): [string, unknown][] {
+    return [
       ["parentId", this.parentId],
       ["appTypeCode", this.appTypeCode],
       ["appTypeName", this.appTypeName],
@@ -250,6 +232,6 @@ export class SmartHomeDeviceBasicInfo {
       ["cardStatus", this.cardStatus],
       ["isSharedDevice", this.isSharedDevice],
       ["isSupportShare", this.isSupportShare],
-    ]);
+    ];
   }
 }

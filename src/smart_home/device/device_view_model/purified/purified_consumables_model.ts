@@ -1,8 +1,8 @@
 // The water purifier's consumables reply and the attribute keys of each filter kind.
 import { getListValue, getStringValue, isJsonMap, type JsonMap } from "../../../../library_widgets";
-import { fieldsEqual, fieldsText, textOf } from "../../../../platform/text_form";
+import { fieldsText } from "../../../../platform/text_form";
 import { HearthixResponseModel } from "../../../../vtservice";
-import { hashFields } from "../../../common/value_equality";
+import { FieldRecord } from "../../device_info_model/field_record";
 
 /** Every element as a map: one that is not an object reads as an empty one, so positions stay. */
 function mapsIn(list: unknown[]): JsonMap[] {
@@ -10,38 +10,38 @@ function mapsIn(list: unknown[]): JsonMap[] {
 }
 
 /** One property description of a consumable: its name and its value. */
-export class PropDesc {
+export class PropDesc extends FieldRecord {
+  protected readonly textName = "PropDesc";
+
   constructor(
     readonly name = "",
     readonly value = "",
-  ) {}
+  ) {
+    super();
+  }
 
   static fromJson(json: JsonMap): PropDesc {
     return new PropDesc(getStringValue(json, "name", ""), getStringValue(json, "value", ""));
   }
 
-  equals(other: unknown): boolean {
-    return fieldsEqual(this, other, (x) => [x.name, x.value]);
-  }
-
-  hashCode(): number {
-    return hashFields([this.name, this.value]);
-  }
-
-  toString(): string {
-    return fieldsText("PropDesc", [
+  protected namedFields(): [string, unknown][] {
+    return [
       ["name", this.name],
       ["value", this.value],
-    ]);
+    ];
   }
 }
 
-export class PurifiedConsumableModel {
+export class PurifiedConsumableModel extends FieldRecord {
+  protected readonly textName = "ConsumableModel";
+
   constructor(
     readonly code = "",
     readonly name = "",
     readonly propDesc: readonly PropDesc[] = [],
-  ) {}
+  ) {
+    super();
+  }
 
   static fromJson(json: JsonMap): PurifiedConsumableModel {
     return new PurifiedConsumableModel(
@@ -51,21 +51,21 @@ export class PurifiedConsumableModel {
     );
   }
 
-  equals(other: unknown): boolean {
-    return fieldsEqual(this, other, (x) => [x.code, x.name, x.propDesc]);
-  }
-
-  hashCode(): number {
-    return hashFields([this.code, this.name, this.propDesc]);
-  }
-
-  toString(): string {
-    return `ConsumableModel{code: ${this.code}, name: ${this.name}, propDesc: ${textOf(this.propDesc)}}`;
+  protected namedFields(): [string, unknown][] {
+    return [
+      ["code", this.code],
+      ["name", this.name],
+      ["propDesc", this.propDesc],
+    ];
   }
 }
 
-export class PurifiedConsumablesDataModel {
-  constructor(readonly consumables: readonly PurifiedConsumableModel[] = []) {}
+export class PurifiedConsumablesDataModel extends FieldRecord {
+  protected readonly textName = "ConsumablesDataModel";
+
+  constructor(readonly consumables: readonly PurifiedConsumableModel[] = []) {
+    super();
+  }
 
   /** "consumables" only when it is a list; an entry that is not an object reads as empty texts. */
   static fromJson(json: JsonMap): PurifiedConsumablesDataModel {
@@ -74,16 +74,9 @@ export class PurifiedConsumablesDataModel {
     );
   }
 
-  equals(other: unknown): boolean {
-    return fieldsEqual(this, other, (x) => [x.consumables]);
-  }
-
-  hashCode(): number {
-    return hashFields([this.consumables]);
-  }
-
-  toString(): string {
-    return `ConsumablesDataModel{consumableName: ${textOf(this.consumables)}}`;
+  /** The list prints under the key "consumableName". */
+  protected namedFields(): [string, unknown][] {
+    return [["consumableName", this.consumables]];
   }
 }
 

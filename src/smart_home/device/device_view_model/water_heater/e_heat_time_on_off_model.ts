@@ -1,12 +1,15 @@
 // The electric water heater's schedule switch, as the cloud reports it.
 
 import { getBoolValue } from "../../../../library_widgets";
-import { fieldsEqual, fieldsText } from "../../../../platform/text_form";
 import { HearthixResponseModel } from "../../../../vtservice";
-import { hashFields } from "../../../common/value_equality";
+import { FieldRecord } from "../../device_info_model/field_record";
 
-export class EHeatTimeOnOffDataModel {
-  constructor(readonly onOffStatus = false) {}
+export class EHeatTimeOnOffDataModel extends FieldRecord {
+  protected readonly textName = "EHeatTimeOnOffDataModel";
+
+  constructor(readonly onOffStatus = false) {
+    super();
+  }
 
   /** Only a JSON boolean counts; a text "true", a number or a missing key read as false. */
   static fromJson(json: Record<string, unknown>): EHeatTimeOnOffDataModel {
@@ -18,16 +21,8 @@ export class EHeatTimeOnOffDataModel {
     return { onOffStatus: String(this.onOffStatus) };
   }
 
-  equals(other: unknown): boolean {
-    return fieldsEqual(this, other, (x) => [x.onOffStatus]);
-  }
-
-  hashCode(): number {
-    return hashFields([this.onOffStatus]);
-  }
-
-  toString(): string {
-    return fieldsText("EHeatTimeOnOffDataModel", [["onOffStatus", this.onOffStatus]]);
+  protected namedFields(): [string, unknown][] {
+    return [["onOffStatus", this.onOffStatus]];
   }
 }
 
