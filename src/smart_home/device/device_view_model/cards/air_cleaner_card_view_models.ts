@@ -7,8 +7,9 @@ import type { ComponentBaseViewModel } from "../../component_view_model/componen
 import { FixedSwitchIconTextViewModel } from "../../component_view_model/icon_text_view_models";
 import { FlexValueListViewModel } from "../../component_view_model/value_view_models";
 import type { SmartHomeDataItem } from "../../device_info_model/smart_home_device_attribute";
-import { type DeviceCardAttribute, DeviceCardViewModel } from "../device_card_view_model";
+import type { DeviceCardAttribute } from "../device_card_view_model";
 import { ComponentAlign, LargeDeviceCardFunctionSet } from "../large_device_card_function_set";
+import { PowerButtonCardViewModel } from "../power_button_card_view_model";
 import { isDeviceUnavailable, sendCardCommand, trackFunctionClick } from "./card_controls";
 
 /** The type ids of the Quinta and Sorrel purifiers, whose level lists drop one entry. */
@@ -19,11 +20,7 @@ export const AUTO_MODE_ICON = "assets/icons/auto_mode.webp";
 export const SLEEP_MODE_ICON = "assets/icons/sleep_mode.webp";
 const SWITCH_THROTTLE_MS = 1000;
 
-export class AirCleanerCardViewModel extends DeviceCardViewModel {
-  override get supportPowerButton(): boolean {
-    return true;
-  }
-
+export class AirCleanerCardViewModel extends PowerButtonCardViewModel {
   /** "PM2.5 " and the value, only while on and reported. */
   override get primaryStatusAttribute(): DeviceCardAttribute | null {
     const pm = this.getAttributeValue("pm2p5Value");

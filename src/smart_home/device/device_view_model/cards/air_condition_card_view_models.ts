@@ -15,8 +15,9 @@ import { FixedPopupIconTextViewModel } from "../../component_view_model/icon_tex
 import { WindSpeedComponentViewModel } from "../../component_view_model/slider_view_models";
 import { CareModeSelectViewModel, FlexValueListViewModel } from "../../component_view_model/value_view_models";
 import type { SmartHomeDeviceAttribute } from "../../device_info_model/smart_home_device_attribute";
-import { type DeviceCardAttribute, DeviceCardViewModel, type PopupContext } from "../device_card_view_model";
+import type { DeviceCardAttribute, DeviceCardViewModel, PopupContext } from "../device_card_view_model";
 import { ComponentAlign, LargeDeviceCardFunctionSet } from "../large_device_card_function_set";
+import { PowerButtonCardViewModel } from "../power_button_card_view_model";
 import { dataListOf, isDeviceUnavailable, sendCardCommand, stepRangeOf, trackFunctionClick } from "./card_controls";
 
 /** A wind-speed table entry: the attribute value and its shown name. */
@@ -132,11 +133,7 @@ function roomTemperature(card: DeviceCardViewModel, unit: string): DeviceCardAtt
 }
 
 /** The family's base: the power button on "onOffStatus", no controls of its own. */
-export abstract class AirConditionBaseViewModel extends DeviceCardViewModel {
-  override get supportPowerButton(): boolean {
-    return true;
-  }
-}
+export abstract class AirConditionBaseViewModel extends PowerButtonCardViewModel {}
 
 export class AirConditionCardViewModel extends AirConditionBaseViewModel {
   /** The wind check handed to the selectors; one function per card keeps them equal. */
@@ -522,8 +519,4 @@ export class ComAirConditionNewCardViewModel extends AirConditionBaseViewModel {
   }
 }
 
-export class NewWindAirConditionCardViewModel extends DeviceCardViewModel {
-  override get supportPowerButton(): boolean {
-    return true;
-  }
-}
+export class NewWindAirConditionCardViewModel extends PowerButtonCardViewModel {}

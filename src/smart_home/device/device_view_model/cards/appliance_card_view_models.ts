@@ -2,6 +2,7 @@
 // and controls come with their card kinds.
 import type { SmartHomeDevice } from "../../device_info_model/smart_home_device";
 import { DeviceCardViewModel } from "../device_card_view_model";
+import { PowerButtonCardViewModel } from "../power_button_card_view_model";
 
 export {
   BakeOvenNewViewModel,
@@ -47,18 +48,10 @@ export class CenterSoftWaterCardViewModel extends DeviceCardViewModel {}
 export { SmartLightCardViewModel } from "./switch_light_card_view_models";
 
 /** The base power button on "onOffStatus". */
-export class Socket1aCardViewModel extends DeviceCardViewModel {
-  override get supportPowerButton(): boolean {
-    return true;
-  }
-}
+export class Socket1aCardViewModel extends PowerButtonCardViewModel {}
 
 /** The base power button on "onOffStatus". */
-export class SocketCardViewModel extends DeviceCardViewModel {
-  override get supportPowerButton(): boolean {
-    return true;
-  }
-}
+export class SocketCardViewModel extends PowerButtonCardViewModel {}
 
 export { CloudClothesCardViewModel } from "./clothes_card_view_models";
 export { FridgeCardViewModel } from "./fridge_heat_pump_card_view_models";
@@ -71,11 +64,7 @@ export class DeviceSupportAlarmFalseViewModel extends DeviceCardViewModel {
 }
 
 /** A device with the plain power button. */
-export class DeviceSupportPowerSwitchViewModel extends DeviceCardViewModel {
-  override get supportPowerButton(): boolean {
-    return true;
-  }
-}
+export class DeviceSupportPowerSwitchViewModel extends PowerButtonCardViewModel {}
 
 /** A device whose own caution name stands for a cancelled alarm. */
 export class DeviceAlarmCancelKeyViewModel extends DeviceCardViewModel {

@@ -7,8 +7,9 @@ import { FlexPopupIconTextViewModel } from "../../component_view_model/icon_text
 import { FlexLabelViewModel } from "../../component_view_model/value_view_models";
 import type { SmartHomeDevice } from "../../device_info_model/smart_home_device";
 import { SmartHomeDeviceConfigState } from "../../device_info_model/smart_home_device_state";
-import { DeviceCardViewModel } from "../device_card_view_model";
+import type { DeviceCardViewModel } from "../device_card_view_model";
 import { ComponentAlign, LargeDeviceCardFunctionSet } from "../large_device_card_function_set";
+import { PowerButtonCardViewModel } from "../power_button_card_view_model";
 import { trackFunctionClick } from "./card_controls";
 
 export const APPOINTMENT_PAGE = "&businessType=cardInterGoAppointPage&needAuthLogin=1";
@@ -26,11 +27,7 @@ const COMPARTMENTS: readonly (readonly [string, string])[] = [
   ["freezerTemperatureC", "冷冻室"],
 ];
 
-export class FridgeCardViewModel extends DeviceCardViewModel {
-  override get supportPowerButton(): boolean {
-    return true;
-  }
-
+export class FridgeCardViewModel extends PowerButtonCardViewModel {
   override buildLargeCardFunctionSets(): Map<string, LargeDeviceCardFunctionSet> | null {
     const available = !isLoading(this) && !unavailable(this);
     const labels = COMPARTMENTS.filter(([name]) => this.getAttribute(name) !== undefined).map(([name, label]) => {
@@ -48,11 +45,7 @@ export class FridgeCardViewModel extends DeviceCardViewModel {
   }
 }
 
-export class HeatPumpsCardViewModel extends DeviceCardViewModel {
-  override get supportPowerButton(): boolean {
-    return true;
-  }
-}
+export class HeatPumpsCardViewModel extends PowerButtonCardViewModel {}
 
 /** The heat pump's product model text; maker's product data, not shipped. */
 export const HEAT_PUMP_MODEL = "";

@@ -15,8 +15,9 @@ import { WindSpeedComponentViewModel } from "../../component_view_model/slider_v
 import { ExpandPopupTextTextUnitViewModel } from "../../component_view_model/text_view_models";
 import { HumiditySetViewModel } from "../../component_view_model/value_view_models";
 import type { SmartHomeDeviceAttribute } from "../../device_info_model/smart_home_device_attribute";
-import { DeviceCardViewModel, type PopupContext } from "../device_card_view_model";
+import type { PopupContext } from "../device_card_view_model";
 import { ComponentAlign, LargeDeviceCardFunctionSet } from "../large_device_card_function_set";
+import { PowerButtonCardViewModel } from "../power_button_card_view_model";
 import { dataListOf, isDeviceUnavailable, sendCardCommand, stepRangeOf, trackFunctionClick } from "./card_controls";
 
 /** A mode table entry. */
@@ -89,12 +90,8 @@ const WIND_SPEEDS = [
 /** Which buttons a class shows: the base pair, with humidity, humidity when fitted, or mode alone. */
 export type FanComponentSet = "base" | "withHumidity" | "humidityWhenFitted" | "modeOnly";
 
-export class NewFanBaseViewModel extends DeviceCardViewModel {
+export class NewFanBaseViewModel extends PowerButtonCardViewModel {
   private readonly windCheck = (attribute?: SmartHomeDeviceAttribute) => this.checkWindSpeedContinue(attribute);
-
-  override get supportPowerButton(): boolean {
-    return true;
-  }
 
   get modeAttributeName(): string {
     return "operationMode";

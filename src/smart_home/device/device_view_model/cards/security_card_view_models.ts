@@ -1,7 +1,8 @@
 // Security, door-lock, smart-door and shoe-cabinet cards: their status attribute, and which of
 // them support the child lock.
 import { parseMiddleClassFromTypeId } from "../../device_info_model/device_category";
-import { type DeviceCardAttribute, DeviceCardViewModel } from "../device_card_view_model";
+import type { DeviceCardAttribute, DeviceCardViewModel } from "../device_card_view_model";
+import { PowerButtonCardViewModel } from "../power_button_card_view_model";
 
 const single = (value: string | undefined): DeviceCardAttribute | null =>
   value === undefined ? null : { label: "", value, unit: "" };
@@ -30,11 +31,7 @@ const SHOE_BOX_TEXTS: ReadonlyMap<string, string> = new Map([
 const CHILD_LOCK_MIDDLE_CLASSES: ReadonlySet<string> = new Set(["1", "e"]);
 
 /** The security cards show their power button where the device reports "onOffStatus". */
-abstract class SecurityBaseViewModel extends DeviceCardViewModel {
-  override get supportPowerButton(): boolean {
-    return true;
-  }
-}
+abstract class SecurityBaseViewModel extends PowerButtonCardViewModel {}
 
 /** "布防" or "撤防" from "securityControl". */
 function armState(card: DeviceCardViewModel): DeviceCardAttribute | null {
@@ -84,14 +81,9 @@ export class ShoeBoxCardViewModel extends SecurityBaseViewModel {
 }
 
 /** A smart door: its "lockStatus" is the door's own lock, never a child lock. */
-export class SmartDoorCardViewModel extends DeviceCardViewModel {
+export class SmartDoorCardViewModel extends PowerButtonCardViewModel {
   override get supportChildLock(): boolean {
     return this.getAttributeValue("lockStatus") !== "true";
-  }
-
-  /** The base power button, shown when the device reports "onOffStatus". */
-  override get supportPowerButton(): boolean {
-    return true;
   }
 
   /** One lock's battery with its unit, or both batteries as one text carrying their own "%". */

@@ -2,6 +2,7 @@
 // status line it shows (sensors, water machines, coffee machines, panels, heaters and the rest).
 import { tryParseDouble, tryParseWholeNumber } from "../../../../platform/numbers";
 import { type DeviceCardAttribute, DeviceCardViewModel } from "../device_card_view_model";
+import { PowerButtonCardViewModel } from "../power_button_card_view_model";
 
 /** A line of a value alone. */
 function single(value: string): DeviceCardAttribute {
@@ -23,12 +24,7 @@ function wholeOr0(text: string): number {
 
 const words = (entries: readonly (readonly [string, string])[]): ReadonlyMap<string, string> => new Map(entries);
 
-export class SmartWatchCardViewModel extends DeviceCardViewModel {
-  /** The base power button, shown when the device reports "onOffStatus". */
-  override get supportPowerButton(): boolean {
-    return true;
-  }
-
+export class SmartWatchCardViewModel extends PowerButtonCardViewModel {
   override get primaryStatusAttribute(): DeviceCardAttribute | null {
     return line("步数", this.getAttributeValue("steps"), "");
   }
@@ -39,12 +35,7 @@ const KEEP_WARM_WORDS = words([
   ["2", "加热"],
 ]);
 
-export class SolarEnergyCardViewModel extends DeviceCardViewModel {
-  /** The base power button, shown when the device reports "onOffStatus". */
-  override get supportPowerButton(): boolean {
-    return true;
-  }
-
+export class SolarEnergyCardViewModel extends PowerButtonCardViewModel {
   override get primaryStatusAttribute(): DeviceCardAttribute | null {
     return this.isPowerOn ? word(KEEP_WARM_WORDS, this.getAttributeValue("workStatus")) : null;
   }
@@ -56,12 +47,7 @@ const SYNC_WORDS = words([
   ["3", "游戏模式"],
 ]);
 
-export class SoundLightSyncBoxViewModel extends DeviceCardViewModel {
-  /** The base power button, shown when the device reports "onOffStatus". */
-  override get supportPowerButton(): boolean {
-    return true;
-  }
-
+export class SoundLightSyncBoxViewModel extends PowerButtonCardViewModel {
   override get primaryStatusAttribute(): DeviceCardAttribute | null {
     const sync = this.getAttributeValue("syncStatus");
     if (sync === "true") return { label: "光影律动", value: "开", unit: "" };
@@ -77,12 +63,7 @@ export class SoundLightSyncBoxViewModel extends DeviceCardViewModel {
   }
 }
 
-export class SterilizerCardViewModel extends DeviceCardViewModel {
-  /** The base power button, shown when the device reports "onOffStatus". */
-  override get supportPowerButton(): boolean {
-    return true;
-  }
-
+export class SterilizerCardViewModel extends PowerButtonCardViewModel {
   override get primaryStatusAttribute(): DeviceCardAttribute | null {
     const smart = this.getAttributeValue("intelligenceStatus");
     return smart === "" ? null : { label: "智能", value: smart === "true" ? "开" : "关", unit: "" };
@@ -94,23 +75,13 @@ const TOWEL_RAIL_WORDS = words([
   ["3", "加热"],
 ]);
 
-export class TowelRailCardViewModel extends DeviceCardViewModel {
-  /** The base power button, shown when the device reports "onOffStatus". */
-  override get supportPowerButton(): boolean {
-    return true;
-  }
-
+export class TowelRailCardViewModel extends PowerButtonCardViewModel {
   override get primaryStatusAttribute(): DeviceCardAttribute | null {
     return this.isPowerOn ? word(TOWEL_RAIL_WORDS, this.getAttributeValue("operationMode")) : null;
   }
 }
 
-export class UnderFloorHeatingPanel extends DeviceCardViewModel {
-  /** The base power button, shown when the device reports "onOffStatus". */
-  override get supportPowerButton(): boolean {
-    return true;
-  }
-
+export class UnderFloorHeatingPanel extends PowerButtonCardViewModel {
   override get primaryStatusAttribute(): DeviceCardAttribute | null {
     return line("室内", this.getAttributeValue("indoorTemperature"), "℃");
   }
@@ -125,12 +96,7 @@ export function voicePanelTemperature(text: string): string | null {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
-export class VoiceControlCardViewModel extends DeviceCardViewModel {
-  /** The base power button, shown when the device reports "onOffStatus". */
-  override get supportPowerButton(): boolean {
-    return true;
-  }
-
+export class VoiceControlCardViewModel extends PowerButtonCardViewModel {
   /** Mode texts by mode value. */
   readonly modeTexts: ReadonlyMap<string, string> = words([
     ["0", "自动"],
@@ -152,12 +118,7 @@ export class VoiceControlCardViewModel extends DeviceCardViewModel {
   }
 }
 
-export class WineCabinetCardViewModel extends DeviceCardViewModel {
-  /** The base power button, shown when the device reports "onOffStatus". */
-  override get supportPowerButton(): boolean {
-    return true;
-  }
-
+export class WineCabinetCardViewModel extends PowerButtonCardViewModel {
   override get primaryStatusAttribute(): DeviceCardAttribute | null {
     const light = this.getAttributeValue("lightStatus");
     if (this.isPowerOn && light === "true") return { label: "照明", value: "开", unit: "" };
@@ -166,46 +127,21 @@ export class WineCabinetCardViewModel extends DeviceCardViewModel {
   }
 }
 
-export class RangeHoodCardViewModel extends DeviceCardViewModel {
-  /** The base power button, shown when the device reports "onOffStatus". */
-  override get supportPowerButton(): boolean {
-    return true;
-  }
-
+export class RangeHoodCardViewModel extends PowerButtonCardViewModel {
   override get primaryStatusAttribute(): DeviceCardAttribute | null {
     const light = this.getAttributeValue("lightingStatus");
     return light === "" ? null : { label: "照明", value: light === "true" ? "开" : "关", unit: "" };
   }
 }
 
-export class FreezerCardViewModel extends DeviceCardViewModel {
-  /** The base power button, shown when the device reports "onOffStatus". */
-  override get supportPowerButton(): boolean {
-    return true;
-  }
-}
+export class FreezerCardViewModel extends PowerButtonCardViewModel {}
 
-export class IceBarCardViewModel extends DeviceCardViewModel {
-  /** The base power button, shown when the device reports "onOffStatus". */
-  override get supportPowerButton(): boolean {
-    return true;
-  }
-}
+export class IceBarCardViewModel extends PowerButtonCardViewModel {}
 
-export class WashShoeCardViewModel extends DeviceCardViewModel {
-  /** The base power button, shown when the device reports "onOffStatus". */
-  override get supportPowerButton(): boolean {
-    return true;
-  }
-}
+export class WashShoeCardViewModel extends PowerButtonCardViewModel {}
 
 /** "开" while on, "关" while off. */
-export class WaterCoolingTowerFanCardViewModel extends DeviceCardViewModel {
-  /** The base power button, shown when the device reports "onOffStatus". */
-  override get supportPowerButton(): boolean {
-    return true;
-  }
-
+export class WaterCoolingTowerFanCardViewModel extends PowerButtonCardViewModel {
   override get primaryStatusAttribute(): DeviceCardAttribute | null {
     if (this.isPowerOn) return single("开");
     return this.isPowerOff ? single("关") : null;

@@ -23,9 +23,9 @@ import {
   LOADING_TOAST,
   POWER_OFF_TOAST,
 } from "../continue_check";
-import { DeviceCardViewModel } from "../device_card_view_model";
 import { OPERATE_FAILED_TOAST, quickCtrlLECommand } from "../device_command";
 import { ComponentAlign, LargeDeviceCardFunctionSet } from "../large_device_card_function_set";
+import { PowerButtonCardViewModel } from "../power_button_card_view_model";
 import { trackFunctionClick } from "./card_controls";
 
 export interface TvCheckFlags extends ContinueCheckFlags {
@@ -49,7 +49,7 @@ export function remoteControlSuffix(brand: string): string {
   return REMOTE_PAGES.find(([name]) => text.includes(name))?.[1] ?? "/remoteControlN";
 }
 
-export class TvCardViewModel extends DeviceCardViewModel {
+export class TvCardViewModel extends PowerButtonCardViewModel {
   readonly onText = "开";
   readonly screenOffText = "息屏";
   readonly tvOfflineText = "已关机或未联网";
@@ -82,10 +82,6 @@ export class TvCardViewModel extends DeviceCardViewModel {
   override get largeOnlineText(): string {
     if (this.isStandby) return this.screenOffText;
     return this.isPowerOff ? this.tvOfflineText : "";
-  }
-
-  override get supportPowerButton(): boolean {
-    return true;
   }
 
   override buildPowerButton(): ComponentBaseViewModel | null {

@@ -19,6 +19,7 @@ import {
 import type { ContinueCheckFlags } from "../continue_check";
 import { DeviceCardViewModel } from "../device_card_view_model";
 import { ComponentAlign, LargeDeviceCardFunctionSet } from "../large_device_card_function_set";
+import { PowerButtonCardViewModel } from "../power_button_card_view_model";
 import { dataListOf, isDeviceUnavailable, sendCardCommand, trackFunctionClick } from "./card_controls";
 
 export const RESERVATION_PAGE = "&businessType=waterHouseNewOrderDetail";
@@ -109,7 +110,7 @@ function isLoading(card: DeviceCardViewModel): boolean {
   return card.device.basicInfo.configState === SmartHomeDeviceConfigState.loading;
 }
 
-export class EWaterHeaterCardViewModel extends DeviceCardViewModel {
+export class EWaterHeaterCardViewModel extends PowerButtonCardViewModel {
   readonly valueOne = "1";
   readonly valueTwo = "2";
   readonly firewallRefusal = "防火墙高温保护中";
@@ -119,10 +120,6 @@ export class EWaterHeaterCardViewModel extends DeviceCardViewModel {
   readonly manual3dAttributeName = "manual3dStatus";
   readonly running3dAttributeName = "3dRunningStatus";
   groups: ElectricHeaterGroups = ELECTRIC_HEATER_GROUPS;
-
-  override get supportPowerButton(): boolean {
-    return true;
-  }
 
   private inGroup(list: readonly string[]): boolean {
     return list.includes(this.device.basicInfo.typeId);
