@@ -4,12 +4,13 @@ import { NO_STORE, storeContextOf } from "../../store/smart_home_store_context";
 import { FlexEmptyViewModel } from "../component_view_model/basic_view_models";
 import { PopupComponentViewModel } from "../component_view_model/component_base_view_model";
 import { FlushLargeComponentViewModel } from "../component_view_model/icon_text_view_models";
-import { SmartHomeDevice } from "../device_info_model/smart_home_device";
+import type { SmartHomeDevice } from "../device_info_model/smart_home_device";
 import { SmartHomeDeviceAttribute } from "../device_info_model/smart_home_device_attribute";
-import { SmartHomeDeviceBasicInfo, SmartHomeRoomInfo } from "../device_info_model/smart_home_device_basic_info";
+import { SmartHomeRoomInfo } from "../device_info_model/smart_home_device_basic_info";
 import { SmartHomeDeviceConfigState, SmartHomeDeviceOnlineState } from "../device_info_model/smart_home_device_state";
 import { UpdateExcludeDeviceList, UpdatePopupComponentViewModelAction } from "../store/device_action";
 import { DeviceSupportPowerSwitchViewModel } from "./cards/appliance_card_view_models";
+import { testDevice } from "./cards/card_test_fixtures";
 import { PurifierCardViewModel } from "./cards/purifier_card_view_model";
 import { VoiceBoxCardViewModel } from "./cards/voice_box_card_view_model";
 import { closeCardPopup, DeviceCardViewModel } from "./device_card_view_model";
@@ -27,8 +28,8 @@ interface DeviceInit {
 }
 
 function device(init: DeviceInit = {}): SmartHomeDevice {
-  const d = new SmartHomeDevice(
-    new SmartHomeDeviceBasicInfo({
+  return testDevice(
+    {
       deviceId: "dev-1",
       deviceName: "客厅空调",
       model: init.model ?? "M1",
@@ -38,13 +39,10 @@ function device(init: DeviceInit = {}): SmartHomeDevice {
       communicationMode: init.communicationMode ?? "wifi",
       configState: init.configState ?? SmartHomeDeviceConfigState.supported,
       roomInfo: new SmartHomeRoomInfo({ roomName: "客厅", floorName: "一层" }),
-    }),
+    },
+    init.attributes,
+    init.online !== false,
   );
-  d.onlineState = init.online === false ? SmartHomeDeviceOnlineState.offline : SmartHomeDeviceOnlineState.onlineReady;
-  for (const [name, value] of Object.entries(init.attributes ?? {})) {
-    d.attributeMap.set(name, new SmartHomeDeviceAttribute(name, value));
-  }
-  return d;
 }
 
 /** A card kind that offers quick controls: two function sets. */

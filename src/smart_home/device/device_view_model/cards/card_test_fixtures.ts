@@ -8,7 +8,10 @@ import {
   SmartHomeDeviceAttribute,
   SmartHomeDeviceAttributeValueRange,
 } from "../../device_info_model/smart_home_device_attribute";
-import { SmartHomeDeviceBasicInfo } from "../../device_info_model/smart_home_device_basic_info";
+import {
+  SmartHomeDeviceBasicInfo,
+  type SmartHomeDeviceBasicInfoInit,
+} from "../../device_info_model/smart_home_device_basic_info";
 import {
   SmartHomeDeviceAttributeValueRangeType,
   SmartHomeDeviceConfigState,
@@ -19,12 +22,50 @@ import type { DeviceCardViewModel } from "../device_card_view_model";
 /** An attribute: a value, or [value, list data] / [value, {min, max, step}], optionally not writable. */
 export type Spec = string | [string, string[] | { min: string; max: string; step: string }, boolean?];
 
+/** An attribute of a spec. */
+function attributeOf(name: string, spec: Spec): SmartHomeDeviceAttribute {
+  if (typeof spec === "string") return new SmartHomeDeviceAttribute(name, spec);
+  const [value, range, writable = true] = spec;
+  const valueRange = Array.isArray(range)
+    ? new SmartHomeDeviceAttributeValueRange({
+        type: SmartHomeDeviceAttributeValueRangeType.list,
+        dataList: range.map((data) => new SmartHomeDataItem(data)),
+      })
+    : new SmartHomeDeviceAttributeValueRange({
+        type: SmartHomeDeviceAttributeValueRangeType.step,
+        dataStep: new SmartHomeDataStep({ minValue: range.min, maxValue: range.max, step: range.step }),
+      });
+  return new SmartHomeDeviceAttribute(name, value, { writable, valueRange });
+}
+
+/**
+ * A device of the basic info given (over a wifi device whose configuration is supported) with
+ * the given attributes; connected unless `online` is false.
+ */
+export function testDevice(
+  info: SmartHomeDeviceBasicInfoInit,
+  attributes: Record<string, Spec> = {},
+  online = true,
+): SmartHomeDevice {
+  const d = new SmartHomeDevice(
+    new SmartHomeDeviceBasicInfo({
+      communicationMode: "wifi",
+      configState: SmartHomeDeviceConfigState.supported,
+      ...info,
+    }),
+  );
+  d.onlineState = online ? SmartHomeDeviceOnlineState.onlineReady : SmartHomeDeviceOnlineState.offline;
+  for (const [name, spec] of Object.entries(attributes)) d.attributeMap.set(name, attributeOf(name, spec));
+  return d;
+}
+
+/** The living-room air conditioner of the climate and appliance card tests. */
 export function device(
   attributes: Record<string, Spec>,
   init: { typeId?: string; online?: boolean; model?: string; prodNo?: string; cardStatus?: number } = {},
 ): SmartHomeDevice {
-  const d = new SmartHomeDevice(
-    new SmartHomeDeviceBasicInfo({
+  return testDevice(
+    {
       deviceId: "D1",
       deviceName: "客厅空调",
       model: init.model ?? "M1",
@@ -32,29 +73,10 @@ export function device(
       prodNo: init.prodNo ?? "P1",
       appTypeName: "空调",
       cardStatus: init.cardStatus ?? 2,
-      communicationMode: "wifi",
-      configState: SmartHomeDeviceConfigState.supported,
-    }),
+    },
+    attributes,
+    init.online !== false,
   );
-  d.onlineState = init.online === false ? SmartHomeDeviceOnlineState.offline : SmartHomeDeviceOnlineState.onlineReady;
-  for (const [name, spec] of Object.entries(attributes)) {
-    if (typeof spec === "string") {
-      d.attributeMap.set(name, new SmartHomeDeviceAttribute(name, spec));
-      continue;
-    }
-    const [value, range, writable = true] = spec;
-    const valueRange = Array.isArray(range)
-      ? new SmartHomeDeviceAttributeValueRange({
-          type: SmartHomeDeviceAttributeValueRangeType.list,
-          dataList: range.map((data) => new SmartHomeDataItem(data)),
-        })
-      : new SmartHomeDeviceAttributeValueRange({
-          type: SmartHomeDeviceAttributeValueRangeType.step,
-          dataStep: new SmartHomeDataStep({ minValue: range.min, maxValue: range.max, step: range.step }),
-        });
-    d.attributeMap.set(name, new SmartHomeDeviceAttribute(name, value, { writable, valueRange }));
-  }
-  return d;
 }
 
 export function controls(card: DeviceCardViewModel): ComponentBaseViewModel[] {

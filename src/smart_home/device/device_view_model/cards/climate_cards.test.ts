@@ -1,6 +1,3 @@
-import { createTestHost, type TestHost } from "../../../../../host_sim";
-import { ToastHelper } from "../../../../flutter_common_ui";
-import type { ComponentBaseViewModel } from "../../component_view_model/component_base_view_model";
 import type { FixedSwitchIconTextViewModel, IconTextViewModel } from "../../component_view_model/icon_text_view_models";
 import type { WindSpeedComponentViewModel } from "../../component_view_model/slider_view_models";
 import type { ExpandPopupTextTextUnitViewModel } from "../../component_view_model/text_view_models";
@@ -20,36 +17,12 @@ import {
   AirSmartControlCardViewModel,
   AromatherapyMachineCardViewModel,
 } from "./air_status_card_view_models";
-import { device, type Spec } from "./card_test_fixtures";
+import { setUpCardHost } from "./card_host.test_support";
+import { controls, device, type Spec } from "./card_test_fixtures";
 import { NewFan9dc40ViewModel, NewFanBaseViewModel } from "./new_fan_card_view_models";
 
-let sim: TestHost;
-let toasts: string[];
-
-beforeEach(() => {
-  sim = createTestHost();
-  sim.host.handle("device", "operate", () => ({ retCode: "000000", retInfo: "success", retData: null }));
-  toasts = [];
-  vi.spyOn(ToastHelper, "showToast").mockImplementation((text: string) => {
-    toasts.push(text);
-  });
-});
-afterEach(() => vi.restoreAllMocks());
-
-function controls(card: DeviceCardViewModel): ComponentBaseViewModel[] {
-  return [...card.largeCardFunctionSets.values()][0]?.componentViewModelList.slice() ?? [];
-}
-
-/** The commands of every "operate" the host received. */
-const operated = () =>
-  sim.host.calls("device", "operate").map((c) => (c.args as { commands: { name: string; value: string }[] }).commands);
-
-const functionClicks = () =>
-  sim.host
-    .calls("trace", "traceEventWithVariable")
-    .map((c) => c.args as { eventId: string; variable: Record<string, string> })
-    .filter((a) => a.eventId === "MB36982")
-    .map((a) => a.variable.cloud_program_name);
+const t = setUpCardHost();
+const { toasts, operated, functionClicks } = t;
 
 const RANGE = { min: "16", max: "30", step: "1" };
 const cool = (extra: Record<string, Spec> = {}) => ({

@@ -1,26 +1,16 @@
-import { createTestHost, type TestHost } from "../../../../../host_sim";
-import { ToastHelper } from "../../../../flutter_common_ui";
 import { resetClock } from "../../../../platform/timers";
 import { MusicApiHelper, MusicPlayStatus, SongInfoModel } from "../../../../whole_house_music";
 import { createSmartHomeStore } from "../../../store/smart_home_store";
 import { storeContextOf } from "../../../store/smart_home_store_context";
-import type { ComponentBaseViewModel } from "../../component_view_model/component_base_view_model";
 import type { IconTextViewModel } from "../../component_view_model/icon_text_view_models";
 import type { SliderComponentViewModel } from "../../component_view_model/slider_view_models";
 import type { FlexValueListLongTouchViewModel } from "../../component_view_model/value_view_models";
-import { SmartHomeDevice } from "../../device_info_model/smart_home_device";
-import {
-  SmartHomeDataStep,
-  SmartHomeDeviceAttribute,
-  SmartHomeDeviceAttributeValueRange,
-} from "../../device_info_model/smart_home_device_attribute";
-import { SmartHomeDeviceBasicInfo } from "../../device_info_model/smart_home_device_basic_info";
-import {
-  SmartHomeDeviceAttributeValueRangeType,
-  SmartHomeDeviceConfigState,
-  SmartHomeDeviceOnlineState,
-} from "../../device_info_model/smart_home_device_state";
+import type { SmartHomeDevice } from "../../device_info_model/smart_home_device";
+import type { SmartHomeDeviceAttribute } from "../../device_info_model/smart_home_device_attribute";
+import { SmartHomeDeviceOnlineState } from "../../device_info_model/smart_home_device_state";
 import type { DeviceCardViewModel } from "../device_card_view_model";
+import { setUpCardHost } from "./card_host.test_support";
+import { controls, type Spec, testDevice } from "./card_test_fixtures";
 import { CloudClothesCardViewModel } from "./clothes_card_view_models";
 import { CurtainButtonType, CurtainCardViewModel } from "./curtain_card_view_models";
 import {
@@ -48,8 +38,13 @@ interface Init {
 }
 
 function cardDevice(attributes: Record<string, string>, init: Init = {}): SmartHomeDevice {
-  const d = new SmartHomeDevice(
-    new SmartHomeDeviceBasicInfo({
+  const specs: Record<string, Spec> = { ...attributes };
+  const steps = init.brightness;
+  if (steps !== undefined && attributes.brightness !== undefined) {
+    specs.brightness = [attributes.brightness, { min: steps[0], max: steps[1], step: steps[2] }];
+  }
+  const d = testDevice(
+    {
       deviceId: "D1",
       deviceName: "客厅设备",
       typeId: init.typeId ?? "T1",
@@ -60,58 +55,23 @@ function cardDevice(attributes: Record<string, string>, init: Init = {}): SmartH
       middleClass: init.middleClass ?? "",
       brand: init.brand ?? "",
       cardStatus: 2,
-      communicationMode: "wifi",
-      configState: SmartHomeDeviceConfigState.supported,
-    }),
+    },
+    specs,
   );
   d.onlineState = init.online ?? SmartHomeDeviceOnlineState.onlineReady;
-  for (const [name, value] of Object.entries(attributes)) {
-    const valueRange =
-      name === "brightness" && init.brightness !== undefined
-        ? new SmartHomeDeviceAttributeValueRange({
-            type: SmartHomeDeviceAttributeValueRangeType.step,
-            dataStep: new SmartHomeDataStep({
-              minValue: init.brightness[0],
-              maxValue: init.brightness[1],
-              step: init.brightness[2],
-            }),
-          })
-        : undefined;
-    d.attributeMap.set(name, new SmartHomeDeviceAttribute(name, value, { writable: true, valueRange }));
-  }
   return d;
 }
 
-let sim: TestHost;
-let toasts: string[];
-let operateCode: string;
+const t = setUpCardHost();
+const { toasts, operated } = t;
+const events = t.functionClicks;
 
-beforeEach(() => {
-  sim = createTestHost();
-  operateCode = "000000";
-  sim.host.handle("device", "operate", () => ({ retCode: operateCode, retInfo: "", retData: null }));
-  toasts = [];
-  vi.spyOn(ToastHelper, "showToast").mockImplementation((text: string) => {
-    toasts.push(text);
-  });
-});
 afterEach(() => {
-  vi.restoreAllMocks();
   vi.useRealTimers();
   resetClock();
 });
 
-const controls = (card: DeviceCardViewModel): ComponentBaseViewModel[] =>
-  [...card.largeCardFunctionSets.values()][0]?.componentViewModelList.slice() ?? [];
 const tile = (card: DeviceCardViewModel, i: number) => controls(card)[i] as IconTextViewModel;
-const operated = () =>
-  sim.host.calls("device", "operate").map((c) => (c.args as { commands: { name: string; value: string }[] }).commands);
-const events = () =>
-  sim.host
-    .calls("trace", "traceEventWithVariable")
-    .map((c) => c.args as { eventId: string; variable: Record<string, string> })
-    .filter((a) => a.eventId === "MB36982")
-    .map((a) => a.variable.cloud_program_name);
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe("switch cards", () => {
@@ -243,7 +203,7 @@ describe("curtain and clothes airer", () => {
   it("toasts a failed move and clears the running flag", async () => {
     const store = createSmartHomeStore();
     const flags = running(store);
-    operateCode = "100001";
+    t.operateCode = "100001";
     const card = curtain({ openDegree: "0" });
     card.storeContext = storeContextOf(store);
     await card.buttonTap(CurtainButtonType.open);
@@ -327,7 +287,7 @@ describe("television", () => {
   });
 
   it("toasts a failed key command", async () => {
-    operateCode = "1";
+    t.operateCode = "1";
     tv("true").sendKey("12");
     await settle();
     await settle();
@@ -349,7 +309,7 @@ describe("television", () => {
     await card.remoteTap();
     await settle();
     await settle();
-    const pages = sim.host.calls("multiple-flutters", "goToPage").map((c) => (c.args as { url: string }).url);
+    const pages = t.sim.host.calls("multiple-flutters", "goToPage").map((c) => (c.args as { url: string }).url);
     expect(pages).toHaveLength(1);
     expect(pages[0]).toMatch(/\?deviceId=D1#\/remoteControlM$/);
   });

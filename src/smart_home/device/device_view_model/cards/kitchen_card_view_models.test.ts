@@ -1,11 +1,6 @@
-import { SmartHomeDevice } from "../../device_info_model/smart_home_device";
-import { SmartHomeDeviceAttribute } from "../../device_info_model/smart_home_device_attribute";
-import { SmartHomeDeviceBasicInfo } from "../../device_info_model/smart_home_device_basic_info";
-import {
-  SmartHomeDeviceConfigState,
-  SmartHomeDeviceOnlineState,
-} from "../../device_info_model/smart_home_device_state";
+import type { SmartHomeDevice } from "../../device_info_model/smart_home_device";
 import type { DeviceCardAttribute, DeviceCardViewModel } from "../device_card_view_model";
+import { testDevice } from "./card_test_fixtures";
 import {
   BakeOvenNewViewModel,
   IgnitionStoveCardViewModel,
@@ -32,21 +27,17 @@ function device(
   attributes: Record<string, string>,
   init: { model?: string; typeId?: string; cardStatus?: number; online?: boolean } = {},
 ) {
-  const d = new SmartHomeDevice(
-    new SmartHomeDeviceBasicInfo({
+  return testDevice(
+    {
       deviceId: "K1",
       deviceName: "厨房",
       model: init.model ?? "K-1",
       typeId: init.typeId ?? "T1",
       cardStatus: init.cardStatus ?? 1,
-      communicationMode: "wifi",
-      configState: SmartHomeDeviceConfigState.supported,
-    }),
+    },
+    attributes,
+    init.online !== false,
   );
-  d.onlineState = init.online === false ? SmartHomeDeviceOnlineState.offline : SmartHomeDeviceOnlineState.onlineReady;
-  for (const [name, value] of Object.entries(attributes))
-    d.attributeMap.set(name, new SmartHomeDeviceAttribute(name, value));
-  return d;
 }
 
 const text = (a: DeviceCardAttribute | null) => (a === null ? null : [a.label, a.value, a.unit]);

@@ -1,5 +1,3 @@
-import { createTestHost, type TestHost } from "../../../../../host_sim";
-import { ToastHelper } from "../../../../flutter_common_ui";
 import { DeviceCardType } from "../../../common/device_card_type";
 import type { CircularPercentageModel, PurifiedGridViewModel } from "../../component_view_model/grid_view_models";
 import type { FixedPopupIconTextViewModel, IconTextViewModel } from "../../component_view_model/icon_text_view_models";
@@ -9,6 +7,7 @@ import type {
   FlexValueListViewModel,
 } from "../../component_view_model/value_view_models";
 import type { DeviceCardViewModel } from "../device_card_view_model";
+import { setUpCardHost } from "./card_host.test_support";
 import { controls, device, type Spec } from "./card_test_fixtures";
 import { FridgeCardViewModel, HeatPumpsBigCardViewModel } from "./fridge_heat_pump_card_view_models";
 import { PurifierCardViewModel } from "./purifier_card_view_model";
@@ -27,22 +26,8 @@ import {
 } from "./status_line_card_view_models";
 import { EWaterHeaterCardViewModel, GWaterHeaterCardViewModel } from "./water_heater_card_view_models";
 
-let sim: TestHost;
-let toasts: string[];
-
-beforeEach(() => {
-  sim = createTestHost();
-  sim.host.handle("device", "operate", () => ({ retCode: "000000", retInfo: "success", retData: null }));
-  toasts = [];
-  vi.spyOn(ToastHelper, "showToast").mockImplementation((text: string) => {
-    toasts.push(text);
-  });
-});
-afterEach(() => vi.restoreAllMocks());
-
-/** The commands of every "operate" the host received. */
-const operated = () =>
-  sim.host.calls("device", "operate").map((c) => (c.args as { commands: { name: string; value: string }[] }).commands);
+const t = setUpCardHost();
+const { toasts, operated } = t;
 
 const heater = (extra: Record<string, Spec> = {}, cardStatus = 2) =>
   new EWaterHeaterCardViewModel(
@@ -112,7 +97,7 @@ describe("electric water heater card", () => {
   });
 
   it("toasts 操作失败 when the host rejects the temperature", async () => {
-    sim.host.handle("device", "operate", () => ({ retCode: "110000", retInfo: "failed", retData: null }));
+    t.sim.host.handle("device", "operate", () => ({ retCode: "110000", retInfo: "failed", retData: null }));
     (controls(heater())[0] as FlexValueListViewModel).valueChangeCallback?.(null, "50", 3);
     await vi.waitFor(() => expect(toasts).toEqual(["操作失败"]));
     expect(operated()).toEqual([[{ name: "targetTemperature", value: "50" }]]);
