@@ -190,11 +190,22 @@ function load(typeId: string, data: WashDeviceBasicData, prefer: WashDeviceUserP
   slice.washLoadedDeviceIds.add(deviceId);
 }
 
+/** The zones of a two-drum machine. */
+const UPPER_LOWER: [string, string][] = [
+  ["上筒", "UP"],
+  ["下筒", "DN"],
+];
+
 const DOUBLE_PROGRAMS = programs([
   [0, "混合洗", 60, { laundryCycleUP: "1" }],
   [1, "婴童洗", 90, { laundryCycleDN: "3", extraDN: "" }],
   [1, "智能烘干", -1, { laundryCycleDN: "4" }],
 ]);
+
+/** A two-drum machine with the double programs. */
+function loadUpperLower(typeId: string): void {
+  load(typeId, unitData({ zones: UPPER_LOWER }), DOUBLE_PROGRAMS);
+}
 
 let sim: TestHost;
 let toasts: string[];
@@ -222,16 +233,7 @@ beforeEach(() => {
     toasts.push(text);
   });
   context = document.body.appendChild(document.createElement("div"));
-  load(
-    DOUBLE,
-    unitData({
-      zones: [
-        ["上筒", "UP"],
-        ["下筒", "DN"],
-      ],
-    }),
-    DOUBLE_PROGRAMS,
-  );
+  loadUpperLower(DOUBLE);
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -294,16 +296,7 @@ describe("zones", () => {
 
   it("the smart dryness check is the upper zone's only", () => {
     const typeId = categoryTypeId(0x31, 0x01, 9);
-    load(
-      typeId,
-      unitData({
-        zones: [
-          ["上筒", "UP"],
-          ["下筒", "DN"],
-        ],
-      }),
-      DOUBLE_PROGRAMS,
-    );
+    loadUpperLower(typeId);
     const card = onStore(
       new WashDeviceViewModel(
         device({
@@ -390,24 +383,12 @@ describe("operating a zone", () => {
       "远程授权不可用，请在本机完成授权",
     ],
   ])("start refuses for %s", async (_name, make, toast) => {
-    load(
-      DRYER_5,
-      unitData({
-        zones: [
-          ["上筒", "UP"],
-          ["下筒", "DN"],
-        ],
-      }),
-      DOUBLE_PROGRAMS,
-    );
+    loadUpperLower(DRYER_5);
     load(
       REMOTE,
       unitData({
         flags: ["supportRemoteControl"],
-        zones: [
-          ["上筒", "UP"],
-          ["下筒", "DN"],
-        ],
+        zones: UPPER_LOWER,
       }),
       DOUBLE_PROGRAMS,
     );
@@ -424,10 +405,7 @@ describe("operating a zone", () => {
       NO_STANDBY,
       unitData({
         withStandby: false,
-        zones: [
-          ["上筒", "UP"],
-          ["下筒", "DN"],
-        ],
+        zones: UPPER_LOWER,
       }),
       programs([[0, "空", 30, {}]]),
     );
@@ -443,16 +421,7 @@ describe("operating a zone", () => {
   it.each(["31", "19", "32", "36"])("pause is disabled in phase %s", (phase) => {
     // A class-4 washer-dryer, whose upper zone runs in phase 31.
     const typeId = categoryTypeId(0x05, 0x04, 6);
-    load(
-      typeId,
-      unitData({
-        zones: [
-          ["上筒", "UP"],
-          ["下筒", "DN"],
-        ],
-      }),
-      DOUBLE_PROGRAMS,
-    );
+    loadUpperLower(typeId);
     const card = onStore(
       new WasherDryerViewModel(device({ typeId, attributes: { cyclePhaseUP: phase, runningModeUP: "1" } })),
     );
