@@ -10,11 +10,12 @@ import { createSmartHomeStore } from "../../store/smart_home_store";
 import { storeContextOf } from "../../store/smart_home_store_context";
 import { FlexEmptyViewModel, PowerButtonAnimationViewModel } from "../component_view_model/basic_view_models";
 import { PowerOnOffState } from "../component_widget/power_on_off_widget";
-import { SmartHomeDevice } from "../device_info_model/smart_home_device";
-import { SmartHomeDeviceAttribute } from "../device_info_model/smart_home_device_attribute";
-import { SmartHomeDeviceBasicInfo, SmartHomeRoomInfo } from "../device_info_model/smart_home_device_basic_info";
+import type { SmartHomeDevice } from "../device_info_model/smart_home_device";
+import type { SmartHomeDeviceAttribute } from "../device_info_model/smart_home_device_attribute";
+import { SmartHomeRoomInfo } from "../device_info_model/smart_home_device_basic_info";
 import { SmartHomeDeviceConfigState, SmartHomeDeviceOnlineState } from "../device_info_model/smart_home_device_state";
 import { SocketCardViewModel } from "./cards/appliance_card_view_models";
+import { testDevice } from "./cards/card_test_fixtures";
 import { telUrlOf } from "./device_alarm";
 import { DeviceCardViewModel } from "./device_card_view_model";
 import { ComponentAlign, LargeDeviceCardFunctionSet } from "./large_device_card_function_set";
@@ -32,8 +33,8 @@ interface DeviceInit {
 }
 
 function device(init: DeviceInit = {}): SmartHomeDevice {
-  const d = new SmartHomeDevice(
-    new SmartHomeDeviceBasicInfo({
+  const d = testDevice(
+    {
       deviceId: "D1",
       deviceName: "书房插座",
       model: init.model ?? "SP-10A",
@@ -43,19 +44,15 @@ function device(init: DeviceInit = {}): SmartHomeDevice {
       appTypeName: "智能插座",
       cardStatus: init.cardStatus ?? 1,
       noKeepAlive: init.noKeepAlive ?? 0,
-      communicationMode: "wifi",
       configState: init.configState ?? SmartHomeDeviceConfigState.supported,
       roomInfo: new SmartHomeRoomInfo({ roomName: "书房", floorName: "二层" }),
-    }),
+    },
+    init.attributes,
   );
   d.onlineState = init.online ?? SmartHomeDeviceOnlineState.onlineReady;
   d.offlineCause = init.cause ?? VtDeviceOfflineCause.CAUSE_NONE;
   d.engineCautions = init.engineCautions ?? [];
   d.cautions = init.cautions ?? [];
-  for (const [name, spec] of Object.entries(init.attributes ?? {})) {
-    const [value, writable] = Array.isArray(spec) ? spec : [spec, true];
-    d.attributeMap.set(name, new SmartHomeDeviceAttribute(name, value, { writable }));
-  }
   return d;
 }
 

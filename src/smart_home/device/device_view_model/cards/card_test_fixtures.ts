@@ -19,13 +19,22 @@ import {
 } from "../../device_info_model/smart_home_device_state";
 import type { DeviceCardViewModel } from "../device_card_view_model";
 
-/** An attribute: a value, or [value, list data] / [value, {min, max, step}], optionally not writable. */
-export type Spec = string | [string, string[] | { min: string; max: string; step: string }, boolean?];
+/**
+ * An attribute: a value, [value, writable], or [value, list data] / [value, {min, max, step}],
+ * optionally not writable.
+ */
+export type Spec =
+  string | [string, boolean] | [string, string[] | { min: string; max: string; step: string }, boolean?];
 
 /** An attribute of a spec. */
 function attributeOf(name: string, spec: Spec): SmartHomeDeviceAttribute {
   if (typeof spec === "string") return new SmartHomeDeviceAttribute(name, spec);
-  const [value, range, writable = true] = spec;
+  if (typeof spec[1] === "boolean") return new SmartHomeDeviceAttribute(name, spec[0], { writable: spec[1] });
+  const [value, range, writable = true] = spec as [
+    string,
+    string[] | { min: string; max: string; step: string },
+    boolean?,
+  ];
   const valueRange = Array.isArray(range)
     ? new SmartHomeDeviceAttributeValueRange({
         type: SmartHomeDeviceAttributeValueRangeType.list,
