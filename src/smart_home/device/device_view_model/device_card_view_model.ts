@@ -98,6 +98,11 @@ function popRoute(context: PopupContext): void {
 
 const POPUP_CLEAR_DELAY_MS = 200;
 
+/** Drops the open popup's view model from the store; also the close callback of popup sheets. */
+export function clearPopupComponent(store: SmartHomeStoreContext): void {
+  store.dispatch(UpdatePopupComponentViewModelAction(null));
+}
+
 /**
  * With a popup open and a context given: pops the context's top route, then clears the popup
  * 200 ms later unless another sheet's popup is open by then.
@@ -108,9 +113,7 @@ export function closeCardPopup(card: DeviceCardViewModel, context: PopupContext 
   if (open === null || context === null) return;
   popRoute(context);
   setTimer(POPUP_CLEAR_DELAY_MS, () => {
-    if (store.state()?.deviceState.popupComponentViewModel?.popupKey === open.popupKey) {
-      store.dispatch(UpdatePopupComponentViewModelAction(null));
-    }
+    if (store.state()?.deviceState.popupComponentViewModel?.popupKey === open.popupKey) clearPopupComponent(store);
   });
 }
 
