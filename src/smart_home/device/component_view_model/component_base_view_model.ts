@@ -3,8 +3,8 @@
 // compare them by value, so fresh callbacks with the same data cause no redraw.
 
 import { enumeration, type MemberOf } from "../../../platform/enumeration";
-import { Double, deepEquals, fieldsEqual, fieldsText } from "../../../platform/text_form";
-import { hashFields, isExactClass } from "../../common/value_equality";
+import { Double, deepEquals, fieldsText } from "../../../platform/text_form";
+import { ComparedValue, hashFields, isExactClass } from "../../common/value_equality";
 
 export const ComponentType = enumeration("ComponentType", [
   "label",
@@ -147,7 +147,7 @@ export interface PopupComponentInit {
 }
 
 /** What a popup control sheet shows; a plain value, not a component. */
-export class PopupComponentViewModel {
+export class PopupComponentViewModel extends ComparedValue {
   readonly layout: PopupComponentLayout;
   readonly title: string;
   readonly deviceId: string;
@@ -159,6 +159,7 @@ export class PopupComponentViewModel {
   readonly componentList: readonly ComponentBaseViewModel[];
 
   constructor(init: PopupComponentInit = {}) {
+    super();
     this.layout = init.layout ?? PopupComponentLayout.column;
     this.title = init.title ?? "";
     this.deviceId = init.deviceId ?? "";
@@ -175,7 +176,7 @@ export class PopupComponentViewModel {
     return `${this.deviceId}_${this.attributeKey}`;
   }
 
-  private compared(): unknown[] {
+  protected compared(): unknown[] {
     return [
       this.title,
       this.layout,
@@ -189,15 +190,7 @@ export class PopupComponentViewModel {
     ];
   }
 
-  equals(other: unknown): boolean {
-    return fieldsEqual(this, other, (x) => x.compared());
-  }
-
-  hashCode(): number {
-    return hashFields(this.compared());
-  }
-
-  toString(): string {
+  override toString(): string {
     return fieldsText("PopupComponentViewModel", [
       ["layout", this.layout],
       ["title", this.title],

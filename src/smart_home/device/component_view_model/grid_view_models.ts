@@ -1,6 +1,6 @@
 // Percentage rings, the purifier's filter grid, the air grid and the circular switch.
-import { fieldsEqual, fieldsText } from "../../../platform/text_form";
-import { hashFields } from "../../common/value_equality";
+import { fieldsText } from "../../../platform/text_form";
+import { ComparedValue } from "../../common/value_equality";
 import {
   type ComponentBaseInit,
   ComponentBaseViewModel,
@@ -10,19 +10,17 @@ import {
 } from "./component_base_view_model";
 
 /** A ring colour for percentages in (`from`, `to`]. */
-export class PercentageColorRule {
+export class PercentageColorRule extends ComparedValue {
   constructor(
     readonly from: number,
     readonly to: number,
     readonly color: number,
-  ) {}
-
-  equals(other: unknown): boolean {
-    return fieldsEqual(this, other, (x) => [x.from, x.to, x.color]);
+  ) {
+    super();
   }
 
-  hashCode(): number {
-    return hashFields([this.from, this.to, this.color]);
+  protected compared(): readonly unknown[] {
+    return [this.from, this.to, this.color];
   }
 }
 
