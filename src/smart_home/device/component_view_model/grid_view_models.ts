@@ -6,6 +6,7 @@ import {
   ComponentBaseViewModel,
   type ComponentCallback,
   ComponentType,
+  ownFields,
   SMART_HOME_PACKAGE,
 } from "./component_base_view_model";
 
@@ -32,6 +33,8 @@ const DEFAULT_COLOR_RULES: readonly PercentageColorRule[] = Object.freeze([
 
 /** A ring showing a remaining percentage, such as a filter's life. */
 export class CircularPercentageModel extends ComponentBaseViewModel {
+  static readonly kind = ComponentType.circularPercentage;
+
   readonly percentage: string;
   readonly title: string;
   readonly subTitle: string;
@@ -58,10 +61,6 @@ export class CircularPercentageModel extends ComponentBaseViewModel {
     this.clickCallback = init.clickCallback;
   }
 
-  get componentType(): ComponentType {
-    return ComponentType.circularPercentage;
-  }
-
   protected override ownCompared(): readonly unknown[] {
     return [this.percentage, this.title, this.subTitle, this.enable];
   }
@@ -74,19 +73,14 @@ export class CircularPercentageModel extends ComponentBaseViewModel {
 
 /** The water purifier's filters (at most three). */
 export class PurifiedGridViewModel extends ComponentBaseViewModel {
+  static readonly kind = ComponentType.purified_grid;
+  static override readonly own = ownFields<PurifiedGridViewModel>(["purifiedList"]);
+
   readonly purifiedList: readonly CircularPercentageModel[];
 
   constructor(init: ComponentBaseInit & { purifiedList: readonly CircularPercentageModel[] }) {
     super(init);
     this.purifiedList = init.purifiedList;
-  }
-
-  get componentType(): ComponentType {
-    return ComponentType.purified_grid;
-  }
-
-  protected override ownCompared(): readonly unknown[] {
-    return [this.purifiedList];
   }
 
   toString(): string {
@@ -96,15 +90,14 @@ export class PurifiedGridViewModel extends ComponentBaseViewModel {
 
 /** Component view models laid out as a grid; the base fields take no part in equality or hash. */
 export class AirGridComponentViewModel extends ComponentBaseViewModel {
+  static readonly kind = ComponentType.airGrid;
+  static override readonly own = ownFields<AirGridComponentViewModel>(["componentList"]);
+
   readonly componentList: readonly ComponentBaseViewModel[];
 
   constructor(init: ComponentBaseInit & { componentList: readonly ComponentBaseViewModel[] }) {
     super(init);
     this.componentList = init.componentList;
-  }
-
-  get componentType(): ComponentType {
-    return ComponentType.airGrid;
   }
 
   protected override baseCompared(): readonly unknown[] {
@@ -113,10 +106,6 @@ export class AirGridComponentViewModel extends ComponentBaseViewModel {
 
   protected override baseHashed(): readonly unknown[] {
     return [];
-  }
-
-  protected override ownCompared(): readonly unknown[] {
-    return [this.componentList];
   }
 
   toString(): string {
@@ -128,6 +117,9 @@ export const NO_TEXT_ICON = "assets/icons/no_text.png";
 
 /** A circular icon switch with a caption. */
 export class CircularSwitchComponentModel extends ComponentBaseViewModel {
+  static readonly kind = ComponentType.circularSwitch;
+  static override readonly own = ownFields<CircularSwitchComponentModel>(["text", "icon", "isOn", "enable"]);
+
   readonly text: string;
   readonly icon: string;
   readonly isOn: boolean;
@@ -149,13 +141,5 @@ export class CircularSwitchComponentModel extends ComponentBaseViewModel {
     this.isOn = init.isOn;
     this.enable = init.enable;
     this.clickCallback = init.clickCallback;
-  }
-
-  get componentType(): ComponentType {
-    return ComponentType.circularSwitch;
-  }
-
-  protected override ownCompared(): readonly unknown[] {
-    return [this.text, this.icon, this.isOn, this.enable];
   }
 }
