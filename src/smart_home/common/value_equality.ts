@@ -53,6 +53,14 @@ export abstract class ComparedValue {
   }
 }
 
+/** The text form "Name{field: value, ...}" over the named fields of `self`, in order. */
+export function textOfFields<T extends object>(name: string, self: T, fields: readonly (keyof T & string)[]): string {
+  return fieldsText(
+    name,
+    fields.map((f) => [f, self[f]]),
+  );
+}
+
 /** A `ComparedValue` base over named fields, in order, with the text form "Name{field: value, ...}". */
 export function namedValue<const K extends string>(name: string, fields: readonly K[]) {
   abstract class NamedValue extends ComparedValue {
@@ -62,11 +70,7 @@ export function namedValue<const K extends string>(name: string, fields: readonl
     }
 
     override toString(): string {
-      const self = this as unknown as Record<K, unknown>;
-      return fieldsText(
-        name,
-        fields.map((f) => [f, self[f]]),
-      );
+      return textOfFields(name, this as unknown as Record<K, unknown>, fields);
     }
   }
   return NamedValue;

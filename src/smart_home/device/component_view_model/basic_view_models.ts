@@ -1,5 +1,5 @@
 // Components without data of their own, the edit mark and the power button.
-import { fieldsText } from "../../../platform/text_form";
+import { textOfFields } from "../../common/value_equality";
 import {
   type ComponentBaseInit,
   ComponentBaseViewModel,
@@ -61,10 +61,7 @@ export class PowerButtonAnimationViewModel extends ComponentBaseViewModel {
   }
 
   toString(): string {
-    return fieldsText("PowerButtonAnimationViewModel", [
-      ["isOn", this.isOn],
-      ["enable", this.enable],
-    ]);
+    return textOfFields("PowerButtonAnimationViewModel", this, ["isOn", "enable"]);
   }
 }
 

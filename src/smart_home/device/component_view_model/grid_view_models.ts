@@ -1,6 +1,5 @@
 // Percentage rings, the purifier's filter grid, the air grid and the circular switch.
-import { fieldsText } from "../../../platform/text_form";
-import { ComparedValue } from "../../common/value_equality";
+import { ComparedValue, textOfFields } from "../../common/value_equality";
 import {
   type ComponentBaseInit,
   ComponentBaseViewModel,
@@ -84,7 +83,7 @@ export class PurifiedGridViewModel extends ComponentBaseViewModel {
   }
 
   toString(): string {
-    return fieldsText("PurifiedGridViewModel", [["purifiedList", this.purifiedList]]);
+    return textOfFields("PurifiedGridViewModel", this, ["purifiedList"]);
   }
 }
 
@@ -109,7 +108,7 @@ export class AirGridComponentViewModel extends ComponentBaseViewModel {
   }
 
   toString(): string {
-    return fieldsText("AirGridComponentViewModel", [["componentList", this.componentList]]);
+    return textOfFields("AirGridComponentViewModel", this, ["componentList"]);
   }
 }
 

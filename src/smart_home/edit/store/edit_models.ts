@@ -2,9 +2,8 @@
 // card list as it was when edit mode began.
 
 import { enumeration, type MemberOf } from "../../../platform/enumeration";
-import { fieldsText } from "../../../platform/text_form";
 import type { DeviceCardType } from "../../common/device_card_type";
-import { ComparedValue, namedValue } from "../../common/value_equality";
+import { ComparedValue, namedValue, textOfFields } from "../../common/value_equality";
 
 export const ButtonActionType = enumeration("ButtonActionType", [
   "changeSize",
@@ -90,9 +89,6 @@ export class CacheCardModel {
   ) {}
 
   toString(): string {
-    return fieldsText("CacheCardModel", [
-      ["id", this.id],
-      ["type", this.type],
-    ]);
+    return textOfFields("CacheCardModel", this, ["id", "type"]);
   }
 }

@@ -1,10 +1,10 @@
 // The new-user gift pack: the advertising slides and the cards built from them.
 
 import { field, recordClass, valueClass } from "../../../platform/record_fields";
-import { fieldsEqual, fieldsText } from "../../../platform/text_form";
+import { fieldsEqual } from "../../../platform/text_form";
 import { HearthixResponseModel } from "../../../vtservice";
 import { DeviceCardType } from "../../common/device_card_type";
-import { byIdentity, ComparedValue, hashFields } from "../../common/value_equality";
+import { byIdentity, ComparedValue, hashFields, textOfFields } from "../../common/value_equality";
 import { CardBaseViewModel, CardType } from "../../device/device_view_model/card_base_view_model";
 
 /** Ad slot of the slides for users who are not logged in. */
@@ -36,7 +36,7 @@ export class NewUserPackServerModel extends recordClass({ slideList: field.recor
   }
 
   override toString(): string {
-    return fieldsText("NewUserPackServerModel", [["slideList", this.slideList]]);
+    return textOfFields("NewUserPackServerModel", this, ["slideList"]);
   }
 }
 

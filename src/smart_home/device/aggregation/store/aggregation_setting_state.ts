@@ -1,6 +1,5 @@
 // The on/off settings of the light and curtain group cards.
-import { fieldsText } from "../../../../platform/text_form";
-import { ComparedValue } from "../../../common/value_equality";
+import { ComparedValue, textOfFields } from "../../../common/value_equality";
 
 export const LIGHT_AGGREGATION_SETTING_ID = "lightAggId";
 export const CURTAIN_AGGREGATION_SETTING_ID = "curtainAggId";
@@ -41,6 +40,6 @@ export class AggregationSettingState {
   switchViewModelMap = new Map<string, AggregationSettingBaseViewModel>();
 
   toString(): string {
-    return fieldsText("AggregationSettingState", [["switchViewModelMap", this.switchViewModelMap]]);
+    return textOfFields("AggregationSettingState", this, ["switchViewModelMap"]);
   }
 }
