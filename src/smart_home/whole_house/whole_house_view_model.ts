@@ -1,27 +1,24 @@
 // The view models of the whole-house entry: its figures, its consumables warning and the block.
-import { ComparedValue, namedValue } from "../common/value_equality";
+import { fieldsEqual } from "../../platform/text_form";
+import { hashFields, namedValue } from "../common/value_equality";
+import { WholeHouseInfoModel } from "./model/whole_house_info_model";
 
-/** One figure of the row: the value, its unit, its caption and the caption's icon. */
-export class WholeHouseInfoViewModel extends ComparedValue {
-  constructor(
-    readonly value = "",
-    readonly unit = "",
-    readonly desc = "",
-    readonly icon = "",
-  ) {
-    super();
-  }
-
+/** One figure of the row, as the store keeps it: the figure record with value equality and its text form. */
+export class WholeHouseInfoViewModel extends WholeHouseInfoModel {
   /** The figure the store starts with: "--" and nothing else. */
   static placeholder(): WholeHouseInfoViewModel {
     return new WholeHouseInfoViewModel("--");
   }
 
-  protected compared(): unknown[] {
-    return [this.value, this.unit, this.icon, this.desc];
+  equals(other: unknown): boolean {
+    return fieldsEqual(this, other, (x) => [x.value, x.unit, x.icon, x.desc]);
   }
 
-  override toString(): string {
+  hashCode(): number {
+    return hashFields([this.value, this.unit, this.icon, this.desc]);
+  }
+
+  toString(): string {
     return `{value: ${this.value}, unit: ${this.unit}, desc: ${this.desc},icon:${this.icon}}`;
   }
 }
