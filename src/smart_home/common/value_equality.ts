@@ -9,7 +9,7 @@
 // - hash codes are the XOR of the field hashes (lists: XOR of the elements, maps: XOR of the
 //   values, 0 when empty), base first;
 // - string forms print "Name{field: value, ...}".
-import { hashListElements, hashOf, identityHash } from "../../platform/text_form";
+import { fieldsEqual, fieldsText, hashListElements, hashOf, identityHash } from "../../platform/text_form";
 
 /** Marks a field compared by identity: equal only when both hold the very same object. */
 export class ByIdentity {
@@ -38,4 +38,40 @@ export function isExactClass<T extends object>(self: T, other: unknown): other i
 /** The XOR of the field hashes, with `base` (a base class's hash) as the start value. */
 export function hashFields(fields: readonly unknown[], base = 0): number {
   return (base ^ hashListElements(fields)) | 0;
+}
+
+/** A value equal to another of exactly its class whose `compared` fields are equal, in order; hashed over them. */
+export abstract class ComparedValue {
+  protected abstract compared(): readonly unknown[];
+
+  equals(other: unknown): boolean {
+    return fieldsEqual(this, other, (x) => x.compared());
+  }
+
+  hashCode(): number {
+    return hashFields(this.compared());
+  }
+}
+
+/** The text form "Name{field: value, ...}" over the named fields of `self`, in order. */
+export function textOfFields<T extends object>(name: string, self: T, fields: readonly (keyof T & string)[]): string {
+  return fieldsText(
+    name,
+    fields.map((f) => [f, self[f]]),
+  );
+}
+
+/** A `ComparedValue` base over named fields, in order, with the text form "Name{field: value, ...}". */
+export function namedValue<const K extends string>(name: string, fields: readonly K[]) {
+  abstract class NamedValue extends ComparedValue {
+    protected compared(): readonly unknown[] {
+      const self = this as unknown as Record<K, unknown>;
+      return fields.map((f) => self[f]);
+    }
+
+    override toString(): string {
+      return textOfFields(name, this as unknown as Record<K, unknown>, fields);
+    }
+  }
+  return NamedValue;
 }

@@ -1,5 +1,6 @@
 // The one stored dialog context of edit mode: every edit dialog, sheet and popup stores its route
 // here, and the end of edit mode or a new device list closes it.
+import type { ReactNode } from "react";
 
 /** An open edit dialog, as edit dialogs store it. */
 export interface DialogContext {
@@ -41,4 +42,23 @@ export function storeDialogRoute(route: { readonly isActive: boolean; pop(): voi
 export function releaseDialogRoute(route: unknown): void {
   closeShownDialog();
   if (editDialogSlot.context?.route === route) editDialogSlot.context = null;
+}
+
+/**
+ * Shows a dialog through `show` with its route stored as the dialog context while it is open
+ * (when `stored`), and released once the dialog's promise settles.
+ */
+export function showStored<R extends { readonly isActive: boolean; pop(): void }, T>(
+  show: (builder: (route: R) => ReactNode) => Promise<T>,
+  builder: (route: R) => ReactNode,
+  stored = true,
+): Promise<T> {
+  let shownRoute: R | null = null;
+  return show((route) => {
+    shownRoute = route;
+    if (stored) storeDialogRoute(route);
+    return builder(route);
+  }).finally(() => {
+    if (stored) releaseDialogRoute(shownRoute);
+  });
 }

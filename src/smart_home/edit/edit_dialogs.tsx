@@ -4,7 +4,7 @@ import { type CSSProperties, type ReactNode, useRef } from "react";
 import { libraryTapGuard } from "../../library_widgets";
 import { unawaited } from "../../platform/errors";
 import { type RouteHandle, showDialog } from "../../platform/overlay";
-import { closeShownDialog, releaseDialogRoute, storeDialogRoute } from "./edit_dialog_slot";
+import { closeShownDialog, showStored } from "./edit_dialog_slot";
 
 /** A tap handler guarded by its own 1 s timer: a burst of taps runs it once. */
 export function throttleLeading<A extends unknown[]>(action: (...args: A) => void): (...args: A) => void {
@@ -125,54 +125,39 @@ export function showEditCommonDialog(
     if (isNeedCloseAfterDeviceListUpdate) closeShownDialog();
     else if (route.isActive) route.pop();
   };
-  let shownRoute: RouteHandle | null = null;
-  const shown = showDialog({
-    barrierDismissible: false,
-    label: "editCommonDialog",
-    builder: (route) => {
-      shownRoute = route;
-      if (isNeedCloseAfterDeviceListUpdate) storeDialogRoute(route);
-      return (
-        <EditCommonDialog
-          title={title}
-          contentText={contentText}
-          contentWidget={contentWidget}
-          showHeaderFooterCancel={showHeaderFooterCancel}
-          confirmBtnText={confirmBtnText}
-          onCancel={() => close(route)}
-          onConfirm={() => {
-            if (confirmClose) close(route);
-            unawaited(Promise.resolve(onConfirm()));
-          }}
-        />
-      );
-    },
-  });
-  return shown.finally(() => {
-    if (isNeedCloseAfterDeviceListUpdate) releaseDialogRoute(shownRoute);
-  });
+  return showStored(
+    (builder) => showDialog({ barrierDismissible: false, label: "editCommonDialog", builder }),
+    (route: RouteHandle) => (
+      <EditCommonDialog
+        title={title}
+        contentText={contentText}
+        contentWidget={contentWidget}
+        showHeaderFooterCancel={showHeaderFooterCancel}
+        confirmBtnText={confirmBtnText}
+        onCancel={() => close(route)}
+        onConfirm={() => {
+          if (confirmClose) close(route);
+          unawaited(Promise.resolve(onConfirm()));
+        }}
+      />
+    ),
+    isNeedCloseAfterDeviceListUpdate,
+  );
 }
 
 /** The delete dialog: "删除" closes it and runs `onConfirm`. */
 export function showEditDeleteDialog(onConfirm: () => unknown, message: string): Promise<unknown> {
-  let shownRoute: RouteHandle | null = null;
-  const shown = showDialog({
-    barrierDismissible: true,
-    label: "editDeleteDialog",
-    builder: (route) => {
-      shownRoute = route;
-      storeDialogRoute(route);
-      return (
-        <EditDeleteDialog
-          message={message}
-          onCancel={() => route.pop()}
-          onDelete={() => {
-            route.pop();
-            unawaited(Promise.resolve(onConfirm()));
-          }}
-        />
-      );
-    },
-  });
-  return shown.finally(() => releaseDialogRoute(shownRoute));
+  return showStored(
+    (builder) => showDialog({ barrierDismissible: true, label: "editDeleteDialog", builder }),
+    (route: RouteHandle) => (
+      <EditDeleteDialog
+        message={message}
+        onCancel={() => route.pop()}
+        onDelete={() => {
+          route.pop();
+          unawaited(Promise.resolve(onConfirm()));
+        }}
+      />
+    ),
+  );
 }

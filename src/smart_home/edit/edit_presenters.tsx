@@ -19,7 +19,7 @@ import { logError, logInfo } from "../common/smart_home_log";
 import { DeviceCardViewModel } from "../device/device_view_model/device_card_view_model";
 import type { FamilyItemModel } from "../navigator/family/store/family_state";
 import { smartHomeStore } from "../store/smart_home_store";
-import { closeShownDialog, releaseDialogRoute, storeDialogRoute } from "./edit_dialog_slot";
+import { closeShownDialog, showStored } from "./edit_dialog_slot";
 import { showEditCommonDialog, showEditDeleteDialog, useThrottleLeading } from "./edit_dialogs";
 import { EditPresenterManager } from "./edit_presenter_manager";
 import { ExitEditStateAction } from "./store/edit_action";
@@ -208,20 +208,16 @@ function SheetHeader({ title, onCancel, onDone }: { title: string; onCancel: () 
 }
 
 function showEditSheet(content: (route: { pop(): void; isActive: boolean }) => ReactNode): void {
-  let shown: unknown = null;
   unawaited(
-    showCommonBottomSheet(
-      (route) => {
-        shown = route;
-        storeDialogRoute(route);
-        return (
-          <div data-testid="edit-sheet" style={{ background: "#FFFFFF", borderRadius: "16px 16px 0 0" }}>
-            {content(route)}
-          </div>
-        );
-      },
-      { isScrollControlled: true, enableDrag: false, backgroundColor: "transparent" },
-    ).finally(() => releaseDialogRoute(shown)),
+    showStored(
+      (builder) =>
+        showCommonBottomSheet(builder, { isScrollControlled: true, enableDrag: false, backgroundColor: "transparent" }),
+      (route) => (
+        <div data-testid="edit-sheet" style={{ background: "#FFFFFF", borderRadius: "16px 16px 0 0" }}>
+          {content(route)}
+        </div>
+      ),
+    ),
   );
 }
 

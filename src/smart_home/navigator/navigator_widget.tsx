@@ -4,7 +4,9 @@ import { type CSSProperties, useEffect, useRef } from "react";
 import { setCurrentFamily } from "../../family";
 import {
   debouncedGoToPage,
+  FullScreenLayer,
   NetworkUnavailable,
+  PlainButton,
   PressableChangeOpacityWidget,
   PressableOverlayWithTapWidget,
   packageAssetUrl,
@@ -247,7 +249,7 @@ function FamilyPopupPage({ route, onFamilyChanged }: { route: RouteHandle; onFam
   familyPopupContext.route = route;
   const ref = useGrowIn(`16px calc(${HEADER_HEIGHT}px + ${SAFE_AREA_TOP_CSS})`);
   return (
-    <div style={{ position: "absolute", inset: 0, pointerEvents: "none" }}>
+    <FullScreenLayer passThrough>
       <div
         ref={ref}
         style={{
@@ -259,7 +261,7 @@ function FamilyPopupPage({ route, onFamilyChanged }: { route: RouteHandle; onFam
       >
         <FamilyPopContentWidget route={route} onFamilyChanged={onFamilyChanged} />
       </div>
-    </div>
+    </FullScreenLayer>
   );
 }
 
@@ -293,19 +295,10 @@ export function FamilyWidget({ onFamilyChanged }: { onFamilyChanged: FamilyChang
   };
   return (
     <PressableChangeOpacityWidget pressedOpacity={0.39} style={{ minWidth: 0 }}>
-      <button
-        type="button"
-        data-testid="family-title"
+      <PlainButton
+        testId="family-title"
         onClick={onTap}
-        style={{
-          display: "flex",
-          alignItems: "center",
-          maxWidth: "100%",
-          border: "none",
-          background: "none",
-          padding: 0,
-          font: "inherit",
-        }}
+        style={{ display: "flex", alignItems: "center", maxWidth: "100%" }}
       >
         <span
           data-testid="family-name"
@@ -324,7 +317,7 @@ export function FamilyWidget({ onFamilyChanged }: { onFamilyChanged: FamilyChang
           flexShrink: 0,
           transform: `rotate(${familyArrowAngle(vm)}rad)`,
         })}
-      </button>
+      </PlainButton>
     </PressableChangeOpacityWidget>
   );
 }
@@ -332,7 +325,7 @@ export function FamilyWidget({ onFamilyChanged }: { onFamilyChanged: FamilyChang
 function MenuPage({ route }: { route: RouteHandle }) {
   const ref = useGrowIn(`calc(100% - 16px) calc(${HEADER_HEIGHT}px + ${SAFE_AREA_TOP_CSS})`);
   return (
-    <div style={{ position: "absolute", inset: 0, pointerEvents: "none" }}>
+    <FullScreenLayer passThrough>
       <div
         ref={ref}
         data-testid="add-menu"
@@ -363,7 +356,7 @@ function MenuPage({ route }: { route: RouteHandle }) {
           </PressableOverlayWithTapWidget>
         ))}
       </div>
-    </div>
+    </FullScreenLayer>
   );
 }
 

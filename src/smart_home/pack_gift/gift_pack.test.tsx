@@ -1,12 +1,9 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { createTestHost } from "../../../host_sim";
-import { SIM_GATEWAY_PROD, SIM_GATEWAY_UAT } from "../../../host_sim/cloud";
 import { resetServiceCloud, SERVICE_ROTATION_PATH, serviceCloud } from "../../../host_sim/cloud/handlers/service";
-import { cloudServer } from "../../../host_sim/cloud/node";
 import { debouncedGoToPage } from "../../flutter_common_ui";
 import { settleTasks } from "../../platform/settle.test_support";
-import { configureGatewayHosts, resetGatewayHosts } from "../../vtservice";
 import { smartHomeStore } from "../store/smart_home_store";
+import { withStandInCloud } from "../testing/stand_in_cloud.test_support";
 import { LoginNoDeviceWidget, UnLoginPage } from "../widget/empty_views";
 import { NewUserPackItem } from "./model/new_user_pack_model";
 import { NewUserGiftPackPresenter } from "./new_user_gift_pack_presenter";
@@ -18,17 +15,9 @@ vi.mock("../../flutter_common_ui", async (original) => ({
   debouncedGoToPage: vi.fn(async () => {}),
 }));
 
-beforeAll(() => cloudServer.listen());
-afterAll(() => cloudServer.close());
-let sim: ReturnType<typeof createTestHost>;
-const traced = () => sim.host.calls("trace").map((c) => [c.method, c.args]);
-beforeEach(() => {
-  sim = createTestHost();
-  configureGatewayHosts({ production: SIM_GATEWAY_PROD, acceptance: SIM_GATEWAY_UAT });
-  resetServiceCloud();
-});
+const cloud = withStandInCloud(resetServiceCloud);
+const traced = () => cloud.sim.host.calls("trace").map((c) => [c.method, c.args]);
 afterEach(() => {
-  resetGatewayHosts();
   vi.mocked(debouncedGoToPage).mockClear();
 });
 

@@ -1,6 +1,4 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { createTestHost } from "../../../host_sim";
-import { SIM_GATEWAY_PROD, SIM_GATEWAY_UAT } from "../../../host_sim/cloud";
 import { resetSceneCloud } from "../../../host_sim/cloud/handlers/scene";
 import {
   QUICK_SCENE_PATH,
@@ -8,34 +6,26 @@ import {
   smartHomeCloud,
   smartHomeRequests,
 } from "../../../host_sim/cloud/handlers/smart_home";
-import { cloudServer } from "../../../host_sim/cloud/node";
 import { HOME_FAMILY_ID } from "../../../host_sim/demo/families";
 import { networkSlice } from "../../../host_sim/plugins/connectivity";
 import { ToastHelper } from "../../flutter_common_ui";
 import { ManualOperation } from "../../library_widgets";
 import { settleTasks } from "../../platform/settle.test_support";
 import { getOauthData, User } from "../../user";
-import { configureGatewayHosts, resetGatewayHosts } from "../../vtservice";
 import { UpdateAppCurrentFamilyInfoAction } from "../navigator/family/store/family_action";
 import { smartHomeStore } from "../store/smart_home_store";
+import { withStandInCloud } from "../testing/stand_in_cloud.test_support";
 import { IftttItem, SceneItemModel, SceneServerModel, TemplateItem } from "./model/scene_model";
 import { runStripScene, ScenePresenter } from "./scene_presenter";
 import { SceneWidget } from "./scene_widget";
 import { SceneExecuteAction, UpdateSceneData } from "./store/scene_action";
 
-beforeAll(() => cloudServer.listen());
-afterAll(() => cloudServer.close());
-let sim: ReturnType<typeof createTestHost>;
+const cloud = withStandInCloud(resetSceneCloud, resetSmartHomeCloud);
 beforeEach(async () => {
-  sim = createTestHost();
-  configureGatewayHosts({ production: SIM_GATEWAY_PROD, acceptance: SIM_GATEWAY_UAT });
-  resetSceneCloud();
-  resetSmartHomeCloud();
   User.cachedOauthData = await getOauthData();
   smartHomeStore.dispatch(UpdateAppCurrentFamilyInfoAction(HOME_FAMILY_ID, "我的家", true));
 });
 afterEach(() => {
-  resetGatewayHosts();
   vi.restoreAllMocks();
 });
 
@@ -52,7 +42,7 @@ describe("quick-scene request and cache", () => {
     expect(request?.headers.apiversion).toBe("v1");
     expect(request?.headers.appversion).not.toBe("");
     const key = `scene_list_${HOME_FAMILY_ID}_${User.cachedOauthData?.hearthixUserId}`;
-    const put = sim.host
+    const put = cloud.sim.host
       .calls("storage", "putStringValueForStorage")
       .find((c) => (c.args as { storageName: string }).storageName === key);
     const cached = JSON.parse((put?.args as { storageValue?: string } | undefined)?.storageValue ?? "null");
@@ -67,7 +57,7 @@ describe("quick-scene request and cache", () => {
     smartHomeCloud.failures.set(QUICK_SCENE_PATH, "A0001");
     await presenter.refresh(HOME_FAMILY_ID);
     expect(smartHomeStore.getState().sceneState.sceneList.map((s) => s.sceneId)).toEqual(["s1"]);
-    expect(sim.host.calls("storage", "putStringValueForStorage")).toHaveLength(0);
+    expect(cloud.sim.host.calls("storage", "putStringValueForStorage")).toHaveLength(0);
 
     User.cachedOauthData = null;
     await presenter.refresh(HOME_FAMILY_ID);
@@ -77,7 +67,7 @@ describe("quick-scene request and cache", () => {
   it("the cache key ends in _ for a user without an id", async () => {
     User.cachedOauthData = null;
     await new ScenePresenter().putSceneListToStorage("F1", new SceneServerModel(1, own(1), [], 3));
-    const put = sim.host.calls("storage", "putStringValueForStorage")[0]?.args as {
+    const put = cloud.sim.host.calls("storage", "putStringValueForStorage")[0]?.args as {
       storageName: string;
       storageValue: string;
     };
@@ -157,8 +147,8 @@ describe("scene strip", () => {
         }
       }
       await settleTasks();
-      expect(sim.host.calls("trace")).toEqual([]);
-      expect(sim.host.calls("multiple-flutters", "goToPage")).toEqual([]);
+      expect(cloud.sim.host.calls("trace")).toEqual([]);
+      expect(cloud.sim.host.calls("multiple-flutters", "goToPage")).toEqual([]);
     } finally {
       smartHomeStore.getState().isEditState = false;
     }
@@ -171,7 +161,7 @@ describe("scene strip", () => {
     const dispatch = vi.spyOn(smartHomeStore, "dispatch").mockImplementation(() => undefined);
     fireEvent.click(screen.getAllByTestId("button-control-animation")[1] as HTMLElement);
     await vi.waitFor(() =>
-      expect(sim.host.calls("trace", "traceEventWithVariable").map((c) => c.args)).toEqual([
+      expect(cloud.sim.host.calls("trace", "traceEventWithVariable").map((c) => c.args)).toEqual([
         { eventId: "MB36938", variable: { scene_name: "观影", plan_type: "模板场景" } },
       ]),
     );
@@ -187,7 +177,7 @@ describe("scene run", () => {
     const execute = vi.spyOn(ManualOperation, "executeScene").mockResolvedValue();
     const scene = new SceneItemModel({ sceneId: "scene-2001", sceneName: "回家模式" });
     await runStripScene(smartHomeStore, SceneExecuteAction(scene, mounted));
-    const writes = sim.host.calls("storage", "setTemporaryStorageForStorage").map((c) => c.args);
+    const writes = cloud.sim.host.calls("storage", "setTemporaryStorageForStorage").map((c) => c.args);
     expect(writes).toEqual([
       { key: "device-scene-isSceneShow-library-widget", value: "1" },
       { key: "device-scene-tabtype-index", value: "smart_home" },
@@ -206,7 +196,7 @@ describe("scene run", () => {
     ["an invalid scene", true, true, "设备被移除，场景已失效"],
     ["no network", false, false, "网络不可用"],
   ])("%s only toasts", async (_, invalid, online, toast) => {
-    networkSlice(sim.world).online = online;
+    networkSlice(cloud.sim.world).online = online;
     const shown = vi.spyOn(ToastHelper, "showToast").mockImplementation(() => {});
     const execute = vi.spyOn(ManualOperation, "executeScene").mockResolvedValue();
     await runStripScene(
@@ -215,6 +205,6 @@ describe("scene run", () => {
     );
     expect(shown).toHaveBeenCalledWith(toast);
     expect(execute).not.toHaveBeenCalled();
-    expect(sim.host.calls("storage", "setTemporaryStorageForStorage")).toHaveLength(0);
+    expect(cloud.sim.host.calls("storage", "setTemporaryStorageForStorage")).toHaveLength(0);
   });
 });

@@ -214,32 +214,22 @@ export function SceneWidget() {
   if (!vm.visible) return null;
   const edit = vm.isEditState;
   let content: ReactNode;
+  const linkRow = (title: string, more: string, eventId: string, url: string) => (
+    <LinkRow
+      icon="assets/icons/scene_recommend_icon.webp"
+      title={title}
+      more={more}
+      isEditState={edit}
+      onTap={() => {
+        trackGioEvent(eventId);
+        open(url);
+      }}
+    />
+  );
   if (vm.type === SceneListType.template) {
-    content = (
-      <LinkRow
-        icon="assets/icons/scene_recommend_icon.webp"
-        title="推荐场景"
-        more="查看场景"
-        isEditState={edit}
-        onTap={() => {
-          trackGioEvent("MB37212");
-          open(SCENE_RECOMMEND_URL);
-        }}
-      />
-    );
+    content = linkRow("推荐场景", "查看场景", "MB37212", SCENE_RECOMMEND_URL);
   } else if (vm.sceneList.length === 0) {
-    content = (
-      <LinkRow
-        icon="assets/icons/scene_recommend_icon.webp"
-        title="我的场景"
-        more=""
-        isEditState={edit}
-        onTap={() => {
-          trackGioEvent("MB36939");
-          open(SCENE_MINE_URL);
-        }}
-      />
-    );
+    content = linkRow("我的场景", "", "MB36939", SCENE_MINE_URL);
   } else {
     const onTap = (scene: SceneItemModel) => {
       if (smartHomeStore.getState().sceneState.type !== SceneListType.ifttt) return;

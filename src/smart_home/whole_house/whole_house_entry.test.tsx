@@ -1,6 +1,4 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { createTestHost } from "../../../host_sim";
-import { SIM_GATEWAY_PROD, SIM_GATEWAY_UAT } from "../../../host_sim/cloud";
 import {
   FAMILY_CONSUMABLES_PATH,
   resetSmartHomeCloud,
@@ -8,14 +6,13 @@ import {
   smartHomeRequests,
   WHOLE_HOUSE_QUERY_PATH,
 } from "../../../host_sim/cloud/handlers/smart_home";
-import { cloudServer } from "../../../host_sim/cloud/node";
 import { HOME_FAMILY_ID } from "../../../host_sim/demo/families";
 import { setHostStorageValue, setHostTemporaryValue } from "../../../host_sim/plugins/storage";
 import { debouncedGoToPage } from "../../flutter_common_ui";
 import { settleTasks } from "../../platform/settle.test_support";
-import { configureGatewayHosts, resetGatewayHosts } from "../../vtservice";
 import { UpdateAppCurrentFamilyInfoAction, UpdateExpandStatusAction } from "../navigator/family/store/family_action";
 import { createSmartHomeStore, smartHomeStore } from "../store/smart_home_store";
+import { withStandInCloud } from "../testing/stand_in_cloud.test_support";
 import { WholeHouseInfoModel } from "./model/whole_house_info_model";
 import { WholeHouseInfoServerModel } from "./model/whole_house_info_response_model";
 import { UpdateWholeHouseInfoAction } from "./store/whole_house_action";
@@ -28,16 +25,8 @@ vi.mock("../../flutter_common_ui", async (original) => ({
   debouncedGoToPage: vi.fn(async () => {}),
 }));
 
-beforeAll(() => cloudServer.listen());
-afterAll(() => cloudServer.close());
-let sim: ReturnType<typeof createTestHost>;
-beforeEach(() => {
-  sim = createTestHost();
-  configureGatewayHosts({ production: SIM_GATEWAY_PROD, acceptance: SIM_GATEWAY_UAT });
-  resetSmartHomeCloud();
-});
+const cloud = withStandInCloud(resetSmartHomeCloud);
 afterEach(() => {
-  resetGatewayHosts();
   vi.mocked(debouncedGoToPage).mockClear();
 });
 
@@ -106,7 +95,7 @@ describe("whole-house presenter", () => {
   const settle = () => vi.waitFor(() => expect(smartHomeRequests(WHOLE_HOUSE_QUERY_PATH)).toHaveLength(1));
 
   it("guest mode queries the default area whatever the location, and fills the entry", async () => {
-    await setHostStorageValue(sim.world, "isGuestMode", true);
+    await setHostStorageValue(cloud.sim.world, "isGuestMode", true);
     const store = createSmartHomeStore();
     new WholeHousePresenter(store).refresh(HOME_FAMILY_ID);
     await settle();
@@ -123,7 +112,7 @@ describe("whole-house presenter", () => {
   });
 
   it("a held city that is not an object is skipped for the phone's location", async () => {
-    await setHostTemporaryValue(sim.world, "vantri_current_city", "[1]");
+    await setHostTemporaryValue(cloud.sim.world, "vantri_current_city", "[1]");
     new WholeHousePresenter(createSmartHomeStore()).refresh(HOME_FAMILY_ID);
     await settle();
     expect(smartHomeRequests(WHOLE_HOUSE_QUERY_PATH)[0]?.body).toMatchObject({ areaId: "330106" });

@@ -8,7 +8,9 @@ import {
 } from "../../../platform/network_image";
 import { CommonNetWorkImage } from "./common_network_image";
 import { FadeInNetworkImage } from "./fade_in_network_image";
+import { DismissBarrier, FullScreenLayer } from "./full_screen_layer";
 import { NetworkUnavailable } from "./network_unavailable";
+import { PlainButton } from "./plain_button";
 
 const decoded: { url: string; height: number | undefined }[] = [];
 const decoder: ImageDecoder = async (bytes, targetHeight) => {
@@ -157,5 +159,39 @@ describe("NetworkUnavailable", () => {
     rerender(<NetworkUnavailable collapsed />);
     expect(strip.style.height).toBe("0px");
     expect(strip.style.overflow).toBe("hidden");
+  });
+});
+
+describe("layers and plain buttons", () => {
+  it("a layer fills its stack and lets taps through only when asked; its barrier dismisses", () => {
+    const dismissed = vi.fn();
+    render(
+      <>
+        <FullScreenLayer testId="open" style={{ background: "red" }}>
+          <DismissBarrier testId="barrier" onDismiss={dismissed} />
+        </FullScreenLayer>
+        <FullScreenLayer testId="through" passThrough />
+      </>,
+    );
+    expect(screen.getByTestId("open").style).toMatchObject({ position: "absolute", inset: "0px", pointerEvents: "" });
+    expect(screen.getByTestId("through").style.pointerEvents).toBe("none");
+    act(() => screen.getByRole("button", { name: "关闭" }).click());
+    expect(dismissed).toHaveBeenCalledOnce();
+  });
+
+  it("a plain button draws only the caller's style and hands out its element", () => {
+    const ref: { current: HTMLButtonElement | null } = { current: null };
+    const tapped = vi.fn();
+    render(
+      <PlainButton ref={ref} testId="b" onClick={tapped} style={{ display: "flex" }}>
+        x
+      </PlainButton>,
+    );
+    const button = screen.getByTestId("b");
+    expect(ref.current).toBe(button);
+    expect(button.getAttribute("type")).toBe("button");
+    expect(button.style).toMatchObject({ all: "unset", cursor: "pointer", display: "flex" });
+    act(() => button.click());
+    expect(tapped).toHaveBeenCalledOnce();
   });
 });

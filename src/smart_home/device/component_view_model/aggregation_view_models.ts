@@ -1,9 +1,12 @@
 // The components of the light and curtain group cards.
-import { type ComponentBaseInit, ComponentBaseViewModel, ComponentType } from "./component_base_view_model";
+import { type ComponentBaseInit, ComponentBaseViewModel, ComponentType, ownFields } from "./component_base_view_model";
 import type { GroupFlexSwitchIconTextViewModel } from "./icon_text_view_models";
 
 /** The "全开" (all on) and "全关" (all off) buttons of a group card. */
 export class AggregationBtnViewModel extends ComponentBaseViewModel {
+  static readonly kind = ComponentType.aggregation_btn;
+  static override readonly own = ownFields<AggregationBtnViewModel>(["allOn", "allOff"], ["thirdFlag"]);
+
   /** Every device of the group is on. */
   readonly allOn: boolean;
   /** Every device is off or offline. */
@@ -26,40 +29,21 @@ export class AggregationBtnViewModel extends ComponentBaseViewModel {
     this.allOnCallback = init.allOnCallback;
     this.allOffCallback = init.allOffCallback;
   }
-
-  get componentType(): ComponentType {
-    return ComponentType.aggregation_btn;
-  }
-
-  protected override ownCompared(): readonly unknown[] {
-    return [this.allOn, this.allOff];
-  }
-
-  protected override ownHashed(): readonly unknown[] {
-    return [...this.ownCompared(), this.thirdFlag];
-  }
 }
 
 export class AggregationEmptyViewModel extends ComponentBaseViewModel {
-  get componentType(): ComponentType {
-    return ComponentType.aggregationEmpty;
-  }
+  static readonly kind = ComponentType.aggregationEmpty;
 }
 
 /** The room tiles of a group card. */
 export class AggregationExpandGridViewModel extends ComponentBaseViewModel {
+  static readonly kind = ComponentType.expandGridView;
+  static override readonly own = ownFields<AggregationExpandGridViewModel>(["items"]);
+
   readonly items: readonly GroupFlexSwitchIconTextViewModel[];
 
   constructor(init: ComponentBaseInit & { items: readonly GroupFlexSwitchIconTextViewModel[] }) {
     super(init);
     this.items = init.items;
-  }
-
-  get componentType(): ComponentType {
-    return ComponentType.expandGridView;
-  }
-
-  protected override ownCompared(): readonly unknown[] {
-    return [this.items];
   }
 }

@@ -1,29 +1,29 @@
 // Components without data of their own, the edit mark and the power button.
-import { fieldsText } from "../../../platform/text_form";
+import { textOfFields } from "../../common/value_equality";
 import {
   type ComponentBaseInit,
   ComponentBaseViewModel,
   type ComponentCallback,
   ComponentType,
   type ContinueCheck,
+  ownFields,
 } from "./component_base_view_model";
 
 /** A blank cell of the row. */
 export class FlexEmptyViewModel extends ComponentBaseViewModel {
-  get componentType(): ComponentType {
-    return ComponentType.flexEmpty;
-  }
+  static readonly kind = ComponentType.flexEmpty;
 }
 
 /** The Bluetooth mark of a card's top-right corner. */
 export class FixedBleViewModel extends ComponentBaseViewModel {
-  get componentType(): ComponentType {
-    return ComponentType.ble;
-  }
+  static readonly kind = ComponentType.ble;
 }
 
 /** The selection mark of a card in edit mode. */
 export class DeviceEditComponentViewModel extends ComponentBaseViewModel {
+  static readonly kind = ComponentType.editSelect;
+  static override readonly own = ownFields<DeviceEditComponentViewModel>(["isSelected"]);
+
   readonly isSelected: boolean;
   readonly clickCallback: (() => void) | undefined;
 
@@ -32,18 +32,13 @@ export class DeviceEditComponentViewModel extends ComponentBaseViewModel {
     this.isSelected = init.isSelected;
     this.clickCallback = init.clickCallback;
   }
-
-  get componentType(): ComponentType {
-    return ComponentType.editSelect;
-  }
-
-  protected override ownCompared(): readonly unknown[] {
-    return [this.isSelected];
-  }
 }
 
 /** The card's power button. */
 export class PowerButtonAnimationViewModel extends ComponentBaseViewModel {
+  static readonly kind = ComponentType.powerButton;
+  static override readonly own = ownFields<PowerButtonAnimationViewModel>(["isOn", "enable"]);
+
   readonly isOn: boolean;
   /** The power attribute is writable. */
   readonly enable: boolean;
@@ -65,37 +60,20 @@ export class PowerButtonAnimationViewModel extends ComponentBaseViewModel {
     this.checkContinue = init.checkContinue;
   }
 
-  get componentType(): ComponentType {
-    return ComponentType.powerButton;
-  }
-
-  protected override ownCompared(): readonly unknown[] {
-    return [this.isOn, this.enable];
-  }
-
   toString(): string {
-    return fieldsText("PowerButtonAnimationViewModel", [
-      ["isOn", this.isOn],
-      ["enable", this.enable],
-    ]);
+    return textOfFields("PowerButtonAnimationViewModel", this, ["isOn", "enable"]);
   }
 }
 
 /** Declared kinds that no card creates; the factory draws nothing for them. */
 export class PowerComponentViewModel extends ComponentBaseViewModel {
-  get componentType(): ComponentType {
-    return ComponentType.power;
-  }
+  static readonly kind = ComponentType.power;
 }
 
 export class FlexPopupTextViewModel extends ComponentBaseViewModel {
-  get componentType(): ComponentType {
-    return ComponentType.flexTextPopup;
-  }
+  static readonly kind = ComponentType.flexTextPopup;
 }
 
 export class ExpandPopupButtonItemViewModel extends ComponentBaseViewModel {
-  get componentType(): ComponentType {
-    return ComponentType.expandPopupButtonItem;
-  }
+  static readonly kind = ComponentType.expandPopupButtonItem;
 }

@@ -3,8 +3,8 @@
 // compare them by value, so fresh callbacks with the same data cause no redraw.
 
 import { enumeration, type MemberOf } from "../../../platform/enumeration";
-import { Double, deepEquals, fieldsEqual, fieldsText } from "../../../platform/text_form";
-import { hashFields, isExactClass } from "../../common/value_equality";
+import { Double, deepEquals, fieldsText } from "../../../platform/text_form";
+import { ComparedValue, hashFields, isExactClass } from "../../common/value_equality";
 
 export const ComponentType = enumeration("ComponentType", [
   "label",
@@ -65,7 +65,33 @@ export interface ComponentBaseInit {
   expandFlex?: number;
 }
 
+/**
+ * The fields a component class adds to its base's equality, by name and in order: those that
+ * compare (and hash), then those that only hash. A class without its own list uses its parent's.
+ */
+export interface OwnFields {
+  readonly compared: readonly string[];
+  readonly hashedOnly: readonly string[];
+}
+
+/** The own fields of the component class `T`, checked against its field names. */
+export function ownFields<T>(
+  compared: readonly (keyof T & string)[],
+  hashedOnly: readonly (keyof T & string)[] = [],
+): OwnFields {
+  return { compared, hashedOnly };
+}
+
+/** What a component class declares beside its fields: its kind and its own compared fields. */
+interface ComponentClass {
+  readonly kind?: ComponentType;
+  readonly own: OwnFields;
+}
+
 export abstract class ComponentBaseViewModel {
+  /** The own fields of this class; none by default. */
+  static readonly own: OwnFields = { compared: [], hashedOnly: [] };
+
   /** The popup sheet this component opens; set only on popup components. */
   readonly popupComponentViewModel: PopupComponentViewModel | null;
   /** Share of the row's width taken by a flexible component. */
@@ -76,17 +102,30 @@ export abstract class ComponentBaseViewModel {
     this.expandFlex = init.expandFlex ?? 1;
   }
 
-  /** The one kind of the concrete class: the component factory's key. */
-  abstract get componentType(): ComponentType;
+  private get componentClass(): ComponentClass {
+    return this.constructor as unknown as ComponentClass;
+  }
+
+  /** The one kind of the concrete class (its static `kind`): the component factory's key. */
+  get componentType(): ComponentType {
+    const kind = this.componentClass.kind;
+    if (kind === undefined) throw new TypeError(`${this.constructor.name} declares no component kind`);
+    return kind;
+  }
+
+  private fieldValues(names: readonly string[]): unknown[] {
+    const self = this as unknown as Record<string, unknown>;
+    return names.map((name) => self[name]);
+  }
 
   /** The class's own fields that take part in equality, in order. */
   protected ownCompared(): readonly unknown[] {
-    return [];
+    return this.fieldValues(this.componentClass.own.compared);
   }
 
-  /** The class's own hashed fields: by default the compared ones. */
+  /** The class's own hashed fields: the compared ones, then those that only hash. */
   protected ownHashed(): readonly unknown[] {
-    return this.ownCompared();
+    return [...this.ownCompared(), ...this.fieldValues(this.componentClass.own.hashedOnly)];
   }
 
   /** Base fields compared after the exact-class test: `expandFlex`, then the popup sheet. */
@@ -147,7 +186,7 @@ export interface PopupComponentInit {
 }
 
 /** What a popup control sheet shows; a plain value, not a component. */
-export class PopupComponentViewModel {
+export class PopupComponentViewModel extends ComparedValue {
   readonly layout: PopupComponentLayout;
   readonly title: string;
   readonly deviceId: string;
@@ -159,6 +198,7 @@ export class PopupComponentViewModel {
   readonly componentList: readonly ComponentBaseViewModel[];
 
   constructor(init: PopupComponentInit = {}) {
+    super();
     this.layout = init.layout ?? PopupComponentLayout.column;
     this.title = init.title ?? "";
     this.deviceId = init.deviceId ?? "";
@@ -175,7 +215,7 @@ export class PopupComponentViewModel {
     return `${this.deviceId}_${this.attributeKey}`;
   }
 
-  private compared(): unknown[] {
+  protected compared(): unknown[] {
     return [
       this.title,
       this.layout,
@@ -189,15 +229,7 @@ export class PopupComponentViewModel {
     ];
   }
 
-  equals(other: unknown): boolean {
-    return fieldsEqual(this, other, (x) => x.compared());
-  }
-
-  hashCode(): number {
-    return hashFields(this.compared());
-  }
-
-  toString(): string {
+  override toString(): string {
     return fieldsText("PopupComponentViewModel", [
       ["layout", this.layout],
       ["title", this.title],

@@ -10,7 +10,7 @@ import {
   PowerButtonAnimationViewModel,
 } from "./basic_view_models";
 import {
-  type ComponentBaseViewModel,
+  ComponentBaseViewModel,
   ComponentType,
   PopupComponentLayout,
   PopupComponentViewModel,
@@ -146,6 +146,8 @@ describe("component view models", () => {
     const names = ComponentType.values.map((kind) => kind.name);
     expect(new Set(names).size).toBe(names.length);
     for (const [, kind] of samples) expect(ComponentType.values).toContain(kind);
+    class Unkinded extends ComponentBaseViewModel {}
+    expect(() => new Unkinded().componentType).toThrow("Unkinded declares no component kind");
   });
 
   it("never equal a component of another class, and equal themselves", () => {

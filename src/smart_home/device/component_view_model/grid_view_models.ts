@@ -1,28 +1,26 @@
 // Percentage rings, the purifier's filter grid, the air grid and the circular switch.
-import { fieldsEqual, fieldsText } from "../../../platform/text_form";
-import { hashFields } from "../../common/value_equality";
+import { ComparedValue, textOfFields } from "../../common/value_equality";
 import {
   type ComponentBaseInit,
   ComponentBaseViewModel,
   type ComponentCallback,
   ComponentType,
+  ownFields,
   SMART_HOME_PACKAGE,
 } from "./component_base_view_model";
 
 /** A ring colour for percentages in (`from`, `to`]. */
-export class PercentageColorRule {
+export class PercentageColorRule extends ComparedValue {
   constructor(
     readonly from: number,
     readonly to: number,
     readonly color: number,
-  ) {}
-
-  equals(other: unknown): boolean {
-    return fieldsEqual(this, other, (x) => [x.from, x.to, x.color]);
+  ) {
+    super();
   }
 
-  hashCode(): number {
-    return hashFields([this.from, this.to, this.color]);
+  protected compared(): readonly unknown[] {
+    return [this.from, this.to, this.color];
   }
 }
 
@@ -34,6 +32,8 @@ const DEFAULT_COLOR_RULES: readonly PercentageColorRule[] = Object.freeze([
 
 /** A ring showing a remaining percentage, such as a filter's life. */
 export class CircularPercentageModel extends ComponentBaseViewModel {
+  static readonly kind = ComponentType.circularPercentage;
+
   readonly percentage: string;
   readonly title: string;
   readonly subTitle: string;
@@ -60,10 +60,6 @@ export class CircularPercentageModel extends ComponentBaseViewModel {
     this.clickCallback = init.clickCallback;
   }
 
-  get componentType(): ComponentType {
-    return ComponentType.circularPercentage;
-  }
-
   protected override ownCompared(): readonly unknown[] {
     return [this.percentage, this.title, this.subTitle, this.enable];
   }
@@ -76,6 +72,9 @@ export class CircularPercentageModel extends ComponentBaseViewModel {
 
 /** The water purifier's filters (at most three). */
 export class PurifiedGridViewModel extends ComponentBaseViewModel {
+  static readonly kind = ComponentType.purified_grid;
+  static override readonly own = ownFields<PurifiedGridViewModel>(["purifiedList"]);
+
   readonly purifiedList: readonly CircularPercentageModel[];
 
   constructor(init: ComponentBaseInit & { purifiedList: readonly CircularPercentageModel[] }) {
@@ -83,30 +82,21 @@ export class PurifiedGridViewModel extends ComponentBaseViewModel {
     this.purifiedList = init.purifiedList;
   }
 
-  get componentType(): ComponentType {
-    return ComponentType.purified_grid;
-  }
-
-  protected override ownCompared(): readonly unknown[] {
-    return [this.purifiedList];
-  }
-
   toString(): string {
-    return fieldsText("PurifiedGridViewModel", [["purifiedList", this.purifiedList]]);
+    return textOfFields("PurifiedGridViewModel", this, ["purifiedList"]);
   }
 }
 
 /** Component view models laid out as a grid; the base fields take no part in equality or hash. */
 export class AirGridComponentViewModel extends ComponentBaseViewModel {
+  static readonly kind = ComponentType.airGrid;
+  static override readonly own = ownFields<AirGridComponentViewModel>(["componentList"]);
+
   readonly componentList: readonly ComponentBaseViewModel[];
 
   constructor(init: ComponentBaseInit & { componentList: readonly ComponentBaseViewModel[] }) {
     super(init);
     this.componentList = init.componentList;
-  }
-
-  get componentType(): ComponentType {
-    return ComponentType.airGrid;
   }
 
   protected override baseCompared(): readonly unknown[] {
@@ -117,12 +107,8 @@ export class AirGridComponentViewModel extends ComponentBaseViewModel {
     return [];
   }
 
-  protected override ownCompared(): readonly unknown[] {
-    return [this.componentList];
-  }
-
   toString(): string {
-    return fieldsText("AirGridComponentViewModel", [["componentList", this.componentList]]);
+    return textOfFields("AirGridComponentViewModel", this, ["componentList"]);
   }
 }
 
@@ -130,6 +116,9 @@ export const NO_TEXT_ICON = "assets/icons/no_text.png";
 
 /** A circular icon switch with a caption. */
 export class CircularSwitchComponentModel extends ComponentBaseViewModel {
+  static readonly kind = ComponentType.circularSwitch;
+  static override readonly own = ownFields<CircularSwitchComponentModel>(["text", "icon", "isOn", "enable"]);
+
   readonly text: string;
   readonly icon: string;
   readonly isOn: boolean;
@@ -151,13 +140,5 @@ export class CircularSwitchComponentModel extends ComponentBaseViewModel {
     this.isOn = init.isOn;
     this.enable = init.enable;
     this.clickCallback = init.clickCallback;
-  }
-
-  get componentType(): ComponentType {
-    return ComponentType.circularSwitch;
-  }
-
-  protected override ownCompared(): readonly unknown[] {
-    return [this.text, this.icon, this.isOn, this.enable];
   }
 }

@@ -4,6 +4,7 @@ import {
   type ComponentThrottlerInit,
   ComponentThrottlerViewModel,
   ComponentType,
+  ownFields,
   SMART_HOME_PACKAGE,
 } from "./component_base_view_model";
 
@@ -18,6 +19,8 @@ export interface IconTextInit extends ComponentThrottlerInit {
 
 /** icon, text, enable and isOn compare; the icon package only hashes. */
 export abstract class IconTextViewModel extends ComponentThrottlerViewModel {
+  static override readonly own = ownFields<IconTextViewModel>(["icon", "text", "enable", "isOn"], ["iconPackage"]);
+
   readonly icon: string;
   readonly iconPackage: string;
   readonly text: string;
@@ -34,46 +37,36 @@ export abstract class IconTextViewModel extends ComponentThrottlerViewModel {
     this.isOn = init.isOn ?? false;
     this.clickCallback = init.clickCallback;
   }
-
-  protected override ownCompared(): readonly unknown[] {
-    return [this.icon, this.text, this.enable, this.isOn];
-  }
-
-  protected override ownHashed(): readonly unknown[] {
-    return [...this.ownCompared(), this.iconPackage];
-  }
 }
 
 /** A 52 x 52 icon that switches something. */
 export class FixedSwitchIconTextViewModel extends IconTextViewModel {
-  get componentType(): ComponentType {
-    return ComponentType.fixedIconTextSwitch;
-  }
+  static readonly kind = ComponentType.fixedIconTextSwitch;
 }
 
 /** An icon that switches something, taking `expandFlex` shares of the row. */
 export class FlexSwitchIconTextViewModel extends IconTextViewModel {
-  get componentType(): ComponentType {
-    return ComponentType.flexIconTextSwitch;
-  }
+  static readonly kind = ComponentType.flexIconTextSwitch;
 }
 
 /** A 52 x 52 icon with the popup arrow; its tap opens `popupComponentViewModel`. */
 export class FixedPopupIconTextViewModel extends IconTextViewModel {
-  get componentType(): ComponentType {
-    return ComponentType.fixedIconTextPopup;
-  }
+  static readonly kind = ComponentType.fixedIconTextPopup;
 }
 
 /** A flexible icon with the popup arrow. */
 export class FlexPopupIconTextViewModel extends IconTextViewModel {
-  get componentType(): ComponentType {
-    return ComponentType.flexIconTextPopup;
-  }
+  static readonly kind = ComponentType.flexIconTextPopup;
 }
 
 /** One room tile of a group card; always enabled. */
 export class GroupFlexSwitchIconTextViewModel extends ComponentThrottlerViewModel {
+  static readonly kind = ComponentType.groupFlexIconTextSwitch;
+  static override readonly own = ownFields<GroupFlexSwitchIconTextViewModel>(
+    ["icon", "text", "isOn"],
+    ["iconPackage", "enable"],
+  );
+
   readonly icon: string;
   readonly iconPackage: string;
   readonly text: string;
@@ -89,24 +82,15 @@ export class GroupFlexSwitchIconTextViewModel extends ComponentThrottlerViewMode
     this.isOn = init.isOn ?? false;
     this.clickCallback = init.clickCallback;
   }
-
-  get componentType(): ComponentType {
-    return ComponentType.groupFlexIconTextSwitch;
-  }
-
-  protected override ownCompared(): readonly unknown[] {
-    return [this.icon, this.text, this.isOn];
-  }
-
-  protected override ownHashed(): readonly unknown[] {
-    return [...this.ownCompared(), this.iconPackage, this.enable];
-  }
 }
 
 export const FLUSH_ICON = "assets/components/flush.webp";
 
 /** The purifier's flush button without a caption. */
 export class FlushSmallComponentViewModel extends ComponentThrottlerViewModel {
+  static readonly kind = ComponentType.flushSmall;
+  static override readonly own = ownFields<FlushSmallComponentViewModel>(["isOn", "enable"], ["icon", "iconPackage"]);
+
   readonly icon = FLUSH_ICON;
   readonly iconPackage = SMART_HOME_PACKAGE;
   /** Flushing now. */
@@ -121,22 +105,16 @@ export class FlushSmallComponentViewModel extends ComponentThrottlerViewModel {
     this.enable = init.enable;
     this.clickCallback = init.clickCallback;
   }
-
-  get componentType(): ComponentType {
-    return ComponentType.flushSmall;
-  }
-
-  protected override ownCompared(): readonly unknown[] {
-    return [this.isOn, this.enable];
-  }
-
-  protected override ownHashed(): readonly unknown[] {
-    return [...this.ownCompared(), this.icon, this.iconPackage];
-  }
 }
 
 /** The purifier's flush button with its caption. */
 export class FlushLargeComponentViewModel extends ComponentThrottlerViewModel {
+  static readonly kind = ComponentType.flushLarge;
+  static override readonly own = ownFields<FlushLargeComponentViewModel>(
+    ["text", "isOn", "enable"],
+    ["icon", "iconPackage"],
+  );
+
   readonly text: string;
   readonly icon = FLUSH_ICON;
   readonly iconPackage = SMART_HOME_PACKAGE;
@@ -152,17 +130,5 @@ export class FlushLargeComponentViewModel extends ComponentThrottlerViewModel {
     this.isOn = init.isOn;
     this.enable = init.enable;
     this.clickCallback = init.clickCallback;
-  }
-
-  get componentType(): ComponentType {
-    return ComponentType.flushLarge;
-  }
-
-  protected override ownCompared(): readonly unknown[] {
-    return [this.text, this.isOn, this.enable];
-  }
-
-  protected override ownHashed(): readonly unknown[] {
-    return [...this.ownCompared(), this.icon, this.iconPackage];
   }
 }

@@ -5,7 +5,7 @@ import { enumeration, type MemberOf } from "../../../platform/enumeration";
 import { textOf } from "../../../platform/text_form";
 import { byIdentity } from "../../common/value_equality";
 import type { SmartHomeDeviceAttribute } from "../device_info_model/smart_home_device_attribute";
-import { type ComponentBaseInit, ComponentBaseViewModel, ComponentType } from "./component_base_view_model";
+import { type ComponentBaseInit, ComponentBaseViewModel, ComponentType, ownFields } from "./component_base_view_model";
 
 export const SliderColorType = enumeration("SliderColorType", ["brightness"]);
 export type SliderColorType = MemberOf<typeof SliderColorType>;
@@ -16,6 +16,12 @@ export type ValueType = MemberOf<typeof ValueType>;
 
 /** A continuous slider, used for lamp brightness. */
 export class SliderComponentViewModel extends ComponentBaseViewModel {
+  static readonly kind = ComponentType.progressBar;
+  static override readonly own = ownFields<SliderComponentViewModel>(
+    ["maxValue", "minValue", "currentValue", "isDisabled"],
+    ["colorType"],
+  );
+
   readonly maxValue: number;
   readonly minValue: number;
   readonly currentValue: number;
@@ -40,18 +46,6 @@ export class SliderComponentViewModel extends ComponentBaseViewModel {
     this.slideValueChange = init.slideValueChange;
   }
 
-  get componentType(): ComponentType {
-    return ComponentType.progressBar;
-  }
-
-  protected override ownCompared(): readonly unknown[] {
-    return [this.maxValue, this.minValue, this.currentValue, this.isDisabled];
-  }
-
-  protected override ownHashed(): readonly unknown[] {
-    return [...this.ownCompared(), this.colorType];
-  }
-
   toString(): string {
     return (
       `{maxValue: ${this.maxValue}, minValue: ${this.minValue}, currentValue: ${this.currentValue}, ` +
@@ -62,6 +56,8 @@ export class SliderComponentViewModel extends ComponentBaseViewModel {
 
 /** The stepped wind-speed selector; its continue-check compares by identity. */
 export class WindSpeedComponentViewModel extends ComponentBaseViewModel {
+  static readonly kind = ComponentType.slider;
+
   readonly values: readonly string[];
   /** Position of the current speed in `values`, never below 0. */
   readonly value: number;
@@ -92,10 +88,6 @@ export class WindSpeedComponentViewModel extends ComponentBaseViewModel {
     this.changeCallback = init.changeCallback;
     this.attribute = init.attribute;
     this.checkContinue = init.checkContinue;
-  }
-
-  get componentType(): ComponentType {
-    return ComponentType.slider;
   }
 
   protected override ownCompared(): readonly unknown[] {

@@ -4,12 +4,19 @@ import {
   type ComponentThrottlerInit,
   ComponentThrottlerViewModel,
   ComponentType,
+  ownFields,
 } from "./component_base_view_model";
 
 const WHITE = 0xffffffff;
 
 /** A text tile with the popup arrow. */
 export class FixedPopupTextViewModel extends ComponentThrottlerViewModel {
+  static readonly kind = ComponentType.fixedTextPopup;
+  static override readonly own = ownFields<FixedPopupTextViewModel>(
+    ["text", "enable"],
+    ["isOn", "alignment", "textAlign"],
+  );
+
   readonly text: string;
   readonly enable: boolean;
   readonly isOn = false;
@@ -23,22 +30,16 @@ export class FixedPopupTextViewModel extends ComponentThrottlerViewModel {
     this.enable = init.enable;
     this.clickCallback = init.clickCallback;
   }
-
-  get componentType(): ComponentType {
-    return ComponentType.fixedTextPopup;
-  }
-
-  protected override ownCompared(): readonly unknown[] {
-    return [this.text, this.enable];
-  }
-
-  protected override ownHashed(): readonly unknown[] {
-    return [...this.ownCompared(), this.isOn, this.alignment, this.textAlign];
-  }
 }
 
 /** A text tile that switches on tap. */
 export class FlexSwitchTextViewModel extends ComponentThrottlerViewModel {
+  static readonly kind = ComponentType.flexSwitchText;
+  static override readonly own = ownFields<FlexSwitchTextViewModel>(
+    ["text", "fontSize", "isOn", "enable"],
+    ["normalColor", "alignment", "textAlign"],
+  );
+
   readonly text: string;
   readonly fontSize: number;
   readonly isOn: boolean;
@@ -64,22 +65,16 @@ export class FlexSwitchTextViewModel extends ComponentThrottlerViewModel {
     this.enable = init.enable;
     this.clickCallback = init.clickCallback;
   }
-
-  get componentType(): ComponentType {
-    return ComponentType.flexSwitchText;
-  }
-
-  protected override ownCompared(): readonly unknown[] {
-    return [this.text, this.fontSize, this.isOn, this.enable];
-  }
-
-  protected override ownHashed(): readonly unknown[] {
-    return [...this.ownCompared(), this.normalColor, this.alignment, this.textAlign];
-  }
 }
 
 /** Two lines of text in a popup tile. */
 export class ExpandPopupTextTextViewModel extends ComponentThrottlerViewModel {
+  static readonly kind = ComponentType.expandTextText;
+  static override readonly own = ownFields<ExpandPopupTextTextViewModel>(
+    ["title", "subTitle", "enable"],
+    ["isOn", "textAlignment"],
+  );
+
   readonly title: string;
   readonly subTitle: string;
   readonly isOn = false;
@@ -101,22 +96,16 @@ export class ExpandPopupTextTextViewModel extends ComponentThrottlerViewModel {
     this.enable = init.enable;
     this.clickCallback = init.clickCallback;
   }
-
-  get componentType(): ComponentType {
-    return ComponentType.expandTextText;
-  }
-
-  protected override ownCompared(): readonly unknown[] {
-    return [this.title, this.subTitle, this.enable];
-  }
-
-  protected override ownHashed(): readonly unknown[] {
-    return [...this.ownCompared(), this.isOn, this.textAlignment];
-  }
 }
 
 /** A value with its unit above the caption "目标湿度", opening the humidity popup. */
 export class ExpandPopupTextTextUnitViewModel extends ComponentThrottlerViewModel {
+  static readonly kind = ComponentType.expandPopupTextTextUnit;
+  static override readonly own = ownFields<ExpandPopupTextTextUnitViewModel>(
+    ["value", "unit", "isOn", "enable"],
+    ["label"],
+  );
+
   readonly value: string;
   readonly unit: string;
   readonly label = "目标湿度";
@@ -139,17 +128,5 @@ export class ExpandPopupTextTextUnitViewModel extends ComponentThrottlerViewMode
     this.isOn = init.isOn ?? false;
     this.enable = init.enable;
     this.clickCallback = init.clickCallback;
-  }
-
-  get componentType(): ComponentType {
-    return ComponentType.expandPopupTextTextUnit;
-  }
-
-  protected override ownCompared(): readonly unknown[] {
-    return [this.value, this.unit, this.isOn, this.enable];
-  }
-
-  protected override ownHashed(): readonly unknown[] {
-    return [...this.ownCompared(), this.label];
   }
 }

@@ -5,11 +5,15 @@ import {
   type ComponentCallback,
   ComponentType,
   type ContinueCheck,
+  ownFields,
   SMART_HOME_PACKAGE,
 } from "./component_base_view_model";
 
 /** A value with its unit and a caption; not tappable. */
 export class FlexLabelViewModel extends ComponentBaseViewModel {
+  static readonly kind = ComponentType.label;
+  static override readonly own = ownFields<FlexLabelViewModel>(["value", "unit", "label", "enable"]);
+
   /** "--" when there is no reading. */
   readonly value: string;
   /** "°C" or empty. */
@@ -25,14 +29,6 @@ export class FlexLabelViewModel extends ComponentBaseViewModel {
     this.label = init.label;
     this.enable = init.enable;
   }
-
-  get componentType(): ComponentType {
-    return ComponentType.label;
-  }
-
-  protected override ownCompared(): readonly unknown[] {
-    return [this.value, this.unit, this.label, this.enable];
-  }
 }
 
 export const PREVIOUS_ICON = "assets/icons/pre_icon.webp";
@@ -40,6 +36,12 @@ export const NEXT_ICON = "assets/icons/next_icon.webp";
 
 /** A stepper over a list of texts. */
 export class FlexValueListViewModel extends ComponentBaseViewModel {
+  static readonly kind = ComponentType.flexValueList;
+  static override readonly own = ownFields<FlexValueListViewModel>(
+    ["values", "currentIndex", "unit", "enable"],
+    ["previousIcon", "nextIcon", "iconPackage"],
+  );
+
   readonly values: readonly string[];
   readonly currentIndex: number;
   readonly unit: string;
@@ -77,24 +79,27 @@ export class FlexValueListViewModel extends ComponentBaseViewModel {
     this.noMoreNextCallback = init.noMoreNextCallback;
     this.valueChangeCallback = init.valueChangeCallback;
   }
-
-  get componentType(): ComponentType {
-    return ComponentType.flexValueList;
-  }
-
-  protected override ownCompared(): readonly unknown[] {
-    return [this.values, this.currentIndex, this.unit, this.enable];
-  }
-
-  protected override ownHashed(): readonly unknown[] {
-    return [...this.ownCompared(), this.previousIcon, this.nextIcon, this.iconPackage];
-  }
 }
 
 type StepCallback = (context: unknown, isLongPress: boolean, isFirst: boolean) => void;
 
 /** A press-and-hold stepper for relative commands such as volume. */
 export class FlexValueListLongTouchViewModel extends ComponentBaseViewModel {
+  static readonly kind = ComponentType.flexValueLongTouchList;
+  static override readonly own = ownFields<FlexValueListLongTouchViewModel>(
+    ["values", "enable"],
+    [
+      "currentIndex",
+      "unit",
+      "valueFontSize",
+      "valueFontWeight",
+      "repeatMilliseconds",
+      "previousIcon",
+      "nextIcon",
+      "iconPackage",
+    ],
+  );
+
   readonly values: readonly string[];
   readonly currentIndex = 0;
   readonly unit = "";
@@ -125,32 +130,16 @@ export class FlexValueListLongTouchViewModel extends ComponentBaseViewModel {
     this.previousCallback = init.previousCallback;
     this.nextCallback = init.nextCallback;
   }
-
-  get componentType(): ComponentType {
-    return ComponentType.flexValueLongTouchList;
-  }
-
-  protected override ownCompared(): readonly unknown[] {
-    return [this.values, this.enable];
-  }
-
-  protected override ownHashed(): readonly unknown[] {
-    return [
-      ...this.ownCompared(),
-      this.currentIndex,
-      this.unit,
-      this.valueFontSize,
-      this.valueFontWeight,
-      this.repeatMilliseconds,
-      this.previousIcon,
-      this.nextIcon,
-      this.iconPackage,
-    ];
-  }
 }
 
 /** The gas water heater's temperature stepper with its scald protections. */
 export class FlexGasValueListViewModel extends ComponentBaseViewModel {
+  static readonly kind = ComponentType.flexGasValueList;
+  static override readonly own = ownFields<FlexGasValueListViewModel>(
+    ["enable", "modeWillTurnOff", "modeName", "values", "currentValue", "flameOn", "highTemperatureLock"],
+    ["minReachedText", "maxReachedText", "unit", "previousIcon", "nextIcon"],
+  );
+
   readonly enable: boolean;
   readonly modeWillTurnOff: boolean;
   readonly modeName: string;
@@ -190,37 +179,22 @@ export class FlexGasValueListViewModel extends ComponentBaseViewModel {
     this.valueChangeCallback = init.valueChangeCallback;
     this.disabledTapCallback = init.disabledTapCallback;
   }
-
-  get componentType(): ComponentType {
-    return ComponentType.flexGasValueList;
-  }
-
-  protected override ownCompared(): readonly unknown[] {
-    return [
-      this.enable,
-      this.modeWillTurnOff,
-      this.modeName,
-      this.values,
-      this.currentValue,
-      this.flameOn,
-      this.highTemperatureLock,
-    ];
-  }
-
-  protected override ownHashed(): readonly unknown[] {
-    return [
-      ...this.ownCompared(),
-      this.minReachedText,
-      this.maxReachedText,
-      this.unit,
-      this.previousIcon,
-      this.nextIcon,
-    ];
-  }
 }
 
 /** The humidity switch and slider inside the humidity popup. */
 export class HumiditySetViewModel extends ComponentBaseViewModel {
+  static readonly kind = ComponentType.humiditySet;
+  static override readonly own = ownFields<HumiditySetViewModel>([
+    "title",
+    "switchOn",
+    "humidity",
+    "minHumidity",
+    "maxHumidity",
+    "humidityStep",
+    "switchWritable",
+    "humidityWritable",
+  ]);
+
   readonly title: string;
   readonly switchOn: boolean;
   readonly humidity: number;
@@ -264,27 +238,13 @@ export class HumiditySetViewModel extends ComponentBaseViewModel {
     this.switchCallback = init.switchCallback;
     this.humidityCallback = init.humidityCallback;
   }
-
-  get componentType(): ComponentType {
-    return ComponentType.humiditySet;
-  }
-
-  protected override ownCompared(): readonly unknown[] {
-    return [
-      this.title,
-      this.switchOn,
-      this.humidity,
-      this.minHumidity,
-      this.maxHumidity,
-      this.humidityStep,
-      this.switchWritable,
-      this.humidityWritable,
-    ];
-  }
 }
 
 /** A row of mutually exclusive options under the caption "Care模式". */
 export class CareModeSelectViewModel extends ComponentBaseViewModel {
+  static readonly kind = ComponentType.careModeSelect;
+  static override readonly own = ownFields<CareModeSelectViewModel>(["options", "selectedIndex", "enable"], ["title"]);
+
   readonly title = "Care模式";
   readonly options: readonly string[];
   readonly selectedIndex: number;
@@ -304,17 +264,5 @@ export class CareModeSelectViewModel extends ComponentBaseViewModel {
     this.selectedIndex = init.selectedIndex;
     this.enable = init.enable;
     this.selectCallback = init.selectCallback;
-  }
-
-  get componentType(): ComponentType {
-    return ComponentType.careModeSelect;
-  }
-
-  protected override ownCompared(): readonly unknown[] {
-    return [this.options, this.selectedIndex, this.enable];
-  }
-
-  protected override ownHashed(): readonly unknown[] {
-    return [...this.ownCompared(), this.title];
   }
 }

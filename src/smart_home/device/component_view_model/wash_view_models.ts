@@ -10,11 +10,18 @@ import {
   type ComponentThrottlerInit,
   ComponentThrottlerViewModel,
   ComponentType,
+  ownFields,
 } from "./component_base_view_model";
 import { ExpandPopupTextTextViewModel } from "./text_view_models";
 
 /** The washer's current program with its time, opening the program popup. */
 export class ExpandPopupWashProgramViewModel extends ComponentThrottlerViewModel {
+  static readonly kind = ComponentType.expandPopupWashProgram;
+  static override readonly own = ownFields<ExpandPopupWashProgramViewModel>(
+    ["title", "value", "unit", "enable"],
+    ["isOn", "alignment"],
+  );
+
   readonly title: string;
   readonly value: string;
   readonly unit: string;
@@ -39,22 +46,20 @@ export class ExpandPopupWashProgramViewModel extends ComponentThrottlerViewModel
     this.enable = init.enable;
     this.clickCallback = init.clickCallback;
   }
-
-  get componentType(): ComponentType {
-    return ComponentType.expandPopupWashProgram;
-  }
-
-  protected override ownCompared(): readonly unknown[] {
-    return [this.title, this.value, this.unit, this.enable];
-  }
-
-  protected override ownHashed(): readonly unknown[] {
-    return [...this.ownCompared(), this.isOn, this.alignment];
-  }
 }
 
 /** The washer's state line; not tappable. */
 export class ExpandWashStateViewModel extends ComponentBaseViewModel {
+  static readonly kind = ComponentType.expandWashState;
+  static override readonly own = ownFields<ExpandWashStateViewModel>([
+    "stateText",
+    "prefixText",
+    "value",
+    "unit",
+    "enable",
+    "leftInset",
+  ]);
+
   readonly stateText: string;
   readonly prefixText: string;
   readonly value: string;
@@ -93,18 +98,16 @@ export class ExpandWashStateViewModel extends ComponentBaseViewModel {
       expandFlex: 1,
     });
   }
-
-  get componentType(): ComponentType {
-    return ComponentType.expandWashState;
-  }
-
-  protected override ownCompared(): readonly unknown[] {
-    return [this.stateText, this.prefixText, this.value, this.unit, this.enable, this.leftInset];
-  }
 }
 
 /** One drum of a multi-drum washer. */
 export class WashRollerComponentViewModel extends ComponentBaseViewModel {
+  static readonly kind = ComponentType.washRoller;
+  static override readonly own = ownFields<WashRollerComponentViewModel>(
+    ["name", "stateText", "extraText"],
+    ["enable"],
+  );
+
   readonly name: string;
   readonly stateText: string;
   readonly extraText: string;
@@ -125,22 +128,13 @@ export class WashRollerComponentViewModel extends ComponentBaseViewModel {
     this.extraText = init.extraText ?? "";
     this.clickCallback = init.clickCallback;
   }
-
-  get componentType(): ComponentType {
-    return ComponentType.washRoller;
-  }
-
-  protected override ownCompared(): readonly unknown[] {
-    return [this.name, this.stateText, this.extraText];
-  }
-
-  protected override ownHashed(): readonly unknown[] {
-    return [...this.ownCompared(), this.enable];
-  }
 }
 
 /** One program tile of the washer's program popup. */
 export class WashProgramSelectComponentViewModel extends ComponentBaseViewModel {
+  static readonly kind = ComponentType.washProgramSelectComponent;
+  static override readonly own = ownFields<WashProgramSelectComponentViewModel>(["name", "subTitle", "isSelected"]);
+
   readonly name: string;
   readonly subTitle: string;
   readonly isSelected: boolean;
@@ -160,18 +154,13 @@ export class WashProgramSelectComponentViewModel extends ComponentBaseViewModel 
     this.isSelected = init.isSelected;
     this.clickCallback = init.clickCallback;
   }
-
-  get componentType(): ComponentType {
-    return ComponentType.washProgramSelectComponent;
-  }
-
-  protected override ownCompared(): readonly unknown[] {
-    return [this.name, this.subTitle, this.isSelected];
-  }
 }
 
 /** One drum tile of the drum-switch popup. */
 export class WashBucketSwitchComponentViewModel extends ComponentBaseViewModel {
+  static readonly kind = ComponentType.washBucketSwitchComponent;
+  static override readonly own = ownFields<WashBucketSwitchComponentViewModel>(["name", "isSelected"]);
+
   readonly name: string;
   readonly isSelected: boolean;
   readonly clickCallback: ComponentCallback | undefined;
@@ -182,27 +171,17 @@ export class WashBucketSwitchComponentViewModel extends ComponentBaseViewModel {
     this.isSelected = init.isSelected;
     this.clickCallback = init.clickCallback;
   }
-
-  get componentType(): ComponentType {
-    return ComponentType.washBucketSwitchComponent;
-  }
-
-  protected override ownCompared(): readonly unknown[] {
-    return [this.name, this.isSelected];
-  }
 }
 
 /** The "更多" tile of the program popup; compares by the base fields only. */
 export class WashProgramMoreSelectViewModel extends ComponentBaseViewModel {
+  static readonly kind = ComponentType.washProgramMoreSelectComponent;
+
   readonly clickCallback: ComponentCallback | undefined;
 
   constructor(init: ComponentBaseInit & { clickCallback?: ComponentCallback } = {}) {
     super(init);
     this.clickCallback = init.clickCallback;
-  }
-
-  get componentType(): ComponentType {
-    return ComponentType.washProgramMoreSelectComponent;
   }
 }
 

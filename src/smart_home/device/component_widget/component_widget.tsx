@@ -1,7 +1,7 @@
 // The component factory: one builder per control kind in one table, made once; a kind without
 // a builder (or one whose widget comes with its card kind) draws an empty cell of its flex share.
 // Card-kind packages add their kinds with `registerComponentBuilder`.
-import { memo, type ReactNode } from "react";
+import { type JSXElementConstructor, memo, type ReactNode } from "react";
 import { UNKEYED_CHANGES_ONLY, useStoreConnector, viewModelEquals } from "../../../platform/store";
 import { smartHomeStore } from "../../store/smart_home_store";
 import {
@@ -75,84 +75,52 @@ export function typed<T extends ComponentBaseViewModel>(
   };
 }
 
+/** The builder drawing `Widget` with the view model and the edit flag. */
+export function controlOf<T extends ComponentBaseViewModel>(
+  cls: abstract new (...args: never[]) => T,
+  Widget: JSXElementConstructor<{ vm: T; editMode: boolean }>,
+): ComponentBuilder {
+  return typed(cls, (vm, editMode) => <Widget vm={vm} editMode={editMode} />);
+}
+
+/** The builder drawing `Widget` with the view model alone. */
+export function viewOf<T extends ComponentBaseViewModel>(
+  cls: abstract new (...args: never[]) => T,
+  Widget: JSXElementConstructor<{ vm: T }>,
+): ComponentBuilder {
+  return typed(cls, (vm) => <Widget vm={vm} />);
+}
+
 function createComponentMap(): Map<ComponentType, ComponentBuilder> {
   return new Map<ComponentType, ComponentBuilder>([
-    [ComponentType.label, typed(FlexLabelViewModel, (vm, e) => <FlexLabelWidget vm={vm} editMode={e} />)],
-    [
-      ComponentType.flushLarge,
-      typed(FlushLargeComponentViewModel, (vm, e) => <FlushLargeWidget vm={vm} editMode={e} />),
-    ],
-    [
-      ComponentType.flushSmall,
-      typed(FlushSmallComponentViewModel, (vm, e) => <FlushSmallWidget vm={vm} editMode={e} />),
-    ],
-    [
-      ComponentType.fixedIconTextSwitch,
-      typed(FixedSwitchIconTextViewModel, (vm, e) => <FixedSwitchIconTextWidget vm={vm} editMode={e} />),
-    ],
-    [
-      ComponentType.flexIconTextSwitch,
-      typed(FlexSwitchIconTextViewModel, (vm, e) => <FlexSwitchIconTextWidget vm={vm} editMode={e} />),
-    ],
-    [
-      ComponentType.fixedIconTextPopup,
-      typed(FixedPopupIconTextViewModel, (vm, e) => <FixedPopupIconTextWidget vm={vm} editMode={e} />),
-    ],
-    [
-      ComponentType.flexIconTextPopup,
-      typed(FlexPopupIconTextViewModel, (vm, e) => <FlexPopupIconTextWidget vm={vm} editMode={e} />),
-    ],
-    [
-      ComponentType.fixedTextPopup,
-      typed(FixedPopupTextViewModel, (vm, e) => <FixedPopupTextWidget vm={vm} editMode={e} />),
-    ],
+    [ComponentType.label, controlOf(FlexLabelViewModel, FlexLabelWidget)],
+    [ComponentType.flushLarge, controlOf(FlushLargeComponentViewModel, FlushLargeWidget)],
+    [ComponentType.flushSmall, controlOf(FlushSmallComponentViewModel, FlushSmallWidget)],
+    [ComponentType.fixedIconTextSwitch, controlOf(FixedSwitchIconTextViewModel, FixedSwitchIconTextWidget)],
+    [ComponentType.flexIconTextSwitch, controlOf(FlexSwitchIconTextViewModel, FlexSwitchIconTextWidget)],
+    [ComponentType.fixedIconTextPopup, controlOf(FixedPopupIconTextViewModel, FixedPopupIconTextWidget)],
+    [ComponentType.flexIconTextPopup, controlOf(FlexPopupIconTextViewModel, FlexPopupIconTextWidget)],
+    [ComponentType.fixedTextPopup, controlOf(FixedPopupTextViewModel, FixedPopupTextWidget)],
     [ComponentType.flexEmpty, () => <FlexEmptyWidget />],
-    [
-      ComponentType.careModeSelect,
-      typed(CareModeSelectViewModel, (vm, e) => <CareModeSelectWidget vm={vm} editMode={e} />),
-    ],
-    [
-      ComponentType.flexSwitchText,
-      typed(FlexSwitchTextViewModel, (vm, e) => <FlexSwitchTextWidget vm={vm} editMode={e} />),
-    ],
-    [
-      ComponentType.expandTextText,
-      typed(ExpandPopupTextTextViewModel, (vm, e) => <ExpandPopupTextTextWidget vm={vm} editMode={e} />),
-    ],
-    [
-      ComponentType.expandPopupTextTextUnit,
-      typed(ExpandPopupTextTextUnitViewModel, (vm, e) => <ExpandPopupTextTextUnitWidget vm={vm} editMode={e} />),
-    ],
+    [ComponentType.careModeSelect, controlOf(CareModeSelectViewModel, CareModeSelectWidget)],
+    [ComponentType.flexSwitchText, controlOf(FlexSwitchTextViewModel, FlexSwitchTextWidget)],
+    [ComponentType.expandTextText, controlOf(ExpandPopupTextTextViewModel, ExpandPopupTextTextWidget)],
+    [ComponentType.expandPopupTextTextUnit, controlOf(ExpandPopupTextTextUnitViewModel, ExpandPopupTextTextUnitWidget)],
     [ComponentType.ble, () => <FixedBleWidget />],
     [ComponentType.powerButton, typed(PowerButtonAnimationViewModel, (vm) => <PowerOnOffWidget viewModel={vm} />)],
-    [ComponentType.editSelect, typed(DeviceEditComponentViewModel, (vm) => <DeviceEditComponent vm={vm} />)],
-    [
-      ComponentType.circularSwitch,
-      typed(CircularSwitchComponentModel, (vm, e) => <CircularSwitchComponent vm={vm} editMode={e} />),
-    ],
-    [
-      ComponentType.purified_grid,
-      typed(PurifiedGridViewModel, (vm, e) => <PurifiedGridViewComponent vm={vm} editMode={e} />),
-    ],
-    [
-      ComponentType.circularPercentage,
-      typed(CircularPercentageModel, (vm, e) => <CircularPercentageComponent vm={vm} editMode={e} />),
-    ],
+    [ComponentType.editSelect, viewOf(DeviceEditComponentViewModel, DeviceEditComponent)],
+    [ComponentType.circularSwitch, controlOf(CircularSwitchComponentModel, CircularSwitchComponent)],
+    [ComponentType.purified_grid, controlOf(PurifiedGridViewModel, PurifiedGridViewComponent)],
+    [ComponentType.circularPercentage, controlOf(CircularPercentageModel, CircularPercentageComponent)],
     [
       ComponentType.airGrid,
       typed(AirGridComponentViewModel, (vm, e) => (
         <AirGridViewComponent vm={vm} build={(item) => ComponentFactory.buildComponent(item, e)} />
       )),
     ],
-    [ComponentType.aggregation_btn, typed(AggregationBtnViewModel, (vm) => <AggregationBtnList vm={vm} />)],
-    [
-      ComponentType.groupFlexIconTextSwitch,
-      typed(GroupFlexSwitchIconTextViewModel, (vm) => <GroupFlexSwitchIconTextWidget vm={vm} />),
-    ],
-    [
-      ComponentType.expandGridView,
-      typed(AggregationExpandGridViewModel, (vm) => <AggregationExpandGridViewWidget vm={vm} />),
-    ],
+    [ComponentType.aggregation_btn, viewOf(AggregationBtnViewModel, AggregationBtnList)],
+    [ComponentType.groupFlexIconTextSwitch, viewOf(GroupFlexSwitchIconTextViewModel, GroupFlexSwitchIconTextWidget)],
+    [ComponentType.expandGridView, viewOf(AggregationExpandGridViewModel, AggregationExpandGridViewWidget)],
     [ComponentType.aggregationEmpty, () => <AggregationEmptyView />],
   ]);
 }

@@ -13,7 +13,7 @@ import {
   WashRollerComponentViewModel,
 } from "../component_view_model/wash_view_models";
 import { ButtonControlAnimation } from "./button_control_animation";
-import { ComponentFactory, typed } from "./component_widget";
+import { ComponentFactory, controlOf, viewOf } from "./component_widget";
 import { componentOpacity, DISABLED_OPACITY, Dimmed, ThrottledTap } from "./display_components";
 import { ACCENT, ClickEffectPopupCircularWidget, TEXT_DARK } from "./tap_handling";
 
@@ -220,29 +220,17 @@ export function WashProgramMoreSelectComponent({ vm }: { vm: WashProgramMoreSele
 
 export function registerWashComponents(): void {
   const add = ComponentFactory.registerComponentBuilder;
-  add(
-    ComponentType.expandPopupWashProgram,
-    typed(ExpandPopupWashProgramViewModel, (vm, e) => <ExpandPopupWashProgramWidget vm={vm} editMode={e} />),
-  );
-  add(
-    ComponentType.expandWashState,
-    typed(ExpandWashStateViewModel, (vm, e) => <ExpandWashStateWidget vm={vm} editMode={e} />),
-  );
-  add(
-    ComponentType.washRoller,
-    typed(WashRollerComponentViewModel, (vm, e) => <WashRollerComponent vm={vm} editMode={e} />),
-  );
-  add(
-    ComponentType.washBucketSwitchComponent,
-    typed(WashBucketSwitchComponentViewModel, (vm) => <WashBucketSwitchComponent vm={vm} />),
-  );
+  add(ComponentType.expandPopupWashProgram, controlOf(ExpandPopupWashProgramViewModel, ExpandPopupWashProgramWidget));
+  add(ComponentType.expandWashState, controlOf(ExpandWashStateViewModel, ExpandWashStateWidget));
+  add(ComponentType.washRoller, controlOf(WashRollerComponentViewModel, WashRollerComponent));
+  add(ComponentType.washBucketSwitchComponent, viewOf(WashBucketSwitchComponentViewModel, WashBucketSwitchComponent));
   add(
     ComponentType.washProgramSelectComponent,
-    typed(WashProgramSelectComponentViewModel, (vm) => <WashProgramSelectComponent vm={vm} />),
+    viewOf(WashProgramSelectComponentViewModel, WashProgramSelectComponent),
   );
   add(
     ComponentType.washProgramMoreSelectComponent,
-    typed(WashProgramMoreSelectViewModel, (vm) => <WashProgramMoreSelectComponent vm={vm} />),
+    viewOf(WashProgramMoreSelectViewModel, WashProgramMoreSelectComponent),
   );
 }
 

@@ -3,7 +3,7 @@
 import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { LottieView } from "../../../eshop_widgets";
 import { Family } from "../../../family";
-import { packageAssetUrl, showToast } from "../../../flutter_common_ui";
+import { FullScreenLayer, PlainButton, packageAssetUrl, showToast } from "../../../flutter_common_ui";
 import { unawaited } from "../../../platform/errors";
 import { ownValue } from "../../../platform/maps";
 import { pushPopupRoute, type RouteHandle } from "../../../platform/overlay";
@@ -124,14 +124,11 @@ function GuideCardWidget({ onNext }: { onNext: () => void }) {
       <div style={{ height: 24 }} />
       <GuideAnimation path="assets/theme/guide_card.json" testId="guide-card-animation" />
       <div style={bottom}>
-        <button
-          type="button"
-          data-testid="guide-next"
+        <PlainButton
+          testId="guide-next"
           onClick={onNext}
           style={{
             width: "100%",
-            border: "none",
-            background: "transparent",
             display: "flex",
             flexDirection: "column",
             alignItems: "center",
@@ -145,7 +142,7 @@ function GuideCardWidget({ onNext }: { onNext: () => void }) {
             style={{ animation: "guide-bounce 1s ease-in-out infinite" }}
           />
           <span style={{ marginTop: 10, fontSize: 14, color: "#2283E2" }}>上滑继续</span>
-        </button>
+        </PlainButton>
       </div>
       <style>
         {"@keyframes guide-bounce { 0%, 100% { transform: translateY(0) } 50% { transform: translateY(-15px) } }"}
@@ -275,7 +272,7 @@ export function DeviceGuideWidget({ route, initialPage = 0 }: { route: RouteHand
     route.pop();
   };
   return (
-    <div data-testid="device-guide" style={{ position: "absolute", inset: 0, background: "#F6F6F6" }}>
+    <FullScreenLayer testId="device-guide" style={{ background: "#F6F6F6" }}>
       <div
         style={{
           position: "absolute",
@@ -294,7 +291,7 @@ export function DeviceGuideWidget({ route, initialPage = 0 }: { route: RouteHand
           <GuideClusterWidget onConfirm={confirm} />
         </div>
       </div>
-    </div>
+    </FullScreenLayer>
   );
 }
 

@@ -2,9 +2,8 @@
 // card list as it was when edit mode began.
 
 import { enumeration, type MemberOf } from "../../../platform/enumeration";
-import { fieldsEqual, fieldsText } from "../../../platform/text_form";
 import type { DeviceCardType } from "../../common/device_card_type";
-import { hashFields } from "../../common/value_equality";
+import { ComparedValue, namedValue, textOfFields } from "../../common/value_equality";
 
 export const ButtonActionType = enumeration("ButtonActionType", [
   "changeSize",
@@ -53,47 +52,31 @@ export class EditDeviceCardInfo extends EditCardBaseInfo {
 }
 
 /** One button of the edit bottom bar. */
-export class EditBtnInfoViewModel {
+export class EditBtnInfoViewModel extends namedValue("EditBtnInfoViewModel", ["actionType", "name", "icon"]) {
   constructor(
     readonly actionType: ButtonActionType,
     readonly name: string,
     readonly icon: string,
-  ) {}
-
-  equals(other: unknown): boolean {
-    return fieldsEqual(this, other, (x) => [x.actionType, x.name, x.icon]);
-  }
-
-  hashCode(): number {
-    return hashFields([this.actionType, this.name, this.icon]);
-  }
-
-  toString(): string {
-    return fieldsText("EditBtnInfoViewModel", [
-      ["actionType", this.actionType],
-      ["name", this.name],
-      ["icon", this.icon],
-    ]);
+  ) {
+    super();
   }
 }
 
 /** One size option; `actived` marks the selected card's current size. */
-export class CardSizeOptionViewModel {
+export class CardSizeOptionViewModel extends ComparedValue {
   constructor(
     readonly name: string,
     readonly type: DeviceCardType,
     readonly actived: boolean,
-  ) {}
-
-  equals(other: unknown): boolean {
-    return fieldsEqual(this, other, (x) => [x.name, x.type, x.actived]);
+  ) {
+    super();
   }
 
-  hashCode(): number {
-    return hashFields([this.name, this.type, this.actived]);
+  protected compared(): readonly unknown[] {
+    return [this.name, this.type, this.actived];
   }
 
-  toString(): string {
+  override toString(): string {
     return `CardSizeOptionViewModel{name: ${this.name}, type: ${this.type},actived: ${this.actived}}`;
   }
 }
@@ -106,9 +89,6 @@ export class CacheCardModel {
   ) {}
 
   toString(): string {
-    return fieldsText("CacheCardModel", [
-      ["id", this.id],
-      ["type", this.type],
-    ]);
+    return textOfFields("CacheCardModel", this, ["id", "type"]);
   }
 }

@@ -1,5 +1,5 @@
 // The edit slice: the selection, the bottom bar and the card list kept for saving.
-import { fieldsText } from "../../../platform/text_form";
+import { textOfFields } from "../../common/value_equality";
 import type { CacheCardModel, CardSizeOptionViewModel, EditBtnInfoViewModel, EditDeviceCardInfo } from "./edit_models";
 
 export class EditState {
@@ -40,10 +40,6 @@ export class EditState {
   }
 
   toString(): string {
-    return fieldsText("EditState", [
-      ["selectedCardsList", this.selectedCardsList],
-      ["cardSizeList", this.cardSizeList],
-      ["editBtnList", this.editBtnList],
-    ]);
+    return textOfFields("EditState", this, ["selectedCardsList", "cardSizeList", "editBtnList"]);
   }
 }

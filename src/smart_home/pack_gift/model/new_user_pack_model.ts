@@ -1,10 +1,10 @@
 // The new-user gift pack: the advertising slides and the cards built from them.
 
-import { getListValue, getStringValue, isJsonMap, type JsonMap } from "../../../library_widgets";
-import { fieldsEqual, fieldsText } from "../../../platform/text_form";
+import { field, recordClass, valueClass } from "../../../platform/record_fields";
+import { fieldsEqual } from "../../../platform/text_form";
 import { HearthixResponseModel } from "../../../vtservice";
 import { DeviceCardType } from "../../common/device_card_type";
-import { byIdentity, hashFields } from "../../common/value_equality";
+import { byIdentity, ComparedValue, hashFields, textOfFields } from "../../common/value_equality";
 import { CardBaseViewModel, CardType } from "../../device/device_view_model/card_base_view_model";
 
 /** Ad slot of the slides for users who are not logged in. */
@@ -14,60 +14,29 @@ export const LOGIN_PACK_AD_ID = "B0354";
 export const NEW_USER_GUIDE_CARD_ID = "new_user_guide_card_id";
 export const NEW_USER_GIFT_PACK_CARD_ID = "new_user_gift_pack_card_id";
 
+/** Texts only; a value of another JSON type reads as empty. */
+const ITEM_FIELDS = { pictureUrl: field.text(), title: field.text(), subtitle: field.text(), detailsUrl: field.text() };
+
 /** One advertising slide. */
-export class NewUserPackItem {
-  constructor(
-    readonly pictureUrl = "",
-    readonly title = "",
-    readonly subtitle = "",
-    readonly detailsUrl = "",
-  ) {}
-
-  /** Texts only; a value of another JSON type reads as empty. */
-  static fromJson(json: JsonMap): NewUserPackItem {
-    return new NewUserPackItem(
-      getStringValue(json, "pictureUrl", ""),
-      getStringValue(json, "title", ""),
-      getStringValue(json, "subtitle", ""),
-      getStringValue(json, "detailsUrl", ""),
-    );
+export class NewUserPackItem extends valueClass("NewUserPackItem", ITEM_FIELDS) {
+  constructor(pictureUrl = "", title = "", subtitle = "", detailsUrl = "") {
+    super({ pictureUrl, title, subtitle, detailsUrl });
   }
 
-  toJson(): Record<string, string> {
-    return { pictureUrl: this.pictureUrl, title: this.title, subtitle: this.subtitle, detailsUrl: this.detailsUrl };
-  }
-
-  private compared(): unknown[] {
-    return [this.pictureUrl, this.title, this.detailsUrl, this.subtitle];
-  }
-
-  equals(other: unknown): boolean {
-    return fieldsEqual(this, other, (x) => x.compared());
-  }
-
-  hashCode(): number {
-    return hashFields(this.compared());
-  }
-
-  toString(): string {
+  override toString(): string {
     return `NewUserPackItem{pictureUrl: ${this.pictureUrl}, title: ${this.title}, subtitle: ${this.subtitle}, detailsUrl:${this.detailsUrl}}`;
   }
 }
 
 /** The data of the rotation reply: its slides. */
-export class NewUserPackServerModel {
-  constructor(readonly slideList: readonly NewUserPackItem[] = []) {}
-
-  /** "slideList" only when it is a list; entries that are not objects are skipped. */
-  static fromJson(json: JsonMap): NewUserPackServerModel {
-    const list: unknown[] = getListValue(json, "slideList", []);
-    return new NewUserPackServerModel(
-      list.filter((entry): entry is JsonMap => isJsonMap(entry)).map((m) => NewUserPackItem.fromJson(m)),
-    );
+/** "slideList" only when it is a list; entries that are not objects are skipped. */
+export class NewUserPackServerModel extends recordClass({ slideList: field.records(NewUserPackItem) }) {
+  constructor(slideList: readonly NewUserPackItem[] = []) {
+    super({ slideList: [...slideList] });
   }
 
-  toString(): string {
-    return fieldsText("NewUserPackServerModel", [["slideList", this.slideList]]);
+  override toString(): string {
+    return textOfFields("NewUserPackServerModel", this, ["slideList"]);
   }
 }
 
@@ -112,28 +81,24 @@ export class NewUserPackViewModel extends CardBaseViewModel {
 }
 
 /** The logged-in slides of the no-device page; compared by value. */
-export class NoDeviceGridWidgetViewModel {
-  constructor(readonly list: readonly NewUserPackItem[]) {}
-
-  equals(other: unknown): boolean {
-    return fieldsEqual(this, other, (x) => [x.list]);
+export class NoDeviceGridWidgetViewModel extends ComparedValue {
+  constructor(readonly list: readonly NewUserPackItem[]) {
+    super();
   }
 
-  hashCode(): number {
-    return hashFields([this.list]);
+  protected compared(): readonly unknown[] {
+    return [this.list];
   }
 }
 
 /** The not-logged-in slides; the list compares by identity. */
-export class GiftCardGridViewModel {
-  constructor(readonly list: readonly NewUserPackItem[]) {}
-
-  equals(other: unknown): boolean {
-    return fieldsEqual(this, other, (x) => [byIdentity(x.list)]);
+export class GiftCardGridViewModel extends ComparedValue {
+  constructor(readonly list: readonly NewUserPackItem[]) {
+    super();
   }
 
-  hashCode(): number {
-    return hashFields([byIdentity(this.list)]);
+  protected compared(): readonly unknown[] {
+    return [byIdentity(this.list)];
   }
 }
 

@@ -1,18 +1,13 @@
 // The scene strip's models: one scene card, the strip's view model (also the cached record)
 // and the quick-scene reply's data.
 
-import {
-  getBoolValue,
-  getIntValue,
-  getListValue,
-  getStringValue,
-  isJsonMap,
-  type JsonMap,
-} from "../../../library_widgets";
+import { getIntValue, getListValue, isJsonInt, type JsonMap } from "../../../library_widgets";
 import { enumeration, type MemberOf } from "../../../platform/enumeration";
-import { fieldsEqual, fieldsText, textOf } from "../../../platform/text_form";
+import { recordsOf } from "../../../platform/maps";
+import { type FieldValues, field, recordClass, tableEquals } from "../../../platform/record_fields";
+import { textOf } from "../../../platform/text_form";
 import { HearthixResponseModel } from "../../../vtservice";
-import { hashFields } from "../../common/value_equality";
+import { hashFields, namedValue } from "../../common/value_equality";
 
 /** The kind of list the strip shows; stored in JSON as its index. */
 export const SceneListType = enumeration("SceneListType", ["ifttt", "template"]);
@@ -28,102 +23,56 @@ function memberAt<T>(values: readonly T[], index: number, name: string): T {
   return member;
 }
 
-function mapsIn(list: unknown[]): JsonMap[] {
-  return list.filter((entry): entry is JsonMap => isJsonMap(entry));
-}
+/** The "type" index of an item: 0 when absent or not an integer; an index outside the enumeration throws. */
+const itemTypeField = field.custom<SceneItemType>({
+  initial: () => SceneItemType.ifttt,
+  read: (get) => {
+    const index = get("type");
+    return memberAt(SceneItemType.values, isJsonInt(index) ? index : 0, "SceneItemType");
+  },
+  write: (type) => type.index,
+});
 
-export interface SceneItemInit {
-  isInvalid?: boolean;
-  isNew?: boolean;
-  sceneId?: string;
-  sceneIcon?: string;
-  sceneName?: string;
-  type?: SceneItemType;
-  templateId?: string;
-  triggerType?: string;
-}
-
-/** One scene of the strip. */
-export class SceneItemModel {
+const SCENE_ITEM_FIELDS = {
   /** The scene's device was removed: the card is dimmed and a tap only shows a toast. */
-  readonly isInvalid: boolean;
-  readonly isNew: boolean;
+  isInvalid: field.bool(),
+  isNew: field.bool(),
   /** The scene id (for a template: the template id). */
-  readonly sceneId: string;
-  readonly sceneIcon: string;
-  readonly sceneName: string;
-  readonly type: SceneItemType;
+  sceneId: field.text(),
+  sceneIcon: field.text(),
+  sceneName: field.text(),
+  type: itemTypeField,
   /** For an own scene: the template it was made from, empty for a custom scene. */
-  readonly templateId: string;
-  readonly triggerType: string;
+  templateId: field.text(),
+  triggerType: field.text(),
+};
 
-  constructor(init: SceneItemInit = {}) {
-    this.isInvalid = init.isInvalid ?? false;
-    this.isNew = init.isNew ?? false;
-    this.sceneId = init.sceneId ?? "";
-    this.sceneIcon = init.sceneIcon ?? "";
-    this.sceneName = init.sceneName ?? "";
-    this.type = init.type ?? SceneItemType.ifttt;
-    this.templateId = init.templateId ?? "";
-    this.triggerType = init.triggerType ?? "";
-  }
+export type SceneItemInit = Partial<FieldValues<typeof SCENE_ITEM_FIELDS>>;
 
+/** One scene of the strip; each key reads its default when absent or of another type. */
+export class SceneItemModel extends recordClass(SCENE_ITEM_FIELDS) {
   copy(): SceneItemModel {
     return new SceneItemModel(this);
   }
 
-  /** Each key with its default when absent or of another type; a "type" index outside the enumeration throws. */
-  static fromJson(json: JsonMap): SceneItemModel {
-    return new SceneItemModel({
-      isInvalid: getBoolValue(json, "isInvalid", false),
-      isNew: getBoolValue(json, "isNew", false),
-      sceneId: getStringValue(json, "sceneId", ""),
-      sceneIcon: getStringValue(json, "sceneIcon", ""),
-      sceneName: getStringValue(json, "sceneName", ""),
-      type: memberAt(SceneItemType.values, getIntValue(json, "type", 0), "SceneItemType"),
-      templateId: getStringValue(json, "templateId", ""),
-      triggerType: getStringValue(json, "triggerType", ""),
-    });
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      isInvalid: this.isInvalid,
-      isNew: this.isNew,
-      sceneId: this.sceneId,
-      sceneIcon: this.sceneIcon,
-      sceneName: this.sceneName,
-      type: this.type.index,
-      templateId: this.templateId,
-      triggerType: this.triggerType,
-    };
-  }
-
-  private compared(): unknown[] {
-    return [
-      this.isInvalid,
-      this.isNew,
-      this.sceneId,
-      this.sceneIcon,
-      this.sceneName,
-      this.type,
-      this.templateId,
-      this.triggerType,
-    ];
-  }
-
   equals(other: unknown): boolean {
-    return fieldsEqual(this, other, (x) => x.compared());
+    return tableEquals(this, other, SCENE_ITEM_FIELDS);
   }
 
   /** The eight fields and the item's flag that is always false. */
   hashCode(): number {
-    return hashFields([...this.compared(), false]);
+    return hashFields([...Object.keys(SCENE_ITEM_FIELDS).map((f) => this[f as keyof SceneItemInit]), false]);
   }
 }
 
 /** The strip's view model and the record the scene cache stores. */
-export class SceneViewModel {
+export class SceneViewModel extends namedValue("SceneViewModel", [
+  "isEditState",
+  "type",
+  "_sceneList",
+  "sceneCount",
+  "visible",
+]) {
   private readonly _sceneList: readonly SceneItemModel[];
 
   constructor(
@@ -133,6 +82,7 @@ export class SceneViewModel {
     readonly sceneCount: number,
     readonly visible: boolean,
   ) {
+    super();
     this._sceneList = sceneList;
   }
 
@@ -143,7 +93,7 @@ export class SceneViewModel {
   /** "type" defaults to 1 (`template`), entries that are not objects are skipped, "sceneCount" to 0. */
   static fromJson(json: JsonMap): SceneViewModel {
     const type = memberAt(SceneListType.values, getIntValue(json, "type", 1), "SceneListType");
-    const list = mapsIn(getListValue(json, "sceneList", [])).map((m) => SceneItemModel.fromJson(m));
+    const list = recordsOf(getListValue(json, "sceneList", []), (m) => SceneItemModel.fromJson(m));
     return new SceneViewModel(false, type, list, getIntValue(json, "sceneCount", 0), false);
   }
 
@@ -155,91 +105,63 @@ export class SceneViewModel {
       sceneCount: this.sceneCount,
     };
   }
-
-  private compared(): unknown[] {
-    return [this.isEditState, this.type, this._sceneList, this.sceneCount, this.visible];
-  }
-
-  equals(other: unknown): boolean {
-    return fieldsEqual(this, other, (x) => x.compared());
-  }
-
-  hashCode(): number {
-    return hashFields(this.compared());
-  }
-
-  toString(): string {
-    return fieldsText("SceneViewModel", [
-      ["isEditState", this.isEditState],
-      ["type", this.type],
-      ["_sceneList", this._sceneList],
-      ["sceneCount", this.sceneCount],
-      ["visible", this.visible],
-    ]);
-  }
 }
 
-/** One of the user's own scenes in the quick-scene reply. */
-export class IftttItem {
-  constructor(
-    readonly id = "",
-    readonly sceneName = "",
-    readonly sourceId = "",
-    readonly serverIconUrl = "",
-    /** 0 marks a scene whose device was removed. */
-    readonly sceneEnableStatus = 1,
-    /** "1" marks a new scene. */
-    readonly showLabel = "0",
-    readonly triggerType = "",
-  ) {}
+const IFTTT_FIELDS = {
+  id: field.text(),
+  sceneName: field.text(),
+  sourceId: field.text(),
+  serverIconUrl: field.text(),
+  /** 0 marks a scene whose device was removed. */
+  sceneEnableStatus: field.int(1),
+  /** "1" marks a new scene. */
+  showLabel: field.text("0"),
+  triggerType: field.text(),
+};
 
-  static fromJson(json: JsonMap): IftttItem {
-    return new IftttItem(
-      getStringValue(json, "id", ""),
-      getStringValue(json, "sceneName", ""),
-      getStringValue(json, "sourceId", ""),
-      getStringValue(json, "serverIconUrl", ""),
-      getIntValue(json, "sceneEnableStatus", 1),
-      getStringValue(json, "showLabel", "0"),
-      getStringValue(json, "triggerType", ""),
-    );
+/** One of the user's own scenes in the quick-scene reply. */
+export class IftttItem extends recordClass(IFTTT_FIELDS) {
+  constructor(
+    id = "",
+    sceneName = "",
+    sourceId = "",
+    serverIconUrl = "",
+    sceneEnableStatus = 1,
+    showLabel = "0",
+    triggerType = "",
+  ) {
+    super({ id, sceneName, sourceId, serverIconUrl, sceneEnableStatus, showLabel, triggerType });
   }
 }
 
 /** One recommended template in the quick-scene reply. */
-export class TemplateItem {
-  constructor(
-    readonly templateId = "",
-    readonly sceneName = "",
-    readonly serverIconUrl = "",
-  ) {}
-
-  static fromJson(json: JsonMap): TemplateItem {
-    return new TemplateItem(
-      getStringValue(json, "templateId", ""),
-      getStringValue(json, "sceneName", ""),
-      getStringValue(json, "serverIconUrl", ""),
-    );
+export class TemplateItem extends recordClass({
+  templateId: field.text(),
+  sceneName: field.text(),
+  serverIconUrl: field.text(),
+}) {
+  constructor(templateId = "", sceneName = "", serverIconUrl = "") {
+    super({ templateId, sceneName, serverIconUrl });
   }
 }
 
-/** The data of the quick-scene reply. */
-export class SceneServerModel {
-  constructor(
-    /** 1: the user's own scenes; anything else: recommended templates. */
-    readonly type = 2,
-    readonly iftttList: readonly IftttItem[] = [],
-    readonly templateList: readonly TemplateItem[] = [],
-    readonly sceneCount = 0,
-  ) {}
+const SERVER_FIELDS = {
+  /** 1: the user's own scenes; anything else: recommended templates. */
+  type: field.int(2),
+  iftttList: field.records(IftttItem),
+  templateList: field.records(TemplateItem),
+  sceneCount: field.int(),
+};
 
-  static fromJson(json: JsonMap): SceneServerModel {
-    return new SceneServerModel(
-      getIntValue(json, "type", 2),
-      mapsIn(getListValue(json, "iftttList", [])).map((m) => IftttItem.fromJson(m)),
-      mapsIn(getListValue(json, "templateList", [])).map((m) => TemplateItem.fromJson(m)),
-      getIntValue(json, "sceneCount", 0),
-    );
+/** The data of the quick-scene reply; list entries that are not maps are skipped. */
+export class SceneServerModel extends recordClass(SERVER_FIELDS) {
+  constructor(
+    type = 2,
+    iftttList: readonly IftttItem[] = [],
+    templateList: readonly TemplateItem[] = [],
+    sceneCount = 0,
+  ) {
+    super({ type, iftttList: [...iftttList], templateList: [...templateList], sceneCount });
   }
 }
 

@@ -89,4 +89,27 @@ describe("scene reducer", () => {
     const item = new SceneItemModel({ sceneId: "a", type: SceneItemType.template });
     expect(SceneItemModel.fromJson(item.toJson())).toEqual(item);
   });
+
+  it("writes an item's keys in order with the kind's index and reads the quick-scene reply's lists", () => {
+    const item = new SceneItemModel({ sceneId: "a", sceneName: "回家", type: SceneItemType.template, isNew: true });
+    expect(Object.entries(item.toJson())).toEqual([
+      ["isInvalid", false],
+      ["isNew", true],
+      ["sceneId", "a"],
+      ["sceneIcon", ""],
+      ["sceneName", "回家"],
+      ["type", 1],
+      ["templateId", ""],
+      ["triggerType", ""],
+    ]);
+    expect(item.equals(new SceneItemModel({ ...item }))).toBe(true);
+    expect(item.hashCode()).toBe(new SceneItemModel({ ...item }).hashCode());
+    expect(item.equals(new SceneItemModel({ ...item, sceneIcon: "x" }))).toBe(false);
+    const server = SceneServerModel.fromJson({
+      iftttList: [{ id: "s1", sceneName: "回家", sceneEnableStatus: "0" }, 3, null],
+      templateList: [{ templateId: "t1", serverIconUrl: 9 }],
+    });
+    expect(server).toEqual(new SceneServerModel(2, [new IftttItem("s1", "回家")], [new TemplateItem("t1")], 0));
+    expect(SceneServerModel.fromJson("x")).toEqual(new SceneServerModel());
+  });
 });

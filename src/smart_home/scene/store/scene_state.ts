@@ -1,5 +1,5 @@
 // The scene slice: the strip's visibility, kind, items and the user's scene count.
-import { fieldsText } from "../../../platform/text_form";
+import { textOfFields } from "../../common/value_equality";
 import { type SceneItemModel, SceneListType } from "../model/scene_model";
 
 export class SceneState {
@@ -10,11 +10,6 @@ export class SceneState {
   sceneCount = 0;
 
   toString(): string {
-    return fieldsText("SceneState", [
-      ["visibility", this.visibility],
-      ["type", this.type],
-      ["sceneList", this.sceneList],
-      ["sceneCount", this.sceneCount],
-    ]);
+    return textOfFields("SceneState", this, ["visibility", "type", "sceneList", "sceneCount"]);
   }
 }

@@ -1,5 +1,6 @@
 // The area temperature card shown in place of the system section: the area's name, the outdoor
 // and the indoor temperature, and the button under them.
+import { PlainButton } from "../../../flutter_common_ui";
 import { sp, w } from "../../../platform/screen";
 import { AreaTemperatureItemViewModel } from "../../model/heating_models";
 import { useFinishTraceAfterFrame, useHeating, usePage } from "../../page/heating_page_context";
@@ -58,13 +59,10 @@ export function AreaTemperatureTitle({ cityName, onTap }: { cityName: string; on
       }}
     >
       <span style={{ fontSize: sp(17), fontWeight: 500 }}>室内外气温</span>
-      <button
-        type="button"
-        data-testid="heating-area-name"
+      <PlainButton
+        testId="heating-area-name"
         onClick={onTap}
         style={{
-          all: "unset",
-          cursor: "pointer",
           display: "flex",
           alignItems: "center",
           gap: w(2),
@@ -77,7 +75,7 @@ export function AreaTemperatureTitle({ cityName, onTap }: { cityName: string; on
       >
         <img src={heatingAsset("assets/icons/icon_location_grey.png")} alt="" style={{ width: 12, height: 12 }} />
         <span style={oneLine}>{cityName === "" ? "--" : cityName}</span>
-      </button>
+      </PlainButton>
     </div>
   );
 }

@@ -1,6 +1,7 @@
 // The heating device selector of the system section: the frosted name chip and, on a tap, the
 // drop-down list of the family's heating devices in a dialog that a tap outside closes.
 import { useRef } from "react";
+import { DismissBarrier, FullScreenLayer, PlainButton } from "../../../flutter_common_ui";
 import { trackLibraryWidgetsGioEvent } from "../../../library_widgets";
 import { unawaited } from "../../../platform/errors";
 import { pushPopupRoute, type RouteHandle } from "../../../platform/overlay";
@@ -38,14 +39,8 @@ function DeviceList({
   };
   return (
     // The full-screen stack: a tap beside the list closes it.
-    <div style={{ position: "absolute", inset: 0 }}>
-      <button
-        type="button"
-        aria-label="关闭"
-        data-testid="heating-device-dismiss"
-        onClick={() => route.pop(null)}
-        style={{ all: "unset", position: "absolute", inset: 0 }}
-      />
+    <FullScreenLayer>
+      <DismissBarrier testId="heating-device-dismiss" onDismiss={() => route.pop(null)} />
       <div
         data-testid="heating-device-list"
         style={{
@@ -104,7 +99,7 @@ function DeviceList({
           </button>
         ))}
       </div>
-    </div>
+    </FullScreenLayer>
   );
 }
 
@@ -132,15 +127,11 @@ export function HeatDeviceSelectionWidget({
   };
   return (
     <HeatingBlurWidget radius={w(14)}>
-      <button
+      <PlainButton
         ref={chip}
-        type="button"
-        data-testid="heating-device-selector"
+        testId="heating-device-selector"
         onClick={open}
         style={{
-          all: "unset",
-          boxSizing: "border-box",
-          cursor: "pointer",
           display: "flex",
           alignItems: "center",
           height: w(24),
@@ -150,7 +141,7 @@ export function HeatDeviceSelectionWidget({
       >
         <span style={{ ...oneLine, fontSize: sp(11), color: "rgba(0, 0, 0, 0.8)" }}>{model.deviceName}</span>
         <img src={heatingAsset("assets/icons/floor_more.png")} alt="" style={{ width: w(12), height: w(12) }} />
-      </button>
+      </PlainButton>
     </HeatingBlurWidget>
   );
 }

@@ -1,27 +1,24 @@
 // The on/off settings of the light and curtain group cards.
-import { fieldsEqual, fieldsText } from "../../../../platform/text_form";
-import { hashFields } from "../../../common/value_equality";
+import { ComparedValue, textOfFields } from "../../../common/value_equality";
 
 export const LIGHT_AGGREGATION_SETTING_ID = "lightAggId";
 export const CURTAIN_AGGREGATION_SETTING_ID = "curtainAggId";
 
 /** One group setting: its id, whether it is on and its title. */
-export class AggregationSettingBaseViewModel {
+export class AggregationSettingBaseViewModel extends ComparedValue {
   constructor(
     readonly id: string,
     readonly isOpen: boolean,
     readonly name: string,
-  ) {}
-
-  equals(other: unknown): boolean {
-    return fieldsEqual(this, other, (x) => [x.id, x.isOpen, x.name]);
+  ) {
+    super();
   }
 
-  hashCode(): number {
-    return hashFields([this.id, this.isOpen, this.name]);
+  protected compared(): readonly unknown[] {
+    return [this.id, this.isOpen, this.name];
   }
 
-  toString(): string {
+  override toString(): string {
     return `CreateQuickBaseViewModel{id: ${this.id}, isSelected: ${this.isOpen}, name: ${this.name}}`;
   }
 }
@@ -43,6 +40,6 @@ export class AggregationSettingState {
   switchViewModelMap = new Map<string, AggregationSettingBaseViewModel>();
 
   toString(): string {
-    return fieldsText("AggregationSettingState", [["switchViewModelMap", this.switchViewModelMap]]);
+    return textOfFields("AggregationSettingState", this, ["switchViewModelMap"]);
   }
 }
