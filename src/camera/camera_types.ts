@@ -1,6 +1,8 @@
 // Values that cross the camera plug-in's channel: camera descriptions, the camera enumerations
 // with their wire strings, the camera error, the produced file and the host's camera events.
+
 import { enumeration, type MemberOf } from "../platform/enumeration";
+import { CodedError } from "../platform/errors";
 import { PrivateFiles } from "../platform/files";
 import { fieldsEqual } from "../platform/text_form";
 
@@ -88,17 +90,9 @@ export class CameraDescription {
 }
 
 /** The one error of the camera layer and its controller. */
-export class CameraException extends Error {
-  constructor(
-    readonly code: string,
-    readonly description: string | null,
-  ) {
-    super(`CameraException(${code}, ${description})`);
-    this.name = "CameraException";
-  }
-
-  override toString(): string {
-    return `CameraException(${this.code}, ${this.description})`;
+export class CameraException extends CodedError {
+  constructor(code: string, description: string | null) {
+    super("CameraException", code, description);
   }
 }
 
