@@ -6,17 +6,14 @@ import { CodedError } from "../platform/errors";
 import { PrivateFiles } from "../platform/files";
 import { fieldsEqual } from "../platform/text_form";
 
-export const CameraLensDirection = enumeration("CameraLensDirection", ["front", "back", "external"]);
+/** The host cameras' lens directions and resolution presets, as their wire strings. */
+export const LENS_DIRECTIONS = ["front", "back", "external"] as const;
+export const RESOLUTION_PRESETS = ["low", "medium", "high", "veryHigh", "ultraHigh", "max"] as const;
+
+export const CameraLensDirection = enumeration("CameraLensDirection", LENS_DIRECTIONS);
 export type CameraLensDirection = MemberOf<typeof CameraLensDirection>;
 
-export const ResolutionPreset = enumeration("ResolutionPreset", [
-  "low",
-  "medium",
-  "high",
-  "veryHigh",
-  "ultraHigh",
-  "max",
-]);
+export const ResolutionPreset = enumeration("ResolutionPreset", RESOLUTION_PRESETS);
 export type ResolutionPreset = MemberOf<typeof ResolutionPreset>;
 
 export const FlashMode = enumeration("FlashMode", ["off", "auto", "always", "torch"]);

@@ -2,6 +2,7 @@
 // scanner camera and receives its decoded lists, the torch, and the preview view's data.
 
 import type { Subscription } from "rxjs";
+import { LENS_DIRECTIONS, RESOLUTION_PRESETS } from "../../camera";
 import { ChangeNotifier } from "../../platform/change_notifier";
 import { EventChannel, MethodChannel, PlatformException } from "../../platform/channels";
 import { enumeration, type MemberOf } from "../../platform/enumeration";
@@ -19,17 +20,10 @@ export function cameraEventChannelName(textureId: number | null): string {
 
 const cameraChannel = new MethodChannel(CAMERA_METHOD_CHANNEL);
 
-export const RScanCameraLensDirection = enumeration("RScanCameraLensDirection", ["front", "back", "external"]);
+export const RScanCameraLensDirection = enumeration("RScanCameraLensDirection", LENS_DIRECTIONS);
 export type RScanCameraLensDirection = MemberOf<typeof RScanCameraLensDirection>;
 
-export const RScanCameraResolutionPreset = enumeration("RScanCameraResolutionPreset", [
-  "low",
-  "medium",
-  "high",
-  "veryHigh",
-  "ultraHigh",
-  "max",
-]);
+export const RScanCameraResolutionPreset = enumeration("RScanCameraResolutionPreset", RESOLUTION_PRESETS);
 export type RScanCameraResolutionPreset = MemberOf<typeof RScanCameraResolutionPreset>;
 
 export class RScanCameraException extends CodedError {
