@@ -88,21 +88,49 @@ const record = <T>(map: unknown, key: string, fromMap: (m: unknown) => T, byDefa
   return isPlainMap(v) ? fromMap(v) : byDefault();
 };
 
-export class FabricProperty {
-  constructor(
-    readonly name = "",
-    readonly value = "",
-    readonly description = "",
-  ) {}
+/** The instance of a text record: its texts, its map writer and (when named) its text form. */
+type TextRecord<K extends string> = Readonly<Record<K, string>> & { toJson(): JsonOut };
 
-  static fromMap(map: unknown): FabricProperty {
-    return new FabricProperty(readText(map, "name"), readText(map, "value"), readText(map, "description"));
-  }
+/**
+ * A record class whose fields are all texts, each under its own key and "" by default, listed
+ * once: built from the texts in `keys` order, read from a map (a missing or mistyped text is ""),
+ * written back under the same keys and, when `printed`, shown as "Name{_a: x, _b: y}".
+ */
+function textRecord<const K extends string>(name: string, keys: readonly K[], printed = true) {
+  class Texts {
+    constructor(...texts: string[]) {
+      const self = this as unknown as Record<string, string>;
+      keys.forEach((key, i) => {
+        self[key] = texts[i] ?? "";
+      });
+    }
 
-  toJson(): JsonOut {
-    return { name: this.name, value: this.value, description: this.description };
+    static fromMap<T>(this: new (...texts: string[]) => T, map: unknown): T {
+      return new this(...keys.map((key) => readText(map, key)));
+    }
+
+    toJson(): JsonOut {
+      const self = this as unknown as Record<string, string>;
+      return Object.fromEntries(keys.map((key) => [key, self[key]]));
+    }
   }
+  if (printed) {
+    Object.defineProperty(Texts.prototype, "toString", {
+      value(this: Record<string, string>) {
+        return fieldForm(
+          name,
+          keys.map((key) => [key, this[key]]),
+        );
+      },
+    });
+  }
+  return Texts as unknown as {
+    new (...texts: string[]): TextRecord<K>;
+    fromMap<T>(this: new (...texts: string[]) => T, map: unknown): T;
+  };
 }
+
+export class FabricProperty extends textRecord("FabricProperty", ["name", "value", "description"], false) {}
 
 export class FabricState {
   constructor(
@@ -139,35 +167,11 @@ export class FabricState {
   }
 }
 
-export class FabricRoomInfo {
-  constructor(
-    readonly roomId = "",
-    readonly roomClass = "",
-    readonly roomName = "",
-    readonly floorId = "",
-    readonly floorName = "",
-  ) {}
-
-  static fromMap(map: unknown): FabricRoomInfo {
-    return new FabricRoomInfo(
-      readText(map, "roomId"),
-      readText(map, "roomClass"),
-      readText(map, "roomName"),
-      readText(map, "floorId"),
-      readText(map, "floorName"),
-    );
-  }
-
-  toJson(): JsonOut {
-    return {
-      roomId: this.roomId,
-      roomClass: this.roomClass,
-      roomName: this.roomName,
-      floorId: this.floorId,
-      floorName: this.floorName,
-    };
-  }
-}
+export class FabricRoomInfo extends textRecord(
+  "FabricRoomInfo",
+  ["roomId", "roomClass", "roomName", "floorId", "floorName"],
+  false,
+) {}
 
 export interface FabricDeviceBaseInfoFields {
   appTypeCode: string;
@@ -237,7 +241,12 @@ export class FabricDeviceBaseInfo implements FabricDeviceBaseInfoFields {
     return new FabricDeviceBaseInfo({
       ...texts,
       configState: ConfigState.fromValue(ownValue(map, "configState")),
-      roomInfo: record(map, "roomInfo", FabricRoomInfo.fromMap, () => new FabricRoomInfo()),
+      roomInfo: record(
+        map,
+        "roomInfo",
+        (m) => FabricRoomInfo.fromMap(m),
+        () => new FabricRoomInfo(),
+      ),
     });
   }
 
@@ -249,51 +258,9 @@ export class FabricDeviceBaseInfo implements FabricDeviceBaseInfoFields {
   }
 }
 
-export class Transform {
-  constructor(
-    readonly k = "",
-    readonly c = "",
-  ) {}
+export class Transform extends textRecord("Transform", ["k", "c"]) {}
 
-  static fromMap(map: unknown): Transform {
-    return new Transform(readText(map, "k"), readText(map, "c"));
-  }
-
-  toJson(): JsonOut {
-    return { k: this.k, c: this.c };
-  }
-
-  toString(): string {
-    return fieldForm("Transform", [
-      ["k", this.k],
-      ["c", this.c],
-    ]);
-  }
-}
-
-export class FabricDataItem {
-  constructor(
-    readonly data = "",
-    readonly desc = "",
-    readonly code = "",
-  ) {}
-
-  static fromMap(map: unknown): FabricDataItem {
-    return new FabricDataItem(readText(map, "data"), readText(map, "desc"), readText(map, "code"));
-  }
-
-  toJson(): JsonOut {
-    return { data: this.data, desc: this.desc, code: this.code };
-  }
-
-  toString(): string {
-    return fieldForm("FabricDataItem", [
-      ["data", this.data],
-      ["desc", this.desc],
-      ["code", this.code],
-    ]);
-  }
-}
+export class FabricDataItem extends textRecord("FabricDataItem", ["data", "desc", "code"]) {}
 
 export class FabricDataStep {
   constructor(
@@ -310,7 +277,12 @@ export class FabricDataStep {
       readText(map, "step"),
       readText(map, "minValue"),
       readText(map, "maxValue"),
-      record(map, "transform", Transform.fromMap, () => new Transform()),
+      record(
+        map,
+        "transform",
+        (m) => Transform.fromMap(m),
+        () => new Transform(),
+      ),
     );
   }
 
@@ -374,29 +346,7 @@ export class FabricDataTime {
   }
 }
 
-export class FabricDataDate {
-  constructor(
-    readonly format = "",
-    readonly beginDate = "",
-    readonly endDate = "",
-  ) {}
-
-  static fromMap(map: unknown): FabricDataDate {
-    return new FabricDataDate(readText(map, "format"), readText(map, "beginDate"), readText(map, "endDate"));
-  }
-
-  toJson(): JsonOut {
-    return { format: this.format, beginDate: this.beginDate, endDate: this.endDate };
-  }
-
-  toString(): string {
-    return fieldForm("FabricDataDate", [
-      ["format", this.format],
-      ["beginDate", this.beginDate],
-      ["endDate", this.endDate],
-    ]);
-  }
-}
+export class FabricDataDate extends textRecord("FabricDataDate", ["format", "beginDate", "endDate"]) {}
 
 export class FabricAttributeValueRange {
   constructor(
@@ -416,7 +366,12 @@ export class FabricAttributeValueRange {
       dataList,
       record(map, "fabricDataStep", FabricDataStep.fromMap, () => new FabricDataStep()),
       record(map, "dataTime", FabricDataTime.fromMap, () => new FabricDataTime()),
-      record(map, "dataDate", FabricDataDate.fromMap, () => new FabricDataDate()),
+      record(
+        map,
+        "dataDate",
+        (m) => FabricDataDate.fromMap(m),
+        () => new FabricDataDate(),
+      ),
     );
   }
 
