@@ -222,22 +222,22 @@ export class MemberModel {
   }
 }
 
+/** A base class with one text field a key, each set from `init` or "". */
+function textFields<const K extends string>(keys: readonly K[]) {
+  return class {
+    constructor(init: Partial<Record<K, string>> = {}) {
+      const self = this as unknown as Record<K, string>;
+      for (const k of keys) self[k] = init[k] ?? "";
+    }
+  } as unknown as new (
+    init?: Partial<Record<K, string>>,
+  ) => Record<K, string>;
+}
+
 const ROOM_KEYS = ["roomId", "roomName", "familyId", "roomClass", "roomLabel", "roomLogo", "roomPicture"] as const;
 type RoomKey = (typeof ROOM_KEYS)[number];
 
-export class RoomModel {
-  roomId = "";
-  roomName = "";
-  familyId = "";
-  roomClass = "";
-  roomLabel = "";
-  roomLogo = "";
-  roomPicture = "";
-
-  constructor(init: Partial<Record<RoomKey, string>> = {}) {
-    Object.assign(this, init);
-  }
-
+export class RoomModel extends textFields(ROOM_KEYS) {
   static fromJson(map: unknown): RoomModel {
     const r = new HostMapReader(map);
     const room = new RoomModel();
@@ -268,19 +268,12 @@ const FLOOR_TEXT_KEYS = [
 ] as const;
 type FloorTextKey = (typeof FLOOR_TEXT_KEYS)[number];
 
-export class FloorModel {
-  floorId = "";
-  floorOrderId = "";
-  floorName = "";
-  floorLabel = "";
-  floorClass = "";
-  floorLogo = "";
-  floorPicture = "";
-  floorCreateTime = "";
+export class FloorModel extends textFields(FLOOR_TEXT_KEYS) {
   rooms: RoomModel[] = [];
 
   constructor(init: Partial<Record<FloorTextKey, string> & { rooms: RoomModel[] }> = {}) {
-    Object.assign(this, init);
+    super(init);
+    if ("rooms" in init) this.rooms = init.rooms as RoomModel[];
   }
 
   /**
