@@ -24,3 +24,14 @@ export async function untilTrue(check: () => boolean, what = "condition", turns 
   }
   throw new Error(`timed out waiting for ${what}`);
 }
+
+/** A promise with its resolve and reject, for a test that decides when work finishes. */
+export function deferred() {
+  let resolve!: () => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
