@@ -6,6 +6,14 @@
 import { type EnumMember, enumeration, extendEnumeration } from "../../platform/enumeration";
 import { isPlainMap, ownValue, type PlainMap } from "../../platform/maps";
 import { tryParseInteger } from "../../platform/numbers";
+import {
+  type Field,
+  type FieldTable,
+  type FieldValues,
+  field,
+  readFields,
+  writeFields,
+} from "../../platform/record_fields";
 import { fieldsText } from "../../platform/text_form";
 
 type JsonOut = Record<string, unknown>;
@@ -88,46 +96,53 @@ const record = <T>(map: unknown, key: string, fromMap: (m: unknown) => T, byDefa
   return isPlainMap(v) ? fromMap(v) : byDefault();
 };
 
-/** The instance of a text record: its texts, its map writer and (when named) its text form. */
-type TextRecord<K extends string> = Readonly<Record<K, string>> & { toJson(): JsonOut };
+/** The instance of a positional record: its fields and its map writer. */
+type PositionalRecord<S extends FieldTable> = Readonly<FieldValues<S>> & { toJson(): JsonOut };
 
 /**
- * A record class whose fields are all texts, each under its own key and "" by default, listed
- * once: built from the texts in `keys` order, read from a map (a missing or mistyped text is ""),
- * written back under the same keys and, when `printed`, shown as "Name{_a: x, _b: y}".
+ * A record class over a field table: built from its field values in table order (a missing one
+ * takes its default), read from a map by the lenient rule (a missing or mistyped value takes the
+ * default), written back under the same keys and, when `printed`, shown as "Name{_a: x, _b: y}".
  */
-function textRecord<const K extends string>(name: string, keys: readonly K[], printed = true) {
-  class Texts {
-    constructor(...texts: string[]) {
-      const self = this as unknown as Record<string, string>;
-      keys.forEach((key, i) => {
-        self[key] = texts[i] ?? "";
+function positionalRecord<const S extends FieldTable>(name: string, table: S, printed = true) {
+  const names = Object.keys(table);
+  class Fields {
+    constructor(...values: unknown[]) {
+      const self = this as unknown as Record<string, unknown>;
+      names.forEach((field, i) => {
+        self[field] = values[i] === undefined ? (table[field] as Field<unknown>).initial() : values[i];
       });
     }
 
-    static fromMap<T>(this: new (...texts: string[]) => T, map: unknown): T {
-      return new this(...keys.map((key) => readText(map, key)));
+    static fromMap<T>(this: new (...values: unknown[]) => T, map: unknown): T {
+      const read = readFields(map, table) as Record<string, unknown>;
+      return new this(...names.map((field) => read[field]));
     }
 
     toJson(): JsonOut {
-      const self = this as unknown as Record<string, string>;
-      return Object.fromEntries(keys.map((key) => [key, self[key]]));
+      return writeFields(this, table);
     }
   }
   if (printed) {
-    Object.defineProperty(Texts.prototype, "toString", {
-      value(this: Record<string, string>) {
+    Object.defineProperty(Fields.prototype, "toString", {
+      value(this: Record<string, unknown>) {
         return fieldForm(
           name,
-          keys.map((key) => [key, this[key]]),
+          names.map((field) => [field, this[field]]),
         );
       },
     });
   }
-  return Texts as unknown as {
-    new (...texts: string[]): TextRecord<K>;
-    fromMap<T>(this: new (...texts: string[]) => T, map: unknown): T;
+  return Fields as unknown as {
+    new (...values: unknown[]): PositionalRecord<S>;
+    fromMap<T>(this: new (...values: unknown[]) => T, map: unknown): T;
   };
+}
+
+/** A positional record whose fields are all texts, "" by default. */
+function textRecord<const K extends string>(name: string, keys: readonly K[], printed = true) {
+  const table = Object.fromEntries(keys.map((key) => [key, field.text()])) as Record<K, Field<string>>;
+  return positionalRecord(name, table, printed);
 }
 
 export class FabricProperty extends textRecord("FabricProperty", ["name", "value", "description"], false) {}
@@ -262,50 +277,13 @@ export class Transform extends textRecord("Transform", ["k", "c"]) {}
 
 export class FabricDataItem extends textRecord("FabricDataItem", ["data", "desc", "code"]) {}
 
-export class FabricDataStep {
-  constructor(
-    readonly dataType = "",
-    readonly step = "",
-    readonly minValue = "",
-    readonly maxValue = "",
-    readonly transform = new Transform(),
-  ) {}
-
-  static fromMap(map: unknown): FabricDataStep {
-    return new FabricDataStep(
-      readText(map, "dataType"),
-      readText(map, "step"),
-      readText(map, "minValue"),
-      readText(map, "maxValue"),
-      record(
-        map,
-        "transform",
-        (m) => Transform.fromMap(m),
-        () => new Transform(),
-      ),
-    );
-  }
-
-  toJson(): JsonOut {
-    return {
-      dataType: this.dataType,
-      step: this.step,
-      minValue: this.minValue,
-      maxValue: this.maxValue,
-      transform: this.transform.toJson(),
-    };
-  }
-
-  toString(): string {
-    return fieldForm("FabricDataStep", [
-      ["dataType", this.dataType],
-      ["step", this.step],
-      ["minValue", this.minValue],
-      ["maxValue", this.maxValue],
-      ["transform", this.transform],
-    ]);
-  }
-}
+export class FabricDataStep extends positionalRecord("FabricDataStep", {
+  dataType: field.text(),
+  step: field.text(),
+  minValue: field.text(),
+  maxValue: field.text(),
+  transform: field.record((map) => Transform.fromMap(map)),
+}) {}
 
 const TIME_NUMBERS = ["minHour", "maxHour", "minMinute", "maxMinute", "minSecond", "maxSecond"] as const;
 type TimeNumbers = Record<(typeof TIME_NUMBERS)[number], number>;
@@ -364,7 +342,12 @@ export class FabricAttributeValueRange {
     return new FabricAttributeValueRange(
       ValueRangeType.fromValue(ownValue(map, "type")),
       dataList,
-      record(map, "fabricDataStep", FabricDataStep.fromMap, () => new FabricDataStep()),
+      record(
+        map,
+        "fabricDataStep",
+        (m) => FabricDataStep.fromMap(m),
+        () => new FabricDataStep(),
+      ),
       record(map, "dataTime", FabricDataTime.fromMap, () => new FabricDataTime()),
       record(
         map,
@@ -396,45 +379,13 @@ export class FabricAttributeValueRange {
   }
 }
 
-export class FabricDeviceAttribute {
-  constructor(
-    readonly name = "",
-    readonly value = "",
-    readonly writable = true,
-    readonly source = 0,
-    readonly valueRange = new FabricAttributeValueRange(),
-  ) {}
-
-  static fromMap(map: unknown): FabricDeviceAttribute {
-    return new FabricDeviceAttribute(
-      readText(map, "name"),
-      readText(map, "value"),
-      readBool(map, "writable", true),
-      readNumber(map, "source"),
-      record(map, "valueRange", FabricAttributeValueRange.fromMap, () => new FabricAttributeValueRange()),
-    );
-  }
-
-  toJson(): JsonOut {
-    return {
-      name: this.name,
-      value: this.value,
-      writable: this.writable,
-      source: this.source,
-      valueRange: this.valueRange.toJson(),
-    };
-  }
-
-  toString(): string {
-    return fieldForm("FabricDeviceAttribute", [
-      ["name", this.name],
-      ["value", this.value],
-      ["writable", this.writable],
-      ["source", this.source],
-      ["valueRange", this.valueRange],
-    ]);
-  }
-}
+export class FabricDeviceAttribute extends positionalRecord("FabricDeviceAttribute", {
+  name: field.text(),
+  value: field.text(),
+  writable: field.bool(true),
+  source: field.number(),
+  valueRange: field.record((map) => FabricAttributeValueRange.fromMap(map)),
+}) {}
 
 export class FabricDevice {
   constructor(
