@@ -1,20 +1,19 @@
 // Values that cross the camera plug-in's channel: camera descriptions, the camera enumerations
 // with their wire strings, the camera error, the produced file and the host's camera events.
+
 import { enumeration, type MemberOf } from "../platform/enumeration";
+import { CodedError } from "../platform/errors";
 import { PrivateFiles } from "../platform/files";
 import { fieldsEqual } from "../platform/text_form";
 
-export const CameraLensDirection = enumeration("CameraLensDirection", ["front", "back", "external"]);
+/** The host cameras' lens directions and resolution presets, as their wire strings. */
+export const LENS_DIRECTIONS = ["front", "back", "external"] as const;
+export const RESOLUTION_PRESETS = ["low", "medium", "high", "veryHigh", "ultraHigh", "max"] as const;
+
+export const CameraLensDirection = enumeration("CameraLensDirection", LENS_DIRECTIONS);
 export type CameraLensDirection = MemberOf<typeof CameraLensDirection>;
 
-export const ResolutionPreset = enumeration("ResolutionPreset", [
-  "low",
-  "medium",
-  "high",
-  "veryHigh",
-  "ultraHigh",
-  "max",
-]);
+export const ResolutionPreset = enumeration("ResolutionPreset", RESOLUTION_PRESETS);
 export type ResolutionPreset = MemberOf<typeof ResolutionPreset>;
 
 export const FlashMode = enumeration("FlashMode", ["off", "auto", "always", "torch"]);
@@ -88,17 +87,9 @@ export class CameraDescription {
 }
 
 /** The one error of the camera layer and its controller. */
-export class CameraException extends Error {
-  constructor(
-    readonly code: string,
-    readonly description: string | null,
-  ) {
-    super(`CameraException(${code}, ${description})`);
-    this.name = "CameraException";
-  }
-
-  override toString(): string {
-    return `CameraException(${this.code}, ${this.description})`;
+export class CameraException extends CodedError {
+  constructor(code: string, description: string | null) {
+    super("CameraException", code, description);
   }
 }
 

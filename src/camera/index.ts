@@ -11,6 +11,8 @@ export {
   ExposureMode,
   FlashMode,
   FocusMode,
+  LENS_DIRECTIONS,
+  RESOLUTION_PRESETS,
   ResolutionPreset,
   XFile,
 } from "./camera_types";

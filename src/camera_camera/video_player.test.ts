@@ -14,6 +14,7 @@ import { StandardMethodCodec } from "../platform/channels";
 import { PrivateFiles } from "../platform/files";
 import { settleTasks } from "../platform/settle.test_support";
 import { resetVideoPlayerPlatform } from "../video_player";
+import { DURATION_TEXT_CASES } from "../video_player/duration_text.test_support";
 import { clipPlayerSlot } from "./page/video_player_slot";
 import { clipDurationText, VideoPlayerState } from "./page/video_player_state";
 
@@ -60,12 +61,7 @@ async function started(durationMs?: number): Promise<VideoPlayerState> {
 }
 
 describe("clip duration text", () => {
-  it.each([
-    [65_250, "01:05"],
-    [0, "00:00"],
-    [3_723_000, "1:02:03"],
-    [43_200_000, "12:00:00"],
-  ])("%d ms reads %s", (ms, text) => {
+  it.each(DURATION_TEXT_CASES)("%d ms reads %s", (ms, text) => {
     expect(clipDurationText(ms)).toBe(text);
   });
 });

@@ -9,6 +9,7 @@ export {
 } from "./localizations/cupertino_localizations";
 export { appendOssImageProcess } from "./utils/oss_image_process";
 export { packageAssetUrl } from "./utils/package_asset";
+export { AspectRatioWidget, type AspectRatioWidgetProps } from "./widgets/aspect_ratio_widget";
 export { BackArrow } from "./widgets/back_arrow/back_arrow";
 export * from "./widgets/basic_widget";
 export { CircularSpinner, type CircularSpinnerProps } from "./widgets/circular_spinner";

@@ -12,8 +12,9 @@ import {
 import { Message } from "../message";
 import { StandardMethodCodec } from "../platform/channels";
 import { AppLifecycleState } from "../platform/lifecycle";
-import { settleTasks, waitForSettled } from "../platform/settle.test_support";
+import { settleTasks, untilTrue, waitForSettled } from "../platform/settle.test_support";
 import { resetVideoPlayerPlatform, VolumeController } from "../video_player";
+import { DURATION_TEXT_CASES } from "../video_player/duration_text.test_support";
 import { durationText, FullScreenVideoState, PLAY_AFTER_SEEK_MS } from "./full_screen_video_state";
 
 const VOLUME_CHANNEL = "com.norvane.hearthix.vantri.volume_controller.method";
@@ -38,13 +39,7 @@ function setScreen(width: number, height: number): void {
   window.innerHeight = height;
 }
 
-const until = async (check: () => boolean, what = "condition") => {
-  for (let i = 0; i < 400; i++) {
-    if (check()) return;
-    await new Promise((r) => setTimeout(r, 0));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-};
+const until = (check: () => boolean, what?: string) => untilTrue(check, what, 400);
 const ops = () => videoPlayerOps(sim.host);
 const opArgs = (method: string) => sim.host.calls(VIDEO_PLAYER_API, method).map((c) => c.args);
 const volumeSets = () => sim.host.calls(VOLUME_CHANNEL, "setVolume").map((c) => c.args);
@@ -70,13 +65,7 @@ function hostPlayer() {
 }
 
 describe("duration text", () => {
-  it.each([
-    [65_250, "01:05"],
-    [0, "00:00"],
-    [3_723_000, "1:02:03"],
-    [43_200_000, "12:00:00"],
-    [33_000, "00:33"],
-  ])("%d ms reads %s", (ms, text) => {
+  it.each([...DURATION_TEXT_CASES, [33_000, "00:33"] as const])("%d ms reads %s", (ms, text) => {
     expect(durationText(ms)).toBe(text);
   });
 });

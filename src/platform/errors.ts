@@ -63,3 +63,19 @@ export function installWindowErrorHooks(target: Window = window): void {
     reportUncaughtError(event.reason);
   });
 }
+
+/** An error a host plug-in reports with a code and a description: "Name(code, description)". */
+export abstract class CodedError extends Error {
+  constructor(
+    name: string,
+    readonly code: string,
+    readonly description: string | null,
+  ) {
+    super(`${name}(${code}, ${description})`);
+    this.name = name;
+  }
+
+  override toString(): string {
+    return `${this.name}(${this.code}, ${this.description})`;
+  }
+}

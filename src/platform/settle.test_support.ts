@@ -15,3 +15,23 @@ export async function waitForSettled(check: () => void): Promise<void> {
   await settleTasks();
   check();
 }
+
+/** Turns the event loop until `check` holds; after `turns` turns it fails naming `what`. */
+export async function untilTrue(check: () => boolean, what = "condition", turns = 200): Promise<void> {
+  for (let i = 0; i < turns; i++) {
+    if (check()) return;
+    await new Promise((r) => setTimeout(r, 0));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+/** A promise with its resolve and reject, for a test that decides when work finishes. */
+export function deferred() {
+  let resolve!: () => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}

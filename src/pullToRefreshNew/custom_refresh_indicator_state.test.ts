@@ -1,4 +1,5 @@
 import { springCurve } from "../platform/animation";
+import { deferred } from "../platform/settle.test_support";
 import { CustomRefreshIndicatorState } from "./custom_refresh_indicator_state";
 import { IndicatorController, STOP_DRAG_ERROR } from "./indicator_controller";
 import type { ScrollMetrics, ScrollNotification } from "./scroll_notification";
@@ -9,16 +10,6 @@ const at = (extentBefore = 0, axis: ScrollMetrics["axis"] = "vertical"): ScrollM
   extentAfter: 500,
   axis,
 });
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 describe("CustomRefreshIndicatorState", () => {
   let refreshCalls: number;

@@ -1,7 +1,9 @@
 // The post editor's URLs: the picked files (Base64 lists for photos), the topic part from the
 // page's arguments and the video's aspect ratio. Topic values and the video path are percent-encoded.
+
 import { isPlainMap, ownValue } from "../platform/maps";
 import { tryParseWholeNumber } from "../platform/numbers";
+import { field, recordClass } from "../platform/record_fields";
 
 export const EDITOR_URL = "mpaas://ugc";
 
@@ -35,24 +37,13 @@ export function joinedPaths(items: readonly unknown[], key: "path" | "thumbPath"
     .join(",");
 }
 
-/** One picked video, read from the picker's first item. */
-export class ImageResultModel {
-  constructor(
-    readonly path: string,
-    readonly thumbPath: string,
-    readonly width: string,
-    readonly height: string,
-  ) {}
-
-  static fromJson(item: unknown): ImageResultModel {
-    return new ImageResultModel(
-      textAt(item, "path"),
-      textAt(item, "thumbPath"),
-      textAt(item, "width"),
-      textAt(item, "height"),
-    );
-  }
-}
+/** One picked video, read from the picker's first item (a missing or mistyped text is ""). */
+export class ImageResultModel extends recordClass({
+  path: field.text(),
+  thumbPath: field.text(),
+  width: field.text(),
+  height: field.text(),
+}) {}
 
 /** Width over height with two decimals; a side that is not a whole number, and a height of 0, count as 1. */
 export function videoAspect(width: string, height: string): string {

@@ -130,45 +130,51 @@ export class SelectPublishTypeState {
     return this.params;
   }
 
-  async handleClickPhoto(): Promise<void> {
+  /**
+   * Opens the picker with `params` when online; the picked items, or null when the picker gave
+   * none (an empty pick closes the page). `itemsLine` is the log line of the items.
+   */
+  private async pick(
+    params: Record<string, unknown>,
+    name: string,
+    itemsLine: (items: string) => string,
+  ): Promise<unknown[] | null> {
     if (!(await hasConnection())) {
       ToastHelper.showNoNetworkToast({ context: this.page, isShowToast: true });
-      return;
+      return null;
     }
-    const reply = await goToPage(PHOTO_PICKER_URL, { ...PHOTO_PICKER_PARAMS });
-    PrintLog.writeLog(`ugc _handleClickPhoto result:${textOf(reply)}`);
+    const reply = await goToPage(PHOTO_PICKER_URL, { ...params });
+    PrintLog.writeLog(`ugc _handleClick${name} result:${textOf(reply)}`);
     const items = pickedItems(reply);
-    if (items === null) return;
-    PrintLog.writeLog(textOf(items));
+    if (items === null) return null;
+    PrintLog.writeLog(itemsLine(textOf(items)));
     if (items.length === 0) {
       this.cancelled();
-      return;
+      return null;
     }
+    return items;
+  }
+
+  /** Opens the editor page at `url` behind the loading dialog. */
+  private async openEditor(url: () => string): Promise<void> {
+    const dialog = showProgress("加载中...", false);
+    const target = url();
+    await afterDialog(dialog, this.page, () => unawaited(VDN.goToPage(target)));
+  }
+
+  async handleClickPhoto(): Promise<void> {
+    const items = await this.pick(PHOTO_PICKER_PARAMS, "Photo", (items) => items);
+    if (items === null) return;
     PrintLog.writeLog(`ugc_openPhotoPicker base64Encode urls:${base64Utf8(joinedPaths(items, "path"))}`);
     PrintLog.writeLog(`ugc_openPhotoPicker base64Encode thumbUrls:${base64Utf8(joinedPaths(items, "thumbPath"))}`);
-    const dialog = showProgress("加载中...", false);
-    const url = photoEditorUrl(items, this.topicPart());
-    await afterDialog(dialog, this.page, () => unawaited(VDN.goToPage(url)));
+    await this.openEditor(() => photoEditorUrl(items, this.topicPart()));
   }
 
   async handleClickVideo(): Promise<void> {
-    if (!(await hasConnection())) {
-      ToastHelper.showNoNetworkToast({ context: this.page, isShowToast: true });
-      return;
-    }
-    const reply = await goToPage(PHOTO_PICKER_URL, { ...VIDEO_PICKER_PARAMS });
-    PrintLog.writeLog(`ugc _handleClickVideo result:${textOf(reply)}`);
-    const items = pickedItems(reply);
+    const items = await this.pick(VIDEO_PICKER_PARAMS, "Video", (items) => `ugc_openVideoPicker onResult:${items}`);
     if (items === null) return;
-    PrintLog.writeLog(`ugc_openVideoPicker onResult:${textOf(items)}`);
-    if (items.length === 0) {
-      this.cancelled();
-      return;
-    }
     const video = ImageResultModel.fromJson(items[0]);
-    const dialog = showProgress("加载中...", false);
-    const url = videoEditorUrl(video, this.topicPart());
-    await afterDialog(dialog, this.page, () => unawaited(VDN.goToPage(url)));
+    await this.openEditor(() => videoEditorUrl(video, this.topicPart()));
   }
 
   closeCurrentPage(): void {

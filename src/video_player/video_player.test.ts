@@ -9,7 +9,7 @@ import {
 import { BasicMessageChannel, PlatformException, StandardMethodCodec } from "../platform/channels";
 import { PrivateFiles } from "../platform/files";
 import { AppLifecycleState } from "../platform/lifecycle";
-import { settleTasks } from "../platform/settle.test_support";
+import { settleTasks, untilTrue as until } from "../platform/settle.test_support";
 import {
   createMessageOf,
   resetVideoPlayerPlatform,
@@ -28,14 +28,6 @@ beforeEach(() => {
   sim = createTestHost();
   hostVideoPlayer(sim.world).autoInitialize = false;
 });
-
-const until = async (check: () => boolean, what = "condition") => {
-  for (let i = 0; i < 200; i++) {
-    if (check()) return;
-    await new Promise((r) => setTimeout(r, 0));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-};
 
 /** The player operations the host received, with their messages. */
 const ops = () => videoPlayerOps(sim.host);

@@ -22,43 +22,37 @@ export const IotLog = {
   },
 };
 
-export const IotPlayerCompleteStatus = enumeration("IotPlayerCompleteStatus", [
-  "CREATE_SUCCESS",
-  "CREATE_ERROR",
-  "ADD_LISTENER_ERROR",
-]);
+/** Each completion result with the host's event code, in declaration order. */
+const COMPLETE_CODE = { CREATE_SUCCESS: 5001, CREATE_ERROR: 5000, ADD_LISTENER_ERROR: 7000 } as const;
+
+/** Each player state with the host's event code, in declaration order. */
+const LISTENER_CODE = {
+  IDLE: 7001,
+  INITIALIZED: 7002,
+  PREPARING: 7003,
+  READY: 7004,
+  LOADING: 7005,
+  PLAY: 7006,
+  PAUSE: 7007,
+  STOP: 7008,
+  OTHER: 7010,
+} as const;
+
+const namesOf = <T extends object>(table: T) => Object.keys(table) as (keyof T & string)[];
+
+export const IotPlayerCompleteStatus = enumeration("IotPlayerCompleteStatus", namesOf(COMPLETE_CODE));
 export type IotPlayerCompleteStatus = MemberOf<typeof IotPlayerCompleteStatus>;
 
-export const IotPlayerListenerStatus = enumeration("IotPlayerListenerStatus", [
-  "IDLE",
-  "INITIALIZED",
-  "PREPARING",
-  "READY",
-  "LOADING",
-  "PLAY",
-  "PAUSE",
-  "STOP",
-  "OTHER",
-]);
+export const IotPlayerListenerStatus = enumeration("IotPlayerListenerStatus", namesOf(LISTENER_CODE));
 export type IotPlayerListenerStatus = MemberOf<typeof IotPlayerListenerStatus>;
 
-const COMPLETE_CODES: ReadonlyMap<number, IotPlayerCompleteStatus> = new Map<number, IotPlayerCompleteStatus>([
-  [5000, IotPlayerCompleteStatus.CREATE_ERROR],
-  [5001, IotPlayerCompleteStatus.CREATE_SUCCESS],
-  [7000, IotPlayerCompleteStatus.ADD_LISTENER_ERROR],
-]);
+const COMPLETE_CODES: ReadonlyMap<number, IotPlayerCompleteStatus> = new Map(
+  IotPlayerCompleteStatus.values.map((status) => [COMPLETE_CODE[status.name], status]),
+);
 
-const STATUS_CODES: ReadonlyMap<number, IotPlayerListenerStatus> = new Map<number, IotPlayerListenerStatus>([
-  [7001, IotPlayerListenerStatus.IDLE],
-  [7002, IotPlayerListenerStatus.INITIALIZED],
-  [7003, IotPlayerListenerStatus.PREPARING],
-  [7004, IotPlayerListenerStatus.READY],
-  [7005, IotPlayerListenerStatus.LOADING],
-  [7006, IotPlayerListenerStatus.PLAY],
-  [7007, IotPlayerListenerStatus.PAUSE],
-  [7008, IotPlayerListenerStatus.STOP],
-  [7010, IotPlayerListenerStatus.OTHER],
-]);
+const STATUS_CODES: ReadonlyMap<number, IotPlayerListenerStatus> = new Map(
+  IotPlayerListenerStatus.values.map((status) => [LISTENER_CODE[status.name], status]),
+);
 
 /** Whether a player event code is one the listeners act on. */
 export function isKnownPlayerCode(code: number): boolean {

@@ -2,6 +2,7 @@
 // with "取消" and "完成", in the crop editor with its tool bar when the caller asked for a crop.
 import { useEffect, useMemo, useState } from "react";
 import { CameraPreview, FlashMode } from "../../camera";
+import { AspectRatioWidget } from "../../flutter_common_ui";
 import {
   buildEditRequest,
   cropPageEditorConfig,
@@ -16,7 +17,7 @@ import { unawaited } from "../../platform/errors";
 import { PrivateFiles } from "../../platform/files";
 import { CameraPainter } from "./camera_painter";
 import { type CameraProps, CameraState } from "./camera_state";
-import { CancelDoneBar, cameraIcon, IconButton as PlainIconButton, plainButton, ShutterRow } from "./capture_bars";
+import { CancelDoneBar, cameraIcon, IconButton as PlainIconButton, ShutterRow } from "./capture_bars";
 import type { AspectRatioItem } from "./crop_step";
 
 const BLUE = "#2283E2";
@@ -43,28 +44,6 @@ function IconButton({ src, label, size, onTap }: { src: string; label: string; s
 
 /** Reads a photo of the page's own files. */
 const readPhoto = (path: string) => PrivateFiles.read(path.replace(/^\/+/, ""));
-
-function RatioCell({ item, selected, onTap }: { item: AspectRatioItem; selected: boolean; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      data-testid={`ratio-${item.text}`}
-      aria-pressed={selected}
-      onClick={onTap}
-      style={{
-        ...plainButton,
-        width: 40,
-        height: 20,
-        fontSize: 15,
-        color: selected ? "#FFFFFF" : "rgba(255, 255, 255, 0.4)",
-        marginRight: 16,
-        flex: "none",
-      }}
-    >
-      {item.text}
-    </button>
-  );
-}
 
 /** A quarter turn counter-clockwise about the crop frame's centre. */
 export function rotationBack(editor: ExtendedImageEditorHandle | null): void {
@@ -105,9 +84,11 @@ function CropToolBar({ state, editor }: { state: CameraState; editor: ExtendedIm
           style={{ display: "flex", height: 21, margin: "16px 0 55px 24px", alignSelf: "stretch" }}
         >
           {state.allowedRatios.map((item) => (
-            <RatioCell
+            <AspectRatioWidget
               key={item.key}
-              item={item}
+              text={item.text}
+              testId={`ratio-${item.text}`}
+              style={{ marginRight: 16, flex: "none" }}
               selected={item === state.selectedRatio}
               onTap={() => state.selectRatio(item)}
             />

@@ -1,14 +1,5 @@
+import { deferred } from "../../platform/settle.test_support";
 import { TaskQueueUtil } from "./task_queue";
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 let keyCount = 0;
 const freshQueue = () => TaskQueueUtil.get(`test-${keyCount++}`);

@@ -6,6 +6,14 @@
 import { type EnumMember, enumeration, extendEnumeration } from "../../platform/enumeration";
 import { isPlainMap, ownValue, type PlainMap } from "../../platform/maps";
 import { tryParseInteger } from "../../platform/numbers";
+import {
+  type Field,
+  type FieldTable,
+  type FieldValues,
+  field,
+  readFields,
+  writeFields,
+} from "../../platform/record_fields";
 import { fieldsText } from "../../platform/text_form";
 
 type JsonOut = Record<string, unknown>;
@@ -88,21 +96,56 @@ const record = <T>(map: unknown, key: string, fromMap: (m: unknown) => T, byDefa
   return isPlainMap(v) ? fromMap(v) : byDefault();
 };
 
-export class FabricProperty {
-  constructor(
-    readonly name = "",
-    readonly value = "",
-    readonly description = "",
-  ) {}
+/** The instance of a positional record: its fields and its map writer. */
+type PositionalRecord<S extends FieldTable> = Readonly<FieldValues<S>> & { toJson(): JsonOut };
 
-  static fromMap(map: unknown): FabricProperty {
-    return new FabricProperty(readText(map, "name"), readText(map, "value"), readText(map, "description"));
-  }
+/**
+ * A record class over a field table: built from its field values in table order (a missing one
+ * takes its default), read from a map by the lenient rule (a missing or mistyped value takes the
+ * default), written back under the same keys and, when `printed`, shown as "Name{_a: x, _b: y}".
+ */
+function positionalRecord<const S extends FieldTable>(name: string, table: S, printed = true) {
+  const names = Object.keys(table);
+  class Fields {
+    constructor(...values: unknown[]) {
+      const self = this as unknown as Record<string, unknown>;
+      names.forEach((field, i) => {
+        self[field] = values[i] === undefined ? (table[field] as Field<unknown>).initial() : values[i];
+      });
+    }
 
-  toJson(): JsonOut {
-    return { name: this.name, value: this.value, description: this.description };
+    static fromMap<T>(this: new (...values: unknown[]) => T, map: unknown): T {
+      const read = readFields(map, table) as Record<string, unknown>;
+      return new this(...names.map((field) => read[field]));
+    }
+
+    toJson(): JsonOut {
+      return writeFields(this, table);
+    }
   }
+  if (printed) {
+    Object.defineProperty(Fields.prototype, "toString", {
+      value(this: Record<string, unknown>) {
+        return fieldForm(
+          name,
+          names.map((field) => [field, this[field]]),
+        );
+      },
+    });
+  }
+  return Fields as unknown as {
+    new (...values: unknown[]): PositionalRecord<S>;
+    fromMap<T>(this: new (...values: unknown[]) => T, map: unknown): T;
+  };
 }
+
+/** A positional record whose fields are all texts, "" by default. */
+function textRecord<const K extends string>(name: string, keys: readonly K[], printed = true) {
+  const table = Object.fromEntries(keys.map((key) => [key, field.text()])) as Record<K, Field<string>>;
+  return positionalRecord(name, table, printed);
+}
+
+export class FabricProperty extends textRecord("FabricProperty", ["name", "value", "description"], false) {}
 
 export class FabricState {
   constructor(
@@ -139,35 +182,11 @@ export class FabricState {
   }
 }
 
-export class FabricRoomInfo {
-  constructor(
-    readonly roomId = "",
-    readonly roomClass = "",
-    readonly roomName = "",
-    readonly floorId = "",
-    readonly floorName = "",
-  ) {}
-
-  static fromMap(map: unknown): FabricRoomInfo {
-    return new FabricRoomInfo(
-      readText(map, "roomId"),
-      readText(map, "roomClass"),
-      readText(map, "roomName"),
-      readText(map, "floorId"),
-      readText(map, "floorName"),
-    );
-  }
-
-  toJson(): JsonOut {
-    return {
-      roomId: this.roomId,
-      roomClass: this.roomClass,
-      roomName: this.roomName,
-      floorId: this.floorId,
-      floorName: this.floorName,
-    };
-  }
-}
+export class FabricRoomInfo extends textRecord(
+  "FabricRoomInfo",
+  ["roomId", "roomClass", "roomName", "floorId", "floorName"],
+  false,
+) {}
 
 export interface FabricDeviceBaseInfoFields {
   appTypeCode: string;
@@ -237,7 +256,12 @@ export class FabricDeviceBaseInfo implements FabricDeviceBaseInfoFields {
     return new FabricDeviceBaseInfo({
       ...texts,
       configState: ConfigState.fromValue(ownValue(map, "configState")),
-      roomInfo: record(map, "roomInfo", FabricRoomInfo.fromMap, () => new FabricRoomInfo()),
+      roomInfo: record(
+        map,
+        "roomInfo",
+        (m) => FabricRoomInfo.fromMap(m),
+        () => new FabricRoomInfo(),
+      ),
     });
   }
 
@@ -249,91 +273,17 @@ export class FabricDeviceBaseInfo implements FabricDeviceBaseInfoFields {
   }
 }
 
-export class Transform {
-  constructor(
-    readonly k = "",
-    readonly c = "",
-  ) {}
+export class Transform extends textRecord("Transform", ["k", "c"]) {}
 
-  static fromMap(map: unknown): Transform {
-    return new Transform(readText(map, "k"), readText(map, "c"));
-  }
+export class FabricDataItem extends textRecord("FabricDataItem", ["data", "desc", "code"]) {}
 
-  toJson(): JsonOut {
-    return { k: this.k, c: this.c };
-  }
-
-  toString(): string {
-    return fieldForm("Transform", [
-      ["k", this.k],
-      ["c", this.c],
-    ]);
-  }
-}
-
-export class FabricDataItem {
-  constructor(
-    readonly data = "",
-    readonly desc = "",
-    readonly code = "",
-  ) {}
-
-  static fromMap(map: unknown): FabricDataItem {
-    return new FabricDataItem(readText(map, "data"), readText(map, "desc"), readText(map, "code"));
-  }
-
-  toJson(): JsonOut {
-    return { data: this.data, desc: this.desc, code: this.code };
-  }
-
-  toString(): string {
-    return fieldForm("FabricDataItem", [
-      ["data", this.data],
-      ["desc", this.desc],
-      ["code", this.code],
-    ]);
-  }
-}
-
-export class FabricDataStep {
-  constructor(
-    readonly dataType = "",
-    readonly step = "",
-    readonly minValue = "",
-    readonly maxValue = "",
-    readonly transform = new Transform(),
-  ) {}
-
-  static fromMap(map: unknown): FabricDataStep {
-    return new FabricDataStep(
-      readText(map, "dataType"),
-      readText(map, "step"),
-      readText(map, "minValue"),
-      readText(map, "maxValue"),
-      record(map, "transform", Transform.fromMap, () => new Transform()),
-    );
-  }
-
-  toJson(): JsonOut {
-    return {
-      dataType: this.dataType,
-      step: this.step,
-      minValue: this.minValue,
-      maxValue: this.maxValue,
-      transform: this.transform.toJson(),
-    };
-  }
-
-  toString(): string {
-    return fieldForm("FabricDataStep", [
-      ["dataType", this.dataType],
-      ["step", this.step],
-      ["minValue", this.minValue],
-      ["maxValue", this.maxValue],
-      ["transform", this.transform],
-    ]);
-  }
-}
+export class FabricDataStep extends positionalRecord("FabricDataStep", {
+  dataType: field.text(),
+  step: field.text(),
+  minValue: field.text(),
+  maxValue: field.text(),
+  transform: field.record((map) => Transform.fromMap(map)),
+}) {}
 
 const TIME_NUMBERS = ["minHour", "maxHour", "minMinute", "maxMinute", "minSecond", "maxSecond"] as const;
 type TimeNumbers = Record<(typeof TIME_NUMBERS)[number], number>;
@@ -374,29 +324,7 @@ export class FabricDataTime {
   }
 }
 
-export class FabricDataDate {
-  constructor(
-    readonly format = "",
-    readonly beginDate = "",
-    readonly endDate = "",
-  ) {}
-
-  static fromMap(map: unknown): FabricDataDate {
-    return new FabricDataDate(readText(map, "format"), readText(map, "beginDate"), readText(map, "endDate"));
-  }
-
-  toJson(): JsonOut {
-    return { format: this.format, beginDate: this.beginDate, endDate: this.endDate };
-  }
-
-  toString(): string {
-    return fieldForm("FabricDataDate", [
-      ["format", this.format],
-      ["beginDate", this.beginDate],
-      ["endDate", this.endDate],
-    ]);
-  }
-}
+export class FabricDataDate extends textRecord("FabricDataDate", ["format", "beginDate", "endDate"]) {}
 
 export class FabricAttributeValueRange {
   constructor(
@@ -414,9 +342,19 @@ export class FabricAttributeValueRange {
     return new FabricAttributeValueRange(
       ValueRangeType.fromValue(ownValue(map, "type")),
       dataList,
-      record(map, "fabricDataStep", FabricDataStep.fromMap, () => new FabricDataStep()),
+      record(
+        map,
+        "fabricDataStep",
+        (m) => FabricDataStep.fromMap(m),
+        () => new FabricDataStep(),
+      ),
       record(map, "dataTime", FabricDataTime.fromMap, () => new FabricDataTime()),
-      record(map, "dataDate", FabricDataDate.fromMap, () => new FabricDataDate()),
+      record(
+        map,
+        "dataDate",
+        (m) => FabricDataDate.fromMap(m),
+        () => new FabricDataDate(),
+      ),
     );
   }
 
@@ -441,45 +379,13 @@ export class FabricAttributeValueRange {
   }
 }
 
-export class FabricDeviceAttribute {
-  constructor(
-    readonly name = "",
-    readonly value = "",
-    readonly writable = true,
-    readonly source = 0,
-    readonly valueRange = new FabricAttributeValueRange(),
-  ) {}
-
-  static fromMap(map: unknown): FabricDeviceAttribute {
-    return new FabricDeviceAttribute(
-      readText(map, "name"),
-      readText(map, "value"),
-      readBool(map, "writable", true),
-      readNumber(map, "source"),
-      record(map, "valueRange", FabricAttributeValueRange.fromMap, () => new FabricAttributeValueRange()),
-    );
-  }
-
-  toJson(): JsonOut {
-    return {
-      name: this.name,
-      value: this.value,
-      writable: this.writable,
-      source: this.source,
-      valueRange: this.valueRange.toJson(),
-    };
-  }
-
-  toString(): string {
-    return fieldForm("FabricDeviceAttribute", [
-      ["name", this.name],
-      ["value", this.value],
-      ["writable", this.writable],
-      ["source", this.source],
-      ["valueRange", this.valueRange],
-    ]);
-  }
-}
+export class FabricDeviceAttribute extends positionalRecord("FabricDeviceAttribute", {
+  name: field.text(),
+  value: field.text(),
+  writable: field.bool(true),
+  source: field.number(),
+  valueRange: field.record((map) => FabricAttributeValueRange.fromMap(map)),
+}) {}
 
 export class FabricDevice {
   constructor(

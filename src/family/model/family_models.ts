@@ -93,7 +93,11 @@ export class FamilyInfo {
   }
 }
 
-export class FamilyOwner {
+/**
+ * What the owner and a member share: ids, name, picture, the virtual-user flag and the mobile
+ * number, which stays private so that only `toJson` carries it whole.
+ */
+abstract class FamilyPerson {
   readonly #mobile: string;
 
   constructor(
@@ -110,15 +114,9 @@ export class FamilyOwner {
     return this.#mobile;
   }
 
-  static fromJson(map: unknown): FamilyOwner {
-    const r = new HostMapReader(map);
-    return new FamilyOwner(
-      r.text("userId"),
-      r.text("name"),
-      r.text("mobile"),
-      r.text("avatarUrl"),
-      r.bool("virtualUserFlag"),
-    );
+  /** The shared fields read from the host's map, in constructor order. */
+  protected static readPerson(r: HostMapReader): [string, string, string, string, boolean] {
+    return [r.text("userId"), r.text("name"), r.text("mobile"), r.text("avatarUrl"), r.bool("virtualUserFlag")];
   }
 
   toJson(): Record<string, unknown> {
@@ -131,71 +129,54 @@ export class FamilyOwner {
     };
   }
 
-  toString(): string {
+  /** The text form's pairs, the mobile number by its ends; `extra` goes in before the picture. */
+  protected personText(name: string, extra: [string, unknown][] = []): string {
     return quotedForm(
-      "FamilyOwner",
+      name,
       pairs([
         ["userId", this.userId],
         ["name", this.name],
         ["mobile", maskPhoneNumber(this.mobile)],
+        ...extra,
         ["avatarUrl", this.avatarUrl],
       ]),
     );
   }
 }
 
-export class MemberInfo {
-  readonly #mobile: string;
-
-  constructor(
-    readonly userId = "",
-    readonly name = "",
-    mobile = "",
-    readonly avatarUrl = "",
-    readonly virtualUserFlag = false,
-    readonly birthday = "",
-  ) {
-    this.#mobile = mobile;
+export class FamilyOwner extends FamilyPerson {
+  static fromJson(map: unknown): FamilyOwner {
+    return new FamilyOwner(...FamilyPerson.readPerson(new HostMapReader(map)));
   }
 
-  get mobile(): string {
-    return this.#mobile;
+  toString(): string {
+    return this.personText("FamilyOwner");
+  }
+}
+
+export class MemberInfo extends FamilyPerson {
+  constructor(
+    userId = "",
+    name = "",
+    mobile = "",
+    avatarUrl = "",
+    virtualUserFlag = false,
+    readonly birthday = "",
+  ) {
+    super(userId, name, mobile, avatarUrl, virtualUserFlag);
   }
 
   static fromJson(map: unknown): MemberInfo {
     const r = new HostMapReader(map);
-    return new MemberInfo(
-      r.text("userId"),
-      r.text("name"),
-      r.text("mobile"),
-      r.text("avatarUrl"),
-      r.bool("virtualUserFlag"),
-      r.text("birthday"),
-    );
+    return new MemberInfo(...FamilyPerson.readPerson(r), r.text("birthday"));
   }
 
-  toJson(): Record<string, unknown> {
-    return {
-      userId: this.userId,
-      name: this.name,
-      mobile: this.mobile,
-      avatarUrl: this.avatarUrl,
-      virtualUserFlag: this.virtualUserFlag,
-      birthday: this.birthday,
-    };
+  override toJson(): Record<string, unknown> {
+    return { ...super.toJson(), birthday: this.birthday };
   }
 
   toString(): string {
-    return quotedForm(
-      "MemberInfo",
-      pairs([
-        ["userId", this.userId],
-        ["name", this.name],
-        ["mobile", maskPhoneNumber(this.mobile)],
-        ["birthday", this.birthday],
-        ["avatarUrl", this.avatarUrl],
-      ]),
-    );
+    return this.personText("MemberInfo", [["birthday", this.birthday]]);
   }
 }
 
@@ -241,22 +222,22 @@ export class MemberModel {
   }
 }
 
+/** A base class with one text field a key, each set from `init` or "". */
+function textFields<const K extends string>(keys: readonly K[]) {
+  return class {
+    constructor(init: Partial<Record<K, string>> = {}) {
+      const self = this as unknown as Record<K, string>;
+      for (const k of keys) self[k] = init[k] ?? "";
+    }
+  } as unknown as new (
+    init?: Partial<Record<K, string>>,
+  ) => Record<K, string>;
+}
+
 const ROOM_KEYS = ["roomId", "roomName", "familyId", "roomClass", "roomLabel", "roomLogo", "roomPicture"] as const;
 type RoomKey = (typeof ROOM_KEYS)[number];
 
-export class RoomModel {
-  roomId = "";
-  roomName = "";
-  familyId = "";
-  roomClass = "";
-  roomLabel = "";
-  roomLogo = "";
-  roomPicture = "";
-
-  constructor(init: Partial<Record<RoomKey, string>> = {}) {
-    Object.assign(this, init);
-  }
-
+export class RoomModel extends textFields(ROOM_KEYS) {
   static fromJson(map: unknown): RoomModel {
     const r = new HostMapReader(map);
     const room = new RoomModel();
@@ -287,19 +268,12 @@ const FLOOR_TEXT_KEYS = [
 ] as const;
 type FloorTextKey = (typeof FLOOR_TEXT_KEYS)[number];
 
-export class FloorModel {
-  floorId = "";
-  floorOrderId = "";
-  floorName = "";
-  floorLabel = "";
-  floorClass = "";
-  floorLogo = "";
-  floorPicture = "";
-  floorCreateTime = "";
+export class FloorModel extends textFields(FLOOR_TEXT_KEYS) {
   rooms: RoomModel[] = [];
 
   constructor(init: Partial<Record<FloorTextKey, string> & { rooms: RoomModel[] }> = {}) {
-    Object.assign(this, init);
+    super(init);
+    if ("rooms" in init) this.rooms = init.rooms as RoomModel[];
   }
 
   /**

@@ -3,6 +3,7 @@
 import { type RefObject, useEffect, useLayoutEffect, useRef } from "react";
 import { sp } from "../../platform/screen";
 import { setTimer, type TimerHandle } from "../../platform/timers";
+import { SelectionBand } from "./wheel_picker";
 
 export const WHEEL_SEND_DELAY_MS = 1000;
 /** A scroll counts as ended after this long without a scroll event. */
@@ -127,20 +128,7 @@ export function TemperatureWheel({ labels, state, itemHeight, height, testId, va
   };
   return (
     <div style={{ position: "relative", height, background: "#FFFFFF" }}>
-      <div
-        aria-hidden="true"
-        style={{
-          position: "absolute",
-          left: 0,
-          right: 0,
-          top: pad,
-          height: itemHeight,
-          borderTop: "1px solid #EEEEEE",
-          borderBottom: "1px solid #EEEEEE",
-          boxSizing: "border-box",
-          pointerEvents: "none",
-        }}
-      />
+      <SelectionBand top={pad} height={itemHeight} border="1px solid #EEEEEE" boxSizing="border-box" />
       <div
         ref={list}
         data-testid={testId}

@@ -43,6 +43,26 @@ export interface WheelPickerProps {
   label?: string;
 }
 
+/** The lines above and below a wheel's selected row; taps go through to the list. */
+export function SelectionBand(props: { top: number; height: number; border: string; boxSizing?: "border-box" }) {
+  return (
+    <div
+      aria-hidden="true"
+      style={{
+        position: "absolute",
+        left: 0,
+        right: 0,
+        top: props.top,
+        height: props.height,
+        borderTop: props.border,
+        borderBottom: props.border,
+        boxSizing: props.boxSizing,
+        pointerEvents: "none",
+      }}
+    />
+  );
+}
+
 export function WheelPicker({
   labels,
   initialIndex,
@@ -129,19 +149,7 @@ export function WheelPicker({
   const rows = Array.from({ length: n * copies }, (_v, row) => row);
   return (
     <div style={{ position: "relative", height: visibleItems * itemHeight }}>
-      <div
-        aria-hidden="true"
-        style={{
-          position: "absolute",
-          left: 0,
-          right: 0,
-          top: pad,
-          height: itemHeight,
-          borderTop: `0.5px solid ${bandColor}`,
-          borderBottom: `0.5px solid ${bandColor}`,
-          pointerEvents: "none",
-        }}
-      />
+      <SelectionBand top={pad} height={itemHeight} border={`0.5px solid ${bandColor}`} />
       <div
         ref={list}
         role="listbox"

@@ -68,6 +68,11 @@ function itemKey(state: LiveListState, index: number): string {
   return `${state.liveList[index]?.roomId}-${index}`;
 }
 
+/** The list's card at an index: the room's card, which reports its exposure each time it is built. */
+function buildItem(state: LiveListState, index: number) {
+  return <CardSlot state={state} index={index} />;
+}
+
 /** The list's last row: paging, the end of the list, or nothing before the first load. */
 function buildFooter(state: LiveListState) {
   return <Footer state={state} />;
@@ -116,7 +121,7 @@ export function TabLiveList({ label }: { label: number }) {
               data-index={row.index}
               style={{ position: "absolute", top: 0, left: 0, right: 0, transform: `translateY(${row.start}px)` }}
             >
-              <CardSlot state={state} index={row.index} />
+              {buildItem(state, row.index)}
             </div>
           ))}
         </div>

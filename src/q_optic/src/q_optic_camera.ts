@@ -1,9 +1,12 @@
 // The module's side of the host's scanner camera: its camera list, a controller that opens a
 // scanner camera and receives its decoded lists, the torch, and the preview view's data.
+
 import type { Subscription } from "rxjs";
+import { LENS_DIRECTIONS, RESOLUTION_PRESETS } from "../../camera";
 import { ChangeNotifier } from "../../platform/change_notifier";
 import { EventChannel, MethodChannel, PlatformException } from "../../platform/channels";
 import { enumeration, type MemberOf } from "../../platform/enumeration";
+import { CodedError } from "../../platform/errors";
 import { isPlainMap, ownValue } from "../../platform/maps";
 import { fieldsEqual, textOf } from "../../platform/text_form";
 import { releaseTexture } from "../../platform/texture_registry";
@@ -17,30 +20,15 @@ export function cameraEventChannelName(textureId: number | null): string {
 
 const cameraChannel = new MethodChannel(CAMERA_METHOD_CHANNEL);
 
-export const RScanCameraLensDirection = enumeration("RScanCameraLensDirection", ["front", "back", "external"]);
+export const RScanCameraLensDirection = enumeration("RScanCameraLensDirection", LENS_DIRECTIONS);
 export type RScanCameraLensDirection = MemberOf<typeof RScanCameraLensDirection>;
 
-export const RScanCameraResolutionPreset = enumeration("RScanCameraResolutionPreset", [
-  "low",
-  "medium",
-  "high",
-  "veryHigh",
-  "ultraHigh",
-  "max",
-]);
+export const RScanCameraResolutionPreset = enumeration("RScanCameraResolutionPreset", RESOLUTION_PRESETS);
 export type RScanCameraResolutionPreset = MemberOf<typeof RScanCameraResolutionPreset>;
 
-export class RScanCameraException extends Error {
-  constructor(
-    readonly code: string,
-    readonly description: string | null,
-  ) {
-    super(`RScanCameraException(${code}, ${description})`);
-    this.name = "RScanCameraException";
-  }
-
-  override toString(): string {
-    return `RScanCameraException(${this.code}, ${this.description})`;
+export class RScanCameraException extends CodedError {
+  constructor(code: string, description: string | null) {
+    super("RScanCameraException", code, description);
   }
 }
 

@@ -1,6 +1,7 @@
 // The values that cross the video player plug-in's channels: source kinds, format hints, the
 // source to create, buffered ranges and the player's events.
 import { enumeration, type MemberOf } from "../../platform/enumeration";
+import { fieldsEqual } from "../../platform/text_form";
 
 export const DataSourceType = enumeration("DataSourceType", ["asset", "network", "file", "photo"]);
 export type DataSourceType = MemberOf<typeof DataSourceType>;
@@ -33,7 +34,7 @@ export class DurationRange {
   ) {}
 
   equals(other: unknown): boolean {
-    return other instanceof DurationRange && other.start === this.start && other.end === this.end;
+    return fieldsEqual(this, other, ["start", "end"]);
   }
 
   toString(): string {

@@ -1,28 +1,11 @@
 // The reply of the aggregation switch query: the light and curtain aggregation switches.
-import { ownText } from "../../platform/maps";
+import { field, valueClass } from "../../platform/record_fields";
 import { HearthixResponseModel } from "./hearthix_response_model";
 
-export class SwitchStatusData {
-  constructor(
-    readonly lightAggregationStatus = "",
-    readonly curtainAggregationStatus = "",
-  ) {}
+const SWITCH_STATUS_FIELDS = { lightAggregationStatus: field.text(), curtainAggregationStatus: field.text() };
 
-  static fromJson(map: Record<string, unknown>): SwitchStatusData {
-    return new SwitchStatusData(ownText(map, "lightAggregationStatus"), ownText(map, "curtainAggregationStatus"));
-  }
-
-  toJson(): { lightAggregationStatus: string; curtainAggregationStatus: string } {
-    return {
-      lightAggregationStatus: this.lightAggregationStatus,
-      curtainAggregationStatus: this.curtainAggregationStatus,
-    };
-  }
-
-  toString(): string {
-    return `SwitchStatusData{lightAggregationStatus: ${this.lightAggregationStatus}, curtainAggregationStatus: ${this.curtainAggregationStatus}}`;
-  }
-}
+// The aggregation setting's own SwitchStatusData (smart_home) prints without a space after the comma.
+export class SwitchStatusData extends valueClass("SwitchStatusData", SWITCH_STATUS_FIELDS) {}
 
 export class SwitchStatusResponseModel extends HearthixResponseModel {
   switchStatusData = new SwitchStatusData();

@@ -280,40 +280,33 @@ export function PhotoMainPage({ state }: { state: PhotoMainState }) {
             style={{ width: 16, height: 16, marginLeft: 4, verticalAlign: "middle" }}
           />
         </button>
-        {ostrel ? (
-          <button
-            type="button"
-            disabled={count === 0 || single}
-            onClick={() => unawaited(state.sure())}
-            style={{
-              ...textButton,
-              visibility: single ? "hidden" : "visible",
-              width: 75,
-              height: 30,
-              marginRight: 12,
-              borderRadius: 15,
-              fontSize: 12,
-              background: "linear-gradient(90deg, #be965a, #d4bb86)",
-              color: count > 0 ? "#fff" : css(o.disabledColor),
-            }}
-          >
-            {finishText}
-          </button>
-        ) : (
-          <button
-            type="button"
-            disabled={count === 0 || single}
-            onClick={() => unawaited(state.sure())}
-            style={{
-              ...textButton,
-              opacity: single ? 0 : 1,
-              fontSize: count > 0 ? 19 : 18,
-              color: count > 0 ? css(o.sureColor) : css(o.disabledColor),
-            }}
-          >
-            {finishText}
-          </button>
-        )}
+        <button
+          type="button"
+          disabled={count === 0 || single}
+          onClick={() => unawaited(state.sure())}
+          style={
+            ostrel
+              ? {
+                  ...textButton,
+                  visibility: single ? "hidden" : "visible",
+                  width: 75,
+                  height: 30,
+                  marginRight: 12,
+                  borderRadius: 15,
+                  fontSize: 12,
+                  background: "linear-gradient(90deg, #be965a, #d4bb86)",
+                  color: count > 0 ? "#fff" : css(o.disabledColor),
+                }
+              : {
+                  ...textButton,
+                  opacity: single ? 0 : 1,
+                  fontSize: count > 0 ? 19 : 18,
+                  color: count > 0 ? css(o.sureColor) : css(o.disabledColor),
+                }
+          }
+        >
+          {finishText}
+        </button>
       </header>
       <AlbumGrid state={state} />
       {state.panelShown ? <FolderPanel state={state} /> : null}

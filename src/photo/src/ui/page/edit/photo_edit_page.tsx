@@ -2,7 +2,7 @@
 // reset; "完成" has the image plug-in apply the edits and hands the JPEG to the edit output.
 import { type CSSProperties, useEffect, useMemo, useRef, useState } from "react";
 import { editImage } from "../../../../../camera";
-import { CircularSpinner, packageAssetUrl } from "../../../../../flutter_common_ui";
+import { AspectRatioWidget, CircularSpinner, packageAssetUrl } from "../../../../../flutter_common_ui";
 import {
   buildEditRequest,
   cropPageEditorConfig,
@@ -168,26 +168,6 @@ export function CoustomAppBar({
         完成
       </button>
     </div>
-  );
-}
-
-/** One ratio chip: its text, white when selected, faded otherwise. */
-export function AspectRatioWidget({ text, selected, onTap }: { text: string; selected: boolean; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      aria-pressed={selected}
-      onClick={onTap}
-      style={{
-        ...plain,
-        width: 40,
-        height: 20,
-        fontSize: 15,
-        color: selected ? "#FFFFFF" : "rgba(255, 255, 255, 0.4)",
-      }}
-    >
-      {text}
-    </button>
   );
 }
 

@@ -12,6 +12,7 @@ import { Message } from "../../../../../message";
 import type { LibraryAsset, PhotoLibrary } from "../../../../../platform/photo_library";
 import { waitForSettled } from "../../../../../platform/settle.test_support";
 import { resetVideoPlayerPlatform } from "../../../../../video_player";
+import { DURATION_TEXT_CASES } from "../../../../../video_player/duration_text.test_support";
 import { durationText, durationToSeconds, VideoPlayState } from "./video_play_state";
 
 let sim: TestHost;
@@ -52,13 +53,12 @@ async function opened(durationMs?: number): Promise<VideoPlayState> {
 }
 
 describe("video page texts", () => {
-  it.each([
-    [65_000, "01:05"],
-    [3_725_000, "1:02:05"],
-    [36_000_000, "10:00:00"],
-  ])("%d ms reads %s", (ms, text) => {
-    expect(durationText(ms)).toBe(text);
-  });
+  it.each([...DURATION_TEXT_CASES, [65_000, "01:05"], [3_725_000, "1:02:05"], [36_000_000, "10:00:00"]] as const)(
+    "%d ms reads %s",
+    (ms, text) => {
+      expect(durationText(ms)).toBe(text);
+    },
+  );
 
   it("counts whole seconds of hours, minutes and seconds", () => {
     expect(durationToSeconds(3_725_900)).toBe(3725);
