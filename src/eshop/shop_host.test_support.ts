@@ -3,8 +3,8 @@
 import { afterAll, beforeAll, beforeEach, vi } from "vitest";
 import { createTestHost, type TestHost } from "../../host_sim";
 import { cloudServer } from "../../host_sim/cloud/node";
+import { stubCarouselGlobals } from "../platform/carousel_globals.test_support";
 import { replaceEshopStore } from "./store/eshop_state";
-import { stubCarouselGlobals } from "./widgets/home/floor_kit/carousel_test_globals";
 
 export interface ShopTestSetup {
   /** Gets each test's fresh host, before the store is replaced. */
