@@ -12,7 +12,16 @@ export interface CustomSwitchProps {
 
 const LOOK: ToggleSwitchLook = { width: 48, height: 30, trackRadius: 22, knob: 26, timing: "80ms linear" };
 
-export function CustomSwitch({ onChanged, activeColor, inactiveColor, ...rest }: CustomSwitchProps) {
-  const colors = { onColor: activeColor, offColor: inactiveColor };
-  return <ToggleSwitch {...rest} {...colors} onToggle={onChanged} look={LOOK} stopPropagation />;
+export function CustomSwitch({ value, onChanged, activeColor, inactiveColor, label }: CustomSwitchProps) {
+  return (
+    <ToggleSwitch
+      value={value}
+      onToggle={onChanged}
+      look={LOOK}
+      onColor={activeColor}
+      offColor={inactiveColor}
+      label={label}
+      stopPropagation
+    />
+  );
 }
