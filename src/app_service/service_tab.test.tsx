@@ -4,7 +4,9 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { createTestHost, type TestHost } from "../../host_sim";
 import { hostBackKey } from "../../host_sim/plugins/backkey";
+import { sentTraces } from "../../host_sim/trace_calls.test_support";
 import { enableConsoleLog } from "../log";
+import { stubCarouselGlobals } from "../platform/carousel_globals.test_support";
 import { OverlayRoot } from "../platform/overlay";
 import { settleTasks } from "../platform/settle.test_support";
 import { AppServicePageState } from "./app_service";
@@ -31,13 +33,7 @@ import { onGridItemTap } from "./widget_common/grid_item_widget";
 let sim: TestHost;
 /** Lets the tab's host calls, cloud replies and redraws that are queued run to their end. */
 const settle = () => act(() => settleTasks());
-const traces = (eventId: string) =>
-  sim.host
-    .calls("trace")
-    .map((c) =>
-      typeof c.args === "string" ? { eventId: c.args } : (c.args as { eventId: string; variable?: unknown }),
-    )
-    .filter((a) => a.eventId === eventId);
+const traces = (eventId: string) => sentTraces(sim, eventId);
 const appliances = (n: number) =>
   Array.from(
     { length: n },
@@ -48,29 +44,10 @@ const appliances = (n: number) =>
   );
 const slides = (n: number) => Array.from({ length: n }, (_, i) => new SlideModel(`服务${i}`, "", `https://p/s${i}`));
 
-class NoopObserver {
-  observe() {}
-  unobserve() {}
-  disconnect() {}
-  takeRecords() {
-    return [];
-  }
-}
-
 beforeAll(async () => {
   sim = createTestHost();
   await enableConsoleLog();
-  vi.stubGlobal("ResizeObserver", NoopObserver);
-  vi.stubGlobal("IntersectionObserver", NoopObserver);
-  // The carousel asks for media queries, which jsdom lacks.
-  vi.stubGlobal("matchMedia", (query: string) => ({
-    matches: false,
-    media: query,
-    addEventListener() {},
-    removeEventListener() {},
-    addListener() {},
-    removeListener() {},
-  }));
+  stubCarouselGlobals();
 });
 beforeEach(() => {
   sim.host.clearCalls();

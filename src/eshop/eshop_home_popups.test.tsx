@@ -15,6 +15,7 @@ import { hostTrace } from "../../host_sim/plugins/trace";
 import { login, logout } from "../../host_sim/plugins/user";
 import { EShopEventBus } from "../eshop_utils";
 import { ToastHelper } from "../flutter_common_ui";
+import { stubCarouselGlobals } from "../platform/carousel_globals.test_support";
 import { clearOverlay, OverlayRoot } from "../platform/overlay";
 import { settleTasks } from "../platform/settle.test_support";
 import { resetClock, setClock } from "../platform/timers";
@@ -47,22 +48,8 @@ function host(): AppearHost {
 }
 
 beforeAll(() => {
-  class NoopObserver {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-  }
-  vi.stubGlobal("ResizeObserver", NoopObserver);
-  vi.stubGlobal("IntersectionObserver", NoopObserver);
-  // The coupon pager asks for media queries, which jsdom lacks.
-  vi.stubGlobal("matchMedia", (query: string) => ({
-    matches: false,
-    media: query,
-    addEventListener() {},
-    removeEventListener() {},
-    addListener() {},
-    removeListener() {},
-  }));
+  // The coupon pager is a carousel.
+  stubCarouselGlobals();
   cloudServer.listen();
 });
 afterAll(() => cloudServer.close());

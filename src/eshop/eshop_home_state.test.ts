@@ -1,6 +1,5 @@
-import { createTestHost, type TestHost } from "../../host_sim";
+import type { TestHost } from "../../host_sim";
 import { ESHOP_PATHS, eshopCloud, eshopRequests, resetEshopCloud } from "../../host_sim/cloud/handlers/eshop";
-import { cloudServer } from "../../host_sim/cloud/node";
 import { demoHomeConfigData } from "../../host_sim/demo/eshop";
 import { setNetworkOnline } from "../../host_sim/plugins/connectivity";
 import { hostLog } from "../../host_sim/plugins/log";
@@ -15,21 +14,18 @@ import { ChangeLoginEvent, RefreshEvent } from "./common/events";
 import { defaultLocation } from "./common/home_default_config";
 import { EshopHomeState, TAB_ENTRANCE_NODE } from "./eshop_home_state";
 import { LocationInfo } from "./models/home/location_models";
+import { setUpShopTests } from "./shop_host.test_support";
 import { SetLocationInfoAction } from "./store/actions/global_actions";
-import { eshopStore, replaceEshopStore } from "./store/eshop_state";
+import { eshopStore } from "./store/eshop_state";
 
 let sim: TestHost;
 let page: EshopHomeState;
 const logLines = () => hostLog(sim.world).records.map((r) => r.msg);
 const events = () => hostTrace(sim.world).events.map((e) => [e.eventId, e.variable]);
 
-beforeAll(() => cloudServer.listen());
-afterAll(() => cloudServer.close());
-beforeEach(() => {
-  sim = createTestHost();
-  resetEshopCloud();
-  replaceEshopStore();
-  page = new EshopHomeState();
+setUpShopTests({
+  onHost: (host) => (sim = host),
+  resets: [resetEshopCloud, () => (page = new EshopHomeState())],
 });
 afterEach(() => {
   page.dispose();

@@ -27,4 +27,5 @@ export {
   type WheelJump,
 } from "./widgets/temperature_wheel";
 export * from "./widgets/third/exposure-master";
+export { ToggleSwitch, type ToggleSwitchLook, type ToggleSwitchProps } from "./widgets/toggle_switch";
 export { type WheelHandle, WheelPicker, type WheelPickerProps } from "./widgets/wheel_picker";

@@ -1,16 +1,5 @@
 // Reply readers of the host plugins, the shared event plumbing and the host messages.
-export {
-  type Int64,
-  type ReplyMap,
-  readRetDataBool,
-  readRetDataInt,
-  readRetDataInt64,
-  readRetDataList,
-  readRetDataMap,
-  readRetDataString,
-  replyMapOrEmpty,
-  retDataOrNull,
-} from "./channel_reply";
+export * from "./channel_reply";
 export {
   AppPauseMessage,
   AppResumeMessage,
@@ -34,11 +23,4 @@ export {
   UserTokenRefreshFailureMessage,
 } from "./message";
 export { type EventStream, type EventType, MessageBus, type StreamSubscription } from "./message_bus";
-export {
-  type EventCallback,
-  EventNameWrapper,
-  PluginCommon,
-  PluginCommonInOutControl,
-  PluginConverter,
-  textOrEmpty,
-} from "./plugin_common";
+export * from "./plugin_common";

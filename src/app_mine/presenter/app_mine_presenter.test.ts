@@ -7,6 +7,7 @@ import { demoFamilies, HOME_FAMILY_ID } from "../../../host_sim/demo/families";
 import { ENV_ACCEPTANCE, ENV_PRODUCTION, setHostEnv } from "../../../host_sim/plugins/appinfo";
 import { setNetworkOnline } from "../../../host_sim/plugins/connectivity";
 import { hostStorage } from "../../../host_sim/plugins/storage";
+import { sentTraces } from "../../../host_sim/trace_calls.test_support";
 import { Family, FamilyModel } from "../../family";
 import { ToastHelper } from "../../flutter_common_ui";
 import { settleTasks } from "../../platform/settle.test_support";
@@ -24,13 +25,7 @@ import { APP_NEW_VERSION_KEY, APP_VERSION_EXPOSURE_KEY, RED_POINT_STATUS_KEY } f
 
 const storage = () => hostStorage(sim.world);
 /** Tracking events sent, with or without variables. */
-const traces = (eventId: string) =>
-  sim.host
-    .calls("trace")
-    .map((c) =>
-      typeof c.args === "string" ? { eventId: c.args } : (c.args as { eventId: string; variable?: unknown }),
-    )
-    .filter((a) => a.eventId === eventId);
+const traces = (eventId: string) => sentTraces(sim, eventId);
 const hostCalls = (channel: string, method: string) => sim.host.calls(channel, method).map((c) => c.args);
 const logIn = (isLogin: boolean) => {
   User.cachedLoginStatus = new LoginStatus(isLogin, false);

@@ -1,57 +1,29 @@
 // The service tab's cloud replies: the advertisement rotation of a grid, the user's appliance list
 // and the product-code check, with the map forms its caches store. Missing or mistyped fields read
 // as empty texts and lists; list entries that are not maps are skipped.
-import { getListValue, getMapValue, getStringValue, isJsonMap, type JsonMap } from "../../library_widgets";
+import { getStringValue } from "../../library_widgets";
+import { field, readFields, recordClass, writeFields } from "../../platform/record_fields";
 import { textOf } from "../../platform/text_form";
 import { HearthixResponseModel } from "../../vtservice";
 
-function mapsIn(list: unknown[]): JsonMap[] {
-  return list.filter((entry): entry is JsonMap => isJsonMap(entry));
-}
+const SLIDE_FIELDS = {
+  title: field.text(),
+  pictureUrl: field.text(),
+  detailsUrl: field.text(),
+  subtitle: field.text(),
+};
 
-export class SlideModel {
-  constructor(
-    readonly title = "",
-    readonly pictureUrl = "",
-    readonly detailsUrl = "",
-    readonly subtitle = "",
-  ) {}
-
-  static fromJson(json: JsonMap): SlideModel {
-    return new SlideModel(
-      getStringValue(json, "title", ""),
-      getStringValue(json, "pictureUrl", ""),
-      getStringValue(json, "detailsUrl", ""),
-      getStringValue(json, "subtitle", ""),
-    );
+export class SlideModel extends recordClass(SLIDE_FIELDS) {
+  constructor(title = "", pictureUrl = "", detailsUrl = "", subtitle = "") {
+    super({ title, pictureUrl, detailsUrl, subtitle });
   }
 
-  toJson(): Record<string, unknown> {
-    return { title: this.title, pictureUrl: this.pictureUrl, detailsUrl: this.detailsUrl, subtitle: this.subtitle };
-  }
-
-  toString(): string {
+  override toString(): string {
     return textOf(this.toJson());
   }
 }
 
-export class AdvertisementData {
-  constructor(
-    readonly title = "",
-    readonly slideList: readonly SlideModel[] = [],
-  ) {}
-
-  static fromJson(json: JsonMap): AdvertisementData {
-    return new AdvertisementData(
-      getStringValue(json, "title", ""),
-      mapsIn(getListValue(json, "slideList", [])).map(SlideModel.fromJson),
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    return { title: this.title, slideList: this.slideList.map((s) => s.toJson()) };
-  }
-}
+export class AdvertisementData extends recordClass({ title: field.text(), slideList: field.records(SlideModel) }) {}
 
 /** A grid's rotation reply: the envelope and its title and slides. */
 export class ValueAddedServicesResponseModel extends HearthixResponseModel {
@@ -72,59 +44,46 @@ export class ValueAddedServicesResponseModel extends HearthixResponseModel {
   }
 }
 
-export class QuickEntranceModel {
-  constructor(
-    readonly buttonName = "",
-    readonly buttonUrl = "",
-  ) {}
-
-  static fromJson(json: JsonMap): QuickEntranceModel {
-    return new QuickEntranceModel(getStringValue(json, "buttonName", ""), getStringValue(json, "buttonUrl", ""));
+export class QuickEntranceModel extends recordClass({ buttonName: field.text(), buttonUrl: field.text() }) {
+  constructor(buttonName = "", buttonUrl = "") {
+    super({ buttonName, buttonUrl });
   }
 
-  toJson(): Record<string, unknown> {
-    return { buttonName: this.buttonName, buttonUrl: this.buttonUrl };
-  }
-
-  toString(): string {
+  override toString(): string {
     return `QuickEntranceModel{buttonName: ${this.buttonName}, buttonUrl: ${this.buttonUrl}}`;
   }
 }
 
+const APPLIANCE_FIELDS = {
+  imgUrl: field.text("", "img_url"),
+  mainProdName: field.text("", "main_prod_name"),
+  productModel: field.text("", "product_model"),
+  appClickUrl: field.text(),
+  buttonList: field.records(QuickEntranceModel),
+};
+
 /** One appliance of the list. */
-export class MyDevicesDataModel {
+export class MyDevicesDataModel extends recordClass(APPLIANCE_FIELDS) {
   constructor(
-    readonly imgUrl = "",
-    readonly mainProdName = "",
-    readonly productModel = "",
-    readonly appClickUrl = "",
-    readonly buttonList: readonly QuickEntranceModel[] = [],
-  ) {}
-
-  static fromJson(json: JsonMap): MyDevicesDataModel {
-    return new MyDevicesDataModel(
-      getStringValue(json, "img_url", ""),
-      getStringValue(json, "main_prod_name", ""),
-      getStringValue(json, "product_model", ""),
-      getStringValue(json, "appClickUrl", ""),
-      mapsIn(getListValue(json, "buttonList", [])).map(QuickEntranceModel.fromJson),
-    );
+    imgUrl = "",
+    mainProdName = "",
+    productModel = "",
+    appClickUrl = "",
+    buttonList: QuickEntranceModel[] = [],
+  ) {
+    super({ imgUrl, mainProdName, productModel, appClickUrl, buttonList });
   }
 
-  toJson(): Record<string, unknown> {
-    return {
-      img_url: this.imgUrl,
-      main_prod_name: this.mainProdName,
-      product_model: this.productModel,
-      appClickUrl: this.appClickUrl,
-      buttonList: this.buttonList.map((b) => b.toJson()),
-    };
-  }
-
-  toString(): string {
+  override toString(): string {
     return `ResultModel{imgUrl: ${this.imgUrl}, mainProdName: ${this.mainProdName}, productModel: ${this.productModel}, quickEntranceListVM: [${this.buttonList.join(", ")}], appClickUrl: ${this.appClickUrl}}`;
   }
 }
+
+const APPLIANCE_REPLY_FIELDS = {
+  data: field.records(MyDevicesDataModel),
+  retCode: field.text(),
+  retInfo: field.text(),
+};
 
 /** The appliance list reply; read from a map or from a JSON text of one, else empty. */
 export class MyDevicesResponseModel {
@@ -134,6 +93,7 @@ export class MyDevicesResponseModel {
     readonly data: readonly MyDevicesDataModel[] = [],
   ) {}
 
+  /** Read from a map or from a JSON text of one, else empty. */
   static fromJson(json: unknown): MyDevicesResponseModel {
     let map: unknown = json;
     if (typeof json === "string") {
@@ -143,16 +103,12 @@ export class MyDevicesResponseModel {
         map = null;
       }
     }
-    if (!isJsonMap(map)) return new MyDevicesResponseModel();
-    return new MyDevicesResponseModel(
-      getStringValue(map, "retCode", ""),
-      getStringValue(map, "retInfo", ""),
-      mapsIn(getListValue(map, "data", [])).map(MyDevicesDataModel.fromJson),
-    );
+    const { retCode, retInfo, data } = readFields(map, APPLIANCE_REPLY_FIELDS);
+    return new MyDevicesResponseModel(retCode, retInfo, data);
   }
 
   toJson(): Record<string, unknown> {
-    return { data: this.data.map((d) => d.toJson()), retCode: this.retCode, retInfo: this.retInfo };
+    return writeFields(this, APPLIANCE_REPLY_FIELDS);
   }
 
   toString(): string {
@@ -176,30 +132,11 @@ export class DeviceInfoModel extends HearthixResponseModel {
 }
 
 /** The scan page's "retData": the text it read. */
-export class DataModel {
-  constructor(readonly scanResult = "") {}
-
-  static fromJson(json: JsonMap): DataModel {
-    return new DataModel(getStringValue(json, "scanResult", ""));
-  }
-}
+export class DataModel extends recordClass({ scanResult: field.text() }) {}
 
 /** The wrapped result of the host's scan page: {"retCode", "retData": {"scanResult"}}. */
-export class ScanResultModel {
-  constructor(
-    readonly retCode = "",
-    readonly retData = new DataModel(),
-  ) {}
-
+export class ScanResultModel extends recordClass({ retCode: field.text(), retData: field.record(DataModel) }) {
   get scanResult(): string {
     return this.retData.scanResult;
-  }
-
-  static fromJson(json: unknown): ScanResultModel {
-    if (!isJsonMap(json)) return new ScanResultModel();
-    return new ScanResultModel(
-      getStringValue(json, "retCode", ""),
-      DataModel.fromJson(getMapValue(json, "retData", {})),
-    );
   }
 }

@@ -14,18 +14,13 @@ import {
 import { cloudServer } from "../../../host_sim/cloud/node";
 import { serveStandInCloud } from "../../../host_sim/cloud/stand_in_cloud.test_support";
 import { setNetworkOnline } from "../../../host_sim/plugins/connectivity";
+import { sentTraces } from "../../../host_sim/trace_calls.test_support";
 import { ToastHelper } from "../../flutter_common_ui";
 import { settleTasks } from "../../platform/settle.test_support";
 import { MyDevicesMiddleware } from "./service_middleware";
 
 let toasts: { mock: { calls: unknown[][] } };
-const traces = (eventId: string) =>
-  sim.host
-    .calls("trace")
-    .map((c) =>
-      typeof c.args === "string" ? { eventId: c.args } : (c.args as { eventId: string; variable?: unknown }),
-    )
-    .filter((a) => a.eventId === eventId);
+const traces = (eventId: string) => sentTraces(sim, eventId);
 const opened = () => sim.engine.opened.map((o) => o.url);
 
 async function scan(result: unknown, fromTitle = true): Promise<void> {

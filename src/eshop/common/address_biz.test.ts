@@ -5,7 +5,7 @@ import { hostLocation } from "../../../host_sim/plugins/location";
 import { hostLog } from "../../../host_sim/plugins/log";
 import { hostStorage, setHostStorageValue } from "../../../host_sim/plugins/storage";
 import { userSlice } from "../../../host_sim/plugins/user";
-import { ToastHelper } from "../../flutter_common_ui";
+import { recordToasts } from "../../flutter_common_ui/common/toast_record.test_support";
 import { settleTasks } from "../../platform/settle.test_support";
 import { resetClock, setClock } from "../../platform/timers";
 import { LocationInfo } from "../models/home/location_models";
@@ -37,8 +37,7 @@ beforeEach(() => {
   biz = new AddressBizImpl();
   replaceEshopStore();
   resetEshopCloud();
-  toasts = [];
-  vi.spyOn(ToastHelper, "showToast").mockImplementation((t: string) => void toasts.push(t));
+  toasts = recordToasts();
 });
 afterEach(() => {
   vi.restoreAllMocks();

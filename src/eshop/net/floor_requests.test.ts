@@ -1,14 +1,13 @@
-import { createTestHost, type TestHost } from "../../../host_sim";
+import type { TestHost } from "../../../host_sim";
 import {
   ESHOP_FLOOR_PATHS,
   eshopFloorCloud,
   resetEshopFloorCloud,
 } from "../../../host_sim/cloud/handlers/eshop_floors";
-import { cloudServer } from "../../../host_sim/cloud/node";
 import { hostLog } from "../../../host_sim/plugins/log";
 import { eshopGlobals } from "../common/global_data";
 import { WidgetsBaseModel } from "../models/home/widgets_config_model";
-import { replaceEshopStore } from "../store/eshop_state";
+import { setUpShopTests } from "../shop_host.test_support";
 import { loadCouponTitles, loadFlashSaleZone, loadTopBannerItems, requestFindGoods } from "./floor_requests";
 
 let sim: TestHost;
@@ -17,13 +16,7 @@ const requests = (path: string) => eshopFloorCloud.requests.filter((r) => r.path
 const pit = (n: number | string, ids: number[]) =>
   `{"pit": ${JSON.stringify(n)}, "activityProductList": [${ids.map((id) => `{"activityId": ${id}, "finalPrice": 9.0}`).join(", ")}]}`;
 
-beforeAll(() => cloudServer.listen());
-afterAll(() => cloudServer.close());
-beforeEach(() => {
-  sim = createTestHost();
-  replaceEshopStore();
-  resetEshopFloorCloud();
-});
+setUpShopTests({ onHost: (host) => (sim = host), resets: [resetEshopFloorCloud] });
 afterEach(() => {
   eshopGlobals.eshopEnv = "pro";
 });

@@ -2,7 +2,7 @@ import { HttpResponse, http } from "msw";
 import { createTestHost, type TestHost } from "../../../host_sim";
 import { cloudServer } from "../../../host_sim/cloud/node";
 import { hostLog } from "../../../host_sim/plugins/log";
-import { ToastHelper } from "../../flutter_common_ui";
+import { recordToasts } from "../../flutter_common_ui/common/toast_record.test_support";
 import { waitForSettled } from "../../platform/settle.test_support";
 import { eshopGlobals } from "../common/global_data";
 import { eshopHostSettings } from "../common/host_config";
@@ -40,9 +40,8 @@ beforeEach(() => {
   replaceEshopStore();
   eshopGlobals.eshopEnv = "pro";
   eshopGlobals.eshopShowErrorToast = false;
-  toasts = [];
   seenHeaders = [];
-  vi.spyOn(ToastHelper, "showToast").mockImplementation((t: string) => void toasts.push(t));
+  toasts = recordToasts();
 });
 afterEach(() => {
   cloudServer.resetHandlers();

@@ -1,83 +1,51 @@
 // The family's active information: device fault alarms for the assistant dialog and consumable
 // notices for the assistant bubble, with the assistant's unread count.
-import { mapOrEmpty, ownValue, recordsOf } from "../../platform/maps";
+import { mapOrEmpty } from "../../platform/maps";
+import { field, recordClass, valueClass } from "../../platform/record_fields";
 import type { ActiveDataFields, ConsumeDataFields, ErrorDataFields } from "../store";
 import { logMainDebug } from "../tools/main_log";
-import { intOrZero, type JsonMap, mapOrNull, textOrEmpty, textOrNull } from "./json_fields";
+import { mapOrNull, textOrNull } from "./json_fields";
 
-export class ErrorData implements ErrorDataFields {
-  deviceName = "";
-  deviceLocation = "";
-  errorTitle = "";
-  errorSolution = "";
-  devicePicture = "";
-  buttonMessage = "";
-  buttonUrl = "";
-  deviceCode = "";
-  ignoreId = "";
+const ERROR_FIELDS = {
+  deviceName: field.text(),
+  deviceLocation: field.text(),
+  errorTitle: field.text(),
+  errorSolution: field.text(),
+  devicePicture: field.text(),
+  buttonMessage: field.text(),
+  buttonUrl: field.text(),
+  deviceCode: field.text(),
+  ignoreId: field.text(),
+};
 
-  constructor(init: Partial<ErrorData> = {}) {
-    Object.assign(this, init);
-  }
+/** A device fault alarm; printed as "ErrorData{deviceName: ..., ignoreId: ...}". */
+export class ErrorData extends valueClass("ErrorData", ERROR_FIELDS) implements ErrorDataFields {}
 
-  static fromJson(json: unknown): ErrorData {
-    const map = mapOrEmpty(json);
-    return new ErrorData({
-      deviceName: textOrEmpty(map, "deviceName"),
-      deviceLocation: textOrEmpty(map, "deviceLocation"),
-      errorTitle: textOrEmpty(map, "errorTitle"),
-      errorSolution: textOrEmpty(map, "errorSolution"),
-      devicePicture: textOrEmpty(map, "devicePicture"),
-      buttonMessage: textOrEmpty(map, "buttonMessage"),
-      buttonUrl: textOrEmpty(map, "buttonUrl"),
-      deviceCode: textOrEmpty(map, "deviceCode"),
-      ignoreId: textOrEmpty(map, "ignoreId"),
-    });
-  }
+const CONSUME_FIELDS = { message: field.text(), jumpUrl: field.text(), ignoreId: field.text() };
 
-  toString(): string {
-    return (
-      `ErrorData{deviceName: ${this.deviceName}, deviceLocation: ${this.deviceLocation}, ` +
-      `errorTitle: ${this.errorTitle}, errorSolution: ${this.errorSolution}, devicePicture: ${this.devicePicture}, ` +
-      `buttonMessage: ${this.buttonMessage}, buttonUrl: ${this.buttonUrl}, deviceCode: ${this.deviceCode}, ` +
-      `ignoreId: ${this.ignoreId}}`
-    );
+/** A consumable notice; printed as "ConsumeData{message: ..., jumpUrl: ..., ignoreId: ...}". */
+export class ConsumeData extends valueClass("ConsumeData", CONSUME_FIELDS) implements ConsumeDataFields {
+  constructor(message = "", jumpUrl = "", ignoreId = "") {
+    super({ message, jumpUrl, ignoreId });
   }
 }
 
-export class ConsumeData implements ConsumeDataFields {
-  constructor(
-    readonly message = "",
-    readonly jumpUrl = "",
-    readonly ignoreId = "",
-  ) {}
+const ACTIVE_FIELDS = {
+  errorList: field.records(ErrorData),
+  consumeList: field.records(ConsumeData),
+  passiveCount: field.int(),
+};
 
-  static fromJson(json: unknown): ConsumeData {
-    const map = mapOrEmpty(json);
-    return new ConsumeData(textOrEmpty(map, "message"), textOrEmpty(map, "jumpUrl"), textOrEmpty(map, "ignoreId"));
+export class ActiveData extends recordClass(ACTIVE_FIELDS) implements ActiveDataFields {
+  constructor(errorList: ErrorData[] = [], consumeList: ConsumeData[] = [], passiveCount = 0) {
+    super({ errorList, consumeList, passiveCount });
   }
 
-  toString(): string {
-    return `ConsumeData{message: ${this.message}, jumpUrl: ${this.jumpUrl}, ignoreId: ${this.ignoreId}}`;
-  }
-}
-
-export class ActiveData implements ActiveDataFields {
-  constructor(
-    public errorList: ErrorData[] = [],
-    public consumeList: ConsumeData[] = [],
-    public passiveCount = 0,
-  ) {}
-
-  static fromJson(json: unknown): ActiveData {
-    const map: JsonMap = mapOrEmpty(json);
-    const errorList = recordsOf(ownValue(map, "errorList"), ErrorData.fromJson);
-    const consumeList = recordsOf(ownValue(map, "consumeList"), ConsumeData.fromJson);
+  protected override readRest(): void {
     logMainDebug("Pipko3 log: ---checkRedPointRequestToggle --in active model");
-    return new ActiveData(errorList, consumeList, intOrZero(map, "passiveCount"));
   }
 
-  toString(): string {
+  override toString(): string {
     return (
       `ActiveData{errorList: [${this.errorList.join(", ")}], consumeList: [${this.consumeList.join(", ")}], ` +
       `passiveCount: ${this.passiveCount}}`

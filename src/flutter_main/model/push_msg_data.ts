@@ -1,68 +1,26 @@
 // A host push message read as a chain of optional parts; a part exists only when its key holds
 // a map. A push of api type "ACTIVE_SERVICE_MSG" carries an assistant notice.
-import { mapOrEmpty } from "../../platform/maps";
-import { type JsonMap, mapOrNull, textOrEmpty, textOrNull } from "./json_fields";
+import { field, recordClass } from "../../platform/record_fields";
 
 export const ACTIVE_SERVICE_MSG = "ACTIVE_SERVICE_MSG";
 
-export class PushParams {
-  constructor(
-    readonly clickEventId = "",
-    readonly cardType = "",
-    readonly showEventId = "",
-    readonly bubbleText = "",
-    readonly bubbleLink = "",
-  ) {}
+const PARAM_FIELDS = {
+  clickEventId: field.text(),
+  cardType: field.text(),
+  showEventId: field.text(),
+  bubbleText: field.text(),
+  bubbleLink: field.text(),
+};
 
-  static fromJson(map: JsonMap): PushParams {
-    return new PushParams(
-      textOrEmpty(map, "clickEventId"),
-      textOrEmpty(map, "cardType"),
-      textOrEmpty(map, "showEventId"),
-      textOrEmpty(map, "bubbleText"),
-      textOrEmpty(map, "bubbleLink"),
-    );
-  }
-}
+export class PushParams extends recordClass(PARAM_FIELDS) {}
 
-export class PushApi {
-  constructor(
-    readonly apiType: string | null = null,
-    readonly params: PushParams | null = null,
-  ) {}
+export class PushApi extends recordClass({ apiType: field.text(null), params: field.record(PushParams, null) }) {}
 
-  static fromJson(map: JsonMap): PushApi {
-    const params = mapOrNull(map, "params");
-    return new PushApi(textOrNull(map, "apiType"), params ? PushParams.fromJson(params) : null);
-  }
-}
+export class PushExtData extends recordClass({ api: field.record(PushApi, null) }) {}
 
-export class PushExtData {
-  constructor(readonly api: PushApi | null = null) {}
+export class PushBody extends recordClass({ extData: field.record(PushExtData, null) }) {}
 
-  static fromJson(map: JsonMap): PushExtData {
-    const api = mapOrNull(map, "api");
-    return new PushExtData(api ? PushApi.fromJson(api) : null);
-  }
-}
-
-export class PushBody {
-  constructor(readonly extData: PushExtData | null = null) {}
-
-  static fromJson(map: JsonMap): PushBody {
-    const extData = mapOrNull(map, "extData");
-    return new PushBody(extData ? PushExtData.fromJson(extData) : null);
-  }
-}
-
-export class PushMsgData {
-  constructor(readonly body: PushBody | null = null) {}
-
-  static fromJson(json: unknown): PushMsgData {
-    const body = mapOrNull(mapOrEmpty(json), "body");
-    return new PushMsgData(body ? PushBody.fromJson(body) : null);
-  }
-
+export class PushMsgData extends recordClass({ body: field.record(PushBody, null) }) {
   /** The api part, or null when a level of the chain is missing. */
   get api(): PushApi | null {
     return this.body?.extData?.api ?? null;

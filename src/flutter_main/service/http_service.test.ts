@@ -1,13 +1,12 @@
 import { createHash } from "node:crypto";
 import { HttpResponse, http } from "msw";
-import { createTestHost, type TestHost } from "../../../host_sim";
+import type { TestHost } from "../../../host_sim";
 import { SIM_GATEWAY_PROD } from "../../../host_sim/cloud";
 import {
   ACTIVE_INFO_PATH,
   MODE_INFO_PATH,
   mainPageCloud,
   mainPageRequests,
-  resetMainPageCloud,
   SWITCH_QUERY_PATH,
 } from "../../../host_sim/cloud/handlers/main_page";
 import { cloudServer } from "../../../host_sim/cloud/node";
@@ -17,6 +16,7 @@ import { resetClock, setClock } from "../../platform/timers";
 import { CommonHeaderModel } from "../model/common_header_model";
 import { CommonContext } from "../utils/common_context";
 import { HttpService, localTimeZoneName, RequestTimeoutError } from "./http_service";
+import { setUpMainPageCloud } from "./main_page_cloud.test_support";
 
 // 2024-04-05 08:09:07 local time.
 const TIME = new Date(2024, 3, 5, 8, 9, 7, 123).getTime();
@@ -29,18 +29,12 @@ function logTexts(): string[] {
   return sim.host.calls("log", "printLog").map((c) => JSON.stringify(c.args));
 }
 
-beforeAll(() => cloudServer.listen());
-afterAll(() => cloudServer.close());
+setUpMainPageCloud({ onHost: (host) => (sim = host) });
 beforeEach(() => {
-  sim = createTestHost();
   setClock(() => TIME);
-  resetMainPageCloud();
   CommonContext.instance.language = undefined;
 });
-afterEach(() => {
-  cloudServer.resetHandlers();
-  resetClock();
-});
+afterEach(() => resetClock());
 
 describe("HttpService.get", () => {
   it("sends the mode request with the SHA-256 headers over path, parameter JSON and app inputs", async () => {

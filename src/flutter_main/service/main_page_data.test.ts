@@ -1,17 +1,13 @@
-import { createTestHost, type TestHost } from "../../../host_sim";
-import { SIM_GATEWAY_PROD, SIM_GATEWAY_UAT } from "../../../host_sim/cloud";
+import type { TestHost } from "../../../host_sim";
 import {
   ACTIVE_INFO_PATH,
   mainPageCloud,
   mainPageRequests,
   PASSIVE_COUNT_PATH,
-  resetMainPageCloud,
 } from "../../../host_sim/cloud/handlers/main_page";
-import { cloudServer } from "../../../host_sim/cloud/node";
 import { HOME_FAMILY_ID, PARENTS_FAMILY_ID } from "../../../host_sim/demo/families";
 import { hostStorage } from "../../../host_sim/plugins/storage";
 import { Family, FamilyModel } from "../../family";
-import { configureGatewayHosts, resetGatewayHosts } from "../../vtservice";
 import {
   CloseAlarmAction,
   CloseConsumeAction,
@@ -19,6 +15,7 @@ import {
   UpdatePipkoStatusAction,
 } from "../store/bottom_bar_actions";
 import { bottomBarStore } from "../store/bottom_bar_store";
+import { setUpMainPageCloud } from "./main_page_cloud.test_support";
 import { initPipkoDataForLoginState, requestActiveInfo, requestPassiveCount, updateBubbleData } from "./main_page_data";
 
 let sim: TestHost;
@@ -26,12 +23,8 @@ const USER = "sim-user-10086";
 const state = () => bottomBarStore.state;
 const alarmTitles = () => state().alarmDatasState.alarmDatas.map((a) => a.errorTitle);
 
-beforeAll(() => cloudServer.listen());
-afterAll(() => cloudServer.close());
+setUpMainPageCloud({ onHost: (host) => (sim = host), gateway: true });
 beforeEach(() => {
-  sim = createTestHost();
-  configureGatewayHosts({ production: SIM_GATEWAY_PROD, acceptance: SIM_GATEWAY_UAT });
-  resetMainPageCloud();
   Family.cachedCurrentFamily = new FamilyModel({ familyId: HOME_FAMILY_ID });
   for (const action of [CloseAlarmAction(), CloseConsumeAction(), UpdatePassiveCountAction(7)]) {
     bottomBarStore.dispatch(action);
@@ -39,8 +32,6 @@ beforeEach(() => {
   bottomBarStore.dispatch(UpdatePipkoStatusAction(true));
 });
 afterEach(() => {
-  cloudServer.resetHandlers();
-  resetGatewayHosts();
   Family.cachedCurrentFamily = null;
 });
 

@@ -1,22 +1,21 @@
 import { HttpResponse, http } from "msw";
-import { createTestHost, type TestHost } from "../../../host_sim";
+import type { TestHost } from "../../../host_sim";
 import { SIM_GATEWAY_PROD, SIM_GATEWAY_UAT } from "../../../host_sim/cloud";
 import {
   FUNCTION_SWITCH_PATH,
   MODE_INFO_PATH,
   mainPageCloud,
   mainPageRequests,
-  resetMainPageCloud,
   SWITCH_QUERY_PATH,
 } from "../../../host_sim/cloud/handlers/main_page";
 import { cloudServer } from "../../../host_sim/cloud/node";
 import { ENV_ACCEPTANCE, setHostEnv } from "../../../host_sim/plugins/appinfo";
 import { hostStorage } from "../../../host_sim/plugins/storage";
 import { PrivateFiles } from "../../platform/files";
-import { configureGatewayHosts, resetGatewayHosts } from "../../vtservice";
 import { UpdateMourningStatusAction } from "../store/bottom_bar_actions";
 import { bottomBarStore } from "../store/bottom_bar_store";
 import { PreLoadData, ServerEnv } from "../tools/pre_load_data";
+import { setUpMainPageCloud } from "./main_page_cloud.test_support";
 import {
   CACHED_IMAGES_FOLDER,
   cleanFlutterImages,
@@ -42,17 +41,11 @@ function gatewayReply(path: string, method: "get" | "post", body: Record<string,
   cloudServer.use(http[method](`${SIM_GATEWAY_PROD}${path}`, () => HttpResponse.json(body as never)));
 }
 
-beforeAll(() => cloudServer.listen());
-afterAll(() => cloudServer.close());
+setUpMainPageCloud({ onHost: (host) => (sim = host), gateway: true });
 beforeEach(() => {
-  sim = createTestHost();
-  configureGatewayHosts({ production: SIM_GATEWAY_PROD, acceptance: SIM_GATEWAY_UAT });
-  resetMainPageCloud();
   PreLoadData._serverEvn = ServerEnv.UNKNOWN;
 });
 afterEach(() => {
-  cloudServer.resetHandlers();
-  resetGatewayHosts();
   vi.useRealTimers();
 });
 

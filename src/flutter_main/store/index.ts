@@ -7,19 +7,8 @@ export {
   PIPKO_LABEL,
   RedPoint,
 } from "./bar_items";
-export {
-  CloseAlarmAction,
-  CloseConsumeAction,
-  UpdateAlarmAndConsumeAction,
-  UpdateAppMineRedPointAction,
-  UpdateConsumeDataAction,
-  UpdateCurrentIndexAction,
-  UpdateCurrentIndexEndAction,
-  UpdateMourningStatusAction,
-  UpdatePassiveCountAction,
-  UpdatePipkoStatusAction,
-  UpdateShowBackTopAction,
-} from "./bottom_bar_actions";
+// Every bottom-bar action.
+export * from "./bottom_bar_actions";
 export { BottomBarMiddleware, bottomBarMiddleware, CURRENT_INDEX_END_DELAY_MS } from "./bottom_bar_middleware";
 export { bottomBarReducer, PIPKO_BADGE_VALUE_KEY } from "./bottom_bar_reducer";
 export {

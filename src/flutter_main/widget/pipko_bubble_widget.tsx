@@ -5,6 +5,7 @@ import { useEffect, useState } from "react";
 import { traceEventWithVariable } from "../../log";
 import { goToPage } from "../../multiengines";
 import { unawaited } from "../../platform/errors";
+import { clampLines } from "../../platform/line_clamp";
 import { scaleWidth, sp, w } from "../../platform/screen";
 import { textOf } from "../../platform/text_form";
 import { setTimer, type TimerHandle } from "../../platform/timers";
@@ -127,12 +128,7 @@ export function PipkoBubbleWidget({ message, jumpUrl }: PipkoBubbleWidgetProps) 
           >
             <span
               style={{
-                display: "-webkit-box",
-                WebkitBoxOrient: "vertical",
-                WebkitLineClamp: 2,
-                overflow: "hidden",
-                textOverflow: "ellipsis",
-                overflowWrap: "anywhere",
+                ...clampLines(2),
                 color: "#FFFFFF",
                 fontSize: sp(14),
                 fontWeight: 400,

@@ -5,6 +5,7 @@ import { type CSSProperties, type MouseEvent, type ReactNode, useEffect, useStat
 import { traceEvent, traceEventWithVariable } from "../../log";
 import { goToPage } from "../../multiengines";
 import { unawaited } from "../../platform/errors";
+import { clampLines } from "../../platform/line_clamp";
 import { sp, w } from "../../platform/screen";
 import { textOf } from "../../platform/text_form";
 import { isOnlineOrLog, showNetworkUnavailableToast, throttleTap } from "../pages/main_page_tools";
@@ -163,12 +164,7 @@ function AlarmBody({
           ...text(14, 400, "rgba(4, 25, 51, 0.75)"),
           maxWidth: w(solutionWidth),
           textAlign: "left",
-          display: "-webkit-box",
-          WebkitBoxOrient: "vertical",
-          WebkitLineClamp: 2,
-          overflow: "hidden",
-          textOverflow: "ellipsis",
-          overflowWrap: "anywhere",
+          ...clampLines(2),
         }}
       >
         {alarm.errorSolution}

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { createTestHost, type TestHost } from "../../../host_sim";
-import { ToastHelper } from "../../flutter_common_ui";
+import { recordToasts } from "../../flutter_common_ui/common/toast_record.test_support";
 import { waitForSettled } from "../../platform/settle.test_support";
 import { UserInputViewModel, UserNameViewModel, UserNicknameViewModel } from "../viewmodels/input_view_models";
 import { NamePage, NickNamePage } from "./name_pages";
@@ -11,8 +11,7 @@ let toasts: string[];
 
 beforeEach(() => {
   sim = createTestHost();
-  toasts = [];
-  vi.spyOn(ToastHelper, "showToast").mockImplementation((t: string) => void toasts.push(t));
+  toasts = recordToasts();
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -22,10 +22,10 @@ import type { UserInfoViewModel } from "../viewmodels/user_info_view_model";
 import { MyAppBar } from "../widgets/appbar/my_app_bar";
 import { showCityPicker } from "../widgets/city_picker/city_picker";
 import type { AddressListViewModel } from "../widgets/city_picker/city_picker_datas";
-import { CityResult } from "../widgets/city_picker/city_result";
+import { CityResult, regionFrom } from "../widgets/city_picker/city_result";
 import { ConfirmDialog } from "../widgets/confirm_dialog";
 import { CustomSwitch } from "../widgets/custom_switch";
-import { MyTextFiled, measureLabelWidth } from "../widgets/textFiled/my_text_filed";
+import { MyTextFiled, type MyTextFiledProps, measureLabelWidth } from "../widgets/textFiled/my_text_filed";
 import { useListen, useViewModels } from "./view_model_scope";
 
 export const newAddressKey = new GlobalKey("newAddress");
@@ -77,16 +77,7 @@ export class NewAddressState {
     this.inputs.detail.text = p.line1;
     setTimer(0, () => {
       this.info.setDefault(p.isDefault === "true");
-      this.info.setRegion(
-        new CityResult({
-          provinceName: p.provinceName,
-          provinceId: p.provinceId,
-          cityName: p.cityName,
-          cityId: p.cityId,
-          countyName: p.countyName,
-          countyId: p.countyId,
-        }),
-      );
+      this.info.setRegion(CityResult.of(p));
     });
   }
 
@@ -94,14 +85,7 @@ export class NewAddressState {
     const i = this.info;
     const p = this.page;
     const or = (a: string, b: string) => (a !== "" ? a : b);
-    const start = new CityResult({
-      provinceName: or(i.provinceName, p.provinceName),
-      provinceId: or(i.provinceId, p.provinceId),
-      cityName: or(i.cityName, p.cityName),
-      cityId: or(i.cityId, p.cityId),
-      countyName: or(i.countyName, p.countyName),
-      countyId: or(i.countyId, p.countyId),
-    });
+    const start = new CityResult(regionFrom((key) => or(i[key], p[key])));
     let result: CityResult | null;
     try {
       result = await showCityPicker(start);
@@ -212,6 +196,29 @@ export function NewAddressPage(props: NewAddressPageProps) {
   const edit = state.isEdit;
   const labelWidth = measureLabelWidth(LABEL_WIDTH_TEXT, w(70));
   const clear = (i: number) => (inputs.controllers[i]?.text ?? "") !== "" && (inputs.focusNodes[i]?.hasFocus ?? false);
+  // One row of the form: the i-th field's controller and focus, a one-line field with a clear
+  // button while it has text and focus, unless the row says otherwise.
+  const formRow = (
+    i: number,
+    label: string,
+    hint: string,
+    own: Partial<MyTextFiledProps> & Pick<MyTextFiledProps, "onSubmitted">,
+  ) => (
+    <MyTextFiled
+      controller={inputs.controllers[i] as MyTextFiledProps["controller"]}
+      focusNode={inputs.focusNodes[i] as MyTextFiledProps["focusNode"]}
+      label={label}
+      labelWidth={labelWidth}
+      hint={hint}
+      height={w(44)}
+      maxLines={1}
+      keyboardType="text"
+      showBottomBorder
+      showClear={clear(i)}
+      onTap={() => tapped.tapped()}
+      {...own}
+    />
+  );
   return (
     <div
       data-testid="new-address-page"
@@ -236,70 +243,31 @@ export function NewAddressPage(props: NewAddressPageProps) {
       />
       <div style={{ flex: 1 }} onPointerDown={(e) => e.target === e.currentTarget && inputs.unfocusAll()}>
         <div style={{ marginTop: w(8), overscrollBehavior: "none" }}>
-          <MyTextFiled
-            controller={inputs.contact}
-            focusNode={inputs.contactFocus}
-            label="联系人"
-            labelWidth={labelWidth}
-            hint="名字"
-            height={w(44)}
-            maxLines={1}
-            keyboardType="text"
-            showBottomBorder
-            showClear={clear(0)}
-            onTap={() => tapped.tapped()}
-            onSubmitted={() => inputs.checkContact()}
-          />
-          <MyTextFiled
-            controller={inputs.phone}
-            focusNode={inputs.phoneFocus}
-            label="手机号"
-            labelWidth={labelWidth}
-            hint="手机号"
-            height={w(44)}
-            maxLines={1}
-            keyboardType="number"
-            showBottomBorder
-            showClear={clear(1)}
-            inputFormatters={(previous, typed) => formatPhoneInput(inputs.numberFormatter, previous, typed)}
-            onTap={() => tapped.tapped()}
-            onSubmitted={() => {
+          {formRow(0, "联系人", "名字", { onSubmitted: () => inputs.checkContact() })}
+          {formRow(1, "手机号", "手机号", {
+            keyboardType: "number",
+            inputFormatters: (previous, typed) => formatPhoneInput(inputs.numberFormatter, previous, typed),
+            onSubmitted: () => {
               inputs.phoneFocus.unfocus();
               inputs.checkPhone();
-            }}
-          />
-          <MyTextFiled
-            controller={inputs.region}
-            focusNode={inputs.regionFocus}
-            label="所在地区"
-            labelWidth={labelWidth}
-            hint="省/市/区"
-            height={w(44)}
-            maxLines={1}
-            keyboardType="text"
-            showBottomBorder
-            showClear={false}
-            readOnly
-            onTap={() => unawaited(state.pickRegion())}
-            onSubmitted={() => inputs.regionFocus.unfocus()}
-          />
-          <MyTextFiled
-            controller={inputs.detail}
-            focusNode={inputs.detailFocus}
-            label="详细地址"
-            labelWidth={labelWidth}
-            hint="小区楼栋/乡村名称"
-            height={w(64)}
-            maxLines={2}
-            keyboardType="multiline"
-            showBottomBorder={edit}
-            showClear={clear(3)}
-            onTap={() => tapped.tapped()}
-            onSubmitted={() => {
+            },
+          })}
+          {formRow(2, "所在地区", "省/市/区", {
+            showClear: false,
+            readOnly: true,
+            onTap: () => unawaited(state.pickRegion()),
+            onSubmitted: () => inputs.regionFocus.unfocus(),
+          })}
+          {formRow(3, "详细地址", "小区楼栋/乡村名称", {
+            height: w(64),
+            maxLines: 2,
+            keyboardType: "multiline",
+            showBottomBorder: edit,
+            onSubmitted: () => {
               inputs.detailFocus.unfocus();
               inputs.checkDetail();
-            }}
-          />
+            },
+          })}
           {edit ? (
             <div
               style={{

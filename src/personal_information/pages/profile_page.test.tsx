@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from "@testing-librar
 import { createTestHost, type TestHost } from "../../../host_sim";
 import { setNetworkOnline } from "../../../host_sim/plugins/connectivity";
 import { userSlice } from "../../../host_sim/plugins/user";
-import { ToastHelper } from "../../flutter_common_ui";
+import { recordToasts } from "../../flutter_common_ui/common/toast_record.test_support";
 import { OverlayRoot } from "../../platform/overlay";
 import { settleTasks } from "../../platform/settle.test_support";
 import { nicknameRowText, PersonalInformation } from "./profile_page";
@@ -30,8 +30,7 @@ async function openPage(): Promise<void> {
 
 beforeEach(() => {
   sim = createTestHost();
-  toasts = [];
-  vi.spyOn(ToastHelper, "showToast").mockImplementation((t: string) => void toasts.push(t));
+  toasts = recordToasts();
 });
 afterEach(() => vi.restoreAllMocks());
 

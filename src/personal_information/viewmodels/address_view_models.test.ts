@@ -1,6 +1,6 @@
 import { createTestHost, type TestHost } from "../../../host_sim";
 import { userSlice } from "../../../host_sim/plugins/user";
-import { ToastHelper } from "../../flutter_common_ui";
+import { recordToasts } from "../../flutter_common_ui/common/toast_record.test_support";
 import { HOST_QUERY_TIMEOUT_MS } from "../../platform/channels";
 import { resetClock, setClock } from "../../platform/timers";
 import { type NewAddressPageProps, NewAddressState } from "../pages/new_address_page";
@@ -19,8 +19,7 @@ let toasts: string[];
 
 beforeEach(() => {
   sim = createTestHost();
-  toasts = [];
-  vi.spyOn(ToastHelper, "showToast").mockImplementation((t: string) => void toasts.push(t));
+  toasts = recordToasts();
 });
 afterEach(() => {
   vi.restoreAllMocks();

@@ -5,7 +5,7 @@ import { getLocation } from "../../location";
 import { ChangeNotifier } from "../../platform/change_notifier";
 import { getUserAddresses, type UserAddress } from "../../user";
 import { StringUtils } from "../utils/string_utils";
-import type { CityResult } from "../widgets/city_picker/city_result";
+import { type CityResult, regionFrom } from "../widgets/city_picker/city_result";
 import { FocusNode, TextEditingController } from "./input_view_models";
 
 /** The region the new-address page starts with when the phone's position has none. */
@@ -85,12 +85,10 @@ export class AddressInfoViewModel extends ChangeNotifier {
   }
 
   setRegion(r: CityResult): void {
-    this.provinceName = r.provinceName;
-    this.provinceId = r.provinceId;
-    this.cityName = r.cityName;
-    this.cityId = r.cityId;
-    this.countyName = r.countyName;
-    this.countyId = r.countyId;
+    Object.assign(
+      this,
+      regionFrom((key) => r[key]),
+    );
     this.notifyListeners();
   }
 

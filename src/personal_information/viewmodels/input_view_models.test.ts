@@ -1,7 +1,7 @@
 import { createTestHost, type TestHost } from "../../../host_sim";
 import { setNetworkOnline } from "../../../host_sim/plugins/connectivity";
 import { userSlice } from "../../../host_sim/plugins/user";
-import { ToastHelper } from "../../flutter_common_ui";
+import { recordToasts } from "../../flutter_common_ui/common/toast_record.test_support";
 import { GlobalKey } from "../utils/page_key";
 import { UserInputViewModel, UserNameViewModel, UserNicknameViewModel, validateInput } from "./input_view_models";
 
@@ -10,8 +10,7 @@ let toasts: string[];
 
 beforeEach(() => {
   sim = createTestHost();
-  toasts = [];
-  vi.spyOn(ToastHelper, "showToast").mockImplementation((t: string) => void toasts.push(t));
+  toasts = recordToasts();
 });
 afterEach(() => vi.restoreAllMocks());
 

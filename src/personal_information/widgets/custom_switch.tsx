@@ -1,5 +1,7 @@
 // The pill switch: a 48 × 30 track with a round white knob that slides in 80 ms when the owner
 // gives it the other value; a tap only asks the owner for the negated value.
+import { ToggleSwitch, type ToggleSwitchLook } from "../../flutter_common_ui";
+
 export interface CustomSwitchProps {
   value: boolean;
   onChanged?: (value: boolean) => void;
@@ -8,41 +10,18 @@ export interface CustomSwitchProps {
   label?: string;
 }
 
+const LOOK: ToggleSwitchLook = { width: 48, height: 30, trackRadius: 22, knob: 26, timing: "80ms linear" };
+
 export function CustomSwitch({ value, onChanged, activeColor, inactiveColor, label }: CustomSwitchProps) {
   return (
-    <button
-      type="button"
-      role="switch"
-      aria-checked={value}
-      aria-label={label}
-      onClick={(e) => {
-        e.stopPropagation();
-        onChanged?.(!value);
-      }}
-      style={{
-        position: "relative",
-        width: 48,
-        height: 30,
-        borderRadius: 22,
-        border: "none",
-        padding: 0,
-        flexShrink: 0,
-        background: value ? activeColor : inactiveColor,
-        transition: "background 80ms linear",
-      }}
-    >
-      <span
-        style={{
-          position: "absolute",
-          top: 2,
-          left: value ? 20 : 2,
-          width: 26,
-          height: 26,
-          borderRadius: "50%",
-          background: "#FFFFFF",
-          transition: "left 80ms linear",
-        }}
-      />
-    </button>
+    <ToggleSwitch
+      value={value}
+      onToggle={onChanged}
+      look={LOOK}
+      onColor={activeColor}
+      offColor={inactiveColor}
+      label={label}
+      stopPropagation
+    />
   );
 }

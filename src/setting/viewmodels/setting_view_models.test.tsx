@@ -8,7 +8,7 @@ import { hostAppInfo } from "../../../host_sim/plugins/appinfo";
 import { setNetworkOnline } from "../../../host_sim/plugins/connectivity";
 import { hostStorage } from "../../../host_sim/plugins/storage";
 import { userSlice } from "../../../host_sim/plugins/user";
-import { ToastHelper } from "../../flutter_common_ui";
+import { recordToasts } from "../../flutter_common_ui/common/toast_record.test_support";
 import { OverlayRoot } from "../../platform/overlay";
 import { settleTasks } from "../../platform/settle.test_support";
 import { resetClock, setClock } from "../../platform/timers";
@@ -42,8 +42,7 @@ beforeEach(() => {
   sim = createTestHost();
   resetMainPageCloud();
   resetSettingsCloud();
-  toasts = [];
-  vi.spyOn(ToastHelper, "showToast").mockImplementation((t: string) => void toasts.push(t));
+  toasts = recordToasts();
 });
 afterEach(() => {
   vi.restoreAllMocks();

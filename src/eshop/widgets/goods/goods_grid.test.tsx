@@ -1,36 +1,29 @@
 // The goods grid: paging against the stand-in search and price services, the card's price
 // texts and labels, and an offline tap.
 import { fireEvent, render, screen } from "@testing-library/react";
-import { createTestHost, type TestHost } from "../../../../host_sim";
+import type { TestHost } from "../../../../host_sim";
 import {
   ESHOP_GOODS_PATHS,
   eshopGoodsCloud,
   eshopGoodsRequests,
   resetEshopGoodsCloud,
 } from "../../../../host_sim/cloud/handlers/eshop_goods";
-import { cloudServer } from "../../../../host_sim/cloud/node";
 import { hostTrace } from "../../../../host_sim/plugins/trace";
 import { ToastHelper } from "../../../flutter_common_ui";
 import { RefreshType } from "../../common/refresh_type";
 import { resetThrottleClick } from "../../common/utils";
 import { GoodsItem } from "../../models/search/goods_item";
 import { parseShopJson } from "../../net/shop_json";
+import { setUpShopTests } from "../../shop_host.test_support";
 import { SetAppHasNetwork } from "../../store/actions/global_actions";
-import { eshopStore, replaceEshopStore } from "../../store/eshop_state";
+import { eshopStore } from "../../store/eshop_state";
 import { GoodsGridItem, marketTags, priceLabel } from "./goods_grid_item";
 import { applyPrices, GoodsGridListState } from "./goods_grid_list_state";
 import { priceParts } from "./goods_price";
 
 let sim: TestHost;
 
-beforeAll(() => cloudServer.listen());
-afterAll(() => cloudServer.close());
-beforeEach(() => {
-  sim = createTestHost();
-  replaceEshopStore();
-  resetEshopGoodsCloud();
-  resetThrottleClick();
-});
+setUpShopTests({ onHost: (host) => (sim = host), resets: [resetEshopGoodsCloud, resetThrottleClick] });
 
 const goods = (json: string) => GoodsItem.fromJson(parseShopJson(json) as Record<string, unknown>);
 const priced = (entry: string) => {

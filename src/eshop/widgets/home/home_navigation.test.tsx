@@ -1,39 +1,25 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { createTestHost, type TestHost } from "../../../../host_sim";
+import type { TestHost } from "../../../../host_sim";
 import {
   ESHOP_FLOOR_PATHS,
   eshopFloorCloud,
   resetEshopFloorCloud,
 } from "../../../../host_sim/cloud/handlers/eshop_floors";
-import { cloudServer } from "../../../../host_sim/cloud/node";
 import { hostTrace } from "../../../../host_sim/plugins/trace";
 import { getCustomerServiceLink } from "../../common/customer_service";
 import { defaultLocation } from "../../common/home_default_config";
 import { resetThrottleClick } from "../../common/utils";
 import { UserInfo } from "../../models/home/location_models";
+import { setUpShopTests } from "../../shop_host.test_support";
 import { SetLocationInfoAction } from "../../store/actions/global_actions";
-import { eshopStore, replaceEshopStore } from "../../store/eshop_state";
-import { stubCarouselGlobals } from "./floor_kit/carousel_test_globals";
+import { eshopStore } from "../../store/eshop_state";
 import { CartBadge, HomeNavigationWidget } from "./home_navigation_widget";
 import { menuList, menuRowHeight, onMenuTap, openMoreMenu } from "./popup_menu";
 
 let sim: TestHost;
 const events = () => hostTrace(sim.world).events.map((e) => e.eventId);
 
-beforeAll(() => {
-  stubCarouselGlobals();
-  cloudServer.listen();
-});
-afterAll(() => {
-  vi.unstubAllGlobals();
-  cloudServer.close();
-});
-beforeEach(() => {
-  sim = createTestHost();
-  replaceEshopStore();
-  resetEshopFloorCloud();
-  resetThrottleClick();
-});
+setUpShopTests({ onHost: (host) => (sim = host), resets: [resetEshopFloorCloud, resetThrottleClick], carousel: true });
 
 it.each([
   [0, null, null],

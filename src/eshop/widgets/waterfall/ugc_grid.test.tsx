@@ -1,29 +1,21 @@
 // The content feed: paging against the stand-in feed, the evaluation slot, the placeholders
 // and the card texts and sizes.
 import { fireEvent, render, screen } from "@testing-library/react";
-import { createTestHost } from "../../../../host_sim";
 import {
   ESHOP_GOODS_PATHS,
   eshopGoodsCloud,
   eshopGoodsRequests,
   resetEshopGoodsCloud,
 } from "../../../../host_sim/cloud/handlers/eshop_goods";
-import { cloudServer } from "../../../../host_sim/cloud/node";
 import { RefreshType } from "../../common/refresh_type";
 import { ContentCardModel } from "../../models/waterfall/content_card_model";
 import { parseShopJson } from "../../net/shop_json";
-import { replaceEshopStore } from "../../store/eshop_state";
+import { setUpShopTests } from "../../shop_host.test_support";
 import { coverHeight, coverImageUrl, formatLikeCount, likeText } from "./ugc_cards";
 import { UgcGridList } from "./ugc_grid_list";
 import { EVALUATE_INDEX, UgcGridListState } from "./ugc_grid_list_state";
 
-beforeAll(() => cloudServer.listen());
-afterAll(() => cloudServer.close());
-beforeEach(() => {
-  createTestHost();
-  replaceEshopStore();
-  resetEshopGoodsCloud();
-});
+setUpShopTests({ resets: [resetEshopGoodsCloud] });
 
 const page = (n: number) =>
   `{"retCode": "00000", "data": {"items": [${Array.from({ length: n }, (_, i) => `{"resourceType": "4", "resourceInfo": {"id": ${i}, "mainPicture": "https://cdn1.mall.sim.test/a${i}.png"}}`).join(", ")}]}}`;

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { createTestHost, type TestHost } from "../../../../../host_sim";
-import { cloudServer } from "../../../../../host_sim/cloud/node";
+import type { TestHost } from "../../../../../host_sim";
 import { hostTrace } from "../../../../../host_sim/plugins/trace";
 import { resetThrottleClick } from "../../../common/utils";
 import { WidgetsBaseModel } from "../../../models/home/widgets_config_model";
+import { setUpShopTests } from "../../../shop_host.test_support";
 import { SetIsEshopTabAction } from "../../../store/actions/global_actions";
-import { eshopStore, replaceEshopStore } from "../../../store/eshop_state";
+import { eshopStore } from "../../../store/eshop_state";
 import { AnnounceTextWidgetState } from "./announce_text";
 import { MiddlePicWidget, TopBannerState } from "./banner_floors";
 import { CategorySingleWidget, HomeCategoryWidget } from "./category_floors";
@@ -30,16 +30,7 @@ function floorOf(key: string, names: readonly string[], extra: Record<string, un
   });
 }
 
-beforeAll(() => {
-  Object.defineProperty(window, "innerWidth", { value: 375, configurable: true });
-  cloudServer.listen();
-});
-afterAll(() => cloudServer.close());
-beforeEach(() => {
-  sim = createTestHost();
-  replaceEshopStore();
-  resetThrottleClick();
-});
+setUpShopTests({ onHost: (host) => (sim = host), resets: [resetThrottleClick], windowWidth: 375 });
 
 describe("the icon grid", () => {
   it("shows the indicator from 6 entries on", () => {

@@ -1,11 +1,10 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { createTestHost, type TestHost } from "../../../../../host_sim";
+import type { TestHost } from "../../../../../host_sim";
 import {
   ESHOP_FLOOR_PATHS,
   eshopFloorCloud,
   resetEshopFloorCloud,
 } from "../../../../../host_sim/cloud/handlers/eshop_floors";
-import { cloudServer } from "../../../../../host_sim/cloud/node";
 import { DEMO_FIND_GOODS } from "../../../../../host_sim/demo/eshop_floors";
 import { hostLog } from "../../../../../host_sim/plugins/log";
 import { hostTrace } from "../../../../../host_sim/plugins/trace";
@@ -20,9 +19,9 @@ import { SelectedSuitSaleModel } from "../../../models/home/selected_suit_sale_m
 import { PictureList, WidgetsBaseModel } from "../../../models/home/widgets_config_model";
 import type { JsonMap } from "../../../models/json_reading";
 import { parseShopJson } from "../../../net/shop_json";
+import { setUpShopTests } from "../../../shop_host.test_support";
 import { SetIsEshopTabAction, SetLocationInfoAction } from "../../../store/actions/global_actions";
-import { eshopStore, replaceEshopStore } from "../../../store/eshop_state";
-import { stubCarouselGlobals } from "../floor_kit/carousel_test_globals";
+import { eshopStore } from "../../../store/eshop_state";
 import { DiscountZoneWidget, DiscountZoneWidgetState, tappedPage } from "./discount_zone";
 import { FavourWidget, FavourWidgetState } from "./favour_zone";
 import { FindGoodsWidgetState, shownGoods } from "./find_goods";
@@ -42,20 +41,11 @@ function products(n: number): string {
   return `[${Array.from({ length: n }, (_, i) => `{"productId": ${i + 1}, "productName": "货${i + 1}", "sku": "S ${i + 1}", "finalPrice": 9.5}`).join(", ")}]`;
 }
 
-beforeAll(() => {
-  Object.defineProperty(window, "innerWidth", { value: 375, configurable: true });
-  stubCarouselGlobals();
-  cloudServer.listen();
-});
-afterAll(() => {
-  vi.unstubAllGlobals();
-  cloudServer.close();
-});
-beforeEach(() => {
-  sim = createTestHost();
-  replaceEshopStore();
-  resetEshopFloorCloud();
-  resetThrottleClick();
+setUpShopTests({
+  onHost: (host) => (sim = host),
+  resets: [resetEshopFloorCloud, resetThrottleClick],
+  carousel: true,
+  windowWidth: 375,
 });
 afterEach(() => vi.useRealTimers());
 

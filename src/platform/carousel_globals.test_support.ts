@@ -6,10 +6,20 @@ class NoObserver {
   observe(): void {}
   unobserve(): void {}
   disconnect(): void {}
+  takeRecords(): never[] {
+    return [];
+  }
 }
 
 export function stubCarouselGlobals(): void {
-  vi.stubGlobal("matchMedia", () => ({ matches: false, addListener() {}, removeListener() {} }));
+  vi.stubGlobal("matchMedia", (query: string) => ({
+    matches: false,
+    media: query,
+    addEventListener() {},
+    removeEventListener() {},
+    addListener() {},
+    removeListener() {},
+  }));
   vi.stubGlobal("ResizeObserver", NoObserver);
   vi.stubGlobal("IntersectionObserver", NoObserver);
 }
