@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { createTestHost, type TestHost } from "../../../host_sim";
 import { onHostLog } from "../../../host_sim/plugins/log";
+import { DeviceCardType } from "../common/device_card_type";
 import { ExitEditStateAction } from "../edit/store/edit_action";
 import { smartHomeStore } from "../store/smart_home_store";
 import { SmartHomeDevice } from "./device_info_model/smart_home_device";
@@ -104,14 +105,27 @@ describe("grid work per list change", () => {
     const view = render(<DeviceListWidget cardIds={ids} dragEnable />);
     await vi.waitFor(() => expect(groupLines).toBe(2));
     expect(screen.getAllByTestId("grid-item").map((el) => el.dataset.cardId)).toEqual(["a"]);
-    // A parent's render (the page scrolled, a sibling changed) with the same list reads no size of
-    // the cards it does not show (the shown card draws itself again).
+    // A parent's render (the page scrolled, a sibling changed) with the same list reads no card's
+    // size: the shown card, the same object at the same size, is not drawn again either.
     const sizeReads = vi.spyOn(DeviceCardViewModel.prototype, "displayCardType", "get");
     for (let i = 0; i < 3; i++) view.rerender(<DeviceListWidget cardIds={ids} dragEnable />);
-    expect(new Set(sizeReads.mock.contexts.map((c) => (c as DeviceCardViewModel).cardId))).toEqual(new Set(["a"]));
+    expect(new Set(sizeReads.mock.contexts.map((c) => (c as DeviceCardViewModel).cardId))).toEqual(new Set());
     await act(async () => {
       vi.advanceTimersByTime(50);
     });
     expect(groupLines).toBe(2);
+  });
+
+  it("a card resized in place (the same object) draws at its new size", () => {
+    const view = render(<DeviceListWidget cardIds={["a", "b"]} editable dragEnable />);
+    const sizeOf = (id: string) =>
+      screen.getAllByTestId("device-card").find((el) => el.dataset.cardId === id)?.dataset.size;
+    const a = smartHomeStore.getState().deviceState.allCardViewModelMap.get("a") as DeviceCardViewModel;
+    const next = sizeOf("a") === DeviceCardType.smallCard.name ? DeviceCardType.middleCard : DeviceCardType.smallCard;
+    a.cardSize = next;
+    // The page draws the grid again after the resize, with the list it keeps.
+    view.rerender(<DeviceListWidget cardIds={["a", "b"]} editable dragEnable />);
+    expect(sizeOf("a")).toBe(next.name);
+    expect(sizeOf("b")).not.toBe(undefined);
   });
 });

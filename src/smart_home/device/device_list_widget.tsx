@@ -2,7 +2,7 @@
 // grid, the devices folded into group cards left out and the fixed cards appended in the
 // unfiltered tab, a long press that starts edit mode, and the "编辑" button of the group settings.
 
-import { type ReactNode, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { memo, type ReactNode, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { unawaited } from "../../platform/errors";
 import { screenWidth } from "../../platform/screen";
 import { useStoreConnector } from "../../platform/store";
@@ -299,7 +299,17 @@ export function resizedCardSize(
   return null;
 }
 
-function CardTile({ card: given }: { card: CardBaseViewModel }): ReactNode {
+/**
+ * The card of a grid slot, drawn again only for another card object or display size (or its own
+ * connector): a grid render that moves the visible window or rebuilds the list leaves the kept
+ * cards alone. The size is given because a resize changes it on the same object.
+ */
+const CardTile = memo(function CardTile({
+  card: given,
+}: {
+  card: CardBaseViewModel;
+  size: DeviceCardType | null | undefined;
+}): ReactNode {
   const card = useCardIdentification(given.cardId).cardViewModel;
   if (card === null) return null;
   if (card instanceof DeviceCardViewModel) return buildDeviceCardWidget(card);
@@ -311,7 +321,7 @@ function CardTile({ card: given }: { card: CardBaseViewModel }): ReactNode {
     return <NewUserPackWidget isUnLogin={false} vm={card} />;
   }
   return null;
-}
+});
 
 /** A press held on a card: edit mode with that card selected, unless edit mode is on already. */
 function enterEditByCard(card: CardBaseViewModel): void {
@@ -442,7 +452,7 @@ export function DeviceListWidget({ cardIds, dragEnable = false, editable = false
   };
   const renderCard = (key: string) => {
     const card = cards.find((c) => c.cardId === key);
-    return card === undefined ? null : <CardTile card={card} />;
+    return card === undefined ? null : <CardTile card={card} size={sizes.get(key)} />;
   };
   // A large grid mounts the tiles near the viewport, found by search over the layout, and always
   // the one being dragged.
@@ -498,10 +508,10 @@ export function DeviceListWidget({ cardIds, dragEnable = false, editable = false
                   onResize={(input) => onResize(card, input)}
                   onEnd={() => smartHomeStore.dispatch(UpdateImageRefreshCountAction())}
                 >
-                  <CardTile card={card} />
+                  <CardTile card={card} size={sizes.get(card.cardId)} />
                 </ResizeOverlay>
               ) : (
-                <CardTile card={card} />
+                <CardTile card={card} size={sizes.get(card.cardId)} />
               )}
             </ReorderableGridItem>
           );

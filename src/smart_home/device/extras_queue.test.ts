@@ -20,21 +20,21 @@ describe("the queue of the per-device extras", () => {
     setZoneErrorHandler(null);
   });
 
-  it("starts the jobs in idle time, in order, never more than six in flight, until all have run", async () => {
+  it("starts the jobs in idle time, in order, never more than four in flight, until all have run", async () => {
     const queue = new ExtrasQueue();
     const { started, finish, jobs } = requests(20);
     queue.add(jobs);
     expect(started).toEqual([]);
     await vi.advanceTimersByTimeAsync(EXTRAS_IDLE_WAIT_MS);
-    expect(started).toEqual([0, 1, 2, 3, 4, 5]);
-    expect([queue.inFlight, queue.pending]).toEqual([6, 14]);
+    expect(started).toEqual([0, 1, 2, 3]);
+    expect([queue.inFlight, queue.pending]).toEqual([4, 16]);
     for (const i of [3, 0]) finish.get(i)?.();
     await vi.advanceTimersByTimeAsync(EXTRAS_IDLE_WAIT_MS);
-    expect(started).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
-    for (let round = 0; round < 6; round++) {
+    expect(started).toEqual([0, 1, 2, 3, 4, 5]);
+    for (let round = 0; round < 8; round++) {
       for (const [i, done] of finish) if (started.includes(i)) done();
       await vi.advanceTimersByTimeAsync(EXTRAS_IDLE_WAIT_MS);
-      expect(queue.inFlight).toBeLessThanOrEqual(6);
+      expect(queue.inFlight).toBeLessThanOrEqual(4);
     }
     expect(started).toEqual(Array.from({ length: 20 }, (_, i) => i));
     expect([queue.inFlight, queue.pending]).toEqual([0, 0]);

@@ -12,7 +12,7 @@ export type ExtraJob = () => unknown;
  * Most requests of this queue in flight at once: with the washers' own one-at-a-time queue and
  * the page's other requests, the page keeps at most eight cloud requests open.
  */
-export const EXTRAS_IN_FLIGHT = 6;
+export const EXTRAS_IN_FLIGHT = 4;
 /** Longest an idle slot is waited for while the page stays busy. */
 export const EXTRAS_IDLE_WAIT_MS = 300;
 /** Time left in an idle slot below which no further job is started in it. */

@@ -306,7 +306,7 @@ function RoomItem({ cardId, index }: { cardId: string; index: number }) {
         </div>
         {!unaggregated && <AggregationDetailBtnList vm={buttons} />}
       </div>
-      <DeviceListWidget key={Math.random()} cardIds={ids} dragEnable={false} editable={false} />
+      <DeviceListWidget cardIds={ids} dragEnable={false} editable={false} />
     </div>
   );
 }

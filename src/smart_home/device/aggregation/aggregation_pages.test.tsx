@@ -19,6 +19,7 @@ import {
   AggregationLightViewModel,
   aggregationDetailPageSlot,
 } from "./aggregation_card_view_models";
+import { AggregationDetailList } from "./aggregation_detail_page";
 import { AggregationDeviceSupport } from "./aggregation_device_support";
 import { AggregationManageList } from "./aggregation_manage_page";
 import { AggregationDevicesByRoomViewModel } from "./aggregation_room_models";
@@ -162,5 +163,24 @@ describe("manage page", () => {
       smartHomeStore.dispatch(UpdateImageRefreshCountAction());
     });
     expect(members()).toEqual(["a", "b"]);
+  });
+});
+
+describe("detail page", () => {
+  it("a room's state change draws the room again but keeps its grid of cards", async () => {
+    const card = lightCard();
+    AggregationDeviceSupport.instance.buildDetailRoomList(card, false);
+    render(<AggregationDetailList cardId={LIGHT_CARD} route={route} />);
+    const itemOf = (id: string) => screen.getAllByTestId("grid-item").find((el) => el.dataset.cardId === id) ?? null;
+    const before = itemOf("a");
+    expect(before).not.toBe(null);
+    const room = card.detailRoomList.roomItems[0];
+    card.isRoomOperating = true;
+    card.operatingRoomId = room?.roomId ?? "";
+    await act(async () => {
+      smartHomeStore.dispatch(UpdateImageRefreshCountAction());
+      await settleTasks();
+    });
+    expect(itemOf("a")).toBe(before);
   });
 });

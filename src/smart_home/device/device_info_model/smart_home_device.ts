@@ -136,7 +136,11 @@ export class SmartHomeDevice extends FieldRecord {
 
   isDeviceGroup(): boolean {
     const result = this.basicInfo.deviceGroupType === "group";
-    logDebug(`is device group: ${result}`, "SmartHomeDevice");
+    // Logged once per device record and answer: the grid and the card ask again at every render.
+    if (groupAnswersLogged.get(this.basicInfo) !== result) {
+      groupAnswersLogged.set(this.basicInfo, result);
+      logDebug(`is device group: ${result}`, "SmartHomeDevice");
+    }
     return result;
   }
 
@@ -220,6 +224,9 @@ export class SmartHomeDevice extends FieldRecord {
     ];
   }
 }
+
+/** The group answer last logged for each device record. */
+const groupAnswersLogged = new WeakMap<SmartHomeDeviceBasicInfo, boolean>();
 
 /** A member of a light group card that is itself a device group (the group test always runs). */
 export function isLightAggregationGroup(device: SmartHomeDevice): boolean {

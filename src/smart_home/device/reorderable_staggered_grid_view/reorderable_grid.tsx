@@ -241,6 +241,9 @@ export function ReorderableGridItem(props: ReorderableGridItemProps) {
           transform: `translate(${offset.x}px, ${offset.y}px)`,
           transition: animating ? "transform 250ms ease-in-out" : "none",
           visibility: item.dragging ? "hidden" : "visible",
+          // A card off the screen is neither painted nor laid out: a scroll of a long grid then
+          // builds the layers of the cards it shows only. The slot, not the card, sets the size.
+          contentVisibility: "auto",
         }}
       >
         {children}

@@ -1,5 +1,6 @@
-// The exposure detector widget: wraps a child in an element whose on-screen part is measured after
-// every render, scroll, resize and visibility change, through the shared tables of its family.
+// The exposure detector widget: wraps a child in an element whose on-screen part is checked after
+// every render and each time its family's intersection observer sees it cross into or out of view,
+// through the shared tables of its family.
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from "react";
 import {
   type ExposureCallback,
@@ -89,54 +90,104 @@ export function elementGeometry(el: HTMLElement): LayerGeometry {
 
 const THRESHOLDS = [0, 0.25, 0.5, 0.75, 0.9, 0.95, 0.98, 0.99, 0.995, 1];
 
-/** Page-wide repaint sources of one family of detectors: scrolling anywhere and window resizes. */
-class RepaintWatch {
-  private readonly layers = new Set<ExposureDetectorLayer>();
-  private readonly onRepaint = () => {
-    for (const layer of this.layers) layer.addToScene();
+/**
+ * The geometry of an element as its family's intersection observer last saw it: the element's box
+ * and the part of it inside the page's viewport and every clipping ancestor. The observer reports
+ * each crossing of the thresholds above (full view among them), so a scroll reads no rectangles.
+ */
+function observedGeometry(entryOf: () => IntersectionObserverEntry | undefined): LayerGeometry {
+  return {
+    widgetBounds: () => {
+      const entry = entryOf();
+      return entry === undefined ? Rect.zero : rectOf(entry.boundingClientRect);
+    },
+    ancestorClips: () => {
+      const entry = entryOf();
+      if (entry === undefined) return [];
+      return [entry.isIntersecting ? rectOf(entry.intersectionRect) : Rect.zero];
+    },
+    screenSize: (): Size => {
+      const root = entryOf()?.rootBounds;
+      return root ? { width: root.right, height: root.bottom } : { width: Infinity, height: Infinity };
+    },
+  };
+}
+
+/** Where one family's detectors learn that their elements moved on screen. */
+interface ElementWatch {
+  /** Starts watching `el`, calling `moved` when it may have moved; the geometry to read it by. */
+  add(el: HTMLElement, moved: () => void): LayerGeometry;
+  delete(el: HTMLElement): void;
+}
+
+/**
+ * One intersection observer for all the detectors of a family in a document, the document's
+ * viewport its root (the screen of the page).
+ */
+class IntersectionWatch implements ElementWatch {
+  private readonly observers = new Map<Document, IntersectionObserver>();
+  private readonly moves = new Map<Element, () => void>();
+  private readonly entries = new WeakMap<Element, IntersectionObserverEntry>();
+  private readonly onEntries = (entries: IntersectionObserverEntry[]) => {
+    for (const entry of entries) {
+      const moved = this.moves.get(entry.target);
+      if (moved === undefined) continue;
+      this.entries.set(entry.target, entry);
+      moved();
+    }
   };
 
-  add(layer: ExposureDetectorLayer): void {
-    if (this.layers.size === 0 && typeof window !== "undefined") {
+  add(el: HTMLElement, moved: () => void): LayerGeometry {
+    const doc = el.ownerDocument;
+    let observer = this.observers.get(doc);
+    if (observer === undefined) {
+      observer = new IntersectionObserver(this.onEntries, { root: doc, threshold: THRESHOLDS });
+      this.observers.set(doc, observer);
+    }
+    this.moves.set(el, moved);
+    observer.observe(el);
+    return observedGeometry(() => this.entries.get(el));
+  }
+
+  delete(el: HTMLElement): void {
+    this.observers.get(el.ownerDocument)?.unobserve(el);
+    this.moves.delete(el);
+    this.entries.delete(el);
+  }
+}
+
+/** Without an intersection observer: the element's rectangles, read again at every scroll and resize. */
+class RectangleWatch implements ElementWatch {
+  private readonly moves = new Map<HTMLElement, () => void>();
+  private readonly onRepaint = () => {
+    for (const moved of this.moves.values()) moved();
+  };
+
+  add(el: HTMLElement, moved: () => void): LayerGeometry {
+    if (this.moves.size === 0 && typeof window !== "undefined") {
       window.addEventListener("scroll", this.onRepaint, { capture: true, passive: true });
       window.addEventListener("resize", this.onRepaint, { passive: true });
     }
-    this.layers.add(layer);
+    this.moves.set(el, moved);
+    return elementGeometry(el);
   }
 
-  delete(layer: ExposureDetectorLayer): void {
-    this.layers.delete(layer);
-    if (this.layers.size === 0 && typeof window !== "undefined") {
+  delete(el: HTMLElement): void {
+    this.moves.delete(el);
+    if (this.moves.size === 0 && typeof window !== "undefined") {
       window.removeEventListener("scroll", this.onRepaint, { capture: true });
       window.removeEventListener("resize", this.onRepaint);
     }
   }
 }
 
-function watchElement(el: HTMLElement, layer: ExposureDetectorLayer): () => void {
-  const observers: { disconnect(): void }[] = [];
-  if (typeof IntersectionObserver !== "undefined") {
-    const io = new IntersectionObserver(() => layer.addToScene(), { threshold: THRESHOLDS });
-    io.observe(el);
-    observers.push(io);
-  }
-  if (typeof ResizeObserver !== "undefined") {
-    const ro = new ResizeObserver(() => layer.addToScene());
-    ro.observe(el);
-    observers.push(ro);
-  }
-  return () => {
-    for (const o of observers) o.disconnect();
-  };
-}
+const elementWatches = new WeakMap<ExposureDetectorTables, ElementWatch>();
 
-const repaintWatches = new WeakMap<ExposureDetectorTables, RepaintWatch>();
-
-function repaintWatchOf(tables: ExposureDetectorTables): RepaintWatch {
-  let watch = repaintWatches.get(tables);
+function elementWatchOf(tables: ExposureDetectorTables): ElementWatch {
+  let watch = elementWatches.get(tables);
   if (!watch) {
-    watch = new RepaintWatch();
-    repaintWatches.set(tables, watch);
+    watch = typeof IntersectionObserver === "undefined" ? new RectangleWatch() : new IntersectionWatch();
+    elementWatches.set(tables, watch);
   }
   return watch;
 }
@@ -169,17 +220,14 @@ export function ExposureDetector({
   useLayoutEffect(() => {
     const el = elementRef.current;
     if (!el) return;
-    const layer = new ExposureDetectorLayer(tables, exposureKey, elementGeometry(el), (info) =>
-      callbackRef.current(info),
-    );
-    const repaints = repaintWatchOf(tables);
+    const watch = elementWatchOf(tables);
+    // The watch calls back only after this effect, once the layer exists.
+    const geometry = watch.add(el, () => layer.addToScene());
+    const layer = new ExposureDetectorLayer(tables, exposureKey, geometry, (info) => callbackRef.current(info));
     layerRef.current = layer;
     layer.attach();
-    repaints.add(layer);
-    const unwatch = watchElement(el, layer);
     return () => {
-      unwatch();
-      repaints.delete(layer);
+      watch.delete(el);
       layer.detach();
       if (layerRef.current === layer) layerRef.current = null;
     };
