@@ -54,11 +54,20 @@ export interface RoomTemperature {
   index: number;
 }
 
+/** A room view model built from a room's four texts and its place in the room-class order. */
+export type RoomViewModelClass<T> = new (
+  temperature: string,
+  roomName: string,
+  roomClass: string,
+  roomId: string,
+  index: number,
+) => T;
+
 /**
- * The rooms in the room-class order, each made by `make`: rooms of a class not in the order
+ * The rooms in the room-class order, each built as a `Model`: rooms of a class not in the order
  * come first, rooms of one class keep the reply's order.
  */
-export function roomsInClassOrder<T>(rooms: readonly Room[], make: (room: RoomTemperature) => T): T[] {
+export function roomsInClassOrder<T>(rooms: readonly Room[], Model: RoomViewModelClass<T>): T[] {
   return rooms
     .map((room) => {
       const roomClass = room.roomClass ?? "";
@@ -69,7 +78,10 @@ export function roomsInClassOrder<T>(rooms: readonly Room[], make: (room: RoomTe
         roomId: room.roomId ?? "",
         index: roomClassOrder.indexOf(roomClass),
       };
-      return { entry, made: make(entry) };
+      return {
+        entry,
+        made: new Model(entry.currentTemperature, entry.roomName, roomClass, entry.roomId, entry.index),
+      };
     })
     .sort((a, b) => a.entry.index - b.entry.index)
     .map((pair) => pair.made);
