@@ -57,6 +57,18 @@ export interface ApiParams extends AppApiParams {
   userId: string;
 }
 
+/** The app and user values every signed request sends, in the gateways' header order. */
+export function userHeaderFields(p: ApiParams): Record<string, string> {
+  return {
+    appId: p.appId,
+    clientId: p.clientId,
+    userId: p.userId,
+    accessToken: p.accessToken,
+    accountToken: p.accountToken,
+    appVersion: p.appVersion,
+  };
+}
+
 /** Every request parameter empty: before the host has answered, and after a logout. */
 export function emptyApiParams(): ApiParams {
   return { ...emptyAppApiParams(), accessToken: "", accountToken: "", userId: "" };

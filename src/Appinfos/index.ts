@@ -11,4 +11,5 @@ export {
   invokeAppInfoChannel,
   isGrayMode,
   loadAppApiParams,
+  userHeaderFields,
 } from "./appinfos_plugin";

@@ -1,6 +1,6 @@
 import { HttpResponse, http } from "msw";
-import { createTestHost, type TestHost } from "../../host_sim";
-import { SIM_GATEWAY_PROD, SIM_GATEWAY_UAT } from "../../host_sim/cloud";
+import type { TestHost } from "../../host_sim";
+import { SIM_GATEWAY_PROD } from "../../host_sim/cloud";
 import { gatewayRoute } from "../../host_sim/cloud/gateway";
 import {
   DEMO_WASHER_LAST_MODIFY,
@@ -10,11 +10,11 @@ import {
   WASH_UNIT_PATH,
 } from "../../host_sim/cloud/handlers/wash";
 import { cloudServer } from "../../host_sim/cloud/node";
+import { setUpSimulatedCloud } from "../../host_sim/cloud_suite.test_support";
 import { DEMO_USER_ID } from "../../host_sim/demo/account";
 import { TaskQueueUtil } from "../device_utils";
 import { enableConsoleLog } from "../log";
 import { getStorageStringValue, putStorageStringValue } from "../storage";
-import { configureGatewayHosts, resetGatewayHosts } from "../vtservice";
 import { WashDeviceBasicData, WashDeviceOriginAttribute, WashDeviceUserPreferData } from "./wash_device_data";
 import { WASH_TASK_QUEUE_NAME, WashDeviceManager } from "./wash_device_manager";
 
@@ -48,19 +48,14 @@ function unitRoute(reply: unknown, seen: URLSearchParams[]) {
   );
 }
 
-beforeAll(() => cloudServer.listen());
-afterAll(() => cloudServer.close());
-beforeEach(async () => {
-  sim = createTestHost();
-  configureGatewayHosts({ production: SIM_GATEWAY_PROD, acceptance: SIM_GATEWAY_UAT });
-  await enableConsoleLog();
-  manager = freshManager();
-});
-afterEach(() => {
-  cloudServer.resetHandlers();
-  resetGatewayHosts();
-  vi.useRealTimers();
-});
+setUpSimulatedCloud(
+  async (host) => {
+    sim = host;
+    await enableConsoleLog();
+    manager = freshManager();
+  },
+  () => vi.useRealTimers(),
+);
 
 describe("unit data loads", () => {
   it("queues nothing for an empty type id and one task for repeated calls", async () => {

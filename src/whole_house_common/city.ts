@@ -3,6 +3,7 @@
 
 import { getLocation } from "../location";
 import { isPlainObject, ownValue } from "../platform/maps";
+import { field, valueClass } from "../platform/record_fields";
 import { hashAll } from "../platform/text_form";
 import { getStorageBooleanValue, getStorageStringValue, getTemporaryStorage } from "../storage";
 
@@ -18,38 +19,23 @@ function textAt(json: unknown, key: string): string {
   return typeof value === "string" ? value : "";
 }
 
-/** An area (city or district): its administrative code and its name. */
-export class CityModel {
-  constructor(
-    readonly areaId = "",
-    readonly areaName = "",
-  ) {}
-
-  /** Each key is read only when it holds a text; anything else, or no map at all, gives "". */
-  static fromJson(json: unknown): CityModel {
-    return new CityModel(textAt(json, "areaId"), textAt(json, "areaName"));
+/**
+ * An area (city or district): its administrative code and its name. Each key is read only when it
+ * holds a text; anything else, or no map at all, gives "". Equal only to exactly the same class
+ * with equal texts.
+ */
+export class CityModel extends valueClass("CityModel", { areaId: field.text(), areaName: field.text() }) {
+  constructor(areaId = "", areaName = "") {
+    super({ areaId, areaName });
   }
 
-  toJson(): { areaId: string; areaName: string } {
-    return { areaId: this.areaId, areaName: this.areaName };
+  override toJson(): { areaId: string; areaName: string } {
+    return super.toJson() as { areaId: string; areaName: string };
   }
 
-  /** Exactly the same class with equal texts. */
-  equals(other: unknown): boolean {
-    return (
-      other instanceof CityModel &&
-      other.constructor === this.constructor &&
-      other.areaId === this.areaId &&
-      other.areaName === this.areaName
-    );
-  }
-
-  hashCode(): number {
+  /** The two texts' combined hash, not their XOR: a city and its swapped texts hash apart. */
+  override hashCode(): number {
     return hashAll(this.areaId, this.areaName);
-  }
-
-  toString(): string {
-    return `CityModel{areaId: ${this.areaId}, areaName: ${this.areaName}}`;
   }
 }
 

@@ -35,6 +35,7 @@ export {
   Payload,
   Room,
   type RoomTemperature,
+  type RoomViewModelClass,
   roomsInClassOrder,
   WeatherCondition,
 } from "./room_temperatures";

@@ -1,15 +1,9 @@
 // The whole-house temperature replies that the strip's heating card and the heating page both
 // read: the rooms of the indoor reply in the room-class order, and the outdoor weather reply.
 import { isPlainMap, ownValue } from "../platform/maps";
-import { readFields, writeFields } from "../platform/record_fields";
+import { field, readFields, recordClass, writeFields } from "../platform/record_fields";
 import { roomClassOrder } from "./heating_rules";
 import { optionalRecord, RETURN_FIELDS } from "./replies";
-
-/** The text at an own key of a map; null when absent, not a text, or no map. */
-function textOrNull(json: unknown, key: string): string | null {
-  const value = ownValue(json, key);
-  return typeof value === "string" ? value : null;
-}
 
 /** The map at an own key, read by `read`; null when the key holds no map. */
 function mapAt<T>(json: unknown, key: string, read: (map: unknown) => T): T | null {
@@ -17,33 +11,13 @@ function mapAt<T>(json: unknown, key: string, read: (map: unknown) => T): T | nu
   return isPlainMap(value) ? read(value) : null;
 }
 
-/** One room of the indoor reply; each text null when the reply has none. */
-export class Room {
-  constructor(
-    readonly currentTemperature: string | null,
-    readonly roomName: string | null,
-    readonly roomClass: string | null,
-    readonly roomId: string | null,
-  ) {}
-
-  static fromJson(json: unknown): Room {
-    return new Room(
-      textOrNull(json, "currentTemperature"),
-      textOrNull(json, "roomName"),
-      textOrNull(json, "roomClass"),
-      textOrNull(json, "roomId"),
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      currentTemperature: this.currentTemperature,
-      roomName: this.roomName,
-      roomClass: this.roomClass,
-      roomId: this.roomId,
-    };
-  }
-}
+/** One room of the indoor reply; each text null when the reply has none (or holds no text). */
+export class Room extends recordClass({
+  currentTemperature: field.text(null),
+  roomName: field.text(null),
+  roomClass: field.text(null),
+  roomId: field.text(null),
+}) {}
 
 /** A room's four texts ("" for none) and its place in the room-class order (-1 when not there). */
 export interface RoomTemperature {
@@ -54,11 +28,20 @@ export interface RoomTemperature {
   index: number;
 }
 
+/** A room view model built from a room's four texts and its place in the room-class order. */
+export type RoomViewModelClass<T> = new (
+  temperature: string,
+  roomName: string,
+  roomClass: string,
+  roomId: string,
+  index: number,
+) => T;
+
 /**
- * The rooms in the room-class order, each made by `make`: rooms of a class not in the order
+ * The rooms in the room-class order, each built as a `Model`: rooms of a class not in the order
  * come first, rooms of one class keep the reply's order.
  */
-export function roomsInClassOrder<T>(rooms: readonly Room[], make: (room: RoomTemperature) => T): T[] {
+export function roomsInClassOrder<T>(rooms: readonly Room[], Model: RoomViewModelClass<T>): T[] {
   return rooms
     .map((room) => {
       const roomClass = room.roomClass ?? "";
@@ -69,29 +52,22 @@ export function roomsInClassOrder<T>(rooms: readonly Room[], make: (room: RoomTe
         roomId: room.roomId ?? "",
         index: roomClassOrder.indexOf(roomClass),
       };
-      return { entry, made: make(entry) };
+      return {
+        entry,
+        made: new Model(entry.currentTemperature, entry.roomName, roomClass, entry.roomId, entry.index),
+      };
     })
     .sort((a, b) => a.entry.index - b.entry.index)
     .map((pair) => pair.made);
 }
 
-export class WeatherCondition {
-  constructor(readonly temp: string | null) {}
-
-  static fromJson(json: unknown): WeatherCondition {
-    return new WeatherCondition(textOrNull(json, "temp"));
-  }
-
-  toJson(): Record<string, unknown> {
-    return { temp: this.temp };
-  }
-}
+export class WeatherCondition extends recordClass({ temp: field.text(null) }) {}
 
 export class Payload {
   constructor(readonly weatherCondition: WeatherCondition | null) {}
 
   static fromJson(json: unknown): Payload {
-    return new Payload(mapAt(json, "weatherCondition", WeatherCondition.fromJson));
+    return new Payload(mapAt(json, "weatherCondition", (map) => WeatherCondition.fromJson(map)));
   }
 
   toJson(): Record<string, unknown> {

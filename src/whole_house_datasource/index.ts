@@ -4,6 +4,7 @@ export { heatingTypeIdList } from "./heating_type_ids";
 export {
   ALL_ROOMS,
   applyAlarmCancel,
+  applyAttributeChanges,
   applyLiveState,
   bigClassOf,
   buildWhDevInfoModelList,

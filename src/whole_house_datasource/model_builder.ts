@@ -175,6 +175,25 @@ export interface LiveDeviceState {
   configState: ConfigState;
 }
 
+/**
+ * The known devices that the host's attribute changes name, each updated by `apply`, keyed by
+ * device id in the order of the changes; a change of an unknown device is passed over.
+ */
+export function applyAttributeChanges<M>(
+  devices: ReadonlyMap<string, M>,
+  changes: ReadonlyMap<string, DeviceAttributeModel>,
+  apply: (device: M, attributes: DeviceAttributeModel) => void,
+): Map<string, M> {
+  const updated = new Map<string, M>();
+  for (const [id, attributes] of changes) {
+    const device = devices.get(id);
+    if (device === undefined) continue;
+    apply(device, attributes);
+    updated.set(id, device);
+  }
+  return updated;
+}
+
 /** The host's cautions (the very same list), states, and an alarm while any caution stands. */
 export function applyLiveState(model: LiveDeviceState, attributes: DeviceAttributeModel): void {
   model.devCautionList = attributes.engineCautions;

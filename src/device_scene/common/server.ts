@@ -1,7 +1,7 @@
 // The scenes package's signed scene-cloud requests: one client, the request parameters copied
 // from the host, one builder per endpoint with its header set, and the animation-status file.
 import type { AxiosInstance } from "axios";
-import { type ApiParams, emptyApiParams, loadAppApiParams } from "../../Appinfos";
+import { type ApiParams, emptyApiParams, loadAppApiParams, userHeaderFields } from "../../Appinfos";
 import { createHttpManager } from "../../device_utils";
 import { computeRequestSign } from "../../library_widgets";
 import { ACCEPTANCE_ENV, acceptanceGatewayHost, productionGatewayHost } from "../../vtservice";
@@ -128,14 +128,7 @@ interface Endpoint {
 function headersOf(endpoint: Endpoint, timestamp: number, sign: string): Record<string, string> {
   const p = sceneApiParams;
   const ts = String(timestamp);
-  const user = {
-    appId: p.appId,
-    clientId: p.clientId,
-    userId: p.userId,
-    accessToken: p.accessToken,
-    accountToken: p.accountToken,
-    appVersion: p.appVersion,
-  };
+  const user = userHeaderFields(p);
   const [vKey, vValue] = endpoint.version ?? ["", ""];
   const version = vKey === "" ? {} : { [vKey]: vValue };
   const sequenceId = String(currentTimeMillis());

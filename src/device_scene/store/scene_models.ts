@@ -1,8 +1,8 @@
 // The small models held by the scenes store: its enumerations, family, user, filter and room tab.
-import type { FloorModel } from "../../family";
+import { FamilyFloorsRecord, type FloorModel } from "../../family";
 import { type EnumMember, enumeration, type MemberOf } from "../../platform/enumeration";
 import { ownValueReader } from "../../platform/maps";
-import { hashAll, identityHash, textOf } from "../../platform/text_form";
+import { hashAll } from "../../platform/text_form";
 
 export const LoginStatus = enumeration("LoginStatus", ["login", "loginIng", "logout"]);
 export type LoginStatus = MemberOf<typeof LoginStatus>;
@@ -36,35 +36,12 @@ function textOrEmpty(value: unknown): string {
 }
 
 /** The scenes page's own family model: id, name and the host family's floors. */
-export class FamilyModel {
-  constructor(
-    readonly familyId = "",
-    readonly familyName = "",
-    readonly floorInfos: readonly FloorModel[] = [],
-  ) {}
-
+export class FamilyModel extends FamilyFloorsRecord {
   static fromJson(map: unknown, isFloor: (value: unknown) => value is FloorModel): FamilyModel {
     const at = ownValueReader(map);
     const floorInfos = at("floorInfos");
     const floors = Array.isArray(floorInfos) ? floorInfos.filter(isFloor) : [];
     return new FamilyModel(textOrEmpty(at("familyId")), textOrEmpty(at("familyName")), floors);
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof FamilyModel &&
-      other.familyId === this.familyId &&
-      other.familyName === this.familyName &&
-      other.floorInfos === this.floorInfos
-    );
-  }
-
-  hashCode(): number {
-    return hashAll(this.familyId, this.familyName) ^ identityHash(this.floorInfos);
-  }
-
-  toString(): string {
-    return `FamilyModel{familyId: ${this.familyId}, familyName: ${this.familyName}, floorInfos: ${textOf(this.floorInfos)}}`;
   }
 }
 

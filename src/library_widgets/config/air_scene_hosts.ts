@@ -1,28 +1,23 @@
 // The air-quality service's web host, whose scene-list page the "更多" item of the air scenes opens.
 // A setting: a build presets it with VITE_AIR_SCENE_HOST; only an https origin is taken.
+import { httpsOrigin } from "../../platform/https_origin";
+
 const preset: unknown = import.meta.env.VITE_AIR_SCENE_HOST;
 
 export const DEFAULT_AIR_SCENE_HOST = typeof preset === "string" && preset !== "" ? preset : "https://air.example.com";
 
-function httpsOrigin(value: string): string {
-  let url: URL;
-  try {
-    url = new URL(value);
-  } catch {
-    throw new TypeError(`air scene host is not a URL: ${value}`);
-  }
-  if (url.protocol !== "https:") throw new TypeError(`air scene host must be https: ${value}`);
-  return url.origin;
+function checkedHost(value: string): string {
+  return httpsOrigin(value, "air scene host");
 }
 
-let host = httpsOrigin(DEFAULT_AIR_SCENE_HOST);
+let host = checkedHost(DEFAULT_AIR_SCENE_HOST);
 
 export function configureAirSceneHost(value: string): void {
-  host = httpsOrigin(value);
+  host = checkedHost(value);
 }
 
 export function resetAirSceneHost(): void {
-  host = httpsOrigin(DEFAULT_AIR_SCENE_HOST);
+  host = checkedHost(DEFAULT_AIR_SCENE_HOST);
 }
 
 /** The scene-list page, below the status bar, for a room or (empty room id) the whole house. */

@@ -1,24 +1,17 @@
 import { fireEvent, screen } from "@testing-library/react";
-import { SIM_GATEWAY_PROD, SIM_GATEWAY_UAT } from "../../../host_sim/cloud";
 import { AIR_WEATHER_PATH, airRequests, resetAirCloud } from "../../../host_sim/cloud/handlers/air";
 import { heatingCloud, resetHeatingCloud } from "../../../host_sim/cloud/handlers/heating";
-import { cloudServer } from "../../../host_sim/cloud/node";
 import { deviceAttributeMap } from "../../../host_sim/demo/devices";
 import { HOME_FAMILY_ID } from "../../../host_sim/demo/families";
 import { deviceSlice } from "../../../host_sim/demo/state";
 import { settleTasks } from "../../platform/settle.test_support";
 import type { Action } from "../../platform/store";
-import { stripCardHost } from "../testing/strip_card_host.test_support";
-
-/** Waits long enough for a loaded machine. */
-const waitFor = (check: () => unknown) => vi.waitFor(check, { timeout: 10_000 });
+import { stripCardHost, stripCardSuite, waitFor } from "../testing/strip_card_host.test_support";
 
 let sim: Awaited<ReturnType<typeof setup>>;
 
 async function setup() {
   const strip = await stripCardHost({
-    host: async () => (await import("../../../host_sim")).createTestHost(),
-    gateway: { production: SIM_GATEWAY_PROD, acceptance: SIM_GATEWAY_UAT },
     card: async () => (await import("./heating_widget")).HeatingWidget,
     cardType: (types) => types.heating,
     city: { code: "330106", name: "西湖区" },
@@ -50,18 +43,16 @@ const currentWeatherRequests = () =>
 
 const dispatch = (action: Action) => sim.dispatch(action);
 
-beforeAll(() => cloudServer.listen());
-afterAll(() => cloudServer.close());
-beforeEach(async () => {
-  sim = await setup();
-  resetHeatingCloud();
-  resetAirCloud();
-  sim.navigation.resetNavigationThrottle();
-});
-afterEach(() => {
-  sim.handle.dispose();
-  cloudServer.resetHandlers();
-});
+stripCardSuite(
+  async () => {
+    sim = await setup();
+    return sim;
+  },
+  () => {
+    resetHeatingCloud();
+    resetAirCloud();
+  },
+);
 
 describe("the strip's heating card", () => {
   it("with the strip's fixed card types the card is removed and its data stays untouched", async () => {

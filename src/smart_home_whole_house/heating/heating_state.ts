@@ -175,17 +175,7 @@ export type AreaIndoorTemperatureServerModel = InstanceType<typeof AreaIndoorTem
 
 /** The reply's rooms in the room-class order; rooms of another class first, ties in reply order. */
 export function roomViewModels(rooms: readonly Room[]): AreaIndoorTemperatureViewModel[] {
-  return roomsInClassOrder(
-    rooms,
-    (room) =>
-      new AreaIndoorTemperatureViewModel(
-        room.currentTemperature,
-        room.roomName,
-        room.roomClass,
-        room.roomId,
-        room.index,
-      ),
-  );
+  return roomsInClassOrder(rooms, AreaIndoorTemperatureViewModel);
 }
 
 export class HeatingState {

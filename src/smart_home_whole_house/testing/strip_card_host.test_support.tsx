@@ -1,16 +1,17 @@
 // The strip's card tests' host: a fresh module graph on the simulated host and cloud, the strip's
-// store with one card mounted in it and the strip's first steps (family, city, devices). Only test
-// files import the simulated host, so they hand it in.
+// store with one card mounted in it and the strip's first steps (family, city, devices), and the
+// test file's cloud and per-test lifecycle.
 import { act, render } from "@testing-library/react";
 import type { ComponentType } from "react";
+import { SIM_GATEWAY_PROD, SIM_GATEWAY_UAT } from "../../../host_sim/cloud";
+import { cloudServer } from "../../../host_sim/cloud/node";
 import type { Action } from "../../platform/store";
 import type { CardType } from "../store/whole_house_state";
 
-export interface StripCardOptions<T> {
-  /** Builds the simulated host, after the module reset. */
-  host: () => Promise<T>;
-  /** The gateway hosts of the simulated cloud. */
-  gateway: { production: string; acceptance: string };
+/** Waits long enough for a loaded machine. */
+export const waitFor = (check: () => unknown) => vi.waitFor(check, { timeout: 10_000 });
+
+export interface StripCardOptions {
   /** Loads the card after the module reset, so that it sees the fresh store modules. */
   card: () => Promise<ComponentType>;
   /** The card type the first steps support when the test names none. */
@@ -19,10 +20,14 @@ export interface StripCardOptions<T> {
   city: { code: string; name: string };
 }
 
-export async function stripCardHost<T extends object>(options: StripCardOptions<T>) {
+export async function stripCardHost(options: StripCardOptions) {
   vi.resetModules();
-  const t = await options.host();
-  (await import("../../vtservice")).configureGatewayHosts(options.gateway);
+  // The simulated host is loaded after the module reset, so that it feeds the fresh modules.
+  const t = (await import("../../../host_sim")).createTestHost();
+  (await import("../../vtservice")).configureGatewayHosts({
+    production: SIM_GATEWAY_PROD,
+    acceptance: SIM_GATEWAY_UAT,
+  });
   const state = await import("../store/whole_house_state");
   const { createWholeHouseStore } = await import("../store/whole_house_reducer");
   const { WholeHouseStoreContext } = await import("../store/whole_house_store_context");
@@ -57,4 +62,27 @@ export async function stripCardHost<T extends object>(options: StripCardOptions<
   };
   const smallCards = () => handle.store.getState().cardListState.smallCards.map((c) => c.cardType.name);
   return { ...t, ...state, handle, mount, feed, dispatch, smallCards, navigation, CityModel };
+}
+
+/**
+ * The test file's lifecycle: the stand-in cloud listens for the whole file; each test gets a
+ * fresh strip from `setup`, then `resetCloud` and a cleared navigation throttle, and disposes it
+ * after.
+ */
+export function stripCardSuite(
+  setup: () => Promise<Awaited<ReturnType<typeof stripCardHost>>>,
+  resetCloud: () => void,
+): void {
+  let sim: Awaited<ReturnType<typeof stripCardHost>> | null = null;
+  beforeAll(() => cloudServer.listen());
+  afterAll(() => cloudServer.close());
+  beforeEach(async () => {
+    sim = await setup();
+    resetCloud();
+    sim.navigation.resetNavigationThrottle();
+  });
+  afterEach(() => {
+    sim?.handle.dispose();
+    cloudServer.resetHandlers();
+  });
 }

@@ -1,5 +1,4 @@
 import { fireEvent, screen } from "@testing-library/react";
-import { SIM_GATEWAY_PROD, SIM_GATEWAY_UAT } from "../../../host_sim/cloud";
 import {
   resetWaterCloud,
   WATER_QUALITY_PATH,
@@ -7,22 +6,16 @@ import {
   waterCloud,
   waterRequests,
 } from "../../../host_sim/cloud/handlers/water";
-import { cloudServer } from "../../../host_sim/cloud/node";
 import { HOME_FAMILY_ID } from "../../../host_sim/demo/families";
 import { sp } from "../../platform/screen";
 import { settleTasks } from "../../platform/settle.test_support";
 import type { Action } from "../../platform/store";
-import { stripCardHost } from "../testing/strip_card_host.test_support";
-
-/** Waits long enough for a loaded machine. */
-const waitFor = (check: () => unknown) => vi.waitFor(check, { timeout: 10_000 });
+import { stripCardHost, stripCardSuite, waitFor } from "../testing/strip_card_host.test_support";
 
 let sim: Awaited<ReturnType<typeof setup>>;
 
 async function setup() {
   const strip = await stripCardHost({
-    host: async () => (await import("../../../host_sim")).createTestHost(),
-    gateway: { production: SIM_GATEWAY_PROD, acceptance: SIM_GATEWAY_UAT },
     card: async () => (await import("./water_widget")).WaterWidget,
     cardType: (types) => types.water,
     city: { code: "110101", name: "北京市" },
@@ -37,17 +30,10 @@ const smallCards = () => sim.smallCards();
 
 const dispatch = (action: Action) => sim.dispatch(action);
 
-beforeAll(() => cloudServer.listen());
-afterAll(() => cloudServer.close());
-beforeEach(async () => {
+stripCardSuite(async () => {
   sim = await setup();
-  resetWaterCloud();
-  sim.navigation.resetNavigationThrottle();
-});
-afterEach(() => {
-  sim.handle.dispose();
-  cloudServer.resetHandlers();
-});
+  return sim;
+}, resetWaterCloud);
 
 describe("the strip's water card", () => {
   it("with the strip's fixed card types the card is removed and no water request goes out", async () => {

@@ -1,21 +1,22 @@
 // The air package's own login status, family, room and connector models.
 
-import { FloorModel } from "../../family";
+import { FamilyFloorsRecord, FloorModel } from "../../family";
 import type { JsonMap } from "../../library_widgets";
 import { enumeration, type MemberOf } from "../../platform/enumeration";
 import { ownText, ownValue } from "../../platform/maps";
 import { field, valueClass } from "../../platform/record_fields";
-import { hashAll, identityHash, textOf } from "../../platform/text_form";
+import { textOf } from "../../platform/text_form";
 
 export const LoginStatus = enumeration("LoginStatus", ["login", "loginIng", "logout"] as const);
 export type LoginStatus = MemberOf<typeof LoginStatus>;
 
-export class FamilyModel {
-  constructor(
-    readonly familyId: string,
-    readonly familyName: string,
-    readonly floorInfos: FloorModel[],
-  ) {}
+/** The air package's own family: the host family's id, name and floors. */
+export class FamilyModel extends FamilyFloorsRecord {
+  declare readonly floorInfos: FloorModel[];
+
+  constructor(familyId: string, familyName: string, floorInfos: FloorModel[]) {
+    super(familyId, familyName, floorInfos);
+  }
 
   /** Texts that are not texts become empty; floors that are not all floor models become a new empty list. */
   static fromFloorMap(map: JsonMap): FamilyModel {
@@ -27,23 +28,6 @@ export class FamilyModel {
       typeof name === "string" ? name : "",
       Array.isArray(floors) && floors.every((f) => f instanceof FloorModel) ? (floors as FloorModel[]) : [],
     );
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof FamilyModel &&
-      other.familyId === this.familyId &&
-      other.familyName === this.familyName &&
-      other.floorInfos === this.floorInfos
-    );
-  }
-
-  hashCode(): number {
-    return hashAll(this.familyId, this.familyName) ^ identityHash(this.floorInfos);
-  }
-
-  toString(): string {
-    return `FamilyModel{familyId: ${this.familyId}, familyName: ${this.familyName}, floorInfos: ${textOf(this.floorInfos)}}`;
   }
 }
 

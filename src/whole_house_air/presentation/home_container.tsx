@@ -9,13 +9,11 @@ import {
 } from "../../library_widgets";
 import { SAFE_AREA_TOP_CSS, sp, w } from "../../platform/screen";
 import { useStoreConnector } from "../../platform/store";
-import { textOf } from "../../platform/text_form";
 import { PullToRefreshIndicator } from "../../pullToRefreshNew";
-import type { WHDevInfoModel } from "../../whole_house_datasource";
 import { blackAt } from "../common/assets";
 import { useAirStore } from "../containers/air_store_context";
+import { AirStoreViewModel } from "../containers/air_store_view_model";
 import { useScreenState } from "../containers/use_screen_state";
-import type { FamilyModel, LoginStatus } from "../models/air_models";
 import type { WholeHouseAirState } from "../store/whole_house_air_store";
 import { AirSolutionScreen } from "./air_solution/air_solution_screen";
 import { CentralizedControlScreen } from "./centralized_control/centralized_control_screen";
@@ -27,42 +25,32 @@ import { QuickManipulate } from "./quick_manipulate/quick_manipulate";
 import { RoomSelection } from "./room_selection/room_selection";
 import { SpaceAir } from "./space_air/space_air";
 
-class _HomeContainerVM {
-  constructor(
-    readonly networkStatus: boolean | null,
-    readonly loginStatus: LoginStatus | null,
-    readonly family: FamilyModel | null,
-    readonly deviceList: WHDevInfoModel[],
-    readonly isAppear: boolean,
-    readonly isDeviceListChange: number,
-  ) {}
+class _HomeContainerVM extends AirStoreViewModel {
+  readonly isAppear: boolean;
+  readonly isDeviceListChange: number;
+
+  constructor(s: WholeHouseAirState) {
+    super(s, s.deviceListState.deviceList ?? []);
+    this.isAppear = s.isAppear;
+    this.isDeviceListChange = s.isDeviceListChange;
+  }
 
   equals(other: unknown): boolean {
     return (
       other instanceof _HomeContainerVM &&
-      other.networkStatus === this.networkStatus &&
-      other.loginStatus === this.loginStatus &&
-      other.deviceList === this.deviceList &&
+      this.sameStoreFields(other) &&
       other.isAppear === this.isAppear &&
-      (other.family === this.family || (this.family?.equals(other.family) ?? false)) &&
       other.isDeviceListChange === this.isDeviceListChange
     );
   }
 
   toString(): string {
-    return `_HomeContainerVM{networkStatus: ${this.networkStatus}, loginStatus: ${textOf(this.loginStatus)}, family: ${textOf(this.family)}, deviceList: ${textOf(this.deviceList)}}`;
+    return `_HomeContainerVM{${this.storeFieldsText()}}`;
   }
 }
 
 function toViewModel(s: WholeHouseAirState): _HomeContainerVM {
-  return new _HomeContainerVM(
-    s.networkStatusState.networkStatus,
-    s.loginStatusState.loginStatus,
-    s.familyState.family,
-    s.deviceListState.deviceList ?? [],
-    s.isAppear,
-    s.isDeviceListChange,
-  );
+  return new _HomeContainerVM(s);
 }
 
 export interface HomeContainerProps {

@@ -238,17 +238,7 @@ export class AreaOutdoorTemperatureResponseModel extends AreaOutdoorTemperatureS
 export function roomsOfIndoorReply(reply: unknown): AreaIndoorTemperatureViewModel[] {
   if (!isPlainObject(reply)) return [];
   const rooms = AreaIndoorTemperatureResponseModel.fromJson(reply).data?.rooms ?? [];
-  return roomsInClassOrder(
-    rooms,
-    (room) =>
-      new AreaIndoorTemperatureViewModel(
-        room.currentTemperature,
-        room.roomName,
-        room.roomClass,
-        room.roomId,
-        room.index,
-      ),
-  );
+  return roomsInClassOrder(rooms, AreaIndoorTemperatureViewModel);
 }
 
 /** payload.weatherCondition.temp of a weather reply, empty when any level is missing. */

@@ -15,7 +15,13 @@ import {
 import { Connectivity, type ConnectivityResult } from "../../platform/connectivity";
 import { unawaited } from "../../platform/errors";
 import { type DeviceAttributeModel, type DeviceInfoModel, VtDevicePlugin } from "../../plugin_device";
-import { ALL_ROOMS, applyLiveState, completeVoidFuture, deviceIdentityOf } from "../../whole_house_datasource";
+import {
+  ALL_ROOMS,
+  applyAttributeChanges,
+  applyLiveState,
+  completeVoidFuture,
+  deviceIdentityOf,
+} from "../../whole_house_datasource";
 import { logWaterDebug, logWaterError, logWaterInfo, WATER_DEVICES_TAG } from "../utils/water_log";
 import { bigClassOf, isWaterKind, middleClassOf, ruleFor, type WaterRules } from "./water_filter_rules";
 import { WHDevInfoModel, WHDeviceAttribute, WHDeviceBasicInfo } from "./wh_dev_info_model";
@@ -212,13 +218,9 @@ export class DeviceDataSource {
 
   onAttributesChanged(changes: ReadonlyMap<string, DeviceAttributeModel>): void {
     if (this.deviceMap.size === 0 || this.subscribedDeviceIds.length === 0) return;
-    const collected = new Map<string, WHDevInfoModel>();
-    for (const [deviceId, attributes] of changes) {
-      const model = this.deviceMap.get(deviceId);
-      if (!model) continue;
-      applyAttributeModel(model, attributes, this.filterRules);
-      collected.set(deviceId, model);
-    }
+    const collected = applyAttributeChanges(this.deviceMap, changes, (model, attributes) =>
+      applyAttributeModel(model, attributes, this.filterRules),
+    );
     this.listener?.deviceAttributeChanged(collected);
   }
 }

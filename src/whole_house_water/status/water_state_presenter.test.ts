@@ -1,11 +1,9 @@
-import { createTestHost, HostFailure, type TestHost } from "../../../host_sim";
-import { SIM_GATEWAY_PROD, SIM_GATEWAY_UAT } from "../../../host_sim/cloud";
+import { HostFailure, type TestHost } from "../../../host_sim";
 import { resetWaterCloud, WATER_STATUS_PATH, waterRequests } from "../../../host_sim/cloud/handlers/water";
-import { cloudServer } from "../../../host_sim/cloud/node";
+import { setUpSimulatedCloud } from "../../../host_sim/cloud_suite.test_support";
 import { HOME_FAMILY_ID } from "../../../host_sim/demo/families";
 import { hostLocation } from "../../../host_sim/plugins/location";
 import { setHostStorageValue, setHostTemporaryValue } from "../../../host_sim/plugins/storage";
-import { configureGatewayHosts, resetGatewayHosts } from "../../vtservice";
 import { resetWaterRequestInfo } from "../http/water_http";
 import {
   CITY_SELECTION_URL,
@@ -19,19 +17,14 @@ import {
 
 let sim: TestHost;
 
-beforeAll(() => cloudServer.listen());
-afterAll(() => cloudServer.close());
-beforeEach(() => {
-  sim = createTestHost();
-  configureGatewayHosts({ production: SIM_GATEWAY_PROD, acceptance: SIM_GATEWAY_UAT });
-  resetWaterRequestInfo();
-  resetWaterCloud();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  cloudServer.resetHandlers();
-  resetGatewayHosts();
-});
+setUpSimulatedCloud(
+  (host) => {
+    sim = host;
+    resetWaterRequestInfo();
+    resetWaterCloud();
+  },
+  () => vi.useRealTimers(),
+);
 
 const statusRequests = () => waterRequests(WATER_STATUS_PATH).length;
 

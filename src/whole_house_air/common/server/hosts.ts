@@ -1,6 +1,7 @@
 // The air package's hosts: the two gateway hosts are the shared gateway settings; the weather
 // service host (it receives the user's tokens) and the app-page host of the device detail page
 // are settings of their own, https only.
+import { httpsOrigin } from "../../../platform/https_origin";
 
 const presetWeather: unknown = import.meta.env.VITE_AIR_WEATHER_HOST;
 const presetAppPage: unknown = import.meta.env.VITE_AIR_APP_PAGE_HOST;
@@ -11,14 +12,7 @@ export const DEFAULT_APP_PAGE_HOST =
   typeof presetAppPage === "string" && presetAppPage ? presetAppPage : "https://apps.example.com";
 
 function checkedHost(value: string, what = "weather host"): string {
-  let url: URL;
-  try {
-    url = new URL(value);
-  } catch {
-    throw new TypeError(`${what} is not a URL: ${value}`);
-  }
-  if (url.protocol !== "https:") throw new TypeError(`${what} must be https: ${value}`);
-  return url.origin;
+  return httpsOrigin(value, what);
 }
 
 let weatherHost = checkedHost(DEFAULT_WEATHER_HOST);

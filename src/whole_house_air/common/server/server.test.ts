@@ -1,5 +1,5 @@
 import { HttpResponse, http } from "msw";
-import { createTestHost, type TestHost } from "../../../../host_sim";
+import type { TestHost } from "../../../../host_sim";
 import {
   AIR_HOUSE_STATUS_PATH,
   AIR_SPACE_CONTROL_PATH,
@@ -9,11 +9,11 @@ import {
 } from "../../../../host_sim/cloud/handlers/air";
 import { SIM_GATEWAY_PROD, SIM_GATEWAY_UAT, SIM_WEATHER_HOST } from "../../../../host_sim/cloud/hosts";
 import { cloudServer } from "../../../../host_sim/cloud/node";
+import { setUpSimulatedCloud } from "../../../../host_sim/cloud_suite.test_support";
 import { HOME_FAMILY_ID } from "../../../../host_sim/demo/families";
 import { ENV_ACCEPTANCE, SIM_APP_ID, setHostEnv } from "../../../../host_sim/plugins/appinfo";
 import { enableConsoleLog } from "../../../log";
 import { resetClock, setClock } from "../../../platform/timers";
-import { configureGatewayHosts, resetGatewayHosts } from "../../../vtservice";
 import { writeWholeHouseAirLog } from "../utils/util_log";
 import { getNewHouseSpace, getWeatherData, spaceControl } from "./air_api";
 import { configureWeatherHost, resetWeatherHost } from "./hosts";
@@ -25,23 +25,20 @@ function logs(): { level: string; tag: string; msg: string }[] {
   return sim.host.calls("log", "printLog").map((c) => c.args as { level: string; tag: string; msg: string });
 }
 
-beforeAll(() => cloudServer.listen());
-afterAll(() => cloudServer.close());
-beforeEach(async () => {
-  sim = createTestHost();
-  configureGatewayHosts({ production: SIM_GATEWAY_PROD, acceptance: SIM_GATEWAY_UAT });
-  configureWeatherHost(SIM_WEATHER_HOST);
-  resetAirApiParams();
-  resetAirCloud();
-  setAirUserParams("access-secret-1", "account-secret-2", "u-42");
-  await enableConsoleLog();
-});
-afterEach(() => {
-  cloudServer.resetHandlers();
-  resetGatewayHosts();
-  resetWeatherHost();
-  resetClock();
-});
+setUpSimulatedCloud(
+  async (host) => {
+    sim = host;
+    configureWeatherHost(SIM_WEATHER_HOST);
+    resetAirApiParams();
+    resetAirCloud();
+    setAirUserParams("access-secret-1", "account-secret-2", "u-42");
+    await enableConsoleLog();
+  },
+  () => {
+    resetWeatherHost();
+    resetClock();
+  },
+);
 
 describe("signed air requests", () => {
   it("sends the house status with set A, signed, and reads the stand-in's house", async () => {

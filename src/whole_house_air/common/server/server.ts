@@ -3,7 +3,7 @@
 // reply envelope.
 
 import { type AxiosInstance, isAxiosError } from "axios";
-import { emptyApiParams, loadAppApiParams } from "../../../Appinfos";
+import { emptyApiParams, loadAppApiParams, userHeaderFields } from "../../../Appinfos";
 import { createHttpManager, describeHttpError, gatewaySignature } from "../../../device_utils";
 import { isJsonMap, type JsonMap } from "../../../library_widgets";
 import { MASK } from "../../../log";
@@ -135,12 +135,7 @@ export function airRequestHeaders(
   if (set === "A") {
     return {
       timestamp: String(ts),
-      appId: p.appId,
-      clientId: p.clientId,
-      userId: p.userId,
-      accessToken: p.accessToken,
-      accountToken: p.accountToken,
-      appVersion: p.appVersion,
+      ...userHeaderFields(p),
       apiVersion,
       sequenceId,
       version: String(0.6),
@@ -150,12 +145,7 @@ export function airRequestHeaders(
   return {
     timestamp: String(ts),
     sign,
-    appId: p.appId,
-    clientId: p.clientId,
-    userId: p.userId,
-    accessToken: p.accessToken,
-    accountToken: p.accountToken,
-    appVersion: p.appVersion,
+    ...userHeaderFields(p),
     apiVersion,
     sequenceId,
     language: "zh-cn",

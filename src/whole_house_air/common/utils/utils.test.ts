@@ -1,20 +1,14 @@
-import { createTestHost, type TestHost } from "../../../../host_sim";
+import type { TestHost } from "../../../../host_sim";
 import { setNetworkOnline } from "../../../../host_sim/plugins/connectivity";
-import { resetClock, setClock } from "../../../platform/timers";
+import { setUpAirTapClock } from "../../testing/air_tap_clock.test_support";
 import { ToastHelper } from "../toast_helper";
-import { airGoToPage, guardFastClick, resetFastClickGuard, trackAirGioEvent } from "./utils";
+import { airGoToPage, guardFastClick, trackAirGioEvent } from "./utils";
 
 let sim: TestHost;
-let time = 0;
-
-beforeEach(() => {
-  sim = createTestHost();
-  resetFastClickGuard();
-  time = 10_000;
-  setClock(() => time);
+const clock = setUpAirTapClock((host) => {
+  sim = host;
 });
 afterEach(() => {
-  resetClock();
   ToastHelper.isAirPageVisible = false;
 });
 
@@ -22,7 +16,7 @@ describe("the fast-click guard", () => {
   it("runs only the first of taps less than a second apart, each dropped tap moving the window", () => {
     const runs: number[] = [];
     for (const at of [0, 800, 1600, 2700]) {
-      time = 10_000 + at;
+      clock.now = 10_000 + at;
       guardFastClick(() => runs.push(at));
     }
     expect(runs).toEqual([0, 2700]);

@@ -15,6 +15,7 @@ import { unawaited } from "../../../platform/errors";
 import { textOf } from "../../../platform/text_form";
 import { type DeviceAttributeModel, VtDevicePlugin } from "../../../plugin_device";
 import {
+  applyAttributeChanges,
   buildWhDevInfoModelList,
   completeVoidFuture,
   fillWhDeviceAttributes,
@@ -170,13 +171,9 @@ export class DeviceDataSource implements DeviceDataSourceInterface {
 
   onAttributesChanged(changes: ReadonlyMap<string, DeviceAttributeModel>): void {
     if (this.devices.size === 0 || this.subscribedIds.length === 0) return;
-    const updated = new Map<string, WHDevInfoModel>();
-    for (const [id, record] of changes) {
-      const device = this.devices.get(id);
-      if (!device) continue;
-      fillDeviceAttributes(device, record, this.rules);
-      updated.set(id, device);
-    }
+    const updated = applyAttributeChanges(this.devices, changes, (device, record) =>
+      fillDeviceAttributes(device, record, this.rules),
+    );
     info(` deviceAttributeChanged deviceInfoModelMap = ${textOf(updated)}`);
     this.listener?.deviceAttributeChanged(updated);
   }

@@ -16,7 +16,8 @@ import { ToastHelper } from "../../common/toast_helper";
 import { AIR_DATA_TAG, AIR_TAG, logAirError, logAirInfo } from "../../common/utils/util_log";
 import { airGoToPage, airTapGuard, NETWORK_UNAVAILABLE, trackAirGioEvent } from "../../common/utils/utils";
 import { useAirStore } from "../../containers/air_store_context";
-import { type FamilyModel, type LoginStatus, SelectRoomModal } from "../../models/air_models";
+import { AirStoreViewModel } from "../../containers/air_store_view_model";
+import { SelectRoomModal } from "../../models/air_models";
 import type { WholeHouseAirState } from "../../store/whole_house_air_store";
 
 export const DEFAULT_ICON = "assets/images/icon_default.png";
@@ -27,36 +28,18 @@ const HOST_SUCCESS = "000000";
 const NO_CONTROL_BIG_CLASS = "29";
 const PAGE_TRACE = "F_SceneAirSystem";
 
-class _DeviceListVM {
-  constructor(
-    readonly networkStatus: boolean | null,
-    readonly loginStatus: LoginStatus | null,
-    readonly family: FamilyModel | null,
-    readonly deviceList: WHDevInfoModel[],
-  ) {}
-
+class _DeviceListVM extends AirStoreViewModel {
   equals(other: unknown): boolean {
-    return (
-      other instanceof _DeviceListVM &&
-      other.networkStatus === this.networkStatus &&
-      other.loginStatus === this.loginStatus &&
-      (other.family === this.family || (this.family?.equals(other.family) ?? false)) &&
-      other.deviceList === this.deviceList
-    );
+    return other instanceof _DeviceListVM && this.sameStoreFields(other);
   }
 
   toString(): string {
-    return `_DeviceListVM{networkStatus: ${this.networkStatus}, loginStatus: ${textOf(this.loginStatus)}, family: ${textOf(this.family)}, deviceList: ${textOf(this.deviceList)}}`;
+    return `_DeviceListVM{${this.storeFieldsText()}}`;
   }
 }
 
 function toViewModel(s: WholeHouseAirState): _DeviceListVM {
-  return new _DeviceListVM(
-    s.networkStatusState.networkStatus,
-    s.loginStatusState.loginStatus,
-    s.familyState.family,
-    s.deviceListState.deviceList ?? [],
-  );
+  return new _DeviceListVM(s, s.deviceListState.deviceList ?? []);
 }
 
 export interface DeviceListProps {

@@ -4,13 +4,12 @@ import { useRef } from "react";
 import { unawaited } from "../../../platform/errors";
 import { sp, w } from "../../../platform/screen";
 import { useStoreConnector } from "../../../platform/store";
-import { textOf } from "../../../platform/text_form";
 import type { WHDevInfoModel } from "../../../whole_house_datasource";
 import { airAsset, blackAt, cssColorOf } from "../../common/assets";
 import { windowTapGuard } from "../../common/utils/utils";
 import { useAirStore } from "../../containers/air_store_context";
+import { AirStoreViewModel } from "../../containers/air_store_view_model";
 import { useScreenState } from "../../containers/use_screen_state";
-import type { FamilyModel, LoginStatus } from "../../models/air_models";
 import type { WholeHouseAirState } from "../../store/whole_house_air_store";
 import { AirSwitchButton } from "../air_switch_button";
 import {
@@ -21,42 +20,32 @@ import {
   readingLevel,
 } from "./outdoor_air_state";
 
-class _DeviceListVM {
-  constructor(
-    readonly networkStatus: boolean | null,
-    readonly loginStatus: LoginStatus | null,
-    readonly family: FamilyModel | null,
-    readonly deviceList: WHDevInfoModel[] | null,
-    readonly isAppear: boolean,
-    readonly isTouristMode: boolean,
-  ) {}
+class _DeviceListVM extends AirStoreViewModel<WHDevInfoModel[] | null> {
+  readonly isAppear: boolean;
+  readonly isTouristMode: boolean;
+
+  constructor(s: WholeHouseAirState) {
+    super(s, s.deviceListState.deviceList);
+    this.isAppear = s.isAppear;
+    this.isTouristMode = s.isTouristMode;
+  }
 
   equals(other: unknown): boolean {
     return (
       other instanceof _DeviceListVM &&
-      other.networkStatus === this.networkStatus &&
-      other.loginStatus === this.loginStatus &&
+      this.sameStoreFields(other) &&
       other.isAppear === this.isAppear &&
-      other.isTouristMode === this.isTouristMode &&
-      (other.family === this.family || (this.family?.equals(other.family) ?? false)) &&
-      other.deviceList === this.deviceList
+      other.isTouristMode === this.isTouristMode
     );
   }
 
   toString(): string {
-    return `_DeviceListVM{networkStatus: ${this.networkStatus}, loginStatus: ${textOf(this.loginStatus)}, family: ${textOf(this.family)}, deviceList: ${textOf(this.deviceList)}, isAppear: ${this.isAppear}}`;
+    return `_DeviceListVM{${this.storeFieldsText()}, isAppear: ${this.isAppear}}`;
   }
 }
 
 function toViewModel(s: WholeHouseAirState): _DeviceListVM {
-  return new _DeviceListVM(
-    s.networkStatusState.networkStatus,
-    s.loginStatusState.loginStatus,
-    s.familyState.family,
-    s.deviceListState.deviceList,
-    s.isAppear,
-    s.isTouristMode,
-  );
+  return new _DeviceListVM(s);
 }
 
 export function NoLoginOutdoorAir(props: { refreshCount: number; onAirSwitch?: ((from: string) => void) | null }) {

@@ -14,58 +14,46 @@ import { SAFE_AREA_TOP_CSS, sp, w } from "../../../platform/screen";
 import { useStoreConnector } from "../../../platform/store";
 import { textOf } from "../../../platform/text_form";
 import { PullToRefreshIndicator } from "../../../pullToRefreshNew";
-import type { WHDevInfoModel } from "../../../whole_house_datasource";
 import { airAsset, blackAt } from "../../common/assets";
 import { ToastHelper } from "../../common/toast_helper";
 import { NETWORK_UNAVAILABLE, trackAirGioEvent } from "../../common/utils/utils";
 import { useAirStore } from "../../containers/air_store_context";
+import { AirStoreViewModel } from "../../containers/air_store_view_model";
 import { useScreenState } from "../../containers/use_screen_state";
-import type { FamilyModel, LoginStatus, RoomModel } from "../../models/air_models";
+import type { RoomModel } from "../../models/air_models";
 import type { WholeHouseAirState } from "../../store/whole_house_air_store";
 import { DeviceList } from "../device_list/device_list";
 import { IndoorAir } from "../indoor_air/indoor_air";
 import { QuickManipulate } from "../quick_manipulate/quick_manipulate";
 import { type PageScreenProps, PageScreenState, roomTitle } from "./page_screen_state";
 
-const sameFamily = (a: FamilyModel | null, b: FamilyModel | null) => a === b || (a?.equals(b) ?? false);
 const sameRoom = (a: RoomModel | null, b: RoomModel | null) => a === b || (a?.equals(b) ?? false);
 
-class _PageContainerVM {
-  constructor(
-    readonly networkStatus: boolean | null,
-    readonly loginStatus: LoginStatus | null,
-    readonly family: FamilyModel | null,
-    readonly deviceList: WHDevInfoModel[],
-    readonly curRoom: RoomModel | null,
-    readonly isAppear: boolean,
-  ) {}
+class _PageContainerVM extends AirStoreViewModel {
+  readonly curRoom: RoomModel | null;
+  readonly isAppear: boolean;
+
+  constructor(s: WholeHouseAirState) {
+    super(s, s.deviceListState.deviceList ?? []);
+    this.curRoom = s.curRoomState.curRoom;
+    this.isAppear = s.isAppear;
+  }
 
   equals(other: unknown): boolean {
     return (
       other instanceof _PageContainerVM &&
-      other.networkStatus === this.networkStatus &&
-      other.loginStatus === this.loginStatus &&
-      sameFamily(this.family, other.family) &&
-      other.deviceList === this.deviceList &&
+      this.sameStoreFields(other) &&
       sameRoom(this.curRoom, other.curRoom) &&
       other.isAppear === this.isAppear
     );
   }
 
   toString(): string {
-    return `_PageContainerVM{networkStatus: ${this.networkStatus}, loginStatus: ${textOf(this.loginStatus)}, family: ${textOf(this.family)}, deviceList: ${textOf(this.deviceList)}, curRoom: ${textOf(this.curRoom)}}`;
+    return `_PageContainerVM{${this.storeFieldsText()}, curRoom: ${textOf(this.curRoom)}}`;
   }
 }
 
-const toContainerVM = (s: WholeHouseAirState) =>
-  new _PageContainerVM(
-    s.networkStatusState.networkStatus,
-    s.loginStatusState.loginStatus,
-    s.familyState.family,
-    s.deviceListState.deviceList ?? [],
-    s.curRoomState.curRoom,
-    s.isAppear,
-  );
+const toContainerVM = (s: WholeHouseAirState) => new _PageContainerVM(s);
 
 export interface PageContainerProps {
   getDeviceList: (roomId: string | null) => void;

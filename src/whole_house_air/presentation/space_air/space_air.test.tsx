@@ -1,27 +1,20 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { createTestHost, type TestHost } from "../../../../host_sim";
+import type { TestHost } from "../../../../host_sim";
 import { clearOverlay, OverlayRoot } from "../../../platform/overlay";
 import { settleTasks } from "../../../platform/settle.test_support";
-import { resetClock, setClock } from "../../../platform/timers";
 import { airSolutionUrl } from "../../common/server/hosts";
-import { resetFastClickGuard } from "../../common/utils/utils";
 import { FamilyModel, RoomModel } from "../../models/air_models";
 import { SpaceStatusModel } from "../../models/space_status_model";
+import { setUpAirTapClock } from "../../testing/air_tap_clock.test_support";
 import { AirSolutionScreen } from "../air_solution/air_solution_screen";
 import { IndoorAirAdjustRecordWidget } from "../indoor_air/indoor_air_adjust_record";
 import { SapceAirScreen, SpaceAirCard } from "./space_air";
 
 let sim: TestHost;
-let time = 10_000;
-
-beforeEach(() => {
-  sim = createTestHost();
-  resetFastClickGuard();
-  time = 10_000;
-  setClock(() => time);
+const clock = setUpAirTapClock((host) => {
+  sim = host;
 });
 afterEach(() => {
-  resetClock();
   clearOverlay();
 });
 
@@ -168,7 +161,7 @@ describe("the air-solution entries", () => {
   it("records two taps half a second apart but opens the page once", async () => {
     render(<AirSolutionScreen />);
     fireEvent.click(screen.getByTestId("air-solution-card"));
-    time += 500;
+    clock.now += 500;
     fireEvent.click(screen.getByTestId("air-solution-card"));
     await vi.waitFor(() => expect(pages()).toHaveLength(1));
     await flush();
