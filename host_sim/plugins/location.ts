@@ -1,26 +1,14 @@
 // Host side of the "location" channel: a fixed fix in Hangzhou, shared by every engine. Tests
 // and the dev tools can replace it or make the host fail as it does without a fix ("170000").
+import type { LocationJson } from "../../src/location";
 import { Float64Value } from "../../src/platform/channels";
 import { HostFailure, ok, type SimHost } from "../sim_host";
 import type { EngineController, HostWorld } from "../world";
 
 export const LOCATION_CHANNEL = "location";
 
-export interface HostLocation {
-  provider: string;
-  latitude: number;
-  longitude: number;
-  country: string;
-  province: string;
-  city: string;
-  district: string;
-  citycode: string;
-  adcode: string;
-  street: string;
-  number: string;
-  POIName: string;
-  AOIName: string;
-}
+/** The fix the host answers with: the map the module reads as a `LocationModel`. */
+export type HostLocation = LocationJson;
 
 export interface LocationSlice {
   location: HostLocation;
