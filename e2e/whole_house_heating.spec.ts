@@ -1,16 +1,13 @@
 import { expect, type FrameLocator, type Page, test } from "@playwright/test";
+import { engineView } from "./kit/shell";
 import { collectErrors } from "./page_errors";
 
 const HEATING_URL = "/?route=flutter://WholeHouseHeating.html&is_logined=true";
 
-function engine(page: Page): FrameLocator {
-  return page.locator('iframe[data-engine-id="1"]').contentFrame();
-}
-
 test("the demo boiler shows the system section, scenes and both control sections", async ({ page }) => {
   const errors = collectErrors(page);
   await page.goto(HEATING_URL);
-  const heating = engine(page);
+  const heating = engineView(page);
   await expect(heating.getByText("全屋采暖", { exact: true })).toBeVisible();
   await expect(heating.getByTestId("heating-system")).toContainText("系统信息");
   await expect(heating.getByTestId("heating-scene")).toBeVisible();
@@ -24,7 +21,7 @@ test("the demo boiler shows the system section, scenes and both control sections
 test("logged out the area card and the solution card show, with the estimate nearby", async ({ page }) => {
   const errors = collectErrors(page);
   await page.goto(HEATING_URL);
-  const heating = engine(page);
+  const heating = engineView(page);
   await expect(heating.getByTestId("heating-system")).toBeVisible();
   await page.getByRole("button", { name: "Log out", exact: true }).click();
   const area = heating.getByTestId("heating-area");
@@ -66,7 +63,7 @@ async function skipGuide(heating: FrameLocator) {
 test("the device selector's list: a tap outside closes it, the ticked boiler only closes it", async ({ page }) => {
   const errors = collectErrors(page);
   await page.goto(HEATING_URL);
-  const heating = engine(page);
+  const heating = engineView(page);
   await skipGuide(heating);
   const selector = heating.getByTestId("heating-device-selector");
   const selectorTaps = await watchCalls(page, "trace.traceEvent MB30987");
@@ -99,7 +96,7 @@ test("the device selector's list: a tap outside closes it, the ticked boiler onl
 test("the boiler without heating scenes shows no scene list; its guide skips the scene step", async ({ page }) => {
   const errors = collectErrors(page);
   await page.goto(HEATING_URL);
-  const heating = engine(page);
+  const heating = engineView(page);
   await expect(heating.getByTestId("heating-scene")).toBeVisible();
   await expect(heating.getByTestId("heating-guide-0")).toBeVisible();
   await heating.getByTestId("heating-device-selector").click();
@@ -116,7 +113,7 @@ test("the boiler without heating scenes shows no scene list; its guide skips the
 test("the temperature sheet: its wheel 212 high, a rest sends once; a logout closes the sheet", async ({ page }) => {
   const errors = collectErrors(page);
   await page.goto(HEATING_URL);
-  const heating = engine(page);
+  const heating = engineView(page);
   await skipGuide(heating);
   await heating.getByTestId("water-setting").click();
   const sheet = heating.getByTestId("heating-sheet");

@@ -1,15 +1,12 @@
 import { expect, type FrameLocator, type Page, test } from "@playwright/test";
+import { engineView } from "./kit/shell";
 import { collectErrors } from "./page_errors";
 
 const WATER_URL = "/?route=flutter://WholeHouseWater.html&is_logined=true";
 
-function engine(page: Page): FrameLocator {
-  return page.locator('iframe[data-engine-id="1"]').contentFrame();
-}
-
 async function openWaterPage(page: Page): Promise<FrameLocator> {
   await page.goto(WATER_URL);
-  const water = engine(page);
+  const water = engineView(page);
   await expect(water.getByText("全屋用水")).toBeVisible();
   return water;
 }
