@@ -1,5 +1,5 @@
 import { expect, test } from "./fixtures";
-import { engineView } from "./kit/shell";
+import { engineView, phoneScreenshot } from "./kit/shell";
 import { collectErrors } from "./page_errors";
 
 function launch(route: string, params: Record<string, string> = {}): string {
@@ -35,7 +35,7 @@ test("launches route pages in an engine with their converted arguments", async (
   await expect(unknown.getByText("页面不存在")).toBeVisible();
   await expect(unknown.getByText("flutter://nowhere")).toBeVisible();
   await expect(unknown.getByRole("button", { name: "返回" })).toBeVisible();
-  await page.locator('iframe[data-engine-id="1"]').screenshot({ path: "reports/e2e/route-unknown.png" });
+  await phoneScreenshot(page, "reports/e2e/route-unknown.png");
 
   expect(errors).toEqual([]);
 });

@@ -1,7 +1,7 @@
 // What the scene cards draw: the last-run strip beside a wrapping room label, the pictures of the
 // edit overlay and of the recommend tab, measured in the page.
 import { expect, test } from "@playwright/test";
-import { engineView } from "./kit/shell";
+import { engineView, phoneScreenshot } from "./kit/shell";
 
 interface Box {
   top: number;
@@ -69,7 +69,7 @@ test("a mine card keeps its last-run strip clear of the bottom panel, its info r
       stripOnTop: strip ? strip.contains(atStrip) : false,
     };
   });
-  await page.locator('iframe[data-engine-id="1"]').screenshot({ path: "reports/e2e/scene-mine-card-strip.png" });
+  await phoneScreenshot(page, "reports/e2e/scene-mine-card-strip.png");
   expect(measured.infoRow).toBe("17px");
   expect(measured.strip?.height).toBeCloseTo(16, 0);
   expect(measured.stripOnTop).toBe(true);
@@ -103,7 +103,7 @@ test("the edit overlay draws each card's picture as the card does, at its own as
     width: cardBox?.width ?? 0,
     pictures: await card.evaluate(drawnPictures),
   };
-  await page.locator('iframe[data-engine-id="1"]').screenshot({ path: "reports/e2e/scene-edit-pictures.png" });
+  await phoneScreenshot(page, "reports/e2e/scene-edit-pictures.png");
   const banner = measured.pictures.find((p) => p.width >= measured.width - 1);
   expect(banner).toBeDefined();
   expect(banner?.top).toBeCloseTo(measured.top, 0);
@@ -118,7 +118,7 @@ test("the recommend tab draws its card pictures at their own aspect ratio", asyn
   const cardPictures = async () =>
     (await body.evaluate(drawnPictures)).filter((p) => p.fit === "fill" && p.width > 100);
   await expect.poll(async () => (await cardPictures()).length).toBeGreaterThanOrEqual(2);
-  await page.locator('iframe[data-engine-id="1"]').screenshot({ path: "reports/e2e/scene-recommend-pictures.png" });
+  await phoneScreenshot(page, "reports/e2e/scene-recommend-pictures.png");
   const drawn = await body.evaluate(drawnPictures);
   // A picture stretched into its box (fill) shows at another aspect ratio than its own.
   const stretched = drawn.filter((p) => p.fit === "fill" && Math.abs(p.width / p.height - p.natural) > 0.05);

@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { engineView } from "./kit/shell";
+import { engineView, phoneScreenshot } from "./kit/shell";
 import { collectErrors } from "./page_errors";
 
 const STRIP_URL = "/?route=flutter://SmartHomeWholeHouse.html&is_logined=true";
@@ -23,7 +23,7 @@ test("the strip shows the large air card with its rooms, then power before consu
   await expect(strip.getByTestId("power-grade")).toHaveText("良");
   await expect(strip.getByTestId("power-status")).toContainText("正在节能");
   await expect(strip.getByTestId("consume-text")).toHaveText("2个设备耗材快用完了");
-  await page.locator('iframe[data-engine-id="1"]').screenshot({ path: "reports/e2e/whole-house-strip.png" });
+  await phoneScreenshot(page, "reports/e2e/whole-house-strip.png");
 
   // The air card opens the air page; a second tap 600 ms later opens nothing more.
   const frame = page.frames().find((f) => f.url().includes("engine.html"));

@@ -1,5 +1,5 @@
 import { expect, type FrameLocator, type Page, test } from "@playwright/test";
-import { engineView } from "./kit/shell";
+import { engineView, phoneScreenshot } from "./kit/shell";
 import { collectErrors } from "./page_errors";
 
 const HEATING_URL = "/?route=flutter://WholeHouseHeating.html&is_logined=true";
@@ -14,7 +14,7 @@ test("the demo boiler shows the system section, scenes and both control sections
   await expect(heating.getByTestId("heating-hot-water")).toContainText("生活热水");
   await expect(heating.getByTestId("heating-control")).toContainText("房屋采暖");
   await expect(heating.getByTestId("heating-device-selector")).toBeVisible();
-  await page.locator('iframe[data-engine-id="1"]').screenshot({ path: "reports/e2e/heating-page.png" });
+  await phoneScreenshot(page, "reports/e2e/heating-page.png");
   expect(errors).toEqual([]);
 });
 
@@ -32,7 +32,7 @@ test("logged out the area card and the solution card show, with the estimate nea
   await expect(area).toContainText("了解采暖");
   await expect(heating.getByTestId("heating-area-name")).not.toHaveText("--");
   await expect(heating.getByTestId("heating-solution")).toContainText("全屋采暖解决方案");
-  await page.locator('iframe[data-engine-id="1"]').screenshot({ path: "reports/e2e/heating-page-area.png" });
+  await phoneScreenshot(page, "reports/e2e/heating-page-area.png");
   await page.getByRole("button", { name: "Log in", exact: true }).click();
   expect(errors).toEqual([]);
 });
@@ -78,7 +78,7 @@ test("the device selector's list: a tap outside closes it, the ticked boiler onl
   expect(box?.width).toBeCloseTo(160, 0);
   expect(box?.height).toBeCloseTo(89, 0);
   expect((frame?.x ?? 0) + (frame?.width ?? 0) - ((box?.x ?? 0) + (box?.width ?? 0))).toBeCloseTo(16, 0);
-  await page.locator('iframe[data-engine-id="1"]').screenshot({ path: "reports/e2e/heating-device-list.png" });
+  await phoneScreenshot(page, "reports/e2e/heating-device-list.png");
   const hotWater = await heating.getByTestId("heating-hot-water").boundingBox();
   await page.mouse.click((hotWater?.x ?? 0) + 20, (hotWater?.y ?? 0) + 20);
   await expect(list).toHaveCount(0);
@@ -106,7 +106,7 @@ test("the boiler without heating scenes shows no scene list; its guide skips the
   await heating.getByTestId("heating-guide-0").getByText("下一步").click();
   await expect(heating.getByTestId("heating-guide-2")).toBeVisible();
   await expect(heating.getByTestId("heating-guide-1")).toHaveCount(0);
-  await page.locator('iframe[data-engine-id="1"]').screenshot({ path: "reports/e2e/heating-page-no-scenes.png" });
+  await phoneScreenshot(page, "reports/e2e/heating-page-no-scenes.png");
   expect(errors).toEqual([]);
 });
 
@@ -122,7 +122,7 @@ test("the temperature sheet: its wheel 212 high, a rest sends once; a logout clo
   expect((await wheel.boundingBox())?.height).toBeCloseTo(212, 0);
   const start = Number(await wheel.getAttribute("data-value"));
   const sends = await watchCalls(page, "device.operate");
-  await page.locator('iframe[data-engine-id="1"]').screenshot({ path: "reports/e2e/heating-sheet.png" });
+  await phoneScreenshot(page, "reports/e2e/heating-sheet.png");
   // Two rows down, then one back within the second: the device gets the last rest's value only,
   // and nothing for the wheel's opening on the device's value.
   await wheel.hover();
