@@ -2,9 +2,10 @@ import { readdirSync } from "node:fs";
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
+import { devPages } from "./scripts/dev_pages";
 import { missingFilesAnswer404 } from "./scripts/missing_files";
 
-// Developer gallery pages (dev/*.html) mount single widgets for browser tests.
+// Developer gallery pages (dev/*.html) mount single widgets for browser tests; devPages gives them their page.
 const galleryPages = Object.fromEntries(
   readdirSync(resolve(import.meta.dirname, "dev"))
     .filter((f) => f.endsWith(".html"))
@@ -73,7 +74,7 @@ function benchChunkMap(): Plugin {
 
 // The bench build (--mode bench) keeps its probes and React's commit timing (the profiling renderer).
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), engineChunkSizes(), missingFilesAnswer404(), benchChunkMap()],
+  plugins: [react(), devPages(), engineChunkSizes(), missingFilesAnswer404(), benchChunkMap()],
   resolve: mode === "bench" ? { alias: { "react-dom/client": "react-dom/profiling" } } : {},
   server: { host: "127.0.0.1" },
   preview: { host: "127.0.0.1" },

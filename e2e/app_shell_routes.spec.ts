@@ -1,43 +1,41 @@
-import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
+import { engineView, phoneScreenshot } from "./kit/shell";
 import { collectErrors } from "./page_errors";
 
 function launch(route: string, params: Record<string, string> = {}): string {
   return `/?${new URLSearchParams({ route, ...params })}`;
 }
 
-const engine = (page: Page) => page.locator('iframe[data-engine-id="1"]').contentFrame();
-
 test("launches route pages in an engine with their converted arguments", async ({ page }) => {
   const errors = collectErrors(page);
 
   await page.goto(launch("flutter://cameraVideo", { maxVideoTime: "30" }));
   // The recording page counts down from the maximum time it was given.
-  const video = engine(page).getByTestId("video-page");
+  const video = engineView(page).getByTestId("video-page");
   await expect(video).toBeVisible();
   await expect(video.getByTestId("video-countdown")).toHaveText("00:30");
   await page.screenshot({ path: "reports/e2e/route-video.png" });
 
   await page.goto(launch("flutter://photocheck", { max: "1", typeMode: "1", showOriginalBtn: "true" }));
   // Videos only, single mode: the two clips with their lengths, no marks and no original switch.
-  const photo = engine(page);
+  const photo = engineView(page);
   await expect(photo.getByTestId("photo-cell")).toHaveCount(2);
   await expect(photo.getByText("1:02:05")).toBeVisible();
   await expect(photo.getByRole("button", { name: "选择", exact: true })).toHaveCount(0);
   await expect(photo.getByRole("switch")).toHaveCount(0);
 
   await page.goto(launch("flutter://WholeHouseAir.html"));
-  const air = engine(page).locator('[data-page="WholeHouseAir"]');
+  const air = engineView(page).locator('[data-page="WholeHouseAir"]');
   await expect(air.getByRole("heading", { name: "全屋空气" })).toBeVisible();
   await page.screenshot({ path: "reports/e2e/route-air.png" });
 
   // A route the table does not know says so, names its address and offers the way back.
   await page.goto(launch("flutter://nowhere"));
-  const unknown = engine(page).getByTestId("unknown-route");
+  const unknown = engineView(page).getByTestId("unknown-route");
   await expect(unknown.getByText("页面不存在")).toBeVisible();
   await expect(unknown.getByText("flutter://nowhere")).toBeVisible();
   await expect(unknown.getByRole("button", { name: "返回" })).toBeVisible();
-  await page.locator('iframe[data-engine-id="1"]').screenshot({ path: "reports/e2e/route-unknown.png" });
+  await phoneScreenshot(page, "reports/e2e/route-unknown.png");
 
   expect(errors).toEqual([]);
 });
@@ -56,8 +54,8 @@ test("opens the main page and greys it for a current mourning period", async ({ 
   });
 
   await page.goto(launch("flutter://index.html"));
-  await expect(engine(page).getByTestId("main-index-page")).toBeVisible();
-  await expect(engine(page).getByTestId("my-app")).toHaveAttribute("data-mourning", "off");
+  await expect(engineView(page).getByTestId("main-index-page")).toBeVisible();
+  await expect(engineView(page).getByTestId("my-app")).toHaveAttribute("data-mourning", "off");
 
   await page.goto(
     launch("flutter://index.html", {
@@ -65,8 +63,8 @@ test("opens the main page and greys it for a current mourning period", async ({ 
       vantri_mourning_mode_status_string: period,
     }),
   );
-  await expect(engine(page).getByTestId("main-index-page")).toBeVisible();
-  await expect(engine(page).getByTestId("my-app")).toHaveAttribute("data-mourning", "on");
-  await expect(engine(page).getByTestId("my-app")).toHaveCSS("filter", /mourning-grey-filter/);
+  await expect(engineView(page).getByTestId("main-index-page")).toBeVisible();
+  await expect(engineView(page).getByTestId("my-app")).toHaveAttribute("data-mourning", "on");
+  await expect(engineView(page).getByTestId("my-app")).toHaveCSS("filter", /mourning-grey-filter/);
   await page.screenshot({ path: "reports/e2e/main-page-mourning.png" });
 });

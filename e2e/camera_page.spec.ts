@@ -2,6 +2,7 @@
 // camera without a flash, one photo for two quick shutter taps, "取消" back to the preview and
 // "完成" closing with the photo.
 import { expect, test } from "./fixtures";
+import { phoneScreenshot } from "./kit/shell";
 import { collectErrors } from "./page_errors";
 
 test("takes, drops and returns a photo with the simulated camera", async ({ page }) => {
@@ -22,7 +23,7 @@ test("takes, drops and returns a photo with the simulated camera", async ({ page
   await camera.getByTestId("camera-switch").click();
   await expect(flash).toHaveAttribute("data-mode", "off", { timeout: 10_000 });
   await expect(camera.getByTestId("texture-view")).toBeVisible();
-  await page.locator('iframe[data-engine-id="1"]').screenshot({ path: "reports/e2e/camera-preview.png" });
+  await phoneScreenshot(page, "reports/e2e/camera-preview.png");
 
   const calls = page.getByTestId("call-log");
   const shutter = camera.getByTestId("camera-shutter");
@@ -38,7 +39,7 @@ test("takes, drops and returns a photo with the simulated camera", async ({ page
   await page.waitForTimeout(1050);
   await shutter.click();
   await expect(camera.getByTestId("taken-photo")).toBeVisible();
-  await page.locator('iframe[data-engine-id="1"]').screenshot({ path: "reports/e2e/camera-taken.png" });
+  await phoneScreenshot(page, "reports/e2e/camera-taken.png");
   await camera.getByRole("button", { name: "完成" }).click();
   await expect(calls.getByText(/multiple-flutters\.close .*000000.*\/camera\//)).toHaveCount(1, { timeout: 10_000 });
   expect(errors).toEqual([]);

@@ -1,5 +1,6 @@
 // The scenes page in the dev shell: the mine tab's first load, offline start, runs and switches.
 import { expect, type FrameLocator, type Page, test } from "@playwright/test";
+import { engineView, phoneScreenshot } from "./kit/shell";
 import { collectErrors } from "./page_errors";
 
 const panel = (page: Page, label: string) => page.getByRole("button", { name: label, exact: true }).click();
@@ -21,7 +22,7 @@ function recordScenePosts(page: Page): Sent[] {
 
 async function open(page: Page, query = ""): Promise<FrameLocator> {
   await page.goto(`/?route=flutter://SceneMine.html${query}`);
-  return page.locator('iframe[data-engine-id="1"]').contentFrame();
+  return engineView(page);
 }
 
 test("the mine tab loads the count, then page 1 of 12, and after the last page the create card and the bottom line", async ({
@@ -45,7 +46,7 @@ test("the mine tab loads the count, then page 1 of 12, and after the last page t
 
   const header = await engine.getByTestId("scene-header-area").boundingBox();
   expect(header?.height).toBe(144);
-  await page.locator('iframe[data-engine-id="1"]').screenshot({ path: "reports/e2e/scenes-mine.png" });
+  await phoneScreenshot(page, "reports/e2e/scenes-mine.png");
 
   // Page 2 loads at the end of the list; then the create card closes the grid, with the bottom line.
   await engine.getByTestId("mine-list").evaluate((el) => el.scrollTo(0, el.scrollHeight));
@@ -56,7 +57,7 @@ test("the mine tab loads the count, then page 1 of 12, and after the last page t
   await engine.getByTestId("mine-list").evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(engine.getByTestId("mine-bottom-line")).toHaveText("- 我也是有底线的 -");
   await expect(engine.getByTestId("recommend-scene-card")).toHaveCount(5);
-  await page.locator('iframe[data-engine-id="1"]').screenshot({ path: "reports/e2e/scenes-mine-end.png" });
+  await phoneScreenshot(page, "reports/e2e/scenes-mine-end.png");
   expect(errors).toEqual([]);
 });
 
@@ -68,7 +69,7 @@ test("opened offline the page shows the skeleton and the offline header, and the
   await expect(engine.getByTestId("scene-skeleton")).toBeVisible();
   await expect(engine.getByTestId("scene-offline-banner")).toHaveText("网络不可用，请检查网络连接");
   expect((await engine.getByTestId("scene-header-area").boundingBox())?.height).toBe(140);
-  await page.locator('iframe[data-engine-id="1"]').screenshot({ path: "reports/e2e/scenes-offline.png" });
+  await phoneScreenshot(page, "reports/e2e/scenes-offline.png");
   await panel(page, "Go online");
   await expect(engine.getByTestId("scene-skeleton")).toBeHidden();
   await expect(engine.getByTestId("scene-pager")).toBeVisible();
@@ -100,7 +101,7 @@ test("a manual card runs its scene and a SERVICE scene's switch asks about the r
       "false",
     );
   }
-  await page.locator('iframe[data-engine-id="1"]').screenshot({ path: "reports/e2e/scenes-switch.png" });
+  await phoneScreenshot(page, "reports/e2e/scenes-switch.png");
   expect(errors).toEqual([]);
 });
 
@@ -110,7 +111,7 @@ test("the recommend route shows the turning carousel, the recommended scenes wit
   const errors = collectErrors(page);
   const sent = recordScenePosts(page);
   await page.goto("/?route=flutter://SceneRecommend.html");
-  const engine = page.locator('iframe[data-engine-id="1"]').contentFrame();
+  const engine = engineView(page);
   await expect(engine.getByTestId("scene-tab-recommend")).toHaveAttribute("aria-selected", "true");
   await expect(engine.getByTestId("banner-slide")).toHaveCount(3);
   const bar = engine.getByTestId("banner-bar");
@@ -129,9 +130,9 @@ test("the recommend route shows the turning carousel, the recommended scenes wit
   expect(sent.find((s) => s.path.endsWith("/recommend/list"))?.body).toMatchObject({ limit: 6 });
   expect(sent.find((s) => s.path.endsWith("/template/type/list"))?.body).toEqual({ display: 2 });
   expect(sent.find((s) => s.path.endsWith("/store/v3/listByType"))?.body).toMatchObject({ count: 6 });
-  await page.locator('iframe[data-engine-id="1"]').screenshot({ path: "reports/e2e/scenes-recommend.png" });
+  await phoneScreenshot(page, "reports/e2e/scenes-recommend.png");
   await engine.getByTestId("recommend-list").evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await page.locator('iframe[data-engine-id="1"]').screenshot({ path: "reports/e2e/scenes-recommend-end.png" });
+  await phoneScreenshot(page, "reports/e2e/scenes-recommend-end.png");
   expect(errors).toEqual([]);
 });
 
@@ -158,7 +159,7 @@ test("room tabs list floor and room of the rooms with scenes and reload page 1 w
   const cells = sheet.getByTestId("filter-cell");
   await expect(cells.first()).toHaveText("全部");
   await expect(cells.first()).toHaveAttribute("aria-pressed", "true");
-  await page.locator('iframe[data-engine-id="1"]').screenshot({ path: "reports/e2e/scenes-filter.png" });
+  await phoneScreenshot(page, "reports/e2e/scenes-filter.png");
   await cells.filter({ hasText: "挂式空调" }).click();
   await sheet.getByRole("button", { name: "确定" }).click();
   // One product number per air conditioner of the family.
@@ -203,7 +204,7 @@ test("a long press opens the edit overlay; dragging 5 to 1 saves positions 1 to 
   const overlay = engine.getByTestId("mine-edit-overlay");
   await expect(overlay.getByTestId("edit-count")).toHaveText("已选1个");
   await expect(overlay.getByTestId("edit-toggle")).toHaveText("全选");
-  await page.locator('iframe[data-engine-id="1"]').screenshot({ path: "reports/e2e/scenes-edit.png" });
+  await phoneScreenshot(page, "reports/e2e/scenes-edit.png");
 
   // Drag the card at position 5 onto position 1.
   const cells = overlay.getByTestId("edit-cell");
@@ -252,12 +253,12 @@ test("a displayed service recommendation with two devices offers them in a sheet
 }) => {
   const errors = collectErrors(page);
   await page.goto("/?route=flutter://SceneRecommend.html");
-  const engine = page.locator('iframe[data-engine-id="1"]').contentFrame();
+  const engine = engineView(page);
   await engine.getByRole("region", { name: "推荐场景" }).getByTestId("display-card").nth(1).click();
   const sheet = engine.getByTestId("pan-scene-popover");
   await expect(sheet.getByText("请选择执行的设备")).toBeVisible();
   await expect(sheet.getByTestId("pan-device-card")).toHaveCount(2);
-  await page.locator('iframe[data-engine-id="1"]').screenshot({ path: "reports/e2e/scenes-device-sheet.png" });
+  await phoneScreenshot(page, "reports/e2e/scenes-device-sheet.png");
   await sheet.getByTestId("pan-device-card").filter({ hasText: "主卧空调" }).click();
   await expect(page.getByTestId("stub-url")).toHaveText(
     /^mpaas:\/\/device\?deviceId=C8EAF8[0-9A-F]+&typeId=[^&#]+#devicedetail$/,

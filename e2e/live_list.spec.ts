@@ -3,6 +3,7 @@
 // network going away and coming back.
 import type { FrameLocator, Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
+import { phoneScreenshot } from "./kit/shell";
 import { collectErrors } from "./page_errors";
 
 const LIVE_URL = "/?route=flutter://vuzurove.html&is_logined=true";
@@ -43,7 +44,7 @@ test("shows the tabs and the featured rooms with their overlays", async ({ page 
   await expect(cards.nth(3).getByTestId("status-badge")).toHaveText("已结束");
   await expect(cards.nth(4).getByTestId("status-badge")).toHaveCount(0);
   await expect(cards.nth(1).getByTestId("follow-button")).toHaveText("已关注");
-  await page.locator('iframe[data-engine-id="1"]').screenshot({ path: "reports/e2e/live-list.png" });
+  await phoneScreenshot(page, "reports/e2e/live-list.png");
   expect(errors).toEqual([]);
 });
 
@@ -92,7 +93,7 @@ test("pages to the end, and an empty tab toasts", async ({ page }) => {
   expect(middle.index).toBeLessThan(11);
   expect(middle.card).toBe(true);
   expect(middle.mounted).toBeLessThan(15);
-  await page.locator('iframe[data-engine-id="1"]').screenshot({ path: "reports/e2e/live-list-window.png" });
+  await phoneScreenshot(page, "reports/e2e/live-list-window.png");
   await list.evaluate((el: Element) => el.scrollTo(0, 0));
   await expect.poll(async () => (await underMiddle()).index).toBeLessThan(3);
   await list.evaluate((el: Element) => el.scrollTo(0, el.scrollHeight));
@@ -151,7 +152,7 @@ test("losing the network shows the no-network view; back online the tab loads ag
   await panel(page, "Go offline");
   await expect(live.getByTestId("no-network")).toHaveText("网络不可用，请稍后重试");
   await expect(live.getByTestId("live-tab")).toHaveCount(0);
-  await page.locator('iframe[data-engine-id="1"]').screenshot({ path: "reports/e2e/live-list-offline.png" });
+  await phoneScreenshot(page, "reports/e2e/live-list-offline.png");
   await panel(page, "Go online");
   await expect(live.getByTestId("live-card")).toHaveCount(5);
   expect(errors).toEqual([]);

@@ -1,5 +1,6 @@
 import type { FrameLocator } from "@playwright/test";
 import { expect, test } from "./fixtures";
+import { engineView } from "./kit/shell";
 import { collectErrors } from "./page_errors";
 
 const TAB_PAGES: Record<string, string> = {
@@ -126,7 +127,7 @@ test("the main page's start-up runs against the stand-in cloud with signed, answ
     });
   });
   await page.goto("/?route=flutter://index.html&is_logined=true&voice_assistant_server_switch=true");
-  const engine = page.locator('iframe[data-engine-id="1"]').contentFrame();
+  const engine = engineView(page);
   await expect(engine.getByTestId("main-index-page")).toBeVisible();
 
   // One second after the first frame: the mode setting, the entrance switch, the two switch

@@ -1,6 +1,7 @@
 // The mine tab in the dev shell: the user card, VIP mark, family card and menu from the demo host
 // and the stand-in cloud; the logged-out card; the "NEW" mark of the about entry; pull to refresh.
 import { expect, type FrameLocator, type Page, test } from "@playwright/test";
+import { phoneScreenshot } from "./kit/shell";
 import { collectErrors } from "./page_errors";
 
 const panel = (page: Page, label: string) => page.getByRole("button", { name: label, exact: true }).click();
@@ -22,7 +23,7 @@ test("logged in, the mine tab shows the user, the VIP mark, the family and the m
   const errors = collectErrors(page);
   const engine = await openMineTab(page, { keepPopup: true });
   await expect(engine.getByTestId("device-user-popup")).toBeVisible();
-  await page.locator('iframe[data-engine-id="1"]').screenshot({ path: "reports/e2e/mine-tab-device-user-popup.png" });
+  await phoneScreenshot(page, "reports/e2e/mine-tab-device-user-popup.png");
   // A tap on another tab ends the pop-up for good; coming back does not show it again.
   await engine.getByRole("tab", { name: "商城" }).click();
   await engine.getByRole("tab", { name: "我的" }).click();
@@ -48,7 +49,7 @@ test("logged in, the mine tab shows the user, the VIP mark, the family and the m
   await expect(engine.locator('[data-title="关于我们"]')).toContainText("V8.6.0");
   // The main page's bar shows the mine tab's red point from host storage.
   await expect(engine.getByRole("tab", { name: "我的" }).getByTestId("red-point")).toBeVisible();
-  await page.locator('iframe[data-engine-id="1"]').screenshot({ path: "reports/e2e/mine-tab-logged-in.png" });
+  await phoneScreenshot(page, "reports/e2e/mine-tab-logged-in.png");
   expect(errors).toEqual([]);
 });
 
@@ -61,7 +62,7 @@ test("logged out, the card asks to log in and there is no family card", async ({
   await expect(engine.getByTestId("family-name")).toHaveCount(0);
   await expect(engine.getByTestId("vip-mark")).toHaveCount(0);
   await expect(engine.getByTestId("menu-block")).toHaveCount(3);
-  await page.locator('iframe[data-engine-id="1"]').screenshot({ path: "reports/e2e/mine-tab-logged-out.png" });
+  await phoneScreenshot(page, "reports/e2e/mine-tab-logged-out.png");
   expect(errors).toEqual([]);
 });
 
@@ -105,7 +106,7 @@ test("the rating pop-up's choices are parted by 10 % black lines", async ({ page
     expect(a).toBeCloseTo(0x19 / 255, 2);
     expect(look.height).toBeGreaterThan(0);
   }
-  await page.locator('iframe[data-engine-id="1"]').screenshot({ path: "reports/e2e/mine-tab-score-popup.png" });
+  await phoneScreenshot(page, "reports/e2e/mine-tab-score-popup.png");
   await engine.getByRole("button", { name: "稍后提醒" }).click();
   expect(errors).toEqual([]);
 });
@@ -125,7 +126,7 @@ test("pulling the page down shows the header labels and refreshes", async ({ pag
   await expect(engine.getByTestId("tab-page-AppMine").getByTestId("lottie-header-label")).toHaveText("下拉刷新");
   await page.mouse.move(x, y + 120, { steps: 10 });
   await expect(engine.getByTestId("tab-page-AppMine").getByTestId("lottie-header-label")).toHaveText("松开立即刷新");
-  await page.locator('iframe[data-engine-id="1"]').screenshot({ path: "reports/e2e/mine-tab-pull-armed.png" });
+  await phoneScreenshot(page, "reports/e2e/mine-tab-pull-armed.png");
   await page.mouse.up();
   await expect(engine.getByTestId("tab-page-AppMine").getByTestId("lottie-header")).toHaveAttribute(
     "data-visible",

@@ -6,8 +6,17 @@ import { collectErrors } from "./page_errors";
 
 const PROBE = "/?engine=dev/bridge_probe.html&is_logined=true";
 
-async function openPicker(page: Page, params: string): Promise<{ probe: FrameLocator; picker: FrameLocator }> {
+/** Opens the picker from the bridge probe, first pressing the dev panel's button `hostButton` when given. */
+async function openPicker(
+  page: Page,
+  params: string,
+  hostButton?: string | RegExp,
+): Promise<{ probe: FrameLocator; picker: FrameLocator }> {
   await page.goto(PROBE);
+  if (hostButton !== undefined) {
+    await page.getByRole("button", { name: hostButton, exact: typeof hostButton === "string" }).click();
+    await page.evaluate(() => window.scrollTo(0, 0));
+  }
   const probe = page.frameLocator('iframe[data-engine-id="1"]');
   await probe.getByLabel("Page URL").fill("flutter://photocheck");
   await probe.getByLabel("Page parameters").fill(params);
@@ -217,16 +226,8 @@ test("a picture no decoder can read opened in the crop editor toasts and goes ba
 }) => {
   test.setTimeout(60_000);
   const errors = collectErrors(page);
-  await page.goto(PROBE);
-  await page.getByRole("button", { name: "Photo library: add three broken pictures", exact: true }).click();
-  await page.evaluate(() => window.scrollTo(0, 0));
-  const probe = page.frameLocator('iframe[data-engine-id="1"]');
-  await probe.getByLabel("Page URL").fill("flutter://photocheck");
-  await probe.getByLabel("Page parameters").fill("max=1&clipPicParam=0,2");
-  await probe.getByRole("button", { name: "Open page", exact: true }).click();
-  const picker = page.frameLocator('iframe[data-engine-id="2"]');
+  const { picker } = await openPicker(page, "max=1&clipPicParam=0,2", "Photo library: add three broken pictures");
   const cells = picker.getByTestId("photo-cell");
-  await expect(cells.first()).toBeVisible();
   // The three newest pictures of the library, first in the grid: a failed thumbnail, not a spinner.
   for (let i = 0; i < 3; i++) {
     await expect(cells.nth(i).getByTestId("thumb-failed")).toBeVisible();
@@ -251,14 +252,7 @@ test("the edit page draws the host's app-kind colours, one selected chip among r
   page,
 }) => {
   const errors = collectErrors(page);
-  await page.goto(PROBE);
-  await page.getByRole("button", { name: /^App info: switch app kind/ }).click();
-  await page.evaluate(() => window.scrollTo(0, 0));
-  const probe = page.frameLocator('iframe[data-engine-id="1"]');
-  await probe.getByLabel("Page URL").fill("flutter://photocheck");
-  await probe.getByLabel("Page parameters").fill("max=1&clipPicParam=7,9,-1");
-  await probe.getByRole("button", { name: "Open page", exact: true }).click();
-  const picker = page.frameLocator('iframe[data-engine-id="2"]');
+  const { picker } = await openPicker(page, "max=1&clipPicParam=7,9,-1", /^App info: switch app kind/);
   await picker.getByRole("button", { name: "打开" }).first().click();
   const editPage = picker.getByTestId("photo-edit-page");
   await expect(editPage.getByTestId("crop-overlay")).toBeVisible();
@@ -359,14 +353,7 @@ test("the preview strip follows the shown picture, keeps its unchecked items in 
 
 test("a picture no decoder can read shows the broken-picture mark in the preview, not a spinner", async ({ page }) => {
   const errors = collectErrors(page);
-  await page.goto(PROBE);
-  await page.getByRole("button", { name: "Photo library: add three broken pictures", exact: true }).click();
-  await page.evaluate(() => window.scrollTo(0, 0));
-  const probe = page.frameLocator('iframe[data-engine-id="1"]');
-  await probe.getByLabel("Page URL").fill("flutter://photocheck");
-  await probe.getByLabel("Page parameters").fill("max=3");
-  await probe.getByRole("button", { name: "Open page", exact: true }).click();
-  const picker = page.frameLocator('iframe[data-engine-id="2"]');
+  const { picker } = await openPicker(page, "max=3", "Photo library: add three broken pictures");
   await picker.getByRole("button", { name: "打开" }).first().click();
   const shown = picker.getByTestId("photo-preview").locator('[data-current="true"]');
   await expect(shown.getByTestId("thumb-failed")).toBeVisible();

@@ -4,6 +4,7 @@
 // engines send the host.
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
+import { engineView } from "./kit/shell";
 
 const ROUTES = [
   "flutter://index.html",
@@ -84,7 +85,7 @@ test("no mobile number or token reaches a log, a crash record, the console or th
 
   for (route of ROUTES) {
     await page.goto(`/?${new URLSearchParams({ route, is_logined: "true" })}`);
-    const engine = page.locator('iframe[data-engine-id="1"]').contentFrame();
+    const engine = engineView(page);
     await expect(engine.getByTestId("my-app")).toBeAttached({ timeout: 15_000 });
     await settled(page);
     if (route === "flutter://index.html") {

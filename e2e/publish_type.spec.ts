@@ -3,6 +3,7 @@
 // page closed after the picker's 取消.
 import type { FrameLocator, Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
+import { phoneScreenshot } from "./kit/shell";
 import { collectErrors } from "./page_errors";
 
 async function openPublish(page: Page, args = ""): Promise<FrameLocator> {
@@ -20,7 +21,7 @@ test("photos picked in the picker go to the editor with their paths and the topi
   const errors = collectErrors(page);
   const publish = await openPublish(page, "&topicId=12&channelId=3");
   await expect(publish.getByTestId("publish-tip")).toHaveCount(3);
-  await page.locator('iframe[data-engine-id="1"]').screenshot({ path: "reports/e2e/publish-type.png" });
+  await phoneScreenshot(page, "reports/e2e/publish-type.png");
   await publish.getByTestId("publish-照片").click();
   const picker = page.frameLocator('iframe[data-url="flutter://photocheck"]');
   const marks = picker.getByRole("button", { name: "选择", exact: true });

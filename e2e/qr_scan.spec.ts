@@ -3,6 +3,7 @@
 // and the migration page opened from a migration code.
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
+import { phoneScreenshot } from "./kit/shell";
 import { drawnOnTop } from "./on_top";
 import { collectErrors } from "./page_errors";
 
@@ -31,7 +32,7 @@ test("a device-identity link held to the camera opens the bind entrance with the
   await expect(scan.getByText("手电筒")).toBeVisible();
   await expect(scan.getByTestId("texture-view")).toBeVisible();
   await expect(scan.getByTestId("scan-frame")).toHaveAttribute("data-scan-line", "on");
-  await page.locator('iframe[data-engine-id="1"]').screenshot({ path: "reports/e2e/qr-scan.png" });
+  await phoneScreenshot(page, "reports/e2e/qr-scan.png");
 
   await panel(page, "Scanner: hold device identity link");
   await expect(page.getByTestId("stub-url")).toHaveText("https://app.sim.test/vantriapp/bind/scanbindentrance.html", {
@@ -58,7 +59,7 @@ test("the guide short link opens its page on the guide host; a target off that h
   await expect(toast).toHaveText("不支持该二维码/条形码", { timeout: 15_000 });
   // The message is drawn on top of the camera picture, not under it.
   expect(await drawnOnTop(toast)).toBe(true);
-  await page.locator('iframe[data-engine-id="1"]').screenshot({ path: "reports/e2e/qr-scan-refused-target.png" });
+  await phoneScreenshot(page, "reports/e2e/qr-scan-refused-target.png");
   await panel(page, "Scanner: take the code away");
   await expect(page.getByTestId("stub-url")).toHaveCount(0);
   await expect(scanner).toHaveCount(1);

@@ -1,8 +1,7 @@
 // What the scene cards draw: the last-run strip beside a wrapping room label, the pictures of the
 // edit overlay and of the recommend tab, measured in the page.
-import { expect, type FrameLocator, type Page, test } from "@playwright/test";
-
-const engine = (page: Page): FrameLocator => page.locator('iframe[data-engine-id="1"]').contentFrame();
+import { expect, test } from "@playwright/test";
+import { engineView, phoneScreenshot } from "./kit/shell";
 
 interface Box {
   top: number;
@@ -46,7 +45,7 @@ function drawnPictures(root: Element) {
 
 test("a mine card keeps its last-run strip clear of the bottom panel, its info row 17 high", async ({ page }) => {
   await page.goto("/?route=flutter://SceneMine.html&is_logined=true");
-  const card = engine(page).locator('[data-scene-id="scene-2001"]');
+  const card = engineView(page).locator('[data-scene-id="scene-2001"]');
   await expect(card.getByText("上次执行 今天 08:30")).toBeAttached();
   const measured = await card.evaluate((el) => {
     const box = (e: Element | null | undefined) => {
@@ -70,7 +69,7 @@ test("a mine card keeps its last-run strip clear of the bottom panel, its info r
       stripOnTop: strip ? strip.contains(atStrip) : false,
     };
   });
-  await page.locator('iframe[data-engine-id="1"]').screenshot({ path: "reports/e2e/scene-mine-card-strip.png" });
+  await phoneScreenshot(page, "reports/e2e/scene-mine-card-strip.png");
   expect(measured.infoRow).toBe("17px");
   expect(measured.strip?.height).toBeCloseTo(16, 0);
   expect(measured.stripOnTop).toBe(true);
@@ -83,7 +82,7 @@ test("the edit overlay draws each card's picture as the card does, at its own as
   page,
 }) => {
   await page.goto("/?route=flutter://SceneMine.html&is_logined=true");
-  const cell = engine(page).locator('[data-cell-id="scene-2001"]');
+  const cell = engineView(page).locator('[data-cell-id="scene-2001"]');
   await expect(cell).toBeVisible();
   const box = await cell.boundingBox();
   if (!box) throw new Error("no card");
@@ -91,7 +90,7 @@ test("the edit overlay draws each card's picture as the card does, at its own as
   await page.mouse.down();
   await page.waitForTimeout(700);
   await page.mouse.up();
-  const card = engine(page).getByTestId("mine-edit-overlay").locator('[data-scene-id="scene-2001"]');
+  const card = engineView(page).getByTestId("mine-edit-overlay").locator('[data-scene-id="scene-2001"]');
   await expect(card).toBeVisible();
   // The banner has loaded when a picture as wide as the card is drawn.
   await expect
@@ -104,7 +103,7 @@ test("the edit overlay draws each card's picture as the card does, at its own as
     width: cardBox?.width ?? 0,
     pictures: await card.evaluate(drawnPictures),
   };
-  await page.locator('iframe[data-engine-id="1"]').screenshot({ path: "reports/e2e/scene-edit-pictures.png" });
+  await phoneScreenshot(page, "reports/e2e/scene-edit-pictures.png");
   const banner = measured.pictures.find((p) => p.width >= measured.width - 1);
   expect(banner).toBeDefined();
   expect(banner?.top).toBeCloseTo(measured.top, 0);
@@ -113,13 +112,13 @@ test("the edit overlay draws each card's picture as the card does, at its own as
 
 test("the recommend tab draws its card pictures at their own aspect ratio", async ({ page }) => {
   await page.goto("/?route=flutter://SceneRecommend.html&is_logined=true");
-  const body = engine(page).locator("body");
-  await expect(engine(page).getByText("推荐场景").first()).toBeVisible({ timeout: 15_000 });
+  const body = engineView(page).locator("body");
+  await expect(engineView(page).getByText("推荐场景").first()).toBeVisible({ timeout: 15_000 });
   // The recommended cards' pictures have loaded (the cards are 153 wide).
   const cardPictures = async () =>
     (await body.evaluate(drawnPictures)).filter((p) => p.fit === "fill" && p.width > 100);
   await expect.poll(async () => (await cardPictures()).length).toBeGreaterThanOrEqual(2);
-  await page.locator('iframe[data-engine-id="1"]').screenshot({ path: "reports/e2e/scene-recommend-pictures.png" });
+  await phoneScreenshot(page, "reports/e2e/scene-recommend-pictures.png");
   const drawn = await body.evaluate(drawnPictures);
   // A picture stretched into its box (fill) shows at another aspect ratio than its own.
   const stretched = drawn.filter((p) => p.fit === "fill" && Math.abs(p.width / p.height - p.natural) > 0.05);
@@ -131,8 +130,8 @@ test("the device sheet of a displayed scene stays on a tap outside, springs back
   page,
 }) => {
   await page.goto("/?route=flutter://SceneRecommend.html");
-  await engine(page).getByRole("region", { name: "推荐场景" }).getByTestId("display-card").nth(1).click();
-  const sheet = engine(page).getByTestId("pan-scene-popover");
+  await engineView(page).getByRole("region", { name: "推荐场景" }).getByTestId("display-card").nth(1).click();
+  const sheet = engineView(page).getByTestId("pan-scene-popover");
   await expect(sheet.getByTestId("pan-device-card")).toHaveCount(2);
   // The sheet has slid in when its bottom reaches the screen's.
   const frame = await page.locator('iframe[data-engine-id="1"]').boundingBox();

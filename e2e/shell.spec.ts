@@ -1,11 +1,12 @@
 import { expect, test } from "./fixtures";
+import { engineView } from "./kit/shell";
 import { collectErrors } from "./page_errors";
 
 test("the shell starts the module's page in its first engine", async ({ page }) => {
   const errors = collectErrors(page);
   await page.goto("/?route=flutter://index.html&is_logined=true");
 
-  const firstPage = page.locator('iframe[data-engine-id="1"]').contentFrame();
+  const firstPage = engineView(page);
   await expect(firstPage.getByTestId("main-index-page")).toBeVisible();
   await expect(page.getByTestId("stack-depth")).toHaveText("pages: 1");
   await expect(page.getByTestId("page-stack")).toContainText("engine 1: flutter://index.html (resumed)");
@@ -19,7 +20,7 @@ test("the address npm start prints opens the logged-in demo family, scene strip 
   const errors = collectErrors(page);
   // The host starts its main page with its login state when the address names none.
   await page.goto("/?route=flutter://index.html");
-  const engine = page.locator('iframe[data-engine-id="1"]').contentFrame();
+  const engine = engineView(page);
   await engine.getByRole("tab", { name: "Domiro" }).click();
   const tab = engine.getByTestId("tab-page-SmartHome");
   await expect(tab.getByTestId("family-name")).toHaveText("我的家");
@@ -30,7 +31,7 @@ test("the address npm start prints opens the logged-in demo family, scene strip 
 test("the back button never pops the last page", async ({ page }) => {
   const errors = collectErrors(page);
   await page.goto("/");
-  await expect(page.locator('iframe[data-engine-id="1"]').contentFrame().getByTestId("main-index-page")).toBeVisible();
+  await expect(engineView(page).getByTestId("main-index-page")).toBeVisible();
   await page.getByRole("button", { name: "◀ Back" }).click();
   await expect(page.getByTestId("shell-log")).toContainText("cannot close");
   await expect(page.getByTestId("stack-depth")).toHaveText("pages: 1");
@@ -39,7 +40,7 @@ test("the back button never pops the last page", async ({ page }) => {
 
 test("the stand-in cloud answers an engine's requests", async ({ page }) => {
   await page.goto("/");
-  await expect(page.locator('iframe[data-engine-id="1"]').contentFrame().getByTestId("main-index-page")).toBeVisible();
+  await expect(engineView(page).getByTestId("main-index-page")).toBeVisible();
   const frame = await (await page.locator('iframe[data-engine-id="1"]').elementHandle())?.contentFrame();
   const body = await frame?.evaluate(async () => (await fetch("http://gateway.sim.test/sim/health")).json());
   expect(body).toEqual({ status: "ok", host: "http://gateway.sim.test" });
@@ -49,7 +50,7 @@ test("with the shell's network gone the stand-in cloud answers nothing, and answ
   page,
 }) => {
   await page.goto("/");
-  await expect(page.locator('iframe[data-engine-id="1"]').contentFrame().getByTestId("main-index-page")).toBeVisible();
+  await expect(engineView(page).getByTestId("main-index-page")).toBeVisible();
   const frame = await (await page.locator('iframe[data-engine-id="1"]').elementHandle())?.contentFrame();
   if (!frame) throw new Error("no engine frame");
   const health = (): Promise<string> =>
@@ -74,7 +75,7 @@ test("an engine loads only the page code its route asks for", async ({ page }) =
     if (request.resourceType() === "script") scripts.push(new URL(request.url()).pathname);
   });
   await page.goto("/?route=flutter://cameraVideo&maxVideoTime=30");
-  const engine = page.locator('iframe[data-engine-id="1"]').contentFrame();
+  const engine = engineView(page);
   await expect(engine.getByTestId("video-countdown")).toHaveText("00:30");
   expect(scripts.some((s) => /camera_camera-/.test(s))).toBe(true);
   expect(scripts.filter((s) => /main_index_new-|whole_house_|photo-|scan-/.test(s))).toEqual([]);

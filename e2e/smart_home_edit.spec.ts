@@ -1,5 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
+import { phoneScreenshot } from "./kit/shell";
 import { openSmartHomeTab } from "./kit/smart_home_tab";
 import { drawnOnTop } from "./on_top";
 import { collectErrors } from "./page_errors";
@@ -151,7 +152,7 @@ test("a drag whose save the cloud refuses shows the message and the saved order;
   await expect.poll(ids).toEqual(saved);
   await expect(tab.getByTestId("edit-widget")).toHaveCount(0);
   expect(await drawnOnTop(toast)).toBe(true);
-  await page.locator('iframe[data-engine-id="1"]').screenshot({ path: "reports/e2e/smart-home-edit-save-failed.png" });
+  await phoneScreenshot(page, "reports/e2e/smart-home-edit-save-failed.png");
   expect(await cardOperateRequests(page)).toHaveLength(1);
 
   // A double tap on "保存" sends the layout once.

@@ -2,6 +2,7 @@
 // picture, and every control icon a real picture with something drawn in it (no blank tile).
 import type { Frame } from "@playwright/test";
 import { expect, test } from "./fixtures";
+import { engineView } from "./kit/shell";
 import { openSmartHomeTab } from "./kit/smart_home_tab";
 import { collectErrors } from "./page_errors";
 
@@ -112,7 +113,7 @@ test("every card of the demo family shows its own kind's picture and no control 
   // load their state late (the washers' buttons) have settled.
   await expect.poll(() => blankIcons(frame, wholeHouse)).toEqual([]);
   // Each key of the wall switch shows its drawn icon (the key has no text).
-  const engine = page.locator('iframe[data-engine-id="1"]').contentFrame();
+  const engine = engineView(page);
   const switchCard = engine.locator(wholeHouse).getByTestId("device-card").filter({ hasText: "客厅开关" });
   const keys = switchCard.getByTestId("switch-tile");
   await expect(keys).toHaveCount(2);

@@ -12,7 +12,7 @@ import {
   scrollMainListToEnd,
   settle,
 } from "./kit/drawn";
-import { openMainTab } from "./kit/shell";
+import { openMainTab, phoneScreenshot } from "./kit/shell";
 
 async function openHome(page: Page): Promise<Frame> {
   const frame = await openMainTab(page, "Domiro");
@@ -72,7 +72,7 @@ test("a short room page scrolls only as far as its own cards need, the whole hou
   const lastCard = bathroom.getByTestId("device-card").last();
   await expect(lastCard).toBeInViewport({ ratio: 1 });
   expect((await boxOf(lastCard)).bottom).toBeLessThanOrEqual(tabBar.top);
-  await page.locator('iframe[data-engine-id="1"]').screenshot({ path: "reports/e2e/smart-home-short-room.png" });
+  await phoneScreenshot(page, "reports/e2e/smart-home-short-room.png");
 
   // The whole house reaches its last card and the "编辑" button, 32 above the tab bar.
   await frame.getByTestId("device-tab").filter({ hasText: "全屋" }).click();
@@ -81,7 +81,7 @@ test("a short room page scrolls only as far as its own cards need, the whole hou
   await expect(edit).toBeInViewport({ ratio: 1 });
   expect(tabBar.top - (await boxOf(edit)).bottom).toBeGreaterThanOrEqual(31.5);
   expect(await contentUnderBars(frame, { atEnd: true })).toEqual([]);
-  await page.locator('iframe[data-engine-id="1"]').screenshot({ path: "reports/e2e/smart-home-list-end.png" });
+  await phoneScreenshot(page, "reports/e2e/smart-home-list-end.png");
 });
 
 test("with a filter the last card ends above the tab bar", async ({ page }) => {

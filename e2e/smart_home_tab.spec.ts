@@ -1,4 +1,5 @@
 import { expect, test } from "./fixtures";
+import { engineView } from "./kit/shell";
 import { collectErrors } from "./page_errors";
 
 const HOME_TABS = [
@@ -28,7 +29,7 @@ test("the smart-home tab shows the family's devices as live cards by room", asyn
     check();
     new MutationObserver(check).observe(log, { childList: true, subtree: true, characterData: true });
   });
-  const engine = page.locator('iframe[data-engine-id="1"]').contentFrame();
+  const engine = engineView(page);
   await engine.getByRole("tab", { name: "Domiro" }).click();
 
   const tab = engine.getByTestId("tab-page-SmartHome");

@@ -1,17 +1,14 @@
-import { expect, type FrameLocator, type Page, test } from "@playwright/test";
+import { expect, test } from "@playwright/test";
+import { engineView, phoneScreenshot } from "./kit/shell";
 import { collectErrors } from "./page_errors";
 
 const STRIP_URL = "/?route=flutter://SmartHomeWholeHouse.html&is_logined=true";
 const PROBE_URL = "/?engine=dev/music_probe.html&is_logined=true";
 
-function engine(page: Page): FrameLocator {
-  return page.locator('iframe[data-engine-id="1"]').contentFrame();
-}
-
 test("the strip shows the large air card with its rooms, then power before consumables", async ({ page }) => {
   const errors = collectErrors(page);
   await page.goto(STRIP_URL);
-  const strip = engine(page);
+  const strip = engineView(page);
   await expect(strip.getByText("全屋信息")).toBeVisible();
   const large = strip.getByTestId("large-grid");
   await expect(large.getByText("全屋空气")).toBeVisible();
@@ -26,7 +23,7 @@ test("the strip shows the large air card with its rooms, then power before consu
   await expect(strip.getByTestId("power-grade")).toHaveText("良");
   await expect(strip.getByTestId("power-status")).toContainText("正在节能");
   await expect(strip.getByTestId("consume-text")).toHaveText("2个设备耗材快用完了");
-  await page.locator('iframe[data-engine-id="1"]').screenshot({ path: "reports/e2e/whole-house-strip.png" });
+  await phoneScreenshot(page, "reports/e2e/whole-house-strip.png");
 
   // The air card opens the air page; a second tap 600 ms later opens nothing more.
   const frame = page.frames().find((f) => f.url().includes("engine.html"));
@@ -45,7 +42,7 @@ test("the strip shows the large air card with its rooms, then power before consu
 test("offline, a card tap shows the no-network toast", async ({ page }) => {
   const errors = collectErrors(page);
   await page.goto(STRIP_URL);
-  const strip = engine(page);
+  const strip = engineView(page);
   await expect(strip.getByTestId("consume-text")).toHaveText("2个设备耗材快用完了");
   await page.getByRole("button", { name: "Go offline" }).click();
   await strip.getByTestId("consume-card").click();
@@ -57,7 +54,7 @@ test("offline, a card tap shows the no-network toast", async ({ page }) => {
 test("the music probe connects, shows the pushed song and follows next, last, pause and resume", async ({ page }) => {
   const errors = collectErrors(page);
   await page.goto(PROBE_URL);
-  const probe = engine(page);
+  const probe = engineView(page);
   await probe.getByRole("button", { name: "连接" }).click();
   const song = probe.locator("[data-testid^=song-]").first();
   await expect(song.getByTestId("song-name")).toHaveText("晴天小调");

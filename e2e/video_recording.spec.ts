@@ -3,6 +3,7 @@
 // to 0:00, "取消" back to the preview, the stop button and "完成" with the clip's path; a maximum
 // of 1 s, one that is no number, and the back key while recording.
 import { expect, test } from "./fixtures";
+import { phoneScreenshot } from "./kit/shell";
 import { collectErrors } from "./page_errors";
 
 test("records a clip to its maximum time, previews it, drops it and returns the next one", async ({ page }) => {
@@ -21,7 +22,7 @@ test("records a clip to its maximum time, previews it, drops it and returns the 
   await expect(video).toHaveAttribute("data-state", "recording");
   await expect(countdown).toHaveText("00:02", { timeout: 2500 });
   await expect(countdown).toHaveAttribute("data-red", "true");
-  await page.locator('iframe[data-engine-id="1"]').screenshot({ path: "reports/e2e/video-recording.png" });
+  await phoneScreenshot(page, "reports/e2e/video-recording.png");
 
   // The page stops by itself at the maximum time and shows the clip.
   await expect(video).toHaveAttribute("data-state", "recorded", { timeout: 6000 });
@@ -30,7 +31,7 @@ test("records a clip to its maximum time, previews it, drops it and returns the 
   await expect(player).toHaveAttribute("data-playing", "true");
   await expect(engine.getByTestId("video-player")).toBeVisible();
   await expect(engine.getByTestId("clip-played")).toHaveText("00:02", { timeout: 5000 });
-  await page.locator('iframe[data-engine-id="1"]').screenshot({ path: "reports/e2e/video-clip.png" });
+  await phoneScreenshot(page, "reports/e2e/video-clip.png");
   // At its end the clip goes back to the start and stays paused.
   await expect(player).toHaveAttribute("data-playing", "false", { timeout: 5000 });
   await expect(engine.getByTestId("clip-played")).toHaveText("00:00");

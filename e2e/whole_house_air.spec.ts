@@ -1,13 +1,11 @@
-import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
+import { engineView } from "./kit/shell";
 import { collectErrors } from "./page_errors";
-
-const engine = (page: Page) => page.locator('iframe[data-engine-id="1"]').contentFrame();
 
 test("the air page shows the house's indoor air, the evaluation standard and the outdoor air", async ({ page }) => {
   const errors = collectErrors(page);
   await page.goto(`/?${new URLSearchParams({ route: "flutter://WholeHouseAir.html", is_logined: "true" })}`);
-  const air = engine(page).locator('[data-page="WholeHouseAir"]');
+  const air = engineView(page).locator('[data-page="WholeHouseAir"]');
   await expect(air.getByRole("heading", { name: "全屋空气" })).toBeVisible();
 
   const indoor = air.getByTestId("indoor-air");
@@ -28,7 +26,7 @@ test("the air page shows the house's indoor air, the evaluation standard and the
   await page.screenshot({ path: "reports/e2e/whole-house-air-indoor.png" });
 
   await indoor.getByRole("button", { name: "温度", exact: true }).click();
-  const dialog = engine(page).getByTestId("evaluation-dialog");
+  const dialog = engineView(page).getByTestId("evaluation-dialog");
   await expect(dialog).toContainText("评价标准");
   await expect(dialog.getByTestId("evaluation-names")).toHaveText("冷适宜热");
   await expect(dialog.getByTestId("evaluation-summer")).toHaveText("夏季:<23°C23-27°C>27°C");
@@ -55,7 +53,7 @@ test("the air page shows the house's indoor air, the evaluation standard and the
 test("after logging out the air page shows the outdoor air alone", async ({ page }) => {
   const errors = collectErrors(page);
   await page.goto(`/?${new URLSearchParams({ route: "flutter://WholeHouseAir.html", is_logined: "true" })}`);
-  const air = engine(page).locator('[data-page="WholeHouseAir"]');
+  const air = engineView(page).locator('[data-page="WholeHouseAir"]');
   await expect(air.getByTestId("indoor-air-status")).toHaveText(/^(优|良|差)$/, { timeout: 15_000 });
 
   await page.getByRole("button", { name: "Log out" }).click();

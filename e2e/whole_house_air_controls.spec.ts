@@ -1,12 +1,11 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
+import { engineView } from "./kit/shell";
 import { collectErrors } from "./page_errors";
-
-const engine = (page: Page) => page.locator('iframe[data-engine-id="1"]').contentFrame();
 
 async function openAirPage(page: Page) {
   await page.goto(`/?${new URLSearchParams({ route: "flutter://WholeHouseAir.html", is_logined: "true" })}`);
-  return engine(page).locator('[data-page="WholeHouseAir"]');
+  return engineView(page).locator('[data-page="WholeHouseAir"]');
 }
 
 test("the centralized control shows a card per kind after its status query, and the wheel's save rules", async ({
@@ -26,7 +25,7 @@ test("the centralized control shows a card per kind after its status query, and 
   await page.screenshot({ path: "reports/e2e/whole-house-air-centralized.png" });
 
   // Fan mode saved: the temperature cannot be saved; heating lifts that again.
-  const sheet = engine(page).getByTestId("centralized-modal");
+  const sheet = engineView(page).getByTestId("centralized-modal");
   await tempered.getByRole("button", { name: "模式" }).click();
   await sheet.getByRole("option", { name: "送风" }).click();
   await sheet.getByRole("button", { name: "保存" }).click();
@@ -36,7 +35,7 @@ test("the centralized control shows a card per kind after its status query, and 
   await expect(sheet.getByTestId("centralized-save")).toHaveAttribute("data-refused", "true");
   await page.screenshot({ path: "reports/e2e/whole-house-air-wheel-refused.png" });
   await sheet.getByRole("button", { name: "保存" }).click();
-  await expect(engine(page).getByText("送风模式下不可调温")).toBeVisible();
+  await expect(engineView(page).getByText("送风模式下不可调温")).toBeVisible();
   await sheet.getByRole("button", { name: "关闭" }).click();
   await expect(sheet).toHaveCount(0);
   await page.waitForTimeout(1100);
@@ -62,7 +61,7 @@ test("the centralized control shows a card per kind after its status query, and 
   await expect(humidity.getByRole("button", { name: "湿度" })).toHaveText("湿度：52%");
 
   await humidity.getByRole("button", { name: "关机" }).click();
-  await expect(engine(page).getByText("已成功关闭所有设备")).toBeVisible();
+  await expect(engineView(page).getByText("已成功关闭所有设备")).toBeVisible();
   expect(errors).toEqual([]);
 });
 
@@ -78,7 +77,7 @@ test("the room picker filters the device list; one-key switching reports the dev
 
   // Floors in the fixed order; on a floor the listed names come first.
   await quick.getByTestId("room-selection").click();
-  const sheet = engine(page).getByTestId("room-selection-sheet");
+  const sheet = engineView(page).getByTestId("room-selection-sheet");
   await expect(sheet.getByRole("option")).toHaveText(["全部房间", "客厅", "书房", "主卧", "次卧"]);
   await page.screenshot({ path: "reports/e2e/whole-house-air-room-picker.png" });
   await sheet.getByRole("option", { name: "书房" }).click();
@@ -93,11 +92,11 @@ test("the room picker filters the device list; one-key switching reports the dev
   // Off for the whole house: the offline air conditioner is named 3.5 s later.
   await quick.getByRole("button", { name: "一键关闭" }).click();
   await expect(rows.filter({ hasText: "客厅空调" }).getByTestId("device-status")).toHaveText("关闭");
-  await expect(engine(page).getByText("二层次卧次卧空调未能关闭，请检查设备状态")).toBeVisible({ timeout: 6000 });
+  await expect(engineView(page).getByText("二层次卧次卧空调未能关闭，请检查设备状态")).toBeVisible({ timeout: 6000 });
   await page.screenshot({ path: "reports/e2e/whole-house-air-one-key.png" });
   await quick.getByRole("button", { name: "一键开启" }).click();
   await expect(rows.filter({ hasText: "主卧空调" }).getByTestId("device-status")).toHaveText("运行中");
-  await expect(engine(page).getByText("二层次卧次卧空调未能开启，请检查设备状态")).toBeVisible({ timeout: 6000 });
+  await expect(engineView(page).getByText("二层次卧次卧空调未能开启，请检查设备状态")).toBeVisible({ timeout: 6000 });
   expect(errors).toEqual([]);
 });
 
@@ -126,10 +125,10 @@ test("a power tap sends the command and the row follows only the host's push; of
   await page.getByRole("button", { name: "Go offline" }).click();
   await page.waitForTimeout(1100);
   await row.getByTestId("device-power").click();
-  await expect(engine(page).getByText("网络不可用")).toBeVisible();
+  await expect(engineView(page).getByText("网络不可用")).toBeVisible();
   await page.waitForTimeout(1100);
   await air.getByRole("button", { name: "一键开启" }).click();
-  await expect(engine(page).getByText("网络不可用")).toBeVisible();
+  await expect(engineView(page).getByText("网络不可用")).toBeVisible();
   await expect(row.getByTestId("device-status")).toHaveText("关闭");
   await page.getByRole("button", { name: "Go online" }).click();
 
@@ -138,7 +137,7 @@ test("a power tap sends the command and the row follows only the host's push; of
   const purifier = air.getByTestId("device-row").filter({ hasText: "卧室净化器" });
   await expect(purifier.getByTestId("device-alarm")).toBeVisible({ timeout: 15_000 });
   await purifier.getByTestId("device-power").click();
-  await expect(engine(page).getByText("设备故障，APP控制功能不可用")).toBeVisible();
+  await expect(engineView(page).getByText("设备故障，APP控制功能不可用")).toBeVisible();
   await page.screenshot({ path: "reports/e2e/whole-house-air-alarm.png" });
   expect(errors).toEqual([]);
 });
@@ -150,6 +149,6 @@ test("立即执行 tells its outcome within 2 s", async ({ page }) => {
   await expect(tempered).toBeVisible({ timeout: 15_000 });
   await tempered.scrollIntoViewIfNeeded();
   await tempered.getByRole("button", { name: "立即执行" }).click();
-  await expect(engine(page).getByText("全屋调温执行成功")).toBeVisible({ timeout: 2000 });
+  await expect(engineView(page).getByText("全屋调温执行成功")).toBeVisible({ timeout: 2000 });
   expect(errors).toEqual([]);
 });

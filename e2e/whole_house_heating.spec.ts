@@ -1,30 +1,27 @@
 import { expect, type FrameLocator, type Page, test } from "@playwright/test";
+import { engineView, phoneScreenshot } from "./kit/shell";
 import { collectErrors } from "./page_errors";
 
 const HEATING_URL = "/?route=flutter://WholeHouseHeating.html&is_logined=true";
 
-function engine(page: Page): FrameLocator {
-  return page.locator('iframe[data-engine-id="1"]').contentFrame();
-}
-
 test("the demo boiler shows the system section, scenes and both control sections", async ({ page }) => {
   const errors = collectErrors(page);
   await page.goto(HEATING_URL);
-  const heating = engine(page);
+  const heating = engineView(page);
   await expect(heating.getByText("全屋采暖", { exact: true })).toBeVisible();
   await expect(heating.getByTestId("heating-system")).toContainText("系统信息");
   await expect(heating.getByTestId("heating-scene")).toBeVisible();
   await expect(heating.getByTestId("heating-hot-water")).toContainText("生活热水");
   await expect(heating.getByTestId("heating-control")).toContainText("房屋采暖");
   await expect(heating.getByTestId("heating-device-selector")).toBeVisible();
-  await page.locator('iframe[data-engine-id="1"]').screenshot({ path: "reports/e2e/heating-page.png" });
+  await phoneScreenshot(page, "reports/e2e/heating-page.png");
   expect(errors).toEqual([]);
 });
 
 test("logged out the area card and the solution card show, with the estimate nearby", async ({ page }) => {
   const errors = collectErrors(page);
   await page.goto(HEATING_URL);
-  const heating = engine(page);
+  const heating = engineView(page);
   await expect(heating.getByTestId("heating-system")).toBeVisible();
   await page.getByRole("button", { name: "Log out", exact: true }).click();
   const area = heating.getByTestId("heating-area");
@@ -35,7 +32,7 @@ test("logged out the area card and the solution card show, with the estimate nea
   await expect(area).toContainText("了解采暖");
   await expect(heating.getByTestId("heating-area-name")).not.toHaveText("--");
   await expect(heating.getByTestId("heating-solution")).toContainText("全屋采暖解决方案");
-  await page.locator('iframe[data-engine-id="1"]').screenshot({ path: "reports/e2e/heating-page-area.png" });
+  await phoneScreenshot(page, "reports/e2e/heating-page-area.png");
   await page.getByRole("button", { name: "Log in", exact: true }).click();
   expect(errors).toEqual([]);
 });
@@ -66,7 +63,7 @@ async function skipGuide(heating: FrameLocator) {
 test("the device selector's list: a tap outside closes it, the ticked boiler only closes it", async ({ page }) => {
   const errors = collectErrors(page);
   await page.goto(HEATING_URL);
-  const heating = engine(page);
+  const heating = engineView(page);
   await skipGuide(heating);
   const selector = heating.getByTestId("heating-device-selector");
   const selectorTaps = await watchCalls(page, "trace.traceEvent MB30987");
@@ -81,7 +78,7 @@ test("the device selector's list: a tap outside closes it, the ticked boiler onl
   expect(box?.width).toBeCloseTo(160, 0);
   expect(box?.height).toBeCloseTo(89, 0);
   expect((frame?.x ?? 0) + (frame?.width ?? 0) - ((box?.x ?? 0) + (box?.width ?? 0))).toBeCloseTo(16, 0);
-  await page.locator('iframe[data-engine-id="1"]').screenshot({ path: "reports/e2e/heating-device-list.png" });
+  await phoneScreenshot(page, "reports/e2e/heating-device-list.png");
   const hotWater = await heating.getByTestId("heating-hot-water").boundingBox();
   await page.mouse.click((hotWater?.x ?? 0) + 20, (hotWater?.y ?? 0) + 20);
   await expect(list).toHaveCount(0);
@@ -99,7 +96,7 @@ test("the device selector's list: a tap outside closes it, the ticked boiler onl
 test("the boiler without heating scenes shows no scene list; its guide skips the scene step", async ({ page }) => {
   const errors = collectErrors(page);
   await page.goto(HEATING_URL);
-  const heating = engine(page);
+  const heating = engineView(page);
   await expect(heating.getByTestId("heating-scene")).toBeVisible();
   await expect(heating.getByTestId("heating-guide-0")).toBeVisible();
   await heating.getByTestId("heating-device-selector").click();
@@ -109,14 +106,14 @@ test("the boiler without heating scenes shows no scene list; its guide skips the
   await heating.getByTestId("heating-guide-0").getByText("下一步").click();
   await expect(heating.getByTestId("heating-guide-2")).toBeVisible();
   await expect(heating.getByTestId("heating-guide-1")).toHaveCount(0);
-  await page.locator('iframe[data-engine-id="1"]').screenshot({ path: "reports/e2e/heating-page-no-scenes.png" });
+  await phoneScreenshot(page, "reports/e2e/heating-page-no-scenes.png");
   expect(errors).toEqual([]);
 });
 
 test("the temperature sheet: its wheel 212 high, a rest sends once; a logout closes the sheet", async ({ page }) => {
   const errors = collectErrors(page);
   await page.goto(HEATING_URL);
-  const heating = engine(page);
+  const heating = engineView(page);
   await skipGuide(heating);
   await heating.getByTestId("water-setting").click();
   const sheet = heating.getByTestId("heating-sheet");
@@ -125,7 +122,7 @@ test("the temperature sheet: its wheel 212 high, a rest sends once; a logout clo
   expect((await wheel.boundingBox())?.height).toBeCloseTo(212, 0);
   const start = Number(await wheel.getAttribute("data-value"));
   const sends = await watchCalls(page, "device.operate");
-  await page.locator('iframe[data-engine-id="1"]').screenshot({ path: "reports/e2e/heating-sheet.png" });
+  await phoneScreenshot(page, "reports/e2e/heating-sheet.png");
   // Two rows down, then one back within the second: the device gets the last rest's value only,
   // and nothing for the wheel's opening on the device's value.
   await wheel.hover();

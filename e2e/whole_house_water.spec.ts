@@ -1,15 +1,12 @@
 import { expect, type FrameLocator, type Page, test } from "@playwright/test";
+import { engineView, phoneScreenshot } from "./kit/shell";
 import { collectErrors } from "./page_errors";
 
 const WATER_URL = "/?route=flutter://WholeHouseWater.html&is_logined=true";
 
-function engine(page: Page): FrameLocator {
-  return page.locator('iframe[data-engine-id="1"]').contentFrame();
-}
-
 async function openWaterPage(page: Page): Promise<FrameLocator> {
   await page.goto(WATER_URL);
-  const water = engine(page);
+  const water = engineView(page);
   await expect(water.getByText("全屋用水")).toBeVisible();
   return water;
 }
@@ -29,7 +26,7 @@ test("shows the family's water items in type order and the consumables, lowest r
   const percents = water.getByTestId("consumable-percent");
   await expect(percents).toHaveText(["充足", "--"]);
   await expect(water.getByTestId("consumable-toggle-icon")).toHaveAttribute("alt", "unfold");
-  await page.locator('iframe[data-engine-id="1"]').screenshot({ path: "reports/e2e/water-page.png" });
+  await phoneScreenshot(page, "reports/e2e/water-page.png");
   await water.getByTestId("consumable-toggle").click();
   await expect(percents).toHaveText(["充足", "--", "8%", "85%"]);
   await expect(water.getByTestId("consumable-toggle-icon")).toHaveAttribute("alt", "fold");
@@ -50,7 +47,7 @@ test("shows the family's water items in type order and the consumables, lowest r
   await expect(owned).toHaveCount(1);
   await expect(owned).toHaveAttribute("data-name", "热泵");
   await expect(water.getByTestId("water-guide-0")).toHaveCount(1);
-  await page.locator('iframe[data-engine-id="1"]').screenshot({ path: "reports/e2e/water-page-regional.png" });
+  await phoneScreenshot(page, "reports/e2e/water-page-regional.png");
   // A family without water devices never sees the guide.
   await page.getByRole("button", { name: "Switch family" }).click();
   await expect(owned).toHaveCount(0);

@@ -1,15 +1,12 @@
 import { expect, type FrameLocator, type Page, test } from "@playwright/test";
+import { engineView, phoneScreenshot } from "./kit/shell";
 import { collectErrors } from "./page_errors";
 
 const WATER_URL = "/?route=flutter://WholeHouseWater.html&is_logined=true";
 
-function engine(page: Page): FrameLocator {
-  return page.locator('iframe[data-engine-id="1"]').contentFrame();
-}
-
 async function openScene(page: Page): Promise<FrameLocator> {
   await page.goto(WATER_URL);
-  const water = engine(page);
+  const water = engineView(page);
   await expect(water.getByTestId("water-place")).toHaveCount(10);
   return water;
 }
@@ -32,7 +29,7 @@ test("the scene shows the ten places, the owned ones with their dots, marks and 
   await expect(place("燃气热水器")).toHaveAttribute("data-status", "normal");
   await page.getByRole("button", { name: "Toggle the gas water heater system running" }).click();
   await expect(place("燃气热水器")).toHaveAttribute("data-status", "highLight");
-  await page.locator('iframe[data-engine-id="1"]').screenshot({ path: "reports/e2e/water-scene.png" });
+  await phoneScreenshot(page, "reports/e2e/water-scene.png");
   expect(errors).toEqual([]);
 });
 
@@ -67,7 +64,7 @@ test("a heater place opens its cards; the switch and the wheel send commands the
   await toggle.click();
   await expect(toggle).toHaveAttribute("data-on", "false");
   await expect(sheet.getByTestId("card-status")).toHaveText("设备已关机，无法调节温度");
-  await page.locator('iframe[data-engine-id="1"]').screenshot({ path: "reports/e2e/water-heater-card.png" });
+  await phoneScreenshot(page, "reports/e2e/water-heater-card.png");
   await sheet.getByRole("button", { name: "返回" }).click();
   await expect(sheet).toHaveCount(0);
 
@@ -94,7 +91,7 @@ test("a purifier place shows its ring; a place without a device offers adding on
   const sheet = water.getByTestId("water-card-sheet");
   await expect(sheet.getByTestId("quality-ring")).toHaveAttribute("data-color", "cardYellow");
   await expect(sheet.getByTestId("purifier-first-value")).toHaveText("215");
-  await page.locator('iframe[data-engine-id="1"]').screenshot({ path: "reports/e2e/water-purifier-card.png" });
+  await phoneScreenshot(page, "reports/e2e/water-purifier-card.png");
   await sheet.getByRole("button", { name: "返回" }).click();
 
   await water.getByRole("button", { name: "热泵", exact: true }).click();

@@ -48,12 +48,7 @@ export function ProbeApp({ args, log }: { args: string[]; log: ProbeLog }) {
         Launch: <code data-testid="probe-args">{args.join(" ")}</code>
       </p>
       <div style={{ display: "flex", gap: 4, marginBottom: 6 }}>
-        <input
-          aria-label="Storage key"
-          value={storageKey}
-          onChange={(event) => setStorageKey(event.currentTarget.value)}
-          style={{ flex: 1, minWidth: 0 }}
-        />
+        <ProbeInput label="Storage key" value={storageKey} onChange={setStorageKey} flex={1} />
         <button
           type="button"
           style={buttonStyle}
@@ -63,18 +58,8 @@ export function ProbeApp({ args, log }: { args: string[]; log: ProbeLog }) {
         </button>
       </div>
       <div style={{ display: "flex", gap: 4, marginBottom: 6 }}>
-        <input
-          aria-label="Page URL"
-          value={pageUrl}
-          onChange={(event) => setPageUrl(event.currentTarget.value)}
-          style={{ flex: 2, minWidth: 0 }}
-        />
-        <input
-          aria-label="Page parameters"
-          value={pageParams}
-          onChange={(event) => setPageParams(event.currentTarget.value)}
-          style={{ flex: 1, minWidth: 0 }}
-        />
+        <ProbeInput label="Page URL" value={pageUrl} onChange={setPageUrl} flex={2} />
+        <ProbeInput label="Page parameters" value={pageParams} onChange={setPageParams} flex={1} />
         <button
           type="button"
           style={buttonStyle}
@@ -114,5 +99,17 @@ export function ProbeApp({ args, log }: { args: string[]; log: ProbeLog }) {
         ))}
       </ol>
     </main>
+  );
+}
+
+/** A text field of the probe's rows, named by its label. */
+function ProbeInput(props: { label: string; value: string; onChange: (value: string) => void; flex: number }) {
+  return (
+    <input
+      aria-label={props.label}
+      value={props.value}
+      onChange={(event) => props.onChange(event.currentTarget.value)}
+      style={{ flex: props.flex, minWidth: 0 }}
+    />
   );
 }

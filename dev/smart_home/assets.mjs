@@ -1,6 +1,7 @@
 // The smart-home tab's placeholder pictures (alarm mark, device placeholder, add-device and
 // filter icons, the repair pictures, the card controls' marks, the power button's frames, the
 // header, menu, scene-strip and whole-house icons, the washer buttons and the tab background), drawn by dev/make_assets.mjs.
+import { strokedIcon } from "../drawing_parts.mjs";
 const out = "public/assets/packages/smart_home/assets";
 
 // Each drawing runs in the page on a 24-unit grid scaled to the canvas: (ctx, w, h) => void.
@@ -19,11 +20,7 @@ const drawings = {
     ctx.fillStyle = "#000000"; ctx.beginPath(); ctx.roundRect(6, 6, 12, 12, 2); ctx.fill();
   }`,
   // A black chevron to the right, and a small grid of four squares for "more programs".
-  arrowBlack: `(ctx, w) => {
-    const s = w / 24; ctx.scale(s, s);
-    ctx.strokeStyle = "#111111"; ctx.lineWidth = 2.4; ctx.lineCap = "round"; ctx.lineJoin = "round";
-    ctx.beginPath(); ctx.moveTo(9, 5); ctx.lineTo(16, 12); ctx.lineTo(9, 19); ctx.stroke();
-  }`,
+  arrowBlack: strokedIcon("#111111", 2.4, [[9, 5], [16, 12], [9, 19]]),
   washMore: `(ctx, w) => {
     const s = w / 24; ctx.scale(s, s);
     ctx.fillStyle = "#111111";
@@ -118,17 +115,9 @@ const drawings = {
     }
   }`,
   // A chevron pointing right.
-  chevron: `(ctx, w) => {
-    const s = w / 24; ctx.scale(s, s);
-    ctx.strokeStyle = "#666666"; ctx.lineWidth = 2.2; ctx.lineCap = "round"; ctx.lineJoin = "round";
-    ctx.beginPath(); ctx.moveTo(9, 5); ctx.lineTo(16, 12); ctx.lineTo(9, 19); ctx.stroke();
-  }`,
+  chevron: strokedIcon("#666666", 2.2, [[9, 5], [16, 12], [9, 19]]),
   // A chevron pointing down (the header's family arrow; the header turns it).
-  chevronDown: `(ctx, w) => {
-    const s = w / 24; ctx.scale(s, s);
-    ctx.strokeStyle = "#111111"; ctx.lineWidth = 2.2; ctx.lineCap = "round"; ctx.lineJoin = "round";
-    ctx.beginPath(); ctx.moveTo(6, 9); ctx.lineTo(12, 15); ctx.lineTo(18, 9); ctx.stroke();
-  }`,
+  chevronDown: strokedIcon("#111111", 2.2, [[6, 9], [12, 15], [18, 9]]),
   // A black plus in a circle.
   plusBlack: `(ctx, w) => {
     const s = w / 24; ctx.scale(s, s);
@@ -151,11 +140,7 @@ const drawings = {
     ctx.fillText(options.mark, 12, 12.5);
   }`,
   // A blue tick.
-  tick: `(ctx, w) => {
-    const s = w / 24; ctx.scale(s, s);
-    ctx.strokeStyle = "#2283E2"; ctx.lineWidth = 2.4; ctx.lineCap = "round"; ctx.lineJoin = "round";
-    ctx.beginPath(); ctx.moveTo(6, 12.5); ctx.lineTo(10.5, 17); ctx.lineTo(18.5, 7.5); ctx.stroke();
-  }`,
+  tick: strokedIcon("#2283E2", 2.4, [[6, 12.5], [10.5, 17], [18.5, 7.5]]),
   // A gear.
   gear: `(ctx, w) => {
     const s = w / 24; ctx.scale(s, s);

@@ -1,5 +1,6 @@
 // The whole-house air page's placeholder pictures (card backgrounds, level scales, buttons and
 // small icons), drawn by dev/make_assets.mjs.
+import { strokedIcon } from "../drawing_parts.mjs";
 
 const out = "public/assets/packages/whole_house_air/assets/images";
 
@@ -58,17 +59,9 @@ const drawings = {
     ctx.beginPath(); ctx.moveTo(50, 46); ctx.lineTo(55, 51); ctx.stroke();
   }`,
   // A small chevron pointing down: the room picker.
-  pulldown: `(ctx, w, h) => {
-    const s = w / 24; ctx.scale(s, s); ctx.strokeStyle = "rgba(0,0,0,0.6)"; ctx.lineWidth = 2.2;
-    ctx.lineCap = "round"; ctx.lineJoin = "round";
-    ctx.beginPath(); ctx.moveTo(6, 9); ctx.lineTo(12, 15); ctx.lineTo(18, 9); ctx.stroke();
-  }`,
+  pulldown: strokedIcon("rgba(0,0,0,0.6)", 2.2, [[6, 9], [12, 15], [18, 9]]),
   // A blue tick: the picked room.
-  tick: `(ctx, w, h) => {
-    const s = w / 24; ctx.scale(s, s); ctx.strokeStyle = "#2283E2"; ctx.lineWidth = 2.4;
-    ctx.lineCap = "round"; ctx.lineJoin = "round";
-    ctx.beginPath(); ctx.moveTo(5, 12.5); ctx.lineTo(10, 17); ctx.lineTo(19, 7.5); ctx.stroke();
-  }`,
+  tick: strokedIcon("#2283E2", 2.4, [[5, 12.5], [10, 17], [19, 7.5]]),
   // A pale rounded tile: the centralized control value tiles.
   tile: `(ctx, w, h) => {
     ctx.fillStyle = "#F2F5F9"; ctx.beginPath(); ctx.roundRect(0, 0, w, h, h * 0.25); ctx.fill();
@@ -95,11 +88,7 @@ const drawings = {
     ctx.beginPath(); ctx.moveTo(21, 13.5); ctx.lineTo(21, 20); ctx.stroke();
   }`,
   // A small chevron pointing up: the room list of the single-space page's title.
-  up: `(ctx, w, h) => {
-    const s = w / 24; ctx.scale(s, s); ctx.strokeStyle = "rgba(0,0,0,0.8)"; ctx.lineWidth = 2.2;
-    ctx.lineCap = "round"; ctx.lineJoin = "round";
-    ctx.beginPath(); ctx.moveTo(6, 15); ctx.lineTo(12, 9); ctx.lineTo(18, 15); ctx.stroke();
-  }`,
+  up: strokedIcon("rgba(0,0,0,0.8)", 2.2, [[6, 15], [12, 9], [18, 15]]),
   // A soft green halo under a good air level.
   halo: `(ctx, w, h) => {
     const g = ctx.createRadialGradient(w / 2, h, 0, w / 2, h, w / 2);

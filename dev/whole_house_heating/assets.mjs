@@ -3,6 +3,7 @@
 // selector and tick icons), drawn by dev/make_assets.mjs.
 
 import { drawings as waterDrawings } from "../whole_house_water/assets.mjs";
+import { strokedIcon } from "../drawing_parts.mjs";
 
 const out = "public/assets/packages/whole_house_heating/assets";
 
@@ -55,23 +56,11 @@ export const drawings = {
     ctx.beginPath(); ctx.moveTo(4, 4); ctx.lineTo(20, 20); ctx.stroke();
   }`,
   // A down chevron.
-  down: `(ctx, w, h) => {
-    const s = w / 24; ctx.scale(s, s);
-    ctx.strokeStyle = "#333333"; ctx.lineWidth = 2.4; ctx.lineCap = "round"; ctx.lineJoin = "round";
-    ctx.beginPath(); ctx.moveTo(6, 9); ctx.lineTo(12, 15); ctx.lineTo(18, 9); ctx.stroke();
-  }`,
+  down: strokedIcon("#333333", 2.4, [[6, 9], [12, 15], [18, 9]]),
   // A right chevron.
-  right: `(ctx, w, h) => {
-    const s = w / 24; ctx.scale(s, s);
-    ctx.strokeStyle = "#000000"; ctx.lineWidth = 2.4; ctx.lineCap = "round"; ctx.lineJoin = "round";
-    ctx.beginPath(); ctx.moveTo(9, 5); ctx.lineTo(16, 12); ctx.lineTo(9, 19); ctx.stroke();
-  }`,
+  right: strokedIcon("#000000", 2.4, [[9, 5], [16, 12], [9, 19]]),
   // A blue tick.
-  tick: `(ctx, w, h) => {
-    const s = w / 24; ctx.scale(s, s);
-    ctx.strokeStyle = "#2283E2"; ctx.lineWidth = 2.6; ctx.lineCap = "round"; ctx.lineJoin = "round";
-    ctx.beginPath(); ctx.moveTo(5, 12.5); ctx.lineTo(10, 17.5); ctx.lineTo(19, 7); ctx.stroke();
-  }`,
+  tick: strokedIcon("#2283E2", 2.6, [[5, 12.5], [10, 17.5], [19, 7]]),
 };
 
 /** Draws every picture with `render(drawing, w, h, type, options)` and writes it with `save(path, bytes)`. */

@@ -3,15 +3,12 @@
 // marks and frame animations; the device cards' ring, switch and icons), drawn by
 // dev/make_assets.mjs. Frame animations repeat a short cycle of distinct frames, so git keeps
 // only the distinct pictures.
+import { strokedIcon } from "../drawing_parts.mjs";
 
 // Each drawing runs in the page: (ctx, w, h) => void.
 export const drawings = {
   // A left chevron.
-  back: `(ctx, w, h) => {
-    const s = w / 24; ctx.scale(s, s);
-    ctx.strokeStyle = "#111111"; ctx.lineWidth = 2; ctx.lineCap = "round"; ctx.lineJoin = "round";
-    ctx.beginPath(); ctx.moveTo(15, 5); ctx.lineTo(8, 12); ctx.lineTo(15, 19); ctx.stroke();
-  }`,
+  back: strokedIcon("#111111", 2, [[15, 5], [8, 12], [15, 19]]),
   // A map pin.
   location: `(ctx, w, h) => {
     const s = w / 24; ctx.scale(s, s);
@@ -20,21 +17,9 @@ export const drawings = {
     ctx.fillStyle = "#FFFFFF"; ctx.beginPath(); ctx.arc(12, 10, 2.6, 0, Math.PI * 2); ctx.fill();
   }`,
   // Chevrons: up (fold), down (unfold), right (more).
-  fold: `(ctx, w, h) => {
-    const s = w / 24; ctx.scale(s, s);
-    ctx.strokeStyle = "#C8D4E0"; ctx.lineWidth = 2.4; ctx.lineCap = "round"; ctx.lineJoin = "round";
-    ctx.beginPath(); ctx.moveTo(5, 15); ctx.lineTo(12, 8); ctx.lineTo(19, 15); ctx.stroke();
-  }`,
-  unfold: `(ctx, w, h) => {
-    const s = w / 24; ctx.scale(s, s);
-    ctx.strokeStyle = "#C8D4E0"; ctx.lineWidth = 2.4; ctx.lineCap = "round"; ctx.lineJoin = "round";
-    ctx.beginPath(); ctx.moveTo(5, 9); ctx.lineTo(12, 16); ctx.lineTo(19, 9); ctx.stroke();
-  }`,
-  more: `(ctx, w, h) => {
-    const s = w / 24; ctx.scale(s, s);
-    ctx.strokeStyle = "#C8D4E0"; ctx.lineWidth = 2.4; ctx.lineCap = "round"; ctx.lineJoin = "round";
-    ctx.beginPath(); ctx.moveTo(9, 5); ctx.lineTo(16, 12); ctx.lineTo(9, 19); ctx.stroke();
-  }`,
+  fold: strokedIcon("#C8D4E0", 2.4, [[5, 15], [12, 8], [19, 15]]),
+  unfold: strokedIcon("#C8D4E0", 2.4, [[5, 9], [12, 16], [19, 9]]),
+  more: strokedIcon("#C8D4E0", 2.4, [[9, 5], [16, 12], [9, 19]]),
   // A pale blue sky with two soft waves across the card's top.
   cardBg: `(ctx, w, h) => {
     const g = ctx.createLinearGradient(0, 0, 0, h); g.addColorStop(0, "#D9EEFF"); g.addColorStop(1, "#FFFFFF");

@@ -1,10 +1,11 @@
 // Opening pages in the simulated host's shell for the kit's checks: a route in an engine, a tab of
 // the main page, the engine's Frame for the measuring helpers of drawn.ts, and a picture of the phone.
 //   const frame = await openRoute(page, "flutter://SceneMine.html");
+//   const view = engineView(page);  // a FrameLocator, for pages opened by `page.goto`
 //   const tab = await openMainTab(page, "商城");
 //   await phoneScreenshot(page, "reports/e2e/drawn-shop.png");
 //   await settledScreenshot(page, "reports/e2e/shop.png");  // once the page is still
-import type { Frame, Page } from "@playwright/test";
+import type { Frame, FrameLocator, Page } from "@playwright/test";
 import { settle } from "./drawn";
 
 /** The four tabs of the main page ("flutter://index.html"), by their bar labels. */
@@ -14,6 +15,11 @@ export type MainTab = (typeof MAIN_TABS)[number];
 /** The shell's address that launches `route` with its parameters, logged in unless told otherwise. */
 export function launchUrl(route: string, params: Record<string, string> = {}): string {
   return `/?${new URLSearchParams({ route, is_logined: "true", ...params })}`;
+}
+
+/** Engine `id`'s page to locate in, without waiting for it to be built (locators wait when used). */
+export function engineView(page: Page, id = 1): FrameLocator {
+  return page.locator(`iframe[data-engine-id="${id}"]`).contentFrame();
 }
 
 /** The Frame of engine `id` (1 is the first engine; a page a page opens is the next), once its page is built. */

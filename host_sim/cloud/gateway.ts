@@ -25,6 +25,25 @@ export interface GatewayRequest {
   bodyText: string;
 }
 
+/** What a stand-in writes down of a request it answered; each cloud keeps the parts it checks. */
+export interface RecordedRequest {
+  /** Which stand-in host received it. */
+  host: string;
+  path: string;
+  /** The decoded JSON body, or null without one. */
+  body: unknown;
+  headers: Record<string, string>;
+}
+
+/** The request's headers as a map (lower-case names). */
+export function headersOf(request: Request): Record<string, string> {
+  const headers: Record<string, string> = {};
+  request.headers.forEach((value, key) => {
+    headers[key] = value;
+  });
+  return headers;
+}
+
 /** A JSON value (sent as the reply body), a ready Response, or null for an empty body. */
 export type GatewayResponder = (req: GatewayRequest) => unknown | Promise<unknown>;
 

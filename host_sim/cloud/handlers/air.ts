@@ -5,7 +5,14 @@
 // header set are answered.
 import { type HttpHandler, HttpResponse, http } from "msw";
 import { demoFamilies, findRoom, HOME_FAMILY_ID, PARENTS_FAMILY_ID } from "../../demo/families";
-import { type GatewayRequest, gatewayRoute, SIGN_ERROR_REPLY, verifyGatewaySignature } from "../gateway";
+import {
+  type GatewayRequest,
+  gatewayRoute,
+  headersOf,
+  type RecordedRequest,
+  SIGN_ERROR_REPLY,
+  verifyGatewaySignature,
+} from "../gateway";
 import { SIM_WEATHER_HOST } from "../hosts";
 
 export const AIR_HOUSE_STATUS_PATH = "/api-gw/wisdomhouse/house/model/v2/all/space/status";
@@ -18,12 +25,7 @@ export const AIR_SPACE_CONTROL_PATH = "/api-gw/wisdomhouse/house/model/v4/space/
 export const AIR_ON_OFF_PATH = "/api-gw/wisdomhouse/house/model/v1/space/onOffStatus";
 export const AIR_WEATHER_PATH = "/rcs/weather/current-forecast";
 
-export interface AirCloudRequest {
-  host: string;
-  path: string;
-  body: unknown;
-  headers: Record<string, string>;
-}
+export type AirCloudRequest = RecordedRequest;
 
 export interface AirWeather {
   temp: string;
@@ -285,14 +287,6 @@ export function houseStatus(familyId: string, systemTime: number): Record<string
       }),
     })),
   };
-}
-
-function headersOf(request: Request): Record<string, string> {
-  const headers: Record<string, string> = {};
-  request.headers.forEach((value, key) => {
-    headers[key] = value;
-  });
-  return headers;
 }
 
 function record(host: string, path: string, request: Request, body: unknown): Record<string, unknown> {

@@ -94,6 +94,36 @@ export function json(text: string, status = 200): HttpResponse<string> {
   return new HttpResponse(text, { status, headers: { "Content-Type": "application/json;charset=UTF-8" } });
 }
 
+/**
+ * The signed rotation request of some ad locations. A request for another location falls through
+ * to the next handler (each page's handlers own their locations); the request is written down by
+ * `record`, a bad signature is refused, and `answer` gives the rest.
+ */
+export function rotationRoute(
+  path: string,
+  locations: readonly string[],
+  record: (path: string, request: Request) => Promise<unknown>,
+  answer: () => HttpResponse<string>,
+): HttpHandler[] {
+  return hostsOf("{eshop_}vantri_host").map((host) =>
+    http.post(`${host}${path}`, async ({ request }) => {
+      const text = await request.clone().text();
+      let location: unknown = null;
+      try {
+        location = (JSON.parse(text) as Record<string, unknown>).adLocation;
+      } catch {
+        location = null;
+      }
+      if (!locations.includes(location as string)) return undefined;
+      await record(path, request);
+      if (!verifyGatewaySignature("POST", new URL(request.url), request.headers, text)) {
+        return HttpResponse.json(SIGN_ERROR_REPLY, { status: 401 });
+      }
+      return answer();
+    }),
+  );
+}
+
 /** The request's path, query, JSON body (null when none) and headers. */
 export async function readRequest(path: string, request: Request): Promise<EshopFloorRequest> {
   const url = new URL(request.url);
@@ -181,25 +211,11 @@ export const handlers: HttpHandler[] = [
       return gatewayOk(data);
     }),
   ),
-  ...hostsOf("{eshop_}vantri_host").map((host) =>
-    http.post(`${host}${ESHOP_FLOOR_PATHS.rotation}`, async ({ request }) => {
-      const text = await request.clone().text();
-      let location: unknown = null;
-      try {
-        location = (JSON.parse(text) as Record<string, unknown>).adLocation;
-      } catch {
-        location = null;
-      }
-      // Other locations belong to the later rotation handlers.
-      if (!TOP_ROTATION_LOCATIONS.includes(location as (typeof TOP_ROTATION_LOCATIONS)[number])) return undefined;
-      await record(ESHOP_FLOOR_PATHS.rotation, request);
-      if (!verifyGatewaySignature("POST", new URL(request.url), request.headers, text)) {
-        return HttpResponse.json(SIGN_ERROR_REPLY, { status: 401 });
-      }
-      if (eshopFloorCloud.failing.has(ESHOP_FLOOR_PATHS.rotation))
-        return json(`{"retCode": "E500", "retInfo": "服务异常"}`, 500);
-      return gatewayOk(eshopFloorCloud.topRotation);
-    }),
+  // Other locations belong to the later rotation handlers.
+  ...rotationRoute(ESHOP_FLOOR_PATHS.rotation, TOP_ROTATION_LOCATIONS, record, () =>
+    eshopFloorCloud.failing.has(ESHOP_FLOOR_PATHS.rotation)
+      ? json(`{"retCode": "E500", "retInfo": "服务异常"}`, 500)
+      : gatewayOk(eshopFloorCloud.topRotation),
   ),
   ...hostsOf("{eshop_}search_host").map((host) =>
     http.get(`${host}${ESHOP_FLOOR_PATHS.hotWords}`, async ({ request }) => {

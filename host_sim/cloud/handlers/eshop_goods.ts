@@ -1,7 +1,7 @@
 // Stand-in shop cloud of the goods tabs, the content feed, the browse task, the coupon and
 // activity pop-ups and the satisfaction evaluation: search and price pages by scene and trace
 // id, feed pages by sequence ("firstLoadSign" 1 starts one), and the small shop answers.
-import { type HttpHandler, HttpResponse, http } from "msw";
+import { type HttpHandler, type HttpResponse, http } from "msw";
 import {
   DEMO_ACTIVITY_POPUP,
   DEMO_COUPON_ACTIVITIES,
@@ -10,8 +10,7 @@ import {
   demoGoodsPage,
   demoGoodsPrices,
 } from "../../demo/eshop_goods";
-import { SIGN_ERROR_REPLY, verifyGatewaySignature } from "../gateway";
-import { type EshopFloorRequest, hostsOf, json, readRequest } from "./eshop_floors";
+import { type EshopFloorRequest, hostsOf, json, readRequest, rotationRoute } from "./eshop_floors";
 
 export const ESHOP_GOODS_PATHS = {
   goodsPage: "/search/wdCommonSearchNew.html",
@@ -119,26 +118,10 @@ export const handlers: HttpHandler[] = [
   ...route("get", "{eshop_}host", ESHOP_GOODS_PATHS.judgeRegister, valuateAnswer),
   ...route("post", "{eshop_}host", ESHOP_GOODS_PATHS.labelList, () => shopOk(DEMO_EVALUATE_LABELS)),
   ...route("post", "{eshop_}host", ESHOP_GOODS_PATHS.valuateSave, valuateAnswer),
-  ...hostsOf("{eshop_}vantri_host").map((host) =>
-    http.post(`${host}${ESHOP_GOODS_PATHS.rotation}`, async ({ request }) => {
-      const text = await request.clone().text();
-      let location: unknown = null;
-      try {
-        location = (JSON.parse(text) as Record<string, unknown>).adLocation;
-      } catch {
-        location = null;
-      }
-      if (!ACTIVITY_POPUP_LOCATIONS.includes(location as (typeof ACTIVITY_POPUP_LOCATIONS)[number])) return undefined;
-      await record(ESHOP_GOODS_PATHS.rotation, request);
-      if (!verifyGatewaySignature("POST", new URL(request.url), request.headers, text)) {
-        return HttpResponse.json(SIGN_ERROR_REPLY, { status: 401 });
-      }
-      if (eshopGoodsCloud.failing.has(ESHOP_GOODS_PATHS.rotation)) return json(`{"retCode": "E500"}`, 500);
-      const popup =
-        eshopGoodsCloud.activityPopup || activityPopupSwitchedOn()
-          ? DEMO_ACTIVITY_POPUP
-          : '{"id": 319, "slideList": []}';
-      return gatewayOk(eshopGoodsCloud.replies.get(ESHOP_GOODS_PATHS.rotation) ?? popup);
-    }),
-  ),
+  ...rotationRoute(ESHOP_GOODS_PATHS.rotation, ACTIVITY_POPUP_LOCATIONS, record, () => {
+    if (eshopGoodsCloud.failing.has(ESHOP_GOODS_PATHS.rotation)) return json(`{"retCode": "E500"}`, 500);
+    const popup =
+      eshopGoodsCloud.activityPopup || activityPopupSwitchedOn() ? DEMO_ACTIVITY_POPUP : '{"id": 319, "slideList": []}';
+    return gatewayOk(eshopGoodsCloud.replies.get(ESHOP_GOODS_PATHS.rotation) ?? popup);
+  }),
 ];

@@ -3,6 +3,7 @@
 // per account; and the pictures of the rooms. The notice requests need an account token.
 import { bypass, type HttpHandler, HttpResponse, http } from "msw";
 import { cloudState } from "../cloud_state";
+import { headersOf, type RecordedRequest } from "../gateway";
 import { SIM_LIVE_HOST, SIM_LIVE_IMAGES } from "../hosts";
 
 export const LIVE_LIST_PATH = "/watch/room/listLabel";
@@ -10,11 +11,7 @@ export const LIVE_NOTICE_STATUS_PATH = "/watch/room/queryNoticeStatusList";
 export const LIVE_NOTICE_TOGGLE_PATH = "/watch/api/sys/task/mission/notice";
 const PAGE_SIZE = 5;
 
-export interface LiveCloudRequest {
-  path: string;
-  body: unknown;
-  headers: Record<string, string>;
-}
+export type LiveCloudRequest = Omit<RecordedRequest, "host">;
 
 interface DemoAccount {
   id: number;
@@ -106,14 +103,6 @@ function initialState(): LiveCloudState {
 
 /** What the stand-in answers; tests and the dev shell may change it. `resetLiveCloud` goes back to the demo answers. */
 export const [liveCloud, resetLiveCloud] = cloudState<LiveCloudState>(initialState);
-
-function headersOf(request: Request): Record<string, string> {
-  const out: Record<string, string> = {};
-  request.headers.forEach((value, key) => {
-    out[key] = value;
-  });
-  return out;
-}
 
 async function jsonBody(request: Request): Promise<Record<string, unknown>> {
   try {

@@ -7,7 +7,7 @@ import { HOME_FAMILY_ID, PARENTS_FAMILY_ID } from "../../demo/families";
 import { WALLET_IMAGE_BASE } from "../../demo/mine_config";
 import { SENSITIVE_WORDS } from "../../plugins/family";
 import { cloudState } from "../cloud_state";
-import { type GatewayRequest, gatewayRoute } from "../gateway";
+import { type GatewayRequest, gatewayRoute, type RecordedRequest } from "../gateway";
 import { pictureType, uploadedPictures } from "../image_host";
 import { shellPicture } from "../shell_picture";
 
@@ -38,10 +38,7 @@ export interface BirthdayRecord {
 /** Image host of the demo people's avatars. */
 export const AVATAR_IMAGE_BASE = "https://img.sim.test/avatar";
 
-export interface MineCloudRequest {
-  path: string;
-  body: unknown;
-}
+export type MineCloudRequest = Pick<RecordedRequest, "path" | "body">;
 
 export interface MineCloudState {
   /** The red-point reply's "data". */

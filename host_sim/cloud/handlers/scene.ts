@@ -6,7 +6,7 @@
 import { DEMO_USER_ID } from "../../demo/account";
 import { HOME_FAMILY_ID, PARENTS_FAMILY_ID } from "../../demo/families";
 import { cloudState } from "../cloud_state";
-import type { GatewayRequest } from "../gateway";
+import type { GatewayRequest, RecordedRequest } from "../gateway";
 import { SIM_SCENE_IMAGES } from "../hosts";
 
 export const ICON_BASE = "https://img.sim.test/scene";
@@ -21,12 +21,7 @@ export interface SceneRunPlan {
   startInfoCode?: string;
 }
 
-export interface SceneCloudRequest {
-  host: string;
-  path: string;
-  body: unknown;
-  headers: Record<string, string>;
-}
+export type SceneCloudRequest = RecordedRequest;
 
 interface SceneRun {
   familyId: string;

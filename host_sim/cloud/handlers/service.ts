@@ -3,7 +3,7 @@
 // the appliances and grid entries. Only signed requests are answered (../gateway).
 import { delay, type HttpHandler, HttpResponse, http } from "msw";
 import { cloudState } from "../cloud_state";
-import { type GatewayRequest, gatewayRoute } from "../gateway";
+import { type GatewayRequest, gatewayRoute, type RecordedRequest } from "../gateway";
 import { shellPicture } from "../shell_picture";
 import { GIFT_PACK_SLIDES } from "./smart_home";
 
@@ -18,10 +18,7 @@ export const DEMO_OID_CODE = "https://oid.sim.test/oid?ewm=D00A1B2C3D4E5F6";
 export const DEMO_OID_UNLISTED = "https://oid.sim.test/oid?ewm=D00FFFF0000";
 export const DEMO_OID_BAR_CODE = "CB0A1B2C3D4E5F600123";
 
-export interface ServiceCloudRequest {
-  path: string;
-  body: unknown;
-}
+export type ServiceCloudRequest = Pick<RecordedRequest, "path" | "body">;
 
 export interface ServiceCloudSlide {
   title: string;

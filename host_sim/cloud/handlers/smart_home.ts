@@ -5,7 +5,7 @@
 // path answer with an error code.
 import type { HttpHandler } from "msw";
 import { HOME_FAMILY_ID, NEW_HOME_FAMILY_ID, PARENTS_FAMILY_ID } from "../../demo/families";
-import { type GatewayRequest, gatewayRoute } from "../gateway";
+import { type GatewayRequest, gatewayRoute, type RecordedRequest } from "../gateway";
 import { SIM_SCENE_IMAGES } from "../hosts";
 import { sceneCloud } from "./scene";
 
@@ -13,11 +13,7 @@ export const QUICK_SCENE_PATH = "/api-gw/dmsceneapi/scene/v1/quickScene";
 export const WHOLE_HOUSE_QUERY_PATH = "/api-gw/wisdomhouse/house/v1/multifunctional/query";
 export const FAMILY_CONSUMABLES_PATH = "/api-gw/wisdomhouse/house/v6/consumables/family/aggregation";
 
-export interface SmartHomeCloudRequest {
-  path: string;
-  body: unknown;
-  headers: Record<string, string>;
-}
+export type SmartHomeCloudRequest = Omit<RecordedRequest, "host">;
 
 export interface SmartHomeCloudState {
   /** A retCode to answer instead, per path. */

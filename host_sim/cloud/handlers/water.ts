@@ -4,17 +4,13 @@
 import type { HttpHandler } from "msw";
 import { demoDevices } from "../../demo/devices";
 import { demoFamilies, HOME_FAMILY_ID, PARENTS_FAMILY_ID } from "../../demo/families";
-import { type GatewayRequest, gatewayRoute } from "../gateway";
+import { type GatewayRequest, gatewayRoute, headersOf, type RecordedRequest } from "../gateway";
 
 export const WATER_STATUS_PATH = "/api-gw/wisdomhouse/house/model/v1/water/status";
 export const WATER_QUALITY_PATH = "/api-gw/wisdomhouse/house/model/v1/water/quality/list";
 export const WATER_CONSUMABLE_PATH = "/api-gw/wisdomhouse/house/model/v1/water/consumable/list";
 
-export interface WaterCloudRequest {
-  path: string;
-  body: unknown;
-  headers: Record<string, string>;
-}
+export type WaterCloudRequest = Omit<RecordedRequest, "host">;
 
 export interface WaterCloudState {
   /** Family id to the "data" of its water status reply. */
@@ -114,7 +110,7 @@ function bodyText(req: GatewayRequest, key: string): string {
 
 function answer(path: string, data: (req: GatewayRequest) => unknown) {
   return gatewayRoute("POST", path, (req) => {
-    waterCloud.requests.push({ path, body: req.body, headers: Object.fromEntries(req.request.headers) });
+    waterCloud.requests.push({ path, body: req.body, headers: headersOf(req.request) });
     if (waterCloud.replies.has(path)) return waterCloud.replies.get(path);
     const found = data(req);
     if (found === undefined) return { retCode: "00000", retInfo: "成功" };

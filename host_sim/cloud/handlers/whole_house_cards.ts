@@ -4,7 +4,7 @@
 import type { HttpHandler } from "msw";
 import { type DemoDevice, demoDevices } from "../../demo/devices";
 import { demoFamilies, HOME_FAMILY_ID, PARENTS_FAMILY_ID } from "../../demo/families";
-import { type GatewayRequest, gatewayRoute } from "../gateway";
+import { type GatewayRequest, gatewayRoute, headersOf } from "../gateway";
 import { houseStatus } from "./air";
 import { FAMILY_CONSUMABLES_PATH, recordFamilyConsumables } from "./smart_home";
 
@@ -142,14 +142,6 @@ function consumables(body: Record<string, unknown>): unknown {
     });
   }
   return ok({ devices: [] });
-}
-
-function headersOf(request: Request): Record<string, string> {
-  const headers: Record<string, string> = {};
-  request.headers.forEach((value, key) => {
-    headers[key] = value;
-  });
-  return headers;
 }
 
 /** Extended: appId, apiVersion "v4", sequenceId equal to timestamp and language "zh-cn". */

@@ -1,27 +1,14 @@
 import { act, render } from "@testing-library/react";
-import { createTestHost } from "../../../host_sim";
 import { showOverlayToast } from "../../device_utils";
-import { enableConsoleLog } from "../../log";
 import { NativeToast } from "../../platform/native_toast";
 import { presentNativeToasts } from "../../platform/native_toast_view";
 import { clearOverlay, OverlayRoot } from "../../platform/overlay";
 import { resetClock, setClock } from "../../platform/timers";
 import { WaterToast, wholeHouseWaterKey } from "../../whole_house_water/utils/water_toast";
-import {
-  OssUtil,
-  resetSceneThrottle,
-  showSceneListError,
-  ToastHelper,
-  throttleSceneAction,
-  trackSceneGioEvent,
-} from "./utils";
+import { serveSceneCloud } from "../scene_cloud.test_support";
+import { OssUtil, showSceneListError, ToastHelper, throttleSceneAction, trackSceneGioEvent } from "./utils";
 
-let sim: ReturnType<typeof createTestHost>;
-beforeEach(async () => {
-  sim = createTestHost();
-  await enableConsoleLog();
-  resetSceneThrottle();
-});
+const sim = serveSceneCloud({ consoleLog: true });
 afterEach(() => {
   resetClock();
   act(() => clearOverlay());

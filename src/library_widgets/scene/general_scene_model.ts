@@ -1,27 +1,14 @@
 // A device that a service scene offers for its device page.
-import { getStringValue, type JsonMap } from "../utils/json_reader";
+import { field, recordClass } from "../../platform/record_fields";
 
-export class GeneralSceneModel {
-  constructor(
-    readonly wifiType = "",
-    readonly deviceName = "",
-    readonly typeId = "",
-    readonly appTypeIcon = "",
-    readonly deviceId = "",
-    readonly roomName = "",
-    readonly floorName = "",
-  ) {}
+const GENERAL_SCENE_FIELDS = {
+  wifiType: field.text(),
+  deviceName: field.text(),
+  typeId: field.text(),
+  appTypeIcon: field.text(),
+  deviceId: field.text(),
+  roomName: field.text(),
+  floorName: field.text(),
+};
 
-  static fromJson(json: JsonMap): GeneralSceneModel {
-    const text = (key: string) => getStringValue(json, key, "");
-    return new GeneralSceneModel(
-      text("wifiType"),
-      text("deviceName"),
-      text("typeId"),
-      text("appTypeIcon"),
-      text("deviceId"),
-      text("roomName"),
-      text("floorName"),
-    );
-  }
-}
+export class GeneralSceneModel extends recordClass(GENERAL_SCENE_FIELDS) {}

@@ -1,6 +1,46 @@
-import { AirSceneModel, SceneModel, SceneOperateResponse } from "./scene_models";
+import {
+  AirSceneModel,
+  AirSceneRecommendResponse,
+  SceneModel,
+  SceneOperateResponse,
+  SceneRecommendResponse,
+  SceneTriggerResponse,
+} from "./scene_models";
 
 describe("scene reply models", () => {
+  it.each([
+    [
+      "SceneTriggerResponse",
+      SceneTriggerResponse,
+      { retCode: "00000", retInfo: "ok", data: "seq-1" },
+      "SceneTriggerResponse{retCode: 00000, retInfo: ok, data: seq-1}",
+    ],
+    [
+      "SceneOperateResponse",
+      SceneOperateResponse,
+      { retCode: "E1", data: { sceneName: "s", status: 2 } },
+      "SceneOperateResponse{retCode: E1, retInfo: , data: SceneOperateData{sceneName: s, status: 2, sceneId: , actionResultList: []}}",
+    ],
+    [
+      "SceneRecommendResponse",
+      SceneRecommendResponse,
+      { retCode: "00000", data: 3 },
+      "SceneRecommendResponse{data: SceneRecommend{templateList: [], sceneList: []}}",
+    ],
+    [
+      "AirSceneRecommendResponse",
+      AirSceneRecommendResponse,
+      { data: [{ name: "n" }, 4] },
+      /^AirSceneRecommendResponse\{data: \[AirSceneModel\{name: n, /,
+    ],
+    ["SceneTriggerResponse", SceneTriggerResponse, "not a map", "SceneTriggerResponse{retCode: , retInfo: , data: }"],
+  ] as const)("%s reads its reply into its own class and text form", (_, cls, json, text) => {
+    const reply = (cls as { fromJson(json: unknown): unknown }).fromJson(json);
+    expect(reply).toBeInstanceOf(cls);
+    if (typeof text === "string") expect(String(reply)).toBe(text);
+    else expect(String(reply)).toMatch(text);
+  });
+
   it("read leniently: a mistyped value is null, a fraction is no integer, the icon tint is never read", () => {
     const scene = SceneModel.fromJson({ id: "s1", sceneName: 7, createTime: 1.5, isOpen: 1, colorFilter: { hue: 1 } });
     expect([scene.id, scene.sceneName, scene.createTime, scene.isOpen, scene.colorFilter, scene.version]).toEqual([

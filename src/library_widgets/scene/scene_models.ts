@@ -33,20 +33,35 @@ function envelope(json: JsonMap): { retCode: string; retInfo: string } {
   return { retCode: base.retCode, retInfo: base.retInfo };
 }
 
+/** What a reply with data is made from: the envelope's texts and the data. */
+type DataReplyInit<D> = { retCode?: string; retInfo?: string; data?: D };
+
+/**
+ * A reply class: the envelope and a `data` of its own, with the data's default and its reader
+ * from the reply map; `fromJson` builds the subclass it is called on, which keeps its text form.
+ */
+function dataReply<D>(fallback: () => D, readData: (map: JsonMap) => D) {
+  class DataReply extends ApiResponse {
+    data: D;
+
+    constructor(init: DataReplyInit<D> = {}) {
+      super(init);
+      this.data = init.data ?? fallback();
+    }
+
+    static override fromJson<T>(this: new (init: DataReplyInit<D>) => T, json: unknown): T {
+      const map = mapOrEmpty(json);
+      return new this({ ...envelope(map), data: readData(map) });
+    }
+  }
+  return DataReply;
+}
+
 /** The trigger reply: data is the run's sequence id. */
-export class SceneTriggerResponse extends ApiResponse {
-  data: string;
-
-  constructor(init: { retCode?: string; retInfo?: string; data?: string } = {}) {
-    super(init);
-    this.data = init.data ?? "";
-  }
-
-  static fromJson(json: unknown): SceneTriggerResponse {
-    const map = mapOrEmpty(json);
-    return new SceneTriggerResponse({ ...envelope(map), data: getStringValue(map, "data", "") });
-  }
-
+export class SceneTriggerResponse extends dataReply(
+  () => "",
+  (map) => getStringValue(map, "data", ""),
+) {
   override toString(): string {
     return fieldsText("SceneTriggerResponse", [
       ["retCode", this.retCode],
@@ -117,19 +132,10 @@ const OPERATE_DATA_FIELDS = {
 export class SceneOperateData extends textRecord("SceneOperateData", OPERATE_DATA_FIELDS) {}
 
 /** The start-information reply. */
-export class SceneOperateResponse extends ApiResponse {
-  data: SceneOperateData;
-
-  constructor(init: { retCode?: string; retInfo?: string; data?: SceneOperateData } = {}) {
-    super(init);
-    this.data = init.data ?? new SceneOperateData();
-  }
-
-  static fromJson(json: unknown): SceneOperateResponse {
-    const map = mapOrEmpty(json);
-    return new SceneOperateResponse({ ...envelope(map), data: SceneOperateData.fromJson(getMapOrNull(map, "data")) });
-  }
-
+export class SceneOperateResponse extends dataReply(
+  () => new SceneOperateData(),
+  (map) => SceneOperateData.fromJson(getMapOrNull(map, "data")),
+) {
   override toString(): string {
     return fieldsText("SceneOperateResponse", [
       ["retCode", this.retCode],
@@ -186,19 +192,10 @@ const RECOMMEND_FIELDS = {
 export class SceneRecommend extends textRecord("SceneRecommend", RECOMMEND_FIELDS) {}
 
 /** The reply of the three recommendation requests. */
-export class SceneRecommendResponse extends ApiResponse {
-  data: SceneRecommend;
-
-  constructor(init: { retCode?: string; retInfo?: string; data?: SceneRecommend } = {}) {
-    super(init);
-    this.data = init.data ?? new SceneRecommend();
-  }
-
-  static fromJson(json: unknown): SceneRecommendResponse {
-    const map = mapOrEmpty(json);
-    return new SceneRecommendResponse({ ...envelope(map), data: SceneRecommend.fromJson(getMapOrNull(map, "data")) });
-  }
-
+export class SceneRecommendResponse extends dataReply(
+  () => new SceneRecommend(),
+  (map) => SceneRecommend.fromJson(getMapOrNull(map, "data")),
+) {
   override toString(): string {
     return fieldsText("SceneRecommendResponse", [["data", this.data]]);
   }
@@ -235,22 +232,10 @@ export class AirSceneModel extends recordClass(AIR_SCENE_FIELDS) {
 }
 
 /** The air-scene reply. */
-export class AirSceneRecommendResponse extends ApiResponse {
-  data: AirSceneModel[];
-
-  constructor(init: { retCode?: string; retInfo?: string; data?: AirSceneModel[] } = {}) {
-    super(init);
-    this.data = init.data ?? [];
-  }
-
-  static fromJson(json: unknown): AirSceneRecommendResponse {
-    const map = mapOrEmpty(json);
-    return new AirSceneRecommendResponse({
-      ...envelope(map),
-      data: recordsOf(ownValue(map, "data"), (entry) => AirSceneModel.fromJson(entry)),
-    });
-  }
-
+export class AirSceneRecommendResponse extends dataReply(
+  (): AirSceneModel[] => [],
+  (map) => recordsOf(ownValue(map, "data"), (entry) => AirSceneModel.fromJson(entry)),
+) {
   override toString(): string {
     return fieldsText("AirSceneRecommendResponse", [["data", this.data]]);
   }

@@ -1,6 +1,7 @@
 // Reply models of the scene switch and service-scene detail requests.
 import { ApiResponse } from "../../device_utils";
 import { mapOrEmpty } from "../../platform/maps";
+import { field, recordClass } from "../../platform/record_fields";
 import { getListOrNull, getMapValue, getStringValue, isJsonMap, type JsonMap } from "../utils/json_reader";
 import { GeneralSceneModel } from "./general_scene_model";
 
@@ -8,44 +9,26 @@ const text = (json: JsonMap, key: string) => getStringValue(json, key, "");
 const map = (json: JsonMap, key: string): JsonMap => getMapValue(json, key, {});
 const maps = (json: JsonMap, key: string): JsonMap[] => (getListOrNull(json, key) ?? []).filter(isJsonMap);
 
-export class MutexSceneData {
-  constructor(
-    readonly id = "",
-    readonly sceneName = "",
-  ) {}
-
-  static fromJson(json: JsonMap): MutexSceneData {
-    return new MutexSceneData(text(json, "id"), text(json, "sceneName"));
-  }
-}
+export class MutexSceneData extends recordClass({ id: field.text(), sceneName: field.text() }) {}
 
 export class MutexSceneResponse extends ApiResponse {
   data: MutexSceneData[] = [];
 
   static override fromJson(json: JsonMap): MutexSceneResponse {
     const response = new MutexSceneResponse(ApiResponse.fromJson(json));
-    response.data = maps(json, "data").map(MutexSceneData.fromJson);
+    response.data = maps(json, "data").map((m) => MutexSceneData.fromJson(m));
     return response;
   }
 }
 
-export class ServiceSceneProdType {
-  constructor(
-    readonly prodTypeName = "",
-    readonly prodTypeCode = "",
-    readonly goodsUrl = "",
-    readonly appTypeIcon = "",
-  ) {}
+const PROD_TYPE_FIELDS = {
+  prodTypeName: field.text(),
+  prodTypeCode: field.text(),
+  goodsUrl: field.text(),
+  appTypeIcon: field.text(),
+};
 
-  static fromJson(json: JsonMap): ServiceSceneProdType {
-    return new ServiceSceneProdType(
-      text(json, "prodTypeName"),
-      text(json, "prodTypeCode"),
-      text(json, "goodsUrl"),
-      text(json, "appTypeIcon"),
-    );
-  }
-}
+export class ServiceSceneProdType extends recordClass(PROD_TYPE_FIELDS) {}
 
 export class SceneEnableAdaptation {
   /** Absent when the reply has no "serviceSceneProdTypes". */
@@ -56,7 +39,7 @@ export class SceneEnableAdaptation {
     const present =
       json instanceof Map ? json.has("serviceSceneProdTypes") : Object.hasOwn(json, "serviceSceneProdTypes");
     return new SceneEnableAdaptation(
-      present ? maps(json, "serviceSceneProdTypes").map(ServiceSceneProdType.fromJson) : null,
+      present ? maps(json, "serviceSceneProdTypes").map((m) => ServiceSceneProdType.fromJson(m)) : null,
     );
   }
 }
@@ -71,7 +54,7 @@ export class ServiceSceneConfig {
   static fromJson(json: JsonMap): ServiceSceneConfig {
     return new ServiceSceneConfig(
       text(json, "deviceUI"),
-      maps(json, "deviceInfoList").map(GeneralSceneModel.fromJson),
+      maps(json, "deviceInfoList").map((m) => GeneralSceneModel.fromJson(m)),
       SceneEnableAdaptation.fromJson(map(json, "sceneEnableAdaptation")),
     );
   }

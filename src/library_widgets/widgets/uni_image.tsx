@@ -1,19 +1,9 @@
 // Pictures of the library's own assets, and network pictures that fall back to one.
 import { packageAssetUrl } from "../../flutter_common_ui";
-import { type BoxFit, NetworkImage } from "../../platform/network_image";
+import { type BoxFit, NetworkImage, OBJECT_FIT } from "../../platform/network_image";
 
 export const LIBRARY_PACKAGE = "library_widgets";
 export const DEFAULT_ICON = "assets/images/icon_default.png";
-
-const CSS_FIT: Record<BoxFit, "fill" | "contain" | "cover" | "none" | "scale-down"> = {
-  fill: "fill",
-  contain: "contain",
-  cover: "cover",
-  fitWidth: "cover",
-  fitHeight: "contain",
-  none: "none",
-  scaleDown: "scale-down",
-};
 
 export interface UniAssetImageProps {
   name: string;
@@ -28,7 +18,7 @@ export function UniAssetImage({ name, width, height, fit = "cover" }: UniAssetIm
       alt=""
       data-asset={name}
       src={packageAssetUrl(LIBRARY_PACKAGE, name)}
-      style={{ width, height, objectFit: CSS_FIT[fit], display: "block" }}
+      style={{ width, height, objectFit: OBJECT_FIT[fit], display: "block" }}
     />
   );
 }

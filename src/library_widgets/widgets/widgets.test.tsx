@@ -79,9 +79,9 @@ describe("CommonSceneItem", () => {
 
 describe("GeneralScenePopover", () => {
   const devices = [
-    new GeneralSceneModel("", "客厅空调", "", "", "dev1", "客厅", "一楼"),
-    new GeneralSceneModel("", "卧室灯", "", "", "dev2", "卧室", ""),
-    new GeneralSceneModel("", "净水器", "", "", "dev3", "", ""),
+    new GeneralSceneModel({ deviceName: "客厅空调", deviceId: "dev1", roomName: "客厅", floorName: "一楼" }),
+    new GeneralSceneModel({ deviceName: "卧室灯", deviceId: "dev2", roomName: "卧室" }),
+    new GeneralSceneModel({ deviceName: "净水器", deviceId: "dev3" }),
   ];
   const map = { dev1: new DeviceInfoModel({ wifiType: "tp1" }) };
 

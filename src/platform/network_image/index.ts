@@ -31,5 +31,6 @@ export {
   type LoadState,
   NetworkImage,
   type NetworkImageProps,
+  OBJECT_FIT,
 } from "./network_image";
 export { type SqlDatabase, type SqlRow, type SqlValue, wrapDatabase } from "./sql";

@@ -45,7 +45,8 @@ export interface NetworkImageProps {
   className?: string;
 }
 
-const OBJECT_FIT: Record<BoxFit, CSSProperties["objectFit"]> = {
+/** The CSS `object-fit` of each box fit. */
+export const OBJECT_FIT: Record<BoxFit, CSSProperties["objectFit"]> = {
   fill: "fill",
   contain: "contain",
   cover: "cover",

@@ -2,7 +2,7 @@
 // the template scene detail, with the short forms its panels and the device sheet show.
 import { isJsonMap, ServiceSceneProdType } from "../../../library_widgets";
 import { type FieldSpec, objectEntries, readFields, textAt, valueAt } from "./field_reader";
-import { envelope, TEMPLATE_TEXT_KEYS } from "./scene_list_models";
+import { SceneReply, TEMPLATE_TEXT_KEYS } from "./scene_list_models";
 
 const texts = (...names: string[]): FieldSpec[] => names.map((n) => [n, n, "text", ""] as const);
 const ints = (...names: string[]): FieldSpec[] => names.map((n) => [n, n, "int", 0] as const);
@@ -51,13 +51,11 @@ export class RecommendSceneModel {
   }
 }
 
-export class RecommendSceneListServerModel {
-  readonly retCode: string;
-  readonly retInfo: string;
+export class RecommendSceneListServerModel extends SceneReply {
   readonly data: RecommendSceneModel[];
 
   constructor(json: unknown) {
-    ({ retCode: this.retCode, retInfo: this.retInfo } = envelope(json));
+    super(json);
     this.data = objectEntries(json, "data").map((entry) => new RecommendSceneModel(entry));
   }
 }
@@ -281,13 +279,11 @@ export class ArticleListData {
   }
 }
 
-export class ArticleListServerModel {
-  readonly retCode: string;
-  readonly retInfo: string;
+export class ArticleListServerModel extends SceneReply {
   readonly data: ArticleListData;
 
   constructor(json: unknown) {
-    ({ retCode: this.retCode, retInfo: this.retInfo } = envelope(json));
+    super(json);
     this.data = new ArticleListData(valueAt(json, "data"));
   }
 }
@@ -439,29 +435,8 @@ const TEMPLATE_DETAIL_FIELDS: readonly FieldSpec[] = [
     "appSceneSort",
     "updateTime",
   ),
-  ...texts(
-    "sceneRecommendUrl",
-    "icon",
-    "sceneClassifyTagId",
-    "templateId",
-    "type",
-    "loginIdWhiteList",
-    "id",
-    "sceneName",
-    "supportInterrupt",
-    "banner",
-    "scenePlayUrl",
-    "userIdWhiteList",
-    "userId",
-    "version",
-    "storeIcon",
-    "sceneDesc",
-    "sceneClassifyTagName",
-    "templateVersion",
-    "triggerType",
-    "status",
-    "plan",
-  ),
+  // The template keys without the list-only "zoneTag" and "keyword", and the detail's "plan".
+  ...texts(...TEMPLATE_TEXT_KEYS.filter((k) => k !== "zoneTag" && k !== "keyword"), "plan"),
 ];
 
 export class TemplateSceneDetailModel {
@@ -491,13 +466,11 @@ export class TemplateSceneDetailData {
   }
 }
 
-export class TemplateSceneDetailServerModel {
-  readonly retCode: string;
-  readonly retInfo: string;
+export class TemplateSceneDetailServerModel extends SceneReply {
   readonly data: TemplateSceneDetailData;
 
   constructor(json: unknown) {
-    ({ retCode: this.retCode, retInfo: this.retInfo } = envelope(json));
+    super(json);
     this.data = new TemplateSceneDetailData(valueAt(json, "data"));
   }
 }

@@ -5,10 +5,16 @@ import { isPlainObject } from "../../../platform/maps";
 import { field, recordClass, tableText } from "../../../platform/record_fields";
 import { type FieldSpec, intAt, mapOf, modelText, objectEntries, readFields, textAt, valueAt } from "./field_reader";
 
-/** The reply envelope: retCode and retInfo, empty texts when missing. */
-export function envelope(json: unknown): { retCode: string; retInfo: string } {
-  const base = ApiResponse.fromJson(mapOf(json));
-  return { retCode: base.retCode, retInfo: base.retInfo };
+/** A scene reply: the envelope's retCode and retInfo, empty texts when missing; each reply class adds its data. */
+export class SceneReply {
+  readonly retCode: string;
+  readonly retInfo: string;
+
+  constructor(json: unknown) {
+    const base = ApiResponse.fromJson(mapOf(json));
+    this.retCode = base.retCode;
+    this.retInfo = base.retInfo;
+  }
 }
 
 const SCENE_INFO_FIELDS: readonly FieldSpec[] = [
@@ -128,13 +134,11 @@ export class MineSceneListData {
   }
 }
 
-export class MineSceneListServerModel {
-  readonly retCode: string;
-  readonly retInfo: string;
+export class MineSceneListServerModel extends SceneReply {
   readonly data: MineSceneListData;
 
   constructor(json: unknown) {
-    ({ retCode: this.retCode, retInfo: this.retInfo } = envelope(json));
+    super(json);
     this.data = new MineSceneListData(mapOf(valueAt(json, "data")));
   }
 
@@ -177,14 +181,12 @@ export class AlreadyLaunch extends recordClass(ALREADY_LAUNCH_FIELDS) {
   }
 }
 
-export class MineSceneNumberServerModel {
-  readonly retCode: string;
-  readonly retInfo: string;
+export class MineSceneNumberServerModel extends SceneReply {
   readonly sceneCount: number;
   readonly openPlatformCount: number;
 
   constructor(json: unknown) {
-    ({ retCode: this.retCode, retInfo: this.retInfo } = envelope(json));
+    super(json);
     const data = mapOf(valueAt(json, "data"));
     this.sceneCount = intAt(data, "sceneCount");
     this.openPlatformCount = intAt(data, "openPlatformCount");
@@ -275,13 +277,11 @@ export class EnableSceneServerData {
   }
 }
 
-export class EnableSceneResponseModel {
-  readonly retCode: string;
-  readonly retInfo: string;
+export class EnableSceneResponseModel extends SceneReply {
   readonly data: EnableSceneServerData | null;
 
   constructor(json: unknown) {
-    ({ retCode: this.retCode, retInfo: this.retInfo } = envelope(json));
+    super(json);
     const data = valueAt(json, "data");
     this.data = isPlainObject(data) ? new EnableSceneServerData(data) : null;
   }
@@ -382,13 +382,11 @@ export class MutexSceneModel {
   }
 }
 
-export class MutexSceneListServerModel {
-  readonly retCode: string;
-  readonly retInfo: string;
+export class MutexSceneListServerModel extends SceneReply {
   readonly mutexSceneModels: MutexSceneModel[];
 
   constructor(json: unknown) {
-    ({ retCode: this.retCode, retInfo: this.retInfo } = envelope(json));
+    super(json);
     this.mutexSceneModels = objectEntries(json, "data").map((entry) => new MutexSceneModel(entry));
   }
 }
@@ -403,24 +401,15 @@ export class DeleteSceneResponseData {
   }
 }
 
-export class DeleteSceneServerModel {
-  readonly retCode: string;
-  readonly retInfo: string;
+export class DeleteSceneServerModel extends SceneReply {
   readonly data: DeleteSceneResponseData[] | null;
 
   constructor(json: unknown) {
-    ({ retCode: this.retCode, retInfo: this.retInfo } = envelope(json));
+    super(json);
     this.data = Array.isArray(valueAt(json, "data"))
       ? objectEntries(json, "data").map((entry) => new DeleteSceneResponseData(entry))
       : null;
   }
 }
 
-export class OperateAutoSceneSwitchServerModel {
-  readonly retCode: string;
-  readonly retInfo: string;
-
-  constructor(json: unknown) {
-    ({ retCode: this.retCode, retInfo: this.retInfo } = envelope(json));
-  }
-}
+export class OperateAutoSceneSwitchServerModel extends SceneReply {}

@@ -11,7 +11,7 @@ import { getTemplateSceneDetail } from "../../common/server";
 import { PanSceneModel, TemplateSceneDetailServerModel } from "../../common/server_models/recommend_models";
 import { listKey, NETWORK_UNAVAILABLE, ToastHelper, trackSceneGioEvent } from "../../common/utils";
 import { TabType } from "../../store/scene_models";
-import { lineClamp, VtNetworkImage } from "./scene_images";
+import { FramedSceneImage, lineClamp } from "./scene_images";
 
 /** The device's host information the address needs: its type id. */
 export type DevicesInfo = ReadonlyMap<string, { wifiType: string }> | null | undefined;
@@ -160,15 +160,13 @@ function DeviceCommonCard({ props, device }: { props: PopoverProps; device: PanS
           {device.deviceName}
         </span>
       </div>
-      <div style={{ height: w(48), width: w(48) }}>
-        <VtNetworkImage
-          url={device.appTypeIcon}
-          fit="contain"
-          width={w(48)}
-          height={w(48)}
-          placeholder="assets/images/play_default_img.png"
-        />
-      </div>
+      <FramedSceneImage
+        url={device.appTypeIcon}
+        fit="contain"
+        width={w(48)}
+        height={w(48)}
+        placeholder="assets/images/play_default_img.png"
+      />
       <span
         style={{
           ...lineClamp(2),

@@ -1,4 +1,5 @@
-// The scenes package's network image with a local placeholder, and its round check box.
+// The scenes package's network image with a local placeholder (bare or in a box of its size), and its round check box.
+import type { CSSProperties } from "react";
 import { type BoxFit, NetworkImage, SEVEN_DAYS_MS } from "../../../platform/network_image";
 import { w } from "../../../platform/screen";
 import { sceneAsset } from "../../common/scene_assets";
@@ -31,6 +32,22 @@ export function VtNetworkImage({ url, fit, width, height, placeholder }: VtNetwo
       retryDelayMs={100}
       loadStateChanged={(info) => (info.loadState === "completed" ? info.completedWidget : fallback)}
     />
+  );
+}
+
+export interface FramedSceneImageProps extends VtNetworkImageProps {
+  width: number;
+  height: number;
+  /** More of the box's style (corners, clipping, flex). */
+  frame?: CSSProperties;
+}
+
+/** The network image in a box of the same size. */
+export function FramedSceneImage({ frame, ...image }: FramedSceneImageProps) {
+  return (
+    <div style={{ width: image.width, height: image.height, ...frame }}>
+      <VtNetworkImage {...image} />
+    </div>
   );
 }
 

@@ -1,15 +1,9 @@
-import { createTestHost } from "../../../../host_sim";
-import { enableConsoleLog } from "../../../log";
-import { resetSceneThrottle, ToastHelper } from "../../common/utils";
+import { ToastHelper } from "../../common/utils";
+import { serveSceneCloud } from "../../scene_cloud.test_support";
 import { FamilyModel, LoginStatus, TabType } from "../../store/scene_models";
 import { _TabScreenState, type TabScreenProps } from "./header_screens";
 
-let sim: ReturnType<typeof createTestHost>;
-beforeEach(async () => {
-  sim = createTestHost();
-  await enableConsoleLog();
-  resetSceneThrottle();
-});
+const sim = serveSceneCloud({ consoleLog: true });
 afterEach(() => {
   ToastHelper.scenePageVisible = false;
 });

@@ -6,20 +6,14 @@ import { setNetworkOnline } from "../../../../host_sim/plugins/connectivity";
 import { clearOverlay, OverlayRoot, popTopRoute } from "../../../platform/overlay";
 import { w } from "../../../platform/screen";
 import { AlreadyLaunch } from "../../common/server_models/scene_list_models";
-import { ToastHelper } from "../../common/utils";
-import { serveSceneCloud } from "../../scene_cloud.test_support";
+import { recordSceneToasts, serveSceneCloud } from "../../scene_cloud.test_support";
 import { FamilyModel } from "../../store/scene_models";
 import { ALL, EditOverlayState, type MineEditOverlayProps, NONE } from "./edit_overlay";
 import { openEditOverlay } from "./mine_scene_area";
 
-let toasts: string[];
 const sim = serveSceneCloud();
-beforeEach(() => {
-  toasts = [];
-  vi.spyOn(ToastHelper, "showToast").mockImplementation((text) => void toasts.push(text));
-});
+const toasts = recordSceneToasts();
 afterEach(() => {
-  vi.restoreAllMocks();
   clearOverlay();
 });
 

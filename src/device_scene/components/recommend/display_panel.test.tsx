@@ -39,14 +39,12 @@ describe("a scene panel", () => {
     expect(screen.queryAllByTestId("pin-badge")).toHaveLength(cards > 0 ? 1 : 0);
   });
 
-  it("keeps a right margin of 13 on the sixth of seven cards", () => {
-    panel(7);
-    expect(screen.getAllByTestId("display-card")[5]?.style.marginRight).toBe(`${w(13)}px`);
-  });
-
-  it("ends a panel of three with a right margin of 12", () => {
-    panel(3);
-    expect(screen.getAllByTestId("display-card")[2]?.style.marginRight).toBe(`${w(12)}px`);
+  it.each([
+    ["the sixth of seven cards", 7, 5, 13],
+    ["the last card of a panel of three", 3, 2, 12],
+  ])("keeps a right margin on %s", (_, records, index, margin) => {
+    panel(records);
+    expect(screen.getAllByTestId("display-card")[index]?.style.marginRight).toBe(`${w(margin)}px`);
   });
 
   it("links 更多 by key with encoded values, and moves the thumb only when the row can scroll", () => {

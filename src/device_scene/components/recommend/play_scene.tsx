@@ -12,7 +12,7 @@ import {
 } from "../../common/server_models/recommend_models";
 import { listKey, NETWORK_UNAVAILABLE, runThrottledAction, ToastHelper, trackSceneGioEvent } from "../../common/utils";
 import type { FamilyModel } from "../../store/scene_models";
-import { lineClamp, VtNetworkImage } from "../common/scene_images";
+import { FramedSceneImage, lineClamp } from "../common/scene_images";
 import { Guide, MyTitle } from "./display_panel";
 
 /** Loads the articles; null when the reply is refused or the request fails (the old list stays). */
@@ -116,15 +116,14 @@ export function PlayScene({ refreshTime, curFamily, networkStatus }: PlayScenePr
                   textAlign: "left",
                 }}
               >
-                <div style={{ width: w(92), height: w(92), borderRadius: w(10), overflow: "hidden", flex: "none" }}>
-                  <VtNetworkImage
-                    url={article.picUrl}
-                    fit="cover"
-                    width={w(92)}
-                    height={w(92)}
-                    placeholder="assets/images/play_default_img.png"
-                  />
-                </div>
+                <FramedSceneImage
+                  url={article.picUrl}
+                  fit="cover"
+                  width={w(92)}
+                  height={w(92)}
+                  placeholder="assets/images/play_default_img.png"
+                  frame={{ borderRadius: w(10), overflow: "hidden", flex: "none" }}
+                />
                 <div
                   style={{
                     marginLeft: w(10),
@@ -209,15 +208,13 @@ export function SceneClassItem({
         background: "none",
       }}
     >
-      <div style={{ width: w(153), height: w(204) }}>
-        <VtNetworkImage
-          url={tile.sceneClassifyImg}
-          fit="contain"
-          width={w(153)}
-          height={w(204)}
-          placeholder="assets/images/scene_card_default_classify.png"
-        />
-      </div>
+      <FramedSceneImage
+        url={tile.sceneClassifyImg}
+        fit="contain"
+        width={w(153)}
+        height={w(204)}
+        placeholder="assets/images/scene_card_default_classify.png"
+      />
       <div
         style={{
           position: "absolute",

@@ -4,23 +4,15 @@ import { SCENE_LIST_BY_TYPE_PATH, SCENE_ROTATION_PATH } from "../../../../host_s
 import { HOME_FAMILY_ID } from "../../../../host_sim/demo/families";
 import { settleTasks } from "../../../platform/settle.test_support";
 import { ClassifyCloseModel } from "../../common/server_models/recommend_models";
-import { ToastHelper } from "../../common/utils";
-import { serveSceneCloud } from "../../scene_cloud.test_support";
+import { recordSceneToasts, serveSceneCloud } from "../../scene_cloud.test_support";
 import { FamilyModel, LoginStatus, TabType } from "../../store/scene_models";
 import { bannerBarPieces } from "../banner/custom_banner";
 import { VerticalPullToRefreshIndicator } from "../verticalpulltorefresh/vertical_pull_to_refresh";
 import { SceneClassItem } from "./play_scene";
 import { _RecommendScreenState, type RecommendInputs } from "./recommend_state";
 
-let toasts: string[];
 const sim = serveSceneCloud();
-beforeEach(() => {
-  toasts = [];
-  vi.spyOn(ToastHelper, "showToast").mockImplementation((text) => void toasts.push(text));
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-});
+const toasts = recordSceneToasts();
 
 const events = () =>
   sim.host.calls("trace").map((c) => (typeof c.args === "string" ? c.args : (c.args as { eventId: string }).eventId));
