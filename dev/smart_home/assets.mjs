@@ -2,6 +2,7 @@
 // filter icons, the repair pictures, the card controls' marks, the power button's frames, the
 // header, menu, scene-strip and whole-house icons, the washer buttons and the tab background), drawn by dev/make_assets.mjs.
 import { strokedIcon } from "../drawing_parts.mjs";
+
 const out = "public/assets/packages/smart_home/assets";
 
 // Each drawing runs in the page on a 24-unit grid scaled to the canvas: (ctx, w, h) => void.
@@ -20,7 +21,11 @@ const drawings = {
     ctx.fillStyle = "#000000"; ctx.beginPath(); ctx.roundRect(6, 6, 12, 12, 2); ctx.fill();
   }`,
   // A black chevron to the right, and a small grid of four squares for "more programs".
-  arrowBlack: strokedIcon("#111111", 2.4, [[9, 5], [16, 12], [9, 19]]),
+  arrowBlack: strokedIcon("#111111", 2.4, [
+    [9, 5],
+    [16, 12],
+    [9, 19],
+  ]),
   washMore: `(ctx, w) => {
     const s = w / 24; ctx.scale(s, s);
     ctx.fillStyle = "#111111";
@@ -115,9 +120,17 @@ const drawings = {
     }
   }`,
   // A chevron pointing right.
-  chevron: strokedIcon("#666666", 2.2, [[9, 5], [16, 12], [9, 19]]),
+  chevron: strokedIcon("#666666", 2.2, [
+    [9, 5],
+    [16, 12],
+    [9, 19],
+  ]),
   // A chevron pointing down (the header's family arrow; the header turns it).
-  chevronDown: strokedIcon("#111111", 2.2, [[6, 9], [12, 15], [18, 9]]),
+  chevronDown: strokedIcon("#111111", 2.2, [
+    [6, 9],
+    [12, 15],
+    [18, 9],
+  ]),
   // A black plus in a circle.
   plusBlack: `(ctx, w) => {
     const s = w / 24; ctx.scale(s, s);
@@ -140,7 +153,11 @@ const drawings = {
     ctx.fillText(options.mark, 12, 12.5);
   }`,
   // A blue tick.
-  tick: strokedIcon("#2283E2", 2.4, [[6, 12.5], [10.5, 17], [18.5, 7.5]]),
+  tick: strokedIcon("#2283E2", 2.4, [
+    [6, 12.5],
+    [10.5, 17],
+    [18.5, 7.5],
+  ]),
   // A gear.
   gear: `(ctx, w) => {
     const s = w / 24; ctx.scale(s, s);

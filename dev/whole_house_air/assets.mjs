@@ -59,9 +59,17 @@ const drawings = {
     ctx.beginPath(); ctx.moveTo(50, 46); ctx.lineTo(55, 51); ctx.stroke();
   }`,
   // A small chevron pointing down: the room picker.
-  pulldown: strokedIcon("rgba(0,0,0,0.6)", 2.2, [[6, 9], [12, 15], [18, 9]]),
+  pulldown: strokedIcon("rgba(0,0,0,0.6)", 2.2, [
+    [6, 9],
+    [12, 15],
+    [18, 9],
+  ]),
   // A blue tick: the picked room.
-  tick: strokedIcon("#2283E2", 2.4, [[5, 12.5], [10, 17], [19, 7.5]]),
+  tick: strokedIcon("#2283E2", 2.4, [
+    [5, 12.5],
+    [10, 17],
+    [19, 7.5],
+  ]),
   // A pale rounded tile: the centralized control value tiles.
   tile: `(ctx, w, h) => {
     ctx.fillStyle = "#F2F5F9"; ctx.beginPath(); ctx.roundRect(0, 0, w, h, h * 0.25); ctx.fill();
@@ -88,7 +96,11 @@ const drawings = {
     ctx.beginPath(); ctx.moveTo(21, 13.5); ctx.lineTo(21, 20); ctx.stroke();
   }`,
   // A small chevron pointing up: the room list of the single-space page's title.
-  up: strokedIcon("rgba(0,0,0,0.8)", 2.2, [[6, 15], [12, 9], [18, 15]]),
+  up: strokedIcon("rgba(0,0,0,0.8)", 2.2, [
+    [6, 15],
+    [12, 9],
+    [18, 15],
+  ]),
   // A soft green halo under a good air level.
   halo: `(ctx, w, h) => {
     const g = ctx.createRadialGradient(w / 2, h, 0, w / 2, h, w / 2);

@@ -2,8 +2,8 @@
 // picture, the hot-water badge, the estimate label, the switch, the offline, location, arrow,
 // selector and tick icons), drawn by dev/make_assets.mjs.
 
-import { drawings as waterDrawings } from "../whole_house_water/assets.mjs";
 import { strokedIcon } from "../drawing_parts.mjs";
+import { drawings as waterDrawings } from "../whole_house_water/assets.mjs";
 
 const out = "public/assets/packages/whole_house_heating/assets";
 
@@ -56,11 +56,23 @@ export const drawings = {
     ctx.beginPath(); ctx.moveTo(4, 4); ctx.lineTo(20, 20); ctx.stroke();
   }`,
   // A down chevron.
-  down: strokedIcon("#333333", 2.4, [[6, 9], [12, 15], [18, 9]]),
+  down: strokedIcon("#333333", 2.4, [
+    [6, 9],
+    [12, 15],
+    [18, 9],
+  ]),
   // A right chevron.
-  right: strokedIcon("#000000", 2.4, [[9, 5], [16, 12], [9, 19]]),
+  right: strokedIcon("#000000", 2.4, [
+    [9, 5],
+    [16, 12],
+    [9, 19],
+  ]),
   // A blue tick.
-  tick: strokedIcon("#2283E2", 2.6, [[5, 12.5], [10, 17.5], [19, 7]]),
+  tick: strokedIcon("#2283E2", 2.6, [
+    [5, 12.5],
+    [10, 17.5],
+    [19, 7],
+  ]),
 };
 
 /** Draws every picture with `render(drawing, w, h, type, options)` and writes it with `save(path, bytes)`. */

@@ -8,7 +8,11 @@ import { strokedIcon } from "../drawing_parts.mjs";
 // Each drawing runs in the page: (ctx, w, h) => void.
 export const drawings = {
   // A left chevron.
-  back: strokedIcon("#111111", 2, [[15, 5], [8, 12], [15, 19]]),
+  back: strokedIcon("#111111", 2, [
+    [15, 5],
+    [8, 12],
+    [15, 19],
+  ]),
   // A map pin.
   location: `(ctx, w, h) => {
     const s = w / 24; ctx.scale(s, s);
@@ -17,9 +21,21 @@ export const drawings = {
     ctx.fillStyle = "#FFFFFF"; ctx.beginPath(); ctx.arc(12, 10, 2.6, 0, Math.PI * 2); ctx.fill();
   }`,
   // Chevrons: up (fold), down (unfold), right (more).
-  fold: strokedIcon("#C8D4E0", 2.4, [[5, 15], [12, 8], [19, 15]]),
-  unfold: strokedIcon("#C8D4E0", 2.4, [[5, 9], [12, 16], [19, 9]]),
-  more: strokedIcon("#C8D4E0", 2.4, [[9, 5], [16, 12], [9, 19]]),
+  fold: strokedIcon("#C8D4E0", 2.4, [
+    [5, 15],
+    [12, 8],
+    [19, 15],
+  ]),
+  unfold: strokedIcon("#C8D4E0", 2.4, [
+    [5, 9],
+    [12, 16],
+    [19, 9],
+  ]),
+  more: strokedIcon("#C8D4E0", 2.4, [
+    [9, 5],
+    [16, 12],
+    [9, 19],
+  ]),
   // A pale blue sky with two soft waves across the card's top.
   cardBg: `(ctx, w, h) => {
     const g = ctx.createLinearGradient(0, 0, 0, h); g.addColorStop(0, "#D9EEFF"); g.addColorStop(1, "#FFFFFF");
