@@ -5,16 +5,8 @@ import { benchMark } from "../../platform/bench_probe";
 /** The main page's URL, used for an empty URL. */
 export const MAIN_PAGE_URL = "flutter://index.html";
 
-/**
- * Begins loading the code of the page of the host's start arguments, where it is known here, and
- * the picture cache's index, so a relaunch's first picture reads from disk as early as it can.
- */
+/** Begins loading the code of the page of the host's start arguments, where it is known here. */
 export function preloadRouteCode(args: readonly unknown[]): void {
-  import("../../platform/network_image")
-    .then((m) => void m.getNetworkImageLoader())
-    .catch(() => {
-      // The route's start loads it again.
-    });
   const url = args[0];
   if (typeof url !== "string" || url === "" || url === MAIN_PAGE_URL) {
     benchMark("bench:route-load");

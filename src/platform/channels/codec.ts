@@ -39,11 +39,8 @@ export class FormatError extends Error {
 const utf8Encoder = new TextEncoder();
 const utf8Decoder = new TextDecoder("utf-8");
 
-/**
- * Texts up to this many bytes decode without a TextDecoder call: a loop over the bytes converts
- * non-ASCII text quicker than this browser's decoder does.
- */
-const SHORT_TEXT_BYTES = 4096;
+/** Texts up to this many bytes decode without a TextDecoder call. */
+const SHORT_TEXT_BYTES = 64;
 
 /**
  * Recently read short texts (keys, attribute names and values repeat in every message), by their
