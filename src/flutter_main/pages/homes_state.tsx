@@ -64,34 +64,6 @@ export function loadTabCode(index: number): Promise<unknown> | null {
   return tab.load().catch(() => undefined);
 }
 
-interface IdleHost {
-  requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number;
-}
-
-/** How long a tab's code may wait for an idle moment before it loads anyway. */
-const PREFETCH_IDLE_TIMEOUT_MS = 5_000;
-
-/**
- * Loads the other tabs' code one at a time in idle moments, so a tab's first show draws at once
- * rather than after a fetch. Where the engine has no idle callbacks, a tab still loads on first show.
- */
-export function prefetchTabCode(): void {
-  const idle = (globalThis as IdleHost).requestIdleCallback;
-  if (!idle) return;
-  const next = (index: number) => {
-    if (index >= TAB_COUNT) return;
-    idle(
-      () => {
-        const loading = loadTabCode(index);
-        if (loading === null) next(index + 1);
-        else unawaited(loading.then(() => next(index + 1)));
-      },
-      { timeout: PREFETCH_IDLE_TIMEOUT_MS },
-    );
-  };
-  next(0);
-}
-
 class TabNotBuiltError extends Error {
   constructor(method: string) {
     super(`NoSuchMethodError: The method '${method}' was called on null.`);
@@ -169,7 +141,6 @@ export class HomesState {
       if (this.disposed) return;
       logMainDebug("HomeTabPage->initState()->_initDatas()->WidgetsBinding.instance.addPostFrameCallback");
       this.later(DELAYED_EVENT_DELAY_MS, () => {
-        prefetchTabCode();
         const handler = this.hooks.handleDelayedEvent;
         if (handler) return handler(this);
       });
