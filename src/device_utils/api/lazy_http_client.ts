@@ -11,11 +11,21 @@ export type HttpClient = Pick<
 const METHODS = ["request", "get", "delete", "head", "options", "post", "put", "patch"] as const;
 
 let library: Promise<AxiosStatic> | null = null;
+let loaded: AxiosStatic | null = null;
 
 /** The HTTP library, loaded once. */
 export function loadHttpLibrary(): Promise<AxiosStatic> {
-  library ??= import("axios").then((m) => m.default);
+  library ??= import("axios").then((m) => {
+    loaded = m.default;
+    return loaded;
+  });
   return library;
+}
+
+/** The HTTP library where it has loaded (inside a client's request it has). */
+export function loadedHttpLibrary(): AxiosStatic {
+  if (!loaded) throw new Error("the HTTP library has not loaded");
+  return loaded;
 }
 
 type Manager = AxiosInterceptorManager<unknown>;
@@ -61,22 +71,23 @@ class PendingInterceptors {
  * interceptors added before that run as if added to the built client, after `build`'s own.
  */
 export function lazyHttpClient(build: (library: AxiosStatic) => AxiosInstance): HttpClient {
-  let made: Promise<AxiosInstance> | null = null;
+  let made: AxiosInstance | null = null;
   const request = new PendingInterceptors();
   const response = new PendingInterceptors();
-  const client = (): Promise<AxiosInstance> => {
-    made ??= loadHttpLibrary().then((axios) => {
-      const instance = build(axios);
-      request.attach(instance.interceptors.request as Manager);
-      response.attach(instance.interceptors.response as Manager);
-      return instance;
-    });
+  const client = (axios: AxiosStatic): AxiosInstance => {
+    if (made) return made;
+    made = build(axios);
+    request.attach(made.interceptors.request as Manager);
+    response.attach(made.interceptors.response as Manager);
     return made;
   };
   const facade: Record<string, unknown> = { interceptors: { request, response } };
   for (const name of METHODS) {
-    facade[name] = (...args: unknown[]) =>
-      client().then((instance) => (instance[name] as (...a: unknown[]) => Promise<unknown>)(...args));
+    // Once the library is there a request goes straight to the client, as with the library's own.
+    facade[name] = (...args: unknown[]) => {
+      const send = (axios: AxiosStatic) => (client(axios)[name] as (...a: unknown[]) => Promise<unknown>)(...args);
+      return loaded ? send(loaded) : loadHttpLibrary().then(send);
+    };
   }
   return facade as unknown as HttpClient;
 }

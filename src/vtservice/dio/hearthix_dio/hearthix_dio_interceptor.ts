@@ -3,7 +3,7 @@
 import type { AxiosStatic, InternalAxiosRequestConfig } from "axios";
 import { getAppInfo } from "../../../Appinfos";
 import type { HttpInterceptor } from "../../../device_utils";
-import { isParamMap, jsonEncode, loadHttpLibrary } from "../../../device_utils";
+import { isParamMap, jsonEncode, loadedHttpLibrary } from "../../../device_utils";
 import { createLogWriter } from "../../../log";
 import { errorText } from "../../../platform/text_form";
 import { now } from "../../../platform/timers";
@@ -41,8 +41,8 @@ export class HearthixDioRequestHeaderInterceptor implements HttpInterceptor {
     options.baseURL = gatewayHostForEnv(appInfo.env);
     options.url = relativeUrl(options.url ?? "");
 
-    // The library is loaded by now: the interceptor runs inside its request.
-    const { AxiosHeaders } = await loadHttpLibrary();
+    // The interceptor runs inside the library's request, so the library is there.
+    const { AxiosHeaders } = loadedHttpLibrary();
     const method = (options.method ?? "get").toUpperCase();
     const params = method === "GET" ? options.params : options.data;
     // A map body is sent as exactly the JSON text that is signed (a Map keeps its order). A body
