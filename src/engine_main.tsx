@@ -1,5 +1,6 @@
 // Entry of an engine page: take the host's port and launch arguments, then start the module with
 // them. The module and each route's page load on demand.
+import { preloadRouteCode } from "./flutter_main/config/route_preload";
 import { benchMark } from "./platform/bench_probe";
 import { bootEngine } from "./platform/engine_boot";
 import { installWindowErrorHooks, unawaited } from "./platform/errors";
@@ -9,7 +10,12 @@ async function boot(): Promise<void> {
   installWindowErrorHooks();
   // The module's code loads while the engine waits for the host's port, not after it.
   const module = import("./vantrimodule");
-  const [{ args }, { main }] = await Promise.all([bootEngine(), module]);
+  // The start page's code loads as soon as the route is known, alongside the module's.
+  const launch = bootEngine().then((started) => {
+    preloadRouteCode(started.args);
+    return started;
+  });
+  const [{ args }, { main }] = await Promise.all([launch, module]);
   main(args);
 }
 

@@ -59,6 +59,9 @@ const chunkName = (file) =>
     .pop()
     .replace(/-[A-Za-z0-9_-]{8}\.js$/, "");
 
+/** Chunks the bench build names after its own aliases, by the plain build's name. */
+const BENCH_BUILD_CHUNKS = { profiling: "client" };
+
 /** The plain build's chunks by name: gzip size and each package's share of the rendered code. */
 function plainChunks() {
   const map = JSON.parse(readFileSync(join(options.plainDir, "bench-chunks.json"), "utf8"));
@@ -70,7 +73,13 @@ function plainChunks() {
     const total = modules.reduce((sum, [, n]) => sum + n, 0) || 1;
     const packages = new Map();
     for (const [id, n] of modules) packages.set(packageOf(id), (packages.get(packageOf(id)) ?? 0) + (gzip * n) / total);
-    chunks.set(chunkName(file), { gzip, packages });
+    // Chunks of one name (a package's code and its re-export, which loads it) count together.
+    const name = chunkName(file);
+    const same = chunks.get(name);
+    if (same) {
+      for (const [p, n] of packages) same.packages.set(p, (same.packages.get(p) ?? 0) + n);
+      same.gzip += gzip;
+    } else chunks.set(name, { gzip, packages });
   }
   return chunks;
 }
@@ -90,11 +99,11 @@ function bytesBefore(files, chunks) {
   let total = 0;
   const byChunk = [];
   const byPackage = new Map();
-  for (const url of new Set(files)) {
-    const chunk = chunks.get(chunkName(url));
+  for (const name of new Set(files.map((url) => BENCH_BUILD_CHUNKS[chunkName(url)] ?? chunkName(url)))) {
+    const chunk = chunks.get(name);
     if (!chunk) continue;
     total += chunk.gzip;
-    byChunk.push(`${chunkName(url)} ${(chunk.gzip / 1024).toFixed(1)}`);
+    byChunk.push(`${name} ${(chunk.gzip / 1024).toFixed(1)}`);
     for (const [name, bytes] of chunk.packages) byPackage.set(name, (byPackage.get(name) ?? 0) + bytes);
   }
   const packages = [...byPackage.entries()]

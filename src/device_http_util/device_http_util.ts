@@ -1,9 +1,8 @@
 // Signed requests to the smart-home gateway outside the REST clients: the signing inputs and
 // login state read from the host, the common headers, and a logged POST and GET whose reply is
 // always a map. The washer data's unit and favourites requests are built on it.
-import type { AxiosInstance } from "axios";
 import { getAppInfo } from "../Appinfos";
-import { HttpSignModel, Method, signRequest } from "../device_utils";
+import { type HttpClient, HttpSignModel, Method, signRequest } from "../device_utils";
 import { createLogWriter } from "../log";
 import { isPlainObject } from "../platform/maps";
 import { errorText, textOf } from "../platform/text_form";
@@ -125,7 +124,7 @@ export class DeviceHttpUtil {
     url: string,
     headers: Headers,
     params: unknown,
-    client: AxiosInstance = HearthixDio.instance.dio,
+    client: HttpClient = HearthixDio.instance.dio,
   ): Promise<ReplyMap> {
     log("info", `url: ${url}, headers: ${textOf(maskedHeaders(headers))}, params: ${textOf(params)}`);
     let body: unknown;
@@ -144,7 +143,7 @@ export class DeviceHttpUtil {
     url: string,
     headers: Headers,
     query: unknown,
-    client: AxiosInstance = HearthixDio.instance.dio,
+    client: HttpClient = HearthixDio.instance.dio,
   ): Promise<ReplyMap> {
     const copy = { ...headers };
     let body: unknown;

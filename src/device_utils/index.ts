@@ -1,6 +1,6 @@
 // Small shared pieces of the cloud requests: reply envelope, signing, serial task queue.
 export { ApiResponse } from "./api/api_response";
-export { describeHttpError } from "./api/http_error_text";
+export { describeHttpError, isHttpLibraryError } from "./api/http_error_text";
 export {
   CONNECT_TIMEOUT_MS,
   createHttpManager,
@@ -22,6 +22,7 @@ export {
 } from "./api/http_tools";
 export { type HttpInterceptor, installInterceptors } from "./api/interceptor";
 export { isParamMap, jsonEncode, type ParamMap, paramEntries } from "./api/json_encode";
+export { type HttpClient, lazyHttpClient, loadedHttpLibrary, loadHttpLibrary } from "./api/lazy_http_client";
 export {
   handleRequestError,
   type MountedContext,

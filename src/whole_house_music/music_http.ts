@@ -1,8 +1,7 @@
 // The music service's URL request: its hosts, signature and POST (the request information and
 // common headers are the device HTTP utility's).
-import type { AxiosInstance } from "axios";
 import { DeviceHttpUtil } from "../device_http_util";
-import { createHttpManager, sha256Hex } from "../device_utils";
+import { createHttpManager, type HttpClient, sha256Hex } from "../device_utils";
 import { getIntOrNull, getStringOrNull, getValueOrNull, isJsonMap, type JsonMap } from "../library_widgets";
 import { now } from "../platform/timers";
 import { logMusicDebug } from "./music_log";
@@ -55,9 +54,9 @@ export function signWebsocketUrlRequest(bodyText: string, appId: string, appKey:
   return sha256Hex(`${WEBSOCKET_URL_PATH}${bodyText}${appId}${appKey}${timestamp}`);
 }
 
-let client: AxiosInstance | null = null;
+let client: HttpClient | null = null;
 
-function musicClient(): AxiosInstance {
+function musicClient(): HttpClient {
   client ??= createHttpManager({ tag: "[WholeHouseMusic]" });
   return client;
 }

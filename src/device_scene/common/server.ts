@@ -1,8 +1,7 @@
 // The scenes package's signed scene-cloud requests: one client, the request parameters copied
 // from the host, one builder per endpoint with its header set, and the animation-status file.
-import type { AxiosInstance } from "axios";
 import { type ApiParams, emptyApiParams, loadAppApiParams, userHeaderFields } from "../../Appinfos";
-import { createHttpManager } from "../../device_utils";
+import { createHttpManager, type HttpClient } from "../../device_utils";
 import { computeRequestSign } from "../../library_widgets";
 import { ACCEPTANCE_ENV, acceptanceGatewayHost, productionGatewayHost } from "../../vtservice";
 import { sceneHosts } from "./scene_hosts";
@@ -39,7 +38,7 @@ export function isAcceptance(): boolean {
 }
 
 export class HttpManager {
-  readonly client: AxiosInstance;
+  readonly client: HttpClient;
 
   constructor() {
     this.client = createHttpManager({ tag: SCENE_LOG_TAG, logLevel: "error" });
@@ -77,7 +76,7 @@ function decodeData(data: unknown): unknown {
 
 /** POSTs the body as the compact JSON text that was signed; gives the decoded reply. */
 export async function scenePostData(
-  client: AxiosInstance,
+  client: HttpClient,
   url: string,
   options: SceneRequestOptions,
   body: Record<string, unknown>,
@@ -100,7 +99,7 @@ export async function scenePostData(
   }
 }
 
-export async function sceneGetData(client: AxiosInstance, url: string, options: SceneRequestOptions): Promise<unknown> {
+export async function sceneGetData(client: HttpClient, url: string, options: SceneRequestOptions): Promise<unknown> {
   try {
     const response = await client.get(url, {
       headers: { ...options.headers },

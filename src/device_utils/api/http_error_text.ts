@@ -1,7 +1,12 @@
 // The one text of a failed HTTP request that may be logged: method, path, status and message.
 // An axios error carries the request config with its token headers, so it is never printed or
 // stringified as a whole.
-import { isAxiosError } from "axios";
+import type { AxiosError } from "axios";
+
+/** The HTTP library's own test, without loading the library: its errors carry this flag. */
+export function isHttpLibraryError(error: unknown): error is AxiosError {
+  return typeof error === "object" && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
+}
 
 function pathOf(url: string | undefined): string {
   if (!url) return "";
@@ -15,7 +20,7 @@ function pathOf(url: string | undefined): string {
 
 /** "GET /api-gw/x 500 Request failed with status code 500", or the message of another error. */
 export function describeHttpError(error: unknown): string {
-  if (isAxiosError(error)) {
+  if (isHttpLibraryError(error)) {
     const method = (error.config?.method ?? "").toUpperCase();
     const path = pathOf(error.config?.url);
     const status = error.response?.status ?? "-";

@@ -1,11 +1,12 @@
 // The feature packages' HTTP managers share one shape: a header interceptor that sets the
 // connect time-out, a log interceptor that logs failures, and a response interceptor that
 // passes replies on. One factory builds them for every package.
-import axios, { type AxiosAdapter, AxiosError, type AxiosInstance } from "axios";
+import type { AxiosAdapter, AxiosStatic } from "axios";
 import { createLogWriter } from "../../log";
 import { setTimer } from "../../platform/timers";
 import { describeHttpError } from "./http_error_text";
 import { type HttpInterceptor, installInterceptors } from "./interceptor";
+import { type HttpClient, lazyHttpClient } from "./lazy_http_client";
 
 const httpLog = createLogWriter("");
 
@@ -88,7 +89,8 @@ export function managerInterceptors(options: HttpManagerOptions): HttpIntercepto
  * `timeout` as the client's own time-out would (code "ECONNABORTED"). The wait runs on the
  * module's timers, so it holds wherever the transport's own time-out does not.
  */
-function timedAdapter(): AxiosAdapter {
+function timedAdapter(axios: AxiosStatic): AxiosAdapter {
+  const { AxiosError } = axios;
   const send = axios.getAdapter(axios.defaults.adapter);
   return (config) => {
     const timeoutMs = config.timeout ?? 0;
@@ -115,9 +117,11 @@ function timedAdapter(): AxiosAdapter {
   };
 }
 
-/** An axios instance with a manager's interceptors. */
-export function createHttpManager(options: HttpManagerOptions): AxiosInstance {
-  const instance = axios.create({ baseURL: options.baseURL, adapter: timedAdapter() });
-  installInterceptors(instance, managerInterceptors(options));
-  return instance;
+/** A client with a manager's interceptors; the HTTP library loads with its first request. */
+export function createHttpManager(options: HttpManagerOptions): HttpClient {
+  return lazyHttpClient((axios) => {
+    const instance = axios.create({ baseURL: options.baseURL, adapter: timedAdapter(axios) });
+    installInterceptors(instance, managerInterceptors(options));
+    return instance;
+  });
 }

@@ -41,4 +41,16 @@ describe("Lottie view", () => {
     await vi.waitFor(() => expect(players[1]?.options).toMatchObject({ loop: true, autoplay: true }));
     expect(players[1]?.goToAndStop).not.toHaveBeenCalled();
   });
+
+  it("loads no player while hidden, then one that stays when hidden again", async () => {
+    const before = players.length;
+    const view = render(<LottieView src="/h.json" width={42} height={42} progress={0.2} visible={false} />);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(players.length).toBe(before);
+    view.rerender(<LottieView src="/h.json" width={42} height={42} progress={0.2} visible />);
+    await vi.waitFor(() => expect(players.length).toBe(before + 1));
+    view.rerender(<LottieView src="/h.json" width={42} height={42} progress={0.2} visible={false} />);
+    expect(players.length).toBe(before + 1);
+    expect(players[before]?.destroy).not.toHaveBeenCalled();
+  });
 });

@@ -1,5 +1,6 @@
 // One Lottie animation in a box: either held at a progress (0 to 1) that its owner drives, or
-// looping by itself. The player is created when the view mounts and destroyed when it leaves.
+// looping by itself. The player (and the player's code) loads when the view is first shown and is
+// destroyed when the view leaves; until then the box is drawn empty.
 import { useEffect, useRef } from "react";
 import { reportUncaughtError } from "../../platform/errors";
 import { type LottiePlayer, loadLottie } from "./lottie_loader";
@@ -33,10 +34,14 @@ export function LottieView({
   const player = useRef<LottiePlayer | null>(null);
   const latest = useRef(progress);
   latest.current = progress;
+  // Once shown, the player stays, so hiding and showing again does not reload the animation.
+  const shown = useRef(false);
+  shown.current ||= visible;
+  const wanted = shown.current;
 
   useEffect(() => {
     const container = box.current;
-    if (!container) return;
+    if (!container || !wanted) return;
     let gone = false;
     loadLottie()
       .then((lottie) => {
@@ -53,7 +58,7 @@ export function LottieView({
       player.current?.destroy();
       player.current = null;
     };
-  }, [src, loop]);
+  }, [src, loop, wanted]);
 
   useEffect(() => {
     const p = player.current;

@@ -83,7 +83,8 @@ function LottieHeaderIndicator({ controller, tracker, color, headerStyle, onGest
       height={ANIMATION_SIZE}
       progress={progress}
       loop={loop}
-      visible={layout.visible === name}
+      // A closed header shows nothing: its animations (and the player's code) load on the first pull.
+      visible={layout.visible === name && layout.height > 0}
     />
   );
   return (

@@ -5,6 +5,7 @@ import { writeMultiEnginesLog } from "../../log";
 import { benchMark } from "../../platform/bench_probe";
 import { unawaited } from "../../platform/errors";
 import { textOf } from "../../platform/text_form";
+import { MAIN_PAGE_URL } from "./route_preload";
 import { UnknownRoutePage } from "./unknown_route_page";
 
 /** Route parameters: text keys, text values (no prototype, so any key is just a key). */
@@ -13,8 +14,7 @@ export type RouteParams = Record<string, string>;
 /** Builds a route's page from its parameters; may give none. */
 export type PageBuilder = (params: RouteParams) => Promise<ReactNode | null> | ReactNode | null;
 
-/** The main page's URL, used for an empty URL. */
-export const MAIN_PAGE_URL = "flutter://index.html";
+export { MAIN_PAGE_URL } from "./route_preload";
 
 export function newRouteParams(): RouteParams {
   return Object.create(null) as RouteParams;

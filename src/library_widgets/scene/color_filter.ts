@@ -1,7 +1,7 @@
 // The icon tint of the scene cards, chosen by the icon's average hue, which the image service
 // computes once per icon and a capped host-storage cache keeps.
 
-import axios from "axios";
+import { lazyHttpClient } from "../../device_utils";
 import type { EnumMember } from "../../platform/enumeration";
 import { unawaited } from "../../platform/errors";
 import { formatDouble } from "../../platform/text_form";
@@ -38,7 +38,7 @@ export const COLOR_FILTERS: readonly ColorFilter[] = [
 const BLUE = 2;
 
 // A client of its own: the image service takes no gateway headers or signatures.
-const imageClient = axios.create();
+const imageClient = lazyHttpClient((axios) => axios.create());
 
 /** The filter index for a hue in degrees; the range bounds belong to their ranges. */
 export function filterIndexForHue(hue: number): number {

@@ -1,9 +1,8 @@
 // The scene library's signed cloud requests: the scene service ("/omssceneapi/") and the
 // scene part of the gateway ("/api-gw/dmsceneapi/") share one host, one HTTP client and one
 // set of request parameters loaded from the host.
-import type { AxiosInstance } from "axios";
 import { type ApiParams, emptyApiParams, loadAppApiParams } from "../../Appinfos";
-import { createHttpManager, gatewaySignature } from "../../device_utils";
+import { createHttpManager, gatewaySignature, type HttpClient } from "../../device_utils";
 import { now } from "../../platform/timers";
 import { getOauthData } from "../../user";
 import { ACCEPTANCE_ENV, acceptanceGatewayHost, productionGatewayHost } from "../../vtservice";
@@ -61,7 +60,7 @@ export function computeRequestSign(
 
 /** The library's HTTP client: connect time-out, failure log and response pass-through. */
 export class HttpManager {
-  readonly client: AxiosInstance;
+  readonly client: HttpClient;
 
   constructor() {
     this.client = createHttpManager({ tag: LIBRARY_LOG_TAG, logLevel: "debug" });

@@ -1,19 +1,19 @@
 // The business package's HTTP client: one process-wide axios instance with default options and
 // no interceptors, and the signed switch-query post.
 
-import axios, { type AxiosInstance, type AxiosRequestConfig } from "axios";
-import { gatewaySignature, jsonEncode } from "../../device_utils";
+import type { AxiosRequestConfig } from "axios";
+import { gatewaySignature, type HttpClient, jsonEncode, lazyHttpClient } from "../../device_utils";
 import { isPlainObject } from "../../platform/maps";
 
 export const SWITCH_QUERY_PATH = "/api-gw/dmBaseServer/switch/query";
 
 // biome-ignore lint/complexity/noStaticOnlyClass: the process-wide client under its class name
 export class HttpManager {
-  private static shared: AxiosInstance | null = null;
+  private static shared: HttpClient | null = null;
 
-  /** The shared client, made at first use. */
-  static get client(): AxiosInstance {
-    HttpManager.shared ??= axios.create();
+  /** The shared client, made at first use; the HTTP library loads with its first request. */
+  static get client(): HttpClient {
+    HttpManager.shared ??= lazyHttpClient((axios) => axios.create());
     return HttpManager.shared;
   }
 }

@@ -157,7 +157,46 @@ function utf8Length(text: string): number {
   return n;
 }
 
-/** Texts of more units than this are written through TextEncoder. */
+/**
+ * Writes `text` as UTF-8 at `pos` (room for 3 bytes a unit is there) and gives the end. A loop
+ * over the units: this browser's TextEncoder converts non-ASCII text several times slower.
+ * A lone surrogate becomes U+FFFD, as TextEncoder writes it.
+ */
+function writeUtf8(text: string, b: Uint8Array, pos: number): number {
+  const n = text.length;
+  for (let i = 0; i < n; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 0x80) b[pos++] = c;
+    else if (c < 0x800) {
+      b[pos++] = 0xc0 | (c >> 6);
+      b[pos++] = 0x80 | (c & 0x3f);
+    } else if (c >= 0xd800 && c <= 0xdfff) {
+      const d = c <= 0xdbff && i + 1 < n ? text.charCodeAt(i + 1) : 0;
+      if (d >= 0xdc00 && d <= 0xdfff) {
+        const cp = 0x10000 + ((c - 0xd800) << 10) + (d - 0xdc00);
+        b[pos++] = 0xf0 | (cp >> 18);
+        b[pos++] = 0x80 | ((cp >> 12) & 0x3f);
+        b[pos++] = 0x80 | ((cp >> 6) & 0x3f);
+        b[pos++] = 0x80 | (cp & 0x3f);
+        i++;
+      } else {
+        b[pos++] = 0xef;
+        b[pos++] = 0xbf;
+        b[pos++] = 0xbd;
+      }
+    } else {
+      b[pos++] = 0xe0 | (c >> 12);
+      b[pos++] = 0x80 | ((c >> 6) & 0x3f);
+      b[pos++] = 0x80 | (c & 0x3f);
+    }
+  }
+  return pos;
+}
+
+/** A unit past ASCII. */
+const NON_ASCII = /[^\0-\x7f]/;
+
+/** Texts of more units than this are written behind a size guessed from their units. */
 const LONG_TEXT_UNITS = 40;
 
 /** The bytes a size takes on the wire, its marker byte included. */
@@ -300,9 +339,9 @@ class WriteBuffer {
   }
 
   /**
-   * A long text through TextEncoder, which copies ASCII and converts other text far quicker than a
-   * loop over its units: encoded behind a size as wide as its units' count needs, the bytes moved
-   * up in the rare case that their count needs a wider size.
+   * A long text, ASCII through TextEncoder (a plain copy) and other text by hand: encoded behind a
+   * size as wide as its units' count needs, the bytes moved up in the rare case that their count
+   * needs a wider size.
    */
   private putLongText(text: string): void {
     const n = text.length;
@@ -312,7 +351,9 @@ class WriteBuffer {
     const tag = this.length;
     const guess = sizeWidth(n);
     const data = tag + 1 + guess;
-    const written = utf8Encoder.encodeInto(text, out.subarray(data, data + most)).written;
+    const written = NON_ASCII.test(text)
+      ? writeUtf8(text, out, data) - data
+      : utf8Encoder.encodeInto(text, out.subarray(data, data + most)).written;
     const width = sizeWidth(written);
     if (width !== guess) out.copyWithin(tag + 1 + width, data, data + written);
     out[tag] = T_STRING;
@@ -332,38 +373,11 @@ class WriteBuffer {
   private putWideText(text: string, at: number): void {
     const n = text.length;
     const b = this.bytes;
-    let i = 0;
     let pos = at;
     // Other short text: one size byte holds any of its byte counts; encode it by hand (a call into
     // TextEncoder costs more than the few units it saves).
     if (n < 85) {
-      for (; i < n; i++) {
-        const c = text.charCodeAt(i);
-        if (c < 0x80) b[pos++] = c;
-        else if (c < 0x800) {
-          b[pos++] = 0xc0 | (c >> 6);
-          b[pos++] = 0x80 | (c & 0x3f);
-        } else if (c >= 0xd800 && c <= 0xdfff) {
-          const d = c <= 0xdbff && i + 1 < n ? text.charCodeAt(i + 1) : 0;
-          if (d >= 0xdc00 && d <= 0xdfff) {
-            const cp = 0x10000 + ((c - 0xd800) << 10) + (d - 0xdc00);
-            b[pos++] = 0xf0 | (cp >> 18);
-            b[pos++] = 0x80 | ((cp >> 12) & 0x3f);
-            b[pos++] = 0x80 | ((cp >> 6) & 0x3f);
-            b[pos++] = 0x80 | (cp & 0x3f);
-            i++;
-          } else {
-            // A lone surrogate becomes U+FFFD, as TextEncoder writes it.
-            b[pos++] = 0xef;
-            b[pos++] = 0xbf;
-            b[pos++] = 0xbd;
-          }
-        } else {
-          b[pos++] = 0xe0 | (c >> 12);
-          b[pos++] = 0x80 | ((c >> 6) & 0x3f);
-          b[pos++] = 0x80 | (c & 0x3f);
-        }
-      }
+      pos = writeUtf8(text, b, pos);
       b[this.length + 1] = pos - this.length - 2;
       this.length = pos;
       return;

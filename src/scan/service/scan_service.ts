@@ -1,10 +1,15 @@
 // The scan package's cloud requests: a plain signed POST (no signature, MD5 or SHA-256 headers),
 // the HTTP manager of the migration-task requests with their task signature, the reply models
 // and the six requests.
-import type { AxiosInstance } from "axios";
 import { getAppInfo } from "../../Appinfos";
 import { currentTimeMillis, signSceneRequest } from "../../device_scene";
-import { createHttpManager, FEATURE_HTTP_LOG_POLICIES, gatewaySignature, SignType } from "../../device_utils";
+import {
+  createHttpManager,
+  FEATURE_HTTP_LOG_POLICIES,
+  gatewaySignature,
+  type HttpClient,
+  SignType,
+} from "../../device_utils";
 import { isPlainMap, ownValue, type PlainMap } from "../../platform/maps";
 import { textOf } from "../../platform/text_form";
 import { getOauthData } from "../../user";
@@ -205,10 +210,10 @@ export async function qrScanPost(url: string, signType: QRScanSignType, body: un
   return isPlainMap(value) && !(value instanceof Map) ? (value as JsonMap) : {};
 }
 
-let manager: AxiosInstance | null = null;
+let manager: HttpClient | null = null;
 
 /** The package's one HTTP manager: time-out, the fixed failure line, replies passed on. */
-export function httpManager(): AxiosInstance {
+export function httpManager(): HttpClient {
   manager ??= createHttpManager(FEATURE_HTTP_LOG_POLICIES.scan);
   return manager;
 }

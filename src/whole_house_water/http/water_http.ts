@@ -1,8 +1,7 @@
 // The water package's HTTP layer: one client, the server environment, the request information
 // read from the host, the header builder, the reply check and the signed gateway POSTs.
-import { type AxiosInstance, isAxiosError } from "axios";
 import { getAppInfo } from "../../Appinfos";
-import { createHttpManager, describeHttpError } from "../../device_utils";
+import { createHttpManager, describeHttpError, type HttpClient, isHttpLibraryError } from "../../device_utils";
 import { computeRequestSign, getIntValue, getStringValue, isJsonMap, type JsonMap } from "../../library_widgets";
 import { enumeration, type MemberOf } from "../../platform/enumeration";
 import { textOf } from "../../platform/text_form";
@@ -140,7 +139,7 @@ function headerTexts(headers: Record<string, unknown>): Record<string, string> {
 }
 
 export class HttpManager {
-  readonly client: AxiosInstance;
+  readonly client: HttpClient;
 
   constructor() {
     this.client = createHttpManager({ tag: WATER_TAG, logLevel: "debug" });
@@ -157,7 +156,7 @@ export class HttpManager {
         transformResponse: [(data: unknown) => data],
       });
     } catch (error) {
-      if (isAxiosError(error)) logWaterDebug(`网络请求异常: ${describeHttpError(error)}`, WATER_TAG);
+      if (isHttpLibraryError(error)) logWaterDebug(`网络请求异常: ${describeHttpError(error)}`, WATER_TAG);
       throw error;
     }
     logWaterInfo(`url: ${url}, ret: ${textOf(response.data)}`, WATER_TAG);

@@ -1,7 +1,12 @@
 // The one HTTP client of the home cloud. REST clients send through `dio`; its interceptors
 // pick the gateway host, add the identity headers and sign every request.
-import axios, { type AxiosInstance } from "axios";
-import { CONNECT_TIMEOUT_MS, installInterceptors, queryText } from "../../../device_utils";
+import {
+  CONNECT_TIMEOUT_MS,
+  type HttpClient,
+  installInterceptors,
+  lazyHttpClient,
+  queryText,
+} from "../../../device_utils";
 import { DioResponseConvertInterceptor } from "../dio_interceptor";
 import { HearthixDioRequestHeaderInterceptor } from "./hearthix_dio_interceptor";
 
@@ -19,13 +24,12 @@ export class HearthixDio {
     return HearthixDio.shared;
   }
 
-  readonly dio: AxiosInstance;
+  /** The HTTP library loads with the first request. */
+  readonly dio: HttpClient = lazyHttpClient((axios) => {
+    const dio = axios.create({ timeout: CONNECT_TIMEOUT_MS, paramsSerializer: { serialize: serializeQuery } });
+    installInterceptors(dio, [new HearthixDioRequestHeaderInterceptor(), new DioResponseConvertInterceptor()]);
+    return dio;
+  });
 
-  private constructor() {
-    this.dio = axios.create({
-      timeout: CONNECT_TIMEOUT_MS,
-      paramsSerializer: { serialize: serializeQuery },
-    });
-    installInterceptors(this.dio, [new HearthixDioRequestHeaderInterceptor(), new DioResponseConvertInterceptor()]);
-  }
+  private constructor() {}
 }

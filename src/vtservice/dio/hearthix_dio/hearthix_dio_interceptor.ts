@@ -1,9 +1,9 @@
 // Adds the gateway host, the identity and token headers and the signature to every request.
 
-import { AxiosHeaders, type InternalAxiosRequestConfig } from "axios";
+import type { AxiosStatic, InternalAxiosRequestConfig } from "axios";
 import { getAppInfo } from "../../../Appinfos";
 import type { HttpInterceptor } from "../../../device_utils";
-import { isParamMap, jsonEncode } from "../../../device_utils";
+import { isParamMap, jsonEncode, loadedHttpLibrary } from "../../../device_utils";
 import { createLogWriter } from "../../../log";
 import { errorText } from "../../../platform/text_form";
 import { now } from "../../../platform/timers";
@@ -41,6 +41,8 @@ export class HearthixDioRequestHeaderInterceptor implements HttpInterceptor {
     options.baseURL = gatewayHostForEnv(appInfo.env);
     options.url = relativeUrl(options.url ?? "");
 
+    // The interceptor runs inside the library's request, so the library is there.
+    const { AxiosHeaders } = loadedHttpLibrary();
     const method = (options.method ?? "get").toUpperCase();
     const params = method === "GET" ? options.params : options.data;
     // A map body is sent as exactly the JSON text that is signed (a Map keeps its order). A body
@@ -54,10 +56,11 @@ export class HearthixDioRequestHeaderInterceptor implements HttpInterceptor {
         options.data = params;
       }
     }
-    return this.sign(options, method, params);
+    return this.sign(AxiosHeaders, options, method, params);
   }
 
   private async sign(
+    AxiosHeaders: AxiosStatic["AxiosHeaders"],
     options: InternalAxiosRequestConfig,
     method: string,
     params: unknown,

@@ -2,9 +2,14 @@
 // every air operation goes through (header sets A and B, gateway or weather host), and the
 // reply envelope.
 
-import { type AxiosInstance, isAxiosError } from "axios";
 import { emptyApiParams, loadAppApiParams, userHeaderFields } from "../../../Appinfos";
-import { createHttpManager, describeHttpError, gatewaySignature } from "../../../device_utils";
+import {
+  createHttpManager,
+  describeHttpError,
+  gatewaySignature,
+  type HttpClient,
+  isHttpLibraryError,
+} from "../../../device_utils";
 import { isJsonMap, type JsonMap } from "../../../library_widgets";
 import { MASK } from "../../../log";
 import { mapOrEmpty, ownValue } from "../../../platform/maps";
@@ -79,7 +84,7 @@ function isUsableReply(data: JsonMap): boolean {
 
 export class HttpManager {
   static readonly clientName = "HttpManager";
-  readonly client: AxiosInstance = createHttpManager({ tag: AIR_TRANSPORT_TAG, logLevel: "debug" });
+  readonly client: HttpClient = createHttpManager({ tag: AIR_TRANSPORT_TAG, logLevel: "debug" });
 
   /** POSTs the body as JSON; a transport failure gives an empty map, other errors reach the caller. */
   async postData(url: string, options: PostOptions, body: JsonMap): Promise<JsonMap> {
@@ -95,7 +100,7 @@ export class HttpManager {
       });
       raw = response.data;
     } catch (error) {
-      if (!isAxiosError(error)) throw error;
+      if (!isHttpLibraryError(error)) throw error;
       logAirDebug(`网络请求异常: ${describeHttpError(error)}`, AIR_TRANSPORT_TAG);
     }
     const decoded = decodeBody(raw);
