@@ -62,13 +62,14 @@ test("pages to the end, and an empty tab toasts", async ({ page }) => {
   // Scrolled to the end until the third page is in.
   await expect.poll(lastIndex).toBe(14);
   const at = (i: number) => list.locator(`[data-index="${i}"]`).getByTestId("live-card");
-  // Scrolled down from the top until the card at an index is mounted.
+  // Scrolled down from the top, a step at a time with no growing pause between steps, until the
+  // card at an index is mounted.
   const reveal = async (i: number) => {
     await list.evaluate((el: Element) => el.scrollTo(0, 0));
     await expect(async () => {
       await list.evaluate((el: Element) => el.scrollBy(0, 150));
       await expect(at(i)).toHaveCount(1, { timeout: 300 });
-    }).toPass({ timeout: 10_000 });
+    }).toPass({ timeout: 20_000, intervals: [50] });
   };
   await reveal(5);
   await expect(at(5).getByTestId("viewers")).toHaveText("1.00w观看");
