@@ -19,6 +19,17 @@ describe("stand-in cloud", () => {
     await expect(fetch(`${SIM_GATEWAY_PROD}/api-gw/nobody/answers`)).rejects.toThrow();
   });
 
+  it("draws a shop picture at the asked size, the same bytes each time it is asked", async () => {
+    const url = "https://cdn1.mall.sim.test/goods/a_400x300.png?x-oss-process=image/resize,w_200";
+    const [first, again] = await Promise.all(
+      [1, 2].map(async () => new Uint8Array(await (await fetch(url)).arrayBuffer())),
+    );
+    const header = new DataView((first as Uint8Array).buffer);
+    expect([header.getUint32(16), header.getUint32(20)]).toEqual([200, 150]);
+    expect(again).toEqual(first);
+    expect(new Uint8Array(await (await fetch(url)).arrayBuffer())).toEqual(first);
+  });
+
   it("lets a test add its own answer", async () => {
     cloudServer.use(http.get(`${SIM_GATEWAY_UAT}/x`, () => HttpResponse.json({ a: 1 })));
     expect(await (await fetch(`${SIM_GATEWAY_UAT}/x`)).json()).toEqual({ a: 1 });

@@ -17,8 +17,9 @@ import {
   DEMO_SUIT_SALE,
   DEMO_TOP_ROTATION,
 } from "../../demo/eshop_floors";
+import { drawnPng } from "../drawn_png";
 import { SIGN_ERROR_REPLY, verifyGatewaySignature } from "../gateway";
-import { askedSize, generatedPng } from "../generated_png";
+import { askedSize } from "../generated_png";
 import { shellPicture } from "../shell_picture";
 
 export const ESHOP_FLOOR_PATHS = {
@@ -248,10 +249,10 @@ export const handlers: HttpHandler[] = [
     shellPicture("/sim/eshop", String(params.file), /^zone_title_[a-z]+\.png$/),
   ),
   ...PICTURE_HOSTS.map((host) =>
-    http.get(`${host}/*`, ({ request }) => {
+    http.get(`${host}/*`, async ({ request }) => {
       const url = new URL(request.url);
       const { width, height } = askedSize(url);
-      return new HttpResponse(generatedPng(width, height, url.pathname), {
+      return new HttpResponse(await drawnPng(width, height, url.pathname), {
         headers: { "Content-Type": "image/png", "Cache-Control": "max-age=86400" },
       });
     }),

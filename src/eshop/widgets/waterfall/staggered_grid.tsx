@@ -45,7 +45,11 @@ export function StaggeredGrid({ tiles, testId }: { tiles: readonly StaggeredTile
               // biome-ignore lint/suspicious/noArrayIndexKey: two fixed columns.
               <div key={c} style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: GRID_GAP }}>
                 {col.map((t) => (
-                  <div key={t.key}>{t.node}</div>
+                  // A tile off the screen is neither laid out nor painted; until it has been drawn
+                  // once its estimated height holds its place.
+                  <div key={t.key} style={{ contentVisibility: "auto", containIntrinsicSize: `auto ${t.height}px` }}>
+                    {t.node}
+                  </div>
                 ))}
               </div>
             ))}

@@ -1,0 +1,53 @@
+// The stand-in picture hosts' drawn PNGs, each drawn once per size and seed: in the browser by a
+// worker (the request handlers run on the page's thread), in Node tests in place.
+import { generatedPng } from "./generated_png";
+
+export interface PngAsk {
+  id: number;
+  width: number;
+  height: number;
+  seed: string;
+}
+
+export interface PngDrawn {
+  id: number;
+  bytes: Uint8Array;
+}
+
+const drawn = new Map<string, Promise<Uint8Array>>();
+const waiting = new Map<number, (bytes: Uint8Array) => void>();
+let worker: Worker | null | undefined;
+let nextId = 0;
+
+function drawingWorker(): Worker | null {
+  if (worker !== undefined) return worker;
+  worker = null;
+  if (typeof Worker === "undefined" || typeof window === "undefined") return worker;
+  try {
+    worker = new Worker(new URL("./png_worker.ts", import.meta.url), { type: "module", name: "stand-in-pictures" });
+    worker.onmessage = (event: MessageEvent<PngDrawn>) => {
+      waiting.get(event.data.id)?.(event.data.bytes);
+      waiting.delete(event.data.id);
+    };
+  } catch {
+    worker = null;
+  }
+  return worker;
+}
+
+/** The PNG of `generatedPng(width, height, seed)`, drawn off the page's thread where it can be. */
+export function drawnPng(width: number, height: number, seed: string): Promise<Uint8Array> {
+  const key = `${width}x${height}:${seed}`;
+  const known = drawn.get(key);
+  if (known) return known;
+  const drawer = drawingWorker();
+  const bytes = drawer
+    ? new Promise<Uint8Array>((resolve) => {
+        const id = nextId++;
+        waiting.set(id, resolve);
+        drawer.postMessage({ id, width, height, seed } satisfies PngAsk);
+      })
+    : Promise.resolve(generatedPng(width, height, seed));
+  drawn.set(key, bytes);
+  return bytes;
+}
