@@ -1,14 +1,6 @@
-// The style of a text cut after a number of lines with an ellipsis; long words break anywhere
-// rather than running out of the box.
+// The style of a text cut after a number of lines with an ellipsis.
 import type { CSSProperties } from "react";
 
 export function clampLines(lines: number): CSSProperties {
-  return {
-    display: "-webkit-box",
-    WebkitBoxOrient: "vertical",
-    WebkitLineClamp: lines,
-    overflow: "hidden",
-    textOverflow: "ellipsis",
-    overflowWrap: "anywhere",
-  };
+  return { display: "-webkit-box", WebkitLineClamp: lines, WebkitBoxOrient: "vertical", overflow: "hidden" };
 }

@@ -129,6 +129,8 @@ export function PipkoBubbleWidget({ message, jumpUrl }: PipkoBubbleWidgetProps) 
             <span
               style={{
                 ...clampLines(2),
+                textOverflow: "ellipsis",
+                overflowWrap: "anywhere",
                 color: "#FFFFFF",
                 fontSize: sp(14),
                 fontWeight: 400,

@@ -165,6 +165,8 @@ function AlarmBody({
           maxWidth: w(solutionWidth),
           textAlign: "left",
           ...clampLines(2),
+          textOverflow: "ellipsis",
+          overflowWrap: "anywhere",
         }}
       >
         {alarm.errorSolution}

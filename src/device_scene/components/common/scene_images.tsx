@@ -1,5 +1,6 @@
 // The scenes package's network image with a local placeholder (bare or in a box of its size), and its round check box.
 import type { CSSProperties } from "react";
+import { clampLines } from "../../../platform/line_clamp";
 import { type BoxFit, NetworkImage, SEVEN_DAYS_MS } from "../../../platform/network_image";
 import { w } from "../../../platform/screen";
 import { sceneAsset } from "../../common/scene_assets";
@@ -77,5 +78,4 @@ export function RoundCheckBox({ value, onChanged }: RoundCheckBoxProps) {
 }
 
 /** A text style that ends after the given number of lines with an ellipsis. */
-export const lineClamp = (lines: number) =>
-  ({ display: "-webkit-box", WebkitLineClamp: lines, WebkitBoxOrient: "vertical", overflow: "hidden" }) as const;
+export const lineClamp = clampLines;

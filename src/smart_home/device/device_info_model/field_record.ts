@@ -1,9 +1,9 @@
 // A value record of the device tab whose equality, hash and text form ("Name{a: 1, b: x}") come
 // from one list of its named fields; a record whose equality reads other fields says which.
-import { fieldsEqual, fieldsText } from "../../../platform/text_form";
-import { hashFields } from "../../common/value_equality";
+import { fieldsText } from "../../../platform/text_form";
+import { ComparedValue } from "../../common/value_equality";
 
-export abstract class FieldRecord {
+export abstract class FieldRecord extends ComparedValue {
   /** The name the text form prints. */
   protected abstract readonly textName: string;
 
@@ -15,15 +15,11 @@ export abstract class FieldRecord {
     return this.namedFields().map(([, value]) => value);
   }
 
-  equals(other: unknown): boolean {
-    return fieldsEqual(this, other, (x) => x.comparedFields());
+  protected compared(): readonly unknown[] {
+    return this.comparedFields();
   }
 
-  hashCode(): number {
-    return hashFields(this.comparedFields());
-  }
-
-  toString(): string {
+  override toString(): string {
     return fieldsText(this.textName, this.namedFields());
   }
 }
