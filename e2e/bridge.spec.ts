@@ -1,8 +1,7 @@
 // The host bridge end to end: the probe engine inside the dev shell calls the real bridge APIs,
 // and the shell's panel and back button act as the native host would.
 import type { FrameLocator, Page } from "@playwright/test";
-import { expect, test } from "./fixtures";
-import { collectErrors } from "./page_errors";
+import { expect, errorFreeTest as test } from "./fixtures";
 
 const PROBE = "/?engine=dev/bridge_probe.html&is_logined=true";
 
@@ -37,7 +36,6 @@ test("the shell opens only developer pages as its first engine", async ({ page }
 });
 
 test("storage changes and host messages pushed from the panel reach the probe", async ({ page }) => {
-  const errors = collectErrors(page);
   const probe = await openProbe(page);
   answerPrompts(page, ["probe.key", "hello", "probe.key", "42", "PushMessageApi", '{"title":"hi","n":1}']);
 
@@ -65,12 +63,9 @@ test("storage changes and host messages pushed from the panel reach the probe", 
   await expect(probe.getByTestId("probe-message").nth(2)).toHaveText("message: UserLogout");
   await expect(probe.getByTestId("probe-message")).toHaveCount(3);
   await page.screenshot({ path: "reports/e2e/bridge-storage-and-messages.png" });
-
-  expect(errors).toEqual([]);
 });
 
 test("goToPage opens an engine whose close or back hands its result to the probe", async ({ page }) => {
-  const errors = collectErrors(page);
   const probe = await openProbe(page);
 
   // An engine opened from the probe runs the probe too, with the parameters as texts.
@@ -106,12 +101,9 @@ test("goToPage opens an engine whose close or back hands its result to the probe
   await expect(page.getByTestId("call-log")).toContainText("multiple-flutters.close probe-result");
   await expect(page.getByTestId("shell-log")).toContainText("the last page (flutter://index.html) cannot close");
   await expect(page.getByTestId("stack-depth")).toHaveText("pages: 1");
-
-  expect(errors).toEqual([]);
 });
 
 test("the back button reaches the top probe while it disallows the system back", async ({ page }) => {
-  const errors = collectErrors(page);
   const probe = await openProbe(page);
   const presses = probe.getByTestId("probe-back");
 
@@ -145,12 +137,9 @@ test("the back button reaches the top probe while it disallows the system back",
   await back(page);
   await expect(page.getByTestId("shell-log")).toContainText("cannot close");
   await expect(presses).toHaveCount(4);
-
-  expect(errors).toEqual([]);
 });
 
 test("a device command changes the simulated device and comes back as a BatchDeviceChange", async ({ page }) => {
-  const errors = collectErrors(page);
   const probe = await openProbe(page);
   const lines = probe.getByTestId("probe-device");
 
@@ -174,12 +163,9 @@ test("a device command changes the simulated device and comes back as a BatchDev
   expect(new Set(values).size).toBe(2);
   await expect(page.getByTestId("call-log")).toContainText("device.operate");
   await page.screenshot({ path: "reports/e2e/bridge-device.png" });
-
-  expect(errors).toEqual([]);
 });
 
 test("a signed request passes the stand-in gateway's signature check in the browser", async ({ page }) => {
-  const errors = collectErrors(page);
   const probe = await openProbe(page);
   const lines = probe.getByTestId("probe-cloud");
 
@@ -195,7 +181,6 @@ test("a signed request passes the stand-in gateway's signature check in the brow
   await expect(lines.nth(2)).toHaveText("cloud: GET /api-gw/sim/echo → 200 retCode 00000 retInfo success");
   await expect(lines.nth(3)).toContainText("cloud: gateway http://gateway-uat.sim.test saw headers");
   await page.screenshot({ path: "reports/e2e/bridge-signed-request.png" });
-  expect(errors).toEqual([]);
 
   // The check is real: the same path without a valid signature is refused.
   const frame = page.frame({ url: /bridge_probe\.html/ });

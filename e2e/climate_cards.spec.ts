@@ -1,11 +1,9 @@
-import { expect, test } from "./fixtures";
+import { expect, errorFreeTest as test } from "./fixtures";
 import { openSmartHomeTab } from "./kit/smart_home_tab";
-import { collectErrors } from "./page_errors";
 
 test("climate cards: the air conditioner's large card steps, opens its mode sheet and follows the host", async ({
   page,
 }) => {
-  const errors = collectErrors(page);
   const { engine, card } = await openSmartHomeTab(page);
 
   // The air conditioner shows large, with its temperature stepper, mode and wind controls.
@@ -56,5 +54,4 @@ test("climate cards: the air conditioner's large card steps, opens its mode shee
   await page.screenshot({ path: "reports/e2e/climate-humidity-sheet.png" });
   await page.getByRole("button", { name: "◀ Back" }).click();
   await expect(sheet).toHaveCount(0);
-  expect(errors).toEqual([]);
 });

@@ -1,12 +1,10 @@
 import type { CDPSession, Page } from "@playwright/test";
-import { expect, test } from "./fixtures";
-import { collectErrors } from "./page_errors";
+import { expect, errorFreeTest as test } from "./fixtures";
 
 const gallery = (demo: string, extra = "") => `/dev/common_widgets.html?demo=${demo}${extra}`;
 
 test.describe("network image disk cache", () => {
   test("a picture comes from disk after a reload, and is fetched again once older than 7 days", async ({ page }) => {
-    const errors = collectErrors(page);
     const picture = "/test-images/green.png";
     const fetched: string[] = [];
     page.on("request", (request) => {
@@ -37,7 +35,6 @@ test.describe("network image disk cache", () => {
     await page.goto(gallery("images", `&url=${picture}&clockDays=8`));
     await expect(loaded).toBeVisible();
     expect(fetched).toHaveLength(2);
-    expect(errors).toEqual([]);
   });
 
   test("a second engine gets index answers while the first keeps asking", async ({ context, page }) => {
@@ -83,7 +80,6 @@ test.describe("network image disk cache", () => {
 
 test.describe("network image drawing", () => {
   test("a loaded picture is an image over its cached bytes that fills its box and is on top", async ({ page }) => {
-    const errors = collectErrors(page);
     await page.goto(gallery("images", "&url=/test-images/red.png"));
     const picture = page.getByTestId("common-image").locator("[data-image-state=completed]");
     await expect(picture).toBeVisible();
@@ -114,7 +110,6 @@ test.describe("network image drawing", () => {
     expect(r - Math.max(g, b)).toBeGreaterThan(40);
     expect(await page.locator("canvas").count()).toBe(0);
     await page.getByTestId("common-image").screenshot({ path: "test-results/network-image-drawn.png" });
-    expect(errors).toEqual([]);
   });
 });
 
@@ -128,7 +123,6 @@ test.describe("exposure detector", () => {
   const log = (page: Page) => page.getByTestId("exposure-log");
 
   test("fires on each entry into full view; 99.5 % counts, 98 % does not; removal fires nothing", async ({ page }) => {
-    const errors = collectErrors(page);
     await page.goto(gallery("exposure"));
     // B starts fully in view; A (200 high) sits 700 down a 400 high list.
     await expect(log(page)).toHaveText("B");
@@ -156,7 +150,6 @@ test.describe("exposure detector", () => {
     await expect.poll(() => visibleKeys(page)).not.toContain("B");
     await page.waitForTimeout(100);
     await expect(log(page)).toHaveText("B,A,A,A,B");
-    expect(errors).toEqual([]);
   });
 });
 
@@ -205,7 +198,6 @@ for (const kind of ["mouse", "touch"] as const) {
     test.use({ hasTouch: kind === "touch" });
 
     test("shows the pull texts, refreshes once past 50 px, holds the done state and slides back", async ({ page }) => {
-      const errors = collectErrors(page);
       await page.goto(gallery("pull"));
       const list = page.getByTestId("pull-list");
       const header = page.getByTestId("pull-header");
@@ -268,14 +260,12 @@ for (const kind of ["mouse", "touch"] as const) {
       expect((await rowTop()) - restTop).toBeGreaterThanOrEqual(74);
       await pointer.up();
       await expect(count).toHaveText("2");
-      expect(errors).toEqual([]);
     });
   });
 }
 
 test.describe("toasts", () => {
   test("two toasts of different looks back to back: only the second is on screen", async ({ page }) => {
-    const errors = collectErrors(page);
     await page.goto(gallery("toasts"));
     const toasts = page.getByRole("status");
     await page.getByRole("button", { name: "shell toast" }).click();
@@ -285,13 +275,11 @@ test.describe("toasts", () => {
     await page.getByRole("button", { name: "shell toast" }).click();
     await expect(toasts).toHaveText(["应用提示"]);
     await expect(toasts).toHaveCount(0, { timeout: 4000 });
-    expect(errors).toEqual([]);
   });
 });
 
 test.describe("date-and-time wheels", () => {
   test("the hours passing noon turn the day-period wheel, and the period moves the hours back", async ({ page }) => {
-    const errors = collectErrors(page);
     await page.goto(gallery("datetime"));
     const wheel = (name: string) => page.getByRole("listbox", { name });
     const selected = (name: string) => wheel(name).getByRole("option", { selected: true });
@@ -343,6 +331,5 @@ test.describe("date-and-time wheels", () => {
     await wheel("meridiem").getByRole("option", { name: "上午" }).click();
     await expect(selected("hour")).toHaveText("12");
     await expect(page.getByTestId("picked")).toHaveText("1-5 0:30");
-    expect(errors).toEqual([]);
   });
 });

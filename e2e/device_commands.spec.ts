@@ -1,9 +1,7 @@
-import { expect, test } from "@playwright/test";
+import { expect, errorFreeTest as test } from "./fixtures";
 import { openSmartHomeTab } from "./kit/smart_home_tab";
-import { collectErrors } from "./page_errors";
 
 test("device cards accept commands: power button, filter sheet, fault details and card tap", async ({ page }) => {
-  const errors = collectErrors(page);
   const { engine, tab, card } = await openSmartHomeTab(page);
 
   // The socket's power button switches it on; the host's push confirms the new state.
@@ -37,5 +35,4 @@ test("device cards accept commands: power button, filter sheet, fault details an
   // A card tap opens the device's detail page (a stub of the host).
   await card("对开门冰箱").getByTestId("card-title").click();
   await expect(page.getByTestId("stub-url")).toContainText("/vantriapp/DeviceList/DetailView.html?deviceId=");
-  expect(errors).toEqual([]);
 });

@@ -1,7 +1,7 @@
 // The scenes page in the dev shell: the mine tab's first load, offline start, runs and switches.
-import { expect, type FrameLocator, type Page, test } from "@playwright/test";
+import type { FrameLocator, Page } from "@playwright/test";
+import { expect, errorFreeTest as test } from "./fixtures";
 import { engineView, phoneScreenshot } from "./kit/shell";
-import { collectErrors } from "./page_errors";
 
 const panel = (page: Page, label: string) => page.getByRole("button", { name: label, exact: true }).click();
 
@@ -28,7 +28,6 @@ async function open(page: Page, query = ""): Promise<FrameLocator> {
 test("the mine tab loads the count, then page 1 of 12, and after the last page the create card and the bottom line", async ({
   page,
 }) => {
-  const errors = collectErrors(page);
   const sent = recordScenePosts(page);
   const engine = await open(page);
   await expect(engine.getByTestId("scene-tab-mine")).toHaveAttribute("aria-selected", "true");
@@ -58,13 +57,11 @@ test("the mine tab loads the count, then page 1 of 12, and after the last page t
   await expect(engine.getByTestId("mine-bottom-line")).toHaveText("- 我也是有底线的 -");
   await expect(engine.getByTestId("recommend-scene-card")).toHaveCount(5);
   await phoneScreenshot(page, "reports/e2e/scenes-mine-end.png");
-  expect(errors).toEqual([]);
 });
 
 test("opened offline the page shows the skeleton and the offline header, and the content once the network returns", async ({
   page,
 }) => {
-  const errors = collectErrors(page);
   const engine = await open(page, "&network=offline");
   await expect(engine.getByTestId("scene-skeleton")).toBeVisible();
   await expect(engine.getByTestId("scene-offline-banner")).toHaveText("网络不可用，请检查网络连接");
@@ -74,13 +71,11 @@ test("opened offline the page shows the skeleton and the offline header, and the
   await expect(engine.getByTestId("scene-skeleton")).toBeHidden();
   await expect(engine.getByTestId("scene-pager")).toBeVisible();
   await expect(engine.getByTestId("scene-offline-banner")).toBeHidden();
-  expect(errors).toEqual([]);
 });
 
 test("a manual card runs its scene and a SERVICE scene's switch asks about the running scenes that exclude it", async ({
   page,
 }) => {
-  const errors = collectErrors(page);
   const engine = await open(page);
   const run = engine.locator('[data-scene-id="scene-2001"]').getByTestId("scene-run");
   await expect(run).toHaveText("执行");
@@ -102,13 +97,11 @@ test("a manual card runs its scene and a SERVICE scene's switch asks about the r
     );
   }
   await phoneScreenshot(page, "reports/e2e/scenes-switch.png");
-  expect(errors).toEqual([]);
 });
 
 test("the recommend route shows the turning carousel, the recommended scenes with one pin, the articles, the class panels and the class grid", async ({
   page,
 }) => {
-  const errors = collectErrors(page);
   const sent = recordScenePosts(page);
   await page.goto("/?route=flutter://SceneRecommend.html");
   const engine = engineView(page);
@@ -133,13 +126,11 @@ test("the recommend route shows the turning carousel, the recommended scenes wit
   await phoneScreenshot(page, "reports/e2e/scenes-recommend.png");
   await engine.getByTestId("recommend-list").evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await phoneScreenshot(page, "reports/e2e/scenes-recommend-end.png");
-  expect(errors).toEqual([]);
 });
 
 test("room tabs list floor and room of the rooms with scenes and reload page 1 with the room; the type sheet sends the type's product numbers", async ({
   page,
 }) => {
-  const errors = collectErrors(page);
   const sent = recordScenePosts(page);
   const engine = await open(page);
   const tabs = engine.getByTestId("mine-room-tabs").getByRole("tab");
@@ -178,7 +169,6 @@ test("room tabs list floor and room of the rooms with scenes and reload page 1 w
     .toMatchObject({ roomId: "", prodCodeList: [] });
   await engine.getByTestId("scene-filter-button").click();
   await expect(engine.getByTestId("filter-cell").first()).toHaveAttribute("aria-pressed", "true");
-  expect(errors).toEqual([]);
 });
 
 async function longPress(page: Page, engine: FrameLocator, sceneId: string): Promise<void> {
@@ -196,7 +186,6 @@ async function longPress(page: Page, engine: FrameLocator, sceneId: string): Pro
 test("a long press opens the edit overlay; dragging 5 to 1 saves positions 1 to 5 with their old sort keys, and a delete refreshes the list", async ({
   page,
 }) => {
-  const errors = collectErrors(page);
   const sent = recordScenePosts(page);
   const engine = await open(page);
   await expect(engine.locator('[data-cell-id="scene-2001"]')).toBeVisible();
@@ -245,13 +234,11 @@ test("a long press opens the edit overlay; dragging 5 to 1 saves positions 1 to 
   expect(sent.find((s) => s.path.endsWith("/delete/scene"))?.body).toMatchObject({
     sceneList: [{ id: "scene-2003", type: "" }],
   });
-  expect(errors).toEqual([]);
 });
 
 test("a displayed service recommendation with two devices offers them in a sheet and opens the chosen device's page", async ({
   page,
 }) => {
-  const errors = collectErrors(page);
   await page.goto("/?route=flutter://SceneRecommend.html");
   const engine = engineView(page);
   await engine.getByRole("region", { name: "推荐场景" }).getByTestId("display-card").nth(1).click();
@@ -263,5 +250,4 @@ test("a displayed service recommendation with two devices offers them in a sheet
   await expect(page.getByTestId("stub-url")).toHaveText(
     /^mpaas:\/\/device\?deviceId=C8EAF8[0-9A-F]+&typeId=[^&#]+#devicedetail$/,
   );
-  expect(errors).toEqual([]);
 });

@@ -1,9 +1,7 @@
-import { expect, test } from "@playwright/test";
 import { openShop } from "./eshop_shell";
-import { collectErrors } from "./page_errors";
+import { expect, errorFreeTest as test } from "./fixtures";
 
 test("the shop home shows its top floors and navigation bar from the stand-in configuration", async ({ page }) => {
-  const errors = collectErrors(page);
   const { engine, shot } = await openShop(page);
   await expect(engine.getByTestId("nav-location-text")).toHaveText("杭州西湖区西溪街道");
   await expect(engine.getByTestId("nav-cart-badge")).toHaveText("5");
@@ -31,11 +29,9 @@ test("the shop home shows its top floors and navigation bar from the stand-in co
   await shot("eshop-floors-categories");
   await scrollTo(650);
   await shot("eshop-floors-middle");
-  expect(errors).toEqual([]);
 });
 
 test("carousels and the hot-word ticker turn only while the shop tab is shown", async ({ page }) => {
-  const errors = collectErrors(page);
   // The page's clock runs as usual until the test moves it on.
   await page.clock.install();
   const { engine } = await openShop(page);
@@ -52,11 +48,9 @@ test("carousels and the hot-word ticker turn only while the shop tab is shown", 
   await page.clock.runFor(5000);
   expect(await top.getAttribute("data-selected")).toBe(topAt);
   expect(await words.getAttribute("data-selected")).toBe(wordAt);
-  expect(errors).toEqual([]);
 });
 
 test("the search, a category and the more menu open their pages", async ({ page }) => {
-  const errors = collectErrors(page);
   await page.clock.install();
   const { engine, shot } = await openShop(page);
   await engine.getByTestId("nav-search").click();
@@ -71,5 +65,4 @@ test("the search, a category and the more menu open their pages", async ({ page 
   await engine.getByText("我的客服").click();
   await expect(page.getByTestId("stub-url")).toContainText("mpaas://CustomerService?userId=");
   await expect(page.getByTestId("stub-url")).not.toContainText("access_token");
-  expect(errors).toEqual([]);
 });

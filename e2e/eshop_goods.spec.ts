@@ -1,6 +1,6 @@
-import { expect, type FrameLocator, type Page, test } from "@playwright/test";
+import type { FrameLocator, Page } from "@playwright/test";
+import { expect, errorFreeTest as test } from "./fixtures";
 import { settledScreenshot } from "./kit/shell";
-import { collectErrors } from "./page_errors";
 
 const panel = (page: Page, label: string) => page.getByRole("button", { name: label, exact: true }).click();
 
@@ -29,7 +29,6 @@ async function openShop(
 }
 
 test("精选好物 pages 20 goods with prices and ends after a page of 19", async ({ page }) => {
-  const errors = collectErrors(page);
   const { engine, shot } = await openShop(page);
   const grid = engine.getByTestId("goods-grid-list").first();
   await expect(grid.getByTestId("goods-grid-item")).toHaveCount(20, { timeout: 10_000 });
@@ -41,11 +40,9 @@ test("精选好物 pages 20 goods with prices and ends after a page of 19", asyn
   await expect(grid.getByTestId("goods-grid-item")).toHaveCount(39, { timeout: 10_000 });
   await engine.getByTestId("recommend-scroll").evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await expect(grid.getByText("没有更多了")).toBeVisible({ timeout: 10_000 });
-  expect(errors).toEqual([]);
 });
 
 test("with personalised recommendation on, the second tab is the content feed", async ({ page }) => {
-  const errors = collectErrors(page);
   const { engine, shot } = await openShop(
     page,
     { label: "Shop: content feed on (personalised recommendation)", storedKey: "vantri_personalized_recommend" },
@@ -63,11 +60,9 @@ test("with personalised recommendation on, the second tab is the content feed", 
   await expect(feed.getByTestId("ugc-scene").first()).toBeVisible();
   await engine.getByTestId("recommend-scroll").evaluate((el) => el.scrollTo({ top: 900 }));
   await shot("eshop-content-feed");
-  expect(errors).toEqual([]);
 });
 
 test("a browse task shows its clock counting down and the back button opens the back link", async ({ page }) => {
-  const errors = collectErrors(page);
   const { engine, shot } = await openShop(page);
   await panel(page, "Shop: browse task of 30 s");
   await expect(engine.getByTestId("clock-text")).toHaveText(/^(30|29)s$/, { timeout: 5000 });
@@ -77,11 +72,9 @@ test("a browse task shows its clock counting down and the back button opens the 
   await expect(page.getByTestId("stub-url")).toContainText("https://m-test.sim.test/sgmobile/task");
   await page.getByRole("button", { name: "关闭", exact: true }).click();
   await expect(engine.getByTestId("back-and-clock")).toHaveCount(0);
-  expect(errors).toEqual([]);
 });
 
 test("the activity pop-up, then the coupon pop-up of a coupon visit", async ({ page }) => {
-  const errors = collectErrors(page);
   await page.goto("/?route=flutter://index.html&is_logined=true&activity_popup=1");
   const frame = page.locator('iframe[data-engine-id="1"]');
   const engine = frame.contentFrame();
@@ -98,5 +91,4 @@ test("the activity pop-up, then the coupon pop-up of a coupon visit", async ({ p
   await shot("eshop-coupon-popup");
   await modal.getByTestId("coupon-action").first().click();
   await expect(modal.getByText("领取成功！")).toBeVisible();
-  expect(errors).toEqual([]);
 });

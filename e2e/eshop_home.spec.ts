@@ -1,5 +1,5 @@
-import { expect, type FrameLocator, type Locator, type Page, test } from "@playwright/test";
-import { collectErrors } from "./page_errors";
+import type { FrameLocator, Locator, Page } from "@playwright/test";
+import { expect, errorFreeTest as test } from "./fixtures";
 
 const panel = (page: Page, label: string) => page.getByRole("button", { name: label, exact: true }).click();
 
@@ -24,7 +24,6 @@ async function pull(page: Page, engine: FrameLocator, distance: number, release 
 }
 
 test("the shop tab shows its skeleton, then the configured page with the two goods tabs", async ({ page }) => {
-  const errors = collectErrors(page);
   const { frame, engine } = await openShop(page);
   await panel(page, "Shop: home configuration after 2 s");
   await engine.getByRole("tab", { name: "商城" }).click();
@@ -40,11 +39,9 @@ test("the shop tab shows its skeleton, then the configured page with the two goo
   await expect(engine.getByTestId("floor-gap")).toHaveCSS("height", "12px");
   await expect(engine.getByTestId("goods-tab-strip").getByRole("button")).toHaveText(["精选好物", "生活百货"]);
   await frame.screenshot({ path: "reports/e2e/eshop-home.png" });
-  expect(errors).toEqual([]);
 });
 
 test("pulling the shop page shows the refresh header, which ends after the configuration reply", async ({ page }) => {
-  const errors = collectErrors(page);
   const { frame, engine } = await openShop(page);
   await engine.getByRole("tab", { name: "商城" }).click();
   await expect(engine.getByTestId("recommend-tab")).toHaveAttribute("data-loaded", "true", { timeout: 10_000 });
@@ -63,5 +60,4 @@ test("pulling the shop page shows the refresh header, which ends after the confi
   await page.waitForTimeout(1500);
   await expect(header).toHaveAttribute("data-mode", "processing");
   await expect(header).not.toHaveAttribute("data-mode", "processing", { timeout: 4000 });
-  expect(errors).toEqual([]);
 });

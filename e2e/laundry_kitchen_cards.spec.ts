@@ -1,11 +1,9 @@
-import { expect, test } from "@playwright/test";
+import { expect, errorFreeTest as test } from "./fixtures";
 import { openSmartHomeTab } from "./kit/smart_home_tab";
-import { collectErrors } from "./page_errors";
 
 test("laundry and kitchen cards: programs and start, zone tabs, the drum sheet and kitchen states", async ({
   page,
 }) => {
-  const errors = collectErrors(page);
   const { engine, card } = await openSmartHomeTab(page);
 
   // The single washer shows its program selector and start from the stand-in's unit data.
@@ -59,5 +57,4 @@ test("laundry and kitchen cards: programs and start, zone tabs, the drum sheet a
   await expect(page.getByTestId("stub-url")).toContainText(
     "/vantriapp/DeviceList/DetailView.html?deviceId=C8EAF8300A02",
   );
-  expect(errors).toEqual([]);
 });

@@ -2,9 +2,8 @@
 // publishing limits, and the post editor opened with the photos or video picked there, or the
 // page closed after the picker's 取消.
 import type { FrameLocator, Page } from "@playwright/test";
-import { expect, test } from "./fixtures";
+import { expect, errorFreeTest as test } from "./fixtures";
 import { phoneScreenshot } from "./kit/shell";
-import { collectErrors } from "./page_errors";
 
 async function openPublish(page: Page, args = ""): Promise<FrameLocator> {
   await page.goto(`/?route=flutter://slelectPublishType${args}&is_logined=true`);
@@ -18,7 +17,6 @@ function base64(text: string): string {
 }
 
 test("photos picked in the picker go to the editor with their paths and the topic", async ({ page }) => {
-  const errors = collectErrors(page);
   const publish = await openPublish(page, "&topicId=12&channelId=3");
   await expect(publish.getByTestId("publish-tip")).toHaveCount(3);
   await phoneScreenshot(page, "reports/e2e/publish-type.png");
@@ -37,13 +35,11 @@ test("photos picked in the picker go to the editor with their paths and the topi
     `mpaas://ugc?imageUrls=${base64(paths.join(","))}&thumbUrls=${base64(thumbs.join(","))}&close_current_page=true&topicId=12&channelId=3#publishindex`,
     { timeout: 10_000 },
   );
-  expect(errors).toEqual([]);
 });
 
 test("a video picked in the picker goes to the editor with its aspect; 取消 in the picker closes the page", async ({
   page,
 }) => {
-  const errors = collectErrors(page);
   const publish = await openPublish(page);
   await publish.getByTestId("publish-视频").click();
   const picker = page.frameLocator('iframe[data-url="flutter://photocheck"]');
@@ -61,5 +57,4 @@ test("a video picked in the picker goes to the editor with its aspect; 取消 in
   await expect(publish.getByTestId("publish-progress")).toHaveText("发布取消中...");
   // The publish page asks the host to close it (the shell keeps its last page).
   await expect(page.getByTestId("call-log")).toContainText("multiple-flutters.close");
-  expect(errors).toEqual([]);
 });

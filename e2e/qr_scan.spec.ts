@@ -2,10 +2,9 @@
 // link held to the simulated camera opening the bind entrance, an album picture with a code,
 // and the migration page opened from a migration code.
 import type { Page } from "@playwright/test";
-import { expect, test } from "./fixtures";
+import { expect, errorFreeTest as test } from "./fixtures";
 import { phoneScreenshot } from "./kit/shell";
 import { drawnOnTop } from "./on_top";
-import { collectErrors } from "./page_errors";
 
 /** Clicks a dev-panel button, then scrolls the shell back so the phone stays in view. */
 async function panel(page: Page, label: string): Promise<void> {
@@ -21,7 +20,6 @@ async function openScan(page: Page) {
 }
 
 test("a device-identity link held to the camera opens the bind entrance with the code", async ({ page }) => {
-  const errors = collectErrors(page);
   // The simulated camera reads its frames back without the browser's canvas warning.
   const canvasWarnings: string[] = [];
   page.on("console", (msg) => {
@@ -43,13 +41,11 @@ test("a device-identity link held to the camera opens the bind entrance with the
   ]);
   await panel(page, "Scanner: take the code away");
   expect(canvasWarnings).toEqual([]);
-  expect(errors).toEqual([]);
 });
 
 test("the guide short link opens its page on the guide host; a target off that host keeps the scanner", async ({
   page,
 }) => {
-  const errors = collectErrors(page);
   const scan = await openScan(page);
   const scanner = page.locator('iframe[data-url="flutter://qrscan"]');
 
@@ -71,11 +67,9 @@ test("the guide short link opens its page on the guide host; a target off that h
     timeout: 15_000,
   });
   await expect(scanner).toHaveCount(0);
-  expect(errors).toEqual([]);
 });
 
 test("an album picture with a QR code is handed over; the help dialog opens and closes", async ({ page }) => {
-  const errors = collectErrors(page);
   const scan = await openScan(page);
   await scan.getByRole("button", { name: "添加设备" }).click();
   await expect(scan.getByTestId("scan-help")).toContainText("扫码小贴士");
@@ -88,11 +82,9 @@ test("an album picture with a QR code is handed over; the help dialog opens and 
   await expect(page.getByTestId("stub-url")).toHaveText("https://app.sim.test/vantriapp/bind/scanbindentrance.html", {
     timeout: 15_000,
   });
-  expect(errors).toEqual([]);
 });
 
 test("a migration code opens the migration page, which migrates with the right code", async ({ page }) => {
-  const errors = collectErrors(page);
   await openScan(page);
   await panel(page, "Scanner: hold migration task");
   const migration = page.frameLocator('iframe[data-url="flutter://scan/migration"]');
@@ -107,5 +99,4 @@ test("a migration code opens the migration page, which migrates with the right c
   await migration.getByRole("button", { name: "确定迁移" }).click();
   await expect(migration.getByTestId("toast")).toHaveText("完成数据迁移");
   await expect(page.getByTestId("stub-url")).toHaveText("https://app.sim.test/vantriapp/smart/index.html");
-  expect(errors).toEqual([]);
 });

@@ -1,10 +1,9 @@
 // The smart-home tab's pictures as drawn: every card of the demo family with its own kind's
 // picture, and every control icon a real picture with something drawn in it (no blank tile).
 import type { Frame } from "@playwright/test";
-import { expect, test } from "./fixtures";
+import { expect, errorFreeTest as test } from "./fixtures";
 import { engineView } from "./kit/shell";
 import { openSmartHomeTab } from "./kit/smart_home_tab";
-import { collectErrors } from "./page_errors";
 
 /** Opens the Domiro tab of the demo family and gives the engine's frame. */
 async function openHomeTab(page: import("@playwright/test").Page): Promise<Frame> {
@@ -79,7 +78,6 @@ function blankIcons(frame: Frame, selector: string): Promise<string[]> {
 }
 
 test("every card of the demo family shows its own kind's picture and no control is blank", async ({ page }) => {
-  const errors = collectErrors(page);
   const frame = await openHomeTab(page);
   const wholeHouse = '[data-testid="device-page"][data-tab="全屋"]';
 
@@ -137,5 +135,4 @@ test("every card of the demo family shows its own kind's picture and no control 
     await card.screenshot({ path: `reports/e2e/home-picture-${name}.png` });
   }
   await page.screenshot({ path: "reports/e2e/home-pictures.png" });
-  expect(errors).toEqual([]);
 });

@@ -2,8 +2,7 @@
 // "isAutoPlay" "0", pauses and resumes with the host's app messages, takes a speed at the next
 // play, mutes and restores the phone's volume, and turns the phone frame to landscape and back.
 import type { Page } from "@playwright/test";
-import { expect, test } from "./fixtures";
-import { collectErrors } from "./page_errors";
+import { expect, errorFreeTest as test } from "./fixtures";
 
 const CLIP = "https://video.sim.test/demo/clip.webm";
 const route = (extra = "") =>
@@ -25,7 +24,6 @@ function player(page: Page) {
 }
 
 test("plays the demo clip at once, mutes, unmutes and turns to landscape and back", async ({ page }) => {
-  const errors = collectErrors(page);
   await page.goto(route());
   const video = player(page);
   const calls = page.getByTestId("call-log");
@@ -63,11 +61,9 @@ test("plays the demo clip at once, mutes, unmutes and turns to landscape and bac
   await video.getByRole("button", { name: "竖屏" }).click();
   await expect(page.getByTestId("phone")).toHaveAttribute("data-orientation", "portrait");
   await expect(pageRoot).toHaveAttribute("data-orientation", "portrait");
-  expect(errors).toEqual([]);
 });
 
 test("waits with isAutoPlay 0; a speed chosen while paused reaches the host with the next play", async ({ page }) => {
-  const errors = collectErrors(page);
   await page.goto(route("&isAutoPlay=0"));
   const video = player(page);
   const calls = page.getByTestId("call-log");
@@ -85,5 +81,4 @@ test("waits with isAutoPlay 0; a speed chosen while paused reaches the host with
   await expect(
     calls.getByText(/VideoPlayerApi\.setPlaybackSpeed \{textureId: \d+, speed: 1\.5\}/).first(),
   ).toBeVisible();
-  expect(errors).toEqual([]);
 });

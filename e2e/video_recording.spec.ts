@@ -2,13 +2,11 @@
 // camera's MediaRecorder up to the maximum time, the clip preview playing it to its end and back
 // to 0:00, "取消" back to the preview, the stop button and "完成" with the clip's path; a maximum
 // of 1 s, one that is no number, and the back key while recording.
-import { expect, test } from "./fixtures";
+import { expect, errorFreeTest as test } from "./fixtures";
 import { phoneScreenshot } from "./kit/shell";
-import { collectErrors } from "./page_errors";
 
 test("records a clip to its maximum time, previews it, drops it and returns the next one", async ({ page }) => {
   test.setTimeout(60_000);
-  const errors = collectErrors(page);
   await page.goto("/?route=flutter://cameraVideo&maxVideoTime=3&is_logined=true");
   const engine = page.frameLocator('iframe[data-engine-id="1"]');
   const video = engine.getByTestId("video-page");
@@ -56,11 +54,9 @@ test("records a clip to its maximum time, previews it, drops it and returns the 
   await expect(calls.getByText(new RegExp(`multiple-flutters\\.close .*000000.*nextStep.*${path}`))).toHaveCount(1, {
     timeout: 10_000,
   });
-  expect(errors).toEqual([]);
 });
 
 test("stops a clip of at most 1 s by itself; with 180 s the back key while recording cancels", async ({ page }) => {
-  const errors = collectErrors(page);
   await page.goto("/?route=flutter://cameraVideo&maxVideoTime=1&is_logined=true");
   const engine = page.frameLocator('iframe[data-engine-id="1"]');
   const video = engine.getByTestId("video-page");
@@ -84,5 +80,4 @@ test("stops a clip of at most 1 s by itself; with 180 s the back key while recor
   await expect(page.getByTestId("call-log").getByText(/multiple-flutters\.close .*180002.*cancel/)).toHaveCount(1, {
     timeout: 10_000,
   });
-  expect(errors).toEqual([]);
 });

@@ -1,11 +1,9 @@
-import { expect, test } from "./fixtures";
+import { expect, errorFreeTest as test } from "./fixtures";
 import { openSmartHomeTab } from "./kit/smart_home_tab";
-import { collectErrors } from "./page_errors";
 
 test("water and appliance cards: heater, purifier, fridge and the status-line cards show their content", async ({
   page,
 }) => {
-  const errors = collectErrors(page);
   const { engine, tab, wholeHouse } = await openSmartHomeTab(page);
   // Cards by their exact title: "壁挂炉" is also part of "客厅壁挂炉".
   const card = (name: string) =>
@@ -54,5 +52,4 @@ test("water and appliance cards: heater, purifier, fridge and the status-line ca
   await page.screenshot({ path: "reports/e2e/water-heat-pump.png" });
   await pump.getByTestId("function-set-row").getByText("预约用水").click();
   await expect(page.getByTestId("page-stack")).toContainText("businessType=cardInterGoAppointPage&needAuthLogin=1");
-  expect(errors).toEqual([]);
 });

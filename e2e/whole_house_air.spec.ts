@@ -1,9 +1,7 @@
-import { expect, test } from "./fixtures";
+import { expect, errorFreeTest as test } from "./fixtures";
 import { engineView } from "./kit/shell";
-import { collectErrors } from "./page_errors";
 
 test("the air page shows the house's indoor air, the evaluation standard and the outdoor air", async ({ page }) => {
-  const errors = collectErrors(page);
   await page.goto(`/?${new URLSearchParams({ route: "flutter://WholeHouseAir.html", is_logined: "true" })}`);
   const air = engineView(page).locator('[data-page="WholeHouseAir"]');
   await expect(air.getByRole("heading", { name: "全屋空气" })).toBeVisible();
@@ -47,11 +45,9 @@ test("the air page shows the house's indoor air, the evaluation standard and the
 
   await outdoor.getByTestId("outdoor-air-switch").click();
   await expect(air.getByTestId("indoor-air")).toBeVisible();
-  expect(errors).toEqual([]);
 });
 
 test("after logging out the air page shows the outdoor air alone", async ({ page }) => {
-  const errors = collectErrors(page);
   await page.goto(`/?${new URLSearchParams({ route: "flutter://WholeHouseAir.html", is_logined: "true" })}`);
   const air = engineView(page).locator('[data-page="WholeHouseAir"]');
   await expect(air.getByTestId("indoor-air-status")).toHaveText(/^(优|良|差)$/, { timeout: 15_000 });
@@ -64,5 +60,4 @@ test("after logging out the air page shows the outdoor air alone", async ({ page
   await expect(outdoor.getByTestId("outdoor-air-switch")).toHaveCount(0);
   await expect(outdoor.getByTestId("outdoor-air-quality")).toHaveText("良", { timeout: 15_000 });
   await page.screenshot({ path: "reports/e2e/whole-house-air-logged-out.png" });
-  expect(errors).toEqual([]);
 });

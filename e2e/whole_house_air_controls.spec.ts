@@ -1,7 +1,6 @@
 import type { Page } from "@playwright/test";
-import { expect, test } from "./fixtures";
+import { expect, errorFreeTest as test } from "./fixtures";
 import { engineView } from "./kit/shell";
-import { collectErrors } from "./page_errors";
 
 async function openAirPage(page: Page) {
   await page.goto(`/?${new URLSearchParams({ route: "flutter://WholeHouseAir.html", is_logined: "true" })}`);
@@ -11,7 +10,6 @@ async function openAirPage(page: Page) {
 test("the centralized control shows a card per kind after its status query, and the wheel's save rules", async ({
   page,
 }) => {
-  const errors = collectErrors(page);
   const air = await openAirPage(page);
   const block = air.getByTestId("centralized-control");
   await expect(block).toBeVisible({ timeout: 15_000 });
@@ -62,13 +60,11 @@ test("the centralized control shows a card per kind after its status query, and 
 
   await humidity.getByRole("button", { name: "关机" }).click();
   await expect(engineView(page).getByText("已成功关闭所有设备")).toBeVisible();
-  expect(errors).toEqual([]);
 });
 
 test("the room picker filters the device list; one-key switching reports the device that did not follow", async ({
   page,
 }) => {
-  const errors = collectErrors(page);
   const air = await openAirPage(page);
   const quick = air.getByTestId("quick-control");
   const rows = quick.getByTestId("device-row");
@@ -97,13 +93,11 @@ test("the room picker filters the device list; one-key switching reports the dev
   await quick.getByRole("button", { name: "一键开启" }).click();
   await expect(rows.filter({ hasText: "主卧空调" }).getByTestId("device-status")).toHaveText("运行中");
   await expect(engineView(page).getByText("二层次卧次卧空调未能开启，请检查设备状态")).toBeVisible({ timeout: 6000 });
-  expect(errors).toEqual([]);
 });
 
 test("a power tap sends the command and the row follows only the host's push; offline nothing is sent", async ({
   page,
 }) => {
-  const errors = collectErrors(page);
   const air = await openAirPage(page);
   const row = air.getByTestId("device-row").filter({ hasText: "客厅空调" });
   await expect(row.getByTestId("device-status")).toHaveText("运行中", { timeout: 15_000 });
@@ -139,16 +133,13 @@ test("a power tap sends the command and the row follows only the host's push; of
   await purifier.getByTestId("device-power").click();
   await expect(engineView(page).getByText("设备故障，APP控制功能不可用")).toBeVisible();
   await page.screenshot({ path: "reports/e2e/whole-house-air-alarm.png" });
-  expect(errors).toEqual([]);
 });
 
 test("立即执行 tells its outcome within 2 s", async ({ page }) => {
-  const errors = collectErrors(page);
   const air = await openAirPage(page);
   const tempered = air.getByTestId("centralized-card").filter({ hasText: "全屋调温" });
   await expect(tempered).toBeVisible({ timeout: 15_000 });
   await tempered.scrollIntoViewIfNeeded();
   await tempered.getByRole("button", { name: "立即执行" }).click();
   await expect(engineView(page).getByText("全屋调温执行成功")).toBeVisible({ timeout: 2000 });
-  expect(errors).toEqual([]);
 });

@@ -1,14 +1,12 @@
 // Browser test of the air page's room strip, its scenes and the single-space page a room card opens.
 import type { Page } from "@playwright/test";
-import { expect, test } from "./fixtures";
-import { collectErrors } from "./page_errors";
+import { expect, errorFreeTest as test } from "./fixtures";
 
 const engine = (page: Page, id = 1) => page.locator(`iframe[data-engine-id="${id}"]`).contentFrame();
 
 test("room cards open the single-space page with the room's indoor card, scenes and quick controls", async ({
   page,
 }) => {
-  const errors = collectErrors(page);
   await page.goto(`/?${new URLSearchParams({ route: "flutter://WholeHouseAir.html", is_logined: "true" })}`);
   const air = engine(page).locator('[data-page="WholeHouseAir"]');
   const strip = air.getByTestId("space-air");
@@ -58,13 +56,11 @@ test("room cards open the single-space page with the room's indoor card, scenes 
   await picker.getByTestId("room-picker-row").filter({ hasText: "卧" }).first().click();
   await expect(picker).toBeHidden();
   await page.waitForFunction(() => (window as never as { tracked: boolean }).tracked);
-  expect(errors).toEqual([]);
 });
 
 test("the water page's scenes are card scenes: at most three and 更多, a manual one runs through the runner", async ({
   page,
 }) => {
-  const errors = collectErrors(page);
   await page.goto(`/?${new URLSearchParams({ route: "flutter://WholeHouseWater.html", is_logined: "true" })}`);
   const scenes = engine(page).getByTestId("whole-house-scenes");
   await expect(scenes).toContainText("专属场景", { timeout: 15_000 });
@@ -83,11 +79,9 @@ test("the water page's scenes are card scenes: at most three and 更多, a manua
   await expect(calls).toContainText("/omssceneapi/scene/v2/user/trigger/operation", { timeout: 5000 });
   await expect(calls).toContainText("_handleRunAnimation type--1");
   await page.screenshot({ path: "reports/e2e/water-card-scenes.png" });
-  expect(errors).toEqual([]);
 });
 
 test("an air scene of 专属场景 opens its page, which shows content", async ({ page }) => {
-  const errors = collectErrors(page);
   await page.goto(`/?${new URLSearchParams({ route: "flutter://WholeHouseAir.html", is_logined: "true" })}`);
   const scenes = engine(page).locator('[data-page="WholeHouseAir"]').getByTestId("whole-house-scenes");
   await expect(scenes.getByTestId("common-scene-item")).toHaveCount(2, { timeout: 15_000 });
@@ -99,13 +93,11 @@ test("an air scene of 专属场景 opens its page, which shows content", async (
   expect(box?.width ?? 0).toBeGreaterThan(0);
   expect(box?.height ?? 0).toBeGreaterThan(0);
   await page.screenshot({ path: "reports/e2e/air-scene-page.png" });
-  expect(errors).toEqual([]);
 });
 
 test("each room card opens the single-space page titled with its own room, without a raw room id in its tip", async ({
   page,
 }) => {
-  const errors = collectErrors(page);
   // The air page's fast-click guard drops a second opening soon after the first: each room is
   // opened from a fresh start.
   for (const index of [0, 1, 2]) {
@@ -123,5 +115,4 @@ test("each room card opens the single-space page titled with its own room, witho
     await expect(tips).toContainText(`小贴士：${name}`, { timeout: 15_000 });
     await expect(tips).not.toContainText("room-");
   }
-  expect(errors).toEqual([]);
 });

@@ -1,11 +1,10 @@
-import { expect, type FrameLocator, type Page, test } from "@playwright/test";
+import type { FrameLocator, Page } from "@playwright/test";
+import { expect, errorFreeTest as test } from "./fixtures";
 import { engineView, phoneScreenshot } from "./kit/shell";
-import { collectErrors } from "./page_errors";
 
 const HEATING_URL = "/?route=flutter://WholeHouseHeating.html&is_logined=true";
 
 test("the demo boiler shows the system section, scenes and both control sections", async ({ page }) => {
-  const errors = collectErrors(page);
   await page.goto(HEATING_URL);
   const heating = engineView(page);
   await expect(heating.getByText("全屋采暖", { exact: true })).toBeVisible();
@@ -15,11 +14,9 @@ test("the demo boiler shows the system section, scenes and both control sections
   await expect(heating.getByTestId("heating-control")).toContainText("房屋采暖");
   await expect(heating.getByTestId("heating-device-selector")).toBeVisible();
   await phoneScreenshot(page, "reports/e2e/heating-page.png");
-  expect(errors).toEqual([]);
 });
 
 test("logged out the area card and the solution card show, with the estimate nearby", async ({ page }) => {
-  const errors = collectErrors(page);
   await page.goto(HEATING_URL);
   const heating = engineView(page);
   await expect(heating.getByTestId("heating-system")).toBeVisible();
@@ -34,7 +31,6 @@ test("logged out the area card and the solution card show, with the estimate nea
   await expect(heating.getByTestId("heating-solution")).toContainText("全屋采暖解决方案");
   await phoneScreenshot(page, "reports/e2e/heating-page-area.png");
   await page.getByRole("button", { name: "Log in", exact: true }).click();
-  expect(errors).toEqual([]);
 });
 
 /**
@@ -61,7 +57,6 @@ async function skipGuide(heating: FrameLocator) {
 }
 
 test("the device selector's list: a tap outside closes it, the ticked boiler only closes it", async ({ page }) => {
-  const errors = collectErrors(page);
   await page.goto(HEATING_URL);
   const heating = engineView(page);
   await skipGuide(heating);
@@ -90,11 +85,9 @@ test("the device selector's list: a tap outside closes it, the ticked boiler onl
   await ticked.click();
   await expect(list).toHaveCount(0);
   await expect(selector).toHaveText(chosen);
-  expect(errors).toEqual([]);
 });
 
 test("the boiler without heating scenes shows no scene list; its guide skips the scene step", async ({ page }) => {
-  const errors = collectErrors(page);
   await page.goto(HEATING_URL);
   const heating = engineView(page);
   await expect(heating.getByTestId("heating-scene")).toBeVisible();
@@ -107,11 +100,9 @@ test("the boiler without heating scenes shows no scene list; its guide skips the
   await expect(heating.getByTestId("heating-guide-2")).toBeVisible();
   await expect(heating.getByTestId("heating-guide-1")).toHaveCount(0);
   await phoneScreenshot(page, "reports/e2e/heating-page-no-scenes.png");
-  expect(errors).toEqual([]);
 });
 
 test("the temperature sheet: its wheel 212 high, a rest sends once; a logout closes the sheet", async ({ page }) => {
-  const errors = collectErrors(page);
   await page.goto(HEATING_URL);
   const heating = engineView(page);
   await skipGuide(heating);
@@ -136,5 +127,4 @@ test("the temperature sheet: its wheel 212 high, a rest sends once; a logout clo
   await expect(sheet).toHaveCount(0);
   await expect(heating.getByTestId("heating-area")).toBeVisible();
   await page.getByRole("button", { name: "Log in", exact: true }).click();
-  expect(errors).toEqual([]);
 });

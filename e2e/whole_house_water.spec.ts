@@ -1,6 +1,6 @@
-import { expect, type FrameLocator, type Page, test } from "@playwright/test";
+import type { FrameLocator, Page } from "@playwright/test";
+import { expect, errorFreeTest as test } from "./fixtures";
 import { engineView, phoneScreenshot } from "./kit/shell";
-import { collectErrors } from "./page_errors";
 
 const WATER_URL = "/?route=flutter://WholeHouseWater.html&is_logined=true";
 
@@ -14,7 +14,6 @@ async function openWaterPage(page: Page): Promise<FrameLocator> {
 test("shows the family's water items in type order and the consumables, lowest remaining life first", async ({
   page,
 }) => {
-  const errors = collectErrors(page);
   const water = await openWaterPage(page);
   const status = water.getByTestId("water-status");
   await expect(status).toContainText("用水信息");
@@ -57,11 +56,9 @@ test("shows the family's water items in type order and the consumables, lowest r
   await expect(water.getByTestId("water-city-chip")).toHaveText("西湖区");
   await water.getByTestId("water-city-chip").click();
   await expect(page.getByTestId("page-stack")).toContainText("mpaas://citySelection?keepStorage=1&needAuthLogin=1");
-  expect(errors).toEqual([]);
 });
 
 test("pull to refresh shows its texts and, offline, the toast", async ({ page }) => {
-  const errors = collectErrors(page);
   const water = await openWaterPage(page);
   await expect(water.getByTestId("water-item-value")).toHaveCount(4);
   const header = water.getByTestId("pull-header");
@@ -89,11 +86,9 @@ test("pull to refresh shows its texts and, offline, the toast", async ({ page })
   await pull(60);
   await page.mouse.up();
   await expect(water.getByTestId("water-toast")).toHaveText("网络不可用");
-  expect(errors).toEqual([]);
 });
 
 test("a first visit shows guide step 0 once; skipping it is stored", async ({ page }) => {
-  const errors = collectErrors(page);
   const water = await openWaterPage(page);
   const guide = water.getByTestId("water-guide-0");
   await expect(guide).toContainText("安全、健康的用水体验，耗材信息一目了然");
@@ -105,16 +100,13 @@ test("a first visit shows guide step 0 once; skipping it is stored", async ({ pa
   await expect(water.getByTestId("water-item-value")).toHaveCount(4);
   await expect(water.getByTestId("consumable-row").first()).toBeVisible();
   await expect(water.getByTestId("water-guide-0")).toHaveCount(0);
-  expect(errors).toEqual([]);
 });
 
 test("logging out on the page clears the consumables and puts the status card back", async ({ page }) => {
-  const errors = collectErrors(page);
   const water = await openWaterPage(page);
   await expect(water.getByTestId("consumable-row")).toHaveCount(2);
   await page.getByRole("button", { name: "Log out" }).click();
   await expect(water.getByTestId("water-status")).toHaveAttribute("data-state", "regionalState");
   await expect(water.getByTestId("consumable-row")).toHaveCount(0);
   await expect(water.getByTestId("water-scene")).toHaveCount(0);
-  expect(errors).toEqual([]);
 });
