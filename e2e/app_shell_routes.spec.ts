@@ -1,11 +1,11 @@
-import { expect, errorFreeTest as test } from "./fixtures";
+import { errorFreeTest, expect, test } from "./fixtures";
 import { engineView, phoneScreenshot } from "./kit/shell";
 
 function launch(route: string, params: Record<string, string> = {}): string {
   return `/?${new URLSearchParams({ route, ...params })}`;
 }
 
-test("launches route pages in an engine with their converted arguments", async ({ page }) => {
+errorFreeTest("launches route pages in an engine with their converted arguments", async ({ page }) => {
   await page.goto(launch("flutter://cameraVideo", { maxVideoTime: "30" }));
   // The recording page counts down from the maximum time it was given.
   const video = engineView(page).getByTestId("video-page");

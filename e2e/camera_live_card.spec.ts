@@ -1,9 +1,9 @@
-import { expect, errorFreeTest as test } from "./fixtures";
+import { errorFreeTest, expect, test } from "./fixtures";
 import { openSmartHomeTab } from "./kit/smart_home_tab";
 
 test("camera cards play the host's live picture inside the card, one camera at a time", async ({ page }) => {
   // One long walk through the cards: each start waits 2 s before the host's picture begins.
-  test.slow();
+  errorFreeTest.slow();
   const { engine, tab, wholeHouse } = await openSmartHomeTab(page);
   const camera = (name: string) => wholeHouse.getByTestId("camera-live-card").filter({ hasText: name });
 

@@ -1,7 +1,7 @@
 import { openShop } from "./eshop_shell";
-import { expect, errorFreeTest as test } from "./fixtures";
+import { errorFreeTest, expect, test } from "./fixtures";
 
-test("the shop home shows the zones, market rows, picture floors and member stores", async ({ page }) => {
+errorFreeTest("the shop home shows the zones, market rows, picture floors and member stores", async ({ page }) => {
   const { engine, shot } = await openShop(page);
   const scrollInto = async (testId: string) => {
     await engine
@@ -47,7 +47,7 @@ test("the shop home shows the zones, market rows, picture floors and member stor
   });
 });
 
-test("a member store and the live cell open their pages", async ({ page }) => {
+errorFreeTest("a member store and the live cell open their pages", async ({ page }) => {
   // The page's clock runs as usual until the test moves it on.
   await page.clock.install();
   const { engine } = await openShop(page);

@@ -1,10 +1,10 @@
-import { expect, errorFreeTest as test } from "./fixtures";
+import { errorFreeTest, expect, test } from "./fixtures";
 import { openSmartHomeTab } from "./kit/smart_home_tab";
 
 test("home-control cards: switch keys, light slider, curtain refusal, TV remote and the voice box's song", async ({
   page,
 }) => {
-  test.setTimeout(60_000);
+  errorFreeTest.setTimeout(60_000);
   const { engine, tab, card } = await openSmartHomeTab(page);
   const callLog = page.getByTestId("call-log");
 

@@ -2,7 +2,7 @@
 // spread the picture up to the editor's largest zoom, and a pinch below the crop frame's cover
 // brings the picture back over the frame.
 import type { FrameLocator, Locator, Page } from "@playwright/test";
-import { expect, errorFreeTest as test } from "./fixtures";
+import { errorFreeTest, expect } from "./fixtures";
 
 interface Box {
   x: number;
@@ -74,7 +74,7 @@ async function checkPinch(page: Page, frame: FrameLocator, shot: string): Promis
   expect(Math.min(back.image.width / back.crop.width, back.image.height / back.crop.height)).toBeCloseTo(1, 1);
 }
 
-test("the picker's edit page zooms the picture with two fingers", async ({ page }) => {
+errorFreeTest("the picker's edit page zooms the picture with two fingers", async ({ page }) => {
   await page.goto("/?engine=dev/bridge_probe.html&is_logined=true");
   const probe = page.frameLocator('iframe[data-engine-id="1"]');
   await probe.getByLabel("Page URL").fill("flutter://photocheck");
@@ -85,7 +85,7 @@ test("the picker's edit page zooms the picture with two fingers", async ({ page 
   await checkPinch(page, picker, "reports/e2e/edit-page-pinch.png");
 });
 
-test("the camera's crop step zooms the photo with two fingers", async ({ page }) => {
+errorFreeTest("the camera's crop step zooms the photo with two fingers", async ({ page }) => {
   await page.goto("/?route=flutter://cameraentry&clipPicParam=0&is_logined=true");
   const camera = page.frameLocator('iframe[data-engine-id="1"]');
   await expect(camera.getByTestId("texture-view")).toBeVisible({ timeout: 15_000 });

@@ -2,7 +2,7 @@
 // status overlay, paging to the end, an empty tab, the follow flow, opening rooms, and the
 // network going away and coming back.
 import type { FrameLocator, Page } from "@playwright/test";
-import { expect, errorFreeTest as test } from "./fixtures";
+import { errorFreeTest, expect } from "./fixtures";
 import { phoneScreenshot } from "./kit/shell";
 
 const LIVE_URL = "/?route=flutter://vuzurove.html&is_logined=true";
@@ -15,7 +15,7 @@ async function openLiveList(page: Page): Promise<FrameLocator> {
   return live;
 }
 
-test("shows the tabs and the featured rooms with their overlays", async ({ page }) => {
+errorFreeTest("shows the tabs and the featured rooms with their overlays", async ({ page }) => {
   const live = await openLiveList(page);
   const tabs = live.getByTestId("live-tab");
   await expect(tabs).toHaveText(["精选推荐", "品牌活动", "场景购物", "精致生活", "运动健康"]);
@@ -45,7 +45,7 @@ test("shows the tabs and the featured rooms with their overlays", async ({ page 
   await phoneScreenshot(page, "reports/e2e/live-list.png");
 });
 
-test("pages to the end, and an empty tab toasts", async ({ page }) => {
+errorFreeTest("pages to the end, and an empty tab toasts", async ({ page }) => {
   const live = await openLiveList(page);
   const list = live.getByTestId("live-list");
   // Only the cards near the screen are mounted: the last one mounted at the end is the last loaded.
@@ -104,7 +104,7 @@ test("pages to the end, and an empty tab toasts", async ({ page }) => {
   await expect(live.getByTestId("live-card")).toHaveCount(5);
 });
 
-test("follows and unfollows an account on all its cards, and opens rooms and accounts", async ({ page }) => {
+errorFreeTest("follows and unfollows an account on all its cards, and opens rooms and accounts", async ({ page }) => {
   const live = await openLiveList(page);
   const cards = live.getByTestId("live-card");
   const ofAccount = cards.filter({ has: live.getByTestId("room-account").getByText("暖居生活馆", { exact: true }) });
@@ -140,7 +140,7 @@ test("follows and unfollows an account on all its cards, and opens rooms and acc
   await panel(page, "Log in");
 });
 
-test("losing the network shows the no-network view; back online the tab loads again", async ({ page }) => {
+errorFreeTest("losing the network shows the no-network view; back online the tab loads again", async ({ page }) => {
   const live = await openLiveList(page);
   await panel(page, "Go offline");
   await expect(live.getByTestId("no-network")).toHaveText("网络不可用，请稍后重试");
@@ -150,14 +150,15 @@ test("losing the network shows the no-network view; back online the tab loads ag
   await expect(live.getByTestId("live-card")).toHaveCount(5);
 });
 
-test("opened without a network it shows the no-network view, and the rooms load once the network is back", async ({
-  page,
-}) => {
-  await page.goto(`${LIVE_URL}&network=offline`);
-  const live = page.frameLocator('iframe[data-engine-id="1"]');
-  await expect(live.getByTestId("no-network")).toHaveText("网络不可用，请稍后重试");
-  const picture = live.getByTestId("no-network").locator("img");
-  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-  await panel(page, "Go online");
-  await expect(live.getByTestId("live-card")).toHaveCount(5);
-});
+errorFreeTest(
+  "opened without a network it shows the no-network view, and the rooms load once the network is back",
+  async ({ page }) => {
+    await page.goto(`${LIVE_URL}&network=offline`);
+    const live = page.frameLocator('iframe[data-engine-id="1"]');
+    await expect(live.getByTestId("no-network")).toHaveText("网络不可用，请稍后重试");
+    const picture = live.getByTestId("no-network").locator("img");
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await panel(page, "Go online");
+    await expect(live.getByTestId("live-card")).toHaveCount(5);
+  },
+);

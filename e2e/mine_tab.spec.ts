@@ -1,7 +1,7 @@
 // The mine tab in the dev shell: the user card, VIP mark, family card and menu from the demo host
 // and the stand-in cloud; the logged-out card; the "NEW" mark of the about entry; pull to refresh.
 import type { FrameLocator, Page } from "@playwright/test";
-import { expect, errorFreeTest as test } from "./fixtures";
+import { errorFreeTest, expect } from "./fixtures";
 import { phoneScreenshot } from "./kit/shell";
 
 const panel = (page: Page, label: string) => page.getByRole("button", { name: label, exact: true }).click();
@@ -19,7 +19,7 @@ async function openMineTab(page: Page, { keepPopup = false } = {}): Promise<Fram
   return engine;
 }
 
-test("logged in, the mine tab shows the user, the VIP mark, the family and the menu", async ({ page }) => {
+errorFreeTest("logged in, the mine tab shows the user, the VIP mark, the family and the menu", async ({ page }) => {
   const engine = await openMineTab(page, { keepPopup: true });
   await expect(engine.getByTestId("device-user-popup")).toBeVisible();
   await phoneScreenshot(page, "reports/e2e/mine-tab-device-user-popup.png");
@@ -51,7 +51,7 @@ test("logged in, the mine tab shows the user, the VIP mark, the family and the m
   await phoneScreenshot(page, "reports/e2e/mine-tab-logged-in.png");
 });
 
-test("logged out, the card asks to log in and there is no family card", async ({ page }) => {
+errorFreeTest("logged out, the card asks to log in and there is no family card", async ({ page }) => {
   const engine = await openMineTab(page);
   await expect(engine.getByTestId("family-name")).toBeVisible();
   await panel(page, "Log out");
@@ -62,7 +62,7 @@ test("logged out, the card asks to log in and there is no family card", async ({
   await phoneScreenshot(page, "reports/e2e/mine-tab-logged-out.png");
 });
 
-test("a newer version marks the about entry until it has been opened", async ({ page }) => {
+errorFreeTest("a newer version marks the about entry until it has been opened", async ({ page }) => {
   page.on("dialog", (dialog) => void dialog.accept("8.7.0"));
   const engine = await openMineTab(page);
   await panel(page, "Mine tab: announce a new app version");
@@ -84,7 +84,7 @@ test("a newer version marks the about entry until it has been opened", async ({ 
   await expect(about.getByTestId("new-badge")).toHaveCount(0);
 });
 
-test("the rating pop-up's choices are parted by 10 % black lines", async ({ page }) => {
+errorFreeTest("the rating pop-up's choices are parted by 10 % black lines", async ({ page }) => {
   const engine = await openMineTab(page);
   await engine.getByRole("tab", { name: "商城" }).click();
   await engine.getByRole("tab", { name: "我的" }).click();
@@ -103,7 +103,7 @@ test("the rating pop-up's choices are parted by 10 % black lines", async ({ page
   await engine.getByRole("button", { name: "稍后提醒" }).click();
 });
 
-test("pulling the page down shows the header labels and refreshes", async ({ page }) => {
+errorFreeTest("pulling the page down shows the header labels and refreshes", async ({ page }) => {
   const engine = await openMineTab(page);
   const list = engine.getByTestId("app_mine_custom_scroll_view");
   await expect(engine.getByTestId("family-name")).toHaveText("我的家");

@@ -1,4 +1,4 @@
-import { expect, errorFreeTest as test } from "./fixtures";
+import { errorFreeTest, expect } from "./fixtures";
 import { engineView } from "./kit/shell";
 
 const HOME_TABS = [
@@ -14,7 +14,7 @@ const HOME_TABS = [
   "共享设备",
 ];
 
-test("the smart-home tab shows the family's devices as live cards by room", async ({ page }) => {
+errorFreeTest("the smart-home tab shows the family's devices as live cards by room", async ({ page }) => {
   await page.goto("/?route=flutter://index.html&is_logined=true");
   // The page follows device changes once its subscription reached the host: note when it does,
   // as the shell's call log keeps only the latest calls.

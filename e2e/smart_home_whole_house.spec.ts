@@ -1,11 +1,11 @@
 import { MUSIC_SOCKET_QUERY_KEYS } from "../host_sim/cloud/music_socket_query";
-import { expect, errorFreeTest as test } from "./fixtures";
+import { errorFreeTest, expect } from "./fixtures";
 import { engineView, phoneScreenshot } from "./kit/shell";
 
 const STRIP_URL = "/?route=flutter://SmartHomeWholeHouse.html&is_logined=true";
 const PROBE_URL = "/?engine=dev/music_probe.html&is_logined=true";
 
-test("the strip shows the large air card with its rooms, then power before consumables", async ({ page }) => {
+errorFreeTest("the strip shows the large air card with its rooms, then power before consumables", async ({ page }) => {
   await page.goto(STRIP_URL);
   const strip = engineView(page);
   await expect(strip.getByText("全屋信息")).toBeVisible();
@@ -37,7 +37,7 @@ test("the strip shows the large air card with its rooms, then power before consu
   await expect(page.getByTestId("stack-depth")).toHaveText("pages: 2");
 });
 
-test("offline, a card tap shows the no-network toast", async ({ page }) => {
+errorFreeTest("offline, a card tap shows the no-network toast", async ({ page }) => {
   await page.goto(STRIP_URL);
   const strip = engineView(page);
   await expect(strip.getByTestId("consume-text")).toHaveText("2个设备耗材快用完了");
@@ -47,28 +47,31 @@ test("offline, a card tap shows the no-network toast", async ({ page }) => {
   await expect(strip.getByText("网络不可用")).toBeHidden({ timeout: 4000 });
 });
 
-test("the music probe connects, shows the pushed song and follows next, last, pause and resume", async ({ page }) => {
-  await page.goto(PROBE_URL);
-  const probe = engineView(page);
-  await probe.getByRole("button", { name: "连接" }).click();
-  const song = probe.locator("[data-testid^=song-]").first();
-  await expect(song.getByTestId("song-name")).toHaveText("晴天小调");
-  await expect(probe.getByTestId("sent")).toHaveText("register CREATE CREATE");
-  await song.getByRole("button", { name: "下一首" }).click();
-  await expect(song.getByTestId("song-name")).toHaveText("海边的风");
-  await song.getByRole("button", { name: "上一首" }).click();
-  await expect(song.getByTestId("song-name")).toHaveText("晴天小调");
-  await song.getByRole("button", { name: "暂停" }).click();
-  await expect(song.getByTestId("song-state")).toHaveText("已暂停");
-  await song.getByRole("button", { name: "播放" }).click();
-  await expect(song.getByTestId("song-state")).toHaveText("播放中");
-  await expect(probe.getByTestId("sent")).toHaveText("register CREATE CREATE NEXT PREVIOUS PAUSE RESUME");
-  // The connection opened with the family and client data and the user's token.
-  const query = await page.evaluate(() => {
-    const record = (window as never as { simMusicSocket: { queries: URLSearchParams[] } }).simMusicSocket;
-    return [...(record.queries[0]?.keys() ?? [])];
-  });
-  expect(query).toEqual([...MUSIC_SOCKET_QUERY_KEYS]);
-  await probe.getByRole("button", { name: "断开网络" }).click();
-  await expect(probe.getByTestId("notices")).toHaveText("notices 1");
-});
+errorFreeTest(
+  "the music probe connects, shows the pushed song and follows next, last, pause and resume",
+  async ({ page }) => {
+    await page.goto(PROBE_URL);
+    const probe = engineView(page);
+    await probe.getByRole("button", { name: "连接" }).click();
+    const song = probe.locator("[data-testid^=song-]").first();
+    await expect(song.getByTestId("song-name")).toHaveText("晴天小调");
+    await expect(probe.getByTestId("sent")).toHaveText("register CREATE CREATE");
+    await song.getByRole("button", { name: "下一首" }).click();
+    await expect(song.getByTestId("song-name")).toHaveText("海边的风");
+    await song.getByRole("button", { name: "上一首" }).click();
+    await expect(song.getByTestId("song-name")).toHaveText("晴天小调");
+    await song.getByRole("button", { name: "暂停" }).click();
+    await expect(song.getByTestId("song-state")).toHaveText("已暂停");
+    await song.getByRole("button", { name: "播放" }).click();
+    await expect(song.getByTestId("song-state")).toHaveText("播放中");
+    await expect(probe.getByTestId("sent")).toHaveText("register CREATE CREATE NEXT PREVIOUS PAUSE RESUME");
+    // The connection opened with the family and client data and the user's token.
+    const query = await page.evaluate(() => {
+      const record = (window as never as { simMusicSocket: { queries: URLSearchParams[] } }).simMusicSocket;
+      return [...(record.queries[0]?.keys() ?? [])];
+    });
+    expect(query).toEqual([...MUSIC_SOCKET_QUERY_KEYS]);
+    await probe.getByRole("button", { name: "断开网络" }).click();
+    await expect(probe.getByTestId("notices")).toHaveText("notices 1");
+  },
+);
