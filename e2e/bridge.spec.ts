@@ -2,6 +2,7 @@
 // and the shell's panel and back button act as the native host would.
 import type { FrameLocator, Page } from "@playwright/test";
 import { errorFreeTest, expect, test } from "./fixtures";
+import { collectErrors } from "./page_errors";
 
 const PROBE = "/?engine=dev/bridge_probe.html&is_logined=true";
 
@@ -169,7 +170,8 @@ errorFreeTest(
   },
 );
 
-errorFreeTest("a signed request passes the stand-in gateway's signature check in the browser", async ({ page }) => {
+test("a signed request passes the stand-in gateway's signature check in the browser", async ({ page }) => {
+  const errors = collectErrors(page);
   const probe = await openProbe(page);
   const lines = probe.getByTestId("probe-cloud");
 
@@ -185,6 +187,7 @@ errorFreeTest("a signed request passes the stand-in gateway's signature check in
   await expect(lines.nth(2)).toHaveText("cloud: GET /api-gw/sim/echo → 200 retCode 00000 retInfo success");
   await expect(lines.nth(3)).toContainText("cloud: gateway http://gateway-uat.sim.test saw headers");
   await page.screenshot({ path: "reports/e2e/bridge-signed-request.png" });
+  expect(errors).toEqual([]);
 
   // The check is real: the same path without a valid signature is refused.
   const frame = page.frame({ url: /bridge_probe\.html/ });
