@@ -14,3 +14,22 @@ export function strokedIcon(color, lineWidth, points) {
     ctx.beginPath(); ${path} ctx.stroke();
   }`;
 }
+
+/** The chevrons the pages share, as points for `strokedIcon`. */
+export const CHEVRON = {
+  right: [
+    [9, 5],
+    [16, 12],
+    [9, 19],
+  ],
+  left: [
+    [15, 5],
+    [8, 12],
+    [15, 19],
+  ],
+  down: [
+    [6, 9],
+    [12, 15],
+    [18, 9],
+  ],
+};

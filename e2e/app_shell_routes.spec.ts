@@ -1,14 +1,11 @@
-import { expect, test } from "./fixtures";
+import { errorFreeTest, expect, test } from "./fixtures";
 import { engineView, phoneScreenshot } from "./kit/shell";
-import { collectErrors } from "./page_errors";
 
 function launch(route: string, params: Record<string, string> = {}): string {
   return `/?${new URLSearchParams({ route, ...params })}`;
 }
 
-test("launches route pages in an engine with their converted arguments", async ({ page }) => {
-  const errors = collectErrors(page);
-
+errorFreeTest("launches route pages in an engine with their converted arguments", async ({ page }) => {
   await page.goto(launch("flutter://cameraVideo", { maxVideoTime: "30" }));
   // The recording page counts down from the maximum time it was given.
   const video = engineView(page).getByTestId("video-page");
@@ -36,8 +33,6 @@ test("launches route pages in an engine with their converted arguments", async (
   await expect(unknown.getByText("flutter://nowhere")).toBeVisible();
   await expect(unknown.getByRole("button", { name: "返回" })).toBeVisible();
   await phoneScreenshot(page, "reports/e2e/route-unknown.png");
-
-  expect(errors).toEqual([]);
 });
 
 test("opens the main page and greys it for a current mourning period", async ({ page }) => {

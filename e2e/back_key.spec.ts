@@ -1,7 +1,7 @@
 // The shell's back button (the phone's back key) and taps outside pop-ups: the topmost open
 // layer closes first, then the next, and only with none open does the page itself go back.
 import type { FrameLocator, Locator, Page } from "@playwright/test";
-import { expect, test } from "./fixtures";
+import { errorFreeTest, expect, test } from "./fixtures";
 import { openSmartHomeTab } from "./kit/smart_home_tab";
 import { collectErrors } from "./page_errors";
 
@@ -99,8 +99,7 @@ test("on a root scenes engine, back closes the confirmation, then the overlay, a
   await expect(scenes.locator('[data-cell-id="scene-2002"]')).toBeVisible();
 });
 
-test("on the air page, back closes the temperature wheel sheet and the page stays", async ({ page }) => {
-  const errors = collectErrors(page);
+errorFreeTest("on the air page, back closes the temperature wheel sheet and the page stays", async ({ page }) => {
   const air = await openPushed(page, "flutter://WholeHouseAir.html");
   const block = air.getByTestId("centralized-control");
   await expect(block).toBeVisible({ timeout: 15_000 });
@@ -112,7 +111,6 @@ test("on the air page, back closes the temperature wheel sheet and the page stay
   await expect(sheet).toHaveCount(0);
   await expect(air.locator('[data-page="WholeHouseAir"]')).toBeVisible();
   await expect(depth(page)).toHaveText("pages: 2");
-  expect(errors).toEqual([]);
 });
 
 async function openSmartHome(page: Page): Promise<FrameLocator> {
@@ -128,76 +126,76 @@ const arrowTransform = (main: FrameLocator) =>
     .locator("img")
     .evaluate((img) => (img as HTMLElement).style.transform);
 
-test("the family pop-up closes on back and on a tap outside its card; a row inside still switches the family", async ({
-  page,
-}) => {
-  const errors = collectErrors(page);
-  const main = await openSmartHome(page);
-  const frame = page.locator('iframe[data-engine-id="1"]');
-  const popup = main.getByTestId("family-popup");
-  const title = main.getByTestId("family-title");
-  await expect.poll(() => arrowTransform(main)).toBe("rotate(0rad)");
+errorFreeTest(
+  "the family pop-up closes on back and on a tap outside its card; a row inside still switches the family",
+  async ({ page }) => {
+    const main = await openSmartHome(page);
+    const frame = page.locator('iframe[data-engine-id="1"]');
+    const popup = main.getByTestId("family-popup");
+    const title = main.getByTestId("family-title");
+    await expect.poll(() => arrowTransform(main)).toBe("rotate(0rad)");
 
-  await title.click();
-  await expect(popup).toBeVisible();
-  await expect.poll(() => arrowTransform(main)).toMatch(/^rotate\(-3\.14/);
-  await back(page);
-  await expect(popup).toHaveCount(0);
-  await expect.poll(() => arrowTransform(main)).toBe("rotate(0rad)");
-  await expect(depth(page)).toHaveText("pages: 1");
+    await title.click();
+    await expect(popup).toBeVisible();
+    await expect.poll(() => arrowTransform(main)).toMatch(/^rotate\(-3\.14/);
+    await back(page);
+    await expect(popup).toHaveCount(0);
+    await expect.poll(() => arrowTransform(main)).toBe("rotate(0rad)");
+    await expect(depth(page)).toHaveText("pages: 1");
 
-  // Below the card, the barrier is on top and a tap on it closes the pop-up. The card is measured
-  // once its family rows and its last row are in, so the point below it stays outside it.
-  await title.click();
-  await expect(popup).toBeVisible();
-  await expect(popup.getByTestId("family-row")).not.toHaveCount(0);
-  await expect(popup.getByText("家庭管理")).toBeVisible();
-  const card = await popup.boundingBox();
-  const frameBox = await frame.boundingBox();
-  if (!card || !frameBox) throw new Error("no pop-up card");
-  const outside = { x: card.x - frameBox.x + card.width / 2, y: card.y - frameBox.y + card.height + 80 };
-  expect(await topAt(main.locator("body"), outside.x, outside.y)).toEqual({ barrier: true, route: "popup" });
-  await frame.screenshot({ path: "reports/e2e/back-family-popup.png" });
-  await page.mouse.click(frameBox.x + outside.x, frameBox.y + outside.y);
-  await expect(popup).toHaveCount(0);
-  await expect.poll(() => arrowTransform(main)).toBe("rotate(0rad)");
+    // Below the card, the barrier is on top and a tap on it closes the pop-up. The card is measured
+    // once its family rows and its last row are in, so the point below it stays outside it.
+    await title.click();
+    await expect(popup).toBeVisible();
+    await expect(popup.getByTestId("family-row")).not.toHaveCount(0);
+    await expect(popup.getByText("家庭管理")).toBeVisible();
+    const card = await popup.boundingBox();
+    const frameBox = await frame.boundingBox();
+    if (!card || !frameBox) throw new Error("no pop-up card");
+    const outside = { x: card.x - frameBox.x + card.width / 2, y: card.y - frameBox.y + card.height + 80 };
+    expect(await topAt(main.locator("body"), outside.x, outside.y)).toEqual({ barrier: true, route: "popup" });
+    await frame.screenshot({ path: "reports/e2e/back-family-popup.png" });
+    await page.mouse.click(frameBox.x + outside.x, frameBox.y + outside.y);
+    await expect(popup).toHaveCount(0);
+    await expect.poll(() => arrowTransform(main)).toBe("rotate(0rad)");
 
-  // A tap on a row inside the card still picks that family.
-  await title.click();
-  await popup.getByTestId("family-row").filter({ hasText: "爸妈家" }).click();
-  await expect(popup).toHaveCount(0);
-  await expect(main.getByTestId("family-name")).toHaveText("爸妈家");
-  await expect.poll(() => arrowTransform(main)).toBe("rotate(0rad)");
-  expect(errors).toEqual([]);
-});
+    // A tap on a row inside the card still picks that family.
+    await title.click();
+    await popup.getByTestId("family-row").filter({ hasText: "爸妈家" }).click();
+    await expect(popup).toHaveCount(0);
+    await expect(main.getByTestId("family-name")).toHaveText("爸妈家");
+    await expect.poll(() => arrowTransform(main)).toBe("rotate(0rad)");
+  },
+);
 
-test("the add menu closes on back and on a tap outside it; an entry inside still opens its page", async ({ page }) => {
-  const errors = collectErrors(page);
-  const main = await openSmartHome(page);
-  const frame = page.locator('iframe[data-engine-id="1"]');
-  const menu = main.getByTestId("add-menu");
-  await main.getByTestId("menu-button").click();
-  await expect(menu).toBeVisible();
-  await back(page);
-  await expect(menu).toHaveCount(0);
-  await expect(depth(page)).toHaveText("pages: 1");
+errorFreeTest(
+  "the add menu closes on back and on a tap outside it; an entry inside still opens its page",
+  async ({ page }) => {
+    const main = await openSmartHome(page);
+    const frame = page.locator('iframe[data-engine-id="1"]');
+    const menu = main.getByTestId("add-menu");
+    await main.getByTestId("menu-button").click();
+    await expect(menu).toBeVisible();
+    await back(page);
+    await expect(menu).toHaveCount(0);
+    await expect(depth(page)).toHaveText("pages: 1");
 
-  await main.getByTestId("menu-button").click();
-  await expect(menu).toBeVisible();
-  const box = await menu.boundingBox();
-  const frameBox = await frame.boundingBox();
-  if (!box || !frameBox) throw new Error("no menu");
-  const outside = { x: 40, y: box.y - frameBox.y + box.height + 60 };
-  expect(await topAt(main.locator("body"), outside.x, outside.y)).toEqual({ barrier: true, route: "popup" });
-  await page.mouse.click(frameBox.x + outside.x, frameBox.y + outside.y);
-  await expect(menu).toHaveCount(0);
+    await main.getByTestId("menu-button").click();
+    await expect(menu).toBeVisible();
+    const box = await menu.boundingBox();
+    const frameBox = await frame.boundingBox();
+    if (!box || !frameBox) throw new Error("no menu");
+    const outside = { x: 40, y: box.y - frameBox.y + box.height + 60 };
+    expect(await topAt(main.locator("body"), outside.x, outside.y)).toEqual({ barrier: true, route: "popup" });
+    await page.mouse.click(frameBox.x + outside.x, frameBox.y + outside.y);
+    await expect(menu).toHaveCount(0);
 
-  await main.getByTestId("menu-button").click();
-  await menu.getByText("邀请家人").click();
-  await expect(menu).toHaveCount(0);
-  await expect(page.getByTestId("page-stack")).toContainText("mpaas://familymanage?needAuthLogin=1#members/invite");
-  expect(errors).toEqual([]);
-});
+    await main.getByTestId("menu-button").click();
+    await menu.getByText("邀请家人").click();
+    await expect(menu).toHaveCount(0);
+    await expect(page.getByTestId("page-stack")).toContainText("mpaas://familymanage?needAuthLogin=1#members/invite");
+  },
+);
 
 test("the shop's more menu closes on a tap outside it", async ({ page }) => {
   await page.goto("/?route=flutter://index.html&is_logined=true");
@@ -217,8 +215,7 @@ test("the shop's more menu closes on a tap outside it", async ({ page }) => {
   await expect(rows).toHaveCount(0);
 });
 
-test("the photo picker's preview closes on back and the album stays", async ({ page }) => {
-  const errors = collectErrors(page);
+errorFreeTest("the photo picker's preview closes on back and the album stays", async ({ page }) => {
   const picker = await openPushed(page, "flutter://photocheck", "max=3");
   await expect(picker.getByTestId("photo-cell").first()).toBeVisible();
   await picker.getByRole("button", { name: "打开" }).first().click();
@@ -228,11 +225,9 @@ test("the photo picker's preview closes on back and the album stays", async ({ p
   await expect(preview).toHaveCount(0);
   await expect(picker.getByTestId("photo-cell").first()).toBeVisible();
   await expect(depth(page)).toHaveText("pages: 2");
-  expect(errors).toEqual([]);
 });
 
-test("the smart-home filter sheet closes on back and the tab stays", async ({ page }) => {
-  const errors = collectErrors(page);
+errorFreeTest("the smart-home filter sheet closes on back and the tab stays", async ({ page }) => {
   const main = await openSmartHome(page);
   await main.getByTestId("filter-button").click();
   const sheet = main.getByTestId("device-filter-sheet");
@@ -240,7 +235,6 @@ test("the smart-home filter sheet closes on back and the tab stays", async ({ pa
   await back(page);
   await expect(sheet).toHaveCount(0);
   await expect(main.getByTestId("family-name")).toHaveText("我的家");
-  expect(errors).toEqual([]);
 });
 
 test("in edit mode, back closes the size pop-up first (a tap beside it too), then leaves edit mode", async ({

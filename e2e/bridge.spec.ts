@@ -1,7 +1,7 @@
 // The host bridge end to end: the probe engine inside the dev shell calls the real bridge APIs,
 // and the shell's panel and back button act as the native host would.
 import type { FrameLocator, Page } from "@playwright/test";
-import { expect, test } from "./fixtures";
+import { errorFreeTest, expect, test } from "./fixtures";
 import { collectErrors } from "./page_errors";
 
 const PROBE = "/?engine=dev/bridge_probe.html&is_logined=true";
@@ -36,8 +36,7 @@ test("the shell opens only developer pages as its first engine", async ({ page }
   await expect(page.frameLocator('iframe[data-engine-id="1"]').getByTestId("main-index-page")).toBeVisible();
 });
 
-test("storage changes and host messages pushed from the panel reach the probe", async ({ page }) => {
-  const errors = collectErrors(page);
+errorFreeTest("storage changes and host messages pushed from the panel reach the probe", async ({ page }) => {
   const probe = await openProbe(page);
   answerPrompts(page, ["probe.key", "hello", "probe.key", "42", "PushMessageApi", '{"title":"hi","n":1}']);
 
@@ -65,12 +64,9 @@ test("storage changes and host messages pushed from the panel reach the probe", 
   await expect(probe.getByTestId("probe-message").nth(2)).toHaveText("message: UserLogout");
   await expect(probe.getByTestId("probe-message")).toHaveCount(3);
   await page.screenshot({ path: "reports/e2e/bridge-storage-and-messages.png" });
-
-  expect(errors).toEqual([]);
 });
 
-test("goToPage opens an engine whose close or back hands its result to the probe", async ({ page }) => {
-  const errors = collectErrors(page);
+errorFreeTest("goToPage opens an engine whose close or back hands its result to the probe", async ({ page }) => {
   const probe = await openProbe(page);
 
   // An engine opened from the probe runs the probe too, with the parameters as texts.
@@ -106,12 +102,9 @@ test("goToPage opens an engine whose close or back hands its result to the probe
   await expect(page.getByTestId("call-log")).toContainText("multiple-flutters.close probe-result");
   await expect(page.getByTestId("shell-log")).toContainText("the last page (flutter://index.html) cannot close");
   await expect(page.getByTestId("stack-depth")).toHaveText("pages: 1");
-
-  expect(errors).toEqual([]);
 });
 
-test("the back button reaches the top probe while it disallows the system back", async ({ page }) => {
-  const errors = collectErrors(page);
+errorFreeTest("the back button reaches the top probe while it disallows the system back", async ({ page }) => {
   const probe = await openProbe(page);
   const presses = probe.getByTestId("probe-back");
 
@@ -145,38 +138,37 @@ test("the back button reaches the top probe while it disallows the system back",
   await back(page);
   await expect(page.getByTestId("shell-log")).toContainText("cannot close");
   await expect(presses).toHaveCount(4);
-
-  expect(errors).toEqual([]);
 });
 
-test("a device command changes the simulated device and comes back as a BatchDeviceChange", async ({ page }) => {
-  const errors = collectErrors(page);
-  const probe = await openProbe(page);
-  const lines = probe.getByTestId("probe-device");
+errorFreeTest(
+  "a device command changes the simulated device and comes back as a BatchDeviceChange",
+  async ({ page }) => {
+    const probe = await openProbe(page);
+    const lines = probe.getByTestId("probe-device");
 
-  await press(probe, "Subscribe to device changes");
-  await expect(lines.first()).toHaveText(/^device: subscribed to family \S+$/);
-  // Subscribing brings the family's current states first.
-  await expect(lines.nth(1)).toHaveText(/^device: BatchDeviceChange \d+ devices$/);
+    await press(probe, "Subscribe to device changes");
+    await expect(lines.first()).toHaveText(/^device: subscribed to family \S+$/);
+    // Subscribing brings the family's current states first.
+    await expect(lines.nth(1)).toHaveText(/^device: BatchDeviceChange \d+ devices$/);
 
-  const rounds: [sent: number, notice: number][] = [
-    [2, 3],
-    [4, 5],
-  ];
-  for (const [sent, notice] of rounds) {
-    await press(probe, "Toggle a device's power (operate)");
-    await expect(lines.nth(sent)).toHaveText(/^device: operate \S+ \(.+\) onOffStatus=(true|false) sent$/);
-    const [, deviceId, value] = /operate (\S+) .* onOffStatus=(\w+) sent/.exec(await lines.nth(sent).innerText()) ?? [];
-    await expect(lines.nth(notice)).toHaveText(`device: BatchDeviceChange ${deviceId} onOffStatus=${value}`);
-  }
-  // The second toggle read the state the first one left, so it switched the power back.
-  const values = (await lines.allInnerTexts()).filter((l) => l.includes("sent")).map((l) => l.split("=")[1]);
-  expect(new Set(values).size).toBe(2);
-  await expect(page.getByTestId("call-log")).toContainText("device.operate");
-  await page.screenshot({ path: "reports/e2e/bridge-device.png" });
-
-  expect(errors).toEqual([]);
-});
+    const rounds: [sent: number, notice: number][] = [
+      [2, 3],
+      [4, 5],
+    ];
+    for (const [sent, notice] of rounds) {
+      await press(probe, "Toggle a device's power (operate)");
+      await expect(lines.nth(sent)).toHaveText(/^device: operate \S+ \(.+\) onOffStatus=(true|false) sent$/);
+      const [, deviceId, value] =
+        /operate (\S+) .* onOffStatus=(\w+) sent/.exec(await lines.nth(sent).innerText()) ?? [];
+      await expect(lines.nth(notice)).toHaveText(`device: BatchDeviceChange ${deviceId} onOffStatus=${value}`);
+    }
+    // The second toggle read the state the first one left, so it switched the power back.
+    const values = (await lines.allInnerTexts()).filter((l) => l.includes("sent")).map((l) => l.split("=")[1]);
+    expect(new Set(values).size).toBe(2);
+    await expect(page.getByTestId("call-log")).toContainText("device.operate");
+    await page.screenshot({ path: "reports/e2e/bridge-device.png" });
+  },
+);
 
 test("a signed request passes the stand-in gateway's signature check in the browser", async ({ page }) => {
   const errors = collectErrors(page);

@@ -1,11 +1,9 @@
-import { expect, test } from "./fixtures";
+import { errorFreeTest, expect, test } from "./fixtures";
 import { openSmartHomeTab } from "./kit/smart_home_tab";
-import { collectErrors } from "./page_errors";
 
 test("camera cards play the host's live picture inside the card, one camera at a time", async ({ page }) => {
   // One long walk through the cards: each start waits 2 s before the host's picture begins.
-  test.slow();
-  const errors = collectErrors(page);
+  errorFreeTest.slow();
   const { engine, tab, wholeHouse } = await openSmartHomeTab(page);
   const camera = (name: string) => wholeHouse.getByTestId("camera-live-card").filter({ hasText: name });
 
@@ -88,5 +86,4 @@ test("camera cards play the host's live picture inside the card, one camera at a
   await engine.getByRole("tab", { name: "Domiro" }).click();
   await expect(living.getByTestId("camera-overlay")).toHaveAttribute("data-style", "stop");
   await expect(living.getByTestId("camera-play")).toBeVisible();
-  expect(errors).toEqual([]);
 });

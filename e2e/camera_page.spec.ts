@@ -1,12 +1,10 @@
 // The camera page in the dev shell: the simulated camera's preview, the flash cycle, the front
 // camera without a flash, one photo for two quick shutter taps, "取消" back to the preview and
 // "完成" closing with the photo.
-import { expect, test } from "./fixtures";
+import { errorFreeTest, expect } from "./fixtures";
 import { phoneScreenshot } from "./kit/shell";
-import { collectErrors } from "./page_errors";
 
-test("takes, drops and returns a photo with the simulated camera", async ({ page }) => {
-  const errors = collectErrors(page);
+errorFreeTest("takes, drops and returns a photo with the simulated camera", async ({ page }) => {
   await page.goto("/?route=flutter://cameraentry&is_logined=true");
   const camera = page.frameLocator('iframe[data-engine-id="1"]');
   await expect(camera.getByTestId("texture-view")).toBeVisible({ timeout: 15_000 });
@@ -42,5 +40,4 @@ test("takes, drops and returns a photo with the simulated camera", async ({ page
   await phoneScreenshot(page, "reports/e2e/camera-taken.png");
   await camera.getByRole("button", { name: "完成" }).click();
   await expect(calls.getByText(/multiple-flutters\.close .*000000.*\/camera\//)).toHaveCount(1, { timeout: 10_000 });
-  expect(errors).toEqual([]);
 });

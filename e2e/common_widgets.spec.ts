@@ -1,44 +1,45 @@
 import type { CDPSession, Page } from "@playwright/test";
-import { expect, test } from "./fixtures";
-import { collectErrors } from "./page_errors";
+import { errorFreeTest, expect, test } from "./fixtures";
 
 const gallery = (demo: string, extra = "") => `/dev/common_widgets.html?demo=${demo}${extra}`;
 
 test.describe("network image disk cache", () => {
-  test("a picture comes from disk after a reload, and is fetched again once older than 7 days", async ({ page }) => {
-    const errors = collectErrors(page);
-    const picture = "/test-images/green.png";
-    const fetched: string[] = [];
-    page.on("request", (request) => {
-      if (new URL(request.url()).pathname === picture) fetched.push(request.url());
-    });
-    const loaded = page.getByTestId("common-image").locator("[data-image-state=completed]");
+  errorFreeTest(
+    "a picture comes from disk after a reload, and is fetched again once older than 7 days",
+    async ({ page }) => {
+      const picture = "/test-images/green.png";
+      const fetched: string[] = [];
+      page.on("request", (request) => {
+        if (new URL(request.url()).pathname === picture) fetched.push(request.url());
+      });
+      const loaded = page.getByTestId("common-image").locator("[data-image-state=completed]");
 
-    await page.goto(gallery("images", `&url=${picture}`));
-    await expect(loaded).toBeVisible();
-    expect(fetched).toHaveLength(1);
-    expect(fetched[0]).toContain("x-oss-process=image/resize,m_fill,w_240,h_160");
-    await page.evaluate(() =>
-      (window as never as { gallery: { flushImageIndex(): Promise<void> } }).gallery.flushImageIndex(),
-    );
-    const entry = (p: Page) =>
-      p.evaluate(
-        (url) => (window as never as { gallery: { cacheEntry(u: string): Promise<unknown> } }).gallery.cacheEntry(url),
-        picture,
+      await page.goto(gallery("images", `&url=${picture}`));
+      await expect(loaded).toBeVisible();
+      expect(fetched).toHaveLength(1);
+      expect(fetched[0]).toContain("x-oss-process=image/resize,m_fill,w_240,h_160");
+      await page.evaluate(() =>
+        (window as never as { gallery: { flushImageIndex(): Promise<void> } }).gallery.flushImageIndex(),
       );
-    await expect.poll(() => entry(page)).toMatchObject({ size: expect.any(Number) });
+      const entry = (p: Page) =>
+        p.evaluate(
+          (url) =>
+            (window as never as { gallery: { cacheEntry(u: string): Promise<unknown> } }).gallery.cacheEntry(url),
+          picture,
+        );
+      await expect.poll(() => entry(page)).toMatchObject({ size: expect.any(Number) });
 
-    await page.reload();
-    await expect(loaded).toBeVisible();
-    expect(fetched).toHaveLength(1);
-    await expect.poll(() => entry(page)).toMatchObject({ size: expect.any(Number) });
+      await page.reload();
+      await expect(loaded).toBeVisible();
+      expect(fetched).toHaveLength(1);
+      await expect.poll(() => entry(page)).toMatchObject({ size: expect.any(Number) });
 
-    // Eight days later the entry is too old: the picture is fetched again.
-    await page.goto(gallery("images", `&url=${picture}&clockDays=8`));
-    await expect(loaded).toBeVisible();
-    expect(fetched).toHaveLength(2);
-    expect(errors).toEqual([]);
-  });
+      // Eight days later the entry is too old: the picture is fetched again.
+      await page.goto(gallery("images", `&url=${picture}&clockDays=8`));
+      await expect(loaded).toBeVisible();
+      expect(fetched).toHaveLength(2);
+    },
+  );
 
   test("a second engine gets index answers while the first keeps asking", async ({ context, page }) => {
     const lookup = (p: Page) =>
@@ -82,40 +83,41 @@ test.describe("network image disk cache", () => {
 });
 
 test.describe("network image drawing", () => {
-  test("a loaded picture is an image over its cached bytes that fills its box and is on top", async ({ page }) => {
-    const errors = collectErrors(page);
-    await page.goto(gallery("images", "&url=/test-images/red.png"));
-    const picture = page.getByTestId("common-image").locator("[data-image-state=completed]");
-    await expect(picture).toBeVisible();
-    const drawn = await picture.evaluate(async (el) => {
-      const img = el as HTMLImageElement;
-      await img.decode();
-      const box = img.getBoundingClientRect();
-      const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-      // The pixel the page shows at the picture's centre, read back from the image itself.
-      const canvas = document.createElement("canvas");
-      canvas.width = img.naturalWidth;
-      canvas.height = img.naturalHeight;
-      const ctx = canvas.getContext("2d") as CanvasRenderingContext2D;
-      ctx.drawImage(img, 0, 0);
-      const [r, g, b] = ctx.getImageData(img.naturalWidth >> 1, img.naturalHeight >> 1, 1, 1).data;
-      return {
-        tag: img.tagName,
-        fromBytes: img.src.startsWith("blob:"),
-        box: [box.width, box.height],
-        natural: img.naturalWidth > 0 && img.naturalHeight > 0,
-        onTop: top === img,
-        centre: [r, g, b],
-      };
-    });
-    expect(drawn).toMatchObject({ tag: "IMG", fromBytes: true, box: [120, 80], natural: true, onTop: true });
-    // The red test picture, not the box's grey placeholder.
-    const [r, g, b] = drawn.centre as [number, number, number];
-    expect(r - Math.max(g, b)).toBeGreaterThan(40);
-    expect(await page.locator("canvas").count()).toBe(0);
-    await page.getByTestId("common-image").screenshot({ path: "test-results/network-image-drawn.png" });
-    expect(errors).toEqual([]);
-  });
+  errorFreeTest(
+    "a loaded picture is an image over its cached bytes that fills its box and is on top",
+    async ({ page }) => {
+      await page.goto(gallery("images", "&url=/test-images/red.png"));
+      const picture = page.getByTestId("common-image").locator("[data-image-state=completed]");
+      await expect(picture).toBeVisible();
+      const drawn = await picture.evaluate(async (el) => {
+        const img = el as HTMLImageElement;
+        await img.decode();
+        const box = img.getBoundingClientRect();
+        const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        // The pixel the page shows at the picture's centre, read back from the image itself.
+        const canvas = document.createElement("canvas");
+        canvas.width = img.naturalWidth;
+        canvas.height = img.naturalHeight;
+        const ctx = canvas.getContext("2d") as CanvasRenderingContext2D;
+        ctx.drawImage(img, 0, 0);
+        const [r, g, b] = ctx.getImageData(img.naturalWidth >> 1, img.naturalHeight >> 1, 1, 1).data;
+        return {
+          tag: img.tagName,
+          fromBytes: img.src.startsWith("blob:"),
+          box: [box.width, box.height],
+          natural: img.naturalWidth > 0 && img.naturalHeight > 0,
+          onTop: top === img,
+          centre: [r, g, b],
+        };
+      });
+      expect(drawn).toMatchObject({ tag: "IMG", fromBytes: true, box: [120, 80], natural: true, onTop: true });
+      // The red test picture, not the box's grey placeholder.
+      const [r, g, b] = drawn.centre as [number, number, number];
+      expect(r - Math.max(g, b)).toBeGreaterThan(40);
+      expect(await page.locator("canvas").count()).toBe(0);
+      await page.getByTestId("common-image").screenshot({ path: "test-results/network-image-drawn.png" });
+    },
+  );
 });
 
 test.describe("exposure detector", () => {
@@ -127,37 +129,38 @@ test.describe("exposure detector", () => {
     page.evaluate(() => (window as never as { gallery: { fullyVisibleKeys(): string[] } }).gallery.fullyVisibleKeys());
   const log = (page: Page) => page.getByTestId("exposure-log");
 
-  test("fires on each entry into full view; 99.5 % counts, 98 % does not; removal fires nothing", async ({ page }) => {
-    const errors = collectErrors(page);
-    await page.goto(gallery("exposure"));
-    // B starts fully in view; A (200 high) sits 700 down a 400 high list.
-    await expect(log(page)).toHaveText("B");
+  errorFreeTest(
+    "fires on each entry into full view; 99.5 % counts, 98 % does not; removal fires nothing",
+    async ({ page }) => {
+      await page.goto(gallery("exposure"));
+      // B starts fully in view; A (200 high) sits 700 down a 400 high list.
+      await expect(log(page)).toHaveText("B");
 
-    await scrollTo(page, 500);
-    await expect(log(page)).toHaveText("B,A");
-    await scrollTo(page, 501);
-    await page.waitForTimeout(100);
-    await expect(log(page)).toHaveText("B,A");
+      await scrollTo(page, 500);
+      await expect(log(page)).toHaveText("B,A");
+      await scrollTo(page, 501);
+      await page.waitForTimeout(100);
+      await expect(log(page)).toHaveText("B,A");
 
-    await scrollTo(page, 496); // 98 % of A shows
-    await expect.poll(() => visibleKeys(page)).not.toContain("A");
-    await scrollTo(page, 500);
-    await expect(log(page)).toHaveText("B,A,A");
+      await scrollTo(page, 496); // 98 % of A shows
+      await expect.poll(() => visibleKeys(page)).not.toContain("A");
+      await scrollTo(page, 500);
+      await expect(log(page)).toHaveText("B,A,A");
 
-    await scrollTo(page, 496);
-    await expect.poll(() => visibleKeys(page)).not.toContain("A");
-    await scrollTo(page, 499); // 99.5 % of A shows
-    await expect(log(page)).toHaveText("B,A,A,A");
+      await scrollTo(page, 496);
+      await expect.poll(() => visibleKeys(page)).not.toContain("A");
+      await scrollTo(page, 499); // 99.5 % of A shows
+      await expect(log(page)).toHaveText("B,A,A,A");
 
-    await scrollTo(page, 0);
-    await expect(log(page)).toHaveText("B,A,A,A,B");
-    await expect.poll(() => visibleKeys(page)).toContain("B");
-    await page.getByTestId("remove-b").click();
-    await expect.poll(() => visibleKeys(page)).not.toContain("B");
-    await page.waitForTimeout(100);
-    await expect(log(page)).toHaveText("B,A,A,A,B");
-    expect(errors).toEqual([]);
-  });
+      await scrollTo(page, 0);
+      await expect(log(page)).toHaveText("B,A,A,A,B");
+      await expect.poll(() => visibleKeys(page)).toContain("B");
+      await page.getByTestId("remove-b").click();
+      await expect.poll(() => visibleKeys(page)).not.toContain("B");
+      await page.waitForTimeout(100);
+      await expect(log(page)).toHaveText("B,A,A,A,B");
+    },
+  );
 });
 
 interface Pointer {
@@ -201,11 +204,10 @@ async function touchPointer(cdp: CDPSession, x: number): Promise<Pointer> {
 }
 
 for (const kind of ["mouse", "touch"] as const) {
-  test.describe(`pull to refresh by ${kind}`, () => {
+  errorFreeTest.describe(`pull to refresh by ${kind}`, () => {
     test.use({ hasTouch: kind === "touch" });
 
     test("shows the pull texts, refreshes once past 50 px, holds the done state and slides back", async ({ page }) => {
-      const errors = collectErrors(page);
       await page.goto(gallery("pull"));
       const list = page.getByTestId("pull-list");
       const header = page.getByTestId("pull-header");
@@ -268,14 +270,12 @@ for (const kind of ["mouse", "touch"] as const) {
       expect((await rowTop()) - restTop).toBeGreaterThanOrEqual(74);
       await pointer.up();
       await expect(count).toHaveText("2");
-      expect(errors).toEqual([]);
     });
   });
 }
 
 test.describe("toasts", () => {
-  test("two toasts of different looks back to back: only the second is on screen", async ({ page }) => {
-    const errors = collectErrors(page);
+  errorFreeTest("two toasts of different looks back to back: only the second is on screen", async ({ page }) => {
     await page.goto(gallery("toasts"));
     const toasts = page.getByRole("status");
     await page.getByRole("button", { name: "shell toast" }).click();
@@ -285,64 +285,64 @@ test.describe("toasts", () => {
     await page.getByRole("button", { name: "shell toast" }).click();
     await expect(toasts).toHaveText(["应用提示"]);
     await expect(toasts).toHaveCount(0, { timeout: 4000 });
-    expect(errors).toEqual([]);
   });
 });
 
 test.describe("date-and-time wheels", () => {
-  test("the hours passing noon turn the day-period wheel, and the period moves the hours back", async ({ page }) => {
-    const errors = collectErrors(page);
-    await page.goto(gallery("datetime"));
-    const wheel = (name: string) => page.getByRole("listbox", { name });
-    const selected = (name: string) => wheel(name).getByRole("option", { selected: true });
-    await expect(selected("hour")).toHaveText("11");
-    await expect(selected("minute")).toHaveText("30");
-    await expect(selected("meridiem")).toHaveText("上午");
-    await expect(selected("date")).toContainText("1月 5");
+  errorFreeTest(
+    "the hours passing noon turn the day-period wheel, and the period moves the hours back",
+    async ({ page }) => {
+      await page.goto(gallery("datetime"));
+      const wheel = (name: string) => page.getByRole("listbox", { name });
+      const selected = (name: string) => wheel(name).getByRole("option", { selected: true });
+      await expect(selected("hour")).toHaveText("11");
+      await expect(selected("minute")).toHaveText("30");
+      await expect(selected("meridiem")).toHaveText("上午");
+      await expect(selected("date")).toContainText("1月 5");
 
-    // Four columns side by side, inside the gallery's width, each on top where it is drawn.
-    const boxes = await Promise.all(
-      ["date", "hour", "minute", "meridiem"].map(async (c) => {
-        const box = await page.getByTestId(`date-time-column-${c}`).boundingBox();
-        if (!box) throw new Error(`no box for ${c}`);
-        return box;
-      }),
-    );
-    for (let i = 1; i < boxes.length; i++) {
-      const [a, b] = [boxes[i - 1], boxes[i]] as [(typeof boxes)[0], (typeof boxes)[0]];
-      expect(b.x).toBeGreaterThanOrEqual(a.x + a.width - 0.5);
-      expect(b.y).toBeCloseTo(a.y, 0);
-    }
-    const picker = await page.getByTestId("date-time-picker").boundingBox();
-    expect(boxes.reduce((sum, b) => sum + b.width, 0)).toBeLessThanOrEqual((picker?.width ?? 0) + 0.5);
-    const onTop = await page.evaluate(
-      (columns) =>
-        columns.map(({ x, y, width, height }) =>
-          document
-            .elementFromPoint(x + width / 2, y + height / 2)
-            ?.closest("[data-testid^=date-time-column-]")
-            ?.getAttribute("data-testid"),
-        ),
-      boxes,
-    );
-    expect(onTop).toEqual([
-      "date-time-column-date",
-      "date-time-column-hour",
-      "date-time-column-minute",
-      "date-time-column-meridiem",
-    ]);
-    await page.screenshot({ path: "reports/e2e/date-time-picker.png" });
+      // Four columns side by side, inside the gallery's width, each on top where it is drawn.
+      const boxes = await Promise.all(
+        ["date", "hour", "minute", "meridiem"].map(async (c) => {
+          const box = await page.getByTestId(`date-time-column-${c}`).boundingBox();
+          if (!box) throw new Error(`no box for ${c}`);
+          return box;
+        }),
+      );
+      for (let i = 1; i < boxes.length; i++) {
+        const [a, b] = [boxes[i - 1], boxes[i]] as [(typeof boxes)[0], (typeof boxes)[0]];
+        expect(b.x).toBeGreaterThanOrEqual(a.x + a.width - 0.5);
+        expect(b.y).toBeCloseTo(a.y, 0);
+      }
+      const picker = await page.getByTestId("date-time-picker").boundingBox();
+      expect(boxes.reduce((sum, b) => sum + b.width, 0)).toBeLessThanOrEqual((picker?.width ?? 0) + 0.5);
+      const onTop = await page.evaluate(
+        (columns) =>
+          columns.map(({ x, y, width, height }) =>
+            document
+              .elementFromPoint(x + width / 2, y + height / 2)
+              ?.closest("[data-testid^=date-time-column-]")
+              ?.getAttribute("data-testid"),
+          ),
+        boxes,
+      );
+      expect(onTop).toEqual([
+        "date-time-column-date",
+        "date-time-column-hour",
+        "date-time-column-minute",
+        "date-time-column-meridiem",
+      ]);
+      await page.screenshot({ path: "reports/e2e/date-time-picker.png" });
 
-    // The row just below 11 o'clock is noon.
-    const noon = selected("hour").locator("xpath=following-sibling::*[1]");
-    await expect(noon).toHaveText("12");
-    await noon.click();
-    await expect(selected("meridiem")).toHaveText("下午");
-    await expect(page.getByTestId("picked")).toHaveText("1-5 12:30");
+      // The row just below 11 o'clock is noon.
+      const noon = selected("hour").locator("xpath=following-sibling::*[1]");
+      await expect(noon).toHaveText("12");
+      await noon.click();
+      await expect(selected("meridiem")).toHaveText("下午");
+      await expect(page.getByTestId("picked")).toHaveText("1-5 12:30");
 
-    await wheel("meridiem").getByRole("option", { name: "上午" }).click();
-    await expect(selected("hour")).toHaveText("12");
-    await expect(page.getByTestId("picked")).toHaveText("1-5 0:30");
-    expect(errors).toEqual([]);
-  });
+      await wheel("meridiem").getByRole("option", { name: "上午" }).click();
+      await expect(selected("hour")).toHaveText("12");
+      await expect(page.getByTestId("picked")).toHaveText("1-5 0:30");
+    },
+  );
 });

@@ -1,7 +1,7 @@
 // The scenes page in the dev shell: the mine tab's first load, offline start, runs and switches.
-import { expect, type FrameLocator, type Page, test } from "@playwright/test";
+import type { FrameLocator, Page } from "@playwright/test";
+import { errorFreeTest, expect } from "./fixtures";
 import { engineView, phoneScreenshot } from "./kit/shell";
-import { collectErrors } from "./page_errors";
 
 const panel = (page: Page, label: string) => page.getByRole("button", { name: label, exact: true }).click();
 
@@ -25,161 +25,156 @@ async function open(page: Page, query = ""): Promise<FrameLocator> {
   return engineView(page);
 }
 
-test("the mine tab loads the count, then page 1 of 12, and after the last page the create card and the bottom line", async ({
-  page,
-}) => {
-  const errors = collectErrors(page);
-  const sent = recordScenePosts(page);
-  const engine = await open(page);
-  await expect(engine.getByTestId("scene-tab-mine")).toHaveAttribute("aria-selected", "true");
-  const first = engine.locator('[data-scene-id="scene-2001"]');
-  await expect(first).toBeVisible();
-  await expect(first.getByTestId("scene-name")).toHaveText("回\u200b家\u200b模\u200b式\u200b");
-  await expect(first.getByTestId("scene-rooms")).toHaveText(/^一\u200b层.*客\u200b厅.*二\u200b层.*主\u200b卧/);
-  await expect(first.getByTestId("scene-devices")).toHaveText("5台设备");
+errorFreeTest(
+  "the mine tab loads the count, then page 1 of 12, and after the last page the create card and the bottom line",
+  async ({ page }) => {
+    const sent = recordScenePosts(page);
+    const engine = await open(page);
+    await expect(engine.getByTestId("scene-tab-mine")).toHaveAttribute("aria-selected", "true");
+    const first = engine.locator('[data-scene-id="scene-2001"]');
+    await expect(first).toBeVisible();
+    await expect(first.getByTestId("scene-name")).toHaveText("回\u200b家\u200b模\u200b式\u200b");
+    await expect(first.getByTestId("scene-rooms")).toHaveText(/^一\u200b层.*客\u200b厅.*二\u200b层.*主\u200b卧/);
+    await expect(first.getByTestId("scene-devices")).toHaveText("5台设备");
 
-  const listPosts = sent.filter((s) => s.path.endsWith("/scene/v1/list"));
-  const countIndex = sent.findIndex((s) => s.path.endsWith("/scene/v2/queryCount"));
-  expect(countIndex).toBeGreaterThanOrEqual(0);
-  expect(countIndex).toBeLessThan(sent.findIndex((s) => s.path.endsWith("/scene/v1/list")));
-  expect(listPosts[0]?.body).toMatchObject({ pageIndex: 1, pageSize: 12, extraList: ["appBanner"] });
+    const listPosts = sent.filter((s) => s.path.endsWith("/scene/v1/list"));
+    const countIndex = sent.findIndex((s) => s.path.endsWith("/scene/v2/queryCount"));
+    expect(countIndex).toBeGreaterThanOrEqual(0);
+    expect(countIndex).toBeLessThan(sent.findIndex((s) => s.path.endsWith("/scene/v1/list")));
+    expect(listPosts[0]?.body).toMatchObject({ pageIndex: 1, pageSize: 12, extraList: ["appBanner"] });
 
-  const header = await engine.getByTestId("scene-header-area").boundingBox();
-  expect(header?.height).toBe(144);
-  await phoneScreenshot(page, "reports/e2e/scenes-mine.png");
+    const header = await engine.getByTestId("scene-header-area").boundingBox();
+    expect(header?.height).toBe(144);
+    await phoneScreenshot(page, "reports/e2e/scenes-mine.png");
 
-  // Page 2 loads at the end of the list; then the create card closes the grid, with the bottom line.
-  await engine.getByTestId("mine-list").evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect(engine.getByTestId("scene-add-card")).toBeVisible();
-  await expect
-    .poll(() => sent.filter((s) => s.path.endsWith("/scene/v1/list")).map((s) => s.body.pageIndex))
-    .toEqual([1, 2]);
-  await engine.getByTestId("mine-list").evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect(engine.getByTestId("mine-bottom-line")).toHaveText("- 我也是有底线的 -");
-  await expect(engine.getByTestId("recommend-scene-card")).toHaveCount(5);
-  await phoneScreenshot(page, "reports/e2e/scenes-mine-end.png");
-  expect(errors).toEqual([]);
-});
+    // Page 2 loads at the end of the list; then the create card closes the grid, with the bottom line.
+    await engine.getByTestId("mine-list").evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(engine.getByTestId("scene-add-card")).toBeVisible();
+    await expect
+      .poll(() => sent.filter((s) => s.path.endsWith("/scene/v1/list")).map((s) => s.body.pageIndex))
+      .toEqual([1, 2]);
+    await engine.getByTestId("mine-list").evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(engine.getByTestId("mine-bottom-line")).toHaveText("- 我也是有底线的 -");
+    await expect(engine.getByTestId("recommend-scene-card")).toHaveCount(5);
+    await phoneScreenshot(page, "reports/e2e/scenes-mine-end.png");
+  },
+);
 
-test("opened offline the page shows the skeleton and the offline header, and the content once the network returns", async ({
-  page,
-}) => {
-  const errors = collectErrors(page);
-  const engine = await open(page, "&network=offline");
-  await expect(engine.getByTestId("scene-skeleton")).toBeVisible();
-  await expect(engine.getByTestId("scene-offline-banner")).toHaveText("网络不可用，请检查网络连接");
-  expect((await engine.getByTestId("scene-header-area").boundingBox())?.height).toBe(140);
-  await phoneScreenshot(page, "reports/e2e/scenes-offline.png");
-  await panel(page, "Go online");
-  await expect(engine.getByTestId("scene-skeleton")).toBeHidden();
-  await expect(engine.getByTestId("scene-pager")).toBeVisible();
-  await expect(engine.getByTestId("scene-offline-banner")).toBeHidden();
-  expect(errors).toEqual([]);
-});
+errorFreeTest(
+  "opened offline the page shows the skeleton and the offline header, and the content once the network returns",
+  async ({ page }) => {
+    const engine = await open(page, "&network=offline");
+    await expect(engine.getByTestId("scene-skeleton")).toBeVisible();
+    await expect(engine.getByTestId("scene-offline-banner")).toHaveText("网络不可用，请检查网络连接");
+    expect((await engine.getByTestId("scene-header-area").boundingBox())?.height).toBe(140);
+    await phoneScreenshot(page, "reports/e2e/scenes-offline.png");
+    await panel(page, "Go online");
+    await expect(engine.getByTestId("scene-skeleton")).toBeHidden();
+    await expect(engine.getByTestId("scene-pager")).toBeVisible();
+    await expect(engine.getByTestId("scene-offline-banner")).toBeHidden();
+  },
+);
 
-test("a manual card runs its scene and a SERVICE scene's switch asks about the running scenes that exclude it", async ({
-  page,
-}) => {
-  const errors = collectErrors(page);
-  const engine = await open(page);
-  const run = engine.locator('[data-scene-id="scene-2001"]').getByTestId("scene-run");
-  await expect(run).toHaveText("执行");
-  await run.click();
-  await expect(run).toHaveText("执行中");
-  await expect(engine.getByText("【回家模式】执行成功")).toBeVisible({ timeout: 10_000 });
-  await expect(run).toHaveText("执行");
+errorFreeTest(
+  "a manual card runs its scene and a SERVICE scene's switch asks about the running scenes that exclude it",
+  async ({ page }) => {
+    const engine = await open(page);
+    const run = engine.locator('[data-scene-id="scene-2001"]').getByTestId("scene-run");
+    await expect(run).toHaveText("执行");
+    await run.click();
+    await expect(run).toHaveText("执行中");
+    await expect(engine.getByText("【回家模式】执行成功")).toBeVisible({ timeout: 10_000 });
+    await expect(run).toHaveText("执行");
 
-  const service = engine.locator('[data-scene-id="scene-2105"]');
-  await service.scrollIntoViewIfNeeded();
-  await service.getByTestId("scene-switch").click();
-  await expect(engine.getByText("夜间安防,节能模式场景正在运行，是否切换")).toBeVisible();
-  await engine.getByRole("button", { name: "确定" }).click();
-  await expect(service.getByTestId("scene-switch")).toHaveAttribute("aria-checked", "true");
-  for (const id of ["scene-2103", "scene-2104"]) {
-    await expect(engine.locator(`[data-scene-id="${id}"]`).getByTestId("scene-switch")).toHaveAttribute(
-      "aria-checked",
-      "false",
-    );
-  }
-  await phoneScreenshot(page, "reports/e2e/scenes-switch.png");
-  expect(errors).toEqual([]);
-});
+    const service = engine.locator('[data-scene-id="scene-2105"]');
+    await service.scrollIntoViewIfNeeded();
+    await service.getByTestId("scene-switch").click();
+    await expect(engine.getByText("夜间安防,节能模式场景正在运行，是否切换")).toBeVisible();
+    await engine.getByRole("button", { name: "确定" }).click();
+    await expect(service.getByTestId("scene-switch")).toHaveAttribute("aria-checked", "true");
+    for (const id of ["scene-2103", "scene-2104"]) {
+      await expect(engine.locator(`[data-scene-id="${id}"]`).getByTestId("scene-switch")).toHaveAttribute(
+        "aria-checked",
+        "false",
+      );
+    }
+    await phoneScreenshot(page, "reports/e2e/scenes-switch.png");
+  },
+);
 
-test("the recommend route shows the turning carousel, the recommended scenes with one pin, the articles, the class panels and the class grid", async ({
-  page,
-}) => {
-  const errors = collectErrors(page);
-  const sent = recordScenePosts(page);
-  await page.goto("/?route=flutter://SceneRecommend.html");
-  const engine = engineView(page);
-  await expect(engine.getByTestId("scene-tab-recommend")).toHaveAttribute("aria-selected", "true");
-  await expect(engine.getByTestId("banner-slide")).toHaveCount(3);
-  const bar = engine.getByTestId("banner-bar");
-  await expect(bar).toHaveAttribute("data-page", "0.00");
-  // The carousel turns by itself, about every 3000 ms.
-  await expect(bar).toHaveAttribute("data-page", "1.00", { timeout: 4500 });
-  const hot = engine.getByRole("region", { name: "推荐场景" });
-  await expect(hot.getByTestId("display-card")).toHaveCount(6);
-  await expect(hot.getByTestId("pin-badge")).toHaveCount(1);
-  await expect(hot.getByTestId("display-card").first().getByTestId("pin-badge")).toBeVisible();
-  await expect(engine.getByRole("region", { name: "玩转场景" }).getByTestId("article-page")).toHaveCount(3);
-  await expect(engine.getByRole("region", { name: "安全守护" }).getByTestId("display-card")).toHaveCount(3);
-  // A class without templates has no panel.
-  await expect(engine.getByRole("region", { name: "节能省电" })).toHaveCount(0);
-  await expect(engine.getByTestId("class-tile")).toHaveCount(5);
-  expect(sent.find((s) => s.path.endsWith("/recommend/list"))?.body).toMatchObject({ limit: 6 });
-  expect(sent.find((s) => s.path.endsWith("/template/type/list"))?.body).toEqual({ display: 2 });
-  expect(sent.find((s) => s.path.endsWith("/store/v3/listByType"))?.body).toMatchObject({ count: 6 });
-  await phoneScreenshot(page, "reports/e2e/scenes-recommend.png");
-  await engine.getByTestId("recommend-list").evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await phoneScreenshot(page, "reports/e2e/scenes-recommend-end.png");
-  expect(errors).toEqual([]);
-});
+errorFreeTest(
+  "the recommend route shows the turning carousel, the recommended scenes with one pin, the articles, the class panels and the class grid",
+  async ({ page }) => {
+    const sent = recordScenePosts(page);
+    await page.goto("/?route=flutter://SceneRecommend.html");
+    const engine = engineView(page);
+    await expect(engine.getByTestId("scene-tab-recommend")).toHaveAttribute("aria-selected", "true");
+    await expect(engine.getByTestId("banner-slide")).toHaveCount(3);
+    const bar = engine.getByTestId("banner-bar");
+    await expect(bar).toHaveAttribute("data-page", "0.00");
+    // The carousel turns by itself, about every 3000 ms.
+    await expect(bar).toHaveAttribute("data-page", "1.00", { timeout: 4500 });
+    const hot = engine.getByRole("region", { name: "推荐场景" });
+    await expect(hot.getByTestId("display-card")).toHaveCount(6);
+    await expect(hot.getByTestId("pin-badge")).toHaveCount(1);
+    await expect(hot.getByTestId("display-card").first().getByTestId("pin-badge")).toBeVisible();
+    await expect(engine.getByRole("region", { name: "玩转场景" }).getByTestId("article-page")).toHaveCount(3);
+    await expect(engine.getByRole("region", { name: "安全守护" }).getByTestId("display-card")).toHaveCount(3);
+    // A class without templates has no panel.
+    await expect(engine.getByRole("region", { name: "节能省电" })).toHaveCount(0);
+    await expect(engine.getByTestId("class-tile")).toHaveCount(5);
+    expect(sent.find((s) => s.path.endsWith("/recommend/list"))?.body).toMatchObject({ limit: 6 });
+    expect(sent.find((s) => s.path.endsWith("/template/type/list"))?.body).toEqual({ display: 2 });
+    expect(sent.find((s) => s.path.endsWith("/store/v3/listByType"))?.body).toMatchObject({ count: 6 });
+    await phoneScreenshot(page, "reports/e2e/scenes-recommend.png");
+    await engine.getByTestId("recommend-list").evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await phoneScreenshot(page, "reports/e2e/scenes-recommend-end.png");
+  },
+);
 
-test("room tabs list floor and room of the rooms with scenes and reload page 1 with the room; the type sheet sends the type's product numbers", async ({
-  page,
-}) => {
-  const errors = collectErrors(page);
-  const sent = recordScenePosts(page);
-  const engine = await open(page);
-  const tabs = engine.getByTestId("mine-room-tabs").getByRole("tab");
-  await expect(tabs.first()).toHaveText("全部");
-  await expect(tabs.nth(1)).toHaveText("一层客厅");
-  await expect(tabs.filter({ hasText: "二层主卧" })).toHaveCount(1);
-  await tabs.filter({ hasText: "二层主卧" }).click();
-  await expect(tabs.filter({ hasText: "二层主卧" })).toHaveAttribute("aria-selected", "true");
-  await expect
-    .poll(() => sent.filter((s) => s.path.endsWith("/scene/v1/list")).at(-1)?.body)
-    .toMatchObject({ pageIndex: 1, roomId: "room-1006", prodCodeList: [] });
-  await expect(engine.locator('[data-scene-id="scene-2002"]')).toHaveCount(0);
+errorFreeTest(
+  "room tabs list floor and room of the rooms with scenes and reload page 1 with the room; the type sheet sends the type's product numbers",
+  async ({ page }) => {
+    const sent = recordScenePosts(page);
+    const engine = await open(page);
+    const tabs = engine.getByTestId("mine-room-tabs").getByRole("tab");
+    await expect(tabs.first()).toHaveText("全部");
+    await expect(tabs.nth(1)).toHaveText("一层客厅");
+    await expect(tabs.filter({ hasText: "二层主卧" })).toHaveCount(1);
+    await tabs.filter({ hasText: "二层主卧" }).click();
+    await expect(tabs.filter({ hasText: "二层主卧" })).toHaveAttribute("aria-selected", "true");
+    await expect
+      .poll(() => sent.filter((s) => s.path.endsWith("/scene/v1/list")).at(-1)?.body)
+      .toMatchObject({ pageIndex: 1, roomId: "room-1006", prodCodeList: [] });
+    await expect(engine.locator('[data-scene-id="scene-2002"]')).toHaveCount(0);
 
-  await engine.getByTestId("scene-filter-button").click();
-  const sheet = engine.getByTestId("filter-sheet");
-  await expect(sheet.getByText("筛选", { exact: true })).toBeVisible();
-  const cells = sheet.getByTestId("filter-cell");
-  await expect(cells.first()).toHaveText("全部");
-  await expect(cells.first()).toHaveAttribute("aria-pressed", "true");
-  await phoneScreenshot(page, "reports/e2e/scenes-filter.png");
-  await cells.filter({ hasText: "挂式空调" }).click();
-  await sheet.getByRole("button", { name: "确定" }).click();
-  // One product number per air conditioner of the family.
-  await expect
-    .poll(() => sent.filter((s) => s.path.endsWith("/scene/v1/list")).at(-1)?.body.prodCodeList)
-    .toEqual(["AA0A1B2C3", "AA0A1B2C3", "AA0A1B2C3"]);
-  expect(sent.filter((s) => s.path.endsWith("/scene/v1/list")).at(-1)?.body).toMatchObject({
-    pageIndex: 1,
-    roomId: "room-1006",
-  });
+    await engine.getByTestId("scene-filter-button").click();
+    const sheet = engine.getByTestId("filter-sheet");
+    await expect(sheet.getByText("筛选", { exact: true })).toBeVisible();
+    const cells = sheet.getByTestId("filter-cell");
+    await expect(cells.first()).toHaveText("全部");
+    await expect(cells.first()).toHaveAttribute("aria-pressed", "true");
+    await phoneScreenshot(page, "reports/e2e/scenes-filter.png");
+    await cells.filter({ hasText: "挂式空调" }).click();
+    await sheet.getByRole("button", { name: "确定" }).click();
+    // One product number per air conditioner of the family.
+    await expect
+      .poll(() => sent.filter((s) => s.path.endsWith("/scene/v1/list")).at(-1)?.body.prodCodeList)
+      .toEqual(["AA0A1B2C3", "AA0A1B2C3", "AA0A1B2C3"]);
+    expect(sent.filter((s) => s.path.endsWith("/scene/v1/list")).at(-1)?.body).toMatchObject({
+      pageIndex: 1,
+      roomId: "room-1006",
+    });
 
-  // A room picked afterwards drops the type: the next sheet shows "全部" chosen.
-  await tabs.first().click();
-  await expect
-    .poll(() => sent.filter((s) => s.path.endsWith("/scene/v1/list")).at(-1)?.body)
-    .toMatchObject({ roomId: "", prodCodeList: [] });
-  await engine.getByTestId("scene-filter-button").click();
-  await expect(engine.getByTestId("filter-cell").first()).toHaveAttribute("aria-pressed", "true");
-  expect(errors).toEqual([]);
-});
+    // A room picked afterwards drops the type: the next sheet shows "全部" chosen.
+    await tabs.first().click();
+    await expect
+      .poll(() => sent.filter((s) => s.path.endsWith("/scene/v1/list")).at(-1)?.body)
+      .toMatchObject({ roomId: "", prodCodeList: [] });
+    await engine.getByTestId("scene-filter-button").click();
+    await expect(engine.getByTestId("filter-cell").first()).toHaveAttribute("aria-pressed", "true");
+  },
+);
 
 async function longPress(page: Page, engine: FrameLocator, sceneId: string): Promise<void> {
   const cell = engine.locator(`[data-cell-id="${sceneId}"]`);
@@ -193,75 +188,73 @@ async function longPress(page: Page, engine: FrameLocator, sceneId: string): Pro
   await page.mouse.up();
 }
 
-test("a long press opens the edit overlay; dragging 5 to 1 saves positions 1 to 5 with their old sort keys, and a delete refreshes the list", async ({
-  page,
-}) => {
-  const errors = collectErrors(page);
-  const sent = recordScenePosts(page);
-  const engine = await open(page);
-  await expect(engine.locator('[data-cell-id="scene-2001"]')).toBeVisible();
-  await longPress(page, engine, "scene-2002");
-  const overlay = engine.getByTestId("mine-edit-overlay");
-  await expect(overlay.getByTestId("edit-count")).toHaveText("已选1个");
-  await expect(overlay.getByTestId("edit-toggle")).toHaveText("全选");
-  await phoneScreenshot(page, "reports/e2e/scenes-edit.png");
+errorFreeTest(
+  "a long press opens the edit overlay; dragging 5 to 1 saves positions 1 to 5 with their old sort keys, and a delete refreshes the list",
+  async ({ page }) => {
+    const sent = recordScenePosts(page);
+    const engine = await open(page);
+    await expect(engine.locator('[data-cell-id="scene-2001"]')).toBeVisible();
+    await longPress(page, engine, "scene-2002");
+    const overlay = engine.getByTestId("mine-edit-overlay");
+    await expect(overlay.getByTestId("edit-count")).toHaveText("已选1个");
+    await expect(overlay.getByTestId("edit-toggle")).toHaveText("全选");
+    await phoneScreenshot(page, "reports/e2e/scenes-edit.png");
 
-  // Drag the card at position 5 onto position 1.
-  const cells = overlay.getByTestId("edit-cell");
-  const from = await cells.nth(5).boundingBox();
-  const to = await cells.nth(1).boundingBox();
-  if (!from || !to) throw new Error("no cells");
-  await page.mouse.move(from.x + from.width / 2, from.y + 20);
-  await page.mouse.down();
-  await page.waitForTimeout(350);
-  await page.mouse.move(to.x + to.width / 2, to.y + 30, { steps: 8 });
-  await page.mouse.up();
-  await expect(cells.nth(1)).toHaveAttribute("data-scene-id", "scene-2006");
-  const loads = sent.filter((s) => s.path.endsWith("/scene/v1/list")).length;
-  await overlay.getByTestId("edit-done").click();
-  await expect(engine.getByText("保存成功")).toBeVisible();
-  // The list loads again after the saved order.
-  await expect.poll(() => sent.filter((s) => s.path.endsWith("/scene/v1/list")).length).toBeGreaterThan(loads);
-  const sort = sent.find((s) => s.path.endsWith("/updateSceneSort"))?.body;
-  expect(sort?.sceneSort).toEqual([
-    { sceneId: "scene-2006", type: "IFTTT", appSort: 2 },
-    { sceneId: "scene-2002", type: "", appSort: 3 },
-    { sceneId: "scene-2003", type: "", appSort: 4 },
-    { sceneId: "scene-2004", type: "", appSort: 5 },
-    { sceneId: "scene-2005", type: "", appSort: 6 },
-  ]);
-  await expect(overlay).toHaveCount(0);
-  await expect(engine.getByTestId("mine-scene-cell").nth(1)).toHaveAttribute("data-cell-id", "scene-2006");
+    // Drag the card at position 5 onto position 1.
+    const cells = overlay.getByTestId("edit-cell");
+    const from = await cells.nth(5).boundingBox();
+    const to = await cells.nth(1).boundingBox();
+    if (!from || !to) throw new Error("no cells");
+    await page.mouse.move(from.x + from.width / 2, from.y + 20);
+    await page.mouse.down();
+    await page.waitForTimeout(350);
+    await page.mouse.move(to.x + to.width / 2, to.y + 30, { steps: 8 });
+    await page.mouse.up();
+    await expect(cells.nth(1)).toHaveAttribute("data-scene-id", "scene-2006");
+    const loads = sent.filter((s) => s.path.endsWith("/scene/v1/list")).length;
+    await overlay.getByTestId("edit-done").click();
+    await expect(engine.getByText("保存成功")).toBeVisible();
+    // The list loads again after the saved order.
+    await expect.poll(() => sent.filter((s) => s.path.endsWith("/scene/v1/list")).length).toBeGreaterThan(loads);
+    const sort = sent.find((s) => s.path.endsWith("/updateSceneSort"))?.body;
+    expect(sort?.sceneSort).toEqual([
+      { sceneId: "scene-2006", type: "IFTTT", appSort: 2 },
+      { sceneId: "scene-2002", type: "", appSort: 3 },
+      { sceneId: "scene-2003", type: "", appSort: 4 },
+      { sceneId: "scene-2004", type: "", appSort: 5 },
+      { sceneId: "scene-2005", type: "", appSort: 6 },
+    ]);
+    await expect(overlay).toHaveCount(0);
+    await expect(engine.getByTestId("mine-scene-cell").nth(1)).toHaveAttribute("data-cell-id", "scene-2006");
 
-  // Delete one scene after the confirmation; the list is loaded again without it.
-  await expect(engine.locator('[data-cell-id="scene-2003"]')).toBeVisible();
-  await longPress(page, engine, "scene-2003");
-  await engine.getByTestId("edit-delete").click();
-  await expect(engine.getByText("温馨提示")).toBeVisible();
-  await expect(engine.getByText("删除后，所有家庭成员将不能再使用该场景，请确认")).toBeVisible();
-  await engine.getByRole("button", { name: "确定" }).click();
-  await expect(engine.getByText("删除成功")).toBeVisible();
-  await expect(engine.locator('[data-cell-id="scene-2003"]')).toHaveCount(0);
-  expect(sent.find((s) => s.path.endsWith("/delete/scene"))?.body).toMatchObject({
-    sceneList: [{ id: "scene-2003", type: "" }],
-  });
-  expect(errors).toEqual([]);
-});
+    // Delete one scene after the confirmation; the list is loaded again without it.
+    await expect(engine.locator('[data-cell-id="scene-2003"]')).toBeVisible();
+    await longPress(page, engine, "scene-2003");
+    await engine.getByTestId("edit-delete").click();
+    await expect(engine.getByText("温馨提示")).toBeVisible();
+    await expect(engine.getByText("删除后，所有家庭成员将不能再使用该场景，请确认")).toBeVisible();
+    await engine.getByRole("button", { name: "确定" }).click();
+    await expect(engine.getByText("删除成功")).toBeVisible();
+    await expect(engine.locator('[data-cell-id="scene-2003"]')).toHaveCount(0);
+    expect(sent.find((s) => s.path.endsWith("/delete/scene"))?.body).toMatchObject({
+      sceneList: [{ id: "scene-2003", type: "" }],
+    });
+  },
+);
 
-test("a displayed service recommendation with two devices offers them in a sheet and opens the chosen device's page", async ({
-  page,
-}) => {
-  const errors = collectErrors(page);
-  await page.goto("/?route=flutter://SceneRecommend.html");
-  const engine = engineView(page);
-  await engine.getByRole("region", { name: "推荐场景" }).getByTestId("display-card").nth(1).click();
-  const sheet = engine.getByTestId("pan-scene-popover");
-  await expect(sheet.getByText("请选择执行的设备")).toBeVisible();
-  await expect(sheet.getByTestId("pan-device-card")).toHaveCount(2);
-  await phoneScreenshot(page, "reports/e2e/scenes-device-sheet.png");
-  await sheet.getByTestId("pan-device-card").filter({ hasText: "主卧空调" }).click();
-  await expect(page.getByTestId("stub-url")).toHaveText(
-    /^mpaas:\/\/device\?deviceId=C8EAF8[0-9A-F]+&typeId=[^&#]+#devicedetail$/,
-  );
-  expect(errors).toEqual([]);
-});
+errorFreeTest(
+  "a displayed service recommendation with two devices offers them in a sheet and opens the chosen device's page",
+  async ({ page }) => {
+    await page.goto("/?route=flutter://SceneRecommend.html");
+    const engine = engineView(page);
+    await engine.getByRole("region", { name: "推荐场景" }).getByTestId("display-card").nth(1).click();
+    const sheet = engine.getByTestId("pan-scene-popover");
+    await expect(sheet.getByText("请选择执行的设备")).toBeVisible();
+    await expect(sheet.getByTestId("pan-device-card")).toHaveCount(2);
+    await phoneScreenshot(page, "reports/e2e/scenes-device-sheet.png");
+    await sheet.getByTestId("pan-device-card").filter({ hasText: "主卧空调" }).click();
+    await expect(page.getByTestId("stub-url")).toHaveText(
+      /^mpaas:\/\/device\?deviceId=C8EAF8[0-9A-F]+&typeId=[^&#]+#devicedetail$/,
+    );
+  },
+);

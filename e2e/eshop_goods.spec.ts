@@ -1,6 +1,6 @@
-import { expect, type FrameLocator, type Page, test } from "@playwright/test";
+import type { FrameLocator, Page } from "@playwright/test";
+import { errorFreeTest, expect } from "./fixtures";
 import { settledScreenshot } from "./kit/shell";
-import { collectErrors } from "./page_errors";
 
 const panel = (page: Page, label: string) => page.getByRole("button", { name: label, exact: true }).click();
 
@@ -28,8 +28,7 @@ async function openShop(
   return { engine, shot: (name) => settledScreenshot(page, `reports/e2e/${name}.png`) };
 }
 
-test("精选好物 pages 20 goods with prices and ends after a page of 19", async ({ page }) => {
-  const errors = collectErrors(page);
+errorFreeTest("精选好物 pages 20 goods with prices and ends after a page of 19", async ({ page }) => {
   const { engine, shot } = await openShop(page);
   const grid = engine.getByTestId("goods-grid-list").first();
   await expect(grid.getByTestId("goods-grid-item")).toHaveCount(20, { timeout: 10_000 });
@@ -41,11 +40,9 @@ test("精选好物 pages 20 goods with prices and ends after a page of 19", asyn
   await expect(grid.getByTestId("goods-grid-item")).toHaveCount(39, { timeout: 10_000 });
   await engine.getByTestId("recommend-scroll").evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await expect(grid.getByText("没有更多了")).toBeVisible({ timeout: 10_000 });
-  expect(errors).toEqual([]);
 });
 
-test("with personalised recommendation on, the second tab is the content feed", async ({ page }) => {
-  const errors = collectErrors(page);
+errorFreeTest("with personalised recommendation on, the second tab is the content feed", async ({ page }) => {
   const { engine, shot } = await openShop(
     page,
     { label: "Shop: content feed on (personalised recommendation)", storedKey: "vantri_personalized_recommend" },
@@ -63,25 +60,24 @@ test("with personalised recommendation on, the second tab is the content feed", 
   await expect(feed.getByTestId("ugc-scene").first()).toBeVisible();
   await engine.getByTestId("recommend-scroll").evaluate((el) => el.scrollTo({ top: 900 }));
   await shot("eshop-content-feed");
-  expect(errors).toEqual([]);
 });
 
-test("a browse task shows its clock counting down and the back button opens the back link", async ({ page }) => {
-  const errors = collectErrors(page);
-  const { engine, shot } = await openShop(page);
-  await panel(page, "Shop: browse task of 30 s");
-  await expect(engine.getByTestId("clock-text")).toHaveText(/^(30|29)s$/, { timeout: 5000 });
-  await expect(engine.getByTestId("clock-text")).toHaveText(/^2[0-8]s$/, { timeout: 5000 });
-  await shot("eshop-browse-clock");
-  await engine.getByTestId("clock-back").click();
-  await expect(page.getByTestId("stub-url")).toContainText("https://m-test.sim.test/sgmobile/task");
-  await page.getByRole("button", { name: "关闭", exact: true }).click();
-  await expect(engine.getByTestId("back-and-clock")).toHaveCount(0);
-  expect(errors).toEqual([]);
-});
+errorFreeTest(
+  "a browse task shows its clock counting down and the back button opens the back link",
+  async ({ page }) => {
+    const { engine, shot } = await openShop(page);
+    await panel(page, "Shop: browse task of 30 s");
+    await expect(engine.getByTestId("clock-text")).toHaveText(/^(30|29)s$/, { timeout: 5000 });
+    await expect(engine.getByTestId("clock-text")).toHaveText(/^2[0-8]s$/, { timeout: 5000 });
+    await shot("eshop-browse-clock");
+    await engine.getByTestId("clock-back").click();
+    await expect(page.getByTestId("stub-url")).toContainText("https://m-test.sim.test/sgmobile/task");
+    await page.getByRole("button", { name: "关闭", exact: true }).click();
+    await expect(engine.getByTestId("back-and-clock")).toHaveCount(0);
+  },
+);
 
-test("the activity pop-up, then the coupon pop-up of a coupon visit", async ({ page }) => {
-  const errors = collectErrors(page);
+errorFreeTest("the activity pop-up, then the coupon pop-up of a coupon visit", async ({ page }) => {
   await page.goto("/?route=flutter://index.html&is_logined=true&activity_popup=1");
   const frame = page.locator('iframe[data-engine-id="1"]');
   const engine = frame.contentFrame();
@@ -98,5 +94,4 @@ test("the activity pop-up, then the coupon pop-up of a coupon visit", async ({ p
   await shot("eshop-coupon-popup");
   await modal.getByTestId("coupon-action").first().click();
   await expect(modal.getByText("领取成功！")).toBeVisible();
-  expect(errors).toEqual([]);
 });

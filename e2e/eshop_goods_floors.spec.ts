@@ -1,9 +1,7 @@
-import { expect, test } from "@playwright/test";
 import { openShop } from "./eshop_shell";
-import { collectErrors } from "./page_errors";
+import { errorFreeTest, expect, test } from "./fixtures";
 
-test("the shop home shows the zones, market rows, picture floors and member stores", async ({ page }) => {
-  const errors = collectErrors(page);
+errorFreeTest("the shop home shows the zones, market rows, picture floors and member stores", async ({ page }) => {
   const { engine, shot } = await openShop(page);
   const scrollInto = async (testId: string) => {
     await engine
@@ -47,11 +45,9 @@ test("the shop home shows the zones, market rows, picture floors and member stor
   await expect(engine.locator('[data-testid="discount-pit"][data-pit="1"]')).toHaveAttribute("data-page", "1", {
     timeout: 12_000,
   });
-  expect(errors).toEqual([]);
 });
 
-test("a member store and the live cell open their pages", async ({ page }) => {
-  const errors = collectErrors(page);
+errorFreeTest("a member store and the live cell open their pages", async ({ page }) => {
   // The page's clock runs as usual until the test moves it on.
   await page.clock.install();
   const { engine } = await openShop(page);
@@ -68,7 +64,6 @@ test("a member store and the live cell open their pages", async ({ page }) => {
   await expect(page.getByTestId("stub-url")).toContainText(
     "MdLivePlayer.html?roomId=88000&openShopping=0&screenType=2",
   );
-  expect(errors).toEqual([]);
 });
 
 // The figures' ink (canvas metrics of each figure's font, on the line's baseline) must lie inside

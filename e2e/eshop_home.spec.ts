@@ -1,5 +1,5 @@
-import { expect, type FrameLocator, type Locator, type Page, test } from "@playwright/test";
-import { collectErrors } from "./page_errors";
+import type { FrameLocator, Locator, Page } from "@playwright/test";
+import { errorFreeTest, expect } from "./fixtures";
 
 const panel = (page: Page, label: string) => page.getByRole("button", { name: label, exact: true }).click();
 
@@ -23,8 +23,7 @@ async function pull(page: Page, engine: FrameLocator, distance: number, release 
   if (release) await page.mouse.up();
 }
 
-test("the shop tab shows its skeleton, then the configured page with the two goods tabs", async ({ page }) => {
-  const errors = collectErrors(page);
+errorFreeTest("the shop tab shows its skeleton, then the configured page with the two goods tabs", async ({ page }) => {
   const { frame, engine } = await openShop(page);
   await panel(page, "Shop: home configuration after 2 s");
   await engine.getByRole("tab", { name: "商城" }).click();
@@ -40,28 +39,28 @@ test("the shop tab shows its skeleton, then the configured page with the two goo
   await expect(engine.getByTestId("floor-gap")).toHaveCSS("height", "12px");
   await expect(engine.getByTestId("goods-tab-strip").getByRole("button")).toHaveText(["精选好物", "生活百货"]);
   await frame.screenshot({ path: "reports/e2e/eshop-home.png" });
-  expect(errors).toEqual([]);
 });
 
-test("pulling the shop page shows the refresh header, which ends after the configuration reply", async ({ page }) => {
-  const errors = collectErrors(page);
-  const { frame, engine } = await openShop(page);
-  await engine.getByRole("tab", { name: "商城" }).click();
-  await expect(engine.getByTestId("recommend-tab")).toHaveAttribute("data-loaded", "true", { timeout: 10_000 });
-  await page.waitForTimeout(300);
+errorFreeTest(
+  "pulling the shop page shows the refresh header, which ends after the configuration reply",
+  async ({ page }) => {
+    const { frame, engine } = await openShop(page);
+    await engine.getByRole("tab", { name: "商城" }).click();
+    await expect(engine.getByTestId("recommend-tab")).toHaveAttribute("data-loaded", "true", { timeout: 10_000 });
+    await page.waitForTimeout(300);
 
-  await panel(page, "Shop: home configuration after 2 s");
-  const tab = engine.getByTestId("recommend-tab");
-  const header = tab.getByTestId("lottie-header");
-  await pull(page, engine, 160, false);
-  await expect(tab.getByTestId("lottie-header-label")).toHaveText("松开立即刷新");
-  await frame.screenshot({ path: "reports/e2e/eshop-home-pull.png" });
-  await page.mouse.up();
+    await panel(page, "Shop: home configuration after 2 s");
+    const tab = engine.getByTestId("recommend-tab");
+    const header = tab.getByTestId("lottie-header");
+    await pull(page, engine, 160, false);
+    await expect(tab.getByTestId("lottie-header-label")).toHaveText("松开立即刷新");
+    await frame.screenshot({ path: "reports/e2e/eshop-home-pull.png" });
+    await page.mouse.up();
 
-  // The reload waits 2 s for its reply; the header keeps turning until 500 ms after it.
-  await expect(header).toHaveAttribute("data-mode", "processing");
-  await page.waitForTimeout(1500);
-  await expect(header).toHaveAttribute("data-mode", "processing");
-  await expect(header).not.toHaveAttribute("data-mode", "processing", { timeout: 4000 });
-  expect(errors).toEqual([]);
-});
+    // The reload waits 2 s for its reply; the header keeps turning until 500 ms after it.
+    await expect(header).toHaveAttribute("data-mode", "processing");
+    await page.waitForTimeout(1500);
+    await expect(header).toHaveAttribute("data-mode", "processing");
+    await expect(header).not.toHaveAttribute("data-mode", "processing", { timeout: 4000 });
+  },
+);

@@ -1,5 +1,7 @@
 // The browser tests' `test` and `expect`: with E2E_CPU_SLOWDOWN=N the test's page runs N times slower, to shake out timing faults.
+// `errorFreeTest` also fails a test whose page or frames logged an error or threw one uncaught.
 import { test as base, expect } from "@playwright/test";
+import { collectErrors } from "./page_errors";
 
 const slowdown = Number(process.env.E2E_CPU_SLOWDOWN ?? "1");
 
@@ -11,6 +13,18 @@ export const test = base.extend({
     }
     await use(page);
   },
+});
+
+/** The page's errors, collected from the start and expected to be none once the test's steps are done. */
+export const errorFreeTest = test.extend<{ pageErrors: string[] }>({
+  pageErrors: [
+    async ({ page }, use) => {
+      const errors = collectErrors(page);
+      await use(errors);
+      expect(errors).toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

@@ -1,12 +1,10 @@
-import { expect, test } from "./fixtures";
+import { errorFreeTest, expect, test } from "./fixtures";
 import { openSmartHomeTab } from "./kit/smart_home_tab";
-import { collectErrors } from "./page_errors";
 
 test("home-control cards: switch keys, light slider, curtain refusal, TV remote and the voice box's song", async ({
   page,
 }) => {
-  test.setTimeout(60_000);
-  const errors = collectErrors(page);
+  errorFreeTest.setTimeout(60_000);
   const { engine, tab, card } = await openSmartHomeTab(page);
   const callLog = page.getByTestId("call-log");
 
@@ -60,5 +58,4 @@ test("home-control cards: switch keys, light slider, curtain refusal, TV remote 
   await tv.getByTestId("popup-tile").filter({ hasText: "遥控器" }).click();
   await expect(page.getByTestId("stub-url")).toContainText("?deviceId=");
   await expect(page.getByTestId("stub-url")).toContainText("#/remoteControlM");
-  expect(errors).toEqual([]);
 });

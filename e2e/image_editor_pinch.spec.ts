@@ -2,8 +2,7 @@
 // spread the picture up to the editor's largest zoom, and a pinch below the crop frame's cover
 // brings the picture back over the frame.
 import type { FrameLocator, Locator, Page } from "@playwright/test";
-import { expect, test } from "./fixtures";
-import { collectErrors } from "./page_errors";
+import { errorFreeTest, expect } from "./fixtures";
 
 interface Box {
   x: number;
@@ -75,8 +74,7 @@ async function checkPinch(page: Page, frame: FrameLocator, shot: string): Promis
   expect(Math.min(back.image.width / back.crop.width, back.image.height / back.crop.height)).toBeCloseTo(1, 1);
 }
 
-test("the picker's edit page zooms the picture with two fingers", async ({ page }) => {
-  const errors = collectErrors(page);
+errorFreeTest("the picker's edit page zooms the picture with two fingers", async ({ page }) => {
   await page.goto("/?engine=dev/bridge_probe.html&is_logined=true");
   const probe = page.frameLocator('iframe[data-engine-id="1"]');
   await probe.getByLabel("Page URL").fill("flutter://photocheck");
@@ -85,16 +83,13 @@ test("the picker's edit page zooms the picture with two fingers", async ({ page 
   const picker = page.frameLocator('iframe[data-engine-id="2"]');
   await picker.getByRole("button", { name: "打开" }).first().click();
   await checkPinch(page, picker, "reports/e2e/edit-page-pinch.png");
-  expect(errors).toEqual([]);
 });
 
-test("the camera's crop step zooms the photo with two fingers", async ({ page }) => {
-  const errors = collectErrors(page);
+errorFreeTest("the camera's crop step zooms the photo with two fingers", async ({ page }) => {
   await page.goto("/?route=flutter://cameraentry&clipPicParam=0&is_logined=true");
   const camera = page.frameLocator('iframe[data-engine-id="1"]');
   await expect(camera.getByTestId("texture-view")).toBeVisible({ timeout: 15_000 });
   await camera.getByTestId("camera-shutter").click();
   await expect(camera.getByTestId("camera-page")).toHaveAttribute("data-state", "taken");
   await checkPinch(page, camera, "reports/e2e/camera-crop-pinch.png");
-  expect(errors).toEqual([]);
 });

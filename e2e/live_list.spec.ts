@@ -2,9 +2,8 @@
 // status overlay, paging to the end, an empty tab, the follow flow, opening rooms, and the
 // network going away and coming back.
 import type { FrameLocator, Page } from "@playwright/test";
-import { expect, test } from "./fixtures";
+import { errorFreeTest, expect } from "./fixtures";
 import { phoneScreenshot } from "./kit/shell";
-import { collectErrors } from "./page_errors";
 
 const LIVE_URL = "/?route=flutter://vuzurove.html&is_logined=true";
 const panel = (page: Page, label: string) => page.getByRole("button", { name: label, exact: true }).click();
@@ -16,8 +15,7 @@ async function openLiveList(page: Page): Promise<FrameLocator> {
   return live;
 }
 
-test("shows the tabs and the featured rooms with their overlays", async ({ page }) => {
-  const errors = collectErrors(page);
+errorFreeTest("shows the tabs and the featured rooms with their overlays", async ({ page }) => {
   const live = await openLiveList(page);
   const tabs = live.getByTestId("live-tab");
   await expect(tabs).toHaveText(["精选推荐", "品牌活动", "场景购物", "精致生活", "运动健康"]);
@@ -45,11 +43,9 @@ test("shows the tabs and the featured rooms with their overlays", async ({ page 
   await expect(cards.nth(4).getByTestId("status-badge")).toHaveCount(0);
   await expect(cards.nth(1).getByTestId("follow-button")).toHaveText("已关注");
   await phoneScreenshot(page, "reports/e2e/live-list.png");
-  expect(errors).toEqual([]);
 });
 
-test("pages to the end, and an empty tab toasts", async ({ page }) => {
-  const errors = collectErrors(page);
+errorFreeTest("pages to the end, and an empty tab toasts", async ({ page }) => {
   const live = await openLiveList(page);
   const list = live.getByTestId("live-list");
   // Only the cards near the screen are mounted: the last one mounted at the end is the last loaded.
@@ -106,11 +102,9 @@ test("pages to the end, and an empty tab toasts", async ({ page }) => {
   await expect(live.getByTestId("live-card")).toHaveCount(0);
   await live.getByTestId("live-tab").nth(1).click();
   await expect(live.getByTestId("live-card")).toHaveCount(5);
-  expect(errors).toEqual([]);
 });
 
-test("follows and unfollows an account on all its cards, and opens rooms and accounts", async ({ page }) => {
-  const errors = collectErrors(page);
+errorFreeTest("follows and unfollows an account on all its cards, and opens rooms and accounts", async ({ page }) => {
   const live = await openLiveList(page);
   const cards = live.getByTestId("live-card");
   const ofAccount = cards.filter({ has: live.getByTestId("room-account").getByText("暖居生活馆", { exact: true }) });
@@ -144,11 +138,9 @@ test("follows and unfollows an account on all its cards, and opens rooms and acc
   await expect(page.getByTestId("stub-url")).toHaveText("mpaas://usercenter");
   await page.getByRole("button", { name: "关闭", exact: true }).click();
   await panel(page, "Log in");
-  expect(errors).toEqual([]);
 });
 
-test("losing the network shows the no-network view; back online the tab loads again", async ({ page }) => {
-  const errors = collectErrors(page);
+errorFreeTest("losing the network shows the no-network view; back online the tab loads again", async ({ page }) => {
   const live = await openLiveList(page);
   await panel(page, "Go offline");
   await expect(live.getByTestId("no-network")).toHaveText("网络不可用，请稍后重试");
@@ -156,19 +148,17 @@ test("losing the network shows the no-network view; back online the tab loads ag
   await phoneScreenshot(page, "reports/e2e/live-list-offline.png");
   await panel(page, "Go online");
   await expect(live.getByTestId("live-card")).toHaveCount(5);
-  expect(errors).toEqual([]);
 });
 
-test("opened without a network it shows the no-network view, and the rooms load once the network is back", async ({
-  page,
-}) => {
-  const errors = collectErrors(page);
-  await page.goto(`${LIVE_URL}&network=offline`);
-  const live = page.frameLocator('iframe[data-engine-id="1"]');
-  await expect(live.getByTestId("no-network")).toHaveText("网络不可用，请稍后重试");
-  const picture = live.getByTestId("no-network").locator("img");
-  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-  await panel(page, "Go online");
-  await expect(live.getByTestId("live-card")).toHaveCount(5);
-  expect(errors).toEqual([]);
-});
+errorFreeTest(
+  "opened without a network it shows the no-network view, and the rooms load once the network is back",
+  async ({ page }) => {
+    await page.goto(`${LIVE_URL}&network=offline`);
+    const live = page.frameLocator('iframe[data-engine-id="1"]');
+    await expect(live.getByTestId("no-network")).toHaveText("网络不可用，请稍后重试");
+    const picture = live.getByTestId("no-network").locator("img");
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await panel(page, "Go online");
+    await expect(live.getByTestId("live-card")).toHaveCount(5);
+  },
+);

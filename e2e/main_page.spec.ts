@@ -1,5 +1,5 @@
 import type { FrameLocator } from "@playwright/test";
-import { expect, test } from "./fixtures";
+import { errorFreeTest, expect, test } from "./fixtures";
 import { engineView } from "./kit/shell";
 import { collectErrors } from "./page_errors";
 
@@ -19,8 +19,7 @@ async function expectShown(engine: FrameLocator, label: string) {
   await expect(engine.getByRole("tab", { selected: true })).toHaveText(label);
 }
 
-test("the main page shows four tabs and switches between them from the bar", async ({ page }) => {
-  const errors = collectErrors(page);
+errorFreeTest("the main page shows four tabs and switches between them from the bar", async ({ page }) => {
   await page.goto("/?route=flutter://index.html&is_logined=true");
   const frame = page.locator('iframe[data-engine-id="1"]');
   const engine = frame.contentFrame();
@@ -80,37 +79,35 @@ test("the main page shows four tabs and switches between them from the bar", asy
     unselected: ["rgb(153, 153, 153)", "10px"],
   });
   await bar.screenshot({ path: "reports/e2e/main-tab-bar.png" });
-  expect(errors).toEqual([]);
 });
 
-test("with the assistant switch on the bar has five items and a bar tap takes the fault dialog away", async ({
-  page,
-}) => {
-  const errors = collectErrors(page);
-  await page.goto("/?route=flutter://index.html&is_logined=true&voice_assistant_server_switch=true");
-  const frame = page.locator('iframe[data-engine-id="1"]');
-  const engine = frame.contentFrame();
+errorFreeTest(
+  "with the assistant switch on the bar has five items and a bar tap takes the fault dialog away",
+  async ({ page }) => {
+    await page.goto("/?route=flutter://index.html&is_logined=true&voice_assistant_server_switch=true");
+    const frame = page.locator('iframe[data-engine-id="1"]');
+    const engine = frame.contentFrame();
 
-  await expect(engine.getByRole("tab")).toHaveText(["Domiro", "服务", /^\d*Pipko$/, "商城", "我的"]);
-  // The stand-in cloud reports a device fault for the demo user: the assistant's dialog shows it.
-  await expect(engine.getByTestId("pipko-dialog")).toBeVisible({ timeout: 10_000 });
-  await page.waitForTimeout(300);
-  await frame.screenshot({ path: "reports/e2e/main-page-assistant-dialog.png" });
-  // The single alarm card's texts start 19.9 design units below its top, beside the picture.
-  const textTop = await engine.getByTestId("alarm-card-single").evaluate((card) => {
-    const row = card.querySelector('[data-testid="alarm-device-name"]')?.parentElement;
-    const unit = card.ownerDocument.documentElement.clientWidth / 375;
-    return ((row?.getBoundingClientRect().top ?? 0) - card.getBoundingClientRect().top) / unit;
-  });
-  expect(textTop).toBeCloseTo(19.9, 0);
+    await expect(engine.getByRole("tab")).toHaveText(["Domiro", "服务", /^\d*Pipko$/, "商城", "我的"]);
+    // The stand-in cloud reports a device fault for the demo user: the assistant's dialog shows it.
+    await expect(engine.getByTestId("pipko-dialog")).toBeVisible({ timeout: 10_000 });
+    await page.waitForTimeout(300);
+    await frame.screenshot({ path: "reports/e2e/main-page-assistant-dialog.png" });
+    // The single alarm card's texts start 19.9 design units below its top, beside the picture.
+    const textTop = await engine.getByTestId("alarm-card-single").evaluate((card) => {
+      const row = card.querySelector('[data-testid="alarm-device-name"]')?.parentElement;
+      const unit = card.ownerDocument.documentElement.clientWidth / 375;
+      return ((row?.getBoundingClientRect().top ?? 0) - card.getBoundingClientRect().top) / unit;
+    });
+    expect(textTop).toBeCloseTo(19.9, 0);
 
-  await engine.getByRole("tab", { name: "我的" }).click();
-  await expect(engine.getByTestId("pipko-dialog")).toHaveCount(0);
-  await expectShown(engine, "我的");
-  await expect(engine.getByRole("tab", { selected: true })).toHaveAttribute("data-bar-position", "4");
-  await engine.getByTestId("main-tab-bar").screenshot({ path: "reports/e2e/main-tab-bar-assistant.png" });
-  expect(errors).toEqual([]);
-});
+    await engine.getByRole("tab", { name: "我的" }).click();
+    await expect(engine.getByTestId("pipko-dialog")).toHaveCount(0);
+    await expectShown(engine, "我的");
+    await expect(engine.getByRole("tab", { selected: true })).toHaveAttribute("data-bar-position", "4");
+    await engine.getByTestId("main-tab-bar").screenshot({ path: "reports/e2e/main-tab-bar-assistant.png" });
+  },
+);
 
 test("the main page's start-up runs against the stand-in cloud with signed, answered requests and no errors", async ({
   page,

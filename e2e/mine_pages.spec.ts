@@ -1,7 +1,8 @@
 // The mine tab's secondary pages in the dev shell: the assistant centre's switches and the main
 // page's bubble that follows them, the wallet and card pocket from the host's configuration file,
 // and the family birthdays with the editor and the manage mode.
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { errorFreeTest, expect, test } from "./fixtures";
 import { settle } from "./kit/drawn";
 import { engineFrame } from "./kit/shell";
 import { collectErrors } from "./page_errors";
@@ -17,51 +18,50 @@ const shot = (page: Page, name: string, id = 1) =>
 const MAIN_PAGE = "/?route=flutter://index.html&is_logined=true&voice_assistant_server_switch=true";
 const GPT_CENTER = "/?route=flutter://appmine/gptCenter&is_logined=true";
 
-test("the assistant centre shows its switches on, saves a change, and the main page's bubble follows", async ({
-  page,
-}) => {
-  const errors = collectErrors(page);
-  await page.goto(GPT_CENTER);
-  let engine = engineOf(page);
-  await expect(engine.getByRole("heading", { name: "语音设置" })).toBeVisible();
-  await expect(engine.getByTestId("center-menu")).toHaveCount(4);
-  await expect(engine.locator('[data-title="语音技能中心"]')).toBeVisible();
-  await expect(engine.getByRole("switch")).toHaveCount(3);
-  // A user who never changed them sees all three on.
-  for (const name of ["弹窗通知", "冒泡通知", "未处理消息通知"]) {
-    await expect(engine.getByRole("switch", { name })).toHaveAttribute("aria-checked", "true");
-  }
-  await shot(page, "mine-gpt-center-on");
-  // The demo family's fault would take the consumable's place: the dialogs go off first.
-  await engine.getByRole("switch", { name: "弹窗通知" }).click();
-  await expect(engine.getByRole("switch", { name: "弹窗通知" })).toHaveAttribute("aria-checked", "false");
+errorFreeTest(
+  "the assistant centre shows its switches on, saves a change, and the main page's bubble follows",
+  async ({ page }) => {
+    await page.goto(GPT_CENTER);
+    let engine = engineOf(page);
+    await expect(engine.getByRole("heading", { name: "语音设置" })).toBeVisible();
+    await expect(engine.getByTestId("center-menu")).toHaveCount(4);
+    await expect(engine.locator('[data-title="语音技能中心"]')).toBeVisible();
+    await expect(engine.getByRole("switch")).toHaveCount(3);
+    // A user who never changed them sees all three on.
+    for (const name of ["弹窗通知", "冒泡通知", "未处理消息通知"]) {
+      await expect(engine.getByRole("switch", { name })).toHaveAttribute("aria-checked", "true");
+    }
+    await shot(page, "mine-gpt-center-on");
+    // The demo family's fault would take the consumable's place: the dialogs go off first.
+    await engine.getByRole("switch", { name: "弹窗通知" }).click();
+    await expect(engine.getByRole("switch", { name: "弹窗通知" })).toHaveAttribute("aria-checked", "false");
 
-  await page.goto(MAIN_PAGE);
-  engine = engineOf(page);
-  await expect(engine.getByTestId("pipko-bubble")).toBeVisible({ timeout: 10_000 });
-  await expect(engine.getByTestId("pipko-dialog")).toHaveCount(0);
-  await shot(page, "mine-main-page-bubble");
+    await page.goto(MAIN_PAGE);
+    engine = engineOf(page);
+    await expect(engine.getByTestId("pipko-bubble")).toBeVisible({ timeout: 10_000 });
+    await expect(engine.getByTestId("pipko-dialog")).toHaveCount(0);
+    await shot(page, "mine-main-page-bubble");
 
-  await page.goto(GPT_CENTER);
-  engine = engineOf(page);
-  await expect(engine.getByRole("switch", { name: "弹窗通知" })).toHaveAttribute("aria-checked", "false");
-  await engine.getByRole("switch", { name: "冒泡通知" }).click();
-  await expect(engine.getByRole("switch", { name: "冒泡通知" })).toHaveAttribute("aria-checked", "false");
-  const log = page.getByTestId("call-log");
-  await expect(log).toContainText("MB35778");
-  await expect(log).toContainText("status=off");
-  await expect(log).toContainText("voice_switch_consumable_key_sim-user-10086");
-  await shot(page, "mine-gpt-center-bubble-off");
+    await page.goto(GPT_CENTER);
+    engine = engineOf(page);
+    await expect(engine.getByRole("switch", { name: "弹窗通知" })).toHaveAttribute("aria-checked", "false");
+    await engine.getByRole("switch", { name: "冒泡通知" }).click();
+    await expect(engine.getByRole("switch", { name: "冒泡通知" })).toHaveAttribute("aria-checked", "false");
+    const log = page.getByTestId("call-log");
+    await expect(log).toContainText("MB35778");
+    await expect(log).toContainText("status=off");
+    await expect(log).toContainText("voice_switch_consumable_key_sim-user-10086");
+    await shot(page, "mine-gpt-center-bubble-off");
 
-  // The main page reads the switch: no bubble now.
-  await page.goto(MAIN_PAGE);
-  engine = engineOf(page);
-  await expect(engine.getByRole("tab", { name: "我的" })).toBeVisible();
-  await page.waitForTimeout(1500);
-  await expect(engine.getByTestId("pipko-bubble")).toHaveCount(0);
-  await shot(page, "mine-main-page-without-bubble");
-  expect(errors).toEqual([]);
-});
+    // The main page reads the switch: no bubble now.
+    await page.goto(MAIN_PAGE);
+    engine = engineOf(page);
+    await expect(engine.getByRole("tab", { name: "我的" })).toBeVisible();
+    await page.waitForTimeout(1500);
+    await expect(engine.getByTestId("pipko-bubble")).toHaveCount(0);
+    await shot(page, "mine-main-page-without-bubble");
+  },
+);
 
 test("the secondary pages' back control is the arrow icon of the other pages, not a text glyph", async ({ page }) => {
   for (const route of [GPT_CENTER, "/?route=flutter://myPause.html&is_logined=true"]) {
@@ -133,8 +133,7 @@ test("the wallet and card pocket show their defaults, then the configured entrie
   expect(errors.filter((e) => !e.includes("_getPurseDataFromFileString err"))).toEqual([]);
 });
 
-test("family birthdays: list, add through the editor with its checks, manage and delete", async ({ page }) => {
-  const errors = collectErrors(page);
+errorFreeTest("family birthdays: list, add through the editor with its checks, manage and delete", async ({ page }) => {
   await page.goto("/?route=flutter://pipko/familyBirthdayInfo&is_logined=true");
   const engine = engineOf(page);
   await expect(engine.getByRole("heading", { name: "家人生日" })).toBeVisible();
@@ -184,5 +183,4 @@ test("family birthdays: list, add through the editor with its checks, manage and
   await expect(rows).toHaveCount(1);
   await expect(rows.first()).toContainText("外婆");
   await expect(engine.getByRole("button", { name: "管理" })).toBeVisible();
-  expect(errors).toEqual([]);
 });

@@ -1,8 +1,8 @@
 // The mine tab in the dev shell: the user card, VIP mark, family card and menu from the demo host
 // and the stand-in cloud; the logged-out card; the "NEW" mark of the about entry; pull to refresh.
-import { expect, type FrameLocator, type Page, test } from "@playwright/test";
+import type { FrameLocator, Page } from "@playwright/test";
+import { errorFreeTest, expect } from "./fixtures";
 import { phoneScreenshot } from "./kit/shell";
-import { collectErrors } from "./page_errors";
 
 const panel = (page: Page, label: string) => page.getByRole("button", { name: label, exact: true }).click();
 
@@ -19,8 +19,7 @@ async function openMineTab(page: Page, { keepPopup = false } = {}): Promise<Fram
   return engine;
 }
 
-test("logged in, the mine tab shows the user, the VIP mark, the family and the menu", async ({ page }) => {
-  const errors = collectErrors(page);
+errorFreeTest("logged in, the mine tab shows the user, the VIP mark, the family and the menu", async ({ page }) => {
   const engine = await openMineTab(page, { keepPopup: true });
   await expect(engine.getByTestId("device-user-popup")).toBeVisible();
   await phoneScreenshot(page, "reports/e2e/mine-tab-device-user-popup.png");
@@ -50,11 +49,9 @@ test("logged in, the mine tab shows the user, the VIP mark, the family and the m
   // The main page's bar shows the mine tab's red point from host storage.
   await expect(engine.getByRole("tab", { name: "我的" }).getByTestId("red-point")).toBeVisible();
   await phoneScreenshot(page, "reports/e2e/mine-tab-logged-in.png");
-  expect(errors).toEqual([]);
 });
 
-test("logged out, the card asks to log in and there is no family card", async ({ page }) => {
-  const errors = collectErrors(page);
+errorFreeTest("logged out, the card asks to log in and there is no family card", async ({ page }) => {
   const engine = await openMineTab(page);
   await expect(engine.getByTestId("family-name")).toBeVisible();
   await panel(page, "Log out");
@@ -63,11 +60,9 @@ test("logged out, the card asks to log in and there is no family card", async ({
   await expect(engine.getByTestId("vip-mark")).toHaveCount(0);
   await expect(engine.getByTestId("menu-block")).toHaveCount(3);
   await phoneScreenshot(page, "reports/e2e/mine-tab-logged-out.png");
-  expect(errors).toEqual([]);
 });
 
-test("a newer version marks the about entry until it has been opened", async ({ page }) => {
-  const errors = collectErrors(page);
+errorFreeTest("a newer version marks the about entry until it has been opened", async ({ page }) => {
   page.on("dialog", (dialog) => void dialog.accept("8.7.0"));
   const engine = await openMineTab(page);
   await panel(page, "Mine tab: announce a new app version");
@@ -87,11 +82,9 @@ test("a newer version marks the about entry until it has been opened", async ({ 
   await expect(engine.getByTestId("score-popup")).toBeVisible();
   await engine.getByRole("button", { name: "残忍拒绝" }).click();
   await expect(about.getByTestId("new-badge")).toHaveCount(0);
-  expect(errors).toEqual([]);
 });
 
-test("the rating pop-up's choices are parted by 10 % black lines", async ({ page }) => {
-  const errors = collectErrors(page);
+errorFreeTest("the rating pop-up's choices are parted by 10 % black lines", async ({ page }) => {
   const engine = await openMineTab(page);
   await engine.getByRole("tab", { name: "商城" }).click();
   await engine.getByRole("tab", { name: "我的" }).click();
@@ -108,11 +101,9 @@ test("the rating pop-up's choices are parted by 10 % black lines", async ({ page
   }
   await phoneScreenshot(page, "reports/e2e/mine-tab-score-popup.png");
   await engine.getByRole("button", { name: "稍后提醒" }).click();
-  expect(errors).toEqual([]);
 });
 
-test("pulling the page down shows the header labels and refreshes", async ({ page }) => {
-  const errors = collectErrors(page);
+errorFreeTest("pulling the page down shows the header labels and refreshes", async ({ page }) => {
   const engine = await openMineTab(page);
   const list = engine.getByTestId("app_mine_custom_scroll_view");
   await expect(engine.getByTestId("family-name")).toHaveText("我的家");
@@ -137,5 +128,4 @@ test("pulling the page down shows the header labels and refreshes", async ({ pag
     "inactive",
     { timeout: 5000 },
   );
-  expect(errors).toEqual([]);
 });

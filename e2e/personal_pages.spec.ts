@@ -1,15 +1,14 @@
 // The profile, address, settings and about pages in the dev shell: the profile's rows and its
 // gender sheet writing through the host, the address list with the new-address form and the region
 // picker on the downloaded region file, the settings switches and cache, and the about page.
-import { expect, type Page, test } from "@playwright/test";
-import { collectErrors } from "./page_errors";
+import type { Page } from "@playwright/test";
+import { errorFreeTest, expect, test } from "./fixtures";
 
 const engineOf = (page: Page, id = 1) => page.frameLocator(`iframe[data-engine-id="${id}"]`);
 const shot = (page: Page, name: string, id = 1) =>
   page.locator(`iframe[data-engine-id="${id}"]`).screenshot({ path: `reports/e2e/${name}.png` });
 
-test("the profile shows the record and the gender sheet writes the chosen gender", async ({ page }) => {
-  const errors = collectErrors(page);
+errorFreeTest("the profile shows the record and the gender sheet writes the chosen gender", async ({ page }) => {
   await page.goto("/?route=flutter://personalInfo.html&is_logined=true");
   const engine = engineOf(page);
   await expect(engine.getByRole("heading", { name: "个人资料" })).toBeVisible();
@@ -46,11 +45,9 @@ test("the profile shows the record and the gender sheet writes the chosen gender
   await shot(page, "profile-birthday-sheet");
   await engine.getByTestId("profile-sheet").getByText("取消").click();
   await expect(engine.getByTestId("profile-sheet")).toHaveCount(0);
-  expect(errors).toEqual([]);
 });
 
-test("an edited nickname shows on the profile, an edited address in the list", async ({ page }) => {
-  const errors = collectErrors(page);
+errorFreeTest("an edited nickname shows on the profile, an edited address in the list", async ({ page }) => {
   await page.goto("/?route=flutter://personalInfo.html&is_logined=true");
   const profile = engineOf(page);
   await expect(profile.getByTestId("row-昵称")).toContainText("小暖");
@@ -75,7 +72,6 @@ test("an edited nickname shows on the profile, an edited address in the list", a
   await expect(list.getByTestId("address-card").nth(1)).not.toContainText("林建国");
   await expect(list.getByTestId("address-card").nth(1)).toContainText("泉城路88号6号楼1202");
   await shot(page, "address-list-edited");
-  expect(errors).toEqual([]);
 });
 
 test("profile rows keep the design's proportion of row height to label size", async ({ page }) => {
@@ -96,36 +92,40 @@ test("profile rows keep the design's proportion of row height to label size", as
   }
 });
 
-test("the new-address form starts on the position's region from the downloaded region file", async ({ page }) => {
-  const errors = collectErrors(page);
-  await page.goto("/?route=flutter://personal/address&is_logined=true");
-  const list = engineOf(page);
-  await expect(list.getByTestId("address-card")).toHaveCount(2);
-  await expect(list.getByTestId("address-card").first()).toContainText("默认");
-  await expect(list.getByTestId("address-card").first()).toContainText("138 0013 8000");
-  await shot(page, "address-list");
+errorFreeTest(
+  "the new-address form starts on the position's region from the downloaded region file",
+  async ({ page }) => {
+    await page.goto("/?route=flutter://personal/address&is_logined=true");
+    const list = engineOf(page);
+    await expect(list.getByTestId("address-card")).toHaveCount(2);
+    await expect(list.getByTestId("address-card").first()).toContainText("默认");
+    await expect(list.getByTestId("address-card").first()).toContainText("138 0013 8000");
+    await shot(page, "address-list");
 
-  await list.getByRole("button", { name: "新建地址" }).click();
-  const form = engineOf(page, 2);
-  await expect(form.getByRole("heading", { name: "新建地址" })).toBeVisible();
-  // The first visit downloads the region file; the picker opens once it is on disk.
-  await expect(async () => {
-    await form.getByRole("textbox", { name: "所在地区" }).click();
-    await expect(form.getByTestId("city-picker")).toBeVisible({ timeout: 1000 });
-  }).toPass({ timeout: 10_000 });
-  await expect(form.getByRole("listbox", { name: "省" }).getByRole("option", { selected: true })).toHaveText("浙江省");
-  await expect(form.getByRole("listbox", { name: "区" }).getByRole("option", { selected: true })).toHaveText("西湖区");
-  await shot(page, "address-region-picker", 2);
-  await form.getByRole("button", { name: "完成" }).click();
-  await expect(form.getByRole("textbox", { name: "所在地区" })).toHaveValue("浙江省 杭州市 西湖区");
-  await form.getByRole("textbox", { name: "手机号" }).pressSequentially("13912345678");
-  await expect(form.getByRole("textbox", { name: "手机号" })).toHaveValue("139 1234 5678");
-  await shot(page, "address-new-form", 2);
-  expect(errors).toEqual([]);
-});
+    await list.getByRole("button", { name: "新建地址" }).click();
+    const form = engineOf(page, 2);
+    await expect(form.getByRole("heading", { name: "新建地址" })).toBeVisible();
+    // The first visit downloads the region file; the picker opens once it is on disk.
+    await expect(async () => {
+      await form.getByRole("textbox", { name: "所在地区" }).click();
+      await expect(form.getByTestId("city-picker")).toBeVisible({ timeout: 1000 });
+    }).toPass({ timeout: 10_000 });
+    await expect(form.getByRole("listbox", { name: "省" }).getByRole("option", { selected: true })).toHaveText(
+      "浙江省",
+    );
+    await expect(form.getByRole("listbox", { name: "区" }).getByRole("option", { selected: true })).toHaveText(
+      "西湖区",
+    );
+    await shot(page, "address-region-picker", 2);
+    await form.getByRole("button", { name: "完成" }).click();
+    await expect(form.getByRole("textbox", { name: "所在地区" })).toHaveValue("浙江省 杭州市 西湖区");
+    await form.getByRole("textbox", { name: "手机号" }).pressSequentially("13912345678");
+    await expect(form.getByRole("textbox", { name: "手机号" })).toHaveValue("139 1234 5678");
+    await shot(page, "address-new-form", 2);
+  },
+);
 
-test("settings hide the location row while recommendations are on, and clear the cache", async ({ page }) => {
-  const errors = collectErrors(page);
+errorFreeTest("settings hide the location row while recommendations are on, and clear the cache", async ({ page }) => {
   await page.goto("/?route=flutter://setting.html&is_logined=true");
   const engine = engineOf(page);
   await expect(engine.getByRole("heading", { name: "设置" })).toBeVisible();
@@ -140,28 +140,25 @@ test("settings hide the location row while recommendations are on, and clear the
   await expect(engine.getByTestId("toast")).toHaveText("缓存清除成功");
   await expect(engine.getByTestId("清除缓存-right")).toHaveText("暂无缓存");
   await shot(page, "settings-cache-cleared");
-  expect(errors).toEqual([]);
 });
 
-test("logging out in settings hands over to the host, which closes the page on the logged-out mine tab", async ({
-  page,
-}) => {
-  const errors = collectErrors(page);
-  await page.goto("/?route=flutter://index.html&is_logined=true");
-  const main = engineOf(page);
-  await main.getByRole("tab", { name: "我的" }).click();
-  await main.getByTestId("device-user-popup").click();
-  await main.getByTestId("nav-设置").click();
-  const settings = engineOf(page, 2);
-  await settings.getByRole("button", { name: "退出登录" }).click();
-  await settings.getByRole("dialog", { name: "温馨提示" }).getByRole("button", { name: "确定" }).click();
-  await expect(page.locator('iframe[data-engine-id="2"]')).toHaveCount(0);
-  await expect(main.getByTestId("mine-user-card").getByTestId("mine-nickname")).toHaveText("登录开启智慧生活");
-  expect(errors).toEqual([]);
-});
+errorFreeTest(
+  "logging out in settings hands over to the host, which closes the page on the logged-out mine tab",
+  async ({ page }) => {
+    await page.goto("/?route=flutter://index.html&is_logined=true");
+    const main = engineOf(page);
+    await main.getByRole("tab", { name: "我的" }).click();
+    await main.getByTestId("device-user-popup").click();
+    await main.getByTestId("nav-设置").click();
+    const settings = engineOf(page, 2);
+    await settings.getByRole("button", { name: "退出登录" }).click();
+    await settings.getByRole("dialog", { name: "温馨提示" }).getByRole("button", { name: "确定" }).click();
+    await expect(page.locator('iframe[data-engine-id="2"]')).toHaveCount(0);
+    await expect(main.getByTestId("mine-user-card").getByTestId("mine-nickname")).toHaveText("登录开启智慧生活");
+  },
+);
 
-test("the about page shows the version and dials the service phone", async ({ page }) => {
-  const errors = collectErrors(page);
+errorFreeTest("the about page shows the version and dials the service phone", async ({ page }) => {
   await page.goto("/?route=flutter://appmine/aboutUs&is_logined=true");
   const engine = engineOf(page);
   await expect(engine.getByRole("heading", { name: "关于我们" })).toBeVisible();
@@ -169,11 +166,9 @@ test("the about page shows the version and dials the service phone", async ({ pa
   await shot(page, "about-page");
   await engine.getByTestId("row-客服电话").click();
   await expect(page.getByTestId("stub-url")).toHaveText("tel:4000000000");
-  expect(errors).toEqual([]);
 });
 
-test("the birthday wheels settle on the month's last day and save it", async ({ page }) => {
-  const errors = collectErrors(page);
+errorFreeTest("the birthday wheels settle on the month's last day and save it", async ({ page }) => {
   await page.goto("/?route=flutter://personalInfo.html&is_logined=true");
   const engine = engineOf(page);
   await engine.getByTestId("row-生日").click();
@@ -187,35 +182,33 @@ test("the birthday wheels settle on the month's last day and save it", async ({ 
   await expect(day.getByRole("option", { selected: true })).toHaveText("29日");
   await engine.getByTestId("profile-sheet").getByText("确定").click();
   await expect(engine.getByTestId("row-生日")).toContainText("1992-02-29");
-  expect(errors).toEqual([]);
 });
 
-test("an avatar picked from the album and cropped shows on the profile from the address the host handed out", async ({
-  page,
-}) => {
-  const errors = collectErrors(page);
-  await page.goto("/?route=flutter://personalInfo.html&is_logined=true");
-  const engine = engineOf(page);
-  const shown = engine.getByTestId("avatar").locator("[data-image-state=completed]");
-  await expect(shown).toBeVisible();
-  await engine.getByTestId("avatar").click();
-  await engine.getByTestId("avatar-sheet").getByText("相册").click();
-  const picker = engineOf(page, 2);
-  await picker.getByRole("button", { name: "打开" }).first().click();
-  await expect(picker.getByTestId("photo-edit-page").getByTestId("crop-overlay")).toBeVisible();
-  const newPicture = page.waitForResponse((r) => /^https:\/\/img\.sim\.test\/avatar\/[^/]+-1\.png/.test(r.url()));
-  await picker.getByRole("button", { name: "完成" }).click();
-  await expect(engine.getByText("上传头像成功")).toBeVisible({ timeout: 10_000 });
-  expect((await newPicture).status()).toBe(200);
-  await expect(shown).toBeVisible();
-  // The picture drawn is the uploaded one: a bitmap (or image) with pixels.
-  await expect
-    .poll(() =>
-      shown.evaluate((el) =>
-        el instanceof HTMLCanvasElement ? el.width : el instanceof HTMLImageElement ? el.naturalWidth : 0,
-      ),
-    )
-    .toBeGreaterThan(0);
-  await shot(page, "profile-new-avatar");
-  expect(errors).toEqual([]);
-});
+errorFreeTest(
+  "an avatar picked from the album and cropped shows on the profile from the address the host handed out",
+  async ({ page }) => {
+    await page.goto("/?route=flutter://personalInfo.html&is_logined=true");
+    const engine = engineOf(page);
+    const shown = engine.getByTestId("avatar").locator("[data-image-state=completed]");
+    await expect(shown).toBeVisible();
+    await engine.getByTestId("avatar").click();
+    await engine.getByTestId("avatar-sheet").getByText("相册").click();
+    const picker = engineOf(page, 2);
+    await picker.getByRole("button", { name: "打开" }).first().click();
+    await expect(picker.getByTestId("photo-edit-page").getByTestId("crop-overlay")).toBeVisible();
+    const newPicture = page.waitForResponse((r) => /^https:\/\/img\.sim\.test\/avatar\/[^/]+-1\.png/.test(r.url()));
+    await picker.getByRole("button", { name: "完成" }).click();
+    await expect(engine.getByText("上传头像成功")).toBeVisible({ timeout: 10_000 });
+    expect((await newPicture).status()).toBe(200);
+    await expect(shown).toBeVisible();
+    // The picture drawn is the uploaded one: a bitmap (or image) with pixels.
+    await expect
+      .poll(() =>
+        shown.evaluate((el) =>
+          el instanceof HTMLCanvasElement ? el.width : el instanceof HTMLImageElement ? el.naturalWidth : 0,
+        ),
+      )
+      .toBeGreaterThan(0);
+    await shot(page, "profile-new-avatar");
+  },
+);

@@ -1,7 +1,7 @@
 // The photo picker in the dev shell: opened from the bridge probe with its parameters, it lists
 // the simulated library and hands its records back to the probe when it closes.
 import type { FrameLocator, Page } from "@playwright/test";
-import { expect, test } from "./fixtures";
+import { errorFreeTest, expect, test } from "./fixtures";
 import { collectErrors } from "./page_errors";
 
 const PROBE = "/?engine=dev/bridge_probe.html&is_logined=true";
@@ -26,8 +26,7 @@ async function openPicker(
   return { probe, picker };
 }
 
-test("three of a folder's pictures, a fourth refused, two handed back as records", async ({ page }) => {
-  const errors = collectErrors(page);
+errorFreeTest("three of a folder's pictures, a fourth refused, two handed back as records", async ({ page }) => {
   const { probe, picker } = await openPicker(page, "max=3");
 
   await picker.getByRole("button", { name: /全部/ }).click();
@@ -65,7 +64,6 @@ test("three of a folder's pictures, a fourth refused, two handed back as records
     expect(record.thumbPath).toMatch(/^flutter-images\/.+\.jpg$/);
     expect(record.assetType).toBe("image");
   }
-  expect(errors).toEqual([]);
 });
 
 test("取消 and the back key hand back no records", async ({ page }) => {
@@ -79,50 +77,48 @@ test("取消 and the back key hand back no records", async ({ page }) => {
   await expect(probe.getByTestId("probe-page").last()).toHaveText('page: goToPage → {"retData":{"data":[]}}');
 });
 
-test("the preview pages through the folder, pinches within its limits and turns the page at the edge", async ({
-  page,
-}) => {
-  const errors = collectErrors(page);
-  const { picker } = await openPicker(page, "max=3");
-  await picker.getByRole("button", { name: "打开" }).first().click();
-  const preview = picker.getByTestId("photo-preview");
-  await expect(preview.getByTestId("preview-title")).toHaveText(/^1\/\d+$/);
-  await expect(preview.locator("img")).toBeVisible();
+errorFreeTest(
+  "the preview pages through the folder, pinches within its limits and turns the page at the edge",
+  async ({ page }) => {
+    const { picker } = await openPicker(page, "max=3");
+    await picker.getByRole("button", { name: "打开" }).first().click();
+    const preview = picker.getByTestId("photo-preview");
+    await expect(preview.getByTestId("preview-title")).toHaveText(/^1\/\d+$/);
+    await expect(preview.locator("img")).toBeVisible();
 
-  await preview.getByRole("button", { name: "选择", exact: true }).click();
-  await expect(preview.getByRole("button", { name: "下一步(1)" })).toBeVisible();
+    await preview.getByRole("button", { name: "选择", exact: true }).click();
+    await expect(preview.getByRole("button", { name: "下一步(1)" })).toBeVisible();
 
-  const pager = preview.getByTestId("preview-pager");
-  const shown = preview.getByTestId("preview-page");
-  const box = (await pager.boundingBox()) ?? { x: 0, y: 0, width: 375, height: 667 };
-  const cx = box.x + box.width / 2;
-  const cy = box.y + box.height / 2;
-  const pointer = (type: string, pointerId: number, x: number, y: number) =>
-    pager.dispatchEvent(type, { pointerId, clientX: x, clientY: y, bubbles: true, isPrimary: pointerId === 1 });
-  // Two fingers spread far apart: the scale stops at 3.5 and springs to 3 on release.
-  await pointer("pointerdown", 1, cx - 10, cy);
-  await pointer("pointerdown", 2, cx + 10, cy);
-  await pointer("pointermove", 1, cx - 150, cy);
-  await pointer("pointermove", 2, cx + 150, cy);
-  await expect(shown).toHaveAttribute("data-scale", "3.5");
-  await pointer("pointerup", 1, cx - 150, cy);
-  await pointer("pointerup", 2, cx + 150, cy);
-  await expect(shown).toHaveAttribute("data-scale", "3");
+    const pager = preview.getByTestId("preview-pager");
+    const shown = preview.getByTestId("preview-page");
+    const box = (await pager.boundingBox()) ?? { x: 0, y: 0, width: 375, height: 667 };
+    const cx = box.x + box.width / 2;
+    const cy = box.y + box.height / 2;
+    const pointer = (type: string, pointerId: number, x: number, y: number) =>
+      pager.dispatchEvent(type, { pointerId, clientX: x, clientY: y, bubbles: true, isPrimary: pointerId === 1 });
+    // Two fingers spread far apart: the scale stops at 3.5 and springs to 3 on release.
+    await pointer("pointerdown", 1, cx - 10, cy);
+    await pointer("pointerdown", 2, cx + 10, cy);
+    await pointer("pointermove", 1, cx - 150, cy);
+    await pointer("pointermove", 2, cx + 150, cy);
+    await expect(shown).toHaveAttribute("data-scale", "3.5");
+    await pointer("pointerup", 1, cx - 150, cy);
+    await pointer("pointerup", 2, cx + 150, cy);
+    await expect(shown).toHaveAttribute("data-scale", "3");
 
-  // Dragged left: the zoomed image pans to its right edge, then the page turns and the zoom resets.
-  await pointer("pointerdown", 1, cx, cy);
-  for (let x = cx; x > cx - 1200; x -= 40) await pointer("pointermove", 1, x, cy);
-  await pointer("pointerup", 1, cx - 1200, cy);
-  await expect(preview.getByTestId("preview-title")).toHaveText(/^2\/\d+$/);
-  await expect(shown).toHaveAttribute("data-scale", "1");
+    // Dragged left: the zoomed image pans to its right edge, then the page turns and the zoom resets.
+    await pointer("pointerdown", 1, cx, cy);
+    for (let x = cx; x > cx - 1200; x -= 40) await pointer("pointermove", 1, x, cy);
+    await pointer("pointerup", 1, cx - 1200, cy);
+    await expect(preview.getByTestId("preview-title")).toHaveText(/^2\/\d+$/);
+    await expect(shown).toHaveAttribute("data-scale", "1");
 
-  await preview.getByRole("button", { name: "返回" }).click();
-  await expect(picker.getByRole("button", { name: "下一步(1)" })).toBeVisible();
-  expect(errors).toEqual([]);
-});
+    await preview.getByRole("button", { name: "返回" }).click();
+    await expect(picker.getByRole("button", { name: "下一步(1)" })).toBeVisible();
+  },
+);
 
-test("a single pick with crop ratios opens the editor and hands back a new JPEG", async ({ page }) => {
-  const errors = collectErrors(page);
+errorFreeTest("a single pick with crop ratios opens the editor and hands back a new JPEG", async ({ page }) => {
   const { probe, picker } = await openPicker(page, "max=1&clipPicParam=0,2");
   await picker.getByRole("button", { name: "打开" }).first().click();
   const editPage = picker.getByTestId("photo-edit-page");
@@ -138,14 +134,12 @@ test("a single pick with crop ratios opens the editor and hands back a new JPEG"
     /goToPage → \{"retData":\{"data":\[\{"path":"flutter-images\/crop_(\d+)\.jpg","thumbPath":"flutter-images\/crop_\1\.jpg","width":"(\d+)","height":"(\d+)"\}\]\}\}/,
     { timeout: 15_000 },
   );
-  expect(errors).toEqual([]);
 });
 
 test("a video's preview page plays it with the slider and its times, and rewinds and stays paused at the end", async ({
   page,
 }) => {
-  test.setTimeout(60_000);
-  const errors = collectErrors(page);
+  errorFreeTest.setTimeout(60_000);
   const { picker } = await openPicker(page, "typeMode=1&max=1");
   // The 65 s demo video: its badge reads 0:01:05.
   await picker.getByTestId("photo-cell").filter({ hasText: "0:01:05" }).getByRole("button", { name: "打开" }).click();
@@ -175,14 +169,12 @@ test("a video's preview page plays it with the slider and its times, and rewinds
   await page.waitForTimeout(600);
   await expect(video).toHaveAttribute("data-playing", "false");
   await expect(picker.getByRole("button", { name: "播放" })).toBeVisible();
-  expect(errors).toEqual([]);
 });
 
 test("each folder scrolls to its end: the empty page is asked for, the loader goes and the last picture shows", async ({
   page,
 }) => {
-  test.setTimeout(60_000);
-  const errors = collectErrors(page);
+  errorFreeTest.setTimeout(60_000);
   const { picker } = await openPicker(page, "max=3");
   const calls = page.getByTestId("call-log");
   const grid = picker.getByTestId("photo-grid");
@@ -218,7 +210,6 @@ test("each folder scrolls to its end: the empty page is asked for, the loader go
     expect(await last.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   }
   await page.locator('iframe[data-engine-id="2"]').screenshot({ path: "reports/e2e/picker-folder-end.png" });
-  expect(errors).toEqual([]);
 });
 
 test("a picture no decoder can read opened in the crop editor toasts and goes back to the album, with no crash record", async ({
@@ -248,157 +239,155 @@ test("a picture no decoder can read opened in the crop editor toasts and goes ba
   expect(errors).toEqual([]);
 });
 
-test("the edit page draws the host's app-kind colours, one selected chip among repeated fallbacks, and a tap hides its bars", async ({
-  page,
-}) => {
-  const errors = collectErrors(page);
-  const { picker } = await openPicker(page, "max=1&clipPicParam=7,9,-1", /^App info: switch app kind/);
-  await picker.getByRole("button", { name: "打开" }).first().click();
-  const editPage = picker.getByTestId("photo-edit-page");
-  await expect(editPage.getByTestId("crop-overlay")).toBeVisible();
+errorFreeTest(
+  "the edit page draws the host's app-kind colours, one selected chip among repeated fallbacks, and a tap hides its bars",
+  async ({ page }) => {
+    const { picker } = await openPicker(page, "max=1&clipPicParam=7,9,-1", /^App info: switch app kind/);
+    await picker.getByRole("button", { name: "打开" }).first().click();
+    const editPage = picker.getByTestId("photo-edit-page");
+    await expect(editPage.getByTestId("crop-overlay")).toBeVisible();
 
-  const done = editPage.getByRole("button", { name: "完成" });
-  expect(await done.evaluate((el) => getComputedStyle(el).backgroundImage)).toBe(
-    "linear-gradient(90deg, rgb(190, 150, 90), rgb(212, 187, 134))",
-  );
-  const gold = "rgb(190, 150, 90)";
-  const overlay = editPage.getByTestId("crop-overlay");
-  const corners = await overlay.locator("polygon").evaluateAll((ps) => ps.map((p) => getComputedStyle(p).fill));
-  expect(corners).toEqual([gold, gold, gold, gold]);
-  expect(await overlay.getByTestId("crop-window").evaluate((el) => getComputedStyle(el).stroke)).toBe(gold);
+    const done = editPage.getByRole("button", { name: "完成" });
+    expect(await done.evaluate((el) => getComputedStyle(el).backgroundImage)).toBe(
+      "linear-gradient(90deg, rgb(190, 150, 90), rgb(212, 187, 134))",
+    );
+    const gold = "rgb(190, 150, 90)";
+    const overlay = editPage.getByTestId("crop-overlay");
+    const corners = await overlay.locator("polygon").evaluateAll((ps) => ps.map((p) => getComputedStyle(p).fill));
+    expect(corners).toEqual([gold, gold, gold, gold]);
+    expect(await overlay.getByTestId("crop-window").evaluate((el) => getComputedStyle(el).stroke)).toBe(gold);
 
-  const chips = editPage.getByTestId("ratio-chips").getByRole("button");
-  await expect(chips).toHaveText(["1:1", "1:1", "1:1"]);
-  const pressed = () => chips.evaluateAll((cs) => cs.map((c) => c.getAttribute("aria-pressed")));
-  expect(await pressed()).toEqual(["true", "false", "false"]);
-  await chips.nth(1).click();
-  expect(await pressed()).toEqual(["false", "true", "false"]);
-  await page.locator('iframe[data-engine-id="2"]').screenshot({ path: "reports/e2e/edit-page-gold.png" });
+    const chips = editPage.getByTestId("ratio-chips").getByRole("button");
+    await expect(chips).toHaveText(["1:1", "1:1", "1:1"]);
+    const pressed = () => chips.evaluateAll((cs) => cs.map((c) => c.getAttribute("aria-pressed")));
+    expect(await pressed()).toEqual(["true", "false", "false"]);
+    await chips.nth(1).click();
+    expect(await pressed()).toEqual(["false", "true", "false"]);
+    await page.locator('iframe[data-engine-id="2"]').screenshot({ path: "reports/e2e/edit-page-gold.png" });
 
-  // A tap on the picture hides the bars, another shows them again.
-  const editor = editPage.getByTestId("image-editor");
-  const box = (await editor.boundingBox()) ?? { x: 0, y: 0, width: 375, height: 667 };
-  await page.mouse.click(box.x + 60, box.y + 150);
-  await expect(done).toHaveCount(0);
-  await expect(chips).toHaveCount(0);
-  await page.mouse.click(box.x + 60, box.y + 150);
-  await expect(done).toBeVisible();
-  expect(errors).toEqual([]);
-});
+    // A tap on the picture hides the bars, another shows them again.
+    const editor = editPage.getByTestId("image-editor");
+    const box = (await editor.boundingBox()) ?? { x: 0, y: 0, width: 375, height: 667 };
+    await page.mouse.click(box.x + 60, box.y + 150);
+    await expect(done).toHaveCount(0);
+    await expect(chips).toHaveCount(0);
+    await page.mouse.click(box.x + 60, box.y + 150);
+    await expect(done).toBeVisible();
+  },
+);
 
-test("the preview strip follows the shown picture, keeps its unchecked items in selection mode and marks a video", async ({
-  page,
-}) => {
-  const errors = collectErrors(page);
-  const { picker } = await openPicker(page, "max=9&typeMode=2&videoLimitSecond=4000&showOriginalBtn=true");
-  await picker.locator("button[aria-expanded]").click();
-  await picker
-    .getByRole("list", { name: "相册" })
-    .getByRole("button", { name: /^Camera/ })
-    .click();
-  const marks = picker.getByRole("button", { name: "选择", exact: true });
-  const picked = picker.getByRole("button", { name: "取消选择" });
-  for (let i = 0; i < 3; i++) {
-    await marks.nth(0).click();
-    await expect(picked).toHaveCount(i + 1);
-  }
-  const videoCell = picker.getByTestId("photo-cell").filter({ hasText: "0:01:05" });
-  // The grid mounts only the rows near the screen: scrolled down until the video's cell is there.
-  await expect(async () => {
-    await picker.getByTestId("photo-grid").evaluate((el) => el.parentElement?.scrollBy(0, 400));
-    await expect(videoCell).toHaveCount(1, { timeout: 300 });
-  }).toPass({ timeout: 10_000 });
-  await videoCell.getByRole("button", { name: "选择", exact: true }).click();
-  // The first three picks have scrolled out of the mounted rows: the finish button counts all four.
-  await expect(picker.getByRole("button", { name: "下一步(4)" })).toBeVisible();
-  await picker.getByRole("button", { name: "预览" }).click();
+errorFreeTest(
+  "the preview strip follows the shown picture, keeps its unchecked items in selection mode and marks a video",
+  async ({ page }) => {
+    const { picker } = await openPicker(page, "max=9&typeMode=2&videoLimitSecond=4000&showOriginalBtn=true");
+    await picker.locator("button[aria-expanded]").click();
+    await picker
+      .getByRole("list", { name: "相册" })
+      .getByRole("button", { name: /^Camera/ })
+      .click();
+    const marks = picker.getByRole("button", { name: "选择", exact: true });
+    const picked = picker.getByRole("button", { name: "取消选择" });
+    for (let i = 0; i < 3; i++) {
+      await marks.nth(0).click();
+      await expect(picked).toHaveCount(i + 1);
+    }
+    const videoCell = picker.getByTestId("photo-cell").filter({ hasText: "0:01:05" });
+    // The grid mounts only the rows near the screen: scrolled down until the video's cell is there.
+    await expect(async () => {
+      await picker.getByTestId("photo-grid").evaluate((el) => el.parentElement?.scrollBy(0, 400));
+      await expect(videoCell).toHaveCount(1, { timeout: 300 });
+    }).toPass({ timeout: 10_000 });
+    await videoCell.getByRole("button", { name: "选择", exact: true }).click();
+    // The first three picks have scrolled out of the mounted rows: the finish button counts all four.
+    await expect(picker.getByRole("button", { name: "下一步(4)" })).toBeVisible();
+    await picker.getByRole("button", { name: "预览" }).click();
 
-  const preview = picker.getByTestId("photo-preview");
-  const strip = preview.getByTestId("preview-strip");
-  await expect(strip.getByRole("button")).toHaveCount(4);
-  await expect(strip.getByRole("button").nth(3)).toHaveText("video");
-  await expect(preview.getByRole("switch")).toContainText("原图");
-  // Paged to the third item: the strip brings it to the middle.
-  const pager = preview.getByTestId("preview-pager");
-  const box = (await pager.boundingBox()) ?? { x: 0, y: 0, width: 375, height: 667 };
-  const title = preview.getByTestId("preview-title");
-  const turn = async (forward: boolean, to: number) => {
-    const [from, end] = forward ? [300, 60] : [60, 300];
-    await page.mouse.move(box.x + from, box.y + 300);
-    await page.mouse.down();
-    await page.mouse.move(box.x + end, box.y + 300, { steps: 4 });
-    await page.mouse.up();
-    await expect(title).toHaveText(`${to}/4`);
-  };
-  await turn(true, 2);
-  await turn(true, 3);
-  await expect.poll(() => strip.evaluate((el) => el.scrollLeft)).toBe(180);
-  // Every item unchecked: they stay in the strip under a veil.
-  const uncheck = async () => {
-    await preview.getByRole("button", { name: "取消选择" }).click();
-    await expect(preview.getByRole("button", { name: "选择", exact: true })).toBeVisible();
-  };
-  await uncheck();
-  await turn(false, 2);
-  await uncheck();
-  await turn(false, 1);
-  await uncheck();
-  for (const to of [2, 3, 4]) await turn(true, to);
-  await uncheck();
-  await expect(strip.getByRole("button")).toHaveCount(4);
-  await expect(strip).toBeVisible();
-  await page.locator('iframe[data-engine-id="2"]').screenshot({ path: "reports/e2e/preview-strip.png" });
-  expect(errors).toEqual([]);
-});
+    const preview = picker.getByTestId("photo-preview");
+    const strip = preview.getByTestId("preview-strip");
+    await expect(strip.getByRole("button")).toHaveCount(4);
+    await expect(strip.getByRole("button").nth(3)).toHaveText("video");
+    await expect(preview.getByRole("switch")).toContainText("原图");
+    // Paged to the third item: the strip brings it to the middle.
+    const pager = preview.getByTestId("preview-pager");
+    const box = (await pager.boundingBox()) ?? { x: 0, y: 0, width: 375, height: 667 };
+    const title = preview.getByTestId("preview-title");
+    const turn = async (forward: boolean, to: number) => {
+      const [from, end] = forward ? [300, 60] : [60, 300];
+      await page.mouse.move(box.x + from, box.y + 300);
+      await page.mouse.down();
+      await page.mouse.move(box.x + end, box.y + 300, { steps: 4 });
+      await page.mouse.up();
+      await expect(title).toHaveText(`${to}/4`);
+    };
+    await turn(true, 2);
+    await turn(true, 3);
+    await expect.poll(() => strip.evaluate((el) => el.scrollLeft)).toBe(180);
+    // Every item unchecked: they stay in the strip under a veil.
+    const uncheck = async () => {
+      await preview.getByRole("button", { name: "取消选择" }).click();
+      await expect(preview.getByRole("button", { name: "选择", exact: true })).toBeVisible();
+    };
+    await uncheck();
+    await turn(false, 2);
+    await uncheck();
+    await turn(false, 1);
+    await uncheck();
+    for (const to of [2, 3, 4]) await turn(true, to);
+    await uncheck();
+    await expect(strip.getByRole("button")).toHaveCount(4);
+    await expect(strip).toBeVisible();
+    await page.locator('iframe[data-engine-id="2"]').screenshot({ path: "reports/e2e/preview-strip.png" });
+  },
+);
 
-test("a picture no decoder can read shows the broken-picture mark in the preview, not a spinner", async ({ page }) => {
-  const errors = collectErrors(page);
-  const { picker } = await openPicker(page, "max=3", "Photo library: add three broken pictures");
-  await picker.getByRole("button", { name: "打开" }).first().click();
-  const shown = picker.getByTestId("photo-preview").locator('[data-current="true"]');
-  await expect(shown.getByTestId("thumb-failed")).toBeVisible();
-  await expect(shown.getByRole("progressbar")).toHaveCount(0);
-  expect(errors).toEqual([]);
-});
+errorFreeTest(
+  "a picture no decoder can read shows the broken-picture mark in the preview, not a spinner",
+  async ({ page }) => {
+    const { picker } = await openPicker(page, "max=3", "Photo library: add three broken pictures");
+    await picker.getByRole("button", { name: "打开" }).first().click();
+    const shown = picker.getByTestId("photo-preview").locator('[data-current="true"]');
+    await expect(shown.getByTestId("thumb-failed")).toBeVisible();
+    await expect(shown.getByRole("progressbar")).toHaveCount(0);
+  },
+);
 
-test("the album grid mounts only the rows near the screen, and the picture under a point is the one scrolled to", async ({
-  page,
-}) => {
-  const errors = collectErrors(page);
-  const { picker } = await openPicker(page, "max=3");
-  const grid = picker.getByTestId("photo-grid");
-  // Scrolled until the folder's last page is in, then back to its middle.
-  await expect(async () => {
-    await grid.evaluate((el) => el.parentElement?.scrollTo(0, el.scrollHeight));
-    await expect(grid.getByText("加载中...")).toHaveCount(0, { timeout: 500 });
-  }).toPass({ timeout: 15_000 });
-  const probe = () =>
-    grid.evaluate((el) => {
-      const main = el.parentElement as HTMLElement;
-      const box = main.getBoundingClientRect();
-      const cells = [...el.querySelectorAll<HTMLElement>('[data-testid="photo-cell"]')];
-      const side = (cells[0] as HTMLElement).getBoundingClientRect().width;
-      // Middle of the second column, halfway down the visible part of the grid.
-      const x = box.left + box.width / 2;
-      const y = box.top + box.height / 2;
-      const hit = document.elementFromPoint(x, y)?.closest<HTMLElement>('[data-testid="photo-cell"]');
-      const row = Math.floor((main.scrollTop + y - box.top) / (side + 1));
-      return { mounted: cells.length, hit: Number(hit?.dataset.index), expected: row * 3 + 1 };
-    });
-  await grid.evaluate((el) => el.parentElement?.scrollTo(0, el.scrollHeight / 2));
-  await expect.poll(async () => (await probe()).hit).toBe((await probe()).expected);
-  const middle = await probe();
-  expect(middle.hit).toBeGreaterThan(12);
-  expect(middle.mounted).toBeLessThan(45);
-  await grid.evaluate((el) => el.parentElement?.scrollTo(0, 0));
-  await expect.poll(async () => (await probe()).hit).toBe((await probe()).expected);
-  expect((await probe()).hit).toBeLessThan(12);
-  // The remounted cells draw their pictures again.
-  for (const i of [0, 1, 2, 3, 4, 5]) {
-    await expect
-      .poll(() => grid.locator(`[data-index="${i}"] img`).evaluate((img: HTMLImageElement) => img.naturalWidth))
-      .toBeGreaterThan(0);
-  }
-  await page.locator('iframe[data-engine-id="2"]').screenshot({ path: "reports/e2e/picker-window.png" });
-  expect(errors).toEqual([]);
-});
+errorFreeTest(
+  "the album grid mounts only the rows near the screen, and the picture under a point is the one scrolled to",
+  async ({ page }) => {
+    const { picker } = await openPicker(page, "max=3");
+    const grid = picker.getByTestId("photo-grid");
+    // Scrolled until the folder's last page is in, then back to its middle.
+    await expect(async () => {
+      await grid.evaluate((el) => el.parentElement?.scrollTo(0, el.scrollHeight));
+      await expect(grid.getByText("加载中...")).toHaveCount(0, { timeout: 500 });
+    }).toPass({ timeout: 15_000 });
+    const probe = () =>
+      grid.evaluate((el) => {
+        const main = el.parentElement as HTMLElement;
+        const box = main.getBoundingClientRect();
+        const cells = [...el.querySelectorAll<HTMLElement>('[data-testid="photo-cell"]')];
+        const side = (cells[0] as HTMLElement).getBoundingClientRect().width;
+        // Middle of the second column, halfway down the visible part of the grid.
+        const x = box.left + box.width / 2;
+        const y = box.top + box.height / 2;
+        const hit = document.elementFromPoint(x, y)?.closest<HTMLElement>('[data-testid="photo-cell"]');
+        const row = Math.floor((main.scrollTop + y - box.top) / (side + 1));
+        return { mounted: cells.length, hit: Number(hit?.dataset.index), expected: row * 3 + 1 };
+      });
+    await grid.evaluate((el) => el.parentElement?.scrollTo(0, el.scrollHeight / 2));
+    await expect.poll(async () => (await probe()).hit).toBe((await probe()).expected);
+    const middle = await probe();
+    expect(middle.hit).toBeGreaterThan(12);
+    expect(middle.mounted).toBeLessThan(45);
+    await grid.evaluate((el) => el.parentElement?.scrollTo(0, 0));
+    await expect.poll(async () => (await probe()).hit).toBe((await probe()).expected);
+    expect((await probe()).hit).toBeLessThan(12);
+    // The remounted cells draw their pictures again.
+    for (const i of [0, 1, 2, 3, 4, 5]) {
+      await expect
+        .poll(() => grid.locator(`[data-index="${i}"] img`).evaluate((img: HTMLImageElement) => img.naturalWidth))
+        .toBeGreaterThan(0);
+    }
+    await page.locator('iframe[data-engine-id="2"]').screenshot({ path: "reports/e2e/picker-window.png" });
+  },
+);

@@ -2,9 +2,8 @@
 // publishing limits, and the post editor opened with the photos or video picked there, or the
 // page closed after the picker's 取消.
 import type { FrameLocator, Page } from "@playwright/test";
-import { expect, test } from "./fixtures";
+import { errorFreeTest, expect } from "./fixtures";
 import { phoneScreenshot } from "./kit/shell";
-import { collectErrors } from "./page_errors";
 
 async function openPublish(page: Page, args = ""): Promise<FrameLocator> {
   await page.goto(`/?route=flutter://slelectPublishType${args}&is_logined=true`);
@@ -17,8 +16,7 @@ function base64(text: string): string {
   return Buffer.from(text, "utf8").toString("base64");
 }
 
-test("photos picked in the picker go to the editor with their paths and the topic", async ({ page }) => {
-  const errors = collectErrors(page);
+errorFreeTest("photos picked in the picker go to the editor with their paths and the topic", async ({ page }) => {
   const publish = await openPublish(page, "&topicId=12&channelId=3");
   await expect(publish.getByTestId("publish-tip")).toHaveCount(3);
   await phoneScreenshot(page, "reports/e2e/publish-type.png");
@@ -37,29 +35,27 @@ test("photos picked in the picker go to the editor with their paths and the topi
     `mpaas://ugc?imageUrls=${base64(paths.join(","))}&thumbUrls=${base64(thumbs.join(","))}&close_current_page=true&topicId=12&channelId=3#publishindex`,
     { timeout: 10_000 },
   );
-  expect(errors).toEqual([]);
 });
 
-test("a video picked in the picker goes to the editor with its aspect; 取消 in the picker closes the page", async ({
-  page,
-}) => {
-  const errors = collectErrors(page);
-  const publish = await openPublish(page);
-  await publish.getByTestId("publish-视频").click();
-  const picker = page.frameLocator('iframe[data-url="flutter://photocheck"]');
-  // The 65 s demo video: a tap opens its preview, where "下一步" picks it.
-  await picker.getByTestId("photo-cell").filter({ hasText: "0:01:05" }).getByRole("button", { name: "打开" }).click();
-  await picker.getByTestId("photo-preview").getByRole("button", { name: "下一步" }).click();
-  await expect(page.getByTestId("stub-url")).toHaveText(
-    "mpaas://ugc?filepath=%2Fsim%2Fphotos%2Fvid001.webm&videoAspect=0.56&close_current_page=true#videosubmit",
-    { timeout: 20_000 },
-  );
-  await page.getByRole("button", { name: "关闭", exact: true }).click();
+errorFreeTest(
+  "a video picked in the picker goes to the editor with its aspect; 取消 in the picker closes the page",
+  async ({ page }) => {
+    const publish = await openPublish(page);
+    await publish.getByTestId("publish-视频").click();
+    const picker = page.frameLocator('iframe[data-url="flutter://photocheck"]');
+    // The 65 s demo video: a tap opens its preview, where "下一步" picks it.
+    await picker.getByTestId("photo-cell").filter({ hasText: "0:01:05" }).getByRole("button", { name: "打开" }).click();
+    await picker.getByTestId("photo-preview").getByRole("button", { name: "下一步" }).click();
+    await expect(page.getByTestId("stub-url")).toHaveText(
+      "mpaas://ugc?filepath=%2Fsim%2Fphotos%2Fvid001.webm&videoAspect=0.56&close_current_page=true#videosubmit",
+      { timeout: 20_000 },
+    );
+    await page.getByRole("button", { name: "关闭", exact: true }).click();
 
-  await publish.getByTestId("publish-照片").click();
-  await page.frameLocator('iframe[data-url="flutter://photocheck"]').getByRole("button", { name: "取消" }).click();
-  await expect(publish.getByTestId("publish-progress")).toHaveText("发布取消中...");
-  // The publish page asks the host to close it (the shell keeps its last page).
-  await expect(page.getByTestId("call-log")).toContainText("multiple-flutters.close");
-  expect(errors).toEqual([]);
-});
+    await publish.getByTestId("publish-照片").click();
+    await page.frameLocator('iframe[data-url="flutter://photocheck"]').getByRole("button", { name: "取消" }).click();
+    await expect(publish.getByTestId("publish-progress")).toHaveText("发布取消中...");
+    // The publish page asks the host to close it (the shell keeps its last page).
+    await expect(page.getByTestId("call-log")).toContainText("multiple-flutters.close");
+  },
+);

@@ -2,10 +2,9 @@
 // link held to the simulated camera opening the bind entrance, an album picture with a code,
 // and the migration page opened from a migration code.
 import type { Page } from "@playwright/test";
-import { expect, test } from "./fixtures";
+import { errorFreeTest, expect } from "./fixtures";
 import { phoneScreenshot } from "./kit/shell";
 import { drawnOnTop } from "./on_top";
-import { collectErrors } from "./page_errors";
 
 /** Clicks a dev-panel button, then scrolls the shell back so the phone stays in view. */
 async function panel(page: Page, label: string): Promise<void> {
@@ -20,8 +19,7 @@ async function openScan(page: Page) {
   return scan;
 }
 
-test("a device-identity link held to the camera opens the bind entrance with the code", async ({ page }) => {
-  const errors = collectErrors(page);
+errorFreeTest("a device-identity link held to the camera opens the bind entrance with the code", async ({ page }) => {
   // The simulated camera reads its frames back without the browser's canvas warning.
   const canvasWarnings: string[] = [];
   page.on("console", (msg) => {
@@ -43,39 +41,36 @@ test("a device-identity link held to the camera opens the bind entrance with the
   ]);
   await panel(page, "Scanner: take the code away");
   expect(canvasWarnings).toEqual([]);
-  expect(errors).toEqual([]);
 });
 
-test("the guide short link opens its page on the guide host; a target off that host keeps the scanner", async ({
-  page,
-}) => {
-  const errors = collectErrors(page);
-  const scan = await openScan(page);
-  const scanner = page.locator('iframe[data-url="flutter://qrscan"]');
+errorFreeTest(
+  "the guide short link opens its page on the guide host; a target off that host keeps the scanner",
+  async ({ page }) => {
+    const scan = await openScan(page);
+    const scanner = page.locator('iframe[data-url="flutter://qrscan"]');
 
-  // A target that would leave the guide host: the refusal over the scanner, which stays.
-  await panel(page, "Scanner: hold guide link leading off its host");
-  const toast = scan.getByTestId("toast");
-  await expect(toast).toHaveText("不支持该二维码/条形码", { timeout: 15_000 });
-  // The message is drawn on top of the camera picture, not under it.
-  expect(await drawnOnTop(toast)).toBe(true);
-  await phoneScreenshot(page, "reports/e2e/qr-scan-refused-target.png");
-  await panel(page, "Scanner: take the code away");
-  await expect(page.getByTestId("stub-url")).toHaveCount(0);
-  await expect(scanner).toHaveCount(1);
+    // A target that would leave the guide host: the refusal over the scanner, which stays.
+    await panel(page, "Scanner: hold guide link leading off its host");
+    const toast = scan.getByTestId("toast");
+    await expect(toast).toHaveText("不支持该二维码/条形码", { timeout: 15_000 });
+    // The message is drawn on top of the camera picture, not under it.
+    expect(await drawnOnTop(toast)).toBe(true);
+    await phoneScreenshot(page, "reports/e2e/qr-scan-refused-target.png");
+    await panel(page, "Scanner: take the code away");
+    await expect(page.getByTestId("stub-url")).toHaveCount(0);
+    await expect(scanner).toHaveCount(1);
 
-  // The guide short link: its path target on the guide host with every parameter, then the
-  // scanner closes.
-  await panel(page, "Scanner: hold short link to a guide page");
-  await expect(page.getByTestId("stub-url")).toHaveText("https://guide.sim.test/page?x=1&z=5&y=2", {
-    timeout: 15_000,
-  });
-  await expect(scanner).toHaveCount(0);
-  expect(errors).toEqual([]);
-});
+    // The guide short link: its path target on the guide host with every parameter, then the
+    // scanner closes.
+    await panel(page, "Scanner: hold short link to a guide page");
+    await expect(page.getByTestId("stub-url")).toHaveText("https://guide.sim.test/page?x=1&z=5&y=2", {
+      timeout: 15_000,
+    });
+    await expect(scanner).toHaveCount(0);
+  },
+);
 
-test("an album picture with a QR code is handed over; the help dialog opens and closes", async ({ page }) => {
-  const errors = collectErrors(page);
+errorFreeTest("an album picture with a QR code is handed over; the help dialog opens and closes", async ({ page }) => {
   const scan = await openScan(page);
   await scan.getByRole("button", { name: "添加设备" }).click();
   await expect(scan.getByTestId("scan-help")).toContainText("扫码小贴士");
@@ -88,11 +83,9 @@ test("an album picture with a QR code is handed over; the help dialog opens and 
   await expect(page.getByTestId("stub-url")).toHaveText("https://app.sim.test/vantriapp/bind/scanbindentrance.html", {
     timeout: 15_000,
   });
-  expect(errors).toEqual([]);
 });
 
-test("a migration code opens the migration page, which migrates with the right code", async ({ page }) => {
-  const errors = collectErrors(page);
+errorFreeTest("a migration code opens the migration page, which migrates with the right code", async ({ page }) => {
   await openScan(page);
   await panel(page, "Scanner: hold migration task");
   const migration = page.frameLocator('iframe[data-url="flutter://scan/migration"]');
@@ -107,5 +100,4 @@ test("a migration code opens the migration page, which migrates with the right c
   await migration.getByRole("button", { name: "确定迁移" }).click();
   await expect(migration.getByTestId("toast")).toHaveText("完成数据迁移");
   await expect(page.getByTestId("stub-url")).toHaveText("https://app.sim.test/vantriapp/smart/index.html");
-  expect(errors).toEqual([]);
 });

@@ -2,7 +2,7 @@
 // fold, "查看全部", the three paged grids, the cached start with a slow cloud, the offline strip,
 // logout, and adding an appliance through the scan page.
 import type { FrameLocator, Page } from "@playwright/test";
-import { expect, test } from "./fixtures";
+import { errorFreeTest, expect, test } from "./fixtures";
 import { collectErrors } from "./page_errors";
 
 const START = "/?route=flutter://index.html&is_logined=true";
@@ -39,64 +39,62 @@ async function slotTimes(engine: FrameLocator) {
     .evaluate(() => (window as unknown as { slotTimes: { index: number; shown: string; t: number }[] }).slotTimes);
 }
 
-test("logged in: cards two a row, rows revealed 100 ms apart and folded from the last, and paged grids", async ({
-  page,
-}) => {
-  const errors = collectErrors(page);
-  const engine = await openServiceTab(page);
-  const section = engine.getByTestId("my-devices");
-  await expect(section).toHaveAttribute("data-card-type", "showMore");
-  const cards = section.getByTestId("device-card");
-  // Seven came back; six are kept and the one with an empty entrance address has no card.
-  await expect(cards).toHaveCount(5);
-  const [a, b, c] = await Promise.all([0, 1, 2].map((i) => cards.nth(i).boundingBox()));
-  expect(a?.y).toBe(b?.y);
-  expect((c?.y ?? 0) - (a?.y ?? 0)).toBe(112);
-  await expect(section.getByTestId("show-all")).toHaveCSS("opacity", "0");
+errorFreeTest(
+  "logged in: cards two a row, rows revealed 100 ms apart and folded from the last, and paged grids",
+  async ({ page }) => {
+    const engine = await openServiceTab(page);
+    const section = engine.getByTestId("my-devices");
+    await expect(section).toHaveAttribute("data-card-type", "showMore");
+    const cards = section.getByTestId("device-card");
+    // Seven came back; six are kept and the one with an empty entrance address has no card.
+    await expect(cards).toHaveCount(5);
+    const [a, b, c] = await Promise.all([0, 1, 2].map((i) => cards.nth(i).boundingBox()));
+    expect(a?.y).toBe(b?.y);
+    expect((c?.y ?? 0) - (a?.y ?? 0)).toBe(112);
+    await expect(section.getByTestId("show-all")).toHaveCSS("opacity", "0");
 
-  // Grids: device services 7 (two pages), self-service 9 (two pages), value-added 6 (two pages).
-  for (const [id, title, pages] of [
-    ["device-services", "设备服务", 2],
-    ["self-service-inquiry", "自助查询", 2],
-    ["value-added-services", "增值服务", 2],
-  ] as const) {
-    const grid = engine.getByTestId(id);
-    await expect(grid.getByTestId("services-header-title")).toHaveText(title);
-    await expect(grid.getByTestId("paginated-page")).toHaveCount(pages);
-    await expect(grid.getByTestId("pagination-segment")).toHaveCount(pages);
-  }
-  await frame(page).screenshot({ path: "reports/e2e/service-tab.png" });
+    // Grids: device services 7 (two pages), self-service 9 (two pages), value-added 6 (two pages).
+    for (const [id, title, pages] of [
+      ["device-services", "设备服务", 2],
+      ["self-service-inquiry", "自助查询", 2],
+      ["value-added-services", "增值服务", 2],
+    ] as const) {
+      const grid = engine.getByTestId(id);
+      await expect(grid.getByTestId("services-header-title")).toHaveText(title);
+      await expect(grid.getByTestId("paginated-page")).toHaveCount(pages);
+      await expect(grid.getByTestId("pagination-segment")).toHaveCount(pages);
+    }
+    await frame(page).screenshot({ path: "reports/e2e/service-tab.png" });
 
-  await watchSlots(engine);
-  await section.getByTestId("show-more-arrow").click();
-  await expect(section.getByTestId("animated-list")).toHaveAttribute("data-height", "384");
-  await expect(section.getByTestId("show-all")).toHaveCSS("opacity", "1");
-  await page.waitForTimeout(600);
-  const opened = await slotTimes(engine);
-  const at = (index: number, shown: string) => opened.find((s) => s.index === index && s.shown === shown)?.t ?? NaN;
-  expect(Math.abs(at(2, "true") - at(3, "true"))).toBeLessThan(30);
-  // The exact 100 ms spacing is a unit test's (fake timers); on a busy machine the wall-clock gap
-  // between two timers shrinks, so here only the order and an upper bound are checked.
-  expect(at(4, "true")).toBeGreaterThan(at(2, "true"));
-  expect(at(4, "true") - at(2, "true")).toBeLessThan(250);
-  await frame(page).screenshot({ path: "reports/e2e/service-tab-expanded.png" });
+    await watchSlots(engine);
+    await section.getByTestId("show-more-arrow").click();
+    await expect(section.getByTestId("animated-list")).toHaveAttribute("data-height", "384");
+    await expect(section.getByTestId("show-all")).toHaveCSS("opacity", "1");
+    await page.waitForTimeout(600);
+    const opened = await slotTimes(engine);
+    const at = (index: number, shown: string) => opened.find((s) => s.index === index && s.shown === shown)?.t ?? NaN;
+    expect(Math.abs(at(2, "true") - at(3, "true"))).toBeLessThan(30);
+    // The exact 100 ms spacing is a unit test's (fake timers); on a busy machine the wall-clock gap
+    // between two timers shrinks, so here only the order and an upper bound are checked.
+    expect(at(4, "true")).toBeGreaterThan(at(2, "true"));
+    expect(at(4, "true") - at(2, "true")).toBeLessThan(250);
+    await frame(page).screenshot({ path: "reports/e2e/service-tab-expanded.png" });
 
-  await section.getByTestId("show-more-arrow").click();
-  await expect(section.getByTestId("animated-list")).toHaveAttribute("data-height", "100");
-  await page.waitForTimeout(600);
-  const folded = await slotTimes(engine);
-  const fold = (index: number) => folded.find((s) => s.index === index && s.shown === "false")?.t ?? NaN;
-  expect(fold(2)).toBeGreaterThan(fold(4));
+    await section.getByTestId("show-more-arrow").click();
+    await expect(section.getByTestId("animated-list")).toHaveAttribute("data-height", "100");
+    await page.waitForTimeout(600);
+    const folded = await slotTimes(engine);
+    const fold = (index: number) => folded.find((s) => s.index === index && s.shown === "false")?.t ?? NaN;
+    expect(fold(2)).toBeGreaterThan(fold(4));
 
-  // A page segment moves the value-added grid to its second page.
-  const valueAdded = engine.getByTestId("value-added-services");
-  await valueAdded.getByTestId("pagination-segment").nth(1).click();
-  await expect(valueAdded.getByTestId("paginated-panel")).toHaveAttribute("data-current-page", "1");
-  expect(errors).toEqual([]);
-});
+    // A page segment moves the value-added grid to its second page.
+    const valueAdded = engine.getByTestId("value-added-services");
+    await valueAdded.getByTestId("pagination-segment").nth(1).click();
+    await expect(valueAdded.getByTestId("paginated-panel")).toHaveAttribute("data-current-page", "1");
+  },
+);
 
-test("a second start with a slow cloud shows the cached sections first", async ({ page }) => {
-  const errors = collectErrors(page);
+errorFreeTest("a second start with a slow cloud shows the cached sections first", async ({ page }) => {
   const engine = await openServiceTab(page);
   await expect(engine.getByTestId("device-card")).toHaveCount(5);
   await expect(engine.getByTestId("value-added-services").getByTestId("services-header-title")).toHaveText("增值服务");
@@ -109,7 +107,6 @@ test("a second start with a slow cloud shows the cached sections first", async (
   });
   expect(Date.now() - started).toBeLessThan(3500);
   await frame(page).screenshot({ path: "reports/e2e/service-tab-cached-start.png" });
-  expect(errors).toEqual([]);
 });
 
 test("offline the strip shows; logout shows the login card at once", async ({ page }) => {
@@ -132,8 +129,7 @@ test("offline the strip shows; logout shows the login card at once", async ({ pa
   expect(errors.filter((e) => !offlineFailure.test(e))).toEqual([]);
 });
 
-test("the login and add prompt cards span the width less their margins", async ({ page }) => {
-  const errors = collectErrors(page);
+errorFreeTest("the login and add prompt cards span the width less their margins", async ({ page }) => {
   const engine = await openServiceTab(page);
   await expect(engine.getByTestId("device-card")).toHaveCount(5);
   const box = async (testId: string) => {
@@ -151,11 +147,9 @@ test("the login and add prompt cards span the width less their margins", async (
   await panel(page, "Log in");
   expect(await box("devices-add")).toEqual({ left: 16, width: 343, height: 100, page: 375 });
   await panel(page, "Service: demo replies");
-  expect(errors).toEqual([]);
 });
 
-test("adding an appliance: the scan page's result opens the portal's add page", async ({ page }) => {
-  const errors = collectErrors(page);
+errorFreeTest("adding an appliance: the scan page's result opens the portal's add page", async ({ page }) => {
   const engine = await openServiceTab(page);
   await expect(engine.getByTestId("device-card")).toHaveCount(5);
   await engine.getByTestId("title-add-link").click();
@@ -165,5 +159,4 @@ test("adding an appliance: the scan page's result opens the portal's add page", 
   await expect(page.getByTestId("stub-url")).toHaveText(
     "https://service-portal.sim.test/app/index.html#/addAppliance?from_page=jdlb&whole_product_code=AB12CD34EF5612345678&scan=0&push=outSide",
   );
-  expect(errors).toEqual([]);
 });

@@ -1,9 +1,7 @@
-import { expect, test } from "./fixtures";
+import { errorFreeTest, expect, test } from "./fixtures";
 import { engineView } from "./kit/shell";
-import { collectErrors } from "./page_errors";
 
-test("the shell starts the module's page in its first engine", async ({ page }) => {
-  const errors = collectErrors(page);
+errorFreeTest("the shell starts the module's page in its first engine", async ({ page }) => {
   await page.goto("/?route=flutter://index.html&is_logined=true");
 
   const firstPage = engineView(page);
@@ -13,11 +11,9 @@ test("the shell starts the module's page in its first engine", async ({ page }) 
   // The engine's start-up reaches the host over its private port.
   await expect(page.getByTestId("call-log")).toContainText("log.enableConsoleLog");
   await page.screenshot({ path: "reports/e2e/shell-main-page.png" });
-  expect(errors).toEqual([]);
 });
 
-test("the address npm start prints opens the logged-in demo family, scene strip and all", async ({ page }) => {
-  const errors = collectErrors(page);
+errorFreeTest("the address npm start prints opens the logged-in demo family, scene strip and all", async ({ page }) => {
   // The host starts its main page with its login state when the address names none.
   await page.goto("/?route=flutter://index.html");
   const engine = engineView(page);
@@ -25,17 +21,14 @@ test("the address npm start prints opens the logged-in demo family, scene strip 
   const tab = engine.getByTestId("tab-page-SmartHome");
   await expect(tab.getByTestId("family-name")).toHaveText("我的家");
   await expect(tab.getByTestId("scene-strip")).toBeVisible();
-  expect(errors).toEqual([]);
 });
 
-test("the back button never pops the last page", async ({ page }) => {
-  const errors = collectErrors(page);
+errorFreeTest("the back button never pops the last page", async ({ page }) => {
   await page.goto("/");
   await expect(engineView(page).getByTestId("main-index-page")).toBeVisible();
   await page.getByRole("button", { name: "◀ Back" }).click();
   await expect(page.getByTestId("shell-log")).toContainText("cannot close");
   await expect(page.getByTestId("stack-depth")).toHaveText("pages: 1");
-  expect(errors).toEqual([]);
 });
 
 test("the stand-in cloud answers an engine's requests", async ({ page }) => {
@@ -81,39 +74,43 @@ test("an engine loads only the page code its route asks for", async ({ page }) =
   expect(scripts.filter((s) => /main_index_new-|whole_house_|photo-|scan-/.test(s))).toEqual([]);
 });
 
-test("a native page or web page the shell does not have opens as a Chinese stand-in page", async ({ page }) => {
-  const errors = collectErrors(page);
-  await page.goto("/?engine=dev/bridge_probe.html&is_logined=true");
-  const probe = page.frameLocator('iframe[data-engine-id="1"]');
-  const open = async (url: string, params: string) => {
-    await probe.getByLabel("Page URL").fill(url);
-    await probe.getByLabel("Page parameters").fill(params);
-    await probe.getByRole("button", { name: "Open page" }).click();
-  };
-  const stub = page.locator("[data-stub-id]");
+errorFreeTest(
+  "a native page or web page the shell does not have opens as a Chinese stand-in page",
+  async ({ page }) => {
+    await page.goto("/?engine=dev/bridge_probe.html&is_logined=true");
+    const probe = page.frameLocator('iframe[data-engine-id="1"]');
+    const open = async (url: string, params: string) => {
+      await probe.getByLabel("Page URL").fill(url);
+      await probe.getByLabel("Page parameters").fill(params);
+      await probe.getByRole("button", { name: "Open page" }).click();
+    };
+    const stub = page.locator("[data-stub-id]");
 
-  await open("mpaas://CustomerService?userId=7&title=%E5%AE%A2%E6%9C%8D", "from=mine&access_token=abc");
-  await expect(stub.getByRole("heading")).toHaveText("原生页面（模拟）");
-  await expect(stub.getByText("原生页面：", { exact: false })).toHaveText(
-    "原生页面：mpaas://CustomerService?userId=7&title=%E5%AE%A2%E6%9C%8D",
-  );
-  await expect(stub.getByRole("row")).toHaveText(["userId7", "title客服", "frommine", "access_token******"]);
-  // The stand-in page covers the phone's frame, and it is what a tap there reaches.
-  const phone = await page.getByTestId("phone").boundingBox();
-  expect(await stub.boundingBox()).toEqual(phone);
-  const onTop = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest("[data-stub-id]") !== null, {
-    x: (phone?.x ?? 0) + 100,
-    y: (phone?.y ?? 0) + 300,
-  });
-  expect(onTop).toBe(true);
-  await page.getByTestId("phone").screenshot({ path: "reports/e2e/shell-stub-native.png" });
-  await stub.getByRole("button", { name: "关闭", exact: true }).click();
-  await expect(stub).toHaveCount(0);
+    await open("mpaas://CustomerService?userId=7&title=%E5%AE%A2%E6%9C%8D", "from=mine&access_token=abc");
+    await expect(stub.getByRole("heading")).toHaveText("原生页面（模拟）");
+    await expect(stub.getByText("原生页面：", { exact: false })).toHaveText(
+      "原生页面：mpaas://CustomerService?userId=7&title=%E5%AE%A2%E6%9C%8D",
+    );
+    await expect(stub.getByRole("row")).toHaveText(["userId7", "title客服", "frommine", "access_token******"]);
+    // The stand-in page covers the phone's frame, and it is what a tap there reaches.
+    const phone = await page.getByTestId("phone").boundingBox();
+    expect(await stub.boundingBox()).toEqual(phone);
+    const onTop = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest("[data-stub-id]") !== null,
+      {
+        x: (phone?.x ?? 0) + 100,
+        y: (phone?.y ?? 0) + 300,
+      },
+    );
+    expect(onTop).toBe(true);
+    await page.getByTestId("phone").screenshot({ path: "reports/e2e/shell-stub-native.png" });
+    await stub.getByRole("button", { name: "关闭", exact: true }).click();
+    await expect(stub).toHaveCount(0);
 
-  await open("https://m.sim.test/activity", "");
-  await expect(stub.getByRole("heading")).toHaveText("网页（模拟）");
-  await expect(stub.getByText("网页：", { exact: false })).toHaveText("网页：https://m.sim.test/activity");
-  await expect(stub.getByText("无")).toHaveCount(2);
-  await page.getByTestId("phone").screenshot({ path: "reports/e2e/shell-stub-web.png" });
-  expect(errors).toEqual([]);
-});
+    await open("https://m.sim.test/activity", "");
+    await expect(stub.getByRole("heading")).toHaveText("网页（模拟）");
+    await expect(stub.getByText("网页：", { exact: false })).toHaveText("网页：https://m.sim.test/activity");
+    await expect(stub.getByText("无")).toHaveCount(2);
+    await page.getByTestId("phone").screenshot({ path: "reports/e2e/shell-stub-web.png" });
+  },
+);

@@ -1,10 +1,9 @@
 // The smart-home tab's pictures as drawn: every card of the demo family with its own kind's
 // picture, and every control icon a real picture with something drawn in it (no blank tile).
 import type { Frame } from "@playwright/test";
-import { expect, test } from "./fixtures";
+import { errorFreeTest, expect } from "./fixtures";
 import { engineView } from "./kit/shell";
 import { openSmartHomeTab } from "./kit/smart_home_tab";
-import { collectErrors } from "./page_errors";
 
 /** Opens the Domiro tab of the demo family and gives the engine's frame. */
 async function openHomeTab(page: import("@playwright/test").Page): Promise<Frame> {
@@ -78,64 +77,65 @@ function blankIcons(frame: Frame, selector: string): Promise<string[]> {
   }, selector);
 }
 
-test("every card of the demo family shows its own kind's picture and no control is blank", async ({ page }) => {
-  const errors = collectErrors(page);
-  const frame = await openHomeTab(page);
-  const wholeHouse = '[data-testid="device-page"][data-tab="全屋"]';
+errorFreeTest(
+  "every card of the demo family shows its own kind's picture and no control is blank",
+  async ({ page }) => {
+    const frame = await openHomeTab(page);
+    const wholeHouse = '[data-testid="device-page"][data-tab="全屋"]';
 
-  // Every card's picture is drawn, none is the grey placeholder, and kinds look apart.
-  await expect
-    .poll(async () => (await cardPictures(frame, "全屋")).filter((c) => c.signature === "").map((c) => c.name), {
-      timeout: 15_000,
-    })
-    .toEqual([]);
-  const cards = await cardPictures(frame, "全屋");
-  expect(cards.length).toBeGreaterThan(40);
-  const placeholder = await frame.evaluate(async () => {
-    const img = new Image();
-    img.src = "/assets/packages/smart_home/assets/icons/default_device_img.webp";
-    await img.decode();
-    const canvas = document.createElement("canvas");
-    canvas.width = 12;
-    canvas.height = 12;
-    const ctx = canvas.getContext("2d");
-    ctx?.drawImage(img, 0, 0, 12, 12);
-    return Array.from(ctx?.getImageData(0, 0, 12, 12).data ?? [], (v) => (v >> 5).toString(8)).join("");
-  });
-  expect(cards.filter((c) => c.signature === placeholder).map((c) => c.name)).toEqual([]);
-  const signatureOf = (name: string) => cards.find((c) => c.name === name)?.signature;
-  expect(signatureOf("阳台洗衣机")).not.toBe(signatureOf("客厅吸顶灯"));
-  expect(signatureOf("对开门冰箱")).not.toBe(signatureOf("客厅电视"));
-  // The demo family has more than 25 kinds of appliance on its 全屋 page.
-  expect(new Set(cards.map((c) => c.signature)).size).toBeGreaterThan(25);
+    // Every card's picture is drawn, none is the grey placeholder, and kinds look apart.
+    await expect
+      .poll(async () => (await cardPictures(frame, "全屋")).filter((c) => c.signature === "").map((c) => c.name), {
+        timeout: 15_000,
+      })
+      .toEqual([]);
+    const cards = await cardPictures(frame, "全屋");
+    expect(cards.length).toBeGreaterThan(40);
+    const placeholder = await frame.evaluate(async () => {
+      const img = new Image();
+      img.src = "/assets/packages/smart_home/assets/icons/default_device_img.webp";
+      await img.decode();
+      const canvas = document.createElement("canvas");
+      canvas.width = 12;
+      canvas.height = 12;
+      const ctx = canvas.getContext("2d");
+      ctx?.drawImage(img, 0, 0, 12, 12);
+      return Array.from(ctx?.getImageData(0, 0, 12, 12).data ?? [], (v) => (v >> 5).toString(8)).join("");
+    });
+    expect(cards.filter((c) => c.signature === placeholder).map((c) => c.name)).toEqual([]);
+    const signatureOf = (name: string) => cards.find((c) => c.name === name)?.signature;
+    expect(signatureOf("阳台洗衣机")).not.toBe(signatureOf("客厅吸顶灯"));
+    expect(signatureOf("对开门冰箱")).not.toBe(signatureOf("客厅电视"));
+    // The demo family has more than 25 kinds of appliance on its 全屋 page.
+    expect(new Set(cards.map((c) => c.signature)).size).toBeGreaterThan(25);
 
-  // Every control icon of the page is a picture with something drawn in it, once the cards that
-  // load their state late (the washers' buttons) have settled.
-  await expect.poll(() => blankIcons(frame, wholeHouse)).toEqual([]);
-  // Each key of the wall switch shows its drawn icon (the key has no text).
-  const engine = engineView(page);
-  const switchCard = engine.locator(wholeHouse).getByTestId("device-card").filter({ hasText: "客厅开关" });
-  const keys = switchCard.getByTestId("switch-tile");
-  await expect(keys).toHaveCount(2);
-  for (const key of await keys.all()) await expect(key.locator("[data-icon]")).toBeVisible();
-  expect(
-    await blankIcons(frame, `${wholeHouse} [data-card-id="${await switchCard.getAttribute("data-card-id")}"]`),
-  ).toEqual([]);
-  // No tile is blank: each has a text or an icon.
-  const blankTiles = await frame.evaluate(
-    (root) =>
-      [...document.querySelectorAll(`${root} [data-testid="switch-tile"], ${root} [data-testid="popup-tile"]`)]
-        .filter((tile) => (tile.textContent ?? "").trim() === "" && tile.querySelector("[data-icon]") === null)
-        .map((tile) => tile.closest('[data-testid="device-card"]')?.textContent ?? ""),
-    wholeHouse,
-  );
-  expect(blankTiles).toEqual([]);
+    // Every control icon of the page is a picture with something drawn in it, once the cards that
+    // load their state late (the washers' buttons) have settled.
+    await expect.poll(() => blankIcons(frame, wholeHouse)).toEqual([]);
+    // Each key of the wall switch shows its drawn icon (the key has no text).
+    const engine = engineView(page);
+    const switchCard = engine.locator(wholeHouse).getByTestId("device-card").filter({ hasText: "客厅开关" });
+    const keys = switchCard.getByTestId("switch-tile");
+    await expect(keys).toHaveCount(2);
+    for (const key of await keys.all()) await expect(key.locator("[data-icon]")).toBeVisible();
+    expect(
+      await blankIcons(frame, `${wholeHouse} [data-card-id="${await switchCard.getAttribute("data-card-id")}"]`),
+    ).toEqual([]);
+    // No tile is blank: each has a text or an icon.
+    const blankTiles = await frame.evaluate(
+      (root) =>
+        [...document.querySelectorAll(`${root} [data-testid="switch-tile"], ${root} [data-testid="popup-tile"]`)]
+          .filter((tile) => (tile.textContent ?? "").trim() === "" && tile.querySelector("[data-icon]") === null)
+          .map((tile) => tile.closest('[data-testid="device-card"]')?.textContent ?? ""),
+      wholeHouse,
+    );
+    expect(blankTiles).toEqual([]);
 
-  for (const name of ["客厅开关", "客厅窗帘", "阳台晾衣机", "书房电视", "小暖音箱"]) {
-    const card = engine.locator(wholeHouse).getByTestId("device-card").filter({ hasText: name });
-    await card.scrollIntoViewIfNeeded();
-    await card.screenshot({ path: `reports/e2e/home-picture-${name}.png` });
-  }
-  await page.screenshot({ path: "reports/e2e/home-pictures.png" });
-  expect(errors).toEqual([]);
-});
+    for (const name of ["客厅开关", "客厅窗帘", "阳台晾衣机", "书房电视", "小暖音箱"]) {
+      const card = engine.locator(wholeHouse).getByTestId("device-card").filter({ hasText: name });
+      await card.scrollIntoViewIfNeeded();
+      await card.screenshot({ path: `reports/e2e/home-picture-${name}.png` });
+    }
+    await page.screenshot({ path: "reports/e2e/home-pictures.png" });
+  },
+);

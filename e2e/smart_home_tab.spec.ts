@@ -1,6 +1,5 @@
-import { expect, test } from "./fixtures";
+import { errorFreeTest, expect } from "./fixtures";
 import { engineView } from "./kit/shell";
-import { collectErrors } from "./page_errors";
 
 const HOME_TABS = [
   "全屋",
@@ -15,8 +14,7 @@ const HOME_TABS = [
   "共享设备",
 ];
 
-test("the smart-home tab shows the family's devices as live cards by room", async ({ page }) => {
-  const errors = collectErrors(page);
+errorFreeTest("the smart-home tab shows the family's devices as live cards by room", async ({ page }) => {
   await page.goto("/?route=flutter://index.html&is_logined=true");
   // The page follows device changes once its subscription reached the host: note when it does,
   // as the shell's call log keeps only the latest calls.
@@ -92,5 +90,4 @@ test("the smart-home tab shows the family's devices as live cards by room", asyn
   await expect(tab.getByTestId("family-name")).toHaveText("新家");
   await expect(wholeHouseEntry).not.toContainText("58μg");
   await expect(wholeHouseEntry).not.toContainText("耗材快用完了");
-  expect(errors).toEqual([]);
 });

@@ -1,12 +1,11 @@
-import { expect, test } from "@playwright/test";
+import { MUSIC_SOCKET_QUERY_KEYS } from "../host_sim/cloud/music_socket_query";
+import { errorFreeTest, expect } from "./fixtures";
 import { engineView, phoneScreenshot } from "./kit/shell";
-import { collectErrors } from "./page_errors";
 
 const STRIP_URL = "/?route=flutter://SmartHomeWholeHouse.html&is_logined=true";
 const PROBE_URL = "/?engine=dev/music_probe.html&is_logined=true";
 
-test("the strip shows the large air card with its rooms, then power before consumables", async ({ page }) => {
-  const errors = collectErrors(page);
+errorFreeTest("the strip shows the large air card with its rooms, then power before consumables", async ({ page }) => {
   await page.goto(STRIP_URL);
   const strip = engineView(page);
   await expect(strip.getByText("全屋信息")).toBeVisible();
@@ -36,11 +35,9 @@ test("the strip shows the large air card with its rooms, then power before consu
   await expect(page.getByTestId("page-stack")).toContainText("engine 2: flutter://WholeHouseAir.html");
   await page.waitForTimeout(500);
   await expect(page.getByTestId("stack-depth")).toHaveText("pages: 2");
-  expect(errors).toEqual([]);
 });
 
-test("offline, a card tap shows the no-network toast", async ({ page }) => {
-  const errors = collectErrors(page);
+errorFreeTest("offline, a card tap shows the no-network toast", async ({ page }) => {
   await page.goto(STRIP_URL);
   const strip = engineView(page);
   await expect(strip.getByTestId("consume-text")).toHaveText("2个设备耗材快用完了");
@@ -48,42 +45,33 @@ test("offline, a card tap shows the no-network toast", async ({ page }) => {
   await strip.getByTestId("consume-card").click();
   await expect(strip.getByText("网络不可用")).toBeVisible();
   await expect(strip.getByText("网络不可用")).toBeHidden({ timeout: 4000 });
-  expect(errors).toEqual([]);
 });
 
-test("the music probe connects, shows the pushed song and follows next, last, pause and resume", async ({ page }) => {
-  const errors = collectErrors(page);
-  await page.goto(PROBE_URL);
-  const probe = engineView(page);
-  await probe.getByRole("button", { name: "连接" }).click();
-  const song = probe.locator("[data-testid^=song-]").first();
-  await expect(song.getByTestId("song-name")).toHaveText("晴天小调");
-  await expect(probe.getByTestId("sent")).toHaveText("register CREATE CREATE");
-  await song.getByRole("button", { name: "下一首" }).click();
-  await expect(song.getByTestId("song-name")).toHaveText("海边的风");
-  await song.getByRole("button", { name: "上一首" }).click();
-  await expect(song.getByTestId("song-name")).toHaveText("晴天小调");
-  await song.getByRole("button", { name: "暂停" }).click();
-  await expect(song.getByTestId("song-state")).toHaveText("已暂停");
-  await song.getByRole("button", { name: "播放" }).click();
-  await expect(song.getByTestId("song-state")).toHaveText("播放中");
-  await expect(probe.getByTestId("sent")).toHaveText("register CREATE CREATE NEXT PREVIOUS PAUSE RESUME");
-  // The connection opened with the family and client data and the user's token.
-  const query = await page.evaluate(() => {
-    const record = (window as never as { simMusicSocket: { queries: URLSearchParams[] } }).simMusicSocket;
-    return [...(record.queries[0]?.keys() ?? [])];
-  });
-  expect(query).toEqual([
-    "module",
-    "familyId",
-    "protocolName",
-    "clientId",
-    "appId",
-    "appVersion",
-    "timestamp",
-    "accessToken",
-  ]);
-  await probe.getByRole("button", { name: "断开网络" }).click();
-  await expect(probe.getByTestId("notices")).toHaveText("notices 1");
-  expect(errors).toEqual([]);
-});
+errorFreeTest(
+  "the music probe connects, shows the pushed song and follows next, last, pause and resume",
+  async ({ page }) => {
+    await page.goto(PROBE_URL);
+    const probe = engineView(page);
+    await probe.getByRole("button", { name: "连接" }).click();
+    const song = probe.locator("[data-testid^=song-]").first();
+    await expect(song.getByTestId("song-name")).toHaveText("晴天小调");
+    await expect(probe.getByTestId("sent")).toHaveText("register CREATE CREATE");
+    await song.getByRole("button", { name: "下一首" }).click();
+    await expect(song.getByTestId("song-name")).toHaveText("海边的风");
+    await song.getByRole("button", { name: "上一首" }).click();
+    await expect(song.getByTestId("song-name")).toHaveText("晴天小调");
+    await song.getByRole("button", { name: "暂停" }).click();
+    await expect(song.getByTestId("song-state")).toHaveText("已暂停");
+    await song.getByRole("button", { name: "播放" }).click();
+    await expect(song.getByTestId("song-state")).toHaveText("播放中");
+    await expect(probe.getByTestId("sent")).toHaveText("register CREATE CREATE NEXT PREVIOUS PAUSE RESUME");
+    // The connection opened with the family and client data and the user's token.
+    const query = await page.evaluate(() => {
+      const record = (window as never as { simMusicSocket: { queries: URLSearchParams[] } }).simMusicSocket;
+      return [...(record.queries[0]?.keys() ?? [])];
+    });
+    expect(query).toEqual([...MUSIC_SOCKET_QUERY_KEYS]);
+    await probe.getByRole("button", { name: "断开网络" }).click();
+    await expect(probe.getByTestId("notices")).toHaveText("notices 1");
+  },
+);

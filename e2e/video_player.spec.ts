@@ -2,8 +2,7 @@
 // "isAutoPlay" "0", pauses and resumes with the host's app messages, takes a speed at the next
 // play, mutes and restores the phone's volume, and turns the phone frame to landscape and back.
 import type { Page } from "@playwright/test";
-import { expect, test } from "./fixtures";
-import { collectErrors } from "./page_errors";
+import { errorFreeTest, expect } from "./fixtures";
 
 const CLIP = "https://video.sim.test/demo/clip.webm";
 const route = (extra = "") =>
@@ -24,8 +23,7 @@ function player(page: Page) {
   return page.frameLocator('iframe[data-engine-id="1"]');
 }
 
-test("plays the demo clip at once, mutes, unmutes and turns to landscape and back", async ({ page }) => {
-  const errors = collectErrors(page);
+errorFreeTest("plays the demo clip at once, mutes, unmutes and turns to landscape and back", async ({ page }) => {
   await page.goto(route());
   const video = player(page);
   const calls = page.getByTestId("call-log");
@@ -63,27 +61,27 @@ test("plays the demo clip at once, mutes, unmutes and turns to landscape and bac
   await video.getByRole("button", { name: "竖屏" }).click();
   await expect(page.getByTestId("phone")).toHaveAttribute("data-orientation", "portrait");
   await expect(pageRoot).toHaveAttribute("data-orientation", "portrait");
-  expect(errors).toEqual([]);
 });
 
-test("waits with isAutoPlay 0; a speed chosen while paused reaches the host with the next play", async ({ page }) => {
-  const errors = collectErrors(page);
-  await page.goto(route("&isAutoPlay=0"));
-  const video = player(page);
-  const calls = page.getByTestId("call-log");
-  await expect(video.getByTestId("video-box")).toBeVisible({ timeout: 20_000 });
-  await expect(calls.getByText(api("pause"))).toHaveCount(1);
-  await expect(calls.getByText(api("play"))).toHaveCount(0);
-  await page.getByTestId("phone").screenshot({ path: "reports/e2e/video-player-portrait.png" });
+errorFreeTest(
+  "waits with isAutoPlay 0; a speed chosen while paused reaches the host with the next play",
+  async ({ page }) => {
+    await page.goto(route("&isAutoPlay=0"));
+    const video = player(page);
+    const calls = page.getByTestId("call-log");
+    await expect(video.getByTestId("video-box")).toBeVisible({ timeout: 20_000 });
+    await expect(calls.getByText(api("pause"))).toHaveCount(1);
+    await expect(calls.getByText(api("play"))).toHaveCount(0);
+    await page.getByTestId("phone").screenshot({ path: "reports/e2e/video-player-portrait.png" });
 
-  await video.getByTestId("speed-label").click();
-  await video.getByRole("button", { name: "1.5X" }).click();
-  await expect(video.getByTestId("speed-label")).toHaveText("1.5X");
-  await expect(calls.getByText(api("setPlaybackSpeed"))).toHaveCount(0);
-  await video.getByRole("button", { name: "播放" }).click();
-  await expect(calls.getByText(api("play"))).toHaveCount(1);
-  await expect(
-    calls.getByText(/VideoPlayerApi\.setPlaybackSpeed \{textureId: \d+, speed: 1\.5\}/).first(),
-  ).toBeVisible();
-  expect(errors).toEqual([]);
-});
+    await video.getByTestId("speed-label").click();
+    await video.getByRole("button", { name: "1.5X" }).click();
+    await expect(video.getByTestId("speed-label")).toHaveText("1.5X");
+    await expect(calls.getByText(api("setPlaybackSpeed"))).toHaveCount(0);
+    await video.getByRole("button", { name: "播放" }).click();
+    await expect(calls.getByText(api("play"))).toHaveCount(1);
+    await expect(
+      calls.getByText(/VideoPlayerApi\.setPlaybackSpeed \{textureId: \d+, speed: 1\.5\}/).first(),
+    ).toBeVisible();
+  },
+);

@@ -2,13 +2,11 @@
 // camera's MediaRecorder up to the maximum time, the clip preview playing it to its end and back
 // to 0:00, "取消" back to the preview, the stop button and "完成" with the clip's path; a maximum
 // of 1 s, one that is no number, and the back key while recording.
-import { expect, test } from "./fixtures";
+import { errorFreeTest, expect, test } from "./fixtures";
 import { phoneScreenshot } from "./kit/shell";
-import { collectErrors } from "./page_errors";
 
 test("records a clip to its maximum time, previews it, drops it and returns the next one", async ({ page }) => {
-  test.setTimeout(60_000);
-  const errors = collectErrors(page);
+  errorFreeTest.setTimeout(60_000);
   await page.goto("/?route=flutter://cameraVideo&maxVideoTime=3&is_logined=true");
   const engine = page.frameLocator('iframe[data-engine-id="1"]');
   const video = engine.getByTestId("video-page");
@@ -56,33 +54,33 @@ test("records a clip to its maximum time, previews it, drops it and returns the 
   await expect(calls.getByText(new RegExp(`multiple-flutters\\.close .*000000.*nextStep.*${path}`))).toHaveCount(1, {
     timeout: 10_000,
   });
-  expect(errors).toEqual([]);
 });
 
-test("stops a clip of at most 1 s by itself; with 180 s the back key while recording cancels", async ({ page }) => {
-  const errors = collectErrors(page);
-  await page.goto("/?route=flutter://cameraVideo&maxVideoTime=1&is_logined=true");
-  const engine = page.frameLocator('iframe[data-engine-id="1"]');
-  const video = engine.getByTestId("video-page");
-  await expect(video).toHaveAttribute("data-state", "preview", { timeout: 15_000 });
-  await expect(engine.getByTestId("video-countdown")).toHaveText("00:01");
-  await engine.getByTestId("video-record").click();
-  const started = Date.now();
-  await expect(video).toHaveAttribute("data-state", "recorded", { timeout: 4000 });
-  expect(Date.now() - started).toBeGreaterThan(1000);
+errorFreeTest(
+  "stops a clip of at most 1 s by itself; with 180 s the back key while recording cancels",
+  async ({ page }) => {
+    await page.goto("/?route=flutter://cameraVideo&maxVideoTime=1&is_logined=true");
+    const engine = page.frameLocator('iframe[data-engine-id="1"]');
+    const video = engine.getByTestId("video-page");
+    await expect(video).toHaveAttribute("data-state", "preview", { timeout: 15_000 });
+    await expect(engine.getByTestId("video-countdown")).toHaveText("00:01");
+    await engine.getByTestId("video-record").click();
+    const started = Date.now();
+    await expect(video).toHaveAttribute("data-state", "recorded", { timeout: 4000 });
+    expect(Date.now() - started).toBeGreaterThan(1000);
 
-  // A maximum time that is no number gives 180 s; the shell's back key leaves the recording.
-  await page.goto("/?route=flutter://cameraVideo&maxVideoTime=abc&is_logined=true");
-  await expect(video).toHaveAttribute("data-state", "preview", { timeout: 15_000 });
-  const countdown = engine.getByTestId("video-countdown");
-  await expect(countdown).toHaveText("03:00");
-  await engine.getByTestId("video-record").click();
-  await expect(video).toHaveAttribute("data-state", "recording");
-  await expect(countdown).toHaveText("02:59", { timeout: 2500 });
-  await expect(countdown).toHaveAttribute("data-red", "true");
-  await page.getByRole("button", { name: "◀ Back" }).click();
-  await expect(page.getByTestId("call-log").getByText(/multiple-flutters\.close .*180002.*cancel/)).toHaveCount(1, {
-    timeout: 10_000,
-  });
-  expect(errors).toEqual([]);
-});
+    // A maximum time that is no number gives 180 s; the shell's back key leaves the recording.
+    await page.goto("/?route=flutter://cameraVideo&maxVideoTime=abc&is_logined=true");
+    await expect(video).toHaveAttribute("data-state", "preview", { timeout: 15_000 });
+    const countdown = engine.getByTestId("video-countdown");
+    await expect(countdown).toHaveText("03:00");
+    await engine.getByTestId("video-record").click();
+    await expect(video).toHaveAttribute("data-state", "recording");
+    await expect(countdown).toHaveText("02:59", { timeout: 2500 });
+    await expect(countdown).toHaveAttribute("data-red", "true");
+    await page.getByRole("button", { name: "◀ Back" }).click();
+    await expect(page.getByTestId("call-log").getByText(/multiple-flutters\.close .*180002.*cancel/)).toHaveCount(1, {
+      timeout: 10_000,
+    });
+  },
+);

@@ -1,57 +1,56 @@
-import { expect, test } from "./fixtures";
+import { errorFreeTest, expect } from "./fixtures";
 import { engineView } from "./kit/shell";
-import { collectErrors } from "./page_errors";
 
-test("the air page shows the house's indoor air, the evaluation standard and the outdoor air", async ({ page }) => {
-  const errors = collectErrors(page);
-  await page.goto(`/?${new URLSearchParams({ route: "flutter://WholeHouseAir.html", is_logined: "true" })}`);
-  const air = engineView(page).locator('[data-page="WholeHouseAir"]');
-  await expect(air.getByRole("heading", { name: "全屋空气" })).toBeVisible();
+errorFreeTest(
+  "the air page shows the house's indoor air, the evaluation standard and the outdoor air",
+  async ({ page }) => {
+    await page.goto(`/?${new URLSearchParams({ route: "flutter://WholeHouseAir.html", is_logined: "true" })}`);
+    const air = engineView(page).locator('[data-page="WholeHouseAir"]');
+    await expect(air.getByRole("heading", { name: "全屋空气" })).toBeVisible();
 
-  const indoor = air.getByTestId("indoor-air");
-  await expect(indoor).toContainText("室内空气", { timeout: 15_000 });
-  await expect(indoor.getByTestId("indoor-air-status")).toHaveText(/^(优|良|差)$/, { timeout: 15_000 });
-  await expect(indoor.getByTestId("indoor-air-caption")).toHaveText(/^(空气质量|空气舒适度)$/);
-  const tiles = indoor.getByTestId("indoor-air-tile");
-  for (const name of ["温度", "湿度", "PM2.5", "CO₂"]) {
-    const tile = indoor.getByRole("button", { name, exact: true });
-    await expect(tile.getByTestId("tile-value")).toHaveText(/\d/);
-    await expect(tile.getByTestId("tile-badge")).toHaveText(/\S/);
-  }
-  expect(await tiles.count()).toBeGreaterThanOrEqual(4);
-  await expect(indoor.getByTestId("indoor-air-tips")).toContainText("小贴士：");
-  await expect(indoor.getByTestId("indoor-air-tips")).toContainText("室内空气良好");
-  await expect(indoor.getByTestId("smart-optimisation")).toContainText("启动智能优化");
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: "reports/e2e/whole-house-air-indoor.png" });
+    const indoor = air.getByTestId("indoor-air");
+    await expect(indoor).toContainText("室内空气", { timeout: 15_000 });
+    await expect(indoor.getByTestId("indoor-air-status")).toHaveText(/^(优|良|差)$/, { timeout: 15_000 });
+    await expect(indoor.getByTestId("indoor-air-caption")).toHaveText(/^(空气质量|空气舒适度)$/);
+    const tiles = indoor.getByTestId("indoor-air-tile");
+    for (const name of ["温度", "湿度", "PM2.5", "CO₂"]) {
+      const tile = indoor.getByRole("button", { name, exact: true });
+      await expect(tile.getByTestId("tile-value")).toHaveText(/\d/);
+      await expect(tile.getByTestId("tile-badge")).toHaveText(/\S/);
+    }
+    expect(await tiles.count()).toBeGreaterThanOrEqual(4);
+    await expect(indoor.getByTestId("indoor-air-tips")).toContainText("小贴士：");
+    await expect(indoor.getByTestId("indoor-air-tips")).toContainText("室内空气良好");
+    await expect(indoor.getByTestId("smart-optimisation")).toContainText("启动智能优化");
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: "reports/e2e/whole-house-air-indoor.png" });
 
-  await indoor.getByRole("button", { name: "温度", exact: true }).click();
-  const dialog = engineView(page).getByTestId("evaluation-dialog");
-  await expect(dialog).toContainText("评价标准");
-  await expect(dialog.getByTestId("evaluation-names")).toHaveText("冷适宜热");
-  await expect(dialog.getByTestId("evaluation-summer")).toHaveText("夏季:<23°C23-27°C>27°C");
-  await expect(dialog.getByTestId("evaluation-winter")).toHaveText("冬季:<20°C20-24°C>24°C");
-  await page.screenshot({ path: "reports/e2e/whole-house-air-evaluation.png" });
-  await dialog.getByRole("button", { name: "确定" }).click();
-  await expect(dialog).toBeHidden();
+    await indoor.getByRole("button", { name: "温度", exact: true }).click();
+    const dialog = engineView(page).getByTestId("evaluation-dialog");
+    await expect(dialog).toContainText("评价标准");
+    await expect(dialog.getByTestId("evaluation-names")).toHaveText("冷适宜热");
+    await expect(dialog.getByTestId("evaluation-summer")).toHaveText("夏季:<23°C23-27°C>27°C");
+    await expect(dialog.getByTestId("evaluation-winter")).toHaveText("冬季:<20°C20-24°C>24°C");
+    await page.screenshot({ path: "reports/e2e/whole-house-air-evaluation.png" });
+    await dialog.getByRole("button", { name: "确定" }).click();
+    await expect(dialog).toBeHidden();
 
-  await indoor.getByTestId("indoor-air-switch").click();
-  const outdoor = air.getByTestId("outdoor-air");
-  await expect(outdoor).toContainText("室外空气");
-  // No city was chosen: the host's location (西湖区, 330106) is shown with its weather.
-  await expect(outdoor.getByTestId("city-name")).toHaveText("西湖区");
-  await expect(outdoor.getByTestId("outdoor-air-quality")).toHaveText("良", { timeout: 15_000 });
-  await expect(outdoor.getByTestId("outdoor-temp")).toContainText("18");
-  await expect(outdoor.getByTestId("outdoor-pm25-tag")).toHaveText("良");
-  await page.screenshot({ path: "reports/e2e/whole-house-air-outdoor.png" });
+    await indoor.getByTestId("indoor-air-switch").click();
+    const outdoor = air.getByTestId("outdoor-air");
+    await expect(outdoor).toContainText("室外空气");
+    // No city was chosen: the host's location (西湖区, 330106) is shown with its weather.
+    await expect(outdoor.getByTestId("city-name")).toHaveText("西湖区");
+    await expect(outdoor.getByTestId("outdoor-air-quality")).toHaveText("良", { timeout: 15_000 });
+    await expect(outdoor.getByTestId("outdoor-temp")).toContainText("18");
+    await expect(outdoor.getByTestId("outdoor-pm25-tag")).toHaveText("良");
+    await page.screenshot({ path: "reports/e2e/whole-house-air-outdoor.png" });
 
-  await outdoor.getByTestId("outdoor-air-switch").click();
-  await expect(air.getByTestId("indoor-air")).toBeVisible();
-  expect(errors).toEqual([]);
-});
+    await outdoor.getByTestId("outdoor-air-switch").click();
+    await expect(air.getByTestId("indoor-air")).toBeVisible();
+  },
+);
 
-test("after logging out the air page shows the outdoor air alone", async ({ page }) => {
-  const errors = collectErrors(page);
+errorFreeTest("after logging out the air page shows the outdoor air alone", async ({ page }) => {
   await page.goto(`/?${new URLSearchParams({ route: "flutter://WholeHouseAir.html", is_logined: "true" })}`);
   const air = engineView(page).locator('[data-page="WholeHouseAir"]');
   await expect(air.getByTestId("indoor-air-status")).toHaveText(/^(优|良|差)$/, { timeout: 15_000 });
@@ -64,5 +63,4 @@ test("after logging out the air page shows the outdoor air alone", async ({ page
   await expect(outdoor.getByTestId("outdoor-air-switch")).toHaveCount(0);
   await expect(outdoor.getByTestId("outdoor-air-quality")).toHaveText("良", { timeout: 15_000 });
   await page.screenshot({ path: "reports/e2e/whole-house-air-logged-out.png" });
-  expect(errors).toEqual([]);
 });

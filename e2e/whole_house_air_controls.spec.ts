@@ -1,154 +1,148 @@
 import type { Page } from "@playwright/test";
-import { expect, test } from "./fixtures";
+import { errorFreeTest, expect } from "./fixtures";
 import { engineView } from "./kit/shell";
-import { collectErrors } from "./page_errors";
 
 async function openAirPage(page: Page) {
   await page.goto(`/?${new URLSearchParams({ route: "flutter://WholeHouseAir.html", is_logined: "true" })}`);
   return engineView(page).locator('[data-page="WholeHouseAir"]');
 }
 
-test("the centralized control shows a card per kind after its status query, and the wheel's save rules", async ({
-  page,
-}) => {
-  const errors = collectErrors(page);
-  const air = await openAirPage(page);
-  const block = air.getByTestId("centralized-control");
-  await expect(block).toBeVisible({ timeout: 15_000 });
-  // The block appears with the cloud's last settings already merged in (24℃, not the table's 26℃).
-  const tempered = block.getByTestId("centralized-card").filter({ hasText: "全屋调温" });
-  await expect(tempered.getByRole("button", { name: "温度" })).toHaveText("温度：24℃");
-  await expect(block.getByTestId("centralized-title")).toHaveText(["全屋调温", "全屋新风"]);
-  await expect(block.getByTestId("centralized-gap")).toHaveCount(1);
-  expect((await block.getByTestId("centralized-gap").boundingBox())?.height).toBe(8);
-  await block.scrollIntoViewIfNeeded();
-  await page.screenshot({ path: "reports/e2e/whole-house-air-centralized.png" });
+errorFreeTest(
+  "the centralized control shows a card per kind after its status query, and the wheel's save rules",
+  async ({ page }) => {
+    const air = await openAirPage(page);
+    const block = air.getByTestId("centralized-control");
+    await expect(block).toBeVisible({ timeout: 15_000 });
+    // The block appears with the cloud's last settings already merged in (24℃, not the table's 26℃).
+    const tempered = block.getByTestId("centralized-card").filter({ hasText: "全屋调温" });
+    await expect(tempered.getByRole("button", { name: "温度" })).toHaveText("温度：24℃");
+    await expect(block.getByTestId("centralized-title")).toHaveText(["全屋调温", "全屋新风"]);
+    await expect(block.getByTestId("centralized-gap")).toHaveCount(1);
+    expect((await block.getByTestId("centralized-gap").boundingBox())?.height).toBe(8);
+    await block.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: "reports/e2e/whole-house-air-centralized.png" });
 
-  // Fan mode saved: the temperature cannot be saved; heating lifts that again.
-  const sheet = engineView(page).getByTestId("centralized-modal");
-  await tempered.getByRole("button", { name: "模式" }).click();
-  await sheet.getByRole("option", { name: "送风" }).click();
-  await sheet.getByRole("button", { name: "保存" }).click();
-  await expect(sheet).toHaveCount(0);
-  await expect(tempered.getByRole("button", { name: "模式" })).toHaveText("模式：送风");
-  await tempered.getByRole("button", { name: "温度" }).click();
-  await expect(sheet.getByTestId("centralized-save")).toHaveAttribute("data-refused", "true");
-  await page.screenshot({ path: "reports/e2e/whole-house-air-wheel-refused.png" });
-  await sheet.getByRole("button", { name: "保存" }).click();
-  await expect(engineView(page).getByText("送风模式下不可调温")).toBeVisible();
-  await sheet.getByRole("button", { name: "关闭" }).click();
-  await expect(sheet).toHaveCount(0);
-  await page.waitForTimeout(1100);
-  await tempered.getByRole("button", { name: "模式" }).click();
-  await sheet.getByRole("option", { name: "制热" }).click();
-  await sheet.getByRole("button", { name: "保存" }).click();
-  await expect(sheet).toHaveCount(0);
-  await tempered.getByRole("button", { name: "温度" }).click();
-  await expect(sheet.getByTestId("centralized-save")).toHaveAttribute("data-refused", "false");
-  await sheet.getByRole("button", { name: "关闭" }).click();
+    // Fan mode saved: the temperature cannot be saved; heating lifts that again.
+    const sheet = engineView(page).getByTestId("centralized-modal");
+    await tempered.getByRole("button", { name: "模式" }).click();
+    await sheet.getByRole("option", { name: "送风" }).click();
+    await sheet.getByRole("button", { name: "保存" }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(tempered.getByRole("button", { name: "模式" })).toHaveText("模式：送风");
+    await tempered.getByRole("button", { name: "温度" }).click();
+    await expect(sheet.getByTestId("centralized-save")).toHaveAttribute("data-refused", "true");
+    await page.screenshot({ path: "reports/e2e/whole-house-air-wheel-refused.png" });
+    await sheet.getByRole("button", { name: "保存" }).click();
+    await expect(engineView(page).getByText("送风模式下不可调温")).toBeVisible();
+    await sheet.getByRole("button", { name: "关闭" }).click();
+    await expect(sheet).toHaveCount(0);
+    await page.waitForTimeout(1100);
+    await tempered.getByRole("button", { name: "模式" }).click();
+    await sheet.getByRole("option", { name: "制热" }).click();
+    await sheet.getByRole("button", { name: "保存" }).click();
+    await expect(sheet).toHaveCount(0);
+    await tempered.getByRole("button", { name: "温度" }).click();
+    await expect(sheet.getByTestId("centralized-save")).toHaveAttribute("data-refused", "false");
+    await sheet.getByRole("button", { name: "关闭" }).click();
 
-  // The other family has a dehumidifying fresh-air unit: humidity comes before fresh air.
-  await page.getByRole("button", { name: "Switch family" }).click();
-  await expect(block.getByTestId("centralized-title")).toHaveText(["全屋调温", "全屋调湿", "全屋新风"], {
-    timeout: 15_000,
-  });
-  const humidity = block.getByTestId("centralized-card").filter({ hasText: "全屋调湿" });
-  await expect(humidity.getByRole("button", { name: "湿度" })).toHaveText("湿度：52%");
-  await humidity.getByRole("button", { name: "湿度" }).click();
-  // 52 is off the wheel (30 to 80 by 5): it opens on "不设置", and saving unmoved keeps 52.
-  await expect(sheet.getByRole("option", { selected: true })).toHaveText("不设置");
-  await sheet.getByRole("button", { name: "保存" }).click();
-  await expect(humidity.getByRole("button", { name: "湿度" })).toHaveText("湿度：52%");
+    // The other family has a dehumidifying fresh-air unit: humidity comes before fresh air.
+    await page.getByRole("button", { name: "Switch family" }).click();
+    await expect(block.getByTestId("centralized-title")).toHaveText(["全屋调温", "全屋调湿", "全屋新风"], {
+      timeout: 15_000,
+    });
+    const humidity = block.getByTestId("centralized-card").filter({ hasText: "全屋调湿" });
+    await expect(humidity.getByRole("button", { name: "湿度" })).toHaveText("湿度：52%");
+    await humidity.getByRole("button", { name: "湿度" }).click();
+    // 52 is off the wheel (30 to 80 by 5): it opens on "不设置", and saving unmoved keeps 52.
+    await expect(sheet.getByRole("option", { selected: true })).toHaveText("不设置");
+    await sheet.getByRole("button", { name: "保存" }).click();
+    await expect(humidity.getByRole("button", { name: "湿度" })).toHaveText("湿度：52%");
 
-  await humidity.getByRole("button", { name: "关机" }).click();
-  await expect(engineView(page).getByText("已成功关闭所有设备")).toBeVisible();
-  expect(errors).toEqual([]);
-});
+    await humidity.getByRole("button", { name: "关机" }).click();
+    await expect(engineView(page).getByText("已成功关闭所有设备")).toBeVisible();
+  },
+);
 
-test("the room picker filters the device list; one-key switching reports the device that did not follow", async ({
-  page,
-}) => {
-  const errors = collectErrors(page);
-  const air = await openAirPage(page);
-  const quick = air.getByTestId("quick-control");
-  const rows = quick.getByTestId("device-row");
-  await expect(rows).toHaveCount(10, { timeout: 15_000 });
-  await expect(rows.filter({ hasText: "次卧空调" }).getByTestId("device-status")).toHaveText("已离线");
+errorFreeTest(
+  "the room picker filters the device list; one-key switching reports the device that did not follow",
+  async ({ page }) => {
+    const air = await openAirPage(page);
+    const quick = air.getByTestId("quick-control");
+    const rows = quick.getByTestId("device-row");
+    await expect(rows).toHaveCount(10, { timeout: 15_000 });
+    await expect(rows.filter({ hasText: "次卧空调" }).getByTestId("device-status")).toHaveText("已离线");
 
-  // Floors in the fixed order; on a floor the listed names come first.
-  await quick.getByTestId("room-selection").click();
-  const sheet = engineView(page).getByTestId("room-selection-sheet");
-  await expect(sheet.getByRole("option")).toHaveText(["全部房间", "客厅", "书房", "主卧", "次卧"]);
-  await page.screenshot({ path: "reports/e2e/whole-house-air-room-picker.png" });
-  await sheet.getByRole("option", { name: "书房" }).click();
-  await expect(sheet).toHaveCount(0);
-  await expect(quick.getByTestId("room-selection-label")).toHaveText("二层书房");
-  await expect(rows.getByTestId("device-title")).toHaveText(["二层书房｜书房新风机", "二层书房｜书房净化器"]);
-  await quick.getByTestId("room-selection").click();
-  await sheet.getByRole("option", { name: "全部房间" }).click();
-  await expect(sheet).toHaveCount(0);
-  await expect(rows).toHaveCount(10);
+    // Floors in the fixed order; on a floor the listed names come first.
+    await quick.getByTestId("room-selection").click();
+    const sheet = engineView(page).getByTestId("room-selection-sheet");
+    await expect(sheet.getByRole("option")).toHaveText(["全部房间", "客厅", "书房", "主卧", "次卧"]);
+    await page.screenshot({ path: "reports/e2e/whole-house-air-room-picker.png" });
+    await sheet.getByRole("option", { name: "书房" }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(quick.getByTestId("room-selection-label")).toHaveText("二层书房");
+    await expect(rows.getByTestId("device-title")).toHaveText(["二层书房｜书房新风机", "二层书房｜书房净化器"]);
+    await quick.getByTestId("room-selection").click();
+    await sheet.getByRole("option", { name: "全部房间" }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(rows).toHaveCount(10);
 
-  // Off for the whole house: the offline air conditioner is named 3.5 s later.
-  await quick.getByRole("button", { name: "一键关闭" }).click();
-  await expect(rows.filter({ hasText: "客厅空调" }).getByTestId("device-status")).toHaveText("关闭");
-  await expect(engineView(page).getByText("二层次卧次卧空调未能关闭，请检查设备状态")).toBeVisible({ timeout: 6000 });
-  await page.screenshot({ path: "reports/e2e/whole-house-air-one-key.png" });
-  await quick.getByRole("button", { name: "一键开启" }).click();
-  await expect(rows.filter({ hasText: "主卧空调" }).getByTestId("device-status")).toHaveText("运行中");
-  await expect(engineView(page).getByText("二层次卧次卧空调未能开启，请检查设备状态")).toBeVisible({ timeout: 6000 });
-  expect(errors).toEqual([]);
-});
+    // Off for the whole house: the offline air conditioner is named 3.5 s later.
+    await quick.getByRole("button", { name: "一键关闭" }).click();
+    await expect(rows.filter({ hasText: "客厅空调" }).getByTestId("device-status")).toHaveText("关闭");
+    await expect(engineView(page).getByText("二层次卧次卧空调未能关闭，请检查设备状态")).toBeVisible({ timeout: 6000 });
+    await page.screenshot({ path: "reports/e2e/whole-house-air-one-key.png" });
+    await quick.getByRole("button", { name: "一键开启" }).click();
+    await expect(rows.filter({ hasText: "主卧空调" }).getByTestId("device-status")).toHaveText("运行中");
+    await expect(engineView(page).getByText("二层次卧次卧空调未能开启，请检查设备状态")).toBeVisible({ timeout: 6000 });
+  },
+);
 
-test("a power tap sends the command and the row follows only the host's push; offline nothing is sent", async ({
-  page,
-}) => {
-  const errors = collectErrors(page);
-  const air = await openAirPage(page);
-  const row = air.getByTestId("device-row").filter({ hasText: "客厅空调" });
-  await expect(row.getByTestId("device-status")).toHaveText("运行中", { timeout: 15_000 });
+errorFreeTest(
+  "a power tap sends the command and the row follows only the host's push; offline nothing is sent",
+  async ({ page }) => {
+    const air = await openAirPage(page);
+    const row = air.getByTestId("device-row").filter({ hasText: "客厅空调" });
+    await expect(row.getByTestId("device-status")).toHaveText("运行中", { timeout: 15_000 });
 
-  await page.getByRole("button", { name: "Slow device pushes (2 s)" }).click();
-  await row.getByTestId("device-power").click();
-  const calls = page.getByTestId("call-log");
-  await expect(calls).toContainText(
-    "device.operate {deviceId: C8EAF8100A01, commands: [{name: onOffStatus, value: false}]}",
-  );
-  await expect(calls).toContainText("MB30318");
-  // The host has not pushed yet: the row still shows the reported state.
-  await expect(row.getByTestId("device-status")).toHaveText("运行中");
-  await expect(row.getByTestId("device-power")).toHaveAttribute("data-on", "true");
-  await expect(row.getByTestId("device-status")).toHaveText("关闭", { timeout: 5000 });
-  await expect(row.getByTestId("device-power")).toHaveAttribute("data-on", "false");
-  await page.getByRole("button", { name: "Slow device pushes (2 s)" }).click();
+    await page.getByRole("button", { name: "Slow device pushes (2 s)" }).click();
+    await row.getByTestId("device-power").click();
+    const calls = page.getByTestId("call-log");
+    await expect(calls).toContainText(
+      "device.operate {deviceId: C8EAF8100A01, commands: [{name: onOffStatus, value: false}]}",
+    );
+    await expect(calls).toContainText("MB30318");
+    // The host has not pushed yet: the row still shows the reported state.
+    await expect(row.getByTestId("device-status")).toHaveText("运行中");
+    await expect(row.getByTestId("device-power")).toHaveAttribute("data-on", "true");
+    await expect(row.getByTestId("device-status")).toHaveText("关闭", { timeout: 5000 });
+    await expect(row.getByTestId("device-power")).toHaveAttribute("data-on", "false");
+    await page.getByRole("button", { name: "Slow device pushes (2 s)" }).click();
 
-  await page.getByRole("button", { name: "Go offline" }).click();
-  await page.waitForTimeout(1100);
-  await row.getByTestId("device-power").click();
-  await expect(engineView(page).getByText("网络不可用")).toBeVisible();
-  await page.waitForTimeout(1100);
-  await air.getByRole("button", { name: "一键开启" }).click();
-  await expect(engineView(page).getByText("网络不可用")).toBeVisible();
-  await expect(row.getByTestId("device-status")).toHaveText("关闭");
-  await page.getByRole("button", { name: "Go online" }).click();
+    await page.getByRole("button", { name: "Go offline" }).click();
+    await page.waitForTimeout(1100);
+    await row.getByTestId("device-power").click();
+    await expect(engineView(page).getByText("网络不可用")).toBeVisible();
+    await page.waitForTimeout(1100);
+    await air.getByRole("button", { name: "一键开启" }).click();
+    await expect(engineView(page).getByText("网络不可用")).toBeVisible();
+    await expect(row.getByTestId("device-status")).toHaveText("关闭");
+    await page.getByRole("button", { name: "Go online" }).click();
 
-  // The other family's purifier reports an alarm: its power button only says so.
-  await page.getByRole("button", { name: "Switch family" }).click();
-  const purifier = air.getByTestId("device-row").filter({ hasText: "卧室净化器" });
-  await expect(purifier.getByTestId("device-alarm")).toBeVisible({ timeout: 15_000 });
-  await purifier.getByTestId("device-power").click();
-  await expect(engineView(page).getByText("设备故障，APP控制功能不可用")).toBeVisible();
-  await page.screenshot({ path: "reports/e2e/whole-house-air-alarm.png" });
-  expect(errors).toEqual([]);
-});
+    // The other family's purifier reports an alarm: its power button only says so.
+    await page.getByRole("button", { name: "Switch family" }).click();
+    const purifier = air.getByTestId("device-row").filter({ hasText: "卧室净化器" });
+    await expect(purifier.getByTestId("device-alarm")).toBeVisible({ timeout: 15_000 });
+    await purifier.getByTestId("device-power").click();
+    await expect(engineView(page).getByText("设备故障，APP控制功能不可用")).toBeVisible();
+    await page.screenshot({ path: "reports/e2e/whole-house-air-alarm.png" });
+  },
+);
 
-test("立即执行 tells its outcome within 2 s", async ({ page }) => {
-  const errors = collectErrors(page);
+errorFreeTest("立即执行 tells its outcome within 2 s", async ({ page }) => {
   const air = await openAirPage(page);
   const tempered = air.getByTestId("centralized-card").filter({ hasText: "全屋调温" });
   await expect(tempered).toBeVisible({ timeout: 15_000 });
   await tempered.scrollIntoViewIfNeeded();
   await tempered.getByRole("button", { name: "立即执行" }).click();
   await expect(engineView(page).getByText("全屋调温执行成功")).toBeVisible({ timeout: 2000 });
-  expect(errors).toEqual([]);
 });

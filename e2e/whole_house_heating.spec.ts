@@ -1,11 +1,10 @@
-import { expect, type FrameLocator, type Page, test } from "@playwright/test";
+import type { FrameLocator, Page } from "@playwright/test";
+import { errorFreeTest, expect } from "./fixtures";
 import { engineView, phoneScreenshot } from "./kit/shell";
-import { collectErrors } from "./page_errors";
 
 const HEATING_URL = "/?route=flutter://WholeHouseHeating.html&is_logined=true";
 
-test("the demo boiler shows the system section, scenes and both control sections", async ({ page }) => {
-  const errors = collectErrors(page);
+errorFreeTest("the demo boiler shows the system section, scenes and both control sections", async ({ page }) => {
   await page.goto(HEATING_URL);
   const heating = engineView(page);
   await expect(heating.getByText("全屋采暖", { exact: true })).toBeVisible();
@@ -15,11 +14,9 @@ test("the demo boiler shows the system section, scenes and both control sections
   await expect(heating.getByTestId("heating-control")).toContainText("房屋采暖");
   await expect(heating.getByTestId("heating-device-selector")).toBeVisible();
   await phoneScreenshot(page, "reports/e2e/heating-page.png");
-  expect(errors).toEqual([]);
 });
 
-test("logged out the area card and the solution card show, with the estimate nearby", async ({ page }) => {
-  const errors = collectErrors(page);
+errorFreeTest("logged out the area card and the solution card show, with the estimate nearby", async ({ page }) => {
   await page.goto(HEATING_URL);
   const heating = engineView(page);
   await expect(heating.getByTestId("heating-system")).toBeVisible();
@@ -34,7 +31,6 @@ test("logged out the area card and the solution card show, with the estimate nea
   await expect(heating.getByTestId("heating-solution")).toContainText("全屋采暖解决方案");
   await phoneScreenshot(page, "reports/e2e/heating-page-area.png");
   await page.getByRole("button", { name: "Log in", exact: true }).click();
-  expect(errors).toEqual([]);
 });
 
 /**
@@ -60,81 +56,84 @@ async function skipGuide(heating: FrameLocator) {
   await expect(heating.getByTestId("heating-guide-0")).toHaveCount(0);
 }
 
-test("the device selector's list: a tap outside closes it, the ticked boiler only closes it", async ({ page }) => {
-  const errors = collectErrors(page);
-  await page.goto(HEATING_URL);
-  const heating = engineView(page);
-  await skipGuide(heating);
-  const selector = heating.getByTestId("heating-device-selector");
-  const selectorTaps = await watchCalls(page, "trace.traceEvent MB30987");
-  await selector.click();
-  await expect.poll(selectorTaps).toHaveLength(1);
-  const list = heating.getByTestId("heating-device-list");
-  await expect(list).toBeVisible();
-  // The list is 160 wide and two rows (89) high, its right edge 16 from the right; it lies above
-  // everything, the hot-water section's title included.
-  const box = await list.boundingBox();
-  const frame = await page.locator('iframe[data-engine-id="1"]').boundingBox();
-  expect(box?.width).toBeCloseTo(160, 0);
-  expect(box?.height).toBeCloseTo(89, 0);
-  expect((frame?.x ?? 0) + (frame?.width ?? 0) - ((box?.x ?? 0) + (box?.width ?? 0))).toBeCloseTo(16, 0);
-  await phoneScreenshot(page, "reports/e2e/heating-device-list.png");
-  const hotWater = await heating.getByTestId("heating-hot-water").boundingBox();
-  await page.mouse.click((hotWater?.x ?? 0) + 20, (hotWater?.y ?? 0) + 20);
-  await expect(list).toHaveCount(0);
+errorFreeTest(
+  "the device selector's list: a tap outside closes it, the ticked boiler only closes it",
+  async ({ page }) => {
+    await page.goto(HEATING_URL);
+    const heating = engineView(page);
+    await skipGuide(heating);
+    const selector = heating.getByTestId("heating-device-selector");
+    const selectorTaps = await watchCalls(page, "trace.traceEvent MB30987");
+    await selector.click();
+    await expect.poll(selectorTaps).toHaveLength(1);
+    const list = heating.getByTestId("heating-device-list");
+    await expect(list).toBeVisible();
+    // The list is 160 wide and two rows (89) high, its right edge 16 from the right; it lies above
+    // everything, the hot-water section's title included.
+    const box = await list.boundingBox();
+    const frame = await page.locator('iframe[data-engine-id="1"]').boundingBox();
+    expect(box?.width).toBeCloseTo(160, 0);
+    expect(box?.height).toBeCloseTo(89, 0);
+    expect((frame?.x ?? 0) + (frame?.width ?? 0) - ((box?.x ?? 0) + (box?.width ?? 0))).toBeCloseTo(16, 0);
+    await phoneScreenshot(page, "reports/e2e/heating-device-list.png");
+    const hotWater = await heating.getByTestId("heating-hot-water").boundingBox();
+    await page.mouse.click((hotWater?.x ?? 0) + 20, (hotWater?.y ?? 0) + 20);
+    await expect(list).toHaveCount(0);
 
-  // The ticked boiler only closes the list (that it loads nothing again is the component test's).
-  await selector.click();
-  const ticked = list.getByRole("button").filter({ has: heating.getByTestId("heating-device-tick") });
-  const chosen = (await ticked.getAttribute("aria-label")) ?? "";
-  await ticked.click();
-  await expect(list).toHaveCount(0);
-  await expect(selector).toHaveText(chosen);
-  expect(errors).toEqual([]);
-});
+    // The ticked boiler only closes the list (that it loads nothing again is the component test's).
+    await selector.click();
+    const ticked = list.getByRole("button").filter({ has: heating.getByTestId("heating-device-tick") });
+    const chosen = (await ticked.getAttribute("aria-label")) ?? "";
+    await ticked.click();
+    await expect(list).toHaveCount(0);
+    await expect(selector).toHaveText(chosen);
+  },
+);
 
-test("the boiler without heating scenes shows no scene list; its guide skips the scene step", async ({ page }) => {
-  const errors = collectErrors(page);
-  await page.goto(HEATING_URL);
-  const heating = engineView(page);
-  await expect(heating.getByTestId("heating-scene")).toBeVisible();
-  await expect(heating.getByTestId("heating-guide-0")).toBeVisible();
-  await heating.getByTestId("heating-device-selector").click();
-  await heating.getByTestId("heating-device-list").getByRole("button", { name: "客厅壁挂炉" }).click();
-  await expect(heating.getByTestId("heating-device-selector")).toHaveText("客厅壁挂炉");
-  await expect(heating.getByTestId("heating-scene")).toHaveCount(0);
-  await heating.getByTestId("heating-guide-0").getByText("下一步").click();
-  await expect(heating.getByTestId("heating-guide-2")).toBeVisible();
-  await expect(heating.getByTestId("heating-guide-1")).toHaveCount(0);
-  await phoneScreenshot(page, "reports/e2e/heating-page-no-scenes.png");
-  expect(errors).toEqual([]);
-});
+errorFreeTest(
+  "the boiler without heating scenes shows no scene list; its guide skips the scene step",
+  async ({ page }) => {
+    await page.goto(HEATING_URL);
+    const heating = engineView(page);
+    await expect(heating.getByTestId("heating-scene")).toBeVisible();
+    await expect(heating.getByTestId("heating-guide-0")).toBeVisible();
+    await heating.getByTestId("heating-device-selector").click();
+    await heating.getByTestId("heating-device-list").getByRole("button", { name: "客厅壁挂炉" }).click();
+    await expect(heating.getByTestId("heating-device-selector")).toHaveText("客厅壁挂炉");
+    await expect(heating.getByTestId("heating-scene")).toHaveCount(0);
+    await heating.getByTestId("heating-guide-0").getByText("下一步").click();
+    await expect(heating.getByTestId("heating-guide-2")).toBeVisible();
+    await expect(heating.getByTestId("heating-guide-1")).toHaveCount(0);
+    await phoneScreenshot(page, "reports/e2e/heating-page-no-scenes.png");
+  },
+);
 
-test("the temperature sheet: its wheel 212 high, a rest sends once; a logout closes the sheet", async ({ page }) => {
-  const errors = collectErrors(page);
-  await page.goto(HEATING_URL);
-  const heating = engineView(page);
-  await skipGuide(heating);
-  await heating.getByTestId("water-setting").click();
-  const sheet = heating.getByTestId("heating-sheet");
-  const wheel = sheet.getByTestId("heating-wheel");
-  await expect(wheel).toBeVisible();
-  expect((await wheel.boundingBox())?.height).toBeCloseTo(212, 0);
-  const start = Number(await wheel.getAttribute("data-value"));
-  const sends = await watchCalls(page, "device.operate");
-  await phoneScreenshot(page, "reports/e2e/heating-sheet.png");
-  // Two rows down, then one back within the second: the device gets the last rest's value only,
-  // and nothing for the wheel's opening on the device's value.
-  await wheel.hover();
-  await page.mouse.wheel(0, 44 * 2);
-  await page.waitForTimeout(300);
-  await page.mouse.wheel(0, -44);
-  await expect(wheel).toHaveAttribute("data-value", String(start + 1), { timeout: 10_000 });
-  // The call log shows new calls every half second.
-  await expect.poll(sends).toEqual([expect.stringContaining(`value: ${start + 1}}`)]);
-  await page.getByRole("button", { name: "Log out", exact: true }).click();
-  await expect(sheet).toHaveCount(0);
-  await expect(heating.getByTestId("heating-area")).toBeVisible();
-  await page.getByRole("button", { name: "Log in", exact: true }).click();
-  expect(errors).toEqual([]);
-});
+errorFreeTest(
+  "the temperature sheet: its wheel 212 high, a rest sends once; a logout closes the sheet",
+  async ({ page }) => {
+    await page.goto(HEATING_URL);
+    const heating = engineView(page);
+    await skipGuide(heating);
+    await heating.getByTestId("water-setting").click();
+    const sheet = heating.getByTestId("heating-sheet");
+    const wheel = sheet.getByTestId("heating-wheel");
+    await expect(wheel).toBeVisible();
+    expect((await wheel.boundingBox())?.height).toBeCloseTo(212, 0);
+    const start = Number(await wheel.getAttribute("data-value"));
+    const sends = await watchCalls(page, "device.operate");
+    await phoneScreenshot(page, "reports/e2e/heating-sheet.png");
+    // Two rows down, then one back within the second: the device gets the last rest's value only,
+    // and nothing for the wheel's opening on the device's value.
+    await wheel.hover();
+    await page.mouse.wheel(0, 44 * 2);
+    await page.waitForTimeout(300);
+    await page.mouse.wheel(0, -44);
+    await expect(wheel).toHaveAttribute("data-value", String(start + 1), { timeout: 10_000 });
+    // The call log shows new calls every half second.
+    await expect.poll(sends).toEqual([expect.stringContaining(`value: ${start + 1}}`)]);
+    await page.getByRole("button", { name: "Log out", exact: true }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(heating.getByTestId("heating-area")).toBeVisible();
+    await page.getByRole("button", { name: "Log in", exact: true }).click();
+  },
+);

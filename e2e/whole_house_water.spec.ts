@@ -1,6 +1,6 @@
-import { expect, type FrameLocator, type Page, test } from "@playwright/test";
+import type { FrameLocator, Page } from "@playwright/test";
+import { errorFreeTest, expect } from "./fixtures";
 import { engineView, phoneScreenshot } from "./kit/shell";
-import { collectErrors } from "./page_errors";
 
 const WATER_URL = "/?route=flutter://WholeHouseWater.html&is_logined=true";
 
@@ -11,57 +11,55 @@ async function openWaterPage(page: Page): Promise<FrameLocator> {
   return water;
 }
 
-test("shows the family's water items in type order and the consumables, lowest remaining life first", async ({
-  page,
-}) => {
-  const errors = collectErrors(page);
-  const water = await openWaterPage(page);
-  const status = water.getByTestId("water-status");
-  await expect(status).toContainText("用水信息");
-  await expect(status).toHaveAttribute("data-state", "waterState");
-  await expect(water.getByTestId("water-item-value")).toHaveText(["优", "35mg/L", "舒适", "正常"]);
-  await expect(water.getByTestId("water-city-chip")).toHaveCount(0);
+errorFreeTest(
+  "shows the family's water items in type order and the consumables, lowest remaining life first",
+  async ({ page }) => {
+    const water = await openWaterPage(page);
+    const status = water.getByTestId("water-status");
+    await expect(status).toContainText("用水信息");
+    await expect(status).toHaveAttribute("data-state", "waterState");
+    await expect(water.getByTestId("water-item-value")).toHaveText(["优", "35mg/L", "舒适", "正常"]);
+    await expect(water.getByTestId("water-city-chip")).toHaveCount(0);
 
-  // Four rows start folded to two, the lowest first, with the unfold icon.
-  const percents = water.getByTestId("consumable-percent");
-  await expect(percents).toHaveText(["充足", "--"]);
-  await expect(water.getByTestId("consumable-toggle-icon")).toHaveAttribute("alt", "unfold");
-  await phoneScreenshot(page, "reports/e2e/water-page.png");
-  await water.getByTestId("consumable-toggle").click();
-  await expect(percents).toHaveText(["充足", "--", "8%", "85%"]);
-  await expect(water.getByTestId("consumable-toggle-icon")).toHaveAttribute("alt", "fold");
-  await expect(water.getByTestId("consumable-bar").nth(0)).toHaveAttribute("data-fill", "#ED2856");
-  await expect(water.getByTestId("consumable-bar").nth(3)).toHaveAttribute("data-percent", "85");
+    // Four rows start folded to two, the lowest first, with the unfold icon.
+    const percents = water.getByTestId("consumable-percent");
+    await expect(percents).toHaveText(["充足", "--"]);
+    await expect(water.getByTestId("consumable-toggle-icon")).toHaveAttribute("alt", "unfold");
+    await phoneScreenshot(page, "reports/e2e/water-page.png");
+    await water.getByTestId("consumable-toggle").click();
+    await expect(percents).toHaveText(["充足", "--", "8%", "85%"]);
+    await expect(water.getByTestId("consumable-toggle-icon")).toHaveAttribute("alt", "fold");
+    await expect(water.getByTestId("consumable-bar").nth(0)).toHaveAttribute("data-fill", "#ED2856");
+    await expect(water.getByTestId("consumable-bar").nth(3)).toHaveAttribute("data-percent", "85");
 
-  // A regional family shows the outdoor figures of the located area with the city chip.
-  await page.getByRole("button", { name: "Switch family" }).click();
-  await expect(status).toHaveAttribute("data-state", "regionalState");
-  await expect(status).toContainText("室外进水水质(mg/L)");
-  await expect(status).toContainText("室外出水水质(mg/L)");
-  await expect(water.getByTestId("water-city-chip")).toHaveText("西湖区");
-  await expect(water.getByTestId("regional-inlet")).toHaveText("168");
-  await expect(water.getByTestId("regional-outlet")).toHaveText("12");
-  await expect(water.getByTestId("water-consumables")).toHaveAttribute("data-style", "noData");
-  // Its one water device, the heat pump, is owned in the scene and keeps the guide of a first visit.
-  const owned = water.locator('[data-testid="water-place"][data-owned="true"]');
-  await expect(owned).toHaveCount(1);
-  await expect(owned).toHaveAttribute("data-name", "热泵");
-  await expect(water.getByTestId("water-guide-0")).toHaveCount(1);
-  await phoneScreenshot(page, "reports/e2e/water-page-regional.png");
-  // A family without water devices never sees the guide.
-  await page.getByRole("button", { name: "Switch family" }).click();
-  await expect(owned).toHaveCount(0);
-  await expect(water.getByTestId("water-guide-0")).toHaveCount(0);
-  await page.getByRole("button", { name: "Switch family" }).click();
-  await page.getByRole("button", { name: "Switch family" }).click();
-  await expect(water.getByTestId("water-city-chip")).toHaveText("西湖区");
-  await water.getByTestId("water-city-chip").click();
-  await expect(page.getByTestId("page-stack")).toContainText("mpaas://citySelection?keepStorage=1&needAuthLogin=1");
-  expect(errors).toEqual([]);
-});
+    // A regional family shows the outdoor figures of the located area with the city chip.
+    await page.getByRole("button", { name: "Switch family" }).click();
+    await expect(status).toHaveAttribute("data-state", "regionalState");
+    await expect(status).toContainText("室外进水水质(mg/L)");
+    await expect(status).toContainText("室外出水水质(mg/L)");
+    await expect(water.getByTestId("water-city-chip")).toHaveText("西湖区");
+    await expect(water.getByTestId("regional-inlet")).toHaveText("168");
+    await expect(water.getByTestId("regional-outlet")).toHaveText("12");
+    await expect(water.getByTestId("water-consumables")).toHaveAttribute("data-style", "noData");
+    // Its one water device, the heat pump, is owned in the scene and keeps the guide of a first visit.
+    const owned = water.locator('[data-testid="water-place"][data-owned="true"]');
+    await expect(owned).toHaveCount(1);
+    await expect(owned).toHaveAttribute("data-name", "热泵");
+    await expect(water.getByTestId("water-guide-0")).toHaveCount(1);
+    await phoneScreenshot(page, "reports/e2e/water-page-regional.png");
+    // A family without water devices never sees the guide.
+    await page.getByRole("button", { name: "Switch family" }).click();
+    await expect(owned).toHaveCount(0);
+    await expect(water.getByTestId("water-guide-0")).toHaveCount(0);
+    await page.getByRole("button", { name: "Switch family" }).click();
+    await page.getByRole("button", { name: "Switch family" }).click();
+    await expect(water.getByTestId("water-city-chip")).toHaveText("西湖区");
+    await water.getByTestId("water-city-chip").click();
+    await expect(page.getByTestId("page-stack")).toContainText("mpaas://citySelection?keepStorage=1&needAuthLogin=1");
+  },
+);
 
-test("pull to refresh shows its texts and, offline, the toast", async ({ page }) => {
-  const errors = collectErrors(page);
+errorFreeTest("pull to refresh shows its texts and, offline, the toast", async ({ page }) => {
   const water = await openWaterPage(page);
   await expect(water.getByTestId("water-item-value")).toHaveCount(4);
   const header = water.getByTestId("pull-header");
@@ -89,11 +87,9 @@ test("pull to refresh shows its texts and, offline, the toast", async ({ page })
   await pull(60);
   await page.mouse.up();
   await expect(water.getByTestId("water-toast")).toHaveText("网络不可用");
-  expect(errors).toEqual([]);
 });
 
-test("a first visit shows guide step 0 once; skipping it is stored", async ({ page }) => {
-  const errors = collectErrors(page);
+errorFreeTest("a first visit shows guide step 0 once; skipping it is stored", async ({ page }) => {
   const water = await openWaterPage(page);
   const guide = water.getByTestId("water-guide-0");
   await expect(guide).toContainText("安全、健康的用水体验，耗材信息一目了然");
@@ -105,16 +101,13 @@ test("a first visit shows guide step 0 once; skipping it is stored", async ({ pa
   await expect(water.getByTestId("water-item-value")).toHaveCount(4);
   await expect(water.getByTestId("consumable-row").first()).toBeVisible();
   await expect(water.getByTestId("water-guide-0")).toHaveCount(0);
-  expect(errors).toEqual([]);
 });
 
-test("logging out on the page clears the consumables and puts the status card back", async ({ page }) => {
-  const errors = collectErrors(page);
+errorFreeTest("logging out on the page clears the consumables and puts the status card back", async ({ page }) => {
   const water = await openWaterPage(page);
   await expect(water.getByTestId("consumable-row")).toHaveCount(2);
   await page.getByRole("button", { name: "Log out" }).click();
   await expect(water.getByTestId("water-status")).toHaveAttribute("data-state", "regionalState");
   await expect(water.getByTestId("consumable-row")).toHaveCount(0);
   await expect(water.getByTestId("water-scene")).toHaveCount(0);
-  expect(errors).toEqual([]);
 });

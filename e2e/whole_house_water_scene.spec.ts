@@ -1,6 +1,6 @@
-import { expect, type FrameLocator, type Page, test } from "@playwright/test";
+import type { FrameLocator, Page } from "@playwright/test";
+import { errorFreeTest, expect, test } from "./fixtures";
 import { engineView, phoneScreenshot } from "./kit/shell";
-import { collectErrors } from "./page_errors";
 
 const WATER_URL = "/?route=flutter://WholeHouseWater.html&is_logined=true";
 
@@ -11,31 +11,29 @@ async function openScene(page: Page): Promise<FrameLocator> {
   return water;
 }
 
-test("the scene shows the ten places, the owned ones with their dots, marks and running animation", async ({
-  page,
-}) => {
-  const errors = collectErrors(page);
-  const water = await openScene(page);
-  const place = (name: string) => water.locator(`[data-testid="water-place"][data-name="${name}"]`);
-  // Owned kinds: under-sink purifier, drinking machine, softener, gas and electric heaters, boiler.
-  await expect(water.locator('[data-testid="water-place"][data-owned="true"]')).toHaveCount(6);
-  await expect(place("热泵")).toHaveAttribute("data-owned", "false");
-  await expect(place("电热水器").getByTestId("water-place-dot")).toHaveAttribute("data-online", "true");
-  // The softener reports a caution: its alarm mark stands in for the dot.
-  await expect(place("软水机").getByTestId("water-place-alarm")).toBeVisible();
-  await expect(place("软水机").getByTestId("water-place-dot")).toHaveCount(0);
-  // The electric heater's system reports one running device: its animation plays.
-  await expect(place("电热水器")).toHaveAttribute("data-status", "highLight");
-  await expect(place("燃气热水器")).toHaveAttribute("data-status", "normal");
-  await page.getByRole("button", { name: "Toggle the gas water heater system running" }).click();
-  await expect(place("燃气热水器")).toHaveAttribute("data-status", "highLight");
-  await phoneScreenshot(page, "reports/e2e/water-scene.png");
-  expect(errors).toEqual([]);
-});
+errorFreeTest(
+  "the scene shows the ten places, the owned ones with their dots, marks and running animation",
+  async ({ page }) => {
+    const water = await openScene(page);
+    const place = (name: string) => water.locator(`[data-testid="water-place"][data-name="${name}"]`);
+    // Owned kinds: under-sink purifier, drinking machine, softener, gas and electric heaters, boiler.
+    await expect(water.locator('[data-testid="water-place"][data-owned="true"]')).toHaveCount(6);
+    await expect(place("热泵")).toHaveAttribute("data-owned", "false");
+    await expect(place("电热水器").getByTestId("water-place-dot")).toHaveAttribute("data-online", "true");
+    // The softener reports a caution: its alarm mark stands in for the dot.
+    await expect(place("软水机").getByTestId("water-place-alarm")).toBeVisible();
+    await expect(place("软水机").getByTestId("water-place-dot")).toHaveCount(0);
+    // The electric heater's system reports one running device: its animation plays.
+    await expect(place("电热水器")).toHaveAttribute("data-status", "highLight");
+    await expect(place("燃气热水器")).toHaveAttribute("data-status", "normal");
+    await page.getByRole("button", { name: "Toggle the gas water heater system running" }).click();
+    await expect(place("燃气热水器")).toHaveAttribute("data-status", "highLight");
+    await phoneScreenshot(page, "reports/e2e/water-scene.png");
+  },
+);
 
 test("a heater place opens its cards; the switch and the wheel send commands the host applies", async ({ page }) => {
-  test.slow();
-  const errors = collectErrors(page);
+  errorFreeTest.slow();
   const water = await openScene(page);
   // The running heater's animation lies over its picture and takes the tap. A scroll after the tap
   // takes the bubble away, so the scene's first scroll (to the first online device, started with
@@ -78,14 +76,12 @@ test("a heater place opens its cards; the switch and the wheel send commands the
   await expect(sheet.getByTestId("card-title").first()).toHaveText("一层阳台丨壁挂炉");
   // One second after the rest the command goes out; the host applies it and reports it back.
   await expect(wheel).toHaveAttribute("data-value", "53", { timeout: 10_000 });
-  expect(errors).toEqual([]);
 });
 
 test("a purifier place shows its ring; a place without a device offers adding one or its solution", async ({
   page,
 }) => {
-  test.slow();
-  const errors = collectErrors(page);
+  errorFreeTest.slow();
   const water = await openScene(page);
   await water.getByRole("button", { name: "净饮机", exact: true }).click();
   const sheet = water.getByTestId("water-card-sheet");
@@ -100,5 +96,4 @@ test("a purifier place shows its ring; a place without a device offers adding on
   await expect(dialog).toContainText("当前暂无设备");
   await dialog.getByRole("button", { name: "查看详情" }).click();
   await expect(page.getByTestId("page-stack")).toContainText("mpaas://whole-house-smart?spaceName=L0123");
-  expect(errors).toEqual([]);
 });

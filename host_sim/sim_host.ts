@@ -67,6 +67,18 @@ export class SimHost {
     table.set(method, handler);
   }
 
+  /** Answers an event channel's "listen" and "cancel" by adding this host to `listeners` and taking it out. */
+  handleEventListeners(channel: string, listeners: Set<SimHost>): void {
+    this.handle(channel, "listen", () => {
+      listeners.add(this);
+      return null;
+    });
+    this.handle(channel, "cancel", () => {
+      listeners.delete(this);
+      return null;
+    });
+  }
+
   /**
    * Answers a basic message channel whose requests are logged as `logAs` (channel and method).
    * An injected failure answers {"error": {code, message, details}}, the form such channels use.

@@ -1,7 +1,7 @@
 // The scenes page's placeholder pictures (header icons, empty and loading pictures, card
 // pictures, the 90 run-animation frames, check boxes) and the stand-in cloud's scene banners as a
 // module of host_sim, drawn by dev/make_assets.mjs.
-import { strokedIcon } from "../drawing_parts.mjs";
+import { CHEVRON, strokedIcon } from "../drawing_parts.mjs";
 
 const out = "public/assets/packages/device_scene/assets/images";
 
@@ -10,11 +10,7 @@ const DARK = "#111111";
 
 // Each drawing runs in the page: (ctx, w, h, o) => void.
 const drawings = {
-  back: strokedIcon(DARK, 2, [
-    [15, 5],
-    [8, 12],
-    [15, 19],
-  ]),
+  back: strokedIcon(DARK, 2, CHEVRON.left),
   plus: `(ctx, w, h) => { const s = w / 24; ctx.scale(s, s); ctx.strokeStyle = "${DARK}"; ctx.lineWidth = 1.8; ctx.lineCap = "round";
     ctx.beginPath(); ctx.arc(12, 12, 9, 0, Math.PI * 2); ctx.stroke();
     ctx.beginPath(); ctx.moveTo(12, 7.5); ctx.lineTo(12, 16.5); ctx.moveTo(7.5, 12); ctx.lineTo(16.5, 12); ctx.stroke(); }`,

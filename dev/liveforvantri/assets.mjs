@@ -2,7 +2,7 @@
 // the "live now" Lottie animation in its zip, and the demo rooms' covers and avatars, drawn by
 // dev/make_assets.mjs.
 import { strToU8, zipSync } from "fflate";
-import { strokedIcon } from "../drawing_parts.mjs";
+import { CHEVRON, strokedIcon } from "../drawing_parts.mjs";
 import { identityTransform, solidFill } from "../lottie_parts.mjs";
 
 // Each drawing runs in the page: (ctx, w, h) => void.
@@ -13,11 +13,7 @@ const drawings = {
     ctx.fillStyle = g; ctx.fillRect(0, 0, w, h);
     ctx.fillStyle = "rgba(255, 255, 255, 0.35)"; ctx.beginPath(); ctx.arc(w * 0.85, h * 0.08, w * 0.3, 0, Math.PI * 2); ctx.fill();
   }`,
-  back: strokedIcon("#111111", 2, [
-    [15, 5],
-    [8, 12],
-    [15, 19],
-  ]),
+  back: strokedIcon("#111111", 2, CHEVRON.left),
   // A grey cloud with a slash.
   noNetwork: `(ctx, w, h) => {
     const s = w / 72; ctx.scale(s, s);

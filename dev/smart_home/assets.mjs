@@ -1,7 +1,7 @@
 // The smart-home tab's placeholder pictures (alarm mark, device placeholder, add-device and
 // filter icons, the repair pictures, the card controls' marks, the power button's frames, the
 // header, menu, scene-strip and whole-house icons, the washer buttons and the tab background), drawn by dev/make_assets.mjs.
-import { strokedIcon } from "../drawing_parts.mjs";
+import { CHEVRON, strokedIcon } from "../drawing_parts.mjs";
 
 const out = "public/assets/packages/smart_home/assets";
 
@@ -21,11 +21,7 @@ const drawings = {
     ctx.fillStyle = "#000000"; ctx.beginPath(); ctx.roundRect(6, 6, 12, 12, 2); ctx.fill();
   }`,
   // A black chevron to the right, and a small grid of four squares for "more programs".
-  arrowBlack: strokedIcon("#111111", 2.4, [
-    [9, 5],
-    [16, 12],
-    [9, 19],
-  ]),
+  arrowBlack: strokedIcon("#111111", 2.4, CHEVRON.right),
   washMore: `(ctx, w) => {
     const s = w / 24; ctx.scale(s, s);
     ctx.fillStyle = "#111111";
@@ -120,17 +116,9 @@ const drawings = {
     }
   }`,
   // A chevron pointing right.
-  chevron: strokedIcon("#666666", 2.2, [
-    [9, 5],
-    [16, 12],
-    [9, 19],
-  ]),
+  chevron: strokedIcon("#666666", 2.2, CHEVRON.right),
   // A chevron pointing down (the header's family arrow; the header turns it).
-  chevronDown: strokedIcon("#111111", 2.2, [
-    [6, 9],
-    [12, 15],
-    [18, 9],
-  ]),
+  chevronDown: strokedIcon("#111111", 2.2, CHEVRON.down),
   // A black plus in a circle.
   plusBlack: `(ctx, w) => {
     const s = w / 24; ctx.scale(s, s);

@@ -1,6 +1,6 @@
 // The whole-house air page's placeholder pictures (card backgrounds, level scales, buttons and
 // small icons), drawn by dev/make_assets.mjs.
-import { strokedIcon } from "../drawing_parts.mjs";
+import { CHEVRON, strokedIcon } from "../drawing_parts.mjs";
 
 const out = "public/assets/packages/whole_house_air/assets/images";
 
@@ -59,11 +59,7 @@ const drawings = {
     ctx.beginPath(); ctx.moveTo(50, 46); ctx.lineTo(55, 51); ctx.stroke();
   }`,
   // A small chevron pointing down: the room picker.
-  pulldown: strokedIcon("rgba(0,0,0,0.6)", 2.2, [
-    [6, 9],
-    [12, 15],
-    [18, 9],
-  ]),
+  pulldown: strokedIcon("rgba(0,0,0,0.6)", 2.2, CHEVRON.down),
   // A blue tick: the picked room.
   tick: strokedIcon("#2283E2", 2.4, [
     [5, 12.5],

@@ -2,7 +2,7 @@
 // picture, the hot-water badge, the estimate label, the switch, the offline, location, arrow,
 // selector and tick icons), drawn by dev/make_assets.mjs.
 
-import { strokedIcon } from "../drawing_parts.mjs";
+import { CHEVRON, strokedIcon } from "../drawing_parts.mjs";
 import { drawings as waterDrawings } from "../whole_house_water/assets.mjs";
 
 const out = "public/assets/packages/whole_house_heating/assets";
@@ -56,17 +56,9 @@ export const drawings = {
     ctx.beginPath(); ctx.moveTo(4, 4); ctx.lineTo(20, 20); ctx.stroke();
   }`,
   // A down chevron.
-  down: strokedIcon("#333333", 2.4, [
-    [6, 9],
-    [12, 15],
-    [18, 9],
-  ]),
+  down: strokedIcon("#333333", 2.4, CHEVRON.down),
   // A right chevron.
-  right: strokedIcon("#000000", 2.4, [
-    [9, 5],
-    [16, 12],
-    [9, 19],
-  ]),
+  right: strokedIcon("#000000", 2.4, CHEVRON.right),
   // A blue tick.
   tick: strokedIcon("#2283E2", 2.6, [
     [5, 12.5],

@@ -3,16 +3,12 @@
 // marks and frame animations; the device cards' ring, switch and icons), drawn by
 // dev/make_assets.mjs. Frame animations repeat a short cycle of distinct frames, so git keeps
 // only the distinct pictures.
-import { strokedIcon } from "../drawing_parts.mjs";
+import { CHEVRON, strokedIcon } from "../drawing_parts.mjs";
 
 // Each drawing runs in the page: (ctx, w, h) => void.
 export const drawings = {
   // A left chevron.
-  back: strokedIcon("#111111", 2, [
-    [15, 5],
-    [8, 12],
-    [15, 19],
-  ]),
+  back: strokedIcon("#111111", 2, CHEVRON.left),
   // A map pin.
   location: `(ctx, w, h) => {
     const s = w / 24; ctx.scale(s, s);
@@ -31,11 +27,7 @@ export const drawings = {
     [12, 16],
     [19, 9],
   ]),
-  more: strokedIcon("#C8D4E0", 2.4, [
-    [9, 5],
-    [16, 12],
-    [9, 19],
-  ]),
+  more: strokedIcon("#C8D4E0", 2.4, CHEVRON.right),
   // A pale blue sky with two soft waves across the card's top.
   cardBg: `(ctx, w, h) => {
     const g = ctx.createLinearGradient(0, 0, 0, h); g.addColorStop(0, "#D9EEFF"); g.addColorStop(1, "#FFFFFF");

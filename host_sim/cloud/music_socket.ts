@@ -3,17 +3,7 @@
 import { ws } from "msw";
 import { SIM_APP_ID } from "../plugins/appinfo";
 import { SIM_MUSIC_SOCKET_URL } from "./handlers/music";
-
-const REQUIRED_QUERY = [
-  "module",
-  "familyId",
-  "protocolName",
-  "clientId",
-  "appId",
-  "appVersion",
-  "timestamp",
-  "accessToken",
-];
+import { MUSIC_SOCKET_QUERY_KEYS } from "./music_socket_query";
 
 const SONGS = [
   { resId: "song-001", resName: "晴天小调", resSinger: "小暖乐队", albumName: "午后", duration: 215 },
@@ -88,7 +78,7 @@ export const musicSocketHandlers = [
     const query = client.url.searchParams;
     musicSocket.queries.push(query);
     const good =
-      REQUIRED_QUERY.every((k) => (query.get(k) ?? "") !== "") &&
+      MUSIC_SOCKET_QUERY_KEYS.every((k) => (query.get(k) ?? "") !== "") &&
       query.get("protocolName") === "speechOS" &&
       query.get("module") === "musicCard" &&
       query.get("appId") === SIM_APP_ID;

@@ -71,6 +71,10 @@ const list = (value: string, desc: string, items: readonly (readonly [string, st
   range: { type: "LIST", items },
 });
 
+/** Fan-speed gears 1 to `count`, named "1档" to "N档". */
+const gears = (count: number): (readonly [string, string])[] =>
+  Array.from({ length: count }, (_, i) => [String(i + 1), `${i + 1}档`] as const);
+
 const image = (name: string) => `https://img.sim.test/device/${name}.png`;
 
 /** The live attributes of one washer zone ("UP", "DN" or "" for a one-zone drum). */
@@ -329,15 +333,7 @@ export const DEVICE_KINDS = {
         ["9", "新风"],
       ]),
       targetHumidity: step("55", "设定湿度", "30", "80"),
-      windSpeed: list("2", "风速", [
-        ["1", "1档"],
-        ["2", "2档"],
-        ["3", "3档"],
-        ["4", "4档"],
-        ["5", "5档"],
-        ["6", "6档"],
-        ["7", "7档"],
-      ]),
+      windSpeed: list("2", "风速", gears(7)),
       indoorHumidity: readOnly("62", "室内湿度"),
     },
   },
@@ -722,12 +718,7 @@ export const DEVICE_KINDS = {
         ["2", "自动"],
         ["3", "睡眠"],
       ]),
-      windSpeed: list("2", "风速", [
-        ["1", "1档"],
-        ["2", "2档"],
-        ["3", "3档"],
-        ["4", "4档"],
-      ]),
+      windSpeed: list("2", "风速", gears(4)),
       pm2p5Value: readOnly("12", "PM2.5"),
       airQuality: readOnly("1", "空气质量"),
       childLockStatus: onOff("false", "童锁"),
@@ -752,13 +743,7 @@ export const DEVICE_KINDS = {
         ["11", "内循环"],
         ["13", "睡眠"],
       ]),
-      windSpeedLevel: list("2", "风速", [
-        ["8", "自动"],
-        ["1", "1档"],
-        ["2", "2档"],
-        ["3", "3档"],
-        ["4", "4档"],
-      ]),
+      windSpeedLevel: list("2", "风速", [["8", "自动"], ...gears(4)]),
       humidificationStatus: onOff("true", "加湿"),
       setHumidity: step("55", "设定湿度", "30", "80", "5"),
       childLockStatus: onOff("false", "童锁"),

@@ -24,14 +24,7 @@ function networkText(world: HostWorld): string {
 
 export function install(host: SimHost, world: HostWorld, _engine: EngineController): void {
   host.handle("connectivity", "check", () => networkText(world));
-  host.handle("connectivity_status", "listen", () => {
-    listeners(world).add(host);
-    return null;
-  });
-  host.handle("connectivity_status", "cancel", () => {
-    listeners(world).delete(host);
-    return null;
-  });
+  host.handleEventListeners("connectivity_status", listeners(world));
 }
 
 /** Switches the simulated network on or off and tells every listening engine. */

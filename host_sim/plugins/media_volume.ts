@@ -31,12 +31,5 @@ export function install(host: SimHost, world: HostWorld, _engine: EngineControll
     if (typeof volume === "number" && Number.isFinite(volume)) setPhoneVolume(world, volume);
     return null;
   });
-  host.handle(SIM_VOLUME_EVENT_CHANNEL, "listen", () => {
-    slice.listeners.add(host);
-    return null;
-  });
-  host.handle(SIM_VOLUME_EVENT_CHANNEL, "cancel", () => {
-    slice.listeners.delete(host);
-    return null;
-  });
+  host.handleEventListeners(SIM_VOLUME_EVENT_CHANNEL, slice.listeners);
 }

@@ -140,14 +140,7 @@ export function install(host: SimHost, world: HostWorld, _engine: EngineControll
   // Only files of the library are read; any other path answers null.
   host.handle(PHOTO_CHANNEL, "fileLength", (args) => slice.bytes.get(str(args?.path))?.length ?? null);
   host.handle(PHOTO_CHANNEL, "readFile", (args) => slice.bytes.get(str(args?.path)) ?? null);
-  host.handle(PHOTO_CHANGES, "listen", () => {
-    slice.listeners.add(host);
-    return null;
-  });
-  host.handle(PHOTO_CHANGES, "cancel", () => {
-    slice.listeners.delete(host);
-    return null;
-  });
+  host.handleEventListeners(PHOTO_CHANGES, slice.listeners);
 }
 
 /** Adds a picture to the library (folder "A") and tells every listening engine. */

@@ -1,5 +1,6 @@
 import { musicUrlCloud, resetMusicUrlCloud } from "../../host_sim/cloud/handlers/music";
 import { dropMusicConnections, musicSocket, resetMusicSocket } from "../../host_sim/cloud/music_socket";
+import { MUSIC_SOCKET_QUERY_KEYS } from "../../host_sim/cloud/music_socket_query";
 import { cloudServer } from "../../host_sim/cloud/node";
 
 /** Waits long enough for a loaded machine. */
@@ -56,16 +57,7 @@ describe("the music client", () => {
     const { helper, l } = await connected(["box-1", "box-2"]);
     expect(musicUrlCloud.requests).toBe(1);
     const query = musicSocket.queries[0];
-    expect([...(query?.keys() ?? [])]).toEqual([
-      "module",
-      "familyId",
-      "protocolName",
-      "clientId",
-      "appId",
-      "appVersion",
-      "timestamp",
-      "accessToken",
-    ]);
+    expect([...(query?.keys() ?? [])]).toEqual([...MUSIC_SOCKET_QUERY_KEYS]);
     const frames = sentFrames();
     expect(frames[0]?.payload.deviceArray).toEqual(["box-1", "box-2"]);
     expect(frames.slice(1).map((f) => [f.payload.lifecycle, f.payload.control, f.payload.deviceId])).toEqual([

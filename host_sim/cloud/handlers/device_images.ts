@@ -16,9 +16,10 @@ function placeholder(): Response {
 
 async function devicePicture(file: string): Promise<Response> {
   if (!PICTURE_NAME.test(file) || typeof location === "undefined") return placeholder();
-  const reply = await fetch(bypass(`${location.origin}${DEVICE_FILES}/${file}`));
+  // Under jsdom there is a location but no server behind it: a refused fetch gets the placeholder too.
+  const reply = await fetch(bypass(`${location.origin}${DEVICE_FILES}/${file}`)).catch(() => null);
   // The preview server answers an unknown path with its index page: only a picture counts.
-  if (!reply.ok || reply.headers.get("Content-Type") !== "image/png") return placeholder();
+  if (!reply?.ok || reply.headers.get("Content-Type") !== "image/png") return placeholder();
   return new HttpResponse(await reply.arrayBuffer(), { headers: HEADERS });
 }
 
