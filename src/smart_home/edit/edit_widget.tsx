@@ -1,12 +1,13 @@
 // The bars of edit mode over the smart-home tab: the header with Cancel, the selection count and
 // Save, and the bottom bar with the buttons the selection allows, its size and "more" popups.
+
 import { type CSSProperties, type ReactNode, useRef } from "react";
 import { packageAssetUrl } from "../../flutter_common_ui";
 import { unawaited } from "../../platform/errors";
 import { pushPopupRoute } from "../../platform/overlay";
 import { SAFE_AREA_BOTTOM_CSS, SAFE_AREA_TOP_CSS } from "../../platform/screen";
 import { useStoreConnector } from "../../platform/store";
-import { deepEquals } from "../../platform/text_form";
+import { ComparedValue } from "../../platform/value_equality";
 import type { DeviceCardType } from "../common/device_card_type";
 import { trackGioEvent } from "../common/gio_track";
 import { isAggregationId } from "../device/device_info_model/device_category";
@@ -35,18 +36,16 @@ function selectedIdsNow(): string[] {
   return smartHomeStore.getState().editState.selectedCardsList.map((c) => c.id);
 }
 
-export class EditBottomViewModel {
+export class EditBottomViewModel extends ComparedValue {
   constructor(
     readonly btnList: readonly EditBtnInfoViewModel[],
     readonly cardSizeList: readonly CardSizeOptionViewModel[],
-  ) {}
+  ) {
+    super();
+  }
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof EditBottomViewModel &&
-      deepEquals(this.btnList, other.btnList) &&
-      deepEquals(this.cardSizeList, other.cardSizeList)
-    );
+  protected compared(): readonly unknown[] {
+    return [this.btnList, this.cardSizeList];
   }
 }
 
@@ -196,11 +195,13 @@ export function showMoreDialog(buttons: readonly EditBtnInfoViewModel[]): void {
 }
 
 /** What the edit header shows: how many cards are selected. */
-export class EditHeaderViewModel {
-  constructor(readonly selectedCount: number) {}
+export class EditHeaderViewModel extends ComparedValue {
+  constructor(readonly selectedCount: number) {
+    super();
+  }
 
-  equals(other: unknown): boolean {
-    return other instanceof EditHeaderViewModel && other.selectedCount === this.selectedCount;
+  protected compared(): readonly unknown[] {
+    return [this.selectedCount];
   }
 }
 
