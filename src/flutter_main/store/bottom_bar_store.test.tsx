@@ -179,6 +179,19 @@ describe("bottom-bar store", () => {
     expect(String(bar.ConsumeDataViewModel.fromState(store.state))).toBe("ConsumeDataViewModel{message: , jumpUrl: }");
   });
 
+  it("prints the state in its text form", async () => {
+    const { bar } = await fresh();
+    const state = bar.BottomBarState.initial();
+    state.alarmDatasState.alarmDatas.push(bar.AlarmDataState.fromErrorData(alarm(1)));
+    state.barItemsState.barItems.length = 1;
+    expect(String(state)).toBe(
+      "BottomBarState{showPipko: false, showMourning: false, passiveCount: 0, currentIndex: 0, " +
+        "barItemsState: BarItemsState{barItems: [BarItemState{isShowBacktop: false, navName: Domiro, selectedImage: resources/images/smart_selected.png, unselectedImage: resources/images/smart_unselected.png, showRedPoint: false}]}, " +
+        "alarmDatasState: AlarmDatasState{alarmDatas: [AlarmDataState{deviceName: dev1, deviceLocation: 客厅, errorTitle: E1, errorSolution: 断电重启, devicePicture: https://img.sim.test/p.png, buttonMessage: 报修, buttonUrl: mpaas://repair, deviceCode: code1}]}, " +
+        "consumeDataState: ConsumeDataState{message: , jumpUrl: }}",
+    );
+  });
+
   it("keeps the bar view models' text forms, equality and hashes", async () => {
     const { bar } = await fresh();
     const item = new bar.BarItemViewModel("我的", "on.png", "off.png", true);

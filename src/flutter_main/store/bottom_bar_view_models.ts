@@ -1,7 +1,7 @@
 // View models of the bottom-bar store. Each copies what it shows when it is built and compares by
 // value, so a connector rebuilds its view only when something it shows changed.
 import { ComparedValue, namedValue } from "../../platform/value_equality";
-import type { AlarmDataState, BarItemState, BottomBarState } from "./bottom_bar_state";
+import { type AlarmDataState, type BarItemState, type BottomBarState, ERROR_DATA_KEYS } from "./bottom_bar_state";
 
 export class BarItemViewModel extends namedValue("BarItemViewModel", [
   "navText",
@@ -61,16 +61,7 @@ export class ConsumeDataViewModel extends namedValue("ConsumeDataViewModel", ["m
   }
 }
 
-export class AlarmDataViewModel extends namedValue("AlarmDataViewModel", [
-  "deviceName",
-  "deviceLocation",
-  "errorTitle",
-  "errorSolution",
-  "devicePicture",
-  "buttonMessage",
-  "buttonUrl",
-  "deviceCode",
-]) {
+export class AlarmDataViewModel extends namedValue("AlarmDataViewModel", ERROR_DATA_KEYS) {
   constructor(
     readonly deviceName: string,
     readonly deviceLocation: string,
