@@ -49,11 +49,28 @@ export class EditBottomViewModel extends ComparedValue {
   }
 }
 
+/** The buttons that send their click event and then run their presenter entry. */
+const TRACKED_BUTTONS = new Map<ButtonActionType, readonly [event: string, run: () => void]>([
+  [ButtonActionType.changeDevicePosition, ["MB36993", () => EditPresenterEntries.onClickChangeDevicePosition()]],
+  [ButtonActionType.rename, ["MB36991", () => EditPresenterEntries.onClickRename()]],
+  [ButtonActionType.changeDeviceFamily, ["MB36994", () => EditPresenterEntries.onClickChangeDeviceFamilyPosition()]],
+  [ButtonActionType.deleteDevice, ["MB36995", () => EditPresenterEntries.onClickDeleteDevice()]],
+  [ButtonActionType.closeAggregation, ["MB38345", () => EditPresenterManager.onCLickCloseAggregation()]],
+  [ButtonActionType.aggregationSetting, ["MB38344", () => EditPresenterManager.onCLickAggregationSetting()]],
+]);
+
 /** Runs one bar button. */
 export function onBtnTap(
   kind: ButtonActionType,
   lists: { cardSizeList?: readonly CardSizeOptionViewModel[]; moreBtnList?: readonly EditBtnInfoViewModel[] } = {},
 ): void {
+  const tracked = TRACKED_BUTTONS.get(kind);
+  if (tracked !== undefined) {
+    const [event, run] = tracked;
+    trackGioEvent(event);
+    run();
+    return;
+  }
   switch (kind) {
     case ButtonActionType.more:
       if ((lists.moreBtnList?.length ?? 0) > MORE_INDEX + 1)
@@ -68,30 +85,6 @@ export function onBtnTap(
       return;
     case ButtonActionType.share:
       EditPresenterManager.onClickShare();
-      return;
-    case ButtonActionType.changeDevicePosition:
-      trackGioEvent("MB36993");
-      EditPresenterEntries.onClickChangeDevicePosition();
-      return;
-    case ButtonActionType.rename:
-      trackGioEvent("MB36991");
-      EditPresenterEntries.onClickRename();
-      return;
-    case ButtonActionType.changeDeviceFamily:
-      trackGioEvent("MB36994");
-      EditPresenterEntries.onClickChangeDeviceFamilyPosition();
-      return;
-    case ButtonActionType.deleteDevice:
-      trackGioEvent("MB36995");
-      EditPresenterEntries.onClickDeleteDevice();
-      return;
-    case ButtonActionType.closeAggregation:
-      trackGioEvent("MB38345");
-      EditPresenterManager.onCLickCloseAggregation();
-      return;
-    case ButtonActionType.aggregationSetting:
-      trackGioEvent("MB38344");
-      EditPresenterManager.onCLickAggregationSetting();
       return;
   }
 }
