@@ -1,6 +1,6 @@
 // The view models of the tab page: what the logged-in body shows, and the device pages.
 import { fieldsEqual, fieldsText } from "../platform/text_form";
-import { byIdentity, hashFields } from "./common/value_equality";
+import { byIdentity, hashFields } from "../platform/value_equality";
 import type { ValueKeyMap } from "./common/value_key_map";
 import type { DeviceFilterModel, DeviceStatus, TabFilterModel } from "./device/store/device_state";
 

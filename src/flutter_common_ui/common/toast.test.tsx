@@ -16,6 +16,12 @@ function reset() {
   clearOverlay();
 }
 
+/** The overlay with a page on screen that toasts show over. */
+function showOverOnePage() {
+  render(<OverlayRoot />);
+  registerToastContext({ mounted: true });
+}
+
 beforeEach(() => {
   vi.useFakeTimers();
   reset();
@@ -29,8 +35,7 @@ const toastTexts = () => screen.queryAllByTestId("toast").map((el) => el.textCon
 
 describe("showToast", () => {
   it("replaces the toast on screen, and the new one stays its own 2 seconds", () => {
-    render(<OverlayRoot />);
-    registerToastContext({ mounted: true });
+    showOverOnePage();
     act(() => showToast("A"));
     expect(toastTexts()).toEqual(["A"]);
     act(() => vi.advanceTimersByTime(500));
@@ -43,8 +48,7 @@ describe("showToast", () => {
   });
 
   it("shares one slot with the overlay toast: the toast shown last replaces the other look", () => {
-    render(<OverlayRoot />);
-    registerToastContext({ mounted: true });
+    showOverOnePage();
     const onScreen = () => screen.queryAllByRole("status").map((el) => el.textContent);
     act(() => showToast("shell"));
     act(() => showOverlayToast(<ToastText text="library" />, 2));
@@ -56,8 +60,7 @@ describe("showToast", () => {
   });
 
   it("draws one line in a box of at most 234 design units with the fixed look", () => {
-    render(<OverlayRoot />);
-    registerToastContext({ mounted: true });
+    showOverOnePage();
     act(() => showToast("line one\nline two\nline three"));
     const box = screen.getByTestId("toast");
     expect(box.style.maxWidth).toBe(`${w(234)}px`);

@@ -1,7 +1,8 @@
 // The header set of the main page's MD5-signed switch query. It carries the app key and the
-// user's tokens: they live in private fields (so `JSON.stringify`, spread and `Object.entries`
-// never carry them), `toJson` is for the request only, and the text form masks every secret.
+// user's tokens: they are secret fields (so `JSON.stringify`, spread and `Object.entries` never
+// carry them), `toJson` is for the request only, and the text form masks every secret.
 import { MASK } from "../../log";
+import { secretFields } from "../../platform/secret_fields";
 
 export const JSON_CONTENT_TYPE = "application/json;charset=utf-8";
 
@@ -20,12 +21,12 @@ export interface CommonHeaderFields {
   contentType: string;
 }
 
-export class CommonHeaderModel implements CommonHeaderFields {
+export class CommonHeaderModel
+  extends secretFields(["appKey", "accessToken", "accountToken"])
+  implements CommonHeaderFields
+{
   appId = "";
-  #appKey = "";
   appVersion = "";
-  #accessToken = "";
-  #accountToken = "";
   timestamp = "";
   clientId = "";
   sign = "";
@@ -35,31 +36,8 @@ export class CommonHeaderModel implements CommonHeaderFields {
   contentType = JSON_CONTENT_TYPE;
 
   constructor(init: Partial<CommonHeaderFields> = {}) {
+    super();
     Object.assign(this, init);
-  }
-
-  get appKey(): string {
-    return this.#appKey;
-  }
-
-  set appKey(value: string) {
-    this.#appKey = value;
-  }
-
-  get accessToken(): string {
-    return this.#accessToken;
-  }
-
-  set accessToken(value: string) {
-    this.#accessToken = value;
-  }
-
-  get accountToken(): string {
-    return this.#accountToken;
-  }
-
-  set accountToken(value: string) {
-    this.#accountToken = value;
   }
 
   /** The request headers, in the gateway's order. Holds secrets: never log it. */

@@ -185,19 +185,11 @@ export class HomesState {
       logMainInfo(`didDisappear failed for ${errorText(error)}`);
     }
     if (this.tabKeys[c]?.current) {
-      try {
-        this.callDidAppear(c, params);
-      } catch (error) {
-        logMainInfo(`didAppear failed for ${errorText(error)}`);
-      }
+      this.tryDidAppear(c, params);
       this.pendingAppearParams = null;
     } else {
       this.laterOnceLoaded(c, RETRY_DELAY_MS, () => {
-        try {
-          this.callDidAppear(c, params);
-        } catch (error) {
-          logMainInfo(`didAppear failed for ${errorText(error)}`);
-        }
+        this.tryDidAppear(c, params);
         this.pendingAppearParams = null;
       });
     }
@@ -265,11 +257,7 @@ export class HomesState {
           // A tab that was never shown has no state until the jump has drawn it: hand it the
           // parameters then, as a tab switch does, instead of losing them.
           this.laterOnceLoaded(index, RETRY_DELAY_MS, () => {
-            try {
-              this.callDidAppear(index, params);
-            } catch (error) {
-              logMainInfo(`didAppear failed for ${errorText(error)}`);
-            }
+            this.tryDidAppear(index, params);
           });
         }
       }
@@ -488,6 +476,15 @@ export class HomesState {
     const result = params === null ? state.didAppear() : state.didAppear(params);
     if (result instanceof Promise) {
       result.catch((error: unknown) => logMainInfo(`didAppear failed for ${errorText(error)}`));
+    }
+  }
+
+  /** As `callDidAppear`, with a throw logged too. */
+  private tryDidAppear(index: number, params: AppearParams | null): void {
+    try {
+      this.callDidAppear(index, params);
+    } catch (error) {
+      logMainInfo(`didAppear failed for ${errorText(error)}`);
     }
   }
 

@@ -114,10 +114,19 @@ describe("requestPipkoEntranceStatus", () => {
     expect(mainPageRequests(FUNCTION_SWITCH_PATH)[0]?.query).toEqual({ name: "vireo" });
   });
 
-  it("stores nothing for a failure reply", async () => {
+  it("stores nothing for a failure reply, and logs the start, the reply and the failure", async () => {
     gatewayReply(FUNCTION_SWITCH_PATH, "get", { retCode: "B0001", data: { status: 0 } });
     await requestPipkoEntranceStatus();
     expect(storage().get(VOICE_ASSISTANT_SERVER_SWITCH_KEY)).toBeUndefined();
+    await vi.waitFor(() =>
+      expect(logs().map((r) => r.msg)).toEqual(
+        expect.arrayContaining([
+          "requestPipkoEntranceStatus start",
+          expect.stringMatching(/^requestPipkoEntranceStatus \{/),
+          expect.stringMatching(/^requestPipkoEntranceStatus api failed :\{/),
+        ]),
+      ),
+    );
   });
 });
 

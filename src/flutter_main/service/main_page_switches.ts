@@ -45,7 +45,18 @@ function isSuccess(reply: ReplyMap | null): reply is ReplyMap {
   return reply !== null && reply.retCode === SUCCESS;
 }
 
-/** Text of an error for a log line: the message, never the error's other fields. */
+/**
+ * The successful reply of a GET on the server, each step logged under the request's name ("start",
+ * the reply, "api failed"); null for a reply that is not a success. A failed request throws.
+ */
+async function getLogged(name: string, path: string, params: Record<string, string>): Promise<ReplyMap | null> {
+  logMainInfo(`${name} start`);
+  const reply = await HttpService.get(PreLoadData.serverBaseUrl(), path, params);
+  logMainDebug(`${name} ${textOf(reply)}`);
+  if (isSuccess(reply)) return reply;
+  logMainError(`${name} api failed :${textOf(reply)}`);
+  return null;
+}
 
 const pad = (n: number, width = 2) => String(n).padStart(width, "0");
 
@@ -71,14 +82,9 @@ export async function initGuideShown(): Promise<void> {
 
 /** The cloud's mourning setting: stored for the host, and applied when it changed. */
 export async function requestModeInfo(): Promise<void> {
-  logMainInfo("requestModeInfo start");
   try {
-    const reply = await HttpService.get(PreLoadData.serverBaseUrl(), MODE_INFO_PATH, { modeCode: "M0001" });
-    logMainDebug(`requestModeInfo ${textOf(reply)}`);
-    if (!isSuccess(reply)) {
-      logMainError(`requestModeInfo api failed :${textOf(reply)}`);
-      return;
-    }
+    const reply = await getLogged("requestModeInfo", MODE_INFO_PATH, { modeCode: "M0001" });
+    if (reply === null) return;
     const data = reply.data;
     const model = MourningModeModel.fromJson(isPlainObject(data) ? data : {});
     unawaited(putStorageIntegerValue(MOURNING_ENABLE_STATUS_KEY, model.enableStatus));
@@ -137,14 +143,9 @@ export function showAppUpgrade(): void {
 
 /** Whether the cloud offers the assistant entrance: false only for the number status 0. */
 export async function requestPipkoEntranceStatus(): Promise<void> {
-  logMainInfo("requestPipkoEntranceStatus start");
   try {
-    const reply = await HttpService.get(PreLoadData.serverBaseUrl(), FUNCTION_SWITCH_PATH, { name: "vireo" });
-    logMainDebug(`requestPipkoEntranceStatus ${textOf(reply)}`);
-    if (!isSuccess(reply)) {
-      logMainError(`requestPipkoEntranceStatus api failed :${textOf(reply)}`);
-      return;
-    }
+    const reply = await getLogged("requestPipkoEntranceStatus", FUNCTION_SWITCH_PATH, { name: "vireo" });
+    if (reply === null) return;
     const data = isPlainObject(reply.data) ? reply.data : {};
     unawaited(putStorageBooleanValue(VOICE_ASSISTANT_SERVER_SWITCH_KEY, data.status !== 0));
   } catch (error) {

@@ -1,6 +1,6 @@
 // State of the bottom-bar store: the four tab items, the selected tab, the assistant entry and
 // its unread count, the assistant's alarms and consumable notice, and the mourning flag.
-import { fieldsText } from "../../platform/text_form";
+import { textOfFields } from "../../platform/value_equality";
 
 export interface TabIconRow {
   readonly navName: string;
@@ -72,12 +72,12 @@ export class BarItemState {
   }
 
   toString(): string {
-    return fieldsText("BarItemState", [
-      ["isShowBacktop", this.isShowBacktop],
-      ["navName", this.navName],
-      ["selectedImage", this.selectedImage],
-      ["unselectedImage", this.unselectedImage],
-      ["showRedPoint", this.showRedPoint],
+    return textOfFields("BarItemState", this, [
+      "isShowBacktop",
+      "navName",
+      "selectedImage",
+      "unselectedImage",
+      "showRedPoint",
     ]);
   }
 }
@@ -94,7 +94,7 @@ export class BarItemsState {
   }
 
   toString(): string {
-    return fieldsText("BarItemsState", [["barItems", this.barItems]]);
+    return textOfFields("BarItemsState", this, ["barItems"]);
   }
 }
 
@@ -109,6 +109,18 @@ export interface ErrorDataFields {
   readonly buttonUrl: string;
   readonly deviceCode: string;
 }
+
+/** The alarm's texts in their order in text forms. */
+export const ERROR_DATA_KEYS = [
+  "deviceName",
+  "deviceLocation",
+  "errorTitle",
+  "errorSolution",
+  "devicePicture",
+  "buttonMessage",
+  "buttonUrl",
+  "deviceCode",
+] as const satisfies readonly (keyof ErrorDataFields)[];
 
 /** A consumable notice (a `ConsumeData`). */
 export interface ConsumeDataFields {
@@ -153,16 +165,7 @@ export class AlarmDataState implements ErrorDataFields {
   }
 
   toString(): string {
-    return fieldsText("AlarmDataState", [
-      ["deviceName", this.deviceName],
-      ["deviceLocation", this.deviceLocation],
-      ["errorTitle", this.errorTitle],
-      ["errorSolution", this.errorSolution],
-      ["devicePicture", this.devicePicture],
-      ["buttonMessage", this.buttonMessage],
-      ["buttonUrl", this.buttonUrl],
-      ["deviceCode", this.deviceCode],
-    ]);
+    return textOfFields("AlarmDataState", this, ERROR_DATA_KEYS);
   }
 }
 
@@ -174,7 +177,7 @@ export class AlarmDatasState {
   }
 
   toString(): string {
-    return fieldsText("AlarmDatasState", [["alarmDatas", this.alarmDatas]]);
+    return textOfFields("AlarmDatasState", this, ["alarmDatas"]);
   }
 }
 
@@ -189,10 +192,7 @@ export class ConsumeDataState implements ConsumeDataFields {
   }
 
   toString(): string {
-    return fieldsText("ConsumeDataState", [
-      ["message", this.message],
-      ["jumpUrl", this.jumpUrl],
-    ]);
+    return textOfFields("ConsumeDataState", this, ["message", "jumpUrl"]);
   }
 }
 
@@ -233,14 +233,14 @@ export class BottomBarState {
   }
 
   toString(): string {
-    return fieldsText("BottomBarState", [
-      ["showPipko", this.showPipko],
-      ["showMourning", this.showMourning],
-      ["passiveCount", this.passiveCount],
-      ["currentIndex", this.currentIndex],
-      ["barItemsState", this.barItemsState],
-      ["alarmDatasState", this.alarmDatasState],
-      ["consumeDataState", this.consumeDataState],
+    return textOfFields("BottomBarState", this, [
+      "showPipko",
+      "showMourning",
+      "passiveCount",
+      "currentIndex",
+      "barItemsState",
+      "alarmDatasState",
+      "consumeDataState",
     ]);
   }
 }

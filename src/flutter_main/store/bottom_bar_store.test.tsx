@@ -178,6 +178,42 @@ describe("bottom-bar store", () => {
     expect(new bar.MourningStatusViewModel(true).hashCode()).toBe(1231);
     expect(String(bar.ConsumeDataViewModel.fromState(store.state))).toBe("ConsumeDataViewModel{message: , jumpUrl: }");
   });
+
+  it("prints the state in its text form", async () => {
+    const { bar } = await fresh();
+    const state = bar.BottomBarState.initial();
+    state.alarmDatasState.alarmDatas.push(bar.AlarmDataState.fromErrorData(alarm(1)));
+    state.barItemsState.barItems.length = 1;
+    expect(String(state)).toBe(
+      "BottomBarState{showPipko: false, showMourning: false, passiveCount: 0, currentIndex: 0, " +
+        "barItemsState: BarItemsState{barItems: [BarItemState{isShowBacktop: false, navName: Domiro, selectedImage: resources/images/smart_selected.png, unselectedImage: resources/images/smart_unselected.png, showRedPoint: false}]}, " +
+        "alarmDatasState: AlarmDatasState{alarmDatas: [AlarmDataState{deviceName: dev1, deviceLocation: 客厅, errorTitle: E1, errorSolution: 断电重启, devicePicture: https://img.sim.test/p.png, buttonMessage: 报修, buttonUrl: mpaas://repair, deviceCode: code1}]}, " +
+        "consumeDataState: ConsumeDataState{message: , jumpUrl: }}",
+    );
+  });
+
+  it("keeps the bar view models' text forms, equality and hashes", async () => {
+    const { bar } = await fresh();
+    const item = new bar.BarItemViewModel("我的", "on.png", "off.png", true);
+    const vm = new bar.BottomBarViewModel(3, 9, false, [item]);
+    expect(String(vm)).toBe(
+      "BottomBarViewModel{currentIdx: 3, passiveCount: 9, showPipkoStatus: false, barItemVMList: [BarItemViewModel{navText: 我的, selectedImage: on.png, unselectedImage: off.png, showRedPoint: true}]}",
+    );
+    const alarmVm = new bar.AlarmDataViewModel("d", "l", "t", "s", "p", "m", "u", "c");
+    expect(String(new bar.AlarmDataListViewModel([alarmVm]))).toBe(
+      "AlarmDataListViewModel{alarmDataListVM: [AlarmDataViewModel{deviceName: d, deviceLocation: l, errorTitle: t, errorSolution: s, devicePicture: p, buttonMessage: m, buttonUrl: u, deviceCode: c}]}",
+    );
+    const same = new bar.BottomBarViewModel(3, 9, false, [new bar.BarItemViewModel("我的", "on.png", "off.png", true)]);
+    expect([vm.equals(same), vm.hashCode() === same.hashCode()]).toEqual([true, true]);
+    expect(
+      vm.equals(new bar.BottomBarViewModel(3, 9, false, [new bar.BarItemViewModel("我的", "on.png", "x", true)])),
+    ).toBe(false);
+    const alarmSame = new bar.AlarmDataViewModel("d", "l", "t", "s", "p", "m", "u", "c");
+    expect([alarmVm.equals(alarmSame), alarmVm.hashCode() === alarmSame.hashCode()]).toEqual([true, true]);
+    expect(alarmVm.equals(new bar.AlarmDataViewModel("d", "l", "t", "s", "p", "m", "u", "x"))).toBe(false);
+    expect(new bar.ConsumeDataViewModel("a", "b").equals(new bar.ConsumeDataViewModel("a", "c"))).toBe(false);
+    expect(new bar.MourningStatusViewModel(true).equals(new bar.MourningStatusViewModel(true))).toBe(true);
+  });
 });
 
 describe("bar items", () => {

@@ -87,6 +87,9 @@ export class PipkoDialogState {
   }
 }
 
+/** The look of the dialog's two transparent close areas: the cross and the strip above the box. */
+const closeArea: CSSProperties = { position: "absolute", padding: 0, border: "none", background: "transparent" };
+
 const ellipsisLine: CSSProperties = { overflow: "hidden", whiteSpace: "nowrap", textOverflow: "ellipsis" };
 
 function text(size: number, weight: number, color: string): CSSProperties {
@@ -444,15 +447,12 @@ export function PipkoDialogWidget({ alarmDataList }: PipkoDialogWidgetProps) {
             data-testid="pipko-dialog-close"
             onClick={close}
             style={{
-              position: "absolute",
+              ...closeArea,
               top: w(56),
               right: 0,
               width: w(16),
               height: w(16),
-              padding: 0,
               margin: w(20),
-              border: "none",
-              background: "transparent",
               cursor: "pointer",
             }}
           >
@@ -467,18 +467,7 @@ export function PipkoDialogWidget({ alarmDataList }: PipkoDialogWidgetProps) {
             aria-label="关闭"
             data-testid="pipko-dialog-strip"
             onClick={close}
-            style={{
-              position: "absolute",
-              left: 0,
-              top: 0,
-              width: w(BOX_WIDTH),
-              height: w(56),
-              padding: 0,
-              margin: 0,
-              border: "none",
-              background: "transparent",
-              cursor: "default",
-            }}
+            style={{ ...closeArea, left: 0, top: 0, width: w(BOX_WIDTH), height: w(56), margin: 0, cursor: "default" }}
           />
         </div>
         <div style={{ height: "calc(env(safe-area-inset-bottom, 0px) + 68px)", flex: "none" }} />

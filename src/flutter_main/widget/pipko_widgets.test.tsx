@@ -36,6 +36,13 @@ function fillStore(consume: boolean, alarms: number) {
   );
 }
 
+/** The dialog over the store's one alarm, after `ms` of its entrance. */
+async function showOneAlarm(ms: number) {
+  fillStore(false, 1);
+  render(<PipkoDialogWidget alarmDataList={[alarm(0)]} />);
+  await run(ms);
+}
+
 beforeEach(() => {
   vi.useFakeTimers();
   MainPageTap.lastClickTime = 0;
@@ -150,9 +157,7 @@ describe("assistant dialog", () => {
   it.each(["pipko-dialog-close", "pipko-dialog-strip"])(
     "%s hides the dialog in 200 ms and then empties the alarms",
     async (testId) => {
-      fillStore(false, 1);
-      render(<PipkoDialogWidget alarmDataList={[alarm(0)]} />);
-      await run(300);
+      await showOneAlarm(300);
       fireEvent.click(screen.getByTestId(testId));
       await run(100);
       expect(bottomBarStore.state.alarmDatasState.alarmDatas).toHaveLength(1);
@@ -162,18 +167,14 @@ describe("assistant dialog", () => {
   );
 
   it("a tap on the card itself does not close it", async () => {
-    fillStore(false, 1);
-    render(<PipkoDialogWidget alarmDataList={[alarm(0)]} />);
-    await run(300);
+    await showOneAlarm(300);
     fireEvent.click(screen.getByTestId("alarm-card-single"));
     await run(300);
     expect(bottomBarStore.state.alarmDatasState.alarmDatas).toHaveLength(1);
   });
 
   it("its button tracks the device, closes the dialog and opens the alarm's page", async () => {
-    fillStore(false, 1);
-    render(<PipkoDialogWidget alarmDataList={[alarm(0)]} />);
-    await run(10);
+    await showOneAlarm(10);
     expect(traces()).toEqual(["MB35768"]);
     host.clearCalls();
     fireEvent.click(screen.getByTestId("alarm-button"));
@@ -185,9 +186,7 @@ describe("assistant dialog", () => {
 
   it("offline, or within a second of a guarded tap, its button only tracks", async () => {
     const toast = vi.spyOn(ToastHelper, "showToast");
-    fillStore(false, 1);
-    render(<PipkoDialogWidget alarmDataList={[alarm(0)]} />);
-    await run(300);
+    await showOneAlarm(300);
     networkSlice(world).online = false;
     fireEvent.click(screen.getByTestId("alarm-button"));
     await run(20);

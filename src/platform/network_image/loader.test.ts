@@ -3,7 +3,7 @@ import { createMemoryFiles, type PrivateFileStore } from "../files";
 import { ImageCacheIndex } from "./cache_index";
 import type { DecodedImage, ImageDecoder } from "./decode";
 import { ImageDiskCache, SEVEN_DAYS_MS } from "./disk_cache";
-import { DirectIndexStore } from "./index_store";
+import { type CacheIndexStore, DirectIndexStore } from "./index_store";
 import { COLD_INDEX_HEAD_START_MS, ImageHttpError, INDEX_HEAD_START_MS, NetworkImageLoader } from "./loader";
 import { ImageMemoryCache } from "./memory_cache";
 import { openMemoryDatabase } from "./memory_database";
@@ -25,7 +25,13 @@ async function setup(fetchBytes: (url: string) => Promise<Uint8Array>) {
   const fetchSpy = vi.fn(fetchBytes);
   const make = () =>
     new NetworkImageLoader({ fetchBytes: fetchSpy, decoder: fakeDecoder, memory: new ImageMemoryCache(), disk });
-  return { db, index, store, files, disk, fetchSpy, make };
+  /** The index store with another lookup. */
+  const withLookup = (lookup: CacheIndexStore["lookup"]): CacheIndexStore => ({
+    lookup,
+    apply: store.apply.bind(store),
+    files: store.files.bind(store),
+  });
+  return { db, index, store, files, disk, fetchSpy, make, withLookup };
 }
 
 /** The same files, with a folder listing that never answers. */
@@ -125,12 +131,7 @@ describe("NetworkImageLoader", () => {
 
   it("fetches once the index is slower than its head start, and a late disk answer does not hold it back", async () => {
     const t = await setup(async () => PNG);
-    const stuck = {
-      ...t.store,
-      lookup: () => new Promise<never>(() => {}),
-      apply: t.store.apply.bind(t.store),
-      files: t.store.files.bind(t.store),
-    };
+    const stuck = t.withLookup(() => new Promise<never>(() => {}));
     const disk = new ImageDiskCache({ index: stuck, files: unlisted(t.files), lookupTimeoutMs: 3000 });
     const loader = new NetworkImageLoader({
       fetchBytes: t.fetchSpy,
@@ -151,11 +152,7 @@ describe("NetworkImageLoader", () => {
     const t = await setup(async () => PNG);
     await t.make().load({ url: "kept" });
     await t.disk.flush();
-    const stuck = {
-      lookup: () => new Promise<never>(() => {}),
-      apply: t.store.apply.bind(t.store),
-      files: t.store.files.bind(t.store),
-    };
+    const stuck = t.withLookup(() => new Promise<never>(() => {}));
     const disk = new ImageDiskCache({ index: stuck, files: t.files, lookupTimeoutMs: 3000 });
     await disk.listFiles();
     expect([disk.mayHave("kept"), disk.mayHave("new")]).toEqual([true, false]);
@@ -182,11 +179,7 @@ describe("NetworkImageLoader", () => {
     await t.disk.flush();
     t.fetchSpy.mockClear();
     // The relaunched engine's index worker never answers (it is still loading its database).
-    const stuck = {
-      lookup: () => new Promise<never>(() => {}),
-      apply: t.store.apply.bind(t.store),
-      files: t.store.files.bind(t.store),
-    };
+    const stuck = t.withLookup(() => new Promise<never>(() => {}));
     const disk = new ImageDiskCache({ index: stuck, files: t.files, lookupTimeoutMs: 3000 });
     const loader = new NetworkImageLoader({
       fetchBytes: t.fetchSpy,
@@ -215,11 +208,7 @@ describe("NetworkImageLoader", () => {
   it("gives a warm index only the short head start", async () => {
     const t = await setup(async () => PNG);
     let stuck = false;
-    const index = {
-      lookup: (key: string) => (stuck ? new Promise<never>(() => {}) : t.store.lookup(key)),
-      apply: t.store.apply.bind(t.store),
-      files: t.store.files.bind(t.store),
-    };
+    const index = t.withLookup((key: string) => (stuck ? new Promise<never>(() => {}) : t.store.lookup(key)));
     const disk = new ImageDiskCache({ index, files: t.files });
     const loader = new NetworkImageLoader({
       fetchBytes: t.fetchSpy,
@@ -239,12 +228,9 @@ describe("NetworkImageLoader", () => {
     const t = await setup(async () => PNG);
     await t.make().load({ url: "a" });
     await t.disk.flush();
-    const slowIndex = {
-      lookup: (key: string) =>
-        new Promise((r) => setTimeout(r, COLD_INDEX_HEAD_START_MS + 100)).then(() => t.store.lookup(key)),
-      apply: t.store.apply.bind(t.store),
-      files: t.store.files.bind(t.store),
-    };
+    const slowIndex = t.withLookup((key: string) =>
+      new Promise((r) => setTimeout(r, COLD_INDEX_HEAD_START_MS + 100)).then(() => t.store.lookup(key)),
+    );
     let netCalls = 0;
     const neverNet = new Promise<Uint8Array>(() => {});
     const disk = new ImageDiskCache({ index: slowIndex, files: unlisted(t.files) });

@@ -1,7 +1,7 @@
 import { enumeration } from "../../platform/enumeration";
 import { fieldsEqual, fieldsText } from "../../platform/text_form";
+import { byIdentity, hashFields } from "../../platform/value_equality";
 import { DeviceCardType } from "./device_card_type";
-import { byIdentity, hashFields } from "./value_equality";
 import { ValueKeyMap } from "./value_key_map";
 
 class Point {

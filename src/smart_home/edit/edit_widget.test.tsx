@@ -1,10 +1,13 @@
 import { render, screen, waitFor } from "@testing-library/react";
 import { act } from "react";
+import { createTestHost } from "../../../host_sim";
 import { clearOverlay, handleBackPress, OverlayRoot } from "../../platform/overlay";
 import { smartHomeStore } from "../store/smart_home_store";
 import { editDialogSlot } from "./edit_dialog_slot";
-import { EditWidget, showChangeSizeDialog } from "./edit_widget";
-import { CardSizeOptionViewModel } from "./store/edit_models";
+import { EditPresenterManager } from "./edit_presenter_manager";
+import { EditPresenterEntries } from "./edit_presenters";
+import { EditWidget, onBtnTap, showChangeSizeDialog } from "./edit_widget";
+import { ButtonActionType, CardSizeOptionViewModel } from "./store/edit_models";
 import { EDIT_BUTTONS } from "./store/edit_rules";
 
 afterEach(() => {
@@ -55,5 +58,23 @@ describe("edit pop-ups", () => {
     await waitFor(() => expect(screen.queryByTestId("changeSizeDialog")).toBeNull());
     // Edit mode's back key then leaves edit mode instead of waiting for a dialog that is gone.
     expect(editDialogSlot.context).toBeNull();
+  });
+});
+
+describe("edit buttons", () => {
+  it.each([
+    [ButtonActionType.changeDevicePosition, "MB36993", EditPresenterEntries, "onClickChangeDevicePosition"],
+    [ButtonActionType.rename, "MB36991", EditPresenterEntries, "onClickRename"],
+    [ButtonActionType.changeDeviceFamily, "MB36994", EditPresenterEntries, "onClickChangeDeviceFamilyPosition"],
+    [ButtonActionType.deleteDevice, "MB36995", EditPresenterEntries, "onClickDeleteDevice"],
+    [ButtonActionType.closeAggregation, "MB38345", EditPresenterManager, "onCLickCloseAggregation"],
+    [ButtonActionType.aggregationSetting, "MB38344", EditPresenterManager, "onCLickAggregationSetting"],
+  ] as const)("%s sends %s and runs its entry", async (kind, event, owner, entry) => {
+    const { host } = createTestHost();
+    const run = vi.spyOn(owner as unknown as Record<string, () => void>, entry).mockImplementation(() => {});
+    onBtnTap(kind);
+    expect(run).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(host.calls("trace", "traceEvent").map((c) => c.args)).toEqual([event]));
+    run.mockRestore();
   });
 });

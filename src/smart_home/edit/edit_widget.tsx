@@ -1,12 +1,13 @@
 // The bars of edit mode over the smart-home tab: the header with Cancel, the selection count and
 // Save, and the bottom bar with the buttons the selection allows, its size and "more" popups.
+
 import { type CSSProperties, type ReactNode, useRef } from "react";
 import { packageAssetUrl } from "../../flutter_common_ui";
 import { unawaited } from "../../platform/errors";
 import { pushPopupRoute } from "../../platform/overlay";
 import { SAFE_AREA_BOTTOM_CSS, SAFE_AREA_TOP_CSS } from "../../platform/screen";
 import { useStoreConnector } from "../../platform/store";
-import { deepEquals } from "../../platform/text_form";
+import { ComparedValue } from "../../platform/value_equality";
 import type { DeviceCardType } from "../common/device_card_type";
 import { trackGioEvent } from "../common/gio_track";
 import { isAggregationId } from "../device/device_info_model/device_category";
@@ -35,26 +36,41 @@ function selectedIdsNow(): string[] {
   return smartHomeStore.getState().editState.selectedCardsList.map((c) => c.id);
 }
 
-export class EditBottomViewModel {
+export class EditBottomViewModel extends ComparedValue {
   constructor(
     readonly btnList: readonly EditBtnInfoViewModel[],
     readonly cardSizeList: readonly CardSizeOptionViewModel[],
-  ) {}
+  ) {
+    super();
+  }
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof EditBottomViewModel &&
-      deepEquals(this.btnList, other.btnList) &&
-      deepEquals(this.cardSizeList, other.cardSizeList)
-    );
+  protected compared(): readonly unknown[] {
+    return [this.btnList, this.cardSizeList];
   }
 }
+
+/** The buttons that send their click event and then run their presenter entry. */
+const TRACKED_BUTTONS = new Map<ButtonActionType, readonly [event: string, run: () => void]>([
+  [ButtonActionType.changeDevicePosition, ["MB36993", () => EditPresenterEntries.onClickChangeDevicePosition()]],
+  [ButtonActionType.rename, ["MB36991", () => EditPresenterEntries.onClickRename()]],
+  [ButtonActionType.changeDeviceFamily, ["MB36994", () => EditPresenterEntries.onClickChangeDeviceFamilyPosition()]],
+  [ButtonActionType.deleteDevice, ["MB36995", () => EditPresenterEntries.onClickDeleteDevice()]],
+  [ButtonActionType.closeAggregation, ["MB38345", () => EditPresenterManager.onCLickCloseAggregation()]],
+  [ButtonActionType.aggregationSetting, ["MB38344", () => EditPresenterManager.onCLickAggregationSetting()]],
+]);
 
 /** Runs one bar button. */
 export function onBtnTap(
   kind: ButtonActionType,
   lists: { cardSizeList?: readonly CardSizeOptionViewModel[]; moreBtnList?: readonly EditBtnInfoViewModel[] } = {},
 ): void {
+  const tracked = TRACKED_BUTTONS.get(kind);
+  if (tracked !== undefined) {
+    const [event, run] = tracked;
+    trackGioEvent(event);
+    run();
+    return;
+  }
   switch (kind) {
     case ButtonActionType.more:
       if ((lists.moreBtnList?.length ?? 0) > MORE_INDEX + 1)
@@ -69,30 +85,6 @@ export function onBtnTap(
       return;
     case ButtonActionType.share:
       EditPresenterManager.onClickShare();
-      return;
-    case ButtonActionType.changeDevicePosition:
-      trackGioEvent("MB36993");
-      EditPresenterEntries.onClickChangeDevicePosition();
-      return;
-    case ButtonActionType.rename:
-      trackGioEvent("MB36991");
-      EditPresenterEntries.onClickRename();
-      return;
-    case ButtonActionType.changeDeviceFamily:
-      trackGioEvent("MB36994");
-      EditPresenterEntries.onClickChangeDeviceFamilyPosition();
-      return;
-    case ButtonActionType.deleteDevice:
-      trackGioEvent("MB36995");
-      EditPresenterEntries.onClickDeleteDevice();
-      return;
-    case ButtonActionType.closeAggregation:
-      trackGioEvent("MB38345");
-      EditPresenterManager.onCLickCloseAggregation();
-      return;
-    case ButtonActionType.aggregationSetting:
-      trackGioEvent("MB38344");
-      EditPresenterManager.onCLickAggregationSetting();
       return;
   }
 }
@@ -196,11 +188,13 @@ export function showMoreDialog(buttons: readonly EditBtnInfoViewModel[]): void {
 }
 
 /** What the edit header shows: how many cards are selected. */
-export class EditHeaderViewModel {
-  constructor(readonly selectedCount: number) {}
+export class EditHeaderViewModel extends ComparedValue {
+  constructor(readonly selectedCount: number) {
+    super();
+  }
 
-  equals(other: unknown): boolean {
-    return other instanceof EditHeaderViewModel && other.selectedCount === this.selectedCount;
+  protected compared(): readonly unknown[] {
+    return [this.selectedCount];
   }
 }
 

@@ -1,43 +1,20 @@
 // The records of the command response-time tracker: one tracked command and the timing map of a
 // command result.
-import { getIntValue, getStringValue, isJsonMap } from "../../library_widgets";
 import { enumeration, type MemberOf } from "../../platform/enumeration";
+import { field, recordClass } from "../../platform/record_fields";
 import { fieldsText } from "../../platform/text_form";
 
 export const CMDStateGioType = enumeration("CMDStateGioType", ["operate", "reported", "uploaded"]);
 export type CMDStateGioType = MemberOf<typeof CMDStateGioType>;
 
 /** The timing map of one command result; anything missing reads as 0 or empty. */
-export class CommandResult {
-  constructor(
-    readonly appOperateTime = 0,
-    readonly appOperateCallbackTime = 0,
-    readonly vtsdkOperateTime = 0,
-    readonly vtsdkOperateCallbackTime = 0,
-    readonly traceId = "",
-  ) {}
-
-  static fromJson(map: unknown): CommandResult {
-    if (!isJsonMap(map)) return new CommandResult();
-    return new CommandResult(
-      getIntValue(map, "appOperateTime", 0),
-      getIntValue(map, "appOperateCallbackTime", 0),
-      getIntValue(map, "vtsdkOperateTime", 0),
-      getIntValue(map, "vtsdkOperateCallbackTime", 0),
-      getStringValue(map, "traceId", ""),
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      appOperateTime: this.appOperateTime,
-      appOperateCallbackTime: this.appOperateCallbackTime,
-      vtsdkOperateTime: this.vtsdkOperateTime,
-      vtsdkOperateCallbackTime: this.vtsdkOperateCallbackTime,
-      traceId: this.traceId,
-    };
-  }
-}
+export class CommandResult extends recordClass({
+  appOperateTime: field.int(),
+  appOperateCallbackTime: field.int(),
+  vtsdkOperateTime: field.int(),
+  vtsdkOperateCallbackTime: field.int(),
+  traceId: field.text(),
+}) {}
 
 export interface CMDStateInit {
   deviceId: string;

@@ -57,8 +57,34 @@ function asset(path: string, size: number, style?: CSSProperties) {
 }
 
 /** Edit mode draws the strip's rows and buttons at 0.2 (the pressable sets its own opacity while pressed). */
-function EditDimmed({ isEditState, children }: { isEditState: boolean; children: ReactNode }) {
-  return <div style={{ opacity: isEditState ? 0.2 : 1 }}>{children}</div>;
+/** A strip button: dimmed and inert in edit mode, fading while pressed otherwise; a 44-unit flex row. */
+function StripButton({
+  testId,
+  isEditState,
+  onTap,
+  style,
+  children,
+}: {
+  testId: string;
+  isEditState: boolean;
+  onTap: () => void;
+  style: CSSProperties;
+  children: ReactNode;
+}) {
+  return (
+    <div style={{ opacity: isEditState ? 0.2 : 1 }}>
+      <PressableChangeOpacityWidget pressedOpacity={isEditState ? 1 : 0.39}>
+        <button
+          type="button"
+          data-testid={testId}
+          onClick={() => !isEditState && onTap()}
+          style={{ ...decoration, height: w(44), display: "flex", alignItems: "center", font: "inherit", ...style }}
+        >
+          {children}
+        </button>
+      </PressableChangeOpacityWidget>
+    </div>
+  );
 }
 
 function LinkRow({
@@ -75,30 +101,17 @@ function LinkRow({
   onTap: () => void;
 }) {
   return (
-    <EditDimmed isEditState={isEditState}>
-      <PressableChangeOpacityWidget pressedOpacity={isEditState ? 1 : 0.39}>
-        <button
-          type="button"
-          data-testid="scene-link-row"
-          onClick={() => !isEditState && onTap()}
-          style={{
-            ...decoration,
-            width: "100%",
-            height: w(44),
-            display: "flex",
-            alignItems: "center",
-            gap: w(8),
-            padding: `0 ${w(12)}px`,
-            font: "inherit",
-          }}
-        >
-          {asset(icon, w(20))}
-          <span style={{ flex: 1, textAlign: "left", fontSize: 14, color: "#111111" }}>{title}</span>
-          <span style={{ fontSize: 12, color: "#999999" }}>{more}</span>
-          {asset("assets/icons/scene_more_arrow.webp", w(16))}
-        </button>
-      </PressableChangeOpacityWidget>
-    </EditDimmed>
+    <StripButton
+      testId="scene-link-row"
+      isEditState={isEditState}
+      onTap={onTap}
+      style={{ width: "100%", gap: w(8), padding: `0 ${w(12)}px` }}
+    >
+      {asset(icon, w(20))}
+      <span style={{ flex: 1, textAlign: "left", fontSize: 14, color: "#111111" }}>{title}</span>
+      <span style={{ fontSize: 12, color: "#999999" }}>{more}</span>
+      {asset("assets/icons/scene_more_arrow.webp", w(16))}
+    </StripButton>
   );
 }
 
@@ -167,38 +180,22 @@ export function SceneCardItem({
 
 function MoreButton({ compact, isEditState }: { compact: boolean; isEditState: boolean }) {
   return (
-    <EditDimmed isEditState={isEditState}>
-      <PressableChangeOpacityWidget pressedOpacity={isEditState ? 1 : 0.39}>
-        <button
-          type="button"
-          data-testid="scene-more"
-          onClick={() => {
-            if (isEditState) return;
-            trackGioEvent("MB37213");
-            open(SCENE_MINE_URL);
-          }}
-          style={{
-            ...decoration,
-            width: w(compact ? 76 : 166),
-            height: w(44),
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            gap: 4,
-            font: "inherit",
-            fontSize: 14,
-            color: "#111111",
-          }}
-        >
-          {!compact && asset("assets/icons/scene_list_more.webp", w(20))}
-          {compact ? "更多" : "更多场景"}
-          {compact &&
-            asset("assets/icons/scene_more_arrow.webp", w(16), {
-              filter: `opacity(0.6) drop-shadow(0 0 0 ${FontStyleLight.color ?? "#666666"})`,
-            })}
-        </button>
-      </PressableChangeOpacityWidget>
-    </EditDimmed>
+    <StripButton
+      testId="scene-more"
+      isEditState={isEditState}
+      onTap={() => {
+        trackGioEvent("MB37213");
+        open(SCENE_MINE_URL);
+      }}
+      style={{ width: w(compact ? 76 : 166), justifyContent: "center", gap: 4, fontSize: 14, color: "#111111" }}
+    >
+      {!compact && asset("assets/icons/scene_list_more.webp", w(20))}
+      {compact ? "更多" : "更多场景"}
+      {compact &&
+        asset("assets/icons/scene_more_arrow.webp", w(16), {
+          filter: `opacity(0.6) drop-shadow(0 0 0 ${FontStyleLight.color ?? "#666666"})`,
+        })}
+    </StripButton>
   );
 }
 

@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { useStoreConnector } from "../../platform/store";
 import { fieldsEqual } from "../../platform/text_form";
-import { hashFields } from "../common/value_equality";
+import { hashFields } from "../../platform/value_equality";
 import { SmartHomeDevice } from "../device/device_info_model/smart_home_device";
 import { SmartHomeDeviceAttribute } from "../device/device_info_model/smart_home_device_attribute";
 import { UpdateCustomAttributeAction } from "../device/store/device_action";

@@ -1,6 +1,6 @@
 // The view models of the whole-house entry: its figures, its consumables warning and the block.
 import { fieldsEqual } from "../../platform/text_form";
-import { hashFields, namedValue } from "../common/value_equality";
+import { hashFields, namedValue } from "../../platform/value_equality";
 import { WholeHouseInfoModel } from "./model/whole_house_info_model";
 
 /** One figure of the row, as the store keeps it: the figure record with value equality and its text form. */

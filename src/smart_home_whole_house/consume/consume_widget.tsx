@@ -3,6 +3,7 @@
 import { enumeration, type MemberOf } from "../../platform/enumeration";
 import { unawaited } from "../../platform/errors";
 import { sp, w } from "../../platform/screen";
+import { ComparedValue } from "../../platform/value_equality";
 import type { WholeHouseState } from "../store/whole_house_state";
 import { useWholeHouse } from "../store/whole_house_store_context";
 import { wholeHouseAsset } from "../tools/assets";
@@ -12,12 +13,14 @@ import { openWholeHousePage, trackWholeHouseEvent } from "../tools/whole_house_n
 export const WarnType = enumeration("WarnType", ["normal", "warning", "no"]);
 export type WarnType = MemberOf<typeof WarnType>;
 
-export class ConsumeViewModel {
+export class ConsumeViewModel extends ComparedValue {
   constructor(
     readonly familyId: string,
     readonly warnType: WarnType,
     readonly warnInfo: string,
-  ) {}
+  ) {
+    super();
+  }
 
   static of(state: WholeHouseState): ConsumeViewModel {
     const code = state.consumeState.deviceType;
@@ -25,13 +28,8 @@ export class ConsumeViewModel {
     return new ConsumeViewModel(state.familyId, type, state.consumeState.warnInfo);
   }
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof ConsumeViewModel &&
-      other.familyId === this.familyId &&
-      other.warnType === this.warnType &&
-      other.warnInfo === this.warnInfo
-    );
+  protected compared(): readonly unknown[] {
+    return [this.familyId, this.warnType, this.warnInfo];
   }
 }
 

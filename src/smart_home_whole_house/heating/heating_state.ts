@@ -1,11 +1,13 @@
 // The heating card's slice of the strip store: the heating devices and the lines the card shows,
 // the room and outdoor temperatures with the shown indoor value, the two replies they come from,
 // the card's actions and its reducer.
+
 import { getListOrNull, isJsonMap, type JsonMap } from "../../library_widgets";
 import { enumeration, type MemberOf } from "../../platform/enumeration";
 import { unawaited } from "../../platform/errors";
 import { field, valueClass } from "../../platform/record_fields";
 import { defineAction, defineActionGroup } from "../../platform/store";
+import { ComparedValue } from "../../platform/value_equality";
 import type { DeviceAttributeModel } from "../../plugin_device";
 import { putStorageStringValue } from "../../storage";
 import {
@@ -118,25 +120,22 @@ export const HeatingMainStatusState = enumeration("HeatingMainStatusState", ["no
 export type HeatingMainStatusState = MemberOf<typeof HeatingMainStatusState>;
 
 /** What one value block of the card shows; the state takes no part in equality. */
-export class HeatingMainStatusViewModel {
+export class HeatingMainStatusViewModel extends ComparedValue {
   constructor(
     readonly value: string,
     readonly unit: string,
     readonly desc: string,
     readonly state: HeatingMainStatusState = HeatingMainStatusState.normal,
-  ) {}
+  ) {
+    super();
+  }
 
   static of(line: HeatingStateModel): HeatingMainStatusViewModel {
     return new HeatingMainStatusViewModel(line.value ?? "", line.unit, line.desc);
   }
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof HeatingMainStatusViewModel &&
-      other.value === this.value &&
-      other.unit === this.unit &&
-      other.desc === this.desc
-    );
+  protected compared(): readonly unknown[] {
+    return [this.value, this.unit, this.desc];
   }
 }
 

@@ -2,59 +2,29 @@
 // the cloud tracks, each with its warning state.
 
 import { ApiResponse } from "../../device_utils";
-import {
-  getBoolValue,
-  getIntValue,
-  getMapValue,
-  getStringValue,
-  getValueOrNull,
-  isJsonBool,
-  type JsonMap,
-} from "../../library_widgets";
+import { getMapValue, type JsonMap } from "../../library_widgets";
 import { mapOrEmpty, ownValue, recordsOf } from "../../platform/maps";
+import { field, recordClass } from "../../platform/record_fields";
 
-export class Consumable {
-  constructor(
-    readonly type = -1,
-    readonly name = "",
-  ) {}
-
-  static fromJson(json: JsonMap): Consumable {
-    return new Consumable(getIntValue(json, "type", -1), getStringValue(json, "name", ""));
+export class Consumable extends recordClass({ type: field.int(-1), name: field.text() }) {
+  constructor(type = -1, name = "") {
+    super({ type, name });
   }
 }
 
-export class ConsumeDeviceModel {
-  devName = "";
-  roomName = "";
-  warnDesc = "";
-  devFloorOrderId = "";
-  devFloorName = "";
+export class ConsumeDeviceModel extends recordClass({
+  devName: field.text(),
+  roomName: field.text(),
+  warnDesc: field.text(),
+  devFloorOrderId: field.text(),
+  devFloorName: field.text(),
   /** "Warning" 0, "Normal" 2, "No" 3. */
-  warnStatus = 2;
-  online = false;
+  warnStatus: field.int(2),
+  online: field.bool(),
   /** Null unless the reply holds a boolean. */
-  onOffStatus: boolean | null = null;
-  consumables: Consumable[] = [];
-
-  constructor(init: Partial<ConsumeDeviceModel> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: JsonMap): ConsumeDeviceModel {
-    return new ConsumeDeviceModel({
-      devName: getStringValue(json, "devName", ""),
-      roomName: getStringValue(json, "roomName", ""),
-      warnDesc: getStringValue(json, "warnDesc", ""),
-      devFloorOrderId: getStringValue(json, "devFloorOrderId", ""),
-      devFloorName: getStringValue(json, "devFloorName", ""),
-      warnStatus: getIntValue(json, "warnStatus", 2),
-      online: getBoolValue(json, "online", false),
-      onOffStatus: getValueOrNull(json, "onOffStatus", isJsonBool),
-      consumables: recordsOf(ownValue(json, "consumables"), (m) => Consumable.fromJson(m)),
-    });
-  }
-}
+  onOffStatus: field.bool(null),
+  consumables: field.records(Consumable),
+}) {}
 
 export class ConsumeServerDataModel {
   constructor(readonly devices: readonly ConsumeDeviceModel[] = []) {}

@@ -2,6 +2,7 @@
 // and the card's view models.
 
 import { defineAction, defineActionGroup } from "../../platform/store";
+import { ComparedValue } from "../../platform/value_equality";
 import type { DeviceAttributeModel } from "../../plugin_device";
 import type { WholeHouseState } from "../store/whole_house_state";
 
@@ -86,36 +87,34 @@ export function powerReducer(state: WholeHouseState, action: unknown): WholeHous
   return state;
 }
 
-function sameDevices(a: readonly EnergyDeviceModel[], b: readonly EnergyDeviceModel[]): boolean {
-  return a.length === b.length && a.every((d, i) => d.equals(b[i]));
-}
-
 function copyOf(device: EnergyDeviceModel): EnergyDeviceModel {
   return Object.assign(new EnergyDeviceModel(), device);
 }
 
 /** Copies, so that a device changed in place still reads as a change. */
-export class PowerDeviceViewModel {
+export class PowerDeviceViewModel extends ComparedValue {
   readonly devices: readonly EnergyDeviceModel[];
 
   constructor(devices: readonly EnergyDeviceModel[]) {
+    super();
     this.devices = devices.map(copyOf);
   }
 
-  equals(other: unknown): boolean {
-    return other instanceof PowerDeviceViewModel && sameDevices(this.devices, other.devices);
+  protected compared(): readonly unknown[] {
+    return [this.devices];
   }
 }
 
-export class PowerStatusViewModel {
+export class PowerStatusViewModel extends ComparedValue {
   readonly devices: readonly EnergyDeviceModel[];
 
   constructor(devices: readonly EnergyDeviceModel[]) {
+    super();
     this.devices = devices.filter((d) => d.energyStatus === "1" && d.online).map(copyOf);
   }
 
-  equals(other: unknown): boolean {
-    return other instanceof PowerStatusViewModel && sameDevices(this.devices, other.devices);
+  protected compared(): readonly unknown[] {
+    return [this.devices];
   }
 }
 

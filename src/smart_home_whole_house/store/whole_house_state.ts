@@ -1,8 +1,10 @@
 // The strip store's state, card kinds, card-list entries and the strip's own actions.
+
 import type { ComponentType } from "react";
 import type { FamilyModel } from "../../family";
 import { enumeration, type MemberOf } from "../../platform/enumeration";
 import { defineAction, defineActionGroup } from "../../platform/store";
+import { ComparedValue } from "../../platform/value_equality";
 import type { DeviceAttributeModel, DeviceInfoModel } from "../../plugin_device";
 import { AirState } from "../air/air_state";
 import { HeatingState } from "../heating/heating_state";
@@ -42,31 +44,31 @@ export const supportedCardTypes: readonly CardType[] = [
 ];
 
 /** One card of the strip; the widget takes no part in equality. */
-export class CardViewModel {
+export class CardViewModel extends ComparedValue {
   constructor(
     readonly cardType: CardType,
     readonly cardStyle: CardStyle,
     readonly cardWidget: ComponentType | null = null,
-  ) {}
-
-  equals(other: unknown): boolean {
-    return other instanceof CardViewModel && other.cardType === this.cardType && other.cardStyle === this.cardStyle;
+  ) {
+    super();
   }
 
-  toString(): string {
+  protected compared(): readonly unknown[] {
+    return [this.cardType, this.cardStyle];
+  }
+
+  override toString(): string {
     return `CardViewModel{cardType: ${this.cardType}, cardStyle: ${this.cardStyle}, cardWidget: ${this.cardWidget ? "Widget" : "null"}}`;
   }
 }
 
-export class CardListViewModel {
-  constructor(readonly cards: readonly CardViewModel[]) {}
+export class CardListViewModel extends ComparedValue {
+  constructor(readonly cards: readonly CardViewModel[]) {
+    super();
+  }
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof CardListViewModel &&
-      other.cards.length === this.cards.length &&
-      this.cards.every((c, i) => c.equals(other.cards[i]))
-    );
+  protected compared(): readonly unknown[] {
+    return [this.cards];
   }
 }
 

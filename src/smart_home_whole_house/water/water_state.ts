@@ -12,7 +12,7 @@ import {
 } from "../../library_widgets";
 import { enumeration, type MemberOf } from "../../platform/enumeration";
 import { defineAction, defineActionGroup } from "../../platform/store";
-import { hashAll, listEquals } from "../../platform/text_form";
+import { ComparedValue } from "../../platform/value_equality";
 import type { WholeHouseDeviceModel, WholeHouseState } from "../store/whole_house_state";
 
 export const WaterServiceState = enumeration("WaterServiceState", ["normal", "bad"]);
@@ -21,7 +21,7 @@ export type WaterServiceState = MemberOf<typeof WaterServiceState>;
 export const WaterMainStatusState = enumeration("WaterMainStatusState", ["normal", "bad"]);
 export type WaterMainStatusState = MemberOf<typeof WaterMainStatusState>;
 
-export class WaterService {
+export class WaterService extends ComparedValue {
   state: WaterServiceState = WaterServiceState.normal;
 
   constructor(
@@ -29,7 +29,9 @@ export class WaterService {
     public value = "--",
     public unit = "",
     public type = 0,
-  ) {}
+  ) {
+    super();
+  }
 
   static fromJson(map: JsonMap): WaterService {
     return new WaterService(
@@ -44,31 +46,22 @@ export class WaterService {
     return { title: this.title, value: this.value, unit: this.unit, type: this.type };
   }
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof WaterService &&
-      other.title === this.title &&
-      other.value === this.value &&
-      other.unit === this.unit &&
-      other.type === this.type &&
-      other.state === this.state
-    );
+  protected compared(): readonly unknown[] {
+    return [this.title, this.value, this.unit, this.type, this.state];
   }
 
-  hashCode(): number {
-    return hashAll(this.title, this.value, this.unit, this.type, this.state);
-  }
-
-  toString(): string {
+  override toString(): string {
     return `WaterService{title: ${this.title}, value: ${this.value}, unit: ${this.unit}, type: ${this.type}, state: ${this.state}}`;
   }
 }
 
-export class WaterDataModel {
+export class WaterDataModel extends ComparedValue {
   constructor(
     readonly waterService: WaterService[] = [],
     readonly regionalWater = true,
-  ) {}
+  ) {
+    super();
+  }
 
   static fromJson(map: JsonMap): WaterDataModel {
     const regional = getBoolValue(map, "regionalWater", true);
@@ -81,15 +74,11 @@ export class WaterDataModel {
     return { regionalWater: this.regionalWater, waterService: this.waterService.map((s) => s.toJson()) };
   }
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof WaterDataModel &&
-      listEquals(this.waterService, other.waterService) &&
-      other.regionalWater === this.regionalWater
-    );
+  protected compared(): readonly unknown[] {
+    return [this.waterService, this.regionalWater];
   }
 
-  toString(): string {
+  override toString(): string {
     return `WaterDataModel{waterService: [${this.waterService.join(", ")}], regionalWater: ${this.regionalWater}}`;
   }
 }
@@ -141,22 +130,18 @@ export class WaterState {
   waterService: WaterService[] = [];
 }
 
-export class WaterMainStatusViewModel {
+export class WaterMainStatusViewModel extends ComparedValue {
   constructor(
     readonly value: string,
     readonly unit: string,
     readonly title: string,
     readonly state: WaterMainStatusState,
-  ) {}
+  ) {
+    super();
+  }
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof WaterMainStatusViewModel &&
-      other.value === this.value &&
-      other.unit === this.unit &&
-      other.title === this.title &&
-      other.state === this.state
-    );
+  protected compared(): readonly unknown[] {
+    return [this.value, this.unit, this.title, this.state];
   }
 }
 

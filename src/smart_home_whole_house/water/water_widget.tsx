@@ -4,6 +4,7 @@
 import { unawaited } from "../../platform/errors";
 import { tryParseWholeNumber } from "../../platform/numbers";
 import { w } from "../../platform/screen";
+import { ComparedValue } from "../../platform/value_equality";
 import type { WholeHouseState } from "../store/whole_house_state";
 import { useWholeHouse } from "../store/whole_house_store_context";
 import { wholeHouseAsset } from "../tools/assets";
@@ -119,15 +120,13 @@ export function statusItems(state: WholeHouseState): (WaterMainStatusViewModel |
   ];
 }
 
-class StatusItems {
-  constructor(readonly items: (WaterMainStatusViewModel | null)[]) {}
+class StatusItems extends ComparedValue {
+  constructor(readonly items: (WaterMainStatusViewModel | null)[]) {
+    super();
+  }
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof StatusItems &&
-      other.items.length === this.items.length &&
-      this.items.every((item, i) => (item === null ? other.items[i] === null : item.equals(other.items[i])))
-    );
+  protected compared(): readonly unknown[] {
+    return [this.items];
   }
 }
 

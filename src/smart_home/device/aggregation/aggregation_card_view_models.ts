@@ -5,12 +5,12 @@ import { isNetAvailable } from "../../../platform/connectivity";
 import { unawaited } from "../../../platform/errors";
 import { deepEquals, textOf } from "../../../platform/text_form";
 import { setTimer, type TimerHandle } from "../../../platform/timers";
+import { hashFields } from "../../../platform/value_equality";
 import { Command, LogicEnginePlugin } from "../../../plugin_device";
 import { triggerSystemImpactFeedback } from "../../../vtsystem";
 import { DeviceCardType } from "../../common/device_card_type";
 import { trackGioEvent } from "../../common/gio_track";
 import { logDebug, logError } from "../../common/smart_home_log";
-import { hashFields } from "../../common/value_equality";
 import { ValueKeyMap } from "../../common/value_key_map";
 import type { SmartHomeStoreContext } from "../../store/smart_home_store_context";
 import {

@@ -1,7 +1,7 @@
 // Room groups of the light and curtain group cards, their counted state and the detail page's rooms.
 import { enumeration, type MemberOf } from "../../../platform/enumeration";
 import { deepEquals } from "../../../platform/text_form";
-import { hashFields } from "../../common/value_equality";
+import { hashFields } from "../../../platform/value_equality";
 import { isCurtainAggregationId } from "../device_info_model/device_category";
 import { isOnlineAndOff } from "../device_info_model/smart_home_device";
 import type { SmartHomeRoomInfo } from "../device_info_model/smart_home_device_basic_info";

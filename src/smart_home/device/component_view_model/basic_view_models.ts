@@ -1,5 +1,5 @@
 // Components without data of their own, the edit mark and the power button.
-import { textOfFields } from "../../common/value_equality";
+import { textOfFields } from "../../../platform/value_equality";
 import {
   type ComponentBaseInit,
   ComponentBaseViewModel,

@@ -4,7 +4,7 @@
 
 import { enumeration, type MemberOf } from "../../../platform/enumeration";
 import { Double, deepEquals, fieldsText } from "../../../platform/text_form";
-import { ComparedValue, hashFields, isExactClass } from "../../common/value_equality";
+import { ComparedValue, hashFields, isExactClass } from "../../../platform/value_equality";
 
 export const ComponentType = enumeration("ComponentType", [
   "label",

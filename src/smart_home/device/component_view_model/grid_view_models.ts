@@ -1,5 +1,5 @@
 // Percentage rings, the purifier's filter grid, the air grid and the circular switch.
-import { ComparedValue, textOfFields } from "../../common/value_equality";
+import { ComparedValue, textOfFields } from "../../../platform/value_equality";
 import {
   type ComponentBaseInit,
   ComponentBaseViewModel,

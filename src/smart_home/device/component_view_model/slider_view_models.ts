@@ -3,7 +3,7 @@
 
 import { enumeration, type MemberOf } from "../../../platform/enumeration";
 import { textOf } from "../../../platform/text_form";
-import { byIdentity } from "../../common/value_equality";
+import { byIdentity } from "../../../platform/value_equality";
 import type { SmartHomeDeviceAttribute } from "../device_info_model/smart_home_device_attribute";
 import { type ComponentBaseInit, ComponentBaseViewModel, ComponentType, ownFields } from "./component_base_view_model";
 

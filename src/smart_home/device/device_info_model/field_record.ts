@@ -1,7 +1,7 @@
 // A value record of the device tab whose equality, hash and text form ("Name{a: 1, b: x}") come
 // from one list of its named fields; a record whose equality reads other fields says which.
 import { fieldsText } from "../../../platform/text_form";
-import { ComparedValue } from "../../common/value_equality";
+import { ComparedValue } from "../../../platform/value_equality";
 
 export abstract class FieldRecord extends ComparedValue {
   /** The name the text form prints. */

@@ -2,9 +2,9 @@
 // device map and refreshed in place, so that every card holding it sees the new values.
 
 import { tryParseWholeNumber } from "../../../platform/numbers";
+import { hashFields } from "../../../platform/value_equality";
 import { type Caution, type DeviceInfoModel, type VtDeviceCaution, VtDeviceOfflineCause } from "../../../plugin_device";
 import { logDebug } from "../../common/smart_home_log";
-import { hashFields } from "../../common/value_equality";
 import {
   isCurtainAggregationId,
   isLightAggregationId,

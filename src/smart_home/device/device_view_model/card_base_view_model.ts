@@ -2,8 +2,8 @@
 // whether it is selected in edit mode.
 
 import { enumeration, type MemberOf } from "../../../platform/enumeration";
+import { hashFields, isExactClass } from "../../../platform/value_equality";
 import { DeviceCardType } from "../../common/device_card_type";
-import { hashFields, isExactClass } from "../../common/value_equality";
 
 export const CardType = enumeration("CardType", [
   "deviceCard",

@@ -2,7 +2,7 @@
 
 import { enumeration, type MemberOf } from "../../../platform/enumeration";
 import { fieldsEqual, fieldsText } from "../../../platform/text_form";
-import { byIdentity, hashFields } from "../../common/value_equality";
+import { byIdentity, hashFields } from "../../../platform/value_equality";
 import { ValueKeyMap } from "../../common/value_key_map";
 import type { PopupComponentViewModel } from "../component_view_model/component_base_view_model";
 import type { SmartHomeDevice } from "../device_info_model/smart_home_device";

@@ -2,8 +2,8 @@
 // card list as it was when edit mode began.
 
 import { enumeration, type MemberOf } from "../../../platform/enumeration";
+import { ComparedValue, namedValue, textOfFields } from "../../../platform/value_equality";
 import type { DeviceCardType } from "../../common/device_card_type";
-import { ComparedValue, namedValue, textOfFields } from "../../common/value_equality";
 
 export const ButtonActionType = enumeration("ButtonActionType", [
   "changeSize",

@@ -1,5 +1,5 @@
 // The edit slice: the selection, the bottom bar and the card list kept for saving.
-import { textOfFields } from "../../common/value_equality";
+import { textOfFields } from "../../../platform/value_equality";
 import type { CacheCardModel, CardSizeOptionViewModel, EditBtnInfoViewModel, EditDeviceCardInfo } from "./edit_models";
 
 export class EditState {

@@ -1,5 +1,5 @@
 // The device bar's view model: the room tabs, the selection and the filter button's state.
-import { ComparedValue } from "../../common/value_equality";
+import { ComparedValue } from "../../../platform/value_equality";
 
 export class BottomBarModel extends ComparedValue {
   constructor(

@@ -1,5 +1,5 @@
 // The family header's view models: its title and the family popup's list.
-import { ComparedValue, namedValue } from "../../common/value_equality";
+import { ComparedValue, namedValue } from "../../../platform/value_equality";
 import type { FamilyItemModel } from "./store/family_state";
 
 export class FamilyHeaderViewModel extends namedValue("FamilyHeaderViewModel", ["isLogin", "familyName", "isExpand"]) {

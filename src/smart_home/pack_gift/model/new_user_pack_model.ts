@@ -2,9 +2,9 @@
 
 import { field, recordClass, valueClass } from "../../../platform/record_fields";
 import { fieldsEqual } from "../../../platform/text_form";
+import { byIdentity, ComparedValue, hashFields, textOfFields } from "../../../platform/value_equality";
 import { HearthixResponseModel } from "../../../vtservice";
 import { DeviceCardType } from "../../common/device_card_type";
-import { byIdentity, ComparedValue, hashFields, textOfFields } from "../../common/value_equality";
 import { CardBaseViewModel, CardType } from "../../device/device_view_model/card_base_view_model";
 
 /** Ad slot of the slides for users who are not logged in. */

@@ -6,8 +6,8 @@ import { enumeration, type MemberOf } from "../../../platform/enumeration";
 import { recordsOf } from "../../../platform/maps";
 import { type FieldValues, field, recordClass, tableEquals } from "../../../platform/record_fields";
 import { textOf } from "../../../platform/text_form";
+import { hashFields, namedValue } from "../../../platform/value_equality";
 import { HearthixResponseModel } from "../../../vtservice";
-import { hashFields, namedValue } from "../../common/value_equality";
 
 /** The kind of list the strip shows; stored in JSON as its index. */
 export const SceneListType = enumeration("SceneListType", ["ifttt", "template"]);

@@ -1,5 +1,5 @@
 // The scene slice: the strip's visibility, kind, items and the user's scene count.
-import { textOfFields } from "../../common/value_equality";
+import { textOfFields } from "../../../platform/value_equality";
 import { type SceneItemModel, SceneListType } from "../model/scene_model";
 
 export class SceneState {

@@ -1,5 +1,5 @@
 // The on/off settings of the light and curtain group cards.
-import { ComparedValue, textOfFields } from "../../../common/value_equality";
+import { ComparedValue, textOfFields } from "../../../../platform/value_equality";
 
 export const LIGHT_AGGREGATION_SETTING_ID = "lightAggId";
 export const CURTAIN_AGGREGATION_SETTING_ID = "curtainAggId";

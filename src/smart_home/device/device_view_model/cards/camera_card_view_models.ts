@@ -4,9 +4,9 @@
 import { enumeration, type MemberOf } from "../../../../platform/enumeration";
 import { unawaited } from "../../../../platform/errors";
 import { deepEquals } from "../../../../platform/text_form";
+import { hashFields, isExactClass } from "../../../../platform/value_equality";
 import { DeviceCardType } from "../../../common/device_card_type";
 import { logInfo } from "../../../common/smart_home_log";
-import { hashFields, isExactClass } from "../../../common/value_equality";
 import { PowerButtonAnimationViewModel } from "../../component_view_model/basic_view_models";
 import type { SmartHomeDevice } from "../../device_info_model/smart_home_device";
 import { SmartHomeDeviceOnlineState } from "../../device_info_model/smart_home_device_state";

@@ -5,6 +5,7 @@ import { showToast } from "../../../../flutter_common_ui";
 import { enumeration, type MemberOf } from "../../../../platform/enumeration";
 import { unawaited } from "../../../../platform/errors";
 import { textOf } from "../../../../platform/text_form";
+import { hashFields } from "../../../../platform/value_equality";
 import { type Caution, Command, LogicEnginePlugin, VtDeviceOfflineCause } from "../../../../plugin_device";
 import { User } from "../../../../user";
 import {
@@ -22,7 +23,6 @@ import { deviceDetailPageUrl } from "../../../common/app_web_hosts";
 import { DeviceCardType } from "../../../common/device_card_type";
 import { trackGioEvent } from "../../../common/gio_track";
 import { logError, logInfo } from "../../../common/smart_home_log";
-import { hashFields } from "../../../common/value_equality";
 import { PowerButtonAnimationViewModel } from "../../component_view_model/basic_view_models";
 import {
   type ComponentBaseViewModel,

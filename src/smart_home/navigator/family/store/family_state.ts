@@ -1,5 +1,5 @@
 // The family slice: the header text, the family list and the network flag.
-import { namedValue } from "../../../common/value_equality";
+import { namedValue } from "../../../../platform/value_equality";
 
 /** One family of the family popup. */
 export class FamilyItemModel extends namedValue("FamilyItemViewModel", ["familyId", "familyName"]) {

@@ -1,5 +1,5 @@
-// The smart-home package's additions to the platform's value equality (`fieldsEqual`,
-// `deepEquals`, `fieldsText`): identity fields, exact-class tests and hashes over a base. Store
+// Compared values over the text-form kit's equality (`fieldsEqual`, `deepEquals`, `fieldsText`):
+// identity fields, exact-class tests and hashes over a base. Store
 // connectors compare the view models they derive from the single mutable state with these rules,
 // so they decide which store changes redraw a view:
 // - equality with an absent object is false, an object equals itself;
@@ -9,7 +9,7 @@
 // - hash codes are the XOR of the field hashes (lists: XOR of the elements, maps: XOR of the
 //   values, 0 when empty), base first;
 // - string forms print "Name{field: value, ...}".
-import { fieldsEqual, fieldsText, hashListElements, hashOf, identityHash } from "../../platform/text_form";
+import { fieldsEqual, fieldsText, hashListElements, hashOf, identityHash } from "./text_form";
 
 /** Marks a field compared by identity: equal only when both hold the very same object. */
 export class ByIdentity {
