@@ -3,6 +3,7 @@
 import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { CustomCard } from "../../../../library_widgets";
 import { NetworkImage } from "../../../../platform/network_image";
+import { pinnedBottom } from "../../../../platform/positioned";
 import { devicePixelRatio, sp, w } from "../../../../platform/screen";
 import { useRebuildSignal } from "../../../../platform/state_view";
 import { runFrameAsset, sceneAsset } from "../../../common/scene_assets";
@@ -414,10 +415,7 @@ export function EditCard({ scene, index, selectScene }: EditCardProps) {
       {scene.isNew && <NewBadge />}
       <div
         style={{
-          position: "absolute",
-          left: 0,
-          right: 0,
-          bottom: 0,
+          ...pinnedBottom,
           background: "#FCFCFC",
           padding: `${w(8)}px ${w(12)}px 0`,
         }}
