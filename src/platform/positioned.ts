@@ -4,3 +4,11 @@ import type { CSSProperties } from "react";
 
 export const pinnedTop: Readonly<CSSProperties> = { position: "absolute", top: 0, left: 0, right: 0 };
 export const pinnedBottom: Readonly<CSSProperties> = { position: "absolute", left: 0, right: 0, bottom: 0 };
+/** Fills the positioned parent and centres its one child both ways. */
+export const centeredFill: Readonly<CSSProperties> = {
+  position: "absolute",
+  inset: 0,
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+};

@@ -4,6 +4,7 @@ import { type ReactNode, useEffect, useState, useSyncExternalStore } from "react
 import { packageAssetUrl } from "../../flutter_common_ui";
 import { unawaited } from "../../platform/errors";
 import { showDialog } from "../../platform/overlay";
+import { centeredFill } from "../../platform/positioned";
 import { screenWidth } from "../../platform/screen";
 import { RScanCamera } from "../../q_optic";
 import { QRScanCommonUtil } from "../handler/qr_scan_type";
@@ -78,11 +79,7 @@ function buildScanView(state: RSNcanCameraDialogState) {
     view: (
       <div
         style={{
-          position: "absolute",
-          inset: 0,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
+          ...centeredFill,
           overflow: "hidden",
         }}
       >

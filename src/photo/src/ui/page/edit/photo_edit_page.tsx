@@ -14,7 +14,7 @@ import {
 import { closePage } from "../../../../../multiengines";
 import { unawaited } from "../../../../../platform/errors";
 import type { LibraryAsset, PhotoLibrary } from "../../../../../platform/photo_library";
-import { pinnedTop } from "../../../../../platform/positioned";
+import { pinnedBottom, pinnedTop } from "../../../../../platform/positioned";
 import { devicePixelRatio, screenHeight, screenWidth } from "../../../../../platform/screen";
 import { CONSTANT } from "../../../entity/app_kind";
 import { backFileEdit, defaultBackFileDeps } from "../../../util/file_back_deal";
@@ -241,10 +241,7 @@ export function PhotoEdotePage({ asset, album, library, onBack }: PhotoEdotePage
           <CoustomAppBar gold={gold} onBack={onBack} onComplete={() => unawaited(complete())} />
           <div
             style={{
-              position: "absolute",
-              bottom: 0,
-              left: 0,
-              right: 0,
+              ...pinnedBottom,
               display: "flex",
               flexDirection: "column",
               alignItems: "center",
