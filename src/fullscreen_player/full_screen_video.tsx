@@ -4,7 +4,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
 import { packageAssetUrl, SeekTrack, useSeekDrag } from "../flutter_common_ui";
 import { showModalBottomSheet } from "../platform/overlay";
-import { pinnedBottom, pinnedTop } from "../platform/positioned";
+import { centeredCover, pinnedBottom, pinnedTop } from "../platform/positioned";
 import { useScreenSize } from "../platform/screen";
 import type { Store } from "../platform/store";
 import { VideoPlayer } from "../video_player";
@@ -237,13 +237,9 @@ export function FullScreenVideo(props: FullScreenVideoProps) {
       onClick={() => state.pageTap()}
       onKeyDown={undefined}
       style={{
-        position: "fixed",
-        inset: 0,
+        ...centeredCover,
         overflow: "hidden",
         background: landscape ? "#000000" : "#F5F5F5",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
         userSelect: "none",
       }}
     >

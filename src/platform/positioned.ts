@@ -12,3 +12,6 @@ export const centeredFill: Readonly<CSSProperties> = {
   alignItems: "center",
   justifyContent: "center",
 };
+
+/** Covers the whole screen (a mask or a busy layer) and centres its one child. */
+export const centeredCover: Readonly<CSSProperties> = { ...centeredFill, position: "fixed" };
