@@ -3,7 +3,6 @@ import { hostLog } from "../../host_sim/plugins/log";
 import { pushHostMessage } from "../../host_sim/plugins/message";
 import {
   hostVideoPlayer,
-  sendVideoInitialized,
   simVideoEventChannel,
   VIDEO_PLAYER_API,
   videoPlayerOps,
@@ -15,6 +14,7 @@ import { PrivateFiles } from "../platform/files";
 import { settleTasks } from "../platform/settle.test_support";
 import { resetVideoPlayerPlatform } from "../video_player";
 import { DURATION_TEXT_CASES } from "../video_player/duration_text.test_support";
+import { firstHostPlayer, holdClipReport, reportClip } from "../video_player/video_host.test_support";
 import { clipPlayerSlot } from "./page/video_player_slot";
 import { clipDurationText, VideoPlayerState } from "./page/video_player_state";
 
@@ -35,7 +35,7 @@ afterEach(() => {
 
 // The requests, without the position polls.
 const ops = () => videoPlayerOps(sim.host, false);
-const hostPlayer = () => [...hostVideoPlayer(sim.world).players.values()][0];
+const hostPlayer = () => firstHostPlayer(sim);
 const logs = () =>
   hostLog(sim.world)
     .records.filter((r) => r.tag === "[camera_camera]")
@@ -43,18 +43,11 @@ const logs = () =>
 
 /** A started player on a clip; the host reports `durationMs` (its 65.25 s stand-in when none). */
 async function started(durationMs?: number): Promise<VideoPlayerState> {
-  if (durationMs !== undefined) hostVideoPlayer(sim.world).autoInitialize = false;
+  holdClipReport(sim, durationMs);
   const state = new VideoPlayerState({ path: "/camera/VID_1.webm" });
   player = state;
   state.start();
-  if (durationMs !== undefined) {
-    await vi.waitFor(() => expect(hostPlayer()?.listening).toBe(true));
-    await sendVideoInitialized(sim.host, hostPlayer()?.textureId ?? -1, {
-      duration: durationMs,
-      width: 720,
-      height: 1280,
-    });
-  }
+  await reportClip(sim, durationMs, { width: 720, height: 1280 });
   await vi.waitFor(() => expect(state.controller?.value.isPlaying).toBe(true));
   await vi.waitFor(() => expect(ops()).toContain("play"));
   return state;

@@ -4,7 +4,6 @@ import { pushHostMessage } from "../../host_sim/plugins/message";
 import { hostScreen } from "../../host_sim/plugins/screen_orientation";
 import {
   hostVideoPlayer,
-  sendVideoInitialized,
   simVideoEventChannel,
   VIDEO_PLAYER_API,
   videoPlayerOps,
@@ -15,6 +14,7 @@ import { AppLifecycleState } from "../platform/lifecycle";
 import { settleTasks, untilTrue, waitForSettled } from "../platform/settle.test_support";
 import { resetVideoPlayerPlatform, VolumeController } from "../video_player";
 import { DURATION_TEXT_CASES } from "../video_player/duration_text.test_support";
+import { firstHostPlayer, holdClipReport, reportClip, videoOpArgs } from "../video_player/video_host.test_support";
 import { durationText, FullScreenVideoState, PLAY_AFTER_SEEK_MS } from "./full_screen_video_state";
 
 const VOLUME_CHANNEL = "com.norvane.hearthix.vantri.volume_controller.method";
@@ -41,28 +41,22 @@ function setScreen(width: number, height: number): void {
 
 const until = (check: () => boolean, what?: string) => untilTrue(check, what, 400);
 const ops = () => videoPlayerOps(sim.host);
-const opArgs = (method: string) => sim.host.calls(VIDEO_PLAYER_API, method).map((c) => c.args);
+const opArgs = (method: string) => videoOpArgs(sim, method);
 const volumeSets = () => sim.host.calls(VOLUME_CHANNEL, "setVolume").map((c) => c.args);
 
 /** A started page on the host's stand-in clip (65.25 s unless the host sends its own event). */
 async function opened(isAutoPlay = true, durationMs?: number): Promise<FullScreenVideoState> {
-  if (durationMs !== undefined) hostVideoPlayer(sim.world).autoInitialize = false;
+  holdClipReport(sim, durationMs);
   const state = new FullScreenVideoState({ url: "https://video.sim.test/a.webm", videoTitle: "T", isAutoPlay });
   page = state;
   state.start();
-  if (durationMs !== undefined) {
-    await until(() => [...hostVideoPlayer(sim.world).players.values()].some((p) => p.listening), "listen");
-    const id = state.controller?.textureId as number;
-    await sendVideoInitialized(sim.host, id, { duration: durationMs, width: 16, height: 9 });
-  }
+  await reportClip(sim, durationMs, { width: 16, height: 9 });
   await until(() => state.totalText !== "00:00" || (durationMs !== undefined && durationMs < 1000), "total");
   await settleTasks();
   return state;
 }
 
-function hostPlayer() {
-  return [...hostVideoPlayer(sim.world).players.values()][0];
-}
+const hostPlayer = () => firstHostPlayer(sim);
 
 describe("duration text", () => {
   it.each([...DURATION_TEXT_CASES, [33_000, "00:33"] as const])("%d ms reads %s", (ms, text) => {

@@ -4,6 +4,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
 import { packageAssetUrl, SeekTrack, useSeekDrag } from "../flutter_common_ui";
 import { showModalBottomSheet } from "../platform/overlay";
+import { centeredCover, pinnedBottom, pinnedTop } from "../platform/positioned";
 import { useScreenSize } from "../platform/screen";
 import type { Store } from "../platform/store";
 import { VideoPlayer } from "../video_player";
@@ -236,13 +237,9 @@ export function FullScreenVideo(props: FullScreenVideoProps) {
       onClick={() => state.pageTap()}
       onKeyDown={undefined}
       style={{
-        position: "fixed",
-        inset: 0,
+        ...centeredCover,
         overflow: "hidden",
         background: landscape ? "#000000" : "#F5F5F5",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
         userSelect: "none",
       }}
     >
@@ -252,10 +249,7 @@ export function FullScreenVideo(props: FullScreenVideoProps) {
         <div
           data-testid="top-bar"
           style={{
-            position: "absolute",
-            top: 0,
-            left: 0,
-            right: 0,
+            ...pinnedTop,
             height: TOP_BAR_HEIGHT,
             display: "flex",
             alignItems: "center",
@@ -277,10 +271,7 @@ export function FullScreenVideo(props: FullScreenVideoProps) {
           onKeyDown={undefined}
           role="toolbar"
           style={{
-            position: "absolute",
-            left: 0,
-            right: 0,
-            bottom: 0,
+            ...pinnedBottom,
             height: `calc(${BOTTOM_BAR_HEIGHT}px + env(safe-area-inset-bottom, 0px))`,
             paddingBottom: "env(safe-area-inset-bottom, 0px)",
             boxSizing: "border-box",

@@ -4,6 +4,7 @@
 // fingers pinch within the image's limits and spring back on release; a double tap resets the
 // zoom, and a page change resets every image. An image outside a page view is a page view of one.
 import { createContext, type ReactNode, useContext, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { centeredFill } from "../platform/positioned";
 import { now, setTimer, type TimerHandle } from "../platform/timers";
 import { type BoxFit, fittedSize } from "./edit_action_details";
 import {
@@ -278,11 +279,7 @@ export function ExtendedImageGesturePageView({
           data-current={i === index}
           data-scale={i === index ? (details?.totalScale ?? currentImage()?.config.initialScale ?? 1) : 1}
           style={{
-            position: "absolute",
-            inset: 0,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
+            ...centeredFill,
             transform: `translateX(${(i - index) * width + offset}px)`,
             transition: settling ? `transform ${SETTLE_MS}ms ease-out` : "none",
           }}

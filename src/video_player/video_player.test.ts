@@ -18,6 +18,7 @@ import {
   videoPlayerPlatform,
 } from "./platform_interface/method_channel_video_player";
 import { DataSourceType, DurationRange, VideoEventType } from "./platform_interface/video_player_types";
+import { videoOpArgs } from "./video_host.test_support";
 import { type VideoAppLifeCycleObserver, VideoPlayerController, VideoPlayerValue } from "./video_player_controller";
 import { VolumeController } from "./volume_controller";
 
@@ -31,7 +32,7 @@ beforeEach(() => {
 
 /** The player operations the host received, with their messages. */
 const ops = () => videoPlayerOps(sim.host);
-const opArgs = (method: string) => sim.host.calls(VIDEO_PLAYER_API, method).map((c) => c.args);
+const opArgs = (method: string) => videoOpArgs(sim, method);
 
 function event(textureId: number, body: unknown): Promise<unknown> {
   return sim.host.sendEvent(simVideoEventChannel(textureId), body);

@@ -15,6 +15,7 @@ import {
 import { finishTrace } from "../../log";
 import { unawaited } from "../../platform/errors";
 import { PrivateFiles } from "../../platform/files";
+import { pinnedTop } from "../../platform/positioned";
 import { CameraPainter } from "./camera_painter";
 import { type CameraProps, CameraState } from "./camera_state";
 import { CancelDoneBar, cameraIcon, IconButton as PlainIconButton, ShutterRow } from "./capture_bars";
@@ -225,10 +226,7 @@ export function Camera(props: CameraProps) {
       {!file ? (
         <div
           style={{
-            position: "absolute",
-            top: 0,
-            left: 0,
-            right: 0,
+            ...pinnedTop,
             padding: "50px 16px 10px",
             display: "flex",
             justifyContent: "space-between",

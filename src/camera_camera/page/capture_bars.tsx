@@ -3,6 +3,7 @@
 // camera switch.
 import type { CSSProperties, ReactNode } from "react";
 import { packageAssetUrl } from "../../flutter_common_ui";
+import { pinnedTop } from "../../platform/positioned";
 
 export const cameraIcon = (name: string) => packageAssetUrl("camera_camera", `resources/images/3.0x/${name}.png`);
 
@@ -41,10 +42,7 @@ export function CancelDoneBar(props: {
   return (
     <div
       style={{
-        position: "absolute",
-        top: 0,
-        left: 0,
-        right: 0,
+        ...pinnedTop,
         background: "#000000",
         padding: "50px 16px 12px",
         display: "flex",

@@ -4,6 +4,7 @@
 import { useEffect, useState } from "react";
 import { CameraPreview } from "../../camera";
 import { unawaited } from "../../platform/errors";
+import { pinnedBottom, pinnedTop } from "../../platform/positioned";
 import { CancelDoneBar, cameraIcon, IconButton, plainButton, ShutterRow } from "./capture_bars";
 import { VantriVideoPlayer } from "./vantri_video_player";
 import { CAMERA_OPEN_FAILED, countDownLabel, type VideoProps, VideoState } from "./video_state";
@@ -49,10 +50,7 @@ function BackBar({ state }: { state: VideoState }) {
   return (
     <div
       style={{
-        position: "absolute",
-        top: 0,
-        left: 0,
-        right: 0,
+        ...pinnedTop,
         height: 92,
         padding: "50px 16px 10px",
         boxSizing: "border-box",
@@ -157,10 +155,7 @@ export function bottomWidget(state: VideoState, recording: boolean) {
   return (
     <div
       style={{
-        position: "absolute",
-        bottom: 0,
-        left: 0,
-        right: 0,
+        ...pinnedBottom,
         background: "#060403",
         minHeight: 196,
         paddingBottom: 34,

@@ -191,32 +191,45 @@ describe("following the result", () => {
     expect(running()).toEqual([]);
   });
 
-  it("gives up with 执行中 after the third running answer", async () => {
-    plan({ statuses: [2] });
+  it.each([
+    {
+      title: "gives up with 执行中 after the third running answer",
+      runPlan: { statuses: [2] },
+      stillRunningAt: 1500,
+      endsAfter: 1500,
+      queries: 3,
+      toast: "【回家】执行中",
+      lastStates: [0],
+    },
+    {
+      title: "repeats a failed query five times, then shows 执行失败 and ends with 0 then 2",
+      runPlan: { statuses: [1], startInfoCode: "LS5000" },
+      stillRunningAt: 4000,
+      endsAfter: 2000,
+      queries: 6,
+      toast: "【回家】执行失败",
+      lastStates: [0, 2],
+    },
+  ] satisfies {
+    title: string;
+    runPlan: SceneRunPlan;
+    stillRunningAt: number;
+    endsAfter: number;
+    queries: number;
+    toast: string;
+    lastStates: number[];
+  }[])("$title", async ({ runPlan, stillRunningAt, endsAfter, queries, toast, lastStates }) => {
+    plan(runPlan);
     const states = await run();
-    await advance(1500);
+    await advance(stillRunningAt);
     expect(running()).toEqual([SCENE_ID]);
-    await advance(1500);
-    expect(startInfoQueries()).toBe(3);
-    expect(toastText()).toContain("【回家】执行中");
-    expect(states.at(-1)).toBe(0);
+    await advance(endsAfter);
+    expect(startInfoQueries()).toBe(queries);
+    expect(toastText()).toContain(toast);
+    expect(states.slice(-lastStates.length)).toEqual(lastStates);
     expect(running()).toEqual([]);
     await advance(5000);
-    expect(startInfoQueries()).toBe(3);
-  });
-
-  it("repeats a failed query five times, then shows 执行失败 and ends with 0 then 2", async () => {
-    plan({ statuses: [1], startInfoCode: "LS5000" });
-    const states = await run();
-    await advance(4000);
-    expect(running()).toEqual([SCENE_ID]);
-    await advance(2000);
-    expect(startInfoQueries()).toBe(6);
-    expect(toastText()).toContain("【回家】执行失败");
-    expect(states.slice(-2)).toEqual([0, 2]);
-    expect(running()).toEqual([]);
-    await advance(5000);
-    expect(startInfoQueries()).toBe(6);
+    expect(startInfoQueries()).toBe(queries);
   });
 
   it("stops the feedback of a 'mine' run when the user switches to 'recommend'", async () => {

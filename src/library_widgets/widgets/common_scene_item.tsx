@@ -1,10 +1,9 @@
 // One tile of a scene strip: the scene picture in a circle, its name and a run badge.
 import { useRef } from "react";
-import { NetworkImage } from "../../platform/network_image";
 import { w } from "../../platform/screen";
 import { BUTTON_RESET } from "./button_reset";
 import { CustomCard } from "./custom_card";
-import { UniAssetImage } from "./uni_image";
+import { UniAssetImage, UniNetworkImage } from "./uni_image";
 
 const RUN_BADGES: Readonly<Record<string, string>> = {
   "1": "assets/images/scene-running.webp",
@@ -37,7 +36,6 @@ export function CommonSceneItem({
 }: CommonSceneItemProps) {
   const iconSize = w(40);
   const badge = Object.hasOwn(RUN_BADGES, runStatus) ? RUN_BADGES[runStatus] : undefined;
-  const fallback = <UniAssetImage name={SCENE_DEFAULT_ICON} width={iconSize} height={iconSize} />;
   const pressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const longPressed = useRef(false);
   const startPress = () => {
@@ -89,15 +87,13 @@ export function CommonSceneItem({
             >
               {listType === "more" ? (
                 <UniAssetImage name={SCENE_MORE_ICON} width={iconSize} height={iconSize} />
-              ) : familyIcon === "" ? (
-                fallback
               ) : (
-                <NetworkImage
-                  url={familyIcon}
+                <UniNetworkImage
+                  imageUrl={familyIcon}
+                  placeholder={SCENE_DEFAULT_ICON}
                   width={iconSize}
                   height={iconSize}
-                  fit="cover"
-                  loadStateChanged={(info) => (info.loadState === "completed" ? info.completedWidget : fallback)}
+                  placeholderHeight={iconSize}
                 />
               )}
             </div>

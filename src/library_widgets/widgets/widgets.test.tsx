@@ -5,7 +5,7 @@ import { GeneralSceneModel } from "../scene/general_scene_model";
 import { InfoAlignment } from "../utils/enums";
 import { openPageDelayed } from "../utils/guards";
 import { showAlertCommonDialog } from "./alert_common_dialog";
-import { CommonSceneItem, SCENE_MORE_ICON } from "./common_scene_item";
+import { CommonSceneItem, SCENE_DEFAULT_ICON, SCENE_MORE_ICON } from "./common_scene_item";
 import { CustomCard } from "./custom_card";
 import { GeneralScenePopover } from "./general_scene_popover";
 import { HexColor } from "./hex_color";
@@ -67,6 +67,15 @@ describe("CommonSceneItem", () => {
     expect(screen.getByTestId("common-scene-item").style.marginRight).toBe("0px");
     item({ index: 2 });
     expect(screen.getAllByTestId("common-scene-item")[1]?.style.marginRight).not.toBe("0px");
+  });
+
+  it("shows the default scene icon, round, when the family has no icon of its own", () => {
+    const { container } = item({ familyIcon: "" });
+    const icon = container.querySelector<HTMLImageElement>(`img[data-asset="${SCENE_DEFAULT_ICON}"]`);
+    expect(icon).not.toBeNull();
+    expect(icon?.style.width).not.toBe("");
+    expect(icon?.style.width).toBe(icon?.style.height);
+    expect(icon?.parentElement?.style.borderRadius).toBe("50%");
   });
 
   it("reports a tap", () => {

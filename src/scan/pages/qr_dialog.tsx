@@ -3,7 +3,9 @@
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from "react";
 import { packageAssetUrl } from "../../flutter_common_ui";
 import { unawaited } from "../../platform/errors";
+import { ImageButton } from "../../platform/image_button";
 import { showDialog } from "../../platform/overlay";
+import { centeredFill } from "../../platform/positioned";
 import { screenWidth } from "../../platform/screen";
 import { RScanCamera } from "../../q_optic";
 import { QRScanCommonUtil } from "../handler/qr_scan_type";
@@ -22,17 +24,7 @@ const BLUE_LINK = "#2283E2";
 const white = (size: number) => ({ color: "#FFFFFF", fontSize: size }) as const;
 
 function iconButton(label: string, image: string, onClick: () => void, testId?: string) {
-  return (
-    <button
-      type="button"
-      aria-label={label}
-      data-testid={testId}
-      onClick={onClick}
-      style={{ width: 46, height: 46, padding: 0, border: "none", background: "transparent" }}
-    >
-      <img alt="" src={packageAssetUrl("scan", image)} style={{ width: 46, height: 46 }} />
-    </button>
-  );
+  return <ImageButton label={label} src={packageAssetUrl("scan", image)} size={46} onTap={onClick} testId={testId} />;
 }
 
 function AppBarWidget({ showPhoto, back, album }: { showPhoto: boolean; back: () => void; album: () => void }) {
@@ -78,11 +70,7 @@ function buildScanView(state: RSNcanCameraDialogState) {
     view: (
       <div
         style={{
-          position: "absolute",
-          inset: 0,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
+          ...centeredFill,
           overflow: "hidden",
         }}
       >

@@ -1,5 +1,6 @@
 // The help dialog "扫码小贴士": where to find the code label on an appliance.
 import { packageAssetUrl } from "../../flutter_common_ui";
+import { ImageButton } from "../../platform/image_button";
 import { screenHeight, screenWidth } from "../../platform/screen";
 import { su } from "../pages/scan_units";
 
@@ -42,14 +43,13 @@ export function ShowHelpDialog({ onClose }: { onClose: () => void }) {
           }}
         />
       </div>
-      <button
-        type="button"
-        aria-label="关闭"
-        onClick={onClose}
-        style={{ marginTop: su(20), width: 28, height: 28, padding: 0, border: "none", background: "transparent" }}
-      >
-        <img alt="" src={packageAssetUrl("scan", "images/bind_cancel.png")} style={{ width: 28, height: 28 }} />
-      </button>
+      <ImageButton
+        label="关闭"
+        src={packageAssetUrl("scan", "images/bind_cancel.png")}
+        size={28}
+        onTap={onClose}
+        style={{ marginTop: su(20) }}
+      />
     </div>
   );
 }

@@ -3,6 +3,7 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { BackIcon, PageBar } from "../../../flutter_common_ui";
 import { ToastHelperLibrary } from "../../../library_widgets";
+import { ImageButton } from "../../../platform/image_button";
 import type { RouteHandle } from "../../../platform/overlay";
 import { sp, w } from "../../../platform/screen";
 import { RebuildSignal, useDidUpdateWidget, useRebuildSignal } from "../../../platform/state_view";
@@ -141,17 +142,7 @@ export function OfflineHeader({
 }
 
 function iconButton(label: string, asset: string, onTap: () => void, testId: string) {
-  return (
-    <button
-      type="button"
-      aria-label={label}
-      data-testid={testId}
-      onClick={onTap}
-      style={{ width: w(24), height: w(24), padding: 0, border: "none", background: "none" }}
-    >
-      <img alt="" src={sceneAsset(asset)} style={{ width: w(24), height: w(24), objectFit: "cover" }} />
-    </button>
-  );
+  return <ImageButton label={label} src={sceneAsset(asset)} size={w(24)} fit="cover" onTap={onTap} testId={testId} />;
 }
 
 export function gotoCreateScene(networkStatus: boolean | null, mineEdit: boolean | null): void {

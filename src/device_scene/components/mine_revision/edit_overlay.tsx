@@ -4,6 +4,7 @@ import { type CSSProperties, type PointerEvent, useEffect, useRef, useState } fr
 import { AlertCommonDialog } from "../../../library_widgets";
 import { isNetAvailable } from "../../../platform/connectivity";
 import { type OverlayEntryHandle, type RouteHandle, showDialog, showOverlay } from "../../../platform/overlay";
+import { centeredCover } from "../../../platform/positioned";
 import { SAFE_AREA_BOTTOM_CSS, SAFE_AREA_TOP_CSS, screenWidth, sp, w } from "../../../platform/screen";
 import { RebuildSignal, useRebuildSignal } from "../../../platform/state_view";
 import { setTimer } from "../../../platform/timers";
@@ -289,17 +290,7 @@ const DELETE_FAILURES: Record<string, string> = {
 
 function DeleteLoading() {
   return (
-    <div
-      data-testid="edit-delete-loading"
-      style={{
-        position: "fixed",
-        inset: 0,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        zIndex: 2147482000,
-      }}
-    >
+    <div data-testid="edit-delete-loading" style={{ ...centeredCover, zIndex: 2147482000 }}>
       <LoadingView height={w(60)} />
     </div>
   );

@@ -2,6 +2,7 @@
 // cards under a small scroll indicator, and what a tap on a card opens.
 import { type ReactNode, useState } from "react";
 import { HideWaterRippleListView } from "../../../library_widgets";
+import { pinnedBottom } from "../../../platform/positioned";
 import { sp, w } from "../../../platform/screen";
 import { sceneAsset } from "../../common/scene_assets";
 import { sceneWebPage } from "../../common/scene_hosts";
@@ -263,10 +264,7 @@ export function DisplayPanelItem({
       )}
       <div
         style={{
-          position: "absolute",
-          left: 0,
-          right: 0,
-          bottom: 0,
+          ...pinnedBottom,
           height: w(78),
           boxSizing: "border-box",
           padding: `${w(8)}px ${w(10)}px`,

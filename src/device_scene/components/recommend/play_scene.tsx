@@ -2,6 +2,7 @@
 // class as picture tiles that open the host's scene list of the class.
 import { useEffect, useRef, useState } from "react";
 import { finishTrace } from "../../../log";
+import { pinnedBottom } from "../../../platform/positioned";
 import { sp, w } from "../../../platform/screen";
 import { logSceneInfo } from "../../common/scene_log";
 import { getArticleList } from "../../common/server";
@@ -217,10 +218,7 @@ export function SceneClassItem({
       />
       <div
         style={{
-          position: "absolute",
-          left: 0,
-          right: 0,
-          bottom: 0,
+          ...pinnedBottom,
           height: w(32),
           display: "flex",
           alignItems: "center",

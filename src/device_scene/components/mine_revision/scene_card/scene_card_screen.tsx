@@ -1,8 +1,9 @@
 // One cell of the mine scenes grid: picture, "NEW" badge, last-run strip, name, rooms and device
 // count, and the run button, the on/off switch, both, or the notice of a removed scene.
-import { type CSSProperties, useEffect, useRef, useState } from "react";
+import { type CSSProperties, type KeyboardEvent, type MouseEvent, useEffect, useRef, useState } from "react";
 import { CustomCard } from "../../../../library_widgets";
 import { NetworkImage } from "../../../../platform/network_image";
+import { pinnedBottom } from "../../../../platform/positioned";
 import { devicePixelRatio, sp, w } from "../../../../platform/screen";
 import { useRebuildSignal } from "../../../../platform/state_view";
 import { runFrameAsset, sceneAsset } from "../../../common/scene_assets";
@@ -162,6 +163,19 @@ export function InvalidNotice({ maxWidth }: { maxWidth: number }) {
   );
 }
 
+/** A control inside the card's press area: its tap (or Enter) is its own and does not press the card. */
+function innerControl(action: () => void) {
+  return {
+    onClick: (event: MouseEvent) => {
+      event.stopPropagation();
+      action();
+    },
+    onKeyDown: (event: KeyboardEvent) => {
+      if (event.key === "Enter") action();
+    },
+  };
+}
+
 function RunButton({ state, onTap }: { state: _MineSceneCardState; onTap: () => void }) {
   const frameHeight = w(62);
   return (
@@ -171,13 +185,7 @@ function RunButton({ state, onTap }: { state: _MineSceneCardState; onTap: () => 
         role="button"
         tabIndex={0}
         data-testid="scene-run"
-        onClick={(event) => {
-          event.stopPropagation();
-          onTap();
-        }}
-        onKeyDown={(event) => {
-          if (event.key === "Enter") onTap();
-        }}
+        {...innerControl(onTap)}
         style={{
           display: "flex",
           alignItems: "center",
@@ -225,13 +233,7 @@ export function SceneSwitch({ on, onChange }: { on: boolean; onChange: () => voi
         tabIndex={0}
         aria-checked={on}
         data-testid="scene-switch"
-        onClick={(event) => {
-          event.stopPropagation();
-          onChange();
-        }}
-        onKeyDown={(event) => {
-          if (event.key === "Enter") onChange();
-        }}
+        {...innerControl(onChange)}
         style={{
           position: "relative",
           width: 51,
@@ -414,10 +416,7 @@ export function EditCard({ scene, index, selectScene }: EditCardProps) {
       {scene.isNew && <NewBadge />}
       <div
         style={{
-          position: "absolute",
-          left: 0,
-          right: 0,
-          bottom: 0,
+          ...pinnedBottom,
           background: "#FCFCFC",
           padding: `${w(8)}px ${w(12)}px 0`,
         }}

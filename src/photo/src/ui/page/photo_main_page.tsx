@@ -5,6 +5,7 @@ import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from
 import { packageAssetUrl } from "../../../../flutter_common_ui";
 import { unawaited } from "../../../../platform/errors";
 import type { LibraryAsset } from "../../../../platform/photo_library";
+import { centeredCover } from "../../../../platform/positioned";
 import { disallowSystemBack, listenBackKeyEvents } from "../../../../vdn";
 import { colorText } from "../../entity/options";
 import { photoLog } from "../../util/photo_log";
@@ -411,18 +412,7 @@ function AlbumGrid({ state }: { state: PhotoMainState }) {
 /** Black at alpha 0x64 over the screen with a spinner, while a finish is written. */
 export function BusyMask() {
   return (
-    <div
-      data-testid="busy"
-      style={{
-        position: "fixed",
-        inset: 0,
-        background: "rgba(0,0,0,0.39)",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        zIndex: 20,
-      }}
-    >
+    <div data-testid="busy" style={{ ...centeredCover, background: "rgba(0,0,0,0.39)", zIndex: 20 }}>
       <Spinner color="#fff" size={60} />
     </div>
   );

@@ -14,6 +14,7 @@ import {
 import { closePage } from "../../../../../multiengines";
 import { unawaited } from "../../../../../platform/errors";
 import type { LibraryAsset, PhotoLibrary } from "../../../../../platform/photo_library";
+import { pinnedBottom, pinnedTop } from "../../../../../platform/positioned";
 import { devicePixelRatio, screenHeight, screenWidth } from "../../../../../platform/screen";
 import { CONSTANT } from "../../../entity/app_kind";
 import { backFileEdit, defaultBackFileDeps } from "../../../util/file_back_deal";
@@ -140,10 +141,7 @@ export function CoustomAppBar({
   return (
     <div
       style={{
-        position: "absolute",
-        top: 0,
-        left: 0,
-        right: 0,
+        ...pinnedTop,
         height: 70,
         display: "flex",
         alignItems: "flex-end",
@@ -243,10 +241,7 @@ export function PhotoEdotePage({ asset, album, library, onBack }: PhotoEdotePage
           <CoustomAppBar gold={gold} onBack={onBack} onComplete={() => unawaited(complete())} />
           <div
             style={{
-              position: "absolute",
-              bottom: 0,
-              left: 0,
-              right: 0,
+              ...pinnedBottom,
               display: "flex",
               flexDirection: "column",
               alignItems: "center",

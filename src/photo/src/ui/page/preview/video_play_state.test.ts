@@ -2,8 +2,6 @@ import { createTestHost, type TestHost } from "../../../../../../host_sim";
 import { pushHostMessage } from "../../../../../../host_sim/plugins/message";
 import { hostPhotos } from "../../../../../../host_sim/plugins/photo_library";
 import {
-  hostVideoPlayer,
-  sendVideoInitialized,
   simVideoEventChannel,
   VIDEO_PLAYER_API,
   videoPlayerOps,
@@ -13,6 +11,7 @@ import type { LibraryAsset, PhotoLibrary } from "../../../../../platform/photo_l
 import { waitForSettled } from "../../../../../platform/settle.test_support";
 import { resetVideoPlayerPlatform } from "../../../../../video_player";
 import { DURATION_TEXT_CASES } from "../../../../../video_player/duration_text.test_support";
+import { firstHostPlayer, holdClipReport, reportClip } from "../../../../../video_player/video_host.test_support";
 import { durationText, durationToSeconds, VideoPlayState } from "./video_play_state";
 
 let sim: TestHost;
@@ -32,22 +31,15 @@ const asset: LibraryAsset = { id: "vid001", kind: 2, duration: 65, width: 1080, 
 const library = (path: string | null) =>
   ({ file: vi.fn(async () => (path === null ? null : { path, length: 1024 })) }) as unknown as PhotoLibrary;
 const ops = () => videoPlayerOps(sim.host, false);
-const hostPlayer = () => [...hostVideoPlayer(sim.world).players.values()][0];
+const hostPlayer = () => firstHostPlayer(sim);
 
 /** A video page whose player is initialised; the host reports `durationMs` (65.25 s when none). */
 async function opened(durationMs?: number): Promise<VideoPlayState> {
-  if (durationMs !== undefined) hostVideoPlayer(sim.world).autoInitialize = false;
+  holdClipReport(sim, durationMs);
   const state = new VideoPlayState(asset, library("/sim/photos/vid001.webm"));
   page = state;
   const started = state.start();
-  if (durationMs !== undefined) {
-    await vi.waitFor(() => expect(hostPlayer()?.listening).toBe(true));
-    await sendVideoInitialized(sim.host, hostPlayer()?.textureId ?? -1, {
-      duration: durationMs,
-      width: 1080,
-      height: 1920,
-    });
-  }
+  await reportClip(sim, durationMs, { width: 1080, height: 1920 });
   await started;
   return state;
 }
