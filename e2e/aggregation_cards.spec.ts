@@ -2,7 +2,7 @@ import { errorFreeTest, expect, test } from "./fixtures";
 import { openSmartHomeTab } from "./kit/smart_home_tab";
 import { collectErrors } from "./page_errors";
 
-test("the light card switches a room, and its detail page lists the rooms", async ({ page }) => {
+errorFreeTest("the light card switches a room, and its detail page lists the rooms", async ({ page }) => {
   errorFreeTest.setTimeout(60_000);
   const { engine, wholeHouse } = await openSmartHomeTab(page);
   const lightCard = wholeHouse.locator('[data-testid="device-card"][data-card-id="lightAggIdfam-100001"]');

@@ -1,7 +1,7 @@
-import { errorFreeTest, expect, test } from "./fixtures";
+import { errorFreeTest, expect, } from "./fixtures";
 import { openSmartHomeTab } from "./kit/smart_home_tab";
 
-test("camera cards play the host's live picture inside the card, one camera at a time", async ({ page }) => {
+errorFreeTest("camera cards play the host's live picture inside the card, one camera at a time", async ({ page }) => {
   // One long walk through the cards: each start waits 2 s before the host's picture begins.
   errorFreeTest.slow();
   const { engine, tab, wholeHouse } = await openSmartHomeTab(page);

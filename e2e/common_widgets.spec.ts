@@ -204,73 +204,76 @@ async function touchPointer(cdp: CDPSession, x: number): Promise<Pointer> {
 }
 
 for (const kind of ["mouse", "touch"] as const) {
-  errorFreeTest.describe(`pull to refresh by ${kind}`, () => {
+  test.describe(`pull to refresh by ${kind}`, () => {
     test.use({ hasTouch: kind === "touch" });
 
-    test("shows the pull texts, refreshes once past 50 px, holds the done state and slides back", async ({ page }) => {
-      await page.goto(gallery("pull"));
-      const list = page.getByTestId("pull-list");
-      const header = page.getByTestId("pull-header");
-      const count = page.getByTestId("refresh-count");
-      const box = await list.boundingBox();
-      if (!box) throw new Error("no list");
-      const x = box.x + 120;
-      const y0 = box.y + 80;
-      const rowTop = async () => (await page.getByTestId("row-0").boundingBox())?.y ?? Number.NaN;
-      const restTop = await rowTop();
-      const pointer =
-        kind === "mouse"
-          ? await mousePointer(page, x)
-          : await touchPointer(await page.context().newCDPSession(page), x);
+    errorFreeTest(
+      "shows the pull texts, refreshes once past 50 px, holds the done state and slides back",
+      async ({ page }) => {
+        await page.goto(gallery("pull"));
+        const list = page.getByTestId("pull-list");
+        const header = page.getByTestId("pull-header");
+        const count = page.getByTestId("refresh-count");
+        const box = await list.boundingBox();
+        if (!box) throw new Error("no list");
+        const x = box.x + 120;
+        const y0 = box.y + 80;
+        const rowTop = async () => (await page.getByTestId("row-0").boundingBox())?.y ?? Number.NaN;
+        const restTop = await rowTop();
+        const pointer =
+          kind === "mouse"
+            ? await mousePointer(page, x)
+            : await touchPointer(await page.context().newCDPSession(page), x);
 
-      await pointer.down(y0);
-      await pointer.move(y0 + 30);
-      await expect(header).toHaveText("下拉刷新");
-      expect(Math.abs((await rowTop()) - restTop - 30)).toBeLessThanOrEqual(1.5);
-      await pointer.move(y0 + 60);
-      await expect(header).toHaveText("松开立即刷新");
-      // The page times how long the done text stays: a busy test runner would see it late.
-      await header.evaluate((el) => {
-        (window as never as { doneHeld: Promise<number> }).doneHeld = new Promise((resolve) => {
-          let since = 0;
-          const observer = new MutationObserver(() => {
-            if (!since && el.textContent === "加载完成") since = performance.now();
-            else if (since && el.textContent === "") {
-              observer.disconnect();
-              resolve(performance.now() - since);
-            }
+        await pointer.down(y0);
+        await pointer.move(y0 + 30);
+        await expect(header).toHaveText("下拉刷新");
+        expect(Math.abs((await rowTop()) - restTop - 30)).toBeLessThanOrEqual(1.5);
+        await pointer.move(y0 + 60);
+        await expect(header).toHaveText("松开立即刷新");
+        // The page times how long the done text stays: a busy test runner would see it late.
+        await header.evaluate((el) => {
+          (window as never as { doneHeld: Promise<number> }).doneHeld = new Promise((resolve) => {
+            let since = 0;
+            const observer = new MutationObserver(() => {
+              if (!since && el.textContent === "加载完成") since = performance.now();
+              else if (since && el.textContent === "") {
+                observer.disconnect();
+                resolve(performance.now() - since);
+              }
+            });
+            observer.observe(el, { childList: true, subtree: true, characterData: true });
           });
-          observer.observe(el, { childList: true, subtree: true, characterData: true });
         });
-      });
-      await pointer.up();
-      await expect(header).toHaveText("加载中");
-      await expect(count).toHaveText("1");
-      await expect(header).toHaveText("加载完成");
-      await expect(header).toHaveText("", { timeout: 5000 });
-      expect(
-        await page.evaluate(() => (window as never as { doneHeld: Promise<number> }).doneHeld),
-      ).toBeGreaterThanOrEqual(800);
-      await expect.poll(rowTop).toBeCloseTo(restTop, 0);
-      await expect(count).toHaveText("1");
+        await pointer.up();
+        await expect(header).toHaveText("加载中");
+        await expect(count).toHaveText("1");
+        await expect(header).toHaveText("加载完成");
+        await expect(header).toHaveText("", { timeout: 5000 });
+        expect(
+          await page.evaluate(() => (window as never as { doneHeld: Promise<number> }).doneHeld),
+        ).toBeGreaterThanOrEqual(800);
+        await expect.poll(rowTop).toBeCloseTo(restTop, 0);
+        await expect(count).toHaveText("1");
 
-      // Released at 40 px: slides back, calls nothing.
-      await pointer.down(y0);
-      await pointer.move(y0 + 40);
-      await expect(header).toHaveText("下拉刷新");
-      await pointer.up();
-      await expect.poll(rowTop).toBeCloseTo(restTop, 0);
-      await page.waitForTimeout(400);
-      await expect(count).toHaveText("1");
+        // Released at 40 px: slides back, calls nothing.
+        await pointer.down(y0);
+        await pointer.move(y0 + 40);
+        await expect(header).toHaveText("下拉刷新");
+        await pointer.up();
+        await expect.poll(rowTop).toBeCloseTo(restTop, 0);
+        await page.waitForTimeout(400);
+        await expect(count).toHaveText("1");
 
-      // A 200 px pull moves the list at most 75 px.
-      await pointer.down(y0);
-      await pointer.move(y0 + 200);
-      expect((await rowTop()) - restTop).toBeLessThanOrEqual(75.5);
-      expect((await rowTop()) - restTop).toBeGreaterThanOrEqual(74);
-      await pointer.up();
-      await expect(count).toHaveText("2");
-    });
+        // A 200 px pull moves the list at most 75 px.
+        await pointer.down(y0);
+        await pointer.move(y0 + 200);
+        expect((await rowTop()) - restTop).toBeLessThanOrEqual(75.5);
+        expect((await rowTop()) - restTop).toBeGreaterThanOrEqual(74);
+        await pointer.up();
+        await expect(count).toHaveText("2");
+      },
+    );
   });
 }
 

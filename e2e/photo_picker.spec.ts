@@ -136,81 +136,83 @@ errorFreeTest("a single pick with crop ratios opens the editor and hands back a 
   );
 });
 
-test("a video's preview page plays it with the slider and its times, and rewinds and stays paused at the end", async ({
-  page,
-}) => {
-  errorFreeTest.setTimeout(60_000);
-  const { picker } = await openPicker(page, "typeMode=1&max=1");
-  // The 65 s demo video: its badge reads 0:01:05.
-  await picker.getByTestId("photo-cell").filter({ hasText: "0:01:05" }).getByRole("button", { name: "打开" }).click();
-  const video = picker.getByTestId("video-play");
-  await expect(video).toHaveAttribute("data-ready", "true", { timeout: 20_000 });
-  await expect(picker.getByTestId("video-play-total")).toHaveText("01:05");
-  await expect(picker.getByTestId("video-play-played")).toHaveText("00:00");
-  await expect(picker.getByRole("button", { name: "播放" })).toBeVisible();
-  await expect(picker.getByTestId("video-play-slider")).toBeVisible();
-  await page.locator('iframe[data-engine-id="2"]').screenshot({ path: "reports/e2e/picker-video.png" });
+errorFreeTest(
+  "a video's preview page plays it with the slider and its times, and rewinds and stays paused at the end",
+  async ({ page }) => {
+    errorFreeTest.setTimeout(60_000);
+    const { picker } = await openPicker(page, "typeMode=1&max=1");
+    // The 65 s demo video: its badge reads 0:01:05.
+    await picker.getByTestId("photo-cell").filter({ hasText: "0:01:05" }).getByRole("button", { name: "打开" }).click();
+    const video = picker.getByTestId("video-play");
+    await expect(video).toHaveAttribute("data-ready", "true", { timeout: 20_000 });
+    await expect(picker.getByTestId("video-play-total")).toHaveText("01:05");
+    await expect(picker.getByTestId("video-play-played")).toHaveText("00:00");
+    await expect(picker.getByRole("button", { name: "播放" })).toBeVisible();
+    await expect(picker.getByTestId("video-play-slider")).toBeVisible();
+    await page.locator('iframe[data-engine-id="2"]').screenshot({ path: "reports/e2e/picker-video.png" });
 
-  await picker.getByRole("button", { name: "播放" }).click();
-  await expect(video).toHaveAttribute("data-playing", "true");
-  await expect(picker.getByTestId("video-play-played")).not.toHaveText("00:00", { timeout: 5000 });
-  // A drag to the end: the video plays out its last moment, rewinds and stays paused.
-  const slider = picker.getByTestId("video-play-slider");
-  const box = (await slider.boundingBox()) ?? { x: 0, y: 0, width: 255, height: 30 };
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.95, box.y + box.height / 2, { steps: 5 });
-  await expect(video).toHaveAttribute("data-playing", "false");
-  await expect(picker.getByTestId("video-play-played")).toHaveText(/^01:0[0-4]$/);
-  await page.mouse.up();
-  await expect(video).toHaveAttribute("data-playing", "true");
-  await expect(video).toHaveAttribute("data-playing", "false", { timeout: 10_000 });
-  await expect(picker.getByTestId("video-play-played")).toHaveText("00:00");
-  await page.waitForTimeout(600);
-  await expect(video).toHaveAttribute("data-playing", "false");
-  await expect(picker.getByRole("button", { name: "播放" })).toBeVisible();
-});
+    await picker.getByRole("button", { name: "播放" }).click();
+    await expect(video).toHaveAttribute("data-playing", "true");
+    await expect(picker.getByTestId("video-play-played")).not.toHaveText("00:00", { timeout: 5000 });
+    // A drag to the end: the video plays out its last moment, rewinds and stays paused.
+    const slider = picker.getByTestId("video-play-slider");
+    const box = (await slider.boundingBox()) ?? { x: 0, y: 0, width: 255, height: 30 };
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.95, box.y + box.height / 2, { steps: 5 });
+    await expect(video).toHaveAttribute("data-playing", "false");
+    await expect(picker.getByTestId("video-play-played")).toHaveText(/^01:0[0-4]$/);
+    await page.mouse.up();
+    await expect(video).toHaveAttribute("data-playing", "true");
+    await expect(video).toHaveAttribute("data-playing", "false", { timeout: 10_000 });
+    await expect(picker.getByTestId("video-play-played")).toHaveText("00:00");
+    await page.waitForTimeout(600);
+    await expect(video).toHaveAttribute("data-playing", "false");
+    await expect(picker.getByRole("button", { name: "播放" })).toBeVisible();
+  },
+);
 
-test("each folder scrolls to its end: the empty page is asked for, the loader goes and the last picture shows", async ({
-  page,
-}) => {
-  errorFreeTest.setTimeout(60_000);
-  const { picker } = await openPicker(page, "max=3");
-  const calls = page.getByTestId("call-log");
-  const grid = picker.getByTestId("photo-grid");
-  const folders = picker.getByRole("list", { name: "相册" }).getByRole("button");
-  const title = picker.locator("button[aria-expanded]");
-  await title.click();
-  const rows = await folders.allTextContents();
-  await title.click();
-  expect(rows.length).toBeGreaterThanOrEqual(4);
-  for (const [i, row] of rows.entries()) {
-    const [, name, count] = /^(.+)\((\d+)\)/.exec(row.replace("✓", "")) ?? [];
+errorFreeTest(
+  "each folder scrolls to its end: the empty page is asked for, the loader goes and the last picture shows",
+  async ({ page }) => {
+    errorFreeTest.setTimeout(60_000);
+    const { picker } = await openPicker(page, "max=3");
+    const calls = page.getByTestId("call-log");
+    const grid = picker.getByTestId("photo-grid");
+    const folders = picker.getByRole("list", { name: "相册" }).getByRole("button");
+    const title = picker.locator("button[aria-expanded]");
     await title.click();
-    await folders.nth(i).click();
-    await expect(title).toHaveText(new RegExp(`^${name}`));
-    await expect(title).toHaveAttribute("aria-expanded", "false");
-    // Scrolled to the end until the loader is gone.
-    await expect(async () => {
+    const rows = await folders.allTextContents();
+    await title.click();
+    expect(rows.length).toBeGreaterThanOrEqual(4);
+    for (const [i, row] of rows.entries()) {
+      const [, name, count] = /^(.+)\((\d+)\)/.exec(row.replace("✓", "")) ?? [];
+      await title.click();
+      await folders.nth(i).click();
+      await expect(title).toHaveText(new RegExp(`^${name}`));
+      await expect(title).toHaveAttribute("aria-expanded", "false");
+      // Scrolled to the end until the loader is gone.
+      await expect(async () => {
+        await grid.evaluate((el) => el.parentElement?.scrollTo(0, el.scrollHeight));
+        await expect(grid.getByText("加载中...")).toHaveCount(0, { timeout: 500 });
+      }).toPass({ timeout: 15_000 });
+      // Only a window of the folder is mounted; scrolled to the bottom, the last one is its last picture.
       await grid.evaluate((el) => el.parentElement?.scrollTo(0, el.scrollHeight));
-      await expect(grid.getByText("加载中...")).toHaveCount(0, { timeout: 500 });
-    }).toPass({ timeout: 15_000 });
-    // Only a window of the folder is mounted; scrolled to the bottom, the last one is its last picture.
-    await grid.evaluate((el) => el.parentElement?.scrollTo(0, el.scrollHeight));
-    const cellsShown = grid.getByTestId("photo-cell");
-    await expect(cellsShown.last()).toHaveAttribute("data-index", String(Number(count) - 1));
-    if (Number(count) > 60) expect(await cellsShown.count()).toBeLessThan(Number(count));
-    const emptyPage = Math.ceil(Number(count) / 50);
-    const folderId = name === "全部" ? "all" : name;
-    await expect(
-      calls.getByText(new RegExp(`photo_library\\.page \\{folderId: ${folderId}, page: ${emptyPage},`)),
-    ).toHaveCount(1);
-    const last = grid.getByTestId("photo-cell").last().locator("img");
-    await expect(last).toBeVisible();
-    expect(await last.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-  }
-  await page.locator('iframe[data-engine-id="2"]').screenshot({ path: "reports/e2e/picker-folder-end.png" });
-});
+      const cellsShown = grid.getByTestId("photo-cell");
+      await expect(cellsShown.last()).toHaveAttribute("data-index", String(Number(count) - 1));
+      if (Number(count) > 60) expect(await cellsShown.count()).toBeLessThan(Number(count));
+      const emptyPage = Math.ceil(Number(count) / 50);
+      const folderId = name === "全部" ? "all" : name;
+      await expect(
+        calls.getByText(new RegExp(`photo_library\\.page \\{folderId: ${folderId}, page: ${emptyPage},`)),
+      ).toHaveCount(1);
+      const last = grid.getByTestId("photo-cell").last().locator("img");
+      await expect(last).toBeVisible();
+      expect(await last.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    }
+    await page.locator('iframe[data-engine-id="2"]').screenshot({ path: "reports/e2e/picker-folder-end.png" });
+  },
+);
 
 test("a picture no decoder can read opened in the crop editor toasts and goes back to the album, with no crash record", async ({
   page,

@@ -43,122 +43,126 @@ function scrolled(frame: Frame, tab: string): Promise<number> {
   }, tab);
 }
 
-test("a card dragged to the bottom edge scrolls the list down, to the top edge back up, and drops where it is held", async ({
-  page,
-}) => {
-  errorFreeTest.setTimeout(90_000);
-  const frame = await openHome(page);
-  const offset = (await (await frame.frameElement()).boundingBox()) ?? { x: 0, y: 0 };
-  const wholeHouse = frame.locator('[data-testid="device-page"][data-tab="全屋"]');
-  const item = (name: string) => wholeHouse.getByTestId("grid-item").filter({ hasText: name });
-  const ids = () =>
-    wholeHouse.getByTestId("grid-item").evaluateAll((els) => els.map((e) => e.getAttribute("data-card-id") ?? ""));
-  const moveTo = (x: number, y: number) => page.mouse.move(offset.x + x, offset.y + y, { steps: 8 });
+errorFreeTest(
+  "a card dragged to the bottom edge scrolls the list down, to the top edge back up, and drops where it is held",
+  async ({ page }) => {
+    errorFreeTest.setTimeout(90_000);
+    const frame = await openHome(page);
+    const offset = (await (await frame.frameElement()).boundingBox()) ?? { x: 0, y: 0 };
+    const wholeHouse = frame.locator('[data-testid="device-page"][data-tab="全屋"]');
+    const item = (name: string) => wholeHouse.getByTestId("grid-item").filter({ hasText: name });
+    const ids = () =>
+      wholeHouse.getByTestId("grid-item").evaluateAll((els) => els.map((e) => e.getAttribute("data-card-id") ?? ""));
+    const moveTo = (x: number, y: number) => page.mouse.move(offset.x + x, offset.y + y, { steps: 8 });
 
-  // Edit mode, then a long press on 客厅电视 picks the card up; the finger stays down.
-  const dragged = item("客厅电视");
-  await enterEditMode(page, frame, dragged);
-  const draggedId = (await dragged.getAttribute("data-card-id")) ?? "";
-  const start = await boxOf(dragged);
-  const x = (start.left + start.right) / 2;
-  await moveTo(x, start.top + 24);
-  await page.mouse.down();
-  await page.waitForTimeout(800);
-  const before = await scrolled(frame, "全屋");
+    // Edit mode, then a long press on 客厅电视 picks the card up; the finger stays down.
+    const dragged = item("客厅电视");
+    await enterEditMode(page, frame, dragged);
+    const draggedId = (await dragged.getAttribute("data-card-id")) ?? "";
+    const start = await boxOf(dragged);
+    const x = (start.left + start.right) / 2;
+    await moveTo(x, start.top + 24);
+    await page.mouse.down();
+    await page.waitForTimeout(800);
+    const before = await scrolled(frame, "全屋");
 
-  // Held near the bottom edge of the list (above the tab bar): the list scrolls down.
-  const tabBar = await boxOf(frame.getByTestId("main-tab-bar"));
-  await moveTo(x, tabBar.top - 30);
-  await expect.poll(() => scrolled(frame, "全屋"), { timeout: 5000 }).toBeGreaterThan(before + 200);
-  await phoneScreenshot(page, "reports/e2e/smart-home-drag-scroll-down.png");
+    // Held near the bottom edge of the list (above the tab bar): the list scrolls down.
+    const tabBar = await boxOf(frame.getByTestId("main-tab-bar"));
+    await moveTo(x, tabBar.top - 30);
+    await expect.poll(() => scrolled(frame, "全屋"), { timeout: 5000 }).toBeGreaterThan(before + 200);
+    await phoneScreenshot(page, "reports/e2e/smart-home-drag-scroll-down.png");
 
-  // Held at the top edge (the card's top past the room-tab bar's bottom): it scrolls back up.
-  await moveTo(x, tabBar.top - 200);
-  const down = await scrolled(frame, "全屋");
-  const bar = await boxOf(frame.getByTestId("device-bar"));
-  await moveTo(x, bar.bottom + 8);
-  await expect.poll(() => scrolled(frame, "全屋"), { timeout: 5000 }).toBeLessThan(down - 100);
-
-  // Down again, then held over a card of its size that the scroll brought into view, and let go:
-  // the card takes that card's place, far down the list from where it started.
-  const size = await dragged.getByTestId("device-card").getAttribute("data-size");
-  const cardInView = () =>
-    wholeHouse.evaluate(
-      (page, { id, cardSize, top, bottom }) =>
-        [...page.querySelectorAll<HTMLElement>('[data-testid="grid-item"]')]
-          .filter((el) => el.dataset.cardId !== id)
-          .filter((el) => el.querySelector(`[data-testid="device-card"][data-size="${cardSize}"]`) !== null)
-          .map((el) => {
-            const r = el.getBoundingClientRect();
-            return { id: el.dataset.cardId ?? "", left: r.left, top: r.top, right: r.right, bottom: r.bottom };
-          })
-          .find((r) => r.top > top + 40 && r.bottom < bottom - 40) ?? null,
-      { id: draggedId, cardSize: size, top: bar.bottom, bottom: tabBar.top },
-    );
-  await moveTo(x, tabBar.top - 30);
-  await expect.poll(() => scrolled(frame, "全屋"), { timeout: 5000 }).toBeGreaterThan(down + 200);
-  await expect.poll(async () => (await cardInView()) !== null, { timeout: 10_000 }).toBe(true);
-  // Out of the edge, so the list stops; then the card to drop on, where it is now.
-  await moveTo(x, (bar.bottom + tabBar.top) / 2);
-  const target = await cardInView();
-  if (target === null) throw new Error("no card of the dragged card's size in view");
-  const order = await ids();
-  expect(order.indexOf(target.id)).toBeGreaterThan(order.indexOf(draggedId) + 3);
-  await moveTo((target.left + target.right) / 2, target.top + 24);
-  // The card under the finger moves aside (its slot stays, the card is drawn moved) before the
-  // finger lets go.
-  const targetItem = wholeHouse.locator(
-    `[data-testid="grid-item"][data-card-id="${target.id}"] [data-testid="device-card"]`,
-  );
-  await expect
-    .poll(async () => {
-      const box = await boxOf(targetItem);
-      return Math.abs(box.top - target.top) > 2 || Math.abs(box.left - target.left) > 2;
-    })
-    .toBe(true);
-  await page.mouse.up();
-  await expect
-    .poll(async () => Math.abs((await ids()).indexOf(draggedId) - order.indexOf(target.id)))
-    .toBeLessThanOrEqual(1);
-  // It lies where it was let go (at most a row away), in view, not back where the drag began.
-  const landed = await boxOf(wholeHouse.locator(`[data-testid="grid-item"][data-card-id="${draggedId}"]`));
-  expect(Math.abs(landed.top - target.top)).toBeLessThan(160);
-  expect(landed.bottom).toBeGreaterThan(bar.bottom);
-  expect(landed.top).toBeLessThan(tabBar.top);
-  await phoneScreenshot(page, "reports/e2e/smart-home-drag-dropped.png");
-  await frame.getByRole("button", { name: "取消" }).click();
-});
-
-test("every room page of the demo family scrolls to its end with its last card above the tab bar", async ({ page }) => {
-  errorFreeTest.setTimeout(120_000);
-  const frame = await openHome(page);
-  const tabBar = await boxOf(frame.getByTestId("main-tab-bar"));
-  const rooms = await frame.getByTestId("device-bar").getByTestId("device-tab").allTextContents();
-  expect(rooms.length).toBeGreaterThan(5);
-  for (const [index, room] of rooms.entries()) {
-    await frame.getByTestId("device-tab").filter({ hasText: room }).click();
-    // The pages follow the tabs (the shared devices' page is keyed by the shared key, not its label).
-    const roomPage = frame.getByTestId("device-page").nth(index);
-    await expect(roomPage.getByTestId("device-card").first()).toBeInViewport();
-    await scrollMainList(page, frame, -50_000, { step: 1000 });
-    await scrollMainListToEnd(page, frame);
+    // Held at the top edge (the card's top past the room-tab bar's bottom): it scrolls back up.
+    await moveTo(x, tabBar.top - 200);
+    const down = await scrolled(frame, "全屋");
     const bar = await boxOf(frame.getByTestId("device-bar"));
-    // The end shows the page's own last card, whole, above the tab bar; on 全屋 the "编辑" button too.
-    const last =
-      room === "全屋" ? frame.getByTestId("aggregation-setting-button") : roomPage.getByTestId("grid-item").last();
-    await expect(last, room).toBeInViewport({ ratio: 1 });
-    const lastBox = await boxOf(last);
-    expect(lastBox.bottom, room).toBeLessThanOrEqual(tabBar.top);
-    expect(lastBox.top, room).toBeGreaterThanOrEqual(bar.bottom);
-    if (room === "全屋") await expect(roomPage.getByTestId("grid-item").last()).toBeInViewport({ ratio: 1 });
-    // No blank screen: a page longer than its viewport ends at its content (the grid's 12 below its
-    // last card, and on 全屋 the 32 below "编辑"), not below it.
-    const scrolls = await roomPage.evaluate((el) => el.scrollHeight > el.clientHeight);
-    if (scrolls) expect(tabBar.top - lastBox.bottom, room).toBeLessThanOrEqual(room === "全屋" ? 48 : 24);
-    expect(await contentUnderBars(frame, { atEnd: true }), room).toEqual([]);
-    await phoneScreenshot(page, `reports/e2e/smart-home-room-end-${room}.png`);
-  }
-});
+    await moveTo(x, bar.bottom + 8);
+    await expect.poll(() => scrolled(frame, "全屋"), { timeout: 5000 }).toBeLessThan(down - 100);
+
+    // Down again, then held over a card of its size that the scroll brought into view, and let go:
+    // the card takes that card's place, far down the list from where it started.
+    const size = await dragged.getByTestId("device-card").getAttribute("data-size");
+    const cardInView = () =>
+      wholeHouse.evaluate(
+        (page, { id, cardSize, top, bottom }) =>
+          [...page.querySelectorAll<HTMLElement>('[data-testid="grid-item"]')]
+            .filter((el) => el.dataset.cardId !== id)
+            .filter((el) => el.querySelector(`[data-testid="device-card"][data-size="${cardSize}"]`) !== null)
+            .map((el) => {
+              const r = el.getBoundingClientRect();
+              return { id: el.dataset.cardId ?? "", left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+            })
+            .find((r) => r.top > top + 40 && r.bottom < bottom - 40) ?? null,
+        { id: draggedId, cardSize: size, top: bar.bottom, bottom: tabBar.top },
+      );
+    await moveTo(x, tabBar.top - 30);
+    await expect.poll(() => scrolled(frame, "全屋"), { timeout: 5000 }).toBeGreaterThan(down + 200);
+    await expect.poll(async () => (await cardInView()) !== null, { timeout: 10_000 }).toBe(true);
+    // Out of the edge, so the list stops; then the card to drop on, where it is now.
+    await moveTo(x, (bar.bottom + tabBar.top) / 2);
+    const target = await cardInView();
+    if (target === null) throw new Error("no card of the dragged card's size in view");
+    const order = await ids();
+    expect(order.indexOf(target.id)).toBeGreaterThan(order.indexOf(draggedId) + 3);
+    await moveTo((target.left + target.right) / 2, target.top + 24);
+    // The card under the finger moves aside (its slot stays, the card is drawn moved) before the
+    // finger lets go.
+    const targetItem = wholeHouse.locator(
+      `[data-testid="grid-item"][data-card-id="${target.id}"] [data-testid="device-card"]`,
+    );
+    await expect
+      .poll(async () => {
+        const box = await boxOf(targetItem);
+        return Math.abs(box.top - target.top) > 2 || Math.abs(box.left - target.left) > 2;
+      })
+      .toBe(true);
+    await page.mouse.up();
+    await expect
+      .poll(async () => Math.abs((await ids()).indexOf(draggedId) - order.indexOf(target.id)))
+      .toBeLessThanOrEqual(1);
+    // It lies where it was let go (at most a row away), in view, not back where the drag began.
+    const landed = await boxOf(wholeHouse.locator(`[data-testid="grid-item"][data-card-id="${draggedId}"]`));
+    expect(Math.abs(landed.top - target.top)).toBeLessThan(160);
+    expect(landed.bottom).toBeGreaterThan(bar.bottom);
+    expect(landed.top).toBeLessThan(tabBar.top);
+    await phoneScreenshot(page, "reports/e2e/smart-home-drag-dropped.png");
+    await frame.getByRole("button", { name: "取消" }).click();
+  },
+);
+
+errorFreeTest(
+  "every room page of the demo family scrolls to its end with its last card above the tab bar",
+  async ({ page }) => {
+    errorFreeTest.setTimeout(120_000);
+    const frame = await openHome(page);
+    const tabBar = await boxOf(frame.getByTestId("main-tab-bar"));
+    const rooms = await frame.getByTestId("device-bar").getByTestId("device-tab").allTextContents();
+    expect(rooms.length).toBeGreaterThan(5);
+    for (const [index, room] of rooms.entries()) {
+      await frame.getByTestId("device-tab").filter({ hasText: room }).click();
+      // The pages follow the tabs (the shared devices' page is keyed by the shared key, not its label).
+      const roomPage = frame.getByTestId("device-page").nth(index);
+      await expect(roomPage.getByTestId("device-card").first()).toBeInViewport();
+      await scrollMainList(page, frame, -50_000, { step: 1000 });
+      await scrollMainListToEnd(page, frame);
+      const bar = await boxOf(frame.getByTestId("device-bar"));
+      // The end shows the page's own last card, whole, above the tab bar; on 全屋 the "编辑" button too.
+      const last =
+        room === "全屋" ? frame.getByTestId("aggregation-setting-button") : roomPage.getByTestId("grid-item").last();
+      await expect(last, room).toBeInViewport({ ratio: 1 });
+      const lastBox = await boxOf(last);
+      expect(lastBox.bottom, room).toBeLessThanOrEqual(tabBar.top);
+      expect(lastBox.top, room).toBeGreaterThanOrEqual(bar.bottom);
+      if (room === "全屋") await expect(roomPage.getByTestId("grid-item").last()).toBeInViewport({ ratio: 1 });
+      // No blank screen: a page longer than its viewport ends at its content (the grid's 12 below its
+      // last card, and on 全屋 the 32 below "编辑"), not below it.
+      const scrolls = await roomPage.evaluate((el) => el.scrollHeight > el.clientHeight);
+      if (scrolls) expect(tabBar.top - lastBox.bottom, room).toBeLessThanOrEqual(room === "全屋" ? 48 : 24);
+      expect(await contentUnderBars(frame, { atEnd: true }), room).toEqual([]);
+      await phoneScreenshot(page, `reports/e2e/smart-home-room-end-${room}.png`);
+    }
+  },
+);
 
 test("a pull shows the shared Lottie header in black at 93 %; in edit mode a pull shows no header and asks the host nothing", async ({
   page,

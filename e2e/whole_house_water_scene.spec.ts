@@ -1,5 +1,5 @@
 import type { FrameLocator, Page } from "@playwright/test";
-import { errorFreeTest, expect, test } from "./fixtures";
+import { errorFreeTest, expect, } from "./fixtures";
 import { engineView, phoneScreenshot } from "./kit/shell";
 
 const WATER_URL = "/?route=flutter://WholeHouseWater.html&is_logined=true";
@@ -32,68 +32,72 @@ errorFreeTest(
   },
 );
 
-test("a heater place opens its cards; the switch and the wheel send commands the host applies", async ({ page }) => {
-  errorFreeTest.slow();
-  const water = await openScene(page);
-  // The running heater's animation lies over its picture and takes the tap. A scroll after the tap
-  // takes the bubble away, so the scene's first scroll (to the first online device, started with
-  // the device list that also starts the animation) ends and the tap's own scroll is let through first.
-  const running = water.getByRole("button", { name: "电热水器运行中" });
-  await expect(running).toBeVisible();
-  const scroller = water.getByTestId("water-scroll");
-  const offsets: number[] = [];
-  await expect
-    .poll(
-      async () => {
-        offsets.push(await scroller.evaluate((e) => e.scrollLeft));
-        return offsets.length >= 3 && offsets.slice(-3).every((o) => o === offsets.at(-1));
-      },
-      { intervals: [150] },
-    )
-    .toBe(true);
-  await running.scrollIntoViewIfNeeded();
-  await running.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-  await running.click();
-  await expect(water.getByTestId("water-bubble")).toHaveText("电热水器");
-  const sheet = water.getByTestId("water-card-sheet");
-  await expect(sheet.getByTestId("card-title")).toHaveText("一层卫生间丨电热水器");
-  const toggle = sheet.getByTestId("heater-switch");
-  await expect(toggle).toHaveAttribute("data-on", "true");
-  await toggle.click();
-  await expect(toggle).toHaveAttribute("data-on", "false");
-  await expect(sheet.getByTestId("card-status")).toHaveText("设备已关机，无法调节温度");
-  await phoneScreenshot(page, "reports/e2e/water-heater-card.png");
-  await sheet.getByRole("button", { name: "返回" }).click();
-  await expect(sheet).toHaveCount(0);
+errorFreeTest(
+  "a heater place opens its cards; the switch and the wheel send commands the host applies",
+  async ({ page }) => {
+    errorFreeTest.slow();
+    const water = await openScene(page);
+    // The running heater's animation lies over its picture and takes the tap. A scroll after the tap
+    // takes the bubble away, so the scene's first scroll (to the first online device, started with
+    // the device list that also starts the animation) ends and the tap's own scroll is let through first.
+    const running = water.getByRole("button", { name: "电热水器运行中" });
+    await expect(running).toBeVisible();
+    const scroller = water.getByTestId("water-scroll");
+    const offsets: number[] = [];
+    await expect
+      .poll(
+        async () => {
+          offsets.push(await scroller.evaluate((e) => e.scrollLeft));
+          return offsets.length >= 3 && offsets.slice(-3).every((o) => o === offsets.at(-1));
+        },
+        { intervals: [150] },
+      )
+      .toBe(true);
+    await running.scrollIntoViewIfNeeded();
+    await running.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    await running.click();
+    await expect(water.getByTestId("water-bubble")).toHaveText("电热水器");
+    const sheet = water.getByTestId("water-card-sheet");
+    await expect(sheet.getByTestId("card-title")).toHaveText("一层卫生间丨电热水器");
+    const toggle = sheet.getByTestId("heater-switch");
+    await expect(toggle).toHaveAttribute("data-on", "true");
+    await toggle.click();
+    await expect(toggle).toHaveAttribute("data-on", "false");
+    await expect(sheet.getByTestId("card-status")).toHaveText("设备已关机，无法调节温度");
+    await phoneScreenshot(page, "reports/e2e/water-heater-card.png");
+    await sheet.getByRole("button", { name: "返回" }).click();
+    await expect(sheet).toHaveCount(0);
 
-  // The boiler's wheel offers its hot-water range from its limits; a rest sends the value.
-  await water.getByRole("button", { name: "采暖炉", exact: true }).click();
-  // The home family has two boilers: the first card is the balcony one.
-  const wheel = sheet.getByTestId("temperature-wheel").first();
-  await expect(wheel.getByTestId("temperature-item")).toHaveCount(41);
-  await wheel.hover();
-  await page.mouse.wheel(0, 44 * 3);
-  await expect(sheet.getByTestId("card-title").first()).toHaveText("一层阳台丨壁挂炉");
-  // One second after the rest the command goes out; the host applies it and reports it back.
-  await expect(wheel).toHaveAttribute("data-value", "53", { timeout: 10_000 });
-});
+    // The boiler's wheel offers its hot-water range from its limits; a rest sends the value.
+    await water.getByRole("button", { name: "采暖炉", exact: true }).click();
+    // The home family has two boilers: the first card is the balcony one.
+    const wheel = sheet.getByTestId("temperature-wheel").first();
+    await expect(wheel.getByTestId("temperature-item")).toHaveCount(41);
+    await wheel.hover();
+    await page.mouse.wheel(0, 44 * 3);
+    await expect(sheet.getByTestId("card-title").first()).toHaveText("一层阳台丨壁挂炉");
+    // One second after the rest the command goes out; the host applies it and reports it back.
+    await expect(wheel).toHaveAttribute("data-value", "53", { timeout: 10_000 });
+  },
+);
 
-test("a purifier place shows its ring; a place without a device offers adding one or its solution", async ({
-  page,
-}) => {
-  errorFreeTest.slow();
-  const water = await openScene(page);
-  await water.getByRole("button", { name: "净饮机", exact: true }).click();
-  const sheet = water.getByTestId("water-card-sheet");
-  await expect(sheet.getByTestId("quality-ring")).toHaveAttribute("data-color", "cardYellow");
-  await expect(sheet.getByTestId("purifier-first-value")).toHaveText("215");
-  await phoneScreenshot(page, "reports/e2e/water-purifier-card.png");
-  await sheet.getByRole("button", { name: "返回" }).click();
+errorFreeTest(
+  "a purifier place shows its ring; a place without a device offers adding one or its solution",
+  async ({ page }) => {
+    errorFreeTest.slow();
+    const water = await openScene(page);
+    await water.getByRole("button", { name: "净饮机", exact: true }).click();
+    const sheet = water.getByTestId("water-card-sheet");
+    await expect(sheet.getByTestId("quality-ring")).toHaveAttribute("data-color", "cardYellow");
+    await expect(sheet.getByTestId("purifier-first-value")).toHaveText("215");
+    await phoneScreenshot(page, "reports/e2e/water-purifier-card.png");
+    await sheet.getByRole("button", { name: "返回" }).click();
 
-  await water.getByRole("button", { name: "热泵", exact: true }).click();
-  const dialog = water.getByTestId("water-no-device-dialog");
-  await expect(dialog).toContainText("热泵");
-  await expect(dialog).toContainText("当前暂无设备");
-  await dialog.getByRole("button", { name: "查看详情" }).click();
-  await expect(page.getByTestId("page-stack")).toContainText("mpaas://whole-house-smart?spaceName=L0123");
-});
+    await water.getByRole("button", { name: "热泵", exact: true }).click();
+    const dialog = water.getByTestId("water-no-device-dialog");
+    await expect(dialog).toContainText("热泵");
+    await expect(dialog).toContainText("当前暂无设备");
+    await dialog.getByRole("button", { name: "查看详情" }).click();
+    await expect(page.getByTestId("page-stack")).toContainText("mpaas://whole-house-smart?spaceName=L0123");
+  },
+);
