@@ -12,8 +12,14 @@ const galleryPages = Object.fromEntries(
     .map((f) => [`dev_${f.replace(/\.html$/, "")}`, resolve(import.meta.dirname, "dev", f)]),
 );
 
-/** A package's entry file (src/<package>/index.ts or a sub-package's), not a library's. */
-const PACKAGE_INDEX = /^(?!.*\/node_modules\/).*\/src\/.+\/index\.ts$/;
+/**
+ * The index files of the packages the engine's start-up goes through before its route. Each only
+ * re-exports: marked free of side effects, an import through it brings in the modules whose names
+ * are used, not every module it lists. (Not every package's index: finer chunks for all the others
+ * cost more requests at start than they save.)
+ */
+const START_UP_PACKAGE_INDEX =
+  /^(?!.*\/node_modules\/).*\/src\/(?:flutter_common_ui|device_utils|vtservice|Appinfos|family|log|flutter_main|user|storage)\/index\.ts$/;
 
 /** Above this a chunk the engine page loads (at start or on demand) is worth splitting. */
 const ENGINE_CHUNK_WARNING_KB = 500;
@@ -88,10 +94,7 @@ export default defineConfig(({ mode }) => ({
     // The shell's largest chunk is near 1 MB; the engine's chunks are checked by engineChunkSizes.
     chunkSizeWarningLimit: 1500,
     rolldownOptions: {
-      // A package's index.ts only re-exports. Marked free of side effects, an import through it
-      // brings in the modules whose names are used, not every module it lists: the engine's
-      // start-up chunks then hold what start-up runs.
-      treeshake: { moduleSideEffects: [{ test: PACKAGE_INDEX, sideEffects: false }] },
+      treeshake: { moduleSideEffects: [{ test: START_UP_PACKAGE_INDEX, sideEffects: false }] },
       input: {
         shell: resolve(import.meta.dirname, "index.html"),
         engine: resolve(import.meta.dirname, "engine.html"),
