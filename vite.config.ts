@@ -12,6 +12,15 @@ const galleryPages = Object.fromEntries(
     .map((f) => [`dev_${f.replace(/\.html$/, "")}`, resolve(import.meta.dirname, "dev", f)]),
 );
 
+/**
+ * The index files of the packages the engine's start-up goes through before its route. Each only
+ * re-exports: marked free of side effects, an import through it brings in the modules whose names
+ * are used, not every module it lists. (Not every package's index: finer chunks for all the others
+ * cost more requests at start than they save.)
+ */
+const START_UP_PACKAGE_INDEX =
+  /^(?!.*\/node_modules\/).*\/src\/(?:flutter_common_ui|device_utils|vtservice|Appinfos|family|log|flutter_main|user|storage)\/index\.ts$/;
+
 /** Above this a chunk the engine page loads (at start or on demand) is worth splitting. */
 const ENGINE_CHUNK_WARNING_KB = 500;
 
@@ -85,6 +94,7 @@ export default defineConfig(({ mode }) => ({
     // The shell's largest chunk is near 1 MB; the engine's chunks are checked by engineChunkSizes.
     chunkSizeWarningLimit: 1500,
     rolldownOptions: {
+      treeshake: { moduleSideEffects: [{ test: START_UP_PACKAGE_INDEX, sideEffects: false }] },
       input: {
         shell: resolve(import.meta.dirname, "index.html"),
         engine: resolve(import.meta.dirname, "engine.html"),

@@ -52,6 +52,7 @@ describe("bench codec payloads", () => {
         expect(t.bytes).toBeGreaterThan(0);
         expect(t.codecMs).toBeGreaterThan(0);
         expect(t.jsonMs).toBeGreaterThan(0);
+        expect(t.jsonBytesMs).toBeGreaterThan(0);
       }
     }
   });

@@ -70,6 +70,11 @@ export interface CodecTiming {
   jsonBytes: number;
   codecMs: number;
   jsonMs: number;
+  /**
+   * JSON as a byte channel carries it: stringify, the text to UTF-8 bytes and back, then parse
+   * (the codec's bytes are UTF-8 too, so this is the like-for-like measure).
+   */
+  jsonBytesMs: number;
   encodeMs: number;
   decodeMs: number;
   /** Two copies of the encoded bytes, as a channel message makes on its way out. */
@@ -133,6 +138,9 @@ export function retagTexts(value: unknown, tag: string): unknown {
   return value;
 }
 
+const utf8Encoder = new TextEncoder();
+const utf8Decoder = new TextDecoder();
+
 /** Tags of cold rounds never repeat in one page, so no round finds an earlier round's texts. */
 let coldRound = 0;
 
@@ -163,11 +171,15 @@ export function timeCodec(world: HostWorld, options: CodecTimingOptions): CodecT
     JSON.parse(text);
   }
   const jsonMs = (performance.now() - t0) / rounds;
+  t0 = performance.now();
+  for (const message of messages) JSON.parse(utf8Decoder.decode(utf8Encoder.encode(JSON.stringify(message))));
+  const jsonBytesMs = (performance.now() - t0) / rounds;
   return {
     bytes: encoded[0]?.length ?? 0,
     jsonBytes,
     codecMs: encodeMs + decodeMs,
     jsonMs,
+    jsonBytesMs,
     encodeMs,
     decodeMs,
     copyMs,

@@ -38,6 +38,23 @@ export async function codecScenario(context, base) {
         goalText: "≤ 0.6",
       }),
       row("codec ÷ JSON, long Chinese payload, cold text cache", ratios(coldChinese), { goal: 1, goalText: "≤ 1.0" }),
+      ...[
+        ["300-device map, warm", warmMap],
+        ["300-device map, cold", coldMap],
+        ["long Chinese payload, warm", warmChinese],
+        ["long Chinese payload, cold", coldChinese],
+      ].map(([what, timings]) =>
+        row(
+          `codec ÷ JSON with its UTF-8 bytes (as a byte channel carries it), ${what} text cache`,
+          timings.map((t) => t.codecMs / t.jsonBytesMs),
+          { goal: null, goalText: "(reference)" },
+        ),
+      ),
+      row(
+        "UTF-8 bytes of the JSON text and back ÷ JSON, long Chinese payload, warm",
+        warmChinese.map((t) => (t.jsonBytesMs - t.jsonMs) / t.jsonMs),
+        { goal: null, goalText: "(reference)" },
+      ),
       row(
         `codec throughput, 300-device map (${mb(warmMap[0])} MB), warm`,
         warmMap.map((t) => t.bytes / 1e6 / (t.codecMs / 1000)),
@@ -61,5 +78,5 @@ export async function codecScenario(context, base) {
 
 function fmtMs(timings) {
   const ms = (key) => median(timings.map((t) => t[key])).toFixed(2);
-  return `${ms("codecMs")}/${ms("jsonMs")} (encode ${ms("encodeMs")}, decode ${ms("decodeMs")})`;
+  return `${ms("codecMs")}/${ms("jsonMs")}, JSON with UTF-8 ${ms("jsonBytesMs")} (encode ${ms("encodeMs")}, decode ${ms("decodeMs")})`;
 }

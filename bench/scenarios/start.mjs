@@ -145,6 +145,7 @@ export async function startupBytesScenario(context, base) {
     ],
     notes: [
       `before the route, by chunk (KiB gzip): ${route.byChunk.join(", ")}`,
+      `before the first frame, by chunk (KiB gzip): ${first.byChunk.join(", ")}`,
       `before the first frame, by package (KiB gzip, ≥ 1): ${first.packages.join(", ")}; the shop tab's code (src/eshop*, its carousel and animation libraries) ${(shop / 1024).toFixed(1)} KiB`,
     ],
   };

@@ -30,7 +30,7 @@ type IdleCallbackHost = {
 const endless: IdleSlot = { didTimeout: true, timeRemaining: () => Number.POSITIVE_INFINITY };
 
 /** The browser's idle callback, or the next task where there is none (then a slot without end). */
-function whenIdle(callback: (slot: IdleSlot) => void): void {
+export function whenIdle(callback: (slot: IdleSlot) => void): void {
   const request = (globalThis as IdleCallbackHost).requestIdleCallback;
   if (typeof request === "function") {
     // A stand-in idle callback may hand over no deadline: its slot then has no end.

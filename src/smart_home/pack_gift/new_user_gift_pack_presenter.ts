@@ -3,6 +3,8 @@
 // or refused request keeps what is shown.
 import { textOf } from "../../platform/text_form";
 import { logDebug, logError, logInfo } from "../common/smart_home_log";
+import { afterPaint } from "../device/device_page_controller_slot";
+import { whenIdle } from "../device/extras_queue";
 import { SmartHomeRestClient } from "../service/smart_home_rest_client";
 import { smartHomeStore } from "../store/smart_home_store";
 import { LOGIN_PACK_AD_ID, NewUserPackResponseModel, UN_LOGIN_PACK_AD_ID } from "./model/new_user_pack_model";
@@ -17,6 +19,9 @@ const SUCCESS = "00000";
 
 /** The rotation reply for a location, or null on failure. */
 export async function getNewUserPackService(location: string): Promise<NewUserPackResponseModel | null> {
+  // The slides come after the page: asked in the first idle time once the frame being prepared is
+  // drawn, so the HTTP library's code does not load and run ahead of the page's first frame.
+  await new Promise<void>((resolve) => afterPaint(() => whenIdle(() => resolve())));
   try {
     const reply = NewUserPackResponseModel.fromJson(
       await new SmartHomeRestClient().getAdRotation({ adLocation: location }),
