@@ -1,4 +1,4 @@
-import { errorFreeTest, expect, } from "./fixtures";
+import { errorFreeTest, expect } from "./fixtures";
 import { openSmartHomeTab } from "./kit/smart_home_tab";
 
 errorFreeTest("camera cards play the host's live picture inside the card, one camera at a time", async ({ page }) => {

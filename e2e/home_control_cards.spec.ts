@@ -1,4 +1,4 @@
-import { errorFreeTest, expect, } from "./fixtures";
+import { errorFreeTest, expect } from "./fixtures";
 import { openSmartHomeTab } from "./kit/smart_home_tab";
 
 errorFreeTest(

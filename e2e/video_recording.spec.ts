@@ -2,7 +2,7 @@
 // camera's MediaRecorder up to the maximum time, the clip preview playing it to its end and back
 // to 0:00, "取消" back to the preview, the stop button and "完成" with the clip's path; a maximum
 // of 1 s, one that is no number, and the back key while recording.
-import { errorFreeTest, expect, } from "./fixtures";
+import { errorFreeTest, expect } from "./fixtures";
 import { phoneScreenshot } from "./kit/shell";
 
 errorFreeTest(

@@ -1,5 +1,5 @@
 import type { FrameLocator, Page } from "@playwright/test";
-import { errorFreeTest, expect, } from "./fixtures";
+import { errorFreeTest, expect } from "./fixtures";
 import { engineView, phoneScreenshot } from "./kit/shell";
 
 const WATER_URL = "/?route=flutter://WholeHouseWater.html&is_logined=true";
