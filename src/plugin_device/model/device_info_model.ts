@@ -2,11 +2,11 @@
 // equality over all fields.
 
 import { maskPhoneNumber } from "../../log";
+import { hashOfFields } from "../../platform/compared_value";
 import { enumeration, extendEnumeration, type MemberOf } from "../../platform/enumeration";
 import { type FieldValues, field, valueClass } from "../../platform/record_fields";
 import { fieldsEqual, fieldsText } from "../../platform/text_form";
 import { getTypedValueOrDefault } from "./typed_value";
-import { fieldsHash } from "./value_kit";
 
 /** Online state: only the exact text "ONLINE" is online. */
 export const VtDeviceRealOnline = extendEnumeration(enumeration("VtDeviceRealOnline", ["ONLINE", "OFFLINE"]), (e) => ({
@@ -47,7 +47,7 @@ export class OwnerInfo {
   }
 
   hashCode(): number {
-    return fieldsHash(this, OwnerInfo.fields);
+    return hashOfFields(this, OwnerInfo.fields);
   }
 
   toString(): string {

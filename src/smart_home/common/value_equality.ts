@@ -9,7 +9,10 @@
 // - hash codes are the XOR of the field hashes (lists: XOR of the elements, maps: XOR of the
 //   values, 0 when empty), base first;
 // - string forms print "Name{field: value, ...}".
-import { fieldsEqual, fieldsText, hashListElements, hashOf, identityHash } from "../../platform/text_form";
+import { ComparedValue, hashFields, textOfFields } from "../../platform/compared_value";
+import { hashOf, identityHash } from "../../platform/text_form";
+
+export { ComparedValue, hashFields, textOfFields };
 
 /** Marks a field compared by identity: equal only when both hold the very same object. */
 export class ByIdentity {
@@ -33,32 +36,6 @@ export function byIdentity(ref: unknown): ByIdentity {
 /** True when `other` is an object of exactly the class of `self` (a subclass does not count). */
 export function isExactClass<T extends object>(self: T, other: unknown): other is T {
   return typeof other === "object" && other !== null && Object.getPrototypeOf(other) === Object.getPrototypeOf(self);
-}
-
-/** The XOR of the field hashes, with `base` (a base class's hash) as the start value. */
-export function hashFields(fields: readonly unknown[], base = 0): number {
-  return (base ^ hashListElements(fields)) | 0;
-}
-
-/** A value equal to another of exactly its class whose `compared` fields are equal, in order; hashed over them. */
-export abstract class ComparedValue {
-  protected abstract compared(): readonly unknown[];
-
-  equals(other: unknown): boolean {
-    return fieldsEqual(this, other, (x) => x.compared());
-  }
-
-  hashCode(): number {
-    return hashFields(this.compared());
-  }
-}
-
-/** The text form "Name{field: value, ...}" over the named fields of `self`, in order. */
-export function textOfFields<T extends object>(name: string, self: T, fields: readonly (keyof T & string)[]): string {
-  return fieldsText(
-    name,
-    fields.map((f) => [f, self[f]]),
-  );
 }
 
 /** A `ComparedValue` base over named fields, in order, with the text form "Name{field: value, ...}". */
