@@ -1,7 +1,26 @@
 // Value equality over a list of fields: a base whose equality and hash read the fields it names,
 // and the hash and text form ("Name{field: value, ...}") of named fields, for classes that are
 // not made from a field table.
-import { fieldsEqual, fieldsText, hashListElements, hashOf } from "./text_form";
+import { fieldsEqual, fieldsText, hashListElements, hashOf, identityHash } from "./text_form";
+
+/** Marks a field compared by identity: equal only when both hold the very same object. */
+export class ByIdentity {
+  constructor(readonly ref: unknown) {}
+
+  equals(other: unknown): boolean {
+    return other instanceof ByIdentity && other.ref === this.ref;
+  }
+
+  hashCode(): number {
+    const ref = this.ref;
+    return typeof ref === "object" && ref !== null ? identityHash(ref) : hashOf(ref);
+  }
+}
+
+/** Wraps a field value so that equality and hash use its identity. */
+export function byIdentity(ref: unknown): ByIdentity {
+  return new ByIdentity(ref);
+}
 
 /** The XOR of the field hashes, with `base` (a base class's hash) as the start value. */
 export function hashFields(fields: readonly unknown[], base = 0): number {

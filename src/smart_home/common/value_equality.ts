@@ -9,29 +9,9 @@
 // - hash codes are the XOR of the field hashes (lists: XOR of the elements, maps: XOR of the
 //   values, 0 when empty), base first;
 // - string forms print "Name{field: value, ...}".
-import { ComparedValue, hashFields, textOfFields } from "../../platform/compared_value";
-import { hashOf, identityHash } from "../../platform/text_form";
+import { ByIdentity, byIdentity, ComparedValue, hashFields, textOfFields } from "../../platform/compared_value";
 
-export { ComparedValue, hashFields, textOfFields };
-
-/** Marks a field compared by identity: equal only when both hold the very same object. */
-export class ByIdentity {
-  constructor(readonly ref: unknown) {}
-
-  equals(other: unknown): boolean {
-    return other instanceof ByIdentity && other.ref === this.ref;
-  }
-
-  hashCode(): number {
-    const ref = this.ref;
-    return typeof ref === "object" && ref !== null ? identityHash(ref) : hashOf(ref);
-  }
-}
-
-/** Wraps a field value so that equality and hash use its identity. */
-export function byIdentity(ref: unknown): ByIdentity {
-  return new ByIdentity(ref);
-}
+export { ByIdentity, byIdentity, ComparedValue, hashFields, textOfFields };
 
 /** True when `other` is an object of exactly the class of `self` (a subclass does not count). */
 export function isExactClass<T extends object>(self: T, other: unknown): other is T {

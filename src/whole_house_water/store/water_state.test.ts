@@ -12,7 +12,13 @@ import {
   WaterDevicesViewModel,
   WaterScrollViewCellModel,
 } from "../scene/water_scene_models";
-import { CityModel, defaultRgData, waterStateViewModel } from "../status/water_status_models";
+import {
+  CityModel,
+  defaultRgData,
+  WaterDataModel,
+  WaterStateViewModel,
+  waterStateViewModel,
+} from "../status/water_status_models";
 import { FrameAnimationImageModel, FrameAnimationStateModel } from "../widgets/frame_animation_image";
 import {
   WaterCommonState,
@@ -30,6 +36,9 @@ const pos = (top: number) => new WaterCellPosition(top, 1, 2, 3);
 const frames = (begin: number, end: number) => new FrameAnimationImageModel("a/", "p_", "webp", begin, end);
 const city = new CityModel();
 const status = new WaterStatusState(waterStateViewModel(), city, defaultRgData());
+const services: never[] = [];
+const reply = (list: never[], regional: boolean | null = true) => new WaterDataModel(list, regional);
+const statusView = (list: never[]) => new WaterStateViewModel(list);
 
 describe("equality of the water page's values", () => {
   it.each<[string, unknown, unknown, boolean]>([
@@ -120,6 +129,11 @@ describe("equality of the water page's values", () => {
       new WaterDeviceState(undefined, undefined, undefined, [device("2")]),
       false,
     ],
+    ["status replies of the very same service list", reply(services), reply(services), true],
+    ["status replies of another, equal service list", reply([]), reply([]), false],
+    ["status replies of another regional flag", reply(services), reply(services, null), false],
+    ["status views of the very same item list", statusView(services), statusView(services), true],
+    ["status views of another, equal item list", statusView([]), statusView([]), false],
     ["status slices of the same city object", status, status.copyWith({}), true],
     ["status slices of another, equal-looking city", status, status.copyWith({ city: new CityModel() }), false],
   ])("%s", (_name, a, b, equal) => {
