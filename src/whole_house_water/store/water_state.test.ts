@@ -5,7 +5,6 @@ import {
   WaterConsumableViewModel,
   WaterConsumableWidgetStyle,
 } from "../consumables/water_consumable_models";
-import { WHDevInfoModel, WHDeviceBasicInfo } from "../device/wh_dev_info_model";
 import {
   WaterCellPosition,
   WaterDeviceBubbleViewModel,
@@ -28,8 +27,9 @@ import {
   WaterSceneState,
   WaterStatusState,
 } from "./water_state";
+import { testDevice } from "./water_store.test_support";
 
-const device = (id: string) => new WHDevInfoModel(new WHDeviceBasicInfo({ deviceId: id }));
+const device = (id: string) => testDevice(id);
 const one = device("1");
 const cell = (name: string) => new WaterScrollViewCellModel({ deviceName: name });
 const pos = (top: number) => new WaterCellPosition(top, 1, 2, 3);
