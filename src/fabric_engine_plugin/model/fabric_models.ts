@@ -272,58 +272,27 @@ export class FabricDataTime {
 
 export class FabricDataDate extends textRecord("FabricDataDate", ["format", "beginDate", "endDate"]) {}
 
-export class FabricAttributeValueRange {
-  constructor(
-    readonly type: EnumMember = ValueRangeType.none,
-    readonly dataList: readonly FabricDataItem[] = [],
-    readonly fabricDataStep = new FabricDataStep(),
-    readonly dataTime = new FabricDataTime(),
-    readonly dataDate = new FabricDataDate(),
-  ) {}
-
-  static fromMap(map: unknown): FabricAttributeValueRange {
-    const raw = ownValue(map, "dataList");
-    if (raw !== undefined && raw !== null && !Array.isArray(raw)) throw new TypeError('"dataList" is not a list');
-    const dataList = (raw ?? []).filter(isPlainMap).map((item: unknown) => FabricDataItem.fromMap(item));
-    return new FabricAttributeValueRange(
-      ValueRangeType.fromValue(ownValue(map, "type")),
-      dataList,
-      record(
-        map,
-        "fabricDataStep",
-        (m) => FabricDataStep.fromMap(m),
-        () => new FabricDataStep(),
-      ),
-      record(map, "dataTime", FabricDataTime.fromMap, () => new FabricDataTime()),
-      record(
-        map,
-        "dataDate",
-        (m) => FabricDataDate.fromMap(m),
-        () => new FabricDataDate(),
-      ),
-    );
-  }
-
-  toJson(): JsonOut {
-    return {
-      type: this.type.index,
-      dataList: this.dataList.map((item) => item.toJson()),
-      fabricDataStep: this.fabricDataStep.toJson(),
-      dataTime: this.dataTime.toJson(),
-      dataDate: this.dataDate.toJson(),
-    };
-  }
-
-  toString(): string {
-    return fieldForm("FabricAttributeValueRange", [
-      ["type", this.type],
-      ["dataList", this.dataList],
-      ["fabricDataStep", this.fabricDataStep],
-      ["dataTime", this.dataTime],
-      ["dataDate", this.dataDate],
-    ]);
-  }
-}
+export class FabricAttributeValueRange extends positionalRecord("FabricAttributeValueRange", {
+  /** Written as its index. */
+  type: field.custom<EnumMember>({
+    initial: () => ValueRangeType.none,
+    read: (get, _rule, key) => ValueRangeType.fromValue(get(key)),
+    write: (type) => type.index,
+  }),
+  /** A present value that is not a list fails the read; items that are not maps are left out. */
+  dataList: field.custom<readonly FabricDataItem[]>({
+    initial: () => [],
+    read: (get, _rule, key) => {
+      const raw = get(key);
+      if (raw !== undefined && raw !== null && !Array.isArray(raw)) throw new TypeError(`"${key}" is not a list`);
+      return (raw ?? []).filter(isPlainMap).map((item: unknown) => FabricDataItem.fromMap(item));
+    },
+    write: (items) => items.map((item) => item.toJson()),
+  }),
+  fabricDataStep: field.record((map) => FabricDataStep.fromMap(map)),
+  dataTime: field.record(FabricDataTime.fromMap),
+  dataDate: field.record((map) => FabricDataDate.fromMap(map)),
+}) {}
 
 export class FabricDeviceAttribute extends positionalRecord("FabricDeviceAttribute", {
   name: field.text(),
