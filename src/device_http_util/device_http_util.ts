@@ -25,6 +25,16 @@ const MASKED_HEADERS: ReadonlySet<string> = new Set(["accessToken", "accountToke
 const HEADER_MASK = "******";
 
 /** The headers as logged: both tokens masked. */
+/** The signed-in user's id and tokens for request headers; all empty when not signed in. */
+export async function signedInUser(
+  isLogin: boolean,
+): Promise<{ userId: string; accessToken: string; accountToken: string }> {
+  if (!isLogin) return { userId: "", accessToken: "", accountToken: "" };
+  const oauth = await getOauthData();
+  const { userId } = await getUserInfo();
+  return { userId, accessToken: oauth.hearthixAccessToken, accountToken: oauth.userCenterAccessToken };
+}
+
 export function maskedHeaders(headers: Headers): Headers {
   const out: Headers = {};
   for (const [k, v] of Object.entries(headers)) out[k] = MASKED_HEADERS.has(k) ? HEADER_MASK : v;
@@ -94,15 +104,7 @@ export class DeviceHttpUtil {
   /** The common headers in their order, then the extras over them; {} when the host fails. */
   static async commonHeaders(extra: Headers = {}): Promise<Headers> {
     try {
-      let userId = "";
-      let accessToken = "";
-      let accountToken = "";
-      if (DeviceHttpUtil.isLogin) {
-        const oauth = await getOauthData();
-        accessToken = oauth.hearthixAccessToken;
-        accountToken = oauth.userCenterAccessToken;
-        userId = (await getUserInfo()).userId;
-      }
+      const { userId, accessToken, accountToken } = await signedInUser(DeviceHttpUtil.isLogin);
       return {
         timestamp: "null",
         appId: DeviceHttpUtil.appId,

@@ -12,4 +12,5 @@ export {
   maskedHeaders,
   type ReplyMap,
   replyToMap,
+  signedInUser,
 } from "./device_http_util";

@@ -40,6 +40,11 @@ export function hashFields(fields: readonly unknown[], base = 0): number {
   return (base ^ hashListElements(fields)) | 0;
 }
 
+/** The XOR of the hashes of the named fields of `self`. */
+export function hashOfFields<T extends object>(self: T, fields: readonly (keyof T)[]): number {
+  return fields.reduce<number>((h, f) => h ^ hashOf(self[f]), 0);
+}
+
 /** A value equal to another of exactly its class whose `compared` fields are equal, in order; hashed over them. */
 export abstract class ComparedValue {
   protected abstract compared(): readonly unknown[];

@@ -238,3 +238,22 @@ describe("WashDeviceModelV3 state tests", () => {
     expect(build(WASHER, values, basicData(options)).isRemoteControlAllowed()).toBe(expected);
   });
 });
+
+describe("WashDeviceModelV3 text form", () => {
+  it("prints the identity, the flags, every attribute and every command in field order", () => {
+    const text = String(build(WASHER, { onOffStatus: "true", cyclePhaseUP: "p1" }));
+    expect(text).toMatch(/^WashDeviceModelV3\{deviceName: 洗衣机, typeId: 201c\w+, deviceId: dev-1, isDouble: true, /);
+    expect(text).toContain(
+      "isRoller: true, type: WashDeviceType.roller, supportRemoteControl: false, newNationalStandard: false, " +
+        "deviceRemoteOn: false, supportFreshAir: false, remoteCtrValidStatus261: WashDeviceAttribute{",
+    );
+    expect(text).toContain(
+      "onStatus5: WashDeviceAttribute{code: true, name: onOffStatus, attributeDesc: desc5, value: 1, valueDesc: 开, " +
+        "writable: true}, offStatus6: WashDeviceAttribute{",
+    );
+    expect(text).toMatch(/, actualWeightUP45: , actualWeightDN45: , remainingTimeHHUP36: , /);
+    expect(text).toMatch(
+      /, startCommandUP: WashDeviceCommand\{name: startUP, value: true\}, startCommandDN: .*, returnStandbyCommandDN: WashDeviceCommand\{name: standbyDN, value: go\}\}$/,
+    );
+  });
+});

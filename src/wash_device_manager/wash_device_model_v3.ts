@@ -1,8 +1,9 @@
 // One washer, dryer or washer-dryer at one moment: the unit data of its type id joined with its
 // live attributes, per machine, upper drum (first unit) and lower drum (second unit), with the
 // state questions the washer cards turn into status texts.
+
+import { textOfFields } from "../platform/value_equality";
 import { tryParseDouble, tryParseWholeNumber } from "../platform/numbers";
-import { fieldsText } from "../platform/text_form";
 import { parseBigClassFromTypeId, parseMiddleClassFromTypeId } from "../plugin_device";
 import {
   WashDeviceAttribute,
@@ -124,6 +125,57 @@ type RawField =
   | "remainingResnTimeDN167";
 
 type Target = { attribute: AttributeField } | { raw: RawField };
+
+/** The fields the text form prints, in order. */
+const WASH_MODEL_TEXT_FIELDS = [
+  "deviceName",
+  "typeId",
+  "deviceId",
+  "isDouble",
+  "isRoller",
+  "type",
+  "supportRemoteControl",
+  "newNationalStandard",
+  "deviceRemoteOn",
+  "supportFreshAir",
+  "remoteCtrValidStatus261",
+  "remotePowerOnStatus334",
+  "onStatus5",
+  "offStatus6",
+  "childLockStatus7",
+  "cyclePhaseUP35",
+  "cyclePhaseDN35",
+  "laundryCycleUP34",
+  "programPartUP314",
+  "programPartDN314",
+  "laundryCycleDN34",
+  "resnStatusUP47",
+  "resnStatusDN47",
+  "longTimeAuthorizationStatusUP375",
+  "longTimeAuthorizationStatusDN375",
+  "actualWeightUP45",
+  "actualWeightDN45",
+  "remainingTimeHHUP36",
+  "remainingTimeMMUP37",
+  "remainingTimeHHDN36",
+  "remainingTimeMMDN37",
+  "remainingResnTimeUP167",
+  "remainingResnTimeDN167",
+  "powerStatusUP300",
+  "powerStatusDN300",
+  "remoteCtrValidUP302",
+  "remoteCtrValidDN302",
+  "startStatusUP",
+  "startStatusDN",
+  "onCommand",
+  "offCommand",
+  "startCommandUP",
+  "startCommandDN",
+  "suspendCommandUP",
+  "suspendCommandDN",
+  "returnStandbyCommandUP",
+  "returnStandbyCommandDN",
+] as const;
 
 export class WashDeviceModelV3 {
   readonly PHASE_0 = "0";
@@ -478,54 +530,6 @@ export class WashDeviceModelV3 {
   }
 
   toString(): string {
-    return fieldsText("WashDeviceModelV3", [
-      ["deviceName", this.deviceName],
-      ["typeId", this.typeId],
-      ["deviceId", this.deviceId],
-      ["isDouble", this.isDouble],
-      ["isRoller", this.isRoller],
-      ["type", this.type],
-      ["supportRemoteControl", this.supportRemoteControl],
-      ["newNationalStandard", this.newNationalStandard],
-      ["deviceRemoteOn", this.deviceRemoteOn],
-      ["supportFreshAir", this.supportFreshAir],
-      ["remoteCtrValidStatus261", this.remoteCtrValidStatus261],
-      ["remotePowerOnStatus334", this.remotePowerOnStatus334],
-      ["onStatus5", this.onStatus5],
-      ["offStatus6", this.offStatus6],
-      ["childLockStatus7", this.childLockStatus7],
-      ["cyclePhaseUP35", this.cyclePhaseUP35],
-      ["cyclePhaseDN35", this.cyclePhaseDN35],
-      ["laundryCycleUP34", this.laundryCycleUP34],
-      ["programPartUP314", this.programPartUP314],
-      ["programPartDN314", this.programPartDN314],
-      ["laundryCycleDN34", this.laundryCycleDN34],
-      ["resnStatusUP47", this.resnStatusUP47],
-      ["resnStatusDN47", this.resnStatusDN47],
-      ["longTimeAuthorizationStatusUP375", this.longTimeAuthorizationStatusUP375],
-      ["longTimeAuthorizationStatusDN375", this.longTimeAuthorizationStatusDN375],
-      ["actualWeightUP45", this.actualWeightUP45],
-      ["actualWeightDN45", this.actualWeightDN45],
-      ["remainingTimeHHUP36", this.remainingTimeHHUP36],
-      ["remainingTimeMMUP37", this.remainingTimeMMUP37],
-      ["remainingTimeHHDN36", this.remainingTimeHHDN36],
-      ["remainingTimeMMDN37", this.remainingTimeMMDN37],
-      ["remainingResnTimeUP167", this.remainingResnTimeUP167],
-      ["remainingResnTimeDN167", this.remainingResnTimeDN167],
-      ["powerStatusUP300", this.powerStatusUP300],
-      ["powerStatusDN300", this.powerStatusDN300],
-      ["remoteCtrValidUP302", this.remoteCtrValidUP302],
-      ["remoteCtrValidDN302", this.remoteCtrValidDN302],
-      ["startStatusUP", this.startStatusUP],
-      ["startStatusDN", this.startStatusDN],
-      ["onCommand", this.onCommand],
-      ["offCommand", this.offCommand],
-      ["startCommandUP", this.startCommandUP],
-      ["startCommandDN", this.startCommandDN],
-      ["suspendCommandUP", this.suspendCommandUP],
-      ["suspendCommandDN", this.suspendCommandDN],
-      ["returnStandbyCommandUP", this.returnStandbyCommandUP],
-      ["returnStandbyCommandDN", this.returnStandbyCommandDN],
-    ]);
+    return textOfFields("WashDeviceModelV3", this, WASH_MODEL_TEXT_FIELDS);
   }
 }

@@ -12,6 +12,7 @@ import {
   type FieldValues,
   field,
   readFields,
+  recordClass,
   writeFields,
 } from "../../platform/record_fields";
 import { fieldsText } from "../../platform/text_form";
@@ -188,88 +189,33 @@ export class FabricRoomInfo extends textRecord(
   false,
 ) {}
 
-export interface FabricDeviceBaseInfoFields {
-  appTypeCode: string;
-  appTypeName: string;
-  imageAddress: string;
-  communicationMode: string;
-  deviceId: string;
-  deviceName: string;
-  typeId: string;
-  bigClass: string;
-  middleClass: string;
-  model: string;
-  deviceRole: string;
-  configState: EnumMember;
-  roomInfo: FabricRoomInfo;
-}
+const BASE_INFO_FIELDS = {
+  appTypeCode: field.text(),
+  appTypeName: field.text(),
+  imageAddress: field.text(),
+  communicationMode: field.text(),
+  deviceId: field.text(),
+  deviceName: field.text(),
+  typeId: field.text(),
+  bigClass: field.text(),
+  middleClass: field.text(),
+  model: field.text(),
+  deviceRole: field.text(),
+  /** Written as its index; a map without "configState" reads as loading (index 0), unlike the default record. */
+  configState: field.custom<EnumMember>({
+    initial: () => ConfigState.supported,
+    read: (get, _rule, key) => ConfigState.fromValue(get(key)),
+    write: (state) => state.index,
+  }),
+  roomInfo: field.record((map) => FabricRoomInfo.fromMap(map)),
+};
 
-const BASE_INFO_TEXTS = [
-  "appTypeCode",
-  "appTypeName",
-  "imageAddress",
-  "communicationMode",
-  "deviceId",
-  "deviceName",
-  "typeId",
-  "bigClass",
-  "middleClass",
-  "model",
-  "deviceRole",
-] as const;
+export type FabricDeviceBaseInfoFields = FieldValues<typeof BASE_INFO_FIELDS>;
 
-export class FabricDeviceBaseInfo implements FabricDeviceBaseInfoFields {
-  readonly appTypeCode: string;
-  readonly appTypeName: string;
-  readonly imageAddress: string;
-  readonly communicationMode: string;
-  readonly deviceId: string;
-  readonly deviceName: string;
-  readonly typeId: string;
-  readonly bigClass: string;
-  readonly middleClass: string;
-  readonly model: string;
-  readonly deviceRole: string;
-  readonly configState: EnumMember;
-  readonly roomInfo: FabricRoomInfo;
-
-  /** Without fields: the default record (every text empty, configuration supported). */
-  constructor(fields: Partial<FabricDeviceBaseInfoFields> = {}) {
-    this.appTypeCode = fields.appTypeCode ?? "";
-    this.appTypeName = fields.appTypeName ?? "";
-    this.imageAddress = fields.imageAddress ?? "";
-    this.communicationMode = fields.communicationMode ?? "";
-    this.deviceId = fields.deviceId ?? "";
-    this.deviceName = fields.deviceName ?? "";
-    this.typeId = fields.typeId ?? "";
-    this.bigClass = fields.bigClass ?? "";
-    this.middleClass = fields.middleClass ?? "";
-    this.model = fields.model ?? "";
-    this.deviceRole = fields.deviceRole ?? "";
-    this.configState = fields.configState ?? ConfigState.supported;
-    this.roomInfo = fields.roomInfo ?? new FabricRoomInfo();
-  }
-
-  /** A map without "configState" reads as loading (index 0), unlike the default record. */
+/** Without fields: the default record (every text empty, configuration supported). */
+export class FabricDeviceBaseInfo extends recordClass(BASE_INFO_FIELDS) {
   static fromMap(map: unknown): FabricDeviceBaseInfo {
-    const texts = Object.fromEntries(BASE_INFO_TEXTS.map((k) => [k, readText(map, k)]));
-    return new FabricDeviceBaseInfo({
-      ...texts,
-      configState: ConfigState.fromValue(ownValue(map, "configState")),
-      roomInfo: record(
-        map,
-        "roomInfo",
-        (m) => FabricRoomInfo.fromMap(m),
-        () => new FabricRoomInfo(),
-      ),
-    });
-  }
-
-  toJson(): JsonOut {
-    const out: JsonOut = Object.fromEntries(BASE_INFO_TEXTS.map((k) => [k, this[k]]));
-    out.configState = this.configState.index;
-    out.roomInfo = this.roomInfo.toJson();
-    return out;
+    return FabricDeviceBaseInfo.fromJson(map);
   }
 }
 
@@ -326,58 +272,27 @@ export class FabricDataTime {
 
 export class FabricDataDate extends textRecord("FabricDataDate", ["format", "beginDate", "endDate"]) {}
 
-export class FabricAttributeValueRange {
-  constructor(
-    readonly type: EnumMember = ValueRangeType.none,
-    readonly dataList: readonly FabricDataItem[] = [],
-    readonly fabricDataStep = new FabricDataStep(),
-    readonly dataTime = new FabricDataTime(),
-    readonly dataDate = new FabricDataDate(),
-  ) {}
-
-  static fromMap(map: unknown): FabricAttributeValueRange {
-    const raw = ownValue(map, "dataList");
-    if (raw !== undefined && raw !== null && !Array.isArray(raw)) throw new TypeError('"dataList" is not a list');
-    const dataList = (raw ?? []).filter(isPlainMap).map((item: unknown) => FabricDataItem.fromMap(item));
-    return new FabricAttributeValueRange(
-      ValueRangeType.fromValue(ownValue(map, "type")),
-      dataList,
-      record(
-        map,
-        "fabricDataStep",
-        (m) => FabricDataStep.fromMap(m),
-        () => new FabricDataStep(),
-      ),
-      record(map, "dataTime", FabricDataTime.fromMap, () => new FabricDataTime()),
-      record(
-        map,
-        "dataDate",
-        (m) => FabricDataDate.fromMap(m),
-        () => new FabricDataDate(),
-      ),
-    );
-  }
-
-  toJson(): JsonOut {
-    return {
-      type: this.type.index,
-      dataList: this.dataList.map((item) => item.toJson()),
-      fabricDataStep: this.fabricDataStep.toJson(),
-      dataTime: this.dataTime.toJson(),
-      dataDate: this.dataDate.toJson(),
-    };
-  }
-
-  toString(): string {
-    return fieldForm("FabricAttributeValueRange", [
-      ["type", this.type],
-      ["dataList", this.dataList],
-      ["fabricDataStep", this.fabricDataStep],
-      ["dataTime", this.dataTime],
-      ["dataDate", this.dataDate],
-    ]);
-  }
-}
+export class FabricAttributeValueRange extends positionalRecord("FabricAttributeValueRange", {
+  /** Written as its index. */
+  type: field.custom<EnumMember>({
+    initial: () => ValueRangeType.none,
+    read: (get, _rule, key) => ValueRangeType.fromValue(get(key)),
+    write: (type) => type.index,
+  }),
+  /** A present value that is not a list fails the read; items that are not maps are left out. */
+  dataList: field.custom<readonly FabricDataItem[]>({
+    initial: () => [],
+    read: (get, _rule, key) => {
+      const raw = get(key);
+      if (raw !== undefined && raw !== null && !Array.isArray(raw)) throw new TypeError(`"${key}" is not a list`);
+      return (raw ?? []).filter(isPlainMap).map((item: unknown) => FabricDataItem.fromMap(item));
+    },
+    write: (items) => items.map((item) => item.toJson()),
+  }),
+  fabricDataStep: field.record((map) => FabricDataStep.fromMap(map)),
+  dataTime: field.record(FabricDataTime.fromMap),
+  dataDate: field.record((map) => FabricDataDate.fromMap(map)),
+}) {}
 
 export class FabricDeviceAttribute extends positionalRecord("FabricDeviceAttribute", {
   name: field.text(),

@@ -1,12 +1,12 @@
 // The live state of one device as the host's device engine reports it, with the state
 // enumerations (exact-case wire texts) and the engine's attribute descriptions.
 
+import { hashOfFields, textOfFields } from "../../platform/value_equality";
 import { enumeration, extendEnumeration, type MemberOf } from "../../platform/enumeration";
 import { isPlainMap, ownValueReader, recordsOrThrow } from "../../platform/maps";
 import { fieldsEqual } from "../../platform/text_form";
 import { VtDeviceRealOnline } from "./device_info_model";
 import { type HostMap, typedOrDefault } from "./typed_value";
-import { fieldsDebugText, fieldsHash } from "./value_kit";
 
 type Fields<T> = { -readonly [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K] };
 
@@ -133,11 +133,11 @@ abstract class ValueModel {
   }
 
   hashCode(): number {
-    return fieldsHash(this as Record<string, unknown>, this.fieldList);
+    return hashOfFields(this as Record<string, unknown>, this.fieldList);
   }
 
   toString(): string {
-    return fieldsDebugText(this.modelName, this as Record<string, unknown>, this.fieldList);
+    return textOfFields(this.modelName, this as Record<string, unknown>, this.fieldList);
   }
 }
 

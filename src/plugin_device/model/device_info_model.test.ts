@@ -127,10 +127,21 @@ describe("DeviceInfoModel", () => {
     expect(a.hashCode()).not.toBe(d.hashCode());
   });
 
+  it("prints its text form in field order, nested records by theirs", () => {
+    const text = String(DeviceInfoModel.fromJson(sample));
+    expect(text).toMatch(/^DeviceInfoModel\{apptypeCode: , apptypeName: , brand: , prodNo: , online: true,/);
+    expect(text).toContain(
+      "permission: Permission{authType: owner, auth: Auth{control: true, edit: true, view: true}}, " +
+        "room: Room{familyId: f1, roomId: r1, roomName: 客厅}, devFloorId: ",
+    );
+    expect(text).toContain("deviceOnlineStatus: VtDeviceRealOnline.ONLINE, onlineStateV2: ,");
+    expect(text.endsWith("isSharedDevice: false, isSupportShare: false}")).toBe(true);
+  });
+
   it("writes toJson in declaration order with nested maps and the enumeration member", () => {
     const json = DeviceInfoModel.fromJson(sample).toJson();
     const keys = Object.keys(json);
-    expect(keys).toEqual([...DeviceInfoModel.fields]);
+    expect(keys).toEqual(Object.keys(DeviceInfoModel.fields));
     expect(keys.slice(0, 5)).toEqual(["apptypeCode", "apptypeName", "brand", "prodNo", "online"]);
     expect(keys.at(-1)).toBe("isSupportShare");
     expect(Object.keys(json.permission as object)).toEqual(["authType", "auth"]);

@@ -2,11 +2,11 @@
 // equality over all fields.
 
 import { maskPhoneNumber } from "../../log";
+import { hashOfFields } from "../../platform/value_equality";
 import { enumeration, extendEnumeration, type MemberOf } from "../../platform/enumeration";
-import { ownValueReader } from "../../platform/maps";
+import { type FieldValues, field, valueClass } from "../../platform/record_fields";
 import { fieldsEqual, fieldsText } from "../../platform/text_form";
-import { getTypedValueOrDefault, nestedMap, typedOrDefault, type WantedType } from "./typed_value";
-import { fieldsDebugText, fieldsHash } from "./value_kit";
+import { getTypedValueOrDefault } from "./typed_value";
 
 /** Online state: only the exact text "ONLINE" is online. */
 export const VtDeviceRealOnline = extendEnumeration(enumeration("VtDeviceRealOnline", ["ONLINE", "OFFLINE"]), (e) => ({
@@ -47,7 +47,7 @@ export class OwnerInfo {
   }
 
   hashCode(): number {
-    return fieldsHash(this, OwnerInfo.fields);
+    return hashOfFields(this, OwnerInfo.fields);
   }
 
   toString(): string {
@@ -58,296 +58,84 @@ export class OwnerInfo {
   }
 }
 
-export class Auth {
-  static readonly fields = ["control", "edit", "view"] as const;
-  control: boolean;
-  edit: boolean;
-  view: boolean;
-
-  constructor(init: Partial<Fields<Auth>> = {}) {
-    this.control = init.control ?? false;
-    this.edit = init.edit ?? false;
-    this.view = init.view ?? false;
-  }
-
-  static fromJson(map: unknown): Auth {
-    return new Auth({
-      control: getTypedValueOrDefault(false, "control", map, "bool"),
-      edit: getTypedValueOrDefault(false, "edit", map, "bool"),
-      view: getTypedValueOrDefault(false, "view", map, "bool"),
-    });
-  }
-
-  /** Written "edit", "control", "view". */
-  toJson(): Record<string, unknown> {
+export class Auth extends valueClass("Auth", {
+  control: field.bool(),
+  edit: field.bool(),
+  view: field.bool(),
+}) {
+  /** Written "edit", "control", "view"; equality, hash and text form go "control", "edit", "view". */
+  override toJson(): Record<string, unknown> {
     return { edit: this.edit, control: this.control, view: this.view };
   }
-
-  equals(other: unknown): boolean {
-    return fieldsEqual(this, other, Auth.fields);
-  }
-
-  hashCode(): number {
-    return fieldsHash(this, Auth.fields);
-  }
-
-  toString(): string {
-    return fieldsDebugText("Auth", this, Auth.fields);
-  }
 }
 
-export class Permission {
-  static readonly fields = ["authType", "auth"] as const;
-  authType: string;
-  auth: Auth;
+export class Permission extends valueClass("Permission", {
+  authType: field.text(),
+  auth: field.record(Auth),
+}) {}
 
-  constructor(init: Partial<Fields<Permission>> = {}) {
-    this.authType = init.authType ?? "";
-    this.auth = init.auth ?? new Auth();
-  }
+export class Room extends valueClass("Room", {
+  familyId: field.text(),
+  roomId: field.text(),
+  roomName: field.text(),
+}) {}
 
-  static fromJson(map: unknown): Permission {
-    return new Permission({
-      authType: getTypedValueOrDefault("", "authType", map, "string"),
-      auth: Auth.fromJson(nestedMap("auth", map)),
-    });
-  }
+/** Only the exact text "ONLINE" is online; anything else, or nothing, is offline. */
+const onlineStatusField = field.custom<VtDeviceRealOnline>({
+  initial: () => VtDeviceRealOnline.OFFLINE,
+  read: (get, _rule, key) => VtDeviceRealOnline.fromText(get(key)),
+});
 
-  toJson(): Record<string, unknown> {
-    return { authType: this.authType, auth: this.auth.toJson() };
-  }
-
-  equals(other: unknown): boolean {
-    return fieldsEqual(this, other, Permission.fields);
-  }
-
-  hashCode(): number {
-    return fieldsHash(this, Permission.fields);
-  }
-
-  toString(): string {
-    return fieldsDebugText("Permission", this, Permission.fields);
-  }
-}
-
-export class Room {
-  static readonly fields = ["familyId", "roomId", "roomName"] as const;
-  familyId: string;
-  roomId: string;
-  roomName: string;
-
-  constructor(init: Partial<Fields<Room>> = {}) {
-    this.familyId = init.familyId ?? "";
-    this.roomId = init.roomId ?? "";
-    this.roomName = init.roomName ?? "";
-  }
-
-  static fromJson(map: unknown): Room {
-    return new Room({
-      familyId: getTypedValueOrDefault("", "familyId", map, "string"),
-      roomId: getTypedValueOrDefault("", "roomId", map, "string"),
-      roomName: getTypedValueOrDefault("", "roomName", map, "string"),
-    });
-  }
-
-  toJson(): Record<string, unknown> {
-    return { familyId: this.familyId, roomId: this.roomId, roomName: this.roomName };
-  }
-
-  equals(other: unknown): boolean {
-    return fieldsEqual(this, other, Room.fields);
-  }
-
-  hashCode(): number {
-    return fieldsHash(this, Room.fields);
-  }
-
-  toString(): string {
-    return fieldsDebugText("Room", this, Room.fields);
-  }
-}
-
-/** How each scalar field is read: its wanted type fixes the default ("", 0 or false). */
-const SCALAR_KINDS = {
-  apptypeCode: "string",
-  apptypeName: "string",
-  brand: "string",
-  prodNo: "string",
-  online: "bool",
-  bindType: "string",
-  bindTime: "string",
-  comunicationMode: "string",
-  deviceId: "string",
-  deviceName: "string",
-  deviceType: "string",
-  deviceRole: "string",
-  imageAddr1: "string",
-  imageAddr2: "string",
-  cardPageImg: "string",
-  cardPageIcon: "string",
-  smallCardSort: "int",
-  largeCardSort: "int",
-  model: "string",
-  wifiType: "string",
-  netType: "string",
-  ownerId: "string",
-  devFloorId: "string",
-  devFloorOrderId: "string",
-  devFloorName: "string",
-  onlineStateV2: "string",
-  noKeepAlive: "int",
-  categoryGrouping: "string",
-  twoGroupingName: "string",
-  parentId: "string",
-  deviceGroupType: "string",
-  deviceGroupId: "string",
-  configType: "string",
-  cardSort: "int",
-  cardStatus: "int",
-  aggregationParentId: "string",
-  supportAggregationFlag: "int",
-  deviceAggregateType: "string",
-  isSharedDevice: "bool",
-  isSupportShare: "bool",
-} as const;
-
-const SCALAR_DEFAULTS = { string: "", int: 0, bool: false } as const;
-const SCALAR_ENTRIES = Object.entries(SCALAR_KINDS) as [string, keyof typeof SCALAR_DEFAULTS & WantedType][];
-
-export type DeviceInfoModelFields = Fields<DeviceInfoModel>;
-
-export class DeviceInfoModel {
-  /** Declaration order: the order of toJson, equality, hash and the debug text. */
-  static readonly fields = [
-    "apptypeCode",
-    "apptypeName",
-    "brand",
-    "prodNo",
-    "online",
-    "bindType",
-    "bindTime",
-    "comunicationMode",
-    "deviceId",
-    "deviceName",
-    "deviceType",
-    "deviceRole",
-    "imageAddr1",
-    "imageAddr2",
-    "cardPageImg",
-    "cardPageIcon",
-    "smallCardSort",
-    "largeCardSort",
-    "model",
-    "wifiType",
-    "netType",
-    "ownerId",
-    "ownerInfo",
-    "permission",
-    "room",
-    "devFloorId",
-    "devFloorOrderId",
-    "devFloorName",
-    "deviceOnlineStatus",
-    "onlineStateV2",
-    "noKeepAlive",
-    "categoryGrouping",
-    "twoGroupingName",
-    "parentId",
-    "deviceGroupType",
-    "deviceGroupId",
-    "configType",
-    "cardSort",
-    "cardStatus",
-    "aggregationParentId",
-    "supportAggregationFlag",
-    "deviceAggregateType",
-    "isSharedDevice",
-    "isSupportShare",
-  ] as const;
-
-  apptypeCode = "";
-  apptypeName = "";
-  brand = "";
-  prodNo = "";
-  online = false;
-  bindType = "";
-  bindTime = "";
-  comunicationMode = "";
-  deviceId = "";
-  deviceName = "";
-  deviceType = "";
-  deviceRole = "";
-  imageAddr1 = "";
-  imageAddr2 = "";
-  cardPageImg = "";
-  cardPageIcon = "";
-  smallCardSort = 0;
-  largeCardSort = 0;
-  model = "";
+/** Table order: the order of toJson, equality, hash and the text form. */
+const DEVICE_INFO_FIELDS = {
+  apptypeCode: field.text(),
+  apptypeName: field.text(),
+  brand: field.text(),
+  prodNo: field.text(),
+  online: field.bool(),
+  bindType: field.text(),
+  bindTime: field.text(),
+  comunicationMode: field.text(),
+  deviceId: field.text(),
+  deviceName: field.text(),
+  deviceType: field.text(),
+  deviceRole: field.text(),
+  imageAddr1: field.text(),
+  imageAddr2: field.text(),
+  cardPageImg: field.text(),
+  cardPageIcon: field.text(),
+  smallCardSort: field.int(),
+  largeCardSort: field.int(),
+  model: field.text(),
   /** The device's type id, a hexadecimal text. */
-  wifiType = "";
-  netType = "";
-  ownerId = "";
-  ownerInfo = new OwnerInfo();
-  permission = new Permission();
-  room = new Room();
-  devFloorId = "";
-  devFloorOrderId = "";
-  devFloorName = "";
-  deviceOnlineStatus: VtDeviceRealOnline = VtDeviceRealOnline.OFFLINE;
-  onlineStateV2 = "";
-  noKeepAlive = 0;
-  categoryGrouping = "";
-  twoGroupingName = "";
-  parentId = "";
-  deviceGroupType = "";
-  deviceGroupId = "";
-  configType = "";
-  cardSort = 0;
-  cardStatus = 0;
-  aggregationParentId = "";
-  supportAggregationFlag = 0;
-  deviceAggregateType = "";
-  isSharedDevice = false;
-  isSupportShare = false;
+  wifiType: field.text(),
+  netType: field.text(),
+  ownerId: field.text(),
+  ownerInfo: field.record(OwnerInfo),
+  permission: field.record(Permission),
+  room: field.record(Room),
+  devFloorId: field.text(),
+  devFloorOrderId: field.text(),
+  devFloorName: field.text(),
+  deviceOnlineStatus: onlineStatusField,
+  onlineStateV2: field.text(),
+  noKeepAlive: field.int(),
+  categoryGrouping: field.text(),
+  twoGroupingName: field.text(),
+  parentId: field.text(),
+  deviceGroupType: field.text(),
+  deviceGroupId: field.text(),
+  configType: field.text(),
+  cardSort: field.int(),
+  cardStatus: field.int(),
+  aggregationParentId: field.text(),
+  supportAggregationFlag: field.int(),
+  deviceAggregateType: field.text(),
+  isSharedDevice: field.bool(),
+  isSupportShare: field.bool(),
+};
 
-  constructor(init: Partial<DeviceInfoModelFields> = {}) {
-    Object.assign(this, init);
-  }
+export type DeviceInfoModelFields = FieldValues<typeof DEVICE_INFO_FIELDS>;
 
-  static fromJson(map: unknown): DeviceInfoModel {
-    const model = new DeviceInfoModel();
-    const target = model as unknown as Record<string, unknown>;
-    const read = ownValueReader(map);
-    for (const [key, kind] of SCALAR_ENTRIES) target[key] = typedOrDefault(SCALAR_DEFAULTS[kind], read(key), kind);
-    model.ownerInfo = OwnerInfo.fromJson(nestedMap("ownerInfo", map));
-    model.permission = Permission.fromJson(nestedMap("permission", map));
-    model.room = Room.fromJson(nestedMap("room", map));
-    model.deviceOnlineStatus = VtDeviceRealOnline.fromText(
-      getTypedValueOrDefault("OFFLINE", "deviceOnlineStatus", map, "string"),
-    );
-    return model;
-  }
-
-  /** Nested parts as their own maps; `deviceOnlineStatus` as the enumeration member itself. */
-  toJson(): Record<string, unknown> {
-    const out: Record<string, unknown> = {};
-    for (const f of DeviceInfoModel.fields) {
-      const v = this[f];
-      out[f] = v instanceof OwnerInfo || v instanceof Permission || v instanceof Room ? v.toJson() : v;
-    }
-    return out;
-  }
-
-  equals(other: unknown): boolean {
-    return fieldsEqual(this, other, DeviceInfoModel.fields);
-  }
-
-  hashCode(): number {
-    return fieldsHash(this, DeviceInfoModel.fields);
-  }
-
-  toString(): string {
-    return fieldsDebugText("DeviceInfoModel", this, DeviceInfoModel.fields);
-  }
-}
+/** Nested parts are written as their own maps, `deviceOnlineStatus` as the enumeration member itself. */
+export class DeviceInfoModel extends valueClass("DeviceInfoModel", DEVICE_INFO_FIELDS) {}

@@ -1,14 +1,17 @@
 // The outcome of a traced device command: the host's code and message, and the timing map.
 
-import { hashOf, identityHash, textOf } from "../../platform/text_form";
+import { byIdentity, ComparedValue } from "../../platform/value_equality";
+import { textOf } from "../../platform/text_form";
 import { getTypedValueOrDefault } from "./typed_value";
 
-export class DeviceResult {
+export class DeviceResult extends ComparedValue {
   constructor(
     readonly retCode: string,
     readonly retInfo: string,
     readonly retData: unknown = {},
-  ) {}
+  ) {
+    super();
+  }
 
   /** A blank result comes from an empty map. */
   static fromJson(map: unknown): DeviceResult {
@@ -25,19 +28,8 @@ export class DeviceResult {
   }
 
   /** `retData` compares by identity. */
-  equals(other: unknown): boolean {
-    return (
-      other instanceof DeviceResult &&
-      other.retCode === this.retCode &&
-      other.retInfo === this.retInfo &&
-      other.retData === this.retData
-    );
-  }
-
-  hashCode(): number {
-    const data = this.retData;
-    const dataHash = typeof data === "object" && data !== null ? identityHash(data) : hashOf(data);
-    return hashOf(this.retCode) ^ hashOf(this.retInfo) ^ dataHash;
+  protected compared(): readonly unknown[] {
+    return [this.retCode, this.retInfo, byIdentity(this.retData)];
   }
 
   toString(): string {

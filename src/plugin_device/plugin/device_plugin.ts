@@ -139,7 +139,7 @@ export class VtDevicePlugin {
   static async getDeviceInfoMapOrNull(familyId: string): Promise<Map<string, DeviceInfoModel> | null> {
     benchMark("bench:device-list-request");
     const reply = await invokeDeviceChannel("getDeviceInfoMap", { familyId });
-    return readModelMap(reply, DeviceInfoModel.fromJson);
+    return readModelMap(reply, (map) => DeviceInfoModel.fromJson(map));
   }
 
   /** Device id to live state of a family's devices; an empty map when the host gives no map. */

@@ -14,6 +14,14 @@ const provider = (spec: TestDevice) => {
 };
 
 describe("water card providers", () => {
+  it("prints an attribute with every field in order", () => {
+    const first = provider({ kind: "22#4", attrs: { purifiedTDS: "201" } }).firstAttr;
+    expect(String(first)).toBe(
+      "DeviceAttribute{name: purifiedTDS, value: 201, describe: 出水TDS, unit: mg/L, controllable: true, " +
+        "color: CardColorType.cardYellow, dot: , isShow: true}",
+    );
+  });
+
   it.each([
     ["201", CardColorType.cardYellow],
     ["200", CardColorType.cardBlue],

@@ -3,6 +3,7 @@
 // colours, volume formatting and, for a boiler, which temperature it sets.
 import { enumeration, type MemberOf } from "../../platform/enumeration";
 import { tryParseDouble, tryParseWholeNumber } from "../../platform/numbers";
+import { field, recordClass, tableText } from "../../platform/record_fields";
 import { ConfigState } from "../../plugin_device";
 import { DeviceType } from "../../whole_house_common";
 import { type WHDevInfoModel, WHDeviceAttribute } from "../device/wh_dev_info_model";
@@ -13,25 +14,21 @@ export type CardColorType = MemberOf<typeof CardColorType>;
 
 export { DeviceType };
 
-export class DeviceAttribute {
-  name = "";
-  value = "";
-  describe = "";
-  unit = "";
-  controllable = true;
-  color: CardColorType = CardColorType.cardBlue;
-  dot = "";
-  isShow = true;
+/** A card's attribute line; compared by identity, so it is a plain record with a text form. */
+export class DeviceAttribute extends recordClass({
+  name: field.text(),
+  value: field.text(),
+  describe: field.text(),
+  unit: field.text(),
+  controllable: field.bool(true),
+  color: field.any<CardColorType>(CardColorType.cardBlue),
+  dot: field.text(),
+  isShow: field.bool(true),
+}) {
+  declare color: CardColorType;
 
-  constructor(init: Partial<Omit<DeviceAttribute, "toString">> = {}) {
-    Object.assign(this, init);
-  }
-
-  toString(): string {
-    return (
-      `DeviceAttribute{name: ${this.name}, value: ${this.value}, describe: ${this.describe}, unit: ${this.unit}, ` +
-      `controllable: ${this.controllable}, color: ${this.color}, dot: ${this.dot}, isShow: ${this.isShow}}`
-    );
+  override toString(): string {
+    return tableText("DeviceAttribute", this, DeviceAttribute.fields);
   }
 }
 

@@ -1,9 +1,10 @@
 // The card sheet's view models: a heater card (temperature wheel and switch), a purifier card
 // (ring, second line and mode button) or a plain one, made from a device and its kind's provider.
+
+import { ComparedValue } from "../../platform/value_equality";
 import { enumeration, type MemberOf } from "../../platform/enumeration";
 import { tryParseDouble } from "../../platform/numbers";
 import { field, valueClass } from "../../platform/record_fields";
-import { fieldsEqual, hashAll, hashListElements, listEquals } from "../../platform/text_form";
 import { Type } from "../../plugin_device";
 import { heatingTypeIdList } from "../../whole_house_datasource";
 import { isOnlineState, type WHDevInfoModel } from "../device/wh_dev_info_model";
@@ -79,7 +80,7 @@ const PURIFIER_FIELDS = [
   "showAnimation",
 ];
 
-export class WaterBasicCardViewModel {
+export class WaterBasicCardViewModel extends ComparedValue {
   deviceId = "";
   onOffline = false;
   areaName = "";
@@ -95,6 +96,7 @@ export class WaterBasicCardViewModel {
   status = new WaterDeviceCardStatus(WaterDeviceCardStatusType.offline, "");
 
   constructor(readonly device: WHDevInfoModel) {
+    super();
     const info = device.basicInfo;
     this.deviceId = info.deviceId;
     this.onOffline = isOnlineState(device.onlineStateV2);
@@ -111,13 +113,9 @@ export class WaterBasicCardViewModel {
   }
 
   /** Exactly the same kind of card with equal fields. */
-  equals(other: unknown): boolean {
-    return fieldsEqual(this as unknown as Record<string, unknown>, other, this.equalityFields);
-  }
-
-  hashCode(): number {
+  protected compared(): readonly unknown[] {
     const self = this as unknown as Record<string, unknown>;
-    return hashAll(...this.equalityFields.map((f) => self[f]));
+    return this.equalityFields.map((f) => self[f]);
   }
 
   protected basicText(): string {
@@ -180,15 +178,13 @@ export class WaterPurifierCardViewModel extends WaterBasicCardViewModel {
   }
 }
 
-export class WaterCardListModel {
-  constructor(readonly list: readonly WaterBasicCardViewModel[]) {}
-
-  equals(other: unknown): boolean {
-    return other instanceof WaterCardListModel && listEquals(this.list, other.list);
+export class WaterCardListModel extends ComparedValue {
+  constructor(readonly list: readonly WaterBasicCardViewModel[]) {
+    super();
   }
 
-  hashCode(): number {
-    return hashListElements(this.list);
+  protected compared(): readonly unknown[] {
+    return [this.list];
   }
 
   toString(): string {

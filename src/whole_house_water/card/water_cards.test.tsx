@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { createTestHost, type TestHost } from "../../../host_sim";
 import { clearOverlay, OverlayRoot } from "../../platform/overlay";
-import { Store } from "../../platform/store";
+import type { Store } from "../../platform/store";
 import type { WHDevInfoModel } from "../device/wh_dev_info_model";
 import { CommonUtil, ServerEnv } from "../http/water_http";
 import { WaterDeviceAction, WaterDeviceActionType, WaterDevicePayload } from "../store/water_actions";
-import { wholeHouseWaterReducer } from "../store/water_reducer";
-import { defaultWholeHouseWaterState, type WholeHouseWaterState } from "../store/water_state";
+import type { WholeHouseWaterState } from "../store/water_state";
+import { dispatchDevices, newWaterStore } from "../store/water_store.test_support";
 import { wholeHouseWaterKey } from "../utils/water_toast";
 import { WaterHeaterCardContentState } from "./heater_wheel_state";
 import { showWaterDeviceBottomSheet, showWaterDeviceDialog, solutionPageUrl } from "./water_card_sheet";
@@ -129,8 +129,8 @@ describe("the heater card's wheel", () => {
 });
 
 function storeWith(devices: WHDevInfoModel[]): Store<WholeHouseWaterState> {
-  const store = new Store(wholeHouseWaterReducer, { initialState: defaultWholeHouseWaterState() });
-  store.dispatch(WaterDeviceAction(WaterDeviceActionType.devicesViewListChanged, new WaterDevicePayload(devices)));
+  const store = newWaterStore();
+  dispatchDevices(store, devices);
   return store;
 }
 

@@ -22,6 +22,7 @@ import { brightnessMatrix, hueRotationMatrix } from "./color_filter_generator";
 import { eventKey, toggleWaterAttribute, trackDetailTap, trackOperation } from "./device_operate_util";
 import { OPERATION_FAILED, WaterHeaterCardContentState } from "./heater_wheel_state";
 import {
+  type WaterBasicCardViewModel,
   type WaterDeviceCardStatus,
   WaterDeviceCardStatusType,
   type WaterHotCardViewModel,
@@ -207,10 +208,23 @@ function contentBox() {
   } as const;
 }
 
-function CardFrame({ header, children }: { header: ReactNode; children: ReactNode }) {
+/** A card: its header (place and name, status, the detail button) over its content. */
+function CardFrame({
+  viewModel,
+  onMoreTap,
+  children,
+}: {
+  viewModel: WaterBasicCardViewModel;
+  onMoreTap: () => void;
+  children: ReactNode;
+}) {
   return (
     <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
-      {header}
+      <WaterDeviceCardHeader
+        titleText={`${viewModel.areaName}丨${viewModel.deviceName}`}
+        cardStatus={viewModel.status}
+        onMoreTap={onMoreTap}
+      />
       <div style={{ flex: 1, minHeight: 0, margin: `0 ${w(16)}px` }}>{children}</div>
       <div style={{ height: w(34), flex: "none" }} />
     </div>
@@ -222,13 +236,8 @@ export function WaterHeaterCard({ viewModel }: { viewModel: WaterHotCardViewMode
   const big = viewModel.device.basicInfo.bigClass;
   return (
     <CardFrame
-      header={
-        <WaterDeviceCardHeader
-          titleText={`${viewModel.areaName}丨${viewModel.deviceName}`}
-          cardStatus={viewModel.status}
-          onMoreTap={() => openDetail(route, viewModel.deviceId, () => trackDetailTap(big), true)}
-        />
-      }
+      viewModel={viewModel}
+      onMoreTap={() => openDetail(route, viewModel.deviceId, () => trackDetailTap(big), true)}
     >
       <WaterHeaterCardContent viewModel={viewModel} />
     </CardFrame>
@@ -458,15 +467,8 @@ export function WaterPurifierCard({ viewModel }: { viewModel: WaterPurifierCardV
   };
   return (
     <CardFrame
-      header={
-        <WaterDeviceCardHeader
-          titleText={`${viewModel.areaName}丨${viewModel.deviceName}`}
-          cardStatus={viewModel.status}
-          onMoreTap={() =>
-            openDetail(route, viewModel.deviceId, () => trackDetailTap(bigClass, { middleClass }), false)
-          }
-        />
-      }
+      viewModel={viewModel}
+      onMoreTap={() => openDetail(route, viewModel.deviceId, () => trackDetailTap(bigClass, { middleClass }), false)}
     >
       <WaterPurifierCardContent viewModel={viewModel} onModeTap={onModeTap} />
     </CardFrame>

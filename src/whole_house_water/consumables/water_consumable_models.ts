@@ -1,10 +1,10 @@
 // The water consumables reply and the section's view models, with the rules that turn a reply
 // consumable into a row and follow the devices' online states.
 import { getListValue, isJsonMap, type JsonMap } from "../../library_widgets";
+import { ComparedValue } from "../../platform/value_equality";
 import { enumeration, type MemberOf } from "../../platform/enumeration";
 import { tryParseWholeNumber } from "../../platform/numbers";
 import { field, recordClass } from "../../platform/record_fields";
-import { hashAll, hashListElements, listEquals } from "../../platform/text_form";
 import { dataReplyClass } from "../../whole_house_common";
 import { isOnlineState, type WHDevInfoModel } from "../device/wh_dev_info_model";
 
@@ -84,7 +84,7 @@ const ITEM_FIELDS: readonly (keyof ConsumableItemFields)[] = [
   "isOnline",
 ];
 
-export class WaterConsumableItemViewModel implements ConsumableItemFields {
+export class WaterConsumableItemViewModel extends ComparedValue implements ConsumableItemFields {
   readonly deviceId: string;
   readonly deviceName: string;
   readonly consumablesName: string;
@@ -99,6 +99,7 @@ export class WaterConsumableItemViewModel implements ConsumableItemFields {
   readonly isOnline: boolean;
 
   constructor(fields: ConsumableItemFields) {
+    super();
     this.deviceId = fields.deviceId;
     this.deviceName = fields.deviceName;
     this.consumablesName = fields.consumablesName;
@@ -117,12 +118,8 @@ export class WaterConsumableItemViewModel implements ConsumableItemFields {
     return new WaterConsumableItemViewModel({ ...this, ...changes });
   }
 
-  equals(other: unknown): boolean {
-    return other instanceof WaterConsumableItemViewModel && ITEM_FIELDS.every((f) => other[f] === this[f]);
-  }
-
-  hashCode(): number {
-    return hashAll(...ITEM_FIELDS.map((f) => this[f]));
+  protected compared(): readonly unknown[] {
+    return ITEM_FIELDS.map((f) => this[f]);
   }
 
   toString(): string {
@@ -130,22 +127,16 @@ export class WaterConsumableItemViewModel implements ConsumableItemFields {
   }
 }
 
-export class WaterConsumableViewModel {
+export class WaterConsumableViewModel extends ComparedValue {
   constructor(
     readonly allModels: WaterConsumableItemViewModel[] = [],
     readonly style: WaterConsumableWidgetStyle = WaterConsumableWidgetStyle.noData,
-  ) {}
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof WaterConsumableViewModel &&
-      other.style === this.style &&
-      listEquals(this.allModels, other.allModels)
-    );
+  ) {
+    super();
   }
 
-  hashCode(): number {
-    return hashAll(hashListElements(this.allModels), this.style);
+  protected compared(): readonly unknown[] {
+    return [this.allModels, this.style];
   }
 
   toString(): string {
@@ -154,20 +145,16 @@ export class WaterConsumableViewModel {
 }
 
 /** What the section draws: the rows to show and the section's style. */
-export class WaterConsumablesViewModel {
+export class WaterConsumablesViewModel extends ComparedValue {
   constructor(
     readonly rows: WaterConsumableItemViewModel[],
     readonly style: WaterConsumableWidgetStyle,
-  ) {}
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof WaterConsumablesViewModel && other.style === this.style && listEquals(this.rows, other.rows)
-    );
+  ) {
+    super();
   }
 
-  hashCode(): number {
-    return hashAll(hashListElements(this.rows), this.style);
+  protected compared(): readonly unknown[] {
+    return [this.rows, this.style];
   }
 }
 

@@ -3,30 +3,20 @@ import { createTestHost, type TestHost } from "../../../host_sim";
 import { setNetworkOnline } from "../../../host_sim/plugins/connectivity";
 import { clearOverlay, OverlayRoot } from "../../platform/overlay";
 import { settleTasks } from "../../platform/settle.test_support";
-import { Store } from "../../platform/store";
-import { WHDevInfoModel, WHDeviceBasicInfo } from "../device/wh_dev_info_model";
 import { WaterPageContext } from "../page/water_page_context";
 import type { WholeHouseWaterPageState } from "../page/whole_house_water_state";
-import {
-  WaterConsumablesAction,
-  WaterConsumablesActionType,
-  WaterConsumablesPayload,
-  WaterDeviceAction,
-  WaterDeviceActionType,
-  WaterDevicePayload,
-} from "../store/water_actions";
-import { wholeHouseWaterReducer } from "../store/water_reducer";
-import { defaultWholeHouseWaterState, type WholeHouseWaterState } from "../store/water_state";
+import { WaterConsumablesAction, WaterConsumablesActionType, WaterConsumablesPayload } from "../store/water_actions";
+import { dispatchDevices, newWaterStore, testDevice, type WaterTestStore } from "../store/water_store.test_support";
 import { wholeHouseWaterKey } from "../utils/water_toast";
 import { WaterConsumableServerModel } from "./water_consumable_models";
 import { WaterConsumables } from "./water_consumables";
 
 let sim: TestHost;
-let store: Store<WholeHouseWaterState>;
+let store: WaterTestStore;
 
 beforeEach(() => {
   sim = createTestHost();
-  store = new Store(wholeHouseWaterReducer, { initialState: defaultWholeHouseWaterState() });
+  store = newWaterStore();
   wholeHouseWaterKey().mounted = true;
 });
 afterEach(() => {
@@ -93,10 +83,9 @@ describe("the consumables section", () => {
     expect(await screen.findByText("设备已离线，请检查设备状态")).toBeTruthy();
     expect(sim.host.calls("multiple-flutters", "goToPage")).toHaveLength(0);
 
-    const online = new WHDevInfoModel(new WHDeviceBasicInfo({ deviceId: "d1" }));
-    online.onlineStateV2 = "ONLINE_READY";
+    const online = testDevice("d1");
     act(() => {
-      store.dispatch(WaterDeviceAction(WaterDeviceActionType.devicesViewUpdate, new WaterDevicePayload([online])));
+      dispatchDevices(store, [online], "devicesViewUpdate");
     });
     const row = (await screen.findAllByTestId("consumable-row")).find((r) => r.textContent?.includes("设备1"));
     fireEvent.click(row as HTMLElement);
@@ -110,9 +99,8 @@ describe("the consumables section", () => {
   });
 
   it("an online row without a page to open opens nothing", async () => {
-    const online = new WHDevInfoModel(new WHDeviceBasicInfo({ deviceId: "d0" }));
-    online.onlineStateV2 = "ONLINE_READY";
-    store.dispatch(WaterDeviceAction(WaterDeviceActionType.devicesViewUpdate, new WaterDevicePayload([online])));
+    const online = testDevice("d0");
+    dispatchDevices(store, [online], "devicesViewUpdate");
     show(1, () => ({ consumableUrl: "" }));
     fireEvent.click(screen.getByTestId("consumable-row"));
     await vi.waitFor(() => expect(sim.host.calls("trace", "traceEventWithVariable")).toHaveLength(1));
@@ -121,9 +109,8 @@ describe("the consumables section", () => {
   });
 
   it("offline, the online row's tap shows the network toast and opens nothing", async () => {
-    const online = new WHDevInfoModel(new WHDeviceBasicInfo({ deviceId: "d0" }));
-    online.onlineStateV2 = "ONLINE_READY";
-    store.dispatch(WaterDeviceAction(WaterDeviceActionType.devicesViewUpdate, new WaterDevicePayload([online])));
+    const online = testDevice("d0");
+    dispatchDevices(store, [online], "devicesViewUpdate");
     show(1);
     await setNetworkOnline(sim.world, false);
     fireEvent.click(screen.getByTestId("consumable-row"));

@@ -1,12 +1,13 @@
 // The water package's HTTP layer: one client, the server environment, the request information
 // read from the host, the header builder, the reply check and the signed gateway POSTs.
 import { getAppInfo } from "../../Appinfos";
+import { signedInUser } from "../../device_http_util";
 import { createHttpManager, describeHttpError, type HttpClient, isHttpLibraryError } from "../../device_utils";
 import { computeRequestSign, getIntValue, getStringValue, isJsonMap, type JsonMap } from "../../library_widgets";
 import { enumeration, type MemberOf } from "../../platform/enumeration";
 import { textOf } from "../../platform/text_form";
 import { now } from "../../platform/timers";
-import { getLoginStatus, getOauthData, getUserInfo } from "../../user";
+import { getLoginStatus } from "../../user";
 import { ACCEPTANCE_ENV, acceptanceGatewayHost, productionGatewayHost } from "../../vtservice";
 import { logWaterDebug, logWaterInfo, WATER_PAGE_TAG, WATER_TAG } from "../utils/water_log";
 
@@ -74,15 +75,7 @@ export async function initRequestInfo(): Promise<void> {
 /** The headers of one request; the extra entries win. The app key is never among them. */
 export async function buildRequestHeaders(extra: Record<string, unknown>): Promise<Record<string, unknown>> {
   try {
-    let accessToken = "";
-    let accountToken = "";
-    let userId = "";
-    if (requestInfo.isLogin) {
-      const oauth = await getOauthData();
-      accessToken = oauth.hearthixAccessToken;
-      accountToken = oauth.userCenterAccessToken;
-      userId = (await getUserInfo()).userId;
-    }
+    const { userId, accessToken, accountToken } = await signedInUser(requestInfo.isLogin);
     return {
       timestamp: now(),
       appId: requestInfo.appId,

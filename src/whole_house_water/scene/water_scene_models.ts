@@ -1,8 +1,9 @@
 // The pipe scene's models as the store keeps them: cell rectangles, the cells of the background
 // and of the ten device places, the scene view model with its initial layout, and the bubble.
+
+import { ComparedValue } from "../../platform/value_equality";
 import { enumeration, type MemberOf } from "../../platform/enumeration";
 import { w } from "../../platform/screen";
-import { hashAll, hashListElements, listEquals } from "../../platform/text_form";
 import { isOnlineState, type WHDevInfoModel } from "../device/wh_dev_info_model";
 import { logWaterInfo, WATER_TAG } from "../utils/water_log";
 
@@ -15,28 +16,20 @@ export type WaterItemAction = MemberOf<typeof WaterItemAction>;
 export const WaterAnchorType = enumeration("WaterAnchorType", ["leftBottom", "centerBottom", "rightBottom"]);
 export type WaterAnchorType = MemberOf<typeof WaterAnchorType>;
 
-export class WaterCellPosition {
+export class WaterCellPosition extends ComparedValue {
   constructor(
     readonly top = 0,
     readonly left = 0,
     readonly width = 0,
     readonly height = 0,
-  ) {}
+  ) {
+    super();
+  }
 
   static readonly empty = new WaterCellPosition();
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof WaterCellPosition &&
-      other.top === this.top &&
-      other.left === this.left &&
-      other.width === this.width &&
-      other.height === this.height
-    );
-  }
-
-  hashCode(): number {
-    return hashAll(this.top, this.left, this.width, this.height);
+  protected compared(): readonly unknown[] {
+    return [this.top, this.left, this.width, this.height];
   }
 }
 
@@ -48,7 +41,7 @@ export interface CellInit {
   currentStatus?: WaterItemStatus;
 }
 
-export class WaterScrollViewCellModel {
+export class WaterScrollViewCellModel extends ComparedValue {
   isAlarm = false;
   isConnected = false;
   readonly tubeAsset: string | null = null;
@@ -60,6 +53,7 @@ export class WaterScrollViewCellModel {
   private deviceSlot: WHDevInfoModel | null = null;
 
   constructor(init: CellInit = {}) {
+    super();
     this.imageAsset = init.imageAsset ?? null;
     this.animationAsset = init.animationAsset ?? null;
     this.deviceName = init.deviceName ?? null;
@@ -96,24 +90,8 @@ export class WaterScrollViewCellModel {
     return parts[0] === bigClass;
   }
 
-  equals(other: unknown): boolean {
-    if (!(other instanceof WaterScrollViewCellModel)) return false;
-    const a = this.deviceSlot;
-    const b = other.deviceSlot;
-    return (
-      other.isAlarm === this.isAlarm &&
-      other.isConnected === this.isConnected &&
-      other.imageAsset === this.imageAsset &&
-      other.animationAsset === this.animationAsset &&
-      other.deviceName === this.deviceName &&
-      other.bigMidClass === this.bigMidClass &&
-      other.currentStatus === this.currentStatus &&
-      (a === b || (a?.equals(b) ?? false))
-    );
-  }
-
-  hashCode(): number {
-    return hashAll(
+  protected compared(): readonly unknown[] {
+    return [
       this.isAlarm,
       this.isConnected,
       this.imageAsset,
@@ -121,8 +99,8 @@ export class WaterScrollViewCellModel {
       this.deviceName,
       this.bigMidClass,
       this.currentStatus,
-      this.deviceSlot?.hashCode() ?? 0,
-    );
+      this.deviceSlot,
+    ];
   }
 
   toString(): string {
@@ -134,7 +112,7 @@ export class WaterScrollViewCellModel {
   }
 }
 
-export class WaterDevicesViewModel {
+export class WaterDevicesViewModel extends ComparedValue {
   constructor(
     readonly backgroundCells: WaterScrollViewCellModel[] = [],
     readonly deviceCells: WaterScrollViewCellModel[] = [],
@@ -144,7 +122,9 @@ export class WaterDevicesViewModel {
     public firstScrollPending = true,
     public currentOffset = 0,
     public showGuide = false,
-  ) {}
+  ) {
+    super();
+  }
 
   /** Shares the background cells and positions; a new list of the same device cells. */
   copy(): WaterDevicesViewModel {
@@ -161,27 +141,15 @@ export class WaterDevicesViewModel {
   }
 
   /** The scroll request and the present offset take no part: changing them never rebuilds. */
-  equals(other: unknown): boolean {
-    return (
-      other instanceof WaterDevicesViewModel &&
-      listEquals(this.backgroundCells, other.backgroundCells) &&
-      listEquals(this.deviceCells, other.deviceCells) &&
-      listEquals(this.positions, other.positions) &&
-      other.targetOffset === this.targetOffset &&
-      other.firstScrollPending === this.firstScrollPending &&
-      other.showGuide === this.showGuide
-    );
-  }
-
-  hashCode(): number {
-    return hashAll(
-      hashListElements(this.backgroundCells),
-      hashListElements(this.deviceCells),
-      hashListElements(this.positions),
+  protected compared(): readonly unknown[] {
+    return [
+      this.backgroundCells,
+      this.deviceCells,
+      this.positions,
       this.targetOffset,
       this.firstScrollPending,
       this.showGuide,
-    );
+    ];
   }
 }
 
@@ -227,25 +195,17 @@ export function initialDevicesViewModel(): WaterDevicesViewModel {
   return new WaterDevicesViewModel(background, devices, positions);
 }
 
-export class WaterDeviceBubbleViewModel {
+export class WaterDeviceBubbleViewModel extends ComparedValue {
   constructor(
     readonly rect: WaterCellPosition = WaterCellPosition.empty,
     readonly tipRect: WaterCellPosition = WaterCellPosition.empty,
     readonly show = false,
     readonly text = "",
-  ) {}
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof WaterDeviceBubbleViewModel &&
-      this.rect.equals(other.rect) &&
-      this.tipRect.equals(other.tipRect) &&
-      other.show === this.show &&
-      other.text === this.text
-    );
+  ) {
+    super();
   }
 
-  hashCode(): number {
-    return hashAll(this.rect.hashCode(), this.tipRect.hashCode(), this.show, this.text);
+  protected compared(): readonly unknown[] {
+    return [this.rect, this.tipRect, this.show, this.text];
   }
 }

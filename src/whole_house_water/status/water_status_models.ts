@@ -1,9 +1,10 @@
 // The water status and regional water quality replies, the status card's view models and the
 // page's city.
 import { getListValue, getValueOrNull, isJsonBool, isJsonMap, type JsonMap } from "../../library_widgets";
+import { byIdentity, ComparedValue } from "../../platform/value_equality";
 import { enumeration, type MemberOf } from "../../platform/enumeration";
 import { field, valueClass } from "../../platform/record_fields";
-import { hashAll, identityHash } from "../../platform/text_form";
+import { identityHash } from "../../platform/text_form";
 import {
   DEFAULT_AREA_ID,
   DEFAULT_AREA_NAME,
@@ -33,11 +34,13 @@ export class WaterService extends valueClass("WaterService", {
   }
 }
 
-export class WaterDataModel {
+export class WaterDataModel extends ComparedValue {
   constructor(
     readonly waterService: WaterService[] = [],
     readonly regionalWater: boolean | null = null,
-  ) {}
+  ) {
+    super();
+  }
 
   static fromJson(map: JsonMap): WaterDataModel {
     const services = (getListValue(map, "waterService", []) as unknown[])
@@ -51,16 +54,8 @@ export class WaterDataModel {
   }
 
   /** The very same service list, not equal contents. */
-  equals(other: unknown): boolean {
-    return (
-      other instanceof WaterDataModel &&
-      other.waterService === this.waterService &&
-      other.regionalWater === this.regionalWater
-    );
-  }
-
-  hashCode(): number {
-    return hashAll(identityHash(this.waterService), this.regionalWater);
+  protected compared(): readonly unknown[] {
+    return [byIdentity(this.waterService), this.regionalWater];
   }
 }
 
@@ -98,21 +93,17 @@ export class WaterItemViewModel extends valueClass("WaterItemViewModel", {
   }
 }
 
-export class WaterStateViewModel {
+export class WaterStateViewModel extends ComparedValue {
   constructor(
     readonly waterService: WaterItemViewModel[] = [],
     readonly state: ShowWaterState = ShowWaterState.regionalState,
-  ) {}
-
-  /** The very same item list: every new list from the reducer rebuilds the card. */
-  equals(other: unknown): boolean {
-    return (
-      other instanceof WaterStateViewModel && other.waterService === this.waterService && other.state === this.state
-    );
+  ) {
+    super();
   }
 
-  hashCode(): number {
-    return hashAll(identityHash(this.waterService), this.state);
+  /** The very same item list: every new list from the reducer rebuilds the card. */
+  protected compared(): readonly unknown[] {
+    return [byIdentity(this.waterService), this.state];
   }
 
   toJson(): Record<string, unknown> {

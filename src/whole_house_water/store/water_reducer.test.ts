@@ -1,8 +1,7 @@
 import { createTestHost, type TestHost } from "../../../host_sim";
-import { Store } from "../../platform/store";
 import { WaterConsumableServerModel } from "../consumables/water_consumable_models";
 import { SystemTag } from "../device/water_filter_rules";
-import { WHDevInfoModel, WHDeviceBasicInfo } from "../device/wh_dev_info_model";
+import type { WHDevInfoModel } from "../device/wh_dev_info_model";
 import { WaterItemStatus } from "../scene/water_scene_models";
 import { ShowWaterState, WaterDataModel, WaterService } from "../status/water_status_models";
 import {
@@ -15,35 +14,29 @@ import {
   WaterConsumablesUnfoldPayload,
   WaterDeviceAction,
   WaterDeviceActionType,
-  WaterDevicePayload,
   WaterGuideAction,
   WaterGuideActionType,
   WaterStateUpdatePayload,
   WaterStatusAction,
   WaterStatusActionType,
 } from "./water_actions";
-import { WATER_GUIDE_KEY, wholeHouseWaterReducer } from "./water_reducer";
-import { defaultWholeHouseWaterState, type WholeHouseWaterState } from "./water_state";
+import { WATER_GUIDE_KEY } from "./water_reducer";
+import { dispatchDevices, newWaterStore, testDevice, type WaterTestStore } from "./water_store.test_support";
 
 let sim: TestHost;
-let store: Store<WholeHouseWaterState>;
+let store: WaterTestStore;
 
 beforeEach(() => {
   sim = createTestHost();
-  store = new Store(wholeHouseWaterReducer, { initialState: defaultWholeHouseWaterState() });
+  store = newWaterStore();
 });
 
 const state = () => store.getState();
 
-function device(id: string, bigClass: string, middleClass: string, online = "ONLINE_READY", alarm = false) {
-  const model = new WHDevInfoModel(new WHDeviceBasicInfo({ deviceId: id, bigClass, middleClass }));
-  model.onlineStateV2 = online;
-  model.isAlarm = alarm;
-  return model;
-}
+const device = testDevice;
 
 function devices(type: "devicesViewListChanged" | "devicesViewUpdate", list: WHDevInfoModel[]) {
-  store.dispatch(WaterDeviceAction(WaterDeviceActionType[type], new WaterDevicePayload(list)));
+  dispatchDevices(store, list, type);
 }
 
 function consumables(items: Record<string, unknown>[]) {

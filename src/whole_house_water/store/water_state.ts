@@ -1,5 +1,5 @@
 // The water page's state: six slices with value equality, and the module's initial state.
-import { hashAll, hashListElements, identityHash, listEquals, mapEquals } from "../../platform/text_form";
+import { ComparedValue } from "../../platform/value_equality";
 import { WaterConsumableViewModel } from "../consumables/water_consumable_models";
 import type { SystemTag } from "../device/water_filter_rules";
 import type { WHDevInfoModel } from "../device/wh_dev_info_model";
@@ -13,13 +13,15 @@ import {
   waterStateViewModel,
 } from "../status/water_status_models";
 
-export class WaterDeviceState {
+export class WaterDeviceState extends ComparedValue {
   constructor(
     readonly bubbleViewModel = new WaterDeviceBubbleViewModel(),
     readonly devicesViewModel = new WaterDevicesViewModel(),
     readonly fabricStates: ReadonlyMap<SystemTag, boolean> = new Map(),
     readonly deviceList: readonly WHDevInfoModel[] = [],
-  ) {}
+  ) {
+    super();
+  }
 
   copyWith(changes: Partial<WaterDeviceState>): WaterDeviceState {
     return new WaterDeviceState(
@@ -30,44 +32,30 @@ export class WaterDeviceState {
     );
   }
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof WaterDeviceState &&
-      this.bubbleViewModel.equals(other.bubbleViewModel) &&
-      this.devicesViewModel.equals(other.devicesViewModel) &&
-      mapEquals(this.fabricStates, other.fabricStates) &&
-      listEquals(this.deviceList, other.deviceList)
-    );
-  }
-
-  hashCode(): number {
-    return hashAll(
-      this.bubbleViewModel.hashCode(),
-      this.devicesViewModel.hashCode(),
-      this.fabricStates.size,
-      hashListElements(this.deviceList),
-    );
+  protected compared(): readonly unknown[] {
+    return [this.bubbleViewModel, this.devicesViewModel, this.fabricStates, this.deviceList];
   }
 }
 
-export class WaterSceneState {
-  constructor(readonly familyId = "") {}
-
-  equals(other: unknown): boolean {
-    return other instanceof WaterSceneState && other.familyId === this.familyId;
+export class WaterSceneState extends ComparedValue {
+  constructor(readonly familyId = "") {
+    super();
   }
 
-  hashCode(): number {
-    return hashAll(this.familyId);
+  protected compared(): readonly unknown[] {
+    return [this.familyId];
   }
 }
 
-export class WaterStatusState {
+/** The city compares by identity (its own equality). */
+export class WaterStatusState extends ComparedValue {
   constructor(
     readonly waterStateViewModel: WaterStateViewModel,
     readonly city: CityModel,
     readonly regionalData: RegionalWaterServerData,
-  ) {}
+  ) {
+    super();
+  }
 
   copyWith(changes: Partial<WaterStatusState>): WaterStatusState {
     return new WaterStatusState(
@@ -77,39 +65,30 @@ export class WaterStatusState {
     );
   }
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof WaterStatusState &&
-      this.waterStateViewModel.equals(other.waterStateViewModel) &&
-      other.city === this.city &&
-      this.regionalData.equals(other.regionalData)
-    );
-  }
-
-  hashCode(): number {
-    return hashAll(this.waterStateViewModel.hashCode(), identityHash(this.city), this.regionalData.hashCode());
+  protected compared(): readonly unknown[] {
+    return [this.waterStateViewModel, this.city, this.regionalData];
   }
 }
 
-export class WaterConsumablesState {
-  constructor(readonly consumableViewModel = new WaterConsumableViewModel()) {}
-
-  equals(other: unknown): boolean {
-    return other instanceof WaterConsumablesState && this.consumableViewModel.equals(other.consumableViewModel);
+export class WaterConsumablesState extends ComparedValue {
+  constructor(readonly consumableViewModel = new WaterConsumableViewModel()) {
+    super();
   }
 
-  hashCode(): number {
-    return this.consumableViewModel.hashCode();
+  protected compared(): readonly unknown[] {
+    return [this.consumableViewModel];
   }
 }
 
-export class WaterCommonState {
+export class WaterCommonState extends ComparedValue {
   constructor(
     readonly loginStatus = false,
     readonly networkStatus = false,
     readonly visible = true,
     readonly repeat = true,
-  ) {}
+  ) {
+    super();
+  }
 
   copyWith(changes: Partial<WaterCommonState>): WaterCommonState {
     return new WaterCommonState(
@@ -121,33 +100,22 @@ export class WaterCommonState {
   }
 
   /** The repeat flag takes no part. */
-  equals(other: unknown): boolean {
-    return (
-      other instanceof WaterCommonState &&
-      other.loginStatus === this.loginStatus &&
-      other.networkStatus === this.networkStatus &&
-      other.visible === this.visible
-    );
-  }
-
-  hashCode(): number {
-    return hashAll(this.loginStatus, this.networkStatus, this.visible);
+  protected compared(): readonly unknown[] {
+    return [this.loginStatus, this.networkStatus, this.visible];
   }
 }
 
-export class WaterGuideState {
-  constructor(readonly guideIndex = -1) {}
-
-  equals(other: unknown): boolean {
-    return other instanceof WaterGuideState && other.guideIndex === this.guideIndex;
+export class WaterGuideState extends ComparedValue {
+  constructor(readonly guideIndex = -1) {
+    super();
   }
 
-  hashCode(): number {
-    return hashAll(this.guideIndex);
+  protected compared(): readonly unknown[] {
+    return [this.guideIndex];
   }
 }
 
-export class WholeHouseWaterState {
+export class WholeHouseWaterState extends ComparedValue {
   constructor(
     readonly deviceState: WaterDeviceState,
     readonly sceneState: WaterSceneState,
@@ -155,7 +123,9 @@ export class WholeHouseWaterState {
     readonly consumablesState: WaterConsumablesState,
     readonly commonState: WaterCommonState,
     readonly guideState: WaterGuideState,
-  ) {}
+  ) {
+    super();
+  }
 
   copyWith(changes: Partial<WholeHouseWaterState>): WholeHouseWaterState {
     return new WholeHouseWaterState(
@@ -168,27 +138,15 @@ export class WholeHouseWaterState {
     );
   }
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof WholeHouseWaterState &&
-      this.deviceState.equals(other.deviceState) &&
-      this.sceneState.equals(other.sceneState) &&
-      this.statusState.equals(other.statusState) &&
-      this.consumablesState.equals(other.consumablesState) &&
-      this.commonState.equals(other.commonState) &&
-      this.guideState.equals(other.guideState)
-    );
-  }
-
-  hashCode(): number {
-    return hashAll(
-      this.deviceState.hashCode(),
-      this.sceneState.hashCode(),
-      this.statusState.hashCode(),
-      this.consumablesState.hashCode(),
-      this.commonState.hashCode(),
-      this.guideState.hashCode(),
-    );
+  protected compared(): readonly unknown[] {
+    return [
+      this.deviceState,
+      this.sceneState,
+      this.statusState,
+      this.consumablesState,
+      this.commonState,
+      this.guideState,
+    ];
   }
 }
 

@@ -3,18 +3,20 @@
 import { useEffect, useRef, useState } from "react";
 import { packageAssetUrl } from "../../flutter_common_ui";
 import { AnimationController, useAnimationValue } from "../../platform/animation";
-import { hashAll } from "../../platform/text_form";
+import { ComparedValue } from "../../platform/value_equality";
 
 export const WATER_PACKAGE = "whole_house_water";
 
-export class FrameAnimationImageModel {
+export class FrameAnimationImageModel extends ComparedValue {
   constructor(
     readonly assetsPath: string,
     readonly imagePrefix: string,
     readonly imageType: string,
     readonly beginIndex: number,
     readonly endIndex: number,
-  ) {}
+  ) {
+    super();
+  }
 
   /** Frame k of the animation. */
   frame(k: number): string {
@@ -22,18 +24,8 @@ export class FrameAnimationImageModel {
   }
 
   /** The first frame takes no part. */
-  equals(other: unknown): boolean {
-    return (
-      other instanceof FrameAnimationImageModel &&
-      other.assetsPath === this.assetsPath &&
-      other.imagePrefix === this.imagePrefix &&
-      other.imageType === this.imageType &&
-      other.endIndex === this.endIndex
-    );
-  }
-
-  hashCode(): number {
-    return hashAll(this.assetsPath, this.imagePrefix, this.imageType, this.endIndex);
+  protected compared(): readonly unknown[] {
+    return [this.assetsPath, this.imagePrefix, this.imageType, this.endIndex];
   }
 
   toString(): string {
@@ -44,18 +36,16 @@ export class FrameAnimationImageModel {
   }
 }
 
-export class FrameAnimationStateModel {
+export class FrameAnimationStateModel extends ComparedValue {
   constructor(
     readonly repeat: boolean,
     readonly visible: boolean,
-  ) {}
-
-  equals(other: unknown): boolean {
-    return other instanceof FrameAnimationStateModel && other.repeat === this.repeat && other.visible === this.visible;
+  ) {
+    super();
   }
 
-  hashCode(): number {
-    return hashAll(this.repeat, this.visible);
+  protected compared(): readonly unknown[] {
+    return [this.repeat, this.visible];
   }
 
   toString(): string {
