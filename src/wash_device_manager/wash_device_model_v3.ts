@@ -2,8 +2,8 @@
 // live attributes, per machine, upper drum (first unit) and lower drum (second unit), with the
 // state questions the washer cards turn into status texts.
 
-import { textOfFields } from "../platform/value_equality";
 import { tryParseDouble, tryParseWholeNumber } from "../platform/numbers";
+import { textOfFields } from "../platform/value_equality";
 import { parseBigClassFromTypeId, parseMiddleClassFromTypeId } from "../plugin_device";
 import {
   WashDeviceAttribute,

@@ -1,10 +1,10 @@
 // The live state of one device as the host's device engine reports it, with the state
 // enumerations (exact-case wire texts) and the engine's attribute descriptions.
 
-import { hashOfFields, textOfFields } from "../../platform/value_equality";
 import { enumeration, extendEnumeration, type MemberOf } from "../../platform/enumeration";
 import { isPlainMap, ownValueReader, recordsOrThrow } from "../../platform/maps";
 import { fieldsEqual } from "../../platform/text_form";
+import { hashOfFields, textOfFields } from "../../platform/value_equality";
 import { VtDeviceRealOnline } from "./device_info_model";
 import { type HostMap, typedOrDefault } from "./typed_value";
 

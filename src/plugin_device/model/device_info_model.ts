@@ -2,10 +2,10 @@
 // equality over all fields.
 
 import { maskPhoneNumber } from "../../log";
-import { hashOfFields } from "../../platform/value_equality";
 import { enumeration, extendEnumeration, type MemberOf } from "../../platform/enumeration";
 import { type FieldValues, field, valueClass } from "../../platform/record_fields";
 import { fieldsEqual, fieldsText } from "../../platform/text_form";
+import { hashOfFields } from "../../platform/value_equality";
 import { getTypedValueOrDefault } from "./typed_value";
 
 /** Online state: only the exact text "ONLINE" is online. */

@@ -1,7 +1,7 @@
 // The outcome of a traced device command: the host's code and message, and the timing map.
 
-import { byIdentity, ComparedValue } from "../../platform/value_equality";
 import { textOf } from "../../platform/text_form";
+import { byIdentity, ComparedValue } from "../../platform/value_equality";
 import { getTypedValueOrDefault } from "./typed_value";
 
 export class DeviceResult extends ComparedValue {

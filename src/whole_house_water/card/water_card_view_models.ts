@@ -1,10 +1,10 @@
 // The card sheet's view models: a heater card (temperature wheel and switch), a purifier card
 // (ring, second line and mode button) or a plain one, made from a device and its kind's provider.
 
-import { ComparedValue } from "../../platform/value_equality";
 import { enumeration, type MemberOf } from "../../platform/enumeration";
 import { tryParseDouble } from "../../platform/numbers";
 import { field, valueClass } from "../../platform/record_fields";
+import { ComparedValue } from "../../platform/value_equality";
 import { Type } from "../../plugin_device";
 import { heatingTypeIdList } from "../../whole_house_datasource";
 import { isOnlineState, type WHDevInfoModel } from "../device/wh_dev_info_model";

@@ -1,10 +1,10 @@
 // The water consumables reply and the section's view models, with the rules that turn a reply
 // consumable into a row and follow the devices' online states.
 import { getListValue, isJsonMap, type JsonMap } from "../../library_widgets";
-import { ComparedValue } from "../../platform/value_equality";
 import { enumeration, type MemberOf } from "../../platform/enumeration";
 import { tryParseWholeNumber } from "../../platform/numbers";
 import { field, recordClass } from "../../platform/record_fields";
+import { ComparedValue } from "../../platform/value_equality";
 import { dataReplyClass } from "../../whole_house_common";
 import { isOnlineState, type WHDevInfoModel } from "../device/wh_dev_info_model";
 

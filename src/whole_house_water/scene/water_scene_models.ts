@@ -1,9 +1,9 @@
 // The pipe scene's models as the store keeps them: cell rectangles, the cells of the background
 // and of the ten device places, the scene view model with its initial layout, and the bubble.
 
-import { ComparedValue } from "../../platform/value_equality";
 import { enumeration, type MemberOf } from "../../platform/enumeration";
 import { w } from "../../platform/screen";
+import { ComparedValue } from "../../platform/value_equality";
 import { isOnlineState, type WHDevInfoModel } from "../device/wh_dev_info_model";
 import { logWaterInfo, WATER_TAG } from "../utils/water_log";
 

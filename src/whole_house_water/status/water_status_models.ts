@@ -1,10 +1,10 @@
 // The water status and regional water quality replies, the status card's view models and the
 // page's city.
 import { getListValue, getValueOrNull, isJsonBool, isJsonMap, type JsonMap } from "../../library_widgets";
-import { byIdentity, ComparedValue } from "../../platform/value_equality";
 import { enumeration, type MemberOf } from "../../platform/enumeration";
 import { field, valueClass } from "../../platform/record_fields";
 import { identityHash } from "../../platform/text_form";
+import { byIdentity, ComparedValue } from "../../platform/value_equality";
 import {
   DEFAULT_AREA_ID,
   DEFAULT_AREA_NAME,
