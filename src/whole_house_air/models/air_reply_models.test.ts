@@ -1,3 +1,5 @@
+import { ApiResponseBaseModel } from "../common/server/server";
+import { CentralizedStatusServerModel } from "./centralized_status_model";
 import { buildSpaceOffCommand, SpaceControlV1ServerModel, SpaceControlV2ServerModel } from "./space_control_model";
 import {
   defaultTargetTemperature,
@@ -131,5 +133,39 @@ describe("tips and weather replies", () => {
     expect(model?.weatherCondition.humidity).toBeNull();
     expect(model?.airCondition.aqi).toBeNull();
     expect(model?.dayForecast.get("d")?.tempMax).toBe("22");
+  });
+});
+
+describe("gateway replies", () => {
+  it.each([
+    [
+      SpaceStatusServerModel,
+      { data: { spaceId: "h1" } },
+      "SpaceStatusServerModel{SpaceStatusModel: SpaceStatusModel{spaceId: h1, spaceName: , spaceType: 3, totalControlStatus: 0, roomControlStatus: 0, services: null, subSpaces: null}}",
+    ],
+    [
+      SpaceControlV1ServerModel,
+      { data: { acceptCode: "0" } },
+      "{spaceControlV1Model: {acceptCode: 0, acceptInfo: , failedList: []}}",
+    ],
+    [
+      SpaceControlV2ServerModel,
+      { data: { controlResults: [] } },
+      "SpaceControlV2ServerModel{spaceControlV2Model: SpaceControlV2Model{controlResults: []}}",
+    ],
+    [TipsServerModel, { data: { tips: "t" } }, "TipsServerModel{TipsModel: TipsModel{tips: t, tipsType: 0}}"],
+    [CentralizedStatusServerModel, {}, "CentralizedStatusServerModel{CentralizedStatusModel: null}"],
+    [WeatherServerModel, {}, "WeatherServerModel{WeatherModel: null}"],
+  ] as const)("%o reads its code and record and keeps its text form", (Reply, body, text) => {
+    const reply = Reply.fromJson({ retCode: "00000", ...body });
+    expect(reply).toBeInstanceOf(Reply);
+    expect(reply).toBeInstanceOf(ApiResponseBaseModel);
+    expect(reply.retCode).toBe("00000");
+    expect(String(reply)).toBe(text);
+  });
+
+  it("takes a reply that is no map as one without a code", () => {
+    expect(new CentralizedStatusServerModel().retCode).toBe("");
+    expect(new CentralizedStatusServerModel().data).toBeNull();
   });
 });

@@ -6,7 +6,7 @@ import { ownText, ownValue } from "../../platform/maps";
 import { tryParseDouble } from "../../platform/numbers";
 import { hashAll, textOf } from "../../platform/text_form";
 import { PROPERTY_FIELDS, type PropertyField } from "../../whole_house_common";
-import { ApiResponseBaseModel } from "../common/server/server";
+import { airReplyClass } from "./air_reply";
 import { nestedRecord } from "./nested_record";
 
 const text = (json: JsonMap, key: string): string => ownText(json, key);
@@ -227,22 +227,12 @@ export class SpaceStatusModel {
   }
 }
 
-export class SpaceStatusServerModel extends ApiResponseBaseModel {
-  readonly spaceStatusModel: SpaceStatusModel | null;
-
-  constructor(json: JsonMap) {
-    super(json);
-    this.spaceStatusModel = nestedRecord(json, "data", SpaceStatusModel.fromJson);
-  }
-
-  static override fromJson(json: JsonMap): SpaceStatusServerModel {
-    return new SpaceStatusServerModel(json);
-  }
-
-  toString(): string {
-    return `SpaceStatusServerModel{SpaceStatusModel: ${textOf(this.spaceStatusModel)}}`;
-  }
-}
+export class SpaceStatusServerModel extends airReplyClass({
+  field: "spaceStatusModel",
+  key: "data",
+  read: SpaceStatusModel.fromJson,
+  text: (model) => `SpaceStatusServerModel{SpaceStatusModel: ${textOf(model)}}`,
+}) {}
 
 /** The air properties of a space's first service, or null. */
 export function firstAirProperties(services: readonly Services[] | null): Properties | null {
