@@ -4,6 +4,7 @@ import { buildSpaceOffCommand, SpaceControlV1ServerModel, SpaceControlV2ServerMo
 import {
   defaultTargetTemperature,
   Properties,
+  PropertiesInfo,
   RoomSpaceModel,
   SpaceStatusModel,
   SpaceStatusServerModel,
@@ -53,6 +54,13 @@ describe("space status model", () => {
     expect(RoomSpaceModel.fromProperties(Properties.fromJson({})).propertiesSupportedByTheRoom).toEqual([]);
     const pm = RoomSpaceModel.fromProperties(Properties.fromJson({ pm25AutoStatus: "false" }));
     expect(pm.propertiesSupportedByTheRoom?.map((p) => [p.name, p.type, p.status])).toEqual([["PM2.5", 3, "false"]]);
+  });
+
+  it("reads a property's texts and kind only when they have their type", () => {
+    const info = PropertiesInfo.fromJson({ name: 1, unit: "℃", targetTemperature: null, type: 2.5 });
+    expect([info.name, info.unit, info.targetTemperature, info.type]).toEqual(["", "℃", "", 0]);
+    expect(PropertiesInfo.fromJson(new Map([["type", 4]])).type).toBe(4);
+    expect(Properties.fromJson({ currentTemperature: 26, pm25Unit: "ug" }).currentTemperature).toBe("");
   });
 
   it.each([
