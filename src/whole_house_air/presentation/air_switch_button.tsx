@@ -1,19 +1,23 @@
 // The title row of the indoor and the outdoor air card, with the 16-unit icon button that
 // switches between the two cards.
+import { PlainButton } from "../../flutter_common_ui";
 import { sp, w } from "../../platform/screen";
 import { airAsset, blackAt } from "../common/assets";
 
 export function AirSwitchButton({ label, testId, onTap }: { label: string; testId: string; onTap: () => void }) {
   return (
-    <button
-      type="button"
+    <PlainButton
       aria-label={label}
-      data-testid={testId}
+      testId={testId}
       onClick={onTap}
-      style={{ marginLeft: w(4), border: 0, padding: 0, background: "none", width: w(16), height: w(16) }}
+      style={{ marginLeft: w(4), width: w(16), height: w(16) }}
     >
-      <img alt="" src={airAsset("assets/images/air_switch_black.png")} style={{ width: w(16), height: w(16) }} />
-    </button>
+      <img
+        alt=""
+        src={airAsset("assets/images/air_switch_black.png")}
+        style={{ display: "block", width: w(16), height: w(16) }}
+      />
+    </PlainButton>
   );
 }
 
