@@ -15,4 +15,10 @@ describe("one-value payloads", () => {
       false,
     ]);
   });
+
+  it("print by their text rule when they have one", () => {
+    class Printed extends valuePayload(PagePayload, "count", (key, value) => `P{${key}=${value}}`)<number> {}
+    expect(String(new Printed(3))).toBe("P{count=3}");
+    expect(Object.keys(new Printed(3))).toEqual(["count"]);
+  });
 });
