@@ -1,12 +1,13 @@
-import { presetOr } from "./build_setting";
+import { buildSetting } from "./build_setting";
 
-describe("presetOr", () => {
+describe("build settings", () => {
   it.each([
-    ["https://a.test", "https://a.test"],
-    ["", "https://default.test"],
-    [undefined, "https://default.test"],
-    [true, "https://default.test"],
-  ])("preset %j gives %s", (preset, expected) => {
-    expect(presetOr(preset, "https://default.test")).toBe(expected);
+    ["https://x.test", "https://x.test"],
+    ["", "fallback"],
+    [undefined, "fallback"],
+    [1, "fallback"],
+    [true, "fallback"],
+  ])("a preset %j gives %j", (preset, expected) => {
+    expect(buildSetting(preset, "fallback")).toBe(expected);
   });
 });

@@ -1,6 +1,6 @@
-// Settings a build presets through its environment (hosts, ids): the preset when it is a
-// non-empty text, else the default.
+// A setting a build may preset through its environment (`import.meta.env.VITE_...`): the preset
+// when it is a text that is not empty, else the module's own default.
 
-export function presetOr(preset: unknown, fallback: string): string {
+export function buildSetting(preset: unknown, fallback: string): string {
   return typeof preset === "string" && preset !== "" ? preset : fallback;
 }

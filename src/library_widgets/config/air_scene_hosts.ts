@@ -1,9 +1,9 @@
 // The air-quality service's web host, whose scene-list page the "更多" item of the air scenes opens.
 // A setting: a build presets it with VITE_AIR_SCENE_HOST; only an https origin is taken.
-import { presetOr } from "../../platform/build_setting";
+import { buildSetting } from "../../platform/build_setting";
 import { httpsOrigin } from "../../platform/https_origin";
 
-export const DEFAULT_AIR_SCENE_HOST = presetOr(import.meta.env.VITE_AIR_SCENE_HOST, "https://air.example.com");
+export const DEFAULT_AIR_SCENE_HOST = buildSetting(import.meta.env.VITE_AIR_SCENE_HOST, "https://air.example.com");
 
 function checkedHost(value: string): string {
   return httpsOrigin(value, "air scene host");

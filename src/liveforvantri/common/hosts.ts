@@ -1,10 +1,10 @@
 // The live package's hosts: the live service (it receives the user's account token, so https
 // only) and the web pages a room opens. Both are settings.
-import { presetOr } from "../../platform/build_setting";
+import { buildSetting } from "../../platform/build_setting";
 import { httpsOrigin } from "../../platform/https_origin";
 
-export const DEFAULT_LIVE_API_HOST = presetOr(import.meta.env.VITE_LIVE_API_HOST, "https://live.example.com");
-export const DEFAULT_LIVE_WEB_HOST = presetOr(import.meta.env.VITE_LIVE_WEB_HOST, "https://live-h5.example.com");
+export const DEFAULT_LIVE_API_HOST = buildSetting(import.meta.env.VITE_LIVE_API_HOST, "https://live.example.com");
+export const DEFAULT_LIVE_WEB_HOST = buildSetting(import.meta.env.VITE_LIVE_WEB_HOST, "https://live-h5.example.com");
 
 let apiHost = httpsOrigin(DEFAULT_LIVE_API_HOST, "live service host");
 const webHost = httpsOrigin(DEFAULT_LIVE_WEB_HOST, "live page host");

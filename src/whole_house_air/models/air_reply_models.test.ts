@@ -1,7 +1,10 @@
+import { ApiResponseBaseModel } from "../common/server/server";
+import { CentralizedStatusServerModel } from "./centralized_status_model";
 import { buildSpaceOffCommand, SpaceControlV1ServerModel, SpaceControlV2ServerModel } from "./space_control_model";
 import {
   defaultTargetTemperature,
   Properties,
+  PropertiesInfo,
   RoomSpaceModel,
   SpaceStatusModel,
   SpaceStatusServerModel,
@@ -51,6 +54,13 @@ describe("space status model", () => {
     expect(RoomSpaceModel.fromProperties(Properties.fromJson({})).propertiesSupportedByTheRoom).toEqual([]);
     const pm = RoomSpaceModel.fromProperties(Properties.fromJson({ pm25AutoStatus: "false" }));
     expect(pm.propertiesSupportedByTheRoom?.map((p) => [p.name, p.type, p.status])).toEqual([["PM2.5", 3, "false"]]);
+  });
+
+  it("reads a property's texts and kind only when they have their type", () => {
+    const info = PropertiesInfo.fromJson({ name: 1, unit: "℃", targetTemperature: null, type: 2.5 });
+    expect([info.name, info.unit, info.targetTemperature, info.type]).toEqual(["", "℃", "", 0]);
+    expect(PropertiesInfo.fromJson(new Map([["type", 4]])).type).toBe(4);
+    expect(Properties.fromJson({ currentTemperature: 26, pm25Unit: "ug" }).currentTemperature).toBe("");
   });
 
   it.each([
@@ -131,5 +141,39 @@ describe("tips and weather replies", () => {
     expect(model?.weatherCondition.humidity).toBeNull();
     expect(model?.airCondition.aqi).toBeNull();
     expect(model?.dayForecast.get("d")?.tempMax).toBe("22");
+  });
+});
+
+describe("gateway replies", () => {
+  it.each([
+    [
+      SpaceStatusServerModel,
+      { data: { spaceId: "h1" } },
+      "SpaceStatusServerModel{SpaceStatusModel: SpaceStatusModel{spaceId: h1, spaceName: , spaceType: 3, totalControlStatus: 0, roomControlStatus: 0, services: null, subSpaces: null}}",
+    ],
+    [
+      SpaceControlV1ServerModel,
+      { data: { acceptCode: "0" } },
+      "{spaceControlV1Model: {acceptCode: 0, acceptInfo: , failedList: []}}",
+    ],
+    [
+      SpaceControlV2ServerModel,
+      { data: { controlResults: [] } },
+      "SpaceControlV2ServerModel{spaceControlV2Model: SpaceControlV2Model{controlResults: []}}",
+    ],
+    [TipsServerModel, { data: { tips: "t" } }, "TipsServerModel{TipsModel: TipsModel{tips: t, tipsType: 0}}"],
+    [CentralizedStatusServerModel, {}, "CentralizedStatusServerModel{CentralizedStatusModel: null}"],
+    [WeatherServerModel, {}, "WeatherServerModel{WeatherModel: null}"],
+  ] as const)("%o reads its code and record and keeps its text form", (Reply, body, text) => {
+    const reply = Reply.fromJson({ retCode: "00000", ...body });
+    expect(reply).toBeInstanceOf(Reply);
+    expect(reply).toBeInstanceOf(ApiResponseBaseModel);
+    expect(reply.retCode).toBe("00000");
+    expect(String(reply)).toBe(text);
+  });
+
+  it("takes a reply that is no map as one without a code", () => {
+    expect(new CentralizedStatusServerModel().retCode).toBe("");
+    expect(new CentralizedStatusServerModel().data).toBeNull();
   });
 });

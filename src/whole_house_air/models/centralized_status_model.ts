@@ -2,7 +2,7 @@
 import type { JsonMap } from "../../library_widgets";
 import { mapOrEmpty, ownValue } from "../../platform/maps";
 import { field, valueClass } from "../../platform/record_fields";
-import { ApiResponseBaseModel } from "../common/server/server";
+import { airReplyClass } from "./air_reply";
 import { nestedRecord } from "./nested_record";
 
 const ATTR_PROPERTIES_FIELDS = {
@@ -65,19 +65,9 @@ export class CentralizedStatusModel {
   }
 }
 
-export class CentralizedStatusServerModel extends ApiResponseBaseModel {
-  readonly data: CentralizedStatusModel | null;
-
-  constructor(json: JsonMap = {}) {
-    super(json);
-    this.data = nestedRecord(json, "data", CentralizedStatusModel.fromJson);
-  }
-
-  static override fromJson(json: JsonMap): CentralizedStatusServerModel {
-    return new CentralizedStatusServerModel(json);
-  }
-
-  toString(): string {
-    return `CentralizedStatusServerModel{CentralizedStatusModel: ${this.data}}`;
-  }
-}
+export class CentralizedStatusServerModel extends airReplyClass({
+  field: "data",
+  key: "data",
+  read: CentralizedStatusModel.fromJson,
+  text: (model) => `CentralizedStatusServerModel{CentralizedStatusModel: ${model}}`,
+}) {}

@@ -5,8 +5,7 @@ import { getListValue, getStringValue, type JsonMap } from "../../library_widget
 import { mapOrEmpty } from "../../platform/maps";
 import { field, valueClass } from "../../platform/record_fields";
 import { textOf } from "../../platform/text_form";
-import { ApiResponseBaseModel } from "../common/server/server";
-import { nestedRecord } from "./nested_record";
+import { airReplyClass } from "./air_reply";
 
 /** The service of each centralized control kind (1 temperature, 2 humidity, 3 fresh air). */
 export const CONTROL_SERVICES: Readonly<Record<number, string>> = {
@@ -50,22 +49,12 @@ export class SpaceControlV2Model {
   }
 }
 
-export class SpaceControlV2ServerModel extends ApiResponseBaseModel {
-  readonly spaceControlV2Model: SpaceControlV2Model | null;
-
-  constructor(json: JsonMap) {
-    super(json);
-    this.spaceControlV2Model = nestedRecord(json, "data", SpaceControlV2Model.fromJson);
-  }
-
-  static override fromJson(json: JsonMap): SpaceControlV2ServerModel {
-    return new SpaceControlV2ServerModel(json);
-  }
-
-  toString(): string {
-    return `SpaceControlV2ServerModel{spaceControlV2Model: ${textOf(this.spaceControlV2Model)}}`;
-  }
-}
+export class SpaceControlV2ServerModel extends airReplyClass({
+  field: "spaceControlV2Model",
+  key: "data",
+  read: SpaceControlV2Model.fromJson,
+  text: (model) => `SpaceControlV2ServerModel{spaceControlV2Model: ${textOf(model)}}`,
+}) {}
 
 export class SpaceFailedDetailModel {
   constructor(readonly spaceName = "") {}
@@ -99,19 +88,9 @@ export class SpaceControlV1Model {
   }
 }
 
-export class SpaceControlV1ServerModel extends ApiResponseBaseModel {
-  readonly spaceControlV1Model: SpaceControlV1Model | null;
-
-  constructor(json: JsonMap) {
-    super(json);
-    this.spaceControlV1Model = nestedRecord(json, "data", SpaceControlV1Model.fromJson);
-  }
-
-  static override fromJson(json: JsonMap): SpaceControlV1ServerModel {
-    return new SpaceControlV1ServerModel(json);
-  }
-
-  toString(): string {
-    return `{spaceControlV1Model: ${textOf(this.spaceControlV1Model)}}`;
-  }
-}
+export class SpaceControlV1ServerModel extends airReplyClass({
+  field: "spaceControlV1Model",
+  key: "data",
+  read: SpaceControlV1Model.fromJson,
+  text: (model) => `{spaceControlV1Model: ${textOf(model)}}`,
+}) {}

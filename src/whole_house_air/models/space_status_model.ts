@@ -1,12 +1,13 @@
 // The cloud's air status of a home as a tree of spaces (house, floors, rooms) with each space's
 // air properties, recommendation and timer; plain holders that their readers may trim in place.
 
-import { getIntValue, getStringValue, isJsonMap, type JsonMap } from "../../library_widgets";
+import { getStringValue, isJsonMap, type JsonMap } from "../../library_widgets";
 import { ownText, ownValue } from "../../platform/maps";
 import { tryParseDouble } from "../../platform/numbers";
+import { type Field, field, recordClass } from "../../platform/record_fields";
 import { hashAll, textOf } from "../../platform/text_form";
 import { PROPERTY_FIELDS, type PropertyField } from "../../whole_house_common";
-import { ApiResponseBaseModel } from "../common/server/server";
+import { airReplyClass } from "./air_reply";
 import { nestedRecord } from "./nested_record";
 
 const text = (json: JsonMap, key: string): string => ownText(json, key);
@@ -29,13 +30,6 @@ function hasNonTextKey(map: Map<unknown, unknown>): boolean {
   return false;
 }
 
-/** The switch rule: empty when absent or null, "true" only for the text "true", else "false". */
-function switchText(json: JsonMap, key: string): string {
-  const v = ownValue(json, key);
-  if (v === undefined || v === null) return "";
-  return v === "true" ? "true" : "false";
-}
-
 /** A number given as text; 0 when absent, not text or not a number. */
 function numberFromText(json: JsonMap, key: string): number {
   const v = ownValue(json, key);
@@ -47,50 +41,22 @@ export { PROPERTY_FIELDS, type PropertyField };
 const NO_BLANK_AFTER_COLON: ReadonlySet<string> = new Set(["onOffStatus", "overallLevel", "cleanAutoStatus"]);
 const LEADING: readonly PropertyField[] = ["currentTemperatureLevel", "currentHumidityLevel", "comfortLevel"];
 
+/** An "AutoStatus" switch: empty when absent or null, "true" only for the text "true", else "false". */
+const switchField = field.custom<string>({
+  initial: () => "",
+  read: (get, _rule, key) => {
+    const v = get(key);
+    if (v === undefined || v === null) return "";
+    return v === "true" ? "true" : "false";
+  },
+});
+
+const PROPERTY_TABLE = Object.fromEntries(
+  PROPERTY_FIELDS.map((f) => [f, f.endsWith("AutoStatus") ? switchField : field.text()]),
+) as Record<PropertyField, Field<string>>;
+
 /** The 32 air property texts of a space; value equality over all of them. */
-export class Properties {
-  currentTemperature = "";
-  targetTemperature = "";
-  temperatureAutoStatus = "";
-  temperatureUnit = "";
-  currentTemperatureLevel = "";
-  currentHumidity = "";
-  targetHumidity = "";
-  humidityAutoStatus = "";
-  humidityUnit = "";
-  currentHumidityLevel = "";
-  pm25Density = "";
-  pm25Level = "";
-  pm25AutoStatus = "";
-  pm25Unit = "";
-  co2Density = "";
-  co2Level = "";
-  co2AutoStatus = "";
-  co2Unit = "";
-  tvocDensity = "";
-  tvocLevel = "";
-  tvocAutoStatus = "";
-  tvocUnit = "";
-  hchoDensity = "";
-  hchoLevel = "";
-  hchoAutoStatus = "";
-  hchoUnit = "";
-  airLevel = "";
-  airAutoStatus = "";
-  onOffStatus = "";
-  comfortLevel = "";
-  overallLevel = "";
-  cleanAutoStatus = "";
-
-  static fromJson(json: JsonMap): Properties {
-    const p = new Properties();
-    const fields = p as unknown as Record<PropertyField, string>;
-    for (const field of PROPERTY_FIELDS) {
-      fields[field] = field.endsWith("AutoStatus") ? switchText(json, field) : text(json, field);
-    }
-    return p;
-  }
-
+export class Properties extends recordClass(PROPERTY_TABLE) {
   equals(other: unknown): boolean {
     return other instanceof Properties && PROPERTY_FIELDS.every((f) => this[f] === other[f]);
   }
@@ -152,7 +118,7 @@ export class AirService {
 
   static fromJson(json: JsonMap): AirService {
     const s = new AirService();
-    s.properties = nestedRecord(json, "properties", Properties.fromJson);
+    s.properties = nestedRecord(json, "properties", (map) => Properties.fromJson(map));
     const updatedAt = ownValue(json, "updatedAt");
     s.updatedAt = typeof updatedAt === "string" ? updatedAt : null;
     s.recommended = nestedRecord(json, "recommended", RecommendModel.fromJson);
@@ -227,22 +193,12 @@ export class SpaceStatusModel {
   }
 }
 
-export class SpaceStatusServerModel extends ApiResponseBaseModel {
-  readonly spaceStatusModel: SpaceStatusModel | null;
-
-  constructor(json: JsonMap) {
-    super(json);
-    this.spaceStatusModel = nestedRecord(json, "data", SpaceStatusModel.fromJson);
-  }
-
-  static override fromJson(json: JsonMap): SpaceStatusServerModel {
-    return new SpaceStatusServerModel(json);
-  }
-
-  toString(): string {
-    return `SpaceStatusServerModel{SpaceStatusModel: ${textOf(this.spaceStatusModel)}}`;
-  }
-}
+export class SpaceStatusServerModel extends airReplyClass({
+  field: "spaceStatusModel",
+  key: "data",
+  read: SpaceStatusModel.fromJson,
+  text: (model) => `SpaceStatusServerModel{SpaceStatusModel: ${textOf(model)}}`,
+}) {}
 
 /** The air properties of a space's first service, or null. */
 export function firstAirProperties(services: readonly Services[] | null): Properties | null {
@@ -255,29 +211,16 @@ export function defaultTargetTemperature(date: Date = new Date()): string {
   return month >= 5 && month <= 10 ? "26" : "22";
 }
 
-export class PropertiesInfo {
-  name = "";
-  unit = "";
-  status = "";
-  targetTemperature = "";
-  currentTemperature = "";
-  targetHumidity = "";
-  currentHumidity = "";
-  type = 0;
-
-  static fromJson(json: JsonMap): PropertiesInfo {
-    const p = new PropertiesInfo();
-    p.name = getStringValue(json, "name", "");
-    p.unit = getStringValue(json, "unit", "");
-    p.status = getStringValue(json, "status", "");
-    p.targetTemperature = getStringValue(json, "targetTemperature", "");
-    p.currentTemperature = getStringValue(json, "currentTemperature", "");
-    p.targetHumidity = getStringValue(json, "targetHumidity", "");
-    p.currentHumidity = getStringValue(json, "currentHumidity", "");
-    p.type = getIntValue(json, "type", 0);
-    return p;
-  }
-}
+export class PropertiesInfo extends recordClass({
+  name: field.text(),
+  unit: field.text(),
+  status: field.text(),
+  targetTemperature: field.text(),
+  currentTemperature: field.text(),
+  targetHumidity: field.text(),
+  currentHumidity: field.text(),
+  type: field.int(),
+}) {}
 
 export class RoomSpaceModel {
   floorId: string | null = null;

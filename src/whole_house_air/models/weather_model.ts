@@ -6,8 +6,7 @@ import { mapOrEmpty, ownValue } from "../../platform/maps";
 import { field, recordClass, tableText } from "../../platform/record_fields";
 import { textOf } from "../../platform/text_form";
 import { CityModel } from "../../whole_house_common";
-import { ApiResponseBaseModel } from "../common/server/server";
-import { nestedRecord } from "./nested_record";
+import { airReplyClass } from "./air_reply";
 
 function textOrNull(json: JsonMap, key: string): string | null {
   const v = ownValue(json, key);
@@ -81,19 +80,9 @@ export class WeatherModel {
   }
 }
 
-export class WeatherServerModel extends ApiResponseBaseModel {
-  readonly weatherModel: WeatherModel | null;
-
-  constructor(json: JsonMap) {
-    super(json);
-    this.weatherModel = nestedRecord(json, "payload", WeatherModel.fromJson);
-  }
-
-  static override fromJson(json: JsonMap): WeatherServerModel {
-    return new WeatherServerModel(json);
-  }
-
-  toString(): string {
-    return `WeatherServerModel{WeatherModel: ${textOf(this.weatherModel)}}`;
-  }
-}
+export class WeatherServerModel extends airReplyClass({
+  field: "weatherModel",
+  key: "payload",
+  read: WeatherModel.fromJson,
+  text: (model) => `WeatherServerModel{WeatherModel: ${textOf(model)}}`,
+}) {}

@@ -1,20 +1,15 @@
 // The air page's body: the indoor or outdoor air card in a pull-to-refresh list for a
 // logged-in family with air devices, the outdoor card alone otherwise.
 import { type RefObject, useEffect, useRef } from "react";
-import {
-  CustomCard,
-  HideWaterRippleListView,
-  WholeHouseSceneScreen,
-  type WholeHouseSceneScreenState,
-} from "../../library_widgets";
+import { CustomCard, WholeHouseSceneScreen, type WholeHouseSceneScreenState } from "../../library_widgets";
 import { SAFE_AREA_TOP_CSS, sp, w } from "../../platform/screen";
 import { useStoreConnector } from "../../platform/store";
-import { PullToRefreshIndicator } from "../../pullToRefreshNew";
 import { blackAt } from "../common/assets";
 import { useAirStore } from "../containers/air_store_context";
 import { AirStoreViewModel } from "../containers/air_store_view_model";
 import { useScreenState } from "../containers/use_screen_state";
 import type { WholeHouseAirState } from "../store/whole_house_air_store";
+import { AirRefreshList } from "./air_refresh_list";
 import { AirSolutionScreen } from "./air_solution/air_solution_screen";
 import { CentralizedControlScreen } from "./centralized_control/centralized_control_screen";
 import { DeviceList } from "./device_list/device_list";
@@ -109,58 +104,41 @@ export function HomeScreen({
         background: "#F5F5F5",
       }}
     >
-      <PullToRefreshIndicator
-        onRefresh={() => state.onRefresh()}
-        assetPackage="pullToRefreshNew"
-        loadingImage="assets/loading_pull.webp"
-        pullingImage="assets/loading_pull.png"
-      >
-        <HideWaterRippleListView
-          child={
-            <div ref={listController} style={{ height: "100%", overflowY: "auto", overscrollBehavior: "none" }}>
-              <div style={{ height: 16 }} />
-              {state.fullLayout ? (
-                state.airMode === "outdoor" ? (
-                  <NoLoginOutdoorAir refreshCount={state.refreshCount} onAirSwitch={(from) => state.airSwitch(from)} />
-                ) : (
-                  <IndoorAir
-                    curRoom={null}
-                    spaceStatus={state.spaceStatus}
-                    spaceType="3"
-                    refreshCount={state.refreshCount}
-                    deviceList={props.deviceList}
-                    isAppear={props.isAppear}
-                    onRefresh={() => state._getInitHouseSpace()}
-                    onAirSwitch={(from) => state.airSwitch(from)}
-                  />
-                )
-              ) : null}
-              {state.fullLayout ? (
-                <CentralizedControlScreen
-                  networkStatus={props.networkStatus}
-                  family={props.family}
-                  deviceList={props.deviceList}
-                  isDeviceListChange={props.isDeviceListChange}
-                  refreshCount={state.refreshCount}
-                  isAppear={props.isAppear}
-                />
-              ) : null}
-              {state.fullLayout && (state.spaceStatus?.subSpaces ?? []).length > 0 ? (
-                <SpaceAir spaceStatus={state.spaceStatus} showFloor={state.showFloor} />
-              ) : null}
-              {state.fullLayout ? null : <NoLoginOutdoorAir refreshCount={state.refreshCount} />}
-              <WholeHouseSceneScreen
-                stateRef={sceneKey}
-                houseType="air"
-                roomId=""
-                familyId={props.family?.familyId ?? ""}
-              />
-              {state.fullLayout ? <QuickControlSection state={state} props={props} /> : <AirSolutionScreen />}
-              <div style={{ height: `calc(env(safe-area-inset-bottom, 0px) + ${w(state.fullLayout ? 53 : 69)}px)` }} />
-            </div>
-          }
-        />
-      </PullToRefreshIndicator>
+      <AirRefreshList onRefresh={() => state.onRefresh()} listRef={listController}>
+        {state.fullLayout ? (
+          state.airMode === "outdoor" ? (
+            <NoLoginOutdoorAir refreshCount={state.refreshCount} onAirSwitch={(from) => state.airSwitch(from)} />
+          ) : (
+            <IndoorAir
+              curRoom={null}
+              spaceStatus={state.spaceStatus}
+              spaceType="3"
+              refreshCount={state.refreshCount}
+              deviceList={props.deviceList}
+              isAppear={props.isAppear}
+              onRefresh={() => state._getInitHouseSpace()}
+              onAirSwitch={(from) => state.airSwitch(from)}
+            />
+          )
+        ) : null}
+        {state.fullLayout ? (
+          <CentralizedControlScreen
+            networkStatus={props.networkStatus}
+            family={props.family}
+            deviceList={props.deviceList}
+            isDeviceListChange={props.isDeviceListChange}
+            refreshCount={state.refreshCount}
+            isAppear={props.isAppear}
+          />
+        ) : null}
+        {state.fullLayout && (state.spaceStatus?.subSpaces ?? []).length > 0 ? (
+          <SpaceAir spaceStatus={state.spaceStatus} showFloor={state.showFloor} />
+        ) : null}
+        {state.fullLayout ? null : <NoLoginOutdoorAir refreshCount={state.refreshCount} />}
+        <WholeHouseSceneScreen stateRef={sceneKey} houseType="air" roomId="" familyId={props.family?.familyId ?? ""} />
+        {state.fullLayout ? <QuickControlSection state={state} props={props} /> : <AirSolutionScreen />}
+        <div style={{ height: `calc(env(safe-area-inset-bottom, 0px) + ${w(state.fullLayout ? 53 : 69)}px)` }} />
+      </AirRefreshList>
     </div>
   );
 }

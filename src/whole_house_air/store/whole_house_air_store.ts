@@ -1,7 +1,8 @@
 // The air page store: ten slices, one action kind and one reducer per slice, no middleware.
 // Six slices are holder objects shared by every state derived from the one that first held them.
 import { type EnumMember, enumeration, type MemberOf } from "../../platform/enumeration";
-import { defineAction, type Reducer, Store, typedReducer } from "../../platform/store";
+import { type Action, defineAction, type Reducer, Store, typedReducer } from "../../platform/store";
+import { valuePayload } from "../../platform/store/value_payload";
 import { textOf } from "../../platform/text_form";
 import type { OauthData } from "../../user";
 import type { WHDevInfoModel } from "../../whole_house_datasource";
@@ -59,10 +60,11 @@ export class WholeHouseAirState {
   }
 }
 
-/** A payload prints as "XPayload{ field: value}". */
-function payloadText(name: string, field: string, value: unknown): string {
-  return `${name}{ ${field}: ${textOf(value)}}`;
-}
+class AirPayload {}
+
+/** A one-value payload; it prints as "XPayload{ field: value}". */
+const airPayload = <K extends string>(name: string, key: K) =>
+  valuePayload(AirPayload, key, (field, value) => `${name}{ ${field}: ${textOf(value)}}`);
 
 /**
  * One action kind: its creator takes the payload's value; the action carries its one-value type
@@ -76,12 +78,7 @@ function airAction<const N extends string, V, P>(name: N, actionType: EnumMember
 
 export const LoginStatusActionType = enumeration("LoginStatusActionType", ["LOGIN_STATUS_UPDATE"]);
 export type LoginStatusActionType = MemberOf<typeof LoginStatusActionType>;
-export class LoginStatusPayload {
-  constructor(readonly loginStatus: LoginStatus) {}
-  toString(): string {
-    return payloadText("LoginStatusPayload", "loginStatus", this.loginStatus);
-  }
-}
+export class LoginStatusPayload extends airPayload("LoginStatusPayload", "loginStatus")<LoginStatus> {}
 export const LoginStatusAction = airAction(
   "LoginStatusAction",
   LoginStatusActionType.LOGIN_STATUS_UPDATE,
@@ -90,22 +87,12 @@ export const LoginStatusAction = airAction(
 
 export const FamilyActionType = enumeration("FamilyActionType", ["FAMILY_UPDATE"]);
 export type FamilyActionType = MemberOf<typeof FamilyActionType>;
-export class FamilyPayload {
-  constructor(readonly family: FamilyModel | null) {}
-  toString(): string {
-    return payloadText("FamilyPayload", "family", this.family);
-  }
-}
+export class FamilyPayload extends airPayload("FamilyPayload", "family")<FamilyModel | null> {}
 export const FamilyAction = airAction("FamilyAction", FamilyActionType.FAMILY_UPDATE, FamilyPayload);
 
 export const NetworkStatusActionType = enumeration("NetworkStatusActionType", ["NETWORK_STATUS_UPDATE"]);
 export type NetworkStatusActionType = MemberOf<typeof NetworkStatusActionType>;
-export class NetworkStatusPayload {
-  constructor(readonly networkStatus: boolean) {}
-  toString(): string {
-    return payloadText("NetworkStatusPayload", "networkStatus", this.networkStatus);
-  }
-}
+export class NetworkStatusPayload extends airPayload("NetworkStatusPayload", "networkStatus")<boolean> {}
 export const NetworkStatusAction = airAction(
   "NetworkStatusAction",
   NetworkStatusActionType.NETWORK_STATUS_UPDATE,
@@ -114,22 +101,12 @@ export const NetworkStatusAction = airAction(
 
 export const OauthDataActionType = enumeration("OauthDataActionType", ["OAUTH_DATA_UPDATE"]);
 export type OauthDataActionType = MemberOf<typeof OauthDataActionType>;
-export class OauthDataPayload {
-  constructor(readonly oauthData: OauthData | null) {}
-  toString(): string {
-    return payloadText("OauthDataPayload", "oauthData", this.oauthData);
-  }
-}
+export class OauthDataPayload extends airPayload("OauthDataPayload", "oauthData")<OauthData | null> {}
 export const OauthDataAction = airAction("OauthDataAction", OauthDataActionType.OAUTH_DATA_UPDATE, OauthDataPayload);
 
 export const DeviceListActionType = enumeration("DeviceListActionType", ["DEVICE_LIST_UPDATE"]);
 export type DeviceListActionType = MemberOf<typeof DeviceListActionType>;
-export class DeviceListPayload {
-  constructor(readonly deviceList: WHDevInfoModel[]) {}
-  toString(): string {
-    return payloadText("DeviceListPayload", "deviceList", this.deviceList);
-  }
-}
+export class DeviceListPayload extends airPayload("DeviceListPayload", "deviceList")<WHDevInfoModel[]> {}
 export const DeviceListAction = airAction(
   "DeviceListAction",
   DeviceListActionType.DEVICE_LIST_UPDATE,
@@ -138,32 +115,17 @@ export const DeviceListAction = airAction(
 
 export const IsAppearActionType = enumeration("IsAppearActionType", ["IS_APPEAR_UPDATE"]);
 export type IsAppearActionType = MemberOf<typeof IsAppearActionType>;
-export class IsAppearPayload {
-  constructor(readonly isAppear: boolean) {}
-  toString(): string {
-    return payloadText("IsAppearPayload", "isAppear", this.isAppear);
-  }
-}
+export class IsAppearPayload extends airPayload("IsAppearPayload", "isAppear")<boolean> {}
 export const IsAppearAction = airAction("IsAppearAction", IsAppearActionType.IS_APPEAR_UPDATE, IsAppearPayload);
 
 export const CurRoomActionType = enumeration("CurRoomActionType", ["CUR_ROOM_UPDATE"]);
 export type CurRoomActionType = MemberOf<typeof CurRoomActionType>;
-export class CurRoomPayload {
-  constructor(readonly curRoom: RoomModel) {}
-  toString(): string {
-    return payloadText("CurRoomPayload", "curRoom", this.curRoom);
-  }
-}
+export class CurRoomPayload extends airPayload("CurRoomPayload", "curRoom")<RoomModel> {}
 export const CurRoomAction = airAction("CurRoomAction", CurRoomActionType.CUR_ROOM_UPDATE, CurRoomPayload);
 
 export const IsDeviceListChangeActionType = enumeration("IsDeviceListChangeActionType", ["IS_DEVICE_LIST_CHANGE"]);
 export type IsDeviceListChangeActionType = MemberOf<typeof IsDeviceListChangeActionType>;
-export class IsDeviceListChangePayload {
-  constructor(readonly isChange: number) {}
-  toString(): string {
-    return payloadText("IsDeviceListChangePayload", "isChange", this.isChange);
-  }
-}
+export class IsDeviceListChangePayload extends airPayload("IsDeviceListChangePayload", "isChange")<number> {}
 export const IsDeviceListChangeAction = airAction(
   "IsDeviceListChangeAction",
   IsDeviceListChangeActionType.IS_DEVICE_LIST_CHANGE,
@@ -172,12 +134,7 @@ export const IsDeviceListChangeAction = airAction(
 
 export const AnimationRepeatActionType = enumeration("AnimationRepeatActionType", ["ANIMATION_REPEAT_UPDATE"]);
 export type AnimationRepeatActionType = MemberOf<typeof AnimationRepeatActionType>;
-export class AnimationRepeatPayload {
-  constructor(readonly AnimationRepeat: boolean) {}
-  toString(): string {
-    return payloadText("AnimationRepeatPayload", "AnimationRepeat", this.AnimationRepeat);
-  }
-}
+export class AnimationRepeatPayload extends airPayload("AnimationRepeatPayload", "AnimationRepeat")<boolean> {}
 export const AnimationRepeatAction = airAction(
   "AnimationRepeatAction",
   AnimationRepeatActionType.ANIMATION_REPEAT_UPDATE,
@@ -186,12 +143,7 @@ export const AnimationRepeatAction = airAction(
 
 export const IsTouristModeActionType = enumeration("IsTouristModeActionType", ["IS_TOURIST_MODE_UPDATE"]);
 export type IsTouristModeActionType = MemberOf<typeof IsTouristModeActionType>;
-export class IsTouristModePayload {
-  constructor(readonly isTouristMode: boolean) {}
-  toString(): string {
-    return payloadText("IsTouristModePayload", "isTouristMode", this.isTouristMode);
-  }
-}
+export class IsTouristModePayload extends airPayload("IsTouristModePayload", "isTouristMode")<boolean> {}
 export const IsTouristModeAction = airAction(
   "IsTouristModeAction",
   IsTouristModeActionType.IS_TOURIST_MODE_UPDATE,
@@ -200,38 +152,38 @@ export const IsTouristModeAction = airAction(
 
 type S = WholeHouseAirState;
 
-export const loginStatusReducer = typedReducer(LoginStatusAction, (state: S, a) => {
-  const next = state.copy({});
+/** A reducer that changes a holder through a copy of the state, which shares the holders. */
+function holderReducer<A extends Action>(
+  kind: { is(action: unknown): action is A },
+  set: (next: S, action: A) => void,
+) {
+  return typedReducer(kind, (state: S, a: A) => {
+    const next = state.copy({});
+    set(next, a);
+    return next;
+  });
+}
+
+export const loginStatusReducer = holderReducer(LoginStatusAction, (next, a) => {
   next.loginStatusState.loginStatus = a.payload.loginStatus;
-  return next;
 });
-export const familyReducer = typedReducer(FamilyAction, (state: S, a) => {
-  const next = state.copy({});
+export const familyReducer = holderReducer(FamilyAction, (next, a) => {
   next.familyState.family = a.payload.family;
-  return next;
 });
-export const networkStatusReducer = typedReducer(NetworkStatusAction, (state: S, a) => {
-  const next = state.copy({});
+export const networkStatusReducer = holderReducer(NetworkStatusAction, (next, a) => {
   next.networkStatusState.networkStatus = a.payload.networkStatus;
-  return next;
 });
-export const oauthDataReducer = typedReducer(OauthDataAction, (state: S, a) => {
-  const next = state.copy({});
+export const oauthDataReducer = holderReducer(OauthDataAction, (next, a) => {
   next.oauthDataState.oauthData = a.payload.oauthData;
-  return next;
 });
-export const deviceListReducer = typedReducer(DeviceListAction, (state: S, a) => {
-  const next = state.copy({});
+export const deviceListReducer = holderReducer(DeviceListAction, (next, a) => {
   next.deviceListState.deviceList = a.payload.deviceList;
-  return next;
 });
 export const isAppearReducer = typedReducer(IsAppearAction, (state: S, a) =>
   state.copy({ isAppear: a.payload.isAppear }),
 );
-export const curRoomReducer = typedReducer(CurRoomAction, (state: S, a) => {
-  const next = state.copy({});
+export const curRoomReducer = holderReducer(CurRoomAction, (next, a) => {
   next.curRoomState.curRoom = a.payload.curRoom;
-  return next;
 });
 export const isDeviceListChangeReducer = typedReducer(IsDeviceListChangeAction, (state: S, a) =>
   state.copy({ isDeviceListChange: a.payload.isChange }),

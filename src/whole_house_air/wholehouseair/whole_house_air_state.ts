@@ -81,26 +81,10 @@ export class WholeHouseAirPageState implements AirDataSourceListener {
       ToastHelper.isAirPageVisible = true;
       unawaited(this.getAnimationStatus());
       unawaited(addStorageDataListener(ANIMATION_REPEAT_KEY, this.animationListener));
-      const connectivity = Connectivity.onConnectivityChanged.subscribe((result) => {
-        logAirDebug(`_networkListener:${result}`);
-        this.dispatch(NetworkStatusAction(result !== "none"));
-      });
-      const on = <T>(
-        type: new (...args: never[]) => T,
-        prefix: string,
-        step: () => Promise<void>,
-      ): StreamSubscription =>
-        listenMessage(type as never, (message: T) => {
-          logAirDebug(`${prefix}${textOf(message)}`);
-          unawaited(step());
-        });
       this.subscriptions = [
-        { cancel: () => connectivity.unsubscribe() },
-        on(UserInfoRefreshedMessage, "_userRefreshListener:", () => this._initData()),
-        on(UserLogoutMessage, "_userLogoutListener:", () => this._resetData()),
-        on(UserCurrentFamilyChangeMessage, "_curFamilyChangedListener:", () => this._getCurFamily()),
-        on(UserFamilyListChangeMessage, "_familyListChangedListener:", () => this._getCurFamily()),
-        on(UserRefreshCompletedMessage, "UserRefreshCompletedMessage:", () => this._getCurFamily()),
+        this.followNetwork(),
+        this.listenLogged(UserInfoRefreshedMessage, "_userRefreshListener:", () => this._initData()),
+        ...this.listenToAccount(),
       ];
       logAirDebug("initState");
     } catch (error) {
@@ -125,6 +109,40 @@ export class WholeHouseAirPageState implements AirDataSourceListener {
     this.removeLifecycle?.();
     this.removeLifecycle = null;
     logAirInfo("dispose");
+  }
+
+  /** Follows the connectivity into the store's network status, logging each change. */
+  protected followNetwork(): { cancel(): void } {
+    const connectivity = Connectivity.onConnectivityChanged.subscribe((result) => {
+      logAirDebug(`_networkListener:${result}`);
+      this.dispatch(NetworkStatusAction(result !== "none"));
+    });
+    return { cancel: () => connectivity.unsubscribe() };
+  }
+
+  /** A logout resets the page; a family change, a family-list change or a finished refresh reloads the family. */
+  protected listenToAccount(): StreamSubscription[] {
+    return [
+      this.listenLogged(UserLogoutMessage, "_userLogoutListener:", () => this._resetData()),
+      this.listenLogged(UserCurrentFamilyChangeMessage, "_curFamilyChangedListener:", () => this._getCurFamily()),
+      this.listenLogged(UserFamilyListChangeMessage, "_familyListChangedListener:", () => this._getCurFamily()),
+      this.listenLogged(UserRefreshCompletedMessage, "UserRefreshCompletedMessage:", () => this._getCurFamily()),
+    ];
+  }
+
+  /**
+   * Listens to a message kind: logs each message (the prefix and its text form, or what `record`
+   * makes of it) and then runs `step`, if any.
+   */
+  protected listenLogged<T>(
+    type: new (...args: never[]) => T,
+    record: string | ((message: T) => unknown),
+    step: (() => Promise<void>) | null,
+  ): StreamSubscription {
+    return listenMessage(type as never, (message: T) => {
+      logAirDebug(typeof record === "string" ? `${record}${textOf(message)}` : record(message));
+      if (step) unawaited(step());
+    });
   }
 
   protected dispatch(action: Parameters<Store<WholeHouseAirState>["dispatch"]>[0]): void {

@@ -1,15 +1,15 @@
 // The hosts and the tenant of the heating page's web links (settings of the app; a build may
 // preset them with VITE_AIR_APP_PAGE_HOST, VITE_HEATING_ACTIVITY_HOST and VITE_HEATING_TENANT_ID).
-
-function setting(value: unknown, fallback: string): string {
-  return typeof value === "string" && value !== "" ? value : fallback;
-}
+import { buildSetting } from "../../platform/build_setting";
 
 /** The app's web pages, the device detail page among them. */
-export const APP_PAGE_HOST = setting(import.meta.env.VITE_AIR_APP_PAGE_HOST, "https://app.example.com");
+export const APP_PAGE_HOST = buildSetting(import.meta.env.VITE_AIR_APP_PAGE_HOST, "https://app.example.com");
 /** The maker's activity pages, the heating explainer among them. */
-export const ACTIVITY_PAGE_HOST = setting(import.meta.env.VITE_HEATING_ACTIVITY_HOST, "https://activity.example.com");
-export const HEATING_TENANT_ID = setting(import.meta.env.VITE_HEATING_TENANT_ID, "sim-tenant");
+export const ACTIVITY_PAGE_HOST = buildSetting(
+  import.meta.env.VITE_HEATING_ACTIVITY_HOST,
+  "https://activity.example.com",
+);
+export const HEATING_TENANT_ID = buildSetting(import.meta.env.VITE_HEATING_TENANT_ID, "sim-tenant");
 
 export const DEVICE_DETAIL_PAGE = `${APP_PAGE_HOST}/vantriapp/DeviceList/DetailView.html`;
 

@@ -4,6 +4,7 @@ import { isAxiosError } from "axios";
 import { getAppInfo } from "../../Appinfos";
 import { createHttpManager, describeHttpError } from "../../device_utils";
 import { computeRequestSign } from "../../library_widgets";
+import { buildSetting } from "../../platform/build_setting";
 import { enumeration, type MemberOf } from "../../platform/enumeration";
 import { isPlainObject } from "../../platform/maps";
 import { now } from "../../platform/timers";
@@ -15,8 +16,7 @@ export const AREA_TEMPERATURE_PATH = "/api-gw/wisdomhouse/house/model/v1/tempera
 export const CURRENT_WEATHER_PATH = "/rcs/weather/current-forecast";
 const HTTP_TAG = "whole_house_heating";
 
-const presetWeather: unknown = import.meta.env.VITE_AIR_WEATHER_HOST;
-const WEATHER_HOST = typeof presetWeather === "string" && presetWeather ? presetWeather : "https://weather.example.com";
+const WEATHER_HOST = buildSetting(import.meta.env.VITE_AIR_WEATHER_HOST, "https://weather.example.com");
 
 type Body = Record<string, unknown>;
 

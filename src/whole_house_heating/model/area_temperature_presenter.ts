@@ -4,18 +4,33 @@ import { DevLogger } from "../heating_log";
 import { requestAreaTemperature, requestCurrentWeather } from "../http/heating_http";
 import { type AreaIndoorTemperatureViewModel, outdoorTemperatureOfReply, roomsOfIndoorReply } from "./heating_models";
 
+/** Hands the reading of a reply to `callback`; a failed request or reading is logged under `name` and hands nothing. */
+async function readReply<R, T>(
+  name: string,
+  request: () => Promise<R>,
+  read: (reply: R) => T,
+  callback: (value: T) => void,
+): Promise<void> {
+  let value: T;
+  try {
+    const reply = await request();
+    DevLogger.debug(`${name} - ${JSON.stringify(reply)}`);
+    value = read(reply);
+  } catch (error) {
+    DevLogger.error(`${name} exception, err:${error}`);
+    return;
+  }
+  callback(value);
+}
+
 export const AreaTemperaturePresenter = {
-  async updateOutdoorTemperature(areaId: string, callback: (temperature: string) => void): Promise<void> {
-    let temperature: string;
-    try {
-      const reply = await requestCurrentWeather({ areaId, days: "1", types: ["current"] });
-      DevLogger.debug(`updateOutdoorTemperature - ${JSON.stringify(reply)}`);
-      temperature = outdoorTemperatureOfReply(reply);
-    } catch (error) {
-      DevLogger.error(`updateOutdoorTemperature exception, err:${error}`);
-      return;
-    }
-    callback(temperature);
+  updateOutdoorTemperature(areaId: string, callback: (temperature: string) => void): Promise<void> {
+    return readReply(
+      "updateOutdoorTemperature",
+      () => requestCurrentWeather({ areaId, days: "1", types: ["current"] }),
+      outdoorTemperatureOfReply,
+      callback,
+    );
   },
 
   /** A family without an id has no rooms and sends nothing. */
@@ -27,15 +42,11 @@ export const AreaTemperaturePresenter = {
       callback([]);
       return;
     }
-    let rooms: AreaIndoorTemperatureViewModel[];
-    try {
-      const reply = await requestAreaTemperature({ familyId });
-      DevLogger.debug(`updateIndoorTemperature - ${JSON.stringify(reply)}`);
-      rooms = roomsOfIndoorReply(reply);
-    } catch (error) {
-      DevLogger.error(`updateIndoorTemperature exception, err:${error}`);
-      return;
-    }
-    callback(rooms);
+    await readReply(
+      "updateIndoorTemperature",
+      () => requestAreaTemperature({ familyId }),
+      roomsOfIndoorReply,
+      callback,
+    );
   },
 };

@@ -1,6 +1,7 @@
 import { ConfigState, ValueRange } from "../../plugin_device";
 import { WHDevInfoModel, WHDeviceAttribute, WHDeviceBasicInfo } from "../../whole_house_datasource";
 import {
+  buildDeviceAttribute,
   buildOnOffViewModel,
   buildTemperatureSettingViewModel,
   buildTempHeaderViewModel,
@@ -10,7 +11,13 @@ import {
   temperatureRangeOf,
   workingStatusText,
 } from "./heating_card_provider";
-import { HeatingDeviceCardStatus, HeatingDeviceCardStatusType, roomsOfIndoorReply } from "./heating_models";
+import {
+  DeviceAttribute,
+  HeatingDeviceCardStatus,
+  HeatingDeviceCardStatusType,
+  roomsOfIndoorReply,
+  TempBodyViewModel,
+} from "./heating_models";
 
 type Attrs = Record<string, string | [string, Record<string, unknown>]>;
 
@@ -88,6 +95,25 @@ describe("card texts", () => {
     expect(workingStatusText(boiler({ flameStatus: "true" }))).toBe("--");
     const s = HeatingDeviceCardStatusType.normal;
     expect(new HeatingDeviceCardStatus(s, "").equals(new HeatingDeviceCardStatus(s, ""))).toBe(true);
+  });
+
+  it("an attribute prints its five fields; the control view models are equal only to themselves", () => {
+    const d = boiler({ onOffStatus: "true", chTargetTemperature: ["50", {}] });
+    expect(String(buildDeviceAttribute(d, "chTargetTemperature"))).toBe(
+      "DeviceAttribute{name: chTargetTemperature, value: 50, describe: , unit: °C, controllable: true}",
+    );
+    expect(String(new DeviceAttribute())).toBe(
+      "DeviceAttribute{name: , value: --, describe: , unit: , controllable: false}",
+    );
+    for (const make of [
+      () => buildOnOffViewModel(d, HeatingMode.heating),
+      () => buildTemperatureSettingViewModel(d, HeatingMode.heating),
+      () => buildTempHeaderViewModel(d, HeatingMode.heating),
+      () => new TempBodyViewModel(),
+    ]) {
+      const one = make();
+      expect([one.equals(one), one.equals(make())]).toEqual([true, false]);
+    }
   });
 });
 

@@ -2,7 +2,7 @@
 
 import { enumeration, type MemberOf } from "../../platform/enumeration";
 import { isPlainObject, ownValue } from "../../platform/maps";
-import { field, valueClass } from "../../platform/record_fields";
+import { field, recordClass, tableText, valueClass } from "../../platform/record_fields";
 import { hashAll, identityHash } from "../../platform/text_form";
 import {
   AreaOutdoorTemperatureServerModel,
@@ -38,21 +38,33 @@ export class HeatingDeviceCardStatus extends valueClass("HeatingDeviceCardStatus
   }
 }
 
-/** The card-side copy of one device attribute. */
-export class DeviceAttribute {
-  name = "";
-  value = "--";
-  describe = "";
-  unit = "";
-  controllable = false;
+const DEVICE_ATTRIBUTE_FIELDS = {
+  name: field.text(),
+  value: field.text("--"),
+  describe: field.text(),
+  unit: field.text(),
+  controllable: field.bool(),
+};
 
-  toString(): string {
-    return `DeviceAttribute{name: ${this.name}, value: ${this.value}, describe: ${this.describe}, unit: ${this.unit}, controllable: ${this.controllable}}`;
+/** The card-side copy of one device attribute; it has a text form but no value equality. */
+export class DeviceAttribute extends recordClass(DEVICE_ATTRIBUTE_FIELDS) {
+  override toString(): string {
+    return tableText("DeviceAttribute", this, DEVICE_ATTRIBUTE_FIELDS);
   }
 }
 
-// The control view models are equal only to themselves: every device update makes new ones.
-export class HeatingOnOffViewModel {
+/** The control view models are equal only to themselves: every device update makes new ones. */
+abstract class IdentityViewModel {
+  equals(other: unknown): boolean {
+    return other === this;
+  }
+
+  hashCode(): number {
+    return identityHash(this);
+  }
+}
+
+export class HeatingOnOffViewModel extends IdentityViewModel {
   controllable = false;
   waterOnOffStatus = false;
   heatingOnOffStatus = false;
@@ -67,17 +79,14 @@ export class HeatingOnOffViewModel {
     readonly text: string,
     init: Partial<Omit<HeatingOnOffViewModel, "text" | "equals" | "hashCode">> = {},
   ) {
+    super();
     Object.assign(this, init);
   }
 
-  equals(other: unknown): boolean {
-    return other === this;
-  }
-
   /** The identity term matches the identity equality; the attribute object counts by identity too. */
-  hashCode(): number {
+  override hashCode(): number {
     return (
-      identityHash(this) ^
+      super.hashCode() ^
       hashAll(
         this.controllable,
         this.waterOnOffStatus,
@@ -94,7 +103,7 @@ export class HeatingOnOffViewModel {
   }
 }
 
-export class TempBodyViewModel {
+export class TempBodyViewModel extends IdentityViewModel {
   controllable = false;
   onOffStatus = false;
   temperatureList: string[] = [];
@@ -105,47 +114,28 @@ export class TempBodyViewModel {
   attributeName = "";
 
   constructor(init: Partial<Omit<TempBodyViewModel, "equals" | "hashCode">> = {}) {
+    super();
     Object.assign(this, init);
-  }
-
-  equals(other: unknown): boolean {
-    return other === this;
-  }
-
-  hashCode(): number {
-    return identityHash(this);
   }
 }
 
-export class TempHeaderViewModel {
+export class TempHeaderViewModel extends IdentityViewModel {
   constructor(
     readonly isAlarm: boolean,
     readonly text: string,
     readonly status: HeatingDeviceCardStatus,
-  ) {}
-
-  equals(other: unknown): boolean {
-    return other === this;
-  }
-
-  hashCode(): number {
-    return identityHash(this);
+  ) {
+    super();
   }
 }
 
-export class TemperatureSettingViewModel {
+export class TemperatureSettingViewModel extends IdentityViewModel {
   constructor(
     readonly controllable: boolean,
     readonly temperature: string,
     readonly text: string,
-  ) {}
-
-  equals(other: unknown): boolean {
-    return other === this;
-  }
-
-  hashCode(): number {
-    return identityHash(this);
+  ) {
+    super();
   }
 }
 

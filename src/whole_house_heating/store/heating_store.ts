@@ -4,7 +4,8 @@
 import { enumeration, type MemberOf } from "../../platform/enumeration";
 import { unawaited } from "../../platform/errors";
 import { field, valueClass } from "../../platform/record_fields";
-import { combineReducers, defineAction, Store, typedReducer } from "../../platform/store";
+import { type ActionKind, combineReducers, defineAction, Store, typedReducer } from "../../platform/store";
+import { valuePayload } from "../../platform/store/value_payload";
 import { fieldsEqual, hashAll, hashListElements, identityHash } from "../../platform/text_form";
 import { putStorageIntegerValue } from "../../storage";
 import { estimatedIndoorTemperature } from "../../whole_house_common";
@@ -172,7 +173,8 @@ export class WholeHouseHeatingState {
     readonly guideState = new HeatingGuideState(),
   ) {}
 
-  private get slices(): readonly { equals(other: unknown): boolean }[] {
+  /** The slices in constructor order. */
+  private get slices() {
     return [
       this.systemState,
       this.temperatureState,
@@ -181,7 +183,7 @@ export class WholeHouseHeatingState {
       this.netState,
       this.widgetState,
       this.guideState,
-    ];
+    ] as const;
   }
 
   equals(other: unknown): boolean {
@@ -194,15 +196,7 @@ export class WholeHouseHeatingState {
 
   /** A new state over the same slices, as every reducer returns. */
   copy(): WholeHouseHeatingState {
-    return new WholeHouseHeatingState(
-      this.systemState,
-      this.temperatureState,
-      this.familyState,
-      this.userState,
-      this.netState,
-      this.widgetState,
-      this.guideState,
-    );
+    return new WholeHouseHeatingState(...this.slices);
   }
 }
 
@@ -212,67 +206,20 @@ export function defaultWholeHouseHeatingState(): WholeHouseHeatingState {
 }
 
 export class WholeHouseHeatingPayload {}
-export class HeatingFamilyPayload extends WholeHouseHeatingPayload {
-  constructor(readonly familyId: string) {
-    super();
-  }
-}
-export class HeatingSystemUpdateDevicePayload extends WholeHouseHeatingPayload {
-  constructor(readonly device: WHDevInfoModel) {
-    super();
-  }
-}
-export class HeatingSystemUpdateDevicesListPayload extends WholeHouseHeatingPayload {
-  constructor(readonly devices: WHDevInfoModel[]) {
-    super();
-  }
-}
+const payload = <K extends string>(key: K) => valuePayload(WholeHouseHeatingPayload, key);
+export class HeatingFamilyPayload extends payload("familyId")<string> {}
+export class HeatingSystemUpdateDevicePayload extends payload("device")<WHDevInfoModel> {}
+export class HeatingSystemUpdateDevicesListPayload extends payload("devices")<WHDevInfoModel[]> {}
 export class HeatingSystemClearPayload extends WholeHouseHeatingPayload {}
-export class HeatingOutdoorTemperaturePayload extends WholeHouseHeatingPayload {
-  constructor(readonly temperature: string) {
-    super();
-  }
-}
-export class HeatingFamilyLocationCityCodePayload extends WholeHouseHeatingPayload {
-  constructor(readonly cityCode: string) {
-    super();
-  }
-}
-export class HeatingIndoorTemperaturePayload extends WholeHouseHeatingPayload {
-  constructor(readonly rooms: AreaIndoorTemperatureViewModel[]) {
-    super();
-  }
-}
-export class HeatingAreaNamePayload extends WholeHouseHeatingPayload {
-  constructor(readonly area: CityModel) {
-    super();
-  }
-}
-export class UserLoginPayload extends WholeHouseHeatingPayload {
-  constructor(readonly isLogin: boolean) {
-    super();
-  }
-}
-export class NetPayload extends WholeHouseHeatingPayload {
-  constructor(readonly isConnected: boolean) {
-    super();
-  }
-}
-export class WidgetVisiblePayload extends WholeHouseHeatingPayload {
-  constructor(readonly visible: boolean) {
-    super();
-  }
-}
-export class AnimationRepeatPayload extends WholeHouseHeatingPayload {
-  constructor(readonly animationRepeat: boolean) {
-    super();
-  }
-}
-export class GuideUpdateIndexPayload extends WholeHouseHeatingPayload {
-  constructor(readonly index: number) {
-    super();
-  }
-}
+export class HeatingOutdoorTemperaturePayload extends payload("temperature")<string> {}
+export class HeatingFamilyLocationCityCodePayload extends payload("cityCode")<string> {}
+export class HeatingIndoorTemperaturePayload extends payload("rooms")<AreaIndoorTemperatureViewModel[]> {}
+export class HeatingAreaNamePayload extends payload("area")<CityModel> {}
+export class UserLoginPayload extends payload("isLogin")<boolean> {}
+export class NetPayload extends payload("isConnected")<boolean> {}
+export class WidgetVisiblePayload extends payload("visible")<boolean> {}
+export class AnimationRepeatPayload extends payload("animationRepeat")<boolean> {}
+export class GuideUpdateIndexPayload extends payload("index")<number> {}
 export class GuidePayload extends WholeHouseHeatingPayload {}
 
 export const HeatingFamilyActionType = enumeration("HeatingFamilyActionType", ["updateFamilyId"]);
@@ -292,42 +239,59 @@ export const NetActionType = enumeration("NetActionType", ["network"]);
 export const WidgetActionType = enumeration("WidgetActionType", ["visible", "animationRepeat"]);
 export const HeatingGuideActionType = enumeration("HeatingGuideActionType", ["updateIndex", "next", "ignore"]);
 
-const fields = <K>(type: K, p: WholeHouseHeatingPayload) => ({ actionType: type, payload: p });
-export const HeatingFamilyAction = defineAction(
-  "HeatingFamilyAction",
-  (t: MemberOf<typeof HeatingFamilyActionType>, p: WholeHouseHeatingPayload) => fields(t, p),
-);
-export const HeatingSystemAction = defineAction(
+type Fields<E extends Enumerated> = { actionType: MemberOf<E>; payload: WholeHouseHeatingPayload };
+type Enumerated = { values: readonly unknown[] };
+
+/** One slice's action kind: its type member and its payload, `fallback` when the sender gives none. */
+function heatingAction<const N extends string, E extends Enumerated>(
+  name: N,
+  types: E,
+): ActionKind<N, [MemberOf<E>, WholeHouseHeatingPayload], Fields<E>>;
+function heatingAction<const N extends string, E extends Enumerated>(
+  name: N,
+  types: E,
+  fallback: () => WholeHouseHeatingPayload,
+): ActionKind<N, [MemberOf<E>, WholeHouseHeatingPayload?], Fields<E>>;
+function heatingAction<const N extends string, E extends Enumerated>(
+  name: N,
+  _types: E,
+  fallback?: () => WholeHouseHeatingPayload,
+) {
+  return defineAction(name, (actionType: MemberOf<E>, payload?: WholeHouseHeatingPayload) => ({
+    actionType,
+    payload: payload === undefined && fallback ? fallback() : (payload as WholeHouseHeatingPayload),
+  }));
+}
+
+export const HeatingFamilyAction = heatingAction("HeatingFamilyAction", HeatingFamilyActionType);
+export const HeatingSystemAction = heatingAction(
   "HeatingSystemAction",
-  (t: MemberOf<typeof HeatingSystemActionType>, p: WholeHouseHeatingPayload = new HeatingSystemClearPayload()) =>
-    fields(t, p),
+  HeatingSystemActionType,
+  () => new HeatingSystemClearPayload(),
 );
-export const HeatingTemperatureAction = defineAction(
-  "HeatingTemperatureAction",
-  (t: MemberOf<typeof HeatingTemperatureActionType>, p: WholeHouseHeatingPayload) => fields(t, p),
-);
-export const UserAction = defineAction(
-  "UserAction",
-  (t: MemberOf<typeof UserActionType>, p: WholeHouseHeatingPayload) => fields(t, p),
-);
-export const NetAction = defineAction("NetAction", (t: MemberOf<typeof NetActionType>, p: WholeHouseHeatingPayload) =>
-  fields(t, p),
-);
-export const WidgetAction = defineAction(
-  "WidgetAction",
-  (t: MemberOf<typeof WidgetActionType>, p: WholeHouseHeatingPayload) => fields(t, p),
-);
-export const HeatingGuideAction = defineAction(
-  "HeatingGuideAction",
-  (t: MemberOf<typeof HeatingGuideActionType>, p: WholeHouseHeatingPayload = new GuidePayload()) => fields(t, p),
-);
+export const HeatingTemperatureAction = heatingAction("HeatingTemperatureAction", HeatingTemperatureActionType);
+export const UserAction = heatingAction("UserAction", UserActionType);
+export const NetAction = heatingAction("NetAction", NetActionType);
+export const WidgetAction = heatingAction("WidgetAction", WidgetActionType);
+export const HeatingGuideAction = heatingAction("HeatingGuideAction", HeatingGuideActionType, () => new GuidePayload());
 
 type S = WholeHouseHeatingState;
 
-const heatingFamilyReducer = typedReducer(HeatingFamilyAction, (state: S, a) => {
-  const next = state.copy();
-  if (a.payload instanceof HeatingFamilyPayload) next.familyState.familyId = a.payload.familyId;
-  return next;
+/** A reducer over a copy of the state that `apply` changes when the payload is of the class. */
+function onPayload<P>(
+  kind: { is(action: unknown): action is { readonly type: string; readonly payload: WholeHouseHeatingPayload } },
+  Payload: abstract new (...args: never[]) => P,
+  apply: (next: S, payload: P) => void,
+) {
+  return typedReducer(kind, (state: S, a) => {
+    const next = state.copy();
+    if (a.payload instanceof Payload) apply(next, a.payload);
+    return next;
+  });
+}
+
+const heatingFamilyReducer = onPayload(HeatingFamilyAction, HeatingFamilyPayload, (next, p) => {
+  next.familyState.familyId = p.familyId;
 });
 
 function applyDevice(system: HeatingSystemState, d: WHDevInfoModel): void {
@@ -417,16 +381,12 @@ const temperatureReducer = typedReducer(HeatingTemperatureAction, (state: S, a) 
   return next;
 });
 
-const userReducer = typedReducer(UserAction, (state: S, a) => {
-  const next = state.copy();
-  if (a.payload instanceof UserLoginPayload) next.userState.isLogin = a.payload.isLogin;
-  return next;
+const userReducer = onPayload(UserAction, UserLoginPayload, (next, p) => {
+  next.userState.isLogin = p.isLogin;
 });
 
-const netReducer = typedReducer(NetAction, (state: S, a) => {
-  const next = state.copy();
-  if (a.payload instanceof NetPayload) next.netState.isConnected = a.payload.isConnected;
-  return next;
+const netReducer = onPayload(NetAction, NetPayload, (next, p) => {
+  next.netState.isConnected = p.isConnected;
 });
 
 const widgetReducer = typedReducer(WidgetAction, (state: S, a) => {

@@ -1,5 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { showOverlayToast } from "../../device_utils";
+import { expectToastReplacedAndTimed } from "../../flutter_common_ui/common/toast_timing.test_support";
 import { clearOverlay, OverlayRoot } from "../../platform/overlay";
 import { showHeatingToast, wholeHouseHeatingKey } from "./heating_toast";
 
@@ -23,15 +24,7 @@ describe("the heating page's toast", () => {
 
   it("shows for 2 s; a second one within them replaces the first and stays its own 2 s", () => {
     wholeHouseHeatingKey().mounted = true;
-    act(() => showHeatingToast("甲"));
-    expect(shown()).toEqual(["甲"]);
-    act(() => vi.advanceTimersByTime(1500));
-    act(() => showHeatingToast("乙"));
-    expect(shown()).toEqual(["乙"]);
-    act(() => vi.advanceTimersByTime(1999));
-    expect(shown()).toEqual(["乙"]);
-    act(() => vi.advanceTimersByTime(1));
-    expect(shown()).toEqual([]);
+    expectToastReplacedAndTimed(showHeatingToast, shown, 1500);
   });
 
   it("takes the engine's one toast slot: it replaces another helper's toast and is replaced by one", () => {

@@ -1,5 +1,6 @@
 // The pieces the heating and hot-water sections share: the section title with its "更多设置" link,
 // the on/off row, the temperature-setting row, and the section built from them for one mode.
+import { PlainButton } from "../../flutter_common_ui";
 import { trackLibraryWidgetsGioEvent } from "../../library_widgets";
 import { unawaited } from "../../platform/errors";
 import { sp, w } from "../../platform/screen";
@@ -43,13 +44,9 @@ export function HeatingCommonTitle({ title, onMore }: { title: string; onMore: (
       }}
     >
       <span style={{ fontSize: sp(17), fontWeight: 500 }}>{title}</span>
-      <button
-        type="button"
-        onClick={onMore}
-        style={{ all: "unset", cursor: "pointer", fontSize: sp(13), color: "#999999" }}
-      >
+      <PlainButton onClick={onMore} style={{ fontSize: sp(13), color: "#999999" }}>
         更多设置 ›
-      </button>
+      </PlainButton>
     </div>
   );
 }

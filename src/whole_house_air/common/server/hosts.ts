@@ -1,15 +1,11 @@
 // The air package's hosts: the two gateway hosts are the shared gateway settings; the weather
 // service host (it receives the user's tokens) and the app-page host of the device detail page
 // are settings of their own, https only.
+import { buildSetting } from "../../../platform/build_setting";
 import { httpsOrigin } from "../../../platform/https_origin";
 
-const presetWeather: unknown = import.meta.env.VITE_AIR_WEATHER_HOST;
-const presetAppPage: unknown = import.meta.env.VITE_AIR_APP_PAGE_HOST;
-
-export const DEFAULT_WEATHER_HOST =
-  typeof presetWeather === "string" && presetWeather ? presetWeather : "https://weather.example.com";
-export const DEFAULT_APP_PAGE_HOST =
-  typeof presetAppPage === "string" && presetAppPage ? presetAppPage : "https://apps.example.com";
+export const DEFAULT_WEATHER_HOST = buildSetting(import.meta.env.VITE_AIR_WEATHER_HOST, "https://weather.example.com");
+export const DEFAULT_APP_PAGE_HOST = buildSetting(import.meta.env.VITE_AIR_APP_PAGE_HOST, "https://apps.example.com");
 
 function checkedHost(value: string, what = "weather host"): string {
   return httpsOrigin(value, what);
@@ -40,12 +36,11 @@ export function airAppPageHost(): string {
   return appPageHost;
 }
 
-const presetActivity: unknown = import.meta.env.VITE_AIR_ACTIVITY_HOST;
-const presetTenant: unknown = import.meta.env.VITE_AIR_TENANT_ID;
-
-export const DEFAULT_ACTIVITY_HOST =
-  typeof presetActivity === "string" && presetActivity ? presetActivity : "https://activity.example.com";
-export const DEFAULT_TENANT_ID = typeof presetTenant === "string" && presetTenant ? presetTenant : "sim-tenant-01";
+export const DEFAULT_ACTIVITY_HOST = buildSetting(
+  import.meta.env.VITE_AIR_ACTIVITY_HOST,
+  "https://activity.example.com",
+);
+export const DEFAULT_TENANT_ID = buildSetting(import.meta.env.VITE_AIR_TENANT_ID, "sim-tenant-01");
 
 let activityHost = checkedHost(DEFAULT_ACTIVITY_HOST, "activity host");
 let tenantId = DEFAULT_TENANT_ID;

@@ -9,7 +9,7 @@ import { airGoToPage, guardFastClick, trackAirGioEvent } from "../../common/util
 import { useAirStore } from "../../containers/air_store_context";
 import { toCommonModel } from "../../containers/common_model_converter";
 import { useScreenState } from "../../containers/use_screen_state";
-import { AirSwitchButton } from "../air_switch_button";
+import { AirCardTitle } from "../air_switch_button";
 import { IndoorAirAdjustRecordWidget } from "./indoor_air_adjust_record";
 import { IndoorAirScreenProperty } from "./indoor_air_property";
 import {
@@ -64,16 +64,12 @@ export function IndoorAirScreen(props: IndoorAirScreenProps) {
           boxSizing: "border-box",
         }}
       >
-        <div style={{ display: "flex", alignItems: "center" }}>
-          <span style={{ fontSize: sp(15), fontWeight: 500, color: blackAt(0.93) }}>室内空气</span>
-          {state.isWholeHouse ? (
-            <AirSwitchButton
-              label="切换室外空气"
-              testId="indoor-air-switch"
-              onTap={() => props.onAirSwitch?.("indoor")}
-            />
-          ) : null}
-        </div>
+        <AirCardTitle
+          title="室内空气"
+          switchLabel="切换室外空气"
+          switchTestId="indoor-air-switch"
+          onSwitch={state.isWholeHouse ? () => props.onAirSwitch?.("indoor") : null}
+        />
         {!state.isWholeHouse && state.updateTime !== "" ? (
           <div style={{ fontSize: sp(11), color: blackAt(0.4) }}>{`数据更新于:${state.updateTime}`}</div>
         ) : null}

@@ -11,7 +11,7 @@ import { useAirStore } from "../../containers/air_store_context";
 import { AirStoreViewModel } from "../../containers/air_store_view_model";
 import { useScreenState } from "../../containers/use_screen_state";
 import type { WholeHouseAirState } from "../../store/whole_house_air_store";
-import { AirSwitchButton } from "../air_switch_button";
+import { AirCardTitle } from "../air_switch_button";
 import {
   CITY_PILL_GUARD_MS,
   NoLoginOutdoorAirScreenState,
@@ -148,16 +148,12 @@ export function NoLoginOutdoorAirScreen(props: OutdoorAirProps) {
       />
       <div style={{ position: "relative", padding: `${w(12)}px 0` }}>
         <div style={{ position: "relative", height: w(118), padding: `0 ${w(16)}px` }}>
-          <div style={{ display: "flex", alignItems: "center" }}>
-            <span style={{ fontSize: sp(15), fontWeight: 500, color: blackAt(0.93) }}>室外空气</span>
-            {props.onAirSwitch ? (
-              <AirSwitchButton
-                label="切换室内空气"
-                testId="outdoor-air-switch"
-                onTap={() => props.onAirSwitch?.("outdoor")}
-              />
-            ) : null}
-          </div>
+          <AirCardTitle
+            title="室外空气"
+            switchLabel="切换室内空气"
+            switchTestId="outdoor-air-switch"
+            onSwitch={props.onAirSwitch ? () => props.onAirSwitch?.("outdoor") : null}
+          />
           <div
             style={{
               position: "absolute",

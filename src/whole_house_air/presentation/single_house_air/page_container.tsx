@@ -1,19 +1,13 @@
 // The single-space page's frame: the bar with the room title and picker, the room's indoor card,
 // its scenes and "快捷操控", in a pull-to-refresh list.
 import { type RefObject, useRef, useState } from "react";
-import {
-  CustomCard,
-  HideWaterRippleListView,
-  WholeHouseSceneScreen,
-  type WholeHouseSceneScreenState,
-} from "../../../library_widgets";
+import { CustomCard, WholeHouseSceneScreen, type WholeHouseSceneScreenState } from "../../../library_widgets";
 import { closePage } from "../../../multiengines";
 import { unawaited } from "../../../platform/errors";
 import { popTopRoute, showDialog } from "../../../platform/overlay";
 import { SAFE_AREA_TOP_CSS, sp, w } from "../../../platform/screen";
 import { useStoreConnector } from "../../../platform/store";
 import { textOf } from "../../../platform/text_form";
-import { PullToRefreshIndicator } from "../../../pullToRefreshNew";
 import { airAsset, blackAt } from "../../common/assets";
 import { ToastHelper } from "../../common/toast_helper";
 import { NETWORK_UNAVAILABLE, trackAirGioEvent } from "../../common/utils/utils";
@@ -22,6 +16,7 @@ import { AirStoreViewModel } from "../../containers/air_store_view_model";
 import { useScreenState } from "../../containers/use_screen_state";
 import type { RoomModel } from "../../models/air_models";
 import type { WholeHouseAirState } from "../../store/whole_house_air_store";
+import { AirRefreshList } from "../air_refresh_list";
 import { DeviceList } from "../device_list/device_list";
 import { IndoorAir } from "../indoor_air/indoor_air";
 import { QuickManipulate } from "../quick_manipulate/quick_manipulate";
@@ -107,63 +102,53 @@ export function PageScreen({
         curIndex={state.curIndex}
         isFloorShow={props.isFloorShow}
       />
-      <PullToRefreshIndicator
+      <AirRefreshList
         onRefresh={() => state._onRefresh()}
-        assetPackage="pullToRefreshNew"
-        loadingImage="assets/loading_pull.webp"
-        pullingImage="assets/loading_pull.png"
         textStyle={{ color: "rgba(0, 0, 0, 0.6)", fontSize: 9, lineHeight: 1.2 }}
       >
-        <HideWaterRippleListView
-          child={
-            <div style={{ height: "100%", overflowY: "auto", overscrollBehavior: "none" }}>
-              <div style={{ height: 16 }} />
-              <IndoorAir
-                curRoom={room}
-                spaceStatus={state.spaceStatus}
-                spaceType="1"
-                refreshCount={state.refreshCount}
-                deviceList={props.deviceList}
-                isAppear
-                onRefresh={() => state._onRefresh()}
-              />
-              <WholeHouseSceneScreen
-                key="scenes"
-                stateRef={sceneKey}
-                houseType="air"
-                roomId={room.roomId ?? ""}
-                familyId={props.familyId ?? ""}
-              />
-              {props.deviceList.length > 0 ? (
-                <section data-testid="quick-control" style={{ margin: w(16) }}>
-                  <div
-                    style={{
-                      fontSize: sp(17),
-                      fontWeight: 500,
-                      fontFamily: "PingFangSC-Medium, sans-serif",
-                      color: blackAt(0.8),
-                      marginBottom: w(12),
-                    }}
-                  >
-                    快捷操控
-                  </div>
-                  <CustomCard
-                    radius={w(12)}
-                    isBlur={false}
-                    child={
-                      <div style={{ padding: `0 ${w(16)}px` }}>
-                        <QuickManipulate room={room} deviceList={props.deviceList} spaceType="1" showFloor={false} />
-                        <DeviceList curRoom={null} spaceType="1" showFloor={false} />
-                      </div>
-                    }
-                  />
-                </section>
-              ) : null}
-              <div style={{ height: "calc(env(safe-area-inset-bottom, 0px) + 4px)" }} />
-            </div>
-          }
+        <IndoorAir
+          curRoom={room}
+          spaceStatus={state.spaceStatus}
+          spaceType="1"
+          refreshCount={state.refreshCount}
+          deviceList={props.deviceList}
+          isAppear
+          onRefresh={() => state._onRefresh()}
         />
-      </PullToRefreshIndicator>
+        <WholeHouseSceneScreen
+          key="scenes"
+          stateRef={sceneKey}
+          houseType="air"
+          roomId={room.roomId ?? ""}
+          familyId={props.familyId ?? ""}
+        />
+        {props.deviceList.length > 0 ? (
+          <section data-testid="quick-control" style={{ margin: w(16) }}>
+            <div
+              style={{
+                fontSize: sp(17),
+                fontWeight: 500,
+                fontFamily: "PingFangSC-Medium, sans-serif",
+                color: blackAt(0.8),
+                marginBottom: w(12),
+              }}
+            >
+              快捷操控
+            </div>
+            <CustomCard
+              radius={w(12)}
+              isBlur={false}
+              child={
+                <div style={{ padding: `0 ${w(16)}px` }}>
+                  <QuickManipulate room={room} deviceList={props.deviceList} spaceType="1" showFloor={false} />
+                  <DeviceList curRoom={null} spaceType="1" showFloor={false} />
+                </div>
+              }
+            />
+          </section>
+        ) : null}
+        <div style={{ height: "calc(env(safe-area-inset-bottom, 0px) + 4px)" }} />
+      </AirRefreshList>
     </div>
   );
 }

@@ -3,20 +3,9 @@
 
 import type { WholeHouseSceneScreenState } from "../../../library_widgets";
 import { enableConsoleLog } from "../../../log";
-import {
-  AppPauseMessage,
-  AppResumeMessage,
-  listenMessage,
-  type StreamSubscription,
-  UserCurrentFamilyChangeMessage,
-  UserFamilyListChangeMessage,
-  UserLogoutMessage,
-  UserRefreshCompletedMessage,
-} from "../../../message";
-import { Connectivity } from "../../../platform/connectivity";
+import { AppPauseMessage, AppResumeMessage } from "../../../message";
 import { unawaited } from "../../../platform/errors";
 import { type AppLifecycleState, addLifecycleObserver } from "../../../platform/lifecycle";
-import { textOf } from "../../../platform/text_form";
 import { now, setTimer, type TimerHandle } from "../../../platform/timers";
 import type { WHDevInfoModel } from "../../../whole_house_datasource";
 import { setAirUserParams } from "../../common/server/server";
@@ -29,7 +18,6 @@ import {
   FamilyAction,
   IsDeviceListChangeAction,
   LoginStatusAction,
-  NetworkStatusAction,
   OauthDataAction,
 } from "../../store/whole_house_air_store";
 import { WholeHouseAirPageState } from "../../wholehouseair/whole_house_air_state";
@@ -96,42 +84,10 @@ export class SingleHouseAirPageState extends WholeHouseAirPageState {
       });
       unawaited(this.updateNetworkStatus("init"));
       this.dispatch(CurRoomAction(new RoomModel(this.roomId, this.roomName, this.floor)));
-      const connectivity = Connectivity.onConnectivityChanged.subscribe((result) => {
-        logAirDebug(`_networkListener:${result}`);
-        this.dispatch(NetworkStatusAction(result !== "none"));
-      });
-      const on = <T>(
-        type: new (...args: never[]) => T,
-        record: (message: T) => unknown,
-        step: (() => Promise<void>) | null,
-      ): StreamSubscription =>
-        listenMessage(type as never, (message: T) => {
-          logAirDebug(record(message));
-          if (step) unawaited(step());
-        });
       this.subscriptions = [
-        { cancel: () => connectivity.unsubscribe() },
-        on(
-          UserLogoutMessage,
-          (m) => `_userLogoutListener:${textOf(m)}`,
-          () => this._resetData(),
-        ),
-        on(
-          UserCurrentFamilyChangeMessage,
-          (m) => `_curFamilyChangedListener:${textOf(m)}`,
-          () => this._getCurFamily(),
-        ),
-        on(
-          UserFamilyListChangeMessage,
-          (m) => `_familyListChangedListener:${textOf(m)}`,
-          () => this._getCurFamily(),
-        ),
-        on(
-          UserRefreshCompletedMessage,
-          (m) => `UserRefreshCompletedMessage:${textOf(m)}`,
-          () => this._getCurFamily(),
-        ),
-        on(
+        this.followNetwork(),
+        ...this.listenToAccount(),
+        this.listenLogged(
           AppResumeMessage,
           (m) => ({ fn: "_resumeMessage", data: m }),
           async () => {
@@ -139,7 +95,7 @@ export class SingleHouseAirPageState extends WholeHouseAirPageState {
             unawaited(this.updateNetworkStatus("init"));
           },
         ),
-        on(AppPauseMessage, (m) => ({ fn: "_pauseMessage", data: m }), null),
+        this.listenLogged(AppPauseMessage, (m) => ({ fn: "_pauseMessage", data: m }), null),
       ];
       logAirDebug("initState");
     } catch (error) {

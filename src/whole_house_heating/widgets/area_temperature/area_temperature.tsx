@@ -127,14 +127,11 @@ export function buildBody() {
 function AreaTemperatureButton({ onTap }: { onTap: () => void }) {
   const button = useHeating((s) => s.temperatureState.buttonText);
   return (
-    <button
-      type="button"
-      data-testid="heating-area-button"
+    <PlainButton
+      testId="heating-area-button"
       onClick={onTap}
       style={{
-        all: "unset",
         flex: 1,
-        cursor: "pointer",
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
@@ -145,7 +142,7 @@ function AreaTemperatureButton({ onTap }: { onTap: () => void }) {
       }}
     >
       {button}
-    </button>
+    </PlainButton>
   );
 }
 

@@ -56,18 +56,11 @@ function DeviceList({
         }}
       >
         {devices.map((d) => (
-          <button
+          <PlainButton
             key={d.basicInfo.deviceId}
-            type="button"
             aria-label={d.basicInfo.deviceName}
             onClick={() => pick(d)}
-            style={{
-              all: "unset",
-              display: "block",
-              width: "100%",
-              cursor: "pointer",
-              background: "#FFFFFF",
-            }}
+            style={{ display: "block", width: "100%", background: "#FFFFFF" }}
           >
             <span
               style={{
@@ -96,7 +89,7 @@ function DeviceList({
             <span
               style={{ display: "block", height: w(DIVIDER), marginLeft: w(12), background: "rgba(0, 0, 0, 0.07)" }}
             />
-          </button>
+          </PlainButton>
         ))}
       </div>
     </FullScreenLayer>
