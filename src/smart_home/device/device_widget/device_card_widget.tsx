@@ -10,7 +10,7 @@ import { unawaited } from "../../../platform/errors";
 import { NetworkImage } from "../../../platform/network_image";
 import { screenWidth } from "../../../platform/screen";
 import { UNKEYED_CHANGES_ONLY, useStoreConnector } from "../../../platform/store";
-import { deepEquals } from "../../../platform/text_form";
+import { fieldsEqual } from "../../../platform/text_form";
 import { User } from "../../../user";
 import { APP_WEB_HOST, SERVICE_WEB_HOST } from "../../common/app_web_hosts";
 import { DeviceCardType } from "../../common/device_card_type";
@@ -71,11 +71,7 @@ export class DeviceTopRightModel {
   ) {}
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof DeviceTopRightModel &&
-      other.isEditState === this.isEditState &&
-      deepEquals(this.component, other.component)
-    );
+    return fieldsEqual(this, other, ["isEditState", "component"]);
   }
 }
 
@@ -90,14 +86,7 @@ export class DeviceInfoModel {
   ) {}
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof DeviceInfoModel &&
-      other.isOffline === this.isOffline &&
-      other.showAlarmBadge === this.showAlarmBadge &&
-      other.showFloor === this.showFloor &&
-      other.statusText === this.statusText &&
-      other.isFamilyDevice === this.isFamilyDevice
-    );
+    return fieldsEqual(this, other, ["isOffline", "showAlarmBadge", "showFloor", "statusText", "isFamilyDevice"]);
   }
 }
 
@@ -109,12 +98,7 @@ export class UnionFunctionMapModel {
   ) {}
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof UnionFunctionMapModel &&
-      other.currentKey === this.currentKey &&
-      deepEquals(this.functionSets, other.functionSets) &&
-      other.isEditState === this.isEditState
-    );
+    return fieldsEqual(this, other, ["currentKey", "functionSets", "isEditState"]);
   }
 }
 
