@@ -451,21 +451,30 @@ function useEditFlag(): boolean {
   return useStoreConnector(smartHomeStore, (state) => state.isEditState, { keys: UNKEYED_CHANGES_ONLY });
 }
 
-export function AddDeviceCard({ vm }: { vm: AddDeviceCardViewModel }) {
+/** A fixed tile of the unfiltered grid, hidden in edit mode: a tap tracks the event and opens the page. */
+function FixedTile(props: { testId: string; style: CSSProperties; eventId: string; url: string; children: ReactNode }) {
   const edit = useEditFlag();
   if (edit) return null;
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: the whole card is one tap target
     <div
-      data-testid="add-device-card"
+      data-testid={props.testId}
       role="presentation"
-      style={{ ...cardFrame, display: "flex", flexDirection: "column" }}
+      style={{ ...cardFrame, ...props.style, display: "flex", flexDirection: "column" }}
       onClick={() => {
         if (smartHomeStore.getState().isEditState) return;
-        trackGioEvent("MB37053");
-        unawaited(debouncedGoToPage(QR_SCAN_URL));
+        trackGioEvent(props.eventId);
+        unawaited(debouncedGoToPage(props.url));
       }}
     >
+      {props.children}
+    </div>
+  );
+}
+
+export function AddDeviceCard({ vm }: { vm: AddDeviceCardViewModel }) {
+  return (
+    <FixedTile testId="add-device-card" style={{}} eventId="MB37053" url={QR_SCAN_URL}>
       <span style={{ ...oneLine, margin: "16px 16px 0", fontSize: 14, fontWeight: 500, color: "#111111" }}>
         {vm.title}
       </span>
@@ -479,25 +488,13 @@ export function AddDeviceCard({ vm }: { vm: AddDeviceCardViewModel }) {
       <span style={{ ...oneLine, marginTop: 8, textAlign: "center", fontSize: 12, color: "#999999" }}>
         {vm.buttonText}
       </span>
-    </div>
+    </FixedTile>
   );
 }
 
 export function ReportForRepairCard({ vm }: { vm: ReportForRepairCardViewModel }) {
-  const edit = useEditFlag();
-  if (edit) return null;
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: the whole card is one tap target
-    <div
-      data-testid="report-repair-card"
-      role="presentation"
-      style={{ ...cardFrame, padding: "16px 16px 0", display: "flex", flexDirection: "column" }}
-      onClick={() => {
-        if (smartHomeStore.getState().isEditState) return;
-        trackGioEvent("MB37052");
-        unawaited(debouncedGoToPage(USER_SERVICES_URL));
-      }}
-    >
+    <FixedTile testId="report-repair-card" style={{ padding: "16px 16px 0" }} eventId="MB37052" url={USER_SERVICES_URL}>
       <span style={{ ...oneLine, fontSize: 14, fontWeight: 500, color: "#111111" }}>{vm.title}</span>
       <span style={{ ...oneLine, marginTop: 6, fontSize: 12, color: "#999999" }}>{vm.subtitle}</span>
       <img
@@ -507,6 +504,6 @@ export function ReportForRepairCard({ vm }: { vm: ReportForRepairCardViewModel }
         height={64}
         style={{ position: "absolute", right: 0, bottom: 0 }}
       />
-    </div>
+    </FixedTile>
   );
 }
