@@ -3,6 +3,7 @@
 // component factory when the card widgets load.
 import type { CSSProperties } from "react";
 import { packageAssetUrl } from "../../../flutter_common_ui";
+import { clampLines } from "../../../platform/line_clamp";
 import { ComponentType } from "../component_view_model/component_base_view_model";
 import {
   ExpandPopupWashProgramViewModel,
@@ -20,10 +21,6 @@ import { ACCENT, ClickEffectPopupCircularWidget, TEXT_DARK } from "./tap_handlin
 const GREY = "#999999";
 const SUBTITLE_GREY = "#666666";
 const WHITE = "#FFFFFF";
-
-function clamp(lines: number): CSSProperties {
-  return { display: "-webkit-box", WebkitLineClamp: lines, WebkitBoxOrient: "vertical", overflow: "hidden" };
-}
 
 function tap(callback: ((context?: unknown) => void) | undefined) {
   return (e: { stopPropagation(): void; currentTarget: Element }) => {
@@ -43,7 +40,9 @@ export function ExpandPopupWashProgramWidget({
     <Dimmed opacity={componentOpacity(vm.enable, editMode)} flex={vm.expandFlex}>
       <ThrottledTap vm={vm} testId="wash-program">
         <ClickEffectPopupCircularWidget enable={vm.enable && !editMode} isOn={false}>
-          <div style={{ width: "100%", padding: "0 16px", boxSizing: "border-box", color: TEXT_DARK, ...clamp(2) }}>
+          <div
+            style={{ width: "100%", padding: "0 16px", boxSizing: "border-box", color: TEXT_DARK, ...clampLines(2) }}
+          >
             <span style={{ fontSize: 14, fontWeight: 600 }}>{vm.title}</span>
             <span style={{ display: "inline-block", width: 8 }} />
             <span style={{ fontSize: 14, fontWeight: 600 }}>{vm.value}</span>
@@ -73,7 +72,7 @@ export function ExpandWashStateWidget({ vm, editMode }: { vm: ExpandWashStateVie
         }}
       >
         {showValue && (
-          <div style={{ color: TEXT_DARK, ...clamp(2) }}>
+          <div style={{ color: TEXT_DARK, ...clampLines(2) }}>
             <span style={{ fontSize: 10 }}>{vm.prefixText}</span>
             {vm.prefixText !== "" && <span style={{ display: "inline-block", width: 2 }} />}
             <span data-testid="wash-state-value" style={{ fontSize: big ? 20 : 14, fontWeight: 600 }}>
@@ -119,11 +118,11 @@ export function WashRollerComponent({ vm, editMode }: { vm: WashRollerComponentV
           }}
         >
           <div style={{ display: "flex", alignItems: "flex-start" }}>
-            <span style={{ flex: 1, fontSize: 16, color: TEXT_DARK, ...clamp(2) }}>{vm.name}</span>
+            <span style={{ flex: 1, fontSize: 16, color: TEXT_DARK, ...clampLines(2) }}>{vm.name}</span>
             <img alt="" src={packageAssetUrl("smart_home", "assets/icons/arrow_black.png")} style={{ height: 16 }} />
           </div>
           <div style={{ display: "flex", fontSize: 12, color: GREY }}>
-            <span style={{ flex: 1, minWidth: 0, ...clamp(2) }}>{vm.stateText}</span>
+            <span style={{ flex: 1, minWidth: 0, ...clampLines(2) }}>{vm.stateText}</span>
             {vm.extraText !== "" && (
               <>
                 <span>丨</span>
@@ -158,7 +157,7 @@ export function WashBucketSwitchComponent({ vm }: { vm: WashBucketSwitchComponen
         cursor: "pointer",
       }}
     >
-      <span style={{ fontSize: 16, textAlign: "center", color: vm.isSelected ? WHITE : TEXT_DARK, ...clamp(2) }}>
+      <span style={{ fontSize: 16, textAlign: "center", color: vm.isSelected ? WHITE : TEXT_DARK, ...clampLines(2) }}>
         {vm.name}
       </span>
     </div>
@@ -191,8 +190,8 @@ export function WashProgramSelectComponent({ vm }: { vm: WashProgramSelectCompon
         justifyContent: "center",
       }}
     >
-      <span style={{ fontSize: 16, color: vm.isSelected ? WHITE : TEXT_DARK, ...clamp(4) }}>{vm.name}</span>
-      <span style={{ marginTop: 8, fontSize: 12, color: vm.isSelected ? WHITE : SUBTITLE_GREY, ...clamp(2) }}>
+      <span style={{ fontSize: 16, color: vm.isSelected ? WHITE : TEXT_DARK, ...clampLines(4) }}>{vm.name}</span>
+      <span style={{ marginTop: 8, fontSize: 12, color: vm.isSelected ? WHITE : SUBTITLE_GREY, ...clampLines(2) }}>
         {vm.subTitle}
       </span>
     </div>
