@@ -1,6 +1,11 @@
 import { AlarmInfoModel } from "../alarm_info_model";
 import { EHeatTimeOnOffDataModel, EHeatTimeOnOffResponseModel } from "../water_heater/e_heat_time_on_off_model";
-import { PropDesc, PurifiedConsumableModel, PurifiedConsumablesResponseModel } from "./purified_consumables_model";
+import {
+  FilterAttrConfig,
+  PropDesc,
+  PurifiedConsumableModel,
+  PurifiedConsumablesResponseModel,
+} from "./purified_consumables_model";
 
 it("reads an element that is not an object as empty texts, so the filter grade keeps its position", () => {
   const reply = PurifiedConsumablesResponseModel.fromJson({
@@ -38,4 +43,11 @@ it("reply records compare by their fields", () => {
   expect([a.equals(b), a.hashCode() === b.hashCode()]).toEqual([true, true]);
   expect(new EHeatTimeOnOffDataModel(true).equals(new EHeatTimeOnOffDataModel(false))).toBe(false);
   expect(new EHeatTimeOnOffDataModel(true).toJson()).toEqual({ onOffStatus: "true" });
+});
+
+it("a filter kind's attribute names print in their order", () => {
+  expect(String(FilterAttrConfig.get("pri"))).toBe(
+    "FilterConfigKey{consumableName: 初滤滤芯, filterRemainedKey: priFilterRemained, filterSelectKey: priFilterSelect, " +
+      "filterWarningKey: priFilterWarning, filterAlarmKey: priFilterAlarm, detailsIndex: 1}",
+  );
 });

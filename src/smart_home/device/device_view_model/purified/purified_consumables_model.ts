@@ -1,7 +1,7 @@
 // The water purifier's consumables reply and the attribute keys of each filter kind.
 import { getListValue, getStringValue, isJsonMap, type JsonMap } from "../../../../library_widgets";
 import { fieldsText } from "../../../../platform/text_form";
-import { ComparedValue, namedValue } from "../../../common/value_equality";
+import { ComparedValue, namedValue, textOfFields } from "../../../common/value_equality";
 import { dataReply } from "../data_reply";
 
 /** Every element as a map: one that is not an object reads as an empty one, so positions stay. */
@@ -81,13 +81,13 @@ export class FilterConfigKey {
   ) {}
 
   toString(): string {
-    return fieldsText("FilterConfigKey", [
-      ["consumableName", this.consumableName],
-      ["filterRemainedKey", this.filterRemainedKey],
-      ["filterSelectKey", this.filterSelectKey],
-      ["filterWarningKey", this.filterWarningKey],
-      ["filterAlarmKey", this.filterAlarmKey],
-      ["detailsIndex", this.detailsIndex],
+    return textOfFields("FilterConfigKey", this, [
+      "consumableName",
+      "filterRemainedKey",
+      "filterSelectKey",
+      "filterWarningKey",
+      "filterAlarmKey",
+      "detailsIndex",
     ]);
   }
 }
