@@ -1,7 +1,7 @@
 // The washer controls: the program field and the wash-state line of a card's row, the drum tile
 // of multi-drum machines, and the tiles of the program and drum sheets. Registered once with the
 // component factory when the card widgets load.
-import type { CSSProperties } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { packageAssetUrl } from "../../../flutter_common_ui";
 import { clampLines } from "../../../platform/line_clamp";
 import { ComponentType } from "../component_view_model/component_base_view_model";
@@ -27,6 +27,28 @@ function tap(callback: ((context?: unknown) => void) | undefined) {
     e.stopPropagation();
     callback?.(e.currentTarget);
   };
+}
+
+/** A tile of the program and drum sheets: its own tap target, calling back with the tapped view. */
+function SheetTile(props: {
+  testId: string;
+  selected?: boolean;
+  onTap: ((context?: unknown) => void) | undefined;
+  style: CSSProperties;
+  children: ReactNode;
+}) {
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: the sheet tile is its own tap target
+    <div
+      role="presentation"
+      data-testid={props.testId}
+      data-selected={props.selected}
+      onClick={tap(props.onTap)}
+      style={props.style}
+    >
+      {props.children}
+    </div>
+  );
 }
 
 export function ExpandPopupWashProgramWidget({
@@ -138,12 +160,10 @@ export function WashRollerComponent({ vm, editMode }: { vm: WashRollerComponentV
 
 export function WashBucketSwitchComponent({ vm }: { vm: WashBucketSwitchComponentViewModel }) {
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: the sheet tile is its own tap target
-    <div
-      role="presentation"
-      data-testid="wash-bucket"
-      data-selected={vm.isSelected}
-      onClick={tap(vm.clickCallback)}
+    <SheetTile
+      testId="wash-bucket"
+      selected={vm.isSelected}
+      onTap={vm.clickCallback}
       style={{
         flex: 1,
         height: 52,
@@ -160,7 +180,7 @@ export function WashBucketSwitchComponent({ vm }: { vm: WashBucketSwitchComponen
       <span style={{ fontSize: 16, textAlign: "center", color: vm.isSelected ? WHITE : TEXT_DARK, ...clampLines(2) }}>
         {vm.name}
       </span>
-    </div>
+    </SheetTile>
   );
 }
 
@@ -176,12 +196,10 @@ const square: CSSProperties = {
 
 export function WashProgramSelectComponent({ vm }: { vm: WashProgramSelectComponentViewModel }) {
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: the sheet tile is its own tap target
-    <div
-      role="presentation"
-      data-testid="wash-program-tile"
-      data-selected={vm.isSelected}
-      onClick={tap(vm.clickCallback)}
+    <SheetTile
+      testId="wash-program-tile"
+      selected={vm.isSelected}
+      onTap={vm.clickCallback}
       style={{
         ...square,
         background: vm.isSelected ? ACCENT : WHITE,
@@ -194,17 +212,15 @@ export function WashProgramSelectComponent({ vm }: { vm: WashProgramSelectCompon
       <span style={{ marginTop: 8, fontSize: 12, color: vm.isSelected ? WHITE : SUBTITLE_GREY, ...clampLines(2) }}>
         {vm.subTitle}
       </span>
-    </div>
+    </SheetTile>
   );
 }
 
 export function WashProgramMoreSelectComponent({ vm }: { vm: WashProgramMoreSelectViewModel }) {
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: the sheet tile is its own tap target
-    <div
-      role="presentation"
-      data-testid="wash-program-more"
-      onClick={tap(vm.clickCallback)}
+    <SheetTile
+      testId="wash-program-more"
+      onTap={vm.clickCallback}
       style={{ ...square, background: WHITE, alignItems: "center", justifyContent: "center" }}
     >
       <span style={{ fontSize: 16, color: TEXT_DARK }}>更多</span>
@@ -213,7 +229,7 @@ export function WashProgramMoreSelectComponent({ vm }: { vm: WashProgramMoreSele
         src={packageAssetUrl("smart_home", "assets/icons/wash_select_more.webp")}
         style={{ width: 18, height: 18 }}
       />
-    </div>
+    </SheetTile>
   );
 }
 
