@@ -1,6 +1,7 @@
 import { createTestHost } from "../../../host_sim";
 import { enableConsoleLog } from "../../log";
 import { DeviceCardType } from "../common/device_card_type";
+import type { SmartHomeState } from "../store/smart_home_state";
 import { createSmartHomeStore, smartHomeStore } from "../store/smart_home_store";
 import { FlexEmptyViewModel } from "./component_view_model/basic_view_models";
 import { SmartHomeDevice } from "./device_info_model/smart_home_device";
@@ -53,6 +54,18 @@ beforeEach(() => {
   hiddenIds.clear();
 });
 
+/** Puts the cards in the state's card map and gives their ids in order. */
+function putCards(state: SmartHomeState, cards: readonly DeviceCardViewModel[]): string[] {
+  for (const c of cards) state.deviceState.allCardViewModelMap.set(c.cardId, c);
+  return cards.map((c) => c.cardId);
+}
+
+/** The cards the unfiltered tab draws for these ids. */
+function unfilteredGrid(state: SmartHomeState, ids: readonly string[], hideMembers: boolean) {
+  const list = new SortIdListViewModel({ category: "全部", cardIds: [...ids], fixedCardIds: [], cardTypes: [] });
+  return gridCards(state, list, hideMembers).cards;
+}
+
 describe("device grid rules", () => {
   it("hides group members in the unfiltered tab and puts them back around a moved card", () => {
     const state = createSmartHomeStore().getState();
@@ -64,13 +77,8 @@ describe("device grid rules", () => {
       card("lampGroup", { parent: "lightAggIdf", group: true }),
       card("c"),
     ];
-    for (const c of cards) state.deviceState.allCardViewModelMap.set(c.cardId, c);
-    const ids = cards.map((c) => c.cardId);
-    const shown = gridCards(
-      state,
-      new SortIdListViewModel({ category: "全部", cardIds: ids, fixedCardIds: [], cardTypes: [] }),
-      true,
-    ).cards.map((c) => c.cardId);
+    const ids = putCards(state, cards);
+    const shown = unfilteredGrid(state, ids, true).map((c) => c.cardId);
     expect(shown).toEqual(["a", "b", "lampGroup", "c"]);
     expect([...hiddenIds]).toEqual([
       ["curtain", 1],
@@ -80,13 +88,7 @@ describe("device grid rules", () => {
     expect(reorderCardIds([...ids], 3, 0)).toEqual(["c", "curtain", "a", "lamp", "b", "lampGroup"]);
 
     hiddenIds.clear();
-    expect(
-      gridCards(
-        state,
-        new SortIdListViewModel({ category: "全部", cardIds: ids, fixedCardIds: [], cardTypes: [] }),
-        false,
-      ).cards,
-    ).toHaveLength(6);
+    expect(unfilteredGrid(state, ids, false)).toHaveLength(6);
   });
 
   it("a drop stores the whole order, hidden members included, and sends MB38346 bare under the scenes' tag", async () => {
@@ -94,13 +96,8 @@ describe("device grid rules", () => {
     await enableConsoleLog();
     const state = smartHomeStore.getState();
     const cards = [card("a"), card("lamp", { parent: "lightAggIdf" }), card("b"), card("c")];
-    for (const c of cards) state.deviceState.allCardViewModelMap.set(c.cardId, c);
-    const ids = cards.map((c) => c.cardId);
-    const shown = gridCards(
-      state,
-      new SortIdListViewModel({ category: "全部", cardIds: ids, fixedCardIds: [], cardTypes: [] }),
-      true,
-    ).cards;
+    const ids = putCards(state, cards);
+    const shown = unfilteredGrid(state, ids, true);
     expect(shown.map((c) => c.cardId)).toEqual(["a", "b", "c"]);
 
     // The first of three shown cards onto the third.

@@ -1,7 +1,7 @@
 import { createTestHost, type TestHost } from "../../../../host_sim";
 import { networkSlice } from "../../../../host_sim/plugins/connectivity";
 import { Family } from "../../../family";
-import { ToastHelper } from "../../../flutter_common_ui";
+import { recordToasts } from "../../../flutter_common_ui/common/toast_record.test_support";
 import { enableConsoleLog, flushDeferredLogs } from "../../../log";
 import { screenWidth } from "../../../platform/screen";
 import { DeviceInfoModel } from "../../../plugin_device";
@@ -35,10 +35,7 @@ let toasts: string[];
 
 beforeEach(() => {
   sim = createTestHost();
-  toasts = [];
-  vi.spyOn(ToastHelper, "showToast").mockImplementation((text: string) => {
-    toasts.push(text);
-  });
+  toasts = recordToasts();
 });
 const made: AggregationBaseViewModel[] = [];
 afterEach(() => {

@@ -5,7 +5,7 @@ import { packageAssetUrl } from "../../../flutter_common_ui";
 import { unawaited } from "../../../platform/errors";
 import { pushPopupRoute, type RouteHandle } from "../../../platform/overlay";
 import { useStoreConnector } from "../../../platform/store";
-import { deepEquals, textOf } from "../../../platform/text_form";
+import { deepEquals, fieldsEqual, textOf } from "../../../platform/text_form";
 import { setTimer } from "../../../platform/timers";
 import { cancelInterceptSystemBack, interceptSystemBack } from "../../common/intercept_system_back";
 import { logError } from "../../common/smart_home_log";
@@ -56,11 +56,7 @@ export class HomeBtnState {
   ) {}
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof HomeBtnState &&
-      other.homeDeviceState === this.homeDeviceState &&
-      other.homeOperating === this.homeOperating
-    );
+    return fieldsEqual(this, other, ["homeDeviceState", "homeOperating"]);
   }
 }
 

@@ -1,5 +1,11 @@
 // The components of the light and curtain group cards.
-import { type ComponentBaseInit, ComponentBaseViewModel, ComponentType, ownFields } from "./component_base_view_model";
+import {
+  type ComponentBaseInit,
+  ComponentBaseViewModel,
+  ComponentType,
+  ownFields,
+  takeInit,
+} from "./component_base_view_model";
 import type { GroupFlexSwitchIconTextViewModel } from "./icon_text_view_models";
 
 /** The "全开" (all on) and "全关" (all off) buttons of a group card. */
@@ -8,12 +14,12 @@ export class AggregationBtnViewModel extends ComponentBaseViewModel {
   static override readonly own = ownFields<AggregationBtnViewModel>(["allOn", "allOff"], ["thirdFlag"]);
 
   /** Every device of the group is on. */
-  readonly allOn: boolean;
+  declare readonly allOn: boolean;
   /** Every device is off or offline. */
-  readonly allOff: boolean;
+  declare readonly allOff: boolean;
   readonly thirdFlag = false;
-  readonly allOnCallback: ((context?: unknown) => void) | undefined;
-  readonly allOffCallback: ((context?: unknown) => void) | undefined;
+  declare readonly allOnCallback: ((context?: unknown) => void) | undefined;
+  declare readonly allOffCallback: ((context?: unknown) => void) | undefined;
 
   constructor(
     init: ComponentBaseInit & {
@@ -24,10 +30,7 @@ export class AggregationBtnViewModel extends ComponentBaseViewModel {
     },
   ) {
     super(init);
-    this.allOn = init.allOn;
-    this.allOff = init.allOff;
-    this.allOnCallback = init.allOnCallback;
-    this.allOffCallback = init.allOffCallback;
+    takeInit(this, init, ["allOn", "allOff", "allOnCallback", "allOffCallback"]);
   }
 }
 

@@ -7,6 +7,7 @@ import {
   ComponentType,
   type ContinueCheck,
   ownFields,
+  takeInit,
 } from "./component_base_view_model";
 
 /** A blank cell of the row. */
@@ -24,13 +25,12 @@ export class DeviceEditComponentViewModel extends ComponentBaseViewModel {
   static readonly kind = ComponentType.editSelect;
   static override readonly own = ownFields<DeviceEditComponentViewModel>(["isSelected"]);
 
-  readonly isSelected: boolean;
-  readonly clickCallback: (() => void) | undefined;
+  declare readonly isSelected: boolean;
+  declare readonly clickCallback: (() => void) | undefined;
 
   constructor(init: ComponentBaseInit & { isSelected: boolean; clickCallback?: () => void }) {
     super(init);
-    this.isSelected = init.isSelected;
-    this.clickCallback = init.clickCallback;
+    takeInit(this, init, ["isSelected", "clickCallback"]);
   }
 }
 
@@ -39,11 +39,11 @@ export class PowerButtonAnimationViewModel extends ComponentBaseViewModel {
   static readonly kind = ComponentType.powerButton;
   static override readonly own = ownFields<PowerButtonAnimationViewModel>(["isOn", "enable"]);
 
-  readonly isOn: boolean;
+  declare readonly isOn: boolean;
   /** The power attribute is writable. */
-  readonly enable: boolean;
-  readonly clickCallback: ((context?: unknown, value?: unknown) => void) | ComponentCallback | undefined;
-  readonly checkContinue: ContinueCheck | undefined;
+  declare readonly enable: boolean;
+  declare readonly clickCallback: ((context?: unknown, value?: unknown) => void) | ComponentCallback | undefined;
+  declare readonly checkContinue: ContinueCheck | undefined;
 
   constructor(
     init: ComponentBaseInit & {
@@ -54,10 +54,7 @@ export class PowerButtonAnimationViewModel extends ComponentBaseViewModel {
     },
   ) {
     super(init);
-    this.isOn = init.isOn;
-    this.enable = init.enable;
-    this.clickCallback = init.clickCallback;
-    this.checkContinue = init.checkContinue;
+    takeInit(this, init, ["isOn", "enable", "clickCallback", "checkContinue"]);
   }
 
   toString(): string {

@@ -82,6 +82,19 @@ export function ownFields<T>(
   return { compared, hashedOnly };
 }
 
+/**
+ * Sets the named values of `init` on a new component: the data and callbacks its class declares
+ * (`declare readonly text: string`) are written once there and copied here, not field by field.
+ */
+export function takeInit<T extends ComponentBaseViewModel, const K extends keyof T & string>(
+  component: T,
+  init: { readonly [P in K]?: T[P] },
+  names: readonly K[],
+): void {
+  const target = component as unknown as Record<K, unknown>;
+  for (const name of names) target[name] = init[name];
+}
+
 /** What a component class declares beside its fields: its kind and its own compared fields. */
 interface ComponentClass {
   readonly kind?: ComponentType;

@@ -7,6 +7,7 @@ import {
   ComponentType,
   ownFields,
   SMART_HOME_PACKAGE,
+  takeInit,
 } from "./component_base_view_model";
 
 /** A ring colour for percentages in (`from`, `to`]. */
@@ -119,11 +120,11 @@ export class CircularSwitchComponentModel extends ComponentBaseViewModel {
   static readonly kind = ComponentType.circularSwitch;
   static override readonly own = ownFields<CircularSwitchComponentModel>(["text", "icon", "isOn", "enable"]);
 
-  readonly text: string;
+  declare readonly text: string;
   readonly icon: string;
-  readonly isOn: boolean;
-  readonly enable: boolean;
-  readonly clickCallback: ComponentCallback | undefined;
+  declare readonly isOn: boolean;
+  declare readonly enable: boolean;
+  declare readonly clickCallback: ComponentCallback | undefined;
 
   constructor(
     init: ComponentBaseInit & {
@@ -135,10 +136,7 @@ export class CircularSwitchComponentModel extends ComponentBaseViewModel {
     },
   ) {
     super(init);
-    this.text = init.text;
+    takeInit(this, init, ["text", "isOn", "enable", "clickCallback"]);
     this.icon = init.icon === "" ? NO_TEXT_ICON : init.icon;
-    this.isOn = init.isOn;
-    this.enable = init.enable;
-    this.clickCallback = init.clickCallback;
   }
 }

@@ -6,6 +6,7 @@ import {
   ComponentType,
   ownFields,
   SMART_HOME_PACKAGE,
+  takeInit,
 } from "./component_base_view_model";
 
 export interface IconTextInit extends ComponentThrottlerInit {
@@ -21,21 +22,18 @@ export interface IconTextInit extends ComponentThrottlerInit {
 export abstract class IconTextViewModel extends ComponentThrottlerViewModel {
   static override readonly own = ownFields<IconTextViewModel>(["icon", "text", "enable", "isOn"], ["iconPackage"]);
 
-  readonly icon: string;
+  declare readonly icon: string;
   readonly iconPackage: string;
-  readonly text: string;
-  readonly enable: boolean;
+  declare readonly text: string;
+  declare readonly enable: boolean;
   readonly isOn: boolean;
-  readonly clickCallback: ComponentCallback | undefined;
+  declare readonly clickCallback: ComponentCallback | undefined;
 
   constructor(init: IconTextInit) {
     super(init);
-    this.icon = init.icon;
+    takeInit(this, init, ["icon", "text", "enable", "clickCallback"]);
     this.iconPackage = init.iconPackage ?? SMART_HOME_PACKAGE;
-    this.text = init.text;
-    this.enable = init.enable;
     this.isOn = init.isOn ?? false;
-    this.clickCallback = init.clickCallback;
   }
 }
 
@@ -67,20 +65,18 @@ export class GroupFlexSwitchIconTextViewModel extends ComponentThrottlerViewMode
     ["iconPackage", "enable"],
   );
 
-  readonly icon: string;
+  declare readonly icon: string;
   readonly iconPackage: string;
-  readonly text: string;
+  declare readonly text: string;
   readonly enable = true;
   readonly isOn: boolean;
-  readonly clickCallback: ComponentCallback | undefined;
+  declare readonly clickCallback: ComponentCallback | undefined;
 
   constructor(init: Omit<IconTextInit, "enable">) {
     super(init);
-    this.icon = init.icon;
+    takeInit(this, init, ["icon", "text", "clickCallback"]);
     this.iconPackage = init.iconPackage ?? SMART_HOME_PACKAGE;
-    this.text = init.text;
     this.isOn = init.isOn ?? false;
-    this.clickCallback = init.clickCallback;
   }
 }
 
@@ -94,16 +90,14 @@ export class FlushSmallComponentViewModel extends ComponentThrottlerViewModel {
   readonly icon = FLUSH_ICON;
   readonly iconPackage = SMART_HOME_PACKAGE;
   /** Flushing now. */
-  readonly isOn: boolean;
+  declare readonly isOn: boolean;
   /** Not flushing. */
-  readonly enable: boolean;
-  readonly clickCallback: ComponentCallback | undefined;
+  declare readonly enable: boolean;
+  declare readonly clickCallback: ComponentCallback | undefined;
 
   constructor(init: ComponentThrottlerInit & { isOn: boolean; enable: boolean; clickCallback?: ComponentCallback }) {
     super(init);
-    this.isOn = init.isOn;
-    this.enable = init.enable;
-    this.clickCallback = init.clickCallback;
+    takeInit(this, init, ["isOn", "enable", "clickCallback"]);
   }
 }
 
@@ -115,20 +109,17 @@ export class FlushLargeComponentViewModel extends ComponentThrottlerViewModel {
     ["icon", "iconPackage"],
   );
 
-  readonly text: string;
+  declare readonly text: string;
   readonly icon = FLUSH_ICON;
   readonly iconPackage = SMART_HOME_PACKAGE;
-  readonly isOn: boolean;
-  readonly enable: boolean;
-  readonly clickCallback: ComponentCallback | undefined;
+  declare readonly isOn: boolean;
+  declare readonly enable: boolean;
+  declare readonly clickCallback: ComponentCallback | undefined;
 
   constructor(
     init: ComponentThrottlerInit & { text: string; isOn: boolean; enable: boolean; clickCallback?: ComponentCallback },
   ) {
     super(init);
-    this.text = init.text;
-    this.isOn = init.isOn;
-    this.enable = init.enable;
-    this.clickCallback = init.clickCallback;
+    takeInit(this, init, ["text", "isOn", "enable", "clickCallback"]);
   }
 }

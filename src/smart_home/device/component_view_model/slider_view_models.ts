@@ -5,7 +5,13 @@ import { enumeration, type MemberOf } from "../../../platform/enumeration";
 import { textOf } from "../../../platform/text_form";
 import { byIdentity } from "../../../platform/value_equality";
 import type { SmartHomeDeviceAttribute } from "../device_info_model/smart_home_device_attribute";
-import { type ComponentBaseInit, ComponentBaseViewModel, ComponentType, ownFields } from "./component_base_view_model";
+import {
+  type ComponentBaseInit,
+  ComponentBaseViewModel,
+  ComponentType,
+  ownFields,
+  takeInit,
+} from "./component_base_view_model";
 
 export const SliderColorType = enumeration("SliderColorType", ["brightness"]);
 export type SliderColorType = MemberOf<typeof SliderColorType>;
@@ -26,8 +32,8 @@ export class SliderComponentViewModel extends ComponentBaseViewModel {
   readonly minValue: number;
   readonly currentValue: number;
   readonly colorType: SliderColorType = SliderColorType.brightness;
-  readonly isDisabled: boolean;
-  readonly slideValueChange: ((value: number) => void) | undefined;
+  declare readonly isDisabled: boolean;
+  declare readonly slideValueChange: ((value: number) => void) | undefined;
 
   constructor(
     init: ComponentBaseInit & {
@@ -42,8 +48,7 @@ export class SliderComponentViewModel extends ComponentBaseViewModel {
     this.maxValue = init.maxValue ?? 100;
     this.minValue = init.minValue ?? 0;
     this.currentValue = Math.min(Math.max(init.currentValue, this.minValue), this.maxValue);
-    this.isDisabled = init.isDisabled;
-    this.slideValueChange = init.slideValueChange;
+    takeInit(this, init, ["isDisabled", "slideValueChange"]);
   }
 
   toString(): string {
@@ -58,16 +63,16 @@ export class SliderComponentViewModel extends ComponentBaseViewModel {
 export class WindSpeedComponentViewModel extends ComponentBaseViewModel {
   static readonly kind = ComponentType.slider;
 
-  readonly values: readonly string[];
+  declare readonly values: readonly string[];
   /** Position of the current speed in `values`, never below 0. */
   readonly value: number;
   readonly isDragging = false;
-  readonly title: string | undefined;
+  declare readonly title: string | undefined;
   readonly enable: boolean;
-  readonly changeCallback: ((value: number) => void) | undefined;
-  readonly attribute: SmartHomeDeviceAttribute | undefined;
+  declare readonly changeCallback: ((value: number) => void) | undefined;
+  declare readonly attribute: SmartHomeDeviceAttribute | undefined;
   /** The card's check, given `attribute`; compared by identity. */
-  readonly checkContinue: ((attribute?: SmartHomeDeviceAttribute) => Promise<boolean>) | undefined;
+  declare readonly checkContinue: ((attribute?: SmartHomeDeviceAttribute) => Promise<boolean>) | undefined;
 
   constructor(
     init: ComponentBaseInit & {
@@ -81,13 +86,9 @@ export class WindSpeedComponentViewModel extends ComponentBaseViewModel {
     },
   ) {
     super(init);
-    this.values = init.values;
+    takeInit(this, init, ["values", "title", "changeCallback", "attribute", "checkContinue"]);
     this.value = Math.max(0, init.value);
-    this.title = init.title;
     this.enable = init.enable ?? true;
-    this.changeCallback = init.changeCallback;
-    this.attribute = init.attribute;
-    this.checkContinue = init.checkContinue;
   }
 
   protected override ownCompared(): readonly unknown[] {

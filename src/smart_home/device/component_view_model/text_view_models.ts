@@ -5,6 +5,7 @@ import {
   ComponentThrottlerViewModel,
   ComponentType,
   ownFields,
+  takeInit,
 } from "./component_base_view_model";
 
 const WHITE = 0xffffffff;
@@ -17,18 +18,16 @@ export class FixedPopupTextViewModel extends ComponentThrottlerViewModel {
     ["isOn", "alignment", "textAlign"],
   );
 
-  readonly text: string;
-  readonly enable: boolean;
+  declare readonly text: string;
+  declare readonly enable: boolean;
   readonly isOn = false;
   readonly alignment = "center";
   readonly textAlign = "center";
-  readonly clickCallback: ComponentCallback | undefined;
+  declare readonly clickCallback: ComponentCallback | undefined;
 
   constructor(init: ComponentThrottlerInit & { text: string; enable: boolean; clickCallback?: ComponentCallback }) {
     super(init);
-    this.text = init.text;
-    this.enable = init.enable;
-    this.clickCallback = init.clickCallback;
+    takeInit(this, init, ["text", "enable", "clickCallback"]);
   }
 }
 
@@ -40,14 +39,14 @@ export class FlexSwitchTextViewModel extends ComponentThrottlerViewModel {
     ["normalColor", "alignment", "textAlign"],
   );
 
-  readonly text: string;
+  declare readonly text: string;
   readonly fontSize: number;
-  readonly isOn: boolean;
-  readonly enable: boolean;
+  declare readonly isOn: boolean;
+  declare readonly enable: boolean;
   readonly normalColor = WHITE;
   readonly alignment = "center";
   readonly textAlign = "center";
-  readonly clickCallback: ComponentCallback | undefined;
+  declare readonly clickCallback: ComponentCallback | undefined;
 
   constructor(
     init: ComponentThrottlerInit & {
@@ -59,11 +58,8 @@ export class FlexSwitchTextViewModel extends ComponentThrottlerViewModel {
     },
   ) {
     super(init);
-    this.text = init.text;
+    takeInit(this, init, ["text", "isOn", "enable", "clickCallback"]);
     this.fontSize = init.fontSize ?? 14;
-    this.isOn = init.isOn;
-    this.enable = init.enable;
-    this.clickCallback = init.clickCallback;
   }
 }
 
@@ -75,12 +71,12 @@ export class ExpandPopupTextTextViewModel extends ComponentThrottlerViewModel {
     ["isOn", "textAlignment"],
   );
 
-  readonly title: string;
-  readonly subTitle: string;
+  declare readonly title: string;
+  declare readonly subTitle: string;
   readonly isOn = false;
-  readonly enable: boolean;
+  declare readonly enable: boolean;
   readonly textAlignment = "start";
-  readonly clickCallback: ComponentCallback | undefined;
+  declare readonly clickCallback: ComponentCallback | undefined;
 
   constructor(
     init: ComponentThrottlerInit & {
@@ -91,10 +87,7 @@ export class ExpandPopupTextTextViewModel extends ComponentThrottlerViewModel {
     },
   ) {
     super(init);
-    this.title = init.title;
-    this.subTitle = init.subTitle;
-    this.enable = init.enable;
-    this.clickCallback = init.clickCallback;
+    takeInit(this, init, ["title", "subTitle", "enable", "clickCallback"]);
   }
 }
 
@@ -106,12 +99,12 @@ export class ExpandPopupTextTextUnitViewModel extends ComponentThrottlerViewMode
     ["label"],
   );
 
-  readonly value: string;
+  declare readonly value: string;
   readonly unit: string;
   readonly label = "目标湿度";
   readonly isOn: boolean;
-  readonly enable: boolean;
-  readonly clickCallback: ComponentCallback | undefined;
+  declare readonly enable: boolean;
+  declare readonly clickCallback: ComponentCallback | undefined;
 
   constructor(
     init: ComponentThrottlerInit & {
@@ -123,10 +116,8 @@ export class ExpandPopupTextTextUnitViewModel extends ComponentThrottlerViewMode
     },
   ) {
     super(init);
-    this.value = init.value;
+    takeInit(this, init, ["value", "enable", "clickCallback"]);
     this.unit = init.unit ?? "";
     this.isOn = init.isOn ?? false;
-    this.enable = init.enable;
-    this.clickCallback = init.clickCallback;
   }
 }

@@ -7,6 +7,7 @@ import {
   type ContinueCheck,
   ownFields,
   SMART_HOME_PACKAGE,
+  takeInit,
 } from "./component_base_view_model";
 
 /** A value with its unit and a caption; not tappable. */
@@ -15,19 +16,16 @@ export class FlexLabelViewModel extends ComponentBaseViewModel {
   static override readonly own = ownFields<FlexLabelViewModel>(["value", "unit", "label", "enable"]);
 
   /** "--" when there is no reading. */
-  readonly value: string;
+  declare readonly value: string;
   /** "°C" or empty. */
-  readonly unit: string;
+  declare readonly unit: string;
   /** The caption, for example "冷冻室". */
-  readonly label: string;
-  readonly enable: boolean;
+  declare readonly label: string;
+  declare readonly enable: boolean;
 
   constructor(init: ComponentBaseInit & { value: string; unit: string; label: string; enable: boolean }) {
     super(init);
-    this.value = init.value;
-    this.unit = init.unit;
-    this.label = init.label;
-    this.enable = init.enable;
+    takeInit(this, init, ["value", "unit", "label", "enable"]);
   }
 }
 
@@ -42,18 +40,18 @@ export class FlexValueListViewModel extends ComponentBaseViewModel {
     ["previousIcon", "nextIcon", "iconPackage"],
   );
 
-  readonly values: readonly string[];
-  readonly currentIndex: number;
-  readonly unit: string;
-  readonly enable: boolean;
+  declare readonly values: readonly string[];
+  declare readonly currentIndex: number;
+  declare readonly unit: string;
+  declare readonly enable: boolean;
   readonly previousIcon = PREVIOUS_ICON;
   readonly nextIcon = NEXT_ICON;
   readonly iconPackage = SMART_HOME_PACKAGE;
-  readonly checkContinue: ContinueCheck | undefined;
-  readonly emptyTapCallback: ComponentCallback | undefined;
-  readonly noMorePreCallback: ComponentCallback | undefined;
-  readonly noMoreNextCallback: ComponentCallback | undefined;
-  readonly valueChangeCallback: ((context: unknown, value: string, index: number) => void) | undefined;
+  declare readonly checkContinue: ContinueCheck | undefined;
+  declare readonly emptyTapCallback: ComponentCallback | undefined;
+  declare readonly noMorePreCallback: ComponentCallback | undefined;
+  declare readonly noMoreNextCallback: ComponentCallback | undefined;
+  declare readonly valueChangeCallback: ((context: unknown, value: string, index: number) => void) | undefined;
 
   constructor(
     init: ComponentBaseInit & {
@@ -69,15 +67,17 @@ export class FlexValueListViewModel extends ComponentBaseViewModel {
     },
   ) {
     super(init);
-    this.values = init.values;
-    this.currentIndex = init.currentIndex;
-    this.unit = init.unit;
-    this.enable = init.enable;
-    this.checkContinue = init.checkContinue;
-    this.emptyTapCallback = init.emptyTapCallback;
-    this.noMorePreCallback = init.noMorePreCallback;
-    this.noMoreNextCallback = init.noMoreNextCallback;
-    this.valueChangeCallback = init.valueChangeCallback;
+    takeInit(this, init, [
+      "values",
+      "currentIndex",
+      "unit",
+      "enable",
+      "checkContinue",
+      "emptyTapCallback",
+      "noMorePreCallback",
+      "noMoreNextCallback",
+      "valueChangeCallback",
+    ]);
   }
 }
 
@@ -100,19 +100,19 @@ export class FlexValueListLongTouchViewModel extends ComponentBaseViewModel {
     ],
   );
 
-  readonly values: readonly string[];
+  declare readonly values: readonly string[];
   readonly currentIndex = 0;
   readonly unit = "";
-  readonly enable: boolean;
+  declare readonly enable: boolean;
   readonly previousIcon = PREVIOUS_ICON;
   readonly nextIcon = NEXT_ICON;
   readonly iconPackage = SMART_HOME_PACKAGE;
   readonly valueFontSize = 16;
   readonly valueFontWeight = 600;
   readonly repeatMilliseconds = 150;
-  readonly checkContinue: ((isLongPress: boolean, isFirst: boolean) => Promise<boolean>) | undefined;
-  readonly previousCallback: StepCallback | undefined;
-  readonly nextCallback: StepCallback | undefined;
+  declare readonly checkContinue: ((isLongPress: boolean, isFirst: boolean) => Promise<boolean>) | undefined;
+  declare readonly previousCallback: StepCallback | undefined;
+  declare readonly nextCallback: StepCallback | undefined;
 
   constructor(
     init: ComponentBaseInit & {
@@ -124,11 +124,7 @@ export class FlexValueListLongTouchViewModel extends ComponentBaseViewModel {
     },
   ) {
     super(init);
-    this.values = init.values;
-    this.enable = init.enable;
-    this.checkContinue = init.checkContinue;
-    this.previousCallback = init.previousCallback;
-    this.nextCallback = init.nextCallback;
+    takeInit(this, init, ["values", "enable", "checkContinue", "previousCallback", "nextCallback"]);
   }
 }
 
@@ -140,20 +136,20 @@ export class FlexGasValueListViewModel extends ComponentBaseViewModel {
     ["minReachedText", "maxReachedText", "unit", "previousIcon", "nextIcon"],
   );
 
-  readonly enable: boolean;
-  readonly modeWillTurnOff: boolean;
-  readonly modeName: string;
+  declare readonly enable: boolean;
+  declare readonly modeWillTurnOff: boolean;
+  declare readonly modeName: string;
   readonly minReachedText = "已是最低温度";
   readonly maxReachedText = "已是最高温度";
-  readonly values: readonly number[];
-  readonly currentValue: number;
-  readonly flameOn: boolean;
-  readonly highTemperatureLock: boolean;
+  declare readonly values: readonly number[];
+  declare readonly currentValue: number;
+  declare readonly flameOn: boolean;
+  declare readonly highTemperatureLock: boolean;
   readonly unit = "℃";
   readonly previousIcon = "assets/images/temp_minus_icon.webp";
   readonly nextIcon = "assets/images/temp_add_icon.webp";
-  readonly valueChangeCallback: ((context: unknown, value: string, index: number) => void) | undefined;
-  readonly disabledTapCallback: ComponentCallback | undefined;
+  declare readonly valueChangeCallback: ((context: unknown, value: string, index: number) => void) | undefined;
+  declare readonly disabledTapCallback: ComponentCallback | undefined;
 
   constructor(
     init: ComponentBaseInit & {
@@ -169,15 +165,17 @@ export class FlexGasValueListViewModel extends ComponentBaseViewModel {
     },
   ) {
     super(init);
-    this.enable = init.enable;
-    this.modeWillTurnOff = init.modeWillTurnOff;
-    this.modeName = init.modeName;
-    this.values = init.values;
-    this.currentValue = init.currentValue;
-    this.flameOn = init.flameOn;
-    this.highTemperatureLock = init.highTemperatureLock;
-    this.valueChangeCallback = init.valueChangeCallback;
-    this.disabledTapCallback = init.disabledTapCallback;
+    takeInit(this, init, [
+      "enable",
+      "modeWillTurnOff",
+      "modeName",
+      "values",
+      "currentValue",
+      "flameOn",
+      "highTemperatureLock",
+      "valueChangeCallback",
+      "disabledTapCallback",
+    ]);
   }
 }
 
@@ -195,18 +193,18 @@ export class HumiditySetViewModel extends ComponentBaseViewModel {
     "humidityWritable",
   ]);
 
-  readonly title: string;
-  readonly switchOn: boolean;
+  declare readonly title: string;
+  declare readonly switchOn: boolean;
   readonly humidity: number;
   readonly minHumidity: number;
   readonly maxHumidity: number;
   readonly humidityStep: number;
-  readonly switchWritable: boolean;
-  readonly humidityWritable: boolean;
-  readonly checkSwitchContinue: (() => Promise<boolean>) | undefined;
-  readonly checkHumidityContinue: (() => Promise<boolean>) | undefined;
-  readonly switchCallback: ((context: unknown, on: boolean) => void) | undefined;
-  readonly humidityCallback: ((context: unknown, humidity: number) => void) | undefined;
+  declare readonly switchWritable: boolean;
+  declare readonly humidityWritable: boolean;
+  declare readonly checkSwitchContinue: (() => Promise<boolean>) | undefined;
+  declare readonly checkHumidityContinue: (() => Promise<boolean>) | undefined;
+  declare readonly switchCallback: ((context: unknown, on: boolean) => void) | undefined;
+  declare readonly humidityCallback: ((context: unknown, humidity: number) => void) | undefined;
 
   constructor(
     init: ComponentBaseInit & {
@@ -225,18 +223,20 @@ export class HumiditySetViewModel extends ComponentBaseViewModel {
     },
   ) {
     super(init);
-    this.title = init.title;
-    this.switchOn = init.switchOn;
+    takeInit(this, init, [
+      "title",
+      "switchOn",
+      "switchWritable",
+      "humidityWritable",
+      "checkSwitchContinue",
+      "checkHumidityContinue",
+      "switchCallback",
+      "humidityCallback",
+    ]);
     this.humidity = init.humidity ?? 0;
     this.minHumidity = init.minHumidity ?? 0;
     this.maxHumidity = init.maxHumidity ?? 100;
     this.humidityStep = init.humidityStep ?? 5;
-    this.switchWritable = init.switchWritable;
-    this.humidityWritable = init.humidityWritable;
-    this.checkSwitchContinue = init.checkSwitchContinue;
-    this.checkHumidityContinue = init.checkHumidityContinue;
-    this.switchCallback = init.switchCallback;
-    this.humidityCallback = init.humidityCallback;
   }
 }
 
@@ -246,10 +246,10 @@ export class CareModeSelectViewModel extends ComponentBaseViewModel {
   static override readonly own = ownFields<CareModeSelectViewModel>(["options", "selectedIndex", "enable"], ["title"]);
 
   readonly title = "Care模式";
-  readonly options: readonly string[];
-  readonly selectedIndex: number;
-  readonly enable: boolean;
-  readonly selectCallback: ((context: unknown, index: number) => void) | undefined;
+  declare readonly options: readonly string[];
+  declare readonly selectedIndex: number;
+  declare readonly enable: boolean;
+  declare readonly selectCallback: ((context: unknown, index: number) => void) | undefined;
 
   constructor(
     init: ComponentBaseInit & {
@@ -260,9 +260,6 @@ export class CareModeSelectViewModel extends ComponentBaseViewModel {
     },
   ) {
     super(init);
-    this.options = init.options;
-    this.selectedIndex = init.selectedIndex;
-    this.enable = init.enable;
-    this.selectCallback = init.selectCallback;
+    takeInit(this, init, ["options", "selectedIndex", "enable", "selectCallback"]);
   }
 }

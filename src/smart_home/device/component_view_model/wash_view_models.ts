@@ -11,6 +11,7 @@ import {
   ComponentThrottlerViewModel,
   ComponentType,
   ownFields,
+  takeInit,
 } from "./component_base_view_model";
 import { ExpandPopupTextTextViewModel } from "./text_view_models";
 
@@ -22,13 +23,13 @@ export class ExpandPopupWashProgramViewModel extends ComponentThrottlerViewModel
     ["isOn", "alignment"],
   );
 
-  readonly title: string;
-  readonly value: string;
-  readonly unit: string;
-  readonly enable: boolean;
+  declare readonly title: string;
+  declare readonly value: string;
+  declare readonly unit: string;
+  declare readonly enable: boolean;
   readonly isOn = false;
   readonly alignment = "centerLeft";
-  readonly clickCallback: ComponentCallback | undefined;
+  declare readonly clickCallback: ComponentCallback | undefined;
 
   constructor(
     init: ComponentThrottlerInit & {
@@ -40,11 +41,7 @@ export class ExpandPopupWashProgramViewModel extends ComponentThrottlerViewModel
     },
   ) {
     super(init);
-    this.title = init.title;
-    this.value = init.value;
-    this.unit = init.unit;
-    this.enable = init.enable;
-    this.clickCallback = init.clickCallback;
+    takeInit(this, init, ["title", "value", "unit", "enable", "clickCallback"]);
   }
 }
 
@@ -60,12 +57,12 @@ export class ExpandWashStateViewModel extends ComponentBaseViewModel {
     "leftInset",
   ]);
 
-  readonly stateText: string;
-  readonly prefixText: string;
-  readonly value: string;
-  readonly unit: string;
-  readonly enable: boolean;
-  readonly leftInset: number;
+  declare readonly stateText: string;
+  declare readonly prefixText: string;
+  declare readonly value: string;
+  declare readonly unit: string;
+  declare readonly enable: boolean;
+  declare readonly leftInset: number;
 
   constructor(
     init: ComponentBaseInit & {
@@ -78,12 +75,7 @@ export class ExpandWashStateViewModel extends ComponentBaseViewModel {
     },
   ) {
     super(init);
-    this.stateText = init.stateText;
-    this.prefixText = init.prefixText;
-    this.value = init.value;
-    this.unit = init.unit;
-    this.enable = init.enable;
-    this.leftInset = init.leftInset;
+    takeInit(this, init, ["stateText", "prefixText", "value", "unit", "enable", "leftInset"]);
   }
 
   /** The state line before the washer's data has arrived: "--", dimmed, inset 8. */
@@ -108,11 +100,11 @@ export class WashRollerComponentViewModel extends ComponentBaseViewModel {
     ["enable"],
   );
 
-  readonly name: string;
+  declare readonly name: string;
   readonly stateText: string;
   readonly extraText: string;
   readonly enable = true;
-  readonly clickCallback: ComponentCallback | undefined;
+  declare readonly clickCallback: ComponentCallback | undefined;
 
   constructor(
     init: ComponentBaseInit & {
@@ -123,10 +115,9 @@ export class WashRollerComponentViewModel extends ComponentBaseViewModel {
     },
   ) {
     super(init);
-    this.name = init.name;
+    takeInit(this, init, ["name", "clickCallback"]);
     this.stateText = init.stateText ?? "--";
     this.extraText = init.extraText ?? "";
-    this.clickCallback = init.clickCallback;
   }
 }
 
@@ -135,10 +126,10 @@ export class WashProgramSelectComponentViewModel extends ComponentBaseViewModel 
   static readonly kind = ComponentType.washProgramSelectComponent;
   static override readonly own = ownFields<WashProgramSelectComponentViewModel>(["name", "subTitle", "isSelected"]);
 
-  readonly name: string;
-  readonly subTitle: string;
-  readonly isSelected: boolean;
-  readonly clickCallback: ComponentCallback | undefined;
+  declare readonly name: string;
+  declare readonly subTitle: string;
+  declare readonly isSelected: boolean;
+  declare readonly clickCallback: ComponentCallback | undefined;
 
   constructor(
     init: ComponentBaseInit & {
@@ -149,10 +140,7 @@ export class WashProgramSelectComponentViewModel extends ComponentBaseViewModel 
     },
   ) {
     super(init);
-    this.name = init.name;
-    this.subTitle = init.subTitle;
-    this.isSelected = init.isSelected;
-    this.clickCallback = init.clickCallback;
+    takeInit(this, init, ["name", "subTitle", "isSelected", "clickCallback"]);
   }
 }
 
@@ -161,15 +149,13 @@ export class WashBucketSwitchComponentViewModel extends ComponentBaseViewModel {
   static readonly kind = ComponentType.washBucketSwitchComponent;
   static override readonly own = ownFields<WashBucketSwitchComponentViewModel>(["name", "isSelected"]);
 
-  readonly name: string;
-  readonly isSelected: boolean;
-  readonly clickCallback: ComponentCallback | undefined;
+  declare readonly name: string;
+  declare readonly isSelected: boolean;
+  declare readonly clickCallback: ComponentCallback | undefined;
 
   constructor(init: ComponentBaseInit & { name: string; isSelected: boolean; clickCallback?: ComponentCallback }) {
     super(init);
-    this.name = init.name;
-    this.isSelected = init.isSelected;
-    this.clickCallback = init.clickCallback;
+    takeInit(this, init, ["name", "isSelected", "clickCallback"]);
   }
 }
 
@@ -177,11 +163,11 @@ export class WashBucketSwitchComponentViewModel extends ComponentBaseViewModel {
 export class WashProgramMoreSelectViewModel extends ComponentBaseViewModel {
   static readonly kind = ComponentType.washProgramMoreSelectComponent;
 
-  readonly clickCallback: ComponentCallback | undefined;
+  declare readonly clickCallback: ComponentCallback | undefined;
 
   constructor(init: ComponentBaseInit & { clickCallback?: ComponentCallback } = {}) {
     super(init);
-    this.clickCallback = init.clickCallback;
+    takeInit(this, init, ["clickCallback"]);
   }
 }
 

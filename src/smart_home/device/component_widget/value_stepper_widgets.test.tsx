@@ -1,5 +1,5 @@
 import { render, screen } from "@testing-library/react";
-import { ToastHelper } from "../../../flutter_common_ui";
+import { recordToasts } from "../../../flutter_common_ui/common/toast_record.test_support";
 import {
   FlexGasValueListViewModel,
   FlexValueListLongTouchViewModel,
@@ -24,10 +24,7 @@ let toasts: string[];
 beforeEach(() => {
   vi.useFakeTimers();
   dialogs.length = 0;
-  toasts = [];
-  vi.spyOn(ToastHelper, "showToast").mockImplementation((text: string) => {
-    toasts.push(text);
-  });
+  toasts = recordToasts();
 });
 afterEach(() => {
   vi.useRealTimers();

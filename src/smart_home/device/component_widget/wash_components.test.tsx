@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { createTestHost, type TestHost } from "../../../../host_sim";
 import { networkSlice } from "../../../../host_sim/plugins/connectivity";
-import { ToastHelper } from "../../../flutter_common_ui";
+import { recordToasts } from "../../../flutter_common_ui/common/toast_record.test_support";
 import {
   ExpandWashStateViewModel,
   WashRollerComponentViewModel,
@@ -69,10 +69,7 @@ describe("the drum placeholder's tap", () => {
   let toasts: string[];
   beforeEach(() => {
     sim = createTestHost();
-    toasts = [];
-    vi.spyOn(ToastHelper, "showToast").mockImplementation((text: string) => {
-      toasts.push(text);
-    });
+    toasts = recordToasts();
   });
   afterEach(() => vi.restoreAllMocks());
 

@@ -1,8 +1,9 @@
 // The washer controls: the program field and the wash-state line of a card's row, the drum tile
 // of multi-drum machines, and the tiles of the program and drum sheets. Registered once with the
 // component factory when the card widgets load.
-import type { CSSProperties } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { packageAssetUrl } from "../../../flutter_common_ui";
+import { clampLines } from "../../../platform/line_clamp";
 import { ComponentType } from "../component_view_model/component_base_view_model";
 import {
   ExpandPopupWashProgramViewModel,
@@ -21,15 +22,33 @@ const GREY = "#999999";
 const SUBTITLE_GREY = "#666666";
 const WHITE = "#FFFFFF";
 
-function clamp(lines: number): CSSProperties {
-  return { display: "-webkit-box", WebkitLineClamp: lines, WebkitBoxOrient: "vertical", overflow: "hidden" };
-}
-
 function tap(callback: ((context?: unknown) => void) | undefined) {
   return (e: { stopPropagation(): void; currentTarget: Element }) => {
     e.stopPropagation();
     callback?.(e.currentTarget);
   };
+}
+
+/** A tile of the program and drum sheets: its own tap target, calling back with the tapped view. */
+function SheetTile(props: {
+  testId: string;
+  selected?: boolean;
+  onTap: ((context?: unknown) => void) | undefined;
+  style: CSSProperties;
+  children: ReactNode;
+}) {
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: the sheet tile is its own tap target
+    <div
+      role="presentation"
+      data-testid={props.testId}
+      data-selected={props.selected}
+      onClick={tap(props.onTap)}
+      style={props.style}
+    >
+      {props.children}
+    </div>
+  );
 }
 
 export function ExpandPopupWashProgramWidget({
@@ -43,7 +62,9 @@ export function ExpandPopupWashProgramWidget({
     <Dimmed opacity={componentOpacity(vm.enable, editMode)} flex={vm.expandFlex}>
       <ThrottledTap vm={vm} testId="wash-program">
         <ClickEffectPopupCircularWidget enable={vm.enable && !editMode} isOn={false}>
-          <div style={{ width: "100%", padding: "0 16px", boxSizing: "border-box", color: TEXT_DARK, ...clamp(2) }}>
+          <div
+            style={{ width: "100%", padding: "0 16px", boxSizing: "border-box", color: TEXT_DARK, ...clampLines(2) }}
+          >
             <span style={{ fontSize: 14, fontWeight: 600 }}>{vm.title}</span>
             <span style={{ display: "inline-block", width: 8 }} />
             <span style={{ fontSize: 14, fontWeight: 600 }}>{vm.value}</span>
@@ -73,7 +94,7 @@ export function ExpandWashStateWidget({ vm, editMode }: { vm: ExpandWashStateVie
         }}
       >
         {showValue && (
-          <div style={{ color: TEXT_DARK, ...clamp(2) }}>
+          <div style={{ color: TEXT_DARK, ...clampLines(2) }}>
             <span style={{ fontSize: 10 }}>{vm.prefixText}</span>
             {vm.prefixText !== "" && <span style={{ display: "inline-block", width: 2 }} />}
             <span data-testid="wash-state-value" style={{ fontSize: big ? 20 : 14, fontWeight: 600 }}>
@@ -119,11 +140,11 @@ export function WashRollerComponent({ vm, editMode }: { vm: WashRollerComponentV
           }}
         >
           <div style={{ display: "flex", alignItems: "flex-start" }}>
-            <span style={{ flex: 1, fontSize: 16, color: TEXT_DARK, ...clamp(2) }}>{vm.name}</span>
+            <span style={{ flex: 1, fontSize: 16, color: TEXT_DARK, ...clampLines(2) }}>{vm.name}</span>
             <img alt="" src={packageAssetUrl("smart_home", "assets/icons/arrow_black.png")} style={{ height: 16 }} />
           </div>
           <div style={{ display: "flex", fontSize: 12, color: GREY }}>
-            <span style={{ flex: 1, minWidth: 0, ...clamp(2) }}>{vm.stateText}</span>
+            <span style={{ flex: 1, minWidth: 0, ...clampLines(2) }}>{vm.stateText}</span>
             {vm.extraText !== "" && (
               <>
                 <span>丨</span>
@@ -139,12 +160,10 @@ export function WashRollerComponent({ vm, editMode }: { vm: WashRollerComponentV
 
 export function WashBucketSwitchComponent({ vm }: { vm: WashBucketSwitchComponentViewModel }) {
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: the sheet tile is its own tap target
-    <div
-      role="presentation"
-      data-testid="wash-bucket"
-      data-selected={vm.isSelected}
-      onClick={tap(vm.clickCallback)}
+    <SheetTile
+      testId="wash-bucket"
+      selected={vm.isSelected}
+      onTap={vm.clickCallback}
       style={{
         flex: 1,
         height: 52,
@@ -158,10 +177,10 @@ export function WashBucketSwitchComponent({ vm }: { vm: WashBucketSwitchComponen
         cursor: "pointer",
       }}
     >
-      <span style={{ fontSize: 16, textAlign: "center", color: vm.isSelected ? WHITE : TEXT_DARK, ...clamp(2) }}>
+      <span style={{ fontSize: 16, textAlign: "center", color: vm.isSelected ? WHITE : TEXT_DARK, ...clampLines(2) }}>
         {vm.name}
       </span>
-    </div>
+    </SheetTile>
   );
 }
 
@@ -177,12 +196,10 @@ const square: CSSProperties = {
 
 export function WashProgramSelectComponent({ vm }: { vm: WashProgramSelectComponentViewModel }) {
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: the sheet tile is its own tap target
-    <div
-      role="presentation"
-      data-testid="wash-program-tile"
-      data-selected={vm.isSelected}
-      onClick={tap(vm.clickCallback)}
+    <SheetTile
+      testId="wash-program-tile"
+      selected={vm.isSelected}
+      onTap={vm.clickCallback}
       style={{
         ...square,
         background: vm.isSelected ? ACCENT : WHITE,
@@ -191,21 +208,19 @@ export function WashProgramSelectComponent({ vm }: { vm: WashProgramSelectCompon
         justifyContent: "center",
       }}
     >
-      <span style={{ fontSize: 16, color: vm.isSelected ? WHITE : TEXT_DARK, ...clamp(4) }}>{vm.name}</span>
-      <span style={{ marginTop: 8, fontSize: 12, color: vm.isSelected ? WHITE : SUBTITLE_GREY, ...clamp(2) }}>
+      <span style={{ fontSize: 16, color: vm.isSelected ? WHITE : TEXT_DARK, ...clampLines(4) }}>{vm.name}</span>
+      <span style={{ marginTop: 8, fontSize: 12, color: vm.isSelected ? WHITE : SUBTITLE_GREY, ...clampLines(2) }}>
         {vm.subTitle}
       </span>
-    </div>
+    </SheetTile>
   );
 }
 
 export function WashProgramMoreSelectComponent({ vm }: { vm: WashProgramMoreSelectViewModel }) {
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: the sheet tile is its own tap target
-    <div
-      role="presentation"
-      data-testid="wash-program-more"
-      onClick={tap(vm.clickCallback)}
+    <SheetTile
+      testId="wash-program-more"
+      onTap={vm.clickCallback}
       style={{ ...square, background: WHITE, alignItems: "center", justifyContent: "center" }}
     >
       <span style={{ fontSize: 16, color: TEXT_DARK }}>更多</span>
@@ -214,7 +229,7 @@ export function WashProgramMoreSelectComponent({ vm }: { vm: WashProgramMoreSele
         src={packageAssetUrl("smart_home", "assets/icons/wash_select_more.webp")}
         style={{ width: 18, height: 18 }}
       />
-    </div>
+    </SheetTile>
   );
 }
 

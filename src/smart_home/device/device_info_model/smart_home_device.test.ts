@@ -205,3 +205,38 @@ describe("device value equality", () => {
     expect(text.endsWith("isSharedDevice: false, isSupportShare: false}, attributeMap: {}}")).toBe(true);
   });
 });
+
+describe("basic information value form", () => {
+  const info = () =>
+    SmartHomeDevice.fromDeviceInfoModel(record({ deviceGroupType: "group", configType: "c" })).basicInfo;
+
+  it("prints 30 of its fields, the card icon before the card picture and the owner's number masked", () => {
+    const text = String(info());
+    expect(text).toBe(
+      "SmartHomeDeviceBasicInfo{parentId: , appTypeCode: LIGHT, appTypeName: , imageAddress: https://img.sim.test/light.png, " +
+        "cardPageIcon: , cardPageImg: , communicationMode: zigbee3.0, deviceId: d1, deviceName: 客厅灯, " +
+        `typeId: ${info().typeId}, bigClass: 1d, middleClass: a, model: , prodNo: , deviceRole: , bindTime: , noKeepAlive: 0, ` +
+        "netType: , ownerId: , faultInformationStateCode: , categoryGrouping: , twoGroupingName: , " +
+        "configState: SmartHomeDeviceConfigState.loading, " +
+        "roomInfo: SmartHomeRoomInfo{roomId: r1, roomClass: , roomName: 客厅, floorId: fl1, floorName: 一层}, " +
+        "ownerInfo: SmartHomeOwnerInfo{ownerId: u1, mobile: 138****0000}, brand: , cardSort: 0, cardStatus: 2, " +
+        "isSharedDevice: false, isSupportShare: false}",
+    );
+  });
+
+  it.each<[string, (i: SmartHomeDeviceBasicInfo) => void]>([
+    ["deviceGroupType", (i) => (i.deviceGroupType = "")],
+    ["configType", (i) => (i.configType = "")],
+    ["onlyConfigState", (i) => (i.onlyConfigState = VtDeviceOnlyConfigState.CONFIGURABLE)],
+    ["aggregationParentId", (i) => (i.aggregationParentId = "x")],
+    ["supportAggregationFlag", (i) => (i.supportAggregationFlag = 1)],
+    ["deviceGroupId", (i) => (i.deviceGroupId = "x")],
+    ["cardPageImg", (i) => (i.cardPageImg = "x")],
+    ["owner's number", (i) => (i.ownerInfo.mobile = "13900000000")],
+  ])("compares %s, which the text form leaves out or masks", (_, change) => {
+    const [a, b] = [info(), info()];
+    expect([a.equals(b), a.hashCode() === b.hashCode()]).toEqual([true, true]);
+    change(b);
+    expect(a.equals(b)).toBe(false);
+  });
+});

@@ -2,7 +2,7 @@
 // device map and refreshed in place, so that every card holding it sees the new values.
 
 import { tryParseWholeNumber } from "../../../platform/numbers";
-import { hashFields } from "../../../platform/value_equality";
+import { hashFields, namedValue } from "../../../platform/value_equality";
 import { type Caution, type DeviceInfoModel, type VtDeviceCaution, VtDeviceOfflineCause } from "../../../plugin_device";
 import { logDebug } from "../../common/smart_home_log";
 import {
@@ -11,7 +11,6 @@ import {
   parseBigClassFromTypeId,
   parseMiddleClassFromTypeId,
 } from "./device_category";
-import { FieldRecord } from "./field_record";
 import type { SmartHomeDeviceAttribute } from "./smart_home_device_attribute";
 import { SmartHomeDeviceBasicInfo, SmartHomeOwnerInfo, SmartHomeRoomInfo } from "./smart_home_device_basic_info";
 import { SmartHomeDeviceOnlineState } from "./smart_home_device_state";
@@ -78,10 +77,20 @@ function basicInfoFrom(model: DeviceInfoModel): SmartHomeDeviceBasicInfo {
   });
 }
 
-export class SmartHomeDevice extends FieldRecord {
-  protected readonly textName = "SmartHomeDevice";
-  private readonly _onlineReady = ONLINE_READY;
-  private readonly _onlineNotReady = ONLINE_NOT_READY;
+export class SmartHomeDevice extends namedValue("SmartHomeDevice", [
+  "_onlineReady",
+  "_onlineNotReady",
+  "onlineState",
+  "engineCautions",
+  "cautions",
+  "offlineCause",
+  "offlineDays",
+  "basicInfo",
+  "attributeMap",
+]) {
+  /** Read by name for the text form and the hash. */
+  protected readonly _onlineReady = ONLINE_READY;
+  protected readonly _onlineNotReady = ONLINE_NOT_READY;
   onlineState: SmartHomeDeviceOnlineState = SmartHomeDeviceOnlineState.offline;
   engineCautions: Caution[] = [];
   cautions: VtDeviceCaution[] = [];
@@ -194,34 +203,12 @@ export class SmartHomeDevice extends FieldRecord {
   }
 
   /** Equality leaves the two fixed online states out; the hash and the text form take them in. */
-  protected override comparedFields(): unknown[] {
-    return [
-      this.onlineState,
-      this.offlineCause,
-      this.engineCautions,
-      this.cautions,
-      this.offlineDays,
-      this.basicInfo,
-      this.attributeMap,
-    ];
+  protected override compared(): unknown[] {
+    return super.compared().slice(2);
   }
 
   override hashCode(): number {
-    return hashFields([this._onlineReady, this._onlineNotReady, ...this.comparedFields()]);
-  }
-
-  protected namedFields(): [string, unknown][] {
-    return [
-      ["_onlineReady", this._onlineReady],
-      ["_onlineNotReady", this._onlineNotReady],
-      ["onlineState", this.onlineState],
-      ["engineCautions", this.engineCautions],
-      ["cautions", this.cautions],
-      ["offlineCause", this.offlineCause],
-      ["offlineDays", this.offlineDays],
-      ["basicInfo", this.basicInfo],
-      ["attributeMap", this.attributeMap],
-    ];
+    return hashFields(super.compared());
   }
 }
 

@@ -1,11 +1,9 @@
 // One live attribute of a smart-home device and its value range.
-import { FieldRecord } from "./field_record";
+import { namedValue } from "../../../platform/value_equality";
 import { SmartHomeDeviceAttributeValueRangeType } from "./smart_home_device_state";
 
 /** One allowed value of a list attribute, its description and its code. */
-export class SmartHomeDataItem extends FieldRecord {
-  protected readonly textName = "SmartHomeDataItem";
-
+export class SmartHomeDataItem extends namedValue("SmartHomeDataItem", ["data", "desc", "code"]) {
   constructor(
     readonly data = "",
     readonly desc = "",
@@ -13,37 +11,25 @@ export class SmartHomeDataItem extends FieldRecord {
   ) {
     super();
   }
-
-  protected namedFields(): [string, unknown][] {
-    return [
-      ["data", this.data],
-      ["desc", this.desc],
-      ["code", this.code],
-    ];
-  }
 }
 
 /** The factor and the offset of a linear value transform. */
-export class SmartHomeTransform extends FieldRecord {
-  protected readonly textName = "SmartHomeTransform";
-
+export class SmartHomeTransform extends namedValue("SmartHomeTransform", ["k", "c"]) {
   constructor(
     readonly k = "",
     readonly c = "",
   ) {
     super();
   }
-
-  protected namedFields(): [string, unknown][] {
-    return [
-      ["k", this.k],
-      ["c", this.c],
-    ];
-  }
 }
 
-export class SmartHomeDataStep extends FieldRecord {
-  protected readonly textName = "SmartHomeDataStep";
+export class SmartHomeDataStep extends namedValue("SmartHomeDataStep", [
+  "dataType",
+  "step",
+  "minValue",
+  "maxValue",
+  "transform",
+]) {
   readonly dataType: string;
   readonly step: string;
   readonly minValue: string;
@@ -66,21 +52,17 @@ export class SmartHomeDataStep extends FieldRecord {
     this.maxValue = init.maxValue ?? "";
     this.transform = init.transform ?? new SmartHomeTransform();
   }
-
-  protected namedFields(): [string, unknown][] {
-    return [
-      ["dataType", this.dataType],
-      ["step", this.step],
-      ["minValue", this.minValue],
-      ["maxValue", this.maxValue],
-      ["transform", this.transform],
-    ];
-  }
 }
 
-export class SmartHomeDataTime extends FieldRecord {
-  protected readonly textName = "SmartHomeDataTime";
-
+export class SmartHomeDataTime extends namedValue("SmartHomeDataTime", [
+  "format",
+  "minHour",
+  "maxHour",
+  "minMinute",
+  "maxMinute",
+  "minSecond",
+  "maxSecond",
+]) {
   constructor(
     readonly format = "",
     readonly minHour = 0,
@@ -92,23 +74,9 @@ export class SmartHomeDataTime extends FieldRecord {
   ) {
     super();
   }
-
-  protected namedFields(): [string, unknown][] {
-    return [
-      ["format", this.format],
-      ["minHour", this.minHour],
-      ["maxHour", this.maxHour],
-      ["minMinute", this.minMinute],
-      ["maxMinute", this.maxMinute],
-      ["minSecond", this.minSecond],
-      ["maxSecond", this.maxSecond],
-    ];
-  }
 }
 
-export class SmartHomeDataDate extends FieldRecord {
-  protected readonly textName = "SmartHomeDataDate";
-
+export class SmartHomeDataDate extends namedValue("SmartHomeDataDate", ["format", "beginDate", "endDate"]) {
   constructor(
     readonly format = "",
     readonly beginDate = "",
@@ -116,20 +84,17 @@ export class SmartHomeDataDate extends FieldRecord {
   ) {
     super();
   }
-
-  protected namedFields(): [string, unknown][] {
-    return [
-      ["format", this.format],
-      ["beginDate", this.beginDate],
-      ["endDate", this.endDate],
-    ];
-  }
 }
 
 const EMPTY_DATA_LIST: readonly SmartHomeDataItem[] = Object.freeze([]);
 
-export class SmartHomeDeviceAttributeValueRange extends FieldRecord {
-  protected readonly textName = "SmartHomeDeviceAttributeValueRange";
+export class SmartHomeDeviceAttributeValueRange extends namedValue("SmartHomeDeviceAttributeValueRange", [
+  "type",
+  "dataList",
+  "dataStep",
+  "dataTime",
+  "dataDate",
+]) {
   readonly type: SmartHomeDeviceAttributeValueRangeType;
   readonly dataList: readonly SmartHomeDataItem[];
   readonly dataStep: SmartHomeDataStep;
@@ -150,21 +115,16 @@ export class SmartHomeDeviceAttributeValueRange extends FieldRecord {
     this.dataList = init.dataList ?? EMPTY_DATA_LIST;
     this.dataStep = init.dataStep ?? new SmartHomeDataStep();
   }
-
-  protected namedFields(): [string, unknown][] {
-    return [
-      ["type", this.type],
-      ["dataList", this.dataList],
-      ["dataStep", this.dataStep],
-      ["dataTime", this.dataTime],
-      ["dataDate", this.dataDate],
-    ];
-  }
 }
 
 /** One attribute of a device: name, value, writability and value range. */
-export class SmartHomeDeviceAttribute extends FieldRecord {
-  protected readonly textName = "SmartHomeDeviceAttribute";
+export class SmartHomeDeviceAttribute extends namedValue("SmartHomeDeviceAttribute", [
+  "name",
+  "value",
+  "writable",
+  "source",
+  "valueRange",
+]) {
   readonly name: string;
   readonly value: string;
   readonly writable: boolean;
@@ -185,17 +145,7 @@ export class SmartHomeDeviceAttribute extends FieldRecord {
   }
 
   /** The source is printed but not compared. */
-  protected override comparedFields(): unknown[] {
+  protected override compared(): unknown[] {
     return [this.name, this.value, this.writable, this.valueRange];
-  }
-
-  protected namedFields(): [string, unknown][] {
-    return [
-      ["name", this.name],
-      ["value", this.value],
-      ["writable", this.writable],
-      ["source", this.source],
-      ["valueRange", this.valueRange],
-    ];
   }
 }

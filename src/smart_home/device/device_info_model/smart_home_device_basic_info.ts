@@ -1,12 +1,18 @@
 // The basic information of a smart-home device, with its room and its owner (whose number the
 // text form prints by its ends).
 import { maskPhoneNumber } from "../../../log";
+import { fieldsText } from "../../../platform/text_form";
+import { namedValue } from "../../../platform/value_equality";
 import { VtDeviceOnlyConfigState } from "../../../plugin_device";
-import { FieldRecord } from "./field_record";
 import { SmartHomeDeviceConfigState } from "./smart_home_device_state";
 
-export class SmartHomeRoomInfo extends FieldRecord {
-  protected readonly textName = "SmartHomeRoomInfo";
+export class SmartHomeRoomInfo extends namedValue("SmartHomeRoomInfo", [
+  "roomId",
+  "roomClass",
+  "roomName",
+  "floorId",
+  "floorName",
+]) {
   roomId: string;
   roomClass: string;
   roomName: string;
@@ -23,20 +29,9 @@ export class SmartHomeRoomInfo extends FieldRecord {
     this.floorId = init.floorId ?? "";
     this.floorName = init.floorName ?? "";
   }
-
-  protected namedFields(): [string, unknown][] {
-    return [
-      ["roomId", this.roomId],
-      ["roomClass", this.roomClass],
-      ["roomName", this.roomName],
-      ["floorId", this.floorId],
-      ["floorName", this.floorName],
-    ];
-  }
 }
 
-export class SmartHomeOwnerInfo extends FieldRecord {
-  protected readonly textName = "SmartHomeOwnerInfo";
+export class SmartHomeOwnerInfo extends namedValue("SmartHomeOwnerInfo", ["ownerId", "mobile"]) {
   ownerId: string;
   mobile: string;
 
@@ -47,15 +42,11 @@ export class SmartHomeOwnerInfo extends FieldRecord {
   }
 
   /** The number compares in full; the text form prints it masked. */
-  protected override comparedFields(): unknown[] {
-    return [this.ownerId, this.mobile];
-  }
-
-  protected namedFields(): [string, unknown][] {
-    return [
+  override toString(): string {
+    return fieldsText("SmartHomeOwnerInfo", [
       ["ownerId", this.ownerId],
       ["mobile", maskPhoneNumber(this.mobile)],
-    ];
+    ]);
   }
 }
 
@@ -69,8 +60,38 @@ export type SmartHomeDeviceBasicInfoInit = Partial<
   }
 >;
 
-export class SmartHomeDeviceBasicInfo extends FieldRecord {
-  protected readonly textName = "SmartHomeDeviceBasicInfo";
+export class SmartHomeDeviceBasicInfo extends namedValue("SmartHomeDeviceBasicInfo", [
+  "parentId",
+  "appTypeCode",
+  "appTypeName",
+  "imageAddress",
+  "cardPageIcon",
+  "cardPageImg",
+  "communicationMode",
+  "deviceId",
+  "deviceName",
+  "typeId",
+  "bigClass",
+  "middleClass",
+  "model",
+  "prodNo",
+  "deviceRole",
+  "bindTime",
+  "noKeepAlive",
+  "netType",
+  "ownerId",
+  "faultInformationStateCode",
+  "categoryGrouping",
+  "twoGroupingName",
+  "configState",
+  "roomInfo",
+  "ownerInfo",
+  "brand",
+  "cardSort",
+  "cardStatus",
+  "isSharedDevice",
+  "isSupportShare",
+]) {
   parentId: string;
   appTypeCode: string;
   appTypeName: string;
@@ -158,80 +179,16 @@ export class SmartHomeDeviceBasicInfo extends FieldRecord {
     this.isSupportShare = init.isSupportShare ?? false;
   }
 
-  /** The 36 fields of equality and hash, in their order (the text form prints the two card pictures the other way round). */
-  protected override comparedFields(): unknown[] {
+  /** Equality and hash take every field: the printed ones and six the text form leaves out. */
+  protected override compared(): unknown[] {
     return [
-      this.parentId,
-      this.appTypeCode,
-      this.appTypeName,
-      this.imageAddress,
-      this.cardPageImg,
-      this.cardPageIcon,
-      this.communicationMode,
-      this.deviceId,
-      this.deviceName,
-      this.typeId,
-      this.bigClass,
-      this.middleClass,
-      this.model,
-      this.prodNo,
-      this.deviceRole,
-      this.bindTime,
-      this.noKeepAlive,
-      this.netType,
-      this.ownerId,
+      ...super.compared(),
       this.deviceGroupType,
       this.configType,
-      this.faultInformationStateCode,
-      this.categoryGrouping,
-      this.twoGroupingName,
-      this.configState,
-      this.roomInfo,
-      this.ownerInfo,
       this.onlyConfigState,
-      this.brand,
-      this.cardSort,
-      this.cardStatus,
       this.aggregationParentId,
       this.supportAggregationFlag,
       this.deviceGroupId,
-      this.isSharedDevice,
-      this.isSupportShare,
-    ];
-  }
-
-  protected namedFields(): [string, unknown][] {
-    return [
-      ["parentId", this.parentId],
-      ["appTypeCode", this.appTypeCode],
-      ["appTypeName", this.appTypeName],
-      ["imageAddress", this.imageAddress],
-      ["cardPageIcon", this.cardPageIcon],
-      ["cardPageImg", this.cardPageImg],
-      ["communicationMode", this.communicationMode],
-      ["deviceId", this.deviceId],
-      ["deviceName", this.deviceName],
-      ["typeId", this.typeId],
-      ["bigClass", this.bigClass],
-      ["middleClass", this.middleClass],
-      ["model", this.model],
-      ["prodNo", this.prodNo],
-      ["deviceRole", this.deviceRole],
-      ["bindTime", this.bindTime],
-      ["noKeepAlive", this.noKeepAlive],
-      ["netType", this.netType],
-      ["ownerId", this.ownerId],
-      ["faultInformationStateCode", this.faultInformationStateCode],
-      ["categoryGrouping", this.categoryGrouping],
-      ["twoGroupingName", this.twoGroupingName],
-      ["configState", this.configState],
-      ["roomInfo", this.roomInfo],
-      ["ownerInfo", this.ownerInfo],
-      ["brand", this.brand],
-      ["cardSort", this.cardSort],
-      ["cardStatus", this.cardStatus],
-      ["isSharedDevice", this.isSharedDevice],
-      ["isSupportShare", this.isSupportShare],
     ];
   }
 }

@@ -1,7 +1,7 @@
 // The reply of the alarm-info request: the texts of a device's alarm codes.
 import { getListValue, getStringValue, isJsonMap, type JsonMap } from "../../../library_widgets";
 import { textOf } from "../../../platform/text_form";
-import { HearthixResponseModel } from "../../../vtservice";
+import { dataReply } from "./data_reply";
 
 export class DevAlarmInfo {
   constructor(
@@ -32,16 +32,4 @@ export class AlarmInfoData {
   }
 }
 
-export class AlarmInfoModel extends HearthixResponseModel {
-  alarmData = new AlarmInfoData();
-
-  static override fromJson(json: unknown): AlarmInfoModel {
-    const model = new AlarmInfoModel().readEnvelope(json);
-    model.alarmData = AlarmInfoData.fromJson(model.data);
-    return model;
-  }
-
-  override toString(): string {
-    return `AlarmInfoModel{data: ${this.alarmData}}`;
-  }
-}
+export class AlarmInfoModel extends dataReply("AlarmInfoModel", "alarmData", AlarmInfoData.fromJson) {}

@@ -2,7 +2,7 @@ import { createTestHost, type TestHost } from "../../../../host_sim";
 import { SIM_GATEWAY_PROD, SIM_GATEWAY_UAT } from "../../../../host_sim/cloud";
 import { cloudServer } from "../../../../host_sim/cloud/node";
 import { networkSlice } from "../../../../host_sim/plugins/connectivity";
-import { ToastHelper } from "../../../flutter_common_ui";
+import { recordToasts } from "../../../flutter_common_ui/common/toast_record.test_support";
 import { settleTasks } from "../../../platform/settle.test_support";
 import { Caution, LogicEnginePlugin, VtDeviceCaution, VtDeviceOfflineCause } from "../../../plugin_device";
 import { configureGatewayHosts } from "../../../vtservice";
@@ -96,10 +96,7 @@ beforeEach(() => {
   sim = createTestHost();
   answerCommands("000000");
   configureGatewayHosts({ production: SIM_GATEWAY_PROD, acceptance: SIM_GATEWAY_UAT });
-  toasts = [];
-  vi.spyOn(ToastHelper, "showToast").mockImplementation((text: string) => {
-    toasts.push(text);
-  });
+  toasts = recordToasts();
 });
 afterEach(() => {
   vi.restoreAllMocks();

@@ -9,7 +9,7 @@ import { AppLifecycleState, addLifecycleObserver } from "../../../platform/lifec
 import { screenWidth } from "../../../platform/screen";
 import type { Store } from "../../../platform/store";
 import { useStoreConnector } from "../../../platform/store";
-import { identityHash } from "../../../platform/text_form";
+import { fieldsEqual, identityHash } from "../../../platform/text_form";
 import { IotLivePlayerView } from "../../../videoview";
 import { deviceDetailPageUrl } from "../../common/app_web_hosts";
 import { CommonNetworkRefreshImg } from "../../common/common_network_refresh_img";
@@ -100,7 +100,7 @@ export class HeaderButtonViewModel {
   ) {}
 
   equals(other: unknown): boolean {
-    return other instanceof HeaderButtonViewModel && other.isEdit === this.isEdit && other.isSelect === this.isSelect;
+    return fieldsEqual(this, other, ["isEdit", "isSelect"]);
   }
 
   toString(): string {

@@ -10,7 +10,7 @@ import { unawaited } from "../../../platform/errors";
 import { NetworkImage } from "../../../platform/network_image";
 import { screenWidth } from "../../../platform/screen";
 import { UNKEYED_CHANGES_ONLY, useStoreConnector } from "../../../platform/store";
-import { deepEquals } from "../../../platform/text_form";
+import { fieldsEqual } from "../../../platform/text_form";
 import { User } from "../../../user";
 import { APP_WEB_HOST, SERVICE_WEB_HOST } from "../../common/app_web_hosts";
 import { DeviceCardType } from "../../common/device_card_type";
@@ -71,11 +71,7 @@ export class DeviceTopRightModel {
   ) {}
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof DeviceTopRightModel &&
-      other.isEditState === this.isEditState &&
-      deepEquals(this.component, other.component)
-    );
+    return fieldsEqual(this, other, ["isEditState", "component"]);
   }
 }
 
@@ -90,14 +86,7 @@ export class DeviceInfoModel {
   ) {}
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof DeviceInfoModel &&
-      other.isOffline === this.isOffline &&
-      other.showAlarmBadge === this.showAlarmBadge &&
-      other.showFloor === this.showFloor &&
-      other.statusText === this.statusText &&
-      other.isFamilyDevice === this.isFamilyDevice
-    );
+    return fieldsEqual(this, other, ["isOffline", "showAlarmBadge", "showFloor", "statusText", "isFamilyDevice"]);
   }
 }
 
@@ -109,12 +98,7 @@ export class UnionFunctionMapModel {
   ) {}
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof UnionFunctionMapModel &&
-      other.currentKey === this.currentKey &&
-      deepEquals(this.functionSets, other.functionSets) &&
-      other.isEditState === this.isEditState
-    );
+    return fieldsEqual(this, other, ["currentKey", "functionSets", "isEditState"]);
   }
 }
 
@@ -467,21 +451,30 @@ function useEditFlag(): boolean {
   return useStoreConnector(smartHomeStore, (state) => state.isEditState, { keys: UNKEYED_CHANGES_ONLY });
 }
 
-export function AddDeviceCard({ vm }: { vm: AddDeviceCardViewModel }) {
+/** A fixed tile of the unfiltered grid, hidden in edit mode: a tap tracks the event and opens the page. */
+function FixedTile(props: { testId: string; style: CSSProperties; eventId: string; url: string; children: ReactNode }) {
   const edit = useEditFlag();
   if (edit) return null;
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: the whole card is one tap target
     <div
-      data-testid="add-device-card"
+      data-testid={props.testId}
       role="presentation"
-      style={{ ...cardFrame, display: "flex", flexDirection: "column" }}
+      style={{ ...cardFrame, ...props.style, display: "flex", flexDirection: "column" }}
       onClick={() => {
         if (smartHomeStore.getState().isEditState) return;
-        trackGioEvent("MB37053");
-        unawaited(debouncedGoToPage(QR_SCAN_URL));
+        trackGioEvent(props.eventId);
+        unawaited(debouncedGoToPage(props.url));
       }}
     >
+      {props.children}
+    </div>
+  );
+}
+
+export function AddDeviceCard({ vm }: { vm: AddDeviceCardViewModel }) {
+  return (
+    <FixedTile testId="add-device-card" style={{}} eventId="MB37053" url={QR_SCAN_URL}>
       <span style={{ ...oneLine, margin: "16px 16px 0", fontSize: 14, fontWeight: 500, color: "#111111" }}>
         {vm.title}
       </span>
@@ -495,25 +488,13 @@ export function AddDeviceCard({ vm }: { vm: AddDeviceCardViewModel }) {
       <span style={{ ...oneLine, marginTop: 8, textAlign: "center", fontSize: 12, color: "#999999" }}>
         {vm.buttonText}
       </span>
-    </div>
+    </FixedTile>
   );
 }
 
 export function ReportForRepairCard({ vm }: { vm: ReportForRepairCardViewModel }) {
-  const edit = useEditFlag();
-  if (edit) return null;
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: the whole card is one tap target
-    <div
-      data-testid="report-repair-card"
-      role="presentation"
-      style={{ ...cardFrame, padding: "16px 16px 0", display: "flex", flexDirection: "column" }}
-      onClick={() => {
-        if (smartHomeStore.getState().isEditState) return;
-        trackGioEvent("MB37052");
-        unawaited(debouncedGoToPage(USER_SERVICES_URL));
-      }}
-    >
+    <FixedTile testId="report-repair-card" style={{ padding: "16px 16px 0" }} eventId="MB37052" url={USER_SERVICES_URL}>
       <span style={{ ...oneLine, fontSize: 14, fontWeight: 500, color: "#111111" }}>{vm.title}</span>
       <span style={{ ...oneLine, marginTop: 6, fontSize: 12, color: "#999999" }}>{vm.subtitle}</span>
       <img
@@ -523,6 +504,6 @@ export function ReportForRepairCard({ vm }: { vm: ReportForRepairCardViewModel }
         height={64}
         style={{ position: "absolute", right: 0, bottom: 0 }}
       />
-    </div>
+    </FixedTile>
   );
 }

@@ -1,8 +1,8 @@
 // The device slice: devices, cards, card order, device tabs and filters of the current family.
 
 import { enumeration, type MemberOf } from "../../../platform/enumeration";
-import { fieldsEqual, fieldsText } from "../../../platform/text_form";
-import { byIdentity, hashFields } from "../../../platform/value_equality";
+import { fieldsEqual } from "../../../platform/text_form";
+import { byIdentity, hashFields, namedValue, textOfFields } from "../../../platform/value_equality";
 import { ValueKeyMap } from "../../common/value_key_map";
 import type { PopupComponentViewModel } from "../component_view_model/component_base_view_model";
 import type { SmartHomeDevice } from "../device_info_model/smart_home_device";
@@ -16,25 +16,12 @@ export type DeviceStatus = MemberOf<typeof DeviceStatus>;
 export const FILTER_ALL = "全部";
 
 /** The key of a device tab: equal when both texts are equal. */
-export class TabFilterModel {
+export class TabFilterModel extends namedValue("TabFilterModel", ["floorName", "roomName"]) {
   constructor(
     readonly floorName: string,
     readonly roomName: string,
-  ) {}
-
-  equals(other: unknown): boolean {
-    return fieldsEqual(this, other, (x) => [x.floorName, x.roomName]);
-  }
-
-  hashCode(): number {
-    return hashFields([this.floorName, this.roomName]);
-  }
-
-  toString(): string {
-    return fieldsText("TabFilterModel", [
-      ["floorName", this.floorName],
-      ["roomName", this.roomName],
-    ]);
+  ) {
+    super();
   }
 }
 
@@ -56,11 +43,7 @@ export class DeviceFilterModel {
   }
 
   toString(): string {
-    return fieldsText("", [
-      ["floorName", this.floorName],
-      ["roomName", this.roomName],
-      ["categorySet", this.categorySet],
-    ]);
+    return textOfFields("", this, ["floorName", "roomName", "categorySet"]);
   }
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { createTestHost, type TestHost } from "../../../../../host_sim";
-import { ToastHelper } from "../../../../flutter_common_ui";
+import { recordToasts } from "../../../../flutter_common_ui/common/toast_record.test_support";
 import { settleTasks } from "../../../../platform/settle.test_support";
 import { NATIVE_VIEW_CHANNEL } from "../../../../videoview";
 import { DeviceCardType } from "../../../common/device_card_type";
@@ -22,10 +22,7 @@ beforeAll(() => {
 beforeEach(() => {
   CameraLiveCoordinator.resetForTest();
   sim.host.clearCalls();
-  toasts = [];
-  vi.spyOn(ToastHelper, "showToast").mockImplementation((text: string) => {
-    toasts.push(text);
-  });
+  toasts = recordToasts();
 });
 
 afterEach(() => {

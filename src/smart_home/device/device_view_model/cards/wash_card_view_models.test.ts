@@ -1,7 +1,7 @@
 import { createTestHost, type TestHost } from "../../../../../host_sim";
 import { categoryTypeId } from "../../../../../host_sim/demo/device_kinds";
 import { networkSlice } from "../../../../../host_sim/plugins/connectivity";
-import { ToastHelper } from "../../../../flutter_common_ui";
+import { recordToasts } from "../../../../flutter_common_ui/common/toast_record.test_support";
 import { Caution, VtDeviceOfflineCause } from "../../../../plugin_device";
 import { WashDeviceBasicData, WashDeviceManager, WashDeviceUserPreferData } from "../../../../wash_device_manager";
 import { createSmartHomeStore } from "../../../store/smart_home_store";
@@ -228,10 +228,7 @@ beforeEach(() => {
   sim = createTestHost();
   store = createSmartHomeStore();
   manager.programCache.clear();
-  toasts = [];
-  vi.spyOn(ToastHelper, "showToast").mockImplementation((text: string) => {
-    toasts.push(text);
-  });
+  toasts = recordToasts();
   context = document.body.appendChild(document.createElement("div"));
   loadUpperLower(DOUBLE);
 });

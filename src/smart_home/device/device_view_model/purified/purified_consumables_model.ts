@@ -1,8 +1,8 @@
 // The water purifier's consumables reply and the attribute keys of each filter kind.
 import { getListValue, getStringValue, isJsonMap, type JsonMap } from "../../../../library_widgets";
 import { fieldsText } from "../../../../platform/text_form";
-import { HearthixResponseModel } from "../../../../vtservice";
-import { FieldRecord } from "../../device_info_model/field_record";
+import { ComparedValue, namedValue, textOfFields } from "../../../../platform/value_equality";
+import { dataReply } from "../data_reply";
 
 /** Every element as a map: one that is not an object reads as an empty one, so positions stay. */
 function mapsIn(list: unknown[]): JsonMap[] {
@@ -10,9 +10,7 @@ function mapsIn(list: unknown[]): JsonMap[] {
 }
 
 /** One property description of a consumable: its name and its value. */
-export class PropDesc extends FieldRecord {
-  protected readonly textName = "PropDesc";
-
+export class PropDesc extends namedValue("PropDesc", ["name", "value"]) {
   constructor(
     readonly name = "",
     readonly value = "",
@@ -23,18 +21,9 @@ export class PropDesc extends FieldRecord {
   static fromJson(json: JsonMap): PropDesc {
     return new PropDesc(getStringValue(json, "name", ""), getStringValue(json, "value", ""));
   }
-
-  protected namedFields(): [string, unknown][] {
-    return [
-      ["name", this.name],
-      ["value", this.value],
-    ];
-  }
 }
 
-export class PurifiedConsumableModel extends FieldRecord {
-  protected readonly textName = "ConsumableModel";
-
+export class PurifiedConsumableModel extends namedValue("ConsumableModel", ["code", "name", "propDesc"]) {
   constructor(
     readonly code = "",
     readonly name = "",
@@ -50,19 +39,9 @@ export class PurifiedConsumableModel extends FieldRecord {
       mapsIn(getListValue(json, "propDesc", [])).map((m) => PropDesc.fromJson(m)),
     );
   }
-
-  protected namedFields(): [string, unknown][] {
-    return [
-      ["code", this.code],
-      ["name", this.name],
-      ["propDesc", this.propDesc],
-    ];
-  }
 }
 
-export class PurifiedConsumablesDataModel extends FieldRecord {
-  protected readonly textName = "ConsumablesDataModel";
-
+export class PurifiedConsumablesDataModel extends ComparedValue {
   constructor(readonly consumables: readonly PurifiedConsumableModel[] = []) {
     super();
   }
@@ -74,25 +53,21 @@ export class PurifiedConsumablesDataModel extends FieldRecord {
     );
   }
 
+  protected compared(): unknown[] {
+    return [this.consumables];
+  }
+
   /** The list prints under the key "consumableName". */
-  protected namedFields(): [string, unknown][] {
-    return [["consumableName", this.consumables]];
-  }
-}
-
-export class PurifiedConsumablesResponseModel extends HearthixResponseModel {
-  consumablesData = new PurifiedConsumablesDataModel();
-
-  static override fromJson(json: unknown): PurifiedConsumablesResponseModel {
-    const model = new PurifiedConsumablesResponseModel().readEnvelope(json);
-    model.consumablesData = PurifiedConsumablesDataModel.fromJson(model.data);
-    return model;
-  }
-
   override toString(): string {
-    return `PurifiedConsumablesResponseModel{data: ${this.consumablesData}}`;
+    return fieldsText("ConsumablesDataModel", [["consumableName", this.consumables]]);
   }
 }
+
+export class PurifiedConsumablesResponseModel extends dataReply(
+  "PurifiedConsumablesResponseModel",
+  "consumablesData",
+  PurifiedConsumablesDataModel.fromJson,
+) {}
 
 /** The purifier attribute names of one filter kind. */
 export class FilterConfigKey {
@@ -106,13 +81,13 @@ export class FilterConfigKey {
   ) {}
 
   toString(): string {
-    return fieldsText("FilterConfigKey", [
-      ["consumableName", this.consumableName],
-      ["filterRemainedKey", this.filterRemainedKey],
-      ["filterSelectKey", this.filterSelectKey],
-      ["filterWarningKey", this.filterWarningKey],
-      ["filterAlarmKey", this.filterAlarmKey],
-      ["detailsIndex", this.detailsIndex],
+    return textOfFields("FilterConfigKey", this, [
+      "consumableName",
+      "filterRemainedKey",
+      "filterSelectKey",
+      "filterWarningKey",
+      "filterAlarmKey",
+      "detailsIndex",
     ]);
   }
 }

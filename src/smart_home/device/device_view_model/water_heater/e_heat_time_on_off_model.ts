@@ -1,12 +1,10 @@
 // The electric water heater's schedule switch, as the cloud reports it.
 
 import { getBoolValue } from "../../../../library_widgets";
-import { HearthixResponseModel } from "../../../../vtservice";
-import { FieldRecord } from "../../device_info_model/field_record";
+import { namedValue } from "../../../../platform/value_equality";
+import { dataReply } from "../data_reply";
 
-export class EHeatTimeOnOffDataModel extends FieldRecord {
-  protected readonly textName = "EHeatTimeOnOffDataModel";
-
+export class EHeatTimeOnOffDataModel extends namedValue("EHeatTimeOnOffDataModel", ["onOffStatus"]) {
   constructor(readonly onOffStatus = false) {
     super();
   }
@@ -20,22 +18,10 @@ export class EHeatTimeOnOffDataModel extends FieldRecord {
   toJson(): { onOffStatus: string } {
     return { onOffStatus: String(this.onOffStatus) };
   }
-
-  protected namedFields(): [string, unknown][] {
-    return [["onOffStatus", this.onOffStatus]];
-  }
 }
 
-export class EHeatTimeOnOffResponseModel extends HearthixResponseModel {
-  onOffData = new EHeatTimeOnOffDataModel();
-
-  static override fromJson(json: unknown): EHeatTimeOnOffResponseModel {
-    const model = new EHeatTimeOnOffResponseModel().readEnvelope(json);
-    model.onOffData = EHeatTimeOnOffDataModel.fromJson(model.data);
-    return model;
-  }
-
-  override toString(): string {
-    return `EHeatTimeOnOffResponseModel{data: ${this.onOffData}}`;
-  }
-}
+export class EHeatTimeOnOffResponseModel extends dataReply(
+  "EHeatTimeOnOffResponseModel",
+  "onOffData",
+  EHeatTimeOnOffDataModel.fromJson,
+) {}
