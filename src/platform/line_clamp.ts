@@ -4,3 +4,10 @@ import type { CSSProperties } from "react";
 export function clampLines(lines: number): CSSProperties {
   return { display: "-webkit-box", WebkitLineClamp: lines, WebkitBoxOrient: "vertical", overflow: "hidden" };
 }
+
+/** A text kept on one line and cut with an ellipsis where its box ends. */
+export const oneLineEllipsis: Readonly<CSSProperties> = {
+  whiteSpace: "nowrap",
+  overflow: "hidden",
+  textOverflow: "ellipsis",
+};

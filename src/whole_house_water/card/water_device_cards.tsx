@@ -1,9 +1,11 @@
 // The water device cards of the card sheet: the swipeable stack with its indicator, the card
 // header, the heater card (temperature wheel and switch) and the purifier card (quality ring,
 // second line and mode button).
+
 import { type ReactNode, useContext, useLayoutEffect, useRef, useState } from "react";
 import { jumpWheelList, packageAssetUrl, TemperatureWheel } from "../../flutter_common_ui";
 import { unawaited } from "../../platform/errors";
+import { oneLineEllipsis } from "../../platform/line_clamp";
 import type { RouteHandle } from "../../platform/overlay";
 import { sp, w } from "../../platform/screen";
 import { type Store, useStoreConnector } from "../../platform/store";
@@ -36,7 +38,6 @@ const ITEM_HEIGHT = 44;
 const WHEEL_HEIGHT = 212;
 
 const asset = (path: string) => packageAssetUrl(WATER_PACKAGE, path);
-const oneLine = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" } as const;
 
 function useSheet(): { store: Store<WholeHouseWaterState>; route: RouteHandle<unknown> } {
   const sheet = useContext(WaterSheetContext);
@@ -134,7 +135,7 @@ export function WaterDeviceStatusOffline({ text }: { text: string }) {
   return (
     <div style={{ display: "flex", alignItems: "center", justifyContent: "center", gap: w(4) }}>
       <img alt="" src={asset("assets/images/device_wifi_offline_red.png")} style={{ width: w(12), height: w(12) }} />
-      <span style={{ ...oneLine, color: RED, fontSize: sp(12) }}>{text}</span>
+      <span style={{ ...oneLineEllipsis, color: RED, fontSize: sp(12) }}>{text}</span>
     </div>
   );
 }
@@ -162,7 +163,7 @@ export function WaterDeviceCardHeader({
       <div style={{ display: "flex", alignItems: "center", gap: w(10) }}>
         <span
           data-testid="card-title"
-          style={{ ...oneLine, flex: 1, fontSize: sp(17), fontWeight: 500, color: "rgba(0,0,0,0.8)" }}
+          style={{ ...oneLineEllipsis, flex: 1, fontSize: sp(17), fontWeight: 500, color: "rgba(0,0,0,0.8)" }}
         >
           {titleText}
         </span>
@@ -180,7 +181,7 @@ export function WaterDeviceCardHeader({
         {cardStatus.statusType === T.alarm ||
         cardStatus.statusType === T.shutdown ||
         cardStatus.statusType === T.uncontrollable ? (
-          <div style={{ ...oneLine, textAlign: "center", color: RED, fontSize: sp(12) }}>
+          <div style={{ ...oneLineEllipsis, textAlign: "center", color: RED, fontSize: sp(12) }}>
             {cardStatus.statusDescription}
           </div>
         ) : null}
@@ -383,7 +384,7 @@ function QualityRing({ viewModel }: { viewModel: WaterPurifierCardViewModel }) {
           <span style={{ fontSize: sp(14), color: "transparent" }}>{viewModel.firstValueUnits}</span>
           <span
             data-testid="purifier-first-value"
-            style={{ ...oneLine, maxWidth: w(270), fontSize: sp(32), fontWeight: 500, color: "#333333" }}
+            style={{ ...oneLineEllipsis, maxWidth: w(270), fontSize: sp(32), fontWeight: 500, color: "#333333" }}
           >
             {viewModel.firstValue}
           </span>

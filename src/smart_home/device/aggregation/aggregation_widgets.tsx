@@ -1,7 +1,9 @@
 // The group cards' controls: the "全开"/"全关" pair, room buttons, the sideways room strip, the
 // empty line, and the pressable rounded background with its press effect.
+
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
 import { packageAssetUrl } from "../../../flutter_common_ui";
+import { oneLineEllipsis } from "../../../platform/line_clamp";
 import { useStoreConnector } from "../../../platform/store";
 import { setTimer, type TimerHandle } from "../../../platform/timers";
 import { smartHomeStore } from "../../store/smart_home_store";
@@ -16,7 +18,6 @@ const PKG = "smart_home";
 const SELECTED_COLOUR = "#E6F1FC";
 const ACCENT = "#2283E2";
 const DARK = "#333333";
-const oneLine: CSSProperties = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" };
 
 /** Scales its child to 0.9 while pressed and keeps the pressed look 100 ms after release. */
 export function ClickEffectScaleWidget({
@@ -138,7 +139,7 @@ function TextSwitch({ vm, width, height }: { vm: AggregationFlexSwitchTextViewMo
         unselectedColour={vm.unselectedColour}
       >
         {label !== "" && (
-          <span style={{ ...oneLine, fontSize: 13, color: selected ? ACCENT : DARK, textAlign: "center" }}>
+          <span style={{ ...oneLineEllipsis, fontSize: 13, color: selected ? ACCENT : DARK, textAlign: "center" }}>
             {label}
           </span>
         )}
@@ -198,7 +199,9 @@ export function GroupFlexSwitchIconTextWidget({
         <ClickEffectGroupWidget enabled={!edit} selected={vm.isOn} radius={12} height={56} unselectedColour="#F5F5F5">
           <img alt="" src={packageAssetUrl(PKG, vm.icon)} width={22} height={22} />
           {vm.text !== "" && (
-            <span style={{ ...oneLine, maxWidth: "90%", marginTop: 4, fontSize: 11, color: colour }}>{vm.text}</span>
+            <span style={{ ...oneLineEllipsis, maxWidth: "90%", marginTop: 4, fontSize: 11, color: colour }}>
+              {vm.text}
+            </span>
           )}
         </ClickEffectGroupWidget>
       </ThrottlerWidget>

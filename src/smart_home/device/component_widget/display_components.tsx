@@ -2,8 +2,10 @@
 // popups, text tiles, the care-mode choice, expanded value fields, the percentage ring and its
 // rows, the air grid, the circular switch, the edit mark, the Bluetooth mark and flush buttons.
 // Each shows its view model and hands taps to the model's callback; the card's checks decide.
+
 import type { CSSProperties, ReactNode } from "react";
 import { packageAssetUrl } from "../../../flutter_common_ui";
+import { oneLineEllipsis } from "../../../platform/line_clamp";
 import { tryParseWholeNumber } from "../../../platform/numbers";
 import type { DeviceEditComponentViewModel } from "../component_view_model/basic_view_models";
 import type { ComponentBaseViewModel } from "../component_view_model/component_base_view_model";
@@ -39,7 +41,6 @@ import {
 export const DISABLED_OPACITY = 0.39;
 const ROW_HEIGHT = 52;
 const GREY_TEXT = "#999999";
-const oneLine: CSSProperties = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" };
 
 /** 0.39 when disabled or in edit mode, else 1. */
 export function componentOpacity(enable: boolean, editMode: boolean): number {
@@ -157,7 +158,7 @@ export function IconTextTile({
     <div style={{ display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center" }}>
       <Icon path={vm.icon} pkg={vm.iconPackage} color={color} />
       {vm.text !== "" && (
-        <span style={{ ...oneLine, marginTop: 6, padding: "0 4px", fontSize: 10, lineHeight: 1.1, color }}>
+        <span style={{ ...oneLineEllipsis, marginTop: 6, padding: "0 4px", fontSize: 10, lineHeight: 1.1, color }}>
           {vm.text}
         </span>
       )}
@@ -223,7 +224,9 @@ export function FlexSwitchTextWidget({ vm, editMode }: { vm: FlexSwitchTextViewM
     <Dimmed opacity={componentOpacity(vm.enable, editMode)} flex={vm.expandFlex}>
       <ThrottledTap vm={vm} testId="switch-text">
         <ClickEffectCircularWidget enable={vm.enable && !editMode} isOn={vm.isOn} radius={12} normalColor="#FFFFFF">
-          <span style={{ ...oneLine, fontSize: vm.fontSize, padding: 4, color: vm.isOn ? "#FFFFFF" : TEXT_DARK }}>
+          <span
+            style={{ ...oneLineEllipsis, fontSize: vm.fontSize, padding: 4, color: vm.isOn ? "#FFFFFF" : TEXT_DARK }}
+          >
             {vm.text}
           </span>
         </ClickEffectCircularWidget>
@@ -295,8 +298,8 @@ export function ExpandPopupTextTextWidget({ vm, editMode }: { vm: ExpandPopupTex
       <ThrottledTap vm={vm}>
         <ClickEffectPopupCircularWidget enable={vm.enable && !editMode} isOn={false}>
           <div style={{ width: "100%", padding: "0 16px", color: TEXT_DARK, boxSizing: "border-box" }}>
-            <div style={{ ...oneLine, fontSize: 12, fontWeight: 600 }}>{vm.title}</div>
-            <div style={{ ...oneLine, marginTop: 4, fontSize: 10 }}>{vm.subTitle}</div>
+            <div style={{ ...oneLineEllipsis, fontSize: 12, fontWeight: 600 }}>{vm.title}</div>
+            <div style={{ ...oneLineEllipsis, marginTop: 4, fontSize: 10 }}>{vm.subTitle}</div>
           </div>
         </ClickEffectPopupCircularWidget>
       </ThrottledTap>
@@ -457,7 +460,7 @@ export function CircularSwitchComponent({ vm, editMode }: { vm: CircularSwitchCo
           <Icon path={icon} pkg="smart_home" color={vm.isOn ? "#FFFFFF" : TEXT_DARK} size={20} />
         </div>
       </ButtonControlAnimation>
-      <span style={{ ...oneLine, marginTop: 8, maxWidth: 52, fontSize: 12, color: TEXT_DARK }}>{vm.text}</span>
+      <span style={{ ...oneLineEllipsis, marginTop: 8, maxWidth: 52, fontSize: 12, color: TEXT_DARK }}>{vm.text}</span>
     </div>
   );
 }

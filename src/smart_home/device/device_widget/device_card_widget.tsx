@@ -7,6 +7,7 @@ import { debouncedGoToPage, packageAssetUrl } from "../../../flutter_common_ui";
 import { benchBrokenConnector, benchMarkNextFrame } from "../../../platform/bench_probe";
 import { BenchProfiler } from "../../../platform/bench_profiler";
 import { unawaited } from "../../../platform/errors";
+import { oneLineEllipsis } from "../../../platform/line_clamp";
 import { NetworkImage } from "../../../platform/network_image";
 import { screenWidth } from "../../../platform/screen";
 import { UNKEYED_CHANGES_ONLY, useStoreConnector } from "../../../platform/store";
@@ -170,7 +171,6 @@ function cardOptions(card: DeviceCardViewModel): { keys: readonly string[]; deps
 }
 
 // Styles made once: a new object on each render would make React compare and write them again.
-const oneLine: CSSProperties = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" };
 const infoColumnStyle: CSSProperties = {
   display: "flex",
   flexDirection: "column",
@@ -178,10 +178,10 @@ const infoColumnStyle: CSSProperties = {
   minWidth: 0,
 };
 const titleRowStyle: CSSProperties = { display: "flex", alignItems: "center", minWidth: 0 };
-const titleStyle: CSSProperties = { ...oneLine, fontSize: 14, fontWeight: 500, color: "#111111" };
+const titleStyle: CSSProperties = { ...oneLineEllipsis, fontSize: 14, fontWeight: 500, color: "#111111" };
 const offlineTitleStyle: CSSProperties = { ...titleStyle, color: "#999999" };
 const alarmBadgeStyle: CSSProperties = { marginLeft: 4, flex: "none" };
-const statusStyle: CSSProperties = { ...oneLine, marginTop: 6, fontSize: 12, color: "#999999" };
+const statusStyle: CSSProperties = { ...oneLineEllipsis, marginTop: 6, fontSize: 12, color: "#999999" };
 const ignoreKey = () => {};
 
 function CardInfoColumn({ card }: { card: DeviceCardViewModel }) {
@@ -475,7 +475,7 @@ function FixedTile(props: { testId: string; style: CSSProperties; eventId: strin
 export function AddDeviceCard({ vm }: { vm: AddDeviceCardViewModel }) {
   return (
     <FixedTile testId="add-device-card" style={{}} eventId="MB37053" url={QR_SCAN_URL}>
-      <span style={{ ...oneLine, margin: "16px 16px 0", fontSize: 14, fontWeight: 500, color: "#111111" }}>
+      <span style={{ ...oneLineEllipsis, margin: "16px 16px 0", fontSize: 14, fontWeight: 500, color: "#111111" }}>
         {vm.title}
       </span>
       <img
@@ -485,7 +485,7 @@ export function AddDeviceCard({ vm }: { vm: AddDeviceCardViewModel }) {
         height={32}
         style={{ alignSelf: "center", marginTop: 24 }}
       />
-      <span style={{ ...oneLine, marginTop: 8, textAlign: "center", fontSize: 12, color: "#999999" }}>
+      <span style={{ ...oneLineEllipsis, marginTop: 8, textAlign: "center", fontSize: 12, color: "#999999" }}>
         {vm.buttonText}
       </span>
     </FixedTile>
@@ -495,8 +495,8 @@ export function AddDeviceCard({ vm }: { vm: AddDeviceCardViewModel }) {
 export function ReportForRepairCard({ vm }: { vm: ReportForRepairCardViewModel }) {
   return (
     <FixedTile testId="report-repair-card" style={{ padding: "16px 16px 0" }} eventId="MB37052" url={USER_SERVICES_URL}>
-      <span style={{ ...oneLine, fontSize: 14, fontWeight: 500, color: "#111111" }}>{vm.title}</span>
-      <span style={{ ...oneLine, marginTop: 6, fontSize: 12, color: "#999999" }}>{vm.subtitle}</span>
+      <span style={{ ...oneLineEllipsis, fontSize: 14, fontWeight: 500, color: "#111111" }}>{vm.title}</span>
+      <span style={{ ...oneLineEllipsis, marginTop: 6, fontSize: 12, color: "#999999" }}>{vm.subtitle}</span>
       <img
         alt=""
         src={packageAssetUrl(PKG, vm.image)}
