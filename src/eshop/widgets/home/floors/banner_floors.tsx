@@ -64,8 +64,7 @@ export class HomeBannerWidgetState extends FloorState {
   }
 
   start(): void {
-    this.loadBanner();
-    this.listenEvent(RefreshEvent, () => this.loadBanner());
+    this.loadNowAndOn(() => this.loadBanner(), RefreshEvent);
   }
 
   loadBanner(): void {
@@ -165,8 +164,7 @@ export class TopBannerState extends FloorState implements ShowInScrollWindow {
   }
 
   start(): void {
-    this.getTopBanner();
-    this.listenEvent(HomeWidgetConfigLoadOkEvent, () => this.getTopBanner());
+    this.loadNowAndOn(() => this.getTopBanner(), HomeWidgetConfigLoadOkEvent);
   }
 
   getTopBanner(): void {

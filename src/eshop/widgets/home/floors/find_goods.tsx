@@ -54,9 +54,7 @@ export class FindGoodsWidgetState extends FloorState {
   }
 
   start(): void {
-    this.loadFindGoods();
-    this.listenEvent(RefreshEvent, () => this.loadFindGoods());
-    this.listenEvent(ChangeLocationEvent, () => this.loadFindGoods());
+    this.loadNowAndOn(() => this.loadFindGoods(), RefreshEvent, ChangeLocationEvent);
   }
 
   loadFindGoods(): void {

@@ -50,8 +50,7 @@ export class LiveStreamingWidgetState extends FloorState {
   }
 
   start(): void {
-    this.load();
-    this.listenEvent(RefreshEvent, () => this.load());
+    this.loadNowAndOn(() => this.load(), RefreshEvent);
   }
 
   load(): void {

@@ -74,9 +74,7 @@ export class MemberStoreWidgetState extends FloorState {
   }
 
   start(): void {
-    this.loadStores();
-    this.listenEvent(RefreshEvent, () => this.loadStores());
-    this.listenEvent(ChangeLocationEvent, () => this.loadStores());
+    this.loadNowAndOn(() => this.loadStores(), RefreshEvent, ChangeLocationEvent);
   }
 
   loadStores(): void {

@@ -80,9 +80,7 @@ export class SelectedSuitSaleWidgetState extends FloorState {
   }
 
   start(): void {
-    this.loadSuitSale();
-    this.listenEvent(RefreshEvent, () => this.loadSuitSale());
-    this.listenEvent(ChangeLocationEvent, () => this.loadSuitSale());
+    this.loadNowAndOn(() => this.loadSuitSale(), RefreshEvent, ChangeLocationEvent);
   }
 
   loadSuitSale(): void {
