@@ -12,6 +12,12 @@ function pairs(entries: [string, unknown][]): string {
   return entries.map(([k, v]) => `"${k}":"${Array.isArray(v) ? `[${v.join(", ")}]` : String(v)}"`).join(",");
 }
 
+/** The family text form of the named fields in the order given; by default every own field in order. */
+function fieldsForm(name: string, source: object, keys: readonly string[] = Object.keys(source)): string {
+  const values = source as Record<string, unknown>;
+  return quotedForm(name, pairs(keys.map((k) => [k, values[k]])));
+}
+
 /**
  * A decimal coordinate: absent is 0.0, a text must parse as a decimal number, an integer is
  * widened, any other value must be a number.
@@ -82,14 +88,7 @@ export class FamilyInfo {
   }
 
   toString(): string {
-    return quotedForm(
-      "FamilyInfo",
-      pairs([
-        ["familyName", this.familyName],
-        ["familyPosition", this.familyPosition],
-        ["familyLocation", this.familyLocation],
-      ]),
-    );
+    return fieldsForm("FamilyInfo", this);
   }
 }
 
@@ -210,15 +209,7 @@ export class MemberModel {
   }
 
   toString(): string {
-    return quotedForm(
-      "MemberModel",
-      pairs([
-        ["memberName", this.memberName],
-        ["joinTime", this.joinTime],
-        ["memberRole", this.memberRole],
-        ["memberInfo", this.memberInfo],
-      ]),
-    );
+    return fieldsForm("MemberModel", this, ["memberName", "joinTime", "memberRole", "memberInfo"]);
   }
 }
 
@@ -252,7 +243,7 @@ export class RoomModel extends textFields(ROOM_KEYS) {
   }
 
   toString(): string {
-    return quotedForm("RoomModel", pairs(ROOM_KEYS.map((k) => [k, this[k]])));
+    return fieldsForm("RoomModel", this, ROOM_KEYS);
   }
 }
 
@@ -364,20 +355,7 @@ export class FamilyModel {
   }
 
   toString(): string {
-    return quotedForm(
-      "FamilyModel",
-      pairs([
-        ["familyId", this.familyId],
-        ["createTime", this.createTime],
-        ["locationChangeFlag", this.locationChangeFlag],
-        ["info", this.info],
-        ["owner", this.owner],
-        ["ownerId", this.ownerId],
-        ["firstMember", this.firstMember],
-        ["members", this.members],
-        ["floorInfos", this.floorInfos],
-      ]),
-    );
+    return fieldsForm("FamilyModel", this);
   }
 }
 
@@ -405,13 +383,7 @@ export class DeviceBriefModel {
   }
 
   toString(): string {
-    return quotedForm(
-      "DeviceBriefModel",
-      pairs([
-        ["deviceId", this.deviceId],
-        ["deviceName", this.deviceName],
-      ]),
-    );
+    return fieldsForm("DeviceBriefModel", this);
   }
 }
 
@@ -437,12 +409,6 @@ export class DeviceManageModel {
   }
 
   toString(): string {
-    return quotedForm(
-      "DeviceManageModel",
-      pairs([
-        ["successDevices", this.successDevices],
-        ["failureDevices", this.failureDevices],
-      ]),
-    );
+    return fieldsForm("DeviceManageModel", this);
   }
 }
