@@ -1,7 +1,9 @@
 // The state of a configured floor: a plain class that changes only while mounted, ends its bus
-// subscriptions when disposed, and tells its view to redraw; plus the hook that keeps one alive.
+// subscriptions when disposed, and tells its view to redraw; the state of a configured floor; and
+// the hook that keeps one alive.
 import { useEffect, useState, useSyncExternalStore } from "react";
 import { AutoListenerEventBus } from "../../../../eshop_utils";
+import type { WidgetsBaseModel } from "../../../models/home/widgets_config_model";
 
 export abstract class FloorState extends AutoListenerEventBus {
   mounted = true;
@@ -29,6 +31,13 @@ export abstract class FloorState extends AutoListenerEventBus {
   override dispose(): void {
     this.mounted = false;
     super.dispose();
+  }
+}
+
+/** The state of a floor of the home layout, made from the floor's configuration. */
+export abstract class ConfiguredFloorState extends FloorState {
+  constructor(readonly config: WidgetsBaseModel) {
+    super();
   }
 }
 

@@ -8,7 +8,6 @@ import { HomeWidgetConfigLoadOkEvent, RefreshEvent } from "../../../common/event
 import { Utils } from "../../../common/utils";
 import { BANNER_IDS, type HomeBannerConfig, readBannerSlides } from "../../../models/home/home_banner_config";
 import type { BannerItem } from "../../../models/home/top_rotation";
-import type { WidgetsBaseModel } from "../../../models/home/widgets_config_model";
 import { loadTopBannerItems, requestServicePage, storeCityCode } from "../../../net/floor_requests";
 import type { ShopReply } from "../../../net/http_manager";
 import { shopJsonText } from "../../../net/shop_json";
@@ -24,6 +23,7 @@ import {
   AnimatedBgWidget,
   BANNER_DELAY_MS,
   CarouselController,
+  ConfiguredFloorState,
   FloorState,
   openByHyperType,
   pageIdText,
@@ -55,13 +55,9 @@ export function slidesOf(reply: ShopReply, failureLog: string): HomeBannerConfig
   }
 }
 
-export class HomeBannerWidgetState extends FloorState {
+export class HomeBannerWidgetState extends ConfiguredFloorState {
   readonly controller = new CarouselController();
   banners: HomeBannerConfig[] = [];
-
-  constructor(readonly config: WidgetsBaseModel) {
-    super();
-  }
 
   start(): void {
     this.loadNowAndOn(() => this.loadBanner(), RefreshEvent);
@@ -154,14 +150,10 @@ export function HomeBannerWidget({ floor }: FloorViewProps) {
   );
 }
 
-export class TopBannerState extends FloorState implements ShowInScrollWindow {
+export class TopBannerState extends ConfiguredFloorState implements ShowInScrollWindow {
   readonly controller = new CarouselController();
   items: BannerItem[] = [];
   inWindow = true;
-
-  constructor(readonly config: WidgetsBaseModel) {
-    super();
-  }
 
   start(): void {
     this.loadNowAndOn(() => this.getTopBanner(), HomeWidgetConfigLoadOkEvent);

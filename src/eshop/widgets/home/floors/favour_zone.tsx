@@ -7,7 +7,6 @@ import { eshopAsset } from "../../../common/eshop_asset";
 import { HomeWidgetConfigLoadOkEvent } from "../../../common/events";
 import { Utils } from "../../../common/utils";
 import type { ActivityInfo } from "../../../models/home/discount_zone_model";
-import type { WidgetsBaseModel } from "../../../models/home/widgets_config_model";
 import { loadCouponTitles, loadFloorPriceProducts } from "../../../net/floor_requests";
 import { eshopStore } from "../../../store/eshop_state";
 import { useEshopViewModel } from "../../../store/use_eshop_store";
@@ -15,7 +14,7 @@ import { IsInEshopTabViewModel } from "../../../store/view_models";
 import { trackEshopEvent } from "../../../utils/track_eshop_event";
 import { AdaptiveText } from "../../common/adaptive_text";
 import { ExposureDetector } from "../../third/exposure_detector";
-import { CarouselController, FloorState, ShopCarousel, traceValueText, useFloorState } from "../floor_kit";
+import { CarouselController, ConfiguredFloorState, ShopCarousel, traceValueText, useFloorState } from "../floor_kit";
 import type { FloorViewProps, ShowInScrollWindow } from "../floor_view";
 import { FlashSaleGoodsItemWidget } from "./flash_sale_goods_item";
 import { smartPageUrl, ZonePanel } from "./zone_panel";
@@ -32,16 +31,12 @@ export interface FavourTile {
   product: ActivityInfo | null;
 }
 
-export class FavourWidgetState extends FloorState implements ShowInScrollWindow {
+export class FavourWidgetState extends ConfiguredFloorState implements ShowInScrollWindow {
   inWindow = true;
   couponTitles: string[] = [];
   products: ActivityInfo[] = [];
   readonly tickerController = new CarouselController();
   readonly cellWidth = Math.floor((screenWidth() - 32 - 30) / 4);
-
-  constructor(readonly config: WidgetsBaseModel) {
-    super();
-  }
 
   start(): void {
     this.loadFavourZone();

@@ -17,7 +17,7 @@ import { eshopStore } from "../../../store/eshop_state";
 import { trackEshopEvent } from "../../../utils/track_eshop_event";
 import { formatPriceText } from "../../common/format_price_text";
 import { SGImage } from "../../common/sg_image";
-import { FloorState, useFloorState } from "../floor_kit";
+import { ConfiguredFloorState, useFloorState } from "../floor_kit";
 import { marketCardParams, pictureTraceLink } from "./suit_sale";
 
 export const FLASH_SALE_PATH = "/flashSale";
@@ -43,14 +43,14 @@ export function shownGoods(data: FindGoods | null): ShownGood[] {
   }));
 }
 
-export class FindGoodsWidgetState extends FloorState {
+export class FindGoodsWidgetState extends ConfiguredFloorState {
   data: FindGoods | null = null;
 
   constructor(
     readonly entry: PictureList,
-    readonly config: WidgetsBaseModel,
+    config: WidgetsBaseModel,
   ) {
-    super();
+    super(config);
   }
 
   start(): void {

@@ -18,7 +18,7 @@ import { trackEshopEvent } from "../../../utils/track_eshop_event";
 import { formatPriceText } from "../../common/format_price_text";
 import { SGImage } from "../../common/sg_image";
 import {
-  FloorState,
+  ConfiguredFloorState,
   hyperlinkForTrace,
   linkKindLabel,
   type PictureLink,
@@ -69,14 +69,14 @@ export function suitThumbnails(model: SelectedSuitSaleModel): string[] {
   return urls.slice(0, 3);
 }
 
-export class SelectedSuitSaleWidgetState extends FloorState {
+export class SelectedSuitSaleWidgetState extends ConfiguredFloorState {
   model: SelectedSuitSaleModel | null = null;
 
   constructor(
     readonly picture: PictureList,
-    readonly config: WidgetsBaseModel,
+    config: WidgetsBaseModel,
   ) {
-    super();
+    super(config);
   }
 
   start(): void {
