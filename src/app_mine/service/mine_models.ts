@@ -17,7 +17,7 @@ import {
   type ValueOf,
   valueClass,
 } from "../../platform/record_fields";
-import { HearthixResponseModel, replyMapOf } from "../../vtservice";
+import { dataReply, HearthixResponseModel, replyMapOf } from "../../vtservice";
 
 /** A value of the wrong type under a known key fails the parse; null counts as missing. */
 function strictValue(kind: ValueKind, value: unknown, key: string): unknown {
@@ -132,50 +132,29 @@ export class AdditionalUserInfo extends strictValueClass("AdditionalUserInfo", {
   }
 }
 
-/** The value at the key read strictly: null when missing or null; any other type fails. */
-function strictMap(m: JsonMap, key: string): JsonMap | null {
-  const value = strictValue("map", ownValue(m, key) ?? null, key);
-  return value === ABSENT ? null : (value as JsonMap);
-}
-
-function strictText(m: JsonMap, key: string): string {
-  const value = strictValue("text", ownValue(m, key) ?? null, key);
-  return value === ABSENT ? "" : (value as string);
+/** The value of the kind at the key read strictly: null when missing or null; any other type fails. */
+function strictOwn(m: JsonMap, key: string, kind: ValueKind): unknown {
+  const value = strictValue(kind, ownValue(m, key) ?? null, key);
+  return value === ABSENT ? null : value;
 }
 
 /** The reply envelope with its "retCode" and "retInfo" read strictly. */
 function envelope<T extends HearthixResponseModel>(model: T, json: unknown): T {
   const m = asMap(typeof json === "string" ? replyMapOf(json) : json);
-  model.retCode = strictText(m, "retCode");
-  model.retInfo = strictText(m, "retInfo");
-  const data = strictMap(m, "data");
+  model.retCode = (strictOwn(m, "retCode", "text") as string | null) ?? "";
+  model.retInfo = (strictOwn(m, "retInfo", "text") as string | null) ?? "";
+  const data = strictOwn(m, "data", "map") as JsonMap | null;
   model.data = data instanceof Map ? Object.fromEntries(data) : ((data as Record<string, unknown> | null) ?? {});
   return model;
 }
 
-export class BadgesResponseModel extends HearthixResponseModel {
-  badges = new BadgesModel();
-
-  static override fromJson(json: unknown): BadgesResponseModel {
-    const model = envelope(new BadgesResponseModel(), json);
-    model.badges = BadgesModel.fromJson(model.data);
-    return model;
-  }
-
+export class BadgesResponseModel extends dataReply("badges", BadgesModel, envelope) {
   override toString(): string {
     return `BadgesResponseModel{retCode: ${this.retCode}, retInfo: ${this.retInfo}, badges: ${this.badges}}`;
   }
 }
 
-export class AdditionalUserInfoResponseModel extends HearthixResponseModel {
-  additionalUserInfo = new AdditionalUserInfo();
-
-  static override fromJson(json: unknown): AdditionalUserInfoResponseModel {
-    const model = envelope(new AdditionalUserInfoResponseModel(), json);
-    model.additionalUserInfo = AdditionalUserInfo.fromJson(model.data);
-    return model;
-  }
-
+export class AdditionalUserInfoResponseModel extends dataReply("additionalUserInfo", AdditionalUserInfo, envelope) {
   override toString(): string {
     return `AdditionalUserInfoResponseModel{retCode: ${this.retCode}, retInfo: ${this.retInfo}, additionalUserInfo: ${this.additionalUserInfo}}`;
   }

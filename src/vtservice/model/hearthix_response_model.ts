@@ -49,13 +49,18 @@ export type DataReplyClass<F extends string, R> = (new () => HearthixResponseMod
   fromJson<T>(this: new () => T, json: unknown): T;
 };
 
+/** Fills a reply's envelope from the JSON by a package's own rule. */
+export type EnvelopeReader = <M extends HearthixResponseModel>(model: M, json: unknown) => M;
+
 /**
  * The base of a reply whose `data` is one record: the field `name` holds an empty record until
- * `fromJson` reads the envelope and then the record from its `data`.
+ * `fromJson` reads the envelope (by `readEnvelope` unless a reader is given) and then the record
+ * from its `data`.
  */
 export function dataReply<const F extends string, C extends ReplyData>(
   name: F,
   record: C,
+  envelope?: EnvelopeReader,
 ): DataReplyClass<F, InstanceType<C>> {
   type R = InstanceType<C>;
   class DataReply extends HearthixResponseModel {
@@ -65,7 +70,7 @@ export function dataReply<const F extends string, C extends ReplyData>(
     }
 
     static override fromJson(json: unknown): HearthixResponseModel {
-      const model = new this().readEnvelope(json);
+      const model = envelope ? envelope(new this(), json) : new this().readEnvelope(json);
       (model as unknown as Record<F, R>)[name] = record.fromJson(model.data) as R;
       return model;
     }
