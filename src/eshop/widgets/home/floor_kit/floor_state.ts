@@ -2,8 +2,11 @@
 // subscriptions when disposed, and tells its view to redraw; the state of a configured floor; and
 // the hook that keeps one alive.
 import { useEffect, useState, useSyncExternalStore } from "react";
-import { AutoListenerEventBus } from "../../../../eshop_utils";
+import { AutoListenerEventBus, logEshopInfo } from "../../../../eshop_utils";
+import { unawaited } from "../../../../platform/errors";
+import { ownValue } from "../../../../platform/maps";
 import type { WidgetsBaseModel } from "../../../models/home/widgets_config_model";
+import { asMap, type JsonMap } from "../../../models/json_reading";
 
 export abstract class FloorState extends AutoListenerEventBus {
   mounted = true;
@@ -19,6 +22,31 @@ export abstract class FloorState extends AutoListenerEventBus {
     update();
     this.version++;
     for (const l of [...this.listeners]) l();
+  }
+
+  /** Sets what the loading gives once it resolves, redrawing. */
+  protected applyLoaded<T>(loading: Promise<T>, apply: (value: T) => void): void {
+    unawaited(loading.then((value) => this.setState(() => apply(value))));
+  }
+
+  /**
+   * Sets the record read from the reply's "data" map, redrawing; a reply without data leaves the
+   * floor as it is, and a read that fails is logged under the floor's label.
+   */
+  protected applyReplyData<T>(
+    reply: unknown,
+    label: string,
+    read: (data: JsonMap) => T,
+    apply: (value: T) => void,
+  ): void {
+    const data = ownValue(reply, "data");
+    if (data === null || data === undefined) return;
+    try {
+      const value = read(asMap(data, "data"));
+      this.setState(() => apply(value));
+    } catch (error) {
+      logEshopInfo(`${label}: data:${String(error)}`);
+    }
   }
 
   subscribe = (listener: () => void): (() => void) => {

@@ -160,13 +160,9 @@ export class TopBannerState extends ConfiguredFloorState implements ShowInScroll
   }
 
   getTopBanner(): void {
-    unawaited(
-      loadTopBannerItems(this.config).then((items) =>
-        this.setState(() => {
-          this.items = items;
-        }),
-      ),
-    );
+    this.applyLoaded(loadTopBannerItems(this.config), (items) => {
+      this.items = items;
+    });
   }
 
   /** Plays only while the shop tab is shown and the floor is below the top bars. */

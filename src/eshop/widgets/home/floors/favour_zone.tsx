@@ -1,7 +1,6 @@
 // The favour zone floor ("favourZone"): a coupon tile with a ticker of hot-selling coupon titles
 // and up to four low-price activity products of the buyer's region.
 import { type Ref, useEffect, useImperativeHandle } from "react";
-import { unawaited } from "../../../../platform/errors";
 import { screenWidth, w } from "../../../../platform/screen";
 import { eshopAsset } from "../../../common/eshop_asset";
 import { HomeWidgetConfigLoadOkEvent } from "../../../common/events";
@@ -45,20 +44,12 @@ export class FavourWidgetState extends ConfiguredFloorState implements ShowInScr
 
   loadFavourZone(): void {
     this.tickerController.stopAutoplay();
-    unawaited(
-      loadFloorPriceProducts().then((list) =>
-        this.setState(() => {
-          this.products = list;
-        }),
-      ),
-    );
-    unawaited(
-      loadCouponTitles().then((titles) =>
-        this.setState(() => {
-          this.couponTitles = titles;
-        }),
-      ),
-    );
+    this.applyLoaded(loadFloorPriceProducts(), (list) => {
+      this.products = list;
+    });
+    this.applyLoaded(loadCouponTitles(), (titles) => {
+      this.couponTitles = titles;
+    });
   }
 
   /** The ticker plays only while the shop tab is shown and the floor is in the window. */

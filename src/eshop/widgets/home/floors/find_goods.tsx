@@ -3,13 +3,12 @@
 
 import { logEshopInfo } from "../../../../eshop_utils";
 import { unawaited } from "../../../../platform/errors";
-import { isPlainObject, ownValue } from "../../../../platform/maps";
+import { isPlainObject } from "../../../../platform/maps";
 import type { Double } from "../../../../platform/text_form";
 import { ChangeLocationEvent, RefreshEvent } from "../../../common/events";
 import { Utils } from "../../../common/utils";
 import { FindGoods, type Products } from "../../../models/home/find_goods";
 import type { PictureList, WidgetsBaseModel } from "../../../models/home/widgets_config_model";
-import { asMap } from "../../../models/json_reading";
 import { requestFindGoods } from "../../../net/floor_requests";
 import type { ShopReply } from "../../../net/http_manager";
 import { shopJsonText } from "../../../net/shop_json";
@@ -74,16 +73,14 @@ export class FindGoodsWidgetState extends ConfiguredFloorState {
   onFindGoodsLoaded(reply: ShopReply): void {
     logEshopInfo(`发现好货: data:${shopJsonText(reply)}`);
     if (!isPlainObject(reply)) return;
-    const data = ownValue(reply, "data");
-    if (data === null || data === undefined) return;
-    try {
-      const goods = FindGoods.fromJson(asMap(data, "data"));
-      this.setState(() => {
+    this.applyReplyData(
+      reply,
+      "发现好货",
+      (m) => FindGoods.fromJson(m),
+      (goods) => {
         this.data = goods;
-      });
-    } catch (error) {
-      logEshopInfo(`发现好货: data:${String(error)}`);
-    }
+      },
+    );
   }
 
   onTap(): void {

@@ -9,7 +9,6 @@ import { ChangeLocationEvent, RefreshEvent } from "../../../common/events";
 import { Utils } from "../../../common/utils";
 import { SelectedSuitSaleModel } from "../../../models/home/selected_suit_sale_model";
 import type { PictureList, WidgetsBaseModel } from "../../../models/home/widgets_config_model";
-import { asMap } from "../../../models/json_reading";
 import { requestSuitSale } from "../../../net/floor_requests";
 import type { ShopReply } from "../../../net/http_manager";
 import { shopJsonText } from "../../../net/shop_json";
@@ -95,16 +94,14 @@ export class SelectedSuitSaleWidgetState extends ConfiguredFloorState {
   onSuitSaleLoaded(reply: ShopReply): void {
     logEshopInfo(`精选套购: data:${shopJsonText(reply)}`);
     if (!isPlainObject(reply) || ownValue(reply, "success") !== true) return;
-    const data = ownValue(reply, "data");
-    if (data === null || data === undefined) return;
-    try {
-      const model = SelectedSuitSaleModel.fromJson(asMap(data, "data"));
-      this.setState(() => {
+    this.applyReplyData(
+      reply,
+      "精选套购",
+      (m) => SelectedSuitSaleModel.fromJson(m),
+      (model) => {
         this.model = model;
-      });
-    } catch (error) {
-      logEshopInfo(`精选套购: data:${String(error)}`);
-    }
+      },
+    );
   }
 
   onTap(): void {
