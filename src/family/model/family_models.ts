@@ -5,7 +5,7 @@
 import { maskPhoneNumber } from "../../log";
 import { tryParseDouble } from "../../platform/numbers";
 import { formatDouble } from "../../platform/text_form";
-import { HostMapReader, mapsOf, quotedForm, valueText } from "../../user";
+import { HostMapReader, mapsOf, quotedForm, readTextFields, textFieldsJson, valueText } from "../../user";
 
 /** `"key":"value"` pairs joined by bare commas, as every family string form prints them. */
 function pairs(entries: [string, unknown][]): string {
@@ -230,16 +230,13 @@ type RoomKey = (typeof ROOM_KEYS)[number];
 
 export class RoomModel extends textFields(ROOM_KEYS) {
   static fromJson(map: unknown): RoomModel {
-    const r = new HostMapReader(map);
     const room = new RoomModel();
-    for (const k of ROOM_KEYS) room[k] = r.text(k);
+    readTextFields(room, map, ROOM_KEYS);
     return room;
   }
 
   toJson(): Record<RoomKey, string> {
-    const out = {} as Record<RoomKey, string>;
-    for (const k of ROOM_KEYS) out[k] = this[k];
-    return out;
+    return textFieldsJson(this, ROOM_KEYS);
   }
 
   toString(): string {
@@ -289,10 +286,7 @@ export class FloorModel extends textFields(FLOOR_TEXT_KEYS) {
   }
 
   toJson(): Record<string, unknown> {
-    const out: Record<string, unknown> = {};
-    for (const k of FLOOR_TEXT_KEYS) out[k] = this[k];
-    out.rooms = this.rooms.map((room) => room.toJson());
-    return out;
+    return { ...textFieldsJson(this, FLOOR_TEXT_KEYS), rooms: this.rooms.map((room) => room.toJson()) };
   }
 
   toString(): string {
