@@ -1,12 +1,11 @@
 // The mine tab: navigation bar, user card, family card and menu blocks over the tab backdrop, with
 // pull-to-refresh and the two pop-ups. The main page tells its state when the tab is shown and
 // hidden; the first showing right after the start does not load a second time.
-import { type Ref, type UIEvent, useEffect, useImperativeHandle, useState } from "react";
-import { LottieHeader, TAB_HEADER_SPRING } from "../eshop_widgets";
-import { registerToastContext, showToast, TabBgWidget, type ToastContext, useToastContext } from "../flutter_common_ui";
+import type { Ref, UIEvent } from "react";
+import { TabRefreshFrame, useTabPageState } from "../eshop_widgets";
+import { registerToastContext, showToast, type ToastContext } from "../flutter_common_ui";
 import { reportPageViewTime, startPageViewTimer, trackGioEvent } from "../log";
 import { unawaited } from "../platform/errors";
-import { BODY_BOTTOM_INSET_CSS } from "../platform/screen";
 import type { Store } from "../platform/store";
 import { LIGHT_SYSTEM_BARS, setSystemUIOverlayStyle } from "../platform/system_chrome";
 import { textOf } from "../platform/text_form";
@@ -104,51 +103,37 @@ export interface AppMineProps {
 }
 
 export function AppMine({ ref }: AppMineProps) {
-  const [state] = useState(() => new AppMinePageState());
-  const toastContext = useToastContext();
-  useImperativeHandle(ref, () => state, [state]);
-  useEffect(() => {
-    try {
-      state.start(toastContext);
-    } catch (error) {
-      logInfo(`AppMine start failed: ${textOf(error)}`);
-    }
-    return () => state.dispose();
-  }, [state, toastContext]);
+  const state = useTabPageState({
+    make: () => new AppMinePageState(),
+    ref,
+    start: (s, toastContext) => s.start(toastContext),
+    onStartFailed: (error) => logInfo(`AppMine start failed: ${textOf(error)}`),
+  });
 
   const onScroll = (e: UIEvent<HTMLDivElement>) => state.onScroll(e.currentTarget.scrollTop);
 
   return (
-    <section
-      data-testid="tab-page-AppMine"
-      style={{ position: "relative", height: "100%", overflow: "hidden", color: "#111111" }}
+    <TabRefreshFrame
+      pageTestId="tab-page-AppMine"
+      scrollTestId={SCROLL_VIEW_KEY}
+      bar={<NavBarWidget />}
+      onRefresh={() => state.onRefresh()}
+      onScroll={onScroll}
+      overlays={
+        <>
+          <DeviceUserPopupWidget />
+          <ScorePopupWidget />
+        </>
+      }
     >
-      <div style={{ position: "absolute", inset: 0 }}>
-        <TabBgWidget />
+      <div style={{ paddingTop: 12 }}>
+        <NetUnavailableWidget />
       </div>
-      <div style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}>
-        <NavBarWidget />
-        <div style={{ flex: 1, minHeight: 0, paddingBottom: BODY_BOTTOM_INSET_CSS }}>
-          <LottieHeader color="#111111" spring={TAB_HEADER_SPRING} onRefresh={() => state.onRefresh()}>
-            <div
-              data-testid={SCROLL_VIEW_KEY}
-              onScroll={onScroll}
-              style={{ height: "100%", overflowY: "scroll", overscrollBehavior: "contain" }}
-            >
-              <div style={{ paddingTop: 12 }}>
-                <NetUnavailableWidget />
-              </div>
-              <UserInfoWidget />
-              <div>
-                <CurrentFamilyWidget />
-                <ListMenuWidget />
-              </div>
-            </div>
-          </LottieHeader>
-        </div>
+      <UserInfoWidget />
+      <div>
+        <CurrentFamilyWidget />
+        <ListMenuWidget />
       </div>
-      <DeviceUserPopupWidget />
-      <ScorePopupWidget />
-    </section>
+    </TabRefreshFrame>
   );
 }

@@ -1,6 +1,6 @@
 // The small view models each section of the mine tab builds from the store; a section redraws
 // only when its new view model is not equal to the last one.
-import { ValueModel } from "../platform/value_model";
+import { type FieldValues, field, valueClass } from "../platform/record_fields";
 
 import { ABOUT_US_TITLE, menuTable } from "./common/menu_table";
 import type { AppMineState } from "./store/mine_state";
@@ -14,205 +14,139 @@ export function nicknameOpacityFor(scrollOffset: number): number {
   return scrollOffset <= FADE_START ? 0 : (scrollOffset - FADE_START) / FADE_SPAN;
 }
 
-export class UserInfoViewModel extends ValueModel {
-  protected readonly typeName = "UserInfoViewModel";
+export class UserInfoViewModel extends valueClass("UserInfoViewModel", {
+  vipFlag: field.bool(),
+  deviceUser: field.bool(),
+  nickName: field.text(),
+  avatarUrl: field.text(),
+  vipLevelName: field.text(),
+}) {}
 
-  constructor(
-    readonly vipFlag: boolean,
-    readonly deviceUser: boolean,
-    readonly nickName: string,
-    readonly avatarUrl: string,
-    readonly vipLevelName: string,
-  ) {
-    super();
-  }
-
-  protected readonly fieldNames = ["vipFlag", "deviceUser", "nickName", "avatarUrl", "vipLevelName"] as const;
-}
-
-export class UserViewModel extends ValueModel {
-  protected readonly typeName = "UserViewModel";
-
-  constructor(
-    readonly isLogin: boolean,
-    readonly userInfoViewModel: UserInfoViewModel,
-    readonly opacity: number,
-  ) {
-    super();
-  }
-
+export class UserViewModel extends valueClass("UserViewModel", {
+  isLogin: field.bool(),
+  userInfoViewModel: field.record(UserInfoViewModel),
+  opacity: field.number(),
+}) {
   static fromState(state: AppMineState): UserViewModel {
     const user = state.userInfoState;
-    return new UserViewModel(
-      state.isLogin,
-      new UserInfoViewModel(
-        user.additionalUserInfo.vipFlag,
-        state.currentFamilyState.deviceUser,
-        user.nickName,
-        user.avatarUrl,
-        user.additionalUserInfo.vipLevelName,
-      ),
-      1 - nicknameOpacityFor(state.navBarState.scrollOffset),
-    );
+    return new UserViewModel({
+      isLogin: state.isLogin,
+      userInfoViewModel: new UserInfoViewModel({
+        vipFlag: user.additionalUserInfo.vipFlag,
+        deviceUser: state.currentFamilyState.deviceUser,
+        nickName: user.nickName,
+        avatarUrl: user.avatarUrl,
+        vipLevelName: user.additionalUserInfo.vipLevelName,
+      }),
+      opacity: 1 - nicknameOpacityFor(state.navBarState.scrollOffset),
+    });
   }
-
-  protected readonly fieldNames = ["isLogin", "userInfoViewModel", "opacity"] as const;
 }
 
-export class NavBarViewModel extends ValueModel {
-  protected readonly typeName = "NavBarViewModel";
-
-  constructor(
-    readonly isLogin: boolean,
-    readonly nickname: string,
-    readonly settingBadge: boolean,
-    readonly messageBadge: boolean,
-    readonly nicknameOpacity: number,
-  ) {
-    super();
-  }
-
+export class NavBarViewModel extends valueClass("NavBarViewModel", {
+  isLogin: field.bool(),
+  nickname: field.text(),
+  settingBadge: field.bool(),
+  messageBadge: field.bool(),
+  nicknameOpacity: field.number(),
+}) {
   static fromState(state: AppMineState): NavBarViewModel {
-    return new NavBarViewModel(
-      state.isLogin,
-      state.userInfoState.nickName,
-      state.badgesState.settingBadge,
-      state.badgesState.messageBadge,
-      nicknameOpacityFor(state.navBarState.scrollOffset),
-    );
+    return new NavBarViewModel({
+      isLogin: state.isLogin,
+      nickname: state.userInfoState.nickName,
+      settingBadge: state.badgesState.settingBadge,
+      messageBadge: state.badgesState.messageBadge,
+      nicknameOpacity: nicknameOpacityFor(state.navBarState.scrollOffset),
+    });
   }
-
-  protected readonly fieldNames = ["isLogin", "nickname", "settingBadge", "messageBadge", "nicknameOpacity"] as const;
 }
 
-export class CurrentFamilyViewModel extends ValueModel {
-  protected readonly typeName = "CurrentFamilyViewModel";
-
-  constructor(
-    readonly isLogin: boolean,
-    readonly familyName: string,
-    readonly memberCount: number,
-    readonly deviceCount: number,
-    readonly avatarList: readonly string[],
-  ) {
-    super();
-  }
-
+export class CurrentFamilyViewModel extends valueClass("CurrentFamilyViewModel", {
+  isLogin: field.bool(),
+  familyName: field.text(),
+  memberCount: field.int(),
+  deviceCount: field.int(),
+  avatarList: field.items("text"),
+}) {
   static fromState(state: AppMineState): CurrentFamilyViewModel {
     const f = state.currentFamilyState;
-    return new CurrentFamilyViewModel(state.isLogin, f.familyName, f.memberCount, f.deviceCount, [...f.avatarList]);
+    return new CurrentFamilyViewModel({
+      isLogin: state.isLogin,
+      familyName: f.familyName,
+      memberCount: f.memberCount,
+      deviceCount: f.deviceCount,
+      avatarList: [...f.avatarList],
+    });
   }
-
-  protected readonly fieldNames = ["isLogin", "familyName", "memberCount", "deviceCount", "avatarList"] as const;
 }
 
-export class MenuViewModel extends ValueModel {
-  protected readonly typeName = "MenuViewModel";
+// The text form and hash leave out the icon; equality takes it in.
+const MENU_FIELDS = {
+  badge: field.bool(),
+  jumpYsUrl: field.text(),
+  jumpUrl: field.text(),
+  title: field.text(),
+  subTitle: field.text(),
+  gioClick: field.text(),
+};
 
+export class MenuViewModel extends valueClass("MenuViewModel", MENU_FIELDS) {
   constructor(
     readonly icon: string,
-    readonly badge: boolean,
-    readonly jumpYsUrl: string,
-    readonly jumpUrl: string,
-    readonly title: string,
-    readonly subTitle: string,
-    readonly gioClick: string,
+    fields: Partial<FieldValues<typeof MENU_FIELDS>> = {},
   ) {
-    super();
+    super(fields);
   }
 
   override equals(other: unknown): boolean {
     return super.equals(other) && (other as MenuViewModel).icon === this.icon;
   }
-
-  // The text form leaves out the icon.
-  protected readonly fieldNames = ["badge", "jumpYsUrl", "jumpUrl", "title", "subTitle", "gioClick"] as const;
 }
 
-export class ListMenuViewModel extends ValueModel {
-  protected readonly typeName = "ListMenuViewModel";
+export class ListMenuViewModel extends valueClass("ListMenuViewModel", { menuList: field.list<MenuViewModel>() }) {}
 
-  constructor(readonly menuList: readonly MenuViewModel[]) {
-    super();
-  }
-
-  protected readonly fieldNames = ["menuList"] as const;
-}
-
-export class MenuBlocksViewModel extends ValueModel {
-  protected readonly typeName = "MenuBlocksViewModel";
-
-  constructor(readonly menuBlocks: readonly ListMenuViewModel[]) {
-    super();
-  }
-
+export class MenuBlocksViewModel extends valueClass("MenuBlocksViewModel", {
+  menuBlocks: field.list<ListMenuViewModel>(),
+}) {
   static fromState(state: AppMineState): MenuBlocksViewModel {
     const { appVersion, versionBadge } = state.menuState;
-    return new MenuBlocksViewModel(
-      menuTable().map(
-        (block) =>
-          new ListMenuViewModel(
-            block.map((e) => {
-              const about = e.title === ABOUT_US_TITLE;
-              return new MenuViewModel(
-                e.icon,
-                about ? versionBadge : false,
-                e.jumpYsUrl,
-                e.jumpUrl,
-                e.title,
-                about ? appVersion : e.subTitle,
-                e.gioClick,
-              );
-            }),
-          ),
-      ),
-    );
+    const menuBlocks = menuTable().map((block) => {
+      const menuList = block.map((e) => {
+        const about = e.title === ABOUT_US_TITLE;
+        return new MenuViewModel(e.icon, {
+          badge: about ? versionBadge : false,
+          jumpYsUrl: e.jumpYsUrl,
+          jumpUrl: e.jumpUrl,
+          title: e.title,
+          subTitle: about ? appVersion : e.subTitle,
+          gioClick: e.gioClick,
+        });
+      });
+      return new ListMenuViewModel({ menuList });
+    });
+    return new MenuBlocksViewModel({ menuBlocks });
   }
-
-  protected readonly fieldNames = ["menuBlocks"] as const;
 }
 
-export class DeviceUserViewModel extends ValueModel {
-  protected readonly typeName = "DeviceUserViewModel";
-
-  constructor(readonly show: boolean) {
-    super();
-  }
-
+export class DeviceUserViewModel extends valueClass("DeviceUserViewModel", { show: field.bool() }) {
   static fromState(state: AppMineState): DeviceUserViewModel {
-    return new DeviceUserViewModel(state.deviceUserState.showed ? false : state.currentFamilyState.deviceUser);
+    return new DeviceUserViewModel({
+      show: state.deviceUserState.showed ? false : state.currentFamilyState.deviceUser,
+    });
   }
-
-  protected readonly fieldNames = ["show"] as const;
 }
 
-export class ScorePopupViewModel extends ValueModel {
-  protected readonly typeName = "ScorePopupViewModel";
-
-  constructor(
-    readonly isLogin: boolean,
-    readonly show: boolean,
-  ) {
-    super();
-  }
-
+export class ScorePopupViewModel extends valueClass("ScorePopupViewModel", {
+  isLogin: field.bool(),
+  show: field.bool(),
+}) {
   static fromState(state: AppMineState): ScorePopupViewModel {
-    return new ScorePopupViewModel(state.isLogin, state.scorePopupState.show);
+    return new ScorePopupViewModel({ isLogin: state.isLogin, show: state.scorePopupState.show });
   }
-
-  protected readonly fieldNames = ["isLogin", "show"] as const;
 }
 
-export class NetworkImgViewModel extends ValueModel {
-  protected readonly typeName = "NetworkImgViewModel";
-
-  constructor(readonly refreshCount: number) {
-    super();
-  }
-
+export class NetworkImgViewModel extends valueClass("NetworkImgViewModel", { refreshCount: field.int() }) {
   static fromState(state: AppMineState): NetworkImgViewModel {
-    return new NetworkImgViewModel(state.refreshCount);
+    return new NetworkImgViewModel({ refreshCount: state.refreshCount });
   }
-
-  protected readonly fieldNames = ["refreshCount"] as const;
 }

@@ -1,19 +1,11 @@
 // The service tab: title bar over a pull-to-refresh list of the network strip, the appliances and
 // the three service grids, on the tab backdrop. The main page tells its state when the tab is
 // shown and left; the first showing right after the start loads nothing a second time.
-import { type Ref, useEffect, useImperativeHandle, useState } from "react";
-import { LottieHeader, TAB_HEADER_SPRING } from "../eshop_widgets";
-import {
-  NETWORK_UNAVAILABLE_TOAST,
-  registerToastContext,
-  showToast,
-  TabBgWidget,
-  type ToastContext,
-  useToastContext,
-} from "../flutter_common_ui";
+import type { Ref } from "react";
+import { TabRefreshFrame, useTabPageState } from "../eshop_widgets";
+import { NETWORK_UNAVAILABLE_TOAST, registerToastContext, showToast, type ToastContext } from "../flutter_common_ui";
 import { reportPageViewTime, startPageViewTimer, trackGioEvent } from "../log";
 import { unawaited } from "../platform/errors";
-import { BODY_BOTTOM_INSET_CSS } from "../platform/screen";
 import type { Store } from "../platform/store";
 import { LIGHT_SYSTEM_BARS, setSystemUIOverlayStyle } from "../platform/system_chrome";
 import { textOf } from "../platform/text_form";
@@ -123,45 +115,27 @@ export interface AppServiceProps {
 }
 
 export function AppService({ isLogin, isInitialTab, ref }: AppServiceProps) {
-  const [state] = useState(() => new AppServicePageState(isLogin, isInitialTab));
-  const toastContext = useToastContext();
-  useImperativeHandle(ref, () => state, [state]);
-  useEffect(() => {
-    try {
-      state.initState(toastContext);
-    } catch (error) {
-      logError(`AppService initState failed: ${textOf(error)}`);
-    }
-    return () => state.dispose();
-  }, [state, toastContext]);
+  const state = useTabPageState({
+    make: () => new AppServicePageState(isLogin, isInitialTab),
+    ref,
+    start: (s, toastContext) => s.initState(toastContext),
+    onStartFailed: (error) => logError(`AppService initState failed: ${textOf(error)}`),
+  });
 
   return (
-    <section
-      data-testid="tab-page-AppService"
-      style={{ position: "relative", height: "100%", overflow: "hidden", color: "#111111" }}
+    <TabRefreshFrame
+      pageTestId="tab-page-AppService"
+      scrollTestId={SCROLL_VIEW_KEY}
+      bar={<TopNavigatorWidget />}
+      onRefresh={() => state.onRefresh()}
     >
-      <div style={{ position: "absolute", inset: 0 }}>
-        <TabBgWidget />
-      </div>
-      <div style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}>
-        <TopNavigatorWidget />
-        <div style={{ flex: 1, minHeight: 0, paddingBottom: BODY_BOTTOM_INSET_CSS }}>
-          <LottieHeader color="#111111" spring={TAB_HEADER_SPRING} onRefresh={() => state.onRefresh()}>
-            <div
-              data-testid={SCROLL_VIEW_KEY}
-              style={{ height: "100%", overflowY: "scroll", overscrollBehavior: "contain" }}
-            >
-              <div style={{ height: 12 }} />
-              <NetUnavailableWidget />
-              <MyDevicesWidget />
-              <DeviceServicesWidget />
-              <SelfServiceInquiryWidget />
-              <ValueAddedServicesWidget />
-              <div style={{ height: 20 }} />
-            </div>
-          </LottieHeader>
-        </div>
-      </div>
-    </section>
+      <div style={{ height: 12 }} />
+      <NetUnavailableWidget />
+      <MyDevicesWidget />
+      <DeviceServicesWidget />
+      <SelfServiceInquiryWidget />
+      <ValueAddedServicesWidget />
+      <div style={{ height: 20 }} />
+    </TabRefreshFrame>
   );
 }

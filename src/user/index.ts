@@ -1,5 +1,12 @@
 // The user package: the host's account models and the "user" channel with its cache.
-export { HostMapReader, mapsOf, quotedForm, valueText } from "./model/host_map_reader";
+export {
+  HostMapReader,
+  mapsOf,
+  quotedForm,
+  readTextFields,
+  textFieldsJson,
+  valueText,
+} from "./model/host_map_reader";
 export {
   LoginStatus,
   OauthData,

@@ -17,5 +17,5 @@ export {
   productionGatewayHost,
   resetGatewayHosts,
 } from "./gateway_settings";
-export { HearthixResponseModel, replyMapOf } from "./model/hearthix_response_model";
+export { dataReply, type EnvelopeReader, HearthixResponseModel, replyMapOf } from "./model/hearthix_response_model";
 export { SwitchStatusData, SwitchStatusResponseModel } from "./model/switch_status_response_model";

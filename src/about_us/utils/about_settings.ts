@@ -1,4 +1,6 @@
 // The about page's hosts, ids and texts: settings pointed at stand-in values in development.
+import { settingSlot } from "../../platform/setting_slot";
+
 export interface AboutSettings {
   makerResourceHost: string;
   activityWebHost: string;
@@ -27,14 +29,11 @@ export const DEFAULT_ABOUT_SETTINGS: AboutSettings = {
   yearLine: "Copyright © 2018-2026 All Rights Reserved",
 };
 
-let settings: AboutSettings = DEFAULT_ABOUT_SETTINGS;
-
-export function aboutSettings(): AboutSettings {
-  return settings;
-}
+const settingsSlot = settingSlot(DEFAULT_ABOUT_SETTINGS);
+export const aboutSettings = settingsSlot.get;
 
 export function configureAboutSettings(next: AboutSettings): void {
-  settings = next;
+  settingsSlot.configure(next);
   icpUrl = null;
 }
 
@@ -42,7 +41,7 @@ let icpUrl: string | null = null;
 
 /** The filing lookup page; its random code is drawn once for the process. */
 export function icpUrlOnce(random: () => number = Math.random): string {
-  icpUrl ??= `${settings.icpLookupUrl}?show_title_bar=true&container_type=6&random_code=${Math.floor(random() * 1000)}&backButtonColor=%232b303b#/home`;
+  icpUrl ??= `${aboutSettings().icpLookupUrl}?show_title_bar=true&container_type=6&random_code=${Math.floor(random() * 1000)}&backButtonColor=%232b303b#/home`;
   return icpUrl;
 }
 

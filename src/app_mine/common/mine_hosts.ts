@@ -1,5 +1,6 @@
 // The web hosts of the mine tab's links, per environment: settings, pointed at stand-in hosts in
 // development and tests.
+import { settingSlot } from "../../platform/setting_slot";
 
 export interface MineHosts {
   /** Member centre (membership and club labels). */
@@ -36,15 +37,9 @@ export const DEFAULT_MINE_HOSTS: MineHostSettings = {
   },
 };
 
-let hosts: MineHostSettings = DEFAULT_MINE_HOSTS;
-
-export function mineHosts(): MineHostSettings {
-  return hosts;
-}
-
-export function configureMineHosts(settings: MineHostSettings): void {
-  hosts = settings;
-}
+const hostSlot = settingSlot(DEFAULT_MINE_HOSTS);
+export const mineHosts = hostSlot.get;
+export const configureMineHosts = hostSlot.configure;
 
 /** The wallet and card pocket's fixed links, and the hosts that may receive the user's token. */
 export interface WalletSettings {
@@ -63,12 +58,6 @@ export const DEFAULT_WALLET_SETTINGS: WalletSettings = {
   tokenHosts: ["finance.sim.test", "finance-uat.sim.test", "m.shop.sim.test", "m-uat.shop.sim.test"],
 };
 
-let wallet: WalletSettings = DEFAULT_WALLET_SETTINGS;
-
-export function walletSettings(): WalletSettings {
-  return wallet;
-}
-
-export function configureWalletSettings(settings: WalletSettings): void {
-  wallet = settings;
-}
+const walletSlot = settingSlot(DEFAULT_WALLET_SETTINGS);
+export const walletSettings = walletSlot.get;
+export const configureWalletSettings = walletSlot.configure;

@@ -15,13 +15,23 @@ export const CONFIG_RESOURCE_NAME = "appmine-configAPP";
 /** The resource plugin's success code (six zeros, unlike the cloud's five). */
 export const RESOURCE_SUCCESS = "000000";
 
+/** A built-in entry in the configuration file's entry format (no subtitle). */
+export function builtInEntry(
+  title: string,
+  comeFrom: string,
+  detailAddress: string,
+  titleImage: string,
+): Record<string, string> {
+  return { title, comeFrom, detailAddress, titleImage, subtitle: "" };
+}
+
 export abstract class ConfigEntriesPresenter {
   /** The block of the configuration file this page lists. */
   protected abstract readonly blockId: number;
   /** The built-in entries, in the configuration file's entry format. */
   protected abstract defaultList(): readonly Record<string, string>[];
   /** The store action that sets this page's list. */
-  protected abstract update(list: readonly ConfigItemModel[] | null): Action;
+  protected abstract readonly update: (list: readonly ConfigItemModel[] | null) => Action;
 
   constructor(protected readonly store: Store<AppMineState> = appMineStore) {}
 

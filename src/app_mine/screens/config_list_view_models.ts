@@ -1,32 +1,19 @@
 // The wallet's and card pocket's view models: their entry lists copied from the store.
-import { ValueModel } from "../../platform/value_model";
+import { field, valueClass } from "../../platform/record_fields";
 import type { ConfigItemModel } from "../service/mine_models";
 import type { AppMineState } from "../store/mine_state";
 
-export class PurseViewModel extends ValueModel {
-  protected readonly typeName = "PurseViewModel";
+/** A copy of the store's entry list, or null while the page has none. */
+const copyOf = (list: readonly ConfigItemModel[] | null) => (list === null ? null : [...list]);
 
-  constructor(readonly purseList: readonly ConfigItemModel[] | null) {
-    super();
-  }
-
+export class PurseViewModel extends valueClass("PurseViewModel", { purseList: field.list<ConfigItemModel>(null) }) {
   static fromState(state: AppMineState): PurseViewModel {
-    return new PurseViewModel(state.purseState.purseList === null ? null : [...state.purseState.purseList]);
+    return new PurseViewModel({ purseList: copyOf(state.purseState.purseList) });
   }
-
-  protected readonly fieldNames = ["purseList"] as const;
 }
 
-export class PocketViewModel extends ValueModel {
-  protected readonly typeName = "PocketViewModel";
-
-  constructor(readonly pocketList: readonly ConfigItemModel[] | null) {
-    super();
-  }
-
+export class PocketViewModel extends valueClass("PocketViewModel", { pocketList: field.list<ConfigItemModel>(null) }) {
   static fromState(state: AppMineState): PocketViewModel {
-    return new PocketViewModel(state.pocketState.pocketList === null ? null : [...state.pocketState.pocketList]);
+    return new PocketViewModel({ pocketList: copyOf(state.pocketState.pocketList) });
   }
-
-  protected readonly fieldNames = ["pocketList"] as const;
 }

@@ -3,6 +3,7 @@ import {
   BadgesModel,
   BadgesResponseModel,
   BirthdayResponseModel,
+  ConfigFileDataModel,
   ConfigItemModel,
   ConfigResponseModel,
 } from "./mine_models";
@@ -33,6 +34,9 @@ describe("mine cloud models", () => {
     [{ data: { msgcenterUnreadNum: [{ msgNums: "3" }] } }],
     [{ retCode: 0, data: {} }],
     [{ data: [] }],
+    [{ data: { workOrderTodoCount: "3" } }],
+    [{ data: { msgcenterUnreadNum: [7] } }],
+    [{ data: { msgcenterUnreadNum: {} } }],
   ])("fails a reply with a value of the wrong type: %j", (reply) => {
     expect(() => BadgesResponseModel.fromJson(reply)).toThrow(TypeError);
   });
@@ -66,5 +70,26 @@ describe("mine cloud models", () => {
     const item = ConfigItemModel.fromJson({ title: "卡包", detailAddress: "https://x" });
     expect(item.eventId).toBe("");
     expect(String(item)).toBe("ConfigItemModel{name: 卡包, eventId: , url: https://x, icon: , subtitle: }");
+    expect(item.toJson()).toEqual({
+      title: "卡包",
+      comeFrom: "",
+      detailAddress: "https://x",
+      titleImage: "",
+      subtitle: "",
+    });
+    expect(item.equals(new ConfigItemModel("卡包", "", "https://x"))).toBe(true);
+    expect(() => ConfigItemModel.fromJson("卡包")).toThrow(TypeError);
+    const file = ConfigFileDataModel.fromJson({
+      data: [{ id: 325, specialContentList: [null, { title: "a" }] }, null],
+    });
+    expect(file.toJson()).toEqual({
+      data: [
+        {
+          id: 325,
+          specialContentList: [null, { title: "a", comeFrom: "", detailAddress: "", titleImage: "", subtitle: "" }],
+        },
+        null,
+      ],
+    });
   });
 });

@@ -1,5 +1,6 @@
 // The web hosts of the service tab's links: settings, pointed at stand-in hosts in development
 // and tests. Paths and queries are fixed here; only the hosts change per deployment.
+import { settingSlot } from "../../platform/setting_slot";
 
 export interface ServiceHostSettings {
   /** The service portal (appliance list, manual add, scan example, add-appliance page). */
@@ -16,26 +17,20 @@ export const DEFAULT_SERVICE_HOSTS: ServiceHostSettings = {
   productIdentity: "https://oid.sim.test",
 };
 
-let hosts: ServiceHostSettings = DEFAULT_SERVICE_HOSTS;
-
-export function serviceHosts(): ServiceHostSettings {
-  return hosts;
-}
-
-export function configureServiceHosts(settings: ServiceHostSettings): void {
-  hosts = settings;
-}
+const hostSlot = settingSlot(DEFAULT_SERVICE_HOSTS);
+export const serviceHosts = hostSlot.get;
+export const configureServiceHosts = hostSlot.configure;
 
 const PORTAL_PAGE = "/app/index.html";
 
 /** The portal's full appliance list ("查看全部"). */
 export function applianceListUrl(): string {
-  return `${hosts.portal}${PORTAL_PAGE}?type=T99&code=303&push=outSide&needAuthLogin=1&underneathStatusBar=1#/myHomeAppliance`;
+  return `${serviceHosts().portal}${PORTAL_PAGE}?type=T99&code=303&push=outSide&needAuthLogin=1&underneathStatusBar=1#/myHomeAppliance`;
 }
 
 /** The portal's add-appliance page for a scanned or looked-up code. */
 export function addApplianceUrl(code: string): string {
-  return `${hosts.portal}${PORTAL_PAGE}#/addAppliance?from_page=jdlb&whole_product_code=${encodeURIComponent(code)}&scan=0&push=outSide`;
+  return `${serviceHosts().portal}${PORTAL_PAGE}#/addAppliance?from_page=jdlb&whole_product_code=${encodeURIComponent(code)}&scan=0&push=outSide`;
 }
 
 /** The host's common scan page, with its two buttons (manual add, scan example) and texts. */
@@ -44,20 +39,20 @@ export function commonScanPageUrl(): string {
     ["needAuthLogin", "1"],
     [
       "btn1_Link",
-      `${hosts.portal}${PORTAL_PAGE}#/serviceProduct?from=jdlb&type=T99&push=outSide&fromPage=null&userId=&stageId=&taskId=`,
+      `${serviceHosts().portal}${PORTAL_PAGE}#/serviceProduct?from=jdlb&type=T99&push=outSide&fromPage=null&userId=&stageId=&taskId=`,
     ],
     ["btn1_Title", "手动添加"],
-    ["btn2_Link", `${hosts.portal}${PORTAL_PAGE}#/myHomeAppliance/scanExample?from=jdlb&push=outSide`],
+    ["btn2_Link", `${serviceHosts().portal}${PORTAL_PAGE}#/myHomeAppliance/scanExample?from=jdlb&push=outSide`],
     ["btn2_Title", "查看示例"],
     ["scanTitle", "扫描二维码"],
     ["showAlbum", "1"],
     ["scanError", "扫码失败"],
   ];
   const text = query.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join("&");
-  return `${hosts.webPages}/vantriapp/scan/commonscanpage.html?${text}`;
+  return `${serviceHosts().webPages}/vantriapp/scan/commonscanpage.html?${text}`;
 }
 
 /** The mark of a product-identity code. */
 export function productIdentityPrefix(): string {
-  return `${hosts.productIdentity}/oid?ewm=D00`;
+  return `${serviceHosts().productIdentity}/oid?ewm=D00`;
 }

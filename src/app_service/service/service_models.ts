@@ -4,7 +4,7 @@
 import { getStringValue } from "../../library_widgets";
 import { field, readFields, recordClass, writeFields } from "../../platform/record_fields";
 import { textOf } from "../../platform/text_form";
-import { HearthixResponseModel } from "../../vtservice";
+import { dataReply, HearthixResponseModel } from "../../vtservice";
 
 const SLIDE_FIELDS = {
   title: field.text(),
@@ -26,15 +26,7 @@ export class SlideModel extends recordClass(SLIDE_FIELDS) {
 export class AdvertisementData extends recordClass({ title: field.text(), slideList: field.records(SlideModel) }) {}
 
 /** A grid's rotation reply: the envelope and its title and slides. */
-export class ValueAddedServicesResponseModel extends HearthixResponseModel {
-  advertisementData = new AdvertisementData();
-
-  static override fromJson(json: unknown): ValueAddedServicesResponseModel {
-    const model = new ValueAddedServicesResponseModel().readEnvelope(json);
-    model.advertisementData = AdvertisementData.fromJson(model.data);
-    return model;
-  }
-
+export class ValueAddedServicesResponseModel extends dataReply("advertisementData", AdvertisementData) {
   toJson(): Record<string, unknown> {
     return { data: this.advertisementData.toJson(), retCode: this.retCode, retInfo: this.retInfo };
   }

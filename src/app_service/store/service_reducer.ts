@@ -62,7 +62,7 @@ function cardOf(device: MyDevicesDataModel): DeviceItemViewModel | null {
     device.mainProdName,
     device.productModel,
     device.appClickUrl,
-    entrances.map((b) => new QuickEntranceViewModel(b.buttonName, b.buttonUrl)),
+    entrances.map((b) => new QuickEntranceViewModel({ buttonName: b.buttonName, buttonUrl: b.buttonUrl })),
   );
 }
 

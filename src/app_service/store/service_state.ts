@@ -1,6 +1,7 @@
 // The service tab's state: four mutable slices (three grids and the appliances), the image
 // refresh count and the network flag, with the item view models the slices hold.
 import { enumeration, type MemberOf } from "../../platform/enumeration";
+import { field, valueClass } from "../../platform/record_fields";
 import { ValueModel } from "../../platform/value_model";
 
 /** The appliance section's layout kind; separate from the smart-home tab's type of that name. */
@@ -10,18 +11,10 @@ export type DeviceCardType = MemberOf<typeof DeviceCardType>;
 export const ExpansionStatus = enumeration("ExpansionStatus", ["collapse", "expand", "quicklyCollapse"]);
 export type ExpansionStatus = MemberOf<typeof ExpansionStatus>;
 
-export class QuickEntranceViewModel extends ValueModel {
-  protected readonly typeName = "QuickEntranceViewModel";
-
-  constructor(
-    readonly buttonName: string,
-    readonly buttonUrl: string,
-  ) {
-    super();
-  }
-
-  protected readonly fieldNames = ["buttonName", "buttonUrl"] as const;
-}
+export class QuickEntranceViewModel extends valueClass("QuickEntranceViewModel", {
+  buttonName: field.text(),
+  buttonUrl: field.text(),
+}) {}
 
 export class DeviceItemViewModel extends ValueModel {
   protected readonly typeName = "DeviceItemViewModel";

@@ -1,5 +1,6 @@
 // The view models the service tab's sections read from the store: fresh copies on every change,
 // compared by value so a section redraws only when what it shows changed.
+import { field, valueClass } from "../../platform/record_fields";
 import { ValueModel } from "../../platform/value_model";
 import type {
   AppServiceState,
@@ -63,27 +64,22 @@ export class DeviceServicesViewModel extends ValueModel {
   ] as const;
 }
 
-export class ValueAddedServicesViewModel extends ValueModel {
-  protected readonly typeName = "ValueAddedServicesViewModel";
-
-  constructor(
-    readonly dataList: readonly ValueAddedServicesListViewModel[],
-    readonly isVisible: boolean,
-    readonly title: string,
-    readonly totalPages: number,
-    readonly netAvailable: boolean,
-  ) {
-    super();
-  }
-
+export class ValueAddedServicesViewModel extends valueClass("ValueAddedServicesViewModel", {
+  isVisible: field.bool(),
+  title: field.text(),
+  totalPages: field.int(),
+  dataList: field.list<ValueAddedServicesListViewModel>(),
+  netAvailable: field.bool(),
+}) {
   static fromSlice(slice: GridPagesState, netAvailable: boolean): ValueAddedServicesViewModel {
-    return new ValueAddedServicesViewModel(
-      [...slice.dataList],
-      slice.isVisible,
-      slice.title,
-      slice.totalPages,
+    const { isVisible, title, totalPages } = slice;
+    return new ValueAddedServicesViewModel({
+      isVisible,
+      title,
+      totalPages,
+      dataList: [...slice.dataList],
       netAvailable,
-    );
+    });
   }
 
   static selfServiceInquiry(state: AppServiceState): ValueAddedServicesViewModel {
@@ -93,8 +89,6 @@ export class ValueAddedServicesViewModel extends ValueModel {
   static valueAdded(state: AppServiceState): ValueAddedServicesViewModel {
     return ValueAddedServicesViewModel.fromSlice(state.valueAddedServicesState, state.netAvailable);
   }
-
-  protected readonly fieldNames = ["isVisible", "title", "totalPages", "dataList", "netAvailable"] as const;
 }
 
 export class CommonNetworkImgViewModel extends ValueModel {

@@ -45,4 +45,20 @@ describe("EShopEventBus", () => {
     expect(fn).not.toHaveBeenCalled();
     expect(rebuilds).toEqual([]);
   });
+
+  it("loads at once and again at each listed event, not at others, until disposed", async () => {
+    let loads = 0;
+    const mixin = new AutoListenerEventBus();
+    mixin.loadNowAndOn(() => loads++, RefreshEvent, ChangeLoginEvent);
+    expect(loads).toBe(1);
+    EShopEventBus.instance.fire(new RefreshEvent());
+    EShopEventBus.instance.fire(new ChangeLoginEvent(true));
+    EShopEventBus.instance.fire(new Date());
+    await flush();
+    expect(loads).toBe(3);
+    mixin.dispose();
+    EShopEventBus.instance.fire(new RefreshEvent());
+    await flush();
+    expect(loads).toBe(3);
+  });
 });

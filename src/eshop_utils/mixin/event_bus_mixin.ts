@@ -10,6 +10,12 @@ export class AutoListenerEventBus {
     this.subscriptions.push(EShopEventBus.instance.on(type, handler));
   }
 
+  /** Runs `load` now and again at every event of the given types. */
+  loadNowAndOn(load: () => void, ...types: EventClass<unknown>[]): void {
+    load();
+    for (const type of types) this.listenEvent(type, () => load());
+  }
+
   dispose(): void {
     for (const s of this.subscriptions) s?.cancel();
   }

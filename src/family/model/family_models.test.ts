@@ -98,6 +98,18 @@ describe("FamilyModel", () => {
     );
     expect(String(new FloorModel({ floorId: "f" }))).toContain('"rooms":"[]"');
   });
+
+  it("prints the whole family, each part in its own form and order", () => {
+    expect(String(FamilyModel.fromJson({ ...family, floorInfos: family.floorInfos.slice(0, 1) }))).toBe(
+      '{"FamilyModel": {"familyId":"fam-1","createTime":"2023-05-01","locationChangeFlag":"false","info":"{"FamilyInfo": {"familyName":"我的家","familyPosition":"上海","familyLocation":"{"FamilyLocation": {"cityCode":"021","longitude":"121.47","latitude":"0.0"}}"}}",' +
+        '"owner":"{"FamilyOwner": {"userId":"u1","name":"张三","mobile":"138****1234","avatarUrl":""}}","ownerId":"u1","firstMember":"{"MemberModel": {"memberName":"张三","joinTime":"t","memberRole":"0","memberInfo":"{"MemberInfo": {"userId":"u1","name":"","mobile":"","birthday":"","avatarUrl":""}}"}}",' +
+        '"members":"[{"MemberModel": {"memberName":"李四","joinTime":"","memberRole":"","memberInfo":"{"MemberInfo": {"userId":"u2","name":"","mobile":"139****5678","birthday":"","avatarUrl":""}}"}}]",' +
+        '"floorInfos":"[{"FloorModel": {"floorId":"fl1","floorOrderId":"","floorName":"一楼","floorLabel":"","floorClass":"","floorLogo":"","floorPicture":"","floorCreateTime":"","rooms":"[{"RoomModel": {"roomId":"r1","roomName":"客厅","familyId":"fam-1","roomClass":"","roomLabel":"","roomLogo":"","roomPicture":""}}]"}}]"}}',
+    );
+    expect(String(DeviceManageModel.fromJson({ successDevices: [{ deviceId: "d1", deviceName: "灯" }] }))).toBe(
+      '{"DeviceManageModel": {"successDevices":"[{"DeviceBriefModel": {"deviceId":"d1","deviceName":"灯"}}]","failureDevices":"[]"}}',
+    );
+  });
 });
 
 describe("mobile numbers of owners and members", () => {

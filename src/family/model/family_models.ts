@@ -5,11 +5,17 @@
 import { maskPhoneNumber } from "../../log";
 import { tryParseDouble } from "../../platform/numbers";
 import { formatDouble } from "../../platform/text_form";
-import { HostMapReader, mapsOf, quotedForm, valueText } from "../../user";
+import { HostMapReader, mapsOf, quotedForm, readTextFields, textFieldsJson, valueText } from "../../user";
 
 /** `"key":"value"` pairs joined by bare commas, as every family string form prints them. */
 function pairs(entries: [string, unknown][]): string {
   return entries.map(([k, v]) => `"${k}":"${Array.isArray(v) ? `[${v.join(", ")}]` : String(v)}"`).join(",");
+}
+
+/** The family text form of the named fields in the order given; by default every own field in order. */
+function fieldsForm(name: string, source: object, keys: readonly string[] = Object.keys(source)): string {
+  const values = source as Record<string, unknown>;
+  return quotedForm(name, pairs(keys.map((k) => [k, values[k]])));
 }
 
 /**
@@ -82,14 +88,7 @@ export class FamilyInfo {
   }
 
   toString(): string {
-    return quotedForm(
-      "FamilyInfo",
-      pairs([
-        ["familyName", this.familyName],
-        ["familyPosition", this.familyPosition],
-        ["familyLocation", this.familyLocation],
-      ]),
-    );
+    return fieldsForm("FamilyInfo", this);
   }
 }
 
@@ -210,15 +209,7 @@ export class MemberModel {
   }
 
   toString(): string {
-    return quotedForm(
-      "MemberModel",
-      pairs([
-        ["memberName", this.memberName],
-        ["joinTime", this.joinTime],
-        ["memberRole", this.memberRole],
-        ["memberInfo", this.memberInfo],
-      ]),
-    );
+    return fieldsForm("MemberModel", this, ["memberName", "joinTime", "memberRole", "memberInfo"]);
   }
 }
 
@@ -239,20 +230,17 @@ type RoomKey = (typeof ROOM_KEYS)[number];
 
 export class RoomModel extends textFields(ROOM_KEYS) {
   static fromJson(map: unknown): RoomModel {
-    const r = new HostMapReader(map);
     const room = new RoomModel();
-    for (const k of ROOM_KEYS) room[k] = r.text(k);
+    readTextFields(room, map, ROOM_KEYS);
     return room;
   }
 
   toJson(): Record<RoomKey, string> {
-    const out = {} as Record<RoomKey, string>;
-    for (const k of ROOM_KEYS) out[k] = this[k];
-    return out;
+    return textFieldsJson(this, ROOM_KEYS);
   }
 
   toString(): string {
-    return quotedForm("RoomModel", pairs(ROOM_KEYS.map((k) => [k, this[k]])));
+    return fieldsForm("RoomModel", this, ROOM_KEYS);
   }
 }
 
@@ -298,10 +286,7 @@ export class FloorModel extends textFields(FLOOR_TEXT_KEYS) {
   }
 
   toJson(): Record<string, unknown> {
-    const out: Record<string, unknown> = {};
-    for (const k of FLOOR_TEXT_KEYS) out[k] = this[k];
-    out.rooms = this.rooms.map((room) => room.toJson());
-    return out;
+    return { ...textFieldsJson(this, FLOOR_TEXT_KEYS), rooms: this.rooms.map((room) => room.toJson()) };
   }
 
   toString(): string {
@@ -364,20 +349,7 @@ export class FamilyModel {
   }
 
   toString(): string {
-    return quotedForm(
-      "FamilyModel",
-      pairs([
-        ["familyId", this.familyId],
-        ["createTime", this.createTime],
-        ["locationChangeFlag", this.locationChangeFlag],
-        ["info", this.info],
-        ["owner", this.owner],
-        ["ownerId", this.ownerId],
-        ["firstMember", this.firstMember],
-        ["members", this.members],
-        ["floorInfos", this.floorInfos],
-      ]),
-    );
+    return fieldsForm("FamilyModel", this);
   }
 }
 
@@ -405,13 +377,7 @@ export class DeviceBriefModel {
   }
 
   toString(): string {
-    return quotedForm(
-      "DeviceBriefModel",
-      pairs([
-        ["deviceId", this.deviceId],
-        ["deviceName", this.deviceName],
-      ]),
-    );
+    return fieldsForm("DeviceBriefModel", this);
   }
 }
 
@@ -437,12 +403,6 @@ export class DeviceManageModel {
   }
 
   toString(): string {
-    return quotedForm(
-      "DeviceManageModel",
-      pairs([
-        ["successDevices", this.successDevices],
-        ["failureDevices", this.failureDevices],
-      ]),
-    );
+    return fieldsForm("DeviceManageModel", this);
   }
 }

@@ -1,5 +1,7 @@
 // The web and service hosts of the settings page, per environment: settings pointed at stand-in
 // hosts in development and tests.
+import { settingSlot } from "../../platform/setting_slot";
+
 export interface SettingHosts {
   /** The resource web host of "发现附近设备". */
   resourceWeb: { production: string; acceptance: string };
@@ -18,15 +20,9 @@ export const DEFAULT_SETTING_HOSTS: SettingHosts = {
   userWebService: { production: "https://uws.sim.test", acceptance: "https://uws.sim.test" },
 };
 
-let hosts: SettingHosts = DEFAULT_SETTING_HOSTS;
-
-export function settingHosts(): SettingHosts {
-  return hosts;
-}
-
-export function configureSettingHosts(next: SettingHosts): void {
-  hosts = next;
-}
+const hostSlot = settingSlot(DEFAULT_SETTING_HOSTS);
+export const settingHosts = hostSlot.get;
+export const configureSettingHosts = hostSlot.configure;
 
 /** The module's rule: "验收" is acceptance, anything else production. */
 export function pickByEnv<T>(values: { production: T; acceptance: T }, env: string): T {

@@ -66,6 +66,22 @@ export function mapsOf<T>(list: unknown[], key: string, parse: (element: unknown
   return recordsOrThrow(list, key, parse);
 }
 
+/** The record's text fields of `keys` set from the host's map, by the reader's text rule. */
+export function readTextFields<K extends string>(record: Record<K, string>, map: unknown, keys: readonly K[]): void {
+  const r = new HostMapReader(map);
+  for (const k of keys) record[k] = r.text(k);
+}
+
+/** The map of the record's text fields of `keys`, in their order. */
+export function textFieldsJson<K extends string>(
+  record: Readonly<Record<K, string>>,
+  keys: readonly K[],
+): Record<K, string> {
+  const out = {} as Record<K, string>;
+  for (const k of keys) out[k] = record[k];
+  return out;
+}
+
 /** `{"Name": {<body>}}`, the shape the models' string forms share. */
 export function quotedForm(name: string, body: string, blankAfterColon = true): string {
   return `{"${name}":${blankAfterColon ? " " : ""}{${body}}}`;

@@ -1,6 +1,6 @@
 // The host's account models: tokens, login state, profile and postal addresses.
 import { maskPhoneNumber } from "../../log";
-import { HostMapReader, quotedForm } from "./host_map_reader";
+import { HostMapReader, quotedForm, readTextFields, textFieldsJson } from "./host_map_reader";
 
 /** Replaces token values in text forms and logged replies. */
 export const TOKEN_MASK = "******";
@@ -173,16 +173,13 @@ export class UserInfo {
   }
 
   static fromJson(map: unknown): UserInfo {
-    const r = new HostMapReader(map);
     const info = new UserInfo();
-    for (const k of USER_INFO_KEYS) info[k] = r.text(k);
+    readTextFields(info, map, USER_INFO_KEYS);
     return info;
   }
 
   toJson(): Record<UserInfoKey, string> {
-    const out = {} as Record<UserInfoKey, string>;
-    for (const k of USER_INFO_KEYS) out[k] = this[k];
-    return out;
+    return textFieldsJson(this, USER_INFO_KEYS);
   }
 
   /** Phone numbers show masked ("138****8000"). */

@@ -6,7 +6,7 @@ import { unawaited } from "../../../platform/errors";
 import { mineHosts, walletSettings } from "../../common/mine_hosts";
 import type { ConfigItemModel } from "../../service/mine_models";
 import { GoToPageWithTokenAction, UpdatePurseAction } from "../../store/mine_actions";
-import { ConfigEntriesPresenter } from "../config_entries_presenter";
+import { builtInEntry, ConfigEntriesPresenter } from "../config_entries_presenter";
 
 export const PURSE_BLOCK_ID = 325;
 export const NEED_TOKEN = "needToken";
@@ -15,32 +15,22 @@ export const SHOP_WALLET_PATH = "/sgmobile/wallet?uChannelCode=appmine-319&needA
 
 export class PursePresenter extends ConfigEntriesPresenter {
   protected readonly blockId = PURSE_BLOCK_ID;
+  protected readonly update = UpdatePurseAction;
 
   static get purseDefaultList(): readonly Record<string, string>[] {
     return [
-      {
-        title: "我的卡包",
-        comeFrom: "MB10256",
-        detailAddress: "flutter://myCard.html?needAuthLogin=1",
-        titleImage: "assets/images/purse-card.png",
-        subtitle: "",
-      },
-      {
-        title: "我的资产",
-        comeFrom: "MB10255",
-        detailAddress: `${mineHosts().production.shopMobile}${SHOP_WALLET_PATH}`,
-        titleImage: "assets/images/purse-assets.png",
-        subtitle: "",
-      },
+      builtInEntry("我的卡包", "MB10256", "flutter://myCard.html?needAuthLogin=1", "assets/images/purse-card.png"),
+      builtInEntry(
+        "我的资产",
+        "MB10255",
+        `${mineHosts().production.shopMobile}${SHOP_WALLET_PATH}`,
+        "assets/images/purse-assets.png",
+      ),
     ];
   }
 
   protected defaultList() {
     return PursePresenter.purseDefaultList;
-  }
-
-  protected update(list: readonly ConfigItemModel[] | null) {
-    return UpdatePurseAction(list);
   }
 
   /** A tap on an entry: its tracking event, then the link (with the token where it needs one). */

@@ -1,6 +1,7 @@
 // The shop store's home slice: the home configuration, three floors' banner lists and the skin.
 import type { HomeBannerConfig } from "../../models/home/home_banner_config";
 import type { WidgetsConfigModel } from "../../models/home/widgets_config_model";
+import { changedFields, type SliceChange } from "./slice_fields";
 
 export interface HomeStateFields {
   homeBannerBg: string;
@@ -11,23 +12,16 @@ export interface HomeStateFields {
   homeSideBannerOneThreeList: readonly HomeBannerConfig[];
 }
 
-type Optional<T> = { [K in keyof T]?: T[K] | null };
-
 export class HomeState implements HomeStateFields {
-  readonly homeBannerBg: string;
-  readonly isDefaultSkin: string;
-  readonly homeWidgetConfig: WidgetsConfigModel | null;
-  readonly homeBannerList: readonly HomeBannerConfig[];
-  readonly homeSideBannerList: readonly HomeBannerConfig[];
-  readonly homeSideBannerOneThreeList: readonly HomeBannerConfig[];
+  declare readonly homeBannerBg: string;
+  declare readonly isDefaultSkin: string;
+  declare readonly homeWidgetConfig: WidgetsConfigModel | null;
+  declare readonly homeBannerList: readonly HomeBannerConfig[];
+  declare readonly homeSideBannerList: readonly HomeBannerConfig[];
+  declare readonly homeSideBannerOneThreeList: readonly HomeBannerConfig[];
 
   constructor(f: HomeStateFields) {
-    this.homeBannerBg = f.homeBannerBg;
-    this.isDefaultSkin = f.isDefaultSkin;
-    this.homeWidgetConfig = f.homeWidgetConfig;
-    this.homeBannerList = f.homeBannerList;
-    this.homeSideBannerList = f.homeSideBannerList;
-    this.homeSideBannerOneThreeList = f.homeSideBannerOneThreeList;
+    Object.assign(this, f);
   }
 
   static initial(): HomeState {
@@ -41,14 +35,7 @@ export class HomeState implements HomeStateFields {
     });
   }
 
-  copyWith(f: Optional<HomeStateFields>): HomeState {
-    return new HomeState({
-      homeBannerBg: f.homeBannerBg ?? this.homeBannerBg,
-      isDefaultSkin: f.isDefaultSkin ?? this.isDefaultSkin,
-      homeWidgetConfig: f.homeWidgetConfig ?? this.homeWidgetConfig,
-      homeBannerList: f.homeBannerList ?? this.homeBannerList,
-      homeSideBannerList: f.homeSideBannerList ?? this.homeSideBannerList,
-      homeSideBannerOneThreeList: f.homeSideBannerOneThreeList ?? this.homeSideBannerOneThreeList,
-    });
+  copyWith(f: SliceChange<HomeStateFields>): HomeState {
+    return new HomeState(changedFields<HomeStateFields>(this, f));
   }
 }

@@ -12,6 +12,7 @@ import { isOnline } from "../../../platform/connectivity";
 import { unawaited } from "../../../platform/errors";
 import { PrivateFiles } from "../../../platform/files";
 import { isPlainMap, mapOrEmpty, ownText, ownValue, type PlainMap } from "../../../platform/maps";
+import { settingSlot } from "../../../platform/setting_slot";
 import { getOauthData, getUserInfo } from "../../../user";
 import { logPersonal } from "../../utils/custom_toast";
 
@@ -33,15 +34,9 @@ export const DEFAULT_REGION_SETTINGS: RegionSettings = {
   downloadHosts: ["https://uws.sim.test", "https://static.sim.test"],
 };
 
-let settings: RegionSettings = DEFAULT_REGION_SETTINGS;
-
-export function configureRegionSettings(next: RegionSettings): void {
-  settings = next;
-}
-
-export function regionSettings(): RegionSettings {
-  return settings;
-}
+const settingsSlot = settingSlot(DEFAULT_REGION_SETTINGS);
+export const configureRegionSettings = settingsSlot.configure;
+export const regionSettings = settingsSlot.get;
 
 export interface AreaNode {
   areaName: string;
@@ -124,7 +119,7 @@ export async function getRegionDataInfo(
 ): Promise<PlainMap | null> {
   if (!(await isOnline())) return null;
   const headers = { ...options.headers, ...extra };
-  const response = await http().post(`${settings.userWebServiceHost}${REGION_URL_PATH}`, undefined, {
+  const response = await http().post(`${regionSettings().userWebServiceHost}${REGION_URL_PATH}`, undefined, {
     headers,
     transformResponse: (data: unknown) => data,
   });
@@ -160,7 +155,8 @@ function isAllowedDownload(url: string): boolean {
   try {
     const parsed = new URL(url);
     return (
-      (parsed.protocol === "https:" || parsed.protocol === "http:") && settings.downloadHosts.includes(parsed.origin)
+      (parsed.protocol === "https:" || parsed.protocol === "http:") &&
+      regionSettings().downloadHosts.includes(parsed.origin)
     );
   } catch {
     return false;

@@ -1,7 +1,12 @@
 // The state of a configured floor: a plain class that changes only while mounted, ends its bus
-// subscriptions when disposed, and tells its view to redraw; plus the hook that keeps one alive.
+// subscriptions when disposed, and tells its view to redraw; the state of a configured floor; and
+// the hook that keeps one alive.
 import { useEffect, useState, useSyncExternalStore } from "react";
-import { AutoListenerEventBus } from "../../../../eshop_utils";
+import { AutoListenerEventBus, logEshopInfo } from "../../../../eshop_utils";
+import { unawaited } from "../../../../platform/errors";
+import { ownValue } from "../../../../platform/maps";
+import type { WidgetsBaseModel } from "../../../models/home/widgets_config_model";
+import { asMap, type JsonMap } from "../../../models/json_reading";
 
 export abstract class FloorState extends AutoListenerEventBus {
   mounted = true;
@@ -19,6 +24,31 @@ export abstract class FloorState extends AutoListenerEventBus {
     for (const l of [...this.listeners]) l();
   }
 
+  /** Sets what the loading gives once it resolves, redrawing. */
+  protected applyLoaded<T>(loading: Promise<T>, apply: (value: T) => void): void {
+    unawaited(loading.then((value) => this.setState(() => apply(value))));
+  }
+
+  /**
+   * Sets the record read from the reply's "data" map, redrawing; a reply without data leaves the
+   * floor as it is, and a read that fails is logged under the floor's label.
+   */
+  protected applyReplyData<T>(
+    reply: unknown,
+    label: string,
+    read: (data: JsonMap) => T,
+    apply: (value: T) => void,
+  ): void {
+    const data = ownValue(reply, "data");
+    if (data === null || data === undefined) return;
+    try {
+      const value = read(asMap(data, "data"));
+      this.setState(() => apply(value));
+    } catch (error) {
+      logEshopInfo(`${label}: data:${String(error)}`);
+    }
+  }
+
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
@@ -29,6 +59,13 @@ export abstract class FloorState extends AutoListenerEventBus {
   override dispose(): void {
     this.mounted = false;
     super.dispose();
+  }
+}
+
+/** The state of a floor of the home layout, made from the floor's configuration. */
+export abstract class ConfiguredFloorState extends FloorState {
+  constructor(readonly config: WidgetsBaseModel) {
+    super();
   }
 }
 

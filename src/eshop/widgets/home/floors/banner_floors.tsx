@@ -8,7 +8,6 @@ import { HomeWidgetConfigLoadOkEvent, RefreshEvent } from "../../../common/event
 import { Utils } from "../../../common/utils";
 import { BANNER_IDS, type HomeBannerConfig, readBannerSlides } from "../../../models/home/home_banner_config";
 import type { BannerItem } from "../../../models/home/top_rotation";
-import type { WidgetsBaseModel } from "../../../models/home/widgets_config_model";
 import { loadTopBannerItems, requestServicePage, storeCityCode } from "../../../net/floor_requests";
 import type { ShopReply } from "../../../net/http_manager";
 import { shopJsonText } from "../../../net/shop_json";
@@ -24,6 +23,7 @@ import {
   AnimatedBgWidget,
   BANNER_DELAY_MS,
   CarouselController,
+  ConfiguredFloorState,
   FloorState,
   openByHyperType,
   pageIdText,
@@ -55,17 +55,12 @@ export function slidesOf(reply: ShopReply, failureLog: string): HomeBannerConfig
   }
 }
 
-export class HomeBannerWidgetState extends FloorState {
+export class HomeBannerWidgetState extends ConfiguredFloorState {
   readonly controller = new CarouselController();
   banners: HomeBannerConfig[] = [];
 
-  constructor(readonly config: WidgetsBaseModel) {
-    super();
-  }
-
   start(): void {
-    this.loadBanner();
-    this.listenEvent(RefreshEvent, () => this.loadBanner());
+    this.loadNowAndOn(() => this.loadBanner(), RefreshEvent);
   }
 
   loadBanner(): void {
@@ -155,28 +150,19 @@ export function HomeBannerWidget({ floor }: FloorViewProps) {
   );
 }
 
-export class TopBannerState extends FloorState implements ShowInScrollWindow {
+export class TopBannerState extends ConfiguredFloorState implements ShowInScrollWindow {
   readonly controller = new CarouselController();
   items: BannerItem[] = [];
   inWindow = true;
 
-  constructor(readonly config: WidgetsBaseModel) {
-    super();
-  }
-
   start(): void {
-    this.getTopBanner();
-    this.listenEvent(HomeWidgetConfigLoadOkEvent, () => this.getTopBanner());
+    this.loadNowAndOn(() => this.getTopBanner(), HomeWidgetConfigLoadOkEvent);
   }
 
   getTopBanner(): void {
-    unawaited(
-      loadTopBannerItems(this.config).then((items) =>
-        this.setState(() => {
-          this.items = items;
-        }),
-      ),
-    );
+    this.applyLoaded(loadTopBannerItems(this.config), (items) => {
+      this.items = items;
+    });
   }
 
   /** Plays only while the shop tab is shown and the floor is below the top bars. */

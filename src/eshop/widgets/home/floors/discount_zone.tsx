@@ -11,7 +11,7 @@ import type { WidgetsBaseModel } from "../../../models/home/widgets_config_model
 import { loadFlashSaleZone } from "../../../net/floor_requests";
 import { trackEshopEvent } from "../../../utils/track_eshop_event";
 import { ExposureDetector } from "../../third/exposure_detector";
-import { FloorState, type PitPager, PitRotation, traceValueText, useFloorState } from "../floor_kit";
+import { ConfiguredFloorState, type PitPager, PitRotation, traceValueText, useFloorState } from "../floor_kit";
 import type { FloorViewProps, ShowInScrollWindow } from "../floor_view";
 import { FlashSaleGoodsItemWidget } from "./flash_sale_goods_item";
 import { smartPageUrl, ZonePanel } from "./zone_panel";
@@ -61,7 +61,7 @@ export function tappedPage(page: number, y: number): number {
   return y < 1 - f ? k : k + 1;
 }
 
-export class DiscountZoneWidgetState extends FloorState implements ShowInScrollWindow {
+export class DiscountZoneWidgetState extends ConfiguredFloorState implements ShowInScrollWindow {
   inWindow = true;
   showZone = false;
   maxCount = 0;
@@ -73,8 +73,8 @@ export class DiscountZoneWidgetState extends FloorState implements ShowInScrollW
     () => this.mounted,
   );
 
-  constructor(readonly config: WidgetsBaseModel) {
-    super();
+  constructor(config: WidgetsBaseModel) {
+    super(config);
     this.rotation.pagers.splice(0, 4, ...this.pitControllers);
   }
 

@@ -1,13 +1,11 @@
 // The favour zone floor ("favourZone"): a coupon tile with a ticker of hot-selling coupon titles
 // and up to four low-price activity products of the buyer's region.
 import { type Ref, useEffect, useImperativeHandle } from "react";
-import { unawaited } from "../../../../platform/errors";
 import { screenWidth, w } from "../../../../platform/screen";
 import { eshopAsset } from "../../../common/eshop_asset";
 import { HomeWidgetConfigLoadOkEvent } from "../../../common/events";
 import { Utils } from "../../../common/utils";
 import type { ActivityInfo } from "../../../models/home/discount_zone_model";
-import type { WidgetsBaseModel } from "../../../models/home/widgets_config_model";
 import { loadCouponTitles, loadFloorPriceProducts } from "../../../net/floor_requests";
 import { eshopStore } from "../../../store/eshop_state";
 import { useEshopViewModel } from "../../../store/use_eshop_store";
@@ -15,7 +13,7 @@ import { IsInEshopTabViewModel } from "../../../store/view_models";
 import { trackEshopEvent } from "../../../utils/track_eshop_event";
 import { AdaptiveText } from "../../common/adaptive_text";
 import { ExposureDetector } from "../../third/exposure_detector";
-import { CarouselController, FloorState, ShopCarousel, traceValueText, useFloorState } from "../floor_kit";
+import { CarouselController, ConfiguredFloorState, ShopCarousel, traceValueText, useFloorState } from "../floor_kit";
 import type { FloorViewProps, ShowInScrollWindow } from "../floor_view";
 import { FlashSaleGoodsItemWidget } from "./flash_sale_goods_item";
 import { smartPageUrl, ZonePanel } from "./zone_panel";
@@ -32,16 +30,12 @@ export interface FavourTile {
   product: ActivityInfo | null;
 }
 
-export class FavourWidgetState extends FloorState implements ShowInScrollWindow {
+export class FavourWidgetState extends ConfiguredFloorState implements ShowInScrollWindow {
   inWindow = true;
   couponTitles: string[] = [];
   products: ActivityInfo[] = [];
   readonly tickerController = new CarouselController();
   readonly cellWidth = Math.floor((screenWidth() - 32 - 30) / 4);
-
-  constructor(readonly config: WidgetsBaseModel) {
-    super();
-  }
 
   start(): void {
     this.loadFavourZone();
@@ -50,20 +44,12 @@ export class FavourWidgetState extends FloorState implements ShowInScrollWindow 
 
   loadFavourZone(): void {
     this.tickerController.stopAutoplay();
-    unawaited(
-      loadFloorPriceProducts().then((list) =>
-        this.setState(() => {
-          this.products = list;
-        }),
-      ),
-    );
-    unawaited(
-      loadCouponTitles().then((titles) =>
-        this.setState(() => {
-          this.couponTitles = titles;
-        }),
-      ),
-    );
+    this.applyLoaded(loadFloorPriceProducts(), (list) => {
+      this.products = list;
+    });
+    this.applyLoaded(loadCouponTitles(), (titles) => {
+      this.couponTitles = titles;
+    });
   }
 
   /** The ticker plays only while the shop tab is shown and the floor is in the window. */

@@ -3,13 +3,12 @@
 
 import { logEshopInfo } from "../../../../eshop_utils";
 import { unawaited } from "../../../../platform/errors";
-import { isPlainObject, ownValue } from "../../../../platform/maps";
+import { isPlainObject } from "../../../../platform/maps";
 import type { Double } from "../../../../platform/text_form";
 import { ChangeLocationEvent, RefreshEvent } from "../../../common/events";
 import { Utils } from "../../../common/utils";
 import { FindGoods, type Products } from "../../../models/home/find_goods";
 import type { PictureList, WidgetsBaseModel } from "../../../models/home/widgets_config_model";
-import { asMap } from "../../../models/json_reading";
 import { requestFindGoods } from "../../../net/floor_requests";
 import type { ShopReply } from "../../../net/http_manager";
 import { shopJsonText } from "../../../net/shop_json";
@@ -17,7 +16,7 @@ import { eshopStore } from "../../../store/eshop_state";
 import { trackEshopEvent } from "../../../utils/track_eshop_event";
 import { formatPriceText } from "../../common/format_price_text";
 import { SGImage } from "../../common/sg_image";
-import { FloorState, useFloorState } from "../floor_kit";
+import { ConfiguredFloorState, useFloorState } from "../floor_kit";
 import { marketCardParams, pictureTraceLink } from "./suit_sale";
 
 export const FLASH_SALE_PATH = "/flashSale";
@@ -43,20 +42,18 @@ export function shownGoods(data: FindGoods | null): ShownGood[] {
   }));
 }
 
-export class FindGoodsWidgetState extends FloorState {
+export class FindGoodsWidgetState extends ConfiguredFloorState {
   data: FindGoods | null = null;
 
   constructor(
     readonly entry: PictureList,
-    readonly config: WidgetsBaseModel,
+    config: WidgetsBaseModel,
   ) {
-    super();
+    super(config);
   }
 
   start(): void {
-    this.loadFindGoods();
-    this.listenEvent(RefreshEvent, () => this.loadFindGoods());
-    this.listenEvent(ChangeLocationEvent, () => this.loadFindGoods());
+    this.loadNowAndOn(() => this.loadFindGoods(), RefreshEvent, ChangeLocationEvent);
   }
 
   loadFindGoods(): void {
@@ -76,16 +73,14 @@ export class FindGoodsWidgetState extends FloorState {
   onFindGoodsLoaded(reply: ShopReply): void {
     logEshopInfo(`发现好货: data:${shopJsonText(reply)}`);
     if (!isPlainObject(reply)) return;
-    const data = ownValue(reply, "data");
-    if (data === null || data === undefined) return;
-    try {
-      const goods = FindGoods.fromJson(asMap(data, "data"));
-      this.setState(() => {
+    this.applyReplyData(
+      reply,
+      "发现好货",
+      (m) => FindGoods.fromJson(m),
+      (goods) => {
         this.data = goods;
-      });
-    } catch (error) {
-      logEshopInfo(`发现好货: data:${String(error)}`);
-    }
+      },
+    );
   }
 
   onTap(): void {

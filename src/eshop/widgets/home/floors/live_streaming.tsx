@@ -13,7 +13,7 @@ import type { ShopReply } from "../../../net/http_manager";
 import { eshopStore } from "../../../store/eshop_state";
 import { trackEshopEvent } from "../../../utils/track_eshop_event";
 import { SGImage } from "../../common/sg_image";
-import { FloorState, useFloorState } from "../floor_kit";
+import { ConfiguredFloorState, useFloorState } from "../floor_kit";
 import { marketCardParams } from "./suit_sale";
 
 export const LIVE_LIST_URL = `${APP_WEB_HOST}/vantriapp/weihou/index.html?tabType=live`;
@@ -38,20 +38,19 @@ export function liveBadge(room: LiveItem | null): string | null {
   return room?.status ? (BADGES[room.status] ?? null) : null;
 }
 
-export class LiveStreamingWidgetState extends FloorState {
+export class LiveStreamingWidgetState extends ConfiguredFloorState {
   room: LiveItem | null = null;
   loaded = false;
 
   constructor(
     readonly entry: PictureList,
-    readonly config: WidgetsBaseModel,
+    config: WidgetsBaseModel,
   ) {
-    super();
+    super(config);
   }
 
   start(): void {
-    this.load();
-    this.listenEvent(RefreshEvent, () => this.load());
+    this.loadNowAndOn(() => this.load(), RefreshEvent);
   }
 
   load(): void {

@@ -10,7 +10,6 @@ import { ChangeLocationEvent, RefreshEvent } from "../../../common/events";
 import { eshopHost, H5_HOST_KEY } from "../../../common/host_config";
 import { Utils } from "../../../common/utils";
 import { MemberStoreModel, type ProductList } from "../../../models/home/member_store_model";
-import type { WidgetsBaseModel } from "../../../models/home/widgets_config_model";
 import { asMap } from "../../../models/json_reading";
 import { requestRecommendStore } from "../../../net/floor_requests";
 import type { ShopReply } from "../../../net/http_manager";
@@ -20,7 +19,7 @@ import { trackEshopEvent } from "../../../utils/track_eshop_event";
 import { formatPriceText } from "../../common/format_price_text";
 import { SGImage } from "../../common/sg_image";
 import { ExposureDetector } from "../../third/exposure_detector";
-import { FloorState, useFloorState } from "../floor_kit";
+import { ConfiguredFloorState, useFloorState } from "../floor_kit";
 import type { FloorViewProps } from "../floor_view";
 import { ScrollProgress, thumbInsets, useStripScroll } from "./king_kong";
 
@@ -62,21 +61,15 @@ export function storeListUrl(): string {
   return `${eshopHost(H5_HOST_KEY)}/reserve/index.html#/goodShop`;
 }
 
-export class MemberStoreWidgetState extends FloorState {
+export class MemberStoreWidgetState extends ConfiguredFloorState {
   stores: MemberStoreModel[] = [];
   ratio: ScrollProgress | null = null;
   extent = 0;
   /** Jumps the strip back to its start; set by the view while it is attached. */
   jumpToStart: (() => void) | null = null;
 
-  constructor(readonly config: WidgetsBaseModel) {
-    super();
-  }
-
   start(): void {
-    this.loadStores();
-    this.listenEvent(RefreshEvent, () => this.loadStores());
-    this.listenEvent(ChangeLocationEvent, () => this.loadStores());
+    this.loadNowAndOn(() => this.loadStores(), RefreshEvent, ChangeLocationEvent);
   }
 
   loadStores(): void {

@@ -133,8 +133,7 @@ export class OneLeftWidgetState extends FloorState {
   }
 
   start(): void {
-    this.loadSideBanners();
-    this.listenEvent(RefreshEvent, () => this.loadSideBanners());
+    this.loadNowAndOn(() => this.loadSideBanners(), RefreshEvent);
   }
 
   loadSideBanners(): void {

@@ -9,7 +9,6 @@ import { ChangeLocationEvent, RefreshEvent } from "../../../common/events";
 import { Utils } from "../../../common/utils";
 import { SelectedSuitSaleModel } from "../../../models/home/selected_suit_sale_model";
 import type { PictureList, WidgetsBaseModel } from "../../../models/home/widgets_config_model";
-import { asMap } from "../../../models/json_reading";
 import { requestSuitSale } from "../../../net/floor_requests";
 import type { ShopReply } from "../../../net/http_manager";
 import { shopJsonText } from "../../../net/shop_json";
@@ -18,7 +17,7 @@ import { trackEshopEvent } from "../../../utils/track_eshop_event";
 import { formatPriceText } from "../../common/format_price_text";
 import { SGImage } from "../../common/sg_image";
 import {
-  FloorState,
+  ConfiguredFloorState,
   hyperlinkForTrace,
   linkKindLabel,
   type PictureLink,
@@ -69,20 +68,18 @@ export function suitThumbnails(model: SelectedSuitSaleModel): string[] {
   return urls.slice(0, 3);
 }
 
-export class SelectedSuitSaleWidgetState extends FloorState {
+export class SelectedSuitSaleWidgetState extends ConfiguredFloorState {
   model: SelectedSuitSaleModel | null = null;
 
   constructor(
     readonly picture: PictureList,
-    readonly config: WidgetsBaseModel,
+    config: WidgetsBaseModel,
   ) {
-    super();
+    super(config);
   }
 
   start(): void {
-    this.loadSuitSale();
-    this.listenEvent(RefreshEvent, () => this.loadSuitSale());
-    this.listenEvent(ChangeLocationEvent, () => this.loadSuitSale());
+    this.loadNowAndOn(() => this.loadSuitSale(), RefreshEvent, ChangeLocationEvent);
   }
 
   loadSuitSale(): void {
@@ -97,16 +94,14 @@ export class SelectedSuitSaleWidgetState extends FloorState {
   onSuitSaleLoaded(reply: ShopReply): void {
     logEshopInfo(`精选套购: data:${shopJsonText(reply)}`);
     if (!isPlainObject(reply) || ownValue(reply, "success") !== true) return;
-    const data = ownValue(reply, "data");
-    if (data === null || data === undefined) return;
-    try {
-      const model = SelectedSuitSaleModel.fromJson(asMap(data, "data"));
-      this.setState(() => {
+    this.applyReplyData(
+      reply,
+      "精选套购",
+      (m) => SelectedSuitSaleModel.fromJson(m),
+      (model) => {
         this.model = model;
-      });
-    } catch (error) {
-      logEshopInfo(`精选套购: data:${String(error)}`);
-    }
+      },
+    );
   }
 
   onTap(): void {
