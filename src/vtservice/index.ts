@@ -17,5 +17,12 @@ export {
   productionGatewayHost,
   resetGatewayHosts,
 } from "./gateway_settings";
-export { dataReply, type EnvelopeReader, HearthixResponseModel, replyMapOf } from "./model/hearthix_response_model";
+export {
+  type DataReplyClass,
+  dataReply,
+  type EnvelopeReader,
+  HearthixResponseModel,
+  type ReplyData,
+  replyMapOf,
+} from "./model/hearthix_response_model";
 export { SwitchStatusData, SwitchStatusResponseModel } from "./model/switch_status_response_model";

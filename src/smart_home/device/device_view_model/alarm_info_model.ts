@@ -1,7 +1,7 @@
 // The reply of the alarm-info request: the texts of a device's alarm codes.
 import { getListValue, getStringValue, isJsonMap, type JsonMap } from "../../../library_widgets";
 import { textOf } from "../../../platform/text_form";
-import { dataReply } from "./data_reply";
+import { printedDataReply } from "./data_reply";
 
 export class DevAlarmInfo {
   constructor(
@@ -32,4 +32,4 @@ export class AlarmInfoData {
   }
 }
 
-export class AlarmInfoModel extends dataReply("AlarmInfoModel", "alarmData", AlarmInfoData.fromJson) {}
+export class AlarmInfoModel extends printedDataReply("AlarmInfoModel", "alarmData", AlarmInfoData) {}

@@ -1,30 +1,18 @@
 // A home-cloud reply whose `data` map is read into one record, kept under the reply's own field
-// name and printed "Name{data: record}"; before a read the field holds the record of an empty map.
-import { HearthixResponseModel } from "../../../vtservice";
+// name and printed "Name{data: record}"; before a read the field holds the record's defaults.
+import { type DataReplyClass, dataReply, type HearthixResponseModel, type ReplyData } from "../../../vtservice";
 
-type JsonMap = Record<string, unknown>;
-
-/** The class a reply extends: `class R extends dataReply("R", "rData", RData.fromJson) {}`. */
-export function dataReply<const K extends string, D>(name: string, key: K, read: (data: JsonMap) => D) {
-  class DataReply extends HearthixResponseModel {
-    constructor() {
-      super();
-      (this as unknown as Record<K, D>)[key] = read({});
-    }
-
-    static override fromJson<T extends HearthixResponseModel>(this: new () => T, json: unknown): T {
-      const model = new this() as T & DataReply;
-      model.readEnvelope(json);
-      (model as unknown as Record<K, D>)[key] = read(model.data);
-      return model;
-    }
-
+/** The class a reply extends: `class R extends printedDataReply("R", "rData", RData) {}`. */
+export function printedDataReply<const K extends string, C extends ReplyData>(
+  name: string,
+  key: K,
+  record: C,
+): DataReplyClass<K, InstanceType<C>> {
+  const Base: typeof HearthixResponseModel = dataReply(key, record);
+  class PrintedDataReply extends Base {
     override toString(): string {
-      return `${name}{data: ${(this as unknown as Record<K, D>)[key]}}`;
+      return `${name}{data: ${(this as unknown as Record<K, unknown>)[key]}}`;
     }
   }
-  return DataReply as unknown as {
-    new (): HearthixResponseModel & { [P in K]: D };
-    fromJson<T>(this: new () => T, json: unknown): T;
-  };
+  return PrintedDataReply as unknown as DataReplyClass<K, InstanceType<C>>;
 }

@@ -2,7 +2,7 @@
 import { getListValue, getStringValue, isJsonMap, type JsonMap } from "../../../../library_widgets";
 import { fieldsText } from "../../../../platform/text_form";
 import { ComparedValue, namedValue, textOfFields } from "../../../../platform/value_equality";
-import { dataReply } from "../data_reply";
+import { printedDataReply } from "../data_reply";
 
 /** Every element as a map: one that is not an object reads as an empty one, so positions stay. */
 function mapsIn(list: unknown[]): JsonMap[] {
@@ -63,10 +63,10 @@ export class PurifiedConsumablesDataModel extends ComparedValue {
   }
 }
 
-export class PurifiedConsumablesResponseModel extends dataReply(
+export class PurifiedConsumablesResponseModel extends printedDataReply(
   "PurifiedConsumablesResponseModel",
   "consumablesData",
-  PurifiedConsumablesDataModel.fromJson,
+  PurifiedConsumablesDataModel,
 ) {}
 
 /** The purifier attribute names of one filter kind. */

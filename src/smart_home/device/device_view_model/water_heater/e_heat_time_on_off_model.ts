@@ -2,7 +2,7 @@
 
 import { getBoolValue } from "../../../../library_widgets";
 import { namedValue } from "../../../../platform/value_equality";
-import { dataReply } from "../data_reply";
+import { printedDataReply } from "../data_reply";
 
 export class EHeatTimeOnOffDataModel extends namedValue("EHeatTimeOnOffDataModel", ["onOffStatus"]) {
   constructor(readonly onOffStatus = false) {
@@ -20,8 +20,8 @@ export class EHeatTimeOnOffDataModel extends namedValue("EHeatTimeOnOffDataModel
   }
 }
 
-export class EHeatTimeOnOffResponseModel extends dataReply(
+export class EHeatTimeOnOffResponseModel extends printedDataReply(
   "EHeatTimeOnOffResponseModel",
   "onOffData",
-  EHeatTimeOnOffDataModel.fromJson,
+  EHeatTimeOnOffDataModel,
 ) {}
