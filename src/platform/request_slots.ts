@@ -17,35 +17,28 @@ function release(): void {
   if (next !== undefined) next();
 }
 
+/** Runs `send` in a slot now: its own answer, which frees the slot once it settles. */
+function sendNow<T>(send: () => Promise<T>): Promise<T> {
+  running++;
+  let answer: Promise<T>;
+  try {
+    answer = send();
+  } catch (error) {
+    release();
+    return Promise.reject(error);
+  }
+  answer.then(release, release);
+  return answer;
+}
+
 /**
- * Runs `send` once a slot is free (at once when one is) and holds the slot until its answer
- * settles; the answer is `send`'s. A `send` that throws frees its slot as a rejection would.
+ * Runs `send` once a slot is free (at once when one is, handing back `send`'s own answer) and
+ * holds the slot until the answer settles. A `send` that throws frees its slot as a rejection would.
  */
 export function inRequestSlot<T>(send: () => Promise<T>): Promise<T> {
+  if (running < MOST_REQUESTS_IN_FLIGHT) return sendNow(send);
   return new Promise<T>((resolve, reject) => {
-    const start = () => {
-      running++;
-      let answer: Promise<T>;
-      try {
-        answer = send();
-      } catch (error) {
-        release();
-        reject(error);
-        return;
-      }
-      answer.then(
-        (value) => {
-          release();
-          resolve(value);
-        },
-        (error: unknown) => {
-          release();
-          reject(error);
-        },
-      );
-    };
-    if (running < MOST_REQUESTS_IN_FLIGHT) start();
-    else waiting.push(start);
+    waiting.push(() => sendNow(send).then(resolve, reject));
   });
 }
 
