@@ -14,6 +14,37 @@ function isCloudCall(url) {
   );
 }
 
+/**
+ * The most cloud calls of the engine open at once between `from` and `to` (the engine's clock), by
+ * its resource timing: each call from its start to the end of its answer. The browser's own record
+ * is used because the harness's "finished" events arrive later than the page sees the answers, so
+ * counting them would add a call the page started after one had already ended.
+ */
+async function mostOpenAtOnce(frame, from, to) {
+  return frame.evaluate(
+    ({ from, to, test }) => {
+      const isCloudCall = new Function(`return ${test}`)();
+      const calls = performance
+        .getEntriesByType("resource")
+        .filter((e) => isCloudCall(e.name) && e.responseEnd > from && e.startTime < to);
+      const edges = calls.flatMap((e) => [
+        [Math.max(e.startTime, from), 1],
+        [e.responseEnd, -1],
+      ]);
+      // An answer that ends when another call starts frees its place first.
+      edges.sort((a, b) => a[0] - b[0] || a[1] - b[1]);
+      let open = 0;
+      let most = 0;
+      for (const [, step] of edges) {
+        open += step;
+        most = Math.max(most, open);
+      }
+      return most;
+    },
+    { from, to, test: isCloudCall.toString() },
+  );
+}
+
 /** Counts the page's cloud calls: those started in the window, by path, and the most open at once. */
 function trackCloud(page) {
   const open = new Set();
@@ -63,6 +94,7 @@ export async function listScenario(context, base) {
     tracker.start();
     // The window runs from before the first metrics read to after the last, so busy ≤ its length.
     const began = Date.now();
+    const frameBegan = await frame.evaluate(() => performance.now());
     const times0 = await threadTimes(cdp);
     const logs0 = await engineLogCounts(page);
     const marks = await frame.evaluate(() => ({
@@ -79,6 +111,7 @@ export async function listScenario(context, base) {
     const seconds = (Date.now() - began) / 1000;
     const logs1 = await engineLogCounts(page);
     tracker.stop();
+    const frameEnded = await frame.evaluate(() => performance.now());
     runs.push({
       listMs: marks.cards - marks.request,
       busyS: ((times1.task - times0.task) * WINDOW_S) / seconds,
@@ -88,7 +121,8 @@ export async function listScenario(context, base) {
         style: times1.style - times0.style,
       },
       requests: tracker.started,
-      most: tracker.most,
+      most: await mostOpenAtOnce(frame, frameBegan, frameEnded),
+      mostByEvents: tracker.most,
       topPaths: [...tracker.byPath.entries()].sort((a, b) => b[1] - a[1]).slice(0, 4),
       peak,
       logs: logs1.lines - logs0.lines,
@@ -147,7 +181,7 @@ export async function listScenario(context, base) {
       ),
     ],
     notes: [
-      `15,000 devices, last run: busy ${last.busyS.toFixed(1)} s of ${WINDOW_S} (script ${last.split.script.toFixed(1)}, style ${last.split.style.toFixed(1)}, layout ${last.split.layout.toFixed(1)} s); ${last.requests} cloud requests, most requested: ${last.topPaths.map(([p, n]) => `${p} ${n}`).join(", ")}; ${last.logs} log lines; heap peak ${mb(last.peak)} MB; ${last.mounted} device cards mounted`,
+      `15,000 devices, last run: busy ${last.busyS.toFixed(1)} s of ${WINDOW_S} (script ${last.split.script.toFixed(1)}, style ${last.split.style.toFixed(1)}, layout ${last.split.layout.toFixed(1)} s); ${last.requests} cloud requests (most open at once by the harness's request events ${last.mostByEvents}), most requested: ${last.topPaths.map(([p, n]) => `${p} ${n}`).join(", ")}; ${last.logs} log lines; heap peak ${mb(last.peak)} MB; ${last.mounted} device cards mounted`,
     ],
     kept,
   };

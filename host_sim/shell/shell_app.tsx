@@ -211,6 +211,11 @@ export function CallLog({ entry }: { entry: StackEntry | undefined }) {
   );
 }
 
+/** A box whose content is laid out only while on the screen, holding `height` until it has been. */
+function offScreenSkipped(height: number): CSSProperties {
+  return { contentVisibility: "auto", containIntrinsicSize: `auto ${height}px` };
+}
+
 function truncate(text: string, max: number): string {
   return text.length > max ? `${text.slice(0, max)}…` : text;
 }
@@ -299,11 +304,13 @@ export function ShellApp({ stack, world, log }: { stack: EngineStack; world: Hos
             ))}
           </ol>
         </div>
-        <div style={{ ...box, maxHeight: 320, overflow: "auto" }}>
+        {/* The call log and the shell log skip layout while off the screen: a large family's calls
+            redrew hundreds of long lines on the page's one main thread, beside the engine's work. */}
+        <div style={{ ...box, ...offScreenSkipped(320), maxHeight: 320, overflow: "auto" }}>
           <strong>Host calls of {top ? `${top.kind} ${top.id}` : "—"}</strong>
           <CallLog entry={top} />
         </div>
-        <div style={{ ...box, maxHeight: 200, overflow: "auto" }}>
+        <div style={{ ...box, ...offScreenSkipped(200), maxHeight: 200, overflow: "auto" }}>
           <strong>Shell log</strong>
           <pre data-testid="shell-log" style={{ fontSize: 11, margin: 0, whiteSpace: "pre-wrap" }}>
             {lines.join("\n")}

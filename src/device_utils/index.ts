@@ -22,7 +22,13 @@ export {
 } from "./api/http_tools";
 export { type HttpInterceptor, installInterceptors } from "./api/interceptor";
 export { isParamMap, jsonEncode, type ParamMap, paramEntries } from "./api/json_encode";
-export { type HttpClient, lazyHttpClient, loadedHttpLibrary, loadHttpLibrary } from "./api/lazy_http_client";
+export {
+  type HttpClient,
+  lazyHttpClient,
+  loadedHttpLibrary,
+  loadHttpLibrary,
+  sendInRequestSlots,
+} from "./api/lazy_http_client";
 export {
   handleRequestError,
   type MountedContext,

@@ -88,6 +88,30 @@ describe("log channel", () => {
     expect(reported).toEqual([]);
   });
 
+  it("a next-task logger sends its records in call order, a slice of time per task", async () => {
+    const { log, host } = await fresh();
+    const timers = await import("../platform/timers");
+    await log.enableConsoleLog();
+    // Each reading of the clock moves it by a millisecond: a slice holds a few records.
+    let clock = 0;
+    timers.setClock(() => clock++);
+    try {
+      const write = log.createLogWriter("[pkg]", { nextTask: true });
+      const atOnce = log.createLogWriter("[now]");
+      for (let i = 0; i < 10; i++) write("info", `r${i}`);
+      // A task queued after the first slice runs before the next one.
+      timers.setTimer(0, () => atOnce("info", "between"));
+      await vi.waitFor(() => expect(host.calls("log", "printLog")).toHaveLength(11));
+    } finally {
+      timers.resetClock();
+    }
+    const sent = host.calls("log", "printLog").map((c) => (c.args as { msg: string }).msg);
+    const between = sent.indexOf("between");
+    expect(between).toBeGreaterThan(0);
+    expect(between).toBeLessThan(10);
+    expect(sent.filter((m) => m !== "between")).toEqual(Array.from({ length: 10 }, (_, i) => `r${i}`));
+  });
+
   it("has the record's text form and masks secrets in the record", async () => {
     const { log } = await fresh();
     expect(String(new log.LogModle("info", "t", "m"))).toBe("LogModle{level: info, tag: t, msg: m}");

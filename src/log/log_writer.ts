@@ -1,5 +1,5 @@
 // The one factory of the packages' loggers: every package logger is a line or two over it.
-import { setTimer } from "../platform/timers";
+import { now, setTimer } from "../platform/timers";
 import { enableConsoleLog, isConsoleLogEnabled, printLog, sendLogQuietly } from "./log";
 import { type LogLevel, LogModle } from "./log_modle";
 
@@ -10,8 +10,9 @@ export interface LogWriterOptions {
   /** Switch host console logging on before every record, so that the record is delivered. */
   enableConsole?: boolean;
   /**
-   * The records of one task leave together in the next task, in call order, so a long task (a
-   * large family's device list) does not also pay for a host message per record before its frame.
+   * The records of one task leave in the next tasks, in call order and a slice of time per task,
+   * so a long task (a large family's device list) does not also pay for a host message per record
+   * before its frame.
    * A record written while host logging is off is dropped at once, as sending it then would be.
    */
   nextTask?: boolean;
@@ -20,11 +21,29 @@ export interface LogWriterOptions {
 /** The records of the writers that send in the next task, across writers in call order. */
 let deferred: LogModle[] = [];
 
-/** Sends the deferred records written so far (the next task does it by itself). */
+/**
+ * Most milliseconds one task spends sending deferred records; the rest follow in the next task,
+ * so the thousands of records of a large family's list do not hold back the frame that shows it.
+ */
+export const DEFERRED_LOG_SLICE_MS = 4;
+
+/** Sends the deferred records written so far (the next tasks do it by themselves). */
 export function flushDeferredLogs(): void {
   const records = deferred;
   deferred = [];
   for (const record of records) sendLogQuietly(printLog(record));
+}
+
+/** Sends deferred records, oldest first, for one slice of time; schedules the next slice. */
+function sendDeferredSlice(): void {
+  const until = now() + DEFERRED_LOG_SLICE_MS;
+  let sent = 0;
+  while (sent < deferred.length) {
+    sendLogQuietly(printLog(deferred[sent++] as LogModle));
+    if (now() >= until) break;
+  }
+  deferred.splice(0, sent);
+  if (deferred.length > 0) setTimer(0, sendDeferredSlice);
 }
 
 /**
@@ -40,7 +59,7 @@ export function createLogWriter(defaultTag: string, options: LogWriterOptions = 
       sendLogQuietly(printLog(record));
     } else if (isConsoleLogEnabled()) {
       deferred.push(record);
-      if (deferred.length === 1) setTimer(0, flushDeferredLogs);
+      if (deferred.length === 1) setTimer(0, sendDeferredSlice);
     }
   };
 }

@@ -1,6 +1,7 @@
 // An HTTP client whose library loads with its first request, so an engine that sends nothing at
 // start does not fetch the library's code before its first frame.
 import type { AxiosInstance, AxiosInterceptorManager, AxiosStatic } from "axios";
+import { inRequestSlot } from "../../platform/request_slots";
 
 /** What the module's REST clients use of an HTTP client. */
 export type HttpClient = Pick<
@@ -26,6 +27,17 @@ export function loadHttpLibrary(): Promise<AxiosStatic> {
 export function loadedHttpLibrary(): AxiosStatic {
   if (!loaded) throw new Error("the HTTP library has not loaded");
   return loaded;
+}
+
+/**
+ * Makes `instance` send through the module's request slots. The slot is taken by the transport
+ * (after the request interceptors, before a time-out starts), so a request an interceptor makes
+ * never waits behind the one that made it.
+ */
+export function sendInRequestSlots(axios: AxiosStatic, instance: AxiosInstance): AxiosInstance {
+  const send = axios.getAdapter(instance.defaults.adapter);
+  instance.defaults.adapter = (config) => inRequestSlot(() => send(config));
+  return instance;
 }
 
 type Manager = AxiosInterceptorManager<unknown>;
@@ -76,7 +88,7 @@ export function lazyHttpClient(build: (library: AxiosStatic) => AxiosInstance): 
   const response = new PendingInterceptors();
   const client = (axios: AxiosStatic): AxiosInstance => {
     if (made) return made;
-    made = build(axios);
+    made = sendInRequestSlots(axios, build(axios));
     request.attach(made.interceptors.request as Manager);
     response.attach(made.interceptors.response as Manager);
     return made;

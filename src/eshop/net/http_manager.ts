@@ -3,7 +3,7 @@
 
 import axios, { type AxiosInstance, type InternalAxiosRequestConfig, isAxiosError } from "axios";
 import { getAppInfo } from "../../Appinfos";
-import { describeHttpError, gatewaySignature, installInterceptors } from "../../device_utils";
+import { describeHttpError, gatewaySignature, installInterceptors, sendInRequestSlots } from "../../device_utils";
 import { logEshopInfo } from "../../eshop_utils";
 import { showToast } from "../../flutter_common_ui";
 import type { ReplyMap } from "../../message";
@@ -50,7 +50,7 @@ export class HttpManager {
   private readonly client: AxiosInstance;
 
   constructor() {
-    this.client = axios.create();
+    this.client = sendInRequestSlots(axios, axios.create());
     installInterceptors(this.client, [
       new HeaderInterceptors(),
       new TokenInterceptors(),

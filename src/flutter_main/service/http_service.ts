@@ -5,6 +5,7 @@ import { utf8ToBytes } from "@noble/hashes/utils.js";
 import { getAppInfo } from "../../Appinfos";
 import { CONNECT_TIMEOUT_MS, gatewaySignature, jsonEncode, queryText, SignType } from "../../device_utils";
 import { isPlainObject } from "../../platform/maps";
+import { inRequestSlot } from "../../platform/request_slots";
 import { errorText } from "../../platform/text_form";
 import { now, setTimer } from "../../platform/timers";
 import { getOauthData } from "../../user";
@@ -145,8 +146,15 @@ export class RequestTimeoutError extends Error {
   }
 }
 
-/** Fetches and reads the reply's text, giving up after the cloud client's 30 s. */
-async function fetchText(url: string, init: RequestInit): Promise<{ status: number; text: string }> {
+/**
+ * Fetches and reads the reply's text in one of the module's request slots, giving up after the
+ * cloud client's 30 s from when it is sent.
+ */
+function fetchText(url: string, init: RequestInit): Promise<{ status: number; text: string }> {
+  return inRequestSlot(() => fetchTextNow(url, init));
+}
+
+async function fetchTextNow(url: string, init: RequestInit): Promise<{ status: number; text: string }> {
   const controller = new AbortController();
   const timeout = new RequestTimeoutError(CONNECT_TIMEOUT_MS);
   const timer = setTimer(CONNECT_TIMEOUT_MS, () => controller.abort(timeout));

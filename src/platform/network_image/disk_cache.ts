@@ -11,6 +11,15 @@ import type { CacheIndexStore } from "./index_store";
 
 export const SEVEN_DAYS_MS = 604800 * 1000;
 
+/**
+ * How many of the newest files the listing reads ahead at start-up: on a relaunch the first
+ * screen's pictures are then in memory when the cards ask for them, instead of each waiting for
+ * its file reads behind the start-up work on the main thread.
+ */
+export const READ_AHEAD_FILES = 32;
+/** How long bytes read ahead and not asked for are kept. */
+export const READ_AHEAD_KEEP_MS = 15_000;
+
 /** The part of a cache file's name that comes from its URL. */
 const hashOf = (urlKey: string): string => bytesToHex(sha256(utf8ToBytes(urlKey))).slice(0, 40);
 
@@ -65,6 +74,8 @@ export class ImageDiskCache {
    */
   private listed: Map<string, ListedFile> | null = null;
   private listing: Promise<void> | null = null;
+  /** The reads started with the listing, by file name, until asked for or let go. */
+  private readonly readAhead = new Map<string, Promise<Uint8Array | null>>();
 
   constructor(private readonly options: DiskCacheOptions) {
     this.folder = options.folder ?? "network_image_cache";
@@ -100,16 +111,38 @@ export class ImageDiskCache {
         }
         for (const entry of this.unflushed.values()) files.set(hashOf(entry.urlKey), entry);
         this.listed = files;
+        this.startReadAhead(files);
       },
       () => {},
     );
     return this.listing;
   }
 
+  /** Starts reading the newest listed files; what is not asked for is let go after a while. */
+  private startReadAhead(files: ReadonlyMap<string, ListedFile>): void {
+    const newest = [...files.values()].sort((a, b) => b.fetchedAt - a.fetchedAt).slice(0, READ_AHEAD_FILES);
+    for (const { file } of newest) {
+      this.readAhead.set(
+        file,
+        this.options.files.read(this.pathOf(file)).catch(() => null),
+      );
+    }
+    if (newest.length > 0) setTimer(READ_AHEAD_KEEP_MS, () => this.readAhead.clear());
+  }
+
+  /** The file's bytes: those read ahead when there are, else read now. */
+  private readFile(file: string): Promise<Uint8Array | null> {
+    const early = this.readAhead.get(file);
+    if (early === undefined) return this.options.files.read(this.pathOf(file));
+    this.readAhead.delete(file);
+    return early;
+  }
+
   /** Forgets a listed file that is gone or no longer to be read. */
   private unlist(file: string): void {
     const found = listedFileOf(file);
     if (found && this.listed?.get(found.hash)?.file === file) this.listed.delete(found.hash);
+    this.readAhead.delete(file);
   }
 
   /**
@@ -168,7 +201,7 @@ export class ImageDiskCache {
     }
     let bytes: Uint8Array | null = null;
     try {
-      bytes = await this.options.files.read(this.pathOf(entry.file));
+      bytes = await this.readFile(entry.file);
     } catch {
       bytes = null;
     }

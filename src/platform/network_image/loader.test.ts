@@ -2,7 +2,7 @@
 import { createMemoryFiles, type PrivateFileStore } from "../files";
 import { ImageCacheIndex } from "./cache_index";
 import type { DecodedImage, ImageDecoder } from "./decode";
-import { ImageDiskCache, SEVEN_DAYS_MS } from "./disk_cache";
+import { ImageDiskCache, READ_AHEAD_KEEP_MS, SEVEN_DAYS_MS } from "./disk_cache";
 import { type CacheIndexStore, DirectIndexStore } from "./index_store";
 import { COLD_INDEX_HEAD_START_MS, ImageHttpError, INDEX_HEAD_START_MS, NetworkImageLoader } from "./loader";
 import { ImageMemoryCache } from "./memory_cache";
@@ -203,6 +203,38 @@ describe("NetworkImageLoader", () => {
     });
     await stale.load({ url: "a" });
     expect(t.fetchSpy.mock.calls.map((c) => c[0])).toEqual(["a"]);
+  });
+
+  it("a relaunch reads the newest files ahead with the listing, and lets go of those not asked for", async () => {
+    const t = await setup(async () => PNG);
+    const urls = ["a", "b", "c"];
+    for (const url of urls) {
+      await t.make().load({ url });
+      await vi.advanceTimersByTimeAsync(10);
+    }
+    await t.disk.flush();
+    const reads: string[] = [];
+    const files: PrivateFileStore = {
+      ...t.files,
+      read: (path) => {
+        reads.push(path);
+        return t.files.read(path);
+      },
+    };
+    const disk = new ImageDiskCache({ index: t.store, files });
+    const loader = () =>
+      new NetworkImageLoader({ fetchBytes: t.fetchSpy, decoder: fakeDecoder, memory: new ImageMemoryCache(), disk });
+    await disk.listFiles();
+    expect(reads).toHaveLength(3);
+    t.fetchSpy.mockClear();
+    await loader().load({ url: "c" });
+    expect(reads).toHaveLength(3);
+    await vi.advanceTimersByTimeAsync(READ_AHEAD_KEEP_MS);
+    await loader().load({ url: "a" });
+    // Once let go, a file is read when asked for; a file read ahead is used once.
+    await loader().load({ url: "c" });
+    expect(reads).toHaveLength(5);
+    expect(t.fetchSpy).not.toHaveBeenCalled();
   });
 
   it("gives a warm index only the short head start", async () => {

@@ -3,7 +3,7 @@
 import axios, { type AxiosInstance } from "axios";
 import { getAppInfo } from "../../Appinfos";
 import { currentTimeMillis, signSceneRequest } from "../../device_scene";
-import { jsonEncode } from "../../device_utils";
+import { jsonEncode, sendInRequestSlots } from "../../device_utils";
 import { postForData } from "../../main_business";
 import { isOnline } from "../../platform/connectivity";
 import { isPlainMap, ownValue, type PlainMap } from "../../platform/maps";
@@ -82,7 +82,7 @@ export async function fetchUpgradeStatus(): Promise<UpgradeModel> {
   const app = await getAppInfo();
   const timestamp = currentTimeMillis();
   const sign = signSceneRequest(UPGRADE_STATUS_PATH, "", app.appId, app.appKey, timestamp);
-  client ??= axios.create();
+  client ??= sendInRequestSlots(axios, axios.create());
   const host = pickByEnv(settingHosts().userWebService, app.env);
   const response = await client.post(`${host}${UPGRADE_STATUS_PATH}`, undefined, {
     headers: {

@@ -1,8 +1,13 @@
 import { createTestHost } from "../../../host_sim";
 import { enableConsoleLog } from "../../log";
+import { ConsumeResponseModel } from "../../smart_home_whole_house";
 import { DeviceCardType } from "../common/device_card_type";
+import { LOGIN_PACK_AD_ID, NewUserPackItem } from "../pack_gift/model/new_user_pack_model";
+import { UpdateNewUserPackListAction } from "../pack_gift/store/giftpack_action";
 import type { SmartHomeState } from "../store/smart_home_state";
 import { createSmartHomeStore, smartHomeStore } from "../store/smart_home_store";
+import { WholeHouseInfoModel } from "../whole_house/model/whole_house_info_model";
+import { UpdateConsumeInfoAction, UpdateWholeHouseInfoAction } from "../whole_house/store/whole_house_action";
 import { FlexEmptyViewModel } from "./component_view_model/basic_view_models";
 import { SmartHomeDevice } from "./device_info_model/smart_home_device";
 import { SmartHomeDeviceAttribute } from "./device_info_model/smart_home_device_attribute";
@@ -138,6 +143,9 @@ describe("grid view model across one device's changes", () => {
     ],
     ["a voice box's song", (id: string) => UpdateVoiceBoxDeviceAction({ deviceId: id })],
     ["a washer type's data", () => WashDeviceDataLoadFinish(new Set(["no-washer-type"]), new Set())],
+    ["the whole-house figures", () => UpdateWholeHouseInfoAction([new WholeHouseInfoModel("21", "°C")])],
+    ["the whole-house consumables", () => UpdateConsumeInfoAction(new ConsumeResponseModel())],
+    ["the new-user slides", () => UpdateNewUserPackListAction(LOGIN_PACK_AD_ID, [new NewUserPackItem("p.png")])],
   ])("%s keeps the grids' view model without reading every card's size", async (_, action) => {
     const store = createSmartHomeStore();
     const slice = store.getState().deviceState;
@@ -242,11 +250,15 @@ describe("a grid's sizes", () => {
     // Another room's card changes size: this grid keeps its view model.
     (all[3] as DeviceCardViewModel).cardSize = DeviceCardType.smallCard;
     expect(memo.of(store.getState(), room, new Set(["d3"]))).toBe(first);
-    // One of its own does: it rebuilds, and the tiles read the new size.
+    // One of its own does: it rebuilds, and the tiles read the new size; the cards the notice
+    // does not name keep theirs without building their controls again.
     (all[1] as DeviceCardViewModel).cardSize = DeviceCardType.smallCard;
+    builds = 0;
     const next = memo.of(store.getState(), room, new Set(["d1"]));
     expect(next).not.toBe(first);
     expect(memo.sizes.get("d1")).toBe(DeviceCardType.smallCard);
+    expect(builds).toBe(0);
+    expect(next.cardTypes.map((t) => t?.name ?? null)).toEqual(["largeCard", "smallCard", "largeCard", null]);
     // A fixed card that appears is a change too.
     expect(memo.of(store.getState(), room, new Set(["missing"]))).toBe(next);
     slice.allCardViewModelMap.set("missing", card("missing"));

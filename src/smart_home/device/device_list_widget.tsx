@@ -123,9 +123,11 @@ export class SortIdListMemo {
     if (changed !== null && last !== null && last.cardIds === cardIds && cardsKept(state, changed, last.build)) {
       return last.vm;
     }
-    // Each card's display size is worked out once: it builds the card's large-card controls.
+    // Each card's display size is worked out once: it builds the card's large-card controls. After
+    // a notice that names its cards, the others keep the sizes of the last build.
     const slice = state.deviceState;
-    const build = gridBuildOf(slice.allCardViewModelMap, cardIds, slice.extraCardIdList);
+    const kept = changed !== null && last !== null ? { build: last.build, changed } : null;
+    const build = gridBuildOf(slice.allCardViewModelMap, cardIds, slice.extraCardIdList, kept);
     const built = new SortIdListViewModel({
       category: slice.categoryFilter,
       cardIds: [...cardIds],
@@ -150,10 +152,15 @@ export class SortIdListMemo {
   }
 }
 
+/**
+ * The sizes and objects of a grid's cards. With `kept` (the last build and the cards a notice
+ * names), a card the notice does not name that is the same object keeps its size from that build.
+ */
 function gridBuildOf(
   all: ReadonlyMap<string, CardBaseViewModel>,
   cardIds: readonly string[],
   fixedIds: readonly string[],
+  kept: { build: GridBuild; changed: ReadonlySet<string> } | null,
 ): GridBuild {
   const sizes = new Map<string, DeviceCardType | null>();
   const objects = new Map<string, CardBaseViewModel | undefined>();
@@ -161,11 +168,20 @@ function gridBuildOf(
     for (const id of ids) {
       if (sizes.has(id)) continue;
       const card = all.get(id);
-      sizes.set(id, card === undefined ? null : displaySizeOf(card));
+      const before = kept?.build.sizes.get(id);
+      if (kept === null || kept.changed.has(id) || before === undefined || kept.build.objects.get(id) !== card) {
+        sizes.set(id, kept === null ? sizeOf(card) : noticeSizeOf(kept.changed, id, card));
+      } else {
+        sizes.set(id, before);
+      }
       objects.set(id, card);
     }
   }
   return { sizes, objects };
+}
+
+function sizeOf(card: CardBaseViewModel | undefined): DeviceCardType | null {
+  return card === undefined ? null : displaySizeOf(card);
 }
 
 function displaySizeOf(card: CardBaseViewModel): DeviceCardType {
@@ -183,22 +199,26 @@ let noticeSizes: { changed: ReadonlySet<string>; sizes: Map<string, DeviceCardTy
  * same display sizes.
  */
 function cardsKept(state: SmartHomeState, changed: ReadonlySet<string>, build: GridBuild): boolean {
-  if (noticeSizes?.changed !== changed) noticeSizes = { changed, sizes: new Map() };
-  const known = noticeSizes.sizes;
   const cards = state.deviceState.allCardViewModelMap;
   for (const id of changed) {
     const before = build.sizes.get(id);
     if (before === undefined) continue;
-    if (cards.get(id) !== build.objects.get(id)) return false;
-    let now = known.get(id);
-    if (now === undefined) {
-      const card = cards.get(id);
-      now = card === undefined ? null : displaySizeOf(card);
-      known.set(id, now);
-    }
-    if (before !== now) return false;
+    const card = cards.get(id);
+    if (card !== build.objects.get(id)) return false;
+    if (before !== noticeSizeOf(changed, id, card)) return false;
   }
   return true;
+}
+
+/** The display size of a card the notice `changed` names, worked out once for all grids. */
+function noticeSizeOf(changed: ReadonlySet<string>, id: string, card: CardBaseViewModel | undefined) {
+  if (noticeSizes?.changed !== changed) noticeSizes = { changed, sizes: new Map() };
+  let size = noticeSizes.sizes.get(id);
+  if (size === undefined) {
+    size = sizeOf(card);
+    noticeSizes.sizes.set(id, size);
+  }
+  return size;
 }
 
 /** The cards of one grid build, in order: kept device cards, then the fixed cards. */

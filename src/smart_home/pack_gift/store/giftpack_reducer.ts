@@ -1,7 +1,13 @@
 // The gift-pack sub-reducer: one slide list per advertising slot, and the new-user cards.
 import { combineReducers, type Reducer, typedReducer } from "../../../platform/store";
 import type { SmartHomeState } from "../../store/smart_home_state";
-import { LOGIN_PACK_AD_ID, type NewUserPackItem, UN_LOGIN_PACK_AD_ID } from "../model/new_user_pack_model";
+import {
+  LOGIN_PACK_AD_ID,
+  NEW_USER_GIFT_PACK_CARD_ID,
+  NEW_USER_GUIDE_CARD_ID,
+  type NewUserPackItem,
+  UN_LOGIN_PACK_AD_ID,
+} from "../model/new_user_pack_model";
 import { buildNewUserCards } from "../new_user_pack_cards";
 import { UpdateNewUserPackListAction } from "./giftpack_action";
 
@@ -9,12 +15,18 @@ function _updateNewUserPackList(
   state: SmartHomeState,
   action: { adId: string; list: readonly NewUserPackItem[] },
 ): SmartHomeState {
+  // The notice names the new-user cards only (none for the other slot): the device grids keep
+  // their builds unless they hold one of them.
+  state.changedCards.mark();
   if (action.adId === UN_LOGIN_PACK_AD_ID) {
     state.giftPackState.unLoginPackList = [...action.list];
   } else if (action.adId === LOGIN_PACK_AD_ID) {
     state.giftPackState.loginPackList = [...action.list];
     // The card ids join the extra card list when the next device list is installed.
-    if (action.list.length > 0) buildNewUserCards(state);
+    if (action.list.length > 0) {
+      buildNewUserCards(state);
+      state.changedCards.mark(NEW_USER_GUIDE_CARD_ID, NEW_USER_GIFT_PACK_CARD_ID);
+    }
   }
   return state;
 }

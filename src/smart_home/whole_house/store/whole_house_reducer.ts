@@ -30,6 +30,8 @@ function _updateWholeHouseInfo(
   state: SmartHomeState,
   action: { infoList: readonly WholeHouseInfoModel[] },
 ): SmartHomeState {
+  // The figures are no card's: the notice names none, so the device grids keep their builds.
+  state.changedCards.mark();
   const slice = state.wholeHouseState;
   slice.visibility = true;
   slice.listVm.length = 0;
@@ -41,6 +43,7 @@ function _updateWholeHouseInfo(
 }
 
 function _updateConsumeInfo(state: SmartHomeState, action: { consumeResponse: ConsumeResponseModel }): SmartHomeState {
+  state.changedCards.mark();
   const slice = state.wholeHouseState;
   slice.consumeVm = new WholeHouseConsumeViewModel(false, "");
   const devices = action.consumeResponse.data.devices;
