@@ -2,7 +2,7 @@
 // with "取消" and "完成", in the crop editor with its tool bar when the caller asked for a crop.
 import { useEffect, useMemo, useState } from "react";
 import { CameraPreview, FlashMode } from "../../camera";
-import { AspectRatioWidget } from "../../flutter_common_ui";
+import { AspectRatioWidget, ImageButton } from "../../flutter_common_ui";
 import {
   buildEditRequest,
   cropPageEditorConfig,
@@ -18,7 +18,7 @@ import { PrivateFiles } from "../../platform/files";
 import { pinnedTop } from "../../platform/positioned";
 import { CameraPainter } from "./camera_painter";
 import { type CameraProps, CameraState } from "./camera_state";
-import { CancelDoneBar, cameraIcon, IconButton as PlainIconButton, ShutterRow } from "./capture_bars";
+import { CancelDoneBar, cameraIcon, ShutterRow } from "./capture_bars";
 import type { AspectRatioItem } from "./crop_step";
 
 const BLUE = "#2283E2";
@@ -31,16 +31,7 @@ function flashIcon(mode: FlashMode | null): string {
 }
 
 function IconButton({ src, label, size, onTap }: { src: string; label: string; size: number; onTap: () => void }) {
-  return (
-    <PlainIconButton
-      src={src}
-      label={label}
-      testId={`camera-${label}`}
-      size={size}
-      imageStyle={{ objectFit: "contain" }}
-      onTap={onTap}
-    />
-  );
+  return <ImageButton src={src} label={label} testId={`camera-${label}`} size={size} fit="contain" onTap={onTap} />;
 }
 
 /** Reads a photo of the page's own files. */

@@ -1,5 +1,4 @@
-// What the camera page and the video recording page draw alike: the package's icons, the plain
-// icon button, the "取消" / "完成" bar over a taken photo or clip and the shutter row with the
+// What the camera page and the video recording page draw alike: the package's icons, the "取消" / "完成" bar over a taken photo or clip and the shutter row with the
 // camera switch.
 import type { CSSProperties, ReactNode } from "react";
 import { packageAssetUrl } from "../../flutter_common_ui";
@@ -9,27 +8,6 @@ export const cameraIcon = (name: string) => packageAssetUrl("camera_camera", `re
 
 /** A button with no frame, fill or padding of its own. */
 export const plainButton: CSSProperties = { border: "none", background: "none", padding: 0, cursor: "pointer" };
-
-export function IconButton(props: {
-  src: string;
-  label: string;
-  testId: string;
-  size: number;
-  imageStyle?: CSSProperties;
-  onTap: () => void;
-}) {
-  return (
-    <button type="button" aria-label={props.label} data-testid={props.testId} onClick={props.onTap} style={plainButton}>
-      <img
-        src={props.src}
-        alt=""
-        width={props.size}
-        height={props.size}
-        style={{ display: "block", ...props.imageStyle }}
-      />
-    </button>
-  );
-}
 
 /** The black bar at the top with "取消" on the left and the blue "完成" on the right. */
 export function CancelDoneBar(props: {

@@ -1,11 +1,13 @@
 // The video recording page: the live preview with the count-down, the record button and the
 // camera switch; the stop button with its progress ring while recording; the recorded clip in
 // the clip preview player with "取消" and "完成".
+
 import { useEffect, useState } from "react";
 import { CameraPreview } from "../../camera";
+import { ImageButton } from "../../flutter_common_ui";
 import { unawaited } from "../../platform/errors";
 import { pinnedBottom, pinnedTop } from "../../platform/positioned";
-import { CancelDoneBar, cameraIcon, IconButton, plainButton, ShutterRow } from "./capture_bars";
+import { CancelDoneBar, cameraIcon, plainButton, ShutterRow } from "./capture_bars";
 import { VantriVideoPlayer } from "./vantri_video_player";
 import { CAMERA_OPEN_FAILED, countDownLabel, type VideoProps, VideoState } from "./video_state";
 
@@ -39,9 +41,9 @@ function useVideoStreams(state: VideoState): void {
   }, [state]);
 }
 
-function ImageButton(props: { name: string; label: string; size: number; onTap: () => void }) {
+function VideoIconButton(props: { name: string; label: string; size: number; onTap: () => void }) {
   const { name, label, size, onTap } = props;
-  return <IconButton src={cameraIcon(name)} label={label} testId={`video-${label}`} size={size} onTap={onTap} />;
+  return <ImageButton src={cameraIcon(name)} label={label} testId={`video-${label}`} size={size} onTap={onTap} />;
 }
 
 /** The back control and the count-down label (`getBackWidget`). */
@@ -56,7 +58,7 @@ function BackBar({ state }: { state: VideoState }) {
         boxSizing: "border-box",
       }}
     >
-      <ImageButton name="camera_back" label="back" size={32} onTap={() => unawaited(state.finish(""))} />
+      <VideoIconButton name="camera_back" label="back" size={32} onTap={() => unawaited(state.finish(""))} />
       <span
         data-testid="video-countdown"
         data-red={label.red}
@@ -132,12 +134,12 @@ function StopButton({ state }: { state: VideoState }) {
 
 /** The record button. */
 export function getRecordPreBtn(state: VideoState) {
-  return <ImageButton name="camera_take_photo" label="record" size={68} onTap={state.recordTap} />;
+  return <VideoIconButton name="camera_take_photo" label="record" size={68} onTap={state.recordTap} />;
 }
 
 /** The front/back switch. */
 export function getCameraSwitch(state: VideoState) {
-  return <ImageButton name="camera_switch" label="switch" size={36} onTap={state.switchTap} />;
+  return <VideoIconButton name="camera_switch" label="switch" size={36} onTap={state.switchTap} />;
 }
 
 /** The bottom bar before recording: the record button and the switch. */

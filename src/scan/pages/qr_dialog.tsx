@@ -1,9 +1,8 @@
 // The QR scan page: the camera picture behind the scan frame, the top bar with back, title and
 // album, the help line, the torch row with "可以扫什么", and the loading text of an album image.
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from "react";
-import { packageAssetUrl } from "../../flutter_common_ui";
+import { ImageButton, packageAssetUrl } from "../../flutter_common_ui";
 import { unawaited } from "../../platform/errors";
-import { ImageButton } from "../../platform/image_button";
 import { showDialog } from "../../platform/overlay";
 import { centeredFill } from "../../platform/positioned";
 import { screenWidth } from "../../platform/screen";

@@ -1,6 +1,5 @@
 // The help dialog "扫码小贴士": where to find the code label on an appliance.
-import { packageAssetUrl } from "../../flutter_common_ui";
-import { ImageButton } from "../../platform/image_button";
+import { ImageButton, packageAssetUrl } from "../../flutter_common_ui";
 import { screenHeight, screenWidth } from "../../platform/screen";
 import { su } from "../pages/scan_units";
 

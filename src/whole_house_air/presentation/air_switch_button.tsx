@@ -1,23 +1,19 @@
 // The title row of the indoor and the outdoor air card, with the 16-unit icon button that
 // switches between the two cards.
-import { PlainButton } from "../../flutter_common_ui";
+import { ImageButton } from "../../flutter_common_ui";
 import { sp, w } from "../../platform/screen";
 import { airAsset, blackAt } from "../common/assets";
 
 export function AirSwitchButton({ label, testId, onTap }: { label: string; testId: string; onTap: () => void }) {
   return (
-    <PlainButton
-      aria-label={label}
+    <ImageButton
+      label={label}
       testId={testId}
-      onClick={onTap}
-      style={{ marginLeft: w(4), width: w(16), height: w(16) }}
-    >
-      <img
-        alt=""
-        src={airAsset("assets/images/air_switch_black.png")}
-        style={{ display: "block", width: w(16), height: w(16) }}
-      />
-    </PlainButton>
+      src={airAsset("assets/images/air_switch_black.png")}
+      size={w(16)}
+      onTap={onTap}
+      style={{ marginLeft: w(4) }}
+    />
   );
 }
 

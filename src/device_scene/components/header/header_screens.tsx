@@ -1,9 +1,8 @@
 // The scenes page's header (back, title, record and plus buttons, the "我的"/"推荐" tab bar, the
 // room strip and the offline banner) and the two-page content pager, kept in step with the store.
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
-import { BackIcon, PageBar } from "../../../flutter_common_ui";
+import { BackIcon, ImageButton, PageBar } from "../../../flutter_common_ui";
 import { ToastHelperLibrary } from "../../../library_widgets";
-import { ImageButton } from "../../../platform/image_button";
 import type { RouteHandle } from "../../../platform/overlay";
 import { sp, w } from "../../../platform/screen";
 import { RebuildSignal, useDidUpdateWidget, useRebuildSignal } from "../../../platform/state_view";

@@ -8,6 +8,7 @@ export {
 } from "./common_network_image";
 export { FADE_IN_DURATION_MS, FadeInNetworkImage, type FadeInNetworkImageProps } from "./fade_in_network_image";
 export { DismissBarrier, FullScreenLayer, type FullScreenLayerProps } from "./full_screen_layer";
+export { ImageButton, type ImageButtonProps } from "./image_button";
 export {
   NETWORK_UNAVAILABLE_HEIGHT,
   NETWORK_UNAVAILABLE_TEXT,

@@ -1,5 +1,6 @@
 // A plain square button that shows one picture at its own size: no border, padding or background.
 import type { CSSProperties } from "react";
+import { PlainButton } from "./plain_button";
 
 export interface ImageButtonProps {
   /** What the button does, for assistive technology (the picture itself has no text). */
@@ -15,14 +16,13 @@ export interface ImageButtonProps {
 
 export function ImageButton({ label, src, size, onTap, testId, fit, style }: ImageButtonProps) {
   return (
-    <button
-      type="button"
+    <PlainButton
       aria-label={label}
-      data-testid={testId}
+      testId={testId}
       onClick={onTap}
-      style={{ ...style, width: size, height: size, padding: 0, border: "none", background: "none" }}
+      style={{ display: "inline-block", ...style, width: size, height: size }}
     >
-      <img alt="" src={src} style={{ width: size, height: size, objectFit: fit }} />
-    </button>
+      <img alt="" src={src} style={{ display: "block", width: size, height: size, objectFit: fit }} />
+    </PlainButton>
   );
 }
