@@ -1,18 +1,8 @@
 // The water device data source: builds the family's water devices from the host's device list
 // and attribute map, keeps them by id, and follows attribute changes, account and device-list
 // messages and connectivity.
-import type { Subscription } from "rxjs";
 import { getCurrentFamily } from "../../family";
 import { logLibraryDebug, logLibraryError, logLibraryInfo } from "../../library_widgets";
-import {
-  listenMessage,
-  type StreamSubscription,
-  UserCurrentFamilyChangeMessage,
-  UserDeviceListChangeMessage,
-  UserLogoutMessage,
-  UserRefreshCompletedMessage,
-} from "../../message";
-import { Connectivity, type ConnectivityResult } from "../../platform/connectivity";
 import { unawaited } from "../../platform/errors";
 import { type DeviceAttributeModel, type DeviceInfoModel, VtDevicePlugin } from "../../plugin_device";
 import {
@@ -21,6 +11,7 @@ import {
   applyLiveState,
   completeVoidFuture,
   deviceIdentityOf,
+  followDeviceListChanges,
 } from "../../whole_house_datasource";
 import { logWaterDebug, logWaterError, logWaterInfo, WATER_DEVICES_TAG } from "../utils/water_log";
 import { bigClassOf, isWaterKind, middleClassOf, ruleFor, type WaterRules } from "./water_filter_rules";
@@ -123,11 +114,7 @@ export async function buildWhDeviceInfoAttrModelList(rules: WaterRules, roomId: 
 
 export class DeviceDataSource {
   listener: DeviceDataSourceListener | null = null;
-  connectivitySubscription: Subscription | null = null;
-  refreshCompletedSubscription: StreamSubscription | null = null;
-  logoutSubscription: StreamSubscription | null = null;
-  familyChangeSubscription: StreamSubscription | null = null;
-  deviceListSubscription: StreamSubscription | null = null;
+  private subscriptions: { cancel(): void }[] = [];
   readonly deviceMap = new Map<string, WHDevInfoModel>();
   subscribedDeviceIds: string[] = [];
   roomId = "";
@@ -153,40 +140,16 @@ export class DeviceDataSource {
   }
 
   cancelSubscriptions(): void {
-    this.connectivitySubscription?.unsubscribe();
-    this.refreshCompletedSubscription?.cancel();
-    this.logoutSubscription?.cancel();
-    this.familyChangeSubscription?.cancel();
-    this.deviceListSubscription?.cancel();
+    for (const subscription of this.subscriptions) subscription.cancel();
+    this.subscriptions = [];
   }
 
   subscribeChanges(): void {
     this.cancelSubscriptions();
-    this.connectivitySubscription = Connectivity.onConnectivityChanged.subscribe((result) =>
-      this.onConnectivityChanged(result),
-    );
-    this.refreshCompletedSubscription = listenMessage(UserRefreshCompletedMessage, () => {
-      logWaterInfo(" UserRefreshCompletedMessage callback ", TAG);
-      this.reloadDevices();
+    this.subscriptions = followDeviceListChanges((line) => logWaterInfo(line, TAG), {
+      reload: () => this.reloadDevices(),
+      clear: () => this.listener?.deviceListChanged([]),
     });
-    this.logoutSubscription = listenMessage(UserLogoutMessage, () => {
-      logWaterInfo("logout callback", TAG);
-      this.listener?.deviceListChanged([]);
-    });
-    this.familyChangeSubscription = listenMessage(UserCurrentFamilyChangeMessage, () => {
-      logWaterInfo("curFamilyChanged callback", TAG);
-      this.reloadDevices();
-    });
-    this.deviceListSubscription = listenMessage(UserDeviceListChangeMessage, () => {
-      logWaterInfo("userDeviceListChanged callback", TAG);
-      this.reloadDevices();
-    });
-  }
-
-  /** Every change is logged; any state but "none" reloads the devices. */
-  onConnectivityChanged(result: ConnectivityResult): void {
-    logWaterInfo("networkChanged callback", TAG);
-    if (result !== "none") this.reloadDevices();
   }
 
   /** Loads again with the stored room filter and tells the listener; returns at once. */

@@ -2,6 +2,7 @@
 import { enumeration, type MemberOf } from "../../platform/enumeration";
 import { w } from "../../platform/screen";
 import { defineAction } from "../../platform/store";
+import { valuePayload } from "../../platform/store/value_payload";
 import type { WaterConsumableServerModel } from "../consumables/water_consumable_models";
 import type { SystemTag } from "../device/water_filter_rules";
 import type { WHDevInfoModel } from "../device/wh_dev_info_model";
@@ -10,54 +11,21 @@ import type { CityModel, RegionalWaterServerData, WaterDataModel } from "../stat
 
 export class WholeHouseWaterPayload {}
 
-export class CommonLoginPayload extends WholeHouseWaterPayload {
-  constructor(readonly value: boolean) {
-    super();
-  }
-}
-export class CommonNetworkPayload extends WholeHouseWaterPayload {
-  constructor(readonly value: boolean) {
-    super();
-  }
-}
-export class CommonVisiblePayload extends WholeHouseWaterPayload {
-  constructor(readonly value: boolean) {
-    super();
-  }
-}
-export class CommonRepeatPayload extends WholeHouseWaterPayload {
-  constructor(readonly value: boolean) {
-    super();
-  }
-}
-export class FamilyIdPayload extends WholeHouseWaterPayload {
-  constructor(readonly familyId: string) {
-    super();
-  }
-}
-export class GuideUpdateIndexPayload extends WholeHouseWaterPayload {
-  constructor(readonly index: number) {
-    super();
-  }
-}
+export class CommonLoginPayload extends valuePayload(WholeHouseWaterPayload, "value")<boolean> {}
+export class CommonNetworkPayload extends valuePayload(WholeHouseWaterPayload, "value")<boolean> {}
+export class CommonVisiblePayload extends valuePayload(WholeHouseWaterPayload, "value")<boolean> {}
+export class CommonRepeatPayload extends valuePayload(WholeHouseWaterPayload, "value")<boolean> {}
+export class FamilyIdPayload extends valuePayload(WholeHouseWaterPayload, "familyId")<string> {}
+export class GuideUpdateIndexPayload extends valuePayload(WholeHouseWaterPayload, "index")<number> {}
 export class GuidePayload extends WholeHouseWaterPayload {}
-export class WaterConsumablesPayload extends WholeHouseWaterPayload {
-  constructor(readonly model: WaterConsumableServerModel) {
-    super();
-  }
-}
+export class WaterConsumablesPayload extends valuePayload(
+  WholeHouseWaterPayload,
+  "model",
+)<WaterConsumableServerModel> {}
 export class WaterConsumablesUpdatePayload extends WholeHouseWaterPayload {}
 export class WaterConsumablesUnfoldPayload extends WholeHouseWaterPayload {}
-export class WaterDevicePayload extends WholeHouseWaterPayload {
-  constructor(readonly devices: WHDevInfoModel[]) {
-    super();
-  }
-}
-export class WaterScrollViewContentPayload extends WholeHouseWaterPayload {
-  constructor(readonly offset: number) {
-    super();
-  }
-}
+export class WaterDevicePayload extends valuePayload(WholeHouseWaterPayload, "devices")<WHDevInfoModel[]> {}
+export class WaterScrollViewContentPayload extends valuePayload(WholeHouseWaterPayload, "offset")<number> {}
 export class FabricStateChangePayload extends WholeHouseWaterPayload {
   constructor(
     readonly systemTag: SystemTag,
@@ -105,21 +73,9 @@ export class WaterBubblePayload extends WholeHouseWaterPayload {
     this.cellPosition = new WaterCellPosition(y - height / 2, left, width, height);
   }
 }
-export class CityStatusPayload extends WholeHouseWaterPayload {
-  constructor(readonly city: CityModel) {
-    super();
-  }
-}
-export class RegionalDataPayLoad extends WholeHouseWaterPayload {
-  constructor(readonly data: RegionalWaterServerData) {
-    super();
-  }
-}
-export class WaterStateUpdatePayload extends WholeHouseWaterPayload {
-  constructor(readonly model: WaterDataModel) {
-    super();
-  }
-}
+export class CityStatusPayload extends valuePayload(WholeHouseWaterPayload, "city")<CityModel> {}
+export class RegionalDataPayLoad extends valuePayload(WholeHouseWaterPayload, "data")<RegionalWaterServerData> {}
+export class WaterStateUpdatePayload extends valuePayload(WholeHouseWaterPayload, "model")<WaterDataModel> {}
 
 export const WaterCommonActionType = enumeration("WaterCommonActionType", [
   "loginStatus",
@@ -160,30 +116,17 @@ export const WaterStatusActionType = enumeration("WaterStatusActionType", [
 ]);
 export type WaterStatusActionType = MemberOf<typeof WaterStatusActionType>;
 
-function fields<K>(actionType: K, payload: WholeHouseWaterPayload | null = null) {
-  return { actionType, payload };
+/** One action kind over its kind enumeration: the creator takes a member and the payload (none by default). */
+function waterAction<const N extends string, E extends { values: readonly unknown[] }>(name: N, _kinds: E) {
+  return defineAction(name, (actionType: MemberOf<E>, payload: WholeHouseWaterPayload | null = null) => ({
+    actionType,
+    payload,
+  }));
 }
 
-export const WaterCommonAction = defineAction(
-  "WaterCommonAction",
-  (t: WaterCommonActionType, p: WholeHouseWaterPayload | null) => fields(t, p),
-);
-export const FamilyAction = defineAction("FamilyAction", (t: FamilyActionType, p: WholeHouseWaterPayload | null) =>
-  fields(t, p),
-);
-export const WaterGuideAction = defineAction(
-  "WaterGuideAction",
-  (t: WaterGuideActionType, p: WholeHouseWaterPayload | null) => fields(t, p),
-);
-export const WaterConsumablesAction = defineAction(
-  "WaterConsumablesAction",
-  (t: WaterConsumablesActionType, p: WholeHouseWaterPayload | null) => fields(t, p),
-);
-export const WaterDeviceAction = defineAction(
-  "WaterDeviceAction",
-  (t: WaterDeviceActionType, p: WholeHouseWaterPayload | null = null) => fields(t, p),
-);
-export const WaterStatusAction = defineAction(
-  "WaterStatusAction",
-  (t: WaterStatusActionType, p: WholeHouseWaterPayload | null) => fields(t, p),
-);
+export const WaterCommonAction = waterAction("WaterCommonAction", WaterCommonActionType);
+export const FamilyAction = waterAction("FamilyAction", FamilyActionType);
+export const WaterGuideAction = waterAction("WaterGuideAction", WaterGuideActionType);
+export const WaterConsumablesAction = waterAction("WaterConsumablesAction", WaterConsumablesActionType);
+export const WaterDeviceAction = waterAction("WaterDeviceAction", WaterDeviceActionType);
+export const WaterStatusAction = waterAction("WaterStatusAction", WaterStatusActionType);

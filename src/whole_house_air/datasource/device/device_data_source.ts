@@ -2,15 +2,6 @@
 // attribute subscriptions and reloads on reconnection, refresh, family and device-list changes.
 
 import { getCurrentFamily } from "../../../family";
-import {
-  listenMessage,
-  type StreamSubscription,
-  UserCurrentFamilyChangeMessage,
-  UserDeviceListChangeMessage,
-  UserLogoutMessage,
-  UserRefreshCompletedMessage,
-} from "../../../message";
-import { Connectivity } from "../../../platform/connectivity";
 import { unawaited } from "../../../platform/errors";
 import { textOf } from "../../../platform/text_form";
 import { type DeviceAttributeModel, VtDevicePlugin } from "../../../plugin_device";
@@ -19,6 +10,7 @@ import {
   buildWhDevInfoModelList,
   completeVoidFuture,
   fillWhDeviceAttributes,
+  followDeviceListChanges,
   queryDeviceAttributes,
   type SupportMap,
   type WHDevInfoModel,
@@ -109,29 +101,10 @@ export class DeviceDataSource implements DeviceDataSourceInterface {
   setListener(listener: DeviceDataSourceListener): void {
     this.listener = listener;
     this.cancelSubscriptions();
-    const connectivity = Connectivity.onConnectivityChanged.subscribe((result) => {
-      info("networkChanged callback");
-      if (result !== "none") this.reloadDevices();
+    this.subscriptions = followDeviceListChanges(info, {
+      reload: () => this.reloadDevices(),
+      clear: () => this.listener?.deviceListChanged([]),
     });
-    const messages: StreamSubscription[] = [
-      listenMessage(UserRefreshCompletedMessage, () => {
-        info(" UserRefreshCompletedMessage callback ");
-        this.reloadDevices();
-      }),
-      listenMessage(UserLogoutMessage, () => {
-        info("logout callback");
-        this.listener?.deviceListChanged([]);
-      }),
-      listenMessage(UserCurrentFamilyChangeMessage, () => {
-        info("curFamilyChanged callback");
-        this.reloadDevices();
-      }),
-      listenMessage(UserDeviceListChangeMessage, () => {
-        info("userDeviceListChanged callback");
-        this.reloadDevices();
-      }),
-    ];
-    this.subscriptions = [{ cancel: () => connectivity.unsubscribe() }, ...messages];
   }
 
   cancelSubscriptions(): void {
