@@ -1,5 +1,6 @@
-// Runs a screen's state object under React: created once, started after the first render,
-// told of every change of its inputs, disposed when the screen goes.
+// Runs a screen's state object under React: created once with the call that draws the screen
+// again, its inputs kept current; a screen state is also started after the first render, told of
+// every change of its inputs and disposed when the screen goes.
 import { useEffect, useReducer, useRef } from "react";
 
 export interface ScreenState<P> {
@@ -9,15 +10,22 @@ export interface ScreenState<P> {
   didUpdate(old: P): void;
 }
 
+/** The component's one state object, made on the first render; its `props` are this render's. */
+export function useStateObject<P, S extends { props: P }>(create: (props: P, rebuild: () => void) => S, props: P): S {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const ref = useRef<S | null>(null);
+  ref.current ??= create(props, rebuild);
+  const state = ref.current;
+  state.props = props;
+  return state;
+}
+
 export function useScreenState<P, S extends ScreenState<P>>(
   create: (props: P, rebuild: () => void) => S,
   props: P,
   changed: (old: P, next: P) => boolean = (old, next) => old !== next,
 ): S {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const ref = useRef<S | null>(null);
-  ref.current ??= create(props, rebuild);
-  const state = ref.current;
+  const state = useStateObject(create, props);
   const previous = useRef(props);
   useEffect(() => {
     state.start();
@@ -30,6 +38,5 @@ export function useScreenState<P, S extends ScreenState<P>>(
     state.props = props;
     state.didUpdate(old);
   });
-  state.props = props;
   return state;
 }

@@ -1,9 +1,14 @@
 // Turns one heating device into the data of the page's heating and hot-water cards.
 import { enumeration, type MemberOf } from "../../platform/enumeration";
-import { tryParseDouble } from "../../platform/numbers";
-import { ConfigState, Type } from "../../plugin_device";
+import { ConfigState } from "../../plugin_device";
 import { boilerKindIndex, DeviceType } from "../../whole_house_common";
-import { heatingTypeIdList, type WHDevInfoModel, WHDeviceAttribute } from "../../whole_house_datasource";
+import {
+  heatingTypeIdList,
+  valuesBetweenLimits,
+  valuesOfValueRange,
+  type WHDevInfoModel,
+  WHDeviceAttribute,
+} from "../../whole_house_datasource";
 import { DevLogger } from "../heating_log";
 import {
   DeviceAttribute,
@@ -122,39 +127,16 @@ export class DeviceValueRange {
   ) {}
 }
 
-/** A number text cut to an integer; 1 when it is no finite number. */
-function wholeOrOne(text: string): number {
-  const x = tryParseDouble(text);
-  return x === null || !Number.isFinite(x) ? 1 : Math.trunc(x);
-}
-
 const DASH_RANGE = () => new DeviceValueRange(["--"], 0);
 
 export function temperatureRangeOf(model: WHDevInfoModel, name: string, currentValue: string): DeviceValueRange {
   const typeId = model.basicInfo.typeId;
   if (typeId === "") return DASH_RANGE();
-  const values: string[] = [];
-  if (TARGET_NAMES.includes(name) && !heatingTypeIdList.includes(typeId)) {
-    const max = model.attrs.get(`${name}Max`);
-    const min = model.attrs.get(`${name}Min`);
-    if (!max || !min || currentValue === "--") return DASH_RANGE();
-    const hi = wholeOrOne(max.value);
-    const lo = wholeOrOne(min.value);
-    if (lo < hi) for (let v = lo; v <= hi; v++) values.push(String(v));
-  } else {
-    const attribute = model.attrs.get(name);
-    if (!attribute || currentValue === "--") return DASH_RANGE();
-    const range = attribute.valueRange;
-    if (range.type === Type.LIST) {
-      for (const item of range.dataList) values.push(item.data);
-    } else {
-      const lo = wholeOrOne(range.dataStep.minValue);
-      const hi = wholeOrOne(range.dataStep.maxValue);
-      const step = wholeOrOne(range.dataStep.step);
-      if (lo < hi && step > 0) for (let v = lo; v <= hi; v += step) values.push(String(v));
-    }
-  }
-  if (values.length === 0) return DASH_RANGE();
+  const values =
+    TARGET_NAMES.includes(name) && !heatingTypeIdList.includes(typeId)
+      ? valuesBetweenLimits(model.attrs, name)
+      : valuesOfValueRange(model.attrs, name);
+  if (!values || currentValue === "--" || values.length === 0) return DASH_RANGE();
   const index = values.indexOf(currentValue);
   return new DeviceValueRange(values, Math.max(index, 0));
 }

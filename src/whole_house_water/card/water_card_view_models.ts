@@ -2,11 +2,9 @@
 // (ring, second line and mode button) or a plain one, made from a device and its kind's provider.
 
 import { enumeration, type MemberOf } from "../../platform/enumeration";
-import { tryParseDouble } from "../../platform/numbers";
 import { field, valueClass } from "../../platform/record_fields";
 import { ComparedValue } from "../../platform/value_equality";
-import { Type } from "../../plugin_device";
-import { heatingTypeIdList } from "../../whole_house_datasource";
+import { heatingTypeIdList, valuesBetweenLimits, valuesOfValueRange } from "../../whole_house_datasource";
 import { isOnlineState, type WHDevInfoModel } from "../device/wh_dev_info_model";
 import { logWaterDebug, WATER_TAG } from "../utils/water_log";
 import { CardColorType, CardProvider, providerFactories } from "./card_provider";
@@ -215,43 +213,18 @@ export function selectCardProvider(device: WHDevInfoModel): CardProvider {
 
 const fallbackRange = () => new DeviceValueRange(["--"], 0);
 
-/** A number text cut to an integer; 1 when it does not read as a number. */
-function wholeOrOne(text: string): number {
-  const x = tryParseDouble(text);
-  return x === null || !Number.isFinite(x) ? 1 : Math.trunc(x);
-}
-
-function rangeWith(values: string[], current: string): DeviceValueRange {
-  if (values.length === 0) return fallbackRange();
+function rangeWith(values: string[] | null, current: string): DeviceValueRange {
+  if (!values || current === "--" || values.length === 0) return fallbackRange();
   const index = values.indexOf(current);
   return new DeviceValueRange(values, Math.max(index, 0));
 }
 
 export function rangeFromLimits(device: WHDevInfoModel, name: string, current: string): DeviceValueRange {
-  const max = device.attrs.get(`${name}Max`);
-  const min = device.attrs.get(`${name}Min`);
-  if (!max || !min || current === "--") return fallbackRange();
-  const hi = wholeOrOne(max.value);
-  const lo = wholeOrOne(min.value);
-  const values: string[] = [];
-  if (lo < hi) for (let v = lo; v <= hi; v++) values.push(String(v));
-  return rangeWith(values, current);
+  return rangeWith(valuesBetweenLimits(device.attrs, name), current);
 }
 
 export function rangeFromValueRange(device: WHDevInfoModel, name: string, current: string): DeviceValueRange {
-  const attribute = device.attrs.get(name);
-  if (!attribute || current === "--") return fallbackRange();
-  const range = attribute.valueRange;
-  const values: string[] = [];
-  if (range.type === Type.LIST) {
-    for (const item of range.dataList) values.push(item.data);
-  } else {
-    const step = wholeOrOne(range.dataStep.step);
-    const hi = wholeOrOne(range.dataStep.maxValue);
-    const lo = wholeOrOne(range.dataStep.minValue);
-    if (lo < hi && step > 0) for (let v = lo; v <= hi; v += step) values.push(String(v));
-  }
-  return rangeWith(values, current);
+  return rangeWith(valuesOfValueRange(device.attrs, name), current);
 }
 
 export function temperatureRangeOf(device: WHDevInfoModel, name: string, current: string): DeviceValueRange {

@@ -1,6 +1,6 @@
 // The air page's one-tap button: a rounded box that shrinks while pressed and springs back, and
 // that can flash its background and fade its label once per tap. Its looks come from a style map.
-import { type ReactElement, useEffect, useReducer, useRef } from "react";
+import { type ReactElement, useEffect } from "react";
 import { SimulationController, SpringSimulation } from "../../../library_widgets";
 import { AnimationController, cubic } from "../../../platform/animation";
 import { unawaited } from "../../../platform/errors";
@@ -8,6 +8,7 @@ import { setTimer, type TimerHandle } from "../../../platform/timers";
 import { cssColorOf } from "../../common/assets";
 import { AIR_TAG, logAirInfo } from "../../common/utils/util_log";
 import { airTapGuard } from "../../common/utils/utils";
+import { useStateObject } from "../../containers/use_screen_state";
 
 export const PRESS_MS = 250;
 export const BOUNCE_MS = 500;
@@ -75,7 +76,7 @@ export class QuickControlAnimationState {
 
   constructor(
     public props: QuickControlAnimationProps,
-    private readonly rebuild: () => void,
+    readonly rebuild: () => void,
   ) {
     this.tap = airTapGuard(() => this.onTap());
   }
@@ -171,14 +172,10 @@ export function quickControlAnimation(props: QuickControlAnimationProps & { test
 }
 
 export function QuickControlAnimation(props: QuickControlAnimationProps & { testId?: string }) {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const ref = useRef<QuickControlAnimationState | null>(null);
-  ref.current ??= new QuickControlAnimationState(props, rebuild);
-  const state = ref.current;
-  state.props = props;
+  const state = useStateObject((p, rebuild) => new QuickControlAnimationState(p, rebuild), props);
   useEffect(() => {
     state.start();
-    rebuild();
+    state.rebuild();
     return () => state.dispose();
   }, [state]);
   const { style, label, shadow } = props;

@@ -1,12 +1,13 @@
 // One centralized control card: title, "立即执行" and "关机", and a tile per settable attribute
 // that opens the value picker; picks are written into the kind's shared table.
-import { type ReactNode, useEffect, useReducer, useRef } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
 import { CustomCard, getIntValue, getStringValue, getValueOrDefault } from "../../../library_widgets";
 import { unawaited } from "../../../platform/errors";
 import { sp, w } from "../../../platform/screen";
 import { airAsset, blackAt } from "../../common/assets";
 import { AIR_DATA_TAG, logAirError } from "../../common/utils/util_log";
 import { airTapGuard, trackAirGioEvent } from "../../common/utils/utils";
+import { useStateObject } from "../../containers/use_screen_state";
 import type { FamilyModel } from "../../models/air_models";
 import type { CentralizedStatusModel } from "../../models/centralized_status_model";
 import { showAirSheet } from "../air_sheet";
@@ -156,11 +157,7 @@ function Tile({ attribute, width, onTap }: { attribute: ConfigMap; width: number
 }
 
 export function CentralizedControlCard(props: CentralizedControlCardProps): ReactNode {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const ref = useRef<CentralizedControlCardState | null>(null);
-  ref.current ??= new CentralizedControlCardState(props, rebuild);
-  const state = ref.current;
-  state.props = props;
+  const state = useStateObject((p, rebuild) => new CentralizedControlCardState(p, rebuild), props);
   // A new table or a new status is merged in; the user's picks live in the table meanwhile.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the merge runs when these two change
   useEffect(() => {

@@ -176,30 +176,25 @@ export function QuickManipulateScreen(props: QuickManipulateScreenProps) {
     props,
   );
   if (!state.showControl) return null;
+  const button = (label: string, tapValue: boolean) => (
+    <div style={{ flex: 1, display: "flex", justifyContent: "center" }}>
+      <QuickControlAnimation
+        label={label}
+        tapValue={tapValue}
+        style={state.buttonStyle}
+        bounce={true}
+        onTap={(on) => unawaited(state._control(on === true))}
+      />
+    </div>
+  );
   return (
     <div
       data-testid="quick-manipulate"
       style={{ height: w(80), display: "flex", alignItems: "center", justifyContent: "center", color: blackAt(0.8) }}
     >
-      <div style={{ flex: 1, display: "flex", justifyContent: "center" }}>
-        <QuickControlAnimation
-          label="一键开启"
-          tapValue={true}
-          style={state.buttonStyle}
-          bounce={true}
-          onTap={(on) => unawaited(state._control(on === true))}
-        />
-      </div>
+      {button("一键开启", true)}
       <div style={{ width: w(11), height: w(56) }} />
-      <div style={{ flex: 1, display: "flex", justifyContent: "center" }}>
-        <QuickControlAnimation
-          label="一键关闭"
-          tapValue={false}
-          style={state.buttonStyle}
-          bounce={true}
-          onTap={(on) => unawaited(state._control(on === true))}
-        />
-      </div>
+      {button("一键关闭", false)}
     </div>
   );
 }
