@@ -10,6 +10,29 @@ export interface ScreenState<P> {
   didUpdate(old: P): void;
 }
 
+/**
+ * The common part of a screen state: its inputs, the call that draws the screen again, and
+ * whether the screen is up (replies that come after it went change nothing).
+ */
+export abstract class MountedScreenState<P> implements ScreenState<P> {
+  mounted = false;
+
+  constructor(
+    public props: P,
+    protected readonly rebuild: () => void,
+  ) {}
+
+  start(): void {
+    this.mounted = true;
+  }
+
+  dispose(): void {
+    this.mounted = false;
+  }
+
+  abstract didUpdate(old: P): void;
+}
+
 /** The component's one state object, made on the first render; its `props` are this render's. */
 export function useStateObject<P, S extends { props: P }>(create: (props: P, rebuild: () => void) => S, props: P): S {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);

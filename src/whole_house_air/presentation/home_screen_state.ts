@@ -9,6 +9,7 @@ import { SUCCESS_CODE } from "../common/server/server";
 import { ToastHelper } from "../common/toast_helper";
 import { AIR_DATA_TAG, logAirError, logAirInfo } from "../common/utils/util_log";
 import { NETWORK_UNAVAILABLE, trackAirGioEvent } from "../common/utils/utils";
+import { MountedScreenState } from "../containers/use_screen_state";
 import { type FamilyModel, LoginStatus, type SelectRoomModal } from "../models/air_models";
 import type { SpaceStatusModel } from "../models/space_status_model";
 
@@ -43,26 +44,20 @@ export function trimHouseSpace(status: SpaceStatusModel, devices: readonly WHDev
   }
 }
 
-export class HomeScreenState {
+export class HomeScreenState extends MountedScreenState<HomeScreenProps> {
   airMode: "indoor" | "outdoor" = "indoor";
   refreshCount = 0;
   spaceStatus: SpaceStatusModel | null = null;
   showFloor = false;
   curRoom: SelectRoomModal | null = null;
   refreshTimer: PeriodicTimerHandle | null = null;
-  mounted = false;
-
-  constructor(
-    public props: HomeScreenProps,
-    private readonly rebuild: () => void,
-  ) {}
 
   get fullLayout(): boolean {
     return this.props.loginStatus !== LoginStatus.logout && this.props.deviceList.length > 0;
   }
 
-  start(): void {
-    this.mounted = true;
+  override start(): void {
+    super.start();
     unawaited(this._getInitHouseSpace());
     this.startTimer();
     setTimer(SCENE_REFRESH_DELAY_MS, () => {
@@ -70,8 +65,8 @@ export class HomeScreenState {
     });
   }
 
-  dispose(): void {
-    this.mounted = false;
+  override dispose(): void {
+    super.dispose();
     this.refreshTimer?.cancel();
     this.refreshTimer = null;
   }
@@ -80,7 +75,7 @@ export class HomeScreenState {
     this.refreshTimer = setPeriodic(HOUSE_POLL_MS, () => unawaited(this._getInitHouseSpace()));
   }
 
-  didUpdate(old: HomeScreenProps): void {
+  override didUpdate(old: HomeScreenProps): void {
     const p = this.props;
     const familyChanged = (old.family?.familyId ?? null) !== (p.family?.familyId ?? null);
     const appeared = p.isAppear && !old.isAppear;

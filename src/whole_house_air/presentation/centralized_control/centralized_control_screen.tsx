@@ -5,7 +5,7 @@ import { unawaited } from "../../../platform/errors";
 import { sp, w } from "../../../platform/screen";
 import type { WHDevInfoModel } from "../../../whole_house_datasource";
 import { blackAt } from "../../common/assets";
-import { useScreenState } from "../../containers/use_screen_state";
+import { MountedScreenState, useScreenState } from "../../containers/use_screen_state";
 import type { FamilyModel } from "../../models/air_models";
 import type { CentralizedStatusModel } from "../../models/centralized_status_model";
 import { CentralizedControlCard } from "./centralized_control_card";
@@ -26,27 +26,17 @@ export interface CentralizedCardEntry {
   config: ConfigMap;
 }
 
-export class CentralizedControlScreenState {
+export class CentralizedControlScreenState extends MountedScreenState<CentralizedControlScreenProps> {
   cards: CentralizedCardEntry[] = [];
   status: CentralizedStatusModel | null = null;
   readonly presenter = new CentralizedControlPresenter();
-  mounted = false;
 
-  constructor(
-    public props: CentralizedControlScreenProps,
-    private readonly rebuild: () => void,
-  ) {}
-
-  start(): void {
-    this.mounted = true;
+  override start(): void {
+    super.start();
     unawaited(this.load());
   }
 
-  dispose(): void {
-    this.mounted = false;
-  }
-
-  didUpdate(old: CentralizedControlScreenProps): void {
+  override didUpdate(old: CentralizedControlScreenProps): void {
     const p = this.props;
     const appeared = p.isAppear && !old.isAppear;
     if (p.isDeviceListChange !== old.isDeviceListChange || appeared || p.refreshCount !== old.refreshCount) {

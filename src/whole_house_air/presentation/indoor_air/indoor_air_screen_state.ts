@@ -10,6 +10,7 @@ import { SUCCESS_CODE } from "../../common/server/server";
 import { ToastHelper } from "../../common/toast_helper";
 import { AIR_TAG, logAirError, logAirInfo } from "../../common/utils/util_log";
 import { airGoToPage, trackAirGioEvent } from "../../common/utils/utils";
+import { MountedScreenState } from "../../containers/use_screen_state";
 import type { FamilyModel, RoomModel } from "../../models/air_models";
 import type { SpaceStatusModel } from "../../models/space_status_model";
 import { TipsModel } from "../../models/tips_model";
@@ -54,7 +55,7 @@ export function quickStartFailureText(acceptCode: string, failedNames: readonly 
   return "";
 }
 
-export class IndoorAirScreenState {
+export class IndoorAirScreenState extends MountedScreenState<IndoorAirScreenProps> {
   overallCode = "--";
   airCode = "--";
   comfortCode = "--";
@@ -69,13 +70,7 @@ export class IndoorAirScreenState {
   optimisingRooms = "";
   remainingText = "";
   indicatorOffset = 0;
-  mounted = false;
   private reloadTimer: TimerHandle | null = null;
-
-  constructor(
-    public props: IndoorAirScreenProps,
-    private readonly rebuild: () => void,
-  ) {}
 
   get isWholeHouse(): boolean {
     return this.props.spaceType === "3";
@@ -85,8 +80,8 @@ export class IndoorAirScreenState {
     return this.props.family?.familyId ?? "null";
   }
 
-  start(): void {
-    this.mounted = true;
+  override start(): void {
+    super.start();
     this._airQualityTreatment(this.props.spaceStatus);
     if (this.props.family?.familyId) unawaited(this._getTips());
     const recommendKey = `AIR_RECOMMEND_${this.familyIdText}`;
@@ -115,8 +110,8 @@ export class IndoorAirScreenState {
     );
   }
 
-  dispose(): void {
-    this.mounted = false;
+  override dispose(): void {
+    super.dispose();
     this.reloadTimer?.cancel();
   }
 
@@ -128,7 +123,7 @@ export class IndoorAirScreenState {
     this.rebuild();
   }
 
-  didUpdate(old: IndoorAirScreenProps): void {
+  override didUpdate(old: IndoorAirScreenProps): void {
     const p = this.props;
     if (old.deviceList !== p.deviceList) this.rebuild();
     if (old.spaceStatus !== p.spaceStatus) this._airQualityTreatment(p.spaceStatus);

@@ -14,6 +14,7 @@ import { getWeatherData } from "../../common/server/air_api";
 import { SUCCESS_CODE } from "../../common/server/server";
 import { AIR_DATA_TAG, logAirDebug, logAirError, logAirInfo } from "../../common/utils/util_log";
 import { airGoToPage, trackAirGioEvent } from "../../common/utils/utils";
+import { MountedScreenState } from "../../containers/use_screen_state";
 import { CityModel, DEFAULT_CITY_JSON, type WeatherModel } from "../../models/weather_model";
 import { BLUE, GREEN, ORANGE, RED } from "../indoor_air/indoor_status_table";
 
@@ -75,24 +76,14 @@ export function pm25Text(value: string | null): string {
   return n !== null && n > 999 ? "999+" : value;
 }
 
-export class NoLoginOutdoorAirScreenState {
+export class NoLoginOutdoorAirScreenState extends MountedScreenState<OutdoorAirProps> {
   weather: WeatherModel | null = null;
   city: CityModel | null = null;
   qualityText = "--";
-  mounted = false;
 
-  constructor(
-    public props: OutdoorAirProps,
-    private readonly rebuild: () => void,
-  ) {}
-
-  start(): void {
-    this.mounted = true;
+  override start(): void {
+    super.start();
     unawaited(this._initLocation());
-  }
-
-  dispose(): void {
-    this.mounted = false;
   }
 
   private set<K extends "weather" | "city" | "qualityText">(key: K, value: this[K]): void {
@@ -221,7 +212,7 @@ export class NoLoginOutdoorAirScreenState {
     }
   }
 
-  didUpdate(old: OutdoorAirProps): void {
+  override didUpdate(old: OutdoorAirProps): void {
     const p = this.props;
     if (!p.isAppear) return;
     const appearOrRefresh = old.isAppear !== p.isAppear || old.refreshCount !== p.refreshCount;

@@ -17,7 +17,7 @@ import { AIR_TAG, logAirInfo } from "../../common/utils/util_log";
 import { NETWORK_UNAVAILABLE, trackAirGioEvent } from "../../common/utils/utils";
 import { useAirStore } from "../../containers/air_store_context";
 import { toCommonModel } from "../../containers/common_model_converter";
-import { useScreenState } from "../../containers/use_screen_state";
+import { MountedScreenState, useScreenState } from "../../containers/use_screen_state";
 import { type FamilyModel, type RoomModel, SelectRoomModal } from "../../models/air_models";
 import type { SpaceStatusModel } from "../../models/space_status_model";
 import { QuickControlAnimation, type QuickControlStyle } from "../animation/quick_control_animation";
@@ -53,9 +53,8 @@ function sameDevices(a: readonly WHDevInfoModel[], b: readonly WHDevInfoModel[])
   return a.length === b.length && a.every((d, i) => d.equals(b[i]));
 }
 
-export class QuickManipulateScreenState {
+export class QuickManipulateScreenState extends MountedScreenState<QuickManipulateScreenProps> {
   showControl = false;
-  mounted = false;
   readonly buttonStyle: QuickControlStyle = {
     width: w(154),
     height: w(56),
@@ -65,10 +64,8 @@ export class QuickManipulateScreenState {
     transitionColor: 0xffeaeaea,
   };
 
-  constructor(
-    public props: QuickManipulateScreenProps,
-    private readonly rebuild: () => void,
-  ) {
+  constructor(props: QuickManipulateScreenProps, rebuild: () => void) {
+    super(props, rebuild);
     this.showControl = QuickManipulateScreenState.hasControl(props.deviceList);
   }
 
@@ -77,15 +74,7 @@ export class QuickManipulateScreenState {
     return list.length >= 2 && !list.every((d) => d.basicInfo.bigClass === NO_CONTROL_BIG_CLASS);
   }
 
-  start(): void {
-    this.mounted = true;
-  }
-
-  dispose(): void {
-    this.mounted = false;
-  }
-
-  didUpdate(old: QuickManipulateScreenProps): void {
+  override didUpdate(old: QuickManipulateScreenProps): void {
     if (!sameDevices(old.deviceList, this.props.deviceList)) this.refresh();
   }
 

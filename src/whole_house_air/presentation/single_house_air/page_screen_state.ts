@@ -9,6 +9,7 @@ import { SUCCESS_CODE } from "../../common/server/server";
 import { ToastHelper } from "../../common/toast_helper";
 import { AIR_DATA_TAG, AIR_TAG, logAirError, logAirInfo } from "../../common/utils/util_log";
 import { NETWORK_UNAVAILABLE } from "../../common/utils/utils";
+import { MountedScreenState } from "../../containers/use_screen_state";
 import { LoginStatus, RoomModel } from "../../models/air_models";
 import type { SpaceStatusModel } from "../../models/space_status_model";
 
@@ -32,18 +33,15 @@ export function roomOfEntry(entry: unknown): RoomModel {
   return new RoomModel(ownText(entry, "roomId"), ownText(entry, "name"), ownText(entry, "floor"));
 }
 
-export class PageScreenState {
+export class PageScreenState extends MountedScreenState<PageScreenProps> {
   refreshCount = 0;
   curIndex = 0;
   curRoom = new RoomModel();
   spaceStatus: SpaceStatusModel | null = null;
   refreshTimer: PeriodicTimerHandle | null = null;
-  mounted = false;
 
-  constructor(
-    public props: PageScreenProps,
-    private readonly rebuild: () => void,
-  ) {
+  constructor(props: PageScreenProps, rebuild: () => void) {
+    super(props, rebuild);
     // The shown room is known before the first frame: the bar copies the index once, when it is
     // made with that frame, so it must name the room the page opened on.
     this.curIndex = this.startIndex();
@@ -62,16 +60,16 @@ export class PageScreenState {
     return ownText(this.props.pageList[index], "roomId");
   }
 
-  start(): void {
-    this.mounted = true;
+  override start(): void {
+    super.start();
     this.curIndex = this.startIndex();
     this.curRoom = roomOfEntry(this.props.pageList[this.curIndex]);
     this.rebuild();
     unawaited(this._getSingleHouseSpace(this.curIndex));
   }
 
-  dispose(): void {
-    this.mounted = false;
+  override dispose(): void {
+    super.dispose();
     this.stopPoll();
   }
 
@@ -80,7 +78,7 @@ export class PageScreenState {
     this.refreshTimer = null;
   }
 
-  didUpdate(old: PageScreenProps): void {
+  override didUpdate(old: PageScreenProps): void {
     const p = this.props;
     const back =
       (p.networkStatus !== old.networkStatus && p.networkStatus === true) ||
