@@ -29,6 +29,7 @@ export {
   estimatedIndoorTemperature,
   roomClassOrder,
 } from "./heating_rules";
+export { WholeHousePageColumn, WholeHouseSceneSlot } from "./page_parts";
 export { dataReplyClass, optionalRecord, RETURN_FIELDS } from "./replies";
 export {
   AreaOutdoorTemperatureServerModel,

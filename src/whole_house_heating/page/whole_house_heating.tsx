@@ -2,10 +2,10 @@
 // the hot-water and heating sections or the solution card, and the operation guide.
 import { type ReactNode, useEffect, useState } from "react";
 import { BackIcon, PageBar, useHoldPageKey } from "../../flutter_common_ui";
-import { OverScrollBehavior, WholeHouseSceneScreen } from "../../library_widgets";
 import { popTopRoute } from "../../platform/overlay";
 import { w } from "../../platform/screen";
 import { PullToRefreshIndicator } from "../../pullToRefreshNew";
+import { WholeHousePageColumn, WholeHouseSceneSlot } from "../../whole_house_common";
 import { heatingTypeIdList } from "../../whole_house_datasource";
 import { heatingAsset } from "../tools/heating_assets";
 import { showHeatingToast, wholeHouseHeatingKey } from "../tools/heating_toast";
@@ -34,16 +34,7 @@ function HeatingBody() {
     (s) => s.familyState.familyId !== "" && !heatingTypeIdList.includes(s.systemState.typeId),
   );
   return (
-    <div
-      data-testid="heating-list"
-      style={{
-        ...OverScrollBehavior,
-        height: "100%",
-        overflowY: "auto",
-        paddingBottom: "calc(env(safe-area-inset-bottom, 0px) + 53px)",
-        boxSizing: "border-box",
-      }}
-    >
+    <WholeHousePageColumn testId="heating-list">
       {hasDevice ? (
         <Guide step={0}>
           <HeatingSystem />
@@ -53,14 +44,13 @@ function HeatingBody() {
       )}
       {showScenes ? (
         <Guide step={1}>
-          <div data-testid="heating-scene" style={{ minHeight: w(73) }}>
-            <WholeHouseSceneScreen
-              key={familyId}
-              stateRef={page.heatingScene}
-              houseType="heating"
-              familyId={familyId}
-            />
-          </div>
+          <WholeHouseSceneSlot
+            key={familyId}
+            testId="heating-scene"
+            stateRef={page.heatingScene}
+            houseType="heating"
+            familyId={familyId}
+          />
         </Guide>
       ) : null}
       {hasDevice ? (
@@ -74,7 +64,7 @@ function HeatingBody() {
         <HeatSolutionScreen />
       )}
       <div style={{ height: w(16) }} />
-    </div>
+    </WholeHousePageColumn>
   );
 }
 

@@ -2,14 +2,10 @@
 // the water scenes and the operation guide, under a pull-to-refresh.
 import { useEffect, useRef, useState } from "react";
 import { BackIcon, PageBar, packageAssetUrl } from "../../flutter_common_ui";
-import {
-  OperateGuideViewModel,
-  OperateGuideWidget,
-  OverScrollBehavior,
-  WholeHouseSceneScreen,
-} from "../../library_widgets";
+import { OperateGuideViewModel, OperateGuideWidget } from "../../library_widgets";
 import { sp, w } from "../../platform/screen";
 import { useStoreConnector } from "../../platform/store";
+import { WholeHousePageColumn, WholeHouseSceneSlot } from "../../whole_house_common";
 import { WaterDevices } from "../scene/water_devices";
 import { WaterStatus } from "../status/water_status";
 import { WATER_PACKAGE } from "../widgets/frame_animation_image";
@@ -47,27 +43,14 @@ function GuideLayer({ step, left, top }: { step: number; left: number; top: numb
 
 /** The family's water scenes, reloaded by the page through its scene key. */
 function WaterSceneSlot({ sceneKey, familyId }: { sceneKey: SceneKey; familyId: string }) {
-  return (
-    <div data-testid="water-scene" style={{ minHeight: w(73) }}>
-      <WholeHouseSceneScreen stateRef={sceneKey} houseType="water" familyId={familyId} />
-    </div>
-  );
+  return <WholeHouseSceneSlot testId="water-scene" stateRef={sceneKey} houseType="water" familyId={familyId} />;
 }
 
 function WaterPageBody() {
   const page = useWaterPage();
   const familyId = useStoreConnector(page.store, (s) => s.sceneState.familyId);
   return (
-    <div
-      data-testid="water-list"
-      style={{
-        ...OverScrollBehavior,
-        height: "100%",
-        overflowY: "auto",
-        boxSizing: "border-box",
-        paddingBottom: `calc(env(safe-area-inset-bottom, 0px) + 53px)`,
-      }}
-    >
+    <WholeHousePageColumn testId="water-list">
       <div style={{ position: "relative" }}>
         <WaterStatus />
         <GuideLayer step={0} left={98} top={22} />
@@ -83,7 +66,7 @@ function WaterPageBody() {
         <GuideLayer step={2} left={84} top={60} />
       </div>
       <div style={{ height: w(16) }} />
-    </div>
+    </WholeHousePageColumn>
   );
 }
 
