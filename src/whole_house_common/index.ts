@@ -22,6 +22,7 @@ export {
   resolveCity,
   USER_LOCATION_KEY,
 } from "./city";
+export { ALARM_TEXT, OFFLINE_TEXT } from "./device_status_texts";
 export {
   BOILER_KIND_NONE,
   boilerKindIndex,

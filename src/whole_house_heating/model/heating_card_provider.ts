@@ -1,7 +1,7 @@
 // Turns one heating device into the data of the page's heating and hot-water cards.
 import { enumeration, type MemberOf } from "../../platform/enumeration";
 import { ConfigState } from "../../plugin_device";
-import { boilerKindIndex, DeviceType } from "../../whole_house_common";
+import { ALARM_TEXT, boilerKindIndex, DeviceType, OFFLINE_TEXT } from "../../whole_house_common";
 import {
   heatingTypeIdList,
   valuesBetweenLimits,
@@ -15,7 +15,6 @@ import {
   HeatingDeviceCardStatus,
   HeatingDeviceCardStatusType,
   HeatingOnOffViewModel,
-  OFFLINE_TEXT,
   TempBodyViewModel,
   TemperatureSettingViewModel,
   TempHeaderViewModel,
@@ -185,7 +184,7 @@ export function buildHeatingDeviceCardStatus(model: WHDevInfoModel, mode: Heatin
   if (!provider.targetOf(mode).controllable && !model.isAlarm) {
     return new HeatingDeviceCardStatus(S.uncontrollable, "当前模式无法调节温度");
   }
-  if (model.isAlarm) return new HeatingDeviceCardStatus(S.alarm, "设备故障，请检查设备状态");
+  if (model.isAlarm) return new HeatingDeviceCardStatus(S.alarm, ALARM_TEXT);
   return new HeatingDeviceCardStatus(S.normal, "");
 }
 

@@ -25,8 +25,6 @@ export const HeatingDeviceCardStatusType = enumeration("HeatingDeviceCardStatusT
 ]);
 export type HeatingDeviceCardStatusType = MemberOf<typeof HeatingDeviceCardStatusType>;
 
-export const OFFLINE_TEXT = "设备已离线，请检查设备状态";
-
 export class HeatingDeviceCardStatus extends valueClass("HeatingDeviceCardStatus", {
   statusType: field.any<HeatingDeviceCardStatusType>(HeatingDeviceCardStatusType.normal),
   statusDescription: field.text(),

@@ -4,6 +4,7 @@ import { TemperatureWheelState, type WheelJump } from "../../flutter_common_ui";
 import { trackLibraryWidgetsGioEvent } from "../../library_widgets";
 import { unawaited } from "../../platform/errors";
 import { Command, LogicEnginePlugin } from "../../plugin_device";
+import { ALARM_TEXT, OFFLINE_TEXT } from "../../whole_house_common";
 import { DEVICE_DETAIL_PAGE } from "../config/heating_hosts";
 import { DevLogger } from "../heating_log";
 import { HeatingMode } from "../model/heating_card_provider";
@@ -67,7 +68,7 @@ export function onOffTap(state: WholeHouseHeatingState, mode: HeatingMode, hooks
   }
   unawaited(trackLibraryWidgetsGioEvent(isHeating(mode) ? "MB30994" : "MB30992", { status: vm.currentAttributeValue }));
   if (!system.isOnline) {
-    hooks.toast("设备已离线，请检查设备状态");
+    hooks.toast(OFFLINE_TEXT);
     return;
   }
   const own = isHeating(mode) ? vm.heatingOnOffStatus : vm.waterOnOffStatus;
@@ -107,7 +108,7 @@ export function showHeatingSwitchRefusal(
   const { header, onOff, mode } = refused;
   const own = isHeating(mode) ? onOff.heatingOnOffStatus : onOff.waterOnOffStatus;
   const what = isHeating(mode) ? "采暖" : "热水";
-  if (header.isAlarm) hooks.toast("设备故障，请检查设备状态");
+  if (header.isAlarm) hooks.toast(ALARM_TEXT);
   else hooks.toast(own ? `无法关闭${what}，请稍后再试` : `无法开启${what}，请稍后再试`);
 }
 
@@ -119,8 +120,8 @@ export function settingRefusal(state: WholeHouseHeatingState, mode: HeatingMode)
   const header = isHeating(mode) ? system.heatingHeader : system.hotWaterHeader;
   const body = isHeating(mode) ? system.heatingBody : system.hotWaterBody;
   const deviceOn = (isHeating(mode) ? system.heatingOnOff : system.hotWaterOnOff).deviceOnOff;
-  if (header.status.statusType === HeatingDeviceCardStatusType.offline) return "设备已离线，请检查设备状态";
-  if (body.onOffStatus && deviceOn) return header.isAlarm ? "设备故障，请检查设备状态" : "当前模式无法调节温度";
+  if (header.status.statusType === HeatingDeviceCardStatusType.offline) return OFFLINE_TEXT;
+  if (body.onOffStatus && deviceOn) return header.isAlarm ? ALARM_TEXT : "当前模式无法调节温度";
   return isHeating(mode) ? "采暖已关闭，无法调节温度" : "热水已关闭，无法调节温度";
 }
 

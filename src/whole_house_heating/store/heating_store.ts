@@ -8,7 +8,7 @@ import { type ActionKind, combineReducers, defineAction, Store, typedReducer } f
 import { valuePayload } from "../../platform/store/value_payload";
 import { fieldsEqual, hashAll, hashListElements, identityHash } from "../../platform/text_form";
 import { putStorageIntegerValue } from "../../storage";
-import { estimatedIndoorTemperature } from "../../whole_house_common";
+import { estimatedIndoorTemperature, OFFLINE_TEXT } from "../../whole_house_common";
 import type { WHDevInfoModel } from "../../whole_house_datasource";
 import {
   buildOnOffViewModel,
@@ -26,7 +26,6 @@ import {
   HeatingDeviceCardStatus,
   HeatingDeviceCardStatusType,
   HeatingOnOffViewModel,
-  OFFLINE_TEXT,
   TempBodyViewModel,
   TemperatureSettingViewModel,
   TempHeaderViewModel,

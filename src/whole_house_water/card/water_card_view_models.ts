@@ -4,6 +4,7 @@
 import { enumeration, type MemberOf } from "../../platform/enumeration";
 import { field, valueClass } from "../../platform/record_fields";
 import { ComparedValue } from "../../platform/value_equality";
+import { ALARM_TEXT, OFFLINE_TEXT } from "../../whole_house_common";
 import { heatingTypeIdList, valuesBetweenLimits, valuesOfValueRange } from "../../whole_house_datasource";
 import { isOnlineState, type WHDevInfoModel } from "../device/wh_dev_info_model";
 import { logWaterDebug, WATER_TAG } from "../utils/water_log";
@@ -27,9 +28,6 @@ export const ModelType = enumeration("ModelType", [
   "unknownModel",
 ]);
 export type ModelType = MemberOf<typeof ModelType>;
-
-export const OFFLINE_TEXT = "设备已离线，请检查设备状态";
-const ALARM_TEXT = "设备故障，请检查设备状态";
 
 export class WaterDeviceCardStatus extends valueClass("WaterDeviceCardStatus", {
   statusType: field.any<WaterDeviceCardStatusType>(WaterDeviceCardStatusType.normal),

@@ -6,6 +6,7 @@ import { unawaited } from "../../platform/errors";
 import { sp, w } from "../../platform/screen";
 import type { Store } from "../../platform/store";
 import { useStoreConnector } from "../../platform/store";
+import { OFFLINE_TEXT } from "../../whole_house_common";
 import { useWaterPage } from "../page/water_page_context";
 import {
   WaterConsumablesAction,
@@ -23,7 +24,6 @@ import {
   WaterDeviceConsumableItemStyle,
 } from "./water_consumable_models";
 
-export const OFFLINE_TEXT = "设备已离线，请检查设备状态";
 const ROW = 56;
 const DIVIDER = 1;
 const S = WaterConsumableWidgetStyle;
