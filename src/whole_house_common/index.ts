@@ -30,7 +30,7 @@ export {
   estimatedIndoorTemperature,
   roomClassOrder,
 } from "./heating_rules";
-export { WholeHousePageColumn, WholeHouseSceneSlot } from "./page_parts";
+export { WholeHousePageColumn, WholeHousePageFrame, WholeHouseSceneSlot } from "./page_parts";
 export { dataReplyClass, optionalRecord, RETURN_FIELDS } from "./replies";
 export {
   AreaOutdoorTemperatureServerModel,

@@ -1,11 +1,11 @@
 // The whole-house heating page: the system section or the area temperatures, the heating scenes,
 // the hot-water and heating sections or the solution card, and the operation guide.
 import { type ReactNode, useEffect, useState } from "react";
-import { BackIcon, PageBar, useHoldPageKey } from "../../flutter_common_ui";
+import { useHoldPageKey } from "../../flutter_common_ui";
 import { popTopRoute } from "../../platform/overlay";
 import { w } from "../../platform/screen";
 import { PullToRefreshIndicator } from "../../pullToRefreshNew";
-import { WholeHousePageColumn, WholeHouseSceneSlot } from "../../whole_house_common";
+import { WholeHousePageColumn, WholeHousePageFrame, WholeHouseSceneSlot } from "../../whole_house_common";
 import { heatingTypeIdList } from "../../whole_house_datasource";
 import { heatingAsset } from "../tools/heating_assets";
 import { showHeatingToast, wholeHouseHeatingKey } from "../tools/heating_toast";
@@ -76,23 +76,16 @@ export function WholeHouseHeating() {
   }, [page]);
   return (
     <PageContext.Provider value={page}>
-      <div
-        data-page="WholeHouseHeating"
-        style={{ display: "flex", flexDirection: "column", height: "100%", width: "100%", background: "#F5F5F5" }}
+      <WholeHousePageFrame
+        page="WholeHouseHeating"
+        title="全屋采暖"
+        backTestId="heating-back"
+        backIconSrc={heatingAsset("assets/icons/back.png")}
       >
-        <PageBar
-          title="全屋采暖"
-          backLabel="back"
-          backTestId="heating-back"
-          backInset={16}
-          backIcon={<BackIcon src={heatingAsset("assets/icons/back.png")} />}
-        />
-        <div style={{ flex: 1, minHeight: 0 }}>
-          <HeatingPullToRefresh onRefresh={page.pullToRefresh}>
-            <HeatingBody />
-          </HeatingPullToRefresh>
-        </div>
-      </div>
+        <HeatingPullToRefresh onRefresh={page.pullToRefresh}>
+          <HeatingBody />
+        </HeatingPullToRefresh>
+      </WholeHousePageFrame>
     </PageContext.Provider>
   );
 }

@@ -1,11 +1,11 @@
 // The whole-house water page: the status card with the consumables, the water system section,
 // the water scenes and the operation guide, under a pull-to-refresh.
 import { useEffect, useRef, useState } from "react";
-import { BackIcon, PageBar, packageAssetUrl } from "../../flutter_common_ui";
+import { packageAssetUrl } from "../../flutter_common_ui";
 import { OperateGuideViewModel, OperateGuideWidget } from "../../library_widgets";
 import { sp, w } from "../../platform/screen";
 import { useStoreConnector } from "../../platform/store";
-import { WholeHousePageColumn, WholeHouseSceneSlot } from "../../whole_house_common";
+import { WholeHousePageColumn, WholeHousePageFrame, WholeHouseSceneSlot } from "../../whole_house_common";
 import { WaterDevices } from "../scene/water_devices";
 import { WaterStatus } from "../status/water_status";
 import { WATER_PACKAGE } from "../widgets/frame_animation_image";
@@ -85,25 +85,18 @@ export function WholeHouseWater() {
   }, [page]);
   return (
     <WaterPageContext.Provider value={page}>
-      <div
-        ref={bodyRef}
-        data-page="WholeHouseWater"
-        style={{ display: "flex", flexDirection: "column", height: "100%", width: "100%", background: "#F5F5F5" }}
+      <WholeHousePageFrame
+        frameRef={bodyRef}
+        page="WholeHouseWater"
+        title="全屋用水"
+        titleStyle={{ color: "#000000" }}
+        backTestId="water-back"
+        backIconSrc={packageAssetUrl(WATER_PACKAGE, "assets/icons/back.png")}
       >
-        <PageBar
-          title="全屋用水"
-          titleStyle={{ color: "#000000" }}
-          backLabel="back"
-          backTestId="water-back"
-          backInset={16}
-          backIcon={<BackIcon src={packageAssetUrl(WATER_PACKAGE, "assets/icons/back.png")} />}
-        />
-        <div style={{ flex: 1, minHeight: 0 }}>
-          <VerticalPullToRefreshIndicator onRefresh={page.pullToRefresh}>
-            <WaterPageBody />
-          </VerticalPullToRefreshIndicator>
-        </div>
-      </div>
+        <VerticalPullToRefreshIndicator onRefresh={page.pullToRefresh}>
+          <WaterPageBody />
+        </VerticalPullToRefreshIndicator>
+      </WholeHousePageFrame>
     </WaterPageContext.Provider>
   );
 }
