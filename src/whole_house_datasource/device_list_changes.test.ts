@@ -2,7 +2,7 @@ import { createTestHost, type TestHost } from "../../host_sim";
 import { setNetworkOnline } from "../../host_sim/plugins/connectivity";
 import { pushHostMessage } from "../../host_sim/plugins/message";
 import { settleTasks } from "../platform/settle.test_support";
-import { followDeviceListChanges } from "./device_list_changes";
+import { DeviceListChanges } from "./device_list_changes";
 
 describe("following what makes the device list stale", () => {
   // One host for the file: the module's message channel is set up once, on the first host.
@@ -16,13 +16,12 @@ describe("following what makes the device list stale", () => {
 
   beforeEach(() => {
     steps = [];
-    const subscriptions = followDeviceListChanges((line) => steps.push(`log ${line}`), {
+    const changes = new DeviceListChanges();
+    changes.follow((line) => steps.push(`log ${line}`), {
       reload: () => steps.push("reload"),
       clear: () => steps.push("clear"),
     });
-    cancel = () => {
-      for (const s of subscriptions) s.cancel();
-    };
+    cancel = () => changes.cancel();
   });
 
   afterEach(() => cancel());

@@ -42,3 +42,18 @@ export function followDeviceListChanges(
   );
   return [{ cancel: () => connectivity.unsubscribe() }, ...messages];
 }
+
+/** A device source's subscriptions to the five: each `follow` replaces the last ones. */
+export class DeviceListChanges {
+  private subscriptions: { cancel(): void }[] = [];
+
+  follow(log: (line: string) => void, on: DeviceListChangeHandlers): void {
+    this.cancel();
+    this.subscriptions = followDeviceListChanges(log, on);
+  }
+
+  cancel(): void {
+    for (const subscription of this.subscriptions) subscription.cancel();
+    this.subscriptions = [];
+  }
+}

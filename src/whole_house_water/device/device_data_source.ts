@@ -10,8 +10,8 @@ import {
   applyAttributeChanges,
   applyLiveState,
   completeVoidFuture,
+  DeviceListChanges,
   deviceIdentityOf,
-  followDeviceListChanges,
 } from "../../whole_house_datasource";
 import { logWaterDebug, logWaterError, logWaterInfo, WATER_DEVICES_TAG } from "../utils/water_log";
 import { bigClassOf, isWaterKind, middleClassOf, ruleFor, type WaterRules } from "./water_filter_rules";
@@ -114,7 +114,7 @@ export async function buildWhDeviceInfoAttrModelList(rules: WaterRules, roomId: 
 
 export class DeviceDataSource {
   listener: DeviceDataSourceListener | null = null;
-  private subscriptions: { cancel(): void }[] = [];
+  private readonly changes = new DeviceListChanges();
   readonly deviceMap = new Map<string, WHDevInfoModel>();
   subscribedDeviceIds: string[] = [];
   roomId = "";
@@ -140,13 +140,11 @@ export class DeviceDataSource {
   }
 
   cancelSubscriptions(): void {
-    for (const subscription of this.subscriptions) subscription.cancel();
-    this.subscriptions = [];
+    this.changes.cancel();
   }
 
   subscribeChanges(): void {
-    this.cancelSubscriptions();
-    this.subscriptions = followDeviceListChanges((line) => logWaterInfo(line, TAG), {
+    this.changes.follow((line) => logWaterInfo(line, TAG), {
       reload: () => this.reloadDevices(),
       clear: () => this.listener?.deviceListChanged([]),
     });

@@ -9,8 +9,8 @@ import {
   applyAttributeChanges,
   buildWhDevInfoModelList,
   completeVoidFuture,
+  DeviceListChanges,
   fillWhDeviceAttributes,
-  followDeviceListChanges,
   queryDeviceAttributes,
   type SupportMap,
   type WHDevInfoModel,
@@ -72,7 +72,7 @@ export function fillDeviceAttributes(device: WHDevInfoModel, record: DeviceAttri
 
 export class DeviceDataSource implements DeviceDataSourceInterface {
   listener: DeviceDataSourceListener | null = null;
-  private subscriptions: { cancel(): void }[] = [];
+  private readonly changes = new DeviceListChanges();
   readonly devices = new Map<string, WHDevInfoModel>();
   subscribedIds: string[] = [];
   roomId = "";
@@ -100,16 +100,14 @@ export class DeviceDataSource implements DeviceDataSourceInterface {
 
   setListener(listener: DeviceDataSourceListener): void {
     this.listener = listener;
-    this.cancelSubscriptions();
-    this.subscriptions = followDeviceListChanges(info, {
+    this.changes.follow(info, {
       reload: () => this.reloadDevices(),
       clear: () => this.listener?.deviceListChanged([]),
     });
   }
 
   cancelSubscriptions(): void {
-    for (const subscription of this.subscriptions) subscription.cancel();
-    this.subscriptions = [];
+    this.changes.cancel();
   }
 
   /** Rebuilds the list of the remembered room; returns at once. */
