@@ -9,14 +9,12 @@ import { PortMessenger, StandardMethodCodec } from "../../src/platform/channels"
 import { PrivateFiles } from "../../src/platform/files";
 import { HostFailure, type SimHost } from "../sim_host";
 import type { EngineController, HostWorld } from "../world";
-import { BrowserCamera } from "./browser_camera";
+import { BrowserCamera, PREVIEW_HEIGHT, PREVIEW_WIDTH, PreviewFrames } from "./browser_camera";
 import { hostPermissions } from "./permission";
 
 export const CAMERA_PLUGIN_CHANNEL = "plugins.flutter.io/camera";
 export const SIM_BACK_CAMERA = "0";
 export const SIM_FRONT_CAMERA = "1";
-const PREVIEW_WIDTH = 720;
-const PREVIEW_HEIGHT = 1280;
 
 export const simCameraEventChannel = (cameraId: number) => `flutter.io/cameraPlugin/camera${cameraId}`;
 
@@ -57,27 +55,13 @@ export function hostCamera(world: HostWorld): CameraSlice {
 }
 
 /** The preview frames of one open camera, drawn on a canvas that pictures are taken from. */
-class SimCameraFrames {
-  readonly canvas = document.createElement("canvas");
-  private readonly camera = new BrowserCamera();
-  private readonly port = new MessageChannel();
-  private timer: ReturnType<typeof setInterval> | null = null;
-  private closed = false;
-
+class SimCameraFrames extends PreviewFrames {
   constructor(
     textureId: number,
     host: SimHost,
     private readonly front: boolean,
   ) {
-    this.canvas.width = PREVIEW_WIDTH;
-    this.canvas.height = PREVIEW_HEIGHT;
-    if (host.messenger instanceof PortMessenger) host.messenger.sendTexturePort(textureId, this.port.port2);
-  }
-
-  async open(): Promise<void> {
-    await this.camera.start();
-    if (this.closed) this.close();
-    else this.timer = setInterval(() => void this.frame(), 66);
+    super(textureId, host);
   }
 
   private draw(ctx: CanvasRenderingContext2D): void {
@@ -90,13 +74,9 @@ class SimCameraFrames {
     ctx.fillText(this.front ? "前置相机" : "后置相机", PREVIEW_WIDTH / 2, PREVIEW_HEIGHT / 2);
   }
 
-  private async frame(): Promise<void> {
+  protected drawFrame(): void {
     const ctx = this.canvas.getContext("2d");
-    if (!ctx || this.closed) return;
-    this.draw(ctx);
-    const bitmap = await createImageBitmap(this.canvas);
-    if (this.closed) bitmap.close();
-    else this.port.port1.postMessage({ frame: bitmap }, [bitmap]);
+    if (ctx) this.draw(ctx);
   }
 
   async jpeg(): Promise<Uint8Array> {
@@ -138,14 +118,6 @@ class SimCameraFrames {
         release();
       },
     };
-  }
-
-  close(): void {
-    this.closed = true;
-    if (this.timer) clearInterval(this.timer);
-    this.timer = null;
-    this.camera.stop();
-    this.port.port1.close();
   }
 }
 

@@ -6,14 +6,12 @@
 import { PortMessenger, StandardMethodCodec } from "../../src/platform/channels";
 import type { SimHost } from "../sim_host";
 import type { EngineController, HostWorld } from "../world";
-import { BrowserCamera } from "./browser_camera";
+import { PREVIEW_HEIGHT, PREVIEW_WIDTH, PreviewFrames } from "./browser_camera";
 import { hostPhotos } from "./photo_library";
 
 export const SCANNER_METHOD_CHANNEL = "com.quorvak/q_optic_camera/method";
 export const SCANNER_IMAGE_CHANNEL = "com.quorvak/q_optic";
 export const SIM_SCANNER_CAMERA = "sim-back-camera";
-const PREVIEW_WIDTH = 720;
-const PREVIEW_HEIGHT = 1280;
 const DECODE_EVERY_MS = 250;
 
 export const scannerEventChannel = (textureId: number) => `com.quorvak/q_optic_camera_${textureId}/event`;
@@ -119,34 +117,21 @@ async function drawCode(code: HeldCode): Promise<HTMLCanvasElement> {
 }
 
 /** One open camera: a frame loop drawing the camera picture (and a held code) and decoding it. */
-class SimCamera {
-  private readonly canvas = document.createElement("canvas");
+class SimCamera extends PreviewFrames {
   private readonly ctx: CanvasRenderingContext2D | null;
-  private readonly camera = new BrowserCamera();
-  private readonly channel = new MessageChannel();
-  private timer: ReturnType<typeof setInterval> | null = null;
   private lastDecode = 0;
   private decodingNow = false;
   private codeCanvas: { code: HeldCode; canvas: HTMLCanvasElement } | null = null;
   scanning = false;
-  private closed = false;
 
   constructor(
     readonly textureId: number,
     private readonly host: SimHost,
     private readonly slice: ScannerSlice,
   ) {
-    this.canvas.width = PREVIEW_WIDTH;
-    this.canvas.height = PREVIEW_HEIGHT;
+    super(textureId, host);
     // Frames are read back for decoding several times a second.
     this.ctx = this.canvas.getContext("2d", { willReadFrequently: true });
-    if (host.messenger instanceof PortMessenger) host.messenger.sendTexturePort(textureId, this.channel.port2);
-  }
-
-  async open(): Promise<void> {
-    await this.camera.start();
-    if (this.closed) this.close();
-    else this.timer = setInterval(() => void this.tick(), 66);
   }
 
   private drawTestCard(ctx: CanvasRenderingContext2D, t: number): void {
@@ -163,10 +148,9 @@ class SimCamera {
     ctx.fillText("模拟相机", PREVIEW_WIDTH / 2, PREVIEW_HEIGHT - 120);
   }
 
-  private async tick(): Promise<void> {
+  protected async drawFrame(now: number): Promise<void> {
     const ctx = this.ctx;
-    if (!ctx || this.closed) return;
-    const now = performance.now();
+    if (!ctx) return;
     if (!this.camera.draw(ctx, PREVIEW_WIDTH, PREVIEW_HEIGHT)) this.drawTestCard(ctx, now);
     const held = this.slice.held;
     if (held) {
@@ -182,9 +166,9 @@ class SimCamera {
       ctx.fillStyle = "rgba(255,255,220,0.15)";
       ctx.fillRect(0, 0, PREVIEW_WIDTH, PREVIEW_HEIGHT);
     }
-    const bitmap = await createImageBitmap(this.canvas);
-    if (this.closed) bitmap.close();
-    else this.channel.port1.postMessage({ frame: bitmap }, [bitmap]);
+  }
+
+  protected afterFrame(now: number): void {
     if (this.scanning && !this.decodingNow && now - this.lastDecode >= DECODE_EVERY_MS) {
       this.lastDecode = now;
       this.decodingNow = true;
@@ -201,14 +185,6 @@ class SimCamera {
     const results = await (await reader())(image).catch(() => []);
     if (results.length === 0 || !this.scanning || this.closed) return;
     await this.host.sendEvent(scannerEventChannel(this.textureId), results.map(resultMap)).catch(() => {});
-  }
-
-  close(): void {
-    this.closed = true;
-    if (this.timer) clearInterval(this.timer);
-    this.timer = null;
-    this.camera.stop();
-    this.channel.port1.close();
   }
 }
 
