@@ -1,5 +1,6 @@
 // The group card's manage page: its devices room by room with a delete control, and the add
 // sheet of candidate devices with checkboxes; both save the card's device list.
+
 import { useEffect, useReducer, useRef, useState } from "react";
 import {
   NETWORK_UNAVAILABLE_TOAST,
@@ -9,6 +10,7 @@ import {
 } from "../../../flutter_common_ui";
 import { isNetAvailable } from "../../../platform/connectivity";
 import { unawaited } from "../../../platform/errors";
+import { oneLineEllipsis } from "../../../platform/line_clamp";
 import { pushPopupRoute, type RouteHandle } from "../../../platform/overlay";
 import { screenWidth } from "../../../platform/screen";
 import { textOf } from "../../../platform/text_form";
@@ -197,9 +199,7 @@ function DeviceRow({ deviceId, tip, children }: { deviceId: string; tip?: string
         <img alt="" src={packageAssetUrl(PKG, DEFAULT_IMG)} width={40} height={40} />
       )}
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>
-          {device?.deviceName ?? ""}
-        </div>
+        <div style={{ ...oneLineEllipsis }}>{device?.deviceName ?? ""}</div>
         {tip !== undefined && tip !== "" && <div style={{ color: "#FF8A00", fontSize: 12 }}>{tip}</div>}
       </div>
     </div>
