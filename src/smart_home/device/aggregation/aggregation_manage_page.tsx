@@ -3,6 +3,7 @@
 
 import { useEffect, useReducer, useRef, useState } from "react";
 import {
+  ImageButton,
   NETWORK_UNAVAILABLE_TOAST,
   packageAssetUrl,
   showCommonBottomSheet,
@@ -557,20 +558,13 @@ export function AggregationManageList({ card, route }: { card: AggregationBaseVi
                 <div style={{ background: "#FFFFFF", margin: "0 16px", borderRadius: 12 }}>
                   {ids.map((id) => (
                     <DeviceRow key={id} deviceId={id}>
-                      <button
-                        type="button"
-                        aria-label="删除"
-                        data-testid="manage-delete"
-                        style={{ border: "none", background: "transparent", padding: 0 }}
-                        onClick={() => unawaited(state.remove(room.roomId, id))}
-                      >
-                        <img
-                          alt=""
-                          src={packageAssetUrl(PKG, "assets/images/icon_aggregation_delete.webp")}
-                          width={20}
-                          height={20}
-                        />
-                      </button>
+                      <ImageButton
+                        label="删除"
+                        testId="manage-delete"
+                        src={packageAssetUrl(PKG, "assets/images/icon_aggregation_delete.webp")}
+                        size={20}
+                        onTap={() => unawaited(state.remove(room.roomId, id))}
+                      />
                     </DeviceRow>
                   ))}
                 </div>
