@@ -13,16 +13,7 @@ export interface CommonNetworkRefreshImgProps {
   height?: number;
 }
 
-export function CommonNetworkRefreshImg({ url, errorWidget, width, height }: CommonNetworkRefreshImgProps) {
+export function CommonNetworkRefreshImg(props: CommonNetworkRefreshImgProps) {
   const vm = useStoreConnector(smartHomeStore, (s) => new CommonNetworkImgViewModel(s.imageRefreshCount));
-  return (
-    <CommonNetWorkImage
-      url={url}
-      errorWidget={errorWidget}
-      width={width}
-      height={height}
-      alignment="center"
-      refreshCount={vm.imageRefreshCount}
-    />
-  );
+  return <CommonNetWorkImage {...props} alignment="center" refreshCount={vm.imageRefreshCount} />;
 }

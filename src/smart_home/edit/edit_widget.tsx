@@ -4,6 +4,7 @@
 import { type CSSProperties, type ReactNode, useRef } from "react";
 import { packageAssetUrl } from "../../flutter_common_ui";
 import { unawaited } from "../../platform/errors";
+import { oneLineEllipsis } from "../../platform/line_clamp";
 import { pushPopupRoute } from "../../platform/overlay";
 import { SAFE_AREA_BOTTOM_CSS, SAFE_AREA_TOP_CSS } from "../../platform/screen";
 import { useStoreConnector } from "../../platform/store";
@@ -295,9 +296,7 @@ function EditBottomBar() {
         {shown.length === 0 ? (
           <div style={{ display: "flex", alignItems: "center", gap: 6, color: "#999999", fontSize: 14, minWidth: 0 }}>
             <img alt="" src={icon("assets/images/edit/unselect_card.webp")} width={20} height={20} />
-            <span style={{ whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>
-              请选择卡片后进行编辑
-            </span>
+            <span style={{ ...oneLineEllipsis }}>请选择卡片后进行编辑</span>
           </div>
         ) : (
           shown.map((btn) => (

@@ -1,5 +1,6 @@
 // The smart-home tab's header bar: the family title with its drop-down family popup, the
 // customer-service button and the add menu; the no-network banner replaces them while offline.
+
 import { type CSSProperties, useEffect, useRef } from "react";
 import { setCurrentFamily } from "../../family";
 import {
@@ -14,6 +15,7 @@ import {
 } from "../../flutter_common_ui";
 import { Connectivity } from "../../platform/connectivity";
 import { unawaited } from "../../platform/errors";
+import { oneLineEllipsis } from "../../platform/line_clamp";
 import { pushPopupRoute, type RouteHandle } from "../../platform/overlay";
 import { SAFE_AREA_TOP_CSS } from "../../platform/screen";
 import { useStoreConnector } from "../../platform/store";
@@ -208,9 +210,7 @@ export function FamilyPopContentWidget({
                 data-testid="family-row"
                 data-current={current}
                 style={{
-                  overflow: "hidden",
-                  whiteSpace: "nowrap",
-                  textOverflow: "ellipsis",
+                  ...oneLineEllipsis,
                   fontSize: 16,
                   color: current ? ACCENT : "#111111",
                 }}
@@ -303,9 +303,7 @@ export function FamilyWidget({ onFamilyChanged }: { onFamilyChanged: FamilyChang
         <span
           data-testid="family-name"
           style={{
-            overflow: "hidden",
-            whiteSpace: "nowrap",
-            textOverflow: "ellipsis",
+            ...oneLineEllipsis,
             fontSize: 20,
             fontWeight: 600,
             color: "#111111",

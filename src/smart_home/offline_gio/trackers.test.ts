@@ -10,6 +10,7 @@ import {
 import { DeviceCardViewModel } from "../device/device_view_model/device_card_view_model";
 import { TraceType } from "../device/store/device_action";
 import type { SmartHomeState } from "../store/smart_home_state";
+import { tracedVariables } from "../testing/traced_events.test_support";
 import { TimeConsumeStatisticTracker, TraceLocation } from "../time_cost_analysis/time_consume_statistic_tracker";
 import { OfflineGIOConfigModel } from "./offline_gio_config";
 import { decodeOfflineGioConfig, encodeOfflineIds, OfflineGIOConfig, OfflineGioTrack } from "./offline_gio_track";
@@ -49,12 +50,7 @@ function tracker(...cards: DeviceCardViewModel[]) {
   return track;
 }
 
-const sent = (eventId: string) =>
-  sim.host
-    .calls("trace", "traceEventWithVariable")
-    .map((c) => c.args as { eventId: string; variable: Record<string, unknown> })
-    .filter((a) => a.eventId === eventId)
-    .map((a) => a.variable);
+const sent = (eventId: string) => tracedVariables(sim.host, eventId);
 
 // The host takes trace calls in the order they are sent: once a call sent now is answered, every
 // event sent before it has been recorded (under fake timers the wait moves the clock on).

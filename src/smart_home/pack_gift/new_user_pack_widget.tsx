@@ -1,7 +1,9 @@
 // One new-user card: title, subtitle and a 64 × 64 picture, opening the card's page. Only https
 // pages of the app's hosts and module routes are opened; any other link is logged and dropped.
+
 import { CommonNetWorkImage, debouncedGoToPage } from "../../flutter_common_ui";
 import { unawaited } from "../../platform/errors";
+import { oneLineEllipsis } from "../../platform/line_clamp";
 import { w } from "../../platform/screen";
 import { useStoreConnector } from "../../platform/store";
 import { APP_WEB_HOST, SERVICE_WEB_HOST } from "../common/app_web_hosts";
@@ -95,4 +97,4 @@ export function NewUserPackWidget({ isUnLogin, vm }: { isUnLogin: boolean; vm: N
   );
 }
 
-const oneLine = { overflow: "hidden", whiteSpace: "nowrap", textOverflow: "ellipsis", maxWidth: "100%" } as const;
+const oneLine = { ...oneLineEllipsis, maxWidth: "100%" } as const;

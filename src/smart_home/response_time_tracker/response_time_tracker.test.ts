@@ -5,6 +5,7 @@ import { enableConsoleLog, flushDeferredLogs } from "../../log";
 import { resetClock, setClock } from "../../platform/timers";
 import { Attribute, Command, DeviceAttributeModel, DeviceResult } from "../../plugin_device";
 import { operateWithTrace } from "../device/device_view_model/device_command";
+import { tracedVariables } from "../testing/traced_events.test_support";
 import { ResponseTimeTracker } from "./response_time_tracker";
 
 const T0 = 1_700_000_000_000;
@@ -12,12 +13,7 @@ let clock = T0;
 let sim: TestHost;
 let tracker: ResponseTimeTracker;
 
-const events = (id: string) =>
-  sim.host
-    .calls("trace", "traceEventWithVariable")
-    .map((c) => c.args as { eventId: string; variable: Record<string, unknown> })
-    .filter((a) => a.eventId === id)
-    .map((a) => a.variable);
+const events = (id: string) => tracedVariables(sim.host, id);
 
 const report = (name: string, value: string) =>
   new Map([

@@ -1,5 +1,6 @@
 // The scene strip under the whole-house entry: up to two of the user's own scenes as run cards
 // with a more button, or one link row to the user's scenes or to the recommended ones.
+
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
 import {
   debouncedGoToPage,
@@ -9,6 +10,7 @@ import {
 } from "../../flutter_common_ui";
 import { ButtonControlAnimation } from "../../library_widgets";
 import { unawaited } from "../../platform/errors";
+import { oneLineEllipsis } from "../../platform/line_clamp";
 import { w } from "../../platform/screen";
 import { useStoreConnector } from "../../platform/store";
 import { CachedNetworkImageBuilder } from "../common/cached_network_image_builder";
@@ -152,11 +154,7 @@ export function SceneCardItem({
           )}
         />
       </span>
-      <span
-        style={{ overflow: "hidden", whiteSpace: "nowrap", textOverflow: "ellipsis", fontSize: 14, color: "#111111" }}
-      >
-        {scene.sceneName}
-      </span>
+      <span style={{ ...oneLineEllipsis, fontSize: 14, color: "#111111" }}>{scene.sceneName}</span>
     </div>
   );
   if (isEditState) return <div style={{ flex: 1, minWidth: 0 }}>{body}</div>;

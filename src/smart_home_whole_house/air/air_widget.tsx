@@ -1,6 +1,8 @@
 // The air card: the multi-room pager, the single-room card or the outdoor card.
+
 import { type CSSProperties, type ReactNode, useRef, useState } from "react";
 import { unawaited } from "../../platform/errors";
+import { oneLineEllipsis } from "../../platform/line_clamp";
 import { sp, w } from "../../platform/screen";
 import type { WholeHouseState } from "../store/whole_house_state";
 import { useWholeHouse } from "../store/whole_house_store_context";
@@ -53,7 +55,7 @@ const title: CSSProperties = { fontSize: sp(14), fontWeight: 500, color: "#111" 
 function ValueUnit({ value, unit, caption }: { value: string; unit: string; caption: string }) {
   return (
     <div style={{ flex: 1, textAlign: "center", overflow: "hidden" }}>
-      <div style={{ fontSize: sp(16), whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>
+      <div style={{ fontSize: sp(16), ...oneLineEllipsis }}>
         {value}
         <span style={{ fontSize: sp(10) }}>{unit}</span>
       </div>
@@ -76,7 +78,7 @@ export function CityLine() {
   return (
     <span style={{ display: "flex", alignItems: "center", gap: w(2), overflow: "hidden", fontSize: sp(11) }}>
       <img src={wholeHouseAsset("assets/icons/location.png")} alt="" style={{ width: w(12), height: w(12) }} />
-      <span style={{ whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{name}</span>
+      <span style={{ ...oneLineEllipsis }}>{name}</span>
     </span>
   );
 }
@@ -135,9 +137,7 @@ export function SingleAirCard({ space, showFloor }: { space: SpaceAirModel; show
           top: w(12),
           right: w(12),
           maxWidth: w(70),
-          whiteSpace: "nowrap",
-          overflow: "hidden",
-          textOverflow: "ellipsis",
+          ...oneLineEllipsis,
           fontSize: sp(12),
         }}
       >

@@ -1,6 +1,8 @@
 // The power card: the energy-saving grade and the devices saving energy now.
+
 import type { CSSProperties } from "react";
 import { unawaited } from "../../platform/errors";
+import { oneLineEllipsis } from "../../platform/line_clamp";
 import { sp, w } from "../../platform/screen";
 import { insertZeroWidthSpaces } from "../air/air_rules";
 import { useWholeHouse } from "../store/whole_house_store_context";
@@ -54,9 +56,7 @@ export function PowerWidget() {
               fontSize: sp(12),
             }}
           >
-            <span style={{ whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>
-              {insertZeroWidthSpaces(powerStatusText(status))}
-            </span>
+            <span style={{ ...oneLineEllipsis }}>{insertZeroWidthSpaces(powerStatusText(status))}</span>
             {status.devices.length === 1 ? <span style={{ flexShrink: 0 }}>正在节能</span> : null}
           </div>
         </>

@@ -1,5 +1,6 @@
 // The parts the heating and water cards of the strip draw their faces from: the title, the city
 // header, the rows, the main status block and the tap's device variables.
+import { oneLineEllipsis } from "../../platform/line_clamp";
 import { sp, w } from "../../platform/screen";
 import { CityLine } from "../air/air_widget";
 
@@ -26,7 +27,7 @@ export function CardTitle({ title }: { title: string }) {
   return <span style={{ ...cardTitleStyle, position: "absolute", top: w(12), left: w(12) }}>{title}</span>;
 }
 
-const line = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis", maxWidth: "100%" } as const;
+const line = { ...oneLineEllipsis, maxWidth: "100%" } as const;
 
 /**
  * A value with its unit over a caption, centred; "--" for an empty value. `kind` opens its test ids

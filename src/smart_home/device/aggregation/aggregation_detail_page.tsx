@@ -1,12 +1,15 @@
 // The group card's detail page: title and state, whole-card buttons, room chips that scroll to
 // their room, each room with its status, buttons and device cards, then the devices not grouped.
+
 import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { packageAssetUrl } from "../../../flutter_common_ui";
 import { unawaited } from "../../../platform/errors";
+import { oneLineEllipsis } from "../../../platform/line_clamp";
 import { pushPopupRoute, type RouteHandle } from "../../../platform/overlay";
 import { useStoreConnector } from "../../../platform/store";
-import { deepEquals, fieldsEqual, textOf } from "../../../platform/text_form";
+import { deepEquals, textOf } from "../../../platform/text_form";
 import { setTimer } from "../../../platform/timers";
+import { namedValue } from "../../../platform/value_equality";
 import { cancelInterceptSystemBack, interceptSystemBack } from "../../common/intercept_system_back";
 import { logError } from "../../common/smart_home_log";
 import { aggregationManagePageSlot } from "../../edit/edit_presenter_manager";
@@ -49,14 +52,12 @@ export function detailRoomStatusText(cardId: string, item: DetailRoomListItem, r
 }
 
 /** What the whole-card buttons depend on: the card's group state and whether a group command runs. */
-export class HomeBtnState {
+export class HomeBtnState extends namedValue("HomeBtnState", ["homeDeviceState", "homeOperating"]) {
   constructor(
     readonly homeDeviceState: DeviceStateForAggregation,
     readonly homeOperating: boolean,
-  ) {}
-
-  equals(other: unknown): boolean {
-    return fieldsEqual(this, other, ["homeDeviceState", "homeOperating"]);
+  ) {
+    super();
   }
 }
 
@@ -249,9 +250,7 @@ function HeaderWidget({
               >
                 <div
                   style={{
-                    whiteSpace: "nowrap",
-                    overflow: "hidden",
-                    textOverflow: "ellipsis",
+                    ...oneLineEllipsis,
                     maxWidth: 96,
                     fontSize: 13,
                   }}

@@ -1,7 +1,9 @@
 // The group card's manage page: its devices room by room with a delete control, and the add
 // sheet of candidate devices with checkboxes; both save the card's device list.
+
 import { useEffect, useReducer, useRef, useState } from "react";
 import {
+  ImageButton,
   NETWORK_UNAVAILABLE_TOAST,
   packageAssetUrl,
   showCommonBottomSheet,
@@ -9,6 +11,7 @@ import {
 } from "../../../flutter_common_ui";
 import { isNetAvailable } from "../../../platform/connectivity";
 import { unawaited } from "../../../platform/errors";
+import { oneLineEllipsis } from "../../../platform/line_clamp";
 import { pushPopupRoute, type RouteHandle } from "../../../platform/overlay";
 import { screenWidth } from "../../../platform/screen";
 import { textOf } from "../../../platform/text_form";
@@ -197,9 +200,7 @@ function DeviceRow({ deviceId, tip, children }: { deviceId: string; tip?: string
         <img alt="" src={packageAssetUrl(PKG, DEFAULT_IMG)} width={40} height={40} />
       )}
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>
-          {device?.deviceName ?? ""}
-        </div>
+        <div style={{ ...oneLineEllipsis }}>{device?.deviceName ?? ""}</div>
         {tip !== undefined && tip !== "" && <div style={{ color: "#FF8A00", fontSize: 12 }}>{tip}</div>}
       </div>
     </div>
@@ -557,20 +558,13 @@ export function AggregationManageList({ card, route }: { card: AggregationBaseVi
                 <div style={{ background: "#FFFFFF", margin: "0 16px", borderRadius: 12 }}>
                   {ids.map((id) => (
                     <DeviceRow key={id} deviceId={id}>
-                      <button
-                        type="button"
-                        aria-label="删除"
-                        data-testid="manage-delete"
-                        style={{ border: "none", background: "transparent", padding: 0 }}
-                        onClick={() => unawaited(state.remove(room.roomId, id))}
-                      >
-                        <img
-                          alt=""
-                          src={packageAssetUrl(PKG, "assets/images/icon_aggregation_delete.webp")}
-                          width={20}
-                          height={20}
-                        />
-                      </button>
+                      <ImageButton
+                        label="删除"
+                        testId="manage-delete"
+                        src={packageAssetUrl(PKG, "assets/images/icon_aggregation_delete.webp")}
+                        size={20}
+                        onTap={() => unawaited(state.remove(room.roomId, id))}
+                      />
                     </DeviceRow>
                   ))}
                 </div>

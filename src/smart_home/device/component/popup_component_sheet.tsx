@@ -3,6 +3,7 @@
 
 import { showCommonBottomSheet } from "../../../flutter_common_ui";
 import { unawaited } from "../../../platform/errors";
+import { oneLineEllipsis } from "../../../platform/line_clamp";
 import type { RouteHandle } from "../../../platform/overlay";
 import { useStoreConnector } from "../../../platform/store";
 import { setTimer } from "../../../platform/timers";
@@ -56,9 +57,7 @@ function PopupSheetContent({ route }: { route: RouteHandle<unknown> }) {
           fontWeight: 400,
           color: "#000000",
           textAlign: "center",
-          whiteSpace: "nowrap",
-          overflow: "hidden",
-          textOverflow: "ellipsis",
+          ...oneLineEllipsis,
         }}
       >
         {popup?.title ?? ""}

@@ -1,7 +1,9 @@
 // The humidity setting of the fan popup: a switch for the humidity function and, below it, a
 // stepped slider for the target humidity that reports 500 ms after the last move and follows
 // the device again 2.5 s after it.
+
 import { unawaited } from "../../../platform/errors";
+import { oneLineEllipsis } from "../../../platform/line_clamp";
 import { CustomSwitch } from "../../common/custom_switch";
 import { Debouncer } from "../component/throttler";
 import type { HumiditySetViewModel } from "../component_view_model/value_view_models";
@@ -236,9 +238,7 @@ export function HumiditySetWidget({ vm }: { vm: HumiditySetViewModel }) {
             fontSize: 14,
             fontWeight: 500,
             color: BLACK,
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
+            ...oneLineEllipsis,
           }}
         >
           {vm.title}

@@ -1,7 +1,9 @@
 // The card sliders: the brightness slider, which grows under the finger and holds the user's
 // value for 3 s after a change, and the stepped wind-speed selector, whose track is a row of
 // blue segments of rising strength and whose every move passes the card's check first.
+
 import { unawaited } from "../../../platform/errors";
+import { oneLineEllipsis } from "../../../platform/line_clamp";
 import { w } from "../../../platform/screen";
 import { setTimer, type TimerHandle } from "../../../platform/timers";
 import type { SliderComponentViewModel, WindSpeedComponentViewModel } from "../component_view_model/slider_view_models";
@@ -304,9 +306,7 @@ export function WindSpeedComponent({ vm, editMode }: { vm: WindSpeedComponentVie
             color: LABEL_COLOR,
             textAlign: "left",
             marginBottom: 12,
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
+            ...oneLineEllipsis,
           }}
         >
           {vm.title}

@@ -2,7 +2,7 @@
 // edits its own copy of the selection; only "确定" writes it to the store. While it is open the
 // system back key closes it.
 import { type CSSProperties, useReducer, useRef } from "react";
-import { packageAssetUrl, showCommonBottomSheet } from "../../../flutter_common_ui";
+import { ImageButton, packageAssetUrl, showCommonBottomSheet } from "../../../flutter_common_ui";
 import { unawaited } from "../../../platform/errors";
 import type { RouteHandle } from "../../../platform/overlay";
 import { w } from "../../../platform/screen";
@@ -189,24 +189,14 @@ export function FilterSheetWidget({ route }: { route: RouteHandle<unknown> }) {
       >
         筛选
       </div>
-      <button
-        type="button"
-        aria-label="关闭"
-        data-testid="filter-close"
-        onClick={() => route.pop()}
-        style={{
-          position: "absolute",
-          top: 22,
-          right: 16,
-          width: 24,
-          height: 24,
-          padding: 0,
-          border: "none",
-          background: "none",
-        }}
-      >
-        <img alt="" src={packageAssetUrl("smart_home", "assets/icons/filter_close_new.webp")} width={24} height={24} />
-      </button>
+      <ImageButton
+        label="关闭"
+        testId="filter-close"
+        src={packageAssetUrl("smart_home", "assets/icons/filter_close_new.webp")}
+        size={24}
+        onTap={() => route.pop()}
+        style={{ position: "absolute", top: 22, right: 16 }}
+      />
       <div style={{ maxHeight: 511, overflowY: "auto" }}>
         <div style={heading}>空间</div>
         <FilterGrid

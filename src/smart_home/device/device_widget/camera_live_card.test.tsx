@@ -9,7 +9,7 @@ import { cameraCard, cameraDevice, storeWithCameras } from "../../testing/camera
 import { DeviceEditComponentViewModel } from "../component_view_model/basic_view_models";
 import { CameraLiveCoordinator } from "../device_view_model/camera/camera_live_coordinator";
 import { CameraWidgetStyle } from "../device_view_model/cards/camera_card_view_models";
-import { breakableText, Camera, CameraLiveState } from "./camera_live_card";
+import { breakableText, Camera, CameraLiveState, HeaderButtonViewModel } from "./camera_live_card";
 
 vi.mock("../../../eshop_widgets/lottie/lottie_loader", () => ({
   loadLottie: async () => ({
@@ -161,4 +161,11 @@ describe("the live card", () => {
 it("puts a zero-width space after every character", () => {
   expect(breakableText("客厅")).toBe("客\u200B厅\u200B");
   expect(breakableText("")).toBe("");
+});
+
+it("the header button model compares and prints its two flags", () => {
+  const model = new HeaderButtonViewModel(true, false);
+  expect(model.equals(new HeaderButtonViewModel(true, false))).toBe(true);
+  expect(model.equals(new HeaderButtonViewModel(true, true))).toBe(false);
+  expect(String(model)).toBe("_HeaderButtonViewModel{isEdit: true, isSelect: false}");
 });

@@ -9,7 +9,8 @@ import { AppLifecycleState, addLifecycleObserver } from "../../../platform/lifec
 import { screenWidth } from "../../../platform/screen";
 import type { Store } from "../../../platform/store";
 import { useStoreConnector } from "../../../platform/store";
-import { fieldsEqual, identityHash } from "../../../platform/text_form";
+import { identityHash } from "../../../platform/text_form";
+import { namedValue } from "../../../platform/value_equality";
 import { IotLivePlayerView } from "../../../videoview";
 import { deviceDetailPageUrl } from "../../common/app_web_hosts";
 import { CommonNetworkRefreshImg } from "../../common/common_network_refresh_img";
@@ -93,18 +94,12 @@ export class CameraVMWrapper {
   }
 }
 
-export class HeaderButtonViewModel {
+export class HeaderButtonViewModel extends namedValue("_HeaderButtonViewModel", ["isEdit", "isSelect"]) {
   constructor(
     readonly isEdit: boolean,
     readonly isSelect: boolean,
-  ) {}
-
-  equals(other: unknown): boolean {
-    return fieldsEqual(this, other, ["isEdit", "isSelect"]);
-  }
-
-  toString(): string {
-    return `_HeaderButtonViewModel{isEdit: ${this.isEdit}, isSelect: ${this.isSelect}}`;
+  ) {
+    super();
   }
 }
 

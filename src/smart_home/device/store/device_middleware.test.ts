@@ -6,6 +6,7 @@ import { sortFloorNamesByOrder, sortRoomNamesByOrder } from "../../common/device
 import { createSmartHomeStore } from "../../store/smart_home_store";
 import { storeContextOf } from "../../store/smart_home_store_context";
 import { deviceRecord, inRoom } from "../../testing/device_records";
+import { tracedVariables } from "../../testing/traced_events.test_support";
 import { decodeDeviceExcludeJson } from "../device_list_util";
 import { PAINT_WAIT_MS } from "../device_page_controller_slot";
 import { DevicePresenter } from "../device_presenter";
@@ -75,11 +76,7 @@ describe("device list pipeline", () => {
       storageName: "netType_9.0.0",
       storageValue: 1,
     });
-    const sizes = host
-      .calls("trace", "traceEventWithVariable")
-      .map((c) => c.args as { eventId: string; variable: Record<string, unknown> })
-      .filter((a) => a.eventId === "MB38004");
-    expect(sizes.map((a) => a.variable)).toEqual([{ size_all_devList: 4 }]);
+    expect(tracedVariables(host, "MB38004")).toEqual([{ size_all_devList: 4 }]);
   });
 
   it("keys the tabs of two floors by floor and room, and keeps known devices and their cards", () => {

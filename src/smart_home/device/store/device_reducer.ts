@@ -67,12 +67,17 @@ function applyScrollRule(state: SmartHomeState): void {
   if (state.isScrollable) state.isScrollable = !state.isEditState;
 }
 
-function _smallCardDragFinished(state: SmartHomeState, action: { sortIdList: readonly string[] }): SmartHomeState {
+/** The new card order, also on the unfiltered tab, which shows it at once. */
+export function applyCardOrder(state: SmartHomeState, order: readonly string[]): void {
   const slice = state.deviceState;
-  slice.sortIdList = [...action.sortIdList];
+  slice.sortIdList = [...order];
   const tabs = new ValueKeyMap(slice.tabFilterMap);
-  tabs.set(new TabFilterModel(FILTER_ALL, FILTER_ALL), [...action.sortIdList]);
+  tabs.set(new TabFilterModel(FILTER_ALL, FILTER_ALL), [...order]);
   slice.tabFilterMap = tabs;
+}
+
+function _smallCardDragFinished(state: SmartHomeState, action: { sortIdList: readonly string[] }): SmartHomeState {
+  applyCardOrder(state, action.sortIdList);
   applyScrollRule(state);
   return state;
 }

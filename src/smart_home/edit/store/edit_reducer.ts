@@ -2,10 +2,9 @@
 // resize-drag flag. The handlers change the state in place and return it.
 import { combineReducers, type Reducer, typedReducer } from "../../../platform/store";
 import { DeviceCardType } from "../../common/device_card_type";
-import { ValueKeyMap } from "../../common/value_key_map";
 import { DeviceCardViewModel } from "../../device/device_view_model/device_card_view_model";
 import { gridFlags } from "../../device/grid_flags";
-import { FILTER_ALL, TabFilterModel } from "../../device/store/device_state";
+import { applyCardOrder } from "../../device/store/device_reducer";
 import type { SmartHomeState } from "../../store/smart_home_state";
 import {
   DragResizeAction,
@@ -20,15 +19,6 @@ import { isEditedCardListChanged, refreshCardSizeOptions, refreshEditButtons } f
 function refreshBar(state: SmartHomeState): void {
   refreshEditButtons(state);
   refreshCardSizeOptions(state);
-}
-
-/** The new order, also on the unfiltered tab, which shows it at once. */
-function applyOrder(state: SmartHomeState, order: readonly string[]): void {
-  const slice = state.deviceState;
-  slice.sortIdList = [...order];
-  const tabs = new ValueKeyMap(slice.tabFilterMap);
-  tabs.set(new TabFilterModel(FILTER_ALL, FILTER_ALL), [...order]);
-  slice.tabFilterMap = tabs;
 }
 
 function _enterEditStateByCard(state: SmartHomeState, action: { cardId: string }): SmartHomeState {
@@ -67,7 +57,7 @@ function _exitEditState(state: SmartHomeState, action: { sortIdList: readonly st
   state.isScrollable = true;
   for (const card of state.deviceState.allCardViewModelMap.values()) card.isSelected = false;
   // The exit's own order is part of the edit: apply it before testing for a change.
-  if (Array.isArray(action.sortIdList)) applyOrder(state, action.sortIdList);
+  if (Array.isArray(action.sortIdList)) applyCardOrder(state, action.sortIdList);
   const edit = state.editState;
   if (state.familyState.isNetAvailable !== true && isEditedCardListChanged(state)) {
     edit.isNeedSaveEditedCardList = true;

@@ -3,9 +3,9 @@
 import { field, recordClass, valueClass } from "../../../platform/record_fields";
 import { fieldsEqual } from "../../../platform/text_form";
 import { byIdentity, ComparedValue, hashFields, textOfFields } from "../../../platform/value_equality";
-import { HearthixResponseModel } from "../../../vtservice";
 import { DeviceCardType } from "../../common/device_card_type";
 import { CardBaseViewModel, CardType } from "../../device/device_view_model/card_base_view_model";
+import { printedDataReply } from "../../device/device_view_model/data_reply";
 
 /** Ad slot of the slides for users who are not logged in. */
 export const UN_LOGIN_PACK_AD_ID = "B0355";
@@ -103,16 +103,8 @@ export class GiftCardGridViewModel extends ComparedValue {
 }
 
 /** The rotation reply: the envelope with its data read as the slides. */
-export class NewUserPackResponseModel extends HearthixResponseModel {
-  packData = new NewUserPackServerModel();
-
-  static override fromJson(json: unknown): NewUserPackResponseModel {
-    const model = new NewUserPackResponseModel().readEnvelope(json);
-    model.packData = NewUserPackServerModel.fromJson(model.data);
-    return model;
-  }
-
-  override toString(): string {
-    return `NewUserPackResponseModel{data: ${this.packData}}`;
-  }
-}
+export class NewUserPackResponseModel extends printedDataReply(
+  "NewUserPackResponseModel",
+  "packData",
+  NewUserPackServerModel,
+) {}

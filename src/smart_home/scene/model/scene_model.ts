@@ -7,7 +7,7 @@ import { recordsOf } from "../../../platform/maps";
 import { type FieldValues, field, recordClass, tableEquals } from "../../../platform/record_fields";
 import { textOf } from "../../../platform/text_form";
 import { hashFields, namedValue } from "../../../platform/value_equality";
-import { HearthixResponseModel } from "../../../vtservice";
+import { dataReply } from "../../../vtservice";
 
 /** The kind of list the strip shows; stored in JSON as its index. */
 export const SceneListType = enumeration("SceneListType", ["ifttt", "template"]);
@@ -166,15 +166,7 @@ export class SceneServerModel extends recordClass(SERVER_FIELDS) {
 }
 
 /** The quick-scene reply: the envelope with its data read as a `SceneServerModel`. */
-export class SceneResponseModel extends HearthixResponseModel {
-  sceneData = new SceneServerModel();
-
-  static override fromJson(json: unknown): SceneResponseModel {
-    const model = new SceneResponseModel().readEnvelope(json);
-    model.sceneData = SceneServerModel.fromJson(model.data);
-    return model;
-  }
-
+export class SceneResponseModel extends dataReply("sceneData", SceneServerModel) {
   override toString(): string {
     return `SceneResponseModel{retCode: ${this.retCode}, retInfo: ${this.retInfo}, data: ${textOf(this.data)}}`;
   }

@@ -17,11 +17,16 @@ const own = (n: number) =>
   );
 const templates = [new TemplateItem("t1", "回家模式", "i1"), new TemplateItem("t2", "离家模式", "i2")];
 
+/** The scene slice of a fresh store after one quick-scene reply. */
+function sliceAfter(reply: SceneServerModel) {
+  const store = createSmartHomeStore();
+  store.dispatch(UpdateSceneData(reply));
+  return store.getState().sceneState;
+}
+
 describe("scene reducer", () => {
   it("keeps at most two own scenes", () => {
-    const store = createSmartHomeStore();
-    const slice = store.getState().sceneState;
-    store.dispatch(UpdateSceneData(new SceneServerModel(1, own(3), templates, 3)));
+    const slice = sliceAfter(new SceneServerModel(1, own(3), templates, 3));
     expect(slice.type).toBe(SceneListType.ifttt);
     expect(slice.sceneList).toEqual([
       new SceneItemModel({
@@ -45,9 +50,7 @@ describe("scene reducer", () => {
   });
 
   it("keeps one template for any other reply type", () => {
-    const store = createSmartHomeStore();
-    const slice = store.getState().sceneState;
-    store.dispatch(UpdateSceneData(new SceneServerModel(2, own(2), templates, 0)));
+    const slice = sliceAfter(new SceneServerModel(2, own(2), templates, 0));
     expect(slice.type).toBe(SceneListType.template);
     expect(slice.sceneList).toEqual([
       new SceneItemModel({ sceneId: "t1", sceneIcon: "i1", sceneName: "回家模式", type: SceneItemType.template }),
@@ -59,9 +62,7 @@ describe("scene reducer", () => {
     ["no items but a count shows the strip", 3, true],
     ["no items and no count hides it", 0, false],
   ])("%s", (_, count, visible) => {
-    const store = createSmartHomeStore();
-    store.dispatch(UpdateSceneData(new SceneServerModel(1, [], [], count)));
-    expect(store.getState().sceneState.visibility).toBe(visible);
+    expect(sliceAfter(new SceneServerModel(1, [], [], count)).visibility).toBe(visible);
   });
 
   it("restores a copy of the cached list, and resets on logout", () => {

@@ -7,6 +7,7 @@ import { IotNativeWidgetFactory, NATIVE_VIEW_CHANNEL } from "../../../../videovi
 import { EnterEditStateByCardAction } from "../../../edit/store/edit_action";
 import type { SmartHomeState } from "../../../store/smart_home_state";
 import { cameraCard, cameraDevice, storeWithCameras } from "../../../testing/camera_devices";
+import { tracedVariables } from "../../../testing/traced_events.test_support";
 import { CameraWidgetStyle, MUTE_OFF_ICON } from "../cards/camera_card_view_models";
 import { CameraLiveCoordinator } from "./camera_live_coordinator";
 import type { CameraLivePresenter } from "./camera_live_presenter";
@@ -23,11 +24,7 @@ const commands = (id?: string) =>
     .filter((c) => id === undefined || (c.args as { viewIdentity: string }).viewIdentity === id)
     .map((c) => c.method);
 const logs = () => sim.host.calls("log", "printLog").map((c) => (c.args as { msg: string }).msg);
-const traces = (eventId: string) =>
-  sim.host
-    .calls("trace", "traceEventWithVariable")
-    .filter((c) => (c.args as { eventId: string }).eventId === eventId)
-    .map((c) => (c.args as { variable: Record<string, string> }).variable);
+const traces = (eventId: string) => tracedVariables<Record<string, string>>(sim.host, eventId);
 /** The host reports a player event; the in-memory channel delivers it on the next task. */
 async function report(code: number, viewIdentity: string): Promise<void> {
   const sent = sim.host.invokeMethod(NATIVE_VIEW_CHANNEL, "playerlistener", {

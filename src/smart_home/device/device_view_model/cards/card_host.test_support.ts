@@ -5,6 +5,7 @@
 import { afterEach, beforeEach, vi } from "vitest";
 import { createTestHost, type TestHost } from "../../../../../host_sim";
 import { ToastHelper } from "../../../../flutter_common_ui";
+import { tracedVariables } from "../../../testing/traced_events.test_support";
 
 export interface CardHost {
   /** The current test's host. */
@@ -33,11 +34,7 @@ export function setUpCardHost(): CardHost {
         .calls("device", "operate")
         .map((c) => (c.args as { commands: { name: string; value: string }[] }).commands),
     functionClicks: () =>
-      host.sim.host
-        .calls("trace", "traceEventWithVariable")
-        .map((c) => c.args as { eventId: string; variable: Record<string, string> })
-        .filter((a) => a.eventId === "MB36982")
-        .map((a) => a.variable.cloud_program_name),
+      tracedVariables<Record<string, string>>(host.sim.host, "MB36982").map((v) => v.cloud_program_name),
   };
   beforeEach(() => {
     sim = createTestHost();

@@ -24,6 +24,25 @@ function wholeOr0(text: string): number {
 
 const words = (entries: readonly (readonly [string, string])[]): ReadonlyMap<string, string> => new Map(entries);
 
+/** A card whose status line is the word for one attribute's value; with `whileOn`, only while on. */
+function wordStatusCard(table: ReadonlyMap<string, string>, attribute: string, whileOn = false) {
+  return class extends DeviceCardViewModel {
+    override get primaryStatusAttribute(): DeviceCardAttribute | null {
+      if (whileOn && !this.isPowerOn) return null;
+      return word(table, this.getAttributeValue(attribute));
+    }
+  };
+}
+
+/** A card whose status line is one attribute's value under a label, none while it is empty. */
+function labelledStatusCard(label: string, attribute: string, unit: string) {
+  return class extends DeviceCardViewModel {
+    override get primaryStatusAttribute(): DeviceCardAttribute | null {
+      return line(label, this.getAttributeValue(attribute), unit);
+    }
+  };
+}
+
 export class SmartWatchCardViewModel extends PowerButtonCardViewModel {
   override get primaryStatusAttribute(): DeviceCardAttribute | null {
     return line("步数", this.getAttributeValue("steps"), "");
@@ -148,17 +167,13 @@ export class WaterCoolingTowerFanCardViewModel extends PowerButtonCardViewModel 
   }
 }
 
-export class CBandMotionSensorCardViewModel extends DeviceCardViewModel {
-  override get primaryStatusAttribute(): DeviceCardAttribute | null {
-    return word(
-      words([
-        ["true", "布防"],
-        ["false", "撤防"],
-      ]),
-      this.getAttributeValue("securityControl"),
-    );
-  }
-}
+export class CBandMotionSensorCardViewModel extends wordStatusCard(
+  words([
+    ["true", "布防"],
+    ["false", "撤防"],
+  ]),
+  "securityControl",
+) {}
 
 const WATER_QUALITY_WORDS = words([
   ["1", "优"],
@@ -175,17 +190,13 @@ export class CenterMachineCardViewModel extends DeviceCardViewModel {
   }
 }
 
-export class CloseesToolCardViewModel extends DeviceCardViewModel {
-  override get primaryStatusAttribute(): DeviceCardAttribute | null {
-    return word(
-      words([
-        ["true", "有人"],
-        ["false", "无人"],
-      ]),
-      this.getAttributeValue("seatStatus"),
-    );
-  }
-}
+export class CloseesToolCardViewModel extends wordStatusCard(
+  words([
+    ["true", "有人"],
+    ["false", "无人"],
+  ]),
+  "seatStatus",
+) {}
 
 export class CoffeeMachineCardViewModel extends DeviceCardViewModel {
   override get primaryStatusAttribute(): DeviceCardAttribute | null {
@@ -260,33 +271,25 @@ export class EnvironmentalDetectorViewModel extends DeviceCardViewModel {
   }
 }
 
-export class FanTemperature485PanelViewModel extends DeviceCardViewModel {
-  override get primaryStatusAttribute(): DeviceCardAttribute | null {
-    if (!this.isPowerOn) return null;
-    return word(
-      words([
-        ["1", "高风"],
-        ["2", "中风"],
-        ["4", "低风"],
-      ]),
-      this.getAttributeValue("windSpeed"),
-    );
-  }
-}
+export class FanTemperature485PanelViewModel extends wordStatusCard(
+  words([
+    ["1", "高风"],
+    ["2", "中风"],
+    ["4", "低风"],
+  ]),
+  "windSpeed",
+  true,
+) {}
 
-export class FanTemperatureControlPanelViewModel extends DeviceCardViewModel {
-  override get primaryStatusAttribute(): DeviceCardAttribute | null {
-    if (!this.isPowerOn) return null;
-    return word(
-      words([
-        ["3", "风速 高"],
-        ["2", "风速 中"],
-        ["1", "风速 低"],
-      ]),
-      this.getAttributeValue("plateWindSpeed"),
-    );
-  }
-}
+export class FanTemperatureControlPanelViewModel extends wordStatusCard(
+  words([
+    ["3", "风速 高"],
+    ["2", "风速 中"],
+    ["1", "风速 低"],
+  ]),
+  "plateWindSpeed",
+  true,
+) {}
 
 const FOLDING_WORDS = words([
   ["0", "空闲"],
@@ -299,17 +302,9 @@ const FOLDING_WORDS = words([
   ["7", "叠衣结束"],
 ]);
 
-export class FoldingMachineCardViewModel extends DeviceCardViewModel {
-  override get primaryStatusAttribute(): DeviceCardAttribute | null {
-    return word(FOLDING_WORDS, this.getAttributeValue("workStatus"));
-  }
-}
+export class FoldingMachineCardViewModel extends wordStatusCard(FOLDING_WORDS, "workStatus") {}
 
-export class FoodCleanKeyViewModel extends DeviceCardViewModel {
-  override get primaryStatusAttribute(): DeviceCardAttribute | null {
-    return line("剩余时间", this.getAttributeValue("WorkingTimeDisplay"), "mg/L");
-  }
-}
+export class FoodCleanKeyViewModel extends labelledStatusCard("剩余时间", "WorkingTimeDisplay", "mg/L") {}
 
 export class GarbageDisposalCardViewModel extends DeviceCardViewModel {
   override get primaryStatusAttribute(): DeviceCardAttribute | null {
@@ -323,17 +318,9 @@ export class GarbageDisposalCardViewModel extends DeviceCardViewModel {
   }
 }
 
-export class HeatingStoveCardViewModel extends DeviceCardViewModel {
-  override get primaryStatusAttribute(): DeviceCardAttribute | null {
-    return line("温度", this.getAttributeValue("chTemperature"), "°C");
-  }
-}
+export class HeatingStoveCardViewModel extends labelledStatusCard("温度", "chTemperature", "°C") {}
 
-export class HumidificationCardViewModel extends DeviceCardViewModel {
-  override get primaryStatusAttribute(): DeviceCardAttribute | null {
-    return line("湿度", this.getAttributeValue("indoorHumidity"), "%");
-  }
-}
+export class HumidificationCardViewModel extends labelledStatusCard("湿度", "indoorHumidity", "%") {}
 
 export class NursingEngineCardViewModel extends DeviceCardViewModel {
   readonly phaseAttributeName = "cyclePhase";
@@ -350,32 +337,24 @@ export class NursingEngineCardViewModel extends DeviceCardViewModel {
   }
 }
 
-export class PanelSensorCardViewModel extends DeviceCardViewModel {
-  override get primaryStatusAttribute(): DeviceCardAttribute | null {
-    return word(
-      words([
-        ["0", "优"],
-        ["1", "良"],
-        ["2", "中"],
-        ["3", "差"],
-      ]),
-      this.getAttributeValue("airQuality"),
-    );
-  }
-}
+export class PanelSensorCardViewModel extends wordStatusCard(
+  words([
+    ["0", "优"],
+    ["1", "良"],
+    ["2", "中"],
+    ["3", "差"],
+  ]),
+  "airQuality",
+) {}
 
-export class PrefilterCardViewModel extends DeviceCardViewModel {
-  override get primaryStatusAttribute(): DeviceCardAttribute | null {
-    return word(
-      words([
-        ["1", "运行"],
-        ["2", "冲洗"],
-        ["3", "异常"],
-      ]),
-      this.getAttributeValue("runningMode"),
-    );
-  }
-}
+export class PrefilterCardViewModel extends wordStatusCard(
+  words([
+    ["1", "运行"],
+    ["2", "冲洗"],
+    ["3", "异常"],
+  ]),
+  "runningMode",
+) {}
 
 export class PureWaterCleanCardViewModel extends DeviceCardViewModel {
   override get primaryStatusAttribute(): DeviceCardAttribute | null {

@@ -1,7 +1,8 @@
 // The water purifier's consumables reply and the attribute keys of each filter kind.
 import { getListValue, getStringValue, isJsonMap, type JsonMap } from "../../../../library_widgets";
+import { field, valueClass } from "../../../../platform/record_fields";
 import { fieldsText } from "../../../../platform/text_form";
-import { ComparedValue, namedValue, textOfFields } from "../../../../platform/value_equality";
+import { ComparedValue, namedValue } from "../../../../platform/value_equality";
 import { printedDataReply } from "../data_reply";
 
 /** Every element as a map: one that is not an object reads as an empty one, so positions stay. */
@@ -70,27 +71,14 @@ export class PurifiedConsumablesResponseModel extends printedDataReply(
 ) {}
 
 /** The purifier attribute names of one filter kind. */
-export class FilterConfigKey {
-  constructor(
-    readonly consumableName: string,
-    readonly filterRemainedKey: string,
-    readonly filterSelectKey: string,
-    readonly filterWarningKey: string,
-    readonly filterAlarmKey: string,
-    readonly detailsIndex: string,
-  ) {}
-
-  toString(): string {
-    return textOfFields("FilterConfigKey", this, [
-      "consumableName",
-      "filterRemainedKey",
-      "filterSelectKey",
-      "filterWarningKey",
-      "filterAlarmKey",
-      "detailsIndex",
-    ]);
-  }
-}
+export class FilterConfigKey extends valueClass("FilterConfigKey", {
+  consumableName: field.text(),
+  filterRemainedKey: field.text(),
+  filterSelectKey: field.text(),
+  filterWarningKey: field.text(),
+  filterAlarmKey: field.text(),
+  detailsIndex: field.text(),
+}) {}
 
 /** The filter kinds in their order, with the purifier attribute names of each. */
 export const FilterAttrConfig: ReadonlyMap<string, FilterConfigKey> = new Map(
@@ -107,7 +95,17 @@ export const FilterAttrConfig: ReadonlyMap<string, FilterConfigKey> = new Map(
       ["mnr", "矿化滤芯", "mnrFilter1", "mnrFilter1Alarm", "9"],
     ] as const
   ).map(
-    ([kind, name, stem, alarm, index]) =>
-      [kind, new FilterConfigKey(name, `${stem}Remained`, `${stem}Select`, `${stem}Warning`, alarm, index)] as const,
+    ([kind, consumableName, stem, filterAlarmKey, detailsIndex]) =>
+      [
+        kind,
+        new FilterConfigKey({
+          consumableName,
+          filterRemainedKey: `${stem}Remained`,
+          filterSelectKey: `${stem}Select`,
+          filterWarningKey: `${stem}Warning`,
+          filterAlarmKey,
+          detailsIndex,
+        }),
+      ] as const,
   ),
 );
