@@ -115,28 +115,22 @@ export class Family {
 export function initFamilyPlugin(): void {
   initCachedCurrentFamily();
   initCachedFamilyMap();
-  if (!Family.logoutSubscription) {
-    Family.logoutSubscription = listenMessage(UserLogoutMessage, () => Family.onLogoutMessage());
-  }
+  Family.logoutSubscription ??= listenMessage(UserLogoutMessage, () => Family.onLogoutMessage());
 }
 
 export function initCachedCurrentFamily(): void {
   logFamilyCacheInfo("initCachedCurrentFamily start.");
-  if (!Family.currentFamilyChangeSubscription) {
-    Family.currentFamilyChangeSubscription = listenMessage(UserCurrentFamilyChangeMessage, () =>
-      Family.onCurrentFamilyChangeMessage(),
-    );
-  }
+  Family.currentFamilyChangeSubscription ??= listenMessage(UserCurrentFamilyChangeMessage, () =>
+    Family.onCurrentFamilyChangeMessage(),
+  );
   unawaited(refreshCurrentFamilyByChannel(true));
 }
 
 export function initCachedFamilyMap(): void {
   logFamilyCacheInfo("initCachedFamilyMap start.");
-  if (!Family.familyListChangeSubscription) {
-    Family.familyListChangeSubscription = listenMessage(UserFamilyListChangeMessage, () =>
-      Family.onFamilyListChangeMessage(),
-    );
-  }
+  Family.familyListChangeSubscription ??= listenMessage(UserFamilyListChangeMessage, () =>
+    Family.onFamilyListChangeMessage(),
+  );
   unawaited(refreshFamilyMapByChannel(true));
 }
 
