@@ -134,15 +134,21 @@ export function initCachedFamilyMap(): void {
   unawaited(refreshFamilyMapByChannel(true));
 }
 
+/** A cache refresh's host call: logs the reply (mobiles masked); its "retData" when a non-empty map, else null. */
+async function refreshedData(step: string, method: string): Promise<Record<string, unknown> | null> {
+  const reply = await invokeFamilyChannel(method, {});
+  logFamilyCacheInfo(`${step} result: ${valueText(maskMobilesForLog(reply))}.`);
+  const data = retDataOrNull(reply);
+  return isNonEmptyMap(data) ? data : null;
+}
+
 export async function refreshFamilyMapByChannel(forInit: boolean): Promise<void> {
   logFamilyCacheInfo(`_refreshFamilyMapByChannel for init ${forInit}`);
   try {
-    const reply = await invokeFamilyChannel("getFamiliesForFamily", {});
-    logFamilyCacheInfo(`_refreshFamilyMapByChannel result: ${valueText(maskMobilesForLog(reply))}.`);
-    const data = retDataOrNull(reply);
-    if (isNonEmptyMap(data)) {
+    const data = await refreshedData("_refreshFamilyMapByChannel", "getFamiliesForFamily");
+    if (data) {
       const families = new Map<string, FamilyModel>();
-      for (const [id, value] of wireEntries(data as Record<string, unknown>)) {
+      for (const [id, value] of wireEntries(data)) {
         families.set(id, FamilyModel.fromJson(HostMapReader.isMap(value) ? value : {}));
       }
       Family.cachedFamilyMap = families;
@@ -164,10 +170,8 @@ export async function refreshFamilyMapByChannel(forInit: boolean): Promise<void>
 export async function refreshCurrentFamilyByChannel(forInit: boolean): Promise<void> {
   logFamilyCacheInfo(`_refreshCurrentFamilyByChannel for init ${forInit}`);
   try {
-    const reply = await invokeFamilyChannel("getCurrentFamilyForFamily", {});
-    logFamilyCacheInfo(`_refreshCurrentFamilyByChannel result: ${valueText(maskMobilesForLog(reply))}.`);
-    const data = retDataOrNull(reply);
-    if (isNonEmptyMap(data)) {
+    const data = await refreshedData("_refreshCurrentFamilyByChannel", "getCurrentFamilyForFamily");
+    if (data) {
       const family = FamilyModel.fromJson(data);
       Family.cachedCurrentFamily = family;
       if (Family.cachedFamilyMap && family.familyId !== "") {
