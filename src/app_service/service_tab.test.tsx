@@ -160,6 +160,17 @@ describe("appliance section", () => {
 
 describe("service grids", () => {
   const panel = (testId: string) => within(screen.getByTestId(testId)).getByTestId("paginated-panel");
+  type SlidesAction =
+    | typeof UpdateValueAddedServicesListAction
+    | typeof UpdateSelfServiceInquiryListAction
+    | typeof UpdateDeviceServicesListAction;
+  /** Puts n slides under a title into the store and lets the grids redraw. */
+  async function showSlides(action: SlidesAction, n: number, title: string): Promise<void> {
+    await act(async () => {
+      serviceStore.dispatch(action(slides(n), title));
+    });
+    await settle();
+  }
 
   it.each([
     ["value-added-services", 5, 2, "95", UpdateValueAddedServicesListAction],
@@ -175,10 +186,7 @@ describe("service grids", () => {
         <ValueAddedServicesWidget />
       </>,
     );
-    await act(async () => {
-      serviceStore.dispatch(action(slides(n), "标题"));
-    });
-    await settle();
+    await showSlides(action, n, "标题");
     const p = panel(testId);
     expect(within(p).getAllByTestId("paginated-page")).toHaveLength(pages);
     expect(p.style.height).toBe(`${height}px`);
@@ -187,10 +195,7 @@ describe("service grids", () => {
 
   it("the device-services first page holds two featured entries over four", async () => {
     render(<DeviceServicesWidget />);
-    await act(async () => {
-      serviceStore.dispatch(UpdateDeviceServicesListAction(slides(7), "设备服务"));
-    });
-    await settle();
+    await showSlides(UpdateDeviceServicesListAction, 7, "设备服务");
     const first = screen.getByTestId("device-services-first-page");
     expect(within(first).getAllByTestId("featured-item")).toHaveLength(2);
     expect(within(first).getAllByTestId("grid-item")).toHaveLength(4);
@@ -200,10 +205,7 @@ describe("service grids", () => {
 
   it("an indicator segment moves its page in 300 ms, ease in and out", async () => {
     render(<ValueAddedServicesWidget />);
-    await act(async () => {
-      serviceStore.dispatch(UpdateValueAddedServicesListAction(slides(5), "增值服务"));
-    });
-    await settle();
+    await showSlides(UpdateValueAddedServicesListAction, 5, "增值服务");
     const segments = screen.getAllByTestId("pagination-segment");
     fireEvent.click(segments[1] as HTMLElement);
     const container = screen.getAllByTestId("paginated-page")[0]?.parentElement as HTMLElement;

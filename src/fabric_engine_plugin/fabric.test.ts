@@ -1,6 +1,7 @@
 import { createTestHost, type TestHost } from "../../host_sim";
 import { pushFabricState } from "../../host_sim/plugins/fabricengine";
 import { enableConsoleLog } from "../log";
+import { printedLogs } from "../log/log.test_support";
 import { settleTasks } from "../platform/settle.test_support";
 import { type Fabric, FabricFactory } from "./fabric";
 import type { FabricState } from "./model/fabric_models";
@@ -14,11 +15,7 @@ beforeAll(async () => {
 beforeEach(() => sim.host.clearCalls());
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
-const fabricLogs = (tag: string) =>
-  sim.host
-    .calls("log", "printLog")
-    .map((c) => c.args as { level: string; tag: string; msg: string })
-    .filter((r) => r.tag === tag);
+const fabricLogs = (tag: string) => printedLogs(sim, tag);
 
 async function create(tags = ["water-soft"]): Promise<Fabric> {
   const fabric = await FabricFactory.createFabric(tags);

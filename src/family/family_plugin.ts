@@ -115,40 +115,40 @@ export class Family {
 export function initFamilyPlugin(): void {
   initCachedCurrentFamily();
   initCachedFamilyMap();
-  if (!Family.logoutSubscription) {
-    Family.logoutSubscription = listenMessage(UserLogoutMessage, () => Family.onLogoutMessage());
-  }
+  Family.logoutSubscription ??= listenMessage(UserLogoutMessage, () => Family.onLogoutMessage());
 }
 
 export function initCachedCurrentFamily(): void {
   logFamilyCacheInfo("initCachedCurrentFamily start.");
-  if (!Family.currentFamilyChangeSubscription) {
-    Family.currentFamilyChangeSubscription = listenMessage(UserCurrentFamilyChangeMessage, () =>
-      Family.onCurrentFamilyChangeMessage(),
-    );
-  }
+  Family.currentFamilyChangeSubscription ??= listenMessage(UserCurrentFamilyChangeMessage, () =>
+    Family.onCurrentFamilyChangeMessage(),
+  );
   unawaited(refreshCurrentFamilyByChannel(true));
 }
 
 export function initCachedFamilyMap(): void {
   logFamilyCacheInfo("initCachedFamilyMap start.");
-  if (!Family.familyListChangeSubscription) {
-    Family.familyListChangeSubscription = listenMessage(UserFamilyListChangeMessage, () =>
-      Family.onFamilyListChangeMessage(),
-    );
-  }
+  Family.familyListChangeSubscription ??= listenMessage(UserFamilyListChangeMessage, () =>
+    Family.onFamilyListChangeMessage(),
+  );
   unawaited(refreshFamilyMapByChannel(true));
+}
+
+/** A cache refresh's host call: logs the reply (mobiles masked); its "retData" when a non-empty map, else null. */
+async function refreshedData(step: string, method: string): Promise<Record<string, unknown> | null> {
+  const reply = await invokeFamilyChannel(method, {});
+  logFamilyCacheInfo(`${step} result: ${valueText(maskMobilesForLog(reply))}.`);
+  const data = retDataOrNull(reply);
+  return isNonEmptyMap(data) ? data : null;
 }
 
 export async function refreshFamilyMapByChannel(forInit: boolean): Promise<void> {
   logFamilyCacheInfo(`_refreshFamilyMapByChannel for init ${forInit}`);
   try {
-    const reply = await invokeFamilyChannel("getFamiliesForFamily", {});
-    logFamilyCacheInfo(`_refreshFamilyMapByChannel result: ${valueText(maskMobilesForLog(reply))}.`);
-    const data = retDataOrNull(reply);
-    if (isNonEmptyMap(data)) {
+    const data = await refreshedData("_refreshFamilyMapByChannel", "getFamiliesForFamily");
+    if (data) {
       const families = new Map<string, FamilyModel>();
-      for (const [id, value] of wireEntries(data as Record<string, unknown>)) {
+      for (const [id, value] of wireEntries(data)) {
         families.set(id, FamilyModel.fromJson(HostMapReader.isMap(value) ? value : {}));
       }
       Family.cachedFamilyMap = families;
@@ -170,10 +170,8 @@ export async function refreshFamilyMapByChannel(forInit: boolean): Promise<void>
 export async function refreshCurrentFamilyByChannel(forInit: boolean): Promise<void> {
   logFamilyCacheInfo(`_refreshCurrentFamilyByChannel for init ${forInit}`);
   try {
-    const reply = await invokeFamilyChannel("getCurrentFamilyForFamily", {});
-    logFamilyCacheInfo(`_refreshCurrentFamilyByChannel result: ${valueText(maskMobilesForLog(reply))}.`);
-    const data = retDataOrNull(reply);
-    if (isNonEmptyMap(data)) {
+    const data = await refreshedData("_refreshCurrentFamilyByChannel", "getCurrentFamilyForFamily");
+    if (data) {
       const family = FamilyModel.fromJson(data);
       Family.cachedCurrentFamily = family;
       if (Family.cachedFamilyMap && family.familyId !== "") {

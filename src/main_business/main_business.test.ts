@@ -10,6 +10,7 @@ import {
 } from "../../host_sim/cloud/handlers/main_page";
 import { cloudServer } from "../../host_sim/cloud/node";
 import { ENV_ACCEPTANCE, SIM_APP_ID, SIM_APP_KEY, setHostEnv } from "../../host_sim/plugins/appinfo";
+import { printedLogs } from "../log/log.test_support";
 import { resetClock, setClock } from "../platform/timers";
 import { configureGatewayHosts, resetGatewayHosts } from "../vtservice";
 import { getSwitchStatus } from "./main_business";
@@ -18,12 +19,7 @@ import { DataStatus, ResponseData } from "./service/model";
 const TIME = 1712275747123;
 let sim: TestHost;
 
-function businessLogs(): { level: string; msg: string }[] {
-  return sim.host
-    .calls("log", "printLog")
-    .map((c) => c.args as { level: string; tag: string; msg: string })
-    .filter((r) => r.tag === "main_business");
-}
+const businessLogs = () => printedLogs(sim, "main_business");
 
 beforeAll(() => cloudServer.listen());
 afterAll(() => cloudServer.close());

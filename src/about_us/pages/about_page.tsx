@@ -7,7 +7,7 @@ import { getAppInfo } from "../../Appinfos";
 import { PressableOverlayWithTapWidget, packageAssetUrl, useToastContext } from "../../flutter_common_ui";
 import { finishTrace, startTrace } from "../../log";
 import { closePage } from "../../multiengines";
-import { MyAppBar, useListen, useViewModels, ViewModelScope } from "../../personal_information";
+import { MyAppBar, MyPage, useListen, useViewModels, ViewModelScope } from "../../personal_information";
 import { cssColor } from "../../platform/colors";
 import { unawaited } from "../../platform/errors";
 import { screenHeight, sp, w } from "../../platform/screen";
@@ -142,16 +142,7 @@ function HomePage() {
   );
 
   return (
-    <div
-      data-testid="about-page"
-      style={{
-        minHeight: "100vh",
-        background: "#F5F5F5",
-        display: "flex",
-        flexDirection: "column",
-        position: "relative",
-      }}
-    >
+    <MyPage testId="about-page" relative>
       <MyAppBar title="关于我们" onBack={() => closePage()} />
       <div style={{ flex: 1, overflowY: "auto", overscrollBehavior: "none", paddingBottom: w(76) }}>
         {buildLogoBlock(padding, update.versionText, taps)}
@@ -178,6 +169,6 @@ function HomePage() {
         <div>{s.rightsHolderLine}</div>
         <div>{s.yearLine}</div>
       </div>
-    </div>
+    </MyPage>
   );
 }

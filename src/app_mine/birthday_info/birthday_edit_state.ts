@@ -6,6 +6,7 @@ import type { HearthixResponseModel } from "../../vtservice";
 import { Service } from "../service/mine_service";
 import { editLog } from "./birthday_log";
 import {
+  claimRequest,
   currentFamilyId,
   isOffline,
   monthAndDay,
@@ -88,12 +89,7 @@ export class BirthdayEditState {
     if (!isValidNickname(nickName)) return showToast("昵称仅支持中文和数字");
     if (this.birthday === null || this.birthday === "") return showToast("请填写生日");
     if (await isOffline()) return showToast(NETWORK_UNAVAILABLE);
-    if (this.isRequesting) {
-      editLog("info", "last request is not done");
-      return;
-    }
-    this.isRequesting = true;
-    await this.saveBirthdayData();
+    if (claimRequest(this, editLog)) await this.saveBirthdayData();
   }
 
   async saveBirthdayData(): Promise<void> {

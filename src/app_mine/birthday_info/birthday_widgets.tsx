@@ -326,6 +326,35 @@ export function showMonthDayPicker(month: number, day: number): Promise<string |
   });
 }
 
+/** One wheel of the month-and-day picker, in the picker's look. */
+function BirthdayWheel({
+  testId,
+  labels,
+  initialIndex,
+  itemHeight,
+  onChanged,
+}: {
+  testId: string;
+  labels: string[];
+  initialIndex: number;
+  itemHeight: number;
+  onChanged: (index: number) => void;
+}) {
+  return (
+    <div style={{ flex: 1 }} data-testid={testId}>
+      <WheelPicker
+        labels={labels}
+        initialIndex={initialIndex}
+        itemHeight={itemHeight}
+        visibleItems={3}
+        textColor="#333333"
+        bandColor="#F2F2F2"
+        onSelectedItemChanged={onChanged}
+      />
+    </div>
+  );
+}
+
 function MonthDayPicker({
   month,
   day,
@@ -361,29 +390,21 @@ function MonthDayPicker({
         </button>
       </div>
       <div style={{ display: "flex", height: 260 - 50, overflow: "hidden", alignItems: "center" }}>
-        <div style={{ flex: 1 }} data-testid="month-wheel">
-          <WheelPicker
-            labels={MONTHS.map((m) => `${m}月`)}
-            initialIndex={picked.month - 1}
-            itemHeight={itemHeight}
-            visibleItems={3}
-            textColor="#333333"
-            bandColor="#F2F2F2"
-            onSelectedItemChanged={(i) => setPicked((p) => ({ month: i + 1, day: Math.min(p.day, daysIn(i + 1)) }))}
-          />
-        </div>
-        <div style={{ flex: 1 }} data-testid="day-wheel">
-          <WheelPicker
-            key={picked.month}
-            labels={days.map((d) => `${d}日`)}
-            initialIndex={picked.day - 1}
-            itemHeight={itemHeight}
-            visibleItems={3}
-            textColor="#333333"
-            bandColor="#F2F2F2"
-            onSelectedItemChanged={(i) => setPicked((p) => ({ ...p, day: i + 1 }))}
-          />
-        </div>
+        <BirthdayWheel
+          testId="month-wheel"
+          labels={MONTHS.map((m) => `${m}月`)}
+          initialIndex={picked.month - 1}
+          itemHeight={itemHeight}
+          onChanged={(i) => setPicked((p) => ({ month: i + 1, day: Math.min(p.day, daysIn(i + 1)) }))}
+        />
+        <BirthdayWheel
+          key={picked.month}
+          testId="day-wheel"
+          labels={days.map((d) => `${d}日`)}
+          initialIndex={picked.day - 1}
+          itemHeight={itemHeight}
+          onChanged={(i) => setPicked((p) => ({ ...p, day: i + 1 }))}
+        />
       </div>
     </div>
   );

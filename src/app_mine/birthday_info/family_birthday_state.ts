@@ -34,6 +34,16 @@ export async function currentFamilyId(errorPrefix: string, log: typeof listLog):
   }
 }
 
+/** Takes the page's one request slot; false, with a log line, while the last request runs. */
+export function claimRequest(page: { isRequesting: boolean }, log: typeof listLog): boolean {
+  if (page.isRequesting) {
+    log("info", "last request is not done");
+    return false;
+  }
+  page.isRequesting = true;
+  return true;
+}
+
 export async function isOffline(): Promise<boolean> {
   return (await Connectivity.checkConnectivity()) === "none";
 }
@@ -155,12 +165,7 @@ export class FamilyBirthdayState {
         showToast(NETWORK_UNAVAILABLE);
         return;
       }
-      if (this.isRequesting) {
-        listLog("info", "last request is not done");
-        return;
-      }
-      this.isRequesting = true;
-      await this.deleteBirthdayData();
+      if (claimRequest(this, listLog)) await this.deleteBirthdayData();
     });
   }
 

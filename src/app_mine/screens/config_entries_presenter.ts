@@ -1,6 +1,7 @@
 // The card pocket's and wallet's shared loading: the built-in entries at once, then the entries
 // of one block of the host's dynamic configuration file when the host delivers it.
 
+import { useEffect, useState } from "react";
 import { unawaited } from "../../platform/errors";
 import { encodeFileContent } from "../../platform/files";
 import type { Action, Store } from "../../platform/store";
@@ -23,6 +24,16 @@ export function builtInEntry(
   titleImage: string,
 ): Record<string, string> {
   return { title, comeFrom, detailAddress, titleImage, subtitle: "" };
+}
+
+/** A page's presenter, made once: it loads the entries when the page shows and empties them when it goes. */
+export function useEntriesPresenter<P extends ConfigEntriesPresenter>(make: () => P): P {
+  const [presenter] = useState(make);
+  useEffect(() => {
+    presenter.loadEntries();
+    return () => presenter.dispose();
+  }, [presenter]);
+  return presenter;
 }
 
 export abstract class ConfigEntriesPresenter {

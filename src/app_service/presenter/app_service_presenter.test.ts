@@ -12,6 +12,7 @@ import { ENV_ACCEPTANCE, ENV_PRODUCTION, setHostEnv } from "../../../host_sim/pl
 import { networkSlice, setNetworkOnline } from "../../../host_sim/plugins/connectivity";
 import { pushHostMessage } from "../../../host_sim/plugins/message";
 import { hostStorage } from "../../../host_sim/plugins/storage";
+import { printedLogs } from "../../log/log.test_support";
 import { settleTasks } from "../../platform/settle.test_support";
 import { fireUIMessage, UserLoginSuccess } from "../../uimessage";
 import { LoginStatus, User } from "../../user";
@@ -28,8 +29,7 @@ const settle = () => settleTasks();
 const logIn = (isLogin: boolean) => {
   User.cachedLoginStatus = new LoginStatus(isLogin, false);
 };
-const hostLogs = () =>
-  sim.host.calls("log", "printLog").map((c) => c.args as { level: string; tag: string; msg: string });
+const hostLogs = () => printedLogs(sim);
 
 async function loaded(isLogin = true, isInitialTab = true) {
   const store = createServiceStore();

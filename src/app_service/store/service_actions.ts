@@ -6,21 +6,16 @@ import type { ExpansionStatus } from "./service_state";
 /** The appliance section's actions. */
 export const MyDevicesBaseAction = defineActionGroup("MyDevicesBaseAction");
 
-export const UpdateValueAddedServicesListAction = defineAction(
-  "UpdateValueAddedServicesListAction",
-  (slides: readonly SlideModel[], title: string) => ({ slides, title }),
-  { fields: { slides: "list" } },
-);
-export const UpdateSelfServiceInquiryListAction = defineAction(
-  "UpdateSelfServiceInquiryListAction",
-  (slides: readonly SlideModel[], title: string) => ({ slides, title }),
-  { fields: { slides: "list" } },
-);
-export const UpdateDeviceServicesListAction = defineAction(
-  "UpdateDeviceServicesListAction",
-  (slides: readonly SlideModel[], title: string) => ({ slides, title }),
-  { fields: { slides: "list" } },
-);
+/** A grid section's slides under the section's title. */
+function slidesAction<T extends string>(type: T) {
+  return defineAction(type, (slides: readonly SlideModel[], title: string) => ({ slides, title }), {
+    fields: { slides: "list" },
+  });
+}
+
+export const UpdateValueAddedServicesListAction = slidesAction("UpdateValueAddedServicesListAction");
+export const UpdateSelfServiceInquiryListAction = slidesAction("UpdateSelfServiceInquiryListAction");
+export const UpdateDeviceServicesListAction = slidesAction("UpdateDeviceServicesListAction");
 export const UpdateDeviceListAction = defineAction(
   "UpdateDeviceListAction",
   (devices: readonly MyDevicesDataModel[]) => ({ devices }),

@@ -4,7 +4,6 @@ import { BehaviorSubject } from "rxjs";
 import {
   CameraController,
   type CameraDescription,
-  CameraException,
   CameraLensDirection,
   cameraPlatform,
   DeviceOrientation,
@@ -29,7 +28,7 @@ import { setTimer } from "../../platform/timers";
 import { allowSystemBack, disallowSystemBack, listenBackKeyEvents } from "../../vdn";
 import { requestPermissions } from "../../vtpermission";
 import { RET_CROP_FAILED } from "../model/camera_image_result";
-import { cameraLog, throttleTap } from "../utils/common_utils";
+import { cameraCall, cameraLog, throttleTap } from "../utils/common_utils";
 import { CameraOutput } from "./camera_output";
 import { type AspectRatioItem, allowedRatiosOf } from "./crop_step";
 
@@ -249,17 +248,8 @@ export class CameraState {
       return;
     }
     if (controller.value.isTakingPicture) return;
-    let file: XFile;
-    try {
-      file = await controller.takePicture();
-    } catch (error) {
-      if (error instanceof CameraException) {
-        cameraLog(String(error));
-        return;
-      }
-      throw error;
-    }
-    if (file.path !== "") this.bloc.imageFile.next(file);
+    const file = await cameraCall(() => controller.takePicture());
+    if (file && file.path !== "") this.bloc.imageFile.next(file);
     this.rebuild();
   }
 

@@ -1,5 +1,7 @@
-// The camera package's tap gate and its logger.
+// The camera package's tap gate, its logger and its guard for camera calls.
+import { CameraException } from "../../camera";
 import { createLogWriter } from "../../log";
+import { errorText } from "../../platform/text_form";
 import { setTimer } from "../../platform/timers";
 
 const log = createLogWriter("[camera_camera]");
@@ -7,6 +9,19 @@ const log = createLogWriter("[camera_camera]");
 /** A debug record of the camera pages. */
 export function cameraLog(message: string): void {
   log("debug", message);
+}
+
+/** Runs a camera call: a camera error is logged and gives null, any other error is thrown on. */
+export async function cameraCall<T>(call: () => Promise<T>): Promise<T | null> {
+  try {
+    return await call();
+  } catch (error) {
+    if (error instanceof CameraException) {
+      cameraLog(errorText(error));
+      return null;
+    }
+    throw error;
+  }
 }
 
 export const THROTTLE_MS = 1000;

@@ -1,6 +1,6 @@
 // The reply of a device's alarm-text request: the cloud envelope plus the alarm codes and texts.
 import { ownValue, recordsOf } from "../../platform/maps";
-import { HearthixResponseModel } from "../../vtservice";
+import { dataReply } from "../../vtservice";
 import { textOrEmpty } from "./json_fields";
 
 export class DevAlarmInfo {
@@ -30,15 +30,7 @@ export class AlarmInfoData {
   }
 }
 
-export class AlarmInfoModel extends HearthixResponseModel {
-  alarmInfoData = new AlarmInfoData();
-
-  static override fromJson(json: unknown): AlarmInfoModel {
-    const model = new AlarmInfoModel().readEnvelope(json);
-    model.alarmInfoData = AlarmInfoData.fromJson(model.data);
-    return model;
-  }
-
+export class AlarmInfoModel extends dataReply("alarmInfoData", AlarmInfoData) {
   override toString(): string {
     return `AlarmInfoModel{retCode: ${this.retCode}, retInfo: ${this.retInfo}, alarmInfoData: ${this.alarmInfoData}}`;
   }

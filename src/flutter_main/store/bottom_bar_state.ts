@@ -122,6 +122,20 @@ export const ERROR_DATA_KEYS = [
   "deviceCode",
 ] as const satisfies readonly (keyof ErrorDataFields)[];
 
+/** An alarm's texts in the order the alarm state's and view model's constructors take them. */
+export function errorDataArgs(e: ErrorDataFields) {
+  return [
+    e.deviceName,
+    e.deviceLocation,
+    e.errorTitle,
+    e.errorSolution,
+    e.devicePicture,
+    e.buttonMessage,
+    e.buttonUrl,
+    e.deviceCode,
+  ] as const;
+}
+
 /** A consumable notice (a `ConsumeData`). */
 export interface ConsumeDataFields {
   readonly message: string;
@@ -148,16 +162,7 @@ export class AlarmDataState implements ErrorDataFields {
   ) {}
 
   static fromErrorData(e: ErrorDataFields): AlarmDataState {
-    return new AlarmDataState(
-      e.deviceName,
-      e.deviceLocation,
-      e.errorTitle,
-      e.errorSolution,
-      e.devicePicture,
-      e.buttonMessage,
-      e.buttonUrl,
-      e.deviceCode,
-    );
+    return new AlarmDataState(...errorDataArgs(e));
   }
 
   copy(): AlarmDataState {

@@ -1,7 +1,13 @@
 // View models of the bottom-bar store. Each copies what it shows when it is built and compares by
 // value, so a connector rebuilds its view only when something it shows changed.
 import { ComparedValue, namedValue } from "../../platform/value_equality";
-import { type AlarmDataState, type BarItemState, type BottomBarState, ERROR_DATA_KEYS } from "./bottom_bar_state";
+import {
+  type AlarmDataState,
+  type BarItemState,
+  type BottomBarState,
+  ERROR_DATA_KEYS,
+  errorDataArgs,
+} from "./bottom_bar_state";
 
 export class BarItemViewModel extends namedValue("BarItemViewModel", [
   "navText",
@@ -76,16 +82,7 @@ export class AlarmDataViewModel extends namedValue("AlarmDataViewModel", ERROR_D
   }
 
   static fromState(a: AlarmDataState): AlarmDataViewModel {
-    return new AlarmDataViewModel(
-      a.deviceName,
-      a.deviceLocation,
-      a.errorTitle,
-      a.errorSolution,
-      a.devicePicture,
-      a.buttonMessage,
-      a.buttonUrl,
-      a.deviceCode,
-    );
+    return new AlarmDataViewModel(...errorDataArgs(a));
   }
 }
 

@@ -11,7 +11,7 @@ import { usePageLifecycle } from "../utils/page_lifecycle";
 import { closedWithClose } from "../utils/page_result";
 import { addressDisplayLine, formatPhoneForDisplay } from "../utils/string_utils";
 import type { CurrentLocationViewModel, PersonalAddressViewModel } from "../viewmodels/address_view_models";
-import { MyAppBar } from "../widgets/appbar/my_app_bar";
+import { MyAppBar, MyPage } from "../widgets/appbar/my_app_bar";
 import { useListen, useViewModels } from "./view_model_scope";
 
 export const addressListKey = new GlobalKey("addressList");
@@ -63,10 +63,7 @@ export function AddressPage() {
   }, [list, here]);
 
   return (
-    <div
-      data-testid="address-page"
-      style={{ minHeight: "100vh", background: "#F5F5F5", display: "flex", flexDirection: "column" }}
-    >
+    <MyPage testId="address-page">
       <MyAppBar title="我的地址" onBack={() => closePage({ res: "close" })} />
       <div
         style={{ flex: 1, overflowY: "auto", overscrollBehavior: "none", padding: `${w(8)}px ${w(12)}px ${w(90)}px` }}
@@ -186,6 +183,6 @@ export function AddressPage() {
         />
         新建地址
       </button>
-    </div>
+    </MyPage>
   );
 }

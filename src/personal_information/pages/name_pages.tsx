@@ -14,7 +14,7 @@ import {
   UserNicknameViewModel,
   validateInput,
 } from "../viewmodels/input_view_models";
-import { MyAppBar } from "../widgets/appbar/my_app_bar";
+import { MyAppBar, MyPage } from "../widgets/appbar/my_app_bar";
 import { MyTextFiled, measureLabelWidth } from "../widgets/textFiled/my_text_filed";
 import { useListen, useViewModels } from "./view_model_scope";
 
@@ -61,7 +61,7 @@ function FieldPage({
   };
   const text = input.controller.text;
   return (
-    <div style={{ minHeight: "100vh", background: "#F5F5F5", display: "flex", flexDirection: "column" }}>
+    <MyPage>
       <MyAppBar
         title={config.title}
         leadingText="取消"
@@ -99,7 +99,7 @@ function FieldPage({
           />
         </div>
       </div>
-    </div>
+    </MyPage>
   );
 }
 

@@ -19,7 +19,7 @@ import {
   formatPhoneInput,
 } from "../viewmodels/address_view_models";
 import type { UserInfoViewModel } from "../viewmodels/user_info_view_model";
-import { MyAppBar } from "../widgets/appbar/my_app_bar";
+import { MyAppBar, MyPage } from "../widgets/appbar/my_app_bar";
 import { showCityPicker } from "../widgets/city_picker/city_picker";
 import type { AddressListViewModel } from "../widgets/city_picker/city_picker_datas";
 import { CityResult, regionFrom } from "../widgets/city_picker/city_result";
@@ -220,10 +220,7 @@ export function NewAddressPage(props: NewAddressPageProps) {
     />
   );
   return (
-    <div
-      data-testid="new-address-page"
-      style={{ minHeight: "100vh", background: "#F5F5F5", display: "flex", flexDirection: "column" }}
-    >
+    <MyPage testId="new-address-page">
       <MyAppBar
         title={props.title}
         onBack={() => closePage({ res: "" })}
@@ -325,6 +322,6 @@ export function NewAddressPage(props: NewAddressPageProps) {
           />
         </>
       ) : null}
-    </div>
+    </MyPage>
   );
 }

@@ -27,7 +27,7 @@ import {
   parseBirthday,
   UserInfoViewModel,
 } from "../viewmodels/user_info_view_model";
-import { MyAppBar } from "../widgets/appbar/my_app_bar";
+import { MyAppBar, MyPage } from "../widgets/appbar/my_app_bar";
 import {
   CustomCupertinoDatePicker,
   CustomCupertinoDatePickerMode,
@@ -304,16 +304,7 @@ export function HomePage() {
 
   const tap = (label: string) => () => unawaited(state.onRowTap(label));
   return (
-    <div
-      data-testid="profile-page"
-      style={{
-        position: "relative",
-        minHeight: "100vh",
-        background: "#F5F5F5",
-        display: "flex",
-        flexDirection: "column",
-      }}
-    >
+    <MyPage testId="profile-page" relative>
       <MyAppBar title="个人资料" onBack={closeCurrentPage} />
       <div style={{ marginTop: w(4) }}>
         {buildAvatarRow(user.avatarUrl, () => unawaited(state.onAvatarRowTap()))}
@@ -325,7 +316,7 @@ export function HomePage() {
         })}
       </div>
       <SheetLayers state={state} />
-    </div>
+    </MyPage>
   );
 }
 

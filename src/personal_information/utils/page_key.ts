@@ -1,11 +1,8 @@
 // A page's global key: it has a context while the page is on screen, so late handlers can tell
 // that their page has gone.
-import { useEffect } from "react";
+import { PageKey, useHoldPageKey } from "../../flutter_common_ui";
 
-export class GlobalKey {
-  mounted = false;
-  constructor(readonly debugLabel: string) {}
-
+export class GlobalKey extends PageKey {
   /** The key's context: something only while its page is on screen. */
   get currentContext(): GlobalKey | null {
     return this.mounted ? this : null;
@@ -13,11 +10,4 @@ export class GlobalKey {
 }
 
 /** Ties the key to the calling page's time on screen. */
-export function useGlobalKey(key: GlobalKey): void {
-  useEffect(() => {
-    key.mounted = true;
-    return () => {
-      key.mounted = false;
-    };
-  }, [key]);
-}
+export const useGlobalKey: (key: GlobalKey) => void = useHoldPageKey;

@@ -4,6 +4,7 @@ import { recordToasts } from "../../flutter_common_ui/common/toast_record.test_s
 import { HOST_QUERY_TIMEOUT_MS } from "../../platform/channels";
 import { resetClock, setClock } from "../../platform/timers";
 import { type NewAddressPageProps, NewAddressState } from "../pages/new_address_page";
+import { DONGCHENG } from "../regions.test_support";
 import {
   AddressInfoViewModel,
   ControllerInputViewModel,
@@ -105,14 +106,7 @@ describe("saving and deleting an address", () => {
       form(fields),
       new UserInfoViewModel(),
     );
-    s.info.setRegion({
-      provinceName: "北京市",
-      provinceId: "110000",
-      cityName: "北京市",
-      cityId: "110100",
-      countyName: "东城区",
-      countyId: "110101",
-    });
+    s.info.setRegion(DONGCHENG);
     return s;
   }
 

@@ -1,18 +1,10 @@
-import { createTestHost, type TestHost } from "../../../host_sim";
 import { setNetworkOnline } from "../../../host_sim/plugins/connectivity";
 import { userSlice } from "../../../host_sim/plugins/user";
-import { recordToasts } from "../../flutter_common_ui/common/toast_record.test_support";
+import { hostAndToasts } from "../host_toasts.test_support";
 import { GlobalKey } from "../utils/page_key";
 import { UserInputViewModel, UserNameViewModel, UserNicknameViewModel, validateInput } from "./input_view_models";
 
-let sim: TestHost;
-let toasts: string[];
-
-beforeEach(() => {
-  sim = createTestHost();
-  toasts = recordToasts();
-});
-afterEach(() => vi.restoreAllMocks());
+const t = hostAndToasts();
 
 function input(text: string): UserInputViewModel {
   const vm = new UserInputViewModel();
@@ -33,7 +25,7 @@ describe("validateInput", () => {
     ["姓名", 32, "", "请输入姓名"],
   ])("%s limited to %i: %s gives %s", (label, max, text, toast) => {
     expect(validateInput(input(text), label, max)).toBe(toast === null);
-    expect(toasts).toEqual(toast === null ? [] : [toast]);
+    expect(t.toasts).toEqual(toast === null ? [] : [toast]);
   });
 
   it("says nothing and refuses while the input method composes", () => {
@@ -41,7 +33,7 @@ describe("validateInput", () => {
     vm.controller.setComposing(true);
     expect(vm.isComposing).toBe(true);
     expect(validateInput(vm, "昵称", 16)).toBe(false);
-    expect(toasts).toEqual([]);
+    expect(t.toasts).toEqual([]);
   });
 });
 
@@ -53,8 +45,8 @@ describe("saving a name or nickname", () => {
 
   it("writes the field and closes with res close", async () => {
     await new UserNicknameViewModel().save("暖暖", key);
-    expect(userSlice(sim.world).userInfo.nickname).toBe("暖暖");
-    await vi.waitFor(() => expect(sim.engine.closedWith).toEqual([{ res: "close" }]));
+    expect(userSlice(t.sim.world).userInfo.nickname).toBe("暖暖");
+    await vi.waitFor(() => expect(t.sim.engine.closedWith).toEqual([{ res: "close" }]));
   });
 
   it.each([
@@ -62,15 +54,15 @@ describe("saving a name or nickname", () => {
     [new UserNameViewModel(), "姓名包含敏感词信息，请修改后重试"],
   ])("shows the host's sensitive-word refusal and stays (%#)", async (vm, toast) => {
     await vm.save("含敏感词的名字", key);
-    expect(toasts).toEqual([toast]);
-    expect(sim.engine.closedWith).toEqual([]);
+    expect(t.toasts).toEqual([toast]);
+    expect(t.sim.engine.closedWith).toEqual([]);
   });
 
   it("sends nothing offline", async () => {
-    await setNetworkOnline(sim.world, false);
-    sim.host.clearCalls();
+    await setNetworkOnline(t.sim.world, false);
+    t.sim.host.clearCalls();
     await new UserNameViewModel().save("林暖", key);
-    expect(toasts).toEqual(["网络不可用"]);
-    expect(sim.host.calls("user", "updateUserInfoForUser")).toEqual([]);
+    expect(t.toasts).toEqual(["网络不可用"]);
+    expect(t.sim.host.calls("user", "updateUserInfoForUser")).toEqual([]);
   });
 });

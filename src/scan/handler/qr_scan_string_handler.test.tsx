@@ -9,6 +9,7 @@ import { userSlice } from "../../../host_sim/plugins/user";
 import { clearOverlay, OverlayRoot } from "../../platform/overlay";
 import { RScanResult } from "../../q_optic";
 import { bindEntranceUrl } from "../config/scan_settings";
+import { serveCloudRecordingRequests } from "../scan_cloud.test_support";
 import { agreementState, appendUrlParameters, QRScanStringHandler } from "./qr_scan_string_handler";
 import { QRScanCommonUtil, QRScanSourceType, type QRScanType, QRScanType as T } from "./qr_scan_type";
 
@@ -19,20 +20,13 @@ interface Report {
 }
 
 let sim: TestHost;
-let requests: string[];
+const requested = serveCloudRecordingRequests();
 
-beforeAll(() => {
-  cloudServer.listen();
-  cloudServer.events.on("request:start", ({ request }) => requests.push(new URL(request.url).pathname));
-});
-afterAll(() => cloudServer.close());
 beforeEach(() => {
   sim = createTestHost();
-  requests = [];
   agreementState.agreementDialogShowing = false;
 });
 afterEach(() => {
-  cloudServer.resetHandlers();
   clearOverlay();
   QRScanCommonUtil.instance.context = null;
 });
@@ -137,7 +131,7 @@ describe("classification", () => {
   it("sends no request for the codes refused on their text", async () => {
     await classify(["MIGRATE_QR$T0001"]);
     await classify(["https://dm9.sim.test/U/abc"]);
-    expect(requests).toEqual([]);
+    expect(requested).toEqual([]);
   });
 
   it("accepts a migration task in state 3 with its data and id", async () => {
@@ -216,7 +210,7 @@ describe("family invitations", () => {
     void classify(["vantri://joinFamily/FAMJOIN0001"]);
     expect(await screen.findByText("家庭服务功能须知")).toBeTruthy();
     await act(async () => screen.getByRole("button", { name: "拒绝" }).click());
-    expect(requests).toEqual([]);
+    expect(requested).toEqual([]);
     expect(agreementState.agreementDialogShowing).toBe(false);
   });
 });

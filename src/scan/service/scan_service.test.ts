@@ -5,7 +5,9 @@ import { cloudServer } from "../../../host_sim/cloud/node";
 import { SIM_APP_ID, SIM_APP_KEY, setHostEnv } from "../../../host_sim/plugins/appinfo";
 import { gatewaySignature, SignType } from "../../device_utils";
 import { enableConsoleLog } from "../../log";
+import { printedLogs } from "../../log/log.test_support";
 import { resetClock, setClock } from "../../platform/timers";
+import { serveCloudRecordingRequests } from "../scan_cloud.test_support";
 import {
   getLongLink,
   managerPost,
@@ -18,25 +20,16 @@ import {
 import { CommonUtil, readServerEnv, ServerEnv } from "./server_env";
 
 let sim: TestHost;
-let hosts: string[];
+const requested = serveCloudRecordingRequests();
 
-beforeAll(() => {
-  cloudServer.listen();
-  cloudServer.events.on("request:start", ({ request }) => hosts.push(new URL(request.url).origin));
-});
-afterAll(() => cloudServer.close());
 beforeEach(async () => {
   sim = createTestHost();
-  hosts = [];
   CommonUtil._serverEvn = ServerEnv.SHENGCHAN;
   await enableConsoleLog();
 });
-afterEach(() => {
-  cloudServer.resetHandlers();
-  resetClock();
-});
+afterEach(() => resetClock());
 
-const logs = () => sim.host.calls("log", "printLog").map((c) => c.args as { level: string; tag: string; msg: string });
+const logs = () => printedLogs(sim);
 
 describe("signatures", () => {
   it("signs the cleaned path and body with SHA-256 and keeps characters 8 to 47", async () => {
@@ -77,7 +70,7 @@ describe("signatures", () => {
     await readServerEnv();
     expect((await queryMigrationTask("T0001")).retCode).toBe("00000");
     await getLongLink("guide01");
-    expect(hosts).toEqual([SIM_GATEWAY_UAT, SIM_GATEWAY_PROD]);
+    expect(requested.map((u) => u.origin)).toEqual([SIM_GATEWAY_UAT, SIM_GATEWAY_PROD]);
   });
 });
 

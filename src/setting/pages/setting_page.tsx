@@ -9,6 +9,7 @@ import {
   ConfirmDialog,
   CustomSwitch,
   MyAppBar,
+  MyPage,
   useListen,
   useViewModels,
   ViewModelScope,
@@ -247,10 +248,7 @@ function HomePage() {
   );
 
   return (
-    <div
-      data-testid="setting-page"
-      style={{ minHeight: "100vh", background: "#F5F5F5", display: "flex", flexDirection: "column" }}
-    >
+    <MyPage testId="setting-page">
       <MyAppBar title="设置" onBack={() => closePage()} />
       <div style={{ flex: 1, overflowY: "auto" }}>
         {section("账号")}
@@ -297,6 +295,6 @@ function HomePage() {
       {logout.showDialog ? buildConfirmDialog("logout") : null}
       {cache.showDialog ? mask : null}
       {cache.showDialog ? buildConfirmDialog("cache") : null}
-    </div>
+    </MyPage>
   );
 }

@@ -133,13 +133,16 @@ describe("page opener", () => {
 });
 
 describe("settings page", () => {
-  it("hides 推荐使用地理位置 while 个性化推荐 is on", async () => {
+  const renderSetting = () =>
     render(
       <>
         <Setting />
         <OverlayRoot />
       </>,
     );
+
+  it("hides 推荐使用地理位置 while 个性化推荐 is on", async () => {
+    renderSetting();
     // The switches and the cache size come from the host and the cloud: wait for them, not for a fixed time.
     await screen.findByTestId("row-推荐使用地理位置");
     fireEvent.click(screen.getByRole("switch", { name: "个性化推荐" }));
@@ -148,12 +151,7 @@ describe("settings page", () => {
   });
 
   it("offline, rows and switches toast 网络不可用 and change nothing", async () => {
-    render(
-      <>
-        <Setting />
-        <OverlayRoot />
-      </>,
-    );
+    renderSetting();
     await settle();
     await setNetworkOnline(sim.world, false);
     const row = screen.getByTestId("row-消息设置");
@@ -168,12 +166,7 @@ describe("settings page", () => {
   });
 
   it("explains 个性化推荐 in a dialog whose link opens the privacy policy", async () => {
-    render(
-      <>
-        <Setting />
-        <OverlayRoot />
-      </>,
-    );
+    renderSetting();
     await settle();
     fireEvent.click(screen.getByRole("button", { name: "个性化推荐说明" }));
     await settle();

@@ -1,5 +1,6 @@
 // The host's account models: tokens, login state, profile and postal addresses.
 import { maskPhoneNumber } from "../../log";
+import { secretFields } from "../../platform/secret_fields";
 import { HostMapReader, quotedForm, readTextFields, textFieldsJson } from "./host_map_reader";
 
 /** Replaces token values in text forms and logged replies. */
@@ -131,11 +132,11 @@ type UserInfoKey = (typeof USER_INFO_KEYS)[number];
 const PHONE_KEYS: ReadonlySet<UserInfoKey> = new Set<UserInfoKey>(["mobile", "extraPhone"]);
 
 /**
- * The user's profile. The two phone numbers live in private fields behind accessors, so that
+ * The user's profile. The two phone numbers are secret fields, kept off the instance, so that
  * neither `JSON.stringify` nor a spread copy nor the text form shows them whole; the map for the
  * host (`toJson`) carries them.
  */
-export class UserInfo {
+export class UserInfo extends secretFields(["extraPhone", "mobile"]) {
   static readonly keys = USER_INFO_KEYS;
   userId = "";
   nickname = "";
@@ -146,30 +147,13 @@ export class UserInfo {
   marriage = "";
   birthday = "";
   education = "";
-  #extraPhone = "";
   familyNum = "";
   gender = "";
   givenName = "";
-  #mobile = "";
 
   constructor(init: Partial<Record<UserInfoKey, string>> = {}) {
+    super();
     Object.assign(this, init);
-  }
-
-  get extraPhone(): string {
-    return this.#extraPhone;
-  }
-
-  set extraPhone(value: string) {
-    this.#extraPhone = value;
-  }
-
-  get mobile(): string {
-    return this.#mobile;
-  }
-
-  set mobile(value: string) {
-    this.#mobile = value;
   }
 
   static fromJson(map: unknown): UserInfo {

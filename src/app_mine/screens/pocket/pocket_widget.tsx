@@ -1,11 +1,11 @@
 // The card pocket page "我的卡包": the cards of the mine store as large picture cards.
-import { useEffect, useState } from "react";
 import { debouncedGoToPage } from "../../../flutter_common_ui";
 import { unawaited } from "../../../platform/errors";
 import { sp, w } from "../../../platform/screen";
 import { useStoreConnector } from "../../../platform/store";
 import { appMineStore } from "../../store/mine_store";
 import { SecondPageScaffold } from "../../widget_common/widget_common";
+import { useEntriesPresenter } from "../config_entries_presenter";
 import { ConfigIcon } from "../config_icon";
 import { PocketViewModel } from "../config_list_view_models";
 import { PocketPresenter } from "./pocket_presenter";
@@ -59,11 +59,7 @@ export function PocketList() {
 }
 
 export function Pocket() {
-  const [presenter] = useState(() => new PocketPresenter());
-  useEffect(() => {
-    presenter.init();
-    return () => presenter.dispose();
-  }, [presenter]);
+  useEntriesPresenter(() => new PocketPresenter());
   return (
     <SecondPageScaffold title="我的卡包">
       <PocketList />

@@ -1,10 +1,10 @@
 // The wallet page "我的钱包": the wallet entries of the mine store, each opening its link.
-import { useEffect, useState } from "react";
 import { sp, w } from "../../../platform/screen";
 import { useStoreConnector } from "../../../platform/store";
 import type { ConfigItemModel } from "../../service/mine_models";
 import { appMineStore } from "../../store/mine_store";
 import { ArrowRight, SecondPageScaffold } from "../../widget_common/widget_common";
+import { useEntriesPresenter } from "../config_entries_presenter";
 import { ConfigIcon } from "../config_icon";
 import { PurseViewModel } from "../config_list_view_models";
 import { NEED_TOKEN, PursePresenter } from "./purse_presenter";
@@ -61,11 +61,7 @@ export function PurseList({ presenter }: { presenter: PursePresenter }) {
 }
 
 export function Purse() {
-  const [presenter] = useState(() => new PursePresenter());
-  useEffect(() => {
-    presenter.loadEntries();
-    return () => presenter.dispose();
-  }, [presenter]);
+  const presenter = useEntriesPresenter(() => new PursePresenter());
   return (
     <SecondPageScaffold title="我的钱包">
       <PurseList presenter={presenter} />

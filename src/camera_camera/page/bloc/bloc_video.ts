@@ -1,11 +1,11 @@
 // The video recording page's streams (cameras, readiness, clip, record state, progress), its
 // camera controller and the recording timer with the page's own maximum time.
 import { ReplaySubject, type Subscription as RxSubscription } from "rxjs";
-import { CameraController, type CameraDescription, CameraException, ResolutionPreset, XFile } from "../../../camera";
+import { CameraController, type CameraDescription, ResolutionPreset, XFile } from "../../../camera";
 import { unawaited } from "../../../platform/errors";
 import { textOf } from "../../../platform/text_form";
 import { type PeriodicTimerHandle, setPeriodic, setTimer } from "../../../platform/timers";
-import { cameraLog } from "../../utils/common_utils";
+import { cameraCall, cameraLog } from "../../utils/common_utils";
 
 /** The stop after the last tick waits this long, so the last second is in the clip. */
 export const FINAL_STOP_DELAY_MS = 200;
@@ -64,15 +64,11 @@ export class BlocVideo {
   async startRecording(maxVideoTime: number): Promise<void> {
     const controller = this.controller;
     if (!controller || controller.value.isRecordingVideo) return;
-    try {
+    const started = await cameraCall(async () => {
       await controller.startVideoRecording();
-    } catch (error) {
-      if (error instanceof CameraException) {
-        cameraLog(textOf(error));
-        return;
-      }
-      throw error;
-    }
+      return true;
+    });
+    if (!started) return;
     this.recordState.add(false);
     this.recordTimer = setPeriodic(1000, (timer) => this.tick(timer, maxVideoTime));
   }
@@ -92,16 +88,8 @@ export class BlocVideo {
   async stopRecording(): Promise<void> {
     const controller = this.controller;
     if (!controller?.value.isRecordingVideo) return;
-    let file: XFile;
-    try {
-      file = await controller.stopVideoRecording();
-    } catch (error) {
-      if (error instanceof CameraException) {
-        cameraLog(textOf(error));
-        return;
-      }
-      throw error;
-    }
+    const file = await cameraCall(() => controller.stopVideoRecording());
+    if (!file) return;
     this.videoFile.add(new XFile(file.path));
     this.recordState.add(true);
   }

@@ -1,5 +1,5 @@
 // The app bar of the personal-information pages: a centred title, a back arrow or a leading
-// word, and optional actions at the right.
+// word, and optional actions at the right; and the grey full-height page those pages stand on.
 import type { ReactNode } from "react";
 import { PageBar } from "../../../flutter_common_ui";
 import { sp, w } from "../../../platform/screen";
@@ -25,5 +25,30 @@ export function MyAppBar({ title, onBack, leadingText, actions }: MyAppBarProps)
       style={{ ...FONT, background: "#FFFFFF" }}
       titleStyle={{ ...FONT, fontSize: sp(18), lineHeight: 1.33 }}
     />
+  );
+}
+
+export interface MyPageProps {
+  testId?: string;
+  /** Positioned, for pages whose own layers are placed over them. */
+  relative?: boolean;
+  children: ReactNode;
+}
+
+/** The grey page of the personal-information and settings pages: a full-height column, app bar first. */
+export function MyPage({ testId, relative, children }: MyPageProps) {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        position: relative ? "relative" : undefined,
+        minHeight: "100vh",
+        background: "#F5F5F5",
+        display: "flex",
+        flexDirection: "column",
+      }}
+    >
+      {children}
+    </div>
   );
 }

@@ -8,6 +8,7 @@ import { SIM_APP_ID, SIM_APP_KEY } from "../../../../host_sim/plugins/appinfo";
 import { setNetworkOnline } from "../../../../host_sim/plugins/connectivity";
 import { PrivateFiles } from "../../../platform/files";
 import { settleTasks } from "../../../platform/settle.test_support";
+import { DONGCHENG } from "../../regions.test_support";
 import { CityPickerState, findRegionIndexes } from "./city_picker";
 import {
   AddressListViewModel,
@@ -120,16 +121,7 @@ describe("region picker", () => {
       cityPickerDatas.datas.get("areas") ?? [],
       new CityResult({ provinceName: "北京市", cityName: "北京市", countyName: "东城区" }),
     );
-    expect(state.build()).toEqual(
-      new CityResult({
-        provinceName: "北京市",
-        provinceId: "110000",
-        cityName: "北京市",
-        cityId: "110100",
-        countyName: "东城区",
-        countyId: "110101",
-      }),
-    );
+    expect(state.build()).toEqual(DONGCHENG);
   });
 
   it("turning the province resets city and district; turning the city resets only the district", () => {

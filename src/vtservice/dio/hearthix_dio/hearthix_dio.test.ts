@@ -8,6 +8,7 @@ import { cloudServer } from "../../../../host_sim/cloud/node";
 import { ENV_ACCEPTANCE, SIM_APP_ID, SIM_APP_KEY, setHostEnv } from "../../../../host_sim/plugins/appinfo";
 import { HttpSignModel, Method, signRequest } from "../../../device_utils";
 import { enableConsoleLog } from "../../../log";
+import { printedLogs } from "../../../log/log.test_support";
 import { resetClock, setClock } from "../../../platform/timers";
 import { LoginStatus, OauthData, User } from "../../../user";
 import { configureGatewayHosts, resetGatewayHosts } from "../../gateway_settings";
@@ -35,12 +36,7 @@ function logIn() {
   sim.host.handle("user", "getUserInfoForUser", () => ok({ userId: "u-42" }));
 }
 
-function serviceLogs(): { level: string; msg: string }[] {
-  return sim.host
-    .calls("log", "printLog")
-    .map((c) => c.args as { level: string; tag: string; msg: string })
-    .filter((r) => r.tag === "Service");
-}
+const serviceLogs = () => printedLogs(sim, "Service");
 
 beforeAll(() => cloudServer.listen());
 afterAll(() => cloudServer.close());
