@@ -149,6 +149,17 @@ describe("card base: the kept answer of the large size", () => {
     card.storeContext = NO_STORE;
     expect([card.supportQuickControl, card.supportQuickControl, card.builds]).toEqual([false, false, 5]);
   });
+
+  it("shares one build between the size check and the function sets until the next dispatch", () => {
+    const store = createSmartHomeStore();
+    const card = new PoweredQuickCard(device({ cardStatus: 2, attributes: { onOffStatus: "true" } }));
+    card.storeContext = storeContextOf(store);
+    expect(card.displayCardType.name).toBe("largeCard");
+    const sets = card.largeCardFunctionSets;
+    expect([card.largeCardFunctionSets === sets, [...sets.keys()], card.builds]).toEqual([true, ["mode"], 1]);
+    store.dispatch(UpdateExcludeDeviceList([]));
+    expect([card.largeCardFunctionSets === sets, card.builds]).toEqual([false, 2]);
+  });
 });
 
 describe("card base: alarm, child lock and equality", () => {

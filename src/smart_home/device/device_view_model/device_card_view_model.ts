@@ -453,7 +453,38 @@ export class DeviceCardViewModel extends CardBaseViewModel {
 
   get largeCardFunctionSets(): Map<string, LargeDeviceCardFunctionSet> {
     if (!this.hasModel) return new Map();
-    return this.buildLargeCardFunctionSets() ?? new Map();
+    return this.functionSetsNow() ?? new Map();
+  }
+
+  /** The last build of the function sets, with the store revision and the attributes it holds for. */
+  private functionSetsMemo: {
+    revision: number;
+    device: SmartHomeDevice;
+    attributes: SmartHomeDeviceAttribute[];
+    sets: Map<string, LargeDeviceCardFunctionSet> | null;
+  } | null = null;
+
+  /**
+   * The function sets built once per store revision: after a push the grid's size check, the
+   * function-set rows of each grid showing the card and their redraws read one build.
+   */
+  private functionSetsNow(): Map<string, LargeDeviceCardFunctionSet> | null {
+    const revision = this.storeContext.revision();
+    const memo = this.functionSetsMemo;
+    const device = this.device;
+    if (
+      revision >= 0 &&
+      memo !== null &&
+      memo.revision === revision &&
+      memo.device === device &&
+      sameAttributeObjects(memo.attributes, device.attributeMap)
+    ) {
+      return memo.sets;
+    }
+    const sets = this.buildLargeCardFunctionSets();
+    this.functionSetsMemo =
+      revision >= 0 ? { revision, device, attributes: [...device.attributeMap.values()], sets } : null;
+    return sets;
   }
 
   get currentFunctionSetKey(): string {
@@ -466,36 +497,13 @@ export class DeviceCardViewModel extends CardBaseViewModel {
     return sets.keys().next().value ?? "";
   }
 
-  /** The last answer of `supportQuickControl`, with the store revision and the attributes it holds for. */
-  private quickControlMemo: {
-    revision: number;
-    device: SmartHomeDevice;
-    attributes: SmartHomeDeviceAttribute[];
-    value: boolean;
-  } | null = null;
-
   /**
    * Whether the card builds any function set. Every read of the display size asks, several
-   * times per redraw, so the answer is kept until the store's next dispatch or a new attribute.
+   * times per redraw: the build is kept until the store's next dispatch or a new attribute.
    */
   get supportQuickControl(): boolean {
-    const revision = this.storeContext.revision();
-    const memo = this.quickControlMemo;
-    const device = this.device;
-    if (
-      revision >= 0 &&
-      memo !== null &&
-      memo.revision === revision &&
-      memo.device === device &&
-      sameAttributeObjects(memo.attributes, device.attributeMap)
-    ) {
-      return memo.value;
-    }
-    const sets = this.buildLargeCardFunctionSets();
-    const value = sets !== null && sets.size > 0;
-    this.quickControlMemo =
-      revision >= 0 ? { revision, device, attributes: [...device.attributeMap.values()], value } : null;
-    return value;
+    const sets = this.functionSetsNow();
+    return sets !== null && sets.size > 0;
   }
 
   get supportLargeCard(): boolean {
