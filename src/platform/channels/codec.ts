@@ -39,8 +39,13 @@ export class FormatError extends Error {
 const utf8Encoder = new TextEncoder();
 const utf8Decoder = new TextDecoder("utf-8");
 
-/** Texts up to this many bytes decode without a TextDecoder call. */
-const SHORT_TEXT_BYTES = 64;
+/**
+ * Texts up to this many bytes are decoded by hand, in runs of units turned into text a run at a
+ * time; longer ones go to TextDecoder. By hand is quicker here: this browser's decoder converts
+ * non-ASCII text slowly and hands back strings that cost more to collect.
+ */
+const HAND_DECODED_TEXT_BYTES = 1 << 16;
+const UNITS_PER_RUN = 4096;
 
 /**
  * Recently read short texts (keys, attribute names and values repeat in every message), by their
@@ -57,51 +62,89 @@ const TEXT_CACHE_MASK = TEXT_CACHE_SETS - 1;
 const cachedTexts: string[] = new Array<string>(TEXT_CACHE_SETS * 2).fill("");
 const cachedWords = new Int32Array(TEXT_CACHE_SETS * 2 * WORDS_PER_TEXT);
 
-const wideUnits = new Uint16Array(SHORT_TEXT_BYTES);
+/**
+ * Longer texts (up to LONG_CACHED_TEXT_BYTES: a shop reply's descriptions, long names) by their
+ * bytes, one per set. Their bytes are kept in one arena, which starts over (emptying every set)
+ * when full, so the cache never holds more than the arena's bytes of text.
+ */
+const LONG_CACHED_TEXT_BYTES = 4096;
+const LONG_TEXT_SETS = 2048;
+const LONG_TEXT_MASK = LONG_TEXT_SETS - 1;
+const LONG_ARENA_BYTES = 1 << 19;
+const longArena = new Uint8Array(LONG_ARENA_BYTES);
+const longArenaView = new DataView(longArena.buffer);
+let longArenaEnd = 0;
+const longTexts: string[] = new Array<string>(LONG_TEXT_SETS).fill("");
+/** Each set's byte count (0 when empty) and where its bytes start in the arena. */
+const longSizes = new Int32Array(LONG_TEXT_SETS);
+const longStarts = new Int32Array(LONG_TEXT_SETS);
+
+/** A run's UTF-16 units (room for a four-byte character's two past the run's end). */
+const runUnits = new Uint16Array(UNITS_PER_RUN + 2);
+
+const unitsText = (units: Uint16Array | Uint8Array, from: number, to: number): string =>
+  String.fromCharCode.apply(null, units.subarray(from, to) as unknown as number[]);
 
 /**
- * A short UTF-8 text decoded by hand; anything that is not well-formed UTF-8 goes to TextDecoder,
- * whose replacement rules then apply.
+ * UTF-8 text decoded by hand; anything that is not well-formed UTF-8 goes to TextDecoder, whose
+ * replacement rules then apply.
  */
-function shortUtf8Text(b: Uint8Array, start: number, end: number): string {
+function utf8Text(b: Uint8Array, start: number, end: number): string {
+  let text = "";
   let m = 0;
   for (let i = start; i < end; ) {
     const c = b[i] as number;
     if (c < 0x80) {
-      wideUnits[m++] = c;
+      runUnits[m++] = c;
       i++;
-      continue;
+    } else if (c >= 0xe0 && c < 0xf0 && i + 2 < end) {
+      // Three bytes (most CJK text): checked and joined without the general loop below.
+      const d = b[i + 1] as number;
+      const e = b[i + 2] as number;
+      const cp = ((c & 0x0f) << 12) | ((d & 0x3f) << 6) | (e & 0x3f);
+      if ((d & 0xc0) !== 0x80 || (e & 0xc0) !== 0x80 || cp < 0x800 || (cp >= 0xd800 && cp <= 0xdfff)) {
+        return utf8Decoder.decode(b.subarray(start, end));
+      }
+      runUnits[m++] = cp;
+      i += 3;
+    } else {
+      const extra = c >= 0xf0 && c <= 0xf4 ? 3 : c >= 0xe0 ? (c <= 0xef ? 2 : -1) : c >= 0xc2 ? 1 : -1;
+      if (extra < 0 || i + extra >= end) return utf8Decoder.decode(b.subarray(start, end));
+      let cp = c & (0x3f >> extra);
+      for (let k = 1; k <= extra; k++) {
+        const d = b[i + k] as number;
+        if ((d & 0xc0) !== 0x80) return utf8Decoder.decode(b.subarray(start, end));
+        cp = (cp << 6) | (d & 0x3f);
+      }
+      // Overlong forms, surrogates and code points past U+10FFFF are not well-formed.
+      if (
+        (extra === 2 && (cp < 0x800 || (cp >= 0xd800 && cp <= 0xdfff))) ||
+        (extra === 3 && (cp < 0x10000 || cp > 0x10ffff))
+      ) {
+        return utf8Decoder.decode(b.subarray(start, end));
+      }
+      if (cp >= 0x10000) {
+        runUnits[m++] = 0xd800 + ((cp - 0x10000) >> 10);
+        runUnits[m++] = 0xdc00 + ((cp - 0x10000) & 0x3ff);
+      } else runUnits[m++] = cp;
+      i += extra + 1;
     }
-    const extra = c >= 0xf0 && c <= 0xf4 ? 3 : c >= 0xe0 ? (c <= 0xef ? 2 : -1) : c >= 0xc2 ? 1 : -1;
-    if (extra < 0 || i + extra >= end) {
-      return utf8Decoder.decode(b.subarray(start, end));
+    if (m >= UNITS_PER_RUN) {
+      text += unitsText(runUnits, 0, m);
+      m = 0;
     }
-    let cp = c & (0x3f >> extra);
-    for (let k = 1; k <= extra; k++) {
-      const d = b[i + k] as number;
-      if ((d & 0xc0) !== 0x80) return utf8Decoder.decode(b.subarray(start, end));
-      cp = (cp << 6) | (d & 0x3f);
-    }
-    // Overlong forms, surrogates and code points past U+10FFFF are not well-formed.
-    if (
-      (extra === 2 && (cp < 0x800 || (cp >= 0xd800 && cp <= 0xdfff))) ||
-      (extra === 3 && (cp < 0x10000 || cp > 0x10ffff))
-    ) {
-      return utf8Decoder.decode(b.subarray(start, end));
-    }
-    if (cp >= 0x10000) {
-      wideUnits[m++] = 0xd800 + ((cp - 0x10000) >> 10);
-      wideUnits[m++] = 0xdc00 + ((cp - 0x10000) & 0x3ff);
-    } else wideUnits[m++] = cp;
-    i += extra + 1;
   }
-  return String.fromCharCode.apply(null, wideUnits.subarray(0, m) as unknown as number[]);
+  return m === 0 ? text : text + unitsText(runUnits, 0, m);
 }
 
-/** A text of up to SHORT_TEXT_BYTES bytes: ASCII straight from the bytes, other text by hand. */
-function decodeShortText(b: Uint8Array, start: number, end: number): string {
-  for (let i = start; i < end; i++) if ((b[i] as number) >= 0x80) return shortUtf8Text(b, start, end);
-  return String.fromCharCode.apply(null, b.subarray(start, end) as unknown as number[]);
+/** Any UTF-8 text: ASCII straight from the bytes, other text by hand, very long text through TextDecoder. */
+function decodeText(b: Uint8Array, start: number, end: number): string {
+  if (end - start > HAND_DECODED_TEXT_BYTES) return utf8Decoder.decode(b.subarray(start, end));
+  for (let i = start; i < end; i++) if ((b[i] as number) >= 0x80) return utf8Text(b, start, end);
+  if (end - start <= UNITS_PER_RUN) return unitsText(b, start, end);
+  let text = "";
+  for (let i = start; i < end; i += UNITS_PER_RUN) text += unitsText(b, i, Math.min(end, i + UNITS_PER_RUN));
+  return text;
 }
 
 /** The words between a text's first and last four bytes, read at 4, 8, ... (none up to 8 bytes). */
@@ -518,9 +561,7 @@ class ReadBuffer {
     const end = start + n;
     if (end > b.length) throw new FormatError("Message corrupted");
     this.pos = end;
-    if (n > CACHED_TEXT_BYTES) {
-      return n > SHORT_TEXT_BYTES ? utf8Decoder.decode(b.subarray(start, end)) : decodeShortText(b, start, end);
-    }
+    if (n > CACHED_TEXT_BYTES) return n > LONG_CACHED_TEXT_BYTES ? decodeText(b, start, end) : this.longText(n);
     if (n === 0) return "";
     const view = this.view;
     let first: number;
@@ -556,8 +597,39 @@ class ReadBuffer {
     ) {
       return cachedTexts[entry + 1] as string;
     }
-    const text = decodeShortText(b, start, end);
+    const text = decodeText(b, start, end);
     cacheText(entry >> 1, text, view, start, n, first, last);
+    return text;
+  }
+  /** The `n` bytes just passed (more than CACHED_TEXT_BYTES), from the longer texts' cache when it has them. */
+  private longText(n: number): string {
+    const b = this.bytes;
+    const view = this.view;
+    const end = this.pos;
+    const start = end - n;
+    const first = view.getInt32(start, true);
+    const last = view.getInt32(end - 4, true);
+    const middle = view.getInt32(start + ((n >> 1) & ~3), true);
+    let h = Math.imul(first ^ Math.imul(n, 0x9e3779b1), 0x85ebca6b) ^ Math.imul(last ^ middle, 0xc2b2ae35);
+    h ^= h >>> 15;
+    const set = (h ^ (h >>> 13)) & LONG_TEXT_MASK;
+    if (longSizes[set] === n) {
+      const at = longStarts[set] as number;
+      let same = longArenaView.getInt32(at + n - 4, true) === last;
+      for (let k = 0; same && k < n - 4; k += 4)
+        same = view.getInt32(start + k, true) === longArenaView.getInt32(at + k, true);
+      if (same) return longTexts[set] as string;
+    }
+    const text = decodeText(b, start, end);
+    if (longArenaEnd + n > LONG_ARENA_BYTES) {
+      longSizes.fill(0);
+      longArenaEnd = 0;
+    }
+    longArena.set(b.subarray(start, end), longArenaEnd);
+    longTexts[set] = text;
+    longSizes[set] = n;
+    longStarts[set] = longArenaEnd;
+    longArenaEnd += (n + 3) & ~3;
     return text;
   }
   align(n: number): void {
