@@ -249,6 +249,31 @@ describe("standard message codec", () => {
     }
   });
 
+  // Longer texts written lately are copied from a store when sent again; the store starts over when
+  // full. Every message must still carry each text's own bytes.
+  it("writes long texts sent again as their own bytes, also after the written-text store starts over", () => {
+    const texts = [
+      "a".repeat(41),
+      "中".repeat(41),
+      `${"中".repeat(1365)}`,
+      `${"中".repeat(1366)}`,
+      `${"é".repeat(60)}\ud83d`,
+    ];
+    const expected = (list: string[]) => {
+      const parts = list.map((t) => [...encodeValue(new TextDecoder().decode(new TextEncoder().encode(t)))]);
+      return parts.flat();
+    };
+    const filler = Array.from({ length: 200 }, (_, i) => `${i}:${"长".repeat(1300)}`);
+    for (let round = 0; round < 4; round++) {
+      // The same texts as new strings of the same content, and as the very same strings.
+      const copies = texts.map((t) => [...t].join(""));
+      expect([...encodeValue(texts)].slice(2)).toEqual(expected(texts));
+      expect([...encodeValue(copies)].slice(2)).toEqual(expected(texts));
+      const fill = StandardMessageCodec.decodeMessage(StandardMessageCodec.encodeMessage(filler));
+      expect(fill).toEqual(filler);
+    }
+  });
+
   // A plain object's size is filled in after its entries; a wide size moves them up, or, with an
   // aligned double inside, writes them again. Either way the bytes are those of the same Map.
   it.each([

@@ -68,7 +68,7 @@ const cachedWords = new Int32Array(TEXT_CACHE_SETS * 2 * WORDS_PER_TEXT);
  * when full, so the cache never holds more than the arena's bytes of text.
  */
 const LONG_CACHED_TEXT_BYTES = 4096;
-const LONG_TEXT_SETS = 2048;
+const LONG_TEXT_SETS = 8192;
 const LONG_TEXT_MASK = LONG_TEXT_SETS - 1;
 const LONG_ARENA_BYTES = 1 << 19;
 const longArena = new Uint8Array(LONG_ARENA_BYTES);
@@ -242,6 +242,38 @@ const NON_ASCII = /[^\0-\x7f]/;
 /** Texts of more units than this are written behind a size guessed from their units. */
 const LONG_TEXT_UNITS = 40;
 
+/**
+ * Longer texts written lately (up to WRITTEN_TEXT_UNITS units), each with its tag, size and bytes
+ * as written, so that a text sent again is copied rather than encoded again. The bytes are kept in
+ * one arena, which starts over (forgetting every text) when full.
+ */
+const WRITTEN_TEXT_UNITS = 1365;
+const WRITTEN_ARENA_BYTES = 1 << 19;
+const writtenArena = new Uint8Array(WRITTEN_ARENA_BYTES);
+let writtenArenaEnd = 0;
+const writtenTexts = new Map<string, number>();
+/** Each kept text's start in the arena and its size, by the entry number the map gives. */
+let writtenSpans = new Int32Array(2048);
+
+function keepWrittenText(text: string, bytes: Uint8Array, start: number, end: number): void {
+  const size = end - start;
+  if (writtenArenaEnd + size > WRITTEN_ARENA_BYTES) {
+    writtenTexts.clear();
+    writtenArenaEnd = 0;
+  }
+  const entry = writtenTexts.size;
+  if (entry * 2 >= writtenSpans.length) {
+    const wider = new Int32Array(writtenSpans.length * 2);
+    wider.set(writtenSpans);
+    writtenSpans = wider;
+  }
+  writtenArena.set(bytes.subarray(start, end), writtenArenaEnd);
+  writtenSpans[entry * 2] = writtenArenaEnd;
+  writtenSpans[entry * 2 + 1] = size;
+  writtenTexts.set(text, entry);
+  writtenArenaEnd += size;
+}
+
 /** The bytes a size takes on the wire, its marker byte included. */
 function sizeWidth(size: number): 1 | 3 | 5 {
   return size < 254 ? 1 : size <= 0xffff ? 3 : 5;
@@ -387,6 +419,26 @@ class WriteBuffer {
    * needs a wider size.
    */
   private putLongText(text: string): void {
+    const n = text.length;
+    if (n <= WRITTEN_TEXT_UNITS) {
+      const entry = writtenTexts.get(text);
+      if (entry !== undefined) {
+        const from = writtenSpans[entry * 2] as number;
+        const size = writtenSpans[entry * 2 + 1] as number;
+        this.ensure(size);
+        this.bytes.set(writtenArena.subarray(from, from + size), this.length);
+        this.length += size;
+        return;
+      }
+      const start = this.length;
+      this.writeLongText(text);
+      keepWrittenText(text, this.bytes, start, this.length);
+      return;
+    }
+    this.writeLongText(text);
+  }
+
+  private writeLongText(text: string): void {
     const n = text.length;
     const most = n * 3;
     this.ensure(6 + most);
