@@ -182,32 +182,14 @@ function cacheText(
   for (let k = 0; k < m; k++) cachedWords[base + 3 + k] = view.getInt32(start + 4 + 4 * k, true);
 }
 
-/** The bytes `text` takes in UTF-8 (a lone surrogate becomes U+FFFD, 3 bytes, as TextEncoder does). */
-function utf8Length(text: string): number {
-  let n = text.length;
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    if (c < 0x80) continue;
-    if (c < 0x800) n += 1;
-    else if (c >= 0xd800 && c <= 0xdbff && i + 1 < text.length) {
-      const d = text.charCodeAt(i + 1);
-      if (d >= 0xdc00 && d <= 0xdfff) {
-        n += 2; // two UTF-16 units, four bytes
-        i++;
-      } else n += 2;
-    } else n += 2;
-  }
-  return n;
-}
-
 /**
  * Writes `text` as UTF-8 at `pos` (room for 3 bytes a unit is there) and gives the end. A loop
  * over the units: this browser's TextEncoder converts non-ASCII text several times slower.
  * A lone surrogate becomes U+FFFD, as TextEncoder writes it.
  */
-function writeUtf8(text: string, b: Uint8Array, pos: number): number {
+function writeUtf8(text: string, from: number, b: Uint8Array, pos: number): number {
   const n = text.length;
-  for (let i = 0; i < n; i++) {
+  for (let i = from; i < n; i++) {
     const c = text.charCodeAt(i);
     if (c < 0x80) b[pos++] = c;
     else if (c < 0x800) {
@@ -383,34 +365,22 @@ class WriteBuffer {
       return;
     }
     // Room for the worst case (3 bytes a unit), so a non-ASCII text goes on where ASCII stopped.
-    if (this.length + 3 * n + 6 > this.bytes.length) this.ensure(3 * n + 6);
+    if (this.length + 3 * n + 2 > this.bytes.length) this.ensure(3 * n + 2);
     const b = this.bytes;
-    let pos = this.length;
-    b[pos++] = T_STRING;
-    if (n < 254) b[pos++] = n;
-    else if (n <= 0xffff) {
-      b[pos++] = 254;
-      b[pos++] = n & 0xff;
-      b[pos++] = n >>> 8;
-    } else {
-      b[pos++] = 255;
-      this.view.setUint32(pos, n, true);
-      pos += 4;
-    }
-    // Units copied as they are, their union telling afterwards whether all were ASCII (cheaper
-    // than a test on each); other text is then written again from its start.
-    let any = 0;
-    let at = pos;
+    const size = this.length + 1;
+    b[size - 1] = T_STRING;
+    // One size byte holds the byte count of these few units, 3 bytes each at most.
+    let at = size + 1;
     for (let i = 0; i < n; i++) {
       const c = text.charCodeAt(i);
-      any |= c;
+      if (c >= 0x80) {
+        at = writeUtf8(text, i, b, at);
+        break;
+      }
       b[at++] = c;
     }
-    if (any < 0x80) {
-      this.length = at;
-      return;
-    }
-    this.putWideText(text, pos);
+    b[size] = at - size - 1;
+    this.length = at;
   }
 
   /**
@@ -447,7 +417,7 @@ class WriteBuffer {
     const guess = sizeWidth(n);
     const data = tag + 1 + guess;
     const written = NON_ASCII.test(text)
-      ? writeUtf8(text, out, data) - data
+      ? writeUtf8(text, 0, out, data) - data
       : utf8Encoder.encodeInto(text, out.subarray(data, data + most)).written;
     const width = sizeWidth(written);
     if (width !== guess) out.copyWithin(tag + 1 + width, data, data + written);
@@ -464,46 +434,6 @@ class WriteBuffer {
     this.length = tag + 1 + width + written;
   }
 
-  /** A text with non-ASCII units, its tag and size already at the end; its bytes go at `at`. */
-  private putWideText(text: string, at: number): void {
-    const n = text.length;
-    const b = this.bytes;
-    let pos = at;
-    // Other short text: one size byte holds any of its byte counts; encode it by hand (a call into
-    // TextEncoder costs more than the few units it saves).
-    if (n < 85) {
-      pos = writeUtf8(text, b, pos);
-      b[this.length + 1] = pos - this.length - 2;
-      this.length = pos;
-      return;
-    }
-    // Other text. Where its most bytes (3 per unit) fix the size's width, encode straight behind
-    // that width and write the size after; otherwise count the exact bytes first.
-    const most = n * 3;
-    const width = most < 254 ? 1 : n >= 254 && most <= 0xffff ? 3 : 0;
-    if (width !== 0) {
-      this.ensure(1 + width + most);
-      const out = this.bytes;
-      const tag = this.length;
-      const data = tag + 1 + width;
-      const written = utf8Encoder.encodeInto(text, out.subarray(data, data + most)).written;
-      out[tag] = T_STRING;
-      if (width === 1) out[tag + 1] = written;
-      else {
-        out[tag + 1] = 254;
-        out[tag + 2] = written & 0xff;
-        out[tag + 3] = written >>> 8;
-      }
-      this.length = data + written;
-      return;
-    }
-    b[this.length++] = T_STRING;
-    const total = utf8Length(text);
-    writeSize(this, total);
-    this.ensure(total);
-    const written = utf8Encoder.encodeInto(text, this.bytes.subarray(this.length, this.length + total)).written;
-    this.length += written;
-  }
   align(n: number): void {
     this.alignments++;
     const mod = this.length % n;
