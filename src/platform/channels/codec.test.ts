@@ -11,6 +11,9 @@ import {
 
 const roundTrip = (value: unknown) => StandardMessageCodec.decodeMessage(StandardMessageCodec.encodeMessage(value));
 const bytes = (...b: number[]) => new Uint8Array(b);
+/** The UTF-8 bytes of `count` different CJK characters. */
+const chineseBytes = (count: number) =>
+  new TextEncoder().encode(Array.from({ length: count }, (_, i) => String.fromCharCode(0x4e00 + (i % 500))).join(""));
 
 describe("standard message codec", () => {
   it.each([
@@ -174,8 +177,16 @@ describe("standard message codec", () => {
     ["a code point past U+10FFFF", [0xf4, 0x90, 0x80, 0x80]],
     ["a lead byte followed by ASCII", [0xe4, 0x41, 0x42]],
     ["well-formed text read twice (the cache)", [0xe4, 0xb8, 0xad, 0xf0, 0x9d, 0x84, 0x9e]],
+    ["a long text with a stray continuation byte", [...chineseBytes(30), 0x80, ...chineseBytes(30)]],
+    ["a long text cut inside its last character", [...chineseBytes(40), 0xe4, 0xb8]],
+    ["a long text with an encoded surrogate", [...chineseBytes(40), 0xed, 0xb0, 0x80, 0x61]],
+    ["a long text of two-, three- and four-byte characters", [...chineseBytes(30), 0xc3, 0xa9, 0xf0, 0x9d, 0x84, 0x9e]],
+    ["a very long text past the hand-decoded size", [...chineseBytes(22000), 0xc0, 0xaf]],
   ])("reads %s as TextDecoder does", (_name, utf8) => {
-    const message = bytes(7, utf8.length, ...utf8);
+    const n = utf8.length;
+    const size =
+      n < 254 ? [n] : n <= 0xffff ? [254, n & 0xff, n >> 8] : [255, ...new Uint8Array(new Uint32Array([n]).buffer)];
+    const message = new Uint8Array([7, ...size, ...utf8]);
     const expected = new TextDecoder().decode(new Uint8Array(utf8));
     expect(StandardMessageCodec.decodeMessage(message)).toBe(expected);
     expect(StandardMessageCodec.decodeMessage(message)).toBe(expected);
@@ -206,6 +217,60 @@ describe("standard message codec", () => {
       expect(decoded.texts).toEqual(texts);
       expect(decoded.again).toEqual(texts);
       expect(Object.keys(decoded.keyed)).toEqual(Object.keys(Object.fromEntries(texts.map((t) => [t, 0]))));
+    }
+  });
+
+  // Longer texts read back from a second cache keyed by their bytes, whose store starts over when
+  // full: texts alike in length and at the start, middle and end must each read as themselves,
+  // before and after the store has started over many times.
+  it("reads long look-alike texts back as themselves, also after the long-text store starts over", () => {
+    const texts: string[] = [];
+    for (const n of [29, 33, 64, 65, 200, 1000, 4096]) {
+      // n bytes each: the same 8 at the start and 4 at the end, the middle of one letter or CJK.
+      for (const [v, width] of [
+        ["a", 1],
+        ["b", 1],
+        ["中", 3],
+      ] as const) {
+        const fill = n - 12;
+        texts.push(`headxxxx${v.repeat(Math.floor(fill / width))}${"y".repeat(fill % width)}tail`);
+      }
+    }
+    const message = StandardMessageCodec.encodeMessage({ texts, keyed: Object.fromEntries(texts.map((t) => [t, 1])) });
+    const filler = StandardMessageCodec.encodeMessage(
+      Array.from({ length: 300 }, (_, i) => `${i}:${"长".repeat(1300)}`),
+    );
+    for (let round = 0; round < 6; round++) {
+      const decoded = StandardMessageCodec.decodeMessage(message) as { texts: string[]; keyed: object };
+      expect(decoded.texts).toEqual(texts);
+      expect(Object.keys(decoded.keyed)).toEqual(texts);
+      const other = StandardMessageCodec.decodeMessage(filler) as string[];
+      expect(other[round * 50]).toBe(`${round * 50}:${"长".repeat(1300)}`);
+    }
+  });
+
+  // Longer texts written lately are copied from a store when sent again; the store starts over when
+  // full. Every message must still carry each text's own bytes.
+  it("writes long texts sent again as their own bytes, also after the written-text store starts over", () => {
+    const texts = [
+      "a".repeat(41),
+      "中".repeat(41),
+      `${"中".repeat(1365)}`,
+      `${"中".repeat(1366)}`,
+      `${"é".repeat(60)}\ud83d`,
+    ];
+    const expected = (list: string[]) => {
+      const parts = list.map((t) => [...encodeValue(new TextDecoder().decode(new TextEncoder().encode(t)))]);
+      return parts.flat();
+    };
+    const filler = Array.from({ length: 200 }, (_, i) => `${i}:${"长".repeat(1300)}`);
+    for (let round = 0; round < 4; round++) {
+      // The same texts as new strings of the same content, and as the very same strings.
+      const copies = texts.map((t) => [...t].join(""));
+      expect([...encodeValue(texts)].slice(2)).toEqual(expected(texts));
+      expect([...encodeValue(copies)].slice(2)).toEqual(expected(texts));
+      const fill = StandardMessageCodec.decodeMessage(StandardMessageCodec.encodeMessage(filler));
+      expect(fill).toEqual(filler);
     }
   });
 

@@ -39,8 +39,13 @@ export class FormatError extends Error {
 const utf8Encoder = new TextEncoder();
 const utf8Decoder = new TextDecoder("utf-8");
 
-/** Texts up to this many bytes decode without a TextDecoder call. */
-const SHORT_TEXT_BYTES = 64;
+/**
+ * Texts up to this many bytes are decoded by hand, in runs of units turned into text a run at a
+ * time; longer ones go to TextDecoder. By hand is quicker here: this browser's decoder converts
+ * non-ASCII text slowly and hands back strings that cost more to collect.
+ */
+const HAND_DECODED_TEXT_BYTES = 1 << 16;
+const UNITS_PER_RUN = 4096;
 
 /**
  * Recently read short texts (keys, attribute names and values repeat in every message), by their
@@ -57,51 +62,89 @@ const TEXT_CACHE_MASK = TEXT_CACHE_SETS - 1;
 const cachedTexts: string[] = new Array<string>(TEXT_CACHE_SETS * 2).fill("");
 const cachedWords = new Int32Array(TEXT_CACHE_SETS * 2 * WORDS_PER_TEXT);
 
-const wideUnits = new Uint16Array(SHORT_TEXT_BYTES);
+/**
+ * Longer texts (up to LONG_CACHED_TEXT_BYTES: a shop reply's descriptions, long names) by their
+ * bytes, one per set. Their bytes are kept in one arena, which starts over (emptying every set)
+ * when full, so the cache never holds more than the arena's bytes of text.
+ */
+const LONG_CACHED_TEXT_BYTES = 4096;
+const LONG_TEXT_SETS = 8192;
+const LONG_TEXT_MASK = LONG_TEXT_SETS - 1;
+const LONG_ARENA_BYTES = 1 << 19;
+const longArena = new Uint8Array(LONG_ARENA_BYTES);
+const longArenaView = new DataView(longArena.buffer);
+let longArenaEnd = 0;
+const longTexts: string[] = new Array<string>(LONG_TEXT_SETS).fill("");
+/** Each set's byte count (0 when empty) and where its bytes start in the arena. */
+const longSizes = new Int32Array(LONG_TEXT_SETS);
+const longStarts = new Int32Array(LONG_TEXT_SETS);
+
+/** A run's UTF-16 units (room for a four-byte character's two past the run's end). */
+const runUnits = new Uint16Array(UNITS_PER_RUN + 2);
+
+const unitsText = (units: Uint16Array | Uint8Array, from: number, to: number): string =>
+  String.fromCharCode.apply(null, units.subarray(from, to) as unknown as number[]);
 
 /**
- * A short UTF-8 text decoded by hand; anything that is not well-formed UTF-8 goes to TextDecoder,
- * whose replacement rules then apply.
+ * UTF-8 text decoded by hand; anything that is not well-formed UTF-8 goes to TextDecoder, whose
+ * replacement rules then apply.
  */
-function shortUtf8Text(b: Uint8Array, start: number, end: number): string {
+function utf8Text(b: Uint8Array, start: number, end: number): string {
+  let text = "";
   let m = 0;
   for (let i = start; i < end; ) {
     const c = b[i] as number;
     if (c < 0x80) {
-      wideUnits[m++] = c;
+      runUnits[m++] = c;
       i++;
-      continue;
+    } else if (c >= 0xe0 && c < 0xf0 && i + 2 < end) {
+      // Three bytes (most CJK text): checked and joined without the general loop below.
+      const d = b[i + 1] as number;
+      const e = b[i + 2] as number;
+      const cp = ((c & 0x0f) << 12) | ((d & 0x3f) << 6) | (e & 0x3f);
+      if ((d & 0xc0) !== 0x80 || (e & 0xc0) !== 0x80 || cp < 0x800 || (cp >= 0xd800 && cp <= 0xdfff)) {
+        return utf8Decoder.decode(b.subarray(start, end));
+      }
+      runUnits[m++] = cp;
+      i += 3;
+    } else {
+      const extra = c >= 0xf0 && c <= 0xf4 ? 3 : c >= 0xe0 ? (c <= 0xef ? 2 : -1) : c >= 0xc2 ? 1 : -1;
+      if (extra < 0 || i + extra >= end) return utf8Decoder.decode(b.subarray(start, end));
+      let cp = c & (0x3f >> extra);
+      for (let k = 1; k <= extra; k++) {
+        const d = b[i + k] as number;
+        if ((d & 0xc0) !== 0x80) return utf8Decoder.decode(b.subarray(start, end));
+        cp = (cp << 6) | (d & 0x3f);
+      }
+      // Overlong forms, surrogates and code points past U+10FFFF are not well-formed.
+      if (
+        (extra === 2 && (cp < 0x800 || (cp >= 0xd800 && cp <= 0xdfff))) ||
+        (extra === 3 && (cp < 0x10000 || cp > 0x10ffff))
+      ) {
+        return utf8Decoder.decode(b.subarray(start, end));
+      }
+      if (cp >= 0x10000) {
+        runUnits[m++] = 0xd800 + ((cp - 0x10000) >> 10);
+        runUnits[m++] = 0xdc00 + ((cp - 0x10000) & 0x3ff);
+      } else runUnits[m++] = cp;
+      i += extra + 1;
     }
-    const extra = c >= 0xf0 && c <= 0xf4 ? 3 : c >= 0xe0 ? (c <= 0xef ? 2 : -1) : c >= 0xc2 ? 1 : -1;
-    if (extra < 0 || i + extra >= end) {
-      return utf8Decoder.decode(b.subarray(start, end));
+    if (m >= UNITS_PER_RUN) {
+      text += unitsText(runUnits, 0, m);
+      m = 0;
     }
-    let cp = c & (0x3f >> extra);
-    for (let k = 1; k <= extra; k++) {
-      const d = b[i + k] as number;
-      if ((d & 0xc0) !== 0x80) return utf8Decoder.decode(b.subarray(start, end));
-      cp = (cp << 6) | (d & 0x3f);
-    }
-    // Overlong forms, surrogates and code points past U+10FFFF are not well-formed.
-    if (
-      (extra === 2 && (cp < 0x800 || (cp >= 0xd800 && cp <= 0xdfff))) ||
-      (extra === 3 && (cp < 0x10000 || cp > 0x10ffff))
-    ) {
-      return utf8Decoder.decode(b.subarray(start, end));
-    }
-    if (cp >= 0x10000) {
-      wideUnits[m++] = 0xd800 + ((cp - 0x10000) >> 10);
-      wideUnits[m++] = 0xdc00 + ((cp - 0x10000) & 0x3ff);
-    } else wideUnits[m++] = cp;
-    i += extra + 1;
   }
-  return String.fromCharCode.apply(null, wideUnits.subarray(0, m) as unknown as number[]);
+  return m === 0 ? text : text + unitsText(runUnits, 0, m);
 }
 
-/** A text of up to SHORT_TEXT_BYTES bytes: ASCII straight from the bytes, other text by hand. */
-function decodeShortText(b: Uint8Array, start: number, end: number): string {
-  for (let i = start; i < end; i++) if ((b[i] as number) >= 0x80) return shortUtf8Text(b, start, end);
-  return String.fromCharCode.apply(null, b.subarray(start, end) as unknown as number[]);
+/** Any UTF-8 text: ASCII straight from the bytes, other text by hand, very long text through TextDecoder. */
+function decodeText(b: Uint8Array, start: number, end: number): string {
+  if (end - start > HAND_DECODED_TEXT_BYTES) return utf8Decoder.decode(b.subarray(start, end));
+  for (let i = start; i < end; i++) if ((b[i] as number) >= 0x80) return utf8Text(b, start, end);
+  if (end - start <= UNITS_PER_RUN) return unitsText(b, start, end);
+  let text = "";
+  for (let i = start; i < end; i += UNITS_PER_RUN) text += unitsText(b, i, Math.min(end, i + UNITS_PER_RUN));
+  return text;
 }
 
 /** The words between a text's first and last four bytes, read at 4, 8, ... (none up to 8 bytes). */
@@ -139,32 +182,14 @@ function cacheText(
   for (let k = 0; k < m; k++) cachedWords[base + 3 + k] = view.getInt32(start + 4 + 4 * k, true);
 }
 
-/** The bytes `text` takes in UTF-8 (a lone surrogate becomes U+FFFD, 3 bytes, as TextEncoder does). */
-function utf8Length(text: string): number {
-  let n = text.length;
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    if (c < 0x80) continue;
-    if (c < 0x800) n += 1;
-    else if (c >= 0xd800 && c <= 0xdbff && i + 1 < text.length) {
-      const d = text.charCodeAt(i + 1);
-      if (d >= 0xdc00 && d <= 0xdfff) {
-        n += 2; // two UTF-16 units, four bytes
-        i++;
-      } else n += 2;
-    } else n += 2;
-  }
-  return n;
-}
-
 /**
  * Writes `text` as UTF-8 at `pos` (room for 3 bytes a unit is there) and gives the end. A loop
  * over the units: this browser's TextEncoder converts non-ASCII text several times slower.
  * A lone surrogate becomes U+FFFD, as TextEncoder writes it.
  */
-function writeUtf8(text: string, b: Uint8Array, pos: number): number {
+function writeUtf8(text: string, from: number, b: Uint8Array, pos: number): number {
   const n = text.length;
-  for (let i = 0; i < n; i++) {
+  for (let i = from; i < n; i++) {
     const c = text.charCodeAt(i);
     if (c < 0x80) b[pos++] = c;
     else if (c < 0x800) {
@@ -198,6 +223,38 @@ const NON_ASCII = /[^\0-\x7f]/;
 
 /** Texts of more units than this are written behind a size guessed from their units. */
 const LONG_TEXT_UNITS = 40;
+
+/**
+ * Longer texts written lately (up to WRITTEN_TEXT_UNITS units), each with its tag, size and bytes
+ * as written, so that a text sent again is copied rather than encoded again. The bytes are kept in
+ * one arena, which starts over (forgetting every text) when full.
+ */
+const WRITTEN_TEXT_UNITS = 1365;
+const WRITTEN_ARENA_BYTES = 1 << 19;
+const writtenArena = new Uint8Array(WRITTEN_ARENA_BYTES);
+let writtenArenaEnd = 0;
+const writtenTexts = new Map<string, number>();
+/** Each kept text's start in the arena and its size, by the entry number the map gives. */
+let writtenSpans = new Int32Array(2048);
+
+function keepWrittenText(text: string, bytes: Uint8Array, start: number, end: number): void {
+  const size = end - start;
+  if (writtenArenaEnd + size > WRITTEN_ARENA_BYTES) {
+    writtenTexts.clear();
+    writtenArenaEnd = 0;
+  }
+  const entry = writtenTexts.size;
+  if (entry * 2 >= writtenSpans.length) {
+    const wider = new Int32Array(writtenSpans.length * 2);
+    wider.set(writtenSpans);
+    writtenSpans = wider;
+  }
+  writtenArena.set(bytes.subarray(start, end), writtenArenaEnd);
+  writtenSpans[entry * 2] = writtenArenaEnd;
+  writtenSpans[entry * 2 + 1] = size;
+  writtenTexts.set(text, entry);
+  writtenArenaEnd += size;
+}
 
 /** The bytes a size takes on the wire, its marker byte included. */
 function sizeWidth(size: number): 1 | 3 | 5 {
@@ -308,34 +365,22 @@ class WriteBuffer {
       return;
     }
     // Room for the worst case (3 bytes a unit), so a non-ASCII text goes on where ASCII stopped.
-    if (this.length + 3 * n + 6 > this.bytes.length) this.ensure(3 * n + 6);
+    if (this.length + 3 * n + 2 > this.bytes.length) this.ensure(3 * n + 2);
     const b = this.bytes;
-    let pos = this.length;
-    b[pos++] = T_STRING;
-    if (n < 254) b[pos++] = n;
-    else if (n <= 0xffff) {
-      b[pos++] = 254;
-      b[pos++] = n & 0xff;
-      b[pos++] = n >>> 8;
-    } else {
-      b[pos++] = 255;
-      this.view.setUint32(pos, n, true);
-      pos += 4;
-    }
-    // Units copied as they are, their union telling afterwards whether all were ASCII (cheaper
-    // than a test on each); other text is then written again from its start.
-    let any = 0;
-    let at = pos;
+    const size = this.length + 1;
+    b[size - 1] = T_STRING;
+    // One size byte holds the byte count of these few units, 3 bytes each at most.
+    let at = size + 1;
     for (let i = 0; i < n; i++) {
       const c = text.charCodeAt(i);
-      any |= c;
+      if (c >= 0x80) {
+        at = writeUtf8(text, i, b, at);
+        break;
+      }
       b[at++] = c;
     }
-    if (any < 0x80) {
-      this.length = at;
-      return;
-    }
-    this.putWideText(text, pos);
+    b[size] = at - size - 1;
+    this.length = at;
   }
 
   /**
@@ -345,6 +390,26 @@ class WriteBuffer {
    */
   private putLongText(text: string): void {
     const n = text.length;
+    if (n <= WRITTEN_TEXT_UNITS) {
+      const entry = writtenTexts.get(text);
+      if (entry !== undefined) {
+        const from = writtenSpans[entry * 2] as number;
+        const size = writtenSpans[entry * 2 + 1] as number;
+        this.ensure(size);
+        this.bytes.set(writtenArena.subarray(from, from + size), this.length);
+        this.length += size;
+        return;
+      }
+      const start = this.length;
+      this.writeLongText(text);
+      keepWrittenText(text, this.bytes, start, this.length);
+      return;
+    }
+    this.writeLongText(text);
+  }
+
+  private writeLongText(text: string): void {
+    const n = text.length;
     const most = n * 3;
     this.ensure(6 + most);
     const out = this.bytes;
@@ -352,7 +417,7 @@ class WriteBuffer {
     const guess = sizeWidth(n);
     const data = tag + 1 + guess;
     const written = NON_ASCII.test(text)
-      ? writeUtf8(text, out, data) - data
+      ? writeUtf8(text, 0, out, data) - data
       : utf8Encoder.encodeInto(text, out.subarray(data, data + most)).written;
     const width = sizeWidth(written);
     if (width !== guess) out.copyWithin(tag + 1 + width, data, data + written);
@@ -369,46 +434,6 @@ class WriteBuffer {
     this.length = tag + 1 + width + written;
   }
 
-  /** A text with non-ASCII units, its tag and size already at the end; its bytes go at `at`. */
-  private putWideText(text: string, at: number): void {
-    const n = text.length;
-    const b = this.bytes;
-    let pos = at;
-    // Other short text: one size byte holds any of its byte counts; encode it by hand (a call into
-    // TextEncoder costs more than the few units it saves).
-    if (n < 85) {
-      pos = writeUtf8(text, b, pos);
-      b[this.length + 1] = pos - this.length - 2;
-      this.length = pos;
-      return;
-    }
-    // Other text. Where its most bytes (3 per unit) fix the size's width, encode straight behind
-    // that width and write the size after; otherwise count the exact bytes first.
-    const most = n * 3;
-    const width = most < 254 ? 1 : n >= 254 && most <= 0xffff ? 3 : 0;
-    if (width !== 0) {
-      this.ensure(1 + width + most);
-      const out = this.bytes;
-      const tag = this.length;
-      const data = tag + 1 + width;
-      const written = utf8Encoder.encodeInto(text, out.subarray(data, data + most)).written;
-      out[tag] = T_STRING;
-      if (width === 1) out[tag + 1] = written;
-      else {
-        out[tag + 1] = 254;
-        out[tag + 2] = written & 0xff;
-        out[tag + 3] = written >>> 8;
-      }
-      this.length = data + written;
-      return;
-    }
-    b[this.length++] = T_STRING;
-    const total = utf8Length(text);
-    writeSize(this, total);
-    this.ensure(total);
-    const written = utf8Encoder.encodeInto(text, this.bytes.subarray(this.length, this.length + total)).written;
-    this.length += written;
-  }
   align(n: number): void {
     this.alignments++;
     const mod = this.length % n;
@@ -518,9 +543,7 @@ class ReadBuffer {
     const end = start + n;
     if (end > b.length) throw new FormatError("Message corrupted");
     this.pos = end;
-    if (n > CACHED_TEXT_BYTES) {
-      return n > SHORT_TEXT_BYTES ? utf8Decoder.decode(b.subarray(start, end)) : decodeShortText(b, start, end);
-    }
+    if (n > CACHED_TEXT_BYTES) return n > LONG_CACHED_TEXT_BYTES ? decodeText(b, start, end) : this.longText(n);
     if (n === 0) return "";
     const view = this.view;
     let first: number;
@@ -556,8 +579,39 @@ class ReadBuffer {
     ) {
       return cachedTexts[entry + 1] as string;
     }
-    const text = decodeShortText(b, start, end);
+    const text = decodeText(b, start, end);
     cacheText(entry >> 1, text, view, start, n, first, last);
+    return text;
+  }
+  /** The `n` bytes just passed (more than CACHED_TEXT_BYTES), from the longer texts' cache when it has them. */
+  private longText(n: number): string {
+    const b = this.bytes;
+    const view = this.view;
+    const end = this.pos;
+    const start = end - n;
+    const first = view.getInt32(start, true);
+    const last = view.getInt32(end - 4, true);
+    const middle = view.getInt32(start + ((n >> 1) & ~3), true);
+    let h = Math.imul(first ^ Math.imul(n, 0x9e3779b1), 0x85ebca6b) ^ Math.imul(last ^ middle, 0xc2b2ae35);
+    h ^= h >>> 15;
+    const set = (h ^ (h >>> 13)) & LONG_TEXT_MASK;
+    if (longSizes[set] === n) {
+      const at = longStarts[set] as number;
+      let same = longArenaView.getInt32(at + n - 4, true) === last;
+      for (let k = 0; same && k < n - 4; k += 4)
+        same = view.getInt32(start + k, true) === longArenaView.getInt32(at + k, true);
+      if (same) return longTexts[set] as string;
+    }
+    const text = decodeText(b, start, end);
+    if (longArenaEnd + n > LONG_ARENA_BYTES) {
+      longSizes.fill(0);
+      longArenaEnd = 0;
+    }
+    longArena.set(b.subarray(start, end), longArenaEnd);
+    longTexts[set] = text;
+    longSizes[set] = n;
+    longStarts[set] = longArenaEnd;
+    longArenaEnd += (n + 3) & ~3;
     return text;
   }
   align(n: number): void {
