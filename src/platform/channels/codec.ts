@@ -604,7 +604,9 @@ class ReadBuffer {
     }
     const text = decodeText(b, start, end);
     if (longArenaEnd + n > LONG_ARENA_BYTES) {
+      // Every set starts over, and lets go of its text, so the cache holds at most the arena's bytes.
       longSizes.fill(0);
+      longTexts.fill("");
       longArenaEnd = 0;
     }
     longArena.set(b.subarray(start, end), longArenaEnd);
