@@ -1,6 +1,7 @@
 // One card of the "专属场景" strip: the tinted icon with its badge and name, the turning ring,
 // the water ripple and the back picture while the scene runs.
 import { useEffect, useReducer, useRef, useState } from "react";
+import { clampLines } from "../../platform/line_clamp";
 import { sp, w } from "../../platform/screen";
 import { BUTTON_RESET } from "../widgets/button_reset";
 import { CustomCard } from "../widgets/custom_card";
@@ -168,10 +169,7 @@ export function WholeHouseCardSceneScreen(props: CardSceneInputs) {
               margin: `${w(6)}px ${w(6)}px 0`,
               fontSize: sp(12),
               color: "rgba(0, 0, 0, 0.8)",
-              display: "-webkit-box",
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: "vertical",
-              overflow: "hidden",
+              ...clampLines(2),
             }}
           >
             {scene.sceneName ?? ""}

@@ -48,6 +48,33 @@ export function sharedImageLoadProps(height: number | undefined) {
   };
 }
 
+/** The box both network images draw their picture in. */
+export type PictureBox = Pick<NetworkPictureProps, "width" | "height" | "fit" | "alignment">;
+
+/** The picture at `url` in the box under the shared load policy; `loadStateChanged` draws each load state. */
+export function PolicyNetworkImage({
+  url,
+  box,
+  loadStateChanged,
+}: {
+  url: string;
+  box: PictureBox;
+  loadStateChanged: (info: ImageLoadStateInfo) => ReactNode;
+}) {
+  const { width, height, fit, alignment } = box;
+  return (
+    <NetworkImage
+      url={url}
+      width={width}
+      height={height}
+      fit={fit}
+      alignment={alignment}
+      {...sharedImageLoadProps(height)}
+      loadStateChanged={loadStateChanged}
+    />
+  );
+}
+
 class CommonNetWorkImageState {
   failed = false;
   reloadRequested = false;
@@ -97,13 +124,9 @@ export function CommonNetWorkImage({
   if (url === "") return <>{errorWidget}</>;
   const processed = width !== undefined || height !== undefined ? appendOssImageProcess(url, width, height) : url;
   return (
-    <NetworkImage
+    <PolicyNetworkImage
       url={processed}
-      width={width}
-      height={height}
-      fit={fit}
-      alignment={alignment}
-      {...sharedImageLoadProps(height)}
+      box={{ width, height, fit, alignment }}
       loadStateChanged={(info) => {
         switch (info.loadState) {
           case "loading":

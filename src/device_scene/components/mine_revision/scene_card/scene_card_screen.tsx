@@ -2,6 +2,7 @@
 // count, and the run button, the on/off switch, both, or the notice of a removed scene.
 import { type CSSProperties, type KeyboardEvent, type MouseEvent, useEffect, useRef, useState } from "react";
 import { CustomCard } from "../../../../library_widgets";
+import { clampLines, oneLineEllipsis } from "../../../../platform/line_clamp";
 import { NetworkImage } from "../../../../platform/network_image";
 import { pinnedBottom } from "../../../../platform/positioned";
 import { devicePixelRatio, sp, w } from "../../../../platform/screen";
@@ -103,16 +104,13 @@ export function NewBadge() {
 }
 
 const twoLines: CSSProperties = {
-  display: "-webkit-box",
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: "vertical",
-  overflow: "hidden",
+  ...clampLines(2),
   wordBreak: "break-all",
 };
 
 // The info row is 17 high: its texts keep to one line, cut with an ellipsis at any character, so a
 // long room label never pushes the panel up over the last-run strip.
-const oneLine: CSSProperties = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis", minWidth: 0 };
+const oneLine: CSSProperties = { ...oneLineEllipsis, minWidth: 0 };
 
 export function SceneNameAndInfo({ scene }: { scene: AlreadyLaunch }) {
   const devices = fixDeviceNum(scene);
@@ -341,9 +339,7 @@ function LastRunStrip({ text }: { text: string }) {
     >
       <span
         style={{
-          whiteSpace: "nowrap",
-          overflow: "hidden",
-          textOverflow: "ellipsis",
+          ...oneLineEllipsis,
           marginLeft: w(12),
           color: "#ffffff",
           fontSize: sp(10),
