@@ -3,6 +3,7 @@
 import { useEffect, useReducer, useRef, useState } from "react";
 import { clampLines } from "../../platform/line_clamp";
 import { sp, w } from "../../platform/screen";
+import { useDidUpdateWidget } from "../../platform/state_view";
 import { BUTTON_RESET } from "../widgets/button_reset";
 import { CustomCard } from "../widgets/custom_card";
 import { UniAssetImage, UniNetworkImage } from "../widgets/uni_image";
@@ -21,17 +22,13 @@ function useCardState(props: CardSceneInputs): WholeHouseCardSceneState {
   const ref = useRef<WholeHouseCardSceneState | null>(null);
   ref.current ??= new WholeHouseCardSceneState(props, rebuild);
   const state = ref.current;
-  const previous = useRef(props);
   useEffect(() => {
     state.mounted = true;
     return () => {
       state.mounted = false;
     };
   }, [state]);
-  useEffect(() => {
-    const old = previous.current;
-    if (old === props) return;
-    previous.current = props;
+  useDidUpdateWidget(props, (old) => {
     state.props = props;
     state.didUpdate(old);
   });

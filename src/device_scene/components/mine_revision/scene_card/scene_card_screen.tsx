@@ -6,7 +6,7 @@ import { clampLines, oneLineEllipsis } from "../../../../platform/line_clamp";
 import { NetworkImage } from "../../../../platform/network_image";
 import { pinnedBottom } from "../../../../platform/positioned";
 import { devicePixelRatio, sp, w } from "../../../../platform/screen";
-import { useRebuildSignal } from "../../../../platform/state_view";
+import { useDidUpdateWidget, useRebuildSignal } from "../../../../platform/state_view";
 import { runFrameAsset, sceneAsset } from "../../../common/scene_assets";
 import type { AlreadyLaunch } from "../../../common/server_models/scene_list_models";
 import { RoundCheckBox } from "../../common/scene_images";
@@ -290,12 +290,7 @@ export interface SceneCardScreenProps extends SceneCardInputs {
 export function SceneCardScreen(props: SceneCardScreenProps) {
   const [state] = useState(() => new _MineSceneCardState());
   useRebuildSignal(state.rebuilds);
-  const previous = useRef<SceneCardInputs>(props);
-  useEffect(() => {
-    const before = previous.current;
-    previous.current = props;
-    if (before !== props) state.didUpdateWidget(before, props);
-  });
+  useDidUpdateWidget<SceneCardInputs>(props, (before) => state.didUpdateWidget(before, props));
   useEffect(() => {
     state.mounted = true;
     return () => state.dispose();
