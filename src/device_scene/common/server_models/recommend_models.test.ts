@@ -2,9 +2,11 @@ import {
   BannerModel,
   ClassifyModel,
   ExclusiveModel,
+  PanSceneModel,
   RecommendSceneModel,
   TemplateSceneDetailServerModel,
 } from "./recommend_models";
+import { DeleteSceneServerModel, MutexSceneListServerModel } from "./scene_list_models";
 
 describe("recommend reply models", () => {
   it("takes a class tile's template id from templateId and a hot tile's from id (templateId when id is empty)", () => {
@@ -50,5 +52,29 @@ describe("recommend reply models", () => {
       id: 7,
       slideList: [{ title: "t", dataAttributionList: [{ microCode: "m" }] }],
     });
+  });
+
+  it("reads device rows, mutex scenes and failed deletions by their texts; other values and non-maps give empty texts", () => {
+    const row = PanSceneModel.fromJson(
+      new Map<string, unknown>([
+        ["deviceId", "d1"],
+        ["roomName", 3],
+      ]),
+    );
+    expect([row.deviceId, row.deviceName, row.roomName, row.floorName, row.appTypeIcon]).toEqual([
+      "d1",
+      "",
+      "",
+      "",
+      "",
+    ]);
+    const mutex = new MutexSceneListServerModel({ data: [{ id: "s1", sceneName: "回家", roomId: 2 }, "junk"] });
+    expect(
+      mutex.mutexSceneModels.map((m) => [m.id, m.sceneName, m.templateId, m.type, m.triggerType, m.roomId]),
+    ).toEqual([["s1", "回家", "", "", "", ""]]);
+    expect(new DeleteSceneServerModel({ data: [{ sceneId: "s2", errorMsg: "busy" }] }).data).toMatchObject([
+      { sceneId: "s2", errorMsg: "busy" },
+    ]);
+    expect(new DeleteSceneServerModel({ data: "none" }).data).toBeNull();
   });
 });

@@ -1,6 +1,7 @@
 // Reply models of the recommend page (recommended templates, classes, carousel, articles) and of
 // the template scene detail, with the short forms its panels and the device sheet show.
 import { isJsonMap, ServiceSceneProdType } from "../../../library_widgets";
+import { field, recordClass } from "../../../platform/record_fields";
 import { type FieldSpec, objectEntries, readFields, textAt, valueAt } from "./field_reader";
 import { SceneReply, TEMPLATE_TEXT_KEYS } from "./scene_list_models";
 
@@ -476,18 +477,10 @@ export class TemplateSceneDetailServerModel extends SceneReply {
 }
 
 /** One device row of the device sheet. */
-export class PanSceneModel {
-  readonly deviceId: string;
-  readonly deviceName: string;
-  readonly roomName: string;
-  readonly floorName: string;
-  readonly appTypeIcon: string;
-
-  constructor(json: unknown) {
-    this.deviceId = textAt(json, "deviceId");
-    this.deviceName = textAt(json, "deviceName");
-    this.roomName = textAt(json, "roomName");
-    this.floorName = textAt(json, "floorName");
-    this.appTypeIcon = textAt(json, "appTypeIcon");
-  }
-}
+export class PanSceneModel extends recordClass({
+  deviceId: field.text(),
+  deviceName: field.text(),
+  roomName: field.text(),
+  floorName: field.text(),
+  appTypeIcon: field.text(),
+}) {}
