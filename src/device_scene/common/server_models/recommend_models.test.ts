@@ -77,4 +77,28 @@ describe("recommend reply models", () => {
     ]);
     expect(new DeleteSceneServerModel({ data: "none" }).data).toBeNull();
   });
+
+  it("reads a template's timed tasks, phrases, tags and service models, defaulting values of another type", () => {
+    const detail = new TemplateSceneDetailServerModel({
+      data: {
+        base: {
+          taskInfoList: [{ activeBeginTime: "08:00", type: 2, status: true, cron: { week: "1,2", cronExp: 5 } }, {}],
+          corpuses: [{ id: "c1", name: "回家" }, 7],
+          tagList: [{ id: "t1" }],
+          serviceSceneConfig: { sceneRelationDevice: { serviceSceneModels: [{ modelCode: "m", productCode: 1 }] } },
+        },
+      },
+    });
+    const base = detail.data.base;
+    expect(
+      base.taskInfoList.map((t) => [t.activeBeginTime, t.activeEndTime, t.type, t.status, t.cron.week, t.cron.cronExp]),
+    ).toEqual([
+      ["08:00", "", 2, true, "1,2", ""],
+      ["", "", 0, false, "", ""],
+    ]);
+    expect(base.corpuses.map((c) => [c.id, c.name])).toEqual([["c1", "回家"]]);
+    expect(base.tagList.map((t) => [t.id, t.name])).toEqual([["t1", ""]]);
+    const models = base.serviceSceneConfig.sceneRelationDevice.serviceSceneModels;
+    expect(models.map((m) => [m.modelCode, m.productCode])).toEqual([["m", ""]]);
+  });
 });
