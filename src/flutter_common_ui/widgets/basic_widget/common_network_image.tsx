@@ -51,16 +51,15 @@ export function sharedImageLoadProps(height: number | undefined) {
 /** The box both network images draw their picture in. */
 export type PictureBox = Pick<NetworkPictureProps, "width" | "height" | "fit" | "alignment">;
 
-/** The picture at `url` in the box under the shared load policy; `loadStateChanged` draws each load state. */
-export function PolicyNetworkImage({
-  url,
-  box,
-  loadStateChanged,
-}: {
+export interface PolicyNetworkImageProps {
   url: string;
   box: PictureBox;
+  /** Draws each load state. */
   loadStateChanged: (info: ImageLoadStateInfo) => ReactNode;
-}) {
+}
+
+/** The picture at `url` in the box under the shared load policy. */
+export function PolicyNetworkImage({ url, box, loadStateChanged }: PolicyNetworkImageProps) {
   const { width, height, fit, alignment } = box;
   return (
     <NetworkImage
