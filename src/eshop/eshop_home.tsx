@@ -15,6 +15,7 @@ import { BackAndClockWidget } from "./widgets/home/back_and_clock_widget";
 import { HomeNavigationWidget } from "./widgets/home/home_navigation_widget";
 import { RecommendTab } from "./widgets/home/recommend_tab";
 import "./widgets/tab_page_views";
+import { pinnedTop } from "../platform/positioned";
 
 export interface EshopHomeProps {
   ref?: Ref<EshopHomeState>;
@@ -56,10 +57,7 @@ function Frame({ state }: { state: EshopHomeState }) {
       </div>
       <div
         style={{
-          position: "absolute",
-          top: 0,
-          left: 0,
-          right: 0,
+          ...pinnedTop,
           paddingTop: eshopGlobals.eshopStatusBarHeight,
           zIndex: 3,
         }}

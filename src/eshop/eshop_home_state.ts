@@ -16,6 +16,7 @@ import { unawaited } from "../platform/errors";
 import { AppLifecycleState, addLifecycleObserver } from "../platform/lifecycle";
 import { isPlainObject, ownValue } from "../platform/maps";
 import { NativeToast } from "../platform/native_toast";
+import { RebuildSignal } from "../platform/state_view";
 import { textOf } from "../platform/text_form";
 import { now, type PeriodicTimerHandle, setTimer, type TimerHandle } from "../platform/timers";
 import { getStorageStringValue, invokeStorageChannel, putStorageStringValue } from "../storage";
@@ -77,11 +78,10 @@ export class EshopHomeState {
   private connectivityDelay: TimerHandle | null = null;
   private started = false;
   private disposed = false;
-  private revision = 0;
-  private readonly listeners = new Set<() => void>();
+  private readonly signal = new RebuildSignal();
 
   constructor() {
-    this.safe = new SafeSetStateMixin(() => this.changed());
+    this.safe = new SafeSetStateMixin(() => this.signal.changed());
   }
 
   get mounted(): boolean {
@@ -90,17 +90,8 @@ export class EshopHomeState {
 
   // --- React hooks -------------------------------------------------------------------------
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): number => this.revision;
-
-  private changed(): void {
-    this.revision += 1;
-    for (const l of [...this.listeners]) l();
-  }
+  readonly subscribe = this.signal.subscribe;
+  readonly getSnapshot = this.signal.getSnapshot;
 
   setState(fn?: () => void): void {
     this.safe.safeSetState(fn);

@@ -3,6 +3,7 @@
 import { trackEventWithNullText } from "../../log";
 import { goToPage } from "../../multiengines";
 import { isNetAvailable } from "../../platform/connectivity";
+import { clampLines } from "../../platform/line_clamp";
 import { isPlainObject } from "../../platform/maps";
 import { claimToastSlot, type OverlayEntryHandle, showOverlay } from "../../platform/overlay";
 import { devicePixelRatio, scaleWidth, sp, w } from "../../platform/screen";
@@ -60,10 +61,7 @@ function SceneToastBox({ text }: { text: string }) {
         textAlign: "center",
         pointerEvents: "none",
         zIndex: 2147483000,
-        display: "-webkit-box",
-        WebkitLineClamp: 2,
-        WebkitBoxOrient: "vertical",
-        overflow: "hidden",
+        ...clampLines(2),
       }}
     >
       {text}

@@ -78,34 +78,21 @@ export class AddressBizImpl {
 
   async resolveLocation(): Promise<LocationInfo> {
     const stored = await this.readStoredAddress();
-    if (stored?.isComplete && stored.sourceType !== "default") {
-      this.updateLocation(stored);
-      this.log(" use address from storage");
-      return stored;
-    }
-    if (!(await loggedIn())) {
-      this.updateLocation(defaultLocation);
-      this.log(" use address default");
-      return defaultLocation;
-    }
+    if (stored?.isComplete && stored.sourceType !== "default") return this.useLocation(stored, "from storage", false);
+    if (!(await loggedIn())) return this.useLocation(defaultLocation, "default", false);
     const byGps = await this.locateByGps();
-    if (byGps) {
-      this.updateLocation(byGps);
-      unawaited(this.putLocationToStorage(byGps));
-      this.log(" use address location");
-      return byGps;
-    }
+    if (byGps) return this.useLocation(byGps, "location", true);
     const byAddress = await this.locateByShippingAddress();
-    if (byAddress) {
-      this.updateLocation(byAddress);
-      unawaited(this.putLocationToStorage(byAddress));
-      this.log(" use address shipping");
-      return byAddress;
-    }
-    this.updateLocation(defaultLocation);
-    unawaited(this.putLocationToStorage(defaultLocation));
-    this.log(" use address default");
-    return defaultLocation;
+    if (byAddress) return this.useLocation(byAddress, "shipping", true);
+    return this.useLocation(defaultLocation, "default", true);
+  }
+
+  /** Makes the location current, keeps a copy in storage when asked, and logs where it came from. */
+  private useLocation(location: LocationInfo, source: string, store: boolean): LocationInfo {
+    this.updateLocation(location);
+    if (store) unawaited(this.putLocationToStorage(location));
+    this.log(` use address ${source}`);
+    return location;
   }
 
   updateLocation(location: LocationInfo): void {

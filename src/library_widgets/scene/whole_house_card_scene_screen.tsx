@@ -1,7 +1,9 @@
 // One card of the "专属场景" strip: the tinted icon with its badge and name, the turning ring,
 // the water ripple and the back picture while the scene runs.
 import { useEffect, useReducer, useRef, useState } from "react";
+import { clampLines } from "../../platform/line_clamp";
 import { sp, w } from "../../platform/screen";
+import { useDidUpdateWidget } from "../../platform/state_view";
 import { BUTTON_RESET } from "../widgets/button_reset";
 import { CustomCard } from "../widgets/custom_card";
 import { UniAssetImage, UniNetworkImage } from "../widgets/uni_image";
@@ -20,17 +22,13 @@ function useCardState(props: CardSceneInputs): WholeHouseCardSceneState {
   const ref = useRef<WholeHouseCardSceneState | null>(null);
   ref.current ??= new WholeHouseCardSceneState(props, rebuild);
   const state = ref.current;
-  const previous = useRef(props);
   useEffect(() => {
     state.mounted = true;
     return () => {
       state.mounted = false;
     };
   }, [state]);
-  useEffect(() => {
-    const old = previous.current;
-    if (old === props) return;
-    previous.current = props;
+  useDidUpdateWidget(props, (old) => {
     state.props = props;
     state.didUpdate(old);
   });
@@ -168,10 +166,7 @@ export function WholeHouseCardSceneScreen(props: CardSceneInputs) {
               margin: `${w(6)}px ${w(6)}px 0`,
               fontSize: sp(12),
               color: "rgba(0, 0, 0, 0.8)",
-              display: "-webkit-box",
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: "vertical",
-              overflow: "hidden",
+              ...clampLines(2),
             }}
           >
             {scene.sceneName ?? ""}

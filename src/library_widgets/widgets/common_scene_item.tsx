@@ -1,5 +1,6 @@
 // One tile of a scene strip: the scene picture in a circle, its name and a run badge.
 import { useRef } from "react";
+import { oneLineEllipsis } from "../../platform/line_clamp";
 import { w } from "../../platform/screen";
 import { BUTTON_RESET } from "./button_reset";
 import { CustomCard } from "./custom_card";
@@ -101,9 +102,7 @@ export function CommonSceneItem({
               style={{
                 marginTop: w(6),
                 maxWidth: "90%",
-                whiteSpace: "nowrap",
-                overflow: "hidden",
-                textOverflow: "ellipsis",
+                ...oneLineEllipsis,
                 fontSize: w(12),
                 color: "#111",
               }}

@@ -1,5 +1,6 @@
 // The device chooser of a service scene: one card per offered device, in two columns.
 import { useEffect, useRef } from "react";
+import { oneLineEllipsis } from "../../platform/line_clamp";
 import { w } from "../../platform/screen";
 import type { DeviceInfoModel } from "../../plugin_device";
 import type { GeneralSceneModel } from "../scene/general_scene_model";
@@ -112,11 +113,7 @@ function DeviceCommonCard({ device, deviceInfoMap, deviceUI, onClose }: DeviceCo
       }}
       onClick={tap}
     >
-      <div
-        style={{ fontSize: w(14), color: "#111", whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}
-      >
-        {device.deviceName}
-      </div>
+      <div style={{ fontSize: w(14), color: "#111", ...oneLineEllipsis }}>{device.deviceName}</div>
       <div style={{ marginTop: w(8) }}>
         <UniNetworkImage
           imageUrl={device.appTypeIcon}
@@ -139,9 +136,7 @@ function DeviceCommonCard({ device, deviceInfoMap, deviceUI, onClose }: DeviceCo
             padding: `${w(2)}px ${w(4)}px`,
             fontSize: w(10),
             color: "#666",
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
+            ...oneLineEllipsis,
           }}
         >
           {location}

@@ -2,9 +2,11 @@ import {
   BannerModel,
   ClassifyModel,
   ExclusiveModel,
+  PanSceneModel,
   RecommendSceneModel,
   TemplateSceneDetailServerModel,
 } from "./recommend_models";
+import { DeleteSceneServerModel, MutexSceneListServerModel } from "./scene_list_models";
 
 describe("recommend reply models", () => {
   it("takes a class tile's template id from templateId and a hot tile's from id (templateId when id is empty)", () => {
@@ -50,5 +52,53 @@ describe("recommend reply models", () => {
       id: 7,
       slideList: [{ title: "t", dataAttributionList: [{ microCode: "m" }] }],
     });
+  });
+
+  it("reads device rows, mutex scenes and failed deletions by their texts; other values and non-maps give empty texts", () => {
+    const row = PanSceneModel.fromJson(
+      new Map<string, unknown>([
+        ["deviceId", "d1"],
+        ["roomName", 3],
+      ]),
+    );
+    expect([row.deviceId, row.deviceName, row.roomName, row.floorName, row.appTypeIcon]).toEqual([
+      "d1",
+      "",
+      "",
+      "",
+      "",
+    ]);
+    const mutex = new MutexSceneListServerModel({ data: [{ id: "s1", sceneName: "回家", roomId: 2 }, "junk"] });
+    expect(
+      mutex.mutexSceneModels.map((m) => [m.id, m.sceneName, m.templateId, m.type, m.triggerType, m.roomId]),
+    ).toEqual([["s1", "回家", "", "", "", ""]]);
+    expect(new DeleteSceneServerModel({ data: [{ sceneId: "s2", errorMsg: "busy" }] }).data).toMatchObject([
+      { sceneId: "s2", errorMsg: "busy" },
+    ]);
+    expect(new DeleteSceneServerModel({ data: "none" }).data).toBeNull();
+  });
+
+  it("reads a template's timed tasks, phrases, tags and service models, defaulting values of another type", () => {
+    const detail = new TemplateSceneDetailServerModel({
+      data: {
+        base: {
+          taskInfoList: [{ activeBeginTime: "08:00", type: 2, status: true, cron: { week: "1,2", cronExp: 5 } }, {}],
+          corpuses: [{ id: "c1", name: "回家" }, 7],
+          tagList: [{ id: "t1" }],
+          serviceSceneConfig: { sceneRelationDevice: { serviceSceneModels: [{ modelCode: "m", productCode: 1 }] } },
+        },
+      },
+    });
+    const base = detail.data.base;
+    expect(
+      base.taskInfoList.map((t) => [t.activeBeginTime, t.activeEndTime, t.type, t.status, t.cron.week, t.cron.cronExp]),
+    ).toEqual([
+      ["08:00", "", 2, true, "1,2", ""],
+      ["", "", 0, false, "", ""],
+    ]);
+    expect(base.corpuses.map((c) => [c.id, c.name])).toEqual([["c1", "回家"]]);
+    expect(base.tagList.map((t) => [t.id, t.name])).toEqual([["t1", ""]]);
+    const models = base.serviceSceneConfig.sceneRelationDevice.serviceSceneModels;
+    expect(models.map((m) => [m.modelCode, m.productCode])).toEqual([["m", ""]]);
   });
 });

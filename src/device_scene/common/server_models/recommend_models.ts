@@ -1,6 +1,7 @@
 // Reply models of the recommend page (recommended templates, classes, carousel, articles) and of
 // the template scene detail, with the short forms its panels and the device sheet show.
 import { isJsonMap, ServiceSceneProdType } from "../../../library_widgets";
+import { field, recordClass } from "../../../platform/record_fields";
 import { type FieldSpec, objectEntries, readFields, textAt, valueAt } from "./field_reader";
 import { SceneReply, TEMPLATE_TEXT_KEYS } from "./scene_list_models";
 
@@ -335,15 +336,7 @@ export class SceneEnableAdaptation {
   }
 }
 
-export class ServiceSceneModel {
-  readonly modelCode: string;
-  readonly productCode: string;
-
-  constructor(json: unknown) {
-    this.modelCode = textAt(json, "modelCode");
-    this.productCode = textAt(json, "productCode");
-  }
-}
+export class ServiceSceneModel extends recordClass({ modelCode: field.text(), productCode: field.text() }) {}
 
 export class SceneRelationDevice {
   readonly sceneAdaptation: string;
@@ -352,7 +345,7 @@ export class SceneRelationDevice {
 
   constructor(json: unknown) {
     this.sceneAdaptation = textAt(json, "sceneAdaptation");
-    this.serviceSceneModels = objectEntries(json, "serviceSceneModels").map((e) => new ServiceSceneModel(e));
+    this.serviceSceneModels = objectEntries(json, "serviceSceneModels").map((e) => ServiceSceneModel.fromJson(e));
     this.serviceSceneProdTypes = prodTypesOrNull(json) ?? [];
   }
 }
@@ -375,48 +368,19 @@ export class ServiceSceneConfig {
   }
 }
 
-export class TaskInfoCron {
-  readonly week: string;
-  readonly cronExp: string;
+export class TaskInfoCron extends recordClass({ week: field.text(), cronExp: field.text() }) {}
 
-  constructor(json: unknown) {
-    this.week = textAt(json, "week");
-    this.cronExp = textAt(json, "cronExp");
-  }
-}
-
-/** A timed task of the template. */
-export class TaskInfo {
-  readonly activeEndTime: string;
-  readonly activeBeginTime: string;
-  readonly type: number;
-  readonly status: boolean;
-  readonly cron: TaskInfoCron;
-
-  constructor(json: unknown) {
-    const f = readFields(json, [
-      ...texts("activeEndTime", "activeBeginTime"),
-      ["type", "type", "int", 0],
-      ["status", "status", "bool", false],
-    ]);
-    this.activeEndTime = f.activeEndTime as string;
-    this.activeBeginTime = f.activeBeginTime as string;
-    this.type = f.type as number;
-    this.status = f.status as boolean;
-    this.cron = new TaskInfoCron(valueAt(json, "cron"));
-  }
-}
+/** A timed task of the template; a missing cron reads as an empty one. */
+export class TaskInfo extends recordClass({
+  activeEndTime: field.text(),
+  activeBeginTime: field.text(),
+  type: field.int(),
+  status: field.bool(),
+  cron: field.record(TaskInfoCron),
+}) {}
 
 /** An id and a name: a voice phrase of the template. */
-export class Corpus {
-  readonly id: string;
-  readonly name: string;
-
-  constructor(json: unknown) {
-    this.id = textAt(json, "id");
-    this.name = textAt(json, "name");
-  }
-}
+export class Corpus extends recordClass({ id: field.text(), name: field.text() }) {}
 
 /** A tag of the template, read as a voice phrase is. */
 export class SceneTag extends Corpus {}
@@ -450,9 +414,9 @@ export class TemplateSceneDetailModel {
   constructor(json: unknown) {
     Object.assign(this, readFields(json, TEMPLATE_DETAIL_FIELDS));
     this.serviceSceneConfig = new ServiceSceneConfig(valueAt(json, "serviceSceneConfig"));
-    this.taskInfoList = objectEntries(json, "taskInfoList").map((e) => new TaskInfo(e));
-    this.corpuses = objectEntries(json, "corpuses").map((e) => new Corpus(e));
-    this.tagList = objectEntries(json, "tagList").map((e) => new SceneTag(e));
+    this.taskInfoList = objectEntries(json, "taskInfoList").map((e) => TaskInfo.fromJson(e));
+    this.corpuses = objectEntries(json, "corpuses").map((e) => Corpus.fromJson(e));
+    this.tagList = objectEntries(json, "tagList").map((e) => SceneTag.fromJson(e));
     const rooms = valueAt(json, "roomTypes");
     this.roomTypes = Array.isArray(rooms) ? rooms.filter((r): r is string => typeof r === "string") : [];
   }
@@ -476,18 +440,10 @@ export class TemplateSceneDetailServerModel extends SceneReply {
 }
 
 /** One device row of the device sheet. */
-export class PanSceneModel {
-  readonly deviceId: string;
-  readonly deviceName: string;
-  readonly roomName: string;
-  readonly floorName: string;
-  readonly appTypeIcon: string;
-
-  constructor(json: unknown) {
-    this.deviceId = textAt(json, "deviceId");
-    this.deviceName = textAt(json, "deviceName");
-    this.roomName = textAt(json, "roomName");
-    this.floorName = textAt(json, "floorName");
-    this.appTypeIcon = textAt(json, "appTypeIcon");
-  }
-}
+export class PanSceneModel extends recordClass({
+  deviceId: field.text(),
+  deviceName: field.text(),
+  roomName: field.text(),
+  floorName: field.text(),
+  appTypeIcon: field.text(),
+}) {}

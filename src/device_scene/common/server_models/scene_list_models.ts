@@ -364,42 +364,29 @@ export class RoomsServerModel {
   }
 }
 
-export class MutexSceneModel {
-  readonly id: string;
-  readonly sceneName: string;
-  readonly templateId: string;
-  readonly type: string;
-  readonly triggerType: string;
-  readonly roomId: string;
+const MUTEX_SCENE_FIELDS = {
+  id: field.text(),
+  sceneName: field.text(),
+  templateId: field.text(),
+  type: field.text(),
+  triggerType: field.text(),
+  roomId: field.text(),
+};
 
-  constructor(json: unknown) {
-    this.id = textAt(json, "id");
-    this.sceneName = textAt(json, "sceneName");
-    this.templateId = textAt(json, "templateId");
-    this.type = textAt(json, "type");
-    this.triggerType = textAt(json, "triggerType");
-    this.roomId = textAt(json, "roomId");
-  }
-}
+/** A scene that cannot run together with the one being switched on. */
+export class MutexSceneModel extends recordClass(MUTEX_SCENE_FIELDS) {}
 
 export class MutexSceneListServerModel extends SceneReply {
   readonly mutexSceneModels: MutexSceneModel[];
 
   constructor(json: unknown) {
     super(json);
-    this.mutexSceneModels = objectEntries(json, "data").map((entry) => new MutexSceneModel(entry));
+    this.mutexSceneModels = objectEntries(json, "data").map((entry) => MutexSceneModel.fromJson(entry));
   }
 }
 
-export class DeleteSceneResponseData {
-  readonly sceneId: string;
-  readonly errorMsg: string;
-
-  constructor(json: unknown) {
-    this.sceneId = textAt(json, "sceneId");
-    this.errorMsg = textAt(json, "errorMsg");
-  }
-}
+/** A scene the delete request could not delete, with the reason. */
+export class DeleteSceneResponseData extends recordClass({ sceneId: field.text(), errorMsg: field.text() }) {}
 
 export class DeleteSceneServerModel extends SceneReply {
   readonly data: DeleteSceneResponseData[] | null;
@@ -407,7 +394,7 @@ export class DeleteSceneServerModel extends SceneReply {
   constructor(json: unknown) {
     super(json);
     this.data = Array.isArray(valueAt(json, "data"))
-      ? objectEntries(json, "data").map((entry) => new DeleteSceneResponseData(entry))
+      ? objectEntries(json, "data").map((entry) => DeleteSceneResponseData.fromJson(entry))
       : null;
   }
 }

@@ -75,7 +75,7 @@ export async function showBottomSheetDialog(args: ShowBottomSheetDialogArgs): Pr
     if (model.retCode !== "00000") return;
     const config = model.data.base.serviceSceneConfig;
     const deviceUI = config.deviceUI;
-    const devices = config.deviceInfoList.map((entry) => new PanSceneModel(entry.toJson()));
+    const devices = config.deviceInfoList.map((entry) => PanSceneModel.fromJson(entry.toJson()));
     if (devices.length >= 2) {
       void showModalBottomSheet({
         builder: (route) => (

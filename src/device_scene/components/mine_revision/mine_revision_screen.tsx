@@ -3,6 +3,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
 import { RetryButton } from "../../../flutter_common_ui";
 import { HideWaterRippleListView } from "../../../library_widgets";
+import { clampLines } from "../../../platform/line_clamp";
 import { SAFE_AREA_BOTTOM_CSS, SAFE_AREA_TOP_CSS, sp, w } from "../../../platform/screen";
 import { useDidUpdateWidget, useRebuildSignal } from "../../../platform/state_view";
 import type { Store } from "../../../platform/store";
@@ -165,10 +166,7 @@ export function MineRevisionScreen({ store, sceneArea, recommendArea, ...inputs 
                           fontSize: sp(17),
                           color: "rgba(0, 0, 0, 0.93)",
                           margin: `${w(16)}px 0 ${w(10)}px ${w(16)}px`,
-                          display: "-webkit-box",
-                          WebkitLineClamp: 2,
-                          WebkitBoxOrient: "vertical",
-                          overflow: "hidden",
+                          ...clampLines(2),
                         }}
                       >
                         推荐开启以下场景

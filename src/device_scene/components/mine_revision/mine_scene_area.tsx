@@ -5,6 +5,7 @@ import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "re
 import { ButtonControlAnimation } from "../../../library_widgets";
 import { finishTrace } from "../../../log";
 import { isNetAvailable } from "../../../platform/connectivity";
+import { clampLines } from "../../../platform/line_clamp";
 import { NetworkImage } from "../../../platform/network_image";
 import { pushPopupRoute, type RouteHandle } from "../../../platform/overlay";
 import { screenWidth, sp, w } from "../../../platform/screen";
@@ -402,12 +403,7 @@ export function RecommendSceneAreaScreen({
   );
 }
 
-const clamp2 = {
-  display: "-webkit-box",
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: "vertical",
-  overflow: "hidden",
-} as const;
+const clamp2 = clampLines(2);
 
 function TemplateIcon({ url }: { url: string }) {
   const fallback = (

@@ -1,5 +1,6 @@
 // One line of text that shrinks its font (12, 11, 10, then 9) until it fits its width.
 import { type CSSProperties, useLayoutEffect, useRef, useState } from "react";
+import { oneLineEllipsis } from "../../../platform/line_clamp";
 
 export type TextMeasure = (text: string, fontSize: number, fontWeight: number) => number | null;
 
@@ -58,9 +59,7 @@ export function AdaptiveText({ text, maxFontSize = 12, minFontSize = 9, style, m
         fontWeight,
         ...style,
         fontSize,
-        whiteSpace: "nowrap",
-        overflow: "hidden",
-        textOverflow: "ellipsis",
+        ...oneLineEllipsis,
       }}
     >
       {text}

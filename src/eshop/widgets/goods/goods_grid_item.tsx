@@ -1,6 +1,7 @@
 // One goods card of the grid: picture, title, selling points, price with its group, deposit and
 // member labels, price-rise hint, coupon chips, buying counts and the hot-sale ranking row.
 import { showToast } from "../../../flutter_common_ui";
+import { clampLines, oneLineEllipsis } from "../../../platform/line_clamp";
 import { screenWidth } from "../../../platform/screen";
 import { Double } from "../../../platform/text_form";
 import { eshopAsset } from "../../common/eshop_asset";
@@ -131,10 +132,7 @@ export function GoodsGridItem({ goods, eventId, params, position }: GoodsGridIte
           fontSize: 13,
           color: "#333333",
           marginTop: 6,
-          display: "-webkit-box",
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: "vertical",
-          overflow: "hidden",
+          ...clampLines(2),
         }}
       >
         {goods.showTags?.includes("ZY") && (
@@ -225,9 +223,7 @@ export function GoodsGridItem({ goods, eventId, params, position }: GoodsGridIte
             >
               <img alt="" src={eshopAsset("assets/images/goods/icon_ranking.png")} width={12} height={12} />
               <span>TOP{rank.listOrder}</span>
-              <span style={{ flex: 1, overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>
-                {rank.listText}
-              </span>
+              <span style={{ flex: 1, ...oneLineEllipsis }}>{rank.listText}</span>
               <span>›</span>
             </div>
           </EffectGestureDetector>

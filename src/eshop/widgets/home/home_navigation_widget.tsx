@@ -2,6 +2,7 @@
 // the network banner; and the search box with the scan entry, rotating hot words and the button.
 import { memo, useEffect } from "react";
 import { NetworkUnavailable } from "../../../flutter_common_ui";
+import { oneLineEllipsis } from "../../../platform/line_clamp";
 import { screenWidth, sp } from "../../../platform/screen";
 import type { BrandThemeMode } from "../../common/brand_helper";
 import { eshopAsset } from "../../common/eshop_asset";
@@ -52,9 +53,7 @@ function LocationEntry({ mode, state }: { mode: BrandThemeMode; state: HomeNavig
           style={{
             fontSize: 14,
             color: DARK_GREY,
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
+            ...oneLineEllipsis,
             marginLeft: 4,
           }}
         >
@@ -124,9 +123,7 @@ const HotWordTicker = memo(function HotWordTicker({
             lineHeight: "24px",
             fontSize: 14,
             color: "#666666",
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
+            ...oneLineEllipsis,
             textAlign: "left",
           }}
         >
@@ -210,9 +207,7 @@ export function HomeNavigationWidget({ mode }: { mode: BrandThemeMode }) {
                   textAlign: "left",
                   fontSize: 14,
                   color: "#666666",
-                  whiteSpace: "nowrap",
-                  overflow: "hidden",
-                  textOverflow: "ellipsis",
+                  ...oneLineEllipsis,
                   font: "inherit",
                 }}
               >

@@ -5,6 +5,7 @@ import { type BusSubscription, EShopEventBus, logEshopInfo, SafeSetStateMixin } 
 import { NETWORK_UNAVAILABLE_TOAST, showToast } from "../../../flutter_common_ui";
 import type { StreamSubscription } from "../../../message";
 import { ValueNotifier } from "../../../platform/change_notifier";
+import { RebuildSignal } from "../../../platform/state_view";
 import { delay, setTimer } from "../../../platform/timers";
 import { BackTopRefreshMessage, fireUIMessage, listenUIMessage, ShowBackTopMessage } from "../../../uimessage";
 import { AddressChangeEvent, ChangeLoginEvent, ChangeWaterfallEvent } from "../../common/events";
@@ -60,22 +61,14 @@ export class RecommendTabState {
   private backTopSubscription: StreamSubscription | null = null;
   private pendingRefresh: (() => void) | null = null;
   private readonly safe: SafeSetStateMixin;
-  private revision = 0;
-  private readonly listeners = new Set<() => void>();
+  private readonly signal = new RebuildSignal();
 
   constructor(private readonly host: RecommendTabHost) {
-    this.safe = new SafeSetStateMixin(() => {
-      this.revision += 1;
-      for (const l of [...this.listeners]) l();
-    });
+    this.safe = new SafeSetStateMixin(() => this.signal.changed());
   }
 
-  subscribe = (l: () => void): (() => void) => {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  };
-
-  getSnapshot = (): number => this.revision;
+  readonly subscribe = this.signal.subscribe;
+  readonly getSnapshot = this.signal.getSnapshot;
 
   /** Start: tabs, subscriptions, and the refresh-ending operation handed to the shop page. */
   start(registerFinishRefresh: (finish: () => void) => void): void {

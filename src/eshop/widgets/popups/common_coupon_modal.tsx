@@ -5,6 +5,7 @@ import { useEffect, useReducer, useRef, useState } from "react";
 import { unawaited } from "../../../platform/errors";
 import { ownValue } from "../../../platform/maps";
 import { type RouteHandle, useRoute } from "../../../platform/overlay";
+import { pinnedBottom } from "../../../platform/positioned";
 import { screenHeight, screenWidth } from "../../../platform/screen";
 import { eshopAsset } from "../../common/eshop_asset";
 import { Utils } from "../../common/utils";
@@ -208,10 +209,7 @@ export function CouponModalContent({ activity, onClose, index, isLandscape }: Co
         </div>
         <div
           style={{
-            position: "absolute",
-            bottom: 0,
-            left: 0,
-            right: 0,
+            ...pinnedBottom,
             height: 181.28,
             backgroundImage: `url(${eshopAsset("assets/images/coupon_modal/bg_bottom.png")})`,
             backgroundSize: "100% 100%",

@@ -17,15 +17,7 @@ export interface ExposureDetectorProps {
   style?: CSSProperties;
 }
 
-export function ExposureDetector({ exposureKey, children, onExposure, style }: ExposureDetectorProps) {
-  return (
-    <CommonExposureDetector
-      exposureKey={exposureKey}
-      onExposure={onExposure}
-      style={style}
-      tables={eshopExposureTables}
-    >
-      {children}
-    </CommonExposureDetector>
-  );
+/** The common detector over the shop's tables. */
+export function ExposureDetector(props: ExposureDetectorProps) {
+  return <CommonExposureDetector {...props} tables={eshopExposureTables} />;
 }

@@ -4,6 +4,7 @@ import { useState } from "react";
 import { EShopEventBus, logEshopInfo } from "../../../eshop_utils";
 import { showToast } from "../../../flutter_common_ui";
 import { unawaited } from "../../../platform/errors";
+import { clampLines, oneLineEllipsis } from "../../../platform/line_clamp";
 import { isPlainObject, ownValue } from "../../../platform/maps";
 import { devicePixelRatio } from "../../../platform/screen";
 import { Double } from "../../../platform/text_form";
@@ -150,10 +151,7 @@ const TITLE = {
   fontSize: 13,
   color: "#333333",
   padding: "6px 8px 0",
-  display: "-webkit-box",
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: "vertical",
-  overflow: "hidden",
+  ...clampLines(2),
 } as const;
 
 /** After a post was opened: the first return to the shop refreshes its like count from the host. */
@@ -257,9 +255,7 @@ function UgcGridContent({ card, p, ctx }: { card: ContentCardModel; p: number; c
               width: 70,
               fontSize: 11,
               color: "#666",
-              overflow: "hidden",
-              textOverflow: "ellipsis",
-              whiteSpace: "nowrap",
+              ...oneLineEllipsis,
             }}
           >
             {user.nickname}

@@ -48,6 +48,32 @@ export function sharedImageLoadProps(height: number | undefined) {
   };
 }
 
+/** The box both network images draw their picture in. */
+export type PictureBox = Pick<NetworkPictureProps, "width" | "height" | "fit" | "alignment">;
+
+export interface PolicyNetworkImageProps {
+  url: string;
+  box: PictureBox;
+  /** Draws each load state. */
+  loadStateChanged: (info: ImageLoadStateInfo) => ReactNode;
+}
+
+/** The picture at `url` in the box under the shared load policy. */
+export function PolicyNetworkImage({ url, box, loadStateChanged }: PolicyNetworkImageProps) {
+  const { width, height, fit, alignment } = box;
+  return (
+    <NetworkImage
+      url={url}
+      width={width}
+      height={height}
+      fit={fit}
+      alignment={alignment}
+      {...sharedImageLoadProps(height)}
+      loadStateChanged={loadStateChanged}
+    />
+  );
+}
+
 class CommonNetWorkImageState {
   failed = false;
   reloadRequested = false;
@@ -97,13 +123,9 @@ export function CommonNetWorkImage({
   if (url === "") return <>{errorWidget}</>;
   const processed = width !== undefined || height !== undefined ? appendOssImageProcess(url, width, height) : url;
   return (
-    <NetworkImage
+    <PolicyNetworkImage
       url={processed}
-      width={width}
-      height={height}
-      fit={fit}
-      alignment={alignment}
-      {...sharedImageLoadProps(height)}
+      box={{ width, height, fit, alignment }}
       loadStateChanged={(info) => {
         switch (info.loadState) {
           case "loading":

@@ -2,9 +2,9 @@
 import { type ReactNode, useEffect, useLayoutEffect, useState } from "react";
 import { AnimationController, Curves, useAnimationValue } from "../../../platform/animation";
 import { unawaited } from "../../../platform/errors";
-import { type LoadState, NetworkImage } from "../../../platform/network_image";
+import type { LoadState } from "../../../platform/network_image";
 import { appendOssImageProcess } from "../../utils/oss_image_process";
-import { type NetworkPictureProps, sharedImageLoadProps } from "./common_network_image";
+import { type NetworkPictureProps, PolicyNetworkImage } from "./common_network_image";
 
 export const FADE_IN_DURATION_MS = 200;
 
@@ -46,13 +46,9 @@ export function FadeInNetworkImage({
   const sized = (width !== undefined && Number.isFinite(width)) || (height !== undefined && Number.isFinite(height));
   const processed = isProcess && sized ? appendOssImageProcess(url, width, height) : url;
   return (
-    <NetworkImage
+    <PolicyNetworkImage
       url={processed}
-      width={width}
-      height={height}
-      fit={fit}
-      alignment={alignment}
-      {...sharedImageLoadProps(height)}
+      box={{ width, height, fit, alignment }}
       loadStateChanged={(info) => (
         <FadeView controller={controller} loadState={info.loadState}>
           {info.loadState === "completed"

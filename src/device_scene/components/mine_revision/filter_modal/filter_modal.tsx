@@ -3,6 +3,7 @@
 import { type CSSProperties, useEffect, useState } from "react";
 import { getCurrentFamily } from "../../../../family";
 import { HideWaterRippleListView } from "../../../../library_widgets";
+import { oneLineEllipsis } from "../../../../platform/line_clamp";
 import { type RouteHandle, showModalBottomSheet } from "../../../../platform/overlay";
 import { SAFE_AREA_BOTTOM_CSS, sp, w } from "../../../../platform/screen";
 import { hashAll } from "../../../../platform/text_form";
@@ -112,9 +113,7 @@ export function FilterContent({ content, deviceTypes }: { content: _FilterConten
                         aspectRatio: "2.9537037037037037",
                         borderRadius: w(18),
                         padding: 0,
-                        overflow: "hidden",
-                        whiteSpace: "nowrap",
-                        textOverflow: "ellipsis",
+                        ...oneLineEllipsis,
                         background: chosen ? "rgba(34, 131, 226, 0.1)" : "#F6F6F6",
                         border: `1px solid ${chosen ? "rgba(34, 131, 226, 0.5)" : "#F6F6F6"}`,
                         color: chosen ? "#2283E2" : "rgba(0, 0, 0, 0.8)",

@@ -2,10 +2,11 @@
 // count, and the run button, the on/off switch, both, or the notice of a removed scene.
 import { type CSSProperties, type KeyboardEvent, type MouseEvent, useEffect, useRef, useState } from "react";
 import { CustomCard } from "../../../../library_widgets";
+import { clampLines, oneLineEllipsis } from "../../../../platform/line_clamp";
 import { NetworkImage } from "../../../../platform/network_image";
 import { pinnedBottom } from "../../../../platform/positioned";
 import { devicePixelRatio, sp, w } from "../../../../platform/screen";
-import { useRebuildSignal } from "../../../../platform/state_view";
+import { useDidUpdateWidget, useRebuildSignal } from "../../../../platform/state_view";
 import { runFrameAsset, sceneAsset } from "../../../common/scene_assets";
 import type { AlreadyLaunch } from "../../../common/server_models/scene_list_models";
 import { RoundCheckBox } from "../../common/scene_images";
@@ -103,16 +104,13 @@ export function NewBadge() {
 }
 
 const twoLines: CSSProperties = {
-  display: "-webkit-box",
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: "vertical",
-  overflow: "hidden",
+  ...clampLines(2),
   wordBreak: "break-all",
 };
 
 // The info row is 17 high: its texts keep to one line, cut with an ellipsis at any character, so a
 // long room label never pushes the panel up over the last-run strip.
-const oneLine: CSSProperties = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis", minWidth: 0 };
+const oneLine: CSSProperties = { ...oneLineEllipsis, minWidth: 0 };
 
 export function SceneNameAndInfo({ scene }: { scene: AlreadyLaunch }) {
   const devices = fixDeviceNum(scene);
@@ -292,12 +290,7 @@ export interface SceneCardScreenProps extends SceneCardInputs {
 export function SceneCardScreen(props: SceneCardScreenProps) {
   const [state] = useState(() => new _MineSceneCardState());
   useRebuildSignal(state.rebuilds);
-  const previous = useRef<SceneCardInputs>(props);
-  useEffect(() => {
-    const before = previous.current;
-    previous.current = props;
-    if (before !== props) state.didUpdateWidget(before, props);
-  });
+  useDidUpdateWidget<SceneCardInputs>(props, (before) => state.didUpdateWidget(before, props));
   useEffect(() => {
     state.mounted = true;
     return () => state.dispose();
@@ -341,9 +334,7 @@ function LastRunStrip({ text }: { text: string }) {
     >
       <span
         style={{
-          whiteSpace: "nowrap",
-          overflow: "hidden",
-          textOverflow: "ellipsis",
+          ...oneLineEllipsis,
           marginLeft: w(12),
           color: "#ffffff",
           fontSize: sp(10),

@@ -5,13 +5,13 @@ import { useEffect, useState, useSyncExternalStore } from "react";
 import { AutoListenerEventBus, logEshopInfo } from "../../../../eshop_utils";
 import { unawaited } from "../../../../platform/errors";
 import { ownValue } from "../../../../platform/maps";
+import { RebuildSignal } from "../../../../platform/state_view";
 import type { WidgetsBaseModel } from "../../../models/home/widgets_config_model";
 import { asMap, type JsonMap } from "../../../models/json_reading";
 
 export abstract class FloorState extends AutoListenerEventBus {
   mounted = true;
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
+  private readonly signal = new RebuildSignal();
 
   /** Starts the floor's loading and subscriptions. */
   abstract start(): void;
@@ -20,8 +20,7 @@ export abstract class FloorState extends AutoListenerEventBus {
   setState(update: () => void = () => {}): void {
     if (!this.mounted) return;
     update();
-    this.version++;
-    for (const l of [...this.listeners]) l();
+    this.signal.changed();
   }
 
   /** Sets what the loading gives once it resolves, redrawing. */
@@ -49,12 +48,8 @@ export abstract class FloorState extends AutoListenerEventBus {
     }
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): number => this.version;
+  readonly subscribe = this.signal.subscribe;
+  readonly getSnapshot = this.signal.getSnapshot;
 
   override dispose(): void {
     this.mounted = false;

@@ -3,6 +3,7 @@
 import { useEffect, useRef } from "react";
 import { logEshopInfo } from "../../../../eshop_utils";
 import { cssColor } from "../../../../platform/colors";
+import { oneLineEllipsis } from "../../../../platform/line_clamp";
 import { screenWidth } from "../../../../platform/screen";
 import type { PictureList, WidgetsBaseModel } from "../../../models/home/widgets_config_model";
 import { trackEshopEvent } from "../../../utils/track_eshop_event";
@@ -31,9 +32,7 @@ function NameText({ name, colour, weight = 400 }: { name: string; colour: string
         fontSize: 12,
         fontWeight: weight,
         color: colour,
-        whiteSpace: "nowrap",
-        overflow: "hidden",
-        textOverflow: "ellipsis",
+        ...oneLineEllipsis,
         maxWidth: "100%",
       }}
     >

@@ -1,6 +1,7 @@
 // The favour zone floor ("favourZone"): a coupon tile with a ticker of hot-selling coupon titles
 // and up to four low-price activity products of the buyer's region.
 import { type Ref, useEffect, useImperativeHandle } from "react";
+import { oneLineEllipsis } from "../../../../platform/line_clamp";
 import { screenWidth, w } from "../../../../platform/screen";
 import { eshopAsset } from "../../../common/eshop_asset";
 import { HomeWidgetConfigLoadOkEvent } from "../../../common/events";
@@ -129,9 +130,7 @@ function CouponTile({ state }: { state: FavourWidgetState }) {
           fontSize: 12,
           lineHeight: `${w(16)}px`,
           color: "#FFFFFF",
-          whiteSpace: "nowrap",
-          overflow: "hidden",
-          textOverflow: "ellipsis",
+          ...oneLineEllipsis,
         }}
       >
         {state.config.subTitle2 ?? ""}

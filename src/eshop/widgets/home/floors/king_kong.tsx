@@ -2,6 +2,7 @@
 // indicator once it holds 6 or more.
 import { type RefObject, useEffect, useRef, useSyncExternalStore } from "react";
 import { cssColor } from "../../../../platform/colors";
+import { oneLineEllipsis } from "../../../../platform/line_clamp";
 import { screenWidth } from "../../../../platform/screen";
 import type { PictureList, WidgetsBaseModel } from "../../../models/home/widgets_config_model";
 import { trackEshopEvent } from "../../../utils/track_eshop_event";
@@ -165,9 +166,7 @@ export function HomeKingKongWidget({ floor }: FloorViewProps) {
                             style={{
                               fontSize: 12,
                               color: nameColour,
-                              whiteSpace: "nowrap",
-                              overflow: "hidden",
-                              textOverflow: "ellipsis",
+                              ...oneLineEllipsis,
                               maxWidth: 62,
                             }}
                           >

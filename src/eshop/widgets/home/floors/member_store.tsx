@@ -3,6 +3,7 @@
 import { useEffect, useRef, useSyncExternalStore } from "react";
 import { logEshopInfo } from "../../../../eshop_utils";
 import { unawaited } from "../../../../platform/errors";
+import { oneLineEllipsis } from "../../../../platform/line_clamp";
 import { ownValue } from "../../../../platform/maps";
 import { screenWidth } from "../../../../platform/screen";
 import { eshopAsset } from "../../../common/eshop_asset";
@@ -186,9 +187,7 @@ function CouponTag({ store }: { store: MemberStoreModel }) {
           padding: "0 1px",
           fontSize: 9,
           color: "#E0464D",
-          whiteSpace: "nowrap",
-          overflow: "hidden",
-          textOverflow: "ellipsis",
+          ...oneLineEllipsis,
           background: `url("${eshopAsset("assets/images/home/bg_store_coupon_middle.png")}") center / 100% 100%`,
         }}
       >

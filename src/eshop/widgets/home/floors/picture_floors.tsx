@@ -4,6 +4,7 @@ import type { ReactNode } from "react";
 import { useEffect } from "react";
 import { logEshopInfo } from "../../../../eshop_utils";
 import { unawaited } from "../../../../platform/errors";
+import { oneLineEllipsis } from "../../../../platform/line_clamp";
 import { screenWidth } from "../../../../platform/screen";
 import { RefreshEvent } from "../../../common/events";
 import { Utils } from "../../../common/utils";
@@ -284,9 +285,7 @@ export function OneLeftThreeWidget({ floor, flag }: FloorViewProps) {
               fontSize: 12,
               fontWeight: 600,
               color: "#333333",
-              whiteSpace: "nowrap",
-              overflow: "hidden",
-              textOverflow: "ellipsis",
+              ...oneLineEllipsis,
             }}
           >
             {p.imgName ?? ""}
