@@ -78,17 +78,17 @@ export class AddressBizImpl {
 
   async resolveLocation(): Promise<LocationInfo> {
     const stored = await this.readStoredAddress();
-    if (stored?.isComplete && stored.sourceType !== "default") return this.useLocation(stored, "from storage", false);
-    if (!(await loggedIn())) return this.useLocation(defaultLocation, "default", false);
+    if (stored?.isComplete && stored.sourceType !== "default") return this.adoptLocation(stored, "from storage", false);
+    if (!(await loggedIn())) return this.adoptLocation(defaultLocation, "default", false);
     const byGps = await this.locateByGps();
-    if (byGps) return this.useLocation(byGps, "location", true);
+    if (byGps) return this.adoptLocation(byGps, "location", true);
     const byAddress = await this.locateByShippingAddress();
-    if (byAddress) return this.useLocation(byAddress, "shipping", true);
-    return this.useLocation(defaultLocation, "default", true);
+    if (byAddress) return this.adoptLocation(byAddress, "shipping", true);
+    return this.adoptLocation(defaultLocation, "default", true);
   }
 
   /** Makes the location current, keeps a copy in storage when asked, and logs where it came from. */
-  private useLocation(location: LocationInfo, source: string, store: boolean): LocationInfo {
+  private adoptLocation(location: LocationInfo, source: string, store: boolean): LocationInfo {
     this.updateLocation(location);
     if (store) unawaited(this.putLocationToStorage(location));
     this.log(` use address ${source}`);
