@@ -1,7 +1,7 @@
 import { readdirSync } from "node:fs";
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
-import { defineConfig, type Plugin } from "vite";
+import { defineConfig, type Plugin, type Rollup } from "vite";
 import { devPages } from "./scripts/dev_pages";
 import { missingFilesAnswer404 } from "./scripts/missing_files";
 
@@ -19,7 +19,7 @@ const galleryPages = Object.fromEntries(
  * cost more requests at start than they save.)
  */
 const START_UP_PACKAGE_INDEX =
-  /^(?!.*\/node_modules\/).*\/src\/(?:flutter_common_ui|device_utils|vtservice|Appinfos|family|log|flutter_main|user|storage)\/index\.ts$/;
+  /^(?!.*\/node_modules\/).*\/src\/(?:flutter_common_ui|device_utils|vtservice|Appinfos|family|log|flutter_main|user|storage|smart_home_whole_house|library_widgets)\/index\.ts$/;
 
 /** Above this a chunk the engine page loads (at start or on demand) is worth splitting. */
 const ENGINE_CHUNK_WARNING_KB = 500;
@@ -60,6 +60,49 @@ function engineChunkSizes(): Plugin {
   };
 }
 
+/** The modules whose chunks the engine imports on its way to the main page's first frame. */
+const START_UP_DYNAMIC_IMPORTS = [
+  "/src/vantrimodule/index.ts",
+  "/src/flutter_main/pages/main_index_new.tsx",
+  "/src/platform/network_image/index.ts",
+];
+
+/**
+ * V8's compile hint: every function after it is compiled while the file streams in, off the main
+ * thread (Vite may still put its one-line preload table above it).
+ */
+const EAGER_COMPILE_HINT = "//# allFunctionsCalledOnLoad\n";
+
+/**
+ * Marks the chunks of the engine's start-up (its entry, the module and the main page, and the
+ * chunks they import) and of the shell for eager compiling. Without the hint each function of
+ * them was compiled on the main thread when first called, about 90 ms of the engine's start.
+ */
+function startUpCompileHints(): Plugin {
+  return {
+    name: "start-up-compile-hints",
+    apply: "build",
+    generateBundle(_options, bundle) {
+      const chunks = new Map<string, Rollup.OutputChunk>();
+      for (const item of Object.values(bundle)) if (item.type === "chunk") chunks.set(item.fileName, item);
+      const marked = new Set<string>();
+      const mark = (name: string) => {
+        const chunk = chunks.get(name);
+        if (!chunk || marked.has(name)) return;
+        marked.add(name);
+        chunk.code = EAGER_COMPILE_HINT + chunk.code;
+        for (const next of chunk.imports) mark(next);
+      };
+      for (const chunk of chunks.values()) {
+        const facade = chunk.facadeModuleId ?? "";
+        const startUpEntry = chunk.isEntry && /\/(?:engine|index)\.html$/.test(facade);
+        if (startUpEntry || START_UP_DYNAMIC_IMPORTS.some((path) => facade.endsWith(path))) mark(chunk.fileName);
+      }
+      if (marked.size === 0) this.warn("no start-up chunk found for the compile hints");
+    },
+  };
+}
+
 /**
  * With BENCH_CHUNK_MAP set (the bench's plain build), writes bench-chunks.json: each JavaScript
  * chunk's modules and their rendered sizes, so the bench can tell which packages a page's bytes are.
@@ -83,7 +126,7 @@ function benchChunkMap(): Plugin {
 
 // The bench build (--mode bench) keeps its probes and React's commit timing (the profiling renderer).
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), devPages(), engineChunkSizes(), missingFilesAnswer404(), benchChunkMap()],
+  plugins: [react(), devPages(), engineChunkSizes(), missingFilesAnswer404(), startUpCompileHints(), benchChunkMap()],
   resolve: mode === "bench" ? { alias: { "react-dom/client": "react-dom/profiling" } } : {},
   server: { host: "127.0.0.1" },
   preview: { host: "127.0.0.1" },

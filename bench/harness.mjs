@@ -115,12 +115,15 @@ function frameStart(asked) {
   );
 }
 
-/** Opens the shell on the main page with a generated family of `size` devices. */
+/**
+ * Opens the shell on the main page with a generated family of `size` devices. With `quiet` it
+ * does not wait for the engine frame (frame is null): see waitForEngineMarkQuietly.
+ */
 export async function openShell(
   context,
   base,
   size,
-  { cpuSlowdown = 1, brokenConnector = false, noDiskCache = false, beforeGoto = null } = {},
+  { cpuSlowdown = 1, brokenConnector = false, noDiskCache = false, beforeGoto = null, quiet = false } = {},
 ) {
   const page = await context.newPage();
   await page.addInitScript(frameStart, { brokenConnector, noDiskCache });
@@ -128,9 +131,33 @@ export async function openShell(
   if (cpuSlowdown > 1) await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
   if (beforeGoto) await beforeGoto(page, cdp);
   await page.goto(`${base}/?route=flutter://index.html&is_logined=true&device_user=true&benchDevices=${size}`);
+  if (quiet) return { page, frame: null, cdp };
   const handle = await page.waitForSelector(ENGINE, { state: "attached" });
   const frame = await handle.contentFrame();
   return { page, frame, cdp };
+}
+
+/**
+ * Waits for a mark of the first engine without running anything in its frame: the engine's start
+ * is timed without Playwright's own page script, which is parsed in a frame on first use on the
+ * page's one main thread (about 40 ms of a cold start, 160 ms at CPU ×4). Polls the shell page
+ * over CDP; returns the engine frame once the mark is there.
+ */
+export async function waitForEngineMarkQuietly(page, cdp, name, timeout = 180_000) {
+  const expression = `(() => {
+    const w = document.querySelector(${JSON.stringify(ENGINE)})?.contentWindow;
+    return (w?.performance?.getEntriesByName(${JSON.stringify(name)}).length ?? 0) > 0;
+  })()`;
+  const until = Date.now() + timeout;
+  for (;;) {
+    const { result } = await cdp.send("Runtime.evaluate", { expression, returnByValue: true });
+    if (result.value === true) break;
+    if (Date.now() > until) throw new Error(`no ${name} mark in ${timeout} ms`);
+    await sleep(20);
+  }
+  const frame = page.frames().find((f) => new URL(f.url()).pathname.endsWith("engine.html"));
+  if (!frame) throw new Error("the engine frame is gone");
+  return frame;
 }
 
 export async function waitForMark(frame, name, timeout = 180_000) {

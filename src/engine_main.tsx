@@ -10,6 +10,9 @@ async function boot(): Promise<void> {
   installWindowErrorHooks();
   // The module's code loads while the engine waits for the host's port, not after it.
   const module = import("./vantrimodule");
+  // The picture disk cache lists its folder and reads its newest files while the start-up code
+  // loads, so a relaunch's first pictures are in memory before the cards ask for them.
+  unawaited(import("./platform/network_image").then((m) => void m.getNetworkImageLoader()));
   // The start page's code loads as soon as the route is known, alongside the module's.
   const launch = bootEngine().then((started) => {
     preloadRouteCode(started.args);

@@ -4,7 +4,7 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
-import { newContext, openShell, options, progress, waitForMark } from "../harness.mjs";
+import { newContext, openShell, options, progress, waitForEngineMarkQuietly, waitForMark } from "../harness.mjs";
 import { median, row } from "../report.mjs";
 
 async function coldStarts(browser, base, cpuSlowdown) {
@@ -13,8 +13,8 @@ async function coldStarts(browser, base, cpuSlowdown) {
   const frameStarts = [];
   const context = await newContext(browser);
   for (let i = 0; i < (options.quick ? 2 : 8); i++) {
-    const { page, frame } = await openShell(context, base, 300, { cpuSlowdown });
-    await waitForMark(frame, "bench:first-frame");
+    const { page, cdp } = await openShell(context, base, 300, { cpuSlowdown, quiet: true });
+    const frame = await waitForEngineMarkQuietly(page, cdp, "bench:first-frame");
     // The first start also fills the browser's own caches: it is left out.
     if (i > 0) {
       const at = await frame.evaluate(() =>

@@ -1,4 +1,5 @@
 // Entry of the dev shell (index.html): start the stand-in cloud, then the first engine.
+import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import { benchFamilySize, installBenchHost, seedBenchFamily } from "../bench_fixtures";
 import { cutCloudWhile, startCloudWorker } from "../cloud/browser";
@@ -42,10 +43,20 @@ async function main(): Promise<void> {
   const { url, params } = rootLaunch(location.search, userSlice(world).loggedIn);
   const { page, refused } = rootEnginePage(location.search);
   if (refused !== null) log.add(`refused engine page ${JSON.stringify(refused)}: only dev/<name>.html`);
-  stack.launch(url, params, page);
   const container = document.getElementById("shell");
   if (!container) throw new Error("shell page has no #shell element");
-  createRoot(container).render(<ShellApp stack={stack} world={world} log={log} />);
+  const root = createRoot(container);
+  flushSync(() => root.render(<ShellApp stack={stack} world={world} log={log} />));
+  // As a host app is up before it starts an engine: the shell's own first layout and paint are
+  // done before the engine's page begins, not on the one main thread beside its start.
+  await afterNextPaint();
+  stack.launch(url, params, page);
+}
+
+/** Resolves in the task after the next frame's paint; at once on a hidden page, which draws none. */
+function afterNextPaint(): Promise<void> {
+  if (document.visibilityState === "hidden") return Promise.resolve();
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
 
 main().catch((error: unknown) => {

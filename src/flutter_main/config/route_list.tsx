@@ -381,7 +381,9 @@ function buildRoutes(): Map<string, PageBuilder> {
     [
       "flutter://SmartHomeWholeHouse.html",
       constantPage(async () => {
-        const { SmartHomeWholeHouse } = await import("../../smart_home_whole_house");
+        // The page's own module, not the package index the smart-home tab also imports from:
+        // a dynamic import of the index kept the whole package in the tab's start-up chunk.
+        const { SmartHomeWholeHouse } = await import("../../smart_home_whole_house/page/smart_home_whole_house");
         return <SmartHomeWholeHouse />;
       }),
     ],

@@ -3,7 +3,6 @@
 import { isValidElement, type ReactNode } from "react";
 import { writeMultiEnginesLog } from "../../log";
 import { benchMark } from "../../platform/bench_probe";
-import { unawaited } from "../../platform/errors";
 import { textOf } from "../../platform/text_form";
 import { MAIN_PAGE_URL } from "./route_preload";
 import { UnknownRoutePage } from "./unknown_route_page";
@@ -88,8 +87,5 @@ export async function getRouteWidget(
   const params = pairArgsToMap(rest);
   writeMultiEnginesLog(`config routes get: ${textOf(params)}`);
   benchMark("bench:route-load");
-  // The picture cache's index worker starts with the route, so the page's first picture does not
-  // wait for it (and its code is not part of what the engine loads before the route).
-  unawaited(import("../../platform/network_image").then((m) => void m.getNetworkImageLoader()));
   return getWidgetByParams(url, params);
 }

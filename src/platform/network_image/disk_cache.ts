@@ -17,6 +17,8 @@ export const SEVEN_DAYS_MS = 604800 * 1000;
  * its file reads behind the start-up work on the main thread.
  */
 export const READ_AHEAD_FILES = 32;
+/** How many read-ahead files are read at once: the first ones asked for then come sooner. */
+export const READ_AHEAD_AT_ONCE = 4;
 /** How long bytes read ahead and not asked for are kept. */
 export const READ_AHEAD_KEEP_MS = 15_000;
 
@@ -120,13 +122,28 @@ export class ImageDiskCache {
 
   /** Starts reading the newest listed files; what is not asked for is let go after a while. */
   private startReadAhead(files: ReadonlyMap<string, ListedFile>): void {
+    // The newest files, in the order they were fetched: the order the last launch asked for them.
     const newest = [...files.values()].sort((a, b) => b.fetchedAt - a.fetchedAt).slice(0, READ_AHEAD_FILES);
-    for (const { file } of newest) {
-      this.readAhead.set(
-        file,
-        this.options.files.read(this.pathOf(file)).catch(() => null),
+    newest.reverse();
+    let next = 0;
+    const waiting = new Map<string, (bytes: Uint8Array | null) => void>();
+    const readNext = (): void => {
+      const listed = newest[next++];
+      if (!listed) return;
+      unawaited(
+        this.options.files
+          .read(this.pathOf(listed.file))
+          .catch(() => null)
+          .then((bytes) => {
+            waiting.get(listed.file)?.(bytes);
+            readNext();
+          }),
       );
+    };
+    for (const { file } of newest) {
+      this.readAhead.set(file, new Promise((resolve) => waiting.set(file, resolve)));
     }
+    for (let i = 0; i < READ_AHEAD_AT_ONCE; i++) readNext();
     if (newest.length > 0) setTimer(READ_AHEAD_KEEP_MS, () => this.readAhead.clear());
   }
 

@@ -41,13 +41,23 @@ export interface IndexPort {
   addEventListener(type: "error", listener: (event: Event) => void): void;
 }
 
-/** An index served by the index worker, one request at a time in the order sent. */
+/**
+ * An index served by the index worker, one request at a time in the order sent. Given a factory,
+ * the worker starts with the first request: an engine whose pictures all come from the listed
+ * files (a relaunch) or the network does not load and start it before its first frame.
+ */
 export class WorkerIndexStore implements CacheIndexStore {
   private nextId = 1;
   private readonly pending = new Map<number, { resolve(v: unknown): void; reject(e: Error): void }>();
   private broken: Error | null = null;
+  private port: IndexPort | null = null;
 
-  constructor(private readonly port: IndexPort) {
+  constructor(private readonly source: IndexPort | (() => IndexPort)) {
+    if (typeof source !== "function") this.attach(source);
+  }
+
+  private attach(port: IndexPort): IndexPort {
+    this.port = port;
     port.addEventListener("message", (event) => {
       const reply = event.data;
       const waiter = this.pending.get(reply.id);
@@ -56,21 +66,35 @@ export class WorkerIndexStore implements CacheIndexStore {
       if (reply.ok) waiter.resolve(reply.result);
       else waiter.reject(new Error(reply.error));
     });
-    port.addEventListener("error", () => {
-      this.broken = new Error("the image cache index worker failed");
-      for (const waiter of this.pending.values()) waiter.reject(this.broken);
-      this.pending.clear();
-    });
+    port.addEventListener("error", () => this.fail(new Error("the image cache index worker failed")));
+    return port;
+  }
+
+  private fail(error: Error): void {
+    this.broken = error;
+    for (const waiter of this.pending.values()) waiter.reject(error);
+    this.pending.clear();
+  }
+
+  private portNow(): IndexPort | null {
+    if (this.port || typeof this.source !== "function") return this.port;
+    try {
+      return this.attach(this.source());
+    } catch (error) {
+      this.fail(error instanceof Error ? error : new Error(String(error)));
+      return null;
+    }
   }
 
   private request<T>(
     body: { kind: "lookup"; urlKey: string } | { kind: "apply"; ops: readonly IndexOp[] } | { kind: "files" },
   ): Promise<T> {
-    if (this.broken) return Promise.reject(this.broken);
+    const port = this.broken ? null : this.portNow();
+    if (!port) return Promise.reject(this.broken);
     const id = this.nextId++;
     return new Promise<T>((resolve, reject) => {
       this.pending.set(id, { resolve: resolve as (v: unknown) => void, reject });
-      this.port.postMessage({ id, ...body } as IndexRequest);
+      port.postMessage({ id, ...body } as IndexRequest);
     });
   }
 

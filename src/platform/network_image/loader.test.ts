@@ -2,7 +2,7 @@
 import { createMemoryFiles, type PrivateFileStore } from "../files";
 import { ImageCacheIndex } from "./cache_index";
 import type { DecodedImage, ImageDecoder } from "./decode";
-import { ImageDiskCache, READ_AHEAD_KEEP_MS, SEVEN_DAYS_MS } from "./disk_cache";
+import { ImageDiskCache, READ_AHEAD_AT_ONCE, READ_AHEAD_KEEP_MS, SEVEN_DAYS_MS } from "./disk_cache";
 import { type CacheIndexStore, DirectIndexStore } from "./index_store";
 import { COLD_INDEX_HEAD_START_MS, ImageHttpError, INDEX_HEAD_START_MS, NetworkImageLoader } from "./loader";
 import { ImageMemoryCache } from "./memory_cache";
@@ -235,6 +235,35 @@ describe("NetworkImageLoader", () => {
     await loader().load({ url: "c" });
     expect(reads).toHaveLength(5);
     expect(t.fetchSpy).not.toHaveBeenCalled();
+  });
+
+  it("reads ahead in the order the pictures were fetched, a few files at a time", async () => {
+    const t = await setup(async () => PNG);
+    const urls = ["a", "b", "c", "d", "e", "f"];
+    for (const url of urls) {
+      await t.make().load({ url });
+      await vi.advanceTimersByTimeAsync(10);
+    }
+    await t.disk.flush();
+    const reads: string[] = [];
+    let reading = 0;
+    let most = 0;
+    const files: PrivateFileStore = {
+      ...t.files,
+      read: async (path) => {
+        reads.push(path);
+        most = Math.max(most, ++reading);
+        const bytes = await t.files.read(path);
+        reading--;
+        return bytes;
+      },
+    };
+    const fileOf = async (url: string) => `network_image_cache/${(await t.disk.lookup(url))?.file}`;
+    const disk = new ImageDiskCache({ index: t.store, files });
+    await disk.listFiles();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(reads).toEqual(await Promise.all(urls.map(fileOf)));
+    expect(most).toBe(READ_AHEAD_AT_ONCE);
   });
 
   it("gives a warm index only the short head start", async () => {

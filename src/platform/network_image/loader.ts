@@ -200,17 +200,12 @@ function browserDiskCache(): ImageDiskCache | null {
   if (typeof Worker === "undefined" || typeof navigator === "undefined") return null;
   const storage = navigator.storage as { getDirectory?: unknown } | undefined;
   if (typeof storage?.getDirectory !== "function") return null;
-  try {
-    const worker = new Worker(new URL("./index_worker.ts", import.meta.url), {
-      type: "module",
-      name: "network-image-index",
-    });
-    const disk = new ImageDiskCache({ index: new WorkerIndexStore(worker), files: PrivateFiles });
-    unawaited(disk.listFiles());
-    return disk;
-  } catch {
-    return null;
-  }
+  // The worker (and its SQLite code) starts with the index's first request, not with the engine.
+  const startWorker = () =>
+    new Worker(new URL("./index_worker.ts", import.meta.url), { type: "module", name: "network-image-index" });
+  const disk = new ImageDiskCache({ index: new WorkerIndexStore(startWorker), files: PrivateFiles });
+  unawaited(disk.listFiles());
+  return disk;
 }
 
 /** The disk's picture or the network's, whichever comes first; the network's error when neither gives one. */
