@@ -24,6 +24,16 @@ export async function printLog(record: LogModle): Promise<ReplyMap> {
 }
 
 /**
+ * Sends the record and waits for nothing, the loggers' way. It sets no time limit: nothing waits
+ * on the answer, so a timer per record (thousands after a large family's list) would only cost the
+ * page's thread. While console logging is off the record is dropped, as `printLog` drops it.
+ */
+export function sendLog(record: LogModle): void {
+  if (!consoleLogEnabled) return;
+  sendLogQuietly(logChannel.invokeMethod("printLog", record.toJson(), { timeoutMs: null }));
+}
+
+/**
  * Starts a logger's send without waiting for it. A failed send is dropped: reporting it would
  * log again through the same failing channel.
  */
