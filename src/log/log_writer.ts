@@ -1,6 +1,6 @@
 // The one factory of the packages' loggers: every package logger is a line or two over it.
 import { now, setTimer } from "../platform/timers";
-import { enableConsoleLog, isConsoleLogEnabled, sendLog, sendLogQuietly } from "./log";
+import { enableConsoleLog, isConsoleLogEnabled, printLog, sendLogQuietly } from "./log";
 import { type LogLevel, LogModle } from "./log_modle";
 
 /** Writes one record of a package logger: level, message, and a tag other than its own. */
@@ -31,7 +31,7 @@ export const DEFERRED_LOG_SLICE_MS = 4;
 export function flushDeferredLogs(): void {
   const records = deferred;
   deferred = [];
-  for (const record of records) sendLog(record);
+  for (const record of records) sendLogQuietly(printLog(record));
 }
 
 /** Sends deferred records, oldest first, for one slice of time; schedules the next slice. */
@@ -39,7 +39,7 @@ function sendDeferredSlice(): void {
   const until = now() + DEFERRED_LOG_SLICE_MS;
   let sent = 0;
   while (sent < deferred.length) {
-    sendLog(deferred[sent++] as LogModle);
+    sendLogQuietly(printLog(deferred[sent++] as LogModle));
     if (now() >= until) break;
   }
   deferred.splice(0, sent);
@@ -56,7 +56,7 @@ export function createLogWriter(defaultTag: string, options: LogWriterOptions = 
     if (options.enableConsole) sendLogQuietly(enableConsoleLog());
     const record = new LogModle(level, tag, message);
     if (!options.nextTask) {
-      sendLog(record);
+      sendLogQuietly(printLog(record));
     } else if (isConsoleLogEnabled()) {
       deferred.push(record);
       if (deferred.length === 1) setTimer(0, sendDeferredSlice);
