@@ -27,7 +27,7 @@ export const EXTRAS_BURST = 48;
  * the page its request, its answer and their log lines; thousands of them at full speed kept the
  * page busy for the better part of a minute after a large family's list.
  */
-export const EXTRAS_PER_SECOND = 12;
+export const EXTRAS_PER_SECOND = 8;
 
 /** How fast the queue may start jobs: a burst, then so many a second. */
 export interface ExtrasPace {
