@@ -5,10 +5,11 @@
 // engine's window gets the shell's intercepted WebSocket before it starts.
 import { HttpResponse, http } from "msw";
 import { setupWorker } from "msw/browser";
+import { handlersByAddress } from "./handler_index";
 import { handlers } from "./index";
 import { musicSocket, musicSocketHandlers } from "./music_socket";
 
-export const cloudWorker = setupWorker(...handlers, ...musicSocketHandlers);
+export const cloudWorker = setupWorker(handlersByAddress(handlers), ...musicSocketHandlers);
 
 /** Starts the worker; the shell awaits this before it creates the first engine. */
 export async function startCloudWorker(): Promise<void> {

@@ -103,10 +103,24 @@ export function verifyGatewaySignature(method: string, url: URL, headers: Header
   return false;
 }
 
+const utf8 = new TextEncoder();
+
+/**
+ * A JSON answer with its length given: msw's own JSON answer measures the text through a Blob,
+ * a costly step on the page's thread for every answer.
+ */
+export function jsonResponse(value: unknown, init: { status?: number } = {}): Response {
+  const text = JSON.stringify(value);
+  return new HttpResponse(text, {
+    status: init.status ?? 200,
+    headers: { "Content-Type": "application/json", "Content-Length": String(utf8.encode(text).byteLength) },
+  });
+}
+
 function toResponse(value: unknown): Response {
   if (value instanceof Response) return value;
   if (value === null || value === undefined) return new HttpResponse(null, { status: 200 });
-  return HttpResponse.json(value as never);
+  return jsonResponse(value);
 }
 
 /** Handlers of one gateway path on both stand-in hosts, answering only signed requests. */

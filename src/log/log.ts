@@ -17,10 +17,14 @@ export async function enableConsoleLog(): Promise<ReplyMap> {
   return replyMapOrEmpty(await logChannel.invokeMethod("enableConsoleLog", { enable: true }));
 }
 
-/** Sends the record; while console logging is off, drops it and gives an empty map at once. */
+/**
+ * Sends the record; while console logging is off, drops it and gives an empty map at once. No
+ * time limit is set: the loggers send their records without waiting on the answer, so a timer
+ * per record (thousands after a large family's list) would only cost the page's thread.
+ */
 export async function printLog(record: LogModle): Promise<ReplyMap> {
   if (!consoleLogEnabled) return {};
-  return replyMapOrEmpty(await logChannel.invokeMethod("printLog", record.toJson()));
+  return replyMapOrEmpty(await logChannel.invokeMethod("printLog", record.toJson(), { timeoutMs: null }));
 }
 
 /**

@@ -453,11 +453,34 @@ export interface RecordClass<S extends FieldTable, I = RecordOf<S>> {
 
 const readers = new WeakMap<object, (json: unknown) => unknown>();
 
+/**
+ * The values just read for a record of a class, handed to its constructor so that it does not
+ * first build every default (nested records included) that the read values then replace.
+ */
+let handed: { cls: unknown; values: Record<string, unknown> } | null = null;
+
+/** The read values meant for a record of this class, taken once. */
+function takeHanded(cls: unknown): Record<string, unknown> | undefined {
+  if (handed === null || handed.cls !== cls) return undefined;
+  const { values } = handed;
+  handed = null;
+  return values;
+}
+
 function readerOf(cls: new () => TableRecord, table: FieldTable, rule: ReadingRule): (json: unknown) => unknown {
   let read = readers.get(cls);
   if (read === undefined) {
     read = (json) => {
-      const record = Object.assign(new cls(), readFields(json, table, rule));
+      const values = readFields(json, table, rule);
+      handed = { cls, values };
+      let record: TableRecord;
+      try {
+        record = new cls();
+      } finally {
+        handed = null;
+      }
+      // The read values win over anything a subclass's constructor set, as they always did.
+      Object.assign(record, values);
       (record as unknown as { readRest(json: unknown): void }).readRest(json);
       return record;
     };
@@ -480,7 +503,7 @@ function tableClass<S extends FieldTable>(
     constructor(init?: Partial<FieldValues<S>>) {
       super();
       const self = this as unknown as Record<string, unknown>;
-      const given = init as Record<string, unknown> | undefined;
+      const given = (init as Record<string, unknown> | undefined) ?? takeHanded(new.target);
       for (const f in table) {
         const v = given?.[f];
         self[f] = v === undefined ? (table[f] as Field<unknown>).initial() : v;

@@ -198,6 +198,39 @@ describe("messengers", () => {
     host.close();
   });
 
+  it("a port messenger posts the messages of one run of code as one post, in order, and so the answers", async () => {
+    const pair = new MessageChannel();
+    const engine = new PortMessenger(pair.port1);
+    const host = new PortMessenger(pair.port2);
+    const seen: unknown[] = [];
+    host.setMessageHandler(CHANNEL, async (message) => {
+      const value = StandardMessageCodec.decodeMessage(message);
+      seen.push(value);
+      return StandardMessageCodec.encodeMessage(`re ${value}`);
+    });
+    const posts = [0, 0];
+    for (const [i, port] of [pair.port1, pair.port2].entries()) {
+      const post = port.postMessage.bind(port) as (message: unknown, transfer: Transferable[]) => void;
+      port.postMessage = ((message: unknown, transfer: Transferable[]) => {
+        posts[i] = (posts[i] ?? 0) + 1;
+        post(message, transfer);
+      }) as typeof port.postMessage;
+    }
+    const replies = await Promise.all(
+      [1, 2, 3].map((n) => engine.send(CHANNEL, StandardMessageCodec.encodeMessage(n))),
+    );
+    expect(replies.map((r) => StandardMessageCodec.decodeMessage(r))).toEqual(["re 1", "re 2", "re 3"]);
+    expect(seen).toEqual([1, 2, 3]);
+    expect(posts).toEqual([1, 1]);
+    // A send in a later run goes out by itself, answered as before.
+    expect(StandardMessageCodec.decodeMessage(await engine.send(CHANNEL, StandardMessageCodec.encodeMessage(4)))).toBe(
+      "re 4",
+    );
+    expect(posts).toEqual([2, 2]);
+    engine.close();
+    host.close();
+  });
+
   it("a port messenger takes frame data only as a buffer or null", async () => {
     const pair = new MessageChannel();
     const engine = new PortMessenger(pair.port1);

@@ -42,6 +42,10 @@ abstract class HandlerTable {
 type WireMessage =
   { k: "msg"; id: number; ch: string; data: ArrayBuffer | null } | { k: "reply"; id: number; data: ArrayBuffer | null };
 
+/** Several wire messages posted as one, in their order. */
+const BATCH = "batch";
+type WireBatch = { k: typeof BATCH; list: WireMessage[] };
+
 const byteLengthOf = Object.getOwnPropertyDescriptor(ArrayBuffer.prototype, "byteLength")?.get;
 
 /** Whether a value is a real ArrayBuffer, also one made in another realm (a brand check, not instanceof). */
@@ -69,24 +73,62 @@ function toBuffer(bytes: Uint8Array | null): ArrayBuffer | null {
 
 /**
  * A messenger over a private MessagePort. Both the engine and the host hold one end of the
- * same channel pair; nothing else can post on it.
+ * same channel pair; nothing else can post on it. The messages of one run of code (a slice of
+ * log records, the answers to them) leave as one post at its end: each post costs both sides a
+ * task and a structured clone, far more than a small message's own work.
  */
 export class PortMessenger extends HandlerTable implements BinaryMessenger {
   private nextId = 1;
   private readonly pending = new Map<number, (data: Uint8Array | null | Promise<never>) => void>();
+  private outbox: WireMessage[] = [];
+  private outboxBuffers: ArrayBuffer[] = [];
 
   constructor(private readonly port: MessagePort) {
     super();
     port.onmessage = (event: MessageEvent) => {
       if (this.receiveTexturePort(event)) return;
-      this.receive(event.data as WireMessage);
+      const data = event.data as WireMessage | WireBatch;
+      if (data && typeof data === "object" && data.k === BATCH) {
+        if (Array.isArray(data.list)) for (const wire of data.list) this.receive(wire);
+        return;
+      }
+      this.receive(data as WireMessage);
     };
     port.start();
   }
 
   /** Hands the other side the port a texture's frames travel on (the host's side of a texture). */
   sendTexturePort(textureId: number, port: MessagePort): void {
+    this.flush();
     this.port.postMessage({ k: TEXTURE_PORT_MESSAGE, id: textureId }, [port]);
+  }
+
+  /** Queues a wire message; the queue is posted once the current run of code is done. */
+  private post(wire: WireMessage): void {
+    this.outbox.push(wire);
+    if (wire.data) this.outboxBuffers.push(wire.data);
+    if (this.outbox.length === 1) queueMicrotask(() => this.flush());
+  }
+
+  private flush(): void {
+    const list = this.outbox;
+    if (list.length === 0) return;
+    const buffers = this.outboxBuffers;
+    this.outbox = [];
+    this.outboxBuffers = [];
+    const frame: WireMessage | WireBatch = list.length === 1 ? (list[0] as WireMessage) : { k: BATCH, list };
+    try {
+      this.port.postMessage(frame, buffers);
+    } catch (error) {
+      // A post that cannot leave is reported and fails the sends it carried.
+      reportUncaughtError(error);
+      for (const wire of list) {
+        const resolve = wire.k === "msg" ? this.pending.get(wire.id) : undefined;
+        if (!resolve) continue;
+        this.pending.delete(wire.id);
+        resolve(Promise.reject(error));
+      }
+    }
   }
 
   private receiveTexturePort(event: MessageEvent): boolean {
@@ -101,9 +143,7 @@ export class PortMessenger extends HandlerTable implements BinaryMessenger {
     const id = this.nextId++;
     return new Promise((resolve) => {
       this.pending.set(id, resolve);
-      const data = toBuffer(message);
-      const wire: WireMessage = { k: "msg", id, ch: channel, data };
-      this.port.postMessage(wire, data ? [data] : []);
+      this.post({ k: "msg", id, ch: channel, data: toBuffer(message) });
     });
   }
 
@@ -123,15 +163,12 @@ export class PortMessenger extends HandlerTable implements BinaryMessenger {
       benchArrival();
       // A message whose data is not a buffer reaches no handler and is answered with nothing.
       const handled = data === undefined ? Promise.resolve(null) : this.dispatch(wire.ch, data);
-      void handled.then((reply) => {
-        const out = toBuffer(reply);
-        const answer: WireMessage = { k: "reply", id: wire.id, data: out };
-        this.port.postMessage(answer, out ? [out] : []);
-      });
+      void handled.then((reply) => this.post({ k: "reply", id: wire.id, data: toBuffer(reply) }));
     }
   }
 
   close(): void {
+    this.flush();
     this.port.close();
     for (const resolve of this.pending.values()) resolve(null);
     this.pending.clear();

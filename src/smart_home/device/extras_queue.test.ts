@@ -53,6 +53,31 @@ describe("the queue of the per-device extras", () => {
     expect(started).toEqual([0, 1, 2, 3]);
   });
 
+  it("starts a first burst at once, then keeps to its pace, and has its burst again after a quiet time", async () => {
+    const queue = new ExtrasQueue(10, { burst: 3, perSecond: 2 });
+    const started: number[] = [];
+    const jobs = (from: number, count: number) =>
+      Array.from({ length: count }, (_, i) => () => {
+        started.push(from + i);
+      });
+    queue.add(jobs(0, 8));
+    await vi.advanceTimersByTimeAsync(EXTRAS_IDLE_WAIT_MS);
+    expect(started).toEqual([0, 1, 2]);
+    // Two a second from there on: the fourth half a second after the burst, then one per 500 ms.
+    await vi.advanceTimersByTimeAsync(500);
+    expect(started.length).toBeLessThanOrEqual(5);
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(started.length).toBeGreaterThanOrEqual(6);
+    expect(started.length).toBeLessThanOrEqual(8);
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(started).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
+
+    await vi.advanceTimersByTimeAsync(10_000);
+    queue.add(jobs(8, 4));
+    await vi.advanceTimersByTimeAsync(EXTRAS_IDLE_WAIT_MS);
+    expect(started.slice(8)).toEqual([8, 9, 10]);
+  });
+
   it("reports a failing job and goes on; a job without a promise is done at once; clear drops what has not started", async () => {
     const reported: unknown[] = [];
     setZoneErrorHandler((e) => reported.push(e));

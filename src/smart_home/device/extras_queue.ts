@@ -1,9 +1,9 @@
 // The queue of the per-device extras (water heaters' schedules, purifiers' consumables, washers'
 // data): each is started in the page's idle time, in the order asked, with at most a few
-// requests in flight at once, so a large family's list neither floods the cloud nor keeps the
-// page busy. Every job asked for still runs.
+// requests in flight at once and, past a first burst, at a steady pace, so a large family's list
+// neither floods the cloud nor keeps the page busy. Every job asked for still runs.
 import { reportUncaughtError } from "../../platform/errors";
-import { setTimer } from "../../platform/timers";
+import { now, setTimer, type TimerHandle } from "../../platform/timers";
 
 /** A job's answer settles when its request is done; a job that returns no promise is done at once. */
 export type ExtraJob = () => unknown;
@@ -17,6 +17,25 @@ export const EXTRAS_IN_FLIGHT = 4;
 export const EXTRAS_IDLE_WAIT_MS = 300;
 /** Time left in an idle slot below which no further job is started in it. */
 const MIN_IDLE_MS = 2;
+/**
+ * Jobs that start without waiting for the pace: a family of some hundred devices gets all its
+ * extras at once, a large one those of its first cards (jobs come in card order).
+ */
+export const EXTRAS_BURST = 48;
+/**
+ * Jobs started per second once the burst is used up (it refills at the same pace). Each job costs
+ * the page its request, its answer and their log lines; thousands of them at full speed kept the
+ * page busy for the better part of a minute after a large family's list.
+ */
+export const EXTRAS_PER_SECOND = 8;
+
+/** How fast the queue may start jobs: a burst, then so many a second. */
+export interface ExtrasPace {
+  readonly burst: number;
+  readonly perSecond: number;
+}
+
+const DEFAULT_PACE: ExtrasPace = { burst: EXTRAS_BURST, perSecond: EXTRAS_PER_SECOND };
 
 interface IdleSlot {
   readonly didTimeout: boolean;
@@ -45,8 +64,17 @@ export class ExtrasQueue {
   private running = 0;
   private scheduled = false;
   private turn = 0;
+  /** Starts allowed now (a token bucket refilled at the pace), and when it was last refilled. */
+  private allowance: number;
+  private refilledAt = now();
+  private paceTimer: TimerHandle | null = null;
 
-  constructor(readonly mostInFlight: number = EXTRAS_IN_FLIGHT) {}
+  constructor(
+    readonly mostInFlight: number = EXTRAS_IN_FLIGHT,
+    readonly pace: ExtrasPace = DEFAULT_PACE,
+  ) {
+    this.allowance = pace.burst;
+  }
 
   /** Jobs not started yet. */
   get pending(): number {
@@ -62,6 +90,8 @@ export class ExtrasQueue {
   clear(): void {
     this.waiting.length = 0;
     this.scheduled = false;
+    this.paceTimer?.cancel();
+    this.paceTimer = null;
     this.turn++;
   }
 
@@ -70,8 +100,27 @@ export class ExtrasQueue {
     this.schedule();
   }
 
+  /** The starts the pace allows now, after refilling for the time gone by. */
+  private allowed(): number {
+    const at = now();
+    const refill = ((at - this.refilledAt) * this.pace.perSecond) / 1000;
+    this.allowance = Math.min(this.pace.burst, this.allowance + Math.max(0, refill));
+    this.refilledAt = at;
+    return Math.floor(this.allowance);
+  }
+
   private schedule(): void {
-    if (this.scheduled || this.waiting.length === 0 || this.running >= this.mostInFlight) return;
+    if (this.scheduled || this.paceTimer !== null) return;
+    if (this.waiting.length === 0 || this.running >= this.mostInFlight) return;
+    if (this.allowed() < 1) {
+      // The next start waits for the pace, then for an idle slot as any other.
+      const waitMs = Math.ceil(((1 - this.allowance) * 1000) / this.pace.perSecond);
+      this.paceTimer = setTimer(waitMs, () => {
+        this.paceTimer = null;
+        this.schedule();
+      });
+      return;
+    }
     this.scheduled = true;
     const turn = ++this.turn;
     whenIdle((slot) => {
@@ -82,13 +131,14 @@ export class ExtrasQueue {
     });
   }
 
-  /** Starts jobs while the slot lasts (one at least) and there is room in flight. */
+  /** Starts jobs while the slot lasts (one at least), there is room in flight and the pace allows. */
   private startIn(slot: IdleSlot): void {
     let started = 0;
-    while (this.running < this.mostInFlight && this.waiting.length > 0) {
+    while (this.running < this.mostInFlight && this.waiting.length > 0 && this.allowed() >= 1) {
       if (started > 0 && slot.timeRemaining() < MIN_IDLE_MS) break;
       const job = this.waiting.shift() as ExtraJob;
       started++;
+      this.allowance--;
       this.start(job);
     }
     this.schedule();
