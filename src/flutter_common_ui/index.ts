@@ -17,6 +17,12 @@ export { type CommonBottomSheetOptions, showCommonBottomSheet } from "./widgets/
 export { BackIcon, PageBar, type PageBarProps } from "./widgets/page_bar/page_bar";
 export * from "./widgets/pressable";
 export { type SeekDragHandlers, SeekSlider, type SeekSliderProps, SeekTrack, useSeekDrag } from "./widgets/seek_slider";
+export {
+  StoreNetworkImage,
+  type StoreNetworkImageProps,
+  StoreNetworkStrip,
+  type StoreNetworkStripProps,
+} from "./widgets/store_network_widgets";
 export { TabBgWidget } from "./widgets/tab_bg/tab_bg_widget";
 export {
   jumpWheelList,

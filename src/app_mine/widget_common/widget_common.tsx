@@ -2,11 +2,10 @@
 // network image, the network strip, badges, the "NEW" mark, the secondary-page frame and the
 // loading placeholder.
 import type { CSSProperties, ReactNode } from "react";
-import { CommonNetWorkImage, NetworkUnavailable, PageBar } from "../../flutter_common_ui";
+import { PageBar, StoreNetworkImage, StoreNetworkStrip } from "../../flutter_common_ui";
 import { closePage } from "../../multiengines";
 import { cssColor } from "../../platform/colors";
 import { w } from "../../platform/screen";
-import { useStoreConnector } from "../../platform/store";
 import { NetworkImgViewModel } from "../mine_view_models";
 import { appMineStore } from "../store/mine_store";
 import { mineAsset } from "./mine_asset";
@@ -43,18 +42,15 @@ export interface NetworkImgProps {
 }
 
 /** The common network image, loading a failed picture again at each refresh of the tab. */
-export function NetworkImg({ url, width, height, placeholder, errorWidget }: NetworkImgProps) {
-  const vm = useStoreConnector(appMineStore, NetworkImgViewModel.fromState);
+export function NetworkImg(props: NetworkImgProps) {
   return (
-    <CommonNetWorkImage
-      url={url}
-      width={width}
-      height={height}
+    <StoreNetworkImage
+      store={appMineStore}
+      converter={NetworkImgViewModel.fromState}
+      refreshCountOf={(vm) => vm.refreshCount}
       fit="fill"
-      placeholder={placeholder}
-      errorWidget={errorWidget}
-      refreshCount={vm.refreshCount}
       isProcess
+      {...props}
     />
   );
 }
@@ -96,12 +92,7 @@ export function AvatarImage({ url, size = 36, border, defaultAsset }: AvatarImag
 
 /** The network strip, open while the tab has no connection. */
 export function NetUnavailableWidget() {
-  const available = useStoreConnector(appMineStore, (s) => s.networkAvailable);
-  return (
-    <div style={{ padding: "0 16px" }}>
-      <NetworkUnavailable collapsed={available} />
-    </div>
-  );
+  return <StoreNetworkStrip store={appMineStore} available={(s) => s.networkAvailable} />;
 }
 
 /** A red point at the top end of the child. */

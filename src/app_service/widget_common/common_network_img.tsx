@@ -2,8 +2,7 @@
 // so a failed picture loads again when the tab refreshes; and the grey logo box it shows while
 // loading and after a failure.
 import type { ReactNode } from "react";
-import { CommonNetWorkImage } from "../../flutter_common_ui";
-import { useStoreConnector } from "../../platform/store";
+import { StoreNetworkImage } from "../../flutter_common_ui";
 import { serviceStore } from "../store/service_store";
 import { CommonNetworkImgViewModel } from "../store/service_view_models";
 import { LOGO_ASSET, serviceAsset } from "./service_asset";
@@ -16,17 +15,14 @@ export interface CommonNetworkImgProps {
   errorWidget: ReactNode;
 }
 
-export function CommonNetworkImg({ width, height, url, placeholder, errorWidget }: CommonNetworkImgProps) {
-  const vm = useStoreConnector(serviceStore, CommonNetworkImgViewModel.fromState);
+export function CommonNetworkImg(props: CommonNetworkImgProps) {
   return (
-    <CommonNetWorkImage
-      url={url}
-      width={width}
-      height={height}
+    <StoreNetworkImage
+      store={serviceStore}
+      converter={CommonNetworkImgViewModel.fromState}
+      refreshCountOf={(vm) => vm.imageRefreshCount}
       fit="cover"
-      placeholder={placeholder}
-      errorWidget={errorWidget}
-      refreshCount={vm.imageRefreshCount}
+      {...props}
     />
   );
 }
