@@ -112,18 +112,20 @@ export class DevicePresenter {
   /** Asks again for every purifier's consumables, through the extras' queue. */
   refreshPurifiedConsumables(): void {
     extrasQueue.add(
-      this.purifierDevices.map(
-        (device) => () => PurifiedConsumablesPresenter.instance.fetch(device, this.onPurifierConsumables),
-      ),
+      this.purifierDevices.map((device) => ({
+        deviceId: device.basicInfo.deviceId,
+        run: () => PurifiedConsumablesPresenter.instance.fetch(device, this.onPurifierConsumables),
+      })),
     );
   }
 
   /** Asks again for every water heater's schedule, through the extras' queue. */
   refreshWaterHeaterSchedules(): void {
     extrasQueue.add(
-      this.waterHeaterDevices.map(
-        (device) => () => EHeatTimeOnOffPresenter.instance.fetch(device, this.onWaterHeaterSchedule),
-      ),
+      this.waterHeaterDevices.map((device) => ({
+        deviceId: device.basicInfo.deviceId,
+        run: () => EHeatTimeOnOffPresenter.instance.fetch(device, this.onWaterHeaterSchedule),
+      })),
     );
   }
 

@@ -78,6 +78,19 @@ describe("the queue of the per-device extras", () => {
     expect(started.slice(8)).toEqual([8, 9, 10]);
   });
 
+  it("starts the jobs of a device whose card came on screen before those still waiting ahead of them", async () => {
+    const queue = new ExtrasQueue(10, { burst: 1, perSecond: 1 });
+    const started: string[] = [];
+    const job = (deviceId: string, name: string) => ({ deviceId, run: () => started.push(name) });
+    queue.add([job("a", "a1"), job("b", "b1"), job("c", "c1"), job("d", "d1"), job("c", "c2")]);
+    await vi.advanceTimersByTimeAsync(EXTRAS_IDLE_WAIT_MS);
+    expect(started).toEqual(["a1"]);
+    queue.promote("c");
+    queue.promote("unknown");
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(started).toEqual(["a1", "c1", "c2", "b1", "d1"]);
+  });
+
   it("reports a failing job and goes on; a job without a promise is done at once; clear drops what has not started", async () => {
     const reported: unknown[] = [];
     setZoneErrorHandler((e) => reported.push(e));

@@ -1,12 +1,24 @@
 // The queue of the per-device extras (water heaters' schedules, purifiers' consumables, washers'
 // data): each is started in the page's idle time, in the order asked, with at most a few
 // requests in flight at once and, past a first burst, at a steady pace, so a large family's list
-// neither floods the cloud nor keeps the page busy. Every job asked for still runs.
+// neither floods the cloud nor keeps the page busy. Every job asked for still runs; a card that
+// comes on screen has its device's waiting jobs moved to the front.
 import { reportUncaughtError } from "../../platform/errors";
 import { now, setTimer, type TimerHandle } from "../../platform/timers";
 
 /** A job's answer settles when its request is done; a job that returns no promise is done at once. */
 export type ExtraJob = () => unknown;
+
+/** A job for one device, which `promote` can move ahead when the device's card is shown. */
+export interface DeviceExtraJob {
+  readonly deviceId: string;
+  readonly run: ExtraJob;
+}
+
+interface Waiting {
+  readonly deviceId: string | null;
+  readonly run: ExtraJob;
+}
 
 /**
  * Most requests of this queue in flight at once: with the washers' own one-at-a-time queue and
@@ -60,7 +72,7 @@ export function whenIdle(callback: (slot: IdleSlot) => void): void {
 }
 
 export class ExtrasQueue {
-  private readonly waiting: ExtraJob[] = [];
+  private waiting: Waiting[] = [];
   private running = 0;
   private scheduled = false;
   private turn = 0;
@@ -95,9 +107,19 @@ export class ExtrasQueue {
     this.turn++;
   }
 
-  add(jobs: readonly ExtraJob[]): void {
-    this.waiting.push(...jobs);
+  add(jobs: readonly (ExtraJob | DeviceExtraJob)[]): void {
+    for (const job of jobs) {
+      this.waiting.push(typeof job === "function" ? { deviceId: null, run: job } : job);
+    }
     this.schedule();
+  }
+
+  /** Moves the device's waiting jobs to the front, in their order (its card came on screen). */
+  promote(deviceId: string): void {
+    const first = this.waiting.findIndex((w) => w.deviceId === deviceId);
+    if (first <= 0) return;
+    const ahead = this.waiting.filter((w) => w.deviceId === deviceId);
+    this.waiting = [...ahead, ...this.waiting.filter((w) => w.deviceId !== deviceId)];
   }
 
   /** The starts the pace allows now, after refilling for the time gone by. */
@@ -136,10 +158,10 @@ export class ExtrasQueue {
     let started = 0;
     while (this.running < this.mostInFlight && this.waiting.length > 0 && this.allowed() >= 1) {
       if (started > 0 && slot.timeRemaining() < MIN_IDLE_MS) break;
-      const job = this.waiting.shift() as ExtraJob;
+      const job = this.waiting.shift() as Waiting;
       started++;
       this.allowance--;
-      this.start(job);
+      this.start(job.run);
     }
     this.schedule();
   }

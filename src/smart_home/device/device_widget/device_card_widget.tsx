@@ -31,6 +31,7 @@ import { CameraDeviceCardViewModel } from "../device_view_model/cards/camera_car
 import { DeviceCardViewModel } from "../device_view_model/device_card_view_model";
 import type { AddDeviceCardViewModel, ReportForRepairCardViewModel } from "../device_view_model/fixed_card_view_models";
 import { ComponentAlign, type LargeDeviceCardFunctionSet } from "../device_view_model/large_device_card_function_set";
+import { extrasQueue } from "../extras_queue";
 import { SHARED_DEVICE_TAB_KEY } from "../store/device_middleware";
 import { Camera } from "./camera_live_card";
 
@@ -408,6 +409,8 @@ export function DeviceCardLarge({ card }: { card: DeviceCardViewModel }) {
 
 export function DeviceCard({ card }: { card: DeviceCardViewModel }) {
   useEffect(() => benchMarkNextFrame("bench:first-cards"), []);
+  // A card that comes on screen gets its device's extras before the cards still off screen.
+  useEffect(() => extrasQueue.promote(card.cardId), [card.cardId]);
   const size = card.displayCardType;
   const content =
     size === DeviceCardType.middleCard ? (

@@ -27,7 +27,7 @@ import { CardType } from "../device_view_model/card_base_view_model";
 import { DeviceCardViewModel } from "../device_view_model/device_card_view_model";
 import { PurifiedConsumablesPresenter } from "../device_view_model/purified/purified_consumables_presenter";
 import { EHeatTimeOnOffPresenter } from "../device_view_model/water_heater/e_heat_time_on_off_presenter";
-import { type ExtraJob, extrasQueue } from "../extras_queue";
+import { type DeviceExtraJob, extrasQueue } from "../extras_queue";
 import { DeviceCardFactory } from "../factory/device_card_factory";
 import {
   UpdateAggregationDeleteDeviceAction,
@@ -72,7 +72,7 @@ class DeviceListRun {
   readonly cameraIds = new Set<string>();
   readonly voiceDevices: SmartHomeDevice[] = [];
   /** The per-device extras' requests, in device order; they are queued once the new list is drawn. */
-  readonly sideLoads: ExtraJob[] = [];
+  readonly sideLoads: DeviceExtraJob[] = [];
   readonly brandType = new BrandTypeModel();
 }
 
@@ -247,21 +247,31 @@ export class DeviceMiddleware {
   private startSideLoads(store: Store<SmartHomeState>, run: DeviceListRun, device: SmartHomeDevice): void {
     const presenter = DevicePresenter.of(storeContextOf(store));
     const info = device.basicInfo;
+    const deviceId = info.deviceId;
     if (isWashTypeId(info.typeId)) {
       presenter.washDevices.push(device);
-      run.sideLoads.push(() => {
-        const manager = WashDeviceManager.instance;
-        manager.requestBasicInfo(info.typeId);
-        const userId = User.getOauthDataSync()?.hearthixUserId ?? "";
-        manager.requestUserPrefer(info.typeId, userId, info.deviceId, info.ownerId);
+      run.sideLoads.push({
+        deviceId,
+        run: () => {
+          const manager = WashDeviceManager.instance;
+          manager.requestBasicInfo(info.typeId);
+          const userId = User.getOauthDataSync()?.hearthixUserId ?? "";
+          manager.requestUserPrefer(info.typeId, userId, info.deviceId, info.ownerId);
+        },
       });
     } else if (EHeatTimeOnOffPresenter.instance.isElectricWaterHeater(device)) {
       presenter.waterHeaterDevices.push(device);
-      run.sideLoads.push(() => EHeatTimeOnOffPresenter.instance.fetch(device, presenter.onWaterHeaterSchedule));
+      run.sideLoads.push({
+        deviceId,
+        run: () => EHeatTimeOnOffPresenter.instance.fetch(device, presenter.onWaterHeaterSchedule),
+      });
     }
     if (`${info.bigClass}#${info.middleClass}` === PURIFIER_CATEGORY) {
       presenter.purifierDevices.push(device);
-      run.sideLoads.push(() => PurifiedConsumablesPresenter.instance.fetch(device, presenter.onPurifierConsumables));
+      run.sideLoads.push({
+        deviceId,
+        run: () => PurifiedConsumablesPresenter.instance.fetch(device, presenter.onPurifierConsumables),
+      });
     }
     if (isMusicVoiceBox(info.typeId)) run.voiceDevices.push(device);
   }
