@@ -22,6 +22,7 @@ export {
   resolveCity,
   USER_LOCATION_KEY,
 } from "./city";
+export { deviceCardStatusClass } from "./device_card_status";
 export { ALARM_TEXT, OFFLINE_TEXT } from "./device_status_texts";
 export {
   BOILER_KIND_NONE,

@@ -1,18 +1,17 @@
 // The heating card's middleware: whether the strip shows the card, the outdoor temperature of the
 // city, the family's room temperatures and stored device choice, and the family's heating devices.
 import { unawaited } from "../../platform/errors";
-import type { Action, NextDispatcher, Store } from "../../platform/store";
+import type { Action, Store } from "../../platform/store";
 import type { DeviceAttributeModel } from "../../plugin_device";
 import { getStorageStringValue } from "../../storage";
 import { postWholeHouseCardRequest, WEATHER_PATH, weatherHost } from "../net/card_request";
+import { SmallCardMiddleware } from "../store/small_card_middleware";
 import {
   CardType,
   DeviceAttributeUpdateAction,
   DeviceListUpdateAction,
   FamilyUpdateAction,
   LocationUpdateAction,
-  QuerySupportedCardTypeAction,
-  showSmallCard,
   type WholeHouseState,
 } from "../store/whole_house_state";
 import { logErrorTagged } from "../tools/whole_house_log";
@@ -46,37 +45,34 @@ export function requestOutdoorTemperature(areaId: string) {
   });
 }
 
-export class HeatingMiddleware {
-  private store: Store<WholeHouseState> | null = null;
-  isSupported = false;
+export class HeatingMiddleware extends SmallCardMiddleware {
+  constructor() {
+    super(CardType.heating, HeatingWidget);
+  }
 
-  call(store: Store<WholeHouseState>, action: Action, next: NextDispatcher): unknown {
-    this.store = store;
-    if (QuerySupportedCardTypeAction.is(action)) {
-      this.isSupported = action.supportedCardTypes.includes(CardType.heating);
-      showSmallCard(store, CardType.heating, HeatingWidget, this.isSupported);
-    } else if (this.isSupported && LocationUpdateAction.is(action)) {
+  /** Whether the heating card is among the supported cards. */
+  get isSupported(): boolean {
+    return this.supported;
+  }
+
+  protected onSupportedAction(store: Store<WholeHouseState>, action: Action): void {
+    if (LocationUpdateAction.is(action)) {
       if (action.cityModel.areaId !== "") unawaited(this.loadOutdoorTemperature(action.cityModel.areaId));
-    } else if (this.isSupported && FamilyUpdateAction.is(action)) {
+    } else if (FamilyUpdateAction.is(action)) {
       const familyId = action.familyModel?.familyId ?? "";
       if (familyId !== "") unawaited(this.loadRoomTemperatures(familyId));
       unawaited(this.loadStoredDeviceId(familyId));
-    } else if (this.isSupported && DeviceListUpdateAction.is(action)) {
+    } else if (DeviceListUpdateAction.is(action)) {
       const heating = new Map([...action.deviceMap].filter(([, device]) => isHeatingDevice(device)));
       store.dispatch(UpdateHeatingDeviceMapAction(heating));
       HeatingLimit.heatingDeviceKeys = [...heating.keys()];
       HeatingLimit.heatingDeviceList = [...heating.values()];
-    } else if (this.isSupported && DeviceAttributeUpdateAction.is(action)) {
+    } else if (DeviceAttributeUpdateAction.is(action)) {
       const changes = new Map<string, DeviceAttributeModel>(
         [...action.attributeMap].filter(([id]) => HeatingLimit.heatingDeviceKeys.includes(id)),
       );
       if (changes.size > 0) store.dispatch(UpdateHeatingDeviceAttributeAction(changes));
     }
-    return next(action);
-  }
-
-  dispose(): void {
-    this.store = null;
   }
 
   // A failed request is logged; the card keeps its values.

@@ -2,15 +2,14 @@
 // quality of the city and the family's water status after each device list; the water devices
 // that the card's tap reports.
 import { unawaited } from "../../platform/errors";
-import type { Action, NextDispatcher, Store } from "../../platform/store";
+import type { Action, Store } from "../../platform/store";
 import { postWholeHouseCardRequest, REGIONAL_WATER_PATH, WATER_STATUS_PATH } from "../net/card_request";
+import { SmallCardMiddleware } from "../store/small_card_middleware";
 import {
   CardType,
   DeviceListUpdateAction,
   FamilyUpdateAction,
   LocationUpdateAction,
-  QuerySupportedCardTypeAction,
-  showSmallCard,
   type WholeHouseState,
 } from "../store/whole_house_state";
 import { logErrorTagged } from "../tools/whole_house_log";
@@ -32,31 +31,24 @@ export function requestRegionalWater(areaId: string) {
   return postWholeHouseCardRequest({ path: REGIONAL_WATER_PATH, body: { countyCd: areaId }, extended: false });
 }
 
-export class WaterMiddleware {
-  private store: Store<WholeHouseState> | null = null;
-  supported = false;
+export class WaterMiddleware extends SmallCardMiddleware {
   familyId = "";
 
-  call(store: Store<WholeHouseState>, action: Action, next: NextDispatcher): unknown {
-    this.store = store;
-    if (QuerySupportedCardTypeAction.is(action)) {
-      this.supported = action.supportedCardTypes.includes(CardType.water);
-      showSmallCard(store, CardType.water, WaterWidget, this.supported);
-    } else if (this.supported && FamilyUpdateAction.is(action)) {
+  constructor() {
+    super(CardType.water, WaterWidget);
+  }
+
+  protected onSupportedAction(store: Store<WholeHouseState>, action: Action): void {
+    if (FamilyUpdateAction.is(action)) {
       this.familyId = action.familyModel?.familyId ?? "";
-    } else if (this.supported && LocationUpdateAction.is(action)) {
+    } else if (LocationUpdateAction.is(action)) {
       unawaited(this.loadRegionalWater(action.cityModel.areaId));
-    } else if (this.supported && DeviceListUpdateAction.is(action)) {
+    } else if (DeviceListUpdateAction.is(action)) {
       const water = new Map([...action.deviceMap].filter(([, device]) => isWaterDevice(device)));
       store.dispatch(WaterDeviceMapUpdateAction(water));
       WaterLimit.waterDeviceList = [...water.values()];
       unawaited(this.loadWaterStatus());
     }
-    return next(action);
-  }
-
-  dispose(): void {
-    this.store = null;
   }
 
   // A failed request is logged; the card keeps its values.

@@ -95,6 +95,10 @@ describe("card texts", () => {
     expect(workingStatusText(boiler({ flameStatus: "true" }))).toBe("--");
     const s = HeatingDeviceCardStatusType.normal;
     expect(new HeatingDeviceCardStatus(s, "").equals(new HeatingDeviceCardStatus(s, ""))).toBe(true);
+    expect(new HeatingDeviceCardStatus(s, "").equals(new HeatingDeviceCardStatus(s, "x"))).toBe(false);
+    expect(String(new HeatingDeviceCardStatus(HeatingDeviceCardStatusType.alarm, "x"))).toBe(
+      "HeatingDeviceCardStatus{statusType: HeatingDeviceCardStatusType.alarm, statusDescription: x}",
+    );
   });
 
   it("an attribute prints its five fields; the control view models are equal only to themselves", () => {

@@ -9,6 +9,7 @@ import {
   CityModel,
   DEFAULT_CITY,
   dataReplyClass,
+  deviceCardStatusClass,
   Payload,
   Room,
   roomsInClassOrder,
@@ -25,16 +26,10 @@ export const HeatingDeviceCardStatusType = enumeration("HeatingDeviceCardStatusT
 ]);
 export type HeatingDeviceCardStatusType = MemberOf<typeof HeatingDeviceCardStatusType>;
 
-export class HeatingDeviceCardStatus extends valueClass("HeatingDeviceCardStatus", {
-  statusType: field.any<HeatingDeviceCardStatusType>(HeatingDeviceCardStatusType.normal),
-  statusDescription: field.text(),
-}) {
-  declare statusType: HeatingDeviceCardStatusType;
-
-  constructor(statusType: HeatingDeviceCardStatusType, statusDescription: string) {
-    super({ statusType, statusDescription });
-  }
-}
+export class HeatingDeviceCardStatus extends deviceCardStatusClass<HeatingDeviceCardStatusType>(
+  "HeatingDeviceCardStatus",
+  HeatingDeviceCardStatusType.normal,
+) {}
 
 const DEVICE_ATTRIBUTE_FIELDS = {
   name: field.text(),

@@ -8,6 +8,7 @@ import {
   sameKindDevices,
   selectCardProvider,
   temperatureRangeOf,
+  WaterDeviceCardStatus,
   WaterDeviceCardStatusType,
   type WaterHotCardViewModel,
   type WaterPurifierCardViewModel,
@@ -39,6 +40,15 @@ describe("water card view models", () => {
     const vm = hot({ kind: "6", online, alarm, attrs: attrs as Record<string, string | [string, boolean]> });
     expect([vm.status.statusType, vm.status.statusDescription]).toEqual([WaterDeviceCardStatusType[type], text]);
     expect(vm.onOffline).toBe(online !== "OFFLINE");
+  });
+
+  it("a card status is a value of its type and text, printed with its class name", () => {
+    const offline = new WaterDeviceCardStatus(WaterDeviceCardStatusType.offline, "y");
+    expect(offline.equals(new WaterDeviceCardStatus(WaterDeviceCardStatusType.offline, "y"))).toBe(true);
+    expect(offline.equals(new WaterDeviceCardStatus(WaterDeviceCardStatusType.alarm, "y"))).toBe(false);
+    expect(String(offline)).toBe(
+      "WaterDeviceCardStatus{statusType: WaterDeviceCardStatusType.offline, statusDescription: y}",
+    );
   });
 
   it("a boiler outside the heating list takes its range from its Max and Min: 41 values, index 15", () => {

@@ -4,7 +4,7 @@
 import { enumeration, type MemberOf } from "../../platform/enumeration";
 import { field, valueClass } from "../../platform/record_fields";
 import { ComparedValue } from "../../platform/value_equality";
-import { ALARM_TEXT, OFFLINE_TEXT } from "../../whole_house_common";
+import { ALARM_TEXT, deviceCardStatusClass, OFFLINE_TEXT } from "../../whole_house_common";
 import { heatingTypeIdList, valuesBetweenLimits, valuesOfValueRange } from "../../whole_house_datasource";
 import { isOnlineState, type WHDevInfoModel } from "../device/wh_dev_info_model";
 import { logWaterDebug, WATER_TAG } from "../utils/water_log";
@@ -29,16 +29,10 @@ export const ModelType = enumeration("ModelType", [
 ]);
 export type ModelType = MemberOf<typeof ModelType>;
 
-export class WaterDeviceCardStatus extends valueClass("WaterDeviceCardStatus", {
-  statusType: field.any<WaterDeviceCardStatusType>(WaterDeviceCardStatusType.normal),
-  statusDescription: field.text(),
-}) {
-  declare statusType: WaterDeviceCardStatusType;
-
-  constructor(statusType: WaterDeviceCardStatusType, statusDescription: string) {
-    super({ statusType, statusDescription });
-  }
-}
+export class WaterDeviceCardStatus extends deviceCardStatusClass<WaterDeviceCardStatusType>(
+  "WaterDeviceCardStatus",
+  WaterDeviceCardStatusType.normal,
+) {}
 
 const HOT_BIG_CLASSES = ["6", "18", "19", "20"];
 
