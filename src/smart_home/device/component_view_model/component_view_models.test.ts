@@ -199,6 +199,34 @@ describe("component view models", () => {
     expect(a.equals(new AirGridComponentViewModel({ componentList: [] }))).toBe(false);
   });
 
+  it.each<[string, ComponentBaseViewModel, object, number, ComponentBaseViewModel]>([
+    [
+      "room tile",
+      group,
+      { icon: "i", iconPackage: "smart_home", text: "客厅", enable: true, isOn: true, throttleMilliseconds: 1000 },
+      -1805901258,
+      new GroupFlexSwitchIconTextViewModel({ icon: "i", text: "客厅", isOn: false }),
+    ],
+    [
+      "small flush button",
+      new FlushSmallComponentViewModel({ isOn: true, enable: false }),
+      { icon: "assets/components/flush.webp", iconPackage: "smart_home", isOn: true, enable: false },
+      -1094440651,
+      new FlushSmallComponentViewModel({ isOn: true, enable: true }),
+    ],
+    [
+      "large flush button",
+      new FlushLargeComponentViewModel({ text: "一键冲洗", isOn: false, enable: true }),
+      { icon: "assets/components/flush.webp", iconPackage: "smart_home", text: "一键冲洗", isOn: false, enable: true },
+      -1687458714,
+      new FlushLargeComponentViewModel({ text: "冲洗", isOn: false, enable: true }),
+    ],
+  ])("the %s keeps its fields and hash and compares its data", (_name, vm, fields, hash, other) => {
+    expect(vm).toMatchObject(fields);
+    expect(vm.hashCode()).toBe(hash);
+    expect(vm.equals(other)).toBe(false);
+  });
+
   it("a percentage ring's percentage compares but does not hash", () => {
     const a = new CircularPercentageModel("PP棉", { percentage: "30" });
     const b = new CircularPercentageModel("PP棉", { percentage: "31" });

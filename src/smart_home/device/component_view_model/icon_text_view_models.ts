@@ -57,36 +57,29 @@ export class FlexPopupIconTextViewModel extends IconTextViewModel {
   static readonly kind = ComponentType.flexIconTextPopup;
 }
 
-/** One room tile of a group card; always enabled. */
-export class GroupFlexSwitchIconTextViewModel extends ComponentThrottlerViewModel {
+/** One room tile of a group card; always enabled, so `enable` only hashes. */
+export class GroupFlexSwitchIconTextViewModel extends IconTextViewModel {
   static readonly kind = ComponentType.groupFlexIconTextSwitch;
   static override readonly own = ownFields<GroupFlexSwitchIconTextViewModel>(
     ["icon", "text", "isOn"],
     ["iconPackage", "enable"],
   );
 
-  declare readonly icon: string;
-  readonly iconPackage: string;
-  declare readonly text: string;
-  readonly enable = true;
-  readonly isOn: boolean;
-  declare readonly clickCallback: ComponentCallback | undefined;
-
   constructor(init: Omit<IconTextInit, "enable">) {
-    super(init);
-    takeInit(this, init, ["icon", "text", "clickCallback"]);
-    this.iconPackage = init.iconPackage ?? SMART_HOME_PACKAGE;
-    this.isOn = init.isOn ?? false;
+    super({ ...init, enable: true });
   }
 }
 
 export const FLUSH_ICON = "assets/components/flush.webp";
 
-/** The purifier's flush button without a caption. */
-export class FlushSmallComponentViewModel extends ComponentThrottlerViewModel {
-  static readonly kind = ComponentType.flushSmall;
-  static override readonly own = ownFields<FlushSmallComponentViewModel>(["isOn", "enable"], ["icon", "iconPackage"]);
+interface FlushInit extends ComponentThrottlerInit {
+  isOn: boolean;
+  enable: boolean;
+  clickCallback?: ComponentCallback;
+}
 
+/** The purifier's flush button: its fixed icon, whether it is flushing and whether it may start. */
+abstract class FlushComponentViewModel extends ComponentThrottlerViewModel {
   readonly icon = FLUSH_ICON;
   readonly iconPackage = SMART_HOME_PACKAGE;
   /** Flushing now. */
@@ -95,14 +88,20 @@ export class FlushSmallComponentViewModel extends ComponentThrottlerViewModel {
   declare readonly enable: boolean;
   declare readonly clickCallback: ComponentCallback | undefined;
 
-  constructor(init: ComponentThrottlerInit & { isOn: boolean; enable: boolean; clickCallback?: ComponentCallback }) {
+  constructor(init: FlushInit) {
     super(init);
     takeInit(this, init, ["isOn", "enable", "clickCallback"]);
   }
 }
 
+/** The purifier's flush button without a caption. */
+export class FlushSmallComponentViewModel extends FlushComponentViewModel {
+  static readonly kind = ComponentType.flushSmall;
+  static override readonly own = ownFields<FlushSmallComponentViewModel>(["isOn", "enable"], ["icon", "iconPackage"]);
+}
+
 /** The purifier's flush button with its caption. */
-export class FlushLargeComponentViewModel extends ComponentThrottlerViewModel {
+export class FlushLargeComponentViewModel extends FlushComponentViewModel {
   static readonly kind = ComponentType.flushLarge;
   static override readonly own = ownFields<FlushLargeComponentViewModel>(
     ["text", "isOn", "enable"],
@@ -110,16 +109,9 @@ export class FlushLargeComponentViewModel extends ComponentThrottlerViewModel {
   );
 
   declare readonly text: string;
-  readonly icon = FLUSH_ICON;
-  readonly iconPackage = SMART_HOME_PACKAGE;
-  declare readonly isOn: boolean;
-  declare readonly enable: boolean;
-  declare readonly clickCallback: ComponentCallback | undefined;
 
-  constructor(
-    init: ComponentThrottlerInit & { text: string; isOn: boolean; enable: boolean; clickCallback?: ComponentCallback },
-  ) {
+  constructor(init: FlushInit & { text: string }) {
     super(init);
-    takeInit(this, init, ["text", "isOn", "enable", "clickCallback"]);
+    takeInit(this, init, ["text"]);
   }
 }

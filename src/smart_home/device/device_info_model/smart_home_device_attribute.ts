@@ -1,5 +1,8 @@
-// One live attribute of a smart-home device and its value range.
+// One live attribute of a smart-home device and its value range. The time range and the value
+// range hold the device plugin's fields and take their field lists (equality and text order) from it.
+
 import { namedValue } from "../../../platform/value_equality";
+import { DataTime, ValueRange } from "../../../plugin_device";
 import { SmartHomeDeviceAttributeValueRangeType } from "./smart_home_device_state";
 
 /** One allowed value of a list attribute, its description and its code. */
@@ -54,15 +57,7 @@ export class SmartHomeDataStep extends namedValue("SmartHomeDataStep", [
   }
 }
 
-export class SmartHomeDataTime extends namedValue("SmartHomeDataTime", [
-  "format",
-  "minHour",
-  "maxHour",
-  "minMinute",
-  "maxMinute",
-  "minSecond",
-  "maxSecond",
-]) {
+export class SmartHomeDataTime extends namedValue("SmartHomeDataTime", DataTime.fields) {
   constructor(
     readonly format = "",
     readonly minHour = 0,
@@ -88,13 +83,10 @@ export class SmartHomeDataDate extends namedValue("SmartHomeDataDate", ["format"
 
 const EMPTY_DATA_LIST: readonly SmartHomeDataItem[] = Object.freeze([]);
 
-export class SmartHomeDeviceAttributeValueRange extends namedValue("SmartHomeDeviceAttributeValueRange", [
-  "type",
-  "dataList",
-  "dataStep",
-  "dataTime",
-  "dataDate",
-]) {
+export class SmartHomeDeviceAttributeValueRange extends namedValue(
+  "SmartHomeDeviceAttributeValueRange",
+  ValueRange.fields,
+) {
   readonly type: SmartHomeDeviceAttributeValueRangeType;
   readonly dataList: readonly SmartHomeDataItem[];
   readonly dataStep: SmartHomeDataStep;
