@@ -3,7 +3,7 @@
 // rows, the air grid, the circular switch, the edit mark, the Bluetooth mark and flush buttons.
 // Each shows its view model and hands taps to the model's callback; the card's checks decide.
 
-import type { CSSProperties, ReactNode } from "react";
+import { type CSSProperties, memo, type ReactNode } from "react";
 import { packageAssetUrl } from "../../../flutter_common_ui";
 import { oneLineEllipsis } from "../../../platform/line_clamp";
 import { tryParseWholeNumber } from "../../../platform/numbers";
@@ -53,8 +53,18 @@ export function cssColor(argb: number): string {
   return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${Number(a.toFixed(3))})`;
 }
 
-/** A tinted 16 x 16 package icon. */
-function Icon({ path, pkg, color, size = 16 }: { path: string; pkg: string; color: string; size?: number }) {
+/** A tinted 16 x 16 package icon; a memo boundary, so a tile redrawn for its opacity or text keeps it. */
+const Icon = memo(function Icon({
+  path,
+  pkg,
+  color,
+  size = 16,
+}: {
+  path: string;
+  pkg: string;
+  color: string;
+  size?: number;
+}) {
   const url = packageAssetUrl(pkg, path);
   return (
     <span
@@ -71,7 +81,7 @@ function Icon({ path, pkg, color, size = 16 }: { path: string; pkg: string; colo
       }}
     />
   );
-}
+});
 
 export function Dimmed({
   opacity,

@@ -1,7 +1,7 @@
 // The tap building blocks of the card controls: a throttled tap area, a step button that repeats
 // while held, and the press effects that darken (or shrink) a tile while a finger is on it and
 // draw the corner arrow of tiles that open a popup.
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
+import { type CSSProperties, memo, type ReactNode, useEffect, useRef, useState } from "react";
 import { packageAssetUrl } from "../../../flutter_common_ui";
 import { type PeriodicTimerHandle, setPeriodic, setTimer, type TimerHandle } from "../../../platform/timers";
 import { Throttler } from "../component/throttler";
@@ -204,20 +204,27 @@ export function ClickEffectWidget({
       }}
     >
       {children}
-      <div
-        data-testid="press-overlay"
-        data-pressed={pressed && enable}
-        style={{
-          position: "absolute",
-          inset: 0,
-          pointerEvents: "none",
-          borderRadius: radius(corners),
-          background: pressed && enable ? "rgba(0,0,0,0.1)" : "transparent",
-        }}
-      />
+      <PressOverlay borderRadius={radius(corners)} shown={pressed && enable} />
     </div>
   );
 }
+
+/** 10 % black over a pressed tile; a memo boundary, so a tile redrawn for its content keeps it. */
+const PressOverlay = memo(function PressOverlay({ borderRadius, shown }: { borderRadius: string; shown: boolean }) {
+  return (
+    <div
+      data-testid="press-overlay"
+      data-pressed={shown}
+      style={{
+        position: "absolute",
+        inset: 0,
+        pointerEvents: "none",
+        borderRadius,
+        background: shown ? "rgba(0,0,0,0.1)" : "transparent",
+      }}
+    />
+  );
+});
 
 /** The press effect that also shrinks the tile to 0.9 while pressed. */
 export function ClickEffectScaleWidget(props: { corners: Corners; enable: boolean; children: ReactNode }) {
@@ -308,8 +315,18 @@ export function ClickEffectPopupWidget({
   );
 }
 
-/** The 7 x 7 popup arrow in a tile's bottom-right corner, tinted. */
-function ArrowMark({ url, color, opacity, testId }: { url: string; color: string; opacity: number; testId?: string }) {
+/** The 7 x 7 popup arrow in a tile's bottom-right corner, tinted; a memo boundary like the overlay. */
+const ArrowMark = memo(function ArrowMark({
+  url,
+  color,
+  opacity,
+  testId,
+}: {
+  url: string;
+  color: string;
+  opacity: number;
+  testId?: string;
+}) {
   return (
     <span
       data-testid={testId}
@@ -326,7 +343,7 @@ function ArrowMark({ url, color, opacity, testId }: { url: string; color: string
       }}
     />
   );
-}
+});
 
 /** The popup frame whose tile and arrow are solid accent when on. */
 export function ClickEffectPopupCircularWidget(props: { enable: boolean; isOn: boolean; children: ReactNode }) {

@@ -2,7 +2,7 @@
 // place in the grid (height and column span). A card redraws only its connected pieces: the
 // edit layer, the top-right control, the information column, the function-set row and the image.
 
-import { type CSSProperties, type ReactNode, useEffect } from "react";
+import { type CSSProperties, memo, type ReactNode, useEffect } from "react";
 import { debouncedGoToPage, packageAssetUrl } from "../../../flutter_common_ui";
 import { benchBrokenConnector, benchMarkNextFrame } from "../../../platform/bench_probe";
 import { BenchProfiler } from "../../../platform/bench_profiler";
@@ -185,30 +185,55 @@ const alarmBadgeStyle: CSSProperties = { marginLeft: 4, flex: "none" };
 const statusStyle: CSSProperties = { ...oneLineEllipsis, marginTop: 6, fontSize: 12, color: "#999999" };
 const ignoreKey = () => {};
 
+/**
+ * The name and the alarm badge; a memo boundary, so a push that changes only the status line
+ * leaves the name alone. The name is read from the card, so it is a prop too.
+ */
+const CardTitleRow = memo(function CardTitleRow({
+  card,
+  name,
+  isOffline,
+  showAlarmBadge,
+}: {
+  card: DeviceCardViewModel;
+  name: string;
+  isOffline: boolean;
+  showAlarmBadge: boolean;
+}) {
+  return (
+    <div style={titleRowStyle}>
+      <span data-testid="card-title" style={isOffline ? offlineTitleStyle : titleStyle}>
+        {name}
+      </span>
+      {showAlarmBadge && (
+        <img
+          data-testid="alarm-badge"
+          alt="告警"
+          src={packageAssetUrl(PKG, "assets/icons/alarm.png")}
+          width={14}
+          height={14}
+          style={alarmBadgeStyle}
+          onClick={(e) => {
+            e.stopPropagation();
+            card.showAlarm(e.currentTarget);
+          }}
+          onKeyDown={ignoreKey}
+        />
+      )}
+    </div>
+  );
+});
+
 function CardInfoColumn({ card }: { card: DeviceCardViewModel }) {
   const model = useStoreConnector(smartHomeStore, (state) => deviceInfoModelOf(state, card), cardOptions(card));
   return (
     <div data-testid="card-info" style={infoColumnStyle}>
-      <div style={titleRowStyle}>
-        <span data-testid="card-title" style={model.isOffline ? offlineTitleStyle : titleStyle}>
-          {card.deviceName}
-        </span>
-        {model.showAlarmBadge && (
-          <img
-            data-testid="alarm-badge"
-            alt="告警"
-            src={packageAssetUrl(PKG, "assets/icons/alarm.png")}
-            width={14}
-            height={14}
-            style={alarmBadgeStyle}
-            onClick={(e) => {
-              e.stopPropagation();
-              card.showAlarm(e.currentTarget);
-            }}
-            onKeyDown={ignoreKey}
-          />
-        )}
-      </div>
+      <CardTitleRow
+        card={card}
+        name={card.deviceName}
+        isOffline={model.isOffline}
+        showAlarmBadge={model.showAlarmBadge}
+      />
       <span data-testid="card-status" style={statusStyle}>
         {secondLineText(card, model)}
       </span>
