@@ -19,7 +19,7 @@ const galleryPages = Object.fromEntries(
  * cost more requests at start than they save.)
  */
 const START_UP_PACKAGE_INDEX =
-  /^(?!.*\/node_modules\/).*\/src\/(?:flutter_common_ui|device_utils|vtservice|Appinfos|family|log|flutter_main|user|storage|smart_home_whole_house|library_widgets)\/index\.ts$/;
+  /^(?!.*\/node_modules\/).*\/src\/(?:flutter_common_ui|device_utils|vtservice|Appinfos|family|log|flutter_main|user|storage|smart_home_whole_house|library_widgets|whole_house_common)\/index\.ts$/;
 
 /** Above this a chunk the engine page loads (at start or on demand) is worth splitting. */
 const ENGINE_CHUNK_WARNING_KB = 500;

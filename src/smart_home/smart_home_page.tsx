@@ -9,6 +9,7 @@ import { reportPageViewTime, startPageViewTimer } from "../log";
 import { BenchProfiler } from "../platform/bench_profiler";
 import { Connectivity } from "../platform/connectivity";
 import { unawaited } from "../platform/errors";
+import { lazyModule, useLazyModule } from "../platform/lazy_module";
 import {
   coordinateNestedScroll,
   NESTED_INNER_ATTRIBUTE,
@@ -26,7 +27,7 @@ import { trackGioEvent } from "./common/gio_track";
 import { cancelInterceptSystemBack, interceptSystemBack } from "./common/intercept_system_back";
 import { logError, logInfo } from "./common/smart_home_log";
 import { updateDeviceList } from "./common/update_device_list";
-import { registerAggregationPages } from "./device/aggregation/aggregation_detail_page";
+import { registerAggregationPages } from "./device/aggregation/aggregation_page_slots";
 import { DeviceListWidget, gridFlags, hiddenIds } from "./device/device_list_widget";
 import { afterPaint, type DevicePageController, setDevicePageController } from "./device/device_page_controller_slot";
 import { DevicePresenter } from "./device/device_presenter";
@@ -45,7 +46,7 @@ import {
 import { DeviceStatus, FILTER_ALL, TabFilterModel } from "./device/store/device_state";
 import { closeShownDialog, editDialogSlot } from "./edit/edit_dialog_slot";
 import { SmartHomeEditManager } from "./edit/edit_presenter_manager";
-import { describeSelectedCardKinds, EditWidget } from "./edit/edit_widget";
+import { describeSelectedCardKinds } from "./edit/selected_card_kinds";
 import { DEVICE_BAR_HEIGHT, DeviceBarWidget } from "./navigator/device_bar/device_bar_widget";
 import { UpdateAppCurrentFamilyInfoAction, UpdateNetworkStateAction } from "./navigator/family/store/family_action";
 import { NavigatorWidget } from "./navigator/navigator_widget";
@@ -71,7 +72,7 @@ const PAGE_VIEW_TITLE = "Domiro";
 registerAggregationPages();
 
 export { closeShownDialog, type DialogContext, editDialogSlot } from "./edit/edit_dialog_slot";
-export { describeSelectedCardKinds } from "./edit/edit_widget";
+export { describeSelectedCardKinds } from "./edit/selected_card_kinds";
 
 /** The horizontal device pages: a scroll-snapping row whose page is its scroll position. */
 class DevicePager implements DevicePageController {
@@ -427,9 +428,14 @@ function Body({ state }: { state: SmartHomePageState }) {
   );
 }
 
+/** The edit bars' code, loaded when edit mode is first entered. */
+const editBars = lazyModule(() => import("./edit/edit_widget"));
+const logEditBarsLoadError = (error: unknown) => logError(`edit bars failed to load: ${textOf(error)}`, TAG);
+
 function EditOverlay({ state }: { state: SmartHomePageState }) {
   const edit = useStoreConnector(smartHomeStore, (s) => s.isEditState);
   const [shown, setShown] = useState(false);
+  const bars = useLazyModule(editBars, edit || shown, logEditBarsLoadError);
   useEffect(() => {
     const timer = setTimeout(() => {
       state.syncEditOverlay(edit);
@@ -437,8 +443,8 @@ function EditOverlay({ state }: { state: SmartHomePageState }) {
     }, 0);
     return () => clearTimeout(timer);
   }, [edit, state]);
-  if (!shown) return null;
-  return <EditWidget />;
+  if (!shown || bars === null) return null;
+  return <bars.EditWidget />;
 }
 
 /** The refresh header's label colour: black at 93 %. */

@@ -18,7 +18,6 @@ import { trackGioEvent } from "./common/gio_track";
 import { logDebug, logError, logInfo } from "./common/smart_home_log";
 import { afterFrame } from "./device/device_page_controller_slot";
 import { DevicePresenter } from "./device/device_presenter";
-import { openDeviceGuide } from "./device/guide/device_guide";
 import { TraceType } from "./device/store/device_action";
 import { ExitEditStateAction } from "./edit/store/edit_action";
 import {
@@ -206,6 +205,8 @@ export class SmartHomePresenter {
     await putStorageBooleanValue(key, true);
     if (seen) return;
     trackGioEvent("MB35999");
+    // The guide's code (with its animation) loads only when it is to be shown.
+    const { openDeviceGuide } = await import("./device/guide/device_guide");
     unawaited(openDeviceGuide());
   }
 

@@ -1,6 +1,7 @@
 // A tab page whose code loads when the tab is first shown: a component over a module fetched once,
 // drawn as soon as the module is there (at once when it already is), with its ref passed through.
 import { type ComponentType, useEffect, useState } from "react";
+import { lazyModule } from "../../platform/lazy_module";
 import { errorText } from "../../platform/text_form";
 import { logMainError } from "../tools/main_log";
 import type { TabKey } from "./tab_page";
@@ -16,29 +17,12 @@ export function deferredTab<P extends object>(
   name: string,
   importPage: () => Promise<ComponentType<P>>,
 ): DeferredTab<P> {
-  let loaded: ComponentType<P> | null = null;
-  let pending: Promise<ComponentType<P>> | null = null;
-  const load = (): Promise<ComponentType<P>> => {
-    pending ??= importPage().then(
-      (component) => {
-        loaded = component;
-        return component;
-      },
-      (error: unknown) => {
-        pending = null;
-        logMainError(`tab page ${name} failed to load: ${errorText(error)}`);
-        throw error;
-      },
-    );
-    return pending;
-  };
-
-  return {
-    load,
-    get loaded() {
-      return loaded;
-    },
-  };
+  return lazyModule(() =>
+    importPage().catch((error: unknown) => {
+      logMainError(`tab page ${name} failed to load: ${errorText(error)}`);
+      throw error;
+    }),
+  );
 }
 
 export interface DeferredPageProps<P extends object> {

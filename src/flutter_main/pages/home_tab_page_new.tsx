@@ -2,14 +2,15 @@
 // the assistant bubble above everything. Its behaviour lives in `HomesState`.
 import { type CSSProperties, useEffect, useState } from "react";
 import { useToastContext } from "../../flutter_common_ui";
+import { lazyModule, useLazyModule } from "../../platform/lazy_module";
 import { extendBehindBottomBar } from "../../platform/screen";
 import { useStoreConnector } from "../../platform/store";
+import { errorText } from "../../platform/text_form";
 import { bottomBarStore } from "../store/bottom_bar_store";
 import { AlarmDataListViewModel, ConsumeDataViewModel } from "../store/bottom_bar_view_models";
-import { logMainInfo } from "../tools/main_log";
+import { logMainError, logMainInfo } from "../tools/main_log";
 import { PreLoadData } from "../tools/pre_load_data";
 import { PipkoBubbleWidget } from "../widget/pipko_bubble_widget";
-import { PipkoDialogWidget } from "../widget/pipko_dialog_widget";
 import { type HomesHooks, HomesState, TAB_COUNT } from "./homes_state";
 import { MainPageView } from "./main_page_view";
 import { MainTabBar, TAB_BAR_HEIGHT } from "./main_tab_bar";
@@ -19,11 +20,16 @@ export { type DelayedEventHandler, type HomesHooks, HomesState } from "./homes_s
 
 const fill: CSSProperties = { position: "absolute", inset: 0 };
 
+/** The assistant dialog's code, loaded when it first has alarms to show. */
+const pipkoDialog = lazyModule(() => import("../widget/pipko_dialog_widget"));
+const logPipkoLoadError = (error: unknown) => logMainError(`pipko dialog failed to load: ${errorText(error)}`);
+
 function PipkoDialogConnector() {
   const vm = useStoreConnector(bottomBarStore, AlarmDataListViewModel.fromState);
   const show = vm.alarmDataListVM.length > 0;
+  const dialog = useLazyModule(pipkoDialog, show, logPipkoLoadError);
   logMainInfo(`Pipko3 log: _buildPipkoDialog with showDialog: ${show}`);
-  return show ? <PipkoDialogWidget alarmDataList={vm.alarmDataListVM} /> : null;
+  return show && dialog ? <dialog.PipkoDialogWidget alarmDataList={vm.alarmDataListVM} /> : null;
 }
 
 function PipkoBubbleConnector() {

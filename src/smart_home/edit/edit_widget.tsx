@@ -11,31 +11,19 @@ import { useStoreConnector } from "../../platform/store";
 import { ComparedValue } from "../../platform/value_equality";
 import type { DeviceCardType } from "../common/device_card_type";
 import { trackGioEvent } from "../common/gio_track";
-import { isAggregationId } from "../device/device_info_model/device_category";
 import { afterFrame } from "../device/device_page_controller_slot";
 import { smartHomeStore } from "../store/smart_home_store";
 import { releaseDialogRoute, storeDialogRoute } from "./edit_dialog_slot";
 import { useThrottleLeading } from "./edit_dialogs";
 import { EditPresenterManager } from "./edit_presenter_manager";
 import { EditPresenterEntries } from "./edit_presenters";
+import { describeSelectedCardKinds } from "./selected_card_kinds";
 import { ButtonActionType, type CardSizeOptionViewModel, type EditBtnInfoViewModel } from "./store/edit_models";
 import { MORE_INDEX } from "./store/edit_rules";
 
 const ACCENT = "#2283E2";
 const BAR_HEIGHT = 64;
 const icon = (path: string) => packageAssetUrl("smart_home", path);
-
-/** The kinds of card selected, for tracking. */
-export function describeSelectedCardKinds(selectedIds: readonly string[] = selectedIdsNow()): string {
-  const groups = selectedIds.filter((id) => isAggregationId(id)).length;
-  if (groups === 0) return "单设备卡片";
-  if (groups === selectedIds.length) return "聚合卡片";
-  return "单设备卡片、聚合卡片";
-}
-
-function selectedIdsNow(): string[] {
-  return smartHomeStore.getState().editState.selectedCardsList.map((c) => c.id);
-}
 
 export class EditBottomViewModel extends ComparedValue {
   constructor(

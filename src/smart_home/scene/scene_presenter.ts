@@ -3,7 +3,7 @@
 import { getAppInfo } from "../../Appinfos";
 import type { MountedContext } from "../../device_utils";
 import { showToast } from "../../flutter_common_ui";
-import { isJsonMap, ManualOperation, SCENE_SHOW_KEY, SCENE_TAB_TYPE_KEY } from "../../library_widgets";
+import { isJsonMap, SCENE_SHOW_KEY, SCENE_TAB_TYPE_KEY } from "../../library_widgets";
 import { Connectivity } from "../../platform/connectivity";
 import type { Store } from "../../platform/store";
 import { textOf } from "../../platform/text_form";
@@ -121,6 +121,8 @@ export async function runStripScene(
   await setTemporaryStorage(SCENE_TAB_TYPE_KEY, SMART_HOME_TAB_TYPE).catch(() => false);
   if (!isMounted(action.context)) return;
   const familyId = store.getState().familyState.familyId;
+  // The scene runner's code loads with the first scene run.
+  const { ManualOperation } = await import("../../library_widgets/scene/manual_operation");
   await ManualOperation.executeScene({
     scene: { id: scene.sceneId, sceneName: scene.sceneName, familyId },
     isConnected: true,

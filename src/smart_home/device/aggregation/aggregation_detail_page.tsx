@@ -12,7 +12,6 @@ import { setTimer } from "../../../platform/timers";
 import { namedValue } from "../../../platform/value_equality";
 import { cancelInterceptSystemBack, interceptSystemBack } from "../../common/intercept_system_back";
 import { logError } from "../../common/smart_home_log";
-import { aggregationManagePageSlot } from "../../edit/edit_presenter_manager";
 import type { SmartHomeState } from "../../store/smart_home_state";
 import { smartHomeStore } from "../../store/smart_home_store";
 import { AggregationBtnViewModel } from "../component_view_model/aggregation_view_models";
@@ -22,7 +21,6 @@ import { UpdateAggregationRoomIndexAction } from "../store/device_action";
 import {
   type AggregationBaseViewModel,
   AggregationLightViewModel,
-  aggregationDetailPageSlot,
   isAggregationCard,
 } from "./aggregation_card_view_models";
 import { openAggregationManagePage } from "./aggregation_manage_page";
@@ -376,12 +374,4 @@ export function openAggregationDetailPage(cardId: string): Promise<unknown> {
     transition: "slideUp",
     label: "聚合详情",
   });
-}
-
-/** Lets the card tap and the edit bar's "编辑" open these pages. */
-export function registerAggregationPages(): void {
-  aggregationDetailPageSlot.open = openAggregationDetailPage;
-  aggregationManagePageSlot.open = (card) => {
-    if (isAggregationCard(card)) openAggregationManagePage(card);
-  };
 }

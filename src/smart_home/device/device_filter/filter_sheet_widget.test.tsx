@@ -4,7 +4,8 @@ import { clearOverlay, OverlayRoot } from "../../../platform/overlay";
 import { smartHomeStore } from "../../store/smart_home_store";
 import { SHARED_DEVICE_TAB_KEY } from "../store/device_middleware";
 import { DeviceFilterModel } from "../store/device_state";
-import { FilterListType, FilterSheetState, filterItemLabel, showDeviceFilterSheet } from "./filter_sheet_widget";
+import { FilterListType, filterItemLabel } from "./filter_labels";
+import { FilterSheetState, showDeviceFilterSheet } from "./filter_sheet_widget";
 
 function family(multiFloor: boolean) {
   const slice = smartHomeStore.getState().deviceState;

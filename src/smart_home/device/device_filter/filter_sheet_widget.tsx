@@ -14,28 +14,13 @@ import {
   UpdateDeviceFilterToNewAction,
   UpdatePopupContextAction,
 } from "../store/device_action";
-import { SHARED_DEVICE_TAB_KEY } from "../store/device_middleware";
 import { type DeviceFilterModel, FILTER_ALL } from "../store/device_state";
+import { FilterListType, filterItemLabel } from "./filter_labels";
 
 export const FILTER_SHEET_PAGE = "deviceFilterBottomSheetName";
 export const WHOLE_HOUSE_KEY = "全屋";
-export const SHARED_DEVICES_LABEL = "共享设备";
-const MAX_SPACE_LABEL = 6;
 const ACCENT = "#2283E2";
 const TEXT = "rgba(0,0,0,0.93)";
-
-export const FilterListType = { space: "space", deviceCategory: "deviceCategory" } as const;
-export type FilterListType = (typeof FilterListType)[keyof typeof FilterListType];
-
-/** What an item shows: "共享设备" for the shared key; space names over 6 characters cut to 6 and "...". */
-export function filterItemLabel(item: string, type: FilterListType): string {
-  if (item === SHARED_DEVICE_TAB_KEY) return SHARED_DEVICES_LABEL;
-  const chars = [...item];
-  if (type === FilterListType.space && chars.length > MAX_SPACE_LABEL) {
-    return `${chars.slice(0, MAX_SPACE_LABEL).join("")}...`;
-  }
-  return item;
-}
 
 /** The sheet's private selection, copied from the store's applied filter when it opens. */
 export class FilterSheetState {

@@ -6,7 +6,7 @@ import { isNetAvailable } from "../../../platform/connectivity";
 import { unawaited } from "../../../platform/errors";
 import { useStoreConnector } from "../../../platform/store";
 import { trackGioEvent } from "../../common/gio_track";
-import { FilterListType, filterItemLabel, showDeviceFilterSheet } from "../../device/device_filter/filter_sheet_widget";
+import { FilterListType, filterItemLabel } from "../../device/device_filter/filter_labels";
 import { FILTER_ALL } from "../../device/store/device_state";
 import type { SmartHomeState } from "../../store/smart_home_state";
 import { smartHomeStore } from "../../store/smart_home_store";
@@ -31,9 +31,9 @@ export function bottomBarModelOf(state: SmartHomeState): BottomBarModel {
   );
 }
 
-/** Opens the device filter sheet. */
-export function openDeviceFilterSheet(): void {
-  showDeviceFilterSheet();
+/** Opens the device filter sheet, its code loaded on the first open. */
+export async function openDeviceFilterSheet(): Promise<void> {
+  (await import("../../device/device_filter/filter_sheet_widget")).showDeviceFilterSheet();
 }
 
 export async function onFilterTap(): Promise<void> {
@@ -43,7 +43,7 @@ export async function onFilterTap(): Promise<void> {
   }
   trackGioEvent("MB37001");
   const state = smartHomeStore.getState();
-  if (!state.isEditState && !state.deviceState.isFilterShowing) openDeviceFilterSheet();
+  if (!state.isEditState && !state.deviceState.isFilterShowing) await openDeviceFilterSheet();
 }
 
 export interface DeviceBarWidgetProps {
