@@ -2,7 +2,6 @@
 // (ring, second line and mode button) or a plain one, made from a device and its kind's provider.
 
 import { enumeration, type MemberOf } from "../../platform/enumeration";
-import { field, valueClass } from "../../platform/record_fields";
 import { ComparedValue } from "../../platform/value_equality";
 import { ALARM_TEXT, deviceCardStatusClass, OFFLINE_TEXT } from "../../whole_house_common";
 import { heatingTypeIdList, valuesBetweenLimits, valuesOfValueRange } from "../../whole_house_datasource";

@@ -1,6 +1,6 @@
 // One cell of the mine scenes grid: picture, "NEW" badge, last-run strip, name, rooms and device
 // count, and the run button, the on/off switch, both, or the notice of a removed scene.
-import { type CSSProperties, type KeyboardEvent, type MouseEvent, useEffect, useRef, useState } from "react";
+import { type CSSProperties, type KeyboardEvent, type MouseEvent, useEffect, useState } from "react";
 import { CustomCard } from "../../../../library_widgets";
 import { clampLines, oneLineEllipsis } from "../../../../platform/line_clamp";
 import { NetworkImage } from "../../../../platform/network_image";
