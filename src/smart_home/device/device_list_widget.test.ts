@@ -229,6 +229,27 @@ describe("grid view model across one device's changes", () => {
 });
 
 describe("a grid's sizes", () => {
+  it("a second read at the same store revision keeps the view model without reading the sizes again", () => {
+    const store = createSmartHomeStore();
+    const slice = store.getState().deviceState;
+    const ids = putCards(
+      store.getState(),
+      Array.from({ length: 4 }, (_, i) => card(`d${i}`, { cardStatus: 2 })),
+    );
+    for (const id of ids)
+      slice.smartHomeDeviceMap.set(id, (slice.allCardViewModelMap.get(id) as DeviceCardViewModel).device);
+    const memo = new SortIdListMemo();
+    const first = memo.of(store.getState(), ids, null, store.revision);
+    builds = 0;
+    // The grid's subscription reads again right after its first render.
+    expect(memo.of(store.getState(), ids, null, store.revision)).toBe(first);
+    expect(builds).toBe(0);
+    // After a dispatch the sizes are read again.
+    store.dispatch(UpdateVoiceBoxDeviceAction({ deviceId: "none" } as never));
+    memo.of(store.getState(), ids, null, store.revision);
+    expect(builds).toBe(4);
+  });
+
   it("reads only its own cards and the fixed ones, and rebuilds only when one of them changes size", async () => {
     const store = createSmartHomeStore();
     const slice = store.getState().deviceState;

@@ -116,10 +116,30 @@ interface GridBuild {
  * cards), so the room pages of a large family do not each go over the whole family.
  */
 export class SortIdListMemo {
-  private last: { vm: SortIdListViewModel; cardIds: readonly string[]; build: GridBuild } | null = null;
+  private last: {
+    vm: SortIdListViewModel;
+    cardIds: readonly string[];
+    build: GridBuild;
+    state?: SmartHomeState;
+    revision?: number;
+  } | null = null;
 
-  of(state: SmartHomeState, cardIds: readonly string[], changed: ReadonlySet<string> | null): SortIdListViewModel {
+  /**
+   * The grid's view model of `state`. With the store's `revision`, a second read of the same state
+   * at the same revision (the grid's subscription right after its first render) keeps the last
+   * one: the state changes only through dispatches.
+   */
+  of(
+    state: SmartHomeState,
+    cardIds: readonly string[],
+    changed: ReadonlySet<string> | null,
+    revision?: number,
+  ): SortIdListViewModel {
     const last = this.last;
+    if (revision !== undefined && last?.revision === revision && last.state === state && last.cardIds === cardIds) {
+      return last.vm;
+    }
+    const at = revision === undefined ? {} : { state, revision };
     if (changed !== null && last !== null && last.cardIds === cardIds && cardsKept(state, changed, last.build)) {
       return last.vm;
     }
@@ -139,10 +159,10 @@ export class SortIdListMemo {
     // holds: a later push then finds it by identity instead of comparing the family's lists.
     // An equal build also keeps its sizes, so the tiles built from them are not built again.
     if (last?.vm.equals(built)) {
-      this.last = { vm: last.vm, cardIds, build: last.build };
+      this.last = { vm: last.vm, cardIds, build: last.build, ...at };
       return last.vm;
     }
-    this.last = { vm: built, cardIds, build };
+    this.last = { vm: built, cardIds, build, ...at };
     return built;
   }
 
@@ -420,12 +440,16 @@ export function finishCardDrag(cardIds: string[], cards: readonly CardBaseViewMo
 
 export function DeviceListWidget({ cardIds, dragEnable = false, editable = false }: DeviceListWidgetProps) {
   const [memo] = useState(() => new SortIdListMemo());
-  const vm = useStoreConnector(smartHomeStore, (state) => memo.of(state, cardIds, smartHomeStore.noticeKeys), {
-    // A card being resized is not rebuilt under the finger.
-    equals: (a, b) => a === b || gridFlags.isCardResizing || a.equals(b),
-    // A render with the same list and no dispatch since keeps the view model unread.
-    deps: [cardIds],
-  });
+  const vm = useStoreConnector(
+    smartHomeStore,
+    (state) => memo.of(state, cardIds, smartHomeStore.noticeKeys, smartHomeStore.revision),
+    {
+      // A card being resized is not rebuilt under the finger.
+      equals: (a, b) => a === b || gridFlags.isCardResizing || a.equals(b),
+      // A render with the same list and no dispatch since keeps the view model unread.
+      deps: [cardIds],
+    },
+  );
   const [ref, width] = useGridWidth();
   // The sizes this render's view model build read: a card's size is not worked out again per tile.
   const sizes = memo.sizes;
