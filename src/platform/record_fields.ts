@@ -503,7 +503,13 @@ function tableClass<S extends FieldTable>(
     constructor(init?: Partial<FieldValues<S>>) {
       super();
       const self = this as unknown as Record<string, unknown>;
-      const given = (init as Record<string, unknown> | undefined) ?? takeHanded(new.target);
+      const handedValues = init === undefined ? takeHanded(new.target) : undefined;
+      // Values just read hold every field: one copy instead of a store per field.
+      if (handedValues !== undefined) {
+        Object.assign(self, handedValues);
+        return;
+      }
+      const given = init as Record<string, unknown> | undefined;
       for (const f in table) {
         const v = given?.[f];
         self[f] = v === undefined ? (table[f] as Field<unknown>).initial() : v;

@@ -229,6 +229,55 @@ describe("grid view model across one device's changes", () => {
 });
 
 describe("a grid's sizes", () => {
+  it("a large grid's first build sizes its first screen only; settled, every card shows the size it can", () => {
+    const store = createSmartHomeStore();
+    // 200 large cards: the last cannot show large (no large-card controls), so it shows as middle.
+    const cards = Array.from({ length: 200 }, (_, i) => card(`d${i}`, { cardStatus: 2 }));
+    const plain = new DeviceCardViewModel(
+      new SmartHomeDevice(new SmartHomeDeviceBasicInfo({ deviceId: "d199", model: "M", cardStatus: 2 })),
+    );
+    cards[199] = plain as LargeCapable;
+    const ids = putCards(store.getState(), cards);
+    const memo = new SortIdListMemo();
+    builds = 0;
+    const first = memo.of(store.getState(), ids, null, store.revision);
+    expect(builds).toBeLessThan(100);
+    expect(memo.provisional).toBe(true);
+    expect(memo.sizes.get("d0")).toBe(DeviceCardType.largeCard);
+    memo.settle();
+    const settled = memo.of(store.getState(), ids, null, store.revision);
+    expect(memo.provisional).toBe(false);
+    expect(settled).not.toBe(first);
+    expect(memo.sizes.get("d199")).toBe(DeviceCardType.middleCard);
+    expect(settled.cardTypes.filter((t) => t === DeviceCardType.largeCard)).toHaveLength(199);
+    // A small grid sizes every card at once.
+    const small = new SortIdListMemo();
+    small.of(store.getState(), ids.slice(150), null, store.revision);
+    expect(small.provisional).toBe(false);
+    expect(small.sizes.get("d199")).toBe(DeviceCardType.middleCard);
+  });
+
+  it("a second read at the same store revision keeps the view model without reading the sizes again", () => {
+    const store = createSmartHomeStore();
+    const slice = store.getState().deviceState;
+    const ids = putCards(
+      store.getState(),
+      Array.from({ length: 4 }, (_, i) => card(`d${i}`, { cardStatus: 2 })),
+    );
+    for (const id of ids)
+      slice.smartHomeDeviceMap.set(id, (slice.allCardViewModelMap.get(id) as DeviceCardViewModel).device);
+    const memo = new SortIdListMemo();
+    const first = memo.of(store.getState(), ids, null, store.revision);
+    builds = 0;
+    // The grid's subscription reads again right after its first render.
+    expect(memo.of(store.getState(), ids, null, store.revision)).toBe(first);
+    expect(builds).toBe(0);
+    // After a dispatch the sizes are read again.
+    store.dispatch(UpdateVoiceBoxDeviceAction({ deviceId: "none" } as never));
+    memo.of(store.getState(), ids, null, store.revision);
+    expect(builds).toBe(4);
+  });
+
   it("reads only its own cards and the fixed ones, and rebuilds only when one of them changes size", async () => {
     const store = createSmartHomeStore();
     const slice = store.getState().deviceState;

@@ -2,7 +2,7 @@
 // grid, the devices folded into group cards left out and the fixed cards appended in the
 // unfiltered tab, a long press that starts edit mode, and the "编辑" button of the group settings.
 
-import { memo, type ReactNode, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { memo, type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { unawaited } from "../../platform/errors";
 import { screenWidth } from "../../platform/screen";
 import { useStoreConnector } from "../../platform/store";
@@ -18,6 +18,7 @@ import { smartHomeStore } from "../store/smart_home_store";
 import { openAggregationSettings } from "./aggregation/aggregation_setting_sheet";
 import { useCardIdentification } from "./card_identification_view_model";
 import { isCurtainAggregationId, isLightAggregationId } from "./device_info_model/device_category";
+import { afterPaint } from "./device_page_controller_slot";
 import { type CardBaseViewModel, CardType } from "./device_view_model/card_base_view_model";
 import { DeviceCardViewModel } from "./device_view_model/device_card_view_model";
 import { AddDeviceCardViewModel, ReportForRepairCardViewModel } from "./device_view_model/fixed_card_view_models";
@@ -29,6 +30,7 @@ import {
   ReportForRepairCard,
 } from "./device_widget/device_card_widget";
 import { type OnResize as OverlayResize, ResizeOverlay } from "./device_widget/resize_overlay";
+import { whenIdle } from "./extras_queue";
 import { gridFlags, hiddenIds } from "./grid_flags";
 import { ReorderableGridItem, SliverReorderableGrid } from "./reorderable_staggered_grid_view/reorderable_grid";
 import { SliverReorderableGridState } from "./reorderable_staggered_grid_view/sliver_reorderable_grid";
@@ -107,7 +109,16 @@ export type GridSizes = ReadonlyMap<string, DeviceCardType | null>;
 interface GridBuild {
   sizes: Map<string, DeviceCardType | null>;
   objects: Map<string, CardBaseViewModel | undefined>;
+  /** Some cards past the first screen hold their chosen size, not yet the one they can show. */
+  provisional: boolean;
 }
+
+/**
+ * A large grid's first build with cards works out the shown size of this many of its first cards only (a
+ * size builds the card's large-card controls); the others hold their chosen size until the grid
+ * settles them after its first frame. A tile's place depends only on the tiles before it.
+ */
+const EXACT_SIZES_FIRST = 64;
 
 /**
  * A grid's view model kept across a device push that changed no display size of its cards (a
@@ -116,18 +127,53 @@ interface GridBuild {
  * cards), so the room pages of a large family do not each go over the whole family.
  */
 export class SortIdListMemo {
-  private last: { vm: SortIdListViewModel; cardIds: readonly string[]; build: GridBuild } | null = null;
+  private last: {
+    vm: SortIdListViewModel;
+    cardIds: readonly string[];
+    build: GridBuild;
+    state?: SmartHomeState;
+    revision?: number;
+  } | null = null;
 
-  of(state: SmartHomeState, cardIds: readonly string[], changed: ReadonlySet<string> | null): SortIdListViewModel {
+  private settleWanted = false;
+
+  /**
+   * The grid's view model of `state`. With the store's `revision`, a second read of the same state
+   * at the same revision (the grid's subscription right after its first render) keeps the last
+   * one: the state changes only through dispatches.
+   */
+  of(
+    state: SmartHomeState,
+    cardIds: readonly string[],
+    changed: ReadonlySet<string> | null,
+    revision?: number,
+  ): SortIdListViewModel {
     const last = this.last;
-    if (changed !== null && last !== null && last.cardIds === cardIds && cardsKept(state, changed, last.build)) {
+    const settle = this.settleWanted && last?.build.provisional === true;
+    this.settleWanted = false;
+    const sameRead = revision !== undefined && last?.revision === revision && last.state === state;
+    if (!settle && sameRead && last?.cardIds === cardIds) return last.vm;
+    const at = revision === undefined ? {} : { state, revision };
+    if (
+      !settle &&
+      changed !== null &&
+      last !== null &&
+      last.cardIds === cardIds &&
+      cardsKept(state, changed, last.build)
+    ) {
       return last.vm;
     }
     // Each card's display size is worked out once: it builds the card's large-card controls. After
     // a notice that names its cards, the others keep the sizes of the last build.
     const slice = state.deviceState;
-    const kept = changed !== null && last !== null ? { build: last.build, changed } : null;
-    const build = gridBuildOf(slice.allCardViewModelMap, cardIds, slice.extraCardIdList, kept);
+    const kept = !settle && changed !== null && last !== null ? { build: last.build, changed } : null;
+    const exactFirst =
+      kept === null &&
+      (last === null || last.cardIds.length === 0 || (last.build.provisional && !settle)) &&
+      cardIds.length > VIRTUALIZE_AFTER_TILES
+        ? EXACT_SIZES_FIRST
+        : Number.POSITIVE_INFINITY;
+    const build = gridBuildOf(slice, cardIds, kept, exactFirst);
     const built = new SortIdListViewModel({
       category: slice.categoryFilter,
       cardIds: [...cardIds],
@@ -139,10 +185,11 @@ export class SortIdListMemo {
     // holds: a later push then finds it by identity instead of comparing the family's lists.
     // An equal build also keeps its sizes, so the tiles built from them are not built again.
     if (last?.vm.equals(built)) {
-      this.last = { vm: last.vm, cardIds, build: last.build };
+      const held = last.build.provisional === build.provisional ? last.build : { ...last.build, provisional: false };
+      this.last = { vm: last.vm, cardIds, build: held, ...at };
       return last.vm;
     }
-    this.last = { vm: built, cardIds, build };
+    this.last = { vm: built, cardIds, build, ...at };
     return built;
   }
 
@@ -150,34 +197,55 @@ export class SortIdListMemo {
   get sizes(): GridSizes {
     return this.last?.build.sizes ?? new Map();
   }
+
+  /** Whether some cards of the last build hold their chosen size instead of the one they can show. */
+  get provisional(): boolean {
+    return this.last?.build.provisional ?? false;
+  }
+
+  /** The next read works out every card's shown size. */
+  settle(): void {
+    this.settleWanted = true;
+  }
 }
 
 /**
  * The sizes and objects of a grid's cards. With `kept` (the last build and the cards a notice
  * names), a card the notice does not name that is the same object keeps its size from that build.
+ * Past the first `exactFirst` cards the grid shows, a card without a size from `kept` holds its
+ * chosen size.
  */
 function gridBuildOf(
-  all: ReadonlyMap<string, CardBaseViewModel>,
+  slice: SmartHomeState["deviceState"],
   cardIds: readonly string[],
-  fixedIds: readonly string[],
   kept: { build: GridBuild; changed: ReadonlySet<string> } | null,
+  exactFirst: number,
 ): GridBuild {
+  const all = slice.allCardViewModelMap;
   const sizes = new Map<string, DeviceCardType | null>();
   const objects = new Map<string, CardBaseViewModel | undefined>();
-  for (const ids of [cardIds, fixedIds]) {
+  let provisional = kept?.build.provisional ?? false;
+  let shown = 0;
+  for (const ids of [cardIds, slice.extraCardIdList]) {
     for (const id of ids) {
       if (sizes.has(id)) continue;
       const card = all.get(id);
       const before = kept?.build.sizes.get(id);
       if (kept === null || kept.changed.has(id) || before === undefined || kept.build.objects.get(id) !== card) {
-        sizes.set(id, kept === null ? sizeOf(card) : noticeSizeOf(kept.changed, id, card));
+        if (kept !== null) sizes.set(id, noticeSizeOf(kept.changed, id, card));
+        else if (shown < exactFirst || card === undefined) sizes.set(id, sizeOf(card));
+        else {
+          sizes.set(id, card.cardSize);
+          provisional = true;
+        }
       } else {
         sizes.set(id, before);
       }
+      if (card !== undefined && shownInGrid(card, slice.categoryFilter)) shown++;
       objects.set(id, card);
     }
   }
-  return { sizes, objects };
+  return { sizes, objects, provisional };
 }
 
 function sizeOf(card: CardBaseViewModel | undefined): DeviceCardType | null {
@@ -221,6 +289,17 @@ function noticeSizeOf(changed: ReadonlySet<string>, id: string, card: CardBaseVi
   return size;
 }
 
+function isUnfiltered(category: string): boolean {
+  return category === FILTER_ALL || category === "";
+}
+
+/** Whether a card passes the grid's category filter (a fixed card shows only unfiltered). */
+function shownInGrid(card: CardBaseViewModel, category: string): boolean {
+  if (!(card instanceof DeviceCardViewModel)) return isUnfiltered(category);
+  const info = card.device.basicInfo;
+  return isUnfiltered(category) || info.twoGroupingName === category || info.categoryGrouping === category;
+}
+
 /** The cards of one grid build, in order: kept device cards, then the fixed cards. */
 export function gridCards(
   state: SmartHomeState,
@@ -229,7 +308,6 @@ export function gridCards(
 ): { cards: CardBaseViewModel[]; fixedIds: Set<string> } {
   const all = state.deviceState.allCardViewModelMap;
   const cards: CardBaseViewModel[] = [];
-  const noFilter = vm.category === FILTER_ALL || vm.category === "";
   vm.cardIds.forEach((id, i) => {
     const card = all.get(id);
     if (!(card instanceof DeviceCardViewModel)) return;
@@ -237,11 +315,10 @@ export function gridCards(
       hiddenIds.set(id, i);
       return;
     }
-    const info = card.device.basicInfo;
-    if (noFilter || info.twoGroupingName === vm.category || info.categoryGrouping === vm.category) cards.push(card);
+    if (shownInGrid(card, vm.category)) cards.push(card);
   });
   const fixedIds = new Set<string>();
-  if (dragEnable && noFilter) {
+  if (dragEnable && isUnfiltered(vm.category)) {
     for (const id of vm.fixedCardIds) {
       const card = all.get(id);
       if (card === undefined) continue;
@@ -420,12 +497,29 @@ export function finishCardDrag(cardIds: string[], cards: readonly CardBaseViewMo
 
 export function DeviceListWidget({ cardIds, dragEnable = false, editable = false }: DeviceListWidgetProps) {
   const [memo] = useState(() => new SortIdListMemo());
-  const vm = useStoreConnector(smartHomeStore, (state) => memo.of(state, cardIds, smartHomeStore.noticeKeys), {
-    // A card being resized is not rebuilt under the finger.
-    equals: (a, b) => a === b || gridFlags.isCardResizing || a.equals(b),
-    // A render with the same list and no dispatch since keeps the view model unread.
-    deps: [cardIds],
-  });
+  const [settled, setSettled] = useState(0);
+  const vm = useStoreConnector(
+    smartHomeStore,
+    (state) => memo.of(state, cardIds, smartHomeStore.noticeKeys, smartHomeStore.revision),
+    {
+      // A card being resized is not rebuilt under the finger.
+      equals: (a, b) => a === b || gridFlags.isCardResizing || a.equals(b),
+      // A render with the same list and no dispatch since keeps the view model unread.
+      deps: [cardIds, settled],
+    },
+  );
+  // A large grid's first build settles the sizes of its cards past the first screen in the first
+  // idle time after its frame is drawn.
+  const provisional = memo.provisional;
+  useEffect(() => {
+    if (!provisional) return;
+    afterPaint(() =>
+      whenIdle(() => {
+        memo.settle();
+        setSettled((n) => n + 1);
+      }),
+    );
+  }, [memo, provisional]);
   const [ref, width] = useGridWidth();
   // The sizes this render's view model build read: a card's size is not worked out again per tile.
   const sizes = memo.sizes;
