@@ -21,9 +21,9 @@ it("sends one record per call and ignores a failing host log", async () => {
     logInfo("i", "T2");
     logError("e", "T3");
     logErrorValue(new Map([["k", [1, 2]]]), "T4");
-    // The task that writes them does not send them: the next one does, all of them.
+    // The task that writes them does not send them: later tasks do (in slices of a few ms each).
     expect(printLog).not.toHaveBeenCalled();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await vi.waitFor(() => expect(printLog).toHaveBeenCalledTimes(4));
   } finally {
     process.off("unhandledRejection", unhandled);
   }
