@@ -1,8 +1,8 @@
 // The tab's network image: the store's image refresh count is its refresh token, so a
 // pull-to-refresh loads every picture that had failed once more.
 import type { ReactNode } from "react";
-import { CommonNetWorkImage } from "../../flutter_common_ui";
-import { useStoreConnector } from "../../platform/store";
+import { StoreNetworkImage } from "../../flutter_common_ui";
+import type { SmartHomeState } from "../store/smart_home_state";
 import { smartHomeStore } from "../store/smart_home_store";
 import { CommonNetworkImgViewModel } from "./common_network_img_view_model";
 
@@ -13,7 +13,16 @@ export interface CommonNetworkRefreshImgProps {
   height?: number;
 }
 
+const refreshTokenOf = (s: SmartHomeState) => new CommonNetworkImgViewModel(s.imageRefreshCount);
+
 export function CommonNetworkRefreshImg(props: CommonNetworkRefreshImgProps) {
-  const vm = useStoreConnector(smartHomeStore, (s) => new CommonNetworkImgViewModel(s.imageRefreshCount));
-  return <CommonNetWorkImage {...props} alignment="center" refreshCount={vm.imageRefreshCount} />;
+  return (
+    <StoreNetworkImage
+      store={smartHomeStore}
+      converter={refreshTokenOf}
+      refreshCountOf={(vm) => vm.imageRefreshCount}
+      alignment="center"
+      {...props}
+    />
+  );
 }

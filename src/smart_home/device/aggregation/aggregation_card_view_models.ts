@@ -3,7 +3,7 @@
 import { NETWORK_UNAVAILABLE_TOAST, showToast } from "../../../flutter_common_ui";
 import { isNetAvailable } from "../../../platform/connectivity";
 import { unawaited } from "../../../platform/errors";
-import { deepEquals, textOf } from "../../../platform/text_form";
+import { fieldsEqual, textOf } from "../../../platform/text_form";
 import { setTimer, type TimerHandle } from "../../../platform/timers";
 import { hashFields } from "../../../platform/value_equality";
 import { Command, LogicEnginePlugin } from "../../../plugin_device";
@@ -457,11 +457,7 @@ export abstract class AggregationBaseViewModel extends DeviceCardViewModel {
   }
 
   override equals(other: unknown): boolean {
-    if (this === other) return true;
-    if (!super.equals(other) || !(other instanceof AggregationBaseViewModel)) return false;
-    if (other.constructor !== this.constructor) return false;
-    const theirs = other.groupCompared();
-    return this.groupCompared().every((v, i) => deepEquals(v, theirs[i]));
+    return super.equals(other) && fieldsEqual(this, other, (x) => x.groupCompared());
   }
 
   override hashCode(): number {

@@ -1,7 +1,7 @@
 // Room groups of the light and curtain group cards, their counted state and the detail page's rooms.
 import { enumeration, type MemberOf } from "../../../platform/enumeration";
 import { deepEquals } from "../../../platform/text_form";
-import { hashFields } from "../../../platform/value_equality";
+import { ComparedValue, hashFields } from "../../../platform/value_equality";
 import { isCurtainAggregationId } from "../device_info_model/device_category";
 import { isOnlineAndOff } from "../device_info_model/smart_home_device";
 import type { SmartHomeRoomInfo } from "../device_info_model/smart_home_device_basic_info";
@@ -28,7 +28,7 @@ function memberIsOn(card: DeviceCardViewModel): boolean {
 }
 
 /** One room of a group card: its member ids and how many are online and on. */
-export class AggregationDevicesByRoomViewModel {
+export class AggregationDevicesByRoomViewModel extends ComparedValue {
   roomInfo: SmartHomeRoomInfo | undefined;
   deviceIds: string[] = [];
   onCount = 0;
@@ -38,6 +38,7 @@ export class AggregationDevicesByRoomViewModel {
   keyModelTips = new Map<string, string>();
 
   constructor(init: { roomInfo?: SmartHomeRoomInfo } = {}) {
+    super();
     this.roomInfo = init.roomInfo;
   }
 
@@ -79,9 +80,9 @@ export class AggregationDevicesByRoomViewModel {
     this.isOn = isOn;
   }
 
-  private compared(): unknown[] {
+  /** Equal only within one group kind: a light room never equals a curtain room. */
+  protected compared(): unknown[] {
     return [
-      this.constructor,
       this.roomInfo,
       this.deviceIds,
       this.onCount,
@@ -91,17 +92,6 @@ export class AggregationDevicesByRoomViewModel {
       this.keyModelTips,
     ];
   }
-
-  equals(other: unknown): boolean {
-    if (this === other) return true;
-    if (!(other instanceof AggregationDevicesByRoomViewModel)) return false;
-    const theirs = other.compared();
-    return this.compared().every((v, i) => deepEquals(v, theirs[i]));
-  }
-
-  hashCode(): number {
-    return hashFields(this.compared().slice(1));
-  }
 }
 
 export class LightDevicesByRoomModel extends AggregationDevicesByRoomViewModel {}
@@ -109,7 +99,7 @@ export class LightDevicesByRoomModel extends AggregationDevicesByRoomViewModel {
 export class CurtainDevicesByRoomModel extends AggregationDevicesByRoomViewModel {}
 
 /** One room row of the detail page ("未聚合设备" for the candidates). */
-export class DetailRoomListItem {
+export class DetailRoomListItem extends ComparedValue {
   constructor(
     readonly aggregationState: DeviceStateForAggregation,
     readonly isOperating: boolean,
@@ -119,9 +109,11 @@ export class DetailRoomListItem {
     readonly onCount: number,
     readonly isOn: boolean,
     readonly devicesByRoom: AggregationDevicesByRoomViewModel,
-  ) {}
+  ) {
+    super();
+  }
 
-  private compared(): unknown[] {
+  protected compared(): unknown[] {
     return [
       this.aggregationState,
       this.isOperating,
@@ -131,16 +123,6 @@ export class DetailRoomListItem {
       this.onCount,
       this.isOn,
     ];
-  }
-
-  equals(other: unknown): boolean {
-    if (!(other instanceof DetailRoomListItem)) return false;
-    const theirs = other.compared();
-    return this.compared().every((v, i) => deepEquals(v, theirs[i]));
-  }
-
-  hashCode(): number {
-    return hashFields(this.compared());
   }
 }
 

@@ -3,8 +3,8 @@
 // compare them by value, so fresh callbacks with the same data cause no redraw.
 
 import { enumeration, type MemberOf } from "../../../platform/enumeration";
-import { Double, deepEquals, fieldsText } from "../../../platform/text_form";
-import { ComparedValue, hashFields, isExactClass } from "../../../platform/value_equality";
+import { Double, fieldsEqual, fieldsText } from "../../../platform/text_form";
+import { ComparedValue, hashFields } from "../../../platform/value_equality";
 
 export const ComponentType = enumeration("ComponentType", [
   "label",
@@ -151,12 +151,7 @@ export abstract class ComponentBaseViewModel {
   }
 
   equals(other: unknown): boolean {
-    if (other === null || other === undefined) return false;
-    if (this === other) return true;
-    if (!(other instanceof ComponentBaseViewModel) || !isExactClass(this, other)) return false;
-    const mine = [...this.baseCompared(), ...this.ownCompared()];
-    const theirs = [...other.baseCompared(), ...other.ownCompared()];
-    return mine.every((value, i) => deepEquals(value, theirs[i]));
+    return fieldsEqual(this, other, (x) => [...x.baseCompared(), ...x.ownCompared()]);
   }
 
   hashCode(): number {

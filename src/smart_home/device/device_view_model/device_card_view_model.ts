@@ -4,7 +4,7 @@
 import { debouncedGoToPage, showToast } from "../../../flutter_common_ui";
 import { unawaited } from "../../../platform/errors";
 import { popTopRoute } from "../../../platform/overlay";
-import { deepEquals, textOf } from "../../../platform/text_form";
+import { fieldsEqual, textOf } from "../../../platform/text_form";
 import { setTimer } from "../../../platform/timers";
 import { hashFields } from "../../../platform/value_equality";
 import { VtDeviceOfflineCause } from "../../../plugin_device";
@@ -646,12 +646,7 @@ export class DeviceCardViewModel extends CardBaseViewModel {
   }
 
   override equals(other: unknown): boolean {
-    if (!super.equals(other)) return false;
-    if (this === other) return true;
-    if (!(other instanceof DeviceCardViewModel)) return false;
-    const mine = this.compared();
-    const theirs = other.compared();
-    return mine.every((value, i) => deepEquals(value, theirs[i]));
+    return super.equals(other) && fieldsEqual(this, other, (x) => x.compared());
   }
 
   override hashCode(): number {

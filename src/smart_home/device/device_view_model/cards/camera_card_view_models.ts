@@ -3,8 +3,8 @@
 
 import { enumeration, type MemberOf } from "../../../../platform/enumeration";
 import { unawaited } from "../../../../platform/errors";
-import { deepEquals } from "../../../../platform/text_form";
-import { hashFields, isExactClass } from "../../../../platform/value_equality";
+import { deepEquals, fieldsEqual } from "../../../../platform/text_form";
+import { hashFields } from "../../../../platform/value_equality";
 import { DeviceCardType } from "../../../common/device_card_type";
 import { logInfo } from "../../../common/smart_home_log";
 import { PowerButtonAnimationViewModel } from "../../component_view_model/basic_view_models";
@@ -224,12 +224,9 @@ export class CameraDeviceCardViewModel extends SecureDeviceViewModel {
     await sendDormantCommand(this.deviceId, !this.isSleeping, this.logTag);
   }
 
+  /** Its own fields only: the device card's equality is not asked. */
   override equals(other: unknown): boolean {
-    if (this === other) return true;
-    if (!(other instanceof CameraDeviceCardViewModel) || !isExactClass(this, other)) return false;
-    const mine = this.cameraCompared();
-    const theirs = other.cameraCompared();
-    return mine.every((value, i) => deepEquals(value, theirs[i]));
+    return fieldsEqual(this, other, (x) => x.cameraCompared());
   }
 
   override hashCode(): number {
