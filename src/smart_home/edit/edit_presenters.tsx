@@ -191,9 +191,13 @@ export function deleteToast(reply: DeviceManageModel): string {
 
 const WHEEL_ITEM = 44;
 
-function SheetHeader({ title, onCancel, onDone }: { title: string; onCancel: () => void; onDone: () => void }) {
-  const done = useThrottleLeading(onDone);
-  const cancel = useThrottleLeading(onCancel);
+/** An edit sheet's header: "取消" closes the sheet, "完成" closes it and then runs `onDone`. */
+function SheetHeader({ title, onDone }: { title: string; onDone: () => void }) {
+  const done = useThrottleLeading(() => {
+    closeShownDialog();
+    onDone();
+  });
+  const cancel = useThrottleLeading(closeShownDialog);
   return (
     <div style={{ display: "flex", alignItems: "center", height: 52, padding: "0 16px" }}>
       <button type="button" onClick={() => cancel()} style={{ border: "none", background: "none", color: "#666666" }}>
@@ -296,14 +300,7 @@ function RoomSheet(): ReactNode {
   const [room, setRoom] = useState<RoomInfo | null>(rooms[p.roomIndex] ?? null);
   return (
     <>
-      <SheetHeader
-        title="更改房间"
-        onCancel={closeShownDialog}
-        onDone={() => {
-          closeShownDialog();
-          unawaited(p.finish(room));
-        }}
-      />
+      <SheetHeader title="更改房间" onDone={() => unawaited(p.finish(room))} />
       <div style={{ display: "flex" }}>
         {p.floorList.length >= 2 && (
           <div data-testid="floor-wheel" style={{ flex: 1 }}>
@@ -385,12 +382,8 @@ function FamilySheet(): ReactNode {
     <>
       <SheetHeader
         title="转移家庭"
-        onCancel={closeShownDialog}
-        onDone={() => {
-          closeShownDialog();
-          // With no family to choose from, the devices stay where they are.
-          unawaited(p.moveDevicesToFamily(family?.familyId ?? p.currentFamilyId));
-        }}
+        // With no family to choose from, the devices stay where they are.
+        onDone={() => unawaited(p.moveDevicesToFamily(family?.familyId ?? p.currentFamilyId))}
       />
       <div data-testid="family-wheel">
         <WheelPicker

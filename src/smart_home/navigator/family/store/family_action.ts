@@ -3,28 +3,29 @@ import type { FamilyModel } from "../../../../family";
 import { defineAction, defineActionGroup } from "../../../../platform/store";
 
 export const FamilyBaseAction = defineActionGroup("FamilyBaseAction");
+const base = { base: FamilyBaseAction };
 
 /** The current family and the login state; `isLogin` absent counts as logged out. */
 export const UpdateAppCurrentFamilyInfoAction = defineAction(
   "UpdateAppCurrentFamilyInfoAction",
   (familyId: string, familyName: string, isLogin: boolean | null = null) => ({ familyId, familyName, isLogin }),
-  { base: FamilyBaseAction },
+  base,
 );
 export type UpdateAppCurrentFamilyInfoAction = ReturnType<typeof UpdateAppCurrentFamilyInfoAction>;
 
-export const LogoutAction = defineAction("LogoutAction", undefined, { base: FamilyBaseAction });
+export const LogoutAction = defineAction("LogoutAction", undefined, base);
 
 /** The host's families by family id. */
 export const UpdateAppFamilyMapAction = defineAction(
   "UpdateAppFamilyMapAction",
   (familyMap: ReadonlyMap<string, FamilyModel>) => ({ familyMap }),
-  { base: FamilyBaseAction, fields: { familyMap: "map" } },
+  { ...base, fields: { familyMap: "map" } },
 );
 
 export const UpdateExpandStatusAction = defineAction(
   "UpdateExpandStatusAction",
   (isExpand: boolean) => ({ isExpand }),
-  { base: FamilyBaseAction },
+  base,
 );
 
 /** Sent false when the connectivity result is none, true otherwise. */
