@@ -310,6 +310,32 @@ export function _washDeviceDateLoadFinish(
   return state;
 }
 
+/** The player state a camera event leaves; a stop and an error also mute and hide the toolbar. */
+function applyCameraEvent(card: CameraDeviceCardViewModel, event: CameraActionType): void {
+  switch (event) {
+    case Camera.play:
+    case Camera.wakeup:
+    case Camera.retry:
+      card.widgetStyle = CameraWidgetStyle.loading;
+      break;
+    case Camera.playing:
+      card.widgetStyle = CameraWidgetStyle.playing;
+      break;
+    case Camera.toolbar:
+      card.showToolbar = !card.showToolbar;
+      break;
+    case Camera.mute:
+      card.isMuted = !card.isMuted;
+      break;
+    case Camera.stop:
+    case Camera.error:
+      card.widgetStyle = event === Camera.stop ? CameraWidgetStyle.stop : CameraWidgetStyle.retry;
+      card.isMuted = true;
+      card.showToolbar = false;
+      break;
+  }
+}
+
 export function _updateCameraAction(
   state: SmartHomeState,
   action: { cameraType: CameraActionType; payload: CameraPayload },
@@ -322,38 +348,13 @@ export function _updateCameraAction(
     `cameraReducer deviceId is [${id}], action type is [${action.cameraType} , current cache style is ${card.widgetStyle}]`,
     "cameraReducer",
   );
-  switch (action.cameraType) {
-    case Camera.play:
-    case Camera.wakeup:
-    case Camera.retry:
-      card.widgetStyle = CameraWidgetStyle.loading;
-      card.updateMuteIcon();
-      break;
-    case Camera.playing:
-      card.widgetStyle = CameraWidgetStyle.playing;
-      card.updateMuteIcon();
-      break;
-    case Camera.toolbar:
-      card.showToolbar = !card.showToolbar;
-      card.updateMuteIcon();
-      break;
-    case Camera.stop:
-      if (card.widgetStyle === CameraWidgetStyle.offline || card.widgetStyle === CameraWidgetStyle.sleep) break;
-      card.widgetStyle = CameraWidgetStyle.stop;
-      card.isMuted = true;
-      card.showToolbar = false;
-      card.updateMuteIcon();
-      break;
-    case Camera.mute:
-      card.isMuted = !card.isMuted;
-      card.updateMuteIcon();
-      break;
-    case Camera.error:
-      card.widgetStyle = CameraWidgetStyle.retry;
-      card.isMuted = true;
-      card.showToolbar = false;
-      card.updateMuteIcon();
-      break;
+  const style = card.widgetStyle;
+  // A stop leaves an offline or sleeping camera as it is.
+  const keeps =
+    action.cameraType === Camera.stop && (style === CameraWidgetStyle.offline || style === CameraWidgetStyle.sleep);
+  if (!keeps) {
+    applyCameraEvent(card, action.cameraType);
+    card.updateMuteIcon();
   }
   card.syncPlayerStyle();
   return state;

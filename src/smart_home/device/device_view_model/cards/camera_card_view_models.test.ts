@@ -9,7 +9,13 @@ import { SmartHomeDeviceAttribute } from "../../device_info_model/smart_home_dev
 import { SmartHomeDeviceOnlineState } from "../../device_info_model/smart_home_device_state";
 import { CameraAction, CameraActionType, CameraPayload } from "../../store/device_action";
 import { CameraLiveCoordinator } from "../camera/camera_live_coordinator";
-import { CameraDeviceCardViewModel, CameraWidgetStyle, cutCardName } from "./camera_card_view_models";
+import {
+  CameraDeviceCardViewModel,
+  CameraWidgetStyle,
+  cutCardName,
+  MUTE_OFF_ICON,
+  MUTE_ON_ICON,
+} from "./camera_card_view_models";
 
 let sim: TestHost;
 let toasts: string[];
@@ -90,6 +96,28 @@ describe("style, sleep and names from the device", () => {
     for (const id of ["C1", "C2"]) store.dispatch(CameraAction(CameraActionType.stop, new CameraPayload(id)));
     expect(cameraCard(store, "C1").widgetStyle).toBe(CameraWidgetStyle.offline);
     expect(cameraCard(store, "C2").widgetStyle).toBe(CameraWidgetStyle.sleep);
+  });
+
+  it.each([
+    // event, then style, muted, toolbar shown, mute icon after it, from a playing, unmuted camera with its toolbar
+    ["play", CameraWidgetStyle.loading, false, true, MUTE_OFF_ICON],
+    ["wakeup", CameraWidgetStyle.loading, false, true, MUTE_OFF_ICON],
+    ["retry", CameraWidgetStyle.loading, false, true, MUTE_OFF_ICON],
+    ["playing", CameraWidgetStyle.playing, false, true, MUTE_OFF_ICON],
+    ["toolbar", CameraWidgetStyle.playing, false, false, MUTE_OFF_ICON],
+    ["mute", CameraWidgetStyle.playing, true, true, MUTE_ON_ICON],
+    ["stop", CameraWidgetStyle.stop, true, false, MUTE_ON_ICON],
+    ["error", CameraWidgetStyle.retry, true, false, MUTE_ON_ICON],
+  ] as const)("the player event %s leaves %s, muted %s, toolbar %s", (event, style, muted, toolbar, icon) => {
+    const store = storeWithCameras([cameraDevice("C1")]);
+    const card = cameraCard(store, "C1");
+    store.dispatch(CameraAction(CameraActionType.playing, new CameraPayload("C1")));
+    store.dispatch(CameraAction(CameraActionType.mute, new CameraPayload("C1")));
+    store.dispatch(CameraAction(CameraActionType.toolbar, new CameraPayload("C1")));
+    expect([card.isMuted, card.showToolbar, card.muteIcon]).toEqual([false, true, MUTE_OFF_ICON]);
+    store.dispatch(CameraAction(CameraActionType[event], new CameraPayload("C1")));
+    expect([card.widgetStyle, card.isMuted, card.showToolbar, card.muteIcon]).toEqual([style, muted, toolbar, icon]);
+    expect(card.msgViewModel.playing).toBe(style === CameraWidgetStyle.playing);
   });
 
   it.each([
