@@ -1,7 +1,7 @@
 // The view model of one grid item: the card under its id and the store flags its look follows.
 // A tile connects through it, so it is drawn again when edit mode or the floor flag changes.
 import { useStoreConnector } from "../../platform/store";
-import { deepEquals } from "../../platform/text_form";
+import { fieldsEqual } from "../../platform/text_form";
 import type { SmartHomeState } from "../store/smart_home_state";
 import { smartHomeStore } from "../store/smart_home_store";
 import type { CardBaseViewModel } from "./device_view_model/card_base_view_model";
@@ -29,12 +29,7 @@ export class CardIdentificationViewModel {
 
   /** Equal cards and the same two flags; `showRoom` is not compared. */
   equals(other: unknown): boolean {
-    return (
-      other instanceof CardIdentificationViewModel &&
-      other.editMode === this.editMode &&
-      other.showFloor === this.showFloor &&
-      deepEquals(other.cardViewModel, this.cardViewModel)
-    );
+    return fieldsEqual(this, other, ["editMode", "showFloor", "cardViewModel"]);
   }
 
   toString(): string {

@@ -1,7 +1,6 @@
 // Room groups of the light and curtain group cards, their counted state and the detail page's rooms.
 import { enumeration, type MemberOf } from "../../../platform/enumeration";
-import { deepEquals } from "../../../platform/text_form";
-import { ComparedValue, hashFields } from "../../../platform/value_equality";
+import { ComparedValue } from "../../../platform/value_equality";
 import { isCurtainAggregationId } from "../device_info_model/device_category";
 import { isOnlineAndOff } from "../device_info_model/smart_home_device";
 import type { SmartHomeRoomInfo } from "../device_info_model/smart_home_device_basic_info";
@@ -128,21 +127,15 @@ export class DetailRoomListItem extends ComparedValue {
 
 export const UNAGGREGATED_ROOM = "未聚合设备";
 
-export class DetailRoomList {
+export class DetailRoomList extends ComparedValue {
   constructor(
     readonly roomItems: readonly DetailRoomListItem[] = [],
     readonly unaggregatedDeviceIds: readonly string[] = [],
-  ) {}
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof DetailRoomList &&
-      deepEquals(this.roomItems, other.roomItems) &&
-      deepEquals(this.unaggregatedDeviceIds, other.unaggregatedDeviceIds)
-    );
+  ) {
+    super();
   }
 
-  hashCode(): number {
-    return hashFields([this.roomItems, this.unaggregatedDeviceIds]);
+  protected compared(): unknown[] {
+    return [this.roomItems, this.unaggregatedDeviceIds];
   }
 }

@@ -6,7 +6,7 @@ import { isNetAvailable } from "../../../platform/connectivity";
 import { unawaited } from "../../../platform/errors";
 import { pushPopupRoute, type RouteHandle } from "../../../platform/overlay";
 import { useStoreConnector } from "../../../platform/store";
-import { deepEquals } from "../../../platform/text_form";
+import { fieldsEqual } from "../../../platform/text_form";
 import { CustomSwitch } from "../../common/custom_switch";
 import { trackGioEvent } from "../../common/gio_track";
 import { cancelInterceptSystemBack, interceptSystemBack } from "../../common/intercept_system_back";
@@ -27,10 +27,7 @@ export class AggregationSettingListViewModel {
   constructor(readonly aggregationCardList: readonly AggregationSettingBaseViewModel[]) {}
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof AggregationSettingListViewModel &&
-      deepEquals(this.aggregationCardList, other.aggregationCardList)
-    );
+    return fieldsEqual(this, other, ["aggregationCardList"]);
   }
 }
 

@@ -3,7 +3,7 @@
 
 import { enumeration, type MemberOf } from "../../../../platform/enumeration";
 import { unawaited } from "../../../../platform/errors";
-import { deepEquals, fieldsEqual } from "../../../../platform/text_form";
+import { fieldsEqual } from "../../../../platform/text_form";
 import { hashFields } from "../../../../platform/value_equality";
 import { DeviceCardType } from "../../../common/device_card_type";
 import { logInfo } from "../../../common/smart_home_log";
@@ -51,12 +51,7 @@ export class CameraMsgVM {
   ) {}
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof CameraMsgVM &&
-      other.offline === this.offline &&
-      other.playing === this.playing &&
-      deepEquals(other.items, this.items)
-    );
+    return fieldsEqual(this, other, ["offline", "playing", "items"]);
   }
 }
 
