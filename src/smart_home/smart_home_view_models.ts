@@ -1,28 +1,22 @@
 // The view models of the tab page: what the logged-in body shows, and the device pages.
 import { fieldsEqual, fieldsText } from "../platform/text_form";
-import { byIdentity, hashFields } from "../platform/value_equality";
+import { byIdentity, ComparedValue, hashFields } from "../platform/value_equality";
 import type { ValueKeyMap } from "./common/value_key_map";
 import type { DeviceFilterModel, DeviceStatus, TabFilterModel } from "./device/store/device_state";
 
-export class LoginPageShowModel {
+export class LoginPageShowModel extends ComparedValue {
   constructor(
     /** The store's `isScrollable`. */
     readonly scrollPhysics: boolean,
     readonly isDeviceEmpty: DeviceStatus,
     /** The device slice's `curNaviTab` is set. */
     readonly hasDeviceTabIndex: boolean,
-  ) {}
+  ) {
+    super();
+  }
 
-  private compared(): unknown[] {
+  protected compared(): unknown[] {
     return [this.scrollPhysics, this.isDeviceEmpty, this.hasDeviceTabIndex];
-  }
-
-  equals(other: unknown): boolean {
-    return fieldsEqual(this, other, (x) => x.compared());
-  }
-
-  hashCode(): number {
-    return hashFields(this.compared());
   }
 
   toString(): string {

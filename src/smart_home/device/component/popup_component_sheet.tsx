@@ -6,6 +6,7 @@ import { unawaited } from "../../../platform/errors";
 import { oneLineEllipsis } from "../../../platform/line_clamp";
 import type { RouteHandle } from "../../../platform/overlay";
 import { useStoreConnector } from "../../../platform/store";
+import { fieldsEqual } from "../../../platform/text_form";
 import { setTimer } from "../../../platform/timers";
 import { cancelInterceptSystemBack, interceptSystemBack, lateRouteContext } from "../../common/intercept_system_back";
 import { smartHomeStore, smartHomeStoreContext } from "../../store/smart_home_store";
@@ -32,9 +33,7 @@ class PopupContentModel {
   constructor(readonly popup: PopupComponentViewModel | null) {}
 
   equals(other: unknown): boolean {
-    if (!(other instanceof PopupContentModel)) return false;
-    if (this.popup === null || other.popup === null) return this.popup === other.popup;
-    return this.popup.equals(other.popup);
+    return fieldsEqual(this, other, ["popup"]);
   }
 }
 
