@@ -1,8 +1,7 @@
 // The device slice: devices, cards, card order, device tabs and filters of the current family.
 
 import { enumeration, type MemberOf } from "../../../platform/enumeration";
-import { fieldsEqual } from "../../../platform/text_form";
-import { byIdentity, hashFields, namedValue, textOfFields } from "../../../platform/value_equality";
+import { byIdentity, ComparedValue, namedValue, textOfFields } from "../../../platform/value_equality";
 import { ValueKeyMap } from "../../common/value_key_map";
 import type { PopupComponentViewModel } from "../component_view_model/component_base_view_model";
 import type { SmartHomeDevice } from "../device_info_model/smart_home_device";
@@ -26,20 +25,18 @@ export class TabFilterModel extends namedValue("TabFilterModel", ["floorName", "
 }
 
 /** One device tab: its floor and room and the device categories present in it. */
-export class DeviceFilterModel {
+export class DeviceFilterModel extends ComparedValue {
   constructor(
     readonly floorName: string,
     readonly roomName: string,
     readonly categorySet: Set<string>,
-  ) {}
-
-  /** The category set compares by identity. */
-  equals(other: unknown): boolean {
-    return fieldsEqual(this, other, (x) => [x.floorName, x.roomName, byIdentity(x.categorySet)]);
+  ) {
+    super();
   }
 
-  hashCode(): number {
-    return hashFields([this.floorName, this.roomName, byIdentity(this.categorySet)]);
+  /** The category set compares by identity. */
+  protected compared(): readonly unknown[] {
+    return [this.floorName, this.roomName, byIdentity(this.categorySet)];
   }
 
   toString(): string {
