@@ -1,11 +1,12 @@
-import { render, screen, waitFor } from "@testing-library/react";
+import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { act } from "react";
 import { createTestHost } from "../../../host_sim";
 import { clearOverlay, handleBackPress, OverlayRoot } from "../../platform/overlay";
+import { FamilyItemModel } from "../navigator/family/store/family_state";
 import { smartHomeStore } from "../store/smart_home_store";
 import { editDialogSlot } from "./edit_dialog_slot";
 import { EditPresenterManager } from "./edit_presenter_manager";
-import { EditPresenterEntries } from "./edit_presenters";
+import { ChangeDeviceFamilyPresenter, EditPresenterEntries } from "./edit_presenters";
 import { EditWidget, onBtnTap, showChangeSizeDialog } from "./edit_widget";
 import { ButtonActionType, CardSizeOptionViewModel } from "./store/edit_models";
 import { EDIT_BUTTONS } from "./store/edit_rules";
@@ -58,6 +59,27 @@ describe("edit pop-ups", () => {
     await waitFor(() => expect(screen.queryByTestId("changeSizeDialog")).toBeNull());
     // Edit mode's back key then leaves edit mode instead of waiting for a dialog that is gone.
     expect(editDialogSlot.context).toBeNull();
+  });
+});
+
+describe("edit sheets", () => {
+  it("取消 closes the family sheet and moves nothing; 完成 closes it, then moves to the chosen family", async () => {
+    createTestHost();
+    const p = ChangeDeviceFamilyPresenter;
+    const move = vi.spyOn(p, "moveDevicesToFamily").mockResolvedValue();
+    const family = smartHomeStore.getState().familyState;
+    const before = family.familyList;
+    family.familyList = [new FamilyItemModel("f1", "我的家"), new FamilyItemModel("f2", "爸妈家")];
+    render(<OverlayRoot />);
+    for (const button of ["取消", "完成"]) {
+      act(() => p.start());
+      await screen.findByTestId("family-wheel");
+      fireEvent.click(screen.getByText(button));
+      await waitFor(() => expect(screen.queryByTestId("family-wheel")).toBeNull());
+    }
+    expect(move.mock.calls).toEqual([[p.familyList[p.index]?.familyId]]);
+    move.mockRestore();
+    family.familyList = before;
   });
 });
 
