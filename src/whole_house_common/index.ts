@@ -31,8 +31,15 @@ export {
   estimatedIndoorTemperature,
   roomClassOrder,
 } from "./heating_rules";
+export { type LevelLogs, levelLogs } from "./level_logs";
 export { WholeHousePageColumn, WholeHousePageFrame, WholeHouseSceneSlot } from "./page_parts";
 export { dataReplyClass, optionalRecord, RETURN_FIELDS } from "./replies";
+export {
+  DEFAULT_APP_VERSION,
+  loadRequestAppInfo,
+  type RequestInfo,
+  refreshRequestInfo,
+} from "./request_info";
 export {
   AreaOutdoorTemperatureServerModel,
   Payload,
