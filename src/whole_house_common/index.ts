@@ -1,6 +1,8 @@
 // The records and rules that several whole-house pages read: the city and its lookup, the air
 // property names and room order, the heating rules and the temperature replies.
 export {
+  AIR_READINGS,
+  type AirReading,
   airQualityLevelText,
   comfortLevelText,
   PROPERTY_FIELDS,
