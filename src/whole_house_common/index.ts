@@ -41,6 +41,7 @@ export {
   loadRequestAppInfo,
   type RequestInfo,
   refreshRequestInfo,
+  signedHeaders,
 } from "./request_info";
 export {
   AreaOutdoorTemperatureServerModel,

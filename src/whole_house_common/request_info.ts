@@ -1,6 +1,7 @@
 // What a whole-house page's signed requests read from the host: the app information once, the
 // login state before every request. Each page keeps its own holder and logs a failure its own way.
 import { getAppInfo } from "../Appinfos";
+import { signedInUser } from "../device_http_util";
 import { getLoginStatus } from "../user";
 
 export const DEFAULT_APP_VERSION = "7.0.0";
@@ -11,6 +12,12 @@ export interface RequestInfo {
   clientId: string;
   appVersion: string;
   isLogin: boolean;
+}
+
+/** The headers every signed request carries, in this order: the app's id and client, the signed-in user's id and tokens (empty when signed out), the app's version. */
+export async function signedHeaders(info: RequestInfo): Promise<Record<string, string>> {
+  const { userId, accessToken, accountToken } = await signedInUser(info.isLogin);
+  return { appId: info.appId, clientId: info.clientId, userId, accessToken, accountToken, appVersion: info.appVersion };
 }
 
 /** Reads the app information into the holder; an empty version becomes the default one. */

@@ -1,7 +1,6 @@
 // The heating page's requests: the family's room temperatures and the area's current weather,
 // both signed POSTs with the extended header set.
 import { isAxiosError } from "axios";
-import { signedInUser } from "../../device_http_util";
 import { createHttpManager, describeHttpError } from "../../device_utils";
 import { computeRequestSign } from "../../library_widgets";
 import { buildSetting } from "../../platform/build_setting";
@@ -9,7 +8,7 @@ import { enumeration, type MemberOf } from "../../platform/enumeration";
 import { isPlainObject } from "../../platform/maps";
 import { now } from "../../platform/timers";
 import { ACCEPTANCE_ENV, acceptanceGatewayHost, productionGatewayHost } from "../../vtservice";
-import { type RequestInfo, refreshRequestInfo } from "../../whole_house_common";
+import { type RequestInfo, refreshRequestInfo, signedHeaders } from "../../whole_house_common";
 import { DevLogger } from "../heating_log";
 
 export const AREA_TEMPERATURE_PATH = "/api-gw/wisdomhouse/house/model/v1/temperature";
@@ -44,16 +43,7 @@ function gatewayBaseUrl(): string {
 
 async function headers(extra: Body): Promise<Record<string, string>> {
   try {
-    const { userId, accessToken, accountToken } = await signedInUser(heatingRequestInfo.isLogin);
-    const map: Body = {
-      appId: heatingRequestInfo.appId,
-      clientId: heatingRequestInfo.clientId,
-      userId,
-      accessToken,
-      accountToken,
-      appVersion: heatingRequestInfo.appVersion,
-      ...extra,
-    };
+    const map: Body = { ...(await signedHeaders(heatingRequestInfo)), ...extra };
     return Object.fromEntries(Object.entries(map).map(([k, v]) => [k, String(v)]));
   } catch (error) {
     DevLogger.debug(`_headers: ${error}`);

@@ -1,13 +1,12 @@
 // The water package's HTTP layer: one client, the server environment, the request information
 // read from the host, the header builder, the reply check and the signed gateway POSTs.
-import { signedInUser } from "../../device_http_util";
 import { createHttpManager, describeHttpError, type HttpClient, isHttpLibraryError } from "../../device_utils";
 import { computeRequestSign, getIntValue, getStringValue, isJsonMap, type JsonMap } from "../../library_widgets";
 import { enumeration, type MemberOf } from "../../platform/enumeration";
 import { textOf } from "../../platform/text_form";
 import { now } from "../../platform/timers";
 import { ACCEPTANCE_ENV, acceptanceGatewayHost, productionGatewayHost } from "../../vtservice";
-import { loadRequestAppInfo, type RequestInfo, refreshRequestInfo } from "../../whole_house_common";
+import { loadRequestAppInfo, type RequestInfo, refreshRequestInfo, signedHeaders } from "../../whole_house_common";
 import { logWaterDebug, logWaterInfo, WATER_PAGE_TAG, WATER_TAG } from "../utils/water_log";
 
 export const REGIONAL_WATER_PATH = "/api-gw/wisdomhouse/house/model/v1/water/quality/list";
@@ -63,17 +62,7 @@ export function initRequestInfo(): Promise<void> {
 /** The headers of one request; the extra entries win. The app key is never among them. */
 export async function buildRequestHeaders(extra: Record<string, unknown>): Promise<Record<string, unknown>> {
   try {
-    const { userId, accessToken, accountToken } = await signedInUser(requestInfo.isLogin);
-    return {
-      timestamp: now(),
-      appId: requestInfo.appId,
-      clientId: requestInfo.clientId,
-      userId,
-      accessToken,
-      accountToken,
-      appVersion: requestInfo.appVersion,
-      ...extra,
-    };
+    return { timestamp: now(), ...(await signedHeaders(requestInfo)), ...extra };
   } catch (error) {
     logWaterDebug(`getUserInfo exception: ${error}`, WATER_PAGE_TAG);
     return {};
