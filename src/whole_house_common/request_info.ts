@@ -14,7 +14,10 @@ export interface RequestInfo {
   isLogin: boolean;
 }
 
-/** The headers every signed request carries, in this order: the app's id and client, the signed-in user's id and tokens (empty when signed out), the app's version. */
+/**
+ * The headers every signed request carries, in this order: the app's id and client, the signed-in
+ * user's id and tokens (empty when signed out), the app's version.
+ */
 export async function signedHeaders(info: RequestInfo): Promise<Record<string, string>> {
   const { userId, accessToken, accountToken } = await signedInUser(info.isLogin);
   return { appId: info.appId, clientId: info.clientId, userId, accessToken, accountToken, appVersion: info.appVersion };
