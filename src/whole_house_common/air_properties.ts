@@ -39,6 +39,19 @@ export const PROPERTY_FIELDS = [
 
 export type PropertyField = (typeof PROPERTY_FIELDS)[number];
 
+/** A reading a room's air shows: its name, its value and unit properties, and the unit when the reply gives none. */
+export type AirReading = readonly [name: string, value: PropertyField, unit: PropertyField, defaultUnit: string];
+
+/** The six readings, in the order a room shows the first two that have a value. */
+export const AIR_READINGS: readonly AirReading[] = [
+  ["温度", "currentTemperature", "temperatureUnit", "℃"],
+  ["湿度", "currentHumidity", "humidityUnit", "%"],
+  ["PM2.5", "pm25Density", "pm25Unit", "μg"],
+  ["甲醛", "hchoDensity", "hchoUnit", "mg"],
+  ["CO₂", "co2Density", "co2Unit", "PPM"],
+  ["TVOC", "tvocDensity", "tvocUnit", "mg"],
+];
+
 /** The rooms in the order the air card and the air page's room picker list them. */
 export const ROOM_ORDER: readonly string[] = [
   "客厅",

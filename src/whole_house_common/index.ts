@@ -1,6 +1,9 @@
 // The records and rules that several whole-house pages read: the city and its lookup, the air
 // property names and room order, the heating rules and the temperature replies.
+export { type AccountSteps, followAccountMessages } from "./account_messages";
 export {
+  AIR_READINGS,
+  type AirReading,
   airQualityLevelText,
   comfortLevelText,
   PROPERTY_FIELDS,
@@ -31,8 +34,16 @@ export {
   estimatedIndoorTemperature,
   roomClassOrder,
 } from "./heating_rules";
+export { type LevelLogs, levelLogs } from "./level_logs";
 export { WholeHousePageColumn, WholeHousePageFrame, WholeHouseSceneSlot } from "./page_parts";
 export { dataReplyClass, optionalRecord, RETURN_FIELDS } from "./replies";
+export {
+  DEFAULT_APP_VERSION,
+  loadRequestAppInfo,
+  type RequestInfo,
+  refreshRequestInfo,
+  signedHeaders,
+} from "./request_info";
 export {
   AreaOutdoorTemperatureServerModel,
   Payload,

@@ -2,6 +2,7 @@ import { musicUrlCloud, resetMusicUrlCloud } from "../../host_sim/cloud/handlers
 import { dropMusicConnections, musicSocket, resetMusicSocket } from "../../host_sim/cloud/music_socket";
 import { MUSIC_SOCKET_QUERY_KEYS } from "../../host_sim/cloud/music_socket_query";
 import { cloudServer } from "../../host_sim/cloud/node";
+import { freshSimulatedHost } from "../../host_sim/fresh_host.test_support";
 
 /** Waits long enough for a loaded machine. */
 const waitFor = (check: () => unknown) => vi.waitFor(check, { timeout: 10_000 });
@@ -9,9 +10,7 @@ const waitFor = (check: () => unknown) => vi.waitFor(check, { timeout: 10_000 })
 let sim: Awaited<ReturnType<typeof setup>>;
 
 async function setup() {
-  vi.resetModules();
-  const { createTestHost } = await import("../../host_sim");
-  const t = createTestHost();
+  const t = await freshSimulatedHost();
   await (await import("../log")).enableConsoleLog();
   const { MusicApiHelper } = await import("./music_api_helper");
   const models = await import("./music_models");

@@ -79,6 +79,19 @@ describe("air card rules", () => {
     expect([c?.noAirInfo, c?.overallLevel, c?.airQuality]).toEqual([true, "--", "--"]);
   });
 
+  it("gives temperature and humidity without units their default ones", () => {
+    const model = house([
+      { id: "f1", name: "一层", rooms: [room("a", "客厅", { currentTemperature: "25", currentHumidity: "40" })] },
+    ]);
+    const [a] = buildSpaceAirModels(model, []);
+    expect([a?.firstParamsName, a?.firstParamsUnit, a?.secondParamsName, a?.secondParamsUnit]).toEqual([
+      "温度",
+      "℃",
+      "湿度",
+      "%",
+    ]);
+  });
+
   it.each([
     [null, "--"],
     ["", "--"],

@@ -2,16 +2,10 @@
 // order, and the texts the card shows.
 import type { FloorModel } from "../../family";
 import { tryParseWholeNumber } from "../../platform/numbers";
-import { airQualityLevelText, comfortLevelText, ROOM_ORDER } from "../../whole_house_common";
+import { AIR_READINGS, airQualityLevelText, comfortLevelText, ROOM_ORDER } from "../../whole_house_common";
 import type { WholeHouseDeviceModel } from "../store/whole_house_state";
 import { matchesTypeTable } from "../tools/type_id";
-import {
-  defaultProperties,
-  type Properties,
-  SpaceAirModel,
-  type SpaceStatusModel,
-  type WeatherModel,
-} from "./air_models";
+import { defaultProperties, SpaceAirModel, type SpaceStatusModel, type WeatherModel } from "./air_models";
 
 export const airSupportDeviceType: readonly string[] = [
   "2",
@@ -56,15 +50,6 @@ export function pruneSpaces(model: SpaceStatusModel, devices: readonly WholeHous
   return count;
 }
 
-const PARAMS: readonly [string, keyof Properties, keyof Properties, string][] = [
-  ["温度", "currentTemperature", "temperatureUnit", "℃"],
-  ["湿度", "currentHumidity", "humidityUnit", "%"],
-  ["PM2.5", "pm25Density", "pm25Unit", "μg"],
-  ["甲醛", "hchoDensity", "hchoUnit", "mg"],
-  ["CO₂", "co2Density", "co2Unit", "PPM"],
-  ["TVOC", "tvocDensity", "tvocUnit", "mg"],
-];
-
 const dash = (t: string | null | undefined): string => (t ? t : "--");
 
 function roomRank(name: string): number {
@@ -98,7 +83,7 @@ export function buildSpaceAirModels(model: SpaceStatusModel, floors: readonly Fl
     for (const room of floor.subSpaces) {
       if (!room.services || room.services.length === 0) continue;
       const p = room.services[0]?.properties ?? defaultProperties();
-      const params = PARAMS.filter(([, value]) => p[value] !== "").map(
+      const params = AIR_READINGS.filter(([, value]) => p[value] !== "").map(
         ([name, value, unit, fallback]) => [name, (p[unit] || fallback).split("/")[0] ?? "", p[value]] as const,
       );
       const entry = new SpaceAirModel();

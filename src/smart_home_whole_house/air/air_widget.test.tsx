@@ -1,16 +1,13 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
+import { freshSimulatedHost } from "../../../host_sim/fresh_host.test_support";
 import { settleTasks } from "../../platform/settle.test_support";
 import type { Action } from "../../platform/store";
-
-/** Waits long enough for a loaded machine. */
-const waitFor = (check: () => unknown) => vi.waitFor(check, { timeout: 10_000 });
+import { waitFor } from "../testing/strip_card_host.test_support";
 
 let sim: Awaited<ReturnType<typeof setup>>;
 
 async function setup() {
-  vi.resetModules();
-  const { createTestHost } = await import("../../../host_sim");
-  const t = createTestHost();
+  const t = await freshSimulatedHost();
   const { Store } = await import("../../platform/store");
   const { WholeHouseState } = await import("../store/whole_house_state");
   const { wholeHouseReducer } = await import("../store/whole_house_reducer");

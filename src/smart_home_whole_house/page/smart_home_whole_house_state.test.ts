@@ -12,10 +12,8 @@ import { cloudServer } from "../../../host_sim/cloud/node";
 import { HOME_FAMILY_ID, PARENTS_FAMILY_ID } from "../../../host_sim/demo/families";
 import { freshSimulatedHost } from "../../../host_sim/fresh_host.test_support";
 import { settleTasks } from "../../platform/settle.test_support";
+import { waitFor } from "../testing/strip_card_host.test_support";
 import type { SmartHomeWholeHouseState } from "./smart_home_whole_house_state";
-
-/** Waits long enough for a loaded machine. */
-const waitFor = (check: () => unknown) => vi.waitFor(check, { timeout: 10_000 });
 
 let sim: Awaited<ReturnType<typeof setup>>;
 let page: SmartHomeWholeHouseState;

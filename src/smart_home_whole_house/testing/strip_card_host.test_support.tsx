@@ -3,8 +3,8 @@
 // test file's cloud and per-test lifecycle.
 import { act, render } from "@testing-library/react";
 import type { ComponentType } from "react";
-import { SIM_GATEWAY_PROD, SIM_GATEWAY_UAT } from "../../../host_sim/cloud";
 import { cloudServer } from "../../../host_sim/cloud/node";
+import { freshSimulatedHost } from "../../../host_sim/fresh_host.test_support";
 import type { Action } from "../../platform/store";
 import type { CardType } from "../store/whole_house_state";
 
@@ -21,13 +21,8 @@ export interface StripCardOptions {
 }
 
 export async function stripCardHost(options: StripCardOptions) {
-  vi.resetModules();
   // The simulated host is loaded after the module reset, so that it feeds the fresh modules.
-  const t = (await import("../../../host_sim")).createTestHost();
-  (await import("../../vtservice")).configureGatewayHosts({
-    production: SIM_GATEWAY_PROD,
-    acceptance: SIM_GATEWAY_UAT,
-  });
+  const t = await freshSimulatedHost();
   const state = await import("../store/whole_house_state");
   const { createWholeHouseStore } = await import("../store/whole_house_reducer");
   const { WholeHouseStoreContext } = await import("../store/whole_house_store_context");

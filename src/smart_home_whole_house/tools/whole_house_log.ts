@@ -1,6 +1,7 @@
 // The strip's logger: one record per call to the host's log channel, never waited for.
 import { createLogWriter } from "../../log";
 import { textOf } from "../../platform/text_form";
+import { levelLogs } from "../../whole_house_common";
 
 export const TAB_TAG = "[whole_house_tab]";
 export const CONSUME_TAG = "[SmartHomeWholeHouse][Consume]";
@@ -13,17 +14,10 @@ export function writeWholeHouseLog(level: string, tag: string, message: unknown)
   write(level, textOf(message), tag);
 }
 
-export function logDebugTagged(message: unknown, tag = TAB_TAG): void {
-  writeWholeHouseLog("debug", tag, message);
-}
-
-export function logInfoTagged(message: unknown, tag = TAB_TAG): void {
-  writeWholeHouseLog("info", tag, message);
-}
-
-export function logErrorTagged(message: unknown, tag = TAB_TAG): void {
-  writeWholeHouseLog("error", tag, message);
-}
+const levels = levelLogs<unknown>(writeWholeHouseLog, TAB_TAG);
+export const logDebugTagged = levels.debug;
+export const logInfoTagged = levels.info;
+export const logErrorTagged = levels.error;
 
 /** The strip's other names for its info and error lines. */
 export const logWholeHouseInfo = logInfoTagged;

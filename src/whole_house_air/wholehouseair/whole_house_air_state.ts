@@ -3,15 +3,7 @@
 // the animation flag); appears and disappears with the app lifecycle.
 import { getCurrentFamily } from "../../family";
 import { enableConsoleLog, maskSecretsIn } from "../../log";
-import {
-  listenMessage,
-  type StreamSubscription,
-  UserCurrentFamilyChangeMessage,
-  UserFamilyListChangeMessage,
-  UserInfoRefreshedMessage,
-  UserLogoutMessage,
-  UserRefreshCompletedMessage,
-} from "../../message";
+import { listenMessage, type StreamSubscription, UserInfoRefreshedMessage } from "../../message";
 import { PlatformException } from "../../platform/channels";
 import { Connectivity } from "../../platform/connectivity";
 import { unawaited } from "../../platform/errors";
@@ -29,6 +21,7 @@ import {
   type StorageListener,
 } from "../../storage";
 import { getLoginStatus, getOauthData } from "../../user";
+import { followAccountMessages } from "../../whole_house_common";
 import type { WHDevInfoModel } from "../../whole_house_datasource";
 import { setAirUserParams } from "../common/server/server";
 import { ToastHelper } from "../common/toast_helper";
@@ -122,12 +115,20 @@ export class WholeHouseAirPageState implements AirDataSourceListener {
 
   /** A logout resets the page; a family change, a family-list change or a finished refresh reloads the family. */
   protected listenToAccount(): StreamSubscription[] {
-    return [
-      this.listenLogged(UserLogoutMessage, "_userLogoutListener:", () => this._resetData()),
-      this.listenLogged(UserCurrentFamilyChangeMessage, "_curFamilyChangedListener:", () => this._getCurFamily()),
-      this.listenLogged(UserFamilyListChangeMessage, "_familyListChangedListener:", () => this._getCurFamily()),
-      this.listenLogged(UserRefreshCompletedMessage, "UserRefreshCompletedMessage:", () => this._getCurFamily()),
-    ];
+    return followAccountMessages({
+      logout: this.logged("_userLogoutListener:", () => this._resetData()),
+      currentFamilyChanged: this.logged("_curFamilyChangedListener:", () => this._getCurFamily()),
+      familyListChanged: this.logged("_familyListChangedListener:", () => this._getCurFamily()),
+      refreshCompleted: this.logged("UserRefreshCompletedMessage:", () => this._getCurFamily()),
+    });
+  }
+
+  /** A message handler that logs the prefix and the message's text form, then runs `step`. */
+  private logged(prefix: string, step: () => Promise<void>): (message: unknown) => void {
+    return (message) => {
+      logAirDebug(`${prefix}${textOf(message)}`);
+      unawaited(step());
+    };
   }
 
   /**

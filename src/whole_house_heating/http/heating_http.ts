@@ -1,15 +1,14 @@
 // The heating page's requests: the family's room temperatures and the area's current weather,
 // both signed POSTs with the extended header set.
 import { isAxiosError } from "axios";
-import { getAppInfo } from "../../Appinfos";
 import { createHttpManager, describeHttpError } from "../../device_utils";
 import { computeRequestSign } from "../../library_widgets";
 import { buildSetting } from "../../platform/build_setting";
 import { enumeration, type MemberOf } from "../../platform/enumeration";
 import { isPlainObject } from "../../platform/maps";
 import { now } from "../../platform/timers";
-import { getLoginStatus, getOauthData, getUserInfo } from "../../user";
 import { ACCEPTANCE_ENV, acceptanceGatewayHost, productionGatewayHost } from "../../vtservice";
+import { type RequestInfo, refreshRequestInfo, signedHeaders } from "../../whole_house_common";
 import { DevLogger } from "../heating_log";
 
 export const AREA_TEMPERATURE_PATH = "/api-gw/wisdomhouse/house/model/v1/temperature";
@@ -25,8 +24,8 @@ export const HeatingServerEnv = enumeration("ServerEnv", ["shengChan", "yanShou"
 export type HeatingServerEnv = MemberOf<typeof HeatingServerEnv>;
 
 /** The page's environment and the signing inputs read from the host. */
-export const heatingRequestInfo = {
-  serverEnv: HeatingServerEnv.shengChan as HeatingServerEnv,
+export const heatingRequestInfo: RequestInfo & { serverEnv: HeatingServerEnv } = {
+  serverEnv: HeatingServerEnv.shengChan,
   appId: "",
   appKey: "",
   clientId: "",
@@ -42,38 +41,9 @@ function gatewayBaseUrl(): string {
   return heatingRequestInfo.serverEnv === HeatingServerEnv.yanShou ? acceptanceGatewayHost() : productionGatewayHost();
 }
 
-async function loadAppInfo(): Promise<void> {
-  try {
-    const info = await getAppInfo();
-    heatingRequestInfo.appId = info.appId;
-    heatingRequestInfo.appKey = info.appKey;
-    heatingRequestInfo.clientId = info.clientId;
-    heatingRequestInfo.appVersion = info.appVersion === "" ? "7.0.0" : info.appVersion;
-  } catch (error) {
-    DevLogger.debug(`_appInfo: ${error}`);
-  }
-}
-
 async function headers(extra: Body): Promise<Record<string, string>> {
   try {
-    let accessToken = "";
-    let accountToken = "";
-    let userId = "";
-    if (heatingRequestInfo.isLogin) {
-      const oauth = await getOauthData();
-      accessToken = oauth.hearthixAccessToken;
-      accountToken = oauth.userCenterAccessToken;
-      userId = (await getUserInfo()).userId;
-    }
-    const map: Body = {
-      appId: heatingRequestInfo.appId,
-      clientId: heatingRequestInfo.clientId,
-      userId,
-      accessToken,
-      accountToken,
-      appVersion: heatingRequestInfo.appVersion,
-      ...extra,
-    };
+    const map: Body = { ...(await signedHeaders(heatingRequestInfo)), ...extra };
     return Object.fromEntries(Object.entries(map).map(([k, v]) => [k, String(v)]));
   } catch (error) {
     DevLogger.debug(`_headers: ${error}`);
@@ -103,12 +73,7 @@ export function passed(reply: Body): boolean {
 }
 
 async function post(base: string, path: string, body: Body): Promise<Body> {
-  try {
-    heatingRequestInfo.isLogin = (await getLoginStatus()).isLogin;
-  } catch {
-    heatingRequestInfo.isLogin = false;
-  }
-  if (heatingRequestInfo.appId === "") await loadAppInfo();
+  await refreshRequestInfo(heatingRequestInfo, (error) => DevLogger.debug(`_appInfo: ${error}`));
   const timestamp = now();
   const sign = computeRequestSign(
     path,

@@ -11,14 +11,7 @@ import {
   trackLibraryWidgetsGioEvent,
 } from "../../library_widgets";
 import { getLocation, LOCATION_FAILED_CODE } from "../../location";
-import {
-  listenMessage,
-  type StreamSubscription,
-  UserCurrentFamilyChangeMessage,
-  UserFamilyListChangeMessage,
-  UserLogoutMessage,
-  UserRefreshCompletedMessage,
-} from "../../message";
+import type { StreamSubscription } from "../../message";
 import { goToPage } from "../../multiengines";
 import { PlatformException } from "../../platform/channels";
 import { Connectivity, type ConnectivityResult, isNetAvailable } from "../../platform/connectivity";
@@ -32,7 +25,14 @@ import {
   putStorageStringValue,
 } from "../../storage";
 import { getLoginStatus } from "../../user";
-import { type CityLog, getCacheCity, getGeography, getTempCity, resolveCity } from "../../whole_house_common";
+import {
+  type CityLog,
+  followAccountMessages,
+  getCacheCity,
+  getGeography,
+  getTempCity,
+  resolveCity,
+} from "../../whole_house_common";
 import { heatingTypeIdList, type WHDevInfoModel, WholeHouseDataSource } from "../../whole_house_datasource";
 import { DEVICE_DETAIL_PAGE, EXPLAINER_URL } from "../config/heating_hosts";
 import { DevLogger, LOCATION_TAG } from "../heating_log";
@@ -198,21 +198,21 @@ export class WholeHouseHeatingPageState {
     unawaited(trackLibraryWidgetsGioEvent("MB30984"));
     unawaited(Connectivity.checkConnectivity().then((r) => this.onConnectivity(r)));
     this.connectivity = Connectivity.onConnectivityChanged.subscribe((r) => this.onConnectivity(r));
-    this.subscriptions = [
-      listenMessage(UserLogoutMessage, () => this.onLogout()),
-      listenMessage(UserRefreshCompletedMessage, () => {
+    this.subscriptions = followAccountMessages({
+      logout: () => this.onLogout(),
+      refreshCompleted: () => {
         DevLogger.info("UserRefreshCompletedMessage callback");
         unawaited(this.reloadFamily());
-      }),
-      listenMessage(UserFamilyListChangeMessage, () => {
+      },
+      familyListChanged: () => {
         DevLogger.info("UserFamilyListChangeMessage callback");
         unawaited(this.reloadFamily());
-      }),
-      listenMessage(UserCurrentFamilyChangeMessage, (m) => {
+      },
+      currentFamilyChanged: (m) => {
         DevLogger.debug(`_curFamilyChangedListener:${m}`);
         unawaited(this.reloadFamily());
-      }),
-    ];
+      },
+    });
     this.dataSource.setHeatingState(this);
     unawaited(this.dataSource.queryDevices(() => undefined));
     unawaited(this.initHeatingServerEnv());

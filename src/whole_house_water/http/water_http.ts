@@ -1,21 +1,20 @@
 // The water package's HTTP layer: one client, the server environment, the request information
 // read from the host, the header builder, the reply check and the signed gateway POSTs.
-import { getAppInfo } from "../../Appinfos";
-import { signedInUser } from "../../device_http_util";
 import { createHttpManager, describeHttpError, type HttpClient, isHttpLibraryError } from "../../device_utils";
 import { computeRequestSign, getIntValue, getStringValue, isJsonMap, type JsonMap } from "../../library_widgets";
 import { enumeration, type MemberOf } from "../../platform/enumeration";
 import { textOf } from "../../platform/text_form";
 import { now } from "../../platform/timers";
-import { getLoginStatus } from "../../user";
 import { ACCEPTANCE_ENV, acceptanceGatewayHost, productionGatewayHost } from "../../vtservice";
+import { loadRequestAppInfo, type RequestInfo, refreshRequestInfo, signedHeaders } from "../../whole_house_common";
 import { logWaterDebug, logWaterInfo, WATER_PAGE_TAG, WATER_TAG } from "../utils/water_log";
 
 export const REGIONAL_WATER_PATH = "/api-gw/wisdomhouse/house/model/v1/water/quality/list";
 export const WATER_CONSUMABLES_PATH = "/api-gw/wisdomhouse/house/model/v1/water/consumable/list";
 export const WATER_STATUS_PATH = "/api-gw/wisdomhouse/house/model/v1/water/status";
 
-export const DEFAULT_APP_VERSION = "7.0.0";
+export { DEFAULT_APP_VERSION } from "../../whole_house_common";
+
 const MASKED = "***";
 
 export const ServerEnv = enumeration("ServerEnv", ["SHENGCHAN", "YANSHOU"]);
@@ -36,7 +35,7 @@ export class CommonUtil {
 }
 
 /** What the requests read from the host: the app information once, the login state every time. */
-export const requestInfo = {
+export const requestInfo: RequestInfo = {
   appId: "",
   appKey: "",
   clientId: "",
@@ -50,42 +49,20 @@ export function resetWaterRequestInfo(): void {
   CommonUtil.serverEvn = ServerEnv.SHENGCHAN;
 }
 
-export async function loadAppInfo(): Promise<void> {
-  try {
-    const info = await getAppInfo();
-    requestInfo.appId = info.appId;
-    requestInfo.appKey = info.appKey;
-    requestInfo.clientId = info.clientId;
-    requestInfo.appVersion = info.appVersion;
-    if (requestInfo.appVersion === "") requestInfo.appVersion = DEFAULT_APP_VERSION;
-  } catch (error) {
-    logWaterDebug(`getAppInfo exception: ${error}`, WATER_PAGE_TAG);
-  }
+const logAppInfoError = (error: unknown) => logWaterDebug(`getAppInfo exception: ${error}`, WATER_PAGE_TAG);
+
+export function loadAppInfo(): Promise<void> {
+  return loadRequestAppInfo(requestInfo, logAppInfoError);
 }
 
-export async function initRequestInfo(): Promise<void> {
-  try {
-    requestInfo.isLogin = (await getLoginStatus()).isLogin;
-  } catch {
-    requestInfo.isLogin = false;
-  }
-  if (requestInfo.appId === "") await loadAppInfo();
+export function initRequestInfo(): Promise<void> {
+  return refreshRequestInfo(requestInfo, logAppInfoError);
 }
 
 /** The headers of one request; the extra entries win. The app key is never among them. */
 export async function buildRequestHeaders(extra: Record<string, unknown>): Promise<Record<string, unknown>> {
   try {
-    const { userId, accessToken, accountToken } = await signedInUser(requestInfo.isLogin);
-    return {
-      timestamp: now(),
-      appId: requestInfo.appId,
-      clientId: requestInfo.clientId,
-      userId,
-      accessToken,
-      accountToken,
-      appVersion: requestInfo.appVersion,
-      ...extra,
-    };
+    return { timestamp: now(), ...(await signedHeaders(requestInfo)), ...extra };
   } catch (error) {
     logWaterDebug(`getUserInfo exception: ${error}`, WATER_PAGE_TAG);
     return {};

@@ -4,14 +4,7 @@ import type { Subscription } from "rxjs";
 import { getAppInfo } from "../../Appinfos";
 import { getCurrentFamily } from "../../family";
 import { getTemporaryStorage, isJsonMap, trackLibraryWidgetsGioEvent } from "../../library_widgets";
-import {
-  listenMessage,
-  type StreamSubscription,
-  UserCurrentFamilyChangeMessage,
-  UserFamilyListChangeMessage,
-  UserLogoutMessage,
-  UserRefreshCompletedMessage,
-} from "../../message";
+import type { StreamSubscription } from "../../message";
 import { Connectivity, type ConnectivityResult } from "../../platform/connectivity";
 import { unawaited } from "../../platform/errors";
 import { AppLifecycleState, addLifecycleObserver } from "../../platform/lifecycle";
@@ -25,6 +18,7 @@ import {
   type StorageListener,
 } from "../../storage";
 import { getLoginStatus } from "../../user";
+import { followAccountMessages } from "../../whole_house_common";
 import {
   NO_DEVICE_EVENT,
   showWaterDeviceBottomSheet,
@@ -118,10 +112,8 @@ export class WholeHouseWaterPageState implements WaterSystemProtocol, WaterDevic
   readonly consumablePresenter = new WaterConsumablePresenter();
   readonly fabricManager = new FabricManager();
 
-  private logoutSubscription: StreamSubscription | null = null;
-  private familyChangeSubscription: StreamSubscription | null = null;
-  private familyListSubscription: StreamSubscription | null = null;
-  private refreshCompletedSubscription: StreamSubscription | null = null;
+  /** Logout, refresh completed, current family and family list. */
+  private accountSubscriptions: StreamSubscription[] = [];
   private connectivitySubscription: Subscription | null = null;
   private removeLifecycleObserver: (() => void) | null = null;
   private layoutPoll: PeriodicTimerHandle | null = null;
@@ -187,22 +179,24 @@ export class WholeHouseWaterPageState implements WaterSystemProtocol, WaterDevic
     this.connectivitySubscription = Connectivity.onConnectivityChanged.subscribe((result) =>
       this.onConnectivityChanged(result),
     );
-    this.logoutSubscription = listenMessage(UserLogoutMessage, () => {
-      logWaterInfo("logout callback", WATER_TAG);
-      unawaited(this.loadLoginStatus());
-      this.resetWaterStore();
-    });
-    this.refreshCompletedSubscription = listenMessage(UserRefreshCompletedMessage, () => {
-      logWaterInfo("UserRefreshCompleted callback", WATER_TAG);
-      unawaited(this.loadLoginStatus());
-    });
-    this.familyChangeSubscription = listenMessage(UserCurrentFamilyChangeMessage, () => {
-      logWaterInfo("family change callback", WATER_TAG);
-      this.onFamilyChanged();
-    });
-    this.familyListSubscription = listenMessage(UserFamilyListChangeMessage, () => {
-      logWaterInfo("family list change callback", WATER_TAG);
-      this.onFamilyChanged();
+    this.accountSubscriptions = followAccountMessages({
+      logout: () => {
+        logWaterInfo("logout callback", WATER_TAG);
+        unawaited(this.loadLoginStatus());
+        this.resetWaterStore();
+      },
+      refreshCompleted: () => {
+        logWaterInfo("UserRefreshCompleted callback", WATER_TAG);
+        unawaited(this.loadLoginStatus());
+      },
+      currentFamilyChanged: () => {
+        logWaterInfo("family change callback", WATER_TAG);
+        this.onFamilyChanged();
+      },
+      familyListChanged: () => {
+        logWaterInfo("family list change callback", WATER_TAG);
+        this.onFamilyChanged();
+      },
     });
     unawaited(addStorageNodeListener(USER_LOCATION_KEY, this.nodeCallBack).catch(() => null));
     this.waterDataSource.setListener(this);
@@ -527,10 +521,7 @@ export class WholeHouseWaterPageState implements WaterSystemProtocol, WaterDevic
   }
 
   dispose(): void {
-    this.logoutSubscription?.cancel();
-    this.familyChangeSubscription?.cancel();
-    this.refreshCompletedSubscription?.cancel();
-    this.familyListSubscription?.cancel();
+    for (const subscription of this.accountSubscriptions) subscription.cancel();
     this.connectivitySubscription?.unsubscribe();
     unawaited(removeStorageDataListener(ANIMATION_REPEAT_KEY, this.animationRepeatListener).catch(() => null));
     this.resetWaterStore();

@@ -1,6 +1,7 @@
 // The water package's logger: records sent to the host's log channel, never waited for.
 import { createLogWriter } from "../../log";
 import { textOf } from "../../platform/text_form";
+import { levelLogs } from "../../whole_house_common";
 
 export const WATER_TAG = "whole_house_water";
 export const WATER_PAGE_TAG = "[WholeHouseWater]";
@@ -19,14 +20,11 @@ export const DevLogger = {
   write: writeWholeHouseWaterLog,
 };
 
-export function logWaterDebug(message: unknown, tag: string): void {
-  writeWholeHouseWaterLog("debug", tag, textOf(message));
-}
-
-export function logWaterInfo(message: string, tag: string): void {
-  writeWholeHouseWaterLog("info", tag, message);
-}
-
-export function logWaterError(message: unknown, tag: string): void {
-  writeWholeHouseWaterLog("error", tag, textOf(message));
-}
+/** The message's text form is sent; every caller names its tag. */
+const levels = levelLogs<unknown>(
+  (level, tag, message) => writeWholeHouseWaterLog(level, tag, textOf(message)),
+  WATER_TAG,
+);
+export const logWaterDebug = levels.debug;
+export const logWaterInfo = levels.info;
+export const logWaterError = levels.error;

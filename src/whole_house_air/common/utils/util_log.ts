@@ -2,6 +2,7 @@
 // marked with its index, with every token masked; nothing waits for delivery.
 import { createLogWriter, maskSecrets } from "../../../log";
 import { textOf } from "../../../platform/text_form";
+import { levelLogs } from "../../../whole_house_common";
 
 /** Page, store and request steps. */
 export const AIR_TAG = "[whole_house_air]:";
@@ -25,14 +26,8 @@ export function writeWholeHouseAirLog(level: string, tag: string, text: string):
   }
 }
 
-export function logAirDebug(message: unknown, tag = AIR_TAG): void {
-  writeWholeHouseAirLog("debug", tag, textOf(message));
-}
-
-export function logAirInfo(message: unknown, tag = AIR_TAG): void {
-  writeWholeHouseAirLog("info", tag, textOf(message));
-}
-
-export function logAirError(message: unknown, tag = AIR_TAG): void {
-  writeWholeHouseAirLog("error", tag, textOf(message));
-}
+/** The message's text form is sent. */
+const levels = levelLogs<unknown>((level, tag, message) => writeWholeHouseAirLog(level, tag, textOf(message)), AIR_TAG);
+export const logAirDebug = levels.debug;
+export const logAirInfo = levels.info;
+export const logAirError = levels.error;

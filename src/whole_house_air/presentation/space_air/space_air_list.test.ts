@@ -31,6 +31,19 @@ const family = (orders: [floorId: string, order: string][]) =>
 const names = (list: SpaceEntry[]) => list.map((e) => (e.isLast ? "LAST" : e.name));
 
 describe("the strip's entries", () => {
+  it("gives temperature and humidity without units their default ones, the humidity's after a blank", () => {
+    const [entry] = buildSpaceList(
+      status([["f1", "一层", [["r1", "客厅", { currentTemperature: "25", currentHumidity: "40" }]]]]),
+      family([]),
+    );
+    expect(entry).toMatchObject({
+      firstParamsName: "温度",
+      firstParamsUnit: "℃",
+      secondParamsName: "湿度",
+      secondParamsUnit: " %",
+    });
+  });
+
   it("reads the first two readings with their units cut at '/', levels and the floor", () => {
     const [entry, last] = buildSpaceList(
       status([

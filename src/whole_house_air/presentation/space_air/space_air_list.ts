@@ -1,5 +1,6 @@
 // The rooms of the house's air status as the strip's entries: readings, room-name and floor order.
 import { parseWholeNumber } from "../../../platform/numbers";
+import { AIR_READINGS, type AirReading } from "../../../whole_house_common";
 import { AIR_DATA_TAG, logAirError } from "../../common/utils/util_log";
 import type { FamilyModel } from "../../models/air_models";
 import type { Properties, SpaceStatusModel } from "../../models/space_status_model";
@@ -16,14 +17,10 @@ interface Reading {
   value: string;
 }
 
-const READINGS: readonly [string, keyof Properties, keyof Properties, string][] = [
-  ["温度", "currentTemperature", "temperatureUnit", "℃"],
-  ["湿度", "currentHumidity", "humidityUnit", " %"],
-  ["PM2.5", "pm25Density", "pm25Unit", "μg"],
-  ["甲醛", "hchoDensity", "hchoUnit", "mg"],
-  ["CO₂", "co2Density", "co2Unit", "PPM"],
-  ["TVOC", "tvocDensity", "tvocUnit", "mg"],
-];
+/** The air page writes the humidity's own unit with a blank before it. */
+const READINGS: readonly AirReading[] = AIR_READINGS.map((r) =>
+  r[1] === "currentHumidity" ? [r[0], r[1], r[2], " %"] : r,
+);
 
 const orEmpty = (value: unknown): string => (typeof value === "string" && value !== "" ? value : "");
 const dashIfNone = (value: string | null | undefined): string => (value ? value : "--");
