@@ -111,18 +111,15 @@ export class MemberStoreWidgetState extends ConfiguredFloorState {
 
   storeParams(store: MemberStoreModel, index: number, product: ProductList | null | "none") {
     const products = store.productList ?? [];
-    const ids =
+    // One product's value, every product's joined by commas (no product named), or "null".
+    const traced = (key: "productId" | "productFullName") =>
       product === null
-        ? products.map((p) => p.productId ?? "").join(",")
+        ? products.map((p) => p[key] ?? "").join(",")
         : product === "none"
           ? "null"
-          : orNull(product.productId);
-    const names =
-      product === null
-        ? products.map((p) => p.productFullName ?? "").join(",")
-        : product === "none"
-          ? "null"
-          : orNull(product.productFullName);
+          : orNull(product[key]);
+    const ids = traced("productId");
+    const names = traced("productFullName");
     return {
       md_name: store.mdName ?? "",
       md_code: store.mdCode ?? "",
