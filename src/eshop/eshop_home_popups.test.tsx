@@ -2,20 +2,18 @@
 // pop-ups, and the satisfaction invitation with its rules and answers.
 
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { createTestHost, type TestHost } from "../../host_sim";
+import type { TestHost } from "../../host_sim";
 import {
   ESHOP_GOODS_PATHS,
   eshopGoodsCloud,
   eshopGoodsRequests,
   resetEshopGoodsCloud,
 } from "../../host_sim/cloud/handlers/eshop_goods";
-import { cloudServer } from "../../host_sim/cloud/node";
 import { hostStorage } from "../../host_sim/plugins/storage";
 import { hostTrace } from "../../host_sim/plugins/trace";
 import { login, logout } from "../../host_sim/plugins/user";
 import { EShopEventBus } from "../eshop_utils";
 import { ToastHelper } from "../flutter_common_ui";
-import { stubCarouselGlobals } from "../platform/carousel_globals.test_support";
 import { clearOverlay, OverlayRoot } from "../platform/overlay";
 import { settleTasks } from "../platform/settle.test_support";
 import { resetClock, setClock } from "../platform/timers";
@@ -24,7 +22,8 @@ import { isAcceptedTaskBackUrl } from "./common/host_config";
 import { openEshopUrl, resetThrottleClick } from "./common/utils";
 import { type AppearHost, checkActivityPopup, handleAppearParams, loadCoupons } from "./eshop_home_popups";
 import { Coupons } from "./models/home/location_models";
-import { eshopStore, replaceEshopStore } from "./store/eshop_state";
+import { setUpShopTests } from "./shop_host.test_support";
+import { eshopStore } from "./store/eshop_state";
 import { CSIEvaluateUtils, DAY_MS, evaluateRecord } from "./widgets/evaluate/csi_evaluate_utils";
 import { ProductEvaluateWidget, showEshopTabEvaluate } from "./widgets/evaluate/evaluate_modals";
 import { BackAndClockState } from "./widgets/home/back_and_clock_state";
@@ -47,19 +46,13 @@ function host(): AppearHost {
   };
 }
 
-beforeAll(() => {
+setUpShopTests({
+  onHost: (made) => {
+    sim = made;
+  },
+  resets: [resetEshopGoodsCloud, resetHomeActivityDialog, resetThrottleClick, clearOverlay],
   // The coupon pager is a carousel.
-  stubCarouselGlobals();
-  cloudServer.listen();
-});
-afterAll(() => cloudServer.close());
-beforeEach(() => {
-  sim = createTestHost();
-  replaceEshopStore();
-  resetEshopGoodsCloud();
-  resetHomeActivityDialog();
-  resetThrottleClick();
-  clearOverlay();
+  carousel: true,
 });
 afterEach(() => {
   vi.useRealTimers();

@@ -2,7 +2,7 @@
 // photo picker with the publishing limits; its files go to the host's post editor, and an empty
 // result closes the page.
 import { useEffect, useRef } from "react";
-import { packageAssetUrl } from "../flutter_common_ui";
+import { ImageButton, PlainButton, packageAssetUrl } from "../flutter_common_ui";
 import { HideWaterRippleListView } from "../library_widgets";
 import { finishTrace } from "../log";
 import { retDataOrNull } from "../message";
@@ -184,15 +184,14 @@ export class SelectPublishTypeState {
 
 function Choice({ label, icon, onTap }: { label: string; icon: string; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      data-testid={`publish-${label}`}
+    <PlainButton
+      testId={`publish-${label}`}
       onClick={onTap}
-      style={{ all: "unset", cursor: "pointer", display: "flex", flexDirection: "column", alignItems: "center" }}
+      style={{ display: "flex", flexDirection: "column", alignItems: "center" }}
     >
       <img alt="" src={asset(icon)} style={{ width: w(64), height: w(64) }} />
       <span style={{ marginTop: w(8), fontSize: sp(15), color: "#333333" }}>{label}</span>
-    </button>
+    </PlainButton>
   );
 }
 
@@ -215,15 +214,13 @@ export function SelectPublishType({ params }: { params: Readonly<Record<string, 
     >
       <style>{"@keyframes ugc-spin { to { transform: rotate(360deg); } }"}</style>
       <div style={{ height: 44, flex: "none", display: "flex", alignItems: "center", paddingLeft: 12 }}>
-        <button
-          type="button"
-          aria-label="back"
-          data-testid="publish-back"
-          onClick={() => page.closeCurrentPage()}
-          style={{ all: "unset", cursor: "pointer", display: "flex" }}
-        >
-          <img alt="" src={asset("back_icon.png")} style={{ width: 24, height: 24 }} />
-        </button>
+        <ImageButton
+          label="back"
+          testId="publish-back"
+          src={asset("back_icon.png")}
+          size={24}
+          onTap={() => page.closeCurrentPage()}
+        />
       </div>
       <div style={{ flex: 1, minHeight: 0 }}>
         <HideWaterRippleListView

@@ -1,7 +1,7 @@
 // The family birthday pages: the list with its manage mode, and the editor pushed over it with
 // its month-and-day picker.
 import { type CSSProperties, type ReactNode, useEffect, useReducer, useRef, useState } from "react";
-import { CircularSpinner, Debounce, useToastContext, WheelPicker } from "../../flutter_common_ui";
+import { CircularSpinner, Debounce, ImageButton, useToastContext, WheelPicker } from "../../flutter_common_ui";
 import { showAlertCommonDialog } from "../../library_widgets";
 import { closePage } from "../../multiengines";
 import { unawaited } from "../../platform/errors";
@@ -106,18 +106,7 @@ export function FamilyBirthdayItem({
           />
         </button>
       ) : (
-        <button
-          type="button"
-          aria-label="编辑"
-          onClick={onTap}
-          style={{ border: "none", background: "none", padding: 0 }}
-        >
-          <img
-            alt=""
-            src={mineAsset("assets/images/pipko_birthday_edit.png")}
-            style={{ width: w(20), height: w(20), display: "block" }}
-          />
-        </button>
+        <ImageButton label="编辑" src={mineAsset("assets/images/pipko_birthday_edit.png")} size={w(20)} onTap={onTap} />
       )}
     </div>
   );

@@ -1,6 +1,7 @@
 // The device-user pop-up: a full-screen picture for a user who owns a device in the current
 // family, gone for good after a tap on it or on another tab.
 import { useEffect } from "react";
+import { PlainButton } from "../../flutter_common_ui";
 import { trackGioEvent } from "../../log";
 import { w } from "../../platform/screen";
 import { useStoreConnector } from "../../platform/store";
@@ -26,15 +27,12 @@ function DeviceUserPopup() {
     return () => subscription.cancel();
   }, []);
   return (
-    <button
-      type="button"
-      data-testid="device-user-popup"
+    <PlainButton
+      testId="device-user-popup"
       onClick={dismiss}
       style={{
         position: "absolute",
         inset: 0,
-        border: "none",
-        padding: 0,
         background: "rgba(0, 0, 0, 0.6)",
         display: "flex",
         alignItems: "center",
@@ -42,7 +40,7 @@ function DeviceUserPopup() {
       }}
     >
       <img alt="" src={mineAsset("assets/images/device_user_popup.png")} style={{ width: w(375), height: w(375) }} />
-    </button>
+    </PlainButton>
   );
 }
 

@@ -1,6 +1,7 @@
 // The rating pop-up: while logged in and asked to show, a full-screen layer in the overlay with
 // the question, three choices and a close button.
 import { useEffect } from "react";
+import { ImageButton } from "../../flutter_common_ui";
 import { trackGioEvent } from "../../log";
 import { cssColor } from "../../platform/colors";
 import { showOverlay } from "../../platform/overlay";
@@ -109,19 +110,15 @@ export function ScorePopupBody() {
           <ChoiceItem key={c.text} choice={c} />
         ))}
       </div>
-      <button
-        type="button"
-        aria-label="关闭"
-        data-testid="score-popup-close"
-        onClick={() => appMineStore.dispatch(ScorePopupRefuseAction())}
-        style={{ marginTop: w(16), width: w(48), height: w(48), padding: 0, border: "none", background: "none" }}
-      >
-        <img
-          alt=""
-          src={mineAsset("assets/images/close_score.png")}
-          style={{ width: "100%", height: "100%", objectFit: "contain" }}
-        />
-      </button>
+      <ImageButton
+        label="关闭"
+        testId="score-popup-close"
+        src={mineAsset("assets/images/close_score.png")}
+        size={w(48)}
+        fit="contain"
+        onTap={() => appMineStore.dispatch(ScorePopupRefuseAction())}
+        style={{ marginTop: w(16) }}
+      />
     </div>
   );
 }

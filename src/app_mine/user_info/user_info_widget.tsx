@@ -1,6 +1,6 @@
 // The user card: avatar with device-user frame and VIP mark, the name (or the login prompt) and,
 // logged in, the membership labels. It fades out as the page scrolls up.
-import { debouncedGoToPage, PressableOverlayWithTapWidget } from "../../flutter_common_ui";
+import { debouncedGoToPage, PlainButton, PressableOverlayWithTapWidget } from "../../flutter_common_ui";
 import { trackGioEvent } from "../../log";
 import { cssColor } from "../../platform/colors";
 import { unawaited } from "../../platform/errors";
@@ -33,17 +33,13 @@ interface AvatarProps {
 
 export function Avatar({ isLogin, vipFlag, avatarUrl, deviceUser }: AvatarProps) {
   return (
-    <button
-      type="button"
-      data-testid="mine-avatar"
+    <PlainButton
+      testId="mine-avatar"
       onClick={() => openUserPage(isLogin)}
       style={{
         position: "relative",
         width: 64,
         height: 64,
-        padding: 0,
-        border: "none",
-        background: "none",
         flex: "none",
       }}
     >
@@ -64,7 +60,7 @@ export function Avatar({ isLogin, vipFlag, avatarUrl, deviceUser }: AvatarProps)
           style={{ position: "absolute", top: 0, left: -3, width: 16, height: 16 }}
         />
       )}
-    </button>
+    </PlainButton>
   );
 }
 

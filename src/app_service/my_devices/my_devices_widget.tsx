@@ -1,7 +1,7 @@
 // The appliance section: the title row, then by layout kind the login card, the add card, or the
 // warranty cards with the expand arrow.
 import { useEffect, useRef } from "react";
-import { debouncedGoToPage } from "../../flutter_common_ui";
+import { debouncedGoToPage, PlainButton } from "../../flutter_common_ui";
 import { trackGioEvent } from "../../log";
 import { unawaited } from "../../platform/errors";
 import { useStoreConnector } from "../../platform/store";
@@ -31,40 +31,36 @@ function MyDevicesTitleWidget() {
   const showAdd = type !== DeviceCardType.unLogin && type !== DeviceCardType.non;
   return (
     <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>
-      <button
-        type="button"
-        data-testid="warranty-title"
+      <PlainButton
+        testId="warranty-title"
         onClick={() => {
           trackGioEvent(EXPLANATION_EVENT);
           showWarrantyCardExplanation(() => mounted.current);
         }}
-        style={{ all: "unset", display: "flex", alignItems: "center", cursor: "pointer" }}
+        style={{ display: "flex", alignItems: "center" }}
       >
         <span style={{ margin: "12px 6px 12px 18px", fontSize: 18, fontWeight: 500, color: "#111111" }}>
           家电保修卡
         </span>
         <img alt="" src={serviceAsset("assets/images/device_question.webp")} style={{ width: 16, height: 16 }} />
-      </button>
+      </PlainButton>
       {showAdd && (
-        <button
-          type="button"
-          data-testid="title-add-link"
+        <PlainButton
+          testId="title-add-link"
           onClick={() => serviceStore.dispatch(AddDeviceAction(true))}
-          style={{ all: "unset", display: "flex", alignItems: "center", padding: 10, cursor: "pointer" }}
+          style={{ display: "flex", alignItems: "center", padding: 10 }}
         >
           <img alt="" src={serviceAsset("assets/images/device_add_icon_s.webp")} style={{ width: 13, height: 13 }} />
           <span style={{ margin: "0 8px 0 4px", fontSize: 12, fontWeight: 500, lineHeight: 1.3, color: "#666666" }}>
             去添加
           </span>
-        </button>
+        </PlainButton>
       )}
     </div>
   );
 }
 
 const promptCard = {
-  all: "unset",
-  boxSizing: "border-box",
   display: "flex",
   flexDirection: "column",
   alignItems: "center",
@@ -75,16 +71,14 @@ const promptCard = {
   paddingTop: 31,
   borderRadius: 22,
   background: "#FFFFFF",
-  cursor: "pointer",
 } as const;
 
 const secondLine = { marginTop: 12, fontSize: 12, color: "#999999" } as const;
 
 export function MyDevicesUnLoginWidget() {
   return (
-    <button
-      type="button"
-      data-testid="devices-unlogin"
+    <PlainButton
+      testId="devices-unlogin"
       onClick={() => {
         unawaited(debouncedGoToPage(LOGIN_URL));
         trackGioEvent(LOGIN_EVENT);
@@ -100,18 +94,13 @@ export function MyDevicesUnLoginWidget() {
         />
       </span>
       <span style={secondLine}>登录后可查看家电质保信息、使用说明等</span>
-    </button>
+    </PlainButton>
   );
 }
 
 export function AddDevicesWidget() {
   return (
-    <button
-      type="button"
-      data-testid="devices-add"
-      onClick={() => serviceStore.dispatch(AddDeviceAction(false))}
-      style={promptCard}
-    >
+    <PlainButton testId="devices-add" onClick={() => serviceStore.dispatch(AddDeviceAction(false))} style={promptCard}>
       <span style={{ display: "flex", alignItems: "center", fontSize: 14, fontWeight: 500, color: "#111111" }}>
         <img
           alt=""
@@ -121,7 +110,7 @@ export function AddDevicesWidget() {
         去添加
       </span>
       <span style={secondLine}>添加后可查看家电质保信息、使用说明等</span>
-    </button>
+    </PlainButton>
   );
 }
 

@@ -1,7 +1,7 @@
 // The sheet that explains the warranty cards. While it is open the system back key closes it;
 // the interception ends however the sheet closes.
 
-import { showCommonBottomSheet } from "../../flutter_common_ui";
+import { PlainButton, showCommonBottomSheet } from "../../flutter_common_ui";
 import { unawaited } from "../../platform/errors";
 import type { RouteHandle } from "../../platform/overlay";
 import { cancelInterceptSystemBack, interceptSystemBack } from "../../smart_home";
@@ -40,11 +40,9 @@ export function WarrantyCardExplanationSheet({ route }: { route: RouteHandle }) 
           </span>
         ))}
       </p>
-      <button
-        type="button"
+      <PlainButton
         onClick={() => route.pop()}
         style={{
-          all: "unset",
           marginTop: 24,
           height: 44,
           borderRadius: 22,
@@ -53,11 +51,10 @@ export function WarrantyCardExplanationSheet({ route }: { route: RouteHandle }) 
           fontSize: 16,
           textAlign: "center",
           lineHeight: "44px",
-          cursor: "pointer",
         }}
       >
         我知道了
-      </button>
+      </PlainButton>
     </div>
   );
 }

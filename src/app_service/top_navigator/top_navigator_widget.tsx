@@ -1,5 +1,5 @@
 // The tab's title bar: "服务中心" and the customer-service entry.
-import { debouncedGoToPage } from "../../flutter_common_ui";
+import { debouncedGoToPage, ImageButton } from "../../flutter_common_ui";
 import { trackGioEvent } from "../../log";
 import { unawaited } from "../../platform/errors";
 import { statusBarHeight } from "../../platform/screen";
@@ -23,17 +23,16 @@ export function TopNavigatorWidget() {
       }}
     >
       <h1 style={{ margin: "0 0 0 18px", fontSize: 20, fontWeight: 500, color: "#111111" }}>服务中心</h1>
-      <button
-        type="button"
-        aria-label="在线客服"
-        onClick={() => {
+      <ImageButton
+        label="在线客服"
+        src={serviceAsset("assets/images/customer_service_icon.webp")}
+        size={24}
+        onTap={() => {
           unawaited(debouncedGoToPage(CUSTOMER_SERVICE_URL));
           trackGioEvent(CUSTOMER_SERVICE_EVENT);
         }}
-        style={{ all: "unset", margin: "10px 20px", width: 24, height: 24, cursor: "pointer" }}
-      >
-        <img alt="" src={serviceAsset("assets/images/customer_service_icon.webp")} style={{ width: 24, height: 24 }} />
-      </button>
+        style={{ margin: "10px 20px" }}
+      />
     </header>
   );
 }

@@ -3,7 +3,7 @@
 // grid has a first page of its own: two featured entries over a row of four.
 import useEmblaCarousel from "embla-carousel-react";
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
-import { debouncedGoToPage } from "../../flutter_common_ui";
+import { debouncedGoToPage, PlainButton } from "../../flutter_common_ui";
 import { trackGioEvent } from "../../log";
 import { unawaited } from "../../platform/errors";
 import { screenWidth } from "../../platform/screen";
@@ -101,21 +101,17 @@ const FEATURED_ICON_BOX = { size: 40, radius: 20, logoWidth: 20, logoHeight: 10 
 
 function FeaturedEntry({ item, eventId }: { item: ValueAddedServicesItemViewModel; eventId: string }) {
   return (
-    <button
-      type="button"
-      data-testid="featured-item"
+    <PlainButton
+      testId="featured-item"
       onClick={() => {
         unawaited(debouncedGoToPage(item.jumpUrl));
         trackGioEvent(eventId, { content_title: item.title });
       }}
       style={{
-        all: "unset",
-        boxSizing: "border-box",
         width: screenWidth() / 2 - 16,
         height: 75,
         display: "flex",
         justifyContent: "center",
-        cursor: "pointer",
       }}
     >
       <div style={{ display: "flex", flexDirection: "column", paddingTop: 24 }}>
@@ -125,7 +121,7 @@ function FeaturedEntry({ item, eventId }: { item: ValueAddedServicesItemViewMode
       <div style={{ paddingTop: 20, paddingLeft: 12 }}>
         <ServiceImage url={item.iconUrl} size={40} box={FEATURED_ICON_BOX} />
       </div>
-    </button>
+    </PlainButton>
   );
 }
 

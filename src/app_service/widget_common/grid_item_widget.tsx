@@ -1,6 +1,6 @@
 // One entry of a service grid: icon and title; a tap tracks the section's event and opens the
 // entry's link. An entry without a title opens nothing.
-import { debouncedGoToPage } from "../../flutter_common_ui";
+import { debouncedGoToPage, PlainButton } from "../../flutter_common_ui";
 import { trackGioEvent } from "../../log";
 import { unawaited } from "../../platform/errors";
 import { logError } from "../common/service_log";
@@ -26,20 +26,16 @@ export interface GridItemWidgetProps {
 
 export function GridItemWidget({ item, eventId, paddingTop }: GridItemWidgetProps) {
   return (
-    <button
-      type="button"
-      data-testid="grid-item"
+    <PlainButton
+      testId="grid-item"
       onClick={() => onGridItemTap(item, eventId)}
       style={{
-        all: "unset",
-        boxSizing: "border-box",
         display: "flex",
         flexDirection: "column",
         alignItems: "center",
         width: "100%",
         height: "100%",
         paddingTop,
-        cursor: "pointer",
       }}
     >
       <ServiceImage url={item.iconUrl} size={28} box={ICON_BOX} />
@@ -59,6 +55,6 @@ export function GridItemWidget({ item, eventId, paddingTop }: GridItemWidgetProp
       >
         {item.title}
       </span>
-    </button>
+    </PlainButton>
   );
 }

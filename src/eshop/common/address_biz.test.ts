@@ -1,6 +1,5 @@
-import { createTestHost, type TestHost } from "../../../host_sim";
+import type { TestHost } from "../../../host_sim";
 import { ESHOP_PATHS, eshopCloud, eshopRequests, resetEshopCloud } from "../../../host_sim/cloud/handlers/eshop";
-import { cloudServer } from "../../../host_sim/cloud/node";
 import { hostLocation } from "../../../host_sim/plugins/location";
 import { hostLog } from "../../../host_sim/plugins/log";
 import { hostStorage, setHostStorageValue } from "../../../host_sim/plugins/storage";
@@ -10,7 +9,8 @@ import { settleTasks } from "../../platform/settle.test_support";
 import { resetClock, setClock } from "../../platform/timers";
 import { LocationInfo } from "../models/home/location_models";
 import { shopJsonText } from "../net/shop_json";
-import { eshopStore, replaceEshopStore } from "../store/eshop_state";
+import { setUpShopTests } from "../shop_host.test_support";
+import { eshopStore } from "../store/eshop_state";
 import { AddressBizImpl, INCOMPLETE_ADDRESS_TOAST, USER_ADDRESS_KEY } from "./address_biz";
 import { defaultLocation } from "./home_default_config";
 
@@ -30,14 +30,17 @@ const hangzhou = new LocationInfo({
   sourceType: "location",
 });
 
-beforeAll(() => cloudServer.listen());
-afterAll(() => cloudServer.close());
-beforeEach(() => {
-  sim = createTestHost();
-  biz = new AddressBizImpl();
-  replaceEshopStore();
-  resetEshopCloud();
-  toasts = recordToasts();
+setUpShopTests({
+  onHost: (host) => {
+    sim = host;
+    biz = new AddressBizImpl();
+  },
+  resets: [
+    resetEshopCloud,
+    () => {
+      toasts = recordToasts();
+    },
+  ],
 });
 afterEach(() => {
   vi.restoreAllMocks();

@@ -1,5 +1,5 @@
 import { HttpResponse, http } from "msw";
-import { createTestHost, type TestHost } from "../../../host_sim";
+import type { TestHost } from "../../../host_sim";
 import { cloudServer } from "../../../host_sim/cloud/node";
 import { hostLog } from "../../../host_sim/plugins/log";
 import { recordToasts } from "../../flutter_common_ui/common/toast_record.test_support";
@@ -7,8 +7,9 @@ import { waitForSettled } from "../../platform/settle.test_support";
 import { eshopGlobals } from "../common/global_data";
 import { eshopHostSettings } from "../common/host_config";
 import { UserInfo } from "../models/home/location_models";
+import { setUpShopTests } from "../shop_host.test_support";
 import { SetIsGray, SetUserAction } from "../store/actions/global_actions";
-import { eshopStore, replaceEshopStore } from "../store/eshop_state";
+import { eshopStore } from "../store/eshop_state";
 import { httpManager } from "./http_manager";
 
 const HOST = eshopHostSettings.pro["{eshop_}host"];
@@ -33,15 +34,18 @@ function answer(path: string, text: string, status = 200) {
 
 const logLines = () => hostLog(sim.world).records.map((r) => r.msg);
 
-beforeAll(() => cloudServer.listen());
-afterAll(() => cloudServer.close());
-beforeEach(() => {
-  sim = createTestHost();
-  replaceEshopStore();
-  eshopGlobals.eshopEnv = "pro";
-  eshopGlobals.eshopShowErrorToast = false;
-  seenHeaders = [];
-  toasts = recordToasts();
+setUpShopTests({
+  onHost: (host) => {
+    sim = host;
+  },
+  resets: [
+    () => {
+      eshopGlobals.eshopEnv = "pro";
+      eshopGlobals.eshopShowErrorToast = false;
+      seenHeaders = [];
+      toasts = recordToasts();
+    },
+  ],
 });
 afterEach(() => {
   cloudServer.resetHandlers();

@@ -4,6 +4,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
 import {
   CommonNetWorkImage,
+  PlainButton,
   PressableOverlayWithTapWidget,
   packageAssetUrl,
   WheelPicker,
@@ -455,12 +456,11 @@ function SheetLayers({ state }: { state: ProfileHomeState }) {
   ) : null;
   return (
     <>
-      <button
-        type="button"
+      <PlainButton
         aria-label="关闭"
-        data-testid="sheet-mask"
+        testId="sheet-mask"
         onClick={() => state.onMaskTap()}
-        style={{ position: "fixed", inset: 0, border: "none", padding: 0, background: "rgba(0, 0, 0, 0.5)" }}
+        style={{ position: "fixed", inset: 0, background: "rgba(0, 0, 0, 0.5)" }}
       />
       <div
         data-testid="profile-sheet"

@@ -1,7 +1,7 @@
 // The appliance grid: two cards a row, one row while folded; expanding grows the box to all rows
 // (and the "查看全部" button for more than six appliances) while the slots fade in row by row.
 import type { ReactNode } from "react";
-import { debouncedGoToPage } from "../../../flutter_common_ui";
+import { debouncedGoToPage, PlainButton } from "../../../flutter_common_ui";
 import { trackGioEvent } from "../../../log";
 import { unawaited } from "../../../platform/errors";
 import { applianceListUrl } from "../../common/service_hosts";
@@ -55,16 +55,13 @@ export function AnimatedListView<T>({ deviceCardType, items, expansionStatus, it
         ))}
       </div>
       {deviceCardType === DeviceCardType.showMore && (
-        <button
-          type="button"
-          data-testid="show-all"
+        <PlainButton
+          testId="show-all"
           onClick={() => {
             unawaited(debouncedGoToPage(applianceListUrl()));
             trackGioEvent(SHOW_ALL_EVENT);
           }}
           style={{
-            all: "unset",
-            boxSizing: "border-box",
             display: "flex",
             alignItems: "center",
             justifyContent: "center",
@@ -76,13 +73,12 @@ export function AnimatedListView<T>({ deviceCardType, items, expansionStatus, it
             background: "rgba(34, 131, 226, 0.1)",
             color: "#2283E2",
             fontSize: 16,
-            cursor: "pointer",
             opacity: expanded ? 1 : 0,
             transition: `opacity ${FADE_MS}ms`,
           }}
         >
           查看全部
-        </button>
+        </PlainButton>
       )}
     </div>
   );

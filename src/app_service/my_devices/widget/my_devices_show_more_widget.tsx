@@ -1,5 +1,6 @@
 // The arrow under the appliance grid: a tap expands or folds the grid; it turns half a turn over
 // 400 ms as the grid expands and back as it folds.
+import { PlainButton } from "../../../flutter_common_ui";
 import { trackGioEvent } from "../../../log";
 import { UpdateExpansionStatusAction } from "../../store/service_actions";
 import { ExpansionStatus } from "../../store/service_state";
@@ -23,20 +24,16 @@ export function onShowMoreTap(): void {
 export function MyDevicesShowMoreWidget({ expansionStatus }: { expansionStatus: ExpansionStatus }) {
   const expanded = expansionStatus === ExpansionStatus.expand;
   return (
-    <button
-      type="button"
+    <PlainButton
       aria-label={expanded ? "收起" : "展开"}
-      data-testid="show-more-arrow"
+      testId="show-more-arrow"
       onClick={onShowMoreTap}
       style={{
-        all: "unset",
-        boxSizing: "border-box",
         display: "flex",
         justifyContent: "center",
         width: "100%",
         height: 32,
         padding: "8px 0 11px",
-        cursor: "pointer",
       }}
     >
       <img
@@ -49,6 +46,6 @@ export function MyDevicesShowMoreWidget({ expansionStatus }: { expansionStatus: 
           transition: `transform ${ARROW_TURN_MS}ms`,
         }}
       />
-    </button>
+    </PlainButton>
   );
 }

@@ -1,6 +1,6 @@
 // The content feed: a two-column staggered grid of goods, scene, post and activity cards with
 // the evaluation card at position 12, exposure and click tracking, and the load-more footer.
-import { useState } from "react";
+import { type CSSProperties, type ReactNode, useState } from "react";
 import { EShopEventBus, logEshopInfo } from "../../../eshop_utils";
 import { showToast } from "../../../flutter_common_ui";
 import { unawaited } from "../../../platform/errors";
@@ -147,6 +147,32 @@ function trackExposure(ctx: FeedContext, item: WaterfallModel, p: number): void 
 }
 
 const CARD = { background: "#FFFFFF", borderRadius: 12, overflow: "hidden" } as const;
+/** A card with text under its picture: the text starts at the left, 8 below the last line. */
+const TEXT_CARD = { textAlign: "left", paddingBottom: 8 } as const;
+
+/** One card of the feed: a white rounded button as wide as its column. */
+function CardButton({
+  testId,
+  onClick,
+  style,
+  children,
+}: {
+  testId: string;
+  onClick: () => void;
+  style: CSSProperties;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onClick}
+      style={{ ...CARD, border: "none", padding: 0, width: "100%", ...style }}
+    >
+      {children}
+    </button>
+  );
+}
 const TITLE = {
   fontSize: 13,
   color: "#333333",
@@ -228,12 +254,7 @@ function UgcGridContent({ card, p, ctx }: { card: ContentCardModel; p: number; c
     listenForLikeCount(card, setLikes);
   };
   return (
-    <button
-      type="button"
-      data-testid="ugc-content"
-      onClick={open}
-      style={{ ...CARD, border: "none", padding: 0, width: "100%", textAlign: "left", paddingBottom: 8 }}
-    >
+    <CardButton testId="ugc-content" onClick={open} style={TEXT_CARD}>
       {buildCover(card)}
       {card.title && <div style={TITLE}>{card.title}</div>}
       <div style={{ display: "flex", alignItems: "center", padding: "6px 8px 0", gap: 4 }}>
@@ -266,7 +287,7 @@ function UgcGridContent({ card, p, ctx }: { card: ContentCardModel; p: number; c
           {likeText(likes)}
         </span>
       </div>
-    </button>
+    </CardButton>
   );
 }
 
@@ -291,15 +312,10 @@ function UgcGridScene({ card, p, ctx, type }: { card: SceneCardModel; p: number;
     Utils.openPage(full, { isFullPath: true });
   };
   return (
-    <button
-      type="button"
-      data-testid="ugc-scene"
-      onClick={open}
-      style={{ ...CARD, border: "none", padding: 0, width: "100%", textAlign: "left", paddingBottom: 8 }}
-    >
+    <CardButton testId="ugc-scene" onClick={open} style={TEXT_CARD}>
       <SGImage url={card.headUrl} width={CARD_PICTURE_WIDTH} height={height > 0 ? height : undefined} fit="fitWidth" />
       {card.planName && <div style={TITLE}>{card.planName}</div>}
-    </button>
+    </CardButton>
   );
 }
 
@@ -314,14 +330,9 @@ function UgcGridActivity({ card, p, ctx }: { card: ActivityCardModel | null; p: 
     Utils.openPage(card.pageUrl ?? "", { isFullPath: true });
   };
   return (
-    <button
-      type="button"
-      data-testid="ugc-activity"
-      onClick={open}
-      style={{ ...CARD, border: "none", padding: 0, width: "100%", height: 224 }}
-    >
+    <CardButton testId="ugc-activity" onClick={open} style={{ height: 224 }}>
       <SGImage url={card.mainPicture} width={CARD_PICTURE_WIDTH} height={224} fit="cover" />
-    </button>
+    </CardButton>
   );
 }
 

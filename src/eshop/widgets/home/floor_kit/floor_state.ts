@@ -6,7 +6,7 @@ import { AutoListenerEventBus, logEshopInfo } from "../../../../eshop_utils";
 import { unawaited } from "../../../../platform/errors";
 import { ownValue } from "../../../../platform/maps";
 import { RebuildSignal } from "../../../../platform/state_view";
-import type { WidgetsBaseModel } from "../../../models/home/widgets_config_model";
+import type { PictureList, WidgetsBaseModel } from "../../../models/home/widgets_config_model";
 import { asMap, type JsonMap } from "../../../models/json_reading";
 
 export abstract class FloorState extends AutoListenerEventBus {
@@ -61,6 +61,16 @@ export abstract class FloorState extends AutoListenerEventBus {
 export abstract class ConfiguredFloorState extends FloorState {
   constructor(readonly config: WidgetsBaseModel) {
     super();
+  }
+}
+
+/** The state of a market card of the picture floors: its floor's configuration and the picture that places it. */
+export abstract class MarketCardState extends ConfiguredFloorState {
+  constructor(
+    readonly entry: PictureList,
+    config: WidgetsBaseModel,
+  ) {
+    super(config);
   }
 }
 

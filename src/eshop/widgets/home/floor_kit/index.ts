@@ -3,7 +3,7 @@
 export { AnimatedBgWidget, gradientCss } from "./animated_bg";
 export * from "./carousel";
 export * from "./colors";
-export { ConfiguredFloorState, FloorState, useFloorState } from "./floor_state";
+export { ConfiguredFloorState, FloorState, MarketCardState, useFloorState } from "./floor_state";
 export * from "./picture_links";
 export { PIT_ROTATION_MS, type PitPager, PitRotation } from "./pit_rotation";
 export { ShopNetworkImage, shopNetworkImage } from "./shop_network_image";

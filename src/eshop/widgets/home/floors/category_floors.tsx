@@ -23,7 +23,7 @@ import {
   useFloorState,
 } from "../floor_kit";
 import type { FloorViewProps } from "../floor_view";
-import { NAME_GREY, pictureEntries, ScrollIndicator, ScrollProgress, useStripScroll } from "./king_kong";
+import { NAME_GREY, pictureEntries, ScrollIndicator, ScrollProgress, ScrollStrip } from "./king_kong";
 
 function NameText({ name, colour, weight = 400 }: { name: string; colour: string; weight?: number }) {
   return (
@@ -92,7 +92,6 @@ export function CategorySingleWidget({ floor }: FloorViewProps) {
     });
     state.setState();
   }, [floor, state]);
-  useStripScroll(strip, (offset) => state.onScroll(offset));
   const colour = cssColor(parseRgbaColor(floor.textColor, NAME_GREY));
   const entries = state.entries;
   return (
@@ -107,10 +106,11 @@ export function CategorySingleWidget({ floor }: FloorViewProps) {
         child={
           <div style={{ position: "relative" }}>
             <div style={{ height: 86, paddingTop: 10, borderRadius: 12, overflow: "hidden", boxSizing: "border-box" }}>
-              <div
-                ref={strip}
-                data-testid="category-single-strip"
-                style={{ display: "flex", overflowX: "auto", scrollbarWidth: "none", height: 76 }}
+              <ScrollStrip
+                stripRef={strip}
+                testId="category-single-strip"
+                height={76}
+                onScroll={(offset) => state.onScroll(offset)}
               >
                 {entries.map((entry, _i) => (
                   <ExposureDetector
@@ -141,7 +141,7 @@ export function CategorySingleWidget({ floor }: FloorViewProps) {
                     </CustomButton>
                   </ExposureDetector>
                 ))}
-              </div>
+              </ScrollStrip>
             </div>
             {entries.length > 5 && <StripIndicator progress={state.ratio} />}
           </div>

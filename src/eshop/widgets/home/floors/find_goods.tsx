@@ -16,7 +16,7 @@ import { eshopStore } from "../../../store/eshop_state";
 import { trackEshopEvent } from "../../../utils/track_eshop_event";
 import { formatPriceText } from "../../common/format_price_text";
 import { SGImage } from "../../common/sg_image";
-import { ConfiguredFloorState, useFloorState } from "../floor_kit";
+import { MarketCardState, useFloorState } from "../floor_kit";
 import { marketCardParams, pictureTraceLink } from "./suit_sale";
 
 export const FLASH_SALE_PATH = "/flashSale";
@@ -42,15 +42,8 @@ export function shownGoods(data: FindGoods | null): ShownGood[] {
   }));
 }
 
-export class FindGoodsWidgetState extends ConfiguredFloorState {
+export class FindGoodsWidgetState extends MarketCardState {
   data: FindGoods | null = null;
-
-  constructor(
-    readonly entry: PictureList,
-    config: WidgetsBaseModel,
-  ) {
-    super(config);
-  }
 
   start(): void {
     this.loadNowAndOn(() => this.loadFindGoods(), RefreshEvent, ChangeLocationEvent);

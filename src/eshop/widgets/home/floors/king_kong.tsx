@@ -1,6 +1,6 @@
 // The icon grid floor: a horizontal strip of the configured entry icons, with a scroll
 // indicator once it holds 6 or more.
-import { type RefObject, useEffect, useRef, useSyncExternalStore } from "react";
+import { type ReactNode, type RefObject, useEffect, useRef, useSyncExternalStore } from "react";
 import { cssColor } from "../../../../platform/colors";
 import { oneLineEllipsis } from "../../../../platform/line_clamp";
 import { screenWidth } from "../../../../platform/screen";
@@ -75,6 +75,35 @@ export function useStripScroll(
   }, [strip, attachKey]);
 }
 
+/**
+ * A floor's row that scrolls sideways without a scroll bar, telling `onScroll` its offset on
+ * every scroll; `stripRef` lets the floor jump it back to its start.
+ */
+export function ScrollStrip({
+  stripRef,
+  testId,
+  height,
+  onScroll,
+  children,
+}: {
+  stripRef: RefObject<HTMLDivElement | null>;
+  testId: string;
+  height: number;
+  onScroll: (offset: number) => void;
+  children: ReactNode;
+}) {
+  useStripScroll(stripRef, onScroll);
+  return (
+    <div
+      ref={stripRef}
+      data-testid={testId}
+      style={{ display: "flex", overflowX: "auto", scrollbarWidth: "none", height }}
+    >
+      {children}
+    </div>
+  );
+}
+
 /** Left and right space of an indicator's thumb in a track of twice its width, at v percent. */
 export function thumbInsets(thumbWidth: number, v: number): { left: number; right: number } {
   const p = Math.min(v, 100) / 100;
@@ -126,7 +155,6 @@ export function HomeKingKongWidget({ floor }: FloorViewProps) {
   const state = useFloorState(() => new HomeKingKongWidgetState(floor));
   state.config = floor;
   const strip = useRef<HTMLDivElement>(null);
-  useStripScroll(strip, (offset) => state.scrollProgress.onScroll(offset));
   const entries = pictureEntries(floor);
   const nameColour = cssColor(parseRgbaColor(floor.textColor, NAME_GREY));
   return (
@@ -144,10 +172,11 @@ export function HomeKingKongWidget({ floor }: FloorViewProps) {
               isSub
               child={
                 <div style={{ padding: "19px 19px 8px", boxSizing: "border-box", height: 103 }}>
-                  <div
-                    ref={strip}
-                    data-testid="king-kong-strip"
-                    style={{ display: "flex", height: 66, overflowX: "auto", scrollbarWidth: "none" }}
+                  <ScrollStrip
+                    stripRef={strip}
+                    testId="king-kong-strip"
+                    height={66}
+                    onScroll={(offset) => state.scrollProgress.onScroll(offset)}
                   >
                     {entries.map((entry, i) => (
                       <CustomButton key={`${entry.id ?? i}-${entry.imgUrl}`} onTap={() => state.onTap(entry, i)}>
@@ -175,7 +204,7 @@ export function HomeKingKongWidget({ floor }: FloorViewProps) {
                         </div>
                       </CustomButton>
                     ))}
-                  </div>
+                  </ScrollStrip>
                   {entries.length < 6 ? (
                     <div style={{ height: 10 }} />
                   ) : (

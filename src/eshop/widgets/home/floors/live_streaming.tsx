@@ -13,7 +13,7 @@ import type { ShopReply } from "../../../net/http_manager";
 import { eshopStore } from "../../../store/eshop_state";
 import { trackEshopEvent } from "../../../utils/track_eshop_event";
 import { SGImage } from "../../common/sg_image";
-import { ConfiguredFloorState, useFloorState } from "../floor_kit";
+import { MarketCardState, useFloorState } from "../floor_kit";
 import { marketCardParams } from "./suit_sale";
 
 export const LIVE_LIST_URL = `${APP_WEB_HOST}/vantriapp/weihou/index.html?tabType=live`;
@@ -38,16 +38,9 @@ export function liveBadge(room: LiveItem | null): string | null {
   return room?.status ? (BADGES[room.status] ?? null) : null;
 }
 
-export class LiveStreamingWidgetState extends ConfiguredFloorState {
+export class LiveStreamingWidgetState extends MarketCardState {
   room: LiveItem | null = null;
   loaded = false;
-
-  constructor(
-    readonly entry: PictureList,
-    config: WidgetsBaseModel,
-  ) {
-    super(config);
-  }
 
   start(): void {
     this.loadNowAndOn(() => this.load(), RefreshEvent);

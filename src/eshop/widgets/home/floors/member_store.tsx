@@ -22,7 +22,7 @@ import { SGImage } from "../../common/sg_image";
 import { ExposureDetector } from "../../third/exposure_detector";
 import { ConfiguredFloorState, useFloorState } from "../floor_kit";
 import type { FloorViewProps } from "../floor_view";
-import { ScrollProgress, thumbInsets, useStripScroll } from "./king_kong";
+import { ScrollProgress, ScrollStrip, thumbInsets } from "./king_kong";
 
 export const STORE_CARD_WIDTH = 343;
 export const MORE_CARD_WIDTH = 60;
@@ -111,18 +111,15 @@ export class MemberStoreWidgetState extends ConfiguredFloorState {
 
   storeParams(store: MemberStoreModel, index: number, product: ProductList | null | "none") {
     const products = store.productList ?? [];
-    const ids =
+    // One product's value, every product's joined by commas (no product named), or "null".
+    const traced = (key: "productId" | "productFullName") =>
       product === null
-        ? products.map((p) => p.productId ?? "").join(",")
+        ? products.map((p) => p[key] ?? "").join(",")
         : product === "none"
           ? "null"
-          : orNull(product.productId);
-    const names =
-      product === null
-        ? products.map((p) => p.productFullName ?? "").join(",")
-        : product === "none"
-          ? "null"
-          : orNull(product.productFullName);
+          : orNull(product[key]);
+    const ids = traced("productId");
+    const names = traced("productFullName");
     return {
       md_name: store.mdName ?? "",
       md_code: store.mdCode ?? "",
@@ -388,8 +385,6 @@ export function MemberStoreWidget({ floor }: FloorViewProps) {
     };
   }, [state]);
   const stores = state.stores;
-  // The strip appears with the first stores.
-  useStripScroll(strip, (offset) => state.onScroll(offset), stores.length > 0);
   if (stores.length === 0) return <div data-testid="member-store-empty" />;
   return (
     <div
@@ -404,10 +399,11 @@ export function MemberStoreWidget({ floor }: FloorViewProps) {
         overflow: "hidden",
       }}
     >
-      <div
-        ref={strip}
-        data-testid="member-store-strip"
-        style={{ display: "flex", overflowX: "auto", scrollbarWidth: "none", height: 154 }}
+      <ScrollStrip
+        stripRef={strip}
+        testId="member-store-strip"
+        height={154}
+        onScroll={(offset) => state.onScroll(offset)}
       >
         {stores.map((store, i) => (
           <MemberSotreItemWidget
@@ -419,7 +415,7 @@ export function MemberStoreWidget({ floor }: FloorViewProps) {
             store={store}
           />
         ))}
-      </div>
+      </ScrollStrip>
       {state.ratio && (
         <div style={{ position: "absolute", left: 156, bottom: 8 }}>
           <ScrollThumb ratio={state.ratio} />

@@ -17,9 +17,9 @@ import { trackEshopEvent } from "../../../utils/track_eshop_event";
 import { formatPriceText } from "../../common/format_price_text";
 import { SGImage } from "../../common/sg_image";
 import {
-  ConfiguredFloorState,
   hyperlinkForTrace,
   linkKindLabel,
+  MarketCardState,
   type PictureLink,
   pageIdText,
   traceValueText,
@@ -68,15 +68,8 @@ export function suitThumbnails(model: SelectedSuitSaleModel): string[] {
   return urls.slice(0, 3);
 }
 
-export class SelectedSuitSaleWidgetState extends ConfiguredFloorState {
+export class SelectedSuitSaleWidgetState extends MarketCardState {
   model: SelectedSuitSaleModel | null = null;
-
-  constructor(
-    readonly picture: PictureList,
-    config: WidgetsBaseModel,
-  ) {
-    super(config);
-  }
 
   start(): void {
     this.loadNowAndOn(() => this.loadSuitSale(), RefreshEvent, ChangeLocationEvent);
@@ -107,7 +100,7 @@ export class SelectedSuitSaleWidgetState extends ConfiguredFloorState {
   onTap(): void {
     Utils.openPage(SUIT_CHOICE_PATH);
     trackEshopEvent("MB31475", {
-      param: marketCardParams(this.picture, this.config, "32", pictureTraceLink(this.picture)),
+      param: marketCardParams(this.entry, this.config, "32", pictureTraceLink(this.entry)),
     });
   }
 }
