@@ -41,6 +41,7 @@ export {
   dismissOverlayToast,
   isOverlayToastShown,
   showOverlayToast,
+  showToastEntry,
   ToastText,
   toastTextStyle,
 } from "./toast/overlay_toast";
