@@ -41,7 +41,6 @@ export {
   dismissOverlayToast,
   isOverlayToastShown,
   showOverlayToast,
-  showToastEntry,
   ToastText,
   toastTextStyle,
 } from "./toast/overlay_toast";

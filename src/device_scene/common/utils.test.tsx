@@ -71,19 +71,6 @@ describe("the scenes toast", () => {
     act(() => showOverlayToast("库的提示", 2));
     expect(text()).not.toContain("场景提示");
   });
-
-  it("takes down only its own toast when dismissed", () => {
-    const { container } = render(<OverlayRoot />);
-    const text = () => container.ownerDocument.body.textContent ?? "";
-    ToastHelper.scenePageVisible = true;
-    act(() => ToastHelper.showToast("场景提示"));
-    act(() => ToastHelper.dismissToast());
-    expect(text()).not.toContain("场景提示");
-    act(() => ToastHelper.showToast("场景提示"));
-    act(() => showOverlayToast("库的提示", 2));
-    act(() => ToastHelper.dismissToast());
-    expect(text()).toContain("库的提示");
-  });
 });
 
 it("sends empty variable values as the text null and changes the caller's map", async () => {

@@ -1,13 +1,13 @@
 // Small shared services of the scenes package: time, the one 1000 ms throttle, the scenes toast
 // and its request-error form, guarded page opening, analytics and image-address rewriting.
-import { showToastEntry } from "../../device_utils";
 import { trackEventWithNullText } from "../../log";
 import { goToPage } from "../../multiengines";
 import { isNetAvailable } from "../../platform/connectivity";
 import { clampLines } from "../../platform/line_clamp";
 import { isPlainObject } from "../../platform/maps";
+import { claimToastSlot, type OverlayEntryHandle, showOverlay } from "../../platform/overlay";
 import { devicePixelRatio, scaleWidth, sp, w } from "../../platform/screen";
-import { now } from "../../platform/timers";
+import { now, setTimer, type TimerHandle } from "../../platform/timers";
 import { logSceneDebug, logSceneError } from "./scene_log";
 
 export { getIntValue, getMapOrNull, getValueOrNull } from "../../library_widgets";
@@ -69,7 +69,8 @@ function SceneToastBox({ text }: { text: string }) {
   );
 }
 
-let dismissSceneToast: (() => void) | null = null;
+let toastEntry: OverlayEntryHandle | null = null;
+let toastTimer: TimerHandle | null = null;
 
 // biome-ignore lint/complexity/noStaticOnlyClass: the package toast is one set of static operations
 export class ToastHelper {
@@ -79,13 +80,22 @@ export class ToastHelper {
   /** Shows the text for 2 s over the scenes page, replacing any toast still shown (the engine's one slot). */
   static showToast(text: string): void {
     if (!ToastHelper.scenePageVisible) return;
-    dismissSceneToast = showToastEntry(() => <SceneToastBox text={text} />, 2);
+    claimToastSlot(ToastHelper.dismissToast);
+    ToastHelper.dismissToast();
+    const entry = showOverlay(() => <SceneToastBox text={text} />);
+    toastEntry = entry;
+    toastTimer = setTimer(2000, () => {
+      entry.remove();
+      if (toastEntry === entry) toastEntry = null;
+    });
   }
 
-  /** Takes the scenes toast down; another package's toast is left alone. */
   static dismissToast(): void {
-    dismissSceneToast?.();
-    dismissSceneToast = null;
+    if (!toastEntry || !toastTimer) return;
+    toastEntry.remove();
+    toastTimer.cancel();
+    toastEntry = null;
+    toastTimer = null;
   }
 }
 

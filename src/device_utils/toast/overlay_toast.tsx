@@ -1,4 +1,4 @@
-// The overlay toast shared by the scenes, the scene library and the request-error toasts: one toast on
+// The overlay toast shared by the scene library and the request-error toasts: one toast on
 // screen at a time (it shares the overlay root's toast slot with the app shell's toast), taken
 // down by its timer or a dismissal.
 import type { ReactNode } from "react";
@@ -52,27 +52,16 @@ export function ToastText({ text }: { text: string }) {
   );
 }
 
-/** Replaces any toast on screen with this content, in the toast box, for the given seconds. */
+/** Replaces any toast on screen with this content for the given seconds. */
 export function showOverlayToast(content: ReactNode, seconds: number): void {
-  showToastEntry(() => <ToastBox>{content}</ToastBox>, seconds);
-}
-
-/**
- * Replaces any toast on screen with a toast that draws its own box, for the given seconds, in the
- * same one slot. Gives what takes this toast down while it is still the one on screen.
- */
-export function showToastEntry(build: () => ReactNode, seconds: number): () => void {
   claimToastSlot(dismissOverlayToast);
   dismissOverlayToast();
-  const entry = showOverlay(build);
+  const entry = showOverlay(() => <ToastBox>{content}</ToastBox>);
   entrySlot = entry;
   timerSlot = setTimer(seconds * 1000, () => {
     entrySlot?.remove();
     entrySlot = null;
   });
-  return () => {
-    if (entrySlot === entry) dismissOverlayToast();
-  };
 }
 
 /** Takes the toast down at once; a toast whose timer has fired, or none, is left alone. */
