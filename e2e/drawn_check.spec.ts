@@ -26,10 +26,11 @@ interface Target {
   prepare?: (frame: Frame) => Promise<void>;
 }
 
-const route =
-  (path: string, params: Record<string, string> = {}) =>
-  (page: Page) =>
-    openRoute(page, path, params);
+/** A page opened by its route, and named by it. */
+const routeTarget = (path: string, params: Record<string, string> = {}): Target => ({
+  name: path,
+  open: (page: Page) => openRoute(page, path, params),
+});
 
 const TARGETS: Target[] = [
   ...MAIN_TABS.map((tab) => ({
@@ -45,47 +46,41 @@ const TARGETS: Target[] = [
           }
         : undefined,
   })),
-  { name: "flutter://setting.html", open: route("flutter://setting.html") },
-  { name: "flutter://appmine/aboutUs", open: route("flutter://appmine/aboutUs") },
-  { name: "flutter://appmine/gptCenter", open: route("flutter://appmine/gptCenter") },
-  { name: "flutter://myPause.html", open: route("flutter://myPause.html") },
-  { name: "flutter://myCard.html", open: route("flutter://myCard.html") },
-  { name: "flutter://pipko/familyBirthdayInfo", open: route("flutter://pipko/familyBirthdayInfo") },
-  { name: "flutter://photocheck", open: route("flutter://photocheck", { max: "9", typeMode: "2" }) },
-  { name: "flutter://cameraentry", open: route("flutter://cameraentry") },
-  { name: "flutter://qrscan", open: route("flutter://qrscan") },
-  {
-    name: "flutter://fullscreen.player/videoPlayer",
-    open: route("flutter://fullscreen.player/videoPlayer", {
-      url: "https://video.sim.test/demo/clip.webm",
-      videoTitle: "演示视频",
-    }),
-  },
-  { name: "flutter://personalInfo.html", open: route("flutter://personalInfo.html") },
-  { name: "flutter://personal/nickname", open: route("flutter://personal/nickname", { nickname: "小暖" }) },
-  { name: "flutter://personal/name", open: route("flutter://personal/name", { name: "张小暖" }) },
-  { name: "flutter://personal/address", open: route("flutter://personal/address") },
-  { name: "flutter://personal/newaddress", open: route("flutter://personal/newaddress") },
-  {
-    name: "flutter://personal/editaddress",
-    open: route("flutter://personal/editaddress", {
-      addressId: "addr-1",
-      isDefault: "true",
-      receiverName: "张小暖",
-      provinceName: "山东省",
-      cityName: "青岛市",
-      countyName: "崂山区",
-      line1: "海尔路1号",
-    }),
-  },
-  { name: "flutter://scan/migration", open: route("flutter://scan/migration", { taskId: "task-1", taskState: "0" }) },
-  { name: "flutter://vuzurove.html", open: route("flutter://vuzurove.html") },
-  { name: "flutter://cameraVideo", open: route("flutter://cameraVideo", { maxVideoTime: "30" }) },
-  { name: "flutter://SceneMine.html", open: route("flutter://SceneMine.html") },
-  { name: "flutter://SceneRecommend.html", open: route("flutter://SceneRecommend.html") },
-  { name: "flutter://SmartHomeWholeHouse.html", open: route("flutter://SmartHomeWholeHouse.html") },
-  { name: "flutter://WholeHouseWater.html", open: route("flutter://WholeHouseWater.html") },
-  { name: "flutter://WholeHouseAir.html", open: route("flutter://WholeHouseAir.html") },
+  routeTarget("flutter://setting.html"),
+  routeTarget("flutter://appmine/aboutUs"),
+  routeTarget("flutter://appmine/gptCenter"),
+  routeTarget("flutter://myPause.html"),
+  routeTarget("flutter://myCard.html"),
+  routeTarget("flutter://pipko/familyBirthdayInfo"),
+  routeTarget("flutter://photocheck", { max: "9", typeMode: "2" }),
+  routeTarget("flutter://cameraentry"),
+  routeTarget("flutter://qrscan"),
+  routeTarget("flutter://fullscreen.player/videoPlayer", {
+    url: "https://video.sim.test/demo/clip.webm",
+    videoTitle: "演示视频",
+  }),
+  routeTarget("flutter://personalInfo.html"),
+  routeTarget("flutter://personal/nickname", { nickname: "小暖" }),
+  routeTarget("flutter://personal/name", { name: "张小暖" }),
+  routeTarget("flutter://personal/address"),
+  routeTarget("flutter://personal/newaddress"),
+  routeTarget("flutter://personal/editaddress", {
+    addressId: "addr-1",
+    isDefault: "true",
+    receiverName: "张小暖",
+    provinceName: "山东省",
+    cityName: "青岛市",
+    countyName: "崂山区",
+    line1: "海尔路1号",
+  }),
+  routeTarget("flutter://scan/migration", { taskId: "task-1", taskState: "0" }),
+  routeTarget("flutter://vuzurove.html"),
+  routeTarget("flutter://cameraVideo", { maxVideoTime: "30" }),
+  routeTarget("flutter://SceneMine.html"),
+  routeTarget("flutter://SceneRecommend.html"),
+  routeTarget("flutter://SmartHomeWholeHouse.html"),
+  routeTarget("flutter://WholeHouseWater.html"),
+  routeTarget("flutter://WholeHouseAir.html"),
   {
     // Opened as a user does, from a room card of the air page (the card gives the room list).
     name: "flutter://singleWholeHouseAir",
@@ -96,8 +91,8 @@ const TARGETS: Target[] = [
     },
     engine: 2,
   },
-  { name: "flutter://WholeHouseHeating.html", open: route("flutter://WholeHouseHeating.html") },
-  { name: "flutter://slelectPublishType", open: route("flutter://slelectPublishType") },
+  routeTarget("flutter://WholeHouseHeating.html"),
+  routeTarget("flutter://slelectPublishType"),
 ];
 
 const fileName = (name: string) => name.replace(/^flutter:\/\//, "").replace(/[^A-Za-z0-9\u4e00-\u9fff]+/g, "_");

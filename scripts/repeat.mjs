@@ -55,13 +55,17 @@ function run(command, commandArgs, env) {
   });
 }
 
+// The suite's report at the path; null, recorded as one failure of the suite, when the runner wrote none.
+function suiteReport(suite, path) {
+  const report = readReport(path);
+  if (!report) record(suite, "(the runner wrote no report)", "");
+  return report;
+}
+
 // Reads one unit report; returns [passed, failed].
 function readUnit(path) {
-  const report = readReport(path);
-  if (!report) {
-    record("unit", "(the runner wrote no report)", "");
-    return [0, 1];
-  }
+  const report = suiteReport("unit", path);
+  if (!report) return [0, 1];
   let failed = 0;
   for (const file of report.testResults ?? []) {
     const name = relative(root, file.name);
@@ -81,11 +85,8 @@ function readUnit(path) {
 
 // Reads one browser report; a test counts once per run in which any of its attempts failed.
 function readE2e(path) {
-  const report = readReport(path);
-  if (!report) {
-    record("e2e", "(the runner wrote no report)", "");
-    return [0, 1];
-  }
+  const report = suiteReport("e2e", path);
+  if (!report) return [0, 1];
   let passed = 0;
   let failed = 0;
   for (const { title, file, test } of browserTests(report)) {

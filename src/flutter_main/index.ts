@@ -20,10 +20,5 @@ export { CommonContext } from "./utils/common_context";
 export {
   type AppLocale,
   CommonLocalizationsDelegate,
-  CupertinoLocalizationsContext,
-  type DatePickerDateOrder,
-  type DatePickerDateTimeOrder,
-  DefaultCupertinoLocalizations,
   localeText,
-  useCupertinoLocalizations,
 } from "./utils/common_localizations_delegate";

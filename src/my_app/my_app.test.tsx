@@ -114,7 +114,7 @@ describe("root app", () => {
 
   it("offers the Chinese texts of the iOS-style controls to every page", async () => {
     const { app } = await fresh();
-    const { useCupertinoLocalizations } = await import("../flutter_main/utils/common_localizations_delegate");
+    const { useCupertinoLocalizations } = await import("../flutter_common_ui");
     pickerTexts.use = useCupertinoLocalizations;
     render(app.createMyApp(<Picker />, []));
     expect(screen.getByTestId("year").textContent).toBe("2024年");

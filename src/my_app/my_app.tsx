@@ -2,12 +2,12 @@
 // (overlays included), and the application shell around the page fixes the locale, the texts of
 // the iOS-style controls, the theme and the text scale.
 import { type CSSProperties, createContext, type ReactElement, type ReactNode, useContext, useEffect } from "react";
+import { CupertinoLocalizationsContext } from "../flutter_common_ui";
 import {
   type AppLocale,
   bottomBarStore,
   CommonContext,
   CommonLocalizationsDelegate,
-  CupertinoLocalizationsContext,
   localeText,
   logMainDebug,
   MourningStatusViewModel,

@@ -29,34 +29,27 @@ function recommend(req: GatewayRequest): unknown {
   return { retCode: "00000", retInfo: "成功", data: { templateList: TEMPLATES.slice(0, limit), sceneList } };
 }
 
+/** A demo air scene of the room; its icons and detail page follow from its id. */
+function airScene(name: string, uuid: string, runStatus: string, type: string): Record<string, unknown> {
+  return {
+    name,
+    uuid,
+    icon: `${ICON_BASE}/${uuid}.png`,
+    familyIcon: `${ICON_BASE}/${uuid}_family.png`,
+    runStatus,
+    linkUrl: `${SIM_AIR_SCENE_WEB}/static/ac-scene-detail/?uuid=${uuid}&underneathStatusBar=1`,
+    listType: "air",
+    type,
+  };
+}
+
 function airScenes(req: GatewayRequest): unknown {
   const body = record(req);
   if (!sceneCloud.scenes.has(text(body, "familyId"))) return { retCode: "00000", retInfo: "成功", data: [] };
   return {
     retCode: "00000",
     retInfo: "成功",
-    data: [
-      {
-        name: "净化空气",
-        uuid: "air-5001",
-        icon: `${ICON_BASE}/air-5001.png`,
-        familyIcon: `${ICON_BASE}/air-5001_family.png`,
-        runStatus: "0",
-        linkUrl: `${SIM_AIR_SCENE_WEB}/static/ac-scene-detail/?uuid=air-5001&underneathStatusBar=1`,
-        listType: "air",
-        type: "purify",
-      },
-      {
-        name: "新风换气",
-        uuid: "air-5002",
-        icon: `${ICON_BASE}/air-5002.png`,
-        familyIcon: `${ICON_BASE}/air-5002_family.png`,
-        runStatus: "1",
-        linkUrl: `${SIM_AIR_SCENE_WEB}/static/ac-scene-detail/?uuid=air-5002&underneathStatusBar=1`,
-        listType: "air",
-        type: "fresh",
-      },
-    ],
+    data: [airScene("净化空气", "air-5001", "0", "purify"), airScene("新风换气", "air-5002", "1", "fresh")],
   };
 }
 

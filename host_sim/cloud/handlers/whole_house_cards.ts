@@ -86,62 +86,59 @@ function powerIndex(body: Record<string, unknown>): unknown {
   return ok({ totalEnergySavingIndex: "3", indexList: list.map((deviceId) => ({ deviceId, energySavingIndex: "3" })) });
 }
 
+/** The consumables' devices of each demo family; any other family has none. */
+const CONSUMABLE_DEVICES: Record<string, Record<string, unknown>[]> = {
+  [HOME_FAMILY_ID]: [
+    {
+      devName: "厨下净水器",
+      roomName: "厨房",
+      warnDesc: "RO反渗透滤芯即将到期",
+      devFloorOrderId: "1",
+      devFloorName: "一层",
+      warnStatus: 0,
+      online: true,
+      consumables: [{ type: 11, name: "RO反渗透滤芯" }],
+    },
+    {
+      devName: "主卧净化器",
+      roomName: "主卧",
+      warnDesc: "HEPA滤网需更换",
+      devFloorOrderId: "2",
+      devFloorName: "二层",
+      warnStatus: 0,
+      online: true,
+      consumables: [{ type: 10, name: "HEPA滤网" }],
+    },
+    {
+      devName: "滚筒洗衣机",
+      roomName: "阳台",
+      warnDesc: "",
+      devFloorOrderId: "1",
+      devFloorName: "一层",
+      warnStatus: 2,
+      online: true,
+      onOffStatus: false,
+      consumables: [{ type: 1, name: "洗涤剂" }],
+    },
+  ],
+  [PARENTS_FAMILY_ID]: [
+    {
+      devName: "洗衣机",
+      roomName: "卧室",
+      warnDesc: "",
+      devFloorOrderId: "1",
+      devFloorName: "一层",
+      warnStatus: 2,
+      online: true,
+      consumables: [{ type: 1, name: "洗涤剂" }],
+    },
+  ],
+};
+
 function consumables(body: Record<string, unknown>): unknown {
   const familyId = body.familyId;
-  if (familyId === HOME_FAMILY_ID) {
-    return ok({
-      devices: [
-        {
-          devName: "厨下净水器",
-          roomName: "厨房",
-          warnDesc: "RO反渗透滤芯即将到期",
-          devFloorOrderId: "1",
-          devFloorName: "一层",
-          warnStatus: 0,
-          online: true,
-          consumables: [{ type: 11, name: "RO反渗透滤芯" }],
-        },
-        {
-          devName: "主卧净化器",
-          roomName: "主卧",
-          warnDesc: "HEPA滤网需更换",
-          devFloorOrderId: "2",
-          devFloorName: "二层",
-          warnStatus: 0,
-          online: true,
-          consumables: [{ type: 10, name: "HEPA滤网" }],
-        },
-        {
-          devName: "滚筒洗衣机",
-          roomName: "阳台",
-          warnDesc: "",
-          devFloorOrderId: "1",
-          devFloorName: "一层",
-          warnStatus: 2,
-          online: true,
-          onOffStatus: false,
-          consumables: [{ type: 1, name: "洗涤剂" }],
-        },
-      ],
-    });
-  }
-  if (familyId === PARENTS_FAMILY_ID) {
-    return ok({
-      devices: [
-        {
-          devName: "洗衣机",
-          roomName: "卧室",
-          warnDesc: "",
-          devFloorOrderId: "1",
-          devFloorName: "一层",
-          warnStatus: 2,
-          online: true,
-          consumables: [{ type: 1, name: "洗涤剂" }],
-        },
-      ],
-    });
-  }
-  return ok({ devices: [] });
+  const known = typeof familyId === "string" && Object.hasOwn(CONSUMABLE_DEVICES, familyId);
+  return ok({ devices: known ? CONSUMABLE_DEVICES[familyId] : [] });
 }
 
 /** Extended: appId, apiVersion "v4", sequenceId equal to timestamp and language "zh-cn". */

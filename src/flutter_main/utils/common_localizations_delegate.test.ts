@@ -1,8 +1,5 @@
-import {
-  CommonLocalizationsDelegate,
-  DefaultCupertinoLocalizations,
-  localeText,
-} from "./common_localizations_delegate";
+import { DefaultCupertinoLocalizations } from "../../flutter_common_ui";
+import { CommonLocalizationsDelegate, localeText } from "./common_localizations_delegate";
 
 const texts = new DefaultCupertinoLocalizations();
 

@@ -34,11 +34,3 @@ export class CommonLocalizationsDelegate {
     return false;
   }
 }
-
-export {
-  CupertinoLocalizationsContext,
-  type DatePickerDateOrder,
-  type DatePickerDateTimeOrder,
-  DefaultCupertinoLocalizations,
-  useCupertinoLocalizations,
-} from "../../flutter_common_ui";

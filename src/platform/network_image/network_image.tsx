@@ -98,18 +98,13 @@ interface Loaded {
 
 export function NetworkImage({
   url,
-  width,
-  height,
-  fit,
-  alignment,
   cacheHeight,
   cacheMaxAgeMs = SEVEN_DAYS_MS,
   retries = DEFAULT_RETRIES,
   retryDelayMs = DEFAULT_RETRY_DELAY_MS,
   loadStateChanged,
   loader,
-  style,
-  className,
+  ...box
 }: NetworkImageProps) {
   const imageLoader = loader ?? getNetworkImageLoader();
   const request = { url, decodeHeight: cacheHeight, maxAgeMs: cacheMaxAgeMs, retries, retryDelayMs };
@@ -145,17 +140,8 @@ export function NetworkImage({
 
   const reLoadImage = useCallback(() => setAttempt((a) => a + 1), []);
 
-  const completedWidget = current.image ? (
-    <ImageSurface
-      image={current.image}
-      width={width}
-      height={height}
-      fit={fit}
-      alignment={alignment}
-      style={style}
-      className={className}
-    />
-  ) : null;
+  // The rest of the props are the picture's box: the drawn picture takes them all.
+  const completedWidget = current.image ? <ImageSurface image={current.image} {...box} /> : null;
   const info: ImageLoadStateInfo = {
     loadState: current.state,
     completedWidget,
@@ -168,8 +154,8 @@ export function NetworkImage({
   return (
     <div
       data-image-state={current.state}
-      className={className}
-      style={{ width: cssSize(width), height: cssSize(height), ...style }}
+      className={box.className}
+      style={{ width: cssSize(box.width), height: cssSize(box.height), ...box.style }}
     />
   );
 }

@@ -15,6 +15,7 @@ import {
   qrScanPost,
   queryMigrationTask,
   shortSign,
+  signHeaderWithBody,
   signHeaderWithBodyAndUrl,
 } from "./scan_service";
 import { CommonUtil, readServerEnv, ServerEnv } from "./server_env";
@@ -63,6 +64,20 @@ describe("signatures", () => {
     ]);
     expect(headers.sequenceId).toMatch(/^\d{14}00001$/);
     expect(shortSign("abc")).toBe("abc");
+  });
+
+  it("signs the cleaned body with MD5 and carries every header value", async () => {
+    setClock(() => 1_700_000_000_000);
+    const headers = await signHeaderWithBody({ typeId: "a b" });
+    const sign = gatewaySignature(
+      { path: "", body: '{"typeId":"ab"}', appId: SIM_APP_ID, appKey: SIM_APP_KEY, timestamp: "1700000000000" },
+      { signType: SignType.md5 },
+    );
+    expect(headers).toMatchObject({ appId: SIM_APP_ID, appKey: SIM_APP_KEY, timestamp: "1700000000000", sign });
+    expect(headers["Content-Type"]).toBe("application/json;charset=utf-8");
+    expect(headers.sequenceId).toMatch(/^\d{14}00001$/);
+    expect(Object.keys(headers)).toHaveLength(11);
+    expect(Object.values(headers).every((v) => typeof v === "string" && v !== "")).toBe(true);
   });
 
   it("queries the migration task on the acceptance gateway in acceptance, but long links on production", async () => {

@@ -89,30 +89,20 @@ async function signInputs() {
 
 /** The headers of the MD5-signed requests. */
 export class QRScanServerHeader {
-  readonly appId: string;
-  readonly appKey: string;
-  readonly appVersion: string;
-  readonly accessToken: string;
-  readonly timestamp: string;
-  readonly clientId: string;
-  readonly sign: string;
-  readonly sequenceId: string;
-  readonly language: string;
-  readonly timeZone: string;
-  readonly contentType: string;
+  declare readonly appId: string;
+  declare readonly appKey: string;
+  declare readonly appVersion: string;
+  declare readonly accessToken: string;
+  declare readonly timestamp: string;
+  declare readonly clientId: string;
+  declare readonly sign: string;
+  declare readonly sequenceId: string;
+  declare readonly language: string;
+  declare readonly timeZone: string;
+  declare readonly contentType: string;
 
   constructor(fields: Omit<QRScanServerHeader, "toMap">) {
-    this.appId = fields.appId;
-    this.appKey = fields.appKey;
-    this.appVersion = fields.appVersion;
-    this.accessToken = fields.accessToken;
-    this.timestamp = fields.timestamp;
-    this.clientId = fields.clientId;
-    this.sign = fields.sign;
-    this.sequenceId = fields.sequenceId;
-    this.language = fields.language;
-    this.timeZone = fields.timeZone;
-    this.contentType = fields.contentType;
+    Object.assign(this, fields);
   }
 
   /** The header map, in the order the gateway is sent it. */

@@ -14,20 +14,17 @@ export interface VtNetworkImageProps {
 }
 
 /** The picture at the address; the placeholder asset, stretched, while it loads and when it fails. */
-export function VtNetworkImage({ url, fit, width, height, placeholder }: VtNetworkImageProps) {
+export function VtNetworkImage({ placeholder, ...picture }: VtNetworkImageProps) {
   const fallback = (
     <img
       alt=""
       src={sceneAsset(placeholder)}
-      style={{ width: width ?? "100%", height: height ?? "100%", objectFit: "fill" }}
+      style={{ width: picture.width ?? "100%", height: picture.height ?? "100%", objectFit: "fill" }}
     />
   );
   return (
     <NetworkImage
-      url={url}
-      fit={fit}
-      width={width}
-      height={height}
+      {...picture}
       cacheMaxAgeMs={SEVEN_DAYS_MS}
       retries={3}
       retryDelayMs={100}

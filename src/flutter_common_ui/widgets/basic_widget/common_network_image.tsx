@@ -60,18 +60,7 @@ export interface PolicyNetworkImageProps {
 
 /** The picture at `url` in the box under the shared load policy. */
 export function PolicyNetworkImage({ url, box, loadStateChanged }: PolicyNetworkImageProps) {
-  const { width, height, fit, alignment } = box;
-  return (
-    <NetworkImage
-      url={url}
-      width={width}
-      height={height}
-      fit={fit}
-      alignment={alignment}
-      {...sharedImageLoadProps(height)}
-      loadStateChanged={loadStateChanged}
-    />
-  );
+  return <NetworkImage url={url} {...box} {...sharedImageLoadProps(box.height)} loadStateChanged={loadStateChanged} />;
 }
 
 class CommonNetWorkImageState {
