@@ -350,19 +350,89 @@ function keyOf(name: string, spec: Field<unknown>): string {
   return spec.key ?? name;
 }
 
+type Values = Record<string, unknown>;
+
+/**
+ * A table's steps over all its fields, each made once per table. Where the page allows it they
+ * are built as straight-line code naming every field, so a record's fields are stored as an
+ * object's fixed slots: a loop of computed stores turns an object of more than a dozen fields
+ * into a slow hash table, which costs a large family's device list hundreds of milliseconds.
+ */
+interface TableSteps {
+  /** The read values: every field by name, read from its key by the rule. */
+  read(get: (key: string) => unknown, rule: ReadingRule): Values;
+  /** Stores every field of `values` on `target`. */
+  copy(target: Values, values: Values): void;
+  /** Stores every field of `given` on `target`, an absent one as the field's fresh default. */
+  init(target: Values, given: Values | undefined): void;
+}
+
+const stepsOfTables = new WeakMap<FieldTable, TableSteps>();
+
+/** A function built from source, or null where the page forbids building code. */
+function builtFunction<F>(params: string[], body: string): F | null {
+  try {
+    return new Function(...params, body) as F;
+  } catch {
+    return null;
+  }
+}
+
+/** Steps that go over the table's fields one by one. */
+function loopSteps(names: readonly string[], specs: readonly Field<unknown>[], keys: readonly string[]): TableSteps {
+  return {
+    read(get, rule) {
+      const out: Values = {};
+      for (let i = 0; i < names.length; i++) out[names[i] as string] = specs[i]?.read(get, keys[i] as string, rule);
+      return out;
+    },
+    copy(target, values) {
+      for (const name of names) target[name] = values[name];
+    },
+    init(target, given) {
+      for (let i = 0; i < names.length; i++) {
+        const v = given?.[names[i] as string];
+        target[names[i] as string] = v === undefined ? specs[i]?.initial() : v;
+      }
+    },
+  };
+}
+
+function stepsOf(table: FieldTable): TableSteps {
+  let steps = stepsOfTables.get(table);
+  if (steps !== undefined) return steps;
+  const names = Object.keys(table);
+  const specs = names.map((name) => table[name] as Field<unknown>);
+  const keys = names.map((name, i) => keyOf(name, specs[i] as Field<unknown>));
+  // Names go into the source only as quoted string literals.
+  const at = names.map((name) => `[${JSON.stringify(name)}]`);
+  const read = builtFunction<(s: typeof specs, k: typeof keys, get: unknown, rule: unknown) => Values>(
+    ["s", "k", "get", "rule"],
+    `return {${names.map((name, i) => `${JSON.stringify(name)}: s[${i}].read(get, k[${i}], rule)`).join(",\n")}};`,
+  );
+  const copy = builtFunction<(target: Values, values: Values) => void>(
+    ["t", "v"],
+    at.map((a) => `t${a} = v${a};`).join("\n"),
+  );
+  const init = builtFunction<(s: typeof specs, target: Values, given: Values | undefined) => void>(
+    ["s", "t", "g"],
+    `let v;\n${at.map((a, i) => `v = g === undefined ? undefined : g${a}; t${a} = v === undefined ? s[${i}].initial() : v;`).join("\n")}`,
+  );
+  steps =
+    read && copy && init
+      ? { read: (get, rule) => read(specs, keys, get, rule), copy, init: (target, given) => init(specs, target, given) }
+      : loopSteps(names, specs, keys);
+  stepsOfTables.set(table, steps);
+  return steps;
+}
+
 /** The field values of a table read from a map by the rule (a non-map gives every default). */
 export function readFields<S extends FieldTable>(
   json: unknown,
   table: S,
   rule: ReadingRule = lenientRule,
 ): FieldValues<S> {
-  const get = ownValueReader(json);
-  const out: Record<string, unknown> = {};
-  for (const name in table) {
-    const spec = table[name] as Field<unknown>;
-    out[name] = spec.read(get, keyOf(name, spec), rule);
-  }
-  return out as FieldValues<S>;
+  return stepsOf(table).read(ownValueReader(json), rule) as FieldValues<S>;
 }
 
 /** The record's JSON map: every field under its key in table order, records by their `toJson`. */
@@ -480,7 +550,7 @@ function readerOf(cls: new () => TableRecord, table: FieldTable, rule: ReadingRu
         handed = null;
       }
       // The read values win over anything a subclass's constructor set, as they always did.
-      Object.assign(record, values);
+      stepsOf(table).copy(record as unknown as Values, values);
       (record as unknown as { readRest(json: unknown): void }).readRest(json);
       return record;
     };
@@ -502,18 +572,11 @@ function tableClass<S extends FieldTable>(
 
     constructor(init?: Partial<FieldValues<S>>) {
       super();
-      const self = this as unknown as Record<string, unknown>;
+      const self = this as unknown as Values;
       const handedValues = init === undefined ? takeHanded(new.target) : undefined;
-      // Values just read hold every field: one copy instead of a store per field.
-      if (handedValues !== undefined) {
-        Object.assign(self, handedValues);
-        return;
-      }
-      const given = init as Record<string, unknown> | undefined;
-      for (const f in table) {
-        const v = given?.[f];
-        self[f] = v === undefined ? (table[f] as Field<unknown>).initial() : v;
-      }
+      // Values just read hold every field: no default is built for one.
+      if (handedValues !== undefined) stepsOf(table).copy(self, handedValues);
+      else stepsOf(table).init(self, init as Values | undefined);
     }
   }
   // A getter, so that `fromJson` is bound to the class it is read from: `list.map(Tag.fromJson)`
