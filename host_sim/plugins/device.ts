@@ -53,21 +53,30 @@ function familyEncodings(world: HostWorld): FamilyEncodings {
   return encodings;
 }
 
+/**
+ * The fingerprint of a family's devices: the answers below are built from these records and the
+ * fixed kind tables only.
+ */
+function fingerprintOf(devices: readonly DemoDevice[]): string {
+  return JSON.stringify(devices);
+}
+
 /** The "getDeviceInfoMap" answer for a family, its encoding kept while the family's devices stay the same. */
 function deviceInfoReply(world: HostWorld, familyId: unknown): unknown {
-  const reply = ok(Object.fromEntries(familyDevices(world, familyId).map((d) => [d.deviceId, deviceInfoMap(d)])));
-  return typeof familyId === "string" ? familyEncodings(world).replies.encoded(`info ${familyId}`, reply) : reply;
+  const devices = familyDevices(world, familyId);
+  const build = () => ok(Object.fromEntries(devices.map((d) => [d.deviceId, deviceInfoMap(d)])));
+  if (typeof familyId !== "string") return build();
+  return familyEncodings(world).replies.encoded(`info ${familyId}`, fingerprintOf(devices), build);
 }
 
 /** The notice with the current states of a whole family, sent right after an engine subscribes for it. */
 function familyChangeNotice(world: HostWorld, familyId: string): unknown {
   const devices = familyDevices(world, familyId);
   if (devices.length === 0) return null;
-  const notice = {
+  return familyEncodings(world).notices.encoded(`states ${familyId}`, fingerprintOf(devices), () => ({
     messageName: "BatchDeviceChange",
     batchDeviceInfo: Object.fromEntries(devices.map((d) => [d.deviceId, deviceAttributeMap(d)])),
-  };
-  return familyEncodings(world).notices.encoded(`states ${familyId}`, notice);
+  }));
 }
 
 /** Pushes the current state of the devices to the engines subscribed for their family or ids. */
