@@ -212,11 +212,13 @@ describe("a wide table", () => {
 
   function roundTrip() {
     const table = wideTable();
+    table.inherited = field.text("none", "constructor");
     class Wide extends valueClass("Wide", table) {}
     const read = Wide.fromJson(json);
     const built = new Wide({ f1: 7 } as never);
     return {
       read: read.toJson(),
+      fromMap: Wide.fromJson(new Map(Object.entries(json))).toJson(),
       text: read.toString(),
       built: built.toJson(),
       same: read.equals(Wide.fromJson(json)),
@@ -225,7 +227,15 @@ describe("a wide table", () => {
 
   it("reads, builds, writes and compares alike with and without code built for the table", () => {
     const compiled = roundTrip();
-    expect(compiled.read).toMatchObject({ k0: "a", f1: 7, k2: "none", f3: -1, 'odd "name"\n': "q" });
+    expect(compiled.read).toMatchObject({
+      k0: "a",
+      f1: 7,
+      k2: "none",
+      f3: -1,
+      'odd "name"\n': "q",
+      constructor: "none",
+    });
+    expect(compiled.fromMap).toEqual(compiled.read);
     expect(compiled.built).toMatchObject({ k0: "none", f1: 7, f3: -1 });
     expect(compiled.same).toBe(true);
     const real = globalThis.Function;

@@ -10,7 +10,7 @@
 //
 // The field types of the class are inferred from the table, so a class declares its fields once
 // and adds only what is its own.
-import { isPlainMap, ownValueReader, type PlainMap } from "./maps";
+import { isPlainMap, isPlainObject, ownValueReader, type PlainMap } from "./maps";
 import { Double, fieldsEqual, fieldsText, hashOf } from "./text_form";
 
 /**
@@ -95,6 +95,11 @@ export const OMIT: unique symbol = Symbol("omit");
 export interface Field<T> {
   /** The JSON key; the field's own name when absent. */
   readonly key?: string;
+  /**
+   * Set for a field of one plain kind whose default is shared (a text, number or flag): the
+   * lenient rule's read of it is then inlined in a table's reader.
+   */
+  readonly plain?: { readonly kind: PlainKind; readonly fallback: unknown };
   /** A fresh default value (lists and records are new for every record). */
   initial(): T;
   /** The field's value read from the map's own keys by the rule. */
@@ -133,10 +138,15 @@ export function builderOf<R>(source: RecordBuilder<R>): (map: PlainMap) => R {
   return source as (map: PlainMap) => R;
 }
 
+/** The kinds whose lenient read a table's reader inlines. */
+type PlainKind = "text" | "int" | "number" | "bool";
+const PLAIN_KINDS: readonly ValueKind[] = ["text", "int", "number", "bool"];
+
 function scalar<T>(kind: ValueKind, fallback: T, key?: string, copy?: (value: T) => T): Field<T> {
   const fresh = copy ? () => copy(fallback) : () => fallback;
   return {
     key,
+    plain: copy === undefined && PLAIN_KINDS.includes(kind) ? { kind: kind as PlainKind, fallback } : undefined,
     initial: fresh,
     read(get, k, rule) {
       const v = get(k);
@@ -361,6 +371,8 @@ type Values = Record<string, unknown>;
 interface TableSteps {
   /** The read values: every field by name, read from its key by the rule. */
   read(get: (key: string) => unknown, rule: ReadingRule): Values;
+  /** As `read` by the lenient rule from a plain object's own keys. */
+  readLenient(map: Values): Values;
   /** Stores every field of `values` on `target`. */
   copy(target: Values, values: Values): void;
   /** Stores every field of `given` on `target`, an absent one as the field's fresh default. */
@@ -380,12 +392,14 @@ function builtFunction<F>(params: string[], body: string): F | null {
 
 /** Steps that go over the table's fields one by one. */
 function loopSteps(names: readonly string[], specs: readonly Field<unknown>[], keys: readonly string[]): TableSteps {
+  const read: TableSteps["read"] = (get, rule) => {
+    const out: Values = {};
+    for (let i = 0; i < names.length; i++) out[names[i] as string] = specs[i]?.read(get, keys[i] as string, rule);
+    return out;
+  };
   return {
-    read(get, rule) {
-      const out: Values = {};
-      for (let i = 0; i < names.length; i++) out[names[i] as string] = specs[i]?.read(get, keys[i] as string, rule);
-      return out;
-    },
+    read,
+    readLenient: (map) => read(ownValueReader(map), lenientRule),
     copy(target, values) {
       for (const name of names) target[name] = values[name];
     },
@@ -410,6 +424,33 @@ function stepsOf(table: FieldTable): TableSteps {
     ["s", "k", "get", "rule"],
     `return {${names.map((name, i) => `${JSON.stringify(name)}: s[${i}].read(get, k[${i}], rule)`).join(",\n")}};`,
   );
+  // The lenient read of a plain kind, inlined: an own key's value of the kind, else the default.
+  // A key that an object inherits (such as "constructor") is read through the own-key lookup.
+  const inlined = (i: number): string | null => {
+    const plain = specs[i]?.plain;
+    const key = keys[i] as string;
+    if (plain === undefined || key in Object.prototype) return null;
+    const test = {
+      text: 'typeof v === "string"',
+      int: 'typeof v === "number" && Number.isInteger(v)',
+      number: 'typeof v === "number"',
+      bool: 'typeof v === "boolean"',
+    }[plain.kind];
+    return `((v = m[${JSON.stringify(key)}]), ${test} ? v : d[${i}])`;
+  };
+  const readLenient = builtFunction<
+    (s: typeof specs, k: typeof keys, d: unknown[], m: Values, rule: unknown) => Values
+  >(
+    ["s", "k", "d", "m", "rule"],
+    `let v, get;\nreturn {${names
+      .map((name, i) => {
+        const value =
+          inlined(i) ?? `s[${i}].read(get ??= (key) => (Object.hasOwn(m, key) ? m[key] : undefined), k[${i}], rule)`;
+        return `${JSON.stringify(name)}: ${value}`;
+      })
+      .join(",\n")}};`,
+  );
+  const fallbacks = specs.map((spec) => spec.plain?.fallback);
   const copy = builtFunction<(target: Values, values: Values) => void>(
     ["t", "v"],
     at.map((a) => `t${a} = v${a};`).join("\n"),
@@ -419,8 +460,13 @@ function stepsOf(table: FieldTable): TableSteps {
     `let v;\n${at.map((a, i) => `v = g === undefined ? undefined : g${a}; t${a} = v === undefined ? s[${i}].initial() : v;`).join("\n")}`,
   );
   steps =
-    read && copy && init
-      ? { read: (get, rule) => read(specs, keys, get, rule), copy, init: (target, given) => init(specs, target, given) }
+    read && readLenient && copy && init
+      ? {
+          read: (get, rule) => read(specs, keys, get, rule),
+          readLenient: (map) => readLenient(specs, keys, fallbacks, map, lenientRule),
+          copy,
+          init: (target, given) => init(specs, target, given),
+        }
       : loopSteps(names, specs, keys);
   stepsOfTables.set(table, steps);
   return steps;
@@ -432,7 +478,9 @@ export function readFields<S extends FieldTable>(
   table: S,
   rule: ReadingRule = lenientRule,
 ): FieldValues<S> {
-  return stepsOf(table).read(ownValueReader(json), rule) as FieldValues<S>;
+  const steps = stepsOf(table);
+  if (rule === lenientRule && isPlainObject(json)) return steps.readLenient(json) as FieldValues<S>;
+  return steps.read(ownValueReader(json), rule) as FieldValues<S>;
 }
 
 /** The record's JSON map: every field under its key in table order, records by their `toJson`. */
