@@ -7,6 +7,7 @@ import {
   StandardMessageCodec,
   StandardMethodCodec,
 } from "../src/platform/channels";
+import { EncodedValue } from "./encoded_once";
 
 export interface HostError {
   code: string;
@@ -155,6 +156,9 @@ export class SimHost {
 
   /** Sends a message on a basic message channel to the module; resolves with its reply. */
   send(channel: string, message: unknown): Promise<unknown> {
+    if (message instanceof EncodedValue) {
+      return this.messenger.send(channel, message.bytes).then((reply) => StandardMessageCodec.decodeMessage(reply));
+    }
     return new BasicMessageChannel(channel, StandardMessageCodec, this.messenger).send(message);
   }
 
@@ -179,7 +183,8 @@ export class SimHost {
     const handler = this.handlers.get(channel)?.get(call.method);
     if (!handler) return null;
     try {
-      return StandardMethodCodec.encodeSuccessEnvelope(await handler(call.arguments, { channel, method: call.method }));
+      const result = await handler(call.arguments, { channel, method: call.method });
+      return result instanceof EncodedValue ? result.bytes : StandardMethodCodec.encodeSuccessEnvelope(result);
     } catch (error) {
       return errorEnvelope(hostErrorOf(error));
     }

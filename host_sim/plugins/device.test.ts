@@ -166,6 +166,26 @@ describe("simulated device host", () => {
     expect(String(acState?.configState)).toBe("ConfigState.SUPPORTED");
     expect((await s.VtDevicePlugin.getDeviceInfoMap("no-such-family")).size).toBe(0);
   });
+
+  it("answers the list and a new subscriber's states as the devices are now, after a change", async () => {
+    const s = await setup();
+    const device = deviceSlice(s.world).devices.find(
+      (d) => d.familyId === HOME_FAMILY_ID && d.online && d.values.onOffStatus !== undefined,
+    );
+    if (!device) throw new Error("no switchable home device");
+    expect((await s.VtDevicePlugin.getDeviceInfoMap(HOME_FAMILY_ID)).get(device.deviceId)?.deviceName).toBe(
+      device.deviceName,
+    );
+    device.deviceName = "改名的设备";
+    device.values.onOffStatus = device.values.onOffStatus === "true" ? "false" : "true";
+    expect((await s.VtDevicePlugin.getDeviceInfoMap(HOME_FAMILY_ID)).get(device.deviceId)?.deviceName).toBe(
+      "改名的设备",
+    );
+    const batches: Map<string, never>[] = [];
+    await s.VtDevicePlugin.subscribeDeviceChangeByFamilyId(HOME_FAMILY_ID, (b) => batches.push(b as never));
+    await vi.waitFor(() => expect(batches).toHaveLength(1));
+    expect(powerOf(batches[0] as never, device.deviceId)).toBe(device.values.onOffStatus);
+  });
 });
 
 describe("demo devices", () => {

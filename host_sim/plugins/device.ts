@@ -1,8 +1,11 @@
 // Simulated host: the "device" channel and the notices on "vtflutter_device_channel". A command
 // changes the device in the world and, a few milliseconds later, the change is pushed to every
 // engine that subscribed for the device's family or for its id, as a real host does.
+
+import { StandardMessageCodec, StandardMethodCodec } from "../../src/platform/channels";
 import { type DemoDevice, deviceAttributeMap, deviceInfoMap } from "../demo/devices";
 import { type DeviceSubscriptions, deviceSlice, familySlice, findDevice } from "../demo/state";
+import { EncodingCache } from "../encoded_once";
 import { HostFailure, ok, type SimHost } from "../sim_host";
 import type { EngineController, HostWorld } from "../world";
 import { pushHostMessage } from "./message";
@@ -26,8 +29,54 @@ function subscriptionsOf(world: HostWorld, host: SimHost): DeviceSubscriptions {
 }
 
 /** Sends one notice to an engine; an engine that went away is skipped. */
-function notify(host: SimHost, message: Record<string, unknown>): void {
+function notify(host: SimHost, message: unknown): void {
   host.send(DEVICE_CHANNEL, message).catch(() => {});
+}
+
+/** The encodings a family's whole device list and states keep while they stay the same. */
+interface FamilyEncodings {
+  replies: EncodingCache;
+  notices: EncodingCache;
+}
+
+const encodingsOfWorlds = new WeakMap<HostWorld, FamilyEncodings>();
+
+function familyEncodings(world: HostWorld): FamilyEncodings {
+  let encodings = encodingsOfWorlds.get(world);
+  if (encodings === undefined) {
+    encodings = {
+      replies: new EncodingCache((value) => StandardMethodCodec.encodeSuccessEnvelope(value)),
+      notices: new EncodingCache((value) => StandardMessageCodec.encodeMessage(value) as Uint8Array),
+    };
+    encodingsOfWorlds.set(world, encodings);
+  }
+  return encodings;
+}
+
+/**
+ * The fingerprint of a family's devices: the answers below are built from these records and the
+ * fixed kind tables only.
+ */
+function fingerprintOf(devices: readonly DemoDevice[]): string {
+  return JSON.stringify(devices);
+}
+
+/** The "getDeviceInfoMap" answer for a family, its encoding kept while the family's devices stay the same. */
+function deviceInfoReply(world: HostWorld, familyId: unknown): unknown {
+  const devices = familyDevices(world, familyId);
+  const build = () => ok(Object.fromEntries(devices.map((d) => [d.deviceId, deviceInfoMap(d)])));
+  if (typeof familyId !== "string") return build();
+  return familyEncodings(world).replies.encoded(`info ${familyId}`, fingerprintOf(devices), build);
+}
+
+/** The notice with the current states of a whole family, sent right after an engine subscribes for it. */
+function familyChangeNotice(world: HostWorld, familyId: string): unknown {
+  const devices = familyDevices(world, familyId);
+  if (devices.length === 0) return null;
+  return familyEncodings(world).notices.encoded(`states ${familyId}`, fingerprintOf(devices), () => ({
+    messageName: "BatchDeviceChange",
+    batchDeviceInfo: Object.fromEntries(devices.map((d) => [d.deviceId, deviceAttributeMap(d)])),
+  }));
 }
 
 /** Pushes the current state of the devices to the engines subscribed for their family or ids. */
@@ -36,13 +85,13 @@ export function pushDeviceChange(world: HostWorld, deviceIds: readonly string[])
 }
 
 /** Pushes the current state of the devices to one engine, as far as it subscribed for them. */
-function pushDeviceChangeTo(world: HostWorld, host: SimHost, deviceIds: readonly string[], familyOnly = false): void {
+function pushDeviceChangeTo(world: HostWorld, host: SimHost, deviceIds: readonly string[]): void {
   const byId = new Map(deviceSlice(world).devices.map((d) => [d.deviceId, d]));
   const devices = deviceIds.map((id) => byId.get(id)).filter((d): d is DemoDevice => !!d);
   const subs = deviceSlice(world).subscriptions.get(host);
   if (!subs) return;
   const byFamily = devices.filter((d) => subs.families.has(d.familyId));
-  const byIds = familyOnly ? [] : devices.filter((d) => subs.deviceIds.has(d.deviceId));
+  const byIds = devices.filter((d) => subs.deviceIds.has(d.deviceId));
   if (byFamily.length > 0) {
     notify(host, {
       messageName: "BatchDeviceChange",
@@ -185,9 +234,7 @@ export function install(host: SimHost, world: HostWorld, _engine: EngineControll
   const ids = (args: { deviceIds?: unknown }) =>
     Array.isArray(args?.deviceIds) ? args.deviceIds.filter((v): v is string => typeof v === "string") : [];
 
-  host.handle("device", "getDeviceInfoMap", (args: { familyId?: unknown }) =>
-    ok(Object.fromEntries(familyDevices(world, args?.familyId).map((d) => [d.deviceId, deviceInfoMap(d)]))),
-  );
+  host.handle("device", "getDeviceInfoMap", (args: { familyId?: unknown }) => deviceInfoReply(world, args?.familyId));
   host.handle("device", "getDeviceAttributeMap", (args: { familyId?: unknown }) =>
     ok(Object.fromEntries(familyDevices(world, args?.familyId).map((d) => [d.deviceId, deviceAttributeMap(d)]))),
   );
@@ -196,8 +243,11 @@ export function install(host: SimHost, world: HostWorld, _engine: EngineControll
     if (typeof familyId === "string") {
       subs().families.add(familyId);
       // Right after subscribing, the family's current states arrive as one change notice.
-      const ids = familyDevices(world, familyId).map((d) => d.deviceId);
-      setTimeout(() => pushDeviceChangeTo(world, host, ids, true), PUSH_DELAY_MS);
+      setTimeout(() => {
+        if (!subs().families.has(familyId)) return;
+        const notice = familyChangeNotice(world, familyId);
+        if (notice !== null) notify(host, notice);
+      }, PUSH_DELAY_MS);
     }
     return ok(true);
   });
@@ -254,6 +304,12 @@ export function install(host: SimHost, world: HostWorld, _engine: EngineControll
       retData: `traceId:${traceId};vtsdkOperateTime:${sent};vtsdkOperateCallbackTime:${Date.now()}`,
     };
   });
+
+  // A real host has the current family's list and states at hand when an engine asks: they are
+  // encoded now, before the engine starts, and reused while they stay the same.
+  const current = familySlice(world).currentFamilyId;
+  deviceInfoReply(world, current);
+  familyChangeNotice(world, current);
 }
 
 /** The family devices of the world's current family, for panel actions and tests. */

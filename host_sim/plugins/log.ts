@@ -1,5 +1,7 @@
 // Host side of the "log" channel: keeps the engines' log records for the shell's log panel and
 // prints them to the shell's console.
+import { StandardMethodCodec } from "../../src/platform/channels";
+import { EncodedValue } from "../encoded_once";
 import type { SimHost } from "../sim_host";
 import type { EngineController, HostWorld } from "../world";
 
@@ -12,6 +14,7 @@ export interface HostLogRecord {
 }
 
 export interface HostLogSlice {
+  /** The newest records: at least the last MAX_HOST_LOG_RECORDS, older ones dropped in steps. */
   readonly records: HostLogRecord[];
   /** Engines that called "enableConsoleLog". */
   readonly enabledEngines: Set<number>;
@@ -22,6 +25,15 @@ export interface HostLogSlice {
 
 /** Records kept for the panel; older ones are dropped. */
 export const MAX_HOST_LOG_RECORDS = 2000;
+/**
+ * How many records beyond the limit wait before the oldest are dropped, all in one step: dropping
+ * one at each new record would move the whole list for every line of a busy engine.
+ */
+const DROP_STEP = 500;
+
+const SUCCESS = { retCode: "000000", retInfo: "success" };
+/** The answer to every "printLog", encoded once: an engine sends thousands of lines. */
+const PRINTED = StandardMethodCodec.encodeSuccessEnvelope(SUCCESS);
 
 export function hostLog(world: HostWorld): HostLogSlice {
   return world.slice<HostLogSlice>("log", () => ({
@@ -58,7 +70,7 @@ export function install(host: SimHost, world: HostWorld, engine: EngineControlle
       time: Date.now(),
     };
     slice.records.push(record);
-    if (slice.records.length > MAX_HOST_LOG_RECORDS)
+    if (slice.records.length > MAX_HOST_LOG_RECORDS + DROP_STEP)
       slice.records.splice(0, slice.records.length - MAX_HOST_LOG_RECORDS);
     if (slice.printToConsole) {
       const line = `[engine ${record.engineId}] ${record.level} ${record.tag} ${record.msg}`;
@@ -67,6 +79,6 @@ export function install(host: SimHost, world: HostWorld, engine: EngineControlle
       else console.info(line);
     }
     for (const listener of slice.listeners) listener(record);
-    return { retCode: "000000", retInfo: "success" };
+    return new EncodedValue(PRINTED.slice());
   });
 }

@@ -28,6 +28,21 @@ describe("log channel", () => {
     expect(records.map((r) => `${r.level}/${r.tag}/${r.msg}`)).toEqual(["info/t/m"]);
   });
 
+  it("answers each line with success and keeps the newest lines for the panel, dropping older ones", async () => {
+    const { log, records } = await fresh();
+    const { MAX_HOST_LOG_RECORDS } = await import("../../host_sim/plugins/log");
+    await log.enableConsoleLog();
+    const total = MAX_HOST_LOG_RECORDS * 2 + 1;
+    const replies = await Promise.all(
+      Array.from({ length: total }, (_, i) => log.printLog(new log.LogModle("info", "t", `line ${i}`))),
+    );
+    expect(replies[total - 1]).toEqual({ retCode: "000000", retInfo: "success" });
+    expect(records.length).toBeGreaterThanOrEqual(MAX_HOST_LOG_RECORDS);
+    expect(records.length).toBeLessThan(MAX_HOST_LOG_RECORDS * 1.5);
+    const first = total - records.length;
+    expect(records.map((r) => r.msg)).toEqual(Array.from({ length: records.length }, (_, i) => `line ${first + i}`));
+  });
+
   it("gives {} for a reply that is not a map and fails with the host's error", async () => {
     const { log, host } = await fresh();
     host.handle("log", "printLog", () => null);

@@ -34,6 +34,9 @@ const SECRET_LIST_PAIR = new RegExp(
   "gi",
 );
 
+/** What a text holds wherever SECRET_PAIR or SECRET_LIST_PAIR matches: a text without it skips them. */
+const SECRET_KEY_HINT = /token|secret|passw|key|sign|authorization|pwd|code_content/i;
+
 /** Secret values known by value (the host's tokens, app key, client secret), newest last. */
 const knownSecretValues: string[] = [];
 /** The same values, longest first, so a value that contains another is masked whole. */
@@ -78,22 +81,26 @@ const MOBILE_LIST_PAIR =
  * ends (also the value of a list's "mobile" pair, whatever its length); quotes around a value stay.
  */
 export function maskSecrets(text: string): string {
-  let out = text
-    .replace(SECRET_PAIR, (_all, quote: string, key: string, sep: string, value: string) => {
-      return `${quote}${key}${quote}${sep}${quotedMask(value)}`;
-    })
-    .replace(SECRET_LIST_PAIR, (_all, quote: string, key: string, sep: string, value: string) => {
-      return `${quote}${key}${quote}${sep}${quotedMask(value)}`;
-    });
+  let out = text;
+  if (SECRET_KEY_HINT.test(out)) {
+    out = out
+      .replace(SECRET_PAIR, (_all, quote: string, key: string, sep: string, value: string) => {
+        return `${quote}${key}${quote}${sep}${quotedMask(value)}`;
+      })
+      .replace(SECRET_LIST_PAIR, (_all, quote: string, key: string, sep: string, value: string) => {
+        return `${quote}${key}${quote}${sep}${quotedMask(value)}`;
+      });
+  }
   for (const value of maskOrder) if (out.includes(value)) out = out.split(value).join(MASK);
-  out = out.replace(
-    MOBILE_LIST_PAIR,
-    (_all, quote: string, key: string, sep: string, dq?: string, sq?: string, bare?: string) => {
-      if (dq !== undefined) return `${quote}${key}${quote}${sep}"${maskPhoneNumber(dq)}"`;
-      if (sq !== undefined) return `${quote}${key}${quote}${sep}'${maskPhoneNumber(sq)}'`;
-      return `${quote}${key}${quote}${sep}${maskPhoneNumber(bare ?? "")}`;
-    },
-  );
+  if (out.includes(MOBILE_KEY))
+    out = out.replace(
+      MOBILE_LIST_PAIR,
+      (_all, quote: string, key: string, sep: string, dq?: string, sq?: string, bare?: string) => {
+        if (dq !== undefined) return `${quote}${key}${quote}${sep}"${maskPhoneNumber(dq)}"`;
+        if (sq !== undefined) return `${quote}${key}${quote}${sep}'${maskPhoneNumber(sq)}'`;
+        return `${quote}${key}${quote}${sep}${maskPhoneNumber(bare ?? "")}`;
+      },
+    );
   return maskMobileNumbers(out);
 }
 

@@ -199,3 +199,53 @@ it("reads into the subclass through an unbound fromJson", () => {
   expect(tags[0]).toBeInstanceOf(Tag);
   expect((tags[0] as Tag).label).toBe("#a");
 });
+
+describe("a wide table", () => {
+  /** A fresh table of twenty fields, one of them under a name that must be quoted in code. */
+  const wideTable = () => {
+    const table: Record<string, ReturnType<typeof field.text> | ReturnType<typeof field.int>> = {};
+    for (let i = 0; i < 19; i++) table[`f${i}`] = i % 2 ? field.int(-1) : field.text("none", `k${i}`);
+    table['odd "name"\n'] = field.text();
+    return table;
+  };
+  const json = { k0: "a", f1: 7, k2: 3, 'odd "name"\n': "q", f3: "not an int" };
+
+  function roundTrip() {
+    const table = wideTable();
+    table.inherited = field.text("none", "constructor");
+    class Wide extends valueClass("Wide", table) {}
+    const read = Wide.fromJson(json);
+    const built = new Wide({ f1: 7 } as never);
+    return {
+      read: read.toJson(),
+      fromMap: Wide.fromJson(new Map(Object.entries(json))).toJson(),
+      text: read.toString(),
+      built: built.toJson(),
+      same: read.equals(Wide.fromJson(json)),
+    };
+  }
+
+  it("reads, builds, writes and compares alike with and without code built for the table", () => {
+    const compiled = roundTrip();
+    expect(compiled.read).toMatchObject({
+      k0: "a",
+      f1: 7,
+      k2: "none",
+      f3: -1,
+      'odd "name"\n': "q",
+      constructor: "none",
+    });
+    expect(compiled.fromMap).toEqual(compiled.read);
+    expect(compiled.built).toMatchObject({ k0: "none", f1: 7, f3: -1 });
+    expect(compiled.same).toBe(true);
+    const real = globalThis.Function;
+    globalThis.Function = function forbidden() {
+      throw new EvalError("code building is off");
+    } as unknown as FunctionConstructor;
+    try {
+      expect(roundTrip()).toEqual(compiled);
+    } finally {
+      globalThis.Function = real;
+    }
+  });
+});

@@ -10,7 +10,7 @@
 //
 // The field types of the class are inferred from the table, so a class declares its fields once
 // and adds only what is its own.
-import { isPlainMap, ownValueReader, type PlainMap } from "./maps";
+import { isPlainMap, isPlainObject, ownValueReader, type PlainMap } from "./maps";
 import { Double, fieldsEqual, fieldsText, hashOf } from "./text_form";
 
 /**
@@ -95,6 +95,11 @@ export const OMIT: unique symbol = Symbol("omit");
 export interface Field<T> {
   /** The JSON key; the field's own name when absent. */
   readonly key?: string;
+  /**
+   * Set for a field of one plain kind whose default is shared (a text, number or flag): the
+   * lenient rule's read of it is then inlined in a table's reader.
+   */
+  readonly plain?: { readonly kind: PlainKind; readonly fallback: unknown };
   /** A fresh default value (lists and records are new for every record). */
   initial(): T;
   /** The field's value read from the map's own keys by the rule. */
@@ -133,10 +138,15 @@ export function builderOf<R>(source: RecordBuilder<R>): (map: PlainMap) => R {
   return source as (map: PlainMap) => R;
 }
 
+/** The kinds whose lenient read a table's reader inlines. */
+type PlainKind = "text" | "int" | "number" | "bool";
+const PLAIN_KINDS: readonly ValueKind[] = ["text", "int", "number", "bool"];
+
 function scalar<T>(kind: ValueKind, fallback: T, key?: string, copy?: (value: T) => T): Field<T> {
   const fresh = copy ? () => copy(fallback) : () => fallback;
   return {
     key,
+    plain: copy === undefined && PLAIN_KINDS.includes(kind) ? { kind: kind as PlainKind, fallback } : undefined,
     initial: fresh,
     read(get, k, rule) {
       const v = get(k);
@@ -350,19 +360,127 @@ function keyOf(name: string, spec: Field<unknown>): string {
   return spec.key ?? name;
 }
 
+type Values = Record<string, unknown>;
+
+/**
+ * A table's steps over all its fields, each made once per table. Where the page allows it they
+ * are built as straight-line code naming every field, so a record's fields are stored as an
+ * object's fixed slots: a loop of computed stores turns an object of more than a dozen fields
+ * into a slow hash table, which costs a large family's device list hundreds of milliseconds.
+ */
+interface TableSteps {
+  /** The read values: every field by name, read from its key by the rule. */
+  read(get: (key: string) => unknown, rule: ReadingRule): Values;
+  /** As `read` by the lenient rule from a plain object's own keys. */
+  readLenient(map: Values): Values;
+  /** Stores every field of `values` on `target`. */
+  copy(target: Values, values: Values): void;
+  /** Stores every field of `given` on `target`, an absent one as the field's fresh default. */
+  init(target: Values, given: Values | undefined): void;
+}
+
+const stepsOfTables = new WeakMap<FieldTable, TableSteps>();
+
+/** A function built from source, or null where the page forbids building code. */
+function builtFunction<F>(params: string[], body: string): F | null {
+  try {
+    return new Function(...params, body) as F;
+  } catch {
+    return null;
+  }
+}
+
+/** Steps that go over the table's fields one by one. */
+function loopSteps(names: readonly string[], specs: readonly Field<unknown>[], keys: readonly string[]): TableSteps {
+  const read: TableSteps["read"] = (get, rule) => {
+    const out: Values = {};
+    for (let i = 0; i < names.length; i++) out[names[i] as string] = specs[i]?.read(get, keys[i] as string, rule);
+    return out;
+  };
+  return {
+    read,
+    readLenient: (map) => read(ownValueReader(map), lenientRule),
+    copy(target, values) {
+      for (const name of names) target[name] = values[name];
+    },
+    init(target, given) {
+      for (let i = 0; i < names.length; i++) {
+        const v = given?.[names[i] as string];
+        target[names[i] as string] = v === undefined ? specs[i]?.initial() : v;
+      }
+    },
+  };
+}
+
+function stepsOf(table: FieldTable): TableSteps {
+  let steps = stepsOfTables.get(table);
+  if (steps !== undefined) return steps;
+  const names = Object.keys(table);
+  const specs = names.map((name) => table[name] as Field<unknown>);
+  const keys = names.map((name, i) => keyOf(name, specs[i] as Field<unknown>));
+  // Names go into the source only as quoted string literals.
+  const at = names.map((name) => `[${JSON.stringify(name)}]`);
+  const read = builtFunction<(s: typeof specs, k: typeof keys, get: unknown, rule: unknown) => Values>(
+    ["s", "k", "get", "rule"],
+    `return {${names.map((name, i) => `${JSON.stringify(name)}: s[${i}].read(get, k[${i}], rule)`).join(",\n")}};`,
+  );
+  // The lenient read of a plain kind, inlined: an own key's value of the kind, else the default.
+  // A key that an object inherits (such as "constructor") is read through the own-key lookup.
+  const inlined = (i: number): string | null => {
+    const plain = specs[i]?.plain;
+    const key = keys[i] as string;
+    if (plain === undefined || key in Object.prototype) return null;
+    const test = {
+      text: 'typeof v === "string"',
+      int: 'typeof v === "number" && Number.isInteger(v)',
+      number: 'typeof v === "number"',
+      bool: 'typeof v === "boolean"',
+    }[plain.kind];
+    return `((v = m[${JSON.stringify(key)}]), ${test} ? v : d[${i}])`;
+  };
+  const readLenient = builtFunction<
+    (s: typeof specs, k: typeof keys, d: unknown[], m: Values, rule: unknown) => Values
+  >(
+    ["s", "k", "d", "m", "rule"],
+    `let v, get;\nreturn {${names
+      .map((name, i) => {
+        const value =
+          inlined(i) ?? `s[${i}].read(get ??= (key) => (Object.hasOwn(m, key) ? m[key] : undefined), k[${i}], rule)`;
+        return `${JSON.stringify(name)}: ${value}`;
+      })
+      .join(",\n")}};`,
+  );
+  const fallbacks = specs.map((spec) => spec.plain?.fallback);
+  const copy = builtFunction<(target: Values, values: Values) => void>(
+    ["t", "v"],
+    at.map((a) => `t${a} = v${a};`).join("\n"),
+  );
+  const init = builtFunction<(s: typeof specs, target: Values, given: Values | undefined) => void>(
+    ["s", "t", "g"],
+    `let v;\n${at.map((a, i) => `v = g === undefined ? undefined : g${a}; t${a} = v === undefined ? s[${i}].initial() : v;`).join("\n")}`,
+  );
+  steps =
+    read && readLenient && copy && init
+      ? {
+          read: (get, rule) => read(specs, keys, get, rule),
+          readLenient: (map) => readLenient(specs, keys, fallbacks, map, lenientRule),
+          copy,
+          init: (target, given) => init(specs, target, given),
+        }
+      : loopSteps(names, specs, keys);
+  stepsOfTables.set(table, steps);
+  return steps;
+}
+
 /** The field values of a table read from a map by the rule (a non-map gives every default). */
 export function readFields<S extends FieldTable>(
   json: unknown,
   table: S,
   rule: ReadingRule = lenientRule,
 ): FieldValues<S> {
-  const get = ownValueReader(json);
-  const out: Record<string, unknown> = {};
-  for (const name in table) {
-    const spec = table[name] as Field<unknown>;
-    out[name] = spec.read(get, keyOf(name, spec), rule);
-  }
-  return out as FieldValues<S>;
+  const steps = stepsOf(table);
+  if (rule === lenientRule && isPlainObject(json)) return steps.readLenient(json) as FieldValues<S>;
+  return steps.read(ownValueReader(json), rule) as FieldValues<S>;
 }
 
 /** The record's JSON map: every field under its key in table order, records by their `toJson`. */
@@ -480,7 +598,7 @@ function readerOf(cls: new () => TableRecord, table: FieldTable, rule: ReadingRu
         handed = null;
       }
       // The read values win over anything a subclass's constructor set, as they always did.
-      Object.assign(record, values);
+      stepsOf(table).copy(record as unknown as Values, values);
       (record as unknown as { readRest(json: unknown): void }).readRest(json);
       return record;
     };
@@ -502,18 +620,11 @@ function tableClass<S extends FieldTable>(
 
     constructor(init?: Partial<FieldValues<S>>) {
       super();
-      const self = this as unknown as Record<string, unknown>;
+      const self = this as unknown as Values;
       const handedValues = init === undefined ? takeHanded(new.target) : undefined;
-      // Values just read hold every field: one copy instead of a store per field.
-      if (handedValues !== undefined) {
-        Object.assign(self, handedValues);
-        return;
-      }
-      const given = init as Record<string, unknown> | undefined;
-      for (const f in table) {
-        const v = given?.[f];
-        self[f] = v === undefined ? (table[f] as Field<unknown>).initial() : v;
-      }
+      // Values just read hold every field: no default is built for one.
+      if (handedValues !== undefined) stepsOf(table).copy(self, handedValues);
+      else stepsOf(table).init(self, init as Values | undefined);
     }
   }
   // A getter, so that `fromJson` is bound to the class it is read from: `list.map(Tag.fromJson)`
