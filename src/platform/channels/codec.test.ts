@@ -158,6 +158,9 @@ describe("standard message codec", () => {
     ["a short text just past it", "中".repeat(85)],
     ["a long text whose bytes need the widest size", "中".repeat(30000)],
     ["a long text with a lone surrogate", `${"中".repeat(50)}\ud83d${"e".repeat(50)}`],
+    // Texts cut from or joined onto others are other kinds of engine string; the bytes are the same.
+    ["a text cut from a longer one", "空调温度湿度".repeat(9).slice(3, 39)],
+    ["a text joined at run time", `${"智能家居".repeat(4)}号`],
   ])("writes %s as its UTF-8 bytes", (_name, text) => {
     const utf8 = new TextEncoder().encode(text);
     const size =

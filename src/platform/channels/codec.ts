@@ -40,6 +40,14 @@ const utf8Encoder = new TextEncoder();
 const utf8Decoder = new TextDecoder("utf-8");
 
 /**
+ * The hot loops read units as `charCodeOf.call(text, i)`, never `text.charCodeAt(i)`: texts come
+ * as many kinds of engine string (flat, joined, sliced, one or two bytes a unit), and once a
+ * property read on them has seen too many kinds the optimised code looks the method up on every
+ * unit, which made every text in the writer two to three times slower from then on.
+ */
+const charCodeOf = String.prototype.charCodeAt;
+
+/**
  * Texts up to this many bytes are decoded by hand, in runs of units turned into text a run at a
  * time; longer ones go to TextDecoder. By hand is quicker here: this browser's decoder converts
  * non-ASCII text slowly and hands back strings that cost more to collect.
@@ -190,13 +198,13 @@ function cacheText(
 function writeUtf8(text: string, from: number, b: Uint8Array, pos: number): number {
   const n = text.length;
   for (let i = from; i < n; i++) {
-    const c = text.charCodeAt(i);
+    const c = charCodeOf.call(text, i);
     if (c < 0x80) b[pos++] = c;
     else if (c < 0x800) {
       b[pos++] = 0xc0 | (c >> 6);
       b[pos++] = 0x80 | (c & 0x3f);
     } else if (c >= 0xd800 && c <= 0xdfff) {
-      const d = c <= 0xdbff && i + 1 < n ? text.charCodeAt(i + 1) : 0;
+      const d = c <= 0xdbff && i + 1 < n ? charCodeOf.call(text, i + 1) : 0;
       if (d >= 0xdc00 && d <= 0xdfff) {
         const cp = 0x10000 + ((c - 0xd800) << 10) + (d - 0xdc00);
         b[pos++] = 0xf0 | (cp >> 18);
@@ -372,7 +380,7 @@ class WriteBuffer {
     // One size byte holds the byte count of these few units, 3 bytes each at most.
     let at = size + 1;
     for (let i = 0; i < n; i++) {
-      const c = text.charCodeAt(i);
+      const c = charCodeOf.call(text, i);
       if (c >= 0x80) {
         at = writeUtf8(text, i, b, at);
         break;
@@ -953,7 +961,7 @@ function readTextKeyedMap(buf: ReadBuffer, n: number, depth: number): Record<str
 }
 
 function isIntegerLikeKey(k: string): boolean {
-  const c = k.charCodeAt(0);
+  const c = charCodeOf.call(k, 0);
   return c >= 0x30 && c <= 0x39 && INTEGER_LIKE_KEY.test(k);
 }
 
