@@ -51,13 +51,28 @@ describe("the device pages", () => {
     expect(built()).toEqual(["全屋:true", "客厅:true", "卧室:true", "厨房:true"]);
   });
 
-  it("mount the cards of the shown page and its neighbours only, and follow the shown page", async () => {
-    const { cardsPerPage } = renderPages(12);
+  it("mount the cards of the shown page at once and of its neighbours only, after the frame", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const idle: (() => void)[] = [];
+    vi.stubGlobal("requestIdleCallback", (cb: (slot: { timeRemaining(): number }) => void) =>
+      idle.push(() => cb({ timeRemaining: () => 50 })),
+    );
+    const { frames, cardsPerPage } = renderPages(12);
     // 全屋 shows all twelve and its two fixed cards, 客厅 beside it its four; 卧室 and 厨房 are two
     // pages away.
     expect(cardsPerPage()).toEqual([14, 4, 0, 0]);
     await act(async () => {
       smartHomeStore.dispatch(UpdateDeviceTabIndexAction(3));
+    });
+    expect(cardsPerPage()).toEqual([14, 4, 0, 4]);
+    act(() => {
+      for (const frame of frames.splice(0)) frame();
+      vi.advanceTimersByTime(0);
+    });
+    // Drawn, but the page is not idle yet.
+    expect(cardsPerPage()).toEqual([14, 4, 0, 4]);
+    act(() => {
+      for (const run of idle.splice(0)) run();
     });
     expect(cardsPerPage()).toEqual([0, 0, 4, 4]);
   });

@@ -32,7 +32,7 @@ import { DeviceListWidget, gridFlags, hiddenIds } from "./device/device_list_wid
 import { afterPaint, type DevicePageController, setDevicePageController } from "./device/device_page_controller_slot";
 import { DevicePresenter } from "./device/device_presenter";
 import { CameraLiveCoordinator } from "./device/device_view_model/camera/camera_live_coordinator";
-import { extrasQueue } from "./device/extras_queue";
+import { extrasQueue, whenIdle } from "./device/extras_queue";
 import {
   VERTICAL_SCROLLER_ATTRIBUTE,
   VIRTUALIZE_AFTER_TILES,
@@ -326,6 +326,15 @@ export function DevicePages({ state }: { state: SmartHomePageState }) {
   const shownPage = useStoreConnector(smartHomeStore, (s) => s.deviceState.curNaviTab ?? 0, {
     keys: UNKEYED_CHANGES_ONLY,
   });
+  // The shown page's cards mount at once; its neighbours' follow in idle time after the frame, so
+  // the end of a swipe does not build the next page's cards in the middle of its snap.
+  const [tiledAround, setTiledAround] = useState(shownPage);
+  const latestShown = useRef(shownPage);
+  latestShown.current = shownPage;
+  useEffect(() => {
+    if (tiledAround === shownPage) return;
+    afterPaint(() => whenIdle(() => setTiledAround(latestShown.current)));
+  }, [shownPage, tiledAround]);
   const buildAll = allPagesBuilt || slice.sortIdList.length <= VIRTUALIZE_AFTER_TILES;
   hiddenIds.clear();
   const entries = [...vm.deviceFilterMap.entries()];
@@ -376,7 +385,7 @@ export function DevicePages({ state }: { state: SmartHomePageState }) {
                   cardIds={ids}
                   editable
                   dragEnable={all}
-                  tilesShown={Math.abs(index - shownPage) <= NEIGHBOUR_PAGES_WITH_TILES}
+                  tilesShown={index === shownPage || Math.abs(index - tiledAround) <= NEIGHBOUR_PAGES_WITH_TILES}
                 />
               </BenchProfiler>
             )}
