@@ -2,7 +2,7 @@ import { act, render } from "@testing-library/react";
 import { createTestHost } from "../../host_sim";
 import type { DeviceInfoModel } from "../plugin_device";
 import { VIRTUALIZE_AFTER_TILES } from "./device/reorderable_staggered_grid_view/visible_window";
-import { TraceType, UpdateDeviceInfoMapAction } from "./device/store/device_action";
+import { TraceType, UpdateDeviceInfoMapAction, UpdateDeviceTabIndexAction } from "./device/store/device_action";
 import { DevicePages, SmartHomePageState } from "./smart_home_page";
 import { smartHomeStore } from "./store/smart_home_store";
 import { deviceRecord, inRoom } from "./testing/device_records";
@@ -27,7 +27,11 @@ function renderPages(size: number) {
     [...view.container.querySelectorAll('[data-testid="device-page"]')].map(
       (page) => `${page.getAttribute("data-tab")}:${page.querySelector('[data-testid="device-list"]') !== null}`,
     );
-  return { frames, built };
+  const cardsPerPage = () =>
+    [...view.container.querySelectorAll('[data-testid="device-page"]')].map(
+      (page) => page.querySelectorAll('[data-testid="grid-item"]').length,
+    );
+  return { frames, built, cardsPerPage };
 }
 
 afterEach(() => {
@@ -45,6 +49,32 @@ describe("the device pages", () => {
       vi.advanceTimersByTime(0);
     });
     expect(built()).toEqual(["全屋:true", "客厅:true", "卧室:true", "厨房:true"]);
+  });
+
+  it("mount the cards of the shown page at once and of its neighbours only, after the frame", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const idle: (() => void)[] = [];
+    vi.stubGlobal("requestIdleCallback", (cb: (slot: { timeRemaining(): number }) => void) =>
+      idle.push(() => cb({ timeRemaining: () => 50 })),
+    );
+    const { frames, cardsPerPage } = renderPages(12);
+    // 全屋 shows all twelve and its two fixed cards, 客厅 beside it its four; 卧室 and 厨房 are two
+    // pages away.
+    expect(cardsPerPage()).toEqual([14, 4, 0, 0]);
+    await act(async () => {
+      smartHomeStore.dispatch(UpdateDeviceTabIndexAction(3));
+    });
+    expect(cardsPerPage()).toEqual([14, 4, 0, 4]);
+    act(() => {
+      for (const frame of frames.splice(0)) frame();
+      vi.advanceTimersByTime(0);
+    });
+    // Drawn, but the page is not idle yet.
+    expect(cardsPerPage()).toEqual([14, 4, 0, 4]);
+    act(() => {
+      for (const run of idle.splice(0)) run();
+    });
+    expect(cardsPerPage()).toEqual([0, 0, 4, 4]);
   });
 
   it("of a small family build every grid at once", () => {

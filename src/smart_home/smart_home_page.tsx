@@ -18,7 +18,7 @@ import {
   scrollNestedToTop,
 } from "../platform/nested_scroll";
 import { BODY_BOTTOM_INSET_CSS } from "../platform/screen";
-import { useStoreConnector } from "../platform/store";
+import { UNKEYED_CHANGES_ONLY, useStoreConnector } from "../platform/store";
 import { textOf } from "../platform/text_form";
 import { setTimer, type TimerHandle } from "../platform/timers";
 import { refreshUser, User } from "../user";
@@ -32,7 +32,7 @@ import { DeviceListWidget, gridFlags, hiddenIds } from "./device/device_list_wid
 import { afterPaint, type DevicePageController, setDevicePageController } from "./device/device_page_controller_slot";
 import { DevicePresenter } from "./device/device_presenter";
 import { CameraLiveCoordinator } from "./device/device_view_model/camera/camera_live_coordinator";
-import { extrasQueue } from "./device/extras_queue";
+import { extrasQueue, whenIdle } from "./device/extras_queue";
 import {
   VERTICAL_SCROLLER_ATTRIBUTE,
   VIRTUALIZE_AFTER_TILES,
@@ -292,6 +292,12 @@ function loginPageShowModelOf(): LoginPageShowModel {
   );
 }
 
+/**
+ * How many pages on either side of the shown one mount their cards: a swipe shows the next page
+ * at once, and a push to the devices of a page further away draws nothing.
+ */
+const NEIGHBOUR_PAGES_WITH_TILES = 1;
+
 /** The room pages of the device grids, side by side. */
 export function DevicePages({ state }: { state: SmartHomePageState }) {
   const vm = useStoreConnector(
@@ -316,7 +322,19 @@ export function DevicePages({ state }: { state: SmartHomePageState }) {
     if (!allPagesBuilt) afterPaint(() => setAllPagesBuilt(true));
   }, [allPagesBuilt]);
   const slice = smartHomeStore.getState().deviceState;
-  const shownPage = slice.curNaviTab ?? 0;
+  // The pages near the shown one mount their cards, so the page followed is read from the store.
+  const shownPage = useStoreConnector(smartHomeStore, (s) => s.deviceState.curNaviTab ?? 0, {
+    keys: UNKEYED_CHANGES_ONLY,
+  });
+  // The shown page's cards mount at once; its neighbours' follow in idle time after the frame, so
+  // the end of a swipe does not build the next page's cards in the middle of its snap.
+  const [tiledAround, setTiledAround] = useState(shownPage);
+  const latestShown = useRef(shownPage);
+  latestShown.current = shownPage;
+  useEffect(() => {
+    if (tiledAround === shownPage) return;
+    afterPaint(() => whenIdle(() => setTiledAround(latestShown.current)));
+  }, [shownPage, tiledAround]);
   const buildAll = allPagesBuilt || slice.sortIdList.length <= VIRTUALIZE_AFTER_TILES;
   hiddenIds.clear();
   const entries = [...vm.deviceFilterMap.entries()];
@@ -363,7 +381,12 @@ export function DevicePages({ state }: { state: SmartHomePageState }) {
           >
             {(buildAll || index === shownPage) && (
               <BenchProfiler id={`device-grid:${key}`}>
-                <DeviceListWidget cardIds={ids} editable dragEnable={all} />
+                <DeviceListWidget
+                  cardIds={ids}
+                  editable
+                  dragEnable={all}
+                  tilesShown={index === shownPage || Math.abs(index - tiledAround) <= NEIGHBOUR_PAGES_WITH_TILES}
+                />
               </BenchProfiler>
             )}
           </div>

@@ -472,6 +472,11 @@ export interface DeviceListWidgetProps {
   cardIds: string[];
   dragEnable?: boolean;
   editable?: boolean;
+  /**
+   * False for a room page far from the one shown: the grid keeps its layout (and so its page's
+   * height and scroll) but mounts no tiles, so a push to its devices draws nothing off screen.
+   */
+  tilesShown?: boolean;
 }
 
 /** Moves the dragged card by id (a category filter or fixed cards make grid and list indices differ). */
@@ -495,7 +500,12 @@ export function finishCardDrag(cardIds: string[], cards: readonly CardBaseViewMo
   smartHomeStore.dispatch(SmallCardDragFinishedAction([...order]));
 }
 
-export function DeviceListWidget({ cardIds, dragEnable = false, editable = false }: DeviceListWidgetProps) {
+export function DeviceListWidget({
+  cardIds,
+  dragEnable = false,
+  editable = false,
+  tilesShown = true,
+}: DeviceListWidgetProps) {
   const [memo] = useState(() => new SortIdListMemo());
   const [settled, setSettled] = useState(0);
   const vm = useStoreConnector(
@@ -571,8 +581,11 @@ export function DeviceListWidget({ cardIds, dragEnable = false, editable = false
   // A large grid mounts the tiles near the viewport, found by search over the layout, and always
   // the one being dragged.
   const indicesToBuild = (layout: SpanableSliverGridLayout): number[] => {
-    const range =
-      window === null ? { start: 0, end: cards.length } : layout.childIndexRangeFor(window.top, window.bottom);
+    const range = !tilesShown
+      ? { start: 0, end: 0 }
+      : window === null
+        ? { start: 0, end: cards.length }
+        : layout.childIndexRangeFor(window.top, window.bottom);
     const mounted: number[] = [];
     for (let i = range.start; i < range.end; i++) {
       const geometry = layout.geometryForChildIndex(i);
