@@ -1,3 +1,4 @@
+export { type LevelLogs, levelLogs } from "./level_logs";
 export { enableConsoleLog, isConsoleLogEnabled, printLog, sendLogQuietly } from "./log";
 export { type LogLevel, LogModle } from "./log_modle";
 export {

@@ -34,7 +34,6 @@ export {
   estimatedIndoorTemperature,
   roomClassOrder,
 } from "./heating_rules";
-export { type LevelLogs, levelLogs } from "./level_logs";
 export { WholeHousePageColumn, WholeHousePageFrame, WholeHouseSceneSlot } from "./page_parts";
 export { dataReplyClass, optionalRecord, RETURN_FIELDS } from "./replies";
 export {

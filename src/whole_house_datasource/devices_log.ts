@@ -1,18 +1,15 @@
 // The data source's host log: tag "[WholeHouseDataSource][Devices]"; a failed send is dropped.
-import { createLogWriter } from "../log";
+import { createLogWriter, levelLogs } from "../log";
 
 export const DEVICES_LOG_TAG = "[WholeHouseDataSource][Devices]";
 
 const logWholeHouseDataSource = createLogWriter(DEVICES_LOG_TAG);
 
-export function logDevicesDebug(message: string): void {
-  logWholeHouseDataSource("debug", message);
-}
+const levels = levelLogs<string>(
+  (level, tag, message) => logWholeHouseDataSource(level, message, tag),
+  DEVICES_LOG_TAG,
+);
 
-export function logDevicesInfo(message: string): void {
-  logWholeHouseDataSource("info", message);
-}
-
-export function logDevicesError(message: string): void {
-  logWholeHouseDataSource("error", message);
-}
+export const logDevicesDebug = levels.debug;
+export const logDevicesInfo = levels.info;
+export const logDevicesError = levels.error;

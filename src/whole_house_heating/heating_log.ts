@@ -1,7 +1,6 @@
 // The heating package's logger: records go to the host's log call and are never waited for.
-import { createLogWriter } from "../log";
+import { createLogWriter, levelLogs } from "../log";
 import { textOf } from "../platform/text_form";
-import { levelLogs } from "../whole_house_common";
 
 export const HEATING_TAG = "[whole_house_heating]";
 export const LOCATION_TAG = "LOCATION_ENV_TAG_KEY";

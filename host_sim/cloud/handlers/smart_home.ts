@@ -112,7 +112,8 @@ export const GIFT_PACK_SLIDES: Record<
   ],
 };
 
-const HOUSE_AIR: Record<string, Record<string, string>> = {
+/** Each demo family's whole-house air figures, as the house query answers them. */
+export const HOUSE_AIR: Record<string, Record<string, string>> = {
   [HOME_FAMILY_ID]: {
     airLevel: "1",
     comfortLevel: "0",

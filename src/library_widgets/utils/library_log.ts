@@ -1,5 +1,5 @@
 // The scene library's logger: records with the library's tag, sent to the host without waiting.
-import { createLogWriter } from "../../log";
+import { createLogWriter, levelLogs } from "../../log";
 import { textOf } from "../../platform/text_form";
 
 export const LIBRARY_LOG_TAG = "[library_widgets]:";
@@ -13,14 +13,11 @@ export function writeLibraryWidgetsLog(level: string, tag: string, msg: string):
 }
 
 /** The message's text form is sent: a map prints as {key: value}, a list as [a, b]. */
-export function logLibraryDebug(message: unknown, tag = LIBRARY_LOG_TAG): void {
-  writeLibraryWidgetsLog("debug", tag, textOf(message));
-}
+const levels = levelLogs<unknown>(
+  (level, tag, message) => writeLibraryWidgetsLog(level, tag, textOf(message)),
+  LIBRARY_LOG_TAG,
+);
 
-export function logLibraryInfo(message: unknown, tag = LIBRARY_LOG_TAG): void {
-  writeLibraryWidgetsLog("info", tag, textOf(message));
-}
-
-export function logLibraryError(message: unknown, tag = LIBRARY_LOG_TAG): void {
-  writeLibraryWidgetsLog("error", tag, textOf(message));
-}
+export const logLibraryDebug = levels.debug;
+export const logLibraryInfo = levels.info;
+export const logLibraryError = levels.error;

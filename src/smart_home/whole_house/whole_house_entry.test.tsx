@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import {
   FAMILY_CONSUMABLES_PATH,
+  HOUSE_AIR,
   resetSmartHomeCloud,
   smartHomeCloud,
   smartHomeRequests,
@@ -41,15 +42,8 @@ describe("whole-house figures", () => {
   it("builds the figures in priority order, of which the store keeps four", () => {
     const list = buildWholeHouseInfoList(
       server(
-        {
-          airLevel: "1",
-          comfortLevel: "0",
-          overallLevel: "0",
-          pm25Density: "35",
-          hchoLevel: "",
-          co2Density: "800",
-          tvocDensity: "0.1",
-        },
+        // The home family's figures as the stand-in house query answers them.
+        HOUSE_AIR[HOME_FAMILY_ID] ?? {},
         { temp: "25", humidity: "60" },
         "51",
       ),

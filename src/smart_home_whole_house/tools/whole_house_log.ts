@@ -1,7 +1,6 @@
 // The strip's logger: one record per call to the host's log channel, never waited for.
-import { createLogWriter } from "../../log";
+import { createLogWriter, levelLogs } from "../../log";
 import { textOf } from "../../platform/text_form";
-import { levelLogs } from "../../whole_house_common";
 
 export const TAB_TAG = "[whole_house_tab]";
 export const CONSUME_TAG = "[SmartHomeWholeHouse][Consume]";

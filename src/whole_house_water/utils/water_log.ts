@@ -1,7 +1,6 @@
 // The water package's logger: records sent to the host's log channel, never waited for.
-import { createLogWriter } from "../../log";
+import { createLogWriter, levelLogs } from "../../log";
 import { textOf } from "../../platform/text_form";
-import { levelLogs } from "../../whole_house_common";
 
 export const WATER_TAG = "whole_house_water";
 export const WATER_PAGE_TAG = "[WholeHouseWater]";

@@ -1,8 +1,7 @@
 // The air package's logger: records go to the host in pieces of at most 3800 characters, each
 // marked with its index, with every token masked; nothing waits for delivery.
-import { createLogWriter, maskSecrets } from "../../../log";
+import { createLogWriter, levelLogs, maskSecrets } from "../../../log";
 import { textOf } from "../../../platform/text_form";
-import { levelLogs } from "../../../whole_house_common";
 
 /** Page, store and request steps. */
 export const AIR_TAG = "[whole_house_air]:";

@@ -1,5 +1,5 @@
-// A whole-house package's debug, info and error functions over its one record writer: each takes
-// the message and a tag, the package's own when none is given.
+// A package's debug, info and error functions over its one record writer: each takes the
+// message and a tag, the package's own when none is given.
 export interface LevelLogs<M> {
   debug(message: M, tag?: string): void;
   info(message: M, tag?: string): void;
