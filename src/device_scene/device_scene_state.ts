@@ -2,15 +2,7 @@
 // user, theme), the host messages and storage changes it follows, and its appear/disappear flags.
 import { FloorModel, getCurrentFamily } from "../family";
 import { enableConsoleLog } from "../log";
-import {
-  listenMessage,
-  type StreamSubscription,
-  UserCurrentFamilyChangeMessage,
-  UserFamilyListChangeMessage,
-  UserInfoRefreshedMessage,
-  UserLogoutMessage,
-  UserRefreshCompletedMessage,
-} from "../message";
+import { followAccountMessages, listenMessage, type StreamSubscription, UserInfoRefreshedMessage } from "../message";
 import { PlatformException } from "../platform/channels";
 import { Connectivity } from "../platform/connectivity";
 import { PrivateFiles } from "../platform/files";
@@ -123,31 +115,31 @@ export class DeviceSceneState {
           logSceneDebug(`_userRefreshListener:${message}`);
           void this._initData("update");
         }),
-        listenMessage(UserLogoutMessage, (message) => {
-          logSceneDebug(`_userLogoutListener:${message}`);
-          this._resetData();
-          if (this.store.state.curTab === TabType.mine) {
-            this.dispatch(UpdateHeaderBlurAction(true));
-            this.dispatch(UpdateCurTabAction(TabType.mine));
-          }
-        }),
-        listenMessage(UserCurrentFamilyChangeMessage, (message) => {
-          logSceneDebug(`_curFamilyChangedListener:${message}`);
-          void this._getCurFamily();
+        ...followAccountMessages({
+          logout: (message) => {
+            logSceneDebug(`_userLogoutListener:${message}`);
+            this._resetData();
+            if (this.store.state.curTab === TabType.mine) {
+              this.dispatch(UpdateHeaderBlurAction(true));
+              this.dispatch(UpdateCurTabAction(TabType.mine));
+            }
+          },
+          currentFamilyChanged: (message) => {
+            logSceneDebug(`_curFamilyChangedListener:${message}`);
+            void this._getCurFamily();
+          },
+          familyListChanged: (message) => {
+            logSceneDebug(`_familyListChangedListener:${message}`);
+            void this._getCurFamily();
+          },
+          refreshCompleted: (message) => {
+            logSceneDebug(`UserRefreshCompletedMessage:${message}`);
+            void this._getCurFamily();
+          },
         }),
       );
       void addStorageNodeListener("currentTheme", this.themeListener).catch((error: unknown) =>
         logSceneError({ fn: "initState", err: error }),
-      );
-      this.subscriptions.push(
-        listenMessage(UserFamilyListChangeMessage, (message) => {
-          logSceneDebug(`_familyListChangedListener:${message}`);
-          void this._getCurFamily();
-        }),
-        listenMessage(UserRefreshCompletedMessage, (message) => {
-          logSceneDebug(`UserRefreshCompletedMessage:${message}`);
-          void this._getCurFamily();
-        }),
       );
       void addStorageDataListener(PULL_DOWN_REFRESH_KEY, this.pullDownListener).catch((error: unknown) =>
         logSceneError({ fn: "initState", err: error }),

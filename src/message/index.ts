@@ -1,4 +1,5 @@
 // Reply readers of the host plugins, the shared event plumbing and the host messages.
+export { type AccountSteps, followAccountMessages } from "./account_messages";
 export * from "./channel_reply";
 export {
   AppPauseMessage,

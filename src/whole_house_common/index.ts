@@ -1,6 +1,5 @@
 // The records and rules that several whole-house pages read: the city and its lookup, the air
 // property names and room order, the heating rules and the temperature replies.
-export { type AccountSteps, followAccountMessages } from "./account_messages";
 export {
   AIR_READINGS,
   type AirReading,

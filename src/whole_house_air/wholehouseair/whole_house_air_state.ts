@@ -3,7 +3,7 @@
 // the animation flag); appears and disappears with the app lifecycle.
 import { getCurrentFamily } from "../../family";
 import { enableConsoleLog, maskSecretsIn } from "../../log";
-import { listenMessage, type StreamSubscription, UserInfoRefreshedMessage } from "../../message";
+import { followAccountMessages, listenMessage, type StreamSubscription, UserInfoRefreshedMessage } from "../../message";
 import { PlatformException } from "../../platform/channels";
 import { Connectivity } from "../../platform/connectivity";
 import { unawaited } from "../../platform/errors";
@@ -21,7 +21,6 @@ import {
   type StorageListener,
 } from "../../storage";
 import { getLoginStatus, getOauthData } from "../../user";
-import { followAccountMessages } from "../../whole_house_common";
 import type { WHDevInfoModel } from "../../whole_house_datasource";
 import { setAirUserParams } from "../common/server/server";
 import { ToastHelper } from "../common/toast_helper";

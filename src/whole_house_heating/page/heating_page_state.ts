@@ -11,7 +11,7 @@ import {
   trackLibraryWidgetsGioEvent,
 } from "../../library_widgets";
 import { getLocation, LOCATION_FAILED_CODE } from "../../location";
-import type { StreamSubscription } from "../../message";
+import { followAccountMessages, type StreamSubscription } from "../../message";
 import { goToPage } from "../../multiengines";
 import { PlatformException } from "../../platform/channels";
 import { Connectivity, type ConnectivityResult, isNetAvailable } from "../../platform/connectivity";
@@ -25,14 +25,7 @@ import {
   putStorageStringValue,
 } from "../../storage";
 import { getLoginStatus } from "../../user";
-import {
-  type CityLog,
-  followAccountMessages,
-  getCacheCity,
-  getGeography,
-  getTempCity,
-  resolveCity,
-} from "../../whole_house_common";
+import { type CityLog, getCacheCity, getGeography, getTempCity, resolveCity } from "../../whole_house_common";
 import { heatingTypeIdList, type WHDevInfoModel, WholeHouseDataSource } from "../../whole_house_datasource";
 import { DEVICE_DETAIL_PAGE, EXPLAINER_URL } from "../config/heating_hosts";
 import { DevLogger, LOCATION_TAG } from "../heating_log";

@@ -4,7 +4,7 @@ import type { Subscription } from "rxjs";
 import { getAppInfo } from "../../Appinfos";
 import { getCurrentFamily } from "../../family";
 import { getTemporaryStorage, isJsonMap, trackLibraryWidgetsGioEvent } from "../../library_widgets";
-import type { StreamSubscription } from "../../message";
+import { followAccountMessages, type StreamSubscription } from "../../message";
 import { Connectivity, type ConnectivityResult } from "../../platform/connectivity";
 import { unawaited } from "../../platform/errors";
 import { AppLifecycleState, addLifecycleObserver } from "../../platform/lifecycle";
@@ -18,7 +18,6 @@ import {
   type StorageListener,
 } from "../../storage";
 import { getLoginStatus } from "../../user";
-import { followAccountMessages } from "../../whole_house_common";
 import {
   NO_DEVICE_EVENT,
   showWaterDeviceBottomSheet,

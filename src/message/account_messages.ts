@@ -1,13 +1,13 @@
-// The host's four account messages a whole-house page follows: a logout, a finished refresh, a
+// The host's four account messages a page follows: a logout, a finished refresh, a
 // change of the current family and a change of the family list; each page does its own step.
 import {
   listenMessage,
-  type StreamSubscription,
   UserCurrentFamilyChangeMessage,
   UserFamilyListChangeMessage,
   UserLogoutMessage,
   UserRefreshCompletedMessage,
-} from "../message";
+} from "./message";
+import type { StreamSubscription } from "./message_bus";
 
 export interface AccountSteps {
   logout(message: UserLogoutMessage): void;
