@@ -1,6 +1,7 @@
 import { readdirSync } from "node:fs";
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
+import type { ChunkingContext, CodeSplittingGroup } from "rolldown";
 import { defineConfig, type Plugin, type Rollup } from "vite";
 import { devPages } from "./scripts/dev_pages";
 import { missingFilesAnswer404 } from "./scripts/missing_files";
@@ -60,12 +61,101 @@ function engineChunkSizes(): Plugin {
   };
 }
 
+/** The engine page's script: takes the host's port, then starts the module. */
+const ENGINE_ENTRY = "src/engine_main.tsx";
+
+/** The modules the engine imports while it waits for its route (src/engine_main.tsx). */
+const START_UP_BEFORE_ROUTE = ["src/vantrimodule/index.ts", "src/platform/network_image/index.ts"];
+
+/** The main page's module, imported once the route is known. */
+const START_UP_MAIN_PAGE = "src/flutter_main/pages/main_index_new.tsx";
+
 /** The modules whose chunks the engine imports on its way to the main page's first frame. */
-const START_UP_DYNAMIC_IMPORTS = [
-  "/src/vantrimodule/index.ts",
-  "/src/flutter_main/pages/main_index_new.tsx",
-  "/src/platform/network_image/index.ts",
-];
+const START_UP_DYNAMIC_IMPORTS = [...START_UP_BEFORE_ROUTE, START_UP_MAIN_PAGE].map((path) => `/${path}`);
+
+/** Largest module (source characters) of the main page's shared start-up chunk. */
+const MAIN_PAGE_SHARED_MODULE_SIZE = 4000;
+
+/**
+ * The engine's start-up code in a few larger chunks in place of about seventy: each chunk costs
+ * the page's one thread a request, the loader's tasks and a module record, which at a slow CPU
+ * came to about a sixth of the start. Three groups:
+ * - "engine_start": what every engine loads before its route, whatever the route (the module and
+ *   the picture loader with their static imports; the entry's own code stays in its chunk, as
+ *   the shell and the gallery pages load this group for the code they share with the engine);
+ * - "main_page_start": the main page's modules that nothing else imports, so no other page loads
+ *   this chunk;
+ * - "main_page_shared": of the code the main page shares with other pages, the small modules
+ *   that import nothing but each other and the engine's start: a page that uses one of them
+ *   loads them all (about 27 KiB gzip). Larger shared modules keep their own chunks.
+ */
+function startUpChunkGroups(): CodeSplittingGroup[] {
+  const groups = new WeakMap<ChunkingContext, Map<string, string>>();
+  const staticClosure = (ctx: ChunkingContext, roots: string[], skip: ReadonlySet<string>, throughIndex: boolean) => {
+    const found = new Set<string>();
+    const stack = [...roots];
+    for (let id = stack.pop(); id !== undefined; id = stack.pop()) {
+      if (found.has(id) || skip.has(id)) continue;
+      found.add(id);
+      // An index that only re-exports brings in what its importers use, which its list does not
+      // tell: the group takes the modules used through it along with its importers.
+      if (throughIndex || !START_UP_PACKAGE_INDEX.test(id)) stack.push(...(ctx.getModuleInfo(id)?.importedIds ?? []));
+    }
+    return found;
+  };
+  const groupsOf = (ctx: ChunkingContext) => {
+    let byId = groups.get(ctx);
+    if (byId) return byId;
+    const at = (path: string) => resolve(import.meta.dirname, path);
+    const entry = at(ENGINE_ENTRY);
+    const engine = staticClosure(ctx, [entry, ...START_UP_BEFORE_ROUTE.map(at)], new Set(), false);
+    engine.delete(entry);
+    const root = at(START_UP_MAIN_PAGE);
+    const notMainPage = new Set([entry, ...engine]);
+    const mainPage = staticClosure(ctx, [root], notMainPage, true);
+    // Only what nothing outside the start-up code imports, statically or on demand (the page
+    // itself is imported on demand by the route table).
+    const inside = (id: string) => engine.has(id) || mainPage.has(id);
+    for (let removed = true; removed; ) {
+      removed = false;
+      for (const id of mainPage) {
+        const info = ctx.getModuleInfo(id);
+        const importers = info ? [...info.importers, ...(id === root ? [] : info.dynamicImporters)] : [""];
+        if (importers.every(inside)) continue;
+        mainPage.delete(id);
+        removed = true;
+      }
+    }
+    // Of the code it shares with other pages, the small modules that import nothing but each other
+    // and the engine's start: one chunk that the pages using one of them load whole.
+    const shared = new Set<string>();
+    for (const id of staticClosure(ctx, [root], notMainPage, true)) {
+      const code = ctx.getModuleInfo(id)?.code;
+      if (!mainPage.has(id) && code && code.length <= MAIN_PAGE_SHARED_MODULE_SIZE) shared.add(id);
+    }
+    for (let removed = true; removed; ) {
+      removed = false;
+      for (const id of shared) {
+        if ((ctx.getModuleInfo(id)?.importedIds ?? []).every((next) => engine.has(next) || shared.has(next))) continue;
+        shared.delete(id);
+        removed = true;
+      }
+    }
+    byId = new Map([...engine].map((id) => [id, "engine_start"]));
+    for (const id of mainPage) byId.set(id, "main_page_start");
+    for (const id of shared) byId.set(id, "main_page_shared");
+    groups.set(ctx, byId);
+    return byId;
+  };
+  const named = (group: string) => (id: string, ctx: ChunkingContext) =>
+    groupsOf(ctx).get(id) === group ? group : null;
+  return [
+    { name: named("engine_start"), debugName: "engine_start" },
+    // Its shared imports stay where they are; none of them imports back into it.
+    { name: named("main_page_start"), debugName: "main_page_start", includeDependenciesRecursively: false },
+    { name: named("main_page_shared"), debugName: "main_page_shared", includeDependenciesRecursively: false },
+  ];
+}
 
 /**
  * V8's compile hint: every function after it is compiled while the file streams in, off the main
@@ -143,6 +233,7 @@ export default defineConfig(({ mode }) => ({
         engine: resolve(import.meta.dirname, "engine.html"),
         ...galleryPages,
       },
+      output: { codeSplitting: { groups: startUpChunkGroups() } },
     },
   },
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },

@@ -4,6 +4,7 @@ export { type LogLevel, LogModle } from "./log_modle";
 export {
   createLogWriter,
   flushDeferredLogs,
+  holdLogsUntil,
   type LogWriter,
   type LogWriterOptions,
   writeMultiEnginesLog,

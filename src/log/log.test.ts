@@ -127,6 +127,52 @@ describe("log channel", () => {
     expect(sent.filter((m) => m !== "between")).toEqual(Array.from({ length: 10 }, (_, i) => `r${i}`));
   });
 
+  it("a hold keeps every logger's records until it settles, then sends them and the later ones in call order", async () => {
+    const { log, host } = await fresh();
+    const quiet = log.createLogWriter("[q]");
+    const now = log.createLogWriter("[now]");
+    const next = log.createLogWriter("[next]", { nextTask: true });
+    const loud = log.createLogWriter("[loud]", { enableConsole: true });
+    const { deferred } = await import("../platform/settle.test_support");
+    const drawn = deferred();
+    log.holdLogsUntil(drawn.promise);
+    quiet("info", "while logging is off");
+    loud("info", "a");
+    now("info", "b");
+    next("info", "c");
+    await settleTasks();
+    // The switch goes out at once; no record does.
+    expect(host.calls("log").map((c) => c.method)).toEqual(["enableConsoleLog"]);
+    drawn.resolve();
+    now("info", "d");
+    await vi.waitFor(() => expect(host.calls("log", "printLog")).toHaveLength(4));
+    now("info", "e");
+    await vi.waitFor(() => expect(host.calls("log", "printLog")).toHaveLength(5));
+    expect(host.calls("log", "printLog").map((c) => (c.args as { msg: string }).msg)).toEqual([
+      "a",
+      "b",
+      "c",
+      "d",
+      "e",
+    ]);
+  });
+
+  it("a failed hold lets the records go as a settled one does", async () => {
+    const { log, host } = await fresh();
+    await log.enableConsoleLog();
+    const write = log.createLogWriter("[pkg]");
+    const { deferred } = await import("../platform/settle.test_support");
+    const drawn = deferred();
+    log.holdLogsUntil(drawn.promise);
+    write("info", "kept");
+    await settleTasks();
+    expect(host.calls("log", "printLog")).toEqual([]);
+    drawn.reject(new Error("no frame"));
+    await vi.waitFor(() =>
+      expect(host.calls("log", "printLog").map((c) => c.args)).toEqual([{ level: "info", tag: "[pkg]", msg: "kept" }]),
+    );
+  });
+
   it("has the record's text form and masks secrets in the record", async () => {
     const { log } = await fresh();
     expect(String(new log.LogModle("info", "t", "m"))).toBe("LogModle{level: info, tag: t, msg: m}");

@@ -21,6 +21,12 @@ export interface LogWriterOptions {
 /** The records of the writers that send in the next task, across writers in call order. */
 let deferred: LogModle[] = [];
 
+/** While true no deferred record leaves (see holdLogsUntil). */
+let held = false;
+
+/** From a hold until its records are all sent, every writer queues behind them, in call order. */
+let queueAll = false;
+
 /**
  * Most milliseconds one task spends sending deferred records; the rest follow in the next task,
  * so the thousands of records of a large family's list do not hold back the frame that shows it.
@@ -31,11 +37,30 @@ export const DEFERRED_LOG_SLICE_MS = 4;
 export function flushDeferredLogs(): void {
   const records = deferred;
   deferred = [];
+  if (!held) queueAll = false;
   for (const record of records) sendLogQuietly(printLog(record));
+}
+
+/**
+ * Holds every writer's records, in call order, until `until` settles; then they leave a slice of
+ * time per task, as deferred records do. A record written while host logging is off is still
+ * dropped at once. The engine holds its start's records until its first page is drawn, so that
+ * the hundred or so of them cost that frame no host messages.
+ */
+export function holdLogsUntil(until: Promise<unknown>): void {
+  held = true;
+  queueAll = true;
+  const release = () => {
+    held = false;
+    if (deferred.length > 0) setTimer(0, sendDeferredSlice);
+    else queueAll = false;
+  };
+  until.then(release, release);
 }
 
 /** Sends deferred records, oldest first, for one slice of time; schedules the next slice. */
 function sendDeferredSlice(): void {
+  if (held) return;
   const until = now() + DEFERRED_LOG_SLICE_MS;
   let sent = 0;
   while (sent < deferred.length) {
@@ -44,6 +69,7 @@ function sendDeferredSlice(): void {
   }
   deferred.splice(0, sent);
   if (deferred.length > 0) setTimer(0, sendDeferredSlice);
+  else queueAll = false;
 }
 
 /**
@@ -55,11 +81,11 @@ export function createLogWriter(defaultTag: string, options: LogWriterOptions = 
   return (level, message, tag = defaultTag) => {
     if (options.enableConsole) sendLogQuietly(enableConsoleLog());
     const record = new LogModle(level, tag, message);
-    if (!options.nextTask) {
+    if (!options.nextTask && !queueAll) {
       sendLogQuietly(printLog(record));
     } else if (isConsoleLogEnabled()) {
       deferred.push(record);
-      if (deferred.length === 1) setTimer(0, sendDeferredSlice);
+      if (deferred.length === 1 && !held) setTimer(0, sendDeferredSlice);
     }
   };
 }

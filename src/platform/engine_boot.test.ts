@@ -1,6 +1,6 @@
 import { createTestHost } from "../../host_sim";
 import { MethodChannel } from "./channels";
-import { bootEngine, ENGINE_INIT_MESSAGE } from "./engine_boot";
+import { bootEngine, ENGINE_INIT_MESSAGE, FIRST_PAGE_FRAME_TIMEOUT_MS, firstPageFrame } from "./engine_boot";
 import { settleTasks } from "./settle.test_support";
 
 type Listener = (event: MessageEvent) => void;
@@ -80,5 +80,33 @@ describe("engine boot", () => {
     deliver({ data: { type: ENGINE_INIT_MESSAGE, args: ["flutter://a"] }, ports: [pair.port1] });
     await booted;
     expect(await new MethodChannel("appinfoplugin").invokeMethod("getAppInfo")).toEqual({ retData: "ok" });
+  });
+});
+
+describe("the first page's frame", () => {
+  it("comes after the page put something in the root and a frame went by, not before", async () => {
+    const root = document.createElement("div");
+    let drawn = false;
+    void firstPageFrame(root).then(() => (drawn = true));
+    await settleTasks();
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    await settleTasks();
+    expect(drawn).toBe(false);
+    root.append(document.createElement("main"));
+    await vi.waitFor(() => expect(drawn).toBe(true));
+  });
+
+  it("gives up waiting for a page that never draws", async () => {
+    vi.useFakeTimers();
+    try {
+      let drawn = false;
+      void firstPageFrame(document.createElement("div")).then(() => (drawn = true));
+      await vi.advanceTimersByTimeAsync(FIRST_PAGE_FRAME_TIMEOUT_MS - 1);
+      expect(drawn).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(drawn).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

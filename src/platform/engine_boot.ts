@@ -36,3 +36,43 @@ export function bootEngine(win: Window = window): Promise<EngineLaunch> {
     win.addEventListener("message", onMessage);
   });
 }
+
+/** Longest wait for the first page's frame (a page that never draws, a hidden engine). */
+export const FIRST_PAGE_FRAME_TIMEOUT_MS = 3000;
+
+/**
+ * Resolves after the paint of the first frame that shows something in `root` (the task after its
+ * animation frame), or after `timeoutMs` when none comes; at once in a hidden page's first
+ * content, which draws no frame.
+ */
+export function firstPageFrame(
+  root: Element,
+  timeoutMs = FIRST_PAGE_FRAME_TIMEOUT_MS,
+  win: Window = window,
+): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = win.setTimeout(done, timeoutMs);
+    const observer = new MutationObserver(() => {
+      if (root.firstChild) afterNextPaint();
+    });
+    function done() {
+      observer.disconnect();
+      win.clearTimeout(timer);
+      resolve();
+    }
+    function afterNextPaint() {
+      observer.disconnect();
+      if (win.document.visibilityState === "hidden") return done();
+      win.requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          channel.port1.close();
+          done();
+        };
+        channel.port2.postMessage(null);
+      });
+    }
+    if (root.firstChild) afterNextPaint();
+    else observer.observe(root, { childList: true });
+  });
+}
