@@ -95,8 +95,10 @@ errorFreeTest(
             .find((r) => r.top > top + 40 && r.bottom < bottom - 40) ?? null,
         { id: draggedId, cardSize: size, top: bar.bottom, bottom: tabBar.top },
       );
+    // Far enough that the first card of its size in view lies well past its own place: leaving the
+    // edge just after a short scroll would leave only the cards next to it in view.
     await moveTo(x, tabBar.top - 30);
-    await expect.poll(() => scrolled(frame, "全屋"), { timeout: 5000 }).toBeGreaterThan(down + 200);
+    await expect.poll(() => scrolled(frame, "全屋"), { timeout: 5000 }).toBeGreaterThan(down + 800);
     await expect.poll(async () => (await cardInView()) !== null, { timeout: 10_000 }).toBe(true);
     // Out of the edge, so the list stops; then the card to drop on, where it is now.
     await moveTo(x, (bar.bottom + tabBar.top) / 2);
