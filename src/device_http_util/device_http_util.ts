@@ -1,17 +1,16 @@
 // Signed requests to the smart-home gateway outside the REST clients: the signing inputs and
 // login state read from the host, the common headers, and a logged POST and GET whose reply is
 // always a map. The washer data's unit and favourites requests are built on it.
-import { getAppInfo } from "../Appinfos";
 import { type HttpClient, HttpSignModel, Method, signRequest } from "../device_utils";
 import { createLogWriter } from "../log";
 import { isPlainObject } from "../platform/maps";
 import { errorText, textOf } from "../platform/text_form";
 import { now } from "../platform/timers";
-import { getLoginStatus, getOauthData, getUserInfo } from "../user";
+import { getOauthData } from "../user";
 import { HearthixDio, productionGatewayHost } from "../vtservice";
+import { signedHeaders as commonSignedHeaders, loadRequestAppInfo, refreshRequestInfo } from "./request_info";
 
 export const DEVICE_UTIL_TAG = "device_util";
-export const DEFAULT_APP_VERSION = "7.0.0";
 export const HEARTHIX_FAVORITE_PATH = "/api-gw/wisdomhouse/house/model/v3/hearthix/favorite";
 export const DEVICE_UNIT_PATH = "/api-gw/wisdomhouse/house/model/v3/users/info/device-unit";
 /** How many preferred programs the favourites request asks for. */
@@ -25,16 +24,6 @@ const MASKED_HEADERS: ReadonlySet<string> = new Set(["accessToken", "accountToke
 const HEADER_MASK = "******";
 
 /** The headers as logged: both tokens masked. */
-/** The signed-in user's id and tokens for request headers; all empty when not signed in. */
-export async function signedInUser(
-  isLogin: boolean,
-): Promise<{ userId: string; accessToken: string; accountToken: string }> {
-  if (!isLogin) return { userId: "", accessToken: "", accountToken: "" };
-  const oauth = await getOauthData();
-  const { userId } = await getUserInfo();
-  return { userId, accessToken: oauth.hearthixAccessToken, accountToken: oauth.userCenterAccessToken };
-}
-
 export function maskedHeaders(headers: Headers): Headers {
   const out: Headers = {};
   for (const [k, v] of Object.entries(headers)) out[k] = MASKED_HEADERS.has(k) ? HEADER_MASK : v;
@@ -66,6 +55,10 @@ function replyText(reply: unknown): string {
   return textOf(isPlainObject(reply) ? maskedHeaders(reply as Headers) : reply);
 }
 
+function logAppInfoError(error: unknown): void {
+  log("debug", `getAppInfo exception: ${errorText(error)}`);
+}
+
 // biome-ignore lint/complexity/noStaticOnlyClass: the utility's signing inputs are one holder per engine.
 export class DeviceHttpUtil {
   static isLogin = false;
@@ -80,41 +73,18 @@ export class DeviceHttpUtil {
   }
 
   /** Refreshes the login flag (false when the host fails) and loads the app information once. */
-  static async initAppInfo(): Promise<void> {
-    try {
-      DeviceHttpUtil.isLogin = (await getLoginStatus()).isLogin;
-    } catch {
-      DeviceHttpUtil.isLogin = false;
-    }
-    if (DeviceHttpUtil.appId === "") await DeviceHttpUtil.loadAppInfo();
+  static initAppInfo(): Promise<void> {
+    return refreshRequestInfo(DeviceHttpUtil, logAppInfoError);
   }
 
-  static async loadAppInfo(): Promise<void> {
-    try {
-      const info = await getAppInfo();
-      DeviceHttpUtil.appId = info.appId;
-      DeviceHttpUtil.appKey = info.appKey;
-      DeviceHttpUtil.clientId = info.clientId;
-      DeviceHttpUtil.appVersion = info.appVersion === "" ? DEFAULT_APP_VERSION : info.appVersion;
-    } catch (error) {
-      log("debug", `getAppInfo exception: ${errorText(error)}`);
-    }
+  static loadAppInfo(): Promise<void> {
+    return loadRequestAppInfo(DeviceHttpUtil, logAppInfoError);
   }
 
   /** The common headers in their order, then the extras over them; {} when the host fails. */
   static async commonHeaders(extra: Headers = {}): Promise<Headers> {
     try {
-      const { userId, accessToken, accountToken } = await signedInUser(DeviceHttpUtil.isLogin);
-      return {
-        timestamp: "null",
-        appId: DeviceHttpUtil.appId,
-        clientId: DeviceHttpUtil.clientId,
-        userId,
-        accessToken,
-        accountToken,
-        appVersion: DeviceHttpUtil.appVersion,
-        ...extra,
-      };
+      return { timestamp: "null", ...(await commonSignedHeaders(DeviceHttpUtil)), ...extra };
     } catch (error) {
       log("debug", `getUserInfo exception: ${errorText(error)}`);
       return {};

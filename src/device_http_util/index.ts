@@ -1,6 +1,5 @@
 // The device HTTP utility: signed gateway requests with the common headers, replies as maps.
 export {
-  DEFAULT_APP_VERSION,
   DEVICE_UNIT_PATH,
   DEVICE_UTIL_TAG,
   DeviceHttpUtil,
@@ -12,5 +11,12 @@ export {
   maskedHeaders,
   type ReplyMap,
   replyToMap,
-  signedInUser,
 } from "./device_http_util";
+export {
+  DEFAULT_APP_VERSION,
+  loadRequestAppInfo,
+  type RequestInfo,
+  refreshRequestInfo,
+  signedHeaders,
+  signedInUser,
+} from "./request_info";

@@ -36,13 +36,6 @@ export {
 export { WholeHousePageColumn, WholeHousePageFrame, WholeHouseSceneSlot } from "./page_parts";
 export { dataReplyClass, optionalRecord, RETURN_FIELDS } from "./replies";
 export {
-  DEFAULT_APP_VERSION,
-  loadRequestAppInfo,
-  type RequestInfo,
-  refreshRequestInfo,
-  signedHeaders,
-} from "./request_info";
-export {
   AreaOutdoorTemperatureServerModel,
   Payload,
   Room,

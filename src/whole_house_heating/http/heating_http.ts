@@ -1,6 +1,7 @@
 // The heating page's requests: the family's room temperatures and the area's current weather,
 // both signed POSTs with the extended header set.
 import { isAxiosError } from "axios";
+import { type RequestInfo, refreshRequestInfo, signedHeaders } from "../../device_http_util";
 import { createHttpManager, describeHttpError } from "../../device_utils";
 import { computeRequestSign } from "../../library_widgets";
 import { buildSetting } from "../../platform/build_setting";
@@ -8,7 +9,6 @@ import { enumeration, type MemberOf } from "../../platform/enumeration";
 import { isPlainObject } from "../../platform/maps";
 import { now } from "../../platform/timers";
 import { ACCEPTANCE_ENV, acceptanceGatewayHost, productionGatewayHost } from "../../vtservice";
-import { type RequestInfo, refreshRequestInfo, signedHeaders } from "../../whole_house_common";
 import { DevLogger } from "../heating_log";
 
 export const AREA_TEMPERATURE_PATH = "/api-gw/wisdomhouse/house/model/v1/temperature";

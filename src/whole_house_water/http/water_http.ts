@@ -1,19 +1,20 @@
 // The water package's HTTP layer: one client, the server environment, the request information
 // read from the host, the header builder, the reply check and the signed gateway POSTs.
+
+import { loadRequestAppInfo, type RequestInfo, refreshRequestInfo, signedHeaders } from "../../device_http_util";
 import { createHttpManager, describeHttpError, type HttpClient, isHttpLibraryError } from "../../device_utils";
 import { computeRequestSign, getIntValue, getStringValue, isJsonMap, type JsonMap } from "../../library_widgets";
 import { enumeration, type MemberOf } from "../../platform/enumeration";
 import { textOf } from "../../platform/text_form";
 import { now } from "../../platform/timers";
 import { ACCEPTANCE_ENV, acceptanceGatewayHost, productionGatewayHost } from "../../vtservice";
-import { loadRequestAppInfo, type RequestInfo, refreshRequestInfo, signedHeaders } from "../../whole_house_common";
 import { logWaterDebug, logWaterInfo, WATER_PAGE_TAG, WATER_TAG } from "../utils/water_log";
 
 export const REGIONAL_WATER_PATH = "/api-gw/wisdomhouse/house/model/v1/water/quality/list";
 export const WATER_CONSUMABLES_PATH = "/api-gw/wisdomhouse/house/model/v1/water/consumable/list";
 export const WATER_STATUS_PATH = "/api-gw/wisdomhouse/house/model/v1/water/status";
 
-export { DEFAULT_APP_VERSION } from "../../whole_house_common";
+export { DEFAULT_APP_VERSION } from "../../device_http_util";
 
 const MASKED = "***";
 

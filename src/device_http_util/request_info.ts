@@ -1,10 +1,20 @@
-// What a whole-house page's signed requests read from the host: the app information once, the
-// login state before every request. Each page keeps its own holder and logs a failure its own way.
+// What signed gateway requests read from the host: the app information once, the login state
+// before every request, the signed-in user's tokens. Each caller keeps its own holder and logs a
+// failure its own way.
 import { getAppInfo } from "../Appinfos";
-import { signedInUser } from "../device_http_util";
-import { getLoginStatus } from "../user";
+import { getLoginStatus, getOauthData, getUserInfo } from "../user";
 
 export const DEFAULT_APP_VERSION = "7.0.0";
+
+/** The signed-in user's id and tokens for request headers; all empty when not signed in. */
+export async function signedInUser(
+  isLogin: boolean,
+): Promise<{ userId: string; accessToken: string; accountToken: string }> {
+  if (!isLogin) return { userId: "", accessToken: "", accountToken: "" };
+  const oauth = await getOauthData();
+  const { userId } = await getUserInfo();
+  return { userId, accessToken: oauth.hearthixAccessToken, accountToken: oauth.userCenterAccessToken };
+}
 
 export interface RequestInfo {
   appId: string;
