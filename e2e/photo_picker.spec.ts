@@ -393,3 +393,57 @@ errorFreeTest(
     await page.locator('iframe[data-engine-id="2"]').screenshot({ path: "reports/e2e/picker-window.png" });
   },
 );
+
+/** A finger dragged up over the grid (page coordinates) in small steps, then lifted. */
+async function swipeUp(page: Page, x: number, y: number, distance: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", at: number) =>
+    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x, y: at }] });
+  await touch("touchStart", y);
+  for (let i = 1; i <= 20; i++) await touch("touchMove", y - (distance * i) / 20);
+  await touch("touchEnd", y - distance);
+  await cdp.detach();
+}
+
+test.describe("a picture added while the album is open", () => {
+  test.use({ hasTouch: true });
+
+  errorFreeTest("shows once among distinct cells, the folder's count of them", async ({ page }) => {
+    const { picker } = await openPicker(page, "max=9");
+    const cells = picker.getByTestId("photo-cell");
+    await expect(cells.nth(8)).toBeVisible();
+
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByRole("button", { name: "Photo library: add a picture…" }).click();
+    await (await chooser).setFiles("public/sim/photos/png001.png");
+    await page.evaluate(() => window.scrollTo(0, 0));
+    const added = picker.locator('[data-testid="photo-cell"][data-asset^="added"]');
+    await expect(added).toHaveCount(1);
+    await expect(added).toHaveAttribute("data-index", "0");
+
+    // Swiped to the end of the folder, noting which asset each cell shows on the way.
+    const seen = new Map<string, string>();
+    const grid = (await picker.locator("main").boundingBox()) ?? { x: 0, y: 0, width: 375, height: 500 };
+    const note = async () => {
+      for (const [at, asset] of await cells.evaluateAll((els) =>
+        els.map((el) => [el.getAttribute("data-index") ?? "", el.getAttribute("data-asset") ?? ""] as const),
+      )) {
+        const before = seen.get(at);
+        expect(before === undefined || before === asset, `cell ${at} shows ${before} and ${asset}`).toBe(true);
+        seen.set(at, asset);
+      }
+    };
+    const atEnd = () => picker.locator("main").evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
+    for (let i = 0; i < 60; i++) {
+      await note();
+      if ((await atEnd()) && (await picker.getByText("加载中...").count()) === 0) break;
+      await swipeUp(page, grid.x + grid.width / 2, grid.y + grid.height * 0.8, grid.height * 0.5);
+    }
+    await note();
+    const assets = [...seen.values()];
+    expect(new Set(assets).size).toBe(assets.length);
+    expect(assets).toHaveLength(64);
+    expect(assets.filter((a) => a.startsWith("added"))).toHaveLength(1);
+    await page.screenshot({ path: "test-results/photo_picker_added.png" });
+  });
+});

@@ -15,7 +15,26 @@ export class AssetPaging {
     const assets = await library.page(this.folder.id, this.page, PAGE_SIZE, kindMask);
     if (assets.length === 0) this.noMore = true;
     this.page++;
-    this.data.push(...assets);
+    // The library lists the newest first: after a change a page can repeat an asset already loaded.
+    const have = new Set(this.data.map((a) => a.id));
+    this.data.push(...assets.filter((a) => !have.has(a.id)));
+  }
+
+  /** Reads the pages loaded so far again, as the library now lists them (after a library change). */
+  async reload(library: PhotoLibrary, kindMask: number): Promise<void> {
+    const pages = Math.max(1, Math.ceil(this.data.length / PAGE_SIZE));
+    const fresh: LibraryAsset[] = [];
+    let read = 0;
+    let ended = false;
+    while (read < pages && !ended) {
+      const assets = await library.page(this.folder.id, read++, PAGE_SIZE, kindMask);
+      ended = assets.length === 0;
+      fresh.push(...assets);
+    }
+    const seen = new Set<string>();
+    this.data.splice(0, this.data.length, ...fresh.filter((a) => !seen.has(a.id) && seen.add(a.id)));
+    this.page = read;
+    this.noMore = ended;
   }
 }
 
@@ -56,6 +75,24 @@ export class AssetProvider {
       running = paging.loadMore(library, kindMask).finally(() => this.loading.delete(id));
       this.loading.set(id, running);
     }
+    return running;
+  }
+
+  /**
+   * After a library change: the current folder keeps its place and reads its loaded pages again
+   * (after a load already running), so that it shows what the library now holds; the other
+   * folders forget theirs and load afresh when chosen.
+   */
+  async reload(library: PhotoLibrary, kindMask: number): Promise<void> {
+    const paging = this.paging;
+    for (const id of this.pagings.keys()) if (id !== paging?.folder.id) this.pagings.delete(id);
+    if (!paging) return;
+    const id = paging.folder.id;
+    const running = (this.loading.get(id) ?? Promise.resolve())
+      .catch(() => undefined)
+      .then(() => paging.reload(library, kindMask))
+      .finally(() => this.loading.delete(id));
+    this.loading.set(id, running);
     return running;
   }
 }

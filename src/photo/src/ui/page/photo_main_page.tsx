@@ -31,6 +31,7 @@ function Cell({ state, asset, at }: { state: PhotoMainState; asset: LibraryAsset
     <div
       data-testid="photo-cell"
       data-index={at}
+      data-asset={asset.id}
       style={{ position: "relative", aspectRatio: "1", background: "#fff" }}
     >
       <ImageItem

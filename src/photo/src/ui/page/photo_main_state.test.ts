@@ -112,16 +112,45 @@ describe("album start", () => {
 });
 
 describe("library change", () => {
-  it("lists the folders as the first load did, keeps the current folder and its loaded pages", async () => {
+  /** A folder of `count` pictures listed newest first, 50 a page; `add` puts a new one on top. */
+  function listing(count: number) {
+    const ids = Array.from({ length: count }, (_, i) => `p${count - i}`);
+    return {
+      page: async (_f: string, page: number) => ids.slice(page * 50, page * 50 + 50).map(image),
+      add: (id: string) => ids.unshift(id),
+    };
+  }
+
+  it("keeps the current folder, reads its pages again and shows the new picture once", async () => {
     const { state, library } = setup();
+    const camera = listing(63);
+    library.page.mockImplementation(camera.page);
     await state.start();
     await state.changeGallery(state.galleries[1] as LibraryFolder);
-    library.page.mockClear();
+    expect(state.provider.data).toHaveLength(50);
+    camera.add("new");
     await state.onAssetChange();
     expect(state.galleries.map((f) => f.name)).toEqual(["全部", "Camera", "Screenshots", "A"]);
     expect(state.folderTitle()).toBe("Camera");
-    expect(state.provider.data.map((a) => a.id)).toEqual(["i1", "i2"]);
-    expect(library.page).not.toHaveBeenCalled();
+    expect(state.provider.data[0]?.id).toBe("new");
+    await state.loadMore();
+    await state.loadMore();
+    const ids = state.provider.data.map((a) => a.id);
+    expect(state.provider.noMore).toBe(true);
+    expect(ids).toHaveLength(64);
+    expect(new Set(ids).size).toBe(64);
+  });
+
+  it("a page that repeats an asset already loaded adds only the new ones", async () => {
+    const { state, library } = setup();
+    const camera = listing(63);
+    library.page.mockImplementation(camera.page);
+    await state.start();
+    camera.add("new");
+    await state.loadMore();
+    const ids = state.provider.data.map((a) => a.id);
+    expect(ids).toHaveLength(63);
+    expect(new Set(ids).size).toBe(63);
   });
 });
 

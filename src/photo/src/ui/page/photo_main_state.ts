@@ -253,6 +253,8 @@ export class PhotoMainState extends ChangeNotifier implements SelectedProvider {
     const current = this.provider.current;
     const kept = current ? folders.find((f) => f.id === current.id) : undefined;
     const next = kept ?? folders[0];
+    // The kept folder's pages are read again: the change may add to them or remove from them.
+    if (kept) await this.provider.reload(this.deps.library, this.mask);
     if (next) await this.changeGallery(kept ? (current as LibraryFolder) : next);
   }
 
