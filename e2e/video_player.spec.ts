@@ -85,3 +85,71 @@ errorFreeTest(
     ).toBeVisible();
   },
 );
+
+/** Opens the player over the bridge probe (a page under it); the probe's shell is already loaded. */
+async function openFromProbe(page: Page) {
+  const probe = page.frameLocator('iframe[data-engine-id="1"]');
+  await probe.getByLabel("Page URL").fill("flutter://fullscreen.player/videoPlayer");
+  await probe.getByLabel("Page parameters").fill(`url=${encodeURIComponent(CLIP)}&videoTitle=T`);
+  await probe.getByRole("button", { name: "Open page", exact: true }).click();
+  return { probe, video: page.frameLocator('iframe[data-engine-id="2"]') };
+}
+
+/** Whether the play control's picture is filled at its centre: the triangle is, the pause bars leave a gap there. */
+function centreFilled(page: Page): Promise<boolean> {
+  return player(page)
+    .getByRole("toolbar")
+    .locator("button")
+    .first()
+    .locator("img")
+    .evaluate(async (img: HTMLImageElement) => {
+      await img.decode();
+      const canvas = document.createElement("canvas");
+      canvas.width = img.naturalWidth;
+      canvas.height = img.naturalHeight;
+      const ctx = canvas.getContext("2d");
+      if (!ctx || canvas.width === 0) throw new Error("the play control shows no picture");
+      ctx.drawImage(img, 0, 0);
+      const alpha = ctx.getImageData(Math.floor(canvas.width / 2), Math.floor(canvas.height / 2), 1, 1).data[3] ?? 0;
+      return alpha > 128;
+    });
+}
+
+errorFreeTest("the play control draws the pause bars while playing and the triangle while paused", async ({ page }) => {
+  await page.goto(route());
+  const video = player(page);
+  await expect(video.getByTestId("played-text")).not.toHaveText("00:00", { timeout: 10_000 });
+  await expect(video.getByRole("button", { name: "暂停" })).toBeVisible();
+  expect(await centreFilled(page)).toBe(false);
+  await video.getByRole("button", { name: "暂停" }).click();
+  await expect(video.getByRole("button", { name: "播放" })).toBeVisible();
+  expect(await centreFilled(page)).toBe(true);
+  await page.getByTestId("phone").screenshot({ path: "test-results/video-player-paused.png" });
+});
+
+errorFreeTest("a clip that fails to open shows the failure and plays on a retry", async ({ page }) => {
+  await page.goto("/?engine=dev/bridge_probe.html&is_logined=true");
+  await page.getByRole("button", { name: "Video: fail the next clip" }).click();
+  await page.evaluate(() => window.scrollTo(0, 0));
+  const { video } = await openFromProbe(page);
+  await expect(video.getByTestId("video-failed")).toBeVisible({ timeout: 10_000 });
+  await expect(video.getByTestId("video-loading")).toHaveCount(0);
+  await page.getByTestId("phone").screenshot({ path: "test-results/video-player-failed.png" });
+  await video.getByRole("button", { name: "重试" }).click();
+  await expect(video.getByTestId("played-text")).not.toHaveText("00:00", { timeout: 10_000 });
+  await expect(video.getByTestId("video-failed")).toHaveCount(0);
+});
+
+errorFreeTest("back from landscape leaves the opener upright", async ({ page }) => {
+  await page.goto("/?engine=dev/bridge_probe.html&is_logined=true");
+  const { probe, video } = await openFromProbe(page);
+  await video.getByRole("button", { name: "横屏" }).click();
+  await expect(page.getByTestId("phone")).toHaveAttribute("data-orientation", "landscape");
+  await page.getByRole("button", { name: "◀ Back" }).click();
+  await expect(page.locator('iframe[data-engine-id="2"]')).toHaveCount(0);
+  await expect(page.getByTestId("phone")).toHaveAttribute("data-orientation", "portrait");
+  await expect
+    .poll(() => probe.locator("body").evaluate(() => `${window.innerWidth}x${window.innerHeight}`))
+    .toBe("375x667");
+  await page.getByTestId("phone").screenshot({ path: "test-results/video-player-back-opener.png" });
+});

@@ -1,14 +1,16 @@
 // The full-screen video player's control icons (play, pause, volume, silence, full screen and
 // back to portrait), drawn black on transparent; the page tints them. Drawn by dev/make_assets.mjs.
+// The play and pause files name the player's state (the page shows "play" while playing), so
+// each draws the action a tap makes: "play" the pause bars, "pause" the triangle.
 
 const icon = `(ctx, w, h, o) => {
   ctx.strokeStyle = "#000000"; ctx.fillStyle = "#000000"; ctx.lineWidth = 5; ctx.lineCap = "round"; ctx.lineJoin = "round";
   ctx.scale(w / 60, h / 60);
   const speaker = () => { ctx.beginPath(); ctx.moveTo(8, 23); ctx.lineTo(18, 23); ctx.lineTo(30, 12); ctx.lineTo(30, 48); ctx.lineTo(18, 37); ctx.lineTo(8, 37); ctx.closePath(); ctx.fill(); };
   if (o.kind === "play") {
-    ctx.beginPath(); ctx.moveTo(16, 8); ctx.lineTo(50, 30); ctx.lineTo(16, 52); ctx.closePath(); ctx.fill();
-  } else if (o.kind === "pause") {
     ctx.fillRect(14, 9, 11, 42); ctx.fillRect(35, 9, 11, 42);
+  } else if (o.kind === "pause") {
+    ctx.beginPath(); ctx.moveTo(16, 8); ctx.lineTo(50, 30); ctx.lineTo(16, 52); ctx.closePath(); ctx.fill();
   } else if (o.kind === "volume") {
     speaker();
     ctx.beginPath(); ctx.arc(32, 30, 10, -Math.PI / 3, Math.PI / 3); ctx.stroke();

@@ -226,7 +226,7 @@ describe("full-screen video page", () => {
     expect(state.isPlaying).toBe(false);
   });
 
-  it("stays loading when the video cannot be opened; back pauses and closes the page", async () => {
+  it("shows the failure when the video cannot be opened; back pauses and closes the page", async () => {
     hostVideoPlayer(sim.world).autoInitialize = false;
     const state = new FullScreenVideoState({ url: "https://video.sim.test/a.webm", videoTitle: "T", isAutoPlay: true });
     page = state;
@@ -238,7 +238,7 @@ describe("full-screen video page", () => {
       StandardMethodCodec.encodeErrorEnvelope("VideoError", "E", null),
     );
     await settleTasks();
-    expect(state.isLoading).toBe(true);
+    expect(state.failed).toBe(true);
     state.back();
     await until(() => sim.host.calls("multiple-flutters", "close").length === 1, "close");
   });

@@ -16,6 +16,8 @@ const CURRENT_ENTRY = "rgba(0,0,0,0.93)";
 const OTHER_ENTRY = "rgba(0,0,0,0.39)";
 const TOP_BAR_HEIGHT = 56;
 const BOTTOM_BAR_HEIGHT = 60;
+const FAILED_TEXT = "视频加载失败，请稍后重试";
+const RETRY_TEXT = "重试";
 
 /** Re-renders on every dispatch of the store, changed or not. */
 function useEveryDispatch<S>(store: Store<S>): S {
@@ -202,7 +204,35 @@ export function FullScreenVideo(props: FullScreenVideoProps) {
   const tint = landscape ? "#FFFFFF" : "#000000";
 
   let middle: ReactNode;
-  if (!controller || value?.duration == null) {
+  if (state.failed) {
+    middle = (
+      <div
+        data-testid="video-failed"
+        role="alert"
+        style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 12, color: tint, fontSize: 14 }}
+      >
+        <span>{FAILED_TEXT}</span>
+        <button
+          type="button"
+          onClick={(e) => {
+            e.stopPropagation();
+            state.retry();
+          }}
+          style={{
+            border: `1px solid ${BLUE}`,
+            borderRadius: 16,
+            background: "none",
+            color: BLUE,
+            fontSize: 14,
+            padding: "6px 20px",
+            cursor: "pointer",
+          }}
+        >
+          {RETRY_TEXT}
+        </button>
+      </div>
+    );
+  } else if (!controller || value?.duration == null) {
     middle = <div data-testid="video-loading" className="fullscreen-spinner" style={spinner} />;
   } else {
     const ratio = value.aspectRatio;

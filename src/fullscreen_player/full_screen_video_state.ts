@@ -74,6 +74,10 @@ export class FullScreenVideoState {
   speedApplied = false;
   wasPlaying = false;
   wasLandscape = false;
+  /** The clip could not be opened. */
+  failed = false;
+  /** The screen was wider than high when the page opened: it is left so when the page goes. */
+  private openedLandscape = false;
   resumeSubscription: StreamSubscription | null = null;
   pauseSubscription: StreamSubscription | null = null;
   private mounted = false;
@@ -113,27 +117,51 @@ export class FullScreenVideoState {
     this.removeLifecycle = addLifecycleObserver((state) => this.didChangeAppLifecycleState(state));
     disallowSystemBack();
     unawaited(this.startVolumeWatch());
-    const controller = VideoPlayerController.initNetwork(this.props.url);
-    this.controller = controller;
-    controller.addListener(() => this.onControllerValue());
-    controller.initialize().then(
-      () => {
-        if (!this.mounted) return;
-        const duration = controller.value.duration;
-        this.rebuild(() => {
-          if (duration !== null) this.totalText = durationText(duration);
-        });
-        if (this.props.isAutoPlay) unawaited(controller.play());
-      },
-      // The page stays on its loading indicator.
-      () => {},
-    );
+    this.openedLandscape = this.isLandscape;
+    this.open();
     this.resumeSubscription = listenMessage(AppResumeMessage, () => this.onAppResume());
     this.pauseSubscription = listenMessage(AppPauseMessage, () => this.onAppPause());
     this.stopBackKey = listenBackKeyEvents((event) => {
       log("info", `back key manager callback with event: ${String(event)}`);
       this.back();
     });
+  }
+
+  /**
+   * Opens the clip. A clip that fails to open shows the failure with a retry rather than an
+   * endless loading indicator.
+   */
+  private open(): void {
+    const controller = VideoPlayerController.initNetwork(this.props.url);
+    this.controller = controller;
+    controller.addListener(() => this.onControllerValue());
+    controller.initialize().then(
+      () => {
+        if (!this.mounted || this.controller !== controller) return;
+        const duration = controller.value.duration;
+        this.rebuild(() => {
+          if (duration !== null) this.totalText = durationText(duration);
+        });
+        if (this.props.isAutoPlay) unawaited(controller.play());
+      },
+      (error: unknown) => {
+        if (!this.mounted || this.controller !== controller) return;
+        log("info", `video initialize failed: ${String(error)}`);
+        this.rebuild(() => {
+          this.failed = true;
+        });
+      },
+    );
+  }
+
+  /** The failure's retry: the failed player goes and a new one opens the clip. */
+  retry(): void {
+    const failed = this.controller;
+    if (failed) unawaited(failed.disposePlayer());
+    this.rebuild(() => {
+      this.failed = false;
+    });
+    this.open();
   }
 
   /** Run after the first frame. */
@@ -289,7 +317,15 @@ export class FullScreenVideoState {
 
   back(): void {
     if (this.controller) unawaited(this.controller.pause());
+    this.restoreOrientation();
     closePage();
+  }
+
+  /** The page under this one gets the screen upright again when it was upright as the player opened. */
+  private restoreOrientation(): void {
+    if (this.openedLandscape || !this.isLandscape) return;
+    unawaited(lockPortrait());
+    setEnabledSystemUIOverlays([SystemUiOverlays.top, SystemUiOverlays.bottom]);
   }
 
   onAppPause(): void {
@@ -317,6 +353,7 @@ export class FullScreenVideoState {
 
   end(): void {
     log("info", "dispose method start.");
+    if (this.mounted) this.restoreOrientation();
     this.mounted = false;
     VolumeController.instance.removeListener();
     this.removeLifecycle?.();
