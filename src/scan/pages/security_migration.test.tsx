@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
 import { createTestHost, type TestHost } from "../../../host_sim";
 import { SIM_GATEWAY_PROD } from "../../../host_sim/cloud/hosts";
@@ -42,6 +43,18 @@ async function confirm(code: string) {
 const toast = () => NativeToast.current?.text;
 
 describe("the migration page", () => {
+  it.each([
+    ["迁移码 12345678", "12345678"],
+    ["abc12345678", "12345678"],
+    ["1234 5678 90", "12345678"],
+  ])("keeps the digits of a pasted %s: %s", async (pasted, kept) => {
+    open();
+    const input = screen.getByLabelText("迁移码") as HTMLInputElement;
+    input.focus();
+    await userEvent.paste(pasted);
+    expect(input.value).toBe(kept);
+  });
+
   it("shows the limit notice with the telephone number for task state 3, not for 0", async () => {
     open({ ...task, taskState: "3" });
     expect(await screen.findByText("400-000-0000")).toBeTruthy();

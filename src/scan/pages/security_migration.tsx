@@ -224,8 +224,8 @@ export function SecurityMigration({ params }: { params: MigrationParams }) {
           aria-label="迁移码"
           value={code}
           inputMode="numeric"
-          maxLength={8}
           placeholder="输入8位数迁移码"
+          // No maxLength: it would cut a pasted text before its non-digits are dropped.
           onChange={(e) => setCode(e.target.value.replace(/\D/g, "").slice(0, 8))}
           onContextMenu={(e) => e.preventDefault()}
           style={{
