@@ -160,6 +160,27 @@ describe("video recording page", () => {
     state.dispose();
   });
 
+  it("counts down without rising during a recording that runs to its maximum time", async () => {
+    const state = await ready({ maxVideoTime: "4" });
+    vi.useFakeTimers();
+    try {
+      const shown: string[] = [];
+      const label = () => countDownLabel(state.bloc.progress.value, 4).text;
+      const sub = state.bloc.progress.listen(() => {
+        if (state.bloc.recordState.value !== true) shown.push(label());
+      });
+      state.recordTap();
+      for (let i = 0; i < 12 && state.bloc.recordState.value !== true; i++) await vi.advanceTimersByTimeAsync(500);
+      sub.unsubscribe();
+      expect(state.bloc.recordState.value).toBe(true);
+      const seconds = shown.map((t) => Number(t.slice(-2)));
+      expect(seconds.slice(-1)).toEqual([0]);
+      for (let i = 1; i < seconds.length; i++) expect(seconds[i]).toBeLessThanOrEqual(seconds[i - 1] as number);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("shows the clip at once when stopped, and the extra stop of the next tick does nothing", async () => {
     const state = await ready({ maxVideoTime: "10" });
     await state.bloc.startRecording(10);

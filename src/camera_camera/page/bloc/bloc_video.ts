@@ -80,7 +80,9 @@ export class BlocVideo {
       return;
     }
     setTimer(FINAL_STOP_DELAY_MS, () => unawaited(this.stopRecording()));
-    this.progress.add(0.0);
+    // At the maximum time the count-down stays at 00:00 until the clip shows (not back at the full
+    // time); a stop by tap has shown its clip already.
+    this.progress.add(this.recordState.value === true ? 0.0 : 1.0);
     timer.cancel();
   }
 
@@ -92,6 +94,7 @@ export class BlocVideo {
     if (!file) return;
     this.videoFile.add(new XFile(file.path));
     this.recordState.add(true);
+    this.progress.add(0.0);
   }
 
   /** Replaces the controller by one on `description`, always at the `high` preset. */
