@@ -41,3 +41,30 @@ errorFreeTest("takes, drops and returns a photo with the simulated camera", asyn
   await camera.getByRole("button", { name: "完成" }).click();
   await expect(calls.getByText(/multiple-flutters\.close .*000000.*\/camera\//)).toHaveCount(1, { timeout: 10_000 });
 });
+
+errorFreeTest(
+  "the shell's App in background releases the camera and opens it again at the high preset",
+  async ({ page }) => {
+    await page.goto("/?route=flutter://cameraentry&is_logined=true");
+    const camera = page.frameLocator('iframe[data-engine-id="1"]');
+    await expect(camera.getByTestId("texture-view")).toBeVisible({ timeout: 15_000 });
+    // The shell's call log shows the latest calls: what follows the last dispose is read from it.
+    const lines = () => page.getByTestId("call-log").locator("li").allTextContents();
+    const afterDispose = async () => {
+      const all = await lines();
+      const at = all.map((l) => l.startsWith("plugins.flutter.io/camera.dispose ")).lastIndexOf(true);
+      return at < 0 ? null : all.slice(at + 1).join("\n");
+    };
+    expect(await afterDispose()).toBeNull();
+    await page.getByLabel("App in background").check();
+    await expect.poll(afterDispose).not.toBeNull();
+    await expect.poll(async () => (await lines()).join("\n")).toContain("vtcamera---onPageHide");
+    await page.getByLabel("App in background").uncheck();
+    await expect.poll(afterDispose).toMatch(/plugins\.flutter\.io\/camera\.create .*resolutionPreset: high/);
+    const texts = (await lines()).join("\n");
+    expect(texts).toContain("vtcamera---didChangeAppLifecycleStateAppLifecycleState.resumed.");
+    expect(texts).toContain("vtcamera---onPageShow");
+    await expect(camera.getByTestId("texture-view")).toBeVisible({ timeout: 15_000 });
+    await phoneScreenshot(page, "test-results/camera-after-background.png");
+  },
+);

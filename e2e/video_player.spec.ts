@@ -127,6 +127,18 @@ errorFreeTest("the play control draws the pause bars while playing and the trian
   await page.getByTestId("phone").screenshot({ path: "test-results/video-player-paused.png" });
 });
 
+errorFreeTest("the shell's App in background pauses the clip and plays it again on the way back", async ({ page }) => {
+  await page.goto(route());
+  const video = player(page);
+  await expect(video.getByRole("button", { name: "暂停" })).toBeVisible({ timeout: 10_000 });
+  await page.getByLabel("App in background").check();
+  await expect(video.getByRole("button", { name: "播放" })).toBeVisible();
+  await page.getByLabel("App in background").uncheck();
+  await expect(video.getByRole("button", { name: "暂停" })).toBeVisible();
+  const at = await video.getByTestId("played-text").textContent();
+  await expect(video.getByTestId("played-text")).not.toHaveText(at ?? "", { timeout: 5_000 });
+});
+
 errorFreeTest("a clip that fails to open shows the failure and plays on a retry", async ({ page }) => {
   await page.goto("/?engine=dev/bridge_probe.html&is_logined=true");
   await page.getByRole("button", { name: "Video: fail the next clip" }).click();

@@ -1,5 +1,6 @@
-import { BasicMessageChannel, MethodChannel, PortMessenger } from "../../src/platform/channels";
+import { BasicMessageChannel, MethodChannel, PortMessenger, StandardMessageCodec } from "../../src/platform/channels";
 import { StringCodec } from "../../src/platform/string_codec";
+import { MESSAGE_CHANNEL } from "../plugins/message";
 import { HostFailure } from "../sim_host";
 import { HostWorld } from "../world";
 import { ENGINE_INIT_MESSAGE, type EngineEntry, EngineStack, launchArgs } from "./engine_stack";
@@ -12,6 +13,8 @@ interface FakeEngine {
   targetOrigin: string;
   messenger: PortMessenger;
   lifecycle: string[];
+  /** The lifecycle states and the host's app messages, in the order they reached the engine. */
+  heard: string[];
 }
 
 const messengers: PortMessenger[] = [];
@@ -28,11 +31,17 @@ function boot(stack: EngineStack, entry: EngineEntry): FakeEngine {
       const messenger = new PortMessenger(port);
       messengers.push(messenger);
       const lifecycle: string[] = [];
+      const heard: string[] = [];
       new BasicMessageChannel(LIFECYCLE_CHANNEL, StringCodec, messenger).setMessageHandler((state) => {
         lifecycle.push(String(state).replace("AppLifecycleState.", ""));
+        heard.push(lifecycle.at(-1) ?? "");
         return null;
       });
-      engine = { init, targetOrigin, messenger, lifecycle };
+      new BasicMessageChannel(MESSAGE_CHANNEL, StandardMessageCodec, messenger).setMessageHandler((message) => {
+        heard.push(String((message as { messageName?: unknown }).messageName));
+        return null;
+      });
+      engine = { init, targetOrigin, messenger, lifecycle, heard };
     },
   } as unknown as Window;
   stack.frameLoaded(entry, frame);
@@ -138,6 +147,20 @@ describe("the shell's engine stack", () => {
         "hidden",
         "inactive",
         "resumed",
+      ]),
+    );
+    // As a host does: "AppPause" before the lifecycle steps down, "AppResume" after it is back up.
+    await arrived(() =>
+      expect(rootEngine.heard).toEqual([
+        "resumed",
+        "AppPause",
+        "inactive",
+        "hidden",
+        "paused",
+        "hidden",
+        "inactive",
+        "resumed",
+        "AppResume",
       ]),
     );
   });

@@ -2,6 +2,7 @@
 // stub pages for host pages and web URLs, with the navigation, back key and lifecycle of a host.
 import { PortMessenger } from "../../src/platform/channels";
 import { installPlugins } from "../index";
+import { pushHostMessage } from "../plugins/message";
 import { HostFailure, SimHost } from "../sim_host";
 import type { EngineController, HostWorld } from "../world";
 import { DEFAULT_ENGINE_PAGE } from "./launch";
@@ -88,6 +89,10 @@ export class EngineStack {
   private nextId = 1;
   private readonly listeners = new Set<() => void>();
   private appInBackground = false;
+  /** The background switch's messages and lifecycle steps, one switch after the other. */
+  private backgroundSteps: Promise<void> = Promise.resolve();
+  /** Where the engines' lifecycle stands: it follows the switch once "AppPause" has reached them. */
+  private lifecycleInBackground = false;
   /** Methods the host of every engine opened from now on holds unanswered. */
   heldMethods: readonly { channel: string; method: string }[] = [];
 
@@ -179,10 +184,20 @@ export class EngineStack {
     if (this.top === top) this.close(top, null);
   }
 
+  /**
+   * The app going to the background and back, as a host tells it: "AppPause" reaches every engine
+   * before the lifecycle steps down, "AppResume" follows the step up again.
+   */
   setAppInBackground(background: boolean): void {
+    if (background === this.appInBackground) return;
     this.appInBackground = background;
-    this.updateLifecycle();
     this.changed();
+    this.backgroundSteps = this.backgroundSteps.then(async () => {
+      if (background) await pushHostMessage(this.world, "AppPause").catch(() => {});
+      this.lifecycleInBackground = background;
+      this.updateLifecycle();
+      if (!background) await pushHostMessage(this.world, "AppResume").catch(() => {});
+    });
   }
 
   private pushEngine(
@@ -250,7 +265,7 @@ export class EngineStack {
     const top = this.top;
     for (const entry of this.entries) {
       if (entry.kind !== "engine" || !entry.started) continue;
-      const target: LifecycleState = entry === top && !this.appInBackground ? "resumed" : "paused";
+      const target: LifecycleState = entry === top && !this.lifecycleInBackground ? "resumed" : "paused";
       const channel = lifecycleChannel(entry.messenger);
       for (const state of lifecycleSteps(entry.lifecycle, target)) {
         void channel.send(lifecycleMessage(state)).catch(() => {});

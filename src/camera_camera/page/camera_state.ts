@@ -19,6 +19,11 @@ import { AppPauseMessage, AppResumeMessage, listenMessage, type StreamSubscripti
 import { unawaited } from "../../platform/errors";
 import { PrivateFiles } from "../../platform/files";
 import {
+  type AppLifecycleState,
+  addLifecycleObserver,
+  AppLifecycleState as LifecycleStates,
+} from "../../platform/lifecycle";
+import {
   DeviceOrientations,
   SystemUiOverlays,
   setEnabledSystemUIOverlays,
@@ -133,6 +138,7 @@ export class CameraState {
   }
 
   async start(): Promise<void> {
+    this.cleanups.push(addLifecycleObserver((state) => this.didChangeAppLifecycleState(state)));
     setEnabledSystemUIOverlays([SystemUiOverlays.top, SystemUiOverlays.bottom]);
     disallowSystemBack();
     unawaited(traceEvent("MB17691"));
@@ -308,6 +314,12 @@ export class CameraState {
       cameraLog(`vtcamer_writeChooseImageFile:${String(error)}`);
       await this.output.returnPicture("", RET_CROP_FAILED);
     }
+  }
+
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    cameraLog(`vtcamera---didChangeAppLifecycleState${state.toString()}.`);
+    if (state === LifecycleStates.resumed) cameraLog("vtcamera---onPageShow");
+    else if (state === LifecycleStates.hidden) cameraLog("vtcamera---onPageHide");
   }
 
   onAppPause(): void {
