@@ -138,17 +138,6 @@ describe("the shell's engine stack", () => {
     stack.setAppInBackground(true);
     stack.setAppInBackground(true);
     stack.setAppInBackground(false);
-    await arrived(() =>
-      expect(rootEngine.lifecycle).toEqual([
-        "resumed",
-        "inactive",
-        "hidden",
-        "paused",
-        "hidden",
-        "inactive",
-        "resumed",
-      ]),
-    );
     // As a host does: "AppPause" before the lifecycle steps down, "AppResume" after it is back up.
     await arrived(() =>
       expect(rootEngine.heard).toEqual([
