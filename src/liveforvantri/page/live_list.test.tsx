@@ -20,6 +20,7 @@ import { layOutViewports } from "../../platform/layout.test_support";
 import { AppLifecycleState } from "../../platform/lifecycle";
 import { clearOverlay, OverlayRoot } from "../../platform/overlay";
 import { settleTasks } from "../../platform/settle.test_support";
+import { lw } from "../common/func";
 import { configureLiveApiHost } from "../common/hosts";
 import { LiveUserDefaults } from "../service/live_user_defaults";
 import { LiveListState } from "./live_list_state";
@@ -239,6 +240,20 @@ describe("room and account taps", () => {
     fireEvent.click(within(cards()[index] as HTMLElement).getByTestId("room-cover"));
     await waitFor(() => expect(opened()).toEqual([url]));
     expect(traces("MB14038")[0]?.variable).toMatchObject({ account_id: expect.any(String) });
+  });
+
+  it("an avatar whose picture fails keeps a 32-wide placeholder circle", async () => {
+    renderTab(0);
+    await waitFor(() => expect(cards()).toHaveLength(5));
+    const avatar = within(cards()[0] as HTMLElement).getByTestId("room-avatar");
+    const placeholder = await within(avatar).findByTestId("avatar-placeholder");
+    // 32 design units wide, as the picture would be.
+    expect([placeholder.style.width, placeholder.style.height, placeholder.style.borderRadius]).toEqual([
+      `${lw(32)}px`,
+      `${lw(32)}px`,
+      "50%",
+    ]);
+    expect(placeholder.style.background).not.toBe("");
   });
 
   it("the avatar opens the account's creation page; offline it only toasts", async () => {

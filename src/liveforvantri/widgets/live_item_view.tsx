@@ -187,6 +187,22 @@ function buildFollowButton(item: LiveListItem, onFollowTap: (room: LiveListItem)
   return <FollowButton item={item} onFollowTap={onFollowTap} />;
 }
 
+/** The account's circle while its picture loads or when it fails: grey, with a head and shoulders. */
+function AvatarPlaceholder() {
+  const size = lw(32);
+  return (
+    <svg
+      data-testid="avatar-placeholder"
+      aria-hidden="true"
+      viewBox="0 0 32 32"
+      style={{ display: "block", width: size, height: size, borderRadius: "50%", background: "#E3E3E3" }}
+    >
+      <circle cx="16" cy="13" r="6" fill="#FFFFFF" />
+      <path d="M5 29 C7 21 25 21 27 29 Z" fill="#FFFFFF" />
+    </svg>
+  );
+}
+
 /** The room's status badge over its cover. */
 function buildStatusLayer(item: LiveListItem) {
   return <StatusLayer item={item} />;
@@ -222,7 +238,13 @@ export function LiveItemView({ item, onFollowTap, onRoomTap, onLeave }: LiveItem
             flex: "none",
           }}
         >
-          <NetworkImage url={item.avatar} width={lw(32)} height={lw(32)} fit="cover" />
+          <NetworkImage
+            url={item.avatar}
+            width={lw(32)}
+            height={lw(32)}
+            fit="cover"
+            loadStateChanged={(info) => info.completedWidget ?? <AvatarPlaceholder />}
+          />
         </button>
         <span
           data-testid="room-account"
