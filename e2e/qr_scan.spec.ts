@@ -101,3 +101,34 @@ errorFreeTest("a migration code opens the migration page, which migrates with th
   await expect(migration.getByTestId("toast")).toHaveText("完成数据迁移");
   await expect(page.getByTestId("stub-url")).toHaveText("https://app.sim.test/vantriapp/smart/index.html");
 });
+
+errorFreeTest("the help dialog's texts fit its panel and title band at phone size", async ({ page }) => {
+  const scan = await openScan(page);
+  await scan.getByRole("button", { name: "添加设备" }).click();
+  const dialog = scan.getByTestId("scan-help");
+  const panelBox = await dialog.locator("> div").first().boundingBox();
+  const band = await scan.getByTestId("scan-help-title").locator("..").boundingBox();
+  const title = scan.getByTestId("scan-help-title");
+  const text = scan.getByTestId("scan-help-text");
+  if (!panelBox || !band) throw new Error("no panel");
+  expect(Math.round(panelBox.width)).toBe(275);
+  expect(Math.round(band.height)).toBe(110);
+  const size = (l: typeof title) => l.evaluate((el) => Number.parseFloat(getComputedStyle(el).fontSize));
+  expect(await size(title)).toBe(20);
+  expect(await size(text)).toBe(14);
+  // The title sits on one line inside its band; the text wraps within the panel in a few lines.
+  const titleBox = await title.boundingBox();
+  const textBox = await text.boundingBox();
+  if (!titleBox || !textBox) throw new Error("no text");
+  expect(titleBox.height).toBeLessThan(20 * 1.6);
+  expect(titleBox.x).toBeGreaterThanOrEqual(panelBox.x);
+  expect(titleBox.x + titleBox.width).toBeLessThanOrEqual(panelBox.x + panelBox.width);
+  expect(textBox.x + textBox.width).toBeLessThanOrEqual(panelBox.x + panelBox.width + 0.5);
+  expect(textBox.height - 33).toBeLessThanOrEqual(14 * 1.6 * 3);
+  // Panel and close button stay on the 667-high screen.
+  const close = await scan.getByRole("button", { name: "关闭" }).boundingBox();
+  const phone = await page.locator('iframe[data-engine-id="1"]').boundingBox();
+  if (!close || !phone) throw new Error("no close button");
+  expect(close.y + close.height).toBeLessThanOrEqual(phone.y + phone.height);
+  await phoneScreenshot(page, "test-results/scan-help.png");
+});

@@ -3,6 +3,13 @@ import { ImageButton, packageAssetUrl } from "../../flutter_common_ui";
 import { screenHeight, screenWidth } from "../../platform/screen";
 import { su } from "../pages/scan_units";
 
+/**
+ * The dialog's two font sizes (title 40, text 28) are numbers of a 750-wide design, twice the
+ * scan page's 375-wide units that its panel, band and margins use: drawn at half, so that the
+ * text fits the panel as on the scan page (whose title is 17).
+ */
+const fontUnits = (n: number) => su(n / 2);
+
 /** The panel's width and title band for the screen: narrower and lower when wider than tall. */
 export function helpDialogLayout(width = screenWidth(), height = screenHeight()) {
   const landscape = width > height;
@@ -23,13 +30,13 @@ export function ShowHelpDialog({ onClose }: { onClose: () => void }) {
             alignItems: "center",
             justifyContent: "center",
             fontWeight: 700,
-            fontSize: su(40),
+            fontSize: fontUnits(40),
           }}
         >
-          扫码小贴士
+          <span data-testid="scan-help-title">扫码小贴士</span>
         </div>
         <div style={{ height: su(0.5), background: "#E0E0E0" }} />
-        <div style={{ fontSize: su(28), padding: "13px 16px 20px" }}>
+        <div data-testid="scan-help-text" style={{ fontSize: fontUnits(28), padding: "13px 16px 20px" }}>
           请在家电机身正面、侧面等位置找到图示中的标贴，扫描标贴中二维码或条形码
         </div>
         <img
