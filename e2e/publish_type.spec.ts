@@ -47,7 +47,7 @@ errorFreeTest(
     await picker.getByTestId("photo-cell").filter({ hasText: "0:01:05" }).getByRole("button", { name: "打开" }).click();
     await picker.getByTestId("photo-preview").getByRole("button", { name: "下一步" }).click();
     await expect(page.getByTestId("stub-url")).toHaveText(
-      "mpaas://ugc?filepath=%2Fsim%2Fphotos%2Fvid001.webm&videoAspect=0.56&close_current_page=true#videosubmit",
+      "mpaas://ugc?filepath=/sim/photos/vid001.webm&videoAspect=0.56&close_current_page=true#videosubmit",
       { timeout: 20_000 },
     );
     await page.getByRole("button", { name: "关闭", exact: true }).click();

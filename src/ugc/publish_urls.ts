@@ -1,5 +1,6 @@
 // The post editor's URLs: the picked files (Base64 lists for photos), the topic part from the
-// page's arguments and the video's aspect ratio. Topic values and the video path are percent-encoded.
+// page's arguments and the video's aspect ratio. Topic values are percent-encoded; the video path
+// goes as the editor reads it, encoded only when it holds a character that would break the address.
 
 import { isPlainMap, ownValue } from "../platform/maps";
 import { tryParseWholeNumber } from "../platform/numbers";
@@ -58,6 +59,14 @@ export function photoEditorUrl(items: readonly unknown[], params: Readonly<Recor
   return `${EDITOR_URL}?imageUrls=${urls}&thumbUrls=${thumbs}&close_current_page=true${jumpUrlParams(params)}#publishindex`;
 }
 
+/** Characters that end or change a query value (and blanks or controls, which an address cannot hold). */
+const BREAKS_ADDRESS = /[&#%?=+\s\p{Cc}]/u;
+
+/** The path as it is, or percent-encoded when it holds a character that would break the address. */
+export function addressPath(path: string): string {
+  return BREAKS_ADDRESS.test(path) ? encodeURIComponent(path) : path;
+}
+
 export function videoEditorUrl(video: ImageResultModel, params: Readonly<Record<string, unknown>>): string {
-  return `${EDITOR_URL}?filepath=${encodeURIComponent(video.path)}&videoAspect=${videoAspect(video.width, video.height)}&close_current_page=true${jumpUrlParams(params)}#videosubmit`;
+  return `${EDITOR_URL}?filepath=${addressPath(video.path)}&videoAspect=${videoAspect(video.width, video.height)}&close_current_page=true${jumpUrlParams(params)}#videosubmit`;
 }

@@ -67,9 +67,20 @@ describe("editor URLs", () => {
       `mpaas://ugc?imageUrls=${base64Utf8("a,b")}&thumbUrls=${base64Utf8("a.thumb,b.thumb,.thumb")}&close_current_page=true#publishindex`,
     );
     expect(base64Utf8("相册/图.jpg")).toBe(Buffer.from("相册/图.jpg").toString("base64"));
-    const video = ImageResultModel.fromJson({ path: "/v/a b#1.mp4", width: "1920", height: "1080" });
+  });
+
+  it.each([
+    // The editor reads the path as it is; only a path that would break the address is encoded.
+    ["/sim/photos/vid001.webm", "/sim/photos/vid001.webm"],
+    ["/视频/片段-1_(2).mp4", "/视频/片段-1_(2).mp4"],
+    ["/v/a b#1.mp4", "%2Fv%2Fa%20b%231.mp4"],
+    ["/v/a&videoAspect=9.mp4", "%2Fv%2Fa%26videoAspect%3D9.mp4"],
+    ["/v/100%.mp4", "%2Fv%2F100%25.mp4"],
+    ["/v/a?b.mp4", "%2Fv%2Fa%3Fb.mp4"],
+  ])("the video path %s reads %s", (path, inUrl) => {
+    const video = ImageResultModel.fromJson({ path, width: "1920", height: "1080" });
     expect(videoEditorUrl(video, { topicId: "12" })).toBe(
-      "mpaas://ugc?filepath=%2Fv%2Fa%20b%231.mp4&videoAspect=1.78&close_current_page=true&topicId=12#videosubmit",
+      `mpaas://ugc?filepath=${inUrl}&videoAspect=1.78&close_current_page=true&topicId=12#videosubmit`,
     );
   });
 });
@@ -131,7 +142,7 @@ describe("publish choices", () => {
     });
     await waitFor(() => expect(opened()).toHaveLength(2), { timeout: 2000 });
     expect(opened()[1]?.url).toBe(
-      "mpaas://ugc?filepath=%2Fv%2Fclip.mp4&videoAspect=1.78&close_current_page=true#videosubmit",
+      "mpaas://ugc?filepath=/v/clip.mp4&videoAspect=1.78&close_current_page=true#videosubmit",
     );
   });
 
