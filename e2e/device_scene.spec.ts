@@ -1,7 +1,9 @@
 // The scenes page in the dev shell: the mine tab's first load, offline start, runs and switches.
 import type { FrameLocator, Page } from "@playwright/test";
 import { errorFreeTest, expect } from "./fixtures";
+import { boxOf } from "./kit/drawn";
 import { engineView, phoneScreenshot } from "./kit/shell";
+import { scrollRests, swipe } from "./kit/touch";
 
 const panel = (page: Page, label: string) => page.getByRole("button", { name: label, exact: true }).click();
 
@@ -293,34 +295,12 @@ errorFreeTest.describe("the type sheet on a touch screen", () => {
       expect(layout.rowHeight).toEqual([44, 44]);
 
       // Each cell: swiped into the box by touch, on top at its centre, chosen by a tap.
-      const cdp = await page.context().newCDPSession(page);
       const frameBox = await page.locator('iframe[data-engine-id="1"]').boundingBox();
       if (!frameBox) throw new Error("no engine frame");
-      const touch = (type: "touchStart" | "touchMove" | "touchEnd", x: number, y: number) =>
-        cdp.send("Input.dispatchTouchEvent", {
-          type,
-          touchPoints: type === "touchEnd" ? [] : [{ x: frameBox.x + x, y: frameBox.y + y }],
-        });
       const swipeUp = async (pixels: number) => {
-        const box = await scroller.evaluate((el) => el.getBoundingClientRect().toJSON() as DOMRect);
-        const x = box.left + box.width / 2;
-        const from = box.bottom - 20;
-        await touch("touchStart", x, from);
-        for (let i = 1; i <= 10; i++) await touch("touchMove", x, from - (pixels * i) / 10);
-        await touch("touchEnd", x, from - pixels);
-        // Until the fling rests: two samples alike.
-        let last = -1;
-        await expect
-          .poll(
-            async () => {
-              const now = await scroller.evaluate((el) => el.scrollTop);
-              const still = now === last;
-              last = now;
-              return still;
-            },
-            { intervals: [100] },
-          )
-          .toBe(true);
+        const box = await boxOf(scroller);
+        await swipe(page, { x: (box.left + box.right) / 2, y: box.bottom - 20 }, -pixels);
+        await scrollRests(scroller);
       };
       const names = await cells.allTextContents();
       for (const [i, name] of names.entries()) {
