@@ -88,8 +88,8 @@ errorFreeTest(
     const water = await openScene(page);
     await water.getByRole("button", { name: "净饮机", exact: true }).click();
     const sheet = water.getByTestId("water-card-sheet");
-    await expect(sheet.getByTestId("quality-ring")).toHaveAttribute("data-color", "cardYellow");
-    await expect(sheet.getByTestId("purifier-first-value")).toHaveText("215");
+    await expect(sheet.getByTestId("quality-ring")).toHaveAttribute("data-color", "cardBlue");
+    await expect(sheet.getByTestId("purifier-first-value")).toHaveText("35");
     await phoneScreenshot(page, "reports/e2e/water-purifier-card.png");
     await sheet.getByRole("button", { name: "返回" }).click();
 
