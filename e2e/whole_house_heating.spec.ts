@@ -35,6 +35,22 @@ errorFreeTest("logged out the area card and the solution card show, with the est
   await page.getByRole("button", { name: "Log in", exact: true }).click();
 });
 
+errorFreeTest("logging out and in again brings the whole logged-in page back within 3 s", async ({ page }) => {
+  await page.goto(HEATING_URL);
+  const heating = engineView(page);
+  await expect(heating.getByTestId("heating-system")).toContainText("系统信息");
+  await page.getByRole("button", { name: "Log out", exact: true }).click();
+  await expect(heating.getByTestId("heating-area")).toBeVisible();
+
+  await page.getByRole("button", { name: "Log in", exact: true }).click();
+  // The family's boiler and scenes, and neither the logged-out area card nor the solution card.
+  await expect(heating.getByTestId("heating-system")).toContainText("系统信息", { timeout: 3000 });
+  await expect(heating.getByTestId("heating-scene")).toBeVisible({ timeout: 3000 });
+  await expect(heating.getByTestId("heating-area")).toHaveCount(0, { timeout: 3000 });
+  await expect(heating.getByTestId("heating-solution")).toHaveCount(0, { timeout: 3000 });
+  await phoneScreenshot(page, "reports/e2e/heating-page-logged-in-again.png");
+});
+
 /**
  * Notes, from now on, the host calls whose log line holds the text (the shell's call log keeps
  * only the latest calls, so they are noted as they pass).
