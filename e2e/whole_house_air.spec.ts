@@ -81,3 +81,16 @@ errorFreeTest("logging out and in again brings the whole logged-in page back wit
   await expect(air.getByTestId("space-air-card").first()).toBeVisible({ timeout: 3000 });
   await phoneScreenshot(page, "reports/e2e/whole-house-air-logged-in-again.png");
 });
+
+errorFreeTest("is_logined=false in the address starts the air page logged out", async ({ page }) => {
+  await page.goto(`/?${new URLSearchParams({ route: "flutter://WholeHouseAir.html", is_logined: "false" })}`);
+  const air = engineView(page).locator('[data-page="WholeHouseAir"]');
+  const outdoor = air.getByTestId("outdoor-air");
+  await expect(outdoor.getByTestId("outdoor-air-quality")).toHaveText("良", { timeout: 15_000 });
+  await expect(outdoor.getByTestId("outdoor-air-switch")).toHaveCount(0);
+  await expect(air.getByTestId("indoor-air")).toBeHidden();
+  await phoneScreenshot(page, "reports/e2e/whole-house-air-started-logged-out.png");
+  // The address decides each start: the same shell opened logged in shows the house's air.
+  await page.goto(`/?${new URLSearchParams({ route: "flutter://WholeHouseAir.html", is_logined: "true" })}`);
+  await expect(air.getByTestId("indoor-air-status")).toHaveText(/^(优|良|差)$/, { timeout: 15_000 });
+});

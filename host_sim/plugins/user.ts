@@ -42,6 +42,11 @@ function setLoggedIn(world: HostWorld, loggedIn: boolean): void {
   world.persistence.save(LOGIN_KEY, String(loggedIn));
 }
 
+/** The login state a start of the shell names (its address): for this start, not kept for the next. */
+export function startLoggedIn(world: HostWorld, loggedIn: boolean): void {
+  userSlice(world).loggedIn = loggedIn;
+}
+
 /** Ends the session and tells every engine ("UserLogout"). */
 export async function logout(world: HostWorld): Promise<void> {
   setLoggedIn(world, false);
