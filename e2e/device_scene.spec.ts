@@ -1,7 +1,9 @@
 // The scenes page in the dev shell: the mine tab's first load, offline start, runs and switches.
 import type { FrameLocator, Page } from "@playwright/test";
 import { errorFreeTest, expect } from "./fixtures";
+import { boxOf } from "./kit/drawn";
 import { engineView, phoneScreenshot } from "./kit/shell";
+import { scrollRests, swipe } from "./kit/touch";
 
 const panel = (page: Page, label: string) => page.getByRole("button", { name: label, exact: true }).click();
 
@@ -258,3 +260,73 @@ errorFreeTest(
     );
   },
 );
+
+errorFreeTest.describe("the type sheet on a touch screen", () => {
+  errorFreeTest.use({ hasTouch: true });
+
+  errorFreeTest(
+    "the type grid scrolls inside its box above the buttons, and every type can be reached and chosen",
+    async ({ page }) => {
+      errorFreeTest.slow();
+      const engine = await open(page, "&is_logined=true");
+      await engine.getByTestId("scene-filter-button").click();
+      const sheet = engine.getByTestId("filter-sheet");
+      const cells = sheet.getByTestId("filter-cell");
+      // The demo family's types fill more rows than the box holds (they load in one go).
+      await expect(cells.first()).toHaveText("全部");
+      expect(await cells.count()).toBeGreaterThan(30);
+      const scroller = sheet.getByTestId("filter-grid").locator("xpath=..");
+      const layout = await sheet.evaluate((el) => {
+        const grid = el.querySelector('[data-testid="filter-grid"]') as HTMLElement;
+        const box = (grid.parentElement as HTMLElement).getBoundingClientRect();
+        const row = [...el.querySelectorAll("button")].filter((b) => ["取消", "确定"].includes(b.textContent ?? ""));
+        const rowTop = Math.min(...row.map((b) => b.getBoundingClientRect().top));
+        const { scrollHeight, clientHeight } = grid.parentElement as HTMLElement;
+        return {
+          height: box.height,
+          scrolls: scrollHeight > clientHeight,
+          gap: rowTop - box.bottom,
+          rowHeight: row.map((b) => b.getBoundingClientRect().height),
+        };
+      });
+      expect(layout.height).toBeLessThanOrEqual(486);
+      expect(layout.scrolls).toBe(true);
+      expect(layout.gap).toBeCloseTo(32, 0);
+      expect(layout.rowHeight).toEqual([44, 44]);
+
+      // Each cell: swiped into the box by touch, on top at its centre, chosen by a tap.
+      const frameBox = await page.locator('iframe[data-engine-id="1"]').boundingBox();
+      if (!frameBox) throw new Error("no engine frame");
+      const swipeUp = async (pixels: number) => {
+        const box = await boxOf(scroller);
+        await swipe(page, { x: (box.left + box.right) / 2, y: box.bottom - 20 }, -pixels);
+        await scrollRests(scroller);
+      };
+      const names = await cells.allTextContents();
+      for (const [i, name] of names.entries()) {
+        const cell = cells.nth(i);
+        const where = () =>
+          cell.evaluate((el) => {
+            const r = el.getBoundingClientRect();
+            const grid = el.parentElement as HTMLElement;
+            const view = (grid.parentElement as HTMLElement).getBoundingClientRect();
+            const x = r.left + r.width / 2;
+            const y = r.top + r.height / 2;
+            return { below: y > view.bottom - 4, x, y, onTop: el.contains(document.elementFromPoint(x, y)) };
+          });
+        let at = await where();
+        for (let tries = 0; at.below && tries < 20; tries++) {
+          await swipeUp(60);
+          at = await where();
+        }
+        expect({ name, ...at, x: 0, y: 0 }).toEqual({ name, below: false, x: 0, y: 0, onTop: true });
+        await page.touchscreen.tap(frameBox.x + at.x, frameBox.y + at.y);
+        await expect(cell).toHaveAttribute("aria-pressed", "true");
+      }
+      await phoneScreenshot(page, "reports/e2e/scenes-filter-end.png");
+      // The last choice is what "确定" hands back.
+      await sheet.getByRole("button", { name: "确定" }).click();
+      await expect(sheet).toHaveCount(0);
+    },
+  );
+});

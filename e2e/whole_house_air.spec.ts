@@ -1,5 +1,5 @@
 import { errorFreeTest, expect } from "./fixtures";
-import { engineView } from "./kit/shell";
+import { engineView, phoneScreenshot } from "./kit/shell";
 
 errorFreeTest(
   "the air page shows the house's indoor air, the evaluation standard and the outdoor air",
@@ -63,4 +63,34 @@ errorFreeTest("after logging out the air page shows the outdoor air alone", asyn
   await expect(outdoor.getByTestId("outdoor-air-switch")).toHaveCount(0);
   await expect(outdoor.getByTestId("outdoor-air-quality")).toHaveText("良", { timeout: 15_000 });
   await page.screenshot({ path: "reports/e2e/whole-house-air-logged-out.png" });
+});
+
+errorFreeTest("logging out and in again brings the whole logged-in page back within 3 s", async ({ page }) => {
+  await page.goto(`/?${new URLSearchParams({ route: "flutter://WholeHouseAir.html", is_logined: "true" })}`);
+  const air = engineView(page).locator('[data-page="WholeHouseAir"]');
+  await expect(air.getByTestId("indoor-air-status")).toHaveText(/^(优|良|差)$/, { timeout: 15_000 });
+  await page.getByRole("button", { name: "Log out", exact: true }).click();
+  await expect(air.getByTestId("indoor-air")).toBeHidden();
+  await expect(air.getByTestId("outdoor-air")).toBeVisible();
+
+  await page.getByRole("button", { name: "Log in", exact: true }).click();
+  // The house's figures and no logged-out outdoor card (which has no switch back to the indoor air).
+  await expect(air.getByTestId("indoor-air-status")).toHaveText(/^(优|良|差)$/, { timeout: 3000 });
+  await expect(air.getByTestId("indoor-air").getByTestId("tile-value").first()).toHaveText(/\d/, { timeout: 3000 });
+  await expect(air.getByTestId("outdoor-air")).toBeHidden({ timeout: 3000 });
+  await expect(air.getByTestId("space-air-card").first()).toBeVisible({ timeout: 3000 });
+  await phoneScreenshot(page, "reports/e2e/whole-house-air-logged-in-again.png");
+});
+
+errorFreeTest("is_logined=false in the address starts the air page logged out", async ({ page }) => {
+  await page.goto(`/?${new URLSearchParams({ route: "flutter://WholeHouseAir.html", is_logined: "false" })}`);
+  const air = engineView(page).locator('[data-page="WholeHouseAir"]');
+  const outdoor = air.getByTestId("outdoor-air");
+  await expect(outdoor.getByTestId("outdoor-air-quality")).toHaveText("良", { timeout: 15_000 });
+  await expect(outdoor.getByTestId("outdoor-air-switch")).toHaveCount(0);
+  await expect(air.getByTestId("indoor-air")).toBeHidden();
+  await phoneScreenshot(page, "reports/e2e/whole-house-air-started-logged-out.png");
+  // The address decides each start: the same shell opened logged in shows the house's air.
+  await page.goto(`/?${new URLSearchParams({ route: "flutter://WholeHouseAir.html", is_logined: "true" })}`);
+  await expect(air.getByTestId("indoor-air-status")).toHaveText(/^(优|良|差)$/, { timeout: 15_000 });
 });

@@ -1,6 +1,8 @@
 import type { FrameLocator, Page } from "@playwright/test";
 import { errorFreeTest, expect } from "./fixtures";
+import { boxOf } from "./kit/drawn";
 import { engineView, phoneScreenshot } from "./kit/shell";
+import { scrollRests, swipe } from "./kit/touch";
 
 const HEATING_URL = "/?route=flutter://WholeHouseHeating.html&is_logined=true";
 
@@ -31,6 +33,22 @@ errorFreeTest("logged out the area card and the solution card show, with the est
   await expect(heating.getByTestId("heating-solution")).toContainText("全屋采暖解决方案");
   await phoneScreenshot(page, "reports/e2e/heating-page-area.png");
   await page.getByRole("button", { name: "Log in", exact: true }).click();
+});
+
+errorFreeTest("logging out and in again brings the whole logged-in page back within 3 s", async ({ page }) => {
+  await page.goto(HEATING_URL);
+  const heating = engineView(page);
+  await expect(heating.getByTestId("heating-system")).toContainText("系统信息");
+  await page.getByRole("button", { name: "Log out", exact: true }).click();
+  await expect(heating.getByTestId("heating-area")).toBeVisible();
+
+  await page.getByRole("button", { name: "Log in", exact: true }).click();
+  // The family's boiler and scenes, and neither the logged-out area card nor the solution card.
+  await expect(heating.getByTestId("heating-system")).toContainText("系统信息", { timeout: 3000 });
+  await expect(heating.getByTestId("heating-scene")).toBeVisible({ timeout: 3000 });
+  await expect(heating.getByTestId("heating-area")).toHaveCount(0, { timeout: 3000 });
+  await expect(heating.getByTestId("heating-solution")).toHaveCount(0, { timeout: 3000 });
+  await phoneScreenshot(page, "reports/e2e/heating-page-logged-in-again.png");
 });
 
 /**
@@ -137,3 +155,43 @@ errorFreeTest(
     await page.getByRole("button", { name: "Log in", exact: true }).click();
   },
 );
+
+errorFreeTest.describe("on a touch screen", () => {
+  errorFreeTest.use({ hasTouch: true });
+
+  errorFreeTest(
+    "a refused temperature command puts the wheel back on the device's value and says the operation failed",
+    async ({ page, pageErrors }) => {
+      await page.goto(HEATING_URL);
+      const heating = engineView(page);
+      await skipGuide(heating);
+      await heating.getByTestId("heating-setting").click();
+      const wheel = heating.getByTestId("heating-sheet").getByTestId("heating-wheel");
+      await expect(wheel).toHaveAttribute("data-value", "55");
+      // The value under the frame: the item at the wheel's scroll index.
+      const shown = () =>
+        wheel.evaluate((el) => {
+          const items = [...el.querySelectorAll('[data-testid="temperature-item"]')];
+          const index = Math.round(el.scrollTop / (items[0] as HTMLElement).offsetHeight);
+          return { index, label: items[index]?.textContent ?? "" };
+        });
+      const start = await shown();
+      expect(start.label).toMatch(/^55/);
+
+      await page.getByRole("button", { name: "Fail the next command", exact: true }).click();
+      const box = await boxOf(wheel);
+      await swipe(page, { x: (box.left + box.right) / 2, y: box.bottom - 30 }, -88, { hold: true });
+      await scrollRests(wheel);
+      expect((await shown()).label).toMatch(/^57/);
+      // A second after the rest the host refuses the command: the page says so and the wheel
+      // goes back to the device's value, which stayed at 55.
+      await expect(heating.getByTestId("heating-toast")).toHaveText("操作失败", { timeout: 10_000 });
+      await expect.poll(shown, { timeout: 10_000 }).toEqual(start);
+      await expect(wheel).toHaveAttribute("data-value", "55");
+      await phoneScreenshot(page, "reports/e2e/heating-wheel-refused.png");
+      // The refusal is logged as the page's one error.
+      expect(pageErrors).toEqual([expect.stringContaining("value: 57}], err: retCode 110003")]);
+      pageErrors.length = 0;
+    },
+  );
+});

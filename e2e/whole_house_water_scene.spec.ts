@@ -88,8 +88,8 @@ errorFreeTest(
     const water = await openScene(page);
     await water.getByRole("button", { name: "净饮机", exact: true }).click();
     const sheet = water.getByTestId("water-card-sheet");
-    await expect(sheet.getByTestId("quality-ring")).toHaveAttribute("data-color", "cardYellow");
-    await expect(sheet.getByTestId("purifier-first-value")).toHaveText("215");
+    await expect(sheet.getByTestId("quality-ring")).toHaveAttribute("data-color", "cardBlue");
+    await expect(sheet.getByTestId("purifier-first-value")).toHaveText("35");
     await phoneScreenshot(page, "reports/e2e/water-purifier-card.png");
     await sheet.getByRole("button", { name: "返回" }).click();
 
@@ -99,5 +99,66 @@ errorFreeTest(
     await expect(dialog).toContainText("当前暂无设备");
     await dialog.getByRole("button", { name: "查看详情" }).click();
     await expect(page.getByTestId("page-stack")).toContainText("mpaas://whole-house-smart?spaceName=L0123");
+  },
+);
+
+errorFreeTest(
+  "after a place's dialog or sheet closes, the next place tap opens that place; the bubble takes only its own box",
+  async ({ page }) => {
+    errorFreeTest.slow();
+    const water = await openScene(page);
+    const dialog = water.getByTestId("water-no-device-dialog");
+    const sheet = water.getByTestId("water-card-sheet");
+    const bubble = water.getByTestId("water-bubble");
+    // A tap at the place's centre, wherever its picture or running animation lies.
+    const tapPlace = (name: string) => water.locator(`[data-testid="water-place"][data-name="${name}"]`).click();
+
+    // A dialog closed by the back key, then a place with devices: its sheet opens.
+    await tapPlace("热泵");
+    await expect(dialog).toContainText("热泵");
+    await page.getByRole("button", { name: "◀ Back" }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(bubble).toHaveText("热泵");
+    await tapPlace("软水机");
+    await expect(sheet).toBeVisible();
+    await expect(bubble).toHaveText("软水机");
+
+    // A sheet closed by its back button, then a place without devices: its dialog opens.
+    await sheet.getByRole("button", { name: "返回" }).click();
+    await expect(sheet).toHaveCount(0);
+    await tapPlace("中央净水机");
+    await expect(dialog).toContainText("中央净水机");
+    await page.getByRole("button", { name: "◀ Back" }).click();
+    await expect(dialog).toHaveCount(0);
+
+    // With the bubble shown, every place in view is on top at its centre, and the bubble's own box is
+    // the only part of its layer that takes a tap.
+    await expect(bubble).toHaveText("中央净水机");
+    const hits = await water.locator("body").evaluate(() => {
+      const scroller = document.querySelector('[data-testid="water-scroll"]') as HTMLElement;
+      const view = scroller.getBoundingClientRect();
+      return [...document.querySelectorAll<HTMLElement>('[data-testid="water-place"]')].flatMap((place) => {
+        const picture = place.querySelector("button") as HTMLElement;
+        const r = picture.getBoundingClientRect();
+        const x = r.x + r.width / 2;
+        const y = r.y + r.height / 2;
+        if (x < view.left || x > view.right) return [];
+        return [{ name: place.dataset.name, inside: place.contains(document.elementFromPoint(x, y)) }];
+      });
+    });
+    expect(hits.length).toBeGreaterThan(3);
+    expect(hits.filter((h) => !h.inside)).toEqual([]);
+    const box = await bubble.evaluate((layer) => {
+      const own = layer.querySelector('[data-testid="water-bubble-box"]') as HTMLElement;
+      const r = own.getBoundingClientRect();
+      const layerBox = layer.getBoundingClientRect();
+      const at = (x: number, y: number) => layer.contains(document.elementFromPoint(x, y));
+      return { centre: at(r.x + r.width / 2, r.y + r.height / 2), corner: at(layerBox.x + 2, layerBox.bottom - 2) };
+    });
+    expect(box).toEqual({ centre: true, corner: false });
+    await phoneScreenshot(page, "reports/e2e/water-bubble-after-dialog.png");
+    // A tap on the bubble hides it.
+    await bubble.getByTestId("water-bubble-box").click();
+    await expect(bubble).toHaveCount(0);
   },
 );

@@ -55,11 +55,14 @@ const drawings = {
     ctx.beginPath(); ctx.moveTo(4.5, 6.5); ctx.lineTo(19.5, 6.5); ctx.moveTo(9.5, 6.5); ctx.lineTo(10, 4); ctx.lineTo(14, 4); ctx.lineTo(14.5, 6.5); ctx.stroke();
     ctx.beginPath(); ctx.moveTo(6.5, 6.5); ctx.lineTo(7.5, 20); ctx.lineTo(16.5, 20); ctx.lineTo(17.5, 6.5); ctx.stroke();
     ctx.beginPath(); ctx.moveTo(10.3, 10); ctx.lineTo(10.5, 16.5); ctx.moveTo(13.7, 10); ctx.lineTo(13.5, 16.5); ctx.stroke(); }`,
-  // The pin badge: a small orange label with an upward arrow.
+  // The "置顶" badge: a white push pin, leaning right, on an orange tag.
   pin: `(ctx, w, h) => { ctx.fillStyle = "#FF8A3D"; ctx.beginPath(); ctx.roundRect(0, 0, w, h, h * 0.3); ctx.fill();
-    ctx.strokeStyle = "#fff"; ctx.lineWidth = h * 0.1; ctx.lineCap = "round"; ctx.lineJoin = "round";
-    ctx.beginPath(); ctx.moveTo(w * 0.5, h * 0.78); ctx.lineTo(w * 0.5, h * 0.3); ctx.moveTo(w * 0.34, h * 0.46); ctx.lineTo(w * 0.5, h * 0.28); ctx.lineTo(w * 0.66, h * 0.46); ctx.stroke();
-    ctx.beginPath(); ctx.moveTo(w * 0.3, h * 0.2); ctx.lineTo(w * 0.7, h * 0.2); ctx.stroke(); }`,
+    const u = h * 0.86; ctx.translate(w / 2, h / 2); ctx.rotate(Math.PI / 5); ctx.fillStyle = "#FFFFFF";
+    ctx.beginPath(); ctx.roundRect(-0.2 * u, -0.5 * u, 0.4 * u, 0.14 * u, 0.05 * u); ctx.fill();
+    ctx.beginPath(); ctx.moveTo(-0.12 * u, -0.37 * u); ctx.lineTo(0.12 * u, -0.37 * u); ctx.lineTo(0.17 * u, -0.06 * u); ctx.lineTo(-0.17 * u, -0.06 * u); ctx.closePath(); ctx.fill();
+    ctx.beginPath(); ctx.roundRect(-0.3 * u, -0.08 * u, 0.6 * u, 0.12 * u, 0.06 * u); ctx.fill();
+    ctx.strokeStyle = "#FFFFFF"; ctx.lineWidth = 0.075 * u; ctx.lineCap = "round";
+    ctx.beginPath(); ctx.moveTo(0, 0.04 * u); ctx.lineTo(0, 0.48 * u); ctx.stroke(); }`,
   // A default picture: a light grey box with the neutral house mark.
   placeholder: `(ctx, w, h) => { ctx.fillStyle = "#EEF2F7"; ctx.fillRect(0, 0, w, h); const u = Math.min(w, h) * 0.28; const x = (w - u) / 2; const y = (h - u) / 2;
     ctx.fillStyle = "rgba(34,131,226,0.3)"; ctx.beginPath(); ctx.moveTo(x, y + u * 0.45); ctx.lineTo(x + u * 0.5, y); ctx.lineTo(x + u, y + u * 0.45); ctx.lineTo(x + u, y + u); ctx.lineTo(x, y + u); ctx.closePath(); ctx.fill(); }`,

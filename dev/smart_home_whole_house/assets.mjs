@@ -21,7 +21,9 @@ const drawings = {
       ctx.fillRect(w * 0.46, h * 0.25, w * 0.08, h * 0.34);
       ctx.beginPath(); ctx.arc(w / 2, h * 0.7, w * 0.05, 0, Math.PI * 2); ctx.fill();
     } else {
-      ctx.beginPath(); ctx.ellipse(w / 2, h / 2, w * 0.12, h * 0.22, Math.PI / 4, 0, Math.PI * 2); ctx.fill();
+      // Enough left: a check mark.
+      ctx.strokeStyle = "#FFFFFF"; ctx.lineWidth = w * 0.075; ctx.lineCap = "round"; ctx.lineJoin = "round";
+      ctx.beginPath(); ctx.moveTo(w * 0.3, h * 0.52); ctx.lineTo(w * 0.44, h * 0.66); ctx.lineTo(w * 0.71, h * 0.37); ctx.stroke();
     }
   }`,
 };

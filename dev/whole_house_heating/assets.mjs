@@ -1,5 +1,5 @@
 // The heating page's placeholder pictures (the warm card backdrop, the button face, the solution
-// picture, the hot-water badge, the estimate label, the switch, the offline, location, arrow,
+// picture, the hot-water badge, the estimate label "≈", the switch, the offline, location, arrow,
 // selector and tick icons), drawn by dev/make_assets.mjs.
 
 import { CHEVRON, strokedIcon } from "../drawing_parts.mjs";
@@ -41,6 +41,19 @@ export const drawings = {
     ctx.fillStyle = "#FFFFFF";
     ctx.beginPath(); ctx.ellipse(w / 2, h / 2, h * 0.2, h * 0.32, 0, 0, Math.PI * 2); ctx.fill();
   }`,
+  // The estimate label: a rounded tag holding "≈", two white waves (the figure is an estimate).
+  estimate: `(ctx, w, h, o) => {
+    const r = h / 2; ctx.fillStyle = o.color;
+    ctx.beginPath(); ctx.moveTo(r, 0); ctx.lineTo(w - r, 0); ctx.arc(w - r, r, r, -Math.PI / 2, Math.PI / 2);
+    ctx.lineTo(r, h); ctx.arc(r, r, r, Math.PI / 2, -Math.PI / 2); ctx.closePath(); ctx.fill();
+    ctx.strokeStyle = "#FFFFFF"; ctx.lineWidth = h * 0.11; ctx.lineCap = "round";
+    const half = h * 0.42; const amp = h * 0.09;
+    for (const y of [h * 0.38, h * 0.62]) {
+      ctx.beginPath(); ctx.moveTo(w / 2 - half, y + amp * 0.4);
+      ctx.bezierCurveTo(w / 2 - half * 0.45, y - amp * 2, w / 2 + half * 0.05, y + amp * 2.4, w / 2 + half, y - amp * 0.6);
+      ctx.stroke();
+    }
+  }`,
   // A switch track with its knob.
   switchFace: `(ctx, w, h, o) => {
     const r = h / 2; ctx.fillStyle = o.on ? "#2283E2" : "#DDDDDD";
@@ -74,7 +87,7 @@ export async function makeAssets(render, save) {
   save(`${out}/images/button-bg.png`, await png(drawings.buttonFace, 686, 200));
   save(`${out}/images/heating_solution.png`, await png(drawings.solution, 686, 316));
   save(`${out}/images/care_heat.png`, await png(drawings.badge, 96, 32, { color: "#FF7A45" }));
-  save(`${out}/icons/norvane_user_label.png`, await png(drawings.badge, 96, 32, { color: "#2283E2" }));
+  save(`${out}/icons/norvane_user_label.png`, await png(drawings.estimate, 96, 32, { color: "#2283E2" }));
   save(`${out}/icons/switch_on.png`, await png(drawings.switchFace, 102, 62, { on: true }));
   save(`${out}/icons/switch_off.png`, await png(drawings.switchFace, 102, 62, { on: false }));
   save(`${out}/icons/device_offline.png`, await png(drawings.offline, 144, 144, { color: "#BBBBBB" }));

@@ -44,7 +44,13 @@ describe("simulated account and family", () => {
     expect(world.persistence.load("user.loggedIn")).toBe("false");
 
     await panel("Log in")?.run(world);
-    expect(b.messages).toEqual(["UserLogout", "UserTokenRefreshed", "UserFamilyListChange"]);
+    expect(b.messages).toEqual([
+      "UserLogout",
+      "UserTokenRefreshed",
+      "UserInfoRefreshed",
+      "UserFamilyListChange",
+      "UserRefreshCompleted",
+    ]);
     const tokens = (await a.call("user", "getOauthDataForUser")).retData as Record<string, string>;
     expect(tokens.hearthix_access_token).toMatch(/^sim-access-token-/);
   });

@@ -42,13 +42,21 @@ function setLoggedIn(world: HostWorld, loggedIn: boolean): void {
   world.persistence.save(LOGIN_KEY, String(loggedIn));
 }
 
+/** The login state a start of the shell names (its address): for this start, not kept for the next. */
+export function startLoggedIn(world: HostWorld, loggedIn: boolean): void {
+  userSlice(world).loggedIn = loggedIn;
+}
+
 /** Ends the session and tells every engine ("UserLogout"). */
 export async function logout(world: HostWorld): Promise<void> {
   setLoggedIn(world, false);
   await pushHostMessage(world, "UserLogout");
 }
 
-/** Starts a session with fresh tokens; engines refresh their tokens and then their families. */
+/**
+ * Starts a session with fresh tokens, as a phone's host does: engines hear of the new tokens, the
+ * refreshed user ("UserInfoRefreshed"), the family list and the end of the user's refresh.
+ */
 export async function login(world: HostWorld): Promise<void> {
   const user = userSlice(world);
   const stamp = Date.now().toString(36);
@@ -60,7 +68,9 @@ export async function login(world: HostWorld): Promise<void> {
   };
   setLoggedIn(world, true);
   await pushHostMessage(world, "UserTokenRefreshed");
+  await pushHostMessage(world, "UserInfoRefreshed");
   await pushHostMessage(world, "UserFamilyListChange");
+  await pushHostMessage(world, "UserRefreshCompleted");
 }
 
 const USER_INFO_KEYS = Object.keys(DEMO_USER_INFO) as (keyof typeof DEMO_USER_INFO)[];

@@ -1,6 +1,13 @@
 import { HostWorld } from "../world";
 import { EngineStack } from "./engine_stack";
-import { DEFAULT_ENGINE_PAGE, engineFrameSrc, heldHostMethods, rootEnginePage, rootLaunch } from "./launch";
+import {
+  addressLogin,
+  DEFAULT_ENGINE_PAGE,
+  engineFrameSrc,
+  heldHostMethods,
+  rootEnginePage,
+  rootLaunch,
+} from "./launch";
 
 describe("the first engine's page", () => {
   it.each([
@@ -91,5 +98,17 @@ describe("held host methods", () => {
       { channel: "user", method: "getAddressesForUser" },
     ]);
     expect(heldHostMethods("?route=x")).toEqual([]);
+  });
+});
+
+describe("the login state the address names", () => {
+  it.each([
+    ["?route=flutter://WholeHouseAir.html&is_logined=false", false],
+    ["?is_logined=true", true],
+    ["?route=flutter://index.html", null],
+    ["?is_logined=yes", null],
+    ["?is_logined=", null],
+  ])("%j gives %j", (search, loggedIn) => {
+    expect(addressLogin(search)).toBe(loggedIn);
   });
 });

@@ -25,6 +25,12 @@ export function rootLaunch(search: string, hostLoggedIn: boolean): { url: string
   return { url, params };
 }
 
+/** The login state the address names for this start ("is_logined" true or false), else null. */
+export function addressLogin(search: string): boolean | null {
+  const value = new URLSearchParams(search).get("is_logined");
+  return value === "true" ? true : value === "false" ? false : null;
+}
+
 /**
  * The page of the first engine: the "engine" query when it names a developer page, else the
  * engine page; `refused` holds a value that was given and not accepted.

@@ -7,10 +7,10 @@ import { serviceCloud } from "../cloud/handlers/service";
 import { smartHomeEditCloud } from "../cloud/handlers/smart_home_edit";
 import { hostReceivedTexts } from "../plugins/call_archive";
 import { networkSlice } from "../plugins/connectivity";
-import { userSlice } from "../plugins/user";
+import { startLoggedIn, userSlice } from "../plugins/user";
 import { HostWorld, localStoragePersistence } from "../world";
 import { EngineStack } from "./engine_stack";
-import { heldHostMethods, rootEnginePage, rootLaunch, serviceCloudDelay, startsOffline } from "./launch";
+import { addressLogin, heldHostMethods, rootEnginePage, rootLaunch, serviceCloudDelay, startsOffline } from "./launch";
 import { ShellApp } from "./shell_app";
 import { ShellLog } from "./shell_log";
 
@@ -40,6 +40,9 @@ async function main(): Promise<void> {
   });
   const stack = new EngineStack(world, log.add);
   stack.heldMethods = heldHostMethods(location.search);
+  // The address decides the host's login state for this start, as it decides the page's own flag.
+  const named = addressLogin(location.search);
+  if (named !== null) startLoggedIn(world, named);
   const { url, params } = rootLaunch(location.search, userSlice(world).loggedIn);
   const { page, refused } = rootEnginePage(location.search);
   if (refused !== null) log.add(`refused engine page ${JSON.stringify(refused)}: only dev/<name>.html`);

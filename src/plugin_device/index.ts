@@ -51,4 +51,10 @@ export {
   listenDeviceMessage,
   VtDevicePlugin,
 } from "./plugin/device_plugin";
-export { type BatchCommands, LogicEnginePlugin, parseKeyValuePairs } from "./plugin/logicengine_plugin";
+export {
+  type BatchCommands,
+  LogicEnginePlugin,
+  OPERATE_SUCCESS_CODE,
+  parseKeyValuePairs,
+  refusedCode,
+} from "./plugin/logicengine_plugin";

@@ -323,11 +323,18 @@ function houseStatusReply(body: Record<string, unknown>): unknown {
   return ok(houseStatus(familyId, Date.now()));
 }
 
+const roomsOf = (familyId: string) => (SPACES[familyId] ?? []).flatMap((f) => f.rooms);
+
+/** A room's place among its family's demo rooms, which picks its readings; -1 for a room not rated. */
+function roomIndex(familyId: string, roomId: string): number {
+  return roomsOf(familyId).findIndex(([id]) => id === roomId);
+}
+
 function roomStatusReply(body: Record<string, unknown>): unknown {
   const familyId = text(body, "familyId");
   const spaceId = text(body, "spaceId");
-  const rooms = (SPACES[familyId] ?? []).flatMap((f) => f.rooms);
-  const index = rooms.findIndex(([id]) => id === spaceId);
+  const rooms = roomsOf(familyId);
+  const index = roomIndex(familyId, spaceId);
   if (index < 0) return { retCode: "A00002", retInfo: "空间不存在", data: null };
   const auto = airCloud.optimising.get(familyId) ?? false;
   return ok({
@@ -434,13 +441,25 @@ const weatherHandler = http.post(`${SIM_WEATHER_HOST}${AIR_WEATHER_PATH}`, async
   return HttpResponse.json((headerSetError(request, "B") ?? weatherReply(fields)) as never);
 });
 
-/** The room's advice names the room as the family calls it; a room the demo does not know is not named. */
-function spaceTip(roomId: string): string {
+/** The room's advice, worded for its overall rating ("3" poor, "1" good, else excellent). */
+const TIP_BY_LEVEL: Record<string, string> = {
+  "3": "空气较差，建议开启净化设备并关闭门窗",
+  "1": "空气良好，建议保持通风",
+};
+
+/**
+ * The room's advice follows the rating its status gives, and names the room as the family calls
+ * it; a room the demo does not know is not named.
+ */
+function spaceTip(familyId: string, roomId: string): string {
+  const index = roomIndex(familyId, roomId);
+  const level = index < 0 ? "0" : roomReadings(index).overall;
+  const advice = TIP_BY_LEVEL[level] ?? "空气清新，适合休息";
   for (const family of demoFamilies()) {
     const found = findRoom(family, roomId);
-    if (found) return `${found.room.roomName}空气清新，适合休息`;
+    if (found) return `${found.room.roomName}${advice}`;
   }
-  return "空气清新，适合休息";
+  return advice;
 }
 
 export const handlers: HttpHandler[] = [
@@ -449,7 +468,9 @@ export const handlers: HttpHandler[] = [
   ...route(AIR_HOUSE_TIPS_PATH, "B", () =>
     ok({ tips: "室内空气良好，建议保持通风，湿度适宜时可关闭加湿", tipsType: 3 }),
   ),
-  ...route(AIR_SPACE_TIPS_PATH, "B", (body) => ok({ tips: spaceTip(text(body, "roomId")), tipsType: 3 })),
+  ...route(AIR_SPACE_TIPS_PATH, "B", (body) =>
+    ok({ tips: spaceTip(text(body, "familyId"), text(body, "roomId")), tipsType: 3 }),
+  ),
   ...route(AIR_SPACE_CONTROL_PATH, "B", quickStartReply),
   ...route(AIR_CENTRALIZED_STATUS_PATH, "B", centralizedStatusReply),
   ...route(AIR_CENTRALIZED_CONTROL_PATH, "B", centralizedControlReply),

@@ -2,7 +2,7 @@
 // whose result carries the timing of the host call.
 
 import { PlatformException } from "../../platform/channels";
-import { isPlainMap } from "../../platform/maps";
+import { isPlainMap, ownValue } from "../../platform/maps";
 import { tryParseWholeNumber } from "../../platform/numbers";
 import { now } from "../../platform/timers";
 import type { Command } from "../model/command";
@@ -24,6 +24,15 @@ export function parseKeyValuePairs(text: string): Map<string, string> {
 /** A whole decimal number, or 0 for an absent, empty or malformed text. */
 function wholeNumberOrZero(text: string | undefined): number {
   return tryParseWholeNumber(text) ?? 0;
+}
+
+/** The host's code for a command it carried out. */
+export const OPERATE_SUCCESS_CODE = "000000";
+
+/** The code of a reply that refuses a command (a "retCode" other than success), else null. */
+export function refusedCode(reply: unknown): string | null {
+  const code = ownValue(reply, "retCode");
+  return typeof code === "string" && code !== OPERATE_SUCCESS_CODE ? code : null;
 }
 
 /** A device's commands are also accepted as a plain record; a Map keeps its insertion order. */

@@ -3,7 +3,7 @@
 import { TemperatureWheelState, type WheelJump } from "../../flutter_common_ui";
 import { trackLibraryWidgetsGioEvent } from "../../library_widgets";
 import { unawaited } from "../../platform/errors";
-import { Command, LogicEnginePlugin } from "../../plugin_device";
+import { Command, LogicEnginePlugin, refusedCode } from "../../plugin_device";
 import { ALARM_TEXT, OFFLINE_TEXT } from "../../whole_house_common";
 import { DEVICE_DETAIL_PAGE } from "../config/heating_hosts";
 import { DevLogger } from "../heating_log";
@@ -26,7 +26,7 @@ export interface ControlHooks {
   confirm(message: string, left: string, right: string, onConfirm: () => void): void;
 }
 
-/** Sends one attribute value without waiting; a failure is toasted, `onFailure` runs and it is logged. */
+/** Sends one attribute value without waiting; a failure or refusal is toasted, `onFailure` runs and it is logged. */
 export function sendHeatingCommand(
   deviceId: string,
   name: string,
@@ -37,18 +37,20 @@ export function sendHeatingCommand(
   const commands = [new Command(name, value)];
   const listText = `[${commands.join(", ")}]`;
   DevLogger.debug(`operate sheet command, deviceId: ${deviceId}, commands: ${listText}`, HEATING_COMMAND_TAG);
+  const failed = (error: unknown) => {
+    hooks.toast(OPERATION_FAILED);
+    onFailure?.();
+    DevLogger.error(
+      `operate sheet command issue exception: deviceId: ${deviceId}, commands: ${listText}, err: ${error}`,
+      HEATING_COMMAND_TAG,
+    );
+  };
   unawaited(
-    LogicEnginePlugin.operate(deviceId, commands).then(
-      () => undefined,
-      (error: unknown) => {
-        hooks.toast(OPERATION_FAILED);
-        onFailure?.();
-        DevLogger.error(
-          `operate sheet command issue exception: deviceId: ${deviceId}, commands: ${listText}, err: ${error}`,
-          HEATING_COMMAND_TAG,
-        );
-      },
-    ),
+    LogicEnginePlugin.operate(deviceId, commands).then((reply) => {
+      // A refusal in the reply fails as an error does: the device kept its value.
+      const code = refusedCode(reply);
+      if (code !== null) failed(`retCode ${code}`);
+    }, failed),
   );
 }
 

@@ -2,6 +2,7 @@
 import { createTestHost, type TestHost } from "../../../host_sim";
 import { HOME_FAMILY_ID } from "../../../host_sim/demo/families";
 import { deviceSlice } from "../../../host_sim/demo/state";
+import { failNextCommand } from "../../../host_sim/plugins/device";
 import { HeatingMode } from "../model/heating_card_provider";
 import { TempBodyViewModel } from "../model/heating_models";
 import { HeatingWheelState, OPERATION_FAILED } from "./heating_controls";
@@ -116,8 +117,11 @@ describe("the temperature wheel sends only the value of its last rest within a s
     await vi.waitFor(() => expect(sent()).toEqual([["30"], ["40"]]));
   });
 
-  it("a command the host refuses toasts and returns the wheel to the device's value, silently", async () => {
-    sim.host.fail("device", "operate", { code: "110003", message: "设备执行失败" }, true);
+  it.each<[string, (host: TestHost) => void]>([
+    ["fails with an error", (t) => t.host.fail("device", "operate", { code: "110003", message: "设备执行失败" }, true)],
+    ["refuses in its reply", (t) => failNextCommand(t.world)],
+  ])("a command the host %s toasts and returns the wheel to the device's value, silently", async (_, refuse) => {
+    refuse(sim);
     const jump = vi.fn(() => true);
     const toast = vi.fn();
     const wheel = new HeatingWheelState(body(), HeatingMode.heating, jump, { toast });

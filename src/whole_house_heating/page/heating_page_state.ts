@@ -193,9 +193,11 @@ export class WholeHouseHeatingPageState {
     this.connectivity = Connectivity.onConnectivityChanged.subscribe((r) => this.onConnectivity(r));
     this.subscriptions = followAccountMessages({
       logout: () => this.onLogout(),
+      // A refreshed user may be a new log-in: the login state is read again before the family, so
+      // the page never shows the logged-out cards beside the family's sections.
       refreshCompleted: () => {
         DevLogger.info("UserRefreshCompletedMessage callback");
-        unawaited(this.reloadFamily());
+        unawaited(this.loadLoginState());
       },
       familyListChanged: () => {
         DevLogger.info("UserFamilyListChangeMessage callback");

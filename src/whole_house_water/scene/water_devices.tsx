@@ -69,7 +69,7 @@ function Picture({ path, fit = "fill" }: { path: string | null; fit?: "fill" | "
   );
 }
 
-function placed(position: WaterCellPosition) {
+function placed(position: Pick<WaterCellPosition, "top" | "left" | "width" | "height">) {
   return {
     position: "absolute" as const,
     left: position.left,
@@ -220,16 +220,18 @@ function WaterScrollViewDeviceCell({
 
 export function WaterBubble({ viewModel, onTap }: { viewModel: WaterDeviceBubbleViewModel; onTap: () => void }) {
   const { rect, tipRect } = viewModel;
+  // The layer spans the scene card but lets taps through: only the bubble (its tip drawn inside it) takes them.
   return (
-    <button
-      type="button"
-      data-testid="water-bubble"
-      onClick={onTap}
-      style={{ all: "unset", position: "absolute", inset: 0, cursor: "pointer" }}
-    >
-      <div
+    <div data-testid="water-bubble" style={{ position: "absolute", inset: 0, pointerEvents: "none" }}>
+      <button
+        type="button"
+        data-testid="water-bubble-box"
+        onClick={onTap}
         style={{
+          all: "unset",
           ...placed(rect),
+          pointerEvents: "auto",
+          cursor: "pointer",
           background: "rgba(255, 255, 255, 0.8)",
           borderRadius: rect.height / 2,
           boxShadow: "0 2px 6px rgba(0, 0, 0, 0.12)",
@@ -242,9 +244,16 @@ export function WaterBubble({ viewModel, onTap }: { viewModel: WaterDeviceBubble
         }}
       >
         {viewModel.text}
-      </div>
-      <img alt="" src={asset("assets/images/bubble_tip.png")} style={{ ...placed(tipRect), objectFit: "fill" }} />
-    </button>
+        <img
+          alt=""
+          src={asset("assets/images/bubble_tip.png")}
+          style={{
+            ...placed({ ...tipRect, left: tipRect.left - rect.left, top: tipRect.top - rect.top }),
+            objectFit: "fill",
+          }}
+        />
+      </button>
+    </div>
   );
 }
 

@@ -2,7 +2,7 @@
 // "确定" closes it with the chosen condition, "取消" and a tap outside without one.
 import { type CSSProperties, useEffect, useState } from "react";
 import { getCurrentFamily } from "../../../../family";
-import { HideWaterRippleListView } from "../../../../library_widgets";
+import { HideWaterRippleListView, OverScrollBehavior } from "../../../../library_widgets";
 import { oneLineEllipsis } from "../../../../platform/line_clamp";
 import { type RouteHandle, showModalBottomSheet } from "../../../../platform/overlay";
 import { SAFE_AREA_BOTTOM_CSS, sp, w } from "../../../../platform/screen";
@@ -86,11 +86,13 @@ export function FilterContent({ content, deviceTypes }: { content: _FilterConten
   useEffect(() => {
     void content.load(deviceTypes).then(redraw);
   }, [content]);
+  // The box holds at most 486 (plus the system bottom bar) and the grid scrolls inside it.
+  const maxHeight = `calc(486px + ${SAFE_AREA_BOTTOM_CSS})`;
   return (
-    <div style={{ padding: `0 ${w(8)}px 0 ${w(16)}px`, maxHeight: `calc(${w(486)}px + ${SAFE_AREA_BOTTOM_CSS})` }}>
+    <div style={{ padding: `0 ${w(8)}px 0 ${w(16)}px`, maxHeight }}>
       <HideWaterRippleListView
         child={
-          <div style={{ overflowY: "auto", maxHeight: "inherit" }}>
+          <div style={{ overflowY: "auto", maxHeight, ...OverScrollBehavior }}>
             {content.items.length >= 2 && (
               <div
                 data-testid="filter-grid"
