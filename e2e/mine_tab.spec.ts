@@ -129,3 +129,49 @@ errorFreeTest("pulling the page down shows the header labels and refreshes", asy
     { timeout: 5000 },
   );
 });
+
+/** The family card as a user reads it: name, counts and avatars drawn. */
+async function expectFamilyFilled(engine: FrameLocator): Promise<void> {
+  await expect(engine.getByTestId("family-name")).toHaveText("我的家", { timeout: 3000 });
+  await expect(engine.getByTestId("family-counts")).toHaveText(/^5个成员 {2}[1-9]\d*台设备$/, { timeout: 3000 });
+  await expect(engine.getByTestId("family-avatars").getByTestId("avatar-image")).toHaveCount(4, { timeout: 3000 });
+}
+
+errorFreeTest(
+  "after a logout, a page opened and closed, and a log-in, the family card fills without a pull",
+  async ({ page }) => {
+    const engine = await openMineTab(page);
+    await expectFamilyFilled(engine);
+    await panel(page, "Log out");
+    await expect(engine.getByTestId("mine-user-card").getByTestId("mine-nickname")).toHaveText("登录开启智慧生活");
+    await engine.locator('[data-title="我的交易"]').click();
+    const stub = page.locator("section[data-stub-id]");
+    await expect(stub).toBeVisible();
+    await stub.getByRole("button", { name: "关闭", exact: true }).click();
+    await expect(stub).toHaveCount(0);
+    await panel(page, "Log in");
+    await expect(engine.getByTestId("mine-user-card").getByTestId("mine-nickname")).toHaveText("小暖", {
+      timeout: 3000,
+    });
+    await expectFamilyFilled(engine);
+    await phoneScreenshot(page, "reports/e2e/mine-tab-after-relogin.png");
+  },
+);
+
+errorFreeTest(
+  "logged out, the login prompt's page logs in and the family card fills once it closes",
+  async ({ page }) => {
+    const engine = await openMineTab(page);
+    await panel(page, "Log out");
+    await engine.getByTestId("mine-user-card").getByTestId("mine-nickname").click();
+    const stub = page.locator("section[data-stub-id]");
+    await expect(stub).toBeVisible();
+    await panel(page, "Log in");
+    await stub.getByRole("button", { name: "关闭", exact: true }).click();
+    await expect(stub).toHaveCount(0);
+    await expect(engine.getByTestId("mine-user-card").getByTestId("mine-nickname")).toHaveText("小暖", {
+      timeout: 3000,
+    });
+    await expectFamilyFilled(engine);
+  },
+);
