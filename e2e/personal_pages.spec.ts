@@ -212,3 +212,31 @@ errorFreeTest(
     await shot(page, "profile-new-avatar");
   },
 );
+
+errorFreeTest(
+  "an address opens for editing with its own default switch: off for the second, on for the default",
+  async ({ page }) => {
+    const trackColour = (form: ReturnType<typeof engineOf>) =>
+      form.getByRole("switch", { name: "设为默认地址" }).evaluate((el) => getComputedStyle(el).backgroundColor);
+    for (const { card, name, checked, colour } of [
+      { card: 1, name: "林建国", checked: "false", colour: "rgb(224, 224, 224)" },
+      { card: 0, name: "", checked: "true", colour: "" },
+    ]) {
+      await page.goto("/?route=flutter://personal/address&is_logined=true");
+      const list = engineOf(page);
+      await expect(list.getByTestId("address-card")).toHaveCount(2);
+      await list.getByTestId("address-card").nth(card).click();
+      const form = engineOf(page, 2);
+      if (name !== "") await expect(form.getByRole("textbox", { name: "联系人" })).toHaveValue(name);
+      const toggle = form.getByRole("switch", { name: "设为默认地址" });
+      await expect(toggle).toHaveAttribute("aria-checked", checked, { timeout: 5000 });
+      if (colour !== "") await expect.poll(() => trackColour(form)).toBe(colour);
+      await shot(page, `address-edit-default-${checked}`, 2);
+      if (checked === "true") {
+        // The default address stays the default: a tap changes nothing.
+        await toggle.click();
+        await expect(toggle).toHaveAttribute("aria-checked", "true");
+      }
+    }
+  },
+);
