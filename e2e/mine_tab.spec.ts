@@ -99,6 +99,26 @@ errorFreeTest("the rating pop-up's choices are parted by 10 % black lines", asyn
     expect(a).toBeCloseTo(0x19 / 255, 2);
     expect(look.height).toBeGreaterThan(0);
   }
+  // The question stays in its box, above the first divider, and the card keeps its height.
+  const fit = await engine.getByTestId("score-card").evaluate((card) => {
+    const question = card.querySelector('[data-testid="score-question"]') as HTMLElement;
+    const divider = card.querySelector('[data-testid="score-divider"]') as HTMLElement;
+    const range = document.createRange();
+    range.selectNodeContents(question);
+    return {
+      card: card.getBoundingClientRect().height / card.getBoundingClientRect().width,
+      overflow: question.scrollHeight - question.clientHeight,
+      textBottom: range.getBoundingClientRect().bottom,
+      dividerTop: divider.getBoundingClientRect().top,
+      lines: new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size,
+      width: question.scrollWidth - question.clientWidth,
+    };
+  });
+  expect(fit.card).toBeCloseTo(317 / 270, 2);
+  expect(fit.overflow).toBeLessThanOrEqual(0);
+  expect(fit.textBottom).toBeLessThanOrEqual(fit.dividerTop);
+  expect(fit.lines).toBe(1);
+  expect(fit.width).toBeLessThanOrEqual(0);
   await phoneScreenshot(page, "reports/e2e/mine-tab-score-popup.png");
   await engine.getByRole("button", { name: "稍后提醒" }).click();
 });
