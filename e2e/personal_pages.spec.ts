@@ -166,6 +166,13 @@ errorFreeTest("the about page shows the version and dials the service phone", as
   await shot(page, "about-page");
   await engine.getByTestId("row-客服电话").click();
   await expect(page.getByTestId("stub-url")).toHaveText("tel:4000000000");
+  await page.getByRole("button", { name: "关闭", exact: true }).click();
+  // Ten quick taps on the version text, in the shell's default environment, open the debug page.
+  // (Clicked from the page: a loaded machine could part the test's own clicks by more than 350 ms.)
+  await engine.getByTestId("version-text").evaluate((el: HTMLElement) => {
+    for (let i = 0; i < 10; i++) el.click();
+  });
+  await expect(page.getByTestId("stub-url")).toHaveText(/\/vantriapp\/main\/debug\.html$/);
 });
 
 errorFreeTest("the birthday wheels settle on the month's last day and save it", async ({ page }) => {
