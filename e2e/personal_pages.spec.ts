@@ -247,3 +247,37 @@ errorFreeTest(
     }
   },
 );
+
+errorFreeTest(
+  "opened from the mine tab, the shell's Back closes the profile's gender sheet, not the page",
+  async ({ page }) => {
+    await page.goto("/?route=flutter://index.html&is_logined=true");
+    const main = engineOf(page);
+    await main.getByRole("tab", { name: "我的" }).click();
+    await main.getByTestId("device-user-popup").click();
+    await main.getByTestId("mine-user-card").getByTestId("mine-nickname").click();
+    const profile = engineOf(page, 2);
+    await expect(profile.getByTestId("row-性别")).toContainText("女");
+    await profile.getByTestId("row-性别").click();
+    const sheet = profile.getByTestId("profile-sheet");
+    await expect(sheet).toHaveCSS("bottom", "0px");
+    await page.getByRole("button", { name: "◀ Back" }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByTestId("stack-depth")).toHaveText("pages: 2");
+    // The page is on top again where the mask was: a tap reaches the rows.
+    const onTop = await profile.locator("body").evaluate(() => {
+      const row = document.querySelector('[data-testid="row-性别"]')?.getBoundingClientRect();
+      if (!row) return null;
+      return (
+        document
+          .elementFromPoint(row.x + row.width / 2, row.y + row.height / 2)
+          ?.closest('[data-testid="row-性别"]') !== null
+      );
+    });
+    expect(onTop).toBe(true);
+    await expect(profile.getByTestId("row-性别")).toContainText("女");
+    // A second Back leaves the profile.
+    await page.getByRole("button", { name: "◀ Back" }).click();
+    await expect(page.getByTestId("stack-depth")).toHaveText("pages: 1");
+  },
+);
