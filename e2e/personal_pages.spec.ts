@@ -8,6 +8,15 @@ const engineOf = (page: Page, id = 1) => page.frameLocator(`iframe[data-engine-i
 const shot = (page: Page, name: string, id = 1) =>
   page.locator(`iframe[data-engine-id="${id}"]`).screenshot({ path: `reports/e2e/${name}.png` });
 
+/** The main page on its mine tab, past the demo user's one-time device-user pop-up. */
+async function openMineTab(page: Page) {
+  await page.goto("/?route=flutter://index.html&is_logined=true");
+  const main = engineOf(page);
+  await main.getByRole("tab", { name: "我的" }).click();
+  await main.getByTestId("device-user-popup").click();
+  return main;
+}
+
 errorFreeTest("the profile shows the record and the gender sheet writes the chosen gender", async ({ page }) => {
   await page.goto("/?route=flutter://personalInfo.html&is_logined=true");
   const engine = engineOf(page);
@@ -145,10 +154,7 @@ errorFreeTest("settings hide the location row while recommendations are on, and 
 errorFreeTest(
   "logging out in settings hands over to the host, which closes the page on the logged-out mine tab",
   async ({ page }) => {
-    await page.goto("/?route=flutter://index.html&is_logined=true");
-    const main = engineOf(page);
-    await main.getByRole("tab", { name: "我的" }).click();
-    await main.getByTestId("device-user-popup").click();
+    const main = await openMineTab(page);
     await main.getByTestId("nav-设置").click();
     const settings = engineOf(page, 2);
     await settings.getByRole("button", { name: "退出登录" }).click();
@@ -251,10 +257,7 @@ errorFreeTest(
 errorFreeTest(
   "opened from the mine tab, the shell's Back closes the profile's gender sheet, not the page",
   async ({ page }) => {
-    await page.goto("/?route=flutter://index.html&is_logined=true");
-    const main = engineOf(page);
-    await main.getByRole("tab", { name: "我的" }).click();
-    await main.getByTestId("device-user-popup").click();
+    const main = await openMineTab(page);
     await main.getByTestId("mine-user-card").getByTestId("mine-nickname").click();
     const profile = engineOf(page, 2);
     await expect(profile.getByTestId("row-性别")).toContainText("女");
