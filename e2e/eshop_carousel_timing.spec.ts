@@ -86,6 +86,8 @@ const CAROUSELS = [
 errorFreeTest(
   "each carousel's page change takes its time along an ease curve, over two autoplay cycles",
   async ({ page }) => {
+    // About twenty seconds of sampling.
+    errorFreeTest.setTimeout(90_000);
     await openShop(page);
     const frame = await engineFrame(page);
     for (const c of CAROUSELS) {
@@ -105,3 +107,36 @@ errorFreeTest(
     }
   },
 );
+
+errorFreeTest.describe("on a touch screen", () => {
+  errorFreeTest.use({ hasTouch: true });
+
+  errorFreeTest("a swipe turns the top rotation one page, which then settles on its place", async ({ page }) => {
+    await openShop(page);
+    const frame = await engineFrame(page);
+    const top = frame.getByTestId("top-rotation-carousel");
+    const box = await top.boundingBox();
+    if (!box) throw new Error("no top rotation");
+    const cdp = await page.context().newCDPSession(page);
+    const y = box.y + box.height / 2;
+    const touch = (type: "touchStart" | "touchMove" | "touchEnd", x: number) =>
+      cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x, y }] });
+    const before = Number(await top.getAttribute("data-selected"));
+    const startX = box.x + box.width * 0.8;
+    await touch("touchStart", startX);
+    for (let i = 1; i <= 10; i++) await touch("touchMove", startX - i * 18);
+    await touch("touchEnd", startX - 180);
+    await expect(top).toHaveAttribute("data-selected", String((before + 1) % 3));
+    // At rest again: the shown slide sits exactly in the frame.
+    await expect
+      .poll(() =>
+        top.evaluate((el) => {
+          const frameBox = el.getBoundingClientRect();
+          return [...el.querySelectorAll('[data-testid="top-rotation-carousel-slide"]')].some(
+            (s) => Math.abs(s.getBoundingClientRect().left - frameBox.left) < 0.5,
+          );
+        }),
+      )
+      .toBe(true);
+  });
+});
