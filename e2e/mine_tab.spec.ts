@@ -99,6 +99,26 @@ errorFreeTest("the rating pop-up's choices are parted by 10 % black lines", asyn
     expect(a).toBeCloseTo(0x19 / 255, 2);
     expect(look.height).toBeGreaterThan(0);
   }
+  // The question stays in its box, above the first divider, and the card keeps its height.
+  const fit = await engine.getByTestId("score-card").evaluate((card) => {
+    const question = card.querySelector('[data-testid="score-question"]') as HTMLElement;
+    const divider = card.querySelector('[data-testid="score-divider"]') as HTMLElement;
+    const range = document.createRange();
+    range.selectNodeContents(question);
+    return {
+      card: card.getBoundingClientRect().height / card.getBoundingClientRect().width,
+      overflow: question.scrollHeight - question.clientHeight,
+      textBottom: range.getBoundingClientRect().bottom,
+      dividerTop: divider.getBoundingClientRect().top,
+      lines: new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size,
+      width: question.scrollWidth - question.clientWidth,
+    };
+  });
+  expect(fit.card).toBeCloseTo(317 / 270, 2);
+  expect(fit.overflow).toBeLessThanOrEqual(0);
+  expect(fit.textBottom).toBeLessThanOrEqual(fit.dividerTop);
+  expect(fit.lines).toBe(1);
+  expect(fit.width).toBeLessThanOrEqual(0);
   await phoneScreenshot(page, "reports/e2e/mine-tab-score-popup.png");
   await engine.getByRole("button", { name: "稍后提醒" }).click();
 });
@@ -129,3 +149,49 @@ errorFreeTest("pulling the page down shows the header labels and refreshes", asy
     { timeout: 5000 },
   );
 });
+
+/** The family card as a user reads it: name, counts and avatars drawn. */
+async function expectFamilyFilled(engine: FrameLocator): Promise<void> {
+  await expect(engine.getByTestId("family-name")).toHaveText("我的家", { timeout: 3000 });
+  await expect(engine.getByTestId("family-counts")).toHaveText(/^5个成员 {2}[1-9]\d*台设备$/, { timeout: 3000 });
+  await expect(engine.getByTestId("family-avatars").getByTestId("avatar-image")).toHaveCount(4, { timeout: 3000 });
+}
+
+errorFreeTest(
+  "after a logout, a page opened and closed, and a log-in, the family card fills without a pull",
+  async ({ page }) => {
+    const engine = await openMineTab(page);
+    await expectFamilyFilled(engine);
+    await panel(page, "Log out");
+    await expect(engine.getByTestId("mine-user-card").getByTestId("mine-nickname")).toHaveText("登录开启智慧生活");
+    await engine.locator('[data-title="我的交易"]').click();
+    const stub = page.locator("section[data-stub-id]");
+    await expect(stub).toBeVisible();
+    await stub.getByRole("button", { name: "关闭", exact: true }).click();
+    await expect(stub).toHaveCount(0);
+    await panel(page, "Log in");
+    await expect(engine.getByTestId("mine-user-card").getByTestId("mine-nickname")).toHaveText("小暖", {
+      timeout: 3000,
+    });
+    await expectFamilyFilled(engine);
+    await phoneScreenshot(page, "reports/e2e/mine-tab-after-relogin.png");
+  },
+);
+
+errorFreeTest(
+  "logged out, the login prompt's page logs in and the family card fills once it closes",
+  async ({ page }) => {
+    const engine = await openMineTab(page);
+    await panel(page, "Log out");
+    await engine.getByTestId("mine-user-card").getByTestId("mine-nickname").click();
+    const stub = page.locator("section[data-stub-id]");
+    await expect(stub).toBeVisible();
+    await panel(page, "Log in");
+    await stub.getByRole("button", { name: "关闭", exact: true }).click();
+    await expect(stub).toHaveCount(0);
+    await expect(engine.getByTestId("mine-user-card").getByTestId("mine-nickname")).toHaveText("小暖", {
+      timeout: 3000,
+    });
+    await expectFamilyFilled(engine);
+  },
+);

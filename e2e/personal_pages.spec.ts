@@ -8,6 +8,15 @@ const engineOf = (page: Page, id = 1) => page.frameLocator(`iframe[data-engine-i
 const shot = (page: Page, name: string, id = 1) =>
   page.locator(`iframe[data-engine-id="${id}"]`).screenshot({ path: `reports/e2e/${name}.png` });
 
+/** The main page on its mine tab, past the demo user's one-time device-user pop-up. */
+async function openMineTab(page: Page) {
+  await page.goto("/?route=flutter://index.html&is_logined=true");
+  const main = engineOf(page);
+  await main.getByRole("tab", { name: "我的" }).click();
+  await main.getByTestId("device-user-popup").click();
+  return main;
+}
+
 errorFreeTest("the profile shows the record and the gender sheet writes the chosen gender", async ({ page }) => {
   await page.goto("/?route=flutter://personalInfo.html&is_logined=true");
   const engine = engineOf(page);
@@ -145,10 +154,7 @@ errorFreeTest("settings hide the location row while recommendations are on, and 
 errorFreeTest(
   "logging out in settings hands over to the host, which closes the page on the logged-out mine tab",
   async ({ page }) => {
-    await page.goto("/?route=flutter://index.html&is_logined=true");
-    const main = engineOf(page);
-    await main.getByRole("tab", { name: "我的" }).click();
-    await main.getByTestId("device-user-popup").click();
+    const main = await openMineTab(page);
     await main.getByTestId("nav-设置").click();
     const settings = engineOf(page, 2);
     await settings.getByRole("button", { name: "退出登录" }).click();
@@ -166,6 +172,13 @@ errorFreeTest("the about page shows the version and dials the service phone", as
   await shot(page, "about-page");
   await engine.getByTestId("row-客服电话").click();
   await expect(page.getByTestId("stub-url")).toHaveText("tel:4000000000");
+  await page.getByRole("button", { name: "关闭", exact: true }).click();
+  // Ten quick taps on the version text, in the shell's default environment, open the debug page.
+  // (Clicked from the page: a loaded machine could part the test's own clicks by more than 350 ms.)
+  await engine.getByTestId("version-text").evaluate((el: HTMLElement) => {
+    for (let i = 0; i < 10; i++) el.click();
+  });
+  await expect(page.getByTestId("stub-url")).toHaveText(/\/vantriapp\/main\/debug\.html$/);
 });
 
 errorFreeTest("the birthday wheels settle on the month's last day and save it", async ({ page }) => {
@@ -210,5 +223,64 @@ errorFreeTest(
       )
       .toBeGreaterThan(0);
     await shot(page, "profile-new-avatar");
+  },
+);
+
+errorFreeTest(
+  "an address opens for editing with its own default switch: off for the second, on for the default",
+  async ({ page }) => {
+    const trackColour = (form: ReturnType<typeof engineOf>) =>
+      form.getByRole("switch", { name: "设为默认地址" }).evaluate((el) => getComputedStyle(el).backgroundColor);
+    for (const { card, name, checked, colour } of [
+      { card: 1, name: "林建国", checked: "false", colour: "rgb(224, 224, 224)" },
+      { card: 0, name: "", checked: "true", colour: "" },
+    ]) {
+      await page.goto("/?route=flutter://personal/address&is_logined=true");
+      const list = engineOf(page);
+      await expect(list.getByTestId("address-card")).toHaveCount(2);
+      await list.getByTestId("address-card").nth(card).click();
+      const form = engineOf(page, 2);
+      if (name !== "") await expect(form.getByRole("textbox", { name: "联系人" })).toHaveValue(name);
+      const toggle = form.getByRole("switch", { name: "设为默认地址" });
+      await expect(toggle).toHaveAttribute("aria-checked", checked, { timeout: 5000 });
+      if (colour !== "") await expect.poll(() => trackColour(form)).toBe(colour);
+      await shot(page, `address-edit-default-${checked}`, 2);
+      if (checked === "true") {
+        // The default address stays the default: a tap changes nothing.
+        await toggle.click();
+        await expect(toggle).toHaveAttribute("aria-checked", "true");
+      }
+    }
+  },
+);
+
+errorFreeTest(
+  "opened from the mine tab, the shell's Back closes the profile's gender sheet, not the page",
+  async ({ page }) => {
+    const main = await openMineTab(page);
+    await main.getByTestId("mine-user-card").getByTestId("mine-nickname").click();
+    const profile = engineOf(page, 2);
+    await expect(profile.getByTestId("row-性别")).toContainText("女");
+    await profile.getByTestId("row-性别").click();
+    const sheet = profile.getByTestId("profile-sheet");
+    await expect(sheet).toHaveCSS("bottom", "0px");
+    await page.getByRole("button", { name: "◀ Back" }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByTestId("stack-depth")).toHaveText("pages: 2");
+    // The page is on top again where the mask was: a tap reaches the rows.
+    const onTop = await profile.locator("body").evaluate(() => {
+      const row = document.querySelector('[data-testid="row-性别"]')?.getBoundingClientRect();
+      if (!row) return null;
+      return (
+        document
+          .elementFromPoint(row.x + row.width / 2, row.y + row.height / 2)
+          ?.closest('[data-testid="row-性别"]') !== null
+      );
+    });
+    expect(onTop).toBe(true);
+    await expect(profile.getByTestId("row-性别")).toContainText("女");
+    // A second Back leaves the profile.
+    await page.getByRole("button", { name: "◀ Back" }).click();
+    await expect(page.getByTestId("stack-depth")).toHaveText("pages: 1");
   },
 );

@@ -7,6 +7,8 @@ export interface PngAsk {
   width: number;
   height: number;
   seed: string;
+  /** "shop": a shop demo picture of goods (shop_pictures.ts); else the plain generated picture. */
+  look?: "shop";
 }
 
 export interface PngDrawn {
@@ -35,9 +37,12 @@ function drawingWorker(): Worker | null {
   return worker;
 }
 
-/** The PNG of `generatedPng(width, height, seed)`, drawn off the page's thread where it can be. */
-export function drawnPng(width: number, height: number, seed: string): Promise<Uint8Array> {
-  const key = `${width}x${height}:${seed}`;
+/**
+ * The PNG of `generatedPng(width, height, seed)`, drawn off the page's thread where it can be; with
+ * the look "shop", a shop demo picture of goods where the worker can draw one.
+ */
+export function drawnPng(width: number, height: number, seed: string, look?: "shop"): Promise<Uint8Array> {
+  const key = `${width}x${height}:${look ?? ""}:${seed}`;
   const known = drawn.get(key);
   if (known) return known;
   const drawer = drawingWorker();
@@ -45,7 +50,7 @@ export function drawnPng(width: number, height: number, seed: string): Promise<U
     ? new Promise<Uint8Array>((resolve) => {
         const id = nextId++;
         waiting.set(id, resolve);
-        drawer.postMessage({ id, width, height, seed } satisfies PngAsk);
+        drawer.postMessage({ id, width, height, seed, look } satisfies PngAsk);
       })
     : Promise.resolve(generatedPng(width, height, seed));
   drawn.set(key, bytes);

@@ -4,11 +4,15 @@
 
 import type { PngAsk, PngDrawn } from "./drawn_png";
 import { generatedPng } from "./generated_png";
+import { drawShopPicture } from "./shop_pictures";
 
 declare const self: DedicatedWorkerGlobalScope;
 
-self.onmessage = (event: MessageEvent<PngAsk>) => {
-  const { id, width, height, seed } = event.data;
-  const bytes = generatedPng(width, height, seed);
+self.onmessage = async (event: MessageEvent<PngAsk>) => {
+  const { id, width, height, seed, look } = event.data;
+  const bytes =
+    look === "shop"
+      ? await drawShopPicture(self.location.origin, seed, width, height).catch(() => generatedPng(width, height, seed))
+      : generatedPng(width, height, seed);
   self.postMessage({ id, bytes } satisfies PngDrawn, [bytes.buffer]);
 };

@@ -42,12 +42,26 @@ export const DEMO_HOT_WORDS = `["空调", "冰箱 对开门", "滚筒洗衣机",
 export const DEMO_CART_COUNT = "5";
 
 const NAMES = ["变频空调", "对开门冰箱", "滚筒洗衣机", "燃气热水器", "净水器", "嵌入式洗碗机", "油烟机", "空气净化器"];
+/** The goods each name's picture shows (the picture host draws them). */
+const NAME_GOODS = [
+  "air_conditioner",
+  "fridge",
+  "washer",
+  "electric_water_heater",
+  "water_purifier",
+  "dishwasher",
+  "range_hood",
+  "air_purifier",
+];
+
+/** The picture of the goods named `NAMES[n]`. */
+const goodsPic = (n: number) => pic(`goods_${(n % NAMES.length) + 1}-${NAME_GOODS[n % NAMES.length]}`, 200, 200);
 const KINDS = ["60", "70", "75", "1"];
 
 /** One activity product; `price` is written as it stands ("1999.5", "1999.0" or "1999" for a whole number). */
 function activity(i: number, price: string, kind: string): string {
   const name = NAMES[i % NAMES.length];
-  return `{"activityId": ${7000 + i}, "activityName": "限时抢购", "activityType": "${kind}", "productId": ${50000 + i}, "productName": "${name}", "sku": "SKU ${i}/A", "skku": "", "imageUrl": "${pic(`goods_${(i % 6) + 1}`, 200, 200)}", "finalPrice": ${price}, "originPrice": ${Math.floor(Number(price)) + 500}.0, "depositPrice": 0.0, "deductPrice": 0.0, "groupBuyNum": 2, "storeId": 11, "mdCode": "MD001"}`;
+  return `{"activityId": ${7000 + i}, "activityName": "限时抢购", "activityType": "${kind}", "productId": ${50000 + i}, "productName": "${name}", "sku": "SKU ${i}/A", "skku": "", "imageUrl": "${goodsPic(i)}", "finalPrice": ${price}, "originPrice": ${Math.floor(Number(price)) + 500}.0, "depositPrice": 0.0, "deductPrice": 0.0, "groupBuyNum": 2, "storeId": 11, "mdCode": "MD001"}`;
 }
 
 /** Four pits of the discount zone with 3, 2, 2 and 2 products, so every pit turns. */
@@ -71,12 +85,12 @@ export const DEMO_FLOOR_PRICE = `[${[
 export const DEMO_COUPONS = `{"coupons": [{"title": "满3000减300"}, {"title": "满5000减600"}, {"title": 12}, {"title": "家电券 200"}]}`;
 
 function findProduct(i: number, extra: string): string {
-  return `{"productSku": "SKU${i}", "productTitle": "${NAMES[i]}", "flashsalePrice": ${1899 + i * 100}.0, "lowestCrossedPrice": ${2999 + i * 100}.0, "stockNum": 20, "isStockEnabled": 1, "productId": ${50100 + i}, "productName": "${NAMES[i]}", "imageUrl": "${pic(`goods_${i + 1}`, 200, 200)}", "sellPoint": ["一级能效", "静音"]${extra}}`;
+  return `{"productSku": "SKU${i}", "productTitle": "${NAMES[i]}", "flashsalePrice": ${1899 + i * 100}.0, "lowestCrossedPrice": ${2999 + i * 100}.0, "stockNum": 20, "isStockEnabled": 1, "productId": ${50100 + i}, "productName": "${NAMES[i]}", "imageUrl": "${goodsPic(i)}", "sellPoint": ["一级能效", "静音"]${extra}}`;
 }
 
 /** Five flash-sale goods (the cell shows three): one with its own picture, one without a lowest price. */
 export const DEMO_FIND_GOODS = `{"activity": {"storeId": 11, "dayStr": "今天", "startTime": 1704067200000, "endTime": 1704153600000, "flashSaleId": 88, "timeStr": "10:00", "dateStr": "01-01", "timeTip": "距结束", "systemTime": 1704070800000, "preheatingTime": 0, "cate": "家电", "customProduct": "", "products": [${[
-  findProduct(0, `, "lowestPrice": 1599.5, "customImageUrl": "${pic("goods_custom", 200, 200)}"`),
+  findProduct(0, `, "lowestPrice": 1599.5, "customImageUrl": "${pic("goods_custom-air_conditioner", 200, 200)}"`),
   findProduct(1, ""),
   findProduct(2, `, "lowestPrice": 2099.0`),
   findProduct(3, `, "lowestPrice": 2199.0`),
@@ -101,7 +115,7 @@ function store(i: number): string {
   const products = Array.from(
     { length: 4 - (i % 4) },
     (_, k) =>
-      `{"productId": "${50200 + i * 10 + k}", "head": "${pic(`goods_${((i + k) % 6) + 1}`, 200, 200)}", "price": ${1999 + k * 300}, "productName": "${NAMES[(i + k) % NAMES.length]}", "productFullName": "${NAMES[(i + k) % NAMES.length]} 旗舰款"}`,
+      `{"productId": "${50200 + i * 10 + k}", "head": "${goodsPic(i + k)}", "price": ${1999 + k * 300}, "productName": "${NAMES[(i + k) % NAMES.length]}", "productFullName": "${NAMES[(i + k) % NAMES.length]} 旗舰款"}`,
   );
   const distance = [850, 1000, 1001, 2500, 9999, 10001, 15000][i];
   const served = [1280, 99999, 100000, 560, 23, 4500, 120000][i];
@@ -114,13 +128,10 @@ export const DEMO_RECOMMEND_STORES = `[${STORES.map((_, i) => store(i)).join(", 
 export const DEMO_SUIT_SALE = `{"hasPackage": true, "onlyOneMd": true, "total": 1, "packageInfo": [{"storeId": 11, "storeCode": "S11", "mdCode": "MD001", "mdName": "西湖体验店", "distance": "0.8km", "distanceMeter": "850", "packageId": 601, "packageName": "厨房焕新套餐", "storePrice": 8999.0, "packagePrice": 7999.0, "productInfo": [${[
   3, 4, 5, 6,
 ]
-  .map(
-    (k) =>
-      `{"sku": "SKU${k}", "num": 1, "productId": ${50100 + k}, "picUrl": "${pic(`goods_${(k % 6) + 1}`, 200, 200)}"}`,
-  )
+  .map((k) => `{"sku": "SKU${k}", "num": 1, "productId": ${50100 + k}, "picUrl": "${goodsPic(k)}"}`)
   .join(
     ", ",
-  )}]}], "sceneInfo": [{"headUrl": "${pic("scene_1", 320, 200)}", "planName": "智慧厨房", "thumbnailUrl": "${pic("scene_thumb", 120, 120)}", "headWidth": "320", "headHigh": "200", "goodUrls": ["${pic("goods_4", 200, 200)}"], "planDetailUrl": "${PAGE}/scene/1"}]}`;
+  )}]}], "sceneInfo": [{"headUrl": "${pic("scene_1", 320, 200)}", "planName": "智慧厨房", "thumbnailUrl": "${pic("scene_thumb", 120, 120)}", "headWidth": "320", "headHigh": "200", "goodUrls": ["${goodsPic(3)}"], "planDetailUrl": "${PAGE}/scene/1"}]}`;
 
 /** Live rooms of the city: live now (type 2), open for reminders, replay and an unknown status. */
 export const DEMO_LIVE_ROOMS = `{"total": 4, "items": [${[1, 2, 3, 4]

@@ -286,9 +286,9 @@ describe("the satisfaction invitation", () => {
     await screen.findByText("您对商城整体体验满意吗?");
     const stars = () => screen.getByTestId("rating-bar").querySelectorAll("[data-rated]");
     fireEvent.pointerDown(stars()[1] as HTMLElement);
-    expect(screen.getByTestId("evaluate-submit").getAttribute("aria-disabled")).toBe("true");
+    expect((screen.getByTestId("evaluate-submit") as HTMLButtonElement).disabled).toBe(true);
     fireEvent.click((await screen.findAllByTestId("evaluate-tag"))[0] as HTMLElement);
-    expect(screen.getByTestId("evaluate-submit").getAttribute("aria-disabled")).toBe("false");
+    expect((screen.getByTestId("evaluate-submit") as HTMLButtonElement).disabled).toBe(false);
     fireEvent.click(screen.getByTestId("evaluate-submit"));
     await closed;
     expect(toasts).toContain("感谢您的评价！");

@@ -252,7 +252,9 @@ export const handlers: HttpHandler[] = [
     http.get(`${host}/*`, async ({ request }) => {
       const url = new URL(request.url);
       const { width, height } = askedSize(url);
-      return new HttpResponse(await drawnPng(width, height, url.pathname), {
+      // The demo floors' pictures show goods and promotions; other paths a plain picture.
+      const look = url.pathname.startsWith("/demo/") ? "shop" : undefined;
+      return new HttpResponse(await drawnPng(width, height, url.pathname, look), {
         headers: { "Content-Type": "image/png", "Cache-Control": "max-age=86400" },
       });
     }),

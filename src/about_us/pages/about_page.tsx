@@ -1,9 +1,7 @@
 // The about page ("关于我们"): logo, name and version text, the update check and legal rows, the
-// mini program and the service phone; ten quick taps on the version text open the debug page in
-// the acceptance environment only.
+// mini program and the service phone; ten quick taps on the version text open the debug page.
 
 import { type ReactNode, useEffect, useState } from "react";
-import { getAppInfo } from "../../Appinfos";
 import { PressableOverlayWithTapWidget, packageAssetUrl, useToastContext } from "../../flutter_common_ui";
 import { finishTrace, startTrace } from "../../log";
 import { closePage } from "../../multiengines";
@@ -21,8 +19,6 @@ import {
 } from "../viewmodels/about_view_models";
 
 export const DEBUG_PAGE_PATH = "/vantriapp/main/debug.html";
-/** The only environment in which the debug page can be opened. */
-export const DEBUG_ENV = "验收";
 
 export function AboutUs() {
   return (
@@ -74,7 +70,6 @@ function HomePage() {
   useListen(update, wechat);
   const [click] = useState(() => new SwitchClickViewModel(update, wechat));
   const toast = useToastContext();
-  const [env, setEnv] = useState<string | null>(null);
   const [padding] = useState(() => logoPadding(screenHeight()));
   const s = aboutSettings();
 
@@ -82,19 +77,13 @@ function HomePage() {
     unawaited(startTrace("F_AboutUs"));
     unawaited(update.load());
     unawaited(wechat.load());
-    unawaited(
-      getAppInfo()
-        .then((info) => setEnv(info.env))
-        .catch(() => setEnv("")),
-    );
     const frame = requestAnimationFrame(() => unawaited(finishTrace("F_AboutUs")));
     return () => cancelAnimationFrame(frame);
   }, [update, wechat]);
 
   // Made anew on every build, so a rebuild starts the count again.
-  const taps = new ContinuousTapListener(() => {
-    if (env === DEBUG_ENV) unawaited(aboutVdn.openPage(`${s.productWebHost}${DEBUG_PAGE_PATH}`));
-  });
+  // In every environment: the web host's debug page decides itself what it shows.
+  const taps = new ContinuousTapListener(() => unawaited(aboutVdn.openPage(`${s.productWebHost}${DEBUG_PAGE_PATH}`)));
 
   const item = (title: string, { isShowNew = false, rightText = "" } = {}) => (
     <PressableOverlayWithTapWidget

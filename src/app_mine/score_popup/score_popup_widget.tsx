@@ -1,6 +1,6 @@
 // The rating pop-up: while logged in and asked to show, a full-screen layer in the overlay with
 // the question, three choices and a close button.
-import { useEffect } from "react";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { ImageButton } from "../../flutter_common_ui";
 import { trackGioEvent } from "../../log";
 import { cssColor } from "../../platform/colors";
@@ -60,6 +60,38 @@ function ChoiceItem({ choice }: { choice: Choice }) {
   );
 }
 
+/** The smallest size the question shrinks to where a wide font would wrap it. */
+const QUESTION_MIN_SIZE = 13;
+
+/** The question on one line in its 66-unit box: a font too wide for 17 shrinks it a half step at a time. */
+function ScoreQuestion() {
+  const ref = useRef<HTMLDivElement>(null);
+  const [size, setSize] = useState(() => w(17));
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (el && el.scrollWidth > el.clientWidth && size > w(QUESTION_MIN_SIZE)) setSize((s) => s - w(0.5));
+  }, [size]);
+  return (
+    <div
+      ref={ref}
+      data-testid="score-question"
+      style={{
+        height: w(66),
+        boxSizing: "border-box",
+        padding: `${w(24)}px ${w(16)}px 0`,
+        fontSize: size,
+        lineHeight: `${w(24)}px`,
+        whiteSpace: "nowrap",
+        overflow: "hidden",
+        color: "rgba(0, 0, 0, 0.8)",
+        textAlign: "center",
+      }}
+    >
+      {SCORE_QUESTION}
+    </div>
+  );
+}
+
 export function ScorePopupBody() {
   return (
     <div
@@ -77,6 +109,7 @@ export function ScorePopupBody() {
       }}
     >
       <div
+        data-testid="score-card"
         style={{
           width: w(270),
           height: w(317),
@@ -94,18 +127,7 @@ export function ScorePopupBody() {
           src={mineAsset("assets/images/score_pop.png")}
           style={{ width: w(270), height: w(110), objectFit: "fill" }}
         />
-        <div
-          style={{
-            height: w(66),
-            boxSizing: "border-box",
-            padding: `${w(24)}px ${w(16)}px 0`,
-            fontSize: w(17),
-            color: "rgba(0, 0, 0, 0.8)",
-            textAlign: "center",
-          }}
-        >
-          {SCORE_QUESTION}
-        </div>
+        <ScoreQuestion />
         {CHOICES.map((c) => (
           <ChoiceItem key={c.text} choice={c} />
         ))}

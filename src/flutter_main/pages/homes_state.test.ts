@@ -412,13 +412,28 @@ describe("the engine's lifecycle", () => {
     await lifecycle("resumed");
     expect(events).toEqual([]);
     expect(sent().at(-1)).toEqual(["flutter_package_maintab_switch", { messageData: 1 }]);
-    await lifecycle("paused");
+    // A shown tab that was never hidden since the logout is not shown a second time.
+    await lifecycle("hidden");
+    await lifecycle("resumed");
     homes.logoutStatus = true;
     events = [];
     await lifecycle("inactive");
     await lifecycle("resumed");
     expect(homes.logoutStatus).toBe(false);
     expect(events.filter((e) => e.includes("didAppear"))).toEqual([]);
+  });
+
+  it("a page opened after a logout hides the tab; its closing resume shows the tab again", async () => {
+    await lifecycle("resumed");
+    const { homes } = start(["is_logined", "true"]);
+    await vi.advanceTimersByTimeAsync(300);
+    homes.logoutStatus = true;
+    events = [];
+    await lifecycle("inactive");
+    await lifecycle("hidden");
+    await lifecycle("resumed");
+    expect(homes.logoutStatus).toBe(false);
+    expect(events).toEqual(["service.didDisappear", "service.didAppear()"]);
   });
 
   it("ends its subscriptions when disposed and holds jump requests again", async () => {

@@ -276,8 +276,13 @@ export class HomesState {
     switch (s.name) {
       case "resumed":
         sendMessage(MAINTAB_SWITCH_MESSAGE, { messageData: PreLoadData.currentIndex });
-        if (this.logoutStatus) this.logoutStatus = false;
-        else if (!this.onPageShowForInit) this.onPageShow();
+        // The first resume after a logout shows nothing again, unless a page hid the main page
+        // meanwhile: its shown tab said goodbye and would keep its subscriptions ended.
+        if (this.logoutStatus && this.pageVisible) this.logoutStatus = false;
+        else if (!this.onPageShowForInit) {
+          this.logoutStatus = false;
+          this.onPageShow();
+        }
         break;
       case "inactive":
         sendMessage(MAINTAB_SWITCH_MESSAGE, { messageData: -1 });

@@ -67,7 +67,7 @@ export class NewAddressState {
     return this.page.title === EDIT_TITLE;
   }
 
-  /** Prefills the edit form (the region and default flag as soon as the page has drawn). */
+  /** Prefills the edit form's fields. */
   start(): void {
     if (!this.isEdit) return;
     const p = this.page;
@@ -75,10 +75,20 @@ export class NewAddressState {
     this.inputs.phone.text = formatPhoneForDisplay(p.receiverMobile);
     this.inputs.region.text = `${p.provinceName} ${p.cityName} ${p.countyName}`;
     this.inputs.detail.text = p.line1;
-    setTimer(0, () => {
+  }
+
+  /**
+   * The edit form's region and default flag, once the page has drawn. Started from an effect
+   * after the page listens to the view model, so the change redraws it; gives the cancel.
+   */
+  afterFirstFrame(): () => void {
+    if (!this.isEdit) return () => {};
+    const p = this.page;
+    const timer = setTimer(0, () => {
       this.info.setDefault(p.isDefault === "true");
       this.info.setRegion(CityResult.of(p));
     });
+    return () => timer.cancel();
   }
 
   async pickRegion(): Promise<void> {
@@ -185,6 +195,7 @@ export function NewAddressPage(props: NewAddressPageProps) {
     inputs.listenToFields();
   }
   useListen(info, inputs);
+  useEffect(() => state.afterFirstFrame(), [state]);
   useGlobalKey(newAddressKey);
   CustomToast.init();
   usePageLifecycle(null);

@@ -13,14 +13,20 @@ export function scoreText(score: number): string {
   return score <= 3 ? "不满意" : "满意";
 }
 
+/** The tick box's colour when ticked: the sheet's blue. */
+const TICK_BLUE = "#2283E2";
+
+/** The sheet's own tick box: a rounded grey outline, filled blue with a white tick when ticked. */
 export function CheckBox({
   isChecked,
   onChanged,
   size = 10,
+  label,
 }: {
   isChecked: boolean;
   onChanged: (v: boolean) => void;
   size?: number;
+  label?: string;
 }) {
   const [checked, setChecked] = useState(isChecked);
   const last = useRef(isChecked);
@@ -29,16 +35,34 @@ export function CheckBox({
     setChecked(isChecked);
   }
   return (
-    <input
-      type="checkbox"
-      checked={checked}
+    // biome-ignore lint/a11y/useSemanticElements: a drawn box; the browser's own checkbox does not take the sheet's look
+    <button
+      type="button"
+      role="checkbox"
+      aria-checked={checked}
+      aria-label={label}
       data-testid="never-mind-box"
-      onChange={() => {
+      onClick={() => {
         setChecked(!checked);
         onChanged(!checked);
       }}
-      style={{ width: size, height: size, margin: 0 }}
-    />
+      style={{ width: size, height: size, margin: 0, padding: 0, border: "none", background: "none", flex: "none" }}
+    >
+      <svg
+        data-part="box"
+        viewBox="0 0 10 10"
+        width={size}
+        height={size}
+        aria-hidden="true"
+        style={{ display: "block", borderRadius: 2, backgroundColor: checked ? TICK_BLUE : "#FFFFFF" }}
+      >
+        {checked ? (
+          <path data-part="tick" d="M2.2 5.2 L4.2 7.1 L7.9 3.1" fill="none" stroke="#FFFFFF" strokeWidth="1.3" />
+        ) : (
+          <rect x="0.4" y="0.4" width="9.2" height="9.2" rx="1.6" fill="none" stroke="#BBBBBB" strokeWidth="0.8" />
+        )}
+      </svg>
+    </button>
   );
 }
 
@@ -164,6 +188,7 @@ export function EvaluateContent({
       )}
       <div style={{ display: "flex", alignItems: "center", gap: 4 }}>
         <CheckBox
+          label="不再提醒"
           isChecked={neverMind}
           onChanged={(v) => {
             setNeverMind(v);

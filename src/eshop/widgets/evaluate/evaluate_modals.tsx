@@ -128,10 +128,8 @@ function SubmitButton({
       <button
         type="button"
         data-testid="evaluate-submit"
-        aria-disabled={!enabled}
-        onClick={() => {
-          if (enabled) onSubmit();
-        }}
+        disabled={!enabled}
+        onClick={onSubmit}
         style={{
           width: 240,
           height: 40,

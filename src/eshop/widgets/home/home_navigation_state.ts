@@ -15,6 +15,8 @@ import { CarouselController, FloorState } from "./floor_kit";
 export const HOT_WORDS_PATH = "/search/defaultSearchList.json";
 export const CART_COUNT_PATH = "/v3/h5/scart/num.json";
 export const HOT_WORD_DELAY_MS = 2000;
+/** Milliseconds of a hot word's change. */
+export const HOT_WORD_CHANGE_MS = 500;
 
 /** The user's login status; logged out on any error. */
 export async function getLoginStatusSafe(): Promise<boolean> {

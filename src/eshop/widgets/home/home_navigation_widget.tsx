@@ -13,7 +13,7 @@ import { useEshopViewModel } from "../../store/use_eshop_store";
 import { IsInEshopTabViewModel, LocationViewModel, NetwrokViewModel } from "../../store/view_models";
 import { CustomButton } from "../common/effect_gesture_detector";
 import { ShopCarousel, useFloorState } from "./floor_kit";
-import { cartBadgeText, HOT_WORD_DELAY_MS, HomeNavigationState } from "./home_navigation_state";
+import { cartBadgeText, HOT_WORD_CHANGE_MS, HOT_WORD_DELAY_MS, HomeNavigationState } from "./home_navigation_state";
 import { openMoreMenu } from "./popup_menu";
 
 const DARK_GREY = "#111111";
@@ -110,7 +110,7 @@ const HotWordTicker = memo(function HotWordTicker({
       delayMs={HOT_WORD_DELAY_MS}
       controller={state.hotWordController}
       axis="y"
-      duration={50}
+      duration={HOT_WORD_CHANGE_MS}
       noIndicator
       stopOnTouch
       testId="nav-hot-words"

@@ -1,10 +1,11 @@
 // The banner carousel of the configured floors: its settings, the controller the floors start
-// and stop autoplay with, and the page indicator whose thumb wraps from the last slide to the first.
-import Autoplay from "embla-carousel-autoplay";
-import useEmblaCarousel from "embla-carousel-react";
+// and stop autoplay with, the page indicator whose thumb wraps from the last slide to the first,
+// and the slides' motion: a page change runs for a set time along the ease curve, a drag follows
+// the finger and settles on the nearest page (or the next one after a fling).
 import {
   createContext,
   type ReactNode,
+  type PointerEvent as ReactPointerEvent,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -12,9 +13,11 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
+import { AnimationController, Curves } from "../../../../platform/animation";
 
 export const BANNER_DELAY_MS = 5000;
 export const TOP_ROTATION_DELAY_MS = 4000;
+/** Milliseconds of a page change: the floors' carousels and the coupon ticker. */
 export const PAGE_CHANGE_MS = 300;
 
 export interface CarouselSettings {
@@ -170,13 +173,205 @@ export interface ShopCarouselProps {
   onIndexChanged?: (index: number) => void;
   /** "y" for a vertical ticker. */
   axis?: "x" | "y";
-  /** Embla's transition length (about a tenth of the milliseconds). */
+  /** Milliseconds of a page change. */
   duration?: number;
   /** Without the page indicator even for two or more slides. */
   noIndicator?: boolean;
   /** A touch stops autoplay until the controller starts it again (else it resumes after the drag). */
   stopOnTouch?: boolean;
   testId?: string;
+}
+
+/**
+ * Where slide i sits at page position `pos` of n, in slide sizes. Looping, every slide lies in
+ * [-1, n - 1): the neighbours on both sides of the shown page are in place.
+ */
+export function slideOffset(i: number, pos: number, n: number, loop: boolean): number {
+  if (!loop || n < 2) return i - pos;
+  return ((((i - pos + 1) % n) + n) % n) - 1;
+}
+
+/** The page a drag released at `pos` settles on: the next one after a fling or a fifth of a page. */
+export function settlePage(startPos: number, pos: number, velocity: number): number {
+  const moved = pos - startPos;
+  const base = Math.round(startPos);
+  if (Math.abs(velocity) > FLING_PAGES_PER_MS || Math.abs(moved) > 0.2) {
+    return base + Math.sign(Math.abs(velocity) > FLING_PAGES_PER_MS ? velocity : moved);
+  }
+  return base;
+}
+
+/** A drag speed, in pages a millisecond, that turns the page whatever the distance. */
+const FLING_PAGES_PER_MS = 0.0015;
+/** Pixels a finger moves before the carousel takes it as a drag, not a tap. */
+const DRAG_SLOP = 6;
+
+interface Drag {
+  pointerId: number;
+  start: number;
+  startPos: number;
+  size: number;
+  dragging: boolean;
+  last: { at: number; t: number };
+  velocity: number;
+}
+
+/** The slides' motion: the page position, page changes, autoplay's timer and drags. */
+class CarouselMotion {
+  pos = 0;
+  count = 0;
+  loop = false;
+  duration = PAGE_CHANGE_MS;
+  delayMs = BANNER_DELAY_MS;
+  private readonly animation = new AnimationController({ duration: 1 });
+  private run: { from: number; to: number } | null = null;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private playing = false;
+  private drag: Drag | null = null;
+  suppressClick = false;
+  slides: (HTMLElement | null)[] = [];
+  axis: "x" | "y" = "x";
+  onPosition: (page: number) => void = () => {};
+  onSelect: (index: number) => void = () => {};
+  stopOnTouch = false;
+
+  constructor() {
+    this.animation.addListener(() => {
+      const run = this.run;
+      if (run) this.setPos(run.from + (run.to - run.from) * this.animation.value);
+    });
+  }
+
+  /** The shown page's index in [0, n). */
+  get index(): number {
+    return this.wrap(Math.round(this.pos));
+  }
+
+  wrap(page: number): number {
+    const n = this.count;
+    return n > 0 ? ((page % n) + n) % n : 0;
+  }
+
+  transform(i: number): string {
+    const off = slideOffset(i, this.pos, this.count, this.loop) * 100;
+    return this.axis === "x" ? `translate3d(${off}%, 0, 0)` : `translate3d(0, ${off}%, 0)`;
+  }
+
+  private apply(): void {
+    this.slides.forEach((el, i) => {
+      if (el) el.style.transform = this.transform(i);
+    });
+    this.onPosition(this.loop ? ((this.pos % this.count) + this.count) % this.count : this.pos);
+  }
+
+  setPos(pos: number): void {
+    this.pos = pos;
+    this.apply();
+  }
+
+  /** Runs to page `target` (any whole number while looping) in the set time along the ease curve. */
+  goTo(target: number): void {
+    const from = this.pos;
+    const to = this.loop ? target : Math.max(0, Math.min(this.count - 1, target));
+    this.halt();
+    if (this.wrap(to) !== this.wrap(Math.round(from))) this.onSelect(this.wrap(to));
+    const run = { from, to };
+    this.run = run;
+    void this.animation.animateTo(1, { duration: this.duration, curve: Curves.ease }).then(() => {
+      if (this.run !== run) return;
+      this.run = null;
+      this.setPos(this.loop ? this.wrap(to) : to);
+    });
+  }
+
+  /** Ends a running page change where it is. */
+  private halt(): void {
+    this.run = null;
+    this.animation.value = 0;
+  }
+
+  play(): void {
+    this.playing = true;
+    this.schedule();
+  }
+
+  stop(): void {
+    this.playing = false;
+    this.clearTimer();
+  }
+
+  private clearTimer(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+  }
+
+  private schedule(): void {
+    this.clearTimer();
+    if (!this.playing || this.count < 2) return;
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      if (this.drag !== null) return;
+      this.goTo(Math.round(this.pos) + 1);
+      this.schedule();
+    }, this.delayMs);
+  }
+
+  private along(e: ReactPointerEvent): number {
+    return this.axis === "x" ? e.clientX : e.clientY;
+  }
+
+  pointerDown(e: ReactPointerEvent<HTMLElement>): void {
+    if (!this.loop || this.drag !== null || (e.pointerType === "mouse" && e.button !== 0)) return;
+    const size = this.axis === "x" ? e.currentTarget.clientWidth : e.currentTarget.clientHeight;
+    if (size <= 0) return;
+    const at = this.along(e);
+    this.drag = {
+      pointerId: e.pointerId,
+      start: at,
+      startPos: this.pos,
+      size,
+      dragging: false,
+      last: { at, t: e.timeStamp },
+      velocity: 0,
+    };
+    this.suppressClick = false;
+  }
+
+  pointerMove(e: ReactPointerEvent<HTMLElement>): void {
+    const drag = this.drag;
+    if (drag === null || e.pointerId !== drag.pointerId) return;
+    const at = this.along(e);
+    if (!drag.dragging) {
+      if (Math.abs(at - drag.start) < DRAG_SLOP) return;
+      drag.dragging = true;
+      this.halt();
+      drag.startPos = this.pos;
+      drag.start = at;
+      this.clearTimer();
+      e.currentTarget.setPointerCapture?.(e.pointerId);
+    }
+    const dt = e.timeStamp - drag.last.t;
+    if (dt > 0) drag.velocity = -(at - drag.last.at) / drag.size / dt;
+    drag.last = { at, t: e.timeStamp };
+    this.setPos(drag.startPos - (at - drag.start) / drag.size);
+  }
+
+  pointerUp(e: ReactPointerEvent<HTMLElement>): void {
+    const drag = this.drag;
+    if (drag === null || e.pointerId !== drag.pointerId) return;
+    this.drag = null;
+    if (!drag.dragging) return;
+    this.suppressClick = true;
+    this.goTo(settlePage(drag.startPos, this.pos, e.type === "pointercancel" ? 0 : drag.velocity));
+    if (this.stopOnTouch) this.stop();
+    else this.schedule();
+  }
+
+  /** Stops the timer and the running change; the motion can play again (a remount keeps it). */
+  end(): void {
+    this.stop();
+    this.halt();
+  }
 }
 
 export function ShopCarousel({
@@ -188,49 +383,41 @@ export function ShopCarousel({
   onTap,
   onIndexChanged,
   axis = "x",
-  duration = PAGE_CHANGE_MS / 10,
+  duration = PAGE_CHANGE_MS,
   noIndicator,
   stopOnTouch = false,
   testId = "shop-carousel",
 }: ShopCarouselProps) {
   const settings = carouselSettings(count, delayMs);
   const [position] = useState(() => new PagePosition());
-  const [plugins] = useState(() => [
-    Autoplay({ delay: delayMs, playOnInit: false, stopOnInteraction: stopOnTouch, stopOnFocusIn: false }),
-  ]);
-  const [ref, api] = useEmblaCarousel({ loop: settings.loop, axis, duration, watchDrag: settings.loop }, plugins);
+  const [motion] = useState(() => new CarouselMotion());
   const changed = useRef(onIndexChanged);
   changed.current = onIndexChanged;
   const [selectedIndex, setSelectedIndex] = useState(0);
+  Object.assign(motion, { count, loop: settings.loop, duration, delayMs, axis, stopOnTouch });
+  motion.slides.length = count;
+  if (!settings.loop && motion.pos > Math.max(0, count - 1)) motion.pos = Math.max(0, count - 1);
 
   useEffect(() => {
-    if (!api) return;
-    const autoplay = api.plugins().autoplay;
-    const player: AutoplayPlayer | null =
-      settings.autoplay && autoplay ? { play: () => autoplay.play(), stop: () => autoplay.stop() } : null;
+    motion.onPosition = (page) => position.set(page);
+    motion.onSelect = (index) => {
+      setSelectedIndex(index);
+      changed.current?.(index);
+    };
+    position.set(motion.loop ? motion.wrap(motion.pos) : motion.pos);
+    const player: AutoplayPlayer | null = settings.autoplay
+      ? { play: () => motion.play(), stop: () => motion.stop() }
+      : null;
     controller.attach(player);
-    // A finished drag restarts the plug-in; it stays stopped while the floor is not to play.
-    const keepStopped = () => {
-      if (!controller.wantsAutoplay) autoplay?.stop();
-    };
-    const read = () => {
-      const n = count;
-      const raw = settings.loop ? api.scrollProgress() * n : api.selectedScrollSnap();
-      position.set(n > 0 ? ((raw % n) + n) % n : 0);
-    };
-    const selected = () => {
-      setSelectedIndex(api.selectedScrollSnap());
-      changed.current?.(api.selectedScrollSnap());
-    };
-    read();
-    api.on("scroll", read).on("reInit", read).on("select", selected).on("autoplay:play", keepStopped);
     return () => {
       controller.attach(null);
-      api.off("scroll", read).off("reInit", read).off("select", selected).off("autoplay:play", keepStopped);
+      motion.stop();
     };
-  }, [api, controller, count, settings.autoplay, settings.loop, position]);
+  }, [motion, controller, settings.autoplay, position]);
+  useEffect(() => () => motion.end(), [motion]);
 
   const vertical = axis === "y";
+  const slideStyle = { position: "absolute", inset: 0, willChange: "transform" } as const;
   return (
     <div
       data-testid={testId}
@@ -239,29 +426,48 @@ export function ShopCarousel({
       data-selected={selectedIndex}
       style={{ position: "relative", height, width: "100%", overflow: "hidden" }}
     >
-      <div ref={ref} style={{ overflow: "hidden", height: "100%" }}>
-        <div style={{ display: "flex", flexDirection: vertical ? "column" : "row", height: "100%" }}>
-          {Array.from({ length: count }, (_, i) => {
-            const style = { flex: "0 0 100%", minWidth: 0, minHeight: 0, height: vertical ? "100%" : undefined };
-            return onTap ? (
-              <button
-                type="button"
-                // biome-ignore lint/suspicious/noArrayIndexKey: slides are positional.
-                key={i}
-                data-testid={`${testId}-slide`}
-                onClick={() => onTap(i)}
-                style={{ ...style, padding: 0, border: "none", background: "none", font: "inherit", display: "block" }}
-              >
-                {renderItem(i)}
-              </button>
-            ) : (
+      <div
+        style={{
+          position: "relative",
+          overflow: "hidden",
+          height: "100%",
+          touchAction: settings.loop ? (vertical ? "pan-x pinch-zoom" : "pan-y pinch-zoom") : undefined,
+        }}
+        onPointerDown={(e) => motion.pointerDown(e)}
+        onPointerMove={(e) => motion.pointerMove(e)}
+        onPointerUp={(e) => motion.pointerUp(e)}
+        onPointerCancel={(e) => motion.pointerUp(e)}
+        onClickCapture={(e) => {
+          if (!motion.suppressClick) return;
+          motion.suppressClick = false;
+          e.preventDefault();
+          e.stopPropagation();
+        }}
+      >
+        {Array.from({ length: count }, (_, i) => {
+          const style = { ...slideStyle, transform: motion.transform(i) };
+          const ref = (el: HTMLElement | null) => {
+            motion.slides[i] = el;
+          };
+          return onTap ? (
+            <button
+              type="button"
               // biome-ignore lint/suspicious/noArrayIndexKey: slides are positional.
-              <div key={i} data-testid={`${testId}-slide`} style={style}>
-                {renderItem(i)}
-              </div>
-            );
-          })}
-        </div>
+              key={i}
+              ref={ref}
+              data-testid={`${testId}-slide`}
+              onClick={() => onTap(i)}
+              style={{ ...style, padding: 0, border: "none", background: "none", font: "inherit", display: "block" }}
+            >
+              {renderItem(i)}
+            </button>
+          ) : (
+            // biome-ignore lint/suspicious/noArrayIndexKey: slides are positional.
+            <div key={i} ref={ref} data-testid={`${testId}-slide`} style={style}>
+              {renderItem(i)}
+            </div>
+          );
+        })}
       </div>
       {settings.indicator && !noIndicator && <CustomPagination config={{ itemCount: count, position }} />}
     </div>

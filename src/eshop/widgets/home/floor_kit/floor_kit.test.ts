@@ -4,7 +4,7 @@ import { settleTasks } from "../../../../platform/settle.test_support";
 import { resetThrottleClick } from "../../../common/utils";
 import { BackgroundColor } from "../../../models/home/widgets_config_model";
 import { replaceEshopStore } from "../../../store/eshop_state";
-import { bannerBarGeometry, CarouselController, carouselSettings } from "./carousel";
+import { bannerBarGeometry, CarouselController, carouselSettings, settlePage, slideOffset } from "./carousel";
 import { gradientColors, parseRgbaColor } from "./colors";
 import { hyperlinkForTrace, linkKindLabel, openByHyperType, shortenName, traceValueText } from "./picture_links";
 
@@ -43,6 +43,28 @@ it("gives the gradient colours of each colour type, transparent for others", () 
 });
 
 describe("carousels", () => {
+  it("keeps a looping carousel's neighbours on both sides of the shown page", () => {
+    // [slide, page position, slides] → offset in slide sizes
+    const cases: [number, number, number, number][] = [
+      [0, 0, 3, 0],
+      [1, 0, 3, 1],
+      [2, 0, 3, -1],
+      [0, 2.5, 3, 0.5],
+      [1, -0.25, 2, -0.75],
+      [1, 0.25, 2, 0.75],
+    ];
+    for (const [i, pos, n, off] of cases) expect(slideOffset(i, pos, n, true), `${i}@${pos}/${n}`).toBeCloseTo(off);
+    expect(slideOffset(1, 0.5, 3, false)).toBe(0.5);
+  });
+
+  it("settles a drag on the nearest page, or the next one after a fling or a fifth of a page", () => {
+    expect(settlePage(1, 1.1, 0)).toBe(1);
+    expect(settlePage(1, 1.3, 0)).toBe(2);
+    expect(settlePage(1, 0.7, 0)).toBe(0);
+    expect(settlePage(1, 1.05, 0.01)).toBe(2);
+    expect(settlePage(1, 1.05, -0.01)).toBe(0);
+  });
+
   it("autoplay, loop and the indicator need two slides", () => {
     expect(carouselSettings(1)).toEqual({ autoplay: false, loop: false, delayMs: 5000, indicator: false });
     expect(carouselSettings(2, 4000)).toEqual({ autoplay: true, loop: true, delayMs: 4000, indicator: true });

@@ -192,7 +192,7 @@ describe("the find-goods cell", () => {
     const goods = shownGoods(FindGoods.fromJson(shop(DEMO_FIND_GOODS)));
     expect(goods.map((g) => g.price)).toEqual(["1599.5", "1999", "2099"]);
     expect(goods[0]?.picture).toMatch(/goods_custom/);
-    expect(goods[1]?.picture).toMatch(/goods_2_/);
+    expect(goods[1]?.picture).toMatch(/goods_2-/);
     expect(
       shownGoods(FindGoods.fromJson(shop(`{"activity": {"products": []}, "storeFlashSaleProductList": [{}]}`))),
     ).toEqual([{ price: "0", crossedPrice: "0", picture: "" }]);

@@ -1,0 +1,142 @@
+// The shop's carousels measured frame by frame: how long a page change takes and that it eases,
+// for the top rotation, the favour zone's coupon ticker and the search box's hot words.
+import type { Frame } from "@playwright/test";
+import { openShop } from "./eshop_shell";
+import { errorFreeTest, expect } from "./fixtures";
+import { engineFrame } from "./kit/shell";
+
+interface Sample {
+  t: number;
+  at: number;
+}
+
+/** The first slide's offset along the axis, each animation frame for `ms` milliseconds. */
+function sampleOffsets(frame: Frame, testId: string, axis: "x" | "y", ms: number): Promise<Sample[]> {
+  return frame.evaluate(
+    ({ testId, axis, ms }) =>
+      new Promise<Sample[]>((resolve) => {
+        const box = document.querySelector(`[data-testid="${testId}"]`);
+        const slide = box?.querySelector(`[data-testid="${testId}-slide"]`);
+        if (!box || !slide) throw new Error(`no ${testId}`);
+        const out: Sample[] = [];
+        const start = performance.now();
+        const tick = (now: number) => {
+          const a = slide.getBoundingClientRect();
+          const b = box.getBoundingClientRect();
+          out.push({ t: now, at: axis === "x" ? a.left - b.left : a.top - b.top });
+          if (now - start < ms) requestAnimationFrame(tick);
+          else resolve(out);
+        };
+        requestAnimationFrame(tick);
+      }),
+    { testId, axis, ms },
+  );
+}
+
+interface Move {
+  ms: number;
+  /** How far the slide had gone at the middle of the move, as a share of the whole way. */
+  midShare: number;
+}
+
+/**
+ * The page changes in the samples: from the last frame at rest to the first at rest again. A
+ * frame is at rest within half a pixel of a page's place (a whole number of slide sizes).
+ */
+function pageChanges(samples: Sample[], size: number): Move[] {
+  const restAt = (s: Sample) => {
+    const page = Math.round(s.at / size);
+    return Math.abs(s.at - page * size) <= 0.5 ? page : null;
+  };
+  const moves: Move[] = [];
+  let lastRest: { s: Sample; page: number } | null = null;
+  let moving: Sample[] = [];
+  for (const s of samples) {
+    const page = restAt(s);
+    if (page === null) {
+      moving.push(s);
+      continue;
+    }
+    if (lastRest && moving.length > 0 && page !== lastRest.page) {
+      const ms = s.t - lastRest.s.t;
+      const from = lastRest.s.at;
+      const mid = moving.reduce((best, m) =>
+        Math.abs(m.t - (lastRest?.s.t ?? 0) - ms / 2) < Math.abs(best.t - (lastRest?.s.t ?? 0) - ms / 2) ? m : best,
+      );
+      moves.push({ ms, midShare: (mid.at - from) / (s.at - from) });
+    }
+    moving = [];
+    lastRest = { s, page };
+  }
+  return moves;
+}
+
+async function slideSize(frame: Frame, testId: string, axis: "x" | "y"): Promise<number> {
+  return frame
+    .locator(`[data-testid="${testId}"]`)
+    .evaluate((el, axis) => (axis === "x" ? el.clientWidth : el.clientHeight), axis);
+}
+
+const CAROUSELS = [
+  { testId: "top-rotation-carousel", axis: "x", cycleMs: 4000, changeMs: 300, slack: 80 },
+  { testId: "favour-coupon-ticker", axis: "y", cycleMs: 2000, changeMs: 300, slack: 80 },
+  { testId: "nav-hot-words", axis: "y", cycleMs: 2000, changeMs: 500, slack: 100 },
+] as const;
+
+errorFreeTest(
+  "each carousel's page change takes its time along an ease curve, over two autoplay cycles",
+  async ({ page }) => {
+    // About twenty seconds of sampling.
+    errorFreeTest.setTimeout(90_000);
+    await openShop(page);
+    const frame = await engineFrame(page);
+    for (const c of CAROUSELS) {
+      // A floor turns only while it is in view.
+      await frame.getByTestId(c.testId).scrollIntoViewIfNeeded();
+      await expect(frame.getByTestId(c.testId)).toHaveAttribute("data-autoplay", "true");
+      const size = await slideSize(frame, c.testId, c.axis);
+      expect(size, c.testId).toBeGreaterThan(0);
+      const samples = await sampleOffsets(frame, c.testId, c.axis, c.cycleMs * 2 + c.changeMs + 400);
+      const moves = pageChanges(samples, size);
+      expect(moves.length, `${c.testId}: page changes in two cycles`).toBeGreaterThanOrEqual(2);
+      for (const move of moves) {
+        expect(Math.abs(move.ms - c.changeMs), `${c.testId}: ${move.ms.toFixed(0)} ms`).toBeLessThanOrEqual(c.slack);
+        // The ease curve is well past half way at half time (a straight line would be at a half).
+        expect(move.midShare, `${c.testId}: share at half time`).toBeGreaterThan(0.6);
+      }
+    }
+  },
+);
+
+errorFreeTest.describe("on a touch screen", () => {
+  errorFreeTest.use({ hasTouch: true });
+
+  errorFreeTest("a swipe turns the top rotation one page, which then settles on its place", async ({ page }) => {
+    await openShop(page);
+    const frame = await engineFrame(page);
+    const top = frame.getByTestId("top-rotation-carousel");
+    const box = await top.boundingBox();
+    if (!box) throw new Error("no top rotation");
+    const cdp = await page.context().newCDPSession(page);
+    const y = box.y + box.height / 2;
+    const touch = (type: "touchStart" | "touchMove" | "touchEnd", x: number) =>
+      cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x, y }] });
+    const before = Number(await top.getAttribute("data-selected"));
+    const startX = box.x + box.width * 0.8;
+    await touch("touchStart", startX);
+    for (let i = 1; i <= 10; i++) await touch("touchMove", startX - i * 18);
+    await touch("touchEnd", startX - 180);
+    await expect(top).toHaveAttribute("data-selected", String((before + 1) % 3));
+    // At rest again: the shown slide sits exactly in the frame.
+    await expect
+      .poll(() =>
+        top.evaluate((el) => {
+          const frameBox = el.getBoundingClientRect();
+          return [...el.querySelectorAll('[data-testid="top-rotation-carousel-slide"]')].some(
+            (s) => Math.abs(s.getBoundingClientRect().left - frameBox.left) < 0.5,
+          );
+        }),
+      )
+      .toBe(true);
+  });
+});

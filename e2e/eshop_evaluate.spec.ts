@@ -1,0 +1,51 @@
+// The shop's satisfaction sheet in the dev shell: its own "不再提醒" tick box and a submit that is
+// really disabled until a score allows it.
+import { openShop } from "./eshop_shell";
+import { errorFreeTest, expect } from "./fixtures";
+
+errorFreeTest("the rating sheet draws its own tick box and keeps 提交评论 disabled at zero stars", async ({ page }) => {
+  // The user allowed rating invitations in the settings.
+  await page.addInitScript(() => {
+    if (window.top !== window) return;
+    const stored = JSON.parse(localStorage.getItem("host_sim:storage") ?? "{}");
+    stored.vantri_setting_evaluate_invite = { kind: "bool", value: true };
+    localStorage.setItem("host_sim:storage", JSON.stringify(stored));
+  });
+  await page.clock.install();
+  const { engine, shot } = await openShop(page);
+  // The invitation comes on the second visit to the shop tab, after ten seconds there.
+  await engine.getByRole("tab", { name: "服务" }).click();
+  await engine.getByRole("tab", { name: "商城" }).click();
+  await page.clock.runFor(12_000);
+  const sheet = engine.getByTestId("eshop-tab-evaluate");
+  await expect(sheet).toBeVisible({ timeout: 10_000 });
+  // Disabled for real, not only marked so for assistive technology.
+  const submitDisabled = () =>
+    sheet.getByTestId("evaluate-submit").evaluate((el) => (el as HTMLButtonElement).disabled);
+  expect(await submitDisabled()).toBe(true);
+
+  const box = sheet.getByRole("checkbox", { name: "不再提醒" });
+  const look = () =>
+    box.evaluate((el) => ({
+      tag: el.tagName,
+      width: el.getBoundingClientRect().width,
+      height: el.getBoundingClientRect().height,
+      fill: getComputedStyle(el.querySelector("[data-part=box]") ?? el).backgroundColor,
+      tick: el.querySelector("[data-part=tick]") !== null,
+    }));
+  const off = await look();
+  expect(off.tag).not.toBe("INPUT");
+  expect([off.width, off.height]).toEqual([10, 10]);
+  expect(off.tick).toBe(false);
+  await expect(box).toHaveAttribute("aria-checked", "false");
+  await sheet.getByText("不再提醒", { exact: true }).click();
+  await expect(box).toHaveAttribute("aria-checked", "true");
+  const on = await look();
+  expect(on.tick).toBe(true);
+  expect(on.fill).not.toBe(off.fill);
+  await shot("eshop-evaluate-sheet");
+
+  // Four stars allow the submit.
+  await sheet.getByTestId("rating-bar").locator("[data-rated]").nth(3).dispatchEvent("pointerdown");
+  await expect.poll(submitDisabled).toBe(false);
+});
