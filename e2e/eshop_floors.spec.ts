@@ -69,3 +69,54 @@ errorFreeTest("the search, a category and the more menu open their pages", async
   await expect(page.getByTestId("stub-url")).toContainText("mpaas://CustomerService?userId=");
   await expect(page.getByTestId("stub-url")).not.toContainText("access_token");
 });
+
+errorFreeTest(
+  "the marquee slides by transform alone, and it and the carousels hold still out of view",
+  async ({ page }) => {
+    await page.clock.install();
+    const { engine } = await openShop(page);
+    // The banner is no window floor: only its own watch on the screen stops it.
+    const banner = engine.getByTestId("home-banner-carousel");
+    await expect(banner).toHaveAttribute("data-selected", "1", { timeout: 15_000 });
+    const marquee = engine.getByTestId("announce-marquee");
+    await expect(marquee).toHaveAttribute("data-scrolling", "true");
+    // The announcement's slide: a script animation over fixed transform values, which the
+    // compositor plays alone (no CSS keyframes over custom properties).
+    const slide = () =>
+      marquee.evaluate((el) =>
+        el.getAnimations({ subtree: true }).map((a) => ({
+          css: a instanceof CSSAnimation,
+          state: a.playState,
+          frames: (a.effect as KeyframeEffect).getKeyframes().map((k) => String(k.transform)),
+          props: [
+            ...new Set(
+              (a.effect as KeyframeEffect)
+                .getKeyframes()
+                .flatMap((k) =>
+                  Object.keys(k).filter((p) => !["offset", "easing", "composite", "computedOffset"].includes(p)),
+                ),
+            ),
+          ],
+        })),
+      );
+    const [running] = await slide();
+    expect(running).toMatchObject({ css: false, state: "running", props: ["transform"] });
+    for (const frame of running?.frames ?? []) expect(frame).toMatch(/^translateX\(-?\d+(\.\d+)?px\)$/);
+
+    const scroller = engine.getByTestId("recommend-scroll");
+    await scroller.evaluate((el) => el.scrollTo({ top: 2000 }));
+    await expect(banner).not.toBeInViewport();
+    await expect(marquee).not.toBeInViewport();
+    await expect.poll(async () => (await slide())[0]?.state).toBe("paused");
+    const at = await banner.getAttribute("data-selected");
+    // Longer than two turns when shown.
+    await page.clock.runFor(11_000);
+    expect(await banner.getAttribute("data-selected")).toBe(at);
+
+    await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+    await expect(banner).toBeInViewport();
+    await expect.poll(async () => (await slide())[0]?.state).toBe("running");
+    await page.clock.runFor(6000);
+    await expect(banner).not.toHaveAttribute("data-selected", at ?? "", { timeout: 10_000 });
+  },
+);
