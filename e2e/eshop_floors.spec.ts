@@ -120,3 +120,37 @@ errorFreeTest(
     await expect(banner).not.toHaveAttribute("data-selected", at ?? "", { timeout: 10_000 });
   },
 );
+
+errorFreeTest(
+  "the pinned header whitens over its first 44 px of scroll and the goods tab strip once the goods pass under it",
+  async ({ page }) => {
+    const { engine } = await openShop(page);
+    const scroller = engine.getByTestId("recommend-scroll");
+    const header = engine.locator('[data-testid="recommend-nav-header"] > div');
+    const strip = engine.getByTestId("goods-tab-strip");
+    await expect(strip).toBeVisible();
+    const scrollTo = (top: number) => scroller.evaluate((el, y) => el.scrollTo({ top: y }), top);
+    const headerAlpha = () =>
+      header.evaluate((el) => {
+        const m = getComputedStyle(el).backgroundColor.match(/rgba?\(([^)]+)\)/);
+        const parts = m?.[1]?.split(",").map(Number) ?? [];
+        return parts.length === 4 ? (parts[3] as number) : 1;
+      });
+    const stripImage = () => strip.evaluate((el) => getComputedStyle(el).backgroundImage);
+    expect(await headerAlpha()).toBe(0);
+    await scrollTo(22);
+    await expect.poll(headerAlpha).toBeCloseTo(0.5, 1);
+    await scrollTo(300);
+    await expect.poll(headerAlpha).toBe(1);
+    expect(await stripImage()).toContain("linear-gradient");
+    // Past the strip's pin, the goods scroll under it and it turns plain white.
+    const pin = await engine
+      .locator('[data-testid="goods-tab-strip"]')
+      .evaluate((el) => el.parentElement?.offsetTop ?? 0);
+    await scrollTo(pin + 200);
+    await expect.poll(stripImage).toBe("none");
+    await scrollTo(0);
+    await expect.poll(headerAlpha).toBe(0);
+    await expect.poll(stripImage).toContain("linear-gradient");
+  },
+);
