@@ -363,7 +363,15 @@ export async function tapTab(page, frame, name) {
     before.now,
   );
   const eventMs = reported ? Math.max(...events.map((e) => e.duration)) : 0;
-  if (!(await tabSelected(frame, name))) throw new Error(`the tap on the ${name} tab did not select it`);
+  // On a slowed, busy page the selection may be committed a frame after the tap's first paint.
+  const selected = await tabLocator(frame, name)
+    .and(frame.locator('[aria-selected="true"]'))
+    .waitFor({ timeout: 10_000 })
+    .then(
+      () => true,
+      () => false,
+    );
+  if (!selected) throw new Error(`the tap on the ${name} tab did not select it`);
   return { ms: Math.max(eventMs, paintMs), eventMs, paintMs };
 }
 
