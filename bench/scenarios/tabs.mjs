@@ -85,11 +85,25 @@ export async function idleScenario(context, base) {
   // Every tab once first: a tab's page is built on its first show.
   await tapRounds(page, frame, TAP_ORDER, 1);
   const perTab = { 1: {}, 4: {} };
+  const notes = [];
+  // A tap the page does not answer leaves its tab's row without a figure, with a note.
+  const tapped = async (name, cpu) => {
+    try {
+      await tapTab(page, frame, name);
+      return true;
+    } catch (error) {
+      notes.push(`idle rows, CPU ×${cpu}: ${error.message}`);
+      return false;
+    }
+  };
   for (const cpu of [1, 4]) {
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpu });
     for (const name of TABS) {
       progress(`idle ${name} tab, CPU ×${cpu}`);
-      await tapTab(page, frame, name);
+      if (!(await tapped(name, cpu))) {
+        perTab[cpu][name] = Number.NaN;
+        continue;
+      }
       await closePopups(page, frame, name);
       await settle(frame, 500, 10_000);
       perTab[cpu][name] = ((await busyOver(cdp, IDLE_S)) * 1000) / IDLE_S;
@@ -98,9 +112,9 @@ export async function idleScenario(context, base) {
   progress("shop tab after its tap, CPU ×4");
   const afterTap = [];
   for (let i = 0; i < (options.quick ? 2 : 4); i++) {
-    await tapTab(page, frame, "mine");
+    if (!(await tapped("mine", 4))) continue;
     await settle(frame, 500, 10_000);
-    await tapTab(page, frame, "shop");
+    if (!(await tapped("shop", 4))) continue;
     afterTap.push(await busyOver(cdp, AFTER_TAP_S));
     await settle(frame, 300, 5_000);
   }
@@ -112,11 +126,15 @@ export async function idleScenario(context, base) {
     const goal = cpu === 1 ? 20 : 60;
     for (const name of TABS) {
       rows.push(
-        row(`main-thread work while only looking at the ${name} tab, ${IDLE_S} s, CPU ×${cpu}`, [perTab[cpu][name]], {
-          goal,
-          goalText: `≤ ${goal} ms/s`,
-          unit: "ms/s",
-        }),
+        row(
+          `main-thread work while only looking at the ${name} tab, ${IDLE_S} s, CPU ×${cpu}`,
+          [perTab[cpu][name]].filter((v) => !Number.isNaN(v)),
+          {
+            goal,
+            goalText: `≤ ${goal} ms/s`,
+            unit: "ms/s",
+          },
+        ),
       );
     }
   }
@@ -127,7 +145,7 @@ export async function idleScenario(context, base) {
       unit: "s",
     }),
   );
-  return { rows, notes: [] };
+  return { rows, notes };
 }
 
 /** Picture canvases out of the layout. */
