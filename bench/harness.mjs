@@ -71,8 +71,9 @@ export async function launchBrowser() {
   });
 }
 
+/** A phone-sized page with a touch screen (the scroll rows swipe on it; taps stay mouse clicks). */
 export function newContext(browser) {
-  return browser.newContext({ viewport: { width: 375, height: 667 }, locale: "zh-CN" });
+  return browser.newContext({ viewport: { width: 375, height: 667 }, locale: "zh-CN", hasTouch: true });
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -89,6 +90,17 @@ export const ENGINE = 'iframe[data-engine-id="1"]';
  */
 function frameStart(asked) {
   performance.setResourceTimingBufferSize(100_000);
+  // The main thread's long tasks (over 50 ms), on the page's clock: the shell page sees the tasks
+  // of its engine frames too (the same thread).
+  if (window === window.top) {
+    const longTasks = [];
+    window.__benchLongTasks = longTasks;
+    try {
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) longTasks.push({ at: performance.timeOrigin + e.startTime, ms: e.duration });
+      }).observe({ type: "longtask", buffered: true });
+    } catch {}
+  }
   if (!location.pathname.endsWith("engine.html")) return;
   window.__bench = { counters: {}, commits: [], arrival: 0, notified: 0, ...asked };
   const input = { events: [], paints: [] };
@@ -351,7 +363,15 @@ export async function tapTab(page, frame, name) {
     before.now,
   );
   const eventMs = reported ? Math.max(...events.map((e) => e.duration)) : 0;
-  if (!(await tabSelected(frame, name))) throw new Error(`the tap on the ${name} tab did not select it`);
+  // On a slowed, busy page the selection may be committed a frame after the tap's first paint.
+  const selected = await tabLocator(frame, name)
+    .and(frame.locator('[aria-selected="true"]'))
+    .waitFor({ timeout: 10_000 })
+    .then(
+      () => true,
+      () => false,
+    );
+  if (!selected) throw new Error(`the tap on the ${name} tab did not select it`);
   return { ms: Math.max(eventMs, paintMs), eventMs, paintMs };
 }
 

@@ -22,10 +22,23 @@ import { batch, batchTableRows, familyScenario } from "./scenarios/family.mjs";
 import { imageScenario } from "./scenarios/image.mjs";
 import { listScenario } from "./scenarios/list.mjs";
 import { coldStartScenario, startupBytesScenario } from "./scenarios/start.mjs";
-import { diagnosticScenario, tabScenario } from "./scenarios/tabs.mjs";
+import { diagnosticScenario, idleScenario, tabScenario } from "./scenarios/tabs.mjs";
 
 /** The scenario names --only takes. */
-const SCENARIOS = ["tab", "scroll", "batch", "codec", "list", "start", "bytes", "image", "heap", "selftest", "diag"];
+const SCENARIOS = [
+  "tab",
+  "idle",
+  "scroll",
+  "batch",
+  "codec",
+  "list",
+  "start",
+  "bytes",
+  "image",
+  "heap",
+  "selftest",
+  "diag",
+];
 
 /** The harness's self-test: with a connector that redraws every card, a one-device batch must count many cards. */
 async function selfTestScenario(context, base) {
@@ -85,6 +98,7 @@ async function main() {
   try {
     const context = await newContext(browser);
     if (wants("tab")) add(await tabScenario(context, base));
+    if (wants("idle")) add(await idleScenario(context, base));
     for (const size of [300, 3000]) {
       if (!wants("scroll") && !wants("batch") && !wants("heap")) break;
       const family = await familyScenario(context, base, size, wants);
@@ -116,6 +130,9 @@ async function main() {
     await browser.close();
     server.kill();
   }
+  report.notes.push(
+    "the bench's families come from the shell's ?benchDevices= (300, 3,000 or 15,000 generated devices): with it the simulated host counts the engines' log lines instead of printing them to the console (a headless browser's console under a harness is slow), and the generated families have no cameras (no camera card, no video pictures)",
+  );
   report.loadAfter = loadAverage();
   report.minutes = elapsedMinutes().toFixed(1);
   printTable(report);

@@ -69,3 +69,88 @@ errorFreeTest("the search, a category and the more menu open their pages", async
   await expect(page.getByTestId("stub-url")).toContainText("mpaas://CustomerService?userId=");
   await expect(page.getByTestId("stub-url")).not.toContainText("access_token");
 });
+
+errorFreeTest(
+  "the marquee slides by transform alone, and it and the carousels hold still out of view",
+  async ({ page }) => {
+    await page.clock.install();
+    const { engine } = await openShop(page);
+    // The banner is no window floor: only its own watch on the screen stops it.
+    const banner = engine.getByTestId("home-banner-carousel");
+    await expect(banner).toHaveAttribute("data-selected", "1", { timeout: 15_000 });
+    const marquee = engine.getByTestId("announce-marquee");
+    await expect(marquee).toHaveAttribute("data-scrolling", "true");
+    // The announcement's slide: a script animation over fixed transform values, which the
+    // compositor plays alone (no CSS keyframes over custom properties).
+    const slide = () =>
+      marquee.evaluate((el) =>
+        el.getAnimations({ subtree: true }).map((a) => ({
+          css: a instanceof CSSAnimation,
+          state: a.playState,
+          frames: (a.effect as KeyframeEffect).getKeyframes().map((k) => String(k.transform)),
+          props: [
+            ...new Set(
+              (a.effect as KeyframeEffect)
+                .getKeyframes()
+                .flatMap((k) =>
+                  Object.keys(k).filter((p) => !["offset", "easing", "composite", "computedOffset"].includes(p)),
+                ),
+            ),
+          ],
+        })),
+      );
+    const [running] = await slide();
+    expect(running).toMatchObject({ css: false, state: "running", props: ["transform"] });
+    for (const frame of running?.frames ?? []) expect(frame).toMatch(/^translateX\(-?\d+(\.\d+)?px\)$/);
+
+    const scroller = engine.getByTestId("recommend-scroll");
+    await scroller.evaluate((el) => el.scrollTo({ top: 2000 }));
+    await expect(banner).not.toBeInViewport();
+    await expect(marquee).not.toBeInViewport();
+    await expect.poll(async () => (await slide())[0]?.state).toBe("paused");
+    const at = await banner.getAttribute("data-selected");
+    // Longer than two turns when shown.
+    await page.clock.runFor(11_000);
+    expect(await banner.getAttribute("data-selected")).toBe(at);
+
+    await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+    await expect(banner).toBeInViewport();
+    await expect.poll(async () => (await slide())[0]?.state).toBe("running");
+    await page.clock.runFor(6000);
+    await expect(banner).not.toHaveAttribute("data-selected", at ?? "", { timeout: 10_000 });
+  },
+);
+
+errorFreeTest(
+  "the pinned header whitens over its first 44 px of scroll and the goods tab strip once the goods pass under it",
+  async ({ page }) => {
+    const { engine } = await openShop(page);
+    const scroller = engine.getByTestId("recommend-scroll");
+    const header = engine.locator('[data-testid="recommend-nav-header"] > div');
+    const strip = engine.getByTestId("goods-tab-strip");
+    await expect(strip).toBeVisible();
+    const scrollTo = (top: number) => scroller.evaluate((el, y) => el.scrollTo({ top: y }), top);
+    const headerAlpha = () =>
+      header.evaluate((el) => {
+        const m = getComputedStyle(el).backgroundColor.match(/rgba?\(([^)]+)\)/);
+        const parts = m?.[1]?.split(",").map(Number) ?? [];
+        return parts.length === 4 ? (parts[3] as number) : 1;
+      });
+    const stripImage = () => strip.evaluate((el) => getComputedStyle(el).backgroundImage);
+    expect(await headerAlpha()).toBe(0);
+    await scrollTo(22);
+    await expect.poll(headerAlpha).toBeCloseTo(0.5, 1);
+    await scrollTo(300);
+    await expect.poll(headerAlpha).toBe(1);
+    expect(await stripImage()).toContain("linear-gradient");
+    // Past the strip's pin, the goods scroll under it and it turns plain white.
+    const pin = await engine
+      .locator('[data-testid="goods-tab-strip"]')
+      .evaluate((el) => el.parentElement?.offsetTop ?? 0);
+    await scrollTo(pin + 200);
+    await expect.poll(stripImage).toBe("none");
+    await scrollTo(0);
+    await expect.poll(headerAlpha).toBe(0);
+    await expect.poll(stripImage).toContain("linear-gradient");
+  },
+);

@@ -1,7 +1,15 @@
 // The bench fixtures measure what they claim: batches only among the devices asked for, cold codec
 // rounds on texts no earlier round had, and a second payload that round-trips like JSON.
 import { StandardMessageCodec } from "../src/platform/channels";
-import { chineseCodecPayload, pushBenchBatch, retagTexts, seedBenchFamily, timeCodec } from "./bench_fixtures";
+import {
+  chineseCodecPayload,
+  freshChinesePayload,
+  freshenPayload,
+  pushBenchBatch,
+  retagTexts,
+  seedBenchFamily,
+  timeCodec,
+} from "./bench_fixtures";
 import { deviceSlice } from "./demo/state";
 import { HostWorld } from "./world";
 
@@ -44,9 +52,30 @@ describe("bench codec payloads", () => {
     expect(bytes).toBeGreaterThan(8 * 1000);
   });
 
-  it("times both payloads, warm and cold", () => {
+  it("fresh payloads keep the shape and the vocabulary, with new ids, texts and numbers, and round-trip like JSON", () => {
+    const map = { D1: { deviceId: "D1", attributes: [{ name: "onOffStatus", value: "true" }], desc: "空调", n: 3 } };
+    const fresh = freshenPayload(map, Math.random, "", true) as Record<string, Record<string, unknown>>;
+    const [id] = Object.keys(fresh);
+    expect(id).not.toBe("D1");
+    const device = fresh[id as string] as { attributes: { name: string; value: string }[]; desc: string; n: number };
+    expect(device.attributes[0]?.name).toBe("onOffStatus");
+    expect(device.attributes[0]?.value).toHaveLength(4);
+    expect(device.attributes[0]?.value).not.toBe("true");
+    expect(device.desc).toMatch(/^[\u4e00-\u9fff]{2}$/);
+    expect(Number.isInteger(device.n)).toBe(true);
+    const a = freshChinesePayload(20);
+    const b = freshChinesePayload(20);
+    expect(JSON.stringify(a)).not.toBe(JSON.stringify(b));
+    const item = (a.data as { items: { description: string }[] }).items[0];
+    expect(item?.description).toMatch(/^[\u4e00-\u9fff]{300}$/);
+    expect(StandardMessageCodec.decodeMessage(StandardMessageCodec.encodeMessage(a))).toEqual(
+      JSON.parse(JSON.stringify(a)),
+    );
+  });
+
+  it("times every payload, warm and cold", () => {
     const world = family(300);
-    for (const payload of ["devices", "chinese"] as const) {
+    for (const payload of ["devices", "chinese", "fresh-devices", "fresh-chinese"] as const) {
       for (const cold of [false, true]) {
         const t = timeCodec(world, { payload, rounds: 2, cold });
         expect(t.bytes).toBeGreaterThan(0);

@@ -51,15 +51,19 @@ export function pushBenchBatch(
   return ids;
 }
 
-/** The messages the codec is timed on. */
-export type CodecPayload = "devices" | "chinese";
+/**
+ * The messages the codec is timed on: the world's 300-device map and the Chinese reply as they are
+ * (the same texts each round), or freshly generated ones ("fresh-devices", "fresh-chinese": new
+ * random texts, ids and numbers every round, so no cache of an earlier round helps).
+ */
+export type CodecPayload = "devices" | "chinese" | "fresh-devices" | "fresh-chinese";
 
 export interface CodecTimingOptions {
   payload: CodecPayload;
   rounds: number;
   /**
    * Every round on a message whose texts no earlier round had (a cold text cache, as in a fresh
-   * engine); otherwise the same message each round.
+   * engine); otherwise the same message each round. The fresh payloads are new every round either way.
    */
   cold: boolean;
 }
@@ -128,6 +132,68 @@ function deviceMapPayload(world: HostWorld): Record<string, unknown> {
   return Object.fromEntries(deviceSlice(world).devices.map((d) => [d.deviceId, deviceAttributeMap(d)]));
 }
 
+/** A text of `length` random characters: CJK ideographs when `cjk`, else ASCII letters and digits. */
+export function randomText(length: number, cjk: boolean, random: () => number = Math.random): string {
+  const codes: number[] = [];
+  for (let i = 0; i < length; i++) {
+    codes.push(
+      cjk ? 0x4e00 + Math.floor(random() * 0x5000) : (ASCII_CODES[Math.floor(random() * ASCII_CODES.length)] ?? 0x41),
+    );
+  }
+  return String.fromCharCode(...codes);
+}
+
+const ASCII_CODES = [..."ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789"].map((c) => c.charCodeAt(0));
+const CJK_START = /^[\u3000-\u9fff\uff00-\uffef]/;
+/** Keys whose texts are the host's fixed vocabulary (attribute names, kinds of operation): kept. */
+const VOCABULARY_KEYS = new Set(["name", "operationType", "connection", "deviceOnlineStatus"]);
+
+/**
+ * A fresh copy of `value`: every text but the vocabulary replaced by a random one of the same
+ * length and script, every number by a random one of the same kind, every key of a map whose keys
+ * are ids (the device map's top level) by a new id; the shape stays.
+ */
+export function freshenPayload(value: unknown, random: () => number = Math.random, key = "", idKeys = false): unknown {
+  if (typeof value === "string") {
+    return VOCABULARY_KEYS.has(key) ? value : randomText(value.length, CJK_START.test(value), random);
+  }
+  if (typeof value === "number") {
+    return Number.isInteger(value) ? Math.floor(random() * 2 ** 40) : random() * 1000;
+  }
+  if (Array.isArray(value)) return value.map((v) => freshenPayload(v, random, key));
+  if (value !== null && typeof value === "object") {
+    return Object.fromEntries(
+      Object.entries(value).map(([k, v]) => [
+        idKeys ? randomText(k.length, false, random) : k,
+        freshenPayload(v, random, k),
+      ]),
+    );
+  }
+  return value;
+}
+
+/**
+ * A fresh shop-like reply: 500 items, each with a random 300-character Chinese description, a
+ * random title, and nested lists of random tags, specs and numbers.
+ */
+export function freshChinesePayload(count = 500, random: () => number = Math.random): Record<string, unknown> {
+  const items = [];
+  for (let i = 0; i < count; i++) {
+    items.push({
+      skuId: Math.floor(random() * 2 ** 45),
+      title: randomText(24, true, random),
+      description: randomText(300, true, random),
+      price: random() * 5000,
+      tags: [randomText(4, true, random), randomText(4, true, random), randomText(6, false, random)],
+      specs: [
+        { name: randomText(2, true, random), values: [randomText(3, true, random), randomText(3, true, random)] },
+        { name: randomText(2, true, random), values: [[random(), random()], [Math.floor(random() * 2 ** 40)]] },
+      ],
+    });
+  }
+  return { code: "00000", message: randomText(2, true, random), data: { total: count, items } };
+}
+
 /** `value` with every text and key preceded by `tag`: the same shape and numbers, other texts. */
 export function retagTexts(value: unknown, tag: string): unknown {
   if (typeof value === "string") return tag + value;
@@ -146,13 +212,19 @@ let coldRound = 0;
 
 /** Encodes and decodes the payload `rounds` times, then the same with JSON stringify and parse. */
 export function timeCodec(world: HostWorld, options: CodecTimingOptions): CodecTiming {
-  const base = options.payload === "devices" ? deviceMapPayload(world) : chineseCodecPayload();
   const rounds = Math.max(1, options.rounds);
   const messages: unknown[] = [];
-  for (let i = 0; i < rounds; i++)
-    messages.push(options.cold ? retagTexts(base, `${(coldRound++).toString(36)}~`) : base);
-  // A warm round follows an untimed one on the same message, whatever ran before it.
-  if (!options.cold) StandardMessageCodec.decodeMessage(StandardMessageCodec.encodeMessage(base));
+  if (options.payload === "fresh-devices" || options.payload === "fresh-chinese") {
+    const map = options.payload === "fresh-devices" ? deviceMapPayload(world) : null;
+    for (let i = 0; i < rounds; i++)
+      messages.push(map ? freshenPayload(map, Math.random, "", true) : freshChinesePayload());
+  } else {
+    const base = options.payload === "devices" ? deviceMapPayload(world) : chineseCodecPayload();
+    for (let i = 0; i < rounds; i++)
+      messages.push(options.cold ? retagTexts(base, `${(coldRound++).toString(36)}~`) : base);
+    // A warm round follows an untimed one on the same message, whatever ran before it.
+    if (!options.cold) StandardMessageCodec.decodeMessage(StandardMessageCodec.encodeMessage(base));
+  }
   const encoded: Uint8Array[] = [];
   let t0 = performance.now();
   for (const message of messages) encoded.push(StandardMessageCodec.encodeMessage(message) as Uint8Array);
@@ -184,6 +256,15 @@ export function timeCodec(world: HostWorld, options: CodecTimingOptions): CodecT
     decodeMs,
     copyMs,
   };
+}
+
+/**
+ * The payload the shell's address asks to time as the very first codec message of a fresh page
+ * (?benchCodecFirst=fresh-devices or fresh-chinese, with ?benchDevices=300); null otherwise.
+ */
+export function benchCodecFirst(search: string): "fresh-devices" | "fresh-chinese" | null {
+  const value = new URLSearchParams(search).get("benchCodecFirst");
+  return value === "fresh-devices" || value === "fresh-chinese" ? value : null;
 }
 
 /** The engines' log lines the host received since the bench host was installed. */

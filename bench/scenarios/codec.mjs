@@ -1,6 +1,8 @@
 // The codec rows: encode + decode against JSON stringify + parse on the 300-device attribute map
 // and on a payload of long Chinese texts, nested lists, 64-bit integers and doubles, each with a
-// warm text cache (the same message every round) and a cold one (texts no earlier round had).
+// warm text cache (the same message every round) and a cold one (texts no earlier round had); and
+// on fresh random payloads (a 300-device map, 500 texts of 300 CJK characters in nested lists, new
+// every round), warm (after warm-up rounds in the page) and as the first message of a fresh page.
 import { openShell, options, progress } from "../harness.mjs";
 import { median, row } from "../report.mjs";
 
@@ -17,6 +19,8 @@ export async function codecScenario(context, base) {
     { payload: "devices", cold: true },
     { payload: "chinese", cold: false },
     { payload: "chinese", cold: true },
+    { payload: "fresh-devices", cold: true },
+    { payload: "fresh-chinese", cold: true },
   ];
   for (let i = 0; i < 4; i++) for (const k of kinds) await time({ ...k, rounds: 1 });
   // The kinds take turns, so that a busy moment of the machine falls on all of them alike.
@@ -25,8 +29,13 @@ export async function codecScenario(context, base) {
     for (const [n, k] of kinds.entries()) results[n].push(await time({ ...k, rounds: 2 }));
   }
   await page.close();
+  const firstRuns = { "fresh-devices": [], "fresh-chinese": [] };
+  for (let i = 0; i < (options.quick ? 2 : 5); i++) {
+    for (const payload of Object.keys(firstRuns))
+      firstRuns[payload].push(await firstInFreshPage(context, base, payload));
+  }
   const ratios = (timings) => timings.map((t) => t.codecMs / t.jsonMs);
-  const [warmMap, coldMap, warmChinese, coldChinese] = results;
+  const [warmMap, coldMap, warmChinese, coldChinese, freshMap, freshChinese] = results;
   const mb = (t) => (t.bytes / 1e6).toFixed(2);
   const warmCodecMs = median(warmMap.map((t) => t.codecMs));
   return {
@@ -38,6 +47,23 @@ export async function codecScenario(context, base) {
         goalText: "≤ 0.6",
       }),
       row("codec ÷ JSON, long Chinese payload, cold text cache", ratios(coldChinese), { goal: 1, goalText: "≤ 1.0" }),
+      row("codec ÷ JSON, fresh 300-device map each round, warm", ratios(freshMap), { goal: 1, goalText: "≤ 1.0" }),
+      row("codec ÷ JSON, fresh long Chinese payload each round, warm", ratios(freshChinese), {
+        goal: null,
+        goalText: "(reference)",
+      }),
+      row("codec ÷ JSON, first message of a fresh page, fresh 300-device map", ratios(firstRuns["fresh-devices"]), {
+        goal: 2,
+        goalText: "≤ 2.0",
+      }),
+      row(
+        "codec ÷ JSON, first message of a fresh page, fresh long Chinese payload",
+        ratios(firstRuns["fresh-chinese"]),
+        {
+          goal: 2,
+          goalText: "≤ 2.0",
+        },
+      ),
       ...[
         ["300-device map, warm", warmMap],
         ["300-device map, cold", coldMap],
@@ -71,7 +97,7 @@ export async function codecScenario(context, base) {
       ),
     ],
     notes: [
-      `codec payloads: 300-device map ${mb(warmMap[0])} MB (JSON ${(warmMap[0].jsonBytes / 1e6).toFixed(2)} MB), Chinese payload ${mb(warmChinese[0])} MB; medians codec/JSON ms a message: map warm ${fmtMs(warmMap)}, map cold ${fmtMs(coldMap)}, Chinese warm ${fmtMs(warmChinese)}, Chinese cold ${fmtMs(coldChinese)}; first map in a fresh page ${first.codecMs.toFixed(1)} ms (encode ${first.encodeMs.toFixed(1)}, decode ${first.decodeMs.toFixed(1)})`,
+      `codec payloads: 300-device map ${mb(warmMap[0])} MB (JSON ${(warmMap[0].jsonBytes / 1e6).toFixed(2)} MB), Chinese payload ${mb(warmChinese[0])} MB; medians codec/JSON ms a message: map warm ${fmtMs(warmMap)}, map cold ${fmtMs(coldMap)}, Chinese warm ${fmtMs(warmChinese)}, Chinese cold ${fmtMs(coldChinese)}; first map in a fresh page ${first.codecMs.toFixed(1)} ms (encode ${first.encodeMs.toFixed(1)}, decode ${first.decodeMs.toFixed(1)}); fresh payloads (new random texts, ids and numbers every round): map ${mb(freshMap[0])} MB warm ${fmtMs(freshMap)}, Chinese ${mb(freshChinese[0])} MB warm ${fmtMs(freshChinese)}; first message of a page that ran no codec before (no engine, no cloud): map ${fmtMs(firstRuns["fresh-devices"])}, Chinese ${fmtMs(firstRuns["fresh-chinese"])}`,
     ],
   };
 }
@@ -79,4 +105,14 @@ export async function codecScenario(context, base) {
 function fmtMs(timings) {
   const ms = (key) => median(timings.map((t) => t[key])).toFixed(2);
   return `${ms("codecMs")}/${ms("jsonMs")}, JSON with UTF-8 ${ms("jsonBytesMs")} (encode ${ms("encodeMs")}, decode ${ms("decodeMs")})`;
+}
+
+/** The codec's first message in a fresh page that runs nothing else (see the shell's ?benchCodecFirst). */
+async function firstInFreshPage(context, base, payload) {
+  const page = await context.newPage();
+  await page.goto(`${base}/?benchDevices=300&benchCodecFirst=${payload}`);
+  const handle = await page.waitForFunction(() => window.__benchCodecFirst, null, { timeout: 60_000 });
+  const timing = await handle.jsonValue();
+  await page.close();
+  return timing;
 }

@@ -1,5 +1,6 @@
 // The rows of one loaded family (300, 3,000 or 15,000 devices): the JS heap after GC, the share of
-// frames missed while the smart-home grid (and, at 300, the shop home) scrolls for 5 s, and the
+// frames missed while the smart-home grid's own list (and, at 300, the shop home) scrolls for 5 s
+// (set each frame, and by touch swipes at CPU ×1 and ×4), and the
 // main-thread time of attribute batches, arrival to commit, of any devices and of devices whose
 // card is mounted.
 import {
@@ -22,13 +23,37 @@ const BATCH_BUDGET_S = 60;
 const SCROLL_SECONDS = 5;
 /** A brisk scroll, in CSS pixels a second; it turns at either end of the content. */
 const SCROLL_SPEED = 1200;
-export const GRID_SCROLLER = '[data-testid="smart-home-scroll"]';
+/** The smart-home page's outer list: its range is only the header above the room-tab bar. */
+const OUTER_SCROLLER = '[data-testid="smart-home-scroll"]';
+/** The 全屋 page's own list, holding its cards (the first page of the body). */
+export const GRID_SCROLLER = `${OUTER_SCROLLER} [data-testid="device-page"]`;
+
+/**
+ * Scrolls the outer list to its end, the header gone, so that the grid's own list scrolls (it is
+ * scrollable only then), and waits until it is.
+ */
+export async function pinGridHeader(frame) {
+  await frame.evaluate((outer) => {
+    const el = document.querySelector(outer);
+    if (!el) throw new Error("no smart-home scroller");
+    el.scrollTop = el.scrollHeight;
+  }, OUTER_SCROLLER);
+  await frame.waitForFunction(
+    (sel) => {
+      const el = document.querySelector(sel);
+      return el !== null && getComputedStyle(el).overflowY === "auto" && el.scrollHeight > el.clientHeight;
+    },
+    GRID_SCROLLER,
+    { timeout: 10_000 },
+  );
+}
 
 /**
  * Scrolls `selector` for 5 s, moving it in every animation frame to where the scroll should be by
  * then, and counts the frames drawn and missed.
  */
 export async function scrollMissed(frame, selector = GRID_SCROLLER) {
+  if (selector === GRID_SCROLLER) await pinGridHeader(frame);
   const { stamps, range } = await frame.evaluate(
     async ({ sel, ms, speed }) => {
       const el = document.querySelector(sel);
@@ -51,7 +76,83 @@ export async function scrollMissed(frame, selector = GRID_SCROLLER) {
     { sel: selector, ms: SCROLL_SECONDS * 1000, speed: SCROLL_SPEED },
   );
   const counts = frameCounts(stamps);
-  return { ...counts, percent: counts.missedShare * 100, range };
+  return { ...counts, percent: counts.missedShare * 100, range, travelled: SCROLL_SPEED * counts.seconds };
+}
+
+/** One finger stroke: how far (CSS px) and how long it moves, and the pause before the next. */
+const SWIPE_PX = 300;
+const SWIPE_MS = (SWIPE_PX / SCROLL_SPEED) * 1000;
+const SWIPE_PAUSE_MS = 120;
+/** How often the finger's position is sent while it moves (a touch screen reports at about 60 Hz). */
+const TOUCH_STEP_MS = 16;
+
+/**
+ * Swipes a finger over `selector` for 5 s with CDP touch events, the way a person flicks through a
+ * list: strokes of 300 px at 1,200 px/s with a short lift between them (the list flings on), up
+ * the content and, near its end, back down. The moves are sent at their times without waiting for
+ * the page, as a touch screen does; a busy page handles them late, and the frames show it. Counts
+ * the frames drawn and missed from the engine's animation frames, and how far the list moved.
+ */
+export async function touchScrollMissed(frame, cdp, selector = GRID_SCROLLER) {
+  if (selector === GRID_SCROLLER) await pinGridHeader(frame);
+  const box = await frame.locator(selector).first().boundingBox();
+  if (!box) throw new Error(`no box for ${selector}`);
+  const x = box.x + box.width / 2;
+  const low = box.y + Math.min(box.height * 0.8, box.height / 2 + SWIPE_PX / 2);
+  const high = low - Math.min(SWIPE_PX, box.height * 0.6);
+  const position = () =>
+    frame.evaluate((sel) => {
+      const el = document.querySelector(sel);
+      return { top: el.scrollTop, range: el.scrollHeight - el.clientHeight };
+    }, selector);
+  await frame.evaluate((ms) => {
+    const stamps = [];
+    window.__benchFrames = stamps;
+    const began = performance.now();
+    const step = (t) => {
+      stamps.push(t);
+      if (t - began < ms + 500) requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  }, SCROLL_SECONDS * 1000);
+  const began = Date.now();
+  let up = true;
+  let travelled = 0;
+  let last = await position();
+  const range = last.range;
+  while (Date.now() - began < SCROLL_SECONDS * 1000) {
+    // Up the content (the finger moves up) until near its end, then back, never onto the header.
+    if (up && last.top > last.range - 3 * SWIPE_PX) up = false;
+    else if (!up && last.top < 3 * SWIPE_PX) up = true;
+    const [from, to] = up ? [low, high] : [high, low];
+    const sent = [cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y: from }] })];
+    const strokeBegan = Date.now();
+    for (;;) {
+      await sleep(TOUCH_STEP_MS);
+      const share = Math.min(1, (Date.now() - strokeBegan) / SWIPE_MS);
+      const y = from + (to - from) * share;
+      sent.push(cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] }));
+      if (share >= 1) break;
+    }
+    sent.push(cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] }));
+    await Promise.all(sent);
+    await sleep(SWIPE_PAUSE_MS);
+    const now = await position();
+    travelled += Math.abs(now.top - last.top);
+    last = now;
+  }
+  await sleep(600);
+  const stamps = await frame.evaluate((ms) => {
+    const all = window.__benchFrames;
+    return all.filter((t) => t - all[0] <= ms);
+  }, SCROLL_SECONDS * 1000);
+  const counts = frameCounts(stamps);
+  return {
+    ...counts,
+    percent: counts.missedShare * 100,
+    range,
+    travelled: travelled + Math.abs((await position()).top - last.top),
+  };
 }
 
 /** Marks the shop home's main scroller (the one with the most to scroll) and returns its selector. */
@@ -130,27 +231,44 @@ async function phase(page, frame, count, seconds, sizeOf, among = null) {
 const fmtSize = (n) => n.toLocaleString("en-US");
 
 /**
- * Scrolls `selector` for 5 s (twice in a full bench) and reads what it cost: frames, the main
- * thread's time by kind, the device grid's commits and the engine's log lines.
+ * Scrolls `selector` for 5 s (twice in a full bench), by touch swipes or by setting its scroll
+ * position each frame, at CPU ×`cpu`, and reads what it cost: frames, how far the list moved, the
+ * main thread's time by kind, the device grid's and the cards' commits, the pictures fetched and
+ * the engine's log lines.
  */
-async function scrollRuns(page, frame, cdp, selector) {
+async function scrollRuns(page, frame, cdp, selector, { touch, cpu }) {
   await cdp.send("Performance.enable");
+  if (cpu > 1) await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpu });
   const runs = [];
   const gridRenders = [];
+  let cardCommits = 0;
+  let cardMounts = 0;
+  let pictures = 0;
   const logsBefore = await engineLogCounts(page);
   const before = await threadTimes(cdp);
   for (let i = 0; i < (options.quick ? 1 : 2); i++) {
     await resetProbes(frame);
-    runs.push(await scrollMissed(frame, selector));
-    gridRenders.push(
-      ...(await frame.evaluate(() =>
-        window.__bench.commits.filter((c) => c.id.startsWith("device-grid:")).map((c) => c.actualMs),
-      )),
-    );
+    const fetched = await frame.evaluate(() => window.__bench.imageFetches?.length ?? 0);
+    runs.push(touch ? await touchScrollMissed(frame, cdp, selector) : await scrollMissed(frame, selector));
+    const seen = await frame.evaluate(() => {
+      const commits = window.__bench.commits;
+      const cards = commits.filter((c) => !c.id.startsWith("device-grid:"));
+      return {
+        grid: commits.filter((c) => c.id.startsWith("device-grid:")).map((c) => c.actualMs),
+        cards: cards.length,
+        mounts: cards.filter((c) => c.phase === "mount").length,
+        fetched: window.__bench.imageFetches?.length ?? 0,
+      };
+    });
+    gridRenders.push(...seen.grid);
+    cardCommits += seen.cards;
+    cardMounts += seen.mounts;
+    pictures += seen.fetched - fetched;
     await settle(frame, 300, 5_000);
   }
   const after = await threadTimes(cdp);
   const logsAfter = await engineLogCounts(page);
+  if (cpu > 1) await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
   await cdp.send("Performance.disable");
   const seconds = runs.reduce((sum, r) => sum + r.seconds, 0);
   const spent = (key) => (after[key] - before[key]).toFixed(1);
@@ -158,47 +276,72 @@ async function scrollRuns(page, frame, cdp, selector) {
   return {
     runs,
     gridRenders,
-    summary: `${runs.map((r) => `${r.drawn} frames drawn, ${r.missed} missed in ${r.seconds.toFixed(1)} s`).join("; ")}; main thread ${spent("task")} s (script ${spent("script")}, style ${spent("style")}, layout ${spent("layout")}, paint, layers and the rest ${other.toFixed(1)}); ${((logsAfter.lines - logsBefore.lines) / seconds).toFixed(0)} log lines a second, ${((logsAfter.deviceGroupLines - logsBefore.deviceGroupLines) / seconds).toFixed(0)} of them the device-group check`,
+    summary: `${runs.map((r) => `${r.drawn} frames drawn, ${r.missed} missed in ${r.seconds.toFixed(1)} s, the list moved ${r.travelled.toFixed(0)} px of its ${r.range}`).join("; ")}; ${gridRenders.length} grid commits, ${cardCommits} card commits (${cardMounts} mounts), ${pictures} pictures fetched; main thread ${spent("task")} s (script ${spent("script")}, style ${spent("style")}, layout ${spent("layout")}, paint, layers and the rest ${other.toFixed(1)}); ${((logsAfter.lines - logsBefore.lines) / seconds).toFixed(0)} log lines a second, ${((logsAfter.deviceGroupLines - logsBefore.deviceGroupLines) / seconds).toFixed(0)} of them the device-group check`,
   };
 }
 
-const missedRow = (measure, runs) =>
+const missedRow = (measure, runs, goal = 5) =>
   row(
     measure,
     runs.map((r) => r.percent),
-    { goal: 5, goalText: "≤ 5 %", unit: "%" },
+    { goal, goalText: `≤ ${goal} %`, unit: "%" },
   );
 
-/** Scroll rows of the smart-home grid. */
+/** The ways a scroll row scrolls: by setting the list's position each frame, and by touch at ×1 and ×4. */
+const SCROLL_KINDS = [
+  { touch: false, cpu: 1, label: "5 s", gridGoal: 5, shopGoal: 5 },
+  { touch: true, cpu: 1, label: "by touch, 5 s", gridGoal: 2, shopGoal: 2 },
+  { touch: true, cpu: 4, label: "by touch, CPU ×4, 5 s", gridGoal: 5, shopGoal: 10 },
+];
+
+/** Scroll rows of the smart-home grid: the 全屋 page's own list, through its cards. */
 async function gridScrollRows(page, frame, cdp, size) {
-  progress(`grid scroll, ${size} devices`);
-  const { runs, gridRenders, summary } = await scrollRuns(page, frame, cdp, GRID_SCROLLER);
+  const rows = [];
+  const notes = [];
+  for (const kind of SCROLL_KINDS) {
+    progress(`grid scroll ${kind.label}, ${size} devices`);
+    const { runs, gridRenders, summary } = await scrollRuns(page, frame, cdp, GRID_SCROLLER, kind);
+    const name = kind.touch
+      ? `grid scroll ${kind.label.replace(", 5 s", "")}, ${fmtSize(size)} devices, 5 s, frames missed`
+      : `grid scroll, ${fmtSize(size)} devices, 5 s, frames missed`;
+    rows.push(missedRow(name, runs, kind.gridGoal));
+    if (!kind.touch) {
+      rows.push(
+        row(`grid scroll, ${fmtSize(size)} devices: render time of each grid commit`, gridRenders, {
+          goal: null,
+          goalText: "(reference)",
+          unit: "ms",
+        }),
+      );
+    }
+    notes.push(`grid scroll ${kind.label}, ${fmtSize(size)} devices: ${summary}`);
+  }
   const canvases = await frame.evaluate(() => document.querySelectorAll("canvas").length);
-  return {
-    rows: [
-      missedRow(`grid scroll, ${fmtSize(size)} devices, 5 s, frames missed`, runs),
-      row(`grid scroll, ${fmtSize(size)} devices: render time of each grid commit`, gridRenders, {
-        goal: null,
-        goalText: "(reference)",
-        unit: "ms",
-      }),
-    ],
-    notes: [`grid scroll, ${fmtSize(size)} devices: ${summary}; ${canvases} canvases in the engine`],
-  };
+  notes.push(`grid scroll, ${fmtSize(size)} devices: ${canvases} canvases in the engine`);
+  return { rows, notes };
 }
 
 async function shopScrollRows(page, frame, cdp) {
   progress("shop home scroll");
   await tapTab(page, frame, "shop");
   await settle(frame, 500, 10_000);
-  const { runs, summary } = await scrollRuns(page, frame, cdp, await shopScroller(frame));
+  const selector = await shopScroller(frame);
+  const rows = [];
+  const notes = [];
+  for (const kind of SCROLL_KINDS) {
+    progress(`shop home scroll ${kind.label}`);
+    const { runs, summary } = await scrollRuns(page, frame, cdp, selector, kind);
+    const name = kind.touch
+      ? `shop home scroll ${kind.label.replace(", 5 s", "")}, 5 s, frames missed`
+      : "shop home scroll, 5 s, frames missed";
+    rows.push(missedRow(name, runs, kind.shopGoal));
+    notes.push(`shop home scroll ${kind.label} (${runs[0].range} px of content): ${summary}`);
+  }
   const canvases = await frame.evaluate(
     () => document.querySelectorAll('[data-testid="tab-page-EshopHome"] canvas').length,
   );
-  return {
-    rows: [missedRow("shop home scroll, 5 s, frames missed", runs)],
-    notes: [`shop home scroll (${runs[0].range} px of content): ${summary}; ${canvases} canvases on the shop page`],
-  };
+  notes.push(`shop home: ${canvases} canvases on the shop page`);
+  return { rows, notes };
 }
 
 /** The batch rows of one family: any devices, then devices with a mounted card. */

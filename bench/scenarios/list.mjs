@@ -1,5 +1,5 @@
 // The 15,000-device rows: the device list's request to the first frame with cards, then over the
-// next 10 s the main thread's busy time, the cloud requests (how many, and the most in flight at
+// next 10 s the main thread's busy time and its longest task (Long Tasks API), the cloud requests (how many, and the most in flight at
 // once) and the JS heap's peak.
 import { engineLogCounts, openShell, options, progress, sleep, threadTimes, waitForMark } from "../harness.mjs";
 import { row } from "../report.mjs";
@@ -112,7 +112,18 @@ export async function listScenario(context, base) {
     const logs1 = await engineLogCounts(page);
     tracker.stop();
     const frameEnded = await frame.evaluate(() => performance.now());
+    // The longest task that ran in the window (from the first cards' mark): a task under way at
+    // the mark counts too.
+    const cardsAt = await frame.evaluate(
+      () => performance.timeOrigin + (performance.getEntriesByName("bench:first-cards")[0]?.startTime ?? 0),
+    );
+    const longest = await page.evaluate(
+      ([from, to]) =>
+        window.__benchLongTasks.filter((t) => t.at + t.ms > from && t.at < to).reduce((m, t) => Math.max(m, t.ms), 0),
+      [cardsAt, cardsAt + WINDOW_S * 1000],
+    );
     runs.push({
+      longest,
       listMs: marks.cards - marks.request,
       busyS: ((times1.task - times0.task) * WINDOW_S) / seconds,
       split: {
@@ -154,6 +165,11 @@ export async function listScenario(context, base) {
         },
       ),
       row(
+        "15,000 devices: longest task in the 10 s after the first cards",
+        runs.map((r) => r.longest),
+        { goal: 200, goalText: "≤ 200 ms", unit: "ms", stat: "max" },
+      ),
+      row(
         "15,000 devices: cloud requests in flight at once in those 10 s",
         runs.map((r) => r.most),
         {
@@ -181,7 +197,7 @@ export async function listScenario(context, base) {
       ),
     ],
     notes: [
-      `15,000 devices, last run: busy ${last.busyS.toFixed(1)} s of ${WINDOW_S} (script ${last.split.script.toFixed(1)}, style ${last.split.style.toFixed(1)}, layout ${last.split.layout.toFixed(1)} s); ${last.requests} cloud requests (most open at once by the harness's request events ${last.mostByEvents}), most requested: ${last.topPaths.map(([p, n]) => `${p} ${n}`).join(", ")}; ${last.logs} log lines; heap peak ${mb(last.peak)} MB; ${last.mounted} device cards mounted`,
+      `15,000 devices, last run: busy ${last.busyS.toFixed(1)} s of ${WINDOW_S}, longest task ${last.longest.toFixed(0)} ms (script ${last.split.script.toFixed(1)}, style ${last.split.style.toFixed(1)}, layout ${last.split.layout.toFixed(1)} s); ${last.requests} cloud requests (most open at once by the harness's request events ${last.mostByEvents}), most requested: ${last.topPaths.map(([p, n]) => `${p} ${n}`).join(", ")}; ${last.logs} log lines; heap peak ${mb(last.peak)} MB; ${last.mounted} device cards mounted`,
     ],
     kept,
   };

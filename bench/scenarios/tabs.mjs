@@ -1,7 +1,7 @@
 // The tap rows: a real mouse tap on each of the four tabs of a 300-device family, pop-ups closed
 // first, timed from the input to the frame that shows the tab, at CPU ×1 and ×4; and the
 // diagnostic rows that time the smart-home tab (and scroll its grid) with one suspect switched off.
-import { loadFamily, options, progress, settle, TABS, tapTab } from "../harness.mjs";
+import { closePopups, loadFamily, options, progress, settle, sleep, TABS, tapTab, threadTimes } from "../harness.mjs";
 import { row } from "../report.mjs";
 import { scrollMissed } from "./family.mjs";
 
@@ -61,6 +61,92 @@ const medianOf = (values) => {
   const s = [...values].sort((a, b) => a - b);
   return s.length ? s[Math.floor(s.length / 2)].toFixed(0) : "-";
 };
+
+const IDLE_S = 10;
+const AFTER_TAP_S = 1.5;
+
+/** The renderer main thread's task time (s) over the next `seconds`, scaled to exactly that span. */
+async function busyOver(cdp, seconds) {
+  const began = Date.now();
+  const t0 = await threadTimes(cdp);
+  await sleep(seconds * 1000);
+  const t1 = await threadTimes(cdp);
+  return ((t1.task - t0.task) * seconds * 1000) / (Date.now() - began);
+}
+
+/**
+ * The idle rows: each tab shown (its pop-ups closed, settled), then 10 s with no input, and the
+ * main thread's work per second in them (CDP Performance.getMetrics TaskDuration), at CPU ×1 and
+ * ×4; and the shop tab's work in the 1.5 s after its tap at ×4.
+ */
+export async function idleScenario(context, base) {
+  const { page, frame, cdp } = await loadFamily(context, base, 300);
+  await cdp.send("Performance.enable");
+  // Every tab once first: a tab's page is built on its first show.
+  await tapRounds(page, frame, TAP_ORDER, 1);
+  const perTab = { 1: {}, 4: {} };
+  const notes = [];
+  // A tap the page does not answer leaves its tab's row without a figure, with a note.
+  const tapped = async (name, cpu) => {
+    try {
+      await tapTab(page, frame, name);
+      return true;
+    } catch (error) {
+      notes.push(`idle rows, CPU ×${cpu}: ${error.message}`);
+      return false;
+    }
+  };
+  for (const cpu of [1, 4]) {
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpu });
+    for (const name of TABS) {
+      progress(`idle ${name} tab, CPU ×${cpu}`);
+      if (!(await tapped(name, cpu))) {
+        perTab[cpu][name] = Number.NaN;
+        continue;
+      }
+      await closePopups(page, frame, name);
+      await settle(frame, 500, 10_000);
+      perTab[cpu][name] = ((await busyOver(cdp, IDLE_S)) * 1000) / IDLE_S;
+    }
+  }
+  progress("shop tab after its tap, CPU ×4");
+  const afterTap = [];
+  for (let i = 0; i < (options.quick ? 2 : 4); i++) {
+    if (!(await tapped("mine", 4))) continue;
+    await settle(frame, 500, 10_000);
+    if (!(await tapped("shop", 4))) continue;
+    afterTap.push(await busyOver(cdp, AFTER_TAP_S));
+    await settle(frame, 300, 5_000);
+  }
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  await cdp.send("Performance.disable");
+  await page.close();
+  const rows = [];
+  for (const cpu of [1, 4]) {
+    const goal = cpu === 1 ? 20 : 60;
+    for (const name of TABS) {
+      rows.push(
+        row(
+          `main-thread work while only looking at the ${name} tab, ${IDLE_S} s, CPU ×${cpu}`,
+          [perTab[cpu][name]].filter((v) => !Number.isNaN(v)),
+          {
+            goal,
+            goalText: `≤ ${goal} ms/s`,
+            unit: "ms/s",
+          },
+        ),
+      );
+    }
+  }
+  rows.push(
+    row(`shop tab: main-thread busy in the ${AFTER_TAP_S} s after its tap, CPU ×4`, afterTap, {
+      goal: 0.5,
+      goalText: "≤ 0.5 s",
+      unit: "s",
+    }),
+  );
+  return { rows, notes };
+}
 
 /** Picture canvases out of the layout. */
 const NO_CANVASES = "canvas { display: none !important; }";

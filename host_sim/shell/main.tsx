@@ -1,7 +1,7 @@
 // Entry of the dev shell (index.html): start the stand-in cloud, then the first engine.
 import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
-import { benchFamilySize, installBenchHost, seedBenchFamily } from "../bench_fixtures";
+import { benchCodecFirst, benchFamilySize, installBenchHost, seedBenchFamily, timeCodec } from "../bench_fixtures";
 import { cutCloudWhile, startCloudWorker } from "../cloud/browser";
 import { serviceCloud } from "../cloud/handlers/service";
 import { smartHomeEditCloud } from "../cloud/handlers/smart_home_edit";
@@ -15,6 +15,15 @@ import { ShellApp } from "./shell_app";
 import { ShellLog } from "./shell_log";
 
 async function main(): Promise<void> {
+  const codecFirst = benchCodecFirst(location.search);
+  if (codecFirst !== null) {
+    // The bench's fresh-page codec timing: the first message this page's codec ever handles, and
+    // nothing else (no cloud, no engine).
+    const world = new HostWorld();
+    seedBenchFamily(world, benchFamilySize(location.search) ?? 300);
+    Object.assign(window, { __benchCodecFirst: timeCodec(world, { payload: codecFirst, rounds: 1, cold: true }) });
+    return;
+  }
   const log = new ShellLog();
   try {
     // Before any engine exists, so that every engine iframe is controlled by the worker.

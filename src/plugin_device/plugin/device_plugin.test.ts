@@ -67,6 +67,42 @@ describe("device notices and subscriptions", () => {
     expect(reported.mock.calls[0]?.[0]).toBeInstanceOf(TypeError);
   });
 
+  it("parses a whole family's notice in slices between frames, fires it whole, and lets a later state win", async () => {
+    const s = await setup();
+    const seen: Map<string, { attributes: { value: string }[] }>[] = [];
+    await s.VtDevicePlugin.subscribeDeviceChangeByFamilyId("fam-1", (batch) => seen.push(batch as never));
+    const count = s.NOTICE_PARSE_SLICE * 2 + 1;
+    const family = Object.fromEntries(Array.from({ length: count }, (_, i) => [`d${i}`, attrs(`d${i}`, "old")]));
+    await s.notice({ messageName: "BatchDeviceChange", batchDeviceInfo: family });
+    // Not in the task that received it: frames can be drawn before the parse is done.
+    expect(seen).toHaveLength(0);
+    await s.notice({ messageName: "BatchDeviceChange", batchDeviceInfo: { d5: attrs("d5", "new") } });
+    await vi.waitFor(() => expect(seen).toHaveLength(2));
+    expect([...(seen[0]?.keys() ?? [])]).toEqual(["d5"]);
+    expect(seen[1]?.size).toBe(count - 1);
+    expect(seen[1]?.has("d5")).toBe(false);
+    expect(seen[1]?.get("d0")?.attributes[0]?.value).toBe("old");
+  });
+
+  it("drops a large notice whole when one of its entries cannot be parsed", async () => {
+    const s = await setup();
+    const reported = vi.fn();
+    s.errors.setFrameworkErrorHandler(reported);
+    const cb = vi.fn();
+    await s.VtDevicePlugin.subscribeDeviceChangeByFamilyId("fam-1", cb);
+    const count = s.NOTICE_PARSE_SLICE * 2;
+    const family: Record<string, unknown> = Object.fromEntries(
+      Array.from({ length: count }, (_, i) => [`d${i}`, attrs(`d${i}`, "true")]),
+    );
+    family[`d${count - 1}`] = { attributes: [1] };
+    await s.notice({ messageName: "BatchDeviceChange", batchDeviceInfo: family });
+    await vi.waitFor(() => expect(reported).toHaveBeenCalled());
+    expect(reported.mock.calls[0]?.[0]).toBeInstanceOf(TypeError);
+    await s.notice({ messageName: "BatchDeviceChange", batchDeviceInfo: { a: attrs("a", "true") } });
+    expect(cb).toHaveBeenCalledTimes(1);
+    expect([...((cb.mock.calls[0]?.[0] as Map<string, unknown> | undefined)?.keys() ?? [])]).toEqual(["a"]);
+  });
+
   it("by-ids subscriptions unsubscribe only the dropped ids, then subscribe the whole list", async () => {
     const s = await setup();
     const cb = vi.fn();

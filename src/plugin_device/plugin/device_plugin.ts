@@ -26,6 +26,9 @@ export function invokeDeviceChannel(method: string, args?: HostMap): Promise<unk
 export type DeviceAttributeBatch = Map<string, DeviceAttributeModel>;
 export type DeviceAttributeCallback = (batch: DeviceAttributeBatch) => void;
 
+const BATCH_DEVICE_CHANGE = "BatchDeviceChange";
+const BATCH_DEVICE_BY_IDS_CHANGE = "BatchDeviceByDeviceIdsChange";
+
 /** A batch of changed device states, for a family subscription or a by-ids subscription. */
 export class BatchDeviceChangeMessage {
   constructor(
@@ -36,13 +39,62 @@ export class BatchDeviceChangeMessage {
   /** Entries with a non-text key or a non-map value are left out; a bad attribute map throws. */
   static fromMap(map: unknown): BatchDeviceChangeMessage {
     const batch: DeviceAttributeBatch = new Map();
-    const raw = getTypedValueOrDefault<HostMap>({}, "batchDeviceInfo", map, "map");
-    for (const [id, attributes] of hostMapEntries(raw)) {
-      if (typeof id === "string" && isPlainMap(attributes)) batch.set(id, DeviceAttributeModel.fromJson(attributes));
-    }
+    for (const [id, attributes] of batchEntriesOf(map)) batch.set(id, DeviceAttributeModel.fromJson(attributes));
     return new BatchDeviceChangeMessage(batch, getTypedValueOrDefault("", "messageName", map, "string"));
   }
 }
+
+/** The notice's device entries with a text key and a map value, in its order. */
+function batchEntriesOf(map: unknown): [string, HostMap][] {
+  const raw = getTypedValueOrDefault<HostMap>({}, "batchDeviceInfo", map, "map");
+  const out: [string, HostMap][] = [];
+  for (const [id, attributes] of hostMapEntries(raw)) {
+    if (typeof id === "string" && isPlainMap(attributes)) out.push([id, attributes as HostMap]);
+  }
+  return out;
+}
+
+/** Above this many devices a state notice is parsed in slices, one task each. */
+export const NOTICE_PARSE_SLICE = 1500;
+
+/**
+ * A large state notice (a whole family's state, as the host sends right after a subscription)
+ * parsed slice by slice, so that frames are drawn between the slices; it is fired whole once
+ * parsed, and dropped whole when an entry cannot be parsed. Devices a later notice already
+ * brought are left out of it: the later state wins.
+ */
+class SlicedNotice {
+  private next = 0;
+  private readonly parsed: DeviceAttributeBatch = new Map();
+  private readonly newer = new Set<string>();
+
+  constructor(
+    readonly name: string,
+    private readonly entries: [string, HostMap][],
+  ) {}
+
+  /** A later notice brought these devices. */
+  supersede(ids: Iterable<string>): void {
+    for (const id of ids) {
+      this.newer.add(id);
+      this.parsed.delete(id);
+    }
+  }
+
+  /** Parses the next slice (throws on a bad entry); the whole batch once the last is parsed. */
+  step(): DeviceAttributeBatch | null {
+    const end = Math.min(this.entries.length, this.next + NOTICE_PARSE_SLICE);
+    for (; this.next < end; this.next++) {
+      const [id, attributes] = this.entries[this.next] as [string, HostMap];
+      const model = DeviceAttributeModel.fromJson(attributes);
+      if (!this.newer.has(id)) this.parsed.set(id, model);
+    }
+    return this.next >= this.entries.length ? this.parsed : null;
+  }
+}
+
+/** The notices that carry device states. */
+const STATE_NOTICES: ReadonlySet<string> = new Set([BATCH_DEVICE_CHANGE, BATCH_DEVICE_BY_IDS_CHANGE]);
 
 /** The host's device list changed. */
 export class BatchDeviceListChangedEvent {
@@ -50,9 +102,6 @@ export class BatchDeviceListChangedEvent {
     return "BatchDeviceListChangedEvent";
   }
 }
-
-const BATCH_DEVICE_CHANGE = "BatchDeviceChange";
-const BATCH_DEVICE_BY_IDS_CHANGE = "BatchDeviceByDeviceIdsChange";
 
 /** Notice name to the class built from the whole notice. */
 const NOTICE_FACTORIES: ReadonlyMap<string, (map: unknown) => object> = new Map<string, (map: unknown) => object>([
@@ -82,6 +131,9 @@ export class Device {
     Device.channel.setMessageHandler((message) => Device.handlerMessage(message));
   }
 
+  /** Large state notices still being parsed, oldest first. */
+  private static readonly sliced: SlicedNotice[] = [];
+
   /** Builds the typed notice and fires it; the host always gets a null reply. */
   private static handlerMessage(message: unknown): null {
     if (!isPlainMap(message)) return null;
@@ -89,12 +141,41 @@ export class Device {
     const factory = NOTICE_FACTORIES.get(typeof name === "string" ? name : "unkown");
     if (!factory) return null;
     try {
+      if (typeof name === "string" && STATE_NOTICES.has(name)) {
+        const entries = batchEntriesOf(message);
+        if (entries.length > NOTICE_PARSE_SLICE) {
+          Device.sliced.push(new SlicedNotice(name, entries));
+          if (Device.sliced.length === 1) setTimeout(Device.parseSlice, 0);
+          return null;
+        }
+        const built = BatchDeviceChangeMessage.fromMap(message);
+        for (const waiting of Device.sliced) waiting.supersede(built.batchDeviceInfo.keys());
+        Device.messageManager.fire(built);
+        return null;
+      }
       Device.messageManager.fire(factory(message));
     } catch (error) {
       // A notice the models cannot parse is dropped whole.
       reportFrameworkError(error);
     }
     return null;
+  }
+
+  /** Parses one slice of the oldest large notice; fires it once whole, then goes on with the next. */
+  private static parseSlice(): void {
+    const notice = Device.sliced[0];
+    if (!notice) return;
+    try {
+      const batch = notice.step();
+      if (batch !== null) {
+        Device.sliced.shift();
+        Device.messageManager.fire(new BatchDeviceChangeMessage(batch, notice.name));
+      }
+    } catch (error) {
+      Device.sliced.shift();
+      reportFrameworkError(error);
+    }
+    if (Device.sliced.length > 0) setTimeout(Device.parseSlice, 0);
   }
 }
 

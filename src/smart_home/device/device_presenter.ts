@@ -13,6 +13,7 @@ import type { SmartHomeDeviceAttribute } from "./device_info_model/smart_home_de
 import { PurifiedConsumablesPresenter } from "./device_view_model/purified/purified_consumables_presenter";
 import { EHeatTimeOnOffPresenter } from "./device_view_model/water_heater/e_heat_time_on_off_presenter";
 import { extrasQueue } from "./extras_queue";
+import { NoticeSlicer } from "./notice_slices";
 import {
   ClearDeviceListAction,
   TraceType,
@@ -92,6 +93,7 @@ export class DevicePresenter {
   }
 
   async unsubscribeDeviceChanges(): Promise<void> {
+    this.notices.clear();
     const familyId = this.store.state()?.familyState.familyId ?? "";
     try {
       await VtDevicePlugin.unsubscribeDeviceChangeByFamilyId(familyId);
@@ -100,9 +102,18 @@ export class DevicePresenter {
     }
   }
 
+  /** Large notices go to the store in slices, the devices of the first cards first. */
+  private readonly notices = new NoticeSlicer({
+    apply: (batch) => {
+      this.store.dispatch(UpdateDeviceAttributeAction(batch));
+      ResponseTimeTracker.instance.updateReportStateModel(batch);
+    },
+    shownOrder: () => this.store.state()?.deviceState.sortIdList ?? [],
+    later: (task) => setTimeout(task, 0),
+  });
+
   onDeviceAttributeChange(batch: DeviceAttributeBatch): void {
-    this.store.dispatch(UpdateDeviceAttributeAction(batch));
-    ResponseTimeTracker.instance.updateReportStateModel(batch);
+    this.notices.receive(batch);
   }
 
   onWashDataLoaded(typeIds: ReadonlySet<string>, deviceIds: ReadonlySet<string>): void {
@@ -130,6 +141,7 @@ export class DevicePresenter {
   }
 
   clearDeviceList(): void {
+    this.notices.clear();
     this.store.dispatch(ClearDeviceListAction());
   }
 }

@@ -1,6 +1,15 @@
 // One line of text that scrolls from right to left, endlessly, when it is wider than its space;
 // switching `scrolling` off pauses it where it is.
-import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import {
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import { enumeration, type MemberOf } from "../../../platform/enumeration";
 
 /** The way the text moves; the shop's one marquee moves from right to left. */
@@ -20,15 +29,56 @@ export interface MarqueeTextProps {
   style?: CSSProperties;
 }
 
-let keyframesAdded = false;
-
-function ensureKeyframes(): void {
-  if (keyframesAdded || typeof document === "undefined") return;
-  keyframesAdded = true;
-  const style = document.createElement("style");
-  style.textContent =
-    "@keyframes eshop-marquee { from { transform: translateX(var(--marquee-from)); } to { transform: translateX(var(--marquee-to)); } }";
-  document.head.appendChild(style);
+/**
+ * Runs the line's endless slide as a transform-only animation with fixed values, which the
+ * compositor plays without the page's main thread; it runs only while `scrolling` and while the
+ * box is on screen, and stops where it is otherwise.
+ */
+function useSlide(
+  box: RefObject<HTMLDivElement | null>,
+  line: RefObject<HTMLSpanElement | null>,
+  slide: { from: number; to: number; durationMs: number } | null,
+  scrolling: boolean,
+): void {
+  const animation = useRef<Animation | null>(null);
+  const [onScreen, setOnScreen] = useState(true);
+  useEffect(() => {
+    const el = box.current;
+    if (slide === null || el === null || typeof IntersectionObserver === "undefined") return;
+    const seen = new IntersectionObserver((entries) => {
+      const last = entries[entries.length - 1];
+      if (last) setOnScreen(last.isIntersecting);
+    });
+    seen.observe(el);
+    return () => seen.disconnect();
+  }, [box, slide]);
+  const play = scrolling && onScreen;
+  const playing = useRef(play);
+  playing.current = play;
+  const from = slide?.from;
+  const to = slide?.to;
+  const durationMs = slide?.durationMs;
+  useEffect(() => {
+    const el = line.current;
+    if (from === undefined || to === undefined || durationMs === undefined || el === null || !el.animate) return;
+    const running = el.animate([{ transform: `translateX(${from}px)` }, { transform: `translateX(${to}px)` }], {
+      duration: durationMs,
+      iterations: Number.POSITIVE_INFINITY,
+      easing: "linear",
+    });
+    if (!playing.current) running.pause();
+    animation.current = running;
+    return () => {
+      running.cancel();
+      animation.current = null;
+    };
+  }, [line, from, to, durationMs]);
+  useEffect(() => {
+    const running = animation.current;
+    if (running === null) return;
+    if (play) running.play();
+    else running.pause();
+  }, [play]);
 }
 
 export function MarqueeText({ text, scrolling, style }: MarqueeTextProps) {
@@ -41,18 +91,22 @@ export function MarqueeText({ text, scrolling, style }: MarqueeTextProps) {
     setSize((s) => (s.textWidth === textWidth && s.maxWidth === maxWidth ? s : { textWidth, maxWidth }));
   });
   const overflows = size.textWidth > size.maxWidth;
-  if (overflows) ensureKeyframes();
-  const animation: CSSProperties = overflows
-    ? ({
-        "--marquee-from": `${size.maxWidth}px`,
-        "--marquee-to": `${-size.textWidth}px`,
-        animation: `eshop-marquee ${marqueeDurationMs(size.textWidth)}ms linear infinite`,
-        animationPlayState: scrolling ? "running" : "paused",
-      } as CSSProperties)
-    : {};
+  const slide = useMemo(
+    () =>
+      overflows ? { from: size.maxWidth, to: -size.textWidth, durationMs: marqueeDurationMs(size.textWidth) } : null,
+    [overflows, size.maxWidth, size.textWidth],
+  );
+  useSlide(box, line, slide, scrolling);
   return (
     <div ref={box} data-overflows={overflows} style={{ overflow: "hidden", width: "100%", ...style }}>
-      <span ref={line} style={{ display: "inline-block", whiteSpace: "nowrap", ...animation }}>
+      <span
+        ref={line}
+        style={{
+          display: "inline-block",
+          whiteSpace: "nowrap",
+          transform: overflows ? `translateX(${size.maxWidth}px)` : undefined,
+        }}
+      >
         {text}
       </span>
     </div>

@@ -20,6 +20,7 @@ import { useEshopViewModel } from "../../store/use_eshop_store";
 import { EshopHomeViewModel, NetwrokViewModel } from "../../store/view_models";
 import { useValueNotifier } from "../../utils/use_value_notifier";
 import { LinearGradientBg } from "../common/linear_gradient_bg";
+import { noteCarouselPageScroll } from "./floor_kit";
 import { type FloorEntry, floorEntries, type ShowInScrollWindow } from "./floor_table";
 import { HomeSkeleton } from "./home_skeleton";
 import { RecommendTabState, tabTitles } from "./recommend_tab_state";
@@ -51,8 +52,8 @@ function TopBgWidget() {
 /** The pinned header under the navigation bar: white as the content scrolls under it. */
 
 function NavigationHeader({ state, extent }: { state: RecommendTabState; extent: number }) {
-  const scrolledUnder = useValueNotifier(state.outerOffsetNotifier);
-  const opacity = RecommendTabState.headerOpacity(scrolledUnder);
+  // Redrawn only while its white still changes (the first 44 px), not on every scroll event.
+  const opacity = useValueNotifier(state.outerOffsetNotifier, RecommendTabState.headerOpacity);
   return (
     <div
       data-testid="recommend-nav-header"
@@ -64,7 +65,8 @@ function NavigationHeader({ state, extent }: { state: RecommendTabState; extent:
 }
 
 function TabStrip({ state }: { state: RecommendTabState }) {
-  const innerOffset = useValueNotifier(state.innerOffsetNotifier);
+  // Redrawn only when the content starts or stops passing under it.
+  const scrolledUnder = useValueNotifier(state.innerOffsetNotifier, isPositive);
   return (
     <div
       data-testid="goods-tab-strip"
@@ -73,7 +75,7 @@ function TabStrip({ state }: { state: RecommendTabState }) {
         top: 0,
         zIndex: 1,
         width: screenWidth(),
-        background: innerOffset > 0 ? "#FFFFFF" : "linear-gradient(to bottom, #FFFFFF, #F5F5F5)",
+        background: scrolledUnder ? "#FFFFFF" : "linear-gradient(to bottom, #FFFFFF, #F5F5F5)",
         borderBottom: "0.5px solid #EEEEEE",
         display: "flex",
       }}
@@ -109,6 +111,8 @@ function TabStrip({ state }: { state: RecommendTabState }) {
     </div>
   );
 }
+
+const isPositive = (n: number) => n > 0;
 
 /** The frame of one tab page: a light-grey box with the page inset 16 at the sides, 12 on top. */
 export function TabBarWidget({ children, hidden }: { children?: ReactNode; hidden?: boolean }) {
@@ -248,9 +252,28 @@ export function RecommendTab({ registerFinishRefresh }: RecommendTabProps) {
     const el = scroller.current;
     if (!el) return;
     let endTimer: ReturnType<typeof setTimeout> | null = null;
+    // Where the tab strip pins: read again only when the floors above it change size, not on
+    // each scroll event (a layout read there would wait for any pending layout).
+    let pin = Number.POSITIVE_INFINITY;
+    const readPin = () => {
+      pin = strip.current ? strip.current.offsetTop : Number.POSITIVE_INFINITY;
+    };
+    const sizes = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(readPin);
+    for (const child of el.children) sizes?.observe(child);
+    const children =
+      typeof MutationObserver === "undefined"
+        ? null
+        : new MutationObserver(() => {
+            sizes?.disconnect();
+            for (const child of el.children) sizes?.observe(child);
+            readPin();
+          });
+    children?.observe(el, { childList: true });
+    readPin();
     const onScroll = () => {
+      noteCarouselPageScroll();
       const top = el.scrollTop;
-      const pin = strip.current ? strip.current.offsetTop : Number.POSITIVE_INFINITY;
+      if (sizes === null) readPin();
       state.onOuterScroll(Math.min(top, Math.max(0, pin)));
       if (Number.isFinite(pin)) state.onInnerScroll(Math.max(0, top - pin));
       if (endTimer) clearTimeout(endTimer);
@@ -259,6 +282,8 @@ export function RecommendTab({ registerFinishRefresh }: RecommendTabProps) {
     el.addEventListener("scroll", onScroll, { passive: true });
     return () => {
       el.removeEventListener("scroll", onScroll);
+      sizes?.disconnect();
+      children?.disconnect();
       if (endTimer) clearTimeout(endTimer);
     };
   }, [state]);

@@ -39,32 +39,52 @@ export interface AutoplayPlayer {
   stop(): void;
 }
 
+/** Why a carousel that is to play holds still for now: off screen, or under a running scroll. */
+export type CarouselHold = "off-screen" | "scrolling";
+
 /**
  * Starts and stops a carousel's autoplay. The wish is kept while no carousel is attached (or it
- * has one slide), and applied when one attaches.
+ * has one slide), and applied when one attaches; it plays only while nothing holds it (a carousel
+ * off screen or under a running scroll has nothing to show for its turns).
  */
 export class CarouselController {
   private player: AutoplayPlayer | null = null;
   private wanted = false;
+  private readonly holds = new Set<CarouselHold>();
 
   get wantsAutoplay(): boolean {
     return this.wanted;
   }
 
+  /** Whether the autoplay runs now: wanted and not held. */
+  get playing(): boolean {
+    return this.wanted && this.holds.size === 0;
+  }
+
   attach(player: AutoplayPlayer | null): void {
     this.player?.stop();
     this.player = player;
-    if (player && this.wanted) player.play();
+    if (player && this.playing) player.play();
   }
 
   startAutoplay(): void {
     this.wanted = true;
-    this.player?.play();
+    if (this.playing) this.player?.play();
   }
 
   stopAutoplay(): void {
     this.wanted = false;
     this.player?.stop();
+  }
+
+  /** Holds the autoplay for `reason` when `on`, else lets it go; it resumes once nothing holds it. */
+  hold(reason: CarouselHold, on: boolean): void {
+    const was = this.playing;
+    if (on) this.holds.add(reason);
+    else this.holds.delete(reason);
+    if (was === this.playing) return;
+    if (this.playing) this.player?.play();
+    else this.player?.stop();
   }
 
   /** Starts autoplay when `on`, else stops it. */
@@ -76,6 +96,25 @@ export class CarouselController {
   dispose(): void {
     this.attach(null);
   }
+}
+
+/** How long after the last scroll event of a page its carousels stay held. */
+export const SCROLL_HOLD_MS = 250;
+
+const scrollWatchers = new Set<CarouselController>();
+let scrollRelease: ReturnType<typeof setTimeout> | null = null;
+
+/**
+ * A page with carousels scrolled: every mounted carousel holds its autoplay until the scroll has
+ * been still for a moment, so that no slide change competes with the scroll for frames.
+ */
+export function noteCarouselPageScroll(): void {
+  if (scrollRelease === null) for (const c of scrollWatchers) c.hold("scrolling", true);
+  else clearTimeout(scrollRelease);
+  scrollRelease = setTimeout(() => {
+    scrollRelease = null;
+    for (const c of scrollWatchers) c.hold("scrolling", false);
+  }, SCROLL_HOLD_MS);
 }
 
 /** The fractional page position of a carousel, for the indicator. */
@@ -416,10 +455,33 @@ export function ShopCarousel({
   }, [motion, controller, settings.autoplay, position]);
   useEffect(() => () => motion.end(), [motion]);
 
+  // Off screen, or under a page scroll, the autoplay holds.
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = box.current;
+    if (!settings.autoplay) return;
+    scrollWatchers.add(controller);
+    const seen =
+      el === null || typeof IntersectionObserver === "undefined"
+        ? null
+        : new IntersectionObserver((entries) => {
+            const last = entries[entries.length - 1];
+            if (last) controller.hold("off-screen", !last.isIntersecting);
+          });
+    if (el) seen?.observe(el);
+    return () => {
+      scrollWatchers.delete(controller);
+      seen?.disconnect();
+      controller.hold("off-screen", false);
+      controller.hold("scrolling", false);
+    };
+  }, [controller, settings.autoplay]);
+
   const vertical = axis === "y";
   const slideStyle = { position: "absolute", inset: 0, willChange: "transform" } as const;
   return (
     <div
+      ref={box}
       data-testid={testId}
       data-count={count}
       data-autoplay={settings.autoplay}

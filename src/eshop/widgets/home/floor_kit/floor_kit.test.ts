@@ -81,6 +81,30 @@ describe("carousels", () => {
     expect(calls).toEqual(["play", "stop", "stop"]);
   });
 
+  it("holds a playing carousel while off screen or scrolled, and resumes only what is still wanted", () => {
+    const calls: string[] = [];
+    const controller = new CarouselController();
+    controller.attach({ play: () => calls.push("play"), stop: () => calls.push("stop") });
+    controller.startAutoplay();
+    controller.hold("off-screen", true);
+    controller.hold("scrolling", true);
+    controller.hold("off-screen", false);
+    expect(controller.playing).toBe(false);
+    controller.hold("scrolling", false);
+    expect(calls).toEqual(["play", "stop", "play"]);
+    // Wanted off while held: letting go does not start it.
+    controller.hold("off-screen", true);
+    controller.stopAutoplay();
+    controller.hold("off-screen", false);
+    expect(calls).toEqual(["play", "stop", "play", "stop", "stop"]);
+    // Wanted on while held: it starts once let go.
+    controller.hold("scrolling", true);
+    controller.startAutoplay();
+    expect(controller.playing).toBe(false);
+    controller.hold("scrolling", false);
+    expect(calls.at(-1)).toBe("play");
+  });
+
   it("draws the thumb's wrap piece while moving from the last slide to the first", () => {
     expect(bannerBarGeometry(100, 3, 2.5)).toEqual({
       trackLeft: 26,
