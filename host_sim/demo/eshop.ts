@@ -61,7 +61,7 @@ const FLOOR_TITLES: Record<string, string> = {
 function namedPictures(key: string, names: readonly string[], size: number): string {
   const items = names.map(
     (name, i) =>
-      `{"id": ${200 + i}, "imgUrl": "${IMG}/${key}_${i + 1}_${size}x${size}.png", "imgName": "${name}", "hyperType": "${i % 3 === 2 ? "1" : "3"}", "hyperParam": "${i % 3 === 2 ? "http://m.sim.test/sgmobile/topic/" + (i + 1) : i % 2 === 0 ? 12 : 30}", "enableBar": ${i % 2}, "enableLogin": ${i === 0 ? 1 : 0}, "defaultImg": ""}`,
+      `{"id": ${200 + i}, "imgUrl": "${IMG}/${key}_${i + 1}_${size}x${size}.png", "imgName": "${name}", "hyperType": "${i % 3 === 2 ? "1" : "3"}", "hyperParam": "${i % 3 === 2 ? `http://m.sim.test/sgmobile/topic/${i + 1}` : i % 2 === 0 ? 12 : 30}", "enableBar": ${i % 2}, "enableLogin": ${i === 0 ? 1 : 0}, "defaultImg": ""}`,
   );
   return `[${items.join(", ")}]`;
 }
