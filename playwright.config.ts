@@ -1,5 +1,6 @@
 // Browser tests: the built module inside the simulated host's shell, in the system's Chromium.
 import { execFileSync } from "node:child_process";
+import { availableParallelism } from "node:os";
 import { defineConfig } from "@playwright/test";
 
 /** The Chromium that scripts/find_chromium.sh finds, the one lookup of the browser tests. */
@@ -16,13 +17,24 @@ if (!process.env.E2E_PORT) {
   process.env.E2E_PORT = execFileSync("node", ["scripts/free_port.mjs"], { encoding: "utf8" }).trim();
 }
 const port = process.env.E2E_PORT;
+
+/**
+ * Browser workers: E2E_WORKERS, or half the machine's cores and at most 6. Every test has its own
+ * browser context (its own shell, engines, storage and stand-in cloud), so tests of one file run
+ * side by side too; the workers share the one preview server.
+ */
+function workerCount(): number {
+  const asked = Number.parseInt(process.env.E2E_WORKERS ?? "", 10);
+  if (asked >= 1) return asked;
+  return Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2)));
+}
 // The lock would refuse a second preview of this tree, such as an open dev shell or another run.
 const serve = `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`;
 
 export default defineConfig({
   testDir: "e2e",
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers: workerCount(),
   // In CI a failed test runs once more; one that passes then is reported as flaky, not hidden.
   retries: process.env.CI === "true" ? 1 : 0,
   timeout: 30_000,

@@ -3,8 +3,8 @@ import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import type { ChunkingContext, CodeSplittingGroup } from "rolldown";
 import { defineConfig, type Plugin, type Rollup } from "vite";
-import { devPages } from "./scripts/dev_pages";
-import { missingFilesAnswer404 } from "./scripts/missing_files";
+import { devPages } from "./scripts/dev_pages.ts";
+import { missingFilesAnswer404 } from "./scripts/missing_files.ts";
 
 // Developer gallery pages (dev/*.html) mount single widgets for browser tests; devPages gives them their page.
 const galleryPages = Object.fromEntries(

@@ -6,7 +6,7 @@ import { expect, test } from "./fixtures";
 const pageChunk = /^(camera_camera|main_index_new|photo|scan|setting|about_us|personal_information)-/;
 
 test("the build prints the start-up JavaScript size of every page and leaves page code to load on demand", () => {
-  const report = execFileSync("node", ["scripts/page_sizes.mjs"], { encoding: "utf8" });
+  const report = execFileSync("node", ["scripts/page_sizes.mjs", "--all"], { encoding: "utf8" });
   for (const page of ["index.html", "engine.html"]) {
     expect(report).toMatch(new RegExp(`^  ${page.replace(".", "\\.")}\\s+\\d+\\.\\d\\d kB  \\(\\d+ files\\)$`, "m"));
   }

@@ -41,6 +41,94 @@ test.describe("network image disk cache", () => {
     },
   );
 
+  // A page that unloads while its index worker holds the pool lets go of the lock before its file
+  // handles; the next engine's worker then finds the pool's files still held. A stand-in worker of a
+  // second page holds them here until the reloaded page's worker is seen waiting under the lock.
+  test("a relaunch whose pool files are still held waits for them and keeps every stored picture", async ({
+    context,
+    page,
+  }) => {
+    const picture = "/test-images/green.png";
+    const entry = (p: Page) =>
+      p.evaluate(
+        (url) => (window as never as { gallery: { cacheEntry(u: string): Promise<unknown> } }).gallery.cacheEntry(url),
+        picture,
+      );
+    await page.goto(gallery("images", `&url=${picture}`));
+    await expect(page.getByTestId("common-image").locator("[data-image-state=completed]")).toBeVisible();
+    await page.evaluate(() =>
+      (window as never as { gallery: { flushImageIndex(): Promise<void> } }).gallery.flushImageIndex(),
+    );
+    await expect.poll(() => entry(page)).toMatchObject({ size: expect.any(Number) });
+
+    const holder = await context.newPage();
+    await holder.goto(gallery("misc"));
+    // Takes every file of the pool once the index worker has let go of them (it does after a pause).
+    const held = await holder.evaluate(async () => {
+      const code = `
+        let handles = [];
+        onmessage = async (event) => {
+          if (event.data === "release") {
+            for (const h of handles) h.close();
+            handles = [];
+            postMessage("released");
+            return;
+          }
+          const root = await navigator.storage.getDirectory();
+          const pool = await (await root.getDirectoryHandle(".network-image-index")).getDirectoryHandle(".opaque");
+          for (;;) {
+            try {
+              for await (const [, h] of pool) if (h.kind === "file") handles.push(await h.createSyncAccessHandle());
+              break;
+            } catch {
+              for (const h of handles) h.close();
+              handles = [];
+              await new Promise((r) => setTimeout(r, 50));
+            }
+          }
+          postMessage(handles.length);
+        };`;
+      const worker = new Worker(URL.createObjectURL(new Blob([code], { type: "text/javascript" })));
+      (window as never as { poolHolder: Worker }).poolHolder = worker;
+      return new Promise<unknown>((resolve) => {
+        worker.onmessage = (event) => resolve(event.data);
+        worker.postMessage("hold");
+      });
+    });
+    expect(held).toBeGreaterThan(0);
+
+    await page.reload();
+    await page.evaluate((url) => {
+      const w = window as never as { gallery: { cacheEntry(u: string): Promise<unknown> }; answer?: unknown };
+      void w.gallery.cacheEntry(url).then(
+        (found) => (w.answer = { found }),
+        (error: unknown) => (w.answer = { error: String(error) }),
+      );
+    }, picture);
+    // The new worker waits under the lock while the files are held; it does not answer "not stored".
+    const waiting = () =>
+      page.evaluate(async () => {
+        const answer = (window as never as { answer?: unknown }).answer;
+        if (answer) return answer;
+        const { held = [] } = await navigator.locks.query();
+        return held.some((lock) => lock.name === "network-image-index") ? "waiting" : "not yet";
+      });
+    await expect.poll(waiting, { timeout: 10_000 }).toBe("waiting");
+    await holder.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const worker = (window as never as { poolHolder: Worker }).poolHolder;
+          worker.onmessage = resolve;
+          worker.postMessage("release");
+        }),
+    );
+    await expect
+      .poll(() => page.evaluate(() => (window as never as { answer?: unknown }).answer), { timeout: 15_000 })
+      .toMatchObject({ found: { size: expect.any(Number) } });
+    // Later requests are answered too: the failed opening left nothing broken behind.
+    await expect.poll(() => entry(page)).toMatchObject({ size: expect.any(Number) });
+  });
+
   test("a second engine gets index answers while the first keeps asking", async ({ context, page }) => {
     const lookup = (p: Page) =>
       p.evaluate(async () => {

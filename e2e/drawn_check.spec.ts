@@ -2,6 +2,7 @@
 // nothing scrolled seen through or drawn over a bar, and the tabs' lists ending above the tab bar.
 // Faults that belong to a page's own area wait in the table of known_faults.ts until it fixes them.
 import type { Frame, Page } from "@playwright/test";
+import { SHELL_PAGES } from "../host_sim/shell/page_list";
 import { expect, test } from "./fixtures";
 import {
   brokenPictures,
@@ -27,7 +28,7 @@ interface Target {
 }
 
 /** A page opened by its route, and named by it. */
-const routeTarget = (path: string, params: Record<string, string> = {}): Target => ({
+const routeTarget = (path: string, params: Readonly<Record<string, string>> = {}): Target => ({
   name: path,
   open: (page: Page) => openRoute(page, path, params),
 });
@@ -64,15 +65,11 @@ const TARGETS: Target[] = [
   routeTarget("flutter://personal/name", { name: "张小暖" }),
   routeTarget("flutter://personal/address"),
   routeTarget("flutter://personal/newaddress"),
-  routeTarget("flutter://personal/editaddress", {
-    addressId: "addr-1",
-    isDefault: "true",
-    receiverName: "张小暖",
-    provinceName: "山东省",
-    cityName: "青岛市",
-    countyName: "崂山区",
-    line1: "海尔路1号",
-  }),
+  // The arguments the shell's page list opens it with.
+  routeTarget(
+    "flutter://personal/editaddress",
+    SHELL_PAGES.find((p) => p.route === "flutter://personal/editaddress")?.args,
+  ),
   routeTarget("flutter://scan/migration", { taskId: "task-1", taskState: "0" }),
   routeTarget("flutter://vuzurove.html"),
   routeTarget("flutter://cameraVideo", { maxVideoTime: "30" }),

@@ -114,3 +114,42 @@ errorFreeTest(
     await page.getByTestId("phone").screenshot({ path: "reports/e2e/shell-stub-web.png" });
   },
 );
+
+errorFreeTest("the shell's page list opens every route of the route table, each drawing a page", async ({ page }) => {
+  test.setTimeout(300_000);
+  await page.goto("/");
+  const list = page.getByTestId("page-list");
+  const links = list.locator("a[data-route]");
+  await expect(links).toHaveCount(28);
+  const routes = await links.evaluateAll((as) => as.map((a) => a.getAttribute("data-route") ?? ""));
+  for (const [i, route] of routes.entries()) {
+    // Each link reloads the shell with its route; the list is folded again there.
+    if (!(await list.evaluate((d) => (d as HTMLDetailsElement).open))) await list.locator("summary").click();
+    await links.nth(i).click();
+    await expect(page.locator('iframe[data-engine-id="1"]')).toHaveAttribute("data-url", route);
+    // The engine drew its page: something of the page's own is on the phone's screen.
+    await expect(engineView(page).locator("#root *:visible").first()).toBeVisible({ timeout: 15_000 });
+  }
+});
+
+// Offline, the pictures of the page fail to load: the page's errors are expected here.
+test("the dev panel groups its actions by area and shows which side of a switch holds", async ({ page }) => {
+  await page.goto("/");
+  await expect(engineView(page).getByTestId("main-index-page")).toBeVisible();
+  const network = page.getByRole("region", { name: "Network" });
+  await expect(network.getByRole("heading", { name: "Network" })).toBeVisible();
+  const offline = network.getByRole("button", { name: "Go offline" });
+  const online = network.getByRole("button", { name: "Go online" });
+  await expect(online).toHaveAttribute("aria-pressed", "true");
+  await expect(offline).toHaveAttribute("aria-pressed", "false");
+  await offline.click();
+  await expect(offline).toHaveAttribute("aria-pressed", "true");
+  await expect(online).toHaveAttribute("aria-pressed", "false");
+  await online.click();
+  await expect(online).toHaveAttribute("aria-pressed", "true");
+  // The logs stay beside the phone however long the panel is.
+  const phone = await page.getByTestId("phone").boundingBox();
+  const calls = await page.getByTestId("call-log").boundingBox();
+  expect(phone && calls && calls.y + 20 < phone.y + phone.height).toBe(true);
+  await page.screenshot({ path: "reports/e2e/shell-panel.png" });
+});

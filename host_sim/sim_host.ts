@@ -29,7 +29,11 @@ export interface CallRecord {
   time: number;
 }
 
-export type HostMethodHandler = (args: any, call: { channel: string; method: string }) => unknown;
+/** A method's arguments as the codec decoded them: usually a map, sometimes nothing. */
+export type HostArgs = { readonly [key: string]: unknown } | null | undefined;
+
+/** A method's answer; a handler that names its arguments' shape reads them as it declares. */
+export type HostMethodHandler<A = HostArgs> = (args: A, call: { channel: string; method: string }) => unknown;
 
 interface Injection {
   error?: HostError;
@@ -41,7 +45,7 @@ interface Injection {
 
 export class SimHost {
   readonly callLog: CallRecord[] = [];
-  private readonly handlers = new Map<string, Map<string, HostMethodHandler>>();
+  private readonly handlers = new Map<string, Map<string, HostMethodHandler<unknown>>>();
   private readonly injections = new Map<string, Injection>();
   private readonly unplugged = new Set<string>();
   private readonly callListeners = new Set<(record: CallRecord) => void>();
@@ -58,14 +62,14 @@ export class SimHost {
   constructor(readonly messenger: BinaryMessenger) {}
 
   /** Registers the answer of one method; the channel starts answering on its first method. */
-  handle(channel: string, method: string, handler: HostMethodHandler): void {
+  handle<A = HostArgs>(channel: string, method: string, handler: HostMethodHandler<A>): void {
     let table = this.handlers.get(channel);
     if (!table) {
       table = new Map();
       this.handlers.set(channel, table);
       this.messenger.setMessageHandler(channel, (message) => this.dispatch(channel, message));
     }
-    table.set(method, handler);
+    table.set(method, handler as HostMethodHandler<unknown>);
   }
 
   /** Answers an event channel's "listen" and "cancel" by adding this host to `listeners` and taking it out. */

@@ -1,6 +1,7 @@
 // After a build: the JavaScript each page of dist/ loads at start (its entry and the chunks it
-// preloads), and the chunks loaded later on demand.
-import { readdirSync, readFileSync, statSync } from "node:fs";
+// preloads), and the chunks loaded later on demand: their count, total and largest in one line,
+// each of them with --all (the whole list is also written to reports/page_sizes.txt).
+import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 
 const dist = "dist";
@@ -18,8 +19,9 @@ function findPages(dir) {
 }
 findPages(dist);
 
+const lines = [];
 const startChunks = new Set();
-console.log("JavaScript loaded at start, per page:");
+lines.push("JavaScript loaded at start, per page:");
 for (const page of pages.sort()) {
   const html = readFileSync(page, "utf8");
   const srcs = [
@@ -28,13 +30,25 @@ for (const page of pages.sort()) {
   ].map((m) => m[1]);
   for (const src of srcs) startChunks.add(src.replace(/^\//, ""));
   const total = srcs.reduce((sum, src) => sum + sizeOf(src), 0);
-  console.log(`  ${page.slice(dist.length + 1).padEnd(32)} ${kb(total).padStart(12)}  (${srcs.length} files)`);
+  lines.push(`  ${page.slice(dist.length + 1).padEnd(32)} ${kb(total).padStart(12)}  (${srcs.length} files)`);
 }
+const short = [...lines];
 
 const lazy = readdirSync(join(dist, "assets"))
   .filter((f) => f.endsWith(".js") && !startChunks.has(`assets/${f}`))
   .sort();
 if (lazy.length > 0) {
-  console.log("Loaded on demand:");
-  for (const f of lazy) console.log(`  assets/${f.padEnd(40)} ${kb(sizeOf(`assets/${f}`)).padStart(12)}`);
+  lines.push("Loaded on demand:");
+  for (const f of lazy) lines.push(`  assets/${f.padEnd(40)} ${kb(sizeOf(`assets/${f}`)).padStart(12)}`);
+  const total = lazy.reduce((sum, f) => sum + sizeOf(`assets/${f}`), 0);
+  const largest = [...lazy]
+    .sort((a, b) => sizeOf(`assets/${b}`) - sizeOf(`assets/${a}`))
+    .slice(0, 3)
+    .map((f) => `${f} ${kb(sizeOf(`assets/${f}`))}`);
+  short.push(`Loaded on demand: ${lazy.length} chunks, ${kb(total)} in all; largest ${largest.join(", ")}.`);
+  short.push("Every chunk: node scripts/page_sizes.mjs --all, or reports/page_sizes.txt.");
 }
+
+mkdirSync("reports", { recursive: true });
+writeFileSync("reports/page_sizes.txt", `${lines.join("\n")}\n`);
+console.log((process.argv.includes("--all") ? lines : short).join("\n"));

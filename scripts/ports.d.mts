@@ -7,3 +7,4 @@ export function firstFreePort<T = number>(
   tries?: number,
 ): Promise<{ port: number; result: T }>;
 export function pickTestPort(low: number, high: number, random?: () => number): number;
+export function askedPort(args: readonly string[], env: { PORT?: string }): number | null;

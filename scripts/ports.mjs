@@ -5,6 +5,25 @@ import { createServer } from "node:net";
 /** The dev shell's default port, the same from run to run so that its address can be kept. */
 export const SHELL_PORT = 5480;
 
+/**
+ * The port asked for on the command line (`--port N` or `--port=N`) or in the environment (PORT),
+ * the command line first; null when none was asked. A value that is no port throws its one-line error.
+ */
+export function askedPort(args, env) {
+  let text = null;
+  for (let i = 0; i < args.length; i += 1) {
+    const arg = args[i] ?? "";
+    if (arg === "--port") text = args[i + 1] ?? "";
+    else if (arg.startsWith("--port=")) text = arg.slice("--port=".length);
+  }
+  if (text === null && env.PORT !== undefined && env.PORT !== "") text = env.PORT;
+  if (text === null) return null;
+  const port = /^\d+$/.test(text) ? Number(text) : Number.NaN;
+  if (!(port >= 1 && port <= 65535))
+    throw new Error(`"${text}" is no port: give --port (or PORT) a number from 1 to 65535`);
+  return port;
+}
+
 /** Listens on the port and closes again: the port bound (the kernel's choice for 0), or null when taken. */
 export function tryListen(port) {
   return new Promise((resolve) => {

@@ -1,9 +1,27 @@
 // @vitest-environment node
 // The shell's port: the default, else the next one a server starts on.
 import { createServer, type Server } from "node:net";
-import { firstFreePort, pickTestPort, SHELL_PORT, tryListen } from "./ports.mjs";
+import { askedPort, firstFreePort, pickTestPort, SHELL_PORT, tryListen } from "./ports.mjs";
 
 describe("the shell's port", () => {
+  it.each([
+    [[], {}, null],
+    [["--port", "5999"], {}, 5999],
+    [["--port=6001"], {}, 6001],
+    [[], { PORT: "6002" }, 6002],
+    [["--port", "6003"], { PORT: "6002" }, 6003],
+    [[], { PORT: "" }, null],
+  ])("asked with %j and %j it is %s", (args, env, expected) => {
+    expect(askedPort(args, env)).toBe(expected);
+  });
+
+  it.each([[["--port"]], [["--port", "80a"]], [["--port=0"]], [["--port", "70000"]]])(
+    "refuses %j with one line",
+    (args) => {
+      expect(() => askedPort(args, {})).toThrow(/is no port: give --port \(or PORT\) a number from 1 to 65535/);
+    },
+  );
+
   it.each([
     [[], SHELL_PORT],
     [[SHELL_PORT], SHELL_PORT + 1],

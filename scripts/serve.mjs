@@ -1,9 +1,10 @@
 // Serves the simulated host shell on 127.0.0.1 and prints the one address that opens the main page.
-// Usage: node scripts/serve.mjs build   serves the build in dist/ (npm start)
-//        node scripts/serve.mjs dev     Vite's dev server over the sources (npm run dev)
-// The port is SHELL_PORT, or the next free one when that is taken.
+// Usage: node scripts/serve.mjs build [--port N]   serves the build in dist/ (npm start)
+//        node scripts/serve.mjs dev [--port N]     Vite's dev server over the sources (npm run dev)
+// The port is the one asked for (--port N, or PORT=N), which must be free; with none asked,
+// SHELL_PORT, or the next free one when that is taken.
 import { createServer, preview } from "vite";
-import { firstFreePort, SHELL_PORT } from "./ports.mjs";
+import { askedPort, firstFreePort, SHELL_PORT } from "./ports.mjs";
 
 const mode = process.argv[2];
 if (mode !== "build" && mode !== "dev") {
@@ -33,13 +34,31 @@ async function startOn(port) {
   }
 }
 
-const { port } = await firstFreePort(SHELL_PORT, startOn);
+let asked;
+try {
+  asked = askedPort(process.argv.slice(3), process.env);
+} catch (error) {
+  console.error(error.message);
+  process.exit(2);
+}
+let port;
+if (asked !== null) {
+  if ((await startOn(asked)) === null) {
+    console.error(
+      `Port ${asked} on 127.0.0.1 is taken: stop what serves there, or ask for another with --port N (or PORT=N).`,
+    );
+    process.exit(1);
+  }
+  port = asked;
+} else {
+  ({ port } = await firstFreePort(SHELL_PORT, startOn));
+}
 const what =
   mode === "build"
     ? "serving the build in dist/; `npm run dev` shows edits without a rebuild"
     : "Vite's dev server: an edit shows at once or on reload";
 console.log("");
-if (port !== SHELL_PORT) console.log(`Port ${SHELL_PORT} is taken; using ${port}.`);
+if (asked === null && port !== SHELL_PORT) console.log(`Port ${SHELL_PORT} is taken; using ${port}.`);
 console.log(`Simulated host shell (${what}):`);
 console.log("");
 console.log(`  http://127.0.0.1:${port}/?route=flutter://index.html`);

@@ -4,6 +4,8 @@
 # any of them failed.
 set -uo pipefail
 cd "$(dirname "$0")/.."
+source scripts/run_lock.sh
+take_run_lock
 
 bash scripts/ensure_deps.sh || exit 1
 

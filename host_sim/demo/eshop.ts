@@ -83,7 +83,7 @@ function namedPictures(key: string, names: readonly string[], size: number): str
   const goods = (name: string) => (ENTRY_GOODS[name] ? `-${ENTRY_GOODS[name]}` : "");
   const items = names.map(
     (name, i) =>
-      `{"id": ${200 + i}, "imgUrl": "${IMG}/${key}_${i + 1}${goods(name)}_${size}x${size}.png", "imgName": "${name}", "hyperType": "${i % 3 === 2 ? "1" : "3"}", "hyperParam": "${i % 3 === 2 ? "http://m.sim.test/sgmobile/topic/" + (i + 1) : i % 2 === 0 ? 12 : 30}", "enableBar": ${i % 2}, "enableLogin": ${i === 0 ? 1 : 0}, "defaultImg": ""}`,
+      `{"id": ${200 + i}, "imgUrl": "${IMG}/${key}_${i + 1}${goods(name)}_${size}x${size}.png", "imgName": "${name}", "hyperType": "${i % 3 === 2 ? "1" : "3"}", "hyperParam": "${i % 3 === 2 ? `http://m.sim.test/sgmobile/topic/${i + 1}` : i % 2 === 0 ? 12 : 30}", "enableBar": ${i % 2}, "enableLogin": ${i === 0 ? 1 : 0}, "defaultImg": ""}`,
   );
   return `[${items.join(", ")}]`;
 }

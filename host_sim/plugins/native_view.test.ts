@@ -1,16 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { MethodChannel, StandardMessageCodec } from "../../src/platform/channels";
 import { waitForSettled } from "../../src/platform/settle.test_support";
-import { createTestHost, type TestHost } from "../index";
+import { createTestHost } from "../index";
 import { failNextLiveCreate, liveStandIn } from "./native_view";
 
-let sim: TestHost;
 let reports: { code: number; viewIdentity: string }[];
 const live = new MethodChannel("channel/NativeViewFactory");
 const views = new MethodChannel("flutter/platform_views");
 
 beforeEach(async () => {
-  sim = createTestHost();
+  createTestHost();
   reports = [];
   live.setMethodCallHandler((call) => {
     const args = call.arguments as { code: number; params: { viewIdentity: string } };

@@ -95,11 +95,35 @@ export function resultMap(result: ZxingResult): Record<string, unknown> {
   return { type, message: result.text, brightness: 128, points };
 }
 
+/**
+ * Draws the QR code of the text on the canvas, black on white, about `width` pixels wide with a
+ * quiet zone of `margin` modules (at error correction level M, the default).
+ */
+export async function drawQrCode(
+  canvas: HTMLCanvasElement,
+  text: string,
+  { width, margin }: { width: number; margin: number },
+): Promise<void> {
+  const bwip = await import("bwip-js/browser");
+  // bwip-js draws a QR module 2 points wide, so the quiet zone is 2 points of padding per module;
+  // drawn once at scale 1 to learn its size, then at the scale nearest the width.
+  const draw = (scale: number) =>
+    bwip.toCanvas(canvas, {
+      bcid: "qrcode",
+      text,
+      scale,
+      paddingwidth: 2 * margin,
+      paddingheight: 2 * margin,
+      backgroundcolor: "FFFFFF",
+    });
+  draw(1);
+  draw(Math.max(1, Math.round(width / canvas.width)));
+}
+
 async function drawCode(code: HeldCode): Promise<HTMLCanvasElement> {
   const canvas = document.createElement("canvas");
   if (code.format === "qr") {
-    const qrcode = await import("qrcode");
-    await qrcode.toCanvas(canvas, code.text, { margin: 2, width: 360, errorCorrectionLevel: "M" });
+    await drawQrCode(canvas, code.text, { margin: 2, width: 360 });
   } else {
     const bwip = await import("bwip-js/browser");
     bwip.toCanvas(canvas, {

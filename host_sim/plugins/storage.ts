@@ -161,7 +161,7 @@ export function install(host: SimHost, world: HostWorld, _engine: EngineControll
   const S = "storage";
 
   const read = (method: string, kind: "string" | "bool" | "int") =>
-    host.handle(S, method, (args) => ok(storage.read(text(args, "storageName"), kind, args.storageValue ?? null)));
+    host.handle(S, method, (args) => ok(storage.read(text(args, "storageName"), kind, args?.storageValue ?? null)));
   read("getStringValueForStorage", "string");
   read("getBooleanValueForStorage", "bool");
   read("getIntegerValueForStorage", "int");
@@ -170,7 +170,7 @@ export function install(host: SimHost, world: HostWorld, _engine: EngineControll
   const put = (method: string, accepts: (v: unknown) => boolean) =>
     host.handle(S, method, (args) => {
       const name = text(args, "storageName");
-      const value = args.storageValue;
+      const value = args?.storageValue;
       if (!accepts(value)) return ok(false);
       quietly(storage.set(name, value as HostStorageValue));
       return ok(true);
@@ -190,7 +190,7 @@ export function install(host: SimHost, world: HostWorld, _engine: EngineControll
     const key = text(args, "key");
     // The host keeps a temporary value as plain text and answers a read with {"value": <text>} as JSON.
     const stored = storage.temporary.get(key);
-    return ok(stored === undefined ? (args.defaultValue ?? null) : JSON.stringify({ value: stored }));
+    return ok(stored === undefined ? (args?.defaultValue ?? null) : JSON.stringify({ value: stored }));
   });
   host.handle(S, "setTemporaryStorageForStorage", (args) => {
     quietly(storage.setTemporary(text(args, "key"), text(args, "value")));

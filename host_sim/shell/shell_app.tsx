@@ -1,5 +1,6 @@
 // The dev shell's page: a phone-sized frame with the page stack, the back and background
-// controls under it, and beside it the dev panel, the top engine's host calls and the shell log.
+// controls under it, and beside it, always in view, the dev panel grouped by area, the page list,
+// the top engine's host calls and the shell log.
 import { type CSSProperties, useEffect, useState, useSyncExternalStore } from "react";
 import { isSecretKey, MASK } from "../../src/log";
 import { textOf } from "../../src/platform/text_form";
@@ -9,23 +10,51 @@ import type { CallRecord } from "../sim_host";
 import type { HostWorld } from "../world";
 import type { EngineEntry, EngineStack, StackEntry, StubEntry } from "./engine_stack";
 import { engineFrameSrc } from "./launch";
+import { SHELL_PAGES, shellPageHref } from "./page_list";
 import type { ShellLog } from "./shell_log";
 
 export interface PanelAction {
   label: string;
   // A promise is awaited for its failure only.
   run(world: HostWorld): unknown;
+  /** For one side of a switch: whether it is what holds now (the button shows pressed). */
+  holds?(world: HostWorld): boolean;
 }
 
-const panelModules = import.meta.glob<{ actions?: PanelAction[] }>(
-  ["./panel_actions/*.ts", "!./panel_actions/*.test.ts"],
-  { eager: true },
-);
+/** A file of panel actions; `area` is its heading (actions of files with one area share it). */
+interface PanelModule {
+  actions?: PanelAction[];
+  area?: string;
+}
 
-/** Every dev-panel action, in file-name order. */
-export const panelActions: PanelAction[] = Object.keys(panelModules)
-  .sort()
-  .flatMap((path) => panelModules[path]?.actions ?? []);
+const panelModules = import.meta.glob<PanelModule>(["./panel_actions/*.ts", "!./panel_actions/*.test.ts"], {
+  eager: true,
+});
+
+/** A file's heading when it names none: its name in words ("host_storage" → "Host storage"). */
+function areaOfFile(path: string): string {
+  const name = (path.split("/").pop() ?? path).replace(/\.ts$/, "").replace(/_/g, " ");
+  return name.charAt(0).toUpperCase() + name.slice(1);
+}
+
+/** The dev panel's actions by area, areas and actions in file-name order. */
+export const panelAreas: { area: string; actions: PanelAction[] }[] = [];
+for (const path of Object.keys(panelModules).sort()) {
+  const module = panelModules[path];
+  const area = module?.area ?? areaOfFile(path);
+  let group = panelAreas.find((g) => g.area === area);
+  if (!group) {
+    group = { area, actions: [] };
+    panelAreas.push(group);
+  }
+  group.actions.push(...(module?.actions ?? []));
+}
+
+/** Every dev-panel action, area by area. */
+export const panelActions: PanelAction[] = panelAreas.flatMap((g) => g.actions);
+
+/** How often the panel reads the switches' state again, for changes made outside it. */
+const PANEL_STATE_REFRESH_MS = 1000;
 
 const PHONE_WIDTH = 375;
 const PHONE_HEIGHT = 667;
@@ -166,7 +195,30 @@ const CALL_LOG_REFRESH_MS = 500;
 const CALL_LOG_LATEST = 40;
 const CALL_LOG_BURST_MAX = 400;
 
-export function CallLog({ entry }: { entry: StackEntry | undefined }) {
+/** The module's own log calls, which come in pairs around most others. */
+const isLogCall = (call: CallRecord) => call.channel === "log";
+
+/** The calls as lines, each run of log calls folded into one line when `foldLog` is set. */
+function callLines(calls: readonly CallRecord[], foldLog: boolean): string[] {
+  const lines: string[] = [];
+  let folded = 0;
+  const flush = () => {
+    if (folded > 0) lines.push(`… ${folded} log call${folded === 1 ? "" : "s"}`);
+    folded = 0;
+  };
+  for (const call of calls) {
+    if (foldLog && isLogCall(call)) {
+      folded += 1;
+      continue;
+    }
+    flush();
+    lines.push(`${call.channel}.${call.method} ${truncate(textOf(call.args), 200)}`);
+  }
+  flush();
+  return lines;
+}
+
+export function CallLog({ entry, foldLog = false }: { entry: StackEntry | undefined; foldLog?: boolean }) {
   const host = entry?.kind === "engine" ? entry.host : null;
   const [calls, setCalls] = useState<readonly CallRecord[]>([]);
   useEffect(() => {
@@ -201,13 +253,73 @@ export function CallLog({ entry }: { entry: StackEntry | undefined }) {
   }, [host]);
   return (
     <ol data-testid="call-log" style={{ fontFamily: "monospace", fontSize: 11, paddingLeft: 20, margin: 0 }}>
-      {calls.map((call, i) => (
+      {callLines(calls, foldLog).map((line, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the list only grows at its end
-        <li key={i} style={{ wordBreak: "break-all" }}>
-          {call.channel}.{call.method} {truncate(textOf(call.args), 200)}
+        <li key={i} style={{ wordBreak: "break-all", color: line.startsWith("… ") ? "#999" : undefined }}>
+          {line}
         </li>
       ))}
     </ol>
+  );
+}
+
+/** The dev panel: a heading per area, and each switch's side that holds shown pressed. */
+function DevPanel({ world, run }: { world: HostWorld; run(action: PanelAction): unknown }) {
+  const [, setVersion] = useState(0);
+  useEffect(() => {
+    const timer = setInterval(() => setVersion((v) => v + 1), PANEL_STATE_REFRESH_MS);
+    return () => clearInterval(timer);
+  }, []);
+  const press = async (action: PanelAction) => {
+    await run(action);
+    setVersion((v) => v + 1);
+  };
+  return (
+    <div data-testid="dev-panel">
+      {panelAreas.map(({ area, actions }) => (
+        <section key={area} aria-label={area} style={{ marginTop: 6 }}>
+          <h3 style={{ fontSize: 12, margin: "0 0 4px", color: "#555" }}>{area}</h3>
+          <div style={{ display: "flex", flexWrap: "wrap", gap: 6 }}>
+            {actions.map((action) => {
+              const holds = action.holds?.(world);
+              return (
+                <button
+                  key={action.label}
+                  type="button"
+                  aria-pressed={holds}
+                  onClick={() => void press(action)}
+                  style={holds ? { background: "#2d6cdf", color: "#fff", border: "1px solid #2d6cdf" } : undefined}
+                >
+                  {action.label}
+                </button>
+              );
+            })}
+          </div>
+        </section>
+      ))}
+    </div>
+  );
+}
+
+/** Every route of the route table as a link that opens it with the arguments it needs. */
+function PageList() {
+  return (
+    <details data-testid="page-list">
+      <summary>
+        <strong>Page list</strong> ({SHELL_PAGES.length} routes)
+      </summary>
+      <ul style={{ paddingLeft: 16, margin: "4px 0 0", fontSize: 12 }}>
+        {SHELL_PAGES.map((page) => (
+          <li key={page.route} style={{ wordBreak: "break-all" }}>
+            <a href={shellPageHref(page)} data-route={page.route}>
+              {page.what}
+            </a>{" "}
+            <code style={{ fontSize: 11, color: "#666" }}>{page.route}</code>
+            {page.needs ? <div style={{ color: "#888", fontSize: 11 }}>needs {page.needs}</div> : null}
+          </li>
+        ))}
+      </ul>
+    </details>
   );
 }
 
@@ -230,13 +342,12 @@ export function ShellApp({ stack, world, log }: { stack: EngineStack; world: Hos
   );
   const landscape = orientation === "landscape";
 
-  const runAction = (action: PanelAction) => {
+  const [foldLog, setFoldLog] = useState(false);
+
+  const runAction = async (action: PanelAction) => {
     log.add(`panel: ${action.label}`);
     try {
-      const result = action.run(world);
-      if (result instanceof Promise) {
-        result.catch((error: unknown) => log.add(`panel: ${action.label} failed: ${String(error)}`));
-      }
+      await action.run(world);
     } catch (error) {
       log.add(`panel: ${action.label} failed: ${String(error)}`);
     }
@@ -282,18 +393,27 @@ export function ShellApp({ stack, world, log }: { stack: EngineStack; world: Hos
           <span data-testid="stack-depth">pages: {entries.length}</span>
         </div>
       </div>
-      <div style={{ width: 360, minWidth: 0 }}>
-        <div style={box}>
+      {/* Beside the phone and always in view: the panel scrolls within its box, the logs stay under it. */}
+      <div
+        style={{
+          width: 360,
+          minWidth: 0,
+          position: "sticky",
+          top: 16,
+          alignSelf: "flex-start",
+          height: "calc(100vh - 32px)",
+          display: "flex",
+          flexDirection: "column",
+        }}
+      >
+        <div style={{ ...box, flex: "1 1 40%", minHeight: 120, overflow: "auto" }}>
           <strong>Dev panel</strong>
-          <div style={{ display: "flex", flexWrap: "wrap", gap: 6, marginTop: 6 }}>
-            {panelActions.map((action) => (
-              <button key={action.label} type="button" onClick={() => runAction(action)}>
-                {action.label}
-              </button>
-            ))}
-          </div>
+          <DevPanel world={world} run={runAction} />
         </div>
-        <div style={box}>
+        <div style={{ ...box, flex: "none" }}>
+          <PageList />
+        </div>
+        <div style={{ ...box, flex: "none", maxHeight: 80, overflow: "auto" }}>
           <strong>Pages</strong>
           <ol data-testid="page-stack" style={{ fontFamily: "monospace", fontSize: 11, paddingLeft: 20, margin: 0 }}>
             {entries.map((entry) => (
@@ -306,11 +426,15 @@ export function ShellApp({ stack, world, log }: { stack: EngineStack; world: Hos
         </div>
         {/* The call log and the shell log skip layout while off the screen: a large family's calls
             redrew hundreds of long lines on the page's one main thread, beside the engine's work. */}
-        <div style={{ ...box, ...offScreenSkipped(320), maxHeight: 320, overflow: "auto" }}>
-          <strong>Host calls of {top ? `${top.kind} ${top.id}` : "—"}</strong>
-          <CallLog entry={top} />
+        <div style={{ ...box, ...offScreenSkipped(320), flex: "1 1 35%", minHeight: 80, overflow: "auto" }}>
+          <strong>Host calls of {top ? `${top.kind} ${top.id}` : "—"}</strong>{" "}
+          <label style={{ fontSize: 11 }}>
+            <input type="checkbox" checked={foldLog} onChange={(e) => setFoldLog(e.currentTarget.checked)} /> fold log
+            calls
+          </label>
+          <CallLog entry={top} foldLog={foldLog} />
         </div>
-        <div style={{ ...box, ...offScreenSkipped(200), maxHeight: 200, overflow: "auto" }}>
+        <div style={{ ...box, ...offScreenSkipped(200), flex: "1 1 25%", minHeight: 60, overflow: "auto" }}>
           <strong>Shell log</strong>
           <pre data-testid="shell-log" style={{ fontSize: 11, margin: 0, whiteSpace: "pre-wrap" }}>
             {lines.join("\n")}

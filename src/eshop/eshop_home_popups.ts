@@ -139,7 +139,7 @@ export async function loadCoupons(host: AppearHost, source: unknown, sourceId: u
     return;
   }
   const first = list[0];
-  if (!first || !first.coupons || first.coupons.length === 0) return;
+  if (!first?.coupons || first.coupons.length === 0) return;
   if (host.coupons.length > 0 && s === "") return;
   host.setState(() => {
     host.coupons = list;

@@ -279,6 +279,11 @@ export function setEquals(
   return true;
 }
 
+/** A whole number of at least two digits, as dates and clocks show it ("07", "12", "123"). */
+export function twoDigits(n: number): string {
+  return String(n).padStart(2, "0");
+}
+
 /**
  * A duration of `ms` milliseconds in the toolkit's text form: hours, then two-digit minutes and
  * seconds, then six digits of microseconds ("0:01:05.250000"); a negative one starts with "-".
@@ -286,9 +291,8 @@ export function setEquals(
 export function durationTextForm(ms: number): string {
   const abs = Math.abs(ms);
   const totalSeconds = Math.floor(abs / 1000);
-  const two = (n: number) => String(n).padStart(2, "0");
   const micro = String(Math.round((abs % 1000) * 1000)).padStart(6, "0");
   const hours = Math.floor(totalSeconds / 3600);
   const minutes = Math.floor((totalSeconds % 3600) / 60);
-  return `${ms < 0 ? "-" : ""}${hours}:${two(minutes)}:${two(totalSeconds % 60)}.${micro}`;
+  return `${ms < 0 ? "-" : ""}${hours}:${twoDigits(minutes)}:${twoDigits(totalSeconds % 60)}.${micro}`;
 }

@@ -18,7 +18,6 @@ export const SCENE_ARTICLES_PATH = "/api-gw/vazeResource/reslocal/list";
 
 const picture = (name: string) => `${SIM_SCENE_IMAGES}/banner/${name}.png`;
 const PICTURES = ["sunrise", "evening", "garden", "night"];
-const pictureAt = (index: number) => picture(PICTURES[index % PICTURES.length] ?? "sunrise");
 /** The upright (153 x 204) picture of a recommended card or a class tile, which the page stretches or contains in that box. */
 const cardPictureAt = (index: number) => picture(`${PICTURES[index % PICTURES.length] ?? "sunrise"}_card`);
 

@@ -1,7 +1,7 @@
 // Stand-in interfaces of the service tab: the advertisement rotation of its three grids (by
 // "adLocation"), the user's appliance list and the product-code check; and the demo pictures of
 // the appliances and grid entries. Only signed requests are answered (../gateway).
-import { delay, type HttpHandler, HttpResponse, http } from "msw";
+import { delay, type HttpHandler, http } from "msw";
 import { cloudState } from "../cloud_state";
 import { type GatewayRequest, gatewayRoute, type RecordedRequest } from "../gateway";
 import { shellPicture } from "../shell_picture";

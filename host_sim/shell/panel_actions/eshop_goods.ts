@@ -5,6 +5,8 @@ import { pushHostMessage } from "../../plugins/message";
 import { hostStorage } from "../../plugins/storage";
 import type { HostWorld } from "../../world";
 
+export const area = "Shop";
+
 export const actions = [
   {
     label: "Shop: browse task of 30 s",

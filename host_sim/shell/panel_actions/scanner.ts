@@ -3,14 +3,13 @@
 import { DEMO_DEVICE_LINK, DEMO_SCAN_CODES } from "../../demo/scan_codes";
 import { addLibraryFile, hostPhotos } from "../../plugins/photo_library";
 import { closePickerWith } from "../../plugins/picker_results";
-import { holdCodeToCamera } from "../../plugins/q_optic";
+import { drawQrCode, holdCodeToCamera } from "../../plugins/q_optic";
 import type { HostWorld } from "../../world";
 
 /** Adds a JPEG with the QR code of the text to the photo library; gives its path. */
 export async function addQrPicture(world: HostWorld, text: string): Promise<string> {
-  const qrcode = await import("qrcode");
   const code = document.createElement("canvas");
-  await qrcode.toCanvas(code, text, { margin: 4, width: 480 });
+  await drawQrCode(code, text, { margin: 4, width: 480 });
   const canvas = document.createElement("canvas");
   canvas.width = 600;
   canvas.height = 800;
@@ -18,7 +17,7 @@ export async function addQrPicture(world: HostWorld, text: string): Promise<stri
   if (!ctx) throw new Error("no canvas");
   ctx.fillStyle = "#e0e0e0";
   ctx.fillRect(0, 0, 600, 800);
-  ctx.drawImage(code, 60, 160);
+  ctx.drawImage(code, (600 - code.width) / 2, (800 - code.height) / 2);
   const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, "image/jpeg", 0.92));
   if (!blob) throw new Error("no picture");
   await addLibraryFile(world, new Uint8Array(await blob.arrayBuffer()), { width: 600, height: 800 });

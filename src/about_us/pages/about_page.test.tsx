@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { createTestHost, type TestHost } from "../../../host_sim";
 import { hostAppInfo } from "../../../host_sim/plugins/appinfo";
 import { setNetworkOnline } from "../../../host_sim/plugins/connectivity";
@@ -61,8 +61,8 @@ describe("about page", () => {
     hostUpgrade(sim.world).newVersionAvailable = hasNew;
     render(<AboutUs />);
     // The host's answers, not a time: a loaded machine may take longer.
-    await vi.waitFor(() => expect(screen.getByTestId("version-text").textContent).toBe(text));
-    await vi.waitFor(() => expect(hostStorage(sim.world).get(NEW_VERSION_KEY)).toBe(stored));
+    await waitFor(() => expect(screen.getByTestId("version-text").textContent).toBe(text));
+    await waitFor(() => expect(hostStorage(sim.world).get(NEW_VERSION_KEY)).toBe(stored));
     expect(screen.queryByTestId("new-mark") !== null).toBe(hasNew);
   });
 

@@ -7,6 +7,7 @@ import { closePage } from "../../multiengines";
 import { unawaited } from "../../platform/errors";
 import { pushPopupRoute, showModalBottomSheet } from "../../platform/overlay";
 import { sp, w } from "../../platform/screen";
+import { twoDigits } from "../../platform/text_form";
 import type { BirthdayModel } from "../service/mine_models";
 import { mineAsset } from "../widget_common/mine_asset";
 import { SecondPageAppBar } from "../widget_common/widget_common";
@@ -303,8 +304,6 @@ function daysIn(month: number): number {
   return new Date(Date.UTC(PICKER_YEAR, month, 0)).getUTCDate();
 }
 
-const two = (n: number) => String(n).padStart(2, "0");
-
 /** The month-and-day sheet; resolves with the picked value text "2004-MM-DD 00:00:00.000", or null. */
 export function showMonthDayPicker(month: number, day: number): Promise<string | null> {
   return showModalBottomSheet<string>({
@@ -372,7 +371,7 @@ function MonthDayPicker({
         <span style={{ flex: 1, textAlign: "center", fontSize: sp(17), color: "#333333" }}>生日</span>
         <button
           type="button"
-          onClick={() => onDone(`${PICKER_YEAR}-${two(picked.month)}-${two(picked.day)} 00:00:00.000`)}
+          onClick={() => onDone(`${PICKER_YEAR}-${twoDigits(picked.month)}-${twoDigits(picked.day)} 00:00:00.000`)}
           style={{ border: "none", background: "none", fontSize: sp(17), color: BLUE }}
         >
           确定

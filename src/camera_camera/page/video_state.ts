@@ -16,7 +16,7 @@ import { closePage } from "../../multiengines";
 import { unawaited } from "../../platform/errors";
 import { PrivateFiles } from "../../platform/files";
 import { FormatException, tryParseInteger } from "../../platform/numbers";
-import { formatDouble, textOf } from "../../platform/text_form";
+import { formatDouble, textOf, twoDigits } from "../../platform/text_form";
 import { now } from "../../platform/timers";
 import { disallowSystemBack, listenBackKeyEvents } from "../../vdn";
 import { PermissionsResultModel, queryPermission, requestPermissions } from "../../vtpermission";
@@ -44,7 +44,7 @@ export const hostAlbumEditor: AlbumEditor = { saveVideo: saveVideoToAlbum };
 
 /** "0" + minutes + ":" + two-digit seconds: 180 gives 03:00, 9 gives 00:09. */
 export function createCountDownTime(seconds: number): string {
-  return `0${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, "0")}`;
+  return `0${Math.floor(seconds / 60)}:${twoDigits(seconds % 60)}`;
 }
 
 /** The album title of a clip: the time in milliseconds, a dot and the file's extension. */

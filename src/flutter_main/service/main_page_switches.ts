@@ -9,7 +9,7 @@ import { querySwitchStatus } from "../../main_business";
 import { unawaited } from "../../platform/errors";
 import { type FileStat, PrivateFiles } from "../../platform/files";
 import { isPlainObject } from "../../platform/maps";
-import { errorText, textOf } from "../../platform/text_form";
+import { errorText, textOf, twoDigits } from "../../platform/text_form";
 import { now } from "../../platform/timers";
 import {
   deleteTemporaryStorage,
@@ -58,14 +58,12 @@ async function getLogged(name: string, path: string, params: Record<string, stri
   return null;
 }
 
-const pad = (n: number, width = 2) => String(n).padStart(width, "0");
-
 /** A local date and time as "2024-04-05 08:09:07.123". */
 export function localDateTimeText(time: number): string {
   const d = new Date(time);
   return (
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
-    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`
+    `${d.getFullYear()}-${twoDigits(d.getMonth() + 1)}-${twoDigits(d.getDate())} ` +
+    `${twoDigits(d.getHours())}:${twoDigits(d.getMinutes())}:${twoDigits(d.getSeconds())}.${String(d.getMilliseconds()).padStart(3, "0")}`
   );
 }
 

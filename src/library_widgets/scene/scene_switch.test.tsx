@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { record, resetSceneCloud, sceneCloud, sceneRequests } from "../../../host_sim/cloud/handlers/scene";
 import {
   SCENE_BATCH_SWITCH_PATH,
@@ -75,12 +75,12 @@ describe("changeSceneOpentype", () => {
     await act(() => changeSceneOpentype(cinema, 0, { mounted: true }, onChanged, null));
     expect(screen.getByText("夜间安防,节能模式场景正在运行，是否切换")).toBeTruthy();
     fireEvent.click(screen.getByText("取消"));
-    await vi.waitFor(() => expect(screen.queryByText("取消")).toBeNull());
+    await waitFor(() => expect(screen.queryByText("取消")).toBeNull());
     expect(paths()).toEqual([SCENE_MUTEX_PATH]);
 
     await act(() => changeSceneOpentype(cinema, 0, { mounted: true }, onChanged, null));
     fireEvent.click(screen.getByText("确定"));
-    await vi.waitFor(() => expect(onChanged).toHaveBeenCalledWith(0, 1));
+    await waitFor(() => expect(onChanged).toHaveBeenCalledWith(0, 1));
     expect(paths()).toEqual([SCENE_MUTEX_PATH, SCENE_MUTEX_PATH, SCENE_SWITCH_PATH]);
     expect([isOpen("scene-2105"), isOpen("scene-2103"), isOpen("scene-2104")]).toEqual([1, 0, 0]);
   });
@@ -126,7 +126,7 @@ describe("changeSceneOpentype", () => {
     await act(() => changeSceneOpentype(scene({ isOpen: 1 }), 0, { mounted: true }, onChanged, null));
     expect(onChanged).not.toHaveBeenCalled();
     expect(isOpen("scene-2101")).toBe(1);
-    await vi.waitFor(() => expect(text()).toContain(toast));
+    await waitFor(() => expect(text()).toContain(toast));
   });
 });
 
@@ -153,7 +153,7 @@ describe("getExclusiveData", () => {
   async function openedSoFar(): Promise<string[]> {
     detail({ deviceInfoList: [{ deviceId: "end" }] });
     await getExclusiveData(card());
-    await vi.waitFor(() => expect(opened().at(-1)).toBe("mpaas://dev?id=end&type=&mac=end"));
+    await waitFor(() => expect(opened().at(-1)).toBe("mpaas://dev?id=end&type=&mac=end"));
     return opened().slice(0, -1);
   }
 
@@ -162,7 +162,7 @@ describe("getExclusiveData", () => {
     expect(bodies(SCENE_TEMPLATE_DETAIL_PATH)).toEqual([
       { familyId: HOME_FAMILY_ID, templateId: "tpl-r04", type: "display" },
     ]);
-    await vi.waitFor(() =>
+    await waitFor(() =>
       expect(opened()).toEqual([`mpaas://device?deviceId=${heaterId}&typeId=${heaterType}#devicedetail`]),
     );
   });
@@ -170,10 +170,10 @@ describe("getExclusiveData", () => {
   it("fills one device into its page address; a device missing from the map leaves the type empty", async () => {
     detail({ deviceInfoList: [{ deviceId: heaterId }] });
     await getExclusiveData(card());
-    await vi.waitFor(() => expect(opened()).toHaveLength(1));
+    await waitFor(() => expect(opened()).toHaveLength(1));
     detail({ deviceInfoList: [{ deviceId: "d9" }] });
     await getExclusiveData(card());
-    await vi.waitFor(() =>
+    await waitFor(() =>
       expect(opened()).toEqual([
         `mpaas://dev?id=${heaterId}&type=${heaterType}&mac=${heaterId}`,
         "mpaas://dev?id=d9&type=&mac=d9",
@@ -184,7 +184,7 @@ describe("getExclusiveData", () => {
   it("encodes the values of the detail address", async () => {
     detail({ sceneEnableAdaptation: { serviceSceneProdTypes: [] } });
     await getExclusiveData(card({ sceneName: "A&B#c", version: "3" }));
-    await vi.waitFor(() => expect(opened()[0]).toContain("&sceneName=A%26B%23c&version=3#generaldetail"));
+    await waitFor(() => expect(opened()[0]).toContain("&sceneName=A%26B%23c&version=3#generaldetail"));
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { HttpResponse } from "msw";
 import { record, resetSceneCloud, sceneCloud, sceneRequests } from "../../../host_sim/cloud/handlers/scene";
 import {
@@ -135,17 +135,17 @@ describe("the scene strip", () => {
     expect(state.visible).toBe(false);
     answer(SCENE_RECOMMEND_BY_SCHEME_PATH, HttpResponse.error());
     render(<WholeHouseSceneScreen houseType="heating" familyId={HOME_FAMILY_ID} />);
-    await vi.waitFor(() => expect(sceneRequests(SCENE_RECOMMEND_BY_SCHEME_PATH)).toHaveLength(2));
-    await vi.waitFor(() => expect(screen.getByTestId("whole-house-scenes").style.height).toBe("0px"));
+    await waitFor(() => expect(sceneRequests(SCENE_RECOMMEND_BY_SCHEME_PATH)).toHaveLength(2));
+    await waitFor(() => expect(screen.getByTestId("whole-house-scenes").style.height).toBe("0px"));
   });
 
   it("online, 更多 opens the scene list at the configured air-service host with the room; a scene its link", async () => {
     configureAirSceneHost("https://air.sim.test");
     answer(SCENE_AIR_PATH, { retCode: "00000", data: [0, 1, 2].map(airScene) });
     render(<WholeHouseSceneScreen houseType="air" familyId={HOME_FAMILY_ID} roomId="r 1" />);
-    await vi.waitFor(() => expect(screen.getAllByTestId("common-scene-item")).toHaveLength(4));
+    await waitFor(() => expect(screen.getAllByTestId("common-scene-item")).toHaveLength(4));
     fireEvent.click(screen.getByText("更多"));
-    await vi.waitFor(() => expect(sim.host.calls("multiple-flutters", "goToPage")).toHaveLength(1));
+    await waitFor(() => expect(sim.host.calls("multiple-flutters", "goToPage")).toHaveLength(1));
     expect(sim.host.calls("multiple-flutters", "goToPage")[0]?.args).toMatchObject({
       url: "https://air.sim.test/static/ac-scene-list/?underneathStatusBar=1&roomId=r%201",
     });
@@ -161,10 +161,10 @@ describe("the scene strip", () => {
         <OverlayRoot />
       </>,
     );
-    await vi.waitFor(() => expect(screen.getAllByTestId("common-scene-item")).toHaveLength(4));
+    await waitFor(() => expect(screen.getAllByTestId("common-scene-item")).toHaveLength(4));
     await setNetworkOnline(sim.world, false);
     fireEvent.click(screen.getByText("更多"));
-    await vi.waitFor(() => expect(document.body.textContent).toContain("网络不可用"));
+    await waitFor(() => expect(document.body.textContent).toContain("网络不可用"));
     expect(sim.host.calls("multiple-flutters", "goToPage")).toEqual([]);
   });
 });
@@ -195,7 +195,7 @@ describe("a card scene", () => {
     render(<OverlayRoot />);
     const state = new WholeHouseCardSceneState(inputs({ triggerType: "manually", status: "1" }), () => {});
     await state.sceneItemClick();
-    await vi.waitFor(() => expect(document.body.textContent).toContain(SCENE_REMOVED_TOAST));
+    await waitFor(() => expect(document.body.textContent).toContain(SCENE_REMOVED_TOAST));
     expect(bodies(SCENE_TRIGGER_PATH)).toEqual([]);
   });
 
@@ -214,7 +214,7 @@ describe("a card scene", () => {
     // The press runs its action about 470 ms after the tap.
     fireEvent.click(card.querySelector("button") as HTMLElement);
     expect(execute).not.toHaveBeenCalled();
-    await vi.waitFor(() => expect(bodies(SCENE_TRIGGER_PATH)).toHaveLength(1), { timeout: 3000 });
+    await waitFor(() => expect(bodies(SCENE_TRIGGER_PATH)).toHaveLength(1), { timeout: 3000 });
     expect(bodies(SCENE_TRIGGER_PATH)).toEqual([{ familyId: HOME_FAMILY_ID, sceneId: "scene-2001" }]);
     expect(execute.mock.calls[0]?.[0]).toMatchObject({
       scene: props.scene,
@@ -223,12 +223,12 @@ describe("a card scene", () => {
       runMode: "ismodel",
       tabType: "mine",
     });
-    await vi.waitFor(() => expect(card.dataset.running).toBe("true"));
+    await waitFor(() => expect(card.dataset.running).toBe("true"));
     expect(screen.getByTestId("card-scene-ring").style.opacity).toBe("1");
     // The runner follows the run it started.
-    await vi.waitFor(() => expect(bodies(SCENE_START_INFO_PATH)).toHaveLength(1));
+    await waitFor(() => expect(bodies(SCENE_START_INFO_PATH)).toHaveLength(1));
     rerender(<WholeHouseCardSceneScreen {...props} refreshTime={2} />);
-    await vi.waitFor(() => expect(card.dataset.running).toBe("false"));
+    await waitFor(() => expect(card.dataset.running).toBe("false"));
   });
 
   it("opens the full list from 更多 with the ids encoded and null for a missing device count", () => {

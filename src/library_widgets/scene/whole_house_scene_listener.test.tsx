@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, waitFor } from "@testing-library/react";
 import { createTestHost, type TestHost } from "../../../host_sim";
 import { cloudServer } from "../../../host_sim/cloud/node";
 import { setHostTemporaryValue } from "../../../host_sim/plugins/storage";
@@ -29,7 +29,7 @@ describe("the strip's storage listener", () => {
   it("is registered when the strip is made and keeps the library toast only for the recommended list", async () => {
     const state = new WholeHouseSceneScreenState({ houseType: "water", familyId: "" }, () => {});
     state.start();
-    await vi.waitFor(() => expect(sim.host.calls("storage", "addDataListenerForStorage")).toHaveLength(1));
+    await waitFor(() => expect(sim.host.calls("storage", "addDataListenerForStorage")).toHaveLength(1));
     expect(sim.host.calls("storage", "addDataListenerForStorage")[0]?.args).toMatchObject({ key: SCENE_SHOW_KEY });
     await state.loading;
     // The toast of a run, shown without the toast's own listener, so that only the strip's decides.
@@ -40,16 +40,16 @@ describe("the strip's storage listener", () => {
     expect(screen.getByText("run result")).toBeTruthy();
 
     await sceneList("0", "recommend");
-    await vi.waitFor(() => expect(isOverlayToastShown()).toBe(false));
+    await waitFor(() => expect(isOverlayToastShown()).toBe(false));
 
     act(() => showOverlayToast(<span>next run</span>, 60));
     await sceneList("1", "majorSystem");
-    await vi.waitFor(() => expect(isOverlayToastShown()).toBe(false));
+    await waitFor(() => expect(isOverlayToastShown()).toBe(false));
 
     // It stays registered after the strip goes.
     state.dispose();
     act(() => showOverlayToast(<span>late run</span>, 60));
     await sceneList("0", "mine");
-    await vi.waitFor(() => expect(isOverlayToastShown()).toBe(false));
+    await waitFor(() => expect(isOverlayToastShown()).toBe(false));
   });
 });

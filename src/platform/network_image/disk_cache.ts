@@ -69,6 +69,8 @@ export class ImageDiskCache {
   private readonly unflushed = new Map<string, CacheEntry>();
   private timer: TimerHandle | null = null;
   private flushing: Promise<void> = Promise.resolve();
+  /** Pictures whose file is being written: `flush` waits for them, so they are in its batch. */
+  private readonly writing = new Set<Promise<void>>();
   private swept = false;
   /**
    * The newest file of each URL hash in the folder, as listed at start-up and written since; null
@@ -233,7 +235,15 @@ export class ImageDiskCache {
   }
 
   /** Stores fetched bytes; the index learns of them with the next batch. */
-  async put(urlKey: string, bytes: Uint8Array): Promise<void> {
+  put(urlKey: string, bytes: Uint8Array): Promise<void> {
+    const written = this.write(urlKey, bytes);
+    this.writing.add(written);
+    const done = () => this.writing.delete(written);
+    written.then(done, done);
+    return written;
+  }
+
+  private async write(urlKey: string, bytes: Uint8Array): Promise<void> {
     const time = clockNow();
     const entry: CacheEntry = {
       urlKey,
@@ -264,12 +274,23 @@ export class ImageDiskCache {
     });
   }
 
-  /** Applies every gathered write now. */
-  flush(): Promise<void> {
+  /** Applies every gathered write now, with the pictures whose files are still being written. */
+  async flush(): Promise<void> {
+    await Promise.allSettled([...this.writing]);
     this.timer?.cancel();
     this.timer = null;
     this.flushing = this.flushing.then(() => this.applyBatch());
     return this.flushing;
+  }
+
+  /**
+   * Sends the gathered writes to the index at once, before the page goes: a batch still waiting
+   * for its timer would leave its files unknown to the index, to be swept as orphans later.
+   */
+  flushBeforeUnload(): void {
+    this.timer?.cancel();
+    this.timer = null;
+    unawaited(this.applyBatch());
   }
 
   private async applyBatch(): Promise<void> {

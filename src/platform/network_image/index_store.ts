@@ -32,6 +32,9 @@ export type IndexRequest =
   | { id: number; kind: "apply"; ops: readonly IndexOp[] }
   | { id: number; kind: "files" };
 
+/** Sent when the page hides: the worker gives the pool back once its queue is empty. */
+export type IndexLetGo = { kind: "let-go" };
+
 export type IndexResponse = { id: number; ok: true; result: unknown } | { id: number; ok: false; error: string };
 
 /** The part of a worker the store uses. */

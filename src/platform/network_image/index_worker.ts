@@ -2,10 +2,12 @@
 // The index worker: the one holder of the disk cache's SQLite database (opfs-sahpool VFS). Engines
 // of one origin each run a worker; a Web Lock lets one at a time open the pool, and a holder lets go
 // (pausing the VFS) once it has been idle for a moment, so the next engine can take its turn.
+// A page that unloads gives its lock back before its file handles: the next holder waits until the
+// pool's files are free before it opens them, as a failed opening makes the library delete the pool.
 import init, { type Sqlite3Static } from "@sqlite.org/sqlite-wasm";
 import { unawaited } from "../errors";
 import { ImageCacheIndex } from "./cache_index";
-import type { IndexRequest, IndexResponse } from "./index_store";
+import type { IndexLetGo, IndexRequest, IndexResponse } from "./index_store";
 import { isCorruptDatabaseError, wrapDatabase } from "./sql";
 
 declare const self: DedicatedWorkerGlobalScope;
@@ -17,6 +19,15 @@ const DATABASE_FILE = "/network_image_cache.sqlite3";
 const LINGER_MS = 250;
 /** How long a busy holder keeps the pool while another engine waits for it. */
 const MAX_HOLD_MS = 1000;
+/** The pool's slots: a database and its journal, and room for the files SQLite adds for a while. */
+const POOL_CAPACITY = 6;
+/** Free slots kept beyond the pool's files (a journal and a spare), however few an older pool had. */
+const SPARE_SLOTS = 2;
+/** First and longest pause between looks at pool files another worker still holds. */
+const FREE_WAIT_FIRST_MS = 20;
+const FREE_WAIT_MAX_MS = 500;
+/** How long a holder waits for the pool's files before the queued requests get the error. */
+const FREE_WAIT_LIMIT_MS = 30_000;
 
 type Pool = Awaited<ReturnType<Sqlite3Static["installOpfsSAHPoolVfs"]>>;
 
@@ -25,6 +36,8 @@ let pool: Pool | null = null;
 const queue: IndexRequest[] = [];
 let holding = false;
 let wake: (() => void) | null = null;
+/** Set when the page hides: the holder lets go as soon as the queue is empty. */
+let lettingGo = false;
 
 function reply(message: IndexResponse): void {
   self.postMessage(message);
@@ -39,13 +52,57 @@ function reply(message: IndexResponse): void {
   },
 };
 
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+const heldElsewhere = (error: unknown) => error instanceof DOMException && error.name === "NoModificationAllowedError";
+
+/** The pool's own files (the library keeps them in ".opaque" under its directory), or none yet. */
+async function poolFiles(): Promise<FileSystemFileHandle[]> {
+  try {
+    const root = await navigator.storage.getDirectory();
+    const directory = await root.getDirectoryHandle(POOL_DIRECTORY);
+    const opaque = await directory.getDirectoryHandle(".opaque");
+    const files: FileSystemFileHandle[] = [];
+    for await (const handle of opaque.values()) if (handle.kind === "file") files.push(handle as FileSystemFileHandle);
+    return files;
+  } catch (error) {
+    if (error instanceof DOMException && error.name === "NotFoundError") return [];
+    throw error;
+  }
+}
+
+/**
+ * Waits until no other worker holds a file of the pool: each is opened and closed again, one at a
+ * time. Under the lock only a worker of a page already gone can hold one, and it soon lets go.
+ */
+async function untilPoolFilesFree(): Promise<void> {
+  const giveUpAt = performance.now() + FREE_WAIT_LIMIT_MS;
+  for (let pause = FREE_WAIT_FIRST_MS; ; pause = Math.min(pause * 2, FREE_WAIT_MAX_MS)) {
+    try {
+      for (const file of await poolFiles()) (await file.createSyncAccessHandle()).close();
+      return;
+    } catch (error) {
+      if (!heldElsewhere(error) || performance.now() > giveUpAt) throw error;
+    }
+    await sleep(pause);
+  }
+}
+
 async function openPool(): Promise<Pool> {
+  await untilPoolFilesFree();
   if (!pool) {
     sqlite3 ??= await init();
-    pool = await sqlite3.installOpfsSAHPoolVfs({ directory: POOL_DIRECTORY, initialCapacity: 6 });
+    pool = await sqlite3.installOpfsSAHPoolVfs({
+      directory: POOL_DIRECTORY,
+      initialCapacity: POOL_CAPACITY,
+      // An opening that failed is tried again with the next request, not answered with its error for good.
+      forceReinitIfPreviouslyFailed: true,
+    } as Parameters<Sqlite3Static["installOpfsSAHPoolVfs"]>[0]);
   } else {
     await pool.unpauseVfs();
   }
+  // A pool left with no free slot would fail every write with "SAH pool is full".
+  await pool.reserveMinimumCapacity(Math.max(POOL_CAPACITY, pool.getFileCount() + SPARE_SLOTS));
   return pool;
 }
 
@@ -66,6 +123,7 @@ function serve(index: ImageCacheIndex, request: IndexRequest): boolean {
 
 function moreWithin(ms: number): Promise<boolean> {
   if (queue.length > 0) return Promise.resolve(true);
+  if (lettingGo) return Promise.resolve(false);
   return new Promise((resolve) => {
     const timer = setTimeout(() => {
       wake = null;
@@ -74,7 +132,7 @@ function moreWithin(ms: number): Promise<boolean> {
     wake = () => {
       clearTimeout(timer);
       wake = null;
-      resolve(true);
+      resolve(queue.length > 0);
     };
   });
 }
@@ -151,8 +209,15 @@ async function drain(): Promise<void> {
   if (queue.length > 0) unawaited(drain());
 }
 
-self.addEventListener("message", (event: MessageEvent<IndexRequest>) => {
-  queue.push(event.data);
+self.addEventListener("message", (event: MessageEvent<IndexRequest | IndexLetGo>) => {
+  const message = event.data;
+  if (message.kind === "let-go") {
+    lettingGo = true;
+    wake?.();
+    return;
+  }
+  lettingGo = false;
+  queue.push(message);
   if (wake) wake();
   else if (!holding) unawaited(drain());
 });

@@ -103,6 +103,35 @@ describe("NetworkImageLoader", () => {
     expect(t.fetchSpy).toHaveBeenCalledTimes(3);
   });
 
+  it("a flush takes the pictures still being written, and a page going away sends its batch at once", async () => {
+    const t = await setup(async () => PNG);
+    let finishWrite = () => {};
+    const slow: PrivateFileStore = {
+      ...t.files,
+      write: (path, bytes) => new Promise((resolve) => (finishWrite = () => resolve(t.files.write(path, bytes)))),
+    };
+    const disk = new ImageDiskCache({ index: t.store, files: slow });
+    const loader = new NetworkImageLoader({
+      fetchBytes: t.fetchSpy,
+      decoder: fakeDecoder,
+      memory: new ImageMemoryCache(),
+      disk,
+    });
+    // The picture is shown before its file is written; a flush then still brings it to the index.
+    await loader.load({ url: "a" });
+    const flushed = disk.flush();
+    finishWrite();
+    await flushed;
+    expect(t.index.entries().map((e) => e.urlKey)).toEqual(["a"]);
+
+    const put = disk.put("b", PNG);
+    finishWrite();
+    await put;
+    disk.flushBeforeUnload();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.index.entries().map((e) => e.urlKey)).toEqual(["a", "b"]);
+  });
+
   it("fetches again when the cached file is gone or does not decode", async () => {
     const t = await setup(async () => PNG);
     await t.make().load({ url: "a" });

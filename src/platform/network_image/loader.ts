@@ -6,7 +6,7 @@ import { PrivateFiles } from "../files";
 import { now as clockNow, delay } from "../timers";
 import { browserImageDecoder, type DecodedImage, decodeThroughElement, type ImageDecoder } from "./decode";
 import { ImageDiskCache, SEVEN_DAYS_MS } from "./disk_cache";
-import { WorkerIndexStore } from "./index_store";
+import { type IndexLetGo, WorkerIndexStore } from "./index_store";
 import { type ImageMemoryCache, imageCache } from "./memory_cache";
 
 export interface ImageRequest {
@@ -201,9 +201,18 @@ function browserDiskCache(): ImageDiskCache | null {
   const storage = navigator.storage as { getDirectory?: unknown } | undefined;
   if (typeof storage?.getDirectory !== "function") return null;
   // The worker (and its SQLite code) starts with the index's first request, not with the engine.
-  const startWorker = () =>
-    new Worker(new URL("./index_worker.ts", import.meta.url), { type: "module", name: "network-image-index" });
+  let worker: Worker | null = null;
+  const startWorker = () => {
+    worker = new Worker(new URL("./index_worker.ts", import.meta.url), { type: "module", name: "network-image-index" });
+    return worker;
+  };
   const disk = new ImageDiskCache({ index: new WorkerIndexStore(startWorker), files: PrivateFiles });
+  // A page going away sends its last index writes, then gives the pool back at once rather than
+  // after the worker's pause: the next page's worker would wait for it.
+  addEventListener("pagehide", () => {
+    disk.flushBeforeUnload();
+    worker?.postMessage({ kind: "let-go" } satisfies IndexLetGo);
+  });
   unawaited(disk.listFiles());
   return disk;
 }

@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, waitFor } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { createTestHost, type TestHost } from "../../../host_sim";
 import { SIM_GATEWAY_PROD } from "../../../host_sim/cloud/hosts";
@@ -124,7 +124,7 @@ describe("classification", () => {
     });
     expect(tracked()).toEqual([]);
     await classify(["hello"]);
-    await vi.waitFor(() => expect(tracked()).toHaveLength(1));
+    await waitFor(() => expect(tracked()).toHaveLength(1));
     expect(tracked()[0]).toEqual({ time_length: "4", content_type: "2", code: "unsupported", value: "7" });
   });
 
@@ -201,7 +201,7 @@ describe("family invitations", () => {
     expect(screen.getAllByTestId("qr-alert")).toHaveLength(1);
     await act(async () => screen.getByRole("button", { name: "加入" }).click());
     expect(await reported).toMatchObject({ type: T.QRScanTypeJoinFamily });
-    await vi.waitFor(() => expect(screen.queryAllByTestId("qr-alert")).toHaveLength(0));
+    await waitFor(() => expect(screen.queryAllByTestId("qr-alert")).toHaveLength(0));
   });
 
   it("show the notice first and send nothing when it is refused", async () => {

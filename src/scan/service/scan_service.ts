@@ -11,7 +11,7 @@ import {
   SignType,
 } from "../../device_utils";
 import { isPlainMap, ownValue, type PlainMap } from "../../platform/maps";
-import { textOf } from "../../platform/text_form";
+import { textOf, twoDigits } from "../../platform/text_form";
 import { getOauthData } from "../../user";
 import { SCAN_SETTINGS } from "../config/scan_settings";
 import { scanLogDebug } from "../util/scan_log";
@@ -68,8 +68,7 @@ export class QrScanResponseData {
 
 /** Local date and time as yyyyMMddHHmmss, then "00001". */
 export function sequenceIdText(date = new Date(currentTimeMillis())): string {
-  const two = (n: number) => String(n).padStart(2, "0");
-  return `${date.getFullYear()}${two(date.getMonth() + 1)}${two(date.getDate())}${two(date.getHours())}${two(date.getMinutes())}${two(date.getSeconds())}00001`;
+  return `${date.getFullYear()}${twoDigits(date.getMonth() + 1)}${twoDigits(date.getDate())}${twoDigits(date.getHours())}${twoDigits(date.getMinutes())}${twoDigits(date.getSeconds())}00001`;
 }
 
 function timeZoneName(): string {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { createTestHost, type TestHost } from "../../../host_sim";
 import { SIM_GATEWAY_PROD, SIM_GATEWAY_UAT } from "../../../host_sim/cloud";
 import { mainPageCloud, resetMainPageCloud } from "../../../host_sim/cloud/handlers/main_page";
@@ -115,7 +115,7 @@ describe("cache and logout", () => {
   it("logs out through the host with a wait toast", async () => {
     new LogoutViewModel().logout();
     expect(toasts).toEqual(["请稍后..."]);
-    await vi.waitFor(() => expect(userSlice(sim.world).loggedIn).toBe(false));
+    await waitFor(() => expect(userSlice(sim.world).loggedIn).toBe(false));
   });
 });
 
@@ -128,7 +128,7 @@ describe("page opener", () => {
       t = 100_000 + at;
       await vdn.openPage("mpaas://messageCenter#/setting");
     }
-    await vi.waitFor(() => expect(sim.engine.opened.map((o) => o.url)).toEqual(["mpaas://messageCenter#/setting"]));
+    await waitFor(() => expect(sim.engine.opened.map((o) => o.url)).toEqual(["mpaas://messageCenter#/setting"]));
   });
 });
 
@@ -146,8 +146,8 @@ describe("settings page", () => {
     // The switches and the cache size come from the host and the cloud: wait for them, not for a fixed time.
     await screen.findByTestId("row-推荐使用地理位置");
     fireEvent.click(screen.getByRole("switch", { name: "个性化推荐" }));
-    await vi.waitFor(() => expect(screen.queryByTestId("row-推荐使用地理位置")).toBeNull());
-    await vi.waitFor(() => expect(screen.getByTestId("清除缓存-right").textContent).toBe("23.5M"));
+    await waitFor(() => expect(screen.queryByTestId("row-推荐使用地理位置")).toBeNull());
+    await waitFor(() => expect(screen.getByTestId("清除缓存-right").textContent).toBe("23.5M"));
   });
 
   it("offline, rows and switches toast 网络不可用 and change nothing", async () => {
@@ -177,6 +177,6 @@ describe("settings page", () => {
       "https://maker-resource.sim.test/agreement/smarthome-privacypolicy.html?show_title_bar=true",
     ]);
     fireEvent.click(screen.getByText("知道了"));
-    await vi.waitFor(() => expect(screen.queryByText("【隐私协议】")).toBeNull());
+    await waitFor(() => expect(screen.queryByText("【隐私协议】")).toBeNull());
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { createTestHost } from "../../../host_sim";
 import { FamilyInfo, FamilyModel } from "../../family";
 import { debouncedGoToPage } from "../../flutter_common_ui";
@@ -88,12 +88,10 @@ describe("family header", () => {
       fireEvent.pointerDown(row, { button: 0, pointerId: 1, clientX: 0, clientY: 0 });
       fireEvent.pointerUp(row, { button: 0, pointerId: 1, clientX: 0, clientY: 0 });
     });
-    await vi.waitFor(() => expect(refresh).toHaveBeenCalledWith("f2"));
-    await vi.waitFor(() => expect(host.calls("trace", "traceEvent").map((c) => c.args)).toEqual(["MB36965"]));
-    await vi.waitFor(() =>
-      expect(host.calls("family", "setCurrentFamilyForFamily")[0]?.args).toEqual({ familyId: "f2" }),
-    );
-    await vi.waitFor(() => expect(smartHomeStore.getState().familyState.isExpand).toBe(false));
+    await waitFor(() => expect(refresh).toHaveBeenCalledWith("f2"));
+    await waitFor(() => expect(host.calls("trace", "traceEvent").map((c) => c.args)).toEqual(["MB36965"]));
+    await waitFor(() => expect(host.calls("family", "setCurrentFamilyForFamily")[0]?.args).toEqual({ familyId: "f2" }));
+    await waitFor(() => expect(smartHomeStore.getState().familyState.isExpand).toBe(false));
   });
 
   it("the current family closes the popup with no event, host call or refresh", async () => {
@@ -112,7 +110,7 @@ describe("family header", () => {
       fireEvent.pointerDown(row, { button: 0, pointerId: 1, clientX: 0, clientY: 0 });
       fireEvent.pointerUp(row, { button: 0, pointerId: 1, clientX: 0, clientY: 0 });
     });
-    await vi.waitFor(() => expect(screen.queryByTestId("family-popup")).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId("family-popup")).toBeNull());
     await settleTasks();
     expect(changed).not.toHaveBeenCalled();
     expect(host.calls("trace")).toEqual([]);
@@ -123,7 +121,7 @@ describe("family header", () => {
     const { host } = createTestHost();
     render(<CustomServiceWidget />);
     fireEvent.click(screen.getByTestId("customer-service-button"));
-    await vi.waitFor(() => expect(host.calls("trace", "traceEvent").map((c) => c.args)).toEqual(["MB36968"]));
+    await waitFor(() => expect(host.calls("trace", "traceEvent").map((c) => c.args)).toEqual(["MB36968"]));
     expect(debouncedGoToPage).toHaveBeenCalledWith(
       "mpaas://CustomerService/?needAuthLogin=1&pId=dmapp&sceneId=cd0134&entranceId=jt&fromPageTitle=Domiroapp%E9%A6%96%E9%A1%B5%E9%A1%B6%E9%83%A8%E5%85%A5%E5%8F%A3#/domiroHome",
     );

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { resetSceneCloud } from "../../../host_sim/cloud/handlers/scene";
 import {
   QUICK_SCENE_PATH,
@@ -160,7 +160,7 @@ describe("scene strip", () => {
     // The run itself is tested below: here the store only records it.
     const dispatch = vi.spyOn(smartHomeStore, "dispatch").mockImplementation(() => undefined);
     fireEvent.click(screen.getAllByTestId("button-control-animation")[1] as HTMLElement);
-    await vi.waitFor(() =>
+    await waitFor(() =>
       expect(cloud.sim.host.calls("trace", "traceEventWithVariable").map((c) => c.args)).toEqual([
         { eventId: "MB36938", variable: { scene_name: "观影", plan_type: "模板场景" } },
       ]),

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { createTestHost, type TestHost } from "../../../host_sim";
 import { setNetworkOnline } from "../../../host_sim/plugins/connectivity";
 import { clearOverlay, OverlayRoot } from "../../platform/overlay";
@@ -55,7 +55,7 @@ describe("the consumables section", () => {
       "water_consumables_unfold_grey.png",
     );
     fireEvent.click(screen.getByTestId("consumable-toggle"));
-    await vi.waitFor(() => expect(screen.getAllByTestId("consumable-row")).toHaveLength(4));
+    await waitFor(() => expect(screen.getAllByTestId("consumable-row")).toHaveLength(4));
     expect(listHeight()).toBe(`${4 * 56 + 3}px`);
     expect(screen.getByTestId("consumable-toggle-icon").getAttribute("src")).toContain(
       "water_consumables_fold_grey.png",
@@ -65,7 +65,7 @@ describe("the consumables section", () => {
   it("seven rows unfolded scroll in a list five rows high", async () => {
     show(7);
     fireEvent.click(screen.getByTestId("consumable-toggle"));
-    await vi.waitFor(() => expect(screen.getAllByTestId("consumable-row")).toHaveLength(7));
+    await waitFor(() => expect(screen.getAllByTestId("consumable-row")).toHaveLength(7));
     expect(screen.getByTestId("consumable-scroll")).toBeTruthy();
     expect(listHeight()).toBe(`${5 * 56 + 6}px`);
   });
@@ -89,7 +89,7 @@ describe("the consumables section", () => {
     });
     const row = (await screen.findAllByTestId("consumable-row")).find((r) => r.textContent?.includes("设备1"));
     fireEvent.click(row as HTMLElement);
-    await vi.waitFor(() =>
+    await waitFor(() =>
       expect(sim.host.calls("multiple-flutters", "goToPage").map((c) => (c.args as { url: string }).url)).toEqual([
         "mpaas://consumable?i=1",
       ]),
@@ -103,7 +103,7 @@ describe("the consumables section", () => {
     dispatchDevices(store, [online], "devicesViewUpdate");
     show(1, () => ({ consumableUrl: "" }));
     fireEvent.click(screen.getByTestId("consumable-row"));
-    await vi.waitFor(() => expect(sim.host.calls("trace", "traceEventWithVariable")).toHaveLength(1));
+    await waitFor(() => expect(sim.host.calls("trace", "traceEventWithVariable")).toHaveLength(1));
     await settleTasks();
     expect(sim.host.calls("multiple-flutters", "goToPage")).toHaveLength(0);
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { resetWaterCloud } from "../../../host_sim/cloud/handlers/water";
 import { cloudServer } from "../../../host_sim/cloud/node";
 import { freshSimulatedHost } from "../../../host_sim/fresh_host.test_support";
@@ -99,7 +99,7 @@ describe("the pipe scene", () => {
     await deliver("devicesViewListChanged", [sim.waterDevice({ id: "e", kind: "6#1" })]);
     // The electric heater: left 540 + 83 / 2 − 164 (the shift unscaled).
     expect(scene().devicesViewModel.targetOffset).toBeCloseTo(w(540) + w(83) / 2 - 164);
-    await vi.waitFor(() => expect(scene().devicesViewModel.scrollRequested).toBe(false));
+    await waitFor(() => expect(scene().devicesViewModel.scrollRequested).toBe(false));
     await deliver("devicesViewUpdate", [sim.waterDevice({ id: "e", kind: "6#1", attrs: { onOffStatus: "true" } })]);
     expect(scene().devicesViewModel.scrollRequested).toBe(false);
 
@@ -119,7 +119,7 @@ describe("the pipe scene", () => {
     fireEvent.click(place("厨下净水机"));
     expect(scene().bubbleViewModel.text).toBe("厨下净水机");
     expect(await screen.findByTestId("water-no-device-dialog")).toBeTruthy();
-    await vi.waitFor(() =>
+    await waitFor(() =>
       expect(sim.host.calls("trace", "traceEventWithVariable").map((c) => c.args)).toContainEqual(
         expect.objectContaining({ eventId: "MB30396", variable: { devicetype: "厨下净水机", class: "22、4" } }),
       ),
@@ -134,7 +134,7 @@ describe("the pipe scene", () => {
     expect(scene().bubbleViewModel.show).toBe(false);
     await setCommon(true, false);
     fireEvent.click(place("热泵"));
-    await vi.waitFor(() =>
+    await waitFor(() =>
       expect(sim.host.calls("multiple-flutters", "goToPage").map((c) => (c.args as { url: string }).url)).toEqual([
         "mpaas://usercenter",
       ]),

@@ -1,6 +1,6 @@
 // biome-ignore-all lint/suspicious/noTemplateCurlyInString: the cloud's device page templates hold these placeholders
 
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { SIM_GATEWAY_PROD } from "../../../../host_sim/cloud";
 import { cloudServer } from "../../../../host_sim/cloud/node";
@@ -52,7 +52,7 @@ describe("a displayed service scene", () => {
     const second = cards[1] as HTMLElement;
     const id = (await screen.findAllByText(/空调/))[1]?.textContent;
     fireEvent.click(second);
-    await vi.waitFor(() => expect(opened()).toHaveLength(1));
+    await waitFor(() => expect(opened()).toHaveLength(1));
     expect(id).toBe("主卧空调");
     const bedroom = [...devicesInfo.values()].find((d) => d.deviceName === "主卧空调");
     expect(opened()[0]).toBe(
@@ -62,12 +62,12 @@ describe("a displayed service scene", () => {
       eventId: "MB32501",
       variable: { scene_name: "客厅空气管家", channel_name: "推荐一级" },
     });
-    await vi.waitFor(() => expect(screen.queryByTestId("pan-scene-popover")).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId("pan-scene-popover")).toBeNull());
   });
 
   it("opens the one device's page at once", async () => {
     await showBottomSheetDialog(args("tpl-r04"));
-    await vi.waitFor(() => expect(opened()).toHaveLength(1));
+    await waitFor(() => expect(opened()).toHaveLength(1));
     expect(opened()[0]).toContain("deviceId=C8EAF8");
   });
 
@@ -111,7 +111,7 @@ describe("a displayed service scene", () => {
       loginStatus: LoginStatus.logout,
       devicesInfo: null,
     });
-    await vi.waitFor(() => expect(opened()).toEqual(["mpaas://usercenter"]));
+    await waitFor(() => expect(opened()).toEqual(["mpaas://usercenter"]));
     const events = sim.host
       .calls("trace", "traceEventWithVariable")
       .map((c) => (c.args as { eventId: string }).eventId);

@@ -1,4 +1,4 @@
-import { render } from "@testing-library/react";
+import { render, waitFor } from "@testing-library/react";
 import { sceneCloud, sceneRequests } from "../../../../host_sim/cloud/handlers/scene";
 import { SCENE_DELETE_PATH, SCENE_SORT_PATH } from "../../../../host_sim/cloud/handlers/scene_edit";
 import { HOME_FAMILY_ID } from "../../../../host_sim/demo/families";
@@ -61,7 +61,7 @@ describe("the edit overlay's selection", () => {
     expect([state.selectedCount, state.toggleText]).toEqual([3, NONE]);
     state.toggleAllCheck();
     expect([state.selectedCount, state.scenes.some((s) => s.isSelected)]).toEqual([0, false]);
-    await vi.waitFor(() => expect(sim.host.calls("trace", "traceEvent").map((c) => c.args)).toEqual(["MB34066"]));
+    await waitFor(() => expect(sim.host.calls("trace", "traceEvent").map((c) => c.args)).toEqual(["MB34066"]));
   });
 });
 
@@ -122,7 +122,7 @@ describe("deleting", () => {
   const confirm = async (state: EditOverlayState) => {
     render(<OverlayRoot />);
     const pending = state.sureDeleteScene();
-    await vi.waitFor(() => expect(state.confirmDialogContext).not.toBeNull());
+    await waitFor(() => expect(state.confirmDialogContext).not.toBeNull());
     popTopRoute(true);
     await pending;
   };
@@ -156,7 +156,7 @@ describe("deleting", () => {
     state.selectScene(0, true);
     await setNetworkOnline(sim.world, false);
     await state.sureDeleteScene();
-    await vi.waitFor(() => expect(sim.host.calls("trace", "traceEvent").map((c) => c.args)).toContain("MB34065"));
+    await waitFor(() => expect(sim.host.calls("trace", "traceEvent").map((c) => c.args)).toContain("MB34065"));
     expect([state.confirmDialogContext, toasts]).toEqual([null, ["网络不可用"]]);
   });
 });
@@ -198,7 +198,7 @@ describe("opening the overlay", () => {
     render(<OverlayRoot />);
     const flags: boolean[] = [];
     const open = openEditOverlay(args(scene("s1", 1), flags));
-    await vi.waitFor(() => expect(flags).toEqual([true]));
+    await waitFor(() => expect(flags).toEqual([true]));
     popTopRoute();
     await open;
     expect(flags).toEqual([true, false]);

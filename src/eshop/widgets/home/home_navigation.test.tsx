@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import type { TestHost } from "../../../../host_sim";
 import {
   ESHOP_FLOOR_PATHS,
@@ -43,7 +43,7 @@ describe("the navigation bar", () => {
     const requests = eshopFloorCloud.requests.map((r) => [r.path, r.query.platform]);
     expect(requests).toContainEqual([ESHOP_FLOOR_PATHS.hotWords, "3"]);
     fireEvent.click(screen.getByTestId("nav-search"));
-    await vi.waitFor(() => expect(sim.engine.opened).toHaveLength(1));
+    await waitFor(() => expect(sim.engine.opened).toHaveLength(1));
     expect(sim.engine.opened[0]?.url).toContain("/goodsSearch?keyword=%E7%A9%BA%E8%B0%83&container_type=3");
     expect(events()).toContain("MB34269");
   });
@@ -52,9 +52,9 @@ describe("the navigation bar", () => {
     eshopFloorCloud.data.set(ESHOP_FLOOR_PATHS.hotWords, "[]");
     render(<HomeNavigationWidget mode="dark" />);
     expect(screen.getByTestId("nav-hot-word").textContent).toBe("搜索您心仪的商品");
-    await vi.waitFor(() => expect(eshopFloorCloud.requests.length).toBeGreaterThan(0));
+    await waitFor(() => expect(eshopFloorCloud.requests.length).toBeGreaterThan(0));
     fireEvent.click(screen.getByTestId("nav-search"));
-    await vi.waitFor(() => expect(sim.engine.opened).toHaveLength(1));
+    await waitFor(() => expect(sim.engine.opened).toHaveLength(1));
     expect(sim.engine.opened[0]?.url).toMatch(/\/goodsSearch\?container_type=3/);
   });
 });
@@ -62,7 +62,7 @@ describe("the navigation bar", () => {
 describe("the more menu", () => {
   it("tracks its opening and the four exposure ids in order", async () => {
     openMoreMenu();
-    await vi.waitFor(() => expect(events()).toHaveLength(5));
+    await waitFor(() => expect(events()).toHaveLength(5));
     expect(events()).toEqual(["MB34156", "MB36390", "MB34161", "MB34163", "MB36392"]);
   });
 
@@ -73,13 +73,13 @@ describe("the more menu", () => {
 
   it("opens orders with the login flag and customer service with the tokens outside the link", async () => {
     onMenuTap(menuList[1] as (typeof menuList)[number]);
-    await vi.waitFor(() => expect(sim.engine.opened).toHaveLength(1));
+    await waitFor(() => expect(sim.engine.opened).toHaveLength(1));
     expect(sim.engine.opened[0]?.url).toMatch(
       /\/orderlist\?container_type=3&hidesBottomBarWhenPushed=1&needAuthLogin=1/,
     );
     resetThrottleClick();
     onMenuTap(menuList[0] as (typeof menuList)[number]);
-    await vi.waitFor(() => expect(sim.engine.opened).toHaveLength(2));
+    await waitFor(() => expect(sim.engine.opened).toHaveLength(2));
     expect(sim.engine.opened[1]?.url).toMatch(/^mpaas:\/\/CustomerService\?userId=.*needAuthLogin=1#\/domiro$/);
     expect(Object.keys(sim.engine.opened[1]?.params ?? {})).toEqual(["access_token", "user_center_access_token"]);
   });

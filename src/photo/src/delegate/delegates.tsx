@@ -3,6 +3,7 @@
 import type { ReactNode } from "react";
 import { CircularSpinner } from "../../../flutter_common_ui";
 import { enumeration, type MemberOf } from "../../../platform/enumeration";
+import { twoDigits } from "../../../platform/text_form";
 
 /** An asset's kind from the library's kind number: 1 image, 2 video, 3 audio, anything else other. */
 export const AssetKind = enumeration("AssetKind", ["image", "video", "audio", "other"] as const);
@@ -126,6 +127,5 @@ export class DefaultBadgeDelegate implements BadgeDelegate {
 /** A video's length as h:mm:ss (hours as they are). */
 export function durationText(seconds: number): string {
   const s = Math.max(0, Math.trunc(seconds));
-  const two = (n: number) => String(n).padStart(2, "0");
-  return `${Math.floor(s / 3600)}:${two(Math.floor((s % 3600) / 60))}:${two(s % 60)}`;
+  return `${Math.floor(s / 3600)}:${twoDigits(Math.floor((s % 3600) / 60))}:${twoDigits(s % 60)}`;
 }

@@ -1,6 +1,6 @@
 // The group card's tap and its manage page against the simulated host and cloud: the tap's event,
 // the network checks before a delete and before the add sheet's save, and a refused save.
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { CARD_OPERATE_PATH, smartHomeEditCloud } from "../../../../host_sim/cloud/handlers/smart_home_edit";
 import { networkSlice } from "../../../../host_sim/plugins/connectivity";
 import { FamilyModel } from "../../../family";
@@ -103,7 +103,7 @@ describe("group card tap", () => {
     offline(false);
     await card.onCardTapAsync();
     expect(open).toHaveBeenCalledExactlyOnceWith(id);
-    await vi.waitFor(() =>
+    await waitFor(() =>
       expect(t.sim.host.calls("trace", "traceEventWithVariable").map((c) => c.args)).toEqual([
         { eventId: "MB38635", variable: { sourceName: source, value: "进详情页" } },
         { eventId: "MB38635", variable: { sourceName: source, value: "进详情页" } },
@@ -142,10 +142,10 @@ describe("manage page", () => {
       await new Promise((r) => setTimeout(r, 500));
     });
     await click(screen.getByTestId("manage-confirm"));
-    await vi.waitFor(() => expect(saves()).toEqual([expect.objectContaining({ lampGroupList: ["a", "b", "n1"] })]));
+    await waitFor(() => expect(saves()).toEqual([expect.objectContaining({ lampGroupList: ["a", "b", "n1"] })]));
     expect([...members()].sort()).toEqual(["a", "b", "n1"]);
     await click(deleteOf("a"));
-    await vi.waitFor(() => expect(saves()).toHaveLength(2));
+    await waitFor(() => expect(saves()).toHaveLength(2));
     expect([...((saves()[1]?.lampGroupList as string[] | undefined) ?? [])].sort()).toEqual(["b", "n1"]);
   });
 
@@ -155,7 +155,7 @@ describe("manage page", () => {
     smartHomeEditCloud.failures.set(CARD_OPERATE_PATH, "A00001");
     await click(deleteOf("a"));
     expect(members()).toEqual(["b"]);
-    await vi.waitFor(() => expect(t.sim.host.calls("device", "updateDeviceList")).toHaveLength(1));
+    await waitFor(() => expect(t.sim.host.calls("device", "updateDeviceList")).toHaveLength(1));
 
     // The host's next list still holds "a": the store's card is filed again with both.
     await act(async () => {

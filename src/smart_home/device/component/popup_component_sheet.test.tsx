@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, waitFor } from "@testing-library/react";
 import { createTestHost, type TestHost } from "../../../../host_sim";
 import { BACK_PRESSED_CHANNEL } from "../../../../host_sim/plugins/backkey";
 import { clearOverlay, OverlayRoot, showDialog } from "../../../platform/overlay";
@@ -49,16 +49,14 @@ describe("popup control sheet", () => {
     act(() => card.showPopupComponent(context, popup("operationMode")));
     expect(await screen.findByTestId("popup-title")).toHaveProperty("textContent", "模式选择");
     expect(screen.getByTestId("switch-tile").textContent).toBe("睡眠");
-    await vi.waitFor(() => expect(backMessages(sim)).toEqual([["interceptSystemBack", "deviceCardFuncSet"]]));
+    await waitFor(() => expect(backMessages(sim)).toEqual([["interceptSystemBack", "deviceCardFuncSet"]]));
 
     const reply = await sim.host.send(BACK_PRESSED_CHANNEL, { action: "onBackPressed", pageName: "deviceCardFuncSet" });
     expect(reply).toBe("false");
-    await vi.waitFor(() =>
-      expect(backMessages(sim)).toContainEqual(["cancelInterceptSystemBack", "deviceCardFuncSet"]),
-    );
+    await waitFor(() => expect(backMessages(sim)).toContainEqual(["cancelInterceptSystemBack", "deviceCardFuncSet"]));
     expect(open()?.popupKey).toBe("D1_operationMode");
-    await vi.waitFor(() => expect(open()).toBeNull(), { timeout: 600 });
-    await vi.waitFor(() => expect(screen.queryByTestId("popup-sheet")).toBeNull());
+    await waitFor(() => expect(open()).toBeNull(), { timeout: 600 });
+    await waitFor(() => expect(screen.queryByTestId("popup-sheet")).toBeNull());
   });
 
   it("a back press for the sheet closes a dialog over it first, then the sheet", async () => {
@@ -68,10 +66,10 @@ describe("popup control sheet", () => {
     await screen.findByTestId("over-sheet");
     const press = () => sim.host.send(BACK_PRESSED_CHANNEL, { action: "onBackPressed", pageName: "deviceCardFuncSet" });
     expect(await act(press)).toBe("false");
-    await vi.waitFor(() => expect(screen.queryByTestId("over-sheet")).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId("over-sheet")).toBeNull());
     expect(screen.getByTestId("popup-sheet")).toBeTruthy();
     expect(await act(press)).toBe("false");
-    await vi.waitFor(() => expect(screen.queryByTestId("popup-sheet")).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId("popup-sheet")).toBeNull());
   });
 
   it("an unknown page is answered true", async () => {
@@ -83,27 +81,24 @@ describe("popup control sheet", () => {
     act(() => card.showPopupComponent(context, popup("windSpeed", "低风")));
     expect((await screen.findByTestId("switch-tile")).textContent).toBe("低风");
     act(() => smartHomeStore.dispatch(UpdatePopupComponentViewModelAction(popup("windSpeed", "高风"))));
-    await vi.waitFor(() => expect(screen.getByTestId("switch-tile").textContent).toBe("高风"));
+    await waitFor(() => expect(screen.getByTestId("switch-tile").textContent).toBe("高风"));
     act(() =>
       smartHomeStore.dispatch(UpdatePopupComponentViewModelAction(popup("windSpeed", "", PopupComponentLayout.grid))),
     );
-    await vi.waitFor(() => expect(screen.queryByTestId("switch-tile")).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId("switch-tile")).toBeNull());
     expect(screen.queryByTestId("popup-grid")).toBeNull();
     act(() => screen.getByRole("button", { name: "返回" }).click());
-    await vi.waitFor(() =>
-      expect(backMessages(sim)).toContainEqual(["cancelInterceptSystemBack", "deviceCardFuncSet"]),
-    );
+    await waitFor(() => expect(backMessages(sim)).toContainEqual(["cancelInterceptSystemBack", "deviceCardFuncSet"]));
   });
 
   it("a sheet opened right after another closed keeps its content", async () => {
     act(() => card.showPopupComponent(context, popup("operationMode")));
     await screen.findByTestId("popup-sheet");
     act(() => screen.getByRole("button", { name: "返回" }).click());
-    await vi.waitFor(() =>
-      expect(backMessages(sim)).toContainEqual(["cancelInterceptSystemBack", "deviceCardFuncSet"]),
-    );
+    await waitFor(() => expect(backMessages(sim)).toContainEqual(["cancelInterceptSystemBack", "deviceCardFuncSet"]));
     act(() => card.showPopupComponent(context, popup("humidity")));
-    await new Promise((r) => setTimeout(r, 300));
+    // Past the closed sheet's 200 ms clear, with the new sheet's opening drawn meanwhile.
+    await act(() => new Promise((r) => setTimeout(r, 300)));
     expect(open()?.popupKey).toBe("D1_humidity");
   });
 

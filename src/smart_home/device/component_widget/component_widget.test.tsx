@@ -6,7 +6,7 @@ import { ComponentFactory, ComponentWidget } from "./component_widget";
 import { PowerOnOffState, TURN_OFF_FRAMES, TURN_ON_FRAMES } from "./power_on_off_widget";
 
 function show(vm: Parameters<typeof ComponentFactory.buildComponent>[0], edit = false) {
-  return render(<>{ComponentFactory.buildComponent(vm, edit)}</>);
+  return render(ComponentFactory.buildComponent(vm, edit));
 }
 
 describe("control components", () => {

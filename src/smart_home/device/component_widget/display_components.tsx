@@ -3,7 +3,7 @@
 // rows, the air grid, the circular switch, the edit mark, the Bluetooth mark and flush buttons.
 // Each shows its view model and hands taps to the model's callback; the card's checks decide.
 
-import { type CSSProperties, memo, type ReactNode } from "react";
+import { memo, type ReactNode } from "react";
 import { packageAssetUrl } from "../../../flutter_common_ui";
 import { oneLineEllipsis } from "../../../platform/line_clamp";
 import { tryParseWholeNumber } from "../../../platform/numbers";

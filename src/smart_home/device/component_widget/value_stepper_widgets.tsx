@@ -246,7 +246,7 @@ export class FlexGasValueListState extends StepperState<FlexGasValueListViewMode
   private stepDown(context: unknown): void {
     if (this.valueAt(this.index - 1) < HIGH_TEMPERATURE) this.highTemperatureConfirmed = false;
     if (!this.vm.modeWillTurnOff) this.move(context, -1);
-    else this.confirmMode(context, () => this.move(context, -1));
+    else this.confirmMode(() => this.move(context, -1));
   }
 
   private stepUp(context: unknown): void {
@@ -279,13 +279,13 @@ export class FlexGasValueListState extends StepperState<FlexGasValueListViewMode
       );
       return;
     }
-    this.confirmMode(context, () => {
+    this.confirmMode(() => {
       this.move(context, 1);
       if (x > HIGH_TEMPERATURE) this.highTemperatureConfirmed = true;
     });
   }
 
-  private confirmMode(context: unknown, onConfirm: () => void): void {
+  private confirmMode(onConfirm: () => void): void {
     unawaited(
       showEditCommonDialog(onConfirm, {
         title: "确认继续调节温度？",

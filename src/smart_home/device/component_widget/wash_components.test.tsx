@@ -11,7 +11,7 @@ import { ComponentFactory } from "./component_widget";
 import "./wash_components";
 
 function show(vm: Parameters<typeof ComponentFactory.buildComponent>[0], edit = false) {
-  return render(<>{ComponentFactory.buildComponent(vm, edit)}</>);
+  return render(ComponentFactory.buildComponent(vm, edit));
 }
 
 const state = (init: Partial<ConstructorParameters<typeof ExpandWashStateViewModel>[0]>) =>

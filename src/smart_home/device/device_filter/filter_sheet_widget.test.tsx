@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, waitFor } from "@testing-library/react";
 import { createTestHost } from "../../../../host_sim";
 import { clearOverlay, OverlayRoot } from "../../../platform/overlay";
 import { smartHomeStore } from "../../store/smart_home_store";
@@ -41,11 +41,11 @@ describe("device filter sheet", () => {
       "共享设备",
     ]);
     expect(smartHomeStore.getState().deviceState.isFilterShowing).toBe(true);
-    await vi.waitFor(() =>
+    await waitFor(() =>
       expect(host.calls("BasicMessageChannel.onBackPressed").map((c) => c.method)).toEqual(["interceptSystemBack"]),
     );
     act(() => screen.getByTestId("filter-close").click());
-    await vi.waitFor(() => expect(smartHomeStore.getState().deviceState.isFilterShowing).toBe(false));
+    await waitFor(() => expect(smartHomeStore.getState().deviceState.isFilterShowing).toBe(false));
     clearOverlay();
   });
 
@@ -80,7 +80,7 @@ describe("device filter sheet", () => {
       "空调",
       1,
     ]);
-    await vi.waitFor(() =>
+    await waitFor(() =>
       expect(host.calls("trace", "traceEventWithVariable").map((c) => c.args)).toContainEqual({
         eventId: "MB38340",
         variable: { sourceName: "空调", RoomName: "一层客厅" },

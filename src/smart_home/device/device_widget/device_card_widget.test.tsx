@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, waitFor } from "@testing-library/react";
 import { createTestHost } from "../../../../host_sim";
 import { screenWidth } from "../../../platform/screen";
 import { DeviceAttributeModel, DeviceInfoModel } from "../../../plugin_device";
@@ -150,7 +150,7 @@ describe("device grid", () => {
     render(<DeviceListWidget cardIds={smartHomeStore.getState().deviceState.sortIdList} dragEnable editable />);
     const statusOf = (i: number) => screen.getAllByTestId("card-status")[i]?.textContent;
     act(() => smartHomeStore.dispatch(UpdateDeviceAttributeAction(power("true"))));
-    await vi.waitFor(() => expect(statusOf(3)).toBe("客厅丨开"));
+    await waitFor(() => expect(statusOf(3)).toBe("客厅丨开"));
 
     // The title is read when a card's information column renders; the id when a grid item renders.
     const cards = ids.map(
@@ -159,7 +159,7 @@ describe("device grid", () => {
     const titleReads = cards.map((card) => vi.spyOn(card, "deviceName", "get"));
     const idReads = cards.map((card) => vi.spyOn(card, "cardId", "get"));
     act(() => smartHomeStore.dispatch(UpdateDeviceAttributeAction(power("false"))));
-    await vi.waitFor(() => expect(statusOf(3)).toBe("客厅丨关"));
+    await waitFor(() => expect(statusOf(3)).toBe("客厅丨关"));
 
     expect(titleReads.map((spy) => spy.mock.calls.length > 0)).toEqual(ids.map((id) => id === "dev-3"));
     expect(idReads.every((spy) => spy.mock.calls.length === 0)).toBe(true);
@@ -180,14 +180,14 @@ describe("device grid", () => {
 
     const statusOf = () => screen.getAllByTestId("card-status")[3]?.textContent;
     act(() => smartHomeStore.dispatch(UpdateDeviceAttributeAction(power("true"))));
-    await vi.waitFor(() => expect(statusOf()).toBe("客厅丨开"));
+    await waitFor(() => expect(statusOf()).toBe("客厅丨开"));
     const idReads = vi.spyOn(
       smartHomeStore.getState().deviceState.allCardViewModelMap.get("dev-399") as DeviceCardViewModel,
       "displayCardType",
       "get",
     );
     act(() => smartHomeStore.dispatch(UpdateDeviceAttributeAction(power("false"))));
-    await vi.waitFor(() => expect(statusOf()).toBe("客厅丨关"));
+    await waitFor(() => expect(statusOf()).toBe("客厅丨关"));
     // The push named dev-3 only: no grid rebuilt its size list over every card.
     expect(idReads).not.toHaveBeenCalled();
   });

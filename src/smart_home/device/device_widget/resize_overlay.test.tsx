@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from "@testing-library/react";
+import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { act } from "react";
 import { createTestHost, type TestHost } from "../../../../host_sim";
 import { screenWidth } from "../../../platform/screen";
@@ -111,8 +111,8 @@ describe("resize drag", () => {
     expect(smartHomeStore.getState().editState.isDragResizing).toBe(true);
     expect(gridFlags.isCardResizing).toBe(true);
     expect(SmartHomeEditManager.resizeOverlayEntry).not.toBeNull();
-    await vi.waitFor(() => expect(sim.host.calls().some((c) => c.method === "ImpactFeedBackForSystem")).toBe(true));
-    await vi.waitFor(() => expect(screen.getByTestId("other").parentElement?.style.opacity).toBe("0.3"));
+    await waitFor(() => expect(sim.host.calls().some((c) => c.method === "ImpactFeedBackForSystem")).toBe(true));
+    await waitFor(() => expect(screen.getByTestId("other").parentElement?.style.opacity).toBe("0.3"));
     await act(async () => {
       window.dispatchEvent(Object.assign(new Event("pointerup"), { pointerId: 1 }));
     });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import {
   COMMON_SWITCH_PATH,
   SWITCH_OPERATE_PATH,
@@ -46,7 +46,7 @@ describe("saving the choice", () => {
         ],
       },
     ]);
-    await vi.waitFor(() => expect(updates()).toHaveLength(1));
+    await waitFor(() => expect(updates()).toHaveLength(1));
     expect(t.toasts).toEqual([]);
   });
 
@@ -63,7 +63,7 @@ describe("saving the choice", () => {
 it("each page plays its animation of the smart-home package, between its texts", async () => {
   animations.length = 0;
   render(<DeviceGuideWidget route={{ pop: vi.fn() } as unknown as RouteHandle} />);
-  await vi.waitFor(() => expect(animations).toHaveLength(2));
+  await waitFor(() => expect(animations).toHaveLength(2));
   expect(animations).toEqual([
     { path: "/assets/packages/smart_home/assets/theme/guide_card.json", loop: true, autoplay: true },
     { path: "/assets/packages/smart_home/assets/theme/guide_cluster.json", loop: true, autoplay: true },
@@ -88,12 +88,12 @@ it("status 0 turns both switches off; 确认 records MB36000 and closes the guid
   smartHomeEditCloud.switches.set("fam-1", { lightAgg: "0", curtainAgg: "0" });
   const pop = vi.fn();
   render(<DeviceGuideWidget route={{ pop } as unknown as RouteHandle} />);
-  await vi.waitFor(() => expect(screen.getByTestId("guide-switch-灯光").dataset.on).toBe("false"));
+  await waitFor(() => expect(screen.getByTestId("guide-switch-灯光").dataset.on).toBe("false"));
   expect(screen.getByTestId("guide-switch-窗帘").dataset.on).toBe("false");
   await act(async () => fireEvent.click(screen.getByTestId("guide-confirm")));
   expect(pop).toHaveBeenCalledTimes(1);
   // The event reaches the host's channel asynchronously.
-  await vi.waitFor(() => {
+  await waitFor(() => {
     const traced = t.sim.host.calls("trace").map((c) => JSON.stringify(c.args));
     expect(traced.some((t) => t.includes("MB36000"))).toBe(true);
   });

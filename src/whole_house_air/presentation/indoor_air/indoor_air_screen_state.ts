@@ -1,6 +1,7 @@
 // The indoor air card's state: summary codes, tiles, tips, update time and the whole house's
 // smart optimisation (start or stop, recommendation tip, running rooms and remaining time).
 import { unawaited } from "../../../platform/errors";
+import { twoDigits } from "../../../platform/text_form";
 import { setTimer, type TimerHandle } from "../../../platform/timers";
 import { getStorageBooleanValue, putStorageBooleanValue } from "../../../storage";
 import { getUserInfo } from "../../../user";
@@ -40,9 +41,9 @@ export function formatRemainingTime(ms: number): string {
   const minutes = Math.floor(ms / 60000);
   const hours = Math.trunc(minutes / 60);
   const rest = ((minutes % 60) + 60) % 60;
-  const hoursText = hours < 1 ? "" : `${String(hours).padStart(2, "0")}小时`;
+  const hoursText = hours < 1 ? "" : `${twoDigits(hours)}小时`;
   if (rest < 1) return hoursText;
-  return `${hoursText}${String(rest).padStart(2, "0")}分钟`;
+  return `${hoursText}${twoDigits(rest)}分钟`;
 }
 
 /** The failure toast of a start of smart optimisation, or "" when there is none. */

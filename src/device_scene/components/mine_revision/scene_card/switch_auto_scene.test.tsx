@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { sceneCloud, sceneRequests } from "../../../../../host_sim/cloud/handlers/scene";
 import { SCENE_MUTEX_PATH, SCENE_SWITCH_PATH } from "../../../../../host_sim/cloud/handlers/scene_edit";
 import { HOME_FAMILY_ID } from "../../../../../host_sim/demo/families";
@@ -46,14 +46,14 @@ describe("switching an automatic scene", () => {
   it("asks about the running scenes that exclude a SERVICE scene, then shows it on and them off", async () => {
     const { scenes, index, calls, card } = setUp("scene-2105");
     await act(() => switchAutoScene(card, scenes[index] as AlreadyLaunch));
-    await vi.waitFor(() => expect(body()).toContain("夜间安防,节能模式场景正在运行，是否切换"));
+    await waitFor(() => expect(body()).toContain("夜间安防,节能模式场景正在运行，是否切换"));
     expect(sceneRequests(SCENE_MUTEX_PATH)[0]?.body).toEqual({
       familyId: HOME_FAMILY_ID,
       sceneId: "scene-2105",
       type: "SERVICE",
     });
     fireEvent.click(screen.getByRole("button", { name: "确定" }));
-    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    await waitFor(() => expect(calls).toHaveLength(1));
     const list = calls[0] ?? [];
     expect([isOpen(list, "scene-2105"), isOpen(list, "scene-2103"), isOpen(list, "scene-2104")]).toEqual([1, 0, 0]);
     expect(sceneRequests(SCENE_SWITCH_PATH).map((r) => r.body)).toEqual([
@@ -64,7 +64,7 @@ describe("switching an automatic scene", () => {
   it("sends nothing after 取消", async () => {
     const { scenes, index, calls, card } = setUp("scene-2105");
     await act(() => switchAutoScene(card, scenes[index] as AlreadyLaunch));
-    await vi.waitFor(() => expect(screen.getByRole("button", { name: "取消" })).toBeTruthy());
+    await waitFor(() => expect(screen.getByRole("button", { name: "取消" })).toBeTruthy());
     fireEvent.click(screen.getByRole("button", { name: "取消" }));
     await settleTasks();
     expect(calls).toEqual([]);
@@ -74,7 +74,7 @@ describe("switching an automatic scene", () => {
   it("switches off without asking, also a SERVICE scene", async () => {
     const { scenes, index, calls, card } = setUp("scene-2103");
     await act(() => switchAutoScene(card, scenes[index] as AlreadyLaunch));
-    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    await waitFor(() => expect(calls).toHaveLength(1));
     expect(sceneRequests(SCENE_MUTEX_PATH)).toEqual([]);
     expect(isOpen(calls[0] ?? [], "scene-2103")).toBe(0);
   });
@@ -85,7 +85,7 @@ describe("switching an automatic scene", () => {
     const stored = sceneCloud.scenes.get(HOME_FAMILY_ID)?.find((s) => s.id === "scene-2102");
     if (stored) stored.isOpen = 1;
     await act(() => switchAutoScene(card, scenes[index] as AlreadyLaunch));
-    await vi.waitFor(() => expect(body()).toContain("场景已开启,请勿重复操作"));
+    await waitFor(() => expect(body()).toContain("场景已开启,请勿重复操作"));
     expect(calls).toEqual([]);
     expect(scenes[index]?.isOpen).toBe(0);
   });
@@ -95,7 +95,7 @@ describe("switching an automatic scene", () => {
     await act(() => switchAutoScene(card, scenes[index] as AlreadyLaunch));
     time += 900;
     await act(() => switchAutoScene(card, scenes[index] as AlreadyLaunch));
-    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    await waitFor(() => expect(calls).toHaveLength(1));
     await settleTasks();
     expect(sceneRequests(SCENE_SWITCH_PATH)).toHaveLength(1);
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import type { TestHost } from "../../../../../host_sim";
 import { hostTrace } from "../../../../../host_sim/plugins/trace";
 import { resetThrottleClick } from "../../../common/utils";
@@ -46,7 +46,7 @@ describe("the icon grid", () => {
     const entries = screen.getAllByTestId("king-kong-entry");
     expect(entries.map((e) => e.textContent)).toEqual(["家电焕新...", "空调"]);
     fireEvent.click(entries[1] as HTMLElement);
-    await vi.waitFor(() => expect(traced("MB31477")).toHaveLength(1));
+    await waitFor(() => expect(traced("MB31477")).toHaveLength(1));
     expect(traced("MB31477")[0]?.variable).toMatchObject({
       site_number: "2",
       activity_name: "空调",
@@ -94,7 +94,7 @@ it("the one-picture floor shows only the first of three slides", async () => {
   const picture = await screen.findByTestId("middle-pic", {}, { timeout: 3000 });
   expect(screen.getAllByTestId("middle-pic")).toHaveLength(1);
   fireEvent.click(picture);
-  await vi.waitFor(() => expect(sim.engine.opened).toHaveLength(1));
+  await waitFor(() => expect(sim.engine.opened).toHaveLength(1));
   expect(sim.engine.opened[0]?.url).toMatch(
     /\/activity\/middle1\?container_type=3&hidesBottomBarWhenPushed=1&needAuthLogin=1/,
   );
@@ -126,7 +126,7 @@ describe("window floors", () => {
     state.updateShowInScrollWindow(false);
     expect(draws).toBe(1);
     state.onTap();
-    await vi.waitFor(() => expect(traced("MB36397")).toHaveLength(1));
+    await waitFor(() => expect(traced("MB36397")).toHaveLength(1));
     expect(traced("MB36397")[0]?.variable).toEqual({ item_name: "公告", hyperlink: "null" });
     expect(sim.engine.opened).toEqual([]);
   });
