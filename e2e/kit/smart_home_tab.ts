@@ -1,6 +1,7 @@
 // Opening the smart-home tab of the dev shell's main page, as the card and tab specs start:
 //   const { engine, tab, wholeHouse, card } = await openSmartHomeTab(page);
 //   await expect(card("客厅空调")).toHaveAttribute("data-size", "largeCard");
+//   await longPress(page, card("客厅电视"));  // edit mode; with a second card, a drag onto it
 import type { FrameLocator, Locator, Page } from "@playwright/test";
 import { launchUrl } from "./shell";
 
@@ -27,4 +28,25 @@ export async function openSmartHomeTab(page: Page, beforeTab?: () => Promise<voi
   const tab = engine.getByTestId("tab-page-SmartHome");
   const wholeHouse = tab.locator('[data-testid="device-page"][data-tab="全屋"]');
   return { engine, tab, wholeHouse, card: (name) => wholeHouse.getByTestId("device-card").filter({ hasText: name }) };
+}
+
+/** A point on the card's name line, away from its controls. */
+async function nameLine(locator: Locator): Promise<{ x: number; y: number }> {
+  const box = await locator.boundingBox();
+  if (box === null) throw new Error("no box");
+  return { x: box.x + box.width / 2, y: box.y + 24 };
+}
+
+/** Holds the mouse on the card for longer than the long press, optionally drags, then lets go. */
+export async function longPress(page: Page, card: Locator, dropOn?: Locator): Promise<void> {
+  const from = await nameLine(card);
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  if (dropOn !== undefined) {
+    const to = await nameLine(dropOn);
+    await page.mouse.move(to.x, to.y, { steps: 12 });
+    await page.waitForTimeout(400);
+  }
+  await page.mouse.up();
 }
