@@ -50,3 +50,41 @@ export async function longPress(page: Page, card: Locator, dropOn?: Locator): Pr
   }
   await page.mouse.up();
 }
+
+/** How a control sheet's handle sits, rounded to a tenth of a pixel: its size and its gaps. */
+export interface SheetHandle {
+  width: number;
+  height: number;
+  /** From the sheet's top edge to the handle's. */
+  belowSheetTop: number;
+  /** From the handle's bottom edge to the title's top. */
+  aboveTitle: number;
+  /** How far its centre lies from the sheet's. */
+  offCentre: number;
+}
+
+/** The handle every control sheet shows: 32 × 4, centred, 8 below the sheet's top and 12 above the title. */
+export const SHEET_HANDLE: SheetHandle = { width: 32, height: 4, belowSheetTop: 8, aboveTitle: 12, offCentre: 0 };
+
+/** The handle of an open control sheet (`popup-sheet`), measured. */
+export function sheetHandleOf(sheet: Locator): Promise<SheetHandle> {
+  return sheet.evaluate((el) => {
+    const box = (e: Element | null) => {
+      if (e === null) throw new Error("no handle or title");
+      return e.getBoundingClientRect();
+    };
+    const [top, handle, title] = [
+      el,
+      el.querySelector('[data-testid="popup-handle"]'),
+      el.querySelector('[data-testid="popup-title"]'),
+    ].map(box);
+    const round = (n: number) => Math.round(n * 10) / 10;
+    return {
+      width: round(handle.width),
+      height: round(handle.height),
+      belowSheetTop: round(handle.top - top.top),
+      aboveTitle: round(title.top - handle.bottom),
+      offCentre: Math.abs(round(handle.left + handle.width / 2 - (top.left + top.width / 2))),
+    };
+  });
+}
