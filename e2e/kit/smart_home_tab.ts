@@ -69,15 +69,12 @@ export const SHEET_HANDLE: SheetHandle = { width: 32, height: 4, belowSheetTop: 
 /** The handle of an open control sheet (`popup-sheet`), measured. */
 export function sheetHandleOf(sheet: Locator): Promise<SheetHandle> {
   return sheet.evaluate((el) => {
-    const box = (e: Element | null) => {
-      if (e === null) throw new Error("no handle or title");
-      return e.getBoundingClientRect();
-    };
-    const [top, handle, title] = [
-      el,
-      el.querySelector('[data-testid="popup-handle"]'),
-      el.querySelector('[data-testid="popup-title"]'),
-    ].map(box);
+    const handleEl = el.querySelector('[data-testid="popup-handle"]');
+    const titleEl = el.querySelector('[data-testid="popup-title"]');
+    if (handleEl === null || titleEl === null) throw new Error("no handle or title");
+    const top = el.getBoundingClientRect();
+    const handle = handleEl.getBoundingClientRect();
+    const title = titleEl.getBoundingClientRect();
     const round = (n: number) => Math.round(n * 10) / 10;
     return {
       width: round(handle.width),
