@@ -2,8 +2,9 @@
 //   const { engine, tab, wholeHouse, card } = await openSmartHomeTab(page);
 //   await expect(card("客厅空调")).toHaveAttribute("data-size", "largeCard");
 //   await longPress(page, card("客厅电视"));  // edit mode; with a second card, a drag onto it
-import type { FrameLocator, Locator, Page } from "@playwright/test";
-import { launchUrl } from "./shell";
+import { expect, type Frame, type FrameLocator, type Locator, type Page } from "@playwright/test";
+import { settle } from "./drawn";
+import { launchUrl, openMainTab } from "./shell";
 
 export interface SmartHomeTab {
   /** The main page's engine. */
@@ -28,6 +29,16 @@ export async function openSmartHomeTab(page: Page, beforeTab?: () => Promise<voi
   const tab = engine.getByTestId("tab-page-SmartHome");
   const wholeHouse = tab.locator('[data-testid="device-page"][data-tab="全屋"]');
   return { engine, tab, wholeHouse, card: (name) => wholeHouse.getByTestId("device-card").filter({ hasText: name }) };
+}
+
+/** The main page's Frame on the smart-home tab, once the whole-house cards are shown and still. */
+export async function openWholeHouseFrame(page: Page): Promise<Frame> {
+  const frame = await openMainTab(page, "Domiro");
+  await expect(
+    frame.locator('[data-testid="device-page"][data-tab="全屋"] [data-testid="device-card"]').first(),
+  ).toBeVisible();
+  await settle(frame);
+  return frame;
 }
 
 /** A point on the card's name line, away from its controls. */
