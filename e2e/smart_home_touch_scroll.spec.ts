@@ -43,7 +43,10 @@ test("one touch swipe scrolls the header away and then the cards; one swipe down
   const home = frame.getByTestId("tab-page-SmartHome");
   await touchDrag(page, at(200), 200, {
     pxPerSecond: 600,
-    during: () => expect(home.getByTestId("lottie-header-label")).toHaveText("松开立即刷新"),
+    during: async () => {
+      await expect(home.getByTestId("lottie-header-label")).toHaveText("松开立即刷新");
+      await phoneScreenshot(page, "reports/e2e/smart-home-touch-pull.png");
+    },
   });
   await expect(home.getByTestId("lottie-header")).toHaveAttribute("data-mode", /ready|processing|processed|done/);
 });
