@@ -7,7 +7,9 @@ import { settledValue, touchDrag } from "./kit/touch";
 
 test.use({ hasTouch: true });
 
-test("a 200 px touch swipe turns the guide's page, a slow 20 px nudge does not, and the wheel pages too", async ({ page }) => {
+test("a 200 px touch swipe turns the guide's page, a slow 20 px nudge does not, and the wheel pages too", async ({
+  page,
+}) => {
   const { engine } = await openSmartHomeTab(page, () =>
     page.getByRole("button", { name: "Fresh user: show the feature guide" }).click(),
   );
