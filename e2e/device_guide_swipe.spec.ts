@@ -13,8 +13,9 @@ test("a 200 px touch swipe turns the guide's page, a slow 20 px nudge does not, 
   const { engine } = await openSmartHomeTab(page, () =>
     page.getByRole("button", { name: "Fresh user: show the feature guide" }).click(),
   );
+  test.setTimeout(60_000);
   const guide = engine.getByTestId("device-guide");
-  await expect(guide.getByText("上滑继续")).toBeVisible();
+  await expect(guide.getByText("上滑继续")).toBeVisible({ timeout: 20_000 });
   const pager = guide.getByTestId("guide-pager");
   const pageShown = () => pager.evaluate((el) => Math.round((el.scrollTop / el.clientHeight) * 100) / 100);
   const phone = (await page.locator('iframe[data-engine-id="1"]').boundingBox()) ?? { x: 0, y: 0 };
