@@ -50,3 +50,22 @@ test("one touch swipe scrolls the header away and then the cards; one swipe down
   });
   await expect(home.getByTestId("lottie-header")).toHaveAttribute("data-mode", /ready|processing|processed|done/);
 });
+
+test("a swipe that starts on the header goes on into the cards shown", async ({ page }) => {
+  const frame = await openHome(page);
+  const outer = frame.getByTestId("smart-home-scroll");
+  const inner = frame.locator('[data-testid="device-page"][data-tab="全屋"]');
+  const outerEnd = await outer.evaluate((el) => Math.round(el.scrollHeight - el.clientHeight));
+  const phone = (await page.locator('iframe[data-engine-id="1"]').boundingBox()) ?? { x: 0, y: 0 };
+  // The finger comes down on the room-tab bar, above the cards.
+  const bar = await frame.getByTestId("device-bar").boundingBox();
+  const y = (bar?.y ?? 0) + (bar?.height ?? 0) / 2;
+  await touchDrag(page, { x: phone.x + 150, y: phone.y + y }, -(y - 10));
+  const tops = async () => ({
+    outer: Math.round(await outer.evaluate((el) => el.scrollTop)),
+    inner: Math.round(await inner.evaluate((el) => el.scrollTop)),
+  });
+  const settled = await settledValue(page, tops);
+  expect(settled.outer).toBe(outerEnd);
+  expect(settled.inner).toBeGreaterThan(0);
+});

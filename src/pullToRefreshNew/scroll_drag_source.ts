@@ -233,7 +233,7 @@ export function attachScrollDragSource(root: HTMLElement, sink: ScrollNotificati
     }
     // What the list cannot follow moves the lists nested with it, as one gesture; only what none
     // of them follows runs past an edge.
-    let rest = beyond === 0 ? 0 : handOn(g.native ?? el, g.target, beyond);
+    const rest = beyond === 0 ? 0 : handOn(g.native ?? el, g.target, beyond);
     g.handedOn = beyond !== 0 && rest !== beyond;
     if (rest !== 0 && !g.manual && event.cancelable) {
       const glow = sink.allowGlow({ depth: g.depth, leading: rest > 0 });
@@ -251,7 +251,6 @@ export function attachScrollDragSource(root: HTMLElement, sink: ScrollNotificati
         overscroll: -rest,
         dragDetails: dragDetails(g),
       });
-      rest = 0;
     }
   };
 
