@@ -1,4 +1,5 @@
 import { errorFreeTest, expect } from "./fixtures";
+import { phoneScreenshot } from "./kit/shell";
 import { openSmartHomeTab } from "./kit/smart_home_tab";
 
 errorFreeTest("camera cards play the host's live picture inside the card, one camera at a time", async ({ page }) => {
@@ -30,6 +31,37 @@ errorFreeTest("camera cards play the host's live picture inside the card, one ca
   // The toolbar: a tap on the picture shows it; the first mute tap switches the sound on.
   await living.getByTestId("camera-picture-tap").click();
   await expect(living.getByTestId("camera-toolbar")).toBeVisible();
+  // The stand-in's caption (white text) lies clear of the card's header and toolbar, which cover
+  // the picture's top and bottom edges.
+  const whiteRows = await picture.evaluate((el) => {
+    const canvas = el as HTMLCanvasElement;
+    const card = canvas.closest('[data-testid="camera-live-card"]');
+    const box = canvas.getBoundingClientRect();
+    const scale = canvas.height / box.height;
+    const rowsOf = (testId: string) => {
+      const r = card?.querySelector(`[data-testid="${testId}"]`)?.getBoundingClientRect();
+      return r === undefined ? [0, -1] : [(r.top - box.top) * scale, (r.bottom - box.top) * scale];
+    };
+    const data = canvas.getContext("2d")?.getImageData(0, 0, canvas.width, canvas.height).data ?? [];
+    const rows = new Set<number>();
+    for (let i = 0; i < data.length; i += 4) {
+      if (data[i] === 255 && data[i + 1] === 255 && data[i + 2] === 255) rows.add(Math.floor(i / 4 / canvas.width));
+    }
+    const under = (band: number[]) => [...rows].filter((y) => y >= (band[0] ?? 0) && y <= (band[1] ?? -1)).length;
+    // The toolbar's icons and their shade.
+    const icons = [...(card?.querySelectorAll('[data-testid="camera-toolbar"] img') ?? [])].map((img) =>
+      img.getBoundingClientRect(),
+    );
+    const toolbarTop = Math.min(...icons.map((r) => (r.top - box.top) * scale));
+    return {
+      underHeader: under(rowsOf("camera-header")),
+      underToolbar: under([toolbarTop, canvas.height]),
+      caption: rows.size,
+    };
+  });
+  await phoneScreenshot(page, "reports/e2e/camera-toolbar.png");
+  expect(whiteRows).toMatchObject({ underHeader: 0, underToolbar: 0 });
+  expect(whiteRows.caption).toBeGreaterThan(5);
   await living.getByTestId("camera-mute").click();
   await expect(picture).toHaveAttribute("data-muted", "false");
   await expect(living.getByTestId("camera-mute").locator("img")).toHaveAttribute("src", /icon_mute_off_new\.webp$/);

@@ -1,5 +1,6 @@
 import { errorFreeTest, expect } from "./fixtures";
-import { openSmartHomeTab } from "./kit/smart_home_tab";
+import { phoneScreenshot } from "./kit/shell";
+import { openSmartHomeTab, SHEET_HANDLE, sheetHandleOf } from "./kit/smart_home_tab";
 
 errorFreeTest(
   "climate cards: the air conditioner's large card steps, opens its mode sheet and follows the host",
@@ -20,8 +21,9 @@ errorFreeTest(
     await row.getByTestId("popup-tile").filter({ hasText: "制冷" }).click();
     const sheet = engine.getByTestId("popup-sheet");
     await expect(sheet.getByTestId("popup-title")).toHaveText("模式选择");
+    expect(await sheetHandleOf(sheet)).toEqual(SHEET_HANDLE);
     await expect(sheet.getByTestId("circular-switch")).toHaveText(["PMV", "制冷", "除湿", "制热", "送风"]);
-    await page.screenshot({ path: "reports/e2e/climate-mode-sheet.png" });
+    await phoneScreenshot(page, "reports/e2e/climate-mode-sheet.png");
     await page.getByRole("button", { name: "◀ Back" }).click();
     await expect(sheet).toHaveCount(0);
 
@@ -36,6 +38,7 @@ errorFreeTest(
     // The wind sheet holds the stepped selector with the speeds the unit lists.
     await row.getByTestId("popup-tile").filter({ hasText: "自动" }).click();
     await expect(sheet.getByTestId("popup-title")).toHaveText("风速调节");
+    expect(await sheetHandleOf(sheet)).toEqual(SHEET_HANDLE);
     await expect(sheet.getByTestId("wind-label")).toHaveText(["自动", "微风", "低风", "中风", "高风"]);
     await page.screenshot({ path: "reports/e2e/climate-wind-sheet.png" });
     await page.getByRole("button", { name: "◀ Back" }).click();
@@ -50,6 +53,7 @@ errorFreeTest(
     await page.screenshot({ path: "reports/e2e/climate-purifier-fan.png" });
     await card("主卧加湿新风").getByTestId("function-set-row").getByText("目标湿度").click();
     await expect(sheet.getByTestId("popup-title")).toHaveText("加湿调节");
+    expect(await sheetHandleOf(sheet)).toEqual(SHEET_HANDLE);
     await expect(sheet.getByTestId("humidity-title")).toHaveText("目标湿度｜55%");
     await page.screenshot({ path: "reports/e2e/climate-humidity-sheet.png" });
     await page.getByRole("button", { name: "◀ Back" }).click();

@@ -5,6 +5,9 @@ import { collectErrors } from "./page_errors";
 
 const slowdown = Number(process.env.E2E_CPU_SLOWDOWN ?? "1");
 
+/** How many times slower than usual the pages run: a time a person would wait scales with it. */
+export const cpuSlowdown = Math.max(slowdown, 1);
+
 export const test = base.extend({
   page: async ({ page }, use) => {
     if (slowdown > 1) {

@@ -1,5 +1,5 @@
 import { errorFreeTest, expect } from "./fixtures";
-import { openSmartHomeTab } from "./kit/smart_home_tab";
+import { openSmartHomeTab, SHEET_HANDLE, sheetHandleOf } from "./kit/smart_home_tab";
 
 errorFreeTest(
   "laundry and kitchen cards: programs and start, zone tabs, the drum sheet and kitchen states",
@@ -18,6 +18,7 @@ errorFreeTest(
     await washer.getByTestId("wash-program").click();
     const sheet = engine.getByTestId("popup-sheet");
     await expect(sheet.getByTestId("popup-title")).toHaveText("设置模式");
+    expect(await sheetHandleOf(sheet)).toEqual(SHEET_HANDLE);
     await expect(sheet.getByTestId("wash-program-tile")).toHaveCount(3);
     await expect(sheet.getByTestId("wash-program-more")).toContainText("更多");
     await sheet.getByTestId("wash-program-tile").filter({ hasText: "快洗" }).click();
@@ -50,6 +51,7 @@ errorFreeTest(
     await expect(drums.getByText("婴童筒")).toBeVisible();
     await drums.getByTestId("card-title").click();
     await expect(sheet.getByTestId("popup-title")).toHaveText("请选择筒");
+    expect(await sheetHandleOf(sheet)).toEqual(SHEET_HANDLE);
     await expect(sheet.getByTestId("wash-roller")).toHaveCount(3);
     await expect(sheet.getByTestId("wash-roller").nth(2)).toContainText("剩90分钟");
     await page.screenshot({ path: "reports/e2e/multi-drum-sheet.png" });

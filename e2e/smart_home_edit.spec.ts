@@ -1,32 +1,11 @@
-import type { Locator, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { phoneScreenshot } from "./kit/shell";
-import { openSmartHomeTab } from "./kit/smart_home_tab";
+import { longPress, openSmartHomeTab } from "./kit/smart_home_tab";
 import { drawnOnTop } from "./on_top";
 import { collectErrors } from "./page_errors";
 
 const CARD_OPERATE = "/api-gw/wisdomdevice/device/v2/card/operate";
-
-/** A point on the card's name line, away from its controls. */
-async function centre(locator: Locator): Promise<{ x: number; y: number }> {
-  const box = await locator.boundingBox();
-  if (box === null) throw new Error("no box");
-  return { x: box.x + box.width / 2, y: box.y + 24 };
-}
-
-/** Holds the mouse on the card for longer than the long press, optionally drags, then lets go. */
-async function longPress(page: Page, card: Locator, dropOn?: Locator): Promise<void> {
-  const from = await centre(card);
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  await page.waitForTimeout(800);
-  if (dropOn !== undefined) {
-    const to = await centre(dropOn);
-    await page.mouse.move(to.x, to.y, { steps: 12 });
-    await page.waitForTimeout(400);
-  }
-  await page.mouse.up();
-}
 
 function cardOperateRequests(page: Page): Promise<{ cardOrderList?: string[] }[]> {
   return page.evaluate(

@@ -2,18 +2,12 @@
 // card above the tab bar, and a card dragged in edit mode to an edge scrolls the list under it.
 import type { Frame, Locator, Page } from "@playwright/test";
 import { errorFreeTest, expect, test } from "./fixtures";
-import { boxOf, contentUnderBars, scrollMainList, scrollMainListToEnd, settle } from "./kit/drawn";
-import { openMainTab, phoneScreenshot } from "./kit/shell";
+import { boxOf, contentUnderBars, scrollMainList, scrollMainListToEnd } from "./kit/drawn";
+import { phoneScreenshot } from "./kit/shell";
+import { openWholeHouseFrame } from "./kit/smart_home_tab";
 import { collectErrors } from "./page_errors";
 
-async function openHome(page: Page): Promise<Frame> {
-  const frame = await openMainTab(page, "Domiro");
-  await expect(
-    frame.locator('[data-testid="device-page"][data-tab="全屋"] [data-testid="device-card"]').first(),
-  ).toBeVisible();
-  await settle(frame);
-  return frame;
-}
+const openHome = openWholeHouseFrame;
 
 /**
  * Starts edit mode with a long press on the card (and lets go). The host's first device-list

@@ -1,8 +1,10 @@
 // Opening the smart-home tab of the dev shell's main page, as the card and tab specs start:
 //   const { engine, tab, wholeHouse, card } = await openSmartHomeTab(page);
 //   await expect(card("客厅空调")).toHaveAttribute("data-size", "largeCard");
-import type { FrameLocator, Locator, Page } from "@playwright/test";
-import { launchUrl } from "./shell";
+//   await longPress(page, card("客厅电视"));  // edit mode; with a second card, a drag onto it
+import { expect, type Frame, type FrameLocator, type Locator, type Page } from "@playwright/test";
+import { settle } from "./drawn";
+import { launchUrl, openMainTab } from "./shell";
 
 export interface SmartHomeTab {
   /** The main page's engine. */
@@ -27,4 +29,70 @@ export async function openSmartHomeTab(page: Page, beforeTab?: () => Promise<voi
   const tab = engine.getByTestId("tab-page-SmartHome");
   const wholeHouse = tab.locator('[data-testid="device-page"][data-tab="全屋"]');
   return { engine, tab, wholeHouse, card: (name) => wholeHouse.getByTestId("device-card").filter({ hasText: name }) };
+}
+
+/** The main page's Frame on the smart-home tab, once the whole-house cards are shown and still. */
+export async function openWholeHouseFrame(page: Page): Promise<Frame> {
+  const frame = await openMainTab(page, "Domiro");
+  await expect(
+    frame.locator('[data-testid="device-page"][data-tab="全屋"] [data-testid="device-card"]').first(),
+  ).toBeVisible();
+  await settle(frame);
+  return frame;
+}
+
+/** A point on the card's name line, away from its controls. */
+async function nameLine(locator: Locator): Promise<{ x: number; y: number }> {
+  const box = await locator.boundingBox();
+  if (box === null) throw new Error("no box");
+  return { x: box.x + box.width / 2, y: box.y + 24 };
+}
+
+/** Holds the mouse on the card for longer than the long press, optionally drags, then lets go. */
+export async function longPress(page: Page, card: Locator, dropOn?: Locator): Promise<void> {
+  const from = await nameLine(card);
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  if (dropOn !== undefined) {
+    const to = await nameLine(dropOn);
+    await page.mouse.move(to.x, to.y, { steps: 12 });
+    await page.waitForTimeout(400);
+  }
+  await page.mouse.up();
+}
+
+/** How a control sheet's handle sits, rounded to a tenth of a pixel: its size and its gaps. */
+export interface SheetHandle {
+  width: number;
+  height: number;
+  /** From the sheet's top edge to the handle's. */
+  belowSheetTop: number;
+  /** From the handle's bottom edge to the title's top. */
+  aboveTitle: number;
+  /** How far its centre lies from the sheet's. */
+  offCentre: number;
+}
+
+/** The handle every control sheet shows: 32 × 4, centred, 8 below the sheet's top and 12 above the title. */
+export const SHEET_HANDLE: SheetHandle = { width: 32, height: 4, belowSheetTop: 8, aboveTitle: 12, offCentre: 0 };
+
+/** The handle of an open control sheet (`popup-sheet`), measured. */
+export function sheetHandleOf(sheet: Locator): Promise<SheetHandle> {
+  return sheet.evaluate((el) => {
+    const handleEl = el.querySelector('[data-testid="popup-handle"]');
+    const titleEl = el.querySelector('[data-testid="popup-title"]');
+    if (handleEl === null || titleEl === null) throw new Error("no handle or title");
+    const top = el.getBoundingClientRect();
+    const handle = handleEl.getBoundingClientRect();
+    const title = titleEl.getBoundingClientRect();
+    const round = (n: number) => Math.round(n * 10) / 10;
+    return {
+      width: round(handle.width),
+      height: round(handle.height),
+      belowSheetTop: round(handle.top - top.top),
+      aboveTitle: round(title.top - handle.bottom),
+      offCentre: Math.abs(round(handle.left + handle.width / 2 - (top.left + top.width / 2))),
+    };
+  });
 }

@@ -1,14 +1,45 @@
-// Touch input for the browser tests: a finger swipe over an engine's page (CDP touch events, which
-// scroll as a phone's finger does; the mouse wheel hides faults of touch scrolling), and the wait
-// for a scroller to come to rest afterwards.
-//   await swipe(page, { x: 180, y: 500 }, -120);  // finger up by 120: the list scrolls down
+// Real touch input for the browser tests (the page needs `hasTouch`): one finger's vertical drag
+// through the browser's input pipeline, at a finger's speed, so native scrolling and flings happen
+// (the mouse wheel hides faults of touch scrolling); and the wait for a fling to end.
+//   await touchDrag(page, { x: 200, y: 500 }, -400);          // 400 up at 1,200 px/s, page pixels
+//   await touchDrag(page, at, 160, { during: () => expect(label).toHaveText("松开立即刷新") });
+//   await swipe(page, { x: 180, y: 500 }, -120, { hold: true });  // engine 1's pixels, no fling
 //   await scrollRests(list);
 import type { Locator, Page } from "@playwright/test";
-import { expect } from "../fixtures";
+
+export interface TouchDragOptions {
+  /** The finger's speed (default 1,200 px/s, an ordinary swipe). */
+  pxPerSecond?: number;
+  /** Runs with the finger still down at the end of the drag. */
+  during?: () => Promise<void>;
+}
+
+/** Moves one finger from `from` (page pixels) by `dy` (negative is up) and lifts it. */
+export async function touchDrag(
+  page: Page,
+  from: { x: number; y: number },
+  dy: number,
+  { pxPerSecond = 1200, during }: TouchDragOptions = {},
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const send = (type: "touchStart" | "touchMove" | "touchEnd", y: number) =>
+    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x: from.x, y }] });
+  const frameMs = 16;
+  const steps = Math.max(2, Math.ceil(Math.abs(dy) / ((pxPerSecond * frameMs) / 1000)));
+  await send("touchStart", from.y);
+  for (let i = 1; i <= steps; i++) {
+    await send("touchMove", from.y + (dy * i) / steps);
+    // The pace of the finger, not a wait for the page.
+    await page.waitForTimeout(frameMs);
+  }
+  await during?.();
+  await send("touchEnd", from.y + dy);
+  await cdp.detach();
+}
 
 /**
- * Drags a finger from `from` (engine `id`'s CSS pixels) by `dy` vertically, in ten moves, and lifts
- * it; with `hold`, the finger rests at the end for a few frames first, so the list does not fling on.
+ * A finger's drag over engine `id`'s page (`from` in that engine's CSS pixels); with `hold`, the
+ * finger rests at the end for a few frames before it lifts, so the list does not fling on.
  */
 export async function swipe(
   page: Page,
@@ -18,31 +49,31 @@ export async function swipe(
 ): Promise<void> {
   const frame = await page.locator(`iframe[data-engine-id="${id}"]`).boundingBox();
   if (!frame) throw new Error(`engine ${id} has no frame`);
-  const cdp = await page.context().newCDPSession(page);
-  const at = (y: number) => [{ x: frame.x + from.x, y: frame.y + y }];
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(from.y) });
-  for (let i = 1; i <= 10; i++)
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(from.y + (dy * i) / 10) });
-  if (hold)
-    await page.evaluate(
-      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 150)))),
+  const rest = () =>
+    page.evaluate(
+      () =>
+        new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 150)))),
     );
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await cdp.detach();
+  await touchDrag(page, { x: frame.x + from.x, y: frame.y + from.y }, dy, { during: hold ? rest : undefined });
 }
 
-/** Waits until the scroller's offset is the same in two samples 100 ms apart (a fling has ended). */
+/**
+ * Waits until `read` gives the same value on two reads 200 ms apart (a fling has ended), and gives
+ * it; fails when it is still changing after `timeoutMs`.
+ */
+export async function settledValue<T>(page: Page, read: () => Promise<T>, timeoutMs = 10_000): Promise<T> {
+  const end = Date.now() + timeoutMs;
+  let last = await read();
+  for (;;) {
+    await page.waitForTimeout(200);
+    const now = await read();
+    if (JSON.stringify(now) === JSON.stringify(last)) return now;
+    if (Date.now() > end) throw new Error(`still changing after ${timeoutMs} ms: ${JSON.stringify(now)}`);
+    last = now;
+  }
+}
+
+/** Waits until the scroller's offset has come to rest. */
 export async function scrollRests(scroller: Locator): Promise<void> {
-  let last = Number.NaN;
-  await expect
-    .poll(
-      async () => {
-        const now = await scroller.evaluate((el) => el.scrollTop + el.scrollLeft * 1e6);
-        const still = now === last;
-        last = now;
-        return still;
-      },
-      { intervals: [100], timeout: 10_000 },
-    )
-    .toBe(true);
+  await settledValue(scroller.page(), () => scroller.evaluate((el) => [el.scrollTop, el.scrollLeft]));
 }

@@ -175,6 +175,9 @@ export function install(host: SimHost, world: HostWorld, engine: EngineControlle
 }
 
 /** A moving test picture: sliding colour bars, a bouncing dot, the camera's name and the time. */
+/** The caption band's top and height, as parts of the picture's height. */
+const CAPTION_BAND = { top: 0.4, height: 0.2 };
+
 function drawPicture(ctx: CanvasRenderingContext2D, canvas: HTMLCanvasElement, view: HostView, name: string): void {
   const { width: w, height: h } = canvas;
   ctx.fillStyle = "#000";
@@ -190,7 +193,8 @@ function drawPicture(ctx: CanvasRenderingContext2D, canvas: HTMLCanvasElement, v
     if (x + bar > w) ctx.fillRect(x - w, 0, bar + 1, h * 0.7);
   });
   const t = view.frames / 30;
-  ctx.fillStyle = "#fff";
+  // Light grey: pure white is the caption's text only.
+  ctx.fillStyle = "#eeeeee";
   ctx.beginPath();
   ctx.arc(
     w / 2 + Math.cos(t) * w * 0.35,
@@ -200,10 +204,15 @@ function drawPicture(ctx: CanvasRenderingContext2D, canvas: HTMLCanvasElement, v
     Math.PI * 2,
   );
   ctx.fill();
+  // The caption lies in a band across the middle: the card lays its header (name, room) over the
+  // picture's top and its toolbar (mute, pause) over the bottom.
+  const top = h * CAPTION_BAND.top;
+  const band = h * CAPTION_BAND.height;
   ctx.fillStyle = "rgba(0,0,0,0.6)";
-  ctx.fillRect(0, h * 0.7, w, h * 0.3);
+  ctx.fillRect(0, top, w, band);
   ctx.fillStyle = "#fff";
   ctx.font = `${Math.round(h * 0.09)}px sans-serif`;
-  ctx.fillText(`${name}  ${new Date().toLocaleTimeString("zh-CN", { hour12: false })}`, 12, h * 0.86);
-  if (view.muted) ctx.fillText("静音", w - 12 - h * 0.2, h * 0.86);
+  ctx.textBaseline = "middle";
+  ctx.fillText(`${name}  ${new Date().toLocaleTimeString("zh-CN", { hour12: false })}`, 12, top + band / 2);
+  if (view.muted) ctx.fillText("静音", w - 12 - h * 0.2, top + band / 2);
 }

@@ -31,23 +31,29 @@ export function isOuterAtEnd(outer: HTMLElement): boolean {
 /**
  * Keeps the inner lists' overflow in step with the outer list `outer`: its scrolling, its size and
  * the sizes of its children (the header growing or shrinking); returns the function that stops it.
+ * The outer list's range is measured when a size changes, so a scroll event reads only its offset.
  */
 export function coordinateNestedScroll(outer: HTMLElement): () => void {
   let shown = "";
+  let range = 0;
   const update = () => {
-    const overflow = isOuterAtEnd(outer) ? "auto" : "hidden";
+    const overflow = outer.scrollTop >= range - 1 ? "auto" : "hidden";
     if (overflow === shown) return;
     shown = overflow;
     outer.style.setProperty(INNER_OVERFLOW_PROPERTY, overflow);
   };
-  update();
+  const measure = () => {
+    range = outer.scrollHeight - outer.clientHeight;
+    update();
+  };
+  measure();
   outer.addEventListener("scroll", update, { passive: true });
-  const resizes = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(update);
+  const resizes = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(measure);
   const observeAll = () => {
     resizes?.disconnect();
     resizes?.observe(outer);
     for (const child of outer.children) resizes?.observe(child);
-    update();
+    measure();
   };
   observeAll();
   const children = typeof MutationObserver === "undefined" ? null : new MutationObserver(observeAll);

@@ -1,6 +1,11 @@
 // Turns touch and mouse drags inside an element into the scroll notifications of its scrollables.
-// A pull past an edge becomes an overscroll (the browser would clamp it); a touch that pulls past the
-// top is taken over, so the browser neither scrolls nor glows for it. Mouse drags scroll the list too.
+// A pull past an edge becomes an overscroll (the browser would clamp it). A finger's scroll is the
+// browser's: the touch listener is passive, so the compositor follows the finger, except while the
+// lists are at their top, where a pull may start and is taken over so the browser neither scrolls
+// nor glows for it. What the browser's list cannot follow is handed on to the lists nested with it
+// (the outer list first on the way up, the inner first on the way down), with a fling after the
+// finger lifts. Mouse drags scroll the lists too.
+import { NESTED_INNER_ATTRIBUTE } from "../platform/nested_scroll";
 import { setTimer } from "../platform/timers";
 import type { ScrollDirection } from "./indicator_controller";
 import type { GlowNotification, ScrollMetrics, ScrollNotification } from "./scroll_notification";
@@ -16,6 +21,13 @@ const DRAG_SLOP = 2;
 const MOUSE_AFTER_TOUCH_MS = 1000;
 /** A mouse drag longer than this swallows the click that follows it. */
 const CLICK_SLOP = 5;
+/** The finger's speed at lifting is measured over its moves of this last stretch. */
+const VELOCITY_WINDOW_MS = 100;
+/** A fling's speed falls by e every this long, as a phone's does. */
+const FLING_TIME_CONSTANT_MS = 325;
+/** A fling stops below this speed (px/ms). */
+const FLING_MIN_SPEED = 0.02;
+const NESTED_INNER = Object.keys(NESTED_INNER_ATTRIBUTE)[0] ?? "";
 
 function scrollsOn(el: Element, axis: "x" | "y"): boolean {
   const view = el.ownerDocument.defaultView;
@@ -42,13 +54,51 @@ function findVerticalScroller(
   return found ? { el: found, depth } : null;
 }
 
-function metricsOf(el: HTMLElement): ScrollMetrics {
+/**
+ * How far each list can scroll, measured once and again only when its size or its content's size
+ * changes: a scroll event then reads the list's offset alone.
+ */
+class ScrollRanges {
+  private readonly ranges = new Map<HTMLElement, number>();
+  private readonly resizes = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(() => this.clear());
+
+  max(el: HTMLElement): number {
+    let max = this.ranges.get(el);
+    if (max === undefined) {
+      max = Math.max(0, el.scrollHeight - el.clientHeight);
+      this.ranges.set(el, max);
+      this.resizes?.observe(el);
+      for (const child of el.children) this.resizes?.observe(child);
+    }
+    return max;
+  }
+
+  clear(): void {
+    this.ranges.clear();
+    this.resizes?.disconnect();
+  }
+}
+
+function metricsOf(el: HTMLElement, ranges: ScrollRanges): ScrollMetrics {
   const before = Math.max(0, el.scrollTop);
   return {
     extentBefore: before,
-    extentAfter: Math.max(0, el.scrollHeight - el.clientHeight - before),
+    extentAfter: Math.max(0, ranges.max(el) - before),
     axis: "vertical",
   };
+}
+
+/** The part of a finger's move `fingerDelta` (down is positive) that the list can follow. */
+function followedPart(el: HTMLElement, fingerDelta: number, ranges: ScrollRanges): number {
+  const top = el.scrollTop;
+  return fingerDelta > 0
+    ? Math.min(fingerDelta, Math.max(0, top))
+    : -Math.min(-fingerDelta, Math.max(0, ranges.max(el) - top));
+}
+
+/** A vertical list: it scrolls, or it is an inner list of a nested scroll (scrollable once its outer list is at its end). */
+function isVerticalList(el: Element): el is HTMLElement {
+  return el instanceof HTMLElement && (el.hasAttribute(NESTED_INNER) || scrollsOn(el, "y"));
 }
 
 interface Gesture {
@@ -66,22 +116,34 @@ interface Gesture {
   direction: ScrollDirection;
   lastScrollTop: number;
   travelled: number;
+  /** Where the finger came down. */
+  target: Element;
+  /** The list the browser scrolls for a finger (chosen when the drag starts), if any. */
+  native: HTMLElement | null;
+  /** The last move handed some of the finger's travel on to other lists. */
+  handedOn: boolean;
+  /** The finger's last moves, for its speed when it lifts. */
+  samples: { at: number; y: number }[];
 }
 
 export function attachScrollDragSource(root: HTMLElement, sink: ScrollNotificationSink): () => void {
   const view = root.ownerDocument.defaultView ?? window;
   let gesture: Gesture | null = null;
   let lastTouchAt = Number.NEGATIVE_INFINITY;
+  const ranges = new ScrollRanges();
+  let stopFling: (() => void) | null = null;
 
   const emit = (n: ScrollNotification) => sink.onNotification(n);
   const dragDetails = (g: Gesture) => ({ pointer: g.pointer });
 
   const begin = (pointer: Gesture["pointer"], touchId: number, x: number, y: number, target: EventTarget | null) => {
+    stopFling?.();
     const found = findVerticalScroller(target, root);
-    if (!found) {
+    if (!found || !(target instanceof Element)) {
       gesture = null;
       return;
     }
+    ranges.clear();
     gesture = {
       pointer,
       touchId,
@@ -96,6 +158,10 @@ export function attachScrollDragSource(root: HTMLElement, sink: ScrollNotificati
       direction: "idle",
       lastScrollTop: found.el.scrollTop,
       travelled: 0,
+      target,
+      native: null,
+      handedOn: false,
+      samples: [],
     };
   };
 
@@ -108,14 +174,22 @@ export function attachScrollDragSource(root: HTMLElement, sink: ScrollNotificati
       emit({
         kind: "update",
         depth: g.depth,
-        metrics: metricsOf(g.scroller),
+        metrics: metricsOf(g.scroller, ranges),
         scrollDelta: delta,
         dragDetails: dragDetails(g),
       });
     }
   };
 
-  const move = (g: Gesture, x: number, y: number, event: Event) => {
+  /** The list the browser scrolls for a finger that starts moving by `fingerDelta`: the innermost that can follow it. */
+  const nativeList = (g: Gesture, fingerDelta: number): HTMLElement | null => {
+    for (let el: Element | null = g.target; el && el !== root; el = el.parentElement) {
+      if (el instanceof HTMLElement && scrollsOn(el, "y") && followedPart(el, fingerDelta, ranges) !== 0) return el;
+    }
+    return null;
+  };
+
+  const move = (g: Gesture, x: number, y: number, event: Event, at: number) => {
     if (g.abandoned) return;
     g.travelled = Math.max(g.travelled, Math.abs(x - g.startX), Math.abs(y - g.startY));
     if (!g.started) {
@@ -128,68 +202,122 @@ export function attachScrollDragSource(root: HTMLElement, sink: ScrollNotificati
       }
       g.started = true;
       g.lastScrollTop = g.scroller.scrollTop;
-      emit({ kind: "start", depth: g.depth, metrics: metricsOf(g.scroller), dragDetails: dragDetails(g) });
+      if (!g.manual) g.native = nativeList(g, y - g.startY);
+      emit({ kind: "start", depth: g.depth, metrics: metricsOf(g.scroller, ranges), dragDetails: dragDetails(g) });
     }
     if (g.manual && event.cancelable) event.preventDefault();
     const fingerDelta = y - g.lastY;
     g.lastY = y;
+    g.samples.push({ at, y });
+    while (g.samples.length > 2 && at - (g.samples[0]?.at ?? at) > VELOCITY_WINDOW_MS) g.samples.shift();
     if (fingerDelta === 0) return;
     const direction: ScrollDirection = fingerDelta > 0 ? "forward" : "reverse";
     if (direction !== g.direction) {
       g.direction = direction;
-      emit({ kind: "userScroll", depth: g.depth, metrics: metricsOf(g.scroller), direction });
+      emit({ kind: "userScroll", depth: g.depth, metrics: metricsOf(g.scroller, ranges), direction });
     }
     const el = g.scroller;
-    const top = el.scrollTop;
-    const max = Math.max(0, el.scrollHeight - el.clientHeight);
-    // The part of the finger's move the list can follow; the rest runs past an edge.
-    const movable =
-      fingerDelta > 0 ? Math.min(fingerDelta, Math.max(0, top)) : -Math.min(-fingerDelta, Math.max(0, max - top));
-    const beyond = fingerDelta - movable;
-    if (beyond !== 0 && !g.manual && event.cancelable) {
-      const glow = sink.allowGlow({ depth: g.depth, leading: beyond > 0 });
+    // The part of the finger's move that the dragged list follows (the browser's list for a
+    // finger); the rest runs past its edge.
+    const followed = g.manual
+      ? followedPart(el, fingerDelta, ranges)
+      : g.native
+        ? followedPart(g.native, fingerDelta, ranges)
+        : 0;
+    const beyond = fingerDelta - followed;
+    if (g.manual && followed !== 0) el.scrollTop -= followed;
+    // The browser's list reaches its edge with this move: put it there before the others move, as
+    // its offset may not yet show all of the finger's travel (the same place the browser goes to).
+    if (!g.manual && g.native !== null && beyond !== 0) {
+      g.native.scrollTop = fingerDelta > 0 ? 0 : ranges.max(g.native);
+    }
+    // What the list cannot follow moves the lists nested with it, as one gesture; only what none
+    // of them follows runs past an edge.
+    const rest = beyond === 0 ? 0 : handOn(g.native ?? el, g.target, beyond);
+    g.handedOn = beyond !== 0 && rest !== beyond;
+    if (rest !== 0 && !g.manual && event.cancelable) {
+      const glow = sink.allowGlow({ depth: g.depth, leading: rest > 0 });
       if (!glow) {
         event.preventDefault();
         g.manual = true;
       }
     }
-    if (g.manual && movable !== 0) el.scrollTop = top - movable;
     syncScroll(g);
-    // A drag the page moves itself hands what its list cannot follow on to the lists around it,
-    // as the browser does with a finger's scroll; only what none of them follows runs past an edge.
-    const rest = g.manual && beyond !== 0 ? chainToOuterLists(el, beyond) : beyond;
     if (rest !== 0) {
       emit({
         kind: "overscroll",
         depth: g.depth,
-        metrics: metricsOf(el),
+        metrics: metricsOf(el, ranges),
         overscroll: -rest,
         dragDetails: dragDetails(g),
       });
     }
   };
 
-  /** Moves the vertical lists around `list` (inside the root) by what `list` could not; gives the rest. */
-  const chainToOuterLists = (list: HTMLElement, fingerDelta: number): number => {
+  /**
+   * Moves the lists nested with `list` by what `list` could not follow of a finger's move, and
+   * gives the rest. Up (a negative move), the lists inside it between it and the finger, the outer
+   * first; down, the lists around it (inside the root), the nearest first.
+   */
+  const handOn = (list: HTMLElement, target: Element, fingerDelta: number): number => {
+    const lists: HTMLElement[] = [];
+    if (fingerDelta < 0) {
+      for (let el: Element | null = target; el && el !== list && el !== root; el = el.parentElement) {
+        if (isVerticalList(el)) lists.unshift(el);
+      }
+      if (!list.contains(target)) lists.length = 0;
+    } else {
+      for (let el = list.parentElement; el !== null && el !== root; el = el.parentElement) {
+        if (isVerticalList(el)) lists.push(el);
+      }
+    }
     let rest = fingerDelta;
-    for (let el = list.parentElement; el !== null && el !== root && rest !== 0; el = el.parentElement) {
-      if (!scrollsOn(el, "y")) continue;
-      const top = el.scrollTop;
-      const max = Math.max(0, el.scrollHeight - el.clientHeight);
-      const movable = rest > 0 ? Math.min(rest, Math.max(0, top)) : -Math.min(-rest, Math.max(0, max - top));
-      el.scrollTop = top - movable;
-      rest -= movable;
+    for (const el of lists) {
+      if (rest === 0) break;
+      const part = followedPart(el, rest, ranges);
+      if (part === 0) continue;
+      el.scrollTop -= part;
+      rest -= part;
     }
     return rest;
+  };
+
+  /** After a finger that was moving other lists lifts, they go on with its speed, slowing as a phone's fling. */
+  const fling = (g: Gesture) => {
+    const first = g.samples[0];
+    const last = g.samples[g.samples.length - 1];
+    if (first === undefined || last === undefined || last.at <= first.at) return;
+    let speed = (last.y - first.y) / (last.at - first.at);
+    const from = g.native ?? g.scroller;
+    let before = performance.now();
+    let frame = 0;
+    const step = (now: number) => {
+      const dt = Math.max(0, now - before);
+      before = now;
+      const delta = speed * dt;
+      speed *= Math.exp(-dt / FLING_TIME_CONSTANT_MS);
+      const rest = handOn(from, g.target, delta);
+      if (Math.abs(speed) < FLING_MIN_SPEED || (delta !== 0 && rest === delta)) {
+        stopFling = null;
+        return;
+      }
+      frame = view.requestAnimationFrame(step);
+    };
+    frame = view.requestAnimationFrame(step);
+    stopFling = () => {
+      view.cancelAnimationFrame(frame);
+      stopFling = null;
+    };
   };
 
   const finish = (g: Gesture) => {
     gesture = null;
     if (!g.started) return;
+    if (g.pointer === "touch" && !g.manual && g.handedOn) fling(g);
     syncScroll(g);
-    emit({ kind: "end", depth: g.depth, metrics: metricsOf(g.scroller) });
+    emit({ kind: "end", depth: g.depth, metrics: metricsOf(g.scroller, ranges) });
     if (g.direction !== "idle") {
-      emit({ kind: "userScroll", depth: g.depth, metrics: metricsOf(g.scroller), direction: "idle" });
+      emit({ kind: "userScroll", depth: g.depth, metrics: metricsOf(g.scroller, ranges), direction: "idle" });
     }
   };
 
@@ -205,7 +333,7 @@ export function attachScrollDragSource(root: HTMLElement, sink: ScrollNotificati
     const g = gesture;
     if (g?.pointer !== "touch") return;
     const t = touchOf(e, g);
-    if (t) move(g, t.clientX, t.clientY, e);
+    if (t) move(g, t.clientX, t.clientY, e, e.timeStamp);
   };
   const onTouchEnd = (e: TouchEvent) => {
     lastTouchAt = e.timeStamp;
@@ -228,7 +356,7 @@ export function attachScrollDragSource(root: HTMLElement, sink: ScrollNotificati
       onMouseUp();
       return;
     }
-    move(g, e.clientX, e.clientY, e);
+    move(g, e.clientX, e.clientY, e, e.timeStamp);
   };
   const onMouseUp = () => {
     view.removeEventListener("mousemove", onMouseMove, true);
@@ -251,14 +379,30 @@ export function attachScrollDragSource(root: HTMLElement, sink: ScrollNotificati
     if (gesture?.pointer === "mouse") e.preventDefault();
   };
 
+  // The lists inside the root scrolled away from their top. With none, a pull may start: the touch
+  // listener then blocks, so that it can take the pull over; otherwise it is passive and the
+  // compositor follows the finger.
+  const offTop = new Set<HTMLElement>();
+  let blocking: boolean | null = null;
+  const listenToTouchMoves = () => {
+    for (const el of offTop) if (!el.isConnected || el.scrollTop <= 0) offTop.delete(el);
+    const block = offTop.size === 0;
+    if (block === blocking) return;
+    if (blocking !== null) root.removeEventListener("touchmove", onTouchMove);
+    blocking = block;
+    root.addEventListener("touchmove", onTouchMove, { passive: !block });
+  };
+
   // Native scrolling under a finger reports its movement through scroll events.
   const onScroll = (e: Event) => {
     const g = gesture;
     if (g?.started && e.target === g.scroller) syncScroll(g);
+    if (e.target instanceof HTMLElement && e.target.scrollTop > 0) offTop.add(e.target);
+    listenToTouchMoves();
   };
 
   root.addEventListener("touchstart", onTouchStart, { passive: true });
-  root.addEventListener("touchmove", onTouchMove, { passive: false });
+  listenToTouchMoves();
   root.addEventListener("touchend", onTouchEnd);
   root.addEventListener("touchcancel", onTouchEnd);
   root.addEventListener("mousedown", onMouseDown);
@@ -276,6 +420,8 @@ export function attachScrollDragSource(root: HTMLElement, sink: ScrollNotificati
     root.removeEventListener("scroll", onScroll, { capture: true });
     view.removeEventListener("mousemove", onMouseMove, true);
     view.removeEventListener("mouseup", onMouseUp, true);
+    stopFling?.();
+    ranges.clear();
     gesture = null;
   };
 }

@@ -11,6 +11,12 @@ describe("a grid tile's view model", () => {
   it.each<[string, (state: ReturnType<ReturnType<typeof createSmartHomeStore>["getState"]>) => void, boolean]>([
     ["edit mode turns on", (s) => (s.isEditState = true), false],
     ["the floor flag turns on", (s) => (s.deviceState.isMultiFloor = true), false],
+    // The cards are kept and their devices refreshed in place.
+    [
+      "the device list is built again",
+      (s) => (s.deviceState.allCardViewModelMap = new Map(s.deviceState.allCardViewModelMap)),
+      false,
+    ],
     ["another card is replaced", (s) => s.deviceState.allCardViewModelMap.set("b", card("b")), true],
     ["nothing changes", () => {}, true],
   ])("%s: equal to the last one is %s", (_, change, equal) => {

@@ -1,5 +1,6 @@
 // The view model of one grid item: the card under its id and the store flags its look follows.
-// A tile connects through it, so it is drawn again when edit mode or the floor flag changes.
+// A tile connects through it, so it is drawn again when edit mode or the floor flag changes, and
+// whenever the device list is built again.
 import { useStoreConnector } from "../../platform/store";
 import { fieldsEqual } from "../../platform/text_form";
 import type { SmartHomeState } from "../store/smart_home_state";
@@ -17,19 +18,31 @@ export class CardIdentificationViewModel {
     readonly editMode: boolean,
     /** The devices lie on several floors: room lines carry the floor. */
     readonly showFloor: boolean,
+    /**
+     * The card map of the device list the card was read from. A list built again keeps the card
+     * objects and refreshes their devices in place (a renamed or moved device), so the card alone
+     * would look unchanged: a new build draws every tile again.
+     */
+    readonly listBuild: ReadonlyMap<string, CardBaseViewModel> | null = null,
   ) {}
 
   static of(state: SmartHomeState, cardId: string): CardIdentificationViewModel {
+    const cards = state.deviceState.allCardViewModelMap;
     return new CardIdentificationViewModel(
-      state.deviceState.allCardViewModelMap.get(cardId) ?? null,
+      cards.get(cardId) ?? null,
       state.isEditState,
       state.deviceState.isMultiFloor,
+      cards,
     );
   }
 
-  /** Equal cards and the same two flags; `showRoom` is not compared. */
+  /** Equal cards of the same list build and the same two flags; `showRoom` is not compared. */
   equals(other: unknown): boolean {
-    return fieldsEqual(this, other, ["editMode", "showFloor", "cardViewModel"]);
+    return (
+      other instanceof CardIdentificationViewModel &&
+      other.listBuild === this.listBuild &&
+      fieldsEqual(this, other, ["editMode", "showFloor", "cardViewModel"])
+    );
   }
 
   toString(): string {

@@ -46,9 +46,19 @@ function PopupSheetContent({ route }: { route: RouteHandle<unknown> }) {
   return (
     <div
       data-testid="popup-sheet"
-      style={{ width: "100%", background: "#F5F5F5", borderTopLeftRadius: 12, borderTopRightRadius: 12 }}
+      style={{
+        width: "100%",
+        background: "#F5F5F5",
+        borderTopLeftRadius: 12,
+        borderTopRightRadius: 12,
+        // The sheet's own padding holds the gap above the handle: a margin would collapse through the sheet.
+        paddingTop: 8,
+      }}
     >
-      <div style={{ width: 32, height: 4, margin: "8px auto 12px", background: "#E5E5E5", borderRadius: 2 }} />
+      <div
+        data-testid="popup-handle"
+        style={{ width: 32, height: 4, margin: "0 auto 12px", background: "#E5E5E5", borderRadius: 2 }}
+      />
       <div
         data-testid="popup-title"
         style={{

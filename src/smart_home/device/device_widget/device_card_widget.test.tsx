@@ -91,19 +91,19 @@ function loadTwentyDevices() {
   loadDevices(ids);
 }
 
-function loadDevices(deviceIds: readonly string[]) {
-  createTestHost();
+function loadDevices(deviceIds: readonly string[], changed: { id: string; name: string; room: string } | null = null) {
+  if (changed === null) createTestHost();
   const records = deviceIds.map(
     (id, i) =>
       [
         id,
         DeviceInfoModel.fromJson({
           deviceId: id,
-          deviceName: `设备${i}`,
+          deviceName: id === changed?.id ? changed.name : `设备${i}`,
           model: "M",
           onlineStateV2: "ONLINE_READY",
           devFloorName: "一层",
-          room: { roomId: "r", roomName: "客厅" },
+          room: id === changed?.id ? { roomId: "r2", roomName: changed.room } : { roomId: "r", roomName: "客厅" },
           cardSort: i,
           cardStatus: 1,
           categoryGrouping: i % 2 === 0 ? "灯" : "空调",
@@ -164,6 +164,20 @@ describe("device grid", () => {
     expect(titleReads.map((spy) => spy.mock.calls.length > 0)).toEqual(ids.map((id) => id === "dev-3"));
     expect(idReads.every((spy) => spy.mock.calls.length === 0)).toBe(true);
     expect(statusOf(2)).toBe("客厅");
+  });
+
+  it("a device list loaded again redraws the mounted cards whose name or room it changed", async () => {
+    loadTwentyDevices();
+    render(<DeviceListWidget cardIds={smartHomeStore.getState().deviceState.sortIdList} dragEnable editable />);
+    const textsOf = (i: number) => [
+      screen.getAllByTestId("card-title")[i]?.textContent,
+      screen.getAllByTestId("card-status")[i]?.textContent,
+    ];
+    expect(textsOf(5)).toEqual(["设备5", "客厅"]);
+    // The reload keeps the card objects and refreshes their devices in place.
+    loadDevices(ids, { id: "dev-5", name: "影音电视", room: "书房" });
+    await vi.waitFor(() => expect(textsOf(5)).toEqual(["影音电视", "书房"]));
+    expect(textsOf(4)).toEqual(["设备4", "客厅"]);
   });
 
   it("a large family's grid mounts only the tiles near the screen, and keeps its view model across a push", async () => {

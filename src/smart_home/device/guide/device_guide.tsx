@@ -1,6 +1,6 @@
 // The two-page feature guide shown once per user: resizable cards, then the light and curtain
 // group cards with their switches, saved for every family on confirm.
-import { type CSSProperties, useEffect, useRef, useState } from "react";
+import { type CSSProperties, type TouchEvent as FingerEvent, type RefObject, useEffect, useRef, useState } from "react";
 import { LottieView } from "../../../eshop_widgets";
 import { Family } from "../../../family";
 import { FullScreenLayer, PlainButton, packageAssetUrl, showToast } from "../../../flutter_common_ui";
@@ -245,6 +245,75 @@ function GuideClusterWidget({ onConfirm }: { onConfirm: (light: boolean, curtain
   );
 }
 
+/** A swipe longer than this turns the guide's page, whatever its speed. */
+const PAGE_TURN_DISTANCE = 48;
+/** A swipe faster than this (px/ms) at lifting turns the page, however short. */
+const PAGE_TURN_SPEED = 0.5;
+
+/** Scrolls the pager to `target` in 350 ms, easing in and out; `done` runs when it is there. */
+function animatePager(view: HTMLElement, target: number, done?: () => void): void {
+  const start = view.scrollTop;
+  const began = performance.now();
+  const step = (time: number) => {
+    const t = Math.min(1, (time - began) / 350);
+    const eased = t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
+    view.scrollTop = start + (target - start) * eased;
+    if (t < 1) requestAnimationFrame(step);
+    else done?.();
+  };
+  requestAnimationFrame(step);
+}
+
+/**
+ * A finger's drag of the pager, as a phone's pager takes it: the page follows the finger, and
+ * on lifting it turns when the swipe went past a short distance or was quick, else springs back.
+ * The browser neither scrolls nor snaps under the finger (the snap would need half a page).
+ */
+function usePagerSwipe(pager: RefObject<HTMLDivElement | null>) {
+  const drag = useRef<{ y: number; top: number; page: number; last: { at: number; y: number }[] } | null>(null);
+  const point = (e: FingerEvent) => e.changedTouches[0];
+  return {
+    onTouchStart: (e: FingerEvent) => {
+      const view = pager.current;
+      const t = point(e);
+      if (view === null || t === undefined || e.touches.length > 1) return;
+      view.style.scrollSnapType = "none";
+      const page = Math.round(view.scrollTop / Math.max(1, view.clientHeight));
+      drag.current = { y: t.clientY, top: view.scrollTop, page, last: [{ at: e.timeStamp, y: t.clientY }] };
+    },
+    onTouchMove: (e: FingerEvent) => {
+      const view = pager.current;
+      const d = drag.current;
+      const t = point(e);
+      if (view === null || d === null || t === undefined) return;
+      view.scrollTop = d.top - (t.clientY - d.y);
+      d.last.push({ at: e.timeStamp, y: t.clientY });
+      while (d.last.length > 2 && e.timeStamp - (d.last[0]?.at ?? e.timeStamp) > 100) d.last.shift();
+    },
+    onTouchEnd: (e: FingerEvent) => {
+      const view = pager.current;
+      const d = drag.current;
+      const t = point(e);
+      drag.current = null;
+      if (view === null || d === null || t === undefined) return;
+      const travel = d.y - t.clientY;
+      const first = d.last[0];
+      const speed =
+        first !== undefined && e.timeStamp > first.at ? (first.y - t.clientY) / (e.timeStamp - first.at) : 0;
+      const turn =
+        travel > PAGE_TURN_DISTANCE || speed > PAGE_TURN_SPEED
+          ? 1
+          : travel < -PAGE_TURN_DISTANCE || speed < -PAGE_TURN_SPEED
+            ? -1
+            : 0;
+      const page = Math.max(0, Math.min(1, d.page + turn));
+      animatePager(view, page * view.clientHeight, () => {
+        view.style.scrollSnapType = "";
+      });
+    },
+  };
+}
+
 /** The guide page: a vertical pager of the two pages, starting on `initialPage`. */
 export function DeviceGuideWidget({ route, initialPage = 0 }: { route: RouteHandle; initialPage?: number }) {
   const pager = useRef<HTMLDivElement | null>(null);
@@ -252,19 +321,10 @@ export function DeviceGuideWidget({ route, initialPage = 0 }: { route: RouteHand
     const view = pager.current;
     if (view !== null) view.scrollTop = initialPage * view.clientHeight;
   }, [initialPage]);
+  const swipe = usePagerSwipe(pager);
   const toPage2 = () => {
     const view = pager.current;
-    if (view === null) return;
-    const start = view.scrollTop;
-    const target = view.clientHeight;
-    const began = performance.now();
-    const step = (time: number) => {
-      const t = Math.min(1, (time - began) / 350);
-      const eased = t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
-      view.scrollTop = start + (target - start) * eased;
-      if (t < 1) requestAnimationFrame(step);
-    };
-    requestAnimationFrame(step);
+    if (view !== null) animatePager(view, view.clientHeight);
   };
   const confirm = (light: boolean, curtain: boolean) => {
     trackGioEvent("MB36000");
@@ -283,7 +343,19 @@ export function DeviceGuideWidget({ route, initialPage = 0 }: { route: RouteHand
           background: "linear-gradient(#D0E6FD, #F6F6F6)",
         }}
       />
-      <div ref={pager} style={{ position: "absolute", inset: 0, overflowY: "auto", scrollSnapType: "y mandatory" }}>
+      <div
+        ref={pager}
+        data-testid="guide-pager"
+        {...swipe}
+        onTouchCancel={swipe.onTouchEnd}
+        style={{
+          position: "absolute",
+          inset: 0,
+          overflowY: "auto",
+          scrollSnapType: "y mandatory",
+          touchAction: "none",
+        }}
+      >
         <div style={{ height: "100%", scrollSnapAlign: "start" }}>
           <GuideCardWidget onNext={toPage2} />
         </div>

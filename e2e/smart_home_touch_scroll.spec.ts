@@ -1,0 +1,71 @@
+// The smart-home tab's nested lists under a finger: one swipe moves the header away and then the
+// cards, one swipe down brings both back, and a further pull at the top arms pull-to-refresh.
+import { expect, test } from "./fixtures";
+import { phoneScreenshot } from "./kit/shell";
+import { openWholeHouseFrame } from "./kit/smart_home_tab";
+import { settledValue, touchDrag } from "./kit/touch";
+
+test.use({ hasTouch: true });
+
+const openHome = openWholeHouseFrame;
+
+test("one touch swipe scrolls the header away and then the cards; one swipe down brings both back", async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  const frame = await openHome(page);
+  const outer = frame.getByTestId("smart-home-scroll");
+  const inner = frame.locator('[data-testid="device-page"][data-tab="全屋"]');
+  const tops = async () => ({
+    outer: Math.round(await outer.evaluate((el) => el.scrollTop)),
+    inner: Math.round(await inner.evaluate((el) => el.scrollTop)),
+  });
+  const outerEnd = await outer.evaluate((el) => Math.round(el.scrollHeight - el.clientHeight));
+  expect(outerEnd).toBeGreaterThan(150);
+  const phone = (await page.locator('iframe[data-engine-id="1"]').boundingBox()) ?? { x: 0, y: 0 };
+  const at = (y: number) => ({ x: phone.x + 200, y: phone.y + y });
+
+  // From the top, one 400 px swipe up: the header goes (the outer list at its end), then the cards move.
+  expect(await tops()).toEqual({ outer: 0, inner: 0 });
+  await touchDrag(page, at(560), -400);
+  const up = await settledValue(page, tops);
+  expect(up.outer).toBe(outerEnd);
+  expect(up.inner).toBeGreaterThan(150);
+  await phoneScreenshot(page, "reports/e2e/smart-home-touch-swiped-up.png");
+
+  // From the cards at 400, one swipe down: the cards to their top, then the header back.
+  await inner.evaluate((el) => el.scrollTo({ top: 400 }));
+  await expect.poll(tops).toEqual({ outer: outerEnd, inner: 400 });
+  await touchDrag(page, at(120), 540);
+  expect(await settledValue(page, tops)).toEqual({ outer: 0, inner: 0 });
+
+  // A further pull at the top arms the refresh header.
+  const home = frame.getByTestId("tab-page-SmartHome");
+  await touchDrag(page, at(200), 200, {
+    pxPerSecond: 600,
+    during: async () => {
+      await expect(home.getByTestId("lottie-header-label")).toHaveText("松开立即刷新");
+      await phoneScreenshot(page, "reports/e2e/smart-home-touch-pull.png");
+    },
+  });
+  await expect(home.getByTestId("lottie-header")).toHaveAttribute("data-mode", /ready|processing|processed|done/);
+});
+
+test("a swipe that starts on the header goes on into the cards shown", async ({ page }) => {
+  const frame = await openHome(page);
+  const outer = frame.getByTestId("smart-home-scroll");
+  const inner = frame.locator('[data-testid="device-page"][data-tab="全屋"]');
+  const outerEnd = await outer.evaluate((el) => Math.round(el.scrollHeight - el.clientHeight));
+  const phone = (await page.locator('iframe[data-engine-id="1"]').boundingBox()) ?? { x: 0, y: 0 };
+  // The finger comes down on the room-tab bar, above the cards.
+  const bar = await frame.getByTestId("device-bar").boundingBox();
+  const y = (bar?.y ?? 0) + (bar?.height ?? 0) / 2;
+  await touchDrag(page, { x: phone.x + 150, y: phone.y + y }, -(y - 10));
+  const tops = async () => ({
+    outer: Math.round(await outer.evaluate((el) => el.scrollTop)),
+    inner: Math.round(await inner.evaluate((el) => el.scrollTop)),
+  });
+  const settled = await settledValue(page, tops);
+  expect(settled.outer).toBe(outerEnd);
+  expect(settled.inner).toBeGreaterThan(0);
+});
