@@ -149,6 +149,14 @@ function importRules(manifest) {
       },
     },
     {
+      name: "module-imports-no-test-code",
+      comment:
+        "Test files and test helpers (name.test_support.ts) stay out of the module: only test code imports them.",
+      severity: "error",
+      from: { path: "^src/", pathNot: TEST_FILE },
+      to: { path: TEST_FILE },
+    },
+    {
       name: "module-imports-no-host-sim",
       comment: "The simulated host is for the dev shell and tests; only test files may import it.",
       severity: "error",

@@ -65,16 +65,19 @@ describe("import rules", () => {
     ).toEqual([]);
   });
 
-  it("fails a feature package importing the shell, a climb of a layer and a reach past an index", async () => {
+  it("fails a feature package importing the shell, a climb of a layer, a reach past an index and test code", async () => {
     expect(
       await violations({
-        "src/eshop/index.ts": 'import "../flutter_main";\nimport "../user/token";\n',
+        "src/eshop/index.ts":
+          'import "../flutter_main";\nimport "../user/token";\nimport "./testing/shop.test_support";\n',
+        "src/eshop/testing/shop.test_support.ts": 'import "../index";\n',
         "src/user/index.ts": 'import "../eshop";\n',
         "src/user/token.ts": "export const token = 1;\n",
         "src/flutter_main/index.ts": "export const shell = 1;\n",
       }),
     ).toEqual([
       "bridge-imports-no-higher-layer: src/user/index.ts -> src/eshop/index.ts",
+      "module-imports-no-test-code: src/eshop/index.ts -> src/eshop/testing/shop.test_support.ts",
       "only-the-entry-imports-the-shell: src/eshop/index.ts -> src/flutter_main/index.ts",
       "packages-meet-through-their-index: src/eshop/index.ts -> src/user/token.ts",
       "tab-imports-no-higher-layer: src/eshop/index.ts -> src/flutter_main/index.ts",
