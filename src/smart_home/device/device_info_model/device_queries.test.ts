@@ -1,6 +1,6 @@
 import { smartHomeStore } from "../../store/smart_home_store";
+import { AirConditionSupportDevice } from "../device_info_model/air_condition_support_device";
 import { DeviceCardViewModel } from "../device_view_model/device_card_view_model";
-import { AirConditionSupportDevice } from "../factory/air_condition_support_device";
 import { AIR_CONDITIONER_TYPE_ID, isAirConditionerOutsideModelList, isCurtainNotFullyOpen } from "./device_queries";
 import { CURTAIN_TYPE_ID, SmartHomeDevice } from "./smart_home_device";
 import { SmartHomeDeviceAttribute } from "./smart_home_device_attribute";

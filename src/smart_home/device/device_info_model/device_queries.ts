@@ -1,7 +1,7 @@
 // Device queries that read the store or the card factory's tables.
 import { smartHomeStore } from "../../store/smart_home_store";
+import { AirConditionSupportDevice } from "../device_info_model/air_condition_support_device";
 import { DeviceCardViewModel } from "../device_view_model/device_card_view_model";
-import { AirConditionSupportDevice } from "../factory/air_condition_support_device";
 import { CURTAIN_TYPE_ID, type SmartHomeDevice } from "./smart_home_device";
 
 /** The air-conditioner type id whose cards need a supported model. */

@@ -20,10 +20,10 @@ import type {
   ComponentBaseViewModel,
   PopupComponentViewModel,
 } from "../component_view_model/component_base_view_model";
+import { AirConditionSupportDevice } from "../device_info_model/air_condition_support_device";
 import { isLightAggregationGroup, type SmartHomeDevice } from "../device_info_model/smart_home_device";
 import type { SmartHomeDeviceAttribute } from "../device_info_model/smart_home_device_attribute";
 import { SmartHomeDeviceConfigState, SmartHomeDeviceOnlineState } from "../device_info_model/smart_home_device_state";
-import { AirConditionSupportDevice } from "../factory/air_condition_support_device";
 import { CardBaseViewModel, CardType } from "./card_base_view_model";
 import {
   type ContinueCheckFlags,
