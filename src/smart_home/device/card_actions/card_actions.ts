@@ -1,5 +1,5 @@
 // The actions the device cards' view models send: the card and component updates, the wash
-// program notice and the camera card's events. They sit below the view models (the store's own
+// program notice, the voice box's song and the camera card's events. They sit below the view models (the store's own
 // actions stay in store/device_action.ts, which re-exports these).
 import { enumeration, type MemberOf } from "../../../platform/enumeration";
 import { defineAction, defineActionGroup } from "../../../platform/store";
@@ -54,4 +54,15 @@ export const CameraAction = defineAction(
     text: (action) => `CameraAction{type: ${action.cameraType}, payload: ${action.payload}}`,
     fields: { payload: "object" },
   },
+);
+
+/** The song state of one voice box, as the music service reports it. */
+export interface VoiceBoxSongInfo {
+  readonly deviceId: string;
+}
+
+export const UpdateVoiceBoxDeviceAction = defineAction(
+  "UpdateVoiceBoxDeviceAction",
+  (songInfo: VoiceBoxSongInfo) => ({ songInfo }),
+  { ...base, fields: { songInfo: "object" } },
 );

@@ -20,7 +20,9 @@ export {
   DeviceBaseAction,
   UpdateCustomAttributeAction,
   UpdatePopupComponentViewModelAction,
+  UpdateVoiceBoxDeviceAction,
   UpdateWashProgram,
+  type VoiceBoxSongInfo,
 } from "../card_actions/card_actions";
 
 const base = { base: DeviceBaseAction };
@@ -28,11 +30,6 @@ const base = { base: DeviceBaseAction };
 /** What started a device-list load. */
 export const TraceType = enumeration("TraceType", ["curFamilyChange", "devListChange"]);
 export type TraceType = MemberOf<typeof TraceType>;
-
-/** The song state of one voice box, as the music service reports it. */
-export interface VoiceBoxSongInfo {
-  readonly deviceId: string;
-}
 
 /** One device entry of the group manage dialog. */
 export interface AggregationRoomSelectionEntry {
@@ -129,12 +126,6 @@ export const UpdatePopupContextAction = defineAction(
 export const UpdateSelectedFuncSetKey = defineAction("UpdateSelectedFuncSetKey", undefined, base);
 
 export const ClearDeviceListAction = defineAction("ClearDeviceListAction", undefined, base);
-
-export const UpdateVoiceBoxDeviceAction = defineAction(
-  "UpdateVoiceBoxDeviceAction",
-  (songInfo: VoiceBoxSongInfo) => ({ songInfo }),
-  { ...base, fields: { songInfo: "object" } },
-);
 
 export const ClearDeviceDataAction = defineAction("ClearDeviceDataAction", undefined, base);
 
