@@ -1,11 +1,10 @@
 // Actions of the device slice.
 
-import { enumeration, type MemberOf } from "../../../platform/enumeration";
 import { defineAction } from "../../../platform/store";
 import type { DeviceAttributeModel, DeviceInfoModel } from "../../../plugin_device";
 import type { ValueKeyMap } from "../../common/value_key_map";
+import { TraceType } from "../../time_cost_analysis/time_consume_statistic_tracker";
 import { DeviceBaseAction } from "../card_actions/card_actions";
-import type { PopupComponentViewModel } from "../component_view_model/component_base_view_model";
 import type { SmartHomeDevice } from "../device_info_model/smart_home_device";
 import type { SmartHomeDeviceAttribute } from "../device_info_model/smart_home_device_attribute";
 import type { SmartHomeRoomInfo } from "../device_info_model/smart_home_device_basic_info";
@@ -24,12 +23,9 @@ export {
   UpdateWashProgram,
   type VoiceBoxSongInfo,
 } from "../card_actions/card_actions";
+export { TraceType };
 
 const base = { base: DeviceBaseAction };
-
-/** What started a device-list load. */
-export const TraceType = enumeration("TraceType", ["curFamilyChange", "devListChange"]);
-export type TraceType = MemberOf<typeof TraceType>;
 
 /** One device entry of the group manage dialog. */
 export interface AggregationRoomSelectionEntry {
