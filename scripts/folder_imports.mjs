@@ -2,8 +2,8 @@
 // test code left out) and the folder pairs that import each other both ways. The folders are
 // those folder_order.json lists for the package (a file belongs to the longest listed folder
 // holding it), else every folder of the package's top.
-//   node scripts/folder_imports.mjs smart_home [--pairs]
-import { readdirSync, readFileSync, statSync } from "node:fs";
+//   node scripts/folder_imports.mjs smart_home [--pairs] [--every-folder]
+import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
 import ts from "typescript";
 
@@ -92,10 +92,17 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     process.exit(2);
   }
   const root = resolve("src", name);
-  const manifest = JSON.parse(readFileSync("folder_order.json", "utf8"));
-  const folders =
-    manifest.packages?.[name]?.folders ??
-    readdirSync(root).filter((entry) => statSync(join(root, entry)).isDirectory());
+  const manifest = existsSync("folder_order.json") ? JSON.parse(readFileSync("folder_order.json", "utf8")) : {};
+  // --every-folder: each folder on its own, whatever the manifest lists.
+  const everyFolder = (dir) =>
+    readdirSync(join(root, dir)).flatMap((entry) => {
+      const path = dir === "" ? entry : `${dir}/${entry}`;
+      return statSync(join(root, path)).isDirectory() ? [path, ...everyFolder(path)] : [];
+    });
+  const folders = process.argv.includes("--every-folder")
+    ? everyFolder("")
+    : (manifest.packages?.[name]?.folders ??
+      readdirSync(root).filter((entry) => statSync(join(root, entry)).isDirectory()));
   const counts = folderImports(root, folders);
   const pairs = twoWayPairs(counts);
   if (!process.argv.includes("--pairs")) {
