@@ -1,5 +1,7 @@
 // The import rules of the module, built from the layers manifest (layers.json): which package
-// may import which. .dependency-cruiser.cjs applies them; tests build them from small manifests.
+// may import which; and from the folder manifest (folder_order.json): which folder of a large
+// package may import which. .dependency-cruiser.cjs applies them; tests build them from small
+// manifests.
 
 /** Test code: test files and the helpers only tests import (`name.test_support.ts`). */
 const TEST_FILE = "\\.test(_support)?\\.tsx?$";
@@ -149,6 +151,14 @@ function importRules(manifest) {
       },
     },
     {
+      name: "module-imports-no-test-code",
+      comment:
+        "Test files and test helpers (name.test_support.ts) stay out of the module: only test code imports them.",
+      severity: "error",
+      from: { path: "^src/", pathNot: TEST_FILE },
+      to: { path: TEST_FILE },
+    },
+    {
       name: "module-imports-no-host-sim",
       comment: "The simulated host is for the dev shell and tests; only test files may import it.",
       severity: "error",
@@ -165,4 +175,88 @@ function importRules(manifest) {
   ];
 }
 
-module.exports = { importRules, inPackages, unnamedEntries, unusedSameLayerPairs };
+/** The package top, the highest folder of every package in the folder manifest. */
+const TOP = ".";
+
+const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+
+/** A package's folders lowest first, its top last, after checking its entry of the manifest. */
+function orderedFolders(name, entry) {
+  const folders = [...entry.folders.filter((folder) => folder !== TOP), TOP];
+  if (new Set(folders).size !== folders.length) throw new Error(`folder_order.json: "${name}" lists a folder twice`);
+  for (const [from, targets] of Object.entries(entry.backImports ?? {})) {
+    for (const to of targets) {
+      const pair = `${name}: ${from} -> ${to}`;
+      if (!folders.includes(from) || !folders.includes(to)) {
+        throw new Error(`folder_order.json: the back import "${pair}" names an unlisted folder`);
+      }
+      if (folders.indexOf(from) >= folders.indexOf(to)) {
+        throw new Error(`folder_order.json: "${pair}" imports downwards; only an import up the order is named`);
+      }
+    }
+  }
+  return folders;
+}
+
+/**
+ * A pattern of the files that belong to one folder of a package: those under it but not under a
+ * folder listed inside it (a file belongs to the longest listed folder that holds it).
+ */
+function inFolder(name, folder, folders) {
+  const base = folder === TOP ? `^src/${escapeRegExp(name)}/` : `^src/${escapeRegExp(name)}/${escapeRegExp(folder)}/`;
+  const inner = folders
+    .filter((other) => other !== folder && other !== TOP && (folder === TOP || other.startsWith(`${folder}/`)))
+    .map((other) => escapeRegExp(folder === TOP ? other : other.slice(folder.length + 1)));
+  return inner.length === 0 ? base : `${base}(?!(?:${inner.join("|")})/)`;
+}
+
+/**
+ * The folder-order rules of a manifest {packages: {name: {folders: [lowest first], backImports:
+ * {folder: [higher folders it still imports]}}}}: a folder imports at run time only the folders
+ * listed before it and the back imports named for it; the package top (".") comes last.
+ */
+function folderRules(folderManifest) {
+  return Object.entries(folderManifest.packages).flatMap(([name, entry]) => {
+    const folders = orderedFolders(name, entry);
+    const back = entry.backImports ?? {};
+    return folders.flatMap((folder, rank) => {
+      const higher = folders.slice(rank + 1).filter((to) => !(back[folder] ?? []).includes(to));
+      if (higher.length === 0) return [];
+      return [
+        {
+          name: `${name}-folder-order`,
+          comment: `In src/${name} a folder imports at run time only the folders listed before it in folder_order.json, and the back imports named there.`,
+          severity: "error",
+          from: { path: inFolder(name, folder, folders), pathNot: TEST_FILE },
+          to: { path: higher.map((to) => inFolder(name, to, folders)), dependencyTypesNot: ["type-only"] },
+        },
+      ];
+    });
+  });
+}
+
+/** The named back imports "package: from -> to" that no run-time import of a non-test module uses. */
+function unusedBackImports(folderManifest, modules) {
+  const unused = [];
+  for (const [name, entry] of Object.entries(folderManifest.packages)) {
+    const folders = orderedFolders(name, entry);
+    const folderOf = (path) => folders.find((folder) => new RegExp(inFolder(name, folder, folders)).test(path)) ?? null;
+    const used = new Set();
+    for (const mod of modules) {
+      if (new RegExp(TEST_FILE).test(mod.source)) continue;
+      const from = folderOf(mod.source);
+      if (from === null) continue;
+      for (const dep of mod.dependencies) {
+        if ((dep.dependencyTypes ?? []).includes("type-only")) continue;
+        const to = folderOf(dep.resolved);
+        if (to !== null && to !== from) used.add(`${from} -> ${to}`);
+      }
+    }
+    for (const [from, targets] of Object.entries(entry.backImports ?? {})) {
+      for (const to of targets) if (!used.has(`${from} -> ${to}`)) unused.push(`${name}: ${from} -> ${to}`);
+    }
+  }
+  return unused;
+}
+
+module.exports = { folderRules, importRules, inPackages, unnamedEntries, unusedBackImports, unusedSameLayerPairs };

@@ -6,7 +6,9 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { cruise } from "dependency-cruiser";
 
-const { importRules, unnamedEntries, unusedSameLayerPairs } = createRequire(import.meta.url)("./import_rules.cjs");
+const { folderRules, importRules, unnamedEntries, unusedBackImports, unusedSameLayerPairs } = createRequire(
+  import.meta.url,
+)("./import_rules.cjs");
 
 type Manifest = {
   layers: string[];
@@ -28,7 +30,13 @@ const siblings: Manifest = {
   packages: { user: "bridge", log: "bridge", smart_home: "tab", music: "tab", water: "tab" },
 };
 
-async function violations(files: Record<string, string>, rulesOf: Manifest = manifest): Promise<string[]> {
+type FolderManifest = { packages: Record<string, { folders: string[]; backImports?: Record<string, string[]> }> };
+
+async function violations(
+  files: Record<string, string>,
+  rulesOf: Manifest = manifest,
+  folders?: FolderManifest,
+): Promise<string[]> {
   const dir = mkdtempSync(join(tmpdir(), "import-rules-"));
   try {
     for (const [file, text] of Object.entries(files)) {
@@ -37,7 +45,7 @@ async function violations(files: Record<string, string>, rulesOf: Manifest = man
     }
     const result = await cruise(["src"], {
       baseDir: dir,
-      ruleSet: { forbidden: importRules(rulesOf) },
+      ruleSet: { forbidden: folders ? folderRules(folders) : importRules(rulesOf) },
       validate: true,
       tsPreCompilationDeps: true,
     });
@@ -65,16 +73,19 @@ describe("import rules", () => {
     ).toEqual([]);
   });
 
-  it("fails a feature package importing the shell, a climb of a layer and a reach past an index", async () => {
+  it("fails a feature package importing the shell, a climb of a layer, a reach past an index and test code", async () => {
     expect(
       await violations({
-        "src/eshop/index.ts": 'import "../flutter_main";\nimport "../user/token";\n',
+        "src/eshop/index.ts":
+          'import "../flutter_main";\nimport "../user/token";\nimport "./testing/shop.test_support";\n',
+        "src/eshop/testing/shop.test_support.ts": 'import "../index";\n',
         "src/user/index.ts": 'import "../eshop";\n',
         "src/user/token.ts": "export const token = 1;\n",
         "src/flutter_main/index.ts": "export const shell = 1;\n",
       }),
     ).toEqual([
       "bridge-imports-no-higher-layer: src/user/index.ts -> src/eshop/index.ts",
+      "module-imports-no-test-code: src/eshop/index.ts -> src/eshop/testing/shop.test_support.ts",
       "only-the-entry-imports-the-shell: src/eshop/index.ts -> src/flutter_main/index.ts",
       "packages-meet-through-their-index: src/eshop/index.ts -> src/user/token.ts",
       "tab-imports-no-higher-layer: src/eshop/index.ts -> src/flutter_main/index.ts",
@@ -114,5 +125,44 @@ describe("import rules", () => {
     expect(unusedSameLayerPairs(siblings, modules)).toEqual(["smart_home -> music"]);
     modules.push({ source: "src/smart_home/page.ts", dependencies: [{ resolved: "src/music/index.ts" }] });
     expect(unusedSameLayerPairs(siblings, modules)).toEqual([]);
+  });
+});
+
+describe("folder order", () => {
+  /** A package whose device folder holds a listed store folder; the top comes last by itself. */
+  const order = (backImports?: Record<string, string[]>): FolderManifest => ({
+    packages: { home: { folders: ["models", "device", "device/store", "store"], backImports } },
+  });
+  const tree = {
+    "src/home/models/room.ts": 'import type { Card } from "../device/card";\nexport const room = 1;\n',
+    "src/home/models/room.test.ts": 'import "../store/store";\n',
+    "src/home/device/card.ts":
+      'import "../models/room";\nimport "./store/actions";\nexport type Card = { id: string };\n',
+    "src/home/device/store/actions.ts": 'import "../../models/room";\n',
+    "src/home/store/store.ts": 'import "../device/store/actions";\nimport "../device/card";\n',
+    "src/home/page.ts": 'import "./store/store";\n',
+  };
+
+  it("fails a run-time import up the order, not a type-only one, a test's or the top's", async () => {
+    expect(await violations(tree, manifest, order())).toEqual([
+      "home-folder-order: src/home/device/card.ts -> src/home/device/store/actions.ts",
+    ]);
+    expect(await violations(tree, manifest, order({ device: ["device/store"] }))).toEqual([]);
+  });
+
+  it("lists a named back import that no import makes, and refuses one down the order or of an unlisted folder", () => {
+    const modules = [
+      {
+        source: "src/home/device/card.ts",
+        dependencies: [{ resolved: "src/home/models/room.ts", dependencyTypes: [] }],
+      },
+      {
+        source: "src/home/models/room.ts",
+        dependencies: [{ resolved: "src/home/device/card.ts", dependencyTypes: ["local", "type-only"] }],
+      },
+    ];
+    expect(unusedBackImports(order({ models: ["device"] }), modules)).toEqual(["home: models -> device"]);
+    expect(() => folderRules(order({ store: ["models"] }))).toThrow(/imports downwards/);
+    expect(() => folderRules(order({ device: ["widgets"] }))).toThrow(/unlisted folder/);
   });
 });

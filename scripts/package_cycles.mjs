@@ -1,10 +1,10 @@
 // Fails when package folders of src/ depend on each other in a cycle (a -> b -> a), or when
-// layers.json names a same-layer pair that no import uses any more, reading the JSON that
-// dependency-cruiser wrote. Test files are left out: they may reach across packages.
+// layers.json names a same-layer pair (or folder_order.json a back import) that no import uses
+// any more, reading the JSON that dependency-cruiser wrote. Test files are left out: they may reach across packages.
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 
-const { unusedSameLayerPairs } = createRequire(import.meta.url)("./import_rules.cjs");
+const { unusedBackImports, unusedSameLayerPairs } = createRequire(import.meta.url)("./import_rules.cjs");
 const result = JSON.parse(readFileSync(process.argv[2], "utf8"));
 const manifest = JSON.parse(readFileSync(new URL("../layers.json", import.meta.url), "utf8"));
 const packageOf = (path) => /^src\/([^/]+)\//.exec(path)?.[1] ?? null;
@@ -58,6 +58,12 @@ const unused = unusedSameLayerPairs(manifest, result.modules);
 for (const pair of unused) {
   console.error(`✘ layers.json names the same-layer import ${pair}, which no module makes: delete the pair`);
 }
+const folderManifest = JSON.parse(readFileSync(new URL("../folder_order.json", import.meta.url), "utf8"));
+const unusedBack = unusedBackImports(folderManifest, result.modules);
+for (const pair of unusedBack) {
+  console.error(`✘ folder_order.json names the back import ${pair}, which no module makes: delete it`);
+}
+unused.push(...unusedBack);
 
 if (cycles.length === 0) {
   console.log(`✔ no cycles between package folders (${graph.size} packages)`);

@@ -8,7 +8,7 @@ import { getCurrentFamily } from "../../src/family";
 import { bootEngine } from "../../src/platform/engine_boot";
 import { installWindowErrorHooks, unawaited } from "../../src/platform/errors";
 import { VtDevicePlugin } from "../../src/plugin_device";
-import { isMusicVoiceBox, VoiceDeviceSocket } from "../../src/smart_home/device/store/voice_box/voice_device_socket";
+import { isMusicVoiceBox, VoiceDeviceSocket } from "../../src/smart_home/device/voice_box/voice_device_socket";
 import { MusicApiHelper, MusicPlayStatus, type SongInfoModel } from "../../src/whole_house_music";
 
 class ProbeState {

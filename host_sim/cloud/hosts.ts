@@ -35,3 +35,31 @@ export const SIM_STATIC_FILES = "https://static.sim.test";
 export const SIM_IOT_CLOUD = "https://iot.sim.test";
 /** The stand-in resource host the white-code list downloads from. */
 export const SIM_RESOURCE_HOST = "http://resource.sim.test";
+
+/**
+ * The stand-in shop cloud's hosts by the shop's host key, every environment's. The stand-in keeps
+ * its own list, so a wrong host in the module's shop table fails the tests instead of moving the
+ * stand-in with it (host_sim/cloud/shop_hosts.test.ts pairs the two).
+ */
+export const SIM_SHOP_HOSTS: Readonly<Record<string, readonly string[]>> = {
+  "{eshop_}host": ["http://mall-test.sim.test", "http://mall-pre.sim.test", "http://mall.sim.test"],
+  "{eshop_}search_host": ["http://search-test.sim.test", "http://search-pre.sim.test", "http://search.sim.test"],
+  "{eshop_}mobile_host": [
+    "http://m-test.sim.test/sgmobile",
+    "http://m-pre.sim.test/sgmobile",
+    "http://m.sim.test/sgmobile",
+  ],
+  "{eshop_}detail_host": ["http://detail-test.sim.test", "http://detail-pre.sim.test", "http://detail.sim.test"],
+  "{eshop_}vantri_host": [
+    "http://gateway-dev.sim.test",
+    SIM_GATEWAY_UAT,
+    "http://gateway-pre.sim.test",
+    SIM_GATEWAY_PROD,
+  ],
+  eshop_ugc_h5_host: ["http://ugc-test.sim.test", "http://ugc.sim.test"],
+  eshop_h5_host: [
+    "http://h5-test.sim.test/resourceTest",
+    "http://h5-pre.sim.test/resource",
+    "http://h5.sim.test/resource",
+  ],
+};

@@ -19,7 +19,7 @@ export interface StandInCloudOptions {
   time?: number;
   /** Console logging on for each test, so the module's log records reach the host. */
   consoleLog?: boolean;
-  /** Clears the stand-in's records and the module state of the package under test, before each test. */
+  /** Clears the stand-in's records and the module state of the package under test, before and after each test. */
   reset?: () => void;
 }
 
@@ -51,6 +51,7 @@ export function serveStandInCloud(options: StandInCloudOptions = {}): TestHost {
     }
   });
   afterEach(() => {
+    options.reset?.();
     cloudServer.resetHandlers();
     if (options.time !== undefined) resetClock();
     if (!options.hostPerFile) resetGatewayHosts();

@@ -75,14 +75,26 @@ describe("the stub page", () => {
     openStub("mpaas://ugc?from=live&title=%E7%9B%B4%E6%92%AD#/creation/7001", {
       topicId: 12,
       access_token: "secret-token",
+      password: "p",
+      appKey: "k",
+      sign: "s",
+      signedIn: "yes",
     });
     expect(screen.getByRole("heading").textContent).toBe("原生页面（模拟）");
     expect(screen.getByTestId("stub-url").parentElement?.textContent).toBe(
       "原生页面：mpaas://ugc?from=live&title=%E7%9B%B4%E6%92%AD#/creation/7001",
     );
     expect(rows("地址参数")).toEqual(["fromlive", "title直播"]);
-    // A token-named argument stays off the screen.
-    expect(rows("打开参数")).toEqual(["topicId12", `access_token${MASK}`]);
+    // Secret-named arguments stay off the screen: the shell masks with the module's own key check,
+    // so this fixed list pairs the two (a key the check stops matching shows up here).
+    expect(rows("打开参数")).toEqual([
+      "topicId12",
+      `access_token${MASK}`,
+      `password${MASK}`,
+      `appKey${MASK}`,
+      `sign${MASK}`,
+      "signedInyes",
+    ]);
   });
 
   it.each([

@@ -5,6 +5,7 @@ import { networkSlice } from "../../host_sim/plugins/connectivity";
 import { logout } from "../../host_sim/plugins/user";
 import { HOST_QUERY_TIMEOUT_MS } from "../platform/channels";
 import { layOutViewports } from "../platform/layout.test_support";
+import { storagePluginCommon } from "../storage";
 import { sceneApiParams } from "./common/server";
 import { DeviceScene } from "./device_scene";
 import { DeviceSceneState, handleJumpInitPage, headerHeight } from "./device_scene_state";
@@ -76,6 +77,15 @@ describe("the scenes page", () => {
     expect(sim.host.calls("family", "getCurrentFamilyForFamily")).toHaveLength(1);
     expect(scenes.store.state.curFamily?.familyId).toBe(HOME_FAMILY_ID);
     sim.host.delay("user", "getLoginStatusForUser", 0);
+  });
+
+  it("leaves none of its storage listeners behind when disposed", async () => {
+    const callbacks = () => [...storagePluginCommon.dataListenerMap.values()].flat().length;
+    const before = callbacks();
+    const scenes = open("mine");
+    await vi.waitFor(() => expect(callbacks()).toBe(before + 2));
+    scenes.dispose();
+    expect(callbacks()).toBe(before);
   });
 
   it("takes a link's tab and keeps the parameters only with more than the tab", () => {

@@ -11,7 +11,12 @@ import { RebuildSignal } from "../platform/state_view";
 import { Store } from "../platform/store";
 import { setTimer, type TimerHandle } from "../platform/timers";
 import { VtDevicePlugin } from "../plugin_device";
-import { addStorageDataListener, addStorageNodeListener, removeStorageDataListener } from "../storage";
+import {
+  addStorageDataListener,
+  addStorageNodeListener,
+  removeStorageDataListener,
+  removeStorageNodeListener,
+} from "../storage";
 import { getLoginStatus, getOauthData, getUserInfo } from "../user";
 import { logSceneDebug, logSceneError, logSceneInfo } from "./common/scene_log";
 import { requestAnimationStatus, setSceneUserParams } from "./common/server";
@@ -156,6 +161,7 @@ export class DeviceSceneState {
     this.networkSubscription?.unsubscribe();
     for (const subscription of this.subscriptions) subscription.cancel();
     void removeStorageDataListener(PULL_DOWN_REFRESH_KEY, this.pullDownListener).catch(() => {});
+    void removeStorageNodeListener("currentTheme", this.themeListener).catch(() => {});
     this.removeLifecycle?.();
     for (const timer of this.timers) timer.cancel();
     this.rebuilds.clear();

@@ -21,7 +21,6 @@ import { textOf } from "../platform/text_form";
 import { now, type PeriodicTimerHandle, setTimer, type TimerHandle } from "../platform/timers";
 import { getStorageStringValue, invokeStorageChannel, putStorageStringValue } from "../storage";
 import { getLoginStatus } from "../user";
-import { AddressBiz } from "./common/address_biz";
 import {
   ChangeLoginEvent,
   ChangeWaterfallEvent,
@@ -36,6 +35,7 @@ import { checkActivityPopup, handleAppearParams, scheduleEvaluateInvite } from "
 import { clearEshopUser, getAppTokenNew } from "./eshop_pre_init";
 import { type UserCoupon, UserInfo } from "./models/home/location_models";
 import { pageIdOf, WidgetsConfigModel } from "./models/home/widgets_config_model";
+import { AddressBiz } from "./net/address_biz";
 import { requestHomeConfig } from "./net/http_manager";
 import { parseShopJson } from "./net/shop_json";
 import { SetAppHasNetwork, SetIsEshopTabAction, SetUserAction } from "./store/actions/global_actions";

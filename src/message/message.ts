@@ -116,6 +116,11 @@ export class DynamicSubscriptionManager {
     }
     return bus;
   }
+
+  /** Each name's listener count, for tests and diagnostics. */
+  static listenerCounts(): Map<string, number> {
+    return new Map([...DynamicSubscriptionManager.msgBusMap].map(([name, bus]) => [name, bus.listenerCount]));
+  }
 }
 
 // biome-ignore lint/complexity/noStaticOnlyClass: process-wide channel state shared by every listener

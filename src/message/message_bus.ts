@@ -70,4 +70,9 @@ export class MessageBus {
   get hasListeners(): boolean {
     return this.listeners.size > 0;
   }
+
+  /** How many listeners are subscribed, for tests and diagnostics. */
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
 }

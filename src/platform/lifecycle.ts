@@ -71,6 +71,11 @@ export function addLifecycleObserver(cb: LifecycleObserver): () => void {
   };
 }
 
+/** How many observers are registered (the unit tests' leak guard). */
+export function lifecycleObserverCount(): number {
+  return observers.size;
+}
+
 /** The last state the host reported; null before the first report reached a listener. */
 export function currentLifecycleState(): AppLifecycleState | null {
   return current;

@@ -36,6 +36,10 @@ export const NativeToast = {
     if (had) changed();
     return had;
   },
+  /** How many listeners are subscribed (the unit tests' leak guard). */
+  get listenerCount(): number {
+    return listeners.size;
+  },
   listen(listener: (toast: NativeToastRecord | null) => void): () => void {
     listeners.add(listener);
     return () => listeners.delete(listener);

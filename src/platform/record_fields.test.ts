@@ -1,5 +1,5 @@
 // The field-table kit: one table read by three rules, written back, printed, compared and hashed.
-import { describe, expect, expectTypeOf, it } from "vitest";
+import { describe, expect, expectTypeOf, it, vi } from "vitest";
 import {
   ABSENT,
   field,
@@ -242,10 +242,14 @@ describe("a wide table", () => {
     globalThis.Function = function forbidden() {
       throw new EvalError("code building is off");
     } as unknown as FunctionConstructor;
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     try {
+      expect(roundTrip()).toEqual(compiled);
       expect(roundTrip()).toEqual(compiled);
     } finally {
       globalThis.Function = real;
     }
+    // The slower reader is noted once, however many tables take it.
+    expect(warn.mock.calls).toEqual([[expect.stringContaining("field tables read field by field (slower)")]]);
   });
 });

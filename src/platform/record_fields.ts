@@ -381,6 +381,9 @@ interface TableSteps {
 
 const stepsOfTables = new WeakMap<FieldTable, TableSteps>();
 
+/** Whether the note on the slow reader was written; it is written once per engine. */
+let slowReaderNoted = false;
+
 /** A function built from source, or null where the page forbids building code. */
 function builtFunction<F>(params: string[], body: string): F | null {
   try {
@@ -388,6 +391,16 @@ function builtFunction<F>(params: string[], body: string): F | null {
   } catch {
     return null;
   }
+}
+
+/**
+ * Notes, once, that field tables read through the loop steps: the page forbids building code (a
+ * content-security policy without 'unsafe-eval'), and reading records is several times slower.
+ */
+function noteSlowReader(): void {
+  if (slowReaderNoted) return;
+  slowReaderNoted = true;
+  console.warn("record fields: code cannot be built on this page; field tables read field by field (slower)");
 }
 
 /** Steps that go over the table's fields one by one. */
@@ -410,6 +423,12 @@ function loopSteps(names: readonly string[], specs: readonly Field<unknown>[], k
       }
     },
   };
+}
+
+/** The loop steps, taken where built steps cannot be made; noted once. */
+function slowSteps(names: readonly string[], specs: readonly Field<unknown>[], keys: readonly string[]): TableSteps {
+  noteSlowReader();
+  return loopSteps(names, specs, keys);
 }
 
 function stepsOf(table: FieldTable): TableSteps {
@@ -467,7 +486,7 @@ function stepsOf(table: FieldTable): TableSteps {
           copy,
           init: (target, given) => init(specs, target, given),
         }
-      : loopSteps(names, specs, keys);
+      : slowSteps(names, specs, keys);
   stepsOfTables.set(table, steps);
   return steps;
 }
@@ -519,15 +538,15 @@ export function tableHash(source: object, table: FieldTable): number {
   return h;
 }
 
-/**
- * What every record class has beside its fields: the map writer and a hook for the fields a
- * class reads by its own rule.
- */
 /** The table and name a record's class was made from. */
 function classOf(record: object): { fields: FieldTable; recordName: string } {
   return record.constructor as unknown as { fields: FieldTable; recordName: string };
 }
 
+/**
+ * What every record class has beside its fields: the map writer and a hook for the fields a
+ * class reads by its own rule.
+ */
 export abstract class TableRecord {
   /** Reads what the table does not hold; `fromJson` calls it after the table's fields are read. */
   protected readRest(_json: unknown): void {}

@@ -23,6 +23,34 @@ function runGuarded(fn: () => unknown): void {
   }
 }
 
+/**
+ * The periodic timers still running, with where each was started, while tracking is on: the unit
+ * tests' leak guard turns it on and reads them. Off, a timer costs no bookkeeping. (A one-shot
+ * timer ends by itself; one still pending after a test is mostly a host call awaiting its answer.)
+ */
+const activeTimers = new Map<TimerHandle, string>();
+let tracking = false;
+
+/** Turns the bookkeeping of active timers on (the unit-test set-up). */
+export function trackActiveTimers(): void {
+  tracking = true;
+}
+
+/** The start sites (first lines of the stack) of the periodic timers still running. */
+export function activeTimerSites(): string[] {
+  return [...activeTimers.values()];
+}
+
+/** Cancels every tracked periodic timer (the leak guard, after reporting them). */
+export function cancelActiveTimers(): void {
+  for (const handle of [...activeTimers.keys()]) handle.cancel();
+}
+
+function startSite(): string {
+  const lines = (new Error().stack ?? "").split("\n").slice(3, 6);
+  return lines.map((line) => line.trim()).join(" < ");
+}
+
 /** Runs `fn` once after `ms` milliseconds; a failure in `fn` reaches the uncaught-error hook. */
 export function setTimer(ms: number, fn: () => unknown): TimerHandle {
   let active = true;
@@ -54,6 +82,7 @@ export function setPeriodic(ms: number, fn: (timer: PeriodicTimerHandle) => unkn
     cancel() {
       if (!active) return;
       active = false;
+      activeTimers.delete(handle);
       clearInterval(id);
     },
     get isActive() {
@@ -71,6 +100,7 @@ export function setPeriodic(ms: number, fn: (timer: PeriodicTimerHandle) => unkn
     },
     Math.max(1, ms),
   );
+  if (tracking) activeTimers.set(handle, startSite());
   return handle;
 }
 
@@ -92,6 +122,11 @@ export function now(): number {
 /** Replaces the clock (tests). */
 export function setClock(fn: () => number): void {
   clock = fn;
+}
+
+/** Whether a test replaced the clock (the unit tests' leak guard). */
+export function clockIsReplaced(): boolean {
+  return clock !== systemClock;
 }
 
 /** Goes back to the system clock. */

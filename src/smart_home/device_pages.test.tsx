@@ -5,7 +5,7 @@ import { VIRTUALIZE_AFTER_TILES } from "./device/reorderable_staggered_grid_view
 import { TraceType, UpdateDeviceInfoMapAction, UpdateDeviceTabIndexAction } from "./device/store/device_action";
 import { DevicePages, SmartHomePageState } from "./smart_home_page";
 import { smartHomeStore } from "./store/smart_home_store";
-import { deviceRecord, inRoom } from "./testing/device_records";
+import { deviceRecord, inRoom } from "./testing/device_records.test_support";
 
 function family(size: number): Map<string, DeviceInfoModel> {
   const rooms = ["客厅", "卧室", "厨房"];

@@ -182,6 +182,8 @@ export class SmartHomePageState {
   dispose(): void {
     logInfo("----SmartHome dispose-----", TAG);
     this.presenter.dispose();
+    // A page closed while shown never disappears first: its response check stops here too.
+    ResponseTimeTracker.instance.stop();
     extrasQueue.clear();
     smartHomeStore.dispatch(ClearDeviceDataAction());
     setDevicePageController(null);

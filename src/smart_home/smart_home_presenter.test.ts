@@ -9,6 +9,7 @@ import { PushMessage } from "../message";
 import { clearOverlay, hasRoutes, popTopRoute } from "../platform/overlay";
 import { settleTasks } from "../platform/settle.test_support";
 import { configureGatewayHosts, resetGatewayHosts } from "../vtservice";
+import { WashDeviceManager } from "../wash_device_manager";
 import { UpdateAppCurrentFamilyInfoAction } from "./navigator/family/store/family_action";
 import { familyPopupContext } from "./navigator/navigator_widget";
 import { NewUserGiftPackPresenter } from "./pack_gift/new_user_gift_pack_presenter";
@@ -139,6 +140,8 @@ describe("smart-home presenter", () => {
       expect(figures().filter((f) => f.endsWith("ppm") || f.endsWith("μg"))).toEqual([]);
       await vi.waitFor(() => expect(house().consumeVm.visibility).toBe(false), CLOUD_WAIT);
       presenter.dispose();
+      // The washers' program loads the families started end before the test does.
+      await vi.waitFor(() => expect(WashDeviceManager.instance.flushTimer).toBeNull(), CLOUD_WAIT);
     });
   });
 });

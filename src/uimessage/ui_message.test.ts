@@ -4,7 +4,7 @@ describe("UI messages", () => {
   it("delivers each event to the listeners of its class, after the firing step", async () => {
     const seen: unknown[] = [];
     const sub = listenUIMessage(HomeTabTapEvent, (e) => seen.push(["tap", e.tabIndex]));
-    listenUIMessage(ShowBackTopMessage, (e) => seen.push(["show", e.tabIndex, e.isShow]));
+    const shown = listenUIMessage(ShowBackTopMessage, (e) => seen.push(["show", e.tabIndex, e.isShow]));
     fireUIMessage(new HomeTabTapEvent(2));
     fireUIMessage(new BackTopRefreshMessage(1));
     fireUIMessage(new ShowBackTopMessage(2, true));
@@ -17,5 +17,6 @@ describe("UI messages", () => {
       ["tap", 2],
       ["show", 2, true],
     ]);
+    shown.cancel();
   });
 });

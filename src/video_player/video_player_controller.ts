@@ -333,6 +333,8 @@ export class VideoPlayerController extends ChangeNotifier {
     const textureId = this.textureId as number;
     if (this.value.isPlaying) {
       await this.platform.play(textureId);
+      // Released while the play call was out: no position polling for a gone player.
+      if (this.playerDisposed) return;
       this.stopPositionTimer();
       this.positionTimer = setPeriodic(POSITION_POLL_MS, () => this.pollPosition());
       await this.applyPlaybackSpeed();

@@ -236,5 +236,6 @@ describe("models and change notices", () => {
     expect(m.flushTimer).toBeNull();
     m.markChanged();
     expect(told).toHaveLength(4);
+    m.taskQueue.onQueueEmpty?.();
   });
 });

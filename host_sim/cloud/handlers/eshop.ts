@@ -2,7 +2,6 @@
 // the member's address list and geocoding, on the shop hosts of every environment, in the shop's
 // {"success", "message", "data"} envelope. Replies are raw JSON texts (reals keep their ".0").
 import { type HttpHandler, HttpResponse, http } from "msw";
-import { eshopHostSettings } from "../../../src/eshop/common/host_config";
 import {
   DEMO_ADDRESS_LIST,
   DEMO_GEO_DATA,
@@ -10,6 +9,7 @@ import {
   DEMO_POSITION_DATA,
   demoHomeConfigData,
 } from "../../demo/eshop";
+import { SIM_SHOP_HOSTS } from "../hosts";
 
 export const ESHOP_PATHS = {
   homeConfig: "/sg/cms/homeconfig/findHomeConfig.json",
@@ -71,10 +71,7 @@ export function eshopRequests(path: string): EshopCloudRequest[] {
 }
 
 function shopHosts(): string[] {
-  const hosts = new Set<string>();
-  for (const env of Object.values(eshopHostSettings)) hosts.add(env["{eshop_}host"] ?? "");
-  hosts.delete("");
-  return [...hosts];
+  return [...(SIM_SHOP_HOSTS["{eshop_}host"] ?? [])];
 }
 
 function jsonText(text: string, status = 200): HttpResponse<string> {

@@ -3,7 +3,6 @@
 // count, the zone, find-goods, member-store and suit-sale data, the signed live query and the
 // picture hosts.
 import { type HttpHandler, HttpResponse, http } from "msw";
-import { eshopHostSettings } from "../../../src/eshop/common/host_config";
 import {
   DEMO_CART_COUNT,
   DEMO_COUPONS,
@@ -20,6 +19,7 @@ import {
 import { drawnPng } from "../drawn_png";
 import { SIGN_ERROR_REPLY, verifyGatewaySignature } from "../gateway";
 import { askedSize } from "../generated_png";
+import { SIM_SHOP_HOSTS } from "../hosts";
 import { shellPicture } from "../shell_picture";
 
 export const ESHOP_FLOOR_PATHS = {
@@ -87,8 +87,9 @@ export function resetEshopFloorCloud(): void {
   eshopFloorCloud.requests.length = 0;
 }
 
+/** The stand-in's own hosts of a shop host key. */
 export function hostsOf(key: string): string[] {
-  return [...new Set(Object.values(eshopHostSettings).map((h) => h[key] ?? ""))].filter((h) => h !== "");
+  return [...(SIM_SHOP_HOSTS[key] ?? [])];
 }
 
 export function json(text: string, status = 200): HttpResponse<string> {

@@ -18,7 +18,7 @@ const april = `2024-4-${DEMO_USER_ID}`;
 const popup = ScorePopup.instance;
 
 const sim = serveStandInCloud({ hostPerFile: true });
-afterAll(() => {
+afterEach(() => {
   resetClock();
 });
 beforeEach(async () => {

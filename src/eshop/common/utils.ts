@@ -6,13 +6,13 @@ import { goToPage } from "../../multiengines";
 import { unawaited } from "../../platform/errors";
 import { textOf } from "../../platform/text_form";
 import { now } from "../../platform/timers";
-import { maskText } from "../net/log_masking";
 import { eshopStore } from "../store/eshop_state";
 import { eshopLogError } from "./eshop_error";
 import { RefreshEvent } from "./events";
 import { eshopGlobals } from "./global_data";
 import { isGuestMode } from "./guest_mode";
 import { eshopHost, eshopHostSettings, MOBILE_HOST_KEY, UGC_H5_HOST_KEY } from "./host_config";
+import { maskText } from "./log_masking";
 
 /** Relative pages of the link types (on the mobile host); the link text follows where marked. */
 const RELATIVE_LINKS: ReadonlyMap<number, { path: string; withText: boolean }> = new Map([

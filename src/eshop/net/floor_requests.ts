@@ -6,6 +6,7 @@ import { isPlainObject, ownValue } from "../../platform/maps";
 import { now } from "../../platform/timers";
 import { eshopGlobals } from "../common/global_data";
 import { DETAIL_HOST_KEY, eshopHost, VANTRI_HOST_KEY } from "../common/host_config";
+import { maskHeaders } from "../common/log_masking";
 import { ActivityInfo, ActivityProduct } from "../models/home/discount_zone_model";
 import { adLocationFor, RotationModel } from "../models/home/home_banner_config";
 import type { BannerItem } from "../models/home/top_rotation";
@@ -14,7 +15,6 @@ import type { WidgetsBaseModel } from "../models/home/widgets_config_model";
 import { asMap } from "../models/json_reading";
 import { eshopStore } from "../store/eshop_state";
 import { computeGatewaySign, httpManager, requestAdRotation, type ShopReply } from "./http_manager";
-import { maskHeaders } from "./log_masking";
 import { shopJsonText } from "./shop_json";
 
 export const FLOOR_PATHS = {

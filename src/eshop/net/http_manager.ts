@@ -11,12 +11,12 @@ import { isPlainObject, ownValue } from "../../platform/maps";
 import { now } from "../../platform/timers";
 import { eshopGlobals } from "../common/global_data";
 import { eshopHost, HOST_KEY, VANTRI_HOST_KEY } from "../common/host_config";
+import { maskForLog } from "../common/log_masking";
 import { eshopStore } from "../store/eshop_state";
 import { HeaderInterceptors } from "./interceptors/header_interceptors";
 import { LogsInterceptors } from "./interceptors/logs_interceptors";
 import { ResponseInterceptors } from "./interceptors/response_interceptors";
 import { TokenInterceptors } from "./interceptors/token_interceptors";
-import { maskForLog } from "./log_masking";
 import { parseShopJson, shopJsonText } from "./shop_json";
 
 export const PLATFORM_HEADER = "norvane-app-domiro-android";

@@ -24,6 +24,11 @@ export class EShopEventBus {
     this.bus.fire(event);
   }
 
+  /** How many listeners are subscribed, for tests and diagnostics. */
+  get listenerCount(): number {
+    return this.bus.listenerCount;
+  }
+
   /** Listens to events of a class (all events with null); the caller cancels the subscription. */
   on<T>(type: EventClass<T> | null, handler: (event: T) => void): BusSubscription {
     return this.bus.on<T>(type ?? undefined).listen(handler);

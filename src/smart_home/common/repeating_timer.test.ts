@@ -19,4 +19,5 @@ it("starting twice keeps one timer and the first callback; a cancelled timer sta
   timer.start(second);
   vi.advanceTimersByTime(10_000);
   expect(second).toHaveBeenCalledTimes(1);
+  timer.cancel();
 });

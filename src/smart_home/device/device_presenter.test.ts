@@ -16,7 +16,7 @@ import {
   UpdateDeviceInfoMapAction,
   UpdateVoiceBoxDeviceAction,
 } from "./store/device_action";
-import { VoiceDeviceSocket } from "./store/voice_box/voice_device_socket";
+import { VoiceDeviceSocket } from "./voice_box/voice_device_socket";
 
 const typeIdOf = (big: string) => `201c120024000810${big.padStart(2, "0")}01`.padEnd(64, "0");
 const CAMERA = "201c80c70c50031c1201c040c2427100000005c20f206d21185e1676a9b52740";

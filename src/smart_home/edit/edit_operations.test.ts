@@ -25,12 +25,12 @@ import {
   RENAME_HINT,
   RenamePresenter,
 } from "./edit_presenters";
+import { EditDeviceCardInfo } from "./model/edit_models";
 import {
   EnterEditStateByCardAction,
   ExitEditStateAction,
   UpdateDeviceCardSelectedStateAction,
 } from "./store/edit_action";
-import { EditDeviceCardInfo } from "./store/edit_models";
 
 class Card extends DeviceCardViewModel {
   override get supportLargeCard(): boolean {

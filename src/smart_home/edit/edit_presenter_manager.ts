@@ -24,8 +24,8 @@ import { smartHomeStore, smartHomeStoreContext } from "../store/smart_home_store
 import { SaveCardRequestModel, saveCardsList } from "./card_save";
 import { closeShownDialog, editDialogSlot } from "./edit_dialog_slot";
 import { showEditCommonDialog } from "./edit_dialogs";
+import type { EditDeviceCardInfo } from "./model/edit_models";
 import { DragResizeAction, ExitEditStateAction, ResetIsNeedSaveEditedCardListDataAction } from "./store/edit_action";
-import type { EditDeviceCardInfo } from "./store/edit_models";
 import { isEditedCardListChanged } from "./store/edit_rules";
 
 const TAG = "SmartHomeEditManager";

@@ -22,8 +22,8 @@ import { smartHomeStore } from "../store/smart_home_store";
 import { closeShownDialog, showStored } from "./edit_dialog_slot";
 import { showEditCommonDialog, showEditDeleteDialog, useThrottleLeading } from "./edit_dialogs";
 import { EditPresenterManager } from "./edit_presenter_manager";
+import { EditDeviceCardInfo } from "./model/edit_models";
 import { ExitEditStateAction } from "./store/edit_action";
-import { EditDeviceCardInfo } from "./store/edit_models";
 
 const TAG = "SmartHomeEditManager";
 const exitEdit = () => smartHomeStore.dispatch(ExitEditStateAction());

@@ -8,7 +8,7 @@ import { editDialogSlot } from "./edit_dialog_slot";
 import { EditPresenterManager } from "./edit_presenter_manager";
 import { ChangeDeviceFamilyPresenter, EditPresenterEntries } from "./edit_presenters";
 import { EditWidget, onBtnTap, showChangeSizeDialog } from "./edit_widget";
-import { ButtonActionType, CardSizeOptionViewModel } from "./store/edit_models";
+import { ButtonActionType, CardSizeOptionViewModel } from "./model/edit_models";
 import { EDIT_BUTTONS } from "./store/edit_rules";
 
 afterEach(() => {

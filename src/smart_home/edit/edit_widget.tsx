@@ -17,8 +17,8 @@ import { releaseDialogRoute, storeDialogRoute } from "./edit_dialog_slot";
 import { useThrottleLeading } from "./edit_dialogs";
 import { EditPresenterManager } from "./edit_presenter_manager";
 import { EditPresenterEntries } from "./edit_presenters";
+import { ButtonActionType, type CardSizeOptionViewModel, type EditBtnInfoViewModel } from "./model/edit_models";
 import { describeSelectedCardKinds } from "./selected_card_kinds";
-import { ButtonActionType, type CardSizeOptionViewModel, type EditBtnInfoViewModel } from "./store/edit_models";
 import { MORE_INDEX } from "./store/edit_rules";
 
 const ACCENT = "#2283E2";

@@ -4,7 +4,10 @@
 import { enumeration, type MemberOf } from "../../platform/enumeration";
 import { now, setTimer } from "../../platform/timers";
 import { trackGioEvent } from "../common/gio_track";
-import { TraceType } from "../device/store/device_action";
+
+/** What started a device-list load. */
+export const TraceType = enumeration("TraceType", ["curFamilyChange", "devListChange"]);
+export type TraceType = MemberOf<typeof TraceType>;
 
 export const TraceLocation = enumeration("TraceLocation", ["t1_1", "t1_2", "t2", "t3", "t4"]);
 export type TraceLocation = MemberOf<typeof TraceLocation>;

@@ -1,9 +1,23 @@
 // The air gateway's replies that carry one record: the reply code, and the record read from the
 // reply's "data" or "payload" under the field the reply names. Each reply kind stays a class of
 // its own, with its own field name and text form.
-import type { JsonMap } from "../../library_widgets";
-import { ApiResponseBaseModel } from "../common/server/server";
+import { isJsonMap, type JsonMap } from "../../library_widgets";
+import { ownValue } from "../../platform/maps";
 import { nestedRecord } from "./nested_record";
+
+/** The envelope of every air reply: `retCode` only ("00000" is success; callers test it). */
+export class ApiResponseBaseModel {
+  retCode: string;
+
+  constructor(json: JsonMap = {}) {
+    const code = isJsonMap(json) ? ownValue(json, "retCode") : undefined;
+    this.retCode = typeof code === "string" ? code : "";
+  }
+
+  static fromJson(json: JsonMap): ApiResponseBaseModel {
+    return new ApiResponseBaseModel(json);
+  }
+}
 
 export interface AirReplySpec<F extends string, R> {
   /** The field that holds the record. */

@@ -7,7 +7,7 @@ import { startTrace } from "../../log";
 import { unawaited } from "../../platform/errors";
 import { airAsset } from "../common/assets";
 import { AirStoreProvider } from "../containers/air_store_context";
-import { HomeContainer } from "../presentation/home_container";
+import { HomeContainer } from "./home_container";
 import { WholeHouseAirPageState } from "./whole_house_air_state";
 
 export interface WholeHouseAirProps {

@@ -20,6 +20,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
+  CommonUtil.serverEvn = ServerEnv.SHENGCHAN;
 });
 
 const operated = () =>

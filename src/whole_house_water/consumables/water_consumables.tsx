@@ -7,7 +7,6 @@ import { sp, w } from "../../platform/screen";
 import type { Store } from "../../platform/store";
 import { useStoreConnector } from "../../platform/store";
 import { OFFLINE_TEXT } from "../../whole_house_common";
-import { useWaterPage } from "../page/water_page_context";
 import {
   WaterConsumablesAction,
   WaterConsumablesActionType,
@@ -17,6 +16,7 @@ import type { WholeHouseWaterState } from "../store/water_state";
 import { trackWaterGioEvent, waterGoToPage } from "../utils/water_navigation";
 import { WaterToast } from "../utils/water_toast";
 import { WATER_PACKAGE } from "../widgets/frame_animation_image";
+import { useWaterPage } from "../widgets/water_page_context";
 import {
   type WaterConsumableItemViewModel,
   WaterConsumablesViewModel,

@@ -9,8 +9,8 @@ import { WholeHousePageColumn, WholeHousePageFrame, WholeHouseSceneSlot } from "
 import { WaterDevices } from "../scene/water_devices";
 import { WaterStatus } from "../status/water_status";
 import { WATER_PACKAGE } from "../widgets/frame_animation_image";
+import { useWaterPage, WaterPageContext } from "../widgets/water_page_context";
 import { VerticalPullToRefreshIndicator } from "../widgets/water_pull_to_refresh";
-import { useWaterPage, WaterPageContext } from "./water_page_context";
 import { type SceneKey, WholeHouseWaterPageState } from "./whole_house_water_state";
 
 const STATUS_GUIDE = new OperateGuideViewModel("安全、健康的用水体验，耗材信息一目了然", "", true, ["跳过", "下一步"]);

@@ -8,7 +8,6 @@ import { AnimationController, Curves } from "../../platform/animation";
 import { reportUncaughtError, unawaited } from "../../platform/errors";
 import { w } from "../../platform/screen";
 import { useStoreConnector } from "../../platform/store";
-import { useWaterPage } from "../page/water_page_context";
 import type { WholeHouseWaterState } from "../store/water_state";
 import {
   FrameAnimationImage,
@@ -16,6 +15,7 @@ import {
   FrameAnimationStateModel,
   WATER_PACKAGE,
 } from "../widgets/frame_animation_image";
+import { useWaterPage } from "../widgets/water_page_context";
 import {
   type WaterCellPosition,
   type WaterDeviceBubbleViewModel,

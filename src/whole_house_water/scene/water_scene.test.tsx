@@ -13,7 +13,7 @@ let page: WholeHouseWaterPageState;
 async function setup() {
   const t = await freshSimulatedHost();
   const { WholeHouseWaterPageState } = await import("../page/whole_house_water_state");
-  const { WaterPageContext } = await import("../page/water_page_context");
+  const { WaterPageContext } = await import("../widgets/water_page_context");
   const { WaterDevices } = await import("./water_devices");
   const { OverlayRoot } = await import("../../platform/overlay");
   const actions = await import("../store/water_actions");

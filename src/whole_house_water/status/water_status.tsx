@@ -7,9 +7,9 @@ import { sp, w } from "../../platform/screen";
 import { useStoreConnector } from "../../platform/store";
 import { getLoginStatus } from "../../user";
 import { WaterConsumables } from "../consumables/water_consumables";
-import { useWaterPage } from "../page/water_page_context";
 import { trackWaterGioEvent, waterGoToPage } from "../utils/water_navigation";
 import { WATER_PACKAGE } from "../widgets/frame_animation_image";
+import { useWaterPage } from "../widgets/water_page_context";
 import { goToPageGuest, handleTapCity } from "./water_state_presenter";
 import { ShowWaterState, type WaterItemViewModel } from "./water_status_models";
 

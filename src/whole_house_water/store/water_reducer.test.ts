@@ -68,6 +68,8 @@ describe("water status", () => {
       [3, "一般", "badState"],
       [4, "较高", "badState"],
     ]);
+    // The payload's own list keeps its order: the reducer sorts a copy.
+    expect(services.map((s) => s.title)).toEqual(["水压", "水质", "无类型", "TDS", "硬度"]);
   });
 
   it.each([

@@ -107,8 +107,7 @@ function uiStateOf(type: number, value: string): UiState {
 
 /** The status card's view model of a water status: up to four items in type order. */
 export function waterStateViewModelOf(model: WaterDataModel): WaterStateViewModel {
-  const services = model.waterService;
-  if (services.length > 0) services.sort((a, b) => (a.type ?? MISSING_TYPE) - (b.type ?? MISSING_TYPE));
+  const services = [...model.waterService].sort((a, b) => (a.type ?? MISSING_TYPE) - (b.type ?? MISSING_TYPE));
   const items = services.map((s) => {
     const type = s.type ?? MISSING_TYPE;
     const raw = s.value ? s.value : "--";

@@ -3,7 +3,7 @@ import { type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig, i
 import { describeHttpError, type HttpInterceptor } from "../../../device_utils";
 import { logEshopInfo } from "../../../eshop_utils";
 import { textOf } from "../../../platform/text_form";
-import { maskForLog, maskHeaders, maskText } from "../log_masking";
+import { maskForLog, maskHeaders, maskText } from "../../common/log_masking";
 import { parseShopJson, shopJsonText } from "../shop_json";
 
 function headersOf(options: InternalAxiosRequestConfig): Record<string, unknown> {

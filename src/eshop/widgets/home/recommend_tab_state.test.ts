@@ -18,6 +18,7 @@ let host: {
 let shown: [number, boolean][];
 let finish: () => void;
 
+let shownSubscription: { cancel(): void };
 beforeEach(() => {
   replaceEshopStore();
   host = {
@@ -30,10 +31,10 @@ beforeEach(() => {
     finish = f;
   });
   shown = [];
-  const sub = listenUIMessage(ShowBackTopMessage, (m) => shown.push([m.tabIndex, m.isShow]));
-  onTestFinished(() => sub.cancel());
+  shownSubscription = listenUIMessage(ShowBackTopMessage, (m) => shown.push([m.tabIndex, m.isShow]));
 });
 afterEach(() => {
+  shownSubscription.cancel();
   state.dispose();
   vi.useRealTimers();
   vi.restoreAllMocks();

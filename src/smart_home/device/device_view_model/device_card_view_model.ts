@@ -12,18 +12,18 @@ import { deviceDetailPageUrl } from "../../common/app_web_hosts";
 import { cardTypeOfStatus, DeviceCardType } from "../../common/device_card_type";
 import { trackGioEvent } from "../../common/gio_track";
 import { logDebugObject, logInfo } from "../../common/smart_home_log";
-import { EditDeviceCardInfo } from "../../edit/store/edit_models";
+import { EditDeviceCardInfo } from "../../edit/model/edit_models";
 import { NO_STORE, type SmartHomeStoreContext } from "../../store/smart_home_store_context";
+import { UpdatePopupComponentViewModelAction } from "../card_actions/card_actions";
 import { FixedBleViewModel } from "../component_view_model/basic_view_models";
 import type {
   ComponentBaseViewModel,
   PopupComponentViewModel,
 } from "../component_view_model/component_base_view_model";
+import { AirConditionSupportDevice } from "../device_info_model/air_condition_support_device";
 import { isLightAggregationGroup, type SmartHomeDevice } from "../device_info_model/smart_home_device";
 import type { SmartHomeDeviceAttribute } from "../device_info_model/smart_home_device_attribute";
 import { SmartHomeDeviceConfigState, SmartHomeDeviceOnlineState } from "../device_info_model/smart_home_device_state";
-import { AirConditionSupportDevice } from "../factory/air_condition_support_device";
-import { UpdatePopupComponentViewModelAction } from "../store/device_action";
 import { CardBaseViewModel, CardType } from "./card_base_view_model";
 import {
   type ContinueCheckFlags,

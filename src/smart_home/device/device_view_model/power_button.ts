@@ -5,10 +5,10 @@ import { unawaited } from "../../../platform/errors";
 import { DeviceCardType } from "../../common/device_card_type";
 import { trackGioEvent } from "../../common/gio_track";
 import type { SmartHomeStoreContext } from "../../store/smart_home_store_context";
+import { UpdateCustomAttributeAction } from "../card_actions/card_actions";
 import { PowerButtonAnimationViewModel } from "../component_view_model/basic_view_models";
 import type { SmartHomeDevice } from "../device_info_model/smart_home_device";
 import { SmartHomeDeviceAttribute } from "../device_info_model/smart_home_device_attribute";
-import { UpdateCustomAttributeAction } from "../store/device_action";
 import { isCommandSuccess, OPERATE_FAILED_TOAST, operateWithTrace } from "./device_command";
 
 const LARGE_POWER_EVENT = "MB36981";

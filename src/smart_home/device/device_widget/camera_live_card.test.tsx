@@ -5,7 +5,7 @@ import { AppLifecycleState } from "../../../platform/lifecycle";
 import { settleTasks } from "../../../platform/settle.test_support";
 import { NATIVE_VIEW_CHANNEL } from "../../../videoview";
 import { smartHomeStore } from "../../store/smart_home_store";
-import { cameraCard, cameraDevice, storeWithCameras } from "../../testing/camera_devices";
+import { cameraCard, cameraDevice, storeWithCameras } from "../../testing/camera_devices.test_support";
 import { DeviceEditComponentViewModel } from "../component_view_model/basic_view_models";
 import { CameraLiveCoordinator } from "../device_view_model/camera/camera_live_coordinator";
 import { CameraWidgetStyle } from "../device_view_model/cards/camera_card_view_models";

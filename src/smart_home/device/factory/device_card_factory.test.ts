@@ -1,4 +1,5 @@
 import { AggregationCurtainViewModel, AggregationLightViewModel } from "../aggregation/aggregation_card_view_models";
+import { AirConditionSupportDevice } from "../device_info_model/air_condition_support_device";
 import { parseBigClassFromTypeId, parseMiddleClassFromTypeId } from "../device_info_model/device_category";
 import { SmartHomeDevice } from "../device_info_model/smart_home_device";
 import { SmartHomeDeviceBasicInfo } from "../device_info_model/smart_home_device_basic_info";
@@ -18,7 +19,6 @@ import {
   WasherDryerViewModel,
 } from "../device_view_model/cards/wash_card_view_models";
 import { DeviceCardViewModel } from "../device_view_model/device_card_view_model";
-import { AirConditionSupportDevice } from "./air_condition_support_device";
 import { buildRelationMap, CATEGORY_KEYS } from "./card_factory_data";
 import { DeviceCardFactory } from "./device_card_factory";
 

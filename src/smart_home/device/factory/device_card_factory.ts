@@ -2,10 +2,10 @@
 // its category, looked up in the one relation table.
 
 import { NO_STORE, type SmartHomeStoreContext } from "../../store/smart_home_store_context";
+import { AirConditionSupportDevice } from "../device_info_model/air_condition_support_device";
 import { isCurtainAggregationId, isLightAggregationId } from "../device_info_model/device_category";
 import type { SmartHomeDevice } from "../device_info_model/smart_home_device";
 import type { DeviceCardViewModel } from "../device_view_model/device_card_view_model";
-import { AirConditionSupportDevice } from "./air_condition_support_device";
 import {
   buildRelationMap,
   type CardBuilder,

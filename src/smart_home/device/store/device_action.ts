@@ -1,60 +1,37 @@
 // Actions of the device slice.
 
-import { enumeration, type MemberOf } from "../../../platform/enumeration";
-import { defineAction, defineActionGroup } from "../../../platform/store";
+import { defineAction } from "../../../platform/store";
 import type { DeviceAttributeModel, DeviceInfoModel } from "../../../plugin_device";
 import type { ValueKeyMap } from "../../common/value_key_map";
-import type { PopupComponentViewModel } from "../component_view_model/component_base_view_model";
+import { TraceType } from "../../time_cost_analysis/time_consume_statistic_tracker";
+import { DeviceBaseAction } from "../card_actions/card_actions";
 import type { SmartHomeDevice } from "../device_info_model/smart_home_device";
 import type { SmartHomeDeviceAttribute } from "../device_info_model/smart_home_device_attribute";
 import type { SmartHomeRoomInfo } from "../device_info_model/smart_home_device_basic_info";
 import type { CardBaseViewModel } from "../device_view_model/card_base_view_model";
 import type { DeviceStatus, TabFilterModel } from "./device_state";
 
-export const DeviceBaseAction = defineActionGroup("DeviceBaseAction");
+// The actions the card view models send live below them, in card_actions; the store's own here.
+export {
+  CameraAction,
+  CameraActionType,
+  CameraPayload,
+  DeviceBaseAction,
+  UpdateCustomAttributeAction,
+  UpdatePopupComponentViewModelAction,
+  UpdateVoiceBoxDeviceAction,
+  UpdateWashProgram,
+  type VoiceBoxSongInfo,
+} from "../card_actions/card_actions";
+export { TraceType };
+
 const base = { base: DeviceBaseAction };
-
-/** What started a device-list load. */
-export const TraceType = enumeration("TraceType", ["curFamilyChange", "devListChange"]);
-export type TraceType = MemberOf<typeof TraceType>;
-
-/** The camera card's live-player events; play, retry and wakeup are treated alike. */
-export const CameraActionType = enumeration("CameraActionType", [
-  "play",
-  "playing",
-  "retry",
-  "wakeup",
-  "toolbar",
-  "stop",
-  "mute",
-  "error",
-]);
-export type CameraActionType = MemberOf<typeof CameraActionType>;
-
-export class CameraPayload {
-  constructor(readonly deviceId: string) {}
-
-  toString(): string {
-    return `CameraPayload{deviceId: ${this.deviceId}}`;
-  }
-}
-
-/** The song state of one voice box, as the music service reports it. */
-export interface VoiceBoxSongInfo {
-  readonly deviceId: string;
-}
 
 /** One device entry of the group manage dialog. */
 export interface AggregationRoomSelectionEntry {
   readonly deviceId: string;
   readonly isSelected: boolean;
 }
-
-export const UpdatePopupComponentViewModelAction = defineAction(
-  "UpdatePopupComponentViewModelAction",
-  (popupComponentViewModel: PopupComponentViewModel | null = null) => ({ popupComponentViewModel }),
-  base,
-);
 
 /** The card ids in their new order after a drag. */
 export const SmallCardDragFinishedAction = defineAction(
@@ -129,12 +106,6 @@ export const WashDeviceDataLoadFinish = defineAction(
   { ...base, fields: { typeIds: "set", deviceIds: "set" } },
 );
 
-export const UpdateCustomAttributeAction = defineAction(
-  "UpdateCustomAttributeAction",
-  (deviceId: string, attribute: SmartHomeDeviceAttribute) => ({ deviceId, attribute }),
-  base,
-);
-
 export const UpdatePurifiedConsumableNameAndLevelAttributeAction = defineAction(
   "UpdatePurifiedConsumableNameAndLevelAttributeAction",
   (deviceId: string, attributes: readonly SmartHomeDeviceAttribute[]) => ({ deviceId, attributes }),
@@ -151,26 +122,6 @@ export const UpdatePopupContextAction = defineAction(
 export const UpdateSelectedFuncSetKey = defineAction("UpdateSelectedFuncSetKey", undefined, base);
 
 export const ClearDeviceListAction = defineAction("ClearDeviceListAction", undefined, base);
-
-/** Changes nothing; sent for its change notice. */
-export const UpdateWashProgram = defineAction("UpdateWashProgram", undefined, base);
-
-/** A camera card event; the event sits in `cameraType` because `type` names the action kind. */
-export const CameraAction = defineAction(
-  "CameraAction",
-  (cameraType: CameraActionType, payload: CameraPayload) => ({ cameraType, payload }),
-  {
-    base: [DeviceBaseAction],
-    text: (action) => `CameraAction{type: ${action.cameraType}, payload: ${action.payload}}`,
-    fields: { payload: "object" },
-  },
-);
-
-export const UpdateVoiceBoxDeviceAction = defineAction(
-  "UpdateVoiceBoxDeviceAction",
-  (songInfo: VoiceBoxSongInfo) => ({ songInfo }),
-  { ...base, fields: { songInfo: "object" } },
-);
 
 export const ClearDeviceDataAction = defineAction("ClearDeviceDataAction", undefined, base);
 

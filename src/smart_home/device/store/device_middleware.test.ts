@@ -5,7 +5,7 @@ import { WashDeviceManager } from "../../../wash_device_manager";
 import { sortFloorNamesByOrder, sortRoomNamesByOrder } from "../../common/device_filter_util";
 import { createSmartHomeStore } from "../../store/smart_home_store";
 import { storeContextOf } from "../../store/smart_home_store_context";
-import { deviceRecord, inRoom } from "../../testing/device_records";
+import { deviceRecord, inRoom } from "../../testing/device_records.test_support";
 import { tracedVariables } from "../../testing/traced_events.test_support";
 import { decodeDeviceExcludeJson } from "../device_list_util";
 import { PAINT_WAIT_MS } from "../device_page_controller_slot";

@@ -29,6 +29,7 @@ import { PurifiedConsumablesPresenter } from "../device_view_model/purified/puri
 import { EHeatTimeOnOffPresenter } from "../device_view_model/water_heater/e_heat_time_on_off_presenter";
 import { type DeviceExtraJob, extrasQueue } from "../extras_queue";
 import { DeviceCardFactory } from "../factory/device_card_factory";
+import { isMusicVoiceBox, saveNetTypeFlag, VoiceDeviceSocket } from "../voice_box/voice_device_socket";
 import {
   UpdateAggregationDeleteDeviceAction,
   UpdateAggregationListAction,
@@ -39,7 +40,6 @@ import {
   UpdatePopupContextAction,
 } from "./device_action";
 import { FILTER_ALL, TabFilterModel } from "./device_state";
-import { isMusicVoiceBox, saveNetTypeFlag, VoiceDeviceSocket } from "./voice_box/voice_device_socket";
 
 /** The room name of the shared-device tab (its floor name is empty). */
 export const SHARED_DEVICE_TAB_KEY = "c4c4e3f1-6c0f-26a4-5f9a-4b2f4a7f7e9b";

@@ -39,10 +39,10 @@ import {
   REPORT_FOR_REPAIR_CARD_ID,
   ReportForRepairCardViewModel,
 } from "../device_view_model/fixed_card_view_models";
+import { VoiceDeviceSocket } from "../voice_box/voice_device_socket";
 import type { CameraActionType, CameraPayload, VoiceBoxSongInfo } from "./device_action";
 import { CameraActionType as Camera } from "./device_action";
 import { DeviceFilterModel, DeviceStatus, FILTER_ALL, type TabFilterModel } from "./device_state";
-import { VoiceDeviceSocket } from "./voice_box/voice_device_socket";
 
 /** The key of the shared-device tab in the tab map. */
 export const SHARED_TAB_KEY = "c4c4e3f1-6c0f-26a4-5f9a-4b2f4a7f7e9b";

@@ -6,6 +6,7 @@ import { DeviceCardViewModel } from "../../device/device_view_model/device_card_
 import { gridFlags } from "../../device/grid_flags";
 import { applyCardOrder } from "../../device/store/device_reducer";
 import type { SmartHomeState } from "../../store/smart_home_state";
+import { CacheCardModel } from "../model/edit_models";
 import {
   DragResizeAction,
   EnterEditStateByCardAction,
@@ -13,7 +14,6 @@ import {
   ResetIsNeedSaveEditedCardListDataAction,
   UpdateDeviceCardSelectedStateAction,
 } from "./edit_action";
-import { CacheCardModel } from "./edit_models";
 import { isEditedCardListChanged, refreshCardSizeOptions, refreshEditButtons } from "./edit_rules";
 
 function refreshBar(state: SmartHomeState): void {

@@ -12,7 +12,7 @@ import {
   CardSizeOptionViewModel,
   EditBtnInfoViewModel,
   type EditDeviceCardInfo,
-} from "./edit_models";
+} from "../model/edit_models";
 
 const ICONS = "assets/images/edit/";
 

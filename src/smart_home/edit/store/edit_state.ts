@@ -1,6 +1,11 @@
 // The edit slice: the selection, the bottom bar and the card list kept for saving.
 import { textOfFields } from "../../../platform/value_equality";
-import type { CacheCardModel, CardSizeOptionViewModel, EditBtnInfoViewModel, EditDeviceCardInfo } from "./edit_models";
+import type {
+  CacheCardModel,
+  CardSizeOptionViewModel,
+  EditBtnInfoViewModel,
+  EditDeviceCardInfo,
+} from "../model/edit_models";
 
 export class EditState {
   /** Cards selected in edit mode, in selection order. */

@@ -5,8 +5,8 @@ import { DeviceCardViewModel } from "../../device/device_view_model/device_card_
 import { FILTER_ALL } from "../../device/store/device_state";
 import { UpdateNetworkStateAction } from "../../navigator/family/store/family_action";
 import { createSmartHomeStore } from "../../store/smart_home_store";
+import { EditDeviceCardInfo } from "../model/edit_models";
 import { EnterEditStateByCardAction, ExitEditStateAction, UpdateDeviceCardSelectedStateAction } from "./edit_action";
-import { EditDeviceCardInfo } from "./edit_models";
 import { cardSizeOptionsFor, editButtonsFor, isEditedCardListChanged } from "./edit_rules";
 
 const ME = "me";

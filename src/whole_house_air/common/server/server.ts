@@ -33,19 +33,8 @@ export function setAirUserParams(accessToken: string, accountToken: string, user
 
 export const SUCCESS_CODE = "00000";
 
-/** The envelope of every air reply: `retCode` only ("00000" is success; callers test it). */
-export class ApiResponseBaseModel {
-  retCode: string;
-
-  constructor(json: JsonMap = {}) {
-    const code = isJsonMap(json) ? ownValue(json, "retCode") : undefined;
-    this.retCode = typeof code === "string" ? code : "";
-  }
-
-  static fromJson(json: JsonMap): ApiResponseBaseModel {
-    return new ApiResponseBaseModel(json);
-  }
-}
+// The reply envelope lives with the reply models; the request layer hands it on.
+export { ApiResponseBaseModel } from "../../models/air_reply";
 
 export async function initApiParams(): Promise<void> {
   if (airApiParams.appId !== "") return;

@@ -14,7 +14,7 @@ import { ToastHelper } from "../../common/toast_helper";
 import { FamilyModel } from "../../models/air_models";
 import { CentralizedStatusModel, CentralizedStatusServerModel } from "../../models/centralized_status_model";
 import { setUpAirCloud } from "../../testing/air_cloud.test_support";
-import { airDevice } from "../../testing/air_devices";
+import { airDevice } from "../../testing/air_devices.test_support";
 import { CentralizedControlCard, CentralizedControlCardState } from "./centralized_control_card";
 import {
   CENTRALIZED_CONTROL_CONFIG as CONFIG,

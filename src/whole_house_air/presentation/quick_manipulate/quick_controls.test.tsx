@@ -8,7 +8,7 @@ import { ToastHelper } from "../../common/toast_helper";
 import { FamilyModel, RoomModel, SelectRoomModal } from "../../models/air_models";
 import { SpaceStatusModel } from "../../models/space_status_model";
 import { setUpAirCloud } from "../../testing/air_cloud.test_support";
-import { airDevice } from "../../testing/air_devices";
+import { airDevice } from "../../testing/air_devices.test_support";
 import { QuickControlAnimationState } from "../animation/quick_control_animation";
 import {
   ALARM_TOAST,

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { clearOverlay, OverlayRoot } from "../../../platform/overlay";
 import { ToastHelper } from "../../common/toast_helper";
 import { type SelectRoomModal as Room, SelectFloorModal, SelectRoomModal } from "../../models/air_models";
-import { airDevice } from "../../testing/air_devices";
+import { airDevice } from "../../testing/air_devices.test_support";
 import { buildFloors, hasRoomChoice, initialScrollOffset, RoomSelection, roomLabel } from "./room_selection";
 
 const at = (roomId: string, roomName: string, floor: string) => airDevice({ room: [roomId, roomName], floor });

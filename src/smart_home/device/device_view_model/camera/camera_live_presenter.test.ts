@@ -6,7 +6,7 @@ import { resetClock, setClock } from "../../../../platform/timers";
 import { IotNativeWidgetFactory, NATIVE_VIEW_CHANNEL } from "../../../../videoview";
 import { EnterEditStateByCardAction } from "../../../edit/store/edit_action";
 import type { SmartHomeState } from "../../../store/smart_home_state";
-import { cameraCard, cameraDevice, storeWithCameras } from "../../../testing/camera_devices";
+import { cameraCard, cameraDevice, storeWithCameras } from "../../../testing/camera_devices.test_support";
 import { tracedVariables } from "../../../testing/traced_events.test_support";
 import { CameraWidgetStyle, MUTE_OFF_ICON } from "../cards/camera_card_view_models";
 import { CameraLiveCoordinator } from "./camera_live_coordinator";

@@ -18,7 +18,7 @@ import {
 import { trackGioEvent } from "../../../common/gio_track";
 import { logDebug, logInfo } from "../../../common/smart_home_log";
 import type { SmartHomeState } from "../../../store/smart_home_state";
-import { CameraAction, CameraActionType, CameraPayload } from "../../store/device_action";
+import { CameraAction, CameraActionType, CameraPayload } from "../../card_actions/card_actions";
 import { sendDormantCommand } from "./camera_dormant_command";
 
 const TAG = "CameraLivePresenter";

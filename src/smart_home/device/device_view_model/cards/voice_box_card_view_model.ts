@@ -11,7 +11,7 @@ import type { ComponentBaseViewModel } from "../../component_view_model/componen
 import { FlexSwitchIconTextViewModel } from "../../component_view_model/icon_text_view_models";
 import type { SmartHomeDevice } from "../../device_info_model/smart_home_device";
 import type { VoiceBoxSongInfo } from "../../store/device_action";
-import { VoiceDeviceSocket } from "../../store/voice_box/voice_device_socket";
+import { VoiceDeviceSocket } from "../../voice_box/voice_device_socket";
 import { FAULT_TOAST } from "../continue_check";
 import { DeviceCardViewModel } from "../device_card_view_model";
 import { ComponentAlign, LargeDeviceCardFunctionSet } from "../large_device_card_function_set";

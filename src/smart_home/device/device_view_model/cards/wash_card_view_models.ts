@@ -23,6 +23,7 @@ import { deviceDetailPageUrl } from "../../../common/app_web_hosts";
 import { DeviceCardType } from "../../../common/device_card_type";
 import { trackGioEvent } from "../../../common/gio_track";
 import { logError, logInfo } from "../../../common/smart_home_log";
+import { UpdateWashProgram } from "../../card_actions/card_actions";
 import { PowerButtonAnimationViewModel } from "../../component_view_model/basic_view_models";
 import {
   type ComponentBaseViewModel,
@@ -41,7 +42,6 @@ import {
   SmartHomeDeviceConfigState,
   SmartHomeDeviceOnlineState,
 } from "../../device_info_model/smart_home_device_state";
-import { UpdateWashProgram } from "../../store/device_action";
 import { LOADING_TOAST, refusedForNoNetwork } from "../continue_check";
 import { joinEngineCautions, showFaultDialog } from "../device_alarm";
 import { DeviceCardViewModel, type PopupContext, sameAttributeObjects } from "../device_card_view_model";

@@ -1,10 +1,10 @@
 import { smartHomeStore } from "../../store/smart_home_store";
-import { DeviceCardViewModel } from "../device_view_model/device_card_view_model";
-import { AirConditionSupportDevice } from "../factory/air_condition_support_device";
+import { AirConditionSupportDevice } from "../device_info_model/air_condition_support_device";
+import { CURTAIN_TYPE_ID, SmartHomeDevice } from "../device_info_model/smart_home_device";
+import { SmartHomeDeviceAttribute } from "../device_info_model/smart_home_device_attribute";
+import { SmartHomeDeviceBasicInfo } from "../device_info_model/smart_home_device_basic_info";
+import { DeviceCardViewModel } from "./device_card_view_model";
 import { AIR_CONDITIONER_TYPE_ID, isAirConditionerOutsideModelList, isCurtainNotFullyOpen } from "./device_queries";
-import { CURTAIN_TYPE_ID, SmartHomeDevice } from "./smart_home_device";
-import { SmartHomeDeviceAttribute } from "./smart_home_device_attribute";
-import { SmartHomeDeviceBasicInfo } from "./smart_home_device_basic_info";
 
 function addCard(deviceId: string, typeId: string, openDegree?: string): void {
   const device = new SmartHomeDevice(new SmartHomeDeviceBasicInfo({ deviceId, typeId }));

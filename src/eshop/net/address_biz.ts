@@ -16,15 +16,15 @@ import {
   removeStorageNodeListener,
 } from "../../storage";
 import { getLoginStatus } from "../../user";
+import { AddressChangeEvent, ChangeLocationEvent, RefreshEvent } from "../common/events";
+import { isGuestMode } from "../common/guest_mode";
+import { defaultLocation } from "../common/home_default_config";
+import { eshopHost, HOST_KEY } from "../common/host_config";
 import { AddressInfo, GeoInfo, LocationInfo } from "../models/home/location_models";
-import { httpManager, type ShopReply } from "../net/http_manager";
-import { parseShopJson, shopJsonText } from "../net/shop_json";
 import { SetLocationInfoAction } from "../store/actions/global_actions";
 import { eshopStore } from "../store/eshop_state";
-import { AddressChangeEvent, ChangeLocationEvent, RefreshEvent } from "./events";
-import { isGuestMode } from "./guest_mode";
-import { defaultLocation } from "./home_default_config";
-import { eshopHost, HOST_KEY } from "./host_config";
+import { httpManager, type ShopReply } from "./http_manager";
+import { parseShopJson, shopJsonText } from "./shop_json";
 
 export const USER_ADDRESS_KEY = "eshop_user_address";
 export const ADDRESS_LIST_PATH = "/wing/member/address/getList";

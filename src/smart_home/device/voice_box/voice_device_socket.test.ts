@@ -1,6 +1,6 @@
-import { MusicApiHelper } from "../../../../whole_house_music";
-import { SmartHomeDevice } from "../../device_info_model/smart_home_device";
-import { SmartHomeDeviceBasicInfo } from "../../device_info_model/smart_home_device_basic_info";
+import { MusicApiHelper } from "../../../whole_house_music";
+import { SmartHomeDevice } from "../device_info_model/smart_home_device";
+import { SmartHomeDeviceBasicInfo } from "../device_info_model/smart_home_device_basic_info";
 import { VoiceDeviceSocket, voiceLimitList } from "./voice_device_socket";
 
 const BOX = voiceLimitList[0] as string;

@@ -1,6 +1,7 @@
 // What the shop's request log may show: token and key values masked in headers, bodies and
 // curl texts, mobiles and address lines masked in replies.
 import { isSecretKey, MASK, maskPhoneNumber, maskSecrets, maskSecretsIn } from "../../log";
+import { isPlainObject } from "../../platform/maps";
 
 const SHOP_SECRET_KEYS = new Set(["ak", "accesstoken", "accounttoken", "appkey", "sign", "token"]);
 const MOBILE_KEYS = new Set(["mobile", "mo", "ph", "phone"]);
@@ -22,8 +23,7 @@ function maskPersonal(value: unknown, seen: WeakSet<object>): unknown {
   if (seen.has(value)) return value;
   seen.add(value);
   if (Array.isArray(value)) return value.map((v) => maskPersonal(v, seen));
-  const proto = Object.getPrototypeOf(value);
-  if (proto !== Object.prototype && proto !== null) return value;
+  if (!isPlainObject(value)) return value;
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(value)) {
     const key = k.toLowerCase();

@@ -1,6 +1,6 @@
 // The page state as the sections reach it.
 import { createContext, useContext } from "react";
-import type { WholeHouseWaterPageState } from "./whole_house_water_state";
+import type { WholeHouseWaterPageState } from "../page/whole_house_water_state";
 
 export const WaterPageContext = createContext<WholeHouseWaterPageState | null>(null);
 

@@ -1,8 +1,8 @@
-// Device queries that read the store or the card factory's tables.
+// Device queries that read the store's card view models or the supported-model table.
 import { smartHomeStore } from "../../store/smart_home_store";
-import { DeviceCardViewModel } from "../device_view_model/device_card_view_model";
-import { AirConditionSupportDevice } from "../factory/air_condition_support_device";
-import { CURTAIN_TYPE_ID, type SmartHomeDevice } from "./smart_home_device";
+import { AirConditionSupportDevice } from "../device_info_model/air_condition_support_device";
+import { CURTAIN_TYPE_ID, type SmartHomeDevice } from "../device_info_model/smart_home_device";
+import { DeviceCardViewModel } from "./device_card_view_model";
 
 /** The air-conditioner type id whose cards need a supported model. */
 export const AIR_CONDITIONER_TYPE_ID = "00000000000000008080000000041410";

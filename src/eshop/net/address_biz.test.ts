@@ -7,12 +7,12 @@ import { userSlice } from "../../../host_sim/plugins/user";
 import { recordToasts } from "../../flutter_common_ui/common/toast_record.test_support";
 import { settleTasks } from "../../platform/settle.test_support";
 import { resetClock, setClock } from "../../platform/timers";
+import { defaultLocation } from "../common/home_default_config";
 import { LocationInfo } from "../models/home/location_models";
-import { shopJsonText } from "../net/shop_json";
 import { setUpShopTests } from "../shop_host.test_support";
 import { eshopStore } from "../store/eshop_state";
 import { AddressBizImpl, INCOMPLETE_ADDRESS_TOAST, USER_ADDRESS_KEY } from "./address_biz";
-import { defaultLocation } from "./home_default_config";
+import { shopJsonText } from "./shop_json";
 
 let sim: TestHost;
 let biz: AddressBizImpl;

@@ -1,12 +1,12 @@
 // The voice-box side of a device-list build: the net-type flag in host storage, and the music
 // socket that follows the family's music-capable boxes and feeds their songs to the store.
-import { unawaited } from "../../../../platform/errors";
-import type { Action } from "../../../../platform/store";
-import { putStorageIntegerValue } from "../../../../storage";
-import { type ConnectResultListener, MusicApiHelper, type SongInfoModel } from "../../../../whole_house_music";
-import { logInfo } from "../../../common/smart_home_log";
-import type { SmartHomeDevice } from "../../device_info_model/smart_home_device";
-import { UpdateVoiceBoxDeviceAction } from "../device_action";
+import { unawaited } from "../../../platform/errors";
+import type { Action } from "../../../platform/store";
+import { putStorageIntegerValue } from "../../../storage";
+import { type ConnectResultListener, MusicApiHelper, type SongInfoModel } from "../../../whole_house_music";
+import { logInfo } from "../../common/smart_home_log";
+import { UpdateVoiceBoxDeviceAction } from "../card_actions/card_actions";
+import type { SmartHomeDevice } from "../device_info_model/smart_home_device";
 
 export const NET_TYPE_FLAG_KEY = "netType_9.0.0";
 const TAG = "smartHomeDevice";

@@ -8,17 +8,17 @@ import { blackAt } from "../common/assets";
 import { useAirStore } from "../containers/air_store_context";
 import { AirStoreViewModel } from "../containers/air_store_view_model";
 import { useScreenState } from "../containers/use_screen_state";
+import { AirRefreshList } from "../presentation/air_refresh_list";
+import { AirSolutionScreen } from "../presentation/air_solution/air_solution_screen";
+import { CentralizedControlScreen } from "../presentation/centralized_control/centralized_control_screen";
+import { DeviceList } from "../presentation/device_list/device_list";
+import { type HomeScreenProps, HomeScreenState } from "../presentation/home_screen_state";
+import { IndoorAir } from "../presentation/indoor_air/indoor_air";
+import { NoLoginOutdoorAir } from "../presentation/outdoor_air/no_login_outdoor_air";
+import { QuickManipulate } from "../presentation/quick_manipulate/quick_manipulate";
+import { RoomSelection } from "../presentation/room_selection/room_selection";
+import { SpaceAir } from "../presentation/space_air/space_air";
 import type { WholeHouseAirState } from "../store/whole_house_air_store";
-import { AirRefreshList } from "./air_refresh_list";
-import { AirSolutionScreen } from "./air_solution/air_solution_screen";
-import { CentralizedControlScreen } from "./centralized_control/centralized_control_screen";
-import { DeviceList } from "./device_list/device_list";
-import { type HomeScreenProps, HomeScreenState } from "./home_screen_state";
-import { IndoorAir } from "./indoor_air/indoor_air";
-import { NoLoginOutdoorAir } from "./outdoor_air/no_login_outdoor_air";
-import { QuickManipulate } from "./quick_manipulate/quick_manipulate";
-import { RoomSelection } from "./room_selection/room_selection";
-import { SpaceAir } from "./space_air/space_air";
 
 class _HomeContainerVM extends AirStoreViewModel {
   readonly isAppear: boolean;
