@@ -17,6 +17,7 @@ import { PlatformException } from "../../platform/channels";
 import { Connectivity, type ConnectivityResult, isNetAvailable } from "../../platform/connectivity";
 import { unawaited } from "../../platform/errors";
 import { AppLifecycleState, addLifecycleObserver } from "../../platform/lifecycle";
+import { textOr } from "../../platform/maps";
 import { setTimer, type TimerHandle } from "../../platform/timers";
 import {
   getStorageBooleanValue,
@@ -138,8 +139,8 @@ export function resolveHeatingCity(): Promise<CityModel> {
 }
 
 /** The bind time "yyyy-MM-dd HH:mm:ss" as a date; none when the text is no date. */
-export function parseBindTime(text: string): Date | null {
-  const time = Date.parse(text.replace(" ", "T"));
+export function parseBindTime(value: unknown): Date | null {
+  const time = Date.parse(textOr(value).replace(" ", "T"));
   return Number.isNaN(time) ? null : new Date(time);
 }
 
