@@ -3,6 +3,7 @@ import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import { benchFamilySize, installBenchHost, seedBenchFamily } from "../bench_fixtures";
 import { cutCloudWhile, startCloudWorker } from "../cloud/browser";
+import { keepUserSwitchesIn } from "../cloud/handlers/main_page";
 import { serviceCloud } from "../cloud/handlers/service";
 import { smartHomeEditCloud } from "../cloud/handlers/smart_home_edit";
 import { hostReceivedTexts } from "../plugins/call_archive";
@@ -23,6 +24,8 @@ async function main(): Promise<void> {
     log.add(`stand-in cloud did not start: ${String(error)}`);
   }
   const world = new HostWorld(localStoragePersistence());
+  // The stand-in cloud's record of the user's switches lives beside the host's storage.
+  keepUserSwitchesIn(world.persistence);
   const benchSize = benchFamilySize(location.search);
   if (benchSize !== null) {
     seedBenchFamily(world, benchSize);
