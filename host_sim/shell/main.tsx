@@ -4,6 +4,7 @@ import { createRoot } from "react-dom/client";
 import { benchFamilySize, installBenchHost, seedBenchFamily } from "../bench_fixtures";
 import { cutCloudWhile, startCloudWorker } from "../cloud/browser";
 import { keepUserSwitchesIn } from "../cloud/handlers/main_page";
+import { sceneCloud } from "../cloud/handlers/scene";
 import { serviceCloud } from "../cloud/handlers/service";
 import { smartHomeEditCloud } from "../cloud/handlers/smart_home_edit";
 import { hostReceivedTexts } from "../plugins/call_archive";
@@ -11,7 +12,7 @@ import { networkSlice } from "../plugins/connectivity";
 import { userSlice } from "../plugins/user";
 import { HostWorld, localStoragePersistence } from "../world";
 import { EngineStack } from "./engine_stack";
-import { heldHostMethods, rootEnginePage, rootLaunch, serviceCloudDelay, startsOffline } from "./launch";
+import { heldHostMethods, rootEnginePage, rootLaunch, sceneListData, serviceCloudDelay, startsOffline } from "./launch";
 import { ShellApp } from "./shell_app";
 import { ShellLog } from "./shell_log";
 
@@ -35,6 +36,7 @@ async function main(): Promise<void> {
   // "Go offline" takes the stand-in cloud away too, not only the host's network flag.
   cutCloudWhile(() => !networkSlice(world).online);
   serviceCloud.delayMs = serviceCloudDelay(location.search);
+  sceneCloud.listData = sceneListData(location.search);
   smartHomeEditCloud.world = world;
   // The edit mode's cloud record and what the engines gave the host, for the browser tests.
   Object.assign(window, {

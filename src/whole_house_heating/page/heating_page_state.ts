@@ -26,7 +26,14 @@ import {
   putStorageStringValue,
 } from "../../storage";
 import { getLoginStatus } from "../../user";
-import { type CityLog, getCacheCity, getGeography, getTempCity, resolveCity } from "../../whole_house_common";
+import {
+  type CityLog,
+  getCacheCity,
+  getGeography,
+  getTempCity,
+  resolveCity,
+  showFamilyReadFailure,
+} from "../../whole_house_common";
 import { heatingTypeIdList, type WHDevInfoModel, WholeHouseDataSource } from "../../whole_house_datasource";
 import { DEVICE_DETAIL_PAGE, EXPLAINER_URL } from "../config/heating_hosts";
 import { DevLogger, LOCATION_TAG } from "../heating_log";
@@ -281,6 +288,7 @@ export class WholeHouseHeatingPageState {
       // pull-to-refresh reads the family again.
       DevLogger.info(`reloadFamily exception: ${error}`);
       this.familyReadFailed = true;
+      showFamilyReadFailure(error, this);
       return;
     }
     this.familyReadFailed = false;
