@@ -80,6 +80,7 @@ describe("maskSecrets", () => {
     ['{"contact_phone": "5550101"}', '{"contact_phone": "*******"}'],
     ["/user?mobile=%2B8613912345678&x=1", "/user?mobile=%2B****5678&x=1"],
     ["[flutter://a, userMobile, 139 1234 5678, x, 1]", "[flutter://a, userMobile, 139****5678, x, 1]"],
+    ["open tel:10086, tel:13800138000 refused", "open tel:10086, tel:138****8000 refused"],
     ["{mobile: null, phone: , tel: 138****8000}", "{mobile: null, phone: , tel: 138****8000}"],
     // What stays whole.
     ["time 1703750400000, next 1703750400123", "time 1703750400000, next 1703750400123"],

@@ -184,6 +184,9 @@ const PHONE_LIST_PAIR = new RegExp(
 
 function maskPhonePair(all: string, quote: string, key: string, sep: string, value: string): string {
   if (!isPhoneKey(key)) return all;
+  // "tel:" right before its number is a dial link, not a key: a mobile number in it is masked
+  // where it stands, other numbers (service lines) stay readable.
+  if (quote === "" && sep === ":" && key.toLowerCase() === "tel") return all;
   const quoted = value.startsWith('"') || value.startsWith("'");
   const inner = quoted ? value.slice(1, -1) : value;
   // "null" and "" say there is no number, and a masked one ("138****8000") is masked already.
