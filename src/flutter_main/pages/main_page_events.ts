@@ -98,6 +98,14 @@ export function subscribeHostEvents(homes: MainPageEventsState): void {
   listenMessage(AppResumeMessage, () => onAppResumed(homes));
   listenMessage(AppPauseMessage, () => onAppPaused(homes));
   listenMessage(PushMessage, (message) => unawaited(onPushMessage(message)));
+}
+
+/**
+ * The host's logout message, heard from the page's start (not a second after its first frame
+ * with the other subscriptions): a logout in that second must reach the page too. Lasts as long
+ * as the engine.
+ */
+export function subscribeLogout(homes: MainPageEventsState): void {
   listenMessage(UserLogoutMessage, () => onUserLogout(homes));
 }
 

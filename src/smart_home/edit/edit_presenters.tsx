@@ -12,6 +12,7 @@ import {
 } from "../../family";
 import { showCommonBottomSheet, showToast, WheelPicker } from "../../flutter_common_ui";
 import { PlatformException } from "../../platform/channels";
+import { characterCount } from "../../platform/characters";
 import { unawaited } from "../../platform/errors";
 import { textOf } from "../../platform/text_form";
 import { DeviceCardType } from "../common/device_card_type";
@@ -73,7 +74,7 @@ export const RenamePresenter = {
       p.stateSetter();
       return;
     }
-    if (name.length > MAX_NAME) {
+    if (characterCount(name) > MAX_NAME) {
       p.errorText = "设备名称不能超过20个字";
       p.stateSetter();
       return;
