@@ -7,22 +7,23 @@ import type { Locator, Page } from "@playwright/test";
 import { expect } from "../fixtures";
 
 /**
- * Drags a finger from `from` (engine `id`'s CSS pixels) by `dy` vertically, in ten moves, and lifts
- * it; with `hold`, the finger rests at the end for a few frames first, so the list does not fling on.
+ * Drags a finger from `from` (engine `id`'s CSS pixels) by `dy` vertically and `dx` sideways, in ten
+ * moves, and lifts it; with `hold`, the finger rests at the end for a few frames first, so the list
+ * does not fling on.
  */
 export async function swipe(
   page: Page,
   from: { x: number; y: number },
   dy: number,
-  { id = 1, hold = false } = {},
+  { id = 1, hold = false, dx = 0 } = {},
 ): Promise<void> {
   const frame = await page.locator(`iframe[data-engine-id="${id}"]`).boundingBox();
   if (!frame) throw new Error(`engine ${id} has no frame`);
   const cdp = await page.context().newCDPSession(page);
-  const at = (y: number) => [{ x: frame.x + from.x, y: frame.y + y }];
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(from.y) });
+  const at = (k: number) => [{ x: frame.x + from.x + dx * k, y: frame.y + from.y + dy * k }];
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(0) });
   for (let i = 1; i <= 10; i++)
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(from.y + (dy * i) / 10) });
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(i / 10) });
   if (hold)
     await page.evaluate(
       () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 150)))),
