@@ -1,10 +1,10 @@
 // The smart-home tab's one store. Its state object never changes identity; every dispatch that
 // reaches the reducers sends one change notice after `dispatch` returns, also when nothing changed.
 import { type Middleware, Store } from "../../platform/store";
+import { storeContextOf } from "./instance/smart_home_store_context";
 import { smartHomeMiddleware } from "./smart_home_middleware";
 import { smartHomeReducer } from "./smart_home_reducer";
 import { SmartHomeState } from "./smart_home_state";
-import { storeContextOf } from "./smart_home_store_context";
 
 /** A store of a new state with the given middlewares (the store's own by default). */
 export function createSmartHomeStore(

@@ -1,8 +1,8 @@
 // What a card view model, a presenter or a sheet reaches of the store it was built for: its state,
 // revision and dispatch, and the opener of the popup sheet. The store's reducers import the card
 // view models, so they cannot import the store: it is handed to them where they are built.
-import type { Action, Store } from "../../platform/store";
-import type { SmartHomeState } from "./smart_home_state";
+import type { Action, Store } from "../../../platform/store/index";
+import type { SmartHomeState } from "../smart_home_state";
 
 export class SmartHomeStoreContext {
   /** The store's state object, which keeps its identity: read inside reducers, where the store refuses. */
