@@ -12,8 +12,8 @@ import { setTimer } from "../../../platform/timers";
 import { namedValue } from "../../../platform/value_equality";
 import { cancelInterceptSystemBack, interceptSystemBack } from "../../common/intercept_system_back";
 import { logError } from "../../common/smart_home_log";
+import { getSmartHomeStore } from "../../store/instance/smart_home_store_context";
 import type { SmartHomeState } from "../../store/smart_home_state";
-import { smartHomeStore } from "../../store/smart_home_store";
 import { AggregationBtnViewModel } from "../component_view_model/aggregation_view_models";
 import { isCurtainAggregationId, isLightAggregationId } from "../device_info_model/device_category";
 import { DeviceListWidget } from "../device_list_widget";
@@ -85,7 +85,7 @@ function useCard(
   cardId: string,
   pick: (card: AggregationBaseViewModel, state: SmartHomeState) => readonly unknown[],
 ): DetailSnapshot {
-  return useStoreConnector(smartHomeStore, (state) => {
+  return useStoreConnector(getSmartHomeStore(), (state) => {
     const card = cardOf(state, cardId);
     return new DetailSnapshot(card, card === null ? [] : pick(card, state));
   });
@@ -348,7 +348,7 @@ export function AggregationDetailList({ cardId, route }: { cardId: string; route
     });
   };
   const onRoomTap = (index: number) => {
-    smartHomeStore.dispatch(UpdateAggregationRoomIndexAction(index, cardId));
+    getSmartHomeStore().dispatch(UpdateAggregationRoomIndexAction(index, cardId));
     scrollToRoom(index);
   };
   return (

@@ -6,7 +6,7 @@ import { packageAssetUrl } from "../../../flutter_common_ui";
 import { oneLineEllipsis } from "../../../platform/line_clamp";
 import { useStoreConnector } from "../../../platform/store";
 import { setTimer, type TimerHandle } from "../../../platform/timers";
-import { smartHomeStore } from "../../store/smart_home_store";
+import { getSmartHomeStore } from "../../store/instance/smart_home_store_context";
 import type {
   AggregationBtnViewModel,
   AggregationExpandGridViewModel,
@@ -189,7 +189,7 @@ export function GroupFlexSwitchIconTextWidget({
   vm: GroupFlexSwitchIconTextViewModel;
   fixedWidth?: number;
 }) {
-  const edit = useStoreConnector(smartHomeStore, (state) => state.isEditState);
+  const edit = useStoreConnector(getSmartHomeStore(), (state) => state.isEditState);
   const colour = vm.isOn ? ACCENT : DARK;
   const slot: CSSProperties =
     fixedWidth !== undefined ? { width: fixedWidth, flex: "none" } : { flex: vm.expandFlex, minWidth: 0 };

@@ -9,7 +9,7 @@ import { useStoreConnector } from "../../../platform/store";
 import { fieldsEqual } from "../../../platform/text_form";
 import { setTimer } from "../../../platform/timers";
 import { cancelInterceptSystemBack, interceptSystemBack, lateRouteContext } from "../../common/intercept_system_back";
-import { smartHomeStore, smartHomeStoreContext } from "../../store/smart_home_store";
+import { getSmartHomeStore, smartHomeStoreContext } from "../../store/instance/smart_home_store_context";
 import { PopupComponentLayout, type PopupComponentViewModel } from "../component_view_model/component_base_view_model";
 import { ComponentWidget } from "../component_widget/component_widget";
 import { UpdatePopupComponentViewModelAction } from "../store/device_action";
@@ -39,7 +39,7 @@ class PopupContentModel {
 
 function PopupSheetContent({ route }: { route: RouteHandle<unknown> }) {
   const { popup } = useStoreConnector(
-    smartHomeStore,
+    getSmartHomeStore(),
     (state) => new PopupContentModel(state.deviceState.popupComponentViewModel),
   );
   const components = popup?.componentList ?? [];

@@ -3,7 +3,7 @@
 // Card-kind packages add their kinds with `registerComponentBuilder`.
 import { type JSXElementConstructor, memo, type ReactNode } from "react";
 import { UNKEYED_CHANGES_ONLY, useStoreConnector, viewModelEquals } from "../../../platform/store";
-import { smartHomeStore } from "../../store/smart_home_store";
+import { getSmartHomeStore } from "../../store/instance/smart_home_store_context";
 import {
   AggregationBtnList,
   AggregationEmptyView,
@@ -153,7 +153,7 @@ interface ComponentWidgetProps {
 }
 
 function ComponentWidgetBody({ vm, editMode }: ComponentWidgetProps) {
-  const storeEdit = useStoreConnector(smartHomeStore, (state) => state.isEditState, {
+  const storeEdit = useStoreConnector(getSmartHomeStore(), (state) => state.isEditState, {
     keys: UNKEYED_CHANGES_ONLY,
   });
   return <>{ComponentFactory.buildComponent(vm, editMode ?? storeEdit)}</>;
