@@ -28,7 +28,6 @@ import { cancelInterceptSystemBack, interceptSystemBack } from "./common/interce
 import { logError, logInfo } from "./common/smart_home_log";
 import { updateDeviceList } from "./common/update_device_list";
 import { registerAggregationPages } from "./device/aggregation/aggregation_page_slots";
-import { DeviceListWidget, gridFlags, hiddenIds } from "./device/device_list_widget";
 import { afterPaint, type DevicePageController, setDevicePageController } from "./device/device_page_controller_slot";
 import { DevicePresenter } from "./device/device_presenter";
 import { CameraLiveCoordinator } from "./device/device_view_model/camera/camera_live_coordinator";
@@ -61,6 +60,7 @@ import { smartHomeStore, smartHomeStoreContext } from "./store/smart_home_store"
 import { TimeConsumeStatisticTracker } from "./time_cost_analysis/time_consume_statistic_tracker";
 import { WholeHousePresenter } from "./whole_house/whole_house_presenter";
 import { WholeHouseWidget } from "./whole_house/whole_house_widget";
+import { DeviceListWidget, gridFlags, hiddenIds } from "./widget/device_list_widget";
 import { BackgroundWidget, LoginDefaultWidget, LoginNoDeviceWidget, UnLoginPage } from "./widget/empty_views";
 
 const TAG = "SmartHome";

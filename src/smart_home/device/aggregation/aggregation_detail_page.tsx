@@ -14,9 +14,9 @@ import { cancelInterceptSystemBack, interceptSystemBack } from "../../common/int
 import { logError } from "../../common/smart_home_log";
 import { getSmartHomeStore } from "../../store/instance/smart_home_store_context";
 import type { SmartHomeState } from "../../store/smart_home_state";
+import { DeviceListWidget } from "../../widget/device_list_widget";
 import { AggregationBtnViewModel } from "../component_view_model/aggregation_view_models";
 import { isCurtainAggregationId, isLightAggregationId } from "../device_info_model/device_category";
-import { DeviceListWidget } from "../device_list_widget";
 import { UpdateAggregationRoomIndexAction } from "../store/device_action";
 import {
   type AggregationBaseViewModel,
