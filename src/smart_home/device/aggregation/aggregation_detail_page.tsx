@@ -16,6 +16,7 @@ import { getSmartHomeStore } from "../../store/instance/smart_home_store_context
 import type { SmartHomeState } from "../../store/smart_home_state";
 import { DeviceListWidget } from "../../widget/device_list_widget";
 import { AggregationBtnViewModel } from "../component_view_model/aggregation_view_models";
+import { AggregationDetailBtnList } from "../component_widget/aggregation_widgets";
 import { isCurtainAggregationId, isLightAggregationId } from "../device_info_model/device_category";
 import { UpdateAggregationRoomIndexAction } from "../store/device_action";
 import {
@@ -25,7 +26,6 @@ import {
 } from "./aggregation_card_view_models";
 import { openAggregationManagePage } from "./aggregation_manage_page";
 import { type DetailRoomListItem, DeviceStateForAggregation, UNAGGREGATED_ROOM } from "./aggregation_room_models";
-import { AggregationDetailBtnList } from "./aggregation_widgets";
 
 const PAGE_NAME = "aggregationDetailPage";
 const PKG = "smart_home";

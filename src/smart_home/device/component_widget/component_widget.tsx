@@ -5,12 +5,6 @@ import { type JSXElementConstructor, memo, type ReactNode } from "react";
 import { UNKEYED_CHANGES_ONLY, useStoreConnector, viewModelEquals } from "../../../platform/store";
 import { getSmartHomeStore } from "../../store/instance/smart_home_store_context";
 import {
-  AggregationBtnList,
-  AggregationEmptyView,
-  AggregationExpandGridViewWidget,
-  GroupFlexSwitchIconTextWidget,
-} from "../aggregation/aggregation_widgets";
-import {
   AggregationBtnViewModel,
   AggregationExpandGridViewModel,
 } from "../component_view_model/aggregation_view_models";
@@ -38,6 +32,12 @@ import {
   FlexSwitchTextViewModel,
 } from "../component_view_model/text_view_models";
 import { CareModeSelectViewModel, FlexLabelViewModel } from "../component_view_model/value_view_models";
+import {
+  AggregationBtnList,
+  AggregationEmptyView,
+  AggregationExpandGridViewWidget,
+  GroupFlexSwitchIconTextWidget,
+} from "./aggregation_widgets";
 import {
   AirGridViewComponent,
   CareModeSelectWidget,
