@@ -21,7 +21,7 @@ import { getSmartHomeStore } from "../../store/instance/smart_home_store_context
 import type { SmartHomeState } from "../../store/smart_home_state";
 import { DeviceEditComponentViewModel } from "../component_view_model/basic_view_models";
 import type { ComponentBaseViewModel } from "../component_view_model/component_base_view_model";
-import "../component/popup_component_sheet";
+import "./popup_component_sheet";
 import { ComponentWidget } from "../component_widget/component_widget";
 import "../component_widget/value_components";
 import "../component_widget/wash_components";

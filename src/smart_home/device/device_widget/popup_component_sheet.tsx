@@ -1,11 +1,11 @@
 // The popup control sheet: the controls that do not fit on a card, read live from the store's
 // open popup so they follow the device. While it is open the system back key closes it.
 
-import { showCommonBottomSheet } from "../../../flutter_common_ui";
+import { showCommonBottomSheet } from "../../../flutter_common_ui/index";
 import { unawaited } from "../../../platform/errors";
 import { oneLineEllipsis } from "../../../platform/line_clamp";
-import type { RouteHandle } from "../../../platform/overlay";
-import { useStoreConnector } from "../../../platform/store";
+import type { RouteHandle } from "../../../platform/overlay/index";
+import { useStoreConnector } from "../../../platform/store/index";
 import { fieldsEqual } from "../../../platform/text_form";
 import { setTimer } from "../../../platform/timers";
 import { cancelInterceptSystemBack, interceptSystemBack, lateRouteContext } from "../../common/intercept_system_back";
