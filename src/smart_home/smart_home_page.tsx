@@ -29,7 +29,6 @@ import { logError, logInfo } from "./common/smart_home_log";
 import { updateDeviceList } from "./common/update_device_list";
 import { registerAggregationPages } from "./device/aggregation/aggregation_page_slots";
 import { afterPaint, type DevicePageController, setDevicePageController } from "./device/device_page_controller_slot";
-import { DevicePresenter } from "./device/device_presenter";
 import { CameraLiveCoordinator } from "./device/device_view_model/camera/camera_live_coordinator";
 import { extrasQueue, whenIdle } from "./device/extras_queue";
 import {
@@ -42,6 +41,7 @@ import {
   UpdateImageRefreshCountAction,
   UpdateScrollableScrollPhysicsAction,
 } from "./device/store/device_action";
+import { DevicePresenter } from "./device/store/device_presenter";
 import { DeviceStatus, FILTER_ALL, TabFilterModel } from "./device/store/device_state";
 import { closeShownDialog, editDialogSlot } from "./edit/edit_dialog_slot";
 import { SmartHomeEditManager } from "./edit/edit_presenter_manager";

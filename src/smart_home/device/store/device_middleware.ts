@@ -20,7 +20,6 @@ import { CURTAIN_AGGREGATION_WORD, isWashTypeId, LIGHT_AGGREGATION_WORD } from "
 import { SmartHomeDevice } from "../device_info_model/smart_home_device";
 import { loadQuickControlExcludeDevice } from "../device_list_util";
 import { afterPaint } from "../device_page_controller_slot";
-import { DevicePresenter } from "../device_presenter";
 import { CameraLiveCoordinator } from "../device_view_model/camera/camera_live_coordinator";
 import type { CardBaseViewModel } from "../device_view_model/card_base_view_model";
 import { CardType } from "../device_view_model/card_base_view_model";
@@ -39,6 +38,7 @@ import {
   UpdateExcludeDeviceList,
   UpdatePopupContextAction,
 } from "./device_action";
+import { DevicePresenter } from "./device_presenter";
 import { FILTER_ALL, TabFilterModel } from "./device_state";
 
 /** The room name of the shared-device tab (its floor name is empty). */
