@@ -7,13 +7,13 @@ import { storeContextOf } from "../../store/instance/smart_home_store_context";
 import { createSmartHomeStore } from "../../store/smart_home_store";
 import { deviceRecord, inRoom } from "../../testing/device_records.test_support";
 import { tracedVariables } from "../../testing/traced_events.test_support";
-import { decodeDeviceExcludeJson } from "../device_list_util";
 import { PAINT_WAIT_MS } from "../device_page_controller_slot";
 import type { DeviceCardViewModel } from "../device_view_model/device_card_view_model";
 import { PurifiedConsumablesPresenter } from "../device_view_model/purified/purified_consumables_presenter";
 import { EHeatTimeOnOffPresenter } from "../device_view_model/water_heater/e_heat_time_on_off_presenter";
 import { EXTRAS_IDLE_WAIT_MS, extrasQueue } from "../extras_queue";
 import { TraceType, UpdateDeviceInfoMapAction, UpdateExcludeDeviceList } from "./device_action";
+import { decodeDeviceExcludeJson } from "./device_list_util";
 import { DevicePresenter } from "./device_presenter";
 import { DeviceStatus } from "./device_state";
 

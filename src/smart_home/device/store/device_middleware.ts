@@ -18,7 +18,6 @@ import { isAggregationCard } from "../aggregation/aggregation_card_view_models";
 import { AggregationDeviceSupport } from "../aggregation/aggregation_device_support";
 import { CURTAIN_AGGREGATION_WORD, isWashTypeId, LIGHT_AGGREGATION_WORD } from "../device_info_model/device_category";
 import { SmartHomeDevice } from "../device_info_model/smart_home_device";
-import { loadQuickControlExcludeDevice } from "../device_list_util";
 import { afterPaint } from "../device_page_controller_slot";
 import { CameraLiveCoordinator } from "../device_view_model/camera/camera_live_coordinator";
 import type { CardBaseViewModel } from "../device_view_model/card_base_view_model";
@@ -38,6 +37,7 @@ import {
   UpdateExcludeDeviceList,
   UpdatePopupContextAction,
 } from "./device_action";
+import { loadQuickControlExcludeDevice } from "./device_list_util";
 import { DevicePresenter } from "./device_presenter";
 import { FILTER_ALL, TabFilterModel } from "./device_state";
 
