@@ -20,7 +20,6 @@ import {
   AggregationLightViewModel,
 } from "./aggregation_card_view_models";
 import { AggregationDeviceSupport, getKeyModelTip, recountCard } from "./aggregation_device_support";
-import { buildResizedImageUrl } from "./aggregation_manage_page";
 import {
   CurtainDevicesByRoomModel,
   DetailRoomListItem,
@@ -28,6 +27,7 @@ import {
   DeviceStateForAggregation as S,
 } from "./aggregation_room_models";
 import { detailRoomStatusText } from "./pages/aggregation_detail_page";
+import { buildResizedImageUrl } from "./pages/aggregation_manage_page";
 
 const LIGHT_TYPE = `201c80c70c50031c1D0A${"0".repeat(44)}`;
 let sim: TestHost;

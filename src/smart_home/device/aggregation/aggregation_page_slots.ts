@@ -6,7 +6,7 @@ import { aggregationManagePageSlot } from "../../edit/edit_presenter_manager";
 import { aggregationDetailPageSlot, isAggregationCard } from "./aggregation_card_view_models";
 
 const pages = lazyModule(() =>
-  Promise.all([import("./pages/aggregation_detail_page"), import("./aggregation_manage_page")]).then(
+  Promise.all([import("./pages/aggregation_detail_page"), import("./pages/aggregation_manage_page")]).then(
     ([detail, manage]) => ({
       ...detail,
       ...manage,

@@ -24,8 +24,8 @@ import {
   AggregationLightViewModel,
   isAggregationCard,
 } from "../aggregation_card_view_models";
-import { openAggregationManagePage } from "../aggregation_manage_page";
 import { type DetailRoomListItem, DeviceStateForAggregation, UNAGGREGATED_ROOM } from "../aggregation_room_models";
+import { openAggregationManagePage } from "./aggregation_manage_page";
 
 const PAGE_NAME = "aggregationDetailPage";
 const PKG = "smart_home";

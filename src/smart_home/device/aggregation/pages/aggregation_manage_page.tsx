@@ -8,36 +8,36 @@ import {
   packageAssetUrl,
   showCommonBottomSheet,
   showToast,
-} from "../../../flutter_common_ui";
-import { isNetAvailable } from "../../../platform/connectivity";
-import { unawaited } from "../../../platform/errors";
-import { oneLineEllipsis } from "../../../platform/line_clamp";
-import { pushPopupRoute, type RouteHandle } from "../../../platform/overlay";
-import { screenWidth } from "../../../platform/screen";
-import { textOf } from "../../../platform/text_form";
-import { setTimer, type TimerHandle } from "../../../platform/timers";
-import { CommonNetworkRefreshImg } from "../../common/common_network_refresh_img";
-import { cancelInterceptSystemBack, interceptSystemBack } from "../../common/intercept_system_back";
-import { logDebug } from "../../common/smart_home_log";
-import { ValueKeyMap } from "../../common/value_key_map";
-import { closeShownDialog, storeDialogRoute } from "../../edit/edit_dialog_slot";
-import { getSmartHomeStore } from "../../store/instance/smart_home_store_context";
-import { isCurtainAggregationId, isLightAggregationId } from "../device_info_model/device_category";
-import type { SmartHomeRoomInfo } from "../device_info_model/smart_home_device_basic_info";
-import { DeviceCardViewModel } from "../device_view_model/device_card_view_model";
-import { UpdateAggregationDeleteDeviceAction, UpdateAggregationListAction } from "../store/device_action";
+} from "../../../../flutter_common_ui/index";
+import { isNetAvailable } from "../../../../platform/connectivity";
+import { unawaited } from "../../../../platform/errors";
+import { oneLineEllipsis } from "../../../../platform/line_clamp";
+import { pushPopupRoute, type RouteHandle } from "../../../../platform/overlay/index";
+import { screenWidth } from "../../../../platform/screen";
+import { textOf } from "../../../../platform/text_form";
+import { setTimer, type TimerHandle } from "../../../../platform/timers";
+import { CommonNetworkRefreshImg } from "../../../common/common_network_refresh_img";
+import { cancelInterceptSystemBack, interceptSystemBack } from "../../../common/intercept_system_back";
+import { logDebug } from "../../../common/smart_home_log";
+import { ValueKeyMap } from "../../../common/value_key_map";
+import { closeShownDialog, storeDialogRoute } from "../../../edit/edit_dialog_slot";
+import { getSmartHomeStore } from "../../../store/instance/smart_home_store_context";
+import { isCurtainAggregationId, isLightAggregationId } from "../../device_info_model/device_category";
+import type { SmartHomeRoomInfo } from "../../device_info_model/smart_home_device_basic_info";
+import { DeviceCardViewModel } from "../../device_view_model/device_card_view_model";
+import { UpdateAggregationDeleteDeviceAction, UpdateAggregationListAction } from "../../store/device_action";
 import {
   type AggregationBaseViewModel,
   AggregationCurtainViewModel,
   AggregationLightViewModel,
   isAggregationCard,
-} from "./aggregation_card_view_models";
-import { AggregationDeviceSupport } from "./aggregation_device_support";
+} from "../aggregation_card_view_models";
+import { AggregationDeviceSupport } from "../aggregation_device_support";
 import {
   type AggregationDevicesByRoomViewModel,
   CurtainDevicesByRoomModel,
   LightDevicesByRoomModel,
-} from "./aggregation_room_models";
+} from "../aggregation_room_models";
 
 const PAGE_NAME = "aggregationManagePage";
 const DIALOG_NAME = "manageAggregationDialog";
