@@ -27,7 +27,7 @@ import { trackGioEvent } from "./common/gio_track";
 import { cancelInterceptSystemBack, interceptSystemBack } from "./common/intercept_system_back";
 import { logError, logInfo } from "./common/smart_home_log";
 import { updateDeviceList } from "./common/update_device_list";
-import { registerAggregationPages } from "./device/aggregation/aggregation_page_slots";
+import { registerAggregationPages } from "./device/aggregation/pages/aggregation_page_slots";
 import { afterPaint, type DevicePageController, setDevicePageController } from "./device/device_page_controller_slot";
 import { CameraLiveCoordinator } from "./device/device_view_model/camera/camera_live_coordinator";
 import { extrasQueue, whenIdle } from "./device/extras_queue";
