@@ -43,7 +43,7 @@ import {
 } from "./device/store/device_action";
 import { DevicePresenter } from "./device/store/device_presenter";
 import { DeviceStatus, FILTER_ALL, TabFilterModel } from "./device/store/device_state";
-import { closeShownDialog, editDialogSlot } from "./edit/edit_dialog_slot";
+import { closeShownDialog, editDialogSlot } from "./edit/dialog/edit_dialog_slot";
 import { SmartHomeEditManager } from "./edit/edit_presenter_manager";
 import { describeSelectedCardKinds } from "./edit/selected_card_kinds";
 import { DEVICE_BAR_HEIGHT, DeviceBarWidget } from "./navigator/device_bar/device_bar_widget";
@@ -71,7 +71,7 @@ const PAGE_VIEW_TITLE = "Domiro";
 
 registerAggregationPages();
 
-export { closeShownDialog, type DialogContext, editDialogSlot } from "./edit/edit_dialog_slot";
+export { closeShownDialog, type DialogContext, editDialogSlot } from "./edit/dialog/edit_dialog_slot";
 export { describeSelectedCardKinds } from "./edit/selected_card_kinds";
 
 /** The horizontal device pages: a scroll-snapping row whose page is its scroll position. */

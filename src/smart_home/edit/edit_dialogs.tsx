@@ -4,7 +4,7 @@ import { type CSSProperties, type ReactNode, useRef } from "react";
 import { libraryTapGuard } from "../../library_widgets";
 import { unawaited } from "../../platform/errors";
 import { type RouteHandle, showDialog } from "../../platform/overlay";
-import { closeShownDialog, showStored } from "./edit_dialog_slot";
+import { closeShownDialog, showStored } from "./dialog/edit_dialog_slot";
 
 /** A tap handler guarded by its own 1 s timer: a burst of taps runs it once. */
 export function throttleLeading<A extends unknown[]>(action: (...args: A) => void): (...args: A) => void {

@@ -21,7 +21,7 @@ import { SmallCardDragFinishedAction } from "../device/store/device_action";
 import { DevicePresenter } from "../device/store/device_presenter";
 import { getSmartHomeStore, smartHomeStoreContext } from "../store/instance/smart_home_store_context";
 import type { SmartHomeState } from "../store/smart_home_state";
-import { closeShownDialog, editDialogSlot } from "./edit_dialog_slot";
+import { closeShownDialog, editDialogSlot } from "./dialog/edit_dialog_slot";
 import { showEditCommonDialog } from "./edit_dialogs";
 import { SaveCardRequestModel, saveCardsList } from "./model/card_save";
 import type { EditDeviceCardInfo } from "./model/edit_models";

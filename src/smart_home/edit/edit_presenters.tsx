@@ -19,7 +19,7 @@ import { logError, logInfo } from "../common/smart_home_log";
 import { DeviceCardViewModel } from "../device/device_view_model/device_card_view_model";
 import type { FamilyItemModel } from "../navigator/family/store/family_state";
 import { getSmartHomeStore } from "../store/instance/smart_home_store_context";
-import { closeShownDialog, showStored } from "./edit_dialog_slot";
+import { closeShownDialog, showStored } from "./dialog/edit_dialog_slot";
 import { showEditCommonDialog, showEditDeleteDialog, useThrottleLeading } from "./edit_dialogs";
 import { EditPresenterManager } from "./edit_presenter_manager";
 import { EditDeviceCardInfo } from "./model/edit_models";
