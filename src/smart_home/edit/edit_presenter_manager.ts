@@ -22,7 +22,7 @@ import { DevicePresenter } from "../device/store/device_presenter";
 import { getSmartHomeStore, smartHomeStoreContext } from "../store/instance/smart_home_store_context";
 import type { SmartHomeState } from "../store/smart_home_state";
 import { closeShownDialog, editDialogSlot } from "./dialog/edit_dialog_slot";
-import { showEditCommonDialog } from "./edit_dialogs";
+import { showEditCommonDialog } from "./dialog/edit_dialogs";
 import { SaveCardRequestModel, saveCardsList } from "./model/card_save";
 import type { EditDeviceCardInfo } from "./model/edit_models";
 import { DragResizeAction, ExitEditStateAction, ResetIsNeedSaveEditedCardListDataAction } from "./store/edit_action";

@@ -20,7 +20,7 @@ import { DeviceCardViewModel } from "../device/device_view_model/device_card_vie
 import type { FamilyItemModel } from "../navigator/family/store/family_state";
 import { getSmartHomeStore } from "../store/instance/smart_home_store_context";
 import { closeShownDialog, showStored } from "./dialog/edit_dialog_slot";
-import { showEditCommonDialog, showEditDeleteDialog, useThrottleLeading } from "./edit_dialogs";
+import { showEditCommonDialog, showEditDeleteDialog, useThrottleLeading } from "./dialog/edit_dialogs";
 import { EditPresenterManager } from "./edit_presenter_manager";
 import { EditDeviceCardInfo } from "./model/edit_models";
 import { ExitEditStateAction } from "./store/edit_action";

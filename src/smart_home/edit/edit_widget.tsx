@@ -14,7 +14,7 @@ import { trackGioEvent } from "../common/gio_track";
 import { afterFrame } from "../device/device_page_controller_slot";
 import { getSmartHomeStore } from "../store/instance/smart_home_store_context";
 import { releaseDialogRoute, storeDialogRoute } from "./dialog/edit_dialog_slot";
-import { useThrottleLeading } from "./edit_dialogs";
+import { useThrottleLeading } from "./dialog/edit_dialogs";
 import { EditPresenterManager } from "./edit_presenter_manager";
 import { EditPresenterEntries } from "./edit_presenters";
 import { ButtonActionType, type CardSizeOptionViewModel, type EditBtnInfoViewModel } from "./model/edit_models";
