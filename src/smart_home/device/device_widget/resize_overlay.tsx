@@ -12,7 +12,7 @@ import { triggerSystemImpactFeedback } from "../../../vtsystem";
 import { DeviceCardType } from "../../common/device_card_type";
 import { SmartHomeEditManager } from "../../edit/edit_presenter_manager";
 import { DragResizeAction } from "../../edit/store/edit_action";
-import { smartHomeStore } from "../../store/smart_home_store";
+import { getSmartHomeStore } from "../../store/instance/smart_home_store_context";
 import type { DeviceCardViewModel } from "../device_view_model/device_card_view_model";
 import { gridFlags } from "../grid_flags";
 import type { Offset } from "../reorderable_staggered_grid_view/spanable_grid_layout";
@@ -210,7 +210,7 @@ export interface ResizeOverlayProps {
 
 /** A card in the grid with its resize handle in edit mode. */
 export function ResizeOverlay({ card, onResize, onEnd, cameraHeight = null, children }: ResizeOverlayProps) {
-  const view = useStoreConnector(smartHomeStore, (s) => `${s.isEditState}|${s.editState.isDragResizing}`, {
+  const view = useStoreConnector(getSmartHomeStore(), (s) => `${s.isEditState}|${s.editState.isDragResizing}`, {
     keys: UNKEYED_CHANGES_ONLY,
   });
   const [edit, dimmed] = view.split("|").map((v) => v === "true");
@@ -223,7 +223,7 @@ export function ResizeOverlay({ card, onResize, onEnd, cameraHeight = null, chil
     SmartHomeEditManager.resizeOverlayEntry = null;
     gridFlags.isCardResizing = false;
     onEnd?.();
-    smartHomeStore.dispatch(DragResizeAction(false));
+    getSmartHomeStore().dispatch(DragResizeAction(false));
     sessionRedraws.delete(s);
     setSession(null);
   };
@@ -233,7 +233,7 @@ export function ResizeOverlay({ card, onResize, onEnd, cameraHeight = null, chil
     e.preventDefault();
     const rect = box.current?.getBoundingClientRect();
     if (rect === undefined) return;
-    smartHomeStore.dispatch(DragResizeAction(true));
+    getSmartHomeStore().dispatch(DragResizeAction(true));
     gridFlags.isCardResizing = true;
     unawaited(triggerSystemImpactFeedback().catch(() => undefined));
     const s = new ResizeSession(card, rect, onResize, cameraHeight);

@@ -1,17 +1,26 @@
-import { createTestHost } from "../../../host_sim";
-import { enableConsoleLog } from "../../log";
-import { ConsumeResponseModel } from "../../smart_home_whole_house";
+import { createTestHost } from "../../../host_sim/index";
+import { enableConsoleLog } from "../../log/index";
+import { ConsumeResponseModel } from "../../smart_home_whole_house/index";
 import { DeviceCardType } from "../common/device_card_type";
+import { FlexEmptyViewModel } from "../device/component_view_model/basic_view_models";
+import { SmartHomeDevice } from "../device/device_info_model/smart_home_device";
+import { SmartHomeDeviceAttribute } from "../device/device_info_model/smart_home_device_attribute";
+import { SmartHomeDeviceBasicInfo } from "../device/device_info_model/smart_home_device_basic_info";
+import { VoiceBoxCardViewModel } from "../device/device_view_model/cards/voice_box_card_view_model";
+import { DeviceCardViewModel } from "../device/device_view_model/device_card_view_model";
+import { ComponentAlign, LargeDeviceCardFunctionSet } from "../device/device_view_model/large_device_card_function_set";
+import {
+  UpdateCustomAttributeAction,
+  UpdatePurifiedConsumableNameAndLevelAttributeAction,
+  UpdateVoiceBoxDeviceAction,
+  WashDeviceDataLoadFinish,
+} from "../device/store/device_action";
 import { LOGIN_PACK_AD_ID, NewUserPackItem } from "../pack_gift/model/new_user_pack_model";
 import { UpdateNewUserPackListAction } from "../pack_gift/store/giftpack_action";
 import type { SmartHomeState } from "../store/smart_home_state";
 import { createSmartHomeStore, smartHomeStore } from "../store/smart_home_store";
 import { WholeHouseInfoModel } from "../whole_house/model/whole_house_info_model";
 import { UpdateConsumeInfoAction, UpdateWholeHouseInfoAction } from "../whole_house/store/whole_house_action";
-import { FlexEmptyViewModel } from "./component_view_model/basic_view_models";
-import { SmartHomeDevice } from "./device_info_model/smart_home_device";
-import { SmartHomeDeviceAttribute } from "./device_info_model/smart_home_device_attribute";
-import { SmartHomeDeviceBasicInfo } from "./device_info_model/smart_home_device_basic_info";
 import {
   finishCardDrag,
   gridCards,
@@ -21,15 +30,6 @@ import {
   SortIdListMemo,
   SortIdListViewModel,
 } from "./device_list_widget";
-import { VoiceBoxCardViewModel } from "./device_view_model/cards/voice_box_card_view_model";
-import { DeviceCardViewModel } from "./device_view_model/device_card_view_model";
-import { ComponentAlign, LargeDeviceCardFunctionSet } from "./device_view_model/large_device_card_function_set";
-import {
-  UpdateCustomAttributeAction,
-  UpdatePurifiedConsumableNameAndLevelAttributeAction,
-  UpdateVoiceBoxDeviceAction,
-  WashDeviceDataLoadFinish,
-} from "./store/device_action";
 
 function card(id: string, init: { parent?: string; group?: boolean; cardStatus?: number } = {}) {
   return new LargeCapable(

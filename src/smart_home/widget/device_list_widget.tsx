@@ -5,51 +5,54 @@
 import { memo, type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { unawaited } from "../../platform/errors";
 import { screenWidth } from "../../platform/screen";
-import { useStoreConnector } from "../../platform/store";
+import { useStoreConnector } from "../../platform/store/index";
 import { deepEquals } from "../../platform/text_form";
-import { triggerSystemImpactFeedback } from "../../vtsystem";
+import { triggerSystemImpactFeedback } from "../../vtsystem/index";
 import { DeviceCardType } from "../common/device_card_type";
 import { trackSceneGioEvent } from "../common/gio_track";
-import { EnterEditStateByCardAction } from "../edit/store/edit_action";
-import { NewUserPackViewModel } from "../pack_gift/model/new_user_pack_model";
-import { NewUserPackWidget } from "../pack_gift/new_user_pack_widget";
-import type { SmartHomeState } from "../store/smart_home_state";
-import { smartHomeStore } from "../store/smart_home_store";
-import { openAggregationSettings } from "./aggregation/aggregation_setting_sheet";
-import { useCardIdentification } from "./card_identification_view_model";
-import { isCurtainAggregationId, isLightAggregationId } from "./device_info_model/device_category";
-import { afterPaint } from "./device_page_controller_slot";
-import { type CardBaseViewModel, CardType } from "./device_view_model/card_base_view_model";
-import { DeviceCardViewModel } from "./device_view_model/device_card_view_model";
-import { AddDeviceCardViewModel, ReportForRepairCardViewModel } from "./device_view_model/fixed_card_view_models";
+import { openAggregationSettings } from "../device/aggregation/aggregation_setting_sheet";
+import { useCardIdentification } from "../device/card_identification_view_model";
+import { isCurtainAggregationId, isLightAggregationId } from "../device/device_info_model/device_category";
+import { afterPaint } from "../device/device_page_controller_slot";
+import { type CardBaseViewModel, CardType } from "../device/device_view_model/card_base_view_model";
+import { DeviceCardViewModel } from "../device/device_view_model/device_card_view_model";
+import {
+  AddDeviceCardViewModel,
+  ReportForRepairCardViewModel,
+} from "../device/device_view_model/fixed_card_view_models";
 import {
   AddDeviceCard,
   buildDeviceCardWidget,
   cardGridColumnSpan,
   cardGridItemHeight,
   ReportForRepairCard,
-} from "./device_widget/device_card_widget";
-import { type OnResize as OverlayResize, ResizeOverlay } from "./device_widget/resize_overlay";
-import { whenIdle } from "./extras_queue";
-import { gridFlags, hiddenIds } from "./grid_flags";
-import { ReorderableGridItem, SliverReorderableGrid } from "./reorderable_staggered_grid_view/reorderable_grid";
-import { SliverReorderableGridState } from "./reorderable_staggered_grid_view/sliver_reorderable_grid";
+} from "../device/device_widget/device_card_widget";
+import { type OnResize as OverlayResize, ResizeOverlay } from "../device/device_widget/resize_overlay";
+import { whenIdle } from "../device/extras_queue";
+import { gridFlags, hiddenIds } from "../device/grid_flags";
+import { ReorderableGridItem, SliverReorderableGrid } from "../device/reorderable_staggered_grid_view/reorderable_grid";
+import { SliverReorderableGridState } from "../device/reorderable_staggered_grid_view/sliver_reorderable_grid";
 import {
   GridTileOrigin,
   HomeGridDelegate,
   type Offset,
   type SpanableSliverGridLayout,
-} from "./reorderable_staggered_grid_view/spanable_grid_layout";
+} from "../device/reorderable_staggered_grid_view/spanable_grid_layout";
 import {
   inVisibleWindow,
   useVisibleWindow,
   VIRTUALIZE_AFTER_TILES,
-} from "./reorderable_staggered_grid_view/visible_window";
-import { SmallCardDragFinishedAction, UpdateImageRefreshCountAction } from "./store/device_action";
+} from "../device/reorderable_staggered_grid_view/visible_window";
+import { SmallCardDragFinishedAction, UpdateImageRefreshCountAction } from "../device/store/device_action";
+import { EnterEditStateByCardAction } from "../edit/store/edit_action";
+import { NewUserPackViewModel } from "../pack_gift/model/new_user_pack_model";
+import { NewUserPackWidget } from "../pack_gift/new_user_pack_widget";
+import type { SmartHomeState } from "../store/smart_home_state";
+import { smartHomeStore } from "../store/smart_home_store";
 
 type OnResize = (card: DeviceCardViewModel, input: Parameters<OverlayResize>[0]) => Offset;
 
-import { FILTER_ALL } from "./store/device_state";
+import { FILTER_ALL } from "../device/store/device_state";
 
 export { gridFlags, hiddenIds };
 
