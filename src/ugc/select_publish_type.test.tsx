@@ -37,7 +37,7 @@ beforeEach(async () => {
   sim.engine.nextResult = null;
   VDN.lastTime = 0;
 });
-afterEach(() => clearOverlay());
+afterEach(() => act(() => clearOverlay()));
 
 describe("editor URLs", () => {
   it.each([

@@ -83,7 +83,7 @@ beforeEach(async () => {
   sim.host.clearCalls();
   sim.engine.opened.length = 0;
 });
-afterEach(() => clearOverlay());
+afterEach(() => act(() => clearOverlay()));
 
 describe("loading and paging", () => {
   it("asks page 1 of the featured rooms and shows the cards, the footer empty until then", async () => {

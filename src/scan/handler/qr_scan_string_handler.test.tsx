@@ -27,7 +27,7 @@ beforeEach(() => {
   agreementState.agreementDialogShowing = false;
 });
 afterEach(() => {
-  clearOverlay();
+  act(() => clearOverlay());
   QRScanCommonUtil.instance.context = null;
 });
 

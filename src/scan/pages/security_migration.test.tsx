@@ -20,7 +20,7 @@ beforeAll(() => {
 afterAll(() => cloudServer.close());
 beforeEach(() => sim.host.clearCalls());
 afterEach(() => {
-  clearOverlay();
+  act(() => clearOverlay());
   NativeToast.cancel();
 });
 
@@ -59,7 +59,7 @@ describe("the migration page", () => {
     open({ ...task, taskState: "3" });
     expect(await screen.findByText("400-000-0000")).toBeTruthy();
     expect(screen.getByText("温馨提示")).toBeTruthy();
-    clearOverlay();
+    act(() => clearOverlay());
   });
 
   it("asks for 8 digits, sends nothing for 7, and takes one tap in 2 seconds", async () => {
@@ -95,7 +95,7 @@ describe("the migration page", () => {
     open();
     await confirm("10101010");
     expect(await screen.findByText("温馨提示")).toBeTruthy();
-    clearOverlay();
+    act(() => clearOverlay());
     cloudServer.use(
       http.post(`${SIM_GATEWAY_PROD}/api-gw/wisdomdevice/device/task/execute`, () => HttpResponse.error()),
     );

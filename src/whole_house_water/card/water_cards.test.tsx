@@ -183,10 +183,10 @@ describe("the card sheet", () => {
 });
 
 describe("a failed command from a card", () => {
-  beforeEach(() => clearOverlay());
+  beforeEach(() => act(() => clearOverlay()));
   afterEach(() => {
     wholeHouseWaterKey().mounted = false;
-    clearOverlay();
+    act(() => clearOverlay());
   });
 
   it.each([

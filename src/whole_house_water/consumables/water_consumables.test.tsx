@@ -21,7 +21,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   wholeHouseWaterKey().mounted = false;
-  clearOverlay();
+  act(() => clearOverlay());
 });
 
 function show(count: number, extra: (i: number) => Record<string, unknown> = () => ({})) {

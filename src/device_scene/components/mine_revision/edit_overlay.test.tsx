@@ -1,4 +1,4 @@
-import { render, waitFor } from "@testing-library/react";
+import { act, render, waitFor } from "@testing-library/react";
 import { sceneCloud, sceneRequests } from "../../../../host_sim/cloud/handlers/scene";
 import { SCENE_DELETE_PATH, SCENE_SORT_PATH } from "../../../../host_sim/cloud/handlers/scene_edit";
 import { HOME_FAMILY_ID } from "../../../../host_sim/demo/families";
@@ -14,7 +14,7 @@ import { openEditOverlay } from "./mine_scene_area";
 const sim = serveSceneCloud();
 const toasts = recordSceneToasts();
 afterEach(() => {
-  clearOverlay();
+  act(() => clearOverlay());
 });
 
 const scene = (id: string, appSort: number, extra: Record<string, unknown> = {}) =>

@@ -33,7 +33,7 @@ beforeEach(() => {
   smartHomeStore.getState().deviceState.allCardViewModelMap.clear();
 });
 afterEach(() => {
-  clearOverlay();
+  act(() => clearOverlay());
   aggregationDetailPageSlot.open = null;
   smartHomeStore.getState().deviceState.allCardViewModelMap.clear();
 });

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import type { TestHost } from "../../../../host_sim";
 import {
   AIR_CENTRALIZED_CONTROL_PATH,
@@ -42,7 +42,7 @@ beforeEach(() => {
   resetCentralizedControlConfig();
 });
 afterEach(() => {
-  clearOverlay();
+  act(() => clearOverlay());
   vi.restoreAllMocks();
 });
 

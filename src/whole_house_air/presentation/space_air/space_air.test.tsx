@@ -15,7 +15,7 @@ const clock = setUpAirTapClock((host) => {
   sim = host;
 });
 afterEach(() => {
-  clearOverlay();
+  act(() => clearOverlay());
 });
 
 const pages = () => sim.host.calls("multiple-flutters", "goToPage").map((c) => c.args);
