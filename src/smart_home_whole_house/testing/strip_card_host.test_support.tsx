@@ -76,8 +76,9 @@ export function stripCardSuite(
     resetCloud();
     sim.navigation.resetNavigationThrottle();
   });
-  afterEach(() => {
-    sim?.handle.dispose();
+  afterEach(async () => {
+    // The card is still mounted: what the strip's store tells it on the way out is drawn in act.
+    await act(async () => sim?.handle.dispose());
     cloudServer.resetHandlers();
   });
 }
