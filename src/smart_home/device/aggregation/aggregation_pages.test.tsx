@@ -134,7 +134,7 @@ describe("manage page", () => {
     await click(screen.getByTestId("manage-confirm"));
     expect(t.toasts).toEqual(["网络不可用", "网络不可用"]);
     expect(screen.getByTestId("manage-sheet")).toBeTruthy();
-    await settleTasks();
+    await act(() => settleTasks());
     expect(saves()).toEqual([]);
 
     offline(false);
