@@ -33,7 +33,7 @@ beforeEach(() => {
   smartHomeStore.getState().deviceState.allCardViewModelMap.clear();
 });
 afterEach(() => {
-  clearOverlay();
+  act(() => clearOverlay());
   aggregationDetailPageSlot.open = null;
   smartHomeStore.getState().deviceState.allCardViewModelMap.clear();
 });
@@ -134,7 +134,7 @@ describe("manage page", () => {
     await click(screen.getByTestId("manage-confirm"));
     expect(t.toasts).toEqual(["网络不可用", "网络不可用"]);
     expect(screen.getByTestId("manage-sheet")).toBeTruthy();
-    await settleTasks();
+    await act(() => settleTasks());
     expect(saves()).toEqual([]);
 
     offline(false);

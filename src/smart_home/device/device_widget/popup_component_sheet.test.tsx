@@ -51,7 +51,9 @@ describe("popup control sheet", () => {
     expect(screen.getByTestId("switch-tile").textContent).toBe("睡眠");
     await waitFor(() => expect(backMessages(sim)).toEqual([["interceptSystemBack", "deviceCardFuncSet"]]));
 
-    const reply = await sim.host.send(BACK_PRESSED_CHANNEL, { action: "onBackPressed", pageName: "deviceCardFuncSet" });
+    const reply = await act(() =>
+      sim.host.send(BACK_PRESSED_CHANNEL, { action: "onBackPressed", pageName: "deviceCardFuncSet" }),
+    );
     expect(reply).toBe("false");
     await waitFor(() => expect(backMessages(sim)).toContainEqual(["cancelInterceptSystemBack", "deviceCardFuncSet"]));
     expect(open()?.popupKey).toBe("D1_operationMode");

@@ -80,9 +80,9 @@ describe("resize drag", () => {
     s.deviceState.sortIdList = ["x"];
     smartHomeStore.dispatch(EnterEditStateByCardAction("x"));
   });
-  afterEach(() => {
+  afterEach(async () => {
     vi.restoreAllMocks();
-    smartHomeStore.dispatch(ExitEditStateAction());
+    await act(async () => smartHomeStore.dispatch(ExitEditStateAction()));
   });
 
   it("a start dims the other cards with haptics; an unchanged release removes the copy at once", async () => {
