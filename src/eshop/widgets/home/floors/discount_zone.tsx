@@ -1,6 +1,6 @@
 // The discount zone floor ("discountZone"): four pits, each a vertical pager of activity products
 // that the pit rotation turns one pit at a time; a tap opens the product's smart-appliance page.
-import { type MouseEvent, type Ref, useEffect, useImperativeHandle, useSyncExternalStore } from "react";
+import { type MouseEvent, type Ref, useEffect, useImperativeHandle, useRef, useSyncExternalStore } from "react";
 import { unawaited } from "../../../../platform/errors";
 import { screenWidth, w } from "../../../../platform/screen";
 import { HomeWidgetConfigLoadOkEvent } from "../../../common/events";
@@ -38,6 +38,8 @@ export class PitPageController implements PitPager {
   private flipEnd: ReturnType<typeof setTimeout> | null = null;
   private readonly listeners = new Set<() => void>();
   attached = false;
+  /** Whether the tile is on screen: off screen a turn is a jump, with nothing to draw on the way. */
+  onScreen = true;
 
   /** The page position, fractional while turning (linear over the turn). */
   get page(): number | null {
@@ -64,6 +66,10 @@ export class PitPageController implements PitPager {
   nextPage(): void {
     const from = this.view.flipping ? this.view.first + 1 : this.view.first;
     this.endFlip();
+    if (!this.onScreen) {
+      this.show({ first: from + 1, flipping: false });
+      return;
+    }
     this.began = performance.now();
     this.show({ first: from, flipping: true });
     this.flipEnd = setTimeout(() => {
@@ -174,10 +180,22 @@ export class DiscountZoneWidgetState extends ConfiguredFloorState implements Sho
 function PitTile({ state, q }: { state: DiscountZoneWidgetState; q: number }) {
   const controller = state.pitControllers[q] as PitPageController;
   const { first, flipping } = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const tile = useRef<HTMLButtonElement>(null);
   useEffect(() => {
     controller.attached = true;
+    const el = tile.current;
+    const seen =
+      el === null || typeof IntersectionObserver === "undefined"
+        ? null
+        : new IntersectionObserver((entries) => {
+            const last = entries[entries.length - 1];
+            if (last) controller.onScreen = last.isIntersecting;
+          });
+    if (el) seen?.observe(el);
     return () => {
+      seen?.disconnect();
       controller.attached = false;
+      controller.onScreen = true;
     };
   }, [controller]);
   const height = w(112);
@@ -188,6 +206,7 @@ function PitTile({ state, q }: { state: DiscountZoneWidgetState; q: number }) {
   };
   return (
     <button
+      ref={tile}
       type="button"
       data-testid="discount-pit"
       data-pit={q + 1}
@@ -214,23 +233,24 @@ function PitTile({ state, q }: { state: DiscountZoneWidgetState; q: number }) {
           transition: flipping ? `transform ${PIT_FLIP_MS}ms linear` : "none",
         }}
       >
-        {[first, first + 1].map((p) => {
-          const hit = state.productAt(q, p);
+        {/* Every product stays mounted, keyed by its place in the pit, one slot a page below the
+            shown one: a turn moves the tiles, and no picture is loaded or faded in again. */}
+        {(state.pitLists.get(q + 1) ?? []).map((product, index, list) => {
+          const slot = (((index - first) % list.length) + list.length) % list.length;
           return (
-            <div key={p} style={{ position: "absolute", left: 0, right: 0, height, top: (p - first) * height }}>
-              {hit && (
-                <ExposureDetector
-                  exposureKey={`home-discount-zone_${q}-${hit.product.productId}-${hit.index}`}
-                  onExposure={() =>
-                    trackEshopEvent("MB36398", {
-                      isClickEvent: false,
-                      param: state.trackParams(q, hit.product, hit.index),
-                    })
-                  }
-                >
-                  <FlashSaleGoodsItemWidget product={hit.product} />
-                </ExposureDetector>
-              )}
+            // biome-ignore lint/suspicious/noArrayIndexKey: a product's place in the pit is its identity here.
+            <div key={index} style={{ position: "absolute", left: 0, right: 0, height, top: slot * height }}>
+              <ExposureDetector
+                exposureKey={`home-discount-zone_${q}-${product.productId}-${index}`}
+                onExposure={() =>
+                  trackEshopEvent("MB36398", {
+                    isClickEvent: false,
+                    param: state.trackParams(q, product, index),
+                  })
+                }
+              >
+                <FlashSaleGoodsItemWidget product={product} />
+              </ExposureDetector>
             </div>
           );
         })}
