@@ -335,7 +335,12 @@ class CarouselMotion {
   }
 
   transform(i: number, pos = this.pos): string {
-    const off = slideOffset(i, pos, this.count, this.loop) * 100;
+    return this.transformAt(slideOffset(i, pos, this.count, this.loop));
+  }
+
+  /** The transform of a slide `offset` slide sizes from the frame. */
+  private transformAt(offset: number): string {
+    const off = offset * 100;
     return this.axis === "x" ? `translate(${off}%, 0)` : `translate(0, ${off}%)`;
   }
 
@@ -389,9 +394,9 @@ class CarouselMotion {
   }
 
   /**
-   * Runs to page `target` (any whole number while looping) in the set time along the ease curve.
-   * Only the slides whose way crosses the frame move with a transition; one that wraps round to
-   * the other side, or stays out of view, jumps there.
+   * Runs to page `target` (any whole number while looping) in the set time along the ease curve:
+   * every slide moves the same way, one that wraps round to the other side first jumps to where
+   * it comes from there.
    */
   goTo(target: number): void {
     const from = this.current();
@@ -408,9 +413,13 @@ class CarouselMotion {
       if (!el) continue;
       const a = slideOffset(i, from, n, this.loop);
       const b = slideOffset(i, to, n, this.loop);
-      const along = Math.abs(a - b - (to - from)) < 1e-6;
-      const seen = Math.min(a, b) < 1 && Math.max(a, b) > -1;
-      el.style.transition = along && seen ? `transform ${ms}ms ease` : "none";
+      if (Math.abs(a - b - (to - from)) > 1e-6) {
+        el.style.transition = "none";
+        el.style.transform = this.transformAt(b + (to - from));
+        // The start is taken as it is before the transition is set.
+        void getComputedStyle(el).transform;
+      }
+      el.style.transition = `transform ${ms}ms ease`;
       el.style.transform = this.transform(i, to);
     }
     const shownFrom = this.shown(from);
