@@ -28,7 +28,7 @@ import { cancelInterceptSystemBack, interceptSystemBack } from "./common/interce
 import { logError, logInfo } from "./common/smart_home_log";
 import { updateDeviceList } from "./common/update_device_list";
 import { registerAggregationPages } from "./device/aggregation/aggregation_page_slots";
-import { DeviceListWidget, gridFlags, hiddenIds } from "./device/device_list_widget";
+import { DeviceListWidget, gridFlags, gridPage, hiddenIds } from "./device/device_list_widget";
 import { afterPaint, type DevicePageController, setDevicePageController } from "./device/device_page_controller_slot";
 import { DevicePresenter } from "./device/device_presenter";
 import { CameraLiveCoordinator } from "./device/device_view_model/camera/camera_live_coordinator";
@@ -137,6 +137,7 @@ export class SmartHomePageState {
 
   didAppear(params?: Readonly<Record<string, unknown>> | null): void {
     logInfo(`----SmartHome didAppear-----: ${textOf(params ?? null)}`, TAG);
+    gridPage.setShown(true);
     startPageViewTimer();
     if (params !== null && params !== undefined && params.tabType !== undefined) this.presenter.openTabTypePage(params);
     unawaited(this.presenter.checkUserGuide().catch(() => undefined));
@@ -174,6 +175,7 @@ export class SmartHomePageState {
 
   didDisappear(): void {
     logInfo("----SmartHome didDisappear-----", TAG);
+    gridPage.setShown(false);
     reportPageViewTime(PAGE_VIEW_TITLE);
     unawaited(DevicePresenter.of(smartHomeStoreContext).unsubscribeDeviceChanges());
     ResponseTimeTracker.instance.stop();
@@ -181,6 +183,7 @@ export class SmartHomePageState {
 
   dispose(): void {
     logInfo("----SmartHome dispose-----", TAG);
+    gridPage.setShown(true);
     this.presenter.dispose();
     // A page closed while shown never disappears first: its response check stops here too.
     ResponseTimeTracker.instance.stop();

@@ -2,7 +2,16 @@
 // grid, the devices folded into group cards left out and the fixed cards appended in the
 // unfiltered tab, a long press that starts edit mode, and the "编辑" button of the group settings.
 
-import { memo, type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import {
+  memo,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import { unawaited } from "../../platform/errors";
 import { screenWidth } from "../../platform/screen";
 import { useStoreConnector } from "../../platform/store";
@@ -31,7 +40,7 @@ import {
 } from "./device_widget/device_card_widget";
 import { type OnResize as OverlayResize, ResizeOverlay } from "./device_widget/resize_overlay";
 import { whenIdle } from "./extras_queue";
-import { gridFlags, hiddenIds } from "./grid_flags";
+import { gridFlags, gridPage, hiddenIds } from "./grid_flags";
 import { ReorderableGridItem, SliverReorderableGrid } from "./reorderable_staggered_grid_view/reorderable_grid";
 import { SliverReorderableGridState } from "./reorderable_staggered_grid_view/sliver_reorderable_grid";
 import {
@@ -51,7 +60,7 @@ type OnResize = (card: DeviceCardViewModel, input: Parameters<OverlayResize>[0])
 
 import { FILTER_ALL } from "./store/device_state";
 
-export { gridFlags, hiddenIds };
+export { gridFlags, gridPage, hiddenIds };
 
 /** A card's horizontal position on the screen when it is resized. */
 export type ResizeSide = "left" | "right";
@@ -120,6 +129,12 @@ interface GridBuild {
  */
 const EXACT_SIZES_FIRST = 64;
 
+/** How a grid reads the store: while its page is hidden, and from its render (not a notice). */
+export interface GridRead {
+  hidden?: boolean;
+  render?: boolean;
+}
+
 /**
  * A grid's view model kept across a device push that changed no display size of its cards (a
  * push names the cards it changed): a large family's grids then do not rebuild their id and size
@@ -138,17 +153,39 @@ export class SortIdListMemo {
   private settleWanted = false;
 
   /**
+   * The cards the notices named while the page was hidden (null: any may have changed), read
+   * with the next notice or render once it shows; undefined when none was missed.
+   */
+  private missed: Set<string> | null | undefined = undefined;
+
+  /**
    * The grid's view model of `state`. With the store's `revision`, a second read of the same state
    * at the same revision (the grid's subscription right after its first render) keeps the last
-   * one: the state changes only through dispatches.
+   * one: the state changes only through dispatches. While `hidden` (another tab is shown) a grid
+   * already built keeps its view model and reads the cards the notices named once it shows.
    */
   of(
     state: SmartHomeState,
     cardIds: readonly string[],
-    changed: ReadonlySet<string> | null,
+    named: ReadonlySet<string> | null,
     revision?: number,
+    read: GridRead = {},
   ): SortIdListViewModel {
     const last = this.last;
+    // While the page is hidden the grid keeps what it shows and notes what the notices named.
+    if (read.hidden === true && last !== null && last.cardIds === cardIds) {
+      this.miss(named);
+      return last.vm;
+    }
+    const missed = this.missed;
+    this.missed = undefined;
+    // A render after the page shows again reads what the missed notices named; a notice adds its own.
+    let changed = named;
+    if (missed === null) changed = null;
+    else if (missed !== undefined) {
+      if (read.render === true && named === null) changed = missed;
+      else if (named !== null) changed = new Set([...missed, ...named]);
+    }
     const settle = this.settleWanted && last?.build.provisional === true;
     this.settleWanted = false;
     const sameRead = revision !== undefined && last?.revision === revision && last.state === state;
@@ -191,6 +228,14 @@ export class SortIdListMemo {
     }
     this.last = { vm: built, cardIds, build, ...at };
     return built;
+  }
+
+  private miss(changed: ReadonlySet<string> | null): void {
+    if (changed === null || this.missed === null) this.missed = null;
+    else {
+      this.missed ??= new Set();
+      for (const id of changed) this.missed.add(id);
+    }
   }
 
   /** The sizes of the last build (the current ones after a render), for the grid's tiles. */
@@ -508,16 +553,25 @@ export function DeviceListWidget({
 }: DeviceListWidgetProps) {
   const [memo] = useState(() => new SortIdListMemo());
   const [settled, setSettled] = useState(0);
+  // The page shown again after another tab: the grid reads what it missed.
+  const shownCount = useSyncExternalStore(gridPage.subscribe, () => gridPage.shownCount);
+  // Reads during this render, not from a later notice.
+  const reading = { render: true };
   const vm = useStoreConnector(
     smartHomeStore,
-    (state) => memo.of(state, cardIds, smartHomeStore.noticeKeys, smartHomeStore.revision),
+    (state) =>
+      memo.of(state, cardIds, smartHomeStore.noticeKeys, smartHomeStore.revision, {
+        hidden: !gridPage.shown,
+        render: reading.render,
+      }),
     {
       // A card being resized is not rebuilt under the finger.
       equals: (a, b) => a === b || gridFlags.isCardResizing || a.equals(b),
       // A render with the same list and no dispatch since keeps the view model unread.
-      deps: [cardIds, settled],
+      deps: [cardIds, settled, shownCount],
     },
   );
+  reading.render = false;
   // A large grid's first build settles the sizes of its cards past the first screen in the first
   // idle time after its frame is drawn.
   const provisional = memo.provisional;
@@ -559,7 +613,8 @@ export function DeviceListWidget({
   );
   grid.tiles = tiles;
   grid.fixedKeys = fixedIds;
-  grid.halfWidth = screenWidth() / 2;
+  // The screen is the grid and its side insets (a read of the window size may lay the page out).
+  grid.halfWidth = (width + 32) / 2;
   useLayoutEffect(() => {
     if (grid.dragInfo === null && !gridFlags.isCardResizing) grid.resetTileResizes();
   });
