@@ -15,7 +15,7 @@ import {
 import { unawaited } from "../../platform/errors";
 import { screenWidth } from "../../platform/screen";
 import { useStoreConnector } from "../../platform/store";
-import { deepEquals } from "../../platform/text_form";
+import { deepEquals, listEquals } from "../../platform/text_form";
 import { triggerSystemImpactFeedback } from "../../vtsystem";
 import { DeviceCardType } from "../common/device_card_type";
 import { trackSceneGioEvent } from "../common/gio_track";
@@ -120,6 +120,8 @@ interface GridBuild {
   objects: Map<string, CardBaseViewModel | undefined>;
   /** Some cards past the first screen hold their chosen size, not yet the one they can show. */
   provisional: boolean;
+  /** The fixed card ids the build read (its maps hold them after the grid's own ids). */
+  fixedIds: readonly string[];
 }
 
 /**
@@ -267,6 +269,8 @@ function gridBuildOf(
   exactFirst: number,
 ): GridBuild {
   const all = slice.allCardViewModelMap;
+  // After a notice with the same fixed cards, only the named cards of the last build change.
+  if (kept !== null && listEquals(kept.build.fixedIds, slice.extraCardIdList)) return namedCardsRebuilt(all, kept);
   const sizes = new Map<string, DeviceCardType | null>();
   const objects = new Map<string, CardBaseViewModel | undefined>();
   let provisional = kept?.build.provisional ?? false;
@@ -290,7 +294,26 @@ function gridBuildOf(
       objects.set(id, card);
     }
   }
-  return { sizes, objects, provisional };
+  return { sizes, objects, provisional, fixedIds: [...slice.extraCardIdList] };
+}
+
+/**
+ * The last build with the cards a notice names read again (their objects and sizes); the others
+ * keep theirs, as a notice names every card it changed. Copies the maps, in the grid's order.
+ */
+function namedCardsRebuilt(
+  all: ReadonlyMap<string, CardBaseViewModel>,
+  kept: { build: GridBuild; changed: ReadonlySet<string> },
+): GridBuild {
+  const sizes = new Map(kept.build.sizes);
+  const objects = new Map(kept.build.objects);
+  for (const id of kept.changed) {
+    if (!sizes.has(id)) continue;
+    const card = all.get(id);
+    sizes.set(id, noticeSizeOf(kept.changed, id, card));
+    objects.set(id, card);
+  }
+  return { sizes, objects, provisional: kept.build.provisional, fixedIds: kept.build.fixedIds };
 }
 
 function sizeOf(card: CardBaseViewModel | undefined): DeviceCardType | null {
