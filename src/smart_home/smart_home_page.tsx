@@ -60,7 +60,7 @@ import { smartHomeStore, smartHomeStoreContext } from "./store/smart_home_store"
 import { TimeConsumeStatisticTracker } from "./time_cost_analysis/time_consume_statistic_tracker";
 import { WholeHousePresenter } from "./whole_house/whole_house_presenter";
 import { WholeHouseWidget } from "./whole_house/whole_house_widget";
-import { DeviceListWidget, gridFlags, hiddenIds } from "./widget/device_list_widget";
+import { DeviceListWidget, gridFlags, gridPage, hiddenIds } from "./widget/device_list_widget";
 import { BackgroundWidget, LoginDefaultWidget, LoginNoDeviceWidget, UnLoginPage } from "./widget/empty_views";
 
 const TAG = "SmartHome";
@@ -137,6 +137,7 @@ export class SmartHomePageState {
 
   didAppear(params?: Readonly<Record<string, unknown>> | null): void {
     logInfo(`----SmartHome didAppear-----: ${textOf(params ?? null)}`, TAG);
+    gridPage.setShown(true);
     startPageViewTimer();
     if (params !== null && params !== undefined && params.tabType !== undefined) this.presenter.openTabTypePage(params);
     unawaited(this.presenter.checkUserGuide().catch(() => undefined));
@@ -174,6 +175,7 @@ export class SmartHomePageState {
 
   didDisappear(): void {
     logInfo("----SmartHome didDisappear-----", TAG);
+    gridPage.setShown(false);
     reportPageViewTime(PAGE_VIEW_TITLE);
     unawaited(DevicePresenter.of(smartHomeStoreContext).unsubscribeDeviceChanges());
     ResponseTimeTracker.instance.stop();
@@ -181,6 +183,7 @@ export class SmartHomePageState {
 
   dispose(): void {
     logInfo("----SmartHome dispose-----", TAG);
+    gridPage.setShown(true);
     this.presenter.dispose();
     // A page closed while shown never disappears first: its response check stops here too.
     ResponseTimeTracker.instance.stop();

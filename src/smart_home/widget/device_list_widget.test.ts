@@ -205,6 +205,38 @@ describe("grid view model across one device's changes", () => {
     expect(memo.of(store.getState(), ids, null)).not.toBe(replaced);
   });
 
+  it("while its page is hidden keeps its view model, and once shown reads only the cards the notices named", () => {
+    const store = createSmartHomeStore();
+    const slice = store.getState().deviceState;
+    const ids: string[] = [];
+    for (let i = 0; i < FAMILY; i++) {
+      const c = card(`d${i}`, { cardStatus: 2 });
+      slice.allCardViewModelMap.set(c.cardId, c);
+      ids.push(c.cardId);
+    }
+    const memo = new SortIdListMemo();
+    const first = memo.of(store.getState(), ids, null);
+    builds = 0;
+    // Two notices while another tab is shown: one card changes size, another is replaced.
+    (slice.allCardViewModelMap.get("d3") as DeviceCardViewModel).cardSize = DeviceCardType.smallCard;
+    expect(memo.of(store.getState(), ids, new Set(["d3"]), undefined, { hidden: true })).toBe(first);
+    slice.allCardViewModelMap.set("d9", card("d9", { cardStatus: 2 }));
+    expect(memo.of(store.getState(), ids, new Set(["d9"]), undefined, { hidden: true })).toBe(first);
+    expect(builds).toBe(0);
+    // Shown again: the grid's render reads both, and only them.
+    const shown = memo.of(store.getState(), ids, null, undefined, { render: true });
+    expect(shown).not.toBe(first);
+    expect(shown.cardTypes[3]).toBe(DeviceCardType.smallCard);
+    expect(gridCards(store.getState(), shown, false).cards[9]).toBe(slice.allCardViewModelMap.get("d9"));
+    expect(builds).toBeLessThanOrEqual(2);
+    // A notice that may concern anything, missed while hidden, reads every card once shown.
+    memo.of(store.getState(), ids, null, undefined, { hidden: true });
+    builds = 0;
+    memo.of(store.getState(), ids, null, undefined, { render: true });
+    // (a large grid not yet settled sizes its first screen only)
+    expect(builds).toBeGreaterThan(2);
+  });
+
   it("a voice box's new song gives the grid the new card", async () => {
     const store = createSmartHomeStore();
     const slice = store.getState().deviceState;

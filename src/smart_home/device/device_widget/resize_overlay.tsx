@@ -216,7 +216,8 @@ export function ResizeOverlay({ card, onResize, onEnd, cameraHeight = null, chil
   const [edit, dimmed] = view.split("|").map((v) => v === "true");
   const [session, setSession] = useState<ResizeSession | null>(null);
   const box = useRef<HTMLDivElement | null>(null);
-  const status = computeHandleStatus(card);
+  // The handle shows in edit mode only; out of it a card's mount builds no large-card controls for it.
+  const status = edit ? computeHandleStatus(card) : null;
 
   const finishResize = (s: ResizeSession) => {
     if (SmartHomeEditManager.resizeOverlayEntry !== null) SmartHomeEditManager.resizeOverlayEntry.remove();
@@ -282,7 +283,7 @@ export function ResizeOverlay({ card, onResize, onEnd, cameraHeight = null, chil
       ) : (
         <div style={{ width: "100%", height: "100%", opacity: dimmed ? 0.3 : 1 }}>{children}</div>
       )}
-      {edit && (
+      {status !== null && (
         <div
           data-testid="resize-handle"
           data-status={status}
