@@ -175,8 +175,8 @@ describe("device grid", () => {
     ];
     expect(textsOf(5)).toEqual(["设备5", "客厅"]);
     // The reload keeps the card objects and refreshes their devices in place.
-    loadDevices(ids, { id: "dev-5", name: "影音电视", room: "书房" });
-    await vi.waitFor(() => expect(textsOf(5)).toEqual(["影音电视", "书房"]));
+    act(() => loadDevices(ids, { id: "dev-5", name: "影音电视", room: "书房" }));
+    await waitFor(() => expect(textsOf(5)).toEqual(["影音电视", "书房"]));
     expect(textsOf(4)).toEqual(["设备4", "客厅"]);
   });
 
