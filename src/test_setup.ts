@@ -39,16 +39,6 @@ trackActiveTimers();
 const listPendingTimers = process.env.LEAK_GUARD === "timers";
 if (listPendingTimers) trackPendingTimers();
 let timersBefore: ReadonlyMap<TimerHandle, string> = new Map();
-/**
- * Listeners that tests still leave because they do not dispose what they start, by a frame of
- * their add site. Each test is to dispose its controller, state or presenter; then its line goes.
- */
-const KNOWN_LEAKS = [
-  "VideoAppLifeCycleObserver.initialize", // video controllers not disposed (video player, full screen, camera, photo preview)
-  "new CameraLivePresenter", // camera live presenters left in the coordinator
-  "device_list_changes.ts", // whole-house data sources not disposed
-  "subscribeHostEvents", // main pages started without dispose (account-cancel and tab-jump listeners)
-];
 let listenerSite: (listener: object) => string | undefined = () => undefined;
 
 /** A module bus (the object itself) and its listeners not installed for the process. */
@@ -155,7 +145,8 @@ beforeEach(async () => {
 
 afterEach(async () => {
   cleanup();
-  const leaks: string[] = [];
+  // A singleton's reset also ends what it holds (a coordinator's presenters), before the buses are read.
+  const leaks = await resetSingletons(singletonsBefore);
   const buses = await busListeners();
   // A file that re-imports the module graph gives the test fresh buses, which end with that graph.
   const freshGraph = busesBefore.get("Message.messageManager")?.bus !== buses.get("Message.messageManager")?.bus;
@@ -165,8 +156,7 @@ afterEach(async () => {
     const had = new Set(before?.listeners);
     for (const listener of listeners) {
       const site = listenerSite(listener) ?? "an unknown site";
-      if (!had.has(listener) && !KNOWN_LEAKS.some((known) => site.includes(known)))
-        leaks.push(`a listener on ${name}, added at ${site}`);
+      if (!had.has(listener)) leaks.push(`a listener on ${name}, added at ${site}`);
     }
   }
   const timers = activeTimerSites();
@@ -174,7 +164,6 @@ afterEach(async () => {
     leaks.push(...timers.map((site) => `a periodic timer is still running, started at ${site}`));
     cancelActiveTimers();
   }
-  leaks.push(...(await resetSingletons(singletonsBefore)));
   if (listPendingTimers) {
     for (const [handle, site] of pendingTimers())
       if (!timersBefore.has(handle)) leaks.push(`a one-shot timer is still pending, started at ${site}`);
