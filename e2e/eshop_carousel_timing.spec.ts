@@ -1,5 +1,6 @@
 // The shop's carousels measured frame by frame: how long a page change takes and that it eases,
-// for the top rotation, the favour zone's coupon ticker and the search box's hot words.
+// for the top rotation, the favour zone's coupon ticker and the search box's hot words; and that
+// a change runs as a transform transition, with no style written per frame.
 import type { Frame } from "@playwright/test";
 import { openShop } from "./eshop_shell";
 import { errorFreeTest, expect } from "./fixtures";
@@ -105,6 +106,71 @@ errorFreeTest(
         expect(move.midShare, `${c.testId}: share at half time`).toBeGreaterThan(0.6);
       }
     }
+  },
+);
+
+errorFreeTest(
+  "a page change is a transform transition and the still page writes no styles between changes",
+  async ({ page }) => {
+    errorFreeTest.setTimeout(60_000);
+    await openShop(page);
+    const frame = await engineFrame(page);
+    const top = frame.getByTestId("top-rotation-carousel");
+    await expect(top).toHaveAttribute("data-autoplay", "true");
+    // The slides keep no layer of their own at rest: no will-change, a 2D transform.
+    const looks = await top.evaluate((el) =>
+      [...el.querySelectorAll('[data-testid="top-rotation-carousel-slide"]')].map((s) => ({
+        willChange: getComputedStyle(s).willChange,
+        transform: (s as HTMLElement).style.transform,
+      })),
+    );
+    for (const look of looks) {
+      expect(look.willChange).toBe("auto");
+      expect(look.transform).toMatch(/^translate\(-?\d+%, 0(px)?\)$/);
+    }
+    // Over a few page changes: what runs is CSS transitions of transform (and the marquee's
+    // transform animation).
+    const seen = await frame.evaluate(
+      () =>
+        new Promise<{ kinds: string[] }>((resolve) => {
+          const kinds = new Set<string>();
+          const look = setInterval(() => {
+            for (const a of document.getAnimations()) {
+              const props = (a.effect as KeyframeEffect)
+                .getKeyframes()
+                .flatMap((k) =>
+                  Object.keys(k).filter((p) => !["offset", "easing", "composite", "computedOffset"].includes(p)),
+                );
+              kinds.add(`${a.constructor.name}:${[...new Set(props)].join(",")}`);
+            }
+          }, 50);
+          setTimeout(() => {
+            clearInterval(look);
+            resolve({ kinds: [...kinds].sort() });
+          }, 4500);
+        }),
+    );
+    expect(seen.kinds).toContain("CSSTransition:transform");
+    for (const kind of seen.kinds) expect(kind).toMatch(/^(CSSTransition|Animation):transform$/);
+    // Once the pictures are in, the style writes are a few per change, not one per frame (drawn
+    // by script, the carousels wrote about 150 a second).
+    const writesIn = (ms: number) =>
+      frame.evaluate(
+        (ms) =>
+          new Promise<number>((resolve) => {
+            let writes = 0;
+            const watch = new MutationObserver((list) => {
+              writes += list.length;
+            });
+            watch.observe(document.body, { subtree: true, attributes: true, attributeFilter: ["style"] });
+            setTimeout(() => {
+              watch.disconnect();
+              resolve(writes);
+            }, ms);
+          }),
+        ms,
+      );
+    await expect.poll(() => writesIn(2000), { timeout: 30_000 }).toBeLessThan(40);
   },
 );
 

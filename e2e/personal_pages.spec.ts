@@ -151,6 +151,28 @@ errorFreeTest("settings hide the location row while recommendations are on, and 
   await shot(page, "settings-cache-cleared");
 });
 
+errorFreeTest("the user's cloud switches keep their state across a reload of the shell", async ({ page }) => {
+  await page.goto("/?route=flutter://setting.html&is_logined=true");
+  const engine = engineOf(page);
+  const names = ["评价邀请", "个性化推荐"];
+  const flipped: string[] = [];
+  for (const name of names) {
+    const row = engine.getByRole("switch", { name });
+    await expect(row).toBeVisible();
+    const before = await row.getAttribute("aria-checked");
+    const after = before === "true" ? "false" : "true";
+    await row.click();
+    await expect(row).toHaveAttribute("aria-checked", after);
+    flipped.push(after);
+  }
+  await page.reload();
+  const reloaded = engineOf(page);
+  await expect(reloaded.getByRole("heading", { name: "设置" })).toBeVisible();
+  for (const [i, name] of names.entries()) {
+    await expect(reloaded.getByRole("switch", { name })).toHaveAttribute("aria-checked", flipped[i] ?? "");
+  }
+});
+
 errorFreeTest(
   "logging out in settings hands over to the host, which closes the page on the logged-out mine tab",
   async ({ page }) => {

@@ -2,6 +2,8 @@
 // the simulated library and hands its records back to the probe when it closes.
 import type { FrameLocator, Page } from "@playwright/test";
 import { errorFreeTest, expect, test } from "./fixtures";
+import { swipe } from "./kit/touch";
+import { drawnOnTop } from "./on_top";
 import { collectErrors } from "./page_errors";
 
 const PROBE = "/?engine=dev/bridge_probe.html&is_logined=true";
@@ -446,4 +448,59 @@ test.describe("a picture added while the album is open", () => {
     expect(assets.filter((a) => a.startsWith("added"))).toHaveLength(1);
     await page.screenshot({ path: "test-results/photo_picker_added.png" });
   });
+});
+
+test.describe("the preview's pages", () => {
+  test.use({ hasTouch: true });
+
+  // The demo pictures are smaller than the screen: a swipe may begin on a picture or beside it.
+  errorFreeTest(
+    "turn back and forth under a finger and a mouse drag, from on and beside a picture",
+    async ({ page }) => {
+      const { picker } = await openPicker(page, "max=9");
+      const marks = picker.getByRole("button", { name: "选择", exact: true });
+      const picked = picker.getByRole("button", { name: "取消选择" });
+      for (let i = 0; i < 3; i++) {
+        await marks.nth(0).click();
+        await expect(picked).toHaveCount(i + 1);
+      }
+      await picker.getByRole("button", { name: "预览" }).click();
+      const preview = picker.getByTestId("photo-preview");
+      const title = preview.getByTestId("preview-title");
+      const shown = preview.locator('[data-current="true"]');
+      await expect(title).toHaveText("1/3");
+      await expect(shown.locator("img")).toBeVisible();
+      const frame = page.locator('iframe[data-engine-id="2"]');
+      const box = (await frame.boundingBox()) ?? { x: 0, y: 0, width: 375, height: 667 };
+      const drags = {
+        finger: (x: number, dx: number) => swipe(page, { x, y: 333 }, 0, { id: 2, dx }),
+        mouse: async (x: number, dx: number) => {
+          await page.mouse.move(box.x + x, box.y + 333);
+          await page.mouse.down();
+          await page.mouse.move(box.x + x + dx, box.y + 333, { steps: 10 });
+          await page.mouse.up();
+        },
+      };
+      // x 355 and 20 lie beside every picture no wider than 300 px, 250 and 130 on every one.
+      const turns: [number, number, number][] = [
+        [355, -240, 2],
+        [250, -240, 3],
+        [130, 215, 2],
+        [20, 240, 1],
+      ];
+      for (const [input, drag] of Object.entries(drags)) {
+        for (const [x, dx, to] of turns) {
+          await drag(x, dx);
+          await expect(title, `${input} from ${x} by ${dx}`).toHaveText(`${to}/3`);
+          // Settled: only the shown page is drawn, straight in the frame, and it is what lies on top.
+          await expect(preview.getByTestId("preview-page")).toHaveCount(1);
+          await expect(shown).toHaveAttribute("data-index", String(to - 1));
+          expect(await shown.evaluate((el) => el.style.transform)).toBe("translateX(0px)");
+          expect(await drawnOnTop(shown.locator("img"))).toBe(true);
+          expect(await preview.evaluate(() => getSelection()?.type)).not.toBe("Range");
+        }
+      }
+      await frame.screenshot({ path: "reports/e2e/preview-turned-back.png" });
+    },
+  );
 });

@@ -1,7 +1,7 @@
 // Every route and every tab of the main page, opened in the dev shell with the demo families
-// (whose owner and members have mobile numbers): no 11-digit mobile number, and none of the demo
-// account's tokens, may reach a log record, a crash record, a console line or any message the
-// engines send the host.
+// (whose owner and members have mobile numbers) and a mobile number among the start arguments in
+// one of the ways people write it: no mobile number, and none of the demo account's tokens, may
+// reach a log record, a crash record, a console line or any message the engines send the host.
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { engineView } from "./kit/shell";
@@ -37,11 +37,22 @@ const ROUTES = [
   "flutter://slelectPublishType",
 ];
 
+/** The start arguments' mobile number, written as people write it (one form for each route). */
+const START_MOBILES: readonly { key: string; value: string }[] = [
+  { key: "mobile", value: "+8613912345678" },
+  { key: "mobile", value: "8613912345678" },
+  { key: "mobile", value: "139 1234 5678" },
+  { key: "mobile", value: "139-1234-5678" },
+  { key: "userPhone", value: "+86 139 1234 5678" },
+];
+
 /**
- * An 11-digit mobile number standing alone (not inside a longer number or a word such as a
- * UUID's last group), or a token of the simulated host's account.
+ * A mobile number standing alone (not inside a longer number or a word such as a UUID's last
+ * group), with or without +86 or 86 and with spaces or dashes, also URL-encoded; or a token of
+ * the simulated host's account.
  */
-const PERSONAL_DATA = /(?<![0-9A-Za-z])1[3-9]\d{9}(?![0-9A-Za-z])|sim-(?:uc-access|refresh|access)-token-/;
+const PERSONAL_DATA =
+  /(?:(?<![0-9A-Za-z])|(?<=(?:^|[^0-9A-Za-z])(?:\+|%2B)?86(?:[ +-]|%20)?))1[3-9]\d(?:[ +-]|%20)?\d{4}(?:[ +-]|%20)?\d{4}(?![0-9A-Za-z])|sim-(?:uc-access|refresh|access)-token-/i;
 
 interface Received {
   source: string;
@@ -83,8 +94,10 @@ test("no mobile number or token reaches a log, a crash record, the console or th
   let seen = 0;
   let memberShown = false;
 
-  for (route of ROUTES) {
-    await page.goto(`/?${new URLSearchParams({ route, is_logined: "true" })}`);
+  for (const [i, next] of ROUTES.entries()) {
+    route = next;
+    const { key, value } = START_MOBILES[i % START_MOBILES.length] ?? { key: "mobile", value: "" };
+    await page.goto(`/?${new URLSearchParams({ route, is_logined: "true", [key]: value })}`);
     const engine = engineView(page);
     await expect(engine.getByTestId("my-app")).toBeAttached({ timeout: 15_000 });
     await settled(page);

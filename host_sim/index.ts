@@ -2,12 +2,21 @@
 // ready-made host for unit tests.
 import { createMessengerPair, setDefaultBinaryMessenger } from "../src/platform/channels";
 import { SimHost } from "./sim_host";
-import { type EngineController, HostWorld, type PluginInstaller, RecordingEngineController } from "./world";
+import {
+  type EngineController,
+  HostWorld,
+  type PluginForgetter,
+  type PluginInstaller,
+  RecordingEngineController,
+} from "./world";
 
 // Test files are left out: importing them here would run their tests in every file that uses the host.
-const pluginModules = import.meta.glob<{ install: PluginInstaller }>(["./plugins/*.ts", "!./plugins/*.test.ts"], {
-  eager: true,
-});
+const pluginModules = import.meta.glob<{ install: PluginInstaller; forget?: PluginForgetter }>(
+  ["./plugins/*.ts", "!./plugins/*.test.ts"],
+  {
+    eager: true,
+  },
+);
 
 export function installPlugins(host: SimHost, world: HostWorld, engine: EngineController): void {
   for (const [path, mod] of Object.entries(pluginModules)) {
@@ -15,6 +24,12 @@ export function installPlugins(host: SimHost, world: HostWorld, engine: EngineCo
     if (typeof mod.install === "function") mod.install(host, world, engine);
   }
   world.hosts.add(host);
+}
+
+/** Tells every plugin that the engine of `host` was destroyed: nothing of the world keeps it. */
+export function forgetPlugins(host: SimHost, world: HostWorld, engine: EngineController): void {
+  world.hosts.delete(host);
+  for (const mod of Object.values(pluginModules)) mod.forget?.(host, world, engine);
 }
 
 export interface TestHost {

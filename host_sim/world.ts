@@ -86,3 +86,10 @@ export class RecordingEngineController implements EngineController {
 
 /** Every file of host_sim/plugins exports one of these; it registers that plugin's methods. */
 export type PluginInstaller = (host: SimHost, world: HostWorld, engine: EngineController) => void;
+
+/**
+ * A plugin that keeps an engine's host or controller in the world exports one of these: the
+ * engine was destroyed, so the plugin lets go of everything it kept for it, as a native host
+ * drops a destroyed engine.
+ */
+export type PluginForgetter = (host: SimHost, world: HostWorld, engine: EngineController) => void;

@@ -12,40 +12,45 @@ export interface TouchDragOptions {
   pxPerSecond?: number;
   /** Runs with the finger still down at the end of the drag. */
   during?: () => Promise<void>;
+  /** A sideways part of the drag (negative is left). */
+  dx?: number;
 }
 
-/** Moves one finger from `from` (page pixels) by `dy` (negative is up) and lifts it. */
+/** Moves one finger from `from` (page pixels) by `dy` (negative is up), and `dx`, and lifts it. */
 export async function touchDrag(
   page: Page,
   from: { x: number; y: number },
   dy: number,
-  { pxPerSecond = 1200, during }: TouchDragOptions = {},
+  { pxPerSecond = 1200, during, dx = 0 }: TouchDragOptions = {},
 ): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  const send = (type: "touchStart" | "touchMove" | "touchEnd", y: number) =>
-    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x: from.x, y }] });
+  const send = (type: "touchStart" | "touchMove" | "touchEnd", k: number) =>
+    cdp.send("Input.dispatchTouchEvent", {
+      type,
+      touchPoints: type === "touchEnd" ? [] : [{ x: from.x + dx * k, y: from.y + dy * k }],
+    });
   const frameMs = 16;
-  const steps = Math.max(2, Math.ceil(Math.abs(dy) / ((pxPerSecond * frameMs) / 1000)));
-  await send("touchStart", from.y);
+  const steps = Math.max(2, Math.ceil(Math.hypot(dx, dy) / ((pxPerSecond * frameMs) / 1000)));
+  await send("touchStart", 0);
   for (let i = 1; i <= steps; i++) {
-    await send("touchMove", from.y + (dy * i) / steps);
+    await send("touchMove", i / steps);
     // The pace of the finger, not a wait for the page.
     await page.waitForTimeout(frameMs);
   }
   await during?.();
-  await send("touchEnd", from.y + dy);
+  await send("touchEnd", 1);
   await cdp.detach();
 }
 
 /**
- * A finger's drag over engine `id`'s page (`from` in that engine's CSS pixels); with `hold`, the
+ * A finger's drag over engine `id`'s page (`from` in that engine's CSS pixels, `dx` sideways); with `hold`, the
  * finger rests at the end for a few frames before it lifts, so the list does not fling on.
  */
 export async function swipe(
   page: Page,
   from: { x: number; y: number },
   dy: number,
-  { id = 1, hold = false } = {},
+  { id = 1, hold = false, dx = 0 } = {},
 ): Promise<void> {
   const frame = await page.locator(`iframe[data-engine-id="${id}"]`).boundingBox();
   if (!frame) throw new Error(`engine ${id} has no frame`);
@@ -54,7 +59,7 @@ export async function swipe(
       () =>
         new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 150)))),
     );
-  await touchDrag(page, { x: frame.x + from.x, y: frame.y + from.y }, dy, { during: hold ? rest : undefined });
+  await touchDrag(page, { x: frame.x + from.x, y: frame.y + from.y }, dy, { dx, during: hold ? rest : undefined });
 }
 
 /**

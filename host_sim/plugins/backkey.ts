@@ -29,6 +29,10 @@ export function hostBackKey(world: HostWorld): BackKeySlice {
   return world.slice<BackKeySlice>("backkey", () => new Map());
 }
 
+export function forget(_host: SimHost, world: HostWorld, engine: EngineController): void {
+  hostBackKey(world).delete(engine.engineId);
+}
+
 export function install(host: SimHost, world: HostWorld, engine: EngineController): void {
   const state: EngineBackState = { systemBackDisallowed: false, listening: false, interceptingPages: [] };
   hostBackKey(world).set(engine.engineId, state);

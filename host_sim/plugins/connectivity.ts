@@ -27,6 +27,10 @@ export function install(host: SimHost, world: HostWorld, _engine: EngineControll
   host.handleEventListeners("connectivity_status", listeners(world));
 }
 
+export function forget(host: SimHost, world: HostWorld): void {
+  listeners(world).delete(host);
+}
+
 /** Switches the simulated network on or off and tells every listening engine. */
 export async function setNetworkOnline(world: HostWorld, online: boolean): Promise<void> {
   networkSlice(world).online = online;

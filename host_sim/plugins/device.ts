@@ -229,6 +229,10 @@ function familyDevices(world: HostWorld, familyId: unknown): DemoDevice[] {
   return deviceSlice(world).devices.filter((d) => d.familyId === familyId);
 }
 
+export function forget(host: SimHost, world: HostWorld): void {
+  deviceSlice(world).subscriptions.delete(host);
+}
+
 export function install(host: SimHost, world: HostWorld, _engine: EngineController): void {
   const subs = () => subscriptionsOf(world, host);
   const ids = (args: { deviceIds?: unknown }) =>

@@ -110,6 +110,10 @@ export async function setSystemState(world: HostWorld, systemTag: string, state:
   await Promise.all(names.map((name) => pushFabricState(world, name, state)));
 }
 
+export function forget(host: SimHost, world: HostWorld): void {
+  for (const fabric of fabricSlice(world).fabrics.values()) fabric.subscribers.delete(host);
+}
+
 export function install(host: SimHost, world: HostWorld, _engine: EngineController): void {
   const slice = fabricSlice(world);
   host.handle(FABRIC_CHANNEL, "createFabric", (args) => {

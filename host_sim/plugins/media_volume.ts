@@ -23,6 +23,10 @@ export function setPhoneVolume(world: HostWorld, volume: number): void {
   for (const host of slice.listeners) host.sendEvent(SIM_VOLUME_EVENT_CHANNEL, slice.volume).catch(() => {});
 }
 
+export function forget(host: SimHost, world: HostWorld): void {
+  hostMediaVolume(world).listeners.delete(host);
+}
+
 export function install(host: SimHost, world: HostWorld, _engine: EngineController): void {
   const slice = hostMediaVolume(world);
   host.handle(SIM_VOLUME_METHOD_CHANNEL, "getVolume", () => slice.volume);

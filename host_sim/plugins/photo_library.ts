@@ -15,6 +15,10 @@ export interface PhotoSlice {
   readonly listeners: Set<SimHost>;
 }
 
+export function forget(host: SimHost, world: HostWorld): void {
+  hostPhotos(world).listeners.delete(host);
+}
+
 export function hostPhotos(world: HostWorld): PhotoSlice {
   return world.slice<PhotoSlice>("photo_library", () => ({
     assets: demoPhotos(),

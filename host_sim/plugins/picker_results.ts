@@ -9,6 +9,10 @@ function engines(world: HostWorld): Map<number, EngineController> {
   return world.slice("picker_engines", () => new Map<number, EngineController>());
 }
 
+export function forget(_host: SimHost, world: HostWorld, engine: EngineController): void {
+  engines(world).delete(engine.engineId);
+}
+
 export function install(host: SimHost, world: HostWorld, engine: EngineController): void {
   if (!engine.url.startsWith(PHOTO_PICKER_ROUTE)) return;
   engines(world).set(engine.engineId, engine);

@@ -224,6 +224,12 @@ async function decodeFile(world: HostWorld, path: string): Promise<Record<string
   return results.map(resultMap);
 }
 
+export function forget(host: SimHost, world: HostWorld): void {
+  const slice = hostScanner(world);
+  slice.cameras.get(host)?.close();
+  slice.cameras.delete(host);
+}
+
 export function install(host: SimHost, world: HostWorld, _engine: EngineController): void {
   const slice = hostScanner(world);
   const hasDocument = typeof document !== "undefined" && typeof createImageBitmap !== "undefined";

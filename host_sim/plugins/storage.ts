@@ -156,6 +156,10 @@ function quietly(p: Promise<void>): void {
   p.catch((error: unknown) => console.error("storage event failed", error));
 }
 
+export function forget(host: SimHost, world: HostWorld): void {
+  hostStorage(world).registrations.delete(host);
+}
+
 export function install(host: SimHost, world: HostWorld, _engine: EngineController): void {
   const storage = hostStorage(world);
   const S = "storage";

@@ -1,7 +1,7 @@
 // The dev shell's page stack: engines (same-origin iframes of engine.html, one SimHost each) and
 // stub pages for host pages and web URLs, with the navigation, back key and lifecycle of a host.
 import { PortMessenger } from "../../src/platform/channels";
-import { installPlugins } from "../index";
+import { forgetPlugins, installPlugins } from "../index";
 import { pushHostMessage } from "../plugins/message";
 import { HostFailure, SimHost } from "../sim_host";
 import type { EngineController, HostWorld } from "../world";
@@ -252,7 +252,9 @@ export class EngineStack {
   }
 
   private destroy(entry: EngineEntry): void {
-    this.world.hosts.delete(entry.host);
+    forgetPlugins(entry.host, this.world, entry.controller);
+    // The closed engine's window goes with it; the controller may still be reachable a moment.
+    entry.frame = undefined;
     // The port closes a task later, so the reply to the engine's own "close" still goes out.
     setTimeout(() => {
       entry.messenger.close();

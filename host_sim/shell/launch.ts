@@ -70,6 +70,15 @@ export function heldHostMethods(search: string): { channel: string; method: stri
     .map(([, channel = "", method = ""]) => ({ channel, method }));
 }
 
+/**
+ * The "data" of a success reply the stand-in's scene list answers with instead of the scenes
+ * (?sceneListData=x answers the text "x"), for a page that must tell a wrong-shaped reply from
+ * an empty list; undefined without one.
+ */
+export function sceneListData(search: string): string | undefined {
+  return new URLSearchParams(search).get("sceneListData") ?? undefined;
+}
+
 /** Milliseconds the service tab's stand-in answers wait (?serviceCloudDelay=3000); 0 without one. */
 export function serviceCloudDelay(search: string): number {
   const value = new URLSearchParams(search).get("serviceCloudDelay") ?? "";

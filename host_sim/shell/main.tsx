@@ -3,6 +3,8 @@ import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import { benchCodecFirst, benchFamilySize, installBenchHost, seedBenchFamily, timeCodec } from "../bench_fixtures";
 import { cutCloudWhile, startCloudWorker } from "../cloud/browser";
+import { keepUserSwitchesIn } from "../cloud/handlers/main_page";
+import { sceneCloud } from "../cloud/handlers/scene";
 import { serviceCloud } from "../cloud/handlers/service";
 import { smartHomeEditCloud } from "../cloud/handlers/smart_home_edit";
 import { hostReceivedTexts } from "../plugins/call_archive";
@@ -10,7 +12,15 @@ import { networkSlice } from "../plugins/connectivity";
 import { startLoggedIn, userSlice } from "../plugins/user";
 import { HostWorld, localStoragePersistence } from "../world";
 import { EngineStack } from "./engine_stack";
-import { addressLogin, heldHostMethods, rootEnginePage, rootLaunch, serviceCloudDelay, startsOffline } from "./launch";
+import {
+  addressLogin,
+  heldHostMethods,
+  rootEnginePage,
+  rootLaunch,
+  sceneListData,
+  serviceCloudDelay,
+  startsOffline,
+} from "./launch";
 import { ShellApp } from "./shell_app";
 import { ShellLog } from "./shell_log";
 
@@ -32,6 +42,8 @@ async function main(): Promise<void> {
     log.add(`stand-in cloud did not start: ${String(error)}`);
   }
   const world = new HostWorld(localStoragePersistence());
+  // The stand-in cloud's record of the user's switches lives beside the host's storage.
+  keepUserSwitchesIn(world.persistence);
   const benchSize = benchFamilySize(location.search);
   if (benchSize !== null) {
     seedBenchFamily(world, benchSize);
@@ -41,6 +53,7 @@ async function main(): Promise<void> {
   // "Go offline" takes the stand-in cloud away too, not only the host's network flag.
   cutCloudWhile(() => !networkSlice(world).online);
   serviceCloud.delayMs = serviceCloudDelay(location.search);
+  sceneCloud.listData = sceneListData(location.search);
   smartHomeEditCloud.world = world;
   // The edit mode's cloud record and what the engines gave the host, for the browser tests.
   Object.assign(window, {

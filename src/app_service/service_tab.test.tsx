@@ -1,7 +1,7 @@
 // The service tab as drawn: the appliance section by layout kind, the staggered reveal, the grid
 // pages and indicator, and the page state's appear, leave and re-tap steps.
 
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { createTestHost, type TestHost } from "../../host_sim";
 import { hostBackKey } from "../../host_sim/plugins/backkey";
 import { sentTraces } from "../../host_sim/trace_calls.test_support";
@@ -99,7 +99,7 @@ describe("appliance section", () => {
     fireEvent.click(screen.getByTestId("show-more-arrow"));
     await settle();
     expect(list().dataset.height).toBe("212");
-    await vi.waitFor(() => expect(traces("MB38617").map((t) => t.variable)).toEqual([{ result: "展开" }]));
+    await waitFor(() => expect(traces("MB38617").map((t) => t.variable)).toEqual([{ result: "展开" }]));
 
     const page = new AppServicePageState(true, true, serviceStore);
     page.didAppear({ fromTabClick: true });
@@ -220,7 +220,7 @@ describe("service grids", () => {
       sim.host.calls("log", "printLog").some((c) => JSON.stringify(c.args).includes("GridItemWidget Empty onTap")),
     ).toBe(true);
     onGridItemTap(new ValueAddedServicesItemViewModel("家电清洗", "https://p/x", "", ""), "MB36782");
-    await vi.waitFor(() => expect(traces("MB36782").map((t) => t.variable)).toEqual([{ content_title: "家电清洗" }]));
+    await waitFor(() => expect(traces("MB36782").map((t) => t.variable)).toEqual([{ content_title: "家电清洗" }]));
   });
 });
 
@@ -235,7 +235,7 @@ describe("warranty card explanation", () => {
       expect(intercepting()).toEqual(["MyDeviceBottomSheetName"]);
       if (close === "back key") await act(async () => void (await sim.host.backPressHandler?.()));
       else fireEvent.click(screen.getByText("我知道了"));
-      await vi.waitFor(() => expect(screen.queryByTestId("warranty-explanation")).toBeNull());
+      await waitFor(() => expect(screen.queryByTestId("warranty-explanation")).toBeNull());
       expect(intercepting()).toEqual([]);
     }
   });
@@ -265,7 +265,7 @@ describe("service page state", () => {
       },
     ]);
     page.didDisappear();
-    await vi.waitFor(() =>
+    await waitFor(() =>
       expect(traces("MB37141").map((t) => (t.variable as { title: string }).title)).toEqual(["服务"]),
     );
     expect(heightDurationMs(ExpansionStatus.collapse)).toBe(400);

@@ -1,7 +1,7 @@
 // The shop page on appearance: browse-task parameters and the clock, the coupon and activity
 // pop-ups, and the satisfaction invitation with its rules and answers.
 
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import type { TestHost } from "../../host_sim";
 import {
   ESHOP_GOODS_PATHS,
@@ -14,6 +14,7 @@ import { hostTrace } from "../../host_sim/plugins/trace";
 import { login, logout } from "../../host_sim/plugins/user";
 import { EShopEventBus } from "../eshop_utils";
 import { ToastHelper } from "../flutter_common_ui";
+import { startInAct } from "../platform/act.test_support";
 import { clearOverlay, OverlayRoot } from "../platform/overlay";
 import { settleTasks } from "../platform/settle.test_support";
 import { resetClock, setClock } from "../platform/timers";
@@ -161,7 +162,7 @@ describe("the browse-task clock", () => {
     expect(state.dismissed).toBe(true);
     expect(state.timer).toBeNull();
     expect(eshopStore().state.globalState.viewTaskInfo.taskCode).toBeNull();
-    await vi.waitFor(() => expect(sim.engine.opened).toHaveLength(1));
+    await waitFor(() => expect(sim.engine.opened).toHaveLength(1));
     state.dispose();
   });
 });
@@ -181,14 +182,16 @@ describe("the pop-ups", () => {
   it("shows the coupons after the activity pop-up; 立即领取 sends one request at a time", async () => {
     render(<OverlayRoot />);
     const h = host();
-    HomeActivityDialog.onPopupConfigLoaded(
-      { data: { slideList: [{ pictureUrl: "https://cdn1.mall.sim.test/p.png" }, { pictureUrl: "x" }] } },
-      () => true,
+    act(() =>
+      HomeActivityDialog.onPopupConfigLoaded(
+        { data: { slideList: [{ pictureUrl: "https://cdn1.mall.sim.test/p.png" }, { pictureUrl: "x" }] } },
+        () => true,
+      ),
     );
     await screen.findByTestId("activity-dialog");
     unawaitedLoad(h);
     // The coupons have come and wait for the activity pop-up to close.
-    await vi.waitFor(() => expect(eshopGoodsRequests(ESHOP_GOODS_PATHS.couponActivities)).toHaveLength(1));
+    await waitFor(() => expect(eshopGoodsRequests(ESHOP_GOODS_PATHS.couponActivities)).toHaveLength(1));
     await act(() => settleTasks());
     expect(screen.queryByTestId("coupon-modal")).toBeNull();
     fireEvent.click(screen.getByTestId("activity-close"));
@@ -207,7 +210,7 @@ describe("the pop-ups", () => {
       async () => {
         await act(() => checkActivityPopup(host()));
         fireEvent.click(await screen.findByTestId("activity-close"));
-        await vi.waitFor(() => expect(screen.queryByTestId("activity-dialog")).toBeNull());
+        await waitFor(() => expect(screen.queryByTestId("activity-dialog")).toBeNull());
       },
       1,
     ],
@@ -254,7 +257,7 @@ describe("the satisfaction invitation", () => {
     await storage().set("eshop_tab_entrance_info", JSON.stringify({ entrance_time: Date.now(), entrance_count: 1 }));
     expect(await CSIEvaluateUtils.canShowEvaluate("M_HOME")).toBe(false);
     await CSIEvaluateUtils.countShopEntrance();
-    await vi.waitFor(() => expect(String(storage().get("eshop_tab_entrance_info"))).toContain('"entrance_count":2'));
+    await waitFor(() => expect(String(storage().get("eshop_tab_entrance_info"))).toContain('"entrance_count":2'));
     expect(await CSIEvaluateUtils.canShowEvaluate("M_HOME")).toBe(true);
     eshopGoodsCloud.replies.set(ESHOP_GOODS_PATHS.judgeDisturbed, '{"success": true, "data": false}');
     expect(await CSIEvaluateUtils.canShowEvaluate("M_HOME")).toBe(false);
@@ -282,7 +285,7 @@ describe("the satisfaction invitation", () => {
       toasts.push(t);
     });
     render(<OverlayRoot />);
-    const closed = showEshopTabEvaluate();
+    const closed = startInAct(showEshopTabEvaluate);
     await screen.findByText("您对商城整体体验满意吗?");
     const stars = () => screen.getByTestId("rating-bar").querySelectorAll("[data-rated]");
     fireEvent.pointerDown(stars()[1] as HTMLElement);
@@ -290,9 +293,9 @@ describe("the satisfaction invitation", () => {
     fireEvent.click((await screen.findAllByTestId("evaluate-tag"))[0] as HTMLElement);
     expect((screen.getByTestId("evaluate-submit") as HTMLButtonElement).disabled).toBe(false);
     fireEvent.click(screen.getByTestId("evaluate-submit"));
-    await closed;
+    await act(() => closed);
     expect(toasts).toContain("感谢您的评价！");
-    await vi.waitFor(() =>
+    await waitFor(() =>
       expect(traced("MB35041").some((e) => (e.variable as Record<string, unknown>)?.site_number === "4")).toBe(true),
     );
     expect(
@@ -302,12 +305,12 @@ describe("the satisfaction invitation", () => {
 
   it("closing by tapping outside reports 点击空白 and stores cancel", async () => {
     render(<OverlayRoot />);
-    const closed = showEshopTabEvaluate();
+    const closed = startInAct(showEshopTabEvaluate);
     await screen.findByText("您对商城整体体验满意吗?");
     evaluateRecord.eshopEvaluateData.score = 2;
     fireEvent.click(document.querySelector("[data-overlay-barrier]") as HTMLElement);
-    await closed;
-    await vi.waitFor(() => expect(storage().get("vantri_eshopTabUserEvaluate_action")).toBe("DialogAction.cancel"));
+    await act(() => closed);
+    await waitFor(() => expect(storage().get("vantri_eshopTabUserEvaluate_action")).toBe("DialogAction.cancel"));
     expect(traced("MB35042").at(-1)?.variable).toMatchObject({ button_name: "点击空白", site_number: "2" });
     const save = eshopGoodsRequests(ESHOP_GOODS_PATHS.valuateSave).at(-1)?.body;
     expect(save).toMatchObject({ evaluateScore: "0", operation: 2 });
@@ -319,8 +322,8 @@ describe("the satisfaction invitation", () => {
     render(<ProductEvaluateWidget />);
     fireEvent.click(screen.getByTestId("evaluate-close"));
     expect(screen.queryByTestId("product-evaluate")).toBeNull();
-    await vi.waitFor(() => expect(closedEvents).toHaveLength(1));
-    await vi.waitFor(() =>
+    await waitFor(() => expect(closedEvents).toHaveLength(1));
+    await waitFor(() =>
       expect(eshopGoodsRequests(ESHOP_GOODS_PATHS.valuateSave).at(-1)?.body).toMatchObject({
         pageType: "M_PRODUCT_COMMEND",
         evaluateScore: "0",

@@ -83,7 +83,7 @@ describe("gesture page view", () => {
       />,
     );
     const pager = screen.getByTestId("preview-pager");
-    const at = (type: "pointerDown" | "pointerMove" | "pointerUp", pointerId: number, x: number) =>
+    const at = (type: "pointerDown" | "pointerMove" | "pointerUp" | "pointerCancel", pointerId: number, x: number) =>
       fireEvent[type](pager, { pointerId, clientX: x, clientY: 300 });
     const current = () => document.querySelector('[data-current="true"]') as HTMLElement;
     return { pager, at, current, onPageChanged, onTap };
@@ -127,5 +127,30 @@ describe("gesture page view", () => {
     at("pointerUp", 1, 200);
     act(() => vi.advanceTimersByTime(300));
     expect(onPageChanged).toHaveBeenCalledWith(1);
+  });
+
+  // The browser cancels a pointer (a native drag began, the system took the touch) in the same task
+  // as its last move, before the page view has drawn that move.
+  it.each([
+    ["a cancel", "pointerCancel", "0"],
+    ["a release", "pointerUp", "1"],
+  ] as const)("%s that follows a move before it is drawn still settles the pages", (_, end, settled) => {
+    vi.useFakeTimers();
+    const { at, current, onPageChanged, pager } = pages();
+    at("pointerDown", 1, 300);
+    act(() => {
+      fireEvent.pointerMove(pager, { pointerId: 1, clientX: 240, clientY: 300 });
+      fireEvent[end](pager, { pointerId: 1, clientX: 240, clientY: 300 });
+    });
+    act(() => vi.advanceTimersByTime(300));
+    expect(current().style.transform).toBe("translateX(0px)");
+    if (settled === "1") expect(onPageChanged).toHaveBeenCalledWith(1);
+    else expect(onPageChanged).not.toHaveBeenCalled();
+  });
+
+  it("keeps the pages from being selected or dragged out as a picture", () => {
+    const { pager } = pages();
+    expect(pager.style.userSelect).toBe("none");
+    expect(fireEvent.dragStart(pager.querySelector("img") as HTMLImageElement)).toBe(false);
   });
 });

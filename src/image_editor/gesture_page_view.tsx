@@ -68,7 +68,14 @@ export function ExtendedImageGesturePageView({
   const box = useRef<HTMLDivElement | null>(null);
   const images = useRef(new Map<number, PageImage>());
   const [details, setDetails] = useState<GestureDetails | null>(null);
-  const [drag, setDrag] = useState(0);
+  const [drag, setDragShown] = useState(0);
+  // The drag as the pointer events have moved it: a release or cancel can come in the same task as
+  // the last move, before the page view has drawn it, and must settle from where the pages are.
+  const dragNow = useRef(0);
+  const [setDrag] = useState(() => (v: number) => {
+    dragNow.current = v;
+    setDragShown(v);
+  });
   const [settling, setSettling] = useState<{ target: number } | null>(null);
   const [spring, setSpring] = useState(false);
   const pointers = useRef(new Map<number, PointerAt>());
@@ -107,7 +114,7 @@ export function ExtendedImageGesturePageView({
     setDrag(0);
     setSettling(null);
     settleTimer.current?.cancel();
-  }, [index]);
+  }, [index, setDrag]);
   useEffect(
     () => () => {
       pendingTap.current?.cancel();
@@ -115,6 +122,14 @@ export function ExtendedImageGesturePageView({
     },
     [],
   );
+  // No picture or selection is dragged out of the pages: the browser would cancel the pointer for
+  // that drag, and the pages would stop following it.
+  useEffect(() => {
+    const el = box.current;
+    const refuse = (e: DragEvent) => e.preventDefault();
+    el?.addEventListener("dragstart", refuse);
+    return () => el?.removeEventListener("dragstart", refuse);
+  }, []);
 
   const centre = (): Point => {
     const [a, b] = [...pointers.current.values()];
@@ -190,12 +205,12 @@ export function ExtendedImageGesturePageView({
       };
     }
     // A zoomed image that can still move that way keeps the drag while the pages rest.
-    if (d && drag === 0 && !d.movePage(dx)) {
+    if (d && dragNow.current === 0 && !d.movePage(dx)) {
       const speed = currentImage()?.config.speed ?? 1;
       setDetails(d.with({ offset: { x: d.offset.x + dx * speed, y: d.offset.y + dy * speed } }));
       return;
     }
-    setDrag((v) => v + dx);
+    setDrag(dragNow.current + dx);
   };
 
   const tapped = (e: React.PointerEvent) => {
@@ -239,7 +254,7 @@ export function ExtendedImageGesturePageView({
       if (target !== null) {
         setSpring(true);
         setDetails(d.with({ scale: target }));
-      } else if (!wasPinch && drag === 0 && t) {
+      } else if (!wasPinch && dragNow.current === 0 && t) {
         const glide = glideOffset(d, { x: t.vx, y: t.vy }, image.config);
         if (glide) {
           setSpring(true);
@@ -247,11 +262,14 @@ export function ExtendedImageGesturePageView({
         }
       }
     }
-    if (drag !== 0) {
-      // A fling goes on to the next page in its direction; a slow release settles on the nearest.
+    const dragged = dragNow.current;
+    if (dragged !== 0) {
+      // A fling goes on to the next page in its direction; a slow release or a cancel settles on
+      // the nearest.
       const width = layout().width;
-      const fling = Math.abs(drag) >= MIN_FLING_DISTANCE && Math.abs(t?.vx ?? 0) >= MIN_FLING_VELOCITY;
-      const turn = fling ? ((t?.vx ?? 0) < 0 ? 1 : -1) : Math.round(-drag / width);
+      const fling =
+        e.type === "pointerup" && Math.abs(dragged) >= MIN_FLING_DISTANCE && Math.abs(t?.vx ?? 0) >= MIN_FLING_VELOCITY;
+      const turn = fling ? ((t?.vx ?? 0) < 0 ? 1 : -1) : Math.round(-dragged / width);
       settle(index + Math.max(-1, Math.min(1, turn)));
     } else if (!wasPinch && (t?.moved ?? 0) < TOUCH_SLOP && e.type === "pointerup") tapped(e);
   };
@@ -269,7 +287,16 @@ export function ExtendedImageGesturePageView({
       onPointerMove={onMove}
       onPointerUp={onUp}
       onPointerCancel={onUp}
-      style={{ position: "absolute", inset: 0, overflow: "hidden", touchAction: "none", background: "#000" }}
+      style={{
+        position: "absolute",
+        inset: 0,
+        overflow: "hidden",
+        touchAction: "none",
+        // A mouse drag over the pages selects nothing, so no later drag picks a selection up.
+        userSelect: "none",
+        WebkitUserSelect: "none",
+        background: "#000",
+      }}
     >
       {shown.map((i) => (
         <div

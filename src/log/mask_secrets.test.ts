@@ -60,6 +60,62 @@ describe("maskSecrets", () => {
     expect(maskSecrets(input)).toBe(output);
   });
 
+  // Every way a mainland mobile number is written is masked wherever it stands; longer digit runs
+  // (timestamps, ids, order numbers) and words (UUIDs) stay whole.
+  it.each([
+    ["+8613800138000", "+86****8000"],
+    ["8613800138000", "861****8000"],
+    ["+86 13800138000", "+86****8000"],
+    ["+86-138-0013-8000", "+86****8000"],
+    ["138 0013 8000", "138****8000"],
+    ["138-0013-8000", "138****8000"],
+    ["call 138 0013-8000 now", "call 138****8000 now"],
+    ["error for 13800138000: busy", "error for 138****8000: busy"],
+    ["(+8613800138000)", "(+86****8000)"],
+    ['{"mobile":"+8613800138000"}', '{"mobile":"+86****8000"}'],
+    ["{mobile: +8613800138000}", "{mobile: +86****8000}"],
+    ['{mobile: "+8613800138000"}', '{mobile: "+86****8000"}'],
+    ["userPhone: 139 8765 4322, name: x", "userPhone: 139****4322, name: x"],
+    ["{receiverTel: 010-5555-0101}", "{receiverTel: 010****0101}"],
+    ['{"contact_phone": "5550101"}', '{"contact_phone": "*******"}'],
+    ["/user?mobile=%2B8613912345678&x=1", "/user?mobile=%2B****5678&x=1"],
+    ["[flutter://a, userMobile, 139 1234 5678, x, 1]", "[flutter://a, userMobile, 139****5678, x, 1]"],
+    ["open tel:10086, tel:13800138000 refused", "open tel:10086, tel:138****8000 refused"],
+    ["{mobile: null, phone: , tel: 138****8000}", "{mobile: null, phone: , tel: 138****8000}"],
+    // What stays whole.
+    ["time 1703750400000, next 1703750400123", "time 1703750400000, next 1703750400123"],
+    ["ts=17037504000001", "ts=17037504000001"],
+    ["orderNo: 202312281380013800, id 11380013800", "orderNo: 202312281380013800, id 11380013800"],
+    ["uuid 13800138-0013-4000-8000-138001380001", "uuid 13800138-0013-4000-8000-138001380001"],
+    ["d8d6c133-ea8f-4381-9c62-c19162970820", "d8d6c133-ea8f-4381-9c62-c19162970820"],
+    ["deviceId 10000000000, sn A13800138000", "deviceId 10000000000, sn A13800138000"],
+    ["{microphone: on, hotel: 13 rooms, telemetry: 1380013}", "{microphone: on, hotel: 13 rooms, telemetry: 1380013}"],
+  ])("one mask for every form of a mobile number: %s", (input, output) => {
+    expect(maskSecrets(input)).toBe(output);
+  });
+
+  it("masks the value of every phone key in maps, Maps and key/value lists", () => {
+    expect(
+      maskSecretsIn({
+        userPhone: "139 8765 4322",
+        contact: new Map<string, unknown>([
+          ["telephone", 1380013800],
+          ["city", "北京"],
+        ]),
+        args: ["flutter://a", "receiverMobile", "+8613800138000", "microphone", "on"],
+        headphone: "on",
+      }),
+    ).toEqual({
+      userPhone: "139****4322",
+      contact: new Map<string, unknown>([
+        ["telephone", "**********"],
+        ["city", "北京"],
+      ]),
+      args: ["flutter://a", "receiverMobile", "+86****8000", "microphone", "on"],
+      headphone: "on",
+    });
+  });
+
   it("masks numbers and the mobile start pair in maps and lists", () => {
     expect(
       maskSecretsIn({

@@ -11,9 +11,6 @@ const SECRET_KEY_SOURCE =
   "[A-Za-z0-9_-]*(?:token|secret|password|passwd)|app_?key|api_?key|private_?key|secret_?key|sign|signature|authorization|pwd|code_content";
 const SECRET_KEY = new RegExp(`^(?:${SECRET_KEY_SOURCE})$`, "i");
 
-/** The start-argument key whose value is the user's mobile number. */
-const MOBILE_KEY = "mobile";
-
 /** Whether values under this key are masked. */
 export function isSecretKey(key: string): boolean {
   return SECRET_KEY.test(key);
@@ -71,14 +68,11 @@ function quotedMask(value: string): string {
   return value.startsWith('"') ? `"${MASK}"` : value.startsWith("'") ? `'${MASK}'` : MASK;
 }
 
-/** The "mobile" pair of a key/value list's text form (start arguments): key and value are whole elements. */
-const MOBILE_LIST_PAIR =
-  /(?<=[[,]\s*)(["']?)(mobile)\1(\s*,\s*)(?:"((?:[^"\\]|\\.)*)"|'((?:[^'\\]|\\.)*)'|([^\s,\]"']+))(?=\s*[,\]])/g;
-
 /**
  * The text with the value of every secret key masked (in maps, queries and key/value lists),
- * every remembered secret value masked wherever it stands, and every mobile number shown by its
- * ends (also the value of a list's "mobile" pair, whatever its length); quotes around a value stay.
+ * every remembered secret value masked wherever it stands, the value of every key naming a
+ * mobile, phone or tel shown by its ends, and every mainland mobile number shown by its ends
+ * wherever it stands; quotes around a value stay.
  */
 export function maskSecrets(text: string): string {
   let out = text;
@@ -92,15 +86,7 @@ export function maskSecrets(text: string): string {
       });
   }
   for (const value of maskOrder) if (out.includes(value)) out = out.split(value).join(MASK);
-  if (out.includes(MOBILE_KEY))
-    out = out.replace(
-      MOBILE_LIST_PAIR,
-      (_all, quote: string, key: string, sep: string, dq?: string, sq?: string, bare?: string) => {
-        if (dq !== undefined) return `${quote}${key}${quote}${sep}"${maskPhoneNumber(dq)}"`;
-        if (sq !== undefined) return `${quote}${key}${quote}${sep}'${maskPhoneNumber(sq)}'`;
-        return `${quote}${key}${quote}${sep}${maskPhoneNumber(bare ?? "")}`;
-      },
-    );
+  if (PHONE_KEY_HINT.test(out)) out = out.replace(PHONE_PAIR, maskPhonePair).replace(PHONE_LIST_PAIR, maskPhonePair);
   return maskMobileNumbers(out);
 }
 
@@ -122,26 +108,38 @@ function maskValue(value: unknown, seen: WeakSet<object>): unknown {
     return value.map((v, i) => {
       const before: unknown = i > 0 ? value[i - 1] : undefined;
       if (typeof before === "string" && isSecretKey(before)) return MASK;
-      if (before === MOBILE_KEY && typeof v === "string") return maskPhoneNumber(v);
+      if (typeof before === "string" && isPhoneKey(before)) return maskPhoneValue(v, seen);
       return maskValue(v, seen);
     });
   }
   if (value instanceof Map) {
     const out = new Map<unknown, unknown>();
-    for (const [k, v] of value) out.set(k, typeof k === "string" && isSecretKey(k) ? MASK : maskValue(v, seen));
+    for (const [k, v] of value) out.set(k, typeof k === "string" ? maskKeyed(k, v, seen) : maskValue(v, seen));
     return out;
   }
   if (!isPlainObject(value)) return value;
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(value)) {
     Object.defineProperty(out, k, {
-      value: isSecretKey(k) ? MASK : maskValue(v, seen),
+      value: maskKeyed(k, v, seen),
       enumerable: true,
       writable: true,
       configurable: true,
     });
   }
   return out;
+}
+
+function maskKeyed(key: string, value: unknown, seen: WeakSet<object>): unknown {
+  if (isSecretKey(key)) return MASK;
+  return isPhoneKey(key) ? maskPhoneValue(value, seen) : maskValue(value, seen);
+}
+
+/** A phone key's value: a text or number by its ends, anything else masked as usual. */
+function maskPhoneValue(value: unknown, seen: WeakSet<object>): unknown {
+  if (typeof value === "string") return maskPhoneNumber(value);
+  if (typeof value === "number" || typeof value === "bigint") return maskPhoneNumber(String(value));
+  return maskValue(value, seen);
 }
 
 /** Remembers the value after each secret key of a key/value list (start arguments) by value. */
@@ -152,9 +150,60 @@ export function rememberListSecrets(list: readonly unknown[] | null | undefined)
   });
 }
 
+// Words of a key that name a phone number ("mobile", "userPhone", "receiver_tel", "telNo"); a
+// microphone or headphone is no phone.
+const PHONE_WORD = /(?:mobile|phone)$|^tel(?:ephone)?$/;
+const NOT_PHONE_WORD = /(?:micro|head|ear)phone$/;
+
+/** Whether the value under this key is a phone number (masked by its ends). */
+export function isPhoneKey(key: string): boolean {
+  for (const word of key.split(/[\s_.-]+|(?<=[a-z0-9])(?=[A-Z])/)) {
+    const lower = word.toLowerCase();
+    if (PHONE_WORD.test(lower) && !NOT_PHONE_WORD.test(lower)) return true;
+  }
+  return false;
+}
+
+/** What a text holds wherever PHONE_PAIR or PHONE_LIST_PAIR matches: a text without it skips them. */
+const PHONE_KEY_HINT = /mobile|phone|tel/i;
+// A key that may name a phone (isPhoneKey decides), optionally quoted.
+const PHONE_KEY_SOURCE = "[A-Za-z0-9_.-]*?(?:mobile|phone|tel)[A-Za-z0-9_.-]*";
+// A value: quoted, a number written with spaces or dashes ("139 8765 4322") up to a separator,
+// or bare up to a separator.
+const PHONE_VALUE_SOURCE = `"(?:[^"\\\\]|\\\\.)*"|'(?:[^'\\\\]|\\\\.)*'|\\+?\\d(?:[ -]?\\d)*(?![^\\s,&;}\\]"'])|[^\\s,&;}\\]"']+`;
+// key, then ":" or "=", then its value: JSON ("mobile":"+86…"), map text forms ({mobile: x}) and queries.
+const PHONE_PAIR = new RegExp(
+  `(?<![A-Za-z0-9_.-])(["']?)(${PHONE_KEY_SOURCE})\\1(\\s*[:=]\\s*)(${PHONE_VALUE_SOURCE})`,
+  "gi",
+);
+// In a key/value list's text form ("[url, mobile, +86…, ...]"), the element after a phone key is its value.
+const PHONE_LIST_PAIR = new RegExp(
+  `(?<=[\\[,]\\s*)(["']?)(${PHONE_KEY_SOURCE})\\1(\\s*,\\s*)(${PHONE_VALUE_SOURCE})(?=\\s*[,\\]])`,
+  "gi",
+);
+
+function maskPhonePair(all: string, quote: string, key: string, sep: string, value: string): string {
+  if (!isPhoneKey(key)) return all;
+  // "tel:" right before its number is a dial link, not a key: a mobile number in it is masked
+  // where it stands, other numbers (service lines) stay readable.
+  if (quote === "" && sep === ":" && key.toLowerCase() === "tel") return all;
+  const quoted = value.startsWith('"') || value.startsWith("'");
+  const inner = quoted ? value.slice(1, -1) : value;
+  // "null" and "" say there is no number, and a masked one ("138****8000") is masked already.
+  if (inner === "null" || inner === "" || inner.includes("*")) return all;
+  const masked = quoted ? `${value[0]}${maskPhoneNumber(inner)}${value[0]}` : maskPhoneNumber(inner);
+  return `${quote}${key}${quote}${sep}${masked}`;
+}
+
+// A mainland mobile number: an optional "+86" or "86" (then an optional space or dash), then
+// 1[3-9]x xxxx xxxx, a space or dash allowed between the groups. It stands
+// alone: not inside a longer run of digits (a 13-digit timestamp, an order number) nor inside a
+// word such as an id ("c19162970820" of a UUID).
+const MOBILE_NUMBER = /(?<![0-9A-Za-z])(?:\+?86[ -]?)?1[3-9]\d[ -]?\d{4}[ -]?\d{4}(?![0-9A-Za-z])/g;
+
 /**
- * A mobile number for display and logs: first 3 digits, "****", last 4 ("138****8000"). Shorter
- * ones are hidden whole, as their ends would show nearly every digit.
+ * A mobile number for display and logs: first 3 characters, "****", last 4 ("138****8000",
+ * "+86****8000"). Shorter ones are hidden whole, as their ends would show nearly every digit.
  */
 export function maskPhoneNumber(value: string): string {
   if (value === "") return "";
@@ -162,11 +211,7 @@ export function maskPhoneNumber(value: string): string {
   return `${value.slice(0, 3)}****${value.slice(-4)}`;
 }
 
-// An 11-digit mobile number standing alone: not inside a longer run of digits, nor inside a word
-// such as an id ("c19162970820" of a UUID).
-const MOBILE_NUMBER = /(?<![0-9A-Za-z])1\d{10}(?![0-9A-Za-z])/g;
-
-/** The text with every 11-digit mobile number in it masked as `maskPhoneNumber` shows it. */
+/** The text with every mainland mobile number in it masked as `maskPhoneNumber` shows it. */
 export function maskMobileNumbers(text: string): string {
   return text.replace(MOBILE_NUMBER, maskPhoneNumber);
 }

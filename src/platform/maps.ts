@@ -37,10 +37,14 @@ export function ownValueReader(map: unknown): (key: string) => unknown {
   return (key) => (Object.hasOwn(map, key) ? map[key] : undefined);
 }
 
+/** The value when it is a text; `fallback` for anything else (null, a number, a map). */
+export function textOr(value: unknown, fallback = ""): string {
+  return typeof value === "string" ? value : fallback;
+}
+
 /** The text at an own key of a map; `fallback` when absent or not a text. */
 export function ownText(map: unknown, key: string, fallback = ""): string {
-  const value = ownValue(map, key);
-  return typeof value === "string" ? value : fallback;
+  return textOr(ownValue(map, key), fallback);
 }
 
 /** The value when it is a map, else a new empty map. */

@@ -27,10 +27,8 @@ import { trackGioEvent } from "./common/gio_track";
 import { cancelInterceptSystemBack, interceptSystemBack } from "./common/intercept_system_back";
 import { logError, logInfo } from "./common/smart_home_log";
 import { updateDeviceList } from "./common/update_device_list";
-import { registerAggregationPages } from "./device/aggregation/aggregation_page_slots";
-import { DeviceListWidget, gridFlags, hiddenIds } from "./device/device_list_widget";
+import { registerAggregationPages } from "./device/aggregation/pages/aggregation_page_slots";
 import { afterPaint, type DevicePageController, setDevicePageController } from "./device/device_page_controller_slot";
-import { DevicePresenter } from "./device/device_presenter";
 import { CameraLiveCoordinator } from "./device/device_view_model/camera/camera_live_coordinator";
 import { extrasQueue, whenIdle } from "./device/extras_queue";
 import {
@@ -43,8 +41,9 @@ import {
   UpdateImageRefreshCountAction,
   UpdateScrollableScrollPhysicsAction,
 } from "./device/store/device_action";
+import { DevicePresenter } from "./device/store/device_presenter";
 import { DeviceStatus, FILTER_ALL, TabFilterModel } from "./device/store/device_state";
-import { closeShownDialog, editDialogSlot } from "./edit/edit_dialog_slot";
+import { closeShownDialog, editDialogSlot } from "./edit/dialog/edit_dialog_slot";
 import { SmartHomeEditManager } from "./edit/edit_presenter_manager";
 import { describeSelectedCardKinds } from "./edit/selected_card_kinds";
 import { DEVICE_BAR_HEIGHT, DeviceBarWidget } from "./navigator/device_bar/device_bar_widget";
@@ -61,6 +60,7 @@ import { smartHomeStore, smartHomeStoreContext } from "./store/smart_home_store"
 import { TimeConsumeStatisticTracker } from "./time_cost_analysis/time_consume_statistic_tracker";
 import { WholeHousePresenter } from "./whole_house/whole_house_presenter";
 import { WholeHouseWidget } from "./whole_house/whole_house_widget";
+import { DeviceListWidget, gridFlags, gridPage, hiddenIds } from "./widget/device_list_widget";
 import { BackgroundWidget, LoginDefaultWidget, LoginNoDeviceWidget, UnLoginPage } from "./widget/empty_views";
 
 const TAG = "SmartHome";
@@ -71,7 +71,7 @@ const PAGE_VIEW_TITLE = "Domiro";
 
 registerAggregationPages();
 
-export { closeShownDialog, type DialogContext, editDialogSlot } from "./edit/edit_dialog_slot";
+export { closeShownDialog, type DialogContext, editDialogSlot } from "./edit/dialog/edit_dialog_slot";
 export { describeSelectedCardKinds } from "./edit/selected_card_kinds";
 
 /** The horizontal device pages: a scroll-snapping row whose page is its scroll position. */
@@ -137,6 +137,7 @@ export class SmartHomePageState {
 
   didAppear(params?: Readonly<Record<string, unknown>> | null): void {
     logInfo(`----SmartHome didAppear-----: ${textOf(params ?? null)}`, TAG);
+    gridPage.setShown(true);
     startPageViewTimer();
     if (params !== null && params !== undefined && params.tabType !== undefined) this.presenter.openTabTypePage(params);
     unawaited(this.presenter.checkUserGuide().catch(() => undefined));
@@ -174,6 +175,7 @@ export class SmartHomePageState {
 
   didDisappear(): void {
     logInfo("----SmartHome didDisappear-----", TAG);
+    gridPage.setShown(false);
     reportPageViewTime(PAGE_VIEW_TITLE);
     unawaited(DevicePresenter.of(smartHomeStoreContext).unsubscribeDeviceChanges());
     ResponseTimeTracker.instance.stop();
@@ -181,6 +183,7 @@ export class SmartHomePageState {
 
   dispose(): void {
     logInfo("----SmartHome dispose-----", TAG);
+    gridPage.setShown(true);
     this.presenter.dispose();
     // A page closed while shown never disappears first: its response check stops here too.
     ResponseTimeTracker.instance.stop();

@@ -17,8 +17,8 @@ import { getLoginStatus, getUserInfo, User } from "../user";
 import { trackGioEvent } from "./common/gio_track";
 import { logDebug, logError, logInfo } from "./common/smart_home_log";
 import { afterFrame } from "./device/device_page_controller_slot";
-import { DevicePresenter } from "./device/device_presenter";
 import { TraceType } from "./device/store/device_action";
+import { DevicePresenter } from "./device/store/device_presenter";
 import { ExitEditStateAction } from "./edit/store/edit_action";
 import {
   LogoutAction,

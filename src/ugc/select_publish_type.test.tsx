@@ -37,7 +37,7 @@ beforeEach(async () => {
   sim.engine.nextResult = null;
   VDN.lastTime = 0;
 });
-afterEach(() => clearOverlay());
+afterEach(() => act(() => clearOverlay()));
 
 describe("editor URLs", () => {
   it.each([
@@ -175,9 +175,9 @@ describe("publish choices", () => {
     const state = new SelectPublishTypeState({});
     state.page.mounted = true;
     sim.engine.nextResult = { data: [photo("/p/a.jpg")] };
-    await Promise.all([state.handleClickPhoto(), state.handleClickPhoto()]);
+    await act(() => Promise.all([state.handleClickPhoto(), state.handleClickPhoto()]));
     await waitFor(() => expect(opened().length).toBeGreaterThanOrEqual(3));
-    await settleTasks();
+    await act(() => settleTasks());
     const urls = opened().map((o) => o.url);
     expect(urls.filter((u) => u === "flutter://photocheck")).toHaveLength(2);
     expect(urls.filter((u) => u.startsWith("mpaas://ugc"))).toHaveLength(1);
@@ -190,7 +190,7 @@ describe("publish choices", () => {
     const done = state.handleClickPhoto();
     await waitFor(() => expect(opened()).toHaveLength(1));
     state.page.mounted = false;
-    await done;
+    await act(() => done);
     expect(opened()).toHaveLength(1);
   });
 });

@@ -2,7 +2,7 @@
 // fills the attribute keys the page asked for.
 import { getCurrentFamily } from "../family";
 import { getStringValue } from "../library_widgets";
-import { isPlainObject } from "../platform/maps";
+import { isPlainObject, textOr } from "../platform/maps";
 import {
   type Caution,
   ConfigState,
@@ -54,13 +54,15 @@ export function isRealValueKey(key: string): boolean {
 export const NOT_HEX_CLASS = "-2";
 
 /** The big class of a type id; "-2" when it is empty or not hexadecimal, else the shared parser's byte. */
-export function bigClassOf(typeId: string): string {
-  return isHexString(typeId) ? parseBigClassFromTypeId(typeId) : NOT_HEX_CLASS;
+export function bigClassOf(typeId: unknown): string {
+  const text = textOr(typeId);
+  return isHexString(text) ? parseBigClassFromTypeId(text) : NOT_HEX_CLASS;
 }
 
 /** The middle class of a type id; "-2" when it is empty or not hexadecimal, else the shared parser's byte. */
-export function middleClassOf(typeId: string): string {
-  return isHexString(typeId) ? parseMiddleClassFromTypeId(typeId) : NOT_HEX_CLASS;
+export function middleClassOf(typeId: unknown): string {
+  const text = textOr(typeId);
+  return isHexString(text) ? parseMiddleClassFromTypeId(text) : NOT_HEX_CLASS;
 }
 
 function classKey(bigClass: string, middleClass: string): string {

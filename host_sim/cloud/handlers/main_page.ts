@@ -12,6 +12,7 @@ import { type HttpHandler, HttpResponse, http } from "msw";
 import { DEMO_OAUTH_DATA, DEMO_USER_ID } from "../../demo/account";
 import { HOME_FAMILY_ID, PARENTS_FAMILY_ID } from "../../demo/families";
 import { SIM_APP_ID, SIM_APP_KEY } from "../../plugins/appinfo";
+import type { Persistence } from "../../world";
 import { cloudState } from "../cloud_state";
 import { SIGN_ERROR_REPLY, verifyGatewaySignature } from "../gateway";
 import { SIM_GATEWAY_PROD, SIM_GATEWAY_UAT } from "../hosts";
@@ -123,6 +124,33 @@ function initialState(): MainPageCloudState {
 
 /** What the stand-in answers on these paths; tests and the dev shell may change it. `resetMainPageCloud` goes back to the demo answers. */
 export const [mainPageCloud, resetMainPageCloud] = cloudState<MainPageCloudState>(initialState);
+
+/** Where the user's switches outlive a reload of the shell (its storage, as the host's); none in Node tests. */
+let switchPersistence: Persistence | null = null;
+const SWITCHES_KEY = "cloud:userSwitches";
+
+/** Keeps the user's switches in `persistence` from now on, starting from what it kept before. */
+export function keepUserSwitchesIn(persistence: Persistence): void {
+  switchPersistence = persistence;
+  let saved: unknown = null;
+  try {
+    saved = JSON.parse(persistence.load(SWITCHES_KEY) ?? "null");
+  } catch {
+    saved = null;
+  }
+  if (!Array.isArray(saved)) return;
+  for (const entry of saved) {
+    if (!Array.isArray(entry)) continue;
+    const [type, status] = entry as unknown[];
+    if (typeof type === "number" && (status === "0" || status === "1")) mainPageCloud.switches.set(type, status);
+  }
+}
+
+/** Sets one of the user's switches ("0" or "1"), kept where `keepUserSwitchesIn` said. */
+export function setUserSwitch(switchType: number, status: string): void {
+  mainPageCloud.switches.set(switchType, status);
+  switchPersistence?.save(SWITCHES_KEY, JSON.stringify([...mainPageCloud.switches]));
+}
 
 /** The recorded requests of one path. */
 export function mainPageRequests(path: string): MainPageCloudRequest[] {

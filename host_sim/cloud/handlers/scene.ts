@@ -36,6 +36,8 @@ export interface SceneCloudState {
   mutex: Map<string, string[]>;
   /** A retCode to answer instead of the scene count or the list, per path (tests). */
   failures: Map<string, string>;
+  /** A success reply's "data" to answer instead of the list (a wrong-shaped reply); undefined lists the scenes. */
+  listData: unknown;
   /** Scene id to how its manual runs go. */
   plans: Map<string, SceneRunPlan>;
   /** Scene id to the code a delete request naming it is refused with. */
@@ -222,6 +224,7 @@ function initialState(): SceneCloudState {
     scenes: demoScenes(),
     mutex: demoMutex(),
     failures: new Map(),
+    listData: undefined,
     plans: demoPlans(),
     deleteRefusals: demoDeleteRefusals(),
     runs: new Map(),

@@ -46,6 +46,7 @@ function sceneList(req: GatewayRequest): unknown {
   const body = record(req);
   const failure = sceneCloud.failures.get(SCENE_LIST_PATH);
   if (failure) return { retCode: failure, retInfo: "服务异常", data: null };
+  if (sceneCloud.listData !== undefined) return ok(sceneCloud.listData);
   const pageIndex = typeof body.pageIndex === "number" && body.pageIndex >= 1 ? body.pageIndex : 1;
   const pageSize = typeof body.pageSize === "number" && body.pageSize >= 1 ? body.pageSize : 12;
   const familyId = text(body, "familyId");

@@ -7,7 +7,7 @@ import { type HttpHandler, HttpResponse, http } from "msw";
 import { DEMO_OAUTH_DATA, DEMO_USER_ID } from "../../demo/account";
 import { gatewayRoute, SIGN_ERROR_REPLY, verifyGatewaySignature } from "../gateway";
 import { SIM_STATIC_FILES, SIM_USER_WEB_SERVICE } from "../hosts";
-import { mainPageCloud } from "./main_page";
+import { setUserSwitch } from "./main_page";
 
 export const SWITCH_OPERATE_PATH = "/api-gw/dmBaseServer/switch/operate";
 export const UPGRADE_STATUS_PATH = "/dcs/device-info/get/device/upgrade/status";
@@ -101,7 +101,7 @@ export const handlers: HttpHandler[] = [
     if (status !== "0" && status !== "1") return { retCode: "A0003", retInfo: "status" };
     const failure = settingsCloud.operateFailures.get(switchType);
     if (failure) return { retCode: failure, retInfo: "服务繁忙" };
-    mainPageCloud.switches.set(switchType, status);
+    setUserSwitch(switchType, status);
     return { retCode: "00000", retInfo: "成功", data: { switchType, switchKey, status } };
   }),
   userWebService(UPGRADE_STATUS_PATH, () => ({ retCode: "00000", retInfo: "成功", payload: settingsCloud.hasUpgrade })),

@@ -4,6 +4,7 @@ import { type CSSProperties, type ReactNode, useEffect, useReducer, useRef, useS
 import { CircularSpinner, Debounce, ImageButton, useToastContext, WheelPicker } from "../../flutter_common_ui";
 import { showAlertCommonDialog } from "../../library_widgets";
 import { closePage } from "../../multiengines";
+import { takeCharacters } from "../../platform/characters";
 import { unawaited } from "../../platform/errors";
 import { pushPopupRoute, showModalBottomSheet } from "../../platform/overlay";
 import { sp, w } from "../../platform/screen";
@@ -449,9 +450,8 @@ export function BirthdayEdit({ id, nickName, birthday, onSaved, close }: Birthda
           <input
             ref={field}
             value={text}
-            maxLength={NICKNAME_MAX_LENGTH}
             placeholder="请输入昵称"
-            onChange={(e) => setText([...e.target.value].slice(0, NICKNAME_MAX_LENGTH).join(""))}
+            onChange={(e) => setText(takeCharacters(e.target.value, NICKNAME_MAX_LENGTH))}
             style={{
               flex: 1,
               border: "none",

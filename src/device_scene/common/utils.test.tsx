@@ -44,7 +44,7 @@ describe("the scenes toast", () => {
     act(() => NativeToast.show("平台提示", options));
     expect(onScreen()).toEqual(["平台提示"]);
     waterPage.mounted = false;
-    NativeToast.cancel();
+    act(() => NativeToast.cancel());
   });
 
   it("shows nothing while the page is hidden, and the request-error text by the reply", async () => {

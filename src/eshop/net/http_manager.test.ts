@@ -101,12 +101,24 @@ describe("failures", () => {
     await waitForSettled(() => expect(logLines().filter((l) => l.startsWith("网络请求异常: "))).toHaveLength(3));
   });
 
-  it("logs a reply that is not JSON and gives nothing; a JSON list fails the call", async () => {
+  it("logs a reply that is not JSON and gives nothing", async () => {
     answer("/x", "<html>");
     expect(await httpManager().get("/x")).toBeNull();
     await vi.waitFor(() => expect(logLines()).toContain("json解析异常: <html>"));
-    answer("/x", "[1, 2]");
-    await expect(httpManager().get("/x")).rejects.toThrow(TypeError);
+  });
+
+  // A body that is JSON but no map is a failed request: logged, nothing given, nothing thrown.
+  it.each([
+    ["[]", "[]"],
+    ['"text"', '"text"'],
+    ["123", "123"],
+    ["[13800138000]", "[138****8000]"],
+  ])("gives nothing for the body %s and logs it", async (body, logged) => {
+    answer("/x", body);
+    expect(await httpManager().get("/x")).toBeNull();
+    expect(await httpManager().post("/x", { a: 1 })).toBeNull();
+    await vi.waitFor(() => expect(logLines().filter((l) => l === `返回数据格式异常: ${logged}`)).toHaveLength(2));
+    expect(toasts).toEqual([]);
   });
 });
 

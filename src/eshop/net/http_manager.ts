@@ -1,5 +1,6 @@
 // The shop's one HTTP client: JSON requests to the shop servers or the API gateway, the shop's
-// headers, logging, and the two reply envelopes. Transport errors never reach the caller.
+// headers, logging, and the two reply envelopes. Transport errors and replies of the wrong shape
+// never reach the caller: the request gives nothing.
 
 import axios, { type AxiosInstance, type InternalAxiosRequestConfig, isAxiosError } from "axios";
 import { getAppInfo } from "../../Appinfos";
@@ -35,16 +36,6 @@ export interface GetOptions extends RequestOptions {
 
 /** A reply map, or nothing. */
 export type ShopReply = ReplyMap | null;
-
-/** A reply that parsed to JSON other than an object. */
-export class ShopReplyTypeError extends TypeError {
-  constructor(value: unknown) {
-    super(
-      `type '${Array.isArray(value) ? "List<dynamic>" : typeof value}' is not a subtype of type 'Map<String, dynamic>'`,
-    );
-    this.name = "ShopReplyTypeError";
-  }
-}
 
 export class HttpManager {
   private readonly client: AxiosInstance;
@@ -120,10 +111,12 @@ export class HttpManager {
         reply = {};
       }
     }
-    if (!isPlainObject(reply)) throw new ShopReplyTypeError(reply);
+    // A reply of the wrong shape (a list, a text, a number) is a failed request, not a crash.
+    if (!isPlainObject(reply)) logEshopInfo(`返回数据格式异常: ${shopJsonText(maskForLog(reply))}`);
+    const map: ReplyMap = isPlainObject(reply) ? reply : {};
     const apiType: ApiType =
       options.baseUrl !== undefined && options.baseUrl === eshopHost(VANTRI_HOST_KEY) ? "APP_SERVER" : "ESHOP";
-    return HttpManager.checkResponse(reply, apiType, hideErrToast);
+    return HttpManager.checkResponse(map, apiType, hideErrToast);
   }
 
   /** The reply on success or on a failure with a message (toasted unless hidden); else nothing. */

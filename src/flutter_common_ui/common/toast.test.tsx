@@ -13,7 +13,7 @@ function reset() {
   ToastHelper.context = null;
   ToastHelper.currentEntry = null;
   ToastHelper.currentTimer = null;
-  clearOverlay();
+  act(() => clearOverlay());
 }
 
 /** The overlay with a page on screen that toasts show over. */

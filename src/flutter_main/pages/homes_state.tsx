@@ -42,6 +42,8 @@ export type DelayedEventHandler = (homes: HomesState) => unknown;
 
 /** Extra steps of other parts of the main page: the start-up sequence and the reload on show. */
 export interface HomesHooks {
+  /** Subscriptions that must hear from the page's start (the logout). */
+  listenFromStart?: (homes: HomesState) => void;
   handleDelayedEvent?: DelayedEventHandler;
   checkEnterVoiceAssistant?: (homes: HomesState) => unknown;
 }
@@ -116,6 +118,7 @@ export class HomesState {
 
   initState(): void {
     logMainInfo(`home_tab_page initState | currentIndex: ${PreLoadData.currentIndex}`);
+    this.hooks.listenFromStart?.(this);
     this.tabKeys = Array.from({ length: TAB_COUNT }, () => createRef<TabPageState>());
     this.tabPages = this.buildTabPages();
     this.later(FIRST_APPEAR_DELAY_MS, () => {

@@ -39,7 +39,7 @@ afterEach(async () => {
   vi.useRealTimers();
   host.clearCalls();
   hostMessages(world).received.length = 0;
-  bottomBarStore.dispatch(UpdatePipkoStatusAction(false));
+  await act(async () => bottomBarStore.dispatch(UpdatePipkoStatusAction(false)));
   act(() => clearOverlay());
 });
 
@@ -83,7 +83,7 @@ describe("main tab bar", () => {
     render(<MainTabBar onTap={() => {}} />);
     expect(screen.queryByRole("tablist")).toBeNull();
     expect(screen.getByTestId("main-tab-bar-empty")).toBeTruthy();
-    bottomBarStore.dispatch(UpdateCurrentIndexAction(0));
+    await act(async () => bottomBarStore.dispatch(UpdateCurrentIndexAction(0)));
   });
 
   it("after its first frame tells the host of the cold boot and the launch, once", async () => {

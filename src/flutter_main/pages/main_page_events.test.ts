@@ -35,6 +35,7 @@ import {
   ENTER_VOICE_ASSISTANT_KEY,
   type MainPageEventsState,
   subscribeHostEvents,
+  subscribeLogout,
 } from "./main_page_events";
 
 const USER = "sim-user-10086";
@@ -74,6 +75,7 @@ beforeAll(() => {
   sim = createTestHost();
   configureGatewayHosts({ production: SIM_GATEWAY_PROD, acceptance: SIM_GATEWAY_UAT });
   subscribeHostEvents(homes);
+  subscribeLogout(homes);
 });
 afterAll(() => {
   cloudServer.close();

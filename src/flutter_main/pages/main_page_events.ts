@@ -94,7 +94,6 @@ export function subscribeHostEvents(homes: MainPageEventsState): void {
     listenMessage(AppResumeMessage, () => onAppResumed(homes));
     listenMessage(AppPauseMessage, () => onAppPaused(homes));
     listenMessage(PushMessage, (message) => unawaited(onPushMessage(message)));
-    listenMessage(UserLogoutMessage, () => onUserLogout(homes));
   });
   homes.accountCancelListener = onAccountCancelled;
   unawaited(addStorageDataListener(ACCOUNT_CANCELLED_KEY, onAccountCancelled));
@@ -102,6 +101,15 @@ export function subscribeHostEvents(homes: MainPageEventsState): void {
     onConnectivityChanged(result),
   );
   homes.jumpTabSubscription = listenJumpTabBarMessage((data) => homes.onJumpTabBar(data));
+}
+
+/**
+ * The host's logout message, heard from the page's start (not a second after its first frame
+ * with the other subscriptions): a logout in that second must reach the page too. Lasts as long
+ * as the engine.
+ */
+export function subscribeLogout(homes: MainPageEventsState): void {
+  installProcessWide(() => listenMessage(UserLogoutMessage, () => onUserLogout(homes)));
 }
 
 export function onMineRedPointChanged(_name: string, _action: string): void {

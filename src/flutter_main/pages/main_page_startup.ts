@@ -24,6 +24,7 @@ import {
   fetchRedPointStatus,
   type MainPageEventsState,
   subscribeHostEvents,
+  subscribeLogout,
 } from "./main_page_events";
 
 export {
@@ -81,6 +82,7 @@ export async function handleDelayedEvent(homes: MainPageStartupState): Promise<v
 
 /** The main page's start-up sequence and its reload on show, for `Homes`. */
 export const mainPageHooks: HomesHooks = {
+  listenFromStart: (homes) => subscribeLogout(homes),
   handleDelayedEvent: (homes) => handleDelayedEvent(homes),
   checkEnterVoiceAssistant: () => checkEnterVoiceAssistant(),
 };

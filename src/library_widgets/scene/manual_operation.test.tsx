@@ -69,18 +69,21 @@ function plan(runPlan: SceneRunPlan) {
 async function run(runMode = "", tabType = "mine", connected = true) {
   const states: number[] = [];
   let done = false;
-  void ManualOperation.executeScene({
-    scene,
-    isConnected: connected,
-    familyId: HOME_FAMILY_ID,
-    context: { mounted: true },
-    runMode,
-    tabType,
-    handleRunAnimation: (s) => states.push(s),
-  }).then(() => {
-    done = true;
+  // The run's toasts and state changes are drawn as it goes: it runs to its end inside act.
+  await act(async () => {
+    void ManualOperation.executeScene({
+      scene,
+      isConnected: connected,
+      familyId: HOME_FAMILY_ID,
+      context: { mounted: true },
+      runMode,
+      tabType,
+      handleRunAnimation: (s) => states.push(s),
+    }).then(() => {
+      done = true;
+    });
+    for (let i = 0; i < 50 && !done; i++) await settle();
   });
-  for (let i = 0; i < 50 && !done; i++) await settle();
   expect(done).toBe(true);
   return states;
 }

@@ -194,7 +194,7 @@ describe("a card scene", () => {
   it("shows a removed scene's toast and runs nothing", async () => {
     render(<OverlayRoot />);
     const state = new WholeHouseCardSceneState(inputs({ triggerType: "manually", status: "1" }), () => {});
-    await state.sceneItemClick();
+    await act(() => state.sceneItemClick());
     await waitFor(() => expect(document.body.textContent).toContain(SCENE_REMOVED_TOAST));
     expect(bodies(SCENE_TRIGGER_PATH)).toEqual([]);
   });

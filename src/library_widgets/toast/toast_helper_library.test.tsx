@@ -1,6 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { createTestHost, ok, type TestHost } from "../../../host_sim";
 import { setHostTemporaryValue } from "../../../host_sim/plugins/storage";
+import { waitInAct } from "../../platform/act.test_support";
 import { clearOverlay, OverlayRoot } from "../../platform/overlay";
 import { settleTasks } from "../../platform/settle.test_support";
 import { SCENE_SHOW_KEY, SCENE_TAB_TYPE_KEY } from "../utils/temporary_storage";
@@ -78,18 +79,18 @@ describe("ToastHelperLibrary scene list", () => {
   it("stays while the list is on 'mine' and goes when the list is 'recommend' or left", async () => {
     await changeSceneList("1", "mine");
     act(() => ToastHelperLibrary.showToast("run result", null, 60));
-    await vi.waitFor(() => expect(sim.host.calls("storage", "addDataListenerForStorage").length).toBeGreaterThan(0));
+    await waitInAct(() => expect(sim.host.calls("storage", "addDataListenerForStorage").length).toBeGreaterThan(0));
 
     await changeSceneList("1", "mine");
     await act(() => settleTasks());
     expect(screen.getByText("run result")).toBeTruthy();
 
     await changeSceneList("1", "recommend");
-    await vi.waitFor(() => expect(screen.queryByText("run result")).toBeNull());
+    await waitInAct(() => expect(screen.queryByText("run result")).toBeNull());
 
     act(() => ToastHelperLibrary.showToast("again", null, 60));
     await changeSceneList("0", "mine");
-    await vi.waitFor(() => expect(screen.queryByText("again")).toBeNull());
+    await waitInAct(() => expect(screen.queryByText("again")).toBeNull());
   });
 
   it("keeps brackets and suffix of a result row whole and cuts only the name", () => {

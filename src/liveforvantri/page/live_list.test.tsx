@@ -83,7 +83,7 @@ beforeEach(async () => {
   sim.host.clearCalls();
   sim.engine.opened.length = 0;
 });
-afterEach(() => clearOverlay());
+afterEach(() => act(() => clearOverlay()));
 
 describe("loading and paging", () => {
   it("asks page 1 of the featured rooms and shows the cards, the footer empty until then", async () => {
@@ -210,7 +210,7 @@ describe("follow flow", () => {
 
   it("logged out, the button opens the user centre and tracks nothing", async () => {
     await openTab();
-    await logout(sim.world);
+    await act(() => logout(sim.world));
     await waitFor(() => expect(LiveUserDefaults.instance.isLogin).toBe(false));
     // The logout message turned every 已关注 into 关注.
     expect(followTexts("净水小课堂")).toEqual(["关注"]);

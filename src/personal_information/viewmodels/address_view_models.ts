@@ -3,6 +3,7 @@
 import { showToast } from "../../flutter_common_ui";
 import { getLocation } from "../../location";
 import { ChangeNotifier } from "../../platform/change_notifier";
+import { characterCount } from "../../platform/characters";
 import { getUserAddresses, type UserAddress } from "../../user";
 import { StringUtils } from "../utils/string_utils";
 import { type CityResult, regionFrom } from "../widgets/city_picker/city_result";
@@ -178,7 +179,7 @@ export class ControllerInputViewModel extends ChangeNotifier {
     const text = this.contact.text;
     if (text === "") return fail("请输入联系人");
     if (StringUtils.nicknameReg.test(text)) return fail("联系人仅限于输入中文、英文字母、数字");
-    if (text.length >= 11) return fail("联系人不能超过10个字符");
+    if (characterCount(text) >= 11) return fail("联系人不能超过10个字符");
     return true;
   }
 
@@ -193,7 +194,7 @@ export class ControllerInputViewModel extends ChangeNotifier {
     const text = this.detail.text;
     if (text === "") return fail("请输入详细地址");
     if (StringUtils.detailAddrReg.test(text)) return fail("地址仅限中英文数字标点符号");
-    if (text.length >= 51) return fail("地址不能超过50个字符");
+    if (characterCount(text) >= 51) return fail("地址不能超过50个字符");
     return true;
   }
 

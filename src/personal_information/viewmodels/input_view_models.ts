@@ -4,6 +4,7 @@ import { showToast } from "../../flutter_common_ui";
 import { closePage } from "../../multiengines";
 import { ChangeNotifier } from "../../platform/change_notifier";
 import { PlatformException } from "../../platform/channels";
+import { characterCount } from "../../platform/characters";
 import { delay } from "../../platform/timers";
 import { getUserInfo, UserInfo, updateUserInfo } from "../../user";
 import { checkNetworkAvailable } from "../utils/custom_toast";
@@ -97,7 +98,7 @@ export function validateInput(input: UserInputViewModel, label: string, maxLengt
     showToast("仅限于输入中文、英文字母、数字");
     return false;
   }
-  if (text.length > maxLength) {
+  if (characterCount(text) > maxLength) {
     showToast(`${label}不能超过${maxLength}个字符`);
     return false;
   }

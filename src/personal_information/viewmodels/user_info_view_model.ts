@@ -4,6 +4,7 @@ import { showToast } from "../../flutter_common_ui";
 import { ChangeNotifier } from "../../platform/change_notifier";
 import { PlatformException } from "../../platform/channels";
 import { unawaited } from "../../platform/errors";
+import { textOr } from "../../platform/maps";
 import { getUserInfo, refreshUser, UserInfo, updateUserAvatar, updateUserInfo } from "../../user";
 import { logFailure } from "../utils/custom_toast";
 import type { GlobalKey } from "../utils/page_key";
@@ -26,7 +27,8 @@ export function convertGender(text: string): string {
 }
 
 /** Year, month and day of a "y-m-d" text; the empty text gives today. */
-export function parseBirthday(text: string, today: Date = new Date()): [number, number, number] {
+export function parseBirthday(value: unknown, today: Date = new Date()): [number, number, number] {
+  const text = textOr(value);
   if (text === "") return [today.getFullYear(), today.getMonth() + 1, today.getDate()];
   const parts = text.split("-");
   return [0, 1, 2].map((i) => Number.parseInt(parts[i] ?? "", 10)) as [number, number, number];

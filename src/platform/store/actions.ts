@@ -81,6 +81,8 @@ function checkFields(type: string, record: object, checks: FieldChecks, path = "
 }
 
 const groupsOfType = new Map<string, Set<ActionGroup>>();
+/** The field checks of each kind that declares them. */
+const checksOfType = new Map<string, FieldChecks>();
 const ancestors = new WeakMap<ActionGroup, readonly ActionGroup[]>();
 
 function isAction(value: unknown): value is Action {
@@ -113,6 +115,7 @@ export function defineAction<T extends string, A extends unknown[] = [], F exten
     for (const a of ancestors.get(base) ?? []) groups.add(a);
   }
   groupsOfType.set(type, groups);
+  if (options.fields) checksOfType.set(type, options.fields as FieldChecks);
 
   const text = options.text ?? ((action: ActionOf<T, F>) => defaultText(type, action));
   const create = (...args: A): ActionOf<T, F> => {
@@ -126,6 +129,26 @@ export function defineAction<T extends string, A extends unknown[] = [], F exten
     type,
     is: (action: unknown): action is ActionOf<T, F> => isAction(action) && action.type === type,
   });
+}
+
+/**
+ * Why an action cannot reach the reducers: the TypeError text of its first field that is not of
+ * the kind its kind declares (a raw action dispatched without them), or null when it may.
+ */
+export function actionFieldFault(action: Action): string | null {
+  const checks = checksOfType.get(action.type);
+  if (checks === undefined) return null;
+  try {
+    checkFields(action.type, action, checks);
+    return null;
+  } catch (error) {
+    return error instanceof TypeError ? error.message : String(error);
+  }
+}
+
+/** Every action kind declared so far (tests). */
+export function declaredActionTypes(): readonly string[] {
+  return [...groupsOfType.keys()];
 }
 
 function defaultText(type: string, action: object): string {

@@ -11,7 +11,7 @@ import {
 import { Observable } from "rxjs";
 import { benchCount, benchNotified } from "../bench_probe";
 import { reportUncaughtError } from "../errors";
-import type { Action } from "./actions";
+import { type Action, actionFieldFault } from "./actions";
 
 export type Reducer<S> = (state: S, action: Action) => S;
 
@@ -123,8 +123,17 @@ export class Store<S> {
     return this.inner.getState();
   }
 
-  /** Dispatches through the middlewares in order; returns what the first middleware returns. */
+  /**
+   * Dispatches through the middlewares in order; returns what the first middleware returns. An
+   * action without the fields its kind declares (a raw object, not made by its creator) is
+   * dropped with one log line: no middleware or reducer sees it.
+   */
   dispatch = (action: Action): unknown => {
+    const fault = actionFieldFault(action);
+    if (fault !== null) {
+      console.warn(`dropped action ${fault}`);
+      return undefined;
+    }
     benchCount("dispatch");
     this.revision++;
     this.dispatching++;

@@ -1,4 +1,5 @@
 // Device categories from the type id: the big and middle class bytes, in lower-case hex.
+import { textOr } from "../../platform/maps";
 
 const HEX = /^[a-f0-9A-F]+$/;
 
@@ -38,11 +39,11 @@ function parseClass(typeId: string, shortFormStart: number, longFormStart: numbe
 }
 
 /** The big class: lower-case hexadecimal text ("1d"), "-1" for an empty, non-hex or short id. */
-export function parseBigClassFromTypeId(typeId: string): string {
-  return parseClass(typeId, 14, 16);
+export function parseBigClassFromTypeId(typeId: unknown): string {
+  return parseClass(textOr(typeId), 14, 16);
 }
 
 /** The middle class: lower-case hexadecimal text ("a"), "-1" for an empty, non-hex or short id. */
-export function parseMiddleClassFromTypeId(typeId: string): string {
-  return parseClass(typeId, 16, 18);
+export function parseMiddleClassFromTypeId(typeId: unknown): string {
+  return parseClass(textOr(typeId), 16, 18);
 }

@@ -2,7 +2,7 @@
 // whose result carries the timing of the host call.
 
 import { PlatformException } from "../../platform/channels";
-import { isPlainMap, ownValue } from "../../platform/maps";
+import { isPlainMap, ownValue, textOr } from "../../platform/maps";
 import { tryParseWholeNumber } from "../../platform/numbers";
 import { now } from "../../platform/timers";
 import type { Command } from "../model/command";
@@ -11,8 +11,9 @@ import { getTypedValueOrDefault } from "../model/typed_value";
 import { invokeDeviceChannel } from "./device_plugin";
 
 /** Splits "k1:v1;k2:v2"; pieces without exactly one ":" are left out, a later key wins. */
-export function parseKeyValuePairs(text: string): Map<string, string> {
+export function parseKeyValuePairs(value: unknown): Map<string, string> {
   const out = new Map<string, string>();
+  const text = textOr(value);
   if (text === "") return out;
   for (const piece of text.split(";")) {
     const parts = piece.split(":");

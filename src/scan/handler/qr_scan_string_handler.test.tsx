@@ -27,7 +27,7 @@ beforeEach(() => {
   agreementState.agreementDialogShowing = false;
 });
 afterEach(() => {
-  clearOverlay();
+  act(() => clearOverlay());
   QRScanCommonUtil.instance.context = null;
 });
 
@@ -197,10 +197,10 @@ describe("family invitations", () => {
     const reported = classify(["vantri://joinFamily/FAMJOIN0001"]);
     expect(await screen.findByText(/邀请码尾号 0001/)).toBeTruthy();
     // A second invitation while the dialog is open does nothing.
-    await new QRScanStringHandler().joinFamilyEntry("vantri://joinFamily/FAMJOIN0002");
+    await act(() => new QRScanStringHandler().joinFamilyEntry("vantri://joinFamily/FAMJOIN0002"));
     expect(screen.getAllByTestId("qr-alert")).toHaveLength(1);
     await act(async () => screen.getByRole("button", { name: "加入" }).click());
-    expect(await reported).toMatchObject({ type: T.QRScanTypeJoinFamily });
+    expect(await act(() => reported)).toMatchObject({ type: T.QRScanTypeJoinFamily });
     await waitFor(() => expect(screen.queryAllByTestId("qr-alert")).toHaveLength(0));
   });
 

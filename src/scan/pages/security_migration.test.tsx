@@ -6,6 +6,7 @@ import { SIM_GATEWAY_PROD } from "../../../host_sim/cloud/hosts";
 import { cloudServer } from "../../../host_sim/cloud/node";
 import { PARENTS_FAMILY_ID } from "../../../host_sim/demo/families";
 import { pushHostMessage } from "../../../host_sim/plugins/message";
+import { waitInAct } from "../../platform/act.test_support";
 import { NativeToast } from "../../platform/native_toast";
 import { clearOverlay, OverlayRoot } from "../../platform/overlay";
 import { settleTasks } from "../../platform/settle.test_support";
@@ -20,7 +21,7 @@ beforeAll(() => {
 afterAll(() => cloudServer.close());
 beforeEach(() => sim.host.clearCalls());
 afterEach(() => {
-  clearOverlay();
+  act(() => clearOverlay());
   NativeToast.cancel();
 });
 
@@ -59,7 +60,7 @@ describe("the migration page", () => {
     open({ ...task, taskState: "3" });
     expect(await screen.findByText("400-000-0000")).toBeTruthy();
     expect(screen.getByText("温馨提示")).toBeTruthy();
-    clearOverlay();
+    act(() => clearOverlay());
   });
 
   it("asks for 8 digits, sends nothing for 7, and takes one tap in 2 seconds", async () => {
@@ -68,11 +69,11 @@ describe("the migration page", () => {
     await confirm("1234567");
     expect(toast()).toBe("请输入8位迁移码");
     await confirm("11111111");
-    await vi.advanceTimersByTimeAsync(100);
+    await act(() => vi.advanceTimersByTimeAsync(100));
     expect(sim.host.calls("connectivity")).toEqual([]);
-    await vi.advanceTimersByTimeAsync(2000);
+    await act(() => vi.advanceTimersByTimeAsync(2000));
     await confirm("11111111");
-    await vi.waitFor(() => expect(toast()).toBe("迁移码错误请重新输入"));
+    await waitInAct(() => expect(toast()).toBe("迁移码错误请重新输入"));
     vi.useRealTimers();
   });
 
@@ -82,8 +83,8 @@ describe("the migration page", () => {
     await settleTasks();
     expect(sim.host.calls("family", "setCurrentFamilyForFamily")).toEqual([]);
     await confirm("12345678");
-    await vi.waitFor(() => expect(toast()).toBe("完成数据迁移"));
-    await vi.waitFor(() => expect(sim.host.calls("multiple-flutters", "goToPage")).toHaveLength(1));
+    await waitInAct(() => expect(toast()).toBe("完成数据迁移"));
+    await waitInAct(() => expect(sim.host.calls("multiple-flutters", "goToPage")).toHaveLength(1));
     expect(sim.host.calls("family", "setCurrentFamilyForFamily")[0]?.args).toEqual({ familyId: PARENTS_FAMILY_ID });
     expect(sim.host.calls("multiple-flutters", "goToPage")[0]?.args).toMatchObject({
       url: "https://app.sim.test/vantriapp/smart/index.html",
@@ -95,14 +96,14 @@ describe("the migration page", () => {
     open();
     await confirm("10101010");
     expect(await screen.findByText("温馨提示")).toBeTruthy();
-    clearOverlay();
+    act(() => clearOverlay());
     cloudServer.use(
       http.post(`${SIM_GATEWAY_PROD}/api-gw/wisdomdevice/device/task/execute`, () => HttpResponse.error()),
     );
     // Past the one tap in 2 seconds.
-    await vi.advanceTimersByTimeAsync(2100);
+    await act(() => vi.advanceTimersByTimeAsync(2100));
     await confirm("12345678");
-    await vi.waitFor(() => expect(toast()).toBe("迁移任务失败"));
+    await waitInAct(() => expect(toast()).toBe("迁移任务失败"));
     cloudServer.resetHandlers();
     vi.useRealTimers();
   }, 10_000);

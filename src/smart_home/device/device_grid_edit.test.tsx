@@ -1,12 +1,12 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { createTestHost, type TestHost } from "../../../host_sim";
 import { onHostLog } from "../../../host_sim/plugins/log";
 import { DeviceCardType } from "../common/device_card_type";
 import { ExitEditStateAction } from "../edit/store/edit_action";
 import { smartHomeStore } from "../store/smart_home_store";
+import { DeviceListWidget } from "../widget/device_list_widget";
 import { SmartHomeDevice } from "./device_info_model/smart_home_device";
 import { SmartHomeDeviceBasicInfo } from "./device_info_model/smart_home_device_basic_info";
-import { DeviceListWidget } from "./device_list_widget";
 import { CameraLiveCoordinator } from "./device_view_model/camera/camera_live_coordinator";
 import { DeviceCardViewModel } from "./device_view_model/device_card_view_model";
 import { AddDeviceCardViewModel } from "./device_view_model/fixed_card_view_models";
@@ -32,10 +32,10 @@ beforeEach(() => {
   s.deviceState.extraCardIdList = [add.cardId];
   s.deviceState.selectedCategory = FILTER_ALL;
 });
-afterEach(() => {
+afterEach(async () => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  smartHomeStore.dispatch(ExitEditStateAction());
+  await act(async () => smartHomeStore.dispatch(ExitEditStateAction()));
 });
 
 const haptics = () => sim.host.calls("vtsystem", "ImpactFeedBackForSystem").length;
@@ -50,12 +50,17 @@ describe("long press in the device grid", () => {
     const items = screen.getAllByTestId("grid-item");
     const press = async (el: HTMLElement | undefined, ms: number) => {
       if (el === undefined) throw new Error("no item");
-      fireEvent.pointerDown(el, { pointerId: 1, isPrimary: true, button: 0, clientX: 10, clientY: 10 });
+      // The store tells its readers in a microtask: each step is awaited inside act.
+      await act(async () => {
+        fireEvent.pointerDown(el, { pointerId: 1, isPrimary: true, button: 0, clientX: 10, clientY: 10 });
+      });
       await act(async () => {
         vi.advanceTimersByTime(ms);
       });
-      fireEvent.pointerUp(el, { pointerId: 1 });
-      window.dispatchEvent(Object.assign(new Event("pointerup"), { pointerId: 1 }));
+      await act(async () => {
+        fireEvent.pointerUp(el, { pointerId: 1 });
+        window.dispatchEvent(Object.assign(new Event("pointerup"), { pointerId: 1 }));
+      });
     };
     await press(items[0], 499);
     expect(smartHomeStore.getState().isEditState).toBe(false);
@@ -74,7 +79,7 @@ describe("long press in the device grid", () => {
       });
     }
     vi.useRealTimers();
-    await vi.waitFor(() => expect(haptics()).toBe(2));
+    await waitFor(() => expect(haptics()).toBe(2));
   });
 });
 

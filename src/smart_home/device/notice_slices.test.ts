@@ -9,7 +9,7 @@ function batchOf(entries: [string, string][]): DeviceAttributeBatch {
   return new Map(entries.map(([id, power]) => [id, state(id, power)]));
 }
 
-function slicer(shown: string[] = []) {
+function slicer(shown: string[] = [], later = 2) {
   const applied: [string, string][][] = [];
   const tasks: (() => void)[] = [];
   const s = new NoticeSlicer(
@@ -18,7 +18,7 @@ function slicer(shown: string[] = []) {
       shownOrder: () => shown,
       later: (task) => tasks.push(task),
     },
-    2,
+    { first: 2, later },
   );
   const runTasks = () => {
     while (tasks.length > 0) tasks.shift()?.();
@@ -76,6 +76,17 @@ describe("device notice slices", () => {
       [["e", "1"]],
     ]);
     expect(s.pending).toBe(0);
+  });
+
+  it("the slices after the first (the shown devices') are larger: fewer dispatches for the rest", () => {
+    const { s, applied, runTasks } = slicer(["e"], 3);
+    s.receive(batchOf(["a", "b", "c", "d", "e", "f", "g"].map((id) => [id, "1"])));
+    runTasks();
+    expect(applied.map((slice) => slice.map(([id]) => id))).toEqual([
+      ["e", "a"],
+      ["b", "c", "d"],
+      ["f", "g"],
+    ]);
   });
 
   it("a newer state of a waiting device wins: the older one is never applied after it", () => {

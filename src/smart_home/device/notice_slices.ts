@@ -3,8 +3,18 @@
 // the shown cards' devices first; a newer notice for a device still waiting in a slice wins.
 import type { DeviceAttributeBatch, DeviceAttributeModel } from "../../plugin_device";
 
-/** Devices applied in one task. */
+/** Devices applied in one task: the first slice (the shown cards' devices first), and each later one. */
 export const NOTICE_SLICE_SIZE = 1500;
+/**
+ * The later slices are larger: each one rebuilds the grids' lists over the whole family, so fewer
+ * of them cost less in all, and no shown card waits for them.
+ */
+export const LATER_SLICE_SIZE = 4500;
+
+export interface SliceSizes {
+  first: number;
+  later: number;
+}
 
 export interface NoticeSlicerHost {
   /** Applies one batch (a whole small notice, or one slice of a large one). */
@@ -22,7 +32,7 @@ export class NoticeSlicer {
 
   constructor(
     private readonly host: NoticeSlicerHost,
-    private readonly sliceSize = NOTICE_SLICE_SIZE,
+    private readonly sizes: SliceSizes = { first: NOTICE_SLICE_SIZE, later: LATER_SLICE_SIZE },
   ) {}
 
   /** Devices still waiting for their slice. */
@@ -33,7 +43,7 @@ export class NoticeSlicer {
   receive(batch: DeviceAttributeBatch): void {
     // A newer state leaves no older one waiting behind it.
     for (const id of batch.keys()) this.waiting.delete(id);
-    if (batch.size <= this.sliceSize) {
+    if (batch.size <= this.sizes.first) {
       this.host.apply(batch);
       return;
     }
@@ -48,7 +58,7 @@ export class NoticeSlicer {
     const first: DeviceAttributeBatch = new Map();
     for (const id of order) {
       const model = batch.get(id) as DeviceAttributeModel;
-      if (first.size < this.sliceSize) first.set(id, model);
+      if (first.size < this.sizes.first) first.set(id, model);
       else this.waiting.set(id, model);
     }
     this.host.apply(first);
@@ -67,7 +77,7 @@ export class NoticeSlicer {
       this.scheduled = false;
       const slice: DeviceAttributeBatch = new Map();
       for (const [id, model] of this.waiting) {
-        if (slice.size >= this.sliceSize) break;
+        if (slice.size >= this.sizes.later) break;
         slice.set(id, model);
       }
       for (const id of slice.keys()) this.waiting.delete(id);

@@ -265,6 +265,8 @@ describe("rename", () => {
     ["", "名称不能为空"],
     ["   ", "名称不能为空"],
     ["一二三四五六七八九十一二三四五六七八九十一", "设备名称不能超过20个字"],
+    ["😀".repeat(21), "设备名称不能超过20个字"],
+    ["𠀀".repeat(21), "设备名称不能超过20个字"],
   ])("refuses %j locally", async (name, text) => {
     start(name);
     await RenamePresenter.handleRename();
@@ -289,6 +291,17 @@ describe("rename", () => {
     expect(t.toasts).toEqual(["设备名称修改成功"]);
     expect(smartHomeStore.getState().isEditState).toBe(false);
   });
+
+  // An emoji or a rare CJK character outside the basic plane counts one, not two.
+  it.each([["😀".repeat(11)], ["𠀀".repeat(20)], [`灯${"👍".repeat(19)}`]])(
+    "sends %j: 20 characters or fewer",
+    async (name) => {
+      start(name);
+      t.sim.host.handle("family", "updateAndCheckDeviceNameForFamily", () => ok({}));
+      await RenamePresenter.handleRename();
+      expect(renameCalls()[0]?.args).toMatchObject({ deviceName: name });
+    },
+  );
 
   it("a known refusal stays with its reason; another code toasts and leaves", async () => {
     start("客厅");

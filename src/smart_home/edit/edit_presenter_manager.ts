@@ -15,15 +15,15 @@ import { logError, logInfo } from "../common/smart_home_log";
 import { updateDeviceList } from "../common/update_device_list";
 import { isAggregationCard } from "../device/aggregation/aggregation_card_view_models";
 import { UpdateAggregationStateAction } from "../device/aggregation/store/aggregation_setting_action";
-import { DevicePresenter } from "../device/device_presenter";
 import { DeviceCardViewModel } from "../device/device_view_model/device_card_view_model";
 import { gridFlags, hiddenIds } from "../device/grid_flags";
 import { SmallCardDragFinishedAction } from "../device/store/device_action";
+import { DevicePresenter } from "../device/store/device_presenter";
+import { getSmartHomeStore, smartHomeStoreContext } from "../store/instance/smart_home_store_context";
 import type { SmartHomeState } from "../store/smart_home_state";
-import { smartHomeStore, smartHomeStoreContext } from "../store/smart_home_store";
-import { SaveCardRequestModel, saveCardsList } from "./card_save";
-import { closeShownDialog, editDialogSlot } from "./edit_dialog_slot";
-import { showEditCommonDialog } from "./edit_dialogs";
+import { closeShownDialog, editDialogSlot } from "./dialog/edit_dialog_slot";
+import { showEditCommonDialog } from "./dialog/edit_dialogs";
+import { SaveCardRequestModel, saveCardsList } from "./model/card_save";
 import type { EditDeviceCardInfo } from "./model/edit_models";
 import { DragResizeAction, ExitEditStateAction, ResetIsNeedSaveEditedCardListDataAction } from "./store/edit_action";
 import { isEditedCardListChanged } from "./store/edit_rules";
@@ -44,7 +44,7 @@ export class CardTypeForParams {
 /** The device cards of the order, filed by their shown size; other ids are skipped. */
 export function buildCardTypeForParams(
   order: readonly string[],
-  state: SmartHomeState = smartHomeStore.getState(),
+  state: SmartHomeState = getSmartHomeStore().getState(),
 ): CardTypeForParams {
   const params = new CardTypeForParams();
   const map = state.deviceState.allCardViewModelMap;
@@ -112,7 +112,7 @@ export function buildDeviceSharingUrl(selection: readonly EditDeviceCardInfo[]):
 }
 
 function selectedCards(): EditDeviceCardInfo[] {
-  return smartHomeStore.getState().editState.selectedCardsList;
+  return getSmartHomeStore().getState().editState.selectedCardsList;
 }
 
 /** A card layout as the grid shows it: the card order and each device card's shown size. */
@@ -121,7 +121,7 @@ interface CardLayout {
   sizes: ReadonlyMap<string, DeviceCardType>;
 }
 
-function shownLayout(state: SmartHomeState = smartHomeStore.getState()): CardLayout {
+function shownLayout(state: SmartHomeState = getSmartHomeStore().getState()): CardLayout {
   const order = [...state.deviceState.sortIdList];
   const map = state.deviceState.allCardViewModelMap;
   const sizes = new Map<string, DeviceCardType>();
@@ -149,14 +149,14 @@ function sameLayout(a: CardLayout, b: CardLayout): boolean {
  */
 function restoreAfterFailedSave(saved: CardLayout | null, edited: CardLayout): void {
   showToast(SAVE_FAILED);
-  const state = smartHomeStore.getState();
+  const state = getSmartHomeStore().getState();
   if (saved === null || state.isEditState || !sameLayout(shownLayout(state), edited)) return;
   const map = state.deviceState.allCardViewModelMap;
   for (const [id, size] of saved.sizes) {
     const card = map.get(id);
     if (card instanceof DeviceCardViewModel && card.displayCardType !== size) card.cardSize = size;
   }
-  smartHomeStore.dispatch(SmallCardDragFinishedAction([...saved.order]));
+  getSmartHomeStore().dispatch(SmallCardDragFinishedAction([...saved.order]));
 }
 
 /**
@@ -164,7 +164,7 @@ function restoreAfterFailedSave(saved: CardLayout | null, edited: CardLayout): v
  * host is asked for a fresh list; on a refusal the saved layout comes back with the toast.
  */
 function saveShownLayout(saved: CardLayout | null, order?: string[]): Promise<boolean> {
-  const state = smartHomeStore.getState();
+  const state = getSmartHomeStore().getState();
   const edited = shownLayout(state);
   if (order !== undefined) edited.order = [...order];
   const saving = EditPresenterManager.saveCardsIdList(buildCardTypeForParams(order ?? state.deviceState.sortIdList), {
@@ -183,7 +183,9 @@ let doneSave: Promise<boolean> | null = null;
 export const EditPresenterManager = {
   async saveCardsIdList(params: CardTypeForParams, options: { cardOrderList?: string[] } = {}): Promise<boolean> {
     const familyId = Family.getCurrentFamilySync()?.familyId ?? "";
-    const order = withHiddenAtTheirPlaces(options.cardOrderList ?? smartHomeStore.getState().deviceState.sortIdList);
+    const order = withHiddenAtTheirPlaces(
+      options.cardOrderList ?? getSmartHomeStore().getState().deviceState.sortIdList,
+    );
     const request = new SaveCardRequestModel(familyId, {
       bigCardList: params.bigCardList,
       middleCardList: params.middleCardList,
@@ -202,7 +204,7 @@ export const EditPresenterManager = {
    */
   async onClickDone(): Promise<void> {
     if (doneSave !== null) return;
-    const state = smartHomeStore.getState();
+    const state = getSmartHomeStore().getState();
     const pending = state.editState.isNeedSaveEditedCardList;
     const changed = (state.isEditState || pending) && isEditedCardListChanged(state);
     logInfo(`EditPresenterManager onClickDone isChangeSizeOrSort = ${changed}`, TAG);
@@ -217,8 +219,9 @@ export const EditPresenterManager = {
       );
     }
     // A pending save is cleared, and edit mode is left in every case.
-    if (state.editState.isNeedSaveEditedCardList) smartHomeStore.dispatch(ResetIsNeedSaveEditedCardListDataAction());
-    if (smartHomeStore.getState().isEditState) smartHomeStore.dispatch(ExitEditStateAction());
+    if (state.editState.isNeedSaveEditedCardList)
+      getSmartHomeStore().dispatch(ResetIsNeedSaveEditedCardListDataAction());
+    if (getSmartHomeStore().getState().isEditState) getSmartHomeStore().dispatch(ExitEditStateAction());
   },
 
   updateDeviceList(): void {
@@ -228,7 +231,7 @@ export const EditPresenterManager = {
 
   onClickChangeSize(size: DeviceCardType): void {
     logInfo("EditPresenterManager onClickChangeSize start", TAG);
-    const state = smartHomeStore.getState();
+    const state = getSmartHomeStore().getState();
     const map = state.deviceState.allCardViewModelMap;
     const saved = layoutAtEntry(state);
     for (const info of selectedCards()) {
@@ -236,12 +239,12 @@ export const EditPresenterManager = {
       if (card !== undefined) card.cardSize = size;
     }
     unawaited(saveShownLayout(saved));
-    smartHomeStore.dispatch(ExitEditStateAction());
+    getSmartHomeStore().dispatch(ExitEditStateAction());
   },
 
   onClickMoveToTop(): void {
     logInfo("EditPresenterManager onClickMoveToTop start", TAG);
-    const state = smartHomeStore.getState();
+    const state = getSmartHomeStore().getState();
     const selected = new Set(selectedCards().map((c) => c.id));
     const before = state.deviceState.sortIdList;
     const copy = before.filter((id) => !selected.has(id));
@@ -249,7 +252,7 @@ export const EditPresenterManager = {
     const top = before.filter((id) => map.get(id)?.isSelected === true);
     copy.unshift(...top);
     unawaited(saveShownLayout(layoutAtEntry(state), copy));
-    smartHomeStore.dispatch(ExitEditStateAction(copy));
+    getSmartHomeStore().dispatch(ExitEditStateAction(copy));
   },
 
   onClickShare(): void {
@@ -269,7 +272,7 @@ export const EditPresenterManager = {
     logInfo("EditPresenterManager onCLickAggregationSetting start", TAG);
     const first = selectedCards()[0];
     if (first === undefined) return;
-    const card = smartHomeStore.getState().deviceState.allCardViewModelMap.get(first.id);
+    const card = getSmartHomeStore().getState().deviceState.allCardViewModelMap.get(first.id);
     if (!isAggregationCard(card)) return;
     aggregationManagePageSlot.open?.(card);
     unawaited(EditPresenterManager.onClickDone());
@@ -305,25 +308,27 @@ export const EditPresenterManager = {
    * refused save leaves the card and its switch as they were.
    */
   async closeAggregation(aggregationId: string, cardId: string): Promise<void> {
-    const copy = smartHomeStore.getState().deviceState.sortIdList.filter((id) => id !== cardId);
+    const copy = getSmartHomeStore()
+      .getState()
+      .deviceState.sortIdList.filter((id) => id !== cardId);
     // Nothing on screen changes before the cloud answers: a refusal has nothing to put back.
     const saving = saveShownLayout(null, copy);
-    smartHomeStore.dispatch(ExitEditStateAction());
-    if (await saving) smartHomeStore.dispatch(UpdateAggregationStateAction(aggregationId, false));
+    getSmartHomeStore().dispatch(ExitEditStateAction());
+    if (await saving) getSmartHomeStore().dispatch(UpdateAggregationStateAction(aggregationId, false));
   },
 
   onCancel(): void {
     SmartHomeEditManager.hideResizeOverlay();
     trackGioEvent("MB38347");
-    const changed = isEditedCardListChanged(smartHomeStore.getState());
+    const changed = isEditedCardListChanged(getSmartHomeStore().getState());
     logInfo(`EditPresenterManager onCancel isChangeSizeOrSort = ${changed}`, TAG);
-    smartHomeStore.dispatch(ExitEditStateAction());
+    getSmartHomeStore().dispatch(ExitEditStateAction());
     if (changed) EditPresenterManager.reloadDeviceList();
   },
 
   /** Throws local edits away: the family's devices again from the host. */
   reloadDeviceList(): void {
-    const familyId = Family.getCurrentFamilySync()?.familyId ?? smartHomeStore.getState().familyState.familyId;
+    const familyId = Family.getCurrentFamilySync()?.familyId ?? getSmartHomeStore().getState().familyState.familyId;
     unawaited(DevicePresenter.of(smartHomeStoreContext).loadDeviceInfoByFamily(familyId, { traceId: now() }));
   },
 };
@@ -333,7 +338,7 @@ export const SmartHomeEditManager = {
   resizeOverlayEntry: null as OverlayEntryHandle | null,
 
   hideResizeOverlay(): void {
-    smartHomeStore.dispatch(DragResizeAction(false));
+    getSmartHomeStore().dispatch(DragResizeAction(false));
     gridFlags.isCardResizing = false;
     SmartHomeEditManager.resizeOverlayEntry?.remove();
     SmartHomeEditManager.resizeOverlayEntry = null;

@@ -12,22 +12,23 @@ import {
 } from "../../family";
 import { showCommonBottomSheet, showToast, WheelPicker } from "../../flutter_common_ui";
 import { PlatformException } from "../../platform/channels";
+import { characterCount } from "../../platform/characters";
 import { unawaited } from "../../platform/errors";
 import { textOf } from "../../platform/text_form";
 import { DeviceCardType } from "../common/device_card_type";
 import { logError, logInfo } from "../common/smart_home_log";
 import { DeviceCardViewModel } from "../device/device_view_model/device_card_view_model";
 import type { FamilyItemModel } from "../navigator/family/store/family_state";
-import { smartHomeStore } from "../store/smart_home_store";
-import { closeShownDialog, showStored } from "./edit_dialog_slot";
-import { showEditCommonDialog, showEditDeleteDialog, useThrottleLeading } from "./edit_dialogs";
+import { getSmartHomeStore } from "../store/instance/smart_home_store_context";
+import { closeShownDialog, showStored } from "./dialog/edit_dialog_slot";
+import { showEditCommonDialog, showEditDeleteDialog, useThrottleLeading } from "./dialog/edit_dialogs";
 import { EditPresenterManager } from "./edit_presenter_manager";
 import { EditDeviceCardInfo } from "./model/edit_models";
 import { ExitEditStateAction } from "./store/edit_action";
 
 const TAG = "SmartHomeEditManager";
-const exitEdit = () => smartHomeStore.dispatch(ExitEditStateAction());
-const selected = () => smartHomeStore.getState().editState.selectedCardsList;
+const exitEdit = () => getSmartHomeStore().dispatch(ExitEditStateAction());
+const selected = () => getSmartHomeStore().getState().editState.selectedCardsList;
 
 // -------------------------------------------------------------------------------------------------
 // Rename
@@ -73,7 +74,7 @@ export const RenamePresenter = {
       p.stateSetter();
       return;
     }
-    if (name.length > MAX_NAME) {
+    if (characterCount(name) > MAX_NAME) {
       p.errorText = "设备名称不能超过20个字";
       p.stateSetter();
       return;
@@ -262,7 +263,11 @@ export const ChangeDevicePositionPresenter = {
     p.roomIndex = 0;
     const only = selected();
     const card =
-      only.length === 1 ? smartHomeStore.getState().deviceState.allCardViewModelMap.get(only[0]?.id ?? "") : null;
+      only.length === 1
+        ? getSmartHomeStore()
+            .getState()
+            .deviceState.allCardViewModelMap.get(only[0]?.id ?? "")
+        : null;
     if (card instanceof DeviceCardViewModel) {
       const room = card.device.roomInfo;
       p.floorIndex = Math.max(
@@ -339,7 +344,7 @@ export const ChangeDeviceFamilyPresenter = {
 
   start(): void {
     const p = ChangeDeviceFamilyPresenter;
-    p.familyList = [...smartHomeStore.getState().familyState.familyList];
+    p.familyList = [...getSmartHomeStore().getState().familyState.familyList];
     p.currentFamilyId = Family.getCurrentFamilySync()?.familyId ?? "";
     p.index = Math.max(
       p.familyList.findIndex((f) => f.familyId === p.currentFamilyId),

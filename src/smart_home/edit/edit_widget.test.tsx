@@ -4,7 +4,7 @@ import { createTestHost } from "../../../host_sim";
 import { clearOverlay, handleBackPress, OverlayRoot } from "../../platform/overlay";
 import { FamilyItemModel } from "../navigator/family/store/family_state";
 import { smartHomeStore } from "../store/smart_home_store";
-import { editDialogSlot } from "./edit_dialog_slot";
+import { editDialogSlot } from "./dialog/edit_dialog_slot";
 import { EditPresenterManager } from "./edit_presenter_manager";
 import { ChangeDeviceFamilyPresenter, EditPresenterEntries } from "./edit_presenters";
 import { EditWidget, onBtnTap, showChangeSizeDialog } from "./edit_widget";

@@ -12,9 +12,9 @@ import { ComparedValue } from "../../platform/value_equality";
 import type { DeviceCardType } from "../common/device_card_type";
 import { trackGioEvent } from "../common/gio_track";
 import { afterFrame } from "../device/device_page_controller_slot";
-import { smartHomeStore } from "../store/smart_home_store";
-import { releaseDialogRoute, storeDialogRoute } from "./edit_dialog_slot";
-import { useThrottleLeading } from "./edit_dialogs";
+import { getSmartHomeStore } from "../store/instance/smart_home_store_context";
+import { releaseDialogRoute, storeDialogRoute } from "./dialog/edit_dialog_slot";
+import { useThrottleLeading } from "./dialog/edit_dialogs";
 import { EditPresenterManager } from "./edit_presenter_manager";
 import { EditPresenterEntries } from "./edit_presenters";
 import { ButtonActionType, type CardSizeOptionViewModel, type EditBtnInfoViewModel } from "./model/edit_models";
@@ -189,7 +189,7 @@ export class EditHeaderViewModel extends ComparedValue {
 
 function EditHeader() {
   const { selectedCount: count } = useStoreConnector(
-    smartHomeStore,
+    getSmartHomeStore(),
     (s) => new EditHeaderViewModel(s.editState.selectedCardsList.length),
   );
   return (
@@ -257,7 +257,7 @@ function BarButton({ btn, onTap }: { btn: EditBtnInfoViewModel; onTap: () => voi
 
 function EditBottomBar() {
   const vm = useStoreConnector(
-    smartHomeStore,
+    getSmartHomeStore(),
     (s) => new EditBottomViewModel([...s.editState.editBtnList], [...s.editState.cardSizeList]),
   );
   const ref = useRef<HTMLDivElement | null>(null);

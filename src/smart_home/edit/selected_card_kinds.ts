@@ -1,6 +1,6 @@
 // What kinds of card the edit selection holds, as the tracking events name them.
 import { isAggregationId } from "../device/device_info_model/device_category";
-import { smartHomeStore } from "../store/smart_home_store";
+import { getSmartHomeStore } from "../store/instance/smart_home_store_context";
 
 /** The kinds of card selected, for tracking. */
 export function describeSelectedCardKinds(selectedIds: readonly string[] = selectedIdsNow()): string {
@@ -11,5 +11,7 @@ export function describeSelectedCardKinds(selectedIds: readonly string[] = selec
 }
 
 function selectedIdsNow(): string[] {
-  return smartHomeStore.getState().editState.selectedCardsList.map((c) => c.id);
+  return getSmartHomeStore()
+    .getState()
+    .editState.selectedCardsList.map((c) => c.id);
 }

@@ -23,7 +23,7 @@ import { textOf } from "../../platform/text_form";
 import { APP_WEB_HOST } from "../common/app_web_hosts";
 import { trackGioEvent } from "../common/gio_track";
 import { logError, logInfo } from "../common/smart_home_log";
-import { smartHomeStore } from "../store/smart_home_store";
+import { getSmartHomeStore } from "../store/instance/smart_home_store_context";
 import { FamilyHeaderViewModel, FamilyPopViewModel } from "./family/family_view_models";
 import { UpdateExpandStatusAction } from "./family/store/family_action";
 
@@ -152,7 +152,7 @@ async function handleClickFamilyItem(
 }
 
 function familyPopViewModelOf(): FamilyPopViewModel {
-  const family = smartHomeStore.getState().familyState;
+  const family = getSmartHomeStore().getState().familyState;
   return new FamilyPopViewModel(family.familyId, [...family.familyList]);
 }
 
@@ -163,7 +163,7 @@ export function FamilyPopContentWidget({
   route: RouteHandle;
   onFamilyChanged: FamilyChanged;
 }) {
-  const vm = useStoreConnector(smartHomeStore, familyPopViewModelOf);
+  const vm = useStoreConnector(getSmartHomeStore(), familyPopViewModelOf);
   const listRef = useRef<HTMLDivElement | null>(null);
   // Every build places the list at the current family's row, after the frame.
   useEffect(() => {
@@ -267,7 +267,7 @@ function FamilyPopupPage({ route, onFamilyChanged }: { route: RouteHandle; onFam
 
 /** Opens the family popup; the expand flag is set until the route completes, however it closes. */
 export async function showFamilyPopDialog(onFamilyChanged: FamilyChanged): Promise<void> {
-  smartHomeStore.dispatch(UpdateExpandStatusAction(true));
+  getSmartHomeStore().dispatch(UpdateExpandStatusAction(true));
   await pushPopupRoute({
     barrierDismissible: true,
     label: "family_popup",
@@ -275,19 +275,19 @@ export async function showFamilyPopDialog(onFamilyChanged: FamilyChanged): Promi
     builder: (route) => <FamilyPopupPage route={route} onFamilyChanged={onFamilyChanged} />,
   });
   familyPopupContext.route = null;
-  smartHomeStore.dispatch(UpdateExpandStatusAction(false));
+  getSmartHomeStore().dispatch(UpdateExpandStatusAction(false));
 }
 
 // ---------------------------------------------------------------------------------------------
 // Header bar
 
 function familyHeaderViewModelOf(): FamilyHeaderViewModel {
-  const state = smartHomeStore.getState();
+  const state = getSmartHomeStore().getState();
   return new FamilyHeaderViewModel(state.isLogin, state.familyState.familyName, state.familyState.isExpand);
 }
 
 export function FamilyWidget({ onFamilyChanged }: { onFamilyChanged: FamilyChanged }) {
-  const vm = useStoreConnector(smartHomeStore, familyHeaderViewModelOf);
+  const vm = useStoreConnector(getSmartHomeStore(), familyHeaderViewModelOf);
   if (vm.familyName === "") return <div />;
   const onTap = () => {
     if (vm.isLogin) unawaited(showFamilyPopDialog(onFamilyChanged));
@@ -409,7 +409,7 @@ export function CustomServiceWidget() {
 }
 
 export function NavigatorWidget({ onFamilyChanged }: { onFamilyChanged: FamilyChanged }) {
-  const isNetAvailable = useStoreConnector(smartHomeStore, (s) => s.familyState.isNetAvailable);
+  const isNetAvailable = useStoreConnector(getSmartHomeStore(), (s) => s.familyState.isNetAvailable);
   return (
     <div
       data-testid="smart-home-header"

@@ -6,7 +6,7 @@ import { logDebug, logError, logInfo } from "../common/smart_home_log";
 import { afterPaint } from "../device/device_page_controller_slot";
 import { whenIdle } from "../device/extras_queue";
 import { SmartHomeRestClient } from "../service/smart_home_rest_client";
-import { smartHomeStore } from "../store/smart_home_store";
+import { getSmartHomeStore } from "../store/instance/smart_home_store_context";
 import { LOGIN_PACK_AD_ID, NewUserPackResponseModel, UN_LOGIN_PACK_AD_ID } from "./model/new_user_pack_model";
 import { UpdateNewUserPackListAction } from "./store/giftpack_action";
 
@@ -47,7 +47,7 @@ export class NewUserGiftPackPresenter {
     }
     try {
       logDebug(`GiftPackPresenter, getNewUserPackService(id:${location}}), response:${reply}`, "SmartHome");
-      smartHomeStore.dispatch(UpdateNewUserPackListAction(location, reply.packData.slideList));
+      getSmartHomeStore().dispatch(UpdateNewUserPackListAction(location, reply.packData.slideList));
     } catch (error) {
       logError(`GiftPackPresenter, getNewUserPackService(id:${location}}), e:${textOf(error)}`, "SmartHome");
     }

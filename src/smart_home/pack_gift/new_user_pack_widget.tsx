@@ -9,7 +9,7 @@ import { useStoreConnector } from "../../platform/store";
 import { APP_WEB_HOST, SERVICE_WEB_HOST } from "../common/app_web_hosts";
 import { trackGioEvent } from "../common/gio_track";
 import { logError } from "../common/smart_home_log";
-import { smartHomeStore } from "../store/smart_home_store";
+import { getSmartHomeStore } from "../store/instance/smart_home_store_context";
 import {
   NEW_USER_GIFT_PACK_CARD_ID,
   NEW_USER_GUIDE_CARD_ID,
@@ -49,12 +49,12 @@ export function PlaceHolderImage() {
 }
 
 export function NewUserPackWidget({ isUnLogin, vm }: { isUnLogin: boolean; vm: NewUserPackViewModel }) {
-  const isEditState = useStoreConnector(smartHomeStore, (s) => s.isEditState);
+  const isEditState = useStoreConnector(getSmartHomeStore(), (s) => s.isEditState);
   if (isEditState) return null;
   const onTap = () => {
     const eventId = newUserPackEventId(vm.cardSortId, isUnLogin);
     if (eventId !== null) trackGioEvent(eventId);
-    if (smartHomeStore.getState().isEditState) return;
+    if (getSmartHomeStore().getState().isEditState) return;
     if (!isAllowedDetailsUrl(vm.detailsUrl)) {
       logError(`NewUserPackWidget refuses the link: ${vm.detailsUrl}`, "SmartHome");
       return;

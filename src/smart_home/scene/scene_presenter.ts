@@ -11,9 +11,8 @@ import { putStorageStringValue, setTemporaryStorage } from "../../storage";
 import { User } from "../../user";
 import { logDebug, logError, logInfo } from "../common/smart_home_log";
 import { SmartHomeRestClient } from "../service/smart_home_rest_client";
-import { smartHomeMiddlewares } from "../store/smart_home_middleware";
+import { getSmartHomeStore } from "../store/instance/smart_home_store_context";
 import type { SmartHomeState } from "../store/smart_home_state";
-import { smartHomeStore } from "../store/smart_home_store";
 import { SceneListType, SceneResponseModel, type SceneServerModel, SceneViewModel } from "./model/scene_model";
 import { SceneReducerUtil } from "./scene_reducer_util";
 import {
@@ -36,7 +35,7 @@ export function sceneListStorageKey(familyId: string): string {
 }
 
 export class ScenePresenter implements SceneStripPresenter {
-  constructor(private readonly store: Store<SmartHomeState> = smartHomeStore) {}
+  constructor(private readonly store: Store<SmartHomeState> = getSmartHomeStore()) {}
 
   /** The quick-scene reply, or null without an access token or on failure. */
   async getSceneData(familyId: string): Promise<SceneResponseModel | null> {
@@ -132,7 +131,3 @@ export async function runStripScene(
     tabType: SMART_HOME_TAB_TYPE,
   });
 }
-
-// The store's scene middleware runs strip scenes and refreshes the strip after edit mode.
-smartHomeMiddlewares.scene.presenter = new ScenePresenter();
-smartHomeMiddlewares.scene.runScene = runStripScene;

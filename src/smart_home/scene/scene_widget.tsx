@@ -16,7 +16,7 @@ import { useStoreConnector } from "../../platform/store";
 import { CachedNetworkImageBuilder } from "../common/cached_network_image_builder";
 import { Gif, GifController } from "../common/gif";
 import { trackGioEvent } from "../common/gio_track";
-import { smartHomeStore } from "../store/smart_home_store";
+import { getSmartHomeStore } from "../store/instance/smart_home_store_context";
 import { type SceneItemModel, SceneListType, SceneViewModel } from "./model/scene_model";
 import { SceneExecuteAction } from "./store/scene_action";
 
@@ -34,7 +34,7 @@ const decoration: CSSProperties = {
 };
 
 export function sceneViewModelOf(): SceneViewModel {
-  const state = smartHomeStore.getState();
+  const state = getSmartHomeStore().getState();
   const slice = state.sceneState;
   return new SceneViewModel(
     state.isEditState,
@@ -198,7 +198,7 @@ function MoreButton({ compact, isEditState }: { compact: boolean; isEditState: b
 }
 
 export function SceneWidget() {
-  const vm = useStoreConnector(smartHomeStore, sceneViewModelOf);
+  const vm = useStoreConnector(getSmartHomeStore(), sceneViewModelOf);
   const context = useRef({ mounted: true });
   useEffect(() => {
     context.current.mounted = true;
@@ -227,9 +227,9 @@ export function SceneWidget() {
     content = linkRow("我的场景", "", "MB36939", SCENE_MINE_URL);
   } else {
     const onTap = (scene: SceneItemModel) => {
-      if (smartHomeStore.getState().sceneState.type !== SceneListType.ifttt) return;
+      if (getSmartHomeStore().getState().sceneState.type !== SceneListType.ifttt) return;
       trackGioEvent("MB36938", { scene_name: scene.sceneName, plan_type: planTypeOf(scene) });
-      smartHomeStore.dispatch(SceneExecuteAction(scene, context.current));
+      getSmartHomeStore().dispatch(SceneExecuteAction(scene, context.current));
     };
     content = (
       <div style={{ display: "flex", gap: w(11), alignItems: "center" }}>

@@ -6,11 +6,19 @@ import { DeviceStatus } from "../device/store/device_state";
 import { EnterEditStateByCardAction, ExitEditStateAction } from "../edit/store/edit_action";
 import { UpdateAppCurrentFamilyInfoAction } from "../navigator/family/store/family_action";
 import { SceneItemModel, SceneListType } from "../scene/model/scene_model";
+import { ScenePresenter } from "../scene/scene_presenter";
 import { SceneExecuteAction } from "../scene/store/scene_action";
-import { createSmartHomeMiddlewares, middlewareChain } from "./smart_home_middleware";
+import {
+  getSmartHomeStore,
+  SmartHomeStoreContext,
+  setSmartHomeStore,
+  storeContextOf,
+  storeContextOfState,
+} from "./instance/smart_home_store_context";
+import { createSmartHomeMiddlewares, middlewareChain, smartHomeMiddlewares } from "./smart_home_middleware";
 import { smartHomeReducer } from "./smart_home_reducer";
 import { SmartHomeState } from "./smart_home_state";
-import { createSmartHomeStore, smartHomeStore } from "./smart_home_store";
+import { createSmartHomeStore, smartHomeStore, smartHomeStoreContext } from "./smart_home_store";
 
 const Unknown = defineAction("SomethingNoReducerKnows");
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -37,6 +45,27 @@ describe("smart-home store", () => {
     });
     expect(s.aggregationSettingState.switchViewModelMap.size).toBe(0);
     expect(smartHomeStore.getState()).toBeInstanceOf(SmartHomeState);
+  });
+
+  it("is the store the folders below it reach, with one context for its sheets and its reducers' cards", () => {
+    expect(getSmartHomeStore()).toBe(smartHomeStore);
+    // The popup sheet registers its opener on this context; the cards the reducers build use it too.
+    expect(storeContextOf(smartHomeStore)).toBe(smartHomeStoreContext);
+    expect(storeContextOfState(smartHomeStore.getState())).toBe(smartHomeStoreContext);
+    expect(smartHomeStoreContext.state()).toBe(smartHomeStore.getState());
+    expect(smartHomeMiddlewares.scene.presenter).toBeInstanceOf(ScenePresenter);
+    expect(() => setSmartHomeStore(createSmartHomeStore())).toThrow(/set already/);
+  });
+
+  it("gives a context made before its store nothing to read, then the store it is given", () => {
+    const context = new SmartHomeStoreContext(null);
+    context.dispatch(UpdateImageRefreshCountAction());
+    expect([context.state(), context.revision()]).toEqual([null, -1]);
+    const store = createSmartHomeStore();
+    context.attach(store);
+    context.dispatch(UpdateImageRefreshCountAction());
+    expect(context.state()?.imageRefreshCount).toBe(1);
+    expect(() => context.attach(store)).toThrow(/already has a store/);
   });
 
   it("sends one change notice after dispatch returns, with the same state object", async () => {

@@ -1,10 +1,11 @@
 // The smart-home tab's one store. Its state object never changes identity; every dispatch that
 // reaches the reducers sends one change notice after `dispatch` returns, also when nothing changed.
 import { type Middleware, Store } from "../../platform/store";
-import { smartHomeMiddleware } from "./smart_home_middleware";
+import { runStripScene, ScenePresenter } from "../scene/scene_presenter";
+import { setSmartHomeStore, smartHomeStoreContext, storeContextOf } from "./instance/smart_home_store_context";
+import { smartHomeMiddleware, smartHomeMiddlewares } from "./smart_home_middleware";
 import { smartHomeReducer } from "./smart_home_reducer";
 import { SmartHomeState } from "./smart_home_state";
-import { storeContextOf } from "./smart_home_store_context";
 
 /** A store of a new state with the given middlewares (the store's own by default). */
 export function createSmartHomeStore(
@@ -22,5 +23,10 @@ export function createSmartHomeStore(
 
 /** The process-wide store, created when this module is first loaded and never replaced. */
 export const smartHomeStore: Store<SmartHomeState> = createSmartHomeStore();
+setSmartHomeStore(smartHomeStore);
+// The store's scene middleware runs strip scenes and refreshes the strip after edit mode.
+smartHomeMiddlewares.scene.presenter = new ScenePresenter(smartHomeStore);
+smartHomeMiddlewares.scene.runScene = runStripScene;
+
 /** The process-wide store as the card view models and presenters reach it. */
-export const smartHomeStoreContext = storeContextOf(smartHomeStore);
+export { smartHomeStoreContext };

@@ -6,7 +6,7 @@ import { unawaited } from "../../platform/errors";
 import { w } from "../../platform/screen";
 import { useStoreConnector } from "../../platform/store";
 import { trackGioEvent } from "../common/gio_track";
-import { smartHomeStore } from "../store/smart_home_store";
+import { getSmartHomeStore } from "../store/instance/smart_home_store_context";
 import {
   type WholeHouseConsumeViewModel,
   type WholeHouseInfoViewModel,
@@ -33,7 +33,7 @@ export function figureArrowTop(desc: string): number {
 }
 
 function wholeHouseViewModelOf(): WholeHouseViewModel {
-  const state = smartHomeStore.getState();
+  const state = getSmartHomeStore().getState();
   const slice = state.wholeHouseState;
   return new WholeHouseViewModel(slice.visibility, [...slice.listVm], slice.consumeVm, state.isEditState);
 }
@@ -103,8 +103,8 @@ export function WholeHouseConsume({ vm, isEditState }: { vm: WholeHouseConsumeVi
       type="button"
       data-testid="whole-house-consume"
       onClick={() => {
-        if (smartHomeStore.getState().isEditState) return;
-        unawaited(debouncedGoToPage(hostWholeHouseUrl(smartHomeStore.getState().familyState.familyId)));
+        if (getSmartHomeStore().getState().isEditState) return;
+        unawaited(debouncedGoToPage(hostWholeHouseUrl(getSmartHomeStore().getState().familyState.familyId)));
         trackGioEvent("MB37059");
       }}
       style={{
@@ -156,7 +156,7 @@ export function WholeHouseInfo({
           type="button"
           data-testid="whole-house-row"
           onClick={() => {
-            if (smartHomeStore.getState().isEditState) return;
+            if (getSmartHomeStore().getState().isEditState) return;
             unawaited(debouncedGoToPage(WHOLE_HOUSE_PAGE_URL));
             trackGioEvent("MB37056");
           }}
@@ -183,7 +183,7 @@ export function WholeHouseInfo({
 }
 
 export function WholeHouseWidget() {
-  const vm = useStoreConnector(smartHomeStore, wholeHouseViewModelOf);
+  const vm = useStoreConnector(getSmartHomeStore(), wholeHouseViewModelOf);
   if (!vm.visibility) return null;
   return (
     <div data-testid="whole-house-entry">

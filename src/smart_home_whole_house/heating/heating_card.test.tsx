@@ -1,4 +1,4 @@
-import { fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { AIR_WEATHER_PATH, airRequests, resetAirCloud } from "../../../host_sim/cloud/handlers/air";
 import { heatingCloud, resetHeatingCloud } from "../../../host_sim/cloud/handlers/heating";
 import { deviceAttributeMap } from "../../../host_sim/demo/devices";
@@ -234,14 +234,14 @@ describe("the strip's heating card", () => {
   });
 
   it("without a device: the temperature face; a tap opens the heating page and reports no devices", async () => {
-    sim.handle.store.dispatch(sim.QuerySupportedCardTypeAction([sim.CardType.heating]));
-    sim.handle.store.dispatch(sim.LocationUpdateAction(new sim.CityModel("110101", "北京市")));
+    await dispatch(sim.QuerySupportedCardTypeAction([sim.CardType.heating]));
+    await dispatch(sim.LocationUpdateAction(new sim.CityModel("110101", "北京市")));
     sim.mount();
     await dispatch(sim.heating.UpdateOutdoorTemperatureAction("5"));
     expect(screen.getByTestId("heating-temperature-face").textContent).toContain("北京市");
     expect(screen.getAllByTestId("heating-main-value").map((v) => v.textContent)).toEqual(["22", "5"]);
     expect(screen.getAllByTestId("heating-main-desc").map((v) => v.textContent)).toEqual(["附近室内温度", "室外温度"]);
-    fireEvent.click(screen.getByTestId("heating-card"));
+    await act(async () => fireEvent.click(screen.getByTestId("heating-card")));
     await waitFor(() => expect(sim.host.calls("multiple-flutters", "goToPage")).toHaveLength(1));
     expect(sim.host.calls("multiple-flutters", "goToPage")[0]?.args).toMatchObject({
       url: "flutter://WholeHouseHeating.html",
@@ -256,7 +256,7 @@ describe("the strip's heating card", () => {
   it("with the family's boilers a tap reports them", async () => {
     await sim.feed();
     sim.mount();
-    fireEvent.click(screen.getByTestId("heating-card"));
+    await act(async () => fireEvent.click(screen.getByTestId("heating-card")));
     await waitFor(() => expect(sim.host.calls("trace", "traceEventWithVariable")).toHaveLength(1));
     expect(sim.host.calls("trace", "traceEventWithVariable")[0]?.args).toMatchObject({
       eventId: "MB34284",

@@ -5,11 +5,12 @@ import { act, render } from "@testing-library/react";
 import type { ComponentType } from "react";
 import { cloudServer } from "../../../host_sim/cloud/node";
 import { freshSimulatedHost } from "../../../host_sim/fresh_host.test_support";
+import { waitInAct } from "../../platform/act.test_support";
 import type { Action } from "../../platform/store";
 import type { CardType } from "../store/whole_house_state";
 
-/** Waits long enough for a loaded machine. */
-export const waitFor = (check: () => unknown) => vi.waitFor(check, { timeout: 10_000 });
+/** Waits long enough for a loaded machine, inside act: the cards redraw as the replies come. */
+export const waitFor = (check: () => unknown) => waitInAct(check, { timeout: 10_000 });
 
 export interface StripCardOptions {
   /** Loads the card after the module reset, so that it sees the fresh store modules. */
@@ -76,8 +77,9 @@ export function stripCardSuite(
     resetCloud();
     sim.navigation.resetNavigationThrottle();
   });
-  afterEach(() => {
-    sim?.handle.dispose();
+  afterEach(async () => {
+    // The card is still mounted: what the strip's store tells it on the way out is drawn in act.
+    await act(async () => sim?.handle.dispose());
     cloudServer.resetHandlers();
   });
 }

@@ -1,4 +1,6 @@
 // The consumables alert rule: one warning state and one line of text for a family's devices.
+
+import { cutCharacters } from "../../platform/characters";
 import type { Consumable, ConsumeDeviceModel } from "../model/consume_response_model";
 
 /** The warning codes of a device and of the summary. */
@@ -36,7 +38,7 @@ function isPresent(text: string): boolean {
 
 function shortName(text: string): string {
   if (!isPresent(text)) return "";
-  return text.length > NAME_LIMIT ? `${text.substring(0, NAME_LIMIT)}...` : text;
+  return cutCharacters(text, NAME_LIMIT);
 }
 
 function floorText(floorOrderId: string): string {

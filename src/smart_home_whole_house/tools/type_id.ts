@@ -1,4 +1,6 @@
 // The big and middle class of a device type id as the strip's card tables key them.
+import { textOr } from "../../platform/maps";
+
 const HEX = /^[a-f0-9A-F]+$/;
 
 function byteAt(typeId: string, at: number): number {
@@ -13,12 +15,12 @@ function classOf(typeId: string, start: number): string {
   return (value & 0xff).toString(16);
 }
 
-export function bigClassOfTypeId(typeId: string): string {
-  return classOf(typeId, 16);
+export function bigClassOfTypeId(typeId: unknown): string {
+  return classOf(textOr(typeId), 16);
 }
 
-export function middleClassOfTypeId(typeId: string): string {
-  return classOf(typeId, 18);
+export function middleClassOfTypeId(typeId: unknown): string {
+  return classOf(textOr(typeId), 18);
 }
 
 /** Whether the table holds the id itself, its "big#middle" key or its big class. */

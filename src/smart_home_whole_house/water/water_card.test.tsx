@@ -1,4 +1,4 @@
-import { fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import {
   resetWaterCloud,
   WATER_QUALITY_PATH,
@@ -112,7 +112,7 @@ describe("the strip's water card", () => {
   it("a tap opens the water page and reports the water devices in the order of their kinds", async () => {
     await sim.feed();
     sim.mount();
-    fireEvent.click(screen.getByTestId("water-card"));
+    await act(async () => fireEvent.click(screen.getByTestId("water-card")));
     await waitFor(() => expect(sim.host.calls("multiple-flutters", "goToPage")).toHaveLength(1));
     expect(sim.host.calls("multiple-flutters", "goToPage")[0]?.args).toMatchObject({
       url: "flutter://WholeHouseWater.html",

@@ -73,6 +73,7 @@ const airPayload = <K extends string>(name: string, key: K) =>
 function airAction<const N extends string, V, P>(name: N, actionType: EnumMember, Payload: new (value: V) => P) {
   return defineAction(name, (value: V) => ({ actionType, payload: new Payload(value) }), {
     text: (a) => `${name}{type: ${a.actionType}, payload: ${a.payload}}`,
+    fields: { payload: "object" },
   });
 }
 

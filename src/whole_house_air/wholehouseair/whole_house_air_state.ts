@@ -21,6 +21,7 @@ import {
   type StorageListener,
 } from "../../storage";
 import { getLoginStatus, getOauthData } from "../../user";
+import { showFamilyReadFailure } from "../../whole_house_common";
 import type { WHDevInfoModel } from "../../whole_house_datasource";
 import { setAirUserParams } from "../common/server/server";
 import { ToastHelper } from "../common/toast_helper";
@@ -237,6 +238,7 @@ export class WholeHouseAirPageState implements AirDataSourceListener {
       logAirError({ fn: "_getCurFamily", error });
       if (error instanceof PlatformException && error.code === "110002") return;
       this.dispatch(FamilyAction(FamilyModel.fromFloorMap(EMPTY_FAMILY)));
+      showFamilyReadFailure(error, this);
     }
   }
 

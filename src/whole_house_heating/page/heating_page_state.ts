@@ -17,6 +17,7 @@ import { PlatformException } from "../../platform/channels";
 import { Connectivity, type ConnectivityResult, isNetAvailable } from "../../platform/connectivity";
 import { unawaited } from "../../platform/errors";
 import { AppLifecycleState, addLifecycleObserver } from "../../platform/lifecycle";
+import { textOr } from "../../platform/maps";
 import { setTimer, type TimerHandle } from "../../platform/timers";
 import {
   getStorageBooleanValue,
@@ -25,7 +26,14 @@ import {
   putStorageStringValue,
 } from "../../storage";
 import { getLoginStatus } from "../../user";
-import { type CityLog, getCacheCity, getGeography, getTempCity, resolveCity } from "../../whole_house_common";
+import {
+  type CityLog,
+  getCacheCity,
+  getGeography,
+  getTempCity,
+  resolveCity,
+  showFamilyReadFailure,
+} from "../../whole_house_common";
 import { heatingTypeIdList, type WHDevInfoModel, WholeHouseDataSource } from "../../whole_house_datasource";
 import { DEVICE_DETAIL_PAGE, EXPLAINER_URL } from "../config/heating_hosts";
 import { DevLogger, LOCATION_TAG } from "../heating_log";
@@ -138,8 +146,8 @@ export function resolveHeatingCity(): Promise<CityModel> {
 }
 
 /** The bind time "yyyy-MM-dd HH:mm:ss" as a date; none when the text is no date. */
-export function parseBindTime(text: string): Date | null {
-  const time = Date.parse(text.replace(" ", "T"));
+export function parseBindTime(value: unknown): Date | null {
+  const time = Date.parse(textOr(value).replace(" ", "T"));
   return Number.isNaN(time) ? null : new Date(time);
 }
 
@@ -282,6 +290,7 @@ export class WholeHouseHeatingPageState {
       // pull-to-refresh reads the family again.
       DevLogger.info(`reloadFamily exception: ${error}`);
       this.familyReadFailed = true;
+      showFamilyReadFailure(error, this);
       return;
     }
     this.familyReadFailed = false;

@@ -11,7 +11,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   wholeHouseHeatingKey().mounted = false;
-  clearOverlay();
+  act(() => clearOverlay());
 });
 
 const shown = () => screen.queryAllByTestId("heating-toast").map((t) => t.textContent);

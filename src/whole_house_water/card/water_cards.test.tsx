@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { createTestHost, type TestHost } from "../../../host_sim";
 import { clearOverlay, OverlayRoot } from "../../platform/overlay";
 import type { Store } from "../../platform/store";
@@ -116,16 +116,14 @@ describe("the heater card's wheel", () => {
     });
     state.onSelectedItemChanged(30);
     state.onScrollEnd();
-    await vi.waitFor(() => expect(jumps).toEqual([15]), { timeout: 3000 });
+    await waitFor(() => expect(jumps).toEqual([15]), { timeout: 3000 });
   });
 
   it("the switch showing true sends false and records the state asked for", async () => {
     const state = new WaterHeaterCardContentState(heater("50", "true"), () => true);
     state.onSwitchTap();
-    await vi.waitFor(() => expect(operated()).toEqual([[{ name: "onOffStatus", value: "false" }]]));
-    await vi.waitFor(() =>
-      expect(events().find((e) => e.eventId === "MB30366")?.variable).toEqual({ status: "false" }),
-    );
+    await waitFor(() => expect(operated()).toEqual([[{ name: "onOffStatus", value: "false" }]]));
+    await waitFor(() => expect(events().find((e) => e.eventId === "MB30366")?.variable).toEqual({ status: "false" }));
   });
 });
 
@@ -161,7 +159,7 @@ describe("the card sheet", () => {
         WaterDeviceAction(WaterDeviceActionType.devicesViewListChanged, new WaterDevicePayload([devices[1] as never])),
       );
     });
-    await vi.waitFor(() => expect(screen.queryByTestId("water-card-sheet")).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId("water-card-sheet")).toBeNull());
   });
 
   it("an under-sink place beside a drinking machine shows the one purifier; its flush button toggles", async () => {
@@ -178,16 +176,16 @@ describe("the card sheet", () => {
     expect(within(sheet).queryByTestId("card-indicator")).toBeNull();
     expect(within(sheet).getByTestId("quality-ring").dataset.color).toBe("cardYellow");
     fireEvent.click(within(sheet).getByTestId("purifier-mode"));
-    await vi.waitFor(() => expect(operated()).toEqual([[{ name: "flushStatus", value: "true" }]]));
-    await vi.waitFor(() => expect(events().map((e) => e.eventId)).toContain("MB30382"));
+    await waitFor(() => expect(operated()).toEqual([[{ name: "flushStatus", value: "true" }]]));
+    await waitFor(() => expect(events().map((e) => e.eventId)).toContain("MB30382"));
   });
 });
 
 describe("a failed command from a card", () => {
-  beforeEach(() => clearOverlay());
+  beforeEach(() => act(() => clearOverlay()));
   afterEach(() => {
     wholeHouseWaterKey().mounted = false;
-    clearOverlay();
+    act(() => clearOverlay());
   });
 
   it.each([
@@ -232,11 +230,11 @@ describe("the no-device dialog", () => {
     const dialog = await screen.findByTestId("water-no-device-dialog");
     expect(dialog.textContent).toContain("热泵");
     fireEvent.click(within(dialog).getByText("添加设备"));
-    await vi.waitFor(() => expect(sim.host.calls("multiple-flutters", "goToPage")).toHaveLength(1));
+    await waitFor(() => expect(sim.host.calls("multiple-flutters", "goToPage")).toHaveLength(1));
     expect(sim.host.calls("multiple-flutters", "goToPage")[0]?.args).toMatchObject({
       url: "https://app.sim.test/vantriapp/main/qrcodescan.html?needAuthLogin=1",
     });
-    await vi.waitFor(() => expect(events().map((e) => e.eventId)).toContain("MB30397"));
-    await vi.waitFor(() => expect(screen.queryByTestId("water-no-device-dialog")).toBeNull());
+    await waitFor(() => expect(events().map((e) => e.eventId)).toContain("MB30397"));
+    await waitFor(() => expect(screen.queryByTestId("water-no-device-dialog")).toBeNull());
   });
 });

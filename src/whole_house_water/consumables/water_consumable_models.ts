@@ -1,6 +1,7 @@
 // The water consumables reply and the section's view models, with the rules that turn a reply
 // consumable into a row and follow the devices' online states.
 import { getListValue, isJsonMap, type JsonMap } from "../../library_widgets";
+import { characterCount, takeCharacters } from "../../platform/characters";
 import { enumeration, type MemberOf } from "../../platform/enumeration";
 import { tryParseWholeNumber } from "../../platform/numbers";
 import { field, recordClass } from "../../platform/record_fields";
@@ -161,8 +162,7 @@ export class WaterConsumablesViewModel extends ComparedValue {
 /** Cuts a text of `max` characters or more to its first `max` followed by "...". */
 export function cutText(text: string | null, max: number): string {
   if (!text) return "";
-  const chars = Array.from(text);
-  return chars.length < max ? text : `${chars.slice(0, max).join("")}...`;
+  return characterCount(text) < max ? text : `${takeCharacters(text, max)}...`;
 }
 
 /** The integer before a trailing "%", 0 when there is none or it does not read as one. */

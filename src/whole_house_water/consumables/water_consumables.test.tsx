@@ -21,7 +21,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   wholeHouseWaterKey().mounted = false;
-  clearOverlay();
+  act(() => clearOverlay());
 });
 
 function show(count: number, extra: (i: number) => Record<string, unknown> = () => ({})) {
@@ -112,7 +112,7 @@ describe("the consumables section", () => {
     const online = testDevice("d0");
     dispatchDevices(store, [online], "devicesViewUpdate");
     show(1);
-    await setNetworkOnline(sim.world, false);
+    await act(() => setNetworkOnline(sim.world, false));
     fireEvent.click(screen.getByTestId("consumable-row"));
     expect(await screen.findByText("网络不可用")).toBeTruthy();
     expect(sim.host.calls("multiple-flutters", "goToPage")).toHaveLength(0);

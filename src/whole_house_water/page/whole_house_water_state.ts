@@ -18,6 +18,7 @@ import {
   type StorageListener,
 } from "../../storage";
 import { getLoginStatus } from "../../user";
+import { showFamilyReadFailure } from "../../whole_house_common";
 import {
   NO_DEVICE_EVENT,
   showWaterDeviceBottomSheet,
@@ -266,6 +267,7 @@ export class WholeHouseWaterPageState implements WaterSystemProtocol, WaterDevic
       familyId = (await getCurrentFamily()).familyId;
     } catch (error) {
       this.chainFailed("loadCurrentFamily", error);
+      showFamilyReadFailure(error, this);
       return;
     }
     if (!this.disposed) this.familyLoads(familyId);

@@ -41,8 +41,8 @@ beforeEach(async () => {
   page = new sim.WholeHouseWaterPageState({ mediaWidth: () => 375 });
   page.initDevicesView();
 });
-afterEach(() => {
-  page.dispose();
+afterEach(async () => {
+  await act(async () => page.dispose());
   cloudServer.resetHandlers();
 });
 

@@ -6,7 +6,7 @@ import { FrameAnimationImage, FrameAnimationImageModel } from "./frame_animation
 afterEach(() => {
   vi.useRealTimers();
   wholeHouseWaterKey().mounted = false;
-  clearOverlay();
+  act(() => clearOverlay());
 });
 
 describe("water toast", () => {

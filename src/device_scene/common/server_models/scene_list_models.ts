@@ -1,6 +1,6 @@
 // Reply models of the scene list, count and operation requests, and the mine list's card model.
 import { ApiResponse } from "../../../device_utils";
-import type { JsonMap } from "../../../library_widgets";
+import { isJsonMap, type JsonMap } from "../../../library_widgets";
 import { isPlainObject } from "../../../platform/maps";
 import { field, recordClass, tableText } from "../../../platform/record_fields";
 import { type FieldSpec, intAt, mapOf, modelText, objectEntries, readFields, textAt, valueAt } from "./field_reader";
@@ -136,10 +136,18 @@ export class MineSceneListData {
 
 export class MineSceneListServerModel extends SceneReply {
   readonly data: MineSceneListData;
+  /**
+   * Whether "data" is a page of scenes: a map whose "content", when there, is a list. A reply of
+   * another shape is a failed load, not a family without scenes.
+   */
+  readonly wellFormed: boolean;
 
   constructor(json: unknown) {
     super(json);
-    this.data = new MineSceneListData(mapOf(valueAt(json, "data")));
+    const data = valueAt(json, "data");
+    const content = valueAt(data, "content");
+    this.wellFormed = isJsonMap(data) && (content === undefined || content === null || Array.isArray(content));
+    this.data = new MineSceneListData(mapOf(data));
   }
 
   toString(): string {

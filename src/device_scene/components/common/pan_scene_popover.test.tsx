@@ -16,7 +16,7 @@ import { assembleUrl, showBottomSheetDialog } from "./pan_scene_popover";
 
 const sim = serveSceneCloud();
 afterEach(() => {
-  clearOverlay();
+  act(() => clearOverlay());
 });
 
 const opened = () => sim.engine.opened.map((o) => o.url);

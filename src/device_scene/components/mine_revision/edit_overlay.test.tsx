@@ -1,8 +1,9 @@
-import { render, waitFor } from "@testing-library/react";
+import { act, render, waitFor } from "@testing-library/react";
 import { sceneCloud, sceneRequests } from "../../../../host_sim/cloud/handlers/scene";
 import { SCENE_DELETE_PATH, SCENE_SORT_PATH } from "../../../../host_sim/cloud/handlers/scene_edit";
 import { HOME_FAMILY_ID } from "../../../../host_sim/demo/families";
 import { setNetworkOnline } from "../../../../host_sim/plugins/connectivity";
+import { startInAct } from "../../../platform/act.test_support";
 import { clearOverlay, OverlayRoot, popTopRoute } from "../../../platform/overlay";
 import { w } from "../../../platform/screen";
 import { AlreadyLaunch } from "../../common/server_models/scene_list_models";
@@ -14,7 +15,7 @@ import { openEditOverlay } from "./mine_scene_area";
 const sim = serveSceneCloud();
 const toasts = recordSceneToasts();
 afterEach(() => {
-  clearOverlay();
+  act(() => clearOverlay());
 });
 
 const scene = (id: string, appSort: number, extra: Record<string, unknown> = {}) =>
@@ -121,10 +122,10 @@ describe("saving the order", () => {
 describe("deleting", () => {
   const confirm = async (state: EditOverlayState) => {
     render(<OverlayRoot />);
-    const pending = state.sureDeleteScene();
+    const pending = startInAct(() => state.sureDeleteScene());
     await waitFor(() => expect(state.confirmDialogContext).not.toBeNull());
-    popTopRoute(true);
-    await pending;
+    act(() => popTopRoute(true));
+    await act(() => pending);
   };
 
   it.each([
@@ -143,7 +144,7 @@ describe("deleting", () => {
     const { state } = overlay(1, 0, { scenes: [local], longPressedScene: local });
     await confirm(state);
     expect(toasts).toEqual([]);
-    await new Promise((resolve) => requestAnimationFrame(resolve));
+    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
     expect(toasts).toEqual(["操作成功，设备在线同步更新"]);
   });
 
@@ -197,10 +198,10 @@ describe("opening the overlay", () => {
   it("sets edit mode while open; the back key ends it", async () => {
     render(<OverlayRoot />);
     const flags: boolean[] = [];
-    const open = openEditOverlay(args(scene("s1", 1), flags));
+    const open = startInAct(() => openEditOverlay(args(scene("s1", 1), flags)));
     await waitFor(() => expect(flags).toEqual([true]));
-    popTopRoute();
-    await open;
+    act(() => popTopRoute());
+    await act(() => open);
     expect(flags).toEqual([true, false]);
   });
 });

@@ -275,7 +275,7 @@ export class _MineRevisionScreenState {
       }
       reply = await getSceneList(familyId, this.pageIndex, this.roomId, this.prodCodeList, ["appBanner"]);
       const model = new MineSceneListServerModel(reply);
-      if (model.retCode !== SUCCESS) {
+      if (model.retCode !== SUCCESS || !model.wellFormed) {
         this.loadFailed(type, reply);
         return;
       }

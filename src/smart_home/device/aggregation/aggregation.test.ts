@@ -6,8 +6,8 @@ import { enableConsoleLog, flushDeferredLogs } from "../../../log";
 import { screenWidth } from "../../../platform/screen";
 import { DeviceInfoModel } from "../../../plugin_device";
 import { ValueKeyMap } from "../../common/value_key_map";
+import { storeContextOf } from "../../store/instance/smart_home_store_context";
 import { createSmartHomeStore } from "../../store/smart_home_store";
-import { storeContextOf } from "../../store/smart_home_store_context";
 import { SmartHomeDevice } from "../device_info_model/smart_home_device";
 import { SmartHomeDeviceAttribute } from "../device_info_model/smart_home_device_attribute";
 import { SmartHomeDeviceBasicInfo, SmartHomeRoomInfo } from "../device_info_model/smart_home_device_basic_info";
@@ -19,15 +19,15 @@ import {
   AggregationCurtainViewModel,
   AggregationLightViewModel,
 } from "./aggregation_card_view_models";
-import { detailRoomStatusText } from "./aggregation_detail_page";
 import { AggregationDeviceSupport, getKeyModelTip, recountCard } from "./aggregation_device_support";
-import { buildResizedImageUrl } from "./aggregation_manage_page";
 import {
   CurtainDevicesByRoomModel,
   DetailRoomListItem,
   LightDevicesByRoomModel,
   DeviceStateForAggregation as S,
 } from "./aggregation_room_models";
+import { detailRoomStatusText } from "./pages/aggregation_detail_page";
+import { buildResizedImageUrl } from "./pages/aggregation_manage_page";
 
 const LIGHT_TYPE = `201c80c70c50031c1D0A${"0".repeat(44)}`;
 let sim: TestHost;

@@ -12,7 +12,8 @@ import { DeviceCardType } from "../../common/device_card_type";
 import { trackGioEvent } from "../../common/gio_track";
 import { logDebug, logError } from "../../common/smart_home_log";
 import { ValueKeyMap } from "../../common/value_key_map";
-import type { SmartHomeStoreContext } from "../../store/smart_home_store_context";
+import type { SmartHomeStoreContext } from "../../store/instance/smart_home_store_context";
+import { UpdateAggregationCardAction, UpdateAggregationRoomOperateAction } from "../card_actions/card_actions";
 import {
   AggregationBtnViewModel,
   AggregationEmptyViewModel,
@@ -26,7 +27,6 @@ import { CURTAIN_TYPE_ID, type SmartHomeDevice } from "../device_info_model/smar
 import type { SmartHomeRoomInfo } from "../device_info_model/smart_home_device_basic_info";
 import { DeviceCardViewModel } from "../device_view_model/device_card_view_model";
 import { ComponentAlign, LargeDeviceCardFunctionSet } from "../device_view_model/large_device_card_function_set";
-import { UpdateAggregationCardAction, UpdateAggregationRoomOperateAction } from "../store/device_action";
 import {
   type AggregationDevicesByRoomViewModel,
   CurtainDevicesByRoomModel,

@@ -19,10 +19,10 @@ import {
   AggregationLightViewModel,
   aggregationDetailPageSlot,
 } from "./aggregation_card_view_models";
-import { AggregationDetailList } from "./aggregation_detail_page";
 import { AggregationDeviceSupport } from "./aggregation_device_support";
-import { AggregationManageList } from "./aggregation_manage_page";
 import { AggregationDevicesByRoomViewModel } from "./aggregation_room_models";
+import { AggregationDetailList } from "./pages/aggregation_detail_page";
+import { AggregationManageList } from "./pages/aggregation_manage_page";
 
 const LIGHT_CARD = "lightAggIdfam-1";
 const LIVING = new SmartHomeRoomInfo({ roomId: "r1", roomName: "客厅" });
@@ -33,7 +33,7 @@ beforeEach(() => {
   smartHomeStore.getState().deviceState.allCardViewModelMap.clear();
 });
 afterEach(() => {
-  clearOverlay();
+  act(() => clearOverlay());
   aggregationDetailPageSlot.open = null;
   smartHomeStore.getState().deviceState.allCardViewModelMap.clear();
 });
@@ -134,7 +134,7 @@ describe("manage page", () => {
     await click(screen.getByTestId("manage-confirm"));
     expect(t.toasts).toEqual(["网络不可用", "网络不可用"]);
     expect(screen.getByTestId("manage-sheet")).toBeTruthy();
-    await settleTasks();
+    await act(() => settleTasks());
     expect(saves()).toEqual([]);
 
     offline(false);

@@ -10,9 +10,9 @@ import { fieldsEqual } from "../../../platform/text_form";
 import { CustomSwitch } from "../../common/custom_switch";
 import { trackGioEvent } from "../../common/gio_track";
 import { cancelInterceptSystemBack, interceptSystemBack } from "../../common/intercept_system_back";
-import { showEditCommonDialog } from "../../edit/edit_dialogs";
+import { showEditCommonDialog } from "../../edit/dialog/edit_dialogs";
+import { getSmartHomeStore } from "../../store/instance/smart_home_store_context";
 import type { SmartHomeState } from "../../store/smart_home_state";
-import { smartHomeStore } from "../../store/smart_home_store";
 import { loadAggregationSwitchStatus } from "./aggregation_setting_service";
 import { UpdateAggregationStateAction } from "./store/aggregation_setting_action";
 import {
@@ -72,7 +72,7 @@ export async function onSwitchChanged(id: string, value: boolean): Promise<void>
         showToast("网络不可用");
         return;
       }
-      smartHomeStore.dispatch(UpdateAggregationStateAction(id, value));
+      getSmartHomeStore().dispatch(UpdateAggregationStateAction(id, value));
     },
     { title: texts.title, contentText: texts.content, isNeedCloseAfterDeviceListUpdate: false },
   );
@@ -80,11 +80,11 @@ export async function onSwitchChanged(id: string, value: boolean): Promise<void>
 
 export function AggregationSettingSheet({ route }: { route: RouteHandle }) {
   useEffect(() => {
-    unawaited(loadAggregationSwitchStatus(smartHomeStore));
+    unawaited(loadAggregationSwitchStatus(getSmartHomeStore()));
     interceptSystemBack(PAGE_NAME, undefined, route);
     return () => cancelInterceptSystemBack(PAGE_NAME);
   }, [route]);
-  const vm = useStoreConnector(smartHomeStore, settingListViewModelOf);
+  const vm = useStoreConnector(getSmartHomeStore(), settingListViewModelOf);
   return (
     <div
       data-testid="aggregation-setting-sheet"

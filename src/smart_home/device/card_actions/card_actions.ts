@@ -1,6 +1,7 @@
 // The actions the device cards' view models send: the card and component updates, the wash
-// program notice, the voice box's song and the camera card's events. They sit below the view models (the store's own
-// actions stay in store/device_action.ts, which re-exports these).
+// program notice, the voice box's song, the camera card's events and the group card's operating
+// flags. They sit below the view models (the store's own actions stay in store/device_action.ts,
+// which re-exports these).
 import { enumeration, type MemberOf } from "../../../platform/enumeration";
 import { defineAction, defineActionGroup } from "../../../platform/store";
 import type { PopupComponentViewModel } from "../component_view_model/component_base_view_model";
@@ -65,4 +66,17 @@ export const UpdateVoiceBoxDeviceAction = defineAction(
   "UpdateVoiceBoxDeviceAction",
   (songInfo: VoiceBoxSongInfo) => ({ songInfo }),
   { ...base, fields: { songInfo: "object" } },
+);
+
+/** A group card is being switched (all its devices, or one room of them). */
+export const UpdateAggregationCardAction = defineAction(
+  "UpdateAggregationCardAction",
+  (isOperating: boolean, aggregationId: string) => ({ isOperating, aggregationId }),
+  base,
+);
+
+export const UpdateAggregationRoomOperateAction = defineAction(
+  "UpdateAggregationRoomOperateAction",
+  (isOperating: boolean, aggregationId: string, roomId: string) => ({ isOperating, aggregationId, roomId }),
+  base,
 );

@@ -4,6 +4,8 @@ import { CircularPercentageModel, CircularSwitchComponentModel } from "../compon
 import { FlexSwitchIconTextViewModel } from "../component_view_model/icon_text_view_models";
 import { ComponentFactory, ComponentWidget } from "./component_widget";
 import { PowerOnOffState, TURN_OFF_FRAMES, TURN_ON_FRAMES } from "./power_on_off_widget";
+// The tab's one store, which the widgets read for the edit flag.
+import "../../store/smart_home_store";
 
 function show(vm: Parameters<typeof ComponentFactory.buildComponent>[0], edit = false) {
   return render(ComponentFactory.buildComponent(vm, edit));

@@ -3,13 +3,7 @@
 // Card-kind packages add their kinds with `registerComponentBuilder`.
 import { type JSXElementConstructor, memo, type ReactNode } from "react";
 import { UNKEYED_CHANGES_ONLY, useStoreConnector, viewModelEquals } from "../../../platform/store";
-import { smartHomeStore } from "../../store/smart_home_store";
-import {
-  AggregationBtnList,
-  AggregationEmptyView,
-  AggregationExpandGridViewWidget,
-  GroupFlexSwitchIconTextWidget,
-} from "../aggregation/aggregation_widgets";
+import { getSmartHomeStore } from "../../store/instance/smart_home_store_context";
 import {
   AggregationBtnViewModel,
   AggregationExpandGridViewModel,
@@ -38,6 +32,12 @@ import {
   FlexSwitchTextViewModel,
 } from "../component_view_model/text_view_models";
 import { CareModeSelectViewModel, FlexLabelViewModel } from "../component_view_model/value_view_models";
+import {
+  AggregationBtnList,
+  AggregationEmptyView,
+  AggregationExpandGridViewWidget,
+  GroupFlexSwitchIconTextWidget,
+} from "./aggregation_widgets";
 import {
   AirGridViewComponent,
   CareModeSelectWidget,
@@ -153,7 +153,7 @@ interface ComponentWidgetProps {
 }
 
 function ComponentWidgetBody({ vm, editMode }: ComponentWidgetProps) {
-  const storeEdit = useStoreConnector(smartHomeStore, (state) => state.isEditState, {
+  const storeEdit = useStoreConnector(getSmartHomeStore(), (state) => state.isEditState, {
     keys: UNKEYED_CHANGES_ONLY,
   });
   return <>{ComponentFactory.buildComponent(vm, editMode ?? storeEdit)}</>;

@@ -1,4 +1,6 @@
 // The filter's two lists and how their items are labelled, for the device bar and the filter sheet.
+
+import { cutCharacters } from "../../../platform/characters";
 import { SHARED_DEVICE_TAB_KEY } from "../store/device_middleware";
 
 export const SHARED_DEVICES_LABEL = "共享设备";
@@ -10,9 +12,5 @@ export type FilterListType = (typeof FilterListType)[keyof typeof FilterListType
 /** What an item shows: "共享设备" for the shared key; space names over 6 characters cut to 6 and "...". */
 export function filterItemLabel(item: string, type: FilterListType): string {
   if (item === SHARED_DEVICE_TAB_KEY) return SHARED_DEVICES_LABEL;
-  const chars = [...item];
-  if (type === FilterListType.space && chars.length > MAX_SPACE_LABEL) {
-    return `${chars.slice(0, MAX_SPACE_LABEL).join("")}...`;
-  }
-  return item;
+  return type === FilterListType.space ? cutCharacters(item, MAX_SPACE_LABEL) : item;
 }

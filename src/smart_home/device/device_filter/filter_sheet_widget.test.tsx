@@ -46,7 +46,7 @@ describe("device filter sheet", () => {
     );
     act(() => screen.getByTestId("filter-close").click());
     await waitFor(() => expect(smartHomeStore.getState().deviceState.isFilterShowing).toBe(false));
-    clearOverlay();
+    act(() => clearOverlay());
   });
 
   it("a room without the chosen type takes its first type; an empty room 全部; reset goes back", () => {

@@ -8,7 +8,7 @@ import type { RouteHandle } from "../../../platform/overlay";
 import { w } from "../../../platform/screen";
 import { trackGioEvent } from "../../common/gio_track";
 import { cancelInterceptSystemBack, interceptSystemBack, lateRouteContext } from "../../common/intercept_system_back";
-import { smartHomeStore } from "../../store/smart_home_store";
+import { getSmartHomeStore } from "../../store/instance/smart_home_store_context";
 import {
   UpdateDeviceFilterToInitialAction,
   UpdateDeviceFilterToNewAction,
@@ -34,7 +34,7 @@ export class FilterSheetState {
   deviceTypes: string[] = [];
 
   constructor(private readonly rebuild: () => void = () => {}) {
-    const slice = smartHomeStore.getState().deviceState;
+    const slice = getSmartHomeStore().getState().deviceState;
     this.floorName = slice.selectedFloorName;
     this.roomName = slice.selectedRoomName;
     this.deviceType = slice.selectedCategory;
@@ -89,7 +89,7 @@ export class FilterSheetState {
   /** Applies the selection to the store. */
   confirm(): void {
     trackGioEvent("MB38340", { sourceName: this.deviceType, RoomName: this.spaceKey });
-    smartHomeStore.dispatch(
+    getSmartHomeStore().dispatch(
       UpdateDeviceFilterToNewAction(this.roomName, this.floorName, this.deviceType, this.spaceKey),
     );
   }
@@ -230,20 +230,20 @@ export function FilterSheetWidget({ route }: { route: RouteHandle<unknown> }) {
 
 /** Opens the filter sheet; closing it in any way gives the back key back. */
 export function showDeviceFilterSheet(): void {
-  smartHomeStore.dispatch(UpdateDeviceFilterToInitialAction());
+  getSmartHomeStore().dispatch(UpdateDeviceFilterToInitialAction());
   const sheet = lateRouteContext();
   const closed = showCommonBottomSheet(
     (route) => {
       sheet.bind(route);
-      smartHomeStore.dispatch(UpdatePopupContextAction(route));
+      getSmartHomeStore().dispatch(UpdatePopupContextAction(route));
       return <FilterSheetWidget route={route} />;
     },
     { backgroundColor: "#F5F5F5", topRadius: w(48), isScrollControlled: true },
   );
-  interceptSystemBack(FILTER_SHEET_PAGE, () => smartHomeStore.dispatch(UpdatePopupContextAction()), sheet.context);
+  interceptSystemBack(FILTER_SHEET_PAGE, () => getSmartHomeStore().dispatch(UpdatePopupContextAction()), sheet.context);
   unawaited(
     closed.then(() => {
-      smartHomeStore.dispatch(UpdatePopupContextAction());
+      getSmartHomeStore().dispatch(UpdatePopupContextAction());
       cancelInterceptSystemBack(FILTER_SHEET_PAGE);
     }),
   );

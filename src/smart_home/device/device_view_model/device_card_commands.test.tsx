@@ -1,3 +1,4 @@
+import { waitFor } from "@testing-library/react";
 import { createTestHost, type TestHost } from "../../../../host_sim";
 import { SIM_GATEWAY_PROD, SIM_GATEWAY_UAT } from "../../../../host_sim/cloud";
 import { cloudServer } from "../../../../host_sim/cloud/node";
@@ -6,8 +7,8 @@ import { recordToasts } from "../../../flutter_common_ui/common/toast_record.tes
 import { settleTasks } from "../../../platform/settle.test_support";
 import { Caution, LogicEnginePlugin, VtDeviceCaution, VtDeviceOfflineCause } from "../../../plugin_device";
 import { configureGatewayHosts } from "../../../vtservice";
+import { storeContextOf } from "../../store/instance/smart_home_store_context";
 import { createSmartHomeStore } from "../../store/smart_home_store";
-import { storeContextOf } from "../../store/smart_home_store_context";
 import { FlexEmptyViewModel, PowerButtonAnimationViewModel } from "../component_view_model/basic_view_models";
 import { PowerOnOffState } from "../component_widget/power_on_off_widget";
 import type { SmartHomeDevice } from "../device_info_model/smart_home_device";
@@ -88,7 +89,7 @@ function answerCommands(code: string) {
 
 /** The variables of the first trace event `id`, once it has arrived. */
 async function firstTraced(id: string): Promise<unknown> {
-  await vi.waitFor(() => expect(traced(id).length).toBeGreaterThan(0));
+  await waitFor(() => expect(traced(id).length).toBeGreaterThan(0));
   return (traced(id)[0] as { variable?: unknown }).variable;
 }
 
@@ -191,7 +192,7 @@ describe("power button", () => {
     const store = withStore(card);
     const state = new PowerOnOffState(button(card), () => {});
     state.tap(null);
-    await vi.waitFor(() => expect(sim.host.calls("device", "operateWithTraceId")).toHaveLength(1));
+    await waitFor(() => expect(sim.host.calls("device", "operateWithTraceId")).toHaveLength(1));
     expect(sim.host.calls("vtsystem", "ImpactFeedBackForSystem")).toHaveLength(1);
     expect(store.getState().deviceState.smartHomeDeviceMap.get("D1")?.attributeMap.get("onOffStatus")?.value).toBe(
       "false",
@@ -274,7 +275,7 @@ describe("card tap", () => {
     networkSlice(sim.world).online = false;
     await card.onCardTapAsync(null);
     vi.useRealTimers();
-    await vi.waitFor(() => expect(sim.host.calls("multiple-flutters", "goToPage")).toHaveLength(1));
+    await waitFor(() => expect(sim.host.calls("multiple-flutters", "goToPage")).toHaveLength(1));
     expect(sim.host.calls("multiple-flutters", "goToPage")[0]?.args).toEqual({
       url: "https://app.sim.test/vantriapp/DeviceList/DetailView.html?deviceId=D1",
       params: { checkGuestMode: "1" },
@@ -316,20 +317,20 @@ describe("fault details", () => {
       }),
     );
     act(() => card.showAlarm(null));
-    await vi.waitFor(() => expect(dialogs()).toHaveLength(1));
+    await waitFor(() => expect(dialogs()).toHaveLength(1));
     expect(document.querySelector('[data-testid="alert-title"]')?.textContent).toBe("故障说明");
     expect(dialogs()[0]?.textContent).toBe("1.进水异常 \n2.排水异常 ");
     expect(await firstTraced("MB36985")).toEqual({ cardType: "中卡片" });
 
     const repair = [...document.querySelectorAll("button")].find((b) => b.textContent === "一键报修");
     act(() => repair?.click());
-    await vi.waitFor(
+    await waitFor(
       () => expect([...dialogs()].map((d) => d.textContent)).toEqual(["现在拨打Norvane售后电话:\n400-699-9999"]),
       { timeout: 1500 },
     );
     const call = [...document.querySelectorAll("button")].find((b) => b.textContent === "呼叫");
     act(() => call?.click());
-    await vi.waitFor(() =>
+    await waitFor(() =>
       expect(sim.host.calls("multiple-flutters", "goToPage")[0]?.args).toMatchObject({ url: "tel:400-699-9999" }),
     );
   });
@@ -350,7 +351,7 @@ describe("fault details", () => {
       }),
     );
     card.showAlarm(null);
-    await vi.waitFor(() => expect(posted).toHaveLength(1));
+    await waitFor(() => expect(posted).toHaveLength(1));
     expect(await posted[0]).toEqual({ codes: "E1,E2", typeId: "T1" });
     cloudServer.events.removeAllListeners();
   });

@@ -1,6 +1,6 @@
 import { Caution, VtDeviceCaution, VtDeviceOfflineCause } from "../../../plugin_device";
+import { NO_STORE, storeContextOf } from "../../store/instance/smart_home_store_context";
 import { createSmartHomeStore } from "../../store/smart_home_store";
-import { NO_STORE, storeContextOf } from "../../store/smart_home_store_context";
 import { FlexEmptyViewModel } from "../component_view_model/basic_view_models";
 import { PopupComponentViewModel } from "../component_view_model/component_base_view_model";
 import { FlushLargeComponentViewModel } from "../component_view_model/icon_text_view_models";

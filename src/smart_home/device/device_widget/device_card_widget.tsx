@@ -17,11 +17,11 @@ import { APP_WEB_HOST, SERVICE_WEB_HOST } from "../../common/app_web_hosts";
 import { DeviceCardType } from "../../common/device_card_type";
 import { trackGioEvent } from "../../common/gio_track";
 import { UpdateDeviceCardSelectedStateAction } from "../../edit/store/edit_action";
+import { getSmartHomeStore } from "../../store/instance/smart_home_store_context";
 import type { SmartHomeState } from "../../store/smart_home_state";
-import { smartHomeStore } from "../../store/smart_home_store";
 import { DeviceEditComponentViewModel } from "../component_view_model/basic_view_models";
 import type { ComponentBaseViewModel } from "../component_view_model/component_base_view_model";
-import "../component/popup_component_sheet";
+import "./popup_component_sheet";
 import { ComponentWidget } from "../component_widget/component_widget";
 import "../component_widget/value_components";
 import "../component_widget/wash_components";
@@ -60,7 +60,7 @@ export function cardGridColumnSpan(card: CardBaseViewModel, size: DeviceCardType
 }
 
 export function selectDeviceCard(card: CardBaseViewModel): void {
-  smartHomeStore.dispatch(UpdateDeviceCardSelectedStateAction(card.cardId));
+  getSmartHomeStore().dispatch(UpdateDeviceCardSelectedStateAction(card.cardId));
 }
 
 // -----------------------------------------------------------------------------------------------
@@ -225,7 +225,7 @@ const CardTitleRow = memo(function CardTitleRow({
 });
 
 function CardInfoColumn({ card }: { card: DeviceCardViewModel }) {
-  const model = useStoreConnector(smartHomeStore, (state) => deviceInfoModelOf(state, card), cardOptions(card));
+  const model = useStoreConnector(getSmartHomeStore(), (state) => deviceInfoModelOf(state, card), cardOptions(card));
   return (
     <div data-testid="card-info" style={infoColumnStyle}>
       <CardTitleRow
@@ -243,7 +243,7 @@ function CardInfoColumn({ card }: { card: DeviceCardViewModel }) {
 
 function CardTopRight({ card }: { card: DeviceCardViewModel }) {
   const model = useStoreConnector(
-    smartHomeStore,
+    getSmartHomeStore(),
     (state) =>
       new DeviceTopRightModel(state.isEditState, state.isEditState ? editComponent(card) : card.topRightComponent),
     cardOptions(card),
@@ -261,7 +261,7 @@ function CardImage({ card, size }: { card: DeviceCardViewModel; size: number }) 
 }
 
 function CardPicture({ card, size }: { card: DeviceCardViewModel; size: number }) {
-  const refresh = useStoreConnector(smartHomeStore, (state) => state.imageRefreshCount, {
+  const refresh = useStoreConnector(getSmartHomeStore(), (state) => state.imageRefreshCount, {
     keys: UNKEYED_CHANGES_ONLY,
   });
   const placeholder = packageAssetUrl(PKG, "assets/icons/default_device_img.webp");
@@ -284,7 +284,7 @@ function CardPicture({ card, size }: { card: DeviceCardViewModel; size: number }
 }
 
 function EditLayer({ card }: { card: DeviceCardViewModel }) {
-  const edit = useStoreConnector(smartHomeStore, (state) => state.isEditState, { keys: UNKEYED_CHANGES_ONLY });
+  const edit = useStoreConnector(getSmartHomeStore(), (state) => state.isEditState, { keys: UNKEYED_CHANGES_ONLY });
   if (!edit) return null;
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: a layer that takes every tap of the card in edit mode
@@ -320,7 +320,7 @@ const fullLayerStyle: CSSProperties = { position: "absolute", inset: 0 };
 
 function FunctionSetRow({ card }: { card: DeviceCardViewModel }) {
   const model = useStoreConnector(
-    smartHomeStore,
+    getSmartHomeStore(),
     (state) => {
       const sets = card.largeCardFunctionSets;
       return new UnionFunctionMapModel(sets, card.functionSetKeyOf(sets), state.isEditState);
@@ -370,7 +370,7 @@ const cardFrame: CSSProperties = {
  * equality, so every notice redraws the card; the bench must then count more than one card.
  */
 function BenchBrokenConnector({ card }: { card: DeviceCardViewModel }) {
-  useStoreConnector(smartHomeStore, () => ({ card }));
+  useStoreConnector(getSmartHomeStore(), () => ({ card }));
   return null;
 }
 
@@ -476,7 +476,7 @@ export function buildDeviceCardWidget(card: DeviceCardViewModel): ReactNode {
 // Fixed cards
 
 function useEditFlag(): boolean {
-  return useStoreConnector(smartHomeStore, (state) => state.isEditState, { keys: UNKEYED_CHANGES_ONLY });
+  return useStoreConnector(getSmartHomeStore(), (state) => state.isEditState, { keys: UNKEYED_CHANGES_ONLY });
 }
 
 /** A fixed tile of the unfiltered grid, hidden in edit mode: a tap tracks the event and opens the page. */
@@ -490,7 +490,7 @@ function FixedTile(props: { testId: string; style: CSSProperties; eventId: strin
       role="presentation"
       style={{ ...cardFrame, ...props.style, display: "flex", flexDirection: "column" }}
       onClick={() => {
-        if (smartHomeStore.getState().isEditState) return;
+        if (getSmartHomeStore().getState().isEditState) return;
         trackGioEvent(props.eventId);
         unawaited(debouncedGoToPage(props.url));
       }}

@@ -6,10 +6,10 @@ import { DeviceCardType } from "../../common/device_card_type";
 import { SmartHomeEditManager } from "../../edit/edit_presenter_manager";
 import { EnterEditStateByCardAction, ExitEditStateAction } from "../../edit/store/edit_action";
 import { smartHomeStore } from "../../store/smart_home_store";
+import { resizedCardSize } from "../../widget/device_list_widget";
 import { FlexEmptyViewModel } from "../component_view_model/basic_view_models";
 import { SmartHomeDevice } from "../device_info_model/smart_home_device";
 import { SmartHomeDeviceBasicInfo } from "../device_info_model/smart_home_device_basic_info";
-import { resizedCardSize } from "../device_list_widget";
 import { DeviceCardViewModel } from "../device_view_model/device_card_view_model";
 import { ComponentAlign, LargeDeviceCardFunctionSet } from "../device_view_model/large_device_card_function_set";
 import { gridFlags } from "../grid_flags";
@@ -80,9 +80,9 @@ describe("resize drag", () => {
     s.deviceState.sortIdList = ["x"];
     smartHomeStore.dispatch(EnterEditStateByCardAction("x"));
   });
-  afterEach(() => {
+  afterEach(async () => {
     vi.restoreAllMocks();
-    smartHomeStore.dispatch(ExitEditStateAction());
+    await act(async () => smartHomeStore.dispatch(ExitEditStateAction()));
   });
 
   it("a start dims the other cards with haptics; an unchanged release removes the copy at once", async () => {

@@ -12,7 +12,7 @@ import { triggerSystemImpactFeedback } from "../../../vtsystem";
 import { DeviceCardType } from "../../common/device_card_type";
 import { SmartHomeEditManager } from "../../edit/edit_presenter_manager";
 import { DragResizeAction } from "../../edit/store/edit_action";
-import { smartHomeStore } from "../../store/smart_home_store";
+import { getSmartHomeStore } from "../../store/instance/smart_home_store_context";
 import type { DeviceCardViewModel } from "../device_view_model/device_card_view_model";
 import { gridFlags } from "../grid_flags";
 import type { Offset } from "../reorderable_staggered_grid_view/spanable_grid_layout";
@@ -210,20 +210,21 @@ export interface ResizeOverlayProps {
 
 /** A card in the grid with its resize handle in edit mode. */
 export function ResizeOverlay({ card, onResize, onEnd, cameraHeight = null, children }: ResizeOverlayProps) {
-  const view = useStoreConnector(smartHomeStore, (s) => `${s.isEditState}|${s.editState.isDragResizing}`, {
+  const view = useStoreConnector(getSmartHomeStore(), (s) => `${s.isEditState}|${s.editState.isDragResizing}`, {
     keys: UNKEYED_CHANGES_ONLY,
   });
   const [edit, dimmed] = view.split("|").map((v) => v === "true");
   const [session, setSession] = useState<ResizeSession | null>(null);
   const box = useRef<HTMLDivElement | null>(null);
-  const status = computeHandleStatus(card);
+  // The handle shows in edit mode only; out of it a card's mount builds no large-card controls for it.
+  const status = edit ? computeHandleStatus(card) : null;
 
   const finishResize = (s: ResizeSession) => {
     if (SmartHomeEditManager.resizeOverlayEntry !== null) SmartHomeEditManager.resizeOverlayEntry.remove();
     SmartHomeEditManager.resizeOverlayEntry = null;
     gridFlags.isCardResizing = false;
     onEnd?.();
-    smartHomeStore.dispatch(DragResizeAction(false));
+    getSmartHomeStore().dispatch(DragResizeAction(false));
     sessionRedraws.delete(s);
     setSession(null);
   };
@@ -233,7 +234,7 @@ export function ResizeOverlay({ card, onResize, onEnd, cameraHeight = null, chil
     e.preventDefault();
     const rect = box.current?.getBoundingClientRect();
     if (rect === undefined) return;
-    smartHomeStore.dispatch(DragResizeAction(true));
+    getSmartHomeStore().dispatch(DragResizeAction(true));
     gridFlags.isCardResizing = true;
     unawaited(triggerSystemImpactFeedback().catch(() => undefined));
     const s = new ResizeSession(card, rect, onResize, cameraHeight);
@@ -282,7 +283,7 @@ export function ResizeOverlay({ card, onResize, onEnd, cameraHeight = null, chil
       ) : (
         <div style={{ width: "100%", height: "100%", opacity: dimmed ? 0.3 : 1 }}>{children}</div>
       )}
-      {edit && (
+      {status !== null && (
         <div
           data-testid="resize-handle"
           data-status={status}

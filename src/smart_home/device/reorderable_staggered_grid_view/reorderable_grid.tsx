@@ -238,7 +238,8 @@ export function ReorderableGridItem(props: ReorderableGridItemProps) {
           top: 0,
           right: item.widthDelta,
           bottom: item.heightDelta,
-          transform: `translate(${offset.x}px, ${offset.y}px)`,
+          // A card at rest has no transform: it then needs no layer of its own while the list scrolls.
+          transform: animating || offset.x !== 0 || offset.y !== 0 ? `translate(${offset.x}px, ${offset.y}px)` : "none",
           transition: animating ? "transform 250ms ease-in-out" : "none",
           visibility: item.dragging ? "hidden" : "visible",
           // A card off the screen is neither painted nor laid out: a scroll of a long grid then

@@ -75,12 +75,23 @@ export function useVisibleWindow(gridRef: RefObject<HTMLElement | null>, enabled
       setWindow((current) => (sameWindow(current, next) ? current : next));
     };
     measure();
+    // One measure a frame, before it is drawn: a scroll sends several events a frame, and each
+    // read of the boxes may lay the page out.
+    let frame: number | null = null;
+    const onScroll = () => {
+      if (frame !== null) return;
+      frame = requestAnimationFrame(() => {
+        frame = null;
+        measure();
+      });
+    };
     const target: HTMLElement | Window = scroller ?? globalThis.window;
-    target.addEventListener("scroll", measure, { passive: true });
-    globalThis.window.addEventListener("resize", measure);
+    target.addEventListener("scroll", onScroll, { passive: true });
+    globalThis.window.addEventListener("resize", onScroll);
     return () => {
-      target.removeEventListener("scroll", measure);
-      globalThis.window.removeEventListener("resize", measure);
+      if (frame !== null) cancelAnimationFrame(frame);
+      target.removeEventListener("scroll", onScroll);
+      globalThis.window.removeEventListener("resize", onScroll);
     };
   }, [gridRef, enabled]);
   return window;

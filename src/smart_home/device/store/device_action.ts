@@ -17,6 +17,8 @@ export {
   CameraActionType,
   CameraPayload,
   DeviceBaseAction,
+  UpdateAggregationCardAction,
+  UpdateAggregationRoomOperateAction,
   UpdateCustomAttributeAction,
   UpdatePopupComponentViewModelAction,
   UpdateVoiceBoxDeviceAction,
@@ -136,21 +138,9 @@ export const UpdateImageRefreshCountAction = defineAction("UpdateImageRefreshCou
 
 export const UpdateScrollableScrollPhysicsAction = defineAction("UpdateScrollableScrollPhysicsAction", undefined, base);
 
-export const UpdateAggregationCardAction = defineAction(
-  "UpdateAggregationCardAction",
-  (isOperating: boolean, aggregationId: string) => ({ isOperating, aggregationId }),
-  base,
-);
-
 export const UpdateAggregationRoomIndexAction = defineAction(
   "UpdateAggregationRoomIndexAction",
   (index: number, aggregationId: string) => ({ index, aggregationId }),
-  base,
-);
-
-export const UpdateAggregationRoomOperateAction = defineAction(
-  "UpdateAggregationRoomOperateAction",
-  (isOperating: boolean, aggregationId: string, roomId: string) => ({ isOperating, aggregationId, roomId }),
   base,
 );
 

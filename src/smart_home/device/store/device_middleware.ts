@@ -11,16 +11,14 @@ import { trackGioEvent } from "../../common/gio_track";
 import { logInfo } from "../../common/smart_home_log";
 import { ValueKeyMap } from "../../common/value_key_map";
 import { OfflineGioTrack } from "../../offline_gio/offline_gio_track";
+import { storeContextOf } from "../../store/instance/smart_home_store_context";
 import type { SmartHomeState } from "../../store/smart_home_state";
-import { storeContextOf } from "../../store/smart_home_store_context";
 import { TimeConsumeStatisticTracker, TraceLocation } from "../../time_cost_analysis/time_consume_statistic_tracker";
 import { isAggregationCard } from "../aggregation/aggregation_card_view_models";
 import { AggregationDeviceSupport } from "../aggregation/aggregation_device_support";
 import { CURTAIN_AGGREGATION_WORD, isWashTypeId, LIGHT_AGGREGATION_WORD } from "../device_info_model/device_category";
 import { SmartHomeDevice } from "../device_info_model/smart_home_device";
-import { loadQuickControlExcludeDevice } from "../device_list_util";
 import { afterPaint } from "../device_page_controller_slot";
-import { DevicePresenter } from "../device_presenter";
 import { CameraLiveCoordinator } from "../device_view_model/camera/camera_live_coordinator";
 import type { CardBaseViewModel } from "../device_view_model/card_base_view_model";
 import { CardType } from "../device_view_model/card_base_view_model";
@@ -39,6 +37,8 @@ import {
   UpdateExcludeDeviceList,
   UpdatePopupContextAction,
 } from "./device_action";
+import { loadQuickControlExcludeDevice } from "./device_list_util";
+import { DevicePresenter } from "./device_presenter";
 import { FILTER_ALL, TabFilterModel } from "./device_state";
 
 /** The room name of the shared-device tab (its floor name is empty). */

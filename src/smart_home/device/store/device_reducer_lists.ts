@@ -7,10 +7,10 @@ import { sortFloorNamesByOrder, sortRoomNamesByOrder } from "../../common/device
 import { trackGioEvent } from "../../common/gio_track";
 import { logInfo } from "../../common/smart_home_log";
 import type { ValueKeyMap } from "../../common/value_key_map";
+import { buildNewUserCards } from "../../pack_gift/model/new_user_pack_cards";
 import { NEW_USER_GIFT_PACK_CARD_ID, NEW_USER_GUIDE_CARD_ID } from "../../pack_gift/model/new_user_pack_model";
-import { buildNewUserCards } from "../../pack_gift/new_user_pack_cards";
+import { storeContextOfState } from "../../store/instance/smart_home_store_context";
 import type { SmartHomeState } from "../../store/smart_home_state";
-import { storeContextOfState } from "../../store/smart_home_store_context";
 import { type AggregationBaseViewModel, isAggregationCard } from "../aggregation/aggregation_card_view_models";
 import { AggregationDeviceSupport } from "../aggregation/aggregation_device_support";
 import { isAggregationId } from "../device_info_model/device_category";

@@ -8,8 +8,8 @@ import { useStoreConnector } from "../../../platform/store";
 import { trackGioEvent } from "../../common/gio_track";
 import { FilterListType, filterItemLabel } from "../../device/device_filter/filter_labels";
 import { FILTER_ALL } from "../../device/store/device_state";
+import { getSmartHomeStore } from "../../store/instance/smart_home_store_context";
 import type { SmartHomeState } from "../../store/smart_home_state";
-import { smartHomeStore } from "../../store/smart_home_store";
 import { BottomBarModel } from "./bottom_bar_model";
 
 /** "共享设备" for the shared tab; labels over 6 characters cut to 6 and "..." (whole code points). */
@@ -42,7 +42,7 @@ export async function onFilterTap(): Promise<void> {
     return;
   }
   trackGioEvent("MB37001");
-  const state = smartHomeStore.getState();
+  const state = getSmartHomeStore().getState();
   if (!state.isEditState && !state.deviceState.isFilterShowing) await openDeviceFilterSheet();
 }
 
@@ -57,10 +57,10 @@ export const DEVICE_BAR_HEIGHT = 60;
 
 export function DeviceBarWidget({ onTabTap, scrollToIndex }: DeviceBarWidgetProps) {
   const shown = useStoreConnector(
-    smartHomeStore,
+    getSmartHomeStore(),
     (state) => state.isLogin && state.deviceState.smartHomeDeviceMap.size > 0,
   );
-  const model = useStoreConnector(smartHomeStore, bottomBarModelOf);
+  const model = useStoreConnector(getSmartHomeStore(), bottomBarModelOf);
   const row = useRef<HTMLDivElement | null>(null);
   useEffect(() => {
     const el = row.current;
@@ -96,7 +96,7 @@ export function DeviceBarWidget({ onTabTap, scrollToIndex }: DeviceBarWidgetProp
               data-testid="device-tab"
               aria-pressed={selected}
               onClick={() => {
-                if (!smartHomeStore.getState().isEditState) onTabTap(i);
+                if (!getSmartHomeStore().getState().isEditState) onTabTap(i);
               }}
               style={{
                 flex: "none",

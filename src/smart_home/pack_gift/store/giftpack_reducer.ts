@@ -1,6 +1,7 @@
 // The gift-pack sub-reducer: one slide list per advertising slot, and the new-user cards.
 import { combineReducers, type Reducer, typedReducer } from "../../../platform/store";
 import type { SmartHomeState } from "../../store/smart_home_state";
+import { buildNewUserCards } from "../model/new_user_pack_cards";
 import {
   LOGIN_PACK_AD_ID,
   NEW_USER_GIFT_PACK_CARD_ID,
@@ -8,7 +9,6 @@ import {
   type NewUserPackItem,
   UN_LOGIN_PACK_AD_ID,
 } from "../model/new_user_pack_model";
-import { buildNewUserCards } from "../new_user_pack_cards";
 import { UpdateNewUserPackListAction } from "./giftpack_action";
 
 function _updateNewUserPackList(

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import type { TestHost } from "../../../../host_sim";
 import {
   AIR_CENTRALIZED_CONTROL_PATH,
@@ -42,7 +42,7 @@ beforeEach(() => {
   resetCentralizedControlConfig();
 });
 afterEach(() => {
-  clearOverlay();
+  act(() => clearOverlay());
   vi.restoreAllMocks();
 });
 
@@ -304,12 +304,13 @@ describe("picking values on a card", () => {
     await waitFor(() => expect(screen.queryByTestId("centralized-modal")).toBeNull());
     expect(tile.textContent).toBe("风速：低");
 
-    await vi.advanceTimersByTimeAsync(1050);
+    await act(() => vi.advanceTimersByTimeAsync(1050));
     fireEvent.click(tile);
     fireEvent.click(await screen.findByRole("option", { name: "高" }));
     fireEvent.click(screen.getByRole("button", { name: "保存" }));
     await waitFor(() => expect(tile.textContent).toBe("风速：高"));
     expect(attributesOf(CONFIG.WHOLE_HOUSE_TEMPERED)[2]?.value).toBe("1");
+    await waitFor(() => expect(screen.queryByTestId("centralized-modal")).toBeNull());
     vi.useRealTimers();
   });
 });

@@ -1,4 +1,4 @@
-import { render, screen } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/react";
 import { createTestHost } from "../../../../host_sim";
 import { clearOverlay } from "../../../platform/overlay";
 import { EvaluationDialog, evaluationFor, onPropertyTap } from "./indoor_air_property";
@@ -38,6 +38,6 @@ describe("a tile tap", () => {
         { eventId: "MB38616", variable: { value: "温度" } },
       ]),
     );
-    clearOverlay();
+    act(() => clearOverlay());
   });
 });

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { clearOverlay, OverlayRoot } from "../../../platform/overlay";
 import { ToastHelper } from "../../common/toast_helper";
 import { type SelectRoomModal as Room, SelectFloorModal, SelectRoomModal } from "../../models/air_models";
@@ -15,7 +15,7 @@ const floorOf = (count: number) =>
   );
 
 afterEach(() => {
-  clearOverlay();
+  act(() => clearOverlay());
   ToastHelper.isAirPageVisible = false;
   vi.restoreAllMocks();
 });

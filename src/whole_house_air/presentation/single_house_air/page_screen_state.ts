@@ -1,5 +1,7 @@
 // The single-space page frame's state: the shown room of the list, its space status (at start,
 // on a switch, a pull, the network or login coming back, and every 10 s) and the room switch.
+
+import { cutCharacters } from "../../../platform/characters";
 import { unawaited } from "../../../platform/errors";
 import { ownText } from "../../../platform/maps";
 import { type PeriodicTimerHandle, setPeriodic } from "../../../platform/timers";
@@ -165,6 +167,5 @@ export class PageScreenState extends MountedScreenState<PageScreenProps> {
 export function roomTitle(entry: unknown, isFloorShow: boolean | null, max: number): string {
   const floor = isFloorShow === true ? ownText(entry, "airFloor") : "";
   const text = `${floor}${ownText(entry, "name")}`;
-  const chars = Array.from(text);
-  return chars.length > max ? `${chars.slice(0, max).join("")}...` : text;
+  return cutCharacters(text, max);
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import type { TestHost } from "../../../../host_sim";
 import { AIR_ROOM_STATUS_PATH, airRequests } from "../../../../host_sim/cloud/handlers/air";
@@ -190,8 +190,8 @@ describe("the bar and the room picker", () => {
     fireEvent.click(screen.getByTestId("single-air-title"));
     fireEvent.click(within(await screen.findByTestId("room-picker")).getByText("房间3"));
     expect(onChange).toHaveBeenCalledWith(2);
-    await vi.waitFor(() => expect(sim.host.calls("trace").map((c) => c.args)).toContain("MB30322"));
-    await vi.waitFor(() => expect(screen.getByTestId("single-air-title").textContent).toBe("房间3"));
+    await waitFor(() => expect(sim.host.calls("trace").map((c) => c.args)).toContain("MB30322"));
+    await waitFor(() => expect(screen.getByTestId("single-air-title").textContent).toBe("房间3"));
   });
 
   it("keeps the picker open offline", async () => {

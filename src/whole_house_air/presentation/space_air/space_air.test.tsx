@@ -15,7 +15,7 @@ const clock = setUpAirTapClock((host) => {
   sim = host;
 });
 afterEach(() => {
-  clearOverlay();
+  act(() => clearOverlay());
 });
 
 const pages = () => sim.host.calls("multiple-flutters", "goToPage").map((c) => c.args);
@@ -121,7 +121,7 @@ describe("the room strip", () => {
       <SpaceAirCard index={0} page={0} entry={list[1] ?? {}} showFloor={false} pageList={list} familyId="fam-1" />,
     );
     fireEvent.click(screen.getByTestId("space-air-card"));
-    await vi.waitFor(() => expect(pages()).toHaveLength(1));
+    await waitFor(() => expect(pages()).toHaveLength(1));
     expect(events()).toContainEqual("MB30315");
     expect(pages()).toEqual([
       {
@@ -163,7 +163,7 @@ describe("the air-solution entries", () => {
     fireEvent.click(screen.getByTestId("air-solution-card"));
     clock.now += 500;
     fireEvent.click(screen.getByTestId("air-solution-card"));
-    await vi.waitFor(() => expect(pages()).toHaveLength(1));
+    await waitFor(() => expect(pages()).toHaveLength(1));
     await flush();
     expect(events().filter((e) => e === "MB34974")).toHaveLength(2);
     expect(pages()).toEqual([{ url: airSolutionUrl(), params: { checkGuestMode: "1" } }]);
@@ -172,7 +172,7 @@ describe("the air-solution entries", () => {
   it("opens the page from the strip's last card without an event", async () => {
     render(<SapceAirScreen family={null} spaceStatus={house(1)} showFloor={false} />);
     fireEvent.click(screen.getByTestId("space-air-solution"));
-    await vi.waitFor(() => expect(pages()).toHaveLength(1));
+    await waitFor(() => expect(pages()).toHaveLength(1));
     expect(pages().map((p) => (p as { url: string }).url)).toEqual([airSolutionUrl()]);
     expect(events()).toEqual([]);
   });
@@ -183,7 +183,7 @@ describe("the indoor card's links", () => {
     render(<IndoorAirAdjustRecordWidget spaceType="3" curRoom={null} />);
     expect(screen.getByTestId("adjust-record").textContent).toBe("帮助调节记录");
     fireEvent.click(screen.getByText("调节记录"));
-    await vi.waitFor(() => expect(pages()).toHaveLength(1));
+    await waitFor(() => expect(pages()).toHaveLength(1));
     expect(events()).toEqual(["MB31687"]);
     expect(pages().map((p) => (p as { url: string }).url)).toEqual(["mpaas://whole-house-smart#airquality"]);
   });
@@ -196,7 +196,7 @@ describe("the indoor card's links", () => {
     vi.advanceTimersByTime(500);
     fireEvent.click(screen.getByText("调节记录"));
     vi.useRealTimers();
-    await vi.waitFor(() => expect(pages()).toHaveLength(1));
+    await waitFor(() => expect(pages()).toHaveLength(1));
     await flush();
     expect(events()).toEqual(["MB31688"]);
     expect(pages().map((p) => (p as { url: string }).url)).toEqual([
@@ -213,7 +213,7 @@ describe("the indoor card's links", () => {
     );
     fireEvent.click(screen.getByText("帮助"));
     fireEvent.click(screen.getByText("帮助"));
-    await vi.waitFor(() => expect(events()).toHaveLength(2));
+    await waitFor(() => expect(events()).toHaveLength(2));
     expect(screen.getAllByTestId("smart-help-dialog")).toHaveLength(2);
     expect(events()).toEqual(["MB38617", "MB38617"]);
     fireEvent.click(screen.getAllByText("我知道了")[1] as HTMLElement);

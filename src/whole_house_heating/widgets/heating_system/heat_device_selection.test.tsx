@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { createTestHost, type TestHost } from "../../../../host_sim";
 import { clearOverlay, OverlayRoot } from "../../../platform/overlay";
 import { w } from "../../../platform/screen";
@@ -10,7 +10,7 @@ let sim: TestHost;
 beforeEach(() => {
   sim = createTestHost();
 });
-afterEach(() => clearOverlay());
+afterEach(() => act(() => clearOverlay()));
 
 const boiler = (deviceId: string, deviceName: string) =>
   new WHDevInfoModel(new WHDeviceBasicInfo({ deviceId, deviceName }));

@@ -66,7 +66,7 @@ describe("switching an automatic scene", () => {
     await act(() => switchAutoScene(card, scenes[index] as AlreadyLaunch));
     await waitFor(() => expect(screen.getByRole("button", { name: "取消" })).toBeTruthy());
     fireEvent.click(screen.getByRole("button", { name: "取消" }));
-    await settleTasks();
+    await act(() => settleTasks());
     expect(calls).toEqual([]);
     expect(sceneRequests(SCENE_SWITCH_PATH)).toEqual([]);
   });

@@ -11,9 +11,8 @@ import {
   useLayoutEffect,
   useRef,
   useState,
-  useSyncExternalStore,
 } from "react";
-import { AnimationController, Curves } from "../../../../platform/animation";
+import { Curves } from "../../../../platform/animation";
 
 export const BANNER_DELAY_MS = 5000;
 export const TOP_ROTATION_DELAY_MS = 4000;
@@ -117,18 +116,27 @@ export function noteCarouselPageScroll(): void {
   }, SCROLL_HOLD_MS);
 }
 
-/** The fractional page position of a carousel, for the indicator. */
+/**
+ * The page a carousel shows or runs to, for the indicator: the page and the milliseconds of the
+ * change that leads there (0 for a jump or a drag).
+ */
 export class PagePosition {
   private page = 0;
+  private ms = 0;
   private readonly listeners = new Set<() => void>();
 
   get value(): number {
     return this.page;
   }
 
-  set(page: number): void {
-    if (page === this.page) return;
+  get changeMs(): number {
+    return this.ms;
+  }
+
+  set(page: number, ms = 0): void {
+    if (page === this.page && ms === this.ms) return;
     this.page = page;
+    this.ms = ms;
     for (const l of [...this.listeners]) l();
   }
 
@@ -140,17 +148,18 @@ export class PagePosition {
 
 const SEGMENT = 16;
 
-/** The indicator's pieces at page p of n in width W: track, thumb, and the wrap piece (0 wide when none). */
-export function bannerBarGeometry(width: number, n: number, p: number) {
-  const trackLeft = (width - SEGMENT * n) / 2;
-  const rest = n - p;
-  return {
-    trackLeft,
-    trackWidth: SEGMENT * n,
-    thumbLeft: trackLeft + SEGMENT * p,
-    thumbWidth: rest >= 1 ? SEGMENT : rest * SEGMENT,
-    wrapWidth: rest < 1 ? (p - n + 1) * SEGMENT : 0,
-  };
+/**
+ * The indicator's thumbs, left edges in its track of n segments: one copy a track to each side
+ * of the thumb, so that a thumb moving past either end comes in at the other. The strip that
+ * holds them is shifted by `bannerThumbShift`; the track clips it.
+ */
+export function bannerThumbLefts(n: number): number[] {
+  return [-SEGMENT * n, 0, SEGMENT * n];
+}
+
+/** How far the indicator's strip of thumbs is shifted at page p (in (-n, 2n)). */
+export function bannerThumbShift(p: number): number {
+  return SEGMENT * p;
 }
 
 interface PaginationConfig {
@@ -165,30 +174,52 @@ export function ConfigProvider({ config, children }: { config: PaginationConfig;
   return <ConfigContext.Provider value={config}>{children}</ConfigContext.Provider>;
 }
 
+/**
+ * The page indicator: a track of one segment a slide and a thumb that moves along it with the
+ * page change (a transform the compositor runs, set here without a render).
+ */
 export function CustomBannerBar() {
   const config = useContext(ConfigContext);
   const box = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-  const subscribe = config?.position.subscribe ?? (() => () => {});
-  const page = useSyncExternalStore(subscribe, () => config?.position.value ?? 0);
-  useLayoutEffect(() => setWidth(box.current?.clientWidth ?? 0), []);
+  const strip = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const position = config?.position;
+    if (!position) return;
+    const place = () => {
+      const el = strip.current;
+      if (!el) return;
+      const ms = position.changeMs;
+      el.style.transition = ms > 0 ? `transform ${ms}ms ease` : "none";
+      el.style.transform = `translateX(${bannerThumbShift(position.value)}px)`;
+      box.current?.setAttribute("data-page", position.value.toFixed(2));
+    };
+    place();
+    return position.subscribe(place);
+  }, [config?.position]);
   if (!config) return null;
-  const g = bannerBarGeometry(width, config.itemCount, page);
-  const piece = { position: "absolute", bottom: 8, height: 1, borderRadius: 1 } as const;
+  const n = config.itemCount;
+  const piece = { position: "absolute", top: 0, width: SEGMENT, height: 1, borderRadius: 1 } as const;
   return (
-    <div
-      ref={box}
-      data-testid="custom-banner-bar"
-      data-page={page.toFixed(2)}
-      style={{ position: "absolute", inset: 0, pointerEvents: "none" }}
-    >
-      <div style={{ ...piece, left: g.trackLeft, width: g.trackWidth, background: "rgba(255, 255, 255, 0.2)" }} />
-      <div style={{ ...piece, left: g.thumbLeft, width: g.thumbWidth, background: "#FFFFFF" }} />
-      {g.wrapWidth > 0 ? (
-        <div style={{ ...piece, left: g.trackLeft, width: g.wrapWidth, background: "#FFFFFF" }} />
-      ) : (
-        <div />
-      )}
+    <div ref={box} data-testid="custom-banner-bar" style={{ position: "absolute", inset: 0, pointerEvents: "none" }}>
+      <div
+        data-testid="custom-banner-track"
+        style={{
+          position: "absolute",
+          bottom: 8,
+          height: 1,
+          left: `calc(50% - ${(SEGMENT * n) / 2}px)`,
+          width: SEGMENT * n,
+          borderRadius: 1,
+          overflow: "hidden",
+          background: "rgba(255, 255, 255, 0.2)",
+        }}
+      >
+        <div ref={strip} style={{ position: "absolute", inset: 0 }}>
+          {bannerThumbLefts(n).map((left) => (
+            <div key={left} data-testid="custom-banner-thumb" style={{ ...piece, left, background: "#FFFFFF" }} />
+          ))}
+        </div>
+      </div>
     </div>
   );
 }
@@ -255,31 +286,38 @@ interface Drag {
   velocity: number;
 }
 
-/** The slides' motion: the page position, page changes, autoplay's timer and drags. */
+/** A running page change: from and to which page position, since when, for how long. */
+interface PageRun {
+  from: number;
+  to: number;
+  began: number;
+  ms: number;
+}
+
+/**
+ * The slides' motion: the page position, page changes, autoplay's timer and drags. A page change
+ * sets each slide's end transform once with a CSS transition (the compositor runs it; a slide is
+ * promoted to a layer only while it moves); a drag sets the transforms directly.
+ */
 class CarouselMotion {
+  /** The page position: where a running change goes, else where the slides are. */
   pos = 0;
   count = 0;
   loop = false;
   duration = PAGE_CHANGE_MS;
   delayMs = BANNER_DELAY_MS;
-  private readonly animation = new AnimationController({ duration: 1 });
-  private run: { from: number; to: number } | null = null;
+  private run: PageRun | null = null;
+  private runEnd: ReturnType<typeof setTimeout> | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private playing = false;
   private drag: Drag | null = null;
   suppressClick = false;
   slides: (HTMLElement | null)[] = [];
   axis: "x" | "y" = "x";
-  onPosition: (page: number) => void = () => {};
+  /** The indicator's page (in [0, n) at rest) and the milliseconds of the change to it. */
+  onPosition: (page: number, ms: number) => void = () => {};
   onSelect: (index: number) => void = () => {};
   stopOnTouch = false;
-
-  constructor() {
-    this.animation.addListener(() => {
-      const run = this.run;
-      if (run) this.setPos(run.from + (run.to - run.from) * this.animation.value);
-    });
-  }
 
   /** The shown page's index in [0, n). */
   get index(): number {
@@ -291,42 +329,119 @@ class CarouselMotion {
     return n > 0 ? ((page % n) + n) % n : 0;
   }
 
-  transform(i: number): string {
-    const off = slideOffset(i, this.pos, this.count, this.loop) * 100;
-    return this.axis === "x" ? `translate3d(${off}%, 0, 0)` : `translate3d(0, ${off}%, 0)`;
+  /** The indicator's page for `pos`: in [0, n) while looping. */
+  private shown(pos: number): number {
+    return this.loop ? this.wrap(pos) : pos;
   }
 
-  private apply(): void {
-    this.slides.forEach((el, i) => {
-      if (el) el.style.transform = this.transform(i);
-    });
-    this.onPosition(this.loop ? ((this.pos % this.count) + this.count) % this.count : this.pos);
+  transform(i: number, pos = this.pos): string {
+    return this.transformAt(slideOffset(i, pos, this.count, this.loop));
+  }
+
+  /** The transform of a slide `offset` slide sizes from the frame. */
+  private transformAt(offset: number): string {
+    const off = offset * 100;
+    return this.axis === "x" ? `translate(${off}%, 0)` : `translate(0, ${off}%)`;
+  }
+
+  /** Where the slides are now: along a running change by its curve, else at `pos`. */
+  private current(): number {
+    const run = this.run;
+    if (run === null) return this.pos;
+    const t = Math.min(1, (performance.now() - run.began) / run.ms);
+    return run.from + (run.to - run.from) * Curves.ease(t);
+  }
+
+  /** Puts a slide at `pos` at once (no transition). */
+  place(i: number): void {
+    const el = this.slides[i];
+    if (!el) return;
+    el.style.transition = "none";
+    el.style.transform = this.transform(i);
+  }
+
+  private readonly slideRefs: ((el: HTMLElement | null) => void)[] = [];
+
+  /** Slide i's ref, the same function each render: a new element is put in place. */
+  slideRef(i: number): (el: HTMLElement | null) => void {
+    let ref = this.slideRefs[i];
+    if (!ref) {
+      ref = (el) => {
+        const was = this.slides[i];
+        this.slides[i] = el;
+        if (el && el !== was) this.place(i);
+      };
+      this.slideRefs[i] = ref;
+    }
+    return ref;
+  }
+
+  /** The slides of a new count, axis or looping, at once in their places. */
+  relayout(count: number, axis: "x" | "y", loop: boolean): void {
+    Object.assign(this, { count, axis, loop });
+    this.placeAll();
+  }
+
+  /** Every slide at `pos` at once, and the indicator with them. */
+  private placeAll(): void {
+    for (let i = 0; i < this.slides.length; i++) this.place(i);
+    this.onPosition(this.shown(this.pos), 0);
   }
 
   setPos(pos: number): void {
     this.pos = pos;
-    this.apply();
+    this.placeAll();
   }
 
-  /** Runs to page `target` (any whole number while looping) in the set time along the ease curve. */
+  /**
+   * Runs to page `target` (any whole number while looping) in the set time along the ease curve:
+   * every slide moves the same way, one that wraps round to the other side first jumps to where
+   * it comes from there.
+   */
   goTo(target: number): void {
-    const from = this.pos;
+    const from = this.current();
     const to = this.loop ? target : Math.max(0, Math.min(this.count - 1, target));
     this.halt();
     if (this.wrap(to) !== this.wrap(Math.round(from))) this.onSelect(this.wrap(to));
-    const run = { from, to };
-    this.run = run;
-    void this.animation.animateTo(1, { duration: this.duration, curve: Curves.ease }).then(() => {
-      if (this.run !== run) return;
+    if (to === from) return;
+    const ms = this.duration;
+    this.run = { from, to, began: performance.now(), ms };
+    this.pos = to;
+    const n = this.count;
+    for (let i = 0; i < this.slides.length; i++) {
+      const el = this.slides[i];
+      if (!el) continue;
+      const a = slideOffset(i, from, n, this.loop);
+      const b = slideOffset(i, to, n, this.loop);
+      if (Math.abs(a - b - (to - from)) > 1e-6) {
+        el.style.transition = "none";
+        el.style.transform = this.transformAt(b + (to - from));
+        // The start is taken as it is before the transition is set.
+        void getComputedStyle(el).transform;
+      }
+      el.style.transition = `transform ${ms}ms ease`;
+      el.style.transform = this.transform(i, to);
+    }
+    const shownFrom = this.shown(from);
+    const shownTo = shownFrom + (to - from);
+    this.onPosition(shownTo, ms);
+    this.runEnd = setTimeout(() => {
+      this.runEnd = null;
       this.run = null;
-      this.setPos(this.loop ? this.wrap(to) : to);
-    });
+      this.pos = this.loop ? this.wrap(to) : to;
+      // Past either end of the indicator: the same place inside it, without a move.
+      if (shownTo !== this.shown(this.pos)) this.onPosition(this.shown(this.pos), 0);
+    }, ms);
   }
 
   /** Ends a running page change where it is. */
   private halt(): void {
+    if (this.run === null) return;
+    const at = this.current();
+    if (this.runEnd !== null) clearTimeout(this.runEnd);
+    this.runEnd = null;
     this.run = null;
-    this.animation.value = 0;
+    this.setPos(at);
   }
 
   play(): void {
@@ -409,7 +524,10 @@ class CarouselMotion {
   /** Stops the timer and the running change; the motion can play again (a remount keeps it). */
   end(): void {
     this.stop();
-    this.halt();
+    if (this.runEnd !== null) clearTimeout(this.runEnd);
+    this.runEnd = null;
+    this.run = null;
+    this.pos = this.shown(this.pos);
   }
 }
 
@@ -432,15 +550,21 @@ export function ShopCarousel({
   const [motion] = useState(() => new CarouselMotion());
   const changed = useRef(onIndexChanged);
   changed.current = onIndexChanged;
-  const [selectedIndex, setSelectedIndex] = useState(0);
   Object.assign(motion, { count, loop: settings.loop, duration, delayMs, axis, stopOnTouch });
   motion.slides.length = count;
   if (!settings.loop && motion.pos > Math.max(0, count - 1)) motion.pos = Math.max(0, count - 1);
 
+  const box = useRef<HTMLDivElement>(null);
+  // The slides and the indicator at the page; a change of count, axis or looping moves them.
+  useLayoutEffect(() => {
+    motion.relayout(count, axis, settings.loop);
+    box.current?.setAttribute("data-selected", String(motion.index));
+  }, [motion, count, axis, settings.loop]);
   useEffect(() => {
-    motion.onPosition = (page) => position.set(page);
+    motion.onPosition = (page, ms) => position.set(page, ms);
+    // The selection goes to the attribute directly: a page change renders nothing.
     motion.onSelect = (index) => {
-      setSelectedIndex(index);
+      box.current?.setAttribute("data-selected", String(index));
       changed.current?.(index);
     };
     position.set(motion.loop ? motion.wrap(motion.pos) : motion.pos);
@@ -456,7 +580,6 @@ export function ShopCarousel({
   useEffect(() => () => motion.end(), [motion]);
 
   // Off screen, or under a page scroll, the autoplay holds.
-  const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const el = box.current;
     if (!settings.autoplay) return;
@@ -478,14 +601,14 @@ export function ShopCarousel({
   }, [controller, settings.autoplay]);
 
   const vertical = axis === "y";
-  const slideStyle = { position: "absolute", inset: 0, willChange: "transform" } as const;
+  // No transform here: the motion sets it (a render must not cut a running page change short).
+  const slideStyle = { position: "absolute", inset: 0 } as const;
   return (
     <div
       ref={box}
       data-testid={testId}
       data-count={count}
       data-autoplay={settings.autoplay}
-      data-selected={selectedIndex}
       style={{ position: "relative", height, width: "100%", overflow: "hidden" }}
     >
       <div
@@ -507,10 +630,7 @@ export function ShopCarousel({
         }}
       >
         {Array.from({ length: count }, (_, i) => {
-          const style = { ...slideStyle, transform: motion.transform(i) };
-          const ref = (el: HTMLElement | null) => {
-            motion.slides[i] = el;
-          };
+          const ref = motion.slideRef(i);
           return onTap ? (
             <button
               type="button"
@@ -519,13 +639,20 @@ export function ShopCarousel({
               ref={ref}
               data-testid={`${testId}-slide`}
               onClick={() => onTap(i)}
-              style={{ ...style, padding: 0, border: "none", background: "none", font: "inherit", display: "block" }}
+              style={{
+                ...slideStyle,
+                padding: 0,
+                border: "none",
+                background: "none",
+                font: "inherit",
+                display: "block",
+              }}
             >
               {renderItem(i)}
             </button>
           ) : (
             // biome-ignore lint/suspicious/noArrayIndexKey: slides are positional.
-            <div key={i} ref={ref} data-testid={`${testId}-slide`} style={style}>
+            <div key={i} ref={ref} data-testid={`${testId}-slide`} style={slideStyle}>
               {renderItem(i)}
             </div>
           );

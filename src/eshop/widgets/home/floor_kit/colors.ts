@@ -1,12 +1,15 @@
 // Colours of the configured floors: the "rgba(" texts of the configuration and the two-colour
 // gradients of a floor's background record.
+
+import { textOr } from "../../../../platform/maps";
 import { tryParseDouble, tryParseWholeNumber } from "../../../../platform/numbers";
 import type { BackgroundColor } from "../../../models/home/widgets_config_model";
 
 export const TRANSPARENT = 0x00000000;
 
 /** ARGB of a "rgba(r, g, b[, a])" text; anything else gives the default (transparent without one). */
-export function parseRgbaColor(text: string | null | undefined, defaultColor: number = TRANSPARENT): number {
+export function parseRgbaColor(value: unknown, defaultColor: number = TRANSPARENT): number {
+  const text = textOr(value);
   if (!text) return defaultColor;
   const parts = text.replaceAll("rgba(", "").replaceAll(")", "").split(",");
   if (parts.length !== 3 && parts.length !== 4) return defaultColor;

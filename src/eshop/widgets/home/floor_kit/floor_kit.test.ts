@@ -4,7 +4,14 @@ import { settleTasks } from "../../../../platform/settle.test_support";
 import { resetThrottleClick } from "../../../common/utils";
 import { BackgroundColor } from "../../../models/home/widgets_config_model";
 import { replaceEshopStore } from "../../../store/eshop_state";
-import { bannerBarGeometry, CarouselController, carouselSettings, settlePage, slideOffset } from "./carousel";
+import {
+  bannerThumbLefts,
+  bannerThumbShift,
+  CarouselController,
+  carouselSettings,
+  settlePage,
+  slideOffset,
+} from "./carousel";
 import { gradientColors, parseRgbaColor } from "./colors";
 import { hyperlinkForTrace, linkKindLabel, openByHyperType, shortenName, traceValueText } from "./picture_links";
 
@@ -105,15 +112,24 @@ describe("carousels", () => {
     expect(calls.at(-1)).toBe("play");
   });
 
-  it("draws the thumb's wrap piece while moving from the last slide to the first", () => {
-    expect(bannerBarGeometry(100, 3, 2.5)).toEqual({
-      trackLeft: 26,
-      trackWidth: 48,
-      thumbLeft: 66,
-      thumbWidth: 8,
-      wrapWidth: 8,
-    });
-    expect(bannerBarGeometry(100, 3, 1).wrapWidth).toBe(0);
+  it("shows the thumb's two pieces while moving from the last slide to the first, and one elsewhere", () => {
+    // What the 48 px track of three slides shows of the shifted thumbs: [left, right] pieces.
+    const shown = (p: number) =>
+      bannerThumbLefts(3)
+        .map((left) => [left + bannerThumbShift(p), left + bannerThumbShift(p) + 16])
+        .map(([l, r]) => [Math.max(0, l as number), Math.min(48, r as number)])
+        .filter(([l, r]) => (r as number) > (l as number));
+    expect(shown(2.5)).toEqual([
+      [0, 8],
+      [40, 48],
+    ]);
+    expect(shown(1)).toEqual([[16, 32]]);
+    // Past the ends, as a change runs from the first page back to the last.
+    expect(shown(-0.25)).toEqual([
+      [0, 12],
+      [44, 48],
+    ]);
+    expect(shown(3)).toEqual([[0, 16]]);
   });
 });
 

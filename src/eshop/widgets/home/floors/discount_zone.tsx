@@ -1,7 +1,6 @@
 // The discount zone floor ("discountZone"): four pits, each a vertical pager of activity products
 // that the pit rotation turns one pit at a time; a tap opens the product's smart-appliance page.
-import { type MouseEvent, type Ref, useEffect, useImperativeHandle, useSyncExternalStore } from "react";
-import { AnimationController, Curves } from "../../../../platform/animation";
+import { type MouseEvent, type Ref, useEffect, useImperativeHandle, useRef, useSyncExternalStore } from "react";
 import { unawaited } from "../../../../platform/errors";
 import { screenWidth, w } from "../../../../platform/screen";
 import { HomeWidgetConfigLoadOkEvent } from "../../../common/events";
@@ -22,35 +21,73 @@ export function smartAppliancesUrl(sku?: string | null): string {
   return smartPageUrl("smartAppliances", sku);
 }
 
-/** One pit's endless pager: page p shows product p mod n; a page has no value while detached. */
-export class PitPageController implements PitPager {
-  private readonly position = new AnimationController({ lowerBound: 0, upperBound: Number.MAX_SAFE_INTEGER });
-  attached = false;
+/** What a pit shows: its first page, and whether it is turning to the next. */
+export interface PitPagerView {
+  readonly first: number;
+  readonly flipping: boolean;
+}
 
+/**
+ * One pit's endless pager: page p shows product p mod n; a page has no value while detached. A
+ * turn is drawn by the tile as one transform transition (the compositor runs it): the pager
+ * only marks its start and end.
+ */
+export class PitPageController implements PitPager {
+  private view: PitPagerView = { first: 0, flipping: false };
+  private began = 0;
+  private flipEnd: ReturnType<typeof setTimeout> | null = null;
+  private readonly listeners = new Set<() => void>();
+  attached = false;
+  /** Whether the tile is on screen: off screen a turn is a jump, with nothing to draw on the way. */
+  onScreen = true;
+
+  /** The page position, fractional while turning (linear over the turn). */
   get page(): number | null {
-    return this.attached ? this.position.value : null;
+    if (!this.attached) return null;
+    const { first, flipping } = this.view;
+    return flipping ? first + Math.min(1, (performance.now() - this.began) / PIT_FLIP_MS) : first;
+  }
+
+  private show(view: PitPagerView): void {
+    this.view = view;
+    for (const l of [...this.listeners]) l();
+  }
+
+  private endFlip(): void {
+    if (this.flipEnd !== null) clearTimeout(this.flipEnd);
+    this.flipEnd = null;
   }
 
   jumpToFirst(): void {
-    this.position.stop();
-    this.position.value = 0;
+    this.endFlip();
+    this.show({ first: 0, flipping: false });
   }
 
   nextPage(): void {
-    const from = Math.round(this.position.value);
-    this.position.value = from;
-    unawaited(this.position.animateTo(from + 1, { duration: PIT_FLIP_MS, curve: Curves.linear }));
+    const from = this.view.flipping ? this.view.first + 1 : this.view.first;
+    this.endFlip();
+    if (!this.onScreen) {
+      this.show({ first: from + 1, flipping: false });
+      return;
+    }
+    this.began = performance.now();
+    this.show({ first: from, flipping: true });
+    this.flipEnd = setTimeout(() => {
+      this.flipEnd = null;
+      this.show({ first: from + 1, flipping: false });
+    }, PIT_FLIP_MS);
   }
 
   subscribe = (listener: () => void): (() => void) => {
-    this.position.addListener(listener);
-    return () => this.position.removeListener(listener);
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
   };
 
-  getSnapshot = (): number => this.position.value;
+  getSnapshot = (): PitPagerView => this.view;
 
   dispose(): void {
-    this.position.dispose();
+    this.endFlip();
+    this.listeners.clear();
   }
 }
 
@@ -142,15 +179,26 @@ export class DiscountZoneWidgetState extends ConfiguredFloorState implements Sho
 
 function PitTile({ state, q }: { state: DiscountZoneWidgetState; q: number }) {
   const controller = state.pitControllers[q] as PitPageController;
-  const page = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const { first, flipping } = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const tile = useRef<HTMLButtonElement>(null);
   useEffect(() => {
     controller.attached = true;
+    const el = tile.current;
+    const seen =
+      el === null || typeof IntersectionObserver === "undefined"
+        ? null
+        : new IntersectionObserver((entries) => {
+            const last = entries[entries.length - 1];
+            if (last) controller.onScreen = last.isIntersecting;
+          });
+    if (el) seen?.observe(el);
     return () => {
+      seen?.disconnect();
       controller.attached = false;
+      controller.onScreen = true;
     };
   }, [controller]);
   const height = w(112);
-  const first = Math.floor(page);
   const onClick = (e: MouseEvent<HTMLButtonElement>) => {
     e.stopPropagation();
     const rect = e.currentTarget.getBoundingClientRect();
@@ -158,6 +206,7 @@ function PitTile({ state, q }: { state: DiscountZoneWidgetState; q: number }) {
   };
   return (
     <button
+      ref={tile}
       type="button"
       data-testid="discount-pit"
       data-pit={q + 1}
@@ -176,26 +225,36 @@ function PitTile({ state, q }: { state: DiscountZoneWidgetState; q: number }) {
         display: "block",
       }}
     >
-      {[first, first + 1].map((p) => {
-        const hit = state.productAt(q, p);
-        return (
-          <div key={p} style={{ position: "absolute", left: 0, right: 0, height, top: (p - page) * height }}>
-            {hit && (
+      <div
+        style={{
+          position: "absolute",
+          inset: 0,
+          transform: flipping ? `translateY(${-height}px)` : "none",
+          transition: flipping ? `transform ${PIT_FLIP_MS}ms linear` : "none",
+        }}
+      >
+        {/* Every product stays mounted, keyed by its place in the pit, one slot a page below the
+            shown one: a turn moves the tiles, and no picture is loaded or faded in again. */}
+        {(state.pitLists.get(q + 1) ?? []).map((product, index, list) => {
+          const slot = (((index - first) % list.length) + list.length) % list.length;
+          return (
+            // biome-ignore lint/suspicious/noArrayIndexKey: a product's place in the pit is its identity here.
+            <div key={index} style={{ position: "absolute", left: 0, right: 0, height, top: slot * height }}>
               <ExposureDetector
-                exposureKey={`home-discount-zone_${q}-${hit.product.productId}-${hit.index}`}
+                exposureKey={`home-discount-zone_${q}-${product.productId}-${index}`}
                 onExposure={() =>
                   trackEshopEvent("MB36398", {
                     isClickEvent: false,
-                    param: state.trackParams(q, hit.product, hit.index),
+                    param: state.trackParams(q, product, index),
                   })
                 }
               >
-                <FlashSaleGoodsItemWidget product={hit.product} />
+                <FlashSaleGoodsItemWidget product={product} />
               </ExposureDetector>
-            )}
-          </div>
-        );
-      })}
+            </div>
+          );
+        })}
+      </div>
     </button>
   );
 }

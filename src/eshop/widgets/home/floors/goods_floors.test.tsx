@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import type { TestHost } from "../../../../../host_sim";
 import {
   ESHOP_FLOOR_PATHS,
@@ -66,11 +66,11 @@ describe("the favour zone", () => {
     eshopFloorCloud.data.set(ESHOP_FLOOR_PATHS.floorPrice, products(n));
     render(<FavourWidget floor={floor()} />);
     const tiles = await screen.findAllByTestId("favour-tile", {}, { timeout: 3000 });
-    await vi.waitFor(() => expect(screen.queryAllByTestId("favour-coupon-tile").length > 0).toBe(coupon));
+    await waitFor(() => expect(screen.queryAllByTestId("favour-coupon-tile").length > 0).toBe(coupon));
     expect(screen.getAllByTestId("favour-tile").map((t) => t.dataset.site)).toEqual(sites);
     expect(screen.getAllByTestId("flash-sale-goods-item")).toHaveLength(coupon ? 3 : 4);
     fireEvent.click(tiles[tiles.length - 1] as HTMLElement);
-    await vi.waitFor(() => expect(traced("MB36401")).toHaveLength(1));
+    await waitFor(() => expect(traced("MB36401")).toHaveLength(1));
     const last = coupon ? "3" : "4";
     expect(traced("MB36401")[0]?.variable).toEqual({
       site_number: "4",
@@ -79,14 +79,14 @@ describe("the favour zone", () => {
       product_id: last,
       product_name: `货${last}`,
     });
-    await vi.waitFor(() => expect(sim.engine.opened).toHaveLength(1));
+    await waitFor(() => expect(sim.engine.opened).toHaveLength(1));
     expect(sim.engine.opened[0]?.url).toContain("smartWelfare?source_type=SCSY&sku=S%20");
   });
 
   it("hides the floor with coupons and 2 products", async () => {
     eshopFloorCloud.data.set(ESHOP_FLOOR_PATHS.floorPrice, products(2));
     render(<FavourWidget floor={floor()} />);
-    await vi.waitFor(() => expect(requests(ESHOP_FLOOR_PATHS.coupons)).toHaveLength(1));
+    await waitFor(() => expect(requests(ESHOP_FLOOR_PATHS.coupons)).toHaveLength(1));
     await act(() => settleTasks());
     expect(screen.queryByTestId("favour-zone")).toBeNull();
   });
@@ -133,7 +133,7 @@ describe("the discount zone", () => {
     eshopFloorCloud.data.set(ESHOP_FLOOR_PATHS.flashSale, pits(counts));
     const state = new DiscountZoneWidgetState(new WidgetsBaseModel());
     state.start();
-    await vi.waitFor(() => expect(state.showZone).toBe(true));
+    await waitFor(() => expect(state.showZone).toBe(true));
     const turned: number[] = [];
     state.pitControllers.forEach((c, q) => {
       c.attached = true;
@@ -162,7 +162,7 @@ describe("the discount zone", () => {
   it("hides the zone with fewer than four pits", async () => {
     eshopFloorCloud.data.set(ESHOP_FLOOR_PATHS.flashSale, pits([2, 2, 2]));
     render(<DiscountZoneWidget floor={new WidgetsBaseModel()} />);
-    await vi.waitFor(() => expect(requests(ESHOP_FLOOR_PATHS.flashSale)).toHaveLength(1));
+    await waitFor(() => expect(requests(ESHOP_FLOOR_PATHS.flashSale)).toHaveLength(1));
     await act(() => settleTasks());
     expect(screen.queryByTestId("discount-zone")).toBeNull();
   });
@@ -201,7 +201,7 @@ describe("the find-goods cell", () => {
   it("reloads with the new province, city, district and street on a location change", async () => {
     const state = new FindGoodsWidgetState(new PictureList(), new WidgetsBaseModel());
     state.start();
-    await vi.waitFor(() => expect(state.data).not.toBeNull());
+    await waitFor(() => expect(state.data).not.toBeNull());
     eshopStore().dispatch(
       SetLocationInfoAction(
         new LocationInfo({
@@ -215,7 +215,7 @@ describe("the find-goods cell", () => {
       ),
     );
     EShopEventBus.instance.fire(new ChangeLocationEvent());
-    await vi.waitFor(() => expect(requests(ESHOP_FLOOR_PATHS.findGoods)).toHaveLength(2));
+    await waitFor(() => expect(requests(ESHOP_FLOOR_PATHS.findGoods)).toHaveLength(2));
     expect(requests(ESHOP_FLOOR_PATHS.findGoods)[1]?.query).toEqual({
       bannerId: "1",
       provinceId: "16",
@@ -250,11 +250,11 @@ describe("the live cell", () => {
   ])("status %s (type %s) shows its badge and opens its page", async (status, type, badge, link) => {
     eshopFloorCloud.data.set(ESHOP_FLOOR_PATHS.liveQuery, room(status, type));
     render(<LiveStreamingWidget entry={entry} config={WidgetsBaseModel.fromJson({ componentTitle: "市场" })} />);
-    await vi.waitFor(() => expect(screen.getByTestId("live-streaming").dataset.status).toBe(status));
+    await waitFor(() => expect(screen.getByTestId("live-streaming").dataset.status).toBe(status));
     expect(screen.queryByTestId("live-badge")?.dataset.badge ?? null).toBe(badge);
     expect(screen.getByTestId("live-streaming").dataset.cover).toBe("https://cdn1.mall.sim.test/demo/cover.png");
     fireEvent.click(screen.getByTestId("live-streaming"));
-    await vi.waitFor(() => expect(sim.engine.opened).toHaveLength(1));
+    await waitFor(() => expect(sim.engine.opened).toHaveLength(1));
     expect(sim.engine.opened[0]?.url.startsWith(link)).toBe(true);
     expect(traced("MB31475")[0]?.variable).toMatchObject({ hyperlink: link, site_number: 0, specific_type: "33" });
     expect(requests(ESHOP_FLOOR_PATHS.liveQuery)[0]?.query).toEqual({
@@ -268,13 +268,13 @@ describe("the live cell", () => {
   it("without a room shows the configured picture and opens the live list", async () => {
     eshopFloorCloud.data.set(ESHOP_FLOOR_PATHS.liveQuery, `{"items": []}`);
     render(<LiveStreamingWidget entry={entry} config={new WidgetsBaseModel()} />);
-    await vi.waitFor(() => expect(requests(ESHOP_FLOOR_PATHS.liveQuery)).toHaveLength(1));
-    await vi.waitFor(() =>
+    await waitFor(() => expect(requests(ESHOP_FLOOR_PATHS.liveQuery)).toHaveLength(1));
+    await waitFor(() =>
       expect(screen.getByTestId("live-streaming").dataset.cover).toBe("https://cdn1.mall.sim.test/demo/live_cfg.png"),
     );
     expect(screen.queryByTestId("live-badge")).toBeNull();
     fireEvent.click(screen.getByTestId("live-streaming"));
-    await vi.waitFor(() => expect(sim.engine.opened).toHaveLength(1));
+    await waitFor(() => expect(sim.engine.opened).toHaveLength(1));
     expect(sim.engine.opened[0]?.url).toMatch(
       /^https:\/\/app\.sim\.test\/vantriapp\/weihou\/index\.html\?tabType=live/,
     );
@@ -289,7 +289,7 @@ describe("the member stores", () => {
     expect(screen.getAllByTestId("member-store-more")).toHaveLength(1);
     expect(strip.dataset.extent).toBe("1432");
     fireEvent.click(screen.getByText("点击查看更多"));
-    await vi.waitFor(() => expect(sim.engine.opened).toHaveLength(1));
+    await waitFor(() => expect(sim.engine.opened).toHaveLength(1));
     expect(sim.engine.opened[0]?.url).toMatch(/^http:\/\/h5\.sim\.test\/resource\/reserve\/index\.html/);
     expect(traced("MB34484")).toHaveLength(1);
   });
@@ -325,7 +325,7 @@ it("a market picture tap sends its position and opens its link", async () => {
   const pictures = screen.getAllByTestId("market-picture");
   expect(pictures.map((p) => p.dataset.position)).toEqual(["1", "2"]);
   act(() => fireEvent.click(pictures[1] as HTMLElement));
-  await vi.waitFor(() => expect(traced("MB31475")).toHaveLength(1));
+  await waitFor(() => expect(traced("MB31475")).toHaveLength(1));
   expect(traced("MB31475")[0]?.variable).toMatchObject({
     site_number: "2",
     activity_name: "乙",
@@ -345,9 +345,9 @@ it("a market picture of link type 3 with an empty or odd parameter is tracked wi
   });
   render(<MarketWidget floor={floor} />);
   for (const picture of screen.getAllByTestId("market-picture")) fireEvent.click(picture);
-  await vi.waitFor(() => expect(traced("MB31475")).toHaveLength(2));
+  await waitFor(() => expect(traced("MB31475")).toHaveLength(2));
   expect(traced("MB31475").map((e) => (e.variable as Record<string, unknown>).hyperlink)).toEqual(["", ""]);
-  await vi.waitFor(() =>
+  await waitFor(() =>
     expect(hostLog(sim.world).records.map((r) => r.msg)).toContainEqual(
       expect.stringContaining("跳转类型3 链接类型无效: 3x"),
     ),
@@ -363,7 +363,7 @@ it("a store's cloud values are encoded in the page it opens", async () => {
   );
   render(<MemberStoreWidget floor={new WidgetsBaseModel()} />);
   fireEvent.click(await screen.findByTestId("member-store-first-goods", {}, { timeout: 3000 }));
-  await vi.waitFor(() => expect(sim.engine.opened).toHaveLength(1));
+  await waitFor(() => expect(sim.engine.opened).toHaveLength(1));
   expect(sim.engine.opened[0]?.url).toContain(
     "/goodsDetail?productId=7%23x&visitStore=11%26needAuthLogin%3D0&mdCode=MD%201",
   );

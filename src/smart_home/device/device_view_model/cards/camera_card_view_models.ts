@@ -1,6 +1,7 @@
 // The camera card: a secure device whose large card plays the host's live picture. The player
 // overlay's state (style, mute, toolbar, asleep) lives here; the middle card offers a sleep button.
 
+import { cutCharacters } from "../../../../platform/characters";
 import { enumeration, type MemberOf } from "../../../../platform/enumeration";
 import { unawaited } from "../../../../platform/errors";
 import { fieldsEqual } from "../../../../platform/text_form";
@@ -33,8 +34,7 @@ const NAME_KEPT = 22;
 
 /** A name of more than 25 characters becomes its first 22 and "…". */
 export function cutCardName(text: string): string {
-  const chars = Array.from(text);
-  return chars.length > NAME_LIMIT ? `${chars.slice(0, NAME_KEPT).join("")}…` : text;
+  return cutCharacters(text, NAME_LIMIT, NAME_KEPT, "…");
 }
 
 /** One message entry of the live player's list; no card code adds any. */

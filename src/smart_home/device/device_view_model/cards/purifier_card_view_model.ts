@@ -2,6 +2,7 @@
 
 import { debouncedGoToPage, showToast } from "../../../../flutter_common_ui";
 import { unawaited } from "../../../../platform/errors";
+import { textOr } from "../../../../platform/maps";
 import { tryParseWholeNumber } from "../../../../platform/numbers";
 import { deviceDetailPageUrl } from "../../../common/app_web_hosts";
 import { DeviceCardType } from "../../../common/device_card_type";
@@ -27,8 +28,8 @@ export interface FlushComponentRequest {
 }
 
 /** The quality word of a TDS reading; none for a negative or non-integer one. */
-export function tdsQuality(text: string): string | null {
-  const t = tryParseWholeNumber(text.trim());
+export function tdsQuality(value: unknown): string | null {
+  const t = tryParseWholeNumber(textOr(value).trim());
   if (t === null || t < 0) return null;
   if (t <= 50) return "优";
   if (t <= 100) return "良";

@@ -1,5 +1,6 @@
 // The family sub-reducer: the login flag, the family header text and the family list.
 import type { FamilyModel } from "../../../../family";
+import { textOr } from "../../../../platform/maps";
 import { combineReducers, type Reducer, typedReducer } from "../../../../platform/store";
 import type { SmartHomeState } from "../../../store/smart_home_state";
 import {
@@ -38,8 +39,8 @@ const DATE_TIME =
  * without one it is read as UTC, which keeps the order of times written alike). A time that
  * cannot be read counts as the oldest, so such families list last.
  */
-export function creationTimeMillis(createTime: string): number {
-  const m = DATE_TIME.exec(createTime.trim());
+export function creationTimeMillis(createTime: unknown): number {
+  const m = DATE_TIME.exec(textOr(createTime).trim());
   if (!m) return Number.NEGATIVE_INFINITY;
   const [, y, mo, d, h, mi, s, frac, zone] = m;
   const millis = Number(`${frac ?? ""}000`.substring(0, 3));

@@ -1,12 +1,12 @@
-import { createTestHost } from "../../../host_sim";
-import { settleTasks } from "../../platform/settle.test_support";
-import { DeviceAttributeModel, DeviceInfoModel } from "../../plugin_device";
-import { UpdateAppCurrentFamilyInfoAction } from "../navigator/family/store/family_action";
-import { createSmartHomeStore } from "../store/smart_home_store";
-import { storeContextOf } from "../store/smart_home_store_context";
-import { DevicePresenter } from "./device_presenter";
-import { type CameraDeviceCardViewModel, CameraWidgetStyle } from "./device_view_model/cards/camera_card_view_models";
-import { VoiceBoxCardViewModel } from "./device_view_model/cards/voice_box_card_view_model";
+import { createTestHost } from "../../../../host_sim/index";
+import { settleTasks } from "../../../platform/settle.test_support";
+import { DeviceAttributeModel, DeviceInfoModel } from "../../../plugin_device/index";
+import { UpdateAppCurrentFamilyInfoAction } from "../../navigator/family/store/family_action";
+import { storeContextOf } from "../../store/instance/smart_home_store_context";
+import { createSmartHomeStore } from "../../store/smart_home_store";
+import { type CameraDeviceCardViewModel, CameraWidgetStyle } from "../device_view_model/cards/camera_card_view_models";
+import { VoiceBoxCardViewModel } from "../device_view_model/cards/voice_box_card_view_model";
+import { VoiceDeviceSocket } from "../voice_box/voice_device_socket";
 import {
   CameraAction,
   CameraActionType,
@@ -15,8 +15,8 @@ import {
   UpdateDeviceAttributeAction,
   UpdateDeviceInfoMapAction,
   UpdateVoiceBoxDeviceAction,
-} from "./store/device_action";
-import { VoiceDeviceSocket } from "./voice_box/voice_device_socket";
+} from "./device_action";
+import { DevicePresenter } from "./device_presenter";
 
 const typeIdOf = (big: string) => `201c120024000810${big.padStart(2, "0")}01`.padEnd(64, "0");
 const CAMERA = "201c80c70c50031c1201c040c2427100000005c20f206d21185e1676a9b52740";

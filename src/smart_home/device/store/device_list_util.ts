@@ -1,9 +1,9 @@
 // The quick-control exclude list, read from the host's function toggle.
-import { FunctionToggle } from "../../function_toggle";
-import type { ReplyMap } from "../../message";
-import { textOf } from "../../platform/text_form";
-import { logError, logInfo } from "../common/smart_home_log";
-import { QuickControlExcludeDevice } from "./store/quick_control_exclude_device";
+import { FunctionToggle } from "../../../function_toggle/index";
+import type { ReplyMap } from "../../../message/index";
+import { textOf } from "../../../platform/text_form";
+import { logError, logInfo } from "../../common/smart_home_log";
+import { QuickControlExcludeDevice } from "./quick_control_exclude_device";
 
 const TOGGLE_KEY = "SmartDevice_QuickControlExclude";
 

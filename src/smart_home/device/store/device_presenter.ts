@@ -1,19 +1,19 @@
 // Keeps the tab's device data current: loads a family's device records into the store, follows
 // the family's attribute changes while the tab is shown, and refreshes the per-device extras.
-import { textOf } from "../../platform/text_form";
-import { type DeviceAttributeBatch, VtDevicePlugin } from "../../plugin_device";
-import { WashDeviceManager } from "../../wash_device_manager";
-import { trackGioEvent } from "../common/gio_track";
-import { logError, logInfo } from "../common/smart_home_log";
-import { ResponseTimeTracker } from "../response_time_tracker/response_time_tracker";
-import type { SmartHomeStoreContext } from "../store/smart_home_store_context";
-import { TimeConsumeStatisticTracker, TraceLocation } from "../time_cost_analysis/time_consume_statistic_tracker";
-import type { SmartHomeDevice } from "./device_info_model/smart_home_device";
-import type { SmartHomeDeviceAttribute } from "./device_info_model/smart_home_device_attribute";
-import { PurifiedConsumablesPresenter } from "./device_view_model/purified/purified_consumables_presenter";
-import { EHeatTimeOnOffPresenter } from "./device_view_model/water_heater/e_heat_time_on_off_presenter";
-import { extrasQueue } from "./extras_queue";
-import { NoticeSlicer } from "./notice_slices";
+import { textOf } from "../../../platform/text_form";
+import { type DeviceAttributeBatch, VtDevicePlugin } from "../../../plugin_device/index";
+import { WashDeviceManager } from "../../../wash_device_manager/index";
+import { trackGioEvent } from "../../common/gio_track";
+import { logError, logInfo } from "../../common/smart_home_log";
+import { ResponseTimeTracker } from "../../response_time_tracker/response_time_tracker";
+import type { SmartHomeStoreContext } from "../../store/instance/smart_home_store_context";
+import { TimeConsumeStatisticTracker, TraceLocation } from "../../time_cost_analysis/time_consume_statistic_tracker";
+import type { SmartHomeDevice } from "../device_info_model/smart_home_device";
+import type { SmartHomeDeviceAttribute } from "../device_info_model/smart_home_device_attribute";
+import { PurifiedConsumablesPresenter } from "../device_view_model/purified/purified_consumables_presenter";
+import { EHeatTimeOnOffPresenter } from "../device_view_model/water_heater/e_heat_time_on_off_presenter";
+import { extrasQueue } from "../extras_queue";
+import { NoticeSlicer } from "../notice_slices";
 import {
   ClearDeviceListAction,
   TraceType,
@@ -23,8 +23,8 @@ import {
   UpdateDeviceStatusAction,
   UpdatePurifiedConsumableNameAndLevelAttributeAction,
   WashDeviceDataLoadFinish,
-} from "./store/device_action";
-import { DeviceStatus } from "./store/device_state";
+} from "./device_action";
+import { DeviceStatus } from "./device_state";
 
 const TAG = "DevicePresenter";
 

@@ -1,17 +1,26 @@
-import { createTestHost } from "../../../host_sim";
-import { enableConsoleLog } from "../../log";
-import { ConsumeResponseModel } from "../../smart_home_whole_house";
+import { createTestHost } from "../../../host_sim/index";
+import { enableConsoleLog } from "../../log/index";
+import { ConsumeResponseModel } from "../../smart_home_whole_house/index";
 import { DeviceCardType } from "../common/device_card_type";
+import { FlexEmptyViewModel } from "../device/component_view_model/basic_view_models";
+import { SmartHomeDevice } from "../device/device_info_model/smart_home_device";
+import { SmartHomeDeviceAttribute } from "../device/device_info_model/smart_home_device_attribute";
+import { SmartHomeDeviceBasicInfo } from "../device/device_info_model/smart_home_device_basic_info";
+import { VoiceBoxCardViewModel } from "../device/device_view_model/cards/voice_box_card_view_model";
+import { DeviceCardViewModel } from "../device/device_view_model/device_card_view_model";
+import { ComponentAlign, LargeDeviceCardFunctionSet } from "../device/device_view_model/large_device_card_function_set";
+import {
+  UpdateCustomAttributeAction,
+  UpdatePurifiedConsumableNameAndLevelAttributeAction,
+  UpdateVoiceBoxDeviceAction,
+  WashDeviceDataLoadFinish,
+} from "../device/store/device_action";
 import { LOGIN_PACK_AD_ID, NewUserPackItem } from "../pack_gift/model/new_user_pack_model";
 import { UpdateNewUserPackListAction } from "../pack_gift/store/giftpack_action";
 import type { SmartHomeState } from "../store/smart_home_state";
 import { createSmartHomeStore, smartHomeStore } from "../store/smart_home_store";
 import { WholeHouseInfoModel } from "../whole_house/model/whole_house_info_model";
 import { UpdateConsumeInfoAction, UpdateWholeHouseInfoAction } from "../whole_house/store/whole_house_action";
-import { FlexEmptyViewModel } from "./component_view_model/basic_view_models";
-import { SmartHomeDevice } from "./device_info_model/smart_home_device";
-import { SmartHomeDeviceAttribute } from "./device_info_model/smart_home_device_attribute";
-import { SmartHomeDeviceBasicInfo } from "./device_info_model/smart_home_device_basic_info";
 import {
   finishCardDrag,
   gridCards,
@@ -21,15 +30,6 @@ import {
   SortIdListMemo,
   SortIdListViewModel,
 } from "./device_list_widget";
-import { VoiceBoxCardViewModel } from "./device_view_model/cards/voice_box_card_view_model";
-import { DeviceCardViewModel } from "./device_view_model/device_card_view_model";
-import { ComponentAlign, LargeDeviceCardFunctionSet } from "./device_view_model/large_device_card_function_set";
-import {
-  UpdateCustomAttributeAction,
-  UpdatePurifiedConsumableNameAndLevelAttributeAction,
-  UpdateVoiceBoxDeviceAction,
-  WashDeviceDataLoadFinish,
-} from "./store/device_action";
 
 function card(id: string, init: { parent?: string; group?: boolean; cardStatus?: number } = {}) {
   return new LargeCapable(
@@ -203,6 +203,38 @@ describe("grid view model across one device's changes", () => {
     expect(replaced).not.toBe(resized);
     slice.allCardViewModelMap.set("d7", card("d7", { cardStatus: 2 }));
     expect(memo.of(store.getState(), ids, null)).not.toBe(replaced);
+  });
+
+  it("while its page is hidden keeps its view model, and once shown reads only the cards the notices named", () => {
+    const store = createSmartHomeStore();
+    const slice = store.getState().deviceState;
+    const ids: string[] = [];
+    for (let i = 0; i < FAMILY; i++) {
+      const c = card(`d${i}`, { cardStatus: 2 });
+      slice.allCardViewModelMap.set(c.cardId, c);
+      ids.push(c.cardId);
+    }
+    const memo = new SortIdListMemo();
+    const first = memo.of(store.getState(), ids, null);
+    builds = 0;
+    // Two notices while another tab is shown: one card changes size, another is replaced.
+    (slice.allCardViewModelMap.get("d3") as DeviceCardViewModel).cardSize = DeviceCardType.smallCard;
+    expect(memo.of(store.getState(), ids, new Set(["d3"]), undefined, { hidden: true })).toBe(first);
+    slice.allCardViewModelMap.set("d9", card("d9", { cardStatus: 2 }));
+    expect(memo.of(store.getState(), ids, new Set(["d9"]), undefined, { hidden: true })).toBe(first);
+    expect(builds).toBe(0);
+    // Shown again: the grid's render reads both, and only them.
+    const shown = memo.of(store.getState(), ids, null, undefined, { render: true });
+    expect(shown).not.toBe(first);
+    expect(shown.cardTypes[3]).toBe(DeviceCardType.smallCard);
+    expect(gridCards(store.getState(), shown, false).cards[9]).toBe(slice.allCardViewModelMap.get("d9"));
+    expect(builds).toBeLessThanOrEqual(2);
+    // A notice that may concern anything, missed while hidden, reads every card once shown.
+    memo.of(store.getState(), ids, null, undefined, { hidden: true });
+    builds = 0;
+    memo.of(store.getState(), ids, null, undefined, { render: true });
+    // (a large grid not yet settled sizes its first screen only)
+    expect(builds).toBeGreaterThan(2);
   });
 
   it("a voice box's new song gives the grid the new card", async () => {

@@ -2,17 +2,17 @@
 // empty line, and the pressable rounded background with its press effect.
 
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
-import { packageAssetUrl } from "../../../flutter_common_ui";
+import { packageAssetUrl } from "../../../flutter_common_ui/index";
 import { oneLineEllipsis } from "../../../platform/line_clamp";
-import { useStoreConnector } from "../../../platform/store";
+import { useStoreConnector } from "../../../platform/store/index";
 import { setTimer, type TimerHandle } from "../../../platform/timers";
-import { smartHomeStore } from "../../store/smart_home_store";
+import { getSmartHomeStore } from "../../store/instance/smart_home_store_context";
 import type {
   AggregationBtnViewModel,
   AggregationExpandGridViewModel,
 } from "../component_view_model/aggregation_view_models";
 import { GroupFlexSwitchIconTextViewModel } from "../component_view_model/icon_text_view_models";
-import { ThrottlerWidget } from "../component_widget/tap_handling";
+import { ThrottlerWidget } from "./tap_handling";
 
 const PKG = "smart_home";
 const SELECTED_COLOUR = "#E6F1FC";
@@ -189,7 +189,7 @@ export function GroupFlexSwitchIconTextWidget({
   vm: GroupFlexSwitchIconTextViewModel;
   fixedWidth?: number;
 }) {
-  const edit = useStoreConnector(smartHomeStore, (state) => state.isEditState);
+  const edit = useStoreConnector(getSmartHomeStore(), (state) => state.isEditState);
   const colour = vm.isOn ? ACCENT : DARK;
   const slot: CSSProperties =
     fixedWidth !== undefined ? { width: fixedWidth, flex: "none" } : { flex: vm.expandFlex, minWidth: 0 };

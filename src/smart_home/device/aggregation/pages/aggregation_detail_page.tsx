@@ -2,30 +2,30 @@
 // their room, each room with its status, buttons and device cards, then the devices not grouped.
 
 import { type CSSProperties, useEffect, useRef, useState } from "react";
-import { packageAssetUrl } from "../../../flutter_common_ui";
-import { unawaited } from "../../../platform/errors";
-import { oneLineEllipsis } from "../../../platform/line_clamp";
-import { pushPopupRoute, type RouteHandle } from "../../../platform/overlay";
-import { useStoreConnector } from "../../../platform/store";
-import { deepEquals, textOf } from "../../../platform/text_form";
-import { setTimer } from "../../../platform/timers";
-import { namedValue } from "../../../platform/value_equality";
-import { cancelInterceptSystemBack, interceptSystemBack } from "../../common/intercept_system_back";
-import { logError } from "../../common/smart_home_log";
-import type { SmartHomeState } from "../../store/smart_home_state";
-import { smartHomeStore } from "../../store/smart_home_store";
-import { AggregationBtnViewModel } from "../component_view_model/aggregation_view_models";
-import { isCurtainAggregationId, isLightAggregationId } from "../device_info_model/device_category";
-import { DeviceListWidget } from "../device_list_widget";
-import { UpdateAggregationRoomIndexAction } from "../store/device_action";
+import { packageAssetUrl } from "../../../../flutter_common_ui/index";
+import { unawaited } from "../../../../platform/errors";
+import { oneLineEllipsis } from "../../../../platform/line_clamp";
+import { pushPopupRoute, type RouteHandle } from "../../../../platform/overlay/index";
+import { useStoreConnector } from "../../../../platform/store/index";
+import { deepEquals, textOf } from "../../../../platform/text_form";
+import { setTimer } from "../../../../platform/timers";
+import { namedValue } from "../../../../platform/value_equality";
+import { cancelInterceptSystemBack, interceptSystemBack } from "../../../common/intercept_system_back";
+import { logError } from "../../../common/smart_home_log";
+import { getSmartHomeStore } from "../../../store/instance/smart_home_store_context";
+import type { SmartHomeState } from "../../../store/smart_home_state";
+import { DeviceListWidget } from "../../../widget/device_list_widget";
+import { AggregationBtnViewModel } from "../../component_view_model/aggregation_view_models";
+import { AggregationDetailBtnList } from "../../component_widget/aggregation_widgets";
+import { isCurtainAggregationId, isLightAggregationId } from "../../device_info_model/device_category";
+import { UpdateAggregationRoomIndexAction } from "../../store/device_action";
 import {
   type AggregationBaseViewModel,
   AggregationLightViewModel,
   isAggregationCard,
-} from "./aggregation_card_view_models";
+} from "../aggregation_card_view_models";
+import { type DetailRoomListItem, DeviceStateForAggregation, UNAGGREGATED_ROOM } from "../aggregation_room_models";
 import { openAggregationManagePage } from "./aggregation_manage_page";
-import { type DetailRoomListItem, DeviceStateForAggregation, UNAGGREGATED_ROOM } from "./aggregation_room_models";
-import { AggregationDetailBtnList } from "./aggregation_widgets";
 
 const PAGE_NAME = "aggregationDetailPage";
 const PKG = "smart_home";
@@ -85,7 +85,7 @@ function useCard(
   cardId: string,
   pick: (card: AggregationBaseViewModel, state: SmartHomeState) => readonly unknown[],
 ): DetailSnapshot {
-  return useStoreConnector(smartHomeStore, (state) => {
+  return useStoreConnector(getSmartHomeStore(), (state) => {
     const card = cardOf(state, cardId);
     return new DetailSnapshot(card, card === null ? [] : pick(card, state));
   });
@@ -348,7 +348,7 @@ export function AggregationDetailList({ cardId, route }: { cardId: string; route
     });
   };
   const onRoomTap = (index: number) => {
-    smartHomeStore.dispatch(UpdateAggregationRoomIndexAction(index, cardId));
+    getSmartHomeStore().dispatch(UpdateAggregationRoomIndexAction(index, cardId));
     scrollToRoom(index);
   };
   return (

@@ -1,15 +1,15 @@
 // The popup control sheet: the controls that do not fit on a card, read live from the store's
 // open popup so they follow the device. While it is open the system back key closes it.
 
-import { showCommonBottomSheet } from "../../../flutter_common_ui";
+import { showCommonBottomSheet } from "../../../flutter_common_ui/index";
 import { unawaited } from "../../../platform/errors";
 import { oneLineEllipsis } from "../../../platform/line_clamp";
-import type { RouteHandle } from "../../../platform/overlay";
-import { useStoreConnector } from "../../../platform/store";
+import type { RouteHandle } from "../../../platform/overlay/index";
+import { useStoreConnector } from "../../../platform/store/index";
 import { fieldsEqual } from "../../../platform/text_form";
 import { setTimer } from "../../../platform/timers";
 import { cancelInterceptSystemBack, interceptSystemBack, lateRouteContext } from "../../common/intercept_system_back";
-import { smartHomeStore, smartHomeStoreContext } from "../../store/smart_home_store";
+import { getSmartHomeStore, smartHomeStoreContext } from "../../store/instance/smart_home_store_context";
 import { PopupComponentLayout, type PopupComponentViewModel } from "../component_view_model/component_base_view_model";
 import { ComponentWidget } from "../component_widget/component_widget";
 import { UpdatePopupComponentViewModelAction } from "../store/device_action";
@@ -39,7 +39,7 @@ class PopupContentModel {
 
 function PopupSheetContent({ route }: { route: RouteHandle<unknown> }) {
   const { popup } = useStoreConnector(
-    smartHomeStore,
+    getSmartHomeStore(),
     (state) => new PopupContentModel(state.deviceState.popupComponentViewModel),
   );
   const components = popup?.componentList ?? [];

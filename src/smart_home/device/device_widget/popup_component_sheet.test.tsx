@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
-import { createTestHost, type TestHost } from "../../../../host_sim";
+import { createTestHost, type TestHost } from "../../../../host_sim/index";
 import { BACK_PRESSED_CHANNEL } from "../../../../host_sim/plugins/backkey";
-import { clearOverlay, OverlayRoot, showDialog } from "../../../platform/overlay";
+import { clearOverlay, OverlayRoot, showDialog } from "../../../platform/overlay/index";
 import { smartHomeStore, smartHomeStoreContext } from "../../store/smart_home_store";
 import { PopupComponentLayout, PopupComponentViewModel } from "../component_view_model/component_base_view_model";
 import { FlexSwitchIconTextViewModel } from "../component_view_model/icon_text_view_models";
@@ -51,7 +51,9 @@ describe("popup control sheet", () => {
     expect(screen.getByTestId("switch-tile").textContent).toBe("睡眠");
     await waitFor(() => expect(backMessages(sim)).toEqual([["interceptSystemBack", "deviceCardFuncSet"]]));
 
-    const reply = await sim.host.send(BACK_PRESSED_CHANNEL, { action: "onBackPressed", pageName: "deviceCardFuncSet" });
+    const reply = await act(() =>
+      sim.host.send(BACK_PRESSED_CHANNEL, { action: "onBackPressed", pageName: "deviceCardFuncSet" }),
+    );
     expect(reply).toBe("false");
     await waitFor(() => expect(backMessages(sim)).toContainEqual(["cancelInterceptSystemBack", "deviceCardFuncSet"]));
     expect(open()?.popupKey).toBe("D1_operationMode");

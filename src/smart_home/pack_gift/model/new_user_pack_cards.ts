@@ -1,6 +1,6 @@
 // The new-user cards of the device grid, built from the logged-in slides.
-import type { SmartHomeState } from "../store/smart_home_state";
-import { NEW_USER_GIFT_PACK_CARD_ID, NEW_USER_GUIDE_CARD_ID, NewUserPackViewModel } from "./model/new_user_pack_model";
+import type { SmartHomeState } from "../../store/smart_home_state";
+import { NEW_USER_GIFT_PACK_CARD_ID, NEW_USER_GUIDE_CARD_ID, NewUserPackViewModel } from "./new_user_pack_model";
 
 /** Puts the guide card (first slide) and, with two slides or more, the gift-pack card (second) into the card map. */
 export function buildNewUserCards(state: SmartHomeState): void {

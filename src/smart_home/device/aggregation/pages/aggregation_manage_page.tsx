@@ -8,36 +8,36 @@ import {
   packageAssetUrl,
   showCommonBottomSheet,
   showToast,
-} from "../../../flutter_common_ui";
-import { isNetAvailable } from "../../../platform/connectivity";
-import { unawaited } from "../../../platform/errors";
-import { oneLineEllipsis } from "../../../platform/line_clamp";
-import { pushPopupRoute, type RouteHandle } from "../../../platform/overlay";
-import { screenWidth } from "../../../platform/screen";
-import { textOf } from "../../../platform/text_form";
-import { setTimer, type TimerHandle } from "../../../platform/timers";
-import { CommonNetworkRefreshImg } from "../../common/common_network_refresh_img";
-import { cancelInterceptSystemBack, interceptSystemBack } from "../../common/intercept_system_back";
-import { logDebug } from "../../common/smart_home_log";
-import { ValueKeyMap } from "../../common/value_key_map";
-import { closeShownDialog, storeDialogRoute } from "../../edit/edit_dialog_slot";
-import { smartHomeStore } from "../../store/smart_home_store";
-import { isCurtainAggregationId, isLightAggregationId } from "../device_info_model/device_category";
-import type { SmartHomeRoomInfo } from "../device_info_model/smart_home_device_basic_info";
-import { DeviceCardViewModel } from "../device_view_model/device_card_view_model";
-import { UpdateAggregationDeleteDeviceAction, UpdateAggregationListAction } from "../store/device_action";
+} from "../../../../flutter_common_ui/index";
+import { isNetAvailable } from "../../../../platform/connectivity";
+import { unawaited } from "../../../../platform/errors";
+import { oneLineEllipsis } from "../../../../platform/line_clamp";
+import { pushPopupRoute, type RouteHandle } from "../../../../platform/overlay/index";
+import { screenWidth } from "../../../../platform/screen";
+import { textOf } from "../../../../platform/text_form";
+import { setTimer, type TimerHandle } from "../../../../platform/timers";
+import { CommonNetworkRefreshImg } from "../../../common/common_network_refresh_img";
+import { cancelInterceptSystemBack, interceptSystemBack } from "../../../common/intercept_system_back";
+import { logDebug } from "../../../common/smart_home_log";
+import { ValueKeyMap } from "../../../common/value_key_map";
+import { closeShownDialog, storeDialogRoute } from "../../../edit/dialog/edit_dialog_slot";
+import { getSmartHomeStore } from "../../../store/instance/smart_home_store_context";
+import { isCurtainAggregationId, isLightAggregationId } from "../../device_info_model/device_category";
+import type { SmartHomeRoomInfo } from "../../device_info_model/smart_home_device_basic_info";
+import { DeviceCardViewModel } from "../../device_view_model/device_card_view_model";
+import { UpdateAggregationDeleteDeviceAction, UpdateAggregationListAction } from "../../store/device_action";
 import {
   type AggregationBaseViewModel,
   AggregationCurtainViewModel,
   AggregationLightViewModel,
   isAggregationCard,
-} from "./aggregation_card_view_models";
-import { AggregationDeviceSupport } from "./aggregation_device_support";
+} from "../aggregation_card_view_models";
+import { AggregationDeviceSupport } from "../aggregation_device_support";
 import {
   type AggregationDevicesByRoomViewModel,
   CurtainDevicesByRoomModel,
   LightDevicesByRoomModel,
-} from "./aggregation_room_models";
+} from "../aggregation_room_models";
 
 const PAGE_NAME = "aggregationManagePage";
 const DIALOG_NAME = "manageAggregationDialog";
@@ -94,7 +94,7 @@ export function buildResizedImageUrl(url: string): SmallCardImgModel {
 
 function roomTitle(room: SmartHomeRoomInfo | undefined): string {
   if (room === undefined) return "";
-  return smartHomeStore.getState().deviceState.isMultiFloor ? `${room.floorName}${room.roomName}` : room.roomName;
+  return getSmartHomeStore().getState().deviceState.isMultiFloor ? `${room.floorName}${room.roomName}` : room.roomName;
 }
 
 function texts(card: AggregationBaseViewModel) {
@@ -179,7 +179,7 @@ function useThrottleSheetTap(): (action: () => void) => void {
 }
 
 function DeviceRow({ deviceId, tip, children }: { deviceId: string; tip?: string; children: React.ReactNode }) {
-  const card = smartHomeStore.getState().deviceState.allCardViewModelMap.get(deviceId);
+  const card = getSmartHomeStore().getState().deviceState.allCardViewModelMap.get(deviceId);
   const device = card instanceof DeviceCardViewModel ? card : null;
   const icon = buildResizedImageUrl(device?.cardImage ?? "").deviceIcon;
   return (
@@ -300,7 +300,7 @@ function AddButtonRow({ card, onConfirmed }: { card: AggregationBaseViewModel; o
       `UpdateAggregationListAction dispatch ${aggregationId}, ${textOf(_isCheckedListMap)}, ${textOf(ids)}`,
       "AggregationManageDialog",
     );
-    smartHomeStore.dispatch(UpdateAggregationListAction(ids, aggregationId, _isCheckedListMap));
+    getSmartHomeStore().dispatch(UpdateAggregationListAction(ids, aggregationId, _isCheckedListMap));
     onConfirmed();
   };
   const button = { flex: 1, height: 44, borderRadius: 22, border: "none" } as const;
@@ -379,7 +379,7 @@ export async function showManageAggregationDialog(aggregationId: string, onConfi
     showToast(NETWORK_UNAVAILABLE_TOAST);
     return;
   }
-  const card = smartHomeStore.getState().deviceState.allCardViewModelMap.get(aggregationId);
+  const card = getSmartHomeStore().getState().deviceState.allCardViewModelMap.get(aggregationId);
   if (!isAggregationCard(card)) return;
   _isCheckedListMap.clear();
   setSelected(false);
@@ -430,7 +430,7 @@ export class AggregationManageState {
   private readonly onRefused = (id: string) => {
     if (id !== this.aggregationId) return;
     this.reloadFromStore();
-    this.following ??= smartHomeStore.subscribe(() => this.reloadFromStore());
+    this.following ??= getSmartHomeStore().subscribe(() => this.reloadFromStore());
   };
 
   constructor(
@@ -459,7 +459,7 @@ export class AggregationManageState {
 
   /** A new working copy of the card the store holds now. */
   reloadFromStore(): void {
-    const stored = smartHomeStore.getState().deviceState.allCardViewModelMap.get(this.aggregationId);
+    const stored = getSmartHomeStore().getState().deviceState.allCardViewModelMap.get(this.aggregationId);
     if (!isAggregationCard(stored)) return;
     this.copy = makeWorkingCopy(stored);
     this.onChanged();
@@ -501,7 +501,7 @@ export class AggregationManageState {
       `UpdateAggregationDeleteDeviceAction dispatch, ${aggregationId}, ${textOf(ids)}, ${roomId}, ${deviceId}`,
       "AggregationManageList",
     );
-    smartHomeStore.dispatch(UpdateAggregationDeleteDeviceAction(ids, aggregationId, roomId, deviceId));
+    getSmartHomeStore().dispatch(UpdateAggregationDeleteDeviceAction(ids, aggregationId, roomId, deviceId));
     moveToCandidates(copy, room, deviceId);
     this.onChanged();
   }

@@ -1,8 +1,10 @@
 // What a card view model, a presenter or a sheet reaches of the store it was built for: its state,
-// revision and dispatch, and the opener of the popup sheet. The store's reducers import the card
-// view models, so they cannot import the store: it is handed to them where they are built.
-import type { Action, Store } from "../../platform/store";
-import type { SmartHomeState } from "./smart_home_state";
+// revision and dispatch, and the opener of the popup sheet; and the tab's one store as the folders
+// below the store's own module reach it. The store's reducers import the card view models, so they
+// cannot import the store: it is handed to them where they are built, or read here once the
+// store's module has set it (store/smart_home_store.ts, when it first loads).
+import type { Action, Store } from "../../../platform/store/index";
+import type { SmartHomeState } from "../smart_home_state";
 
 export class SmartHomeStoreContext {
   /** The store's state object, which keeps its identity: read inside reducers, where the store refuses. */
@@ -10,8 +12,15 @@ export class SmartHomeStoreContext {
   /** Opens the popup control sheet for a popup key; set by the card widgets, which draw it. */
   private popupSheetOpener: ((popupKey: string) => void) | null = null;
 
-  constructor(private readonly store: Store<SmartHomeState> | null) {
+  constructor(private store: Store<SmartHomeState> | null) {
     this.lastState = store?.getState() ?? null;
+  }
+
+  /** Gives a context made without a store its store (the process-wide one, once it exists). */
+  attach(store: Store<SmartHomeState>): void {
+    if (this.store !== null) throw new Error("the store context already has a store");
+    this.store = store;
+    this.lastState = store.getState();
   }
 
   /** The store's current state, or null without a store; also while a reducer runs. */
@@ -71,4 +80,27 @@ export function storeContextOf(store: Store<SmartHomeState>): SmartHomeStoreCont
 /** The context of the store that keeps this state object, for a reducer that builds a card. */
 export function storeContextOfState(state: SmartHomeState): SmartHomeStoreContext {
   return contextsByState.get(state) ?? NO_STORE;
+}
+
+/**
+ * The process-wide store's context, made before the store so that modules may keep it from the
+ * start (the popup sheet registers its opener when it loads); it reads null until the store is set.
+ */
+export const smartHomeStoreContext = new SmartHomeStoreContext(null);
+
+let processStore: Store<SmartHomeState> | null = null;
+
+/** Makes a store the process-wide one; the store's module calls it once, when it first loads. */
+export function setSmartHomeStore(store: Store<SmartHomeState>): void {
+  if (processStore !== null) throw new Error("the smart-home store is set already");
+  processStore = store;
+  smartHomeStoreContext.attach(store);
+  contexts.set(store, smartHomeStoreContext);
+  contextsByState.set(store.getState(), smartHomeStoreContext);
+}
+
+/** The tab's one store; the store's module (store/smart_home_store.ts) sets it when it first loads. */
+export function getSmartHomeStore(): Store<SmartHomeState> {
+  if (processStore === null) throw new Error("the smart-home store is not set: load store/smart_home_store first");
+  return processStore;
 }

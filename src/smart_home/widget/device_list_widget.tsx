@@ -2,56 +2,68 @@
 // grid, the devices folded into group cards left out and the fixed cards appended in the
 // unfiltered tab, a long press that starts edit mode, and the "编辑" button of the group settings.
 
-import { memo, type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import {
+  memo,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import { unawaited } from "../../platform/errors";
 import { screenWidth } from "../../platform/screen";
-import { useStoreConnector } from "../../platform/store";
-import { deepEquals } from "../../platform/text_form";
-import { triggerSystemImpactFeedback } from "../../vtsystem";
+import { useStoreConnector } from "../../platform/store/index";
+import { deepEquals, listEquals } from "../../platform/text_form";
+import { triggerSystemImpactFeedback } from "../../vtsystem/index";
 import { DeviceCardType } from "../common/device_card_type";
 import { trackSceneGioEvent } from "../common/gio_track";
-import { EnterEditStateByCardAction } from "../edit/store/edit_action";
-import { NewUserPackViewModel } from "../pack_gift/model/new_user_pack_model";
-import { NewUserPackWidget } from "../pack_gift/new_user_pack_widget";
-import type { SmartHomeState } from "../store/smart_home_state";
-import { smartHomeStore } from "../store/smart_home_store";
-import { openAggregationSettings } from "./aggregation/aggregation_setting_sheet";
-import { useCardIdentification } from "./card_identification_view_model";
-import { isCurtainAggregationId, isLightAggregationId } from "./device_info_model/device_category";
-import { afterPaint } from "./device_page_controller_slot";
-import { type CardBaseViewModel, CardType } from "./device_view_model/card_base_view_model";
-import { DeviceCardViewModel } from "./device_view_model/device_card_view_model";
-import { AddDeviceCardViewModel, ReportForRepairCardViewModel } from "./device_view_model/fixed_card_view_models";
+import { openAggregationSettings } from "../device/aggregation/aggregation_setting_sheet";
+import { useCardIdentification } from "../device/card_identification_view_model";
+import { isCurtainAggregationId, isLightAggregationId } from "../device/device_info_model/device_category";
+import { afterPaint } from "../device/device_page_controller_slot";
+import { type CardBaseViewModel, CardType } from "../device/device_view_model/card_base_view_model";
+import { DeviceCardViewModel } from "../device/device_view_model/device_card_view_model";
+import {
+  AddDeviceCardViewModel,
+  ReportForRepairCardViewModel,
+} from "../device/device_view_model/fixed_card_view_models";
 import {
   AddDeviceCard,
   buildDeviceCardWidget,
   cardGridColumnSpan,
   cardGridItemHeight,
   ReportForRepairCard,
-} from "./device_widget/device_card_widget";
-import { type OnResize as OverlayResize, ResizeOverlay } from "./device_widget/resize_overlay";
-import { whenIdle } from "./extras_queue";
-import { gridFlags, hiddenIds } from "./grid_flags";
-import { ReorderableGridItem, SliverReorderableGrid } from "./reorderable_staggered_grid_view/reorderable_grid";
-import { SliverReorderableGridState } from "./reorderable_staggered_grid_view/sliver_reorderable_grid";
+} from "../device/device_widget/device_card_widget";
+import { type OnResize as OverlayResize, ResizeOverlay } from "../device/device_widget/resize_overlay";
+import { whenIdle } from "../device/extras_queue";
+import { gridFlags, gridPage, hiddenIds } from "../device/grid_flags";
+import { ReorderableGridItem, SliverReorderableGrid } from "../device/reorderable_staggered_grid_view/reorderable_grid";
+import { SliverReorderableGridState } from "../device/reorderable_staggered_grid_view/sliver_reorderable_grid";
 import {
   GridTileOrigin,
   HomeGridDelegate,
   type Offset,
   type SpanableSliverGridLayout,
-} from "./reorderable_staggered_grid_view/spanable_grid_layout";
+} from "../device/reorderable_staggered_grid_view/spanable_grid_layout";
 import {
   inVisibleWindow,
   useVisibleWindow,
   VIRTUALIZE_AFTER_TILES,
-} from "./reorderable_staggered_grid_view/visible_window";
-import { SmallCardDragFinishedAction, UpdateImageRefreshCountAction } from "./store/device_action";
+} from "../device/reorderable_staggered_grid_view/visible_window";
+import { SmallCardDragFinishedAction, UpdateImageRefreshCountAction } from "../device/store/device_action";
+import { EnterEditStateByCardAction } from "../edit/store/edit_action";
+import { NewUserPackViewModel } from "../pack_gift/model/new_user_pack_model";
+import { NewUserPackWidget } from "../pack_gift/new_user_pack_widget";
+import type { SmartHomeState } from "../store/smart_home_state";
+import { smartHomeStore } from "../store/smart_home_store";
 
 type OnResize = (card: DeviceCardViewModel, input: Parameters<OverlayResize>[0]) => Offset;
 
-import { FILTER_ALL } from "./store/device_state";
+import { FILTER_ALL } from "../device/store/device_state";
 
-export { gridFlags, hiddenIds };
+export { gridFlags, gridPage, hiddenIds };
 
 /** A card's horizontal position on the screen when it is resized. */
 export type ResizeSide = "left" | "right";
@@ -111,6 +123,8 @@ interface GridBuild {
   objects: Map<string, CardBaseViewModel | undefined>;
   /** Some cards past the first screen hold their chosen size, not yet the one they can show. */
   provisional: boolean;
+  /** The fixed card ids the build read (its maps hold them after the grid's own ids). */
+  fixedIds: readonly string[];
 }
 
 /**
@@ -119,6 +133,12 @@ interface GridBuild {
  * settles them after its first frame. A tile's place depends only on the tiles before it.
  */
 const EXACT_SIZES_FIRST = 64;
+
+/** How a grid reads the store: while its page is hidden, and from its render (not a notice). */
+export interface GridRead {
+  hidden?: boolean;
+  render?: boolean;
+}
 
 /**
  * A grid's view model kept across a device push that changed no display size of its cards (a
@@ -138,17 +158,39 @@ export class SortIdListMemo {
   private settleWanted = false;
 
   /**
+   * The cards the notices named while the page was hidden (null: any may have changed), read
+   * with the next notice or render once it shows; undefined when none was missed.
+   */
+  private missed: Set<string> | null | undefined = undefined;
+
+  /**
    * The grid's view model of `state`. With the store's `revision`, a second read of the same state
    * at the same revision (the grid's subscription right after its first render) keeps the last
-   * one: the state changes only through dispatches.
+   * one: the state changes only through dispatches. While `hidden` (another tab is shown) a grid
+   * already built keeps its view model and reads the cards the notices named once it shows.
    */
   of(
     state: SmartHomeState,
     cardIds: readonly string[],
-    changed: ReadonlySet<string> | null,
+    named: ReadonlySet<string> | null,
     revision?: number,
+    read: GridRead = {},
   ): SortIdListViewModel {
     const last = this.last;
+    // While the page is hidden the grid keeps what it shows and notes what the notices named.
+    if (read.hidden === true && last !== null && last.cardIds === cardIds) {
+      this.miss(named);
+      return last.vm;
+    }
+    const missed = this.missed;
+    this.missed = undefined;
+    // A render after the page shows again reads what the missed notices named; a notice adds its own.
+    let changed = named;
+    if (missed === null) changed = null;
+    else if (missed !== undefined) {
+      if (read.render === true && named === null) changed = missed;
+      else if (named !== null) changed = new Set([...missed, ...named]);
+    }
     const settle = this.settleWanted && last?.build.provisional === true;
     this.settleWanted = false;
     const sameRead = revision !== undefined && last?.revision === revision && last.state === state;
@@ -193,6 +235,14 @@ export class SortIdListMemo {
     return built;
   }
 
+  private miss(changed: ReadonlySet<string> | null): void {
+    if (changed === null || this.missed === null) this.missed = null;
+    else {
+      this.missed ??= new Set();
+      for (const id of changed) this.missed.add(id);
+    }
+  }
+
   /** The sizes of the last build (the current ones after a render), for the grid's tiles. */
   get sizes(): GridSizes {
     return this.last?.build.sizes ?? new Map();
@@ -222,6 +272,8 @@ function gridBuildOf(
   exactFirst: number,
 ): GridBuild {
   const all = slice.allCardViewModelMap;
+  // After a notice with the same fixed cards, only the named cards of the last build change.
+  if (kept !== null && listEquals(kept.build.fixedIds, slice.extraCardIdList)) return namedCardsRebuilt(all, kept);
   const sizes = new Map<string, DeviceCardType | null>();
   const objects = new Map<string, CardBaseViewModel | undefined>();
   let provisional = kept?.build.provisional ?? false;
@@ -245,7 +297,26 @@ function gridBuildOf(
       objects.set(id, card);
     }
   }
-  return { sizes, objects, provisional };
+  return { sizes, objects, provisional, fixedIds: [...slice.extraCardIdList] };
+}
+
+/**
+ * The last build with the cards a notice names read again (their objects and sizes); the others
+ * keep theirs, as a notice names every card it changed. Copies the maps, in the grid's order.
+ */
+function namedCardsRebuilt(
+  all: ReadonlyMap<string, CardBaseViewModel>,
+  kept: { build: GridBuild; changed: ReadonlySet<string> },
+): GridBuild {
+  const sizes = new Map(kept.build.sizes);
+  const objects = new Map(kept.build.objects);
+  for (const id of kept.changed) {
+    if (!sizes.has(id)) continue;
+    const card = all.get(id);
+    sizes.set(id, noticeSizeOf(kept.changed, id, card));
+    objects.set(id, card);
+  }
+  return { sizes, objects, provisional: kept.build.provisional, fixedIds: kept.build.fixedIds };
 }
 
 function sizeOf(card: CardBaseViewModel | undefined): DeviceCardType | null {
@@ -508,16 +579,25 @@ export function DeviceListWidget({
 }: DeviceListWidgetProps) {
   const [memo] = useState(() => new SortIdListMemo());
   const [settled, setSettled] = useState(0);
+  // The page shown again after another tab: the grid reads what it missed.
+  const shownCount = useSyncExternalStore(gridPage.subscribe, () => gridPage.shownCount);
+  // Reads during this render, not from a later notice.
+  const reading = { render: true };
   const vm = useStoreConnector(
     smartHomeStore,
-    (state) => memo.of(state, cardIds, smartHomeStore.noticeKeys, smartHomeStore.revision),
+    (state) =>
+      memo.of(state, cardIds, smartHomeStore.noticeKeys, smartHomeStore.revision, {
+        hidden: !gridPage.shown,
+        render: reading.render,
+      }),
     {
       // A card being resized is not rebuilt under the finger.
       equals: (a, b) => a === b || gridFlags.isCardResizing || a.equals(b),
       // A render with the same list and no dispatch since keeps the view model unread.
-      deps: [cardIds, settled],
+      deps: [cardIds, settled, shownCount],
     },
   );
+  reading.render = false;
   // A large grid's first build settles the sizes of its cards past the first screen in the first
   // idle time after its frame is drawn.
   const provisional = memo.provisional;
@@ -559,7 +639,8 @@ export function DeviceListWidget({
   );
   grid.tiles = tiles;
   grid.fixedKeys = fixedIds;
-  grid.halfWidth = screenWidth() / 2;
+  // The screen is the grid and its side insets (a read of the window size may lay the page out).
+  grid.halfWidth = (width + 32) / 2;
   useLayoutEffect(() => {
     if (grid.dragInfo === null && !gridFlags.isCardResizing) grid.resetTileResizes();
   });

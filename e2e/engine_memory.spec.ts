@@ -1,0 +1,56 @@
+// Closing an engine lets it go: after the scenes page is opened over the bridge probe and closed
+// again twelve times, the documents alive (after a forced garbage collection) are as many as
+// before, and the JS heap is within 5 MB of where it was.
+import type { CDPSession, Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
+
+const PROBE = "/?engine=dev/bridge_probe.html&is_logined=true";
+const CYCLES = 12;
+const HEAP_SLACK = 5 * 1024 * 1024;
+
+const back = (page: Page) => page.getByRole("button", { name: "◀ Back" }).click();
+const depth = (page: Page) => page.getByTestId("stack-depth");
+
+/** Opens the scenes page in the next engine, waits for its list, and closes it again. */
+async function openAndCloseScenes(page: Page, id: number): Promise<void> {
+  const probe = page.frameLocator('iframe[data-engine-id="1"]');
+  await probe.getByLabel("Page URL").fill("flutter://SceneMine.html");
+  await probe.getByRole("button", { name: "Open page", exact: true }).click();
+  await expect(depth(page)).toHaveText("pages: 2");
+  await expect(page.frameLocator(`iframe[data-engine-id="${id}"]`).getByTestId("scene-header-area")).toBeVisible({
+    timeout: 15_000,
+  });
+  await back(page);
+  await expect(depth(page)).toHaveText("pages: 1");
+}
+
+async function metrics(cdp: CDPSession): Promise<{ documents: number; heap: number }> {
+  await cdp.send("HeapProfiler.collectGarbage");
+  const { metrics } = await cdp.send("Performance.getMetrics");
+  const value = (name: string) => metrics.find((m) => m.name === name)?.value ?? Number.NaN;
+  return { documents: value("Documents"), heap: value("JSHeapUsedSize") };
+}
+
+test("twelve opens and closes of the scenes page leave the documents and the heap where they were", async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  await page.goto(PROBE);
+  await expect(depth(page)).toHaveText("pages: 1");
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Performance.enable");
+  await cdp.send("HeapProfiler.enable");
+  // One round first: the page's code, pictures and the cloud's first answers are loaded once.
+  let id = 2;
+  await openAndCloseScenes(page, id++);
+  const before = await metrics(cdp);
+
+  for (let i = 0; i < CYCLES; i++) await openAndCloseScenes(page, id++);
+
+  // Documents are freed by the collector once nothing holds them; look until they are back.
+  await expect
+    .poll(async () => (await metrics(cdp)).documents, { timeout: 30_000 })
+    .toBeLessThanOrEqual(before.documents);
+  const after = await metrics(cdp);
+  expect(after.heap - before.heap).toBeLessThan(HEAP_SLACK);
+});
