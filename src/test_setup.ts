@@ -5,9 +5,10 @@ import { loadHttpLibrary } from "./device_utils/api/lazy_http_client";
 import {
   activeTimerSites,
   cancelActiveTimers,
-  clockIsReplaced,
-  resetClock,
+  pendingTimers,
+  type TimerHandle,
   trackActiveTimers,
+  trackPendingTimers,
 } from "./platform/timers";
 
 // The engine loads the HTTP library with its first request; tests start with it loaded, so a
@@ -29,25 +30,25 @@ vi.mock("lottie-web/build/player/esm/lottie_light.min.js", () => ({
 }));
 
 // The leak guard: after each test (and after the rendered tree is unmounted) nothing the test
-// started may still run. A listener left on a module bus, a periodic timer still running or a
-// replaced process-wide setting would reach into the next test; the test that left it fails.
-// The host-message buses, the plugin callbacks, the lifecycle observers and the native toast
-// also hold listeners that modules install once for the process on first use, which a count
-// cannot tell from a leak; LEAK_GUARD=all checks them too (to hunt leaks there by hand).
+// started may still run. A listener left on a module bus, a timer still pending or a replaced
+// process-wide setting would reach into the next test; the test that left it fails. Listeners
+// a module installs once for the process (`installProcessWide`) are not the test's.
 trackActiveTimers();
+// LEAK_GUARD=timers also lists the one-shot timers a test leaves pending (most are host calls
+// awaiting their answer, and toast and log timers of singletons); a hunt by hand, not a failure.
+const listPendingTimers = process.env.LEAK_GUARD === "timers";
+if (listPendingTimers) trackPendingTimers();
+let timersBefore: ReadonlyMap<TimerHandle, string> = new Map();
+let listenerSite: (listener: object) => string | undefined = () => undefined;
 
-/** The buses that hold no process-wide listeners: any listener a test leaves there is a leak. */
-const STRICT_BUSES = new Set(["EShopEventBus.instance", "imageEventBus"]);
-const everyBus = process.env.LEAK_GUARD === "all";
-
-function callbackCount(plugin: { dataListenerMap: Map<string, unknown[]> }): number {
-  let n = 0;
-  for (const list of plugin.dataListenerMap.values()) n += list.length;
-  return n;
+/** A module bus (the object itself) and its listeners not installed for the process. */
+interface Bus {
+  bus: object;
+  listeners: object[];
 }
 
-/** The listener count of every module bus, by name; the modules load after the test file's mocks. */
-async function busListenerCounts(): Promise<Map<string, number>> {
+/** Every module bus by name; the modules load after the test file's mocks. */
+async function busListeners(): Promise<Map<string, Bus>> {
   const [
     { Device },
     message,
@@ -58,6 +59,7 @@ async function busListenerCounts(): Promise<Map<string, number>> {
     storage,
     toast,
     lifecycle,
+    processWide,
   ] = await Promise.all([
     import("./plugin_device"),
     import("./message"),
@@ -68,65 +70,103 @@ async function busListenerCounts(): Promise<Map<string, number>> {
     import("./storage"),
     import("./platform/native_toast"),
     import("./platform/lifecycle"),
+    import("./platform/process_wide"),
   ]);
-  const counts = new Map<string, number>([
-    ["Device.messageManager", Device.messageManager.listenerCount],
-    ["Message.messageManager", message.Message.messageManager.listenerCount],
-    ["UIMessage.eventBus", UIMessage.eventBus.listenerCount],
-    ["EShopEventBus.instance", EShopEventBus.instance.listenerCount],
-    ["imageEventBus", imageEventBus.listenerCount],
+  // A file that re-imports the module graph gets fresh bus modules: they record their sites too.
+  processWide.recordListenerSites();
+  listenerSite = processWide.listenerSite;
+  const buses = new Map<string, Bus>([
+    ["Device.messageManager", { bus: Device.messageManager, listeners: Device.messageManager.transientListeners }],
+    [
+      "Message.messageManager",
+      { bus: message.Message.messageManager, listeners: message.Message.messageManager.transientListeners },
+    ],
+    ["UIMessage.eventBus", { bus: UIMessage.eventBus, listeners: UIMessage.eventBus.transientListeners }],
+    ["EShopEventBus.instance", { bus: EShopEventBus.instance, listeners: EShopEventBus.instance.transientListeners }],
+    ["imageEventBus", { bus: imageEventBus, listeners: imageEventBus.transientListeners }],
     // A plugin's bus holds one subscription per event kind for the process; its listeners are the callbacks.
-    ["resource event callbacks", callbackCount(resource.resourcePluginCommon)],
-    ["storage event callbacks", callbackCount(storage.storagePluginCommon)],
-    ["NativeToast", toast.NativeToast.listenerCount],
-    ["lifecycle observers", lifecycle.lifecycleObserverCount()],
+    [
+      "resource event callbacks",
+      { bus: resource.resourcePluginCommon, listeners: resource.resourcePluginCommon.transientCallbacks },
+    ],
+    [
+      "storage event callbacks",
+      { bus: storage.storagePluginCommon, listeners: storage.storagePluginCommon.transientCallbacks },
+    ],
+    ["NativeToast", { bus: toast.NativeToast, listeners: toast.NativeToast.transientListeners }],
+    ["lifecycle observers", { bus: lifecycle, listeners: lifecycle.transientLifecycleObservers() }],
   ]);
-  for (const [name, count] of message.DynamicSubscriptionManager.listenerCounts())
-    counts.set(`message "${name}"`, count);
-  return counts;
+  for (const [name, listeners] of message.DynamicSubscriptionManager.transientListeners()) {
+    const bus = message.DynamicSubscriptionManager.getMessageBus(name);
+    if (bus) buses.set(`message "${name}"`, { bus, listeners });
+  }
+  return buses;
 }
 
-/** The process-wide settings tests replace, each read as a text; a test puts back what it changed. */
-async function settings(): Promise<Map<string, string>> {
-  const [gateway, air, library, water] = await Promise.all([
-    import("./vtservice/gateway_settings"),
-    import("./whole_house_air/common/server/hosts"),
-    import("./library_widgets/config/air_scene_hosts"),
-    import("./whole_house_water/http/water_http"),
-  ]);
-  return new Map([
-    ["clock (resetClock)", String(clockIsReplaced())],
-    ["gateway hosts (resetGatewayHosts)", `${gateway.productionGatewayHost()} ${gateway.acceptanceGatewayHost()}`],
-    ["weather host (resetWeatherHost)", air.airWeatherHost()],
-    ["air scene host (resetAirSceneHost)", library.airSceneListUrl("")],
-    ["water server environment (resetWaterRequestInfo)", String(water.CommonUtil.serverEvn)],
-  ]);
+/** The registered singletons' states by name; the registry loads after the test file's mocks. */
+async function singletonStates(): Promise<Map<string, unknown>> {
+  const { resettables } = await import("./platform/resettable");
+  registryBefore = resettables;
+  return new Map(resettables().map((entry) => [entry.name, entry.state()]));
 }
 
-let listenersBefore = new Map<string, number>();
-let settingsBefore = new Map<string, string>();
+/**
+ * Puts back what the test changed from its state before the test (or, first loaded by the test,
+ * from its reset state): state built by use silently, a replaced setting failing the test.
+ */
+async function resetSingletons(before: Map<string, unknown>): Promise<string[]> {
+  const { resettables } = await import("./platform/resettable");
+  // A file that re-imports the module graph gives the test fresh singletons, which end with that graph.
+  if (resettables !== registryBefore) return [];
+  const left: string[] = [];
+  for (const entry of resettables()) {
+    const state = entry.state();
+    if (before.has(entry.name) ? Object.is(state, before.get(entry.name)) : isResetState(entry, state)) continue;
+    if (entry.kind === "setting") left.push(`${entry.name} was left changed`);
+    entry.reset();
+  }
+  return left;
+}
+
+function isResetState(entry: { reset(): void; state(): unknown }, state: unknown): boolean {
+  entry.reset();
+  return Object.is(state, entry.state());
+}
+
+let busesBefore = new Map<string, Bus>();
+let singletonsBefore = new Map<string, unknown>();
+let registryBefore: unknown = null;
 
 beforeEach(async () => {
-  listenersBefore = await busListenerCounts();
-  settingsBefore = await settings();
+  busesBefore = await busListeners();
+  singletonsBefore = await singletonStates();
+  if (listPendingTimers) timersBefore = pendingTimers();
 });
 
 afterEach(async () => {
   cleanup();
-  const leaks: string[] = [];
-  for (const [name, count] of await busListenerCounts()) {
-    const before = listenersBefore.get(name) ?? 0;
-    if (count > before && (everyBus || STRICT_BUSES.has(name)))
-      leaks.push(`${name} has ${count - before} listener(s) more than before the test`);
+  // A singleton's reset also ends what it holds (a coordinator's presenters), before the buses are read.
+  const leaks = await resetSingletons(singletonsBefore);
+  const buses = await busListeners();
+  // A file that re-imports the module graph gives the test fresh buses, which end with that graph.
+  const freshGraph = busesBefore.get("Message.messageManager")?.bus !== buses.get("Message.messageManager")?.bus;
+  for (const [name, { bus, listeners }] of buses) {
+    const before = busesBefore.get(name);
+    if (before ? before.bus !== bus : freshGraph) continue;
+    const had = new Set(before?.listeners);
+    for (const listener of listeners) {
+      const site = listenerSite(listener) ?? "an unknown site";
+      if (!had.has(listener)) leaks.push(`a listener on ${name}, added at ${site}`);
+    }
   }
   const timers = activeTimerSites();
   if (timers.length > 0) {
     leaks.push(...timers.map((site) => `a periodic timer is still running, started at ${site}`));
     cancelActiveTimers();
   }
-  for (const [name, value] of await settings()) {
-    if (value !== settingsBefore.get(name)) leaks.push(`${name} was left changed`);
+  if (listPendingTimers) {
+    for (const [handle, site] of pendingTimers())
+      if (!timersBefore.has(handle)) leaks.push(`a one-shot timer is still pending, started at ${site}`);
   }
-  if (clockIsReplaced()) resetClock();
   if (leaks.length > 0) throw new Error(`The test left behind:\n- ${leaks.join("\n- ")}`);
 });

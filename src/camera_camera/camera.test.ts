@@ -170,6 +170,7 @@ describe("camera page state", () => {
     expect(await PrivateFiles.stat(first.slice(1))).toBeNull();
     await state.complete();
     expect(sim.engine.closedWith).toEqual([]);
+    state.releaseResources();
   });
 
   it("shows both system bars and keeps the phone upright (either way up) from its start", async () => {
@@ -181,6 +182,7 @@ describe("camera page state", () => {
       ["SystemChrome.setEnabledSystemUIOverlays", ["SystemUiOverlay.top", "SystemUiOverlay.bottom"]],
       ["SystemChrome.setPreferredOrientations", ["DeviceOrientation.portraitUp", "DeviceOrientation.portraitDown"]],
     ]);
+    state.releaseResources();
   });
 
   it("stays without a camera when the permission is refused, and back gives 180001", async () => {

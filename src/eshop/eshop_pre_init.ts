@@ -8,6 +8,7 @@ import { finishTrace, startTrace } from "../log";
 import { listenMessage, type StreamSubscription, UserLogoutMessage } from "../message";
 import { unawaited } from "../platform/errors";
 import { isPlainObject, ownValue } from "../platform/maps";
+import { installProcessWide } from "../platform/process_wide";
 import { textOf } from "../platform/text_form";
 import { setTimer } from "../platform/timers";
 import { putStorageStringValue } from "../storage";
@@ -85,10 +86,13 @@ export function constructEshopHome(key: EshopHomeKey, params: Readonly<Record<st
   logEshopInfo("new EshopHome");
   BrandHelper.initBrand(params);
   logoutSubscription?.cancel();
-  logoutSubscription = listenMessage(UserLogoutMessage, () => {
-    if (key.current) return;
-    unawaited(AddressBiz.resetToDefaultLocation());
-  });
+  // One logout watch for the process: each new shop tab replaces the last one's.
+  logoutSubscription = installProcessWide(() =>
+    listenMessage(UserLogoutMessage, () => {
+      if (key.current) return;
+      unawaited(AddressBiz.resetToDefaultLocation());
+    }),
+  );
   return preInit();
 }
 

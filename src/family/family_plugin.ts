@@ -14,6 +14,7 @@ import {
 import { MethodChannel, personFreeCalls, wireEntries } from "../platform/channels";
 import { unawaited } from "../platform/errors";
 import { isPlainObject } from "../platform/maps";
+import { installProcessWide } from "../platform/process_wide";
 import { CurrentFamilyUpdateComplete, FamilyMapUpdateComplete, fireUIMessage } from "../uimessage";
 import { HostMapReader, valueText } from "../user";
 import { DeviceManageModel, FamilyModel } from "./model/family_models";
@@ -112,24 +113,27 @@ export class Family {
   }
 }
 
+// The caches follow the host's messages for the process: each subscription is made once.
 export function initFamilyPlugin(): void {
   initCachedCurrentFamily();
   initCachedFamilyMap();
-  Family.logoutSubscription ??= listenMessage(UserLogoutMessage, () => Family.onLogoutMessage());
+  Family.logoutSubscription ??= installProcessWide(() =>
+    listenMessage(UserLogoutMessage, () => Family.onLogoutMessage()),
+  );
 }
 
 export function initCachedCurrentFamily(): void {
   logFamilyCacheInfo("initCachedCurrentFamily start.");
-  Family.currentFamilyChangeSubscription ??= listenMessage(UserCurrentFamilyChangeMessage, () =>
-    Family.onCurrentFamilyChangeMessage(),
+  Family.currentFamilyChangeSubscription ??= installProcessWide(() =>
+    listenMessage(UserCurrentFamilyChangeMessage, () => Family.onCurrentFamilyChangeMessage()),
   );
   unawaited(refreshCurrentFamilyByChannel(true));
 }
 
 export function initCachedFamilyMap(): void {
   logFamilyCacheInfo("initCachedFamilyMap start.");
-  Family.familyListChangeSubscription ??= listenMessage(UserFamilyListChangeMessage, () =>
-    Family.onFamilyListChangeMessage(),
+  Family.familyListChangeSubscription ??= installProcessWide(() =>
+    listenMessage(UserFamilyListChangeMessage, () => Family.onFamilyListChangeMessage()),
   );
   unawaited(refreshFamilyMapByChannel(true));
 }

@@ -117,9 +117,9 @@ export class DynamicSubscriptionManager {
     return bus;
   }
 
-  /** Each name's listener count, for tests and diagnostics. */
-  static listenerCounts(): Map<string, number> {
-    return new Map([...DynamicSubscriptionManager.msgBusMap].map(([name, bus]) => [name, bus.listenerCount]));
+  /** Each name's listeners not installed for the process, for the leak guard. */
+  static transientListeners(): Map<string, object[]> {
+    return new Map([...DynamicSubscriptionManager.msgBusMap].map(([name, bus]) => [name, bus.transientListeners]));
   }
 }
 

@@ -2,6 +2,7 @@
 // listener present at that moment receives it in a later microtask, in firing order. A listener
 // that joins later does not see it; a listener that cancels before delivery does not either.
 import { reportUncaughtError } from "../platform/errors";
+import { noteListener, transientListeners } from "../platform/process_wide";
 
 /** The handle of one listener; `cancel` stops delivery to it only. */
 export interface StreamSubscription {
@@ -34,6 +35,7 @@ export class MessageBus {
       listen: (onData) => {
         const listener: Listener = { accepts, onData: onData as (event: unknown) => void, active: true };
         this.listeners.add(listener);
+        noteListener(listener);
         return {
           cancel: () => {
             listener.active = false;
@@ -74,5 +76,10 @@ export class MessageBus {
   /** How many listeners are subscribed, for tests and diagnostics. */
   get listenerCount(): number {
     return this.listeners.size;
+  }
+
+  /** The listeners subscribed besides those installed for the process (the leak guard). */
+  get transientListeners(): object[] {
+    return transientListeners(this.listeners);
   }
 }

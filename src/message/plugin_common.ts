@@ -7,6 +7,7 @@
 import { BasicMessageChannel } from "../platform/channels";
 import { reportUncaughtError } from "../platform/errors";
 import { isPlainObject, ownValue } from "../platform/maps";
+import { noteListener, transientListeners } from "../platform/process_wide";
 import type { ReplyMap } from "./channel_reply";
 import { MessageBus, type StreamSubscription } from "./message_bus";
 
@@ -110,6 +111,7 @@ export class EventNameWrapper {
     }
     if (list.includes(callback)) return false;
     list.push(callback);
+    noteListener(callback);
     return true;
   }
 
@@ -157,6 +159,11 @@ export class PluginCommon {
   get messageInOutControlMap(): ReadonlyMap<string, PluginCommonInOutControl> {
     if (!this.controls) this.controls = new Map(this.kindTable());
     return this.controls;
+  }
+
+  /** The callbacks filed besides those installed for the process (the unit tests' leak guard). */
+  get transientCallbacks(): object[] {
+    return [...this.dataListenerMap.values()].flatMap((list) => transientListeners(list));
   }
 
   /** Whether the event channel has its handler (set at the first registration). */

@@ -4,6 +4,7 @@
 import { BasicMessageChannel, type BinaryMessenger } from "./channels";
 import { enumeration, extendEnumeration, type MemberOf } from "./enumeration";
 import { reportUncaughtError } from "./errors";
+import { noteListener, transientListeners } from "./process_wide";
 import { StringCodec } from "./string_codec";
 
 export const LIFECYCLE_CHANNEL = "flutter/lifecycle";
@@ -66,6 +67,7 @@ export function addLifecycleObserver(cb: LifecycleObserver): () => void {
   startLifecycleListening();
   const entry = { cb };
   observers.add(entry);
+  noteListener(entry);
   return () => {
     observers.delete(entry);
   };
@@ -74,6 +76,11 @@ export function addLifecycleObserver(cb: LifecycleObserver): () => void {
 /** How many observers are registered (the unit tests' leak guard). */
 export function lifecycleObserverCount(): number {
   return observers.size;
+}
+
+/** The observers besides those installed for the process (the unit tests' leak guard). */
+export function transientLifecycleObservers(): object[] {
+  return transientListeners(observers);
 }
 
 /** The last state the host reported; null before the first report reached a listener. */

@@ -1,5 +1,6 @@
 // Stand-in for the platform's native toast service: a page may show one toast and cancel it.
 // No native service exists here, so the last request is kept for whoever presents it (or a test).
+import { noteListener, transientListeners } from "./process_wide";
 
 export interface NativeToastOptions {
   durationMs: number;
@@ -40,8 +41,13 @@ export const NativeToast = {
   get listenerCount(): number {
     return listeners.size;
   },
+  /** The listeners besides those installed for the process (the unit tests' leak guard). */
+  get transientListeners(): object[] {
+    return transientListeners(listeners);
+  },
   listen(listener: (toast: NativeToastRecord | null) => void): () => void {
     listeners.add(listener);
+    noteListener(listener);
     return () => listeners.delete(listener);
   },
 };

@@ -3,6 +3,7 @@
 import { cssColor } from "./colors";
 import { NativeToast, type NativeToastRecord } from "./native_toast";
 import { claimToastSlot, type OverlayEntryHandle, showOverlay } from "./overlay";
+import { installProcessWide } from "./process_wide";
 import { setTimer, type TimerHandle } from "./timers";
 
 function ToastView({ toast }: { toast: NativeToastRecord }) {
@@ -54,14 +55,16 @@ function takeDown(): void {
 export function presentNativeToasts(): void {
   if (installed) return;
   installed = true;
-  NativeToast.listen((toast) => {
-    takeDown();
-    if (!toast) return;
-    // The slot's dismiss takes down only this toast: a newer one replacing it stays.
-    claimToastSlot(() => {
-      if (NativeToast.current === toast) NativeToast.cancel();
-    });
-    entry = showOverlay(() => <ToastView toast={toast} />);
-    timer = setTimer(toast.options.durationMs, () => NativeToast.cancel());
-  });
+  installProcessWide(() =>
+    NativeToast.listen((toast) => {
+      takeDown();
+      if (!toast) return;
+      // The slot's dismiss takes down only this toast: a newer one replacing it stays.
+      claimToastSlot(() => {
+        if (NativeToast.current === toast) NativeToast.cancel();
+      });
+      entry = showOverlay(() => <ToastView toast={toast} />);
+      timer = setTimer(toast.options.durationMs, () => NativeToast.cancel());
+    }),
+  );
 }

@@ -1,6 +1,7 @@
 // Timers and the clock. Everything that waits goes through these so that tests drive it with
 // fake timers, and everything that reads the time goes through `now()` so tests can set it.
 import { reportUncaughtError } from "./errors";
+import { registerResettable } from "./resettable";
 
 export interface TimerHandle {
   /** Stops the timer; a fired one-shot timer or a cancelled timer ignores this. */
@@ -25,11 +26,23 @@ function runGuarded(fn: () => unknown): void {
 
 /**
  * The periodic timers still running, with where each was started, while tracking is on: the unit
- * tests' leak guard turns it on and reads them. Off, a timer costs no bookkeeping. (A one-shot
- * timer ends by itself; one still pending after a test is mostly a host call awaiting its answer.)
+ * tests' leak guard turns it on and reads them. Off, a timer costs no bookkeeping. One-shot
+ * timers still pending are tracked only on request (mostly host calls awaiting their answer).
  */
 const activeTimers = new Map<TimerHandle, string>();
+const pendingOneShots = new Map<TimerHandle, string>();
 let tracking = false;
+let trackingOneShots = false;
+
+/** Turns the bookkeeping of pending one-shot timers on (a leak hunt in the unit tests). */
+export function trackPendingTimers(): void {
+  trackingOneShots = true;
+}
+
+/** The one-shot timers still pending with their start sites, while their tracking is on. */
+export function pendingTimers(): ReadonlyMap<TimerHandle, string> {
+  return new Map(pendingOneShots);
+}
 
 /** Turns the bookkeeping of active timers on (the unit-test set-up). */
 export function trackActiveTimers(): void {
@@ -58,20 +71,24 @@ export function setTimer(ms: number, fn: () => unknown): TimerHandle {
     () => {
       if (!active) return;
       active = false;
+      pendingOneShots.delete(handle);
       runGuarded(fn);
     },
     Math.max(0, ms),
   );
-  return {
+  const handle: TimerHandle = {
     cancel() {
       if (!active) return;
       active = false;
+      pendingOneShots.delete(handle);
       clearTimeout(id);
     },
     get isActive() {
       return active;
     },
   };
+  if (trackingOneShots) pendingOneShots.set(handle, startSite());
+  return handle;
 }
 
 /** Runs `fn` every `ms` milliseconds until cancelled; the callback gets the handle. */
@@ -133,3 +150,4 @@ export function clockIsReplaced(): boolean {
 export function resetClock(): void {
   clock = systemClock;
 }
+registerResettable({ name: "clock (resetClock)", reset: resetClock, state: clockIsReplaced, kind: "setting" });

@@ -11,6 +11,7 @@ import {
   retDataOrNull,
 } from "../message";
 import { MethodChannel, personFreeCalls } from "../platform/channels";
+import { installProcessWide } from "../platform/process_wide";
 
 export const RESOURCE_EVENT_CHANNEL = "vtflutter_resource_channel";
 export const COMMON_RESOURCE_TYPE = "configAPP";
@@ -43,10 +44,13 @@ export const resourcePluginCommon = new PluginCommon(RESOURCE_EVENT_CHANNEL, () 
  * fails the result and leaves the callback filed.
  */
 export async function getCommonResource(name: string, callback: ResourceCallback): Promise<unknown> {
-  const wrapper = resourcePluginCommon.registerListener(
-    "GetCommonResCallBack",
-    [name, COMMON_RESOURCE_TYPE],
-    callback as EventCallback,
+  // The host may answer on the callback at any later time: it stays filed for the process.
+  const wrapper = installProcessWide(() =>
+    resourcePluginCommon.registerListener(
+      "GetCommonResCallBack",
+      [name, COMMON_RESOURCE_TYPE],
+      callback as EventCallback,
+    ),
   );
   const reply = await invokeResourceChannel("getCommonResForResource", {
     eventName: wrapper.fullName,

@@ -157,8 +157,10 @@ describe("storage operations", () => {
 describe("storage listeners", () => {
   it("keeps data and node listeners of the same text apart", async () => {
     const calls: unknown[] = [];
-    await storage.addStorageDataListener("same", (n, a) => calls.push(["data", n, a]));
-    await storage.addStorageNodeListener("same", (n, a) => calls.push(["node", n, a]));
+    const data = (n: string, a: string) => calls.push(["data", n, a]);
+    const node = (n: string, a: string) => calls.push(["node", n, a]);
+    await storage.addStorageDataListener("same", data);
+    await storage.addStorageNodeListener("same", node);
     await setHostTemporaryValue(test.world, "same", "x");
     await setHostStorageValue(test.world, "same", "y");
     await pushStorageEvent(test.world, { eventName: "DataChange_same", eventData: { name: "same" } });
@@ -169,6 +171,8 @@ describe("storage listeners", () => {
         ["data", "same", ""],
       ]),
     );
+    await storage.removeStorageDataListener("same", data);
+    await storage.removeStorageNodeListener("same", node);
   });
 
   it("runs a callback registered twice once per event while the host hears both registrations", async () => {
@@ -179,13 +183,15 @@ describe("storage listeners", () => {
     expect(test.host.calls("storage", "addNodeListenerForStorage")).toHaveLength(2);
     await setHostStorageValue(test.world, "twice", true);
     await waitForSettled(() => expect(calls).toEqual(["update"]));
+    await storage.removeStorageNodeListener("twice", cb);
   });
 
   it("leaves another page's node listener receiving after one page removes its own", async () => {
     const calls: string[] = [];
     const pageA = (n: string) => calls.push(`A:${n}`);
     await storage.addStorageNodeListener("nodeA", pageA);
-    await storage.addStorageNodeListener("nodeB", (n) => calls.push(`B:${n}`));
+    const pageB = (n: string) => calls.push(`B:${n}`);
+    await storage.addStorageNodeListener("nodeB", pageB);
     await storage.removeStorageNodeListener("nodeA", pageA);
     await storage.removeStorageNodeListener("nodeA", pageA);
     expect(test.host.calls("storage", "removeNodeListenerForStorage")).toHaveLength(2);
@@ -195,5 +201,6 @@ describe("storage listeners", () => {
     });
     await setHostStorageValue(test.world, "nodeB", 3);
     await waitForSettled(() => expect(calls).toEqual(["B:nodeB"]));
+    await storage.removeStorageNodeListener("nodeB", pageB);
   });
 });

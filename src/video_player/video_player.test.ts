@@ -23,11 +23,16 @@ import { type VideoAppLifeCycleObserver, VideoPlayerController, VideoPlayerValue
 import { VolumeController } from "./volume_controller";
 
 let sim: TestHost;
+/** The controllers `created` made; each is released after its test, as its page would. */
+const made: VideoPlayerController[] = [];
 beforeEach(() => {
   resetVideoPlayerPlatform();
   VolumeController.reset();
   sim = createTestHost();
   hostVideoPlayer(sim.world).autoInitialize = false;
+});
+afterEach(async () => {
+  await Promise.all(made.splice(0).map((controller) => (controller.isDisposed ? null : controller.disposePlayer())));
 });
 
 /** The player operations the host received, with their messages. */
@@ -46,6 +51,7 @@ function streamError(textureId: number, code: string, message: string): Promise<
 
 /** A controller created on the host and listening, not yet initialised. */
 async function created(controller = VideoPlayerController.initNetwork("https://video.sim.test/a.webm")) {
+  made.push(controller);
   const init = controller.initialize();
   init.catch(() => {});
   await until(
@@ -340,5 +346,7 @@ describe("the simulated host's player", () => {
     const missing = VideoPlayerController.fromFile("/camera/none.webm");
     await expect(missing.initialize()).rejects.toMatchObject({ code: "VideoError" });
     expect(missing.value.errorDescription).toContain("No such file");
+    await found.disposePlayer();
+    await missing.disposePlayer();
   });
 });

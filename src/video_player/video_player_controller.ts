@@ -398,6 +398,8 @@ export class VideoPlayerController extends ChangeNotifier {
 
   /** Releases the host player (once its creation has been answered) and drops every listener. */
   async disposePlayer(): Promise<void> {
+    // The app's lifecycle no longer reaches a controller being released (a resume would play it).
+    this.lifecycleObserver?.dispose();
     try {
       if (this.creating) {
         await this.creating.done;
@@ -406,11 +408,7 @@ export class VideoPlayerController extends ChangeNotifier {
           this.stopPositionTimer();
           this.eventSubscription?.unsubscribe();
           this.eventSubscription = null;
-          try {
-            if (this.textureId !== null) await this.platform.dispose(this.textureId);
-          } finally {
-            this.lifecycleObserver?.dispose();
-          }
+          if (this.textureId !== null) await this.platform.dispose(this.textureId);
         }
       }
     } finally {

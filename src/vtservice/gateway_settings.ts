@@ -1,4 +1,5 @@
 // The two gateway hosts of the home cloud are settings: start-up (or a test) configures them,
+import { registerResettable } from "../platform/resettable";
 // a build may preset them with VITE_GATEWAY_PRODUCTION / VITE_GATEWAY_ACCEPTANCE, and the
 // defaults are placeholders that reach no real service.
 
@@ -47,6 +48,12 @@ export function configureGatewayHosts(update: Partial<GatewayHosts>): void {
 export function resetGatewayHosts(): void {
   hosts = { ...DEFAULT_GATEWAY_HOSTS };
 }
+registerResettable({
+  name: "gateway hosts (resetGatewayHosts)",
+  reset: resetGatewayHosts,
+  state: () => `${hosts.production} ${hosts.acceptance}`,
+  kind: "setting",
+});
 
 export function productionGatewayHost(): string {
   return hosts.production;

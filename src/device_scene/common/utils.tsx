@@ -6,6 +6,7 @@ import { isNetAvailable } from "../../platform/connectivity";
 import { clampLines } from "../../platform/line_clamp";
 import { isPlainObject } from "../../platform/maps";
 import { claimToastSlot, type OverlayEntryHandle, showOverlay } from "../../platform/overlay";
+import { registerResettable } from "../../platform/resettable";
 import { devicePixelRatio, scaleWidth, sp, w } from "../../platform/screen";
 import { now, setTimer, type TimerHandle } from "../../platform/timers";
 import { logSceneDebug, logSceneError } from "./scene_log";
@@ -39,6 +40,12 @@ export function throttleSceneAction(action: () => unknown): void {
 export function resetSceneThrottle(): void {
   lastThrottleCall = 0;
 }
+registerResettable({
+  name: "scene tap throttle (resetSceneThrottle)",
+  reset: resetSceneThrottle,
+  state: () => lastThrottleCall,
+  kind: "use",
+});
 
 function SceneToastBox({ text }: { text: string }) {
   return (

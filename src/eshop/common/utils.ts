@@ -4,6 +4,7 @@ import { EShopEventBus, logEshopInfo } from "../../eshop_utils";
 import { NETWORK_UNAVAILABLE_TOAST, showToast } from "../../flutter_common_ui";
 import { goToPage } from "../../multiengines";
 import { unawaited } from "../../platform/errors";
+import { registerResettable } from "../../platform/resettable";
 import { textOf } from "../../platform/text_form";
 import { now } from "../../platform/timers";
 import { eshopStore } from "../store/eshop_state";
@@ -45,6 +46,12 @@ export function throttleClick(callback: () => void): void {
 export function resetThrottleClick(): void {
   lastThrottleTime = 0;
 }
+registerResettable({
+  name: "shop tap throttle (resetThrottleClick)",
+  reset: resetThrottleClick,
+  state: () => lastThrottleTime,
+  kind: "use",
+});
 
 function encodeQueryComponent(text: string): string {
   return encodeURIComponent(text).replace(/%20/g, "+");

@@ -16,6 +16,7 @@ import {
 import { Connectivity, type ConnectivityResult } from "../../platform/connectivity";
 import { unawaited } from "../../platform/errors";
 import { isPlainObject } from "../../platform/maps";
+import { installProcessWide } from "../../platform/process_wide";
 import { errorText, textOf } from "../../platform/text_form";
 import { now, setTimer } from "../../platform/timers";
 import {
@@ -84,20 +85,22 @@ function loggedIn(): boolean {
  * them when it is disposed); the others last as long as the engine.
  */
 export function subscribeHostEvents(homes: MainPageEventsState): void {
-  unawaited(addStorageNodeListener(MINE_RED_POINT_KEY, (name, action) => onMineRedPointChanged(name, action)));
-  listenMessage(UserCurrentFamilyChangeMessage, () => onCurrentFamilyChanged());
-  listenMessage(UserRefreshCompletedMessage, () => onUserRefreshCompleted(homes));
-  listenMessage(UserTokenRefreshedMessage, () => onUserTokenRefreshed());
+  installProcessWide(() => {
+    unawaited(addStorageNodeListener(MINE_RED_POINT_KEY, (name, action) => onMineRedPointChanged(name, action)));
+    listenMessage(UserCurrentFamilyChangeMessage, () => onCurrentFamilyChanged());
+    listenMessage(UserRefreshCompletedMessage, () => onUserRefreshCompleted(homes));
+    listenMessage(UserTokenRefreshedMessage, () => onUserTokenRefreshed());
+    listenUIMessage(ShowBackTopMessage, (event) => onShowBackTop(event));
+    listenMessage(AppResumeMessage, () => onAppResumed(homes));
+    listenMessage(AppPauseMessage, () => onAppPaused(homes));
+    listenMessage(PushMessage, (message) => unawaited(onPushMessage(message)));
+  });
   homes.accountCancelListener = onAccountCancelled;
   unawaited(addStorageDataListener(ACCOUNT_CANCELLED_KEY, onAccountCancelled));
   homes.connectivitySubscription = Connectivity.onConnectivityChanged.subscribe((result) =>
     onConnectivityChanged(result),
   );
   homes.jumpTabSubscription = listenJumpTabBarMessage((data) => homes.onJumpTabBar(data));
-  listenUIMessage(ShowBackTopMessage, (event) => onShowBackTop(event));
-  listenMessage(AppResumeMessage, () => onAppResumed(homes));
-  listenMessage(AppPauseMessage, () => onAppPaused(homes));
-  listenMessage(PushMessage, (message) => unawaited(onPushMessage(message)));
 }
 
 /**
@@ -106,7 +109,7 @@ export function subscribeHostEvents(homes: MainPageEventsState): void {
  * as the engine.
  */
 export function subscribeLogout(homes: MainPageEventsState): void {
-  listenMessage(UserLogoutMessage, () => onUserLogout(homes));
+  installProcessWide(() => listenMessage(UserLogoutMessage, () => onUserLogout(homes)));
 }
 
 export function onMineRedPointChanged(_name: string, _action: string): void {

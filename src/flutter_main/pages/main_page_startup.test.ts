@@ -16,8 +16,10 @@ import { hostMessages } from "../../../host_sim/plugins/message";
 import { hostStorage } from "../../../host_sim/plugins/storage";
 import { Family, FamilyModel } from "../../family";
 import { settleTasks } from "../../platform/settle.test_support";
+import { removeStorageDataListener } from "../../storage";
 import { LoginStatus, User } from "../../user";
 import { configureGatewayHosts, resetGatewayHosts } from "../../vtservice";
+import { ACCOUNT_CANCELLED_KEY } from "../service/main_page_switches";
 import { UpdatePipkoStatusAction } from "../store/bottom_bar_actions";
 import { bottomBarStore } from "../store/bottom_bar_store";
 import { PreLoadData, ServerEnv } from "../tools/pre_load_data";
@@ -25,8 +27,11 @@ import { handleDelayedEvent, type MainPageStartupState } from "./main_page_start
 
 let sim: TestHost;
 
+/** The page states a test made; what each subscribed is ended after the test, as the page's dispose does. */
+const made: MainPageStartupState[] = [];
+
 function newHomes(pageVisible = true): MainPageStartupState {
-  return {
+  const homes: MainPageStartupState = {
     appPaused: false,
     logoutStatus: false,
     pipkoBubbleDataChecked: false,
@@ -36,6 +41,8 @@ function newHomes(pageVisible = true): MainPageStartupState {
     pageVisible,
     onJumpTabBar: () => {},
   };
+  made.push(homes);
+  return homes;
 }
 
 const sent = () => hostMessages(sim.world).received.map((m) => [m.messageName, m.messageData]);
@@ -64,7 +71,15 @@ beforeEach(() => {
   bottomBarStore.dispatch(UpdatePipkoStatusAction(true));
   setHostEnv(sim.world, "生产");
 });
-afterEach(() => cloudServer.resetHandlers());
+afterEach(async () => {
+  cloudServer.resetHandlers();
+  for (const homes of made.splice(0)) {
+    homes.jumpTabSubscription?.cancel();
+    homes.connectivitySubscription?.unsubscribe();
+    if (homes.accountCancelListener)
+      await removeStorageDataListener(ACCOUNT_CANCELLED_KEY, homes.accountCancelListener);
+  }
+});
 
 describe("handleDelayedEvent", () => {
   it("runs the whole sequence for a logged-in user", async () => {

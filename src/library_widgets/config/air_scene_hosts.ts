@@ -2,6 +2,7 @@
 // A setting: a build presets it with VITE_AIR_SCENE_HOST; only an https origin is taken.
 import { buildSetting } from "../../platform/build_setting";
 import { httpsOrigin } from "../../platform/https_origin";
+import { registerResettable } from "../../platform/resettable";
 
 export const DEFAULT_AIR_SCENE_HOST = buildSetting(import.meta.env.VITE_AIR_SCENE_HOST, "https://air.example.com");
 
@@ -18,6 +19,12 @@ export function configureAirSceneHost(value: string): void {
 export function resetAirSceneHost(): void {
   host = checkedHost(DEFAULT_AIR_SCENE_HOST);
 }
+registerResettable({
+  name: "air scene host (resetAirSceneHost)",
+  reset: resetAirSceneHost,
+  state: () => host,
+  kind: "setting",
+});
 
 /** The scene-list page, below the status bar, for a room or (empty room id) the whole house. */
 export function airSceneListUrl(roomId: string): string {

@@ -3,6 +3,7 @@
 // has a result and show 【name】result. A run's feedback (toast, caller's animation) belongs to
 // the scene list it was started on and stops when that list is left.
 import { handleRequestError, type MountedContext } from "../../device_utils";
+import { installProcessWide } from "../../platform/process_wide";
 import { type Action, Store } from "../../platform/store";
 import { setTimer, type TimerHandle } from "../../platform/timers";
 import { addStorageDataListener } from "../../storage";
@@ -283,7 +284,8 @@ export class ManualOperation {
         .catch((error: unknown) => logLibraryError({ fn: "watchRunVisibility", err: error }));
     };
     byTab.set(tabType, listener);
-    addStorageDataListener(SCENE_SHOW_KEY, listener).catch((error: unknown) => {
+    // One listener per tab for the engine's life.
+    installProcessWide(() => addStorageDataListener(SCENE_SHOW_KEY, listener)).catch((error: unknown) => {
       byTab.delete(tabType);
       logLibraryError({ fn: "watchRunVisibility", err: error });
     });

@@ -8,6 +8,7 @@ import {
   ToastText,
   toastTextStyle,
 } from "../../device_utils";
+import { installProcessWide } from "../../platform/process_wide";
 import { addStorageDataListener } from "../../storage";
 import { logLibraryError } from "../utils/library_log";
 import { getTemporaryStorage, SCENE_SHOW_KEY, SCENE_TAB_TYPE_KEY, temporaryValueOf } from "../utils/temporary_storage";
@@ -35,10 +36,12 @@ const registeredRules = new Set<string>();
 export function registerSceneListRule(name: string, keep: SceneListRule): void {
   if (registeredRules.has(name)) return;
   registeredRules.add(name);
-  addStorageDataListener(SCENE_SHOW_KEY, () => void applySceneListRule(name, keep)).catch((error: unknown) => {
-    registeredRules.delete(name);
-    logLibraryError({ fn: name, err: error });
-  });
+  installProcessWide(() => addStorageDataListener(SCENE_SHOW_KEY, () => void applySceneListRule(name, keep))).catch(
+    (error: unknown) => {
+      registeredRules.delete(name);
+      logLibraryError({ fn: name, err: error });
+    },
+  );
 }
 
 /** The toast's own rule: it stays while a scene list other than the recommended one is on screen. */

@@ -7,6 +7,7 @@ import { benchMark } from "../../platform/bench_probe";
 import { BasicMessageChannel, MethodChannel, personFreeCalls, StandardMessageCodec } from "../../platform/channels";
 import { reportFrameworkError, reportUncaughtError } from "../../platform/errors";
 import { isPlainMap, ownValue } from "../../platform/maps";
+import { installProcessWide } from "../../platform/process_wide";
 import { DeviceAttributeModel } from "../model/device_attribute_model";
 import { DeviceInfoModel } from "../model/device_info_model";
 import { getTypedValueOrDefault, type HostMap, hostMapEntries } from "../model/typed_value";
@@ -236,9 +237,13 @@ export class VtDevicePlugin {
   static async subscribeDeviceChangeByFamilyId(familyId: string, callback: DeviceAttributeCallback): Promise<void> {
     VtDevicePlugin.deviceAttachbuteCallback = callback;
     VtDevicePlugin.subStream?.cancel();
-    VtDevicePlugin.subStream = listenDeviceMessage(BatchDeviceChangeMessage, (message) => {
-      if (message.messageName === BATCH_DEVICE_CHANGE) VtDevicePlugin.deviceAttachbuteCallback(message.batchDeviceInfo);
-    });
+    // The plugin's one slot for the process: a later call replaces it.
+    VtDevicePlugin.subStream = installProcessWide(() =>
+      listenDeviceMessage(BatchDeviceChangeMessage, (message) => {
+        if (message.messageName === BATCH_DEVICE_CHANGE)
+          VtDevicePlugin.deviceAttachbuteCallback(message.batchDeviceInfo);
+      }),
+    );
     await invokeDeviceChannel("subscribeDeviceChangeByFamilyId", { familyId });
   }
 
@@ -262,27 +267,31 @@ export class VtDevicePlugin {
     VtDevicePlugin.preSubscribeDeviceIds = [...deviceIds];
     if (dropped.length > 0) await invokeDeviceChannel("unsubscribeDeviceChangeByDeviceIds", { deviceIds: dropped });
     VtDevicePlugin.deviceIdsSubStream?.cancel();
-    VtDevicePlugin.deviceIdsSubStream = listenDeviceMessage(BatchDeviceChangeMessage, (message) => {
-      if (message.messageName === BATCH_DEVICE_BY_IDS_CHANGE) {
-        VtDevicePlugin.deviceAttachbuteByDeviceIdsCallback(message.batchDeviceInfo);
-      }
-    });
+    VtDevicePlugin.deviceIdsSubStream = installProcessWide(() =>
+      listenDeviceMessage(BatchDeviceChangeMessage, (message) => {
+        if (message.messageName === BATCH_DEVICE_BY_IDS_CHANGE) {
+          VtDevicePlugin.deviceAttachbuteByDeviceIdsCallback(message.batchDeviceInfo);
+        }
+      }),
+    );
     await invokeDeviceChannel("subscribeDeviceChangeByDeviceIds", { deviceIds: [...deviceIds] });
   }
 
   /** Adds a list-change callback (once per function); the host is asked on every call. */
   static async subscribeDeviceListChange(callback: () => void): Promise<void> {
     VtDevicePlugin.deviceListChangeSet.add(callback);
-    VtDevicePlugin.deviceListSubStream ??= listenDeviceMessage(BatchDeviceListChangedEvent, () => {
-      // One failing callback must not keep the others from hearing of the change.
-      for (const cb of [...VtDevicePlugin.deviceListChangeSet]) {
-        try {
-          cb();
-        } catch (error) {
-          reportUncaughtError(error);
+    VtDevicePlugin.deviceListSubStream ??= installProcessWide(() =>
+      listenDeviceMessage(BatchDeviceListChangedEvent, () => {
+        // One failing callback must not keep the others from hearing of the change.
+        for (const cb of [...VtDevicePlugin.deviceListChangeSet]) {
+          try {
+            cb();
+          } catch (error) {
+            reportUncaughtError(error);
+          }
         }
-      }
-    });
+      }),
+    );
     await invokeDeviceChannel("subscribeDeviceListChange");
   }
 

@@ -3,6 +3,7 @@ import { traceEvent, traceEventWithVariable } from "../../log";
 import { goToPage } from "../../multiengines";
 import { Connectivity } from "../../platform/connectivity";
 import { unawaited } from "../../platform/errors";
+import { registerResettable } from "../../platform/resettable";
 import { now } from "../../platform/timers";
 import { logDebugTagged } from "./whole_house_log";
 import { showNoNetworkToast } from "./whole_house_toast";
@@ -43,6 +44,12 @@ let lastAttempt = 0;
 export function resetNavigationThrottle(): void {
   lastAttempt = 0;
 }
+registerResettable({
+  name: "whole-house navigation throttle (resetNavigationThrottle)",
+  reset: resetNavigationThrottle,
+  state: () => lastAttempt,
+  kind: "use",
+});
 
 /**
  * Whether a tap at `time` may open a page: more than 1000 ms after the previous attempt. The

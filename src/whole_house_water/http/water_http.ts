@@ -5,6 +5,7 @@ import { loadRequestAppInfo, type RequestInfo, refreshRequestInfo, signedHeaders
 import { createHttpManager, describeHttpError, type HttpClient, isHttpLibraryError } from "../../device_utils";
 import { computeRequestSign, getIntValue, getStringValue, isJsonMap, type JsonMap } from "../../library_widgets";
 import { enumeration, type MemberOf } from "../../platform/enumeration";
+import { registerResettable } from "../../platform/resettable";
 import { textOf } from "../../platform/text_form";
 import { now } from "../../platform/timers";
 import { ACCEPTANCE_ENV, acceptanceGatewayHost, productionGatewayHost } from "../../vtservice";
@@ -49,6 +50,12 @@ export function resetWaterRequestInfo(): void {
   Object.assign(requestInfo, { appId: "", appKey: "", clientId: "", appVersion: "", isLogin: false });
   CommonUtil.serverEvn = ServerEnv.SHENGCHAN;
 }
+registerResettable({
+  name: "water server environment (resetWaterRequestInfo)",
+  reset: resetWaterRequestInfo,
+  state: () => CommonUtil.serverEvn,
+  kind: "setting",
+});
 
 const logAppInfoError = (error: unknown) => logWaterDebug(`getAppInfo exception: ${error}`, WATER_PAGE_TAG);
 

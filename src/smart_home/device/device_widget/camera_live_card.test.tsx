@@ -53,13 +53,18 @@ beforeEach(() => {
   sim.host.clearCalls();
 });
 
+/** The card states a test started; each is disposed after it, as its card would be. */
+const started: CameraLiveState[] = [];
+
 afterEach(() => {
+  for (const state of started.splice(0)) state.dispose();
   vi.unstubAllGlobals();
 });
 
 /** A started card state of C1 whose camera is loading. */
 function startedState(): CameraLiveState {
   const state = new CameraLiveState("C1", smartHomeStore);
+  started.push(state);
   state.start();
   state.presenter?.play("C1");
   return state;

@@ -3,6 +3,7 @@
 // are settings of their own, https only.
 import { buildSetting } from "../../../platform/build_setting";
 import { httpsOrigin } from "../../../platform/https_origin";
+import { registerResettable } from "../../../platform/resettable";
 
 export const DEFAULT_WEATHER_HOST = buildSetting(import.meta.env.VITE_AIR_WEATHER_HOST, "https://weather.example.com");
 export const DEFAULT_APP_PAGE_HOST = buildSetting(import.meta.env.VITE_AIR_APP_PAGE_HOST, "https://apps.example.com");
@@ -22,6 +23,12 @@ export function configureWeatherHost(value: string): void {
 export function resetWeatherHost(): void {
   weatherHost = checkedHost(DEFAULT_WEATHER_HOST);
 }
+registerResettable({
+  name: "weather host (resetWeatherHost)",
+  reset: resetWeatherHost,
+  state: () => weatherHost,
+  kind: "setting",
+});
 
 export function airWeatherHost(): string {
   return weatherHost;

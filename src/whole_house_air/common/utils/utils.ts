@@ -4,6 +4,7 @@ import { traceEvent, traceEventWithVariable } from "../../../log";
 import { goToPage, type PageParams } from "../../../multiengines";
 import { isNetAvailable } from "../../../platform/connectivity";
 import { unawaited } from "../../../platform/errors";
+import { registerResettable } from "../../../platform/resettable";
 import { now, setTimer, type TimerHandle } from "../../../platform/timers";
 import { ToastHelper } from "../toast_helper";
 import { AIR_DATA_TAG, logAirDebug, logAirError } from "./util_log";
@@ -37,6 +38,12 @@ let lastGuardedTap = 0;
 export function resetFastClickGuard(): void {
   lastGuardedTap = 0;
 }
+registerResettable({
+  name: "air fast-click guard (resetFastClickGuard)",
+  reset: resetFastClickGuard,
+  state: () => lastGuardedTap,
+  kind: "use",
+});
 
 /** Runs the action unless another guarded tap came less than a second ago; every tap moves the stamp. */
 export function guardFastClick(action: () => void): void {

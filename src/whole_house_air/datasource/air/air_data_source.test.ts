@@ -11,6 +11,18 @@ import { AirDataSource, type AirDataSourceListener } from "./air_data_source";
 import { AirFilterRuleFactory, isAirDevice, typeIdBigClass, typeIdMiddleClass } from "./air_filter_rule_factory";
 
 const rules = AirFilterRuleFactory.instance.rules;
+
+/** The sources a test made; each is disposed after it, as its page would. */
+const made: AirDataSource[] = [];
+afterEach(() => {
+  for (const source of made.splice(0)) source.dispose();
+});
+
+function newSource(): AirDataSource {
+  const source = new AirDataSource();
+  made.push(source);
+  return source;
+}
 const hexId = (digits: string) => digits.padEnd(64, "0");
 
 describe("air device classes", () => {
@@ -67,7 +79,7 @@ describe("AirDataSource", () => {
   });
 
   it("lists the family's air devices with their power state", async () => {
-    const source = new AirDataSource();
+    const source = newSource();
     let list: WHDevInfoModel[] = [];
     await source.queryDeviceData("all", (l) => {
       list = l;
@@ -91,7 +103,7 @@ describe("AirDataSource", () => {
 
   it("answers an empty room id with an empty list and its log line", async () => {
     const lists: WHDevInfoModel[][] = [];
-    await new AirDataSource().queryDeviceData("", (l) => lists.push(l));
+    await newSource().queryDeviceData("", (l) => lists.push(l));
     expect(lists).toEqual([[]]);
     await vi.waitFor(() =>
       expect(sim.host.calls("log", "printLog").map((c) => c.args)).toContainEqual(
@@ -101,7 +113,7 @@ describe("AirDataSource", () => {
   });
 
   it("empties the list on logout, ignores a lost connection and hands the whole list on attribute changes", async () => {
-    const source = new AirDataSource();
+    const source = newSource();
     source.setListener(page);
     const subscribed = sim.host.calls("device", "subscribeDeviceChangeByDeviceIds").length;
     let first: WHDevInfoModel[] = [];
@@ -132,7 +144,7 @@ describe("AirDataSource", () => {
   });
 
   it("tells the page nothing once disposed", async () => {
-    const source = new AirDataSource();
+    const source = newSource();
     source.setListener(page);
     source.dispose();
     await pushHostMessage(sim.world, "UserLogout");

@@ -1,6 +1,7 @@
 // The process-wide registry of the camera cards' live presenters: one presenter per camera, and
 // at most one camera plays. Edit mode stops them all with `stopAll`; a device-list load drops
 // the cameras no longer listed with `keepOnly`.
+import { registerResettable } from "../../../../platform/resettable";
 import { identityHash } from "../../../../platform/text_form";
 import { logDebug } from "../../../common/smart_home_log";
 import { CameraLivePresenter, type CameraPlayCoordination } from "./camera_live_presenter";
@@ -9,6 +10,11 @@ const TAG = "cameraliveCoordinator";
 
 export class CameraLiveCoordinator implements CameraPlayCoordination {
   private static current: CameraLiveCoordinator | null = null;
+
+  /** The coordinator when one was created (the unit tests' leak guard). */
+  static get instanceIfCreated(): CameraLiveCoordinator | null {
+    return CameraLiveCoordinator.current;
+  }
 
   /** The one coordinator, created at first use. */
   static get instance(): CameraLiveCoordinator {
@@ -92,3 +98,10 @@ export class CameraLiveCoordinator implements CameraPlayCoordination {
     this.presenters.get(deviceId)?.stopSleepDevice();
   }
 }
+
+registerResettable({
+  name: "camera live coordinator (CameraLiveCoordinator.resetForTest)",
+  reset: () => CameraLiveCoordinator.resetForTest(),
+  state: () => CameraLiveCoordinator.instanceIfCreated,
+  kind: "use",
+});
