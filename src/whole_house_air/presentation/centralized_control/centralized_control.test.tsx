@@ -8,6 +8,7 @@ import {
 } from "../../../../host_sim/cloud/handlers/air";
 import { HOME_FAMILY_ID } from "../../../../host_sim/demo/families";
 import { setNetworkOnline } from "../../../../host_sim/plugins/connectivity";
+import { waitInAct } from "../../../platform/act.test_support";
 import { clearOverlay, OverlayRoot } from "../../../platform/overlay";
 import { waitForSettled } from "../../../platform/settle.test_support";
 import { ToastHelper } from "../../common/toast_helper";
@@ -301,7 +302,7 @@ describe("picking values on a card", () => {
     fireEvent.click(tile);
     fireEvent.click(await screen.findByRole("option", { name: "高" }));
     fireEvent.click(screen.getByRole("button", { name: "关闭" }));
-    await waitFor(() => expect(screen.queryByTestId("centralized-modal")).toBeNull());
+    await waitInAct(() => expect(screen.queryByTestId("centralized-modal")).toBeNull());
     expect(tile.textContent).toBe("风速：低");
 
     await act(() => vi.advanceTimersByTimeAsync(1050));
@@ -310,7 +311,7 @@ describe("picking values on a card", () => {
     fireEvent.click(screen.getByRole("button", { name: "保存" }));
     await waitFor(() => expect(tile.textContent).toBe("风速：高"));
     expect(attributesOf(CONFIG.WHOLE_HOUSE_TEMPERED)[2]?.value).toBe("1");
-    await waitFor(() => expect(screen.queryByTestId("centralized-modal")).toBeNull());
+    await waitInAct(() => expect(screen.queryByTestId("centralized-modal")).toBeNull());
     vi.useRealTimers();
   });
 });
