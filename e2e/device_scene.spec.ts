@@ -3,7 +3,7 @@ import type { FrameLocator, Page } from "@playwright/test";
 import { errorFreeTest, expect } from "./fixtures";
 import { boxOf } from "./kit/drawn";
 import { engineView, phoneScreenshot } from "./kit/shell";
-import { scrollRests, swipe } from "./kit/touch";
+import { scrollRests, settledValue, swipe } from "./kit/touch";
 
 const panel = (page: Page, label: string) => page.getByRole("button", { name: label, exact: true }).click();
 
@@ -275,6 +275,8 @@ errorFreeTest.describe("the type sheet on a touch screen", () => {
       // The demo family's types fill more rows than the box holds (they load in one go).
       await expect(cells.first()).toHaveText("全部");
       expect(await cells.count()).toBeGreaterThan(30);
+      // Measured and tapped once the sheet has finished sliding up.
+      await settledValue(page, async () => (await boxOf(sheet)).top);
       const scroller = sheet.getByTestId("filter-grid").locator("xpath=..");
       const layout = await sheet.evaluate((el) => {
         const grid = el.querySelector('[data-testid="filter-grid"]') as HTMLElement;
@@ -289,7 +291,8 @@ errorFreeTest.describe("the type sheet on a touch screen", () => {
           rowHeight: row.map((b) => b.getBoundingClientRect().height),
         };
       });
-      expect(layout.height).toBeLessThanOrEqual(486);
+      // Boxes come in fractions of a pixel.
+      expect(layout.height).toBeLessThanOrEqual(486.5);
       expect(layout.scrolls).toBe(true);
       expect(layout.gap).toBeCloseTo(32, 0);
       expect(layout.rowHeight).toEqual([44, 44]);
