@@ -156,6 +156,26 @@ it("finds its way again when another engine removed a directory it had reached",
   expect([...((await files.read("cache/img/b")) ?? [])]).toEqual([98]);
 });
 
+it("writes through the file writer, and the window's way what the writer could not write", async () => {
+  const cases: [string, Error | null, string][] = [
+    ["the writer writes", null, "worker"],
+    ["a file another engine holds open", new DOMException("held", "NoModificationAllowedError"), "window"],
+    ["a writer that did not start", new Error("The file writer did not start"), "window"],
+  ];
+  for (const [, failure, expected] of cases) {
+    root = new FakeDir("");
+    const files = createOpfsFiles(
+      async () => root,
+      async (handle) => {
+        if (failure) throw failure;
+        (handle as unknown as FakeFile).bytes = new TextEncoder().encode("worker");
+      },
+    );
+    await files.write("f", "window");
+    expect(new TextDecoder().decode((await files.read("f")) ?? new Uint8Array())).toBe(expected);
+  }
+});
+
 it("falls back to memory where the browser has no private file system", async () => {
   await PrivateFiles.write("k", "v");
   expect(await PrivateFiles.stat("k")).toMatchObject({ size: 1, isDirectory: false });

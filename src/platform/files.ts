@@ -183,13 +183,69 @@ function isNotFound(error: unknown): boolean {
   return error instanceof DOMException && (error.name === "NotFoundError" || error.name === "TypeMismatchError");
 }
 
+/** One write for the file writer worker (file_write_worker.ts): the file and its whole content. */
+export interface FileWriteRequest {
+  id: number;
+  handle: FileSystemFileHandle;
+  bytes: Uint8Array;
+}
+
+export interface FileWriteResponse {
+  id: number;
+  /** The failure's name and message; none when the file was written. */
+  error?: { name: string; message: string };
+}
+
+/** Writes a file's whole content in the engine's file writer worker. */
+type WorkerFileWrite = (handle: FileHandle, bytes: Uint8Array) => Promise<void>;
+
+/** The file writer worker, started with the first write; none where pages have no workers. */
+function fileWriteWorker(): WorkerFileWrite | null {
+  if (typeof Worker === "undefined") return null;
+  let worker: Worker | null = null;
+  let nextId = 1;
+  const pending = new Map<number, { resolve: () => void; reject: (error: unknown) => void }>();
+  const start = (): Worker => {
+    const started = new Worker(new URL("./file_write_worker.ts", import.meta.url), {
+      type: "module",
+      name: "private-file-writer",
+    });
+    started.onmessage = (event: MessageEvent<FileWriteResponse>) => {
+      const { id, error } = event.data;
+      const waiting = pending.get(id);
+      if (!waiting) return;
+      pending.delete(id);
+      if (error) waiting.reject(new DOMException(error.message, error.name));
+      else waiting.resolve();
+    };
+    started.onerror = (event) => {
+      // A worker that cannot start fails what waits on it; the next write starts another.
+      event.preventDefault();
+      worker = null;
+      for (const waiting of pending.values()) waiting.reject(new Error("The file writer did not start"));
+      pending.clear();
+    };
+    return started;
+  };
+  return (handle, bytes) =>
+    new Promise<void>((resolve, reject) => {
+      const id = nextId++;
+      pending.set(id, { resolve, reject });
+      worker ??= start();
+      worker.postMessage({ id, handle, bytes } as unknown as FileWriteRequest, [bytes.buffer as ArrayBuffer]);
+    });
+}
+
 /**
  * A store on the origin-private file system (`navigator.storage.getDirectory`). The handles of the
  * root and of directories found are kept, so that reaching a file costs no walk from the root
  * (each step is a round trip to the browser); deleting a directory forgets its handles, and what
  * is not found under a kept handle is looked for once more on a fresh walk.
  */
-export function createOpfsFiles(getRoot: () => Promise<DirectoryHandle>): PrivateFileStore {
+export function createOpfsFiles(
+  getRoot: () => Promise<DirectoryHandle>,
+  writeInWorker: WorkerFileWrite | null = null,
+): PrivateFileStore {
   let root: Promise<DirectoryHandle> | null = null;
   const dirs = new Map<string, DirectoryHandle>();
   const rootHandle = (): Promise<DirectoryHandle> => {
@@ -268,6 +324,16 @@ export function createOpfsFiles(getRoot: () => Promise<DirectoryHandle>): Privat
       dir.getFileHandle(name, { create: true }),
     );
     if (!handle) throw new DOMException(`cannot create ${path}`, "NotFoundError");
+    // What the writer could not write (a file another engine holds open, a writer that did not
+    // start) is written the window's way below, which reports its own failure.
+    if (
+      writeInWorker &&
+      (await writeInWorker(handle, toBytes(data)).then(
+        () => true,
+        () => false,
+      ))
+    )
+      return;
     if (!handle.createWritable) throw new Error("This browser cannot write private files");
     const writable = await handle.createWritable();
     await writable.write(toBytes(data));
@@ -348,7 +414,7 @@ let chosen: PrivateFileStore | null = null;
 function store(): PrivateFileStore {
   if (!chosen) {
     const root = opfsRoot();
-    chosen = root ? createOpfsFiles(root) : createMemoryFiles();
+    chosen = root ? createOpfsFiles(root, fileWriteWorker()) : createMemoryFiles();
   }
   return chosen;
 }
