@@ -4,6 +4,7 @@ import { createElement, type ReactElement } from "react";
 import { filter, firstValueFrom, type Observable, Subject } from "rxjs";
 import { type MethodCall, MethodChannel, MissingPluginException, PlatformException } from "../platform/channels";
 import { isPlainMap, ownValue } from "../platform/maps";
+import { registerResettable } from "../platform/resettable";
 import { TextureView } from "../platform/texture_view";
 import {
   CameraClosingEvent,
@@ -265,3 +266,9 @@ export function cameraPlatform(): CameraPlatform {
 export function resetCameraPlatform(): void {
   instance = null;
 }
+registerResettable({
+  name: "camera platform (resetCameraPlatform)",
+  reset: resetCameraPlatform,
+  state: () => instance,
+  kind: "use",
+});

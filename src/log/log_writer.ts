@@ -1,5 +1,6 @@
 // The one factory of the packages' loggers: every package logger is a line or two over it.
-import { now, setTimer } from "../platform/timers";
+import { registerResettable } from "../platform/resettable";
+import { now, setTimer, type TimerHandle } from "../platform/timers";
 import { enableConsoleLog, isConsoleLogEnabled, printLog, sendLogQuietly } from "./log";
 import { type LogLevel, LogModle } from "./log_modle";
 
@@ -27,6 +28,28 @@ let held = false;
 /** From a hold until its records are all sent, every writer queues behind them, in call order. */
 let queueAll = false;
 
+/** The next slice of deferred records, while one is due. */
+let nextSlice: TimerHandle | null = null;
+
+function scheduleSlice(): void {
+  if (!nextSlice?.isActive) nextSlice = setTimer(0, sendDeferredSlice);
+}
+
+/** Drops the deferred records and their next slice, and ends a hold (tests). */
+export function resetDeferredLogs(): void {
+  nextSlice?.cancel();
+  nextSlice = null;
+  deferred = [];
+  held = false;
+  queueAll = false;
+}
+registerResettable({
+  name: "deferred logs (resetDeferredLogs)",
+  reset: resetDeferredLogs,
+  state: () => (nextSlice?.isActive ? nextSlice : null),
+  kind: "use",
+});
+
 /**
  * Most milliseconds one task spends sending deferred records; the rest follow in the next task,
  * so the thousands of records of a large family's list do not hold back the frame that shows it.
@@ -52,7 +75,7 @@ export function holdLogsUntil(until: Promise<unknown>): void {
   queueAll = true;
   const release = () => {
     held = false;
-    if (deferred.length > 0) setTimer(0, sendDeferredSlice);
+    if (deferred.length > 0) scheduleSlice();
     else queueAll = false;
   };
   until.then(release, release);
@@ -68,7 +91,7 @@ function sendDeferredSlice(): void {
     if (now() >= until) break;
   }
   deferred.splice(0, sent);
-  if (deferred.length > 0) setTimer(0, sendDeferredSlice);
+  if (deferred.length > 0) scheduleSlice();
   else queueAll = false;
 }
 
@@ -85,7 +108,7 @@ export function createLogWriter(defaultTag: string, options: LogWriterOptions = 
       sendLogQuietly(printLog(record));
     } else if (isConsoleLogEnabled()) {
       deferred.push(record);
-      if (deferred.length === 1 && !held) setTimer(0, sendDeferredSlice);
+      if (deferred.length === 1 && !held) scheduleSlice();
     }
   };
 }

@@ -59,9 +59,14 @@ export function cancelActiveTimers(): void {
   for (const handle of [...activeTimers.keys()]) handle.cancel();
 }
 
+/** The first lines of the stack outside this file and promise constructors: who started the timer. */
 function startSite(): string {
-  const lines = (new Error().stack ?? "").split("\n").slice(3, 6);
-  return lines.map((line) => line.trim()).join(" < ");
+  const lines = (new Error().stack ?? "")
+    .split("\n")
+    .slice(1)
+    .map((line) => line.trim())
+    .filter((line) => !line.includes("/platform/timers.ts") && !line.startsWith("at new Promise"));
+  return lines.slice(0, 3).join(" < ");
 }
 
 /** Runs `fn` once after `ms` milliseconds; a failure in `fn` reaches the uncaught-error hook. */

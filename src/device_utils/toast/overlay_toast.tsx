@@ -3,6 +3,7 @@
 // down by its timer or a dismissal.
 import type { ReactNode } from "react";
 import { claimToastSlot, type OverlayEntryHandle, showOverlay } from "../../platform/overlay";
+import { registerResettable } from "../../platform/resettable";
 import { sp, w } from "../../platform/screen";
 import { setTimer, type TimerHandle } from "../../platform/timers";
 
@@ -77,3 +78,9 @@ export function dismissOverlayToast(): void {
 export function isOverlayToastShown(): boolean {
   return entrySlot?.mounted ?? false;
 }
+registerResettable({
+  name: "overlay toast (dismissOverlayToast)",
+  reset: dismissOverlayToast,
+  state: () => (timerSlot?.isActive ? timerSlot : null),
+  kind: "use",
+});

@@ -3,6 +3,7 @@
 // stays its own 2 seconds.
 import { type CSSProperties, type ReactNode, useEffect, useRef } from "react";
 import { claimToastSlot, type OverlayEntryHandle, showOverlay } from "../../platform/overlay";
+import { registerResettable } from "../../platform/resettable";
 import { sp, w } from "../../platform/screen";
 import { setTimer, type TimerHandle } from "../../platform/timers";
 
@@ -123,6 +124,12 @@ export function showToast(text: string): void {
 export function dismissToast(): void {
   ToastHelper.dismissToast();
 }
+registerResettable({
+  name: "toast (dismissToast)",
+  reset: dismissToast,
+  state: () => (ToastHelper.currentTimer?.isActive ? ToastHelper.currentTimer : null),
+  kind: "use",
+});
 
 /** Registers a page for the toast. */
 export function registerToastContext(context: ToastContext): void {

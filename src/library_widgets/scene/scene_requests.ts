@@ -3,6 +3,7 @@
 // set of request parameters loaded from the host.
 import { type ApiParams, emptyApiParams, loadAppApiParams } from "../../Appinfos";
 import { createHttpManager, gatewaySignature, type HttpClient } from "../../device_utils";
+import { registerResettable } from "../../platform/resettable";
 import { now } from "../../platform/timers";
 import { getOauthData } from "../../user";
 import { ACCEPTANCE_ENV, acceptanceGatewayHost, productionGatewayHost } from "../../vtservice";
@@ -25,6 +26,12 @@ const params: ApiParams = emptyApiParams();
 export function resetSceneApiParams(): void {
   Object.assign(params, emptyApiParams());
 }
+registerResettable({
+  name: "scene request parameters (resetSceneApiParams)",
+  reset: resetSceneApiParams,
+  state: () => JSON.stringify(params),
+  kind: "use",
+});
 
 /** Loads the app information once: only while the app id is still unknown. Never fails. */
 export async function initApiParams(): Promise<void> {

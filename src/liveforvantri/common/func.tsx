@@ -5,6 +5,7 @@ import { ToastFrame } from "../../flutter_common_ui";
 import { createLogWriter, traceEventWithVariable } from "../../log";
 import { Connectivity } from "../../platform/connectivity";
 import { claimToastSlot, type OverlayEntryHandle, showOverlay } from "../../platform/overlay";
+import { registerResettable } from "../../platform/resettable";
 import { DESIGN_HEIGHT, DESIGN_WIDTH, screenHeight, screenWidth } from "../../platform/screen";
 import { setTimer, type TimerHandle } from "../../platform/timers";
 import type { LiveListItem } from "../service/live_list_models";
@@ -60,6 +61,12 @@ function dismissDarkToast(): void {
   toastTimer?.cancel();
   toastTimer = null;
 }
+registerResettable({
+  name: "dark toast (dismissDarkToast)",
+  reset: dismissDarkToast,
+  state: () => (toastTimer?.isActive ? toastTimer : null),
+  kind: "use",
+});
 
 function DarkToast({ text }: { text: string }) {
   return (

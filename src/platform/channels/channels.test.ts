@@ -2,7 +2,7 @@ import { firstValueFrom, take, toArray } from "rxjs";
 import { createTestHost } from "../../../host_sim";
 import { HostFailure } from "../../../host_sim/sim_host";
 import { setZoneErrorHandler } from "../errors";
-import { BasicMessageChannel, EventChannel, MethodChannel, TIMEOUT_ERROR_CODE } from "./channels";
+import { BasicMessageChannel, cancelCallTimeouts, EventChannel, MethodChannel, TIMEOUT_ERROR_CODE } from "./channels";
 import {
   FormatError,
   MissingPluginException,
@@ -14,7 +14,10 @@ import { createMessengerPair, PortMessenger } from "./messenger";
 
 const CHANNEL = "test_channel";
 
-afterEach(() => setZoneErrorHandler(null));
+afterEach(() => {
+  setZoneErrorHandler(null);
+  vi.useRealTimers();
+});
 
 async function rejection(promise: Promise<unknown>): Promise<unknown> {
   try {
@@ -72,6 +75,29 @@ describe("method channels over the simulated host", () => {
     await vi.advanceTimersByTimeAsync(80);
     vi.useRealTimers();
     expect(settled).toBe(false);
+  });
+
+  it("lets the calls awaiting their answer wait on without a limit once their time-outs are cancelled", async () => {
+    const { host } = createTestHost();
+    host.handle(CHANNEL, "slow", () => new Promise(() => {}));
+    host.handle(CHANNEL, "quick", () => 1);
+    const channel = new MethodChannel(CHANNEL, undefined, { timeoutMs: 30 });
+    vi.useFakeTimers();
+    let settled = false;
+    const settle = () => {
+      settled = true;
+    };
+    channel.invokeMethod("slow").then(settle, settle);
+    await vi.advanceTimersByTimeAsync(10);
+    cancelCallTimeouts();
+    await vi.advanceTimersByTimeAsync(80);
+    expect(settled).toBe(false);
+    // A call made after the cancel is timed again.
+    const late = rejection(channel.invokeMethod("slow"));
+    await vi.advanceTimersByTimeAsync(40);
+    vi.useRealTimers();
+    expect(await late).toMatchObject({ code: TIMEOUT_ERROR_CODE });
+    expect(await channel.invokeMethod("quick")).toBe(1);
   });
 
   it("rejects with MissingPluginException when no host handler answers", async () => {

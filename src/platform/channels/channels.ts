@@ -1,7 +1,8 @@
 // Named platform channels over a binary messenger: method calls, plain messages and event streams.
 import { Observable } from "rxjs";
 import { reportUncaughtError } from "../errors";
-import { setTimer } from "../timers";
+import { registerResettable } from "../resettable";
+import { setTimer, type TimerHandle } from "../timers";
 import {
   type MessageCodec,
   type MethodCall,
@@ -37,6 +38,24 @@ export interface ChannelOptions extends InvokeOptions {
 export function personFreeCalls(waitsOnPerson?: ChannelOptions["waitsOnPerson"]): ChannelOptions {
   return { timeoutMs: HOST_QUERY_TIMEOUT_MS, waitsOnPerson };
 }
+
+/** The time-outs of the host calls still awaiting their answer. */
+const callTimeouts = new Set<TimerHandle>();
+
+/**
+ * Stops the time-outs of the host calls still awaiting their answer: the calls wait on without a
+ * limit. A test's host goes away at its end, unanswered; its calls must not fail into the next test.
+ */
+export function cancelCallTimeouts(): void {
+  for (const timer of callTimeouts) timer.cancel();
+  callTimeouts.clear();
+}
+registerResettable({
+  name: "host call time-outs (cancelCallTimeouts)",
+  reset: cancelCallTimeouts,
+  state: () => callTimeouts.size,
+  kind: "use",
+});
 
 export class MethodChannel {
   /**
@@ -75,21 +94,27 @@ export class MethodChannel {
 
   private withTimeout<T>(sent: Promise<T>, method: string, timeoutMs: number): Promise<T> {
     return new Promise<T>((resolve, reject) => {
-      const timer = setTimer(timeoutMs, () =>
+      const timer = setTimer(timeoutMs, () => {
+        callTimeouts.delete(timer);
         reject(
           new PlatformException(
             TIMEOUT_ERROR_CODE,
             `No answer to ${method} on channel ${this.name} within ${timeoutMs} ms`,
           ),
-        ),
-      );
+        );
+      });
+      callTimeouts.add(timer);
+      const settle = () => {
+        timer.cancel();
+        callTimeouts.delete(timer);
+      };
       sent.then(
         (value) => {
-          timer.cancel();
+          settle();
           resolve(value);
         },
         (error: unknown) => {
-          timer.cancel();
+          settle();
           reject(error);
         },
       );

@@ -2,6 +2,7 @@
 // later as a call from the host, and only the answer to the latest token is delivered.
 import { MethodChannel } from "../../platform/channels";
 import { isPlainMap, ownValue } from "../../platform/maps";
+import { registerResettable } from "../../platform/resettable";
 import { now } from "../../platform/timers";
 import { RScanResult } from "./r_scan_result";
 
@@ -51,3 +52,9 @@ export class RScan {
     callback(Array.isArray(list) ? RScanResult.listFrom(list) : []);
   }
 }
+registerResettable({
+  name: "album decoder (RScan.instance.reset)",
+  reset: () => instance?.reset(),
+  state: () => instance?.callback ?? null,
+  kind: "use",
+});

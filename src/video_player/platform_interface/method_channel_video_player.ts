@@ -5,6 +5,7 @@ import { map, type Observable, share } from "rxjs";
 import { BasicMessageChannel, EventChannel, Float64Value, PlatformException } from "../../platform/channels";
 import { unawaited } from "../../platform/errors";
 import { isPlainMap, ownValue } from "../../platform/maps";
+import { registerResettable } from "../../platform/resettable";
 import { TextureView } from "../../platform/texture_view";
 import { type DataSource, DataSourceType, DurationRange, VideoEvent, VideoEventType } from "./video_player_types";
 
@@ -289,3 +290,9 @@ export function resetVideoPlayerPlatform(): void {
   instance = null;
   initSent = false;
 }
+registerResettable({
+  name: "video player platform (resetVideoPlayerPlatform)",
+  reset: resetVideoPlayerPlatform,
+  state: () => instance,
+  kind: "use",
+});

@@ -4,6 +4,7 @@
 import { logEshopInfo } from "../../../eshop_utils";
 import { isPlainObject, ownValue } from "../../../platform/maps";
 import { type RouteHandle, showDialog } from "../../../platform/overlay";
+import { registerResettable } from "../../../platform/resettable";
 import { eshopAsset } from "../../common/eshop_asset";
 import { Utils } from "../../common/utils";
 import { RotationModel, type Slide } from "../../models/home/home_banner_config";
@@ -66,6 +67,12 @@ export const HomeActivityDialog = {
 export function resetHomeActivityDialog(): void {
   completer = new BoolCompleter();
 }
+registerResettable({
+  name: "home activity dialog (resetHomeActivityDialog)",
+  reset: resetHomeActivityDialog,
+  state: () => completer,
+  kind: "use",
+});
 
 export function EshopActivityDialog({ slide, route }: { slide: Slide; route: RouteHandle<void> }) {
   return (

@@ -13,6 +13,7 @@ import {
 import { isJsonMap, type JsonMap } from "../../../library_widgets";
 import { MASK } from "../../../log";
 import { mapOrEmpty, ownValue } from "../../../platform/maps";
+import { registerResettable } from "../../../platform/resettable";
 import { now } from "../../../platform/timers";
 import { gatewayHostForEnv } from "../../../vtservice";
 import { AIR_TRANSPORT_TAG, logAirDebug, logAirError, logAirInfo } from "../utils/util_log";
@@ -25,6 +26,12 @@ export const airApiParams = emptyApiParams();
 export function resetAirApiParams(): void {
   Object.assign(airApiParams, emptyApiParams());
 }
+registerResettable({
+  name: "air request parameters (resetAirApiParams)",
+  reset: resetAirApiParams,
+  state: () => JSON.stringify(airApiParams),
+  kind: "use",
+});
 
 /** The user's three request values; empty texts at logout. */
 export function setAirUserParams(accessToken: string, accountToken: string, userId: string): void {
