@@ -42,12 +42,15 @@ interface Move {
 
 /**
  * The page changes in the samples: from the last frame at rest to the first at rest again. A
- * frame is at rest within half a pixel of a page's place (a whole number of slide sizes).
+ * frame is at rest within a quarter of a percent of a slide (at most half a pixel) of a page's
+ * place (a whole number of slide sizes): on a line of text a few pixels high, an ease curve's last
+ * fifth moves less than half a pixel, and a pixel threshold would end the change early.
  */
 function pageChanges(samples: Sample[], size: number): Move[] {
+  const near = Math.min(0.5, size / 400);
   const restAt = (s: Sample) => {
     const page = Math.round(s.at / size);
-    return Math.abs(s.at - page * size) <= 0.5 ? page : null;
+    return Math.abs(s.at - page * size) <= near ? page : null;
   };
   const moves: Move[] = [];
   let lastRest: { s: Sample; page: number } | null = null;
