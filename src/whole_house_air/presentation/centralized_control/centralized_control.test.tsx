@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import type { TestHost } from "../../../../host_sim";
 import {
   AIR_CENTRALIZED_CONTROL_PATH,
@@ -289,8 +289,8 @@ describe("picking values on a card", () => {
   });
 
   it("saves a pick into the tile and leaves it as it was when the sheet is closed", async () => {
-    // The tile takes one tap a second: the clock also runs on by itself, so the redraws keep coming.
-    vi.useFakeTimers({ shouldAdvanceTime: true });
+    // The tile takes one tap a second; every wait moves the fake clock on inside act.
+    vi.useFakeTimers();
     render(
       <>
         <CentralizedControlCard family={family} config={CONFIG.WHOLE_HOUSE_TEMPERED} status={null} />
@@ -300,16 +300,18 @@ describe("picking values on a card", () => {
     const tile = screen.getByRole("button", { name: "风速" });
     expect(tile.textContent).toBe("风速：低");
     fireEvent.click(tile);
-    fireEvent.click(await screen.findByRole("option", { name: "高" }));
+    await waitInAct(() => screen.getByRole("option", { name: "高" }));
+    fireEvent.click(screen.getByRole("option", { name: "高" }));
     fireEvent.click(screen.getByRole("button", { name: "关闭" }));
     await waitInAct(() => expect(screen.queryByTestId("centralized-modal")).toBeNull());
     expect(tile.textContent).toBe("风速：低");
 
     await act(() => vi.advanceTimersByTimeAsync(1050));
     fireEvent.click(tile);
-    fireEvent.click(await screen.findByRole("option", { name: "高" }));
+    await waitInAct(() => screen.getByRole("option", { name: "高" }));
+    fireEvent.click(screen.getByRole("option", { name: "高" }));
     fireEvent.click(screen.getByRole("button", { name: "保存" }));
-    await waitFor(() => expect(tile.textContent).toBe("风速：高"));
+    await waitInAct(() => expect(tile.textContent).toBe("风速：高"));
     expect(attributesOf(CONFIG.WHOLE_HOUSE_TEMPERED)[2]?.value).toBe("1");
     await waitInAct(() => expect(screen.queryByTestId("centralized-modal")).toBeNull());
     vi.useRealTimers();
