@@ -646,7 +646,7 @@ export const DEVICE_KINDS = {
   drumUnitInfant: {
     ...base,
     apptypeCode: "WM0402",
-    apptypeName: "洗衣机筒",
+    apptypeName: "婴童洗衣机筒",
     typeId: categoryTypeId(0x04, 0x02, 0x10042),
     model: "MD12-TRIO-B",
     prodNo: "WM0C6D7E8",
@@ -659,7 +659,7 @@ export const DEVICE_KINDS = {
   drumUnitCare: {
     ...base,
     apptypeCode: "WM0403",
-    apptypeName: "洗衣机筒",
+    apptypeName: "护理洗衣机筒",
     typeId: categoryTypeId(0x04, 0x03, 0x10043),
     model: "MD12-TRIO-C",
     prodNo: "WM0D7E8F9",
