@@ -2,7 +2,7 @@
 // the simulated library and hands its records back to the probe when it closes.
 import type { FrameLocator, Page } from "@playwright/test";
 import { errorFreeTest, expect, test } from "./fixtures";
-import { swipe } from "./kit/touch";
+import { swipe, touchDrag } from "./kit/touch";
 import { drawnOnTop } from "./on_top";
 import { collectErrors } from "./page_errors";
 
@@ -396,17 +396,6 @@ errorFreeTest(
   },
 );
 
-/** A finger dragged up over the grid (page coordinates) in small steps, then lifted. */
-async function swipeUp(page: Page, x: number, y: number, distance: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: "touchStart" | "touchMove" | "touchEnd", at: number) =>
-    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x, y: at }] });
-  await touch("touchStart", y);
-  for (let i = 1; i <= 20; i++) await touch("touchMove", y - (distance * i) / 20);
-  await touch("touchEnd", y - distance);
-  await cdp.detach();
-}
-
 test.describe("a picture added while the album is open", () => {
   test.use({ hasTouch: true });
 
@@ -439,7 +428,7 @@ test.describe("a picture added while the album is open", () => {
     for (let i = 0; i < 60; i++) {
       await note();
       if ((await atEnd()) && (await picker.getByText("加载中...").count()) === 0) break;
-      await swipeUp(page, grid.x + grid.width / 2, grid.y + grid.height * 0.8, grid.height * 0.5);
+      await touchDrag(page, { x: grid.x + grid.width / 2, y: grid.y + grid.height * 0.8 }, -grid.height * 0.5);
     }
     await note();
     const assets = [...seen.values()];

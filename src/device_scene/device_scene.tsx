@@ -7,8 +7,9 @@ import { useRebuildSignal } from "../platform/state_view";
 import { useStoreConnector } from "../platform/store";
 import { Skeleton } from "./components/skeleton/skeleton";
 import { Appbar, Content } from "./container/scene_containers";
-import { SceneFamilyReloadContext, SceneStoreContext } from "./container/view_model";
+import { SceneFamilyReloadContext } from "./container/view_model";
 import { DeviceSceneState, headerHeight } from "./device_scene_state";
+import { SceneStoreContext } from "./store/scene_store_context";
 
 export interface DeviceSceneProps {
   /** "mine" (the user's scenes) or "recommend". */

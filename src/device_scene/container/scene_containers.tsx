@@ -42,7 +42,8 @@ import {
 } from "../store/scene_actions";
 import { FilterCondition, maskId, RoomTabModel, TAB_LIST, TabType } from "../store/scene_models";
 import type { SceneState } from "../store/scene_state";
-import { SceneFamilyReloadContext, useSceneStore, viewModel } from "./view_model";
+import { useSceneStore } from "../store/scene_store_context";
+import { SceneFamilyReloadContext, viewModel } from "./view_model";
 
 type Dispatch = (action: Action) => unknown;
 

@@ -1,10 +1,8 @@
 // View models of the scenes store's containers: the fields a screen gets, and the fields whose
 // change rebuilds it (values by value or their own equality, lists element by element, maps and
 // callbacks by identity).
-import { createContext, useContext } from "react";
-import type { Store } from "../../platform/store";
+import { createContext } from "react";
 import { hashOf, identityHash, listEquals } from "../../platform/text_form";
-import type { SceneState } from "../store/scene_state";
 
 export type ViewModel<F extends object> = Readonly<F> & {
   equals(other: unknown): boolean;
@@ -45,14 +43,5 @@ export function viewModel<F extends object>(
   return vm as ViewModel<F>;
 }
 
-/** The page's store, provided at the top of its view tree. */
-export const SceneStoreContext = createContext<Store<SceneState> | null>(null);
-
 /** Asks the host for the page's current family again; the mine list's reload button uses it. */
 export const SceneFamilyReloadContext = createContext<() => Promise<void>>(async () => {});
-
-export function useSceneStore(): Store<SceneState> {
-  const store = useContext(SceneStoreContext);
-  if (!store) throw new Error("the scenes store is not provided");
-  return store;
-}

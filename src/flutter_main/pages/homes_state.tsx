@@ -13,6 +13,7 @@ import { setTimer, type TimerHandle } from "../../platform/timers";
 import { SmartHome } from "../../smart_home";
 import { removeStorageDataListener, type StorageListener } from "../../storage";
 import { BackTopRefreshMessage, fireUIMessage, HomeTabTapEvent } from "../../uimessage";
+import { ACCOUNT_CANCELLED_KEY } from "../service/main_page_switches";
 import { CloseAlarmAction, UpdateCurrentIndexAction } from "../store/bottom_bar_actions";
 import { bottomBarStore } from "../store/bottom_bar_store";
 import { logMainDebug, logMainError, logMainInfo } from "../tools/main_log";
@@ -24,7 +25,6 @@ import type { AppearParams, TabKey, TabPageState } from "./tab_page";
 
 export const MAINTAB_SWITCH_MESSAGE = "flutter_package_maintab_switch";
 export const JUMP_TAB_INDEX_KEY = "flutter_package_main_jump_tabbar_index";
-export const ACCOUNT_CANCELLED_KEY = "user_account_cancelled_from_setting";
 export const PIPKO_PAGE_URL = "mpaas://Vireo?needAuthLogin=1&checkGuestMode=1&page_anim=anim_pop";
 
 /** Tracking ids of a tab switch to pages 0 to 3 (the service tab's id is the smaller one). */

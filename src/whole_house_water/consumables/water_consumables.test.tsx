@@ -4,12 +4,16 @@ import { setNetworkOnline } from "../../../host_sim/plugins/connectivity";
 import { clearOverlay, OverlayRoot } from "../../platform/overlay";
 import { settleTasks } from "../../platform/settle.test_support";
 import type { WholeHouseWaterPageState } from "../page/whole_house_water_state";
-import { WaterConsumablesAction, WaterConsumablesActionType, WaterConsumablesPayload } from "../store/water_actions";
 import { dispatchDevices, newWaterStore, testDevice, type WaterTestStore } from "../store/water_store.test_support";
 import { wholeHouseWaterKey } from "../utils/water_toast";
 import { WaterPageContext } from "../widgets/water_page_context";
 import { WaterConsumableServerModel } from "./water_consumable_models";
 import { WaterConsumables } from "./water_consumables";
+import {
+  WaterConsumablesAction,
+  WaterConsumablesActionType,
+  WaterConsumablesPayload,
+} from "./water_consumables_actions";
 
 let sim: TestHost;
 let store: WaterTestStore;

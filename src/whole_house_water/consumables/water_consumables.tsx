@@ -7,11 +7,6 @@ import { sp, w } from "../../platform/screen";
 import type { Store } from "../../platform/store";
 import { useStoreConnector } from "../../platform/store";
 import { OFFLINE_TEXT } from "../../whole_house_common";
-import {
-  WaterConsumablesAction,
-  WaterConsumablesActionType,
-  WaterConsumablesUnfoldPayload,
-} from "../store/water_actions";
 import type { WholeHouseWaterState } from "../store/water_state";
 import { trackWaterGioEvent, waterGoToPage } from "../utils/water_navigation";
 import { WaterToast } from "../utils/water_toast";
@@ -23,6 +18,11 @@ import {
   WaterConsumableWidgetStyle,
   WaterDeviceConsumableItemStyle,
 } from "./water_consumable_models";
+import {
+  WaterConsumablesAction,
+  WaterConsumablesActionType,
+  WaterConsumablesUnfoldPayload,
+} from "./water_consumables_actions";
 
 const ROW = 56;
 const DIVIDER = 1;

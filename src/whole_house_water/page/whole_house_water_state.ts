@@ -27,6 +27,12 @@ import {
 } from "../card/water_card_sheet";
 import { WaterConsumableServerModel } from "../consumables/water_consumable_models";
 import { WaterConsumablePresenter } from "../consumables/water_consumable_presenter";
+import {
+  WaterConsumablesAction,
+  WaterConsumablesActionType,
+  WaterConsumablesPayload,
+  WaterConsumablesUpdatePayload,
+} from "../consumables/water_consumables_actions";
 import { WaterDataSource, type WaterSystemProtocol } from "../device/water_data_source";
 import type { WHDevInfoModel } from "../device/wh_dev_info_model";
 import { FabricManager } from "../fabric/water_fabric_manager";
@@ -58,10 +64,6 @@ import {
   WaterBubblePayload,
   WaterCommonAction,
   WaterCommonActionType,
-  WaterConsumablesAction,
-  WaterConsumablesActionType,
-  WaterConsumablesPayload,
-  WaterConsumablesUpdatePayload,
   WaterDeviceAction,
   WaterDeviceActionType,
   WaterDevicePayload,

@@ -1,15 +1,12 @@
 // The water store's actions: one action class per slice, each with its kind and a typed payload.
 import { enumeration, type MemberOf } from "../../platform/enumeration";
 import { w } from "../../platform/screen";
-import { defineAction } from "../../platform/store";
 import { valuePayload } from "../../platform/store/value_payload";
-import type { WaterConsumableServerModel } from "../consumables/water_consumable_models";
 import type { SystemTag } from "../device/water_filter_rules";
 import type { WHDevInfoModel } from "../device/wh_dev_info_model";
 import { WaterAnchorType, WaterCellPosition } from "../scene/water_scene_models";
 import type { CityModel, RegionalWaterServerData, WaterDataModel } from "../status/water_status_models";
-
-export class WholeHouseWaterPayload {}
+import { WholeHouseWaterPayload, waterAction } from "../utils/water_action_kind";
 
 export class CommonLoginPayload extends valuePayload(WholeHouseWaterPayload, "value")<boolean> {}
 export class CommonNetworkPayload extends valuePayload(WholeHouseWaterPayload, "value")<boolean> {}
@@ -18,12 +15,6 @@ export class CommonRepeatPayload extends valuePayload(WholeHouseWaterPayload, "v
 export class FamilyIdPayload extends valuePayload(WholeHouseWaterPayload, "familyId")<string> {}
 export class GuideUpdateIndexPayload extends valuePayload(WholeHouseWaterPayload, "index")<number> {}
 export class GuidePayload extends WholeHouseWaterPayload {}
-export class WaterConsumablesPayload extends valuePayload(
-  WholeHouseWaterPayload,
-  "model",
-)<WaterConsumableServerModel> {}
-export class WaterConsumablesUpdatePayload extends WholeHouseWaterPayload {}
-export class WaterConsumablesUnfoldPayload extends WholeHouseWaterPayload {}
 export class WaterDevicePayload extends valuePayload(WholeHouseWaterPayload, "devices")<WHDevInfoModel[]> {}
 export class WaterScrollViewContentPayload extends valuePayload(WholeHouseWaterPayload, "offset")<number> {}
 export class FabricStateChangePayload extends WholeHouseWaterPayload {
@@ -91,14 +82,6 @@ export type FamilyActionType = MemberOf<typeof FamilyActionType>;
 export const WaterGuideActionType = enumeration("WaterGuideActionType", ["updateIndex", "next", "ignore"]);
 export type WaterGuideActionType = MemberOf<typeof WaterGuideActionType>;
 
-export const WaterConsumablesActionType = enumeration("WaterConsumablesActionType", [
-  "init",
-  "updateOnlineState",
-  "clear",
-  "unfold",
-]);
-export type WaterConsumablesActionType = MemberOf<typeof WaterConsumablesActionType>;
-
 export const WaterDeviceActionType = enumeration("WaterDeviceActionType", [
   "bubbleViewStatusChanged",
   "devicesViewInit",
@@ -116,17 +99,8 @@ export const WaterStatusActionType = enumeration("WaterStatusActionType", [
 ]);
 export type WaterStatusActionType = MemberOf<typeof WaterStatusActionType>;
 
-/** One action kind over its kind enumeration: the creator takes a member and the payload (none by default). */
-function waterAction<const N extends string, E extends { values: readonly unknown[] }>(name: N, _kinds: E) {
-  return defineAction(name, (actionType: MemberOf<E>, payload: WholeHouseWaterPayload | null = null) => ({
-    actionType,
-    payload,
-  }));
-}
-
 export const WaterCommonAction = waterAction("WaterCommonAction", WaterCommonActionType);
 export const FamilyAction = waterAction("FamilyAction", FamilyActionType);
 export const WaterGuideAction = waterAction("WaterGuideAction", WaterGuideActionType);
-export const WaterConsumablesAction = waterAction("WaterConsumablesAction", WaterConsumablesActionType);
 export const WaterDeviceAction = waterAction("WaterDeviceAction", WaterDeviceActionType);
 export const WaterStatusAction = waterAction("WaterStatusAction", WaterStatusActionType);

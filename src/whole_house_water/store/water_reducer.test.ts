@@ -1,5 +1,11 @@
 import { createTestHost, type TestHost } from "../../../host_sim";
 import { WaterConsumableServerModel } from "../consumables/water_consumable_models";
+import {
+  WaterConsumablesAction,
+  WaterConsumablesActionType,
+  WaterConsumablesPayload,
+  WaterConsumablesUnfoldPayload,
+} from "../consumables/water_consumables_actions";
 import { SystemTag } from "../device/water_filter_rules";
 import type { WHDevInfoModel } from "../device/wh_dev_info_model";
 import { WaterItemStatus } from "../scene/water_scene_models";
@@ -8,10 +14,6 @@ import {
   FabricStateChangePayload,
   GuidePayload,
   GuideUpdateIndexPayload,
-  WaterConsumablesAction,
-  WaterConsumablesActionType,
-  WaterConsumablesPayload,
-  WaterConsumablesUnfoldPayload,
   WaterDeviceAction,
   WaterDeviceActionType,
   WaterGuideAction,

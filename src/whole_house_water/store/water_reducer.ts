@@ -11,6 +11,11 @@ import {
   WaterConsumableWidgetStyle,
   withOnlineState,
 } from "../consumables/water_consumable_models";
+import {
+  WaterConsumablesAction,
+  WaterConsumablesActionType,
+  WaterConsumablesPayload,
+} from "../consumables/water_consumables_actions";
 import { type SystemTag, systemTagOf } from "../device/water_filter_rules";
 import { isOnlineState, type WHDevInfoModel } from "../device/wh_dev_info_model";
 import {
@@ -43,9 +48,6 @@ import {
   WaterBubblePayload,
   WaterCommonAction,
   WaterCommonActionType,
-  WaterConsumablesAction,
-  WaterConsumablesActionType,
-  WaterConsumablesPayload,
   WaterDeviceAction,
   WaterDeviceActionType,
   WaterDevicePayload,

@@ -8,7 +8,7 @@ import { useStoreConnector } from "../../../platform/store";
 import { setTimer, type TimerHandle } from "../../../platform/timers";
 import type { SlideList } from "../../common/server_models/recommend_models";
 import { listKey, OssUtil } from "../../common/utils";
-import { useSceneStore } from "../../container/view_model";
+import { useSceneStore } from "../../store/scene_store_context";
 import { VtNetworkImage } from "../common/scene_images";
 
 export const AUTOPLAY_MS = 3000;
