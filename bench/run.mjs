@@ -131,7 +131,7 @@ async function main() {
     server.kill();
   }
   report.notes.push(
-    "the bench's families come from the shell's ?benchDevices= (300, 3,000 or 15,000 generated devices): with it the simulated host counts the engines' log lines instead of printing them to the console (a headless browser's console under a harness is slow), and the generated families have no cameras (no camera card, no video pictures)",
+    "the bench's families come from the shell's ?benchDevices= (300, 3,000 or 15,000 generated devices): with it the simulated host counts the engines' log lines instead of printing them to the console (a headless browser's console under a harness is slow), the shell beside the phone draws no host call log (a real host lays none out on the page's main thread; a large family's bursts of calls made its layout the longest task of the 15,000-device window), and the generated families have no cameras (no camera card, no video pictures)",
   );
   report.loadAfter = loadAverage();
   report.minutes = elapsedMinutes().toFixed(1);

@@ -53,27 +53,20 @@ function familyEncodings(world: HostWorld): FamilyEncodings {
   return encodings;
 }
 
-/**
- * The fingerprint of a family's devices: the answers below are built from these records and the
- * fixed kind tables only.
- */
-function fingerprintOf(devices: readonly DemoDevice[]): string {
-  return JSON.stringify(devices);
-}
-
 /** The "getDeviceInfoMap" answer for a family, its encoding kept while the family's devices stay the same. */
 function deviceInfoReply(world: HostWorld, familyId: unknown): unknown {
   const devices = familyDevices(world, familyId);
   const build = () => ok(Object.fromEntries(devices.map((d) => [d.deviceId, deviceInfoMap(d)])));
   if (typeof familyId !== "string") return build();
-  return familyEncodings(world).replies.encoded(`info ${familyId}`, fingerprintOf(devices), build);
+  // The answers are built from the family's device records and the fixed kind tables only.
+  return familyEncodings(world).replies.encoded(`info ${familyId}`, devices, build);
 }
 
 /** The notice with the current states of a whole family, sent right after an engine subscribes for it. */
 function familyChangeNotice(world: HostWorld, familyId: string): unknown {
   const devices = familyDevices(world, familyId);
   if (devices.length === 0) return null;
-  return familyEncodings(world).notices.encoded(`states ${familyId}`, fingerprintOf(devices), () => ({
+  return familyEncodings(world).notices.encoded(`states ${familyId}`, devices, () => ({
     messageName: "BatchDeviceChange",
     batchDeviceInfo: Object.fromEntries(devices.map((d) => [d.deviceId, deviceAttributeMap(d)])),
   }));

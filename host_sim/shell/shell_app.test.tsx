@@ -28,21 +28,27 @@ function fakeHost() {
 afterEach(() => vi.useRealTimers());
 
 describe("shell call log", () => {
-  it("draws a burst of host calls once, leaving none of them out", () => {
+  /** A call log over a fake host, on fake timers; `commits()` counts its redraws since it was drawn. */
+  function drawnLog(off = false) {
     vi.useFakeTimers();
-    const { entry, call } = fakeHost();
+    const host = fakeHost();
     let commits = 0;
     render(
       <Profiler id="log" onRender={() => commits++}>
-        <CallLog entry={entry} />
+        <CallLog entry={host.entry} off={off} />
       </Profiler>,
     );
     commits = 0;
+    return { ...host, commits: () => commits };
+  }
+
+  it("draws a burst of host calls once, leaving none of them out", () => {
+    const { call, commits } = drawnLog();
 
     for (let i = 0; i < 50; i++) call(`m${i}`);
     act(() => vi.advanceTimersByTime(500));
 
-    expect(commits).toBe(1);
+    expect(commits()).toBe(1);
     const items = screen.getByTestId("call-log").querySelectorAll("li");
     expect(items).toHaveLength(50);
     expect([items[0]?.textContent, items[49]?.textContent]).toEqual(["user.m0 null", "user.m49 null"]);
@@ -51,6 +57,16 @@ describe("shell call log", () => {
     call("m50");
     act(() => vi.advanceTimersByTime(500));
     expect(screen.getByTestId("call-log").querySelectorAll("li")).toHaveLength(40);
+  });
+
+  it("draws no call while it is off (the bench's shell)", () => {
+    const { call, commits } = drawnLog(true);
+
+    for (let i = 0; i < 50; i++) call(`m${i}`);
+    act(() => vi.advanceTimersByTime(2000));
+
+    expect(commits()).toBe(0);
+    expect(screen.getByTestId("call-log").textContent).toBe("not drawn while the bench runs");
   });
 });
 

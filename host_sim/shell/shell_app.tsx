@@ -218,8 +218,21 @@ function callLines(calls: readonly CallRecord[], foldLog: boolean): string[] {
   return lines;
 }
 
-export function CallLog({ entry, foldLog = false }: { entry: StackEntry | undefined; foldLog?: boolean }) {
-  const host = entry?.kind === "engine" ? entry.host : null;
+/**
+ * The host calls of the shown engine. While `off` (the bench's shell) it draws none: a real host
+ * lays out no call log on the page's main thread, and a large family's bursts of calls made the
+ * shell's layout the longest task beside the engine's work.
+ */
+export function CallLog({
+  entry,
+  foldLog = false,
+  off = false,
+}: {
+  entry: StackEntry | undefined;
+  foldLog?: boolean;
+  off?: boolean;
+}) {
+  const host = entry?.kind === "engine" && !off ? entry.host : null;
   const [calls, setCalls] = useState<readonly CallRecord[]>([]);
   useEffect(() => {
     if (!host) {
@@ -251,6 +264,13 @@ export function CallLog({ entry, foldLog = false }: { entry: StackEntry | undefi
       if (timer !== null) clearTimeout(timer);
     };
   }, [host]);
+  if (off) {
+    return (
+      <ol data-testid="call-log" style={{ fontFamily: "monospace", fontSize: 11, paddingLeft: 20, margin: 0 }}>
+        <li style={{ color: "#999" }}>not drawn while the bench runs</li>
+      </ol>
+    );
+  }
   return (
     <ol data-testid="call-log" style={{ fontFamily: "monospace", fontSize: 11, paddingLeft: 20, margin: 0 }}>
       {callLines(calls, foldLog).map((line, i) => (
@@ -332,7 +352,18 @@ function truncate(text: string, max: number): string {
   return text.length > max ? `${text.slice(0, max)}…` : text;
 }
 
-export function ShellApp({ stack, world, log }: { stack: EngineStack; world: HostWorld; log: ShellLog }) {
+export function ShellApp({
+  stack,
+  world,
+  log,
+  callLogOff = false,
+}: {
+  stack: EngineStack;
+  world: HostWorld;
+  log: ShellLog;
+  /** The bench's shell (?benchDevices=): the call log draws no calls. */
+  callLogOff?: boolean;
+}) {
   const entries = useStack(stack);
   const lines = useSyncExternalStore(log.subscribe, log.snapshot);
   const top = entries[entries.length - 1];
@@ -432,7 +463,7 @@ export function ShellApp({ stack, world, log }: { stack: EngineStack; world: Hos
             <input type="checkbox" checked={foldLog} onChange={(e) => setFoldLog(e.currentTarget.checked)} /> fold log
             calls
           </label>
-          <CallLog entry={top} foldLog={foldLog} />
+          <CallLog entry={top} foldLog={foldLog} off={callLogOff} />
         </div>
         <div style={{ ...box, ...offScreenSkipped(200), flex: "1 1 25%", minHeight: 60, overflow: "auto" }}>
           <strong>Shell log</strong>
