@@ -114,16 +114,19 @@ function value(random: Random, depth: number): unknown {
   }
 }
 
+/** `s` with each lone surrogate as U+FFFD, as UTF-8 carries it. */
+const wellFormed = (s: string) => new TextDecoder().decode(new TextEncoder().encode(s));
+
 /** What decoding gives back: lone surrogates as U+FFFD, forced doubles as numbers. */
 function decodedForm(v: unknown): unknown {
-  if (typeof v === "string") return v.toWellFormed();
+  if (typeof v === "string") return wellFormed(v);
   if (v instanceof Float64Value) return v.value;
   if (Array.isArray(v)) return v.map(decodedForm);
   if (v instanceof Map) return new Map([...v].map(([k, x]) => [decodedForm(k), decodedForm(x)]));
   if (v !== null && typeof v === "object" && !ArrayBuffer.isView(v)) {
     const out: Record<string, unknown> = {};
     for (const [k, x] of Object.entries(v)) {
-      Object.defineProperty(out, k.toWellFormed(), { value: decodedForm(x), enumerable: true, writable: true });
+      Object.defineProperty(out, wellFormed(k), { value: decodedForm(x), enumerable: true, writable: true });
     }
     return out;
   }
