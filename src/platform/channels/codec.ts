@@ -50,7 +50,8 @@ const charCodeOf = String.prototype.charCodeAt;
 /**
  * Texts up to this many bytes are decoded by hand, in runs of units turned into text a run at a
  * time; longer ones go to TextDecoder. By hand is quicker here: this browser's decoder converts
- * non-ASCII text slowly and hands back strings that cost more to collect.
+ * non-ASCII text slowly and hands back strings that cost more to collect (sending texts past 255
+ * bytes to it made a payload of long Chinese texts slower to read).
  */
 const HAND_DECODED_TEXT_BYTES = 1 << 16;
 const UNITS_PER_RUN = 4096;
@@ -96,6 +97,8 @@ const runUnits = new Uint16Array(UNITS_PER_RUN + 2);
  * plain array into String.fromCharCode costs a fraction of spreading a typed array's view.
  */
 const POOLED_UNITS = 64;
+/** Texts of up to this many units are joined from such pieces; longer ones from a view a run. */
+const JOINED_UNITS = 1024;
 const unitArrays: number[][] = Array.from({ length: POOLED_UNITS + 1 }, (_, n) => new Array<number>(n).fill(0));
 
 function unitsText(units: Uint16Array | Uint8Array, from: number, to: number): string {
@@ -105,7 +108,17 @@ function unitsText(units: Uint16Array | Uint8Array, from: number, to: number): s
     for (let i = 0; i < n; i++) a[i] = units[from + i] as number;
     return String.fromCharCode.apply(null, a);
   }
-  return String.fromCharCode.apply(null, units.subarray(from, to) as unknown as number[]);
+  let text = "";
+  let i = from;
+  if (n <= JOINED_UNITS) {
+    // Joined from pieces of the kept arrays' length: still quicker than one view.
+    for (; i + POOLED_UNITS < to; i += POOLED_UNITS) text += unitsText(units, i, i + POOLED_UNITS);
+    return text + unitsText(units, i, to);
+  }
+  for (; i < to; i += UNITS_PER_RUN) {
+    text += String.fromCharCode.apply(null, units.subarray(i, Math.min(to, i + UNITS_PER_RUN)) as unknown as number[]);
+  }
+  return text;
 }
 
 /**
@@ -164,10 +177,7 @@ function utf8Text(b: Uint8Array, start: number, end: number): string {
 function decodeText(b: Uint8Array, start: number, end: number): string {
   if (end - start > HAND_DECODED_TEXT_BYTES) return utf8Decoder.decode(b.subarray(start, end));
   for (let i = start; i < end; i++) if ((b[i] as number) >= 0x80) return utf8Text(b, start, end);
-  if (end - start <= UNITS_PER_RUN) return unitsText(b, start, end);
-  let text = "";
-  for (let i = start; i < end; i += UNITS_PER_RUN) text += unitsText(b, i, Math.min(end, i + UNITS_PER_RUN));
-  return text;
+  return unitsText(b, start, end);
 }
 
 /** The words between a text's first and last four bytes, read at 4, 8, ... (none up to 8 bytes). */
