@@ -237,33 +237,38 @@ const LONG_TEXT_UNITS = 40;
 
 /**
  * Longer texts written lately (up to WRITTEN_TEXT_UNITS units), each with its tag, size and bytes
- * as written, so that a text sent again is copied rather than encoded again. The bytes are kept in
- * one arena, which starts over (forgetting every text) when full.
+ * as written, so that a text sent again is copied rather than encoded again. One text a slot,
+ * the slot chosen from the text's length and five of its units, so that a text never seen costs
+ * no pass over it before it is written (a map would hash it first). The bytes are kept in one
+ * arena, which starts over (forgetting every text) when full.
  */
 const WRITTEN_TEXT_UNITS = 1365;
 const WRITTEN_ARENA_BYTES = 1 << 19;
+const WRITTEN_SLOTS = 4096;
 const writtenArena = new Uint8Array(WRITTEN_ARENA_BYTES);
 let writtenArenaEnd = 0;
-const writtenTexts = new Map<string, number>();
-/** Each kept text's start in the arena and its size, by the entry number the map gives. */
-let writtenSpans = new Int32Array(2048);
+const writtenTexts: string[] = new Array<string>(WRITTEN_SLOTS).fill("");
+/** Each slot's start in the arena and its size. */
+const writtenSpans = new Int32Array(WRITTEN_SLOTS * 2);
 
-function keepWrittenText(text: string, bytes: Uint8Array, start: number, end: number): void {
+/** The slot of a text of `n` units (more than LONG_TEXT_UNITS). */
+function writtenSlot(text: string, n: number): number {
+  let h = Math.imul(n ^ charCodeOf.call(text, 0), 0x9e3779b1) ^ charCodeOf.call(text, n >> 2);
+  h = Math.imul(h ^ charCodeOf.call(text, n >> 1), 0x85ebca6b) ^ charCodeOf.call(text, (3 * n) >> 2);
+  h = Math.imul(h ^ charCodeOf.call(text, n - 1), 0xc2b2ae35);
+  return (h ^ (h >>> 15)) & (WRITTEN_SLOTS - 1);
+}
+
+function keepWrittenText(slot: number, text: string, bytes: Uint8Array, start: number, end: number): void {
   const size = end - start;
   if (writtenArenaEnd + size > WRITTEN_ARENA_BYTES) {
-    writtenTexts.clear();
+    writtenTexts.fill("");
     writtenArenaEnd = 0;
   }
-  const entry = writtenTexts.size;
-  if (entry * 2 >= writtenSpans.length) {
-    const wider = new Int32Array(writtenSpans.length * 2);
-    wider.set(writtenSpans);
-    writtenSpans = wider;
-  }
   writtenArena.set(bytes.subarray(start, end), writtenArenaEnd);
-  writtenSpans[entry * 2] = writtenArenaEnd;
-  writtenSpans[entry * 2 + 1] = size;
-  writtenTexts.set(text, entry);
+  writtenSpans[slot * 2] = writtenArenaEnd;
+  writtenSpans[slot * 2 + 1] = size;
+  writtenTexts[slot] = text;
   writtenArenaEnd += size;
 }
 
@@ -402,10 +407,10 @@ class WriteBuffer {
   private putLongText(text: string): void {
     const n = text.length;
     if (n <= WRITTEN_TEXT_UNITS) {
-      const entry = writtenTexts.get(text);
-      if (entry !== undefined) {
-        const from = writtenSpans[entry * 2] as number;
-        const size = writtenSpans[entry * 2 + 1] as number;
+      const slot = writtenSlot(text, n);
+      if (writtenTexts[slot] === text) {
+        const from = writtenSpans[slot * 2] as number;
+        const size = writtenSpans[slot * 2 + 1] as number;
         this.ensure(size);
         this.bytes.set(writtenArena.subarray(from, from + size), this.length);
         this.length += size;
@@ -413,7 +418,7 @@ class WriteBuffer {
       }
       const start = this.length;
       this.writeLongText(text);
-      keepWrittenText(text, this.bytes, start, this.length);
+      keepWrittenText(slot, text, this.bytes, start, this.length);
       return;
     }
     this.writeLongText(text);
