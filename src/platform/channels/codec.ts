@@ -485,6 +485,20 @@ class ReadBuffer {
   get remaining(): number {
     return this.bytes.length - this.pos;
   }
+  /**
+   * A list's or map's size, failing unless that many items of `width` bytes each still fit in the
+   * frame (checked before allocating); the common one-byte size read inline.
+   */
+  items(width: number): number {
+    const at = this.pos;
+    const b = this.bytes;
+    if (at >= b.length) throw new FormatError("Message corrupted");
+    let n = b[at] as number;
+    this.pos = at + 1;
+    if (n >= 254) n = n === 254 ? this.getUint16() : this.getUint32();
+    if (n * width > b.length - this.pos) throw new FormatError("Message corrupted");
+    return n;
+  }
   /** Fails unless `count` items of `width` bytes each still fit in the frame; checked before allocating. */
   needItems(count: number, width: number): void {
     if (count * width > this.remaining) throw new FormatError("Message corrupted");
@@ -927,17 +941,15 @@ function readValue(buf: ReadBuffer, depth = 0): unknown {
       return out;
     }
     case T_LIST: {
-      const n = readSize(buf);
+      const n = buf.items(1);
       if (depth >= MAX_NESTING_DEPTH) throw new FormatError("Message corrupted: nested too deeply");
-      buf.needItems(n, 1);
       const out: unknown[] = [];
       for (let i = 0; i < n; i++) out.push(readValue(buf, depth + 1));
       return out;
     }
     case T_MAP: {
-      const n = readSize(buf);
+      const n = buf.items(2);
       if (depth >= MAX_NESTING_DEPTH) throw new FormatError("Message corrupted: nested too deeply");
-      buf.needItems(n, 2);
       const start = buf.pos;
       const obj = readTextKeyedMap(buf, n, depth);
       if (obj !== null) return obj;
