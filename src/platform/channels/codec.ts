@@ -50,7 +50,8 @@ const charCodeOf = String.prototype.charCodeAt;
 /**
  * Texts up to this many bytes are decoded by hand, in runs of units turned into text a run at a
  * time; longer ones go to TextDecoder. By hand is quicker here: this browser's decoder converts
- * non-ASCII text slowly and hands back strings that cost more to collect.
+ * non-ASCII text slowly and hands back strings that cost more to collect (sending texts past 255
+ * bytes to it made a payload of long Chinese texts slower to read).
  */
 const HAND_DECODED_TEXT_BYTES = 1 << 16;
 const UNITS_PER_RUN = 4096;
@@ -60,8 +61,7 @@ const UNITS_PER_RUN = 4096;
  * bytes: two per set, the newer first. Each entry is eight 32-bit words, the two of a set side by
  * side: the byte count (0 when empty), the first four bytes, the last four, then the whole words in
  * between, little-endian, so that a hit is checked a word at a time (a text of up to 8 bytes needs
- * only the first three). A new text takes the newer place and moves the newer one back, dropping
- * the older.
+ * only the first three). A new text takes the older place of its set.
  */
 const CACHED_TEXT_BYTES = 28;
 const WORDS_PER_TEXT = 8;
@@ -69,6 +69,8 @@ const TEXT_CACHE_SETS = 4096;
 const TEXT_CACHE_MASK = TEXT_CACHE_SETS - 1;
 const cachedTexts: string[] = new Array<string>(TEXT_CACHE_SETS * 2).fill("");
 const cachedWords = new Int32Array(TEXT_CACHE_SETS * 2 * WORDS_PER_TEXT);
+/** Which place of each set the next new text takes (the older one). */
+const cacheTurns = new Uint8Array(TEXT_CACHE_SETS);
 
 /**
  * Longer texts (up to LONG_CACHED_TEXT_BYTES: a shop reply's descriptions, long names) by their
@@ -90,8 +92,34 @@ const longStarts = new Int32Array(LONG_TEXT_SETS);
 /** A run's UTF-16 units (room for a four-byte character's two past the run's end). */
 const runUnits = new Uint16Array(UNITS_PER_RUN + 2);
 
-const unitsText = (units: Uint16Array | Uint8Array, from: number, to: number): string =>
-  String.fromCharCode.apply(null, units.subarray(from, to) as unknown as number[]);
+/**
+ * Texts of up to this many units are made from a kept plain array of their length: spreading a
+ * plain array into String.fromCharCode costs a fraction of spreading a typed array's view.
+ */
+const POOLED_UNITS = 64;
+/** Texts of up to this many units are joined from such pieces; longer ones from a view a run. */
+const JOINED_UNITS = 1024;
+const unitArrays: number[][] = Array.from({ length: POOLED_UNITS + 1 }, (_, n) => new Array<number>(n).fill(0));
+
+function unitsText(units: Uint16Array | Uint8Array, from: number, to: number): string {
+  const n = to - from;
+  if (n <= POOLED_UNITS) {
+    const a = unitArrays[n] as number[];
+    for (let i = 0; i < n; i++) a[i] = units[from + i] as number;
+    return String.fromCharCode.apply(null, a);
+  }
+  let text = "";
+  let i = from;
+  if (n <= JOINED_UNITS) {
+    // Joined from pieces of the kept arrays' length: still quicker than one view.
+    for (; i + POOLED_UNITS < to; i += POOLED_UNITS) text += unitsText(units, i, i + POOLED_UNITS);
+    return text + unitsText(units, i, to);
+  }
+  for (; i < to; i += UNITS_PER_RUN) {
+    text += String.fromCharCode.apply(null, units.subarray(i, Math.min(to, i + UNITS_PER_RUN)) as unknown as number[]);
+  }
+  return text;
+}
 
 /**
  * UTF-8 text decoded by hand; anything that is not well-formed UTF-8 goes to TextDecoder, whose
@@ -149,10 +177,7 @@ function utf8Text(b: Uint8Array, start: number, end: number): string {
 function decodeText(b: Uint8Array, start: number, end: number): string {
   if (end - start > HAND_DECODED_TEXT_BYTES) return utf8Decoder.decode(b.subarray(start, end));
   for (let i = start; i < end; i++) if ((b[i] as number) >= 0x80) return utf8Text(b, start, end);
-  if (end - start <= UNITS_PER_RUN) return unitsText(b, start, end);
-  let text = "";
-  for (let i = start; i < end; i += UNITS_PER_RUN) text += unitsText(b, i, Math.min(end, i + UNITS_PER_RUN));
-  return text;
+  return unitsText(b, start, end);
 }
 
 /** The words between a text's first and last four bytes, read at 4, 8, ... (none up to 8 bytes). */
@@ -166,28 +191,6 @@ function sameMiddle(entry: number, view: DataView, start: number, n: number): bo
   const m = middleWords(n);
   for (let k = 0; k < m; k++) if (view.getInt32(start + 4 + 4 * k, true) !== cachedWords[base + k]) return false;
   return true;
-}
-
-/** Keeps `text` (the `n` bytes at `start`) as the newer of its set, the newer one moving back. */
-function cacheText(
-  set: number,
-  text: string,
-  view: DataView,
-  start: number,
-  n: number,
-  first: number,
-  last: number,
-): void {
-  const newer = set * 2;
-  const base = newer * WORDS_PER_TEXT;
-  cachedTexts[newer + 1] = cachedTexts[newer] as string;
-  for (let k = 0; k < WORDS_PER_TEXT; k++) cachedWords[base + WORDS_PER_TEXT + k] = cachedWords[base + k] as number;
-  cachedTexts[newer] = text;
-  cachedWords[base] = n;
-  cachedWords[base + 1] = first;
-  cachedWords[base + 2] = last;
-  const m = middleWords(n);
-  for (let k = 0; k < m; k++) cachedWords[base + 3 + k] = view.getInt32(start + 4 + 4 * k, true);
 }
 
 /**
@@ -234,33 +237,38 @@ const LONG_TEXT_UNITS = 40;
 
 /**
  * Longer texts written lately (up to WRITTEN_TEXT_UNITS units), each with its tag, size and bytes
- * as written, so that a text sent again is copied rather than encoded again. The bytes are kept in
- * one arena, which starts over (forgetting every text) when full.
+ * as written, so that a text sent again is copied rather than encoded again. One text a slot,
+ * the slot chosen from the text's length and five of its units, so that a text never seen costs
+ * no pass over it before it is written (a map would hash it first). The bytes are kept in one
+ * arena, which starts over (forgetting every text) when full.
  */
 const WRITTEN_TEXT_UNITS = 1365;
 const WRITTEN_ARENA_BYTES = 1 << 19;
+const WRITTEN_SLOTS = 4096;
 const writtenArena = new Uint8Array(WRITTEN_ARENA_BYTES);
 let writtenArenaEnd = 0;
-const writtenTexts = new Map<string, number>();
-/** Each kept text's start in the arena and its size, by the entry number the map gives. */
-let writtenSpans = new Int32Array(2048);
+const writtenTexts: string[] = new Array<string>(WRITTEN_SLOTS).fill("");
+/** Each slot's start in the arena and its size. */
+const writtenSpans = new Int32Array(WRITTEN_SLOTS * 2);
 
-function keepWrittenText(text: string, bytes: Uint8Array, start: number, end: number): void {
+/** The slot of a text of `n` units (more than LONG_TEXT_UNITS). */
+function writtenSlot(text: string, n: number): number {
+  let h = Math.imul(n ^ charCodeOf.call(text, 0), 0x9e3779b1) ^ charCodeOf.call(text, n >> 2);
+  h = Math.imul(h ^ charCodeOf.call(text, n >> 1), 0x85ebca6b) ^ charCodeOf.call(text, (3 * n) >> 2);
+  h = Math.imul(h ^ charCodeOf.call(text, n - 1), 0xc2b2ae35);
+  return (h ^ (h >>> 15)) & (WRITTEN_SLOTS - 1);
+}
+
+function keepWrittenText(slot: number, text: string, bytes: Uint8Array, start: number, end: number): void {
   const size = end - start;
   if (writtenArenaEnd + size > WRITTEN_ARENA_BYTES) {
-    writtenTexts.clear();
+    writtenTexts.fill("");
     writtenArenaEnd = 0;
   }
-  const entry = writtenTexts.size;
-  if (entry * 2 >= writtenSpans.length) {
-    const wider = new Int32Array(writtenSpans.length * 2);
-    wider.set(writtenSpans);
-    writtenSpans = wider;
-  }
   writtenArena.set(bytes.subarray(start, end), writtenArenaEnd);
-  writtenSpans[entry * 2] = writtenArenaEnd;
-  writtenSpans[entry * 2 + 1] = size;
-  writtenTexts.set(text, entry);
+  writtenSpans[slot * 2] = writtenArenaEnd;
+  writtenSpans[slot * 2 + 1] = size;
+  writtenTexts[slot] = text;
   writtenArenaEnd += size;
 }
 
@@ -399,10 +407,10 @@ class WriteBuffer {
   private putLongText(text: string): void {
     const n = text.length;
     if (n <= WRITTEN_TEXT_UNITS) {
-      const entry = writtenTexts.get(text);
-      if (entry !== undefined) {
-        const from = writtenSpans[entry * 2] as number;
-        const size = writtenSpans[entry * 2 + 1] as number;
+      const slot = writtenSlot(text, n);
+      if (writtenTexts[slot] === text) {
+        const from = writtenSpans[slot * 2] as number;
+        const size = writtenSpans[slot * 2 + 1] as number;
         this.ensure(size);
         this.bytes.set(writtenArena.subarray(from, from + size), this.length);
         this.length += size;
@@ -410,7 +418,7 @@ class WriteBuffer {
       }
       const start = this.length;
       this.writeLongText(text);
-      keepWrittenText(text, this.bytes, start, this.length);
+      keepWrittenText(slot, text, this.bytes, start, this.length);
       return;
     }
     this.writeLongText(text);
@@ -477,6 +485,20 @@ class ReadBuffer {
   get remaining(): number {
     return this.bytes.length - this.pos;
   }
+  /**
+   * A list's or map's size, failing unless that many items of `width` bytes each still fit in the
+   * frame (checked before allocating); the common one-byte size read inline.
+   */
+  items(width: number): number {
+    const at = this.pos;
+    const b = this.bytes;
+    if (at >= b.length) throw new FormatError("Message corrupted");
+    let n = b[at] as number;
+    this.pos = at + 1;
+    if (n >= 254) n = n === 254 ? this.getUint16() : this.getUint32();
+    if (n * width > b.length - this.pos) throw new FormatError("Message corrupted");
+    return n;
+  }
   /** Fails unless `count` items of `width` bytes each still fit in the frame; checked before allocating. */
   needItems(count: number, width: number): void {
     if (count * width > this.remaining) throw new FormatError("Message corrupted");
@@ -542,11 +564,17 @@ class ReadBuffer {
     return b;
   }
   /**
-   * `n` bytes of UTF-8 text. Short texts come from a small cache when the same bytes were read
-   * before, or are built without a decoder call; the rest go through TextDecoder.
+   * A text's size and UTF-8 bytes, from just past its tag. Short texts come from a small cache
+   * when the same bytes were read before, or are built without a decoder call; the rest go
+   * through the longer texts' cache or TextDecoder. Inline, as the commonest read of all.
    */
-  getText(n: number): string {
+  text(): string {
     const b = this.bytes;
+    const at = this.pos;
+    if (at >= b.length) throw new FormatError("Message corrupted");
+    let n = b[at] as number;
+    this.pos = at + 1;
+    if (n >= 254) n = n === 254 ? this.getUint16() : this.getUint32();
     const start = this.pos;
     const end = start + n;
     if (end > b.length) throw new FormatError("Message corrupted");
@@ -568,7 +596,8 @@ class ReadBuffer {
     }
     let h = Math.imul(first ^ Math.imul(n, 0x9e3779b1), 0x85ebca6b) ^ Math.imul(last, 0xc2b2ae35);
     h ^= h >>> 15;
-    const entry = ((h ^ (h >>> 11)) & TEXT_CACHE_MASK) * 2;
+    const set = (h ^ (h >>> 11)) & TEXT_CACHE_MASK;
+    const entry = set * 2;
     let w = entry * WORDS_PER_TEXT;
     if (
       cachedWords[w] === n &&
@@ -587,8 +616,25 @@ class ReadBuffer {
     ) {
       return cachedTexts[entry + 1] as string;
     }
-    const text = decodeText(b, start, end);
-    cacheText(entry >> 1, text, view, start, n, first, last);
+    // Not cached: ASCII straight from the bytes, other text by hand.
+    const units = unitArrays[n] as number[];
+    let k = 0;
+    while (k < n && (b[start + k] as number) < 0x80) {
+      units[k] = b[start + k] as number;
+      k++;
+    }
+    const text = k === n ? String.fromCharCode.apply(null, units) : utf8Text(b, start, end);
+    // The text takes the older place of its set.
+    const turn = cacheTurns[set] as number;
+    cacheTurns[set] = turn ^ 1;
+    const slot = entry + turn;
+    cachedTexts[slot] = text;
+    w = slot * WORDS_PER_TEXT;
+    cachedWords[w] = n;
+    cachedWords[w + 1] = first;
+    cachedWords[w + 2] = last;
+    const m = middleWords(n);
+    for (k = 0; k < m; k++) cachedWords[w + 3 + k] = view.getInt32(start + 4 + 4 * k, true);
     return text;
   }
   /** The `n` bytes just passed (more than CACHED_TEXT_BYTES), from the longer texts' cache when it has them. */
@@ -852,16 +898,13 @@ function readValue(buf: ReadBuffer, depth = 0): unknown {
     case T_INT64:
       return buf.getInt64Value();
     case T_LARGE_INT: {
-      const n = readSize(buf);
-      return largeIntOf(buf.getText(n));
+      return largeIntOf(buf.text());
     }
     case T_FLOAT64:
       buf.align(8);
       return buf.getFloat64();
-    case T_STRING: {
-      const n = readSize(buf);
-      return buf.getText(n);
-    }
+    case T_STRING:
+      return buf.text();
     case T_UINT8_LIST: {
       const n = readSize(buf);
       return buf.getBytes(n);
@@ -898,17 +941,15 @@ function readValue(buf: ReadBuffer, depth = 0): unknown {
       return out;
     }
     case T_LIST: {
-      const n = readSize(buf);
+      const n = buf.items(1);
       if (depth >= MAX_NESTING_DEPTH) throw new FormatError("Message corrupted: nested too deeply");
-      buf.needItems(n, 1);
       const out: unknown[] = [];
       for (let i = 0; i < n; i++) out.push(readValue(buf, depth + 1));
       return out;
     }
     case T_MAP: {
-      const n = readSize(buf);
+      const n = buf.items(2);
       if (depth >= MAX_NESTING_DEPTH) throw new FormatError("Message corrupted: nested too deeply");
-      buf.needItems(n, 2);
       const start = buf.pos;
       const obj = readTextKeyedMap(buf, n, depth);
       if (obj !== null) return obj;
@@ -935,18 +976,21 @@ function readTextKeyedMap(buf: ReadBuffer, n: number, depth: number): Record<str
   let order: string[] | null = null;
   for (let i = 0; i < n; i++) {
     // Keys are read here when they are texts; a key of another kind ends the plain object.
+    const b = buf.bytes;
     const at = buf.pos;
-    if (at < buf.bytes.length && buf.bytes[at] !== T_STRING) return null;
+    if (at < b.length && b[at] !== T_STRING) return null;
+    // The key's first byte (after a one-byte size; a key of 254 bytes or more is no array index).
+    const lead = at + 2 < b.length ? (b[at + 2] as number) : 0;
     buf.pos = at + 1;
-    const k = buf.getText(readSize(buf));
+    const k = buf.text();
     // Text values (the most common) are read here too.
     const next = buf.pos;
     let v: unknown;
-    if (next < buf.bytes.length && buf.bytes[next] === T_STRING) {
+    if (next < b.length && b[next] === T_STRING) {
       buf.pos = next + 1;
-      v = buf.getText(readSize(buf));
+      v = buf.text();
     } else v = readValue(buf, depth + 1);
-    if (order === null && isIntegerLikeKey(k)) {
+    if (order === null && lead >= 0x30 && lead <= 0x39 && isIntegerLikeKey(k)) {
       // Plain objects list integer-like keys first; keep the host's order for readers that need it.
       order = Object.keys(obj);
     }
