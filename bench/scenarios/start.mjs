@@ -1,6 +1,11 @@
 // The start rows: an engine's cold start to the main page's first drawn frame (CPU ×1 and ×4), and
 // the engine's JavaScript fetched before the route's chunk and before that first frame (gzip of
-// the plain build's chunks), with the packages those bytes belong to.
+// the plain build's chunks), with the packages those bytes belong to. The start is the engine
+// frame's own navigation (its time origin); the end is the presentation of the first frame drawn
+// after the main page's commit: the engine document's first contentful paint, which the browser
+// times when that frame is shown. (A marker task posted from the main page's passive effect runs
+// only after those effects, the frame that follows them and the tasks queued before it: the
+// notes give that time too.)
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
@@ -10,7 +15,8 @@ import { median, row } from "../report.mjs";
 async function coldStarts(browser, base, cpuSlowdown) {
   progress(`cold start, CPU ×${cpuSlowdown}`);
   const values = [];
-  const frameStarts = [];
+  const commits = [];
+  const afterEffects = [];
   const context = await newContext(browser);
   for (let i = 0; i < (options.quick ? 2 : 8); i++) {
     const { page, cdp } = await openShell(context, base, 300, { cpuSlowdown, quiet: true });
@@ -18,17 +24,23 @@ async function coldStarts(browser, base, cpuSlowdown) {
     // The first start also fills the browser's own caches: it is left out.
     if (i > 0) {
       const at = await frame.evaluate(() =>
-        ["bench:first-frame", "bench:first-frame:frame-start"].map(
+        ["first-contentful-paint", "bench:first-frame:commit", "bench:first-frame"].map(
           (n) => performance.getEntriesByName(n)[0]?.startTime,
         ),
       );
-      values.push(at[0]);
-      frameStarts.push(at[1]);
+      const [paint, commit, marker] = at;
+      // A paint before the main page's commit would be something else's: that start does not count.
+      if (paint === undefined || commit === undefined || paint < commit) {
+        throw new Error(`cold start: no first paint after the main page's commit (paint ${paint}, commit ${commit})`);
+      }
+      values.push(paint);
+      commits.push(commit);
+      afterEffects.push(marker);
     }
     await page.close();
   }
   await context.close();
-  return { values, frameStarts };
+  return { values, commits, afterEffects };
 }
 
 export async function coldStartScenario(browser, base) {
@@ -48,7 +60,7 @@ export async function coldStartScenario(browser, base) {
       }),
     ],
     notes: [
-      `cold start: the first frame's animation callback (before its style, layout and paint) at ${median(normal.frameStarts).toFixed(0)} ms, ×4 ${median(slowed.frameStarts).toFixed(0)} ms`,
+      `cold start: the main page's commit at ${median(normal.commits).toFixed(0)} ms, ×4 ${median(slowed.commits).toFixed(0)} ms; the marker task after its start-up effects and the frame that follows them at ${median(normal.afterEffects).toFixed(0)} ms, ×4 ${median(slowed.afterEffects).toFixed(0)} ms`,
     ],
   };
 }

@@ -1,7 +1,7 @@
 // The module page of "flutter://index.html": prepares the main page's start data once, then
 // shows the four-tab page once the start tab's code is there.
-import { useEffect, useState } from "react";
-import { benchMarkNextFrame } from "../../platform/bench_probe";
+import { useEffect, useLayoutEffect, useState } from "react";
+import { benchMark, benchMarkNextFrame } from "../../platform/bench_probe";
 import { unawaited } from "../../platform/errors";
 import { logMainInfo } from "../tools/main_log";
 import { PreLoadData } from "../tools/pre_load_data";
@@ -29,6 +29,10 @@ export function MainIndexPage({ hooks = mainPageHooks, onState }: HomesProps = {
       live = false;
     };
   }, [startLoad]);
+  // The commit of the four-tab page (before the browser draws it), and the frame after its effects.
+  useLayoutEffect(() => {
+    if (ready) benchMark("bench:first-frame:commit");
+  }, [ready]);
   useEffect(() => (ready ? benchMarkNextFrame("bench:first-frame") : undefined), [ready]);
   return (
     <div data-testid="main-index-page" style={{ position: "relative", width: "100%", height: "100%" }}>

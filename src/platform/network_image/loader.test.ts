@@ -4,7 +4,13 @@ import { ImageCacheIndex } from "./cache_index";
 import type { DecodedImage, ImageDecoder } from "./decode";
 import { ImageDiskCache, READ_AHEAD_AT_ONCE, READ_AHEAD_KEEP_MS, SEVEN_DAYS_MS } from "./disk_cache";
 import { type CacheIndexStore, DirectIndexStore } from "./index_store";
-import { COLD_INDEX_HEAD_START_MS, ImageHttpError, INDEX_HEAD_START_MS, NetworkImageLoader } from "./loader";
+import {
+  COLD_INDEX_HEAD_START_MS,
+  ImageHttpError,
+  INDEX_HEAD_START_MS,
+  NetworkImageLoader,
+  STORE_AFTER_FETCHES_MS,
+} from "./loader";
 import { ImageMemoryCache } from "./memory_cache";
 import { openMemoryDatabase } from "./memory_database";
 
@@ -130,6 +136,48 @@ describe("NetworkImageLoader", () => {
     disk.flushBeforeUnload();
     await vi.advanceTimersByTimeAsync(0);
     expect(t.index.entries().map((e) => e.urlKey)).toEqual(["a", "b"]);
+  });
+
+  it("writes fetched pictures to disk once no fetch runs, or after a while when fetches keep coming", async () => {
+    const answers = new Map<string, () => void>();
+    const t = await setup((url) => new Promise((resolve) => answers.set(url, () => resolve(PNG))));
+    const written: string[] = [];
+    const files: PrivateFileStore = {
+      ...t.files,
+      write: (path, bytes) => {
+        written.push(path);
+        return t.files.write(path, bytes);
+      },
+    };
+    const loader = new NetworkImageLoader({
+      fetchBytes: t.fetchSpy,
+      decoder: fakeDecoder,
+      memory: new ImageMemoryCache(),
+      disk: new ImageDiskCache({ index: t.store, files }),
+    });
+    const a = loader.load({ url: "a" });
+    const b = loader.load({ url: "b" });
+    await vi.advanceTimersByTimeAsync(0);
+    answers.get("a")?.();
+    await expect(a).resolves.toMatchObject({ width: 10 });
+    // "b" still loads: "a" is shown but not yet written.
+    await vi.advanceTimersByTimeAsync(0);
+    expect(written).toEqual([]);
+    answers.get("b")?.();
+    await b;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(written).toHaveLength(2);
+
+    // A fetch that never ends holds the writes back for a second at most.
+    unawaitedLoad(loader.load({ url: "hung" }));
+    const c = loader.load({ url: "c" });
+    await vi.advanceTimersByTimeAsync(0);
+    answers.get("c")?.();
+    await c;
+    await vi.advanceTimersByTimeAsync(STORE_AFTER_FETCHES_MS - 1);
+    expect(written).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(written).toHaveLength(3);
   });
 
   it("fetches again when the cached file is gone or does not decode", async () => {

@@ -3,7 +3,7 @@
 import { BENCH_BUILD, benchImageFetched, benchMark, benchNoDiskCache, benchProbes } from "../bench_probe";
 import { unawaited } from "../errors";
 import { PrivateFiles } from "../files";
-import { now as clockNow, delay } from "../timers";
+import { now as clockNow, delay, setTimer, type TimerHandle } from "../timers";
 import { browserImageDecoder, type DecodedImage, decodeThroughElement, type ImageDecoder } from "./decode";
 import { ImageDiskCache, SEVEN_DAYS_MS } from "./disk_cache";
 import { type IndexLetGo, WorkerIndexStore } from "./index_store";
@@ -37,6 +37,12 @@ export const COLD_INDEX_HEAD_START_MS = 400;
 export const DISK_READ_TIMEOUT_MS = 3000;
 
 const STILL_LOOKING = Symbol("stillLooking");
+
+/**
+ * How long fetched bytes may wait for the fetches still running before they are written to the
+ * disk cache all the same (a long scroll keeps fetching).
+ */
+export const STORE_AFTER_FETCHES_MS = 1000;
 
 export const DEFAULT_RETRIES = 3;
 export const DEFAULT_RETRY_DELAY_MS = 100;
@@ -86,6 +92,15 @@ export class NetworkImageLoader {
   private readonly inFlight = new Map<string, Promise<DecodedImage>>();
   /** Whether the disk index has answered a lookup yet (it is warm). */
   private indexAnswered = false;
+  /** Network loads not yet decoded. */
+  private fetching = 0;
+  /**
+   * Fetched bytes to write to the disk cache once no fetch is running: the pictures of a screen
+   * are shown first, and the writes (with the file writer and index workers they start on a first
+   * launch) do not hold back the ones still loading.
+   */
+  private toStore: { disk: ImageDiskCache; url: string; bytes: Uint8Array }[] = [];
+  private storeTimer: TimerHandle | null = null;
 
   constructor(options: NetworkImageLoaderOptions = {}) {
     this.fetchBytes = options.fetchBytes ?? fetchImageBytes;
@@ -170,16 +185,40 @@ export class NetworkImageLoader {
   private async loadFromNetwork(request: ImageRequest, disk: ImageDiskCache | null): Promise<DecodedImage> {
     const { url } = request;
     benchImageFetched(url);
+    this.fetching++;
     let bytes: Uint8Array;
     try {
-      bytes = await this.fetchWithRetries(request);
-    } catch (error) {
-      if (this.elementFallback && !(error instanceof ImageHttpError)) return this.elementFallback(url);
-      throw error;
+      try {
+        bytes = await this.fetchWithRetries(request);
+      } catch (error) {
+        if (this.elementFallback && !(error instanceof ImageHttpError)) return await this.elementFallback(url);
+        throw error;
+      }
+      const image = await this.decoder(bytes, request.decodeHeight);
+      if (disk) this.toStore.push({ disk, url, bytes });
+      return image;
+    } finally {
+      this.fetching--;
+      this.storeWhenFetched();
     }
-    const image = await this.decoder(bytes, request.decodeHeight);
-    if (disk) unawaited(disk.put(url, bytes).catch(() => {}));
-    return image;
+  }
+
+  /** Writes the bytes waiting for the disk cache now when no fetch runs, else once none does or after a while. */
+  private storeWhenFetched(): void {
+    if (this.toStore.length === 0) return;
+    if (this.fetching > 0) {
+      this.storeTimer ??= setTimer(STORE_AFTER_FETCHES_MS, () => this.storeNow());
+      return;
+    }
+    this.storeNow();
+  }
+
+  private storeNow(): void {
+    this.storeTimer?.cancel();
+    this.storeTimer = null;
+    const waiting = this.toStore;
+    this.toStore = [];
+    for (const { disk, url, bytes } of waiting) unawaited(disk.put(url, bytes).catch(() => {}));
   }
 
   private async fetchWithRetries(request: ImageRequest): Promise<Uint8Array> {
