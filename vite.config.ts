@@ -4,6 +4,7 @@ import react from "@vitejs/plugin-react";
 import type { ChunkingContext, CodeSplittingGroup } from "rolldown";
 import { defineConfig, type Plugin, type Rollup } from "vite";
 import { devPages } from "./scripts/dev_pages.ts";
+import { immutableAssets } from "./scripts/immutable_assets.ts";
 import { missingFilesAnswer404 } from "./scripts/missing_files.ts";
 
 // Developer gallery pages (dev/*.html) mount single widgets for browser tests; devPages gives them their page.
@@ -216,7 +217,7 @@ function benchChunkMap(): Plugin {
 
 // The bench build (--mode bench) keeps its probes and React's commit timing (the profiling renderer).
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), devPages(), engineChunkSizes(), missingFilesAnswer404(), startUpCompileHints(), benchChunkMap()],
+  plugins: [react(), devPages(), engineChunkSizes(), missingFilesAnswer404(), immutableAssets(), startUpCompileHints(), benchChunkMap()],
   resolve: mode === "bench" ? { alias: { "react-dom/client": "react-dom/profiling" } } : {},
   server: { host: "127.0.0.1" },
   preview: { host: "127.0.0.1" },
