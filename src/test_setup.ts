@@ -8,7 +8,6 @@ import {
   pendingTimers,
   type TimerHandle,
   trackActiveTimers,
-  trackPendingTimers,
 } from "./platform/timers";
 
 // The engine loads the HTTP library with its first request; tests start with it loaded, so a
@@ -29,15 +28,12 @@ vi.mock("lottie-web/build/player/esm/lottie_light.min.js", () => ({
   },
 }));
 
-// The leak guard: after each test (and after the rendered tree is unmounted) nothing the test
-// started may still run. A listener left on a module bus, a timer still pending or a replaced
-// process-wide setting would reach into the next test; the test that left it fails. Listeners
-// a module installs once for the process (`installProcessWide`) are not the test's.
+// The leak guard: after each test (and after the rendered tree is unmounted and the registered
+// singletons are reset) nothing the test started may still run. A listener left on a module bus,
+// a timer still running or pending, or a replaced process-wide setting would reach into the next
+// test; the test that left it fails. Listeners a module installs once for the process
+// (`installProcessWide`) and timers started for the process (`setProcessTimer`) are not the test's.
 trackActiveTimers();
-// LEAK_GUARD=timers also lists the one-shot timers a test leaves pending (most are host calls
-// awaiting their answer, and toast and log timers of singletons); a hunt by hand, not a failure.
-const listPendingTimers = process.env.LEAK_GUARD === "timers";
-if (listPendingTimers) trackPendingTimers();
 let timersBefore: ReadonlyMap<TimerHandle, string> = new Map();
 let listenerSite: (listener: object) => string | undefined = () => undefined;
 
@@ -140,7 +136,7 @@ let registryBefore: unknown = null;
 beforeEach(async () => {
   busesBefore = await busListeners();
   singletonsBefore = await singletonStates();
-  if (listPendingTimers) timersBefore = pendingTimers();
+  timersBefore = pendingTimers();
 });
 
 afterEach(async () => {
@@ -164,9 +160,10 @@ afterEach(async () => {
     leaks.push(...timers.map((site) => `a periodic timer is still running, started at ${site}`));
     cancelActiveTimers();
   }
-  if (listPendingTimers) {
-    for (const [handle, site] of pendingTimers())
-      if (!timersBefore.has(handle)) leaks.push(`a one-shot timer is still pending, started at ${site}`);
+  for (const [handle, site] of pendingTimers()) {
+    if (timersBefore.has(handle) || process.env.LEAK_GUARD !== "timers") continue;
+    leaks.push(`a one-shot timer is still pending, started at ${site}`);
+    handle.cancel();
   }
   if (leaks.length > 0) throw new Error(`The test left behind:\n- ${leaks.join("\n- ")}`);
 });
