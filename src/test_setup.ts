@@ -112,8 +112,12 @@ async function singletonStates(): Promise<Map<string, unknown>> {
  */
 async function resetSingletons(before: Map<string, unknown>): Promise<string[]> {
   const { resettables } = await import("./platform/resettable");
-  // A file that re-imports the module graph gives the test fresh singletons, which end with that graph.
-  if (resettables !== registryBefore) return [];
+  // A file that re-imports the module graph gives the test fresh singletons: their settings end
+  // with that graph, what they built by use (timers among it) ends with the test.
+  if (resettables !== registryBefore) {
+    for (const entry of resettables()) if (entry.kind === "use") entry.reset();
+    return [];
+  }
   const left: string[] = [];
   for (const entry of resettables()) {
     const state = entry.state();

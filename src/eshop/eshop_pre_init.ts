@@ -9,9 +9,8 @@ import { listenMessage, type StreamSubscription, UserLogoutMessage } from "../me
 import { unawaited } from "../platform/errors";
 import { isPlainObject, ownValue } from "../platform/maps";
 import { installProcessWide } from "../platform/process_wide";
-import { registerResettable } from "../platform/resettable";
 import { textOf } from "../platform/text_form";
-import { TimerGroup } from "../platform/timers";
+import { moduleTimers } from "../platform/timers";
 import { putStorageStringValue } from "../storage";
 import { getLoginStatus, getOauthData, LoginStatus } from "../user";
 import { BrandHelper } from "./common/brand_helper";
@@ -32,13 +31,7 @@ export const MALL_TAB_TRACE = "F_MallTab";
 
 let logoutSubscription: StreamSubscription | null = null;
 /** The start-ups' 3 s checks for a home configuration; a test's end ends them. */
-const fallbackChecks = new TimerGroup();
-registerResettable({
-  name: "shop start-up configuration checks (fallbackChecks.cancelAll)",
-  reset: () => fallbackChecks.cancelAll(),
-  state: () => fallbackChecks.pending,
-  kind: "use",
-});
+const fallbackChecks = moduleTimers("shop start-up configuration checks");
 
 /** Empties the stored token and leaves a store user that carries only the given token. */
 export function clearEshopUser(accessToken = ""): void {

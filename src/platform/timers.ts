@@ -180,6 +180,21 @@ export class TimerGroup {
   }
 }
 
+/**
+ * A group of timers a module starts for the process (its pending waits, not its state); the
+ * unit tests' reset ends those a test left pending. `name` says whose they are.
+ */
+export function moduleTimers(name: string): TimerGroup {
+  const group = new TimerGroup();
+  registerResettable({
+    name: `${name} (cancelAll)`,
+    reset: () => group.cancelAll(),
+    state: () => group.pending,
+    kind: "use",
+  });
+  return group;
+}
+
 /** A promise that resolves after `ms` milliseconds. */
 export function delay(ms: number): Promise<void> {
   return new Promise((resolve) => {

@@ -3,7 +3,8 @@
 import type { MountedContext } from "../../device_utils";
 import { goToPage } from "../../multiengines";
 import { isNetAvailable } from "../../platform/connectivity";
-import { now, setTimer, type TimerHandle } from "../../platform/timers";
+import { windowTapGuard } from "../../platform/tap_guard";
+import { now, setTimer } from "../../platform/timers";
 import { ToastHelperLibrary } from "../toast/toast_helper_library";
 import { logLibraryDebug, logLibraryError } from "./library_log";
 
@@ -53,13 +54,5 @@ export function openPageThrottled(url: string, context?: MountedContext | null):
  * pending; every tap restarts the 1 s guard.
  */
 export function libraryTapGuard<A extends unknown[]>(callback: (...args: A) => void): (...args: A) => void {
-  let guard: TimerHandle | null = null;
-  return (...args: A) => {
-    const pending = guard?.isActive ?? false;
-    guard?.cancel();
-    guard = setTimer(TAP_GUARD_MS, () => {
-      guard = null;
-    });
-    if (!pending) callback(...args);
-  };
+  return windowTapGuard(TAP_GUARD_MS, callback);
 }

@@ -1,7 +1,6 @@
 // The device pages' controller as the device reducer reaches it: the tab page sets it, and a tab
 // change jumps the pages one frame later.
-import { registerResettable } from "../../platform/resettable";
-import { TimerGroup } from "../../platform/timers";
+import { moduleTimers } from "../../platform/timers";
 
 export interface DevicePageController {
   /** True while the pager is on screen. */
@@ -23,7 +22,7 @@ export function devicePageController(): DevicePageController | null {
 export const PAINT_WAIT_MS = 1000;
 
 /** The frame waits still pending: they end with the pages they were for (a test's end). */
-const frameWaits = new TimerGroup();
+const frameWaits = moduleTimers("device page frame waits");
 
 /** Runs after the current frame (the next task). */
 export function afterFrame(fn: () => void): void {
@@ -55,9 +54,3 @@ export function afterPaint(fn: () => void): void {
     frameWaits.setTimer(0, once);
   });
 }
-registerResettable({
-  name: "device page frame waits (frameWaits.cancelAll)",
-  reset: () => frameWaits.cancelAll(),
-  state: () => frameWaits.pending,
-  kind: "use",
-});
