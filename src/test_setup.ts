@@ -119,11 +119,19 @@ async function resetSingletons(before: Map<string, unknown>): Promise<string[]> 
     return [];
   }
   const left: string[] = [];
-  for (const entry of resettables()) {
-    const state = entry.state();
-    if (before.has(entry.name) ? Object.is(state, before.get(entry.name)) : isResetState(entry, state)) continue;
-    if (entry.kind === "setting") left.push(`${entry.name} was left changed`);
-    entry.reset();
+  // A reset may end in work of a singleton put back before it (a host call it cancelled fails and
+  // logs): once what it settles has run, once more then.
+  for (let pass = 0; pass < 3; pass++) {
+    if (pass > 0) for (let tick = 0; tick < 20; tick++) await Promise.resolve();
+    let changed = false;
+    for (const entry of resettables()) {
+      const state = entry.state();
+      if (before.has(entry.name) ? Object.is(state, before.get(entry.name)) : isResetState(entry, state)) continue;
+      if (entry.kind === "setting" && pass === 0) left.push(`${entry.name} was left changed`);
+      entry.reset();
+      changed = true;
+    }
+    if (!changed) break;
   }
   return left;
 }
