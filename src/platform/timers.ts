@@ -158,6 +158,7 @@ export function within<T, F>(promise: Promise<T>, ms: number, fallback: F): Prom
 /** One-shot timers one owner starts, to end together (a page's frame waits, when the page goes). */
 export class TimerGroup {
   private readonly handles = new Set<TimerHandle>();
+  private readonly waits = new Set<() => void>();
 
   setTimer(ms: number, fn: () => unknown): TimerHandle {
     const handle = setTimer(ms, () => {
@@ -174,9 +175,22 @@ export class TimerGroup {
     return this.handles.size;
   }
 
+  /** Resolves after `ms` milliseconds, or at once when the group is cancelled (its owner is gone). */
+  delay(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      this.waits.add(resolve);
+      this.setTimer(ms, () => {
+        this.waits.delete(resolve);
+        resolve();
+      });
+    });
+  }
+
   cancelAll(): void {
     for (const handle of this.handles) handle.cancel();
     this.handles.clear();
+    for (const resolve of this.waits) resolve();
+    this.waits.clear();
   }
 }
 
