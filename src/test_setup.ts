@@ -173,7 +173,7 @@ afterEach(async () => {
     cancelActiveTimers();
   }
   for (const [handle, site] of pendingTimers()) {
-    if (timersBefore.has(handle) || process.env.LEAK_GUARD !== "timers") continue;
+    if (timersBefore.has(handle)) continue;
     leaks.push(`a one-shot timer is still pending, started at ${site}`);
     handle.cancel();
   }

@@ -5,6 +5,7 @@ import { afterEach } from "vitest";
 interface Endable {
   dispose?(): void;
   cancel?(): void;
+  clear?(): void;
 }
 
 const made: Endable[] = [];
@@ -12,11 +13,12 @@ const made: Endable[] = [];
 afterEach(() => {
   for (const thing of made.splice(0)) {
     if (thing.dispose) thing.dispose();
-    else thing.cancel?.();
+    else if (thing.cancel) thing.cancel();
+    else thing.clear?.();
   }
 });
 
-/** `thing`, disposed (or cancelled) after the test that made it. */
+/** `thing`, disposed (or cancelled, or cleared) after the test that made it. */
 export function owned<T extends Endable>(thing: T): T {
   made.push(thing);
   return thing;
