@@ -3,6 +3,7 @@
 import type { MountedContext } from "../../device_utils";
 import { goToPage } from "../../multiengines";
 import { isNetAvailable } from "../../platform/connectivity";
+import { registerResettable } from "../../platform/resettable";
 import { windowTapGuard } from "../../platform/tap_guard";
 import { now, setTimer } from "../../platform/timers";
 import { ToastHelperLibrary } from "../toast/toast_helper_library";
@@ -14,6 +15,14 @@ export const TAP_GUARD_MS = 1000;
 
 // One value for every caller: the time of the last call, run or dropped.
 let lastActionTime: number | null = null;
+registerResettable({
+  name: "library action throttle (lastActionTime)",
+  reset: () => {
+    lastActionTime = null;
+  },
+  state: () => lastActionTime,
+  kind: "use",
+});
 
 /**
  * Runs the callback only when more than 500 ms have passed since the previous call of any
