@@ -32,7 +32,8 @@ vi.mock("lottie-web/build/player/esm/lottie_light.min.js", () => ({
 // singletons are reset) nothing the test started may still run. A listener left on a module bus,
 // a timer still running or pending, or a replaced process-wide setting would reach into the next
 // test; the test that left it fails. Listeners a module installs once for the process
-// (`installProcessWide`) and timers started for the process (`setProcessTimer`) are not the test's.
+// (`installProcessWide`) are not the test's; a module's own pending timers end through its
+// registered reset (`moduleTimers`), or the test ends what holds them.
 trackActiveTimers();
 let timersBefore: ReadonlyMap<TimerHandle, string> = new Map();
 let listenerSite: (listener: object) => string | undefined = () => undefined;

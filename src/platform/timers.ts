@@ -31,14 +31,12 @@ function runGuarded(fn: () => unknown): void {
  */
 const activeTimers = new Map<TimerHandle, Error>();
 const pendingOneShots = new Map<TimerHandle, Error>();
-/** One-shot timers that belong to the process, with why (`setProcessTimer`). */
-const processTimers = new WeakSet<TimerHandle>();
 let tracking = false;
 
-/** The one-shot timers still pending with their start sites, not those of the process. */
+/** The one-shot timers still pending with their start sites. */
 export function pendingTimers(): ReadonlyMap<TimerHandle, string> {
   const pending = new Map<TimerHandle, string>();
-  for (const [handle, stack] of pendingOneShots) if (!processTimers.has(handle)) pending.set(handle, siteOf(stack));
+  for (const [handle, stack] of pendingOneShots) pending.set(handle, siteOf(stack));
   return pending;
 }
 
@@ -121,17 +119,6 @@ export function setPeriodic(ms: number, fn: (timer: PeriodicTimerHandle) => unkn
     Math.max(1, ms),
   );
   if (tracking) activeTimers.set(handle, new Error());
-  return handle;
-}
-
-/**
- * A one-shot timer that belongs to the process rather than to whoever started it (installed once
- * for the run); `reason` says why, where it is started. The leak guard does not count it.
- */
-export function setProcessTimer(reason: string, ms: number, fn: () => unknown): TimerHandle {
-  void reason;
-  const handle = setTimer(ms, fn);
-  processTimers.add(handle);
   return handle;
 }
 
