@@ -8,7 +8,6 @@ import {
   pendingTimers,
   type TimerHandle,
   trackActiveTimers,
-  trackPendingTimers,
 } from "./platform/timers";
 
 // The engine loads the HTTP library with its first request; tests start with it loaded, so a
@@ -29,15 +28,13 @@ vi.mock("lottie-web/build/player/esm/lottie_light.min.js", () => ({
   },
 }));
 
-// The leak guard: after each test (and after the rendered tree is unmounted) nothing the test
-// started may still run. A listener left on a module bus, a timer still pending or a replaced
-// process-wide setting would reach into the next test; the test that left it fails. Listeners
-// a module installs once for the process (`installProcessWide`) are not the test's.
+// The leak guard: after each test (and after the rendered tree is unmounted and the registered
+// singletons are reset) nothing the test started may still run. A listener left on a module bus,
+// a timer still running or pending, or a replaced process-wide setting would reach into the next
+// test; the test that left it fails. Listeners a module installs once for the process
+// (`installProcessWide`) are not the test's; a module's own pending timers end through its
+// registered reset (`moduleTimers`), or the test ends what holds them.
 trackActiveTimers();
-// LEAK_GUARD=timers also lists the one-shot timers a test leaves pending (most are host calls
-// awaiting their answer, and toast and log timers of singletons); a hunt by hand, not a failure.
-const listPendingTimers = process.env.LEAK_GUARD === "timers";
-if (listPendingTimers) trackPendingTimers();
 let timersBefore: ReadonlyMap<TimerHandle, string> = new Map();
 let listenerSite: (listener: object) => string | undefined = () => undefined;
 
@@ -116,14 +113,26 @@ async function singletonStates(): Promise<Map<string, unknown>> {
  */
 async function resetSingletons(before: Map<string, unknown>): Promise<string[]> {
   const { resettables } = await import("./platform/resettable");
-  // A file that re-imports the module graph gives the test fresh singletons, which end with that graph.
-  if (resettables !== registryBefore) return [];
+  // A file that re-imports the module graph gives the test fresh singletons: their settings end
+  // with that graph, what they built by use (timers among it) ends with the test.
+  if (resettables !== registryBefore) {
+    for (const entry of resettables()) if (entry.kind === "use") entry.reset();
+    return [];
+  }
   const left: string[] = [];
-  for (const entry of resettables()) {
-    const state = entry.state();
-    if (before.has(entry.name) ? Object.is(state, before.get(entry.name)) : isResetState(entry, state)) continue;
-    if (entry.kind === "setting") left.push(`${entry.name} was left changed`);
-    entry.reset();
+  // A reset may end in work of a singleton put back before it (a host call it cancelled fails and
+  // logs): once what it settles has run, once more then.
+  for (let pass = 0; pass < 3; pass++) {
+    if (pass > 0) for (let tick = 0; tick < 20; tick++) await Promise.resolve();
+    let changed = false;
+    for (const entry of resettables()) {
+      const state = entry.state();
+      if (before.has(entry.name) ? Object.is(state, before.get(entry.name)) : isResetState(entry, state)) continue;
+      if (entry.kind === "setting" && pass === 0) left.push(`${entry.name} was left changed`);
+      entry.reset();
+      changed = true;
+    }
+    if (!changed) break;
   }
   return left;
 }
@@ -140,7 +149,7 @@ let registryBefore: unknown = null;
 beforeEach(async () => {
   busesBefore = await busListeners();
   singletonsBefore = await singletonStates();
-  if (listPendingTimers) timersBefore = pendingTimers();
+  timersBefore = pendingTimers();
 });
 
 afterEach(async () => {
@@ -164,9 +173,10 @@ afterEach(async () => {
     leaks.push(...timers.map((site) => `a periodic timer is still running, started at ${site}`));
     cancelActiveTimers();
   }
-  if (listPendingTimers) {
-    for (const [handle, site] of pendingTimers())
-      if (!timersBefore.has(handle)) leaks.push(`a one-shot timer is still pending, started at ${site}`);
+  for (const [handle, site] of pendingTimers()) {
+    if (timersBefore.has(handle)) continue;
+    leaks.push(`a one-shot timer is still pending, started at ${site}`);
+    handle.cancel();
   }
   if (leaks.length > 0) throw new Error(`The test left behind:\n- ${leaks.join("\n- ")}`);
 });

@@ -18,7 +18,7 @@ import { isPlainObject, ownValue } from "../platform/maps";
 import { NativeToast } from "../platform/native_toast";
 import { RebuildSignal } from "../platform/state_view";
 import { textOf } from "../platform/text_form";
-import { now, type PeriodicTimerHandle, setTimer, type TimerHandle } from "../platform/timers";
+import { now, type PeriodicTimerHandle, setTimer, TimerGroup, type TimerHandle } from "../platform/timers";
 import { getStorageStringValue, invokeStorageChannel, putStorageStringValue } from "../storage";
 import { getLoginStatus } from "../user";
 import {
@@ -76,6 +76,8 @@ export class EshopHomeState {
   appearCount = 0;
   private removeLifecycle: (() => void) | null = null;
   private connectivityDelay: TimerHandle | null = null;
+  /** The network checks a moment after each appearance. */
+  private readonly appearTimers = new TimerGroup();
   private started = false;
   private disposed = false;
   private readonly signal = new RebuildSignal();
@@ -244,7 +246,7 @@ export class EshopHomeState {
     this.handleAppearParams(params ?? null);
     unawaited(AddressBiz.checkAddressChange());
     unawaited(this.setHighRefreshRate());
-    setTimer(1000, () => {
+    this.appearTimers.setTimer(1000, () => {
       if (!this.disposed) unawaited(this.checkNetworkOnAppear(1));
     });
   }
@@ -372,6 +374,7 @@ export class EshopHomeState {
     this.removeLifecycle?.();
     replaceEshopStore();
     this.connectivityDelay?.cancel();
+    this.appearTimers.cancelAll();
     this.connectivitySubscription?.unsubscribe();
     this.logoutSubscription?.cancel();
     this.tokenSubscription?.cancel();

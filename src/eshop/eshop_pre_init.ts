@@ -10,7 +10,7 @@ import { unawaited } from "../platform/errors";
 import { isPlainObject, ownValue } from "../platform/maps";
 import { installProcessWide } from "../platform/process_wide";
 import { textOf } from "../platform/text_form";
-import { setTimer } from "../platform/timers";
+import { moduleTimers } from "../platform/timers";
 import { putStorageStringValue } from "../storage";
 import { getLoginStatus, getOauthData, LoginStatus } from "../user";
 import { BrandHelper } from "./common/brand_helper";
@@ -30,6 +30,8 @@ export const MEMBER_INFO_PATH = "/v3/mstore/sg/member/userinfo.json";
 export const MALL_TAB_TRACE = "F_MallTab";
 
 let logoutSubscription: StreamSubscription | null = null;
+/** The start-ups' 3 s checks for a home configuration; a test's end ends them. */
+const fallbackChecks = moduleTimers("shop start-up configuration checks");
 
 /** Empties the stored token and leaves a store user that carries only the given token. */
 export function clearEshopUser(accessToken = ""): void {
@@ -117,7 +119,7 @@ async function preInit(): Promise<void> {
   logEshopInfo("getAppTokenNew ok");
   eshopStore().dispatch(SetIsPreInited(true));
   GlobalData.preInitCompleter.complete();
-  setTimer(3000, () => {
+  fallbackChecks.setTimer(3000, () => {
     if (eshopStore().state.homeState.homeWidgetConfig === null) unawaited(fallbackHomeConfigLoad());
   });
 }

@@ -15,7 +15,7 @@ import { screenHeight, screenWidth } from "../platform/screen";
 import { type Action, Store } from "../platform/store";
 import { SystemUiOverlays, setEnabledSystemUIOverlays, setSystemUIOverlayStyle } from "../platform/system_chrome";
 import { durationTextForm, formatDouble } from "../platform/text_form";
-import { setTimer } from "../platform/timers";
+import { TimerGroup } from "../platform/timers";
 import { landscapeAuto, lockPortrait } from "../screen_orientation";
 import { disallowSystemBack, listenBackKeyEvents } from "../vdn";
 import { cutDurationForm, VideoPlayerController, VolumeController } from "../video_player";
@@ -70,6 +70,8 @@ export class FullScreenVideoState {
   isMute = false;
   readonly speeds = SPEEDS;
   speedIndex = 0;
+  /** The plays due after a seek; they end with the page. */
+  private readonly timers = new TimerGroup();
   controlsVisible = true;
   speedApplied = false;
   wasPlaying = false;
@@ -212,7 +214,8 @@ export class FullScreenVideoState {
   private seekThenPlay(controller: VideoPlayerController, ms: number): void {
     controller.seekTo(ms).then(
       () => {
-        setTimer(PLAY_AFTER_SEEK_MS, () => unawaited(controller.play()));
+        // A seek answered after the page ended plays nothing.
+        if (this.mounted) this.timers.setTimer(PLAY_AFTER_SEEK_MS, () => unawaited(controller.play()));
       },
       () => {},
     );
@@ -355,6 +358,7 @@ export class FullScreenVideoState {
     log("info", "dispose method start.");
     if (this.mounted) this.restoreOrientation();
     this.mounted = false;
+    this.timers.cancelAll();
     VolumeController.instance.removeListener();
     this.removeLifecycle?.();
     this.removeLifecycle = null;

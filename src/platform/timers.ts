@@ -25,23 +25,19 @@ function runGuarded(fn: () => unknown): void {
 }
 
 /**
- * The periodic timers still running, with where each was started, while tracking is on: the unit
- * tests' leak guard turns it on and reads them. Off, a timer costs no bookkeeping. One-shot
- * timers still pending are tracked only on request (mostly host calls awaiting their answer).
+ * The timers still running or pending, with where each was started, while tracking is on: the
+ * unit tests' leak guard turns it on and reads them. Off, a timer costs no bookkeeping. A timer's
+ * stack is kept as captured and turned into text only when the guard reports it.
  */
-const activeTimers = new Map<TimerHandle, string>();
-const pendingOneShots = new Map<TimerHandle, string>();
+const activeTimers = new Map<TimerHandle, Error>();
+const pendingOneShots = new Map<TimerHandle, Error>();
 let tracking = false;
-let trackingOneShots = false;
 
-/** Turns the bookkeeping of pending one-shot timers on (a leak hunt in the unit tests). */
-export function trackPendingTimers(): void {
-  trackingOneShots = true;
-}
-
-/** The one-shot timers still pending with their start sites, while their tracking is on. */
+/** The one-shot timers still pending with their start sites. */
 export function pendingTimers(): ReadonlyMap<TimerHandle, string> {
-  return new Map(pendingOneShots);
+  const pending = new Map<TimerHandle, string>();
+  for (const [handle, stack] of pendingOneShots) pending.set(handle, siteOf(stack));
+  return pending;
 }
 
 /** Turns the bookkeeping of active timers on (the unit-test set-up). */
@@ -51,7 +47,7 @@ export function trackActiveTimers(): void {
 
 /** The start sites (first lines of the stack) of the periodic timers still running. */
 export function activeTimerSites(): string[] {
-  return [...activeTimers.values()];
+  return [...activeTimers.values()].map(siteOf);
 }
 
 /** Cancels every tracked periodic timer (the leak guard, after reporting them). */
@@ -60,8 +56,8 @@ export function cancelActiveTimers(): void {
 }
 
 /** The first lines of the stack outside this file and promise constructors: who started the timer. */
-function startSite(): string {
-  const lines = (new Error().stack ?? "")
+function siteOf(started: Error): string {
+  const lines = (started.stack ?? "")
     .split("\n")
     .slice(1)
     .map((line) => line.trim())
@@ -92,7 +88,7 @@ export function setTimer(ms: number, fn: () => unknown): TimerHandle {
       return active;
     },
   };
-  if (trackingOneShots) pendingOneShots.set(handle, startSite());
+  if (tracking) pendingOneShots.set(handle, new Error());
   return handle;
 }
 
@@ -122,8 +118,82 @@ export function setPeriodic(ms: number, fn: (timer: PeriodicTimerHandle) => unkn
     },
     Math.max(1, ms),
   );
-  if (tracking) activeTimers.set(handle, startSite());
+  if (tracking) activeTimers.set(handle, new Error());
   return handle;
+}
+
+/**
+ * `promise`'s outcome, or `fallback` when it has not settled after `ms` milliseconds; the timer
+ * ends as soon as either is decided, so a quick answer leaves nothing pending.
+ */
+export function within<T, F>(promise: Promise<T>, ms: number, fallback: F): Promise<T | F> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimer(ms, () => resolve(fallback));
+    promise.then(
+      (value) => {
+        timer.cancel();
+        resolve(value);
+      },
+      (error: unknown) => {
+        timer.cancel();
+        reject(error);
+      },
+    );
+  });
+}
+
+/** One-shot timers one owner starts, to end together (a page's frame waits, when the page goes). */
+export class TimerGroup {
+  private readonly handles = new Set<TimerHandle>();
+  private readonly waits = new Set<() => void>();
+
+  setTimer(ms: number, fn: () => unknown): TimerHandle {
+    const handle = setTimer(ms, () => {
+      this.handles.delete(handle);
+      return fn();
+    });
+    this.handles.add(handle);
+    return handle;
+  }
+
+  /** How many of its timers are still pending. */
+  get pending(): number {
+    for (const handle of this.handles) if (!handle.isActive) this.handles.delete(handle);
+    return this.handles.size;
+  }
+
+  /** Resolves after `ms` milliseconds, or at once when the group is cancelled (its owner is gone). */
+  delay(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      this.waits.add(resolve);
+      this.setTimer(ms, () => {
+        this.waits.delete(resolve);
+        resolve();
+      });
+    });
+  }
+
+  cancelAll(): void {
+    for (const handle of this.handles) handle.cancel();
+    this.handles.clear();
+    for (const resolve of this.waits) resolve();
+    this.waits.clear();
+  }
+}
+
+/**
+ * A group of timers a module starts for the process (its pending waits, not its state); the
+ * unit tests' reset ends those a test left pending. `name` says whose they are.
+ */
+export function moduleTimers(name: string): TimerGroup {
+  const group = new TimerGroup();
+  registerResettable({
+    name: `${name} (cancelAll)`,
+    reset: () => group.cancelAll(),
+    state: () => group.pending,
+    kind: "use",
+  });
+  return group;
 }
 
 /** A promise that resolves after `ms` milliseconds. */

@@ -7,6 +7,7 @@ import { FRESH_USER_KEY } from "../../host_sim/plugins/storage";
 import { Family, initFamilyPlugin } from "../family";
 import { PushMessage } from "../message";
 import { clearOverlay, hasRoutes, popTopRoute } from "../platform/overlay";
+import { owned } from "../platform/owned.test_support";
 import { settleTasks } from "../platform/settle.test_support";
 import { configureGatewayHosts, resetGatewayHosts } from "../vtservice";
 import { WashDeviceManager } from "../wash_device_manager";
@@ -24,7 +25,7 @@ import { WholeHousePresenter } from "./whole_house/whole_house_presenter";
 function setup() {
   const t = createTestHost();
   const scenes = new ScenePresenter();
-  const presenter = new SmartHomePresenter(new WholeHousePresenter(), scenes);
+  const presenter = owned(new SmartHomePresenter(new WholeHousePresenter(), scenes));
   return { ...t, presenter, scenes };
 }
 

@@ -9,7 +9,7 @@ import { listenMessage, PushMessage, type StreamSubscription, UserLogoutMessage 
 import { Connectivity, type ConnectivityResult } from "../platform/connectivity";
 import { unawaited } from "../platform/errors";
 import { textOf } from "../platform/text_form";
-import { now, setTimer } from "../platform/timers";
+import { now, TimerGroup } from "../platform/timers";
 import { VtDevicePlugin } from "../plugin_device";
 import { getStorageBooleanValue, putStorageBooleanValue, putStorageStringValue } from "../storage";
 import { CurrentFamilyUpdateComplete, FamilyMapUpdateComplete, listenUIMessage, UserLoginSuccess } from "../uimessage";
@@ -74,6 +74,8 @@ export class SmartHomePresenter {
   familyMapSubscription: StreamSubscription | null = null;
   currentFamilySubscription: StreamSubscription | null = null;
   loginSubscription: StreamSubscription | null = null;
+  /** The delayed loads it started, ended with it. */
+  private readonly timers = new TimerGroup();
   /** The tab page, once it is built. */
   page: SmartHomePageHooks | null = null;
 
@@ -143,7 +145,7 @@ export class SmartHomePresenter {
       );
       this.refreshWholeHouseAndScenes(familyId);
     }
-    setTimer(OFFLINE_CONFIG_DELAY_MS, () => unawaited(this.loadOfflineGioConfig()));
+    this.timers.setTimer(OFFLINE_CONFIG_DELAY_MS, () => unawaited(this.loadOfflineGioConfig()));
   }
 
   private async loadOfflineGioConfig(): Promise<void> {
@@ -220,6 +222,7 @@ export class SmartHomePresenter {
   }
 
   dispose(): void {
+    this.timers.cancelAll();
     this.familyMapSubscription?.cancel();
     this.currentFamilySubscription?.cancel();
     this.loginSubscription?.cancel();

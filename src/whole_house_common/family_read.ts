@@ -3,7 +3,7 @@
 // as without a family and the pull to refresh reads the family again.
 import { handleRequestError } from "../device_utils";
 import { unawaited } from "../platform/errors";
-import { setTimer } from "../platform/timers";
+import { moduleTimers } from "../platform/timers";
 
 /**
  * How long the short layout gets to settle first: its scene slot takes down any toast on screen
@@ -11,9 +11,12 @@ import { setTimer } from "../platform/timers";
  */
 const SETTLE_MS = 600;
 
+/** The failure toasts waiting for their layout; a test's end ends them with its page. */
+const waitingToasts = moduleTimers("family read failure toasts");
+
 /** Shows the failure toast for a failed family read, once the layout settled, while the page is not disposed. */
 export function showFamilyReadFailure(error: unknown, page: { readonly disposed: boolean }): void {
-  setTimer(SETTLE_MS, () => {
+  waitingToasts.setTimer(SETTLE_MS, () => {
     if (page.disposed) return;
     unawaited(
       handleRequestError(error, {

@@ -1,4 +1,5 @@
 // The about page's hosts, ids and texts: settings pointed at stand-in values in development.
+import { registerResettable } from "../../platform/resettable";
 import { settingSlot } from "../../platform/setting_slot";
 
 export interface AboutSettings {
@@ -29,7 +30,7 @@ export const DEFAULT_ABOUT_SETTINGS: AboutSettings = {
   yearLine: "Copyright © 2018-2026 All Rights Reserved",
 };
 
-const settingsSlot = settingSlot(DEFAULT_ABOUT_SETTINGS);
+const settingsSlot = settingSlot("about-us settings (configureAboutSettings)", DEFAULT_ABOUT_SETTINGS);
 export const aboutSettings = settingsSlot.get;
 
 export function configureAboutSettings(next: AboutSettings): void {
@@ -38,6 +39,15 @@ export function configureAboutSettings(next: AboutSettings): void {
 }
 
 let icpUrl: string | null = null;
+
+registerResettable({
+  name: "filing lookup link (icpUrlOnce)",
+  reset: () => {
+    icpUrl = null;
+  },
+  state: () => icpUrl,
+  kind: "use",
+});
 
 /** The filing lookup page; its random code is drawn once for the process. */
 export function icpUrlOnce(random: () => number = Math.random): string {

@@ -32,6 +32,8 @@ function GuardedButton({
   label?: string;
 }) {
   const guard = new Debounce(1000);
+  // A drawing's guard goes with it: its lock ends when the button is drawn again or goes away.
+  useEffect(() => () => guard.release(), [guard]);
   return (
     <button type="button" aria-label={label} onClick={() => guard.call(onTap)} style={{ border: "none", ...style }}>
       {children}

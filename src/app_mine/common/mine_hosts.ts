@@ -37,7 +37,7 @@ export const DEFAULT_MINE_HOSTS: MineHostSettings = {
   },
 };
 
-const hostSlot = settingSlot(DEFAULT_MINE_HOSTS);
+const hostSlot = settingSlot("mine hosts (configureMineHosts)", DEFAULT_MINE_HOSTS);
 export const mineHosts = hostSlot.get;
 export const configureMineHosts = hostSlot.configure;
 
@@ -58,6 +58,6 @@ export const DEFAULT_WALLET_SETTINGS: WalletSettings = {
   tokenHosts: ["finance.sim.test", "finance-uat.sim.test", "m.shop.sim.test", "m-uat.shop.sim.test"],
 };
 
-const walletSlot = settingSlot(DEFAULT_WALLET_SETTINGS);
+const walletSlot = settingSlot("wallet settings (configureWalletSettings)", DEFAULT_WALLET_SETTINGS);
 export const walletSettings = walletSlot.get;
 export const configureWalletSettings = walletSlot.configure;

@@ -17,7 +17,7 @@ export const DEFAULT_SERVICE_HOSTS: ServiceHostSettings = {
   productIdentity: "https://oid.sim.test",
 };
 
-const hostSlot = settingSlot(DEFAULT_SERVICE_HOSTS);
+const hostSlot = settingSlot("service hosts (configureServiceHosts)", DEFAULT_SERVICE_HOSTS);
 export const serviceHosts = hostSlot.get;
 export const configureServiceHosts = hostSlot.configure;
 

@@ -1,8 +1,8 @@
 // The camera package's tap gate, its logger and its guard for camera calls.
 import { CameraException } from "../../camera";
 import { createLogWriter } from "../../log";
+import { openTapWindow } from "../../platform/tap_guard";
 import { errorText } from "../../platform/text_form";
-import { setTimer } from "../../platform/timers";
 
 const log = createLogWriter("[camera_camera]");
 
@@ -32,7 +32,7 @@ export function throttleTap(action: () => unknown): () => void {
   return () => {
     if (!open) return;
     open = false;
-    setTimer(THROTTLE_MS, () => {
+    openTapWindow(THROTTLE_MS, () => {
       open = true;
     });
     try {

@@ -106,6 +106,13 @@ export class ToastHelper {
   }
 }
 
+registerResettable({
+  name: "scene toast (ToastHelper.dismissToast)",
+  reset: () => ToastHelper.dismissToast(),
+  state: () => (toastTimer?.isActive ? toastTimer : null),
+  kind: "use",
+});
+
 async function offline(): Promise<boolean> {
   return !(await isNetAvailable());
 }

@@ -4,6 +4,7 @@
 import { goToPage } from "../../multiengines";
 import { Connectivity } from "../../platform/connectivity";
 import { unawaited } from "../../platform/errors";
+import { registerResettable } from "../../platform/resettable";
 import { setTimer, type TimerHandle } from "../../platform/timers";
 import { logDebugMessage, logErrorMessage } from "./log";
 import { showToast } from "./toast";
@@ -33,6 +34,12 @@ export class Debounce {
     this.timer = release;
     action();
   }
+
+  /** Frees the lock now (a test's end: the next test's first tap is not dropped). */
+  release(): void {
+    this.timer?.cancel();
+    this.timer = null;
+  }
 }
 
 let debounceGoToPage: Debounce | null = null;
@@ -41,6 +48,12 @@ function sharedGoToPageDebounce(): Debounce {
   debounceGoToPage ??= new Debounce(1000);
   return debounceGoToPage;
 }
+registerResettable({
+  name: "page opener debounce (Debounce.release)",
+  reset: () => debounceGoToPage?.release(),
+  state: () => debounceGoToPage?.timer ?? null,
+  kind: "use",
+});
 
 async function openPage(url: string): Promise<void> {
   try {

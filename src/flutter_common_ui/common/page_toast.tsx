@@ -3,6 +3,7 @@
 // any other toast.
 import { useEffect } from "react";
 import { claimToastSlot, type OverlayEntryHandle, showOverlay } from "../../platform/overlay";
+import { registerResettable } from "../../platform/resettable";
 import { setTimer, type TimerHandle } from "../../platform/timers";
 import { TOAST_DURATION_MS, ToastFrame } from "./toast";
 
@@ -53,7 +54,15 @@ export class PageToast {
   constructor(
     private readonly key: () => PageKey,
     private readonly testId: string,
-  ) {}
+  ) {
+    // One toast per page for the process: a test's end takes down the one it showed.
+    registerResettable({
+      name: `page toast "${testId}" (dismiss)`,
+      reset: this.dismiss,
+      state: () => this.isShowing,
+      kind: "use",
+    });
+  }
 
   /** Shows the text for 2 s; the toast on screen goes at once. Nothing while the page is away. */
   show(text: string): void {
@@ -66,6 +75,11 @@ export class PageToast {
       this.entry?.remove();
       this.entry = null;
     });
+  }
+
+  /** Whether a toast is on screen with its timer running. */
+  get isShowing(): boolean {
+    return this.timer?.isActive === true;
   }
 
   /** Takes the toast down; one whose timer has fired, or none, is left alone. */

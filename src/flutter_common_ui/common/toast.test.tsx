@@ -10,6 +10,7 @@ function Page() {
 }
 
 function reset() {
+  ToastHelper.currentTimer?.cancel();
   ToastHelper.context = null;
   ToastHelper.currentEntry = null;
   ToastHelper.currentTimer = null;

@@ -1,5 +1,7 @@
 // The bottom-bar middleware: logs every action and, after a tab switch, ends the selected tab's
 // animated icon one second after the last switch (one pending timer for the whole module).
+
+import { registerResettable } from "../../platform/resettable";
 import type { Action, NextDispatcher, Store } from "../../platform/store";
 import { actionText } from "../../platform/store";
 import { setTimer, type TimerHandle } from "../../platform/timers";
@@ -11,6 +13,15 @@ import type { BottomBarState } from "./bottom_bar_state";
 export const CURRENT_INDEX_END_DELAY_MS = 1000;
 
 let endTimer: TimerHandle | null = null;
+registerResettable({
+  name: "tab switch end (endTimer)",
+  reset: () => {
+    endTimer?.cancel();
+    endTimer = null;
+  },
+  state: () => (endTimer?.isActive ? endTimer : null),
+  kind: "use",
+});
 
 export function BottomBarMiddleware(store: Store<BottomBarState>, action: Action, next: NextDispatcher): unknown {
   logMainDebug(`BottomBarMiddleware start action is: ${actionText(action)}`);

@@ -4,8 +4,9 @@
 // the scene list it was started on and stops when that list is left.
 import { handleRequestError, type MountedContext } from "../../device_utils";
 import { installProcessWide } from "../../platform/process_wide";
+import { registerResettable } from "../../platform/resettable";
 import { type Action, Store } from "../../platform/store";
-import { setTimer, type TimerHandle } from "../../platform/timers";
+import { setTimer, TimerGroup, type TimerHandle } from "../../platform/timers";
 import { addStorageDataListener } from "../../storage";
 import { ToastHelperLibrary } from "../toast/toast_helper_library";
 import { isJsonMap } from "../utils/json_reader";
@@ -73,6 +74,8 @@ const RETRY_DELAY_MS = 1000;
 const RUNNING_POLL_DELAY_MS = 1500;
 const MAX_RETRIES = 4;
 const MAX_RUNNING_POLLS = 3;
+/** The polling rounds waiting to run; stopping the polling ends them. */
+const pollRounds = new TimerGroup();
 
 const TRIGGER_TOASTS: Readonly<Record<string, string>> = {
   LI0012: "开启失败，缺少执行设备",
@@ -293,8 +296,16 @@ export class ManualOperation {
 }
 
 /** Stops following the current run's result (the poll loop ends at its next step) and takes the toast down. */
+registerResettable({
+  name: "scene result polling (stopScenePolling)",
+  reset: () => stopScenePolling(),
+  state: () => ManualOperation.polling || pollRounds.pending > 0,
+  kind: "use",
+});
+
 export function stopScenePolling(): void {
   ManualOperation.polling = false;
+  pollRounds.cancelAll();
   ToastHelperLibrary.dismissToast();
 }
 
@@ -404,7 +415,7 @@ export class SceneContinue {
       }
 
       startCheck(run, data.sceneId);
-      const timer: TimerHandle = setTimer(RUNNING_POLL_DELAY_MS, () => {
+      const timer: TimerHandle = pollRounds.setTimer(RUNNING_POLL_DELAY_MS, () => {
         if (!ManualOperation.polling) return undefined;
         return SceneContinue.scenePoll(run, { ...round, pendingTimer: timer });
       });

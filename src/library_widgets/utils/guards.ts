@@ -3,7 +3,9 @@
 import type { MountedContext } from "../../device_utils";
 import { goToPage } from "../../multiengines";
 import { isNetAvailable } from "../../platform/connectivity";
-import { now, setTimer, type TimerHandle } from "../../platform/timers";
+import { registerResettable } from "../../platform/resettable";
+import { windowTapGuard } from "../../platform/tap_guard";
+import { now, setTimer } from "../../platform/timers";
 import { ToastHelperLibrary } from "../toast/toast_helper_library";
 import { logLibraryDebug, logLibraryError } from "./library_log";
 
@@ -13,6 +15,14 @@ export const TAP_GUARD_MS = 1000;
 
 // One value for every caller: the time of the last call, run or dropped.
 let lastActionTime: number | null = null;
+registerResettable({
+  name: "library action throttle (lastActionTime)",
+  reset: () => {
+    lastActionTime = null;
+  },
+  state: () => lastActionTime,
+  kind: "use",
+});
 
 /**
  * Runs the callback only when more than 500 ms have passed since the previous call of any
@@ -53,13 +63,5 @@ export function openPageThrottled(url: string, context?: MountedContext | null):
  * pending; every tap restarts the 1 s guard.
  */
 export function libraryTapGuard<A extends unknown[]>(callback: (...args: A) => void): (...args: A) => void {
-  let guard: TimerHandle | null = null;
-  return (...args: A) => {
-    const pending = guard?.isActive ?? false;
-    guard?.cancel();
-    guard = setTimer(TAP_GUARD_MS, () => {
-      guard = null;
-    });
-    if (!pending) callback(...args);
-  };
+  return windowTapGuard(TAP_GUARD_MS, callback);
 }

@@ -10,7 +10,7 @@ import {
 import { goToPage } from "../../multiengines";
 import { unawaited } from "../../platform/errors";
 import { type AppLifecycleState, addLifecycleObserver } from "../../platform/lifecycle";
-import { delay } from "../../platform/timers";
+import { TimerGroup } from "../../platform/timers";
 import { checkNetworkWithToast, liveLog, lw, ROOM_STATUS, statusCode, trackRoomEvent } from "../common/func";
 import { liveNoticePageBaseUrl, livePlayerPageBaseUrl } from "../common/hosts";
 import type { LiveListItem } from "../service/live_list_models";
@@ -44,6 +44,8 @@ export class LiveListState {
   private _userInfoSc: StreamSubscription | null = null;
   private stopObserving: (() => void) | null = null;
   private readonly listeners = new Set<() => void>();
+  /** The pauses before a list or notice state settles; they end with the page. */
+  private readonly waits = new TimerGroup();
 
   constructor(readonly label: number) {}
 
@@ -76,6 +78,7 @@ export class LiveListState {
 
   dispose(): void {
     this.mounted = false;
+    this.waits.cancelAll();
     this.stopObserving?.();
     this._logOutSc?.cancel();
     this._loginSc?.cancel();
@@ -110,7 +113,7 @@ export class LiveListState {
       this.redraw();
       return;
     }
-    await delay(this.isFirstLoad ? 50 : 300);
+    await this.waits.delay(this.isFirstLoad ? 50 : 300);
     if (this.mounted && this.liveList.length > 0) {
       this.isFirstLoad = false;
       this.isLoading = false;
@@ -191,7 +194,7 @@ export class LiveListState {
     if (!this.mounted) return;
     this.applyNoticeState(room.industryId, followed);
     this.redraw();
-    await delay(500);
+    await this.waits.delay(500);
     this.isNoticeRefreshing = false;
   }
 
@@ -221,7 +224,7 @@ export class LiveListState {
       this.clearNoticeStates();
     }
     if (this.liveList.length > 0) this.redraw();
-    await delay(500);
+    await this.waits.delay(500);
     this.isNoticeRefreshing = false;
   }
 

@@ -16,7 +16,7 @@ import { cssColor } from "../../platform/colors";
 import { unawaited } from "../../platform/errors";
 import { pushPopupRoute, type RouteHandle, useRoute } from "../../platform/overlay";
 import { sp, w } from "../../platform/screen";
-import { setTimer } from "../../platform/timers";
+import { TimerGroup } from "../../platform/timers";
 import { CustomToast, checkNetworkAvailable, closeCurrentPage, logFailure } from "../utils/custom_toast";
 import { GlobalKey, useGlobalKey } from "../utils/page_key";
 import { usePageLifecycle } from "../utils/page_lifecycle";
@@ -54,11 +54,17 @@ export class ProfileHomeState {
   /** The sheet is up (or going up). */
   sheetForward = false;
   private readonly listeners = new Set<() => void>();
+  /** The sheet's delayed hide, ended with the page. */
+  private readonly timers = new TimerGroup();
 
   constructor(
     readonly user: UserInfoViewModel,
     readonly popups: PopUpsViewModel,
   ) {}
+
+  dispose(): void {
+    this.timers.cancelAll();
+  }
 
   onChange(listener: () => void): () => void {
     this.listeners.add(listener);
@@ -112,7 +118,7 @@ export class ProfileHomeState {
     if (!homePageKey.currentContext) return;
     if (!(await checkNetworkAvailable())) return;
     this.setForward(true);
-    setTimer(150, () => this.popups.showPopup("avatar"));
+    this.timers.setTimer(150, () => this.popups.showPopup("avatar"));
   }
 
   /** "相册": one picture with the square crop; the first picked path is uploaded. */
@@ -132,14 +138,14 @@ export class ProfileHomeState {
 
   hideSheet(): void {
     this.setForward(false);
-    setTimer(150, () => this.popups.hideAll());
+    this.timers.setTimer(150, () => this.popups.hideAll());
   }
 
   onMaskTap(): void {
     this.setForward(false);
     if (this.popups.showGender) this.user.resetGenderIndex();
     if (this.popups.showBirthday) this.user.pendingBirthday = this.user.birthday;
-    setTimer(300, () => this.popups.hideAll());
+    this.timers.setTimer(300, () => this.popups.hideAll());
   }
 
   cancelGender(): void {
@@ -302,6 +308,7 @@ export function HomePage() {
     return () => {
       cancelAnimationFrame(frame);
       offChange();
+      state.dispose();
     };
   }, [state]);
 

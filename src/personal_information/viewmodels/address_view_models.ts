@@ -4,6 +4,7 @@ import { showToast } from "../../flutter_common_ui";
 import { getLocation } from "../../location";
 import { ChangeNotifier } from "../../platform/change_notifier";
 import { characterCount } from "../../platform/characters";
+import { settingSlot } from "../../platform/setting_slot";
 import { getUserAddresses, type UserAddress } from "../../user";
 import { StringUtils } from "../utils/string_utils";
 import { type CityResult, regionFrom } from "../widgets/city_picker/city_result";
@@ -16,14 +17,18 @@ export interface DefaultRegion {
   district: string;
 }
 
-let defaultRegion: DefaultRegion = { province: "北京市", city: "北京市", district: "东城区" };
+const regionSlot = settingSlot<DefaultRegion>("default region (configureDefaultRegion)", {
+  province: "北京市",
+  city: "北京市",
+  district: "东城区",
+});
 
 export function configureDefaultRegion(region: DefaultRegion): void {
-  defaultRegion = { ...region };
+  regionSlot.configure({ ...region });
 }
 
 export function currentDefaultRegion(): DefaultRegion {
-  return defaultRegion;
+  return regionSlot.get();
 }
 
 export class PersonalAddressViewModel extends ChangeNotifier {
@@ -55,7 +60,7 @@ export class CurrentLocationViewModel extends ChangeNotifier {
 
   /** The phone's region, each missing part from the default region; never fails. */
   async locate(): Promise<void> {
-    const d = defaultRegion;
+    const d = regionSlot.get();
     try {
       const at = await getLocation(false);
       this.province = at.province !== "" ? at.province : d.province;

@@ -48,7 +48,11 @@ const unawaitedLoad = (loading: Promise<unknown>) => void loading.catch(() => {}
 
 describe("NetworkImageLoader", () => {
   beforeEach(() => vi.useFakeTimers({ now: 100 * 86_400_000 }));
-  afterEach(() => vi.useRealTimers());
+  // Each test's loads, batched index writes and read-ahead run out on its own clock before it ends.
+  afterEach(async () => {
+    await vi.runAllTimersAsync();
+    vi.useRealTimers();
+  });
 
   it("retries a failed fetch 3 times, 100 ms apart", async () => {
     let calls = 0;

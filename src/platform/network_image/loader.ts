@@ -3,7 +3,8 @@
 import { BENCH_BUILD, benchImageFetched, benchMark, benchNoDiskCache, benchProbes } from "../bench_probe";
 import { unawaited } from "../errors";
 import { PrivateFiles } from "../files";
-import { now as clockNow, delay, setTimer, type TimerHandle } from "../timers";
+import { registerResettable } from "../resettable";
+import { now as clockNow, setTimer, type TimerHandle, within } from "../timers";
 import { browserImageDecoder, type DecodedImage, decodeThroughElement, type ImageDecoder } from "./decode";
 import { ImageDiskCache, SEVEN_DAYS_MS } from "./disk_cache";
 import { type IndexLetGo, WorkerIndexStore } from "./index_store";
@@ -101,6 +102,8 @@ export class NetworkImageLoader {
    */
   private toStore: { disk: ImageDiskCache; url: string; bytes: Uint8Array }[] = [];
   private storeTimer: TimerHandle | null = null;
+  /** The pauses between fetch attempts still running, each with the way to end its load. */
+  private readonly pauses = new Set<() => void>();
 
   constructor(options: NetworkImageLoaderOptions = {}) {
     this.fetchBytes = options.fetchBytes ?? fetchImageBytes;
@@ -143,7 +146,7 @@ export class NetworkImageLoader {
     // The folder's listing comes quickly (it was started with the engine); a hung one uses up the head start.
     const started = clockNow();
     if (disk.mayHave(request.url) === null) {
-      await Promise.race([disk.listFiles(), delay(COLD_INDEX_HEAD_START_MS)]);
+      await within(disk.listFiles(), COLD_INDEX_HEAD_START_MS, undefined);
     }
     const listed = disk.mayHave(request.url);
     // While the index is still starting, a picture with no file on disk goes straight to the network.
@@ -151,17 +154,14 @@ export class NetworkImageLoader {
     // A listed file is read as it is, with no index and no race: fetching it as well is the waste
     // the cache is there to save. Only a read that does not answer in time goes to the network.
     if (listed === true) {
-      const read = await Promise.race([
-        this.loadFromDisk(request, disk),
-        delay(DISK_READ_TIMEOUT_MS).then((): typeof STILL_LOOKING => STILL_LOOKING),
-      ]);
+      const read = await within(this.loadFromDisk(request, disk), DISK_READ_TIMEOUT_MS, STILL_LOOKING);
       if (read !== null && read !== STILL_LOOKING) return read;
       return this.loadFromNetwork(request, disk);
     }
     const fromDisk = this.loadFromDisk(request, disk);
     const headStart = (this.indexAnswered ? INDEX_HEAD_START_MS : COLD_INDEX_HEAD_START_MS) - (clockNow() - started);
     if (headStart > 0) {
-      const early = await Promise.race([fromDisk, delay(headStart).then((): typeof STILL_LOOKING => STILL_LOOKING)]);
+      const early = await within(fromDisk, headStart, STILL_LOOKING);
       if (early !== STILL_LOOKING) return early ?? this.loadFromNetwork(request, disk);
     }
     // A slow index (a worker still starting, or hung) no longer holds the picture back.
@@ -229,9 +229,40 @@ export class NetworkImageLoader {
         return await this.fetchBytes(request.url);
       } catch (error) {
         if (attempt >= retries) throw error;
-        await delay(pause);
+        await this.pause(pause);
       }
     }
+  }
+
+  private pause(ms: number): Promise<void> {
+    return new Promise((resolve, reject) => {
+      const end = () => {
+        timer.cancel();
+        this.pauses.delete(end);
+        reject(new Error("image load cancelled"));
+      };
+      const timer = setTimer(ms, () => {
+        this.pauses.delete(end);
+        resolve();
+      });
+      this.pauses.add(end);
+    });
+  }
+
+  /** How many loads are waiting to fetch again. */
+  get retriesWaiting(): number {
+    return this.pauses.size;
+  }
+
+  /**
+   * Ends the loads waiting to fetch again (they fail) and drops the bytes waiting for the disk
+   * cache: a test's end, with the pictures it showed gone.
+   */
+  cancelRetries(): void {
+    for (const end of [...this.pauses]) end();
+    this.storeTimer?.cancel();
+    this.storeTimer = null;
+    this.toStore = [];
   }
 }
 
@@ -295,3 +326,9 @@ export function getNetworkImageLoader(): NetworkImageLoader {
 export function setNetworkImageLoader(loader: NetworkImageLoader | null): void {
   defaultLoader = loader;
 }
+registerResettable({
+  name: "image loader retries (NetworkImageLoader.cancelRetries)",
+  reset: () => defaultLoader?.cancelRetries(),
+  state: () => defaultLoader?.retriesWaiting ?? 0,
+  kind: "use",
+});

@@ -1,5 +1,6 @@
 import { createTestHost, type TestHost } from "../../../host_sim";
 import { NativeToast } from "../../platform/native_toast";
+import { owned } from "../../platform/owned.test_support";
 import { RScanBarType, type RScanCameraController, RScanResult } from "../../q_optic";
 import { QRScanSourceType } from "../handler/qr_scan_type";
 import { type RSNcanCameraDialogProps, RSNcanCameraDialogState, scannerCameras } from "./qr_camera_scan_state";
@@ -8,16 +9,18 @@ const code = [new RScanResult(RScanBarType.qr_code, "AB12CD34EF56123456789")];
 
 function stateWith(props: Partial<RSNcanCameraDialogProps> = {}) {
   const resultCallback = vi.fn();
-  const state = new RSNcanCameraDialogState({
-    description: "",
-    showPhoto: true,
-    showTakePhoto: true,
-    showTips: true,
-    isAndroidFromCamera: "0",
-    androidPhotoPath: null,
-    resultCallback,
-    ...props,
-  });
+  const state = owned(
+    new RSNcanCameraDialogState({
+      description: "",
+      showPhoto: true,
+      showTakePhoto: true,
+      showTips: true,
+      isAndroidFromCamera: "0",
+      androidPhotoPath: null,
+      resultCallback,
+      ...props,
+    }),
+  );
   return { state, resultCallback };
 }
 
@@ -30,7 +33,7 @@ describe("the result gate", () => {
   it("hands over one list, drops one a second later and hands over one three seconds later", async () => {
     vi.useFakeTimers();
     const { state, resultCallback } = stateWith();
-    state._controller = { results: code } as unknown as RScanCameraController;
+    state._controller = { results: code, dispose: async () => {} } as unknown as RScanCameraController;
     state.onScanResults();
     await vi.advanceTimersByTimeAsync(1000);
     state.onScanResults();

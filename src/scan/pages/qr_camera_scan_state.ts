@@ -108,6 +108,8 @@ export class RSNcanCameraDialogState {
   mounted = true;
   private loadingController: PeriodicTimerHandle | null = null;
   private releasers: (() => void)[] = [];
+  /** The start of the result stream a little after the camera is ready. */
+  private startTimer: TimerHandle | null = null;
   private released = false;
   private readonly listeners = new Set<() => void>();
   readonly backAction: () => void;
@@ -231,9 +233,8 @@ export class RSNcanCameraDialogState {
   async loadCamerasAndStart(): Promise<void> {
     scannerCameras.list = await listScannerCameras();
     await this._initCameraController();
-    const timer = setTimer(200, () => {
+    this.startTimer = setTimer(200, () => {
       if (this._controller) unawaited(this._controller.startGetScanResult());
-      timer.cancel();
     });
   }
 
@@ -488,6 +489,7 @@ export class RSNcanCameraDialogState {
     if (controller) unawaited(controller.dispose());
     this.resumeTimer?.cancel();
     this.resumeTimer = null;
+    this.startTimer?.cancel();
     this.resumeSubscription?.cancel();
     this.pauseSubscription?.cancel();
     this.resumeSubscription = null;
@@ -499,6 +501,9 @@ export class RSNcanCameraDialogState {
 
   dispose(): void {
     this.releaseScanResources();
+    // A state never mounted releases nothing above; its timers end all the same.
+    this.resumeTimer?.cancel();
+    this.startTimer?.cancel();
     this.mounted = false;
     this.listeners.clear();
   }

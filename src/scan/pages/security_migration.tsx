@@ -11,7 +11,7 @@ import { unawaited } from "../../platform/errors";
 import { isPlainMap } from "../../platform/maps";
 import { tryParseWholeNumber } from "../../platform/numbers";
 import { showDialog } from "../../platform/overlay";
-import { delay, setTimer } from "../../platform/timers";
+import { delay, setTimer, type TimerHandle } from "../../platform/timers";
 import { getLoginStatus, refreshUser } from "../../user";
 import { smartHomePageUrl } from "../config/scan_settings";
 import { QRScanToast } from "../handler/qr_scan_toast";
@@ -43,6 +43,8 @@ export class SecurityMigrationState {
   migrated = false;
   private refreshSubscription: StreamSubscription | null = null;
   private confirming = false;
+  /** The hold of the button after a confirmation. */
+  private hold: TimerHandle | null = null;
 
   constructor(
     readonly params: MigrationParams,
@@ -69,7 +71,7 @@ export class SecurityMigrationState {
   confirm(code: string): void {
     if (this.confirming) return;
     this.confirming = true;
-    setTimer(HOLD_MS, () => {
+    this.hold = setTimer(HOLD_MS, () => {
       this.confirming = false;
     });
     if (code.length < 8) {
@@ -114,6 +116,8 @@ export class SecurityMigrationState {
   dispose(): void {
     this.refreshSubscription?.cancel();
     this.refreshSubscription = null;
+    this.hold?.cancel();
+    this.confirming = false;
   }
 }
 

@@ -20,7 +20,7 @@ export const DEFAULT_SETTING_HOSTS: SettingHosts = {
   userWebService: { production: "https://uws.sim.test", acceptance: "https://uws.sim.test" },
 };
 
-const hostSlot = settingSlot(DEFAULT_SETTING_HOSTS);
+const hostSlot = settingSlot("setting hosts (configureSettingHosts)", DEFAULT_SETTING_HOSTS);
 export const settingHosts = hostSlot.get;
 export const configureSettingHosts = hostSlot.configure;
 

@@ -1,6 +1,6 @@
 // The device pages' controller as the device reducer reaches it: the tab page sets it, and a tab
 // change jumps the pages one frame later.
-import { setTimer } from "../../platform/timers";
+import { moduleTimers } from "../../platform/timers";
 
 export interface DevicePageController {
   /** True while the pager is on screen. */
@@ -21,9 +21,12 @@ export function devicePageController(): DevicePageController | null {
 /** Most milliseconds `afterPaint` waits for a frame that does not come (a page not drawn). */
 export const PAINT_WAIT_MS = 1000;
 
+/** The frame waits still pending: they end with the pages they were for (a test's end). */
+const frameWaits = moduleTimers("device page frame waits");
+
 /** Runs after the current frame (the next task). */
 export function afterFrame(fn: () => void): void {
-  setTimer(0, fn);
+  frameWaits.setTimer(0, fn);
 }
 
 /**
@@ -40,12 +43,14 @@ export function afterPaint(fn: () => void): void {
   };
   const hidden = typeof document !== "undefined" && document.hidden === true;
   if (hidden || typeof requestAnimationFrame !== "function") {
-    setTimer(0, once);
+    frameWaits.setTimer(0, once);
     return;
   }
-  const fallback = setTimer(PAINT_WAIT_MS, once);
+  const fallback = frameWaits.setTimer(PAINT_WAIT_MS, once);
   requestAnimationFrame(() => {
+    // A fallback that ran, or frame waits ended meanwhile, leave nothing to do.
+    if (!fallback.isActive) return;
     fallback.cancel();
-    setTimer(0, once);
+    frameWaits.setTimer(0, once);
   });
 }

@@ -1,4 +1,5 @@
 import { setZoneErrorHandler } from "../../platform/errors";
+import { owned } from "../../platform/owned.test_support";
 import { EXTRAS_IDLE_WAIT_MS, ExtrasQueue } from "./extras_queue";
 
 /** Jobs whose requests finish when the test says; `started` lists them in start order. */
@@ -21,7 +22,7 @@ describe("the queue of the per-device extras", () => {
   });
 
   it("starts the jobs in idle time, in order, never more than four in flight, until all have run", async () => {
-    const queue = new ExtrasQueue();
+    const queue = owned(new ExtrasQueue());
     const { started, finish, jobs } = requests(20);
     queue.add(jobs);
     expect(started).toEqual([]);
@@ -43,7 +44,7 @@ describe("the queue of the per-device extras", () => {
   it("starts no more in an idle slot than its time allows, but one at least", async () => {
     const slots: ((slot: { didTimeout: boolean; timeRemaining(): number }) => void)[] = [];
     vi.stubGlobal("requestIdleCallback", (cb: (typeof slots)[number]) => slots.push(cb));
-    const queue = new ExtrasQueue();
+    const queue = owned(new ExtrasQueue());
     const { started, jobs } = requests(5);
     queue.add(jobs);
     let left = 10;
@@ -54,7 +55,7 @@ describe("the queue of the per-device extras", () => {
   });
 
   it("starts a first burst at once, then keeps to its pace, and has its burst again after a quiet time", async () => {
-    const queue = new ExtrasQueue(10, { burst: 3, perSecond: 2 });
+    const queue = owned(new ExtrasQueue(10, { burst: 3, perSecond: 2 }));
     const started: number[] = [];
     const jobs = (from: number, count: number) =>
       Array.from({ length: count }, (_, i) => () => {
@@ -79,7 +80,7 @@ describe("the queue of the per-device extras", () => {
   });
 
   it("starts the jobs of a device whose card came on screen before those still waiting ahead of them", async () => {
-    const queue = new ExtrasQueue(10, { burst: 1, perSecond: 1 });
+    const queue = owned(new ExtrasQueue(10, { burst: 1, perSecond: 1 }));
     const started: string[] = [];
     const job = (deviceId: string, name: string) => ({ deviceId, run: () => started.push(name) });
     queue.add([job("a", "a1"), job("b", "b1"), job("c", "c1"), job("d", "d1"), job("c", "c2")]);
@@ -94,7 +95,7 @@ describe("the queue of the per-device extras", () => {
   it("reports a failing job and goes on; a job without a promise is done at once; clear drops what has not started", async () => {
     const reported: unknown[] = [];
     setZoneErrorHandler((e) => reported.push(e));
-    const queue = new ExtrasQueue(1);
+    const queue = owned(new ExtrasQueue(1));
     const ran: string[] = [];
     queue.add([
       () => {

@@ -4,7 +4,8 @@
 // neither floods the cloud nor keeps the page busy. Every job asked for still runs; a card that
 // comes on screen has its device's waiting jobs moved to the front.
 import { reportUncaughtError } from "../../platform/errors";
-import { now, setTimer, type TimerHandle } from "../../platform/timers";
+import { registerResettable } from "../../platform/resettable";
+import { now, setTimer, TimerGroup, type TimerHandle } from "../../platform/timers";
 
 /** A job's answer settles when its request is done; a job that returns no promise is done at once. */
 export type ExtraJob = () => unknown;
@@ -60,6 +61,9 @@ type IdleCallbackHost = {
 
 const endless: IdleSlot = { didTimeout: true, timeRemaining: () => Number.POSITIVE_INFINITY };
 
+/** The next-task stand-ins for idle callbacks still pending. */
+const idleWaits = new TimerGroup();
+
 /** The browser's idle callback, or the next task where there is none (then a slot without end). */
 export function whenIdle(callback: (slot: IdleSlot) => void): void {
   const request = (globalThis as IdleCallbackHost).requestIdleCallback;
@@ -68,7 +72,7 @@ export function whenIdle(callback: (slot: IdleSlot) => void): void {
     request((slot?: IdleSlot) => callback(slot ?? endless), { timeout: EXTRAS_IDLE_WAIT_MS });
     return;
   }
-  setTimer(0, () => callback(endless));
+  idleWaits.setTimer(0, () => callback(endless));
 }
 
 export class ExtrasQueue {
@@ -96,6 +100,11 @@ export class ExtrasQueue {
   /** Jobs started and not settled. */
   get inFlight(): number {
     return this.running;
+  }
+
+  /** Whether nothing waits to start, for a slot or for the pace. */
+  get isIdle(): boolean {
+    return this.waiting.length === 0 && !this.scheduled && this.paceTimer === null;
   }
 
   /** Drops the jobs not started yet (the page that asked for them is gone). */
@@ -187,3 +196,12 @@ export class ExtrasQueue {
 
 /** The smart-home tab's one queue of extras. */
 export const extrasQueue = new ExtrasQueue();
+registerResettable({
+  name: "extras queue and idle waits (extrasQueue.clear)",
+  reset: () => {
+    extrasQueue.clear();
+    idleWaits.cancelAll();
+  },
+  state: () => extrasQueue.isIdle && idleWaits.pending === 0,
+  kind: "use",
+});

@@ -7,6 +7,7 @@ import { goToPage } from "../../multiengines";
 import { isNetAvailable } from "../../platform/connectivity";
 import { unawaited } from "../../platform/errors";
 import type { OverlayEntryHandle } from "../../platform/overlay";
+import { registerResettable } from "../../platform/resettable";
 import { textOf } from "../../platform/text_form";
 import { now } from "../../platform/timers";
 import { DeviceCardType } from "../common/device_card_type";
@@ -78,6 +79,14 @@ export const aggregationManagePageSlot: { open: ((card: DeviceCardViewModel) => 
 // every call restarts the second.
 const SHARE_GUARD_MS = 1000;
 let lastShareCall: number | null = null;
+registerResettable({
+  name: "sharing page guard (lastShareCall)",
+  reset: () => {
+    lastShareCall = null;
+  },
+  state: () => lastShareCall,
+  kind: "use",
+});
 
 async function openGuarded(url: string): Promise<void> {
   const time = now();
@@ -179,6 +188,14 @@ function saveShownLayout(saved: CardLayout | null, order?: string[]): Promise<bo
 
 /** The Done step's save while it runs: one at a time, so a double tap on "保存" saves once. */
 let doneSave: Promise<boolean> | null = null;
+registerResettable({
+  name: "edit page save in progress (doneSave)",
+  reset: () => {
+    doneSave = null;
+  },
+  state: () => doneSave,
+  kind: "use",
+});
 
 export const EditPresenterManager = {
   async saveCardsIdList(params: CardTypeForParams, options: { cardOrderList?: string[] } = {}): Promise<boolean> {

@@ -6,6 +6,7 @@ import { getAppInfo } from "../../Appinfos";
 import { getIntValue, getListValue, type JsonMap } from "../../library_widgets";
 import { enumeration, extendEnumeration, type MemberOf } from "../../platform/enumeration";
 import { unawaited } from "../../platform/errors";
+import { registerResettable } from "../../platform/resettable";
 import { textOf } from "../../platform/text_form";
 import { now, setTimer, type TimerHandle } from "../../platform/timers";
 import { VtDeviceOfflineCause, VtDeviceOnlyConfigState } from "../../plugin_device";
@@ -156,6 +157,20 @@ export class OfflineGioTrack {
     this.timer = null;
   }
 
+  /** Whether a count waits for its delay. */
+  get counting(): boolean {
+    return this.timer?.isActive === true;
+  }
+
+  /** Back to the process start: no family, nothing counted or waiting (tests). */
+  reset(): void {
+    this.stop();
+    this.familyId = null;
+    this.reportedDeviceIds = [];
+    this.countMap = new Map();
+    this.offlineDeviceIds = [];
+  }
+
   async count(): Promise<void> {
     const total = new OfflineCountModel();
     this.countMap = new Map();
@@ -227,3 +242,9 @@ export class OfflineGioTrack {
     this.reportedDeviceIds.push(...newIds);
   }
 }
+registerResettable({
+  name: "offline device count (OfflineGioTrack.instance.reset)",
+  reset: () => OfflineGioTrack.instance.reset(),
+  state: () => `${OfflineGioTrack.instance.familyId} ${OfflineGioTrack.instance.counting}`,
+  kind: "use",
+});

@@ -2,7 +2,8 @@
 // process 5 s after the first completed build while recording is on.
 
 import { enumeration, type MemberOf } from "../../platform/enumeration";
-import { now, setTimer } from "../../platform/timers";
+import { registerResettable } from "../../platform/resettable";
+import { now, setTimer, type TimerHandle } from "../../platform/timers";
 import { trackGioEvent } from "../common/gio_track";
 
 /** What started a device-list load. */
@@ -29,9 +30,20 @@ export class TimeConsumeStatisticTracker {
   /** Starts true: recording runs from the first start of a logged-in tab until its one report. */
   static gioEnable = true;
   static readonly gioParamsWithTraceId = new Map<number, Map<TraceLocation, number>>();
+  /** The report waiting for its delay. */
+  private static reportTimer: TimerHandle | null = null;
 
-  /** Back to the process start (tests). */
+  /** What a launch has recorded so far, as one value (the tests' reset compares it). */
+  static get recorded(): string {
+    const self = TimeConsumeStatisticTracker;
+    const waiting = self.reportTimer?.isActive === true;
+    return `${self.t0} ${self.isLoginAtStart} ${self.gioEnable} ${self.gioParamsWithTraceId.size} ${waiting}`;
+  }
+
+  /** Back to the process start, with no report waiting (tests). */
   static reset(): void {
+    TimeConsumeStatisticTracker.reportTimer?.cancel();
+    TimeConsumeStatisticTracker.reportTimer = null;
     TimeConsumeStatisticTracker.t0 = -1;
     TimeConsumeStatisticTracker.isLoginAtStart = false;
     TimeConsumeStatisticTracker.gioEnable = true;
@@ -63,7 +75,7 @@ export class TimeConsumeStatisticTracker {
     self.gioEnable = false;
     const times = self.gioParamsWithTraceId.get(traceId);
     if (times === undefined) return;
-    setTimer(REPORT_DELAY_MS, () => {
+    self.reportTimer = setTimer(REPORT_DELAY_MS, () => {
       trackGioEvent(type === TraceType.devListChange ? "MB36499" : "MB37382", self.params(times, deviceCount));
     });
   }
@@ -93,3 +105,9 @@ export class TimeConsumeStatisticTracker {
     return out;
   }
 }
+registerResettable({
+  name: "launch time statistic (TimeConsumeStatisticTracker.reset)",
+  reset: () => TimeConsumeStatisticTracker.reset(),
+  state: () => TimeConsumeStatisticTracker.recorded,
+  kind: "use",
+});

@@ -637,6 +637,7 @@ export function DeviceListWidget({
         },
       }),
   );
+  useEffect(() => () => grid.finishDrop(), [grid]);
   grid.tiles = tiles;
   grid.fixedKeys = fixedIds;
   // The screen is the grid and its side insets (a read of the window size may lay the page out).

@@ -6,6 +6,7 @@ import { closePage, goToPage } from "../../multiengines";
 import { isNetAvailable } from "../../platform/connectivity";
 import { unawaited } from "../../platform/errors";
 import { claimToastSlot, type OverlayEntryHandle, showOverlay } from "../../platform/overlay";
+import { registerResettable } from "../../platform/resettable";
 import { now, setTimer, type TimerHandle } from "../../platform/timers";
 
 const ugcLog = createLogWriter("ugcLog--", { enableConsole: true });
@@ -96,3 +97,9 @@ export class ToastHelper {
     ToastHelper.timer = setTimer(TOAST_MS, () => entry.remove());
   }
 }
+registerResettable({
+  name: "no-network toast (ToastHelper.dismiss)",
+  reset: () => ToastHelper.dismiss(),
+  state: () => (ToastHelper.timer?.isActive ? ToastHelper.timer : null),
+  kind: "use",
+});

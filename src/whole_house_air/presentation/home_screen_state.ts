@@ -2,7 +2,7 @@
 // is visible, trimmed to the rooms that hold air devices; the indoor/outdoor switch; pull-to-refresh.
 import { unawaited } from "../../platform/errors";
 import { textOf } from "../../platform/text_form";
-import { type PeriodicTimerHandle, setPeriodic, setTimer } from "../../platform/timers";
+import { type PeriodicTimerHandle, setPeriodic, setTimer, type TimerHandle } from "../../platform/timers";
 import type { WHDevInfoModel } from "../../whole_house_datasource";
 import { getNewHouseSpace } from "../common/server/air_api";
 import { SUCCESS_CODE } from "../common/server/server";
@@ -51,6 +51,8 @@ export class HomeScreenState extends MountedScreenState<HomeScreenProps> {
   showFloor = false;
   curRoom: SelectRoomModal | null = null;
   refreshTimer: PeriodicTimerHandle | null = null;
+  /** The scene refresh a little after the start. */
+  private sceneRefresh: TimerHandle | null = null;
 
   get fullLayout(): boolean {
     return this.props.loginStatus !== LoginStatus.logout && this.props.deviceList.length > 0;
@@ -60,7 +62,7 @@ export class HomeScreenState extends MountedScreenState<HomeScreenProps> {
     super.start();
     unawaited(this._getInitHouseSpace());
     this.startTimer();
-    setTimer(SCENE_REFRESH_DELAY_MS, () => {
+    this.sceneRefresh = setTimer(SCENE_REFRESH_DELAY_MS, () => {
       if (this.mounted) this.refreshWholeHouseScene();
     });
   }
@@ -69,6 +71,7 @@ export class HomeScreenState extends MountedScreenState<HomeScreenProps> {
     super.dispose();
     this.refreshTimer?.cancel();
     this.refreshTimer = null;
+    this.sceneRefresh?.cancel();
   }
 
   private startTimer(): void {

@@ -4,7 +4,7 @@ import { ReplaySubject, type Subscription as RxSubscription } from "rxjs";
 import { CameraController, type CameraDescription, ResolutionPreset, XFile } from "../../../camera";
 import { unawaited } from "../../../platform/errors";
 import { textOf } from "../../../platform/text_form";
-import { type PeriodicTimerHandle, setPeriodic, setTimer } from "../../../platform/timers";
+import { type PeriodicTimerHandle, setPeriodic, setTimer, type TimerHandle } from "../../../platform/timers";
 import { cameraCall, cameraLog } from "../../utils/common_utils";
 
 /** The stop after the last tick waits this long, so the last second is in the clip. */
@@ -58,6 +58,8 @@ export class BlocVideo {
   readonly recordState = new LatestStream<boolean | null>();
   readonly progress = new LatestStream<number>(0.0);
   recordTimer: PeriodicTimerHandle | null = null;
+  /** The stop a moment after the last tick. */
+  private finalStop: TimerHandle | null = null;
   controller: CameraController | null = null;
 
   /** Starts a clip; the page's timer, not the plug-in, ends it at `maxVideoTime` seconds. */
@@ -79,7 +81,7 @@ export class BlocVideo {
       this.progress.add((progress * maxVideoTime + 1) / maxVideoTime);
       return;
     }
-    setTimer(FINAL_STOP_DELAY_MS, () => unawaited(this.stopRecording()));
+    this.finalStop = setTimer(FINAL_STOP_DELAY_MS, () => unawaited(this.stopRecording()));
     // At the maximum time the count-down stays at 00:00 until the clip shows (not back at the full
     // time); a stop by tap has shown its clip already.
     this.progress.add(this.recordState.value === true ? 0.0 : 1.0);
@@ -114,6 +116,7 @@ export class BlocVideo {
   /** Closes the streams and releases the camera; a recording in progress is not stopped first. */
   dispose(): void {
     this.recordTimer?.cancel();
+    this.finalStop?.cancel();
     this.cameras.close();
     if (this.controller) unawaited(this.controller.dispose());
     this.cameraReady.close();

@@ -142,9 +142,14 @@ describe("deleting", () => {
   it("a local scene's success says the devices follow once online, after the next frame", async () => {
     const local = scene("scene-2008", 1, { sceneLocation: "local" });
     const { state } = overlay(1, 0, { scenes: [local], longPressedScene: local });
+    // The frames are held here, so a busy machine's slow confirm cannot let one pass unseen.
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, "requestAnimationFrame").mockImplementation((callback) => frames.push(callback));
     await confirm(state);
     expect(toasts).toEqual([]);
-    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    act(() => {
+      for (const frame of frames.splice(0)) frame(0);
+    });
     expect(toasts).toEqual(["操作成功，设备在线同步更新"]);
   });
 

@@ -8,7 +8,7 @@ import {
   type ExposureKey,
 } from "../../../flutter_common_ui";
 
-export const eshopExposureTables = new ExposureDetectorTables({ silentWhileVisible: true });
+export const eshopExposureTables = new ExposureDetectorTables({ silentWhileVisible: true, processName: "shop" });
 
 export interface ExposureDetectorProps {
   exposureKey: ExposureKey;

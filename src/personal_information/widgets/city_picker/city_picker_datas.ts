@@ -12,6 +12,7 @@ import { isOnline } from "../../../platform/connectivity";
 import { unawaited } from "../../../platform/errors";
 import { PrivateFiles } from "../../../platform/files";
 import { isPlainMap, mapOrEmpty, ownText, ownValue, type PlainMap } from "../../../platform/maps";
+import { registerResettable } from "../../../platform/resettable";
 import { settingSlot } from "../../../platform/setting_slot";
 import { getOauthData, getUserInfo } from "../../../user";
 import { logPersonal } from "../../utils/custom_toast";
@@ -34,7 +35,7 @@ export const DEFAULT_REGION_SETTINGS: RegionSettings = {
   downloadHosts: ["https://uws.sim.test", "https://static.sim.test"],
 };
 
-const settingsSlot = settingSlot(DEFAULT_REGION_SETTINGS);
+const settingsSlot = settingSlot("region settings (configureRegionSettings)", DEFAULT_REGION_SETTINGS);
 export const configureRegionSettings = settingsSlot.configure;
 export const regionSettings = settingsSlot.get;
 
@@ -207,6 +208,12 @@ export function resetCityPickerDatasForTest(): void {
   cityPickerDatas.regionDataLoaded = false;
   cityPickerDatas.datas = new Map();
 }
+registerResettable({
+  name: "city picker data (resetCityPickerDatasForTest)",
+  reset: resetCityPickerDatasForTest,
+  state: () => `${cityPickerDatas.regionFilePath} ${cityPickerDatas.regionDataLoaded} ${cityPickerDatas.datas.size}`,
+  kind: "use",
+});
 
 /** The tree ({"areas": provinces}); fails when no file was chosen, it is missing or malformed. */
 export async function loadCityPickerData(): Promise<Map<string, AreaNode[]>> {

@@ -1,5 +1,6 @@
 // Lets a callback run at most once per period; calls while locked are dropped.
-import { setTimer, type TimerHandle } from "../../../platform/timers";
+import { openTapWindow } from "../../../platform/tap_guard";
+import type { TimerHandle } from "../../../platform/timers";
 
 export class Throttle {
   private locked = false;
@@ -14,7 +15,7 @@ export class Throttle {
     if (this.locked) return;
     this.timer?.cancel();
     this.locked = true;
-    this.timer = setTimer(this.durationMs, () => {
+    this.timer = openTapWindow(this.durationMs, () => {
       this.locked = false;
     });
     this.callback?.();

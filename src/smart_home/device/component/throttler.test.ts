@@ -1,4 +1,5 @@
 import { createTestHost } from "../../../../host_sim";
+import { owned } from "../../../platform/owned.test_support";
 import { trackGioEvent } from "../../common/gio_track";
 import { Debouncer, Throttler } from "./throttler";
 
@@ -10,7 +11,7 @@ describe("Throttler and Debouncer", () => {
     [1000, [0, 300, 1100], 2],
     [150, [0, 200, 400], 3],
   ])("interval %i: taps at %j run %i times", (interval, taps, runs) => {
-    const throttler = new Throttler(interval);
+    const throttler = owned(new Throttler(interval));
     const action = vi.fn();
     let at = 0;
     for (const t of taps) {
@@ -22,7 +23,7 @@ describe("Throttler and Debouncer", () => {
   });
 
   it("while locked the multi-click callback runs instead, without extending the lock", () => {
-    const throttler = new Throttler(1000);
+    const throttler = owned(new Throttler(1000));
     const action = vi.fn();
     const multi = vi.fn();
     throttler.throttle(action, multi);
@@ -34,7 +35,7 @@ describe("Throttler and Debouncer", () => {
   });
 
   it("five runs 100 ms apart run only the fifth, 500 ms after it", () => {
-    const debouncer = new Debouncer(500);
+    const debouncer = owned(new Debouncer(500));
     const ran: number[] = [];
     for (let i = 1; i <= 5; i++) {
       debouncer.run(() => ran.push(i));

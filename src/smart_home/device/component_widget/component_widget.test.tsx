@@ -6,6 +6,7 @@ import { ComponentFactory, ComponentWidget } from "./component_widget";
 import { PowerOnOffState, TURN_OFF_FRAMES, TURN_ON_FRAMES } from "./power_on_off_widget";
 // The tab's one store, which the widgets read for the edit flag.
 import "../../store/smart_home_store";
+import { owned } from "../../../platform/owned.test_support";
 
 function show(vm: Parameters<typeof ComponentFactory.buildComponent>[0], edit = false) {
   return render(ComponentFactory.buildComponent(vm, edit));
@@ -73,12 +74,14 @@ describe("power button", () => {
         },
         clickCallback: () => calls.push("click"),
       });
-    const state = new PowerOnOffState(
-      vm(isOn),
-      () => {},
-      async () => {
-        calls.push("haptics");
-      },
+    const state = owned(
+      new PowerOnOffState(
+        vm(isOn),
+        () => {},
+        async () => {
+          calls.push("haptics");
+        },
+      ),
     );
     return { state, calls, vm };
   }

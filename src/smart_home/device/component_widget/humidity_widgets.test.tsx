@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
+import { owned } from "../../../platform/owned.test_support";
 import { HumiditySetViewModel } from "../component_view_model/value_view_models";
 import {
   HumiditySetWidget,
@@ -76,7 +77,7 @@ describe("humidity slider", () => {
   it("reports the last position once, 500 ms after the last move, and follows the device after 2.5 s", async () => {
     const reported: number[] = [];
     const onChanged = (_c: unknown, v: number) => reported.push(v);
-    const state = new HumiditySliderState(fields({ checkContinue: async () => true, onChanged }));
+    const state = owned(new HumiditySliderState(fields({ checkContinue: async () => true, onChanged })));
     state.touchStart();
     for (const v of [45, 50, 55, 60]) {
       await state.changed(null, v);
@@ -94,7 +95,7 @@ describe("humidity slider", () => {
 
   it("a late check answer for an older position does not overwrite a newer one", async () => {
     const answers: ((ok: boolean) => void)[] = [];
-    const state = new HumiditySliderState(fields({ checkContinue: () => new Promise((r) => answers.push(r)) }));
+    const state = owned(new HumiditySliderState(fields({ checkContinue: () => new Promise((r) => answers.push(r)) })));
     const first = state.changed(null, 45);
     const second = state.changed(null, 50);
     answers[1]?.(true);

@@ -142,6 +142,8 @@ export class PowerOnOffState {
   dispose(): void {
     this.mounted = false;
     this.throttler.cancel();
+    for (const timer of this.timers) timer.cancel();
+    this.timers.clear();
   }
 }
 

@@ -1,4 +1,5 @@
 import { act, render, screen } from "@testing-library/react";
+import { owned } from "../../../platform/owned.test_support";
 import { SliderComponentViewModel, WindSpeedComponentViewModel } from "../component_view_model/slider_view_models";
 import {
   DivisionSliderTrackShape,
@@ -45,13 +46,15 @@ describe("wind-speed selector", () => {
     const sent: number[] = [];
     let allow = true;
     const check = vi.fn(async () => allow);
-    const state = new WindSpeedState(
-      new WindSpeedComponentViewModel({
-        values: EIGHT,
-        value: 1,
-        checkContinue: check,
-        changeCallback: (v) => sent.push(v),
-      }),
+    const state = owned(
+      new WindSpeedState(
+        new WindSpeedComponentViewModel({
+          values: EIGHT,
+          value: 1,
+          checkContinue: check,
+          changeCallback: (v) => sent.push(v),
+        }),
+      ),
     );
     await state.changed(2);
     await state.changed(3);
@@ -69,8 +72,8 @@ describe("wind-speed selector", () => {
   it("a late answer for an older position does not overwrite a newer one", async () => {
     const answers: ((ok: boolean) => void)[] = [];
     const check = () => new Promise<boolean>((resolve) => answers.push(resolve));
-    const state = new WindSpeedState(
-      new WindSpeedComponentViewModel({ values: EIGHT, value: 0, checkContinue: check }),
+    const state = owned(
+      new WindSpeedState(new WindSpeedComponentViewModel({ values: EIGHT, value: 0, checkContinue: check })),
     );
     const first = state.changed(1);
     const second = state.changed(2);

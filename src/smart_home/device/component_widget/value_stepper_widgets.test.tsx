@@ -1,5 +1,6 @@
 import { render, screen } from "@testing-library/react";
 import { recordToasts } from "../../../flutter_common_ui/common/toast_record.test_support";
+import { owned } from "../../../platform/owned.test_support";
 import {
   FlexGasValueListViewModel,
   FlexValueListLongTouchViewModel,
@@ -53,7 +54,7 @@ describe("list stepper", () => {
     const reports: [string, number][] = [];
     const check = vi.fn(async () => true);
     const report = (_c: unknown, value: string, index: number) => reports.push([value, index]);
-    const state = new FlexValueListState(list({ checkContinue: check, valueChangeCallback: report }));
+    const state = owned(new FlexValueListState(list({ checkContinue: check, valueChangeCallback: report })));
     for (let i = 0; i < 3; i++) {
       await state.next();
       await vi.advanceTimersByTimeAsync(100);
@@ -74,8 +75,10 @@ describe("list stepper", () => {
   it("at the end calls the no-more callback and still reports the unchanged value", async () => {
     const noMore = vi.fn();
     const reports: number[] = [];
-    const state = new FlexValueListState(
-      list({ currentIndex: 4, noMoreNextCallback: noMore, valueChangeCallback: (_c, _v, i) => reports.push(i) }),
+    const state = owned(
+      new FlexValueListState(
+        list({ currentIndex: 4, noMoreNextCallback: noMore, valueChangeCallback: (_c, _v, i) => reports.push(i) }),
+      ),
     );
     await state.next();
     expect(noMore).toHaveBeenCalledTimes(1);
@@ -84,13 +87,13 @@ describe("list stepper", () => {
   });
 
   it("a refused check changes nothing and starts no timer; an empty list sends taps to the empty callback", async () => {
-    const state = new FlexValueListState(list({ checkContinue: async () => false }));
+    const state = owned(new FlexValueListState(list({ checkContinue: async () => false })));
     await state.next();
     expect(state.index).toBe(0);
     expect(state.changing).toBe(false);
     expect(vi.getTimerCount()).toBe(0);
     const empty = vi.fn();
-    const none = new FlexValueListState(list({ values: [], currentIndex: -1, emptyTapCallback: empty }));
+    const none = owned(new FlexValueListState(list({ values: [], currentIndex: -1, emptyTapCallback: empty })));
     expect(none.shownText).toBe("--");
     await none.previous();
     expect(empty).toHaveBeenCalledTimes(1);
@@ -101,13 +104,15 @@ describe("press-and-hold stepper", () => {
   it("passes the press flags to the check and calls the step callback at once", async () => {
     const steps: [boolean, boolean][] = [];
     const check = vi.fn(async () => true);
-    const state = new FlexValueListLongTouchState(
-      new FlexValueListLongTouchViewModel({
-        values: ["18", "19"],
-        enable: true,
-        checkContinue: check,
-        nextCallback: (_c, isLongPress, isFirst) => steps.push([isLongPress, isFirst]),
-      }),
+    const state = owned(
+      new FlexValueListLongTouchState(
+        new FlexValueListLongTouchViewModel({
+          values: ["18", "19"],
+          enable: true,
+          checkContinue: check,
+          nextCallback: (_c, isLongPress, isFirst) => steps.push([isLongPress, isFirst]),
+        }),
+      ),
     );
     await state.step(null, 1, false, true);
     await state.step(null, 1, true, false);
@@ -140,7 +145,7 @@ function gas(init: Partial<ConstructorParameters<typeof FlexGasValueListViewMode
 
 describe("gas stepper", () => {
   it("asks before passing 50 and, once confirmed, steps on freely", () => {
-    const state = new FlexGasValueListState(gas());
+    const state = owned(new FlexGasValueListState(gas()));
     for (let i = 0; i < 5; i++) state.plus();
     expect(state.shownText).toBe("50");
     state.plus();
@@ -159,7 +164,7 @@ describe("gas stepper", () => {
     ["the top of the list", { currentValue: 60 }, "已是最高温度"],
   ])("with %s plus toasts and does not step", async (_name, init, toast) => {
     const reports: string[] = [];
-    const state = new FlexGasValueListState(gas({ ...init, valueChangeCallback: (_c, v) => reports.push(v) }));
+    const state = owned(new FlexGasValueListState(gas({ ...init, valueChangeCallback: (_c, v) => reports.push(v) })));
     state.plus();
     expect(toasts).toEqual([toast]);
     expect(state.shownText).toBe(String(init.currentValue));
@@ -168,25 +173,25 @@ describe("gas stepper", () => {
   });
 
   it("with the flame on refuses to pass 50 but steps below it", () => {
-    const hot = new FlexGasValueListState(gas({ currentValue: 50, flameOn: true }));
+    const hot = owned(new FlexGasValueListState(gas({ currentValue: 50, flameOn: true })));
     hot.plus();
     expect(dialogs[0]?.contentText).toContain("当前水温过高");
     expect(hot.shownText).toBe("50");
-    const warm = new FlexGasValueListState(gas({ flameOn: true }));
+    const warm = owned(new FlexGasValueListState(gas({ flameOn: true })));
     warm.plus();
     expect(warm.shownText).toBe("46");
   });
 
   it("asks the mode question before each step; a minus at the bottom reports nothing", async () => {
     const reports: string[] = [];
-    const state = new FlexGasValueListState(gas({ modeWillTurnOff: true, modeName: "智感温" }));
+    const state = owned(new FlexGasValueListState(gas({ modeWillTurnOff: true, modeName: "智感温" })));
     state.minus();
     expect(dialogs[0]).toMatchObject({ title: "确认继续调节温度？", contentText: "将自动关闭智感温功能" });
     expect(state.shownText).toBe("45");
     dialogs[0]?.confirm();
     expect(state.shownText).toBe("44");
-    const bottom = new FlexGasValueListState(
-      gas({ currentValue: 35, valueChangeCallback: (_c, v) => reports.push(v) }),
+    const bottom = owned(
+      new FlexGasValueListState(gas({ currentValue: 35, valueChangeCallback: (_c, v) => reports.push(v) })),
     );
     bottom.minus();
     expect(toasts).toEqual(["已是最低温度"]);
@@ -196,7 +201,7 @@ describe("gas stepper", () => {
 
   it("formats numbers with one decimal only when fractional and splits the shown value at the dot", () => {
     expect([42, 42.5, 16].map(formatComponentNumber)).toEqual(["42", "42.5", "16"]);
-    const state = new FlexGasValueListState(gas({ values: [42, 42.5, 43], currentValue: 42.5 }));
+    const state = owned(new FlexGasValueListState(gas({ values: [42, 42.5, 43], currentValue: 42.5 })));
     expect(state.shownText).toBe("42.5");
   });
 });

@@ -5,7 +5,7 @@ import { debouncedGoToPage, showToast } from "../../../flutter_common_ui";
 import { unawaited } from "../../../platform/errors";
 import { popTopRoute } from "../../../platform/overlay";
 import { fieldsEqual, textOf } from "../../../platform/text_form";
-import { setTimer } from "../../../platform/timers";
+import { moduleTimers } from "../../../platform/timers";
 import { hashFields } from "../../../platform/value_equality";
 import { VtDeviceOfflineCause } from "../../../plugin_device";
 import { deviceDetailPageUrl } from "../../common/app_web_hosts";
@@ -103,6 +103,9 @@ export function clearPopupComponent(store: SmartHomeStoreContext): void {
   store.dispatch(UpdatePopupComponentViewModelAction(null));
 }
 
+/** The delayed clears of a closed popup, pending with the store they clear. */
+const popupClears = moduleTimers("card popup clears");
+
 /**
  * With a popup open and a context given: pops the context's top route, then clears the popup
  * 200 ms later unless another sheet's popup is open by then.
@@ -112,7 +115,7 @@ export function closeCardPopup(card: DeviceCardViewModel, context: PopupContext 
   const open = store.state()?.deviceState.popupComponentViewModel ?? null;
   if (open === null || context === null) return;
   popRoute(context);
-  setTimer(POPUP_CLEAR_DELAY_MS, () => {
+  popupClears.setTimer(POPUP_CLEAR_DELAY_MS, () => {
     if (store.state()?.deviceState.popupComponentViewModel?.popupKey === open.popupKey) clearPopupComponent(store);
   });
 }

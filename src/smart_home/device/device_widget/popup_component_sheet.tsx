@@ -7,7 +7,7 @@ import { oneLineEllipsis } from "../../../platform/line_clamp";
 import type { RouteHandle } from "../../../platform/overlay/index";
 import { useStoreConnector } from "../../../platform/store/index";
 import { fieldsEqual } from "../../../platform/text_form";
-import { setTimer } from "../../../platform/timers";
+import { moduleTimers } from "../../../platform/timers";
 import { cancelInterceptSystemBack, interceptSystemBack, lateRouteContext } from "../../common/intercept_system_back";
 import { getSmartHomeStore, smartHomeStoreContext } from "../../store/instance/smart_home_store_context";
 import { PopupComponentLayout, type PopupComponentViewModel } from "../component_view_model/component_base_view_model";
@@ -17,12 +17,15 @@ import { UpdatePopupComponentViewModelAction } from "../store/device_action";
 export const POPUP_SHEET_PAGE = "deviceCardFuncSet";
 export const POPUP_CLEAR_DELAY_MS = 200;
 
+/** The delayed clears of a closed popup, pending with the store they clear. */
+const popupClears = moduleTimers("popup sheet clears");
+
 /**
  * Clears the open popup 200 ms from now, unless another sheet's popup took its place meanwhile
  * (a sheet opened right after this one closed keeps its content).
  */
 export function clearPopupLater(popupKey: string | null): void {
-  setTimer(POPUP_CLEAR_DELAY_MS, () => {
+  popupClears.setTimer(POPUP_CLEAR_DELAY_MS, () => {
     const open = smartHomeStoreContext.state()?.deviceState.popupComponentViewModel ?? null;
     if (open !== null && popupKey !== null && open.popupKey !== popupKey) return;
     smartHomeStoreContext.dispatch(UpdatePopupComponentViewModelAction(null));

@@ -329,6 +329,13 @@ export class SliverReorderableGridState {
     if (from !== null && to !== null && from !== to) this.callbacks.onReorder(from, to);
   }
 
+  /** A drop still gliding into place completes now (the grid goes away): its order is still reported. */
+  finishDrop(): void {
+    if (this.dropTimer === null) return;
+    this.dropTimer.cancel();
+    this.dropCompleted();
+  }
+
   /** A cancelled gesture: nothing is reported but the cancel itself. */
   dragCancel(): void {
     if (this.dragInfo === null) return;

@@ -5,7 +5,8 @@ import { goToPage, type PageParams } from "../../../multiengines";
 import { isNetAvailable } from "../../../platform/connectivity";
 import { unawaited } from "../../../platform/errors";
 import { registerResettable } from "../../../platform/resettable";
-import { now, setTimer, type TimerHandle } from "../../../platform/timers";
+import { windowTapGuard } from "../../../platform/tap_guard";
+import { now } from "../../../platform/timers";
 import { ToastHelper } from "../toast_helper";
 import { AIR_DATA_TAG, logAirDebug, logAirError } from "./util_log";
 
@@ -72,22 +73,6 @@ export function airGoToPage(url: string, params?: PageParams | null): void {
       })(),
     );
   });
-}
-
-/**
- * A tap handler with its own window: a tap runs when no window is open, and every tap (run or
- * dropped) opens a new window of the given length.
- */
-export function windowTapGuard<A extends unknown[]>(ms: number, callback: (...args: A) => void): (...args: A) => void {
-  let window: TimerHandle | null = null;
-  return (...args: A) => {
-    const open = window?.isActive ?? false;
-    window?.cancel();
-    window = setTimer(ms, () => {
-      window = null;
-    });
-    if (!open) callback(...args);
-  };
 }
 
 /** The one-second tap guard of the air screens' lines and buttons. */

@@ -2,6 +2,8 @@
 // and settable attributes with their ranges, choices and current values. They are built on first
 // use and kept, edited in place, for the life of the process.
 
+import { registerResettable } from "../../../platform/resettable";
+
 export { CONTROL_SERVICES } from "../../models/space_control_model";
 
 /** One table or attribute map, edited in place. */
@@ -180,6 +182,13 @@ export function resetCentralizedControlConfig(): void {
   tables.humidify = null;
   tables.fresh = null;
 }
+registerResettable({
+  name: "centralized control tables (resetCentralizedControlConfig)",
+  reset: resetCentralizedControlConfig,
+  // Edited in place: their text tells an edit from the tables as built.
+  state: () => JSON.stringify(tables),
+  kind: "use",
+});
 
 export type ControlKind = "Air" | "Humidity" | "Fresh";
 

@@ -4,6 +4,7 @@ import { AIR_SPACE_CONTROL_PATH, airCloud, airRequests } from "../../../../host_
 import { SIM_GATEWAY_PROD } from "../../../../host_sim/cloud/hosts";
 import { cloudServer } from "../../../../host_sim/cloud/node";
 import { HOME_FAMILY_ID } from "../../../../host_sim/demo/families";
+import { owned } from "../../../platform/owned.test_support";
 import { ToastHelper } from "../../common/toast_helper";
 import { resetFastClickGuard } from "../../common/utils/utils";
 import { FamilyModel } from "../../models/air_models";
@@ -45,7 +46,7 @@ function house(floors: { spaceName: string; subSpaces: unknown[] }[], extra: Rec
 }
 
 function started(p = props()): IndoorAirScreenState {
-  const state = new IndoorAirScreenState(p, () => {});
+  const state = owned(new IndoorAirScreenState(p, () => {}));
   state.mounted = true;
   return state;
 }

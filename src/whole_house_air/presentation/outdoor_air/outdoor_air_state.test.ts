@@ -3,10 +3,11 @@ import { AIR_WEATHER_PATH, airCloud, airRequests, resetAirCloud } from "../../..
 import { SIM_WEATHER_HOST } from "../../../../host_sim/cloud/hosts";
 import { cloudServer } from "../../../../host_sim/cloud/node";
 import { setHostTemporaryValue } from "../../../../host_sim/plugins/storage";
+import { windowTapGuard } from "../../../platform/tap_guard";
 import { putStorageBooleanValue, putStorageStringValue } from "../../../storage";
 import { configureWeatherHost, resetWeatherHost } from "../../common/server/hosts";
 import { resetAirApiParams } from "../../common/server/server";
-import { resetFastClickGuard, windowTapGuard } from "../../common/utils/utils";
+import { resetFastClickGuard } from "../../common/utils/utils";
 import {
   aqiQualityText,
   CITY_SELECTION_PAGE,

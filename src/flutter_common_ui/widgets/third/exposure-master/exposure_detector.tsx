@@ -193,7 +193,7 @@ function elementWatchOf(tables: ExposureDetectorTables): ElementWatch {
 }
 
 /** The tables of the common widgets' detectors, shared by the whole engine. */
-export const commonExposureTables = new ExposureDetectorTables();
+export const commonExposureTables = new ExposureDetectorTables({ processName: "common" });
 
 /**
  * Reports when its child becomes fully visible on screen, once per entry into full view. Detectors

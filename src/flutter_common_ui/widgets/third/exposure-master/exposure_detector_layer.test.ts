@@ -29,7 +29,10 @@ describe("ExposureDetectorTables", () => {
     vi.useFakeTimers({ now: 1_000_000 });
     tables = new ExposureDetectorTables({ scheduleTask: (task) => task() });
   });
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    tables.cancelPendingPass();
+    vi.useRealTimers();
+  });
 
   it("fires once when a card scrolls fully into view and stays there", () => {
     const c = card(tables, "a", 700);

@@ -2,7 +2,8 @@
 // mark keys, a 20 ms timer batches them, and a task between frames measures each marked layer and
 // fires its callback when the widget goes from not fully visible to fully visible.
 import { reportUncaughtError } from "../../../../platform/errors";
-import { now, setTimer, type TimerHandle } from "../../../../platform/timers";
+import { registerResettable } from "../../../../platform/resettable";
+import { now, TimerGroup, type TimerHandle } from "../../../../platform/timers";
 import { Rect, type Size, VisibilityInfo } from "./visibility_info";
 
 /** Names a detector across frames; equal keys share one exposure state. */
@@ -105,6 +106,8 @@ export interface ExposureDetectorTablesOptions {
    * (the common family reports such a key until its first report anywhere).
    */
   silentWhileVisible?: boolean;
+  /** The family's name, for a family that lives as long as the process (its pending pass ends with a test). */
+  processName?: string;
 }
 
 /**
@@ -117,6 +120,8 @@ export class ExposureDetectorTables {
   private readonly _lastVisibility = new Map<ExposureKey, VisibilityInfo>();
   private readonly _exposureTime = new Map<ExposureKey, ExposureTimeLayer>();
   private _timer: TimerHandle | null = null;
+  /** The pending update and measuring pass. */
+  private readonly timers = new TimerGroup();
   private _exposureSeen = false;
   private readonly controller: ExposureDetectorController;
   private readonly scheduleTask: (task: () => void) => void;
@@ -125,7 +130,22 @@ export class ExposureDetectorTables {
   constructor(options: ExposureDetectorTablesOptions = {}) {
     this.controller = options.controller ?? ExposureDetectorController.instance;
     this.silentWhileVisible = options.silentWhileVisible ?? false;
-    this.scheduleTask = options.scheduleTask ?? ((task) => void setTimer(0, task));
+    this.scheduleTask = options.scheduleTask ?? ((task) => void this.timers.setTimer(0, task));
+    const name = options.processName;
+    if (name !== undefined) {
+      registerResettable({
+        name: `${name} exposure pass (cancelPendingPass)`,
+        reset: () => this.cancelPendingPass(),
+        state: () => this.timers.pending,
+        kind: "use",
+      });
+    }
+  }
+
+  /** Ends the update waiting to run; the keys it would have measured wait for the next one. */
+  cancelPendingPass(): void {
+    this.timers.cancelAll();
+    this._timer = null;
   }
 
   /** Keys last found fully visible (for inspection). */
@@ -149,7 +169,7 @@ export class ExposureDetectorTables {
 
   private startTimer(): void {
     if (this._timer) return;
-    this._timer = setTimer(this.controller.updateInterval, () => this._handleTimer());
+    this._timer = this.timers.setTimer(this.controller.updateInterval, () => this._handleTimer());
   }
 
   private _handleTimer(): void {

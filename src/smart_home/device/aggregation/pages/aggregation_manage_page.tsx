@@ -14,8 +14,8 @@ import { unawaited } from "../../../../platform/errors";
 import { oneLineEllipsis } from "../../../../platform/line_clamp";
 import { pushPopupRoute, type RouteHandle } from "../../../../platform/overlay/index";
 import { screenWidth } from "../../../../platform/screen";
+import { windowTapGuard } from "../../../../platform/tap_guard";
 import { textOf } from "../../../../platform/text_form";
-import { setTimer, type TimerHandle } from "../../../../platform/timers";
 import { CommonNetworkRefreshImg } from "../../../common/common_network_refresh_img";
 import { cancelInterceptSystemBack, interceptSystemBack } from "../../../common/intercept_system_back";
 import { logDebug } from "../../../common/smart_home_log";
@@ -167,15 +167,7 @@ export function moveToCandidates(
 
 /** The guard of the sheet's buttons: a tap runs only when no tap of the button came in the last 500 ms. */
 function useThrottleSheetTap(): (action: () => void) => void {
-  const timer = useRef<TimerHandle | null>(null);
-  return (action) => {
-    const pending = timer.current !== null;
-    timer.current?.cancel();
-    timer.current = setTimer(500, () => {
-      timer.current = null;
-    });
-    if (!pending) action();
-  };
+  return useRef(windowTapGuard(500, (action: () => void) => action())).current;
 }
 
 function DeviceRow({ deviceId, tip, children }: { deviceId: string; tip?: string; children: React.ReactNode }) {
