@@ -217,7 +217,15 @@ function benchChunkMap(): Plugin {
 
 // The bench build (--mode bench) keeps its probes and React's commit timing (the profiling renderer).
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), devPages(), engineChunkSizes(), missingFilesAnswer404(), immutableAssets(), startUpCompileHints(), benchChunkMap()],
+  plugins: [
+    react(),
+    devPages(),
+    engineChunkSizes(),
+    missingFilesAnswer404(),
+    immutableAssets(),
+    startUpCompileHints(),
+    benchChunkMap(),
+  ],
   resolve: mode === "bench" ? { alias: { "react-dom/client": "react-dom/profiling" } } : {},
   server: { host: "127.0.0.1" },
   preview: { host: "127.0.0.1" },

@@ -18,8 +18,7 @@ function answerImmutable(): Connect.NextHandleFunction {
     if (path !== null && isHashedAsset(path)) {
       // The static server sets its own no-cache header after this handler: it is kept out.
       const setHeader = res.setHeader.bind(res);
-      res.setHeader = (name, value) =>
-        name.toLowerCase() === "cache-control" ? res : setHeader(name, value);
+      res.setHeader = (name, value) => (name.toLowerCase() === "cache-control" ? res : setHeader(name, value));
       setHeader("Cache-Control", IMMUTABLE_CACHE_CONTROL);
     }
     next();
