@@ -1,7 +1,8 @@
 // The smart-home tab's nested lists under a finger: one swipe moves the header away and then the
 // cards, one swipe down brings both back, and a further pull at the top arms pull-to-refresh.
 import { expect, test } from "./fixtures";
-import { phoneScreenshot } from "./kit/shell";
+import { settle } from "./kit/drawn";
+import { openMainTab, phoneScreenshot } from "./kit/shell";
 import { openWholeHouseFrame } from "./kit/smart_home_tab";
 import { settledValue, touchDrag } from "./kit/touch";
 
@@ -68,4 +69,45 @@ test("a swipe that starts on the header goes on into the cards shown", async ({ 
   const settled = await settledValue(page, tops);
   expect(settled.outer).toBe(outerEnd);
   expect(settled.inner).toBeGreaterThan(0);
+});
+
+test("a large family's whole-house list, flicked through by touch, has cards over all of its screen after each flick", async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  // 300 devices: the grid mounts only the cards near the screen, and builds the next ones as the list moves.
+  const frame = await openMainTab(page, "Domiro", { benchDevices: "300" });
+  const inner = frame.locator('[data-testid="device-page"][data-tab="全屋"]');
+  await expect(inner.getByTestId("device-card").first()).toBeVisible({ timeout: 30_000 });
+  await settle(frame);
+  const phone = (await page.locator('iframe[data-engine-id="1"]').boundingBox()) ?? { x: 0, y: 0 };
+  const from = { x: phone.x + 200, y: phone.y + 560 };
+  /** How much of the list's screen, top to bottom, the mounted cards' rows leave uncovered (px). */
+  const uncovered = () =>
+    inner.evaluate((el) => {
+      const view = el.getBoundingClientRect();
+      const rows = [...el.querySelectorAll('[data-testid="grid-item"]')]
+        .map((item) => item.getBoundingClientRect())
+        .filter((box) => box.bottom > view.top && box.top < view.bottom)
+        .sort((a, b) => a.top - b.top);
+      // Walks down the screen over the cards' boxes; a card's 12 px gap below it is no hole.
+      let reached = view.top;
+      let missing = 0;
+      for (const box of rows) {
+        if (box.top > reached + 12) missing += box.top - reached;
+        reached = Math.max(reached, box.bottom);
+      }
+      return Math.round(missing + Math.max(0, view.bottom - reached - 12));
+    });
+  let travelled = 0;
+  for (let flick = 0; flick < 6; flick++) {
+    const before = await inner.evaluate((el) => el.scrollTop);
+    await touchDrag(page, from, -300);
+    await settledValue(page, () => inner.evaluate((el) => Math.round(el.scrollTop)));
+    travelled += (await inner.evaluate((el) => el.scrollTop)) - before;
+    await expect.poll(uncovered, { timeout: 10_000 }).toBe(0);
+  }
+  // The flicks went well past the cards mounted at first (a screen below the one shown).
+  expect(travelled).toBeGreaterThan(2 * (await inner.evaluate((el) => el.clientHeight)));
+  await phoneScreenshot(page, "reports/e2e/smart-home-large-family-flicked.png");
 });

@@ -1,6 +1,6 @@
 // The part of a tall card grid that is on or near the screen: a large family's grid mounts only
 // the tiles within about a screen of the viewport, while the span layout still places every tile.
-import { type RefObject, useLayoutEffect, useState } from "react";
+import { type RefObject, startTransition, useLayoutEffect, useState } from "react";
 import { screenHeight } from "../../../platform/screen";
 
 /** Grids with more tiles than this mount only their visible window; smaller ones mount everything. */
@@ -68,13 +68,17 @@ export function useVisibleWindow(gridRef: RefObject<HTMLElement | null>, enabled
     const grid = gridRef.current;
     if (grid === null) return;
     const scroller = scrollParentOf(grid);
-    const measure = () => {
+    const measure = (sliced: boolean) => {
       const height = scroller?.clientHeight || screenHeight();
       const scrollerTop = scroller?.getBoundingClientRect().top ?? 0;
       const next = windowAround(scrollerTop - grid.getBoundingClientRect().top, height);
-      setWindow((current) => (sameWindow(current, next) ? current : next));
+      const update = () => setWindow((current) => (sameWindow(current, next) ? current : next));
+      // While the list scrolls, the cards coming near are built in slices that let the frames
+      // through: the window reaches a screen past the viewport, so they are ready in time.
+      if (sliced) startTransition(update);
+      else update();
     };
-    measure();
+    measure(false);
     // One measure a frame, before it is drawn: a scroll sends several events a frame, and each
     // read of the boxes may lay the page out.
     let frame: number | null = null;
@@ -82,7 +86,7 @@ export function useVisibleWindow(gridRef: RefObject<HTMLElement | null>, enabled
       if (frame !== null) return;
       frame = requestAnimationFrame(() => {
         frame = null;
-        measure();
+        measure(true);
       });
     };
     const target: HTMLElement | Window = scroller ?? globalThis.window;
