@@ -90,6 +90,10 @@ export const ENGINE = 'iframe[data-engine-id="1"]';
  */
 function frameStart(asked) {
   performance.setResourceTimingBufferSize(100_000);
+  // The bench build's profiling React marks every component render of a transition on the
+  // devtools timeline (`console.timeStamp`), which the product's React never does: a mark that
+  // only a recording devtools reads is dropped.
+  console.timeStamp = () => {};
   // The main thread's long tasks (over 50 ms), on the page's clock: the shell page sees the tasks
   // of its engine frames too (the same thread).
   if (window === window.top) {
