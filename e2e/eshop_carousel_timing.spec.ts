@@ -194,10 +194,12 @@ errorFreeTest.describe("on a touch screen", () => {
     const y = box.y + box.height / 2;
     const touch = (type: "touchStart" | "touchMove" | "touchEnd", x: number) =>
       cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x, y }] });
-    const before = Number(await top.getAttribute("data-selected"));
     const startX = box.x + box.width * 0.8;
     await touch("touchStart", startX);
-    for (let i = 1; i <= 10; i++) await touch("touchMove", startX - i * 18);
+    await touch("touchMove", startX - 18);
+    // The drag has hold of the carousel now: autoplay turns no page until it lets go.
+    const before = Number(await top.getAttribute("data-selected"));
+    for (let i = 2; i <= 10; i++) await touch("touchMove", startX - i * 18);
     await touch("touchEnd", startX - 180);
     await expect(top).toHaveAttribute("data-selected", String((before + 1) % 3));
     // At rest again: the shown slide sits exactly in the frame.

@@ -323,6 +323,9 @@ interface PlanEvent {
   kind: "begin" | "rest";
 }
 
+/** An animation frame asked for its lifecycle alone: the observers of the slides run in it. */
+const noFrameWork = () => {};
+
 /** Autoplay's turns planned at once; the plan after them goes on where they end, at the same pace. */
 const PLANNED_TURNS = 24;
 /** How long after a move's end the carousel takes it as at rest (the compositor has drawn its end). */
@@ -332,8 +335,9 @@ const REST_MARGIN_MS = 40;
  * The slides' motion: the slides sit on one track, each in its place of the round that follows
  * the shown page; the track moves. A page change and autoplay's turns are one plan that the
  * compositor plays as one animation of the track; the main thread wakes at each turn's begin
- * (the selection) and end (the slide that went out of view moves to the far end of the round,
- * which draws the page once). A drag moves the track directly.
+ * (the selection) and end (one frame for the observers; every n - 1 turns the slides that went
+ * out of view move to the far end of the round, which draws the page). A drag moves the track
+ * directly.
  */
 class CarouselMotion {
   /** The page position: where the latest move goes, else where the slides are. */
@@ -535,8 +539,11 @@ class CarouselMotion {
       this.finish(move.to);
       return;
     }
-    // At rest: the slide that went out of view moves to the far end, for the next turn.
-    this.placeSlides(move.to);
+    // At rest: once the next page is the round's last in place, the slides gone out of view move
+    // to the far end (which draws the page); else one frame, in which the page's observers see the
+    // slides at rest (the exposure checks) and nothing is drawn again.
+    if (move.to + 1 >= this.windowStart + this.count) this.placeSlides(move.to);
+    else if (typeof requestAnimationFrame === "function") requestAnimationFrame(noFrameWork);
   }
 
   /** The plan is over: everything at rest at `pos`, within the first round. */
