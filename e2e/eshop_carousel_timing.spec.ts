@@ -154,8 +154,8 @@ errorFreeTest(
         }),
     );
     expect(seen.kinds).toContain("Animation:transform");
-    const trackMoves = await top.evaluate((el) =>
-      el.querySelector('[data-testid="top-rotation-carousel-track"]')?.getAnimations().length ?? 0,
+    const trackMoves = await top.evaluate(
+      (el) => el.querySelector('[data-testid="top-rotation-carousel-track"]')?.getAnimations().length ?? 0,
     );
     expect(trackMoves).toBe(1);
     for (const kind of seen.kinds) expect(kind).toMatch(/^(CSSTransition|Animation):transform$/);

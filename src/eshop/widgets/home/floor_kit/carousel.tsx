@@ -330,6 +330,11 @@ const noFrameWork = () => {};
 const PLANNED_TURNS = 24;
 /** How long after a move's end the carousel takes it as at rest (the compositor has drawn its end). */
 const REST_MARGIN_MS = 40;
+/**
+ * How early a moment is taken when its timer fires: the animation clock moves by frames, so a
+ * timer that is on time may read it a little behind.
+ */
+const WAKE_SLACK_MS = 10;
 
 /**
  * The slides' motion: the slides sit on one track, each in its place of the round that follows
@@ -505,7 +510,7 @@ class CarouselMotion {
     const plan = this.plan;
     if (plan === null) return;
     const t = animationClock() - plan.start;
-    for (let event = this.events[this.nextEvent]; event !== undefined && event.at <= t; ) {
+    for (let event = this.events[this.nextEvent]; event !== undefined && event.at <= t + WAKE_SLACK_MS; ) {
       this.nextEvent++;
       if (event.kind === "begin") this.begin(event.move);
       else this.rest(event.move);
