@@ -1,6 +1,6 @@
 // The shop's carousels measured frame by frame: how long a page change takes and that it eases,
 // for the top rotation, the favour zone's coupon ticker and the search box's hot words; and that
-// a change runs as a transform transition, with no style written per frame.
+// a change runs as a transform animation of the slides' track, with no style written per frame.
 import type { Frame } from "@playwright/test";
 import { openShop } from "./eshop_shell";
 import { errorFreeTest, expect } from "./fixtures";
@@ -113,7 +113,7 @@ errorFreeTest(
 );
 
 errorFreeTest(
-  "a page change is a transform transition and the still page writes no styles between changes",
+  "a page change is a transform animation of the track and the still page writes no styles between changes",
   async ({ page }) => {
     errorFreeTest.setTimeout(60_000);
     await openShop(page);
@@ -131,8 +131,8 @@ errorFreeTest(
       expect(look.willChange).toBe("auto");
       expect(look.transform).toMatch(/^translate\(-?\d+%, 0(px)?\)$/);
     }
-    // Over a few page changes: what runs is CSS transitions of transform (and the marquee's
-    // transform animation).
+    // Over a few page changes: what runs is transform animations (the tracks', the indicators' and
+    // the marquee's), the top rotation's on its track.
     const seen = await frame.evaluate(
       () =>
         new Promise<{ kinds: string[] }>((resolve) => {
@@ -153,7 +153,11 @@ errorFreeTest(
           }, 4500);
         }),
     );
-    expect(seen.kinds).toContain("CSSTransition:transform");
+    expect(seen.kinds).toContain("Animation:transform");
+    const trackMoves = await top.evaluate(
+      (el) => el.querySelector('[data-testid="top-rotation-carousel-track"]')?.getAnimations().length ?? 0,
+    );
+    expect(trackMoves).toBe(1);
     for (const kind of seen.kinds) expect(kind).toMatch(/^(CSSTransition|Animation):transform$/);
     // Once the pictures are in, the style writes are a few per change, not one per frame (drawn
     // by script, the carousels wrote about 150 a second).
@@ -190,10 +194,12 @@ errorFreeTest.describe("on a touch screen", () => {
     const y = box.y + box.height / 2;
     const touch = (type: "touchStart" | "touchMove" | "touchEnd", x: number) =>
       cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x, y }] });
-    const before = Number(await top.getAttribute("data-selected"));
     const startX = box.x + box.width * 0.8;
     await touch("touchStart", startX);
-    for (let i = 1; i <= 10; i++) await touch("touchMove", startX - i * 18);
+    await touch("touchMove", startX - 18);
+    // The drag has hold of the carousel now: autoplay turns no page until it lets go.
+    const before = Number(await top.getAttribute("data-selected"));
+    for (let i = 2; i <= 10; i++) await touch("touchMove", startX - i * 18);
     await touch("touchEnd", startX - 180);
     await expect(top).toHaveAttribute("data-selected", String((before + 1) % 3));
     // At rest again: the shown slide sits exactly in the frame.

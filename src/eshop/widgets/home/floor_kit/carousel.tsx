@@ -1,7 +1,9 @@
 // The banner carousel of the configured floors: its settings, the controller the floors start
 // and stop autoplay with, the page indicator whose thumb wraps from the last slide to the first,
 // and the slides' motion: a page change runs for a set time along the ease curve, a drag follows
-// the finger and settles on the nearest page (or the next one after a fling).
+// the finger and settles on the nearest page (or the next one after a fling). The slides sit on
+// one track; autoplay's turns are planned ahead as one animation of the track (and one of the
+// indicator) that the compositor plays, so the page is drawn once a turn, at its end.
 import {
   createContext,
   type ReactNode,
@@ -12,7 +14,15 @@ import {
   useRef,
   useState,
 } from "react";
-import { Curves } from "../../../../platform/animation";
+import {
+  animatePlan,
+  animationClock,
+  type MotionPlan,
+  type PlanMove,
+  planEnd,
+  planMoves,
+  planPosition,
+} from "./carousel_plan";
 
 export const BANNER_DELAY_MS = 5000;
 export const TOP_ROTATION_DELAY_MS = 4000;
@@ -117,26 +127,26 @@ export function noteCarouselPageScroll(): void {
 }
 
 /**
- * The page a carousel shows or runs to, for the indicator: the page and the milliseconds of the
- * change that leads there (0 for a jump or a drag).
+ * The page a carousel shows, for the indicator: the page (in [0, n) at rest, fractional under a
+ * drag) and the plan its thumb follows meanwhile (null when it stands still).
  */
 export class PagePosition {
   private page = 0;
-  private ms = 0;
+  private current: MotionPlan | null = null;
   private readonly listeners = new Set<() => void>();
 
   get value(): number {
     return this.page;
   }
 
-  get changeMs(): number {
-    return this.ms;
+  get plan(): MotionPlan | null {
+    return this.current;
   }
 
-  set(page: number, ms = 0): void {
-    if (page === this.page && ms === this.ms) return;
+  set(page: number, plan: MotionPlan | null = null): void {
+    if (page === this.page && plan === this.current) return;
     this.page = page;
-    this.ms = ms;
+    this.current = plan;
     for (const l of [...this.listeners]) l();
   }
 
@@ -162,6 +172,11 @@ export function bannerThumbShift(p: number): number {
   return SEGMENT * p;
 }
 
+/** The page p of n within one round, [0, n). */
+function inRound(p: number, n: number): number {
+  return n > 0 ? p - n * Math.floor(p / n) : p;
+}
+
 interface PaginationConfig {
   itemCount: number;
   position: PagePosition;
@@ -176,28 +191,43 @@ export function ConfigProvider({ config, children }: { config: PaginationConfig;
 
 /**
  * The page indicator: a track of one segment a slide and a thumb that moves along it with the
- * page change (a transform the compositor runs, set here without a render).
+ * slides (the same plan, played by the compositor; set here without a render).
  */
 export function CustomBannerBar() {
   const config = useContext(ConfigContext);
   const box = useRef<HTMLDivElement>(null);
   const strip = useRef<HTMLDivElement>(null);
+  const n = config?.itemCount ?? 0;
   useLayoutEffect(() => {
     const position = config?.position;
     if (!position) return;
+    let shown: MotionPlan | null = null;
+    let running: Animation | null = null;
+    const thumbAt = (pos: number, anchor: number) =>
+      `translateX(${bannerThumbShift(inRound(anchor, n) + pos - anchor)}px)`;
     const place = () => {
       const el = strip.current;
       if (!el) return;
-      const ms = position.changeMs;
-      el.style.transition = ms > 0 ? `transform ${ms}ms ease` : "none";
-      el.style.transform = `translateX(${bannerThumbShift(position.value)}px)`;
+      if (position.plan !== shown) {
+        running?.cancel();
+        shown = position.plan;
+        running = shown ? animatePlan(el, shown, thumbAt) : null;
+        // Under the plan's animation the strip holds where the plan ends.
+        if (shown && running) el.style.transform = thumbAt(planEnd(shown), planEnd(shown));
+      }
+      // A still strip follows the page; one under a plan is not written to (that would draw the
+      // page again at each turn).
+      if (running === null) el.style.transform = `translateX(${bannerThumbShift(position.value)}px)`;
       box.current?.setAttribute("data-page", position.value.toFixed(2));
     };
     place();
-    return position.subscribe(place);
-  }, [config?.position]);
+    const unsubscribe = position.subscribe(place);
+    return () => {
+      unsubscribe();
+      running?.cancel();
+    };
+  }, [config?.position, n]);
   if (!config) return null;
-  const n = config.itemCount;
   const piece = { position: "absolute", top: 0, width: SEGMENT, height: 1, borderRadius: 1 } as const;
   return (
     <div ref={box} data-testid="custom-banner-bar" style={{ position: "absolute", inset: 0, pointerEvents: "none" }}>
@@ -286,36 +316,57 @@ interface Drag {
   velocity: number;
 }
 
-/** A running page change: from and to which page position, since when, for how long. */
-interface PageRun {
-  from: number;
-  to: number;
-  began: number;
-  ms: number;
+/** A moment of a plan the main thread acts on: a move begins (the selection), or it has ended. */
+interface PlanEvent {
+  at: number;
+  move: PlanMove;
+  kind: "begin" | "rest";
 }
 
+/** An animation frame asked for its lifecycle alone: the observers of the slides run in it. */
+const noFrameWork = () => {};
+
+/** Autoplay's turns planned at once; the plan after them goes on where they end, at the same pace. */
+const PLANNED_TURNS = 24;
+/** How long after a move's end the carousel takes it as at rest (the compositor has drawn its end). */
+const REST_MARGIN_MS = 40;
 /**
- * The slides' motion: the page position, page changes, autoplay's timer and drags. A page change
- * sets each slide's end transform once with a CSS transition (the compositor runs it; a slide is
- * promoted to a layer only while it moves); a drag sets the transforms directly.
+ * How early a moment is taken when its timer fires: the animation clock moves by frames, so a
+ * timer that is on time may read it a little behind.
+ */
+const WAKE_SLACK_MS = 10;
+
+/**
+ * The slides' motion: the slides sit on one track, each in its place of the round that follows
+ * the shown page; the track moves. A page change and autoplay's turns are one plan that the
+ * compositor plays as one animation of the track; the main thread wakes at each turn's begin
+ * (the selection) and end (one frame for the observers; every n - 1 turns the slides that went
+ * out of view move to the far end of the round, which draws the page). A drag moves the track
+ * directly.
  */
 class CarouselMotion {
-  /** The page position: where a running change goes, else where the slides are. */
+  /** The page position: where the latest move goes, else where the slides are. */
   pos = 0;
   count = 0;
   loop = false;
   duration = PAGE_CHANGE_MS;
   delayMs = BANNER_DELAY_MS;
-  private run: PageRun | null = null;
-  private runEnd: ReturnType<typeof setTimeout> | null = null;
+  private plan: MotionPlan | null = null;
+  private animation: Animation | null = null;
+  private events: PlanEvent[] = [];
+  private nextEvent = 0;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private playing = false;
   private drag: Drag | null = null;
   suppressClick = false;
   slides: (HTMLElement | null)[] = [];
+  /** Each slide's place on the track (in slide sizes) as last written. */
+  private placed: (number | undefined)[] = [];
+  private windowStart = 0;
+  private track: HTMLElement | null = null;
   axis: "x" | "y" = "x";
-  /** The indicator's page (in [0, n) at rest) and the milliseconds of the change to it. */
-  onPosition: (page: number, ms: number) => void = () => {};
+  /** The indicator's page (in [0, n) at rest) and the plan it follows meanwhile. */
+  onPosition: (page: number, plan: MotionPlan | null) => void = () => {};
   onSelect: (index: number) => void = () => {};
   stopOnTouch = false;
 
@@ -331,33 +382,44 @@ class CarouselMotion {
 
   /** The indicator's page for `pos`: in [0, n) while looping. */
   private shown(pos: number): number {
-    return this.loop ? this.wrap(pos) : pos;
+    return this.loop ? inRound(pos, this.count) : pos;
   }
 
-  transform(i: number, pos = this.pos): string {
-    return this.transformAt(slideOffset(i, pos, this.count, this.loop));
-  }
-
-  /** The transform of a slide `offset` slide sizes from the frame. */
-  private transformAt(offset: number): string {
+  private translate(offset: number): string {
     const off = offset * 100;
     return this.axis === "x" ? `translate(${off}%, 0)` : `translate(0, ${off}%)`;
   }
 
-  /** Where the slides are now: along a running change by its curve, else at `pos`. */
+  /** The track's transform at page position `pos`. */
+  private readonly trackAt = (pos: number): string => this.translate(-pos);
+
+  /** Where the slides are now: along the running plan, else at `pos`. */
   private current(): number {
-    const run = this.run;
-    if (run === null) return this.pos;
-    const t = Math.min(1, (performance.now() - run.began) / run.ms);
-    return run.from + (run.to - run.from) * Curves.ease(t);
+    const plan = this.plan;
+    return plan === null ? this.pos : planPosition(plan, animationClock() - plan.start);
   }
 
-  /** Puts a slide at `pos` at once (no transition). */
-  place(i: number): void {
+  /** Slide i's place: looping, the one of its round from `windowStart` on. */
+  private placeSlide(i: number): void {
     const el = this.slides[i];
     if (!el) return;
-    el.style.transition = "none";
-    el.style.transform = this.transform(i);
+    const n = this.count;
+    const ws = this.windowStart;
+    const at = this.loop && n >= 2 ? ws + ((((i - ws) % n) + n) % n) : i;
+    if (this.placed[i] === at) return;
+    this.placed[i] = at;
+    el.style.transform = this.translate(at);
+  }
+
+  private placeSlides(windowStart: number): void {
+    this.windowStart = windowStart;
+    for (let i = 0; i < this.slides.length; i++) this.placeSlide(i);
+  }
+
+  /** The track and the slides at `pos` at once, a neighbour on each side of the shown page. */
+  private placeAt(pos: number): void {
+    this.placeSlides(Math.ceil(pos - 1));
+    if (this.track) this.track.style.transform = this.trackAt(pos);
   }
 
   private readonly slideRefs: ((el: HTMLElement | null) => void)[] = [];
@@ -369,105 +431,161 @@ class CarouselMotion {
       ref = (el) => {
         const was = this.slides[i];
         this.slides[i] = el;
-        if (el && el !== was) this.place(i);
+        if (el && el !== was) {
+          this.placed[i] = undefined;
+          this.placeSlide(i);
+        }
       };
       this.slideRefs[i] = ref;
     }
     return ref;
   }
 
+  readonly trackRef = (el: HTMLElement | null): void => {
+    if (el === this.track) return;
+    this.track = el;
+    if (el) el.style.transform = this.trackAt(this.plan ? planEnd(this.plan) : this.pos);
+  };
+
   /** The slides of a new count, axis or looping, at once in their places. */
   relayout(count: number, axis: "x" | "y", loop: boolean): void {
     Object.assign(this, { count, axis, loop });
-    this.placeAll();
-  }
-
-  /** Every slide at `pos` at once, and the indicator with them. */
-  private placeAll(): void {
-    for (let i = 0; i < this.slides.length; i++) this.place(i);
-    this.onPosition(this.shown(this.pos), 0);
+    const playing = this.playing;
+    this.halt();
+    this.placed = [];
+    this.setPos(Math.round(this.pos));
+    if (playing) this.play();
   }
 
   setPos(pos: number): void {
     this.pos = pos;
-    this.placeAll();
+    this.placeAt(pos);
+    this.onPosition(this.shown(pos), null);
   }
 
-  /**
-   * Runs to page `target` (any whole number while looping) in the set time along the ease curve:
-   * every slide moves the same way, one that wraps round to the other side first jumps to where
-   * it comes from there.
-   */
-  goTo(target: number): void {
-    const from = this.current();
-    const to = this.loop ? target : Math.max(0, Math.min(this.count - 1, target));
-    this.halt();
-    if (this.wrap(to) !== this.wrap(Math.round(from))) this.onSelect(this.wrap(to));
-    if (to === from) return;
-    const ms = this.duration;
-    this.run = { from, to, began: performance.now(), ms };
-    this.pos = to;
-    const n = this.count;
-    for (let i = 0; i < this.slides.length; i++) {
-      const el = this.slides[i];
-      if (!el) continue;
-      const a = slideOffset(i, from, n, this.loop);
-      const b = slideOffset(i, to, n, this.loop);
-      if (Math.abs(a - b - (to - from)) > 1e-6) {
-        el.style.transition = "none";
-        el.style.transform = this.transformAt(b + (to - from));
-        // The start is taken as it is before the transition is set.
-        void getComputedStyle(el).transform;
-      }
-      el.style.transition = `transform ${ms}ms ease`;
-      el.style.transform = this.transform(i, to);
-    }
-    const shownFrom = this.shown(from);
-    const shownTo = shownFrom + (to - from);
-    this.onPosition(shownTo, ms);
-    this.runEnd = setTimeout(() => {
-      this.runEnd = null;
-      this.run = null;
-      this.pos = this.loop ? this.wrap(to) : to;
-      // Past either end of the indicator: the same place inside it, without a move.
-      if (shownTo !== this.shown(this.pos)) this.onPosition(this.shown(this.pos), 0);
-    }, ms);
-  }
-
-  /** Ends a running page change where it is. */
+  /** Ends the running plan where it is. */
   private halt(): void {
-    if (this.run === null) return;
+    if (this.plan === null) return;
     const at = this.current();
-    if (this.runEnd !== null) clearTimeout(this.runEnd);
-    this.runEnd = null;
-    this.run = null;
+    this.clearPlan();
     this.setPos(at);
+  }
+
+  private clearPlan(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+    this.animation?.cancel();
+    this.animation = null;
+    this.plan = null;
+    this.events = [];
+    this.nextEvent = 0;
+  }
+
+  /** Runs `plan`: the track's animation and the indicator's, and a timer for its moments. */
+  private run(plan: MotionPlan): void {
+    this.clearPlan();
+    const moves = planMoves(plan);
+    const first = moves[0];
+    if (first === undefined) {
+      this.setPos(plan.from);
+      return;
+    }
+    this.plan = plan;
+    this.events = moves.flatMap((move) => [
+      { at: move.begin, move, kind: "begin" as const },
+      { at: move.end + REST_MARGIN_MS, move, kind: "rest" as const },
+    ]);
+    // The slides cover the first move; the moments already past are taken below.
+    this.placeSlides(Math.floor(Math.min(first.from, first.to)));
+    const track = this.track;
+    this.animation = track ? animatePlan(track, plan, this.trackAt) : null;
+    if (track) track.style.transform = this.trackAt(this.animation ? planEnd(plan) : plan.from);
+    this.onPosition(this.shown(plan.from), plan);
+    this.wake();
+  }
+
+  /** Takes the plan's moments that are due, then sleeps until the next. */
+  private readonly wake = (): void => {
+    this.timer = null;
+    const plan = this.plan;
+    if (plan === null) return;
+    const t = animationClock() - plan.start;
+    for (let event = this.events[this.nextEvent]; event !== undefined && event.at <= t + WAKE_SLACK_MS; ) {
+      this.nextEvent++;
+      if (event.kind === "begin") this.begin(event.move);
+      else this.rest(event.move);
+      if (this.plan !== plan) return;
+      event = this.events[this.nextEvent];
+    }
+    const next = this.events[this.nextEvent];
+    if (next !== undefined) this.timer = setTimeout(this.wake, Math.max(0, next.at - t));
+  };
+
+  private begin(move: PlanMove): void {
+    const was = this.index;
+    this.pos = move.to;
+    // Without animations, a page change is a jump.
+    if (this.animation === null) this.placeAt(move.to);
+    if (this.index !== was) this.onSelect(this.index);
+    this.onPosition(this.shown(move.to), this.plan);
+  }
+
+  private rest(move: PlanMove): void {
+    const plan = this.plan;
+    if (plan === null) return;
+    if (move.turn === plan.turns && plan.turns > 0 && plan.goesOn) {
+      // The next plan starts where this one's last turn began, so the pace goes on.
+      const end = planEnd(plan);
+      const from = this.loop ? inRound(end, this.count) : end;
+      this.run({ ...plan, start: plan.start + plan.turns * plan.delayMs, from, first: from, firstMs: 0 });
+      return;
+    }
+    if (!plan.goesOn && move === this.events[this.events.length - 1]?.move) {
+      this.finish(move.to);
+      return;
+    }
+    // At rest: once the next page is the round's last in place, the slides gone out of view move
+    // to the far end (which draws the page); else one frame, in which the page's observers see the
+    // slides at rest (the exposure checks) and nothing is drawn again.
+    if (move.to + 1 >= this.windowStart + this.count) this.placeSlides(move.to);
+    else if (typeof requestAnimationFrame === "function") requestAnimationFrame(noFrameWork);
+  }
+
+  /** The plan is over: everything at rest at `pos`, within the first round. */
+  private finish(pos: number): void {
+    this.clearPlan();
+    this.setPos(this.loop ? this.wrap(Math.round(pos)) : pos);
   }
 
   play(): void {
     this.playing = true;
-    this.schedule();
+    if (this.drag !== null || this.count < 2 || !this.loop) return;
+    const plan = this.plan;
+    if (plan?.goesOn) return;
+    // A change under way: the turns follow it.
+    if (plan) this.run({ ...plan, turns: PLANNED_TURNS, delayMs: this.delayMs, turnMs: this.duration, goesOn: true });
+    else
+      this.run({
+        start: animationClock(),
+        from: this.pos,
+        first: this.pos,
+        firstMs: 0,
+        turns: PLANNED_TURNS,
+        delayMs: this.delayMs,
+        turnMs: this.duration,
+        goesOn: true,
+      });
   }
 
+  /** Stops autoplay: a turn under way ends on its page first. */
   stop(): void {
     this.playing = false;
-    this.clearTimer();
-  }
-
-  private clearTimer(): void {
-    if (this.timer !== null) clearTimeout(this.timer);
-    this.timer = null;
-  }
-
-  private schedule(): void {
-    this.clearTimer();
-    if (!this.playing || this.count < 2) return;
-    this.timer = setTimeout(() => {
-      this.timer = null;
-      if (this.drag !== null) return;
-      this.goTo(Math.round(this.pos) + 1);
-      this.schedule();
-    }, this.delayMs);
+    const plan = this.plan;
+    if (plan === null || !plan.goesOn) return;
+    const t = animationClock() - plan.start;
+    const moving = planMoves(plan).find((m) => m.begin <= t && t < m.end + REST_MARGIN_MS);
+    if (moving) this.run({ ...plan, turns: moving.turn, goesOn: false });
+    else this.finish(this.pos);
   }
 
   private along(e: ReactPointerEvent): number {
@@ -501,7 +619,6 @@ class CarouselMotion {
       this.halt();
       drag.startPos = this.pos;
       drag.start = at;
-      this.clearTimer();
       e.currentTarget.setPointerCapture?.(e.pointerId);
     }
     const dt = e.timeStamp - drag.last.t;
@@ -516,18 +633,27 @@ class CarouselMotion {
     this.drag = null;
     if (!drag.dragging) return;
     this.suppressClick = true;
-    this.goTo(settlePage(drag.startPos, this.pos, e.type === "pointercancel" ? 0 : drag.velocity));
-    if (this.stopOnTouch) this.stop();
-    else this.schedule();
+    const target = settlePage(drag.startPos, this.pos, e.type === "pointercancel" ? 0 : drag.velocity);
+    if (this.stopOnTouch) this.playing = false;
+    const goesOn = this.playing;
+    this.run({
+      start: animationClock(),
+      from: this.pos,
+      first: target,
+      firstMs: this.duration,
+      turns: goesOn ? PLANNED_TURNS : 0,
+      delayMs: this.delayMs,
+      turnMs: this.duration,
+      goesOn,
+    });
   }
 
-  /** Stops the timer and the running change; the motion can play again (a remount keeps it). */
+  /** Stops the plan; the motion can play again (a remount keeps it). */
   end(): void {
-    this.stop();
-    if (this.runEnd !== null) clearTimeout(this.runEnd);
-    this.runEnd = null;
-    this.run = null;
-    this.pos = this.shown(this.pos);
+    this.playing = false;
+    const at = Math.round(this.pos);
+    this.clearPlan();
+    this.pos = this.shown(at);
   }
 }
 
@@ -561,7 +687,7 @@ export function ShopCarousel({
     box.current?.setAttribute("data-selected", String(motion.index));
   }, [motion, count, axis, settings.loop]);
   useEffect(() => {
-    motion.onPosition = (page, ms) => position.set(page, ms);
+    motion.onPosition = (page, plan) => position.set(page, plan);
     // The selection goes to the attribute directly: a page change renders nothing.
     motion.onSelect = (index) => {
       box.current?.setAttribute("data-selected", String(index));
@@ -601,7 +727,7 @@ export function ShopCarousel({
   }, [controller, settings.autoplay]);
 
   const vertical = axis === "y";
-  // No transform here: the motion sets it (a render must not cut a running page change short).
+  // No transforms here: the motion sets them (a render must not cut a running page change short).
   const slideStyle = { position: "absolute", inset: 0 } as const;
   return (
     <div
@@ -629,34 +755,36 @@ export function ShopCarousel({
           e.stopPropagation();
         }}
       >
-        {Array.from({ length: count }, (_, i) => {
-          const ref = motion.slideRef(i);
-          return onTap ? (
-            <button
-              type="button"
+        <div ref={motion.trackRef} data-testid={`${testId}-track`} style={slideStyle}>
+          {Array.from({ length: count }, (_, i) => {
+            const ref = motion.slideRef(i);
+            return onTap ? (
+              <button
+                type="button"
+                // biome-ignore lint/suspicious/noArrayIndexKey: slides are positional.
+                key={i}
+                ref={ref}
+                data-testid={`${testId}-slide`}
+                onClick={() => onTap(i)}
+                style={{
+                  ...slideStyle,
+                  padding: 0,
+                  border: "none",
+                  background: "none",
+                  font: "inherit",
+                  display: "block",
+                }}
+              >
+                {renderItem(i)}
+              </button>
+            ) : (
               // biome-ignore lint/suspicious/noArrayIndexKey: slides are positional.
-              key={i}
-              ref={ref}
-              data-testid={`${testId}-slide`}
-              onClick={() => onTap(i)}
-              style={{
-                ...slideStyle,
-                padding: 0,
-                border: "none",
-                background: "none",
-                font: "inherit",
-                display: "block",
-              }}
-            >
-              {renderItem(i)}
-            </button>
-          ) : (
-            // biome-ignore lint/suspicious/noArrayIndexKey: slides are positional.
-            <div key={i} ref={ref} data-testid={`${testId}-slide`} style={slideStyle}>
-              {renderItem(i)}
-            </div>
-          );
-        })}
+              <div key={i} ref={ref} data-testid={`${testId}-slide`} style={slideStyle}>
+                {renderItem(i)}
+              </div>
+            );
+          })}
+        </div>
       </div>
       {settings.indicator && !noIndicator && <CustomPagination config={{ itemCount: count, position }} />}
     </div>

@@ -16,6 +16,8 @@ import { FlashSaleGoodsItemWidget } from "./flash_sale_goods_item";
 import { smartPageUrl, ZonePanel } from "./zone_panel";
 
 export const PIT_FLIP_MS = 1000;
+/** How far from the screen (and from the page list's view) a pit still draws its turns. */
+const PIT_NEAR_MARGIN = "50% 0px";
 
 export function smartAppliancesUrl(sku?: string | null): string {
   return smartPageUrl("smartAppliances", sku);
@@ -30,26 +32,44 @@ export interface PitPagerView {
 /**
  * One pit's endless pager: page p shows product p mod n; a page has no value while detached. A
  * turn is drawn by the tile as one transform transition (the compositor runs it): the pager
- * only marks its start and end.
+ * only marks its start and end. Away from the screen a turn is a jump that is not drawn: the tile
+ * draws the page it has come to when it nears the screen again.
  */
 export class PitPageController implements PitPager {
+  /** What the tile draws. */
   private view: PitPagerView = { first: 0, flipping: false };
+  /** Where the pager is: the drawn view, or ahead of it while away from the screen. */
+  private latest: PitPagerView = this.view;
   private began = 0;
   private flipEnd: ReturnType<typeof setTimeout> | null = null;
   private readonly listeners = new Set<() => void>();
   attached = false;
-  /** Whether the tile is on screen: off screen a turn is a jump, with nothing to draw on the way. */
-  onScreen = true;
+  private near = true;
+
+  /** Whether the tile is on or near the screen: away from it a turn is a jump, and not drawn. */
+  get onScreen(): boolean {
+    return this.near;
+  }
+
+  set onScreen(near: boolean) {
+    this.near = near;
+    if (near && this.latest !== this.view) this.publish();
+  }
 
   /** The page position, fractional while turning (linear over the turn). */
   get page(): number | null {
     if (!this.attached) return null;
-    const { first, flipping } = this.view;
+    const { first, flipping } = this.latest;
     return flipping ? first + Math.min(1, (performance.now() - this.began) / PIT_FLIP_MS) : first;
   }
 
   private show(view: PitPagerView): void {
-    this.view = view;
+    this.latest = view;
+    if (this.near) this.publish();
+  }
+
+  private publish(): void {
+    this.view = this.latest;
     for (const l of [...this.listeners]) l();
   }
 
@@ -64,9 +84,9 @@ export class PitPageController implements PitPager {
   }
 
   nextPage(): void {
-    const from = this.view.flipping ? this.view.first + 1 : this.view.first;
+    const from = this.latest.flipping ? this.latest.first + 1 : this.latest.first;
     this.endFlip();
-    if (!this.onScreen) {
+    if (!this.near) {
       this.show({ first: from + 1, flipping: false });
       return;
     }
@@ -187,10 +207,14 @@ function PitTile({ state, q }: { state: DiscountZoneWidgetState; q: number }) {
     const seen =
       el === null || typeof IntersectionObserver === "undefined"
         ? null
-        : new IntersectionObserver((entries) => {
-            const last = entries[entries.length - 1];
-            if (last) controller.onScreen = last.isIntersecting;
-          });
+        : new IntersectionObserver(
+            (entries) => {
+              const last = entries[entries.length - 1];
+              if (last) controller.onScreen = last.isIntersecting;
+            },
+            // Near the screen too: a page come to away from it is drawn before the tile shows.
+            { rootMargin: PIT_NEAR_MARGIN, scrollMargin: PIT_NEAR_MARGIN },
+          );
     if (el) seen?.observe(el);
     return () => {
       seen?.disconnect();

@@ -22,7 +22,7 @@ import { parseShopJson } from "../../../net/shop_json";
 import { setUpShopTests } from "../../../shop_host.test_support";
 import { SetIsEshopTabAction, SetLocationInfoAction } from "../../../store/actions/global_actions";
 import { eshopStore } from "../../../store/eshop_state";
-import { DiscountZoneWidget, DiscountZoneWidgetState, tappedPage } from "./discount_zone";
+import { DiscountZoneWidget, DiscountZoneWidgetState, PitPageController, tappedPage } from "./discount_zone";
 import { FavourWidget, FavourWidgetState } from "./favour_zone";
 import { FindGoodsWidgetState, shownGoods } from "./find_goods";
 import { activityLabel, FlashSaleGoodsItemWidget } from "./flash_sale_goods_item";
@@ -165,6 +165,22 @@ describe("the discount zone", () => {
     await waitFor(() => expect(requests(ESHOP_FLOOR_PATHS.flashSale)).toHaveLength(1));
     await act(() => settleTasks());
     expect(screen.queryByTestId("discount-zone")).toBeNull();
+  });
+
+  it("turns a pit away from the screen without drawing, and draws the page it came to once near", () => {
+    const pager = new PitPageController();
+    pager.attached = true;
+    const drawn: number[] = [];
+    pager.subscribe(() => drawn.push(pager.getSnapshot().first));
+    pager.onScreen = false;
+    pager.nextPage();
+    pager.nextPage();
+    // The pager has moved on (a tap reads it); the tile has drawn nothing.
+    expect([pager.page, pager.getSnapshot().first, drawn]).toEqual([2, 0, []]);
+    pager.onScreen = true;
+    expect(drawn).toEqual([2]);
+    expect(pager.getSnapshot()).toEqual({ first: 2, flipping: false });
+    pager.dispose();
   });
 
   it("a tap during a flip opens the product whose part was tapped", () => {
