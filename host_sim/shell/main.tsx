@@ -71,7 +71,7 @@ async function main(): Promise<void> {
   const container = document.getElementById("shell");
   if (!container) throw new Error("shell page has no #shell element");
   const root = createRoot(container);
-  flushSync(() => root.render(<ShellApp stack={stack} world={world} log={log} callLogOff={benchSize !== null} />));
+  flushSync(() => root.render(<ShellApp stack={stack} world={world} log={log} benchShell={benchSize !== null} />));
   // As a host app is up before it starts an engine: the shell's own first layout and paint are
   // done before the engine's page begins, not on the one main thread beside its start.
   await afterNextPaint();

@@ -284,12 +284,22 @@ export function CallLog({
 }
 
 /** The dev panel: a heading per area, and each switch's side that holds shown pressed. */
-function DevPanel({ world, run }: { world: HostWorld; run(action: PanelAction): unknown }) {
+function DevPanel({
+  world,
+  run,
+  still,
+}: {
+  world: HostWorld;
+  run(action: PanelAction): unknown;
+  /** The bench's shell: no refresh by itself (a phone has no panel redrawing on its main thread). */
+  still: boolean;
+}) {
   const [, setVersion] = useState(0);
   useEffect(() => {
+    if (still) return;
     const timer = setInterval(() => setVersion((v) => v + 1), PANEL_STATE_REFRESH_MS);
     return () => clearInterval(timer);
-  }, []);
+  }, [still]);
   const press = async (action: PanelAction) => {
     await run(action);
     setVersion((v) => v + 1);
@@ -356,13 +366,16 @@ export function ShellApp({
   stack,
   world,
   log,
-  callLogOff = false,
+  benchShell = false,
 }: {
   stack: EngineStack;
   world: HostWorld;
   log: ShellLog;
-  /** The bench's shell (?benchDevices=): the call log draws no calls. */
-  callLogOff?: boolean;
+  /**
+   * The bench's shell (?benchDevices=): the call log draws no calls and the dev panel does not
+   * refresh by itself, as a real host lays out neither on the page's main thread.
+   */
+  benchShell?: boolean;
 }) {
   const entries = useStack(stack);
   const lines = useSyncExternalStore(log.subscribe, log.snapshot);
@@ -439,7 +452,7 @@ export function ShellApp({
       >
         <div style={{ ...box, flex: "1 1 40%", minHeight: 120, overflow: "auto" }}>
           <strong>Dev panel</strong>
-          <DevPanel world={world} run={runAction} />
+          <DevPanel world={world} run={runAction} still={benchShell} />
         </div>
         <div style={{ ...box, flex: "none" }}>
           <PageList />
@@ -463,7 +476,7 @@ export function ShellApp({
             <input type="checkbox" checked={foldLog} onChange={(e) => setFoldLog(e.currentTarget.checked)} /> fold log
             calls
           </label>
-          <CallLog entry={top} foldLog={foldLog} off={callLogOff} />
+          <CallLog entry={top} foldLog={foldLog} off={benchShell} />
         </div>
         <div style={{ ...box, ...offScreenSkipped(200), flex: "1 1 25%", minHeight: 60, overflow: "auto" }}>
           <strong>Shell log</strong>
