@@ -10,8 +10,8 @@ import { traceValueText, useFloorState } from "../home/floor_kit";
 import { LoadMoreWidget } from "../home/load_more_widget";
 import type { GoodsGridListProps } from "../home/tab_pages";
 import { ExposureDetector } from "../third/exposure_detector";
-import { LoadContentFail, UgcContentEmpty, UgcContentLoading } from "../waterfall/feed_placeholders";
-import { StaggeredGrid } from "../waterfall/staggered_grid";
+import { LoadContentFail, UgcContentEmpty, UgcContentLoading } from "../feed_kit/feed_placeholders";
+import { StaggeredGrid } from "../feed_kit/staggered_grid";
 import { GoodsGridItem } from "./goods_grid_item";
 import { GoodsGridListState } from "./goods_grid_list_state";
 

@@ -31,8 +31,8 @@ import { useFloorState } from "../home/floor_kit";
 import { LoadMoreWidget } from "../home/load_more_widget";
 import type { UgcGridListProps } from "../home/tab_pages";
 import { ExposureDetector } from "../third/exposure_detector";
-import { LoadContentFail, UgcContentEmpty, UgcContentLoading } from "./feed_placeholders";
-import { StaggeredGrid, type StaggeredTile } from "./staggered_grid";
+import { LoadContentFail, UgcContentEmpty, UgcContentLoading } from "../feed_kit/feed_placeholders";
+import { StaggeredGrid, type StaggeredTile } from "../feed_kit/staggered_grid";
 import {
   accountTypeName,
   activityStatusName,
