@@ -6,12 +6,12 @@ import { screenWidth } from "../../../platform/screen";
 import { RefreshType } from "../../common/refresh_type";
 import { type GoodsItem, HOT_SELL_ELEMENT } from "../../models/search/goods_item";
 import { trackEshopEvent } from "../../utils/track_eshop_event";
+import { LoadContentFail, UgcContentEmpty, UgcContentLoading } from "../feed_kit/feed_placeholders";
+import { StaggeredGrid } from "../feed_kit/staggered_grid";
 import { traceValueText, useFloorState } from "../home/floor_kit";
 import { LoadMoreWidget } from "../home/load_more_widget";
 import type { GoodsGridListProps } from "../home/tab_pages";
 import { ExposureDetector } from "../third/exposure_detector";
-import { LoadContentFail, UgcContentEmpty, UgcContentLoading } from "../feed_kit/feed_placeholders";
-import { StaggeredGrid } from "../feed_kit/staggered_grid";
 import { GoodsGridItem } from "./goods_grid_item";
 import { GoodsGridListState } from "./goods_grid_list_state";
 

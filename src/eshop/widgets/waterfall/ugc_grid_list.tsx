@@ -25,14 +25,14 @@ import { trackEshopEvent } from "../../utils/track_eshop_event";
 import { SGImage } from "../common/sg_image";
 import { CSIEvaluateUtils } from "../evaluate/csi_evaluate_utils";
 import { ProductEvaluateWidget } from "../evaluate/evaluate_modals";
+import { LoadContentFail, UgcContentEmpty, UgcContentLoading } from "../feed_kit/feed_placeholders";
+import { StaggeredGrid, type StaggeredTile } from "../feed_kit/staggered_grid";
 import { GoodsGridItem } from "../goods/goods_grid_item";
 import { goodsTileHeight, goodsTrackParams } from "../goods/goods_grid_list";
 import { useFloorState } from "../home/floor_kit";
 import { LoadMoreWidget } from "../home/load_more_widget";
 import type { UgcGridListProps } from "../home/tab_pages";
 import { ExposureDetector } from "../third/exposure_detector";
-import { LoadContentFail, UgcContentEmpty, UgcContentLoading } from "../feed_kit/feed_placeholders";
-import { StaggeredGrid, type StaggeredTile } from "../feed_kit/staggered_grid";
 import {
   accountTypeName,
   activityStatusName,
