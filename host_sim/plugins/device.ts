@@ -79,8 +79,12 @@ export function pushDeviceChange(world: HostWorld, deviceIds: readonly string[])
 
 /** Pushes the current state of the devices to one engine, as far as it subscribed for them. */
 function pushDeviceChangeTo(world: HostWorld, host: SimHost, deviceIds: readonly string[]): void {
-  const byId = new Map(deviceSlice(world).devices.map((d) => [d.deviceId, d]));
-  const devices = deviceIds.map((id) => byId.get(id)).filter((d): d is DemoDevice => !!d);
+  // A push names a few devices: they are found in one pass, with no index of the whole family
+  // built per push (garbage on the page's thread that a real host does not make).
+  const wanted = new Set(deviceIds);
+  const found = new Map<string, DemoDevice>();
+  for (const d of deviceSlice(world).devices) if (wanted.has(d.deviceId)) found.set(d.deviceId, d);
+  const devices = deviceIds.map((id) => found.get(id)).filter((d): d is DemoDevice => !!d);
   const subs = deviceSlice(world).subscriptions.get(host);
   if (!subs) return;
   const byFamily = devices.filter((d) => subs.families.has(d.familyId));
