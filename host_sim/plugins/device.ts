@@ -83,7 +83,12 @@ function pushDeviceChangeTo(world: HostWorld, host: SimHost, deviceIds: readonly
   // built per push (garbage on the page's thread that a real host does not make).
   const wanted = new Set(deviceIds);
   const found = new Map<string, DemoDevice>();
-  for (const d of deviceSlice(world).devices) if (wanted.has(d.deviceId)) found.set(d.deviceId, d);
+  const all = deviceSlice(world).devices;
+  // An index loop: a for-of over the family makes an iteration record per device until it is optimised.
+  for (let i = 0; i < all.length; i++) {
+    const d = all[i] as DemoDevice;
+    if (wanted.has(d.deviceId)) found.set(d.deviceId, d);
+  }
   const devices = deviceIds.map((id) => found.get(id)).filter((d): d is DemoDevice => !!d);
   const subs = deviceSlice(world).subscriptions.get(host);
   if (!subs) return;
