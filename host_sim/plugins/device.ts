@@ -79,8 +79,17 @@ export function pushDeviceChange(world: HostWorld, deviceIds: readonly string[])
 
 /** Pushes the current state of the devices to one engine, as far as it subscribed for them. */
 function pushDeviceChangeTo(world: HostWorld, host: SimHost, deviceIds: readonly string[]): void {
-  const byId = new Map(deviceSlice(world).devices.map((d) => [d.deviceId, d]));
-  const devices = deviceIds.map((id) => byId.get(id)).filter((d): d is DemoDevice => !!d);
+  // A push names a few devices: they are found in one pass, with no index of the whole family
+  // built per push (garbage on the page's thread that a real host does not make).
+  const wanted = new Set(deviceIds);
+  const found = new Map<string, DemoDevice>();
+  const all = deviceSlice(world).devices;
+  // An index loop: a for-of over the family makes an iteration record per device until it is optimised.
+  for (let i = 0; i < all.length; i++) {
+    const d = all[i] as DemoDevice;
+    if (wanted.has(d.deviceId)) found.set(d.deviceId, d);
+  }
+  const devices = deviceIds.map((id) => found.get(id)).filter((d): d is DemoDevice => !!d);
   const subs = deviceSlice(world).subscriptions.get(host);
   if (!subs) return;
   const byFamily = devices.filter((d) => subs.families.has(d.familyId));

@@ -1,6 +1,8 @@
 import {
   Attribute,
   ConfigState,
+  DataDate,
+  DataStep,
   DataTime,
   DeviceAttributeModel,
   Transform,
@@ -120,5 +122,24 @@ describe("value range parts", () => {
     expect(a.equals(Attribute.fromJson({ name: "n", code: [2, 1] }))).toBe(false);
     expect(a.equals(Attribute.fromJson({ name: "n", code: [1, 2] }))).toBe(true);
     expect(Object.keys(Transform.fromJson({ k: "1", c: "0" }).toJson())).toEqual(["c", "k"]);
+  });
+  it("empty parts of a range are one shared frozen record, equal to a new one; filled parts are read", () => {
+    const a = Attribute.fromJson({ valueRange: { type: "LIST", dataStep: {}, dataTime: {}, dataDate: {} } });
+    const b = Attribute.fromJson({ valueRange: {} });
+    const range = a.valueRange;
+    expect(range.dataTime).toBe(b.valueRange.dataTime);
+    expect(range.dataStep).toBe(b.valueRange.dataStep);
+    expect(Object.isFrozen(range.dataStep) && Object.isFrozen(range.dataStep.transform)).toBe(true);
+    expect(range.dataStep.equals(new DataStep())).toBe(true);
+    expect(range.dataTime.equals(new DataTime())).toBe(true);
+    expect(range.dataDate.equals(new DataDate())).toBe(true);
+    expect(b.equals(new Attribute())).toBe(true);
+    const filled = ValueRange.fromJson({
+      dataStep: { transform: { k: "0.5" } },
+      dataTime: { minHour: 1 },
+      dataDate: { format: "yyyy" },
+    });
+    expect([filled.dataStep.transform.k, filled.dataTime.minHour, filled.dataDate.format]).toEqual(["0.5", 1, "yyyy"]);
+    expect(filled.dataStep).not.toBe(range.dataStep);
   });
 });

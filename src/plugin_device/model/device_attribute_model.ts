@@ -2,7 +2,7 @@
 // enumerations (exact-case wire texts) and the engine's attribute descriptions.
 
 import { enumeration, extendEnumeration, type MemberOf } from "../../platform/enumeration";
-import { isPlainMap, ownValueReader, recordsOrThrow } from "../../platform/maps";
+import { isPlainMap, recordsOrThrow } from "../../platform/maps";
 import { fieldsEqual } from "../../platform/text_form";
 import { hashOfFields, textOfFields } from "../../platform/value_equality";
 import { VtDeviceRealOnline } from "./device_info_model";
@@ -86,29 +86,33 @@ export const Type = wireEnumeration(
 );
 export type Type = MemberOf<typeof Type>;
 
-/** Reads the own keys of one map (its kind checked once: a batch parses many small maps). */
-type Read = (key: string) => unknown;
+/** A map to parse: the value when it is a plain object or a Map, else an empty map. */
+const EMPTY: HostMap = Object.freeze({});
+const mapOf = (value: unknown): HostMap => (isPlainMap(value) ? value : EMPTY);
 
-const str = (read: Read, key: string, fallback = ""): string => {
-  const value = read(key);
+/**
+ * The value at an own key of a parsed map (so "constructor" or "__proto__" never leak in). A
+ * plain function rather than a reader closure per map: a family's notice parses millions of keys.
+ */
+function own(map: HostMap, key: string): unknown {
+  if (map instanceof Map) return map.get(key);
+  return Object.hasOwn(map, key) ? (map as Record<string, unknown>)[key] : undefined;
+}
+
+const str = (map: HostMap, key: string, fallback = ""): string => {
+  const value = own(map, key);
   return typeof value === "string" ? value : fallback;
 };
-const bool = (read: Read, key: string): boolean => {
-  const value = read(key);
-  return typeof value === "boolean" ? value : false;
-};
-const int = (read: Read, key: string, fallback: number): number => typedOrDefault(fallback, read(key), "int") as number;
-const EMPTY: HostMap = Object.freeze({});
-/** The map at the key, or an empty map: nested parts are built from it and so are never missing. */
-const nested = (read: Read, key: string): HostMap => {
-  const value = read(key);
-  return isPlainMap(value) ? value : EMPTY;
-};
+const bool = (map: HostMap, key: string): boolean => own(map, key) === true;
+const int = (map: HostMap, key: string, fallback: number): number =>
+  typedOrDefault(fallback, own(map, key), "int") as number;
 /** The list at the key parsed element by element; not a list gives an empty list, a non-map element throws. */
-function listOf<T>(read: Read, key: string, parse: (element: HostMap) => T): T[] {
-  const value = read(key);
+function listOf<T>(map: HostMap, key: string, parse: (element: HostMap) => T): T[] {
+  const value = own(map, key);
   return Array.isArray(value) ? recordsOrThrow(value, key, parse) : [];
 }
+/** An empty list shared by the parsed records that have none (never written to). */
+const NO_ITEMS: never[] = Object.freeze([]) as never[];
 
 /**
  * Shared shape of the plain value classes below: equality, hash and debug text over `fields`,
@@ -159,8 +163,8 @@ export class VtDeviceAttribute extends ValueModel {
   }
 
   static fromJson(map: unknown): VtDeviceAttribute {
-    const read = ownValueReader(map);
-    return new VtDeviceAttribute({ name: str(read, "name"), value: str(read, "value") });
+    const m = mapOf(map);
+    return new VtDeviceAttribute({ name: str(m, "name"), value: str(m, "value") });
   }
 }
 
@@ -184,8 +188,8 @@ export class VtDeviceCaution extends ValueModel {
   }
 
   static fromJson(map: unknown): VtDeviceCaution {
-    const read = ownValueReader(map);
-    return new VtDeviceCaution({ name: str(read, "name"), value: str(read, "value"), time: str(read, "time") });
+    const m = mapOf(map);
+    return new VtDeviceCaution({ name: str(m, "name"), value: str(m, "value"), time: str(m, "time") });
   }
 }
 
@@ -209,8 +213,8 @@ export class DataItem extends ValueModel {
   }
 
   static fromJson(map: unknown): DataItem {
-    const read = ownValueReader(map);
-    return new DataItem({ data: str(read, "data"), desc: str(read, "desc"), code: str(read, "code") });
+    const m = mapOf(map);
+    return new DataItem({ data: str(m, "data"), desc: str(m, "desc"), code: str(m, "code") });
   }
 }
 
@@ -236,8 +240,10 @@ export class Transform extends ValueModel {
   }
 
   static fromJson(map: unknown): Transform {
-    const read = ownValueReader(map);
-    return new Transform({ k: str(read, "k"), c: str(read, "c") });
+    const m = mapOf(map);
+    const k = str(m, "k");
+    const c = str(m, "c");
+    return k === "" && c === "" ? EMPTY_TRANSFORM : new Transform({ k, c });
   }
 }
 
@@ -267,15 +273,23 @@ export class DataStep extends ValueModel {
   }
 
   static fromJson(map: unknown): DataStep {
-    const read = ownValueReader(map);
-    return new DataStep({
-      dataType: str(read, "dataType"),
-      minValue: str(read, "minValue"),
-      maxValue: str(read, "maxValue"),
-      step: str(read, "step"),
-      transform: Transform.fromJson(nested(read, "transform")),
-      fallback: str(read, "fallback"),
-    });
+    const m = mapOf(map);
+    const init = {
+      dataType: str(m, "dataType"),
+      minValue: str(m, "minValue"),
+      maxValue: str(m, "maxValue"),
+      step: str(m, "step"),
+      transform: Transform.fromJson(own(m, "transform")),
+      fallback: str(m, "fallback"),
+    };
+    const empty =
+      init.transform === EMPTY_TRANSFORM &&
+      init.dataType === "" &&
+      init.minValue === "" &&
+      init.maxValue === "" &&
+      init.step === "" &&
+      init.fallback === "";
+    return empty ? EMPTY_DATA_STEP : new DataStep(init);
   }
 }
 
@@ -315,15 +329,16 @@ export class DataTime extends ValueModel {
   }
 
   static fromJson(map: unknown): DataTime {
-    const read = ownValueReader(map);
+    const m = mapOf(map);
+    if (isEmptyMap(m)) return EMPTY_DATA_TIME;
     return new DataTime({
-      format: str(read, "format"),
-      minHour: int(read, "minHour", -1),
-      maxHour: int(read, "maxHour", -1),
-      minMinute: int(read, "minMinute", -1),
-      maxMinute: int(read, "maxMinute", -1),
-      minSecond: int(read, "minSecond", -1),
-      maxSecond: int(read, "maxSecond", -1),
+      format: str(m, "format"),
+      minHour: int(m, "minHour", -1),
+      maxHour: int(m, "maxHour", -1),
+      minMinute: int(m, "minMinute", -1),
+      maxMinute: int(m, "maxMinute", -1),
+      minSecond: int(m, "minSecond", -1),
+      maxSecond: int(m, "maxSecond", -1),
     });
   }
 }
@@ -348,14 +363,30 @@ export class DataDate extends ValueModel {
   }
 
   static fromJson(map: unknown): DataDate {
-    const read = ownValueReader(map);
+    const m = mapOf(map);
+    if (isEmptyMap(m)) return EMPTY_DATA_DATE;
     return new DataDate({
-      format: str(read, "format"),
-      beginDate: str(read, "beginDate"),
-      endDate: str(read, "endDate"),
+      format: str(m, "format"),
+      beginDate: str(m, "beginDate"),
+      endDate: str(m, "endDate"),
     });
   }
 }
+
+/** A map without keys (a decoded `{}`), whose record is the shared empty one. */
+function isEmptyMap(m: HostMap): boolean {
+  if (m instanceof Map) return m.size === 0;
+  for (const _ in m) return false;
+  return true;
+}
+
+// The empty parts a value range of another kind carries (a list has no step, most have no time
+// or date): one frozen record each, shared by every parse, instead of four objects per attribute.
+const frozen = <T extends object>(record: T): T => Object.freeze(record) as T;
+const EMPTY_TRANSFORM = frozen(new Transform());
+const EMPTY_DATA_STEP = frozen(new DataStep({ transform: EMPTY_TRANSFORM }));
+const EMPTY_DATA_TIME = frozen(new DataTime());
+const EMPTY_DATA_DATE = frozen(new DataDate());
 
 export class ValueRange extends ValueModel {
   static readonly fields = ["type", "dataList", "dataStep", "dataTime", "dataDate"] as const;
@@ -381,23 +412,23 @@ export class ValueRange extends ValueModel {
   }
 
   static fromJson(map: unknown): ValueRange {
-    const read = ownValueReader(map);
+    const m = mapOf(map);
     return new ValueRange({
-      type: Type.fromText(str(read, "type", "NONE")),
-      dataList: readDataList(read),
-      dataStep: DataStep.fromJson(nested(read, "dataStep")),
-      dataTime: DataTime.fromJson(nested(read, "dataTime")),
-      dataDate: DataDate.fromJson(nested(read, "dataDate")),
+      type: Type.fromText(str(m, "type", "NONE")),
+      dataList: readDataList(m),
+      dataStep: DataStep.fromJson(own(m, "dataStep")),
+      dataTime: DataTime.fromJson(own(m, "dataTime")),
+      dataDate: DataDate.fromJson(own(m, "dataDate")),
     });
   }
 }
 
 /** "dataList": null leaves the list empty; anything else must be a list of maps. */
-function readDataList(read: Read): DataItem[] {
-  const value = read("dataList");
-  if (value === null || value === undefined) return [];
+function readDataList(m: HostMap): DataItem[] {
+  const value = own(m, "dataList");
+  if (value === null || value === undefined) return NO_ITEMS;
   if (!Array.isArray(value)) throw new TypeError(`"dataList" is not a list: ${typeof value}`);
-  return recordsOrThrow(value, "dataList", DataItem.fromJson);
+  return value.length === 0 ? NO_ITEMS : recordsOrThrow(value, "dataList", DataItem.fromJson);
 }
 
 export class Attribute extends ValueModel {
@@ -445,19 +476,19 @@ export class Attribute extends ValueModel {
   }
 
   static fromJson(map: unknown): Attribute {
-    const read = ownValueReader(map);
-    const code = read("code");
+    const m = mapOf(map);
+    const code = own(m, "code");
     return new Attribute({
-      name: str(read, "name"),
-      desc: str(read, "desc"),
-      code: Array.isArray(code) ? [...code] : [],
-      value: str(read, "value"),
-      readable: bool(read, "readable"),
-      writable: bool(read, "writable"),
-      invisible: bool(read, "invisible"),
-      defaultValue: str(read, "defaultValue"),
-      valueRange: ValueRange.fromJson(nested(read, "valueRange")),
-      operationType: str(read, "operationType"),
+      name: str(m, "name"),
+      desc: str(m, "desc"),
+      code: Array.isArray(code) && code.length > 0 ? [...code] : NO_ITEMS,
+      value: str(m, "value"),
+      readable: bool(m, "readable"),
+      writable: bool(m, "writable"),
+      invisible: bool(m, "invisible"),
+      defaultValue: str(m, "defaultValue"),
+      valueRange: ValueRange.fromJson(own(m, "valueRange")),
+      operationType: str(m, "operationType"),
     });
   }
 }
@@ -486,13 +517,13 @@ export class Caution extends ValueModel {
   }
 
   static fromJson(map: unknown): Caution {
-    const read = ownValueReader(map);
+    const m = mapOf(map);
     return new Caution({
-      name: str(read, "name"),
-      code: str(read, "code"),
-      time: str(read, "time"),
-      desc: str(read, "desc"),
-      clear: bool(read, "clear"),
+      name: str(m, "name"),
+      code: str(m, "code"),
+      time: str(m, "time"),
+      desc: str(m, "desc"),
+      clear: bool(m, "clear"),
     });
   }
 }
@@ -562,24 +593,24 @@ export class DeviceAttributeModel extends ValueModel {
 
   /** Fails with a TypeError only when one of the four lists holds something other than maps. */
   static fromJson(map: HostMap | unknown): DeviceAttributeModel {
-    const read = ownValueReader(map);
+    const m = mapOf(map);
     return new DeviceAttributeModel({
-      deviceId: str(read, "deviceId"),
-      connection: VtDeviceConnection.fromText(str(read, "connection", "UNKNOWN")),
-      deviceOnlineStatus: VtDeviceRealOnline.fromText(str(read, "deviceOnlineStatus", "OFFLINE")),
-      attributes: listOf(read, "attributes", VtDeviceAttribute.fromJson),
-      cautions: listOf(read, "cautions", VtDeviceCaution.fromJson),
-      engineAttributes: listOf(read, "engineAttributes", Attribute.fromJson),
-      engineCautions: listOf(read, "engineCautions", Caution.fromJson),
-      configState: ConfigState.fromText(str(read, "configState", "LOADING")),
-      controlState: str(read, "controlState"),
-      faultInformationStateCode: str(read, "faultInformationStateCode"),
-      onlineStateV2: str(read, "onlineStateV2"),
-      sleepState: VtDeviceSleepState.fromText(str(read, "sleepState")),
-      offlineCause: VtDeviceOfflineCause.fromText(str(read, "offlineCause")),
-      offlineDays: int(read, "offlineDays", 0),
-      bleState: VtDeviceConnection.fromText(str(read, "bleState", "UNKNOWN")),
-      onlyConfigState: VtDeviceOnlyConfigState.fromText(str(read, "onlyConfigState")),
+      deviceId: str(m, "deviceId"),
+      connection: VtDeviceConnection.fromText(str(m, "connection", "UNKNOWN")),
+      deviceOnlineStatus: VtDeviceRealOnline.fromText(str(m, "deviceOnlineStatus", "OFFLINE")),
+      attributes: listOf(m, "attributes", VtDeviceAttribute.fromJson),
+      cautions: listOf(m, "cautions", VtDeviceCaution.fromJson),
+      engineAttributes: listOf(m, "engineAttributes", Attribute.fromJson),
+      engineCautions: listOf(m, "engineCautions", Caution.fromJson),
+      configState: ConfigState.fromText(str(m, "configState", "LOADING")),
+      controlState: str(m, "controlState"),
+      faultInformationStateCode: str(m, "faultInformationStateCode"),
+      onlineStateV2: str(m, "onlineStateV2"),
+      sleepState: VtDeviceSleepState.fromText(str(m, "sleepState")),
+      offlineCause: VtDeviceOfflineCause.fromText(str(m, "offlineCause")),
+      offlineDays: int(m, "offlineDays", 0),
+      bleState: VtDeviceConnection.fromText(str(m, "bleState", "UNKNOWN")),
+      onlyConfigState: VtDeviceOnlyConfigState.fromText(str(m, "onlyConfigState")),
     });
   }
 }

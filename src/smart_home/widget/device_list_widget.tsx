@@ -308,8 +308,8 @@ function namedCardsRebuilt(
   all: ReadonlyMap<string, CardBaseViewModel>,
   kept: { build: GridBuild; changed: ReadonlySet<string> },
 ): GridBuild {
-  const sizes = new Map(kept.build.sizes);
-  const objects = new Map(kept.build.objects);
+  const sizes = copyOf(kept.build.sizes);
+  const objects = copyOf(kept.build.objects);
   for (const id of kept.changed) {
     if (!sizes.has(id)) continue;
     const card = all.get(id);
@@ -317,6 +317,15 @@ function namedCardsRebuilt(
     objects.set(id, card);
   }
   return { sizes, objects, provisional: kept.build.provisional, fixedIds: kept.build.fixedIds };
+}
+
+/** A copy of a map in its order, without the entry pair per element that `new Map(map)` builds. */
+function copyOf<K, V>(map: ReadonlyMap<K, V>): Map<K, V> {
+  const copy = new Map<K, V>();
+  map.forEach((value, key) => {
+    copy.set(key, value);
+  });
+  return copy;
 }
 
 function sizeOf(card: CardBaseViewModel | undefined): DeviceCardType | null {

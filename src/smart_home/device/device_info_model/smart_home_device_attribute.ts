@@ -82,6 +82,9 @@ export class SmartHomeDataDate extends namedValue("SmartHomeDataDate", ["format"
 }
 
 const EMPTY_DATA_LIST: readonly SmartHomeDataItem[] = Object.freeze([]);
+// One empty time and date record for every range (they are fixed records, never written).
+const EMPTY_DATA_TIME: SmartHomeDataTime = Object.freeze(new SmartHomeDataTime()) as SmartHomeDataTime;
+const EMPTY_DATA_DATE: SmartHomeDataDate = Object.freeze(new SmartHomeDataDate()) as SmartHomeDataDate;
 
 export class SmartHomeDeviceAttributeValueRange extends namedValue(
   "SmartHomeDeviceAttributeValueRange",
@@ -91,9 +94,9 @@ export class SmartHomeDeviceAttributeValueRange extends namedValue(
   readonly dataList: readonly SmartHomeDataItem[];
   readonly dataStep: SmartHomeDataStep;
   /** Always an empty time record in this tab. */
-  readonly dataTime = new SmartHomeDataTime();
+  readonly dataTime: SmartHomeDataTime = EMPTY_DATA_TIME;
   /** Always an empty date record in this tab. */
-  readonly dataDate = new SmartHomeDataDate();
+  readonly dataDate: SmartHomeDataDate = EMPTY_DATA_DATE;
 
   constructor(
     init: {

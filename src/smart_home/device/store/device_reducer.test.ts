@@ -1,3 +1,4 @@
+import { DeviceAttributeModel } from "../../../plugin_device";
 import { WashDeviceBasicData, WashDeviceManager } from "../../../wash_device_manager";
 import { DragResizeAction, ResetIsNeedSaveEditedCardListDataAction } from "../../edit/store/edit_action";
 import { createSmartHomeStore } from "../../store/smart_home_store";
@@ -16,6 +17,7 @@ import {
   ClearDeviceListAction,
   SmallCardDragFinishedAction,
   UpdateCustomAttributeAction,
+  UpdateDeviceAttributeAction,
   UpdateDeviceTabIndexAction,
   UpdateImageRefreshCountAction,
   UpdatePopupComponentViewModelAction,
@@ -209,5 +211,68 @@ describe("washer data notices", () => {
     const slice = store.getState().deviceState;
     expect([...slice.washLoadedTypeIds]).toEqual([TYPE]);
     expect([...slice.washLoadedDeviceIds]).toEqual(["w5", "w6"]);
+  });
+});
+
+describe("attribute pushes", () => {
+  const state = (power: string, max = "30") =>
+    DeviceAttributeModel.fromJson({
+      configState: "SUPPORTED",
+      engineAttributes: [
+        {
+          name: "onOffStatus",
+          value: power,
+          writable: true,
+          valueRange: { type: "LIST", dataList: [{ data: "true" }] },
+        },
+        {
+          name: "targetTemperature",
+          value: "26",
+          writable: true,
+          valueRange: { type: "STEP", dataStep: { minValue: "16", maxValue: max, step: "1", transform: { k: "1" } } },
+        },
+      ],
+    });
+
+  it("keeps the attribute objects a push leaves unchanged and builds the changed ones", () => {
+    const { store, device } = storeWithDevice();
+    device.basicInfo.typeId = "t-ac";
+    store.dispatch(UpdateDeviceAttributeAction(new Map([["d1", state("false")]])));
+    const first = new Map(device.attributeMap);
+    store.dispatch(UpdateDeviceAttributeAction(new Map([["d1", state("true")]])));
+    const power = device.attributeMap.get("onOffStatus");
+    const temperature = device.attributeMap.get("targetTemperature");
+    expect(power?.value).toBe("true");
+    expect(power).not.toBe(first.get("onOffStatus"));
+    expect(power?.valueRange).toBe(first.get("onOffStatus")?.valueRange);
+    expect(temperature).toBe(first.get("targetTemperature"));
+    // A changed range is a new range, with the values the host sent.
+    store.dispatch(UpdateDeviceAttributeAction(new Map([["d1", state("true", "32")]])));
+    const widened = device.attributeMap.get("targetTemperature");
+    expect(widened).not.toBe(temperature);
+    expect(widened?.valueRange.dataStep.maxValue).toBe("32");
+    expect(widened?.valueRange.dataStep.transform.k).toBe("1");
+    expect(widened?.equals(temperature)).toBe(false);
+  });
+
+  it("shares one value range among the devices of a type, each with its own attributes", () => {
+    const { store, device } = storeWithDevice();
+    const other = new SmartHomeDevice();
+    other.basicInfo.deviceId = "d2";
+    device.basicInfo.typeId = other.basicInfo.typeId = "t-shared";
+    store.getState().deviceState.smartHomeDeviceMap.set("d2", other);
+    store.dispatch(
+      UpdateDeviceAttributeAction(
+        new Map([
+          ["d1", state("true")],
+          ["d2", state("false")],
+        ]),
+      ),
+    );
+    const mine = device.attributeMap.get("targetTemperature");
+    const theirs = other.attributeMap.get("targetTemperature");
+    expect(mine?.valueRange).toBe(theirs?.valueRange);
+    expect(device.attributeMap.get("onOffStatus")?.value).toBe("true");
+    expect(other.attributeMap.get("onOffStatus")?.value).toBe("false");
   });
 });

@@ -149,23 +149,95 @@ const RANGE_TYPES = new Map<Type, RangeType>([
   [Type.DATE, RangeType.date],
 ]);
 
-function engineAttribute(attribute: DeviceAttributeModel["engineAttributes"][number]): SmartHomeDeviceAttribute {
-  const range = attribute.valueRange;
+type EngineAttribute = DeviceAttributeModel["engineAttributes"][number];
+type EngineRange = EngineAttribute["valueRange"];
+
+/** Whether the store's value range holds what the host's range says (read field by field, nothing built). */
+function rangeHolds(kept: SmartHomeDeviceAttributeValueRange, range: EngineRange): boolean {
+  if (kept.type !== (RANGE_TYPES.get(range.type) ?? RangeType.none)) return false;
   const step = range.dataStep;
-  return new SmartHomeDeviceAttribute(attribute.name, attribute.value, {
-    writable: attribute.writable,
-    valueRange: new SmartHomeDeviceAttributeValueRange({
-      type: RANGE_TYPES.get(range.type) ?? RangeType.none,
-      dataList: range.dataList.map((item) => new SmartHomeDataItem(item.data, item.desc, item.code)),
-      dataStep: new SmartHomeDataStep({
-        dataType: step.dataType,
-        step: step.step,
-        minValue: step.minValue,
-        maxValue: step.maxValue,
-        transform: new SmartHomeTransform(step.transform.k, step.transform.c),
-      }),
+  const keptStep = kept.dataStep;
+  if (
+    keptStep.dataType !== step.dataType ||
+    keptStep.step !== step.step ||
+    keptStep.minValue !== step.minValue ||
+    keptStep.maxValue !== step.maxValue ||
+    keptStep.transform.k !== step.transform.k ||
+    keptStep.transform.c !== step.transform.c
+  ) {
+    return false;
+  }
+  const list = range.dataList;
+  if (kept.dataList.length !== list.length) return false;
+  for (let i = 0; i < list.length; i++) {
+    const item = list[i] as EngineRange["dataList"][number];
+    const keptItem = kept.dataList[i] as SmartHomeDataItem;
+    if (keptItem.data !== item.data || keptItem.desc !== item.desc || keptItem.code !== item.code) return false;
+  }
+  return true;
+}
+
+function rangeFrom(range: EngineRange): SmartHomeDeviceAttributeValueRange {
+  const step = range.dataStep;
+  return new SmartHomeDeviceAttributeValueRange({
+    type: RANGE_TYPES.get(range.type) ?? RangeType.none,
+    dataList: range.dataList.map((item) => new SmartHomeDataItem(item.data, item.desc, item.code)),
+    dataStep: new SmartHomeDataStep({
+      dataType: step.dataType,
+      step: step.step,
+      minValue: step.minValue,
+      maxValue: step.maxValue,
+      transform: new SmartHomeTransform(step.transform.k, step.transform.c),
     }),
   });
+}
+
+/**
+ * Value ranges by device type and attribute name, shared by the devices of a type: a range is a
+ * fixed record, and the devices of one type report the same ones, so a family's whole state
+ * builds one range per type and attribute instead of one per device.
+ */
+const sharedRanges = new Map<string, Map<string, SmartHomeDeviceAttributeValueRange>>();
+/** Types kept at most (the table starts again past it). */
+const SHARED_RANGE_TYPES = 2000;
+
+/** The device's own range when it still holds, else its type's shared one when it holds, else a new one. */
+function valueRangeOf(
+  typeId: string,
+  attribute: EngineAttribute,
+  kept: SmartHomeDeviceAttribute | undefined,
+): SmartHomeDeviceAttributeValueRange {
+  const range = attribute.valueRange;
+  if (kept !== undefined && rangeHolds(kept.valueRange, range)) return kept.valueRange;
+  let byName = sharedRanges.get(typeId);
+  if (byName === undefined) {
+    if (sharedRanges.size >= SHARED_RANGE_TYPES) sharedRanges.clear();
+    byName = new Map();
+    sharedRanges.set(typeId, byName);
+  }
+  const shared = byName.get(attribute.name);
+  if (shared !== undefined && rangeHolds(shared, range)) return shared;
+  const made = rangeFrom(range);
+  byName.set(attribute.name, made);
+  return made;
+}
+
+/** The range of an attribute the host reports without one (a plain attribute). */
+const PLAIN_RANGE = new SmartHomeDeviceAttributeValueRange();
+
+/**
+ * Sets one attribute of the device. One equal to the attribute the device holds (a push carries
+ * every attribute of the device, mostly unchanged) stays the same object.
+ */
+function setAttribute(
+  device: SmartHomeDevice,
+  name: string,
+  value: string,
+  options: { writable: boolean; valueRange: SmartHomeDeviceAttributeValueRange },
+): void {
+  const kept = device.attributeMap.get(name);
+  if (kept?.value === value && kept.writable === options.writable && kept.valueRange === options.valueRange) return;
+  device.attributeMap.set(name, new SmartHomeDeviceAttribute(name, value, options));
 }
 
 /** Applies one host attribute record to the device in place. */
@@ -182,13 +254,18 @@ export function updateDeviceFromAttributes(device: SmartHomeDevice, model: Devic
   device.onlineState = parseOnlineState(model.onlineStateV2);
   device.offlineCause = model.offlineCause;
   device.offlineDays = model.offlineDays;
-  let attributes: SmartHomeDeviceAttribute[] = [];
   if (PLAIN_ATTRIBUTE_BIG_CLASSES.has(info.bigClass)) {
-    attributes = model.attributes.map((a) => new SmartHomeDeviceAttribute(a.name, a.value, { writable: true }));
+    for (const a of model.attributes) {
+      const kept = device.attributeMap.get(a.name);
+      const valueRange = kept?.valueRange.equals(PLAIN_RANGE) ? kept.valueRange : PLAIN_RANGE;
+      setAttribute(device, a.name, a.value, { writable: true, valueRange });
+    }
   } else if (model.configState === ConfigState.SUPPORTED) {
-    attributes = model.engineAttributes.map(engineAttribute);
+    for (const a of model.engineAttributes) {
+      const valueRange = valueRangeOf(info.typeId, a, device.attributeMap.get(a.name));
+      setAttribute(device, a.name, a.value, { writable: a.writable, valueRange });
+    }
   }
-  for (const attribute of attributes) device.attributeMap.set(attribute.name, attribute);
   device.engineCautions = model.engineCautions;
   device.cautions = model.cautions;
 }
