@@ -354,6 +354,41 @@ describe("standard message codec", () => {
     expect(() => StandardMessageCodec.decodeMessage(message)).toThrow(FormatError);
   });
 
+  it("reads maps that part from the keys of an earlier like map as what was sent", () => {
+    const long = "k".repeat(300);
+    // Each follows maps of the same count and first key, so it is read against their keys first.
+    const sent: unknown[] = [
+      { name: "a", value: 1 },
+      { name: "b", values: [2] },
+      { name: "c", value: 3 },
+      { nbme: "d", value: 4 },
+      { name: "e", [long]: 5 },
+      new Map<unknown, unknown>([
+        ["name", "f"],
+        [6, "six"],
+      ]),
+      new Map<unknown, unknown>([
+        ["name", "g"],
+        ["__proto__", 7],
+      ]),
+      { name: "h", 12: 8 },
+      { name: "i", value: { name: "j", value: 9 } },
+    ];
+    for (let round = 0; round < 3; round++) {
+      const decoded = sent.map((map) => roundTrip(map));
+      for (const [i, map] of sent.entries()) {
+        const got = decoded[i];
+        if (map instanceof Map && typeof [...map.keys()][1] !== "string") expect(got).toEqual(map);
+        else {
+          const entries = map instanceof Map ? [...map] : Object.entries(map as object);
+          expect(Object.getPrototypeOf(got)).toBe(Object.prototype);
+          expect(wireEntries(got as Record<string, unknown>).sort()).toEqual(entries.sort());
+        }
+      }
+    }
+    expect(Object.keys(roundTrip({ name: "h", 12: 8 }) as object)).toEqual(["12", "name"]);
+  });
+
   it("reads a __proto__ key as an own entry, not the prototype", () => {
     const message = bytes(13, 1, 7, 9, ...new TextEncoder().encode("__proto__"), 1);
     const decoded = StandardMessageCodec.decodeMessage(message) as Record<string, unknown>;

@@ -474,7 +474,7 @@ class WriteBuffer {
 }
 
 class ReadBuffer {
-  private readonly view: DataView;
+  readonly view: DataView;
   pos = 0;
   constructor(readonly bytes: Uint8Array) {
     this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
@@ -968,13 +968,113 @@ function readValue(buf: ReadBuffer, depth = 0): unknown {
 }
 
 /**
+ * Key sequences of maps read lately (a device's attributes, a list of like records), one per set
+ * chosen from the count and the first key's bytes. A map whose keys repeat one is read by comparing
+ * each key's bytes against the sequence, with no key decoded or looked up.
+ */
+interface MapShape {
+  keys: string[];
+  /** Each key as on the wire: its tag, one size byte and its bytes (compared a word at a time). */
+  bytes: DataView;
+  /** Where each key starts in `bytes`, and where the last ends. */
+  starts: Int32Array;
+}
+const SHAPE_SETS = 1024;
+const MAX_SHAPE_KEYS = 32;
+const mapShapes: (MapShape | null)[] = new Array<MapShape | null>(SHAPE_SETS).fill(null);
+
+/** The set of a map of `n` entries whose first key's tag is at `at` (at least two bytes left). */
+function shapeSet(b: Uint8Array, at: number, n: number): number {
+  const size = b[at + 1] as number;
+  const first = size > 0 && at + 2 < b.length ? (b[at + 2] as number) : 0;
+  const last = size > 1 && at + 1 + size < b.length ? (b[at + 1 + size] as number) : 0;
+  const h = Math.imul(n ^ (size << 8) ^ (first << 16) ^ (last << 24), 0x9e3779b1);
+  return (h ^ (h >>> 16)) & (SHAPE_SETS - 1);
+}
+
+function keepShape(set: number, b: Uint8Array, keys: string[], keyStarts: number[]): void {
+  const starts = new Int32Array(keys.length + 1);
+  let size = 0;
+  for (let i = 0; i < keys.length; i++) {
+    starts[i] = size;
+    size += 2 + (b[(keyStarts[i] as number) + 1] as number);
+  }
+  starts[keys.length] = size;
+  const bytes = new Uint8Array(size);
+  for (let i = 0; i < keys.length; i++) {
+    const from = (keyStarts[i] as number) - (starts[i] as number);
+    for (let k = starts[i] as number; k < (starts[i + 1] as number); k++) bytes[k] = b[from + k] as number;
+  }
+  mapShapes[set] = { keys, bytes: new DataView(bytes.buffer), starts };
+}
+
+/**
  * The `n` entries of a map whose keys are all texts, as a plain object; null at the first key of
  * another kind (the caller then reads the entries again as a Map).
  */
 function readTextKeyedMap(buf: ReadBuffer, n: number, depth: number): Record<string, unknown> | null {
+  const b = buf.bytes;
+  const at = buf.pos;
+  if (n === 0 || n > MAX_SHAPE_KEYS || at + 1 >= b.length || b[at] !== T_STRING || (b[at + 1] as number) >= 254) {
+    return readKeyedEntries(buf, n, depth, {}, 0, null);
+  }
+  const set = shapeSet(b, at, n);
+  const shape = mapShapes[set];
+  if (!shape || shape.keys.length !== n) return readKeyedEntries(buf, n, depth, {}, 0, set);
+  const { keys, bytes: keyBytes, starts } = shape;
+  const view = buf.view;
   const obj: Record<string, unknown> = {};
-  let order: string[] | null = null;
   for (let i = 0; i < n; i++) {
+    // The key must be the shape's, byte for byte; anything else goes on by the general path.
+    const p = buf.pos;
+    const from = starts[i] as number;
+    const size = (starts[i + 1] as number) - from;
+    // Every key on the wire takes 3 bytes or more: whole words, then the last (maybe overlapping) word.
+    let same = p + size <= b.length;
+    if (same && size < 4) {
+      for (let k = 0; same && k < size; k++) same = b[p + k] === keyBytes.getUint8(from + k);
+    } else if (same) {
+      same = view.getInt32(p + size - 4, true) === keyBytes.getInt32(from + size - 4, true);
+      for (let k = 0; same && k + 4 <= size; k += 4)
+        same = view.getInt32(p + k, true) === keyBytes.getInt32(from + k, true);
+    }
+    if (!same) {
+      // Another sequence in the same set: the next map of the set keeps its own.
+      mapShapes[set] = null;
+      return readKeyedEntries(buf, n, depth, obj, i, null);
+    }
+    const next = p + size;
+    let v: unknown;
+    if (next < b.length && b[next] === T_STRING) {
+      buf.pos = next + 1;
+      v = buf.text();
+    } else {
+      buf.pos = next;
+      v = readValue(buf, depth + 1);
+    }
+    obj[keys[i] as string] = v;
+  }
+  return obj;
+}
+
+/**
+ * Entries `from` to `n` of a text-keyed map into `obj` (the entries before are in it already, none
+ * of them integer-like or "__proto__"); the key sequence is kept as the shape of set `shapeAt`
+ * when one is given and the map may have one.
+ */
+function readKeyedEntries(
+  buf: ReadBuffer,
+  n: number,
+  depth: number,
+  obj: Record<string, unknown>,
+  from: number,
+  shapeAt: number | null,
+): Record<string, unknown> | null {
+  let order: string[] | null = null;
+  const keys: string[] | null = shapeAt === null ? null : [];
+  const keyStarts: number[] | null = shapeAt === null ? null : [];
+  let shaped = keys !== null;
+  for (let i = from; i < n; i++) {
     // Keys are read here when they are texts; a key of another kind ends the plain object.
     const b = buf.bytes;
     const at = buf.pos;
@@ -983,6 +1083,11 @@ function readTextKeyedMap(buf: ReadBuffer, n: number, depth: number): Record<str
     const lead = at + 2 < b.length ? (b[at + 2] as number) : 0;
     buf.pos = at + 1;
     const k = buf.text();
+    if (shaped) {
+      if ((b[at + 1] as number) >= 254) shaped = false;
+      (keys as string[]).push(k);
+      (keyStarts as number[]).push(at);
+    }
     // Text values (the most common) are read here too.
     const next = buf.pos;
     let v: unknown;
@@ -997,10 +1102,12 @@ function readTextKeyedMap(buf: ReadBuffer, n: number, depth: number): Record<str
     if (order !== null) order.push(k);
     // "__proto__" as a key must stay an own entry, never the object's prototype.
     if (k === "__proto__") {
+      shaped = false;
       Object.defineProperty(obj, k, { value: v, enumerable: true, writable: true, configurable: true });
     } else obj[k] = v;
   }
   if (order !== null) Object.defineProperty(obj, WIRE_KEY_ORDER, { value: order, enumerable: false });
+  else if (shaped) keepShape(shapeAt as number, buf.bytes, keys as string[], keyStarts as number[]);
   return obj;
 }
 
