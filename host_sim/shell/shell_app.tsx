@@ -1,7 +1,7 @@
 // The dev shell's page: a phone-sized frame with the page stack, the back and background
 // controls under it, and beside it, always in view, the dev panel grouped by area, the page list,
 // the top engine's host calls and the shell log.
-import { type CSSProperties, useEffect, useState, useSyncExternalStore } from "react";
+import { type CSSProperties, memo, useCallback, useEffect, useState, useSyncExternalStore } from "react";
 import { isSecretKey, MASK } from "../../src/log";
 import { textOf } from "../../src/platform/text_form";
 import { shareInterceptedSockets } from "../cloud/engine_sockets";
@@ -75,23 +75,42 @@ const pageStyle = (visible: boolean): CSSProperties => ({
   visibility: visible ? "visible" : "hidden",
 });
 
-function EngineFrame({ entry, stack, visible }: { entry: EngineEntry; stack: EngineStack; visible: boolean }) {
+/** An engine's page; redrawn only when it shows or hides, not with every change of the shell. */
+const EngineFrame = memo(function EngineFrame({
+  entry,
+  stack,
+  visible,
+}: {
+  entry: EngineEntry;
+  stack: EngineStack;
+  visible: boolean;
+}) {
+  // A plain listener rather than React's onLoad: the load event comes while the engine starts, on
+  // its one thread, and React's event dispatch (cold at that point) cost more than the handler.
+  const listenForLoad = useCallback(
+    (element: HTMLIFrameElement) => {
+      const loaded = () => {
+        const frame = element.contentWindow;
+        if (!frame) return;
+        shareInterceptedSockets(frame);
+        stack.frameLoaded(entry, frame);
+      };
+      element.addEventListener("load", loaded);
+      return () => element.removeEventListener("load", loaded);
+    },
+    [entry, stack],
+  );
   return (
     <iframe
+      ref={listenForLoad}
       title={`engine ${entry.id}: ${entry.url}`}
       src={engineFrameSrc(import.meta.env.BASE_URL, entry.page, entry.url)}
       data-engine-id={entry.id}
       data-url={entry.url}
       style={pageStyle(visible)}
-      onLoad={(event) => {
-        const frame = event.currentTarget.contentWindow;
-        if (!frame) return;
-        shareInterceptedSockets(frame);
-        stack.frameLoaded(entry, frame);
-      }}
     />
   );
-}
+});
 
 /** The query parameters of a page URL, decoded; none when it has no query or does not parse. */
 function addressParams(url: string): [string, string][] {
@@ -283,8 +302,12 @@ export function CallLog({
   );
 }
 
-/** The dev panel: a heading per area, and each switch's side that holds shown pressed. */
-function DevPanel({
+/**
+ * The dev panel: a heading per area, and each switch's side that holds shown pressed. It redraws
+ * on its own timer and after a press, not with every change of the page stack: a real host lays
+ * out no such panel on the engine's thread while a page starts.
+ */
+const DevPanel = memo(function DevPanel({
   world,
   run,
   still,
@@ -329,10 +352,10 @@ function DevPanel({
       ))}
     </div>
   );
-}
+});
 
-/** Every route of the route table as a link that opens it with the arguments it needs. */
-function PageList() {
+/** Every route of the route table as a link that opens it with the arguments it needs (drawn once). */
+const PageList = memo(function PageList() {
   return (
     <details data-testid="page-list">
       <summary>
@@ -351,7 +374,7 @@ function PageList() {
       </ul>
     </details>
   );
-}
+});
 
 /** A box whose content is laid out only while on the screen, holding `height` until it has been. */
 function offScreenSkipped(height: number): CSSProperties {
@@ -388,14 +411,17 @@ export function ShellApp({
 
   const [foldLog, setFoldLog] = useState(false);
 
-  const runAction = async (action: PanelAction) => {
-    log.add(`panel: ${action.label}`);
-    try {
-      await action.run(world);
-    } catch (error) {
-      log.add(`panel: ${action.label} failed: ${String(error)}`);
-    }
-  };
+  const runAction = useCallback(
+    async (action: PanelAction) => {
+      log.add(`panel: ${action.label}`);
+      try {
+        await action.run(world);
+      } catch (error) {
+        log.add(`panel: ${action.label} failed: ${String(error)}`);
+      }
+    },
+    [log, world],
+  );
 
   const box: CSSProperties = { border: "1px solid #ccc", borderRadius: 6, padding: 8, marginBottom: 8 };
 
