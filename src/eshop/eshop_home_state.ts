@@ -16,6 +16,7 @@ import { unawaited } from "../platform/errors";
 import { AppLifecycleState, addLifecycleObserver } from "../platform/lifecycle";
 import { isPlainObject, ownValue } from "../platform/maps";
 import { NativeToast } from "../platform/native_toast";
+import { registerResettable } from "../platform/resettable";
 import { RebuildSignal } from "../platform/state_view";
 import { textOf } from "../platform/text_form";
 import { now, type PeriodicTimerHandle, setTimer, TimerGroup, type TimerHandle } from "../platform/timers";
@@ -57,6 +58,14 @@ export interface ScreenMetrics {
 }
 
 let savedDisplayMode: DisplayMode | null = null;
+registerResettable({
+  name: "shop saved display mode (savedDisplayMode)",
+  reset: () => {
+    savedDisplayMode = null;
+  },
+  state: () => savedDisplayMode,
+  kind: "use",
+});
 
 export class EshopHomeState {
   readonly bus = new AutoListenerEventBus();

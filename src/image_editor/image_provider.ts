@@ -1,5 +1,6 @@
 // The image widget's providers: a picture from bytes in memory or from a private file, decoded once
 // per provider key through one image cache, with the raw bytes each decoded kept in one shared map.
+import { registerResettable } from "../platform/resettable";
 
 /** A decoded frame: a URL the page can draw and its pixel size. */
 export interface ImageFrame {
@@ -36,6 +37,15 @@ function dropFrame(key: unknown): void {
   imageCache.delete(key);
   frame?.then((f) => URL.revokeObjectURL(f.url)).catch(() => {});
 }
+registerResettable({
+  name: "image provider cache (imageCache, rawImageDataMap)",
+  reset: () => {
+    for (const key of [...imageCache.keys()]) dropFrame(key);
+    rawImageDataMap.clear();
+  },
+  state: () => imageCache.size + rawImageDataMap.size,
+  kind: "use",
+});
 
 export abstract class ExtendedImageProvider {
   /** Two providers with equal keys load once and share the result. */

@@ -2,10 +2,19 @@
 // the switch is set before the host is asked, so a `printLog` right after it already passes.
 import { type ReplyMap, replyMapOrEmpty } from "../message";
 import { MethodChannel, personFreeCalls } from "../platform/channels";
+import { registerResettable } from "../platform/resettable";
 import type { LogModle } from "./log_modle";
 
 const logChannel = new MethodChannel("log", undefined, personFreeCalls());
 let consoleLogEnabled = false;
+registerResettable({
+  name: "console logging (enableConsoleLog)",
+  reset: () => {
+    consoleLogEnabled = false;
+  },
+  state: () => consoleLogEnabled,
+  kind: "use",
+});
 
 /** Whether console logging was switched on (it never switches off). */
 export function isConsoleLogEnabled(): boolean {

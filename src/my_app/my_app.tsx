@@ -17,6 +17,7 @@ import {
 import { ErrorBoundary } from "../platform/error_boundary";
 import { imageCache } from "../platform/network_image";
 import { OverlayRoot } from "../platform/overlay";
+import { registerResettable } from "../platform/resettable";
 import { useStoreConnector } from "../platform/store";
 
 /** The toolkit's image-cache limit for the engine: 200 MiB. */
@@ -121,6 +122,16 @@ function resolveLocaleOnce(): AppLocale {
 }
 
 let texts: ReturnType<CommonLocalizationsDelegate["loadNow"]> | null = null;
+registerResettable({
+  name: "app locale and texts (resolveLocaleOnce, cupertinoTexts)",
+  reset: () => {
+    resolvedLocale = null;
+    texts = null;
+  },
+  // Both are set together from the locale; the texts object changes whenever either is rebuilt.
+  state: () => texts ?? resolvedLocale,
+  kind: "use",
+});
 
 function cupertinoTexts(locale: AppLocale) {
   texts ??= localizationsDelegate.loadNow(locale);

@@ -1,6 +1,8 @@
 // Stand-in for the platform's display-mode service (refresh rates). A browser page cannot pick
 // the display's refresh rate, so one 60 Hz mode of the screen's size is reported and the
 // preferred mode is only remembered.
+
+import { registerResettable } from "./resettable";
 import { screenHeight, screenWidth } from "./screen";
 
 export interface DisplayMode {
@@ -11,6 +13,14 @@ export interface DisplayMode {
 }
 
 let preferred: DisplayMode | null = null;
+registerResettable({
+  name: "preferred display mode (FlutterDisplayMode.setPreferredMode)",
+  reset: () => {
+    preferred = null;
+  },
+  state: () => preferred,
+  kind: "use",
+});
 
 function screenMode(): DisplayMode {
   return { id: 0, width: Math.round(screenWidth()), height: Math.round(screenHeight()), refreshRate: 60 };

@@ -5,6 +5,7 @@ import { BasicMessageChannel, type BinaryMessenger } from "./channels";
 import { enumeration, extendEnumeration, type MemberOf } from "./enumeration";
 import { reportUncaughtError } from "./errors";
 import { noteListener, transientListeners } from "./process_wide";
+import { registerResettable } from "./resettable";
 import { StringCodec } from "./string_codec";
 
 export const LIFECYCLE_CHANNEL = "flutter/lifecycle";
@@ -27,6 +28,14 @@ export type LifecycleObserver = (state: AppLifecycleState) => void;
 
 const observers = new Set<{ cb: LifecycleObserver }>();
 let current: AppLifecycleState | null = null;
+registerResettable({
+  name: "last lifecycle state (currentLifecycleState)",
+  reset: () => {
+    current = null;
+  },
+  state: () => current,
+  kind: "use",
+});
 let listening = false;
 
 /** The states to report when going from `previous` to `next`, in order. */

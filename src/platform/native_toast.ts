@@ -1,6 +1,7 @@
 // Stand-in for the platform's native toast service: a page may show one toast and cancel it.
 // No native service exists here, so the last request is kept for whoever presents it (or a test).
 import { noteListener, transientListeners } from "./process_wide";
+import { registerResettable } from "./resettable";
 
 export interface NativeToastOptions {
   durationMs: number;
@@ -16,6 +17,14 @@ export interface NativeToastRecord {
 }
 
 let shown: NativeToastRecord | null = null;
+registerResettable({
+  name: "native toast shown (NativeToast.cancel)",
+  reset: () => {
+    shown = null;
+  },
+  state: () => shown,
+  kind: "use",
+});
 const listeners = new Set<(toast: NativeToastRecord | null) => void>();
 
 function changed(): void {

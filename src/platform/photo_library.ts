@@ -3,6 +3,7 @@
 import type { Subscription } from "rxjs";
 import { EventChannel, MethodChannel } from "./channels";
 import { ownValue } from "./maps";
+import { registerResettable } from "./resettable";
 
 /** Kind masks of a folder query: images 1, videos 2, everything 7. */
 export const KIND_MASK_IMAGE = 1;
@@ -130,6 +131,15 @@ export class HostPhotoLibrary implements PhotoLibrary {
 }
 
 let current: PhotoLibrary | null = null;
+// The host's library is made by use; another one is a test's replacement.
+registerResettable({
+  name: "photo library (setPhotoLibrary)",
+  reset: () => {
+    if (!(current instanceof HostPhotoLibrary)) current = null;
+  },
+  state: () => (current instanceof HostPhotoLibrary ? null : current),
+  kind: "setting",
+});
 
 /** The engine's photo library (the host's unless a test set another). */
 export function photoLibrary(): PhotoLibrary {

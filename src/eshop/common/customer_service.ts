@@ -2,14 +2,18 @@
 // travel to the host as page parameters, never in the link, and every user value is encoded.
 import { md5 } from "@noble/hashes/legacy.js";
 import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
+import { settingSlot } from "../../platform/setting_slot";
 import type { UserInfo } from "../models/home/location_models";
 
 const presetSentence: unknown = import.meta.env.VITE_ESHOP_SERVICE_SIGN_SENTENCE;
-let signSentence = typeof presetSentence === "string" ? presetSentence : "";
+const signSentence = settingSlot(
+  "customer-service sentence (configureCustomerServiceSentence)",
+  typeof presetSentence === "string" ? presetSentence : "",
+);
 
 /** Sets the sentence shared with the customer-service service. */
 export function configureCustomerServiceSentence(sentence: string): void {
-  signSentence = sentence;
+  signSentence.configure(sentence);
 }
 
 export const CUSTOMER_SERVICE_URL = "mpaas://CustomerService";
@@ -22,7 +26,7 @@ export interface PageLink {
 }
 
 export function customerServiceSign(ucId: string): string {
-  return bytesToHex(md5(utf8ToBytes(`${signSentence}${ucId}`)));
+  return bytesToHex(md5(utf8ToBytes(`${signSentence.get()}${ucId}`)));
 }
 
 /** The link with its parameters in order; the two tokens go as page parameters. */

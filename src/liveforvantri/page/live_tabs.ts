@@ -1,6 +1,7 @@
 // The live page's five topic tabs, its module-wide state (the selected tab and the offline
 // flag, kept across openings of the page) and the tab controller that keeps tabs and pages in step.
 import { unawaited } from "../../platform/errors";
+import { registerResettable } from "../../platform/resettable";
 
 /** The tabs in order; a tab's index equals its id, the label sent to the live service. */
 export const tab_list: readonly { id: unknown; name: unknown }[] = [
@@ -25,7 +26,16 @@ interface ModuleSnapshot {
 }
 
 const listeners = new Set<() => void>();
-let snapshot: ModuleSnapshot = { currentLabelId: 0, noNetwork: false };
+const INITIAL_SNAPSHOT: ModuleSnapshot = { currentLabelId: 0, noNetwork: false };
+let snapshot = INITIAL_SNAPSHOT;
+registerResettable({
+  name: "live page tab and offline flag (liveModule)",
+  reset: () => {
+    snapshot = INITIAL_SNAPSHOT;
+  },
+  state: () => snapshot,
+  kind: "use",
+});
 
 function update(next: Partial<ModuleSnapshot>): void {
   snapshot = { ...snapshot, ...next };

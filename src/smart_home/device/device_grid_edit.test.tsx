@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { createTestHost, type TestHost } from "../../../host_sim";
 import { onHostLog } from "../../../host_sim/plugins/log";
+import { enableConsoleLog } from "../../log";
 import { DeviceCardType } from "../common/device_card_type";
 import { ExitEditStateAction } from "../edit/store/edit_action";
 import { smartHomeStore } from "../store/smart_home_store";
@@ -102,6 +103,8 @@ describe("grid work per list change", () => {
       ["m1", member("m1")],
       ["m2", member("m2")],
     ]);
+    // The group test's lines are next-task records, which leave only with console logging on.
+    void enableConsoleLog();
     let groupLines = 0;
     onHostLog(sim.world, (record) => {
       if (record.msg.startsWith("is device group")) groupLines++;

@@ -1,6 +1,7 @@
 // Module values the device grid shares with edit mode: the devices that group cards fold away
 // (card id to its index in the tab's id list), the flags that hold back rebuilds under the finger,
 // and whether the smart-home page is shown (its grids do no work while another tab is).
+import { registerResettable } from "../../platform/resettable";
 
 /** Card id to its index in the tab's id list, for the devices that group cards show. */
 export const hiddenIds = new Map<string, number>();
@@ -30,3 +31,16 @@ export const gridPage = {
     return () => shownListeners.delete(listener);
   },
 };
+
+registerResettable({
+  name: "device grid flags (hiddenIds, gridFlags, gridPage)",
+  reset: () => {
+    hiddenIds.clear();
+    gridFlags.isCardDragging = false;
+    gridFlags.isCardResizing = false;
+    gridPage.shown = true;
+  },
+  // The shown count only grows; what a later test reads is whether the page is shown.
+  state: () => JSON.stringify([[...hiddenIds], gridFlags.isCardDragging, gridFlags.isCardResizing, gridPage.shown]),
+  kind: "use",
+});

@@ -13,6 +13,7 @@ import {
   useSyncExternalStore,
 } from "react";
 import { unawaited } from "../../platform/errors";
+import { registerResettable } from "../../platform/resettable";
 import { screenWidth } from "../../platform/screen";
 import { useStoreConnector } from "../../platform/store/index";
 import { deepEquals, listEquals } from "../../platform/text_form";
@@ -341,6 +342,14 @@ function displaySizeOf(card: CardBaseViewModel): DeviceCardType {
  * check them (a size builds the card's large-card controls). A notice's key set is its own object.
  */
 let noticeSizes: { changed: ReadonlySet<string>; sizes: Map<string, DeviceCardType | null> } | null = null;
+registerResettable({
+  name: "notice card sizes (noticeSizes)",
+  reset: () => {
+    noticeSizes = null;
+  },
+  state: () => noticeSizes,
+  kind: "use",
+});
 
 /**
  * Whether the named cards of the grid (others do not matter to it) are the same objects with the

@@ -7,6 +7,7 @@ import { jumpWheelList, packageAssetUrl, TemperatureWheel } from "../../flutter_
 import { unawaited } from "../../platform/errors";
 import { oneLineEllipsis } from "../../platform/line_clamp";
 import type { RouteHandle } from "../../platform/overlay";
+import { registerResettable } from "../../platform/resettable";
 import { sp, w } from "../../platform/screen";
 import { type Store, useStoreConnector } from "../../platform/store";
 import { deviceDetailPageUrl } from "../../smart_home";
@@ -47,6 +48,15 @@ function useSheet(): { store: Store<WholeHouseWaterState>; route: RouteHandle<un
 
 let scaledIntervalWidth: number | null = null;
 let scaledHight: number | null = null;
+registerResettable({
+  name: "water card indicator sizes (scaledIntervalWidth, scaledHight)",
+  reset: () => {
+    scaledIntervalWidth = null;
+    scaledHight = null;
+  },
+  state: () => `${scaledIntervalWidth}x${scaledHight}`,
+  kind: "use",
+});
 /** The indicator's width (36), scaled once, on first use. */
 const intervalWidth = () => (scaledIntervalWidth ??= w(36));
 /** The indicator's height (2), scaled once, on first use. */

@@ -8,6 +8,7 @@ import { isNetAvailable } from "../../../platform/connectivity";
 import { clampLines } from "../../../platform/line_clamp";
 import { NetworkImage } from "../../../platform/network_image";
 import { pushPopupRoute, type RouteHandle } from "../../../platform/overlay";
+import { registerResettable } from "../../../platform/resettable";
 import { screenWidth, sp, w } from "../../../platform/screen";
 import { setTimer, type TimerHandle } from "../../../platform/timers";
 import { sceneAsset } from "../../common/scene_assets";
@@ -72,6 +73,14 @@ export interface MinePaging {
 }
 
 let overlayContext: RouteHandle<unknown> | null = null;
+registerResettable({
+  name: "mine scene edit overlay (overlayContext)",
+  reset: () => {
+    overlayContext = null;
+  },
+  state: () => overlayContext,
+  kind: "use",
+});
 
 /** Closes the edit overlay when it is open; edit mode ends either way. */
 export function closeEditOverlay(setMineEdit: (flag: boolean) => void): void {

@@ -1,7 +1,17 @@
 // The shop's screen metrics, replaced as a whole by every build of the shop page.
+
+import { registerResettable } from "../../../platform/resettable";
 import type { ScreenMetrics } from "../../eshop_home_state";
 
 let current: ScreenMetrics | null = null;
+registerResettable({
+  name: "shop screen metrics (ScreenConstant.replace)",
+  reset: () => {
+    current = null;
+  },
+  state: () => current,
+  kind: "use",
+});
 
 export const ScreenConstant = {
   /** The metrics of the last shop-page build; reading before the first build is a programming error. */

@@ -2,12 +2,21 @@
 // the shop's refresh), nothing to show, and the first load running.
 
 import { EShopEventBus } from "../../../eshop_utils";
+import { registerResettable } from "../../../platform/resettable";
 import { eshopAsset } from "../../common/eshop_asset";
 import { RefreshEvent } from "../../common/events";
 import { eshopGlobals, eshopToolbarHeight } from "../../common/global_data";
 import { ScreenConstant } from "../common/screen_constant";
 
 let noDataHeightValue: number | null = null;
+registerResettable({
+  name: "feed placeholder height (noDataHeight)",
+  reset: () => {
+    noDataHeightValue = null;
+  },
+  state: () => noDataHeightValue,
+  kind: "use",
+});
 
 /** The placeholders' height: the screen less the shop's status bar and toolbar (computed once). */
 export function noDataHeight(): number {

@@ -1,4 +1,5 @@
 // Process-wide cache of thumbnail bytes by asset and size, least recently used out first.
+import { registerResettable } from "../../../platform/resettable";
 
 export const IMAGE_CACHE_CAPACITY = 500;
 
@@ -34,6 +35,14 @@ export class LRUMap<V> {
 const entityKey = (assetId: string, size: number) => `${size}\u0000${assetId}`;
 
 let cache: LRUMap<Uint8Array> | null = null;
+registerResettable({
+  name: "thumbnail cache (ImageLruCache)",
+  reset: () => {
+    cache = null;
+  },
+  state: () => cache?.size ?? 0,
+  kind: "use",
+});
 
 function theCache(): LRUMap<Uint8Array> {
   cache ??= new LRUMap(IMAGE_CACHE_CAPACITY);

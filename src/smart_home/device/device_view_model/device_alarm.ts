@@ -3,6 +3,7 @@
 import { InfoAlignment, showAlertCommonDialog } from "../../../library_widgets";
 import { goToPage } from "../../../multiengines";
 import { unawaited } from "../../../platform/errors";
+import { settingSlot } from "../../../platform/setting_slot";
 import { textOf } from "../../../platform/text_form";
 import { delay } from "../../../platform/timers";
 import type { Caution, VtDeviceCaution } from "../../../plugin_device";
@@ -18,16 +19,16 @@ export const CALL_BUTTON_TEXT = "呼叫";
 const TAG = "smart_home";
 
 /** The after-sales service number (a setting of the app). */
-let afterSalesPhone = "400-699-9999";
+const afterSalesPhone = settingSlot("after-sales phone (setAfterSalesPhone)", "400-699-9999");
 /** Digits, "+", "-", blanks and brackets: nothing else may reach a "tel:" address. */
 const PHONE_SETTING = /^[0-9+\-() ]+$/;
 
 export function setAfterSalesPhone(number: string): void {
-  afterSalesPhone = number;
+  afterSalesPhone.configure(number);
 }
 
 export function getAfterSalesPhone(): string {
-  return afterSalesPhone;
+  return afterSalesPhone.get();
 }
 
 /** The dialler address of a number setting, or null for a setting that is no phone number. */
@@ -74,9 +75,9 @@ export async function fetchAlarmInfo(codes: string, typeId: string): Promise<Ala
 }
 
 function openDialler(): void {
-  const url = telUrlOf(afterSalesPhone);
+  const url = telUrlOf(afterSalesPhone.get());
   if (url === null) {
-    logError(`after-sales number is no phone number: ${afterSalesPhone}`, TAG);
+    logError(`after-sales number is no phone number: ${afterSalesPhone.get()}`, TAG);
     return;
   }
   unawaited(goToPage(url).catch((error: unknown) => logError(`call failed: ${String(error)}`, TAG)));
@@ -97,7 +98,7 @@ export function showFaultDialog(context: unknown, faultText: string): void {
                 () => {},
                 openDialler,
                 CALL_BUTTON_TEXT,
-                `${CALL_PROMPT}\n${afterSalesPhone}`,
+                `${CALL_PROMPT}\n${afterSalesPhone.get()}`,
                 "",
               ),
             );
