@@ -1,5 +1,6 @@
 // The device card's static styles as one sheet of classes: mounting a card then sets one class on
 // each piece instead of writing its properties one by one, and pieces of one class share their style.
+import { installClassSheet } from "../../../platform/class_sheet";
 
 /** The class names of the card's pieces. */
 export const CARD_CLASS = {
@@ -48,15 +49,4 @@ const RULES = `
 .dc-interval{gap:16px;padding-left:16px;padding-right:16px}
 `;
 
-const SHEET_ID = "device-card-classes";
-
-/** Adds the sheet to this page once, before the first card is drawn. */
-function installCardClasses(): void {
-  if (typeof document === "undefined" || document.getElementById(SHEET_ID)) return;
-  const sheet = document.createElement("style");
-  sheet.id = SHEET_ID;
-  sheet.textContent = RULES;
-  document.head.appendChild(sheet);
-}
-
-installCardClasses();
+installClassSheet("device-card-classes", RULES);
