@@ -3,6 +3,7 @@
 // draw the corner arrow of tiles that open a popup.
 import { type CSSProperties, memo, type ReactNode, useEffect, useRef, useState } from "react";
 import { packageAssetUrl } from "../../../flutter_common_ui";
+import { installClassSheet } from "../../../platform/class_sheet";
 import { type PeriodicTimerHandle, setPeriodic, setTimer, type TimerHandle } from "../../../platform/timers";
 import { Throttler } from "../component/throttler";
 
@@ -155,6 +156,14 @@ export interface Corners {
 
 const POPUP_CORNERS: Corners = { topLeft: 12, topRight: 12, bottomLeft: 12, bottomRight: 16 };
 
+// The press tile's static styles as classes; only its corners and its pressed state are inline.
+installClassSheet(
+  "press-tile-classes",
+  ".press-tile{position:relative;transition:transform 100ms}" +
+    ".press-overlay{position:absolute;inset:0;pointer-events:none;background:transparent}" +
+    ".press-overlay.press-shown{background:rgba(0,0,0,0.1)}",
+);
+
 function radius(c: Corners): string {
   return `${c.topLeft}px ${c.topRight}px ${c.bottomRight}px ${c.bottomLeft}px`;
 }
@@ -195,13 +204,8 @@ export function ClickEffectWidget({
     <div
       {...handlers}
       {...scaleHandlers}
-      style={{
-        position: "relative",
-        borderRadius: radius(corners),
-        transform: shrunk ? "scale(0.9)" : undefined,
-        transition: "transform 100ms",
-        ...style,
-      }}
+      className="press-tile"
+      style={{ borderRadius: radius(corners), transform: shrunk ? "scale(0.9)" : undefined, ...style }}
     >
       {children}
       <PressOverlay borderRadius={radius(corners)} shown={pressed && enable} />
@@ -215,13 +219,8 @@ const PressOverlay = memo(function PressOverlay({ borderRadius, shown }: { borde
     <div
       data-testid="press-overlay"
       data-pressed={shown}
-      style={{
-        position: "absolute",
-        inset: 0,
-        pointerEvents: "none",
-        borderRadius,
-        background: shown ? "rgba(0,0,0,0.1)" : "transparent",
-      }}
+      className={shown ? "press-overlay press-shown" : "press-overlay"}
+      style={{ borderRadius }}
     />
   );
 });

@@ -34,6 +34,7 @@ import { ComponentAlign, type LargeDeviceCardFunctionSet } from "../device_view_
 import { extrasQueue } from "../extras_queue";
 import { SHARED_DEVICE_TAB_KEY } from "../store/device_middleware";
 import { Camera } from "./camera_live_card";
+import { CARD_CLASS } from "./card_classes";
 
 const PKG = "smart_home";
 const SMALL_HEIGHT = 64;
@@ -171,18 +172,6 @@ function cardOptions(card: DeviceCardViewModel): { keys: readonly string[]; deps
   return options;
 }
 
-// Styles made once: a new object on each render would make React compare and write them again.
-const infoColumnStyle: CSSProperties = {
-  display: "flex",
-  flexDirection: "column",
-  justifyContent: "center",
-  minWidth: 0,
-};
-const titleRowStyle: CSSProperties = { display: "flex", alignItems: "center", minWidth: 0 };
-const titleStyle: CSSProperties = { ...oneLineEllipsis, fontSize: 14, fontWeight: 500, color: "#111111" };
-const offlineTitleStyle: CSSProperties = { ...titleStyle, color: "#999999" };
-const alarmBadgeStyle: CSSProperties = { marginLeft: 4, flex: "none" };
-const statusStyle: CSSProperties = { ...oneLineEllipsis, marginTop: 6, fontSize: 12, color: "#999999" };
 const ignoreKey = () => {};
 
 /**
@@ -201,8 +190,8 @@ const CardTitleRow = memo(function CardTitleRow({
   showAlarmBadge: boolean;
 }) {
   return (
-    <div style={titleRowStyle}>
-      <span data-testid="card-title" style={isOffline ? offlineTitleStyle : titleStyle}>
+    <div className={CARD_CLASS.titleRow}>
+      <span data-testid="card-title" className={isOffline ? CARD_CLASS.offlineTitle : CARD_CLASS.title}>
         {name}
       </span>
       {showAlarmBadge && (
@@ -212,7 +201,7 @@ const CardTitleRow = memo(function CardTitleRow({
           src={packageAssetUrl(PKG, "assets/icons/alarm.png")}
           width={14}
           height={14}
-          style={alarmBadgeStyle}
+          className={CARD_CLASS.alarmBadge}
           onClick={(e) => {
             e.stopPropagation();
             card.showAlarm(e.currentTarget);
@@ -224,17 +213,18 @@ const CardTitleRow = memo(function CardTitleRow({
   );
 });
 
-function CardInfoColumn({ card }: { card: DeviceCardViewModel }) {
+/** The name and status column; `className` places it in its row (it is the column's own box too). */
+function CardInfoColumn({ card, className }: { card: DeviceCardViewModel; className: string }) {
   const model = useStoreConnector(getSmartHomeStore(), (state) => deviceInfoModelOf(state, card), cardOptions(card));
   return (
-    <div data-testid="card-info" style={infoColumnStyle}>
+    <div data-testid="card-info" className={className}>
       <CardTitleRow
         card={card}
         name={card.deviceName}
         isOffline={model.isOffline}
         showAlarmBadge={model.showAlarmBadge}
       />
-      <span data-testid="card-status" style={statusStyle}>
+      <span data-testid="card-status" className={CARD_CLASS.status}>
         {secondLineText(card, model)}
       </span>
     </div>
@@ -254,10 +244,21 @@ function CardTopRight({ card }: { card: DeviceCardViewModel }) {
 
 function CardImage({ card, size }: { card: DeviceCardViewModel; size: number }) {
   return (
-    <span data-testid="card-picture" style={{ display: "contents" }}>
+    <span data-testid="card-picture" className={CARD_CLASS.picture}>
       <CardPicture card={card} size={size} />
     </span>
   );
+}
+
+/** The picture's box by its size, made once per size. */
+const pictureBoxes = new Map<number, CSSProperties>();
+function pictureBox(size: number): CSSProperties {
+  let box = pictureBoxes.get(size);
+  if (box === undefined) {
+    box = { width: size, height: size, flex: "none" };
+    pictureBoxes.set(size, box);
+  }
+  return box;
 }
 
 function CardPicture({ card, size }: { card: DeviceCardViewModel; size: number }) {
@@ -265,7 +266,7 @@ function CardPicture({ card, size }: { card: DeviceCardViewModel; size: number }
     keys: UNKEYED_CHANGES_ONLY,
   });
   const placeholder = packageAssetUrl(PKG, "assets/icons/default_device_img.webp");
-  const box: CSSProperties = { width: size, height: size, flex: "none" };
+  const box = pictureBox(size);
   if (card.isLocalImage) return <img alt="" data-local src={packageAssetUrl(PKG, card.cardImage)} style={box} />;
   if (card.cardImage === "") return <img alt="" src={placeholder} style={box} />;
   return (
@@ -295,28 +296,10 @@ function EditLayer({ card }: { card: DeviceCardViewModel }) {
         e.stopPropagation();
         selectDeviceCard(card);
       }}
-      style={{ position: "absolute", inset: 0 }}
+      className={CARD_CLASS.editLayer}
     />
   );
 }
-
-const functionRowStyle: CSSProperties = {
-  position: "absolute",
-  left: 0,
-  right: 0,
-  bottom: 0,
-  height: 70,
-  display: "flex",
-  justifyContent: "center",
-  alignItems: "flex-end",
-  paddingBottom: 16,
-  boxSizing: "border-box",
-  gap: 0,
-  paddingLeft: 0,
-  paddingRight: 0,
-};
-const intervalRowStyle: CSSProperties = { ...functionRowStyle, gap: 16, paddingLeft: 16, paddingRight: 16 };
-const fullLayerStyle: CSSProperties = { position: "absolute", inset: 0 };
 
 function FunctionSetRow({ card }: { card: DeviceCardViewModel }) {
   const model = useStoreConnector(
@@ -337,14 +320,14 @@ function FunctionSetRow({ card }: { card: DeviceCardViewModel }) {
   return (
     <div
       data-testid="function-set-row"
-      style={set.componentAlign === ComponentAlign.interval ? intervalRowStyle : functionRowStyle}
+      className={set.componentAlign === ComponentAlign.interval ? CARD_CLASS.intervalRow : CARD_CLASS.functionRow}
     >
       {items}
       {model.isEditState && (
         // biome-ignore lint/a11y/noStaticElementInteractions: a layer that takes the row's taps in edit mode
         <div
           role="presentation"
-          style={fullLayerStyle}
+          className={CARD_CLASS.editLayer}
           onClick={(e) => {
             e.stopPropagation();
             selectDeviceCard(card);
@@ -374,27 +357,17 @@ function BenchBrokenConnector({ card }: { card: DeviceCardViewModel }) {
   return null;
 }
 
-/** A device card of the given display size. */
-const cardHeader = (alignItems: CSSProperties["alignItems"]): CSSProperties => ({
-  height: 60,
-  padding: "8px 8px 0 16px",
-  boxSizing: "border-box",
-  display: "flex",
-  alignItems,
-});
-
-/** The picture, the name and status column and the top-right control in one row. */
-function CardHeaderRow({ card, alignItems }: { card: DeviceCardViewModel; alignItems: CSSProperties["alignItems"] }) {
+/**
+ * The picture, the name and status column and the top-right control in one row; the gaps of 8
+ * and 16 between them are margins. `className` is the row's alignment.
+ */
+function CardHeaderRow({ card, className }: { card: DeviceCardViewModel; className: string }) {
   return (
-    <div style={cardHeader(alignItems)}>
-      <div style={{ flex: 1, minWidth: 0, display: "flex", alignItems: "center", padding: "4px 0 8px" }}>
+    <div className={className}>
+      <div className={CARD_CLASS.headerMain}>
         <CardImage card={card} size={40} />
-        <div style={{ width: 8, flex: "none" }} />
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <CardInfoColumn card={card} />
-        </div>
+        <CardInfoColumn card={card} className={CARD_CLASS.infoFill} />
       </div>
-      <div style={{ width: 16, flex: "none" }} />
       <CardTopRight card={card} />
     </div>
   );
@@ -402,21 +375,21 @@ function CardHeaderRow({ card, alignItems }: { card: DeviceCardViewModel; alignI
 
 /** The small card's content: one row. */
 export function DeviceCardSmall({ card }: { card: DeviceCardViewModel }) {
-  return <CardHeaderRow card={card} alignItems="center" />;
+  return <CardHeaderRow card={card} className={CARD_CLASS.headerCenter} />;
 }
 
 /** The middle card's content: the picture and the top-right control, the texts at the bottom. */
 export function DeviceCardMiddle({ card }: { card: DeviceCardViewModel }) {
   return (
     <>
-      <div style={{ ...cardHeader("flex-start"), justifyContent: "space-between" }}>
-        <div style={{ marginTop: 4 }}>
+      <div className={CARD_CLASS.headerSpread}>
+        <div className={CARD_CLASS.pictureLift}>
           <CardImage card={card} size={40} />
         </div>
         <CardTopRight card={card} />
       </div>
-      <div style={{ position: "absolute", left: 16, right: 16, bottom: 16 }}>
-        <CardInfoColumn card={card} />
+      <div className={CARD_CLASS.bottomInfo}>
+        <CardInfoColumn card={card} className={CARD_CLASS.info} />
       </div>
     </>
   );
@@ -426,16 +399,19 @@ export function DeviceCardMiddle({ card }: { card: DeviceCardViewModel }) {
 export function DeviceCardLarge({ card }: { card: DeviceCardViewModel }) {
   return (
     <>
-      <CardHeaderRow card={card} alignItems="flex-start" />
+      <CardHeaderRow card={card} className={CARD_CLASS.headerTop} />
       <FunctionSetRow card={card} />
     </>
   );
 }
 
 export function DeviceCard({ card }: { card: DeviceCardViewModel }) {
-  useEffect(() => benchMarkNextFrame("bench:first-cards"), []);
-  // A card that comes on screen gets its device's extras before the cards still off screen.
-  useEffect(() => extrasQueue.promote(card.cardId), [card.cardId]);
+  // One mount effect: the bench's first-cards mark, and a card that comes on screen gets its
+  // device's extras before the cards still off screen.
+  useEffect(() => {
+    benchMarkNextFrame("bench:first-cards");
+    extrasQueue.promote(card.cardId);
+  }, [card.cardId]);
   const size = card.displayCardType;
   const content =
     size === DeviceCardType.middleCard ? (
@@ -453,7 +429,7 @@ export function DeviceCard({ card }: { card: DeviceCardViewModel }) {
         data-card-id={card.cardId}
         data-size={size.name}
         role="presentation"
-        style={cardFrame}
+        className={CARD_CLASS.frame}
         onClick={(e) => card.onCardTap(e.currentTarget)}
       >
         {content}
