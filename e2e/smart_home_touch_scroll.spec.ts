@@ -111,3 +111,37 @@ test("a large family's whole-house list, flicked through by touch, has cards ove
   expect(travelled).toBeGreaterThan(2 * (await inner.evaluate((el) => el.clientHeight)));
   await phoneScreenshot(page, "reports/e2e/smart-home-large-family-flicked.png");
 });
+
+test("a swipe up that starts on a card's slider or step button scrolls the cards and changes no value", async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  const frame = await openHome(page);
+  const outer = frame.getByTestId("smart-home-scroll");
+  const inner = frame.locator('[data-testid="device-page"][data-tab="全屋"]');
+  await outer.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  for (const control of ['[data-testid="brightness-slider"]', '[data-testid="long-touch"]']) {
+    const target = inner.locator(control).first();
+    await target.evaluate((el) => el.scrollIntoView({ block: "center" }));
+    await settle(frame);
+    const valueBefore = await inner.evaluate((el) =>
+      [...el.querySelectorAll('[role="slider"], [data-testid="long-touch"]')].map(
+        (c) => c.closest('[data-testid="device-card"]')?.textContent ?? "",
+      ),
+    );
+    const box = await target.boundingBox();
+    if (!box) throw new Error(`${control} has no box`);
+    const before = await inner.evaluate((el) => el.scrollTop);
+    await touchDrag(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, -250);
+    const after = await settledValue(page, () => inner.evaluate((el) => Math.round(el.scrollTop)));
+    expect(after - before, control).toBeGreaterThan(150);
+    // Every card with a slider or a step button reads as it did: no value moved, no step was taken.
+    const valueAfter = await inner.evaluate((el) =>
+      [...el.querySelectorAll('[role="slider"], [data-testid="long-touch"]')].map(
+        (c) => c.closest('[data-testid="device-card"]')?.textContent ?? "",
+      ),
+    );
+    expect(valueAfter, control).toEqual(valueBefore);
+  }
+  await phoneScreenshot(page, "reports/e2e/smart-home-swiped-from-a-slider.png");
+});

@@ -1,7 +1,12 @@
 // The pointer and key handling shared by the card sliders: a horizontal area that maps a finger
 // position to a value between min and max (snapped to divisions when given) and reports the
 // start, every new value and the end of a drag. Arrow keys step one division (or a hundredth).
-import { type CSSProperties, type ReactNode, useRef } from "react";
+// A finger that comes down on it and moves up or down scrolls the list around it, as on a phone:
+// it becomes a drag only once it moves sideways, and a tap sets the value where it lifts.
+import { type CSSProperties, type ReactNode, type PointerEvent as ReactPointerEvent, useRef } from "react";
+
+/** How far a finger moves sideways before it drags the slider (px). */
+const TOUCH_DRAG_SLOP = 6;
 
 export interface SliderDragHandlers {
   onChangeStart?: () => void;
@@ -46,6 +51,8 @@ export function SliderArea({
   children,
 }: SliderAreaProps) {
   const dragging = useRef(false);
+  /** A finger down on the slider that has not yet moved sideways: where it came down. */
+  const pendingTouch = useRef<{ id: number; x: number; y: number } | null>(null);
   const last = useRef(value);
   if (!dragging.current) last.current = value;
   const positionValue = (el: HTMLElement, clientX: number) => {
@@ -58,6 +65,12 @@ export function SliderArea({
     last.current = v;
     onChanged(v);
   };
+  const startDrag = (e: ReactPointerEvent<HTMLDivElement>) => {
+    dragging.current = true;
+    e.currentTarget.setPointerCapture?.(e.pointerId);
+    onChangeStart?.();
+    move(positionValue(e.currentTarget, e.clientX));
+  };
   const keyStep = divisions > 0 ? (max - min) / divisions : (max - min) / 100;
   return (
     <div
@@ -68,27 +81,43 @@ export function SliderArea({
       aria-valuenow={value}
       aria-disabled={disabled}
       data-testid={testId}
-      style={{ position: "relative", touchAction: "none", ...style }}
+      style={{ position: "relative", touchAction: "pan-y", ...style }}
       onPointerDown={(e) => {
         // The slider takes its own presses, a long one included: the card never sees them.
         e.stopPropagation();
         if (disabled) return;
-        dragging.current = true;
-        e.currentTarget.setPointerCapture?.(e.pointerId);
-        onChangeStart?.();
-        move(positionValue(e.currentTarget, e.clientX));
+        if (e.pointerType === "touch") {
+          pendingTouch.current = { id: e.pointerId, x: e.clientX, y: e.clientY };
+          return;
+        }
+        startDrag(e);
       }}
       onPointerMove={(e) => {
+        const touch = pendingTouch.current;
+        if (touch?.id === e.pointerId) {
+          const dx = Math.abs(e.clientX - touch.x);
+          if (dx < TOUCH_DRAG_SLOP || dx < Math.abs(e.clientY - touch.y)) return;
+          pendingTouch.current = null;
+          startDrag(e);
+          return;
+        }
         if (!dragging.current) return;
         move(positionValue(e.currentTarget, e.clientX));
       }}
       onPointerUp={(e) => {
+        // A finger that lifted without moving is a tap: the value goes where it lifted.
+        if (pendingTouch.current?.id === e.pointerId) {
+          pendingTouch.current = null;
+          startDrag(e);
+        }
         if (!dragging.current) return;
         e.stopPropagation();
         dragging.current = false;
         onChangeEnd();
       }}
       onPointerCancel={() => {
+        // The list took the finger for a scroll: a touch not yet dragging changes nothing.
+        pendingTouch.current = null;
         if (!dragging.current) return;
         dragging.current = false;
         onChangeEnd();

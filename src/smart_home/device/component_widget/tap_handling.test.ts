@@ -27,3 +27,22 @@ describe("step button", () => {
     expect([taps.mock.calls.length, long.mock.calls.length]).toEqual([1, 0]);
   });
 });
+
+describe("step button under a scrolling finger", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each([100, 800])("a press the list takes for a scroll after %i ms is neither a tap nor a repeat", (heldMs) => {
+    const taps = vi.fn();
+    const repeats = vi.fn();
+    const state = new LongTouchState(taps, repeats);
+    state.pointerDown();
+    vi.advanceTimersByTime(heldMs);
+    const repeatedBefore = repeats.mock.calls.length;
+    state.pointerCancel();
+    state.pointerUp();
+    vi.advanceTimersByTime(1000);
+    expect(taps).not.toHaveBeenCalled();
+    expect(repeats.mock.calls.length).toBe(repeatedBefore);
+  });
+});

@@ -104,6 +104,14 @@ export class LongTouchState {
     this.repeat = null;
   }
 
+  /** The press was taken for something else (the list scrolled under the finger): no tap, no repeat. */
+  pointerCancel(): void {
+    this.hold?.cancel();
+    this.hold = null;
+    this.repeat?.cancel();
+    this.repeat = null;
+  }
+
   dispose(): void {
     this.hold?.cancel();
     this.repeat?.cancel();
@@ -138,9 +146,10 @@ export function LongTouchWidget({
         state.current?.pointerDown();
       }}
       onPointerUp={() => state.current?.pointerUp()}
-      onPointerCancel={() => state.current?.pointerUp()}
+      onPointerCancel={() => state.current?.pointerCancel()}
       onPointerLeave={() => state.current?.pointerUp()}
-      style={{ touchAction: "none", cursor: "pointer" }}
+      // A finger that moves up or down scrolls the list around the button, as on a phone.
+      style={{ touchAction: "pan-y", cursor: "pointer" }}
     >
       {children}
     </div>
