@@ -120,15 +120,18 @@ test("a swipe up that starts on a card's slider or step button scrolls the cards
   const outer = frame.getByTestId("smart-home-scroll");
   const inner = frame.locator('[data-testid="device-page"][data-tab="全屋"]');
   await outer.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  for (const control of ['[data-testid="brightness-slider"]', '[data-testid="long-touch"]']) {
-    const target = inner.locator(control).first();
-    await target.evaluate((el) => el.scrollIntoView({ block: "center" }));
-    await settle(frame);
-    const valueBefore = await inner.evaluate((el) =>
+  /** The text of every card that holds a slider or a step button: its values and state. */
+  const controlCards = () =>
+    inner.evaluate((el) =>
       [...el.querySelectorAll('[role="slider"], [data-testid="long-touch"]')].map(
         (c) => c.closest('[data-testid="device-card"]')?.textContent ?? "",
       ),
     );
+  for (const control of ['[data-testid="brightness-slider"]', '[data-testid="long-touch"]']) {
+    const target = inner.locator(control).first();
+    await target.evaluate((el) => el.scrollIntoView({ block: "center" }));
+    await settle(frame);
+    const valueBefore = await controlCards();
     const box = await target.boundingBox();
     if (!box) throw new Error(`${control} has no box`);
     const before = await inner.evaluate((el) => el.scrollTop);
@@ -136,11 +139,7 @@ test("a swipe up that starts on a card's slider or step button scrolls the cards
     const after = await settledValue(page, () => inner.evaluate((el) => Math.round(el.scrollTop)));
     expect(after - before, control).toBeGreaterThan(150);
     // Every card with a slider or a step button reads as it did: no value moved, no step was taken.
-    const valueAfter = await inner.evaluate((el) =>
-      [...el.querySelectorAll('[role="slider"], [data-testid="long-touch"]')].map(
-        (c) => c.closest('[data-testid="device-card"]')?.textContent ?? "",
-      ),
-    );
+    const valueAfter = await controlCards();
     expect(valueAfter, control).toEqual(valueBefore);
   }
   await phoneScreenshot(page, "reports/e2e/smart-home-swiped-from-a-slider.png");
