@@ -4,6 +4,7 @@
 // main-thread time of attribute batches, arrival to commit, of any devices and of devices whose
 // card is mounted.
 import {
+  closePopups,
   engineLogCounts,
   heapAfterGc,
   loadFamily,
@@ -236,7 +237,22 @@ const fmtSize = (n) => n.toLocaleString("en-US");
  * main thread's time by kind, the device grid's and the cards' commits, the pictures fetched and
  * the engine's log lines.
  */
-async function scrollRuns(page, frame, cdp, selector, { touch, cpu }) {
+/**
+ * One touch run on a list the finger can reach: pop-ups that came up meanwhile (the shop's rating
+ * sheet opens a while after its tab is shown) are closed first, and a run whose list did not
+ * follow the finger (something came up over it during the run) is run again once; a second such
+ * run fails the bench rather than count the frames of a list standing still.
+ */
+async function touchRun(page, frame, cdp, selector, tab) {
+  for (let attempt = 0; ; attempt++) {
+    await closePopups(page, frame, tab);
+    const run = await touchScrollMissed(frame, cdp, selector);
+    if (run.travelled >= 2 * SWIPE_PX) return run;
+    if (attempt > 0) throw new Error(`the list ${selector} did not follow the finger (moved ${run.travelled} px)`);
+  }
+}
+
+async function scrollRuns(page, frame, cdp, selector, { touch, cpu, tab }) {
   await cdp.send("Performance.enable");
   if (cpu > 1) await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpu });
   const runs = [];
@@ -249,7 +265,7 @@ async function scrollRuns(page, frame, cdp, selector, { touch, cpu }) {
   for (let i = 0; i < (options.quick ? 1 : 2); i++) {
     await resetProbes(frame);
     const fetched = await frame.evaluate(() => window.__bench.imageFetches?.length ?? 0);
-    runs.push(touch ? await touchScrollMissed(frame, cdp, selector) : await scrollMissed(frame, selector));
+    runs.push(touch ? await touchRun(page, frame, cdp, selector, tab) : await scrollMissed(frame, selector));
     const seen = await frame.evaluate(() => {
       const commits = window.__bench.commits;
       const cards = commits.filter((c) => !c.id.startsWith("device-grid:"));
@@ -300,7 +316,10 @@ async function gridScrollRows(page, frame, cdp, size) {
   const notes = [];
   for (const kind of SCROLL_KINDS) {
     progress(`grid scroll ${kind.label}, ${size} devices`);
-    const { runs, gridRenders, summary } = await scrollRuns(page, frame, cdp, GRID_SCROLLER, kind);
+    const { runs, gridRenders, summary } = await scrollRuns(page, frame, cdp, GRID_SCROLLER, {
+      ...kind,
+      tab: "smart home",
+    });
     const name = kind.touch
       ? `grid scroll ${kind.label.replace(", 5 s", "")}, ${fmtSize(size)} devices, 5 s, frames missed`
       : `grid scroll, ${fmtSize(size)} devices, 5 s, frames missed`;
@@ -330,7 +349,7 @@ async function shopScrollRows(page, frame, cdp) {
   const notes = [];
   for (const kind of SCROLL_KINDS) {
     progress(`shop home scroll ${kind.label}`);
-    const { runs, summary } = await scrollRuns(page, frame, cdp, selector, kind);
+    const { runs, summary } = await scrollRuns(page, frame, cdp, selector, { ...kind, tab: "shop" });
     const name = kind.touch
       ? `shop home scroll ${kind.label.replace(", 5 s", "")}, 5 s, frames missed`
       : "shop home scroll, 5 s, frames missed";
