@@ -243,16 +243,18 @@ const fmtSize = (n) => n.toLocaleString("en-US");
  * follow the finger (something came up over it during the run) is run again once; a second such
  * run fails the bench rather than count the frames of a list standing still.
  */
-async function touchRun(page, frame, cdp, selector, tab) {
+async function touchRun(page, frame, cdp, selector) {
   for (let attempt = 0; ; attempt++) {
-    await closePopups(page, frame, tab);
+    // What covers the tab bar covers the list too; the smart-home tab's label never changes (the
+    // shop's becomes a back-to-top button once its home is scrolled).
+    await closePopups(page, frame, "smart home");
     const run = await touchScrollMissed(frame, cdp, selector);
     if (run.travelled >= 2 * SWIPE_PX) return run;
     if (attempt > 0) throw new Error(`the list ${selector} did not follow the finger (moved ${run.travelled} px)`);
   }
 }
 
-async function scrollRuns(page, frame, cdp, selector, { touch, cpu, tab }) {
+async function scrollRuns(page, frame, cdp, selector, { touch, cpu }) {
   await cdp.send("Performance.enable");
   if (cpu > 1) await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpu });
   const runs = [];
@@ -265,7 +267,7 @@ async function scrollRuns(page, frame, cdp, selector, { touch, cpu, tab }) {
   for (let i = 0; i < (options.quick ? 1 : 2); i++) {
     await resetProbes(frame);
     const fetched = await frame.evaluate(() => window.__bench.imageFetches?.length ?? 0);
-    runs.push(touch ? await touchRun(page, frame, cdp, selector, tab) : await scrollMissed(frame, selector));
+    runs.push(touch ? await touchRun(page, frame, cdp, selector) : await scrollMissed(frame, selector));
     const seen = await frame.evaluate(() => {
       const commits = window.__bench.commits;
       const cards = commits.filter((c) => !c.id.startsWith("device-grid:"));
@@ -316,10 +318,7 @@ async function gridScrollRows(page, frame, cdp, size) {
   const notes = [];
   for (const kind of SCROLL_KINDS) {
     progress(`grid scroll ${kind.label}, ${size} devices`);
-    const { runs, gridRenders, summary } = await scrollRuns(page, frame, cdp, GRID_SCROLLER, {
-      ...kind,
-      tab: "smart home",
-    });
+    const { runs, gridRenders, summary } = await scrollRuns(page, frame, cdp, GRID_SCROLLER, kind);
     const name = kind.touch
       ? `grid scroll ${kind.label.replace(", 5 s", "")}, ${fmtSize(size)} devices, 5 s, frames missed`
       : `grid scroll, ${fmtSize(size)} devices, 5 s, frames missed`;
@@ -349,7 +348,7 @@ async function shopScrollRows(page, frame, cdp) {
   const notes = [];
   for (const kind of SCROLL_KINDS) {
     progress(`shop home scroll ${kind.label}`);
-    const { runs, summary } = await scrollRuns(page, frame, cdp, selector, { ...kind, tab: "shop" });
+    const { runs, summary } = await scrollRuns(page, frame, cdp, selector, kind);
     const name = kind.touch
       ? `shop home scroll ${kind.label.replace(", 5 s", "")}, 5 s, frames missed`
       : "shop home scroll, 5 s, frames missed";
