@@ -2,6 +2,7 @@
 // rounds on texts no earlier round had, and a second payload that round-trips like JSON.
 import { StandardMessageCodec } from "../src/platform/channels";
 import {
+  benchCodecFirst,
   chineseCodecPayload,
   freshChinesePayload,
   freshenPayload,
@@ -83,6 +84,23 @@ describe("bench codec payloads", () => {
         expect(t.jsonMs).toBeGreaterThan(0);
         expect(t.jsonBytesMs).toBeGreaterThan(0);
       }
+    }
+  });
+
+  it("times one side alone for a fresh page's first message, as the address asks", () => {
+    const world = family(300);
+    const codec = timeCodec(world, { payload: "fresh-chinese", rounds: 1, cold: true, side: "codec" });
+    expect(codec.codecMs).toBeGreaterThan(0);
+    expect(codec.jsonMs).toBe(0);
+    const json = timeCodec(world, { payload: "fresh-devices", rounds: 1, cold: true, side: "json" });
+    expect(json.jsonMs).toBeGreaterThan(0);
+    expect(json.codecMs).toBe(0);
+    expect(benchCodecFirst("?benchDevices=300&benchCodecFirst=fresh-devices&benchCodecSide=json")).toEqual({
+      payload: "fresh-devices",
+      side: "json",
+    });
+    for (const search of ["?benchCodecFirst=fresh-devices", "?benchCodecFirst=devices&benchCodecSide=codec", ""]) {
+      expect(benchCodecFirst(search)).toBeNull();
     }
   });
 });

@@ -58,6 +58,12 @@ export function pushBenchBatch(
  */
 export type CodecPayload = "devices" | "chinese" | "fresh-devices" | "fresh-chinese";
 
+/**
+ * Which side a timing runs: both, or one alone (a fresh page's first message is timed for each side
+ * in a page of its own, so that neither runs after the other's garbage and warm caches).
+ */
+export type CodecSide = "both" | "codec" | "json";
+
 export interface CodecTimingOptions {
   payload: CodecPayload;
   rounds: number;
@@ -66,9 +72,11 @@ export interface CodecTimingOptions {
    * engine); otherwise the same message each round. The fresh payloads are new every round either way.
    */
   cold: boolean;
+  /** Both sides when left out. */
+  side?: CodecSide;
 }
 
-/** One timing of the standard codec against JSON, per message (the mean of the rounds). */
+/** One timing of the standard codec against JSON, per message (the mean of the rounds); 0 for a side not run. */
 export interface CodecTiming {
   bytes: number;
   jsonBytes: number;
@@ -204,6 +212,22 @@ export function retagTexts(value: unknown, tag: string): unknown {
   return value;
 }
 
+/**
+ * Reads a unit of every text in `value` and gives their sum. A text joined from pieces (the cold
+ * rounds' tagged texts) is made flat by the engine on its first read, so whichever side read it
+ * first would pay that for both; read once here, before either side is timed.
+ */
+function readEveryText(value: unknown): number {
+  if (typeof value === "string") return value.length > 0 ? value.charCodeAt(0) : 0;
+  let sum = 0;
+  if (Array.isArray(value)) for (const v of value) sum += readEveryText(v);
+  else if (value !== null && typeof value === "object") for (const v of Object.values(value)) sum += readEveryText(v);
+  return sum;
+}
+
+/** Keeps readEveryText's sum, so that the engine cannot drop the reads as unused. */
+export let codecTextSum = 0;
+
 const utf8Encoder = new TextEncoder();
 const utf8Decoder = new TextDecoder();
 
@@ -225,46 +249,66 @@ export function timeCodec(world: HostWorld, options: CodecTimingOptions): CodecT
     // A warm round follows an untimed one on the same message, whatever ran before it.
     if (!options.cold) StandardMessageCodec.decodeMessage(StandardMessageCodec.encodeMessage(base));
   }
-  const encoded: Uint8Array[] = [];
-  let t0 = performance.now();
-  for (const message of messages) encoded.push(StandardMessageCodec.encodeMessage(message) as Uint8Array);
-  const encodeMs = (performance.now() - t0) / rounds;
-  t0 = performance.now();
-  for (const bytes of encoded) StandardMessageCodec.decodeMessage(bytes);
-  const decodeMs = (performance.now() - t0) / rounds;
-  t0 = performance.now();
-  for (const bytes of encoded) bytes.slice().slice();
-  const copyMs = (performance.now() - t0) / rounds;
-  let jsonBytes = 0;
+  for (const message of messages) codecTextSum += readEveryText(message);
+  const side = options.side ?? "both";
+  const timing: CodecTiming = {
+    bytes: 0,
+    jsonBytes: 0,
+    codecMs: 0,
+    jsonMs: 0,
+    jsonBytesMs: 0,
+    encodeMs: 0,
+    decodeMs: 0,
+    copyMs: 0,
+  };
+  let t0: number;
+  if (side !== "json") {
+    const encoded: Uint8Array[] = [];
+    t0 = performance.now();
+    for (const message of messages) encoded.push(StandardMessageCodec.encodeMessage(message) as Uint8Array);
+    timing.encodeMs = (performance.now() - t0) / rounds;
+    t0 = performance.now();
+    for (const bytes of encoded) StandardMessageCodec.decodeMessage(bytes);
+    timing.decodeMs = (performance.now() - t0) / rounds;
+    timing.codecMs = timing.encodeMs + timing.decodeMs;
+    timing.bytes = encoded[0]?.length ?? 0;
+    if (side === "codec") return timing;
+    t0 = performance.now();
+    for (const bytes of encoded) bytes.slice().slice();
+    timing.copyMs = (performance.now() - t0) / rounds;
+  }
   t0 = performance.now();
   for (const message of messages) {
     const text = JSON.stringify(message);
-    jsonBytes = text.length;
+    timing.jsonBytes = text.length;
     JSON.parse(text);
   }
-  const jsonMs = (performance.now() - t0) / rounds;
+  timing.jsonMs = (performance.now() - t0) / rounds;
+  if (side === "json") return timing;
   t0 = performance.now();
   for (const message of messages) JSON.parse(utf8Decoder.decode(utf8Encoder.encode(JSON.stringify(message))));
-  const jsonBytesMs = (performance.now() - t0) / rounds;
-  return {
-    bytes: encoded[0]?.length ?? 0,
-    jsonBytes,
-    codecMs: encodeMs + decodeMs,
-    jsonMs,
-    jsonBytesMs,
-    encodeMs,
-    decodeMs,
-    copyMs,
-  };
+  timing.jsonBytesMs = (performance.now() - t0) / rounds;
+  return timing;
+}
+
+/** A fresh page's first message, as the shell's address asks for it. */
+export interface CodecFirst {
+  payload: "fresh-devices" | "fresh-chinese";
+  /** The one side the page times: the codec, or JSON in a page of its own. */
+  side: "codec" | "json";
 }
 
 /**
- * The payload the shell's address asks to time as the very first codec message of a fresh page
- * (?benchCodecFirst=fresh-devices or fresh-chinese, with ?benchDevices=300); null otherwise.
+ * The payload and side the shell's address asks to time as the very first message of a fresh page
+ * (?benchCodecFirst=fresh-devices or fresh-chinese, ?benchCodecSide=codec or json, with
+ * ?benchDevices=300); null otherwise.
  */
-export function benchCodecFirst(search: string): "fresh-devices" | "fresh-chinese" | null {
-  const value = new URLSearchParams(search).get("benchCodecFirst");
-  return value === "fresh-devices" || value === "fresh-chinese" ? value : null;
+export function benchCodecFirst(search: string): CodecFirst | null {
+  const query = new URLSearchParams(search);
+  const payload = query.get("benchCodecFirst");
+  const side = query.get("benchCodecSide");
+  if (payload !== "fresh-devices" && payload !== "fresh-chinese") return null;
+  return side === "codec" || side === "json" ? { payload, side } : null;
 }
 
 /** The engines' log lines the host received since the bench host was installed. */

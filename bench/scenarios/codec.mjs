@@ -2,7 +2,9 @@
 // and on a payload of long Chinese texts, nested lists, 64-bit integers and doubles, each with a
 // warm text cache (the same message every round) and a cold one (texts no earlier round had); and
 // on fresh random payloads (a 300-device map, 500 texts of 300 CJK characters in nested lists, new
-// every round), warm (after warm-up rounds in the page) and as the first message of a fresh page.
+// every round), warm (after warm-up rounds in the page) and as the first message of a fresh page:
+// the codec's first message in one fresh page against JSON's in another. Every text of a message is
+// read once before either side is timed (see readEveryText in the fixtures).
 import { openShell, options, progress } from "../harness.mjs";
 import { median, row } from "../report.mjs";
 
@@ -32,7 +34,7 @@ export async function codecScenario(context, base) {
   const firstRuns = { "fresh-devices": [], "fresh-chinese": [] };
   for (let i = 0; i < (options.quick ? 2 : 5); i++) {
     for (const payload of Object.keys(firstRuns))
-      firstRuns[payload].push(await firstInFreshPage(context, base, payload));
+      firstRuns[payload].push(await firstInFreshPages(context, base, payload, i % 2 === 0));
   }
   const ratios = (timings) => timings.map((t) => t.codecMs / t.jsonMs);
   const [warmMap, coldMap, warmChinese, coldChinese, freshMap, freshChinese] = results;
@@ -97,22 +99,32 @@ export async function codecScenario(context, base) {
       ),
     ],
     notes: [
-      `codec payloads: 300-device map ${mb(warmMap[0])} MB (JSON ${(warmMap[0].jsonBytes / 1e6).toFixed(2)} MB), Chinese payload ${mb(warmChinese[0])} MB; medians codec/JSON ms a message: map warm ${fmtMs(warmMap)}, map cold ${fmtMs(coldMap)}, Chinese warm ${fmtMs(warmChinese)}, Chinese cold ${fmtMs(coldChinese)}; first map in a fresh page ${first.codecMs.toFixed(1)} ms (encode ${first.encodeMs.toFixed(1)}, decode ${first.decodeMs.toFixed(1)}); fresh payloads (new random texts, ids and numbers every round): map ${mb(freshMap[0])} MB warm ${fmtMs(freshMap)}, Chinese ${mb(freshChinese[0])} MB warm ${fmtMs(freshChinese)}; first message of a page that ran no codec before (no engine, no cloud): map ${fmtMs(firstRuns["fresh-devices"])}, Chinese ${fmtMs(firstRuns["fresh-chinese"])}`,
+      `codec payloads: 300-device map ${mb(warmMap[0])} MB (JSON ${(warmMap[0].jsonBytes / 1e6).toFixed(2)} MB), Chinese payload ${mb(warmChinese[0])} MB; medians codec/JSON ms a message: map warm ${fmtMs(warmMap)}, map cold ${fmtMs(coldMap)}, Chinese warm ${fmtMs(warmChinese)}, Chinese cold ${fmtMs(coldChinese)}; first map in a fresh page ${first.codecMs.toFixed(1)} ms (encode ${first.encodeMs.toFixed(1)}, decode ${first.decodeMs.toFixed(1)}); fresh payloads (new random texts, ids and numbers every round): map ${mb(freshMap[0])} MB warm ${fmtMs(freshMap)}, Chinese ${mb(freshChinese[0])} MB warm ${fmtMs(freshChinese)}; first message of a page that ran nothing before (no engine, no cloud; each side in a page of its own): map ${fmtMs(firstRuns["fresh-devices"], false)}, Chinese ${fmtMs(firstRuns["fresh-chinese"], false)}`,
     ],
   };
 }
 
-function fmtMs(timings) {
+/** Median ms a message: codec/JSON, JSON with its UTF-8 bytes (when that was timed), the codec's encode and decode. */
+function fmtMs(timings, withBytes = true) {
   const ms = (key) => median(timings.map((t) => t[key])).toFixed(2);
-  return `${ms("codecMs")}/${ms("jsonMs")}, JSON with UTF-8 ${ms("jsonBytesMs")} (encode ${ms("encodeMs")}, decode ${ms("decodeMs")})`;
+  const bytes = withBytes ? `, JSON with UTF-8 ${ms("jsonBytesMs")}` : "";
+  return `${ms("codecMs")}/${ms("jsonMs")}${bytes} (encode ${ms("encodeMs")}, decode ${ms("decodeMs")})`;
 }
 
-/** The codec's first message in a fresh page that runs nothing else (see the shell's ?benchCodecFirst). */
-async function firstInFreshPage(context, base, payload) {
-  const page = await context.newPage();
-  await page.goto(`${base}/?benchDevices=300&benchCodecFirst=${payload}`);
-  const handle = await page.waitForFunction(() => window.__benchCodecFirst, null, { timeout: 60_000 });
-  const timing = await handle.jsonValue();
-  await page.close();
-  return timing;
+/**
+ * The first message of a fresh page that runs nothing else (see the shell's ?benchCodecFirst), for
+ * each side in a page of its own (the codec's page first when `codecFirst`): the codec's timing with
+ * JSON's from the other page.
+ */
+async function firstInFreshPages(context, base, payload, codecFirst) {
+  const sides = codecFirst ? ["codec", "json"] : ["json", "codec"];
+  const timings = {};
+  for (const side of sides) {
+    const page = await context.newPage();
+    await page.goto(`${base}/?benchDevices=300&benchCodecFirst=${payload}&benchCodecSide=${side}`);
+    const handle = await page.waitForFunction(() => window.__benchCodecFirst, null, { timeout: 60_000 });
+    timings[side] = await handle.jsonValue();
+    await page.close();
+  }
+  return { ...timings.codec, jsonMs: timings.json.jsonMs, jsonBytes: timings.json.jsonBytes };
 }

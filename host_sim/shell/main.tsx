@@ -27,11 +27,12 @@ import { ShellLog } from "./shell_log";
 async function main(): Promise<void> {
   const codecFirst = benchCodecFirst(location.search);
   if (codecFirst !== null) {
-    // The bench's fresh-page codec timing: the first message this page's codec ever handles, and
-    // nothing else (no cloud, no engine).
+    // The bench's fresh-page codec timing: the first message this page's codec (or JSON) ever
+    // handles, and nothing else (no cloud, no engine).
     const world = new HostWorld();
     seedBenchFamily(world, benchFamilySize(location.search) ?? 300);
-    Object.assign(window, { __benchCodecFirst: timeCodec(world, { payload: codecFirst, rounds: 1, cold: true }) });
+    const { payload, side } = codecFirst;
+    Object.assign(window, { __benchCodecFirst: timeCodec(world, { payload, rounds: 1, cold: true, side }) });
     return;
   }
   const log = new ShellLog();
