@@ -389,6 +389,39 @@ describe("standard message codec", () => {
     expect(Object.keys(roundTrip({ name: "h", 12: 8 }) as object)).toEqual(["12", "name"]);
   });
 
+  it("reads many maps of one key sequence as sent, also once they are made as one literal and where code cannot be built", () => {
+    // Keys that would break naive code: quotes, backslashes, line separators, characters past U+FFFF.
+    const tricky = [
+      'a"b',
+      "c\\",
+      "l\u2028s",
+      "\u{1f600}",
+      "</script>",
+      "$" + "{x}",
+      "');throw 1;('",
+      "constructor",
+      "toString",
+    ];
+    const keysOf = (tag: string) => [...tricky, ...Array.from({ length: 12 }, (_, i) => `${tag}${i}`)];
+    const maps = (keys: string[], count: number) =>
+      Array.from({ length: count }, (_, n) =>
+        Object.fromEntries(keys.map((k, i) => [k, i % 3 === 0 ? `v${n}` : [n, i]])),
+      );
+    const built = maps(keysOf("f"), 700);
+    const decoded = roundTrip(built) as Record<string, unknown>[];
+    expect(decoded).toEqual(built);
+    for (const map of decoded.slice(-3)) expect(Object.keys(map)).toEqual(keysOf("f"));
+    vi.stubGlobal("Function", () => {
+      throw new EvalError("code generation from strings disallowed");
+    });
+    try {
+      const assigned = maps(keysOf("g"), 700);
+      expect(roundTrip(assigned)).toEqual(assigned);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it("reads a __proto__ key as an own entry, not the prototype", () => {
     const message = bytes(13, 1, 7, 9, ...new TextEncoder().encode("__proto__"), 1);
     const decoded = StandardMessageCodec.decodeMessage(message) as Record<string, unknown>;

@@ -978,6 +978,36 @@ interface MapShape {
   bytes: DataView;
   /** Where each key starts in `bytes`, and where the last ends. */
   starts: Int32Array;
+  /** How many maps were read by this shape; at BUILT_SHAPE_HITS it gets its builder. */
+  hits: number;
+  /** Makes the map from its values in key order, as one object literal (see shapeBuilder). */
+  build: ((values: unknown[]) => Record<string, unknown>) | null;
+}
+
+/** Maps read by a shape before it gets a builder: making one costs about as much as assigning the fields of a few hundred maps. */
+const BUILT_SHAPE_HITS = 256;
+
+/** Whether this page lets code be built (a content-security policy may forbid it). */
+let buildersAllowed = true;
+
+/**
+ * A function that makes a map of these keys from its values as one object literal, so the object
+ * gets all its fields at once. Assigning them one by one costs several times as much, and turns an
+ * object of more than about sixteen fields into a slow hash table. The keys go into the source as
+ * JSON string literals (every string has one, and it is valid code). None is "__proto__", which in
+ * a literal would set the prototype: such maps have no shape. Null where the page forbids building
+ * code; the maps are then made by assignment.
+ */
+function shapeBuilder(keys: readonly string[]): ((values: unknown[]) => Record<string, unknown>) | null {
+  if (!buildersAllowed) return null;
+  let body = "return {";
+  for (let i = 0; i < keys.length; i++) body += `${i === 0 ? "" : ","}${JSON.stringify(keys[i])}:v[${i}]`;
+  try {
+    return new Function("v", `${body}};`) as (values: unknown[]) => Record<string, unknown>;
+  } catch {
+    buildersAllowed = false;
+    return null;
+  }
 }
 const SHAPE_SETS = 1024;
 const MAX_SHAPE_KEYS = 32;
@@ -1005,7 +1035,7 @@ function keepShape(set: number, b: Uint8Array, keys: string[], keyStarts: number
     const from = (keyStarts[i] as number) - (starts[i] as number);
     for (let k = starts[i] as number; k < (starts[i + 1] as number); k++) bytes[k] = b[from + k] as number;
   }
-  mapShapes[set] = { keys, bytes: new DataView(bytes.buffer), starts };
+  mapShapes[set] = { keys, bytes: new DataView(bytes.buffer), starts, hits: 0, build: null };
 }
 
 /**
@@ -1023,7 +1053,7 @@ function readTextKeyedMap(buf: ReadBuffer, n: number, depth: number): Record<str
   if (!shape || shape.keys.length !== n) return readKeyedEntries(buf, n, depth, {}, 0, set);
   const { keys, bytes: keyBytes, starts } = shape;
   const view = buf.view;
-  const obj: Record<string, unknown> = {};
+  const values: unknown[] = [];
   for (let i = 0; i < n; i++) {
     // The key must be the shape's, byte for byte; anything else goes on by the general path.
     const p = buf.pos;
@@ -1041,19 +1071,26 @@ function readTextKeyedMap(buf: ReadBuffer, n: number, depth: number): Record<str
     if (!same) {
       // Another sequence in the same set: the next map of the set keeps its own.
       mapShapes[set] = null;
-      return readKeyedEntries(buf, n, depth, obj, i, null);
+      return readKeyedEntries(buf, n, depth, assigned(keys, values), i, null);
     }
     const next = p + size;
-    let v: unknown;
     if (next < b.length && b[next] === T_STRING) {
       buf.pos = next + 1;
-      v = buf.text();
+      values.push(buf.text());
     } else {
       buf.pos = next;
-      v = readValue(buf, depth + 1);
+      values.push(readValue(buf, depth + 1));
     }
-    obj[keys[i] as string] = v;
   }
+  if (shape.build !== null) return shape.build(values);
+  if (++shape.hits === BUILT_SHAPE_HITS) shape.build = shapeBuilder(keys);
+  return assigned(keys, values);
+}
+
+/** A plain object of the first `values.length` keys with their values, assigned one by one. */
+function assigned(keys: readonly string[], values: readonly unknown[]): Record<string, unknown> {
+  const obj: Record<string, unknown> = {};
+  for (let i = 0; i < values.length; i++) obj[keys[i] as string] = values[i];
   return obj;
 }
 
