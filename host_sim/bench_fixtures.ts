@@ -159,7 +159,8 @@ const VOCABULARY_KEYS = new Set(["name", "operationType", "connection", "deviceO
 /**
  * A fresh copy of `value`: every text but the vocabulary replaced by a random one of the same
  * length and script, every number by a random one of the same kind, every key of a map whose keys
- * are ids (the device map's top level) by a new id; the shape stays.
+ * are ids (the device map's top level) by a new id; the shape stays, and so does the kind of
+ * object (see below).
  */
 export function freshenPayload(value: unknown, random: () => number = Math.random, key = "", idKeys = false): unknown {
   if (typeof value === "string") {
@@ -170,12 +171,17 @@ export function freshenPayload(value: unknown, random: () => number = Math.rando
   }
   if (Array.isArray(value)) return value.map((v) => freshenPayload(v, random, key));
   if (value !== null && typeof value === "object") {
-    return Object.fromEntries(
-      Object.entries(value).map(([k, v]) => [
-        idKeys ? randomText(k.length, false, random) : k,
-        freshenPayload(v, random, k),
-      ]),
-    );
+    if (idKeys) {
+      return Object.fromEntries(
+        Object.entries(value).map(([k, v]) => [randomText(k.length, false, random), freshenPayload(v, random, k)]),
+      );
+    }
+    // A copy of the object with its values replaced, so it is the same kind of engine object as the
+    // original: entries added one by one would make an object of more than about sixteen keys a slow
+    // hash table, which neither a literal nor JSON.parse gives, and which slows both sides.
+    const copy: Record<string, unknown> = { ...(value as Record<string, unknown>) };
+    for (const k of Object.keys(copy)) copy[k] = freshenPayload(copy[k], random, k);
+    return copy;
   }
   return value;
 }
