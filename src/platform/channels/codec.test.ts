@@ -407,6 +407,8 @@ describe("standard message codec", () => {
       Array.from({ length: count }, (_, n) =>
         Object.fromEntries(keys.map((k, i) => [k, i % 3 === 0 ? `v${n}` : [n, i]])),
       );
+    // A shape gets its builder once it has read a few hundred maps and outlived its first message.
+    expect(roundTrip(maps(keysOf("f"), 300))).toEqual(maps(keysOf("f"), 300));
     const built = maps(keysOf("f"), 700);
     const decoded = roundTrip(built) as Record<string, unknown>[];
     expect(decoded).toEqual(built);
@@ -416,6 +418,7 @@ describe("standard message codec", () => {
     });
     try {
       const assigned = maps(keysOf("g"), 700);
+      expect(roundTrip(assigned)).toEqual(assigned);
       expect(roundTrip(assigned)).toEqual(assigned);
     } finally {
       vi.unstubAllGlobals();

@@ -478,6 +478,7 @@ class ReadBuffer {
   pos = 0;
   constructor(readonly bytes: Uint8Array) {
     this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    messagesRead++;
   }
   get hasRemaining(): boolean {
     return this.pos < this.bytes.length;
@@ -978,14 +979,24 @@ interface MapShape {
   bytes: DataView;
   /** Where each key starts in `bytes`, and where the last ends. */
   starts: Int32Array;
-  /** How many maps were read by this shape; at BUILT_SHAPE_HITS it gets its builder. */
+  /** How many maps were read by this shape. */
   hits: number;
+  /** The message (a count of messages read) in which the shape was kept. */
+  since: number;
   /** Makes the map from its values in key order, as one object literal (see shapeBuilder). */
   build: ((values: unknown[]) => Record<string, unknown>) | null;
 }
 
-/** Maps read by a shape before it gets a builder: making one costs about as much as assigning the fields of a few hundred maps. */
+/**
+ * A shape gets a builder once it has read this many maps and lived past the message it came in:
+ * making one costs about as much as assigning the fields of a few hundred maps, and a builder runs
+ * slowly until the engine has optimised it, so one for a shape that dies with its message (a
+ * one-off reply, a fresh page's first message) costs more than it saves.
+ */
 const BUILT_SHAPE_HITS = 256;
+
+/** Messages read so far (the shapes' `since`). */
+let messagesRead = 0;
 
 /** Whether this page lets code be built (a content-security policy may forbid it). */
 let buildersAllowed = true;
@@ -1035,7 +1046,7 @@ function keepShape(set: number, b: Uint8Array, keys: string[], keyStarts: number
     const from = (keyStarts[i] as number) - (starts[i] as number);
     for (let k = starts[i] as number; k < (starts[i + 1] as number); k++) bytes[k] = b[from + k] as number;
   }
-  mapShapes[set] = { keys, bytes: new DataView(bytes.buffer), starts, hits: 0, build: null };
+  mapShapes[set] = { keys, bytes: new DataView(bytes.buffer), starts, hits: 0, since: messagesRead, build: null };
 }
 
 /**
@@ -1051,9 +1062,11 @@ function readTextKeyedMap(buf: ReadBuffer, n: number, depth: number): Record<str
   const set = shapeSet(b, at, n);
   const shape = mapShapes[set];
   if (!shape || shape.keys.length !== n) return readKeyedEntries(buf, n, depth, {}, 0, set);
-  const { keys, bytes: keyBytes, starts } = shape;
+  const { keys, bytes: keyBytes, starts, build } = shape;
   const view = buf.view;
-  const values: unknown[] = [];
+  // With a builder the values are collected for it; without one they are assigned as they come.
+  const values: unknown[] | null = build === null ? null : [];
+  const obj: Record<string, unknown> | null = build === null ? {} : null;
   for (let i = 0; i < n; i++) {
     // The key must be the shape's, byte for byte; anything else goes on by the general path.
     const p = buf.pos;
@@ -1071,20 +1084,25 @@ function readTextKeyedMap(buf: ReadBuffer, n: number, depth: number): Record<str
     if (!same) {
       // Another sequence in the same set: the next map of the set keeps its own.
       mapShapes[set] = null;
-      return readKeyedEntries(buf, n, depth, assigned(keys, values), i, null);
+      return readKeyedEntries(buf, n, depth, obj ?? assigned(keys, values as unknown[]), i, null);
     }
     const next = p + size;
+    let v: unknown;
     if (next < b.length && b[next] === T_STRING) {
       buf.pos = next + 1;
-      values.push(buf.text());
+      v = buf.text();
     } else {
       buf.pos = next;
-      values.push(readValue(buf, depth + 1));
+      v = readValue(buf, depth + 1);
     }
+    if (obj !== null) obj[keys[i] as string] = v;
+    else (values as unknown[]).push(v);
   }
-  if (shape.build !== null) return shape.build(values);
-  if (++shape.hits === BUILT_SHAPE_HITS) shape.build = shapeBuilder(keys);
-  return assigned(keys, values);
+  if (build !== null) return build(values as unknown[]);
+  if (++shape.hits >= BUILT_SHAPE_HITS && shape.since !== messagesRead && buildersAllowed) {
+    shape.build = shapeBuilder(keys);
+  }
+  return obj as Record<string, unknown>;
 }
 
 /** A plain object of the first `values.length` keys with their values, assigned one by one. */
