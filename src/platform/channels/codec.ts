@@ -71,6 +71,12 @@ const cachedTexts: string[] = new Array<string>(TEXT_CACHE_SETS * 2).fill("");
 const cachedWords = new Int32Array(TEXT_CACHE_SETS * 2 * WORDS_PER_TEXT);
 /** Which place of each set the next new text takes (the older one). */
 const cacheTurns = new Uint8Array(TEXT_CACHE_SETS);
+/**
+ * The hash of the last text each set missed. A text is kept only when it misses twice in a row in
+ * its set: one read once (a fresh id, a random value) then costs no entry and pushes out none of
+ * the texts that come again (keys, attribute names and values).
+ */
+const missedHashes = new Int32Array(TEXT_CACHE_SETS);
 
 /**
  * Longer texts (up to LONG_CACHED_TEXT_BYTES: a shop reply's descriptions, long names) by their
@@ -625,6 +631,10 @@ class ReadBuffer {
       k++;
     }
     const text = k === n ? String.fromCharCode.apply(null, units) : utf8Text(b, start, end);
+    if (missedHashes[set] !== h) {
+      missedHashes[set] = h;
+      return text;
+    }
     // The text takes the older place of its set.
     const turn = cacheTurns[set] as number;
     cacheTurns[set] = turn ^ 1;
