@@ -5,6 +5,7 @@
 import {
   memo,
   type ReactNode,
+  type RefObject,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -43,6 +44,7 @@ import { gridFlags, gridPage, hiddenIds } from "../device/grid_flags";
 import { ReorderableGridItem, SliverReorderableGrid } from "../device/reorderable_staggered_grid_view/reorderable_grid";
 import { SliverReorderableGridState } from "../device/reorderable_staggered_grid_view/sliver_reorderable_grid";
 import {
+  type ChildGeometry,
   GridTileOrigin,
   HomeGridDelegate,
   type Offset,
@@ -509,6 +511,92 @@ const CardTile = memo(function CardTile({
   return null;
 });
 
+/** The preview of a card resized under the finger in a grid `width` wide: its size steps and the tiles moved for it. */
+const resizeTile =
+  (grid: SliverReorderableGridState, width: number): OnResize =>
+  (card, input) => {
+    const next = resizedCardSize(card, { ...input, quarter: width > 0 ? (width + 32) / 4 : screenWidth() / 4 });
+    if (next !== null && next !== card.cardSize) {
+      card.cardSize = next;
+      resizeFeedback();
+    }
+    return grid.resizeTilePreview(
+      card.cardId,
+      new GridTileOrigin(cardGridColumnSpan(card), cardGridItemHeight(card), card.cardId),
+    );
+  };
+
+interface GridTileProps {
+  grid: SliverReorderableGridState;
+  gridBox: RefObject<HTMLDivElement | null>;
+  index: number;
+  card: CardBaseViewModel;
+  geometry: ChildGeometry;
+  /** The card may be moved or resized (edit mode). */
+  movable: boolean;
+  dragEnable: boolean;
+  editable: boolean;
+  size: DeviceCardType | null | undefined;
+  width: number;
+}
+
+/** Two tiles draw alike: the same props, the geometry by its numbers (the layout gives a new record each time). */
+function sameTile(a: GridTileProps, b: GridTileProps): boolean {
+  const g = a.geometry;
+  const h = b.geometry;
+  return (
+    a.grid === b.grid &&
+    a.gridBox === b.gridBox &&
+    a.index === b.index &&
+    a.card === b.card &&
+    a.movable === b.movable &&
+    a.dragEnable === b.dragEnable &&
+    a.editable === b.editable &&
+    a.size === b.size &&
+    a.width === b.width &&
+    g.scrollOffset === h.scrollOffset &&
+    g.crossAxisOffset === h.crossAxisOffset &&
+    g.mainAxisExtent === h.mainAxisExtent &&
+    g.crossAxisExtent === h.crossAxisExtent
+  );
+}
+
+/**
+ * One card in its grid slot. A memo boundary: a grid render that moves the visible window (each
+ * quarter screen of a scroll) draws the tiles coming into it only, not the ones it keeps.
+ */
+const GridTile = memo(function GridTile(props: GridTileProps) {
+  const { grid, gridBox, index, card, geometry, movable, dragEnable, editable, size, width } = props;
+  return (
+    <ReorderableGridItem
+      reorderableState={grid}
+      gridBox={gridBox}
+      index={index}
+      itemKey={card.cardId}
+      geometry={geometry}
+      dragEnabled={movable && dragEnable}
+      onDragStart={() => {
+        if (!movable) return;
+        if (dragEnable) gridFlags.isCardDragging = grid.dragInfo !== null;
+        enterEditByCard(card);
+      }}
+    >
+      {card instanceof DeviceCardViewModel && editable ? (
+        <ResizeOverlay
+          card={card}
+          cameraHeight={card.cardType === CardType.cameraCard ? ((screenWidth() - 32) * 9) / 16 : null}
+          onResize={(input) => resizeTile(grid, width)(card, input)}
+          onEnd={() => smartHomeStore.dispatch(UpdateImageRefreshCountAction())}
+        >
+          <CardTile card={card} size={size} />
+        </ResizeOverlay>
+      ) : (
+        <CardTile card={card} size={size} />
+      )}
+    </ReorderableGridItem>
+  );
+}, sameTile);
+
 /** A press held on a card: edit mode with that card selected, unless edit mode is on already. */
 function enterEditByCard(card: CardBaseViewModel): void {
   if (smartHomeStore.getState().isEditState) return;
@@ -663,17 +751,6 @@ export function DeviceListWidget({
   useLayoutEffect(() => {
     if (grid.dragInfo === null && !gridFlags.isCardResizing) grid.resetTileResizes();
   });
-  const onResize: OnResize = (card, input) => {
-    const next = resizedCardSize(card, { ...input, quarter: width > 0 ? (width + 32) / 4 : screenWidth() / 4 });
-    if (next !== null && next !== card.cardSize) {
-      card.cardSize = next;
-      resizeFeedback();
-    }
-    return grid.resizeTilePreview(
-      card.cardId,
-      new GridTileOrigin(cardGridColumnSpan(card), cardGridItemHeight(card), card.cardId),
-    );
-  };
   const renderCard = (key: string) => {
     const card = cards.find((c) => c.cardId === key);
     return card === undefined ? null : <CardTile card={card} size={sizes.get(key)} />;
@@ -712,35 +789,20 @@ export function DeviceListWidget({
         itemBuilder={(i, geometry) => {
           const card = cards[i];
           if (card === undefined) return null;
-          const movable = editable && !fixedIds.has(card.cardId);
           return (
-            <ReorderableGridItem
+            <GridTile
               key={card.cardId}
-              reorderableState={grid}
+              grid={grid}
               gridBox={ref}
               index={i}
-              itemKey={card.cardId}
+              card={card}
               geometry={geometry}
-              dragEnabled={movable && dragEnable}
-              onDragStart={() => {
-                if (!movable) return;
-                if (dragEnable) gridFlags.isCardDragging = grid.dragInfo !== null;
-                enterEditByCard(card);
-              }}
-            >
-              {card instanceof DeviceCardViewModel && editable ? (
-                <ResizeOverlay
-                  card={card}
-                  cameraHeight={card.cardType === CardType.cameraCard ? ((screenWidth() - 32) * 9) / 16 : null}
-                  onResize={(input) => onResize(card, input)}
-                  onEnd={() => smartHomeStore.dispatch(UpdateImageRefreshCountAction())}
-                >
-                  <CardTile card={card} size={sizes.get(card.cardId)} />
-                </ResizeOverlay>
-              ) : (
-                <CardTile card={card} size={sizes.get(card.cardId)} />
-              )}
-            </ReorderableGridItem>
+              movable={editable && !fixedIds.has(card.cardId)}
+              dragEnable={dragEnable}
+              editable={editable}
+              size={sizes.get(card.cardId)}
+              width={width}
+            />
           );
         }}
       />

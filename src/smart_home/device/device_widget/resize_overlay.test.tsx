@@ -112,7 +112,10 @@ describe("resize drag", () => {
     expect(gridFlags.isCardResizing).toBe(true);
     expect(SmartHomeEditManager.resizeOverlayEntry).not.toBeNull();
     await waitFor(() => expect(sim.host.calls().some((c) => c.method === "ImpactFeedBackForSystem")).toBe(true));
-    await waitFor(() => expect(screen.getByTestId("other").parentElement?.style.opacity).toBe("0.3"));
+    await waitFor(() => {
+      const wrapper = screen.getByTestId("other").parentElement;
+      expect(wrapper === null ? "" : getComputedStyle(wrapper).opacity).toBe("0.3");
+    });
     await act(async () => {
       window.dispatchEvent(Object.assign(new Event("pointerup"), { pointerId: 1 }));
     });

@@ -3,6 +3,7 @@
 // previews the new layout; on release the copy settles into the card's new place.
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { packageAssetUrl } from "../../../flutter_common_ui";
+import { installClassSheet } from "../../../platform/class_sheet";
 import { unawaited } from "../../../platform/errors";
 import { showOverlay } from "../../../platform/overlay";
 import { screenWidth } from "../../../platform/screen";
@@ -199,6 +200,12 @@ function LiftedCopy({ session, child }: { session: ResizeSession; child: ReactNo
 
 const sessionRedraws = new WeakMap<ResizeSession, () => void>();
 
+// The wrappers every card in the grid mounts, as classes: a card's mount writes no style on them.
+installClassSheet(
+  "resize-overlay-classes",
+  ".ro-box{position:relative;width:100%;height:100%}.ro-fill{width:100%;height:100%}.ro-dimmed{opacity:0.3}",
+);
+
 export interface ResizeOverlayProps {
   card: DeviceCardViewModel;
   onResize: OnResize;
@@ -277,11 +284,11 @@ export function ResizeOverlay({ card, onResize, onEnd, cameraHeight = null, chil
 
   const mine = session !== null;
   return (
-    <div ref={box} style={{ position: "relative", width: "100%", height: "100%" }}>
+    <div ref={box} className="ro-box">
       {mine ? (
         <div style={{ position: "absolute", inset: 0, border: "2px solid #DDDDDD", borderRadius: 22 }} />
       ) : (
-        <div style={{ width: "100%", height: "100%", opacity: dimmed ? 0.3 : 1 }}>{children}</div>
+        <div className={dimmed ? "ro-fill ro-dimmed" : "ro-fill"}>{children}</div>
       )}
       {status !== null && (
         <div

@@ -10,6 +10,7 @@ import {
   useRef,
   useState,
 } from "react";
+import { installClassSheet } from "../../../platform/class_sheet";
 import { unawaited } from "../../../platform/errors";
 import { setTimer, type TimerHandle } from "../../../platform/timers";
 import { triggerSystemImpactFeedback } from "../../../vtsystem";
@@ -105,6 +106,18 @@ class EdgeAutoScroller {
     this.frame = null;
   }
 }
+
+const GRID_ITEM_CLASS = "rg-item";
+const GRID_SLOT_CLASS = "rg-slot";
+
+// The slot's static styles. A card off the screen is neither painted nor laid out
+// (content-visibility): a scroll of a long grid then builds the layers of the cards it shows
+// only. The slot, not the card, sets the size.
+installClassSheet(
+  "reorderable-grid-classes",
+  `.${GRID_ITEM_CLASS}{position:absolute}` +
+    `.${GRID_SLOT_CLASS}{position:absolute;left:0;top:0;right:0;bottom:0;content-visibility:auto}`,
+);
 
 export interface ReorderableGridItemProps {
   /** The grid state the item belongs to. */
@@ -206,11 +219,21 @@ export function ReorderableGridItem(props: ReorderableGridItemProps) {
   const offset = item.targetOffset;
   const animating = item.offsetAnimation !== null;
   const outer: CSSProperties = {
-    position: "absolute",
     left: geometry.crossAxisOffset,
     top: geometry.scrollOffset,
     width: geometry.crossAxisExtent,
     height: geometry.mainAxisExtent,
+  };
+  // A card at rest writes no style of its own on its slot: the class holds it, and only a move, a
+  // resize preview or a drag sets properties (a card at rest has no transform, so it needs no layer
+  // of its own while the list scrolls).
+  const moved = animating || offset.x !== 0 || offset.y !== 0;
+  const slot: CSSProperties = {
+    right: item.widthDelta === 0 ? undefined : item.widthDelta,
+    bottom: item.heightDelta === 0 ? undefined : item.heightDelta,
+    transform: moved ? `translate(${offset.x}px, ${offset.y}px)` : undefined,
+    transition: animating ? "transform 250ms ease-in-out" : undefined,
+    visibility: item.dragging ? "hidden" : undefined,
   };
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: the press that starts a drag covers the whole card
@@ -218,6 +241,7 @@ export function ReorderableGridItem(props: ReorderableGridItemProps) {
       role="presentation"
       data-testid="grid-item"
       data-card-id={itemKey}
+      className={GRID_ITEM_CLASS}
       style={outer}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
@@ -231,22 +255,7 @@ export function ReorderableGridItem(props: ReorderableGridItemProps) {
         e.stopPropagation();
       }}
     >
-      <div
-        style={{
-          position: "absolute",
-          left: 0,
-          top: 0,
-          right: item.widthDelta,
-          bottom: item.heightDelta,
-          // A card at rest has no transform: it then needs no layer of its own while the list scrolls.
-          transform: animating || offset.x !== 0 || offset.y !== 0 ? `translate(${offset.x}px, ${offset.y}px)` : "none",
-          transition: animating ? "transform 250ms ease-in-out" : "none",
-          visibility: item.dragging ? "hidden" : "visible",
-          // A card off the screen is neither painted nor laid out: a scroll of a long grid then
-          // builds the layers of the cards it shows only. The slot, not the card, sets the size.
-          contentVisibility: "auto",
-        }}
-      >
+      <div className={GRID_SLOT_CLASS} style={slot}>
         {children}
       </div>
     </div>
