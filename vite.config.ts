@@ -312,6 +312,9 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: "es2022",
     reportCompressedSize: false,
+    // No modulepreload polyfill: the engine's browsers support the link type, and the polyfill was
+    // one more request before the route's chunk in every engine.
+    modulePreload: { polyfill: false },
     // The shell's largest chunk is near 1 MB; the engine's chunks are checked by engineChunkSizes.
     chunkSizeWarningLimit: 1500,
     rolldownOptions: {
