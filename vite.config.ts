@@ -65,7 +65,7 @@ function engineChunkSizes(): Plugin {
 /** The engine page's script: takes the host's port, then starts the module. */
 const ENGINE_ENTRY = "src/engine_main.tsx";
 
-/** The modules the engine imports while it waits for its route (src/engine_main.tsx). */
+/** The modules the engine starts with before its route (src/engine_main.tsx imports them). */
 const START_UP_BEFORE_ROUTE = ["src/vantrimodule/index.ts", "src/platform/network_image/index.ts"];
 
 /** The main page's module, imported once the route is known. */
@@ -73,6 +73,9 @@ const START_UP_MAIN_PAGE = "src/flutter_main/pages/main_index_new.tsx";
 
 /** The modules whose chunks the engine imports on its way to the main page's first frame. */
 const START_UP_DYNAMIC_IMPORTS = [...START_UP_BEFORE_ROUTE, START_UP_MAIN_PAGE].map((path) => `/${path}`);
+
+/** The chunk of the main page's own modules (its page module among them). */
+const MAIN_PAGE_CHUNK = "main_page_start";
 
 /** The route table, whose on-demand imports are the other pages an engine may start on. */
 const ROUTE_TABLE = "src/flutter_main/config/route_list.tsx";
@@ -132,6 +135,43 @@ function usedThroughIndex(ctx: ChunkingContext, importer: string, index: string)
   return used;
 }
 
+/** What a module imports, through an index that only re-exports to the modules of the names used. */
+function usedImports(ctx: ChunkingContext, id: string): string[] {
+  return (ctx.getModuleInfo(id)?.importedIds ?? []).flatMap((next) =>
+    START_UP_PACKAGE_INDEX.test(next) ? usedThroughIndex(ctx, id, next) : [next],
+  );
+}
+
+/** Whether the groups of `ids` (by `groupOf`) import each other in a cycle. */
+function groupsImportInCycle(
+  ctx: ChunkingContext,
+  ids: ReadonlySet<string>,
+  groupOf: ReadonlyMap<string, string>,
+): boolean {
+  const edges = new Map<string, Set<string>>();
+  for (const id of ids) {
+    const from = groupOf.get(id);
+    if (from === undefined) continue;
+    for (const next of usedImports(ctx, id)) {
+      const to = ids.has(next) ? groupOf.get(next) : undefined;
+      if (to === undefined || to === from) continue;
+      edges.set(from, (edges.get(from) ?? new Set()).add(to));
+    }
+  }
+  const done = new Set<string>();
+  const open = new Set<string>();
+  const cycleFrom = (group: string): boolean => {
+    if (done.has(group)) return false;
+    if (open.has(group)) return true;
+    open.add(group);
+    for (const next of edges.get(group) ?? []) if (cycleFrom(next)) return true;
+    open.delete(group);
+    done.add(group);
+    return false;
+  };
+  return [...edges.keys()].some(cycleFrom);
+}
+
 /**
  * The engine's start-up code in a few larger chunks in place of about thirty: each chunk costs
  * the page's one thread a request, a task as it arrives and a module record (about 5 ms each at
@@ -143,9 +183,11 @@ function usedThroughIndex(ctx: ChunkingContext, importer: string, index: string)
  *   split by which other pages of the route table use it: "main_page_start" holds what no other
  *   page uses, and each set of pages that uses more than a few kB of it gets one chunk
  *   ("main_page_pages_N"), so a page loads only code it would load anyway;
- * - "main_page_shared": the smaller of those sets together, where they import nothing but each
- *   other, the larger sets and the engine's start: a page that uses one of them loads them all.
- * The tabs and sheets the main page loads later find the code they share with it loaded.
+ * - "main_page_shared": the smaller of those sets together (or a small set in the chunk of code
+ *   it imports), wherever the chunks still import each other without a cycle: a page that uses
+ *   one of them loads them all, a few kB.
+ * The tabs and sheets the main page loads later find the code they share with it loaded. At CPU
+ * ×4 the main page's first frame came from 32 chunks before, from 9 now.
  */
 function startUpChunkGroups(): CodeSplittingGroup[] {
   const groups = new WeakMap<ChunkingContext, Map<string, string>>();
@@ -168,10 +210,7 @@ function startUpChunkGroups(): CodeSplittingGroup[] {
     for (let id = stack.pop(); id !== undefined; id = stack.pop()) {
       if (found.has(id) || skip.has(id)) continue;
       found.add(id);
-      for (const next of ctx.getModuleInfo(id)?.importedIds ?? []) {
-        if (START_UP_PACKAGE_INDEX.test(next)) stack.push(...usedThroughIndex(ctx, id, next));
-        else stack.push(next);
-      }
+      stack.push(...usedImports(ctx, id));
     }
     return found;
   };
@@ -201,21 +240,32 @@ function startUpChunkGroups(): CodeSplittingGroup[] {
     const size = (ids: string[]) => ids.reduce((sum, id) => sum + (ctx.getModuleInfo(id)?.code?.length ?? 0), 0);
     const pagesIn = (key: string) => (key === "" ? 0 : key.split(",").length);
     let count = 0;
-    // The sets of more pages first: the sets a set imports from are placed before it.
-    for (const [key, ids] of [...sets].sort((a, b) => pagesIn(b[0]) - pagesIn(a[0]))) {
-      const own = new Set(ids);
-      const importsPlaced = ids.every((id) =>
-        (ctx.getModuleInfo(id)?.importedIds ?? []).every((next) => {
-          const group = own.has(next) ? "own" : byId?.get(next);
-          return group === "own" || group === "engine_start" || group === "main_page_shared";
-        }),
-      );
-      let group = "main_page_start";
-      if (key !== "") {
-        group =
-          size(ids) < MAIN_PAGE_SMALL_GROUP_SIZE && importsPlaced ? "main_page_shared" : `main_page_pages_${++count}`;
-      }
+    const ordered = [...sets].sort((a, b) => pagesIn(b[0]) - pagesIn(a[0]));
+    for (const [key, ids] of ordered) {
+      const group = key === "" ? MAIN_PAGE_CHUNK : `main_page_pages_${++count}`;
       for (const id of ids) byId.set(id, group);
+    }
+    // A small set joins the shared chunk, or else the chunk of code it imports, where the chunks
+    // still import each other without a cycle (the pages of that chunk then load its few kB too).
+    for (const [key, ids] of ordered) {
+      if (key === "" || size(ids) >= MAIN_PAGE_SMALL_GROUP_SIZE) continue;
+      const before = byId.get(ids[0] ?? "") ?? "";
+      const imported = ids.flatMap((id) => usedImports(ctx, id).map((next) => byId.get(next) ?? "engine_start"));
+      const targets = new Set(["main_page_shared", ...imported]);
+      targets.delete("engine_start");
+      targets.delete(before);
+      const joined = [...targets].find((target) => {
+        for (const id of ids) byId.set(id, target);
+        return !groupsImportInCycle(ctx, mainPage, byId);
+      });
+      if (joined === undefined) for (const id of ids) byId.set(id, before);
+    }
+    // The chunks' names in the order of their sets.
+    const names = new Map<string, string>();
+    for (const [id, group] of byId) {
+      if (!group.startsWith("main_page_pages_")) continue;
+      if (!names.has(group)) names.set(group, `main_page_pages_${names.size + 1}`);
+      byId.set(id, names.get(group) ?? group);
     }
     groups.set(ctx, byId);
     return byId;
@@ -266,7 +316,10 @@ function startUpCompileHints(): Plugin {
       for (const chunk of chunks.values()) {
         const facade = chunk.facadeModuleId ?? "";
         const startUpEntry = chunk.isEntry && /\/(?:engine|index)\.html$/.test(facade);
-        if (startUpEntry || START_UP_DYNAMIC_IMPORTS.some((path) => facade.endsWith(path))) mark(chunk.fileName);
+        // The main page's chunk holds its page module among others: it has no facade of its own.
+        const mainPage =
+          chunk.name === MAIN_PAGE_CHUNK || START_UP_DYNAMIC_IMPORTS.some((path) => facade.endsWith(path));
+        if (startUpEntry || mainPage) mark(chunk.fileName);
       }
       if (marked.size === 0) this.warn("no start-up chunk found for the compile hints");
     },
