@@ -1,5 +1,5 @@
 import { readdirSync } from "node:fs";
-import { resolve } from "node:path";
+import { dirname, resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import type { ChunkingContext, CodeSplittingGroup } from "rolldown";
 import { defineConfig, type Plugin, type Rollup } from "vite";
@@ -65,7 +65,7 @@ function engineChunkSizes(): Plugin {
 /** The engine page's script: takes the host's port, then starts the module. */
 const ENGINE_ENTRY = "src/engine_main.tsx";
 
-/** The modules the engine imports while it waits for its route (src/engine_main.tsx). */
+/** The modules the engine starts with before its route (src/engine_main.tsx imports them). */
 const START_UP_BEFORE_ROUTE = ["src/vantrimodule/index.ts", "src/platform/network_image/index.ts"];
 
 /** The main page's module, imported once the route is known. */
@@ -74,21 +74,120 @@ const START_UP_MAIN_PAGE = "src/flutter_main/pages/main_index_new.tsx";
 /** The modules whose chunks the engine imports on its way to the main page's first frame. */
 const START_UP_DYNAMIC_IMPORTS = [...START_UP_BEFORE_ROUTE, START_UP_MAIN_PAGE].map((path) => `/${path}`);
 
-/** Largest module (source characters) of the main page's shared start-up chunk. */
-const MAIN_PAGE_SHARED_MODULE_SIZE = 4000;
+/** The chunk of the main page's own modules (its page module among them). */
+const MAIN_PAGE_CHUNK = "main_page_start";
+
+/** The route table, whose on-demand imports are the other pages an engine may start on. */
+const ROUTE_TABLE = "src/flutter_main/config/route_list.tsx";
+
+/** Below this (source characters) a set of the main page's modules shares one chunk with others. */
+const MAIN_PAGE_SMALL_GROUP_SIZE = 8000;
+
+/** The module a relative import of `from` names, among the modules `from` imports. */
+function importedModule(ctx: ChunkingContext, from: string, specifier: string): string | undefined {
+  const base = resolve(dirname(from), specifier);
+  const imported = ctx.getModuleInfo(from)?.importedIds ?? [];
+  return ["", ".ts", ".tsx", "/index.ts", "/index.tsx"].map((end) => base + end).find((id) => imported.includes(id));
+}
+
+/** The names each `import`/`export … from` statement of a module takes from each specifier ("*" for all). */
+function namesFrom(code: string): Map<string, string[]> {
+  const names = new Map<string, string[]>();
+  const statement = /\b(?:import|export)\s+(type\s+)?([^;]*?)\s*from\s*["']([^"']+)["']/g;
+  for (const [, typeOnly, clause, specifier] of code.matchAll(statement)) {
+    if (typeOnly || clause === undefined || specifier === undefined) continue;
+    const list = names.get(specifier) ?? [];
+    const braces = clause.match(/\{([^}]*)\}/);
+    if (!braces || /\*/.test(clause.replace(/\{[^}]*\}/, ""))) list.push("*");
+    for (const part of braces?.[1]?.split(",") ?? []) {
+      const name = part.trim();
+      if (name === "" || name.startsWith("type ")) continue;
+      list.push(name);
+    }
+    names.set(specifier, list);
+  }
+  return names;
+}
 
 /**
- * The engine's start-up code in a few larger chunks in place of about seventy: each chunk costs
- * the page's one thread a request, the loader's tasks and a module record, which at a slow CPU
- * came to about a sixth of the start. Three groups:
+ * Of the modules an index that only re-exports lists, those whose names `importer` takes from it
+ * (all of them where it cannot tell).
+ */
+function usedThroughIndex(ctx: ChunkingContext, importer: string, index: string): string[] {
+  const listed = ctx.getModuleInfo(index)?.importedIds ?? [];
+  const importerCode = ctx.getModuleInfo(importer)?.code;
+  const indexCode = ctx.getModuleInfo(index)?.code;
+  if (!importerCode || !indexCode) return listed;
+  const wanted = new Set<string>();
+  for (const [specifier, names] of namesFrom(importerCode)) {
+    if (importedModule(ctx, importer, specifier) !== index) continue;
+    // "a as b" takes a; a namespace import takes every name.
+    for (const name of names) wanted.add(name.split(/\s+as\s+/)[0] ?? name);
+  }
+  if (wanted.has("*")) return listed;
+  const used: string[] = [];
+  for (const [specifier, names] of namesFrom(indexCode)) {
+    const target = importedModule(ctx, index, specifier);
+    if (target === undefined) return listed;
+    // "export * from" may hold any name: kept. "a as b" gives b.
+    if (names.some((name) => name === "*" || wanted.has(name.split(/\s+as\s+/).pop() ?? name))) used.push(target);
+  }
+  return used;
+}
+
+/** What a module imports, through an index that only re-exports to the modules of the names used. */
+function usedImports(ctx: ChunkingContext, id: string): string[] {
+  return (ctx.getModuleInfo(id)?.importedIds ?? []).flatMap((next) =>
+    START_UP_PACKAGE_INDEX.test(next) ? usedThroughIndex(ctx, id, next) : [next],
+  );
+}
+
+/** Whether the groups of `ids` (by `groupOf`) import each other in a cycle. */
+function groupsImportInCycle(
+  ctx: ChunkingContext,
+  ids: ReadonlySet<string>,
+  groupOf: ReadonlyMap<string, string>,
+): boolean {
+  const edges = new Map<string, Set<string>>();
+  for (const id of ids) {
+    const from = groupOf.get(id);
+    if (from === undefined) continue;
+    for (const next of usedImports(ctx, id)) {
+      const to = ids.has(next) ? groupOf.get(next) : undefined;
+      if (to === undefined || to === from) continue;
+      edges.set(from, (edges.get(from) ?? new Set()).add(to));
+    }
+  }
+  const done = new Set<string>();
+  const open = new Set<string>();
+  const cycleFrom = (group: string): boolean => {
+    if (done.has(group)) return false;
+    if (open.has(group)) return true;
+    open.add(group);
+    for (const next of edges.get(group) ?? []) if (cycleFrom(next)) return true;
+    open.delete(group);
+    done.add(group);
+    return false;
+  };
+  return [...edges.keys()].some(cycleFrom);
+}
+
+/**
+ * The engine's start-up code in a few larger chunks in place of about thirty: each chunk costs
+ * the page's one thread a request, a task as it arrives and a module record (about 5 ms each at
+ * CPU ×4), which came to a sixth of the start. The groups:
  * - "engine_start": what every engine loads before its route, whatever the route (the module and
  *   the picture loader with their static imports; the entry's own code stays in its chunk, as
  *   the shell and the gallery pages load this group for the code they share with the engine);
- * - "main_page_start": the main page's modules that nothing else imports, so no other page loads
- *   this chunk;
- * - "main_page_shared": of the code the main page shares with other pages, the small modules
- *   that import nothing but each other and the engine's start: a page that uses one of them
- *   loads them all (about 27 KiB gzip). Larger shared modules keep their own chunks.
+ * - the code of the main page's first frame (the page, its start tab and their static imports),
+ *   split by which other pages of the route table use it: "main_page_start" holds what no other
+ *   page uses, and each set of pages that uses more than a few kB of it gets one chunk
+ *   ("main_page_pages_N"), so a page loads only code it would load anyway;
+ * - "main_page_shared": the smaller of those sets together (or a small set in the chunk of code
+ *   it imports), wherever the chunks still import each other without a cycle: a page that uses
+ *   one of them loads them all, a few kB.
+ * The tabs and sheets the main page loads later find the code they share with it loaded. At CPU
+ * ×4 the main page's first frame came from 32 chunks before, from 9 now.
  */
 function startUpChunkGroups(): CodeSplittingGroup[] {
   const groups = new WeakMap<ChunkingContext, Map<string, string>>();
@@ -104,57 +203,87 @@ function startUpChunkGroups(): CodeSplittingGroup[] {
     }
     return found;
   };
+  /** The modules `ids` import, through an index that only re-exports to the modules of the names used. */
+  const usedClosure = (ctx: ChunkingContext, roots: string[], skip: ReadonlySet<string>) => {
+    const found = new Set<string>();
+    const stack = [...roots];
+    for (let id = stack.pop(); id !== undefined; id = stack.pop()) {
+      if (found.has(id) || skip.has(id)) continue;
+      found.add(id);
+      stack.push(...usedImports(ctx, id));
+    }
+    return found;
+  };
   const groupsOf = (ctx: ChunkingContext) => {
     let byId = groups.get(ctx);
     if (byId) return byId;
     const at = (path: string) => resolve(import.meta.dirname, path);
     const entry = at(ENGINE_ENTRY);
-    const engine = staticClosure(ctx, [entry, ...START_UP_BEFORE_ROUTE.map(at)], new Set(), false);
+    const engine = usedClosure(ctx, [entry, ...START_UP_BEFORE_ROUTE.map(at)], new Set());
     engine.delete(entry);
     const root = at(START_UP_MAIN_PAGE);
     const notMainPage = new Set([entry, ...engine]);
-    const mainPage = staticClosure(ctx, [root], notMainPage, true);
-    // Only what nothing outside the start-up code imports, statically or on demand (the page
-    // itself is imported on demand by the route table).
-    const inside = (id: string) => engine.has(id) || mainPage.has(id);
-    for (let removed = true; removed; ) {
-      removed = false;
-      for (const id of mainPage) {
-        const info = ctx.getModuleInfo(id);
-        const importers = info ? [...info.importers, ...(id === root ? [] : info.dynamicImporters)] : [""];
-        if (importers.every(inside)) continue;
-        mainPage.delete(id);
-        removed = true;
-      }
-    }
-    // Of the code it shares with other pages, the small modules that import nothing but each other
-    // and the engine's start: one chunk that the pages using one of them load whole.
-    const shared = new Set<string>();
-    for (const id of staticClosure(ctx, [root], notMainPage, true)) {
-      const code = ctx.getModuleInfo(id)?.code;
-      if (!mainPage.has(id) && code && code.length <= MAIN_PAGE_SHARED_MODULE_SIZE) shared.add(id);
-    }
-    for (let removed = true; removed; ) {
-      removed = false;
-      for (const id of shared) {
-        if ((ctx.getModuleInfo(id)?.importedIds ?? []).every((next) => engine.has(next) || shared.has(next))) continue;
-        shared.delete(id);
-        removed = true;
-      }
+    // Through an index that only re-exports, only the modules of the names the page uses: a
+    // module it lists that the page does not use would otherwise load with the page.
+    const mainPage = usedClosure(ctx, [root], notMainPage);
+    // Each module by the set of other pages whose static imports reach it. A module's imports are
+    // reached by every page that reaches it, so a set's modules import only their own set's and
+    // larger sets': the chunks import each other without a cycle.
+    const pages = (ctx.getModuleInfo(at(ROUTE_TABLE))?.dynamicallyImportedIds ?? []).filter((id) => id !== root);
+    const reached = pages.map((page) => staticClosure(ctx, [page], notMainPage, true));
+    const sets = new Map<string, string[]>();
+    for (const id of mainPage) {
+      const key = reached.flatMap((ids, i) => (ids.has(id) ? [i] : [])).join(",");
+      sets.set(key, [...(sets.get(key) ?? []), id]);
     }
     byId = new Map([...engine].map((id) => [id, "engine_start"]));
-    for (const id of mainPage) byId.set(id, "main_page_start");
-    for (const id of shared) byId.set(id, "main_page_shared");
+    const size = (ids: string[]) => ids.reduce((sum, id) => sum + (ctx.getModuleInfo(id)?.code?.length ?? 0), 0);
+    const pagesIn = (key: string) => (key === "" ? 0 : key.split(",").length);
+    let count = 0;
+    const ordered = [...sets].sort((a, b) => pagesIn(b[0]) - pagesIn(a[0]));
+    for (const [key, ids] of ordered) {
+      const group = key === "" ? MAIN_PAGE_CHUNK : `main_page_pages_${++count}`;
+      for (const id of ids) byId.set(id, group);
+    }
+    // A small set joins the shared chunk, or else the chunk of code it imports, where the chunks
+    // still import each other without a cycle (the pages of that chunk then load its few kB too).
+    for (const [key, ids] of ordered) {
+      if (key === "" || size(ids) >= MAIN_PAGE_SMALL_GROUP_SIZE) continue;
+      const before = byId.get(ids[0] ?? "") ?? "";
+      const imported = ids.flatMap((id) => usedImports(ctx, id).map((next) => byId.get(next) ?? "engine_start"));
+      const targets = new Set(["main_page_shared", ...imported]);
+      targets.delete("engine_start");
+      targets.delete(before);
+      const joined = [...targets].find((target) => {
+        for (const id of ids) byId.set(id, target);
+        return !groupsImportInCycle(ctx, mainPage, byId);
+      });
+      if (joined === undefined) for (const id of ids) byId.set(id, before);
+    }
+    // The chunks' names in the order of their sets.
+    const names = new Map<string, string>();
+    for (const [id, group] of byId) {
+      if (!group.startsWith("main_page_pages_")) continue;
+      if (!names.has(group)) names.set(group, `main_page_pages_${names.size + 1}`);
+      byId.set(id, names.get(group) ?? group);
+    }
     groups.set(ctx, byId);
     return byId;
   };
-  const named = (group: string) => (id: string, ctx: ChunkingContext) =>
-    groupsOf(ctx).get(id) === group ? group : null;
   return [
-    { name: named("engine_start"), debugName: "engine_start" },
-    // Its shared imports stay where they are; none of them imports back into it.
-    { name: named("main_page_start"), debugName: "main_page_start", includeDependenciesRecursively: false },
-    { name: named("main_page_shared"), debugName: "main_page_shared", includeDependenciesRecursively: false },
+    {
+      name: (id, ctx) => (groupsOf(ctx).get(id) === "engine_start" ? "engine_start" : null),
+      debugName: "engine_start",
+    },
+    // One chunk for each of the main page's groups; its imports stay in their own groups.
+    {
+      name: (id, ctx) => {
+        const group = groupsOf(ctx).get(id);
+        return group === undefined || group === "engine_start" ? null : group;
+      },
+      debugName: "main_page",
+      includeDependenciesRecursively: false,
+    },
   ];
 }
 
@@ -187,7 +316,10 @@ function startUpCompileHints(): Plugin {
       for (const chunk of chunks.values()) {
         const facade = chunk.facadeModuleId ?? "";
         const startUpEntry = chunk.isEntry && /\/(?:engine|index)\.html$/.test(facade);
-        if (startUpEntry || START_UP_DYNAMIC_IMPORTS.some((path) => facade.endsWith(path))) mark(chunk.fileName);
+        // The main page's chunk holds its page module among others: it has no facade of its own.
+        const mainPage =
+          chunk.name === MAIN_PAGE_CHUNK || START_UP_DYNAMIC_IMPORTS.some((path) => facade.endsWith(path));
+        if (startUpEntry || mainPage) mark(chunk.fileName);
       }
       if (marked.size === 0) this.warn("no start-up chunk found for the compile hints");
     },
@@ -233,6 +365,9 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: "es2022",
     reportCompressedSize: false,
+    // No modulepreload polyfill: the engine's browsers support the link type, and the polyfill was
+    // one more request before the route's chunk in every engine.
+    modulePreload: { polyfill: false },
     // The shell's largest chunk is near 1 MB; the engine's chunks are checked by engineChunkSizes.
     chunkSizeWarningLimit: 1500,
     rolldownOptions: {

@@ -21,3 +21,23 @@ test("the build prints the start-up JavaScript size of every page and leaves pag
   const onDemand = report.slice(report.indexOf("Loaded on demand:"));
   for (const chunk of pageChunks) expect(onDemand).toContain(`assets/${chunk}`);
 });
+
+test("the main page's first frame loads its code in a few chunks, each compiled as it streams in", () => {
+  const assets = readdirSync("dist/assets");
+  const start = assets.find((f) => /^main_page_start-.*\.js$/.test(f));
+  expect(start).toBeDefined();
+  // The main page's chunk and every chunk it imports statically (import statements at the top of each).
+  const reached = new Set<string>();
+  const visit = (file: string) => {
+    if (reached.has(file)) return;
+    reached.add(file);
+    const code = readFileSync(`dist/assets/${file}`, "utf8");
+    for (const m of code.matchAll(/\bimport\s*(?:[\w${},\s*]+from\s*)?["']\.\/([^"']+\.js)["']/g)) visit(m[1] ?? "");
+  };
+  visit(start ?? "");
+  expect(reached.size).toBeLessThanOrEqual(10);
+  const withoutHint = [...reached].filter(
+    (f) => !readFileSync(`dist/assets/${f}`, "utf8").slice(0, 2000).includes("//# allFunctionsCalledOnLoad"),
+  );
+  expect(withoutHint).toEqual([]);
+});

@@ -1,10 +1,14 @@
 // Entry of an engine page: take the host's port and launch arguments, then start the module with
-// them. The module and each route's page load on demand.
+// them. Each route's page loads on demand.
 import { preloadRouteCode } from "./flutter_main/config/route_preload";
 import { holdLogsUntil } from "./log/log_writer";
 import { benchMark } from "./platform/bench_probe";
 import { bootEngine, firstPageFrame } from "./platform/engine_boot";
 import { installWindowErrorHooks, unawaited } from "./platform/errors";
+// The module and the picture loader come in this page's own start-up chunk (vite.config.ts):
+// imported statically, with no on-demand import around them that would ask for that chunk again.
+import { getNetworkImageLoader } from "./platform/network_image";
+import { main } from "./vantrimodule";
 
 async function boot(): Promise<void> {
   benchMark("bench:engine-boot");
@@ -12,17 +16,12 @@ async function boot(): Promise<void> {
   // The start's log records go to the host once its first page is drawn, still in order.
   const root = document.getElementById("root");
   if (root) holdLogsUntil(firstPageFrame(root));
-  // The module's code loads while the engine waits for the host's port, not after it.
-  const module = import("./vantrimodule");
-  // The picture disk cache lists its folder and reads its newest files while the start-up code
-  // loads, so a relaunch's first pictures are in memory before the cards ask for them.
-  unawaited(import("./platform/network_image").then((m) => void m.getNetworkImageLoader()));
-  // The start page's code loads as soon as the route is known, alongside the module's.
-  const launch = bootEngine().then((started) => {
-    preloadRouteCode(started.args);
-    return started;
-  });
-  const [{ args }, { main }] = await Promise.all([launch, module]);
+  // The picture disk cache lists its folder and reads its newest files while the engine waits for
+  // the host's port, so a relaunch's first pictures are in memory before the cards ask for them.
+  unawaited(Promise.resolve().then(() => void getNetworkImageLoader()));
+  // The start page's code loads as soon as the route is known.
+  const { args } = await bootEngine();
+  preloadRouteCode(args);
   main(args);
 }
 

@@ -16,9 +16,13 @@ export interface Resettable {
 
 const registry = new Map<string, Resettable>();
 
-/** Registers a singleton's reset (once per name; a module loaded again replaces its entry). */
+/**
+ * Registers a singleton's reset (once per name; a module loaded again replaces its entry). Only
+ * the unit tests read the registry: a production build keeps none (the call is empty there, and
+ * the build drops its calls with their records, see vite.config.ts).
+ */
 export function registerResettable(entry: Resettable): void {
-  registry.set(entry.name, entry);
+  if (import.meta.env.DEV) registry.set(entry.name, entry);
 }
 
 /** Every registered singleton. */
