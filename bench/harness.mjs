@@ -49,7 +49,12 @@ export async function serve() {
   const server = spawn(
     join(root, "node_modules", ".bin", "vite"),
     ["preview", "--outDir", options.outDir, "--host", "127.0.0.1", "--port", port, "--strictPort", "--bypass-lock"],
-    { cwd: root, stdio: ["ignore", "ignore", "inherit"], detached: false },
+    {
+      cwd: root,
+      stdio: ["ignore", "ignore", "inherit"],
+      detached: false,
+      env: { PREVIEW_PACKAGE_ASSETS_CACHED: "1", ...process.env },
+    },
   );
   const base = `http://127.0.0.1:${port}`;
   for (let i = 0; i < 100; i++) {

@@ -132,7 +132,7 @@ async function main() {
   }
   report.notes.push(
     "the bench's families come from the shell's ?benchDevices= (300, 3,000 or 15,000 generated devices): with it the simulated host counts the engines' log lines instead of printing them to the console (a headless browser's console under a harness is slow), the shell beside the phone draws no host call log (a real host lays none out on the page's main thread; a large family's bursts of calls made its layout the longest task of the 15,000-device window), and the generated families have no cameras (no camera card, no video pictures)",
-    "the bench build runs React's profiling renderer (for its commit counts); the timeline marks that renderer writes for each component of a transition (console.timeStamp, read only by a recording devtools) are switched off in every frame, as the product's React writes none; the preview server answers the build's content-hashed files as immutable, as a phone reads its bundle from the app's own package",
+    "the bench build runs React's profiling renderer (for its commit counts); the timeline marks that renderer writes for each component of a transition (console.timeStamp, read only by a recording devtools) are switched off in every frame, as the product's React writes none; the preview server answers the build's content-hashed files and the packages' own pictures (/assets/packages/) as immutable, as a phone reads its bundle and those pictures from the app's own package",
   );
   report.loadAfter = loadAverage();
   report.minutes = elapsedMinutes().toFixed(1);
