@@ -18,10 +18,16 @@ export function viewModelEquals<VM>(previous: VM, next: VM): boolean {
 }
 
 /**
- * Keys for a connector whose view model reads only state that changes without keys (flags of
- * the whole page): keyed notices never reach it.
+ * The key a keyed notice names when its dispatch also changed state outside every keyed entry
+ * (flags of the whole page, say): the connectors that read only such state hear it.
  */
-export const UNKEYED_CHANGES_ONLY: readonly string[] = ["\u0000unkeyed"];
+export const UNKEYED_STATE_KEY = "\u0000unkeyed";
+
+/**
+ * Keys for a connector whose view model reads only state that changes without keys (flags of
+ * the whole page): keyed notices reach it only when they name `UNKEYED_STATE_KEY`.
+ */
+export const UNKEYED_CHANGES_ONLY: readonly string[] = [UNKEYED_STATE_KEY];
 
 export interface ConnectorOptions<VM> {
   /** Replaces the view model's own equality. */

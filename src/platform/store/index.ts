@@ -13,6 +13,7 @@ export {
   StoreConnector,
   type StoreConnectorProps,
   UNKEYED_CHANGES_ONLY,
+  UNKEYED_STATE_KEY,
   useStoreConnector,
   type ViewModelEquals,
   viewModelEquals,

@@ -63,6 +63,7 @@ import { smartHomeStore } from "../store/smart_home_store";
 type OnResize = (card: DeviceCardViewModel, input: Parameters<OverlayResize>[0]) => Offset;
 
 import { FILTER_ALL } from "../device/store/device_state";
+import { usePageState } from "../store/instance/page_state_connector";
 
 export { gridFlags, gridPage, hiddenIds };
 
@@ -536,7 +537,7 @@ function useGridWidth(): [React.RefObject<HTMLDivElement | null>, number] {
 }
 
 function SettingButton() {
-  const show = useStoreConnector(smartHomeStore, (state) => state.isLogin && !state.isEditState);
+  const show = usePageState((state) => state.isLogin && !state.isEditState);
   if (!show) return null;
   return (
     <div style={{ padding: "20px 0 32px", display: "flex", justifyContent: "center" }}>
