@@ -20,11 +20,13 @@ export {
 } from "./connector";
 export {
   combineReducers,
+  type KeySet,
   type Middleware,
   type NextDispatcher,
   type Reducer,
   Store,
   type StoreOptions,
+  type SubscriptionKeys,
   typedMiddleware,
   typedReducer,
 } from "./store";
