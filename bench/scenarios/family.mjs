@@ -17,7 +17,7 @@ import {
   tapTab,
   threadTimes,
 } from "../harness.mjs";
-import { frameCounts, median, row } from "../report.mjs";
+import { frameCounts, median, p95, row } from "../report.mjs";
 
 /** Most seconds the timed batches of one phase may take; the runs column shows how many fitted. */
 const BATCH_BUDGET_S = 60;
@@ -209,9 +209,12 @@ export async function batch(page, frame, size, among = null) {
       span.filter((c) => c.phase !== "mount" && !c.id.startsWith("device-grid:")).map((c) => c.id),
     );
     const lastCommit = span.reduce((m, c) => Math.max(m, c.commitTime), 0);
+    const lastWritten = span.reduce((m, c) => Math.max(m, c.writtenAt), 0);
     const grids = span.filter((c) => c.id.startsWith("device-grid:"));
     return {
       ms: Math.max(lastCommit, own) - b.arrival,
+      // To the end of the commit: its writes to the document done as well.
+      writtenMs: Math.max(lastWritten, own) - b.arrival,
       gridMs: grids.reduce((sum, c) => sum + c.actualMs, 0),
       cards: updated.size,
       changedShown: changed.filter((id) => updated.has(id)).length,
@@ -379,6 +382,7 @@ async function batchRows(page, frame, size) {
     one,
     any: any.map((r) => r.ms),
     onScreen: onScreen.map((r) => r.ms),
+    onScreenWritten: onScreen.map((r) => r.writtenMs),
     gridMs: median(onScreen.map((r) => r.gridMs)),
     mounted: mounted.length,
     shown,
@@ -459,6 +463,7 @@ export function batchTableRows(bySize) {
   }
   const notes = [
     `device cards mounted: ${[...bySize].map(([size, r]) => `${r.mounted} of ${fmtSize(size)}`).join(", ")}; other dispatches during the one-device batches: ${[...bySize].map(([size, r]) => `${others(r)} in ${r.one.length} (${fmtSize(size)})`).join(", ")}; on-screen batches redrew ${[...bySize].map(([size, r]) => `${r.shown} changed cards (${fmtSize(size)})`).join(", ")}; the device grid's render time in an on-screen batch, median: ${[...bySize].map(([size, r]) => `${r.gridMs.toFixed(2)} ms (${fmtSize(size)})`).join(", ")}`,
+    `the batch rows end where React begins the commit (its commit time, the render done); to the end of the commit, its writes to the document done, on-screen batches take p95 ${[...bySize].map(([size, r]) => `${p95(r.onScreenWritten).toFixed(2)} ms (${fmtSize(size)})`).join(", ")}`,
   ];
   return { rows, notes };
 }

@@ -6,7 +6,10 @@ export const BENCH_BUILD: boolean = import.meta.env.MODE === "bench";
 export interface BenchCommit {
   id: string;
   phase: string;
+  /** When React began the commit (its own commit time), after the render. */
   commitTime: number;
+  /** When React reported the commit, its writes to the document done. */
+  writtenAt: number;
   /** Time spent rendering the subtree for this commit. */
   actualMs: number;
 }

@@ -2,8 +2,10 @@
 import { Profiler, type ProfilerOnRenderCallback, type ReactNode } from "react";
 import { BENCH_BUILD, benchProbes } from "./bench_probe";
 
+// React reports a subtree's commit once its changes are in the document: the time of the report
+// is when that commit's writes were done.
 const onRender: ProfilerOnRenderCallback = (id, phase, actualMs, _base, _start, commitTime) => {
-  benchProbes().commits.push({ id, phase, commitTime, actualMs });
+  benchProbes().commits.push({ id, phase, commitTime, actualMs, writtenAt: performance.now() });
 };
 
 /** Records every commit of its subtree under `id`; a plain pass-through outside the bench build. */

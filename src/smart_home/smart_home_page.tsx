@@ -18,7 +18,6 @@ import {
   scrollNestedToTop,
 } from "../platform/nested_scroll";
 import { BODY_BOTTOM_INSET_CSS } from "../platform/screen";
-import { UNKEYED_CHANGES_ONLY, useStoreConnector } from "../platform/store";
 import { textOf } from "../platform/text_form";
 import { setTimer, type TimerHandle } from "../platform/timers";
 import { refreshUser, User } from "../user";
@@ -56,6 +55,7 @@ import { ScenePresenter } from "./scene/scene_presenter";
 import { SceneWidget } from "./scene/scene_widget";
 import { SmartHomePresenter } from "./smart_home_presenter";
 import { DevicePageViewModel, LoginPageShowModel } from "./smart_home_view_models";
+import { useEditFlag, usePageState } from "./store/instance/page_state_connector";
 import { smartHomeStore, smartHomeStoreContext } from "./store/smart_home_store";
 import { TimeConsumeStatisticTracker } from "./time_cost_analysis/time_consume_statistic_tracker";
 import { WholeHousePresenter } from "./whole_house/whole_house_presenter";
@@ -305,11 +305,8 @@ const NEIGHBOUR_PAGES_WITH_TILES = 1;
 
 /** The room pages of the device grids, side by side. */
 export function DevicePages({ state }: { state: SmartHomePageState }) {
-  const vm = useStoreConnector(
-    smartHomeStore,
-    (s) => new DevicePageViewModel(s.deviceState.deviceFilterMap, s.deviceState.tabFilterMap),
-  );
-  const scrollable = useStoreConnector(smartHomeStore, (s) => s.isScrollable);
+  const vm = usePageState((s) => new DevicePageViewModel(s.deviceState.deviceFilterMap, s.deviceState.tabFilterMap));
+  const scrollable = usePageState((s) => s.isScrollable);
   const pagerRef = useRef<HTMLDivElement | null>(null);
   const scrollEnd = useRef<TimerHandle | null>(null);
   useEffect(() => {
@@ -328,9 +325,7 @@ export function DevicePages({ state }: { state: SmartHomePageState }) {
   }, [allPagesBuilt]);
   const slice = smartHomeStore.getState().deviceState;
   // The pages near the shown one mount their cards, so the page followed is read from the store.
-  const shownPage = useStoreConnector(smartHomeStore, (s) => s.deviceState.curNaviTab ?? 0, {
-    keys: UNKEYED_CHANGES_ONLY,
-  });
+  const shownPage = usePageState((s) => s.deviceState.curNaviTab ?? 0);
   // The shown page's cards mount at once; its neighbours' follow in idle time after the frame, so
   // the end of a swipe does not build the next page's cards in the middle of its snap.
   const [tiledAround, setTiledAround] = useState(shownPage);
@@ -402,10 +397,11 @@ export function DevicePages({ state }: { state: SmartHomePageState }) {
 }
 
 function LoggedInBody({ state }: { state: SmartHomePageState }) {
-  const model = useStoreConnector(smartHomeStore, loginPageShowModelOf, {
-    // No rebuild under a dragged or resized card.
-    equals: (a, b) => gridFlags.isCardDragging || gridFlags.isCardResizing || a.equals(b),
-  });
+  // No rebuild under a dragged or resized card.
+  const model = usePageState(
+    loginPageShowModelOf,
+    (a, b) => gridFlags.isCardDragging || gridFlags.isCardResizing || a.equals(b),
+  );
   if (model.isDeviceEmpty === DeviceStatus.hasDevice && model.hasDeviceTabIndex) return <DevicePages state={state} />;
   return (
     <div {...NESTED_INNER_ATTRIBUTE} style={nestedInnerListStyle}>
@@ -420,9 +416,8 @@ export function DividerVertical12Widget() {
 }
 
 function Body({ state }: { state: SmartHomePageState }) {
-  const isLogin = useStoreConnector(smartHomeStore, (s) => s.isLogin);
-  const showBar = useStoreConnector(
-    smartHomeStore,
+  const isLogin = usePageState((s) => s.isLogin);
+  const showBar = usePageState(
     (s) => s.deviceState.curNaviTab !== null && s.isLogin && s.deviceState.deviceStatus === DeviceStatus.hasDevice,
   );
   const [, rerender] = useState(0);
@@ -461,7 +456,7 @@ const editBars = lazyModule(() => import("./edit/edit_widget"));
 const logEditBarsLoadError = (error: unknown) => logError(`edit bars failed to load: ${textOf(error)}`, TAG);
 
 function EditOverlay({ state }: { state: SmartHomePageState }) {
-  const edit = useStoreConnector(smartHomeStore, (s) => s.isEditState);
+  const edit = useEditFlag();
   const [shown, setShown] = useState(false);
   const bars = useLazyModule(editBars, edit || shown, logEditBarsLoadError);
   useEffect(() => {
@@ -480,7 +475,7 @@ const REFRESH_HEADER_COLOR = "rgba(0, 0, 0, 0.93)";
 
 /** The tab's pull-to-refresh: the tabs' shared animated header, none in edit mode. */
 function RefreshHeader({ state, children }: { state: SmartHomePageState; children: ReactNode }) {
-  const edit = useStoreConnector(smartHomeStore, (s) => s.isEditState);
+  const edit = useEditFlag();
   return (
     <LottieHeader
       color={REFRESH_HEADER_COLOR}

@@ -3,7 +3,7 @@
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { benchCount } from "../bench_probe";
 import { reportUncaughtError } from "../errors";
-import type { Store } from "./store";
+import type { KeySet, Store } from "./store";
 
 export type ViewModelEquals<VM> = (previous: VM, next: VM) => boolean;
 
@@ -18,19 +18,27 @@ export function viewModelEquals<VM>(previous: VM, next: VM): boolean {
 }
 
 /**
- * Keys for a connector whose view model reads only state that changes without keys (flags of
- * the whole page): keyed notices never reach it.
+ * The key a keyed notice names when its dispatch also changed state outside every keyed entry
+ * (flags of the whole page, say): the connectors that read only such state hear it.
  */
-export const UNKEYED_CHANGES_ONLY: readonly string[] = ["\u0000unkeyed"];
+export const UNKEYED_STATE_KEY = "\u0000unkeyed";
+
+/**
+ * Keys for a connector whose view model reads only state that changes without keys (flags of
+ * the whole page): keyed notices reach it only when they name `UNKEYED_STATE_KEY`.
+ */
+export const UNKEYED_CHANGES_ONLY: readonly string[] = [UNKEYED_STATE_KEY];
 
 export interface ConnectorOptions<VM> {
   /** Replaces the view model's own equality. */
   equals?: ViewModelEquals<VM>;
   /**
    * The store keys (such as a device id) the view model depends on beyond state that changes
-   * without keys: the converter then runs only for notices that may concern them.
+   * without keys: the converter then runs only for notices that may concern them. A key set (a
+   * view of what the view model reads, kept as one object) stands for many keys; a notice that
+   * names none of them leaves the view model current.
    */
-  keys?: readonly string[];
+  keys?: readonly string[] | KeySet;
   /**
    * What the converter reads besides the state (its props). With them, a render whose values
    * equal the last render's (`Object.is`) and that follows no dispatch since the view model was
@@ -58,7 +66,7 @@ class Connection<S, VM> {
     readonly store: Store<S>,
     converter: (state: S) => VM,
     equals: ViewModelEquals<VM>,
-    readonly keys: readonly string[] | null,
+    readonly keys: readonly string[] | KeySet | null,
     readonly keysText: string,
   ) {
     this.converter = converter;
@@ -85,18 +93,27 @@ class Connection<S, VM> {
   }
 
   subscribe = (onStoreChange: () => void): (() => void) => {
-    const remove = this.store.subscribe((state) => {
-      let changed = false;
-      try {
-        changed = this.refresh(state);
-      } catch (error) {
-        reportUncaughtError(error);
-      }
-      if (changed) onStoreChange();
-    }, this.keys);
+    const remove = this.store.subscribe(
+      (state) => {
+        let changed = false;
+        try {
+          changed = this.refresh(state);
+        } catch (error) {
+          reportUncaughtError(error);
+        }
+        if (changed) onStoreChange();
+      },
+      this.keys,
+      this.passed,
+    );
     // The state may have changed between the render and this subscription.
     if (this.refresh(this.store.getState())) onStoreChange();
     return remove;
+  };
+
+  /** A keyed notice that named none of the key set's keys: the view model holds for the state now. */
+  private readonly passed = (state: S): void => {
+    if (this.builtAt >= 0 && state === this.store.getState()) this.builtAt = this.store.revision;
   };
 
   getSnapshot = (): VM => this.vm;
@@ -114,10 +131,16 @@ export function useStoreConnector<S, VM>(
 ): VM {
   const equals = options.equals ?? viewModelEquals;
   const keys = options.keys ?? null;
-  const keysText = keys === null ? "" : keys.join("\u0000");
+  // A key set is its own identity; a list is compared by its keys.
+  const keysText = keys === null || !Array.isArray(keys) ? "" : keys.join("\u0000");
   const ref = useRef<Connection<S, VM> | null>(null);
   const deps = options.deps ?? null;
-  if (ref.current === null || ref.current.store !== store || ref.current.keysText !== keysText) {
+  if (
+    ref.current === null ||
+    ref.current.store !== store ||
+    ref.current.keysText !== keysText ||
+    (!Array.isArray(keys) && ref.current.keys !== keys)
+  ) {
     ref.current = new Connection(store, converter, equals, keys, keysText);
   } else {
     ref.current.converter = converter;

@@ -13,17 +13,20 @@ export {
   StoreConnector,
   type StoreConnectorProps,
   UNKEYED_CHANGES_ONLY,
+  UNKEYED_STATE_KEY,
   useStoreConnector,
   type ViewModelEquals,
   viewModelEquals,
 } from "./connector";
 export {
   combineReducers,
+  type KeySet,
   type Middleware,
   type NextDispatcher,
   type Reducer,
   Store,
   type StoreOptions,
+  type SubscriptionKeys,
   typedMiddleware,
   typedReducer,
 } from "./store";

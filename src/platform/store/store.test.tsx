@@ -2,7 +2,7 @@ import { act, render, screen } from "@testing-library/react";
 import { hashAll } from "../text_form";
 import { defineAction, defineActionGroup } from "./actions";
 import { StoreConnector, useStoreConnector } from "./connector";
-import { type Middleware, Store, typedReducer } from "./store";
+import { type KeySet, type Middleware, Store, typedReducer } from "./store";
 
 const Base = defineActionGroup("CounterBaseAction");
 const Increment = defineAction("IncrementTestAction", (by: number) => ({ by }), { base: Base });
@@ -251,6 +251,20 @@ function KeyedCard({ id, store, runs }: { id: string; store: Store<{ n: number }
   return <span>{`${id}:${n}`}</span>;
 }
 
+/** A connector over a key set whose converter records each run. */
+function KeySetGrid(props: { store: Store<{ n: number }>; keys: KeySet; label: string; runs: string[] }) {
+  const { store, keys, label, runs } = props;
+  const n = useStoreConnector(
+    store,
+    (s) => {
+      runs.push(label);
+      return s.n;
+    },
+    { keys, deps: [label] },
+  );
+  return <span>{`${label}:${n}`}</span>;
+}
+
 describe("keyed change notices", () => {
   // Reducers name what they changed; a notice without names may concern anyone.
   const Touch = defineAction("TouchTestAction", (ids: string[]) => ({ ids }));
@@ -294,6 +308,55 @@ describe("keyed change notices", () => {
     store.dispatch(Other());
     await flush();
     expect(heard).toEqual(["all", "d1"]);
+  });
+
+  it("reach a key set's listener for notices naming a key it holds now, and tell it of the others it passed", async () => {
+    const store = keyedStore();
+    const held = new Set(["a"]);
+    const heard: string[] = [];
+    store.subscribe(
+      () => heard.push("heard"),
+      held,
+      () => heard.push("passed"),
+    );
+    store.dispatch(Touch(["a", "z"]));
+    await flush();
+    store.dispatch(Touch(["b"]));
+    await flush();
+    // The set is read at each notice: a key it holds later counts.
+    held.add("b");
+    store.dispatch(Touch(["b"]));
+    await flush();
+    store.dispatch(Other());
+    await flush();
+    expect(heard).toEqual(["heard", "passed", "heard", "heard"]);
+    // Two notices pending: the first one passed is not told (the state already has the second).
+    heard.length = 0;
+    store.dispatch(Touch(["c"]));
+    store.dispatch(Touch(["a"]));
+    await flush();
+    expect(heard).toEqual(["heard"]);
+  });
+
+  it("keep a key-set connector's view model over notices it passed, also for a later render", async () => {
+    const store = keyedStore();
+    const runs: string[] = [];
+    const keys = new Set(["a"]);
+    const grid = () => <KeySetGrid store={store} keys={keys} label="g" runs={runs} />;
+    const view = render(grid());
+    runs.length = 0;
+    await act(async () => {
+      store.dispatch(Touch(["b"]));
+      await flush();
+    });
+    view.rerender(grid());
+    expect(runs).toEqual([]);
+    await act(async () => {
+      store.getState().n = 2;
+      store.dispatch(Touch(["a"]));
+      await flush();
+    });
+    expect([runs, screen.getByText("g:2").textContent]).toEqual([["g"], "g:2"]);
   });
 
   it("run a keyed connector's converter only for its key", async () => {

@@ -59,9 +59,23 @@ export interface StoreOptions<S> {
 
 type Listener<S> = (state: S) => void;
 
+/**
+ * The keys a subscription asks about, by membership: a set, or a live view of what its reader
+ * reads now (a grid's card ids), so that a subscription over thousands of keys lists none of them.
+ */
+export interface KeySet {
+  has(key: string): boolean;
+}
+
+/** A subscription's keys: a list, a key set, or null for every notice. */
+export type SubscriptionKeys = readonly string[] | KeySet | null;
+
 interface Entry<S> {
   listener: Listener<S>;
   keys: readonly string[] | null;
+  keySet: KeySet | null;
+  /** A key set's subscription after a keyed notice that named none of its keys, the last one pending. */
+  passed: Listener<S> | null;
 }
 
 export class Store<S> {
@@ -71,6 +85,10 @@ export class Store<S> {
   /** Subscriptions without keys, and those with keys by each key. */
   private readonly unkeyed = new Set<Entry<S>>();
   private readonly byKey = new Map<string, Set<Entry<S>>>();
+  /** Subscriptions with a key set: a keyed notice asks each whether it holds one of its keys. */
+  private readonly byKeySet = new Set<Entry<S>>();
+  /** Notices queued and not yet delivered. */
+  private pending = 0;
 
   /**
    * While a change notice is delivered: the keys it names (see `takeChangedKeys`), or null when
@@ -110,6 +128,7 @@ export class Store<S> {
       this.revision++;
       const state = this.inner.getState();
       const keys = takeChangedKeys ? takeChangedKeys(state) : null;
+      this.pending++;
       queueMicrotask(() => this.notify(state, keys));
     });
     this.onChange = new Observable<S>((subscriber) => this.subscribe((state) => subscriber.next(state)));
@@ -147,13 +166,22 @@ export class Store<S> {
 
   /**
    * Calls `listener` with the state after each change notice; returns the remover. With `keys`,
-   * only after notices that may concern one of them (see `takeChangedKeys`).
+   * only after notices that may concern one of them (see `takeChangedKeys`). With a key set,
+   * `passed` hears the keyed notices that named none of its keys, when no other notice is pending
+   * (what the subscriber built then still holds for the store's current state).
    */
-  subscribe(listener: Listener<S>, keys: readonly string[] | null = null): () => void {
+  subscribe(listener: Listener<S>, keys: SubscriptionKeys = null, passed: Listener<S> | null = null): () => void {
     // An entry per subscription, so the same function may subscribe twice and unsubscribe once.
-    const entry: Entry<S> = { listener, keys: keys === null || keys.length === 0 ? null : [...keys] };
+    const list = keys === null || isKeySet(keys) ? null : keys;
+    const entry: Entry<S> = {
+      listener,
+      keys: list === null || list.length === 0 ? null : [...list],
+      keySet: keys !== null && isKeySet(keys) ? keys : null,
+      passed,
+    };
     this.listeners.add(entry);
-    if (entry.keys === null) this.unkeyed.add(entry);
+    if (entry.keySet !== null) this.byKeySet.add(entry);
+    else if (entry.keys === null) this.unkeyed.add(entry);
     else {
       for (const key of entry.keys) {
         let set = this.byKey.get(key);
@@ -166,7 +194,8 @@ export class Store<S> {
     }
     return () => {
       if (!this.listeners.delete(entry)) return;
-      if (entry.keys === null) this.unkeyed.delete(entry);
+      if (entry.keySet !== null) this.byKeySet.delete(entry);
+      else if (entry.keys === null) this.unkeyed.delete(entry);
       else {
         for (const key of entry.keys) {
           const set = this.byKey.get(key);
@@ -178,7 +207,9 @@ export class Store<S> {
   }
 
   private notify(state: S, keys: ReadonlySet<string> | null): void {
+    this.pending--;
     let entries: Entry<S>[];
+    const passed: Entry<S>[] = [];
     if (keys === null) entries = [...this.listeners];
     else {
       // The listeners without keys, and each keyed one once, however many of its keys changed.
@@ -187,21 +218,37 @@ export class Store<S> {
         const set = this.byKey.get(key);
         if (set !== undefined) for (const entry of set) chosen.add(entry);
       }
+      for (const entry of this.byKeySet) {
+        if (holdsAny(entry.keySet as KeySet, keys)) chosen.add(entry);
+        else if (entry.passed !== null && this.pending === 0) passed.push(entry);
+      }
       entries = [...chosen];
     }
     this.noticeKeys = keys;
     try {
-      for (const entry of entries) {
-        if (!this.listeners.has(entry)) continue;
-        try {
-          entry.listener(state);
-        } catch (error) {
-          reportUncaughtError(error);
-        }
-      }
+      for (const entry of entries) this.call(entry, entry.listener, state);
+      for (const entry of passed) this.call(entry, entry.passed as Listener<S>, state);
     } finally {
       this.noticeKeys = null;
     }
     benchNotified();
   }
+
+  private call(entry: Entry<S>, listener: Listener<S>, state: S): void {
+    if (!this.listeners.has(entry)) return;
+    try {
+      listener(state);
+    } catch (error) {
+      reportUncaughtError(error);
+    }
+  }
+}
+
+function isKeySet(keys: readonly string[] | KeySet): keys is KeySet {
+  return !Array.isArray(keys);
+}
+
+function holdsAny(set: KeySet, keys: ReadonlySet<string>): boolean {
+  for (const key of keys) if (set.has(key)) return true;
+  return false;
 }

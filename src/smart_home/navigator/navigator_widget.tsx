@@ -18,11 +18,11 @@ import { unawaited } from "../../platform/errors";
 import { oneLineEllipsis } from "../../platform/line_clamp";
 import { pushPopupRoute, type RouteHandle } from "../../platform/overlay";
 import { SAFE_AREA_TOP_CSS } from "../../platform/screen";
-import { useStoreConnector } from "../../platform/store";
 import { textOf } from "../../platform/text_form";
 import { APP_WEB_HOST } from "../common/app_web_hosts";
 import { trackGioEvent } from "../common/gio_track";
 import { logError, logInfo } from "../common/smart_home_log";
+import { usePageState } from "../store/instance/page_state_connector";
 import { getSmartHomeStore } from "../store/instance/smart_home_store_context";
 import { FamilyHeaderViewModel, FamilyPopViewModel } from "./family/family_view_models";
 import { UpdateExpandStatusAction } from "./family/store/family_action";
@@ -163,7 +163,7 @@ export function FamilyPopContentWidget({
   route: RouteHandle;
   onFamilyChanged: FamilyChanged;
 }) {
-  const vm = useStoreConnector(getSmartHomeStore(), familyPopViewModelOf);
+  const vm = usePageState(familyPopViewModelOf);
   const listRef = useRef<HTMLDivElement | null>(null);
   // Every build places the list at the current family's row, after the frame.
   useEffect(() => {
@@ -287,7 +287,7 @@ function familyHeaderViewModelOf(): FamilyHeaderViewModel {
 }
 
 export function FamilyWidget({ onFamilyChanged }: { onFamilyChanged: FamilyChanged }) {
-  const vm = useStoreConnector(getSmartHomeStore(), familyHeaderViewModelOf);
+  const vm = usePageState(familyHeaderViewModelOf);
   if (vm.familyName === "") return <div />;
   const onTap = () => {
     if (vm.isLogin) unawaited(showFamilyPopDialog(onFamilyChanged));
@@ -409,7 +409,7 @@ export function CustomServiceWidget() {
 }
 
 export function NavigatorWidget({ onFamilyChanged }: { onFamilyChanged: FamilyChanged }) {
-  const isNetAvailable = useStoreConnector(getSmartHomeStore(), (s) => s.familyState.isNetAvailable);
+  const isNetAvailable = usePageState((s) => s.familyState.isNetAvailable);
   return (
     <div
       data-testid="smart-home-header"

@@ -5,10 +5,10 @@ import { CommonNetWorkImage, debouncedGoToPage } from "../../flutter_common_ui";
 import { unawaited } from "../../platform/errors";
 import { oneLineEllipsis } from "../../platform/line_clamp";
 import { w } from "../../platform/screen";
-import { useStoreConnector } from "../../platform/store";
 import { APP_WEB_HOST, SERVICE_WEB_HOST } from "../common/app_web_hosts";
 import { trackGioEvent } from "../common/gio_track";
 import { logError } from "../common/smart_home_log";
+import { useEditFlag } from "../store/instance/page_state_connector";
 import { getSmartHomeStore } from "../store/instance/smart_home_store_context";
 import {
   NEW_USER_GIFT_PACK_CARD_ID,
@@ -49,7 +49,7 @@ export function PlaceHolderImage() {
 }
 
 export function NewUserPackWidget({ isUnLogin, vm }: { isUnLogin: boolean; vm: NewUserPackViewModel }) {
-  const isEditState = useStoreConnector(getSmartHomeStore(), (s) => s.isEditState);
+  const isEditState = useEditFlag();
   if (isEditState) return null;
   const onTap = () => {
     const eventId = newUserPackEventId(vm.cardSortId, isUnLogin);

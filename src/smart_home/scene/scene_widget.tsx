@@ -12,10 +12,10 @@ import { ButtonControlAnimation } from "../../library_widgets";
 import { unawaited } from "../../platform/errors";
 import { oneLineEllipsis } from "../../platform/line_clamp";
 import { w } from "../../platform/screen";
-import { useStoreConnector } from "../../platform/store";
 import { CachedNetworkImageBuilder } from "../common/cached_network_image_builder";
 import { Gif, GifController } from "../common/gif";
 import { trackGioEvent } from "../common/gio_track";
+import { usePageState } from "../store/instance/page_state_connector";
 import { getSmartHomeStore } from "../store/instance/smart_home_store_context";
 import { type SceneItemModel, SceneListType, SceneViewModel } from "./model/scene_model";
 import { SceneExecuteAction } from "./store/scene_action";
@@ -198,7 +198,7 @@ function MoreButton({ compact, isEditState }: { compact: boolean; isEditState: b
 }
 
 export function SceneWidget() {
-  const vm = useStoreConnector(getSmartHomeStore(), sceneViewModelOf);
+  const vm = usePageState(sceneViewModelOf);
   const context = useRef({ mounted: true });
   useEffect(() => {
     context.current.mounted = true;

@@ -1,6 +1,10 @@
 // The cards one dispatch changed, where the reducer that ran knows them (a device push names its
 // devices): the store then tells only the connectors keyed to those cards, and those without
-// keys. Any other dispatch leaves the set absent: it may have changed anything.
+// keys. Any other dispatch leaves the set absent: it may have changed anything. A dispatch that
+// names cards and also changes page state (no card's) names the page too, for the connectors
+// that read only page state.
+import { UNKEYED_STATE_KEY } from "../../platform/store/index";
+
 export class ChangedCards {
   private ids: Set<string> | null = null;
 
@@ -13,6 +17,11 @@ export class ChangedCards {
   mark(...ids: string[]): void {
     this.ids ??= new Set();
     for (const id of ids) if (id !== "") this.ids.add(id);
+  }
+
+  /** Names the page state (no card's) as changed by the running dispatch. */
+  markPage(): void {
+    this.mark(UNKEYED_STATE_KEY);
   }
 
   /** The cards named since `begin`, or null when none were (then anything may have changed). */

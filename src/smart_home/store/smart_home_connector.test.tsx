@@ -1,11 +1,15 @@
 import { act, render, screen } from "@testing-library/react";
-import { useStoreConnector } from "../../platform/store";
+import { type Action, UNKEYED_CHANGES_ONLY, useStoreConnector } from "../../platform/store";
 import { fieldsEqual } from "../../platform/text_form";
 import { hashFields } from "../../platform/value_equality";
 import { SmartHomeDevice } from "../device/device_info_model/smart_home_device";
 import { SmartHomeDeviceAttribute } from "../device/device_info_model/smart_home_device_attribute";
 import { UpdateCustomAttributeAction } from "../device/store/device_action";
 import { UpdateExpandStatusAction } from "../navigator/family/store/family_action";
+import { UN_LOGIN_PACK_AD_ID } from "../pack_gift/model/new_user_pack_model";
+import { UpdateNewUserPackListAction } from "../pack_gift/store/giftpack_action";
+import { WholeHouseInfoModel } from "../whole_house/model/whole_house_info_model";
+import { UpdateWholeHouseInfoAction } from "../whole_house/store/whole_house_action";
 import type { SmartHomeState } from "./smart_home_state";
 import { createSmartHomeStore } from "./smart_home_store";
 
@@ -90,4 +94,20 @@ it("re-renders a copying view model for a device attribute change only", async (
   expect(renders.copy).toBe(initial.copy + 1);
   // A view model that holds the mutable device never looks changed.
   expect(renders.live).toBe(initial.live);
+});
+
+// Page-state connectors subscribe with UNKEYED_CHANGES_ONLY: a device push, which names its cards,
+// must not reach them, and a dispatch that names cards but changes page state must.
+it.each<[string, boolean, () => Action]>([
+  ["a device push", false, () => UpdateCustomAttributeAction("d1", new SmartHomeDeviceAttribute("mode", "制热"))],
+  ["an unkeyed dispatch", true, () => UpdateExpandStatusAction(true)],
+  ["the whole-house figures", true, () => UpdateWholeHouseInfoAction([new WholeHouseInfoModel("26", "℃")])],
+  ["the logged-out slides", true, () => UpdateNewUserPackListAction(UN_LOGIN_PACK_AD_ID, [])],
+])("%s reaches the page-state connectors: %s", async (_name, heard, action) => {
+  const { store } = setUp();
+  let notices = 0;
+  const remove = store.subscribe(() => notices++, UNKEYED_CHANGES_ONLY);
+  await dispatch(store, action());
+  remove();
+  expect(notices).toBe(heard ? 1 : 0);
 });

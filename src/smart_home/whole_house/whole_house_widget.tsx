@@ -4,8 +4,8 @@ import type { CSSProperties } from "react";
 import { debouncedGoToPage, PressableChangeOpacityWidget, packageAssetUrl } from "../../flutter_common_ui";
 import { unawaited } from "../../platform/errors";
 import { w } from "../../platform/screen";
-import { useStoreConnector } from "../../platform/store";
 import { trackGioEvent } from "../common/gio_track";
+import { usePageState } from "../store/instance/page_state_connector";
 import { getSmartHomeStore } from "../store/instance/smart_home_store_context";
 import {
   type WholeHouseConsumeViewModel,
@@ -183,7 +183,7 @@ export function WholeHouseInfo({
 }
 
 export function WholeHouseWidget() {
-  const vm = useStoreConnector(getSmartHomeStore(), wholeHouseViewModelOf);
+  const vm = usePageState(wholeHouseViewModelOf);
   if (!vm.visibility) return null;
   return (
     <div data-testid="whole-house-entry">

@@ -16,7 +16,7 @@ import {
 import { unawaited } from "../../platform/errors";
 import { registerResettable } from "../../platform/resettable";
 import { screenWidth } from "../../platform/screen";
-import { useStoreConnector } from "../../platform/store/index";
+import { type KeySet, UNKEYED_STATE_KEY, useStoreConnector } from "../../platform/store/index";
 import { deepEquals, listEquals } from "../../platform/text_form";
 import { triggerSystemImpactFeedback } from "../../vtsystem/index";
 import { DeviceCardType } from "../common/device_card_type";
@@ -65,6 +65,7 @@ import { smartHomeStore } from "../store/smart_home_store";
 type OnResize = (card: DeviceCardViewModel, input: Parameters<OverlayResize>[0]) => Offset;
 
 import { FILTER_ALL } from "../device/store/device_state";
+import { usePageState } from "../store/instance/page_state_connector";
 
 export { gridFlags, gridPage, hiddenIds };
 
@@ -159,6 +160,15 @@ export class SortIdListMemo {
   } | null = null;
 
   private settleWanted = false;
+
+  /**
+   * What a notice must name to concern the grid: a card of its last build (its ids and the fixed
+   * cards) or the page; anything before the first build. A device push for another room's cards
+   * then does not run the grid's connector, and no render lists the family's ids for it.
+   */
+  readonly keys: KeySet = {
+    has: (key) => this.last === null || key === UNKEYED_STATE_KEY || this.last.build.sizes.has(key),
+  };
 
   /**
    * The cards the notices named while the page was hidden (null: any may have changed), read
@@ -624,7 +634,7 @@ function useGridWidth(): [React.RefObject<HTMLDivElement | null>, number] {
 }
 
 function SettingButton() {
-  const show = useStoreConnector(smartHomeStore, (state) => state.isLogin && !state.isEditState);
+  const show = usePageState((state) => state.isLogin && !state.isEditState);
   if (!show) return null;
   return (
     <div style={{ padding: "20px 0 32px", display: "flex", justifyContent: "center" }}>
@@ -699,6 +709,7 @@ export function DeviceListWidget({
     {
       // A card being resized is not rebuilt under the finger.
       equals: (a, b) => a === b || gridFlags.isCardResizing || a.equals(b),
+      keys: memo.keys,
       // A render with the same list and no dispatch since keeps the view model unread.
       deps: [cardIds, settled, shownCount],
     },

@@ -4,7 +4,6 @@ import type { CSSProperties, ReactNode } from "react";
 import { debouncedGoToPage, packageAssetUrl } from "../../flutter_common_ui";
 import { unawaited } from "../../platform/errors";
 import { w } from "../../platform/screen";
-import { useStoreConnector } from "../../platform/store";
 import { trackGioEvent } from "../common/gio_track";
 import { ReportForRepairCardViewModel } from "../device/device_view_model/fixed_card_view_models";
 import { QR_SCAN_URL, ReportForRepairCard, USER_SERVICES_URL } from "../device/device_widget/device_card_widget";
@@ -16,7 +15,7 @@ import {
   NoDeviceGridWidgetViewModel,
 } from "../pack_gift/model/new_user_pack_model";
 import { NewUserPackWidget } from "../pack_gift/new_user_pack_widget";
-import { smartHomeStore } from "../store/smart_home_store";
+import { usePageState } from "../store/instance/page_state_connector";
 
 const PKG = "smart_home";
 const ACCENT = "#2283E2";
@@ -131,7 +130,7 @@ function Grid({ rowGap, children, testId }: { rowGap: number; children: ReactNod
 const square: CSSProperties = { aspectRatio: "1 / 1", position: "relative" };
 
 export function UnLoginCardGridWidget() {
-  const vm = useStoreConnector(smartHomeStore, (s) => new GiftCardGridViewModel(s.giftPackState.unLoginPackList));
+  const vm = usePageState((s) => new GiftCardGridViewModel(s.giftPackState.unLoginPackList));
   const first = vm.list[0];
   return (
     <Grid rowGap={0} testId="unlogin-grid">
@@ -148,7 +147,7 @@ export function UnLoginCardGridWidget() {
 }
 
 export function LoginNoDeviceGridWidget() {
-  const vm = useStoreConnector(smartHomeStore, (s) => new NoDeviceGridWidgetViewModel(s.giftPackState.loginPackList));
+  const vm = usePageState((s) => new NoDeviceGridWidgetViewModel(s.giftPackState.loginPackList));
   return (
     <Grid rowGap={w(11)} testId="no-device-grid">
       {vm.list.slice(0, 2).map((item, i) => (

@@ -4,9 +4,8 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
 import { packageAssetUrl } from "../../../flutter_common_ui/index";
 import { oneLineEllipsis } from "../../../platform/line_clamp";
-import { useStoreConnector } from "../../../platform/store/index";
 import { setTimer, type TimerHandle } from "../../../platform/timers";
-import { getSmartHomeStore } from "../../store/instance/smart_home_store_context";
+import { useEditFlag } from "../../store/instance/page_state_connector";
 import type {
   AggregationBtnViewModel,
   AggregationExpandGridViewModel,
@@ -189,7 +188,7 @@ export function GroupFlexSwitchIconTextWidget({
   vm: GroupFlexSwitchIconTextViewModel;
   fixedWidth?: number;
 }) {
-  const edit = useStoreConnector(getSmartHomeStore(), (state) => state.isEditState);
+  const edit = useEditFlag();
   const colour = vm.isOn ? ACCENT : DARK;
   const slot: CSSProperties =
     fixedWidth !== undefined ? { width: fixedWidth, flex: "none" } : { flex: vm.expandFlex, minWidth: 0 };

@@ -2,8 +2,8 @@
 // a builder (or one whose widget comes with its card kind) draws an empty cell of its flex share.
 // Card-kind packages add their kinds with `registerComponentBuilder`.
 import { type JSXElementConstructor, memo, type ReactNode } from "react";
-import { UNKEYED_CHANGES_ONLY, useStoreConnector, viewModelEquals } from "../../../platform/store";
-import { getSmartHomeStore } from "../../store/instance/smart_home_store_context";
+import { viewModelEquals } from "../../../platform/store";
+import { useEditFlag } from "../../store/instance/page_state_connector";
 import {
   AggregationBtnViewModel,
   AggregationExpandGridViewModel,
@@ -153,9 +153,7 @@ interface ComponentWidgetProps {
 }
 
 function ComponentWidgetBody({ vm, editMode }: ComponentWidgetProps) {
-  const storeEdit = useStoreConnector(getSmartHomeStore(), (state) => state.isEditState, {
-    keys: UNKEYED_CHANGES_ONLY,
-  });
+  const storeEdit = useEditFlag();
   return <>{ComponentFactory.buildComponent(vm, editMode ?? storeEdit)}</>;
 }
 

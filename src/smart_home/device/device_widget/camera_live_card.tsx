@@ -16,6 +16,7 @@ import { deviceDetailPageUrl } from "../../common/app_web_hosts";
 import { CommonNetworkRefreshImg } from "../../common/common_network_refresh_img";
 import { logDebug } from "../../common/smart_home_log";
 import { SmartHomeText } from "../../common/smart_home_text_widget";
+import { useEditFlag as useEditState } from "../../store/instance/page_state_connector";
 import { getSmartHomeStore } from "../../store/instance/smart_home_store_context";
 import type { SmartHomeState } from "../../store/smart_home_state";
 import { DeviceEditComponentViewModel } from "../component_view_model/basic_view_models";
@@ -200,10 +201,6 @@ export function Camera({ deviceId, editViewModel }: CameraProps) {
       <EditTapLayer editViewModel={editViewModel} />
     </div>
   );
-}
-
-function useEditState(): boolean {
-  return useStoreConnector(getSmartHomeStore(), (s) => s.isEditState);
 }
 
 function LiveArea({ state, width, height }: { state: CameraLiveState; width: number; height: number }) {

@@ -4,7 +4,7 @@ import { screenWidth } from "../../../platform/screen";
 import { DeviceAttributeModel, DeviceInfoModel } from "../../../plugin_device";
 import { UpdateAppCurrentFamilyInfoAction } from "../../navigator/family/store/family_action";
 import { smartHomeStore } from "../../store/smart_home_store";
-import { DeviceListWidget } from "../../widget/device_list_widget";
+import { DeviceListWidget, SortIdListMemo } from "../../widget/device_list_widget";
 import { FlexEmptyViewModel } from "../component_view_model/basic_view_models";
 import { SmartHomeDevice } from "../device_info_model/smart_home_device";
 import { SmartHomeDeviceBasicInfo, SmartHomeRoomInfo } from "../device_info_model/smart_home_device_basic_info";
@@ -164,6 +164,33 @@ describe("device grid", () => {
     expect(titleReads.map((spy) => spy.mock.calls.length > 0)).toEqual(ids.map((id) => id === "dev-3"));
     expect(idReads.every((spy) => spy.mock.calls.length === 0)).toBe(true);
     expect(statusOf(2)).toBe("客厅");
+  });
+
+  it("a push for one room's card runs that room's grid only, and a later render of the other keeps its view model", async () => {
+    loadTwentyDevices();
+    const all = smartHomeStore.getState().deviceState.sortIdList;
+    const [first, second] = [all.slice(0, 10), all.slice(10)];
+    const reads = vi.spyOn(SortIdListMemo.prototype, "of");
+    const grids = (n: number) => (
+      <>
+        <DeviceListWidget key="a" cardIds={first} />
+        <DeviceListWidget key="b" cardIds={second} />
+        <span>{n}</span>
+      </>
+    );
+    const view = render(grids(0));
+    const statusOf = () => screen.getAllByTestId("card-status")[3]?.textContent;
+    act(() => smartHomeStore.dispatch(UpdateDeviceAttributeAction(power("true"))));
+    await waitFor(() => expect(statusOf()).toBe("客厅丨开"));
+    reads.mockClear();
+    act(() => smartHomeStore.dispatch(UpdateDeviceAttributeAction(power("false"))));
+    await waitFor(() => expect(statusOf()).toBe("客厅丨关"));
+    const cardIdsRead = () => reads.mock.calls.map((call) => call[1]);
+    expect(cardIdsRead().every((ids) => ids === first)).toBe(true);
+    reads.mockClear();
+    view.rerender(grids(1));
+    expect(cardIdsRead()).toEqual([]);
+    reads.mockRestore();
   });
 
   it("a device list loaded again redraws the mounted cards whose name or room it changed", async () => {

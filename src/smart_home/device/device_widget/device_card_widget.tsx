@@ -25,6 +25,7 @@ import "./popup_component_sheet";
 import { ComponentWidget } from "../component_widget/component_widget";
 import "../component_widget/value_components";
 import "../component_widget/wash_components";
+import { useEditFlag } from "../../store/instance/page_state_connector";
 import { isAggregationId } from "../device_info_model/device_category";
 import type { CardBaseViewModel } from "../device_view_model/card_base_view_model";
 import { CameraDeviceCardViewModel } from "../device_view_model/cards/camera_card_view_models";
@@ -285,7 +286,7 @@ function CardPicture({ card, size }: { card: DeviceCardViewModel; size: number }
 }
 
 function EditLayer({ card }: { card: DeviceCardViewModel }) {
-  const edit = useStoreConnector(getSmartHomeStore(), (state) => state.isEditState, { keys: UNKEYED_CHANGES_ONLY });
+  const edit = useEditFlag();
   if (!edit) return null;
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: a layer that takes every tap of the card in edit mode
@@ -450,10 +451,6 @@ export function buildDeviceCardWidget(card: DeviceCardViewModel): ReactNode {
 
 // -----------------------------------------------------------------------------------------------
 // Fixed cards
-
-function useEditFlag(): boolean {
-  return useStoreConnector(getSmartHomeStore(), (state) => state.isEditState, { keys: UNKEYED_CHANGES_ONLY });
-}
 
 /** A fixed tile of the unfiltered grid, hidden in edit mode: a tap tracks the event and opens the page. */
 function FixedTile(props: { testId: string; style: CSSProperties; eventId: string; url: string; children: ReactNode }) {

@@ -4,10 +4,10 @@ import { useEffect, useRef } from "react";
 import { packageAssetUrl, showToast } from "../../../flutter_common_ui";
 import { isNetAvailable } from "../../../platform/connectivity";
 import { unawaited } from "../../../platform/errors";
-import { useStoreConnector } from "../../../platform/store";
 import { trackGioEvent } from "../../common/gio_track";
 import { FilterListType, filterItemLabel } from "../../device/device_filter/filter_labels";
 import { FILTER_ALL } from "../../device/store/device_state";
+import { usePageState } from "../../store/instance/page_state_connector";
 import { getSmartHomeStore } from "../../store/instance/smart_home_store_context";
 import type { SmartHomeState } from "../../store/smart_home_state";
 import { BottomBarModel } from "./bottom_bar_model";
@@ -56,11 +56,8 @@ export interface DeviceBarWidgetProps {
 export const DEVICE_BAR_HEIGHT = 60;
 
 export function DeviceBarWidget({ onTabTap, scrollToIndex }: DeviceBarWidgetProps) {
-  const shown = useStoreConnector(
-    getSmartHomeStore(),
-    (state) => state.isLogin && state.deviceState.smartHomeDeviceMap.size > 0,
-  );
-  const model = useStoreConnector(getSmartHomeStore(), bottomBarModelOf);
+  const shown = usePageState((state) => state.isLogin && state.deviceState.smartHomeDeviceMap.size > 0);
+  const model = usePageState(bottomBarModelOf);
   const row = useRef<HTMLDivElement | null>(null);
   useEffect(() => {
     const el = row.current;

@@ -15,9 +15,9 @@ function _updateNewUserPackList(
   state: SmartHomeState,
   action: { adId: string; list: readonly NewUserPackItem[] },
 ): SmartHomeState {
-  // The notice names the new-user cards only (none for the other slot): the device grids keep
-  // their builds unless they hold one of them.
-  state.changedCards.mark();
+  // The notice names the page's slide lists and the new-user cards (none for the other slot): the
+  // device grids keep their builds unless they hold one of them.
+  state.changedCards.markPage();
   if (action.adId === UN_LOGIN_PACK_AD_ID) {
     state.giftPackState.unLoginPackList = [...action.list];
   } else if (action.adId === LOGIN_PACK_AD_ID) {

@@ -30,8 +30,8 @@ function _updateWholeHouseInfo(
   state: SmartHomeState,
   action: { infoList: readonly WholeHouseInfoModel[] },
 ): SmartHomeState {
-  // The figures are no card's: the notice names none, so the device grids keep their builds.
-  state.changedCards.mark();
+  // The figures are no card's: the notice names the page only, so the device grids keep their builds.
+  state.changedCards.markPage();
   const slice = state.wholeHouseState;
   slice.visibility = true;
   slice.listVm.length = 0;
@@ -43,7 +43,7 @@ function _updateWholeHouseInfo(
 }
 
 function _updateConsumeInfo(state: SmartHomeState, action: { consumeResponse: ConsumeResponseModel }): SmartHomeState {
-  state.changedCards.mark();
+  state.changedCards.markPage();
   const slice = state.wholeHouseState;
   slice.consumeVm = new WholeHouseConsumeViewModel(false, "");
   const devices = action.consumeResponse.data.devices;
